@@ -1,0 +1,22 @@
+// Locator tokens for the platform services. Code reads them with
+// `sl.get(Platform.x)`; tests register fakes under the same tokens.
+import { Token } from '../services/locator';
+import type { KeyValueStore } from './preferences';
+import type { SecureStore } from './secureStore';
+import type { DeviceInfoService } from './deviceInfo';
+import type { Clock } from './clock';
+import type { Toaster } from './toast';
+import type { HostLookup } from './connectivity';
+import type { FileService } from './files';
+import type { HttpClient } from './http';
+
+export const Platform = {
+  preferences: new Token<KeyValueStore>('preferences'),
+  secureStore: new Token<SecureStore>('secureStore'),
+  deviceInfo: new Token<DeviceInfoService>('deviceInfo'),
+  clock: new Token<Clock>('clock'),
+  toaster: new Token<Toaster>('toaster'),
+  hostLookup: new Token<HostLookup>('hostLookup'),
+  files: new Token<FileService>('files'),
+  http: new Token<HttpClient>('http'),
+} as const;

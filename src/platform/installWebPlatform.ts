@@ -1,0 +1,26 @@
+// Real platform services for the browser and for Android (Capacitor).
+import { Capacitor } from '@capacitor/core';
+import { sl } from '../services/locator';
+import { Platform } from './index';
+import { CapacitorKeyValueStore } from './preferences';
+import { WebSecureStore } from './secureStore';
+import { CapacitorDeviceInfoService } from './deviceInfo';
+import { systemClock } from './clock';
+import { IonicToaster } from './toast';
+import { ProbeHostLookup } from './connectivity';
+import { CapacitorFileService } from './files';
+import { FetchHttpClient } from './http';
+import { CapacitorHttpClient } from './capacitorHttp';
+import { settings } from '../config/settings';
+
+export function installWebPlatform(): void {
+  const native = Capacitor.isNativePlatform();
+  sl.registerLazySingleton(Platform.preferences, () => new CapacitorKeyValueStore());
+  sl.registerLazySingleton(Platform.secureStore, () => new WebSecureStore());
+  sl.registerLazySingleton(Platform.deviceInfo, () => new CapacitorDeviceInfoService());
+  sl.registerLazySingleton(Platform.clock, () => systemClock);
+  sl.registerLazySingleton(Platform.toaster, () => new IonicToaster());
+  sl.registerLazySingleton(Platform.hostLookup, () => new ProbeHostLookup(() => settings().connectivityProbe));
+  sl.registerLazySingleton(Platform.files, () => new CapacitorFileService());
+  sl.registerLazySingleton(Platform.http, () => (native ? new CapacitorHttpClient() : new FetchHttpClient()));
+}

@@ -1,0 +1,42 @@
+// Short messages at the bottom of the screen.
+export interface ToastOptions {
+  durationMs?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  color?: string;
+}
+
+export interface Toaster {
+  show(text: string, options?: ToastOptions): Promise<void>;
+  /** Drops queued or visible toasts (start-up cancels pending ones). */
+  cancelAll(): void;
+}
+
+export class IonicToaster implements Toaster {
+  private open: HTMLIonToastElement[] = [];
+  async show(text: string, options: ToastOptions = {}): Promise<void> {
+    const { toastController } = await import('@ionic/core/components');
+    const t = await toastController.create({
+      message: text,
+      duration: options.durationMs ?? 2000,
+      position: options.position ?? 'bottom',
+      color: options.color,
+    });
+    this.open.push(t);
+    t.onDidDismiss().then(() => {
+      this.open = this.open.filter((x) => x !== t);
+    });
+    await t.present();
+  }
+  cancelAll(): void {
+    for (const t of this.open) void t.dismiss();
+    this.open = [];
+  }
+}
+
+export class FakeToaster implements Toaster {
+  readonly shown: string[] = [];
+  async show(text: string): Promise<void> {
+    this.shown.push(text);
+  }
+  cancelAll(): void {}
+}

@@ -1,0 +1,24 @@
+// Main database accessor (MisCalidadDB.db): one shared instance; operations grouped by domain.
+import { DBLocalProviderBase } from './DBLocalProviderBase';
+import { withLogFallaOps } from './logFallaOps';
+import { withProtocoloOps } from './protocoloOps';
+import { withCheckListOps } from './checkListOps';
+import { withImagenOps } from './imagenOps';
+import { withInfoComplementariaOps } from './infoComplementariaOps';
+import { withCatalogoOps } from './catalogoOps';
+import { withUsuarioOps } from './usuarioOps';
+import { withFormularioOps } from './formularioOps';
+import { openMainDatabase } from './mainSchema';
+import type { Database } from '../sqlite/database';
+
+const Composed = withFormularioOps(
+  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase))))))),
+);
+
+export class DBLocalProvider extends Composed {
+  static readonly db = new DBLocalProvider();
+
+  protected override initDB(): Promise<Database> {
+    return openMainDatabase();
+  }
+}

@@ -1,0 +1,382 @@
+// The Database API every database accessor uses. Statements on one file run one
+// at a time; a transaction holds the file until it ends. Values are always bound.
+import { SqliteError, type ConnectionId, type Row, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+
+export type { Row, SqlValue, SqlStatement } from './driver';
+
+export type Values = Record<string, SqlValue | boolean | undefined>;
+
+export interface QueryOptions {
+  distinct?: boolean;
+  columns?: readonly string[];
+  where?: string;
+  whereArgs?: readonly (SqlValue | boolean)[];
+  groupBy?: string;
+  having?: string;
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+export type ConflictAlgorithm = 'rollback' | 'abort' | 'fail' | 'ignore' | 'replace';
+
+/** Statement executor shared by a database and a transaction on it. */
+export interface DatabaseExecutor {
+  execute(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<void>;
+  rawQuery(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<Row[]>;
+  rawInsert(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<number>;
+  rawUpdate(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<number>;
+  rawDelete(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<number>;
+  query(table: string, options?: QueryOptions): Promise<Row[]>;
+  insert(table: string, values: Values, options?: { conflictAlgorithm?: ConflictAlgorithm }): Promise<number>;
+  update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): Promise<number>;
+  delete(table: string, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[] }): Promise<number>;
+  batch(): Batch;
+}
+
+/** Identifier check for table and column names that reach SQL text. */
+const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
+function ident(name: string): string {
+  if (!IDENT.test(name)) throw new SqliteError(`invalid identifier: ${name}`);
+  return name;
+}
+
+function bind(args: readonly (SqlValue | boolean | undefined)[] | undefined): SqlValue[] {
+  if (!args) return [];
+  return args.map((v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v));
+}
+
+export function buildQuery(table: string, o: QueryOptions = {}): string {
+  const cols = o.columns && o.columns.length ? o.columns.join(', ') : '*';
+  let sql = `SELECT ${o.distinct ? 'DISTINCT ' : ''}${cols} FROM ${ident(table)}`;
+  if (o.where) sql += ` WHERE ${o.where}`;
+  if (o.groupBy) sql += ` GROUP BY ${o.groupBy}`;
+  if (o.having) sql += ` HAVING ${o.having}`;
+  if (o.orderBy) sql += ` ORDER BY ${o.orderBy}`;
+  if (o.limit !== undefined) sql += ` LIMIT ${Math.trunc(o.limit)}`;
+  if (o.offset !== undefined) sql += ` OFFSET ${Math.trunc(o.offset)}`;
+  return sql;
+}
+
+export function buildInsert(table: string, values: Values, conflict?: ConflictAlgorithm): SqlStatement {
+  const keys = Object.keys(values).filter((k) => values[k] !== undefined);
+  const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
+  if (keys.length === 0) return { sql: `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`, args: [] };
+  const sql = `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+  return { sql, args: bind(keys.map((k) => values[k])) };
+}
+
+export function buildUpdate(table: string, values: Values, where?: string, whereArgs?: readonly (SqlValue | boolean)[], conflict?: ConflictAlgorithm): SqlStatement {
+  const keys = Object.keys(values).filter((k) => values[k] !== undefined);
+  if (keys.length === 0) throw new SqliteError('empty update');
+  const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
+  let sql = `UPDATE${or} ${ident(table)} SET ${keys.map((k) => `${ident(k)} = ?`).join(', ')}`;
+  if (where) sql += ` WHERE ${where}`;
+  return { sql, args: [...bind(keys.map((k) => values[k])), ...bind(whereArgs)] };
+}
+
+export function buildDelete(table: string, where?: string, whereArgs?: readonly (SqlValue | boolean)[]): SqlStatement {
+  let sql = `DELETE FROM ${ident(table)}`;
+  if (where) sql += ` WHERE ${where}`;
+  return { sql, args: bind(whereArgs) };
+}
+
+/** Statements collected and committed as one transaction. */
+export class Batch {
+  readonly statements: SqlStatement[] = [];
+  constructor(private readonly commitFn: (s: SqlStatement[]) => Promise<void>) {}
+
+  execute(sql: string, args?: readonly (SqlValue | boolean)[]): void {
+    this.statements.push({ sql, args: bind(args) });
+  }
+  rawInsert(sql: string, args?: readonly (SqlValue | boolean)[]): void {
+    this.execute(sql, args);
+  }
+  rawUpdate(sql: string, args?: readonly (SqlValue | boolean)[]): void {
+    this.execute(sql, args);
+  }
+  rawDelete(sql: string, args?: readonly (SqlValue | boolean)[]): void {
+    this.execute(sql, args);
+  }
+  insert(table: string, values: Values, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
+    this.statements.push(buildInsert(table, values, options?.conflictAlgorithm));
+  }
+  update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): void {
+    this.statements.push(buildUpdate(table, values, options?.where, options?.whereArgs, options?.conflictAlgorithm));
+  }
+  delete(table: string, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[] }): void {
+    this.statements.push(buildDelete(table, options?.where, options?.whereArgs));
+  }
+  get length(): number {
+    return this.statements.length;
+  }
+  /** Commits every statement as one transaction; the first failure rolls all back and is thrown. */
+  commit(): Promise<void> {
+    return this.commitFn(this.statements);
+  }
+}
+
+abstract class ExecutorBase implements DatabaseExecutor {
+  protected abstract runStmt(sql: string, args: SqlValue[]): Promise<{ rows: Row[]; changes: number; lastInsertRowid: number }>;
+  protected abstract runBatch(statements: SqlStatement[]): Promise<void>;
+
+  async execute(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<void> {
+    await this.runStmt(sql, bind(args));
+  }
+  async rawQuery(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<Row[]> {
+    return (await this.runStmt(sql, bind(args))).rows;
+  }
+  async rawInsert(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<number> {
+    return (await this.runStmt(sql, bind(args))).lastInsertRowid;
+  }
+  async rawUpdate(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<number> {
+    return (await this.runStmt(sql, bind(args))).changes;
+  }
+  async rawDelete(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<number> {
+    return (await this.runStmt(sql, bind(args))).changes;
+  }
+  async query(table: string, options?: QueryOptions): Promise<Row[]> {
+    return (await this.runStmt(buildQuery(table, options), bind(options?.whereArgs))).rows;
+  }
+  async insert(table: string, values: Values, options?: { conflictAlgorithm?: ConflictAlgorithm }): Promise<number> {
+    const s = buildInsert(table, values, options?.conflictAlgorithm);
+    return (await this.runStmt(s.sql, s.args as SqlValue[])).lastInsertRowid;
+  }
+  async update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): Promise<number> {
+    const s = buildUpdate(table, values, options?.where, options?.whereArgs, options?.conflictAlgorithm);
+    return (await this.runStmt(s.sql, s.args as SqlValue[])).changes;
+  }
+  async delete(table: string, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[] }): Promise<number> {
+    const s = buildDelete(table, options?.where, options?.whereArgs);
+    return (await this.runStmt(s.sql, s.args as SqlValue[])).changes;
+  }
+  batch(): Batch {
+    return new Batch((s) => this.runBatch(s));
+  }
+}
+
+/** A serial lock: each task starts when the previous one has settled. */
+class SerialLock {
+  private tail: Promise<unknown> = Promise.resolve();
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task, task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** Statements inside a running transaction (they bypass the file's lock). */
+export class Transaction extends ExecutorBase {
+  constructor(private readonly driver: SqliteDriver, private readonly conn: ConnectionId) {
+    super();
+  }
+  protected runStmt(sql: string, args: SqlValue[]) {
+    return this.driver.run(this.conn, sql, args);
+  }
+  protected runBatch(statements: SqlStatement[]): Promise<void> {
+    // Already inside a transaction: a savepoint keeps the batch all-or-nothing.
+    return runInSavepoint(this.driver, this.conn, statements);
+  }
+}
+
+let savepointSeq = 0;
+async function runInSavepoint(driver: SqliteDriver, conn: ConnectionId, statements: SqlStatement[]): Promise<void> {
+  const name = `sp_batch_${++savepointSeq}`;
+  await driver.run(conn, `SAVEPOINT ${name}`);
+  try {
+    await driver.batch(conn, statements, false);
+    await driver.run(conn, `RELEASE ${name}`);
+  } catch (e) {
+    await driver.run(conn, `ROLLBACK TO ${name}`);
+    await driver.run(conn, `RELEASE ${name}`);
+    throw e;
+  }
+}
+
+export class Database extends ExecutorBase {
+  private readonly lock = new SerialLock();
+  private closed = false;
+
+  constructor(readonly path: string, private readonly driver: SqliteDriver, private readonly conn: ConnectionId) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  protected runStmt(sql: string, args: SqlValue[]) {
+    return this.lock.run(() => {
+      this.ensureOpen();
+      return this.driver.run(this.conn, sql, args);
+    });
+  }
+
+  protected runBatch(statements: SqlStatement[]): Promise<void> {
+    return this.lock.run(() => {
+      this.ensureOpen();
+      return this.driver.batch(this.conn, statements, true);
+    });
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new SqliteError('database_closed');
+  }
+
+  /** Runs `action` in one transaction; everything else on this file waits for it. */
+  transaction<T>(action: (txn: Transaction) => Promise<T>, mode: 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE' = 'IMMEDIATE'): Promise<T> {
+    return this.lock.run(async () => {
+      this.ensureOpen();
+      await this.driver.run(this.conn, `BEGIN ${mode}`);
+      try {
+        const r = await action(new Transaction(this.driver, this.conn));
+        await this.driver.run(this.conn, 'COMMIT');
+        return r;
+      } catch (e) {
+        try {
+          await this.driver.run(this.conn, 'ROLLBACK');
+        } catch {
+          // already rolled back by SQLite
+        }
+        throw e;
+      }
+    });
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(Object.values(rows[0] ?? {})[0] ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    await this.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  async close(): Promise<void> {
+    await this.lock.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      await this.driver.close(this.conn);
+    });
+    registry.forget(this.path, this);
+  }
+}
+
+export interface OpenOptions {
+  version?: number;
+  onConfigure?: (db: Transaction) => Promise<void>;
+  onCreate?: (db: Transaction, version: number) => Promise<void>;
+  onUpgrade?: (db: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
+  onDowngrade?: (db: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
+  onOpen?: (db: Database) => Promise<void>;
+}
+
+class Registry {
+  driver: SqliteDriver | null = null;
+  open = new Map<string, Promise<Database>>();
+  forget(path: string, db: Database): void {
+    const p = this.open.get(path);
+    if (!p) return;
+    p.then((d) => {
+      if (d === db && this.open.get(path) === p) this.open.delete(path);
+    }, () => undefined);
+  }
+}
+const registry = new Registry();
+
+/** Chooses the engine (Node driver in tests, wasm worker in the browser). */
+export function setSqliteDriver(driver: SqliteDriver): void {
+  registry.driver = driver;
+  registry.open.clear();
+}
+
+export function getSqliteDriver(): SqliteDriver {
+  if (!registry.driver) throw new SqliteError('no SQLite driver set');
+  return registry.driver;
+}
+
+export function getDatabasesPath(): string {
+  return getSqliteDriver().databasesPath();
+}
+
+/**
+ * Opens `path` once; later calls get the same Database. Creation or upgrade and the
+ * version stamp run inside one exclusive transaction.
+ */
+export function openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
+  const existing = registry.open.get(path);
+  if (existing) return existing;
+  const driver = getSqliteDriver();
+  const p = (async () => {
+    const conn = await driver.open(path);
+    const db = new Database(path, driver, conn);
+    try {
+      if (options.version !== undefined) {
+        const version = options.version;
+        await db.transaction(async (txn) => {
+          if (options.onConfigure) await options.onConfigure(txn);
+          const rows = await txn.rawQuery('PRAGMA user_version');
+          const old = Number(Object.values(rows[0] ?? {})[0] ?? 0);
+          if (old === version) return;
+          if (old === 0) {
+            if (options.onCreate) await options.onCreate(txn, version);
+          } else if (old < version) {
+            if (options.onUpgrade) await options.onUpgrade(txn, old, version);
+          } else if (options.onDowngrade) {
+            await options.onDowngrade(txn, old, version);
+          }
+          await txn.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+        }, 'EXCLUSIVE');
+      }
+      if (options.onOpen) await options.onOpen(db);
+      return db;
+    } catch (e) {
+      await driver.close(conn).catch(() => undefined);
+      throw e;
+    }
+  })();
+  registry.open.set(path, p);
+  p.catch(() => {
+    if (registry.open.get(path) === p) registry.open.delete(path);
+  });
+  return p;
+}
+
+/** Closes the file's connection (if open) and deletes the file. */
+export async function deleteDatabase(path: string): Promise<void> {
+  const p = registry.open.get(path);
+  if (p) {
+    registry.open.delete(path);
+    const db = await p.catch(() => null);
+    if (db) await db.close();
+  }
+  await getSqliteDriver().deleteFile(path);
+}
+
+export async function databaseExists(path: string): Promise<boolean> {
+  return getSqliteDriver().exists(path);
+}
+
+/** Whole-file bytes of a database, open or not (null when the file does not exist). */
+export async function readDatabaseBytes(path: string): Promise<Uint8Array | null> {
+  const p = registry.open.get(path);
+  if (p) {
+    const db = await p.catch(() => null);
+    if (db) {
+      // Wait for statements queued on the file so the copy is consistent.
+      await db.rawQuery('SELECT 1');
+    }
+  }
+  return getSqliteDriver().readFile(path);
+}
+
+/** Replaces a database file's bytes; an open connection to it is closed first. */
+export async function writeDatabaseBytes(path: string, bytes: Uint8Array): Promise<void> {
+  const p = registry.open.get(path);
+  if (p) {
+    registry.open.delete(path);
+    const db = await p.catch(() => null);
+    if (db) await db.close();
+  }
+  await getSqliteDriver().writeFile(path, bytes);
+}

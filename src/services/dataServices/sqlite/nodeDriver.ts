@@ -1,0 +1,150 @@
+// better-sqlite3 behind the async driver contract. Used by tests, benchmarks and tools.
+import BetterSqlite3 from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SqliteError, type ConnectionId, type Row, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+
+type Db = BetterSqlite3.Database;
+type Stmt = BetterSqlite3.Statement;
+
+interface Conn {
+  db: Db;
+  file: string;
+  cache: Map<string, Stmt>;
+}
+
+export class NodeSqliteDriver implements SqliteDriver {
+  private conns = new Map<ConnectionId, Conn>();
+  private nextId = 1;
+
+  constructor(private readonly baseDir: string) {
+    fs.mkdirSync(baseDir, { recursive: true });
+  }
+
+  databasesPath(): string {
+    return this.baseDir;
+  }
+
+  private resolve(p: string): string {
+    return path.isAbsolute(p) ? p : path.join(this.baseDir, p);
+  }
+
+  async open(p: string): Promise<ConnectionId> {
+    const file = this.resolve(p);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const db = new BetterSqlite3(file);
+    const id = this.nextId++;
+    this.conns.set(id, { db, file, cache: new Map() });
+    return id;
+  }
+
+  async close(conn: ConnectionId): Promise<void> {
+    const c = this.conns.get(conn);
+    if (!c) return;
+    this.conns.delete(conn);
+    c.cache.clear();
+    c.db.close();
+  }
+
+  private conn(id: ConnectionId): Conn {
+    const c = this.conns.get(id);
+    if (!c) throw new SqliteError('database_closed');
+    return c;
+  }
+
+  private prepare(c: Conn, sql: string): Stmt {
+    let st = c.cache.get(sql);
+    if (!st) {
+      try {
+        st = c.db.prepare(sql);
+      } catch (e) {
+        throw new SqliteError((e as Error).message, sql);
+      }
+      if (c.cache.size > 500) c.cache.clear();
+      c.cache.set(sql, st);
+    }
+    return st;
+  }
+
+  async run(id: ConnectionId, sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.runSync(this.conn(id), sql, args);
+  }
+
+  private runSync(c: Conn, sql: string, args: readonly SqlValue[]): RunResult {
+    const st = this.prepare(c, sql);
+    const bound = args.map(toNode);
+    try {
+      if (st.reader) {
+        return { rows: st.all(...bound) as Row[], changes: 0, lastInsertRowid: 0 };
+      }
+      const r = st.run(...bound);
+      return { rows: [], changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    } catch (e) {
+      throw new SqliteError((e as Error).message, sql);
+    }
+  }
+
+  async batch(id: ConnectionId, statements: readonly SqlStatement[], ownTransaction: boolean): Promise<void> {
+    const c = this.conn(id);
+    if (!ownTransaction) {
+      for (const s of statements) this.runSync(c, s.sql, s.args ?? []);
+      return;
+    }
+    c.db.exec('BEGIN IMMEDIATE');
+    try {
+      // Consecutive statements with the same text reuse one prepared statement.
+      let lastSql = '';
+      let st: Stmt | undefined;
+      for (const s of statements) {
+        if (s.sql !== lastSql || !st) {
+          st = this.prepare(c, s.sql);
+          lastSql = s.sql;
+        }
+        const args = s.args;
+        try {
+          if (st.reader) st.all(...(args ? args.map(toNode) : []));
+          else if (args && args.length) st.run(...args.map(toNode));
+          else st.run();
+        } catch (e) {
+          throw new SqliteError((e as Error).message, s.sql);
+        }
+      }
+      c.db.exec('COMMIT');
+    } catch (e) {
+      if (c.db.inTransaction) c.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  async readFile(p: string): Promise<Uint8Array | null> {
+    const file = this.resolve(p);
+    for (const c of this.conns.values()) {
+      if (c.file === file) return new Uint8Array(c.db.serialize());
+    }
+    if (!fs.existsSync(file)) return null;
+    return new Uint8Array(fs.readFileSync(file));
+  }
+
+  async writeFile(p: string, bytes: Uint8Array): Promise<void> {
+    const file = this.resolve(p);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    for (const suffix of ['-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
+    fs.writeFileSync(file, bytes);
+  }
+
+  async deleteFile(p: string): Promise<void> {
+    const file = this.resolve(p);
+    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
+  }
+
+  async exists(p: string): Promise<boolean> {
+    return fs.existsSync(this.resolve(p));
+  }
+}
+
+function toNode(v: SqlValue): unknown {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (v === undefined) return null;
+  if (v instanceof Uint8Array && !Buffer.isBuffer(v)) return Buffer.from(v.buffer, v.byteOffset, v.byteLength);
+  return v;
+}

@@ -1,0 +1,61 @@
+// Test platform: in-memory fakes for every service and a real SQLite folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { sl } from '../services/locator';
+import { Platform } from '../platform';
+import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secureStore';
+import { FakeDeviceInfoService } from '../platform/deviceInfo';
+import { FakeClock } from '../platform/clock';
+import { FakeToaster } from '../platform/toast';
+import { FakeHostLookup } from '../platform/connectivity';
+import { NodeFileService } from '../platform/node/nodeFiles';
+import { NodeHttpClient } from '../platform/node/nodeHttp';
+import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
+import { setSqliteDriver } from '../services/dataServices/sqlite/database';
+
+export interface FakePlatform {
+  dir: string;
+  preferences: MemoryKeyValueStore;
+  secureStore: MemorySecureStore;
+  deviceInfo: FakeDeviceInfoService;
+  clock: FakeClock;
+  toaster: FakeToaster;
+  hostLookup: FakeHostLookup;
+  files: NodeFileService;
+  http: NodeHttpClient;
+  driver: NodeSqliteDriver;
+  cleanup(): void;
+}
+
+/** Registers fakes in `sl` (replacing earlier ones) and a fresh temporary database folder. */
+export function installFakePlatform(): FakePlatform {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-test-'));
+  const p = {
+    dir,
+    preferences: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    deviceInfo: new FakeDeviceInfoService(),
+    clock: new FakeClock(),
+    toaster: new FakeToaster(),
+    hostLookup: new FakeHostLookup(),
+    files: new NodeFileService(path.join(dir, 'files')),
+    http: new NodeHttpClient(),
+    driver: new NodeSqliteDriver(path.join(dir, 'databases')),
+    cleanup: () => {
+      p.http.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  sl.registerSingleton(Platform.preferences, p.preferences);
+  sl.registerSingleton(Platform.secureStore, p.secureStore);
+  sl.registerSingleton(Platform.deviceInfo, p.deviceInfo);
+  sl.registerSingleton(Platform.clock, p.clock);
+  sl.registerSingleton(Platform.toaster, p.toaster);
+  sl.registerSingleton(Platform.hostLookup, p.hostLookup);
+  sl.registerSingleton(Platform.files, p.files);
+  sl.registerSingleton(Platform.http, p.http);
+  setSqliteDriver(p.driver);
+  return p;
+}

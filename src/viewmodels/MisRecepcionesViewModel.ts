@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../services/change_notifier';
+
+export class MisRecepcionesViewModel extends ChangeNotifier {}
