@@ -58,12 +58,37 @@ export function buildQuery(table: string, o: QueryOptions = {}): string {
   return sql;
 }
 
+const insertSql = new Map<string, string>();
+// The shape of the previous insert: downloads insert long runs of rows of one shape.
+let lastShape: { table: string; conflict: string; keys: string[]; sql: string } | null = null;
+
 export function buildInsert(table: string, values: Values, conflict?: ConflictAlgorithm): SqlStatement {
+  const args: SqlValue[] = [];
+  const last = lastShape;
+  let same = last !== null && last.table === table && last.conflict === (conflict ?? '');
+  let n = 0;
+  for (const k in values) {
+    const v = values[k];
+    if (v === undefined) continue;
+    if (same && last!.keys[n] !== k) same = false;
+    n++;
+    args.push(typeof v === 'boolean' ? (v ? 1 : 0) : v);
+  }
+  if (same && n === last!.keys.length) return { sql: last!.sql, args };
   const keys = Object.keys(values).filter((k) => values[k] !== undefined);
-  const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
-  if (keys.length === 0) return { sql: `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`, args: [] };
-  const sql = `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-  return { sql, args: bind(keys.map((k) => values[k])) };
+  const sig = `${conflict ?? ''}|${table}|${keys.join(',')}`;
+  let sql = insertSql.get(sig);
+  if (sql === undefined) {
+    const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
+    sql =
+      keys.length === 0
+        ? `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`
+        : `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+    if (insertSql.size > 2000) insertSql.clear();
+    insertSql.set(sig, sql);
+  }
+  lastShape = { table, conflict: conflict ?? '', keys, sql };
+  return { sql, args };
 }
 
 export function buildUpdate(table: string, values: Values, where?: string, whereArgs?: readonly (SqlValue | boolean)[], conflict?: ConflictAlgorithm): SqlStatement {

@@ -72,7 +72,7 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   private runSync(c: Conn, sql: string, args: readonly SqlValue[]): RunResult {
     const st = this.prepare(c, sql);
-    const bound = args.map(toNode);
+    const bound = toNodeArgs(args);
     try {
       if (st.reader) {
         return { rows: st.all(...bound) as Row[], changes: 0, lastInsertRowid: 0 };
@@ -95,15 +95,17 @@ export class NodeSqliteDriver implements SqliteDriver {
       // Consecutive statements with the same text reuse one prepared statement.
       let lastSql = '';
       let st: Stmt | undefined;
+      let reader = false;
       for (const s of statements) {
         if (s.sql !== lastSql || !st) {
           st = this.prepare(c, s.sql);
+          reader = st.reader;
           lastSql = s.sql;
         }
         const args = s.args;
         try {
-          if (st.reader) st.all(...(args ? args.map(toNode) : []));
-          else if (args && args.length) st.run(...args.map(toNode));
+          if (reader) st.all(...(args ? toNodeArgs(args) : []));
+          else if (args && args.length) st.run(...toNodeArgs(args));
           else st.run();
         } catch (e) {
           throw new SqliteError((e as Error).message, s.sql);
@@ -140,6 +142,15 @@ export class NodeSqliteDriver implements SqliteDriver {
   async exists(p: string): Promise<boolean> {
     return fs.existsSync(this.resolve(p));
   }
+}
+
+/** Converts only when a value needs it (most rows are plain text and numbers). */
+function toNodeArgs(args: readonly SqlValue[]): readonly unknown[] {
+  for (let i = 0; i < args.length; i++) {
+    const v = args[i] as unknown;
+    if (v === undefined || typeof v === 'boolean' || (v instanceof Uint8Array && !Buffer.isBuffer(v))) return args.map(toNode);
+  }
+  return args;
 }
 
 function toNode(v: SqlValue): unknown {
