@@ -9,6 +9,10 @@ import type { Toaster } from './toast';
 import type { HostLookup } from './connectivity';
 import type { FileService } from './files';
 import type { HttpClient } from './http';
+import type { PushMessaging } from './push';
+import type { PermissionService } from './permissions';
+import type { SystemUi } from './systemUi';
+import type { FileOpener } from './fileOpener';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -19,4 +23,8 @@ export const Platform = {
   hostLookup: new Token<HostLookup>('hostLookup'),
   files: new Token<FileService>('files'),
   http: new Token<HttpClient>('http'),
+  push: new Token<PushMessaging>('push'),
+  permissions: new Token<PermissionService>('permissions'),
+  systemUi: new Token<SystemUi>('systemUi'),
+  fileOpener: new Token<FileOpener>('fileOpener'),
 } as const;

@@ -12,6 +12,10 @@ import { FakeToaster } from '../platform/toast';
 import { FakeHostLookup } from '../platform/connectivity';
 import { NodeFileService } from '../platform/node/nodeFiles';
 import { NodeHttpClient } from '../platform/node/nodeHttp';
+import { FakePushMessaging } from '../platform/push';
+import { FakePermissionService } from '../platform/permissions';
+import { FakeSystemUi } from '../platform/systemUi';
+import { FakeFileOpener } from '../platform/fileOpener';
 import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
 import { setSqliteDriver } from '../services/dataServices/sqlite/database';
 
@@ -26,6 +30,10 @@ export interface FakePlatform {
   files: NodeFileService;
   http: NodeHttpClient;
   driver: NodeSqliteDriver;
+  push: FakePushMessaging;
+  permissions: FakePermissionService;
+  systemUi: FakeSystemUi;
+  fileOpener: FakeFileOpener;
   cleanup(): void;
 }
 
@@ -43,6 +51,10 @@ export function installFakePlatform(): FakePlatform {
     files: new NodeFileService(path.join(dir, 'files')),
     http: new NodeHttpClient(),
     driver: new NodeSqliteDriver(path.join(dir, 'databases')),
+    push: new FakePushMessaging(),
+    permissions: new FakePermissionService(),
+    systemUi: new FakeSystemUi(),
+    fileOpener: new FakeFileOpener(),
     cleanup: () => {
       p.http.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -56,6 +68,10 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.hostLookup, p.hostLookup);
   sl.registerSingleton(Platform.files, p.files);
   sl.registerSingleton(Platform.http, p.http);
+  sl.registerSingleton(Platform.push, p.push);
+  sl.registerSingleton(Platform.permissions, p.permissions);
+  sl.registerSingleton(Platform.systemUi, p.systemUi);
+  sl.registerSingleton(Platform.fileOpener, p.fileOpener);
   setSqliteDriver(p.driver);
   return p;
 }
