@@ -1,0 +1,271 @@
+// An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
+import {
+  type JsonMap,
+  rowInt,
+  rowIntOr,
+  rowParsed,
+  rowText,
+  rowTextOr,
+  wsNumber,
+  wsTextLenient,
+  wsTextStrict,
+} from './fieldReaders';
+
+/** Field name → column name, in declaration order. */
+export const CHECKLIST_FIELDS = {
+  idRegChk: 'id_reg_chk',
+  idAccReg: 'id_acc_reg',
+  idGrpChk: 'id_grp_chk',
+  nombreGrpChk: 'nombre_grp_chk',
+  nombreChk: 'nombre_chk',
+  estadoAprobacion: 'estado_aprobacion',
+  criterioControl: 'criterio_control',
+  especificacionChk: 'especificacion_chk',
+  observacionChk: 'observacion_chk',
+  fechaFalla: 'fecha_falla',
+  usuario: 'usuario',
+  cantidadChk: 'cantidad_chk',
+  enviaFalla: 'envia_falla',
+  estadoFalla: 'estado_falla',
+  enviar: 'enviar',
+  tipoCheck: 'tipo_check',
+  observacionChkFalla: 'observacion_chk_falla',
+  idTipoFallaChk: 'id_tipo_falla_chk',
+  idTipoFallaChkDet: 'id_tipo_falla_chk_det',
+  fallaSolucionada: 'falla_solucionada',
+  idTipoFallaChkPredeterminado: 'ID_TIPO_FALLA_CHK_PREDETERMINADO',
+  idRegChkOriginal: 'ID_REG_CHK_ORIGINAL',
+  orden: 'ORDEN',
+  idPltChk: 'ID_PLT_CHK',
+  exigeNreferenciaFoto: 'EXIGE_N_REFERENCIA_FOTO',
+  idObra: 'ID_OBRA',
+  fotos: 'FOTOS',
+  idQaNivelIncidencia: 'ID_QA_NIVEL_INCIDENCIA',
+  tipoDato: 'TIPO_DATO',
+  labelDato: 'LABEL_DATO',
+  requiereDato: 'REQUIERE_DATO',
+  valorDato: 'VALOR_DATO',
+  vguid: 'VGUID',
+  tipoEs: 'TIPO_ES',
+  requierePorcenIncum: 'REQUIERE_PORCEN_INCUM',
+  permiteFinObs: 'PERMITE_FIN_OBS',
+  fotosUsu: 'FOTOS_USU',
+  estadoAprobacionInicial: 'ESTADO_APROBACION_INICIAL',
+} as const;
+
+export type CheckListField = keyof typeof CHECKLIST_FIELDS;
+export type CheckListColumn = (typeof CHECKLIST_FIELDS)[CheckListField];
+
+/** Columns in the order of the table's create statement. */
+export const CHECKLIST_COLUMNS = [
+  'id_reg_chk', 'ID_REG_CHK_ORIGINAL', 'id_acc_reg', 'id_grp_chk', 'nombre_grp_chk', 'nombre_chk',
+  'estado_aprobacion', 'criterio_control', 'especificacion_chk', 'observacion_chk', 'fecha_falla', 'usuario',
+  'cantidad_chk', 'envia_falla', 'estado_falla', 'enviar', 'tipo_check', 'observacion_chk_falla',
+  'id_tipo_falla_chk', 'id_tipo_falla_chk_det', 'ID_TIPO_FALLA_CHK_PREDETERMINADO', 'falla_solucionada', 'ORDEN',
+  'ID_PLT_CHK', 'ID_OBRA', 'EXIGE_N_REFERENCIA_FOTO', 'FOTOS', 'ID_QA_NIVEL_INCIDENCIA', 'TIPO_DATO',
+  'LABEL_DATO', 'REQUIERE_DATO', 'VALOR_DATO', 'VGUID', 'TIPO_ES', 'PERMITE_FIN_OBS', 'REQUIERE_PORCEN_INCUM',
+  'FOTOS_USU', 'ESTADO_APROBACION_INICIAL',
+] as const satisfies readonly CheckListColumn[];
+
+/** Fields held as text; every other field is an integer. */
+export const CHECKLIST_TEXT_FIELDS: ReadonlySet<CheckListField> = new Set<CheckListField>([
+  'nombreGrpChk', 'nombreChk', 'criterioControl', 'especificacionChk', 'observacionChk', 'fechaFalla',
+  'cantidadChk', 'observacionChkFalla', 'idRegChkOriginal', 'labelDato', 'valorDato', 'vguid',
+]);
+
+/** -1 in TIPO_DATO marks a control point. */
+export const TIPO_DATO_PUNTO_CONTROL = -1;
+
+type NeverAbsent = 'requierePorcenIncum' | 'permiteFinObs' | 'fotosUsu';
+type TextField =
+  | 'nombreGrpChk' | 'nombreChk' | 'criterioControl' | 'especificacionChk' | 'observacionChk' | 'fechaFalla'
+  | 'cantidadChk' | 'observacionChkFalla' | 'idRegChkOriginal' | 'labelDato' | 'valorDato' | 'vguid';
+
+export type CheckListInit = {
+  [K in Exclude<CheckListField, 'valorDato'>]?: K extends TextField ? string | null : K extends NeverAbsent ? number : number | null;
+};
+
+export type CheckListRow = Record<CheckListColumn, number | string | null>;
+
+export class CheckList {
+  idRegChk: number | null;
+  idAccReg: number | null;
+  idGrpChk: number | null;
+  nombreGrpChk: string | null;
+  nombreChk: string | null;
+  estadoAprobacion: number | null;
+  criterioControl: string | null;
+  especificacionChk: string | null;
+  observacionChk: string | null;
+  fechaFalla: string | null;
+  usuario: number | null;
+  cantidadChk: string | null;
+  enviaFalla: number | null;
+  estadoFalla: number | null;
+  enviar: number | null;
+  tipoCheck: number | null;
+  observacionChkFalla: string | null;
+  idTipoFallaChk: number | null;
+  idTipoFallaChkDet: number | null;
+  fallaSolucionada: number | null;
+  idTipoFallaChkPredeterminado: number | null;
+  idRegChkOriginal: string | null;
+  orden: number | null;
+  idPltChk: number | null;
+  exigeNreferenciaFoto: number | null;
+  idObra: number | null;
+  fotos: number | null;
+  idQaNivelIncidencia: number | null;
+  tipoDato: number | null;
+  labelDato: string | null;
+  requiereDato: number | null;
+  valorDato: string | null;
+  vguid: string | null;
+  tipoEs: number | null;
+  requierePorcenIncum: number;
+  permiteFinObs: number;
+  fotosUsu: number;
+  estadoAprobacionInicial: number | null;
+
+  /**
+   * The value text is the one positional argument; the rest by name. Left out:
+   * `requierePorcenIncum`, `permiteFinObs`, `fotosUsu` and `tipoEs` are 0, the others absent.
+   */
+  constructor(valorDato: string | null = null, init: CheckListInit = {}) {
+    this.idRegChk = init.idRegChk ?? null;
+    this.idAccReg = init.idAccReg ?? null;
+    this.idGrpChk = init.idGrpChk ?? null;
+    this.nombreGrpChk = init.nombreGrpChk ?? null;
+    this.nombreChk = init.nombreChk ?? null;
+    this.estadoAprobacion = init.estadoAprobacion ?? null;
+    this.criterioControl = init.criterioControl ?? null;
+    this.especificacionChk = init.especificacionChk ?? null;
+    this.observacionChk = init.observacionChk ?? null;
+    this.fechaFalla = init.fechaFalla ?? null;
+    this.usuario = init.usuario ?? null;
+    this.cantidadChk = init.cantidadChk ?? null;
+    this.enviaFalla = init.enviaFalla ?? null;
+    this.estadoFalla = init.estadoFalla ?? null;
+    this.enviar = init.enviar ?? null;
+    this.tipoCheck = init.tipoCheck ?? null;
+    this.observacionChkFalla = init.observacionChkFalla ?? null;
+    this.idTipoFallaChk = init.idTipoFallaChk ?? null;
+    this.idTipoFallaChkDet = init.idTipoFallaChkDet ?? null;
+    this.fallaSolucionada = init.fallaSolucionada ?? null;
+    this.idTipoFallaChkPredeterminado = init.idTipoFallaChkPredeterminado ?? null;
+    this.idRegChkOriginal = init.idRegChkOriginal ?? null;
+    this.orden = init.orden ?? null;
+    this.idPltChk = init.idPltChk ?? null;
+    this.exigeNreferenciaFoto = init.exigeNreferenciaFoto ?? null;
+    this.idObra = init.idObra ?? null;
+    this.fotos = init.fotos ?? null;
+    this.idQaNivelIncidencia = init.idQaNivelIncidencia ?? null;
+    this.tipoDato = init.tipoDato ?? null;
+    this.labelDato = init.labelDato ?? null;
+    this.requiereDato = init.requiereDato ?? null;
+    this.valorDato = valorDato;
+    this.vguid = init.vguid ?? null;
+    this.tipoEs = init.tipoEs === undefined ? 0 : init.tipoEs;
+    this.requierePorcenIncum = init.requierePorcenIncum ?? 0;
+    this.permiteFinObs = init.permiteFinObs ?? 0;
+    this.fotosUsu = init.fotosUsu ?? 0;
+    this.estadoAprobacionInicial = init.estadoAprobacionInicial ?? null;
+  }
+
+  /** An item from a web-service row (every value arrives as text). */
+  static fromJson(map: JsonMap): CheckList {
+    const t = (k: string) => wsTextLenient(map, k);
+    const n = (k: string) => wsNumber(map, k);
+    return new CheckList(t('VALOR_DATO'), {
+      cantidadChk: t('CANTIDAD_CHK'),
+      criterioControl: t('CRITERIO_CONTROL'),
+      enviaFalla: n('ENVIA_FALLA'),
+      especificacionChk: t('ESPECIFICACION_CHK'),
+      estadoAprobacion: n('ESTADO_APROBACION'),
+      estadoFalla: n('ESTADO_FALLA'),
+      fallaSolucionada: n('ID_VERSION_APP'),
+      fechaFalla: t('FECHA_FALLA'),
+      idAccReg: n('ID_ACC_REG'),
+      idGrpChk: n('ID_GRP_CHK'),
+      idRegChk: n('ID_REG_CHK'),
+      idTipoFallaChk: n('ID_TIPO_FALLA_CHK'),
+      idTipoFallaChkDet: n('ID_TIPO_FALLA_CHK_DET'),
+      nombreChk: t('NOMBRE_CHK'),
+      nombreGrpChk: t('NOMBRE_GRP_CHK'),
+      observacionChk: t('OBSERVACION_CHK'),
+      observacionChkFalla: t('OBSERVACION_CHK_FALLA'),
+      idTipoFallaChkPredeterminado: n('ID_TIPO_FALLA_CHK_PREDETERMINADO'),
+      tipoCheck: n('TIPO_CHECK'),
+      idRegChkOriginal: wsTextStrict(map, 'ID_REG_CHK_ORIGINAL'),
+      orden: n('ORDEN'),
+      idPltChk: n('ID_PLT_CHK'),
+      exigeNreferenciaFoto: n('EXIGE_N_REFERENCIA_FOTO'),
+      idObra: n('ID_OBRA'),
+      fotos: n('FOTOS'),
+      idQaNivelIncidencia: n('ID_QA_NIVEL_INCIDENCIA'),
+      tipoDato: wsNumber(map, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
+      labelDato: t('LABEL_DATO'),
+      requiereDato: n('REQUIERE_DATO'),
+      tipoEs: n('TIPO_ES'),
+      vguid: t('VGUID'),
+      permiteFinObs: n('PERMITE_FIN_OBS'),
+      requierePorcenIncum: n('REQUIERE_PORCEN_INCUM'),
+      fotosUsu: n('FOTOS_USU'),
+      enviar: 0,
+    });
+  }
+
+  /** An item from a ChecklistTable row. */
+  static fromJson2(row: JsonMap): CheckList {
+    return new CheckList(rowTextOr(row, 'VALOR_DATO', ''), {
+      idRegChk: rowInt(row, 'id_reg_chk'),
+      idAccReg: rowInt(row, 'id_acc_reg'),
+      idGrpChk: rowInt(row, 'id_grp_chk'),
+      nombreGrpChk: rowTextOr(row, 'nombre_grp_chk', ''),
+      nombreChk: rowTextOr(row, 'nombre_chk', ''),
+      estadoAprobacion: rowInt(row, 'estado_aprobacion'),
+      criterioControl: rowText(row, 'criterio_control'),
+      especificacionChk: rowTextOr(row, 'especificacion_chk', ''),
+      observacionChk: rowTextOr(row, 'observacion_chk', ''),
+      fechaFalla: rowText(row, 'fecha_falla'),
+      usuario: rowInt(row, 'usuario'),
+      cantidadChk: rowText(row, 'cantidad_chk'),
+      enviaFalla: rowInt(row, 'envia_falla'),
+      estadoFalla: rowInt(row, 'estado_falla'),
+      enviar: rowInt(row, 'enviar'),
+      tipoCheck: rowInt(row, 'tipo_check'),
+      observacionChkFalla: rowTextOr(row, 'observacion_chk_falla', ''),
+      idTipoFallaChk: rowInt(row, 'id_tipo_falla_chk'),
+      idTipoFallaChkDet: rowInt(row, 'id_tipo_falla_chk_det'),
+      fallaSolucionada: rowInt(row, 'falla_solucionada'),
+      idTipoFallaChkPredeterminado: rowIntOr(row, 'ID_TIPO_FALLA_CHK_PREDETERMINADO', 0),
+      idRegChkOriginal: rowText(row, 'ID_REG_CHK_ORIGINAL'),
+      orden: rowIntOr(row, 'ORDEN', 0),
+      idPltChk: rowIntOr(row, 'ID_PLT_CHK', 0),
+      exigeNreferenciaFoto: rowIntOr(row, 'EXIGE_N_REFERENCIA_FOTO', 0),
+      idObra: rowIntOr(row, 'ID_OBRA', 0),
+      fotos: rowIntOr(row, 'FOTOS', 0),
+      idQaNivelIncidencia: rowIntOr(row, 'ID_QA_NIVEL_INCIDENCIA', 0),
+      tipoDato: rowParsed(row, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
+      labelDato: rowTextOr(row, 'LABEL_DATO', ''),
+      requiereDato: rowParsed(row, 'REQUIERE_DATO', 0),
+      vguid: rowTextOr(row, 'VGUID', ''),
+      // Stays absent when NULL (the constructor would make it 0).
+      tipoEs: rowInt(row, 'TIPO_ES'),
+      permiteFinObs: rowParsed(row, 'PERMITE_FIN_OBS', 0),
+      requierePorcenIncum: rowParsed(row, 'REQUIERE_PORCEN_INCUM', 0),
+      fotosUsu: rowParsed(row, 'FOTOS_USU', 0),
+      estadoAprobacionInicial: rowParsed(row, 'ESTADO_APROBACION_INICIAL', 0),
+    });
+  }
+
+  /** The table row under the column names, values as held (absent as null). */
+  toJson(): CheckListRow {
+    const rec = this as unknown as Record<CheckListField, number | string | null>;
+    const out = {} as Record<string, number | string | null>;
+    for (const [field, col] of Object.entries(CHECKLIST_FIELDS) as [CheckListField, CheckListColumn][]) {
+      out[col] = rec[field] ?? null;
+    }
+    return out as CheckListRow;
+  }
+}

@@ -1,0 +1,64 @@
+// A sheet closed on the device with a closing type, queued for the first web API.
+import { type JsonMap, rowInt, rowText } from './fieldReaders';
+
+export type FichasCerradasInit = Partial<{
+  ENVIAR: number | null;
+  ID_PK: number | null;
+  USUARIO: string | null;
+  EMPRESA: string | null;
+  ID_ACC_REG: number | null;
+  TIPO_CIERRE: string | null;
+  OBSERVACIONES: string | null;
+  ID_OBR: number | null;
+}>;
+
+export type FichasCerradasRow = Record<keyof Required<FichasCerradasInit>, number | string | null>;
+
+export class FichasCerradas {
+  ENVIAR: number | null;
+  ID_PK: number | null;
+  /** The login name, not the numeric user id. */
+  USUARIO: string | null;
+  EMPRESA: string | null;
+  ID_ACC_REG: number | null;
+  TIPO_CIERRE: string | null;
+  OBSERVACIONES: string | null;
+  ID_OBR: number | null;
+
+  constructor(init: FichasCerradasInit = {}) {
+    this.ENVIAR = init.ENVIAR ?? null;
+    this.ID_PK = init.ID_PK ?? null;
+    this.USUARIO = init.USUARIO ?? null;
+    this.EMPRESA = init.EMPRESA ?? null;
+    this.ID_ACC_REG = init.ID_ACC_REG ?? null;
+    this.TIPO_CIERRE = init.TIPO_CIERRE ?? null;
+    this.OBSERVACIONES = init.OBSERVACIONES ?? null;
+    this.ID_OBR = init.ID_OBR ?? null;
+  }
+
+  static fromJson(row: JsonMap): FichasCerradas {
+    return new FichasCerradas({
+      ENVIAR: rowInt(row, 'ENVIAR'),
+      ID_PK: rowInt(row, 'ID_PK'),
+      USUARIO: rowText(row, 'USUARIO'),
+      EMPRESA: rowText(row, 'EMPRESA'),
+      ID_ACC_REG: rowInt(row, 'ID_ACC_REG'),
+      TIPO_CIERRE: rowText(row, 'TIPO_CIERRE'),
+      OBSERVACIONES: rowText(row, 'OBSERVACIONES'),
+      ID_OBR: rowInt(row, 'ID_OBR'),
+    });
+  }
+
+  toJson(): FichasCerradasRow {
+    return {
+      ENVIAR: this.ENVIAR,
+      ID_PK: this.ID_PK,
+      ID_ACC_REG: this.ID_ACC_REG,
+      USUARIO: this.USUARIO,
+      EMPRESA: this.EMPRESA,
+      TIPO_CIERRE: this.TIPO_CIERRE,
+      OBSERVACIONES: this.OBSERVACIONES,
+      ID_OBR: this.ID_OBR,
+    };
+  }
+}
