@@ -3,6 +3,7 @@ import { getDatabasesPath, openDatabase, type Database, type DatabaseExecutor } 
 import { MAIN_TABLES, createTableSql } from './schema/mainTables';
 import { runMainUpgrade } from './schema/mainUpgrade';
 import { MAIN_DB_VERSION_NUMBER } from './schema/version';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
 
 export const MAIN_DB_NAME = 'MisCalidadDB.db';
 export const MAIN_DB_VERSION = MAIN_DB_VERSION_NUMBER;
@@ -12,29 +13,14 @@ export function mainDatabasePath(): string {
 }
 
 /**
- * Reports a failure of the create or upgrade callback. The callbacks run inside the
- * opening transaction, so the report gets that transaction to write through: waiting
- * for the database handle there would wait for the very open that failed.
+ * Records a failure of the create or upgrade callback. The record goes through the
+ * opening transaction: asking for the database handle here would wait for the very
+ * open that is running.
  */
-export type SchemaFailureReporter = (executor: DatabaseExecutor, error: unknown, description: string, service: string) => Promise<void>;
-
-let reporter: SchemaFailureReporter = async (_executor, error, description, service) => {
-  console.error(`dbCalidad: ${description} (${service}):`, error);
-};
-
-/** Installed by the failure log; tests may swap it. Returns the previous reporter. */
-export function setSchemaFailureReporter(r: SchemaFailureReporter): SchemaFailureReporter {
-  const prev = reporter;
-  reporter = r;
-  return prev;
-}
-
-async function report(executor: DatabaseExecutor, error: unknown, description: string, service: string): Promise<void> {
-  try {
-    await reporter(executor, error, description, service);
-  } catch (e) {
-    console.error(`dbCalidad: ${description} (${service}):`, error, e);
-  }
+async function reportSchemaFailure(txn: DatabaseExecutor, error: unknown, description: string, service: string): Promise<void> {
+  const text = error instanceof Error ? error.message : String(error);
+  console.error(`dbCalidad: ${description} (${service}): ${text}`);
+  await new LogFalla().log(text, 'dbCalidad', description, service, { via: txn });
 }
 
 /** Runs the create statements in order; the first failure stops them and is thrown. */
@@ -44,23 +30,23 @@ export async function createMainTables(db: DatabaseExecutor): Promise<void> {
 
 /**
  * Create callback. A failing statement must not make the open fail (the device would
- * be left without a usable database), so the error is caught and reported; the tables
- * created before it stay and the file is stamped with the current version.
+ * be left without a usable database), so it is caught and recorded; the tables created
+ * before it stay and the file is stamped with the current version.
  */
 export async function onCreateMain(db: DatabaseExecutor): Promise<void> {
   try {
     await createMainTables(db);
   } catch (e) {
-    await report(db, e, 'Creando la BD', 'onCreate');
+    await reportSchemaFailure(db, e, 'Creando la BD', 'onCreate');
   }
 }
 
-/** Upgrade callback: the upgrade chain from `oldVersion`; a failing step ends it and is reported. */
+/** Upgrade callback: the chain from `oldVersion`; a failing step ends it and is recorded. */
 export async function onUpgradeMain(db: DatabaseExecutor, oldVersion: number): Promise<void> {
   try {
     await runMainUpgrade(db, oldVersion);
   } catch (e) {
-    await report(db, e, 'Actualizando la BD', 'onUpgrade');
+    await reportSchemaFailure(db, e, 'Actualizando la BD', 'onUpgrade');
   }
 }
 
