@@ -12,9 +12,11 @@ import { CapacitorFileService } from './files';
 import { FetchHttpClient } from './http';
 import { CapacitorHttpClient } from './capacitorHttp';
 import { settings } from '../config/settings';
+import { installBrowserSqlite } from '../services/dataServices/sqlite/wasmDriver';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
+  installBrowserSqlite();
   sl.registerLazySingleton(Platform.preferences, () => new CapacitorKeyValueStore());
   sl.registerLazySingleton(Platform.secureStore, () => new WebSecureStore());
   sl.registerLazySingleton(Platform.deviceInfo, () => new CapacitorDeviceInfoService());

@@ -1,0 +1,56 @@
+// Messages between the page and the SQLite worker. One request, one reply, matched by id.
+import type { Row, SqlValue } from './driver';
+
+/**
+ * A batch travels packed: each distinct SQL text once, then per statement the index of
+ * its text and its arguments (long downloads repeat one insert thousands of times).
+ */
+export interface PackedBatch {
+  texts: string[];
+  order: number[];
+  args: (readonly SqlValue[] | undefined)[];
+}
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; path: string }
+  | { id: number; op: 'close'; conn: number }
+  | { id: number; op: 'run'; conn: number; sql: string; args?: readonly SqlValue[] }
+  | { id: number; op: 'batch'; conn: number; batch: PackedBatch; ownTransaction: boolean }
+  | { id: number; op: 'readFile'; path: string }
+  | { id: number; op: 'writeFile'; path: string; bytes: Uint8Array }
+  | { id: number; op: 'deleteFile'; path: string }
+  | { id: number; op: 'exists'; path: string };
+
+export interface WireRunResult {
+  columns: string[];
+  /** Row values in column order (rebuilt into objects on the page side). */
+  values: SqlValue[][];
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export type WorkerReply =
+  | { id: number; ok: true; result?: unknown }
+  | { id: number; ok: false; message: string; sql?: string };
+
+export function rowsOf(r: WireRunResult): Row[] {
+  const { columns, values } = r;
+  const n = columns.length;
+  const out: Row[] = new Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    const row: Row = {};
+    for (let c = 0; c < n; c++) row[columns[c]] = v[c];
+    out[i] = row;
+  }
+  return out;
+}
+
+/**
+ * Pool file names are absolute: '' + '/x.db', '//x.db' and 'x.db' all name '/x.db'.
+ * The pool resolves names as URL paths, so the same resolution is applied here.
+ */
+export function poolPath(p: string): string {
+  const collapsed = '/' + p.split('/').filter((s) => s.length > 0).join('/');
+  return new URL(collapsed, 'file://localhost/').pathname;
+}
