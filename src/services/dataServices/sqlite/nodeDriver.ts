@@ -144,18 +144,25 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 }
 
-/** Converts only when a value needs it (most rows are plain text and numbers). */
+/**
+ * better-sqlite3 binds every JS number as a double, so 5 would reach a TEXT column as
+ * '5.0'; whole numbers go as integers instead, as the app's engine on the device binds them.
+ */
 function toNodeArgs(args: readonly SqlValue[]): readonly unknown[] {
-  for (let i = 0; i < args.length; i++) {
+  const n = args.length;
+  let out: unknown[] | null = null;
+  for (let i = 0; i < n; i++) {
     const v = args[i] as unknown;
-    if (v === undefined || typeof v === 'boolean' || (v instanceof Uint8Array && !Buffer.isBuffer(v))) return args.map(toNode);
+    let c = v;
+    if (typeof v === 'number') {
+      if (Number.isSafeInteger(v)) c = BigInt(v);
+    } else if (v === undefined) c = null;
+    else if (typeof v === 'boolean') c = v ? 1n : 0n;
+    else if (v instanceof Uint8Array && !Buffer.isBuffer(v)) c = Buffer.from(v.buffer, v.byteOffset, v.byteLength);
+    if (c !== v) {
+      if (!out) out = args.slice(0, i) as unknown[];
+      out.push(c);
+    } else if (out) out.push(v);
   }
-  return args;
-}
-
-function toNode(v: SqlValue): unknown {
-  if (typeof v === 'boolean') return v ? 1 : 0;
-  if (v === undefined) return null;
-  if (v instanceof Uint8Array && !Buffer.isBuffer(v)) return Buffer.from(v.buffer, v.byteOffset, v.byteLength);
-  return v;
+  return out ?? args;
 }
