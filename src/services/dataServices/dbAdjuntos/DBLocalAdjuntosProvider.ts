@@ -1,0 +1,82 @@
+// Template attachments database (MisAdjuntosDB.db): one shared instance, cached handle.
+import { openDatabase, type Database } from '../sqlite/database';
+import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
+import { ADJUNTOS_DB_VERSION, ADJUNTOS_TABLE, CREATE_ADJUNTOS_TABLE, adjuntosDatabasePath } from './adjuntosSchema';
+
+export class DBLocalAdjuntosProvider {
+  static readonly db = new DBLocalAdjuntosProvider();
+  private static _database: Promise<Database> | null = null;
+
+  /** The open handle; opens the file on first use. */
+  get dataBd(): Promise<Database> {
+    let p = DBLocalAdjuntosProvider._database;
+    if (!p) {
+      p = this.initDB();
+      DBLocalAdjuntosProvider._database = p;
+      const opened = p;
+      // A failed open is retried on the next access.
+      opened.catch(() => {
+        if (DBLocalAdjuntosProvider._database === opened) DBLocalAdjuntosProvider._database = null;
+      });
+    }
+    return p;
+  }
+
+  /** Opens the file; a new file gets the table. An older file has nothing to upgrade. */
+  initDB(): Promise<Database> {
+    return openDatabase(adjuntosDatabasePath(), {
+      version: ADJUNTOS_DB_VERSION,
+      onCreate: async (txn) => {
+        await txn.execute(CREATE_ADJUNTOS_TABLE);
+      },
+    });
+  }
+
+  /** Forgets the handle (without closing it) after the file was deleted. */
+  restar(): void {
+    DBLocalAdjuntosProvider._database = null;
+  }
+
+  /** Inserts one attachment; any error (an id already stored included) gives null. */
+  async insertAdjuntos(adjunto: Adjuntos): Promise<number | null> {
+    try {
+      const db = await this.dataBd;
+      return await db.insert(ADJUNTOS_TABLE, adjunto.toJson());
+    } catch {
+      return null;
+    }
+  }
+
+  async deleteAdjuntoWhere(idAdjunto: number, empresa: string): Promise<number> {
+    const db = await this.dataBd;
+    return db.delete(ADJUNTOS_TABLE, { where: 'ID_ADJUNTO = ? AND EMPRESA = ?', whereArgs: [idAdjunto, empresa] });
+  }
+
+  async deleteAdjuntoByEmpresa(empresa: string): Promise<number> {
+    const db = await this.dataBd;
+    return db.delete(ADJUNTOS_TABLE, { where: 'EMPRESA = ?', whereArgs: [empresa] });
+  }
+
+  async deleteAllAdjuntos(): Promise<number> {
+    const db = await this.dataBd;
+    return db.delete(ADJUNTOS_TABLE);
+  }
+
+  async getAllAdjuntos(): Promise<Adjuntos[]> {
+    const db = await this.dataBd;
+    return (await db.query(ADJUNTOS_TABLE)).map((r) => Adjuntos.fromJson2(r));
+  }
+
+  async getAdjuntosWhere(idAccPlt: number, idTip: number, empresa: string): Promise<Adjuntos[]> {
+    const db = await this.dataBd;
+    const rows = await db.query(ADJUNTOS_TABLE, { where: 'ID_ACC_PLT = ? AND ID_TIP = ? AND EMPRESA = ?', whereArgs: [idAccPlt, idTip, empresa] });
+    return rows.map((r) => Adjuntos.fromJson2(r));
+  }
+
+  /** The template-wide attachments (for every recinto type and classification). */
+  async getAdjuntosOnlyPlt(idAccPlt: number, empresa: string): Promise<Adjuntos[]> {
+    const db = await this.dataBd;
+    const rows = await db.query(ADJUNTOS_TABLE, { where: 'ID_ACC_PLT = ? AND EMPRESA = ? AND ID_TUC = 0 AND ID_TIP = 0', whereArgs: [idAccPlt, empresa] });
+    return rows.map((r) => Adjuntos.fromJson2(r));
+  }
+}
