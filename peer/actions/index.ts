@@ -1,0 +1,3 @@
+// One import per action file; each calls registerSoapAction() when loaded.
+import './usuarios';
+import './obras';

@@ -1,0 +1,3 @@
+// One import per collection file; each calls registerCollection() when loaded.
+// Add yours here, e.g.:  import './recintos';
+export {};

@@ -1,0 +1,3 @@
+// One import per route file of the two web APIs; each calls registerApiRoute() or
+// registerNodeRoute() when loaded. The token grants live in ../api.ts.
+export {};
