@@ -3,6 +3,9 @@ import { DBLocalProviderBase } from './DBLocalProviderBase';
 import { withLogFallaOps } from './logFallaOps';
 import { withProtocoloOps } from './protocoloOps';
 import { withCheckListOps } from './checkListOps';
+import { withProtocoloCadenaOps } from './protocoloCadenaOps';
+import { withProtocoloFirmaOps } from './protocoloFirmaOps';
+import { withCheckListHistOps } from './checkListHistOps';
 import { withImagenOps } from './imagenOps';
 import { withInfoComplementariaOps } from './infoComplementariaOps';
 import { withCatalogoOps } from './catalogoOps';
@@ -12,7 +15,7 @@ import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
 const Composed = withFormularioOps(
-  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase))))))),
+  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase)))))))))),
 );
 
 export class DBLocalProvider extends Composed {

@@ -1,5 +1,262 @@
+// Sheet operations on ProtocoloTable, plus the small neighbouring-table operations
+// of the same sheet life cycle.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
+import { Protocolo, PROTOCOLO_COLUMNS } from '../../../models/calidadModels/Protocolo';
+import type { Row, SqlValue } from '../sqlite/database';
+import { ID_PROTOCOLO_MASTER_ES } from './localIds';
+import { intColumn } from './opsHelpers';
+
+export const PROTOCOLO_TABLE = 'ProtocoloTable';
+
+const TEXT_COLUMNS_EMPTY_ON_INSERT = new Set(['PLT_MSG_FINALIZACION', 'NOMBRE_ACC']);
+const INT_COLUMNS = new Set<string>([
+  'id_acc_reg', 'estado_vb', 'estado_sig', 'estado_filtro', 'id_eta', 'id_qa_act', 'id_uco', 'total_rb', 'id_obr',
+  'enviar', 'usuario', 'TIPO_PLT', 'id_acc_plt', 'id_tip', 'id_tuc', 'tipo_acc_reg', 'requiere_elemento',
+  'total_check_list', 'check_list_revisados', 'tiene_fallas', 'reenviado', 'bloqueado', 'has_adjunto', 'has_firma',
+  'tipo_plt_no_contabilizar_observacion', 'REQUIERE_FIRMA_PC', 'REQUIERE_FOTO_OBSERVACION',
+  'REQUIERE_FOTO_FINALIZAR', 'ID_ACC_REG_ENC', 'TIPO_ES', 'GRUPO_REV',
+]);
+
+/**
+ * Row of `insertProtocolo`: the 49 columns in creation order; an absent integer is
+ * written 0, an absent PLT_MSG_FINALIZACION or NOMBRE_ACC the empty text.
+ */
+export function _convertProtocoloToMap(p: Protocolo): Record<string, SqlValue> {
+  const rec = p as unknown as Record<string, number | string | null>;
+  const out: Record<string, SqlValue> = {};
+  for (const col of PROTOCOLO_COLUMNS) {
+    const v = rec[col];
+    if (v !== null && v !== undefined) out[col] = v;
+    else if (INT_COLUMNS.has(col)) out[col] = 0;
+    else if (TEXT_COLUMNS_EMPTY_ON_INSERT.has(col)) out[col] = '';
+    else out[col] = null;
+  }
+  return out;
+}
+
+const toProtocolos = (rows: Row[]) => rows.map((r) => Protocolo.fromJson2(r));
 
 export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
-  return class ProtocoloOps extends Base {};
+  return class ProtocoloOps extends Base {
+    // ---- reads ----
+
+    async getProtocolosWhere(usuario: number, idObr: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(await db.query(PROTOCOLO_TABLE, { where: 'usuario = ? AND id_obr = ?', whereArgs: [usuario, idObr] }));
+    }
+
+    /** Local sheets of every user and work, smallest id first (the next local id derives from it). */
+    async getProtocolosNegativos(): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, { where: 'id_acc_reg < 0', orderBy: 'id_acc_reg ASC, usuario ASC' }),
+      );
+    }
+
+    /** First sheet with this id, of any user. */
+    async getProtocoloByIdAccReg(idAccReg: number): Promise<Protocolo | null> {
+      const db = await this.database;
+      const rows = await db.query(PROTOCOLO_TABLE, { where: 'id_acc_reg = ?', whereArgs: [idAccReg] });
+      return rows.length ? Protocolo.fromJson2(rows[0]) : null;
+    }
+
+    /** First Entrada/Salida collector sheet (-3000) of any user. */
+    async getProtocoloWhereIdAccReg(): Promise<Protocolo | null> {
+      const db = await this.database;
+      const rows = await db.query(PROTOCOLO_TABLE, { where: 'id_acc_reg = ?', whereArgs: [ID_PROTOCOLO_MASTER_ES] });
+      return rows.length ? Protocolo.fromJson2(rows[0]) : null;
+    }
+
+    async getProtocolosToAdjuntPlt(usuario: number, idObr: number, idAccPlt: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, {
+          where: 'usuario = ? AND id_obr = ? AND id_acc_plt = ? AND has_adjunto = 0',
+          whereArgs: [usuario, idObr, idAccPlt],
+        }),
+      );
+    }
+
+    async getProtocolosToAdjunt(usuario: number, idObr: number, idAccPlt: number, idTip: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, {
+          where: 'usuario = ? AND id_obr = ? AND id_acc_plt = ? AND id_tip = ? AND has_adjunto = 0',
+          whereArgs: [usuario, idObr, idAccPlt, idTip],
+        }),
+      );
+    }
+
+    /** Ordinary sheets activated on the device, to be activated on the server. */
+    async getProtocolosToActivar(usuario: number, idObr: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, {
+          where: 'enviar = 1 AND usuario = ? AND id_obr = ? AND id_acc_reg < 0 AND TIPO_ES = 0',
+          whereArgs: [usuario, idObr],
+        }),
+      );
+    }
+
+    /** Entrada/Salida sheets activated on the device, to be activated on the server. */
+    async getProtocolosToActivarES(usuario: number, idObr: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, {
+          where: 'enviar = 1 AND usuario = ? AND id_obr = ? AND id_acc_reg < 0 AND TIPO_ES <> 0',
+          whereArgs: [usuario, idObr],
+        }),
+      );
+    }
+
+    /** Server sheets changed on the device whose headers are to be sent. */
+    async getProtocolosToEnviarAll(usuario: number, idObr: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, {
+          where: 'enviar = 1 AND usuario = ? AND id_obr = ? AND id_acc_reg > 0 AND TIPO_ES = 0',
+          whereArgs: [usuario, idObr],
+        }),
+      );
+    }
+
+    /** Pending sheets of the user (any work) that the upload locks before sending. */
+    async getProtocolosAbloquear(usuario: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      return toProtocolos(
+        await db.query(PROTOCOLO_TABLE, {
+          where: 'enviar = 1 AND usuario = ? AND estado_vb > 0 AND tipo_plt_no_contabilizar_observacion = 0',
+          whereArgs: [usuario],
+        }),
+      );
+    }
+
+    // ---- writes ----
+
+    /** Plain insert (absent integers as 0); a second row with the same id and user is refused. */
+    async insertProtocolo(protocolo: Protocolo): Promise<number> {
+      const db = await this.database;
+      return db.insert(PROTOCOLO_TABLE, _convertProtocoloToMap(protocolo));
+    }
+
+    /** Writes the whole row back (absent fields become NULL). */
+    async updateProtocolo(protocolo: Protocolo): Promise<number> {
+      const db = await this.database;
+      return db.update(PROTOCOLO_TABLE, protocolo.toJson(), {
+        where: 'id_acc_reg = ? AND usuario = ?',
+        whereArgs: [protocolo.id_acc_reg, protocolo.usuario],
+      });
+    }
+
+    async deleteProtocolo(protocolo: Protocolo): Promise<number> {
+      const db = await this.database;
+      return db.delete(PROTOCOLO_TABLE, {
+        where: 'id_acc_reg = ? AND usuario = ? AND id_obr = ?',
+        whereArgs: [protocolo.id_acc_reg, protocolo.usuario, protocolo.id_obr],
+      });
+    }
+
+    /** Every sheet of every user (reset of the mobile data). */
+    async deleteAllProtocolos(): Promise<number> {
+      const db = await this.database;
+      return db.delete(PROTOCOLO_TABLE);
+    }
+
+    /**
+     * Moves the user's local sheet to the server id. It stays pending for the rest of
+     * the upload; a non-positive server id leaves the local id in place.
+     */
+    async updateIdProtocoloNegative(usuario: number, idLocal: number, idServidor: number): Promise<void> {
+      if (!(idServidor > 0)) return;
+      const db = await this.database;
+      await db.rawUpdate(
+        `UPDATE ${PROTOCOLO_TABLE} SET ENVIAR = 1, ID_ACC_REG = ?, tipo_acc_reg = 0 WHERE usuario = ? AND id_acc_reg = ?`,
+        [idServidor, usuario, idLocal],
+      );
+    }
+
+    /** The download's rows, one plain insert each, in one transaction. */
+    async batchInsertProtocoloCalidad(protocolos: readonly Protocolo[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const p of protocolos) batch.insert(PROTOCOLO_TABLE, p.toJson());
+      await batch.commit();
+    }
+
+    /** The upload's write-back: one whole-row update per sheet, in one transaction. */
+    async batchUpdateProtocoloMasivo(protocolos: readonly Protocolo[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const p of protocolos) {
+        batch.update(PROTOCOLO_TABLE, p.toJson(), {
+          where: 'id_acc_reg = ? AND usuario = ?',
+          whereArgs: [p.id_acc_reg, p.usuario],
+        });
+      }
+      await batch.commit();
+    }
+
+    async batchDeleteProtocolosCalidad(idsAccReg: readonly number[], usuario: number, idObr: number): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const id of idsAccReg) {
+        batch.delete(PROTOCOLO_TABLE, { where: 'id_acc_reg = ? AND usuario = ? AND id_obr = ?', whereArgs: [id, usuario, idObr] });
+      }
+      await batch.commit();
+    }
+
+    /**
+     * Removes a sheet activated on the device: its control points, the sheet, its
+     * review chain, in that order and in one transaction so a failure leaves all three.
+     */
+    async eliminarTodosRegistrosProtocoloActivado(protocolo: Protocolo): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      batch.delete('ChecklistTable', {
+        where: 'id_acc_reg = ? AND usuario = ?',
+        whereArgs: [protocolo.id_acc_reg, protocolo.usuario],
+      });
+      batch.delete(PROTOCOLO_TABLE, {
+        where: 'id_acc_reg = ? AND usuario = ? AND id_obr = ?',
+        whereArgs: [protocolo.id_acc_reg, protocolo.usuario, protocolo.id_obr],
+      });
+      batch.delete('ProtocoloCadenaTable', { where: 'id_acc_reg = ?', whereArgs: [protocolo.id_acc_reg] });
+      await batch.commit();
+    }
+
+    // ---- neighbouring tables ----
+
+    /** Control-point ids of the user's sheet in the work. */
+    async getIdRegCheckWhere(idAccReg: number, usuario: number, idObra: number): Promise<(number | null)[]> {
+      const db = await this.database;
+      const rows = await db.rawQuery(
+        'SELECT id_reg_chk FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ? AND id_obra = ?',
+        [idAccReg, usuario, idObra],
+      );
+      return intColumn(rows, 'id_reg_chk');
+    }
+
+    /** Clears the fault-sent flag of the sheet's control points after the sheet advanced. */
+    async updateAllCheckWhere(idAccReg: number, idObra: number, usuario: number): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate(
+        'UPDATE ChecklistTable SET envia_falla = 0 WHERE id_acc_reg = ? AND usuario = ? AND id_obra = ? AND envia_falla = 1',
+        [idAccReg, usuario, idObra],
+      );
+    }
+
+    /** Removes the sheet's photos that were already sent. */
+    async deleteAllProtoloImageWhere(usuario: number, idAccReg: number): Promise<void> {
+      const db = await this.database;
+      await db.rawDelete('DELETE FROM ProtocoloImagenTable WHERE id_acc_reg = ? AND ID_USU = ? AND enviar = 2', [
+        idAccReg,
+        usuario,
+      ]);
+    }
+
+    async deleteAllProtocolosElemento(): Promise<number> {
+      const db = await this.database;
+      return db.delete('ProtocoloElementoTable');
+    }
+  };
 }
