@@ -1,0 +1,232 @@
+// The SOAP call runner: the one place where a call's failures are caught, turned
+// into a failure record and into the call's failure value. Action classes
+// (one per SOAP action) declare their elements, chain, row element and what they
+// do with the rows, and hand that to `soapDownload`, `soapResultDownload` or
+// `soapSend`; calls with their own flow (per-row senders) use `runSoap` and the
+// steps of `SoapCall`.
+import { settings } from '../../config/settings';
+import type { HttpResponse } from '../../platform/http';
+import type { CleanupChain } from './soap/chains';
+import { buildSoapRequest, type SoapElement } from './soap/envelope';
+import { errorText, logFailure } from './soap/logFailure';
+import { convertReply, isJsonObject, listaRespuestaOf, resultOf, rowsOf, SoapPathError, type JsonObject, type JsonValue, type SoapRow } from './soap/reply';
+import { postSoap } from './soap/transport';
+
+export const EXCEPCION = 'excepcion';
+export const RESULT_NULL = 'respuesta servicio: result == null';
+export const RESULT_NULL_SERVIDOR = 'respuesta servidor, result == null';
+export const STATUS_CODE = 'statusCode: ';
+
+export type SoapReply = HttpResponse;
+type Elements = readonly SoapElement[] | (() => readonly SoapElement[]);
+
+/** `key`: the service key of the installation unless the caller holds its own. */
+export function keyElement(key: string = settings().serviceKey): SoapElement {
+  return ['key', key];
+}
+
+/** `key`, `id_usu`, `nom_usu`, `nom_emp`: the service identity most actions send first. */
+export function identityElements(id_usu: number, nom_usu: string, nom_emp: string, key?: string): SoapElement[] {
+  return [keyElement(key), ['id_usu', id_usu], ['nom_usu', nom_usu], ['nom_emp', nom_emp]];
+}
+
+/** The steps of one call, each failure record naming the call's source file and service. */
+export class SoapCall {
+  private readonly secrets: string[] = [];
+
+  constructor(
+    readonly file: string,
+    readonly service: string,
+    /** False for the calls that write no failure record. */
+    readonly logging = true,
+  ) {}
+
+  /**
+   * Builds the request and posts it. The values of `key` and of the elements named
+   * in `secretNames` are masked in every failure record of this call.
+   */
+  async post(action: string, elements: readonly SoapElement[], secretNames: readonly string[] = []): Promise<SoapReply> {
+    for (const [name, value] of elements) {
+      if ((name === 'key' || secretNames.includes(name)) && typeof value === 'string') this.secrets.push(value);
+    }
+    return postSoap(action, buildSoapRequest(action, elements));
+  }
+
+  /** Converts a reply body with the action's chain (null: none) and decodes it. */
+  convert(reply: SoapReply | string, chain: CleanupChain | null): JsonValue {
+    return convertReply(typeof reply === 'string' ? reply : reply.body, chain);
+  }
+
+  /** `ListaRespuesta`, or null when missing or empty. */
+  lista(tree: JsonValue, action: string): JsonValue | null {
+    return listaRespuestaOf(tree, action);
+  }
+
+  /** The result element (mass downloads), or null when missing or empty. */
+  result(tree: JsonValue, action: string): JsonValue | null {
+    return resultOf(tree, action);
+  }
+
+  rows(lista: JsonValue, rowElement: string): SoapRow[] {
+    return rowsOf(lista, rowElement);
+  }
+
+  async log(error: string, description: string): Promise<void> {
+    if (this.logging) await logFailure(error, this.file, description, this.service, this.secrets);
+  }
+
+  logError(e: unknown, description: string = EXCEPCION): Promise<void> {
+    return this.log(errorText(e), description);
+  }
+
+  /** "data: " and the whole decoded reply. */
+  logMissing(tree: JsonValue, description: string = RESULT_NULL): Promise<void> {
+    return this.log('data: ' + JSON.stringify(tree), description);
+  }
+
+  /** The reply body, with the status after the description's prefix. */
+  logStatus(reply: SoapReply, prefix: string = STATUS_CODE): Promise<void> {
+    return this.log(reply.body, prefix + reply.status);
+  }
+}
+
+export interface RunOptions {
+  file: string;
+  /** Service name in failure records; as a rule the action name. */
+  service: string;
+  /** False: the call writes no failure record. */
+  log?: boolean;
+  /** Description of the record for an error; "excepcion" unless the action's own differs. */
+  exceptionDescription?: string;
+  /** Runs after an error was recorded (a snackbar, a view-model reset); its own errors are ignored. */
+  onError?: (e: unknown) => void | Promise<void>;
+}
+
+/** Runs `body`; any error is recorded and gives `failed`. Never throws. */
+export async function runSoap<T>(opts: RunOptions, failed: T, body: (call: SoapCall) => Promise<T>): Promise<T> {
+  const call = new SoapCall(opts.file, opts.service, opts.log ?? true);
+  try {
+    return await body(call);
+  } catch (e) {
+    await call.logError(e, opts.exceptionDescription ?? EXCEPCION);
+    if (opts.onError) {
+      try {
+        await opts.onError(e);
+      } catch (e2) {
+        console.error(`${opts.file}: onError failed:`, errorText(e2));
+      }
+    }
+    return failed;
+  }
+}
+
+interface CommonSpec<T> {
+  action: string;
+  /** Source-file name written in failure records. */
+  file: string;
+  /** Service name in failure records; the action unless the action's Part names another. */
+  service?: string;
+  elements: Elements;
+  /** Request elements whose values must never reach a failure record (besides `key`). */
+  secretElements?: readonly string[];
+  /** Result on an error (false unless given). */
+  failed?: T;
+  log?: boolean;
+  exceptionDescription?: string;
+  onError?: (e: unknown) => void | Promise<void>;
+  /** When set, a status other than 200 is recorded as this prefix and the status, and gives `failed`. */
+  statusPrefix?: string;
+}
+
+export interface SoapDownloadSpec<T> extends CommonSpec<T> {
+  chain: CleanupChain | null;
+  /** Row element under `ListaRespuesta`, e.g. "Obra". */
+  row: string;
+  /** What the action does with its rows (a list or one object, always given as a list). */
+  onRows: (rows: SoapRow[], call: SoapCall, tree: JsonValue) => T | Promise<T>;
+  /** Result when `ListaRespuesta` is missing or empty; a function runs after the record is written. */
+  onMissing: T | ((call: SoapCall, tree: JsonValue) => T | Promise<T>);
+  /** The missing case writes no record. */
+  silentMissing?: boolean;
+  missingDescription?: string;
+}
+
+export interface SoapResultSpec<T> extends CommonSpec<T> {
+  chain: CleanupChain | null;
+  /** What the action does with the result element's members (the sections). */
+  onResult: (result: JsonObject, call: SoapCall, tree: JsonValue) => T | Promise<T>;
+  onMissing: T | ((call: SoapCall, tree: JsonValue) => T | Promise<T>);
+  silentMissing?: boolean;
+  /** "respuesta servidor, result == null" unless given. */
+  missingDescription?: string;
+}
+
+export interface SoapSendSpec<T> extends CommonSpec<T> {
+  /** After HTTP 200: mark what was sent; its value is the call's result. */
+  onOk: (reply: SoapReply, call: SoapCall) => T | Promise<T>;
+}
+
+function elementsOf(e: Elements): readonly SoapElement[] {
+  return typeof e === 'function' ? e() : e;
+}
+
+function runOptions<T>(spec: CommonSpec<T>): RunOptions {
+  return { file: spec.file, service: spec.service ?? spec.action, log: spec.log, exceptionDescription: spec.exceptionDescription, onError: spec.onError };
+}
+
+async function post<T>(spec: CommonSpec<T>, call: SoapCall): Promise<{ reply: SoapReply; ok: boolean }> {
+  const reply = await call.post(spec.action, elementsOf(spec.elements), spec.secretElements);
+  if (spec.statusPrefix !== undefined && reply.status !== 200) {
+    await call.logStatus(reply, spec.statusPrefix);
+    return { reply, ok: false };
+  }
+  return { reply, ok: true };
+}
+
+async function missing<T>(onMissing: SoapDownloadSpec<T>['onMissing'], call: SoapCall, tree: JsonValue): Promise<T> {
+  return typeof onMissing === 'function' ? (onMissing as (c: SoapCall, t: JsonValue) => T | Promise<T>)(call, tree) : onMissing;
+}
+
+/** Post, convert, walk to `ListaRespuesta`, read the rows, hand them to the action. */
+export function soapDownload<T = boolean>(spec: SoapDownloadSpec<T>): Promise<T> {
+  const failed = (spec.failed ?? false) as T;
+  return runSoap(runOptions(spec), failed, async (call) => {
+    const { reply, ok } = await post(spec, call);
+    if (!ok) return failed;
+    const tree = call.convert(reply, spec.chain);
+    const lista = call.lista(tree, spec.action);
+    if (lista === null) {
+      if (!spec.silentMissing) await call.logMissing(tree, spec.missingDescription ?? RESULT_NULL);
+      return missing(spec.onMissing, call, tree);
+    }
+    return spec.onRows(call.rows(lista, spec.row), call, tree);
+  });
+}
+
+/** Post, convert, walk to the result element (the mass downloads' sections). */
+export function soapResultDownload<T = boolean>(spec: SoapResultSpec<T>): Promise<T> {
+  const failed = (spec.failed ?? false) as T;
+  return runSoap(runOptions(spec), failed, async (call) => {
+    const { reply, ok } = await post(spec, call);
+    if (!ok) return failed;
+    const tree = call.convert(reply, spec.chain);
+    const result = call.result(tree, spec.action);
+    if (result === null) {
+      if (!spec.silentMissing) await call.logMissing(tree, spec.missingDescription ?? RESULT_NULL_SERVIDOR);
+      return missing(spec.onMissing, call, tree);
+    }
+    if (!isJsonObject(result)) throw new SoapPathError(`${spec.action}Result con secciones`);
+    return spec.onResult(result, call, tree);
+  });
+}
+
+/** Post and test for 200 (the reply body is not read): the senders' call. */
+export function soapSend<T = boolean>(spec: SoapSendSpec<T>): Promise<T> {
+  const failed = (spec.failed ?? false) as T;
+  const withStatus = { ...spec, statusPrefix: spec.statusPrefix ?? STATUS_CODE };
+  return runSoap(runOptions(withStatus), failed, async (call) => {
+    const { reply, ok } = await post(withStatus, call);
+    if (!ok) return failed;
+    return spec.onOk(reply, call);
+  });
+}

@@ -1,0 +1,88 @@
+// Reply pipeline: backslash doubling, Parker conversion, clean-up chain, JSON
+// decode; then the walk to the result and the rows.
+import { applyChain, type CleanupChain } from './chains';
+import { prepareXml, xmlToParkerJson } from './parker';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+export type SoapRow = JsonObject;
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The JSON text of a reply, after the chain (null: no chain). */
+export function convertReplyText(body: string, chain: CleanupChain | null): string {
+  const doubled = body.includes('\\') ? body.replaceAll('\\', '\\\\') : body;
+  return applyChain(xmlToParkerJson(prepareXml(doubled)), chain);
+}
+
+/** The decoded tree of a reply. Throws on text that is not XML or not JSON after the chain. */
+export function convertReply(body: string, chain: CleanupChain | null): JsonValue {
+  return JSON.parse(convertReplyText(body, chain)) as JsonValue;
+}
+
+/** Raised when the tree lacks a member that the walk must find (a fault, an empty result). */
+export class SoapPathError extends Error {
+  constructor(path: string) {
+    super(`La respuesta no contiene ${path}`);
+    this.name = 'SoapPathError';
+  }
+}
+
+function member(obj: JsonValue | undefined, name: string, path: string): JsonValue | undefined {
+  if (!isJsonObject(obj)) throw new SoapPathError(path);
+  return obj[name];
+}
+
+/** soap:Envelope / soap:Body / action+"Response" / action+"Result"; the result may be empty (null). */
+export function resultOf(tree: JsonValue, action: string): JsonValue | null {
+  const envelope = member(tree, 'soap:Envelope', 'soap:Envelope');
+  const body = member(envelope, 'soap:Body', 'soap:Envelope/soap:Body');
+  const response = member(body, action + 'Response', `soap:Body/${action}Response`);
+  const result = member(response, action + 'Result', `${action}Response/${action}Result`);
+  return result ?? null;
+}
+
+/**
+ * `ListaRespuesta` below the result, or null when it is missing or empty. A
+ * missing or empty result element has no object to look in and is an error.
+ */
+export function listaRespuestaOf(tree: JsonValue, action: string): JsonValue | null {
+  const result = resultOf(tree, action);
+  return listaOf(result, `${action}Result/ListaRespuesta`);
+}
+
+/** `ListaRespuesta` of a section or result object; null when missing or empty. */
+export function listaOf(container: JsonValue | null | undefined, path = 'ListaRespuesta'): JsonValue | null {
+  const lista = member(container ?? null, 'ListaRespuesta', path);
+  return lista ?? null;
+}
+
+/**
+ * The rows named `rowElement` under a `ListaRespuesta`: each element of a list,
+ * or the single object. A missing row element or a row that is not an object is an error.
+ */
+export function rowsOf(lista: JsonValue, rowElement: string): SoapRow[] {
+  const v = member(lista, rowElement, `ListaRespuesta/${rowElement}`);
+  if (v === undefined || v === null) throw new SoapPathError(`ListaRespuesta/${rowElement}`);
+  const items = Array.isArray(v) ? v : [v];
+  for (const r of items) {
+    if (!isJsonObject(r)) throw new Error(`Fila ${rowElement} sin campos en la respuesta`);
+  }
+  return items as SoapRow[];
+}
+
+/**
+ * Rows of one section of a mass download's result: the section must be present
+ * and hold content (else an error); a missing or empty `ListaRespuesta` gives no rows.
+ */
+export function sectionRows(result: JsonObject, section: string, rowElement: string): SoapRow[] {
+  const s = result[section];
+  if (!isJsonObject(s)) throw new SoapPathError(`la sección ${section}`);
+  const lista = s['ListaRespuesta'];
+  if (lista === undefined || lista === null) return [];
+  return rowsOf(lista, rowElement);
+}

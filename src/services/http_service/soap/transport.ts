@@ -1,0 +1,31 @@
+// One SOAP POST through the platform's HttpClient.
+import { sl } from '../../locator';
+import { Platform } from '../../../platform';
+import type { HttpResponse } from '../../../platform/http';
+import { ServidoresUrl } from '../../../views/settings/servidores';
+import { SOAP_NAMESPACE } from './envelope';
+
+export const SOAP_CONTENT_TYPE = 'text/xml; charset=utf-8';
+
+/** The base address (which ends in exactly one "/") followed by "servicios.asmx". */
+export function soapEndpoint(servidores: ServidoresUrl): string {
+  return servidores.urlServicio + 'servicios.asmx';
+}
+
+/**
+ * Exactly these three headers. The browser's fetch cannot set Host and drops it;
+ * Android's native HTTP sends it.
+ */
+export function soapHeaders(action: string, servidores: ServidoresUrl): Record<string, string> {
+  return {
+    'Content-Type': SOAP_CONTENT_TYPE,
+    SOAPAction: SOAP_NAMESPACE + action,
+    Host: servidores.hostServicio,
+  };
+}
+
+/** Posts the request text (UTF-8); resolves with any status, rejects on a network error. */
+export function postSoap(action: string, body: string): Promise<HttpResponse> {
+  const servidores = new ServidoresUrl();
+  return sl.get(Platform.http).send({ method: 'POST', url: soapEndpoint(servidores), headers: soapHeaders(action, servidores), body });
+}
