@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../services/change_notifier';
+import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
+import type { ObraRef } from '../views/commom_functions/functionsCommoms';
 
 export class HomeViewModel extends ChangeNotifier {
   // Live status of the busy popups: long actions write these step by step.
@@ -38,6 +40,82 @@ export class HomeViewModel extends ChangeNotifier {
   }
   set changeBuscador(v: string) {
     this._changeBuscador = v;
+    this.notifyListeners();
+  }
+
+  // Push messages, the quality home counters and the work selection.
+  private _nuevaNotificacion = false;
+  private _listProtocolosGrupo: ProtocolosGrupo[] = [];
+  private _fichasRevisadas = 0;
+  private _fichasPorRevisar = 0;
+  private _fichasPendientes = 0;
+  private _radioVistaSelected = 'fichas';
+  private _listaObras: ObraRef[] = [];
+  private _obraSeleccionada: ObraRef | null = null;
+
+  /** A push message arrived (badge on the mail icon). */
+  get nuevaNotificacion(): boolean {
+    return this._nuevaNotificacion;
+  }
+  set nuevaNotificacion(v: boolean) {
+    this._nuevaNotificacion = v;
+    this.notifyListeners();
+  }
+
+  get listProtocolosGrupo(): ProtocolosGrupo[] {
+    return this._listProtocolosGrupo;
+  }
+  set listProtocolosGrupo(v: ProtocolosGrupo[]) {
+    this._listProtocolosGrupo = v;
+    this.notifyListeners();
+  }
+
+  get fichasRevisadas(): number {
+    return this._fichasRevisadas;
+  }
+  set fichasRevisadas(v: number) {
+    this._fichasRevisadas = v;
+    this.notifyListeners();
+  }
+
+  get fichasPorRevisar(): number {
+    return this._fichasPorRevisar;
+  }
+  set fichasPorRevisar(v: number) {
+    this._fichasPorRevisar = v;
+    this.notifyListeners();
+  }
+
+  get fichasPendientes(): number {
+    return this._fichasPendientes;
+  }
+  set fichasPendientes(v: number) {
+    this._fichasPendientes = v;
+    this.notifyListeners();
+  }
+
+  /** Sheet view of the sheets page: "fichas", "recinto" or "etapa". */
+  get radioVistaSelected(): string {
+    return this._radioVistaSelected;
+  }
+  set radioVistaSelected(v: string) {
+    this._radioVistaSelected = v;
+    this.notifyListeners();
+  }
+
+  get listaObras(): ObraRef[] {
+    return this._listaObras;
+  }
+  set listaObras(v: ObraRef[]) {
+    this._listaObras = v;
+    this.notifyListeners();
+  }
+
+  get obraSeleccionada(): ObraRef | null {
+    return this._obraSeleccionada;
+  }
+  set obraSeleccionada(v: ObraRef | null) {
+    this._obraSeleccionada = v;
     this.notifyListeners();
   }
 }
