@@ -83,6 +83,7 @@ class MemoryStore implements FunctionsStore {
 let p: FakePlatform;
 let db: MemoryStore;
 beforeEach(async () => {
+  sl.reset();
   p = installFakePlatform();
   setupServiceLocator();
   PersistenceLocal.resetForTests();
