@@ -172,11 +172,12 @@ export function soapFaultXml(message: string, code = 'soap:Server'): string {
   return soapEnvelope(`<soap:Fault><faultcode>${code}</faultcode><faultstring>${xmlEscape(message)}</faultstring><detail /></soap:Fault>`);
 }
 
+/** An IIS-style error page: HTML, not XML, as a real server sends in front of the service. */
 export function htmlErrorPage(status = 500, title = 'Runtime Error'): string {
   return (
-    `<!DOCTYPE html><html><head><title>${xmlEscape(title)}</title></head>` +
-    `<body><h1>Server Error in '/' Application.</h1><h2><i>${xmlEscape(title)}</i></h2>` +
-    `<p>HTTP ${status}</p></body></html>`
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${xmlEscape(title)}</title></head>` +
+    `<body><h1>Server Error in '/' Application.<hr width=100% size=1 color=silver></h1><h2><i>${xmlEscape(title)}</i></h2>` +
+    `<p>HTTP&nbsp;${status}<br></p></body></html>`
   );
 }
 

@@ -66,7 +66,8 @@ export function generate(opts: GeneratorOptions = {}): PeerData {
     demo,
     containers: new Set(options.containers ?? ['appcalidad', 'calidad']),
     blobs: new Map(),
-    collections: {},
+    // Filled below, one registered collection at a time.
+    collections: {} as PeerData['collections'],
   };
   for (const c of collectionOrder()) {
     data.collections[c.name] = c.build({ rng: createRng((seed ^ hashName(c.name)) >>> 0), options, data });

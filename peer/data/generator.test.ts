@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_LOGIN, generate } from './generator';
+import { registerCollection } from './registry';
+import { findUser, worksOfUser } from './types';
+
+declare module './types' {
+  interface PeerCollections {
+    zonasPrueba: { work: number; zone: string }[];
+    conteoPrueba: number;
+  }
+}
+
+const strip = (d: ReturnType<typeof generate>) => ({ ...d, containers: [...d.containers], blobs: [...d.blobs] });
+
+describe('data generator', () => {
+  it('gives the documented demo set by default', () => {
+    const d = generate();
+    expect(d.company.name).toBe(DEMO_LOGIN.company);
+    expect(findUser(d, 'DEMO')).toMatchObject({ name: 'demo', password: 'demo123' });
+    expect(d.users).toHaveLength(3);
+    expect(worksOfUser(d, d.users[0]).map((w) => w.name)).toEqual(['Edificio Los Aromos', 'Condominio Parque Central']);
+    expect(new Set(d.users.map((u) => u.id)).size).toBe(3);
+  });
+
+  it('is deterministic per seed and scales', () => {
+    expect(strip(generate({ seed: 7, users: 40, works: 12 }))).toEqual(strip(generate({ seed: 7, users: 40, works: 12 })));
+    expect(generate({ seed: 7, users: 40 }).users.map((u) => u.fullName)).not.toEqual(generate({ seed: 8, users: 40 }).users.map((u) => u.fullName));
+    const big = generate({ users: 500, works: 80, closedWorks: 5 });
+    expect([big.users.length, big.works.length, big.works.filter((w) => w.closedForApp).length]).toEqual([500, 80, 5]);
+  });
+
+  it('builds registered collections after the ones they read, each from its own random stream', () => {
+    const before = generate({ seed: 3 });
+    registerCollection('conteoPrueba', ({ data }) => data.collections.zonasPrueba.length, { after: ['zonasPrueba'] });
+    registerCollection('zonasPrueba', ({ data, rng }) => data.works.map((w) => ({ work: w.id, zone: `Zona ${rng.int(1, 99)}` })));
+    const d = generate({ seed: 3 });
+    expect(d.collections.conteoPrueba).toBe(2);
+    expect(d.collections.zonasPrueba).toEqual(generate({ seed: 3 }).collections.zonasPrueba);
+    expect(d.users).toEqual(before.users);
+
+    registerCollection('zonasPrueba', () => [], { after: ['conteoPrueba'] });
+    expect(() => generate()).toThrow(/circle/);
+  });
+});
