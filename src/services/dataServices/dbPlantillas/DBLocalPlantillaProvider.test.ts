@@ -18,6 +18,7 @@ import { PltChkPlantillaInfoComp } from '../../../models/plantillaModels/PltChkP
 import { ChkEs } from '../../../models/calidadModels/ChkEs';
 import { CadenaEs } from '../../../models/calidadModels/CadenaEs';
 import { verifyPin } from '../../security/passwordHash';
+import { DBLocalProvider } from '../dbCalidad/DBLocalProvider';
 
 const P = DBLocalPlantillaProvider.db;
 let platform: FakePlatform;
@@ -27,6 +28,7 @@ const originalLogger = DBLocalPlantillaProvider.logFalla;
 beforeEach(async () => {
   platform = installFakePlatform();
   await P.restar();
+  DBLocalProvider.db.restar();
   logged = [];
   DBLocalPlantillaProvider.logFalla = async (...args) => {
     logged.push(args);
@@ -35,6 +37,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await deleteDatabase(plantillaDatabasePath());
+  await (await DBLocalProvider.db.database.catch(() => null))?.close();
+  DBLocalProvider.db.restar();
   await P.restar();
   DBLocalPlantillaProvider.logFalla = originalLogger;
   platform.cleanup();
@@ -157,13 +161,17 @@ describe('template database file', () => {
     expect(logged).toEqual([]);
   });
 
-  it('a failing step ends the chain with one failure record and the file counts as version 13', async () => {
+  it('a failing step ends the chain with one failure record in the main database; the file counts as version 13', async () => {
+    DBLocalPlantillaProvider.logFalla = originalLogger;
     await buildFixture(8, undefined, ['EjecutoresPltObraTable']);
     let db = await P.dataB;
     expect(await db.getVersion()).toBe(13);
-    expect(logged).toHaveLength(1);
-    expect(logged[0].slice(1)).toEqual(['dbPlantillas', 'Haciendo los alters', 'onUpgrade']);
-    expect(logged[0][0]).toMatch(/EjecutoresPltObraTable/);
+    const fallas = async () => (await DBLocalProvider.db.database).rawQuery('SELECT FILE_SOURCE, OBSERVACIONES, SERVICE, ERROR_EXCEPCION FROM RegistroFalla');
+    const rows = await fallas();
+    expect(rows).toHaveLength(1);
+    expect([rows[0].FILE_SOURCE, rows[0].OBSERVACIONES, rows[0].SERVICE]).toEqual(['dbPlantillas', 'Haciendo los alters', 'onUpgrade']);
+    expect(String(rows[0].ERROR_EXCEPCION)).toMatch(/EjecutoresPltObraTable/);
+    expect(await tables(db)).not.toContain('RegistroFalla');
     // Steps 10 to 13 did not run.
     expect(await tables(db)).not.toContain('RecintosActivosEsPlt');
     expect(await columns(db, 'CheckListPltTable')).not.toContain('ID_GRP_CHK');
@@ -172,7 +180,7 @@ describe('template database file', () => {
     await P.restar();
     db = await P.dataB;
     expect(await db.getVersion()).toBe(13);
-    expect(logged).toHaveLength(1);
+    expect(await fallas()).toHaveLength(1);
   });
 
   it('a failing upgrade still opens when the failure record cannot be written', async () => {

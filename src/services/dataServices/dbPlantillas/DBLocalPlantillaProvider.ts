@@ -21,6 +21,7 @@ import { ChkEs } from '../../../models/calidadModels/ChkEs';
 import { CadenaEs } from '../../../models/calidadModels/CadenaEs';
 import { PLANTILLA_DB_VERSION, T, createPlantillaTables, plantillaDatabasePath } from './plantillaSchema';
 import { runPlantillaUpgrade } from './plantillaMigrations';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
 
 /** Writes one failure record (error, source unit, description, service). */
 export type FailureLogger = (error: string, fileSource: string, description: string, service: string) => Promise<void>;
@@ -39,13 +40,8 @@ export class DBLocalPlantillaProvider {
   static readonly db = new DBLocalPlantillaProvider();
   private static _database: Promise<Database> | null = null;
 
-  /**
-   * Where a failed upgrade is recorded; the start-up wires the failure log of the
-   * main database here. Until then the failure goes to the console.
-   */
-  static logFalla: FailureLogger = async (error, fileSource, description, service) => {
-    console.error(`[${fileSource}] ${description} (${service}): ${error}`);
-  };
+  /** Where a failed upgrade is recorded: the failure log of the main database. */
+  static logFalla: FailureLogger = (error, fileSource, description, service) => new LogFalla().log(error, fileSource, description, service);
 
   /** The open handle; opens the file on first use. */
   get dataB(): Promise<Database> {
