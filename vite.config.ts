@@ -1,5 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// Browser tests build their helper pages into the same bundle; the shipped app never has them.
+const e2ePages = process.env.QC_E2E_PAGES === '1';
+const page = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -10,5 +15,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    ...(e2ePages
+      ? { rolldownOptions: { input: { main: page('./index.html'), dbcases: page('./e2e/pages/dbcases.html') } } }
+      : {}),
   },
 });

@@ -18,13 +18,23 @@ class OpError extends Error {
   }
 }
 
+let wasm: Promise<Sqlite3Static> | null = null;
 let engine: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 
 function init(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   if (!engine) {
     engine = (async () => {
-      const sqlite3 = await sqlite3InitModule();
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 12 });
+      if (!wasm) {
+        wasm = sqlite3InitModule();
+        wasm.catch(() => (wasm = null));
+      }
+      const sqlite3 = await wasm;
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        initialCapacity: 12,
+        // A pool that cannot start (another tab holds it) must never be wiped.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
       return { sqlite3, pool };
     })();
     // A failed start (storage unavailable, pool held by another tab) is tried again on the next request.

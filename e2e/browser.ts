@@ -1,0 +1,121 @@
+// Chromium for browser tests, through playwright-core and the system's Chromium (never a
+// downloaded one). Each session is its own browser with a fresh profile and one page:
+// the SQLite pool in OPFS belongs to one tab at a time.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import './context';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const SCREENSHOT_DIR = path.join(here, 'screenshots');
+
+export const PORTRAIT = { width: 480, height: 854 } as const;
+
+/** CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // not on PATH
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface BrowserSession {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors, in order (for failure messages). */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+const open = new Set<BrowserSession>();
+
+/** Starts Chromium with a fresh profile and returns its only page (blank). */
+export async function launchSession(viewport: { width: number; height: number } = PORTRAIT): Promise<BrowserSession> {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-chromium-'));
+  const asRoot = process.getuid?.() === 0;
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    // The sandbox cannot start as root; everywhere else it stays on.
+    chromiumSandbox: !asRoot,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    viewport,
+    locale: 'es-CL',
+    timeout: 60_000,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(30_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  const session: BrowserSession = {
+    context,
+    page,
+    errors,
+    close: async () => {
+      if (!open.delete(session)) return;
+      await context.close().catch(() => undefined);
+      fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 3 });
+    },
+  };
+  open.add(session);
+  return session;
+}
+
+/** Closes every session a test file left open (call from afterAll). */
+export async function closeAllSessions(): Promise<void> {
+  await Promise.all([...open].map((s) => s.close()));
+}
+
+/** Address of the built app (with a trailing slash). */
+export function appUrl(): string {
+  return inject('appUrl');
+}
+
+/** Base address of the shared server stand-in the build points at, '' when there is none. */
+export function peerUrl(): string {
+  return inject('peerUrl');
+}
+
+/** Opens the built app (or `route` inside it) in a fresh browser, portrait phone size by default. */
+export async function openApp(viewport: { width: number; height: number } = PORTRAIT, route = ''): Promise<BrowserSession> {
+  const s = await launchSession(viewport);
+  try {
+    await s.page.goto(new URL(route.replace(/^\//, ''), appUrl()).href, { waitUntil: 'load' });
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+  return s;
+}
+
+/** Saves a PNG of the page's viewport as e2e/screenshots/<name>.png and returns the path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
