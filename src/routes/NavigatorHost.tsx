@@ -1,29 +1,29 @@
-// Renders the navigator's stack: every page stays mounted, only the top one shows.
-import { useSyncExternalStore } from 'react';
+// Renders the navigator's stack: every page stays mounted, only the topmost page shows;
+// the dialogs above it are shown as modal overlays.
 import { appNavigator, type AppNavigator } from './navigator';
+import { DialogLayer } from './DialogLayer';
+import { RouteEntryContext, useNavigatorVersion } from './routeContext';
+
+export { RouteEntryContext, useRouteEntryKey, useBackHandler } from './routeContext';
 
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
-  useSyncExternalStore(
-    (cb) => {
-      navigator.addListener(cb);
-      return () => navigator.removeListener(cb);
-    },
-    () => navigator.changeVersion,
-  );
-  const stack = navigator.stack;
+  useNavigatorVersion(navigator);
+  const pages = navigator.stack.filter((e) => !e.dialog);
+  const top = pages[pages.length - 1];
   return (
     <>
-      {stack.map((e, i) => (
+      {pages.map((e) => (
         <div
           key={e.key}
           data-route={e.name}
           className="qc-route"
-          style={{ position: 'absolute', inset: 0, display: i === stack.length - 1 ? 'block' : 'none' }}
-          aria-hidden={i !== stack.length - 1}
+          style={{ position: 'absolute', inset: 0, display: e === top ? 'block' : 'none' }}
+          aria-hidden={e !== top}
         >
-          {e.element}
+          <RouteEntryContext.Provider value={e.key}>{e.element}</RouteEntryContext.Provider>
         </div>
       ))}
+      <DialogLayer navigator={navigator} />
     </>
   );
 }
