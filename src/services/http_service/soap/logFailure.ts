@@ -1,42 +1,10 @@
-// The one way the SOAP clients write a failure record. It masks every secret it
-// knows of (the service key, the login password, both API tokens and whatever the
-// call marks secret) and never throws: a failing log must not turn a reported
+// The one way the SOAP clients write a failure record. LogFalla masks the secrets
+// it knows (service key, login password, tokens); this adds the values the call
+// itself marked secret. It never throws: a failing log must not turn a reported
 // failure into an exception for the caller.
-import { settings } from '../../../config/settings';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-
-export interface FailureRecord {
-  error: string;
-  file: string;
-  description: string;
-  service: string;
-}
-
-export type FailureSink = (record: FailureRecord) => Promise<void>;
-
-async function consoleSink(r: FailureRecord): Promise<void> {
-  console.warn(`[${r.service}] ${r.file}: ${r.description}: ${r.error}`);
-}
-
-let sink: FailureSink = consoleSink;
-
-/** Tests observe the records here; null restores the default. */
-export function setFailureSink(s: FailureSink | null): void {
-  sink = s ?? consoleSink;
-}
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
 
 export const MASK = '***';
-
-function knownSecrets(): string[] {
-  const out = [settings().serviceKey];
-  try {
-    const p = PersistenceLocal.instance;
-    if (p.isInitialized) out.push(p.logguedPassword, p.token, p.tokenApiNode);
-  } catch {
-    // preferences not loaded: nothing more to mask
-  }
-  return out;
-}
 
 export function redactSecrets(text: string, secrets: readonly string[]): string {
   let s = text;
@@ -55,8 +23,7 @@ export function errorText(e: unknown): string {
 
 export async function logFailure(error: string, file: string, description: string, service: string, secrets: readonly string[] = []): Promise<void> {
   try {
-    const masked = redactSecrets(error, [...knownSecrets(), ...secrets]);
-    await sink({ error: masked, file, description, service });
+    await new LogFalla().log(redactSecrets(error, secrets), file, description, service);
   } catch (e) {
     console.error(`No se pudo registrar la falla de ${service}:`, errorText(e));
   }

@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPeer, type Peer } from '../../../peer/server';
+import { registerSoapAction, soapFault, soapRows, type SoapReply as PeerReply } from '../../../peer/soap';
+import { overrideSettings, resetSettings, settings } from '../../config/settings';
+import { useMainDb } from '../dataServices/dbCalidad/calidadTestSupport';
+import { identityElements, soapDownload, soapResultDownload, soapSend, runSoap, type SoapDownloadSpec } from './SoapAction';
+import { standardChain } from './soap/chains';
+import { buildSoapRequest } from './soap/envelope';
+import { sectionRows, type SoapRow } from './soap/reply';
+
+const KEY = 'ABCDEFGHIJ0123456789KL';
+const ACTION = 'ws_TestCoreFilas';
+let peer: Peer;
+const main = useMainDb();
+
+// The reply shape is chosen by the company name the call sends.
+const SHAPES: Record<string, (nomUsu: string) => PeerReply> = {
+  una: (u) => soapRows('Fila', { ID: '12', NOMBRE: u, VACIO: null }),
+  dos: () => soapRows('Fila', [{ ID: '1' }, { ID: '2' }]),
+  ninguna: () => soapRows('Fila', []),
+  sinLista: () => ({ kind: 'result', xml: '<Mensaje>sin datos</Mensaje>' }),
+  sinResult: () => ({ kind: 'noResult' }),
+  vacio: () => ({ kind: 'result', xml: '' }),
+  falla: () => soapFault('Server was unable to process request. ---> Error interno.'),
+  html: () => ({ kind: 'html', status: 500 }),
+};
+
+registerSoapAction(ACTION, ({ fields }) => SHAPES[fields['nom_emp']](fields['nom_usu']));
+registerSoapAction('ws_TestCoreEco', ({ fields }) => soapFault(`clave ${fields['key']} token ${fields['token_firebase']} rechazados`));
+registerSoapAction('ws_TestCoreMasivo', ({ fields }) =>
+  fields['nom_emp'] === 'sinResult'
+    ? { kind: 'result', xml: '' }
+    : { kind: 'result', xml: '<SECCION_A><ListaRespuesta><Fila><X>1</X></Fila></ListaRespuesta></SECCION_A><SECCION_B><ListaRespuesta /></SECCION_B>' },
+);
+
+beforeAll(async () => {
+  peer = await startPeer({ config: { serviceKey: KEY } });
+  overrideSettings(peer.settings);
+});
+afterAll(async () => {
+  await peer.stop();
+  resetSettings();
+});
+
+const failures = () => main.rows('RegistroFalla');
+
+function download(nomEmp: string, extra: Partial<SoapDownloadSpec<boolean | SoapRow[]>> = {}) {
+  let seen: SoapRow[] | null = null;
+  const run = soapDownload<boolean | SoapRow[]>({
+    action: ACTION,
+    file: 'testCore',
+    elements: () => identityElements(7, 'Pérez & <Hijos>', nomEmp),
+    chain: standardChain,
+    row: 'Fila',
+    onRows: (rows) => {
+      seen = rows;
+      return true;
+    },
+    onMissing: true,
+    ...extra,
+  });
+  return run.then((result) => ({ result, rows: seen as SoapRow[] | null }));
+}
+
+describe('SOAP call: request and transport', () => {
+  it('posts the envelope to servicios.asmx with exactly the three headers', async () => {
+    await download('una');
+    const req = peer.recorder.last(ACTION)!;
+    expect(req.path).toBe('/soap/servicios.asmx');
+    expect(req.body).toBe(buildSoapRequest(ACTION, identityElements(7, 'Pérez & <Hijos>', 'una')));
+    expect(req.body).toContain('<nom_usu>Pérez &amp; &lt;Hijos&gt;</nom_usu>');
+    expect(req.headers['content-type']).toBe('text/xml; charset=utf-8');
+    expect(req.headers['soapaction']).toBe(`http://tempuri.org/${ACTION}`);
+    expect(req.headers['host']).toBe(settings().hostServicio);
+    // besides the transport's own framing headers, nothing else is sent
+    expect(Object.keys(req.headers).filter((h) => !['content-length', 'connection'].includes(h)).sort()).toEqual(['content-type', 'host', 'soapaction']);
+  });
+});
+
+describe('SOAP call: reply shapes', () => {
+  it('hands one row as a one-row list and two rows as two, values as texts', async () => {
+    const one = await download('una');
+    expect(one).toEqual({ result: true, rows: [{ ID: '12', NOMBRE: 'Pérez & <Hijos>', VACIO: null }] });
+    const two = await download('dos');
+    expect(two.rows!.map((r) => r.ID)).toEqual(['1', '2']);
+    expect(await failures()).toEqual([]);
+  });
+
+  it.each(['ninguna', 'sinLista'])('%s: the "result == null" case with the decoded reply', async (shape) => {
+    const r = await download(shape, { onMissing: false });
+    expect(r).toEqual({ result: false, rows: null });
+    const [rec, ...more] = await failures();
+    expect(more).toEqual([]);
+    expect(rec).toMatchObject({ FILE_SOURCE: 'testCore', OBSERVACIONES: 'respuesta servicio: result == null', SERVICE: ACTION });
+    expect(String(rec.ERROR_EXCEPCION)).toMatch(/^data: \{"soap:Envelope":/);
+  });
+
+  it('a silent missing case writes nothing and an onMissing function gives the result', async () => {
+    expect((await download('ninguna', { silentMissing: true })).result).toBe(true);
+    expect((await download('ninguna', { silentMissing: true, onMissing: () => [] })).result).toEqual([]);
+    expect(await failures()).toEqual([]);
+  });
+
+  it.each([
+    ['a response without result', 'sinResult'],
+    ['an empty result element', 'vacio'],
+    ['a SOAP fault with status 500', 'falla'],
+    ['an HTML error page', 'html'],
+  ])('%s ends as "excepcion" with false', async (_, shape) => {
+    const r = await download(shape);
+    expect(r).toEqual({ result: false, rows: null });
+    const recs = await failures();
+    expect(recs).toHaveLength(1);
+    expect(recs[0]).toMatchObject({ FILE_SOURCE: 'testCore', OBSERVACIONES: 'excepcion', SERVICE: ACTION });
+  });
+
+  it('an error in the action, or no server at all, ends as "excepcion" with the failure value', async () => {
+    const r = await download('una', {
+      onRows: () => {
+        throw new Error('ID no es un entero');
+      },
+      service: 'ws_NombreAntiguo',
+      exceptionDescription: 'Excepcion',
+    });
+    expect(r.result).toBe(false);
+    overrideSettings({ urlServicio: 'http://127.0.0.1:9/soap/' });
+    try {
+      expect((await download('una', { failed: [] })).result).toEqual([]);
+    } finally {
+      overrideSettings(peer.settings);
+    }
+    const recs = await failures();
+    expect(recs.map((x) => [x.OBSERVACIONES, x.SERVICE])).toEqual([
+      ['Excepcion', 'ws_NombreAntiguo'],
+      ['excepcion', ACTION],
+    ]);
+    expect(recs[0].ERROR_EXCEPCION).toBe('Error: ID no es un entero');
+  });
+
+  it('a call that writes no failure record stays silent on every failure', async () => {
+    expect((await download('falla', { log: false })).result).toBe(false);
+    expect((await download('ninguna', { log: false, onMissing: false })).result).toBe(false);
+    expect(await failures()).toEqual([]);
+  });
+});
+
+describe('SOAP call: mass-download result and senders', () => {
+  it('walks to the result element; an empty one is "respuesta servidor, result == null"', async () => {
+    const spec = (nomEmp: string) => ({
+      action: 'ws_TestCoreMasivo',
+      file: 'testMasivo',
+      elements: identityElements(7, 'u', nomEmp),
+      chain: standardChain,
+      onResult: (result: Parameters<typeof sectionRows>[0]) => [sectionRows(result, 'SECCION_A', 'Fila'), sectionRows(result, 'SECCION_B', 'Fila')],
+      onMissing: 'vacío' as const,
+      failed: 'error' as const,
+    });
+    expect(await soapResultDownload<unknown>(spec('DEMO'))).toEqual([[{ X: '1' }], []]);
+    expect(await soapResultDownload<unknown>(spec('sinResult'))).toBe('vacío');
+    expect(await failures()).toMatchObject([{ OBSERVACIONES: 'respuesta servidor, result == null', SERVICE: 'ws_TestCoreMasivo' }]);
+  });
+
+  it('a sender counts only status 200 and records another status with the reply body', async () => {
+    const send = (prefix?: string) =>
+      soapSend({ action: ACTION, file: 'testEnvio', elements: identityElements(7, 'u', 'una'), statusPrefix: prefix, onOk: (reply) => reply.status === 200 });
+    expect(await send()).toBe(true);
+    peer.faults.inject({ target: ACTION, kind: 'status', status: 503, body: 'Servicio no disponible' });
+    try {
+      expect(await send()).toBe(false);
+      expect(await send('statusCode ')).toBe(false);
+    } finally {
+      peer.faults.clear();
+    }
+    expect((await failures()).map((x) => [x.ERROR_EXCEPCION, x.OBSERVACIONES])).toEqual([
+      ['Servicio no disponible', 'statusCode: 503'],
+      ['Servicio no disponible', 'statusCode 503'],
+    ]);
+  });
+
+  it('masks the service key and the values marked secret in failure records', async () => {
+    const r = await runSoap({ file: 'setTokenFirebase', service: 'ws_TestCoreEco' }, false, async (call) => {
+      const reply = await call.post('ws_TestCoreEco', [...identityElements(7, 'u', 'e'), ['token_firebase', 'tok-123456789']], ['token_firebase']);
+      if (reply.status !== 200) await call.logStatus(reply);
+      return reply.status === 200;
+    });
+    expect(r).toBe(false);
+    const [rec] = await failures();
+    expect(rec.OBSERVACIONES).toBe('statusCode: 500');
+    expect(String(rec.ERROR_EXCEPCION)).toContain('clave *** token *** rechazados');
+    expect(String(rec.ERROR_EXCEPCION)).not.toContain(KEY);
+    expect(String(rec.ERROR_EXCEPCION)).not.toContain('tok-123456789');
+  });
+});
