@@ -3,12 +3,6 @@ import { DEMO_LOGIN, generate } from './generator';
 import { registerCollection } from './registry';
 import { findUser, worksOfUser } from './types';
 
-declare module './types' {
-  interface PeerCollections {
-    zonasPrueba: { work: number; zone: string }[];
-    conteoPrueba: number;
-  }
-}
 
 const strip = (d: ReturnType<typeof generate>) => ({ ...d, containers: [...d.containers], blobs: [...d.blobs] });
 
@@ -31,7 +25,7 @@ describe('data generator', () => {
 
   it('builds registered collections after the ones they read, each from its own random stream', () => {
     const before = generate({ seed: 3 });
-    registerCollection('conteoPrueba', ({ data }) => data.collections.zonasPrueba.length, { after: ['zonasPrueba'] });
+    registerCollection('conteoPrueba', ({ data }) => (data.collections.zonasPrueba as unknown[]).length, { after: ['zonasPrueba'] });
     registerCollection('zonasPrueba', ({ data, rng }) => data.works.map((w) => ({ work: w.id, zone: `Zona ${rng.int(1, 99)}` })));
     const d = generate({ seed: 3 });
     expect(d.collections.conteoPrueba).toBe(2);
