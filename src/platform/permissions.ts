@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Filesystem } from '@capacitor/filesystem';
+import { Device } from '@capacitor/device';
 
 export type AppPermission = 'camera' | 'photos' | 'audio' | 'notifications' | 'storage';
 
@@ -40,6 +41,12 @@ function norm(state: string | undefined): PermissionAnswer {
   }
 }
 
+/** Android 13 dropped the storage permission: the files plugin then works without it. */
+async function storageNeedsNoPermission(): Promise<boolean> {
+  const info = (await Device.getInfo()) as { androidSDKVersion?: number };
+  return (info.androidSDKVersion ?? 0) >= 33;
+}
+
 /** Android: each permission through the plugin that owns it. */
 export class CapacitorPermissionService implements PermissionService {
   async check(p: AppPermission): Promise<PermissionAnswer> {
@@ -50,6 +57,7 @@ export class CapacitorPermissionService implements PermissionService {
       case 'notifications':
         return norm((await PushNotifications.checkPermissions()).receive);
       case 'storage':
+        if (await storageNeedsNoPermission()) return 'granted';
         return norm((await Filesystem.checkPermissions()).publicStorage);
       case 'audio':
         // no installed plugin asks for the media-audio permission
@@ -65,7 +73,9 @@ export class CapacitorPermissionService implements PermissionService {
       for (const p of cam) out[p] = norm(r[p]);
     }
     if (permissions.includes('notifications')) out.notifications = norm((await PushNotifications.requestPermissions()).receive);
-    if (permissions.includes('storage')) out.storage = norm((await Filesystem.requestPermissions()).publicStorage);
+    if (permissions.includes('storage')) {
+      out.storage = (await storageNeedsNoPermission()) ? 'granted' : norm((await Filesystem.requestPermissions()).publicStorage);
+    }
     if (permissions.includes('audio')) out.audio = 'unavailable';
     return out;
   }
