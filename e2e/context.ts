@@ -2,6 +2,8 @@
 export interface E2eContext {
   /** Address of the built app, with a trailing slash. */
   appUrl: string;
+  /** Folder of the build being served (to inspect the bundle). */
+  appBuildDir: string;
   /** Base address of the server stand-in the build points at ('' when there is none). */
   peerUrl: string;
   /** Port of the server stand-in (0 when there is none). */

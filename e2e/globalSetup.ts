@@ -130,6 +130,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     cleanups.push(() => server.close());
 
     project.provide('appUrl', `http://127.0.0.1:${port}/`);
+    project.provide('appBuildDir', outDir);
     project.provide('peerUrl', peerUrl);
     project.provide('peerPort', peerPort);
     project.provide('peerControlUrl', peerControlUrl);
