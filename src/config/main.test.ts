@@ -12,7 +12,7 @@ import { isHuaweiDevice, main, mainProduction } from './main';
 
 let p: FakePlatform;
 let out: string[];
-let env: { initToolkit: ReturnType<typeof vi.fn>; runApp: ReturnType<typeof vi.fn> };
+let env: { initToolkit: ReturnType<typeof vi.fn<() => void>>; runApp: ReturnType<typeof vi.fn<() => void>> };
 
 beforeEach(() => {
   sl.reset();
@@ -25,7 +25,7 @@ beforeEach(() => {
   errorHooks.onPlatformError = null;
   out = [];
   setDebugPrintSink((l) => out.push(l));
-  env = { initToolkit: vi.fn(), runApp: vi.fn() };
+  env = { initToolkit: vi.fn<() => void>(), runApp: vi.fn<() => void>() };
 });
 afterEach(() => {
   CrashPrevention.resetForTests();
