@@ -6,6 +6,9 @@ import { Obra } from '../../../models/calidadModels/Obra';
 import { VersionApp } from '../../../models/calidadModels/VersionApp';
 import { PreferenciaUser } from '../../../models/calidadModels/PreferenciaUser';
 import { AlertaUsuario } from '../../../models/calidadModels/AlertaUsuario';
+import { revisorFichaFromJson } from '../../../models/calidadModels/RevisorFicha';
+import { usuarioReasignarFromJson } from '../../../models/calidadModels/UsuarioReasignar';
+import { causaCierreFromJson } from '../../../models/calidadModels/CausaCierre';
 import { hashPassword, isHashedSecret } from '../../security/passwordHash';
 import { sl } from '../../locator';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
@@ -191,6 +194,15 @@ describe('works, versions and preferences', () => {
     const a = AlertaUsuario.fromJson({ ALRT_ID: '4', ALRT_TITULO: 'Aviso', ALRT_FECHA: '03-02-2025' });
     expect(a.toJson()).toEqual({ ALRT_ID: 4, ALRT_TITULO: 'Aviso', ALRT_CUERPO: null, ALRT_USUARIO: null, ALRT_EMPRESA: null, ALRT_PACKAGE: null, ALRT_FECHA: '03-02-2025' });
     expect(() => AlertaUsuario.fromJson({ ALRT_TITULO: 'x' })).toThrow(/ALRT_ID/);
+  });
+
+  it('web-API lists: one record per array element; a reassign id may be a number or a text', () => {
+    expect(revisorFichaFromJson('[{"ORDEN_VB":1,"ID_USU":"5","NOMBRE_USU":"Juan"}]').map((r) => r.toJson())).toEqual([{ ORDEN_VB: 1, ID_USU: '5', NOMBRE_USU: 'Juan' }]);
+    expect(usuarioReasignarFromJson('[{"ID_USU":7,"NOMBRE_USU":"Ana"},{"ID_USU":"8"}]').map((u) => u.ID_USU)).toEqual([7, 8]);
+    expect(() => usuarioReasignarFromJson('[{"NOMBRE_USU":"sin id"}]')).toThrow(/ID_USU/);
+    expect(causaCierreFromJson('[]')).toEqual([]);
+    expect(causaCierreFromJson('[{"ID_CIERRE":2,"DESC_CIERRE":"Anulada"}]')[0].DESC_CIERRE).toBe('Anulada');
+    expect(() => causaCierreFromJson('{"ID_CIERRE":2}')).toThrow(/array/);
   });
 });
 
