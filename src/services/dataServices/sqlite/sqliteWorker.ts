@@ -6,10 +6,18 @@ import type { Database as OoDb, PreparedStatement, SAHPoolUtil, Sqlite3Static } 
 import type { SqlValue } from './driver';
 import { poolPath, type PackedBatch, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
 
+interface Prepared {
+  st: PreparedStatement;
+  /** The statement's raw handle, for the direct binding path. */
+  ptr: number;
+  params: number;
+  columns: number;
+}
+
 interface Conn {
   db: OoDb;
   path: string;
-  cache: Map<string, PreparedStatement>;
+  cache: Map<string, Prepared>;
 }
 
 class OpError extends Error {
@@ -69,10 +77,11 @@ function onlyTrivia(tail: string): boolean {
   return rest.length === 0;
 }
 
-function prepare(sqlite3: Sqlite3Static, c: Conn, sql: string): PreparedStatement {
-  let st = c.cache.get(sql);
-  if (st) return st;
+function prepare(sqlite3: Sqlite3Static, c: Conn, sql: string): Prepared {
+  let p = c.cache.get(sql);
+  if (p) return p;
   if (onlyTrivia(sql)) throw new OpError('The supplied SQL string contains no statements', sql);
+  let st: PreparedStatement;
   try {
     st = c.db.prepare(sql);
   } catch (e) {
@@ -84,62 +93,117 @@ function prepare(sqlite3: Sqlite3Static, c: Conn, sql: string): PreparedStatemen
     st.finalize();
     throw new OpError('The supplied SQL string contains more than one statement', sql);
   }
+  p = { st, ptr: st.pointer as number, params: sqlite3.capi.sqlite3_bind_parameter_count(st), columns: st.columnCount };
   if (c.cache.size > 500) clearCache(c);
-  c.cache.set(sql, st);
-  return st;
+  c.cache.set(sql, p);
+  return p;
 }
 
 function clearCache(c: Conn): void {
-  for (const st of c.cache.values()) {
+  for (const p of c.cache.values()) {
     try {
-      st.finalize();
+      p.st.finalize();
     } catch {}
   }
   c.cache.clear();
 }
 
-function bindArgs(sqlite3: Sqlite3Static, st: PreparedStatement, args: readonly SqlValue[] | undefined): void {
-  st.clearBindings();
-  const n = args ? args.length : 0;
-  // The same check as the Node driver: a missing value is an error, not a NULL.
-  const expected = sqlite3.capi.sqlite3_bind_parameter_count(st);
-  if (n < expected) throw new OpError('Too few parameter values were provided');
-  if (n > expected) throw new OpError('Too many parameter values were provided');
-  if (!args || n === 0) return;
-  for (let i = 0; i < n; i++) {
-    const v = args[i] as SqlValue | boolean | undefined;
-    if (v === null || v === undefined) continue;
-    st.bind(i + 1, (typeof v === 'boolean' ? (v ? 1 : 0) : v));
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_TRANSIENT = -1;
+const utf8 = new TextEncoder();
+
+/**
+ * Binds straight through the wasm exports: downloads bind hundreds of thousands of
+ * values, and the object layer's checks and per-value allocations dominate otherwise.
+ * Text and blobs go through one scratch buffer that SQLite copies from.
+ */
+class Binder {
+  private readonly x: Record<string, (...a: unknown[]) => number>;
+  private readonly int64: boolean;
+  private scratch = 0;
+  private cap = 0;
+
+  constructor(private readonly sqlite3: Sqlite3Static) {
+    this.x = sqlite3.wasm.exports;
+    this.int64 = (sqlite3.wasm as unknown as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+  }
+
+  private room(n: number): number {
+    if (n > this.cap) {
+      if (this.scratch) this.sqlite3.wasm.dealloc(this.scratch);
+      this.cap = Math.max(n, this.cap * 2, 64 * 1024);
+      this.scratch = this.sqlite3.wasm.alloc(this.cap) as number;
+    }
+    return this.scratch;
+  }
+
+  bind(c: Conn, p: Prepared, args: readonly SqlValue[] | undefined): void {
+    const n = args ? args.length : 0;
+    // The same check as the Node driver: a missing value is an error, not a NULL.
+    if (n < p.params) throw new OpError('Too few parameter values were provided');
+    if (n > p.params) throw new OpError('Too many parameter values were provided');
+    const x = this.x;
+    const ptr = p.ptr;
+    for (let i = 0; i < n; i++) {
+      const v = args![i] as SqlValue | boolean | undefined;
+      const k = i + 1;
+      let rc: number;
+      if (typeof v === 'string') {
+        const at = this.room(v.length * 3 + 1);
+        const { written } = utf8.encodeInto(v, this.sqlite3.wasm.heap8u().subarray(at, at + this.cap));
+        rc = x.sqlite3_bind_text(ptr, k, at, written, SQLITE_TRANSIENT);
+      } else if (typeof v === 'number') {
+        if ((v | 0) === v) rc = x.sqlite3_bind_int(ptr, k, v);
+        else if (this.int64 && Number.isSafeInteger(v)) rc = x.sqlite3_bind_int64(ptr, k, BigInt(v));
+        else rc = x.sqlite3_bind_double(ptr, k, v);
+      } else if (v === null || v === undefined) {
+        rc = x.sqlite3_bind_null(ptr, k);
+      } else if (typeof v === 'boolean') {
+        rc = x.sqlite3_bind_int(ptr, k, v ? 1 : 0);
+      } else if (typeof v === 'bigint') {
+        rc = this.int64 ? x.sqlite3_bind_int64(ptr, k, BigInt.asIntN(64, v)) : x.sqlite3_bind_double(ptr, k, Number(v));
+      } else if (v instanceof Uint8Array) {
+        const at = this.room(v.byteLength + 1);
+        this.sqlite3.wasm.heap8u().set(v, at);
+        rc = x.sqlite3_bind_blob(ptr, k, at, v.byteLength, SQLITE_TRANSIENT);
+      } else {
+        throw new OpError(`Unsupported value type: ${Object.prototype.toString.call(v)}`);
+      }
+      if (rc !== 0) throw new OpError(this.sqlite3.capi.sqlite3_errmsg(c.db));
+    }
   }
 }
 
+let binder: Binder | null = null;
+
 /** Runs one statement to its end; collects rows only when `collect`. */
 function execOne(sqlite3: Sqlite3Static, c: Conn, sql: string, args: readonly SqlValue[] | undefined, collect: boolean): WireRunResult | null {
-  const st = prepare(sqlite3, c, sql);
+  const p = prepare(sqlite3, c, sql);
+  const x = sqlite3.wasm.exports as Record<string, (...a: unknown[]) => number>;
   try {
-    bindArgs(sqlite3, st, args);
-    const ncol = st.columnCount;
-    const values: SqlValue[][] = [];
-    if (collect && ncol > 0) {
-      while (st.step()) values.push(st.get([]) as SqlValue[]);
-    } else {
+    (binder ??= new Binder(sqlite3)).bind(c, p, args);
+    if (collect && p.columns > 0) {
+      const st = p.st;
+      const values: SqlValue[][] = [];
       while (st.step()) {
-        // rows of a statement whose results nobody reads
+        const row = st.get([]) as SqlValue[];
+        // Integers beyond 2^53 come back as numbers, as they do in the Node driver.
+        for (let i = 0; i < row.length; i++) if (typeof row[i] === 'bigint') row[i] = Number(row[i]);
+        values.push(row);
       }
+      st.reset();
+      return { columns: st.getColumnNames(), values, changes: 0, lastInsertRowid: 0 };
     }
-    st.reset();
+    let rc = x.sqlite3_step(p.ptr);
+    while (rc === SQLITE_ROW) rc = x.sqlite3_step(p.ptr);
+    if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
+    x.sqlite3_reset(p.ptr);
     if (!collect) return null;
-    const columns = ncol > 0 ? st.getColumnNames() : [];
-    const reader = ncol > 0;
-    return {
-      columns,
-      values,
-      changes: reader ? 0 : c.db.changes(),
-      lastInsertRowid: reader ? 0 : Number(sqlite3.capi.sqlite3_last_insert_rowid(c.db)),
-    };
+    return { columns: [], values: [], changes: c.db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(c.db)) };
   } catch (e) {
     try {
-      st.resetNoThrow();
+      p.st.resetNoThrow();
     } catch {}
     throw new OpError(messageOf(e), sql);
   }
