@@ -153,16 +153,21 @@ function toNodeArgs(args: readonly SqlValue[]): readonly unknown[] {
   let out: unknown[] | null = null;
   for (let i = 0; i < n; i++) {
     const v = args[i] as unknown;
+    if (typeof v === 'string' || v === null) {
+      if (out) out[i] = v;
+      continue;
+    }
     let c = v;
     if (typeof v === 'number') {
       if (Number.isSafeInteger(v)) c = BigInt(v);
     } else if (v === undefined) c = null;
     else if (typeof v === 'boolean') c = v ? 1n : 0n;
     else if (v instanceof Uint8Array && !Buffer.isBuffer(v)) c = Buffer.from(v.buffer, v.byteOffset, v.byteLength);
-    if (c !== v) {
-      if (!out) out = args.slice(0, i) as unknown[];
-      out.push(c);
-    } else if (out) out.push(v);
+    if (!out && c !== v) {
+      out = new Array(n);
+      for (let j = 0; j < i; j++) out[j] = args[j];
+    }
+    if (out) out[i] = c;
   }
   return out ?? args;
 }
