@@ -157,7 +157,7 @@ function toNodeArgs(args: readonly SqlValue[]): readonly unknown[] {
       if (out) out[i] = v;
       continue;
     }
-    let c = v;
+    let c: unknown = v;
     if (typeof v === 'number') {
       if (Number.isSafeInteger(v)) c = BigInt(v);
     } else if (v === undefined) c = null;
