@@ -324,6 +324,11 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     } catch (e) {
       reply = { id: req.id, ok: false, message: messageOf(e), sql: e instanceof OpError ? e.sql : undefined };
     }
-    scope.postMessage(reply, transfer);
+    try {
+      scope.postMessage(reply, transfer);
+    } catch (e) {
+      // A reply that cannot be sent must still answer, or the caller would wait forever.
+      scope.postMessage({ id: req.id, ok: false, message: `SQLite reply could not be sent: ${messageOf(e)}` } satisfies WorkerReply);
+    }
   });
 };

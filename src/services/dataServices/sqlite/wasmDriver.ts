@@ -130,7 +130,11 @@ let installed: WasmSqliteDriver | null = null;
 
 /** Makes the worker engine the Database API's driver (once per page). */
 export function installBrowserSqlite(): WasmSqliteDriver {
-  if (!installed) installed = new WasmSqliteDriver();
+  if (!installed) {
+    installed = new WasmSqliteDriver();
+    // Best-effort storage may be evicted under storage pressure; the databases must not be.
+    void globalThis.navigator?.storage?.persist?.().catch(() => false);
+  }
   setSqliteDriver(installed);
   return installed;
 }
