@@ -224,7 +224,11 @@ function runBatch(sqlite3: Sqlite3Static, c: Conn, b: PackedBatch, ownTransactio
     for (let i = 0; i < n; i++) execOne(sqlite3, c, b.texts[b.order[i]], b.args[i], false);
     execOne(sqlite3, c, 'COMMIT', undefined, false);
   } catch (e) {
-    if (inTransaction(sqlite3, c)) execOne(sqlite3, c, 'ROLLBACK', undefined, false);
+    try {
+      if (inTransaction(sqlite3, c)) execOne(sqlite3, c, 'ROLLBACK', undefined, false);
+    } catch {
+      // the statement's own error is the one the caller needs
+    }
     throw e;
   }
 }
@@ -287,14 +291,15 @@ async function handle(req: WorkerRequest): Promise<{ result?: unknown; transfer?
     case 'writeFile': {
       const path = poolPath(req.path);
       for (const id of connsOf(path)) closeConn(id);
-      // A leftover journal would be replayed over the new contents on the next open.
-      for (const suffix of ['-journal', '-wal']) pool.unlink(path + suffix);
       await ensureCapacity(pool, 1);
       try {
         await pool.importDb(path, req.bytes);
       } catch (e) {
         throw new OpError(messageOf(e));
       }
+      // A leftover journal would be replayed over the new contents on the next open.
+      // Only removed once the import is in: refused bytes leave the old file and its journal alone.
+      for (const suffix of ['-journal', '-wal']) pool.unlink(path + suffix);
       return {};
     }
     case 'deleteFile': {
