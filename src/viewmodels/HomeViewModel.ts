@@ -118,4 +118,60 @@ export class HomeViewModel extends ChangeNotifier {
     this._obraSeleccionada = v;
     this.notifyListeners();
   }
+
+  // Quality upload counters that the senders advance as rows are accepted.
+  private _activadasSent = 0;
+  private _fichasSent = 0;
+  private _puntosControlSent = 0;
+  private _historialSent = 0;
+  private _fotosSent = 0;
+  private _fotosToSend = 0;
+
+  get activadasSent(): number {
+    return this._activadasSent;
+  }
+  set activadasSent(v: number) {
+    this._activadasSent = v;
+    this.notifyListeners();
+  }
+
+  get fichasSent(): number {
+    return this._fichasSent;
+  }
+  set fichasSent(v: number) {
+    this._fichasSent = v;
+    this.notifyListeners();
+  }
+
+  get puntosControlSent(): number {
+    return this._puntosControlSent;
+  }
+  set puntosControlSent(v: number) {
+    this._puntosControlSent = v;
+    this.notifyListeners();
+  }
+
+  get historialSent(): number {
+    return this._historialSent;
+  }
+  set historialSent(v: number) {
+    this._historialSent = v;
+    this.notifyListeners();
+  }
+
+  get fotosSent(): number {
+    return this._fotosSent;
+  }
+  set fotosSent(v: number) {
+    this._fotosSent = v;
+    this.notifyListeners();
+  }
+
+  get fotosToSend(): number {
+    return this._fotosToSend;
+  }
+  set fotosToSend(v: number) {
+    this._fotosToSend = v;
+    this.notifyListeners();
+  }
 }
