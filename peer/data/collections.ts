@@ -1,3 +1,4 @@
 // One import per collection file; each calls registerCollection() when loaded.
 // Add yours here, e.g.:  import './recintos';
+import './consultasCalidad';
 export {};
