@@ -1,3 +1,15 @@
 import { ChangeNotifier } from '../services/change_notifier';
+import type { PermisoUsuarioFichaVigente } from '../models/temporalModels/PermisoUsuarioFichaVigente';
 
-export class FichasVigentesViewModel extends ChangeNotifier {}
+export class FichasVigentesViewModel extends ChangeNotifier {
+  private _listPermisosUsuario: PermisoUsuarioFichaVigente[] = [];
+
+  /** The user's bulk-action permissions on active sheets; only the first is consulted. */
+  get listPermisosUsuario(): PermisoUsuarioFichaVigente[] {
+    return this._listPermisosUsuario;
+  }
+  set listPermisosUsuario(v: PermisoUsuarioFichaVigente[]) {
+    this._listPermisosUsuario = v;
+    this.notifyListeners();
+  }
+}
