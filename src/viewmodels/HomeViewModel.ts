@@ -1,15 +1,38 @@
+// The application-wide state: what more than one screen shows about the logged user's
+// work, and the long actions that write it. The actions live in ./home/*.ts as
+// functions taking this view model; the methods below only delegate to them.
 import { ChangeNotifier } from '../services/change_notifier';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
+import type { AlertaUsuario } from '../models/calidadModels/AlertaUsuario';
+import type { Revisor } from '../models/calidadModels/Revisor';
 import type { ObraRef } from '../views/commom_functions/functionsCommoms';
+import {
+  type CameraDescription,
+  type FotosPeso,
+  type ImagenDetalle,
+  type RegistroQr,
+  TextFieldController,
+} from './home/homeTypes';
 
 export class HomeViewModel extends ChangeNotifier {
-  // Live status of the busy popups: long actions write these step by step.
-  private _descargandoContent = 'Descargando fichas...';
-  private _percentDescarga = 0;
-  // Shared text fields: the manual QR / import password field and the shared search field.
-  private _passwordImport = '';
-  private _changeBuscador = '';
+  /** The preferences: login values and the selected work are read from here when needed. */
+  get persistence(): PersistenceLocal {
+    return PersistenceLocal.instance;
+  }
 
+  /** Controller of the shared search field; the home tab bar empties it. */
+  readonly buscadorController = new TextFieldController();
+
+  // ---- Progress, status and guards ----
+  private _descargandoContent: string = 'Descargando fichas...';
+  private _percentDescarga: number = 0;
+  private _isEnabled: boolean = true;
+  private _loadingPage: boolean = false;
+  private _failInternetInDownload: boolean = false;
+  private _failConnectionInSent: boolean = false;
+
+  /** Live status text of the busy popups and the download bar. */
   get descargandoContent(): string {
     return this._descargandoContent;
   }
@@ -27,54 +50,135 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get passwordImport(): string {
-    return this._passwordImport;
+  /** False while a download or upload runs; a second start is refused meanwhile. */
+  get isEnabled(): boolean {
+    return this._isEnabled;
   }
-  set passwordImport(v: string) {
-    this._passwordImport = v;
+  set isEnabled(v: boolean) {
+    this._isEnabled = v;
     this.notifyListeners();
   }
 
-  get changeBuscador(): string {
-    return this._changeBuscador;
+  /** True while a scanned or typed QR code is handled; codes arriving meanwhile are ignored. */
+  get loadingPage(): boolean {
+    return this._loadingPage;
   }
-  set changeBuscador(v: string) {
-    this._changeBuscador = v;
+  set loadingPage(v: boolean) {
+    this._loadingPage = v;
     this.notifyListeners();
   }
 
-  // Push messages, the quality home counters and the work selection.
-  private _nuevaNotificacion = false;
-  private _listProtocolosGrupo: ProtocolosGrupo[] = [];
-  private _fichasRevisadas = 0;
-  private _fichasPorRevisar = 0;
-  private _fichasPendientes = 0;
-  private _radioVistaSelected = 'fichas';
-  private _listaObras: ObraRef[] = [];
-  private _obraSeleccionada: ObraRef | null = null;
-
-  /** A push message arrived (badge on the mail icon). */
-  get nuevaNotificacion(): boolean {
-    return this._nuevaNotificacion;
+  /** A step of the running download failed or the device went offline. */
+  get failInternetInDownload(): boolean {
+    return this._failInternetInDownload;
   }
-  set nuevaNotificacion(v: boolean) {
-    this._nuevaNotificacion = v;
+  set failInternetInDownload(v: boolean) {
+    this._failInternetInDownload = v;
     this.notifyListeners();
   }
 
-  get listProtocolosGrupo(): ProtocolosGrupo[] {
-    return this._listProtocolosGrupo;
+  /** A step of the running upload failed or the device went offline. */
+  get failConnectionInSent(): boolean {
+    return this._failConnectionInSent;
   }
-  set listProtocolosGrupo(v: ProtocolosGrupo[]) {
-    this._listProtocolosGrupo = v;
+  set failConnectionInSent(v: boolean) {
+    this._failConnectionInSent = v;
     this.notifyListeners();
   }
 
-  get fichasRevisadas(): number {
-    return this._fichasRevisadas;
+  // ---- Last synchronisation times ----
+  private _descargaNc: string = '<Sin descarga>';
+  private _envioNc: string = '<Sin envío>';
+  private _descargaCalidad: string = '<Sin descarga>';
+  private _envioCalidad: string = '<Sin envío>';
+  private _descargaRecepcion: string = '<Sin descarga>';
+  private _envioRecepcion: string = '<Sin envío>';
+
+  get descargaNc(): string {
+    return this._descargaNc;
   }
-  set fichasRevisadas(v: number) {
-    this._fichasRevisadas = v;
+  set descargaNc(v: string) {
+    this._descargaNc = v;
+    this.notifyListeners();
+  }
+
+  get envioNc(): string {
+    return this._envioNc;
+  }
+  set envioNc(v: string) {
+    this._envioNc = v;
+    this.notifyListeners();
+  }
+
+  get descargaCalidad(): string {
+    return this._descargaCalidad;
+  }
+  set descargaCalidad(v: string) {
+    this._descargaCalidad = v;
+    this.notifyListeners();
+  }
+
+  get envioCalidad(): string {
+    return this._envioCalidad;
+  }
+  set envioCalidad(v: string) {
+    this._envioCalidad = v;
+    this.notifyListeners();
+  }
+
+  get descargaRecepcion(): string {
+    return this._descargaRecepcion;
+  }
+  set descargaRecepcion(v: string) {
+    this._descargaRecepcion = v;
+    this.notifyListeners();
+  }
+
+  get envioRecepcion(): string {
+    return this._envioRecepcion;
+  }
+  set envioRecepcion(v: string) {
+    this._envioRecepcion = v;
+    this.notifyListeners();
+  }
+
+  // ---- Quality home and quality download counters ----
+  private _puntosControlDescargados: number = 0;
+  private _plantillasProtocoloDescargadas: number = 0;
+  private _elementosDescargados: number = 0;
+  private _fichasPendientes: number = 0;
+  private _fichasPorRevisar: number = 0;
+  private _fichasRevisadas: number = 0;
+
+  get puntosControlDescargados(): number {
+    return this._puntosControlDescargados;
+  }
+  set puntosControlDescargados(v: number) {
+    this._puntosControlDescargados = v;
+    this.notifyListeners();
+  }
+
+  get plantillasProtocoloDescargadas(): number {
+    return this._plantillasProtocoloDescargadas;
+  }
+  set plantillasProtocoloDescargadas(v: number) {
+    this._plantillasProtocoloDescargadas = v;
+    this.notifyListeners();
+  }
+
+  get elementosDescargados(): number {
+    return this._elementosDescargados;
+  }
+  set elementosDescargados(v: number) {
+    this._elementosDescargados = v;
+    this.notifyListeners();
+  }
+
+  get fichasPendientes(): number {
+    return this._fichasPendientes;
+  }
+  set fichasPendientes(v: number) {
+    this._fichasPendientes = v;
     this.notifyListeners();
   }
 
@@ -86,11 +190,35 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get fichasPendientes(): number {
-    return this._fichasPendientes;
+  get fichasRevisadas(): number {
+    return this._fichasRevisadas;
   }
-  set fichasPendientes(v: number) {
-    this._fichasPendientes = v;
+  set fichasRevisadas(v: number) {
+    this._fichasRevisadas = v;
+    this.notifyListeners();
+  }
+
+  // ---- Preferences mirrored for the screens ----
+  private _radioSelected: string = 'Share';
+  private _radioCamaraSelected: string = 'Cámara 1';
+  private _radioVistaSelected: string = 'fichas';
+  private _lotesFotosEnviar: number = 10;
+  private _ordenPcRecepcion: string = 'idRecRegPc';
+
+  /** Export destination: "Share" or "Nube". */
+  get radioSelected(): string {
+    return this._radioSelected;
+  }
+  set radioSelected(v: string) {
+    this._radioSelected = v;
+    this.notifyListeners();
+  }
+
+  get radioCamaraSelected(): string {
+    return this._radioCamaraSelected;
+  }
+  set radioCamaraSelected(v: string) {
+    this._radioCamaraSelected = v;
     this.notifyListeners();
   }
 
@@ -103,29 +231,79 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get listaObras(): ObraRef[] {
-    return this._listaObras;
+  get lotesFotosEnviar(): number {
+    return this._lotesFotosEnviar;
   }
-  set listaObras(v: ObraRef[]) {
-    this._listaObras = v;
+  set lotesFotosEnviar(v: number) {
+    this._lotesFotosEnviar = v;
     this.notifyListeners();
   }
 
-  get obraSeleccionada(): ObraRef | null {
-    return this._obraSeleccionada;
+  get ordenPcRecepcion(): string {
+    return this._ordenPcRecepcion;
   }
-  set obraSeleccionada(v: ObraRef | null) {
-    this._obraSeleccionada = v;
+  set ordenPcRecepcion(v: string) {
+    this._ordenPcRecepcion = v;
     this.notifyListeners();
   }
 
-  // Quality upload counters that the senders advance as rows are accepted.
-  private _activadasSent = 0;
-  private _fichasSent = 0;
-  private _puntosControlSent = 0;
-  private _historialSent = 0;
-  private _fotosSent = 0;
-  private _fotosToSend = 0;
+  // ---- Pending-send flags (tab badges) ----
+  private _envioPendiente: boolean = false;
+  private _envioPendienteForm: boolean = false;
+  private _envioPendienteRecepcion: boolean = false;
+  private _envioPendienteNC: boolean = false;
+
+  get envioPendiente(): boolean {
+    return this._envioPendiente;
+  }
+  set envioPendiente(v: boolean) {
+    this._envioPendiente = v;
+    this.notifyListeners();
+  }
+
+  get envioPendienteForm(): boolean {
+    return this._envioPendienteForm;
+  }
+  set envioPendienteForm(v: boolean) {
+    this._envioPendienteForm = v;
+    this.notifyListeners();
+  }
+
+  get envioPendienteRecepcion(): boolean {
+    return this._envioPendienteRecepcion;
+  }
+  set envioPendienteRecepcion(v: boolean) {
+    this._envioPendienteRecepcion = v;
+    this.notifyListeners();
+  }
+
+  get envioPendienteNC(): boolean {
+    return this._envioPendienteNC;
+  }
+  set envioPendienteNC(v: boolean) {
+    this._envioPendienteNC = v;
+    this.notifyListeners();
+  }
+
+  // ---- Upload counters (the senders count the sent ones up) ----
+  private _activadasToSend: number = 0;
+  private _activadasSent: number = 0;
+  private _fichasSent: number = 0;
+  private _fotosSent: number = 0;
+  private _puntosControlSent: number = 0;
+  private _historialSent: number = 0;
+  private _historialToSend: number = 0;
+  private _puntosControlToSend: number = 0;
+  private _fotosToSend: number = 0;
+  private _protocolosToSent: number = 0;
+
+  get activadasToSend(): number {
+    return this._activadasToSend;
+  }
+  set activadasToSend(v: number) {
+    this._activadasToSend = v;
+    this.notifyListeners();
+  }
 
   get activadasSent(): number {
     return this._activadasSent;
@@ -140,6 +318,14 @@ export class HomeViewModel extends ChangeNotifier {
   }
   set fichasSent(v: number) {
     this._fichasSent = v;
+    this.notifyListeners();
+  }
+
+  get fotosSent(): number {
+    return this._fotosSent;
+  }
+  set fotosSent(v: number) {
+    this._fotosSent = v;
     this.notifyListeners();
   }
 
@@ -159,11 +345,19 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get fotosSent(): number {
-    return this._fotosSent;
+  get historialToSend(): number {
+    return this._historialToSend;
   }
-  set fotosSent(v: number) {
-    this._fotosSent = v;
+  set historialToSend(v: number) {
+    this._historialToSend = v;
+    this.notifyListeners();
+  }
+
+  get puntosControlToSend(): number {
+    return this._puntosControlToSend;
+  }
+  set puntosControlToSend(v: number) {
+    this._puntosControlToSend = v;
     this.notifyListeners();
   }
 
@@ -172,6 +366,559 @@ export class HomeViewModel extends ChangeNotifier {
   }
   set fotosToSend(v: number) {
     this._fotosToSend = v;
+    this.notifyListeners();
+  }
+
+  get protocolosToSent(): number {
+    return this._protocolosToSent;
+  }
+  set protocolosToSent(v: number) {
+    this._protocolosToSent = v;
+    this.notifyListeners();
+  }
+
+  // ---- User, works and miscellany ----
+  private _codigoVerificacion: string = '0';
+  private _listCamaras: CameraDescription[] = [];
+  private _passwordImport: string = '';
+  private _obraSeleccionada: ObraRef | null = null;
+  private _pesoDbCalidad: number = 0;
+  private _listaObras: ObraRef[] = [];
+  private _listAlertas: AlertaUsuario[] = [];
+  private _imageFirmaUsuario: string | null = null;
+  private _imagenFirmaToSend: Uint8Array | null = null;
+  private _imagenDetallada: ImagenDetalle | null = null;
+  private _contextMenu: unknown = null;
+  private _listProtocolosGrupo: ProtocolosGrupo[] = [];
+  private _index: number = 0;
+  private _statusRecuperarPass: string = 'ingreseUser';
+  private _texto: unknown = null;
+  private _nuevaNotificacion: boolean = false;
+  private _changeBuscador: string = '';
+  private _indexModulo: number = 0;
+  private _nombreUsuVerificacion: string = '';
+  private _totalIndex: number = 5;
+  private _allRevisoresApp: Revisor[] = [];
+  private _fotosPesoCalidad: FotosPeso = { count: 0, mb: 0 };
+  private _fotosPesoRecepcion: FotosPeso = { count: 0, mb: 0 };
+
+  get codigoVerificacion(): string {
+    return this._codigoVerificacion;
+  }
+  set codigoVerificacion(v: string) {
+    this._codigoVerificacion = v;
+    this.notifyListeners();
+  }
+
+  get listCamaras(): CameraDescription[] {
+    return this._listCamaras;
+  }
+  set listCamaras(v: CameraDescription[]) {
+    this._listCamaras = v;
+    this.notifyListeners();
+  }
+
+  /** Text of the import-password dialog and of the manual QR popup. */
+  get passwordImport(): string {
+    return this._passwordImport;
+  }
+  set passwordImport(v: string) {
+    this._passwordImport = v;
+    this.notifyListeners();
+  }
+
+  get obraSeleccionada(): ObraRef | null {
+    return this._obraSeleccionada;
+  }
+  set obraSeleccionada(v: ObraRef | null) {
+    this._obraSeleccionada = v;
+    this.notifyListeners();
+  }
+
+  /** Size in MiB of the database file shown by the export popups. */
+  get pesoDbCalidad(): number {
+    return this._pesoDbCalidad;
+  }
+  set pesoDbCalidad(v: number) {
+    this._pesoDbCalidad = v;
+    this.notifyListeners();
+  }
+
+  get listaObras(): ObraRef[] {
+    return this._listaObras;
+  }
+  set listaObras(v: ObraRef[]) {
+    this._listaObras = v;
+    this.notifyListeners();
+  }
+
+  get listAlertas(): AlertaUsuario[] {
+    return this._listAlertas;
+  }
+  set listAlertas(v: AlertaUsuario[]) {
+    this._listAlertas = v;
+    this.notifyListeners();
+  }
+
+  /** The user's stored signature, PNG as Base64 text. */
+  get imageFirmaUsuario(): string | null {
+    return this._imageFirmaUsuario;
+  }
+  set imageFirmaUsuario(v: string | null) {
+    this._imageFirmaUsuario = v;
+    this.notifyListeners();
+  }
+
+  /** The drawn signature as PNG bytes, waiting to be sent. */
+  get imagenFirmaToSend(): Uint8Array | null {
+    return this._imagenFirmaToSend;
+  }
+  set imagenFirmaToSend(v: Uint8Array | null) {
+    this._imagenFirmaToSend = v;
+    this.notifyListeners();
+  }
+
+  get imagenDetallada(): ImagenDetalle | null {
+    return this._imagenDetallada;
+  }
+  set imagenDetallada(v: ImagenDetalle | null) {
+    this._imagenDetallada = v;
+    this.notifyListeners();
+  }
+
+  /** The screen the QR scanner or the drawer was opened from. */
+  get contextMenu(): unknown {
+    return this._contextMenu;
+  }
+  set contextMenu(v: unknown) {
+    this._contextMenu = v;
+    this.notifyListeners();
+  }
+
+  get listProtocolosGrupo(): ProtocolosGrupo[] {
+    return this._listProtocolosGrupo;
+  }
+  set listProtocolosGrupo(v: ProtocolosGrupo[]) {
+    this._listProtocolosGrupo = v;
+    this.notifyListeners();
+  }
+
+  /** Selected tab of the home tab bar. */
+  get index(): number {
+    return this._index;
+  }
+  set index(v: number) {
+    this._index = v;
+    this.notifyListenersLater();
+  }
+
+  get statusRecuperarPass(): string {
+    return this._statusRecuperarPass;
+  }
+  set statusRecuperarPass(v: string) {
+    this._statusRecuperarPass = v;
+    this.notifyListeners();
+  }
+
+  /** A text annotation being placed on a photo by the drawing editor. */
+  get texto(): unknown {
+    return this._texto;
+  }
+  set texto(v: unknown) {
+    this._texto = v;
+    this.notifyListeners();
+  }
+
+  /** A push message arrived (badge on the mail icon). */
+  get nuevaNotificacion(): boolean {
+    return this._nuevaNotificacion;
+  }
+  set nuevaNotificacion(v: boolean) {
+    this._nuevaNotificacion = v;
+    this.notifyListeners();
+  }
+
+  get changeBuscador(): string {
+    return this._changeBuscador;
+  }
+  set changeBuscador(v: string) {
+    this._changeBuscador = v;
+    this.notifyListeners();
+  }
+
+  /** Module last opened; stored as INDEX_MODULO of the user's preferences row. */
+  get indexModulo(): number {
+    return this._indexModulo;
+  }
+  set indexModulo(v: number) {
+    this._indexModulo = v;
+    this.notifyListenersLater();
+  }
+
+  get nombreUsuVerificacion(): string {
+    return this._nombreUsuVerificacion;
+  }
+  set nombreUsuVerificacion(v: string) {
+    this._nombreUsuVerificacion = v;
+    this.notifyListeners();
+  }
+
+  /** Number of home tabs: 5, or 4 when the non-conformity module is hidden. */
+  get totalIndex(): number {
+    return this._totalIndex;
+  }
+  set totalIndex(v: number) {
+    this._totalIndex = v;
+    this.notifyListenersLater();
+  }
+
+  get allRevisoresApp(): Revisor[] {
+    return this._allRevisoresApp;
+  }
+  set allRevisoresApp(v: Revisor[]) {
+    this._allRevisoresApp = v;
+    this.notifyListeners();
+  }
+
+  /** Pending quality photos of the user and work and their size in MiB. */
+  get fotosPesoCalidad(): FotosPeso {
+    return this._fotosPesoCalidad;
+  }
+  set fotosPesoCalidad(v: FotosPeso) {
+    this._fotosPesoCalidad = v;
+    this.notifyListeners();
+  }
+
+  get fotosPesoRecepcion(): FotosPeso {
+    return this._fotosPesoRecepcion;
+  }
+  set fotosPesoRecepcion(v: FotosPeso) {
+    this._fotosPesoRecepcion = v;
+    this.notifyListeners();
+  }
+
+  // ---- QR lookup state ----
+  private _idUcoQr: string = '';
+  private _protocoloResumenQr: RegistroQr[] = [];
+  private _checkListRecepcionScanerList: RegistroQr[] = [];
+  private _recepcionScanerListDetalle: RegistroQr[] = [];
+  private _checkListCalidadScanerList: RegistroQr[] = [];
+  private _argumentsFotoQrCalidad: unknown = null;
+  private _listConfigRecepcionQr: RegistroQr[] = [];
+  private _filtroRecQrOn: boolean = true;
+  private _idsFiltroQrRecep: string[] = ['-1', '-1', '-1'];
+  private _filtroProtocoloQr: [boolean, string] = [false, ''];
+
+  get idUcoQr(): string {
+    return this._idUcoQr;
+  }
+  set idUcoQr(v: string) {
+    this._idUcoQr = v;
+    this.notifyListeners();
+  }
+
+  get protocoloResumenQr(): RegistroQr[] {
+    return this._protocoloResumenQr;
+  }
+  set protocoloResumenQr(v: RegistroQr[]) {
+    this._protocoloResumenQr = v;
+    this.notifyListeners();
+  }
+
+  get checkListRecepcionScanerList(): RegistroQr[] {
+    return this._checkListRecepcionScanerList;
+  }
+  set checkListRecepcionScanerList(v: RegistroQr[]) {
+    this._checkListRecepcionScanerList = v;
+    this.notifyListeners();
+  }
+
+  get recepcionScanerListDetalle(): RegistroQr[] {
+    return this._recepcionScanerListDetalle;
+  }
+  set recepcionScanerListDetalle(v: RegistroQr[]) {
+    this._recepcionScanerListDetalle = v;
+    this.notifyListeners();
+  }
+
+  get checkListCalidadScanerList(): RegistroQr[] {
+    return this._checkListCalidadScanerList;
+  }
+  set checkListCalidadScanerList(v: RegistroQr[]) {
+    this._checkListCalidadScanerList = v;
+    this.notifyListeners();
+  }
+
+  get argumentsFotoQrCalidad(): unknown {
+    return this._argumentsFotoQrCalidad;
+  }
+  set argumentsFotoQrCalidad(v: unknown) {
+    this._argumentsFotoQrCalidad = v;
+    this.notifyListenersLater();
+  }
+
+  get listConfigRecepcionQr(): RegistroQr[] {
+    return this._listConfigRecepcionQr;
+  }
+  set listConfigRecepcionQr(v: RegistroQr[]) {
+    this._listConfigRecepcionQr = v;
+    this.notifyListeners();
+  }
+
+  get filtroRecQrOn(): boolean {
+    return this._filtroRecQrOn;
+  }
+  set filtroRecQrOn(v: boolean) {
+    this._filtroRecQrOn = v;
+    this.notifyListeners();
+  }
+
+  /** The three ids of the reception QR filter; "-1" means none. */
+  get idsFiltroQrRecep(): string[] {
+    return this._idsFiltroQrRecep;
+  }
+  set idsFiltroQrRecep(v: string[]) {
+    this._idsFiltroQrRecep = v;
+    this.notifyListeners();
+  }
+
+  /** Quality QR filter: active flag and search text. */
+  get filtroProtocoloQr(): [boolean, string] {
+    return this._filtroProtocoloQr;
+  }
+  set filtroProtocoloQr(v: [boolean, string]) {
+    this._filtroProtocoloQr = v;
+    this.notifyListeners();
+  }
+
+  // ---- Reception counters ----
+  private _recintosRecepcionDescargados: number = 0;
+  private _puntosControlRecepcionDescargados: number = 0;
+  private _zonasRecintoDescargadas: number = 0;
+  private _recintosPorRevisar: number = 0;
+  private _recintosRevisados: number = 0;
+  private _recintosPorEnviar: number = 0;
+  private _puntosControlRecepcionDescargadosS: number = 0;
+  private _puntosControlRecepcionDescargadosV: number = 0;
+  private _recintosPorRevisarS: number = 0;
+  private _recintosPorRevisarV: number = 0;
+  private _recintosRevisadosS: number = 0;
+  private _recintosRevisadosV: number = 0;
+
+  get recintosRecepcionDescargados(): number {
+    return this._recintosRecepcionDescargados;
+  }
+  set recintosRecepcionDescargados(v: number) {
+    this._recintosRecepcionDescargados = v;
+    this.notifyListeners();
+  }
+
+  get puntosControlRecepcionDescargados(): number {
+    return this._puntosControlRecepcionDescargados;
+  }
+  set puntosControlRecepcionDescargados(v: number) {
+    this._puntosControlRecepcionDescargados = v;
+    this.notifyListeners();
+  }
+
+  get zonasRecintoDescargadas(): number {
+    return this._zonasRecintoDescargadas;
+  }
+  set zonasRecintoDescargadas(v: number) {
+    this._zonasRecintoDescargadas = v;
+    this.notifyListeners();
+  }
+
+  get recintosPorRevisar(): number {
+    return this._recintosPorRevisar;
+  }
+  set recintosPorRevisar(v: number) {
+    this._recintosPorRevisar = v;
+    this.notifyListeners();
+  }
+
+  get recintosRevisados(): number {
+    return this._recintosRevisados;
+  }
+  set recintosRevisados(v: number) {
+    this._recintosRevisados = v;
+    this.notifyListeners();
+  }
+
+  get recintosPorEnviar(): number {
+    return this._recintosPorEnviar;
+  }
+  set recintosPorEnviar(v: number) {
+    this._recintosPorEnviar = v;
+    this.notifyListeners();
+  }
+
+  get puntosControlRecepcionDescargadosS(): number {
+    return this._puntosControlRecepcionDescargadosS;
+  }
+  set puntosControlRecepcionDescargadosS(v: number) {
+    this._puntosControlRecepcionDescargadosS = v;
+    this.notifyListeners();
+  }
+
+  get puntosControlRecepcionDescargadosV(): number {
+    return this._puntosControlRecepcionDescargadosV;
+  }
+  set puntosControlRecepcionDescargadosV(v: number) {
+    this._puntosControlRecepcionDescargadosV = v;
+    this.notifyListeners();
+  }
+
+  get recintosPorRevisarS(): number {
+    return this._recintosPorRevisarS;
+  }
+  set recintosPorRevisarS(v: number) {
+    this._recintosPorRevisarS = v;
+    this.notifyListeners();
+  }
+
+  get recintosPorRevisarV(): number {
+    return this._recintosPorRevisarV;
+  }
+  set recintosPorRevisarV(v: number) {
+    this._recintosPorRevisarV = v;
+    this.notifyListeners();
+  }
+
+  get recintosRevisadosS(): number {
+    return this._recintosRevisadosS;
+  }
+  set recintosRevisadosS(v: number) {
+    this._recintosRevisadosS = v;
+    this.notifyListeners();
+  }
+
+  get recintosRevisadosV(): number {
+    return this._recintosRevisadosV;
+  }
+  set recintosRevisadosV(v: number) {
+    this._recintosRevisadosV = v;
+    this.notifyListeners();
+  }
+
+  // ---- Project-progress views ----
+  private _avanceProyectoList: unknown[] = [];
+  private _eapActividadList: unknown[] = [];
+  private _actividadSelected: unknown = null;
+  private _fichaSelected: unknown = null;
+  private _listEapFicha: unknown[] = [];
+  private _miFicha: unknown = '';
+  private _listFotosEap: unknown[] = [];
+
+  get avanceProyectoList(): unknown[] {
+    return this._avanceProyectoList;
+  }
+  set avanceProyectoList(v: unknown[]) {
+    this._avanceProyectoList = v;
+    this.notifyListeners();
+  }
+
+  get eapActividadList(): unknown[] {
+    return this._eapActividadList;
+  }
+  set eapActividadList(v: unknown[]) {
+    this._eapActividadList = v;
+    this.notifyListeners();
+  }
+
+  get actividadSelected(): unknown {
+    return this._actividadSelected;
+  }
+  set actividadSelected(v: unknown) {
+    this._actividadSelected = v;
+    this.notifyListeners();
+  }
+
+  get fichaSelected(): unknown {
+    return this._fichaSelected;
+  }
+  set fichaSelected(v: unknown) {
+    this._fichaSelected = v;
+    this.notifyListeners();
+  }
+
+  get listEapFicha(): unknown[] {
+    return this._listEapFicha;
+  }
+  set listEapFicha(v: unknown[]) {
+    this._listEapFicha = v;
+    this.notifyListeners();
+  }
+
+  get miFicha(): unknown {
+    return this._miFicha;
+  }
+  set miFicha(v: unknown) {
+    this._miFicha = v;
+    this.notifyListeners();
+  }
+
+  get listFotosEap(): unknown[] {
+    return this._listFotosEap;
+  }
+  set listFotosEap(v: unknown[]) {
+    this._listFotosEap = v;
+    this.notifyListeners();
+  }
+
+  // ---- Forms synchronisation counters ----
+  private _formulariosDescargados: number = 0;
+  private _formulariosEnviados: number = 0;
+  private _formPorEnviar: number = 0;
+  private _respPorEnviar: number = 0;
+  private _responsablesDescargados: number = 0;
+  private _responsablesEnviados: number = 0;
+
+  get formulariosDescargados(): number {
+    return this._formulariosDescargados;
+  }
+  set formulariosDescargados(v: number) {
+    this._formulariosDescargados = v;
+    this.notifyListeners();
+  }
+
+  get formulariosEnviados(): number {
+    return this._formulariosEnviados;
+  }
+  set formulariosEnviados(v: number) {
+    this._formulariosEnviados = v;
+    this.notifyListeners();
+  }
+
+  get formPorEnviar(): number {
+    return this._formPorEnviar;
+  }
+  set formPorEnviar(v: number) {
+    this._formPorEnviar = v;
+    this.notifyListeners();
+  }
+
+  get respPorEnviar(): number {
+    return this._respPorEnviar;
+  }
+  set respPorEnviar(v: number) {
+    this._respPorEnviar = v;
+    this.notifyListeners();
+  }
+
+  get responsablesDescargados(): number {
+    return this._responsablesDescargados;
+  }
+  set responsablesDescargados(v: number) {
+    this._responsablesDescargados = v;
+    this.notifyListeners();
+  }
+
+  get responsablesEnviados(): number {
+    return this._responsablesEnviados;
+  }
+  set responsablesEnviados(v: number) {
+    this._responsablesEnviados = v;
     this.notifyListeners();
   }
 }
