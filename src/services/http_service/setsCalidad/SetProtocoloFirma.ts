@@ -1,0 +1,39 @@
+// "ws_SetProtocoloFirma": the reviewers' sheet signatures, one request each.
+import type { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
+import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { sl } from '../../locator';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { keyElement } from '../SoapAction';
+import { enviarPorFila, postAceptado, type EnvioPorFila } from './envioComun';
+
+export const ACTION_FIRMA = 'ws_SetProtocoloFirma';
+const ENVIO: EnvioPorFila = { file: 'setProtocoloFirma', action: ACTION_FIRMA };
+
+export class SetProtocoloFirma {
+  /** True when every signature was accepted (or there was none); a refused one stays pending. */
+  setProtocoloFirma(nom_usu: string, nom_emp: string, firmas: readonly ProtocoloFirmaModel[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+    return enviarPorFila(ENVIO, firmas, async (f, call) => {
+      const reply = await postAceptado(call, ENVIO, [
+        keyElement(),
+        ['id_acc_reg', f.id_acc_reg],
+        ['estado_vb', f.estado_vb],
+        ['firma', f.firma],
+        ['id_usu', f.id_usu],
+        ['fecha_firma', f.fecha_firma],
+        ['nom_usu', nom_usu],
+        ['nom_emp', nom_emp],
+      ]);
+      if (!reply) return false;
+      const previo = f.enviar;
+      f.enviar = 2;
+      try {
+        await DBLocalProvider.db.updateProtocoloFirma(f);
+      } catch (e) {
+        f.enviar = previo;
+        throw e;
+      }
+      home.fotosSent = home.fotosSent + 1;
+      return true;
+    });
+  }
+}

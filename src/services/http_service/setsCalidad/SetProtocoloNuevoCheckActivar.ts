@@ -1,0 +1,70 @@
+// "ws_SetProtocoloNuevoCheckActivar": registers, one request each, the control
+// points duplicated on the device, and moves each to the id the server gives.
+import type { CheckList } from '../../../models/calidadModels/CheckList';
+import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
+import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { sl } from '../../locator';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { keyElement } from '../SoapAction';
+import { standardChain } from '../soap/chains';
+import { enviarPorFila, postAceptado, requerido, type EnvioPorFila } from './envioComun';
+import { reKeyPuntoDuplicado } from './envioStore';
+
+export const ACTION_NUEVO_CHECK = 'ws_SetProtocoloNuevoCheckActivar';
+const ENVIO: EnvioPorFila = { file: 'setProtocoloNuevoCheckActivar', action: ACTION_NUEVO_CHECK, statusPrefix: 'statusCode ' };
+export const NUEVO_CHECK_CERO = 'respuesta del servidor debe ser diferente de 0 (retorna Nuevo IdRegChk)';
+
+interface ConImagenes {
+  listProtocoloImagenes?: unknown;
+}
+
+type StoreConImagenes = { getAllProtocolosImagen?: () => Promise<unknown[]> };
+
+/** Refreshes the sheet screen's photo list when that screen keeps one. */
+async function recargarImagenes(detalle: DetalleProtocoloViewModel): Promise<void> {
+  const destino = detalle as DetalleProtocoloViewModel & ConImagenes;
+  const store = DBLocalProvider.db as unknown as StoreConImagenes;
+  if (!('listProtocoloImagenes' in destino) || typeof store.getAllProtocolosImagen !== 'function') return;
+  destino.listProtocoloImagenes = await store.getAllProtocolosImagen();
+}
+
+export class SetProtocoloNuevoCheckActivar {
+  /**
+   * Earliest duplicate first (local ids -1, -2, ...). True when every one was
+   * registered (or there was none); a refused one, including a reply "0",
+   * keeps its local id for the next upload and makes the result false.
+   */
+  setProtocoloNuevoCheckActivar(
+    nom_usu: string,
+    nom_emp: string,
+    id_usu: number,
+    puntos: readonly CheckList[],
+    detalle: DetalleProtocoloViewModel = sl.get(DetalleProtocoloViewModel),
+  ): Promise<boolean> {
+    const orden = [...puntos].sort((a, b) => (b.idRegChk ?? 0) - (a.idRegChk ?? 0));
+    return enviarPorFila(ENVIO, orden, async (punto, call) => {
+      const original = parseDecimal(punto.idRegChkOriginal, 'ID_REG_CHK_ORIGINAL');
+      const reply = await postAceptado(call, ENVIO, [
+        keyElement(),
+        ['id_usu', id_usu],
+        ['nom_usu', nom_usu],
+        ['nom_emp', nom_emp],
+        ['id_acc_reg', punto.idAccReg],
+        ['id_reg_chk', original],
+      ]);
+      if (!reply) return false;
+      const tree = call.convert(reply, standardChain);
+      const nuevo = parseDecimal(call.result(tree, ACTION_NUEVO_CHECK), 'ws_SetProtocoloNuevoCheckActivarResult');
+      if (nuevo <= 0) {
+        await call.logMissing(tree, NUEVO_CHECK_CERO);
+        return false;
+      }
+      const local = requerido(punto.idRegChk, 'id_reg_chk');
+      await reKeyPuntoDuplicado(requerido(punto.usuario, 'usuario'), local, nuevo);
+      punto.idRegChk = nuevo;
+      punto.enviar = 1;
+      await recargarImagenes(detalle);
+      return true;
+    });
+  }
+}

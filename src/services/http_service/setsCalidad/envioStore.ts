@@ -1,0 +1,158 @@
+// Database steps of the quality upload that change several rows or tables: each
+// runs in one transaction, so a failure half-way leaves the rows as they were
+// and the next upload finds them pending again. Every value is a bound argument.
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import type { Transaction } from '../../dataServices/sqlite/database';
+import { intColumn } from '../../dataServices/dbCalidad/opsHelpers';
+
+const CHECKLIST = 'ChecklistTable';
+const HIST = 'ChecklistHistTable';
+const IMAGEN = 'ProtocoloImagenTable';
+const FIRMA = 'ProtocoloFirmaTable';
+const CADENA = 'ProtocoloCadenaTable';
+const PROTOCOLO = 'ProtocoloTable';
+const INFO_CHECK = 'InfoComplementariaCheck';
+const INFO_FICHA = 'InfoComplementariaFicha';
+const INFO_GRUPO = 'InfoComplementariaGrupoFicha';
+
+async function enTransaccion<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+  const db = await DBLocalProvider.db.database;
+  return db.transaction(action);
+}
+
+/** A local control point and the server id it takes. */
+export interface ParIds {
+  local: number;
+  servidor: number;
+}
+
+export interface FichaActivada {
+  usuario: number;
+  /** Local (negative) sheet id. */
+  idLocal: number;
+  /** The server's sheet id (above 0). */
+  idServidor: number;
+  /** Matched control points. */
+  pares: readonly ParIds[];
+}
+
+/**
+ * Moves an activated sheet and everything that hangs from it to the server's
+ * ids. Rows stay (or become) pending, so the later senders of the same upload
+ * send them. Control points the server did not return keep their local id but
+ * follow the sheet, so no pending row is left under the local sheet id.
+ * Returns the ids of those unmatched control points.
+ */
+export function reKeyFichaActivada(f: FichaActivada): Promise<number[]> {
+  const { usuario: U, idLocal: L, idServidor: T } = f;
+  return enTransaccion(async (txn) => {
+    await txn.rawDelete(`DELETE FROM ${CADENA} WHERE id_acc_reg = ?`, [L]);
+    await txn.rawUpdate(`UPDATE ${PROTOCOLO} SET ENVIAR = 1, ID_ACC_REG = ?, tipo_acc_reg = 0 WHERE usuario = ? AND id_acc_reg = ?`, [T, U, L]);
+    await txn.rawUpdate(`UPDATE ${FIRMA} SET ENVIAR = 1, id_acc_reg = ? WHERE id_usu = ? AND id_acc_reg = ?`, [T, U, L]);
+    await txn.rawUpdate(`UPDATE ${INFO_FICHA} SET ENVIAR = 1, ID = ? WHERE id_usu = ? AND ID = ?`, [T, U, L]);
+    for (const { local: C, servidor: N } of f.pares) {
+      await txn.rawUpdate(`UPDATE ${HIST} SET id_reg_chk = ?, ENVIAR = 1 WHERE id_reg_chk = ?`, [N, C]);
+      await txn.rawUpdate(`UPDATE ${IMAGEN} SET id_ext = ?, ENVIAR = 1, id_acc_reg = ? WHERE id_ext = ? AND id_acc_reg = ?`, [N, T, C, L]);
+      await txn.rawUpdate(`UPDATE ${CHECKLIST} SET id_reg_chk = ?, ENVIAR = 1, id_acc_reg = ? WHERE id_reg_chk = ? AND id_acc_reg = ?`, [N, T, C, L]);
+      await txn.rawUpdate(`UPDATE ${INFO_CHECK} SET ID = ?, ENVIAR = 1 WHERE ID = ? AND id_usu = ?`, [N, C, U]);
+      await txn.rawUpdate(
+        `UPDATE ${CHECKLIST} SET ID_REG_CHK_ORIGINAL = ?, ENVIAR = 1, id_acc_reg = ? WHERE ID_REG_CHK_ORIGINAL = ? AND id_acc_reg = ?`,
+        [String(N), T, String(C), L],
+      );
+    }
+    // Sheet photos and attachments belong to the sheet itself.
+    await txn.rawUpdate(`UPDATE ${IMAGEN} SET id_ext = ?, ENVIAR = 1, id_acc_reg = ? WHERE id_usu = ? AND id_ext = ? AND id_acc_reg = ?`, [T, T, U, L, L]);
+    // Whatever is still under the local sheet id follows the sheet.
+    await txn.rawUpdate(`UPDATE ${IMAGEN} SET ENVIAR = 1, id_acc_reg = ? WHERE id_usu = ? AND id_acc_reg = ?`, [T, U, L]);
+    await txn.rawUpdate(`UPDATE ${INFO_CHECK} SET ID_ACC_REG = ? WHERE id_usu = ? AND ID_ACC_REG = ?`, [T, U, L]);
+    const restantes = intColumn(
+      await txn.rawQuery(
+        `SELECT id_reg_chk FROM ${CHECKLIST} WHERE usuario = ? AND id_acc_reg = ? AND (ID_REG_CHK_ORIGINAL IS NULL OR ID_REG_CHK_ORIGINAL IN ('', 'null'))`,
+        [U, L],
+      ),
+      'id_reg_chk',
+    );
+    await txn.rawUpdate(`UPDATE ${CHECKLIST} SET ENVIAR = 1, id_acc_reg = ? WHERE usuario = ? AND id_acc_reg = ?`, [T, U, L]);
+    return restantes.filter((x): x is number => x !== null);
+  });
+}
+
+export interface FichaEsEnviada {
+  idAccReg: number;
+  usuario: number;
+  idObr: number | null;
+  tipoEs: number | null;
+}
+
+/**
+ * Removes Entrada/Salida sheets the server accepted: their chain, their control
+ * points of the sheet's kind with those points' history of the user and sent
+ * additional information, the sheet's sent additional information and the
+ * sheet. `historial` is the history read before the send (id_reg_chk, id_usu).
+ */
+export function eliminarFichasEsEnviadas(fichas: readonly FichaEsEnviada[], historial: ReadonlyArray<{ id_reg_chk: number | null; id_usu: number | null }>): Promise<void> {
+  return enTransaccion(async (txn) => {
+    for (const f of fichas) {
+      await txn.rawDelete(`DELETE FROM ${CADENA} WHERE id_acc_reg = ?`, [f.idAccReg]);
+      const puntos = intColumn(
+        await txn.rawQuery(`SELECT id_reg_chk FROM ${CHECKLIST} WHERE usuario = ? AND id_acc_reg = ? AND TIPO_ES IS ?`, [f.usuario, f.idAccReg, f.tipoEs]),
+        'id_reg_chk',
+      );
+      for (const id of puntos) {
+        if (historial.some((h) => h.id_reg_chk === id && h.id_usu === f.usuario)) {
+          await txn.rawDelete(`DELETE FROM ${HIST} WHERE id_reg_chk = ? AND id_usu = ?`, [id, f.usuario]);
+        }
+        await txn.rawDelete(`DELETE FROM ${INFO_CHECK} WHERE ID = ? AND id_usu = ? AND ENVIAR = 2`, [id, f.usuario]);
+        await txn.rawDelete(`DELETE FROM ${CHECKLIST} WHERE id_reg_chk IS ? AND usuario = ?`, [id, f.usuario]);
+      }
+      await txn.rawDelete(`DELETE FROM ${INFO_FICHA} WHERE ID = ? AND id_usu = ? AND ENVIAR = 2`, [f.idAccReg, f.usuario]);
+      await txn.rawDelete(`DELETE FROM ${PROTOCOLO} WHERE id_acc_reg = ? AND usuario = ? AND id_obr IS ?`, [f.idAccReg, f.usuario, f.idObr]);
+    }
+  });
+}
+
+/** Moves a registered duplicate control point and its rows to the server id. */
+export function reKeyPuntoDuplicado(usuario: number, idLocal: number, idServidor: number): Promise<void> {
+  return enTransaccion(async (txn) => {
+    await txn.rawUpdate(`UPDATE ${CHECKLIST} SET ENVIAR = 1, id_reg_chk = ? WHERE usuario = ? AND id_reg_chk = ?`, [idServidor, usuario, idLocal]);
+    await txn.rawUpdate(`UPDATE ${HIST} SET id_reg_chk = ?, ENVIAR = 1 WHERE id_reg_chk = ? AND id_usu = ?`, [idServidor, idLocal, usuario]);
+    await txn.rawUpdate(`UPDATE ${IMAGEN} SET id_ext = ?, enviar = 1 WHERE id_ext = ? AND id_usu = ?`, [idServidor, idLocal, usuario]);
+    await txn.rawUpdate(`UPDATE ${INFO_CHECK} SET ID = ?, ENVIAR = 1 WHERE ID = ? AND id_usu = ?`, [idServidor, idLocal, usuario]);
+  });
+}
+
+/** Writes the send state and send time of accepted photos, in one transaction. */
+export async function marcarImagenesEnviadas(fotos: ReadonlyArray<{ id_imagen_prot_ck: number | null; enviar: number | null; fecha_img: string | null }>): Promise<void> {
+  const db = await DBLocalProvider.db.database;
+  const batch = db.batch();
+  for (const f of fotos) {
+    batch.rawUpdate(`UPDATE ${IMAGEN} SET enviar = ?, fecha_img = ? WHERE id_imagen_prot_ck = ?`, [f.enviar, f.fecha_img, f.id_imagen_prot_ck]);
+  }
+  await batch.commit();
+}
+
+/** Deletes accepted photos by row id, in one transaction. */
+export async function eliminarImagenes(fotos: ReadonlyArray<{ id_imagen_prot_ck: number | null }>): Promise<void> {
+  const db = await DBLocalProvider.db.database;
+  const batch = db.batch();
+  for (const f of fotos) batch.rawDelete(`DELETE FROM ${IMAGEN} WHERE id_imagen_prot_ck = ?`, [f.id_imagen_prot_ck]);
+  await batch.commit();
+}
+
+/** Send state of one control point's additional information, by its row key. */
+export async function marcarInfoCheck(idAccRegChkInfo: number | null, enviar: number): Promise<void> {
+  const db = await DBLocalProvider.db.database;
+  await db.rawUpdate(`UPDATE ${INFO_CHECK} SET ENVIAR = ? WHERE ID_ACC_REG_CHK_INFO = ?`, [enviar, idAccRegChkInfo]);
+}
+
+/** Send state of one sheet's additional information, by its row key. */
+export async function marcarInfoFicha(idAccRegInfo: number | null, enviar: number): Promise<void> {
+  const db = await DBLocalProvider.db.database;
+  await db.rawUpdate(`UPDATE ${INFO_FICHA} SET ENVIAR = ? WHERE ID_ACC_REG_INFO = ?`, [enviar, idAccRegInfo]);
+}
+
+/** Send state of one sheet group's additional information (group, user, work). */
+export async function marcarInfoGrupo(idAccRegEnc: number | null, usuario: number | null, idObr: number | null, enviar: number): Promise<void> {
+  const db = await DBLocalProvider.db.database;
+  await db.rawUpdate(`UPDATE ${INFO_GRUPO} SET ENVIAR = ? WHERE ID_ACC_REG_ENC = ? AND USUARIO = ? AND ID_OBR = ?`, [enviar, idAccRegEnc, usuario, idObr]);
+}
