@@ -1,0 +1,81 @@
+// A rounded button with an optional icon before or after its label.
+import type { CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { w } from '../settings/sizes_custom';
+
+export interface RoundedButtonIconOptions {
+  borderColor?: string;
+  /** 1: icon before the label, 2: after it, anything else: no icon. */
+  firstIcon?: number;
+  /** Uniform inner padding. */
+  padding?: number;
+}
+
+export interface RoundedButtonIconProps extends RoundedButtonIconOptions {
+  color: string;
+  iconColor: string;
+  action: (() => unknown) | null | undefined;
+  /** An ionicons icon. */
+  icon: string | null | undefined;
+  label: string;
+  labelColor: string;
+  radius: number;
+  /** Used unscaled. */
+  fontSize: number;
+  height: number;
+}
+
+export function RoundedButtonIcon(p: RoundedButtonIconProps) {
+  const showIcon = (p.firstIcon === 1 || p.firstIcon === 2) && !!p.icon;
+  const icon = showIcon ? <IonIcon icon={p.icon!} data-testid="rounded-button-icon" style={{ fontSize: w(30), color: p.iconColor, flex: 'none' }} /> : null;
+  const gap = showIcon ? <span style={{ display: 'inline-block', width: w(5), flex: 'none' }} /> : null;
+  const style: CSSProperties = {
+    height: p.height,
+    background: p.color,
+    border: `1px solid ${p.borderColor ?? '#FFFFFF'}`,
+    borderRadius: p.radius,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+    ...(p.padding != null ? { padding: p.padding } : { padding: `0 ${w(10)}px` }),
+  };
+  return (
+    <button type="button" className="qc-rounded-button" style={style} onClick={() => void p.action?.()}>
+      {p.firstIcon === 1 && icon}
+      {p.firstIcon === 1 && gap}
+      <span style={{ color: p.labelColor, fontSize: p.fontSize }}>{p.label}</span>
+      {p.firstIcon === 2 && gap}
+      {p.firstIcon === 2 && icon}
+    </button>
+  );
+}
+
+export function roundedButtonIcon(
+  color: string,
+  iconColor: string,
+  action: (() => unknown) | null | undefined,
+  icon: string | null | undefined,
+  label: string,
+  labelColor: string,
+  radius: number,
+  fontSize: number,
+  height: number,
+  options: RoundedButtonIconOptions = {},
+) {
+  return (
+    <RoundedButtonIcon
+      color={color}
+      iconColor={iconColor}
+      action={action}
+      icon={icon}
+      label={label}
+      labelColor={labelColor}
+      radius={radius}
+      fontSize={fontSize}
+      height={height}
+      {...options}
+    />
+  );
+}
