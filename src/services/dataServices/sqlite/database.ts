@@ -63,32 +63,36 @@ const insertSql = new Map<string, string>();
 let lastShape: { table: string; conflict: string; keys: string[]; sql: string } | null = null;
 
 export function buildInsert(table: string, values: Values, conflict?: ConflictAlgorithm): SqlStatement {
-  const args: SqlValue[] = [];
+  const keys = Object.keys(values);
+  const n = keys.length;
+  const args: SqlValue[] = new Array(n);
   const last = lastShape;
-  let same = last !== null && last.table === table && last.conflict === (conflict ?? '');
-  let n = 0;
-  for (const k in values) {
+  let same = last !== null && last.table === table && last.conflict === (conflict ?? '') && last.keys.length === n;
+  let hasUndefined = false;
+  for (let i = 0; i < n; i++) {
+    const k = keys[i];
     const v = values[k];
-    if (v === undefined) continue;
-    if (same && last!.keys[n] !== k) same = false;
-    n++;
-    args.push(typeof v === 'boolean' ? (v ? 1 : 0) : v);
+    if (v === undefined) hasUndefined = true;
+    args[i] = typeof v === 'boolean' ? (v ? 1 : 0) : (v as SqlValue);
+    if (same && last!.keys[i] !== k) same = false;
   }
-  if (same && n === last!.keys.length) return { sql: last!.sql, args };
-  const keys = Object.keys(values).filter((k) => values[k] !== undefined);
-  const sig = `${conflict ?? ''}|${table}|${keys.join(',')}`;
+  if (same && !hasUndefined) return { sql: last!.sql, args };
+  // Undefined values are left out of the statement (the column keeps its default).
+  const used = hasUndefined ? keys.filter((k) => values[k] !== undefined) : keys;
+  const usedArgs = hasUndefined ? args.filter((_, i) => values[keys[i]] !== undefined) : args;
+  const sig = `${conflict ?? ''}|${table}|${used.join(',')}`;
   let sql = insertSql.get(sig);
   if (sql === undefined) {
     const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
     sql =
-      keys.length === 0
+      used.length === 0
         ? `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`
-        : `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+        : `INSERT${or} INTO ${ident(table)} (${used.map(ident).join(', ')}) VALUES (${used.map(() => '?').join(', ')})`;
     if (insertSql.size > 2000) insertSql.clear();
     insertSql.set(sig, sql);
   }
-  lastShape = { table, conflict: conflict ?? '', keys, sql };
-  return { sql, args };
+  if (!hasUndefined) lastShape = { table, conflict: conflict ?? '', keys, sql };
+  return { sql, args: usedArgs };
 }
 
 export function buildUpdate(table: string, values: Values, where?: string, whereArgs?: readonly (SqlValue | boolean)[], conflict?: ConflictAlgorithm): SqlStatement {
