@@ -1,3 +1,4 @@
 // One import per action file; each calls registerSoapAction() when loaded.
 import './usuarios';
 import './obras';
+import './calidadEnvios';

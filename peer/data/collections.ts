@@ -1,4 +1,5 @@
 // One import per collection file; each calls registerCollection() when loaded.
 // Add yours here, e.g.:  import './recintos';
 import './consultasCalidad';
+import './calidadEnvios';
 export {};
