@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 
 export interface PlaceholderPageProps {
   /** The route name. */
@@ -15,7 +15,7 @@ export function PlaceholderPage({ title, page }: PlaceholderPageProps) {
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle>{title}</IonTitle>
+          <div style={{ padding: '0 16px', fontSize: 20, fontWeight: 500 }}>{title}</div>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { getApplicationRoutes, routePageClass, unknownRoute } from './routes';
+import { AppNavigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+
+describe('route table', () => {
+  const routes = getApplicationRoutes();
+  const names = Object.keys(routes);
+
+  it('holds 103 distinct names', () => {
+    expect(names).toHaveLength(103);
+    expect(new Set(names).size).toBe(103);
+  });
+
+  it('keeps the exact spelling of the names', () => {
+    for (const n of [
+      'RegistrarNoConformidad',
+      'PcHistorialRecepcionPage',
+      'BuscarFichasQrPage',
+      'CameraDetallePuntoControlCalidadApp',
+      'CameraDetallePuntoControlRecepcion',
+      'CameraRegistrarNc',
+      'CameraDetalleNc',
+      'CameraCierrePlanNc',
+      'CameraDetalleFichaCalidadApp',
+      'CameraDetallePuntoControlRecepcionSolucion',
+      'VideoCalidadPage',
+      'cameraDetalleChecklistForm',
+      'cameraAdjuntosForm',
+      'cameraDetallePuntoControlRecepcionMatriz',
+      'cameraDetallePuntoControlRecepcionVerificacion',
+      'agregarItemListaDesplegabeFormPage',
+      'estadoAvanceFichaView',
+      'noConformidadesList',
+    ]) {
+      expect(names).toContain(n);
+    }
+    for (const wrong of ['registrarNoConformidad', 'pcHistorialRecepcionPage', 'cameraRegistrarNc', 'CameraDetalleChecklistForm', 'LoginPage']) {
+      expect(names).not.toContain(wrong);
+    }
+    const longName = 'verFotosRecepcionOnlineSolucionVerificacionObserv';
+    expect(longName).toHaveLength(49);
+    expect(routePageClass(longName)).toBe('VerFotosRecepcionOnlineSolucionVerificacionObserv');
+  });
+
+  it.each([
+    ['/', 'LoginPage'],
+    ['tabsPage', 'TabsHomePage'],
+    ['pdfPage', 'PdfViewPage'],
+    ['misFichasPage', 'MisFichasPage'],
+    ['qRViewPage', 'QRViewPage'],
+    ['RegistrarNoConformidad', 'RegistrarNoConformidad'],
+    ['canvasPaintingCierrePlanNc', 'CanvasPaintingCierrePlanNc'],
+    ['nombreQueNoExiste', null],
+  ])('%s builds %s', (name, page) => {
+    expect(routePageClass(name)).toBe(page);
+  });
+
+  it('seven routes build their page with fixed arguments', () => {
+    const withArgs = names.filter((n) => {
+      const el = routes[n](undefined) as { props: { args?: unknown } };
+      return el.props.args !== undefined;
+    });
+    expect(withArgs.sort()).toEqual(
+      [
+        'activacionFichaChkEsPage',
+        'agregarItemListaDesplegabeFormPage',
+        'crearFormularioPage',
+        'detalleFormularioPage',
+        'registrosFormularioPage',
+        'verDetalleFotoOnlinePage',
+        'verFotoChecklistFormPage',
+      ].sort(),
+    );
+  });
+});
+
+describe('navigation by name', () => {
+  it('opens the page of a name, and the login screen for unknown or wrongly cased names', () => {
+    const nav = new AppNavigator();
+    nav.setRoutes(getApplicationRoutes(), unknownRoute);
+    nav.reset('/');
+    render(
+      <IonApp>
+        <NavigatorHost navigator={nav} />
+      </IonApp>,
+    );
+    const visible = () => {
+      const top = document.querySelector('.qc-route[data-route="' + nav.currentRouteName + '"]')!;
+      return top.querySelector('[data-testid="placeholder-page"]')?.textContent;
+    };
+    expect(visible()).toBe('LoginPage');
+    act(() => void nav.pushNamed('homeNoConformidadesPage'));
+    expect(visible()).toBe('HomeNoConformidadesPage');
+    expect(screen.getAllByText('homeNoConformidadesPage').length).toBeGreaterThan(0);
+    act(() => void nav.pushNamed('paginaInexistente'));
+    expect(visible()).toBe('LoginPage');
+    act(() => void nav.pushNamed('registrarNoConformidad'));
+    expect(visible()).toBe('LoginPage');
+    act(() => void nav.pushNamed('RegistrarNoConformidad'));
+    expect(visible()).toBe('RegistrarNoConformidad');
+    cleanup();
+  });
+});

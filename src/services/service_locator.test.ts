@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { sl } from './locator';
+import { setupServiceLocator, viewModelTypes } from './service_locator';
+import { HomeViewModel } from '../viewmodels/HomeViewModel';
+import { DocumentosViewModel } from '../viewmodels/DocumentosViewModel';
+
+const ORDER = [
+  'HomeViewModel', 'MisFichasViewModel', 'DetalleProtocoloViewModel', 'DetallePuntoControlViewModel', 'AsociarFotoViewModel',
+  'VerFotoViewModel', 'DetalleFichaViewModel', 'ActivacionFichaViewModel', 'BuscarFichasViewModel',
+  'VerFotosObservacionDetectadaViewModel', 'FichasVigentesViewModel', 'BuscarFichasVigentesViewModel', 'MisRecepcionesViewModel',
+  'MisZonasViewModel', 'DetalleZonaViewModel', 'DetallePcZonaViewModel', 'VerFotoRecepcionViewModel', 'HomeNoConformidadesViewModel',
+  'ComplementariaPcViewModel', 'NoConformidadesListaViewModel', 'RegistrarNCViewModel', 'VerFotoNcViewModel',
+  'CadenaFirmaRecepcionViewModel', 'GrupoFichasCalidadViewModel', 'DetalleFichaQrViewModel', 'FiltrarListaNcViewModel',
+  'DocumentosViewModel', 'EditorCalidadPlusViewModel', 'FormulariosViewModel', 'DetalleCheckFormularioViewModel',
+  'VerFotoChecklistFormViewModel', 'DetalleZonaMatrizViewModel', 'SubsanarRecepcionViewModel', 'VerificacionRecepcionViewModel',
+  'DetalleSubsanarRecepcionViewModel', 'ListadoObservacionesSubsanarViewModel', 'DetalleVerificarRecepcionViewModel',
+  'ListadoObservacionesVerificarViewModel',
+];
+
+describe('setupServiceLocator', () => {
+  it('registers the 38 view models in order, each created on its first lookup only', () => {
+    sl.reset();
+    setupServiceLocator();
+    const registered = sl.registrationOrder.map((k) => (k as { name: string }).name);
+    expect(registered).toEqual(ORDER);
+    expect(viewModelTypes()).toHaveLength(38);
+    expect(viewModelTypes().every((t) => !sl.isCreated(t))).toBe(true);
+    const home = sl.get(HomeViewModel);
+    expect(sl.get(HomeViewModel)).toBe(home);
+    expect(sl.isCreated(HomeViewModel)).toBe(true);
+    expect(sl.isCreated(DocumentosViewModel)).toBe(false);
+  });
+
+  it('a second call keeps the singletons already made', () => {
+    sl.reset();
+    setupServiceLocator();
+    const home = sl.get(HomeViewModel);
+    setupServiceLocator();
+    expect(sl.get(HomeViewModel)).toBe(home);
+  });
+});
