@@ -1,3 +1,84 @@
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import type { Protocolo } from '../models/calidadModels/Protocolo';
+import { HomeViewModel } from './HomeViewModel';
 
-export class DetalleProtocoloViewModel extends ChangeNotifier {}
+/** A stored photo or signature row (ProtocoloImagenTable). */
+export type ProtocoloImagenFila = Record<string, unknown>;
+
+export class DetalleProtocoloViewModel extends ChangeNotifier {
+  private _protocoloSelected: Protocolo | null = null;
+  private _listProtocoloImagenes: ProtocoloImagenFila[] = [];
+  private _listImagenesFicha: ProtocoloImagenFila[] = [];
+  private _listIdAccRegCerrados: (number | null)[] = [];
+
+  /** The sheet handled on the sheet screens. */
+  get protocoloSelected(): Protocolo | null {
+    return this._protocoloSelected;
+  }
+  set protocoloSelected(v: Protocolo | null) {
+    this._protocoloSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Photos and signatures of control points (every image type but 1). */
+  get listProtocoloImagenes(): ProtocoloImagenFila[] {
+    return this._listProtocoloImagenes;
+  }
+  set listProtocoloImagenes(v: ProtocoloImagenFila[]) {
+    this._listProtocoloImagenes = v;
+    this.notifyListeners();
+  }
+
+  /** The work's sheet attachments (image type 1) of the logged user. */
+  get listImagenesFicha(): ProtocoloImagenFila[] {
+    return this._listImagenesFicha;
+  }
+  set listImagenesFicha(v: ProtocoloImagenFila[]) {
+    this._listImagenesFicha = v;
+    this.notifyListeners();
+  }
+
+  /** Ids of the sheets closed on the device. */
+  get listIdAccRegCerrados(): (number | null)[] {
+    return this._listIdAccRegCerrados;
+  }
+  set listIdAccRegCerrados(v: (number | null)[]) {
+    this._listIdAccRegCerrados = v;
+    this.notifyListeners();
+  }
+
+  /** Loads the additional-information icons of the control points (filled in with the sheet screens). */
+  async obtenerListaInformacionComplementariaCheckIcon(): Promise<void> {}
+
+  /**
+   * Deletes the selected sheet with its chain, control points, history, photos,
+   * signatures and additional information in one transaction, then recomputes the
+   * pending flags. The sheet screens add the rest (recinto back to the template, notice).
+   */
+  async eliminarFichaActivada(_show: boolean): Promise<void> {
+    const p = this._protocoloSelected;
+    if (!p) return;
+    const db = await DBLocalProvider.db.database;
+    await db.transaction(async (txn) => {
+      const id = p.id_acc_reg;
+      const u = p.usuario;
+      await txn.rawDelete(
+        'DELETE FROM ChecklistHistTable WHERE id_usu = ? AND id_reg_chk IN (SELECT id_reg_chk FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ?)',
+        [u, id, u],
+      );
+      await txn.rawDelete(
+        'DELETE FROM InfoComplementariaCheck WHERE id_usu = ? AND ID IN (SELECT id_reg_chk FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ?)',
+        [u, id, u],
+      );
+      await txn.rawDelete('DELETE FROM InfoComplementariaFicha WHERE id_usu = ? AND ID = ?', [u, id]);
+      await txn.rawDelete('DELETE FROM ProtocoloImagenTable WHERE id_usu = ? AND id_acc_reg = ?', [u, id]);
+      await txn.rawDelete('DELETE FROM ProtocoloFirmaTable WHERE id_usu = ? AND id_acc_reg = ?', [u, id]);
+      await txn.rawDelete('DELETE FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ?', [id, u]);
+      await txn.rawDelete('DELETE FROM ProtocoloTable WHERE id_acc_reg = ? AND usuario = ?', [id, u]);
+      await txn.rawDelete('DELETE FROM ProtocoloCadenaTable WHERE id_acc_reg = ?', [id]);
+    });
+    await sl.get(HomeViewModel).checkarEnviosPendientes();
+  }
+}

@@ -14,6 +14,8 @@ import {
   type RegistroQr,
   TextFieldController,
 } from './home/homeTypes';
+import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/navegacion';
+import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/pendientes';
 
 export class HomeViewModel extends ChangeNotifier {
   /** The preferences: login values and the selected work are read from here when needed. */
@@ -920,5 +922,43 @@ export class HomeViewModel extends ChangeNotifier {
   set responsablesEnviados(v: number) {
     this._responsablesEnviados = v;
     this.notifyListeners();
+  }
+
+  // ---- navigation and small operations ----
+
+  /** Lists the device cameras into `listCamaras`. */
+  iniciarCamara(): Promise<void> {
+    return iniciarCamara(this);
+  }
+
+  /** Opens the home tab bar and removes every page below it. */
+  goInicioPage(): void {
+    goInicioPage();
+  }
+
+  goImagenDetallePage(image: unknown): void {
+    goImagenDetallePage(this, image);
+  }
+
+  /** Prepares the cause lists, groups and recinto tree, then opens the sheets page. */
+  goMisFichasPage(): Promise<void> {
+    return goMisFichasPage(this);
+  }
+
+  /** Removes an Entrada/Salida master sheet left behind by an interrupted activation. */
+  eliminarFichaMasterEs(): Promise<void> {
+    return eliminarFichaMasterEs();
+  }
+
+  // ---- pending-send detection ----
+
+  /** Recomputes the home counters, `fotosPesoCalidad`, `envioPendienteForm` and `envioPendiente`. */
+  checkarEnviosPendientes(): Promise<void> {
+    return checkarEnviosPendientes(this);
+  }
+
+  /** True when form records wait for upload; also stored in `envioPendienteForm`. */
+  hasEnviosPendientesFormularios(): Promise<boolean> {
+    return hasEnviosPendientesFormularios(this);
   }
 }

@@ -1,8 +1,14 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
+import type { CheckList } from '../models/calidadModels/CheckList';
+
+/** A row of the work's recinto tree (RecintoObraArbol), as stored. */
+export type RecintoObraArbolFila = Record<string, unknown>;
 
 export class MisFichasViewModel extends ChangeNotifier {
   private _listProtocolos: Protocolo[] = [];
+  private _allChecksUser: CheckList[] = [];
+  private _listRecintosArbol: RecintoObraArbolFila[] = [];
 
   /** The user's sheets of the selected work. */
   get listProtocolos(): Protocolo[] {
@@ -10,6 +16,24 @@ export class MisFichasViewModel extends ChangeNotifier {
   }
   set listProtocolos(v: Protocolo[]) {
     this._listProtocolos = v;
+    this.notifyListeners();
+  }
+
+  /** Every control point of the logged user. */
+  get allChecksUser(): CheckList[] {
+    return this._allChecksUser;
+  }
+  set allChecksUser(v: CheckList[]) {
+    this._allChecksUser = v;
+    this.notifyListeners();
+  }
+
+  /** The work's recinto tree rows the recinto view is built from. */
+  get listRecintosArbol(): RecintoObraArbolFila[] {
+    return this._listRecintosArbol;
+  }
+  set listRecintosArbol(v: RecintoObraArbolFila[]) {
+    this._listRecintosArbol = v;
     this.notifyListeners();
   }
 

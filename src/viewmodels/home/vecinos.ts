@@ -1,0 +1,24 @@
+// Calls from the home synchronisations into modules that are not in the app yet. Each
+// stands in with the least the chains need and is replaced when its module lands.
+import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
+import type { HomeViewModel } from '../HomeViewModel';
+
+/**
+ * The quality home's counters and the reception counters of its three phases. Only the
+ * quality counters exist so far.
+ */
+export async function obtenerObrasHome(): Promise<void> {
+  await obtenerValoresActualizados();
+}
+
+/**
+ * The sending half of the forms synchronisation, run by the quality upload before its
+ * own senders. Until the forms module sends its records this sends nothing: the form
+ * rows stay pending (and keep the forms badge) and the result says whether any waits.
+ */
+export async function enviarFormularios(vm: HomeViewModel): Promise<boolean> {
+  return !(await vm.hasEnviosPendientesFormularios());
+}
+
+/** Clears the reception summary of the work before a quality download; the reception summary database is not in the app yet. */
+export async function deleteInternaDBWhere(_idObr: number, _idUsu: number): Promise<void> {}
