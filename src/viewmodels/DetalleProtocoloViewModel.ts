@@ -2,15 +2,13 @@ import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
+import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import { HomeViewModel } from './HomeViewModel';
-
-/** A stored photo or signature row (ProtocoloImagenTable). */
-export type ProtocoloImagenFila = Record<string, unknown>;
 
 export class DetalleProtocoloViewModel extends ChangeNotifier {
   private _protocoloSelected: Protocolo | null = null;
-  private _listProtocoloImagenes: ProtocoloImagenFila[] = [];
-  private _listImagenesFicha: ProtocoloImagenFila[] = [];
+  private _listProtocoloImagenes: ProtocoloImagen[] = [];
+  private _listImagenesFicha: ProtocoloImagen[] = [];
   private _listIdAccRegCerrados: (number | null)[] = [];
 
   /** The sheet handled on the sheet screens. */
@@ -23,19 +21,19 @@ export class DetalleProtocoloViewModel extends ChangeNotifier {
   }
 
   /** Photos and signatures of control points (every image type but 1). */
-  get listProtocoloImagenes(): ProtocoloImagenFila[] {
+  get listProtocoloImagenes(): ProtocoloImagen[] {
     return this._listProtocoloImagenes;
   }
-  set listProtocoloImagenes(v: ProtocoloImagenFila[]) {
+  set listProtocoloImagenes(v: ProtocoloImagen[]) {
     this._listProtocoloImagenes = v;
     this.notifyListeners();
   }
 
   /** The work's sheet attachments (image type 1) of the logged user. */
-  get listImagenesFicha(): ProtocoloImagenFila[] {
+  get listImagenesFicha(): ProtocoloImagen[] {
     return this._listImagenesFicha;
   }
-  set listImagenesFicha(v: ProtocoloImagenFila[]) {
+  set listImagenesFicha(v: ProtocoloImagen[]) {
     this._listImagenesFicha = v;
     this.notifyListeners();
   }

@@ -3,7 +3,6 @@
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { firstNumber, logSwallowed } from '../../services/dataServices/dbCalidad/opsHelpers';
 import type { Database, Row, SqlValue } from '../../services/dataServices/sqlite/database';
-import type { FotosPeso } from './homeTypes';
 
 const IMAGEN = 'ProtocoloImagenTable';
 const FIRMA = 'ProtocoloFirmaTable';
@@ -15,8 +14,6 @@ const INFO_CHECK = 'InfoComplementariaCheck';
 const INFO_FICHA = 'InfoComplementariaFicha';
 const INFO_GRUPO = 'InfoComplementariaGrupoFicha';
 
-const MIB = 1048576;
-
 function db(): Promise<Database> {
   return DBLocalProvider.db.database;
 }
@@ -26,26 +23,6 @@ async function count(sql: string, args: readonly SqlValue[]): Promise<number> {
 }
 
 // ---- pending detection ----
-
-/** Pending photos of the user and work and their size; zeros when there are none or the query fails. */
-export async function getCalidadImagenToSentCountAndSize(idUsu: number, idObr: number): Promise<FotosPeso> {
-  try {
-    const rows = await (await db()).rawQuery(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(LENGTH(imagen)), 0) AS bytes FROM ${IMAGEN} WHERE id_usu = ? AND enviar = 1 AND ID_OBRA = ?`,
-      [idUsu, idObr],
-    );
-    const n = firstNumber(rows, 'n');
-    return n > 0 ? { count: n, mb: firstNumber(rows, 'bytes') / MIB } : { count: 0, mb: 0 };
-  } catch (e) {
-    logSwallowed('getCalidadImagenToSentCountAndSize', e);
-    return { count: 0, mb: 0 };
-  }
-}
-
-/** Pending photos of the user in every work. */
-export function getProtocoloImagenToSendCount(idUsu: number): Promise<number> {
-  return count(`SELECT COUNT(*) FROM ${IMAGEN} WHERE id_usu = ? AND enviar = 1`, [idUsu]);
-}
 
 export function getInfoComplementariaCheckToSentCount(idUsu: number, idObr: number): Promise<number> {
   return count(`SELECT COUNT(*) FROM ${INFO_CHECK} WHERE id_usu = ? AND id_obr = ? AND ENVIAR = 1`, [idUsu, idObr]);
@@ -116,23 +93,6 @@ export async function getRecintosObraArbolWhere(idUsu: number, idObr: number): P
     logSwallowed('getRecintosObraArbolWhere', e);
     return [];
   }
-}
-
-// ---- photos and signatures ----
-
-/** Every photo of every user whose image type is not 1 (sheet attachments); empty on an error. */
-export async function getAllProtocolosImagen(): Promise<Row[]> {
-  try {
-    return await (await db()).query(IMAGEN, { where: 'id_qa_tip_img <> 1', orderBy: 'rowid' });
-  } catch (e) {
-    logSwallowed('getAllProtocolosImagen', e);
-    return [];
-  }
-}
-
-/** The sheet attachments (image type 1) of the user and work. */
-export async function getProtocoloImagenFichasWhere(idUsu: number, idObr: number): Promise<Row[]> {
-  return (await db()).query(IMAGEN, { where: 'id_usu = ? AND ID_OBRA = ? AND id_qa_tip_img = 1', whereArgs: [idUsu, idObr], orderBy: 'rowid' });
 }
 
 function num(v: unknown): number | null {

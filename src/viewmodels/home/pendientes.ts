@@ -6,11 +6,9 @@ import { ESTADO_FILTRO_REVISADO } from '../../views/commom_functions/functionsCo
 import type { HomeViewModel } from '../HomeViewModel';
 import {
   contarFormulariosPendientes,
-  getCalidadImagenToSentCountAndSize,
   getInfoComplementariaCheckToSentCount,
   getInfoComplementariaFichaToSentCount,
   getInfoComplementariaGrupoFichaToSentCount,
-  getProtocoloImagenToSendCount,
 } from './homeStore';
 import { obtenerObrasHome } from './vecinos';
 
@@ -55,7 +53,8 @@ export async function calcularEnviosPendientes(vm: HomeViewModel): Promise<Pendi
   const dbl = DBLocalProvider.db;
 
   await obtenerObrasHome();
-  vm.fotosPesoCalidad = await getCalidadImagenToSentCountAndSize(idUsu, idObr);
+  const peso = await dbl.getCalidadImagenToSentCountAndSize(idUsu, idObr);
+  vm.fotosPesoCalidad = { count: peso.count, mb: peso.mb };
   const formularios = await hasEnviosPendientesFormularios(vm);
 
   const sheets = (await dbl.getProtocolosWhere(idUsu, idObr)).filter((s) => s.enviar === 1 && s.id_obr === idObr);
@@ -73,7 +72,7 @@ export async function calcularEnviosPendientes(vm: HomeViewModel): Promise<Pendi
     await dbl.getProtocolosEliminadosToSentCount(idUsu, idObr),
     (await dbl.getCheckListWhereEnviar(idUsu, idObr)).length,
     await dbl.getAllChkListHistEnviarInClausula(idUsu, idObr),
-    await getProtocoloImagenToSendCount(idUsu),
+    await dbl.getProtocoloImagenToSendCount(idUsu),
     await dbl.getProtocoloFirmaToEnviarSinIadAccReg(idUsu),
     await dbl.getFichasCerradasSentCount(p.logguedUser, idObr, p.logguedCompany),
   ];
