@@ -1,4 +1,6 @@
 // One import per action file; each calls registerSoapAction() when loaded.
 import './usuarios';
 import './obras';
+import './calidadDescarga';
+import './calidadMasiva';
 import './calidadEnvios';

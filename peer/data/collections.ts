@@ -1,5 +1,7 @@
 // One import per collection file; each calls registerCollection() when loaded.
 // Add yours here, e.g.:  import './recintos';
 import './consultasCalidad';
+import './calidadPlantillas';
+import './calidadFichas';
 import './calidadEnvios';
 export {};
