@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bulkChain, historyChain, loginChain, quotePreservingChain, standardChain, type CleanupChain } from './chains';
-import { convertReply, listaRespuestaOf, rowsOf } from './reply';
+import { convertReply, convertReplyText, listaRespuestaOf, rowsOf } from './reply';
 import { xmlCharData } from './envelope';
 
 // A one-row reply whose field T carries the server's text. A carriage return is
@@ -16,7 +16,10 @@ function reply(text: string, crAsReference: boolean): string {
 }
 
 function read(chain: CleanupChain, text: string, crAsReference = false): unknown {
-  const tree = convertReply(reply(text, crAsReference), chain);
+  const xml = reply(text, crAsReference);
+  const tree = convertReply(xml, chain);
+  // the tree is what decoding the cleaned JSON text gives
+  expect(tree).toEqual(JSON.parse(convertReplyText(xml, chain)));
   return rowsOf(listaRespuestaOf(tree, 'ws_X')!, 'Fila')[0].T;
 }
 
@@ -35,6 +38,10 @@ const NET_EFFECT: Array<{ text: string; standard: string; bulk: string; quotePre
   // a text ending in a backslash must not break the quote-preserving chain
   { text: `ab${BS}`, standard: `ab${BS}${BS}`, bulk: `ab${BS}${BS}`, quotePreserving: 'ab' },
   { text: `a${BS}"b`, standard: `a${BS}${BS}"b`, bulk: `a${BS}${BS}"b`, quotePreserving: 'a"b' },
+  // step 1 takes a backslash followed by t as a tab; what it leaves must still be JSON
+  { text: `C:${BS}temp`, standard: `C:${BS}emp`, bulk: `C:${BS}emp`, quotePreserving: 'C:emp' },
+  { text: `a${BS}tt`, standard: `a${BS}t`, bulk: `a${BS}t`, quotePreserving: 'at' },
+  { text: `a${BS}\tt`, standard: `a${BS}${BS}t`, bulk: `a${BS}${BS}t`, quotePreserving: 'at' },
 ];
 
 describe('clean-up chains: net effect on a server text', () => {
@@ -63,6 +70,7 @@ describe('clean-up chains: net effect on a server text', () => {
     // so does one that ends the text, before the closing quote
     expect(read(historyChain, `ab${BS}`)).toBe(`ab${BS}`);
     expect(read(historyChain, `a${BS}b`)).toBe(`a${BS}${BS}b`);
+    expect(read(historyChain, `a${BS}tt`)).toBe(`a${BS}t`);
   });
 
   it('without a chain the converted text is decoded as it is', () => {

@@ -5,6 +5,8 @@
 export interface ChainStep {
   readonly find: string | RegExp;
   readonly replace: string;
+  /** For a pattern: a text every match contains, tested first because it is cheaper. */
+  readonly needs?: string;
 }
 
 export interface CleanupChain {
@@ -14,13 +16,25 @@ export interface CleanupChain {
 
 const step = (find: string, replace: string): ChainStep => ({ find, replace });
 
+// A run of "\t" (backslash t) N times, where the backslash is the escape of the
+// t: an even run of backslashes before it (an escaped backslash) is kept. Taken
+// literally, these steps can remove the second backslash of a pair that step 1
+// left behind (a text with a backslash followed by "tt", or by a tab and "t"),
+// which breaks the JSON text or decodes other characters; on every other text
+// the result is the same.
+const escapedTabs = (n: number): ChainStep => ({
+  find: new RegExp(`(?<!\\\\)((?:\\\\\\\\)*)(?:\\\\t){${n}}`, 'g'),
+  replace: '$1',
+  needs: '\\t'.repeat(n),
+});
+
 // The steps of the standard chain, by their number.
 const S1 = step('\\\\t', ''); // \\t
-const S2 = step('\\t\\t\\t\\t', ''); // \t\t\t\t
-const S3 = step('\\t\\t\\t', ''); // \t\t\t
-const S4 = step('\\t\\t', ''); // \t\t
+const S2 = escapedTabs(4); // \t\t\t\t
+const S3 = escapedTabs(3); // \t\t\t
+const S4 = escapedTabs(2); // \t\t
 const S5 = step('\\\\n', ' '); // \\n → blank
-const S6 = step('\\t', ''); // \t
+const S6 = escapedTabs(1); // \t
 
 const UNESCAPE_APOSTROPHE = step("\\\\'", "'"); // \\' → '
 const UNESCAPE_QUOTE = step('\\\\"', '"'); // \\" → "
@@ -41,7 +55,7 @@ export const historyChain: CleanupChain = {
 // Only an escaped quote (odd run of backslashes before it) is a quote of the
 // text; a text ending in a backslash leaves an even run before the closing quote,
 // and replacing that one would break the JSON text.
-const ESCAPED_QUOTE_TO_MARK: ChainStep = { find: /(?<!\\)((?:\\\\)*)\\"/g, replace: '$1---' };
+const ESCAPED_QUOTE_TO_MARK: ChainStep = { find: /(?<!\\)((?:\\\\)*)\\"/g, replace: '$1---', needs: '\\"' };
 
 export const quotePreservingChain: CleanupChain = {
   name: 'quotePreserving',
@@ -68,9 +82,44 @@ export function applyChain(text: string, chain: CleanupChain | null): string {
   for (const st of chain.steps) {
     if (typeof st.find === 'string') {
       if (s.includes(st.find)) s = s.replaceAll(st.find, st.replace);
-    } else {
+    } else if (st.needs === undefined || s.includes(st.needs)) {
       s = s.replace(st.find, st.replace);
     }
   }
   return s;
+}
+
+/**
+ * Whether the chain can change this JSON string content. Every pattern but a
+ * few holds a backslash, and the converter writes a backslash only where the
+ * text had a special character, so most values pass through untouched.
+ */
+export function chainTouches(chain: CleanupChain, content: string): boolean {
+  if (content.includes('\\')) return true;
+  for (const p of plainPatterns(chain)) if (content.includes(p)) return true;
+  return false;
+}
+
+const plainCache = new WeakMap<CleanupChain, string[]>();
+
+/** The chain's patterns without a backslash (they can match a text the converter left unescaped). */
+export function plainPatterns(chain: CleanupChain): string[] {
+  let p = plainCache.get(chain);
+  if (!p) {
+    p = chain.steps.flatMap((st) => (typeof st.find === 'string' && !st.find.includes('\\') ? [st.find] : []));
+    plainCache.set(chain, p);
+  }
+  return p;
+}
+
+/**
+ * The chain on one string literal of the converted text, given its content: the
+ * same result as the chain on the whole text, since no pattern reaches past a
+ * literal's quotes (a pattern that ends in a quote may take the closing one, so it
+ * takes part).
+ */
+export function applyChainToLiteral(content: string, chain: CleanupChain): string {
+  const out = applyChain(content + '"', chain);
+  if (!out.endsWith('"')) throw new SyntaxError('La cadena de limpieza rompió el texto JSON');
+  return out.slice(0, -1);
 }

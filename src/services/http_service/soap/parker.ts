@@ -1,7 +1,9 @@
-// XML reply → JSON text in the Parker convention, written from SAX events (no DOM).
-// The clean-up chains operate on this exact text form, so the spacing (": ",
-// ", ") and the escaping of text values must not change.
+// XML reply → the Parker convention, from SAX events (no DOM). `xmlToParkerJson`
+// writes the exact JSON text the clean-up chains are defined on (spacing ": ",
+// ", " and the escaping of text values must not change); `xmlToParkerTree` gives
+// what cleaning and decoding that text yields, without writing it out.
 import { SaxesParser } from 'saxes';
+import { applyChainToLiteral, chainTouches, plainPatterns, type CleanupChain } from './chains';
 
 /** Trim, drop a line break right after ">", remove whitespace between ">" and "<". */
 export function prepareXml(xml: string): string {
@@ -51,69 +53,102 @@ export function protectCarriageReturns(xml: string): string {
   return out;
 }
 
-const SPECIAL = /[\n\\"\r\t\b]/;
-const SPECIAL_ALL = /[\n\\"\r\t\b]/g;
-// Line feed → "\\n" whose backslashes are then doubled by the backslash step;
-// the quote, CR, tab and backspace replacements come after that step.
-const REPLACEMENT: Record<string, string> = {
-  '\n': '\\\\\\\\n',
-  '\\': '\\\\',
-  '"': '\\"',
-  '\r': '\\\\r',
-  '\t': '\\\\t',
-  '\b': '\\\\f',
-};
-
 /** A text value as the converter writes it, quotes included. */
 export function parkerString(text: string): string {
-  if (!SPECIAL.test(text)) return '"' + text + '"';
-  return '"' + text.replace(SPECIAL_ALL, (c) => REPLACEMENT[c]) + '"';
+  return '"' + escapeText(text) + '"';
+}
+
+function needsEscape(text: string): boolean {
+  // a plain loop: on millions of short values it is much cheaper than a regular expression
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 ? c === 10 || c === 13 || c === 9 || c === 8 : c === 92 || c === 34) return true;
+  }
+  return false;
+}
+
+/**
+ * The content of the string literal the converter writes for a text: line feed →
+ * "\\n" whose backslashes the backslash step then doubles; the quote, CR, tab and
+ * backspace replacements come after that step, so their backslashes stay as written.
+ */
+export function escapeText(text: string): string {
+  if (!needsEscape(text)) return text;
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    let r: string;
+    switch (text.charCodeAt(i)) {
+      case 10:
+        r = '\\\\\\\\n';
+        break;
+      case 92:
+        r = '\\\\';
+        break;
+      case 34:
+        r = '\\"';
+        break;
+      case 13:
+        r = '\\\\r';
+        break;
+      case 9:
+        r = '\\\\t';
+        break;
+      case 8:
+        r = '\\\\f';
+        break;
+      default:
+        continue;
+    }
+    out += text.slice(from, i) + r;
+    from = i + 1;
+  }
+  return out + text.slice(from);
 }
 
 const NONE = 0;
 const TEXT = 1;
 const OBJECT = 2;
 
-interface Frame {
-  name: string;
-  kind: number;
-  text: string;
-  /** Member names in first-occurrence order and their serialized values. */
+/** Members of an object element: names in first-occurrence order, a value or a list of values each. */
+interface Members {
   names: string[];
-  values: string[][];
+  values: (string | string[])[];
   index: Map<string, number> | null;
 }
 
-function serializeObject(f: Frame): string {
-  const parts = new Array<string>(f.names.length);
-  for (let i = 0; i < f.names.length; i++) {
-    const v = f.values[i];
-    parts[i] = '"' + f.names[i] + '": ' + (v.length === 1 ? v[0] : '[' + v.join(', ') + ']');
+function serializeObject(m: Members): string {
+  const parts = new Array<string>(m.names.length);
+  for (let i = 0; i < m.names.length; i++) {
+    const v = m.values[i];
+    parts[i] = '"' + m.names[i] + '": ' + (typeof v === 'string' ? v : '[' + v.join(', ') + ']');
   }
   return '{' + parts.join(', ') + '}';
 }
 
-function addMember(f: Frame, name: string, value: string): void {
+function addMember(m: Members, name: string, value: string): void {
   // Most objects are rows of distinct fields; a linear scan beats a map until they grow.
   let i = -1;
-  if (f.index) {
-    i = f.index.get(name) ?? -1;
+  if (m.index) {
+    i = m.index.get(name) ?? -1;
   } else {
-    for (let k = 0; k < f.names.length; k++) {
-      if (f.names[k] === name) {
+    for (let k = m.names.length - 1; k >= 0; k--) {
+      if (m.names[k] === name) {
         i = k;
         break;
       }
     }
   }
   if (i >= 0) {
-    f.values[i].push(value);
+    const v = m.values[i];
+    if (typeof v === 'string') m.values[i] = [v, value];
+    else v.push(value);
     return;
   }
-  f.names.push(name);
-  f.values.push([value]);
-  if (f.index) f.index.set(name, f.names.length - 1);
-  else if (f.names.length > 16) f.index = new Map(f.names.map((n, k) => [n, k]));
+  m.names.push(name);
+  m.values.push(value);
+  if (m.index) m.index.set(name, m.names.length - 1);
+  else if (m.names.length > 16) m.index = new Map(m.names.map((n, k) => [n, k]));
 }
 
 /**
@@ -122,40 +157,175 @@ function addMember(f: Frame, name: string, value: string): void {
  * object; repeated siblings become a list. Attributes, declarations and comments
  * produce nothing. Throws on malformed XML.
  */
-export function xmlToParkerJson(xml: string): string {
+export function xmlToParkerJson(source: string): string {
+  const xml = protectCarriageReturns(source);
   const parser = new SaxesParser({ xmlns: false, position: false });
-  const stack: Frame[] = [];
-  let top: Frame | null = null;
+  const names: string[] = [];
+  const kinds: number[] = [];
+  const texts: string[] = [];
+  const members: (Members | null)[] = [];
+  let depth = -1;
   let result: string | null = null;
 
   const onText = (t: string) => {
-    if (top && top.kind === NONE && t.length > 0) {
-      top.kind = TEXT;
-      top.text = t;
+    if (depth >= 0 && kinds[depth] === NONE && t.length > 0) {
+      kinds[depth] = TEXT;
+      texts[depth] = t;
     }
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
   parser.on('opentag', (tag) => {
-    if (top) {
-      if (top.kind === NONE) top.kind = OBJECT;
-      stack.push(top);
+    if (depth >= 0 && kinds[depth] === NONE) {
+      kinds[depth] = OBJECT;
+      members[depth] = { names: [], values: [], index: null };
     }
-    top = { name: tag.name, kind: NONE, text: '', names: [], values: [], index: null };
+    depth++;
+    names[depth] = tag.name;
+    kinds[depth] = NONE;
   });
   parser.on('closetag', () => {
-    const f = top as Frame;
-    const value = f.kind === NONE ? 'null' : f.kind === TEXT ? parkerString(f.text) : serializeObject(f);
-    const parent = stack.pop();
-    if (parent) {
-      if (parent.kind === OBJECT) addMember(parent, f.name, value);
-      top = parent;
-    } else {
-      result = '{"' + f.name + '": ' + value + '}';
-      top = null;
+    const kind = kinds[depth];
+    let value: string;
+    if (kind === NONE) value = 'null';
+    else if (kind === TEXT) value = parkerString(texts[depth]);
+    else {
+      value = serializeObject(members[depth] as Members);
+      members[depth] = null;
     }
+    const name = names[depth];
+    depth--;
+    if (depth < 0) result = '{"' + name + '": ' + value + '}';
+    else if (kinds[depth] === OBJECT) addMember(members[depth] as Members, name, value);
   });
-  parser.write(protectCarriageReturns(xml)).close();
+  parser.write(xml).close();
   if (result === null) throw new Error('La respuesta no contiene un documento XML');
   return result;
+}
+
+
+// ---------------------------------------------------------------- straight to the tree
+
+/** What the decoder finds for one literal of the converted text after the chain. */
+function finishLiteral(content: string, chain: CleanupChain | null): string {
+  const c = chain && chainTouches(chain, content) ? applyChainToLiteral(content, chain) : content;
+  return c.includes('\\') || c.includes('"') ? (JSON.parse('"' + c + '"') as string) : c;
+}
+
+/** The value a text element decodes to. */
+function textValue(text: string, chain: CleanupChain | null, plain: readonly string[]): string {
+  if (!needsEscape(text)) {
+    // written as it is, so only a plain pattern could change it
+    let touched = false;
+    for (let i = 0; i < plain.length; i++) if (text.includes(plain[i])) touched = true;
+    if (!touched) return text;
+  }
+  return finishLiteral(escapeText(text), chain);
+}
+
+type Node = string | null | TreeObject | Node[];
+interface TreeObject {
+  [name: string]: Node;
+}
+
+function setMember(obj: TreeObject, name: string, value: Node): void {
+  if (name === '__proto__') {
+    // defined, not assigned: an element may carry that name
+    if (!Object.hasOwn(obj, name)) {
+      Object.defineProperty(obj, name, { value, enumerable: true, writable: true, configurable: true });
+      return;
+    }
+  } else {
+    const prev = obj[name];
+    // tree values are never functions: a function is inherited (toString, constructor…)
+    if (prev === undefined || typeof prev === 'function') {
+      obj[name] = value;
+      return;
+    }
+  }
+  const prev = obj[name];
+  // an element's own value is never a list, so a list here is the repeat list
+  if (Array.isArray(prev)) prev.push(value);
+  else obj[name] = [prev, value];
+}
+
+/**
+ * The decoded tree of the JSON text that `xmlToParkerJson` writes, with `chain`
+ * applied to it, built straight from the SAX events: the same result as
+ * converting, cleaning and decoding the whole text (the chains act inside string
+ * literals only), without a text the size of the reply in between.
+ */
+export function xmlToParkerTree(source: string, chain: CleanupChain | null): { [root: string]: Node } {
+  const xml = protectCarriageReturns(source);
+  const parser = new SaxesParser({ xmlns: false, position: false });
+  const names: string[] = [];
+  const kinds: number[] = [];
+  const texts: string[] = [];
+  const objects: (TreeObject | null)[] = [];
+  const keys = new Map<string, string>();
+  // element names hold no backslash, so only a chain with plain patterns can change them
+  const plain = chain ? plainPatterns(chain) : [];
+  const namesChange = plain.length > 0;
+  const keyOf = (name: string) => {
+    if (!namesChange) return name;
+    let k = keys.get(name);
+    if (k === undefined) {
+      k = finishLiteral(name, chain);
+      keys.set(name, k);
+    }
+    return k;
+  };
+  // Rows repeat their field names in the same order: reusing the string seen at the
+  // same place saves the engine from looking each fresh name up again as a key.
+  const seenNames: string[][] = [];
+  const childIndex: number[] = [];
+  let depth = -1;
+  let root: { [root: string]: Node } | null = null;
+
+  const onText = (t: string) => {
+    if (depth >= 0 && kinds[depth] === NONE && t.length > 0) {
+      kinds[depth] = TEXT;
+      texts[depth] = t;
+    }
+  };
+  parser.on('text', onText);
+  parser.on('cdata', onText);
+  parser.on('opentag', (tag) => {
+    let name = tag.name;
+    if (depth >= 0) {
+      if (kinds[depth] === NONE) {
+        kinds[depth] = OBJECT;
+        objects[depth] = {};
+        childIndex[depth] = 0;
+      }
+      const seen = (seenNames[depth] ??= []);
+      const i = childIndex[depth]++;
+      if (seen[i] === name) name = seen[i];
+      else seen[i] = name;
+    }
+    depth++;
+    names[depth] = name;
+    kinds[depth] = NONE;
+  });
+  parser.on('closetag', () => {
+    const kind = kinds[depth];
+    let value: Node;
+    if (kind === NONE) value = null;
+    else if (kind === TEXT) value = textValue(texts[depth], chain, plain);
+    else {
+      value = objects[depth];
+      objects[depth] = null;
+    }
+    const name = names[depth];
+    depth--;
+    if (depth < 0) {
+      root = {};
+      setMember(root, keyOf(name), value);
+    } else if (kinds[depth] === OBJECT) {
+      setMember(objects[depth] as TreeObject, keyOf(name), value);
+    }
+  });
+  parser.write(xml).close();
+  if (root === null) throw new Error('La respuesta no contiene un documento XML');
+  return root;
 }

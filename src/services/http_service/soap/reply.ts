@@ -1,7 +1,7 @@
 // Reply pipeline: backslash doubling, Parker conversion, clean-up chain, JSON
 // decode; then the walk to the result and the rows.
 import { applyChain, type CleanupChain } from './chains';
-import { prepareXml, xmlToParkerJson } from './parker';
+import { prepareXml, xmlToParkerJson, xmlToParkerTree } from './parker';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -13,15 +13,22 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The JSON text of a reply, after the chain (null: no chain). */
-export function convertReplyText(body: string, chain: CleanupChain | null): string {
-  const doubled = body.includes('\\') ? body.replaceAll('\\', '\\\\') : body;
-  return applyChain(xmlToParkerJson(prepareXml(doubled)), chain);
+function doubleBackslashes(body: string): string {
+  return body.includes('\\') ? body.replaceAll('\\', '\\\\') : body;
 }
 
-/** The decoded tree of a reply. Throws on text that is not XML or not JSON after the chain. */
+/** The JSON text of a reply, after the chain (null: no chain). */
+export function convertReplyText(body: string, chain: CleanupChain | null): string {
+  return applyChain(xmlToParkerJson(prepareXml(doubleBackslashes(body))), chain);
+}
+
+/**
+ * The decoded tree of a reply: what decoding `convertReplyText` gives, built
+ * without that text. Throws on a reply that is not XML, or that the chain leaves
+ * as text that is not JSON.
+ */
 export function convertReply(body: string, chain: CleanupChain | null): JsonValue {
-  return JSON.parse(convertReplyText(body, chain)) as JsonValue;
+  return xmlToParkerTree(prepareXml(doubleBackslashes(body)), chain) as JsonValue;
 }
 
 /** Raised when the tree lacks a member that the walk must find (a fault, an empty result). */

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { bulkChain, historyChain, loginChain, quotePreservingChain, standardChain, type CleanupChain } from './chains';
+import { convertReply, convertReplyText } from './reply';
+
+// Random replies over the characters the chains care about, to hold the tree
+// built from SAX events to what cleaning and decoding the whole JSON text gives.
+function rng(seed: number) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PIECES = ['a', 'b', ' ', '\t', '\n', '\r', '\r\n', '\\', '\\\\', '"', "'", '-', '---', 't', 'n', '&', '<', '>', 'é', '\\t', '\\n', '\\"'];
+const NAMES = ['A', 'B', 'Fila', 'C---D', '__proto__', 'constructor', 'x:Y'];
+
+function generate(r: () => number): string {
+  const pick = <T,>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
+  const text = () => {
+    let s = '';
+    for (let i = Math.floor(r() * 6); i > 0; i--) s += pick(PIECES);
+    return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r/g, r() < 0.5 ? '\r' : '&#13;');
+  };
+  const element = (depth: number): string => {
+    const name = pick(NAMES);
+    const roll = r();
+    if (roll < 0.15) return `<${name}/>`;
+    if (depth >= 3 || roll < 0.5) return r() < 0.1 ? `<${name}><![CDATA[${text().replace(/]]>/g, '')}]]></${name}>` : `<${name}>${text()}</${name}>`;
+    let inner = r() < 0.1 ? text() : '';
+    for (let i = 1 + Math.floor(r() * 4); i > 0; i--) inner += (r() < 0.1 ? '<!-- c -->' : '') + element(depth + 1);
+    return `<${name} at="1">${inner}</${name}>`;
+  };
+  return `<?xml version="1.0"?>\n<soap:Envelope>${element(0)}</soap:Envelope>`;
+}
+
+const CHAINS: [string, CleanupChain | null][] = [
+  ['none', null],
+  ['standard', standardChain],
+  ['login', loginChain],
+  ['bulk', bulkChain],
+  ['history', historyChain],
+  ['quotePreserving', quotePreservingChain],
+];
+
+function outcome(f: () => unknown): string {
+  try {
+    return JSON.stringify(f());
+  } catch {
+    return 'error';
+  }
+}
+
+describe('reply tree', () => {
+  it.each(CHAINS)('equals decoding the cleaned JSON text (%s chain, random replies)', (_, chain) => {
+    const r = rng(20240501);
+    let errors = 0;
+    for (let i = 0; i < 400; i++) {
+      const xml = generate(r);
+      const fromText = outcome(() => JSON.parse(convertReplyText(xml, chain)));
+      expect(outcome(() => convertReply(xml, chain)), xml).toBe(fromText);
+      if (fromText === 'error') errors++;
+    }
+    // the generated texts never make the chains break the JSON text
+    expect(errors).toBe(0);
+  });
+});
