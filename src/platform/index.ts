@@ -13,6 +13,8 @@ import type { PushMessaging } from './push';
 import type { PermissionService } from './permissions';
 import type { SystemUi } from './systemUi';
 import type { FileOpener } from './fileOpener';
+import type { BlobStorage } from './blobStorage';
+import type { ShareService } from './share';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -27,4 +29,6 @@ export const Platform = {
   permissions: new Token<PermissionService>('permissions'),
   systemUi: new Token<SystemUi>('systemUi'),
   fileOpener: new Token<FileOpener>('fileOpener'),
+  blobStorage: new Token<BlobStorage>('blobStorage'),
+  share: new Token<ShareService>('share'),
 } as const;

@@ -13,6 +13,8 @@ import { FetchHttpClient } from './http';
 import { CapacitorHttpClient } from './capacitorHttp';
 import { settings } from '../config/settings';
 import { installBrowserSqlite } from '../services/dataServices/sqlite/wasmDriver';
+import { CapacitorBinaryHttpClient, SharedKeyBlobStorage } from './blobStorage';
+import { CapacitorShareService, DownloadShareService } from './share';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
@@ -25,4 +27,15 @@ export function installWebPlatform(): void {
   sl.registerLazySingleton(Platform.hostLookup, () => new ProbeHostLookup(() => settings().connectivityProbe));
   sl.registerLazySingleton(Platform.files, () => new CapacitorFileService());
   sl.registerLazySingleton(Platform.http, () => (native ? new CapacitorHttpClient() : new FetchHttpClient()));
+  // Backups move whole database files: on Android through a transport that keeps bytes intact.
+  sl.registerLazySingleton(Platform.blobStorage, () => {
+    const transport = native ? new CapacitorBinaryHttpClient() : new FetchHttpClient();
+    return new SharedKeyBlobStorage(
+      () => transport,
+      () => settings().storageConnectionString,
+      () => sl.get(Platform.clock),
+      native ? { uploadContentType: 'application/octet-stream' } : {},
+    );
+  });
+  sl.registerLazySingleton(Platform.share, () => (native ? new CapacitorShareService() : new DownloadShareService(() => sl.get(Platform.files))));
 }

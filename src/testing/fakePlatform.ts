@@ -16,6 +16,10 @@ import { FakePushMessaging } from '../platform/push';
 import { FakePermissionService } from '../platform/permissions';
 import { FakeSystemUi } from '../platform/systemUi';
 import { FakeFileOpener } from '../platform/fileOpener';
+import { SharedKeyBlobStorage } from '../platform/blobStorage';
+import { FakeShareService } from '../platform/share';
+import { settings } from '../config/settings';
+import type { HttpClient } from '../platform/http';
 import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
 import { setSqliteDriver } from '../services/dataServices/sqlite/database';
 
@@ -34,6 +38,9 @@ export interface FakePlatform {
   permissions: FakePermissionService;
   systemUi: FakeSystemUi;
   fileOpener: FakeFileOpener;
+  /** Shared-Key client over the Node HTTP client; point it at a stand-in with overrideSettings. */
+  blobStorage: SharedKeyBlobStorage;
+  share: FakeShareService;
   cleanup(): void;
 }
 
@@ -55,6 +62,8 @@ export function installFakePlatform(): FakePlatform {
     permissions: new FakePermissionService(),
     systemUi: new FakeSystemUi(),
     fileOpener: new FakeFileOpener(),
+    blobStorage: new SharedKeyBlobStorage((): HttpClient => p.http, () => settings().storageConnectionString, () => sl.get(Platform.clock)),
+    share: new FakeShareService(),
     cleanup: () => {
       p.http.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -72,6 +81,8 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.permissions, p.permissions);
   sl.registerSingleton(Platform.systemUi, p.systemUi);
   sl.registerSingleton(Platform.fileOpener, p.fileOpener);
+  sl.registerSingleton(Platform.blobStorage, p.blobStorage);
+  sl.registerSingleton(Platform.share, p.share);
   setSqliteDriver(p.driver);
   return p;
 }

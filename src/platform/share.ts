@@ -1,0 +1,58 @@
+// The share sheet for one file: Android's sheet; on the web the file is downloaded.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { FileService } from './files';
+import { basename } from './files';
+
+export interface ShareService {
+  /** Offers the file at `path` (a FileService path) to other apps; no text, no subject. */
+  shareFile(path: string): Promise<void>;
+}
+
+const ROOTS: readonly [string, Directory][] = [
+  ['/documents', Directory.Documents],
+  ['/temporary', Directory.Cache],
+  ['/externalCache', Directory.ExternalCache],
+];
+
+/** Android: the file's URI goes to the system share sheet. */
+export class CapacitorShareService implements ShareService {
+  async shareFile(path: string): Promise<void> {
+    const root = ROOTS.find(([r]) => path.startsWith(r + '/'));
+    if (!root) throw new Error(`path outside the app directories: ${path}`);
+    const { uri } = await Filesystem.getUri({ directory: root[1], path: path.slice(root[0].length + 1) });
+    await Share.share({ files: [uri] });
+  }
+}
+
+/** Web: the browser saves the file under its own name. */
+export class DownloadShareService implements ShareService {
+  constructor(private readonly files: () => FileService) {}
+
+  async shareFile(path: string): Promise<void> {
+    const bytes = await this.files().read(path);
+    if (!bytes) throw new Error(`file not found: ${basename(path)}`);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
+    try {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = basename(path);
+      a.rel = 'noopener';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    } finally {
+      // the click has handed the data to the download; give it a moment before freeing it
+      setTimeout(() => URL.revokeObjectURL(url), 30_000);
+    }
+  }
+}
+
+export class FakeShareService implements ShareService {
+  readonly shared: string[] = [];
+  fail: Error | null = null;
+  async shareFile(path: string): Promise<void> {
+    if (this.fail) throw this.fail;
+    this.shared.push(path);
+  }
+}
