@@ -6,7 +6,7 @@ import { startPeer, type Peer } from '../../../../peer/server';
 import { generate, type GeneratorOptions } from '../../../../peer/data/generator';
 import { overrideSettings, resetSettings } from '../../../config/settings';
 import { sl } from '../../locator';
-import { setupServiceLocator } from '../../service_locator';
+import { setupServiceLocator, viewModelTypes } from '../../service_locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
@@ -48,6 +48,7 @@ export function useDescarga(data: GeneratorOptions = {}): DescargaContext {
     p.faults.clear();
     overrideSettings(p.settings);
     // fresh view models (the platform fakes registered before stay)
+    for (const type of viewModelTypes()) sl.unregister(type);
     setupServiceLocator();
     PersistenceLocal.resetForTests();
     await PersistenceLocal.instance.initPrefs();

@@ -1,0 +1,40 @@
+// Control-point download: every control point of the user's sheets on the work.
+import { CheckList } from '../../../models/calidadModels/CheckList';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { identityElements, soapDownload } from '../SoapAction';
+import { quotePreservingChain } from '../soap/chains';
+
+export const ACTION_GET_CHECKLIST = 'ws_GetChecklistV7';
+export const ROW_CHECKLIST = 'ProtocoloChecklistV7';
+
+export class GetChecklistVX {
+  /**
+   * Stores the control points in one transaction and leaves their number in
+   * `puntosControlDescargados` (the headers download judges its reply by it).
+   * A reply without control points is an empty download: true, counter untouched.
+   */
+  getChecklistVX(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, homeViewModel: HomeViewModel): Promise<boolean> {
+    return soapDownload({
+      action: ACTION_GET_CHECKLIST,
+      file: 'getCheckListVx',
+      elements: () => [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr]],
+      chain: quotePreservingChain,
+      row: ROW_CHECKLIST,
+      onMissing: true,
+      onRows: async (rows) => {
+        homeViewModel.puntosControlDescargados = rows.length;
+        const items = new Array<CheckList>(rows.length);
+        for (let i = 0; i < rows.length; i++) {
+          const c = CheckList.fromJson(rows[i]);
+          c.usuario = id_usu;
+          c.idObra = id_obr;
+          c.estadoAprobacionInicial = c.estadoAprobacion;
+          items[i] = c;
+        }
+        await DBLocalProvider.db.batchInsertCheckListCalidad(items);
+        return true;
+      },
+    });
+  }
+}

@@ -1,0 +1,84 @@
+// Sheet-header download: the user's sheets on the work, with their counters taken
+// from the control points the previous step stored.
+import { sl } from '../../locator';
+import { Platform } from '../../../platform';
+import { Protocolo } from '../../../models/calidadModels/Protocolo';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { getAllValoresOtrosEstadosProtocolo, getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
+import { identityElements, runSoap } from '../SoapAction';
+import { quotePreservingChain } from '../soap/chains';
+
+export const ACTION_GET_PROTOCOLOS = 'ws_GetProtocolosObraConTipoPcV6';
+export const ROW_PROTOCOLO = 'ProtocoloEncConTipoPcV6';
+
+type SheetId = number | null;
+
+/**
+ * The five id lists split by sheet: each sheet gets the entries equal to its id, so
+ * counting for one sheet does not walk every control point of the work again.
+ */
+export function listasPorFicha(listas: readonly (readonly SheetId[])[]): Map<SheetId, SheetId[][]> {
+  const out = new Map<SheetId, SheetId[][]>();
+  listas.forEach((lista, k) => {
+    for (const id of lista) {
+      let l = out.get(id);
+      if (!l) {
+        l = listas.map(() => []);
+        out.set(id, l);
+      }
+      l[k].push(id);
+    }
+  });
+  return out;
+}
+
+export class GetProtocolosObraConTipoPcVx {
+  /**
+   * Stores the headers in one transaction and shows them in the my-sheets list.
+   * Headers without control points, or control points without headers, are an
+   * inconsistent reply (false); neither of them is an empty download (true).
+   * The context is not used: the my-sheets view model is found through the locator.
+   */
+  getProtocolosObraConTipoPcVx(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context: unknown, homeViewModel: HomeViewModel): Promise<boolean> {
+    void context;
+    return runSoap({ file: 'getProtocolosConTipoPcV3', service: 'ws_GetProtocolosObraConTipoPcV5Result' }, false, async (call) => {
+      const device = sl.get(Platform.deviceInfo);
+      const app = await device.getAppVersion();
+      const d = await device.getDeviceData();
+      const reply = await call.post(ACTION_GET_PROTOCOLOS, [
+        ...identityElements(id_usu, nom_usu, nom_emp),
+        ['id_android', d.deviceId],
+        ['modelo', d.model],
+        ['version_app', app.version],
+        ['version_android', d.androidRelease],
+        ['id_obr', id_obr],
+      ]);
+      const tree = call.convert(reply, quotePreservingChain);
+      const lista = call.lista(tree, ACTION_GET_PROTOCOLOS);
+      const puntos = homeViewModel.puntosControlDescargados;
+      if (lista === null) {
+        await call.logMissing(tree);
+        return puntos < 1;
+      }
+      const porFicha = listasPorFicha(await getAllValoresOtrosEstadosProtocolo());
+      const ninguna: SheetId[][] = [[], [], [], [], []];
+      const rows = call.rows(lista, ROW_PROTOCOLO);
+      const headers: Protocolo[] = [];
+      // headers without control points: nothing is stored
+      const ok = puntos !== 0;
+      if (ok) {
+        for (const r of rows) {
+          const p = Protocolo.fromJson(r);
+          p.usuario = id_usu;
+          p.enviar = 0;
+          headers.push(getOtrosEstadosProtocoloDescarga(p, porFicha.get(p.id_acc_reg) ?? ninguna));
+        }
+      }
+      await DBLocalProvider.db.batchInsertProtocoloCalidad(headers);
+      sl.get(MisFichasViewModel).listProtocolos = headers;
+      return ok;
+    });
+  }
+}

@@ -1,0 +1,64 @@
+// Template attachments download: the company's documents into the attachments
+// database, and the flag on the sheets whose template has one.
+import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
+import { DBLocalAdjuntosProvider } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import type { Protocolo } from '../../../models/calidadModels/Protocolo';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
+import { identityElements, runSoap } from '../SoapAction';
+import { standardChain } from '../soap/chains';
+
+export const ACTION_GET_ADJUNTOS = 'ws_GetAdjuntos';
+export const ROW_ADJUNTO = 'Adjunto';
+
+/** "12;15;": each stored attachment id of the company followed by ";" (empty when none). */
+export function existentesDe(adjuntos: readonly Adjuntos[], nom_emp: string): string {
+  return adjuntos
+    .filter((a) => a.empresa === nom_emp)
+    .map((a) => `${a.idAdjunto};`)
+    .join('');
+}
+
+async function marcarConAdjunto(fichas: readonly Protocolo[]): Promise<void> {
+  for (const p of fichas) {
+    p.has_adjunto = 1;
+    await DBLocalProvider.db.updateProtocolo(p);
+  }
+}
+
+export class GetAdjuntosHttp {
+  /**
+   * Stores the attachments the server sends (a row with template 0 withdraws the
+   * stored copy) and flags the user's sheets of each template. A reply without
+   * attachments is an empty download.
+   */
+  getAdjuntosHttp(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number): Promise<boolean> {
+    return runSoap({ file: 'getAdjuntos', service: ACTION_GET_ADJUNTOS }, false, async (call) => {
+      const adjuntos = DBLocalAdjuntosProvider.db;
+      const existentes = existentesDe(await adjuntos.getAllAdjuntos(), nom_emp);
+      const reply = await call.post(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]]);
+      const tree = call.convert(reply, standardChain);
+      const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
+      if (lista === null) return true;
+      const db = DBLocalProvider.db;
+      for (const row of call.rows(lista, ROW_ADJUNTO)) {
+        const a = Adjuntos.fromJson(row);
+        a.empresa = nom_emp;
+        const idAccPlt = a.idAccPlt ?? 0;
+        if (idAccPlt === 0) {
+          await adjuntos.deleteAdjuntoWhere(a.idAdjunto ?? 0, nom_emp);
+          continue;
+        }
+        // an attachment already stored is kept as it is
+        await adjuntos.insertAdjuntos(a);
+        await marcarConAdjunto(await db.getProtocolosToAdjunt(id_usu, id_obr, idAccPlt, a.idTip ?? 0));
+        if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) {
+          await marcarConAdjunto(await db.getProtocolosToAdjuntPlt(id_usu, id_obr, idAccPlt));
+        }
+      }
+      obtenerValoresActualizados().catch((e: unknown) => reportPlatformError(e));
+      return true;
+    });
+  }
+}
