@@ -4,4 +4,6 @@ import './consultasCalidad';
 import './calidadPlantillas';
 import './calidadFichas';
 import './calidadEnvios';
+import './fichasVigentes';
+import './formulariosFicha';
 export {};
