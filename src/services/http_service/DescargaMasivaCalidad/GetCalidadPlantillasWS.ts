@@ -1,0 +1,160 @@
+// Mass download of the work's templates into the template database: seventeen
+// sections, stored one by one, stopping at the first that fails.
+import { settings } from '../../../config/settings';
+import { sl } from '../../locator';
+import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { DBLocalPlantillaProvider } from '../../dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
+import { CheckListPltObra } from '../../../models/plantillaModels/CheckListPltObra';
+import { PltPlantillaInfoComp } from '../../../models/plantillaModels/PltPlantillaInfoComp';
+import { PltPlantillaInfoCompValor } from '../../../models/plantillaModels/PltPlantillaInfoCompValor';
+import { ChkListPlantillaValor } from '../../../models/plantillaModels/ChkListPlantillaValor';
+import { PltChkPlantillaInfoComp } from '../../../models/plantillaModels/PltChkPlantillaInfoComp';
+import { PltChkPlantillaInfoCompValor } from '../../../models/plantillaModels/PltChkPlantillaInfoCompValor';
+import { SectoresPltObra } from '../../../models/plantillaModels/SectoresPltObra';
+import { RecintosActivosPltObra } from '../../../models/plantillaModels/RecintosActivosPltObra';
+import { RecintosPltObra } from '../../../models/plantillaModels/RecintosPltObra';
+import { EjecutoresPltObra } from '../../../models/plantillaModels/EjecutoresPltObra';
+import { CadenasPltObra } from '../../../models/plantillaModels/CadenasPltObra';
+import { UsuariosRolesPltObra } from '../../../models/plantillaModels/UsuariosRolesPltObra';
+import { UcoSaldoPltObra } from '../../../models/plantillaModels/UcoSaldoPltObra';
+import { RecintosActivosEsPlt } from '../../../models/plantillaModels/RecintosActivosEsPlt';
+import { ChkEs } from '../../../models/calidadModels/ChkEs';
+import { CadenaEs } from '../../../models/calidadModels/CadenaEs';
+import { identityElements, soapResultDownload } from '../SoapAction';
+import { bulkChain } from '../soap/chains';
+import { runInsertSteps, step, type InsertStep } from './insertSteps';
+
+export const ACTION_GET_PLANTILLAS = 'ws_GetCalidadPlantillasDescargaG1V3';
+
+/** One template download's count, as the reception-summary database keeps it (InternaTable). */
+export interface InternaPlantillasRow {
+  id_obr: number;
+  id_usu: number;
+  plantillas_descargadas: number;
+}
+
+export interface InternaPlantillasStore {
+  insertInternaDB(row: InternaPlantillasRow): Promise<unknown>;
+}
+
+let internaStore: InternaPlantillasStore | null = null;
+
+/** The reception-summary database's accessor registers itself here. */
+export function setInternaPlantillasStore(store: InternaPlantillasStore | null): void {
+  internaStore = store;
+}
+
+function interna(): InternaPlantillasStore {
+  if (!internaStore) throw new Error('La base de datos de resúmenes no está disponible');
+  return internaStore;
+}
+
+export class GetCalidadPlantillasWS {
+  /** The service key; the creator sets it before the call. */
+  key: string = settings().serviceKey;
+
+  /**
+   * True when every section was stored. The caller has emptied the template tables.
+   * The context is not used: the home view model is found through the locator.
+   */
+  getCalidadPlantillasDescargaG1(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context?: unknown): Promise<boolean> {
+    void context;
+    const plt = DBLocalPlantillaProvider.db;
+    const home = sl.get(HomeViewModel);
+    const obraUsuario = (r: { idObr: number; idUsuario: number }) => {
+      r.idObr = id_obr;
+      r.idUsuario = id_usu;
+    };
+    const usuario = (r: { idUsu: number }) => {
+      r.idUsu = id_usu;
+    };
+    const steps: InsertStep<unknown>[] = [
+      step<ProtocoloPltObra>({
+        name: '_insertPlt',
+        section: 'PLT',
+        row: 'ProtocoloPlt',
+        before: async (rows) => {
+          home.plantillasProtocoloDescargadas = rows.length;
+          await interna().insertInternaDB({ id_obr, id_usu, plantillas_descargadas: rows.length });
+        },
+        read: (r) => ProtocoloPltObra.fromJson(r),
+        store: (l) => plt.batchInsertProtocoloPltCalidad(l),
+      }),
+      step<CheckListPltObra>({ name: '_insertChk', section: 'CHK', row: 'ProtocoloChecklistPltV3', read: (r) => CheckListPltObra.fromJson(r), store: (l) => plt.batchInsertCheckListPltCalidad(l) }),
+      step<PltPlantillaInfoComp>({
+        name: '_insertConfPltInfoComp',
+        section: 'CONF_PLT_INFO_COMP',
+        row: 'PltConfInfoComplementariaV2',
+        read: (r) => PltPlantillaInfoComp.fromJson(r),
+        own: obraUsuario,
+        store: (l) => plt.batchInsertPltPlantillaInfoComp(l),
+      }),
+      step<PltPlantillaInfoCompValor>({
+        name: '_insertConfPltInfoCompValor',
+        section: 'CONF_PLT_INFO_COMP_VALOR',
+        row: 'PltConfInfoComplementariaValor',
+        read: (r) => PltPlantillaInfoCompValor.fromJson(r),
+        own: obraUsuario,
+        store: (l) => plt.batchInsertPltPlantillaInfoCompValor(l),
+      }),
+      step<ChkListPlantillaValor>({
+        name: '_insertChkValor',
+        section: 'CHK_VALOR',
+        row: 'ProtocoloCheklistValor',
+        read: (r) => ChkListPlantillaValor.fromJson(r),
+        own: obraUsuario,
+        store: (l) => plt.batchInsertChkListPlantillaValor(l),
+      }),
+      step<PltChkPlantillaInfoComp>({
+        name: '_insertConfPltChkInfoComp',
+        section: 'CONF_PLT_CHK_INFO_COMP',
+        row: 'PltChkConfInfoComplementariaV2',
+        read: (r) => PltChkPlantillaInfoComp.fromJson(r),
+        own: obraUsuario,
+        store: (l) => plt.batchInsertPltChkPlantillaInfoComp(l),
+      }),
+      step<PltChkPlantillaInfoCompValor>({
+        name: '_insertConfPltChkInfoCompValor',
+        section: 'CONF_PLT_CHK_INFO_COMP_VALOR',
+        row: 'PltChkConfInfoComplementariaValor',
+        read: (r) => PltChkPlantillaInfoCompValor.fromJson(r),
+        own: obraUsuario,
+        store: (l) => plt.batchInsertPltChkPlantillaInfoCompValor(l),
+      }),
+      step<SectoresPltObra>({ name: '_insertSectoresPltObra', section: 'SECTORES_PLT_OBRA', row: 'SectoresPlt', read: (r) => SectoresPltObra.fromJson(r), store: (l) => plt.batchInsertSectoresPltObra(l) }),
+      step<RecintosActivosPltObra>({
+        name: '_insertRecintosActivos',
+        section: 'RECINTOS_ACTIVOS',
+        row: 'RecintosActivosPlt',
+        read: (r) => RecintosActivosPltObra.fromJson(r),
+        store: (l) => plt.batchInsertRecintosActivosPltObra(l),
+      }),
+      step<RecintosPltObra>({ name: '_insertRecintos', section: 'RECINTOS', row: 'RecintosPlt', read: (r) => RecintosPltObra.fromJson(r), store: (l) => plt.batchInsertRecintosPltObra(l) }),
+      // the PIN is digested while the row is read; its clear text is never stored
+      step<EjecutoresPltObra>({ name: '_insertEjecutores', section: 'EJECUTORES', row: 'EjecutoresPltV2', read: (r) => EjecutoresPltObra.fromJson(r), store: (l) => plt.batchInsertEjecutoresPltObra(l) }),
+      step<CadenasPltObra>({ name: '_insertCadenas', section: 'CADENAS', row: 'CadenasPlt', read: (r) => CadenasPltObra.fromJson(r), store: (l) => plt.batchInsertCadenasPltObra(l) }),
+      step<UsuariosRolesPltObra>({ name: '_insertRoles', section: 'ROLES', row: 'UsuariosRolesPlt', read: (r) => UsuariosRolesPltObra.fromJson(r), store: (l) => plt.batchInsertUsuariosRolesPltObra(l) }),
+      step<UcoSaldoPltObra>({ name: '_insertSaldo', section: 'SALDO', row: 'UcoSaldoPlt', read: (r) => UcoSaldoPltObra.fromJson(r), store: (l) => plt.batchInsertUcoSaldoPltObra(l) }),
+      step<ChkEs>({ name: '_insertChkEs', section: 'CHK_ES', row: 'ProtocoloChecklistPltESV2', read: (r) => ChkEs.fromJson(r), own: usuario, store: (l) => plt.batchInsertChkEs(l) }),
+      step<CadenaEs>({ name: '_insertCadenaEs', section: 'CADENA_ES', row: 'CadenasPltES', read: (r) => CadenaEs.fromJson(r), own: usuario, store: (l) => plt.batchInsertCadenaEs(l) }),
+      step<RecintosActivosEsPlt>({
+        name: '_insertRecintosActivosEs',
+        section: 'RECINTOS_ACTIVOS_ES',
+        row: 'RecintosActivosPltEs',
+        read: (r) => RecintosActivosEsPlt.fromJson(r),
+        store: (l) => plt.batchInsertRecintosActivosEsPlt(l),
+      }),
+    ];
+    return soapResultDownload({
+      action: ACTION_GET_PLANTILLAS,
+      file: 'getCalidadPlantillasDescargaG1V2',
+      service: 'ws_GetCalidadPlantillasDescargaG1V2',
+      exceptionDescription: 'Excepcion',
+      elements: () => [...identityElements(id_usu, nom_usu, nom_emp, this.key), ['id_obr', id_obr]],
+      chain: bulkChain,
+      onMissing: false,
+      onResult: (result, call) => runInsertSteps(call, result, steps),
+    });
+  }
+}
