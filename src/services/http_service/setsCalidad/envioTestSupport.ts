@@ -13,7 +13,6 @@ import { useMainDb, type MainDbContext } from '../../dataServices/dbCalidad/cali
 import { Protocolo, type ProtocoloInit } from '../../../models/calidadModels/Protocolo';
 import { CheckList, type CheckListInit } from '../../../models/calidadModels/CheckList';
 import type { ImagenEnvio } from './registrosEnvio';
-import type { Row } from '../../dataServices/sqlite/database';
 
 export const KEY = 'QWERTYUIOP1234567890AS';
 export const USUARIO = 1001;
@@ -24,7 +23,7 @@ export interface EnvioTestContext extends MainDbContext {
   server(): CalidadEnvios;
   home(): HomeViewModel;
   /** The failure records written so far. */
-  fallas(): Promise<Row[]>;
+  fallas(): Promise<Record<string, unknown>[]>;
   /** Items of one list of the requests of an action, per request. */
   items(action: string, list: string): SoapItem[][];
 }
@@ -105,8 +104,4 @@ export async function insertarImagen(ctx: MainDbContext, init: ImagenInit): Prom
   };
   const id = await db.insert('ProtocoloImagenTable', row);
   return { id_imagen_prot_ck: id, ...row } as ImagenEnvio;
-}
-
-export async function imagenes(ctx: MainDbContext): Promise<Row[]> {
-  return ctx.rows('ProtocoloImagenTable');
 }
