@@ -1,5 +1,574 @@
+// Additional information: the field configuration and option lists (downloaded or
+// copied from the template, never uploaded) and the values users enter (uploaded).
+//
+// Configuration and option rows are keyed by server id and user, not by work: a
+// template shared by two works brings the same rows with each work's download. The
+// download's batch inserts therefore replace a row of the same key instead of failing,
+// and the reads that name a work match the user's rows of any work (a field's
+// definition and options are the template's, whichever work brought them).
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
+import type { ConflictAlgorithm, Row, SqlValue, Values } from '../sqlite/database';
+import { firstNumber, logSwallowed } from './opsHelpers';
+import { ComplementariaCheck } from '../../../models/calidadModels/ComplementariaCheck';
+import { ComplementariaFicha } from '../../../models/calidadModels/ComplementariaFicha';
+import { ConfInfoComplementariaGrupoFicha } from '../../../models/calidadModels/ConfInfoComplementariaGrupoFicha';
+import { ChkConfInfoComplementariaValor } from '../../../models/calidadModels/ChkConfInfoComplementariaValor';
+import { ConfInfoComplementariaValor } from '../../../models/calidadModels/ConfInfoComplementariaValor';
+import { ProtocoloCheckListValor } from '../../../models/calidadModels/ProtocoloCheckListValor';
+import { InfoComplementariaCheck } from '../../../models/calidadModels/InfoComplementariaCheck';
+import { InfoComplementariaFicha } from '../../../models/calidadModels/InfoComplementariaFicha';
+import { InfoComplementariaGrupoFicha } from '../../../models/calidadModels/InfoComplementariaGrupoFicha';
+import { MAX_CAMPOS_CHECK, MAX_CAMPOS_FICHA, MAX_CAMPOS_GRUPO } from '../../../models/calidadModels/infoComplementariaCampos';
+import { tieneValores } from '../../../models/calidadModels/infoComplementariaValores';
+import type { PltPlantillaInfoComp } from '../../../models/plantillaModels/PltPlantillaInfoComp';
+import type { PltPlantillaInfoCompValor } from '../../../models/plantillaModels/PltPlantillaInfoCompValor';
+import type { PltChkPlantillaInfoComp } from '../../../models/plantillaModels/PltChkPlantillaInfoComp';
+import type { PltChkPlantillaInfoCompValor } from '../../../models/plantillaModels/PltChkPlantillaInfoCompValor';
+import type { ChkListPlantillaValor } from '../../../models/plantillaModels/ChkListPlantillaValor';
+
+export const T_INFO = {
+  complementariaCheck: 'ComplementariaCheck',
+  complementariaFicha: 'ComplementariaFicha',
+  confGrupoFicha: 'ConfInfoComplementariaGrupoFicha',
+  chkConfValor: 'ChkConfInfoComplementariaValor',
+  confValor: 'ConfInfoComplementariaValor',
+  checkListValor: 'ProtocoloCheckListValor',
+  infoCheck: 'InfoComplementariaCheck',
+  infoFicha: 'InfoComplementariaFicha',
+  infoGrupo: 'InfoComplementariaGrupoFicha',
+} as const;
+
+/** The template records an activation copies (the template database answers these). */
+export interface PlantillaInfoComplementaria {
+  getPltPlantillaInfoCompWhere(idUsuario: number, idAccPlt: number): Promise<PltPlantillaInfoComp[]>;
+  getPltPlantillaInfoCompValorWhere(idUsuario: number, idPltConfInfo: number): Promise<PltPlantillaInfoCompValor[]>;
+  getPltChkPlantillaInfoCompWhere(idUsuario: number, idPltChk: number): Promise<PltChkPlantillaInfoComp[]>;
+  getPltChkPlantillaInfoCompValorWhere(idUsuario: number, idPltChkConfInfo: number): Promise<PltChkPlantillaInfoCompValor[]>;
+  getCheckListPlantillaValorWhere(idUsuario: number, idPltChk: number): Promise<ChkListPlantillaValor[]>;
+}
+
+/** The owner of a control point's values: the point, its user, work, sheet and template. */
+export interface DuenoInfoCheck {
+  idRegChk: number;
+  idUsu: number;
+  idObr: number;
+  idAccReg: number;
+  idAccPlt: number;
+}
+
+/** The owner of a sheet's values. */
+export interface DuenoInfoFicha {
+  idAccReg: number;
+  idUsu: number;
+  idObr: number;
+  idAccPlt: number;
+}
+
+/** The owner of a sheet group's values. */
+export interface DuenoInfoGrupo {
+  idAccRegEnc: number;
+  usuario: number;
+  idObr: number;
+}
+
+interface ToRow {
+  toJson(): object;
+}
+
+/** The entered values, field 1 first, padded with "" up to `max` (absent counts as ""). */
+function normalizar(valores: readonly (string | null)[], max: number): string[] {
+  if (valores.length > max) throw new RangeError(`at most ${max} values, got ${valores.length}`);
+  return Array.from({ length: max }, (_, i) => valores[i] ?? '');
+}
+
+function difieren(guardados: readonly (string | null)[], nuevos: readonly string[]): boolean {
+  return nuevos.some((v, i) => (guardados[i] ?? '') !== v);
+}
 
 export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
-  return class InfoComplementariaOps extends Base {};
+  return class InfoComplementariaOps extends Base {
+    protected async infoBatchInsert(table: string, records: readonly ToRow[], conflictAlgorithm?: ConflictAlgorithm): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const r of records) batch.insert(table, r.toJson() as Values, { conflictAlgorithm });
+      await batch.commit();
+    }
+
+    protected async infoInsert(table: string, record: ToRow): Promise<number> {
+      const db = await this.database;
+      return db.insert(table, record.toJson() as Values);
+    }
+
+    /** Option inserts answer 0 on any failure (a duplicate key included); the stored row stays. */
+    protected async infoInsertOr0(table: string, record: ToRow, operation: string): Promise<number> {
+      try {
+        return await this.infoInsert(table, record);
+      } catch (e) {
+        logSwallowed(operation, e);
+        return 0;
+      }
+    }
+
+    protected async infoRows(table: string, where: string | undefined, args: readonly SqlValue[]): Promise<Row[]> {
+      const db = await this.database;
+      return db.query(table, { where, whereArgs: args });
+    }
+
+    protected async infoCount(table: string, where: string, args: readonly SqlValue[]): Promise<number> {
+      const db = await this.database;
+      return firstNumber(await db.rawQuery(`SELECT COUNT(*) FROM ${table} WHERE ${where}`, args));
+    }
+
+    protected async infoDelete(table: string, where: string, args: readonly SqlValue[]): Promise<number> {
+      const db = await this.database;
+      return db.delete(table, { where, whereArgs: args });
+    }
+
+    // ---- configuration and options: batch inserts of the download ----
+
+    batchInsertComplementariaCheck(list: readonly ComplementariaCheck[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.complementariaCheck, list, 'replace');
+    }
+
+    batchInsertComplementariaFicha(list: readonly ComplementariaFicha[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.complementariaFicha, list, 'replace');
+    }
+
+    batchInsertConfInfoComplementariaGrupoFicha(list: readonly ConfInfoComplementariaGrupoFicha[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.confGrupoFicha, list, 'replace');
+    }
+
+    batchInsertChkConfInfoComplementariaValor(list: readonly ChkConfInfoComplementariaValor[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.chkConfValor, list, 'replace');
+    }
+
+    batchInsertConfInfoComplementariaValor(list: readonly ConfInfoComplementariaValor[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.confValor, list, 'replace');
+    }
+
+    batchInsertProtocoloCheckListValor(list: readonly ProtocoloCheckListValor[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.checkListValor, list, 'replace');
+    }
+
+    // ---- configuration and options: single inserts (activation) ----
+
+    insertConfInfoComplementariaGrupoFicha(record: ConfInfoComplementariaGrupoFicha): Promise<number> {
+      return this.infoInsert(T_INFO.confGrupoFicha, record);
+    }
+
+    insertComplementariaCheck(record: ComplementariaCheck): Promise<number> {
+      return this.infoInsert(T_INFO.complementariaCheck, record);
+    }
+
+    insertComplementariaFicha(record: ComplementariaFicha): Promise<number> {
+      return this.infoInsert(T_INFO.complementariaFicha, record);
+    }
+
+    insertChkConfInfoComplementariaValor(record: ChkConfInfoComplementariaValor): Promise<number> {
+      return this.infoInsertOr0(T_INFO.chkConfValor, record, 'insertChkConfInfoComplementariaValor');
+    }
+
+    insertConfInfoComplementariaValor(record: ConfInfoComplementariaValor): Promise<number> {
+      return this.infoInsertOr0(T_INFO.confValor, record, 'insertConfInfoComplementariaValor');
+    }
+
+    insertProtocoloCheckListValor(record: ProtocoloCheckListValor): Promise<number> {
+      return this.infoInsertOr0(T_INFO.checkListValor, record, 'insertProtocoloCheckListValor');
+    }
+
+    // ---- configuration and options: existence (by user, any work) ----
+
+    getexisteComplementariaChk(idPltChk: number, idUsu: number): Promise<number> {
+      return this.infoCount(T_INFO.complementariaCheck, 'id_plt_chk = ? AND id_usu = ?', [idPltChk, idUsu]);
+    }
+
+    getexisteComplementariaFicha(idAccPlt: number, idUsu: number): Promise<number> {
+      return this.infoCount(T_INFO.complementariaFicha, 'ID_ACC_PLT = ? AND id_usu = ?', [idAccPlt, idUsu]);
+    }
+
+    getexisteChkConfInfoComplementariaValor(idPltChkConfInfo: number, idUsu: number): Promise<number> {
+      return this.infoCount(T_INFO.chkConfValor, 'ID_PLT_CHK_CONF_INFO = ? AND ID_USUARIO = ?', [idPltChkConfInfo, idUsu]);
+    }
+
+    getExisteConfInfoComplementariaValor(idPltConfInfo: number, idUsu: number): Promise<number> {
+      return this.infoCount(T_INFO.confValor, 'ID_PLT_CONF_INFO = ? AND ID_USUARIO = ?', [idPltConfInfo, idUsu]);
+    }
+
+    getexisteProtocoloChkListValor(idPltChk: number, idUsu: number): Promise<number> {
+      return this.infoCount(T_INFO.checkListValor, 'ID_PLT_CHK = ? AND ID_USU = ?', [idPltChk, idUsu]);
+    }
+
+    // ---- configuration and options: reads ----
+
+    async getComplementariaChkbyUser(idUsu: number): Promise<ComplementariaCheck[]> {
+      return (await this.infoRows(T_INFO.complementariaCheck, 'id_usu = ?', [idUsu])).map((r) => ComplementariaCheck.fromJson2(r));
+    }
+
+    /** Fields of a template control point, of every user. */
+    async getComplementariaChk(idPltChk: number): Promise<ComplementariaCheck[]> {
+      return (await this.infoRows(T_INFO.complementariaCheck, 'id_plt_chk = ?', [idPltChk])).map((r) => ComplementariaCheck.fromJson2(r));
+    }
+
+    /** Fields of a sheet template, of every user. */
+    async getComplementariaFicha(idAccPlt: number): Promise<ComplementariaFicha[]> {
+      return (await this.infoRows(T_INFO.complementariaFicha, 'id_acc_plt = ?', [idAccPlt])).map((r) => ComplementariaFicha.fromJson2(r));
+    }
+
+    /** The group fields of a template for the user (whichever work brought them). */
+    async getConfInfoComplementariaGrupoFicha(idAccPlt: number, idUsu: number, _idObr: number): Promise<ConfInfoComplementariaGrupoFicha[]> {
+      return (await this.infoRows(T_INFO.confGrupoFicha, 'ID_ACC_PLT = ? AND USUARIO = ?', [idAccPlt, idUsu])).map((r) =>
+        ConfInfoComplementariaGrupoFicha.fromJson(r),
+      );
+    }
+
+    /** The user's control-point field options (whichever work brought them). */
+    async getChkConfInfoComplementariaValorWhere(idUsu: number, _idObr: number): Promise<ChkConfInfoComplementariaValor[]> {
+      return (await this.infoRows(T_INFO.chkConfValor, 'ID_USUARIO = ?', [idUsu])).map((r) => ChkConfInfoComplementariaValor.fromJson(r));
+    }
+
+    /** The user's sheet field options (whichever work brought them). */
+    async getConfInfoComplementariaValorWhere(idUsu: number, _idObr: number): Promise<ConfInfoComplementariaValor[]> {
+      return (await this.infoRows(T_INFO.confValor, 'ID_USUARIO = ?', [idUsu])).map((r) => ConfInfoComplementariaValor.fromJson(r));
+    }
+
+    /** The user's options of checklist data fields (whichever work brought them). */
+    async getProtocoloCheckListValorWhere(idUsu: number, _idObra: number): Promise<ProtocoloCheckListValor[]> {
+      return (await this.infoRows(T_INFO.checkListValor, 'ID_USU = ?', [idUsu])).map((r) => ProtocoloCheckListValor.fromJson(r));
+    }
+
+    // ---- configuration and options: deletes before a download (work first) ----
+
+    deleteComplementariaCheckWhere(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.complementariaCheck, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+    }
+
+    deleteComplementariaFichaWhere(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.complementariaFicha, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+    }
+
+    deleteConfInfoComplementariaGrupoFichaByUser(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.confGrupoFicha, 'USUARIO = ? AND ID_OBR = ?', [idUsu, idObr]);
+    }
+
+    deleteAllChkConfInfoComplementariaValor(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.chkConfValor, 'ID_USUARIO = ? AND ID_OBR = ?', [idUsu, idObr]);
+    }
+
+    deleteAllConfInfoComplementariaValor(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.confValor, 'ID_USUARIO = ? AND ID_OBR = ?', [idUsu, idObr]);
+    }
+
+    deleteAllProtocoloCheckListValorWhere(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.checkListValor, 'ID_USU = ? AND ID_OBRA = ?', [idUsu, idObr]);
+    }
+
+    // ---- activation: copy the template's fields when the user has none ----
+
+    /** The sheet fields of a template and their options, unless the user already has them. */
+    async copiarInfoComplementariaFichaDePlantilla(plantillas: PlantillaInfoComplementaria, idAccPlt: number, idUsu: number, idObr: number): Promise<void> {
+      if ((await this.getexisteComplementariaFicha(idAccPlt, idUsu)) !== 0) return;
+      for (const campo of await plantillas.getPltPlantillaInfoCompWhere(idUsu, idAccPlt)) {
+        await this.insertComplementariaFicha(
+          new ComplementariaFicha({
+            idPltConfInfo: campo.idPltConfInfo,
+            idAccPlt: campo.idAccPlt,
+            numCampo: campo.numCampo,
+            nombreCampo: campo.nombreCampo,
+            labelCampo: campo.labelCampo,
+            tipoDato: campo.tipoDato,
+            requerido: campo.requerido,
+            idUsu,
+            idObr,
+          }),
+        );
+        if ((await this.getExisteConfInfoComplementariaValor(campo.idPltConfInfo, idUsu)) !== 0) continue;
+        for (const op of await plantillas.getPltPlantillaInfoCompValorWhere(idUsu, campo.idPltConfInfo)) {
+          await this.insertConfInfoComplementariaValor(
+            new ConfInfoComplementariaValor({ idValor: op.idValor, nombreValor: op.nombreValor, idPltConfInfo: campo.idPltConfInfo, idObr, idUsuario: idUsu }),
+          );
+        }
+      }
+    }
+
+    /**
+     * For a control point made from template control point `idPltChk`: its fields with
+     * their options, and the options of its data field, each unless the user has them.
+     */
+    async copiarInfoComplementariaCheckDePlantilla(plantillas: PlantillaInfoComplementaria, idPltChk: number, idUsu: number, idObr: number): Promise<void> {
+      if ((await this.getexisteComplementariaChk(idPltChk, idUsu)) === 0) {
+        for (const campo of await plantillas.getPltChkPlantillaInfoCompWhere(idUsu, idPltChk)) {
+          await this.insertComplementariaCheck(
+            new ComplementariaCheck({
+              idPltChkConfInfo: campo.idPltChkConfInfo,
+              idPltChk: campo.idPltChk,
+              numCampo: campo.numCampo,
+              nombreCampo: campo.nombreCampo,
+              labelCampo: campo.labelCampo,
+              tipoDato: campo.tipoDato,
+              requerido: campo.requerido,
+              idUsu,
+              idObr,
+            }),
+          );
+          if ((await this.getexisteChkConfInfoComplementariaValor(campo.idPltChkConfInfo, idUsu)) !== 0) continue;
+          for (const op of await plantillas.getPltChkPlantillaInfoCompValorWhere(idUsu, campo.idPltChkConfInfo)) {
+            await this.insertChkConfInfoComplementariaValor(
+              new ChkConfInfoComplementariaValor({ idValor: op.idValor, nombreValor: op.nombreValor, idPltChkConfInfo: campo.idPltChkConfInfo, idObr, idUsuario: idUsu }),
+            );
+          }
+        }
+      }
+      if ((await this.getexisteProtocoloChkListValor(idPltChk, idUsu)) === 0) {
+        for (const op of await plantillas.getCheckListPlantillaValorWhere(idUsu, idPltChk)) {
+          await this.insertProtocoloCheckListValor(new ProtocoloCheckListValor({ idValor: op.idValor, nombreValor: op.nombreValor, idPltChk, idObra: idObr, idUsu }));
+        }
+      }
+    }
+
+    // ---- control-point values ----
+
+    insertInfoComplementariaCheck(record: InfoComplementariaCheck): Promise<number> {
+      return this.infoInsert(T_INFO.infoCheck, record);
+    }
+
+    /** Rewrites the row of the record's key, only while it belongs to the record's user. */
+    async updateInfoComplementariaCheck(record: InfoComplementariaCheck): Promise<number> {
+      const db = await this.database;
+      const row = record.toJson();
+      return db.update(T_INFO.infoCheck, row, { where: 'ID_ACC_REG_CHK_INFO = ? AND id_usu IS ?', whereArgs: [row.ID_ACC_REG_CHK_INFO, row.id_usu] });
+    }
+
+    /** The user's value row of a control point (the first one). */
+    async getInfoComplementariaCheck(idRegChk: number, idUsu: number): Promise<InfoComplementariaCheck | null> {
+      const rows = await this.infoRows(T_INFO.infoCheck, 'ID = ? AND id_usu = ?', [idRegChk, idUsu]);
+      return rows[0] ? InfoComplementariaCheck.fromJson2(rows[0]) : null;
+    }
+
+    /** Every row of every user; empty on any error. */
+    async getInfoComplementariaCheckAll(): Promise<InfoComplementariaCheck[]> {
+      try {
+        return (await this.infoRows(T_INFO.infoCheck, undefined, [])).map((r) => InfoComplementariaCheck.fromJson2(r));
+      } catch (e) {
+        logSwallowed('getInfoComplementariaCheckAll', e);
+        return [];
+      }
+    }
+
+    /** The user's rows that hold a value; empty on any error. */
+    async getInfoComplementariaCheckAllbyUserWithData(idUsu: number): Promise<InfoComplementariaCheck[]> {
+      try {
+        return (await this.infoRows(T_INFO.infoCheck, 'id_usu = ? AND has_data = ?', [idUsu, 1])).map((r) => InfoComplementariaCheck.fromJson2(r));
+      } catch (e) {
+        logSwallowed('getInfoComplementariaCheckAllbyUserWithData', e);
+        return [];
+      }
+    }
+
+    async getInfoComplementariaCheckToSent(idUsu: number, idObr: number): Promise<InfoComplementariaCheck[]> {
+      return (await this.infoRows(T_INFO.infoCheck, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr])).map((r) =>
+        InfoComplementariaCheck.fromJson2(r),
+      );
+    }
+
+    getInfoComplementariaCheckToSentCount(idUsu: number, idObr: number): Promise<number> {
+      return this.infoCount(T_INFO.infoCheck, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr]);
+    }
+
+    getInfoComplementariaCheckDetalleSend(idUsu: number, idAccReg: number): Promise<number> {
+      return this.infoCount(T_INFO.infoCheck, 'id_usu = ? AND ENVIAR = ? AND ID_ACC_REG = ?', [idUsu, 1, idAccReg]);
+    }
+
+    batchInsertInfoComplementariaCheck(list: readonly InfoComplementariaCheck[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.infoCheck, list);
+    }
+
+    /** Moves the user's rows of a local control point to its server id; they stay pending. */
+    async updateInfoComplementariaCheckNegative(idNuevo: number, idAnterior: number, idUsu: number): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate(`UPDATE ${T_INFO.infoCheck} SET ID = ?, ENVIAR = ? WHERE ID = ? AND id_usu = ?`, [idNuevo, 1, idAnterior, idUsu]);
+    }
+
+    updateInfoComplementariaChecksNegative(idNuevo: number, idAnterior: number, idUsu: number): Promise<void> {
+      return this.updateInfoComplementariaCheckNegative(idNuevo, idAnterior, idUsu);
+    }
+
+    /** Rows of the user's control points of a sheet. */
+    deleteInfoComplementariaCheckWhere(idAccReg: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoCheck, 'ID_ACC_REG = ? AND id_usu = ?', [idAccReg, idUsu]);
+    }
+
+    deleteInfoComplementariaCheckByUser(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoCheck, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+    }
+
+    /** Sent rows of a control point; pending ones stay. */
+    deleteInfoComplementariaCheckEnviados(idRegChk: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoCheck, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [idRegChk, idUsu, 2]);
+    }
+
+    async batchDeleteInfoComplementariaCheckCalidad(idsRegChk: readonly number[], idUsu: number, idObr: number): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const id of idsRegChk) batch.delete(T_INFO.infoCheck, { where: 'ID = ? AND id_usu = ? AND id_obr = ?', whereArgs: [id, idUsu, idObr] });
+      await batch.commit();
+    }
+
+    /**
+     * Saves a control-point form: a new row only when some value is not empty, a rewrite
+     * only when some value changed. Values by field number (index 0 is field 1).
+     * Returns whether anything was written.
+     */
+    async saveInfoComplementariaCheck(dueno: DuenoInfoCheck, valores: readonly (string | null)[]): Promise<boolean> {
+      const nuevos = normalizar(valores, MAX_CAMPOS_CHECK);
+      const guardado = await this.getInfoComplementariaCheck(dueno.idRegChk, dueno.idUsu);
+      if (guardado === null && !tieneValores(nuevos)) return false;
+      if (guardado !== null && !difieren(guardado.valores(), nuevos)) return false;
+      const record = guardado ?? new InfoComplementariaCheck();
+      record.setValores(nuevos);
+      Object.assign(record, {
+        id: dueno.idRegChk,
+        idUsu: dueno.idUsu,
+        idObr: dueno.idObr,
+        idAccReg: dueno.idAccReg,
+        idAccPlt: dueno.idAccPlt,
+        enviar: 1,
+        hasData: tieneValores(nuevos) ? 1 : 0,
+      });
+      if (guardado === null) await this.insertInfoComplementariaCheck(record);
+      else await this.updateInfoComplementariaCheck(record);
+      return true;
+    }
+
+    // ---- sheet values ----
+
+    insertInfoComplementariaFicha(record: InfoComplementariaFicha): Promise<number> {
+      return this.infoInsert(T_INFO.infoFicha, record);
+    }
+
+    /** Rewrites the row of the record's key, only while it belongs to the record's user. */
+    async updateInfoComplementariaFicha(record: InfoComplementariaFicha): Promise<number> {
+      const db = await this.database;
+      const row = record.toJson();
+      return db.update(T_INFO.infoFicha, row, { where: 'ID_ACC_REG_INFO = ? AND id_usu IS ?', whereArgs: [row.ID_ACC_REG_INFO, row.id_usu] });
+    }
+
+    /** The user's value row of a sheet (the first one). */
+    async getInfoComplementariaFicha(idAccReg: number, idUsu: number): Promise<InfoComplementariaFicha | null> {
+      const rows = await this.infoRows(T_INFO.infoFicha, 'ID = ? AND id_usu = ?', [idAccReg, idUsu]);
+      return rows[0] ? InfoComplementariaFicha.fromJson2(rows[0]) : null;
+    }
+
+    async getInfoComplementariaFichaAll(): Promise<InfoComplementariaFicha[]> {
+      return (await this.infoRows(T_INFO.infoFicha, undefined, [])).map((r) => InfoComplementariaFicha.fromJson2(r));
+    }
+
+    async getInfoComplementariaFichaToSent(idUsu: number, idObr: number): Promise<InfoComplementariaFicha[]> {
+      return (await this.infoRows(T_INFO.infoFicha, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr])).map((r) =>
+        InfoComplementariaFicha.fromJson2(r),
+      );
+    }
+
+    getInfoComplementariaFichaToSentCount(idUsu: number, idObr: number): Promise<number> {
+      return this.infoCount(T_INFO.infoFicha, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr]);
+    }
+
+    getInfoComplementariaFichaDetalleSend(idUsu: number, idAccReg: number): Promise<number> {
+      return this.infoCount(T_INFO.infoFicha, 'id_usu = ? AND ENVIAR = ? AND ID = ?', [idUsu, 1, idAccReg]);
+    }
+
+    batchInsertInfoComplementariaFicha(list: readonly InfoComplementariaFicha[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.infoFicha, list);
+    }
+
+    /** Moves the user's row of a local sheet to its server id; it stays pending. */
+    async updateInfoComplementariaFichaNegative(idUsu: number, idNuevo: number, idAnterior: number): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate(`UPDATE ${T_INFO.infoFicha} SET ENVIAR = ?, ID = ? WHERE id_usu = ? AND ID = ?`, [1, idNuevo, idUsu, idAnterior]);
+    }
+
+    deleteInfoComplementariaFichaWhere(idAccReg: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoFicha, 'ID = ? AND id_usu = ?', [idAccReg, idUsu]);
+    }
+
+    deleteInfoComplementariaFichaByUser(idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoFicha, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+    }
+
+    /** The sent row of a sheet; a pending one stays. */
+    deleteInfoComplementariaFichasEnviados(idAccReg: number, idUsu: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoFicha, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [idAccReg, idUsu, 2]);
+    }
+
+    async batchDeleteInfoComplementariaFichaCalidad(idsAccReg: readonly number[], idUsu: number, idObr: number): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const id of idsAccReg) batch.delete(T_INFO.infoFicha, { where: 'ID = ? AND id_usu = ? AND id_obr = ?', whereArgs: [id, idUsu, idObr] });
+      await batch.commit();
+    }
+
+    /** Saves a sheet form as `saveInfoComplementariaCheck` does. */
+    async saveInfoComplementariaFicha(dueno: DuenoInfoFicha, valores: readonly (string | null)[]): Promise<boolean> {
+      const nuevos = normalizar(valores, MAX_CAMPOS_FICHA);
+      const guardado = await this.getInfoComplementariaFicha(dueno.idAccReg, dueno.idUsu);
+      if (guardado === null && !tieneValores(nuevos)) return false;
+      if (guardado !== null && !difieren(guardado.valores(), nuevos)) return false;
+      const record = guardado ?? new InfoComplementariaFicha();
+      record.setValores(nuevos);
+      Object.assign(record, { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: 1 });
+      if (guardado === null) await this.insertInfoComplementariaFicha(record);
+      else await this.updateInfoComplementariaFicha(record);
+      return true;
+    }
+
+    // ---- sheet-group values ----
+
+    insertInfoComplementariaGrupoFicha(record: InfoComplementariaGrupoFicha): Promise<number> {
+      return this.infoInsert(T_INFO.infoGrupo, record);
+    }
+
+    async updateInfoComplementariaGrupoFicha(record: InfoComplementariaGrupoFicha): Promise<number> {
+      const db = await this.database;
+      return db.update(T_INFO.infoGrupo, record.toJson(), {
+        where: 'ID_ACC_REG_ENC = ? AND USUARIO = ? AND ID_OBR = ?',
+        whereArgs: [record.idAccRegEnc, record.usuario, record.idObr],
+      });
+    }
+
+    async getInfoComplementariaGrupoFicha(idAccRegEnc: number, usuario: number, idObr: number): Promise<InfoComplementariaGrupoFicha | null> {
+      const rows = await this.infoRows(T_INFO.infoGrupo, 'ID_ACC_REG_ENC = ? AND USUARIO = ? AND ID_OBR = ?', [idAccRegEnc, usuario, idObr]);
+      return rows[0] ? InfoComplementariaGrupoFicha.fromJson(rows[0]) : null;
+    }
+
+    async getInfoComplementariaGrupoFichaToSent(usuario: number, idObr: number): Promise<InfoComplementariaGrupoFicha[]> {
+      return (await this.infoRows(T_INFO.infoGrupo, 'ENVIAR = ? AND USUARIO = ? AND ID_OBR = ?', [1, usuario, idObr])).map((r) =>
+        InfoComplementariaGrupoFicha.fromJson(r),
+      );
+    }
+
+    getInfoComplementariaGrupoFichaToSentCount(usuario: number, idObr: number): Promise<number> {
+      return this.infoCount(T_INFO.infoGrupo, 'ENVIAR = ? AND USUARIO = ? AND ID_OBR = ?', [1, usuario, idObr]);
+    }
+
+    batchInsertInfoComplementariaGrupoFicha(list: readonly InfoComplementariaGrupoFicha[]): Promise<void> {
+      return this.infoBatchInsert(T_INFO.infoGrupo, list);
+    }
+
+    deleteInfoComplementariaGrupoFichaByUser(idObr: number, usuario: number): Promise<number> {
+      return this.infoDelete(T_INFO.infoGrupo, 'USUARIO = ? AND ID_OBR = ?', [usuario, idObr]);
+    }
+
+    /** Saves a group form as `saveInfoComplementariaCheck` does (ten values). */
+    async saveInfoComplementariaGrupoFicha(dueno: DuenoInfoGrupo, valores: readonly (string | null)[]): Promise<boolean> {
+      const nuevos = normalizar(valores, MAX_CAMPOS_GRUPO);
+      const guardado = await this.getInfoComplementariaGrupoFicha(dueno.idAccRegEnc, dueno.usuario, dueno.idObr);
+      if (guardado === null && !tieneValores(nuevos)) return false;
+      if (guardado !== null && !difieren(guardado.valores(), nuevos)) return false;
+      const record = guardado ?? new InfoComplementariaGrupoFicha();
+      record.setValores(nuevos);
+      Object.assign(record, { idAccRegEnc: dueno.idAccRegEnc, usuario: dueno.usuario, idObr: dueno.idObr, enviar: 1 });
+      if (guardado === null) await this.insertInfoComplementariaGrupoFicha(record);
+      else await this.updateInfoComplementariaGrupoFicha(record);
+      return true;
+    }
+  };
 }

@@ -1,0 +1,138 @@
+// The additional-information values of one control point for one user
+// (table InfoComplementariaCheck): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
+import { type JsonMap, rowInt } from './fieldReaders';
+import { MAX_CAMPOS_CHECK, numeroOpcional, numeroRequerido } from './infoComplementariaCampos';
+import { asignarDefinidos, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+
+export type InfoComplementariaCheckInit = Partial<Omit<InfoComplementariaCheck, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
+
+export type InfoComplementariaCheckRow = {
+  ID_ACC_REG_CHK_INFO: number | null;
+  ID: number | null;
+  CAMPO01: string;
+  CAMPO02: string;
+  CAMPO03: string;
+  CAMPO04: string;
+  CAMPO05: string;
+  CAMPO06: string;
+  CAMPO07: string;
+  CAMPO08: string;
+  CAMPO09: string;
+  CAMPO10: string;
+  CAMPO11: string;
+  CAMPO12: string;
+  CAMPO13: string;
+  CAMPO14: string;
+  CAMPO15: string;
+  CAMPO16: string;
+  CAMPO17: string;
+  CAMPO18: string;
+  CAMPO19: string;
+  CAMPO20: string;
+  ENVIAR: number;
+  id_usu: number;
+  id_obr: number;
+  id_acc_plt: number;
+  ID_ACC_REG: number | null;
+  has_data: number;
+};
+
+export class InfoComplementariaCheck {
+  /** Local row key; absent in a new record, given by the database on insert. */
+  idAccRegChkInfo: number | null = null;
+  /** The control point (`id_reg_chk`); negative until the server accepts it. */
+  id: number | null = null;
+  /** The control point's sheet. */
+  idAccReg: number | null = null;
+  campo01: string | null = null;
+  campo02: string | null = null;
+  campo03: string | null = null;
+  campo04: string | null = null;
+  campo05: string | null = null;
+  campo06: string | null = null;
+  campo07: string | null = null;
+  campo08: string | null = null;
+  campo09: string | null = null;
+  campo10: string | null = null;
+  campo11: string | null = null;
+  campo12: string | null = null;
+  campo13: string | null = null;
+  campo14: string | null = null;
+  campo15: string | null = null;
+  campo16: string | null = null;
+  campo17: string | null = null;
+  campo18: string | null = null;
+  campo19: string | null = null;
+  campo20: string | null = null;
+  /** 0 as downloaded, 1 created or changed on the device, 2 sent. */
+  enviar: number | null = null;
+  idUsu: number | null = null;
+  idObr: number | null = null;
+  /** Template of the control point's sheet (0 in downloaded rows). */
+  idAccPlt: number | null = null;
+  /** 1 when any of the twenty values is not empty, else 0. */
+  hasData: number | null = null;
+
+  /** Fields by name; a field left out is absent. */
+  constructor(init: InfoComplementariaCheckInit = {}) {
+    asignarDefinidos(this, init);
+  }
+
+  /** From a server row; the download sets the owner fields. */
+  static fromJson(m: JsonMap): InfoComplementariaCheck {
+    return new InfoComplementariaCheck({
+      id: numeroRequerido(m, 'ID'),
+      ...leerCampos(m, MAX_CAMPOS_CHECK, ''),
+      enviar: numeroOpcional(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
+    });
+  }
+
+  /** From a table row. */
+  static fromJson2(m: JsonMap): InfoComplementariaCheck {
+    return new InfoComplementariaCheck({
+      idAccRegChkInfo: rowInt(m, 'ID_ACC_REG_CHK_INFO'),
+      id: numeroRequerido(m, 'ID'),
+      idAccReg: numeroRequerido(m, 'ID_ACC_REG'),
+      ...leerCampos(m, MAX_CAMPOS_CHECK, ''),
+      enviar: numeroOpcional(m, 'ENVIAR'),
+      idUsu: numeroOpcional(m, 'id_usu'),
+      idObr: numeroOpcional(m, 'id_obr'),
+      idAccPlt: numeroOpcional(m, 'id_acc_plt'),
+      hasData: numeroOpcional(m, 'has_data'),
+    });
+  }
+
+  /** The value of field number n (1 to 20). */
+  campo(n: number): string | null {
+    return this[campoField(n, MAX_CAMPOS_CHECK)];
+  }
+
+  setCampo(n: number, valor: string | null): void {
+    this[campoField(n, MAX_CAMPOS_CHECK)] = valor;
+  }
+
+  /** The twenty values, field 1 first. */
+  valores(): (string | null)[] {
+    return valoresDe(this, MAX_CAMPOS_CHECK);
+  }
+
+  /** Sets the values from a list, field 1 first; fields past its end become absent. */
+  setValores(valores: readonly (string | null)[]): void {
+    ponerValores(this, MAX_CAMPOS_CHECK, valores);
+  }
+
+  /** Row map: absent values "", absent flag, owner fields and template 0. */
+  toJson(): InfoComplementariaCheckRow {
+    return {
+      ID_ACC_REG_CHK_INFO: this.idAccRegChkInfo,
+      ID: this.id,
+      ...(columnasCampos(this.valores(), '') as Record<`CAMPO${string}`, string>),
+      ENVIAR: this.enviar ?? 0,
+      id_usu: this.idUsu ?? 0,
+      id_obr: this.idObr ?? 0,
+      id_acc_plt: this.idAccPlt ?? 0,
+      ID_ACC_REG: this.idAccReg,
+      has_data: this.hasData ?? 0,
+    } as InfoComplementariaCheckRow;
+  }
+}

@@ -1,0 +1,89 @@
+// The additional-information values of one sheet group for one user
+// (table InfoComplementariaGrupoFicha): CAMPO01 ... CAMPO10 hold fields 1 to 10 as text.
+import { type JsonMap, rowIntOr } from './fieldReaders';
+import { MAX_CAMPOS_GRUPO, numeroOpcional, numeroRequerido } from './infoComplementariaCampos';
+import { asignarDefinidos, type CampoGrupoField, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+
+export type InfoComplementariaGrupoFichaInit = Partial<Omit<InfoComplementariaGrupoFicha, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
+
+export type InfoComplementariaGrupoFichaRow = {
+  ID_ACC_REG_ENC: number | null;
+  CAMPO01: string | null;
+  CAMPO02: string | null;
+  CAMPO03: string | null;
+  CAMPO04: string | null;
+  CAMPO05: string | null;
+  CAMPO06: string | null;
+  CAMPO07: string | null;
+  CAMPO08: string | null;
+  CAMPO09: string | null;
+  CAMPO10: string | null;
+  USUARIO: number | null;
+  ID_OBR: number | null;
+  ENVIAR: number | null;
+};
+
+export class InfoComplementariaGrupoFicha {
+  /** The sheet group (`ID_ACC_REG_ENC` of ProtocolosGrupo). */
+  idAccRegEnc: number | null = null;
+  campo01: string | null = null;
+  campo02: string | null = null;
+  campo03: string | null = null;
+  campo04: string | null = null;
+  campo05: string | null = null;
+  campo06: string | null = null;
+  campo07: string | null = null;
+  campo08: string | null = null;
+  campo09: string | null = null;
+  campo10: string | null = null;
+  usuario: number | null = null;
+  idObr: number | null = null;
+  /** 0 as downloaded, 1 created or changed on the device, 2 sent. */
+  enviar: number | null = null;
+
+  /** Fields by name; a field left out is absent. */
+  constructor(init: InfoComplementariaGrupoFichaInit = {}) {
+    asignarDefinidos(this, init);
+  }
+
+  /** From a server row or a table row alike. */
+  static fromJson(m: JsonMap): InfoComplementariaGrupoFicha {
+    return new InfoComplementariaGrupoFicha({
+      idAccRegEnc: numeroRequerido(m, 'ID_ACC_REG_ENC'),
+      ...leerCampos(m, MAX_CAMPOS_GRUPO, null),
+      usuario: numeroOpcional(m, 'USUARIO'),
+      idObr: numeroOpcional(m, 'ID_OBR'),
+      enviar: rowIntOr(m, 'ENVIAR', 0),
+    });
+  }
+
+  /** The value of field number n (1 to 10). */
+  campo(n: number): string | null {
+    return this[campoField(n, MAX_CAMPOS_GRUPO) as CampoGrupoField];
+  }
+
+  setCampo(n: number, valor: string | null): void {
+    this[campoField(n, MAX_CAMPOS_GRUPO) as CampoGrupoField] = valor;
+  }
+
+  /** The ten values, field 1 first. */
+  valores(): (string | null)[] {
+    return valoresDe(this, MAX_CAMPOS_GRUPO);
+  }
+
+  /** Sets the values from a list, field 1 first; fields past its end become absent. */
+  setValores(valores: readonly (string | null)[]): void {
+    ponerValores(this, MAX_CAMPOS_GRUPO, valores);
+  }
+
+  /** Row map, every value as held. */
+  toJson(): InfoComplementariaGrupoFichaRow {
+    return {
+      ID_ACC_REG_ENC: this.idAccRegEnc,
+      ...(columnasCampos(this.valores(), null) as Record<`CAMPO${string}`, string | null>),
+      USUARIO: this.usuario,
+      ID_OBR: this.idObr,
+      ENVIAR: this.enviar,
+    } as InfoComplementariaGrupoFichaRow;
+  }
+}

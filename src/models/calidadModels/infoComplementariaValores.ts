@@ -1,0 +1,54 @@
+// Value columns CAMPO01 ... CAMPO20 of the additional-information value rows and the
+// matching record fields campo01 ... campo20.
+import type { JsonMap } from './fieldReaders';
+import { columnaCampo, texto } from './infoComplementariaCampos';
+
+type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+type Dos = `0${Exclude<Digit, '0'>}` | `1${Digit}` | '20';
+type DosGrupo = `0${Exclude<Digit, '0'>}` | '10';
+
+export type CampoField = `campo${Dos}`;
+export type CampoGrupoField = `campo${DosGrupo}`;
+
+/** Record field of field number n. */
+export function campoField(n: number, max: number): CampoField {
+  return columnaCampo(n, max).replace('CAMPO', 'campo') as CampoField;
+}
+
+/** The value texts of a row (CAMPO01 ... up to `max`), an absent one given as `absent`. */
+export function leerCampos(m: JsonMap, max: number, absent: '' | null): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (let n = 1; n <= max; n++) out[campoField(n, max)] = texto(m, columnaCampo(n, max)) ?? absent;
+  return out;
+}
+
+/** The record's values, field 1 first. */
+export function valoresDe(rec: object, max: number): (string | null)[] {
+  const r = rec as Record<string, string | null>;
+  return Array.from({ length: max }, (_, i) => r[campoField(i + 1, max)] ?? null);
+}
+
+/** Sets the record's values from a list, field 1 first; missing entries become absent. */
+export function ponerValores(rec: object, max: number, valores: readonly (string | null)[]): void {
+  if (valores.length > max) throw new RangeError(`at most ${max} values, got ${valores.length}`);
+  const r = rec as Record<string, string | null>;
+  for (let n = 1; n <= max; n++) r[campoField(n, max)] = valores[n - 1] ?? null;
+}
+
+/** Row columns CAMPO01 ... of the values, an absent one written as `absent`. */
+export function columnasCampos(valores: readonly (string | null)[], absent: '' | null): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  valores.forEach((v, i) => (out[columnaCampo(i + 1, valores.length)] = v ?? absent));
+  return out;
+}
+
+/** True when any value is not empty. */
+export function tieneValores(valores: readonly (string | null)[]): boolean {
+  return valores.some((v) => v !== null && v !== '');
+}
+
+/** Copies only the given fields, so an `undefined` in an init leaves the default. */
+export function asignarDefinidos(target: object, init: object): void {
+  const t = target as Record<string, unknown>;
+  for (const [k, v] of Object.entries(init)) if (v !== undefined) t[k] = v;
+}
