@@ -7,22 +7,22 @@ import { sl } from '../../locator';
 import { keyElement, runSoap } from '../SoapAction';
 import { entidad, itemXml, textoEscapado } from '../soap/batchItems';
 import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, type EnvioPorFila } from './envioComun';
-import { marcarImagenesEnviadas } from './envioStore';
-import type { ImagenEnvio } from './registrosEnvio';
+import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 
 export const ACTION_IMAGEN = 'ws_SetProtocoloImagenMasivoV3';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloImagenAzure', action: ACTION_IMAGEN };
 
 export class SetProtocoloImagenAzure {
   /** Splits the photos into batches; stops at the first refused batch. True with no photos. */
-  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ImagenEnvio[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
     return runSoap({ file: ENVIO.file, service: ENVIO.action }, false, () =>
       enviarEnLotes(fotos, PersistenceLocal.instance.loteFotosEnviar, (lote) => this.setProtocoloImagenAzure(nom_usu, nom_emp, lote, home)),
     );
   }
 
   /** One batch: true after HTTP 200, once its photos are stored as sent. */
-  setProtocoloImagenAzure(nom_usu: string, nom_emp: string, lote: readonly ImagenEnvio[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  setProtocoloImagenAzure(nom_usu: string, nom_emp: string, lote: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
     let fecha = '';
     return enviarMasivo(
       ENVIO,
@@ -50,7 +50,7 @@ export class SetProtocoloImagenAzure {
           f.fecha_img = fecha;
         }
         try {
-          await marcarImagenesEnviadas(lote);
+          await DBLocalProvider.db.batchUpdateImagenCalidadMasivo(lote);
         } catch (e) {
           lote.forEach((f, i) => ([f.enviar, f.fecha_img] = previos[i]));
           throw e;

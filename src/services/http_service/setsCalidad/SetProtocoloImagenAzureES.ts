@@ -7,15 +7,15 @@ import { sl } from '../../locator';
 import { keyElement, runSoap } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
 import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, textoRequerido, type EnvioPorFila } from './envioComun';
-import { eliminarImagenes } from './envioStore';
-import type { ImagenEnvio } from './registrosEnvio';
+import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 
 export const ACTION_IMAGEN_ES = 'ws_SetProtocoloImagenEsMasivoV2';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloImagenAzureEs', action: ACTION_IMAGEN_ES };
 
 export class SetProtocoloImagenAzureES {
   /** Splits the photos into batches; stops at the first refused batch. True with no photos. */
-  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ImagenEnvio[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
     return runSoap({ file: ENVIO.file, service: ENVIO.action }, false, () =>
       enviarEnLotes(fotos, PersistenceLocal.instance.loteFotosEnviar, (lote) => this.setProtocoloImagenAzureEs(nom_usu, nom_emp, lote, home, fotos.length)),
     );
@@ -25,7 +25,7 @@ export class SetProtocoloImagenAzureES {
    * One batch. The progress text counts every photo confirmed so far against
    * `total`, the set photos of the whole send (the batch when called alone).
    */
-  setProtocoloImagenAzureEs(nom_usu: string, nom_emp: string, lote: readonly ImagenEnvio[], home: HomeViewModel = sl.get(HomeViewModel), total = lote.length): Promise<boolean> {
+  setProtocoloImagenAzureEs(nom_usu: string, nom_emp: string, lote: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel), total = lote.length): Promise<boolean> {
     return enviarMasivo(
       ENVIO,
       () => {
@@ -45,7 +45,7 @@ export class SetProtocoloImagenAzureES {
         return [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], entidad([['CALIDAD_IMAGEN_ES', items]])];
       },
       async () => {
-        await eliminarImagenes(lote);
+        await DBLocalProvider.db.batchDeleteProtocoloImagenesWhere(lote);
         for (let i = 0; i < lote.length; i++) {
           home.fotosSent = home.fotosSent + 1;
           home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${total}`;

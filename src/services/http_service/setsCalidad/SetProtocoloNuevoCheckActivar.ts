@@ -14,18 +14,10 @@ export const ACTION_NUEVO_CHECK = 'ws_SetProtocoloNuevoCheckActivar';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloNuevoCheckActivar', action: ACTION_NUEVO_CHECK, statusPrefix: 'statusCode ' };
 export const NUEVO_CHECK_CERO = 'respuesta del servidor debe ser diferente de 0 (retorna Nuevo IdRegChk)';
 
-interface ConImagenes {
-  listProtocoloImagenes?: unknown;
-}
-
-type StoreConImagenes = { getAllProtocolosImagen?: () => Promise<unknown[]> };
-
-/** Refreshes the sheet screen's photo list when that screen keeps one. */
+/** Refreshes the sheet screen's photo list, whose rows now carry the new ids. */
 async function recargarImagenes(detalle: DetalleProtocoloViewModel): Promise<void> {
-  const destino = detalle as DetalleProtocoloViewModel & ConImagenes;
-  const store = DBLocalProvider.db as unknown as StoreConImagenes;
-  if (!('listProtocoloImagenes' in destino) || typeof store.getAllProtocolosImagen !== 'function') return;
-  destino.listProtocoloImagenes = await store.getAllProtocolosImagen();
+  const destino = detalle as unknown as { listProtocoloImagenes?: unknown };
+  if ('listProtocoloImagenes' in destino) destino.listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
 }
 
 export class SetProtocoloNuevoCheckActivar {

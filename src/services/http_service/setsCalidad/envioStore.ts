@@ -121,24 +121,6 @@ export function reKeyPuntoDuplicado(usuario: number, idLocal: number, idServidor
   });
 }
 
-/** Writes the send state and send time of accepted photos, in one transaction. */
-export async function marcarImagenesEnviadas(fotos: ReadonlyArray<{ id_imagen_prot_ck: number | null; enviar: number | null; fecha_img: string | null }>): Promise<void> {
-  const db = await DBLocalProvider.db.database;
-  const batch = db.batch();
-  for (const f of fotos) {
-    batch.rawUpdate(`UPDATE ${IMAGEN} SET enviar = ?, fecha_img = ? WHERE id_imagen_prot_ck = ?`, [f.enviar, f.fecha_img, f.id_imagen_prot_ck]);
-  }
-  await batch.commit();
-}
-
-/** Deletes accepted photos by row id, in one transaction. */
-export async function eliminarImagenes(fotos: ReadonlyArray<{ id_imagen_prot_ck: number | null }>): Promise<void> {
-  const db = await DBLocalProvider.db.database;
-  const batch = db.batch();
-  for (const f of fotos) batch.rawDelete(`DELETE FROM ${IMAGEN} WHERE id_imagen_prot_ck = ?`, [f.id_imagen_prot_ck]);
-  await batch.commit();
-}
-
 /** Send state of one control point's additional information, by its row key. */
 export async function marcarInfoCheck(idAccRegChkInfo: number | null, enviar: number): Promise<void> {
   const db = await DBLocalProvider.db.database;

@@ -12,7 +12,7 @@ import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useMainDb, type MainDbContext } from '../../dataServices/dbCalidad/calidadTestSupport';
 import { Protocolo, type ProtocoloInit } from '../../../models/calidadModels/Protocolo';
 import { CheckList, type CheckListInit } from '../../../models/calidadModels/CheckList';
-import type { ImagenEnvio } from './registrosEnvio';
+import { ProtocoloImagen, type ProtocoloImagenInit } from '../../../models/calidadModels/ProtocoloImagen';
 
 export const KEY = 'QWERTYUIOP1234567890AS';
 export const USUARIO = 1001;
@@ -79,12 +79,10 @@ export function punto(idRegChk: number, idAccReg: number, init: CheckListInit = 
   return new CheckList(valor, { idRegChk, idAccReg, usuario: USUARIO, idObra: OBRA, enviar: 1, tipoEs: 0, tipoDato: -1, estadoAprobacion: 0, ...init });
 }
 
-export interface ImagenInit extends Partial<Omit<ImagenEnvio, 'imagen'>> {
-  imagen?: Uint8Array | null;
-}
+export type ImagenInit = ProtocoloImagenInit;
 
 /** Inserts a photo row and returns it as the senders receive it. */
-export async function insertarImagen(ctx: MainDbContext, init: ImagenInit): Promise<ImagenEnvio> {
+export async function insertarImagen(ctx: MainDbContext, init: ImagenInit): Promise<ProtocoloImagen> {
   const db = await ctx.db();
   const row = {
     id_ext: -1,
@@ -103,5 +101,5 @@ export async function insertarImagen(ctx: MainDbContext, init: ImagenInit): Prom
     ...init,
   };
   const id = await db.insert('ProtocoloImagenTable', row);
-  return { id_imagen_prot_ck: id, ...row } as ImagenEnvio;
+  return new ProtocoloImagen({ id_imagen_prot_ck: id, ...row });
 }

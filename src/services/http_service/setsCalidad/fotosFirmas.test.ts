@@ -7,12 +7,12 @@ import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirm
 import { SetProtocoloImagenAzure } from './SetProtocoloImagenAzure';
 import { SetProtocoloFirma } from './SetProtocoloFirma';
 import { insertarImagen, USUARIO, useEnvioTest } from './envioTestSupport';
-import type { ImagenEnvio } from './registrosEnvio';
+import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 
 const ctx = useEnvioTest();
 
-async function fotos(n: number): Promise<ImagenEnvio[]> {
-  const out: ImagenEnvio[] = [];
+async function fotos(n: number): Promise<ProtocoloImagen[]> {
+  const out: ProtocoloImagen[] = [];
   for (let i = 0; i < n; i++) out.push(await insertarImagen(ctx, { id_ext: 100 + i, id_acc_reg: 7, UUID_UNICO: `u${i}`, NOMBRE_ADJUNTO: i === 0 ? 'Plano & "corte".pdf' : '', imagen: new Uint8Array([i, 250, 3]) }));
   return out;
 }

@@ -1,5 +1,5 @@
-// The fields the senders read and write on the photo and additional-information
-// records, so the senders accept those records as the store hands them over.
+// The fields the senders read and write on the additional-information records,
+// so the senders accept those records as the store hands them over.
 type Num = number | null;
 type Txt = string | null | undefined;
 
@@ -10,24 +10,6 @@ export type Campo20 = `campo${Dos | Mas}`;
 
 export const CAMPOS_10: readonly Campo10[] = Array.from({ length: 10 }, (_, i) => `campo${String(i + 1).padStart(2, '0')}` as Campo10);
 export const CAMPOS_20: readonly Campo20[] = Array.from({ length: 20 }, (_, i) => `campo${String(i + 1).padStart(2, '0')}` as Campo20);
-
-/** A row of ProtocoloImagenTable. */
-export interface ImagenEnvio {
-  id_imagen_prot_ck: Num;
-  id_ext: Num;
-  id_qa_tip_img: Num;
-  id_acc_reg: Num;
-  imagen: Uint8Array | null;
-  id_usu: Num;
-  fecha_img: string | null;
-  enviar: Num;
-  ID_OBRA: Num;
-  VGUID_CHK: Txt;
-  VGUID_ENC: Txt;
-  TIPO_ES: Num;
-  NOMBRE_ADJUNTO: Txt;
-  UUID_UNICO: Txt;
-}
 
 /** A row of InfoComplementariaCheck (`id`: the control point). */
 export type InfoCheckEnvio = { idAccRegChkInfo: Num; id: Num; enviar: Num } & { [K in Campo20]: Txt };
