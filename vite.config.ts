@@ -16,7 +16,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     ...(e2ePages
-      ? { rolldownOptions: { input: { main: page('./index.html'), dbcases: page('./e2e/pages/dbcases.html') } } }
+      ? { rolldownOptions: { input: { main: page('./index.html'), dbcases: page('./e2e/pages/dbcases.html'), dialogs: page('./e2e/pages/dialogs.html') } } }
       : {}),
   },
 });

@@ -14,7 +14,9 @@ export interface Toaster {
 export class IonicToaster implements Toaster {
   private open: HTMLIonToastElement[] = [];
   async show(text: string, options: ToastOptions = {}): Promise<void> {
-    const { toastController } = await import('@ionic/core/components');
+    const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+    // the controller waits for the element to be defined; nothing else defines it
+    toast.defineCustomElement();
     const t = await toastController.create({
       message: text,
       duration: options.durationMs ?? 2000,

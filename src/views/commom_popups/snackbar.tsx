@@ -30,7 +30,9 @@ function ensureStyles(): void {
 async function present(text: string): Promise<void> {
   if (typeof document === 'undefined') return;
   ensureStyles();
-  const { toastController } = await import('@ionic/core/components');
+  const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+  // the controller waits for the element to be defined; nothing else defines it
+  toast.defineCustomElement();
   const t = await toastController.create({
     message: text,
     duration: SNACKBAR_MS,

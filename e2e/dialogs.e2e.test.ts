@@ -1,0 +1,135 @@
+// Every kind of dialog, busy popup and the snackbar, drawn by Chromium over the root view,
+// with a screenshot of each in e2e/screenshots/dialog-<kind>.png.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, closeAllSessions, launchSession, screenshot, type BrowserSession } from './browser';
+import { DIALOG_KINDS, type DialogKindName } from './pages/dialogsApi';
+import './pages/dialogsApi';
+
+const PAGE = 'e2e/pages/dialogs.html';
+
+/** A text each kind must show. */
+const SHOWS: Record<DialogKindName, string> = {
+  confirmarPopup: 'Debe seleccionar una obra antes de continuar.',
+  yesNotPopup: '¿Desea continuar y restablecer la aplicación?',
+  aceptarRechazarPopup: '¿Posee cambios sin enviar, desea sincronizar ahora?',
+  infoGeneralPopup: 'Fotos faltantes: 2',
+  moreInfoPopup: 'Detalle',
+  popupWithOutBody: 'GUARDAR',
+  agregarQrManualPopup: 'Ingrese Código Manual',
+  confirmarPopupWithIcon: '¿Desea Sincronizar los cambios?',
+  eliminarEnviarHallazgoPopup: '¿Desea eliminar el hallazgo?',
+  showResumenObservacionPopup: 'Resumen',
+  agregarComentarioZonaRechazadaPopup: 'Formulario no disponible.',
+  editarEstadoObservacionPopup: 'Formulario no disponible.',
+  loadingPopup: 'Descargando fichas...',
+  loadingGenericPopup: 'Guardando la firma, espere un momento...',
+  loadingDescargaPopup: '40.0% Descargando Plantillas...',
+};
+
+let s: BrowserSession;
+
+async function topDialog(page: Page) {
+  return page.locator('ion-modal.qc-dialog.show-modal').last();
+}
+
+async function waitClosed(page: Page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
+}
+
+beforeAll(async () => {
+  s = await launchSession();
+  await s.page.goto(new URL(PAGE, appUrl()).href, { waitUntil: 'load' });
+  await s.page.waitForFunction(() => !!window.dialogsPage && !!document.querySelector('.qc-route'));
+});
+
+afterEach(async () => {
+  await s.page.evaluate(() => window.dialogsPage.closeAll());
+  await waitClosed(s.page);
+});
+
+afterAll(closeAllSessions);
+
+describe('dialogs in Chromium', () => {
+  it.each(DIALOG_KINDS)('%s', async (kind) => {
+    const { page } = s;
+    await page.evaluate(() => window.dialogsPage.setStatus('Descargando fichas...', 0));
+    await page.evaluate((k) => window.dialogsPage.open(k), kind);
+    const m = await topDialog(page);
+    await m.waitFor({ state: 'visible' });
+    if (kind === 'loadingDescargaPopup') await page.evaluate(() => window.dialogsPage.setStatus('Descargando Plantillas...', 0.4));
+    await m.getByText(SHOWS[kind]).first().waitFor({ state: 'visible' });
+    // the entry animation lasts 200 ms
+    await page.waitForTimeout(350);
+    const box = await m.locator('.qc-styled-dialog').boundingBox();
+    expect(box).not.toBeNull();
+    // the card stays inside the phone column
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(480);
+    const backdrop = await m.evaluate((el) => {
+      const b = el.shadowRoot!.querySelector('ion-backdrop')!;
+      return { opacity: getComputedStyle(b).opacity, color: getComputedStyle(b).backgroundColor };
+    });
+    expect(Number(backdrop.opacity)).toBeCloseTo(0.87, 2);
+    await screenshot(page, `dialog-${kind}`);
+  });
+
+  it('busy popups survive the back key and the overlay; a yes/no dialog closes by an overlay tap', async () => {
+    const { page } = s;
+    await page.evaluate(() => window.dialogsPage.open('loadingPopup'));
+    await (await topDialog(page)).waitFor({ state: 'visible' });
+    await page.evaluate(() => window.dialogsPage.pressBack());
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual(['loadingPopup']);
+    await page.evaluate(() => window.dialogsPage.closeAll());
+    await waitClosed(page);
+
+    await page.evaluate(() => window.dialogsPage.open('yesNotPopup'));
+    await (await topDialog(page)).waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await page.mouse.click(10, 10);
+    await waitClosed(page);
+    expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual([]);
+  });
+
+  it('a long busy status is clipped by its box', async () => {
+    const { page } = s;
+    await page.evaluate(() => window.dialogsPage.setStatus('Descargando '.repeat(30), 0));
+    await page.evaluate(() => window.dialogsPage.open('loadingPopup'));
+    const box = (await topDialog(page)).locator('.qc-busy-text');
+    await box.waitFor({ state: 'visible' });
+    const m = await box.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight, overflow: getComputedStyle(el).overflow }));
+    expect(m.overflow).toBe('hidden');
+    expect(m.scroll).toBeGreaterThan(m.client);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'dialog-loadingPopup-long-status');
+  });
+
+  it('the snackbar shows one line for 3 seconds', async () => {
+    const { page } = s;
+    const text = 'No se pudo enviar la fotografía del punto de control porque el servidor no respondió a tiempo';
+    await page.evaluate((t) => window.dialogsPage.snackbar(t), text);
+    const toast = page.locator('ion-toast.qc-snackbar');
+    await toast.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    const m = await toast.evaluate((el) => {
+      const msg = el.shadowRoot!.querySelector('.toast-message') as HTMLElement;
+      const cs = getComputedStyle(msg);
+      return { text: msg.textContent, whiteSpace: cs.whiteSpace, overflows: msg.scrollWidth > msg.clientWidth, color: cs.color };
+    });
+    expect(m.text).toBe(text);
+    expect(m.whiteSpace).toBe('nowrap');
+    expect(m.overflows).toBe(true);
+    expect(m.color).toBe('rgb(211, 47, 47)');
+    await screenshot(page, 'snackbar');
+    await page.waitForFunction(() => !document.querySelector('ion-toast.qc-snackbar'), undefined, { timeout: 6000 });
+    expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('the platform toaster shows its toast in the built app', async () => {
+    const { page } = s;
+    const shown = await page.evaluate(() => window.dialogsPage.toast('No posee conexión a internet'));
+    expect(shown).toBe(true);
+  });
+});

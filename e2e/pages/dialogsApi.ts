@@ -1,0 +1,38 @@
+// What the dialogs test page offers to browser tests.
+export const DIALOG_KINDS = [
+  'confirmarPopup',
+  'yesNotPopup',
+  'aceptarRechazarPopup',
+  'infoGeneralPopup',
+  'moreInfoPopup',
+  'popupWithOutBody',
+  'agregarQrManualPopup',
+  'confirmarPopupWithIcon',
+  'eliminarEnviarHallazgoPopup',
+  'showResumenObservacionPopup',
+  'agregarComentarioZonaRechazadaPopup',
+  'editarEstadoObservacionPopup',
+  'loadingPopup',
+  'loadingGenericPopup',
+  'loadingDescargaPopup',
+] as const;
+
+export type DialogKindName = (typeof DIALOG_KINDS)[number];
+
+export interface DialogsPageApi {
+  open(kind: DialogKindName): void;
+  /** Closes every dialog and goes back to the first page. */
+  closeAll(): void;
+  snackbar(text: string): void;
+  /** The platform toaster; true once its toast is presented. */
+  toast(text: string): Promise<boolean>;
+  setStatus(text: string, percent: number): void;
+  pressBack(): Promise<void>;
+  openDialogNames(): string[];
+}
+
+declare global {
+  interface Window {
+    dialogsPage: DialogsPageApi;
+  }
+}
