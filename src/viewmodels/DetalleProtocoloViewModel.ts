@@ -4,6 +4,9 @@ import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvi
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import { HomeViewModel } from './HomeViewModel';
+import type { ProtocoloChkListHistorial } from '../models/temporalModels/ProtocoloChkListHistorial';
+import type { ProtocoloChkListHistorialImagen } from '../models/temporalModels/ProtocoloChkListHistorialImagen';
+import type { Revisor } from '../models/calidadModels/Revisor';
 
 export class DetalleProtocoloViewModel extends ChangeNotifier {
   private _protocoloSelected: Protocolo | null = null;
@@ -78,5 +81,35 @@ export class DetalleProtocoloViewModel extends ChangeNotifier {
       await txn.rawDelete('DELETE FROM ProtocoloCadenaTable WHERE id_acc_reg = ?', [id]);
     });
     await sl.get(HomeViewModel).checkarEnviosPendientes();
+  }
+
+  // The control-point history downloaded for the history screen.
+  private _protocoloChkListHistorial: ProtocoloChkListHistorial[] = [];
+  private _protocoloChkListHistorialImagen: ProtocoloChkListHistorialImagen[] = [];
+  private _usuariosAll: Revisor[] = [];
+
+  get protocoloChkListHistorial(): ProtocoloChkListHistorial[] {
+    return this._protocoloChkListHistorial;
+  }
+  set protocoloChkListHistorial(v: ProtocoloChkListHistorial[]) {
+    this._protocoloChkListHistorial = v;
+    this.notifyListeners();
+  }
+
+  get protocoloChkListHistorialImagen(): ProtocoloChkListHistorialImagen[] {
+    return this._protocoloChkListHistorialImagen;
+  }
+  set protocoloChkListHistorialImagen(v: ProtocoloChkListHistorialImagen[]) {
+    this._protocoloChkListHistorialImagen = v;
+    this.notifyListeners();
+  }
+
+  /** Every user stored on the device (authors of the history photos). */
+  get usuariosAll(): Revisor[] {
+    return this._usuariosAll;
+  }
+  set usuariosAll(v: Revisor[]) {
+    this._usuariosAll = v;
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../services/change_notifier';
+import type { Protocolo } from '../models/calidadModels/Protocolo';
+import type { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
 
 export class GrupoFichasCalidadViewModel extends ChangeNotifier {
   private _idAcRegRecintoToDelete: number[] = [];
@@ -9,6 +11,37 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier {
   }
   set idAcRegRecintoToDelete(v: number[]) {
     this._idAcRegRecintoToDelete = v;
+    this.notifyListeners();
+  }
+
+  private _idUcosToAdd: (number | null)[] = [];
+  private _recintosToAdd: GrupoRecintoToAdd[] = [];
+  private _listProtocolosGrupo: Protocolo[] = [];
+
+  /** Recintos ticked for adding to the open group. */
+  get idUcosToAdd(): (number | null)[] {
+    return this._idUcosToAdd;
+  }
+  set idUcosToAdd(v: (number | null)[]) {
+    this._idUcosToAdd = v;
+    this.notifyListeners();
+  }
+
+  /** Recintos the server offered last for the open group. */
+  get recintosToAdd(): GrupoRecintoToAdd[] {
+    return this._recintosToAdd;
+  }
+  set recintosToAdd(v: GrupoRecintoToAdd[]) {
+    this._recintosToAdd = v;
+    this.notifyListeners();
+  }
+
+  /** The sheets of the open group. */
+  get listProtocolosGrupo(): Protocolo[] {
+    return this._listProtocolosGrupo;
+  }
+  set listProtocolosGrupo(v: Protocolo[]) {
+    this._listProtocolosGrupo = v;
     this.notifyListeners();
   }
 }
