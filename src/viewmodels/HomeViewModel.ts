@@ -16,6 +16,8 @@ import {
 } from './home/homeTypes';
 import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/navegacion';
 import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/pendientes';
+import * as baseDatos from './home/baseDatos';
+import type { BlobReply } from '../platform/blobStorage';
 
 export class HomeViewModel extends ChangeNotifier {
   /** The preferences: login values and the selected work are read from here when needed. */
@@ -960,5 +962,94 @@ export class HomeViewModel extends ChangeNotifier {
   /** True when form records wait for upload; also stored in `envioPendienteForm`. */
   hasEnviosPendientesFormularios(): Promise<boolean> {
     return hasEnviosPendientesFormularios(this);
+  }
+
+  // ---- database files: safety copy, export, import, restore point, reset and logout ----
+
+  /** Writes "RESPALDO.DB" while any module has records waiting to be sent; run before every upload. */
+  respaldarBdNew(): Promise<void> {
+    return baseDatos.respaldarBdNew(this);
+  }
+
+  exportarBdVentana(): Promise<void> {
+    return baseDatos.exportarBdVentana(this);
+  }
+
+  exportarBdVentanaRespaldo(): Promise<void> {
+    return baseDatos.exportarBdVentanaRespaldo(this);
+  }
+
+  obtenerPesoBdCalidad(): Promise<void> {
+    return baseDatos.obtenerPesoBdCalidad(this);
+  }
+
+  obtenerPesoBdCalidadRespaldo(): Promise<void> {
+    return baseDatos.obtenerPesoBdCalidadRespaldo(this);
+  }
+
+  /** Mode "oficial" (the database) or "respaldo" (the safety copy). */
+  async exportDB(modo: string): Promise<void> {
+    await baseDatos.exportDB(this, modo);
+  }
+
+  shareDB(archivo: string): Promise<void> {
+    return baseDatos.shareDB(archivo);
+  }
+
+  exportarAzure(archivo: string): Promise<void> {
+    return baseDatos.exportarAzure(this, archivo);
+  }
+
+  importarBdVentana(): void {
+    baseDatos.importarBdVentana(this);
+  }
+
+  importBD(): Promise<void> {
+    return baseDatos.importBD(this);
+  }
+
+  cargarPuntoRestauracion(): Promise<void> {
+    return baseDatos.cargarPuntoRestauracion(this);
+  }
+
+  restaurarBackUp(reply: BlobReply, nombreBlob: string): Promise<void> {
+    return baseDatos.restaurarBackUp(this, reply, nombreBlob);
+  }
+
+  cerrarSesion(): void {
+    baseDatos.cerrarSesion();
+  }
+
+  borrarDatosPopup(): void {
+    baseDatos.borrarDatosPopup(this);
+  }
+
+  borrarDatosMoviles(): Promise<void> {
+    return baseDatos.borrarDatosMoviles(this);
+  }
+
+  eliminarArchivoBDCalidad(): Promise<void> {
+    return baseDatos.eliminarArchivoBDCalidad();
+  }
+
+  eliminarArchivoBDAdjuntos(): Promise<void> {
+    return baseDatos.eliminarArchivoBDAdjuntos();
+  }
+
+  eliminarArchivoBDCalidadRecepciones(): Promise<void> {
+    return baseDatos.eliminarArchivoBDCalidadRecepciones();
+  }
+
+  eliminarArchivoBDPlantillas(): Promise<void> {
+    return baseDatos.eliminarArchivoBDPlantillas();
+  }
+
+  /** The login menu's "Exportar Base de Datos" and "Restablecer Aplicación". */
+  exportarRestablecerLogin(opcion: string): void {
+    baseDatos.exportarRestablecerLogin(this, opcion);
+  }
+
+  respaldoAutomatico(): Promise<void> {
+    return baseDatos.respaldoAutomatico();
   }
 }

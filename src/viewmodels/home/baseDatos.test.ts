@@ -34,7 +34,6 @@ import {
   exportarRestablecerLogin,
   importBD,
   importarBdVentana,
-  respaldarBdNew,
 } from './baseDatos';
 import {
   carpetaRespaldo,
@@ -196,7 +195,7 @@ describe('respaldarBdNew', () => {
   it('copies the main file only while something waits to be sent', async () => {
     await setObras(['Antes']);
     const respaldo = path.join(await dir('documents'), 'RESPALDO.DB');
-    await respaldarBdNew(vm);
+    await vm.respaldarBdNew();
     expect(fs.existsSync(respaldo)).toBe(false);
 
     fs.writeFileSync(respaldo, 'older copy');
@@ -204,7 +203,7 @@ describe('respaldarBdNew', () => {
     expect(fs.readFileSync(respaldo, 'utf8')).toBe('older copy');
 
     vm.envioPendienteForm = true;
-    await respaldarBdNew(vm);
+    await vm.respaldarBdNew();
     expect((await tablesOf(fs.readFileSync(respaldo))).obras).toEqual(['Antes']);
   });
 });

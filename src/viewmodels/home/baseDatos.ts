@@ -392,7 +392,7 @@ const TABLAS_PRINCIPAL = [
 ] as const;
 const TABLAS_PLANTILLAS = ['ProtocoloPltTable', 'CheckListPltTable', 'RecintosPltObraTable', 'RecintosActivosPltObraTable', 'EjecutoresPltObraTable'] as const;
 
-/** Empties a list another screen shows, where that view model has it. */
+/** Empties a list of a view model whose module is not in the app yet, once it has the list. */
 function vaciarLista(vm: object, campo: string): void {
   const target = vm as Record<string, unknown>;
   if (campo in target) target[campo] = [];
@@ -417,8 +417,8 @@ async function restablecer(vm: HomeViewModel): Promise<boolean> {
     vm.envioPendienteRecepcion = false;
 
     vaciarLista(sl.get(MisRecepcionesViewModel), 'listRecintos');
-    vaciarLista(sl.get(MisFichasViewModel), 'listProtocolos');
-    vaciarLista(sl.get(DetalleProtocoloViewModel), 'listImagenesFicha');
+    sl.get(MisFichasViewModel).listProtocolos = [];
+    sl.get(DetalleProtocoloViewModel).listImagenesFicha = [];
 
     await eliminarArchivoBDPlantillas();
     await eliminarArchivoBDCalidadRecepciones();
