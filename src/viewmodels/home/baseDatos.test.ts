@@ -199,7 +199,7 @@ describe('respaldarBdNew', () => {
     expect(fs.existsSync(respaldo)).toBe(false);
 
     fs.writeFileSync(respaldo, 'older copy');
-    await respaldarBdNew(vm);
+    await vm.respaldarBdNew();
     expect(fs.readFileSync(respaldo, 'utf8')).toBe('older copy');
 
     vm.envioPendienteForm = true;
