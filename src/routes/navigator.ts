@@ -169,14 +169,14 @@ export class AppNavigator extends ChangeNotifier {
     this.stack = [...this.stack, entry];
     this.notifyListeners();
     const key = entry.key;
-    const nav = this;
+    const isOpen = () => this.isOpen(key);
     return {
       key,
       closed: done,
       get isOpen() {
-        return nav.isOpen(key);
+        return isOpen();
       },
-      close: (result?: T) => nav.removeEntry(key, result),
+      close: (result?: T) => this.removeEntry(key, result),
     };
   }
 
