@@ -22,3 +22,12 @@ export async function enviarFormularios(vm: HomeViewModel): Promise<boolean> {
 
 /** Clears the reception summary of the work before a quality download; the reception summary database is not in the app yet. */
 export async function deleteInternaDBWhere(_idObr: number, _idUsu: number): Promise<void> {}
+
+/**
+ * The non-conformity configuration, last step of the quality download. The
+ * non-conformity module is not in the app yet, so there is nothing to configure and the
+ * home keeps its tabs.
+ */
+export async function getConfiguracionNc(_idUsu: string, _usuario: string, _empresa: string, _vm: HomeViewModel): Promise<boolean> {
+  return true;
+}
