@@ -15,6 +15,7 @@ import type { SystemUi } from './systemUi';
 import type { FileOpener } from './fileOpener';
 import type { BlobStorage } from './blobStorage';
 import type { ShareService } from './share';
+import type { LinkOpener } from './links';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -31,4 +32,5 @@ export const Platform = {
   fileOpener: new Token<FileOpener>('fileOpener'),
   blobStorage: new Token<BlobStorage>('blobStorage'),
   share: new Token<ShareService>('share'),
+  links: new Token<LinkOpener>('links'),
 } as const;

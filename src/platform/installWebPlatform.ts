@@ -15,6 +15,7 @@ import { settings } from '../config/settings';
 import { installBrowserSqlite } from '../services/dataServices/sqlite/wasmDriver';
 import { CapacitorBinaryHttpClient, SharedKeyBlobStorage } from './blobStorage';
 import { CapacitorShareService, DownloadShareService } from './share';
+import { WebLinkOpener } from './links';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
@@ -37,5 +38,6 @@ export function installWebPlatform(): void {
       native ? { uploadContentType: 'application/octet-stream' } : {},
     );
   });
+  sl.registerLazySingleton(Platform.links, () => new WebLinkOpener());
   sl.registerLazySingleton(Platform.share, () => (native ? new CapacitorShareService() : new DownloadShareService(() => sl.get(Platform.files))));
 }

@@ -18,6 +18,7 @@ import { FakeSystemUi } from '../platform/systemUi';
 import { FakeFileOpener } from '../platform/fileOpener';
 import { SharedKeyBlobStorage } from '../platform/blobStorage';
 import { FakeShareService } from '../platform/share';
+import { FakeLinkOpener } from '../platform/links';
 import { settings } from '../config/settings';
 import type { HttpClient } from '../platform/http';
 import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
@@ -41,6 +42,7 @@ export interface FakePlatform {
   /** Shared-Key client over the Node HTTP client; point it at a stand-in with overrideSettings. */
   blobStorage: SharedKeyBlobStorage;
   share: FakeShareService;
+  links: FakeLinkOpener;
   cleanup(): void;
 }
 
@@ -64,6 +66,7 @@ export function installFakePlatform(): FakePlatform {
     fileOpener: new FakeFileOpener(),
     blobStorage: new SharedKeyBlobStorage((): HttpClient => p.http, () => settings().storageConnectionString, () => sl.get(Platform.clock)),
     share: new FakeShareService(),
+    links: new FakeLinkOpener(),
     cleanup: () => {
       p.http.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -83,6 +86,7 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.fileOpener, p.fileOpener);
   sl.registerSingleton(Platform.blobStorage, p.blobStorage);
   sl.registerSingleton(Platform.share, p.share);
+  sl.registerSingleton(Platform.links, p.links);
   setSqliteDriver(p.driver);
   return p;
 }
