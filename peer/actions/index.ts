@@ -4,3 +4,4 @@ import './obras';
 import './calidadDescarga';
 import './calidadMasiva';
 import './calidadEnvios';
+import './consultasSoap';

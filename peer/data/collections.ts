@@ -6,4 +6,5 @@ import './calidadFichas';
 import './calidadEnvios';
 import './fichasVigentes';
 import './formulariosFicha';
+import './consultasSoap';
 export {};
