@@ -276,6 +276,7 @@ describe('export', () => {
     const popup = topDialog()!;
     expect(popup.info.title).toBe('Exportar Base de Datos');
     expect(popup.info.extra).toEqual({ peso: vm.pesoDbCalidad });
+    expect(vm.pesoDbCalidad).toBe(pesoMb((await readDatabaseBytes((await mainDb()).path))!.length));
     expect(vm.pesoDbCalidad).toBeGreaterThan(0);
     p.hostLookup.online = false;
     pressDialogButton('ACEPTAR');

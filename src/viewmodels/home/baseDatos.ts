@@ -104,9 +104,10 @@ export async function respaldarBdNew(vm: HomeViewModel): Promise<void> {
 
 /** `pesoDbCalidad` = size of the main file; errors reach the caller. */
 export async function obtenerPesoBdCalidad(vm: HomeViewModel): Promise<void> {
-  const bytes = await readDatabaseBytes(await rutaBdPrincipal());
-  if (!bytes) throw new Error('la base de datos principal no existe');
-  vm.pesoDbCalidad = pesoMb(bytes.length);
+  // The file's length from its own page count: no need to copy the whole file to measure it.
+  const db = await DBLocalProvider.db.database;
+  const n = async (pragma: string) => Number(Object.values((await db.rawQuery(pragma))[0] ?? {})[0] ?? 0);
+  vm.pesoDbCalidad = pesoMb((await n('PRAGMA page_count')) * (await n('PRAGMA page_size')));
 }
 
 /** `pesoDbCalidad` = size of "RESPALDO.DB"; keeps the last value when there is no such file. */
