@@ -1,3 +1,27 @@
 import { ChangeNotifier } from '../services/change_notifier';
 
-export class FormulariosViewModel extends ChangeNotifier {}
+/** A stored form base row (FormularioBase); the home reads `NOMBRE_PROC`. */
+export type FormularioBaseFila = Record<string, unknown> & { NOMBRE_PROC?: unknown };
+
+export class FormulariosViewModel extends ChangeNotifier {
+  private _procesosHomeForm: FormularioBaseFila[] = [];
+  private _formulariosHomeForm: FormularioBaseFila[] = [];
+
+  /** One form base per process name, for the forms home. */
+  get procesosHomeForm(): FormularioBaseFila[] {
+    return this._procesosHomeForm;
+  }
+  set procesosHomeForm(v: FormularioBaseFila[]) {
+    this._procesosHomeForm = v;
+    this.notifyListeners();
+  }
+
+  /** Every form base of the user and company. */
+  get formulariosHomeForm(): FormularioBaseFila[] {
+    return this._formulariosHomeForm;
+  }
+  set formulariosHomeForm(v: FormularioBaseFila[]) {
+    this._formulariosHomeForm = v;
+    this.notifyListeners();
+  }
+}

@@ -9,6 +9,8 @@ export class MisFichasViewModel extends ChangeNotifier {
   private _listProtocolos: Protocolo[] = [];
   private _allChecksUser: CheckList[] = [];
   private _listRecintosArbol: RecintoObraArbolFila[] = [];
+  private _textoBusqueda = '';
+  private _filtroActivo = false;
 
   /** The user's sheets of the selected work. */
   get listProtocolos(): Protocolo[] {
@@ -34,6 +36,24 @@ export class MisFichasViewModel extends ChangeNotifier {
   }
   set listRecintosArbol(v: RecintoObraArbolFila[]) {
     this._listRecintosArbol = v;
+    this.notifyListeners();
+  }
+
+  /** Search text of the my-sheets page; the login empties it. */
+  get textoBusqueda(): string {
+    return this._textoBusqueda;
+  }
+  set textoBusqueda(v: string) {
+    this._textoBusqueda = v;
+    this.notifyListeners();
+  }
+
+  /** Filter flag of the my-sheets page; the login turns it off. */
+  get filtroActivo(): boolean {
+    return this._filtroActivo;
+  }
+  set filtroActivo(v: boolean) {
+    this._filtroActivo = v;
     this.notifyListeners();
   }
 
