@@ -1,34 +1,25 @@
 import { ChangeNotifier } from '../services/change_notifier';
-
-/** A first cause of a control-point fault, as the cause list shows it. */
-export interface OpcionTipoFallaChk {
-  id_tipo_falla_chk: number | null;
-  nombre_tipo_falla_chk: string | null;
-}
-
-/** A second cause, under its first cause. */
-export interface OpcionTipoFallaChkDet {
-  id_tipo_falla_chk_det: number | null;
-  id_tipo_falla_chk: number | null;
-  nombre_tipo_falla_chk_det: string | null;
-}
+import type { TipoFallaChk } from '../models/calidadModels/TipoFallaChk';
+import type { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
 
 export class DetallePuntoControlViewModel extends ChangeNotifier {
-  private _opcionesTipoFallaChk: OpcionTipoFallaChk[] = [];
-  private _opcionesTipoFallaChkDet: OpcionTipoFallaChkDet[] = [];
+  private _opcionesTipoFallaChk: TipoFallaChk[] = [];
+  private _opcionesTipoFallaChkDet: TipoFallaChkDet[] = [];
 
-  get opcionesTipoFallaChk(): OpcionTipoFallaChk[] {
+  /** First causes of a control-point fault. */
+  get opcionesTipoFallaChk(): TipoFallaChk[] {
     return this._opcionesTipoFallaChk;
   }
-  set opcionesTipoFallaChk(v: OpcionTipoFallaChk[]) {
+  set opcionesTipoFallaChk(v: TipoFallaChk[]) {
     this._opcionesTipoFallaChk = v;
     this.notifyListeners();
   }
 
-  get opcionesTipoFallaChkDet(): OpcionTipoFallaChkDet[] {
+  /** Second causes, each under its first cause. */
+  get opcionesTipoFallaChkDet(): TipoFallaChkDet[] {
     return this._opcionesTipoFallaChkDet;
   }
-  set opcionesTipoFallaChkDet(v: OpcionTipoFallaChkDet[]) {
+  set opcionesTipoFallaChkDet(v: TipoFallaChkDet[]) {
     this._opcionesTipoFallaChkDet = v;
     this.notifyListeners();
   }

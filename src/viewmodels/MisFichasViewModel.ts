@@ -1,14 +1,12 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { CheckList } from '../models/calidadModels/CheckList';
-
-/** A row of the work's recinto tree (RecintoObraArbol), as stored. */
-export type RecintoObraArbolFila = Record<string, unknown>;
+import type { RecintoObraArbol } from '../models/calidadModels/RecintoObraArbol';
 
 export class MisFichasViewModel extends ChangeNotifier {
   private _listProtocolos: Protocolo[] = [];
   private _allChecksUser: CheckList[] = [];
-  private _listRecintosArbol: RecintoObraArbolFila[] = [];
+  private _listRecintosArbol: RecintoObraArbol[] = [];
   private _textoBusqueda = '';
   private _filtroActivo = false;
 
@@ -31,10 +29,10 @@ export class MisFichasViewModel extends ChangeNotifier {
   }
 
   /** The work's recinto tree rows the recinto view is built from. */
-  get listRecintosArbol(): RecintoObraArbolFila[] {
+  get listRecintosArbol(): RecintoObraArbol[] {
     return this._listRecintosArbol;
   }
-  set listRecintosArbol(v: RecintoObraArbolFila[]) {
+  set listRecintosArbol(v: RecintoObraArbol[]) {
     this._listRecintosArbol = v;
     this.notifyListeners();
   }

@@ -91,11 +91,14 @@ describe('home navigation', () => {
     await ctx.vm.goMisFichasPage();
 
     const pc = sl.get(DetallePuntoControlViewModel);
-    expect(pc.opcionesTipoFallaChk.map((t) => [t.id_tipo_falla_chk, t.nombre_tipo_falla_chk])).toEqual([
+    expect(pc.opcionesTipoFallaChk.map((t) => [t.idTipoFallaChk, t.nombreTipoFallaChk])).toEqual([
       [4, 'Grieta'],
       [0, 'SELECCIONE PRIMERA CAUSAL'],
     ]);
-    expect(pc.opcionesTipoFallaChkDet.at(-1)).toEqual({ id_tipo_falla_chk_det: 0, id_tipo_falla_chk: 0, nombre_tipo_falla_chk_det: 'SELECCIONE SEGUNDA CAUSAL' });
+    expect(pc.opcionesTipoFallaChkDet.map((t) => [t.idTipoFallaChkDet, t.idTipoFallaChk, t.nombreTipoFallaChkDet])).toEqual([
+      [9, 4, 'Fina'],
+      [0, 0, 'SELECCIONE SEGUNDA CAUSAL'],
+    ]);
     expect(ctx.vm.listProtocolosGrupo.map((g) => g.ID_ACC_REG_ENC)).toEqual([3]);
     expect(sl.get(DetalleProtocoloViewModel).listIdAccRegCerrados).toEqual([77]);
     expect((await ctx.rows('PreferenciaUser'))[0].INDEX_MODULO).toBe(2);

@@ -6,13 +6,6 @@ import type { Database, Row, SqlValue, Transaction } from '../../services/dataSe
 import { CheckListHist } from '../../models/calidadModels/CheckListHist';
 import { ProtocoloFirmaModel } from '../../models/calidadModels/ProtocoloFirmaModel';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
-import {
-  CAMPOS_10,
-  CAMPOS_20,
-  type InfoCheckEnvio,
-  type InfoFichaEnvio,
-  type InfoGrupoEnvio,
-} from '../../services/http_service/setsCalidad/registrosEnvio';
 
 const IMAGEN = 'ProtocoloImagenTable';
 const FIRMA = 'ProtocoloFirmaTable';
@@ -34,18 +27,6 @@ async function count(sql: string, args: readonly SqlValue[]): Promise<number> {
 
 // ---- pending detection ----
 
-export function getInfoComplementariaCheckToSentCount(idUsu: number, idObr: number): Promise<number> {
-  return count(`SELECT COUNT(*) FROM ${INFO_CHECK} WHERE id_usu = ? AND id_obr = ? AND ENVIAR = 1`, [idUsu, idObr]);
-}
-
-export function getInfoComplementariaFichaToSentCount(idUsu: number, idObr: number): Promise<number> {
-  return count(`SELECT COUNT(*) FROM ${INFO_FICHA} WHERE id_usu = ? AND id_obr = ? AND ENVIAR = 1`, [idUsu, idObr]);
-}
-
-export function getInfoComplementariaGrupoFichaToSentCount(idUsu: number, idObr: number): Promise<number> {
-  return count(`SELECT COUNT(*) FROM ${INFO_GRUPO} WHERE USUARIO = ? AND ID_OBR = ? AND ENVIAR = 1`, [idUsu, idObr]);
-}
-
 /** Form tables whose rows with ENVIAR 1 wait for upload, with their user column. */
 export const TABLAS_FORMULARIO_PENDIENTE: readonly { tabla: string; usuario: 'USUARIO' | 'ID_USU' }[] = [
   { tabla: 'ListaDesplegableFormSaved', usuario: 'USUARIO' },
@@ -66,43 +47,6 @@ export async function contarFormulariosPendientes(idUsu: number, empresa: string
     out.push(await count(`SELECT COUNT(*) FROM ${t.tabla} WHERE ${t.usuario} = ? AND EMPRESA = ? AND ENVIAR = 1`, [idUsu, empresa]));
   }
   return out;
-}
-
-// ---- sheets page ----
-
-export interface TipoFallaFila {
-  id_tipo_falla_chk: number | null;
-  nombre_tipo_falla_chk: string | null;
-}
-
-export interface TipoFallaDetFila {
-  id_tipo_falla_chk_det: number | null;
-  id_tipo_falla_chk: number | null;
-  nombre_tipo_falla_chk_det: string | null;
-}
-
-export async function getAllTiposFallasChk(): Promise<TipoFallaFila[]> {
-  const rows = await (await db()).query('TipoFallaChkTable', { orderBy: 'rowid' });
-  return rows.map((r) => ({ id_tipo_falla_chk: num(r.id_tipo_falla_chk), nombre_tipo_falla_chk: txt(r.nombre_tipo_falla_chk) }));
-}
-
-export async function getAllTiposFallasChkDet(): Promise<TipoFallaDetFila[]> {
-  const rows = await (await db()).query('TipoFallaChkDetTable', { orderBy: 'rowid' });
-  return rows.map((r) => ({
-    id_tipo_falla_chk_det: num(r.id_tipo_falla_chk_det),
-    id_tipo_falla_chk: num(r.id_tipo_falla_chk),
-    nombre_tipo_falla_chk_det: txt(r.nombre_tipo_falla_chk_det),
-  }));
-}
-
-/** The recinto tree rows of the user and work; empty on an error. */
-export async function getRecintosObraArbolWhere(idUsu: number, idObr: number): Promise<Row[]> {
-  try {
-    return await (await db()).query('RecintoObraArbol', { where: 'ID_USU = ? AND ID_OBR = ?', whereArgs: [idUsu, idObr], orderBy: 'rowid' });
-  } catch (e) {
-    logSwallowed('getRecintosObraArbolWhere', e);
-    return [];
-  }
 }
 
 // ---- download ----
@@ -127,56 +71,7 @@ export async function pendientesQueBorraLaDescarga(idUsu: number, idObr: number)
   return n > 0;
 }
 
-/**
- * The last part of the clearing before a download, in its order: catalogues, the work's
- * configuration and additional information, the recinto tree, closing types and sheet
- * permissions. `entreMedias` runs between the incidence levels and the value lists.
- */
-export async function eliminarDatosCalidadObra(idUsu: number, idObr: number, empresa: string, entreMedias: () => void): Promise<void> {
-  const d = await db();
-  await d.delete('TipoFallaChkTable');
-  await d.delete('TipoFallaChkDetTable');
-  await d.delete('ComplementariaCheck', { where: 'id_usu = ? AND id_obr = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('ComplementariaFicha', { where: 'id_usu = ? AND id_obr = ?', whereArgs: [idUsu, idObr] });
-  await d.delete(INFO_CHECK, { where: 'id_usu = ? AND id_obr = ?', whereArgs: [idUsu, idObr] });
-  await d.delete(INFO_FICHA, { where: 'id_usu = ? AND id_obr = ?', whereArgs: [idUsu, idObr] });
-  await d.delete(INFO_GRUPO, { where: 'USUARIO = ? AND ID_OBR = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('ConfInfoComplementariaGrupoFicha', { where: 'USUARIO = ? AND ID_OBR = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('QaNivelIncidencia');
-  entreMedias();
-  await d.delete('ConfInfoComplementariaValor', { where: 'ID_USUARIO = ? AND ID_OBR = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('ProtocoloCheckListValor', { where: 'ID_USU = ? AND ID_OBRA = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('ChkConfInfoComplementariaValor', { where: 'ID_USUARIO = ? AND ID_OBR = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('RecintoObraArbol', { where: 'ID_USU = ? AND ID_OBR = ?', whereArgs: [idUsu, idObr] });
-  await d.delete('TipoCierreFicha', { where: 'USUARIO = ? AND EMPRESA = ?', whereArgs: [idUsu, empresa] });
-  await d.delete('PermisosFicha', { where: 'ID_USU = ? AND EMPRESA = ?', whereArgs: [idUsu, empresa] });
-}
-
 // ---- upload ----
-
-function campos<K extends string>(r: Row, nombres: readonly K[]): { [P in K]: string | null } {
-  const out = {} as { [P in K]: string | null };
-  for (const c of nombres) out[c] = txt(r[c.toUpperCase()]);
-  return out;
-}
-
-/** Control-point information of the user and work waiting for upload. */
-export async function getInfoComplementariaCheckToSent(idUsu: number, idObr: number): Promise<InfoCheckEnvio[]> {
-  const rows = await (await db()).query(INFO_CHECK, { where: 'id_usu = ? AND id_obr = ? AND ENVIAR = 1', whereArgs: [idUsu, idObr], orderBy: 'rowid' });
-  return rows.map((r) => ({ idAccRegChkInfo: num(r.ID_ACC_REG_CHK_INFO), id: num(r.ID), enviar: num(r.ENVIAR), ...campos(r, CAMPOS_20) }));
-}
-
-/** Sheet information of the user and work waiting for upload. */
-export async function getInfoComplementariaFichaToSent(idUsu: number, idObr: number): Promise<InfoFichaEnvio[]> {
-  const rows = await (await db()).query(INFO_FICHA, { where: 'id_usu = ? AND id_obr = ? AND ENVIAR = 1', whereArgs: [idUsu, idObr], orderBy: 'rowid' });
-  return rows.map((r) => ({ idAccRegInfo: num(r.ID_ACC_REG_INFO), id: num(r.ID), enviar: num(r.ENVIAR), ...campos(r, CAMPOS_20) }));
-}
-
-/** Sheet-group information of the user and work waiting for upload. */
-export async function getInfoComplementariaGrupoFichaToSent(idUsu: number, idObr: number): Promise<InfoGrupoEnvio[]> {
-  const rows = await (await db()).query(INFO_GRUPO, { where: 'USUARIO = ? AND ID_OBR = ? AND ENVIAR = 1', whereArgs: [idUsu, idObr], orderBy: 'rowid' });
-  return rows.map((r) => ({ idAccRegEnc: num(r.ID_ACC_REG_ENC), usuario: num(r.USUARIO), idObr: num(r.ID_OBR), enviar: num(r.ENVIAR), ...campos(r, CAMPOS_10) }));
-}
 
 /** History of the user's ordinary sheets (every work) waiting for upload. */
 export async function getCheckListHistToEnviarAll(idUsu: number): Promise<CheckListHist[]> {
@@ -268,7 +163,4 @@ function num(v: unknown): number | null {
   return typeof v === 'bigint' ? Number(v) : Number(v);
 }
 
-function txt(v: unknown): string | null {
-  return v === null || v === undefined ? null : String(v);
-}
 

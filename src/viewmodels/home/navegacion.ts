@@ -8,7 +8,8 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
 import { type CameraDescription, ImagenDetalle } from './homeTypes';
-import { getAllTiposFallasChk, getAllTiposFallasChkDet, getRecintosObraArbolWhere } from './homeStore';
+import { TipoFallaChk } from '../../models/calidadModels/TipoFallaChk';
+import { TipoFallaChkDet } from '../../models/calidadModels/TipoFallaChkDet';
 
 export const RUTA_INICIO = 'tabsPage';
 export const RUTA_MIS_FICHAS = 'misFichasPage';
@@ -46,17 +47,17 @@ export async function goMisFichasPage(vm: HomeViewModel): Promise<void> {
   await sl.get(BuscarFichasViewModel).limpiarFiltrosPressed();
 
   const pc = sl.get(DetallePuntoControlViewModel);
-  pc.opcionesTipoFallaChk = [...(await getAllTiposFallasChk()), { id_tipo_falla_chk: 0, nombre_tipo_falla_chk: SELECCIONE_PRIMERA_CAUSAL }];
+  pc.opcionesTipoFallaChk = [...(await dbl.getAllTiposFallasChk()), new TipoFallaChk({ idTipoFallaChk: 0, nombreTipoFallaChk: SELECCIONE_PRIMERA_CAUSAL })];
   pc.opcionesTipoFallaChkDet = [
-    ...(await getAllTiposFallasChkDet()),
-    { id_tipo_falla_chk_det: 0, id_tipo_falla_chk: 0, nombre_tipo_falla_chk_det: SELECCIONE_SEGUNDA_CAUSAL },
+    ...(await dbl.getAllTiposFallasChkDet()),
+    new TipoFallaChkDet({ idTipoFallaChkDet: 0, idTipoFallaChk: 0, nombreTipoFallaChkDet: SELECCIONE_SEGUNDA_CAUSAL }),
   ];
 
   vm.listProtocolosGrupo = await dbl.getProtocolosGrupoWhere(idObr, idUsu);
   await dbl.updatePreferenciaUser(vm.indexModulo, idUsu);
 
   const misFichas = sl.get(MisFichasViewModel);
-  misFichas.listRecintosArbol = await getRecintosObraArbolWhere(idUsu, idObr);
+  misFichas.listRecintosArbol = await dbl.getRecintosObraArbolWhere(idUsu, idObr);
   if (vm.radioVistaSelected === 'recinto') void misFichas.actualizarArbolRecintos().catch((e: unknown) => console.error('actualizarArbolRecintos', e));
 
   sl.get(DetalleProtocoloViewModel).listIdAccRegCerrados = await dbl.getFichasCerradasByIdObra(p.logguedUser, p.logguedCompany, idObr);

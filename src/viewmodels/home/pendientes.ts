@@ -4,12 +4,7 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import { ESTADO_FILTRO_REVISADO } from '../../views/commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../HomeViewModel';
-import {
-  contarFormulariosPendientes,
-  getInfoComplementariaCheckToSentCount,
-  getInfoComplementariaFichaToSentCount,
-  getInfoComplementariaGrupoFichaToSentCount,
-} from './homeStore';
+import { contarFormulariosPendientes } from './homeStore';
 import { obtenerObrasHome } from './vecinos';
 
 /** Form records of the logged user and company wait for upload; stored in `envioPendienteForm`. */
@@ -65,9 +60,9 @@ export async function calcularEnviosPendientes(vm: HomeViewModel): Promise<Pendi
   );
 
   const counts = [
-    await getInfoComplementariaCheckToSentCount(idUsu, idObr),
-    await getInfoComplementariaFichaToSentCount(idUsu, idObr),
-    await getInfoComplementariaGrupoFichaToSentCount(idUsu, idObr),
+    await dbl.getInfoComplementariaCheckToSentCount(idUsu, idObr),
+    await dbl.getInfoComplementariaFichaToSentCount(idUsu, idObr),
+    await dbl.getInfoComplementariaGrupoFichaToSentCount(idUsu, idObr),
     await dbl.getProtocolosGrupoToSentCount(idUsu, idObr),
     await dbl.getProtocolosEliminadosToSentCount(idUsu, idObr),
     (await dbl.getCheckListWhereEnviar(idUsu, idObr)).length,
