@@ -20,7 +20,7 @@ export interface RecintoObraArbolInit {
   activado?: number | null;
 }
 
-export interface RecintoObraArbolRow {
+export type RecintoObraArbolRow = {
   ID_UCO: number;
   NOMBRE_UCO: string;
   UCO_SUP: number;
@@ -28,7 +28,7 @@ export interface RecintoObraArbolRow {
   ID_OBR: number;
   ID_USU: number;
   ID: number | null;
-}
+};
 
 export class RecintoObraArbol {
   idUco: number;

@@ -10,13 +10,13 @@ export interface TipoCierreFichaInit {
   idPk?: number | null;
 }
 
-export interface TipoCierreFichaRow {
+export type TipoCierreFichaRow = {
   TIPO_CIERRE: number | null;
   DESC_CIERRE: string | null;
   USUARIO: number | null;
   EMPRESA: string | null;
   ID_PK: number | null;
-}
+};
 
 export class TipoCierreFicha {
   tipoCierre: number | null;
