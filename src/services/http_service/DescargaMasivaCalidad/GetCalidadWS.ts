@@ -1,0 +1,232 @@
+// Mass download of the work's quality catalogs and additional information into the
+// main database: fourteen sections, stored one by one, stopping at the first that fails.
+import { settings } from '../../../config/settings';
+import { sl } from '../../locator';
+import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { CHECKLIST_TABLE } from '../../dataServices/dbCalidad/checkListOps';
+import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
+import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
+import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
+import { ComplementariaCheck } from '../../../models/calidadModels/ComplementariaCheck';
+import { ChkConfInfoComplementariaValor } from '../../../models/calidadModels/ChkConfInfoComplementariaValor';
+import { ComplementariaFicha } from '../../../models/calidadModels/ComplementariaFicha';
+import { ConfInfoComplementariaValor } from '../../../models/calidadModels/ConfInfoComplementariaValor';
+import { InfoComplementariaFicha } from '../../../models/calidadModels/InfoComplementariaFicha';
+import { InfoComplementariaCheck } from '../../../models/calidadModels/InfoComplementariaCheck';
+import { ConfInfoComplementariaGrupoFicha } from '../../../models/calidadModels/ConfInfoComplementariaGrupoFicha';
+import { QaNivelIncidencia } from '../../../models/calidadModels/QaNivelIncidencia';
+import { ProtocoloCheckListValor } from '../../../models/calidadModels/ProtocoloCheckListValor';
+import { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol';
+import { InfoComplementariaGrupoFicha } from '../../../models/calidadModels/InfoComplementariaGrupoFicha';
+import { MAX_CAMPOS_CHECK } from '../../../models/calidadModels/infoComplementariaCampos';
+import { valoresDe } from '../../../models/calidadModels/infoComplementariaValores';
+import { identityElements, soapResultDownload } from '../SoapAction';
+import { bulkChain } from '../soap/chains';
+import { runInsertSteps, step, type InsertStep } from './insertSteps';
+
+export const ACTION_GET_CALIDAD = 'ws_GetCalidadDescargaG1';
+
+/** 1 when any of the twenty values holds text (an absent value counts as empty). */
+export function hasData(info: InfoComplementariaCheck): number {
+  return valoresDe(info, MAX_CAMPOS_CHECK).some((v) => v !== null && v !== '') ? 1 : 0;
+}
+
+/**
+ * The sheet of each control point of the additional-information rows. A single row
+ * (the converter makes a list only of two or more) is looked up on its own and its
+ * control point must be stored; for a list the user's control points are read once,
+ * and a row whose control point is not stored gets sheet 0.
+ */
+async function sheetsOfControlPoints(id_usu: number, records: readonly InfoComplementariaCheck[]): Promise<void> {
+  const db = DBLocalProvider.db;
+  if (records.length === 1) {
+    const chk = await db.getCheckListByIdRegChk(id_usu, records[0].id ?? 0);
+    if (!chk) throw new Error(`El punto de control ${records[0].id} no está descargado`);
+    records[0].idAccReg = chk.idAccReg;
+    return;
+  }
+  const handle = await db.database;
+  const stored = await handle.query(CHECKLIST_TABLE, { columns: ['id_reg_chk', 'id_acc_reg'], where: 'usuario = ?', whereArgs: [id_usu] });
+  const sheetOf = new Map<number, number | null>();
+  for (const r of stored) sheetOf.set(r.id_reg_chk as number, (r.id_acc_reg as number | null) ?? null);
+  for (const info of records) {
+    const id = info.id ?? 0;
+    info.idAccReg = sheetOf.has(id) ? (sheetOf.get(id) ?? null) : 0;
+  }
+}
+
+export class GetCalidadWS {
+  /** The service key; the creator sets it before the call. */
+  key: string = settings().serviceKey;
+
+  /**
+   * True when every section was stored. The caller has deleted the rows these
+   * sections fill. The context is not used: the my-sheets view model is found
+   * through the locator.
+   */
+  getCalidadDescargaG1(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context?: unknown): Promise<boolean> {
+    void context;
+    const db = DBLocalProvider.db;
+    const misFichas = () => sl.get(MisFichasViewModel);
+    const steps: InsertStep<unknown>[] = [
+      step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', read: (r) => TipoFallaChk.fromJson(r), store: (l) => db.batchInsertTipoFallaCheck(l) }),
+      step<TipoFallaChkDet>({
+        name: '_insertTipoFallaChkDet',
+        section: 'TIPO_FALLA_CHK_DET',
+        row: 'TipoFallaChkDet',
+        read: (r) => TipoFallaChkDet.fromJson(r),
+        store: (l) => db.batchInsertTipoFallaCheckDet(l),
+      }),
+      step<ProtocolosGrupo>({
+        name: '_insertProtocolosGrupo',
+        section: 'PROTOCOLOS_GRUPO',
+        row: 'ProtocoloGrupo',
+        read: (r) => ProtocolosGrupo.fromJson(r),
+        own: (g) => {
+          g.ID_OBR = id_obr;
+          g.USUARIO = id_usu;
+        },
+        store: (l) => db.batchInsertProtocolosGrupo(l),
+      }),
+      step<ComplementariaCheck>({
+        name: '_insertPltChkConfInfoCom',
+        section: 'PLT_CHK_CONF_INFO_COMP',
+        row: 'PltChkConfInfoComplementariaV2',
+        read: (r) => ComplementariaCheck.fromJson(r),
+        own: (c) => {
+          c.idUsu = id_usu;
+          c.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertComplementariaCheck(l),
+      }),
+      step<ChkConfInfoComplementariaValor>({
+        name: '_insertPltChkConfInfoCompValor',
+        section: 'PLT_CHK_CONF_INFO_COMP_VALOR',
+        row: 'PltChkConfInfoComplementariaValor',
+        read: (r) => ChkConfInfoComplementariaValor.fromJson(r),
+        own: (v) => {
+          v.idUsuario = id_usu;
+          v.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertChkConfInfoComplementariaValor(l),
+      }),
+      step<ComplementariaFicha>({
+        name: '_insertPltConfInfoComp',
+        section: 'PLT_CONF_INFO_COMP',
+        row: 'PltConfInfoComplementariaV2',
+        read: (r) => ComplementariaFicha.fromJson(r),
+        own: (c) => {
+          c.idUsu = id_usu;
+          c.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertComplementariaFicha(l),
+      }),
+      step<ConfInfoComplementariaValor>({
+        name: '_insertPltConInfoCompValor',
+        section: 'PLT_CON_INFO_COMP_VALOR',
+        row: 'PltConfInfoComplementariaValor',
+        read: (r) => ConfInfoComplementariaValor.fromJson(r),
+        own: (v) => {
+          v.idUsuario = id_usu;
+          v.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertConfInfoComplementariaValor(l),
+      }),
+      step<InfoComplementariaFicha>({
+        name: '_insertFichaInfoComp',
+        section: 'FICHA_INFO_COMP',
+        row: 'ItemInfoComplementaria',
+        read: (r) => InfoComplementariaFicha.fromJson(r),
+        own: (i) => {
+          i.idUsu = id_usu;
+          i.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertInfoComplementariaFicha(l),
+      }),
+      step<InfoComplementariaCheck>({
+        name: '_insertChkInfoComp',
+        section: 'CHK_INFO_COMP',
+        row: 'ItemInfoComplementaria',
+        read: (r) => InfoComplementariaCheck.fromJson(r),
+        own: (i) => {
+          i.idUsu = id_usu;
+          i.idObr = id_obr;
+          i.hasData = hasData(i);
+        },
+        store: async (l) => {
+          await sheetsOfControlPoints(id_usu, l);
+          await db.batchInsertInfoComplementariaCheck(l);
+        },
+      }),
+      step<ConfInfoComplementariaGrupoFicha>({
+        name: '_insertConfInfoCompGrupo',
+        section: 'CONF_INFO_COMP_GRUPO',
+        row: 'GrupoConfInfoComplementaria',
+        read: (r) => ConfInfoComplementariaGrupoFicha.fromJson(r),
+        own: (c) => {
+          c.usuario = id_usu;
+          c.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertConfInfoComplementariaGrupoFicha(l),
+      }),
+      step<QaNivelIncidencia>({
+        name: '_insertQaNivelIncidencia',
+        section: 'QA_NIVEL_INCIDENCIA',
+        row: 'QANivelIncidencia',
+        // the server factory of this record is the second one
+        read: (r) => QaNivelIncidencia.fromJson2(r),
+        store: (l) => db.batchInsertQaNivelIncidencia(l),
+      }),
+      step<ProtocoloCheckListValor>({
+        name: '_insertChkValor',
+        section: 'CHK_VALOR',
+        row: 'ProtocoloCheklistValor',
+        read: (r) => ProtocoloCheckListValor.fromJson(r),
+        own: (v) => {
+          v.idObra = id_obr;
+          v.idUsu = id_usu;
+        },
+        store: (l) => db.batchInsertProtocoloCheckListValor(l),
+      }),
+      step<RecintoObraArbol>({
+        name: '_insertRecintosObra',
+        section: 'RECINTOS_OBRA',
+        row: 'RecintosArbol',
+        read: (r) => RecintoObraArbol.fromJson(r),
+        own: (n) => {
+          n.idObr = id_obr;
+          n.idUsu = id_usu;
+          // the table numbers each node
+          n.id = null;
+        },
+        store: (l) => db.batchInsertRecintosObraArbol(l),
+        after: (l) => {
+          misFichas().listRecintosArbol = l;
+        },
+        onFail: () => {
+          misFichas().listRecintosArbol = [];
+        },
+      }),
+      step<InfoComplementariaGrupoFicha>({
+        name: '_insertInfoCompGrupo',
+        section: 'INFO_COMP_GRUPO',
+        row: 'GrupoItemInfoComplementaria',
+        read: (r) => InfoComplementariaGrupoFicha.fromJson(r),
+        own: (i) => {
+          i.usuario = id_usu;
+          i.idObr = id_obr;
+        },
+        store: (l) => db.batchInsertInfoComplementariaGrupoFicha(l),
+      }),
+    ];
+    return soapResultDownload({
+      action: ACTION_GET_CALIDAD,
+      file: 'getCalidadDescargaG1',
+      elements: () => [...identityElements(id_usu, nom_usu, nom_emp, this.key), ['id_obr', id_obr]],
+      chain: bulkChain,
+      onMissing: false,
+      onResult: (result, call) => runInsertSteps(call, result, steps),
+    });
+  }
+}
