@@ -15,7 +15,13 @@ export type FieldKind =
   /** a JSON number, required */
   | 'realRequired'
   /** a number or a numeric text read as a decimal number, required */
-  | 'decimal';
+  | 'decimal'
+  /** an ISO 8601 date text read as a Date, or null; written back as ISO text */
+  | 'date'
+  /** bytes (a BLOB column); not read from JSON */
+  | 'bytes'
+  /** a nested list, written element by element; not part of the stored row */
+  | 'list';
 
 export type RecordSchema = Readonly<Record<string, FieldKind>>;
 
@@ -25,7 +31,13 @@ type ValueOf<K extends FieldKind> = K extends 'int' | 'real'
     ? string | null
     : K extends 'realRequired' | 'decimal'
       ? number
-      : unknown;
+      : K extends 'date'
+        ? Date | null
+        : K extends 'bytes'
+          ? Uint8Array | null
+          : K extends 'list'
+            ? unknown[]
+            : unknown;
 
 export type Fields<S extends RecordSchema> = { -readonly [P in keyof S]: ValueOf<S[P]> };
 
@@ -57,9 +69,40 @@ function readOne(key: string, kind: FieldKind, v: unknown): unknown {
       if (t === null || t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new TypeError(`${key}: se esperaba un número decimal, llegó ${describe(v)}`);
       return Number(t);
     }
+    case 'date': {
+      if (v === undefined || v === null) return null;
+      const d = typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? new Date(v) : null;
+      if (!d || Number.isNaN(d.getTime())) throw new TypeError(`${key}: se esperaba una fecha ISO 8601, llegó ${describe(v)}`);
+      return d;
+    }
+    case 'bytes':
+      if (v === undefined || v === null) return null;
+      if (v instanceof Uint8Array) return v;
+      throw new TypeError(`${key}: se esperaban bytes, llegó ${describe(v)}`);
+    case 'list':
+      if (v === undefined || v === null) return [];
+      if (Array.isArray(v)) return v;
+      throw new TypeError(`${key}: se esperaba una lista, llegó ${describe(v)}`);
     case 'any':
       return v === undefined ? null : v;
   }
+}
+
+/** One key of a raw JSON object read as an integer (or null); another type fails. */
+export function jsonInt(m: Record<string, unknown>, key: string): number | null {
+  return readOne(key, 'int', m[key]) as number | null;
+}
+
+/** One key of a raw JSON object read as a text (or null); another type fails. */
+export function jsonText(m: Record<string, unknown>, key: string): string | null {
+  return readOne(key, 'text', m[key]) as string | null;
+}
+
+function encode(kind: FieldKind, v: unknown): unknown {
+  if (v === undefined) return null;
+  if (kind === 'date') return v instanceof Date ? v.toISOString() : v;
+  if (kind === 'list') return Array.isArray(v) ? v.map((e) => (e && typeof (e as JsonRecord).toJson === 'function' ? (e as JsonRecord).toJson() : e)) : [];
+  return v;
 }
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
@@ -74,19 +117,31 @@ export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Field
   return out as Fields<S>;
 }
 
-/** The record's values under the schema's keys, in schema order. */
+/** The record's values under the schema's keys, in schema order; nested lists through their `toJson`. */
 export function writeRecord<S extends RecordSchema>(schema: S, rec: Fields<S>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const r = rec as Record<string, unknown>;
-  for (const key of Object.keys(schema)) out[key] = r[key] ?? null;
+  for (const [key, kind] of Object.entries(schema)) out[key] = encode(kind, r[key]) ?? null;
+  return out;
+}
+
+/** The stored row: the scalar keys only (nested lists have tables of their own). */
+export function rowOf<S extends RecordSchema>(schema: S, rec: Fields<S>): Record<string, number | string | Uint8Array | null> {
+  const out: Record<string, number | string | Uint8Array | null> = {};
+  const r = rec as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(schema)) {
+    if (kind === 'list') continue;
+    out[key] = (encode(kind, r[key]) ?? null) as number | string | Uint8Array | null;
+  }
   return out;
 }
 
 /** Empty values for every key (what a record built in code starts with). */
 export function emptyRecord<S extends RecordSchema>(schema: S, init: Partial<Fields<S>> = {}): Fields<S> {
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(schema)) out[key] = kind === 'realRequired' || kind === 'decimal' ? 0 : null;
-  return { ...out, ...init } as Fields<S>;
+  for (const [key, kind] of Object.entries(schema)) out[key] = kind === 'realRequired' || kind === 'decimal' ? 0 : kind === 'list' ? [] : null;
+  for (const [key, v] of Object.entries(init)) if (v !== undefined) out[key] = v;
+  return out as Fields<S>;
 }
 
 /** A reply body that must be a JSON array of objects, one record each. */
@@ -103,6 +158,11 @@ export interface JsonRecord {
   toJson(): Record<string, unknown>;
 }
 
+export interface StoredRecord extends JsonRecord {
+  /** The table row (scalar keys only). */
+  toRow(): Record<string, number | string | Uint8Array | null>;
+}
+
 /**
  * Base class of a record declared by its schema: one field per key, a
  * constructor taking any of them (the rest empty) and `toJson` in key order.
@@ -115,6 +175,9 @@ export function recordClass<S extends RecordSchema>(schema: S) {
     toJson(): Record<string, unknown> {
       return writeRecord(schema, this as unknown as Fields<S>);
     }
+    toRow(): Record<string, number | string | Uint8Array | null> {
+      return rowOf(schema, this as unknown as Fields<S>);
+    }
   }
-  return Base as unknown as new (init?: Partial<Fields<S>>) => Fields<S> & JsonRecord;
+  return Base as unknown as new (init?: Partial<Fields<S>>) => Fields<S> & StoredRecord;
 }

@@ -11,12 +11,13 @@ import { withInfoComplementariaOps } from './infoComplementariaOps';
 import { withCatalogoOps } from './catalogoOps';
 import { withUsuarioOps } from './usuarioOps';
 import { withFormularioOps } from './formularioOps';
+import { withFichasVigentesOps } from './fichasVigentesOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
-const Composed = withFormularioOps(
+const Composed = withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase)))))))))),
-);
+));
 
 export class DBLocalProvider extends Composed {
   static readonly db = new DBLocalProvider();

@@ -1,0 +1,74 @@
+// The second web API's detail of one active sheet: its header, control points and the
+// catalogues that go with it. A missing or null list is empty.
+import { Protocolo } from '../calidadModels/Protocolo';
+import { CheckList } from '../calidadModels/CheckList';
+import { TipoFallaChk } from '../calidadModels/TipoFallaChk';
+import { TipoFallaChkDet } from '../calidadModels/TipoFallaChkDet';
+import { PermisosFicha } from '../calidadModels/PermisosFicha';
+import { TipoCierreFicha } from '../calidadModels/TipoCierreFicha';
+import { jsonInt, jsonText, isJsonObject } from './jsonRecord';
+
+/** An incidence level of the detail, under the column names of table NivelIncidencia. */
+export interface NivelIncidenciaFicha {
+  ID_NIVEL_INCIDENCIA: number | null;
+  NOMBRE_NIVEL_INCIDENCIA: string | null;
+}
+
+/** The detail writes the level under the quality keys; the table has its own names. */
+export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelIncidenciaFicha {
+  return { ID_NIVEL_INCIDENCIA: jsonInt(m, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: jsonText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
+}
+
+function list<T>(m: Record<string, unknown>, key: string, build: (e: Record<string, unknown>) => T): T[] {
+  const v = m[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key}: se esperaba una lista`);
+  return v.map((e, i) => {
+    if (!isJsonObject(e)) throw new TypeError(`${key}[${i}]: se esperaba un objeto JSON`);
+    return build(e);
+  });
+}
+
+export class DetalleFicha {
+  ENCABEZADO: Protocolo[] = [];
+  CHECKLISTS: CheckList[] = [];
+  TIPO_FALLA: TipoFallaChk[] = [];
+  NIVEL_INCIDENCIA: NivelIncidenciaFicha[] = [];
+  DETALLE_FALLA: TipoFallaChkDet[] = [];
+  PERMISOS_FICHA: PermisosFicha[] = [];
+  TIPO_CIERRE: TipoCierreFicha[] = [];
+
+  constructor(init: Partial<DetalleFicha> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(m: unknown): DetalleFicha {
+    if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
+    return new DetalleFicha({
+      ENCABEZADO: list(m, 'ENCABEZADO', (e) => Protocolo.fromJson(e)),
+      CHECKLISTS: list(m, 'CHECKLISTS', (e) => CheckList.fromJson(e)),
+      TIPO_FALLA: list(m, 'TIPO_FALLA', (e) => TipoFallaChk.fromJson(e)),
+      NIVEL_INCIDENCIA: list(m, 'NIVEL_INCIDENCIA', nivelIncidenciaFromDetalle),
+      DETALLE_FALLA: list(m, 'DETALLE_FALLA', (e) => TipoFallaChkDet.fromJson(e)),
+      PERMISOS_FICHA: list(m, 'PERMISOS_FICHA', (e) => PermisosFicha.fromJson(e)),
+      TIPO_CIERRE: list(m, 'TIPO_CIERRE', (e) => TipoCierreFicha.fromJson2(e)),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ENCABEZADO: this.ENCABEZADO.map((e) => e.toJson()),
+      CHECKLISTS: this.CHECKLISTS.map((e) => e.toJson()),
+      TIPO_FALLA: this.TIPO_FALLA.map((e) => e.toJson()),
+      NIVEL_INCIDENCIA: this.NIVEL_INCIDENCIA.map((e) => ({ ...e })),
+      DETALLE_FALLA: this.DETALLE_FALLA.map((e) => e.toJson()),
+      PERMISOS_FICHA: this.PERMISOS_FICHA.map((e) => e.toJson()),
+      TIPO_CIERRE: this.TIPO_CIERRE.map((e) => e.toJson()),
+    };
+  }
+}
+
+/** A reply body holding one JSON object. */
+export function detalleFichaFromJson(body: string): DetalleFicha {
+  return DetalleFicha.fromJson(JSON.parse(body));
+}
