@@ -1,0 +1,214 @@
+// Client of the second JSON web API ("app-protocol/..."): its token is handed out
+// by the first API to a holder of a bearer token and travels raw in
+// Authorization. Every call names user and company in the query; bodies are
+// JSON objects that start with "company" and "user".
+import { sl } from '../locator';
+import { Platform } from '../../platform';
+import type { HttpMethod, HttpResponse } from '../../platform/http';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { ServidoresUrl } from '../../views/settings/servidores';
+import { CheckConecction } from '../checkConnection';
+import { errorText, logFailure } from '../http_service/soap/logFailure';
+import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm } from './api';
+import * as vigentes from './fichasVigentesEndpoints';
+import { getTokensFormsMassive } from './formsMassive';
+import type { FichasVigentesViewModel } from '../../viewmodels/FichasVigentesViewModel';
+import type { BuscarFichasVigentesViewModel } from '../../viewmodels/BuscarFichasVigentesViewModel';
+import type { RevisorFicha } from '../../models/calidadModels/RevisorFicha';
+import type { Protocolo } from '../../models/calidadModels/Protocolo';
+
+export const API_NODE_FILE = 'apiNode';
+export const PATH_TOKEN_NODE = 'api/Service/GetTokenNode';
+export const APP_PROTOCOL = 'app-protocol/';
+/** Error text of the offline record of every endpoint of this API. */
+export const SIN_INTERNET = 'No esta conectado a Internet';
+
+/** The reply of the token grant; only "token" is used. */
+export class TokenApiNode {
+  token: string | null;
+  exp: string | null;
+
+  constructor(init: { token?: string | null; exp?: string | null } = {}) {
+    this.token = init.token ?? null;
+    this.exp = init.exp ?? null;
+  }
+
+  static fromJson(m: unknown): TokenApiNode {
+    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('TokenApiNode: se esperaba un objeto JSON');
+    const o = m as Record<string, unknown>;
+    const text = (k: string): string | null => {
+      const v = o[k];
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw new TypeError(`${k}: se esperaba un texto`);
+      return v;
+    };
+    return new TokenApiNode({ token: text('token'), exp: text('exp') });
+  }
+
+  toJson(): Record<string, string | null> {
+    return { token: this.token, exp: this.exp };
+  }
+}
+
+/** One endpoint call of this API, besides the common shape. */
+export interface NodeEndpoint<T> {
+  method: HttpMethod;
+  /** The action after "app-protocol/". */
+  action: string;
+  user: string;
+  company: string;
+  /** One more query pair, e.g. ["idUsu", 7]. */
+  extraQuery?: readonly [string, number];
+  /** Members after "company" and "user" (PUT, DELETE, POST). */
+  body?: Record<string, unknown>;
+  /** Result offline, after its record. */
+  offline: T;
+  /** Result of a non-200 reply or an exception. */
+  failed: T;
+  /** What a 200 reply yields; an error thrown here is an exception of the call. */
+  onOk: (res: HttpResponse) => T | Promise<T>;
+  /** Runs on every failure path (offline, status, exception). */
+  onFailure?: () => void;
+}
+
+export class ApiNodeService {
+  /** Callers set it to the application-wide instance (the default). */
+  persistenceLocal: PersistenceLocal;
+
+  constructor(persistenceLocal: PersistenceLocal = PersistenceLocal.instance) {
+    this.persistenceLocal = persistenceLocal;
+  }
+
+  // ------------------------------------------------------------ plumbing
+
+  isOnline(): Promise<boolean> {
+    return new CheckConecction().isOnline();
+  }
+
+  /** Base + "app-protocol/" + action + "?user=&company=" (+ one more pair), values URI-encoded. */
+  endpointUrl(action: string, user: string, company: string, extra?: readonly [string, number]): string {
+    let q = `?user=${encodeURIComponent(user)}&company=${encodeURIComponent(company)}`;
+    if (extra) q += `&${extra[0]}=${encodeURIComponent(String(extra[1]))}`;
+    return new ServidoresUrl().urlApiNode + APP_PROTOCOL + action + q;
+  }
+
+  log(error: string, observaciones: string, service: string): Promise<void> {
+    return logFailure(error, API_NODE_FILE, observaciones, service);
+  }
+
+  /** Sends one request by the endpoint's method; the token goes raw in Authorization. */
+  request(method: HttpMethod, url: string, body?: Record<string, unknown>): Promise<HttpResponse> {
+    const token = this.persistenceLocal.tokenApiNode;
+    const headers: Record<string, string> =
+      method === 'GET' ? { 'Content-Type': 'application/json; charset=utf-8', Authorization: token } : { Authorization: token, 'Content-Type': 'application/json' };
+    return sl.get(Platform.http).send({ method, url, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}) });
+  }
+
+  /** The common shape of an endpoint of this API. Never throws. */
+  async call<T>(ep: NodeEndpoint<T>): Promise<T> {
+    const service = APP_PROTOCOL + ep.action;
+    const failure = () => {
+      try {
+        ep.onFailure?.();
+      } catch (e) {
+        console.error(`${service}: onFailure:`, errorText(e));
+      }
+    };
+    try {
+      if (!(await this.isOnline())) {
+        await this.log(SIN_INTERNET, EXCEPCION, service);
+        failure();
+        return ep.offline;
+      }
+      const url = this.endpointUrl(ep.action, ep.user, ep.company, ep.extraQuery);
+      const body = ep.method === 'GET' ? undefined : { company: ep.company, user: ep.user, ...(ep.body ?? {}) };
+      const res = await this.request(ep.method, url, body);
+      if (res.status === 200) return await ep.onOk(res);
+      await this.log(res.body, STATUS_CODE + res.status, service);
+      failure();
+      return ep.failed;
+    } catch (e) {
+      await this.log(errorText(e), EXCEPCION, service);
+      failure();
+      return ep.failed;
+    }
+  }
+
+  // ------------------------------------------------------------ token
+
+  /**
+   * Asks the first API for this API's token with the stored bearer token; user and
+   * company travel lower-cased. A 200 stores "token" (empty when absent).
+   */
+  async getTokenApiNode(user: string, company: string): Promise<boolean> {
+    try {
+      if (!(await this.isOnline())) return false;
+      const res = await sl.get(Platform.http).send({
+        method: 'POST',
+        url: new ServidoresUrl().urlApi + PATH_TOKEN_NODE,
+        headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: 'Bearer ' + this.persistenceLocal.token },
+        body: encodeForm([
+          ['USUARIO', user.toLowerCase()],
+          ['EMPRESA', company.toLowerCase()],
+        ]),
+      });
+      if (res.status !== 200) {
+        await this.log(res.body, STATUS_CODE + res.status, PATH_TOKEN_NODE);
+        return false;
+      }
+      const t = TokenApiNode.fromJson(JSON.parse(res.body));
+      this.persistenceLocal.tokenApiNode = t.token ?? '';
+      return true;
+    } catch (e) {
+      await this.log(errorText(e), EXCEPCION, PATH_TOKEN_NODE);
+      return false;
+    }
+  }
+
+  // ------------------------------------------------------------ active sheets
+
+  getPermisosUsuarioFichaVigente(user: string, company: string, idUsu: number, vm?: FichasVigentesViewModel): Promise<boolean> {
+    return vigentes.getPermisosUsuarioFichaVigente(this, user, company, idUsu, vm);
+  }
+
+  getCausalesCierre(user: string, company: string, vm?: BuscarFichasVigentesViewModel): Promise<boolean> {
+    return vigentes.getCausalesCierre(this, user, company, vm);
+  }
+
+  getUsuariosReasignacion(user: string, company: string, idObr: number, vm?: BuscarFichasVigentesViewModel): Promise<boolean> {
+    return vigentes.getUsuariosReasignacion(this, user, company, idObr, vm);
+  }
+
+  getCadenaRevisoresFichaVigente(user: string, company: string, idAccReg: number): Promise<RevisorFicha[]> {
+    return vigentes.getCadenaRevisoresFichaVigente(this, user, company, idAccReg);
+  }
+
+  setCerrarFichasVigente(user: string, company: string, edition: string, idUsu: number): Promise<boolean> {
+    return vigentes.setCerrarFichasVigente(this, user, company, edition, idUsu);
+  }
+
+  setMassiveReassignToken(user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<boolean> {
+    return vigentes.setMassiveReassignToken(this, user, company, tokens, idUsu, order, idUsuDestination);
+  }
+
+  setOpenFichasVigente(user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+    return vigentes.setOpenFichasVigente(this, user, company, tokens, idUsu);
+  }
+
+  setEliminarFichasVigente(user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+    return vigentes.setEliminarFichasVigente(this, user, company, tokens, idUsu);
+  }
+
+  getDetailsCurrentToken(company: string, user: string, idUsu: number, idAccReg: number): Promise<[true, Protocolo] | [false, null]> {
+    return vigentes.getDetailsCurrentToken(this, company, user, idUsu, idAccReg);
+  }
+
+  // ------------------------------------------------------------ forms
+
+  getTokensFormsMassive(company: string, user: string, idUsu: number): Promise<boolean> {
+    return getTokensFormsMassive(this, company, user, idUsu);
+  }
+}
+
+/** The name the tracker uses for this client. */
+export { ApiNodeService as ApiNode2 };

@@ -1,0 +1,147 @@
+// Second web API, active sheets: the user's bulk-action permissions, closing causes,
+// reassignment users, a sheet's reviewer chain, the four bulk actions and the
+// re-download of one sheet into the local store.
+import { sl } from '../locator';
+import type { ApiNodeService } from './apiNode2';
+import { FichasVigentesViewModel } from '../../viewmodels/FichasVigentesViewModel';
+import { BuscarFichasVigentesViewModel } from '../../viewmodels/BuscarFichasVigentesViewModel';
+import { permisoUsuarioFichaVigenteFromJson } from '../../models/temporalModels/PermisoUsuarioFichaVigente';
+import { causaCierreFromJson } from '../../models/calidadModels/CausaCierre';
+import { usuarioReasignarFromJson } from '../../models/calidadModels/UsuarioReasignar';
+import { RevisorFicha, revisorFichaFromJson } from '../../models/calidadModels/RevisorFicha';
+import type { Protocolo } from '../../models/calidadModels/Protocolo';
+import { detalleFichaFromJson } from '../../models/temporalModels/DetalleFicha';
+import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
+import { getOtrosEstadosProtocoloDescarga } from '../../views/commom_functions/functionsCommoms';
+
+export const ACTION_PERMISOS = 'user-permissions-current-token';
+export const ACTION_CAUSALES = 'closure-causal-list';
+export const ACTION_USUARIOS_REASIGNAR = 'users-reassign-list';
+export const ACTION_CADENA = 'chain-viewers-list';
+export const ACTION_CERRAR = 'close-massive-token';
+/** The server's path, spelled so. */
+export const ACTION_REASIGNAR = 'massive-reassing-token';
+export const ACTION_ABRIR = 'open-massive-token';
+export const ACTION_ELIMINAR = 'delete-massive-token';
+export const ACTION_DETALLE = 'current-token-details';
+
+/** Permissions: on any failure the list is emptied, so no right of an earlier call survives. */
+export function getPermisosUsuarioFichaVigente(api: ApiNodeService, user: string, company: string, idUsu: number, vm = sl.get(FichasVigentesViewModel)): Promise<boolean> {
+  return api.call({
+    method: 'GET',
+    action: ACTION_PERMISOS,
+    user,
+    company,
+    extraQuery: ['idUsu', idUsu],
+    offline: false,
+    failed: false,
+    onFailure: () => (vm.listPermisosUsuario = []),
+    onOk: (res) => {
+      vm.listPermisosUsuario = permisoUsuarioFichaVigenteFromJson(res.body);
+      return true;
+    },
+  });
+}
+
+/** Closing causes: emptied on any failure as well. */
+export function getCausalesCierre(api: ApiNodeService, user: string, company: string, vm = sl.get(BuscarFichasVigentesViewModel)): Promise<boolean> {
+  return api.call({
+    method: 'GET',
+    action: ACTION_CAUSALES,
+    user,
+    company,
+    offline: false,
+    failed: false,
+    onFailure: () => (vm.causasCierre = []),
+    onOk: (res) => {
+      vm.causasCierre = causaCierreFromJson(res.body);
+      return true;
+    },
+  });
+}
+
+/** Users the sheets of a work can be reassigned to; a failure keeps the list. */
+export function getUsuariosReasignacion(api: ApiNodeService, user: string, company: string, idObr: number, vm = sl.get(BuscarFichasVigentesViewModel)): Promise<boolean> {
+  return api.call({
+    method: 'GET',
+    action: ACTION_USUARIOS_REASIGNAR,
+    user,
+    company,
+    extraQuery: ['idObr', idObr],
+    offline: false,
+    failed: false,
+    onOk: (res) => {
+      vm.usuariosReasignacion = usuarioReasignarFromJson(res.body);
+      return true;
+    },
+  });
+}
+
+/** One row per approval step, in the order the steps first occur; the step's names joined by ";". */
+export function agruparPorOrdenVB(rows: readonly RevisorFicha[]): RevisorFicha[] {
+  const pasos = new Map<number | null, string[]>();
+  for (const r of rows) {
+    const nombres = pasos.get(r.ORDEN_VB) ?? [];
+    nombres.push(r.NOMBRE_USU ?? '');
+    pasos.set(r.ORDEN_VB, nombres);
+  }
+  return [...pasos].map(([orden, nombres]) => new RevisorFicha({ ORDEN_VB: orden, ID_USU: '0', NOMBRE_USU: nombres.join(';') }));
+}
+
+/** The sheet's reviewer chain grouped by approval step; empty on any failure. */
+export function getCadenaRevisoresFichaVigente(api: ApiNodeService, user: string, company: string, idAccReg: number): Promise<RevisorFicha[]> {
+  return api.call<RevisorFicha[]>({
+    method: 'GET',
+    action: ACTION_CADENA,
+    user,
+    company,
+    extraQuery: ['idAccReg', idAccReg],
+    offline: [],
+    failed: [],
+    onOk: (res) => agruparPorOrdenVB(revisorFichaFromJson(res.body)),
+  });
+}
+
+function accion(api: ApiNodeService, method: 'PUT' | 'DELETE', action: string, user: string, company: string, body: Record<string, unknown>): Promise<boolean> {
+  return api.call({ method, action, user, company, body, offline: false, failed: false, onOk: () => true });
+}
+
+/** `edition`: the JSON text of [{"ID_ACC_REG","TIPO_CIERRE","OBSERVACION_CIERRE"}], sent as one string member. */
+export function setCerrarFichasVigente(api: ApiNodeService, user: string, company: string, edition: string, idUsu: number): Promise<boolean> {
+  return accion(api, 'PUT', ACTION_CERRAR, user, company, { edition, idUsu });
+}
+
+/** `tokens`: the JSON text of [{"ID_ACC_REG"}]; `order` the approval step handed to `idUsuDestination`. */
+export function setMassiveReassignToken(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<boolean> {
+  return accion(api, 'PUT', ACTION_REASIGNAR, user, company, { tokens, idUsu, idUsuDestination, order });
+}
+
+export function setOpenFichasVigente(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+  return accion(api, 'DELETE', ACTION_ABRIR, user, company, { tokens, idUsu });
+}
+
+export function setEliminarFichasVigente(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+  return accion(api, 'DELETE', ACTION_ELIMINAR, user, company, { tokens, idUsu });
+}
+
+/**
+ * Takes one active sheet onto the device: its control points, header and the
+ * catalogues of the detail replace the local ones in one transaction. Yields the
+ * stored header, or [false, null] with the local rows untouched.
+ */
+export function getDetailsCurrentToken(api: ApiNodeService, company: string, user: string, idUsu: number, idAccReg: number): Promise<[true, Protocolo] | [false, null]> {
+  return api.call<[true, Protocolo] | [false, null]>({
+    method: 'POST',
+    action: ACTION_DETALLE,
+    user,
+    company,
+    body: { idUsu, idAccReg },
+    offline: [false, null],
+    failed: [false, null],
+    onOk: async (res) => {
+      const detalle = detalleFichaFromJson(res.body);
+      const header = await DBLocalProvider.db.guardarDetalleFichaVigente(detalle, idUsu, company, api.persistenceLocal.idObraSelected, getOtrosEstadosProtocoloDescarga);
+      return [true, header];
+    },
+  });
+}

@@ -1,0 +1,28 @@
+// The massive download of the form records linked to the selected work's sheets:
+// one POST to the second web API, the payload joined in memory, then the user's
+// links and sheet-linked records replaced in one transaction.
+import type { ApiNodeService } from './apiNode2';
+import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
+import { formularioApiNodeFromJson } from '../../models/temporalModels/FormularioApiNode';
+import { unirFormulariosMasivos } from './formsMassiveJoin';
+
+export const ACTION_FORMS_MASSIVE = 'token-forms-massive';
+
+/** True only when every row was written; a failure leaves the old rows. */
+export function getTokensFormsMassive(api: ApiNodeService, company: string, user: string, idUsu: number): Promise<boolean> {
+  const idObr = api.persistenceLocal.idObraSelected;
+  return api.call({
+    method: 'POST',
+    action: ACTION_FORMS_MASSIVE,
+    user,
+    company,
+    body: { idUsu, idObr },
+    offline: false,
+    failed: false,
+    onOk: async (res) => {
+      const rows = unirFormulariosMasivos(formularioApiNodeFromJson(res.body), { company, idUsu, idObr });
+      await DBLocalProvider.db.reemplazarFormulariosFicha(rows, idUsu, idObr, company);
+      return true;
+    },
+  });
+}

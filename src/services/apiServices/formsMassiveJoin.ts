@@ -1,0 +1,432 @@
+// Joins the flat massive forms payload back into form records and one definition
+// per form base. Pure: it builds every row in memory, so nothing is written when
+// any part of the payload is unusable.
+import { v4 as uuidv4 } from 'uuid';
+import { jsonInt, jsonText } from '../../models/temporalModels/jsonRecord';
+import type { FormularioApiNode, RawJson } from '../../models/temporalModels/FormularioApiNode';
+import type { FormularioAN } from '../../models/temporalModels/FormularioAN';
+import type { SeccionesAN } from '../../models/temporalModels/SeccionesAN';
+import type { PreguntaAN } from '../../models/temporalModels/PreguntaAN';
+import { ValoresPregunta } from '../../models/temporalModels/ValoresPregunta';
+import type { ValoresTabla } from '../../models/temporalModels/ValoresTabla';
+import { ProtocoloFormulario } from '../../models/temporalModels/ProtocoloFormulario';
+import { RegistroFormulario } from '../../models/temporalModels/RegistroFormulario';
+import { SeccionRegistro } from '../../models/temporalModels/SeccionRegistro';
+import { PreguntaRegistro } from '../../models/temporalModels/PreguntaRegistro';
+import { TablaRegistro } from '../../models/temporalModels/TablaRegistro';
+import { ListaTablaDropDown } from '../../models/temporalModels/ListaTablaDropDown';
+import { ListaDesplegableRegistro } from '../../models/temporalModels/ListaDesplegableRegistro';
+import { ArchivoRegistro } from '../../models/temporalModels/ArchivoRegistro';
+import { ArchivosTabla } from '../../models/temporalModels/ArchivosTabla';
+import { FormularioInfoJson } from '../../models/temporalModels/FormularioInfoJson';
+import { FormularioInfo } from '../../models/temporalModels/FormularioInfo';
+import { Seccion } from '../../models/temporalModels/Seccion';
+import { Pregunta } from '../../models/temporalModels/Pregunta';
+import { ListaDesplegable } from '../../models/temporalModels/ListaDesplegable';
+import { Tabla } from '../../models/temporalModels/Tabla';
+
+/** Question types with their own rows. */
+export const TIPO_TABLA = 10;
+export const TIPOS_ITEMS: readonly number[] = [5, 8, 13];
+export const TIPOS_ARCHIVO: readonly number[] = [6, 12];
+/** Questions, answers and cells of this type never reach a table. */
+export const TIPO_OCULTO = 15;
+
+export interface JoinContext {
+  company: string;
+  /** The user's id (the USUARIO and ID_USU columns). */
+  idUsu: number;
+  /** The selected work. */
+  idObr: number;
+  /** Fresh cell UUIDs (version 4); replaceable in tests. */
+  newUuid?: () => string;
+}
+
+/** Every row one download writes, table by table. */
+export interface FormulariosMasivos {
+  links: ProtocoloFormulario[];
+  archivosTabla: ArchivosTabla[];
+  archivos: ArchivoRegistro[];
+  listasDesplegables: ListaDesplegableRegistro[];
+  listasTabla: ListaTablaDropDown[];
+  tablas: TablaRegistro[];
+  preguntas: PreguntaRegistro[];
+  secciones: SeccionRegistro[];
+  registros: RegistroFormulario[];
+  definiciones: FormularioInfoJson[];
+}
+
+const is = (v: number | null, set: readonly number[]) => v !== null && set.includes(v);
+
+/** Sorted by an integer key; two or more entries with one missing cannot be ordered. */
+function sortedBy<T>(items: readonly T[], key: (t: T) => number | null, what: string): T[] {
+  if (items.length >= 2 && items.some((t) => key(t) === null)) throw new Error(`No se puede ordenar: ${what} sin valor`);
+  return [...items].sort((a, b) => (key(a) as number) - (key(b) as number));
+}
+
+/** The answer made for a question the record has no value for. */
+function respuestaVacia(q: PreguntaAN, f: FormularioAN): ValoresPregunta {
+  return new ValoresPregunta({
+    ID: null,
+    ID_SEC: q.ID_SEC,
+    NUM_CAMPO: q.NUM_CAMPO,
+    LABEL_CAMPO: q.LABEL_CAMPO,
+    TIPO_DATO: q.TIPO_DATO,
+    ID_CAMPO: q.ID_CAMPO,
+    VALOR: '',
+    OBSERVACION_CAMPO: '',
+    FECHA_CAMPO: '',
+    ID_FORM: f.ID_FORM,
+    CANTIDAD_CAMPO: 0,
+    // the form base's id stands in for the responsible
+    ID_FORM_RESP: f.ID_FORM_BASE,
+  });
+}
+
+export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContext): FormulariosMasivos {
+  const newUuid = ctx.newUuid ?? uuidv4;
+  const { company, idUsu, idObr } = ctx;
+  const out: FormulariosMasivos = {
+    links: [],
+    archivosTabla: [],
+    archivos: [],
+    listasDesplegables: [],
+    listasTabla: [],
+    tablas: [],
+    preguntas: [],
+    secciones: [],
+    registros: [],
+    definiciones: [],
+  };
+
+  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_OCULTO);
+  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
+  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
+
+  for (const p of input.PROTOCOLOS) {
+    if (p.ID_FORM_BASE === null) throw new Error(`PROTOCOLOS: la ficha ${p.ID_ACC_REG} no trae ID_FORM_BASE`);
+    out.links.push(new ProtocoloFormulario({ ID_ACC_REG: p.ID_ACC_REG, ID_FORM: p.ID_FORM, ID_FORM_BASE: p.ID_FORM_BASE, ID_OBR: idObr, EMPRESA: company, ID_USU: idUsu }));
+  }
+
+  const definidas = new Set<number | null>();
+  const preguntasDefinicion: Pregunta[] = [];
+  const basesDefinidas = new Set<number | null>();
+
+  for (const f of input.FORMULARIOS) {
+    const base = f.ID_FORM_BASE ?? 0;
+    const secciones: SeccionesAN[] = input.SECCIONES.filter((s) => s.ID_FORM_BASE === f.ID_FORM_BASE);
+    const preguntasDelRegistro: PreguntaRegistro[] = [];
+
+    for (const s of secciones) {
+      for (const q of preguntasAN.filter((p) => p.ID_SEC === s.ID_SEC)) {
+        const v = valores.find((x) => x.ID_CAMPO === q.ID_CAMPO && x.ID_SEC === q.ID_SEC && x.ID_FORM === f.ID_FORM) ?? respuestaVacia(q, f);
+        const celdas: TablaRegistro[] = [];
+        const archivosPregunta: ArchivoRegistro[] = [];
+        const itemsRegistro: ListaDesplegableRegistro[] = [];
+        const itemsDefinicion: ListaDesplegable[] = [];
+
+        if (v.TIPO_DATO === TIPO_TABLA) {
+          for (const col of input.CELDAS_TABLAS.filter((c) => jsonInt(c, 'ID_CAMPO') === v.ID_CAMPO)) {
+            celdas.push(...celdasDeColumna(col, v, f, base, valoresTabla, input, ctx, newUuid, out));
+          }
+        }
+        if (is(v.TIPO_DATO, TIPOS_ARCHIVO)) {
+          for (const a of input.ARCHIVOS) {
+            if (jsonInt(a, 'ID_SEC') !== v.ID_SEC || jsonInt(a, 'NUM_CAMPO') !== v.NUM_CAMPO || jsonInt(a, 'ID_FORM') !== v.ID_FORM) continue;
+            const archivo = new ArchivoRegistro({
+              ID_ARC: jsonInt(a, 'ID_ARC'),
+              NUM_CAMPO: jsonInt(a, 'NUM_CAMPO'),
+              COMENTARIO_ARC: jsonText(a, 'COMENTARIO_ARC'),
+              EXTENSION: jsonText(a, 'TIPO_ARCHIVO'),
+              NOMBRE: jsonText(a, 'NOMBRE_ARC'),
+              ID_FORM: jsonInt(a, 'ID_FORM') ?? 0,
+              ID_SEC: v.ID_SEC ?? 0,
+              ID_PREGUNTA: v.ID_CAMPO,
+              ID_FORM_BASE: base,
+              NUM_COL: 0,
+              NUM_FILA: 0,
+              ID_TABLA: 0,
+              IS_TABLA: 0,
+              PATH: null,
+              IMAGEN: null,
+              UUID_UNICO: null,
+              ID_PK: null,
+              USUARIO: idUsu,
+              EMPRESA: company,
+              ENVIAR: 0,
+            });
+            archivosPregunta.push(archivo);
+            out.archivos.push(archivo);
+          }
+        }
+        if (is(v.TIPO_DATO, TIPOS_ITEMS)) {
+          for (const it of input.LISTAS_DESPLEGABLES) {
+            if (jsonInt(it, 'ID_CAMPO') !== v.ID_CAMPO) continue;
+            const item = {
+              ID_ITEM: jsonInt(it, 'ID_ITEM'),
+              NOMBRE_ITEM: jsonText(it, 'NOMBRE_ITEM'),
+              ID_ITEM_SUP: jsonInt(it, 'ID_ITEM_SUP'),
+              DESC1_ITEM: jsonText(it, 'DESC1_ITEM'),
+              DESC2_ITEM: jsonText(it, 'DESC2_ITEM'),
+            };
+            const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: 0 });
+            itemsRegistro.push(reg);
+            out.listasDesplegables.push(reg);
+            itemsDefinicion.push(new ListaDesplegable({ ...item, ID_PREGUNTA: v.ID_CAMPO, ID_OBR: idObr }));
+          }
+        }
+
+        const comunes = {
+          ID: q.ID_CAMPO,
+          ID_SEC: q.ID_SEC,
+          NUM_CAMPO: q.NUM_CAMPO,
+          LABEL_CAMPO: q.LABEL_CAMPO,
+          TIPO_DATO: q.TIPO_DATO,
+          OBLIGATORIO: q.OBLIGATORIO,
+          LABEL_INFORMACION: q.LABEL_INFORMACION,
+          ES_FIJO: q.ES_FIJO,
+          ES_FILTRO: q.ES_FILTRO,
+          ANCHO_CAMPO: q.ANCHO_CAMPO,
+          ALINEACION: q.ALINEACION,
+          ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
+          ES_NOTIFICACION: q.ES_NOTIFICACION,
+          AGREGAR_ITEM: q.AGREGAR_ITEM,
+          ES_FOLIO: q.ES_FOLIO,
+          ES_FECHA_HOY: q.ES_FECHA_HOY,
+          ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
+          OBSERVACION_CAMPO: v.OBSERVACION_CAMPO,
+          ID_FORM_RESP: v.ID_FORM_RESP,
+          FECHA_CAMPO: '',
+          CREAR: 1,
+          EDITAR: 1,
+          ELIMINAR: 1,
+        };
+        const tablaDe = () => (q.TIPO_DATO === TIPO_TABLA ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: celdas })] : []);
+        const registro = new PreguntaRegistro({
+          ...comunes,
+          VALOR_ACTUAL: v.VALOR ?? '',
+          ID_FORM: v.ID_FORM,
+          ID_FORM_BASE: base,
+          USUARIO: idUsu,
+          EMPRESA: company,
+          ENVIAR: 0,
+          ID_PK: null,
+          ARCHIVOS: archivosPregunta,
+          LISTA_DESPLEGABLE: is(q.TIPO_DATO, TIPOS_ITEMS) ? itemsRegistro : [],
+          TABLA: tablaDe(),
+        });
+        preguntasDelRegistro.push(registro);
+        out.preguntas.push(registro);
+
+        if (!definidas.has(q.ID_CAMPO)) {
+          definidas.add(q.ID_CAMPO);
+          preguntasDefinicion.push(
+            new Pregunta({
+              ...comunes,
+              VALOR_ACTUAL: '',
+              CODIGO: '',
+              LISTA_DESPLEGABLE: is(q.TIPO_DATO, TIPOS_ITEMS) ? itemsDefinicion : [],
+              TABLA: tablaDe(),
+              ARCHIVOS: archivosPregunta,
+            }),
+          );
+        }
+      }
+    }
+
+    const seccionesRegistro = secciones.map(
+      (s) =>
+        new SeccionRegistro({
+          ID_SEC: s.ID_SEC,
+          NOMBRE_SECCION: s.NOMBRE_SECCION,
+          ORDEN_SEC: s.ORDEN_SEC,
+          ID_FORM_BASE: s.ID_FORM_BASE,
+          SECCION_INFORMACION: s.SECCION_INFORMACION,
+          POSICION_SECCION: s.POSICION_SECCION,
+          ID_FORM: f.ID_FORM,
+          USUARIO: idUsu,
+          EMPRESA: company,
+          ENVIAR: 0,
+          PREGUNTAS: sortedBy(
+            preguntasDelRegistro.filter((p) => p.ID_SEC === s.ID_SEC),
+            (p) => p.NUM_CAMPO,
+            'NUM_CAMPO',
+          ),
+        }),
+    );
+    out.secciones.push(...seccionesRegistro);
+
+    const cabecera = {
+      ID_FORM_BASE: f.ID_FORM_BASE,
+      ESTADO_REG: f.ESTADO_REG,
+      CREAR: 1,
+      EDITAR: 1,
+      ELIMINAR: 1,
+      CERRAR: 1,
+      REQUIERE_VB: 1,
+      PERMISO_VB: 1,
+      BOTON: 1,
+      ID_FORM_VB: 0,
+      BTN_APROBAR_VISIBLE: 0,
+      BTN_RECHAZAR_VISIBLE: 0,
+      BTN_GUARDAR_VISIBLE: 0,
+      ESTADO_VB: '',
+      BTN_APROBAR_TEXTO: '',
+      BTN_RECHAZAR_TEXTO: '',
+      BTN_GUARDAR_TEXTO: '',
+      BLOQUEADOS_POR_VB: '',
+      CREADO_POR: '',
+      CREADO_EL: '',
+      CREADO_HORA_EL: '',
+      NOMBRE_ESTADO: '',
+    };
+
+    if (!basesDefinidas.has(f.ID_FORM_BASE)) {
+      basesDefinidas.add(f.ID_FORM_BASE);
+      const info = new FormularioInfo({
+        ...cabecera,
+        ID_USU: idUsu,
+        EMPRESA: company,
+        UTILIZA_FILTRO_PROYECTO: 0,
+        NOM_FORM_BASE: '',
+        DESC_FORM_BASE: '',
+        ID: null,
+        SECCIONES: sortedBy(
+          secciones.map(
+            (s) =>
+              new Seccion({
+                ID_SEC: s.ID_SEC,
+                NOMBRE_SECCION: s.NOMBRE_SECCION,
+                ORDEN_SEC: s.ORDEN_SEC,
+                ID_FORM_BASE: s.ID_FORM_BASE,
+                SECCION_INFORMACION: s.SECCION_INFORMACION,
+                POSICION_SECCION: s.POSICION_SECCION,
+                PREGUNTAS: sortedBy(
+                  preguntasDefinicion.filter((p) => p.ID_SEC === s.ID_SEC),
+                  (p) => p.NUM_CAMPO,
+                  'NUM_CAMPO',
+                ),
+              }),
+          ),
+          (s) => s.ORDEN_SEC,
+          'ORDEN_SEC',
+        ),
+      });
+      out.definiciones.push(new FormularioInfoJson({ ID: null, ID_USUARIO: idUsu, EMPRESA: company, ID_FORM_BASE: f.ID_FORM_BASE, POSEE_FICHA: 1, JSON: JSON.stringify(info.toJson()) }));
+    }
+
+    out.registros.push(
+      new RegistroFormulario({
+        ...cabecera,
+        ID_FORM: f.ID_FORM,
+        ID_OBR: idObr,
+        USUARIO: idUsu,
+        EMPRESA: company,
+        IS_NOTIFICACION: 0,
+        ENVIAR: 0,
+        UUID_FORM: '',
+        ID_PK: null,
+        SECCIONES: sortedBy(seccionesRegistro, (s) => s.ORDEN_SEC, 'ORDEN_SEC'),
+      }),
+    );
+  }
+  return out;
+}
+
+/** The cells of one column of a table answer, with their items and files. */
+function celdasDeColumna(
+  col: RawJson,
+  v: ValoresPregunta,
+  f: FormularioAN,
+  base: number,
+  valoresTabla: readonly ValoresTabla[],
+  input: FormularioApiNode,
+  ctx: JoinContext,
+  newUuid: () => string,
+  out: FormulariosMasivos,
+): TablaRegistro[] {
+  const idConf = jsonInt(col, 'ID_CONF_TABLA');
+  const tipoCol = jsonInt(col, 'TIPO_DATO');
+  const numCol = jsonInt(col, 'NUM_COL');
+  const idCampoCol = jsonInt(col, 'ID_CAMPO');
+  const filas: { FILA: number | null; VALOR: string | null }[] = valoresTabla.filter((t) => t.ID === v.ID && t.ID_CONF_TABLA === idConf);
+  if (filas.length === 0) filas.push({ FILA: 1, VALOR: null });
+
+  const itemsColumna: ListaTablaDropDown[] = [];
+  const celdas: TablaRegistro[] = [];
+  for (const r of filas) {
+    if (is(tipoCol, TIPOS_ITEMS)) {
+      for (const it of input.LISTAS_DESPLEGABLES_TABLAS) {
+        if (jsonInt(it, 'ID_CONF_TABLA') !== idConf) continue;
+        const item = new ListaTablaDropDown({
+          ID_ITEM_TABLA: jsonInt(it, 'ID_ITEM_TABLA'),
+          NOMBRE_ITEM_TABLA: jsonText(it, 'NOMBRE_ITEM_TABLA'),
+          ID_ITEM_TABLA_SUP: jsonInt(it, 'ID_ITEM_TABLA_SUP'),
+          ID_FORM: v.ID_FORM === null ? null : String(v.ID_FORM),
+          ID_TABLA: v.ID_CAMPO,
+          ID_SEC: v.ID_SEC,
+          FILA: r.FILA,
+          COLUMNA: numCol,
+          ID_FORM_BASE: base,
+          USUARIO: ctx.idUsu,
+          EMPRESA: ctx.company,
+          ENVIAR: 0,
+        });
+        itemsColumna.push(item);
+        out.listasTabla.push(item);
+      }
+    }
+    const archivosCelda: ArchivosTabla[] = [];
+    if (is(tipoCol, TIPOS_ARCHIVO)) {
+      for (const a of input.ARCHIVOS_TABLA) {
+        if (jsonInt(a, 'ID_CONF_TABLA') !== idConf || jsonInt(a, 'FILA') !== r.FILA || jsonInt(a, 'ID_FORM') !== v.ID_FORM) continue;
+        const archivo = new ArchivosTabla({
+          ID_ARC_TABLA: jsonInt(a, 'ID_ARC_TABLA'),
+          ID_CONF_TABLA: jsonInt(a, 'ID_CONF_TABLA'),
+          NUM_COL: jsonInt(a, 'NUM_COL'),
+          FILA: jsonInt(a, 'FILA'),
+          EXTENSION: jsonText(a, 'EXTENSION'),
+          NOMBRE: jsonText(a, 'NOMBRE'),
+          COMENTARIO_ARC: jsonText(a, 'COMENTARIO_ARC'),
+          ID_FORM: jsonInt(a, 'ID_FORM') ?? 0,
+          ID_TABLA: idCampoCol ?? 0,
+          ID_SEC: v.ID_SEC ?? 0,
+          ID_FORM_BASE: base,
+          USUARIO: ctx.idUsu,
+          EMPRESA: ctx.company,
+          ENVIAR: 0,
+          ID_PK: null,
+        });
+        archivosCelda.push(archivo);
+        out.archivosTabla.push(archivo);
+      }
+    }
+    const celda = new TablaRegistro({
+      FILA: r.FILA,
+      ID_PREGUNTA: idCampoCol,
+      ID_CONF_TABLA: idConf,
+      NUM_COL: numCol,
+      LABEL_COL: jsonText(col, 'LABEL_COL'),
+      TIPO_DATO: tipoCol,
+      OBLIGATORIO: jsonInt(col, 'OBLIGATORIO'),
+      ES_FIJO: jsonInt(col, 'ES_FIJO'),
+      ANCHO_COL: jsonText(col, 'ANCHO_COL'),
+      SOLO_LECTURA: jsonInt(col, 'SOLO_LECTURA'),
+      VALOR_ACTUAL: archivosCelda.length > 0 ? 'file' : r.VALOR,
+      UUID: newUuid(),
+      UUID_FORM: '',
+      ID_SEC: v.ID_SEC,
+      ID_FORM: f.ID_FORM,
+      ID_FORM_BASE: base,
+      USUARIO: ctx.idUsu,
+      EMPRESA: ctx.company,
+      ENVIAR: 0,
+      ID_PK: null,
+      LISTA_TABLA: itemsColumna,
+      ARCHIVOS_TABLA: archivosCelda,
+    });
+    celdas.push(celda);
+    out.tablas.push(celda);
+  }
+  return celdas;
+}
