@@ -164,3 +164,8 @@ function num(v: unknown): number | null {
 }
 
 
+
+/** The work's recinto tree rows of the user (kept for callers of this module). */
+export function getRecintosObraArbolWhere(idUsu: number, idObr: number) {
+  return DBLocalProvider.db.getRecintosObraArbolWhere(idUsu, idObr);
+}
