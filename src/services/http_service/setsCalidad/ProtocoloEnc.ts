@@ -1,12 +1,10 @@
 // "ws_ProtocoloEncMasivo": headers of the server sheets changed on the device, in one batch.
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { sl } from '../../locator';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { entidad, itemXml, textoLimpio } from '../soap/batchItems';
 import { trustedXml, xmlOf, type SoapXml } from '../soap/envelope';
-import { enviarMasivo, marcarEnviados, porcentajeYReferencia, posicion, type EnvioPorFila } from './envioComun';
+import { enviarMasivo, marcarEnviados, porcentajeYReferencia, posicion, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 
 export const ACTION_ENC = 'ws_ProtocoloEncMasivo';
 const ENVIO: EnvioPorFila = { file: 'protocoloEnc', action: ACTION_ENC };
@@ -35,7 +33,7 @@ export function encabezadoItem(p: Protocolo): SoapXml {
 
 export class ProtocoloEnc {
   /** One request (also for none); a sheet whose header cannot be built fails the whole batch. */
-  protocoloEncMasivo(nom_usu: string, nom_emp: string, id_android: string, protocolos: readonly Protocolo[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  protocoloEncMasivo(nom_usu: string, nom_emp: string, id_android: string, protocolos: readonly Protocolo[], home: ContadoresEnvio): Promise<boolean> {
     return enviarMasivo(
       ENVIO,
       () => [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], ['id_android', id_android], entidad([['CALIDAD_ENC', protocolos.map(encabezadoItem)]])],

@@ -1,13 +1,11 @@
 // "ws_SetChecklistMasivo": the results recorded on control points of server
 // sheets, in one batch.
 import type { CheckList } from '../../../models/calidadModels/CheckList';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { sl } from '../../locator';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { entidad, itemXml, textoLimpio } from '../soap/batchItems';
 import type { SoapXml } from '../soap/envelope';
-import { enviarMasivo, marcarEnviados, type EnvioPorFila } from './envioComun';
+import { enviarMasivo, marcarEnviados, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 
 export const ACTION_CHECKLIST = 'ws_SetChecklistMasivo';
 const ENVIO: EnvioPorFila = { file: 'SetCheckListTipoFalla', action: ACTION_CHECKLIST };
@@ -31,7 +29,7 @@ export function checkListItem(c: CheckList): SoapXml {
 
 export class SetCheckListTipoFalla {
   /** One request (also for none); after HTTP 200 every row is stored as sent. */
-  setCheckListMasivo(nom_usu: string, nom_emp: string, id_android: string, puntos: readonly CheckList[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  setCheckListMasivo(nom_usu: string, nom_emp: string, id_android: string, puntos: readonly CheckList[], home: ContadoresEnvio): Promise<boolean> {
     return enviarMasivo(
       ENVIO,
       () => [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], ['id_android', id_android], entidad([['CALIDAD_CHK', puntos.map(checkListItem)]])],

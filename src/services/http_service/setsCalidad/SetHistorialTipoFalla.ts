@@ -1,13 +1,11 @@
 // "ws_SetHistorialMasivo": the history rows written with every control-point
 // change, in one batch.
 import { ESTADO_OBSERVACION_SOLUCIONADA, type CheckListHist } from '../../../models/calidadModels/CheckListHist';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { sl } from '../../locator';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { entidad, itemXml, textoLimpio } from '../soap/batchItems';
 import type { SoapXml } from '../soap/envelope';
-import { enviarMasivo, marcarEnviados, type EnvioPorFila } from './envioComun';
+import { enviarMasivo, marcarEnviados, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 
 export const ACTION_HISTORIAL = 'ws_SetHistorialMasivo';
 const ENVIO: EnvioPorFila = { file: 'setHistorialTipoFalla', action: ACTION_HISTORIAL };
@@ -32,7 +30,7 @@ export function historialItem(h: CheckListHist, id_usu: number): SoapXml {
 
 export class SetHistorialTipoFalla {
   /** One request (also for none); after HTTP 200 every row is stored as sent. */
-  setHistorialMasivo(nom_usu: string, nom_emp: string, id_usu: number, filas: readonly CheckListHist[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  setHistorialMasivo(nom_usu: string, nom_emp: string, id_usu: number, filas: readonly CheckListHist[], home: ContadoresEnvio): Promise<boolean> {
     return enviarMasivo(
       ENVIO,
       () => [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], entidad([['CALIDAD_HISTORIAL', filas.map((h) => historialItem(h, id_usu))]])],

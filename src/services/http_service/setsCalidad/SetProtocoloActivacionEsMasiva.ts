@@ -3,13 +3,11 @@
 // the device once the server has them.
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { CheckListHist } from '../../../models/calidadModels/CheckListHist';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { sl } from '../../locator';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { entidad, itemXml, textoEscapado } from '../soap/batchItems';
 import { trustedXml, xmlOf, type SoapXml } from '../soap/envelope';
-import { enviarMasivo, porcentajeYReferencia, posicion, requerido, textoRequerido, type EnvioPorFila } from './envioComun';
+import { enviarMasivo, porcentajeYReferencia, posicion, requerido, textoRequerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 import { eliminarFichasEsEnviadas } from './envioStore';
 
 export const ACTION_ACTIVA_ES = 'ws_ActivaESMasivo';
@@ -22,7 +20,7 @@ export class SetProtocoloActivacionEsMasiva {
     nom_usu: string,
     nom_emp: string,
     protocolos: readonly Protocolo[],
-    home: HomeViewModel = sl.get(HomeViewModel),
+    home: ContadoresEnvio,
   ): Promise<boolean> {
     let historial: CheckListHist[] = [];
     const encabezados: SoapXml[] = [];

@@ -1,17 +1,15 @@
 // "ws_SetProtocoloFirma": the reviewers' sheet signatures, one request each.
 import type { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { sl } from '../../locator';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
-import { enviarPorFila, postAceptado, type EnvioPorFila } from './envioComun';
+import { enviarPorFila, postAceptado, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 
 export const ACTION_FIRMA = 'ws_SetProtocoloFirma';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloFirma', action: ACTION_FIRMA };
 
 export class SetProtocoloFirma {
   /** True when every signature was accepted (or there was none); a refused one stays pending. */
-  setProtocoloFirma(nom_usu: string, nom_emp: string, firmas: readonly ProtocoloFirmaModel[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  setProtocoloFirma(nom_usu: string, nom_emp: string, firmas: readonly ProtocoloFirmaModel[], home: ContadoresEnvio): Promise<boolean> {
     return enviarPorFila(ENVIO, firmas, async (f, call) => {
       const reply = await postAceptado(call, ENVIO, [
         keyElement(),

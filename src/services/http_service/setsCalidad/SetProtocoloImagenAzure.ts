@@ -1,13 +1,11 @@
 // "ws_SetProtocoloImagenMasivoV3": photos, signatures and attachments of ordinary
 // sheets, in batches of `loteFotosEnviar`; each accepted photo is stored sent,
 // with its send time.
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { sl } from '../../locator';
 import { keyElement, runSoap } from '../SoapAction';
 import { entidad, itemXml, textoEscapado } from '../soap/batchItems';
-import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, type EnvioPorFila } from './envioComun';
-import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
+import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
+import { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 
 export const ACTION_IMAGEN = 'ws_SetProtocoloImagenMasivoV3';
@@ -15,14 +13,14 @@ const ENVIO: EnvioPorFila = { file: 'setProtocoloImagenAzure', action: ACTION_IM
 
 export class SetProtocoloImagenAzure {
   /** Splits the photos into batches; stops at the first refused batch. True with no photos. */
-  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ProtocoloImagen[], home: ContadoresEnvio): Promise<boolean> {
     return runSoap({ file: ENVIO.file, service: ENVIO.action }, false, () =>
       enviarEnLotes(fotos, PersistenceLocal.instance.loteFotosEnviar, (lote) => this.setProtocoloImagenAzure(nom_usu, nom_emp, lote, home)),
     );
   }
 
   /** One batch: true after HTTP 200, once its photos are stored as sent. */
-  setProtocoloImagenAzure(nom_usu: string, nom_emp: string, lote: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  setProtocoloImagenAzure(nom_usu: string, nom_emp: string, lote: readonly ProtocoloImagen[], home: ContadoresEnvio): Promise<boolean> {
     let fecha = '';
     return enviarMasivo(
       ENVIO,
@@ -50,7 +48,8 @@ export class SetProtocoloImagenAzure {
           f.fecha_img = fecha;
         }
         try {
-          await DBLocalProvider.db.batchUpdateImagenCalidadMasivo(lote);
+          // the stored bytes do not change: write every other column, not the image again
+          await DBLocalProvider.db.batchUpdateImagenCalidadMasivo(lote.map((f) => new ProtocoloImagen({ ...f, imagen: null })));
         } catch (e) {
           lote.forEach((f, i) => ([f.enviar, f.fecha_img] = previos[i]));
           throw e;

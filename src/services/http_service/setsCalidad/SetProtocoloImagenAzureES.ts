@@ -1,12 +1,10 @@
 // "ws_SetProtocoloImagenEsMasivoV2": photos of Entrada/Salida sets, in batches of
 // `loteFotosEnviar`; the server links them by the set identifiers, and each
 // accepted photo leaves the device.
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { sl } from '../../locator';
 import { keyElement, runSoap } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
-import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, textoRequerido, type EnvioPorFila } from './envioComun';
+import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, textoRequerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 
@@ -15,7 +13,7 @@ const ENVIO: EnvioPorFila = { file: 'setProtocoloImagenAzureEs', action: ACTION_
 
 export class SetProtocoloImagenAzureES {
   /** Splits the photos into batches; stops at the first refused batch. True with no photos. */
-  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  prepararEnvio(nom_usu: string, nom_emp: string, fotos: readonly ProtocoloImagen[], home: ContadoresEnvio): Promise<boolean> {
     return runSoap({ file: ENVIO.file, service: ENVIO.action }, false, () =>
       enviarEnLotes(fotos, PersistenceLocal.instance.loteFotosEnviar, (lote) => this.setProtocoloImagenAzureEs(nom_usu, nom_emp, lote, home, fotos.length)),
     );
@@ -25,7 +23,7 @@ export class SetProtocoloImagenAzureES {
    * One batch. The progress text counts every photo confirmed so far against
    * `total`, the set photos of the whole send (the batch when called alone).
    */
-  setProtocoloImagenAzureEs(nom_usu: string, nom_emp: string, lote: readonly ProtocoloImagen[], home: HomeViewModel = sl.get(HomeViewModel), total = lote.length): Promise<boolean> {
+  setProtocoloImagenAzureEs(nom_usu: string, nom_emp: string, lote: readonly ProtocoloImagen[], home: ContadoresEnvio, total = lote.length): Promise<boolean> {
     return enviarMasivo(
       ENVIO,
       () => {

@@ -5,13 +5,12 @@ import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
 import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
-import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement, type SoapCall } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { isJsonObject, type JsonValue } from '../soap/reply';
 import { textoEscapado } from '../soap/batchItems';
-import { enviarPorFila, porcentajeYReferencia, postAceptado, requerido, type EnvioPorFila } from './envioComun';
+import { enviarPorFila, porcentajeYReferencia, postAceptado, requerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 import { reKeyFichaActivada, type ParIds } from './envioStore';
 
 export const ACTION_ACTIVAR = 'ws_SetProtocolosActivar';
@@ -129,7 +128,7 @@ export class SetProtocolosActivar {
    * True when every sheet was accepted (or there was none); a refused sheet
    * stays local for the next upload and makes the result false.
    */
-  setProtocolosActivar(nom_usu: string, nom_emp: string, id_usu: number, protocolos: readonly Protocolo[], home: HomeViewModel): Promise<boolean> {
+  setProtocolosActivar(nom_usu: string, nom_emp: string, id_usu: number, protocolos: readonly Protocolo[], home: ContadoresEnvio): Promise<boolean> {
     let activadas = 0;
     return enviarPorFila(ENVIO, protocolos, async (p, call) => {
       const idLocal = requerido(p.id_acc_reg, 'id_acc_reg');

@@ -7,6 +7,13 @@ import { Platform } from '../../../platform';
 import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
 import { runSoap, STATUS_CODE, type SoapCall, type SoapReply } from '../SoapAction';
 import type { SoapElement } from '../soap/envelope';
+import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+
+/** The upload counters and status text of the home view model that the senders advance. */
+export type ContadoresEnvio = Pick<
+  HomeViewModel,
+  'activadasSent' | 'fichasSent' | 'puntosControlSent' | 'historialSent' | 'fotosSent' | 'fotosToSend' | 'descargandoContent'
+>;
 
 /** Local time of a send, "dd-MM-yyyy HH:mm:ss" (24-hour clock). */
 export function fechaEnvio(): string {
