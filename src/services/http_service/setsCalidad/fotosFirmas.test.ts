@@ -43,6 +43,7 @@ describe('ws_SetProtocoloImagenMasivoV3', () => {
     expect(ctx.home().descargandoContent).toBe('Enviando Fotos: 25/27');
     const rows = await ctx.rows('ProtocoloImagenTable');
     expect(rows.every((r) => r.enviar === 2 && r.fecha_img === '15-01-2026 15:04:05')).toBe(true);
+    expect(rows.map((r) => Buffer.from(r.imagen as Uint8Array)[0])).toEqual(Array.from({ length: 25 }, (_, i) => i));
 
     expect(await new SetProtocoloFirma().setProtocoloFirma('demo', 'DEMO', await firmas(2), ctx.home())).toBe(true);
     expect(ctx.home().fotosSent).toBe(27);
