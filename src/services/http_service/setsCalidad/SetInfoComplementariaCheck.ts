@@ -3,8 +3,10 @@ import { keyElement } from '../SoapAction';
 import { textoEscapado } from '../soap/batchItems';
 import type { SoapElement } from '../soap/envelope';
 import { enviarPorFila, postAceptado, type EnvioPorFila } from './envioComun';
-import { marcarInfoCheck } from './envioStore';
-import { CAMPOS_20, type InfoCheckEnvio } from './registrosEnvio';
+import type { InfoComplementariaCheck } from '../../../models/calidadModels/InfoComplementariaCheck';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { enviadoConEscritura } from './envioComun';
+import { CAMPOS_20 } from './registrosEnvio';
 
 export const ACTION_INFO = 'ws_SetInfoComplementaria';
 const ENVIO: EnvioPorFila = { file: 'setInfoComplementariaCheck', action: ACTION_INFO };
@@ -16,12 +18,11 @@ export function infoElements(id: number | null, tipo: 1 | 2, row: { [K in (typeo
 
 export class SetInfoComplementariaCheck {
   /** True when every row was accepted (or there was none); a refused row stays pending. */
-  setInfoComplementaria(nom_usu: string, nom_emp: string, id_usu: number, filas: readonly InfoCheckEnvio[]): Promise<boolean> {
+  setInfoComplementaria(nom_usu: string, nom_emp: string, id_usu: number, filas: readonly InfoComplementariaCheck[]): Promise<boolean> {
     return enviarPorFila(ENVIO, filas, async (row, call) => {
       const reply = await postAceptado(call, ENVIO, [keyElement(), ['id_usu', id_usu], ['nom_usu', nom_usu], ['nom_emp', nom_emp], ...infoElements(row.id, 2, row)]);
       if (!reply) return false;
-      await marcarInfoCheck(row.idAccRegChkInfo, 2);
-      row.enviar = 2;
+      await enviadoConEscritura(row, (r) => DBLocalProvider.db.updateInfoComplementariaCheck(r));
       return true;
     });
   }

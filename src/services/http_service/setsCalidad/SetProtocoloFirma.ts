@@ -2,7 +2,7 @@
 import type { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
-import { enviarPorFila, postAceptado, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
+import { enviadoConEscritura, enviarPorFila, postAceptado, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 
 export const ACTION_FIRMA = 'ws_SetProtocoloFirma';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloFirma', action: ACTION_FIRMA };
@@ -22,14 +22,7 @@ export class SetProtocoloFirma {
         ['nom_emp', nom_emp],
       ]);
       if (!reply) return false;
-      const previo = f.enviar;
-      f.enviar = 2;
-      try {
-        await DBLocalProvider.db.updateProtocoloFirma(f);
-      } catch (e) {
-        f.enviar = previo;
-        throw e;
-      }
+      await enviadoConEscritura(f, (r) => DBLocalProvider.db.updateProtocoloFirma(r));
       home.fotosSent = home.fotosSent + 1;
       return true;
     });

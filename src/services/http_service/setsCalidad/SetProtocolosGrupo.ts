@@ -27,12 +27,10 @@ export class SetProtocolosGrupo {
       if (!reply) return false;
       const previo = g.ENVIAR;
       g.ENVIAR = 2;
-      try {
-        await DBLocalProvider.db.updateProtocolosGrupo(g);
-      } catch (e) {
+      await DBLocalProvider.db.updateProtocolosGrupo(g).catch((e: unknown) => {
         g.ENVIAR = previo;
         throw e;
-      }
+      });
       return true;
     });
   }

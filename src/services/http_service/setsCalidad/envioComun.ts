@@ -147,3 +147,10 @@ export async function marcarEnviados<T extends { enviar: number | null }>(rows: 
     throw e;
   }
 }
+
+/** One row: `enviar` 2 written back with `escribir`; the flag is restored when the write fails. */
+export async function enviadoConEscritura<T extends { enviar: number | null }>(row: T, escribir: (row: T) => Promise<unknown>): Promise<void> {
+  await marcarEnviados([row], async ([r]) => {
+    await escribir(r);
+  });
+}

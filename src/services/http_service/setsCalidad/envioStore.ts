@@ -13,7 +13,6 @@ const CADENA = 'ProtocoloCadenaTable';
 const PROTOCOLO = 'ProtocoloTable';
 const INFO_CHECK = 'InfoComplementariaCheck';
 const INFO_FICHA = 'InfoComplementariaFicha';
-const INFO_GRUPO = 'InfoComplementariaGrupoFicha';
 
 async function enTransaccion<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
   const db = await DBLocalProvider.db.database;
@@ -119,22 +118,4 @@ export function reKeyPuntoDuplicado(usuario: number, idLocal: number, idServidor
     await txn.rawUpdate(`UPDATE ${IMAGEN} SET id_ext = ?, enviar = 1 WHERE id_ext = ? AND id_usu = ?`, [idServidor, idLocal, usuario]);
     await txn.rawUpdate(`UPDATE ${INFO_CHECK} SET ID = ?, ENVIAR = 1 WHERE ID = ? AND id_usu = ?`, [idServidor, idLocal, usuario]);
   });
-}
-
-/** Send state of one control point's additional information, by its row key. */
-export async function marcarInfoCheck(idAccRegChkInfo: number | null, enviar: number): Promise<void> {
-  const db = await DBLocalProvider.db.database;
-  await db.rawUpdate(`UPDATE ${INFO_CHECK} SET ENVIAR = ? WHERE ID_ACC_REG_CHK_INFO = ?`, [enviar, idAccRegChkInfo]);
-}
-
-/** Send state of one sheet's additional information, by its row key. */
-export async function marcarInfoFicha(idAccRegInfo: number | null, enviar: number): Promise<void> {
-  const db = await DBLocalProvider.db.database;
-  await db.rawUpdate(`UPDATE ${INFO_FICHA} SET ENVIAR = ? WHERE ID_ACC_REG_INFO = ?`, [enviar, idAccRegInfo]);
-}
-
-/** Send state of one sheet group's additional information (group, user, work). */
-export async function marcarInfoGrupo(idAccRegEnc: number | null, usuario: number | null, idObr: number | null, enviar: number): Promise<void> {
-  const db = await DBLocalProvider.db.database;
-  await db.rawUpdate(`UPDATE ${INFO_GRUPO} SET ENVIAR = ? WHERE ID_ACC_REG_ENC = ? AND USUARIO = ? AND ID_OBR = ?`, [enviar, idAccRegEnc, usuario, idObr]);
 }

@@ -4,29 +4,27 @@ import { SetInfoComplementariaCheck } from './SetInfoComplementariaCheck';
 import { SetInfoComplementariaFicha } from './SetInfoComplementariaFicha';
 import { SetInfoComplementariaGrupoFicha } from './SetInfoComplementariaGrupoFicha';
 import { SetProtocolosGrupo } from './SetProtocolosGrupo';
-import { CAMPOS_10, CAMPOS_20, type InfoCheckEnvio, type InfoFichaEnvio, type InfoGrupoEnvio } from './registrosEnvio';
+import { CAMPOS_10, CAMPOS_20 } from './registrosEnvio';
+import type { InfoComplementariaCheck } from '../../../models/calidadModels/InfoComplementariaCheck';
 import { OBRA, USUARIO, useEnvioTest } from './envioTestSupport';
 
 const ctx = useEnvioTest();
 
-function campos<K extends string>(names: readonly K[], values: Partial<Record<K, string | null | undefined>>): Record<K, string | null | undefined> {
-  const out = {} as Record<K, string | null | undefined>;
-  for (const n of names) out[n] = n in values ? values[n] : '';
-  return out;
-}
-
-async function infoCheck(id: number, values: Partial<Record<(typeof CAMPOS_20)[number], string | null | undefined>> = {}): Promise<InfoCheckEnvio> {
-  const idAccRegChkInfo = await (await ctx.db()).insert('InfoComplementariaCheck', { ID: id, ENVIAR: 1, id_usu: USUARIO, id_obr: OBRA });
-  return { idAccRegChkInfo, id, enviar: 1, ...campos(CAMPOS_20, values) };
+/** Stores a pending row and reads it back as the upload does. */
+async function infoCheck(id: number, columnas: Record<string, string | null> = {}): Promise<InfoComplementariaCheck> {
+  const key = await (await ctx.db()).insert('InfoComplementariaCheck', { ID: id, ID_ACC_REG: 7, ENVIAR: 1, id_usu: USUARIO, id_obr: OBRA, ...columnas });
+  return (await ctx.dbl.getInfoComplementariaCheckToSent(USUARIO, OBRA)).find((r) => r.idAccRegChkInfo === key)!;
 }
 
 describe('ws_SetInfoComplementaria', () => {
   it('sends the twenty values in order: an empty one empty, an absent one "null"; the sheet variant differs only in tipo', async () => {
-    const row = await infoCheck(100, { campo01: 'A & <b>', campo03: '', campo04: undefined });
+    const row = await infoCheck(100, { CAMPO01: 'A & <b>', CAMPO02: '', CAMPO03: '' });
+    // a value the record holds as absent travels as "null"
+    row.campo04 = null;
     expect(await new SetInfoComplementariaCheck().setInfoComplementaria('demo', 'DEMO', USUARIO, [row])).toBe(true);
-    const idFicha = await (await ctx.db()).insert('InfoComplementariaFicha', { ID: 7, ENVIAR: 1, id_usu: USUARIO, id_obr: OBRA });
-    const ficha: InfoFichaEnvio = { idAccRegInfo: idFicha, id: 7, enviar: 1, ...campos(CAMPOS_20, { campo04: undefined }) };
-    expect(await new SetInfoComplementariaFicha().setInfoComplementariaFicha('demo', 'DEMO', USUARIO, [ficha])).toBe(true);
+    await (await ctx.db()).insert('InfoComplementariaFicha', { ID: 7, CAMPO01: '', ENVIAR: 1, id_usu: USUARIO, id_obr: OBRA });
+    const fichas = await ctx.dbl.getInfoComplementariaFichaToSent(USUARIO, OBRA);
+    expect(await new SetInfoComplementariaFicha().setInfoComplementariaFicha('demo', 'DEMO', USUARIO, fichas)).toBe(true);
 
     const [chk, fic] = ctx.peer().recorder.byAction('ws_SetInfoComplementaria');
     expect(Object.keys(chk.fields)).toEqual(['key', 'id_usu', 'nom_usu', 'nom_emp', 'id', 'tipo', ...CAMPOS_20, 'orden_vb']);
@@ -60,13 +58,14 @@ describe('ws_SetInfoComplementaria', () => {
 describe('sheet groups and their additional information', () => {
   it('sends the group values and marks the row by group, user and work', async () => {
     const sql = await ctx.db();
-    await sql.insert('InfoComplementariaGrupoFicha', { ID_ACC_REG_ENC: 40, CAMPO01: 'r', USUARIO, ID_OBR: OBRA, ENVIAR: 1 });
+    await sql.insert('InfoComplementariaGrupoFicha', { ID_ACC_REG_ENC: 40, CAMPO01: 'Juan', USUARIO, ID_OBR: OBRA, ENVIAR: 1 });
     await sql.insert('InfoComplementariaGrupoFicha', { ID_ACC_REG_ENC: 40, CAMPO01: 'r', USUARIO: 2002, ID_OBR: OBRA, ENVIAR: 1 });
-    const row: InfoGrupoEnvio = { idAccRegEnc: 40, usuario: USUARIO, idObr: OBRA, enviar: 1, ...campos(CAMPOS_10, { campo01: 'Juan', campo10: null }) };
-    expect(await new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha('demo', 'DEMO', USUARIO, [row])).toBe(true);
+    const rows = await ctx.dbl.getInfoComplementariaGrupoFichaToSent(USUARIO, OBRA);
+    expect(rows).toHaveLength(1);
+    expect(await new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha('demo', 'DEMO', USUARIO, rows)).toBe(true);
     const req = ctx.peer().recorder.last('ws_SetInfoComplementariaGrupoFicha')!;
     expect(Object.keys(req.fields)).toEqual(['key', 'id_usu', 'nom_usu', 'nom_emp', 'id_acc_reg_enc', ...CAMPOS_10]);
-    expect(req.fields['campo10']).toBe('null');
+    expect([req.fields['campo01'], req.fields['campo10']]).toEqual(['Juan', 'null']);
     expect((await ctx.rows('InfoComplementariaGrupoFicha')).map((r) => [r.USUARIO, r.ENVIAR])).toEqual([
       [USUARIO, 2],
       [2002, 1],
