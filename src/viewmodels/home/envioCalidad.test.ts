@@ -140,6 +140,17 @@ describe('quality upload', () => {
     expect(fallas.map((f) => f.OBSERVACIONES)).toContain('funcion enviarCalidadPressed');
   });
 
+  it.each([
+    ['a deleted sheet still waits', true, 'REINTENTAR'],
+    ['nothing waits any more', false, 'ACEPTAR'],
+  ])('a failed step without counted rows: %s', async (_n, conEliminada, boton) => {
+    if (conEliminada) await ctx.insert('ProtocoloEliminado', { ID_ACC_REG: 300, ID_USU: U, ID_OBR: OBRA, ENVIAR: 1 });
+    p.peer.faults.inject({ target: conEliminada ? 'ws_SetProtocolosEliminar' : 'ws_SetSincronizacionCalidad', kind: 'drop' });
+    await enviarCalidadPressed(ctx.vm);
+    expect(resumen().botones.at(-1)).toBe(boton);
+    expect(ctx.vm.failConnectionInSent).toBe(conEliminada);
+  });
+
   it('the guard refuses a second start and gives the flag back when offline', async () => {
     ctx.vm.isEnabled = false;
     await checkConnectionToSend(ctx.vm);
