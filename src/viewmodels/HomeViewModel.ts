@@ -16,6 +16,8 @@ import {
 } from './home/homeTypes';
 import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/navegacion';
 import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/pendientes';
+import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/descargaCalidad';
+import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/envioCalidad';
 import * as baseDatos from './home/baseDatos';
 import type { BlobReply } from '../platform/blobStorage';
 
@@ -962,6 +964,44 @@ export class HomeViewModel extends ChangeNotifier {
   /** True when form records wait for upload; also stored in `envioPendienteForm`. */
   hasEnviosPendientesFormularios(): Promise<boolean> {
     return hasEnviosPendientesFormularios(this);
+  }
+
+  // ---- quality download ----
+
+  /** Guard and connectivity test, then the download (not awaited). */
+  checkConnectionToDownload(): Promise<void> {
+    return checkConnectionToDownload(this);
+  }
+
+  /** The whole quality download with its popups and summary; the result of the last step run. */
+  descargarCalidad(): Promise<boolean> {
+    return descargarCalidad(this);
+  }
+
+  eliminarRegistrosPreDescarga(idUsu: number, idObr: number, empresa: string): Promise<void> {
+    return eliminarRegistrosPreDescarga(this, idUsu, idObr, empresa);
+  }
+
+  /** The refusal popup: info code `cambiarObra` (1 when absent). */
+  cantDownloadWithOutSent(o: { cambiarObra?: number } = {}): void {
+    cantDownloadWithOutSent(o.cambiarObra);
+  }
+
+  // ---- quality upload ----
+
+  /** Guard and connectivity test, then the upload (not awaited). */
+  checkConnectionToSend(): Promise<void> {
+    return checkConnectionToSend(this);
+  }
+
+  /** The whole quality upload with its popups and summary. */
+  enviarCalidadPressed(): Promise<boolean> {
+    return enviarCalidadPressed(this);
+  }
+
+  /** Settles the rows the senders marked sent. */
+  updateEnvioTask2(idUsu: number, idObr: number): Promise<void> {
+    return updateEnvioTask2(idUsu, idObr);
   }
 
   // ---- database files: safety copy, export, import, restore point, reset and logout ----
