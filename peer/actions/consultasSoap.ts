@@ -45,7 +45,7 @@ registerSoapAction('ws_GetProtocoloHistorialImagenAzureV2', (ctx) => {
 registerSoapAction('ws_GetProtocolosRecintosGrupo', (ctx) => {
   if (!caller(ctx)) return soapFault('Usuario no válido');
   const g = store(ctx).grupos.find((x) => x.idAccRegEnc === intField(ctx.fields, 'id_acc_reg_enc'));
-  return g && g.ofrecidos.length ? soapRows('ProtocoloRecintoGrupo', g.ofrecidos) : { kind: 'result', xml: '' };
+  return g && g.ofrecidos.length ? soapRows('ProtocoloRecintoGrupo', g.ofrecidos) : { kind: 'result', xml: '<Mensaje>Sin recintos por agregar</Mensaje>' };
 });
 
 registerSoapAction('ws_SetProtocoloActivarRecintoGrupo', (ctx) => {
@@ -91,5 +91,5 @@ registerSoapAction('ws_SetUsuarioFirma', (ctx) => {
 registerSoapAction('ws_GetAlertasUsuario', (ctx) => {
   const user = (ctx.fields['usuario'] ?? '').toLowerCase();
   const rows = (store(ctx).alertas[user] ?? []).filter((a) => sameText(String(a.ALRT_EMPRESA), ctx.fields['nom_emp']) && a.ALRT_PACKAGE === ctx.fields['package']);
-  return rows.length ? soapRows('AlertaUsuario', rows) : { kind: 'result', xml: '' };
+  return rows.length ? soapRows('AlertaUsuario', rows) : { kind: 'result', xml: '<Mensaje>Sin alertas</Mensaje>' };
 });
