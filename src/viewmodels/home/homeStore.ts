@@ -1,8 +1,8 @@
 // Reads and writes of the home synchronisations that the database accessors do not
 // offer. Every value is a bound argument; changes to several rows run in one transaction.
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import { firstNumber, logSwallowed } from '../../services/dataServices/dbCalidad/opsHelpers';
-import type { Database, Row, SqlValue, Transaction } from '../../services/dataServices/sqlite/database';
+import { firstNumber } from '../../services/dataServices/dbCalidad/opsHelpers';
+import type { Database, SqlValue, Transaction } from '../../services/dataServices/sqlite/database';
 import { CheckListHist } from '../../models/calidadModels/CheckListHist';
 import { ProtocoloFirmaModel } from '../../models/calidadModels/ProtocoloFirmaModel';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
