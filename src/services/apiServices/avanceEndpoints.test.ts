@@ -90,7 +90,7 @@ describe('sheet permissions and closing types', () => {
 });
 
 describe('closed-sheets upload', () => {
-  const cerrada = (id: number, obs: string, obra = DEMO.obra, enviar = 1) =>
+  const cerrada = (id: number, obs: string, obra: number = DEMO.obra, enviar = 1) =>
     DBLocalProvider.db.insertFichasCerradas(new FichasCerradas({ ENVIAR: enviar, ID_ACC_REG: id, USUARIO: DEMO.user, EMPRESA: DEMO.company, TIPO_CIERRE: '2', OBSERVACIONES: obs, ID_OBR: obra }));
   const enviar = async () => (await t.rows('FichasCerradas')).map((r) => [r.ID_ACC_REG, r.ENVIAR]);
 
