@@ -112,6 +112,15 @@ describe('quality download', () => {
     expect(ctx.vm.isEnabled).toBe(true);
   });
 
+  it('a database error at the finish still closes the progress popup, records it and shows the failure', async () => {
+    await (await ctx.db()).execute('DROP TABLE PreferenciaUser');
+    expect(await descargarCalidad(ctx.vm)).toBe(false);
+    expect(dialogos()).toEqual(['resumenDescargaPopup']);
+    expect(resumen().botones).toEqual(['CERRAR', 'REINTENTAR']);
+    expect(ctx.vm.isEnabled).toBe(true);
+    expect((await ctx.rows('RegistroFalla')).map((f) => f.OBSERVACIONES)).toContain('funcion descargarCalidad');
+  });
+
   it('the guard refuses a second start', async () => {
     ctx.vm.isEnabled = false;
     await checkConnectionToDownload(ctx.vm);
