@@ -1,16 +1,30 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { MyApp, activeLocale, startNavigator, APP_TITLE } from './MyApp';
 import { AppNavigator } from './routes/navigator';
 import { HomeViewModel } from './viewmodels/HomeViewModel';
 import { setupServiceLocator } from './services/service_locator';
 import { useViewModel } from './views/commom_functions/useViewModel';
+import { installFakePlatform, type FakePlatform } from './testing/fakePlatform';
+import { PersistenceLocal } from './persistence/PersistenceLocal';
+
+// the built pages read the preferences and the home view model
+let platform: FakePlatform;
+beforeAll(async () => {
+  platform = installFakePlatform();
+  setupServiceLocator();
+  PersistenceLocal.resetForTests();
+  await PersistenceLocal.instance.initPrefs();
+});
+afterAll(() => platform.cleanup());
 
 afterEach(() => cleanup());
 
-const visiblePage = (nav: AppNavigator) =>
-  document.querySelector(`.qc-route[data-route="${nav.currentRouteName}"] [data-testid="placeholder-page"]`)?.textContent;
+const visiblePage = (nav: AppNavigator) => {
+  const route = document.querySelector(`.qc-route[data-route="${nav.currentRouteName}"]`);
+  return route?.querySelector('[data-testid="placeholder-page"]')?.textContent ?? route?.querySelector('[data-page]')?.getAttribute('data-page');
+};
 
 describe('MyApp', () => {
   it('opens the login route and sends unknown names to the login screen', async () => {

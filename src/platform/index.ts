@@ -16,6 +16,7 @@ import type { FileOpener } from './fileOpener';
 import type { BlobStorage } from './blobStorage';
 import type { ShareService } from './share';
 import type { LinkOpener } from './links';
+import type { AppStoreCheck } from './appStore';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -33,4 +34,5 @@ export const Platform = {
   blobStorage: new Token<BlobStorage>('blobStorage'),
   share: new Token<ShareService>('share'),
   links: new Token<LinkOpener>('links'),
+  appStore: new Token<AppStoreCheck>('appStore'),
 } as const;

@@ -16,6 +16,7 @@ import { installBrowserSqlite } from '../services/dataServices/sqlite/wasmDriver
 import { CapacitorBinaryHttpClient, SharedKeyBlobStorage } from './blobStorage';
 import { CapacitorShareService, DownloadShareService } from './share';
 import { WebLinkOpener } from './links';
+import { NoAppStoreCheck } from './appStore';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
@@ -39,5 +40,6 @@ export function installWebPlatform(): void {
     );
   });
   sl.registerLazySingleton(Platform.links, () => new WebLinkOpener());
+  sl.registerLazySingleton(Platform.appStore, () => new NoAppStoreCheck());
   sl.registerLazySingleton(Platform.share, () => (native ? new CapacitorShareService() : new DownloadShareService(() => sl.get(Platform.files))));
 }

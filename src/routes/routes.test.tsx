@@ -1,10 +1,23 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getApplicationRoutes, routePageClass, unknownRoute } from './routes';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { setupServiceLocator } from '../services/service_locator';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+
+// built pages read the preferences and the home view model
+let platform: FakePlatform;
+beforeAll(async () => {
+  platform = installFakePlatform();
+  setupServiceLocator();
+  PersistenceLocal.resetForTests();
+  await PersistenceLocal.instance.initPrefs();
+});
+afterAll(() => platform.cleanup());
 
 describe('route table', () => {
   const routes = getApplicationRoutes();
@@ -90,7 +103,7 @@ describe('navigation by name', () => {
     );
     const visible = () => {
       const top = document.querySelector('.qc-route[data-route="' + nav.currentRouteName + '"]')!;
-      return top.querySelector('[data-testid="placeholder-page"]')?.textContent;
+      return top.querySelector('[data-testid="placeholder-page"]')?.textContent ?? top.querySelector('[data-page]')?.getAttribute('data-page');
     };
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('homeNoConformidadesPage'));

@@ -3,6 +3,9 @@
 import type { ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { PlaceholderPage } from '../views/pages/PlaceholderPage';
+import { LoginPage } from '../views/pages/login/LoginPage';
+import { AyudaPage } from '../views/pages/ayuda/AyudaPage';
+import { TabsHomePage } from '../views/pages/home/TabsHomePage';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
 export interface PendingPage {
@@ -15,12 +18,16 @@ const pending = (page: string, args?: Record<string, unknown>): PendingPage => (
 
 type RouteEntry = RouteBuilder | PendingPage;
 
+/** A built page without arguments; the builder carries the page's name. */
+const page = (name: string, Page: () => ReactElement): RouteBuilder =>
+  Object.defineProperty(() => <Page />, 'name', { value: name });
+
 function routeTable(): Record<string, RouteEntry> {
   return {
     // Login, home
-    '/': pending('LoginPage'),
-    ayudaPage: pending('AyudaPage'),
-    tabsPage: pending('TabsHomePage'),
+    '/': page('LoginPage', LoginPage),
+    ayudaPage: page('AyudaPage', AyudaPage),
+    tabsPage: page('TabsHomePage', TabsHomePage),
     // Quality home, my sheets, activation
     homePage: pending('HomePage'),
     misFichasPage: pending('MisFichasPage'),

@@ -19,6 +19,7 @@ import { FakeFileOpener } from '../platform/fileOpener';
 import { SharedKeyBlobStorage } from '../platform/blobStorage';
 import { FakeShareService } from '../platform/share';
 import { FakeLinkOpener } from '../platform/links';
+import { FakeAppStoreCheck } from '../platform/appStore';
 import { settings } from '../config/settings';
 import type { HttpClient } from '../platform/http';
 import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
@@ -43,6 +44,7 @@ export interface FakePlatform {
   blobStorage: SharedKeyBlobStorage;
   share: FakeShareService;
   links: FakeLinkOpener;
+  appStore: FakeAppStoreCheck;
   cleanup(): void;
 }
 
@@ -67,6 +69,7 @@ export function installFakePlatform(): FakePlatform {
     blobStorage: new SharedKeyBlobStorage((): HttpClient => p.http, () => settings().storageConnectionString, () => sl.get(Platform.clock)),
     share: new FakeShareService(),
     links: new FakeLinkOpener(),
+    appStore: new FakeAppStoreCheck(),
     cleanup: () => {
       p.http.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -87,6 +90,7 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.blobStorage, p.blobStorage);
   sl.registerSingleton(Platform.share, p.share);
   sl.registerSingleton(Platform.links, p.links);
+  sl.registerSingleton(Platform.appStore, p.appStore);
   setSqliteDriver(p.driver);
   return p;
 }

@@ -1,0 +1,168 @@
+// The user's own signature popup: the stored signature, or a drawing pad whose drawing
+// is sent as PNG. An empty pad asks before the stored signature is removed.
+import { useEffect, useRef } from 'react';
+import SignaturePad from 'signature_pad';
+import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { useViewModel } from '../../commom_functions/useViewModel';
+import { openPopup } from '../../commom_popups/styledDialog';
+import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
+import { yesNotPopup } from '../../commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../commom_popups/styledDialog';
+import type { DialogHandle } from '../../../routes/navigator';
+import { f, w } from '../../settings/sizes_custom';
+import { FIRMA } from '../../../viewmodels/home/inicioTextos';
+import { enviarFirmaUsuario } from '../../../viewmodels/home/firma';
+
+export const PEN_NEGRO = '#000000';
+export const PEN_ROJO = '#FF0000';
+export const PEN_AZUL = '#0D47A1';
+
+/** Each press: black to red, red to dark blue, anything else to black. */
+export function siguienteColor(actual: string): string {
+  if (actual === PEN_NEGRO) return PEN_ROJO;
+  if (actual === PEN_ROJO) return PEN_AZUL;
+  return PEN_NEGRO;
+}
+
+/** A whole stroke width from 1 to 9. */
+export function anchoAleatorio(random: () => number = Math.random): number {
+  return 1 + Math.floor(random() * 9);
+}
+
+function dataUrlABytes(url: string): Uint8Array {
+  const b64 = url.slice(url.indexOf(',') + 1);
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** What the popup's buttons act on: the pad, or nothing while the stored signature shows. */
+interface Pad {
+  vacio(): boolean;
+  png(): Uint8Array;
+  limpiar(): void;
+  cambiarColor(): void;
+  cambiarAncho(): void;
+}
+
+function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => {
+    const c = canvas.current;
+    if (!c) return undefined;
+    let pad: SignaturePad | null = null;
+    try {
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      c.width = c.offsetWidth * ratio;
+      c.height = c.offsetHeight * ratio;
+      c.getContext('2d')?.scale(ratio, ratio);
+      pad = new SignaturePad(c, { penColor: PEN_NEGRO, backgroundColor: 'rgba(255,255,255,0)' });
+    } catch (e) {
+      console.error('signature pad', e);
+    }
+    padRef.current = {
+      vacio: () => !pad || pad.isEmpty(),
+      png: () => (pad ? dataUrlABytes(pad.toDataURL('image/png')) : new Uint8Array()),
+      limpiar: () => pad?.clear(),
+      cambiarColor: () => {
+        if (pad) pad.penColor = siguienteColor(pad.penColor);
+      },
+      cambiarAncho: () => {
+        if (!pad) return;
+        const n = anchoAleatorio();
+        pad.minWidth = Math.max(0.5, n / 2);
+        pad.maxWidth = n;
+      },
+    };
+    return () => {
+      pad?.off();
+      padRef.current = null;
+    };
+  }, [padRef]);
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="firma-pad"
+      style={{ width: '100%', height: w(220), border: '1px solid #9E9E9E', borderRadius: w(6), touchAction: 'none', background: '#FFFFFF' }}
+    />
+  );
+}
+
+function ContenidoFirma({ cerrar, padRef }: { cerrar: () => void; padRef: { current: Pad | null } }) {
+  const vm = useViewModel(HomeViewModel);
+  const guardada = vm.imageFirmaUsuario;
+
+  const nueva = () => {
+    vm.imageFirmaUsuario = null;
+    padRef.current?.limpiar();
+  };
+  const enviar = () => {
+    const pad = padRef.current;
+    if (pad && !pad.vacio()) {
+      vm.imagenFirmaToSend = pad.png();
+      pad.limpiar();
+      cerrar();
+      void enviarFirmaUsuario(vm);
+      return;
+    }
+    void yesNotPopup(
+      () => cerrarDialogo(),
+      () => {
+        cerrarDialogo();
+        vm.imagenFirmaToSend = null;
+        void enviarFirmaUsuario(vm);
+      },
+      FIRMA.no,
+      FIRMA.si,
+      FIRMA.alerta,
+      16,
+    );
+  };
+
+  const botones = guardada
+    ? [secondaryButton(FIRMA.volver, cerrar), primaryButton(FIRMA.nueva, nueva)]
+    : [secondaryButton(FIRMA.volver, cerrar), secondaryButton(FIRMA.limpiar, nueva), primaryButton(FIRMA.enviar, enviar)];
+
+  return (
+    <div>
+      <div className="qc-firma-titulo" style={{ fontWeight: 'bold', fontSize: f(22), textAlign: 'center', marginBottom: w(8) }}>
+        {guardada ? FIRMA.conFirma : FIRMA.sinFirma}
+      </div>
+      {guardada ? (
+        <img data-testid="firma-guardada" alt={FIRMA.conFirma} src={`data:image/png;base64,${guardada}`} style={{ width: '100%', maxHeight: w(240), objectFit: 'contain', border: '1px solid #EEEEEE' }} />
+      ) : (
+        <>
+          <PadFirma padRef={padRef} />
+          <div style={{ display: 'flex', gap: w(8), marginTop: w(6) }}>
+            <button type="button" className="qc-firma-color" onClick={() => padRef.current?.cambiarColor()} style={{ fontSize: f(14) }}>
+              Color
+            </button>
+            <button type="button" className="qc-firma-ancho" onClick={() => padRef.current?.cambiarAncho()} style={{ fontSize: f(14) }}>
+              Grosor
+            </button>
+          </div>
+        </>
+      )}
+      <PopupButtonRow buttons={botones} />
+    </div>
+  );
+}
+
+/** Opens the signature popup; a tap outside closes it. */
+export function signatureMenuPopup(vm: HomeViewModel): DialogHandle {
+  const padRef: { current: Pad | null } = { current: null };
+  let handle: DialogHandle | null = null;
+  const cerrar = () => {
+    handle?.close();
+  };
+  handle = openPopup('signatureMenuPopup', {
+    kind: 'none',
+    title: undefined,
+    barrierDismissible: true,
+    entry: 'fade',
+    extra: { conFirma: vm.imageFirmaUsuario !== null },
+    content: () => <ContenidoFirma cerrar={cerrar} padRef={padRef} />,
+  });
+  return handle;
+}

@@ -1,0 +1,26 @@
+// The page of each home tab. A module whose home is not built yet shows a placeholder
+// naming its page; each module replaces its entry when its home lands.
+import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
+import type { ModuloTab } from '../../../viewmodels/home/tabsHome';
+import { f, w } from '../../settings/sizes_custom';
+import { KitColors } from '../../settings/colors_custom';
+
+export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
+  return (
+    <div data-testid="tab-placeholder" data-tab-page={page} style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#666', padding: w(24), textAlign: 'center' }}>
+      <IonIcon icon={constructOutline} style={{ fontSize: w(56), color: KitColors.primaryOrange }} />
+      <div style={{ fontWeight: 'bold', fontSize: f(20), marginTop: w(8), color: '#333' }}>{titulo}</div>
+      <div style={{ fontSize: f(15), marginTop: w(4) }}>{page}</div>
+    </div>
+  );
+}
+
+export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
+  protocolos: () => <TabPlaceholder page="HomePage" titulo="Protocolos" />,
+  recepciones: () => <TabPlaceholder page="RecepcionPage" titulo="Recepciones" />,
+  nc: () => <TabPlaceholder page="HomeNoConformidadesPage" titulo="NC" />,
+  documentos: () => <TabPlaceholder page="DocumentosPage" titulo="Documentos" />,
+  modulos: () => <TabPlaceholder page="HomeFormsPage" titulo="Módulos" />,
+};
