@@ -7,11 +7,19 @@ import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
 import type { AlertaUsuario } from '../models/calidadModels/AlertaUsuario';
 import type { Revisor } from '../models/calidadModels/Revisor';
 import type { ObraRef } from '../views/commom_functions/functionsCommoms';
+import type { ProtocoloResumenCalidadQr } from '../models/temporalModels/ProtocoloResumenCalidadQr';
+import type { CheckListScanerRecepcion } from '../models/temporalModels/CheckListScanerRecepcion';
+import type { CheckListScanerRecepcionDetalle } from '../models/temporalModels/CheckListScanerRecepcionDetalle';
+import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
+import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
+import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
+import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
+import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
+import type { EapFoto } from '../models/temporalModels/EapFoto';
 import {
   type CameraDescription,
   type FotosPeso,
   type ImagenDetalle,
-  type RegistroQr,
   TextFieldController,
 } from './home/homeTypes';
 import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/navegacion';
@@ -605,12 +613,12 @@ export class HomeViewModel extends ChangeNotifier {
 
   // ---- QR lookup state ----
   private _idUcoQr: string = '';
-  private _protocoloResumenQr: RegistroQr[] = [];
-  private _checkListRecepcionScanerList: RegistroQr[] = [];
-  private _recepcionScanerListDetalle: RegistroQr[] = [];
-  private _checkListCalidadScanerList: RegistroQr[] = [];
+  private _protocoloResumenQr: ProtocoloResumenCalidadQr[] = [];
+  private _checkListRecepcionScanerList: CheckListScanerRecepcion[] = [];
+  private _recepcionScanerListDetalle: CheckListScanerRecepcionDetalle[] = [];
+  private _checkListCalidadScanerList: CheckListScaner[] = [];
   private _argumentsFotoQrCalidad: unknown = null;
-  private _listConfigRecepcionQr: RegistroQr[] = [];
+  private _listConfigRecepcionQr: ConfigRecepcionQr[] = [];
   private _filtroRecQrOn: boolean = true;
   private _idsFiltroQrRecep: string[] = ['-1', '-1', '-1'];
   private _filtroProtocoloQr: [boolean, string] = [false, ''];
@@ -623,34 +631,34 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get protocoloResumenQr(): RegistroQr[] {
+  get protocoloResumenQr(): ProtocoloResumenCalidadQr[] {
     return this._protocoloResumenQr;
   }
-  set protocoloResumenQr(v: RegistroQr[]) {
+  set protocoloResumenQr(v: ProtocoloResumenCalidadQr[]) {
     this._protocoloResumenQr = v;
     this.notifyListeners();
   }
 
-  get checkListRecepcionScanerList(): RegistroQr[] {
+  get checkListRecepcionScanerList(): CheckListScanerRecepcion[] {
     return this._checkListRecepcionScanerList;
   }
-  set checkListRecepcionScanerList(v: RegistroQr[]) {
+  set checkListRecepcionScanerList(v: CheckListScanerRecepcion[]) {
     this._checkListRecepcionScanerList = v;
     this.notifyListeners();
   }
 
-  get recepcionScanerListDetalle(): RegistroQr[] {
+  get recepcionScanerListDetalle(): CheckListScanerRecepcionDetalle[] {
     return this._recepcionScanerListDetalle;
   }
-  set recepcionScanerListDetalle(v: RegistroQr[]) {
+  set recepcionScanerListDetalle(v: CheckListScanerRecepcionDetalle[]) {
     this._recepcionScanerListDetalle = v;
     this.notifyListeners();
   }
 
-  get checkListCalidadScanerList(): RegistroQr[] {
+  get checkListCalidadScanerList(): CheckListScaner[] {
     return this._checkListCalidadScanerList;
   }
-  set checkListCalidadScanerList(v: RegistroQr[]) {
+  set checkListCalidadScanerList(v: CheckListScaner[]) {
     this._checkListCalidadScanerList = v;
     this.notifyListeners();
   }
@@ -663,10 +671,10 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListenersLater();
   }
 
-  get listConfigRecepcionQr(): RegistroQr[] {
+  get listConfigRecepcionQr(): ConfigRecepcionQr[] {
     return this._listConfigRecepcionQr;
   }
-  set listConfigRecepcionQr(v: RegistroQr[]) {
+  set listConfigRecepcionQr(v: ConfigRecepcionQr[]) {
     this._listConfigRecepcionQr = v;
     this.notifyListeners();
   }
@@ -808,34 +816,34 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   // ---- Project-progress views ----
-  private _avanceProyectoList: unknown[] = [];
-  private _eapActividadList: unknown[] = [];
-  private _actividadSelected: unknown = null;
+  private _avanceProyectoList: ArbolAvanceProyecto[] = [];
+  private _eapActividadList: ArbolAepActividad[] = [];
+  private _actividadSelected: ArbolAvanceProyecto | null = null;
   private _fichaSelected: unknown = null;
-  private _listEapFicha: unknown[] = [];
+  private _listEapFicha: ArbolAepFicha[] = [];
   private _miFicha: unknown = '';
-  private _listFotosEap: unknown[] = [];
+  private _listFotosEap: EapFoto[] = [];
 
-  get avanceProyectoList(): unknown[] {
+  get avanceProyectoList(): ArbolAvanceProyecto[] {
     return this._avanceProyectoList;
   }
-  set avanceProyectoList(v: unknown[]) {
+  set avanceProyectoList(v: ArbolAvanceProyecto[]) {
     this._avanceProyectoList = v;
     this.notifyListeners();
   }
 
-  get eapActividadList(): unknown[] {
+  get eapActividadList(): ArbolAepActividad[] {
     return this._eapActividadList;
   }
-  set eapActividadList(v: unknown[]) {
+  set eapActividadList(v: ArbolAepActividad[]) {
     this._eapActividadList = v;
     this.notifyListeners();
   }
 
-  get actividadSelected(): unknown {
+  get actividadSelected(): ArbolAvanceProyecto | null {
     return this._actividadSelected;
   }
-  set actividadSelected(v: unknown) {
+  set actividadSelected(v: ArbolAvanceProyecto | null) {
     this._actividadSelected = v;
     this.notifyListeners();
   }
@@ -848,10 +856,10 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get listEapFicha(): unknown[] {
+  get listEapFicha(): ArbolAepFicha[] {
     return this._listEapFicha;
   }
-  set listEapFicha(v: unknown[]) {
+  set listEapFicha(v: ArbolAepFicha[]) {
     this._listEapFicha = v;
     this.notifyListeners();
   }
@@ -864,10 +872,10 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get listFotosEap(): unknown[] {
+  get listFotosEap(): EapFoto[] {
     return this._listFotosEap;
   }
-  set listFotosEap(v: unknown[]) {
+  set listFotosEap(v: EapFoto[]) {
     this._listFotosEap = v;
     this.notifyListeners();
   }

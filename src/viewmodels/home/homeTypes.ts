@@ -17,9 +17,6 @@ export interface FotosPeso {
   mb: number;
 }
 
-/** A row of a QR lookup reply (the QR screens read the keys they need). */
-export type RegistroQr = Record<string, unknown>;
-
 /** Holds the text of the shared search field so any screen can read or empty it. */
 export class TextFieldController {
   private _text = '';
