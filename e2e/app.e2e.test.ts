@@ -6,8 +6,7 @@ afterAll(closeAllSessions);
 
 it('opens on the login screen in a 480x854 portrait viewport', async () => {
   const s = await openApp();
-  // Until the login screen is built, its placeholder shows the page's name.
-  const login = s.page.getByText('Iniciar sesión').or(s.page.getByText('LoginPage', { exact: true }));
+  const login = s.page.getByText('INGRESAR', { exact: true }).or(s.page.getByText('LoginPage', { exact: true }));
   try {
     await login.first().waitFor({ state: 'visible' });
   } catch (e) {
