@@ -28,8 +28,14 @@ import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, e
 import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/envioCalidad';
 import * as baseDatos from './home/baseDatos';
 import type { BlobReply } from '../platform/blobStorage';
+import { setHomeNotifier } from '../services/homeNotifier';
 
 export class HomeViewModel extends ChangeNotifier {
+  constructor() {
+    super();
+    setHomeNotifier(() => this.notifyListeners());
+  }
+
   /** The preferences: login values and the selected work are read from here when needed. */
   get persistence(): PersistenceLocal {
     return PersistenceLocal.instance;

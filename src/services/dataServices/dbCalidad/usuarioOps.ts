@@ -9,8 +9,7 @@ import type { VersionApp } from '../../../models/calidadModels/VersionApp';
 import { PreferenciaUser } from '../../../models/calidadModels/PreferenciaUser';
 import { constantTimeEqualText, hashPassword, isHashedSecret, mapLimited, verifyPassword } from '../../security/passwordHash';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { sl } from '../../locator';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { notifyHome } from '../../homeNotifier';
 import { intColumn, logSwallowed } from './opsHelpers';
 
 export const REVISOR_TABLE = 'RevisorTable';
@@ -64,7 +63,7 @@ function notifyLogin(observer?: LoginObserver): void {
     return;
   }
   // Only an existing home view model has observers to tell.
-  if (sl.isRegistered(HomeViewModel) && sl.isCreated(HomeViewModel)) sl.get(HomeViewModel).notifyListeners();
+  notifyHome();
 }
 
 export function withUsuarioOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
