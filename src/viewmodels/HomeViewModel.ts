@@ -27,6 +27,10 @@ import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/
 import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/descargaCalidad';
 import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/envioCalidad';
 import * as baseDatos from './home/baseDatos';
+import * as recuperarPass from './home/recuperarPass';
+import { openQuarvelAlerta } from './home/alertas';
+import { goAyudaPage } from './home/ayuda';
+import { enrolarFirmaPressed, enviarFirmaUsuario } from './home/firma';
 import type { BlobReply } from '../platform/blobStorage';
 import { setHomeNotifier } from '../services/homeNotifier';
 
@@ -1105,5 +1109,41 @@ export class HomeViewModel extends ChangeNotifier {
 
   respaldoAutomatico(): Promise<void> {
     return baseDatos.respaldoAutomatico();
+  }
+
+  // ---- password recovery, alerts, help, signature ----
+
+  /** Recovery step 1: the server mails a code to the account. */
+  enviarUsuarioRecuperarPass(cuenta: string): Promise<void> {
+    return recuperarPass.enviarUsuarioRecuperarPass(this, cuenta);
+  }
+
+  /** Recovery step 2, on the device: the typed code against the last one received. */
+  enviarCodigoVerificacion(codigo: string): void {
+    recuperarPass.enviarCodigoVerificacion(this, codigo);
+  }
+
+  /** Recovery step 3: the new password; on success the stored hash is replaced. */
+  enviarNuevaContrasena(nueva: string): Promise<void> {
+    return recuperarPass.enviarNuevaContrasena(this, nueva);
+  }
+
+  /** Downloads the user's alerts and shows them. */
+  openQuarvelAlerta(): Promise<void> {
+    return openQuarvelAlerta(this);
+  }
+
+  goAyudaPage(): void {
+    goAyudaPage();
+  }
+
+  /** Downloads the user's signature and opens the signature popup. */
+  enrolarFirmaPressed(): Promise<void> {
+    return enrolarFirmaPressed(this);
+  }
+
+  /** Sends `imagenFirmaToSend` (none: removes the stored signature). */
+  enviarFirmaUsuario(): Promise<boolean> {
+    return enviarFirmaUsuario(this);
   }
 }
