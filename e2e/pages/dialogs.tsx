@@ -26,8 +26,11 @@ import {
 } from '../../src/views/commom_popups';
 import { IonicToaster } from '../../src/platform/toast';
 import type { DialogKindName, DialogsPageApi } from './dialogsApi';
+import { installWebPlatform } from '../../src/platform/installWebPlatform';
+import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 
 setupIonic();
+installWebPlatform();
 setupServiceLocator();
 
 const hallazgo = { fechaCreacion: '2024-01-05T10:30:00', proyecto: 'Edificio Mirador Sur', responsableCorreccion: 'Luis Soto Pérez', gravedad: 2 };
@@ -91,4 +94,5 @@ const api: DialogsPageApi = {
 };
 window.dialogsPage = api;
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// The root page reads the preferences, as in the app.
+void PersistenceLocal.instance.initPrefs().finally(() => createRoot(document.getElementById('root')!).render(<MyApp />));
