@@ -173,6 +173,8 @@ describe('alerts', () => {
 
   it('line breaks of the body and the more-lines mark', () => {
     expect(cuerpoAlerta(alerta('a\\nb'))).toBe('a\nb');
+    // the converted reply doubles the backslash: still one line break, no backslash shown
+    expect(cuerpoAlerta(alerta('a\\\\nb\\nc'))).toBe('a\nb\nc');
     expect(tieneMasLineas(alerta('1\\n2\\n3'))).toBe(false);
     expect(tieneMasLineas(alerta('1\\n2\\n3\\n4'))).toBe(true);
     expect(cuerpoAlerta(alerta(null))).toBe('');
@@ -183,6 +185,15 @@ describe('alerts', () => {
     await openQuarvelAlerta(t.home);
     expect(t.toaster.shown).toEqual([SIN_CONEXION_TOAST]);
     expect(t.dialogos()).toEqual([]);
+  });
+
+  it('online: the downloaded alerts replace the list, which opens over the screen', async () => {
+    t.prefs.logguedUser = DEMO.user;
+    t.prefs.logguedCompany = DEMO.company;
+    await openQuarvelAlerta(t.home);
+    expect(t.home.listAlertas.map((a) => a.ALRT_ID)).toEqual([1, 2]);
+    expect(t.dialogos().map((d) => d.name)).toEqual(['alertasUsuarioPopup']);
+    expect(topDialog()?.info.extra).toEqual({ alertas: 2 });
   });
 
   it('a failed download opens the list with the alerts of the last good one', async () => {
@@ -221,6 +232,29 @@ describe('signature enrolment', () => {
     expect(await enviarFirmaUsuario(t.home)).toBe(false);
     expect(t.dialogos()).toEqual([]);
     expect(t.home.imagenFirmaToSend).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('a drawn signature is stored on the server; an empty one removes it; the next enrolment shows it', async () => {
+    t.prefs.logguedIdUser = DEMO.id;
+    t.prefs.logguedUser = DEMO.user;
+    t.prefs.logguedCompany = DEMO.company;
+    t.home.contextMenu = 'drawer';
+    const firmas = (t.peer.data.collections as unknown as { consultasSoap: { firmas: Record<number, string> } }).consultasSoap.firmas;
+    t.home.imagenFirmaToSend = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    expect(await enviarFirmaUsuario(t.home)).toBe(true);
+    expect(firmas[DEMO.id]).toBe('iVBORw==');
+    expect(topDialog()?.info).toMatchObject({ title: 'Enviar Firma', message: 'Firma actualizada exitosamente.', kind: 'success' });
+    cerrarDialogo();
+
+    await enrolarFirmaPressed(t.home);
+    expect(t.home.imageFirmaUsuario).toBe('iVBORw==');
+    expect(topDialog()?.info).toMatchObject({ extra: { conFirma: true } });
+    cerrarDialogo();
+
+    t.home.imagenFirmaToSend = null;
+    expect(await enviarFirmaUsuario(t.home)).toBe(true);
+    expect(firmas[DEMO.id]).toBeUndefined();
+    expect(t.peer.recorder.last('ws_SetUsuarioFirma')?.fields.firma).toBe('');
   });
 
   it('without a stored screen the send fails with the error notice', async () => {

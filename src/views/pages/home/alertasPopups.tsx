@@ -8,14 +8,18 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, h, w } from '../../settings/sizes_custom';
 import { BOTON_CERRAR, BOTON_OK, TITULO_MENSAJE, TITULO_MENSAJES } from '../../../viewmodels/home/inicioTextos';
 
+// A backslash-n marks a line break; the reply conversion doubles the backslash, so a
+// doubled one is the same mark (one line break, no stray backslash left on screen).
+const SALTO = /\\{1,2}n/g;
+
 /** The body with every backslash-n sequence as a line break; an absent body reads empty. */
 export function cuerpoAlerta(a: AlertaUsuario): string {
-  return (a.ALRT_CUERPO ?? '').split('\\n').join('\n');
+  return (a.ALRT_CUERPO ?? '').replace(SALTO, '\n');
 }
 
 /** Three or more line breaks mean the list row cannot show the whole body. */
 export function tieneMasLineas(a: AlertaUsuario): boolean {
-  return (a.ALRT_CUERPO ?? '').split('\\n').length - 1 >= 3;
+  return ((a.ALRT_CUERPO ?? '').match(SALTO) ?? []).length >= 3;
 }
 
 export function lineasAlerta(a: AlertaUsuario): { label: string; value: string }[] {
