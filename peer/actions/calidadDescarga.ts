@@ -3,7 +3,7 @@
 import type { FichasObra } from '../data/calidadFichas';
 import type { PlantillasObra } from '../data/calidadPlantillas';
 import { sameText, type PeerData, type PeerUser } from '../data/types';
-import { elementXml, intField, registerSoapAction, xmlEscape, type SoapContext, type SoapReply, type SoapRow } from '../soap';
+import { elementXml, intField, registerSoapAction, xmlEscape, type SoapContext, type SoapHandler, type SoapReply, type SoapRow } from '../soap';
 
 // ---------------------------------------------------------------- shared helpers
 
@@ -68,17 +68,25 @@ export function plantillasDe(data: PeerData, idObr: number): PlantillasObra | un
 
 // ---------------------------------------------------------------- actions
 
-registerSoapAction('ws_GetChecklistV7', (ctx) => {
+/** The handlers by action, so that a benchmark can wrap them. */
+export const calidadHandlers: Record<string, SoapHandler> = {};
+
+function register(name: string, handler: SoapHandler): void {
+  calidadHandlers[name] = handler;
+  registerSoapAction(name, handler);
+}
+
+register('ws_GetChecklistV7', (ctx) => {
   const idObr = workOfCaller(ctx);
   return rowsReply('ProtocoloChecklistV7', idObr === undefined ? [] : (fichasDe(ctx.data, idObr)?.puntos ?? []));
 });
 
-registerSoapAction('ws_GetProtocolosObraConTipoPcV6', (ctx) => {
+register('ws_GetProtocolosObraConTipoPcV6', (ctx) => {
   const idObr = workOfCaller(ctx);
   return rowsReply('ProtocoloEncConTipoPcV6', idObr === undefined ? [] : (fichasDe(ctx.data, idObr)?.fichas ?? []));
 });
 
-registerSoapAction('ws_GetProtocoloImagenPlanoV2', (ctx) => {
+register('ws_GetProtocoloImagenPlanoV2', (ctx) => {
   const idObr = workOfCaller(ctx);
   return rowsReply('ProtocoloImagenPlanoV2', idObr === undefined ? [] : (fichasDe(ctx.data, idObr)?.planos ?? []));
 });
@@ -86,7 +94,7 @@ registerSoapAction('ws_GetProtocoloImagenPlanoV2', (ctx) => {
 /** The smallest valid Base64 content, for the rows that withdraw an attachment. */
 const SIN_CONTENIDO = 'AA==';
 
-registerSoapAction('ws_GetAdjuntos', (ctx) => {
+register('ws_GetAdjuntos', (ctx) => {
   const idObr = workOfCaller(ctx);
   if (idObr === undefined) return rowsReply('Adjunto', []);
   // "12;15;": the ids the device already holds
@@ -110,13 +118,13 @@ registerSoapAction('ws_GetAdjuntos', (ctx) => {
   return rowsReply('Adjunto', rows);
 });
 
-registerSoapAction('ws_GetVersionApp', (ctx) => {
+register('ws_GetVersionApp', (ctx) => {
   intField(ctx.fields, 'id_usu');
   const v = ctx.data.collections.calidadVersionApp.filter((x) => x.packageApp === ctx.fields['package_app']);
   return rowsReply('VersionApp', v.map((x) => x.row));
 });
 
-registerSoapAction('ws_SetTokenFirebase', (ctx) => {
+register('ws_SetTokenFirebase', (ctx) => {
   // the reply only counts by its status
   return { kind: 'value', value: caller(ctx) ? 'OK' : 'Usuario no encontrado' };
 });

@@ -3,7 +3,7 @@
 // Each answers one member per section under the Result, each with its ListaRespuesta.
 import type { PeerData } from '../data/types';
 import { registerSoapAction, type SoapContext, type SoapReply, type SoapRow } from '../soap';
-import { fichasDe, plantillasDe, rowsXml, workOfCaller } from './calidadDescarga';
+import { calidadHandlers, fichasDe, plantillasDe, rowsXml, workOfCaller } from './calidadDescarga';
 
 export interface Seccion {
   /** Section element, e.g. "TIPO_FALLA_CHK". */
@@ -82,5 +82,7 @@ export function seccionesPlantillas(data: PeerData, idObr: number | undefined): 
 export const calidadDescargaG1 = (ctx: SoapContext): SoapReply => renderSecciones(seccionesCalidad(ctx.data, workOfCaller(ctx)));
 export const calidadPlantillasDescargaG1 = (ctx: SoapContext): SoapReply => renderSecciones(seccionesPlantillas(ctx.data, workOfCaller(ctx)));
 
+calidadHandlers['ws_GetCalidadDescargaG1'] = calidadDescargaG1;
+calidadHandlers['ws_GetCalidadPlantillasDescargaG1V3'] = calidadPlantillasDescargaG1;
 registerSoapAction('ws_GetCalidadDescargaG1', calidadDescargaG1);
 registerSoapAction('ws_GetCalidadPlantillasDescargaG1V3', calidadPlantillasDescargaG1);

@@ -20,10 +20,26 @@ export function existentesDe(adjuntos: readonly Adjuntos[], nom_emp: string): st
     .join('');
 }
 
-async function marcarConAdjunto(fichas: readonly Protocolo[]): Promise<void> {
-  for (const p of fichas) {
-    p.has_adjunto = 1;
-    await DBLocalProvider.db.updateProtocolo(p);
+/**
+ * Sheets to flag, written back together: one transaction for the whole reply
+ * instead of one per sheet. Kept by sheet, so a sheet found by two attachments is
+ * written once.
+ */
+class Marcas {
+  private readonly fichas = new Map<string, Protocolo>();
+
+  add(fichas: readonly Protocolo[]): void {
+    for (const p of fichas) {
+      p.has_adjunto = 1;
+      this.fichas.set(`${p.id_acc_reg}/${p.usuario}`, p);
+    }
+  }
+
+  async write(): Promise<void> {
+    if (this.fichas.size === 0) return;
+    const list = [...this.fichas.values()];
+    this.fichas.clear();
+    await DBLocalProvider.db.batchUpdateProtocoloMasivo(list);
   }
 }
 
@@ -42,20 +58,26 @@ export class GetAdjuntosHttp {
       const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
       if (lista === null) return true;
       const db = DBLocalProvider.db;
-      for (const row of call.rows(lista, ROW_ADJUNTO)) {
-        const a = Adjuntos.fromJson(row);
-        a.empresa = nom_emp;
-        const idAccPlt = a.idAccPlt ?? 0;
-        if (idAccPlt === 0) {
-          await adjuntos.deleteAdjuntoWhere(a.idAdjunto ?? 0, nom_emp);
-          continue;
+      const marcas = new Marcas();
+      // the flags of the attachments stored before an error are written all the same
+      try {
+        for (const row of call.rows(lista, ROW_ADJUNTO)) {
+          const a = Adjuntos.fromJson(row);
+          a.empresa = nom_emp;
+          const idAccPlt = a.idAccPlt ?? 0;
+          if (idAccPlt === 0) {
+            await adjuntos.deleteAdjuntoWhere(a.idAdjunto ?? 0, nom_emp);
+            continue;
+          }
+          // an attachment already stored is kept as it is
+          await adjuntos.insertAdjuntos(a);
+          marcas.add(await db.getProtocolosToAdjunt(id_usu, id_obr, idAccPlt, a.idTip ?? 0));
+          if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) {
+            marcas.add(await db.getProtocolosToAdjuntPlt(id_usu, id_obr, idAccPlt));
+          }
         }
-        // an attachment already stored is kept as it is
-        await adjuntos.insertAdjuntos(a);
-        await marcarConAdjunto(await db.getProtocolosToAdjunt(id_usu, id_obr, idAccPlt, a.idTip ?? 0));
-        if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) {
-          await marcarConAdjunto(await db.getProtocolosToAdjuntPlt(id_usu, id_obr, idAccPlt));
-        }
+      } finally {
+        await marcas.write();
       }
       obtenerValoresActualizados().catch((e: unknown) => reportPlatformError(e));
       return true;
