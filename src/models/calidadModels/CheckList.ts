@@ -87,6 +87,9 @@ export type CheckListInit = {
 
 export type CheckListRow = Record<CheckListColumn, number | string | null>;
 
+// Taken once: a download writes tens of thousands of rows.
+const FIELD_COLUMNS = Object.entries(CHECKLIST_FIELDS) as [CheckListField, CheckListColumn][];
+
 export class CheckList {
   idRegChk: number | null;
   idAccReg: number | null;
@@ -263,7 +266,7 @@ export class CheckList {
   toJson(): CheckListRow {
     const rec = this as unknown as Record<CheckListField, number | string | null>;
     const out = {} as Record<string, number | string | null>;
-    for (const [field, col] of Object.entries(CHECKLIST_FIELDS) as [CheckListField, CheckListColumn][]) {
+    for (const [field, col] of FIELD_COLUMNS) {
       out[col] = rec[field] ?? null;
     }
     return out as CheckListRow;
