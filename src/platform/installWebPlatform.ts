@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { sl } from '../services/locator';
 import { Platform } from './index';
 import { CapacitorKeyValueStore } from './preferences';
-import { WebSecureStore } from './secureStore';
+import { NativeSecureStore, WebSecureStore } from './secureStore';
 import { CapacitorDeviceInfoService } from './deviceInfo';
 import { systemClock } from './clock';
 import { IonicToaster } from './toast';
@@ -22,7 +22,7 @@ export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
   installBrowserSqlite();
   sl.registerLazySingleton(Platform.preferences, () => new CapacitorKeyValueStore());
-  sl.registerLazySingleton(Platform.secureStore, () => new WebSecureStore());
+  sl.registerLazySingleton(Platform.secureStore, () => (native ? new NativeSecureStore() : new WebSecureStore()));
   sl.registerLazySingleton(Platform.deviceInfo, () => new CapacitorDeviceInfoService());
   sl.registerLazySingleton(Platform.clock, () => systemClock);
   sl.registerLazySingleton(Platform.toaster, () => new IonicToaster());

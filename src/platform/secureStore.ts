@@ -80,3 +80,28 @@ export class WebSecureStore implements SecureStore {
     localStorage.removeItem(LS_PREFIX + key);
   }
 }
+
+/** Android keystore-backed store (capacitor-secure-storage-plugin). */
+export class NativeSecureStore implements SecureStore {
+  private plugin() {
+    return import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+  }
+  async read(key: string): Promise<string | null> {
+    try {
+      return (await (await this.plugin()).get({ key })).value ?? null;
+    } catch {
+      // the plugin rejects a missing key
+      return null;
+    }
+  }
+  async write(key: string, value: string): Promise<void> {
+    await (await this.plugin()).set({ key, value });
+  }
+  async delete(key: string): Promise<void> {
+    try {
+      await (await this.plugin()).remove({ key });
+    } catch {
+      // already absent
+    }
+  }
+}
