@@ -158,7 +158,7 @@ describe('app version download', () => {
 });
 
 describe('login check', () => {
-  const check = (user: string, password: string, company = DEMO.company) => new GetCheckUsuariosHttp().getUsuarios(user, password, company, 'scaffold', null);
+  const check = (user: string, password: string, company: string = DEMO.company) => new GetCheckUsuariosHttp().getUsuarios(user, password, company, 'scaffold', null);
 
   it('accepts the user in any letter case, marks it connected and keeps its synchronisation times', async () => {
     await new GetUsuariosHttp().getUsuarios(DEMO.user, DEMO.company, DEMO.id, t.home);
