@@ -2,6 +2,8 @@
 // is sent as PNG. An empty pad asks before the stored signature is removed.
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
+import { IonIcon } from '@ionic/react';
+import { brush, colorPalette } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
@@ -12,6 +14,7 @@ import type { DialogHandle } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
 import { FIRMA } from '../../../viewmodels/home/inicioTextos';
 import { enviarFirmaUsuario } from '../../../viewmodels/home/firma';
+import { toastError } from '../../../viewmodels/home/alertas';
 
 export const PEN_NEGRO = '#000000';
 export const PEN_ROJO = '#FF0000';
@@ -52,17 +55,31 @@ function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
     const c = canvas.current;
     if (!c) return undefined;
     let pad: SignaturePad | null = null;
-    try {
+    // the dialog lays out after it opens: the canvas gets its pixel size once it has one
+    const ajustar = () => {
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
-      c.width = c.offsetWidth * ratio;
-      c.height = c.offsetHeight * ratio;
+      const ancho = Math.round(c.offsetWidth * ratio);
+      const alto = Math.round(c.offsetHeight * ratio);
+      if (ancho === 0 || alto === 0 || (c.width === ancho && c.height === alto)) return;
+      const trazos = pad?.toData() ?? [];
+      c.width = ancho;
+      c.height = alto;
       c.getContext('2d')?.scale(ratio, ratio);
+      if (pad) {
+        pad.clear();
+        if (trazos.length) pad.fromData(trazos);
+      }
+    };
+    try {
       pad = new SignaturePad(c, { penColor: PEN_NEGRO, backgroundColor: 'rgba(255,255,255,0)' });
+      ajustar();
     } catch (e) {
       console.error('signature pad', e);
     }
+    const observador = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(ajustar) : null;
+    observador?.observe(c);
     padRef.current = {
-      vacio: () => !pad || pad.isEmpty(),
+      vacio: () => !pad || pad.isEmpty() || c.width === 0,
       png: () => (pad ? dataUrlABytes(pad.toDataURL('image/png')) : new Uint8Array()),
       limpiar: () => pad?.clear(),
       cambiarColor: () => {
@@ -76,6 +93,7 @@ function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
       },
     };
     return () => {
+      observador?.disconnect();
       pad?.off();
       padRef.current = null;
     };
@@ -100,7 +118,13 @@ function ContenidoFirma({ cerrar, padRef }: { cerrar: () => void; padRef: { curr
   const enviar = () => {
     const pad = padRef.current;
     if (pad && !pad.vacio()) {
-      vm.imagenFirmaToSend = pad.png();
+      const png = pad.png();
+      // an empty image would remove the stored signature: never send one for a drawing
+      if (png.length === 0) {
+        toastError();
+        return;
+      }
+      vm.imagenFirmaToSend = png;
       pad.limpiar();
       cerrar();
       void enviarFirmaUsuario(vm);
@@ -135,11 +159,11 @@ function ContenidoFirma({ cerrar, padRef }: { cerrar: () => void; padRef: { curr
         <>
           <PadFirma padRef={padRef} />
           <div style={{ display: 'flex', gap: w(8), marginTop: w(6) }}>
-            <button type="button" className="qc-firma-color" onClick={() => padRef.current?.cambiarColor()} style={{ fontSize: f(14) }}>
-              Color
+            <button type="button" aria-label="Color del trazo" className="qc-firma-color" onClick={() => padRef.current?.cambiarColor()} style={botonPad()}>
+              <IonIcon icon={colorPalette} style={{ fontSize: w(24), color: '#0D47A1' }} />
             </button>
-            <button type="button" className="qc-firma-ancho" onClick={() => padRef.current?.cambiarAncho()} style={{ fontSize: f(14) }}>
-              Grosor
+            <button type="button" aria-label="Grosor del trazo" className="qc-firma-ancho" onClick={() => padRef.current?.cambiarAncho()} style={botonPad()}>
+              <IonIcon icon={brush} style={{ fontSize: w(24), color: '#424242' }} />
             </button>
           </div>
         </>
@@ -147,6 +171,10 @@ function ContenidoFirma({ cerrar, padRef }: { cerrar: () => void; padRef: { curr
       <PopupButtonRow buttons={botones} />
     </div>
   );
+}
+
+function botonPad() {
+  return { background: '#FFF', border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(4), display: 'flex', cursor: 'pointer' } as const;
 }
 
 /** Opens the signature popup; a tap outside closes it. */
