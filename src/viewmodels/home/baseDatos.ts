@@ -17,6 +17,7 @@ import { deleteDatabase, getDatabasesPath, readDatabaseBytes, type Database } fr
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from '../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
@@ -466,9 +467,10 @@ export async function eliminarArchivoBDPlantillas(): Promise<void> {
   await DBLocalPlantillaProvider.db.restar();
 }
 
-/** The reception-summary file has no accessor in the app yet: it is deleted by name when present. */
+/** Deletes the reception-summary file by name; the next access creates it again. */
 export async function eliminarArchivoBDCalidadRecepciones(): Promise<void> {
   await eliminarArchivo(`${getDatabasesPath()}/InternaDB.db`);
+  DBLocalInterna.db.restar();
 }
 
 export async function eliminarArchivoBDAdjuntos(): Promise<void> {

@@ -2,6 +2,7 @@
 // stands in with the least the chains need and is replaced when its module lands.
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../HomeViewModel';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 
 /**
  * The quality home's counters and the reception counters of its three phases. Only the
@@ -20,8 +21,10 @@ export async function enviarFormularios(vm: HomeViewModel): Promise<boolean> {
   return !(await vm.hasEnviosPendientesFormularios());
 }
 
-/** Clears the reception summary of the work before a quality download; the reception summary database is not in the app yet. */
-export async function deleteInternaDBWhere(_idObr: number, _idUsu: number): Promise<void> {}
+/** Clears the template-download marker of the work and user before a quality download. */
+export async function deleteInternaDBWhere(idObr: number, idUsu: number): Promise<void> {
+  await DBLocalInterna.db.deleteInternaDBWhere(idObr, idUsu);
+}
 
 /**
  * The non-conformity configuration, last step of the quality download. The

@@ -4,6 +4,7 @@ import { settings } from '../../../config/settings';
 import { sl } from '../../locator';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { DBLocalPlantillaProvider } from '../../dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
 import { CheckListPltObra } from '../../../models/plantillaModels/CheckListPltObra';
 import { PltPlantillaInfoComp } from '../../../models/plantillaModels/PltPlantillaInfoComp';
@@ -38,9 +39,9 @@ export interface InternaPlantillasStore {
   insertInternaDB(row: InternaPlantillasRow): Promise<unknown>;
 }
 
-let internaStore: InternaPlantillasStore | null = null;
+let internaStore: InternaPlantillasStore | null = DBLocalInterna.db;
 
-/** The reception-summary database's accessor registers itself here. */
+/** Replaces the reception-summary database (tests); null leaves none. */
 export function setInternaPlantillasStore(store: InternaPlantillasStore | null): void {
   internaStore = store;
 }
