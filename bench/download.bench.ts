@@ -304,8 +304,6 @@ async function setUp(peerSettings: Record<string, string>) {
     prefs.logguedIdUser = USER.id;
     prefs.logguedUser = USER.user;
     prefs.logguedCompany = USER.company;
-    const { setInternaPlantillasStore } = await import('../src/services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS');
-    setInternaPlantillasStore({ insertInternaDB: async () => 1 });
     return platform;
   } catch (e) {
     platform.cleanup();
