@@ -95,6 +95,7 @@ export function encodeBlobPath(container: string, blobName: string): string {
   const segments = blobName.split('/');
   for (const s of segments) {
     // Empty segments are legal for the service (a folder part may be empty), dot segments are not.
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
     if (s === '.' || s === '..' || /[\u0000-\u001f\u007f\\]/.test(s)) throw new BlobStorageError(`invalid blob name: ${blobName}`);
   }
   if (segments[segments.length - 1] === '') throw new BlobStorageError(`invalid blob name: ${blobName}`);

@@ -39,6 +39,7 @@ export async function nombreLibre(nombre: string, ocupado: (n: string) => Promis
 /** A folder segment of the backup path: blanks removed; separators and dot segments refused. */
 export function segmentoCarpeta(valor: string): string {
   const s = (valor ?? '').replace(/\s+/g, '');
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
   if (s === '.' || s === '..' || /[/\\\u0000-\u001f\u007f]/.test(s)) throw new Error(`segmento de carpeta no válido: ${JSON.stringify(s)}`);
   return s;
 }
