@@ -1,0 +1,5 @@
+package cl.quarvel.calidad;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
