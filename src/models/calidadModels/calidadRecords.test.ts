@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMainDb } from '../../services/dataServices/dbCalidad/calidadTestSupport';
+import { useMainDb } from '../../testing/mainDb';
 import { Protocolo } from './Protocolo';
 import { CheckList } from './CheckList';
 import { CheckListHist } from './CheckListHist';

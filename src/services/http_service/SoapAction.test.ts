@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPeer, type Peer } from '../../../peer/server';
+import { describe, expect, it } from 'vitest';
 import { registerSoapAction, soapFault, soapRows, type SoapReply as PeerReply } from '../../../peer/soap';
-import { overrideSettings, resetSettings, settings } from '../../config/settings';
-import { useMainDb } from '../dataServices/dbCalidad/calidadTestSupport';
+import { overrideSettings, settings } from '../../config/settings';
+import { useMainDb } from '../../testing/mainDb';
+import { usePeer } from '../../testing/peerTestSupport';
 import { identityElements, soapDownload, soapResultDownload, soapSend, runSoap, type SoapDownloadSpec } from './SoapAction';
 import { standardChain } from './soap/chains';
 import { buildSoapRequest } from './soap/envelope';
@@ -10,8 +10,8 @@ import { sectionRows, type SoapRow } from './soap/reply';
 
 const KEY = 'ABCDEFGHIJ0123456789KL';
 const ACTION = 'ws_TestCoreFilas';
-let peer: Peer;
 const main = useMainDb();
+const stand = usePeer({ config: { serviceKey: KEY }, keepData: true });
 
 // The reply shape is chosen by the company name the call sends.
 const SHAPES: Record<string, (nomUsu: string) => PeerReply> = {
@@ -32,15 +32,6 @@ registerSoapAction('ws_TestCoreMasivo', ({ fields }) =>
     ? { kind: 'result', xml: '' }
     : { kind: 'result', xml: '<SECCION_A><ListaRespuesta><Fila><X>1</X></Fila></ListaRespuesta></SECCION_A><SECCION_B><ListaRespuesta /></SECCION_B>' },
 );
-
-beforeAll(async () => {
-  peer = await startPeer({ config: { serviceKey: KEY } });
-  overrideSettings(peer.settings);
-});
-afterAll(async () => {
-  await peer.stop();
-  resetSettings();
-});
 
 const failures = () => main.rows('RegistroFalla');
 
@@ -65,7 +56,7 @@ function download(nomEmp: string, extra: Partial<SoapDownloadSpec<boolean | Soap
 describe('SOAP call: request and transport', () => {
   it('posts the envelope to servicios.asmx with exactly the three headers', async () => {
     await download('una');
-    const req = peer.recorder.last(ACTION)!;
+    const req = stand.peer.recorder.last(ACTION)!;
     expect(req.path).toBe('/soap/servicios.asmx');
     expect(req.body).toBe(buildSoapRequest(ACTION, identityElements(7, 'Pérez & <Hijos>', 'una')));
     expect(req.body).toContain('<nom_usu>Pérez &amp; &lt;Hijos&gt;</nom_usu>');
@@ -127,7 +118,7 @@ describe('SOAP call: reply shapes', () => {
     try {
       expect((await download('una', { failed: [] })).result).toEqual([]);
     } finally {
-      overrideSettings(peer.settings);
+      overrideSettings(stand.peer.settings);
     }
     const recs = await failures();
     expect(recs.map((x) => [x.OBSERVACIONES, x.SERVICE])).toEqual([
@@ -164,12 +155,12 @@ describe('SOAP call: mass-download result and senders', () => {
     const send = (prefix?: string) =>
       soapSend({ action: ACTION, file: 'testEnvio', elements: identityElements(7, 'u', 'una'), statusPrefix: prefix, onOk: (reply) => reply.status === 200 });
     expect(await send()).toBe(true);
-    peer.faults.inject({ target: ACTION, kind: 'status', status: 503, body: 'Servicio no disponible' });
+    stand.peer.faults.inject({ target: ACTION, kind: 'status', status: 503, body: 'Servicio no disponible' });
     try {
       expect(await send()).toBe(false);
       expect(await send('statusCode ')).toBe(false);
     } finally {
-      peer.faults.clear();
+      stand.peer.faults.clear();
     }
     expect((await failures()).map((x) => [x.ERROR_EXCEPCION, x.OBSERVACIONES])).toEqual([
       ['Servicio no disponible', 'statusCode: 503'],

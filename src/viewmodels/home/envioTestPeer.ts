@@ -1,42 +1,22 @@
 // The stand-in for the home chain tests: one per file, data and recorder fresh per test,
 // the app's settings pointed at it and a valid web-API token stored.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startPeer, type Peer } from '../../../peer/server';
-import { generate } from '../../../peer/data/generator';
-import { overrideSettings, resetSettings } from '../../config/settings';
+import { beforeEach } from 'vitest';
+import type { Peer } from '../../../peer/server';
 import { ApiService } from '../../services/apiServices/api';
 import { appNavigator } from '../../routes/navigator';
 import { openDialogs } from '../../views/commom_popups/testing';
+import { usePeer, type PeerHandle } from '../../testing/peerTestSupport';
 import { USUARIO } from './homeTestSupport';
 
-export interface PeerContext {
-  readonly peer: Peer;
-}
-
 /** Register after `useHomeTest()` so each test's platform exists when the token is fetched. */
-export function useHomePeer(): PeerContext {
-  let peer: Peer | null = null;
-  beforeAll(async () => {
-    peer = await startPeer();
-  });
-  afterAll(async () => {
-    await peer?.stop();
-    resetSettings();
-  });
+export function useHomePeer(): PeerHandle {
+  const stand = usePeer();
   beforeEach(async () => {
-    const p = peer!;
-    Object.assign(p.data, generate({}));
-    p.recorder.clear();
-    p.faults.clear();
-    overrideSettings(p.settings);
+    const p = stand.peer;
     if (!(await new ApiService().getToken(USUARIO.nombre, USUARIO.password))) throw new Error('the stand-in refused the demo login');
     p.recorder.clear();
   });
-  return {
-    get peer() {
-      return peer!;
-    },
-  };
+  return stand;
 }
 
 /** Waits until `cond` holds (chains started without being awaited). */

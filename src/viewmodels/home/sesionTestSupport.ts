@@ -16,7 +16,7 @@ import type { MemoryKeyValueStore } from '../../platform/preferences';
 import type { MemorySecureStore } from '../../platform/secureStore';
 import { useDescarga, type DescargaContext } from '../../services/http_service/getsCalidad/descargaTestSupport';
 
-export { DEMO } from '../../services/http_service/getsCalidad/descargaTestSupport';
+export { DEMO } from '../../testing/peerTestSupport';
 
 export interface SesionContext extends DescargaContext {
   readonly debug: string[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
 import { QaNivelIncidencia } from '../../../models/calidadModels/QaNivelIncidencia';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { CheckListHist, type CheckListHistInit } from '../../../models/calidadModels/CheckListHist';
 import { CheckList } from '../../../models/calidadModels/CheckList';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { CheckList, type CheckListInit } from '../../../models/calidadModels/CheckList';
 import { nextCheckListLocalIds } from './localIds';
 import { _convertCheckListToMap, checkListDownloadRow } from './checkListOps';

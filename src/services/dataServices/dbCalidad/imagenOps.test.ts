@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validate as uuidValidate, version as uuidVersion } from 'uuid';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { fechaImagenCalidad, nuevoUuidImagen, ProtocoloImagen, type ProtocoloImagenInit } from '../../../models/calidadModels/ProtocoloImagen';
 import { ProtocoloImagenPlano } from '../../../models/calidadModels/ProtocoloImagenPlano';
 

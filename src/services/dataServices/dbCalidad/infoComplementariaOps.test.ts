@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import type { PlantillaInfoComplementaria } from './infoComplementariaOps';
 import { ComplementariaCheck } from '../../../models/calidadModels/ComplementariaCheck';
 import { ComplementariaFicha } from '../../../models/calidadModels/ComplementariaFicha';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
 import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 import { ProtocoloEliminado } from '../../../models/calidadModels/ProtocoloEliminado';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
 
 const ctx = useMainDb();

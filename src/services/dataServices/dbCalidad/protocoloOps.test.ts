@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { Protocolo, type ProtocoloInit } from '../../../models/calidadModels/Protocolo';
 import { CheckList } from '../../../models/calidadModels/CheckList';
 import { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useMainDb } from './calidadTestSupport';
+import { useMainDb } from '../../../testing/mainDb';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { Revisor } from '../../../models/calidadModels/Revisor';
 import { Obra } from '../../../models/calidadModels/Obra';

@@ -1,21 +1,19 @@
 // Test support for the download services: the server stand-in on a free port with
 // freshly generated data per test, a fresh folder with the real database files, the
 // preferences and the view models the services write to.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startPeer, type Peer } from '../../../../peer/server';
-import { generate, type GeneratorOptions } from '../../../../peer/data/generator';
-import { overrideSettings, resetSettings } from '../../../config/settings';
+import { afterEach, beforeEach } from 'vitest';
+import type { Peer } from '../../../../peer/server';
+import type { GeneratorOptions } from '../../../../peer/data/generator';
 import { sl } from '../../locator';
-import { setupServiceLocator, viewModelTypes } from '../../service_locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
-import { useMainDb, type MainDbContext } from '../../dataServices/dbCalidad/calidadTestSupport';
+import { useMainDb, type MainDbContext } from '../../../testing/mainDb';
+import { DEMO, freshLogin, usePeer } from '../../../testing/peerTestSupport';
 import { DBLocalPlantillaProvider } from '../../dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 
-/** The demo login of the generated data. */
-export const DEMO = { id: 1001, user: 'demo', password: 'demo123', company: 'DEMO', obra: 501 } as const;
+export { DEMO };
 
 export interface DescargaContext extends MainDbContext {
   readonly peer: Peer;
@@ -31,30 +29,10 @@ export interface DescargaContext extends MainDbContext {
 
 /** Registers the hooks; `data` sizes the generated data (the generator's defaults when absent). */
 export function useDescarga(data: GeneratorOptions = {}): DescargaContext {
-  let peer: Peer | null = null;
   const main = useMainDb();
-  beforeAll(async () => {
-    peer = await startPeer({ data });
-  });
-  afterAll(async () => {
-    await peer?.stop();
-    resetSettings();
-  });
+  const stand = usePeer({ data });
   beforeEach(async () => {
-    const p = peer!;
-    // tests change the server data in place; each starts from the generated set
-    Object.assign(p.data, generate(data));
-    p.recorder.clear();
-    p.faults.clear();
-    overrideSettings(p.settings);
-    // fresh view models (the platform fakes registered before stay)
-    for (const type of viewModelTypes()) sl.unregister(type);
-    setupServiceLocator();
-    PersistenceLocal.resetForTests();
-    await PersistenceLocal.instance.initPrefs();
-    PersistenceLocal.instance.logguedIdUser = DEMO.id;
-    PersistenceLocal.instance.logguedUser = DEMO.user;
-    PersistenceLocal.instance.logguedCompany = DEMO.company;
+    await freshLogin({ id: DEMO.id, user: DEMO.user, company: DEMO.company });
     await DBLocalPlantillaProvider.db.restar();
     DBLocalAdjuntosProvider.db.restar();
   });
@@ -67,7 +45,7 @@ export function useDescarga(data: GeneratorOptions = {}): DescargaContext {
   return {
     ...main,
     get peer() {
-      return peer!;
+      return stand.peer;
     },
     get home() {
       return sl.get(HomeViewModel);

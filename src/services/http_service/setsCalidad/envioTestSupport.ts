@@ -1,15 +1,15 @@
 // Test support for the quality senders: the stand-in, a fresh main database per
 // test with the preferences loaded, and small fixtures written straight to the tables.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startPeer, type Peer } from '../../../../peer/server';
+import { beforeEach } from 'vitest';
+import type { Peer } from '../../../../peer/server';
 import { calidadEnvios } from '../../../../peer/actions/calidadEnvios';
 import type { CalidadEnvios } from '../../../../peer/data/calidadEnvios';
 import { entidadItems, type SoapItem } from '../../../../peer/soapItems';
 import { parseSoapRequest } from '../../../../peer/soap';
-import { overrideSettings, resetSettings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { useMainDb, type MainDbContext } from '../../dataServices/dbCalidad/calidadTestSupport';
+import { useMainDb, type MainDbContext } from '../../../testing/mainDb';
+import { usePeer } from '../../../testing/peerTestSupport';
 import { Protocolo, type ProtocoloInit } from '../../../models/calidadModels/Protocolo';
 import { CheckList, type CheckListInit } from '../../../models/calidadModels/CheckList';
 import { ProtocoloImagen, type ProtocoloImagenInit } from '../../../models/calidadModels/ProtocoloImagen';
@@ -30,31 +30,22 @@ export interface EnvioTestContext extends MainDbContext {
 
 export function useEnvioTest(): EnvioTestContext {
   const main = useMainDb();
-  let peer: Peer;
+  // the senders' tests keep the generated data; only the upload ledger starts empty
+  const stand = usePeer({ config: { serviceKey: KEY }, keepData: true });
   let home: HomeViewModel;
-  beforeAll(async () => {
-    peer = await startPeer({ config: { serviceKey: KEY } });
-    overrideSettings(peer.settings);
-  });
-  afterAll(async () => {
-    await peer.stop();
-    resetSettings();
-  });
   beforeEach(async () => {
     PersistenceLocal.resetForTests();
     await new PersistenceLocal().initPrefs();
-    peer.recorder.clear();
-    peer.faults.clear();
-    peer.data.collections.calidadEnvios = undefined as unknown as CalidadEnvios;
+    stand.peer.data.collections.calidadEnvios = undefined as unknown as CalidadEnvios;
     home = new HomeViewModel();
   });
   return {
     ...main,
-    peer: () => peer,
-    server: () => calidadEnvios(peer.data),
+    peer: () => stand.peer,
+    server: () => calidadEnvios(stand.peer.data),
     home: () => home,
     fallas: () => main.rows('RegistroFalla'),
-    items: (action, list) => peer.recorder.byAction(action).map((r) => entidadItems(parseSoapRequest(r.body), list)),
+    items: (action, list) => stand.peer.recorder.byAction(action).map((r) => entidadItems(parseSoapRequest(r.body), list)),
   };
 }
 

@@ -1,11 +1,13 @@
-// Test support for the quality operations: a fresh main database file per test.
+// Test support: a fresh platform and main database file per test.
 import { afterEach, beforeEach } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
-import { DBLocalProvider } from './DBLocalProvider';
-import type { Database } from '../sqlite/database';
+import { installFakePlatform, type FakePlatform } from './fakePlatform';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import type { Database } from '../services/dataServices/sqlite/database';
 
 export interface MainDbContext {
   readonly dbl: DBLocalProvider;
+  /** The fakes of the running test. */
+  fakes(): FakePlatform;
   db(): Promise<Database>;
   /** Every row of a table in stored order. */
   rows(table: string, where?: string, args?: (number | string)[]): Promise<Record<string, unknown>[]>;
@@ -27,6 +29,10 @@ export function useMainDb(): MainDbContext {
   const dbl = DBLocalProvider.db;
   return {
     dbl,
+    fakes: () => {
+      if (!p) throw new Error('no platform outside a test');
+      return p;
+    },
     db: () => dbl.database,
     rows: async (table, where, args) => {
       const db = await dbl.database;
