@@ -1,21 +1,22 @@
 // Reads and writes of the home synchronisations that the database accessors do not
 // offer. Every value is a bound argument; changes to several rows run in one transaction.
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import { firstNumber } from '../../services/dataServices/dbCalidad/opsHelpers';
+import { firstNumber, intValue as num } from '../../services/dataServices/dbCalidad/opsHelpers';
+import { CHECKLIST_TABLE as CHECKLIST } from '../../services/dataServices/dbCalidad/checkListOps';
+import { CHECKLIST_HIST_TABLE as HIST } from '../../services/dataServices/dbCalidad/checkListHistOps';
+import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from '../../services/dataServices/dbCalidad/imagenOps';
+import { PROTOCOLO_FIRMA_TABLE as FIRMA } from '../../services/dataServices/dbCalidad/protocoloFirmaOps';
+import { PROTOCOLOS_GRUPO_TABLE as GRUPO } from '../../services/dataServices/dbCalidad/protocoloCadenaOps';
+import { PROTOCOLO_TABLE as PROTOCOLO } from '../../services/dataServices/dbCalidad/protocoloOps';
+import { T_INFO } from '../../services/dataServices/dbCalidad/infoComplementariaOps';
 import type { Database, SqlValue, Transaction } from '../../services/dataServices/sqlite/database';
 import { CheckListHist } from '../../models/calidadModels/CheckListHist';
 import { ProtocoloFirmaModel } from '../../models/calidadModels/ProtocoloFirmaModel';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 
-const IMAGEN = 'ProtocoloImagenTable';
-const FIRMA = 'ProtocoloFirmaTable';
-const CHECKLIST = 'ChecklistTable';
-const HIST = 'ChecklistHistTable';
-const PROTOCOLO = 'ProtocoloTable';
-const GRUPO = 'ProtocolosGrupo';
-const INFO_CHECK = 'InfoComplementariaCheck';
-const INFO_FICHA = 'InfoComplementariaFicha';
-const INFO_GRUPO = 'InfoComplementariaGrupoFicha';
+const INFO_CHECK = T_INFO.infoCheck;
+const INFO_FICHA = T_INFO.infoFicha;
+const INFO_GRUPO = T_INFO.infoGrupo;
 
 function db(): Promise<Database> {
   return DBLocalProvider.db.database;
@@ -157,13 +158,6 @@ export async function eliminarGruposVacios(idUsu: number, idObr: number): Promis
     [idUsu, idObr],
   );
 }
-
-function num(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'bigint' ? Number(v) : Number(v);
-}
-
-
 
 /** The work's recinto tree rows of the user (kept for callers of this module). */
 export function getRecintosObraArbolWhere(idUsu: number, idObr: number) {

@@ -4,15 +4,16 @@
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import type { Transaction } from '../../dataServices/sqlite/database';
 import { intColumn } from '../../dataServices/dbCalidad/opsHelpers';
+import { CHECKLIST_TABLE as CHECKLIST } from '../../dataServices/dbCalidad/checkListOps';
+import { CHECKLIST_HIST_TABLE as HIST } from '../../dataServices/dbCalidad/checkListHistOps';
+import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from '../../dataServices/dbCalidad/imagenOps';
+import { PROTOCOLO_FIRMA_TABLE as FIRMA } from '../../dataServices/dbCalidad/protocoloFirmaOps';
+import { PROTOCOLO_CADENA_TABLE as CADENA } from '../../dataServices/dbCalidad/protocoloCadenaOps';
+import { PROTOCOLO_TABLE as PROTOCOLO } from '../../dataServices/dbCalidad/protocoloOps';
+import { T_INFO } from '../../dataServices/dbCalidad/infoComplementariaOps';
 
-const CHECKLIST = 'ChecklistTable';
-const HIST = 'ChecklistHistTable';
-const IMAGEN = 'ProtocoloImagenTable';
-const FIRMA = 'ProtocoloFirmaTable';
-const CADENA = 'ProtocoloCadenaTable';
-const PROTOCOLO = 'ProtocoloTable';
-const INFO_CHECK = 'InfoComplementariaCheck';
-const INFO_FICHA = 'InfoComplementariaFicha';
+const INFO_CHECK = T_INFO.infoCheck;
+const INFO_FICHA = T_INFO.infoFicha;
 
 async function enTransaccion<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
   const db = await DBLocalProvider.db.database;
