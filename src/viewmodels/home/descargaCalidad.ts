@@ -29,15 +29,12 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
-import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TEXTO_RETRY, TITULO_ALERTA, TITULO_DESCARGAR, TOAST_CHEQUEANDO, TOAST_ESPERE, TOAST_LARGO_MS } from './homeTexts';
+import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './homeTexts';
 import { calcularEnviosPendientes } from './pendientes';
 import { pendientesQueBorraLaDescarga } from './homeStore';
 import { deleteInternaDBWhere, getConfiguracionNc } from './vecinos';
 import { goMisFichasPage } from './navegacion';
-
-function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
-}
+import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
 
 /** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
 export function cantDownloadWithOutSent(cambiarObra?: number): void {
@@ -45,25 +42,16 @@ export function cantDownloadWithOutSent(cambiarObra?: number): void {
 }
 
 /** Double-start guard and connectivity test; online, the download starts without being awaited. */
-export async function checkConnectionToDownload(vm: HomeViewModel): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
-  vm.isEnabled = false;
-  toastLargo(TOAST_CHEQUEANDO);
-  let online = false;
-  try {
-    online = await new CheckConecction().isOnline();
-  } catch (e) {
-    await registrarFalla(e, 'checkConnectionToDownload');
-  }
-  if (online) void descargarCalidad(vm);
-  else vm.isEnabled = true;
+export function checkConnectionToDownload(vm: HomeViewModel): Promise<void> {
+  return iniciarConConexion(
+    vm,
+    () => descargarCalidad(vm),
+    (e) => registrarFalla(e, 'checkConnectionToDownload'),
+  );
 }
 
-async function registrarFalla(e: unknown, funcion: string): Promise<void> {
-  await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_HOME, `funcion ${funcion}`, 'Funcion DescargarCalidad');
+function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  return registrarFallaSincronizacion(e, funcion, 'Funcion DescargarCalidad');
 }
 
 /** A progress value to set, or a new connectivity test. */
@@ -257,18 +245,13 @@ function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
       fichasDescargadas: vm.fichasPorRevisar,
       puntosControlDescargados: vm.puntosControlDescargados,
       plantillasDescargadas: vm.plantillasProtocoloDescargadas,
-      textoError: failed ? ERROR_DESCARGA : '',
-      textoReintentar: failed ? TEXTO_RETRY : '',
-      tipo: failed ? 'warning' : 'success',
+      ...marcoResumen(failed, ERROR_DESCARGA, () => {
+        vm.failInternetInDownload = false;
+        void checkConnectionToDownload(vm);
+      }),
       accionFichas: (cerrar) => {
         cerrar();
         return goMisFichasPage(vm);
-      },
-      accionReintentar: (cerrar) => {
-        if (!failed) return;
-        cerrar();
-        vm.failInternetInDownload = false;
-        void checkConnectionToDownload(vm);
       },
     });
   } catch (e) {

@@ -32,7 +32,7 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
-import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TEXTO_RETRY, TITULO_ENVIAR, TOAST_CHEQUEANDO, TOAST_ESPERE, TOAST_LARGO_MS } from './homeTexts';
+import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './homeTexts';
 import { calcularEnviosPendientes, fichasSetPorEnviar } from './pendientes';
 import {
   bloquearFichas,
@@ -45,27 +45,15 @@ import {
 import { respaldarBdNew } from './baseDatos';
 import { enviarFormularios } from './vecinos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
-
-function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
-}
+import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
 
 /** Double-start guard and connectivity test; online, the upload starts without being awaited. */
-export async function checkConnectionToSend(vm: HomeViewModel): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
-  vm.isEnabled = false;
-  toastLargo(TOAST_CHEQUEANDO);
-  let online = false;
-  try {
-    online = await new CheckConecction().isOnline();
-  } catch (e) {
-    await new LogFalla().log(String(e), FUENTE_HOME, 'funcion checkConnectionToSend', 'Funcion EnviarCalidad');
-  }
-  if (online) void enviarCalidadPressed(vm);
-  else vm.isEnabled = true;
+export function checkConnectionToSend(vm: HomeViewModel): Promise<void> {
+  return iniciarConConexion(
+    vm,
+    () => enviarCalidadPressed(vm),
+    (e) => new LogFalla().log(String(e), FUENTE_HOME, 'funcion checkConnectionToSend', 'Funcion EnviarCalidad'),
+  );
 }
 
 /** Online state and result of the last step of one run. */
@@ -198,8 +186,8 @@ async function asignarUuidFotos(idObr: number, idUsu: number): Promise<void> {
   }
 }
 
-async function registrarFalla(e: unknown, funcion: string): Promise<void> {
-  await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_HOME, `funcion ${funcion}`, 'Funcion EnviarCalidad');
+function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  return registrarFallaSincronizacion(e, funcion, 'Funcion EnviarCalidad');
 }
 
 /**
@@ -293,15 +281,10 @@ function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
       protocolosToSent: vm.protocolosToSent,
       puntosControlSent: vm.puntosControlSent,
       puntosControlToSend: vm.puntosControlToSend,
-      textoError: failed ? ERROR_ENVIO : '',
-      textoReintentar: failed ? TEXTO_RETRY : '',
-      tipo: failed ? 'warning' : 'success',
-      accionReintentar: (cerrar) => {
-        if (!failed) return;
-        cerrar();
+      ...marcoResumen(failed, ERROR_ENVIO, () => {
         vm.failConnectionInSent = false;
         void checkConnectionToSend(vm);
-      },
+      }),
     });
   } catch (e) {
     console.error('resumenEnvioPopup', e);
