@@ -9,6 +9,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ServidoresUrl } from '../../views/settings/servidores';
 import { CheckConecction } from '../checkConnection';
 import { errorText, logFailure } from '../http_service/soap/logFailure';
+import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { DetalleFichaQrViewModel } from '../../viewmodels/DetalleFichaQrViewModel';
 import * as qr from './qrEndpoints';
@@ -52,14 +53,8 @@ export class Autenticacion {
   }
 
   static fromJson(m: unknown): Autenticacion {
-    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('Autenticacion: se esperaba un objeto JSON');
-    const o = m as Record<string, unknown>;
-    const text = (k: string): string | null => {
-      const v = o[k];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`${k}: se esperaba un texto`);
-      return v;
-    };
+    const o = replyObject(m, 'Autenticacion');
+    const text = (k: string) => optionalText(o, k);
     const e = o['expires_in'];
     if (e !== undefined && e !== null && !(typeof e === 'number' && Number.isInteger(e))) throw new TypeError('expires_in: se esperaba un entero');
     return new Autenticacion({
@@ -166,21 +161,13 @@ export class ApiService {
   /** The common shape of a form-encoded endpoint. Never throws. */
   async callForm<T>(ep: FormEndpoint<T>): Promise<T> {
     const fail = (): T => {
-      try {
-        ep.onFailure?.();
-      } catch (e) {
-        console.error(`${ep.path}: onFailure:`, errorText(e));
-      }
+      runFailureHook(ep.onFailure, ep.path);
       return ep.failed;
     };
     try {
       if (!(await this.isOnline())) {
         if (ep.offlineLog !== undefined) await this.log(ep.offlineLog, EXCEPCION, ep.path, ep.secrets);
-        try {
-          ep.onFailure?.();
-        } catch (e) {
-          console.error(`${ep.path}: onFailure:`, errorText(e));
-        }
+        runFailureHook(ep.onFailure, ep.path);
         return ep.offline;
       }
       const res = await this.postForm(ep.path, ep.fields, ep.bearer ?? true);

@@ -10,6 +10,7 @@ import { ServidoresUrl } from '../../views/settings/servidores';
 import { CheckConecction } from '../checkConnection';
 import { errorText, logFailure } from '../http_service/soap/logFailure';
 import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm } from './api';
+import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
 import * as vigentes from './fichasVigentesEndpoints';
 import { getTokensFormsMassive } from './formsMassive';
 import type { FichasVigentesViewModel } from '../../viewmodels/FichasVigentesViewModel';
@@ -34,15 +35,8 @@ export class TokenApiNode {
   }
 
   static fromJson(m: unknown): TokenApiNode {
-    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('TokenApiNode: se esperaba un objeto JSON');
-    const o = m as Record<string, unknown>;
-    const text = (k: string): string | null => {
-      const v = o[k];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`${k}: se esperaba un texto`);
-      return v;
-    };
-    return new TokenApiNode({ token: text('token'), exp: text('exp') });
+    const o = replyObject(m, 'TokenApiNode');
+    return new TokenApiNode({ token: optionalText(o, 'token'), exp: optionalText(o, 'exp') });
   }
 
   toJson(): Record<string, string | null> {
@@ -107,13 +101,7 @@ export class ApiNodeService {
   /** The common shape of an endpoint of this API. Never throws. */
   async call<T>(ep: NodeEndpoint<T>): Promise<T> {
     const service = APP_PROTOCOL + ep.action;
-    const failure = () => {
-      try {
-        ep.onFailure?.();
-      } catch (e) {
-        console.error(`${service}: onFailure:`, errorText(e));
-      }
-    };
+    const failure = () => runFailureHook(ep.onFailure, service);
     try {
       if (!(await this.isOnline())) {
         await this.log(SIN_INTERNET, EXCEPCION, service);

@@ -2,6 +2,7 @@
 // logged in, so neither request carries a token. The recovery code stays in memory
 // (the home view model) and never reaches a record.
 import type { ApiService } from './api';
+import { replyObject } from './apiPlumbing';
 import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
 
 export const PATH_RECUPERAR_PASO1 = 'api/RecuperarCuenta/RecuperarPaso1';
@@ -34,9 +35,7 @@ export function setRecuperarCuentaPaso1(api: ApiService, userOrEmail: string, ho
     failed: [-1, ''],
     onFailure: fallo,
     onOk: (res) => {
-      const o: unknown = JSON.parse(res.body);
-      if (typeof o !== 'object' || o === null || Array.isArray(o)) throw new TypeError('RecuperarPaso1: se esperaba un objeto JSON');
-      const m = o as Record<string, unknown>;
+      const m = replyObject(JSON.parse(res.body), 'RecuperarPaso1');
       const email = m['EMAIL_USU'];
       if (typeof email !== 'string') throw new TypeError('RecuperarPaso1: EMAIL_USU ausente o no es texto');
       const idUsu = m['ID_USU'];
