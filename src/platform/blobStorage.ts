@@ -3,6 +3,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { Clock } from './clock';
 import type { HttpClient, HttpRequest, HttpResponse } from './http';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** A blob reply: status line and headers; the body is fetched only when asked for. */
 export interface BlobReply {
@@ -127,20 +128,6 @@ export async function hmacSha256Base64(key: Uint8Array, text: string): Promise<s
   const k = await subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
   const sig = await subtle.sign('HMAC', k, new TextEncoder().encode(text));
   return bytesToBase64(new Uint8Array(sig));
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(bin);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 // ---------------------------------------------------------------- the client

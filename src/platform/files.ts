@@ -1,5 +1,6 @@
 // App directories and whole-file reads and writes.
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 export type AppDirectory = 'documents' | 'temporary' | 'externalCache';
 
@@ -63,13 +64,6 @@ function split(path: string): { directory: Directory; path: string } {
   throw new Error(`path outside the app directories: ${path}`);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(bin);
-}
-
 /** Capacitor Filesystem (app storage on Android, IndexedDB on the web). */
 export class CapacitorFileService implements FileService {
   async directory(dir: AppDirectory): Promise<string> {
@@ -80,13 +74,13 @@ export class CapacitorFileService implements FileService {
       const r = await Filesystem.readFile(split(path));
       const data = r.data;
       if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-      return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      return base64ToBytes(data);
     } catch {
       return null;
     }
   }
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...split(path), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...split(path), data: bytesToBase64(bytes), recursive: true });
   }
   async delete(path: string): Promise<void> {
     try {

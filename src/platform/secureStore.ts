@@ -1,5 +1,7 @@
 // Secure credential store: Android keystore-backed plugin on the device; on the web
 // values are encrypted with a non-extractable AES-GCM key kept in IndexedDB.
+import { base64ToBytes, bytesToBase64 } from './base64';
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -57,7 +59,7 @@ export class WebSecureStore implements SecureStore {
     const stored = localStorage.getItem(LS_PREFIX + key);
     if (!stored) return null;
     try {
-      const raw = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+      const raw = base64ToBytes(stored);
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.slice(0, 12) }, await this.key(), raw.slice(12));
       return new TextDecoder().decode(plain);
     } catch {
@@ -71,9 +73,7 @@ export class WebSecureStore implements SecureStore {
     const all = new Uint8Array(12 + enc.length);
     all.set(iv);
     all.set(enc, 12);
-    let bin = '';
-    for (const b of all) bin += String.fromCharCode(b);
-    localStorage.setItem(LS_PREFIX + key, btoa(bin));
+    localStorage.setItem(LS_PREFIX + key, bytesToBase64(all));
   }
 
   async delete(key: string): Promise<void> {

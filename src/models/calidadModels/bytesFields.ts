@@ -1,4 +1,5 @@
 // Image bytes in table rows (BLOB columns) and in server maps (Base64 text).
+import { base64ToBytes } from '../../platform/base64';
 
 function kind(v: unknown): string {
   if (v === null) return 'null';
@@ -26,9 +27,6 @@ export function decodeBase64(key: string, v: unknown): Uint8Array {
   if (typeof v !== 'string') throw new TypeError(`${key}: expected Base64 text, found ${kind(v)}`);
   const clean = v.replace(/[\r\n]/g, '');
   if (!BASE64.test(clean)) throw new SyntaxError(`${key}: invalid Base64`);
-  const bin = atob(clean);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+  return base64ToBytes(clean);
 }
 

@@ -1,5 +1,6 @@
 // A document attached to a checklist template (attachments database, AdjuntosTable).
 import { orDefault, storedBytes, storedInt, storedText, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { base64ToBytes } from '../../platform/base64';
 
 export interface AdjuntosInit {
   idAdjunto?: number | null;
@@ -15,15 +16,11 @@ export interface AdjuntosInit {
 function decodeBase64(key: string, v: unknown): Uint8Array {
   if (typeof v !== 'string') throw new TypeError(`${key}: expected Base64 text, got ${v === null ? 'null' : typeof v}`);
   const clean = v.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
-  let bin: string;
   try {
-    bin = atob(clean);
+    return base64ToBytes(clean);
   } catch {
     throw new SyntaxError(`${key}: invalid Base64`);
   }
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 export class Adjuntos {

@@ -1,6 +1,7 @@
 // Salted one-way hashes for the users' passwords and the executors' PINs.
 // Stored as one text value "pbkdf2-sha256$<iterations>$<salt>$<hash>" (Base64), so
 // the work factor can change later and old rows still verify.
+import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '../../platform/base64';
 
 /**
  * PBKDF2-SHA256 iterations for new hashes. A download stores every user of the
@@ -22,19 +23,6 @@ function subtle(): SubtleCrypto {
   const s = globalThis.crypto?.subtle;
   if (!s) throw new Error('WebCrypto is not available');
   return s;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i]);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 async function derive(secret: string, salt: Uint8Array, iterations: number, bytes: number): Promise<Uint8Array> {

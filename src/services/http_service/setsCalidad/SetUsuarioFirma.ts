@@ -1,7 +1,7 @@
 // "ws_SetUsuarioFirma": stores the user's new signature, or removes it when the
 // signature sent is empty. Only the HTTP status counts; nothing is logged.
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { bytesToBase64 } from '../../../platform/blobStorage';
+import { bytesToBase64 } from '../../../platform/base64';
 import { keyElement, runSoap } from '../SoapAction';
 
 export const ACTION_SET_FIRMA = 'ws_SetUsuarioFirma';

@@ -8,6 +8,7 @@ import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
 import { runSoap, STATUS_CODE, type SoapCall, type SoapReply } from '../SoapAction';
 import type { SoapElement } from '../soap/envelope';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { bytesToBase64 } from '../../../platform/base64';
 
 /** The upload counters and status text of the home view model that the senders advance. */
 export type ContadoresEnvio = Pick<
@@ -41,12 +42,7 @@ export function porcentajeYReferencia(raizUco: string | null | undefined): Porce
 /** Standard Base64 (RFC 4648 section 4) of an image; absent bytes are an error. */
 export function imagenBase64(bytes: Uint8Array | null | undefined, nombre = 'imagen'): string {
   if (bytes == null) throw new Error(`${nombre} ausente`);
-  const B = (globalThis as { Buffer?: { from(b: Uint8Array): { toString(enc: string): string } } }).Buffer;
-  if (B) return B.from(bytes).toString('base64');
-  let bin = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(bin);
+  return bytesToBase64(bytes);
 }
 
 /** An id that must be present. */

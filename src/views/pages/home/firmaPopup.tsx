@@ -15,6 +15,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { FIRMA } from '../../../viewmodels/home/inicioTextos';
 import { enviarFirmaUsuario } from '../../../viewmodels/home/firma';
 import { toastError } from '../../../viewmodels/home/alertas';
+import { base64ToBytes } from '../../../platform/base64';
 
 export const PEN_NEGRO = '#000000';
 export const PEN_ROJO = '#FF0000';
@@ -33,11 +34,7 @@ export function anchoAleatorio(random: () => number = Math.random): number {
 }
 
 function dataUrlABytes(url: string): Uint8Array {
-  const b64 = url.slice(url.indexOf(',') + 1);
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+  return base64ToBytes(url.slice(url.indexOf(',') + 1));
 }
 
 /** What the popup's buttons act on: the pad, or nothing while the stored signature shows. */
