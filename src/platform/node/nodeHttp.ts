@@ -1,7 +1,7 @@
 // Node's http/https behind HttpClient (tests, benchmarks, tools).
 import http from 'node:http';
 import https from 'node:https';
-import { decodeBody, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
+import { charsetOf, decodeBody, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 
 export class NodeHttpClient implements HttpClient {
   private agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
@@ -16,14 +16,13 @@ export class NodeHttpClient implements HttpClient {
       const r = lib.request(
         { method: req.method, hostname: u.hostname, port: u.port, path: u.pathname + u.search, headers, agent: u.protocol === 'https:' ? undefined : this.agent },
         (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
+          const body = new BodyReader(res.headers['content-type']);
+          res.on('data', (c: Buffer) => body.push(c));
           res.on('error', reject);
           res.on('end', () => {
-            const bytes = new Uint8Array(Buffer.concat(chunks));
             const h: Record<string, string> = {};
             for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
-            resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', headers: h, body: decodeBody(bytes, h['content-type']), bytes });
+            resolve(body.finish(res.statusCode ?? 0, res.statusMessage ?? '', h));
           });
         },
       );
@@ -35,5 +34,97 @@ export class NodeHttpClient implements HttpClient {
 
   close(): void {
     this.agent.destroy();
+  }
+}
+
+function isUtf8(contentType: string | undefined): boolean {
+  try {
+    return new TextDecoder(charsetOf(contentType)).encoding === 'utf-8';
+  } catch {
+    // an unknown charset is read as UTF-8
+    return true;
+  }
+}
+
+/** Where a chunk can be cut without splitting a UTF-8 sequence (its length when it ends on a whole one). */
+function wholeSequencesEnd(c: Uint8Array): number {
+  const n = c.length;
+  let j = n - 1;
+  while (j >= 0 && j > n - 4 && (c[j] & 0xc0) === 0x80) j--;
+  if (j < 0 || c[j] < 0xc0) return n;
+  const need = c[j] >= 0xf0 ? 4 : c[j] >= 0xe0 ? 3 : 2;
+  return j + need > n ? j : n;
+}
+
+function plainBytes(b: Buffer): Uint8Array {
+  // a small Buffer lives in Node's shared pool: copy it out
+  return b.byteOffset === 0 && b.buffer.byteLength === b.length ? new Uint8Array(b.buffer, 0, b.length) : new Uint8Array(b);
+}
+
+/**
+ * A reply body as it arrives. A UTF-8 text is decoded strictly chunk by chunk and
+ * each chunk let go at once, so a reply of tens of megabytes is not held twice; its
+ * bytes are the exact encoding of that text, computed only when asked for. Any other
+ * body (another charset, bytes that are not valid UTF-8) keeps its bytes as received
+ * and is decoded as before.
+ */
+export class BodyReader {
+  private decoder: TextDecoder | null;
+  private parts: string[] = [];
+  /** The end of the last chunk when it stops inside a sequence. */
+  private carry: Uint8Array | null = null;
+  private chunks: Uint8Array[] = [];
+
+  constructor(private readonly contentType: string | undefined) {
+    this.decoder = isUtf8(contentType) ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+  }
+
+  push(chunk: Uint8Array): void {
+    if (this.decoder) {
+      const c: Uint8Array = this.carry ? Buffer.concat([this.carry, chunk]) : chunk;
+      const end = wholeSequencesEnd(c);
+      try {
+        this.parts.push(this.decoder.decode(c.subarray(0, end)));
+        this.carry = end < c.length ? new Uint8Array(c.subarray(end)) : null;
+        return;
+      } catch {
+        // not UTF-8 after all: the bytes again, from what was decoded and what was not
+        this.decoder = null;
+        this.chunks.push(new TextEncoder().encode(this.parts.join('')));
+        this.parts = [];
+        if (this.carry) this.chunks.push(this.carry);
+        this.carry = null;
+      }
+    }
+    this.chunks.push(chunk);
+  }
+
+  finish(status: number, statusText: string, headers: Record<string, string>): HttpResponse {
+    // a sequence cut short at the end is no UTF-8 either
+    if (this.decoder && this.carry) {
+      this.chunks.push(new TextEncoder().encode(this.parts.join('')), this.carry);
+      this.parts = [];
+      this.decoder = null;
+    }
+    if (this.decoder) {
+      let text = this.parts.join('');
+      this.parts = [];
+      // the usual decoding drops a leading byte-order mark; the bytes keep it
+      const bom = text.charCodeAt(0) === 0xfeff;
+      if (bom) text = text.slice(1);
+      let bytes: Uint8Array | null = null;
+      return {
+        status,
+        statusText,
+        headers,
+        body: text,
+        get bytes(): Uint8Array {
+          return (bytes ??= new TextEncoder().encode(bom ? '\uFEFF' + text : text));
+        },
+      };
+    }
+    const bytes = plainBytes(Buffer.concat(this.chunks));
+    this.chunks = [];
+    return { status, statusText, headers, body: decodeBody(bytes, this.contentType), bytes };
   }
 }
