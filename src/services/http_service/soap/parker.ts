@@ -7,7 +7,44 @@ import { applyChainToLiteral, chainTouches, plainPatterns, type CleanupChain } f
 
 /** Trim, drop a line break right after ">", remove whitespace between ">" and "<". */
 export function prepareXml(xml: string): string {
-  return xml.trim().replace(/>(?:\s+(?=<)|\n)/g, '>');
+  return preparePiece(xml.trim());
+}
+
+/**
+ * `prepareXml` without the trim, on a piece of a document cut where no match can
+ * cross (see `forEachPreparedPiece`).
+ */
+export function preparePiece(xml: string): string {
+  return xml.replace(/>(?:\s+(?=<)|\n)/g, '>');
+}
+
+const WS = /\s/;
+
+/**
+ * `prepareXml(xml)` handed to `write` in pieces of about `pieceChars`, without a
+ * prepared copy of the whole document. A piece ends right before a "<" that
+ * follows neither whitespace nor ">", where no match of the clean-up can cross.
+ * `transform` runs on each piece before it (a change of single characters).
+ */
+export function forEachPreparedPiece(xml: string, write: (piece: string) => void, transform: (piece: string) => string = (p) => p, pieceChars = 1 << 20): void {
+  let start = xml.search(/\S/);
+  if (start < 0) return;
+  let end = xml.length;
+  while (WS.test(xml[end - 1])) end--;
+  while (start < end) {
+    let cut = end;
+    if (end - start > pieceChars) {
+      let k = xml.indexOf('<', start + pieceChars);
+      while (k > 0 && k < end) {
+        const before = xml.charCodeAt(k - 1);
+        if (before !== 62 && !WS.test(xml[k - 1])) break;
+        k = xml.indexOf('<', k + 1);
+      }
+      if (k > 0 && k < end) cut = k;
+    }
+    write(preparePiece(transform(xml.slice(start, cut))));
+    start = cut;
+  }
 }
 
 function markupEnd(xml: string, lt: number): number {
@@ -257,6 +294,14 @@ function setMember(obj: TreeObject, name: string, value: Node): void {
  */
 export function xmlToParkerTree(source: string, chain: CleanupChain | null): { [root: string]: Node } {
   const xml = protectCarriageReturns(source);
+  return parkerTreeOf((write) => write(xml), chain);
+}
+
+/**
+ * `xmlToParkerTree` of a document given in pieces: `feed` hands them to `write` in
+ * order. Carriage returns in text must already be protected.
+ */
+export function parkerTreeOf(feed: (write: (piece: string) => void) => void, chain: CleanupChain | null): { [root: string]: Node } {
   const parser = new SaxesParser({ xmlns: false, position: false });
   const names: string[] = [];
   const kinds: number[] = [];
@@ -325,7 +370,8 @@ export function xmlToParkerTree(source: string, chain: CleanupChain | null): { [
       setMember(objects[depth] as TreeObject, keyOf(name), value);
     }
   });
-  parser.write(xml).close();
+  feed((piece) => void parser.write(piece));
+  parser.close();
   if (root === null) throw new Error('La respuesta no contiene un documento XML');
   return root;
 }

@@ -65,4 +65,16 @@ describe('reply tree', () => {
     // the generated texts never make the chains break the JSON text
     expect(errors).toBe(0);
   });
+
+  it('is the same when the reply reaches the parser in small pieces', () => {
+    const r = rng(77);
+    const blanks = ['', '', ' ', '\n', '\t\n  ', '\u00a0'];
+    for (let i = 0; i < 300; i++) {
+      // whitespace between tags and around the document, where the pieces are cut
+      const xml = ' \n' + generate(r).replace(/\r/g, '&#13;').replace(/></g, () => '>' + blanks[Math.floor(r() * blanks.length)] + '<') + '\n ';
+      const chain = CHAINS[i % CHAINS.length][1];
+      const whole = outcome(() => JSON.parse(convertReplyText(xml, chain)));
+      for (const piece of [1, 3, 16]) expect(outcome(() => convertReply(xml, chain, piece)), xml).toBe(whole);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // Reply pipeline: backslash doubling, Parker conversion, clean-up chain, JSON
 // decode; then the walk to the result and the rows.
 import { applyChain, type CleanupChain } from './chains';
-import { prepareXml, xmlToParkerJson, xmlToParkerTree } from './parker';
+import { forEachPreparedPiece, parkerTreeOf, prepareXml, xmlToParkerJson, xmlToParkerTree } from './parker';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -27,8 +27,12 @@ export function convertReplyText(body: string, chain: CleanupChain | null): stri
  * without that text. Throws on a reply that is not XML, or that the chain leaves
  * as text that is not JSON.
  */
-export function convertReply(body: string, chain: CleanupChain | null): JsonValue {
-  return xmlToParkerTree(prepareXml(doubleBackslashes(body)), chain) as JsonValue;
+export function convertReply(body: string, chain: CleanupChain | null, pieceChars?: number): JsonValue {
+  // A carriage return needs the whole document (it is protected in text only).
+  if (body.includes('\r')) return xmlToParkerTree(prepareXml(doubleBackslashes(body)), chain) as JsonValue;
+  // Otherwise the prepared document goes to the parser in pieces: no copy of a reply
+  // of tens of megabytes beside it.
+  return parkerTreeOf((write) => forEachPreparedPiece(body, write, doubleBackslashes, pieceChars), chain) as JsonValue;
 }
 
 /** Raised when the tree lacks a member that the walk must find (a fault, an empty result). */
