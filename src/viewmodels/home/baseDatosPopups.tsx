@@ -1,6 +1,4 @@
 // The export popup (destination and size) and the import popup (password field).
-import { useState } from 'react';
-import { sl } from '../../services/locator';
 import { HomeViewModel } from '../HomeViewModel';
 import { useViewModel } from '../../views/commom_functions/useViewModel';
 import { openPopup } from '../../views/commom_popups/styledDialog';
@@ -9,6 +7,7 @@ import type { Action } from '../../views/commom_popups/alertaYesNot';
 import type { DialogHandle } from '../../routes/navigator';
 import { KitColors } from '../../views/settings/colors_custom';
 import { f, w } from '../../views/settings/sizes_custom';
+import { CampoImport } from '../../views/commom_widgets/campoImport';
 import { DESTINO_COMPARTIR, DESTINO_NUBE, textoMb } from './baseDatosNombres';
 import {
   BOTON_ACEPTAR,
@@ -71,35 +70,7 @@ export function exportarBdPopup(actionCerrar: Action, actionAceptar: Action, pes
 
 /** The hidden password field of the import popup; every change goes to `passwordImport`. */
 export function CampoContrasena() {
-  const [text, setText] = useState('');
-  return (
-    <label style={{ display: 'block', margin: `${w(6)}px 0` }}>
-      <span style={{ display: 'block', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(16), marginBottom: w(4) }}>{CAMPO_CONTRASENA}</span>
-      <input
-        aria-label={CAMPO_CONTRASENA}
-        type="password"
-        inputMode="text"
-        maxLength={CONTRASENA_MAX}
-        value={text}
-        autoComplete="off"
-        onChange={(ev) => {
-          const v = ev.target.value.slice(0, CONTRASENA_MAX);
-          setText(v);
-          sl.get(HomeViewModel).passwordImport = v;
-        }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          fontSize: f(18),
-          padding: `${w(6)}px ${w(4)}px`,
-          border: 'none',
-          borderBottom: `2px solid ${KitColors.accentOrange}`,
-          outline: 'none',
-          fontFamily: 'inherit',
-        }}
-      />
-    </label>
-  );
+  return <CampoImport label={CAMPO_CONTRASENA} type="password" inputMode="text" max={CONTRASENA_MAX} />;
 }
 
 /** "Importar Base de Datos": the password field, "CERRAR" and "ACEPTAR"; a tap outside closes it. */
