@@ -6,6 +6,7 @@ import { constructOutline } from 'ionicons/icons';
 import type { ModuloTab } from '../../../viewmodels/home/tabsHome';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
+import { HomePage } from './HomePage';
 
 export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
   return (
@@ -18,7 +19,7 @@ export function TabPlaceholder({ page, titulo }: { page: string; titulo: string 
 }
 
 export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
-  protocolos: () => <TabPlaceholder page="HomePage" titulo="Protocolos" />,
+  protocolos: () => <HomePage />,
   recepciones: () => <TabPlaceholder page="RecepcionPage" titulo="Recepciones" />,
   nc: () => <TabPlaceholder page="HomeNoConformidadesPage" titulo="NC" />,
   documentos: () => <TabPlaceholder page="DocumentosPage" titulo="Documentos" />,
