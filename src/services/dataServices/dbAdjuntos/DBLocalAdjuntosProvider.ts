@@ -1,25 +1,16 @@
 // Template attachments database (MisAdjuntosDB.db): one shared instance, cached handle.
 import { openDatabase, type Database } from '../sqlite/database';
+import { CachedHandle } from '../cachedHandle';
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { ADJUNTOS_DB_VERSION, ADJUNTOS_TABLE, CREATE_ADJUNTOS_TABLE, adjuntosDatabasePath } from './adjuntosSchema';
 
 export class DBLocalAdjuntosProvider {
   static readonly db = new DBLocalAdjuntosProvider();
-  private static _database: Promise<Database> | null = null;
+  private static readonly handle = new CachedHandle();
 
   /** The open handle; opens the file on first use. */
   get dataBd(): Promise<Database> {
-    let p = DBLocalAdjuntosProvider._database;
-    if (!p) {
-      p = this.initDB();
-      DBLocalAdjuntosProvider._database = p;
-      const opened = p;
-      // A failed open is retried on the next access.
-      opened.catch(() => {
-        if (DBLocalAdjuntosProvider._database === opened) DBLocalAdjuntosProvider._database = null;
-      });
-    }
-    return p;
+    return DBLocalAdjuntosProvider.handle.get(() => this.initDB());
   }
 
   /** Opens the file; a new file gets the table. An older file has nothing to upgrade. */
@@ -34,7 +25,7 @@ export class DBLocalAdjuntosProvider {
 
   /** Forgets the handle (without closing it) after the file was deleted. */
   restar(): void {
-    DBLocalAdjuntosProvider._database = null;
+    DBLocalAdjuntosProvider.handle.clear();
   }
 
   /** Inserts one attachment; any error (an id already stored included) gives null. */

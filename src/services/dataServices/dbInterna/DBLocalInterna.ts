@@ -2,6 +2,7 @@
 // handle lives in a class-wide slot. Operations let every SQLite error reach the caller.
 import { getSqliteDriver, openDatabase, type Database, type Row, type Transaction } from '../sqlite/database';
 import type { SqliteDriver } from '../sqlite/driver';
+import { CachedHandle } from '../cachedHandle';
 import { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import { ZonaEstados } from '../../../models/internaModels/ZonaEstados';
 import { InternaModel, type InternaModelRow } from '../../../models/internaModels/InternaModel';
@@ -17,26 +18,18 @@ const count = (rows: Row[]): number => Number(Object.values(rows[0] ?? {})[0] ??
 
 export class DBLocalInterna {
   static readonly db = new DBLocalInterna();
-  private static _database: Promise<Database> | null = null;
+  private static readonly handle = new CachedHandle();
   /** The engine the cached handle was opened on. */
   private static _driver: SqliteDriver | null = null;
 
   /** The open handle; opens (and on a new file creates) the file on first use. */
   get dataBase(): Promise<Database> {
-    let p = DBLocalInterna._database;
     // a handle of another engine (the databases folder was switched) is not reused
-    if (p && DBLocalInterna._driver !== getSqliteDriver()) p = null;
-    if (!p) {
+    if (DBLocalInterna._driver !== getSqliteDriver()) DBLocalInterna.handle.clear();
+    return DBLocalInterna.handle.get(() => {
       DBLocalInterna._driver = getSqliteDriver();
-      p = this.initDB();
-      DBLocalInterna._database = p;
-      const opened = p;
-      // A failed open is retried on the next access.
-      opened.catch(() => {
-        if (DBLocalInterna._database === opened) DBLocalInterna._database = null;
-      });
-    }
-    return p;
+      return this.initDB();
+    });
   }
 
   initDB(): Promise<Database> {
@@ -61,7 +54,7 @@ export class DBLocalInterna {
 
   /** Forgets the handle (without closing it) after the file was deleted. */
   restar(): void {
-    DBLocalInterna._database = null;
+    DBLocalInterna.handle.clear();
     DBLocalInterna._driver = null;
   }
 

@@ -1,6 +1,7 @@
 // Template database accessor (MisplantillaDB.db): one shared instance whose open
 // handle lives in a class-wide slot. Operations let every SQLite error reach the caller.
 import { openDatabase, type Database, type Row, type Transaction } from '../sqlite/database';
+import { CachedHandle } from '../cachedHandle';
 import type { RowMap } from '../../../models/plantillaModels/fieldReaders';
 import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
 import { CheckListPltObra } from '../../../models/plantillaModels/CheckListPltObra';
@@ -38,24 +39,14 @@ const RECINTO_JOIN =
 
 export class DBLocalPlantillaProvider {
   static readonly db = new DBLocalPlantillaProvider();
-  private static _database: Promise<Database> | null = null;
+  private static readonly handle = new CachedHandle();
 
   /** Where a failed upgrade is recorded: the failure log of the main database. */
   static logFalla: FailureLogger = (error, fileSource, description, service) => new LogFalla().log(error, fileSource, description, service);
 
   /** The open handle; opens the file on first use. */
   get dataB(): Promise<Database> {
-    let p = DBLocalPlantillaProvider._database;
-    if (!p) {
-      p = this.initDB();
-      DBLocalPlantillaProvider._database = p;
-      const opened = p;
-      // A failed open is retried on the next access.
-      opened.catch(() => {
-        if (DBLocalPlantillaProvider._database === opened) DBLocalPlantillaProvider._database = null;
-      });
-    }
-    return p;
+    return DBLocalPlantillaProvider.handle.get(() => this.initDB());
   }
 
   initDB(): Promise<Database> {
@@ -84,7 +75,7 @@ export class DBLocalPlantillaProvider {
 
   /** Forgets the handle (without closing it); the next access opens the file again. */
   async restar(): Promise<void> {
-    DBLocalPlantillaProvider._database = null;
+    DBLocalPlantillaProvider.handle.clear();
   }
 
   // ---- helpers ----
