@@ -2,7 +2,7 @@
 // Each hands its rows to a view model list, replaced whole; a failure leaves the
 // list as it was.
 import type { HttpResponse } from '../../platform/http';
-import type { ApiService } from './api';
+import type { ApiService, FormField } from './api';
 import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import type { DetalleFichaQrViewModel } from '../../viewmodels/DetalleFichaQrViewModel';
 import { protocoloResumenCalidadQrFromJson } from '../../models/temporalModels/ProtocoloResumenCalidadQr';
@@ -42,74 +42,63 @@ function scanStatus(api: ApiService, path: string, setEmpty: () => void) {
   };
 }
 
-export function getListarProtocolosResumenUcoQR(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
+interface QrLookup {
+  path: string;
+  user: string;
+  company: string;
+  idUco: string;
+  /** Fields after EMPRESA, USUARIO and ID_UCO. */
+  extra?: readonly FormField[];
+  list: QrList;
+  parse: (body: string) => readonly object[];
+  /** A 500 empties the list (the scan lookups). */
+  emptyOn500?: boolean;
+}
+
+/** One lookup of a recinto into one home list; true once the list is replaced. */
+function qrLookup(api: ApiService, vm: HomeViewModel, q: QrLookup): Promise<boolean> {
   return api.callForm({
-    path: PATH_RESUMEN_UCO_QR,
-    fields: [
-      ['EMPRESA', company],
-      ['USUARIO', user],
-      ['ID_UCO', idUco],
-    ],
+    path: q.path,
+    fields: [['EMPRESA', q.company], ['USUARIO', q.user], ['ID_UCO', q.idUco], ...(q.extra ?? [])],
     offline: false,
     failed: false,
     onOk: (res) => {
-      setList(vm, 'protocoloResumenQr', protocoloResumenCalidadQrFromJson(res.body));
+      setList(vm, q.list, q.parse(res.body));
       return true;
     },
-    onStatus: scanStatus(api, PATH_RESUMEN_UCO_QR, () => setList(vm, 'protocoloResumenQr', [])),
+    onStatus: q.emptyOn500 ? scanStatus(api, q.path, () => setList(vm, q.list, [])) : undefined,
   });
 }
 
+export function getListarProtocolosResumenUcoQR(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
+  return qrLookup(api, vm, { path: PATH_RESUMEN_UCO_QR, user, company, idUco, list: 'protocoloResumenQr', parse: protocoloResumenCalidadQrFromJson, emptyOn500: true });
+}
+
 export function getListPuntosControlCodeQrRecepcion(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
-  return api.callForm({
+  return qrLookup(api, vm, {
     path: PATH_FALLAS_RECEPCION_QR,
-    fields: [
-      ['EMPRESA', company],
-      ['USUARIO', user],
-      ['ID_UCO', idUco],
-    ],
-    offline: false,
-    failed: false,
-    onOk: (res) => {
-      setList(vm, 'checkListRecepcionScanerList', checkListScanerRecepcionFromJson(res.body));
-      return true;
-    },
-    onStatus: scanStatus(api, PATH_FALLAS_RECEPCION_QR, () => setList(vm, 'checkListRecepcionScanerList', [])),
+    user,
+    company,
+    idUco,
+    list: 'checkListRecepcionScanerList',
+    parse: checkListScanerRecepcionFromJson,
+    emptyOn500: true,
   });
 }
 
 export function getRecepcionConfigQr(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
-  return api.callForm({
-    path: PATH_RECEPCION_CONFIG_QR,
-    fields: [
-      ['EMPRESA', company],
-      ['USUARIO', user],
-      ['ID_UCO', idUco],
-    ],
-    offline: false,
-    failed: false,
-    onOk: (res) => {
-      setList(vm, 'listConfigRecepcionQr', configRecepcionQrFromJson(res.body));
-      return true;
-    },
-  });
+  return qrLookup(api, vm, { path: PATH_RECEPCION_CONFIG_QR, user, company, idUco, list: 'listConfigRecepcionQr', parse: configRecepcionQrFromJson });
 }
 
 export function getListarProtocolosDetalleUcoQR(api: ApiService, user: string, company: string, idUco: string, idAccPlt: number, vm: HomeViewModel): Promise<boolean> {
-  return api.callForm({
+  return qrLookup(api, vm, {
     path: PATH_DETALLE_UCO_QR,
-    fields: [
-      ['EMPRESA', company],
-      ['USUARIO', user],
-      ['ID_UCO', idUco],
-      ['ID_ACC_PLT', idAccPlt],
-    ],
-    offline: false,
-    failed: false,
-    onOk: (res) => {
-      setList(vm, 'checkListCalidadScanerList', checkListScanerFromJson(res.body));
-      return true;
-    },
+    user,
+    company,
+    idUco,
+    extra: [['ID_ACC_PLT', idAccPlt]],
+    list: 'checkListCalidadScanerList',
+    parse: checkListScanerFromJson,
   });
 }
 
@@ -122,21 +111,17 @@ export function getListPuntosControlCodeQrRecepcionDetalle(
   ordenVb: number,
   vm: HomeViewModel,
 ): Promise<boolean> {
-  return api.callForm({
+  return qrLookup(api, vm, {
     path: PATH_FALLAS_RECEPCION_DETALLE_QR,
-    fields: [
-      ['EMPRESA', company],
-      ['USUARIO', user],
-      ['ID_UCO', idUco],
+    user,
+    company,
+    idUco,
+    extra: [
       ['ID_REC_PROCESO', idRecProceso],
       ['ORDEN_VB', ordenVb],
     ],
-    offline: false,
-    failed: false,
-    onOk: (res) => {
-      setList(vm, 'recepcionScanerListDetalle', checkListScanerRecepcionDetalleFromJson(res.body));
-      return true;
-    },
+    list: 'recepcionScanerListDetalle',
+    parse: checkListScanerRecepcionDetalleFromJson,
   });
 }
 
