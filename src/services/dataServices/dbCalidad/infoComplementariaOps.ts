@@ -85,6 +85,37 @@ function difieren(guardados: readonly (string | null)[], nuevos: readonly string
   return nuevos.some((v, i) => (guardados[i] ?? '') !== v);
 }
 
+interface ConValores {
+  valores(): readonly (string | null)[];
+  setValores(valores: readonly (string | null)[]): void;
+}
+
+interface Guardado<R extends ConValores> {
+  /** The stored record, or null. */
+  guardado: R | null;
+  nuevos: string[];
+  nuevo: () => R;
+  /** Owner keys and flags set on the record before it is written. */
+  campos: Partial<R>;
+  insertar: (r: R) => Promise<unknown>;
+  actualizar: (r: R) => Promise<unknown>;
+}
+
+/**
+ * The save rule of the value forms: a new row only when some value is not empty, a
+ * rewrite only when some value changed. Returns whether anything was written.
+ */
+async function guardarValores<R extends ConValores>(g: Guardado<R>): Promise<boolean> {
+  if (g.guardado === null && !tieneValores(g.nuevos)) return false;
+  if (g.guardado !== null && !difieren(g.guardado.valores(), g.nuevos)) return false;
+  const record = g.guardado ?? g.nuevo();
+  record.setValores(g.nuevos);
+  Object.assign(record, g.campos);
+  if (g.guardado === null) await g.insertar(record);
+  else await g.actualizar(record);
+  return true;
+}
+
 export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class InfoComplementariaOps extends Base {
     protected async infoBatchInsert(table: string, records: readonly ToRow[], conflictAlgorithm?: ConflictAlgorithm): Promise<void> {
@@ -420,23 +451,22 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
      */
     async saveInfoComplementariaCheck(dueno: DuenoInfoCheck, valores: readonly (string | null)[]): Promise<boolean> {
       const nuevos = normalizar(valores, MAX_CAMPOS_CHECK);
-      const guardado = await this.getInfoComplementariaCheck(dueno.idRegChk, dueno.idUsu);
-      if (guardado === null && !tieneValores(nuevos)) return false;
-      if (guardado !== null && !difieren(guardado.valores(), nuevos)) return false;
-      const record = guardado ?? new InfoComplementariaCheck();
-      record.setValores(nuevos);
-      Object.assign(record, {
-        id: dueno.idRegChk,
-        idUsu: dueno.idUsu,
-        idObr: dueno.idObr,
-        idAccReg: dueno.idAccReg,
-        idAccPlt: dueno.idAccPlt,
-        enviar: 1,
-        hasData: tieneValores(nuevos) ? 1 : 0,
+      return guardarValores({
+        guardado: await this.getInfoComplementariaCheck(dueno.idRegChk, dueno.idUsu),
+        nuevos,
+        nuevo: () => new InfoComplementariaCheck(),
+        campos: {
+          id: dueno.idRegChk,
+          idUsu: dueno.idUsu,
+          idObr: dueno.idObr,
+          idAccReg: dueno.idAccReg,
+          idAccPlt: dueno.idAccPlt,
+          enviar: 1,
+          hasData: tieneValores(nuevos) ? 1 : 0,
+        },
+        insertar: (r) => this.insertInfoComplementariaCheck(r),
+        actualizar: (r) => this.updateInfoComplementariaCheck(r),
       });
-      if (guardado === null) await this.insertInfoComplementariaCheck(record);
-      else await this.updateInfoComplementariaCheck(record);
-      return true;
     }
 
     // ---- sheet values ----
@@ -509,15 +539,14 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     /** Saves a sheet form as `saveInfoComplementariaCheck` does. */
     async saveInfoComplementariaFicha(dueno: DuenoInfoFicha, valores: readonly (string | null)[]): Promise<boolean> {
       const nuevos = normalizar(valores, MAX_CAMPOS_FICHA);
-      const guardado = await this.getInfoComplementariaFicha(dueno.idAccReg, dueno.idUsu);
-      if (guardado === null && !tieneValores(nuevos)) return false;
-      if (guardado !== null && !difieren(guardado.valores(), nuevos)) return false;
-      const record = guardado ?? new InfoComplementariaFicha();
-      record.setValores(nuevos);
-      Object.assign(record, { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: 1 });
-      if (guardado === null) await this.insertInfoComplementariaFicha(record);
-      else await this.updateInfoComplementariaFicha(record);
-      return true;
+      return guardarValores({
+        guardado: await this.getInfoComplementariaFicha(dueno.idAccReg, dueno.idUsu),
+        nuevos,
+        nuevo: () => new InfoComplementariaFicha(),
+        campos: { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: 1 },
+        insertar: (r) => this.insertInfoComplementariaFicha(r),
+        actualizar: (r) => this.updateInfoComplementariaFicha(r),
+      });
     }
 
     // ---- sheet-group values ----
@@ -560,15 +589,14 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     /** Saves a group form as `saveInfoComplementariaCheck` does (ten values). */
     async saveInfoComplementariaGrupoFicha(dueno: DuenoInfoGrupo, valores: readonly (string | null)[]): Promise<boolean> {
       const nuevos = normalizar(valores, MAX_CAMPOS_GRUPO);
-      const guardado = await this.getInfoComplementariaGrupoFicha(dueno.idAccRegEnc, dueno.usuario, dueno.idObr);
-      if (guardado === null && !tieneValores(nuevos)) return false;
-      if (guardado !== null && !difieren(guardado.valores(), nuevos)) return false;
-      const record = guardado ?? new InfoComplementariaGrupoFicha();
-      record.setValores(nuevos);
-      Object.assign(record, { idAccRegEnc: dueno.idAccRegEnc, usuario: dueno.usuario, idObr: dueno.idObr, enviar: 1 });
-      if (guardado === null) await this.insertInfoComplementariaGrupoFicha(record);
-      else await this.updateInfoComplementariaGrupoFicha(record);
-      return true;
+      return guardarValores({
+        guardado: await this.getInfoComplementariaGrupoFicha(dueno.idAccRegEnc, dueno.usuario, dueno.idObr),
+        nuevos,
+        nuevo: () => new InfoComplementariaGrupoFicha(),
+        campos: { idAccRegEnc: dueno.idAccRegEnc, usuario: dueno.usuario, idObr: dueno.idObr, enviar: 1 },
+        insertar: (r) => this.insertInfoComplementariaGrupoFicha(r),
+        actualizar: (r) => this.updateInfoComplementariaGrupoFicha(r),
+      });
     }
   };
 }
