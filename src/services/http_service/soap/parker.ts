@@ -261,6 +261,9 @@ function textValue(text: string, chain: CleanupChain | null, plain: readonly str
 }
 
 type Node = string | null | TreeObject | Node[];
+
+const SHARED_MAX_CHARS = 24;
+const SHARED_MAX = 20_000;
 interface TreeObject {
   [name: string]: Node;
 }
@@ -323,6 +326,8 @@ export function parkerTreeOf(feed: (write: (piece: string) => void) => void, cha
   // Rows repeat their field names in the same order: reusing the string seen at the
   // same place saves the engine from looking each fresh name up again as a key.
   const seenNames: string[][] = [];
+  // Short values repeat across rows (flags, states, dates): one string each.
+  const shared = new Map<string, string>();
   const childIndex: number[] = [];
   let depth = -1;
   let root: { [root: string]: Node } | null = null;
@@ -356,8 +361,14 @@ export function parkerTreeOf(feed: (write: (piece: string) => void) => void, cha
     const kind = kinds[depth];
     let value: Node;
     if (kind === NONE) value = null;
-    else if (kind === TEXT) value = textValue(texts[depth], chain, plain);
-    else {
+    else if (kind === TEXT) {
+      value = textValue(texts[depth], chain, plain);
+      if (value.length <= SHARED_MAX_CHARS) {
+        const known = shared.get(value);
+        if (known !== undefined) value = known;
+        else if (shared.size < SHARED_MAX) shared.set(value, value);
+      }
+    } else {
       value = objects[depth];
       objects[depth] = null;
     }
