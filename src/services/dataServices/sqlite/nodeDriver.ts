@@ -144,6 +144,11 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 }
 
+// BigInts of the small whole numbers most rows hold (ids, flags, counters): made once.
+const SMALL_MIN = -128;
+const SMALL_MAX = 4095;
+const SMALL: bigint[] = Array.from({ length: SMALL_MAX - SMALL_MIN + 1 }, (_, i) => BigInt(i + SMALL_MIN));
+
 /**
  * better-sqlite3 binds every JS number as a double, so 5 would reach a TEXT column as
  * '5.0'; whole numbers go as integers instead, as the app's engine on the device binds them.
@@ -159,7 +164,7 @@ function toNodeArgs(args: readonly SqlValue[]): readonly unknown[] {
     }
     let c: unknown = v;
     if (typeof v === 'number') {
-      if (Number.isSafeInteger(v)) c = BigInt(v);
+      if (Number.isSafeInteger(v)) c = v >= SMALL_MIN && v <= SMALL_MAX ? SMALL[v - SMALL_MIN] : BigInt(v);
     } else if (v === undefined) c = null;
     else if (typeof v === 'boolean') c = v ? 1n : 0n;
     else if (v instanceof Uint8Array && !Buffer.isBuffer(v)) c = Buffer.from(v.buffer, v.byteOffset, v.byteLength);
