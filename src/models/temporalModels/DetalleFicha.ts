@@ -6,7 +6,7 @@ import { TipoFallaChk } from '../calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../calidadModels/TipoFallaChkDet';
 import { PermisosFicha } from '../calidadModels/PermisosFicha';
 import { TipoCierreFicha } from '../calidadModels/TipoCierreFicha';
-import { jsonInt, jsonText, isJsonObject } from './jsonRecord';
+import { jsonInt, jsonText, isJsonObject, jsonList as list } from './jsonRecord';
 
 /** An incidence level of the detail, under the column names of table NivelIncidencia. */
 export interface NivelIncidenciaFicha {
@@ -17,16 +17,6 @@ export interface NivelIncidenciaFicha {
 /** The detail writes the level under the quality keys; the table has its own names. */
 export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelIncidenciaFicha {
   return { ID_NIVEL_INCIDENCIA: jsonInt(m, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: jsonText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
-}
-
-function list<T>(m: Record<string, unknown>, key: string, build: (e: Record<string, unknown>) => T): T[] {
-  const v = m[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key}: se esperaba una lista`);
-  return v.map((e, i) => {
-    if (!isJsonObject(e)) throw new TypeError(`${key}[${i}]: se esperaba un objeto JSON`);
-    return build(e);
-  });
 }
 
 export class DetalleFicha {

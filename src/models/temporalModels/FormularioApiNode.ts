@@ -1,7 +1,7 @@
 // The massive forms payload of the second web API: eleven flat lists, each element
 // pointing to its owner by ids. Six are decoded into records, five stay raw objects
 // read by key during the join. A missing or null list is empty.
-import { isJsonObject } from './jsonRecord';
+import { isJsonObject, jsonList as list } from './jsonRecord';
 import { ProtocoloAN } from './ProtocoloAN';
 import { FormularioAN } from './FormularioAN';
 import { SeccionesAN } from './SeccionesAN';
@@ -10,16 +10,6 @@ import { ValoresPregunta } from './ValoresPregunta';
 import { ValoresTabla } from './ValoresTabla';
 
 export type RawJson = Record<string, unknown>;
-
-function list<T>(m: RawJson, key: string, build: (e: RawJson) => T): T[] {
-  const v = m[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key}: se esperaba una lista`);
-  return v.map((e, i) => {
-    if (!isJsonObject(e)) throw new TypeError(`${key}[${i}]: se esperaba un objeto JSON`);
-    return build(e);
-  });
-}
 
 const raw = (e: RawJson) => e;
 

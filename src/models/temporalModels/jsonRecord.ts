@@ -110,6 +110,17 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** The schema's keys read from one JSON object; other keys are ignored. */
+/** A list of JSON objects under `key`, each built by `build`; a missing or null list is empty. */
+export function jsonList<T>(m: Record<string, unknown>, key: string, build: (e: Record<string, unknown>) => T): T[] {
+  const v = m[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key}: se esperaba una lista`);
+  return v.map((e, i) => {
+    if (!isJsonObject(e)) throw new TypeError(`${key}[${i}]: se esperaba un objeto JSON`);
+    return build(e);
+  });
+}
+
 export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Fields<S> {
   if (!isJsonObject(m)) throw new TypeError(`se esperaba un objeto JSON, llegó ${describe(m)}`);
   const out: Record<string, unknown> = {};
