@@ -24,8 +24,10 @@ for (const r of runs) {
   if (res.status !== 0) exitCode = 1;
   if (fs.existsSync(file)) {
     const j = JSON.parse(fs.readFileSync(file, 'utf8'));
+    const runFailed = (j.numFailedTests ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0);
     passed += j.numPassedTests ?? 0;
-    failed += (j.numFailedTests ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0);
+    // A runner that fails with every test green (an unhandled error) still counts as a failure.
+    failed += runFailed || (res.status !== 0 ? 1 : 0);
     skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
   } else {
     failed += 1;
