@@ -1,8 +1,8 @@
 // The SQLite cases on the browser engine, each as its own test, plus persistence across
 // a reload and the one-tab rule of the OPFS pool.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { databaseCases } from '../src/services/dataServices/sqlite/databaseCases';
-import { engineCases } from '../src/services/dataServices/sqlite/engineCases';
+import { databaseCases } from '../src/testing/databaseCases';
+import { engineCases } from '../src/testing/engineCases';
 import { browserCases } from './pages/browserCases';
 import { appUrl, closeAllSessions, launchSession, type BrowserSession } from './browser';
 import type { DbCaseResult } from './pages/dbcasesApi';

@@ -2,7 +2,7 @@
 // through the OPFS pool, large replies across the worker boundary).
 import { SqliteError } from '../../src/services/dataServices/sqlite/driver';
 import { getDatabasesPath, openDatabase, readDatabaseBytes, writeDatabaseBytes } from '../../src/services/dataServices/sqlite/database';
-import type { DbCase } from '../../src/services/dataServices/sqlite/databaseCases';
+import type { DbCase } from '../../src/testing/databaseCases';
 
 function eq(actual: unknown, expected: unknown, what: string): void {
   const a = JSON.stringify(actual);

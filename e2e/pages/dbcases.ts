@@ -2,8 +2,8 @@
 // Browser tests call window.runDbCases() and the persistence helpers through Playwright.
 import { installBrowserSqlite } from '../../src/services/dataServices/sqlite/wasmDriver';
 import { getDatabasesPath, openDatabase } from '../../src/services/dataServices/sqlite/database';
-import { databaseCases, type DbCase } from '../../src/services/dataServices/sqlite/databaseCases';
-import { engineCases } from '../../src/services/dataServices/sqlite/engineCases';
+import { databaseCases, type DbCase } from '../../src/testing/databaseCases';
+import { engineCases } from '../../src/testing/engineCases';
 import { browserCases } from './browserCases';
 import type { DbCaseResult, DbPageApi, PersistedState } from './dbcasesApi';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPeer, type Peer } from '../../peer/server';
+import { startPeer, type Peer } from '../testing/peer';
 import { FakeClock } from './clock';
 import { NodeHttpClient } from './node/nodeHttp';
 import { SharedKeyBlobStorage, encodeBlobPath, isBlobMissing, parseStorageConnectionString } from './blobStorage';

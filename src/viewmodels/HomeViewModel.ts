@@ -21,16 +21,16 @@ import {
   type FotosPeso,
   type ImagenDetalle,
   TextFieldController,
-} from './home/homeTypes';
-import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/navegacion';
-import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/pendientes';
-import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/descargaCalidad';
-import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/envioCalidad';
-import * as baseDatos from './home/baseDatos';
-import * as recuperarPass from './home/recuperarPass';
-import { openQuarvelAlerta } from './home/alertas';
-import { goAyudaPage } from './home/ayuda';
-import { enrolarFirmaPressed, enviarFirmaUsuario } from './home/firma';
+} from './home/inicio/homeTypes';
+import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/inicio/navegacion';
+import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/sincronizacion/pendientes';
+import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/sincronizacion/descargaCalidad';
+import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/sincronizacion/envioCalidad';
+import * as baseDatos from './home/baseDatos/baseDatos';
+import * as recuperarPass from './home/sesion/recuperarPass';
+import { openQuarvelAlerta } from './home/inicio/alertas';
+import { goAyudaPage } from './home/inicio/ayuda';
+import { enrolarFirmaPressed, enviarFirmaUsuario } from './home/inicio/firma';
 import type { BlobReply } from '../platform/blobStorage';
 import { setHomeNotifier } from '../services/homeNotifier';
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { sl } from '../locator';
 import { Platform } from '../../platform';
 import type { MemorySecureStore } from '../../platform/secureStore';
-import { startPeer } from '../../../peer/server';
+import { startPeer } from '../../testing/peer';
 import { overrideSettings } from '../../config/settings';
 import { ApiService } from './api';
 import { ApiNodeService } from './apiNode2';
-import { DEMO, useApiPeer } from './apiTestSupport';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 
 const t = useApiPeer();
 const secure = () => sl.get(Platform.secureStore) as MemorySecureStore;

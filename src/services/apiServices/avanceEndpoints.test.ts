@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from './api';
-import { DEMO, useApiPeer } from './apiTestSupport';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FichasCerradas } from '../../models/calidadModels/FichasCerradas';
 

@@ -10,7 +10,7 @@ import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from './api';
 import { ApiNodeService } from './apiNode2';
 import { agruparPorOrdenVB } from './fichasVigentesEndpoints';
-import { DEMO, useApiPeer } from './apiTestSupport';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 
 const t = useApiPeer();
 const FICHA = 65010;

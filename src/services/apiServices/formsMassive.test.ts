@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from './api';
 import { ApiNodeService } from './apiNode2';
-import { DEMO, useApiPeer } from './apiTestSupport';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 
 const t = useApiPeer();
 const O = (DEMO.obra - 500) * 100000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payloadDeObra } from '../../../peer/data/formulariosFicha';
+import { payloadDeObra } from '../../testing/peer';
 import { FormularioApiNode } from '../../models/temporalModels/FormularioApiNode';
 import { unirFormulariosMasivos } from './formsMassiveJoin';
 

@@ -3,7 +3,7 @@ import { sl } from '../locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { DetalleFichaQrViewModel } from '../../viewmodels/DetalleFichaQrViewModel';
 import { ApiService } from './api';
-import { DEMO, useApiPeer } from './apiTestSupport';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { ProtocoloResumenCalidadQr } from '../../models/temporalModels/ProtocoloResumenCalidadQr';
 
 const t = useApiPeer();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sl } from '../locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { ApiService } from './api';
-import { DEMO, useApiPeer } from './apiTestSupport';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 
 const t = useApiPeer();
 const home = () => sl.get(HomeViewModel);

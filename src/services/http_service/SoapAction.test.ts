@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerSoapAction, soapFault, soapRows, type SoapReply as PeerReply } from '../../../peer/soap';
+import { registerSoapAction, soapFault, soapRows, type SoapReply as PeerReply } from '../../testing/peer';
 import { overrideSettings, settings } from '../../config/settings';
 import { useMainDb } from '../../testing/mainDb';
 import { usePeer } from '../../testing/peerTestSupport';

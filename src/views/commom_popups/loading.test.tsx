@@ -17,8 +17,8 @@ import {
   textoDescarga,
   withBusyPopup,
 } from './index';
-import { renderPopupHost, settle, topModal } from './popupTestHarness';
-import { topDialog } from './testing';
+import { renderPopupHost, settle, topModal } from '../../testing/popupTestHarness';
+import { topDialog } from '../../testing/dialogs';
 
 describe('download text', () => {
   it.each([

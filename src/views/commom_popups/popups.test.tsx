@@ -22,8 +22,8 @@ import {
   yesNotMessage,
   yesNotPopup,
 } from './index';
-import { buttonLabels, openAndSettle, renderPopupHost, settle, topModal } from './popupTestHarness';
-import { pressDialogButton, topDialog } from './testing';
+import { buttonLabels, openAndSettle, renderPopupHost, settle, topModal } from '../../testing/popupTestHarness';
+import { pressDialogButton, topDialog } from '../../testing/dialogs';
 
 const YES_NOT: [number, string][] = [
   [1, '¿Desea quitar el valor actual?'],

@@ -6,7 +6,7 @@ import { type DialogKind, type DialogButtonInfo, openPopup } from './styledDialo
 import { RoleButton, primaryButton, secondaryButton } from './buttonsPopups';
 import type { DialogHandle } from '../../routes/navigator';
 
-export { getLastTime } from '../../viewmodels/home/tiempoSincronizacion';
+export { getLastTime } from '../../viewmodels/home/sincronizacion/tiempoSincronizacion';
 
 /** A caller's button action; `cerrar` closes this summary. */
 export type AccionResumen = (cerrar: () => void) => unknown;

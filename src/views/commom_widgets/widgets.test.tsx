@@ -5,7 +5,7 @@ import { star } from 'ionicons/icons';
 import { sl } from '../../services/locator';
 import { setupServiceLocator } from '../../services/service_locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
-import { TextFieldController } from '../../viewmodels/home/homeTypes';
+import { TextFieldController } from '../../viewmodels/home/inicio/homeTypes';
 import {
   CustomContainer,
   DrawerScrollPhysics,

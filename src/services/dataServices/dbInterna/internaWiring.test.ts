@@ -1,10 +1,10 @@
 // The template download, the quality download's wipe and the data reset against the
 // real reception-summary database (no store of the template download is set here).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, useDescarga } from '../../http_service/getsCalidad/descargaTestSupport';
+import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetCalidadPlantillasWS } from '../../http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
-import { deleteInternaDBWhere } from '../../../viewmodels/home/vecinos';
-import { eliminarArchivoBDCalidadRecepciones } from '../../../viewmodels/home/baseDatos';
+import { deleteInternaDBWhere } from '../../../viewmodels/home/sincronizacion/vecinos';
+import { eliminarArchivoBDCalidadRecepciones } from '../../../viewmodels/home/baseDatos/baseDatos';
 import { databaseExists } from '../sqlite/database';
 import { DBLocalInterna } from './DBLocalInterna';
 import { internaDatabasePath } from './internaSchema';

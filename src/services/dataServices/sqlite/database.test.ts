@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { NodeSqliteDriver } from './nodeDriver';
 import { setSqliteDriver } from './database';
-import { databaseCases } from './databaseCases';
+import { databaseCases } from '../../../testing/databaseCases';
 
 describe('Database API on the Node driver', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-db-'));

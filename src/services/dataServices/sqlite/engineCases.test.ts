@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { NodeSqliteDriver } from './nodeDriver';
 import { setSqliteDriver } from './database';
-import { engineCases } from './engineCases';
+import { engineCases } from '../../../testing/engineCases';
 
 describe('engine behaviour on the Node driver', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-engine-'));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerSoapAction } from '../../../../peer/soap';
-import { calidadPlantillasDescargaG1, renderSecciones, seccionesPlantillas, type Seccion } from '../../../../peer/actions/calidadMasiva';
-import { workOfCaller } from '../../../../peer/actions/calidadDescarga';
+import { registerSoapAction } from '../../../testing/peer';
+import { calidadPlantillasDescargaG1, renderSecciones, seccionesPlantillas, type Seccion } from '../../../testing/peer';
+import { workOfCaller } from '../../../testing/peer';
 import { verifyPin } from '../../security/passwordHash';
-import { DEMO, useDescarga } from '../getsCalidad/descargaTestSupport';
+import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetCalidadPlantillasWS, setInternaPlantillasStore, type InternaPlantillasRow } from './GetCalidadPlantillasWS';
 
 const ACTION = 'ws_GetCalidadPlantillasDescargaG1V3';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerSoapAction } from '../../../../peer/soap';
-import { calidadDescargaG1, renderSecciones, seccionesCalidad, type Seccion } from '../../../../peer/actions/calidadMasiva';
-import { workOfCaller } from '../../../../peer/actions/calidadDescarga';
+import { registerSoapAction } from '../../../testing/peer';
+import { calidadDescargaG1, renderSecciones, seccionesCalidad, type Seccion } from '../../../testing/peer';
+import { workOfCaller } from '../../../testing/peer';
 import { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol';
-import { DEMO, useDescarga } from '../getsCalidad/descargaTestSupport';
+import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetChecklistVX } from '../getsCalidad/GetChecklistVX';
 import { GetCalidadWS } from './GetCalidadWS';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../locator';
-import { useApiPeer } from '../../apiServices/apiTestSupport';
+import { useApiPeer } from '../../../testing/apiTestSupport';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { AlertaUsuario } from '../../../models/calidadModels/AlertaUsuario';
 import { GetAlertasUsuario } from './GetAlertasUsuario';

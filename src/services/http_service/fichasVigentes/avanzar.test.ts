@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, useApiPeer } from '../../apiServices/apiTestSupport';
+import { DEMO, useApiPeer } from '../../../testing/apiTestSupport';
 import { ProtocolosAvanzar } from './ProtocolosAvanzar';
 import { SetAvanzarRevisorFicha } from './SetAvanzarRevisorFicha';
 import { IDACCREG, idAccRegListJson } from '../../../models/temporalModels/IDACCREG';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SoapRow } from '../../../../peer/soap';
+import type { SoapRow } from '../../../testing/peer';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
-import { DEMO, useDescarga } from './descargaTestSupport';
+import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetChecklistVX } from './GetChecklistVX';
 import { GetProtocolosObraConTipoPcVx } from './GetProtocolosObraConTipoPcVx';
 import { GetProtocoloImagenPlano } from './GetProtocoloImagenPlano';

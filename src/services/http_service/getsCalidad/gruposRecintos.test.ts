@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../locator';
-import { DEMO, useApiPeer } from '../../apiServices/apiTestSupport';
+import { DEMO, useApiPeer } from '../../../testing/apiTestSupport';
 import { GrupoFichasCalidadViewModel } from '../../../viewmodels/GrupoFichasCalidadViewModel';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';

@@ -5,7 +5,7 @@ import type { FakePushMessaging } from '../../../platform/push';
 import { Obra } from '../../../models/calidadModels/Obra';
 import { verifyPassword } from '../../security/passwordHash';
 import { snackbarLog } from '../../../views/commom_popups/snackbar';
-import { DEMO, useDescarga } from './descargaTestSupport';
+import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { SetTokenFirebase } from './SetTokenFirebase';
 import { GetUsuariosHttp } from './GetUsuariosHttp';
 import { GetObrasCalidadHttp } from './GetObrasCalidadHttp';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { DBLocalAdjuntosProvider } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
-import { DEMO, useDescarga } from '../getsCalidad/descargaTestSupport';
+import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetChecklistVX } from '../getsCalidad/GetChecklistVX';
 import { GetProtocolosObraConTipoPcVx } from '../getsCalidad/GetProtocolosObraConTipoPcVx';
 import { existentesDe, GetAdjuntosHttp } from './GetAdjuntosHttp';

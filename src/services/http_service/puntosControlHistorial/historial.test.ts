@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../locator';
-import { DEMO, useApiPeer } from '../../apiServices/apiTestSupport';
+import { DEMO, useApiPeer } from '../../../testing/apiTestSupport';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { Revisor } from '../../../models/calidadModels/Revisor';

@@ -4,7 +4,7 @@ import { CheckListHist } from '../../../models/calidadModels/CheckListHist';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { SetProtocoloActivacionEsMasiva } from './SetProtocoloActivacionEsMasiva';
 import { SetProtocoloImagenAzureES } from './SetProtocoloImagenAzureES';
-import { insertarImagen, OBRA, protocolo, punto, USUARIO, useEnvioTest } from './envioTestSupport';
+import { insertarImagen, OBRA, protocolo, punto, USUARIO, useEnvioTest } from '../../../testing/envioTestSupport';
 
 const ctx = useEnvioTest();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CheckListHist } from '../../../models/calidadModels/CheckListHist';
-import { PRIMER_PUNTO } from '../../../../peer/data/calidadEnvios';
+import { PRIMER_PUNTO } from '../../../testing/peer';
 import { NUEVO_CHECK_CERO, SetProtocoloNuevoCheckActivar } from './SetProtocoloNuevoCheckActivar';
 import { SetProtocolosEliminar } from './SetProtocolosEliminar';
-import { insertarImagen, OBRA, punto, USUARIO, useEnvioTest } from './envioTestSupport';
+import { insertarImagen, OBRA, punto, USUARIO, useEnvioTest } from '../../../testing/envioTestSupport';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 
 const ctx = useEnvioTest();

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
 import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
 import { CheckListHist } from '../../../models/calidadModels/CheckListHist';
-import { PRIMER_PUNTO, PRIMERA_FICHA } from '../../../../peer/data/calidadEnvios';
+import { PRIMER_PUNTO, PRIMERA_FICHA } from '../../../testing/peer';
 import { emparejarPuntos, SetProtocolosActivar, SIN_CHECKS } from './SetProtocolosActivar';
 import { porcentajeYReferencia } from './envioComun';
-import { insertarImagen, OBRA, protocolo, punto, USUARIO, useEnvioTest } from './envioTestSupport';
+import { insertarImagen, OBRA, protocolo, punto, USUARIO, useEnvioTest } from '../../../testing/envioTestSupport';
 
 const ctx = useEnvioTest();
 const db = () => ctx.dbl;

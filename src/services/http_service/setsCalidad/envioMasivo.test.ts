@@ -4,7 +4,7 @@ import { SetCheckListTipoFalla } from './SetCheckListTipoFalla';
 import { SetHistorialTipoFalla } from './SetHistorialTipoFalla';
 import { ProtocoloEnc } from './ProtocoloEnc';
 import { SetSincronizacionCalidad } from './SetSincronizacionCalidad';
-import { protocolo, punto, USUARIO, useEnvioTest } from './envioTestSupport';
+import { protocolo, punto, USUARIO, useEnvioTest } from '../../../testing/envioTestSupport';
 
 const ctx = useEnvioTest();
 

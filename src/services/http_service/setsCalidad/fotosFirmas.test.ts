@@ -6,7 +6,7 @@ import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
 import { SetProtocoloImagenAzure } from './SetProtocoloImagenAzure';
 import { SetProtocoloFirma } from './SetProtocoloFirma';
-import { insertarImagen, USUARIO, useEnvioTest } from './envioTestSupport';
+import { insertarImagen, USUARIO, useEnvioTest } from '../../../testing/envioTestSupport';
 import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 
 const ctx = useEnvioTest();

@@ -6,7 +6,7 @@ import { SetInfoComplementariaGrupoFicha } from './SetInfoComplementariaGrupoFic
 import { SetProtocolosGrupo } from './SetProtocolosGrupo';
 import { CAMPOS_10, CAMPOS_20 } from './registrosEnvio';
 import type { InfoComplementariaCheck } from '../../../models/calidadModels/InfoComplementariaCheck';
-import { OBRA, USUARIO, useEnvioTest } from './envioTestSupport';
+import { OBRA, USUARIO, useEnvioTest } from '../../../testing/envioTestSupport';
 
 const ctx = useEnvioTest();
 

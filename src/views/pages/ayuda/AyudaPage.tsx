@@ -17,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import { appNavigator } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
-import { AYUDA_TITULO_PAGINA } from '../../../viewmodels/home/inicioTextos';
+import { AYUDA_TITULO_PAGINA } from '../../../viewmodels/home/inicio/inicioTextos';
 
 export interface EntradaAyuda {
   titulo: string;

@@ -11,7 +11,7 @@ import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_pop
 import { useCloseThisDialog } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
-import { CONFIG } from '../../../viewmodels/home/inicioTextos';
+import { CONFIG } from '../../../viewmodels/home/inicio/inicioTextos';
 import {
   CAMARAS,
   LOTES,
@@ -24,7 +24,7 @@ import {
   guardarOrdenPcRecepcion,
   guardarRespaldoAutomatico,
   guardarVistaFicha,
-} from '../../../viewmodels/home/configuracion';
+} from '../../../viewmodels/home/inicio/configuracion';
 
 const texto = { fontSize: f(17), margin: `${w(4)}px 0 ${w(8)}px`, lineHeight: 1.3 } as const;
 

@@ -2,14 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator } from '../../../routes/navigator';
-import { topDialog, pressDialogButton } from '../../commom_popups/testing';
-import { USUARIO, settle, useHomeTest } from '../../../viewmodels/home/homeTestSupport';
-import { esperar, useHomePeer } from '../../../viewmodels/home/envioTestPeer';
-import { SIN_PROYECTOS } from '../../../viewmodels/home/inicioTextos';
-import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../../../viewmodels/home/homeTexts';
+import { topDialog, pressDialogButton } from '../../../testing/dialogs';
+import { USUARIO, settle, useHomeTest } from '../../../testing/homeTestSupport';
+import { esperar, useHomePeer } from '../../../testing/envioTestPeer';
+import { SIN_PROYECTOS } from '../../../viewmodels/home/inicio/inicioTextos';
+import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { HomePage } from './HomePage';
-import { descargarPressed, estadoDescarga, estadoEnvio, estadoFotos, getDaysDifference } from './homeCalidad';
-import { SIN_PROYECTOS_TOAST } from './homeCalidadTextos';
+import { descargarPressed, estadoDescarga, estadoEnvio, estadoFotos, getDaysDifference } from '../../../viewmodels/home/calidad/homeCalidad';
+import { SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 
 const ctx = useHomeTest();
 const p = useHomePeer();

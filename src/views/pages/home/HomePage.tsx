@@ -18,7 +18,7 @@ import {
   misFichasPressed,
   reporteAvancePressed,
   type EstadoLinea,
-} from './homeCalidad';
+} from '../../../viewmodels/home/calidad/homeCalidad';
 import {
   BOTON_DESCARGAR,
   BOTON_ENVIAR,
@@ -37,7 +37,7 @@ import {
   TOTAL_PENDIENTES,
   ULTIMA_DESCARGA,
   ULTIMO_ENVIO,
-} from './homeCalidadTextos';
+} from '../../../viewmodels/home/calidad/homeCalidadTextos';
 
 const VERDE = KitColors.approvalGreen;
 const NARANJA = KitColors.accentOrange;

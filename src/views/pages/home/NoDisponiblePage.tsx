@@ -4,7 +4,7 @@ import { arrowBack, constructOutline } from 'ionicons/icons';
 import { appNavigator } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
-import { NO_DISPONIBLE } from '../../../viewmodels/home/inicioTextos';
+import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 
 export const RUTA_NO_DISPONIBLE = 'noDisponible';
 

@@ -22,8 +22,8 @@ import {
   tituloObra,
   validar,
   type ModuloTab,
-} from '../../../viewmodels/home/tabsHome';
-import { TITULO_MODULOS } from '../../../viewmodels/home/inicioTextos';
+} from '../../../viewmodels/home/inicio/tabsHome';
+import { TITULO_MODULOS } from '../../../viewmodels/home/inicio/inicioTextos';
 import { DrawerPage } from './DrawerPage';
 import { ayudaWhatsappEmailPopup } from './ayudaPopup';
 import { PAGINAS_TABS } from './tabPages';

@@ -6,7 +6,7 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { RoleButton, primaryButton } from '../../commom_popups/buttonsPopups';
 import { KitColors } from '../../settings/colors_custom';
 import { f, h, w } from '../../settings/sizes_custom';
-import { BOTON_CERRAR, BOTON_OK, TITULO_MENSAJE, TITULO_MENSAJES } from '../../../viewmodels/home/inicioTextos';
+import { BOTON_CERRAR, BOTON_OK, TITULO_MENSAJE, TITULO_MENSAJES } from '../../../viewmodels/home/inicio/inicioTextos';
 
 // A backslash-n marks a line break; the reply conversion doubles the backslash, so a
 // doubled one is the same mark (one line break, no stray backslash left on screen).

@@ -6,8 +6,8 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { RoleButton, primaryButton } from '../../commom_popups/buttonsPopups';
 import { svgIcon } from '../../commom_widgets/svgIcon';
 import { f, h, w } from '../../settings/sizes_custom';
-import { emailSoporte, llamarSoporte, openWhatsapp, sendEmail, telefonoSoporte, whatsappSoporte } from '../../../viewmodels/home/ayuda';
-import { BOTON_CERRAR, TITULO_AYUDA_POPUP } from '../../../viewmodels/home/inicioTextos';
+import { emailSoporte, llamarSoporte, openWhatsapp, sendEmail, telefonoSoporte, whatsappSoporte } from '../../../viewmodels/home/inicio/ayuda';
+import { BOTON_CERRAR, TITULO_AYUDA_POPUP } from '../../../viewmodels/home/inicio/inicioTextos';
 
 /** The three rows' texts; the first shows the support phone, whatever number is dialled. */
 export function textosAyuda(): string[] {

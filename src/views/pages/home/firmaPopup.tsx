@@ -12,9 +12,9 @@ import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import type { DialogHandle } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
-import { FIRMA } from '../../../viewmodels/home/inicioTextos';
-import { enviarFirmaUsuario } from '../../../viewmodels/home/firma';
-import { toastError } from '../../../viewmodels/home/alertas';
+import { FIRMA } from '../../../viewmodels/home/inicio/inicioTextos';
+import { enviarFirmaUsuario } from '../../../viewmodels/home/inicio/firma';
+import { toastError } from '../../../viewmodels/home/inicio/alertas';
 import { base64ToBytes } from '../../../platform/base64';
 
 export const PEN_NEGRO = '#000000';

@@ -9,11 +9,11 @@ import type { ObraRef } from '../../commom_functions/functionsCommoms';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { toastLargo } from '../../../viewmodels/home/sincronizacion';
-import { TOAST_ESPERE } from '../../../viewmodels/home/homeTexts';
+import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
+import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
-import { BOTON_CANCELAR, SELECCIONE_OBRA } from './homeCalidadTextos';
+import { BOTON_CANCELAR, SELECCIONE_OBRA } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 
 /** The choice of `obra` from the popup opened at `origen`. */
 export async function elegirObraDescarga(vm: HomeViewModel, origen: string, obra: ObraRef): Promise<void> {

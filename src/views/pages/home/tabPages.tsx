@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
-import type { ModuloTab } from '../../../viewmodels/home/tabsHome';
+import type { ModuloTab } from '../../../viewmodels/home/inicio/tabsHome';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { HomePage } from './HomePage';

@@ -10,7 +10,7 @@ import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { appNavigator } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
-import * as T from '../../../viewmodels/home/sesionTextos';
+import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { LoginPage } from './LoginPage';
 
 let platform: FakePlatform;

@@ -10,8 +10,8 @@ import {
   enviarUsuarioRecuperarPass,
   errorNuevaContrasena,
   mensajeRecuperar,
-} from '../../../viewmodels/home/recuperarPass';
-import * as T from '../../../viewmodels/home/sesionTextos';
+} from '../../../viewmodels/home/sesion/recuperarPass';
+import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
 
 export interface CamposRecuperar {

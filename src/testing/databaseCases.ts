@@ -1,0 +1,185 @@
+// Semantics of the Database API as plain async cases, so the same list runs under
+// vitest (Node driver) and inside Chromium (wasm worker driver).
+import {
+  deleteDatabase,
+  openDatabase,
+  readDatabaseBytes,
+  writeDatabaseBytes,
+  databaseExists,
+} from '../services/dataServices/sqlite/database';
+
+export interface DbCase {
+  name: string;
+  run: (prefix: string) => Promise<void>;
+}
+
+function eq(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+async function rejects(p: Promise<unknown>, what: string): Promise<Error> {
+  try {
+    await p;
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error(`${what}: expected a failure`);
+}
+
+const schema = {
+  version: 1,
+  onCreate: async (db: { execute(sql: string): Promise<void> }) => {
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n REAL, b BLOB)');
+  },
+};
+
+export const databaseCases: DbCase[] = [
+  {
+    name: 'create runs once and stamps the version; a second open shares the connection',
+    run: async (prefix) => {
+      let creates = 0;
+      const opts = { version: 3, onCreate: async (db: { execute(s: string): Promise<void> }) => { creates++; await db.execute('CREATE TABLE a (x)'); } };
+      const [d1, d2] = await Promise.all([openDatabase(`${prefix}v.db`, opts), openDatabase(`${prefix}v.db`, opts)]);
+      eq(d1 === d2, true, 'same instance');
+      eq(creates, 1, 'creates');
+      eq(await d1.getVersion(), 3, 'version');
+    },
+  },
+  {
+    name: 'upgrade receives old and new versions and keeps data',
+    run: async (prefix) => {
+      const path = `${prefix}up.db`;
+      const d = await openDatabase(path, schema);
+      await d.insert('t', { id: 1, name: 'a' });
+      await d.close();
+      let seen: number[] = [];
+      const d2 = await openDatabase(path, {
+        version: 4,
+        onUpgrade: async (db, o, n) => {
+          seen = [o, n];
+          await db.execute("ALTER TABLE t ADD COLUMN extra TEXT DEFAULT 'x'");
+        },
+      });
+      eq(seen, [1, 4], 'versions');
+      eq(await d2.rawQuery('SELECT id, name, extra FROM t'), [{ id: 1, name: 'a', extra: 'x' }], 'rows');
+      eq(await d2.getVersion(), 4, 'stamp');
+    },
+  },
+  {
+    name: 'a failing upgrade rolls back and leaves the old version',
+    run: async (prefix) => {
+      const path = `${prefix}fail.db`;
+      const d = await openDatabase(path, schema);
+      await d.close();
+      const err = await rejects(
+        openDatabase(path, {
+          version: 2,
+          onUpgrade: async (db) => {
+            await db.execute('CREATE TABLE added (x)');
+            await db.execute('SELECT * FROM missing_table');
+          },
+        }),
+        'upgrade',
+      );
+      eq(/missing_table/.test(err.message), true, 'error names the table');
+      const d2 = await openDatabase(path);
+      eq(await d2.getVersion(), 1, 'version kept');
+      eq((await d2.rawQuery("SELECT name FROM sqlite_master WHERE name = 'added'")).length, 0, 'no partial table');
+    },
+  },
+  {
+    name: 'query, insert, update, delete and raw forms bind their values',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}crud.db`, schema);
+      const id = await d.insert('t', { name: "O'Brien; DROP TABLE t", n: 1.5, b: new Uint8Array([1, 2, 3]) });
+      eq(id, 1, 'rowid');
+      await d.rawInsert('INSERT INTO t (name, n) VALUES (?, ?)', ['b', 2]);
+      eq(await d.query('t', { columns: ['id', 'name'], where: 'n > ?', whereArgs: [1], orderBy: 'id DESC', limit: 1 }), [{ id: 2, name: 'b' }], 'query');
+      eq(await d.update('t', { name: 'c' }, { where: 'id = ?', whereArgs: [2] }), 1, 'update count');
+      eq(await d.rawUpdate('UPDATE t SET n = ? WHERE name = ?', [9, 'c']), 1, 'rawUpdate count');
+      const row = (await d.query('t', { where: 'id = ?', whereArgs: [1] }))[0];
+      eq(row.name, "O'Brien; DROP TABLE t", 'text kept verbatim');
+      eq(Array.from(row.b as Uint8Array), [1, 2, 3], 'blob');
+      eq(await d.delete('t', { where: 'id = ?', whereArgs: [1] }), 1, 'delete count');
+      eq(await d.rawDelete('DELETE FROM t WHERE id = ?', [99]), 0, 'rawDelete none');
+      eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), [{ c: 1 }], 'count');
+      await rejects(d.insert('t; DROP TABLE t', { id: 5 }), 'bad identifier');
+    },
+  },
+  {
+    name: 'batch commits all statements as one transaction',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}batch.db`, schema);
+      const b = d.batch();
+      for (let i = 1; i <= 500; i++) b.insert('t', { id: i, name: `n${i}` });
+      b.update('t', { name: 'first' }, { where: 'id = ?', whereArgs: [1] });
+      b.rawDelete('DELETE FROM t WHERE id > ?', [400]);
+      await b.commit();
+      eq(await d.rawQuery('SELECT COUNT(*) AS c, MIN(name) AS m FROM t WHERE id = 1 OR id > 0'), [{ c: 400, m: 'first' }], 'after batch');
+    },
+  },
+  {
+    name: 'a failing batch statement rolls back the whole batch',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}rollback.db`, schema);
+      await d.insert('t', { id: 1, name: 'kept' });
+      const b = d.batch();
+      b.insert('t', { id: 2, name: 'new' });
+      b.update('t', { name: 'changed' }, { where: 'id = ?', whereArgs: [1] });
+      b.insert('t', { id: 1, name: 'duplicate' });
+      const err = await rejects(b.commit(), 'batch');
+      eq(/UNIQUE|constraint/i.test(err.message), true, 'constraint error reaches the caller');
+      eq(await d.rawQuery('SELECT id, name FROM t'), [{ id: 1, name: 'kept' }], 'nothing applied');
+      await d.insert('t', { id: 3, name: 'after' });
+      eq((await d.rawQuery('SELECT COUNT(*) AS c FROM t'))[0].c, 2, 'connection usable after rollback');
+    },
+  },
+  {
+    name: 'transactions serialise other statements and roll back on error',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}txn.db`, schema);
+      const order: string[] = [];
+      const t1 = d.transaction(async (txn) => {
+        await txn.insert('t', { id: 1, name: 'a' });
+        order.push('txn-insert');
+        await new Promise((r) => setTimeout(r, 20));
+        await txn.insert('t', { id: 2, name: 'b' });
+        order.push('txn-end');
+      });
+      const q = d.rawQuery('SELECT COUNT(*) AS c FROM t').then((r) => {
+        order.push(`outside-saw-${r[0].c}`);
+      });
+      await Promise.all([t1, q]);
+      eq(order, ['txn-insert', 'txn-end', 'outside-saw-2'], 'order');
+      await rejects(
+        d.transaction(async (txn) => {
+          await txn.insert('t', { id: 3, name: 'c' });
+          throw new Error('abort');
+        }),
+        'txn',
+      );
+      eq((await d.rawQuery('SELECT COUNT(*) AS c FROM t'))[0].c, 2, 'rolled back');
+    },
+  },
+  {
+    name: 'deleteDatabase closes and forgets the connection; bytes round-trip',
+    run: async (prefix) => {
+      const path = `${prefix}del.db`;
+      const d = await openDatabase(path, schema);
+      await d.insert('t', { id: 7, name: 'seven' });
+      const bytes = await readDatabaseBytes(path);
+      eq(bytes !== null && new TextDecoder().decode(bytes.slice(0, 15)) === 'SQLite format 3', true, 'header');
+      await deleteDatabase(path);
+      eq(d.isOpen, false, 'old handle closed');
+      eq(await databaseExists(path), false, 'file gone');
+      const fresh = await openDatabase(path, schema);
+      eq(fresh === d, false, 'new connection');
+      eq((await fresh.rawQuery('SELECT COUNT(*) AS c FROM t'))[0].c, 0, 'empty');
+      await writeDatabaseBytes(path, bytes!);
+      const restored = await openDatabase(path, schema);
+      eq(await restored.rawQuery('SELECT name FROM t'), [{ name: 'seven' }], 'restored');
+    },
+  },
+];

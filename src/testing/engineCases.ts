@@ -1,0 +1,150 @@
+// What both engines must do alike beyond the Database API's own rules: value types,
+// error texts, statement checks, file names. Runs under vitest (Node driver) and in
+// Chromium (wasm worker driver), so a difference between them shows up as a failure.
+import { SqliteError } from '../services/dataServices/sqlite/driver';
+import { databaseExists, deleteDatabase, getDatabasesPath, getSqliteDriver, openDatabase, readDatabaseBytes } from '../services/dataServices/sqlite/database';
+import type { DbCase } from './databaseCases';
+
+function eq(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+async function failure(p: Promise<unknown>, what: string): Promise<Error> {
+  try {
+    await p;
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error(`${what}: expected a failure`);
+}
+
+const create = (sql: string) => ({ version: 1, onCreate: async (db: { execute(s: string): Promise<void> }) => db.execute(sql) });
+
+export const engineCases: DbCase[] = [
+  {
+    name: 'values keep their types: integers stay integers, text and blobs round-trip',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}types.db`, create('CREATE TABLE v (k INTEGER PRIMARY KEY, t TEXT, i INTEGER, r REAL, u)'));
+      const big = new Uint8Array(300_000).map((_, i) => (i * 7) % 256);
+      await d.insert('v', { k: 1, t: 5, i: 5, r: 5, u: 5 });
+      await d.insert('v', { k: 2, t: 'Ñandú ✓ 😀', i: -7, r: 1.5, u: 1.5 });
+      await d.insert('v', { k: 3, t: '', i: null, r: null, u: new Uint8Array(0) });
+      await d.insert('v', { k: 4, t: 'x', i: true, r: false, u: big });
+      const rows = await d.rawQuery('SELECT t, typeof(t) AS tt, i, typeof(i) AS ti, r, typeof(r) AS tr, typeof(u) AS tu FROM v ORDER BY k');
+      eq(rows[0], { t: '5', tt: 'text', i: 5, ti: 'integer', r: 5, tr: 'real', tu: 'integer' }, 'an integer into TEXT, INTEGER, REAL and untyped columns');
+      eq(rows[1], { t: 'Ñandú ✓ 😀', tt: 'text', i: -7, ti: 'integer', r: 1.5, tr: 'real', tu: 'real' }, 'text and fractions');
+      eq(rows[2], { t: '', tt: 'text', i: null, ti: 'null', r: null, tr: 'null', tu: 'blob' }, 'empty text, nulls, empty blob');
+      eq([rows[3].i, rows[3].r], [1, 0], 'booleans as 1 and 0');
+      const blobs = await d.rawQuery('SELECT u FROM v WHERE k IN (3, 4) ORDER BY k');
+      const empty = blobs[0].u as Uint8Array;
+      const back = blobs[1].u as Uint8Array;
+      eq([empty instanceof Uint8Array, empty.length], [true, 0], 'empty blob');
+      eq(back instanceof Uint8Array && back.length === big.length && back.every((b, i) => b === big[i]), true, 'large blob intact');
+      eq(await d.rawQuery('SELECT ? AS n, typeof(?) AS t', [2 ** 40, 2 ** 40]), [{ n: 2 ** 40, t: 'integer' }], 'large integer');
+    },
+  },
+  {
+    name: "errors are SqliteError with SQLite's own text",
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}err.db`, create('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL)'));
+      await d.insert('t', { id: 1, name: 'a' });
+      const dup = await failure(d.insert('t', { id: 1, name: 'b' }), 'duplicate key');
+      eq([dup instanceof SqliteError, dup.message], [true, 'UNIQUE constraint failed: t.id'], 'duplicate key');
+      const nn = await failure(d.rawInsert('INSERT INTO t (id) VALUES (?)', [2]), 'not null');
+      eq(nn.message, 'NOT NULL constraint failed: t.name', 'not null');
+      const syntax = await failure(d.rawQuery('SELEC 1'), 'syntax');
+      eq([syntax instanceof SqliteError, syntax.message, (syntax as SqliteError).sql], [true, 'near "SELEC": syntax error', 'SELEC 1'], 'syntax');
+      const missing = await failure(d.rawQuery('SELECT * FROM nowhere'), 'missing table');
+      eq(missing.message, 'no such table: nowhere', 'missing table');
+      eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), [{ c: 1 }], 'connection usable after errors');
+    },
+  },
+  {
+    name: 'one statement per call and exactly one value per placeholder',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}stmt.db`, create('CREATE TABLE t (a)'));
+      eq((await failure(d.execute('INSERT INTO t VALUES (1); DROP TABLE t'), 'two statements')).message, 'The supplied SQL string contains more than one statement', 'two statements');
+      eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), [{ c: 0 }], 'nothing of it ran');
+      await d.execute('INSERT INTO t VALUES (1); -- trailing note\n');
+      await d.execute('INSERT INTO t VALUES (2) /* note */;;');
+      eq((await failure(d.execute('  ; -- nothing'), 'empty')).message, 'The supplied SQL string contains no statements', 'empty');
+      eq((await failure(d.rawQuery('SELECT ? AS a, ? AS b', [1]), 'too few')).message, 'Too few parameter values were provided', 'too few');
+      eq((await failure(d.rawQuery('SELECT ? AS a', [1, 2]), 'too many')).message, 'Too many parameter values were provided', 'too many');
+      const b = d.batch();
+      b.rawInsert('INSERT INTO t VALUES (?)', [3]);
+      b.rawInsert('INSERT INTO t VALUES (?, ?)', [4]);
+      await failure(b.commit(), 'batch with a missing value');
+      eq(await d.rawQuery('SELECT a FROM t ORDER BY a'), [{ a: 1 }, { a: 2 }], 'batch rolled back');
+    },
+  },
+  {
+    name: 'a batch inside a transaction is all-or-nothing and the transaction goes on',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}sp.db`, create('CREATE TABLE t (id INTEGER PRIMARY KEY)'));
+      await d.transaction(async (txn) => {
+        await txn.insert('t', { id: 1 });
+        const b = txn.batch();
+        b.insert('t', { id: 2 });
+        b.insert('t', { id: 1 });
+        await failure(b.commit(), 'inner batch');
+        const ok = txn.batch();
+        ok.insert('t', { id: 3 });
+        await ok.commit();
+      });
+      eq(await d.rawQuery('SELECT id FROM t ORDER BY id'), [{ id: 1 }, { id: 3 }], 'rows');
+    },
+  },
+  {
+    name: 'file names: the databases path prefix, doubled slashes and bare names are one file',
+    run: async (prefix) => {
+      const base = getDatabasesPath();
+      const a = await openDatabase(`${base}/${prefix}name.db`, create('CREATE TABLE t (x)'));
+      await a.insert('t', { x: 'kept' });
+      await a.close();
+      eq(await databaseExists(`${base}//${prefix}name.db`), true, 'doubled slash');
+      const b = await openDatabase(`${base}//${prefix}name.db`);
+      eq(await b.rawQuery('SELECT x FROM t'), [{ x: 'kept' }], 'same rows');
+      await b.close();
+      const bytes = await readDatabaseBytes(`${base}/${prefix}name.db`);
+      eq(bytes !== null && bytes.length % 512 === 0, true, 'closed file bytes');
+      eq(await readDatabaseBytes(`${base}/${prefix}absent.db`), null, 'missing file has no bytes');
+      eq(await databaseExists(`${base}/${prefix}absent.db`), false, 'missing file');
+      await deleteDatabase(`${base}/${prefix}absent.db`);
+      await getSqliteDriver().deleteFile(`${base}/${prefix}name.db`);
+      eq(await databaseExists(`${base}/${prefix}name.db`), false, 'deleted');
+    },
+  },
+  {
+    name: 'many files open at once, each with its own transaction',
+    run: async (prefix) => {
+      const base = getDatabasesPath();
+      const dbs = await Promise.all(
+        Array.from({ length: 16 }, (_, i) => openDatabase(`${base}/${prefix}many${i}.db`, create('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)'))),
+      );
+      // Every file holds a write transaction (and its journal) at the same time.
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const started: Promise<void>[] = [];
+      const txns = dbs.map((d, i) => {
+        let began!: () => void;
+        started.push(new Promise<void>((r) => (began = r)));
+        return d.transaction(async (txn) => {
+          await txn.insert('t', { id: 1, v: `file ${i}` });
+          began();
+          await gate;
+          const b = txn.batch();
+          for (let k = 2; k <= 50; k++) b.insert('t', { id: k, v: 'x' });
+          await b.commit();
+        });
+      });
+      await Promise.all(started);
+      release();
+      await Promise.all(txns);
+      const counts = await Promise.all(dbs.map(async (d) => (await d.rawQuery('SELECT COUNT(*) AS c FROM t'))[0].c));
+      eq(counts, dbs.map(() => 50), 'rows per file');
+      for (const d of dbs) await d.close();
+    },
+  },
+];

@@ -1,0 +1,579 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPeer, type Peer } from '../../../testing/peer';
+import { seedRestorePoint } from '../../../testing/peer';
+import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
+import { buildMainFixture } from '../../../testing/mainDbFixtures';
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { FakeClock } from '../../../platform/clock';
+import { setupServiceLocator } from '../../../services/service_locator';
+import { overrideSettings, resetSettings } from '../../../config/settings';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { appNavigator } from '../../../routes/navigator';
+import { openDialogs, pressDialogButton, topDialog } from '../../../testing/dialogs';
+import { getDatabasesPath, openDatabase, readDatabaseBytes } from '../../../services/dataServices/sqlite/database';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { MAIN_DB_VERSION } from '../../../services/dataServices/dbCalidad/mainSchema';
+import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { HomeViewModel } from '../../HomeViewModel';
+import { MisFichasViewModel } from '../../MisFichasViewModel';
+import { Protocolo } from '../../../models/calidadModels/Protocolo';
+import {
+  borrarDatosMoviles,
+  borrarDatosPopup,
+  cargarPuntoRestauracion,
+  cerrarSesion,
+  exportDB,
+  exportarAzure,
+  exportarBdVentana,
+  exportarBdVentanaRespaldo,
+  exportarRestablecerLogin,
+  importBD,
+  importarBdVentana,
+} from './baseDatos';
+import {
+  carpetaRespaldo,
+  leerFechaHttp,
+  marcaRespaldo,
+  mensajeRespaldoEncontrado,
+  nombreArchivoExport,
+  pesoMb,
+  textoMb,
+} from './baseDatosNombres';
+import * as T from './baseDatosTextos';
+
+const IMPORT_PASSWORD = '1234$ab5678';
+const DEVICE = 'TP1A.220624.014';
+const FOLDER = `respaldos/MiEmpresa/JuanP/${DEVICE}/`;
+
+let peer: Peer;
+let p: FakePlatform;
+let vm: HomeViewModel;
+
+beforeAll(async () => {
+  peer = await startPeer();
+});
+afterAll(() => peer.stop());
+
+beforeEach(async () => {
+  p = installFakePlatform();
+  overrideSettings({ ...peer.settings, importPassword: IMPORT_PASSWORD });
+  DBLocalProvider.db.restar();
+  await DBLocalPlantillaProvider.db.restar();
+  DBLocalAdjuntosProvider.db.restar();
+  PersistenceLocal.resetForTests();
+  await new PersistenceLocal().initPrefs();
+  const prefs = PersistenceLocal.instance;
+  prefs.logguedCompany = 'Mi Empresa';
+  prefs.logguedUser = 'Juan P';
+  prefs.logguedIdUser = 1234;
+  setupServiceLocator();
+  vm = new HomeViewModel();
+  sl.registerSingleton(HomeViewModel, vm);
+  sl.registerSingleton(MisFichasViewModel, new MisFichasViewModel());
+  appNavigator.setRoutes({ '/': () => createElement('div'), tabsPage: () => createElement('div') }, () => createElement('div'));
+  appNavigator.reset('tabsPage');
+  peer.data.blobs.clear();
+  peer.recorder.clear();
+  peer.faults.clear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetSettings();
+  p.cleanup();
+});
+
+// ---- helpers ----
+
+const mainDb = () => DBLocalProvider.db.database;
+
+async function setObras(names: string[]): Promise<void> {
+  const db = await mainDb();
+  await db.delete('ObraTable');
+  for (const [i, n] of names.entries()) await db.insert('ObraTable', { id_obr: i + 1, id_usu: 1234, nom_obr: n });
+}
+
+async function obras(): Promise<string[]> {
+  const rows = await (await mainDb()).rawQuery('SELECT nom_obr FROM ObraTable ORDER BY id_obr');
+  return rows.map((r) => String(r.nom_obr));
+}
+
+async function fallas(): Promise<string[]> {
+  const rows = await (await mainDb()).rawQuery('SELECT OBSERVACIONES, ERROR_EXCEPCION FROM RegistroFalla ORDER BY ID');
+  return rows.map((r) => `${r.OBSERVACIONES}|${r.ERROR_EXCEPCION}`);
+}
+
+async function dir(d: 'documents' | 'temporary' | 'externalCache'): Promise<string> {
+  return p.files.directory(d);
+}
+
+async function tablesOf(bytes: Uint8Array): Promise<{ obras: string[] }> {
+  const f = path.join(p.dir, `probe-${Math.random()}.db`);
+  fs.writeFileSync(f, bytes);
+  const db = await openDatabase(f);
+  try {
+    const rows = await db.rawQuery('SELECT nom_obr FROM ObraTable ORDER BY id_obr');
+    return { obras: rows.map((r) => String(r.nom_obr)) };
+  } finally {
+    await db.close();
+  }
+}
+
+const toasts = () => p.toaster.shown;
+const waitToast = (text: string) => vi.waitFor(() => expect(toasts()).toContain(text), { timeout: 5000 });
+const routeNames = () => appNavigator.stack.map((e) => e.name);
+const setNow = (d: Date) => sl.registerSingleton(Platform.clock, new FakeClock(d));
+
+async function exportFile(): Promise<string> {
+  vm.radioSelected = 'Share';
+  const archivo = await exportDB(vm, 'oficial');
+  expect(archivo).not.toBeNull();
+  return archivo!;
+}
+
+async function putImportFile(bytes: Uint8Array): Promise<void> {
+  fs.writeFileSync(path.join(await dir('externalCache'), 'CALIDAD.DB'), bytes);
+}
+
+// ---- pure rules ----
+
+describe('names, sizes and dates', () => {
+  it.each([
+    ['oficial', 1234, new Date(2025, 11, 16, 14, 5, 9), 'CALIDAD-V1.0.88-1234-16-12-2025-02-05-09.DB'],
+    ['respaldo', 1234, new Date(2025, 11, 16, 2, 5, 9), 'CALIDAD-V1.0.88-RESPALDO-1234-16-12-2025-02-05-09.DB'],
+    ['oficial', 0, new Date(2025, 0, 3, 0, 7, 0), 'CALIDAD-V1.0.88-0-03-01-2025-12-07-00.DB'],
+    ['oficial', 7, new Date(2025, 0, 3, 12, 0, 0), 'CALIDAD-V1.0.88-7-03-01-2025-12-00-00.DB'],
+  ])('export name in mode %s for user %i', (modo, id, fecha, want) => {
+    expect(nombreArchivoExport(modo, id, fecha)).toBe(want);
+  });
+
+  it('builds the backup folder without blanks and refuses segments that would leave it', () => {
+    expect(carpetaRespaldo('Mi Empresa', 'Juan P', DEVICE)).toBe(FOLDER);
+    expect(carpetaRespaldo('', '', 'x')).toBe('respaldos///x/');
+    for (const bad of [['a/b', 'u'], ['..', 'u'], ['e', 'u\\v'], ['e', 'u\u0001']]) {
+      expect(() => carpetaRespaldo(bad[0], bad[1], 'd')).toThrow(/segmento/);
+    }
+  });
+
+  it.each([
+    ['16-12-2025-10-41', '16-12-2025-10-41'],
+    [' 16-12-2025 10:41 ', null],
+    [null, 'null'],
+    ['../../otro/x', 'x'],
+    ['application/xml', 'xml'],
+    ['a..b', null],
+    ['', null],
+  ])('marker content type %j gives %j', (ct, want) => {
+    expect(marcaRespaldo(ct)).toBe(want);
+  });
+
+  it('computes megabytes with two decimals and prints at least one decimal', () => {
+    expect(textoMb(pesoMb(3 * 1048576))).toBe('3.0');
+    expect(textoMb(pesoMb(12.5 * 1048576))).toBe('12.5');
+    expect(pesoMb(1048576 * 1.234567)).toBe(1.23);
+    expect(pesoMb(0)).toBe(0);
+  });
+
+  it('reads an HTTP date as UTC and words the restore question in local time', () => {
+    const d = leerFechaHttp('Tue, 16 Dec 2025 10:41:00 GMT')!;
+    expect(d.getTime()).toBe(Date.UTC(2025, 11, 16, 10, 41, 0));
+    expect(leerFechaHttp('16/12/2025')).toBeNull();
+    expect(mensajeRespaldoEncontrado(new Date(2025, 11, 16, 9, 5), null)).toBe(
+      'Encontramos un respaldo del día 16-12-2025 a las 9:05 (0.0Mb), ¿desea reemplazar por los datos actuales?',
+    );
+  });
+});
+
+// ---- safety copy ----
+
+describe('respaldarBdNew', () => {
+  it('copies the main file only while something waits to be sent', async () => {
+    await setObras(['Antes']);
+    const respaldo = path.join(await dir('documents'), 'RESPALDO.DB');
+    await vm.respaldarBdNew();
+    expect(fs.existsSync(respaldo)).toBe(false);
+
+    fs.writeFileSync(respaldo, 'older copy');
+    await vm.respaldarBdNew();
+    expect(fs.readFileSync(respaldo, 'utf8')).toBe('older copy');
+
+    vm.envioPendienteForm = true;
+    await vm.respaldarBdNew();
+    expect((await tablesOf(fs.readFileSync(respaldo))).obras).toEqual(['Antes']);
+  });
+});
+
+// ---- export ----
+
+describe('export', () => {
+  it('writes the export file in the temporary directory and shares it', async () => {
+    await setObras(['Edificio A']);
+    setNow(new Date(2025, 11, 16, 14, 5, 9));
+    const archivo = await exportFile();
+    expect(path.basename(archivo)).toBe('CALIDAD-V1.0.88-1234-16-12-2025-02-05-09.DB');
+    expect(path.dirname(archivo)).toBe(await dir('temporary'));
+    await vi.waitFor(() => expect(p.share.shared).toEqual([archivo]));
+    expect((await tablesOf(fs.readFileSync(archivo))).obras).toEqual(['Edificio A']);
+  });
+
+  it('keeps two exports of one day at the same 12-hour time apart', async () => {
+    setNow(new Date(2025, 11, 16, 2, 5, 9));
+    const manana = await exportFile();
+    setNow(new Date(2025, 11, 16, 14, 5, 9));
+    const tarde = await exportFile();
+    expect(path.basename(manana)).toBe('CALIDAD-V1.0.88-1234-16-12-2025-02-05-09.DB');
+    expect(path.basename(tarde)).toBe('CALIDAD-V1.0.88-1234-16-12-2025-02-05-09-2.DB');
+  });
+
+  it('fails with a toast and a record when there is no safety copy to export', async () => {
+    vm.radioSelected = 'Share';
+    expect(await exportDB(vm, 'respaldo')).toBeNull();
+    expect(toasts()).toContain(T.TOAST_ERROR_EXPORT);
+    expect((await fallas()).some((f) => f.startsWith('Funcion exportDB|'))).toBe(true);
+    expect(p.share.shared).toEqual([]);
+  });
+
+  it('uploads to the device folder, without replacing an earlier blob of the same name', async () => {
+    await setObras(['Nube']);
+    setNow(new Date(2025, 11, 16, 14, 5, 9));
+    const name = 'CALIDAD-V1.0.88-1234-16-12-2025-02-05-09.DB';
+    seedRestorePoint(peer.data, { empresa: 'x', usuario: 'y', dispositivo: 'z', marca: 'm', bytes: new Uint8Array([1]), lastModified: new Date() });
+    peer.data.blobs.set(`appcalidad/${FOLDER}${name}`, { ...peer.data.blobs.get('appcalidad/respaldos/x/y/z/prueba.txt')! });
+    vm.radioSelected = 'Nube';
+    await exportDB(vm, 'oficial');
+    await waitToast(T.TOAST_EXPORTADA);
+    const subido = peer.data.blobs.get(`appcalidad/${FOLDER}CALIDAD-V1.0.88-1234-16-12-2025-02-05-09-2.DB`);
+    expect(subido).toBeDefined();
+    expect((await tablesOf(subido!.bytes)).obras).toEqual(['Nube']);
+    expect(peer.data.blobs.get(`appcalidad/${FOLDER}${name}`)!.contentType).toBe('m');
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['offline', () => (p.hostLookup.online = false), null],
+    ['refused by the service', () => peer.faults.inject({ target: `appcalidad/${FOLDER}CALIDAD-V1.0.88-1234-15-01-2026-10-00-00.DB`, kind: 'status', status: 500 }), T.TOAST_ERROR_NUBE],
+  ])('an upload %s closes its busy popup and stores nothing', async (_label, arrange, toast) => {
+    const archivo = await exportFile();
+    arrange();
+    await exportarAzure(vm, archivo);
+    expect(openDialogs()).toEqual([]);
+    expect([...peer.data.blobs.keys()].filter((k) => k.includes('CALIDAD-V1.0.88'))).toEqual([]);
+    if (toast) {
+      expect(toasts()).toContain(toast);
+      expect((await fallas()).some((f) => f.startsWith('Funcion exportarAzure|'))).toBe(true);
+    } else {
+      expect(toasts()).toEqual(['No posee conexión a internet']);
+    }
+  });
+
+  it('opens the popup with the size; ACEPTAR offline keeps it open, online closes it and exports', async () => {
+    await exportarBdVentana(vm);
+    const popup = topDialog()!;
+    expect(popup.info.title).toBe('Exportar Base de Datos');
+    expect(popup.info.extra).toEqual({ peso: vm.pesoDbCalidad });
+    expect(vm.pesoDbCalidad).toBe(pesoMb((await readDatabaseBytes((await mainDb()).path))!.length));
+    expect(vm.pesoDbCalidad).toBeGreaterThan(0);
+    p.hostLookup.online = false;
+    pressDialogButton('ACEPTAR');
+    await waitToast('No posee conexión a internet');
+    expect(topDialog()?.key).toBe(popup.key);
+    p.hostLookup.online = true;
+    pressDialogButton('ACEPTAR');
+    await vi.waitFor(() => expect(p.share.shared.length).toBe(1));
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it('shows the last computed size for the safety copy before one exists', async () => {
+    await exportarBdVentanaRespaldo(vm);
+    expect(topDialog()!.info.extra).toEqual({ peso: 0 });
+    pressDialogButton('ACEPTAR');
+    await waitToast(T.TOAST_ERROR_EXPORT);
+  });
+});
+
+// ---- import ----
+
+describe('import', () => {
+  it('round trip: the export, imported after a change, brings the data back and logs out', async () => {
+    await setObras(['Original 1', 'Original 2']);
+    const archivo = await exportFile();
+    await setObras(['Cambiada']);
+    await putImportFile(fs.readFileSync(archivo));
+    vm.passwordImport = IMPORT_PASSWORD;
+    await importBD(vm);
+    expect(toasts()).toContain(T.TOAST_IMPORTADA);
+    expect(await obras()).toEqual(['Original 1', 'Original 2']);
+    expect(routeNames()).toEqual(['/']);
+    // the import file stays, nothing is left beside the main file
+    expect(fs.existsSync(path.join(await dir('externalCache'), 'CALIDAD.DB'))).toBe(true);
+    expect(fs.readdirSync(getDatabasesPath()).filter((f) => f.includes('entrante'))).toEqual([]);
+  });
+
+  it('upgrades an imported file of an older version on the next access', async () => {
+    const old = path.join(p.dir, 'old.db');
+    await buildMainFixture(old, 1, async (txn) => {
+      await txn.insert('ObraTable', { id_obr: 9, id_usu: 1234, nom_obr: 'Vieja' });
+    });
+    await putImportFile(fs.readFileSync(old));
+    vm.passwordImport = IMPORT_PASSWORD;
+    await importBD(vm);
+    expect(toasts()).toContain(T.TOAST_IMPORTADA);
+    expect(await (await mainDb()).getVersion()).toBe(MAIN_DB_VERSION);
+    expect(await obras()).toEqual(['Vieja']);
+  });
+
+  describe('rejections leave the data as it was', () => {
+    let good: Uint8Array;
+    beforeEach(async () => {
+      await setObras(['Seguro']);
+      good = (await readDatabaseBytes((await mainDb()).path))!;
+    });
+
+    // a page in the middle overwritten: the header still looks right
+    const damaged = (bytes: Uint8Array) => {
+      const out = new Uint8Array(bytes);
+      out.fill(0xa5, 4096 * 2, 4096 * 4);
+      return out;
+    };
+
+    const notMain = async () => {
+      const f = path.join(p.dir, 'other.db');
+      const db = await openDatabase(f);
+      await db.execute('CREATE TABLE Cosa (a INTEGER)');
+      await db.close();
+      return fs.readFileSync(f);
+    };
+
+    it.each([
+      ['a wrong password (letter case)', async () => good, IMPORT_PASSWORD.toUpperCase(), T.TOAST_CONTRASENA, 'Funcion importDB|Contraseña incorrecta.'],
+      ['a truncated file', async () => good.subarray(0, good.length - 4096), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
+      ['a file cut at a page boundary', async () => good.subarray(0, 8192), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
+      ['a file with a damaged page', async () => damaged(good), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
+      ['a file that is not SQLite', async () => new TextEncoder().encode('PK\u0003\u0004 not a database'.repeat(100)), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
+      ['a SQLite file without the main tables', notMain, IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
+    ])('%s', async (_label, bytes, password, toast, falla) => {
+      await putImportFile(await bytes());
+      vm.passwordImport = password;
+      await importBD(vm);
+      expect(toasts()).toEqual([toast]);
+      expect(await obras()).toEqual(['Seguro']);
+      expect((await fallas()).some((f) => f.startsWith(falla))).toBe(true);
+      expect(routeNames()).toEqual(['tabsPage']);
+    });
+
+    it('a failure while writing the new file puts the previous bytes back', async () => {
+      const archivo = await exportFile();
+      await putImportFile(fs.readFileSync(archivo));
+      await setObras(['Actual']);
+      const real = p.driver.writeFile.bind(p.driver);
+      let mainWrites = 0;
+      vi.spyOn(p.driver, 'writeFile').mockImplementation(async (f, b) => {
+        if (f.endsWith('MisCalidadDB.db') && mainWrites++ === 0) throw new Error('disk full');
+        return real(f, b);
+      });
+      vm.passwordImport = IMPORT_PASSWORD;
+      await importBD(vm);
+      expect(toasts()).toEqual([T.TOAST_ERROR_IMPORT]);
+      expect(await obras()).toEqual(['Actual']);
+    });
+
+    it('no import file', async () => {
+      vm.passwordImport = IMPORT_PASSWORD;
+      await importBD(vm);
+      expect(toasts()).toEqual([T.TOAST_SIN_ARCHIVO]);
+      expect(await obras()).toEqual(['Seguro']);
+    });
+  });
+
+  it('an empty configured password never opens the import', async () => {
+    overrideSettings({ importPassword: '' });
+    vm.passwordImport = '';
+    await importBD(vm);
+    expect(toasts()).toEqual([T.TOAST_CONTRASENA]);
+  });
+
+  it('the import popup starts with an empty password and ACEPTAR closes it at once', async () => {
+    vm.passwordImport = 'typed before';
+    importarBdVentana(vm);
+    expect(vm.passwordImport).toBe('');
+    expect(topDialog()!.info.title).toBe('Importar Base de Datos');
+    pressDialogButton('ACEPTAR');
+    expect(openDialogs()).toEqual([]);
+    await waitToast(T.TOAST_CONTRASENA);
+  });
+});
+
+// ---- restore point ----
+
+describe('restore point', () => {
+  const LAST_MODIFIED = new Date(Date.UTC(2025, 11, 16, 10, 41, 0));
+  const seed = (bytes: Uint8Array) =>
+    seedRestorePoint(peer.data, { empresa: 'Mi Empresa', usuario: 'Juan P', dispositivo: DEVICE, marca: '16-12-2025-10-41', bytes, lastModified: LAST_MODIFIED });
+
+  it('shows the backup date and size, and RESTAURAR replaces the data and logs out', async () => {
+    await setObras(['Respaldada']);
+    const backup = (await readDatabaseBytes((await mainDb()).path))!;
+    const blobName = seed(backup);
+    await setObras(['Actual']);
+
+    await cargarPuntoRestauracion(vm);
+    const alert = topDialog()!;
+    expect(alert.info.title).toBe('Alerta');
+    expect(alert.info.message).toBe(mensajeRespaldoEncontrado(LAST_MODIFIED, backup.length));
+    expect(alert.info.buttons.map((b) => b.label)).toEqual(['Cancelar', 'RESTAURAR']);
+    // nothing downloaded before the answer
+    expect(peer.recorder.byKind('blob').map((r) => r.method)).toEqual(['HEAD', 'HEAD']);
+
+    pressDialogButton('RESTAURAR');
+    await waitToast(T.TOAST_RESTAURADA);
+    expect(await obras()).toEqual(['Respaldada']);
+    expect(routeNames()).toEqual(['/']);
+    expect(fs.existsSync(path.join(await dir('externalCache'), path.basename(blobName)))).toBe(true);
+  });
+
+  it('says so when there is no backup', async () => {
+    await cargarPuntoRestauracion(vm);
+    expect(topDialog()!.info.message).toBe(T.SIN_RESPALDO);
+    expect(topDialog()!.info.buttons.map((b) => b.label)).toEqual(['ACEPTAR']);
+  });
+
+  it('Cancelar downloads nothing and changes nothing', async () => {
+    await setObras(['Actual']);
+    seed((await readDatabaseBytes((await mainDb()).path))!);
+    await cargarPuntoRestauracion(vm);
+    pressDialogButton('Cancelar');
+    expect(openDialogs()).toEqual([]);
+    expect(peer.recorder.byKind('blob').some((r) => r.method === 'GET')).toBe(false);
+    expect(await obras()).toEqual(['Actual']);
+  });
+
+  it('a corrupt backup is rejected and the data stays', async () => {
+    await setObras(['Actual']);
+    seed(new TextEncoder().encode('SQLite format 3\u0000' + 'x'.repeat(5000)));
+    await cargarPuntoRestauracion(vm);
+    pressDialogButton('RESTAURAR');
+    await waitToast(T.TOAST_RESPALDO_INVALIDO);
+    expect(await obras()).toEqual(['Actual']);
+    expect(openDialogs()).toEqual([]);
+    expect((await fallas()).some((f) => f.startsWith('Funcion restaurarBackUp|'))).toBe(true);
+  });
+
+  it('a marker naming another place is kept inside the device folder', async () => {
+    peer.data.blobs.set(`appcalidad/${FOLDER}prueba.txt`, { bytes: Buffer.from('x'), contentType: '../../../Otra/u/d/Respaldo', lastModified: new Date(), etag: '"1"', contentMd5: '' });
+    await cargarPuntoRestauracion(vm);
+    expect(topDialog()!.info.message).toBe(T.SIN_RESPALDO);
+    for (const r of peer.recorder.byKind('blob')) expect(r.path.startsWith(`/blob/devstore/appcalidad/respaldos/MiEmpresa/JuanP/${DEVICE}/`)).toBe(true);
+  });
+
+  it('offline: only the connectivity toast', async () => {
+    p.hostLookup.online = false;
+    await cargarPuntoRestauracion(vm);
+    expect(openDialogs()).toEqual([]);
+    expect(toasts()).toEqual(['No posee conexión a internet']);
+  });
+});
+
+// ---- reset and logout ----
+
+describe('reset and logout', () => {
+  async function seedEverything(): Promise<void> {
+    await setObras(['Obra']);
+    await (await mainDb()).insert('ProtocoloTable', { id_acc_reg: 1, usuario: 1234, id_obr: 1 });
+    await (await DBLocalPlantillaProvider.db.dataB).insert('ProtocoloPltTable', { ID_ACC_PLT: 1 });
+    await (await DBLocalAdjuntosProvider.db.dataBd).insert('AdjuntosTable', { ID_ADJUNTO: 1, EMPRESA: 'Mi Empresa' });
+    fs.writeFileSync(path.join(getDatabasesPath(), 'InternaDB.db'), 'summaries');
+    fs.writeFileSync(path.join(await dir('externalCache'), 'CALIDAD.DB'), 'x');
+    fs.writeFileSync(path.join(await dir('externalCache'), 'Respaldo-a.DB'), 'y');
+    const prefs = PersistenceLocal.instance;
+    prefs.logguedPassword = 'secreta';
+    prefs.obraSelected = 'Obra';
+    prefs.idObraSelected = 1;
+    prefs.imageQuality = 40;
+    prefs.loteFotosEnviar = 3;
+    prefs.respaldoAutomaticoHabilitado = false;
+    prefs.vistaSelected = 'recinto';
+    vm.fichasPorRevisar = 5;
+    vm.envioPendiente = true;
+    vm.envioCalidad = 'ayer';
+    vm.envioPendienteNC = true;
+    sl.get(MisFichasViewModel).listProtocolos = [new Protocolo()];
+  }
+
+  async function expectReset(): Promise<void> {
+    expect(await obras()).toEqual([]);
+    expect(await (await mainDb()).rawQuery('SELECT * FROM ProtocoloTable')).toEqual([]);
+    expect(await (await mainDb()).getVersion()).toBe(MAIN_DB_VERSION);
+    expect(await (await DBLocalPlantillaProvider.db.dataB).rawQuery('SELECT * FROM ProtocoloPltTable')).toEqual([]);
+    expect(await (await DBLocalAdjuntosProvider.db.dataBd).rawQuery('SELECT * FROM AdjuntosTable')).toEqual([]);
+    expect(fs.existsSync(path.join(getDatabasesPath(), 'InternaDB.db'))).toBe(false);
+    expect(fs.readdirSync(await dir('externalCache'))).toEqual([]);
+    const prefs = PersistenceLocal.instance;
+    expect([prefs.logguedUser, prefs.logguedCompany, prefs.logguedIdUser, prefs.logguedPassword, prefs.obraSelected, prefs.idObraSelected]).toEqual(['', '', 0, '', '', 0]);
+    expect([prefs.imageQuality, prefs.camaraSelected, prefs.loteFotosEnviar, prefs.respaldoAutomaticoHabilitado, prefs.recepcionPcOrdenamiento]).toEqual([70, 'Cámara 1', 10, true, 'idRecRegPc']);
+    expect(prefs.vistaSelected).toBe('recinto');
+    expect([vm.fichasPorRevisar, vm.envioPendiente, vm.envioCalidad, vm.descargaCalidad]).toEqual([0, false, '<Sin envío>', '<Sin descarga>']);
+    expect(vm.envioPendienteNC).toBe(true);
+    expect(sl.get(MisFichasViewModel).listProtocolos).toEqual([]);
+    expect(routeNames()).toEqual(['/']);
+  }
+
+  it('empties every database and the external cache, clears the login and logs out', async () => {
+    await seedEverything();
+    await borrarDatosMoviles(vm);
+    await expectReset();
+    expect(await fallas()).toEqual([]);
+  });
+
+  it('from the drawer: RESTABLECER starts it and closes the question; CANCELAR only closes', async () => {
+    await seedEverything();
+    borrarDatosPopup(vm);
+    expect(topDialog()!.info.title).toBe('Restablecer Aplicación');
+    pressDialogButton('CANCELAR');
+    expect(openDialogs()).toEqual([]);
+    expect(await obras()).toEqual(['Obra']);
+    borrarDatosPopup(vm);
+    pressDialogButton('RESTABLECER');
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/']));
+    await vi.waitFor(() => expect(PersistenceLocal.instance.loteFotosEnviar).toBe(10));
+    await expectReset();
+  });
+
+  it('from the login menu: the success toast comes once the reset is done', async () => {
+    await seedEverything();
+    exportarRestablecerLogin(vm, 'Restablecer Aplicación');
+    expect(topDialog()!.info.message).toBe(T.MENSAJE_RESTABLECER_LOGIN);
+    pressDialogButton('RESTABLECER');
+    await waitToast(T.TOAST_DATOS_ELIMINADOS);
+    await expectReset();
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it('from the login menu: a failed reset says so instead of reporting success', async () => {
+    vi.spyOn(p.files, 'list').mockRejectedValue(new Error('cache unreadable'));
+    exportarRestablecerLogin(vm, 'Restablecer Aplicación');
+    pressDialogButton('RESTABLECER');
+    await waitToast(T.TOAST_ERROR_RESTABLECER);
+    expect(toasts()).not.toContain(T.TOAST_DATOS_ELIMINADOS);
+    expect((await fallas()).some((f) => f.startsWith('Funcion borrarDatosMoviles|'))).toBe(true);
+  });
+
+  it('the login export sends the database to the cloud', async () => {
+    exportarRestablecerLogin(vm, 'Exportar Base de Datos');
+    expect(vm.radioSelected).toBe('Nube');
+    await waitToast(T.TOAST_EXPORTADA);
+    expect([...peer.data.blobs.keys()].some((k) => k.startsWith(`appcalidad/${FOLDER}CALIDAD-V1.0.88-1234-`))).toBe(true);
+  });
+
+  it('logout keeps data and preferences', async () => {
+    await setObras(['Obra']);
+    cerrarSesion();
+    expect(routeNames()).toEqual(['/']);
+    expect(await obras()).toEqual(['Obra']);
+    expect(PersistenceLocal.instance.logguedUser).toBe('Juan P');
+  });
+});

@@ -1,0 +1,230 @@
+// Actions and rules of the quality home page. The page itself only draws; what it reads
+// and starts is here, over the app-wide HomeViewModel.
+import { isValid, parse } from 'date-fns';
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { appNavigator } from '../../../routes/navigator';
+import { CheckConecction } from '../../../services/checkConnection';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/GetObrasCalidadHttp';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
+import { loadingGenericPopup } from '../../../views/commom_popups/loading';
+import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
+import { getLastTime } from '../sincronizacion/tiempoSincronizacion';
+import { toastLargo } from '../sincronizacion/sincronizacion';
+import { TOAST_ESPERE, TOAST_CHEQUEANDO } from '../sincronizacion/sincronizacionTextos';
+import { BOTON_ACEPTAR, SIN_PROYECTOS } from '../inicio/inicioTextos';
+import type { HomeViewModel } from '../../HomeViewModel';
+import {
+  ACTUALIZANDO_PROYECTOS,
+  CAMBIOS_PENDIENTES,
+  DEBES_DESCARGAR,
+  DIAS_SIN_DESCARGAR,
+  ERROR_GENERICO,
+  RUTA_ESTADO_AVANCE,
+  RUTA_HOME_CALIDAD,
+  RUTA_QR,
+  SIN_PROYECTOS_TOAST,
+  VERIFICANDO_DATOS,
+} from './homeCalidadTextos';
+import { seleccionarObraDescargarPopup } from '../../../views/pages/home/seleccionarObraDescargarPopup';
+
+const FUENTE = 'homePage';
+
+/** What the QR and report screens keep as the screen they were opened from. */
+export const CONTEXTO_HOME_CALIDAD = RUTA_HOME_CALIDAD;
+
+function ahora(): Date {
+  return sl.isRegistered(Platform.clock) ? sl.get(Platform.clock).now() : new Date();
+}
+
+async function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  console.error(funcion, e);
+  try {
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, `Funcion ${funcion}`, 'N/A');
+  } catch (e2) {
+    console.error('LogFalla', e2);
+  }
+}
+
+function enSegundoPlano(p: Promise<unknown>, funcion: string): void {
+  p.catch((e: unknown) => registrarFalla(e, funcion));
+}
+
+/** Whole days since a stored download time ("dd/MM/yyyy hh:mm a"); 0 when the text does not parse. */
+export function getDaysDifference(texto: string, now: Date = ahora()): number {
+  const t = parse(texto, 'dd/MM/yyyy hh:mm a', now);
+  if (!isValid(t)) return 0;
+  return Math.trunc((now.getTime() - t.getTime()) / 86_400_000);
+}
+
+/** One line of the synchronisation panel: warning or up-to-date sign, and the text after it. */
+export interface EstadoLinea {
+  alerta: boolean;
+  texto: string;
+}
+
+/** The download line after its value. */
+export function estadoDescarga(fechaDescarga: string, now: Date = ahora()): EstadoLinea {
+  const vacia = fechaDescarga === '';
+  const dias = vacia ? 0 : getDaysDifference(fechaDescarga, now);
+  if (dias > 0 || vacia) return { alerta: true, texto: dias !== 0 ? `${dias}${DIAS_SIN_DESCARGAR}` : DEBES_DESCARGAR };
+  return { alerta: false, texto: getLastTime(fechaDescarga, now) };
+}
+
+/** The upload line after its value. */
+export function estadoEnvio(fechaEnvio: string, envioPendiente: boolean, now: Date = ahora()): EstadoLinea {
+  if (envioPendiente) return { alerta: true, texto: CAMBIOS_PENDIENTES };
+  return { alerta: false, texto: fechaEnvio === '' ? '' : getLastTime(fechaEnvio, now) };
+}
+
+/** The photos line after its value. */
+export function estadoFotos(count: number): EstadoLinea {
+  return count > 0 ? { alerta: true, texto: CAMBIOS_PENDIENTES } : { alerta: false, texto: '' };
+}
+
+// ---- calls into modules that are not in the app yet; each is replaced when its module lands
+
+/** The reception pending flag and counters; the reception module has no records to count yet. */
+export async function checkarEnviosPendientesRecepcion(_vm: HomeViewModel): Promise<void> {}
+
+/** The non-conformity pending flag; the non-conformity module has no records to count yet. */
+export async function existenEnviosPendientesNC(): Promise<void> {}
+
+/**
+ * The project-progress report. The progress tree download is not in the app yet, so this
+ * only opens the report's route.
+ */
+export async function descargarArbolEstadoAvanceProyecto(_vm: HomeViewModel, modo: string): Promise<void> {
+  if (modo === 'push') await appNavigator.pushNamed(RUTA_ESTADO_AVANCE);
+  else await appNavigator.pushReplacementNamed(RUTA_ESTADO_AVANCE);
+}
+
+// ----
+
+/** Opens the QR scanner; the home is the screen it came from. */
+export function goQrView(vm: HomeViewModel): void {
+  vm.contextMenu = CONTEXTO_HOME_CALIDAD;
+  vm.loadingPage = false;
+  void appNavigator.pushNamed(RUTA_QR);
+}
+
+/** The four synchronisation times from the logged user's row; without a row they stay. */
+export async function obtenerFechasDescargaEnvio(vm: HomeViewModel): Promise<void> {
+  const r = await DBLocalProvider.db.getRevisorById(String(vm.persistence.logguedIdUser));
+  if (!r) return;
+  vm.descargaCalidad = r.data_download ?? '';
+  vm.envioCalidad = r.data_upload ?? '';
+  vm.descargaRecepcion = r.data_download_rec ?? '';
+  vm.envioRecepcion = r.data_upload_rec ?? '';
+}
+
+/** The start of the page: each check runs on its own, none is awaited. */
+export function iniciarHomeCalidad(vm: HomeViewModel): void {
+  enSegundoPlano(vm.checkarEnviosPendientes(), 'checkarEnviosPendientes');
+  enSegundoPlano(checkarEnviosPendientesRecepcion(vm), 'checkarEnviosPendientesRecepcion');
+  enSegundoPlano(existenEnviosPendientesNC(), 'existenEnviosPendientesNC');
+  enSegundoPlano(vm.hasEnviosPendientesFormularios(), 'hasEnviosPendientesFormularios');
+  enSegundoPlano(obtenerFechasDescargaEnvio(vm), '_obtenerFechasDescargaEnvio');
+}
+
+/** Runs `accion` only with a selected work; without one the notice and nothing else. */
+export function conObra(vm: HomeViewModel, accion: () => unknown): void {
+  if (!vm.obraSeleccionada) {
+    void confirmarPopup(SIN_PROYECTOS, BOTON_ACEPTAR);
+    return;
+  }
+  accion();
+}
+
+export function misFichasPressed(vm: HomeViewModel): void {
+  conObra(vm, () => {
+    vm.goMisFichasPage().catch(async (e: unknown) => {
+      await registrarFalla(e, 'goMisFichasPage');
+      toastLargo(ERROR_GENERICO);
+    });
+  });
+}
+
+/** "Enviar" acts only while something waits to be sent. */
+export function enviarPressed(vm: HomeViewModel): void {
+  if (!vm.envioPendiente) return;
+  conObra(vm, () => enSegundoPlano(vm.checkConnectionToSend(), 'checkConnectionToSend'));
+}
+
+export function escanearQrPressed(vm: HomeViewModel): void {
+  conObra(vm, () => goQrView(vm));
+}
+
+export function reporteAvancePressed(vm: HomeViewModel): void {
+  conObra(vm, () => {
+    enSegundoPlano(
+      descargarArbolEstadoAvanceProyecto(vm, 'push').then(() => {
+        vm.contextMenu = CONTEXTO_HOME_CALIDAD;
+      }),
+      'descargarArbolEstadoAvanceProyecto',
+    );
+  });
+}
+
+/**
+ * "Descargar": refused while records wait to be sent; otherwise the user's works are
+ * refreshed and the download starts on the only one, or the user picks one. The enabled
+ * flag comes back on every path that does not start the download (the download sets it
+ * when it ends), also when something fails on the way.
+ */
+export async function descargarPressed(vm: HomeViewModel): Promise<void> {
+  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
+    vm.cantDownloadWithOutSent();
+    return;
+  }
+  if (!vm.isEnabled) {
+    toastLargo(TOAST_ESPERE);
+    return;
+  }
+  vm.isEnabled = false;
+  let descargando = false;
+  try {
+    toastLargo(TOAST_CHEQUEANDO);
+    let online = false;
+    try {
+      online = await new CheckConecction().isOnline();
+    } catch (e) {
+      await registrarFalla(e, '_showPopup');
+    }
+    if (!online) return;
+
+    vm.descargandoContent = ACTUALIZANDO_PROYECTOS;
+    const popup = loadingGenericPopup(TOAST_ESPERE, VERIFICANDO_DATOS);
+    try {
+      const p = vm.persistence;
+      await new GetObrasCalidadHttp().getObras(p.logguedIdUser, p.logguedUser ?? '', p.logguedCompany ?? '', null);
+    } catch (e) {
+      await registrarFalla(e, 'getObras');
+    } finally {
+      popup.close();
+    }
+
+    const obras = vm.listaObras;
+    if (obras.length === 1) {
+      const p = vm.persistence;
+      p.obraSelected = obras[0].nom_obr ?? '';
+      p.idObraSelected = obras[0].id_obr ?? 0;
+      descargando = true;
+      try {
+        await vm.descargarCalidad();
+      } catch (e) {
+        vm.isEnabled = true;
+        throw e;
+      }
+    } else if (obras.length > 1) {
+      void seleccionarObraDescargarPopup(vm, 'home', obras);
+    } else {
+      toastLargo(SIN_PROYECTOS_TOAST);
+    }
+  } catch (e) {
+    await registrarFalla(e, '_showPopup');
+  } finally {
+    if (!descargando) vm.isEnabled = true;
+  }
+}

@@ -1,0 +1,38 @@
+// The user's alerts: downloaded on demand and shown in a list popup. Nothing is stored.
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { CheckConecction } from '../../../services/checkConnection';
+import { GetAlertasUsuario } from '../../../services/http_service/alertas/GetAlertasUsuario';
+import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
+import { alertasUsuarioPopup } from '../../../views/pages/home/alertasPopups';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
+import { DESCARGANDO_MENSAJES, TITULO_DESCARGAR, TOAST_ERROR } from './inicioTextos';
+
+export function toastError(): void {
+  void sl
+    .get(Platform.toaster)
+    .show(TOAST_ERROR, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' })
+    .catch((e: unknown) => console.error('toast failed', e));
+}
+
+/**
+ * Downloads the alerts and opens the list. Offline it stops after the connectivity
+ * notice; a failed download shows the alerts of the last good one.
+ */
+export async function openQuarvelAlerta(vm: HomeViewModel): Promise<void> {
+  let popup: BusyPopup | null = null;
+  try {
+    if (!(await new CheckConecction().isOnline())) return;
+    vm.descargandoContent = DESCARGANDO_MENSAJES;
+    popup = loadingPopup('info', TITULO_DESCARGAR);
+    await new GetAlertasUsuario().getAlertasUsuario(vm);
+    popup.close();
+    popup = null;
+    void alertasUsuarioPopup(vm.listAlertas);
+  } catch (e) {
+    console.error('openQuarvelAlerta', e);
+    popup?.close();
+    toastError();
+  }
+}

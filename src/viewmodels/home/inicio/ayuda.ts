@@ -1,0 +1,59 @@
+// Support contacts (phone call, messaging app, e-mail) and the help page.
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { settings } from '../../../config/settings';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { appNavigator } from '../../../routes/navigator';
+import { showSnackbarNaranja } from '../../../views/pages/ayuda/snackbarNaranja';
+import { EMAIL_ASUNTO, EMAIL_CUERPO, RUTA_AYUDA, WHATSAPP_NO_INSTALADO, WHATSAPP_TEXTO } from './inicioTextos';
+
+/** The support phone as the installation gives it (shown to users). */
+export function telefonoSoporte(): string {
+  return settings().supportPhone;
+}
+
+/** The support messaging number; a link setting ("https://wa.me/569…") gives its number. */
+export function whatsappSoporte(): string {
+  const v = settings().supportWhatsapp.trim();
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(v)) return v;
+  const last = v.replace(/[?#].*$/, '').replace(/\/+$/, '').split('/').pop() ?? '';
+  return last.replace(/[^\d+]/g, '');
+}
+
+/** The support address; a "mailto:" setting gives its address. */
+export function emailSoporte(): string {
+  return settings().supportMail.trim().replace(/^mailto:/i, '').replace(/\?.*$/, '');
+}
+
+function abrir(url: string): Promise<boolean> {
+  return sl
+    .get(Platform.links)
+    .open(url)
+    .catch((e: unknown) => {
+      console.error('open link failed', e);
+      return false;
+    });
+}
+
+/** Dials the number of `telefonoContacto` (the support phone unless changed); the outcome is not reported. */
+export function llamarSoporte(): Promise<void> {
+  const numero = PersistenceLocal.instance.telefonoContacto.replace(/\s+/g, '');
+  return abrir('tel:' + numero).then(() => undefined);
+}
+
+/** Opens a chat with support; a missing messaging app is told with the orange notice. */
+export async function openWhatsapp(): Promise<void> {
+  const url = 'whatsapp://send?text=' + encodeURIComponent(WHATSAPP_TEXTO) + '&phone=' + encodeURIComponent(whatsappSoporte());
+  if (!(await abrir(url))) showSnackbarNaranja(WHATSAPP_NO_INSTALADO);
+}
+
+/** A mail to support with the fixed subject and body; the outcome is not reported. */
+export function sendEmail(): Promise<void> {
+  const url = 'mailto:' + emailSoporte() + '?subject=' + encodeURIComponent(EMAIL_ASUNTO) + '&body=' + encodeURIComponent(EMAIL_CUERPO);
+  return abrir(url).then(() => undefined);
+}
+
+/** The help page over the current screen. */
+export function goAyudaPage(): void {
+  void appNavigator.pushNamed(RUTA_AYUDA);
+}

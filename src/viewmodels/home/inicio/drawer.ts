@@ -1,0 +1,111 @@
+// The drawer's options. Each starts an operation of the home view model (or of the part
+// that owns it); an option whose feature is not in the app yet opens the notice page.
+import { abrirConfiguracionGeneral } from '../../../views/pages/configuracion/ConfiguracionDialogs';
+import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { openQuarvelAlerta } from './alertas';
+import { CONTEXTO_DRAWER, enrolarFirmaPressed } from './firma';
+import { goAyudaPage } from './ayuda';
+import { goInicioPage } from './navegacion';
+import { cambiarObra } from './tabsHome';
+import {
+  borrarDatosPopup,
+  cargarPuntoRestauracion,
+  cerrarSesion,
+  exportarBdVentana,
+  exportarBdVentanaRespaldo,
+  importarBdVentana,
+} from '../baseDatos/baseDatos';
+import { DRAWER } from './inicioTextos';
+
+export type OpcionDrawer =
+  | 'inicio'
+  | 'configuracion'
+  | 'fichasVigentes'
+  | 'alertas'
+  | 'enrolarFirma'
+  | 'exportarDatos'
+  | 'importarDatos'
+  | 'ayuda'
+  | 'puntoRestauracion'
+  | 'restablecer'
+  | 'exportarRespaldo'
+  | 'cerrarSesion';
+
+/** The entries in order, after the caption "Opciones"; the short list starts with "Inicio". */
+export function opcionesDrawer(completo: boolean): OpcionDrawer[] {
+  return completo
+    ? ['configuracion', 'fichasVigentes', 'alertas', 'enrolarFirma', 'exportarDatos', 'importarDatos', 'ayuda', 'puntoRestauracion', 'restablecer', 'exportarRespaldo', 'cerrarSesion']
+    : ['alertas', 'ayuda', 'restablecer', 'cerrarSesion'];
+}
+
+export function tituloOpcion(o: OpcionDrawer): string {
+  return DRAWER[o];
+}
+
+/** The header's user line: the id in parentheses, a blank and the name. */
+export function lineaUsuario(idUsu: number, usuario: string): string {
+  return `(${idUsu}) ${usuario}`;
+}
+
+/** The header's work line. */
+export function lineaObra(nombre: string | null | undefined): string {
+  return nombre ? nombre : DRAWER.sinObra;
+}
+
+function enSegundoPlano(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => console.error(what, e));
+}
+
+/** The active sheets: their download and page come with the active-sheets module. */
+export function abrirFichasVigentes(_vm: HomeViewModel): void {
+  noDisponible(DRAWER.fichasVigentes);
+}
+
+/** Runs an option; popups open over the drawer, which stays open. */
+export function elegirOpcion(vm: HomeViewModel, o: OpcionDrawer): void {
+  switch (o) {
+    case 'inicio':
+      goInicioPage();
+      return;
+    case 'configuracion':
+      void abrirConfiguracionGeneral();
+      return;
+    case 'fichasVigentes':
+      abrirFichasVigentes(vm);
+      return;
+    case 'alertas':
+      enSegundoPlano(openQuarvelAlerta(vm), 'openQuarvelAlerta');
+      return;
+    case 'enrolarFirma':
+      vm.contextMenu = CONTEXTO_DRAWER;
+      enSegundoPlano(enrolarFirmaPressed(vm), 'enrolarFirmaPressed');
+      return;
+    case 'exportarDatos':
+      enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
+      return;
+    case 'importarDatos':
+      importarBdVentana(vm);
+      return;
+    case 'ayuda':
+      goAyudaPage();
+      return;
+    case 'puntoRestauracion':
+      enSegundoPlano(cargarPuntoRestauracion(vm), 'cargarPuntoRestauracion');
+      return;
+    case 'restablecer':
+      borrarDatosPopup(vm);
+      return;
+    case 'exportarRespaldo':
+      enSegundoPlano(exportarBdVentanaRespaldo(vm), 'exportarBdVentanaRespaldo');
+      return;
+    case 'cerrarSesion':
+      cerrarSesion();
+      return;
+  }
+}
+
+/** "CAMBIAR OBRA": refused while quality or reception records wait, else the work choice. */
+export function cambiarObraDrawer(vm: HomeViewModel): void {
+  cambiarObra(vm);
+}

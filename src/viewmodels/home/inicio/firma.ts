@@ -1,0 +1,69 @@
+// The user's own signature: download it, show it or a drawing pad, send a new one (or an
+// empty one, which removes it on the server). Nothing of it is stored on the device.
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { CheckConecction } from '../../../services/checkConnection';
+import { GetUsuarioFirma } from '../../../services/http_service/getsCalidad/GetUsuarioFirma';
+import { SetUsuarioFirma } from '../../../services/http_service/setsCalidad/SetUsuarioFirma';
+import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
+import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
+import { signatureMenuPopup } from '../../../views/pages/home/firmaPopup';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
+import { toastError } from './alertas';
+import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR, TITULO_ENVIAR_FIRMA, VERIFICANDO_CONEXION } from './inicioTextos';
+
+/** Where the drawer opens the enrolment from (the web has no screen context object). */
+export const CONTEXTO_DRAWER = 'drawer';
+
+function sinContexto(vm: HomeViewModel): boolean {
+  return vm.contextMenu === null || vm.contextMenu === undefined;
+}
+
+/** Downloads the stored signature and opens the signature popup; offline only the notices show. */
+export async function enrolarFirmaPressed(vm: HomeViewModel): Promise<void> {
+  let popup: BusyPopup | null = null;
+  try {
+    void sl.get(Platform.toaster).show(VERIFICANDO_CONEXION, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' });
+    if (!(await new CheckConecction().isOnline())) return;
+    vm.descargandoContent = DESCARGANDO_FIRMA;
+    popup = loadingPopup('info', TITULO_DESCARGAR);
+    await new GetUsuarioFirma().getUsuarioFirma(vm);
+    popup.close();
+    popup = null;
+    if (sinContexto(vm)) throw new Error('no screen stored for the signature popup');
+    void signatureMenuPopup(vm);
+  } catch (e) {
+    console.error('enrolarFirmaPressed', e);
+    popup?.close();
+    toastError();
+  }
+}
+
+/** Sends `imagenFirmaToSend` (none: an empty signature). True when the server took it. */
+export async function enviarFirmaUsuario(vm: HomeViewModel): Promise<boolean> {
+  let popup: BusyPopup | null = null;
+  try {
+    if (sinContexto(vm)) throw new Error('no screen stored for the signature popups');
+    vm.descargandoContent = ENVIANDO_FIRMA;
+    popup = loadingPopup('info', TITULO_ENVIAR);
+    if (!(await new CheckConecction().isOnline())) {
+      popup.close();
+      return false;
+    }
+    const ok = await new SetUsuarioFirma().setUsuarioFirma(vm.imagenFirmaToSend);
+    popup.close();
+    popup = null;
+    if (ok) {
+      void infoGeneralPopup('success', 9, TITULO_ENVIAR_FIRMA);
+      return true;
+    }
+    toastError();
+    return false;
+  } catch (e) {
+    console.error('enviarFirmaUsuario', e);
+    popup?.close();
+    toastError();
+    return false;
+  }
+}

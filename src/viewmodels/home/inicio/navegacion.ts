@@ -1,0 +1,73 @@
+// Navigation of the home view model and the clean-up of a leftover master sheet.
+import { sl } from '../../../services/locator';
+import { appNavigator } from '../../../routes/navigator';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { BuscarFichasViewModel } from '../../BuscarFichasViewModel';
+import { DetallePuntoControlViewModel } from '../../DetallePuntoControlViewModel';
+import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
+import { MisFichasViewModel } from '../../MisFichasViewModel';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { type CameraDescription, ImagenDetalle } from './homeTypes';
+import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
+import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
+
+export const RUTA_INICIO = 'tabsPage';
+export const RUTA_MIS_FICHAS = 'misFichasPage';
+export const RUTA_DETALLE_FOTO = 'detalleFotoHistorialPage';
+
+export const SELECCIONE_PRIMERA_CAUSAL = 'SELECCIONE PRIMERA CAUSAL';
+export const SELECCIONE_SEGUNDA_CAUSAL = 'SELECCIONE SEGUNDA CAUSAL';
+
+/** The cameras the browser or the device reports; none where the platform has no camera list. */
+export async function iniciarCamara(vm: HomeViewModel): Promise<void> {
+  const media = (globalThis as { navigator?: { mediaDevices?: MediaDevices } }).navigator?.mediaDevices;
+  const devices = media?.enumerateDevices ? await media.enumerateDevices() : [];
+  const camaras: CameraDescription[] = devices
+    .filter((d) => d.kind === 'videoinput')
+    .map((d, i) => ({ deviceId: d.deviceId, label: d.label || `Cámara ${i + 1}` }));
+  vm.listCamaras = camaras;
+}
+
+export function goInicioPage(): void {
+  void appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, null);
+}
+
+export function goImagenDetallePage(vm: HomeViewModel, image: unknown): void {
+  vm.imagenDetallada = new ImagenDetalle(image);
+  void appNavigator.pushNamed(RUTA_DETALLE_FOTO);
+}
+
+/** Prepares what the sheets page shows, then opens it. Errors reach the caller. */
+export async function goMisFichasPage(vm: HomeViewModel): Promise<void> {
+  const p = vm.persistence;
+  const idUsu = p.logguedIdUser;
+  const idObr = p.idObraSelected;
+  const dbl = DBLocalProvider.db;
+
+  await sl.get(BuscarFichasViewModel).limpiarFiltrosPressed();
+
+  const pc = sl.get(DetallePuntoControlViewModel);
+  pc.opcionesTipoFallaChk = [...(await dbl.getAllTiposFallasChk()), new TipoFallaChk({ idTipoFallaChk: 0, nombreTipoFallaChk: SELECCIONE_PRIMERA_CAUSAL })];
+  pc.opcionesTipoFallaChkDet = [
+    ...(await dbl.getAllTiposFallasChkDet()),
+    new TipoFallaChkDet({ idTipoFallaChkDet: 0, idTipoFallaChk: 0, nombreTipoFallaChkDet: SELECCIONE_SEGUNDA_CAUSAL }),
+  ];
+
+  vm.listProtocolosGrupo = await dbl.getProtocolosGrupoWhere(idObr, idUsu);
+  await dbl.updatePreferenciaUser(vm.indexModulo, idUsu);
+
+  const misFichas = sl.get(MisFichasViewModel);
+  misFichas.listRecintosArbol = await dbl.getRecintosObraArbolWhere(idUsu, idObr);
+  if (vm.radioVistaSelected === 'recinto') void misFichas.actualizarArbolRecintos().catch((e: unknown) => console.error('actualizarArbolRecintos', e));
+
+  sl.get(DetalleProtocoloViewModel).listIdAccRegCerrados = await dbl.getFichasCerradasByIdObra(p.logguedUser, p.logguedCompany, idObr);
+  void appNavigator.pushNamed(RUTA_MIS_FICHAS);
+}
+
+/** An interrupted Entrada/Salida activation can leave its master sheet (-3000) behind. */
+export async function eliminarFichaMasterEs(): Promise<void> {
+  const master = await DBLocalProvider.db.getProtocoloWhereIdAccReg();
+  const detalle = sl.get(DetalleProtocoloViewModel);
+  detalle.protocoloSelected = master;
+  if (master) await detalle.eliminarFichaActivada(false);
+}

@@ -1,0 +1,143 @@
+// Rules and actions of the home tab bar: the tabs by count, the tab change, the forms of
+// the "Módulos" tab, the work title and the envelope icon.
+import { sl } from '../../../services/locator';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { CrashPrevention } from '../../../config/CrashPrevention';
+import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
+import { FormulariosViewModel, type FormularioBaseFila } from '../../FormulariosViewModel';
+import type { HomeViewModel } from '../../HomeViewModel';
+import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
+import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
+import { respaldoAutomatico } from '../baseDatos/baseDatos';
+import { openQuarvelAlerta } from './alertas';
+import { getFormularioBaseWhere } from '../sesion/loginStore';
+import { BOTON_ACEPTAR, SIN_OBRA_TITULO, SIN_PROYECTOS, TABS } from './inicioTextos';
+import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
+
+export type ModuloTab = 'protocolos' | 'recepciones' | 'nc' | 'documentos' | 'modulos';
+
+/** The tabs in order: five, or four without "NC". */
+export function tabsDe(totalIndex: number): ModuloTab[] {
+  return totalIndex === 4 ? ['protocolos', 'recepciones', 'documentos', 'modulos'] : ['protocolos', 'recepciones', 'nc', 'documentos', 'modulos'];
+}
+
+export function textoTab(t: ModuloTab): string {
+  return TABS[t];
+}
+
+/** Whether a tab carries the "!" badge now; "Documentos" never does. */
+export function conBadge(vm: HomeViewModel, t: ModuloTab): boolean {
+  switch (t) {
+    case 'protocolos':
+      return vm.envioPendiente;
+    case 'recepciones':
+      return vm.envioPendienteRecepcion;
+    case 'nc':
+      return vm.envioPendienteNC;
+    case 'modulos':
+      return vm.envioPendienteForm;
+    case 'documentos':
+      return false;
+  }
+}
+
+/** A tab position outside the current tabs falls back to the first tab. */
+export function posicionValida(pos: number, totalIndex: number): number {
+  return pos >= 0 && pos < totalIndex ? pos : 0;
+}
+
+/** The starting tab: `index`, or the first when it is beyond the tabs. */
+export function tabInicial(vm: HomeViewModel): number {
+  return vm.index > 0 && vm.index >= vm.totalIndex ? 0 : Math.max(0, vm.index);
+}
+
+/** The start of the screen: activity noted, `index` from `indexModulo`. */
+export function iniciarTabs(vm: HomeViewModel): number {
+  CrashPrevention.updateActivity();
+  vm.index = vm.indexModulo;
+  return tabInicial(vm);
+}
+
+function enSegundoPlano(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => console.error(what, e));
+}
+
+/** After the first frame: sheet view from the preferences, leftover master sheet, forms. */
+export function despuesPrimerFrame(vm: HomeViewModel): void {
+  vm.radioVistaSelected = PersistenceLocal.instance.vistaSelected;
+  enSegundoPlano(vm.eliminarFichaMasterEs(), 'eliminarFichaMasterEs');
+  enSegundoPlano(respaldoAutomatico(), 'respaldoAutomatico');
+  enSegundoPlano(obtenerModulos(), 'obtenerModulos');
+}
+
+/** Every redraw: a stored tab beyond the current tabs goes back to the first one. */
+export function corregirIndexModulo(vm: HomeViewModel): void {
+  if (vm.indexModulo >= vm.totalIndex) vm.indexModulo = 0;
+}
+
+/** The documents tree of the selected work; the documents module is not in the app yet. */
+export async function refrescarDocumentos(_vm: HomeViewModel): Promise<void> {}
+
+/** A tap on a tab (also on the selected one). */
+export function validar(vm: HomeViewModel, pos: number): void {
+  if (tabsDe(vm.totalIndex)[pos] === 'documentos') {
+    vm.buscadorController.text = '';
+    enSegundoPlano(refrescarDocumentos(vm), 'refrescarDocumentos');
+  }
+  vm.indexModulo = pos;
+}
+
+/** One form base per process name (letter case ignored), first seen wins; and all of them. */
+export function procesosUnicos(rows: readonly FormularioBaseFila[]): FormularioBaseFila[] {
+  const vistos = new Set<string>();
+  const out: FormularioBaseFila[] = [];
+  for (const r of rows) {
+    const nombre = r.NOMBRE_PROC == null ? '' : String(r.NOMBRE_PROC);
+    if (nombre === '') continue;
+    const clave = nombre.toLowerCase();
+    if (vistos.has(clave)) continue;
+    vistos.add(clave);
+    out.push(r);
+  }
+  return out;
+}
+
+/** The user's forms of the stored company for the "Módulos" tab. */
+export async function obtenerModulos(): Promise<void> {
+  const p = PersistenceLocal.instance;
+  const rows = await getFormularioBaseWhere(p.logguedIdUser, p.logguedCompany);
+  const forms = sl.get(FormulariosViewModel);
+  forms.procesosHomeForm = [];
+  forms.procesosHomeForm = procesosUnicos(rows);
+  forms.formulariosHomeForm = rows;
+}
+
+/** Title of the app bar: the selected work's name or "<SIN OBRA>". */
+export function tituloObra(obra: ObraRef | null): string {
+  const n = obra?.nom_obr ?? '';
+  return n === '' ? SIN_OBRA_TITULO : n;
+}
+
+/** Work change: refused while quality or reception records wait to be sent. */
+export function cambiarObra(vm: HomeViewModel): void {
+  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
+    cantDownloadWithOutSent(16);
+    return;
+  }
+  seleccionarObra(vm);
+}
+
+/** The work-choice popup; the work choice with its downloads is not in the app yet. */
+export function seleccionarObra(_vm: HomeViewModel): void {
+  noDisponible('Seleccionar Obra');
+}
+
+/** The envelope icon: the alerts, or a notice when there is no work. */
+export function abrirMensajes(vm: HomeViewModel): void {
+  if (!vm.obraSeleccionada) {
+    void confirmarPopup(SIN_PROYECTOS, BOTON_ACEPTAR);
+    return;
+  }
+  vm.nuevaNotificacion = false;
+  void openQuarvelAlerta(vm);
+}

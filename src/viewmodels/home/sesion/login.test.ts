@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { snackbarLog } from '../../../views/commom_popups/snackbar';
+import { SIN_CONEXION_TOAST } from '../../../services/checkConnection';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { BuscarFichasViewModel } from '../../BuscarFichasViewModel';
+import { MisFichasViewModel } from '../../MisFichasViewModel';
+import { sl } from '../../../services/locator';
+import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
+import { campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, recortarCampos, type CamposLogin } from './login';
+import * as T from './sesionTextos';
+
+const t = useSesion();
+
+const campos = (c: Partial<CamposLogin> = {}): CamposLogin => ({ usuario: DEMO.user, password: DEMO.password, empresa: DEMO.company, mostrarEmpresa: true, ...c });
+
+async function primerLogin(): Promise<void> {
+  expect(await loginButton(t.home, campos())).toBe(true);
+  await t.esperarDebug(T.LOG_CARGA_OK);
+}
+
+/** The device as after a logout: the last login's values stay, nothing is open. */
+function salir(): void {
+  t.red.online = true;
+  t.toaster.shown.length = 0;
+  snackbarLog.length = 0;
+}
+
+describe('login fields', () => {
+  it.each<[string, Partial<CamposLogin>, string | null]>([
+    ['complete', {}, null],
+    ['no user', { usuario: '' }, T.MSG_USUARIO_VACIO],
+    ['no password (user first)', { usuario: '', password: '' }, T.MSG_USUARIO_VACIO],
+    ['no password', { password: '' }, T.MSG_PASSWORD_VACIO],
+    ['no company while shown', { empresa: '' }, T.MSG_EMPRESA_VACIA],
+    ['no company while hidden is never tested', { empresa: '', mostrarEmpresa: false }, null],
+  ])('%s', (_n, c, msg) => {
+    expect(campoFaltante(campos(c))).toBe(msg);
+  });
+
+  it('trims the three fields before anything is tested or stored', async () => {
+    const vistos: CamposLogin[] = [];
+    expect(await loginButton(t.home, campos({ usuario: '  demo ', password: ' demo123  ', empresa: ' DEMO ' }), (c) => vistos.push(c))).toBe(true);
+    expect(vistos).toEqual([campos()]);
+    expect(recortarCampos(campos({ usuario: '\tx ' })).usuario).toBe('x');
+    expect(t.prefs.logguedUser).toBe('demo');
+    expect(t.prefs.logguedCompany).toBe('DEMO');
+  });
+
+  it('a blank field ends in the field message, then "Revise sus credenciales...", with no server call', async () => {
+    expect(await loginButton(t.home, campos({ password: '   ' }))).toBe(false);
+    expect(snackbarLog).toEqual([T.MSG_PASSWORD_VACIO, T.MSG_REVISE_CREDENCIALES]);
+    expect(t.peer.recorder.byAction('ws_GetUsuariosWSV3')).toHaveLength(0);
+    expect(t.dialogos()).toEqual([]);
+    expect(t.paginas()).toEqual(['/']);
+  });
+});
+
+describe('online login', () => {
+  it('checks the user, downloads the works, keeps the password only in the secure store and opens the home', async () => {
+    sl.get(MisFichasViewModel).textoBusqueda = 'torre';
+    sl.get(BuscarFichasViewModel).opcionSeleccionadaEtapa = '7';
+    await primerLogin();
+    expect(t.paginas()).toEqual(['tabsPage']);
+    expect(t.dialogos()).toEqual([]);
+    expect(t.prefs.logguedIdUser).toBe(DEMO.id);
+    expect(t.home.listaObras[0].id_obr).toBe(DEMO.obra);
+    expect(t.home.obraSeleccionada?.id_obr).toBe(DEMO.obra);
+    // the password never reaches the plain preferences or the failure log
+    expect(t.preferencias.containsKey('logguedPassword')).toBe(false);
+    await t.prefs.flushSecureWrites();
+    expect(t.seguro.values.get('logguedPassword')).toBe(DEMO.password);
+    expect(JSON.stringify(await t.fallas())).not.toContain(DEMO.password);
+    expect(t.debug.join('\n')).not.toContain(DEMO.password);
+    // filters of the previous session are reset
+    expect(sl.get(MisFichasViewModel).textoBusqueda).toBe('');
+    expect(sl.get(BuscarFichasViewModel).opcionSeleccionadaEtapa).toBe('0');
+    // the first login creates the user's tab preference, a later one reuses it
+    expect(await t.rows('PreferenciaUser')).toEqual([expect.objectContaining({ ID_USU: DEMO.id, INDEX_MODULO: 0, ENVIAR: 1 })]);
+    await DBLocalProvider.db.updatePreferenciaUser(3, DEMO.id);
+    t.debug.length = 0;
+    await primerLogin();
+    expect(await t.rows('PreferenciaUser')).toHaveLength(1);
+    expect(t.home.indexModulo).toBe(3);
+  });
+
+  it('a wrong password: the service message, then "Revise sus credenciales...", nothing stored', async () => {
+    expect(await loginButton(t.home, campos({ password: 'otra' }))).toBe(false);
+    expect(snackbarLog).toEqual(['Datos incorrectos...', T.MSG_REVISE_CREDENCIALES]);
+    expect(t.paginas()).toEqual(['/']);
+    expect(t.dialogos()).toEqual([]);
+    expect(await t.rows('RevisorTable')).toEqual([]);
+    expect(t.prefs.logguedUser).toBe('');
+  });
+
+  it('a failed works download does not stop the login; the home opens without a work', async () => {
+    t.peer.faults.inject({ target: 'ws_GetObrasCalidad', kind: 'status', status: 500 });
+    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(t.paginas()).toEqual(['tabsPage']);
+    expect(t.home.obraSeleccionada).toBeNull();
+  });
+
+  it('an unexpected error shows "Ha ocurrido un error." and closes the busy popup', async () => {
+    t.red.lookup = async () => {
+      throw new Error('resolver roto');
+    };
+    expect(await loginButton(t.home, campos())).toBe(false);
+    expect(snackbarLog).toEqual([T.MSG_ERROR]);
+    expect(t.dialogos()).toEqual([]);
+  });
+});
+
+describe('offline login', () => {
+  it('nobody logged in before on this device: the toast, then "Revise sus credenciales..."', async () => {
+    t.red.online = false;
+    expect(await loginButton(t.home, campos())).toBe(false);
+    expect(t.toaster.shown).toEqual([SIN_CONEXION_TOAST, T.TOAST_SIN_LOGIN_PREVIO]);
+    expect(snackbarLog).toEqual([T.MSG_REVISE_CREDENCIALES]);
+  });
+
+  it('after an online login, accepts the stored user in any letter case against the hashed password', async () => {
+    await primerLogin();
+    salir();
+    t.red.online = false;
+    t.peer.recorder.clear();
+    expect(await loginButton(t.home, campos({ usuario: 'DEMO', password: 'Demo123', empresa: 'demo' }))).toBe(true);
+    expect(t.paginas()).toEqual(['tabsPage']);
+    expect(t.peer.recorder.requests).toEqual([]);
+    expect(t.prefs.logguedIdUser).toBe(DEMO.id);
+    expect(t.home.obraSeleccionada).not.toBeNull();
+    await t.esperarDebug(T.LOG_CARGA_OK);
+  });
+
+  it('a wrong password offline is refused; with the connection back the online check decides', async () => {
+    await primerLogin();
+    salir();
+    t.red.online = false;
+    expect(await loginButton(t.home, campos({ password: 'otra' }))).toBe(false);
+    expect(snackbarLog).toEqual([T.MSG_REVISE_CREDENCIALES]);
+
+    // the server changed the password meanwhile: offline misses, the connection is back, online succeeds
+    salir();
+    t.peer.data.users[0].password = 'nueva1';
+    let consultas = 0;
+    t.red.lookup = async () => {
+      consultas++;
+      if (consultas === 1) throw new (await import('../../../platform/connectivity')).SocketError('sin red');
+      return ['127.0.0.1'];
+    };
+    expect(await loginButton(t.home, campos({ password: 'nueva1' }))).toBe(true);
+    expect(t.peer.recorder.byAction('ws_GetUsuariosWSV3').length).toBeGreaterThan(0);
+  });
+
+  it('a stored user without works gets them downloaded when the connection came back, else opens without a work', async () => {
+    await primerLogin();
+    await DBLocalProvider.db.deleteObraCalidadWhere(DEMO.id);
+    salir();
+    t.red.online = false;
+    t.home.obraSeleccionada = null;
+    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(t.home.obraSeleccionada).toBeNull();
+    expect(await t.rows('ObraTable')).toEqual([]);
+
+    salir();
+    let consultas = 0;
+    t.red.lookup = async () => {
+      consultas++;
+      if (consultas === 1) throw new (await import('../../../platform/connectivity')).SocketError('sin red');
+      return ['127.0.0.1'];
+    };
+    t.peer.recorder.clear();
+    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(t.peer.recorder.byAction('ws_GetUsuariosWSV3')).toHaveLength(0);
+    expect(t.peer.recorder.byAction('ws_GetObrasCalidad')).toHaveLength(1);
+    expect(t.home.obraSeleccionada).not.toBeNull();
+  });
+});
+
+describe('background loading', () => {
+  const conf = async (ocultar: number) => (await t.db()).insert('ConfiguracionNc', { EMPRESA: DEMO.company, OCULTAR_MODULO_APP: ocultar });
+
+  it.each<[string, number | null, number, number, { total: number; index: number }]>([
+    ['hiding NC gives four tabs', 1, 5, 0, { total: 4, index: 0 }],
+    ['no configuration keeps the tab count', null, 4, 2, { total: 4, index: 2 }],
+    ['showing NC after four tabs moves to the last tab', 0, 4, 1, { total: 5, index: 4 }],
+    ['showing NC with five tabs keeps the tab', 0, 5, 1, { total: 5, index: 1 }],
+  ])('%s', async (_n, ocultar, totalAntes, indexAntes, esperado) => {
+    if (ocultar !== null) await conf(ocultar);
+    await DBLocalProvider.db.insertPreferenciaUser(new (await import('../../../models/calidadModels/PreferenciaUser')).PreferenciaUser({ ID_USU: DEMO.id, INDEX_MODULO: indexAntes, ENVIAR: 1 }));
+    t.home.totalIndex = totalAntes;
+    await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
+    expect(t.debug).toContain(T.LOG_CARGA_OK);
+    expect(t.home.totalIndex).toBe(esperado.total);
+    expect(t.home.indexModulo).toBe(esperado.index);
+  });
+
+  it('an error ends the loading quietly with the lists filled so far', async () => {
+    const db = await t.db();
+    await db.execute('DROP TABLE PreferenciaUser');
+    await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
+    expect(t.debug.some((l) => l.startsWith(T.LOG_CARGA_ERROR))).toBe(false);
+    // the preference read swallows its own error and the insert too: the loading goes on
+    expect(t.debug).toContain(T.LOG_CARGA_OK);
+    await db.execute('DROP TABLE ConfiguracionNc');
+    await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
+    expect(t.debug.some((l) => l.startsWith(T.LOG_CARGA_ERROR + ''))).toBe(true);
+  });
+});

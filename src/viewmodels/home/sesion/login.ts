@@ -1,0 +1,231 @@
+// The login: online against the SOAP users of the company, offline against the users
+// stored on the device (hashed passwords), then the work selection and the background
+// loading of the local lists. The password only goes to the secure store.
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { CheckConecction } from '../../../services/checkConnection';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { GetCheckUsuariosHttp } from '../../../services/http_service/getsCalidad/GetCheckUsuariosHttp';
+import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/GetObrasCalidadHttp';
+import { PreferenciaUser } from '../../../models/calidadModels/PreferenciaUser';
+import { getAndSelectObra } from '../../../views/commom_functions/functionsCommoms';
+import { permissionNotificacion } from '../../../views/commom_functions/permissions';
+import { showSnackbar } from '../../../views/commom_popups/snackbar';
+import { loadingGenericPopup, type BusyPopup } from '../../../views/commom_popups/loading';
+import { debugPrint } from '../../../config/debugPrint';
+import { appNavigator } from '../../../routes/navigator';
+import { isNewerVersion } from '../../../platform/appStore';
+import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
+import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
+import { MisFichasViewModel } from '../../MisFichasViewModel';
+import { BuscarFichasViewModel } from '../../BuscarFichasViewModel';
+import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
+import { FiltrarListaNcViewModel } from '../../FiltrarListaNcViewModel';
+import { HomeNoConformidadesViewModel } from '../../HomeNoConformidadesViewModel';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
+import { getConfiguracionNcByEmpresa, getPermisosUsuarioNc } from './loginStore';
+import * as T from './sesionTextos';
+
+/** The three login fields and whether the company field is shown. */
+export interface CamposLogin {
+  usuario: string;
+  password: string;
+  empresa: string;
+  mostrarEmpresa: boolean;
+}
+
+const prefs = () => PersistenceLocal.instance;
+
+function toastLargo(text: string): void {
+  sl.get(Platform.toaster)
+    .show(text, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' })
+    .catch((e: unknown) => console.error('toast failed', e));
+}
+
+/** Leading and trailing blanks never count, in any of the three fields. */
+export function recortarCampos(c: CamposLogin): CamposLogin {
+  return { ...c, usuario: c.usuario.trim(), password: c.password.trim(), empresa: c.empresa.trim() };
+}
+
+/** The first missing field's message, or null; a hidden company field is not tested. */
+export function campoFaltante(c: CamposLogin): string | null {
+  if (c.usuario === '') return T.MSG_USUARIO_VACIO;
+  if (c.password === '') return T.MSG_PASSWORD_VACIO;
+  if (c.mostrarEmpresa && c.empresa === '') return T.MSG_EMPRESA_VACIA;
+  return null;
+}
+
+/** True when the fields are complete; otherwise shows the first missing field's message. */
+export function validateFields(c: CamposLogin): boolean {
+  const falta = campoFaltante(c);
+  if (falta) showSnackbar(falta);
+  return falta === null;
+}
+
+function guardarSesion(c: CamposLogin): void {
+  const p = prefs();
+  p.logguedUser = c.usuario;
+  p.logguedCompany = c.empresa;
+  p.logguedPassword = c.password;
+}
+
+function iniciarCargaEnBackground(vm: HomeViewModel): void {
+  const p = prefs();
+  void cargarDatosEnBackgroundSeguro(vm, p.logguedIdUser, p.logguedCompany);
+}
+
+/** Online login: the server checks the credentials, then the works and the selection. */
+export async function obtenerUsuariosObras(vm: HomeViewModel, c: CamposLogin): Promise<boolean> {
+  const ok = await new GetCheckUsuariosHttp().getUsuarios(c.usuario, c.password, c.empresa);
+  if (ok !== true) return false;
+  await new GetObrasCalidadHttp().getObras(prefs().logguedIdUser, c.usuario, c.empresa);
+  guardarSesion(c);
+  await getAndSelectObra(prefs().logguedIdUser);
+  iniciarCargaEnBackground(vm);
+  return true;
+}
+
+/** Offline login against the stored users; a miss goes online when the connection came back. */
+async function loginSinConexion(vm: HomeViewModel, c: CamposLogin): Promise<boolean> {
+  const db = DBLocalProvider.db;
+  const conexion = new CheckConecction();
+  if (await db.findRevisorWhere(c.usuario, c.password, c.empresa, vm)) {
+    const idUsu = prefs().logguedIdUser;
+    if ((await db.getObrasByIdUser(idUsu)).length === 0 && (await conexion.isOnline())) {
+      await new GetObrasCalidadHttp().getObras(idUsu, c.usuario, c.empresa);
+    }
+    guardarSesion(c);
+    await getAndSelectObra(idUsu);
+    iniciarCargaEnBackground(vm);
+    return true;
+  }
+  if (await conexion.isOnline()) return obtenerUsuariosObras(vm, c);
+  return false;
+}
+
+async function limpiarFiltros(): Promise<void> {
+  sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
+  await sl.get(FiltrarListaNcViewModel).limpiarFiltroNc();
+  const misFichas = sl.get(MisFichasViewModel);
+  misFichas.filtroActivo = false;
+  misFichas.textoBusqueda = '';
+  const buscar = sl.get(BuscarFichasViewModel);
+  buscar.texto = '';
+  buscar.opcionSeleccionadaActividad = '0';
+  buscar.opcionSeleccionadaEstado = '0';
+  buscar.opcionSeleccionadaEtapa = '0';
+}
+
+/**
+ * The "INGRESAR" action. `recortados` receives the trimmed fields (the screen puts them
+ * back into its text fields). Success replaces the login by the home tab bar; every
+ * outcome closes the busy popup.
+ */
+export async function loginButton(vm: HomeViewModel, campos: CamposLogin, recortados?: (c: CamposLogin) => void): Promise<boolean> {
+  let popup: BusyPopup | null = null;
+  try {
+    const c = recortarCampos(campos);
+    recortados?.(c);
+    const valido = validateFields(c);
+    vm.notifyListeners();
+    await permissionNotificacion();
+    popup = loadingGenericPopup(T.TEXTO_INICIANDO, T.TITULO_INICIO_SESION);
+    await limpiarFiltros();
+    let ok = false;
+    if (!valido) ok = false;
+    else if (await new CheckConecction().isOnline()) ok = await obtenerUsuariosObras(vm, c);
+    else if (prefs().logguedUser === '') toastLargo(T.TOAST_SIN_LOGIN_PREVIO);
+    else ok = await loginSinConexion(vm, c);
+    popup.close();
+    popup = null;
+    if (ok) void appNavigator.pushReplacementNamed(T.RUTA_TABS);
+    else showSnackbar(T.MSG_REVISE_CREDENCIALES);
+    return ok;
+  } catch (e) {
+    debugPrint(`login: ${e instanceof Error ? e.message : String(e)}`);
+    showSnackbar(T.MSG_ERROR);
+    popup?.close();
+    return false;
+  }
+}
+
+/**
+ * The reception lists of the user (photos, zone states, recinto summaries). The
+ * reception module and its summary database are not in the app yet.
+ */
+export async function cargarRecepcionesUsuario(_idUsu: number): Promise<void> {}
+
+/** Recomputes the user's reception recinto counters; waits for the reception module too. */
+export async function actualizarEstadosRecepcionesUsuario(_idUsu: number): Promise<void> {}
+
+/** Position of the tab that the NC configuration leaves selected. */
+function aplicarConfiguracionNc(vm: HomeViewModel, ocultar: unknown): void {
+  if (Number(ocultar) === 1) {
+    vm.totalIndex = 4;
+    return;
+  }
+  if (vm.totalIndex === 4) {
+    vm.indexModulo = 4;
+    vm.index = 4;
+  }
+  vm.totalIndex = 5;
+}
+
+/**
+ * Fills the view models from the local databases after a login, each step after the
+ * previous one. Started without waiting; an error ends it and only reaches the console.
+ */
+export async function cargarDatosEnBackgroundSeguro(vm: HomeViewModel, idUsu: number, empresa: string): Promise<void> {
+  try {
+    const db = DBLocalProvider.db;
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.listProtocoloImagenes = await db.getAllProtocolosImagen();
+    detalle.listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsu, prefs().idObraSelected);
+    sl.get(MisFichasViewModel).allChecksUser = await db.getCheckListUser(idUsu);
+    await cargarRecepcionesUsuario(idUsu);
+    await detalle.obtenerListaInformacionComplementariaCheckIcon();
+
+    const pref = await db.getPreferenciaUser(idUsu);
+    if (!pref) {
+      await db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: idUsu, INDEX_MODULO: 0, ENVIAR: 1 }));
+      vm.indexModulo = 0;
+    } else {
+      vm.indexModulo = pref.INDEX_MODULO ?? 0;
+    }
+
+    sl.get(HomeNoConformidadesViewModel).permisosUsuarioLoggued = await getPermisosUsuarioNc(idUsu);
+    const conf = await getConfiguracionNcByEmpresa(empresa);
+    if (conf) aplicarConfiguracionNc(vm, conf.OCULTAR_MODULO_APP);
+    await actualizarEstadosRecepcionesUsuario(idUsu);
+    debugPrint(T.LOG_CARGA_OK);
+  } catch (e) {
+    debugPrint(T.LOG_CARGA_ERROR + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/**
+ * The store-version check of the login screen: when the store lists a newer version, the
+ * update dialog opens. Any failure is ignored.
+ */
+export async function advancedStatusCheck(): Promise<void> {
+  try {
+    const listing = await sl.get(Platform.appStore).listing(T.ID_TIENDA, T.IDIOMA_TIENDA);
+    if (!listing) return;
+    const instalada = (await sl.get(Platform.deviceInfo).getAppVersion()).version;
+    if (!isNewerVersion(listing.version, instalada)) return;
+    void confirmarPopup(T.textoActualizacion(listing.version), T.BOTON_DESPUES, {
+      title: T.TITULO_ACTUALIZACION,
+      icon: 'info',
+      nameButtonYes: T.BOTON_ACTUALIZAR,
+      functionYes: () => {
+        cerrarDialogo();
+        void sl.get(Platform.links).open(listing.url);
+      },
+    });
+  } catch (e) {
+    debugPrint(`advancedStatusCheck: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}

@@ -1,0 +1,93 @@
+// The three steps of the password recovery held in the home view model: name the
+// account, check the mailed code on the device, set the new password. Nothing is stored
+// locally before the server has accepted the new password, and then only as a hash.
+import { ApiService } from '../../../services/apiServices/api';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { loadingPopup } from '../../../views/commom_popups/loading';
+import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
+import type { DialogKind } from '../../../views/commom_popups/styledDialog';
+import { debugPrint } from '../../../config/debugPrint';
+import { validatePassContainsCapital } from '../../../views/pages/login/validarMayusculas';
+import type { HomeViewModel } from '../../HomeViewModel';
+import * as T from './sesionTextos';
+
+/** A message popup of the recovery with the single button "Aceptar". */
+export function mensajeRecuperar(message: string, title: string, icon: DialogKind): Promise<unknown> {
+  return confirmarPopup(message, T.BOTON_ACEPTAR, { title, icon });
+}
+
+/** The first failing test of the new password and its confirmation, or null. */
+export function errorNuevaContrasena(nueva: string, confirmacion: string): string | null {
+  if (nueva === '') return T.MSG_PASS_VACIA;
+  if (confirmacion === '') return T.MSG_CONFIRMAR_VACIA;
+  if (confirmacion.length < 4) return T.MSG_PASS_CORTA;
+  if (nueva.length < 4) return T.MSG_PASS_CORTA;
+  if (confirmacion !== nueva) return T.MSG_NO_COINCIDEN;
+  if (!validatePassContainsCapital(nueva) || !validatePassContainsCapital(confirmacion)) return T.MSG_MAYUSCULAS;
+  return null;
+}
+
+/** Opening the recovery view restarts it at the first step. */
+export function abrirRecuperacion(vm: HomeViewModel): void {
+  vm.statusRecuperarPass = T.PASO_USUARIO;
+}
+
+/** "CANCELAR": back to the first step with no code to match. */
+export function cancelarRecuperacion(vm: HomeViewModel): void {
+  vm.statusRecuperarPass = T.PASO_USUARIO;
+  vm.codigoVerificacion = '0';
+}
+
+/** Step 1: the server mails a code to the account's address. */
+export async function enviarUsuarioRecuperarPass(vm: HomeViewModel, cuenta: string): Promise<void> {
+  vm.descargandoContent = T.ESPERE;
+  const popup = loadingPopup('none', T.TITULO_VALIDANDO);
+  let resultado: [number, string];
+  try {
+    resultado = await new ApiService().setRecuperarCuentaPaso1(cuenta, vm);
+  } finally {
+    popup.close();
+  }
+  const [flag, email] = resultado;
+  if (flag === 0) {
+    void mensajeRecuperar(T.MSG_USUARIO_NO_REGISTRADO, T.TITULO_MENSAJE, 'info');
+  } else if (flag === 1) {
+    vm.statusRecuperarPass = T.PASO_CODIGO;
+    void mensajeRecuperar(T.msgCodigoEnviado(email), T.TITULO_ENVIO_EXITOSO, 'success');
+  } else {
+    void mensajeRecuperar(T.MSG_ERROR_INESPERADO, T.TITULO_ERROR, 'error');
+  }
+}
+
+/** Step 2, on the device: the typed code must be the one the server returned last. */
+export function enviarCodigoVerificacion(vm: HomeViewModel, codigo: string): void {
+  if (codigo === vm.codigoVerificacion && codigo !== '0') {
+    vm.statusRecuperarPass = T.PASO_NUEVA;
+    return;
+  }
+  void mensajeRecuperar(T.MSG_CODIGO_INCORRECTO, T.TITULO_ERROR, 'error');
+}
+
+/** Step 3: the new password as typed; on success the stored hash is replaced too. */
+export async function enviarNuevaContrasena(vm: HomeViewModel, nueva: string): Promise<void> {
+  vm.descargandoContent = T.ESPERE;
+  const popup = loadingPopup('none', T.TITULO_RECUPERAR);
+  let flag: number;
+  try {
+    [flag] = await new ApiService().setRecuperarCuentaPaso2(nueva, vm);
+  } finally {
+    popup.close();
+  }
+  if (flag !== 1) {
+    void mensajeRecuperar(T.MSG_ERROR_INESPERADO, T.TITULO_ERROR, 'error');
+    return;
+  }
+  vm.statusRecuperarPass = T.PASO_EXITO;
+  try {
+    await DBLocalProvider.db.updateRevisorByUser(vm.nombreUsuVerificacion, nueva);
+  } catch (e) {
+    // the server has the new password; the next online login stores it again
+    debugPrint(`updateRevisorByUser: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  void mensajeRecuperar(T.MSG_PASS_ACTUALIZADA, T.TITULO_RECUPERAR, 'success');
+}

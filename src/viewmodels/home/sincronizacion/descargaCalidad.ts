@@ -1,0 +1,316 @@
+// The quality download: clears the selected work's quality data (never while something
+// waits for upload), then runs a fixed chain of downloads, each shown by a status text
+// and a progress value, and ends with a summary that offers a retry after a failure.
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { settings } from '../../../config/settings';
+import { CheckConecction } from '../../../services/checkConnection';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { ApiService } from '../../../services/apiServices/api';
+import { ApiNodeService } from '../../../services/apiServices/apiNode2';
+import { SetTokenFirebase } from '../../../services/http_service/getsCalidad/SetTokenFirebase';
+import { GetUsuariosHttp } from '../../../services/http_service/getsCalidad/GetUsuariosHttp';
+import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/GetObrasCalidadHttp';
+import { GetVersionAppHttp } from '../../../services/http_service/getsCalidad/GetVersionAppHttp';
+import { GetChecklistVX } from '../../../services/http_service/getsCalidad/GetChecklistVX';
+import { GetProtocolosObraConTipoPcVx } from '../../../services/http_service/getsCalidad/GetProtocolosObraConTipoPcVx';
+import { GetAdjuntosHttp } from '../../../services/http_service/getsPlt/GetAdjuntosHttp';
+import { GetCalidadWS } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadWS';
+import { GetProtocoloImagenPlano } from '../../../services/http_service/getsCalidad/GetProtocoloImagenPlano';
+import { GetCalidadPlantillasWS } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
+import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
+import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
+import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
+import { resumenDescargaPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
+import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
+import { MisFichasViewModel } from '../../MisFichasViewModel';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { calcularEnviosPendientes } from './pendientes';
+import { pendientesQueBorraLaDescarga } from './homeStore';
+import { deleteInternaDBWhere, getConfiguracionNc } from './vecinos';
+import { goMisFichasPage } from '../inicio/navegacion';
+import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+
+/** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
+export function cantDownloadWithOutSent(cambiarObra?: number): void {
+  void infoGeneralPopup('warning', cambiarObra ?? 1, TITULO_ALERTA);
+}
+
+/** Double-start guard and connectivity test; online, the download starts without being awaited. */
+export function checkConnectionToDownload(vm: HomeViewModel): Promise<void> {
+  return iniciarConConexion(
+    vm,
+    () => descargarCalidad(vm),
+    (e) => registrarFalla(e, 'checkConnectionToDownload'),
+  );
+}
+
+function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  return registrarFallaSincronizacion(e, funcion, 'Funcion DescargarCalidad');
+}
+
+/** A progress value to set, or a new connectivity test. */
+type Antes = number | 'test';
+
+interface PasoDescarga {
+  antes: readonly Antes[];
+  /** Progress set when the step runs. */
+  progreso?: number;
+  /** Status text set when the step runs. */
+  texto?: string;
+  llamar: () => Promise<boolean>;
+}
+
+interface Identidad {
+  usuario: string;
+  empresa: string;
+  idUsu: number;
+  idObr: number;
+  password: string;
+}
+
+/** Steps 2 to 17 in order. */
+function pasos(vm: HomeViewModel, id: Identidad): PasoDescarga[] {
+  const { usuario, empresa, idUsu, idObr, password } = id;
+  const key = settings().serviceKey;
+  return [
+    { antes: [0.09, 'test'], progreso: 0.1, texto: DESCARGA.usuarios, llamar: () => new GetUsuariosHttp().getUsuarios(usuario, empresa, idUsu, vm) },
+    { antes: [0.11, 'test', 0.12, 0.13], progreso: 0.15, texto: DESCARGA.obras, llamar: () => new GetObrasCalidadHttp().getObras(idUsu, usuario, empresa, null) },
+    { antes: [0.16, 0.17, 'test'], progreso: 0.2, texto: DESCARGA.version, llamar: () => new GetVersionAppHttp().getVersionApp(idUsu, usuario, empresa) },
+    { antes: [0.21, 0.22, 'test'], progreso: 0.23, texto: DESCARGA.puntosControl, llamar: () => new GetChecklistVX().getChecklistVX(idUsu, usuario, empresa, idObr, vm) },
+    {
+      antes: [0.3, 0.31, 0.33, 'test'],
+      progreso: 0.35,
+      texto: DESCARGA.encabezados,
+      llamar: () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(idUsu, usuario, empresa, idObr, null, vm),
+    },
+    { antes: ['test', 0.37, 0.38, 0.39], progreso: 0.4, texto: DESCARGA.adjuntos, llamar: () => new GetAdjuntosHttp().getAdjuntosHttp(idUsu, usuario, empresa, idObr) },
+    {
+      antes: [0.41, 0.42, 0.43, 0.44, 0.45, 0.46, 0.47, 0.5, 'test'],
+      texto: DESCARGA.infoComp,
+      llamar: () => {
+        const ws = new GetCalidadWS();
+        ws.key = key;
+        return ws.getCalidadDescargaG1(idUsu, usuario, empresa, idObr);
+      },
+    },
+    { antes: [0.53, 0.56, 0.59, 0.6], texto: DESCARGA.tokens, llamar: () => new ApiService().getToken(usuario, password) },
+    { antes: [0.63, 0.64, 0.65], texto: DESCARGA.tokens, llamar: () => new ApiNodeService().getTokenApiNode(usuario, empresa) },
+    { antes: [0.68, 0.7], texto: DESCARGA.formularios, llamar: () => new ApiNodeService().getTokensFormsMassive(empresa, usuario, idUsu) },
+    {
+      antes: [0.74, 0.75, 'test', 0.76, 0.77, 0.78, 0.8],
+      texto: DESCARGA.imagenesPlano,
+      llamar: () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(idUsu, usuario, empresa, idObr),
+    },
+    { antes: [0.82, 0.83, 0.85, 'test'], texto: DESCARGA.tipoCierre, llamar: () => new ApiService().getListarTipoCierre(usuario, empresa, idUsu) },
+    { antes: [0.88, 0.89, 'test', 0.9, 0.91], texto: DESCARGA.permisosFicha, llamar: () => new ApiService().getListarPermisosFicha(usuario, empresa, idUsu) },
+    {
+      antes: ['test', 0.92],
+      progreso: 0.93,
+      texto: DESCARGA.plantillas,
+      llamar: () => {
+        const ws = new GetCalidadPlantillasWS();
+        ws.key = key;
+        return ws.getCalidadPlantillasDescargaG1(idUsu, usuario, empresa, idObr);
+      },
+    },
+    { antes: [0.94, 0.95], llamar: () => new ApiService().getToken(usuario, password) },
+    { antes: [], progreso: 0.96, texto: DESCARGA.configuracion, llamar: () => getConfiguracionNc(String(idUsu), usuario, empresa, vm) },
+  ];
+}
+
+/** Sheets for the summary: each sheet group counts once. */
+export function contarFichasDescargadas(sheets: readonly { ID_ACC_REG_ENC: number | null }[]): number {
+  const grupos = new Set<number>();
+  let sueltas = 0;
+  for (const s of sheets) {
+    const g = s.ID_ACC_REG_ENC ?? 0;
+    if (g === 0) sueltas++;
+    else grupos.add(g);
+  }
+  return sueltas + grupos.size;
+}
+
+/**
+ * The whole download. Nothing is cleared while records wait for upload. Whatever fails
+ * on the way, the progress popup closes, the summary shows and the enabled flag comes
+ * back. Returns the result of the last step that ran.
+ */
+export async function descargarCalidad(vm: HomeViewModel): Promise<boolean> {
+  const p = vm.persistence;
+  const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected, password: p.logguedPassword };
+  let popup: BusyPopup | null = null;
+  let ok = true;
+  let error = false;
+  try {
+    vm.percentDescarga = 0.05;
+    vm.descargandoContent = DESCARGA.limpiando;
+    popup = loadingDescargaPopup(TITULO_DESCARGAR);
+    vm.isEnabled = false;
+    vm.puntosControlDescargados = 0;
+    vm.plantillasProtocoloDescargadas = 0;
+    vm.elementosDescargados = 0;
+    vm.failInternetInDownload = false;
+    vm.percentDescarga = 0.07;
+
+    // The last look before anything is deleted: the clearing must never take a pending row with it.
+    let pendiente = true;
+    try {
+      await calcularEnviosPendientes(vm);
+      pendiente = vm.envioPendiente || (await pendientesQueBorraLaDescarga(id.idUsu, id.idObr));
+    } catch (e) {
+      await registrarFalla(e, 'checkarEnviosPendientes');
+    }
+    if (pendiente) {
+      popup.close();
+      popup = null;
+      vm.isEnabled = true;
+      cantDownloadWithOutSent();
+      return false;
+    }
+
+    await eliminarRegistrosPreDescarga(vm, id.idUsu, id.idObr, id.empresa);
+    vm.percentDescarga = 0.06;
+    vm.percentDescarga = 0.07;
+    vm.percentDescarga = 0.08;
+    vm.descargandoContent = DESCARGA.tokenFirebase;
+    const conexion = new CheckConecction();
+    let online = await conexion.isOnline();
+    let stopped = false;
+
+    // 1. push token (not on devices without the push service)
+    if (online) {
+      const d = await sl.get(Platform.deviceInfo).getDeviceData();
+      const huawei = `${d.brand}`.toUpperCase().includes('HUAWEI') || `${d.manufacturer}`.toUpperCase().includes('HUAWEI');
+      ok = huawei ? true : await new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa);
+    } else {
+      vm.failInternetInDownload = true;
+      stopped = true;
+      ok = true;
+    }
+
+    // 2-17: a step runs only while online, not stopped and after a success
+    for (const paso of pasos(vm, id)) {
+      for (const a of paso.antes) {
+        if (a === 'test') {
+          if (online && ok) online = await conexion.isOnline();
+        } else vm.percentDescarga = a;
+      }
+      if (online && !stopped && ok) {
+        if (paso.progreso !== undefined) vm.percentDescarga = paso.progreso;
+        if (paso.texto !== undefined) vm.descargandoContent = paso.texto;
+        ok = await paso.llamar();
+      } else {
+        vm.failInternetInDownload = true;
+        stopped = true;
+      }
+    }
+  } catch (e) {
+    error = true;
+    await registrarFalla(e, 'descargarCalidad');
+  }
+
+  // finish, also after a stop
+  try {
+    const dbl = DBLocalProvider.db;
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
+    await obtenerValoresActualizados();
+    sl.get(MisFichasViewModel).allChecksUser = await dbl.getCheckListUser(id.idUsu);
+    vm.percentDescarga = 0.97;
+    await detalle.obtenerListaInformacionComplementariaCheckIcon();
+    await dbl.updatePreferenciaUser(vm.indexModulo, id.idUsu);
+  } catch (e) {
+    error = true;
+    await registrarFalla(e, 'descargarCalidad');
+  }
+  popup?.close();
+  const failed = error || vm.failInternetInDownload || !ok;
+  vm.percentDescarga = 0.98;
+  vm.fichasPorRevisar = contarFichasDescargadas(sl.get(MisFichasViewModel).listProtocolos);
+  mostrarResumen(vm, failed);
+  vm.isEnabled = true;
+  return ok && !error;
+}
+
+function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
+  try {
+    resumenDescargaPopup({
+      failed,
+      fichasDescargadas: vm.fichasPorRevisar,
+      puntosControlDescargados: vm.puntosControlDescargados,
+      plantillasDescargadas: vm.plantillasProtocoloDescargadas,
+      ...marcoResumen(failed, ERROR_DESCARGA, () => {
+        vm.failInternetInDownload = false;
+        void checkConnectionToDownload(vm);
+      }),
+      accionFichas: (cerrar) => {
+        cerrar();
+        return goMisFichasPage(vm);
+      },
+    });
+  } catch (e) {
+    console.error('resumenDescargaPopup', e);
+  }
+}
+
+/**
+ * Deletes what the download reloads, in a fixed order. The first failure is recorded and
+ * ends the clearing; the download goes on.
+ */
+export async function eliminarRegistrosPreDescarga(_vm: HomeViewModel, idUsu: number, idObr: number, empresa: string): Promise<void> {
+  try {
+    const dbl = DBLocalProvider.db;
+    const plt = DBLocalPlantillaProvider.db;
+    await dbl.deleteAllRevisors();
+    await dbl.deleteAllVersionApp();
+    await dbl.deleteCheckListByIdObra(idObr, idUsu);
+    await dbl.deleteProtocolosImagenCalidadByIdObra(idObr, idUsu);
+    await dbl.deleteProtocoloByIdObra(idUsu, idObr);
+    await dbl.deleteProtocolosGrupoByIdObra(idUsu, idObr);
+    void obtenerValoresActualizados().catch((e: unknown) => console.error('obtenerValoresActualizados', e));
+    await DBLocalAdjuntosProvider.db.deleteAdjuntoByEmpresa(empresa);
+    await deleteInternaDBWhere(idObr, idUsu);
+    await dbl.deleteProtocoloImagenPlanoWhere(idObr, idUsu);
+    await plt.deleteProtocoloPltObraWhere(idObr);
+    await plt.deleteAllCheckListPlt();
+    await plt.deleteAllChkListPlantillaValor();
+    await plt.deleteAllPltPlantillaInfoComp();
+    await plt.deleteAllPltPlantillaInfoCompValor();
+    await plt.deleteAllPltChkPlantillaInfoComp();
+    await plt.deleteAllPltChkPlantillaInfoCompValor();
+    await plt.deleteAllSectoresPlt();
+    await plt.deleteAllRecintosActivosPlt();
+    await plt.deleteAllRecintosActivosEsPlt();
+    await plt.deleteAllRecintosPlt();
+    await plt.deleteAllEjecutoresPlt();
+    await plt.deleteAllCadenasPlt();
+    await plt.deleteAllUsuariosRolesPlt();
+    await plt.deleteAllUcoSaldoPlt();
+    await plt.deleteAllCadenaEs();
+    await plt.deleteAllCheckEs();
+    await dbl.deleteAllTiposFallaChk();
+    await dbl.deleteAllTiposFallaChkDet();
+    await dbl.deleteComplementariaCheckWhere(idObr, idUsu);
+    await dbl.deleteComplementariaFichaWhere(idObr, idUsu);
+    await dbl.deleteInfoComplementariaCheckByUser(idObr, idUsu);
+    await dbl.deleteInfoComplementariaFichaByUser(idObr, idUsu);
+    await dbl.deleteInfoComplementariaGrupoFichaByUser(idObr, idUsu);
+    await dbl.deleteConfInfoComplementariaGrupoFichaByUser(idObr, idUsu);
+    await dbl.deleteAllQaNivelIncidencia();
+    sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
+    await dbl.deleteAllConfInfoComplementariaValor(idObr, idUsu);
+    await dbl.deleteAllProtocoloCheckListValorWhere(idObr, idUsu);
+    await dbl.deleteAllChkConfInfoComplementariaValor(idObr, idUsu);
+    await dbl.deleteRecintoObraArbolAll(idUsu, idObr);
+    await dbl.deleteTipoCierreFicha(idUsu, empresa);
+    await dbl.deletePermisosFicha(idUsu, empresa);
+  } catch (e) {
+    await new LogFalla().log(e instanceof Error ? e.message : String(e), FUENTE_HOME, 'funcion eliminarRegistrosPreDescarga', 'Funcion DescargarCalidad');
+  }
+}

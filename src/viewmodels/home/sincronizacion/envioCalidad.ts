@@ -1,0 +1,299 @@
+// The quality upload: safety copy, forms, then every quality sender in a fixed order,
+// each only while the device is online and every earlier step went through; then the
+// clean-up of what went out and the summary. Rows are marked sent by the senders only
+// after the server accepted them, so a failed or interrupted run leaves the rest pending
+// for the retry.
+import { sl } from '../../../services/locator';
+import { Platform } from '../../../platform';
+import { CheckConecction } from '../../../services/checkConnection';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { ApiService } from '../../../services/apiServices/api';
+import { SetProtocolosActivar } from '../../../services/http_service/setsCalidad/SetProtocolosActivar';
+import { SetProtocoloActivacionEsMasiva } from '../../../services/http_service/setsCalidad/SetProtocoloActivacionEsMasiva';
+import { SetProtocoloImagenAzureES } from '../../../services/http_service/setsCalidad/SetProtocoloImagenAzureES';
+import { SetProtocoloNuevoCheckActivar } from '../../../services/http_service/setsCalidad/SetProtocoloNuevoCheckActivar';
+import { SetProtocolosEliminar } from '../../../services/http_service/setsCalidad/SetProtocolosEliminar';
+import { SetCheckListTipoFalla } from '../../../services/http_service/setsCalidad/SetCheckListTipoFalla';
+import { SetInfoComplementariaCheck } from '../../../services/http_service/setsCalidad/SetInfoComplementariaCheck';
+import { SetProtocolosGrupo } from '../../../services/http_service/setsCalidad/SetProtocolosGrupo';
+import { SetHistorialTipoFalla } from '../../../services/http_service/setsCalidad/SetHistorialTipoFalla';
+import { ProtocoloEnc } from '../../../services/http_service/setsCalidad/ProtocoloEnc';
+import { SetInfoComplementariaFicha } from '../../../services/http_service/setsCalidad/SetInfoComplementariaFicha';
+import { SetInfoComplementariaGrupoFicha } from '../../../services/http_service/setsCalidad/SetInfoComplementariaGrupoFicha';
+import { SetSincronizacionCalidad } from '../../../services/http_service/setsCalidad/SetSincronizacionCalidad';
+import { SetProtocoloImagenAzure } from '../../../services/http_service/setsCalidad/SetProtocoloImagenAzure';
+import { SetProtocoloFirma } from '../../../services/http_service/setsCalidad/SetProtocoloFirma';
+import { nuevoUuidImagen } from '../../../models/calidadModels/ProtocoloImagen';
+import { ESTADO_FILTRO_REVISADO, obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
+import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
+import { resumenEnvioPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
+import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
+import { MisFichasViewModel } from '../../MisFichasViewModel';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
+import { calcularEnviosPendientes, fichasSetPorEnviar } from './pendientes';
+import {
+  bloquearFichas,
+  eliminarGruposVacios,
+  getCheckListHistToEnviarAll,
+  getProtocoloFirmaToEnviar,
+  limpiarFichasEnviadas,
+  updateRevisorFechaEnvioCalidad,
+} from './homeStore';
+import { respaldarBdNew } from '../baseDatos/baseDatos';
+import { enviarFormularios } from './vecinos';
+import { fechaSincronizacion } from './tiempoSincronizacion';
+import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+
+/** Double-start guard and connectivity test; online, the upload starts without being awaited. */
+export function checkConnectionToSend(vm: HomeViewModel): Promise<void> {
+  return iniciarConConexion(
+    vm,
+    () => enviarCalidadPressed(vm),
+    (e) => new LogFalla().log(String(e), FUENTE_HOME, 'funcion checkConnectionToSend', 'Funcion EnviarCalidad'),
+  );
+}
+
+/** Online state and result of the last step of one run. */
+interface Cadena {
+  online: boolean;
+  ok: boolean;
+}
+
+function reiniciarContadores(vm: HomeViewModel): void {
+  vm.failConnectionInSent = false;
+  vm.fichasSent = 0;
+  vm.historialSent = 0;
+  vm.historialToSend = 0;
+  vm.puntosControlSent = 0;
+  vm.puntosControlToSend = 0;
+  vm.fotosSent = 0;
+  vm.fotosToSend = 0;
+  vm.protocolosToSent = 0;
+  vm.activadasSent = 0;
+  vm.activadasToSend = 0;
+}
+
+/**
+ * Steps 1 to 15. Returns whether the last step (closed sheets) went through. A step that
+ * cannot run, or whose sender fails, marks the run failed and stops every later step.
+ */
+async function enviarPasos(vm: HomeViewModel, usuario: string, empresa: string, idUsu: number, idObr: number, idAndroid: string): Promise<boolean> {
+  const dbl = DBLocalProvider.db;
+  const c: Cadena = { online: true, ok: true };
+  const conexion = new CheckConecction();
+
+  // Steps 1-4 test again while the last test was online; from step 5 also only after a success.
+  const probar = async (soloTrasExito: boolean) => {
+    if (c.online && (!soloTrasExito || c.ok)) c.online = await conexion.isOnline();
+  };
+  const correr = async (enviar: () => Promise<boolean>) => {
+    if (c.online && c.ok) c.ok = await enviar();
+    else c.ok = false;
+    if (!c.ok) vm.failConnectionInSent = true;
+  };
+
+  // 1. sheets activated on the device
+  const activar = await dbl.getProtocolosToActivar(idUsu, idObr);
+  if (activar.length > 0) vm.descargandoContent = ENVIO.activando;
+  await probar(false);
+  await correr(() => new SetProtocolosActivar().setProtocolosActivar(usuario, empresa, idUsu, activar, vm));
+
+  // 2. Entrada/Salida sets and their photos: both senders must go through
+  const sets = await fichasSetPorEnviar(await dbl.getProtocolosToActivarES(idUsu, idObr), idUsu);
+  vm.activadasToSend = activar.length + sets.length;
+  const fotosSet = await dbl.getProtocoloImagenesEsToSend(idObr, idUsu);
+  await correr(async () => {
+    if (!(await new SetProtocoloActivacionEsMasiva().protocoloActivacionEsMasivo(idUsu, usuario, empresa, sets, vm))) return false;
+    return new SetProtocoloImagenAzureES().prepararEnvio(usuario, empresa, fotosSet, vm);
+  });
+
+  // 3. control points added on the device
+  vm.descargandoContent = ENVIO.data;
+  const nuevos = await dbl.getCalidadPcNegativosToEnviarAll(idUsu);
+  await probar(false);
+  await correr(() => new SetProtocoloNuevoCheckActivar().setProtocoloNuevoCheckActivar(usuario, empresa, idUsu, nuevos, sl.get(DetalleProtocoloViewModel)));
+
+  // 4. deleted sheets
+  const eliminados = await dbl.getProtocolosEliminadosToSend(idObr, idUsu);
+  await probar(false);
+  await correr(() => new SetProtocolosEliminar().setProtocolosEliminar(idUsu, usuario, empresa, eliminados));
+
+  // 5. the remaining batches and their totals, then the control points
+  vm.descargandoContent = ENVIO.data;
+  const encabezados = await dbl.getProtocolosToEnviarAll(idUsu, idObr);
+  vm.protocolosToSent = encabezados.length;
+  const infoCheck = await dbl.getInfoComplementariaCheckToSent(idUsu, idObr);
+  const infoFicha = await dbl.getInfoComplementariaFichaToSent(idUsu, idObr);
+  const infoGrupo = await dbl.getInfoComplementariaGrupoFichaToSent(idUsu, idObr);
+  const grupos = await dbl.getProtocolosGrupoToSent(idUsu, idObr);
+  const puntos = await dbl.getCheckListToEnviarAll(idUsu);
+  vm.puntosControlToSend = puntos.length;
+  const historial = await getCheckListHistToEnviarAll(idUsu);
+  vm.historialToSend = historial.length;
+  const fotos = await dbl.getProtocoloImagenToSend(idUsu);
+  const firmas = await getProtocoloFirmaToEnviar(idUsu);
+  vm.fotosToSend = fotos.length + firmas.length + fotosSet.length;
+  await probar(true);
+  await correr(() => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
+
+  // 6-8. control-point information, sheet groups, history
+  vm.descargandoContent = ENVIO.data;
+  await probar(true);
+  await correr(() => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
+  await probar(true);
+  await correr(() => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
+  await probar(true);
+  await correr(() => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
+
+  // 9. sheet headers
+  await probar(true);
+  vm.descargandoContent = ENVIO.fichas;
+  await correr(() => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
+
+  // 10-12. sheet and group information, synchronisation mark
+  vm.descargandoContent = ENVIO.data;
+  await probar(true);
+  await correr(() => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
+  await probar(true);
+  await correr(() => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
+  await probar(true);
+  await correr(() => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
+
+  // 13. photos
+  await probar(true);
+  vm.descargandoContent = ENVIO.fotos(vm.fotosToSend);
+  await correr(() => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+
+  // 14. signatures
+  vm.descargandoContent = ENVIO.data;
+  await probar(true);
+  await correr(() => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
+
+  // 15. closed sheets
+  await probar(true);
+  await correr(() => new ApiService().setFichasCerrarMovil(usuario, empresa));
+  return c.ok;
+}
+
+/** Gives every pending photo of the work without one its time-based UUID before sending. */
+async function asignarUuidFotos(idObr: number, idUsu: number): Promise<void> {
+  const dbl = DBLocalProvider.db;
+  for (const f of await dbl.getProtocoloImagenesSinUuid(idObr, idUsu)) {
+    if (f.id_imagen_prot_ck !== null) await dbl.updateProtocoloImagenUIDD(nuevoUuidImagen(), f.id_imagen_prot_ck);
+  }
+}
+
+function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  return registrarFallaSincronizacion(e, funcion, 'Funcion EnviarCalidad');
+}
+
+/**
+ * The whole upload. Whatever fails on the way, the busy popup closes, the summary shows
+ * (as failed when something did not go out) and the enabled flag comes back; always true.
+ */
+export async function enviarCalidadPressed(vm: HomeViewModel): Promise<boolean> {
+  let popup: BusyPopup | null = null;
+  let pasosOk = false;
+  let error = false;
+  const p = vm.persistence;
+  const idObr = p.idObraSelected;
+  const usuario = p.logguedUser;
+  const idUsu = p.logguedIdUser;
+  const empresa = p.logguedCompany;
+  try {
+    sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
+    reiniciarContadores(vm);
+    const idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
+    vm.descargandoContent = ENVIO.preparando;
+    popup = loadingPopup('info', TITULO_ENVIAR);
+
+    // The flags may be stale after edits; the copy must be taken whenever something waits.
+    await calcularEnviosPendientes(vm).catch((e: unknown) => registrarFalla(e, 'checkarEnviosPendientes'));
+    await respaldarBdNew(vm);
+
+    popup.close();
+    popup = null;
+    try {
+      await enviarFormularios(vm);
+    } catch (e) {
+      await registrarFalla(e, 'enviarFormularios');
+    }
+    popup = loadingPopup('info', TITULO_ENVIAR);
+
+    await asignarUuidFotos(idObr, idUsu);
+    await bloquearFichas(await DBLocalProvider.db.getProtocolosAbloquear(idUsu));
+    vm.isEnabled = false;
+
+    pasosOk = await enviarPasos(vm, usuario, empresa, idUsu, idObr, idAndroid);
+  } catch (e) {
+    error = true;
+    await registrarFalla(e, 'enviarCalidadPressed');
+  }
+
+  try {
+    await updateEnvioTask2(idUsu, idObr);
+    if (!pasosOk) vm.failConnectionInSent = true;
+    const pendientes = await calcularEnviosPendientes(vm);
+    await obtenerValoresActualizados();
+    const dbl = DBLocalProvider.db;
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
+    detalle.listImagenesFicha = await dbl.getProtocoloImagenFichasWhere(idUsu, idObr);
+    const todoContado =
+      vm.fichasSent === vm.protocolosToSent &&
+      vm.fotosSent === vm.fotosToSend &&
+      vm.puntosControlSent === vm.puntosControlToSend &&
+      vm.historialSent === vm.historialToSend;
+    // A step without rows of its own may fail; the run only counts as complete when nothing of quality waits any more.
+    if (!error && todoContado && !pendientes.calidad) vm.failConnectionInSent = false;
+    const fecha = fechaSincronizacion();
+    vm.envioCalidad = fecha;
+    await updateRevisorFechaEnvioCalidad(idUsu, fecha);
+    await dbl.updatePreferenciaUser(vm.indexModulo, idUsu);
+    sl.get(MisFichasViewModel).allChecksUser = await dbl.getCheckListUser(idUsu);
+    await detalle.obtenerListaInformacionComplementariaCheckIcon();
+  } catch (e) {
+    error = true;
+    vm.failConnectionInSent = true;
+    await registrarFalla(e, 'updateEnvioTask2');
+  }
+
+  popup?.close();
+  mostrarResumen(vm, error || vm.failConnectionInSent);
+  vm.isEnabled = true;
+  return true;
+}
+
+function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
+  try {
+    resumenEnvioPopup({
+      activadasSent: vm.activadasSent,
+      activadasToSend: vm.activadasToSend,
+      failed,
+      fichasSent: vm.fichasSent,
+      fotosSent: vm.fotosSent,
+      fotosToSend: vm.fotosToSend,
+      historialSent: vm.historialSent,
+      historialToSend: vm.historialToSend,
+      protocolosToSent: vm.protocolosToSent,
+      puntosControlSent: vm.puntosControlSent,
+      puntosControlToSend: vm.puntosControlToSend,
+      ...marcoResumen(failed, ERROR_ENVIO, () => {
+        vm.failConnectionInSent = false;
+        void checkConnectionToSend(vm);
+      }),
+    });
+  } catch (e) {
+    console.error('resumenEnvioPopup', e);
+  }
+}
+
+/** Settles what the senders marked sent (after them, also after a failed run). */
+export async function updateEnvioTask2(idUsu: number, idObr: number): Promise<void> {
+  const sheets = await DBLocalProvider.db.getProtocolosWhere(idUsu, idObr);
+  await limpiarFichasEnviadas(sheets, ESTADO_FILTRO_REVISADO);
+  await eliminarGruposVacios(idUsu, idObr);
+}

@@ -1,0 +1,82 @@
+// Whether quality and form records wait for upload: the tab badges, the safety copy
+// before an upload and the refusal of a download or a change of work all read these flags.
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import type { Protocolo } from '../../../models/calidadModels/Protocolo';
+import { ESTADO_FILTRO_REVISADO } from '../../../views/commom_functions/functionsCommoms';
+import type { HomeViewModel } from '../../HomeViewModel';
+import { contarFormulariosPendientes } from './homeStore';
+import { obtenerObrasHome } from './vecinos';
+
+/** Form records of the logged user and company wait for upload; stored in `envioPendienteForm`. */
+export async function hasEnviosPendientesFormularios(vm: HomeViewModel): Promise<boolean> {
+  const p = vm.persistence;
+  const counts = await contarFormulariosPendientes(p.logguedIdUser, p.logguedCompany);
+  const pendiente = counts.some((n) => n > 0);
+  vm.envioPendienteForm = pendiente;
+  return pendiente;
+}
+
+/**
+ * Entrada/Salida sheets that count as waiting: a set created on the device whose last
+ * chain slot is the logged user waits for that user's own review, so it only counts once
+ * it is "Revisado".
+ */
+export async function fichasSetPorEnviar(sheets: readonly Protocolo[], idUsu: number): Promise<Protocolo[]> {
+  const out: Protocolo[] = [];
+  for (const s of sheets) {
+    let usuarioCadena: number | null = null;
+    if ((s.id_acc_reg ?? 0) < 0) {
+      const ultima = await DBLocalProvider.db.getProtocoloCadenaById(s.id_acc_reg ?? 0);
+      usuarioCadena = ultima?.id_usu ?? 0;
+    }
+    if (usuarioCadena !== idUsu || s.estado_filtro === ESTADO_FILTRO_REVISADO) out.push(s);
+  }
+  return out;
+}
+
+/** What waits: quality records of the user (the selected work, photos and signatures of every work) and form records. */
+export interface Pendientes {
+  calidad: boolean;
+  formularios: boolean;
+}
+
+/** Computes both flags and the pending-photo size; a database error reaches the caller with `envioPendiente` unchanged. */
+export async function calcularEnviosPendientes(vm: HomeViewModel): Promise<Pendientes> {
+  const p = vm.persistence;
+  const idUsu = p.logguedIdUser;
+  const idObr = p.idObraSelected;
+  const dbl = DBLocalProvider.db;
+
+  await obtenerObrasHome();
+  const peso = await dbl.getCalidadImagenToSentCountAndSize(idUsu, idObr);
+  vm.fotosPesoCalidad = { count: peso.count, mb: peso.mb };
+  const formularios = await hasEnviosPendientesFormularios(vm);
+
+  const sheets = (await dbl.getProtocolosWhere(idUsu, idObr)).filter((s) => s.enviar === 1 && s.id_obr === idObr);
+  const principales = sheets.filter((s) => s.TIPO_ES === 0);
+  const sets = await fichasSetPorEnviar(
+    sheets.filter((s) => s.TIPO_ES !== 0),
+    idUsu,
+  );
+
+  const counts = [
+    await dbl.getInfoComplementariaCheckToSentCount(idUsu, idObr),
+    await dbl.getInfoComplementariaFichaToSentCount(idUsu, idObr),
+    await dbl.getInfoComplementariaGrupoFichaToSentCount(idUsu, idObr),
+    await dbl.getProtocolosGrupoToSentCount(idUsu, idObr),
+    await dbl.getProtocolosEliminadosToSentCount(idUsu, idObr),
+    (await dbl.getCheckListWhereEnviar(idUsu, idObr)).length,
+    await dbl.getAllChkListHistEnviarInClausula(idUsu, idObr),
+    await dbl.getProtocoloImagenToSendCount(idUsu),
+    await dbl.getProtocoloFirmaToEnviarSinIadAccReg(idUsu),
+    await dbl.getFichasCerradasSentCount(p.logguedUser, idObr, p.logguedCompany),
+  ];
+  const calidad = counts.some((n) => n > 0) || principales.length > 0 || sets.length > 0;
+  vm.envioPendiente = formularios || calidad;
+  return { calidad, formularios };
+}
+
+/** Recomputes the home counters, `fotosPesoCalidad`, `envioPendienteForm` and `envioPendiente`. */
+export async function checkarEnviosPendientes(vm: HomeViewModel): Promise<void> {
+  await calcularEnviosPendientes(vm);
+}
