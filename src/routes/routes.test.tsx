@@ -8,6 +8,7 @@ import { NavigatorHost } from './NavigatorHost';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { setupServiceLocator } from '../services/service_locator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { NO_DISPONIBLE } from '../viewmodels/home/inicio/inicioTextos';
 
 // built pages read the preferences and the home view model
 let platform: FakePlatform;
@@ -108,7 +109,7 @@ describe('navigation by name', () => {
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('homeNoConformidadesPage'));
     expect(visible()).toBe('HomeNoConformidadesPage');
-    expect(screen.getAllByText('homeNoConformidadesPage').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(NO_DISPONIBLE).length).toBeGreaterThan(0);
     act(() => void nav.pushNamed('paginaInexistente'));
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('registrarNoConformidad'));

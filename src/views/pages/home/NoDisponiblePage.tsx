@@ -8,9 +8,10 @@ import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 
 export const RUTA_NO_DISPONIBLE = 'noDisponible';
 
-export function NoDisponiblePage({ titulo }: { titulo: string }) {
+/** `pagina` names, for tests only, the page a route will build once it lands; never shown. */
+export function NoDisponiblePage({ titulo, pagina }: { titulo: string; pagina?: string }) {
   return (
-    <IonPage>
+    <IonPage data-page={pagina}>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
