@@ -1,4 +1,4 @@
-// Pieces both web-API clients use: reading a JSON object reply and running an
+// Pieces both web-API clients use: reading a JSON reply and running an
 // endpoint's failure hook.
 import { errorText } from '../http_service/soap/logFailure';
 
@@ -6,6 +6,20 @@ import { errorText } from '../http_service/soap/logFailure';
 export function replyObject(m: unknown, record: string): Record<string, unknown> {
   if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError(`${record}: se esperaba un objeto JSON`);
   return m as Record<string, unknown>;
+}
+
+/**
+ * The parsed JSON of a 200 reply after which rows are marked sent. An empty body
+ * or one that is not JSON (a portal or proxy page answering 200) is no delivery:
+ * the error holds the body, so its failure record shows what came back.
+ */
+export function jsonReply(body: string, record: string): unknown {
+  if (body.trim() === '') throw new SyntaxError(`${record}: respuesta vacía`);
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new SyntaxError(`${record}: la respuesta no es JSON: ${body}`);
+  }
 }
 
 /** An optional text member: absent or null gives null, another type fails. */

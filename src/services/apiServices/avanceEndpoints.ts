@@ -11,6 +11,7 @@ import { eapFotoFromJson, type EapFoto } from '../../models/temporalModels/EapFo
 import { permisosFichaFromJson } from '../../models/calidadModels/PermisosFicha';
 import { tipoCierreFichaFromJson } from '../../models/calidadModels/TipoCierreFicha';
 import { errorText } from '../http_service/soap/logFailure';
+import { jsonReply } from './apiPlumbing';
 
 export const PATH_ESTADO_AVANCE = 'api/Calidad/ListarEstadoAvanceProyecto';
 export const PATH_EAP_ACTIVIDAD = 'api/Calidad/ListarEstadoAvanceProyectoActividad';
@@ -87,7 +88,7 @@ export function getListarTipoCierre(api: ApiService, user: string, company: stri
 
 /**
  * Sends the closed sheets of the user, company and selected work in one JSON request;
- * after a 200 all of them read ENVIAR 2, otherwise all stay pending. None: true, nothing sent.
+ * after a 200 with a JSON reply all of them read ENVIAR 2, otherwise all stay pending. None: true, nothing sent.
  */
 export async function setFichasCerrarMovil(api: ApiService, user: string, company: string): Promise<boolean> {
   const path = PATH_FICHAS_CERRAR;
@@ -108,6 +109,8 @@ export async function setFichasCerrarMovil(api: ApiService, user: string, compan
       await api.logStatus(res, path);
       return false;
     }
+    // only the service's own JSON reply is a delivery
+    jsonReply(res.body, path);
     await DBLocalProvider.db.marcarFichasCerradasEnviadas(filas);
     return true;
   } catch (e) {

@@ -26,6 +26,23 @@ const SHAPES: Record<string, (nomUsu: string) => PeerReply> = {
 };
 
 registerSoapAction(ACTION, ({ fields }) => SHAPES[fields['nom_emp']](fields['nom_usu']));
+// What a sender's action answers, chosen by the company name of the call.
+const ENVIO = 'ws_TestCoreEnvio';
+const PORTAL = '<!DOCTYPE html><html><head><title>Acceso Wi-Fi</title></head><body><p>Acepte las condiciones<br></p></body></html>';
+const REPLIES: Record<string, PeerReply> = {
+  ok: { kind: 'value', value: 'OK' },
+  verdadero: { kind: 'value', value: 'true' },
+  uno: { kind: 'value', value: '1' },
+  vacio: { kind: 'result', xml: '' },
+  portal: { kind: 'raw', status: 200, body: PORTAL, contentType: 'text/html' },
+  nada: { kind: 'raw', status: 200, body: '' },
+  sinResult: { kind: 'noResult' },
+  otra: { kind: 'raw', status: 200, body: '<?xml version="1.0"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><ws_OtraResponse><ws_OtraResult>OK</ws_OtraResult></ws_OtraResponse></soap:Body></soap:Envelope>' },
+  falla200: { ...(soapFault('Server was unable to process request.') as Extract<PeerReply, { kind: 'fault' }>), status: 200 },
+  profundo: { kind: 'result', xml: '<x>'.repeat(100_000) + 'v' + '</x>'.repeat(100_000) },
+};
+registerSoapAction(ENVIO, ({ fields }) => REPLIES[fields['nom_emp']]);
+
 registerSoapAction('ws_TestCoreEco', ({ fields }) => soapFault(`clave ${fields['key']} token ${fields['token_firebase']} rechazados`));
 registerSoapAction('ws_TestCoreMasivo', ({ fields }) =>
   fields['nom_emp'] === 'sinResult'
@@ -166,6 +183,41 @@ describe('SOAP call: mass-download result and senders', () => {
       ['Servicio no disponible', 'statusCode: 503'],
       ['Servicio no disponible', 'statusCode 503'],
     ]);
+  });
+
+  it.each(['ok', 'verdadero', 'uno', 'vacio'])('a sender takes the action\'s own reply as delivered: %s', async (shape) => {
+    let marked = 0;
+    expect(await soapSend({ action: ENVIO, file: 'testEnvio', elements: identityElements(7, 'u', shape), onOk: () => ++marked > 0 })).toBe(true);
+    expect(marked).toBe(1);
+    expect(await failures()).toEqual([]);
+  });
+
+  it.each([
+    ['a portal page answering 200', 'portal', 'Acepte las condiciones'],
+    ['an empty body', 'nada', 'Respuesta vacía'],
+    ['a response without its result', 'sinResult', `${ENVIO}Response/${ENVIO}Result`],
+    ['another action\'s reply', 'otra', 'ws_OtraResult'],
+    ['a SOAP fault with status 200', 'falla200', 'Server was unable to process request.'],
+  ])('a sender refuses %s: nothing is marked, one record holds the reason and the body', async (_, shape, seen) => {
+    let marked = 0;
+    expect(await soapSend({ action: ENVIO, file: 'testEnvio', elements: identityElements(7, 'u', shape), onOk: () => ++marked > 0 })).toBe(false);
+    expect(marked).toBe(0);
+    const [rec, ...more] = await failures();
+    expect(more).toEqual([]);
+    expect(rec).toMatchObject({ FILE_SOURCE: 'testEnvio', OBSERVACIONES: 'excepcion', SERVICE: ENVIO });
+    expect(String(rec.ERROR_EXCEPCION)).toMatch(/^SoapReplyError: /);
+    expect(String(rec.ERROR_EXCEPCION)).toContain(seen);
+  });
+
+  it('a reply 100,000 levels deep is recorded, cut, without overflowing the stack', async () => {
+    const r = await soapDownload({ action: ENVIO, file: 'testEnvio', elements: identityElements(7, 'u', 'profundo'), chain: standardChain, row: 'Fila', onRows: () => true, onMissing: false });
+    expect(r).toBe(false);
+    const [rec, ...more] = await failures();
+    expect(more).toEqual([]);
+    expect(rec.OBSERVACIONES).toBe('respuesta servicio: result == null');
+    const text = String(rec.ERROR_EXCEPCION);
+    expect(text.startsWith(`data: {"soap:Envelope":{"soap:Body":{"${ENVIO}Response":{"${ENVIO}Result":{"x":{"x":`)).toBe(true);
+    expect(text).toMatch(/… \[recortado: \d+ caracteres\]$/);
   });
 
   it('masks the service key and the values marked secret in failure records', async () => {

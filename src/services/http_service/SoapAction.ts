@@ -9,7 +9,7 @@ import type { HttpResponse } from '../../platform/http';
 import type { CleanupChain } from './soap/chains';
 import { buildSoapRequest, type SoapElement } from './soap/envelope';
 import { errorText, logFailure } from './soap/logFailure';
-import { convertReply, isJsonObject, listaRespuestaOf, resultOf, rowsOf, SoapPathError, type JsonObject, type JsonValue, type SoapRow } from './soap/reply';
+import { convertReply, isJsonObject, listaRespuestaOf, ownResult, resultOf, rowsOf, SoapPathError, treeText, type JsonObject, type JsonValue, type SoapRow } from './soap/reply';
 import { postSoap } from './soap/transport';
 
 export const EXCEPCION = 'excepcion';
@@ -43,13 +43,42 @@ export class SoapCall {
 
   /**
    * Builds the request and posts it. The values of `key` and of the elements named
-   * in `secretNames` are masked in every failure record of this call.
+   * in `secretNames` are masked in every failure record of this call. `timeoutMs`: a
+   * longer overall limit than the installation's.
    */
-  async post(action: string, elements: readonly SoapElement[], secretNames: readonly string[] = []): Promise<SoapReply> {
+  async post(action: string, elements: readonly SoapElement[], secretNames: readonly string[] = [], timeoutMs?: number): Promise<SoapReply> {
     for (const [name, value] of elements) {
       if ((name === 'key' || secretNames.includes(name)) && typeof value === 'string') this.secrets.push(value);
     }
-    return postSoap(action, buildSoapRequest(action, elements));
+    return postSoap(action, buildSoapRequest(action, elements), timeoutMs);
+  }
+
+  /**
+   * Whether the reply is the action's own: status 200 and a body that parses to
+   * `<action>Response/<action>Result` (its content is the caller's to read). A
+   * page answering 200 in front of the service, an empty body, a fault or another
+   * action's reply is no delivery. Any other reply is recorded here: a refused
+   * status as `statusPrefix` and the status with the body, a body that is not the
+   * reply as "excepcion" with the reason and the body.
+   */
+  async confirmed(reply: SoapReply, action: string, statusPrefix: string = STATUS_CODE): Promise<boolean> {
+    if (reply.status !== 200) {
+      await this.logStatus(reply, statusPrefix);
+      return false;
+    }
+    try {
+      ownResult(reply.body, action);
+      return true;
+    } catch (e) {
+      await this.log(errorText(e) + '\n' + reply.body, EXCEPCION);
+      return false;
+    }
+  }
+
+  /** Posts and confirms (see `confirmed`): the reply when it is the action's own, else null. */
+  async postAccepted(action: string, elements: readonly SoapElement[], statusPrefix: string = STATUS_CODE, secretNames: readonly string[] = []): Promise<SoapReply | null> {
+    const reply = await this.post(action, elements, secretNames);
+    return (await this.confirmed(reply, action, statusPrefix)) ? reply : null;
   }
 
   /** Converts a reply body with the action's chain (null: none) and decodes it. */
@@ -81,7 +110,7 @@ export class SoapCall {
 
   /** "data: " and the whole decoded reply. */
   logMissing(tree: JsonValue, description: string = RESULT_NULL): Promise<void> {
-    return this.log('data: ' + JSON.stringify(tree), description);
+    return this.log('data: ' + treeText(tree), description);
   }
 
   /** The reply body, with the status after the description's prefix. */
@@ -136,6 +165,8 @@ interface CommonSpec<T> {
   onError?: (e: unknown) => void | Promise<void>;
   /** When set, a status other than 200 is recorded as this prefix and the status, and gives `failed`. */
   statusPrefix?: string;
+  /** Overall request limit in ms; the installation's (for mass downloads, its download limit) when absent. */
+  timeoutMs?: number;
 }
 
 export interface SoapDownloadSpec<T> extends CommonSpec<T> {
@@ -162,7 +193,7 @@ export interface SoapResultSpec<T> extends CommonSpec<T> {
 }
 
 export interface SoapSendSpec<T> extends CommonSpec<T> {
-  /** After HTTP 200: mark what was sent; its value is the call's result. */
+  /** After the action's own reply (status 200 and its result element): mark what was sent; its value is the call's result. */
   onOk: (reply: SoapReply, call: SoapCall) => T | Promise<T>;
 }
 
@@ -174,8 +205,8 @@ function runOptions<T>(spec: CommonSpec<T>): RunOptions {
   return { file: spec.file, service: spec.service ?? spec.action, log: spec.log, exceptionDescription: spec.exceptionDescription, onError: spec.onError };
 }
 
-async function post<T>(spec: CommonSpec<T>, call: SoapCall): Promise<{ reply: SoapReply; ok: boolean }> {
-  const reply = await call.post(spec.action, elementsOf(spec.elements), spec.secretElements);
+async function post<T>(spec: CommonSpec<T>, call: SoapCall, timeoutMs = spec.timeoutMs): Promise<{ reply: SoapReply; ok: boolean }> {
+  const reply = await call.post(spec.action, elementsOf(spec.elements), spec.secretElements, timeoutMs);
   if (spec.statusPrefix !== undefined && reply.status !== 200) {
     await call.logStatus(reply, spec.statusPrefix);
     return { reply, ok: false };
@@ -207,7 +238,7 @@ export function soapDownload<T = boolean>(spec: SoapDownloadSpec<T>): Promise<T>
 export function soapResultDownload<T = boolean>(spec: SoapResultSpec<T>): Promise<T> {
   const failed = (spec.failed ?? false) as T;
   return runSoap(runOptions(spec), failed, async (call) => {
-    const { reply, ok } = await post(spec, call);
+    const { reply, ok } = await post(spec, call, spec.timeoutMs ?? settings().httpDownloadTimeoutMs);
     if (!ok) return failed;
     const tree = call.convert(reply, spec.chain);
     const result = call.result(tree, spec.action);
@@ -220,13 +251,15 @@ export function soapResultDownload<T = boolean>(spec: SoapResultSpec<T>): Promis
   });
 }
 
-/** Post and test for 200 (the reply body is not read): the senders' call. */
+/**
+ * Post and confirm: only status 200 with the action's own result element counts
+ * as delivered (see `SoapCall.confirmed`); the senders' call.
+ */
 export function soapSend<T = boolean>(spec: SoapSendSpec<T>): Promise<T> {
   const failed = (spec.failed ?? false) as T;
-  const withStatus = { ...spec, statusPrefix: spec.statusPrefix ?? STATUS_CODE };
-  return runSoap(runOptions(withStatus), failed, async (call) => {
-    const { reply, ok } = await post(withStatus, call);
-    if (!ok) return failed;
+  return runSoap(runOptions(spec), failed, async (call) => {
+    const reply = await call.postAccepted(spec.action, elementsOf(spec.elements), spec.statusPrefix ?? STATUS_CODE, spec.secretElements);
+    if (!reply) return failed;
     return spec.onOk(reply, call);
   });
 }

@@ -7,7 +7,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { overrideSettings, resetSettings } from '../../config/settings';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { RegistroFalla } from '../../models/calidadModels/RegistroFalla';
-import { LogFalla, fechaHoraFalla, realText, sinSecretos } from './LogFalla';
+import { LogFalla, MAX_TEXTO_FALLA, fechaHoraFalla, realText, recortar, sinSecretos } from './LogFalla';
 
 let p: FakePlatform;
 
@@ -116,6 +116,20 @@ describe('LogFalla.log', () => {
     expect((await rows()).map((r) => r.ERROR_EXCEPCION).sort()).toEqual(['e0', 'e1', 'e2', 'e3', 'e4']);
   });
 
+  it('keeps a bounded head of a huge text, masked before the cut so no part of a secret straddling it survives', async () => {
+    new PersistenceLocal().logguedPassword = 'Secreta#2025-larga';
+    // the password starts 4 characters before the cut: cutting first would keep "Secr"
+    const pagina = 'x'.repeat(MAX_TEXTO_FALLA - 4) + 'Secreta#2025-larga' + '<p>error</p>'.repeat(4_000_000);
+    await new LogFalla().log(pagina, 'u', 'd'.repeat(MAX_TEXTO_FALLA + 1), 's');
+    const [r] = await rows();
+    const error = String(r.ERROR_EXCEPCION);
+    // compared in pieces: a failing comparison of the whole would print ten thousand characters
+    expect(error.slice(0, MAX_TEXTO_FALLA - 4)).toBe('x'.repeat(MAX_TEXTO_FALLA - 4));
+    // the masked text is 15 characters shorter ("***" in place of 18)
+    expect(error.slice(MAX_TEXTO_FALLA - 4)).toBe(`***<… [recortado: ${pagina.length - 15 - MAX_TEXTO_FALLA} caracteres]`);
+    expect(String(r.OBSERVACIONES).slice(MAX_TEXTO_FALLA)).toBe('… [recortado: 1 caracteres]');
+  });
+
   it('turns a non-text error into its text', async () => {
     await new LogFalla().log(new Error('sin red'), 'u', 'excepcion', 'N/A');
     expect((await rows())[0].ERROR_EXCEPCION).toBe('Error: sin red');
@@ -139,6 +153,12 @@ describe('failure record helpers', () => {
     ]);
     expect(map.PASSWORD).toBe('');
     expect(new RegistroFalla().toJson().ID).toBeNull();
+  });
+
+  it('cuts a text only past the limit, never inside a surrogate pair', () => {
+    expect(recortar('abc', 3)).toBe('abc');
+    expect(recortar('abcd', 3)).toBe('abc… [recortado: 1 caracteres]');
+    expect(recortar('ab😀cd', 3)).toBe('ab… [recortado: 4 caracteres]');
   });
 
   it.each([

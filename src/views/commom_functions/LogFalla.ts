@@ -63,6 +63,28 @@ export function sinSecretos(text: string, secrets: readonly string[] = knownSecr
   return t;
 }
 
+/** Longest text a failure record keeps per field: an error page of megabytes must not become a row of megabytes. */
+export const MAX_TEXTO_FALLA = 10_000;
+
+/**
+ * The text cut to `max` characters, with a mark of how many were left out. It
+ * runs after `sinSecretos` over the whole text, so no part of a secret that
+ * straddles the cut stays behind unmasked.
+ */
+export function recortar(text: string, max: number = MAX_TEXTO_FALLA): string {
+  if (text.length <= max) return text;
+  let end = max;
+  // never split a surrogate pair
+  const c = text.charCodeAt(end - 1);
+  if (c >= 0xd800 && c <= 0xdbff) end--;
+  return `${text.slice(0, end)}… [recortado: ${text.length - end} caracteres]`;
+}
+
+/** A text bound for a failure record: masked whole, then cut. */
+function textoFalla(v: unknown, secrets: readonly string[]): string {
+  return recortar(sinSecretos(asText(v), secrets));
+}
+
 function asText(v: unknown): string {
   if (typeof v === 'string') return v;
   try {
@@ -163,14 +185,14 @@ export class LogFalla {
         NOMBRE_USU: u.usuario,
         PASSWORD: '',
         EMPRESA: u.empresa,
-        ERROR_EXCEPCION: sinSecretos(asText(error), secrets),
-        FILE_SOURCE: sinSecretos(asText(fileSource), secrets),
-        SERVICE: sinSecretos(asText(service), secrets),
+        ERROR_EXCEPCION: textoFalla(error, secrets),
+        FILE_SOURCE: textoFalla(fileSource, secrets),
+        SERVICE: textoFalla(service, secrets),
         SISTEMA_OPERATIVO: `Android, ${data.androidRelease ?? ''}`,
         MODELO: data.model ?? '',
         MARCA: data.brand ?? '',
         VERSION_APP: version || APP_VERSION,
-        OBSERVACIONES: sinSecretos(asText(observaciones), secrets),
+        OBSERVACIONES: textoFalla(observaciones, secrets),
         VISTA_CONFIG: u.vista,
         CAMARA_CONFIG: u.camara,
         RESOLUCION_CAMARA_CONFIG: realText(u.calidad),
@@ -181,7 +203,7 @@ export class LogFalla {
     } catch (e) {
       const safe = (t: unknown) => {
         try {
-          return sinSecretos(asText(t), []);
+          return textoFalla(t, []);
         } catch {
           return '';
         }

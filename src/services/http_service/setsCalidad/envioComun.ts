@@ -71,14 +71,12 @@ export interface EnvioPorFila {
   statusPrefix?: string;
 }
 
-/** Posts one request and records a status other than 200. */
-export async function postAceptado(call: SoapCall, envio: EnvioPorFila, elements: readonly SoapElement[]): Promise<SoapReply | null> {
-  const reply = await call.post(envio.action, elements);
-  if (reply.status !== 200) {
-    await call.logStatus(reply, envio.statusPrefix ?? STATUS_CODE);
-    return null;
-  }
-  return reply;
+/**
+ * Posts one request; null (recorded) unless the reply is the action's own: a
+ * status other than 200, or a 200 page that is not the service's reply.
+ */
+export function postAceptado(call: SoapCall, envio: EnvioPorFila, elements: readonly SoapElement[]): Promise<SoapReply | null> {
+  return call.postAccepted(envio.action, elements, envio.statusPrefix ?? STATUS_CODE);
 }
 
 /**
@@ -113,7 +111,7 @@ export async function enviarEnLotes<T>(items: readonly T[], tamano: number, envi
 
 /**
  * One batch request: the elements are built (reading what they need), posted,
- * and after HTTP 200 `alAceptar` marks what was sent; its value is the result.
+ * and after the action's own reply `alAceptar` marks what was sent; its value is the result.
  * A refused status or an error leaves every row as it was.
  */
 export function enviarMasivo(

@@ -97,3 +97,74 @@ export function sectionRows(result: JsonObject, section: string, rowElement: str
   if (lista === undefined || lista === null) return [];
   return rowsOf(lista, rowElement);
 }
+
+/** Raised when a reply is not the action's own (a page, an empty body, a fault, another action's reply). */
+export class SoapReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SoapReplyError';
+  }
+}
+
+/**
+ * The action's own result in a reply body: the whole body must parse, and
+ * soap:Envelope / soap:Body / action+"Response" must hold action+"Result" (empty,
+ * a text or content: null for empty). Anything else throws.
+ */
+export function ownResult(body: string, action: string): JsonValue {
+  if (body.trim() === '') throw new SoapReplyError('Respuesta vacía');
+  let tree: JsonValue;
+  try {
+    tree = convertReply(body, null);
+  } catch (e) {
+    throw new SoapReplyError(`La respuesta no es XML válido (${e instanceof Error ? e.message : String(e)})`);
+  }
+  const path = ['soap:Envelope', 'soap:Body', action + 'Response', action + 'Result'];
+  let node: JsonValue = tree;
+  for (const name of path) {
+    if (!isJsonObject(node) || !Object.hasOwn(node, name)) throw new SoapReplyError(`La respuesta no contiene ${path.join('/')}`);
+    node = node[name];
+  }
+  return node;
+}
+
+/**
+ * The tree as JSON text, the same as JSON.stringify gives, written without
+ * recursion: a reply nested a hundred thousand levels deep must not overflow the
+ * stack while its failure is recorded.
+ */
+export function treeText(tree: JsonValue): string {
+  const out: string[] = [];
+  // each frame: the container, its keys (null for a list) and the next index
+  const stack: { v: JsonObject | JsonValue[]; keys: string[] | null; i: number }[] = [];
+  const open = (v: JsonValue): void => {
+    if (Array.isArray(v)) {
+      out.push('[');
+      stack.push({ v, keys: null, i: 0 });
+    } else if (isJsonObject(v)) {
+      out.push('{');
+      stack.push({ v, keys: Object.keys(v), i: 0 });
+    } else {
+      out.push(JSON.stringify(v) ?? 'null');
+    }
+  };
+  open(tree);
+  while (stack.length > 0) {
+    const f = stack[stack.length - 1];
+    const n = f.keys ? f.keys.length : (f.v as JsonValue[]).length;
+    if (f.i >= n) {
+      out.push(f.keys ? '}' : ']');
+      stack.pop();
+      continue;
+    }
+    if (f.i > 0) out.push(',');
+    const k = f.i++;
+    if (f.keys) {
+      out.push(JSON.stringify(f.keys[k]) + ':');
+      open((f.v as JsonObject)[f.keys[k]]);
+    } else {
+      open((f.v as JsonValue[])[k]);
+    }
+  }
+  return out.join('');
+}
