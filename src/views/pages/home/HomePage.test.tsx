@@ -81,6 +81,16 @@ describe('quality home page', () => {
     expect([linea('sync-fotos').textContent, signo('sync-fotos')]).toEqual(['Fotografías por enviar: 3Cambios pendientes', 'alerta']);
   });
 
+  it('each synchronisation line keeps its label, value and sign together, the explanation after them', async () => {
+    await montar();
+    for (const id of ['sync-descarga', 'sync-envio', 'sync-fichas', 'sync-fotos']) {
+      const cabeza = within(linea(id)).getByTestId(`${id}-linea`);
+      expect([cabeza.querySelector('b'), within(cabeza).queryByTestId(`${id}-valor`), within(cabeza).queryByTestId(/^signo-/)].every(Boolean), id).toBe(true);
+      expect(within(cabeza).queryByTestId(`${id}-texto`), id).toBeNull();
+    }
+    expect(linea('sync-descarga').lastElementChild).toBe(within(linea('sync-descarga')).getByTestId('sync-descarga-texto'));
+  });
+
   it('without a selected work every action but the download shows the notice', async () => {
     await montar();
     const vm = ctx.vm;

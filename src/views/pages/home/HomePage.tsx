@@ -113,21 +113,22 @@ function Signo({ alerta }: { alerta: boolean }) {
   );
 }
 
+/** Label, value and sign stay together on one line; the explanation follows, wrapping when long. */
 function LineaSync({ testId, etiqueta, valor, estado }: { testId: string; etiqueta: string; valor: string; estado: EstadoLinea }) {
   return (
-    <div data-testid={testId} style={{ fontSize: f(15), margin: `${w(5)}px 0`, lineHeight: 1.35 }}>
-      <div>
-        <b>{etiqueta}</b>
-        <span data-testid={`${testId}-valor`}>{valor}</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(6), rowGap: w(2), fontSize: f(15), margin: `${w(5)}px 0`, lineHeight: 1.35 }}>
+      <span data-testid={`${testId}-linea`} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), flexWrap: 'nowrap', minWidth: 0 }}>
+        <span>
+          <b>{etiqueta}</b>
+          <span data-testid={`${testId}-valor`}>{valor}</span>
+        </span>
         <Signo alerta={estado.alerta} />
-        {estado.texto !== '' && (
-          <i data-testid={`${testId}-texto`} style={{ color: '#555' }}>
-            {estado.texto}
-          </i>
-        )}
-      </div>
+      </span>
+      {estado.texto !== '' && (
+        <i data-testid={`${testId}-texto`} style={{ color: '#555' }}>
+          {estado.texto}
+        </i>
+      )}
     </div>
   );
 }
