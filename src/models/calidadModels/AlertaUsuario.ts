@@ -1,5 +1,5 @@
 // A message to the user from the alerts web service; never stored.
-import { storedText, textNumber, type JsonMap, type RowMap } from '../plantillaModels/fieldReaders';
+import { storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface AlertaUsuarioInit {
   ALRT_ID: number;

@@ -1,5 +1,5 @@
 // Review-chain slot of an Entrada/Salida template, per user (template database, CadenaEs).
-import { anyNumber, orDefault, storedInt, storedText, type JsonMap, type RowMap } from '../plantillaModels/fieldReaders';
+import { anyNumber, orDefault, storedInt, storedIntOr, storedTextOr, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface CadenaEsInit {
   id?: number | null;
@@ -40,11 +40,11 @@ export class CadenaEs {
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): CadenaEs {
     const n = (k: string) => orDefault(m, k, 0, anyNumber);
-    const t = (k: string) => orDefault(m, k, '', (mm, kk) => storedText(mm, kk) ?? '');
+    const t = (k: string) => storedTextOr(m, k);
     return new CadenaEs({
       id: storedInt(m, 'ID'),
       idUsu: n('ID_USU'),
-      enviar: orDefault(m, 'ENVIAR', 0, (mm, kk) => storedInt(mm, kk) ?? 0),
+      enviar: storedIntOr(m, 'ENVIAR'),
       idAccPlt: n('ID_ACC_PLT'),
       ordenVb: n('ORDEN_VB'),
       idRol: n('ID_ROL'),

@@ -1,15 +1,5 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
-import {
-  type JsonMap,
-  rowInt,
-  rowIntOr,
-  rowParsed,
-  rowText,
-  rowTextOr,
-  wsNumber,
-  wsTextLenient,
-  wsTextStrict,
-} from './fieldReaders';
+import { decimalOr, elementText, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Field name → column name, in declaration order. */
 export const CHECKLIST_FIELDS = {
@@ -177,8 +167,8 @@ export class CheckList {
 
   /** An item from a web-service row (every value arrives as text). */
   static fromJson(map: JsonMap): CheckList {
-    const t = (k: string) => wsTextLenient(map, k);
-    const n = (k: string) => wsNumber(map, k);
+    const t = (k: string) => elementText(map, k);
+    const n = (k: string) => decimalOr(map, k);
     return new CheckList(t('VALOR_DATO'), {
       cantidadChk: t('CANTIDAD_CHK'),
       criterioControl: t('CRITERIO_CONTROL'),
@@ -199,14 +189,14 @@ export class CheckList {
       observacionChkFalla: t('OBSERVACION_CHK_FALLA'),
       idTipoFallaChkPredeterminado: n('ID_TIPO_FALLA_CHK_PREDETERMINADO'),
       tipoCheck: n('TIPO_CHECK'),
-      idRegChkOriginal: wsTextStrict(map, 'ID_REG_CHK_ORIGINAL'),
+      idRegChkOriginal: storedTextOr(map, 'ID_REG_CHK_ORIGINAL'),
       orden: n('ORDEN'),
       idPltChk: n('ID_PLT_CHK'),
       exigeNreferenciaFoto: n('EXIGE_N_REFERENCIA_FOTO'),
       idObra: n('ID_OBRA'),
       fotos: n('FOTOS'),
       idQaNivelIncidencia: n('ID_QA_NIVEL_INCIDENCIA'),
-      tipoDato: wsNumber(map, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
+      tipoDato: decimalOr(map, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
       labelDato: t('LABEL_DATO'),
       requiereDato: n('REQUIERE_DATO'),
       tipoEs: n('TIPO_ES'),
@@ -220,45 +210,45 @@ export class CheckList {
 
   /** An item from a ChecklistTable row. */
   static fromJson2(row: JsonMap): CheckList {
-    return new CheckList(rowTextOr(row, 'VALOR_DATO', ''), {
-      idRegChk: rowInt(row, 'id_reg_chk'),
-      idAccReg: rowInt(row, 'id_acc_reg'),
-      idGrpChk: rowInt(row, 'id_grp_chk'),
-      nombreGrpChk: rowTextOr(row, 'nombre_grp_chk', ''),
-      nombreChk: rowTextOr(row, 'nombre_chk', ''),
-      estadoAprobacion: rowInt(row, 'estado_aprobacion'),
-      criterioControl: rowText(row, 'criterio_control'),
-      especificacionChk: rowTextOr(row, 'especificacion_chk', ''),
-      observacionChk: rowTextOr(row, 'observacion_chk', ''),
-      fechaFalla: rowText(row, 'fecha_falla'),
-      usuario: rowInt(row, 'usuario'),
-      cantidadChk: rowText(row, 'cantidad_chk'),
-      enviaFalla: rowInt(row, 'envia_falla'),
-      estadoFalla: rowInt(row, 'estado_falla'),
-      enviar: rowInt(row, 'enviar'),
-      tipoCheck: rowInt(row, 'tipo_check'),
-      observacionChkFalla: rowTextOr(row, 'observacion_chk_falla', ''),
-      idTipoFallaChk: rowInt(row, 'id_tipo_falla_chk'),
-      idTipoFallaChkDet: rowInt(row, 'id_tipo_falla_chk_det'),
-      fallaSolucionada: rowInt(row, 'falla_solucionada'),
-      idTipoFallaChkPredeterminado: rowIntOr(row, 'ID_TIPO_FALLA_CHK_PREDETERMINADO', 0),
-      idRegChkOriginal: rowText(row, 'ID_REG_CHK_ORIGINAL'),
-      orden: rowIntOr(row, 'ORDEN', 0),
-      idPltChk: rowIntOr(row, 'ID_PLT_CHK', 0),
-      exigeNreferenciaFoto: rowIntOr(row, 'EXIGE_N_REFERENCIA_FOTO', 0),
-      idObra: rowIntOr(row, 'ID_OBRA', 0),
-      fotos: rowIntOr(row, 'FOTOS', 0),
-      idQaNivelIncidencia: rowIntOr(row, 'ID_QA_NIVEL_INCIDENCIA', 0),
-      tipoDato: rowParsed(row, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
-      labelDato: rowTextOr(row, 'LABEL_DATO', ''),
-      requiereDato: rowParsed(row, 'REQUIERE_DATO', 0),
-      vguid: rowTextOr(row, 'VGUID', ''),
+    return new CheckList(storedTextOr(row, 'VALOR_DATO', ''), {
+      idRegChk: storedInt(row, 'id_reg_chk'),
+      idAccReg: storedInt(row, 'id_acc_reg'),
+      idGrpChk: storedInt(row, 'id_grp_chk'),
+      nombreGrpChk: storedTextOr(row, 'nombre_grp_chk', ''),
+      nombreChk: storedTextOr(row, 'nombre_chk', ''),
+      estadoAprobacion: storedInt(row, 'estado_aprobacion'),
+      criterioControl: storedText(row, 'criterio_control'),
+      especificacionChk: storedTextOr(row, 'especificacion_chk', ''),
+      observacionChk: storedTextOr(row, 'observacion_chk', ''),
+      fechaFalla: storedText(row, 'fecha_falla'),
+      usuario: storedInt(row, 'usuario'),
+      cantidadChk: storedText(row, 'cantidad_chk'),
+      enviaFalla: storedInt(row, 'envia_falla'),
+      estadoFalla: storedInt(row, 'estado_falla'),
+      enviar: storedInt(row, 'enviar'),
+      tipoCheck: storedInt(row, 'tipo_check'),
+      observacionChkFalla: storedTextOr(row, 'observacion_chk_falla', ''),
+      idTipoFallaChk: storedInt(row, 'id_tipo_falla_chk'),
+      idTipoFallaChkDet: storedInt(row, 'id_tipo_falla_chk_det'),
+      fallaSolucionada: storedInt(row, 'falla_solucionada'),
+      idTipoFallaChkPredeterminado: storedIntOr(row, 'ID_TIPO_FALLA_CHK_PREDETERMINADO', 0),
+      idRegChkOriginal: storedText(row, 'ID_REG_CHK_ORIGINAL'),
+      orden: storedIntOr(row, 'ORDEN', 0),
+      idPltChk: storedIntOr(row, 'ID_PLT_CHK', 0),
+      exigeNreferenciaFoto: storedIntOr(row, 'EXIGE_N_REFERENCIA_FOTO', 0),
+      idObra: storedIntOr(row, 'ID_OBRA', 0),
+      fotos: storedIntOr(row, 'FOTOS', 0),
+      idQaNivelIncidencia: storedIntOr(row, 'ID_QA_NIVEL_INCIDENCIA', 0),
+      tipoDato: decimalOr(row, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
+      labelDato: storedTextOr(row, 'LABEL_DATO', ''),
+      requiereDato: decimalOr(row, 'REQUIERE_DATO', 0),
+      vguid: storedTextOr(row, 'VGUID', ''),
       // Stays absent when NULL (the constructor would make it 0).
-      tipoEs: rowInt(row, 'TIPO_ES'),
-      permiteFinObs: rowParsed(row, 'PERMITE_FIN_OBS', 0),
-      requierePorcenIncum: rowParsed(row, 'REQUIERE_PORCEN_INCUM', 0),
-      fotosUsu: rowParsed(row, 'FOTOS_USU', 0),
-      estadoAprobacionInicial: rowParsed(row, 'ESTADO_APROBACION_INICIAL', 0),
+      tipoEs: storedInt(row, 'TIPO_ES'),
+      permiteFinObs: decimalOr(row, 'PERMITE_FIN_OBS', 0),
+      requierePorcenIncum: decimalOr(row, 'REQUIERE_PORCEN_INCUM', 0),
+      fotosUsu: decimalOr(row, 'FOTOS_USU', 0),
+      estadoAprobacionInicial: decimalOr(row, 'ESTADO_APROBACION_INICIAL', 0),
     });
   }
 

@@ -1,5 +1,5 @@
 // One history row of a control point written on the device (main row or solved row).
-import { type JsonMap, parseDecimal, rowInt, rowText, textForm } from './fieldReaders';
+import { decimalOr, jsonTextForm, orDefault, storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 /** The result value of the solved row. */
 export const ESTADO_OBSERVACION_SOLUCIONADA = -3;
@@ -62,24 +62,22 @@ export class CheckListHist {
 
   /** A record from a ChecklistHistTable row. */
   static fromJson(row: JsonMap): CheckListHist {
-    const valor = row['VALOR_DATO'];
-    const tipoEs = row['TIPO_ES'];
     return new CheckListHist({
-      id_reg_chk_hist: rowInt(row, 'id_reg_chk_hist'),
-      id_reg_chk: rowInt(row, 'id_reg_chk'),
-      estado_aprobacion: rowInt(row, 'estado_aprobacion'),
-      observacion_chk: rowText(row, 'observacion_chk'),
-      fecha_falla: rowText(row, 'fecha_falla'),
-      fecha_hora: rowText(row, 'fecha_hora'),
-      id_usu: rowInt(row, 'id_usu'),
-      cantidad_chk: rowText(row, 'cantidad_chk'),
-      enviar: rowInt(row, 'enviar'),
-      id_tipo_falla_chk: rowInt(row, 'id_tipo_falla_chk'),
-      id_tipo_falla_chk_det: rowInt(row, 'id_tipo_falla_chk_det'),
-      ID_QA_NIVEL_INCIDENCIA: rowInt(row, 'ID_QA_NIVEL_INCIDENCIA'),
-      VALOR_DATO: valor === undefined || valor === null ? '' : textForm(valor),
-      tipo_check: rowInt(row, 'tipo_check'),
-      TIPO_ES: tipoEs === undefined || tipoEs === null ? 0 : parseDecimal(tipoEs, 'TIPO_ES'),
+      id_reg_chk_hist: storedInt(row, 'id_reg_chk_hist'),
+      id_reg_chk: storedInt(row, 'id_reg_chk'),
+      estado_aprobacion: storedInt(row, 'estado_aprobacion'),
+      observacion_chk: storedText(row, 'observacion_chk'),
+      fecha_falla: storedText(row, 'fecha_falla'),
+      fecha_hora: storedText(row, 'fecha_hora'),
+      id_usu: storedInt(row, 'id_usu'),
+      cantidad_chk: storedText(row, 'cantidad_chk'),
+      enviar: storedInt(row, 'enviar'),
+      id_tipo_falla_chk: storedInt(row, 'id_tipo_falla_chk'),
+      id_tipo_falla_chk_det: storedInt(row, 'id_tipo_falla_chk_det'),
+      ID_QA_NIVEL_INCIDENCIA: storedInt(row, 'ID_QA_NIVEL_INCIDENCIA'),
+      VALOR_DATO: orDefault(row, 'VALOR_DATO', '', jsonTextForm),
+      tipo_check: storedInt(row, 'tipo_check'),
+      TIPO_ES: decimalOr(row, 'TIPO_ES'),
     });
   }
 

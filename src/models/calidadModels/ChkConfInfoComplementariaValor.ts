@@ -1,7 +1,6 @@
 // One option of a control point's drop-down additional-information field
 // (table ChkConfInfoComplementariaValor).
-import type { JsonMap } from './fieldReaders';
-import { numeroOpcional, numeroRequerido, texto } from './infoComplementariaCampos';
+import { decimalOr, requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 
 export interface ChkConfInfoComplementariaValorInit {
   idValor: number;
@@ -39,11 +38,11 @@ export class ChkConfInfoComplementariaValor {
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): ChkConfInfoComplementariaValor {
     return new ChkConfInfoComplementariaValor({
-      idValor: numeroRequerido(m, 'ID_VALOR'),
-      nombreValor: texto(m, 'NOMBRE_VALOR'),
-      idPltChkConfInfo: numeroRequerido(m, 'ID_PLT_CHK_CONF_INFO'),
-      idObr: numeroOpcional(m, 'ID_OBR'),
-      idUsuario: numeroOpcional(m, 'ID_USUARIO'),
+      idValor: requiredDecimal(m, 'ID_VALOR'),
+      nombreValor: storedText(m, 'NOMBRE_VALOR'),
+      idPltChkConfInfo: requiredDecimal(m, 'ID_PLT_CHK_CONF_INFO'),
+      idObr: decimalOr(m, 'ID_OBR'),
+      idUsuario: decimalOr(m, 'ID_USUARIO'),
     });
   }
 

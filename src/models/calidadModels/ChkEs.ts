@@ -1,5 +1,5 @@
 // Control point of an Entrada/Salida template, per user (template database, CheckEs).
-import { anyNumber, orDefault, storedInt, storedText, type JsonMap, type RowMap } from '../plantillaModels/fieldReaders';
+import { anyNumber, orDefault, storedInt, storedIntOr, storedTextOr, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface ChkEsInit {
   id?: number | null;
@@ -46,7 +46,7 @@ export class ChkEs {
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): ChkEs {
     const n = (k: string) => orDefault(m, k, 0, anyNumber);
-    const t = (k: string) => orDefault(m, k, '', (mm, kk) => storedText(mm, kk) ?? '');
+    const t = (k: string) => storedTextOr(m, k);
     return new ChkEs({
       id: storedInt(m, 'ID'),
       idUsu: n('ID_USU'),
@@ -56,7 +56,7 @@ export class ChkEs {
       nombreChk: t('NOMBRE_CHK'),
       criterioControl: t('CRITERIO_CONTROL'),
       tipoEs: n('TIPO_ES'),
-      enviar: orDefault(m, 'ENVIAR', 0, (mm, kk) => storedInt(mm, kk) ?? 0),
+      enviar: storedIntOr(m, 'ENVIAR'),
       idGrpChk: n('ID_GRP_CHK'),
       ordenGrpChk: n('ORDEN_GRP_CHK'),
     });

@@ -1,6 +1,5 @@
 // One additional-information field of a control point (table ComplementariaCheck).
-import type { JsonMap } from './fieldReaders';
-import { numeroRequerido, texto } from './infoComplementariaCampos';
+import { requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 
 export interface ComplementariaCheckInit {
   idPltChkConfInfo: number;
@@ -55,21 +54,21 @@ export class ComplementariaCheck {
   /** From a server row; the download sets the user and the work. */
   static fromJson(m: JsonMap): ComplementariaCheck {
     return new ComplementariaCheck({
-      idPltChkConfInfo: numeroRequerido(m, 'ID_PLT_CHK_CONF_INFO'),
-      idPltChk: numeroRequerido(m, 'ID_PLT_CHK'),
-      numCampo: numeroRequerido(m, 'NUM_CAMPO'),
-      nombreCampo: texto(m, 'NOMBRE_CAMPO'),
-      labelCampo: texto(m, 'LABEL_CAMPO'),
-      tipoDato: numeroRequerido(m, 'TIPO_DATO'),
-      requerido: numeroRequerido(m, 'REQUERIDO'),
+      idPltChkConfInfo: requiredDecimal(m, 'ID_PLT_CHK_CONF_INFO'),
+      idPltChk: requiredDecimal(m, 'ID_PLT_CHK'),
+      numCampo: requiredDecimal(m, 'NUM_CAMPO'),
+      nombreCampo: storedText(m, 'NOMBRE_CAMPO'),
+      labelCampo: storedText(m, 'LABEL_CAMPO'),
+      tipoDato: requiredDecimal(m, 'TIPO_DATO'),
+      requerido: requiredDecimal(m, 'REQUERIDO'),
     });
   }
 
   /** From a table row. */
   static fromJson2(m: JsonMap): ComplementariaCheck {
     const c = ComplementariaCheck.fromJson(m);
-    c.idUsu = numeroRequerido(m, 'id_usu');
-    c.idObr = numeroRequerido(m, 'id_obr');
+    c.idUsu = requiredDecimal(m, 'id_usu');
+    c.idObr = requiredDecimal(m, 'id_obr');
     return c;
   }
 

@@ -1,6 +1,5 @@
 // One additional-information field of a sheet (table ComplementariaFicha).
-import type { JsonMap } from './fieldReaders';
-import { numeroRequerido, texto } from './infoComplementariaCampos';
+import { requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 
 export interface ComplementariaFichaInit {
   idPltConfInfo: number;
@@ -56,21 +55,21 @@ export class ComplementariaFicha {
   /** From a server row; the download sets the user and the work. */
   static fromJson(m: JsonMap): ComplementariaFicha {
     return new ComplementariaFicha({
-      idPltConfInfo: numeroRequerido(m, 'ID_PLT_CONF_INFO'),
-      idAccPlt: numeroRequerido(m, 'ID_ACC_PLT'),
-      numCampo: numeroRequerido(m, 'NUM_CAMPO'),
-      nombreCampo: texto(m, 'NOMBRE_CAMPO'),
-      labelCampo: texto(m, 'LABEL_CAMPO'),
-      tipoDato: numeroRequerido(m, 'TIPO_DATO'),
-      requerido: numeroRequerido(m, 'REQUERIDO'),
+      idPltConfInfo: requiredDecimal(m, 'ID_PLT_CONF_INFO'),
+      idAccPlt: requiredDecimal(m, 'ID_ACC_PLT'),
+      numCampo: requiredDecimal(m, 'NUM_CAMPO'),
+      nombreCampo: storedText(m, 'NOMBRE_CAMPO'),
+      labelCampo: storedText(m, 'LABEL_CAMPO'),
+      tipoDato: requiredDecimal(m, 'TIPO_DATO'),
+      requerido: requiredDecimal(m, 'REQUERIDO'),
     });
   }
 
   /** From a table row. */
   static fromJson2(m: JsonMap): ComplementariaFicha {
     const c = ComplementariaFicha.fromJson(m);
-    c.idUsu = numeroRequerido(m, 'id_usu');
-    c.idObr = numeroRequerido(m, 'id_obr');
+    c.idUsu = requiredDecimal(m, 'id_usu');
+    c.idObr = requiredDecimal(m, 'id_obr');
     return c;
   }
 

@@ -1,6 +1,5 @@
 // One additional-information field of sheet groups (table ConfInfoComplementariaGrupoFicha).
-import type { JsonMap } from './fieldReaders';
-import { numeroOpcional, numeroRequerido, texto } from './infoComplementariaCampos';
+import { decimalOr, requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 
 export interface ConfInfoComplementariaGrupoFichaInit {
   idPltEncConfInfo: number;
@@ -50,14 +49,14 @@ export class ConfInfoComplementariaGrupoFicha {
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): ConfInfoComplementariaGrupoFicha {
     return new ConfInfoComplementariaGrupoFicha({
-      idPltEncConfInfo: numeroRequerido(m, 'ID_PLT_ENC_CONF_INFO'),
-      idAccPlt: numeroRequerido(m, 'ID_ACC_PLT'),
-      numCampo: numeroRequerido(m, 'NUM_CAMPO'),
-      nombreCampo: texto(m, 'NOMBRE_CAMPO'),
-      labelCampo: texto(m, 'LABEL_CAMPO'),
-      tipoDato: numeroRequerido(m, 'TIPO_DATO'),
-      usuario: numeroOpcional(m, 'USUARIO'),
-      idObr: numeroOpcional(m, 'ID_OBR'),
+      idPltEncConfInfo: requiredDecimal(m, 'ID_PLT_ENC_CONF_INFO'),
+      idAccPlt: requiredDecimal(m, 'ID_ACC_PLT'),
+      numCampo: requiredDecimal(m, 'NUM_CAMPO'),
+      nombreCampo: storedText(m, 'NOMBRE_CAMPO'),
+      labelCampo: storedText(m, 'LABEL_CAMPO'),
+      tipoDato: requiredDecimal(m, 'TIPO_DATO'),
+      usuario: decimalOr(m, 'USUARIO'),
+      idObr: decimalOr(m, 'ID_OBR'),
     });
   }
 

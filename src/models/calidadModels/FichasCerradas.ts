@@ -1,5 +1,5 @@
 // A sheet closed on the device with a closing type, queued for the first web API.
-import { type JsonMap, rowInt, rowText } from './fieldReaders';
+import { storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export type FichasCerradasInit = Partial<{
   ENVIAR: number | null;
@@ -38,14 +38,14 @@ export class FichasCerradas {
 
   static fromJson(row: JsonMap): FichasCerradas {
     return new FichasCerradas({
-      ENVIAR: rowInt(row, 'ENVIAR'),
-      ID_PK: rowInt(row, 'ID_PK'),
-      USUARIO: rowText(row, 'USUARIO'),
-      EMPRESA: rowText(row, 'EMPRESA'),
-      ID_ACC_REG: rowInt(row, 'ID_ACC_REG'),
-      TIPO_CIERRE: rowText(row, 'TIPO_CIERRE'),
-      OBSERVACIONES: rowText(row, 'OBSERVACIONES'),
-      ID_OBR: rowInt(row, 'ID_OBR'),
+      ENVIAR: storedInt(row, 'ENVIAR'),
+      ID_PK: storedInt(row, 'ID_PK'),
+      USUARIO: storedText(row, 'USUARIO'),
+      EMPRESA: storedText(row, 'EMPRESA'),
+      ID_ACC_REG: storedInt(row, 'ID_ACC_REG'),
+      TIPO_CIERRE: storedText(row, 'TIPO_CIERRE'),
+      OBSERVACIONES: storedText(row, 'OBSERVACIONES'),
+      ID_OBR: storedInt(row, 'ID_OBR'),
     });
   }
 

@@ -1,8 +1,8 @@
 // The additional-information values of one control point for one user
 // (table InfoComplementariaCheck): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
-import { type JsonMap, rowInt } from './fieldReaders';
-import { MAX_CAMPOS_CHECK, numeroOpcional, numeroRequerido } from './infoComplementariaCampos';
-import { asignarDefinidos, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
+import { MAX_CAMPOS_CHECK } from './infoComplementariaCampos';
+import { campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
 
 export type InfoComplementariaCheckInit = Partial<Omit<InfoComplementariaCheck, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -75,30 +75,30 @@ export class InfoComplementariaCheck {
 
   /** Fields by name; a field left out is absent. */
   constructor(init: InfoComplementariaCheckInit = {}) {
-    asignarDefinidos(this, init);
+    assignDefined<InfoComplementariaCheckInit>(this, init);
   }
 
   /** From a server row; the download sets the owner fields. */
   static fromJson(m: JsonMap): InfoComplementariaCheck {
     return new InfoComplementariaCheck({
-      id: numeroRequerido(m, 'ID'),
+      id: requiredDecimal(m, 'ID'),
       ...leerCampos(m, MAX_CAMPOS_CHECK, ''),
-      enviar: numeroOpcional(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
+      enviar: decimalOr(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
     });
   }
 
   /** From a table row. */
   static fromJson2(m: JsonMap): InfoComplementariaCheck {
     return new InfoComplementariaCheck({
-      idAccRegChkInfo: rowInt(m, 'ID_ACC_REG_CHK_INFO'),
-      id: numeroRequerido(m, 'ID'),
-      idAccReg: numeroRequerido(m, 'ID_ACC_REG'),
+      idAccRegChkInfo: storedInt(m, 'ID_ACC_REG_CHK_INFO'),
+      id: requiredDecimal(m, 'ID'),
+      idAccReg: requiredDecimal(m, 'ID_ACC_REG'),
       ...leerCampos(m, MAX_CAMPOS_CHECK, ''),
-      enviar: numeroOpcional(m, 'ENVIAR'),
-      idUsu: numeroOpcional(m, 'id_usu'),
-      idObr: numeroOpcional(m, 'id_obr'),
-      idAccPlt: numeroOpcional(m, 'id_acc_plt'),
-      hasData: numeroOpcional(m, 'has_data'),
+      enviar: decimalOr(m, 'ENVIAR'),
+      idUsu: decimalOr(m, 'id_usu'),
+      idObr: decimalOr(m, 'id_obr'),
+      idAccPlt: decimalOr(m, 'id_acc_plt'),
+      hasData: decimalOr(m, 'has_data'),
     });
   }
 

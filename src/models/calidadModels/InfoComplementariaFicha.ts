@@ -1,8 +1,8 @@
 // The additional-information values of one sheet for one user
 // (table InfoComplementariaFicha): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
-import { type JsonMap, rowInt } from './fieldReaders';
-import { MAX_CAMPOS_FICHA, numeroOpcional, numeroRequerido } from './infoComplementariaCampos';
-import { asignarDefinidos, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
+import { MAX_CAMPOS_FICHA } from './infoComplementariaCampos';
+import { campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
 
 export type InfoComplementariaFichaInit = Partial<Omit<InfoComplementariaFicha, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -69,29 +69,29 @@ export class InfoComplementariaFicha {
 
   /** Fields by name; a field left out is absent. */
   constructor(init: InfoComplementariaFichaInit = {}) {
-    asignarDefinidos(this, init);
+    assignDefined<InfoComplementariaFichaInit>(this, init);
   }
 
   /** From a server row; the download sets the owner fields. */
   static fromJson(m: JsonMap): InfoComplementariaFicha {
     return new InfoComplementariaFicha({
-      idAccRegInfo: rowInt(m, 'ID_ACC_REG_INFO'),
-      id: numeroRequerido(m, 'ID'),
+      idAccRegInfo: storedInt(m, 'ID_ACC_REG_INFO'),
+      id: requiredDecimal(m, 'ID'),
       ...leerCampos(m, MAX_CAMPOS_FICHA, ''),
-      enviar: numeroOpcional(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
+      enviar: decimalOr(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
     });
   }
 
   /** From a table row (absent values stay absent). */
   static fromJson2(m: JsonMap): InfoComplementariaFicha {
     return new InfoComplementariaFicha({
-      idAccRegInfo: rowInt(m, 'ID_ACC_REG_INFO'),
-      id: numeroRequerido(m, 'ID'),
+      idAccRegInfo: storedInt(m, 'ID_ACC_REG_INFO'),
+      id: requiredDecimal(m, 'ID'),
       ...leerCampos(m, MAX_CAMPOS_FICHA, null),
-      enviar: numeroOpcional(m, 'ENVIAR'),
-      idUsu: numeroOpcional(m, 'id_usu'),
-      idObr: numeroOpcional(m, 'id_obr'),
-      idAccPlt: numeroOpcional(m, 'id_acc_plt'),
+      enviar: decimalOr(m, 'ENVIAR'),
+      idUsu: decimalOr(m, 'id_usu'),
+      idObr: decimalOr(m, 'id_obr'),
+      idAccPlt: decimalOr(m, 'id_acc_plt'),
     });
   }
 

@@ -1,8 +1,8 @@
 // The additional-information values of one sheet group for one user
 // (table InfoComplementariaGrupoFicha): CAMPO01 ... CAMPO10 hold fields 1 to 10 as text.
-import { type JsonMap, rowIntOr } from './fieldReaders';
-import { MAX_CAMPOS_GRUPO, numeroOpcional, numeroRequerido } from './infoComplementariaCampos';
-import { asignarDefinidos, type CampoGrupoField, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+import { assignDefined, decimalOr, requiredDecimal, storedIntOr, type JsonMap } from '../fieldReaders';
+import { MAX_CAMPOS_GRUPO } from './infoComplementariaCampos';
+import { type CampoGrupoField, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
 
 export type InfoComplementariaGrupoFichaInit = Partial<Omit<InfoComplementariaGrupoFicha, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -43,17 +43,17 @@ export class InfoComplementariaGrupoFicha {
 
   /** Fields by name; a field left out is absent. */
   constructor(init: InfoComplementariaGrupoFichaInit = {}) {
-    asignarDefinidos(this, init);
+    assignDefined<InfoComplementariaGrupoFichaInit>(this, init);
   }
 
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): InfoComplementariaGrupoFicha {
     return new InfoComplementariaGrupoFicha({
-      idAccRegEnc: numeroRequerido(m, 'ID_ACC_REG_ENC'),
+      idAccRegEnc: requiredDecimal(m, 'ID_ACC_REG_ENC'),
       ...leerCampos(m, MAX_CAMPOS_GRUPO, null),
-      usuario: numeroOpcional(m, 'USUARIO'),
-      idObr: numeroOpcional(m, 'ID_OBR'),
-      enviar: rowIntOr(m, 'ENVIAR', 0),
+      usuario: decimalOr(m, 'USUARIO'),
+      idObr: decimalOr(m, 'ID_OBR'),
+      enviar: storedIntOr(m, 'ENVIAR', 0),
     });
   }
 

@@ -1,5 +1,5 @@
 // A work the user may select (ObraTable), one row per work and user.
-import { orDefault, storedInt, textForm, textNumber, storedText, type JsonMap } from '../plantillaModels/fieldReaders';
+import { orDefault, storedInt, storedText, textForm, textNumber, type JsonMap } from '../fieldReaders';
 
 export interface ObraInit {
   id_obr?: number | null;

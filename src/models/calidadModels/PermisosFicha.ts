@@ -1,5 +1,5 @@
 // The logged-in user's permissions on sheets (table PermisosFicha); 1 allows the action.
-import { type JsonMap, rowInt, rowText } from './fieldReaders';
+import { storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export const PERMISOS_FICHA_KEYS = [
   'QA_REG_ELIMINAR', 'QA_REG_CERRAR', 'QA_REG_AVANZAR', 'QA_REG_REASIGNAR', 'QA_REG_ABRIR',
@@ -48,7 +48,7 @@ export class PermisosFicha {
   /** From a table row, the permissions reply or the sheet detail (values with their JSON types). */
   static fromJson(m: JsonMap): PermisosFicha {
     const init: Record<string, number | string | null> = {};
-    for (const k of PERMISOS_FICHA_KEYS) init[k] = k === 'EMPRESA' ? rowText(m, k) : rowInt(m, k);
+    for (const k of PERMISOS_FICHA_KEYS) init[k] = k === 'EMPRESA' ? storedText(m, k) : storedInt(m, k);
     return new PermisosFicha(init as Partial<PermisosFichaRow>);
   }
 

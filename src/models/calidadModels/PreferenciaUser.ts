@@ -1,5 +1,5 @@
 // The home tab each user last opened (PreferenciaUser).
-import { storedInt, type JsonMap, type RowMap } from '../plantillaModels/fieldReaders';
+import { storedInt, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface PreferenciaUserInit {
   ID_PREF?: number | null;

@@ -1,12 +1,5 @@
 // A quality sheet: one template activated on one recinto of a work for one user.
-import {
-  type JsonMap,
-  rowInt,
-  rowText,
-  wsNumber,
-  wsTextForm,
-  wsTextStrict,
-} from './fieldReaders';
+import { decimalOr, jsonTextForm, storedInt, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Integer columns of ProtocoloTable other than GRUPO_REV (never absent). */
 export const PROTOCOLO_INT_FIELDS = [
@@ -164,16 +157,14 @@ export class Protocolo {
 
   /** A sheet from a web-service row (numbers arrive as text). */
   static fromJson(map: JsonMap): Protocolo {
-    const n = (k: string) => wsNumber(map, k);
-    const t = (k: string) => wsTextStrict(map, k);
-    const tf = (k: string) => wsTextForm(map, k);
-    const revisados = map['check_list_revisados'];
-    if (revisados !== undefined && revisados !== null && typeof revisados !== 'string') {
-      throw new TypeError(`check_list_revisados: expected a text, found ${typeof revisados}`);
-    }
+    const n = (k: string) => decimalOr(map, k);
+    const t = (k: string) => storedTextOr(map, k);
+    const tf = (k: string) => jsonTextForm(map, k);
+    // Only this count must arrive as text; the others may also come as integers.
+    storedText(map, 'check_list_revisados');
     return new Protocolo({
       check_list_revisados: n('check_list_revisados'),
-      status_revision_fallas: wsTextStrict(map, 'status_revision_fallas', ESTADO_SIN_REVISION),
+      status_revision_fallas: storedTextOr(map, 'status_revision_fallas', ESTADO_SIN_REVISION),
       tiene_fallas: n('tiene_fallas'),
       total_check_list: n('total_check_list'),
       has_firma: n('has_firma'),
@@ -229,11 +220,11 @@ export class Protocolo {
   static fromJson2(row: JsonMap): Protocolo {
     const p = new Protocolo();
     const rec = p as unknown as Record<string, unknown>;
-    for (const f of PROTOCOLO_INT_FIELDS) rec[f] = rowInt(row, f);
-    for (const f of PROTOCOLO_TEXT_FIELDS) rec[f] = rowText(row, f);
+    for (const f of PROTOCOLO_INT_FIELDS) rec[f] = storedInt(row, f);
+    for (const f of PROTOCOLO_TEXT_FIELDS) rec[f] = storedText(row, f);
     p.PLT_MSG_FINALIZACION ??= '';
     p.VGUID ??= '';
-    p.GRUPO_REV = rowInt(row, 'GRUPO_REV') ?? 0;
+    p.GRUPO_REV = storedInt(row, 'GRUPO_REV') ?? 0;
     return p;
   }
 

@@ -1,5 +1,5 @@
 // A reviewer chosen for a sheet activated on the device, in review order.
-import { type JsonMap, rowInt, rowText } from './fieldReaders';
+import { storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export type ProtocoloCadenaInit = Partial<{
   id_acc_reg: number | null;
@@ -26,11 +26,11 @@ export class ProtocoloCadena {
 
   static fromJson(row: JsonMap): ProtocoloCadena {
     return new ProtocoloCadena({
-      id_acc_reg: rowInt(row, 'id_acc_reg'),
-      orden_vb: rowInt(row, 'orden_vb'),
-      id_usu: rowInt(row, 'id_usu'),
-      id_eje: rowInt(row, 'id_eje'),
-      nombre_usu: rowText(row, 'nombre_usu'),
+      id_acc_reg: storedInt(row, 'id_acc_reg'),
+      orden_vb: storedInt(row, 'orden_vb'),
+      id_usu: storedInt(row, 'id_usu'),
+      id_eje: storedInt(row, 'id_eje'),
+      nombre_usu: storedText(row, 'nombre_usu'),
     });
   }
 

@@ -1,6 +1,5 @@
 // One option of a checklist's drop-down data field (table ProtocoloCheckListValor).
-import type { JsonMap } from './fieldReaders';
-import { numeroOpcional, numeroRequerido, texto } from './infoComplementariaCampos';
+import { decimalOr, requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 
 export interface ProtocoloCheckListValorInit {
   idValor: number;
@@ -38,11 +37,11 @@ export class ProtocoloCheckListValor {
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): ProtocoloCheckListValor {
     return new ProtocoloCheckListValor({
-      idValor: numeroRequerido(m, 'ID_VALOR'),
-      nombreValor: texto(m, 'NOMBRE_VALOR'),
-      idPltChk: numeroRequerido(m, 'ID_PLT_CHK'),
-      idObra: numeroOpcional(m, 'ID_OBRA'),
-      idUsu: numeroOpcional(m, 'ID_USU'),
+      idValor: requiredDecimal(m, 'ID_VALOR'),
+      nombreValor: storedText(m, 'NOMBRE_VALOR'),
+      idPltChk: requiredDecimal(m, 'ID_PLT_CHK'),
+      idObra: decimalOr(m, 'ID_OBRA'),
+      idUsu: decimalOr(m, 'ID_USU'),
     });
   }
 

@@ -1,5 +1,5 @@
 // A sheet deleted on the device whose deletion is still to be sent.
-import { type JsonMap, rowInt } from './fieldReaders';
+import { storedInt, type JsonMap } from '../fieldReaders';
 
 export type ProtocoloEliminadoInit = Partial<Record<'ID_ACC_REG' | 'ID_USU' | 'ID_OBR' | 'ENVIAR', number | null>>;
 
@@ -18,10 +18,10 @@ export class ProtocoloEliminado {
 
   static fromJson(row: JsonMap): ProtocoloEliminado {
     return new ProtocoloEliminado({
-      ID_ACC_REG: rowInt(row, 'ID_ACC_REG'),
-      ID_USU: rowInt(row, 'ID_USU'),
-      ID_OBR: rowInt(row, 'ID_OBR'),
-      ENVIAR: rowInt(row, 'ENVIAR'),
+      ID_ACC_REG: storedInt(row, 'ID_ACC_REG'),
+      ID_USU: storedInt(row, 'ID_USU'),
+      ID_OBR: storedInt(row, 'ID_OBR'),
+      ENVIAR: storedInt(row, 'ENVIAR'),
     });
   }
 

@@ -1,5 +1,5 @@
 // A reviewer's signature of a sheet (Base64 PNG text), one row per sheet and user.
-import { type JsonMap, rowInt, rowText } from './fieldReaders';
+import { storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export type ProtocoloFirmaInit = Partial<{
   id_reg_firma: number | null;
@@ -34,13 +34,13 @@ export class ProtocoloFirmaModel {
 
   static fromJson(row: JsonMap): ProtocoloFirmaModel {
     return new ProtocoloFirmaModel({
-      id_reg_firma: rowInt(row, 'id_reg_firma'),
-      id_acc_reg: rowInt(row, 'id_acc_reg'),
-      estado_vb: rowInt(row, 'estado_vb'),
-      firma: rowText(row, 'firma'),
-      id_usu: rowInt(row, 'id_usu'),
-      fecha_firma: rowText(row, 'fecha_firma'),
-      enviar: rowInt(row, 'enviar'),
+      id_reg_firma: storedInt(row, 'id_reg_firma'),
+      id_acc_reg: storedInt(row, 'id_acc_reg'),
+      estado_vb: storedInt(row, 'estado_vb'),
+      firma: storedText(row, 'firma'),
+      id_usu: storedInt(row, 'id_usu'),
+      fecha_firma: storedText(row, 'fecha_firma'),
+      enviar: storedInt(row, 'enviar'),
     });
   }
 

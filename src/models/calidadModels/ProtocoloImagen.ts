@@ -2,8 +2,7 @@
 // signatures, sheet photos and sheet-attachment images, told apart by the kind code.
 import { format } from 'date-fns';
 import { v1 as uuidv1 } from 'uuid';
-import { type JsonMap, rowInt, rowParsed, rowText, rowTextOr } from './fieldReaders';
-import { rowBytes } from './bytesFields';
+import { decimalOr, storedInt, storedPlainBytes, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Kind codes of `id_qa_tip_img`. */
 export const TIPO_IMAGEN = {
@@ -94,21 +93,21 @@ export class ProtocoloImagen {
   /** From a table row (a row read without the image column gives absent bytes). */
   static fromJson(row: JsonMap): ProtocoloImagen {
     return new ProtocoloImagen({
-      id_imagen_prot_ck: rowInt(row, 'id_imagen_prot_ck'),
-      id_ext: rowInt(row, 'id_ext'),
-      id_qa_tip_img: rowInt(row, 'id_qa_tip_img'),
-      id_acc_reg: rowInt(row, 'id_acc_reg'),
-      imagen: rowBytes(row, 'imagen'),
-      id_usu: rowInt(row, 'id_usu'),
-      fecha_img: rowText(row, 'fecha_img'),
-      enviar: rowInt(row, 'enviar'),
-      ID_OBRA: rowParsed(row, 'ID_OBRA', 0),
-      VGUID_ENC: rowTextOr(row, 'VGUID_ENC', ''),
-      VGUID_CHK: rowTextOr(row, 'VGUID_CHK', ''),
-      TIPO_ES: rowParsed(row, 'TIPO_ES', 0),
-      VGUID_IMAGEN: rowTextOr(row, 'VGUID_IMAGEN', ''),
-      NOMBRE_ADJUNTO: rowTextOr(row, 'NOMBRE_ADJUNTO', ''),
-      UUID_UNICO: rowTextOr(row, 'UUID_UNICO', ''),
+      id_imagen_prot_ck: storedInt(row, 'id_imagen_prot_ck'),
+      id_ext: storedInt(row, 'id_ext'),
+      id_qa_tip_img: storedInt(row, 'id_qa_tip_img'),
+      id_acc_reg: storedInt(row, 'id_acc_reg'),
+      imagen: storedPlainBytes(row, 'imagen'),
+      id_usu: storedInt(row, 'id_usu'),
+      fecha_img: storedText(row, 'fecha_img'),
+      enviar: storedInt(row, 'enviar'),
+      ID_OBRA: decimalOr(row, 'ID_OBRA', 0),
+      VGUID_ENC: storedTextOr(row, 'VGUID_ENC', ''),
+      VGUID_CHK: storedTextOr(row, 'VGUID_CHK', ''),
+      TIPO_ES: decimalOr(row, 'TIPO_ES', 0),
+      VGUID_IMAGEN: storedTextOr(row, 'VGUID_IMAGEN', ''),
+      NOMBRE_ADJUNTO: storedTextOr(row, 'NOMBRE_ADJUNTO', ''),
+      UUID_UNICO: storedTextOr(row, 'UUID_UNICO', ''),
     });
   }
 

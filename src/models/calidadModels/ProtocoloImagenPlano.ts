@@ -1,7 +1,7 @@
 // A plan image the server keeps for a sheet (table ProtocoloImagenPlano), a read-only
 // copy replaced at each download of the work.
-import { type JsonMap, rowInt, rowParsed, rowTextOr } from './fieldReaders';
-import { decodeBase64, rowBytes } from './bytesFields';
+import { decimalOr, storedInt, storedPlainBytes, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decodeBase64 } from './bytesFields';
 
 export type ProtocoloImagenPlanoInit = Partial<{
   ID: number | null;
@@ -46,18 +46,18 @@ export class ProtocoloImagenPlano {
     try {
       return ProtocoloImagenPlano.read(map, (m) => (m.IMAGEN === undefined || m.IMAGEN === null ? null : decodeBase64('IMAGEN', m.IMAGEN)));
     } catch {
-      return ProtocoloImagenPlano.read(map, (m) => rowBytes(m, 'IMAGEN'));
+      return ProtocoloImagenPlano.read(map, (m) => storedPlainBytes(m, 'IMAGEN'));
     }
   }
 
   private static read(map: JsonMap, imagen: (m: JsonMap) => Uint8Array | null): ProtocoloImagenPlano {
     return new ProtocoloImagenPlano({
-      ID: rowInt(map, 'ID'),
-      ID_USU: rowInt(map, 'ID_USU'),
-      ID_OBR: rowInt(map, 'ID_OBR'),
-      ID_ACC_REG: rowParsed(map, 'ID_ACC_REG', 0),
+      ID: storedInt(map, 'ID'),
+      ID_USU: storedInt(map, 'ID_USU'),
+      ID_OBR: storedInt(map, 'ID_OBR'),
+      ID_ACC_REG: decimalOr(map, 'ID_ACC_REG', 0),
       IMAGEN: imagen(map),
-      NOMBRE_ADJUNTO: rowTextOr(map, 'NOMBRE_ADJUNTO', ''),
+      NOMBRE_ADJUNTO: storedTextOr(map, 'NOMBRE_ADJUNTO', ''),
     });
   }
 

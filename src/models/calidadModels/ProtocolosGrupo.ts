@@ -1,5 +1,5 @@
 // A sheet group: sheets activated together under one reference and one server header id.
-import { type JsonMap, FormatError, parseDecimal, wsIntStrict, wsTextStrict } from './fieldReaders';
+import { requiredDecimal, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 export type ProtocolosGrupoInit = {
   ID_ACC_REG_ENC: number;
@@ -15,19 +15,6 @@ export type ProtocolosGrupoInit = {
 };
 
 export type ProtocolosGrupoRow = Record<keyof ProtocolosGrupoInit, number | string | null>;
-
-function required(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (v === undefined || v === null) throw new FormatError(`${key}: missing`);
-  return parseDecimal(v, key);
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  throw new TypeError(`${key}: expected a text, found ${typeof v}`);
-}
 
 export class ProtocolosGrupo {
   ID_ACC_REG_ENC: number;
@@ -57,16 +44,16 @@ export class ProtocolosGrupo {
   /** One factory for web-service rows (numbers as text) and table rows. */
   static fromJson(map: JsonMap): ProtocolosGrupo {
     return new ProtocolosGrupo({
-      ID_ACC_REG_ENC: required(map, 'ID_ACC_REG_ENC'),
-      REFERENCIA_GRUPO: wsTextStrict(map, 'REFERENCIA_GRUPO'),
-      FECHA_CREA: optionalText(map, 'FECHA_CREA'),
-      USUARIO: wsIntStrict(map, 'USUARIO'),
-      ID_OBR: wsIntStrict(map, 'ID_OBR'),
-      OBSERVACION_GRUPO: optionalText(map, 'OBSERVACION_GRUPO'),
-      FINALIZADAS: required(map, 'FINALIZADAS'),
-      FICHAS: required(map, 'FICHAS'),
-      ENVIAR: wsIntStrict(map, 'ENVIAR'),
-      ESTADO: wsTextStrict(map, 'ESTADO', 'Sin Revisión'),
+      ID_ACC_REG_ENC: requiredDecimal(map, 'ID_ACC_REG_ENC'),
+      REFERENCIA_GRUPO: storedTextOr(map, 'REFERENCIA_GRUPO'),
+      FECHA_CREA: storedText(map, 'FECHA_CREA'),
+      USUARIO: storedIntOr(map, 'USUARIO'),
+      ID_OBR: storedIntOr(map, 'ID_OBR'),
+      OBSERVACION_GRUPO: storedText(map, 'OBSERVACION_GRUPO'),
+      FINALIZADAS: requiredDecimal(map, 'FINALIZADAS'),
+      FICHAS: requiredDecimal(map, 'FICHAS'),
+      ENVIAR: storedIntOr(map, 'ENVIAR'),
+      ESTADO: storedTextOr(map, 'ESTADO', 'Sin Revisión'),
     });
   }
 

@@ -1,5 +1,5 @@
 // An incidence level of an observation (table QaNivelIncidencia).
-import { type JsonMap, rowInt, rowText, wsNumber, wsTextLenient } from './fieldReaders';
+import { decimalOr, elementText, storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export class QaNivelIncidencia {
   idQaNivelIncidencia: number | null;
@@ -13,16 +13,16 @@ export class QaNivelIncidencia {
   /** From a table row. */
   static fromJson(row: JsonMap): QaNivelIncidencia {
     return new QaNivelIncidencia({
-      idQaNivelIncidencia: rowInt(row, 'ID_QA_NIVEL_INCIDENCIA'),
-      nombreQaNivelIncidencia: rowText(row, 'NOMBRE_QA_NIVEL_INCIDENCIA'),
+      idQaNivelIncidencia: storedInt(row, 'ID_QA_NIVEL_INCIDENCIA'),
+      nombreQaNivelIncidencia: storedText(row, 'NOMBRE_QA_NIVEL_INCIDENCIA'),
     });
   }
 
   /** From a server map: the id parsed from its text, 0 when missing. */
   static fromJson2(m: JsonMap): QaNivelIncidencia {
     return new QaNivelIncidencia({
-      idQaNivelIncidencia: wsNumber(m, 'ID_QA_NIVEL_INCIDENCIA', 0),
-      nombreQaNivelIncidencia: wsTextLenient(m, 'NOMBRE_QA_NIVEL_INCIDENCIA'),
+      idQaNivelIncidencia: decimalOr(m, 'ID_QA_NIVEL_INCIDENCIA', 0),
+      nombreQaNivelIncidencia: elementText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA'),
     });
   }
 

@@ -1,7 +1,7 @@
 // A node of a work's recinto tree (table RecintoObraArbol): a room, unit or floor with
 // its parent and level. Level 0 is the top; a node's parent is the node of the same
 // work whose ID_UCO is the node's UCO_SUP and whose level is one less.
-import { type JsonMap, rowInt, wsNumber, wsTextLenient } from './fieldReaders';
+import { decimalOr, elementText, storedInt, type JsonMap } from '../fieldReaders';
 
 /** Recinto id of the placeholder for a recinto missing from the tree. */
 export const ID_RECINTO_NO_ENCONTRADO = -3000;
@@ -63,15 +63,15 @@ export class RecintoObraArbol {
   /** From a table row or a server row alike (numbers as text or integers, 0 when missing). */
   static fromJson(m: JsonMap): RecintoObraArbol {
     return new RecintoObraArbol({
-      idUco: wsNumber(m, 'ID_UCO', 0),
-      nombreUco: wsTextLenient(m, 'NOMBRE_UCO'),
-      ucoSup: wsNumber(m, 'UCO_SUP', 0),
-      nivel: wsNumber(m, 'NIVEL', 0),
-      idObr: wsNumber(m, 'ID_OBR', 0),
-      idUsu: wsNumber(m, 'ID_USU', 0),
-      id: rowInt(m, 'ID'),
-      saldo: rowInt(m, 'SALDO'),
-      activado: rowInt(m, 'ACTIVADO'),
+      idUco: decimalOr(m, 'ID_UCO', 0),
+      nombreUco: elementText(m, 'NOMBRE_UCO'),
+      ucoSup: decimalOr(m, 'UCO_SUP', 0),
+      nivel: decimalOr(m, 'NIVEL', 0),
+      idObr: decimalOr(m, 'ID_OBR', 0),
+      idUsu: decimalOr(m, 'ID_USU', 0),
+      id: storedInt(m, 'ID'),
+      saldo: storedInt(m, 'SALDO'),
+      activado: storedInt(m, 'ACTIVADO'),
     });
   }
 

@@ -1,7 +1,7 @@
 // A user of the company (RevisorTable). `clave_usu` holds the stored form of the
 // password (a salted hash); a record built from a server row carries the password
 // as received until `batchInsertRevisorTable` stores its hash.
-import { anyNumber, storedInt, storedText, textForm, textNumber, type JsonMap, type RowMap } from '../plantillaModels/fieldReaders';
+import { anyNumber, storedInt, storedText, textForm, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface RevisorInit {
   id_usu?: number | null;

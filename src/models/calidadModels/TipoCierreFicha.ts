@@ -1,6 +1,6 @@
 // A closing type of a sheet (table TipoCierreFicha), stored per user and company.
-import { type JsonMap, rowInt, rowText } from './fieldReaders';
-import { jsonArray } from './jsonList';
+import { storedInt, storedText, type JsonMap } from '../fieldReaders';
+import { jsonArrayOf } from '../temporalModels/jsonRecord';
 
 export interface TipoCierreFichaInit {
   tipoCierre?: number | null;
@@ -46,11 +46,11 @@ export class TipoCierreFicha {
 
   private static read(m: JsonMap, keyTipo: string): TipoCierreFicha {
     return new TipoCierreFicha({
-      tipoCierre: rowInt(m, keyTipo),
-      descCierre: rowText(m, 'DESC_CIERRE'),
-      usuario: rowInt(m, 'USUARIO'),
-      empresa: rowText(m, 'EMPRESA'),
-      idPk: rowInt(m, 'ID_PK'),
+      tipoCierre: storedInt(m, keyTipo),
+      descCierre: storedText(m, 'DESC_CIERRE'),
+      usuario: storedInt(m, 'USUARIO'),
+      empresa: storedText(m, 'EMPRESA'),
+      idPk: storedInt(m, 'ID_PK'),
     });
   }
 
@@ -62,5 +62,5 @@ export class TipoCierreFicha {
 
 /** The closing-type list reply (a JSON array). */
 export function tipoCierreFichaFromJson(body: string): TipoCierreFicha[] {
-  return jsonArray(body).map((m) => TipoCierreFicha.fromJson(m));
+  return jsonArrayOf(body, (m) => TipoCierreFicha.fromJson(m));
 }

@@ -1,5 +1,5 @@
 // A fault type of control points (table TipoFallaChkTable), shared by every user and work.
-import { type JsonMap, rowInt, rowText, wsNumber, wsTextLenient } from './fieldReaders';
+import { decimalOr, elementText, storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export class TipoFallaChk {
   idTipoFallaChk: number | null;
@@ -13,16 +13,16 @@ export class TipoFallaChk {
   /** From a server map (numbers as text or as JSON integers): id 0 and name "" when missing. */
   static fromJson(m: JsonMap): TipoFallaChk {
     return new TipoFallaChk({
-      idTipoFallaChk: wsNumber(m, 'ID_TIPO_FALLA_CHK', 0),
-      nombreTipoFallaChk: wsTextLenient(m, 'NOMBRE_TIPO_FALLA_CHK'),
+      idTipoFallaChk: decimalOr(m, 'ID_TIPO_FALLA_CHK', 0),
+      nombreTipoFallaChk: elementText(m, 'NOMBRE_TIPO_FALLA_CHK'),
     });
   }
 
   /** From a table row. */
   static fromJson2(row: JsonMap): TipoFallaChk {
     return new TipoFallaChk({
-      idTipoFallaChk: rowInt(row, 'id_tipo_falla_chk'),
-      nombreTipoFallaChk: rowText(row, 'nombre_tipo_falla_chk'),
+      idTipoFallaChk: storedInt(row, 'id_tipo_falla_chk'),
+      nombreTipoFallaChk: storedText(row, 'nombre_tipo_falla_chk'),
     });
   }
 

@@ -1,5 +1,5 @@
 // A detail of a fault type (table TipoFallaChkDetTable): the second level of the choice.
-import { type JsonMap, rowInt, rowText, wsNumber, wsTextLenient } from './fieldReaders';
+import { decimalOr, elementText, storedInt, storedText, type JsonMap } from '../fieldReaders';
 
 export interface TipoFallaChkDetInit {
   idTipoFallaChkDet?: number | null;
@@ -22,18 +22,18 @@ export class TipoFallaChkDet {
   /** From a server map: ids 0 and name "" when missing. */
   static fromJson(m: JsonMap): TipoFallaChkDet {
     return new TipoFallaChkDet({
-      idTipoFallaChkDet: wsNumber(m, 'ID_TIPO_FALLA_CHK_DET', 0),
-      idTipoFallaChk: wsNumber(m, 'ID_TIPO_FALLA_CHK', 0),
-      nombreTipoFallaChkDet: wsTextLenient(m, 'NOMBRE_TIPO_FALLA_CHK_DET'),
+      idTipoFallaChkDet: decimalOr(m, 'ID_TIPO_FALLA_CHK_DET', 0),
+      idTipoFallaChk: decimalOr(m, 'ID_TIPO_FALLA_CHK', 0),
+      nombreTipoFallaChkDet: elementText(m, 'NOMBRE_TIPO_FALLA_CHK_DET'),
     });
   }
 
   /** From a table row. */
   static fromJson2(row: JsonMap): TipoFallaChkDet {
     return new TipoFallaChkDet({
-      idTipoFallaChkDet: rowInt(row, 'id_tipo_falla_chk_det'),
-      idTipoFallaChk: rowInt(row, 'id_tipo_falla_chk'),
-      nombreTipoFallaChkDet: rowText(row, 'nombre_tipo_falla_chk_det'),
+      idTipoFallaChkDet: storedInt(row, 'id_tipo_falla_chk_det'),
+      idTipoFallaChk: storedInt(row, 'id_tipo_falla_chk'),
+      nombreTipoFallaChkDet: storedText(row, 'nombre_tipo_falla_chk_det'),
     });
   }
 

@@ -1,5 +1,5 @@
 // An app version published by the server (VersionAppTable); written, never read back.
-import { storedText, textNumber, type JsonMap } from '../plantillaModels/fieldReaders';
+import { storedText, textNumber, type JsonMap } from '../fieldReaders';
 
 export class VersionApp {
   id_version_app: number | null;

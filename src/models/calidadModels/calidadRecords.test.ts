@@ -4,7 +4,7 @@ import { Protocolo } from './Protocolo';
 import { CheckList } from './CheckList';
 import { CheckListHist } from './CheckListHist';
 import { ProtocolosGrupo } from './ProtocolosGrupo';
-import { FormatError } from './fieldReaders';
+import { FormatError } from '../fieldReaders';
 
 const ctx = useMainDb();
 

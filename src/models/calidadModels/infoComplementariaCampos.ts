@@ -1,7 +1,6 @@
 // Conventions shared by the additional-information fields of control points, sheets
 // and sheet groups: field numbers and value columns, type codes and the value texts.
 import { format } from 'date-fns';
-import { type JsonMap, parseDecimal, rowText, wsNumber } from './fieldReaders';
 
 /** Fields a template may give a control point, a sheet and a sheet group. */
 export const MAX_CAMPOS_CHECK = 20;
@@ -74,21 +73,4 @@ export function opcionDeTexto<T extends { nombreValor: string | null }>(opciones
   if (texto === null || texto === '') return null;
   const t = texto.toLocaleLowerCase();
   return opciones.find((o) => o.nombreValor !== null && o.nombreValor.toLocaleLowerCase() === t) ?? null;
-}
-
-// ---- readers of the configuration, option and value rows ----
-
-/** The value's text form parsed as a decimal integer; absent or not numeric fails. */
-export function numeroRequerido(m: JsonMap, key: string): number {
-  return parseDecimal(m[key], key);
-}
-
-/** Absent gives 0, otherwise as a required number. */
-export function numeroOpcional(m: JsonMap, key: string): number {
-  return wsNumber(m, key, 0);
-}
-
-/** Taken unchanged; absent stays absent; anything but text fails. */
-export function texto(m: JsonMap, key: string): string | null {
-  return rowText(m, key);
 }

@@ -1,7 +1,7 @@
 // Value columns CAMPO01 ... CAMPO20 of the additional-information value rows and the
 // matching record fields campo01 ... campo20.
-import type { JsonMap } from './fieldReaders';
-import { columnaCampo, texto } from './infoComplementariaCampos';
+import { storedText, type JsonMap } from '../fieldReaders';
+import { columnaCampo } from './infoComplementariaCampos';
 
 type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 type Dos = `0${Exclude<Digit, '0'>}` | `1${Digit}` | '20';
@@ -18,7 +18,7 @@ export function campoField(n: number, max: number): CampoField {
 /** The value texts of a row (CAMPO01 ... up to `max`), an absent one given as `absent`. */
 export function leerCampos(m: JsonMap, max: number, absent: '' | null): Record<string, string | null> {
   const out: Record<string, string | null> = {};
-  for (let n = 1; n <= max; n++) out[campoField(n, max)] = texto(m, columnaCampo(n, max)) ?? absent;
+  for (let n = 1; n <= max; n++) out[campoField(n, max)] = storedText(m, columnaCampo(n, max)) ?? absent;
   return out;
 }
 
@@ -45,10 +45,4 @@ export function columnasCampos(valores: readonly (string | null)[], absent: '' |
 /** True when any value is not empty. */
 export function tieneValores(valores: readonly (string | null)[]): boolean {
   return valores.some((v) => v !== null && v !== '');
-}
-
-/** Copies only the given fields, so an `undefined` in an init leaves the default. */
-export function asignarDefinidos(target: object, init: object): void {
-  const t = target as Record<string, unknown>;
-  for (const [k, v] of Object.entries(init)) if (v !== undefined) t[k] = v;
 }

@@ -1,5 +1,6 @@
 // Template-download marker of a work and user (table InternaTable of InternaDB.db).
-import { assignDefined, storedNumber, type SummaryRow } from './summaryValues';
+import { assignDefined } from '../fieldReaders';
+import { storedNumber, type SummaryRow } from './summaryValues';
 
 export interface InternaModelRow {
   id_obr: number | null;

@@ -1,5 +1,6 @@
 // Detection summary of one recinto of a user (table RecepcionRecinto of InternaDB.db).
-import { assignDefined, storedName, storedNumber, type SummaryRow } from './summaryValues';
+import { assignDefined } from '../fieldReaders';
+import { storedName, storedNumber, type SummaryRow } from './summaryValues';
 
 export interface RecepcionRecintoRow {
   ID_UCO: number | null;

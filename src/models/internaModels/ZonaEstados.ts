@@ -1,5 +1,6 @@
 // Detection summary of one zone reception of a user (table ZonaEstados of InternaDB.db).
-import { assignDefined, storedNumber, type SummaryRow } from './summaryValues';
+import { assignDefined } from '../fieldReaders';
+import { storedNumber, type SummaryRow } from './summaryValues';
 
 export interface ZonaEstadosRow {
   ID_UCO: number | null;

@@ -35,10 +35,3 @@ export function counterOrZero(row: SummaryRow, key: string): number {
 export function asText(v: number | string | null | undefined): string | null {
   return v === undefined || v === null ? null : String(v);
 }
-
-/** Copies the given fields, skipping those left undefined. */
-export function assignDefined<T extends object>(target: T, init: Partial<T>): void {
-  for (const [k, v] of Object.entries(init)) {
-    if (v !== undefined) (target as Record<string, unknown>)[k] = v;
-  }
-}

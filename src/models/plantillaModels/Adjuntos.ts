@@ -1,5 +1,5 @@
 // A document attached to a checklist template (attachments database, AdjuntosTable).
-import { orDefault, storedBytes, storedInt, storedText, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedBytes, storedInt, storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 import { base64ToBytes } from '../../platform/base64';
 
 export interface AdjuntosInit {

@@ -1,5 +1,5 @@
 // Review-chain slot of a template (CadenasPltObraTable).
-import { orDefault, storedInt, storedText, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface CadenasPltObraInit {
   idAccPlt?: number | null;

@@ -1,5 +1,5 @@
 // Control-point template of a sheet template (CheckListPltTable).
-import { anyNumber, orDefault, storedInt, storedText, textForm, type JsonMap, type RowMap } from './fieldReaders';
+import { anyNumber, orDefault, storedInt, storedText, textForm, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface CheckListPltObraInit {
   idPltChk?: number | null;

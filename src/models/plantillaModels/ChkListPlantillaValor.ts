@@ -1,5 +1,5 @@
 // Drop-down option of a control-point template's data field (ChkListPlantillaValor).
-import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from './fieldReaders';
+import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface ChkListPlantillaValorInit {
   idValor: number;

@@ -1,7 +1,7 @@
 // Executor (contractor) of the work, who confirms a finished sheet with a PIN
 // (EjecutoresPltObraTable). The PIN is digested as soon as the server row is read.
 import { hashPin } from '../../services/security/passwordHash';
-import { orDefault, storedInt, storedText, textNumber, textOf, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, storedText, textNumber, textOf, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface EjecutoresPltObraInit {
   idEje?: number | null;

@@ -1,5 +1,5 @@
 // Additional-information field of a control-point template (PltChkPlantillaInfoComp).
-import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from './fieldReaders';
+import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface PltChkPlantillaInfoCompInit {
   idPltChkConfInfo: number;

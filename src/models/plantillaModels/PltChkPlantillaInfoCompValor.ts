@@ -1,5 +1,5 @@
 // Drop-down option of a control-point-template information field (PltChkPlantillaInfoCompValor).
-import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from './fieldReaders';
+import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface PltChkPlantillaInfoCompValorInit {
   idValor: number;

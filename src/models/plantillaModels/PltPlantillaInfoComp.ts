@@ -1,5 +1,5 @@
 // Additional-information field of a sheet template (PltPlantillaInfoComp).
-import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from './fieldReaders';
+import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface PltPlantillaInfoCompInit {
   idPltConfInfo: number;

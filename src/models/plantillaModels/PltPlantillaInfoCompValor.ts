@@ -1,5 +1,5 @@
 // Drop-down option of a sheet-template information field (PltPlantillaInfoCompValor).
-import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from './fieldReaders';
+import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface PltPlantillaInfoCompValorInit {
   idValor: number;

@@ -1,5 +1,5 @@
 // Sheet template of a work (ProtocoloPltTable).
-import { orDefault, storedInt, storedText, textForm, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, storedText, textForm, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface ProtocoloPltObraInit {
   idAccPlt?: number | null;

@@ -1,5 +1,5 @@
 // A recinto on which an Entrada/Salida template was activated (RecintosActivosEsPlt).
-import { orDefault, storedInt, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface RecintosActivosEsPltInit {
   idAccPlt?: number | null;

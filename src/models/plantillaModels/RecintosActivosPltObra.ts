@@ -1,5 +1,5 @@
 // A recinto on which a single-activation template is already active (RecintosActivosPltObraTable).
-import { orDefault, storedInt, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface RecintosActivosPltObraInit {
   idAccPlt?: number | null;

@@ -1,5 +1,5 @@
 // Recinto of the work (RecintosPltObraTable); also built from the recinto join rows.
-import { orDefault, storedInt, storedText, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface RecintosPltObraInit {
   idUco?: number | null;

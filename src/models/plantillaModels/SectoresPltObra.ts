@@ -1,5 +1,5 @@
 // Sector: ties a template to a kind of recinto (SectoresPltTable). Only read from the server.
-import { lenientNumber, orDefault, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { lenientNumber, orDefault, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface SectoresPltObraInit {
   idAccSec?: number | null;

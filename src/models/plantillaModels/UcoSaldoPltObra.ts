@@ -1,6 +1,6 @@
 // Balance left of a recinto for a multiple-activation template (UcoSaldoPltObraTable).
 // SALDO is a percentage 0..100; a template and recinto without a row count as 100.
-import { orDefault, storedInt, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface UcoSaldoPltObraInit {
   idAccPlt?: number | null;

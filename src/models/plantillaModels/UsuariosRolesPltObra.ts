@@ -1,5 +1,5 @@
 // A user of the work with a review role (UsuariosRolesPltObraTable).
-import { orDefault, storedInt, storedText, textNumber, type JsonMap, type RowMap } from './fieldReaders';
+import { orDefault, storedInt, storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface UsuariosRolesPltObraInit {
   idUsu?: number | null;

@@ -1,6 +1,7 @@
 // Summary of one recinto in the remedy (TIPO 1) or verification (TIPO 2) phase
 // (table RecepcionRecintoVS of InternaDB.db).
-import { assignDefined, counterOrZero, storedName, type SummaryRow } from '../internaModels/summaryValues';
+import { assignDefined } from '../fieldReaders';
+import { counterOrZero, storedName, type SummaryRow } from '../internaModels/summaryValues';
 import type { RecepcionRecintoRow } from '../internaModels/RecepcionRecinto';
 
 export interface RecepcionRecintoVSRow extends RecepcionRecintoRow {

@@ -1,6 +1,7 @@
 // Summary of one zone reception in the remedy (TIPO 1) or verification (TIPO 2) phase
 // (table ZonaEstadosVS of InternaDB.db).
-import { assignDefined, storedNumber, type SummaryRow } from '../internaModels/summaryValues';
+import { assignDefined } from '../fieldReaders';
+import { storedNumber, type SummaryRow } from '../internaModels/summaryValues';
 import type { ZonaEstadosRow } from '../internaModels/ZonaEstados';
 
 export interface ZonaEstadosVSRow extends ZonaEstadosRow {

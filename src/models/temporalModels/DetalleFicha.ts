@@ -6,7 +6,8 @@ import { TipoFallaChk } from '../calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../calidadModels/TipoFallaChkDet';
 import { PermisosFicha } from '../calidadModels/PermisosFicha';
 import { TipoCierreFicha } from '../calidadModels/TipoCierreFicha';
-import { jsonInt, jsonText, isJsonObject, jsonList as list } from './jsonRecord';
+import { storedInt, storedText } from '../fieldReaders';
+import { isJsonObject, jsonList as list } from './jsonRecord';
 
 /** An incidence level of the detail, under the column names of table NivelIncidencia. */
 export interface NivelIncidenciaFicha {
@@ -16,7 +17,7 @@ export interface NivelIncidenciaFicha {
 
 /** The detail writes the level under the quality keys; the table has its own names. */
 export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelIncidenciaFicha {
-  return { ID_NIVEL_INCIDENCIA: jsonInt(m, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: jsonText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
+  return { ID_NIVEL_INCIDENCIA: storedInt(m, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: storedText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
 }
 
 export class DetalleFicha {

@@ -1,5 +1,5 @@
 // A recinto the server offers for adding to a sheet group; never stored.
-import { wsNumber, wsTextStrict, type JsonMap } from '../calidadModels/fieldReaders';
+import { decimalOr, storedText, type JsonMap } from '../fieldReaders';
 
 export class GrupoRecintoToAdd {
   /** 0 when the reply lacks it. */
@@ -13,7 +13,7 @@ export class GrupoRecintoToAdd {
 
   /** From a reply row: the id parsed from its text (a non-integer fails). */
   static fromJson(m: JsonMap): GrupoRecintoToAdd {
-    return new GrupoRecintoToAdd({ ID_UCO: wsNumber(m, 'ID_UCO', 0), NOMBRE_UCO: m['NOMBRE_UCO'] === undefined || m['NOMBRE_UCO'] === null ? null : wsTextStrict(m, 'NOMBRE_UCO') });
+    return new GrupoRecintoToAdd({ ID_UCO: decimalOr(m, 'ID_UCO', 0), NOMBRE_UCO: storedText(m, 'NOMBRE_UCO') });
   }
 
   toJson(): { ID_UCO: number; NOMBRE_UCO: string | null } {

@@ -1,14 +1,6 @@
 // One review entry of a control point's history, from the SOAP history reply (values
 // arrive as text). Held in memory only.
-import { FormatError, parseDecimal, wsTextStrict, type JsonMap } from '../calidadModels/fieldReaders';
-
-function required(m: JsonMap, key: string): number {
-  const v = m[key];
-  if (v === undefined || v === null) throw new FormatError(`${key}: missing`);
-  return parseDecimal(v, key);
-}
-
-const optText = (m: JsonMap, key: string): string | null => (m[key] === undefined || m[key] === null ? null : wsTextStrict(m, key));
+import { requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 
 export class ProtocoloChkListHistorial {
   idRegChk: number;
@@ -33,13 +25,13 @@ export class ProtocoloChkListHistorial {
   /** From a reply row; both ids are required integers. */
   static fromJson(m: JsonMap): ProtocoloChkListHistorial {
     return new ProtocoloChkListHistorial({
-      idRegChk: required(m, 'ID_REG_CHK'),
-      estadoAprobacion: required(m, 'ESTADO_APROBACION'),
-      observacionChk: optText(m, 'OBSERVACION_CHK'),
-      fechaHora: optText(m, 'FECHA_HORA'),
-      nombreUsu: optText(m, 'NOMBRE_USU'),
-      revision: optText(m, 'REVISION'),
-      nombreRol: optText(m, 'NOMBRE_ROL'),
+      idRegChk: requiredDecimal(m, 'ID_REG_CHK'),
+      estadoAprobacion: requiredDecimal(m, 'ESTADO_APROBACION'),
+      observacionChk: storedText(m, 'OBSERVACION_CHK'),
+      fechaHora: storedText(m, 'FECHA_HORA'),
+      nombreUsu: storedText(m, 'NOMBRE_USU'),
+      revision: storedText(m, 'REVISION'),
+      nombreRol: storedText(m, 'NOMBRE_ROL'),
     });
   }
 

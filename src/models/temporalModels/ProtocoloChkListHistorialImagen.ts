@@ -1,13 +1,7 @@
 // A photo of a control point's history, from the SOAP history-photo reply: the ids
 // arrive as text, the image as Base64. Held in memory only.
-import { FormatError, parseDecimal, wsTextStrict, type JsonMap } from '../calidadModels/fieldReaders';
+import { requiredDecimal, storedText, type JsonMap } from '../fieldReaders';
 import { decodeBase64 } from '../calidadModels/bytesFields';
-
-function required(m: JsonMap, key: string): number {
-  const v = m[key];
-  if (v === undefined || v === null) throw new FormatError(`${key}: missing`);
-  return parseDecimal(v, key);
-}
 
 export interface ProtocoloChkListHistorialImagenInit {
   ID_REG_IMG: number;
@@ -41,13 +35,13 @@ export class ProtocoloChkListHistorialImagen {
   /** Every id and the image are required; an image that is not Base64 fails. */
   static fromJson(m: JsonMap): ProtocoloChkListHistorialImagen {
     return new ProtocoloChkListHistorialImagen({
-      ID_REG_IMG: required(m, 'ID_REG_IMG'),
-      ID_EXT: required(m, 'ID_EXT'),
-      ID_QA_TIP_IMG: required(m, 'ID_QA_TIP_IMG'),
-      ID_ACC_REG: required(m, 'ID_ACC_REG'),
+      ID_REG_IMG: requiredDecimal(m, 'ID_REG_IMG'),
+      ID_EXT: requiredDecimal(m, 'ID_EXT'),
+      ID_QA_TIP_IMG: requiredDecimal(m, 'ID_QA_TIP_IMG'),
+      ID_ACC_REG: requiredDecimal(m, 'ID_ACC_REG'),
       IMAGEN: decodeBase64('IMAGEN', m['IMAGEN']),
-      ID_USU: required(m, 'ID_USU'),
-      FECHA_IMG: m['FECHA_IMG'] === undefined || m['FECHA_IMG'] === null ? null : wsTextStrict(m, 'FECHA_IMG'),
+      ID_USU: requiredDecimal(m, 'ID_USU'),
+      FECHA_IMG: storedText(m, 'FECHA_IMG'),
     });
   }
 

@@ -1,6 +1,8 @@
 // Strict readers for the flat records of the JSON web APIs. A record's keys and
 // their kinds are declared once; `readRecord` takes each value with its JSON
-// type and fails on any other, so a malformed reply is refused whole.
+// type and fails on any other, so a malformed reply is refused whole. Integers, texts
+// and bytes are read as the stored-value readers of `fieldReaders` read them.
+import { storedBytes, storedInt, storedText } from '../fieldReaders';
 
 /** How one key is read. */
 export type FieldKind =
@@ -47,16 +49,13 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-function readOne(key: string, kind: FieldKind, v: unknown): unknown {
+function readOne(m: Record<string, unknown>, key: string, kind: FieldKind): unknown {
+  const v = m[key];
   switch (kind) {
     case 'int':
-      if (v === undefined || v === null) return null;
-      if (typeof v === 'number' && Number.isInteger(v)) return v;
-      throw new TypeError(`${key}: se esperaba un entero, llegó ${describe(v)}`);
+      return storedInt(m, key);
     case 'text':
-      if (v === undefined || v === null) return null;
-      if (typeof v === 'string') return v;
-      throw new TypeError(`${key}: se esperaba un texto, llegó ${describe(v)}`);
+      return storedText(m, key);
     case 'real':
       if (v === undefined || v === null) return null;
       if (typeof v === 'number') return v;
@@ -76,9 +75,7 @@ function readOne(key: string, kind: FieldKind, v: unknown): unknown {
       return d;
     }
     case 'bytes':
-      if (v === undefined || v === null) return null;
-      if (v instanceof Uint8Array) return v;
-      throw new TypeError(`${key}: se esperaban bytes, llegó ${describe(v)}`);
+      return storedBytes(m, key);
     case 'list':
       if (v === undefined || v === null) return [];
       if (Array.isArray(v)) return v;
@@ -86,16 +83,6 @@ function readOne(key: string, kind: FieldKind, v: unknown): unknown {
     case 'any':
       return v === undefined ? null : v;
   }
-}
-
-/** One key of a raw JSON object read as an integer (or null); another type fails. */
-export function jsonInt(m: Record<string, unknown>, key: string): number | null {
-  return readOne(key, 'int', m[key]) as number | null;
-}
-
-/** One key of a raw JSON object read as a text (or null); another type fails. */
-export function jsonText(m: Record<string, unknown>, key: string): string | null {
-  return readOne(key, 'text', m[key]) as string | null;
 }
 
 function encode(kind: FieldKind, v: unknown): unknown {
@@ -109,7 +96,6 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The schema's keys read from one JSON object; other keys are ignored. */
 /** A list of JSON objects under `key`, each built by `build`; a missing or null list is empty. */
 export function jsonList<T>(m: Record<string, unknown>, key: string, build: (e: Record<string, unknown>) => T): T[] {
   const v = m[key];
@@ -121,10 +107,11 @@ export function jsonList<T>(m: Record<string, unknown>, key: string, build: (e: 
   });
 }
 
+/** The schema's keys read from one JSON object; other keys are ignored. */
 export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Fields<S> {
   if (!isJsonObject(m)) throw new TypeError(`se esperaba un objeto JSON, llegó ${describe(m)}`);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(schema)) out[key] = readOne(key, kind, m[key]);
+  for (const [key, kind] of Object.entries(schema)) out[key] = readOne(m, key, kind);
   return out as Fields<S>;
 }
 

@@ -2,7 +2,7 @@
 // per form base. Pure: it builds every row in memory, so nothing is written when
 // any part of the payload is unusable.
 import { v4 as uuidv4 } from 'uuid';
-import { jsonInt, jsonText } from '../../models/temporalModels/jsonRecord';
+import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
 import type { FormularioApiNode, RawJson } from '../../models/temporalModels/FormularioApiNode';
 import type { FormularioAN } from '../../models/temporalModels/FormularioAN';
 import type { SeccionesAN } from '../../models/temporalModels/SeccionesAN';

@@ -10,7 +10,7 @@ import { ProtocoloCheckListValor } from '../../../models/calidadModels/Protocolo
 import { InfoComplementariaCheck } from '../../../models/calidadModels/InfoComplementariaCheck';
 import { InfoComplementariaFicha } from '../../../models/calidadModels/InfoComplementariaFicha';
 import { InfoComplementariaGrupoFicha } from '../../../models/calidadModels/InfoComplementariaGrupoFicha';
-import { FormatError } from '../../../models/calidadModels/fieldReaders';
+import { FormatError } from '../../../models/fieldReaders';
 import { PltPlantillaInfoComp } from '../../../models/plantillaModels/PltPlantillaInfoComp';
 import { PltPlantillaInfoCompValor } from '../../../models/plantillaModels/PltPlantillaInfoCompValor';
 import { PltChkPlantillaInfoComp } from '../../../models/plantillaModels/PltChkPlantillaInfoComp';

@@ -2,7 +2,7 @@
 // handle lives in a class-wide slot. Operations let every SQLite error reach the caller.
 import { openDatabase, type Database, type Row, type Transaction } from '../sqlite/database';
 import { CachedHandle } from '../cachedHandle';
-import type { RowMap } from '../../../models/plantillaModels/fieldReaders';
+import type { RowMap } from '../../../models/fieldReaders';
 import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
 import { CheckListPltObra } from '../../../models/plantillaModels/CheckListPltObra';
 import { ChkListPlantillaValor } from '../../../models/plantillaModels/ChkListPlantillaValor';

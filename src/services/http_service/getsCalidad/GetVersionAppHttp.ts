@@ -2,7 +2,7 @@
 // user, the preference versionApp.
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { VersionApp } from '../../../models/calidadModels/VersionApp';
-import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
+import { parseDecimal } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';

@@ -1,7 +1,7 @@
 // "ws_SetProtocoloNuevoCheckActivar": registers, one request each, the control
 // points duplicated on the device, and moves each to the id the server gives.
 import type { CheckList } from '../../../models/calidadModels/CheckList';
-import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
+import { parseDecimal } from '../../../models/fieldReaders';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';

@@ -4,7 +4,7 @@
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
-import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
+import { parseDecimal } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement, type SoapCall } from '../SoapAction';
 import { standardChain } from '../soap/chains';

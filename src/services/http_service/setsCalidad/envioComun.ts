@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { sl } from '../../locator';
 import { Platform } from '../../../platform';
-import { parseDecimal } from '../../../models/calidadModels/fieldReaders';
+import { parseDecimal } from '../../../models/fieldReaders';
 import { runSoap, STATUS_CODE, type SoapCall, type SoapReply } from '../SoapAction';
 import type { SoapElement } from '../soap/envelope';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';

@@ -1,0 +1,183 @@
+// Readers for one field of a record's source map: a table row (values as stored) or a
+// server map (numbers as text, empty elements as maps, repeated ones as lists). Each
+// fails with an error naming the key rather than guessing a value.
+//
+// Integers held as text are read by two families that part on a few inputs:
+// - `parseDecimal`, `requiredDecimal`, `decimalOr` (the quality records): a `FormatError`
+//   when the text is no integer; maps and lists are written as JSON first, so they never
+//   read as a number; no range check.
+// - `textNumber`, `anyNumber`, `lenientNumber` (the template records): a `SyntaxError`
+//   when the text is no integer and a `RangeError` past the safe integers; "-0" reads
+//   as 0; a list reads as its elements joined by commas, so ["5"] reads as 5.
+
+/** A number key held something that is not a decimal integer. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** A table row as written by `toJson`: column name to integer, text, bytes or NULL. */
+export type RowMap = Record<string, number | string | Uint8Array | null>;
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return `"${v.length > 40 ? `${v.slice(0, 40)}…` : v}"`;
+  if (Array.isArray(v)) return 'list';
+  if (v instanceof Uint8Array) return 'bytes';
+  return typeof v;
+}
+
+function isAbsent(v: unknown): v is null | undefined {
+  return v === undefined || v === null;
+}
+
+function isMap(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
+}
+
+// ---- text forms -------------------------------------------------------------
+
+/** The value's text form ("null" for a missing value, as the server rows are read). */
+export function textOf(v: unknown): string {
+  if (isAbsent(v)) return 'null';
+  if (typeof v === 'string') return v;
+  return String(v);
+}
+
+/** Like `textOf`, but a map or a list is written as JSON. */
+export function jsonTextOf(v: unknown): string {
+  if (isMap(v) || Array.isArray(v)) return JSON.stringify(v);
+  return textOf(v);
+}
+
+/** The text form of the value under `key` ("null" when absent). */
+export function textForm(map: JsonMap, key: string): string {
+  return textOf(map[key]);
+}
+
+/** The text form of the value under `key`, maps and lists as JSON ("null" when absent). */
+export function jsonTextForm(map: JsonMap, key: string): string {
+  return jsonTextOf(map[key]);
+}
+
+/** Missing, null or an empty element (a map) gives ""; otherwise `jsonTextForm`. */
+export function elementText(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (isAbsent(v) || isMap(v)) return '';
+  return jsonTextOf(v);
+}
+
+// ---- values as stored ---------------------------------------------------------
+
+/** An integer (a BigInt as its number) or absent; anything else a type error. */
+export function storedInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (isAbsent(v)) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  throw new TypeError(`${key}: expected an integer, found ${describe(v)}`);
+}
+
+/** A text or absent; anything else a type error. */
+export function storedText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (isAbsent(v)) return null;
+  if (typeof v === 'string') return v;
+  throw new TypeError(`${key}: expected a text, found ${describe(v)}`);
+}
+
+/** Bytes as the driver hands them (a Buffer in Node) or absent; anything else a type error. */
+export function storedBytes(map: JsonMap, key: string): Uint8Array | null {
+  const v = map[key];
+  if (isAbsent(v)) return null;
+  if (v instanceof Uint8Array) return v;
+  throw new TypeError(`${key}: expected bytes, found ${describe(v)}`);
+}
+
+/** The same bytes as a plain Uint8Array (the Node driver hands out Buffers). */
+export function plainBytes(v: Uint8Array): Uint8Array {
+  return v.constructor === Uint8Array ? v : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+}
+
+/** Like `storedBytes`, always as a plain Uint8Array over the same memory. */
+export function storedPlainBytes(map: JsonMap, key: string): Uint8Array | null {
+  const v = storedBytes(map, key);
+  return v === null ? null : plainBytes(v);
+}
+
+/** `storedInt`, with `def` for an absent value. */
+export function storedIntOr(map: JsonMap, key: string, def = 0): number {
+  return storedInt(map, key) ?? def;
+}
+
+/** `storedText`, with `def` for an absent value. */
+export function storedTextOr(map: JsonMap, key: string, def = ''): string {
+  return storedText(map, key) ?? def;
+}
+
+/** `read` applied to the key, or `fallback` when the key is missing or null. */
+export function orDefault<T>(map: JsonMap, key: string, fallback: T, read: (map: JsonMap, key: string) => T): T {
+  return isAbsent(map[key]) ? fallback : read(map, key);
+}
+
+// ---- integers as text -----------------------------------------------------------
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** The value's `jsonTextOf` read as a decimal integer; anything else is a `FormatError`. */
+export function parseDecimal(v: unknown, key: string): number {
+  const t = jsonTextOf(v);
+  if (!INT_TEXT.test(t)) throw new FormatError(`${key}: "${t}" is not an integer`);
+  return Number.parseInt(t, 10);
+}
+
+/** `parseDecimal` of the value under `key`; absent is a `FormatError`. */
+export function requiredDecimal(map: JsonMap, key: string): number {
+  const v = map[key];
+  if (isAbsent(v)) throw new FormatError(`${key}: missing`);
+  return parseDecimal(v, key);
+}
+
+/** `def` when absent; otherwise `parseDecimal`. */
+export function decimalOr(map: JsonMap, key: string, def = 0): number {
+  const v = map[key];
+  return isAbsent(v) ? def : parseDecimal(v, key);
+}
+
+function parseIntText(key: string, text: string): number {
+  if (!INT_TEXT.test(text)) throw new SyntaxError(`${key}: not an integer: ${describe(text)}`);
+  const n = Number(text.trim());
+  if (!Number.isSafeInteger(n)) throw new RangeError(`${key}: integer out of range: ${describe(text)}`);
+  return n === 0 ? 0 : n;
+}
+
+/** The value must be text holding a decimal integer. */
+export function textNumber(map: JsonMap, key: string): number {
+  const v = map[key];
+  if (typeof v !== 'string') throw new TypeError(`${key}: expected an integer as text, found ${describe(v)}`);
+  return parseIntText(key, v);
+}
+
+/** The value's `textOf` must read as a decimal integer (an absent value fails). */
+export function anyNumber(map: JsonMap, key: string): number {
+  return parseIntText(key, textOf(map[key]));
+}
+
+/** Like `textNumber`, but a text that is no safe integer gives null. */
+export function lenientNumber(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (typeof v !== 'string') throw new TypeError(`${key}: expected an integer as text, found ${describe(v)}`);
+  return INT_TEXT.test(v) && Number.isSafeInteger(Number(v.trim())) ? Number(v.trim()) : null;
+}
+
+// ---- records ----------------------------------------------------------------
+
+/** Copies the given fields onto a record, so an `undefined` in an init leaves the default. */
+export function assignDefined<T extends object>(target: T, init: Partial<T>): void {
+  const t = target as Record<string, unknown>;
+  for (const [k, v] of Object.entries(init)) if (v !== undefined) t[k] = v;
+}
