@@ -25,6 +25,10 @@ describe('SQLite on the browser engine', () => {
   let s: BrowserSession;
   beforeAll(async () => {
     s = await launchSession();
+    // The crash-step table of the file replacement goes to the test output.
+    s.page.on('console', (m) => {
+      if (m.type() === 'log' && m.text().startsWith('file replacement killed')) console.log(m.text());
+    });
     await openCasesPage(s);
   });
 

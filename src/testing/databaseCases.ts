@@ -6,6 +6,8 @@ import {
   readDatabaseBytes,
   writeDatabaseBytes,
   databaseExists,
+  type ConflictAlgorithm,
+  type Values,
 } from '../services/dataServices/sqlite/database';
 
 export interface DbCase {
@@ -106,6 +108,33 @@ export const databaseCases: DbCase[] = [
       eq(await d.rawDelete('DELETE FROM t WHERE id = ?', [99]), 0, 'rawDelete none');
       eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), [{ c: 1 }], 'count');
       await rejects(d.insert('t; DROP TABLE t', { id: 5 }), 'bad identifier');
+    },
+  },
+  {
+    name: 'names reach SQL text only as checked identifiers: query columns, conflict algorithms, the insert cache',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}ident.db`, schema);
+      await d.insert('t', { id: 1, name: 'a', n: 2 });
+      eq(await d.query('t', { columns: ['COUNT(*) AS c', 'MAX(n) AS m'] }), [{ c: 1, m: 2 }], 'aggregates with aliases');
+      eq(await d.query('t', { columns: ['name', ' id '] }), [{ name: 'a', id: 1 }], 'plain names');
+      const refused = async (p: Promise<unknown>, what: string, pattern: RegExp) => {
+        const e = await rejects(p, what);
+        eq(pattern.test(e.message), true, `${what}: ${e.message}`);
+      };
+      for (const col of ['id FROM t; --', '(SELECT group_concat(name) FROM t)', 'id, name', 'name AS "x"', 'COUNT(id) AS c, name']) {
+        await refused(d.query('t', { columns: [col] }), `column ${col}`, /invalid identifier/);
+      }
+      const evil = 'replace INTO t (id) VALUES (99); --' as ConflictAlgorithm;
+      await refused(d.insert('t', { id: 2 }, { conflictAlgorithm: evil }), 'insert conflict', /invalid conflict algorithm/);
+      await refused(d.update('t', { name: 'b' }, { conflictAlgorithm: evil }), 'update conflict', /invalid conflict algorithm/);
+      const b = d.batch();
+      await refused(Promise.resolve().then(() => b.insert('t', { id: 3 }, { conflictAlgorithm: evil })), 'batch conflict', /invalid conflict algorithm/);
+      // {id, name} is cached as "|t|id,name"; a single key "id,name" must not be served from it.
+      await d.insert('t', { id: 4, name: 'd' });
+      await refused(d.insert('t', { 'id,name': 5 } as Values), 'key shaped like a cached list', /invalid identifier/);
+      await refused(d.insert('t', { 'name) VALUES (1); --': 6 } as Values), 'key with SQL', /invalid identifier/);
+      eq(await d.insert('t', { id: 4, name: 'e' }, { conflictAlgorithm: 'replace' }), 4, 'a listed algorithm works');
+      eq(await d.rawQuery('SELECT id, name FROM t ORDER BY id'), [{ id: 1, name: 'a' }, { id: 4, name: 'e' }], 'nothing refused reached the file');
     },
   },
   {

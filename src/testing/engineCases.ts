@@ -1,8 +1,20 @@
 // What both engines must do alike beyond the Database API's own rules: value types,
 // error texts, statement checks, file names. Runs under vitest (Node driver) and in
 // Chromium (wasm worker driver), so a difference between them shows up as a failure.
-import { SqliteError } from '../services/dataServices/sqlite/driver';
-import { databaseExists, deleteDatabase, getDatabasesPath, getSqliteDriver, openDatabase, readDatabaseBytes } from '../services/dataServices/sqlite/database';
+import { SimulatedCrash, SqliteError } from '../services/dataServices/sqlite/driver';
+import {
+  INCOMING_SUFFIX,
+  RejectedDatabaseFile,
+  databaseExists,
+  deleteDatabase,
+  getDatabasesPath,
+  getSqliteDriver,
+  openDatabase,
+  readDatabaseBytes,
+  replaceDatabaseFile,
+  replaceSteps,
+  restartSqliteEngine,
+} from '../services/dataServices/sqlite/database';
 import type { DbCase } from './databaseCases';
 
 function eq(actual: unknown, expected: unknown, what: string): void {
@@ -22,7 +34,82 @@ async function failure(p: Promise<unknown>, what: string): Promise<Error> {
 
 const create = (sql: string) => ({ version: 1, onCreate: async (db: { execute(s: string): Promise<void> }) => db.execute(sql) });
 
+/** A file of `rows` rows marked `marker`, each with a kilobyte of padding, closed. */
+async function markedFile(path: string, marker: string, rows: number): Promise<void> {
+  const d = await openDatabase(path, create('CREATE TABLE t (id INTEGER PRIMARY KEY, marker TEXT, pad BLOB)'));
+  const b = d.batch();
+  for (let i = 1; i <= rows; i++) b.insert('t', { id: i, marker, pad: new Uint8Array(1000).fill(i % 251) });
+  await b.commit();
+  await d.close();
+}
+
+/** What a fresh process finds at `path`: "old", "new", or what is wrong with it. */
+async function outcomeAt(path: string): Promise<string> {
+  if (!(await databaseExists(path))) return 'missing';
+  const d = await openDatabase(path);
+  try {
+    const [check] = await d.rawQuery('PRAGMA integrity_check');
+    if (Object.values(check)[0] !== 'ok') return `malformed: ${String(Object.values(check)[0])}`;
+    const rows = await d.rawQuery('SELECT marker, COUNT(*) AS c FROM t GROUP BY marker');
+    const seen = JSON.stringify(rows);
+    if (seen === JSON.stringify([{ marker: 'old', c: 2000 }])) return 'old';
+    if (seen === JSON.stringify([{ marker: 'new', c: 3000 }])) return 'new';
+    return `mixed: ${seen}`;
+  } catch (e) {
+    return `malformed: ${(e as Error).message}`;
+  } finally {
+    await d.close();
+  }
+}
+
 export const engineCases: DbCase[] = [
+  {
+    name: 'a file replacement killed at any step leaves the old file whole or the new one whole',
+    run: async (prefix) => {
+      const base = getDatabasesPath();
+      const live = `${base}/${prefix}live.db`;
+      const source = `${base}/${prefix}source.db`;
+      // Over 256 pages, so the browser engine's copy is stopped with pages still to go.
+      await markedFile(source, 'new', 3000);
+      const incoming = (await readDatabaseBytes(source))!;
+      await deleteDatabase(source);
+      const table: [string, string][] = [];
+      for (const step of replaceSteps()) {
+        await deleteDatabase(live);
+        await markedFile(live, 'old', 2000);
+        // Open, as the app holds its database while it imports.
+        await (await openDatabase(live)).rawQuery('SELECT COUNT(*) FROM t');
+        const stopped = await failure(replaceDatabaseFile(live, incoming.slice(), { crashAt: step }), `stop at ${step}`);
+        if (!(stopped instanceof SimulatedCrash)) throw new Error(`stop at ${step}: ${stopped.message}`);
+        await restartSqliteEngine();
+        table.push([step, await outcomeAt(live)]);
+      }
+      const engine = typeof window === 'undefined' ? 'Node engine' : 'browser engine';
+      console.log(`file replacement killed at each step (${engine}):\n${table.map(([s, o]) => `  ${s.padEnd(10)} -> ${o}`).join('\n')}`);
+      const outcomes = table.map(([, o]) => o);
+      eq(outcomes.filter((o) => o !== 'old' && o !== 'new'), [], 'only whole files');
+      eq([outcomes[0], outcomes[outcomes.length - 1]], ['old', 'new'], 'old before anything moved, new once the move is done');
+      eq(outcomes.indexOf('old', outcomes.indexOf('new')), -1, 'never back to old after new');
+
+      // Not stopped: the new file, nothing left beside it; then a refused file changes nothing.
+      await replaceDatabaseFile(live, incoming.slice());
+      eq([await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`)], ['new', false], 'replaced');
+      const bad = incoming.slice();
+      bad.fill(0x5a, 4096, 4096 * 8);
+      const refused = await failure(replaceDatabaseFile(live, bad, { check: async () => undefined }), 'damaged file');
+      eq(refused instanceof RejectedDatabaseFile, true, `damaged file refused (${refused.message})`);
+      const notMine = await failure(
+        replaceDatabaseFile(live, incoming.slice(), {
+          check: async () => {
+            throw new Error('not ours');
+          },
+        }),
+        'refused by the check',
+      );
+      eq([notMine instanceof RejectedDatabaseFile, notMine.message], [true, 'not ours'], 'the check refuses');
+      eq([await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`)], ['new', false], 'untouched after refusals');
+    },
+  },
   {
     name: 'values keep their types: integers stay integers, text and blobs round-trip',
     run: async (prefix) => {

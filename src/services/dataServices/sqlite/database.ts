@@ -1,8 +1,9 @@
 // The Database API every database accessor uses. Statements on one file run one
 // at a time; a transaction holds the file until it ends. Values are always bound.
-import { SqliteError, type ConnectionId, type Row, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+import { SimulatedCrash, SqliteError, type ConnectionId, type Row, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
 
 export type { Row, SqlValue, SqlStatement } from './driver';
+export { SimulatedCrash } from './driver';
 
 export type Values = Record<string, SqlValue | boolean | undefined>;
 
@@ -37,8 +38,31 @@ export interface DatabaseExecutor {
 /** Identifier check for table and column names that reach SQL text. */
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 function ident(name: string): string {
-  if (!IDENT.test(name)) throw new SqliteError(`invalid identifier: ${name}`);
+  if (typeof name !== 'string' || !IDENT.test(name)) throw new SqliteError(`invalid identifier: ${String(name)}`);
   return name;
+}
+
+// A query column is a name, "*", or an aggregate of a name or of "*" (COUNT(*)), with an optional alias.
+const QUERY_COLUMN =
+  /^(?:\*|[A-Za-z_][A-Za-z0-9_]*|(?:COUNT|SUM|MIN|MAX|AVG|TOTAL)\(\s*(?:\*|(?:DISTINCT\s+)?[A-Za-z_][A-Za-z0-9_]*)\s*\))(?:\s+AS\s+[A-Za-z_][A-Za-z0-9_]*)?$/i;
+function queryColumn(column: string): string {
+  if (typeof column !== 'string' || !QUERY_COLUMN.test(column.trim())) throw new SqliteError(`invalid identifier: ${String(column)}`);
+  return column.trim();
+}
+
+const CONFLICT_CLAUSES: Readonly<Record<ConflictAlgorithm, string>> = {
+  rollback: ' OR ROLLBACK',
+  abort: ' OR ABORT',
+  fail: ' OR FAIL',
+  ignore: ' OR IGNORE',
+  replace: ' OR REPLACE',
+};
+
+/** The " OR X" clause of a conflict algorithm; only the fixed names are accepted. */
+function conflictClause(conflict: ConflictAlgorithm | undefined): string {
+  if (conflict === undefined) return '';
+  if (!Object.prototype.hasOwnProperty.call(CONFLICT_CLAUSES, conflict)) throw new SqliteError(`invalid conflict algorithm: ${String(conflict)}`);
+  return CONFLICT_CLAUSES[conflict];
 }
 
 function bind(args: readonly (SqlValue | boolean | undefined)[] | undefined): SqlValue[] {
@@ -47,7 +71,7 @@ function bind(args: readonly (SqlValue | boolean | undefined)[] | undefined): Sq
 }
 
 export function buildQuery(table: string, o: QueryOptions = {}): string {
-  const cols = o.columns && o.columns.length ? o.columns.join(', ') : '*';
+  const cols = o.columns && o.columns.length ? o.columns.map(queryColumn).join(', ') : '*';
   let sql = `SELECT ${o.distinct ? 'DISTINCT ' : ''}${cols} FROM ${ident(table)}`;
   if (o.where) sql += ` WHERE ${o.where}`;
   if (o.groupBy) sql += ` GROUP BY ${o.groupBy}`;
@@ -76,18 +100,22 @@ export function buildInsert(table: string, values: Values, conflict?: ConflictAl
     args[i] = typeof v === 'boolean' ? (v ? 1 : 0) : (v as SqlValue);
     if (same && last!.keys[i] !== k) same = false;
   }
+  // The last shape was checked when it was built: the same strings need no second check.
   if (same && !hasUndefined) return { sql: last!.sql, args };
   // Undefined values are left out of the statement (the column keeps its default).
   const used = hasUndefined ? keys.filter((k) => values[k] !== undefined) : keys;
   const usedArgs = hasUndefined ? args.filter((_, i) => values[keys[i]] !== undefined) : args;
+  // Checked before they form the cache key: a name holding "," or "|" would match another shape's key.
+  const or = conflictClause(conflict);
+  ident(table);
+  for (const k of used) ident(k);
   const sig = `${conflict ?? ''}|${table}|${used.join(',')}`;
   let sql = insertSql.get(sig);
   if (sql === undefined) {
-    const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
     sql =
       used.length === 0
-        ? `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`
-        : `INSERT${or} INTO ${ident(table)} (${used.map(ident).join(', ')}) VALUES (${used.map(() => '?').join(', ')})`;
+        ? `INSERT${or} INTO ${table} DEFAULT VALUES`
+        : `INSERT${or} INTO ${table} (${used.join(', ')}) VALUES (${used.map(() => '?').join(', ')})`;
     if (insertSql.size > 2000) insertSql.clear();
     insertSql.set(sig, sql);
   }
@@ -98,7 +126,7 @@ export function buildInsert(table: string, values: Values, conflict?: ConflictAl
 export function buildUpdate(table: string, values: Values, where?: string, whereArgs?: readonly (SqlValue | boolean)[], conflict?: ConflictAlgorithm): SqlStatement {
   const keys = Object.keys(values).filter((k) => values[k] !== undefined);
   if (keys.length === 0) throw new SqliteError('empty update');
-  const or = conflict ? ` OR ${conflict.toUpperCase()}` : '';
+  const or = conflictClause(conflict);
   let sql = `UPDATE${or} ${ident(table)} SET ${keys.map((k) => `${ident(k)} = ?`).join(', ')}`;
   if (where) sql += ` WHERE ${where}`;
   return { sql, args: [...bind(keys.map((k) => values[k])), ...bind(whereArgs)] };
@@ -373,12 +401,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): Promise<D
 
 /** Closes the file's connection (if open) and deletes the file. */
 export async function deleteDatabase(path: string): Promise<void> {
-  const p = registry.open.get(path);
-  if (p) {
-    registry.open.delete(path);
-    const db = await p.catch(() => null);
-    if (db) await db.close();
-  }
+  await closeRegistered(path);
   await getSqliteDriver().deleteFile(path);
 }
 
@@ -401,11 +424,93 @@ export async function readDatabaseBytes(path: string): Promise<Uint8Array | null
 
 /** Replaces a database file's bytes; an open connection to it is closed first. */
 export async function writeDatabaseBytes(path: string, bytes: Uint8Array): Promise<void> {
-  const p = registry.open.get(path);
-  if (p) {
-    registry.open.delete(path);
-    const db = await p.catch(() => null);
-    if (db) await db.close();
-  }
+  await closeRegistered(path);
   await getSqliteDriver().writeFile(path, bytes);
+}
+
+/** Closes and forgets the registered connection to `path`, if there is one. */
+async function closeRegistered(path: string): Promise<void> {
+  const p = registry.open.get(path);
+  if (!p) return;
+  registry.open.delete(path);
+  const db = await p.catch(() => null);
+  if (db) await db.close();
+}
+
+/** Ends every connection as the end of the process would (tests): the next open reads the files afresh. */
+export async function restartSqliteEngine(): Promise<void> {
+  registry.open.clear();
+  await getSqliteDriver().restart();
+}
+
+/** Beside a file being replaced: the incoming copy, checked before it takes the file's place. */
+export const INCOMING_SUFFIX = '.entrante';
+
+/** The incoming bytes could not be opened or failed the check; the file being replaced was not touched. */
+export class RejectedDatabaseFile extends SqliteError {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'RejectedDatabaseFile';
+  }
+}
+
+export interface ReplaceOptions {
+  /** How the incoming copy is opened before `check` (for instance with the schema's upgrade). */
+  open?: OpenOptions;
+  /** Throws when the opened copy is not acceptable. */
+  check?: (db: Database) => Promise<void>;
+  /** Tests: stops the replacement at one of `replaceSteps()` as a killed process would. */
+  crashAt?: string;
+}
+
+/** Where a replacement can be stopped, in order: the incoming copy written, checked, the target closed, the engine's move, done. */
+export function replaceSteps(): string[] {
+  return ['written', 'checked', 'closed', ...getSqliteDriver().moveSteps, 'moved'];
+}
+
+/**
+ * Replaces the database file at `path` with `bytes` so that, whenever the process dies,
+ * the file is either the old one whole or the new one whole. The bytes are written to a
+ * copy beside it, opened there (`open`), checked for integrity and by `check`, and only
+ * then moved over the file by the engine in one step. A connection to `path` is closed
+ * on the way; the next open reads the new file. `bytes` are handed over: an engine in
+ * another thread may take them, leaving the array empty.
+ */
+export async function replaceDatabaseFile(path: string, bytes: Uint8Array, options: ReplaceOptions = {}): Promise<void> {
+  const driver = getSqliteDriver();
+  const incoming = `${path}${INCOMING_SUFFIX}`;
+  const stop = (step: string) => {
+    if (options.crashAt === step) throw new SimulatedCrash(step);
+  };
+  try {
+    // A copy left by an earlier attempt is simply written over.
+    await closeRegistered(incoming);
+    await driver.writeFile(incoming, bytes, true);
+    stop('written');
+    await checkIncoming(incoming, options);
+    stop('checked');
+    await closeRegistered(path);
+    stop('closed');
+    await driver.moveFile(incoming, path, { crashAt: options.crashAt });
+    stop('moved');
+  } catch (e) {
+    if (!(e instanceof SimulatedCrash)) await driver.deleteFile(incoming).catch(() => undefined);
+    throw e;
+  }
+}
+
+async function checkIncoming(incoming: string, options: ReplaceOptions): Promise<void> {
+  let db: Database | null = null;
+  try {
+    db = await openDatabase(incoming, options.open);
+    const rows = await db.rawQuery('PRAGMA integrity_check');
+    const first = rows.length ? String(Object.values(rows[0])[0]) : '';
+    if (rows.length !== 1 || first !== 'ok') throw new SqliteError(`integrity: ${first || 'no answer'}`);
+    if (options.check) await options.check(db);
+  } catch (e) {
+    throw e instanceof SimulatedCrash ? e : new RejectedDatabaseFile(e);
+  } finally {
+    if (db) await db.close().catch(() => undefined);
+    else await closeRegistered(incoming).catch(() => undefined);
+  }
 }

@@ -35,8 +35,23 @@ export interface SqliteDriver {
   batch(conn: ConnectionId, statements: readonly SqlStatement[], ownTransaction: boolean): Promise<void>;
   /** Whole-file bytes of a database (consistent even while it is open). */
   readFile(path: string): Promise<Uint8Array | null>;
-  /** Replaces the whole file; the caller closes any connection to it first. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Replaces the whole file; the caller closes any connection to it first. With
+   * `handOver` the caller is done with the bytes: an engine in another thread takes
+   * them instead of copying them (the array is left empty).
+   */
+  writeFile(path: string, bytes: Uint8Array, handOver?: boolean): Promise<void>;
+  /**
+   * Puts the file at `from` in place of the file at `to` in one step that no crash can
+   * split: whenever the process dies, `to` holds either its own whole content or the
+   * whole of `from`. Both are closed by the caller first; `from` is gone afterwards.
+   * `crashAt` (tests) stops it at one of `moveSteps` as a killed process would stop.
+   */
+  moveFile(from: string, to: string, options?: { crashAt?: string }): Promise<void>;
+  /** The points inside `moveFile` where a test may stop it. */
+  readonly moveSteps: readonly string[];
+  /** Drops every connection as the end of the process would; the next call starts afresh. */
+  restart(): Promise<void>;
   deleteFile(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Folder (or pool prefix) where database files live. */
@@ -47,5 +62,13 @@ export class SqliteError extends Error {
   constructor(message: string, readonly sql?: string) {
     super(message);
     this.name = 'SqliteError';
+  }
+}
+
+/** A test stopped a file operation at `step` as a killed process would: nothing was tidied up. */
+export class SimulatedCrash extends SqliteError {
+  constructor(readonly step: string) {
+    super(`simulated crash at ${step}`);
+    this.name = 'SimulatedCrash';
   }
 }

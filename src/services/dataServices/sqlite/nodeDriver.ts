@@ -2,7 +2,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SqliteError, type ConnectionId, type Row, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+import { SimulatedCrash, SqliteError, type ConnectionId, type Row, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
 
 type Db = BetterSqlite3.Database;
 type Stmt = BetterSqlite3.Statement;
@@ -131,7 +131,35 @@ export class NodeSqliteDriver implements SqliteDriver {
     const file = this.resolve(p);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     for (const suffix of ['-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
-    fs.writeFileSync(file, bytes);
+    // On the disk before anything relies on it (a move over the live file comes next).
+    const fd = fs.openSync(file, 'w');
+    try {
+      let at = 0;
+      while (at < bytes.length) at += fs.writeSync(fd, bytes, at, bytes.length - at);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+  }
+
+  readonly moveSteps = ['renamed'] as const;
+
+  /** A rename over the target: atomic on the file systems Node runs on. */
+  async moveFile(from: string, to: string, options: { crashAt?: string } = {}): Promise<void> {
+    const src = this.resolve(from);
+    const dst = this.resolve(to);
+    for (const [id, c] of this.conns) if (c.file === src || c.file === dst) await this.close(id);
+    if (!fs.existsSync(src)) throw new SqliteError(`no such file: ${from}`);
+    // With the target closed its journals are stale; left there they would be played
+    // back over the moved file on its next open. The moved file's own are gone with its close.
+    for (const suffix of ['-wal', '-shm', '-journal']) fs.rmSync(dst + suffix, { force: true });
+    fs.renameSync(src, dst);
+    if (options.crashAt === 'renamed') throw new SimulatedCrash('renamed');
+    syncDir(path.dirname(dst));
+  }
+
+  async restart(): Promise<void> {
+    for (const id of [...this.conns.keys()]) await this.close(id);
   }
 
   async deleteFile(p: string): Promise<void> {
@@ -141,6 +169,19 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   async exists(p: string): Promise<boolean> {
     return fs.existsSync(this.resolve(p));
+  }
+}
+
+/** Makes a rename in `dir` durable; platforms that cannot open a directory skip it. */
+function syncDir(dir: string): void {
+  let fd: number | null = null;
+  try {
+    fd = fs.openSync(dir, 'r');
+    fs.fsyncSync(fd);
+  } catch {
+    // Windows cannot fsync a directory; the rename itself is already in place
+  } finally {
+    if (fd !== null) fs.closeSync(fd);
   }
 }
 

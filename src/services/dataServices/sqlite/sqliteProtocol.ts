@@ -18,6 +18,7 @@ export type WorkerRequest =
   | { id: number; op: 'batch'; conn: number; batch: PackedBatch; ownTransaction: boolean }
   | { id: number; op: 'readFile'; path: string }
   | { id: number; op: 'writeFile'; path: string; bytes: Uint8Array }
+  | { id: number; op: 'moveFile'; from: string; to: string; crashAt?: string }
   | { id: number; op: 'deleteFile'; path: string }
   | { id: number; op: 'exists'; path: string };
 
@@ -31,7 +32,7 @@ export interface WireRunResult {
 
 export type WorkerReply =
   | { id: number; ok: true; result?: unknown }
-  | { id: number; ok: false; message: string; sql?: string };
+  | { id: number; ok: false; message: string; sql?: string; crashedAt?: string };
 
 export function rowsOf(r: WireRunResult): Row[] {
   const { columns, values } = r;

@@ -26,6 +26,13 @@ class OpError extends Error {
   }
 }
 
+/** A test's stop inside an operation: the worker is ended with nothing tidied up. */
+class CrashSignal extends OpError {
+  constructor(readonly step: string) {
+    super(`simulated crash at ${step}`);
+  }
+}
+
 let wasm: Promise<Sqlite3Static> | null = null;
 let engine: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 
@@ -239,6 +246,52 @@ async function ensureCapacity(pool: SAHPoolUtil, extraFiles: number): Promise<vo
   if (pool.getCapacity() < need) await pool.reserveMinimumCapacity(need);
 }
 
+const SQLITE_OK = 0;
+/** Pages per backup step: about a megabyte at the usual page size. */
+const COPY_PAGES = 256;
+
+/**
+ * The pool has no rename. The pages go over with SQLite's own backup instead: one write
+ * transaction on the target under its journal, so a crash part-way is rolled back by
+ * the next open and the target is its old self whole; once the copy commits it is the
+ * new file whole.
+ */
+function copyOver(sqlite3: Sqlite3Static, pool: SAHPoolUtil, from: string, to: string, crashAt: string | undefined): void {
+  const capi = sqlite3.capi;
+  let src: OoDb | null = null;
+  let dst: OoDb | null = null;
+  let backup = 0;
+  try {
+    src = new pool.OpfsSAHPoolDb(from);
+    dst = new pool.OpfsSAHPoolDb(to);
+    // A small cache: copied pages go to the file under the journal instead of piling up in memory.
+    dst.exec('PRAGMA cache_size = 64');
+    backup = capi.sqlite3_backup_init(dst, 'main', src, 'main') as number;
+    if (!backup) throw new OpError(capi.sqlite3_errmsg(dst));
+    let rc: number;
+    do {
+      rc = capi.sqlite3_backup_step(backup, COPY_PAGES);
+      if (rc === SQLITE_OK && crashAt === 'copying') throw new CrashSignal('copying');
+    } while (rc === SQLITE_OK);
+    const done = rc;
+    rc = capi.sqlite3_backup_finish(backup);
+    backup = 0;
+    if (done !== SQLITE_DONE) throw new OpError(`copy failed: ${capi.sqlite3_errstr(done)}`);
+    if (rc !== SQLITE_OK) throw new OpError(capi.sqlite3_errmsg(dst));
+  } catch (e) {
+    // A simulated crash leaves the files as a killed worker would: no finish, no close.
+    if (!(e instanceof CrashSignal)) {
+      if (backup) capi.sqlite3_backup_finish(backup);
+      dst?.close();
+      src?.close();
+    }
+    throw e;
+  }
+  dst.close();
+  src.close();
+  if (crashAt === 'copied') throw new CrashSignal('copied');
+}
+
 function closeConn(id: number): void {
   const c = conns.get(id);
   if (!c) return;
@@ -302,6 +355,16 @@ async function handle(req: WorkerRequest): Promise<{ result?: unknown; transfer?
       for (const suffix of ['-journal', '-wal']) pool.unlink(path + suffix);
       return {};
     }
+    case 'moveFile': {
+      const from = poolPath(req.from);
+      const to = poolPath(req.to);
+      for (const id of [...connsOf(from), ...connsOf(to)]) closeConn(id);
+      if (!pool.getFileNames().includes(from)) throw new OpError(`no such file: ${req.from}`);
+      await ensureCapacity(pool, 2);
+      copyOver(sqlite3, pool, from, to, req.crashAt);
+      for (const suffix of ['', '-journal', '-wal']) pool.unlink(from + suffix);
+      return {};
+    }
     case 'deleteFile': {
       const path = poolPath(req.path);
       // The pool leaves an open file's fate undefined when it is unlinked; close it first.
@@ -327,7 +390,7 @@ scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
       reply = { id: req.id, ok: true, result: r.result };
       transfer = r.transfer ?? [];
     } catch (e) {
-      reply = { id: req.id, ok: false, message: messageOf(e), sql: e instanceof OpError ? e.sql : undefined };
+      reply = { id: req.id, ok: false, message: messageOf(e), sql: e instanceof OpError ? e.sql : undefined, crashedAt: e instanceof CrashSignal ? e.step : undefined };
     }
     try {
       scope.postMessage(reply, transfer);

@@ -1,7 +1,7 @@
 // The browser and Android engine: sqlite-wasm in one dedicated worker (sqliteWorker.ts)
 // on the opfs-sahpool VFS. Every call is one message; the worker answers in order.
 import { setSqliteDriver } from './database';
-import { SqliteError, type ConnectionId, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+import { SimulatedCrash, SqliteError, type ConnectionId, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
 import { rowsOf, type PackedBatch, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
@@ -33,7 +33,11 @@ export class WasmSqliteDriver implements SqliteDriver {
       if (!p) return;
       this.pending.delete(r.id);
       if (r.ok) p.resolve(r.result);
-      else p.reject(new SqliteError(r.message, r.sql));
+      else if (r.crashedAt !== undefined) {
+        // A test's simulated crash: the worker ends here, as a killed one would.
+        p.reject(new SimulatedCrash(r.crashedAt));
+        this.fail('SQLite worker ended by a simulated crash');
+      } else p.reject(new SqliteError(r.message, r.sql));
     };
     w.onerror = (ev: ErrorEvent) => {
       ev.preventDefault();
@@ -53,13 +57,13 @@ export class WasmSqliteDriver implements SqliteDriver {
     for (const p of waiting) p.reject(new SqliteError(message));
   }
 
-  private call<T>(body: RequestBody): Promise<T> {
+  private call<T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> {
     const w = this.ensureWorker();
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       try {
-        w.postMessage({ ...body, id } as WorkerRequest);
+        w.postMessage({ ...body, id } as WorkerRequest, transfer);
       } catch (e) {
         this.pending.delete(id);
         reject(new SqliteError((e as Error).message));
@@ -88,8 +92,30 @@ export class WasmSqliteDriver implements SqliteDriver {
     return this.call<Uint8Array | null>({ op: 'readFile', path });
   }
 
-  writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    return this.call<void>({ op: 'writeFile', path, bytes });
+  writeFile(path: string, bytes: Uint8Array, handOver = false): Promise<void> {
+    // Handed over, a whole buffer moves to the worker instead of being copied there.
+    const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    return this.call<void>({ op: 'writeFile', path, bytes }, handOver && whole ? [bytes.buffer] : []);
+  }
+
+  readonly moveSteps = ['copying', 'copied'] as const;
+
+  moveFile(from: string, to: string, options: { crashAt?: string } = {}): Promise<void> {
+    return this.call<void>({ op: 'moveFile', from, to, crashAt: options.crashAt });
+  }
+
+  /** Ends the worker without a word to it; the pool is usable once the browser released its handles. */
+  async restart(): Promise<void> {
+    this.fail('SQLite worker restarted');
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.call<boolean>({ op: 'exists', path: '/' });
+        return;
+      } catch (e) {
+        if (attempt >= 100) throw e;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
   }
 
   deleteFile(path: string): Promise<void> {
