@@ -61,25 +61,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier {
   async eliminarFichaActivada(_show: boolean): Promise<void> {
     const p = this._protocoloSelected;
     if (!p) return;
-    const db = await DBLocalProvider.db.database;
-    await db.transaction(async (txn) => {
-      const id = p.id_acc_reg;
-      const u = p.usuario;
-      await txn.rawDelete(
-        'DELETE FROM ChecklistHistTable WHERE id_usu = ? AND id_reg_chk IN (SELECT id_reg_chk FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ?)',
-        [u, id, u],
-      );
-      await txn.rawDelete(
-        'DELETE FROM InfoComplementariaCheck WHERE id_usu = ? AND ID IN (SELECT id_reg_chk FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ?)',
-        [u, id, u],
-      );
-      await txn.rawDelete('DELETE FROM InfoComplementariaFicha WHERE id_usu = ? AND ID = ?', [u, id]);
-      await txn.rawDelete('DELETE FROM ProtocoloImagenTable WHERE id_usu = ? AND id_acc_reg = ?', [u, id]);
-      await txn.rawDelete('DELETE FROM ProtocoloFirmaTable WHERE id_usu = ? AND id_acc_reg = ?', [u, id]);
-      await txn.rawDelete('DELETE FROM ChecklistTable WHERE id_acc_reg = ? AND usuario = ?', [id, u]);
-      await txn.rawDelete('DELETE FROM ProtocoloTable WHERE id_acc_reg = ? AND usuario = ?', [id, u]);
-      await txn.rawDelete('DELETE FROM ProtocoloCadenaTable WHERE id_acc_reg = ?', [id]);
-    });
+    await DBLocalProvider.db.eliminarFichaConRegistros(p);
     await sl.get(HomeViewModel).checkarEnviosPendientes();
   }
 

@@ -12,12 +12,15 @@ import { withCatalogoOps } from './catalogoOps';
 import { withUsuarioOps } from './usuarioOps';
 import { withFormularioOps } from './formularioOps';
 import { withFichasVigentesOps } from './fichasVigentesOps';
+import { withNoConformidadOps } from './noConformidadOps';
+import { withPendientesOps } from './pendientesOps';
+import { withEnvioOps } from './envioOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
-const Composed = withFichasVigentesOps(withFormularioOps(
+const Composed = withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase)))))))))),
-));
+)))));
 
 export class DBLocalProvider extends Composed {
   static readonly db = new DBLocalProvider();

@@ -2,8 +2,22 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { CheckListHist } from '../../../models/calidadModels/CheckListHist';
 import { firstNumber } from './opsHelpers';
+import { cambiarId, type CambioId, type ParId } from '../pendientes';
 
 export const CHECKLIST_HIST_TABLE = 'ChecklistHistTable';
+
+/** Id swaps of history rows; they stay pending for the rest of the upload. */
+export const cambiosIdCheckListHist = {
+  /** The history of an activated sheet's control point, of every user. */
+  punto: (idRegChk: ParId): CambioId => ({ tabla: CHECKLIST_HIST_TABLE, ids: { id_reg_chk: idRegChk }, fijar: { ENVIAR: 1 } }),
+  /** The user's history of a registered duplicate. */
+  duplicado: (idUsu: number, idRegChk: ParId): CambioId => ({
+    tabla: CHECKLIST_HIST_TABLE,
+    ids: { id_reg_chk: idRegChk },
+    fijar: { ENVIAR: 1 },
+    alcance: { id_usu: idUsu },
+  }),
+};
 
 /** A history row without its id, so SQLite numbers it. */
 function insertValues(row: CheckListHist): Record<string, number | string | null | undefined> {
@@ -36,6 +50,13 @@ export function withCheckListHistOps<TBase extends Constructor<DBLocalProviderBa
     async getAllCheckListHist(): Promise<CheckListHist[]> {
       const db = await this.database;
       return (await db.query(CHECKLIST_HIST_TABLE)).map((r) => CheckListHist.fromJson(r));
+    }
+
+    /** History of the user's ordinary sheets (every work) waiting for upload. */
+    async getCheckListHistToEnviarAll(idUsu: number): Promise<CheckListHist[]> {
+      const db = await this.database;
+      const rows = await db.query(CHECKLIST_HIST_TABLE, { where: 'enviar = 1 AND id_usu = ? AND TIPO_ES = 0', whereArgs: [idUsu], orderBy: 'rowid' });
+      return rows.map((r) => CheckListHist.fromJson(r));
     }
 
     /** 1 when the user has pending history of ordinary sheets of the work (on the user's own control points), else 0. */
@@ -112,21 +133,12 @@ export function withCheckListHistOps<TBase extends Constructor<DBLocalProviderBa
 
     /** Moves the history of an activated sheet's item to its server id (every user); stays pending. */
     async updateCheckListHistNegative(idRegChkNuevo: number, idRegChkAnterior: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(`UPDATE ${CHECKLIST_HIST_TABLE} SET id_reg_chk = ?, ENVIAR = 1 WHERE id_reg_chk = ?`, [
-        idRegChkNuevo,
-        idRegChkAnterior,
-      ]);
+      await cambiarId(await this.database, cambiosIdCheckListHist.punto([idRegChkAnterior, idRegChkNuevo]));
     }
 
     /** Moves the user's history of a registered duplicate to its server id; stays pending. */
     async updateCalidadCheckListHistNegative(idRegChkNuevo: number, idRegChkAnterior: number, idUsu: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(`UPDATE ${CHECKLIST_HIST_TABLE} SET id_reg_chk = ?, ENVIAR = 1 WHERE id_reg_chk = ? AND id_usu = ?`, [
-        idRegChkNuevo,
-        idRegChkAnterior,
-        idUsu,
-      ]);
+      await cambiarId(await this.database, cambiosIdCheckListHist.duplicado(idUsu, [idRegChkAnterior, idRegChkNuevo]));
     }
   };
 }

@@ -3,8 +3,41 @@ import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { CheckList, CHECKLIST_COLUMNS, CHECKLIST_FIELDS, CHECKLIST_TEXT_FIELDS, type CheckListField } from '../../../models/calidadModels/CheckList';
 import type { Row, SqlValue } from '../sqlite/database';
 import { firstNumber, intColumn, logSwallowed } from './opsHelpers';
+import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
 
 export const CHECKLIST_TABLE = 'ChecklistTable';
+
+const PENDIENTE = { ENVIAR: 1 } as const;
+
+/** Id swaps of control points; the moved rows stay pending for the rest of the upload. */
+export const cambiosIdCheckList = {
+  /** A point of an activated sheet to the server ids of the point and its sheet (local ids are unique over users). */
+  punto: (idRegChk: ParId, idAccReg: ParId): CambioId => ({
+    tabla: CHECKLIST_TABLE,
+    ids: { id_reg_chk: idRegChk, id_acc_reg: idAccReg },
+    fijar: PENDIENTE,
+  }),
+  /** The duplicates of that point: their source id is held as decimal text. */
+  duplicados: ([local, servidor]: ParId, idAccReg: ParId): CambioId => ({
+    tabla: CHECKLIST_TABLE,
+    ids: { ID_REG_CHK_ORIGINAL: [String(local), String(servidor)], id_acc_reg: idAccReg },
+    fijar: PENDIENTE,
+  }),
+  /** A registered duplicate of the user. */
+  duplicado: (usuario: number, idRegChk: ParId): CambioId => ({
+    tabla: CHECKLIST_TABLE,
+    ids: { id_reg_chk: idRegChk },
+    fijar: PENDIENTE,
+    alcance: { usuario },
+  }),
+  /** Whatever the user still has under the sheet's local id. */
+  ficha: (usuario: number, idAccReg: ParId): CambioId => ({
+    tabla: CHECKLIST_TABLE,
+    ids: { id_acc_reg: idAccReg },
+    fijar: PENDIENTE,
+    alcance: { usuario },
+  }),
+};
 
 const COLUMN_IS_TEXT = new Map<string, boolean>(
   (Object.entries(CHECKLIST_FIELDS) as [CheckListField, string][]).map(([f, c]) => [c, CHECKLIST_TEXT_FIELDS.has(f)]),
@@ -152,11 +185,8 @@ export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>
       );
     }
 
-    getCheckListFichaToSend(usuario: number, idAccReg: number): Promise<number> {
-      return this.checkListCount(`SELECT COUNT(*) FROM ${CHECKLIST_TABLE} WHERE usuario = ? AND id_acc_reg = ? AND enviar = 1`, [
-        usuario,
-        idAccReg,
-      ]);
+    async getCheckListFichaToSend(usuario: number, idAccReg: number): Promise<number> {
+      return contarPendientes(await this.database, { tabla: CHECKLIST_TABLE, columna: 'enviar', alcance: { usuario, id_acc_reg: idAccReg } });
     }
 
     // ---- sheet-id lists (one entry per matching item) ----
@@ -289,11 +319,7 @@ export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>
 
     /** Moves an activated sheet's item to the server ids (local ids are unique over all users). */
     async updateCheckListNegative(idRegChkNuevo: number, idAccRegNuevo: number, idRegChkAnterior: number, idAccRegAnterior: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(
-        `UPDATE ${CHECKLIST_TABLE} SET id_reg_chk = ?, ENVIAR = 1, id_acc_reg = ? WHERE id_reg_chk = ? AND id_acc_reg = ?`,
-        [idRegChkNuevo, idAccRegNuevo, idRegChkAnterior, idAccRegAnterior],
-      );
+      await cambiarId(await this.database, cambiosIdCheckList.punto([idRegChkAnterior, idRegChkNuevo], [idAccRegAnterior, idAccRegNuevo]));
     }
 
     /** Points the duplicates of a re-keyed item at its server id (held as decimal text). */
@@ -303,21 +329,12 @@ export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>
       idRegChkAnterior: number,
       idAccRegAnterior: number,
     ): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(
-        `UPDATE ${CHECKLIST_TABLE} SET ID_REG_CHK_ORIGINAL = ?, ENVIAR = 1, id_acc_reg = ? WHERE ID_REG_CHK_ORIGINAL = ? AND id_acc_reg = ?`,
-        [String(idRegChkNuevo), idAccRegNuevo, String(idRegChkAnterior), idAccRegAnterior],
-      );
+      await cambiarId(await this.database, cambiosIdCheckList.duplicados([idRegChkAnterior, idRegChkNuevo], [idAccRegAnterior, idAccRegNuevo]));
     }
 
     /** Moves the user's registered duplicate to its server id. */
     async updateCalidadCheckListNegative(usuario: number, idRegChkAnterior: number, idRegChkNuevo: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(`UPDATE ${CHECKLIST_TABLE} SET ENVIAR = 1, id_reg_chk = ? WHERE usuario = ? AND id_reg_chk = ?`, [
-        idRegChkNuevo,
-        usuario,
-        idRegChkAnterior,
-      ]);
+      await cambiarId(await this.database, cambiosIdCheckList.duplicado(usuario, [idRegChkAnterior, idRegChkNuevo]));
     }
   };
 }

@@ -2,7 +2,7 @@
 // record tables the massive forms download replaces. Each operation can run inside
 // a caller's transaction (`via`), so a replacement is all or nothing.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor } from '../sqlite/database';
+import type { DatabaseExecutor, Row } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
 import type { ProtocoloFormulario } from '../../../models/temporalModels/ProtocoloFormulario';
 import type { FormulariosMasivos } from '../../apiServices/formsMassiveJoin';
@@ -18,6 +18,7 @@ export const FORM_TABLES = {
   tablaRegistro: 'TablaRegistro',
   archivoRegistro: 'ArchivoRegistro',
   archivosTablaForm: 'ArchivosTablaForm',
+  formularioBase: 'FormularioBase',
 } as const;
 
 /** Rows of the user and company not waiting to be sent (a NULL flag is not pending). */
@@ -35,6 +36,13 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
   return class FormularioOps extends Base {
     private async ex(via?: DatabaseExecutor): Promise<DatabaseExecutor> {
       return via ?? (await this.database);
+    }
+
+    // ---- form bases ----
+
+    /** The user's form bases of the company in stored order; empty when there are none. */
+    async getFormularioBaseWhere(idUsu: number, empresa: string, via?: DatabaseExecutor): Promise<Row[]> {
+      return (await this.ex(via)).query(FORM_TABLES.formularioBase, { where: 'ID_USU = ? AND EMPRESA = ?', whereArgs: [idUsu, empresa], orderBy: 'rowid' });
     }
 
     // ---- sheet-to-record links ----

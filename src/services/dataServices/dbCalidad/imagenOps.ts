@@ -5,9 +5,29 @@ import { PROTOCOLO_IMAGEN_COLUMNS, ProtocoloImagen, TIPO_IMAGEN } from '../../..
 import { ProtocoloImagenPlano } from '../../../models/calidadModels/ProtocoloImagenPlano';
 import type { Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, logSwallowed } from './opsHelpers';
+import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
 
 export const PROTOCOLO_IMAGEN_TABLE = 'ProtocoloImagenTable';
 export const PROTOCOLO_IMAGEN_PLANO_TABLE = 'ProtocoloImagenPlano';
+
+const PENDIENTE = { ENVIAR: 1 } as const;
+
+/** Id swaps of images (`id_ext` names their owner); they stay pending for the rest of the upload. */
+export const cambiosIdImagen = {
+  /** A control point's images, of every user, to the server ids of the point and its sheet. */
+  punto: (idExt: ParId, idAccReg: ParId): CambioId => ({ tabla: PROTOCOLO_IMAGEN_TABLE, ids: { id_ext: idExt, id_acc_reg: idAccReg }, fijar: PENDIENTE }),
+  /** The user's images of a registered duplicate. */
+  duplicado: (idUsu: number, idExt: ParId): CambioId => ({ tabla: PROTOCOLO_IMAGEN_TABLE, ids: { id_ext: idExt }, fijar: PENDIENTE, alcance: { id_usu: idUsu } }),
+  /** The user's sheet photos and attachments: their owner is the sheet itself. */
+  deFicha: (idUsu: number, idAccReg: ParId): CambioId => ({
+    tabla: PROTOCOLO_IMAGEN_TABLE,
+    ids: { id_ext: idAccReg, id_acc_reg: idAccReg },
+    fijar: PENDIENTE,
+    alcance: { id_usu: idUsu },
+  }),
+  /** Whatever the user still has under the sheet's local id. */
+  ficha: (idUsu: number, idAccReg: ParId): CambioId => ({ tabla: PROTOCOLO_IMAGEN_TABLE, ids: { id_acc_reg: idAccReg }, fijar: PENDIENTE, alcance: { id_usu: idUsu } }),
+};
 
 /** Every column but the image bytes, for reads that only need the row's data. */
 const COLUMNS_SIN_IMAGEN = PROTOCOLO_IMAGEN_COLUMNS.filter((c) => c !== 'imagen');
@@ -60,10 +80,6 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
       return toImages(await db.query(PROTOCOLO_IMAGEN_TABLE, { columns, where, whereArgs: args }));
     }
 
-    protected async imagenCount(where: string, args: readonly SqlValue[]): Promise<number> {
-      const db = await this.database;
-      return firstNumber(await db.rawQuery(`SELECT COUNT(*) FROM ${PROTOCOLO_IMAGEN_TABLE} WHERE ${where}`, args));
-    }
 
     // ---- reads ----
 
@@ -147,12 +163,12 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
 
     // ---- counts ----
 
-    getProtocoloImagenToSendCount(idUsu: number): Promise<number> {
-      return this.imagenCount('enviar = 1 AND ID_USU = ?', [idUsu]);
+    async getProtocoloImagenToSendCount(idUsu: number): Promise<number> {
+      return contarPendientes(await this.database, { tabla: PROTOCOLO_IMAGEN_TABLE, alcance: { ID_USU: idUsu } });
     }
 
-    getProtocoloImagenFichaToSend(idUsu: number, idAccReg: number): Promise<number> {
-      return this.imagenCount('ENVIAR = 1 AND ID_USU = ? AND id_acc_reg = ?', [idUsu, idAccReg]);
+    async getProtocoloImagenFichaToSend(idUsu: number, idAccReg: number): Promise<number> {
+      return contarPendientes(await this.database, { tabla: PROTOCOLO_IMAGEN_TABLE, alcance: { ID_USU: idUsu, id_acc_reg: idAccReg } });
     }
 
     /** Count (and size) of the user's pending photos in the work; zeros on any error. */
@@ -288,22 +304,13 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
 
     /** Moves a control point's images (every user) to the server ids of the point and its sheet. */
     async updateProtocoloImagenNegative(idExtNuevo: number, idAccRegNuevo: number, idExtAnterior: number, idAccRegAnterior: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(
-        `UPDATE ${PROTOCOLO_IMAGEN_TABLE} SET id_ext = ?, ENVIAR = 1, id_acc_reg = ? WHERE id_ext = ? AND id_acc_reg = ?`,
-        [idExtNuevo, idAccRegNuevo, idExtAnterior, idAccRegAnterior],
-      );
+      await cambiarId(await this.database, cambiosIdImagen.punto([idExtAnterior, idExtNuevo], [idAccRegAnterior, idAccRegNuevo]));
     }
 
     /** Moves a registered duplicate's photos to its server id; an error is reported and dropped. */
     async updateCalidadProtocoloImagenNegative(idExtNuevo: number, idExtAnterior: number, idUsu: number): Promise<void> {
       try {
-        const db = await this.database;
-        await db.rawUpdate(`UPDATE ${PROTOCOLO_IMAGEN_TABLE} SET id_ext = ?, enviar = 1 WHERE id_ext = ? AND id_usu = ?`, [
-          idExtNuevo,
-          idExtAnterior,
-          idUsu,
-        ]);
+        await cambiarId(await this.database, cambiosIdImagen.duplicado(idUsu, [idExtAnterior, idExtNuevo]));
       } catch (e) {
         logSwallowed('updateCalidadProtocoloImagenNegative', e);
       }

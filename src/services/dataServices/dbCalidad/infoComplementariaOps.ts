@@ -9,6 +9,7 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { ConflictAlgorithm, Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, logSwallowed } from './opsHelpers';
+import { cambiarId, contarPendientes, type CambioId, type ParId, type Pendientes } from '../pendientes';
 import { ComplementariaCheck } from '../../../models/calidadModels/ComplementariaCheck';
 import { ComplementariaFicha } from '../../../models/calidadModels/ComplementariaFicha';
 import { ConfInfoComplementariaGrupoFicha } from '../../../models/calidadModels/ConfInfoComplementariaGrupoFicha';
@@ -37,6 +38,50 @@ export const T_INFO = {
   infoFicha: 'InfoComplementariaFicha',
   infoGrupo: 'InfoComplementariaGrupoFicha',
 } as const;
+
+/**
+ * A value table whose owner is named by `ID` (a control point or a sheet) and `id_usu`:
+ * the control-point and sheet values share every operation but these names.
+ */
+interface ValoresPorId<R> {
+  tabla: string;
+  /** The row's own key. */
+  clave: 'ID_ACC_REG_CHK_INFO' | 'ID_ACC_REG_INFO';
+  /** The column naming the sheet the rows belong to. */
+  ficha: 'ID_ACC_REG' | 'ID';
+  leer: (r: Row) => R;
+}
+
+const VALORES_CHECK: ValoresPorId<InfoComplementariaCheck> = {
+  tabla: T_INFO.infoCheck,
+  clave: 'ID_ACC_REG_CHK_INFO',
+  ficha: 'ID_ACC_REG',
+  leer: (r) => InfoComplementariaCheck.fromJson2(r),
+};
+
+const VALORES_FICHA: ValoresPorId<InfoComplementariaFicha> = {
+  tabla: T_INFO.infoFicha,
+  clave: 'ID_ACC_REG_INFO',
+  ficha: 'ID',
+  leer: (r) => InfoComplementariaFicha.fromJson2(r),
+};
+
+/** The user's control-point values of the work waiting for upload. */
+export const infoCheckPendientes = (idUsu: number, idObr: number): Pendientes => ({ tabla: T_INFO.infoCheck, alcance: { id_usu: idUsu, id_obr: idObr } });
+/** The user's sheet values of the work waiting for upload. */
+export const infoFichaPendientes = (idUsu: number, idObr: number): Pendientes => ({ tabla: T_INFO.infoFicha, alcance: { id_usu: idUsu, id_obr: idObr } });
+/** The user's sheet-group values of the work waiting for upload. */
+export const infoGrupoPendientes = (usuario: number, idObr: number): Pendientes => ({ tabla: T_INFO.infoGrupo, alcance: { USUARIO: usuario, ID_OBR: idObr } });
+
+/** Id swaps of the values; they stay pending for the rest of the upload. */
+export const cambiosIdInfo = {
+  /** The user's values of a local control point to its server id. */
+  check: (idUsu: number, id: ParId): CambioId => ({ tabla: T_INFO.infoCheck, ids: { ID: id }, fijar: { ENVIAR: 1 }, alcance: { id_usu: idUsu } }),
+  /** The user's values of a local sheet to its server id. */
+  ficha: (idUsu: number, id: ParId): CambioId => ({ tabla: T_INFO.infoFicha, ids: { ID: id }, fijar: { ENVIAR: 1 }, alcance: { id_usu: idUsu } }),
+  /** The user's control-point values still naming the local sheet follow it (their flag stays). */
+  checksDeFicha: (idUsu: number, idAccReg: ParId): CambioId => ({ tabla: T_INFO.infoCheck, ids: { ID_ACC_REG: idAccReg }, alcance: { id_usu: idUsu } }),
+};
 
 /** The template records an activation copies (the template database answers these). */
 export interface PlantillaInfoComplementaria {
@@ -153,6 +198,41 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     protected async infoDelete(table: string, where: string, args: readonly SqlValue[]): Promise<number> {
       const db = await this.database;
       return db.delete(table, { where, whereArgs: args });
+    }
+
+    // ---- values owned by a control point or a sheet (one implementation for both) ----
+
+    /** Rewrites the row of the record's key, only while it belongs to the record's user. */
+    protected async valoresUpdate<R extends ToRow>(t: ValoresPorId<R>, record: R): Promise<number> {
+      const db = await this.database;
+      const row = record.toJson() as Values;
+      return db.update(t.tabla, row, { where: `${t.clave} = ? AND id_usu IS ?`, whereArgs: [row[t.clave] ?? null, row.id_usu ?? null] });
+    }
+
+    /** The user's value row of the owner (the first one). */
+    protected async valoresDe<R>(t: ValoresPorId<R>, id: number, idUsu: number): Promise<R | null> {
+      const rows = await this.infoRows(t.tabla, 'ID = ? AND id_usu = ?', [id, idUsu]);
+      return rows[0] ? t.leer(rows[0]) : null;
+    }
+
+    protected async valoresTodos<R>(t: ValoresPorId<R>): Promise<R[]> {
+      return (await this.infoRows(t.tabla, undefined, [])).map(t.leer);
+    }
+
+    protected async valoresPorEnviar<R>(t: ValoresPorId<R>, idUsu: number, idObr: number): Promise<R[]> {
+      return (await this.infoRows(t.tabla, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr])).map(t.leer);
+    }
+
+    /** The user's rows of one sheet waiting for upload. */
+    protected async valoresPendientesDeFicha(t: ValoresPorId<unknown>, idUsu: number, idAccReg: number): Promise<number> {
+      return contarPendientes(await this.database, { tabla: t.tabla, alcance: { id_usu: idUsu, [t.ficha]: idAccReg } });
+    }
+
+    protected async valoresBatchDelete(t: ValoresPorId<unknown>, ids: readonly number[], idUsu: number, idObr: number): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const id of ids) batch.delete(t.tabla, { where: 'ID = ? AND id_usu = ? AND id_obr = ?', whereArgs: [id, idUsu, idObr] });
+      await batch.commit();
     }
 
     // ---- configuration and options: batch inserts of the download ----
@@ -363,22 +443,19 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     }
 
     /** Rewrites the row of the record's key, only while it belongs to the record's user. */
-    async updateInfoComplementariaCheck(record: InfoComplementariaCheck): Promise<number> {
-      const db = await this.database;
-      const row = record.toJson();
-      return db.update(T_INFO.infoCheck, row, { where: 'ID_ACC_REG_CHK_INFO = ? AND id_usu IS ?', whereArgs: [row.ID_ACC_REG_CHK_INFO, row.id_usu] });
+    updateInfoComplementariaCheck(record: InfoComplementariaCheck): Promise<number> {
+      return this.valoresUpdate(VALORES_CHECK, record);
     }
 
     /** The user's value row of a control point (the first one). */
-    async getInfoComplementariaCheck(idRegChk: number, idUsu: number): Promise<InfoComplementariaCheck | null> {
-      const rows = await this.infoRows(T_INFO.infoCheck, 'ID = ? AND id_usu = ?', [idRegChk, idUsu]);
-      return rows[0] ? InfoComplementariaCheck.fromJson2(rows[0]) : null;
+    getInfoComplementariaCheck(idRegChk: number, idUsu: number): Promise<InfoComplementariaCheck | null> {
+      return this.valoresDe(VALORES_CHECK, idRegChk, idUsu);
     }
 
     /** Every row of every user; empty on any error. */
     async getInfoComplementariaCheckAll(): Promise<InfoComplementariaCheck[]> {
       try {
-        return (await this.infoRows(T_INFO.infoCheck, undefined, [])).map((r) => InfoComplementariaCheck.fromJson2(r));
+        return await this.valoresTodos(VALORES_CHECK);
       } catch (e) {
         logSwallowed('getInfoComplementariaCheckAll', e);
         return [];
@@ -388,25 +465,23 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     /** The user's rows that hold a value; empty on any error. */
     async getInfoComplementariaCheckAllbyUserWithData(idUsu: number): Promise<InfoComplementariaCheck[]> {
       try {
-        return (await this.infoRows(T_INFO.infoCheck, 'id_usu = ? AND has_data = ?', [idUsu, 1])).map((r) => InfoComplementariaCheck.fromJson2(r));
+        return (await this.infoRows(T_INFO.infoCheck, 'id_usu = ? AND has_data = ?', [idUsu, 1])).map(VALORES_CHECK.leer);
       } catch (e) {
         logSwallowed('getInfoComplementariaCheckAllbyUserWithData', e);
         return [];
       }
     }
 
-    async getInfoComplementariaCheckToSent(idUsu: number, idObr: number): Promise<InfoComplementariaCheck[]> {
-      return (await this.infoRows(T_INFO.infoCheck, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr])).map((r) =>
-        InfoComplementariaCheck.fromJson2(r),
-      );
+    getInfoComplementariaCheckToSent(idUsu: number, idObr: number): Promise<InfoComplementariaCheck[]> {
+      return this.valoresPorEnviar(VALORES_CHECK, idUsu, idObr);
     }
 
-    getInfoComplementariaCheckToSentCount(idUsu: number, idObr: number): Promise<number> {
-      return this.infoCount(T_INFO.infoCheck, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr]);
+    async getInfoComplementariaCheckToSentCount(idUsu: number, idObr: number): Promise<number> {
+      return contarPendientes(await this.database, infoCheckPendientes(idUsu, idObr));
     }
 
     getInfoComplementariaCheckDetalleSend(idUsu: number, idAccReg: number): Promise<number> {
-      return this.infoCount(T_INFO.infoCheck, 'id_usu = ? AND ENVIAR = ? AND ID_ACC_REG = ?', [idUsu, 1, idAccReg]);
+      return this.valoresPendientesDeFicha(VALORES_CHECK, idUsu, idAccReg);
     }
 
     batchInsertInfoComplementariaCheck(list: readonly InfoComplementariaCheck[]): Promise<void> {
@@ -415,8 +490,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
 
     /** Moves the user's rows of a local control point to its server id; they stay pending. */
     async updateInfoComplementariaCheckNegative(idNuevo: number, idAnterior: number, idUsu: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(`UPDATE ${T_INFO.infoCheck} SET ID = ?, ENVIAR = ? WHERE ID = ? AND id_usu = ?`, [idNuevo, 1, idAnterior, idUsu]);
+      await cambiarId(await this.database, cambiosIdInfo.check(idUsu, [idAnterior, idNuevo]));
     }
 
     updateInfoComplementariaChecksNegative(idNuevo: number, idAnterior: number, idUsu: number): Promise<void> {
@@ -437,11 +511,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       return this.infoDelete(T_INFO.infoCheck, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [idRegChk, idUsu, 2]);
     }
 
-    async batchDeleteInfoComplementariaCheckCalidad(idsRegChk: readonly number[], idUsu: number, idObr: number): Promise<void> {
-      const db = await this.database;
-      const batch = db.batch();
-      for (const id of idsRegChk) batch.delete(T_INFO.infoCheck, { where: 'ID = ? AND id_usu = ? AND id_obr = ?', whereArgs: [id, idUsu, idObr] });
-      await batch.commit();
+    batchDeleteInfoComplementariaCheckCalidad(idsRegChk: readonly number[], idUsu: number, idObr: number): Promise<void> {
+      return this.valoresBatchDelete(VALORES_CHECK, idsRegChk, idUsu, idObr);
     }
 
     /**
@@ -476,34 +547,29 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     }
 
     /** Rewrites the row of the record's key, only while it belongs to the record's user. */
-    async updateInfoComplementariaFicha(record: InfoComplementariaFicha): Promise<number> {
-      const db = await this.database;
-      const row = record.toJson();
-      return db.update(T_INFO.infoFicha, row, { where: 'ID_ACC_REG_INFO = ? AND id_usu IS ?', whereArgs: [row.ID_ACC_REG_INFO, row.id_usu] });
+    updateInfoComplementariaFicha(record: InfoComplementariaFicha): Promise<number> {
+      return this.valoresUpdate(VALORES_FICHA, record);
     }
 
     /** The user's value row of a sheet (the first one). */
-    async getInfoComplementariaFicha(idAccReg: number, idUsu: number): Promise<InfoComplementariaFicha | null> {
-      const rows = await this.infoRows(T_INFO.infoFicha, 'ID = ? AND id_usu = ?', [idAccReg, idUsu]);
-      return rows[0] ? InfoComplementariaFicha.fromJson2(rows[0]) : null;
+    getInfoComplementariaFicha(idAccReg: number, idUsu: number): Promise<InfoComplementariaFicha | null> {
+      return this.valoresDe(VALORES_FICHA, idAccReg, idUsu);
     }
 
-    async getInfoComplementariaFichaAll(): Promise<InfoComplementariaFicha[]> {
-      return (await this.infoRows(T_INFO.infoFicha, undefined, [])).map((r) => InfoComplementariaFicha.fromJson2(r));
+    getInfoComplementariaFichaAll(): Promise<InfoComplementariaFicha[]> {
+      return this.valoresTodos(VALORES_FICHA);
     }
 
-    async getInfoComplementariaFichaToSent(idUsu: number, idObr: number): Promise<InfoComplementariaFicha[]> {
-      return (await this.infoRows(T_INFO.infoFicha, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr])).map((r) =>
-        InfoComplementariaFicha.fromJson2(r),
-      );
+    getInfoComplementariaFichaToSent(idUsu: number, idObr: number): Promise<InfoComplementariaFicha[]> {
+      return this.valoresPorEnviar(VALORES_FICHA, idUsu, idObr);
     }
 
-    getInfoComplementariaFichaToSentCount(idUsu: number, idObr: number): Promise<number> {
-      return this.infoCount(T_INFO.infoFicha, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr]);
+    async getInfoComplementariaFichaToSentCount(idUsu: number, idObr: number): Promise<number> {
+      return contarPendientes(await this.database, infoFichaPendientes(idUsu, idObr));
     }
 
     getInfoComplementariaFichaDetalleSend(idUsu: number, idAccReg: number): Promise<number> {
-      return this.infoCount(T_INFO.infoFicha, 'id_usu = ? AND ENVIAR = ? AND ID = ?', [idUsu, 1, idAccReg]);
+      return this.valoresPendientesDeFicha(VALORES_FICHA, idUsu, idAccReg);
     }
 
     batchInsertInfoComplementariaFicha(list: readonly InfoComplementariaFicha[]): Promise<void> {
@@ -512,8 +578,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
 
     /** Moves the user's row of a local sheet to its server id; it stays pending. */
     async updateInfoComplementariaFichaNegative(idUsu: number, idNuevo: number, idAnterior: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(`UPDATE ${T_INFO.infoFicha} SET ENVIAR = ?, ID = ? WHERE id_usu = ? AND ID = ?`, [1, idNuevo, idUsu, idAnterior]);
+      await cambiarId(await this.database, cambiosIdInfo.ficha(idUsu, [idAnterior, idNuevo]));
     }
 
     deleteInfoComplementariaFichaWhere(idAccReg: number, idUsu: number): Promise<number> {
@@ -529,11 +594,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       return this.infoDelete(T_INFO.infoFicha, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [idAccReg, idUsu, 2]);
     }
 
-    async batchDeleteInfoComplementariaFichaCalidad(idsAccReg: readonly number[], idUsu: number, idObr: number): Promise<void> {
-      const db = await this.database;
-      const batch = db.batch();
-      for (const id of idsAccReg) batch.delete(T_INFO.infoFicha, { where: 'ID = ? AND id_usu = ? AND id_obr = ?', whereArgs: [id, idUsu, idObr] });
-      await batch.commit();
+    batchDeleteInfoComplementariaFichaCalidad(idsAccReg: readonly number[], idUsu: number, idObr: number): Promise<void> {
+      return this.valoresBatchDelete(VALORES_FICHA, idsAccReg, idUsu, idObr);
     }
 
     /** Saves a sheet form as `saveInfoComplementariaCheck` does. */
@@ -574,8 +636,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       );
     }
 
-    getInfoComplementariaGrupoFichaToSentCount(usuario: number, idObr: number): Promise<number> {
-      return this.infoCount(T_INFO.infoGrupo, 'ENVIAR = ? AND USUARIO = ? AND ID_OBR = ?', [1, usuario, idObr]);
+    async getInfoComplementariaGrupoFichaToSentCount(usuario: number, idObr: number): Promise<number> {
+      return contarPendientes(await this.database, infoGrupoPendientes(usuario, idObr));
     }
 
     batchInsertInfoComplementariaGrupoFicha(list: readonly InfoComplementariaGrupoFicha[]): Promise<void> {

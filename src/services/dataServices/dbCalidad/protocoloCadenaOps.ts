@@ -7,12 +7,18 @@ import { ProtocoloEliminado } from '../../../models/calidadModels/ProtocoloElimi
 import { FichasCerradas } from '../../../models/calidadModels/FichasCerradas';
 import type { RecintoActivoEs } from '../../../models/calidadModels/RecintoActivoEs';
 import { firstNumber, logSwallowed } from './opsHelpers';
+import { contarPendientes, type Pendientes } from '../pendientes';
 
 export const PROTOCOLO_CADENA_TABLE = 'ProtocoloCadenaTable';
 export const PROTOCOLOS_GRUPO_TABLE = 'ProtocolosGrupo';
 export const PROTOCOLO_ELIMINADO_TABLE = 'ProtocoloEliminado';
 export const FICHAS_CERRADAS_TABLE = 'FichasCerradas';
 export const RECINTO_ACTIVO_ES_TABLE = 'RecintoActivoES';
+
+/** The user's sheet groups of the work waiting for upload. */
+export function gruposPendientes(usuario: number, idObr: number): Pendientes {
+  return { tabla: PROTOCOLOS_GRUPO_TABLE, alcance: { USUARIO: usuario, ID_OBR: idObr } };
+}
 
 export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class ProtocoloCadenaOps extends Base {
@@ -79,13 +85,7 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
     }
 
     async getProtocolosGrupoToSentCount(usuario: number, idObr: number): Promise<number> {
-      const db = await this.database;
-      return firstNumber(
-        await db.rawQuery(`SELECT COUNT(*) FROM ${PROTOCOLOS_GRUPO_TABLE} WHERE USUARIO = ? AND ENVIAR = 1 AND ID_OBR = ?`, [
-          usuario,
-          idObr,
-        ]),
-      );
+      return contarPendientes(await this.database, gruposPendientes(usuario, idObr));
     }
 
     /** Removes the group's own row; its sheets stay. */
@@ -119,23 +119,11 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
     }
 
     async getProtocolosEliminadosToSentCount(usuario: number, idObr: number): Promise<number> {
-      const db = await this.database;
-      return firstNumber(
-        await db.rawQuery(`SELECT COUNT(*) FROM ${PROTOCOLO_ELIMINADO_TABLE} WHERE ID_USU = ? AND ID_OBR = ? AND ENVIAR = 1`, [
-          usuario,
-          idObr,
-        ]),
-      );
+      return contarPendientes(await this.database, { tabla: PROTOCOLO_ELIMINADO_TABLE, alcance: { ID_USU: usuario, ID_OBR: idObr } });
     }
 
     async getProtocolosEliminadosDetalleSend(usuario: number, idAccReg: number): Promise<number> {
-      const db = await this.database;
-      return firstNumber(
-        await db.rawQuery(`SELECT COUNT(*) FROM ${PROTOCOLO_ELIMINADO_TABLE} WHERE ID_USU = ? AND ENVIAR = 1 AND ID_ACC_REG = ?`, [
-          usuario,
-          idAccReg,
-        ]),
-      );
+      return contarPendientes(await this.database, { tabla: PROTOCOLO_ELIMINADO_TABLE, alcance: { ID_USU: usuario, ID_ACC_REG: idAccReg } });
     }
 
     async batchDeleteProtocolosEliminados(eliminados: readonly ProtocoloEliminado[]): Promise<void> {
@@ -190,13 +178,7 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
     /** Closings of the work waiting to be sent; 0 on any error. */
     async getFichasCerradasSentCount(usuario: string, idObr: number, empresa: string): Promise<number> {
       try {
-        const db = await this.database;
-        return firstNumber(
-          await db.rawQuery(
-            `SELECT COUNT(*) FROM ${FICHAS_CERRADAS_TABLE} WHERE USUARIO = ? AND ID_OBR = ? AND EMPRESA = ? AND ENVIAR = 1`,
-            [usuario, idObr, empresa],
-          ),
-        );
+        return await contarPendientes(await this.database, { tabla: FICHAS_CERRADAS_TABLE, alcance: { USUARIO: usuario, ID_OBR: idObr, EMPRESA: empresa } });
       } catch (e) {
         logSwallowed('getFichasCerradasSentCount', e);
         return 0;

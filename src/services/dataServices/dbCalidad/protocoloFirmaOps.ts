@@ -1,9 +1,14 @@
 // Reviewer signatures of sheets (ProtocoloFirmaTable).
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
-import { firstNumber } from './opsHelpers';
+import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
 
 export const PROTOCOLO_FIRMA_TABLE = 'ProtocoloFirmaTable';
+
+/** The user's signatures of a local sheet to the server id; they stay pending for the rest of the upload. */
+export function cambioIdFirma(idUsu: number, idAccReg: ParId): CambioId {
+  return { tabla: PROTOCOLO_FIRMA_TABLE, ids: { id_acc_reg: idAccReg }, fijar: { ENVIAR: 1 }, alcance: { id_usu: idUsu } };
+}
 
 export function withProtocoloFirmaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class ProtocoloFirmaOps extends Base {
@@ -35,22 +40,20 @@ export function withProtocoloFirmaOps<TBase extends Constructor<DBLocalProviderB
       return (await db.query(PROTOCOLO_FIRMA_TABLE)).map((r) => ProtocoloFirmaModel.fromJson(r));
     }
 
+    /** The user's signatures waiting for upload. */
+    async getProtocoloFirmaToEnviar(idUsu: number): Promise<ProtocoloFirmaModel[]> {
+      const db = await this.database;
+      const rows = await db.query(PROTOCOLO_FIRMA_TABLE, { where: 'enviar = 1 AND id_usu = ?', whereArgs: [idUsu], orderBy: 'rowid' });
+      return rows.map((r) => ProtocoloFirmaModel.fromJson(r));
+    }
+
     /** Number of the user's pending signatures, of any sheet. */
     async getProtocoloFirmaToEnviarSinIadAccReg(idUsu: number): Promise<number> {
-      const db = await this.database;
-      return firstNumber(
-        await db.rawQuery(`SELECT COUNT(*) FROM ${PROTOCOLO_FIRMA_TABLE} WHERE enviar = 1 AND id_usu = ?`, [idUsu]),
-      );
+      return contarPendientes(await this.database, { tabla: PROTOCOLO_FIRMA_TABLE, columna: 'enviar', alcance: { id_usu: idUsu } });
     }
 
     async getProtocoloFirmaDetalleCount(idUsu: number, idAccReg: number): Promise<number> {
-      const db = await this.database;
-      return firstNumber(
-        await db.rawQuery(`SELECT COUNT(*) FROM ${PROTOCOLO_FIRMA_TABLE} WHERE id_usu = ? AND id_acc_reg = ? AND enviar = 1`, [
-          idUsu,
-          idAccReg,
-        ]),
-      );
+      return contarPendientes(await this.database, { tabla: PROTOCOLO_FIRMA_TABLE, columna: 'enviar', alcance: { id_usu: idUsu, id_acc_reg: idAccReg } });
     }
 
     /** Removes the sheet's sent signatures; pending ones stay. */
@@ -74,12 +77,7 @@ export function withProtocoloFirmaOps<TBase extends Constructor<DBLocalProviderB
 
     /** Moves the user's signatures of a local sheet to the server id; they stay pending. */
     async updateProtocoloFirmaNegative(idUsu: number, idServidor: number, idLocal: number): Promise<void> {
-      const db = await this.database;
-      await db.rawUpdate(`UPDATE ${PROTOCOLO_FIRMA_TABLE} SET ENVIAR = 1, id_acc_reg = ? WHERE id_usu = ? AND id_acc_reg = ?`, [
-        idServidor,
-        idUsu,
-        idLocal,
-      ]);
+      await cambiarId(await this.database, cambioIdFirma(idUsu, [idLocal, idServidor]));
     }
   };
 }

@@ -5,8 +5,20 @@ import { Protocolo, PROTOCOLO_COLUMNS } from '../../../models/calidadModels/Prot
 import type { Row, SqlValue } from '../sqlite/database';
 import { ID_PROTOCOLO_MASTER_ES } from './localIds';
 import { intColumn } from './opsHelpers';
+import { cambiarId, type CambioId, type ParId } from '../pendientes';
+import { CHECKLIST_TABLE as CHECKLIST } from './checkListOps';
+import { CHECKLIST_HIST_TABLE as HIST } from './checkListHistOps';
+import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from './imagenOps';
+import { PROTOCOLO_FIRMA_TABLE as FIRMA } from './protocoloFirmaOps';
+import { PROTOCOLO_CADENA_TABLE as CADENA } from './protocoloCadenaOps';
+import { T_INFO } from './infoComplementariaOps';
 
 export const PROTOCOLO_TABLE = 'ProtocoloTable';
+
+/** The user's sheet to the server id: pending for the rest of the upload, no longer marked local. */
+export function cambioIdProtocolo(usuario: number, idAccReg: ParId): CambioId {
+  return { tabla: PROTOCOLO_TABLE, ids: { ID_ACC_REG: idAccReg }, fijar: { ENVIAR: 1, tipo_acc_reg: 0 }, alcance: { usuario } };
+}
 
 const TEXT_COLUMNS_EMPTY_ON_INSERT = new Set(['PLT_MSG_FINALIZACION', 'NOMBRE_ACC']);
 const INT_COLUMNS = new Set<string>([
@@ -168,11 +180,7 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
      */
     async updateIdProtocoloNegative(usuario: number, idLocal: number, idServidor: number): Promise<void> {
       if (!(idServidor > 0)) return;
-      const db = await this.database;
-      await db.rawUpdate(
-        `UPDATE ${PROTOCOLO_TABLE} SET ENVIAR = 1, ID_ACC_REG = ?, tipo_acc_reg = 0 WHERE usuario = ? AND id_acc_reg = ?`,
-        [idServidor, usuario, idLocal],
-      );
+      await cambiarId(await this.database, cambioIdProtocolo(usuario, [idLocal, idServidor]));
     }
 
     /** The download's rows, one plain insert each, in one transaction. */
@@ -222,6 +230,33 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       });
       batch.delete('ProtocoloCadenaTable', { where: 'id_acc_reg = ?', whereArgs: [protocolo.id_acc_reg] });
       await batch.commit();
+    }
+
+    /**
+     * Removes the user's sheet with its chain, control points, their history, photos,
+     * signatures and additional information, in one transaction. History and control-point
+     * information go first: they are found through the control points.
+     */
+    async eliminarFichaConRegistros(protocolo: Protocolo): Promise<void> {
+      const db = await this.database;
+      const u = protocolo.usuario;
+      const id = protocolo.id_acc_reg;
+      await db.transaction(async (txn) => {
+        await txn.rawDelete(
+          `DELETE FROM ${HIST} WHERE id_usu = ? AND id_reg_chk IN (SELECT id_reg_chk FROM ${CHECKLIST} WHERE id_acc_reg = ? AND usuario = ?)`,
+          [u, id, u],
+        );
+        await txn.rawDelete(
+          `DELETE FROM ${T_INFO.infoCheck} WHERE id_usu = ? AND ID IN (SELECT id_reg_chk FROM ${CHECKLIST} WHERE id_acc_reg = ? AND usuario = ?)`,
+          [u, id, u],
+        );
+        await txn.rawDelete(`DELETE FROM ${T_INFO.infoFicha} WHERE id_usu = ? AND ID = ?`, [u, id]);
+        await txn.rawDelete(`DELETE FROM ${IMAGEN} WHERE id_usu = ? AND id_acc_reg = ?`, [u, id]);
+        await txn.rawDelete(`DELETE FROM ${FIRMA} WHERE id_usu = ? AND id_acc_reg = ?`, [u, id]);
+        await txn.rawDelete(`DELETE FROM ${CHECKLIST} WHERE id_acc_reg = ? AND usuario = ?`, [id, u]);
+        await txn.rawDelete(`DELETE FROM ${PROTOCOLO_TABLE} WHERE id_acc_reg = ? AND usuario = ?`, [id, u]);
+        await txn.rawDelete(`DELETE FROM ${CADENA} WHERE id_acc_reg = ?`, [id]);
+      });
     }
 
     // ---- neighbouring tables ----

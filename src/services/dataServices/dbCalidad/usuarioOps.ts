@@ -107,6 +107,12 @@ export function withUsuarioOps<TBase extends Constructor<DBLocalProviderBase>>(B
       await db.update(REVISOR_TABLE, { data_download_nc: fecha }, { where: 'id_usu = ?', whereArgs: [idUsu] });
     }
 
+    /** Stores the time of the last quality upload in the user's row. */
+    async updateRevisorFechaEnvioCalidad(idUsu: number, fecha: string): Promise<void> {
+      const db = await this.database;
+      await db.update(REVISOR_TABLE, { data_upload: fecha }, { where: 'id_usu = ?', whereArgs: [idUsu] });
+    }
+
     async updateRevisorFechaEnvioNc(idUsu: number, fecha: string): Promise<void> {
       const db = await this.database;
       await db.update(REVISOR_TABLE, { data_upload_nc: fecha }, { where: 'id_usu = ?', whereArgs: [idUsu] });

@@ -8,7 +8,6 @@ import { keyElement } from '../SoapAction';
 import { entidad, itemXml, textoEscapado } from '../soap/batchItems';
 import { trustedXml, xmlOf, type SoapXml } from '../soap/envelope';
 import { enviarMasivo, porcentajeYReferencia, posicion, requerido, textoRequerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
-import { eliminarFichasEsEnviadas } from './envioStore';
 
 export const ACTION_ACTIVA_ES = 'ws_ActivaESMasivo';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloActivacionEsMasivo', action: ACTION_ACTIVA_ES };
@@ -90,7 +89,7 @@ export class SetProtocoloActivacionEsMasiva {
         ];
       },
       async () => {
-        await eliminarFichasEsEnviadas(
+        await DBLocalProvider.db.eliminarFichasEsEnviadas(
           protocolos.map((p) => ({ idAccReg: p.id_acc_reg!, usuario: p.usuario!, idObr: p.id_obr, tipoEs: p.TIPO_ES })),
           historial,
         );

@@ -7,7 +7,6 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { enviarPorFila, postAceptado, requerido, type EnvioPorFila } from './envioComun';
-import { reKeyPuntoDuplicado } from './envioStore';
 
 export const ACTION_NUEVO_CHECK = 'ws_SetProtocoloNuevoCheckActivar';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloNuevoCheckActivar', action: ACTION_NUEVO_CHECK, statusPrefix: 'statusCode ' };
@@ -52,7 +51,7 @@ export class SetProtocoloNuevoCheckActivar {
         return false;
       }
       const local = requerido(punto.idRegChk, 'id_reg_chk');
-      await reKeyPuntoDuplicado(requerido(punto.usuario, 'usuario'), local, nuevo);
+      await DBLocalProvider.db.reKeyPuntoDuplicado(requerido(punto.usuario, 'usuario'), local, nuevo);
       punto.idRegChk = nuevo;
       punto.enviar = 1;
       await recargarImagenes(detalle);

@@ -11,7 +11,7 @@ import { standardChain } from '../soap/chains';
 import { isJsonObject, type JsonValue } from '../soap/reply';
 import { textoEscapado } from '../soap/batchItems';
 import { enviarPorFila, porcentajeYReferencia, postAceptado, requerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
-import { reKeyFichaActivada, type ParIds } from './envioStore';
+import type { ParIds } from '../../dataServices/dbCalidad/envioOps';
 
 export const ACTION_ACTIVAR = 'ws_SetProtocolosActivar';
 const ENVIO: EnvioPorFila = { file: 'setProtocolosActivar', action: ACTION_ACTIVAR };
@@ -172,7 +172,7 @@ export class SetProtocolosActivar {
     const usuario = requerido(p.usuario, 'usuario');
     const locales = await DBLocalProvider.db.getCheckListWhere(usuario, idLocal);
     const pares = emparejarPuntos(locales, puntosDe(lista));
-    const sinPar = await reKeyFichaActivada({ usuario, idLocal, idServidor, pares });
+    const sinPar = await DBLocalProvider.db.reKeyFichaActivada({ usuario, idLocal, idServidor, pares });
     p.id_acc_reg = idServidor;
     p.enviar = 1;
     p.tipo_acc_reg = 0;

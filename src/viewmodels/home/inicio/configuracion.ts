@@ -4,7 +4,7 @@ import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { getRecintosObraArbolWhere } from '../sincronizacion/homeStore';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 
 export const CALIDADES = [50, 70, 90] as const;
 export const CAMARAS = [
@@ -71,7 +71,7 @@ export async function guardarVistaFicha(vm: HomeViewModel): Promise<void> {
   p.vistaSelected = vista;
   const misFichas = sl.get(MisFichasViewModel);
   if (vista === 'recinto' && cambio) {
-    misFichas.listRecintosArbol = await getRecintosObraArbolWhere(p.logguedIdUser, p.idObraSelected);
+    misFichas.listRecintosArbol = await DBLocalProvider.db.getRecintosObraArbolWhere(p.logguedIdUser, p.idObraSelected);
   }
   if (!cambio) return;
   if (vista === 'recinto') enSegundoPlano(misFichas.actualizarArbolRecintos(), 'actualizarArbolRecintos');

@@ -10,7 +10,7 @@ import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
 import { respaldoAutomatico } from '../baseDatos/baseDatos';
 import { openQuarvelAlerta } from './alertas';
-import { getFormularioBaseWhere } from '../sesion/loginStore';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BOTON_ACEPTAR, SIN_OBRA_TITULO, SIN_PROYECTOS, TABS } from './inicioTextos';
 import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
 
@@ -105,7 +105,7 @@ export function procesosUnicos(rows: readonly FormularioBaseFila[]): FormularioB
 /** The user's forms of the stored company for the "Módulos" tab. */
 export async function obtenerModulos(): Promise<void> {
   const p = PersistenceLocal.instance;
-  const rows = await getFormularioBaseWhere(p.logguedIdUser, p.logguedCompany);
+  const rows = await DBLocalProvider.db.getFormularioBaseWhere(p.logguedIdUser, p.logguedCompany);
   const forms = sl.get(FormulariosViewModel);
   forms.procesosHomeForm = [];
   forms.procesosHomeForm = procesosUnicos(rows);

@@ -26,7 +26,6 @@ import { FiltrarListaNcViewModel } from '../../FiltrarListaNcViewModel';
 import { HomeNoConformidadesViewModel } from '../../HomeNoConformidadesViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
-import { getConfiguracionNcByEmpresa, getPermisosUsuarioNc } from './loginStore';
 import * as T from './sesionTextos';
 
 /** The three login fields and whether the company field is shown. */
@@ -196,8 +195,8 @@ export async function cargarDatosEnBackgroundSeguro(vm: HomeViewModel, idUsu: nu
       vm.indexModulo = pref.INDEX_MODULO ?? 0;
     }
 
-    sl.get(HomeNoConformidadesViewModel).permisosUsuarioLoggued = await getPermisosUsuarioNc(idUsu);
-    const conf = await getConfiguracionNcByEmpresa(empresa);
+    sl.get(HomeNoConformidadesViewModel).permisosUsuarioLoggued = await DBLocalProvider.db.getPermisosUsuarioNc(idUsu);
+    const conf = await DBLocalProvider.db.getConfiguracionNcByEmpresa(empresa);
     if (conf) aplicarConfiguracionNc(vm, conf.OCULTAR_MODULO_APP);
     await actualizarEstadosRecepcionesUsuario(idUsu);
     debugPrint(T.LOG_CARGA_OK);

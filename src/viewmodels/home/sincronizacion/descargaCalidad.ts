@@ -31,7 +31,6 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes } from './pendientes';
-import { pendientesQueBorraLaDescarga } from './homeStore';
 import { deleteInternaDBWhere, getConfiguracionNc } from './vecinos';
 import { goMisFichasPage } from '../inicio/navegacion';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
@@ -162,7 +161,7 @@ export async function descargarCalidad(vm: HomeViewModel): Promise<boolean> {
     let pendiente = true;
     try {
       await calcularEnviosPendientes(vm);
-      pendiente = vm.envioPendiente || (await pendientesQueBorraLaDescarga(id.idUsu, id.idObr));
+      pendiente = vm.envioPendiente || (await DBLocalProvider.db.pendientesQueBorraLaDescarga(id.idUsu, id.idObr));
     } catch (e) {
       await registrarFalla(e, 'checkarEnviosPendientes');
     }

@@ -34,14 +34,6 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, fichasSetPorEnviar } from './pendientes';
-import {
-  bloquearFichas,
-  eliminarGruposVacios,
-  getCheckListHistToEnviarAll,
-  getProtocoloFirmaToEnviar,
-  limpiarFichasEnviadas,
-  updateRevisorFechaEnvioCalidad,
-} from './homeStore';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { enviarFormularios } from './vecinos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
@@ -131,10 +123,10 @@ async function enviarPasos(vm: HomeViewModel, usuario: string, empresa: string, 
   const grupos = await dbl.getProtocolosGrupoToSent(idUsu, idObr);
   const puntos = await dbl.getCheckListToEnviarAll(idUsu);
   vm.puntosControlToSend = puntos.length;
-  const historial = await getCheckListHistToEnviarAll(idUsu);
+  const historial = await DBLocalProvider.db.getCheckListHistToEnviarAll(idUsu);
   vm.historialToSend = historial.length;
   const fotos = await dbl.getProtocoloImagenToSend(idUsu);
-  const firmas = await getProtocoloFirmaToEnviar(idUsu);
+  const firmas = await DBLocalProvider.db.getProtocoloFirmaToEnviar(idUsu);
   vm.fotosToSend = fotos.length + firmas.length + fotosSet.length;
   await probar(true);
   await correr(() => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
@@ -224,7 +216,7 @@ export async function enviarCalidadPressed(vm: HomeViewModel): Promise<boolean> 
     popup = loadingPopup('info', TITULO_ENVIAR);
 
     await asignarUuidFotos(idObr, idUsu);
-    await bloquearFichas(await DBLocalProvider.db.getProtocolosAbloquear(idUsu));
+    await DBLocalProvider.db.bloquearFichas(await DBLocalProvider.db.getProtocolosAbloquear(idUsu));
     vm.isEnabled = false;
 
     pasosOk = await enviarPasos(vm, usuario, empresa, idUsu, idObr, idAndroid);
@@ -251,7 +243,7 @@ export async function enviarCalidadPressed(vm: HomeViewModel): Promise<boolean> 
     if (!error && todoContado && !pendientes.calidad) vm.failConnectionInSent = false;
     const fecha = fechaSincronizacion();
     vm.envioCalidad = fecha;
-    await updateRevisorFechaEnvioCalidad(idUsu, fecha);
+    await DBLocalProvider.db.updateRevisorFechaEnvioCalidad(idUsu, fecha);
     await dbl.updatePreferenciaUser(vm.indexModulo, idUsu);
     sl.get(MisFichasViewModel).allChecksUser = await dbl.getCheckListUser(idUsu);
     await detalle.obtenerListaInformacionComplementariaCheckIcon();
@@ -294,6 +286,6 @@ function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
 /** Settles what the senders marked sent (after them, also after a failed run). */
 export async function updateEnvioTask2(idUsu: number, idObr: number): Promise<void> {
   const sheets = await DBLocalProvider.db.getProtocolosWhere(idUsu, idObr);
-  await limpiarFichasEnviadas(sheets, ESTADO_FILTRO_REVISADO);
-  await eliminarGruposVacios(idUsu, idObr);
+  await DBLocalProvider.db.limpiarFichasEnviadas(sheets, ESTADO_FILTRO_REVISADO);
+  await DBLocalProvider.db.eliminarGruposVacios(idUsu, idObr);
 }

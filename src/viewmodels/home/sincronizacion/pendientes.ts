@@ -4,13 +4,12 @@ import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLoca
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { ESTADO_FILTRO_REVISADO } from '../../../views/commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { contarFormulariosPendientes } from './homeStore';
 import { obtenerObrasHome } from './vecinos';
 
 /** Form records of the logged user and company wait for upload; stored in `envioPendienteForm`. */
 export async function hasEnviosPendientesFormularios(vm: HomeViewModel): Promise<boolean> {
   const p = vm.persistence;
-  const counts = await contarFormulariosPendientes(p.logguedIdUser, p.logguedCompany);
+  const counts = await DBLocalProvider.db.contarFormulariosPendientes(p.logguedIdUser, p.logguedCompany);
   const pendiente = counts.some((n) => n > 0);
   vm.envioPendienteForm = pendiente;
   return pendiente;
