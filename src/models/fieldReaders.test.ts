@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import {
+  anyNumber,
+  decimalOr,
+  elementText,
+  FormatError,
+  jsonTextOf,
+  lenientNumber,
+  parseDecimal,
+  requiredDecimal,
+  storedBytes,
+  storedInt,
+  storedIntOr,
+  storedPlainBytes,
+  storedText,
+  storedTextOr,
+  textNumber,
+  textOf,
+} from './fieldReaders';
+
+type Outcome = number | null | typeof FormatError | typeof SyntaxError | typeof RangeError | typeof TypeError;
+
+/** The reader's result, or the class of what it threw. */
+function outcome(read: () => number | null): Outcome {
+  try {
+    return read();
+  } catch (e) {
+    for (const c of [FormatError, RangeError, SyntaxError, TypeError]) if (e instanceof c) return c;
+    throw e;
+  }
+}
+
+const at = (v: unknown) => (v === undefined ? {} : { k: v });
+
+describe('integers held as text: the two families', () => {
+  // [value, parseDecimal / decimalOr, anyNumber]
+  it.each<[unknown, Outcome, Outcome]>([
+    ['7', 7, 7],
+    [' 12 ', 12, 12],
+    ['\t+5\n', 5, 5],
+    ['007', 7, 7],
+    [5, 5, 5],
+    [5n, 5, 5],
+    ['-0', -0, 0],
+    ['12a', FormatError, SyntaxError],
+    ['1.5', FormatError, SyntaxError],
+    [1.5, FormatError, SyntaxError],
+    ['', FormatError, SyntaxError],
+    [true, FormatError, SyntaxError],
+    [{}, FormatError, SyntaxError],
+    [['5'], FormatError, 5],
+    ['9007199254740993', 9007199254740992, RangeError],
+    [undefined, FormatError, SyntaxError],
+    [null, FormatError, SyntaxError],
+  ])('%o reads as %o by parseDecimal and %o by anyNumber', (v, decimal, any) => {
+    expect(outcome(() => parseDecimal(v, 'k'))).toBe(decimal);
+    expect(outcome(() => anyNumber(at(v), 'k'))).toBe(any);
+    if (v !== undefined && v !== null) expect(outcome(() => requiredDecimal(at(v), 'k'))).toBe(decimal);
+  });
+
+  it('an absent value is a default for decimalOr and a FormatError for requiredDecimal', () => {
+    for (const m of [{}, { k: null }]) {
+      expect(decimalOr(m, 'k')).toBe(0);
+      expect(decimalOr(m, 'k', -1)).toBe(-1);
+      expect(() => requiredDecimal(m, 'k')).toThrow(FormatError);
+    }
+  });
+
+  it.each<[unknown, Outcome, Outcome]>([
+    ['42', 42, 42],
+    [' -3 ', -3, -3],
+    ['-0', 0, -0],
+    ['x', SyntaxError, null],
+    ['9007199254740993', RangeError, null],
+    [42, TypeError, TypeError],
+    [null, TypeError, TypeError],
+  ])('%o reads as %o by textNumber and %o by lenientNumber', (v, strict, lenient) => {
+    expect(outcome(() => textNumber(at(v), 'k'))).toBe(strict);
+    expect(outcome(() => lenientNumber(at(v), 'k'))).toBe(lenient);
+  });
+});
+
+describe('values as stored', () => {
+  it.each<[unknown, Outcome]>([
+    [undefined, null],
+    [null, null],
+    [0, 0],
+    [-12, -12],
+    [7n, 7],
+    ['7', TypeError],
+    [1.5, TypeError],
+    [true, TypeError],
+  ])('an integer column holding %o reads as %o', (v, expected) => {
+    expect(outcome(() => storedInt(at(v), 'k'))).toBe(expected);
+    expect(outcome(() => storedIntOr(at(v), 'k', 9))).toBe(expected ?? 9);
+  });
+
+  it.each<[unknown, string | null | typeof TypeError]>([
+    [undefined, null],
+    [null, null],
+    ['', ''],
+    ['a', 'a'],
+    [5, TypeError],
+    [false, TypeError],
+    [{}, TypeError],
+  ])('a text column holding %o reads as %o', (v, expected) => {
+    if (expected === TypeError) {
+      expect(() => storedText(at(v), 'k')).toThrow(TypeError);
+      expect(() => storedTextOr(at(v), 'k')).toThrow(TypeError);
+    } else {
+      expect(storedText(at(v), 'k')).toBe(expected);
+      expect(storedTextOr(at(v), 'k')).toBe(expected ?? '');
+    }
+  });
+
+  it('bytes come as the driver gives them, or as a plain Uint8Array over the same memory', () => {
+    const buf = Buffer.from([1, 2, 3]);
+    expect(storedBytes({ k: buf }, 'k')).toBe(buf);
+    const plain = storedPlainBytes({ k: buf }, 'k')!;
+    expect([plain.constructor, [...plain], plain.buffer]).toEqual([Uint8Array, [1, 2, 3], buf.buffer]);
+    const u8 = new Uint8Array([4]);
+    expect(storedPlainBytes({ k: u8 }, 'k')).toBe(u8);
+    expect([storedBytes({}, 'k'), storedPlainBytes({ k: null }, 'k')]).toEqual([null, null]);
+    expect(() => storedBytes({ k: 'AQID' }, 'k')).toThrow(TypeError);
+    expect(() => storedPlainBytes({ k: [1] }, 'k')).toThrow(TypeError);
+  });
+});
+
+describe('text forms', () => {
+  it.each<[unknown, string, string, string]>([
+    // value, textOf, jsonTextOf, elementText
+    [undefined, 'null', 'null', ''],
+    [null, 'null', 'null', ''],
+    ['', '', '', ''],
+    [' a ', ' a ', ' a ', ' a '],
+    [5, '5', '5', '5'],
+    [true, 'true', 'true', 'true'],
+    [{}, '[object Object]', '{}', ''],
+    [{ a: 1 }, '[object Object]', '{"a":1}', ''],
+    [['x', 'y'], 'x,y', '["x","y"]', '["x","y"]'],
+  ])('%o is written %o, %o as JSON, %o as an element', (v, plain, json, element) => {
+    expect([textOf(v), jsonTextOf(v), elementText(at(v), 'k')]).toEqual([plain, json, element]);
+  });
+});
