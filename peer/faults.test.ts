@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, postForm, postSoap, resultOf, walk, xmlTree } from './fixtures/testClient';
 import { startPeer, type Peer } from './server';
+import { calidadEnvios } from './actions/calidadEnvios';
 
 let peer: Peer;
 const users = () => postSoap(peer, 'ws_GetUsuariosWSV3', [['key', peer.config.serviceKey], ['nom_usu', 'demo'], ['nom_emp', 'DEMO']]);
@@ -43,6 +44,57 @@ describe('fault injection', () => {
     const r = await http.send({ method: 'GET', url: `${peer.url}/ping` });
     expect(r.status).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(180);
+  });
+
+  const marca = () =>
+    postSoap(peer, 'ws_SetSincronizacionCalidad', [['key', peer.config.serviceKey], ['id_usu', 1001], ['nom_usu', 'demo'], ['nom_emp', 'DEMO'], ['id_android', 'dev-1'], ['accion', 1]]);
+  const marcas = () => calidadEnvios(peer.data).sincronizaciones.length;
+
+  it('a lost reply: the service carries the request out, then the connection closes', async () => {
+    const antes = marcas();
+    peer.faults.inject({ target: 'ws_SetSincronizacionCalidad', kind: 'lostReply' });
+    await expect(marca()).rejects.toThrow();
+    expect(marcas()).toBe(antes + 1);
+    const rec = peer.recorder.last('ws_SetSincronizacionCalidad')!;
+    expect([rec.fault, rec.status]).toEqual(['lostReply', undefined]);
+  });
+
+  it('a portal answers 200 with an HTML page and the service never sees the request', async () => {
+    const antes = marcas();
+    peer.faults.inject({ target: 'ws_SetSincronizacionCalidad', kind: 'portal' });
+    const r = await marca();
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toMatch(/^text\/html/);
+    expect(r.body).toMatch(/^<!DOCTYPE html>/);
+    expect(() => xmlTree(r.body)).toThrow();
+    expect(marcas()).toBe(antes);
+  });
+
+  it('after accepting, runs the hook once the change is stored and before the reply leaves', async () => {
+    const antes = marcas();
+    const visto: number[] = [];
+    let respondido = false;
+    peer.faults.inject({ target: 'ws_SetSincronizacionCalidad', call: 1, kind: 'afterAccept', onAccepted: () => void visto.push(respondido ? -1 : marcas()) });
+    const r = await marca().then((x) => ((respondido = true), x));
+    expect(r.status).toBe(200);
+    expect(resultOf(r.body, 'ws_SetSincronizacionCalidad')).toBe('OK');
+    expect(visto).toEqual([antes + 1]);
+    expect(() => peer.faults.inject({ target: 'x', kind: 'afterAccept' })).toThrow(/onAccepted/);
+  });
+
+  it('records each fault that fired, with its call, and marks the request it hit', async () => {
+    peer.faults.inject({ target: 'ws_GetUsuariosWSV3', call: 2, kind: 'status', status: 503 });
+    peer.faults.inject({ target: 'ping', kind: 'delay', delayMs: 1 });
+    await users();
+    await users();
+    await http.send({ method: 'GET', url: `${peer.url}/ping` });
+    expect(peer.faults.fired).toEqual([
+      { target: 'ws_GetUsuariosWSV3', call: 2, kind: 'status' },
+      { target: 'ping', call: 1, kind: 'delay' },
+    ]);
+    expect(peer.recorder.requests.map((r) => r.fault)).toEqual([undefined, 'status', 'delay']);
+    peer.faults.clear();
+    expect(peer.faults.fired).toEqual([]);
   });
 
   it('drops the connection without a reply, then serves again after clear()', async () => {

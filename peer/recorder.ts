@@ -1,4 +1,6 @@
 // Everything the app sent, in arrival order, so tests can assert on uploads.
+import type { FaultKind } from './faults';
+
 export type RequestKind = 'soap' | 'api' | 'node' | 'blob' | 'other';
 
 export interface RecordedRequest {
@@ -21,6 +23,8 @@ export interface RecordedRequest {
   time: number;
   /** Status of the reply; undefined while it is being answered or when the connection was dropped. */
   status?: number;
+  /** The fault injected into this request's answer, if any. */
+  fault?: FaultKind;
 }
 
 export class Recorder {

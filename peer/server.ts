@@ -102,6 +102,11 @@ function malformed(reply: HttpReply, body?: string): HttpReply {
   return { ...reply, headers, body: cut };
 }
 
+/** What a captive portal or an intercepting proxy answers in place of the service. */
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Acceso a Internet</title></head>' +
+  '<body><h1>Bienvenido a la red Wi-Fi</h1><p>Acepte las condiciones de uso para navegar.<br><a href="/login">Continuar</a></p></body></html>';
+
 function faultStatusReply(kind: RequestKind, fault: FaultSpec): HttpReply {
   const status = fault.status ?? 500;
   if (fault.body !== undefined) return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body };
@@ -180,6 +185,7 @@ export async function startPeer(opts: PeerOptions = {}): Promise<Peer> {
 
     const rec: RecordedRequest = ctx.recorder.add({ kind, action: target, path: req.url ?? path, method, headers, fields, body, bytes, time: now() });
     const fault = ctx.faults.take(target);
+    if (fault) rec.fault = fault.kind;
     if (fault?.kind === 'drop') {
       req.socket.destroy();
       return;
@@ -189,6 +195,8 @@ export async function startPeer(opts: PeerOptions = {}): Promise<Peer> {
     let reply: HttpReply;
     if (fault?.kind === 'status') {
       reply = faultStatusReply(kind, fault);
+    } else if (fault?.kind === 'portal') {
+      reply = { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: fault.body ?? PORTAL_PAGE };
     } else {
       if (kind === 'soap') {
         if (method !== 'POST') {
@@ -208,6 +216,12 @@ export async function startPeer(opts: PeerOptions = {}): Promise<Peer> {
         reply = { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
       }
       if (fault?.kind === 'malformed') reply = malformed(reply, fault.body);
+      if (fault?.kind === 'lostReply') {
+        // carried out, but the reply never reaches the caller
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'afterAccept') await fault.onAccepted?.();
     }
 
     const out = reply.body === undefined ? undefined : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body, 'utf8');

@@ -1,17 +1,23 @@
 // The quality upload actions: they store what the app sends in
 // `data.collections.calidadEnvios`, issue server ids in sequence, and answer
 // with the shapes the app reads (the batch senders only look at the status).
+// Keyed records are held once: a resend replaces what the first send stored.
 import { createHash } from 'node:crypto';
-import { calidadEnviosVacio, type CalidadEnvios, type ItemEnviado, type PuntoPlantilla } from '../data/calidadEnvios';
+import { calidadEnviosVacio, type CalidadEnvios, type FirmaPeer, type GrupoPeer, type InfoPeer, type ItemEnviado, type PuntoPlantilla } from '../data/calidadEnvios';
 import type { PeerData } from '../data/types';
 import { intField, registerSoapAction, soapRows, SoapRequestError, type SoapReply } from '../soap';
 import { entidadItems, type SoapItem } from '../soapItems';
+import { keyOf, storeByKey } from '../keyedStore';
 
 export function calidadEnvios(data: PeerData): CalidadEnvios {
   return (data.collections.calidadEnvios ??= calidadEnviosVacio());
 }
 
 const ACEPTADO: SoapReply = { kind: 'value', value: 'OK' };
+
+const guardarInfo = (data: PeerData, i: InfoPeer) => storeByKey(calidadEnvios(data).info, [i], (x) => keyOf(x.action, x.tipo, x.id, x.idUsu));
+const guardarGrupo = (data: PeerData, g: GrupoPeer) => storeByKey(calidadEnvios(data).grupos, [g], (x) => keyOf(x.idAccRegEnc, x.idUsu));
+const guardarFirma = (data: PeerData, f: FirmaPeer) => storeByKey(calidadEnvios(data).firmas, [f], (x) => keyOf(x.idAccReg, x.idUsu, x.estadoVb, x.fechaFirma));
 
 function jsonField(fields: Record<string, string>, name: string): unknown {
   const v = fields[name];
@@ -70,13 +76,13 @@ registerSoapAction('ws_ActivaESMasivo', (ctx) => {
   const s = calidadEnvios(ctx.data);
   const enc = entidadItems(ctx, 'CALIDAD_ENC_ES');
   const hist = entidadItems(ctx, 'CALIDAD_HISTORIAL_ES');
-  s.encabezadosEs.push(...enc.map((i) => i.fields));
-  s.historialEs.push(...hist.map((i) => i.fields));
+  storeByKey(s.encabezadosEs, enc.map((i) => i.fields), (f) => keyOf(f.VGUID_ENC));
+  storeByKey(s.historialEs, hist.map((i) => i.fields), (f) => keyOf(f.VGUID_CHK, f.ID_REG_CHK_ES, f.FECHA_HORA));
   return ACEPTADO;
 });
 
 registerSoapAction('ws_SetProtocoloImagenEsMasivoV2', (ctx) => {
-  calidadEnvios(ctx.data).imagenesEs.push(...entidadItems(ctx, 'CALIDAD_IMAGEN_ES').map(sinImagen));
+  storeByKey(calidadEnvios(ctx.data).imagenesEs, entidadItems(ctx, 'CALIDAD_IMAGEN_ES').map(sinImagen), (f) => keyOf(f.UIDD));
   return ACEPTADO;
 });
 
@@ -96,28 +102,31 @@ registerSoapAction('ws_SetProtocolosEliminar', ({ fields, data }) => {
   intField(fields, 'id_usu');
   const lista = jsonField(fields, 'id_acc_reg');
   if (!Array.isArray(lista)) throw new SoapRequestError('Server was unable to read request. ---> id_acc_reg no es una lista.');
-  calidadEnvios(data).eliminadas.push(lista.map((x) => Number.parseInt(String((x as { id_acc_reg?: unknown }).id_acc_reg), 10)));
+  const eliminadas = calidadEnvios(data).eliminadas;
+  const ya = new Set(eliminadas.flat());
+  // a sheet already deleted stays deleted: a resend adds nothing
+  eliminadas.push(lista.map((x) => Number.parseInt(String((x as { id_acc_reg?: unknown }).id_acc_reg), 10)).filter((id) => !ya.has(id)));
   return ACEPTADO;
 });
 
 registerSoapAction('ws_SetChecklistMasivo', (ctx) => {
   const items = entidadItems(ctx, 'CALIDAD_CHK');
   for (const i of items) intItem(i, 'ID_REG_CHK');
-  calidadEnvios(ctx.data).puntosControl.push(...items.map((i) => i.fields));
+  storeByKey(calidadEnvios(ctx.data).puntosControl, items.map((i) => i.fields), (f) => keyOf(f.ID_REG_CHK, f.ID_USU));
   return ACEPTADO;
 });
 
 registerSoapAction('ws_SetHistorialMasivo', (ctx) => {
   const items = entidadItems(ctx, 'CALIDAD_HISTORIAL');
   for (const i of items) intItem(i, 'ID_REG_CHK');
-  calidadEnvios(ctx.data).historial.push(...items.map((i) => i.fields));
+  storeByKey(calidadEnvios(ctx.data).historial, items.map((i) => i.fields), (f) => keyOf(f.ID_REG_CHK, f.ID_USU, f.FECHA_HORA));
   return ACEPTADO;
 });
 
 const campos = (fields: Record<string, string>, n: number) => Array.from({ length: n }, (_, i) => fields[`campo${String(i + 1).padStart(2, '0')}`] ?? '');
 
 registerSoapAction('ws_SetInfoComplementaria', ({ fields, data }) => {
-  calidadEnvios(data).info.push({
+  guardarInfo(data, {
     action: 'ws_SetInfoComplementaria',
     idUsu: intField(fields, 'id_usu'),
     tipo: intField(fields, 'tipo'),
@@ -128,7 +137,7 @@ registerSoapAction('ws_SetInfoComplementaria', ({ fields, data }) => {
 });
 
 registerSoapAction('ws_SetInfoComplementariaGrupoFicha', ({ fields, data }) => {
-  calidadEnvios(data).info.push({
+  guardarInfo(data, {
     action: 'ws_SetInfoComplementariaGrupoFicha',
     idUsu: intField(fields, 'id_usu'),
     tipo: 0,
@@ -139,7 +148,7 @@ registerSoapAction('ws_SetInfoComplementariaGrupoFicha', ({ fields, data }) => {
 });
 
 registerSoapAction('ws_SetProtocolosGrupo', ({ fields, data }) => {
-  calidadEnvios(data).grupos.push({
+  guardarGrupo(data, {
     idUsu: intField(fields, 'id_usu'),
     idAccRegEnc: intField(fields, 'id_acc_reg_enc'),
     referencia: fields['referencia_grupo'] ?? '',
@@ -154,7 +163,7 @@ registerSoapAction('ws_ProtocoloEncMasivo', (ctx) => {
     intItem(i, 'ID_ACC_REG');
     intItem(i, 'REG_PORCENTAJE');
   }
-  calidadEnvios(ctx.data).encabezados.push(...items.map((i) => i.fields));
+  storeByKey(calidadEnvios(ctx.data).encabezados, items.map((i) => i.fields), (f) => keyOf(f.ID_ACC_REG, f.ID_USU));
   return ACEPTADO;
 });
 
@@ -164,12 +173,12 @@ registerSoapAction('ws_SetSincronizacionCalidad', ({ fields, data }) => {
 });
 
 registerSoapAction('ws_SetProtocoloImagenMasivoV3', (ctx) => {
-  calidadEnvios(ctx.data).imagenes.push(...entidadItems(ctx, 'CALIDAD_IMAGEN').map(sinImagen));
+  storeByKey(calidadEnvios(ctx.data).imagenes, entidadItems(ctx, 'CALIDAD_IMAGEN').map(sinImagen), (f) => keyOf(f.UIDD));
   return ACEPTADO;
 });
 
 registerSoapAction('ws_SetProtocoloFirma', ({ fields, data }) => {
-  calidadEnvios(data).firmas.push({
+  guardarFirma(data, {
     idAccReg: intField(fields, 'id_acc_reg'),
     estadoVb: fields['estado_vb'] ?? '',
     firma: fields['firma'] ?? '',

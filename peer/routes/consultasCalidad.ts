@@ -3,6 +3,7 @@
 import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
 import type { ConsultasCalidad, JsonRow } from '../data/consultasCalidad';
 import { sameText } from '../data/types';
+import { keyOf, storeByKey } from '../keyedStore';
 
 function store(ctx: ApiContext): ConsultasCalidad {
   return ctx.data.collections.consultasCalidad;
@@ -107,7 +108,8 @@ registerApiRoute('POST', 'api/Calidad/SetFichasCerrarMovil', (ctx) => {
     if (typeof it?.ID_ACC_REG !== 'number' || !Number.isInteger(it.ID_ACC_REG)) return { status: 400, json: { Message: 'ID_ACC_REG no válido.' } };
     items.push({ user: body.USUARIO, company: body.EMPRESA, ID_ACC_REG: it.ID_ACC_REG, TIPO_CIERRE: String(it.TIPO_CIERRE ?? ''), OBSERVACION_CIERRE: String(it.OBSERVACION_CIERRE ?? '') });
   }
-  store(ctx).cerradas.push(...items);
+  // a sheet closed again replaces the closing held for it
+  storeByKey(store(ctx).cerradas, items, (c) => keyOf(c.ID_ACC_REG, c.company.toLowerCase(), c.user.toLowerCase()));
   return { json: { Mensaje: `${items.length} fichas cerradas` } };
 });
 

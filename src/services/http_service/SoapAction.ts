@@ -76,8 +76,8 @@ export class SoapCall {
   }
 
   /** Posts and confirms (see `confirmed`): the reply when it is the action's own, else null. */
-  async postAccepted(action: string, elements: readonly SoapElement[], statusPrefix: string = STATUS_CODE, secretNames: readonly string[] = []): Promise<SoapReply | null> {
-    const reply = await this.post(action, elements, secretNames);
+  async postAccepted(action: string, elements: readonly SoapElement[], statusPrefix: string = STATUS_CODE, secretNames: readonly string[] = [], timeoutMs?: number): Promise<SoapReply | null> {
+    const reply = await this.post(action, elements, secretNames, timeoutMs);
     return (await this.confirmed(reply, action, statusPrefix)) ? reply : null;
   }
 
@@ -258,7 +258,7 @@ export function soapResultDownload<T = boolean>(spec: SoapResultSpec<T>): Promis
 export function soapSend<T = boolean>(spec: SoapSendSpec<T>): Promise<T> {
   const failed = (spec.failed ?? false) as T;
   return runSoap(runOptions(spec), failed, async (call) => {
-    const reply = await call.postAccepted(spec.action, elementsOf(spec.elements), spec.statusPrefix ?? STATUS_CODE, spec.secretElements);
+    const reply = await call.postAccepted(spec.action, elementsOf(spec.elements), spec.statusPrefix ?? STATUS_CODE, spec.secretElements, spec.timeoutMs);
     if (!reply) return failed;
     return spec.onOk(reply, call);
   });
