@@ -15,9 +15,18 @@ export interface Settings {
   supportMail: string;
   connectivityHost: string;
   connectivityProbe: string;
+  /** Milliseconds a request waits for its connection to the server. */
+  httpConnectTimeoutMs: number;
+  /** Milliseconds a request may take from its start to the last byte of the reply. */
+  httpTimeoutMs: number;
+  /** The same for the mass downloads of the quality data, whose replies are the largest. */
+  httpDownloadTimeoutMs: number;
 }
 
-const NAMES: Record<keyof Settings, string> = {
+type NumberSetting = 'httpConnectTimeoutMs' | 'httpTimeoutMs' | 'httpDownloadTimeoutMs';
+type TextSetting = Exclude<keyof Settings, NumberSetting>;
+
+const NAMES: Record<TextSetting, string> = {
   urlServicio: 'VITE_URL_SERVICIO',
   hostServicio: 'VITE_HOST_SERVICIO',
   urlApi: 'VITE_URL_API',
@@ -34,6 +43,19 @@ const NAMES: Record<keyof Settings, string> = {
   connectivityProbe: 'VITE_CONNECTIVITY_PROBE',
 };
 
+// Generous defaults: a phone on a site may have a weak signal.
+const NUMBERS: Record<NumberSetting, [name: string, fallback: number]> = {
+  httpConnectTimeoutMs: ['VITE_HTTP_CONNECT_TIMEOUT_MS', 20_000],
+  httpTimeoutMs: ['VITE_HTTP_TIMEOUT_MS', 120_000],
+  httpDownloadTimeoutMs: ['VITE_HTTP_DOWNLOAD_TIMEOUT_MS', 600_000],
+};
+
+/** A positive whole number of milliseconds; anything else gives the default. */
+function millis(text: string | undefined, fallback: number): number {
+  const n = text === undefined || text.trim() === '' ? NaN : Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 function readEnv(): Record<string, string | undefined> {
   const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
   const procEnv = typeof process !== 'undefined' && process.env ? process.env : {};
@@ -43,7 +65,8 @@ function readEnv(): Record<string, string | undefined> {
 function load(): Settings {
   const env = readEnv();
   const out = {} as Settings;
-  for (const k of Object.keys(NAMES) as (keyof Settings)[]) out[k] = env[NAMES[k]] ?? '';
+  for (const k of Object.keys(NAMES) as TextSetting[]) out[k] = env[NAMES[k]] ?? '';
+  for (const k of Object.keys(NUMBERS) as NumberSetting[]) out[k] = millis(env[NUMBERS[k][0]], NUMBERS[k][1]);
   return out;
 }
 
@@ -62,4 +85,7 @@ export function resetSettings(): void {
   current = load();
 }
 
-export const SETTING_ENV_NAMES = NAMES;
+export const SETTING_ENV_NAMES: Record<keyof Settings, string> = {
+  ...NAMES,
+  ...(Object.fromEntries(Object.entries(NUMBERS).map(([k, [name]]) => [k, name])) as Record<NumberSetting, string>),
+};

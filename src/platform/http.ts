@@ -1,4 +1,6 @@
 // The one HTTP contract every server client uses.
+import { settings } from '../config/settings';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
 
 export interface HttpRequest {
@@ -7,6 +9,11 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Text body (XML, JSON or form-encoded) or raw bytes. */
   body?: string | Uint8Array;
+  /**
+   * Longest time in ms from the start of the request to the last byte of its reply;
+   * the installation's setting when absent. The mass downloads pass a longer one.
+   */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -21,8 +28,47 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Resolves with any status; rejects only when no reply arrived (network error). */
+  /**
+   * Resolves with any status; rejects only when no whole reply arrived: a network error,
+   * or no connection or no reply within the time limits (`HttpTimeoutError`).
+   */
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface RequestTimeouts {
+  /** Until the connection to the server is made. */
+  connectMs: number;
+  /** From the start to the last byte of the reply. */
+  overallMs: number;
+}
+
+/** The limits of one request: the installation's, with the request's own overall limit. */
+export function timeoutsOf(req: HttpRequest): RequestTimeouts {
+  const s = settings();
+  return { connectMs: s.httpConnectTimeoutMs, overallMs: req.timeoutMs ?? s.httpTimeoutMs };
+}
+
+/** A request given up on: it fails as a dropped connection does. */
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly phase: 'connect' | 'overall',
+    readonly ms: number,
+  ) {
+    super(phase === 'connect' ? `Sin conexión con el servidor tras ${ms} ms` : `Sin respuesta completa del servidor tras ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * `work` bounded by `ms`: rejects with the overall timeout when it has not settled by then
+ * (the work itself is left to end on its own).
+ */
+export function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpTimeoutError('overall', ms)), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
 export function formEncode(fields: Record<string, string>): string {
@@ -49,15 +95,30 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 /** Headers a browser refuses to set; they are dropped rather than failing the call. */
 const FORBIDDEN = new Set(['host', 'content-length', 'connection']);
 
+/**
+ * The browser's fetch. It shows no connection phase, so one overall limit covers the
+ * connection and the reply (the browser keeps its own connection limit); on that limit
+ * the request is aborted.
+ */
 export class FetchHttpClient implements HttpClient {
   async send(req: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers ?? {})) if (!FORBIDDEN.has(k.toLowerCase())) headers[k] = v;
-    const r = await fetch(req.url, { method: req.method, headers, body: req.body as BodyInit | undefined });
-    const bytes = new Uint8Array(await r.arrayBuffer());
-    const h: Record<string, string> = {};
-    r.headers.forEach((v, k) => (h[k.toLowerCase()] = v));
-    return { status: r.status, statusText: r.statusText, headers: h, body: decodeBody(bytes, h['content-type']), bytes };
+    const { overallMs } = timeoutsOf(req);
+    const abort = new AbortController();
+    const timeout = new HttpTimeoutError('overall', overallMs);
+    const timer = setTimeout(() => abort.abort(timeout), overallMs);
+    try {
+      const r = await fetch(req.url, { method: req.method, headers, body: req.body as BodyInit | undefined, signal: abort.signal });
+      const bytes = new Uint8Array(await r.arrayBuffer());
+      const h: Record<string, string> = {};
+      r.headers.forEach((v, k) => (h[k.toLowerCase()] = v));
+      return { status: r.status, statusText: r.statusText, headers: h, body: decodeBody(bytes, h['content-type']), bytes };
+    } catch (e) {
+      throw abort.signal.aborted ? timeout : e;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

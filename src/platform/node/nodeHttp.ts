@@ -1,7 +1,7 @@
 // Node's http/https behind HttpClient (tests, benchmarks, tools).
 import http from 'node:http';
 import https from 'node:https';
-import { charsetOf, decodeBody, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
+import { charsetOf, decodeBody, HttpTimeoutError, timeoutsOf, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 
 export class NodeHttpClient implements HttpClient {
   private agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
@@ -13,20 +13,43 @@ export class NodeHttpClient implements HttpClient {
       const body = req.body === undefined ? undefined : typeof req.body === 'string' ? Buffer.from(req.body, 'utf8') : Buffer.from(req.body);
       const headers: Record<string, string | number> = { ...(req.headers ?? {}) };
       if (body) headers['Content-Length'] = body.length;
+      const { connectMs, overallMs } = timeoutsOf(req);
+      let connectTimer: NodeJS.Timeout | undefined;
+      const overallTimer = setTimeout(() => giveUp(new HttpTimeoutError('overall', overallMs)), overallMs);
+      const done = () => {
+        clearTimeout(connectTimer);
+        clearTimeout(overallTimer);
+      };
+      const fail = (e: unknown) => {
+        done();
+        reject(e);
+      };
+      // a limit reached fails the call at once and lets the socket go
+      const giveUp = (e: HttpTimeoutError) => {
+        fail(e);
+        r.destroy(e);
+      };
       const r = lib.request(
         { method: req.method, hostname: u.hostname, port: u.port, path: u.pathname + u.search, headers, agent: u.protocol === 'https:' ? undefined : this.agent },
         (res) => {
           const body = new BodyReader(res.headers['content-type']);
           res.on('data', (c: Buffer) => body.push(c));
-          res.on('error', reject);
+          res.on('error', fail);
           res.on('end', () => {
+            done();
             const h: Record<string, string> = {};
             for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
             resolve(body.finish(res.statusCode ?? 0, res.statusMessage ?? '', h));
           });
         },
       );
-      r.on('error', reject);
+      r.on('socket', (socket) => {
+        // timed from the socket, not from a wait for a free one; a kept-alive one is connected
+        if (!socket.connecting) return;
+        connectTimer = setTimeout(() => giveUp(new HttpTimeoutError('connect', connectMs)), connectMs);
+        socket.once('connect', () => clearTimeout(connectTimer));
+      });
+      r.on('error', fail);
       if (body) r.write(body);
       r.end();
     });

@@ -24,8 +24,11 @@ export function soapHeaders(action: string, servidores: ServidoresUrl): Record<s
   };
 }
 
-/** Posts the request text (UTF-8); resolves with any status, rejects on a network error. */
-export function postSoap(action: string, body: string): Promise<HttpResponse> {
+/**
+ * Posts the request text (UTF-8); resolves with any status, rejects on a network error or
+ * a time limit. `timeoutMs`: a longer overall limit than the installation's.
+ */
+export function postSoap(action: string, body: string, timeoutMs?: number): Promise<HttpResponse> {
   const servidores = new ServidoresUrl();
-  return sl.get(Platform.http).send({ method: 'POST', url: soapEndpoint(servidores), headers: soapHeaders(action, servidores), body });
+  return sl.get(Platform.http).send({ method: 'POST', url: soapEndpoint(servidores), headers: soapHeaders(action, servidores), body, timeoutMs });
 }
