@@ -75,7 +75,7 @@ export interface CambioId {
 }
 
 /** Moves one table's rows from the local id to the server's; gives the rows changed. */
-export function cambiarId(ex: DatabaseExecutor, c: CambioId): Promise<number> {
+export async function cambiarId(ex: DatabaseExecutor, c: CambioId): Promise<number> {
   const values: Record<string, SqlValue> = {};
   const where: string[] = [];
   const args: SqlValue[] = [];
