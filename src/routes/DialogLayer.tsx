@@ -1,6 +1,6 @@
 // Shows the navigator's dialog entries as Ionic modals. A dialog stays rendered (closing)
 // until its leave animation ends, so the overlay never jumps.
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { IonModal, createAnimation, type Animation } from '@ionic/react';
 import { type AppNavigator, type NavEntry } from './navigator';
 import { RouteEntryContext, useNavigatorVersion } from './routeContext';
@@ -62,6 +62,8 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(new Map<number, NavEntry>());
   const closing = useRef(new Map<number, NavEntry>());
+  const elements = useRef(new Map<number, HTMLIonModalElement>());
+  const unloaded = useRef(new Set<number>());
 
   const stack = navigator.stack;
   let topPage = -1;
@@ -70,8 +72,22 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
   });
   const open = stack.slice(topPage + 1).filter((e) => e.dialog);
   const openKeys = new Set(open.map((e) => e.key));
-  for (const [key, e] of shown.current) if (!openKeys.has(key)) closing.current.set(key, e);
+  for (const [key, e] of shown.current) {
+    if (openKeys.has(key)) continue;
+    closing.current.set(key, e);
+    // A modal that had not loaded when its dialog closed is told so once, so that its
+    // load does not present it, and then dropped. One that had loaded may still have its
+    // first present pending (the modal defers it a frame): it stays until it is dismissed.
+    if (!elements.current.get(key)?.classList.contains('hydrated')) unloaded.current.add(key);
+  }
   shown.current = new Map(open.map((e) => [e.key, e]));
+
+  useEffect(() => {
+    if (!unloaded.current.size) return;
+    for (const key of unloaded.current) closing.current.delete(key);
+    unloaded.current.clear();
+    refresh();
+  });
 
   const rendered = [...open, ...[...closing.current.values()].filter((e) => !openKeys.has(e.key))].sort((a, b) => a.key - b.key);
 
@@ -83,12 +99,20 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
         return (
           <IonModal
             key={e.key}
+            ref={(el: HTMLIonModalElement | null) => {
+              if (el) elements.current.set(e.key, el);
+              else elements.current.delete(e.key);
+            }}
             isOpen={isOpen}
             className={['qc-dialog', opts.className].filter(Boolean).join(' ')}
             data-dialog={e.name}
             backdropDismiss={opts.barrierDismissible}
             enterAnimation={opts.entry === 'slide' ? slideUp : fadeIn}
             leaveAnimation={fadeOut}
+            onDidPresent={() => {
+              // Closed while its present was pending: dismissing before it presents is a no-op.
+              if (!navigator.isOpen(e.key)) void elements.current.get(e.key)?.dismiss();
+            }}
             onWillDismiss={() => {
               // Overlay tap or Escape: the navigator forgets the dialog at once.
               navigator.removeEntry(e.key);

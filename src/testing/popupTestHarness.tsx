@@ -1,5 +1,5 @@
 // Renders the app navigator with its dialog layer for component tests of the popups.
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { appNavigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/NavigatorHost';
@@ -26,18 +26,59 @@ export async function renderPopupHost() {
   return r;
 }
 
-/** Runs an opener inside act and waits for the modal to be presented. */
+/** Runs an opener inside act and waits until its modal is presented. */
 export async function openAndSettle(open: () => unknown): Promise<void> {
   act(() => {
     void open();
   });
-  await settle();
+  await dialogsOnScreen();
+}
+
+/** Every dialog modal in the document, shown or not. */
+export function dialogModals(): HTMLElement[] {
+  return [...document.querySelectorAll('ion-modal.qc-dialog')] as HTMLElement[];
+}
+
+/** The modals on screen, bottom to top: presented, or on their way in or out. */
+export function shownModals(): HTMLElement[] {
+  return dialogModals().filter((m) => !m.classList.contains('overlay-hidden'));
+}
+
+/**
+ * Waits until the screen shows exactly the navigator's open dialogs, each presented with
+ * its content, and nothing else is left in the document. Presenting takes some frames,
+ * more on a loaded machine, so a fixed pause is not enough.
+ */
+export async function dialogsOnScreen(timeout = 3000): Promise<void> {
+  await waitFor(
+    () => {
+      const want = appNavigator.dialogs.map((d) => d.name);
+      const all = dialogModals();
+      const shown = all.map((m) => (m.classList.contains('overlay-hidden') ? '(hidden)' : m.getAttribute('data-dialog')));
+      if (shown.join() !== want.join()) throw new Error(`dialogs on screen: [${shown.join(', ')}], open: [${want.join(', ')}]`);
+      const pending = all.filter((m) => !m.classList.contains('show-modal') || !m.querySelector('.qc-styled-dialog'));
+      if (pending.length) throw new Error(`${pending.length} dialog(s) still opening`);
+    },
+    { timeout },
+  );
+}
+
+/** Resolves as soon as the modal has loaded (its first present is then due on the next frame). */
+export function whenLoaded(modal: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    if (modal.classList.contains('hydrated')) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!modal.classList.contains('hydrated')) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(modal, { attributes: true, attributeFilter: ['class'] });
+  });
 }
 
 /** The content of the top open modal. */
 export function topModal(): HTMLElement {
-  const all = [...document.querySelectorAll('ion-modal.qc-dialog')] as HTMLElement[];
-  const open = all.filter((m) => !m.classList.contains('overlay-hidden'));
+  const open = shownModals();
   const el = open[open.length - 1];
   if (!el) throw new Error('no dialog on screen');
   return el;

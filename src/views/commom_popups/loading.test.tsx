@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, within } from '@testing-library/react';
+import { act, cleanup, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '../../routes/navigator';
 import { sl } from '../../services/locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
@@ -17,7 +17,7 @@ import {
   textoDescarga,
   withBusyPopup,
 } from './index';
-import { renderPopupHost, settle, topModal } from '../../testing/popupTestHarness';
+import { dialogModals, dialogsOnScreen, renderPopupHost, settle, shownModals, topModal, whenLoaded } from '../../testing/popupTestHarness';
 import { topDialog } from '../../testing/dialogs';
 
 describe('download text', () => {
@@ -146,6 +146,64 @@ describe('busy popups', () => {
     expect(result).toBe(7);
     expect(popup.isOpen).toBe(false);
     expect(appNavigator.stack.length).toBe(1);
+  });
+});
+
+describe('a busy popup whose action ends while it opens', () => {
+  // React schedules its renders as in the app, not batched by act, so a close can land
+  // between the modal's load and its first present.
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let actEnvironment: boolean | undefined;
+  beforeEach(async () => {
+    await renderPopupHost();
+    actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(async () => {
+    g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    act(() => appNavigator.reset('/'));
+    await settle();
+    cleanup();
+  });
+
+  /** The busy popup's modal, as soon as React has put it in the document (the last one may still be leaving). */
+  const busyModal = () => {
+    const before = new Set(dialogModals());
+    return new Promise<HTMLElement>((resolve) => {
+      const watch = new MutationObserver(() => {
+        const m = dialogModals().find((e) => !before.has(e));
+        if (!m) return;
+        watch.disconnect();
+        resolve(m);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+  };
+  const presenting = async () => {
+    const m = await busyModal();
+    await waitFor(() => expect(m.classList.contains('show-modal')).toBe(true), { interval: 1 });
+  };
+  const ends: [string, () => Promise<unknown> | void][] = [
+    ['in the same tick', () => undefined],
+    ['right after its modal loaded, before its present', async () => whenLoaded(await busyModal())],
+    ['while its entry animation runs', presenting],
+    ['after a few milliseconds, as a fast server answers', () => new Promise((r) => setTimeout(r, 3))],
+  ];
+
+  it.each(ends)('closes when the action ends %s, every time, under the result popup too', async (_, end) => {
+    for (let i = 0; i < 3; i++) {
+      await withBusyPopup(() => loadingGenericPopup('Enviando Data...', 'Enviar'), end);
+      expect(appNavigator.hasOpenDialog).toBe(false);
+    }
+    await dialogsOnScreen();
+    // the action's result popup comes right after, as the alerts and signature screens do
+    await withBusyPopup(() => loadingPopup('info', 'Enviar'), end);
+    void infoGeneralPopup('success', 9, 'Firma');
+    await dialogsOnScreen();
+    // a present that was still due would show by now
+    await new Promise((r) => setTimeout(r, 300));
+    expect(shownModals().map((m) => m.getAttribute('data-dialog'))).toEqual(['infoGeneralPopup']);
+    expect(dialogModals()).toHaveLength(1);
   });
 });
 
