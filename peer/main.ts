@@ -14,7 +14,7 @@ const d = peer.data.demo;
 console.log(`Server stand-in listening on ${peer.url}`);
 console.log(`  SOAP ${peer.url}/soap/servicios.asmx · API ${peer.url}/api1/ · API 2 ${peer.url}/node/ · blobs ${peer.url}/blob/${peer.config.storage.accountName}/`);
 console.log(`  Demo login: user "${d.user}", password "${d.password}", company "${d.company}"`);
-if (port !== 8787) console.log('  Note: the app\'s .env points at port 8787; set the VITE_* addresses to match.');
+if (port !== 8787 && !process.env.VITE_URL_SERVICIO?.includes(`:${port}/`)) console.log('  Note: the app\'s .env points at port 8787; set the VITE_* addresses to match.');
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
