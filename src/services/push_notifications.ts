@@ -4,7 +4,7 @@ import { sl } from './locator';
 import { Platform } from '../platform';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import { appNavigator } from '../routes/navigator';
-import { HomeViewModel } from '../viewmodels/HomeViewModel';
+import { Sinks } from './sinks';
 import { errorHooks, reportPlatformError } from '../config/errorHooks';
 
 export const PUSH_SNACKBAR_TITLE = 'Información';
@@ -41,7 +41,7 @@ export class PushNotificationService {
 
   static async _onMessageHandler(_message: PushMessage): Promise<void> {
     if (appNavigator.stack.length === 0) throw new Error('push message before any screen exists');
-    sl.get(HomeViewModel).nuevaNotificacion = true;
+    sl.get(Sinks.mensajes).nuevaNotificacion = true;
     showNuevoMensaje();
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sl } from './locator';
-import { setupServiceLocator, viewModelTypes } from './service_locator';
+import { sl, Token } from './locator';
+import { setupServiceLocator, sinkTargets, viewModelTypes } from './service_locator';
+import { Sinks } from './sinks';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { DocumentosViewModel } from '../viewmodels/DocumentosViewModel';
 
@@ -21,7 +22,7 @@ describe('setupServiceLocator', () => {
   it('registers the 38 view models in order, each created on its first lookup only', () => {
     sl.reset();
     setupServiceLocator();
-    const registered = sl.registrationOrder.map((k) => (k as { name: string }).name);
+    const registered = sl.registrationOrder.filter((k) => !(k instanceof Token)).map((k) => (k as { name: string }).name);
     expect(registered).toEqual(ORDER);
     expect(viewModelTypes()).toHaveLength(38);
     expect(viewModelTypes().every((t) => !sl.isCreated(t))).toBe(true);
@@ -37,5 +38,17 @@ describe('setupServiceLocator', () => {
     const home = sl.get(HomeViewModel);
     setupServiceLocator();
     expect(sl.get(HomeViewModel)).toBe(home);
+  });
+
+  it('every sink is the one singleton of its view model, also after the view model was replaced', () => {
+    sl.reset();
+    setupServiceLocator();
+    expect(new Set(sinkTargets().map((s) => s.token))).toEqual(new Set(Object.values(Sinks)));
+    for (const { token, type } of sinkTargets()) expect(sl.get(token)).toBe(sl.get(type));
+    const home = sl.get(Sinks.obras);
+    sl.unregister(HomeViewModel);
+    setupServiceLocator();
+    expect(sl.get(Sinks.obras)).toBe(sl.get(HomeViewModel));
+    expect(sl.get(Sinks.obras)).not.toBe(home);
   });
 });

@@ -1,5 +1,7 @@
-// The process-wide locator and the registration of the view models.
-import { sl } from './locator';
+// The process-wide locator and the registration of the view models and of the
+// sinks through which the services reach them.
+import { sl, type Ctor, type Token } from './locator';
+import { Sinks } from './sinks';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../viewmodels/DetalleProtocoloViewModel';
@@ -83,9 +85,45 @@ export const viewModelTypes = () => [
   ListadoObservacionesVerificarViewModel,
 ] as const;
 
-/** Registers every view model as a lazily created singleton, in table order. */
+interface SinkTarget<T> {
+  token: Token<T>;
+  type: Ctor<T>;
+}
+
+const sink = <T>(token: Token<T>, type: Ctor<T>): SinkTarget<T> => ({ token, type });
+
+/** The view model behind each sink (a function, like `viewModelTypes`). */
+export const sinkTargets = (): SinkTarget<unknown>[] => [
+  sink(Sinks.obras, HomeViewModel),
+  sink(Sinks.descarga, HomeViewModel),
+  sink(Sinks.sesion, HomeViewModel),
+  sink(Sinks.contadoresFichas, HomeViewModel),
+  sink(Sinks.pendientes, HomeViewModel),
+  sink(Sinks.alertas, HomeViewModel),
+  sink(Sinks.firma, HomeViewModel),
+  sink(Sinks.recuperacion, HomeViewModel),
+  sink(Sinks.qr, HomeViewModel),
+  sink(Sinks.mensajes, HomeViewModel),
+  sink(Sinks.fichas, MisFichasViewModel),
+  sink(Sinks.historial, DetalleProtocoloViewModel),
+  sink(Sinks.imagenesFicha, DetalleProtocoloViewModel),
+  sink(Sinks.grupoFichas, GrupoFichasCalidadViewModel),
+  sink(Sinks.permisosVigentes, FichasVigentesViewModel),
+  sink(Sinks.buscarVigentes, BuscarFichasVigentesViewModel),
+  sink(Sinks.fotosQr, DetalleFichaQrViewModel),
+  sink(Sinks.progreso, HomeViewModel),
+  sink(Sinks.entrada, HomeViewModel),
+  sink(Sinks.destinoExport, HomeViewModel),
+];
+
+/**
+ * Registers every view model as a lazily created singleton, in table order, then the
+ * sinks. The sinks are registered again on every call, so after a view model was
+ * replaced they resolve to the new one.
+ */
 export function setupServiceLocator(): void {
   for (const type of viewModelTypes()) {
     if (!sl.isRegistered(type)) sl.registerLazySingleton(type, () => new type());
   }
+  for (const { token, type } of sinkTargets()) sl.registerLazySingleton(token, () => sl.get(type));
 }

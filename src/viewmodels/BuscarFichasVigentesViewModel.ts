@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { CausaCierre } from '../models/calidadModels/CausaCierre';
 import type { UsuarioReasignar } from '../models/calidadModels/UsuarioReasignar';
+import type { BuscarVigentesSink } from '../services/sinks';
 
-export class BuscarFichasVigentesViewModel extends ChangeNotifier {
+export class BuscarFichasVigentesViewModel extends ChangeNotifier implements BuscarVigentesSink {
   private _causasCierre: CausaCierre[] = [];
   private _usuariosReasignacion: UsuarioReasignar[] = [];
 

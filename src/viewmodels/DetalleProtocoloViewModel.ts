@@ -3,12 +3,12 @@ import { sl } from '../services/locator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
-import { HomeViewModel } from './HomeViewModel';
 import type { ProtocoloChkListHistorial } from '../models/temporalModels/ProtocoloChkListHistorial';
 import type { ProtocoloChkListHistorialImagen } from '../models/temporalModels/ProtocoloChkListHistorialImagen';
 import type { Revisor } from '../models/calidadModels/Revisor';
+import { Sinks, type HistorialSink, type ImagenesFichaSink } from '../services/sinks';
 
-export class DetalleProtocoloViewModel extends ChangeNotifier {
+export class DetalleProtocoloViewModel extends ChangeNotifier implements HistorialSink, ImagenesFichaSink {
   private _protocoloSelected: Protocolo | null = null;
   private _listProtocoloImagenes: ProtocoloImagen[] = [];
   private _listImagenesFicha: ProtocoloImagen[] = [];
@@ -62,7 +62,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier {
     const p = this._protocoloSelected;
     if (!p) return;
     await DBLocalProvider.db.eliminarFichaConRegistros(p);
-    await sl.get(HomeViewModel).checkarEnviosPendientes();
+    await sl.get(Sinks.pendientes).checkarEnviosPendientes();
   }
 
   // The control-point history downloaded for the history screen.

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { PermisoUsuarioFichaVigente } from '../models/temporalModels/PermisoUsuarioFichaVigente';
+import type { PermisosVigentesSink } from '../services/sinks';
 
-export class FichasVigentesViewModel extends ChangeNotifier {
+export class FichasVigentesViewModel extends ChangeNotifier implements PermisosVigentesSink {
   private _listPermisosUsuario: PermisoUsuarioFichaVigente[] = [];
 
   /** The user's bulk-action permissions on active sheets; only the first is consulted. */

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
+import type { GrupoFichasSink } from '../services/sinks';
 
-export class GrupoFichasCalidadViewModel extends ChangeNotifier {
+export class GrupoFichasCalidadViewModel extends ChangeNotifier implements GrupoFichasSink {
   private _idAcRegRecintoToDelete: number[] = [];
 
   /** Sheet ids chosen for removal from a sheet group; login, download and upload empty it. */

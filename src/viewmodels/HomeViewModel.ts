@@ -33,8 +33,41 @@ import { goAyudaPage } from './home/inicio/ayuda';
 import { enrolarFirmaPressed, enviarFirmaUsuario } from './home/inicio/firma';
 import type { BlobReply } from '../platform/blobStorage';
 import { setHomeNotifier } from '../services/homeNotifier';
+import type {
+  AlertasSink,
+  ContadoresEnvio,
+  ContadoresFichasSink,
+  DescargaSink,
+  DestinoExportSink,
+  EntradaSink,
+  FirmaSink,
+  MensajesSink,
+  ObrasSink,
+  PendientesSink,
+  ProgresoSink,
+  QrSink,
+  RecuperacionSink,
+  SesionSink,
+} from '../services/sinks';
 
-export class HomeViewModel extends ChangeNotifier {
+export class HomeViewModel
+  extends ChangeNotifier
+  implements
+    ObrasSink,
+    DescargaSink,
+    SesionSink,
+    ContadoresEnvio,
+    ContadoresFichasSink,
+    PendientesSink,
+    AlertasSink,
+    FirmaSink,
+    RecuperacionSink,
+    QrSink,
+    MensajesSink,
+    ProgresoSink,
+    EntradaSink,
+    DestinoExportSink
+{
   constructor() {
     super();
     setHomeNotifier(() => this.notifyListeners());

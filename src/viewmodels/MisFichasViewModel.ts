@@ -2,8 +2,9 @@ import { ChangeNotifier } from '../services/change_notifier';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { CheckList } from '../models/calidadModels/CheckList';
 import type { RecintoObraArbol } from '../models/calidadModels/RecintoObraArbol';
+import type { ArbolesFichasSink } from '../services/sinks';
 
-export class MisFichasViewModel extends ChangeNotifier {
+export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasSink {
   private _listProtocolos: Protocolo[] = [];
   private _allChecksUser: CheckList[] = [];
   private _listRecintosArbol: RecintoObraArbol[] = [];

@@ -10,8 +10,7 @@ import { ServidoresUrl } from '../../views/settings/servidores';
 import { CheckConecction } from '../checkConnection';
 import { errorText, logFailure } from '../http_service/soap/logFailure';
 import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
-import { HomeViewModel } from '../../viewmodels/HomeViewModel';
-import { DetalleFichaQrViewModel } from '../../viewmodels/DetalleFichaQrViewModel';
+import { Sinks, type FotosQrSink, type QrSink, type RecuperacionSink } from '../sinks';
 import * as qr from './qrEndpoints';
 import * as avance from './avanceEndpoints';
 import * as recuperar from './recuperarCuenta';
@@ -219,31 +218,31 @@ export class ApiService {
 
   // ------------------------------------------------------------ QR lookups
 
-  getListarProtocolosResumenUcoQR(user: string, company: string, idUco: string, vm: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  getListarProtocolosResumenUcoQR(user: string, company: string, idUco: string, vm: QrSink = sl.get(Sinks.qr)): Promise<boolean> {
     return qr.getListarProtocolosResumenUcoQR(this, user, company, idUco, vm);
   }
 
-  getListPuntosControlCodeQrRecepcion(user: string, company: string, idUco: string, vm: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  getListPuntosControlCodeQrRecepcion(user: string, company: string, idUco: string, vm: QrSink = sl.get(Sinks.qr)): Promise<boolean> {
     return qr.getListPuntosControlCodeQrRecepcion(this, user, company, idUco, vm);
   }
 
-  getRecepcionConfigQr(user: string, company: string, idUco: string, vm: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  getRecepcionConfigQr(user: string, company: string, idUco: string, vm: QrSink = sl.get(Sinks.qr)): Promise<boolean> {
     return qr.getRecepcionConfigQr(this, user, company, idUco, vm);
   }
 
-  getListarProtocolosDetalleUcoQR(user: string, company: string, idUco: string, idAccPlt: number, vm: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  getListarProtocolosDetalleUcoQR(user: string, company: string, idUco: string, idAccPlt: number, vm: QrSink = sl.get(Sinks.qr)): Promise<boolean> {
     return qr.getListarProtocolosDetalleUcoQR(this, user, company, idUco, idAccPlt, vm);
   }
 
-  getListPuntosControlCodeQrRecepcionDetalle(user: string, company: string, idUco: string, idRecProceso: number, ordenVb: number, vm: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  getListPuntosControlCodeQrRecepcionDetalle(user: string, company: string, idUco: string, idRecProceso: number, ordenVb: number, vm: QrSink = sl.get(Sinks.qr)): Promise<boolean> {
     return qr.getListPuntosControlCodeQrRecepcionDetalle(this, user, company, idUco, idRecProceso, ordenVb, vm);
   }
 
-  getListProtocoloImagenesQR(user: string, company: string, idRegChk: number, vm: DetalleFichaQrViewModel = sl.get(DetalleFichaQrViewModel)): Promise<boolean> {
+  getListProtocoloImagenesQR(user: string, company: string, idRegChk: number, vm: FotosQrSink = sl.get(Sinks.fotosQr)): Promise<boolean> {
     return qr.getListProtocoloImagenesQR(this, user, company, idRegChk, vm);
   }
 
-  getListProtocoloImagenesRecepcionQR(user: string, company: string, idRecRegPc: number, vm: DetalleFichaQrViewModel = sl.get(DetalleFichaQrViewModel)): Promise<boolean> {
+  getListProtocoloImagenesRecepcionQR(user: string, company: string, idRecRegPc: number, vm: FotosQrSink = sl.get(Sinks.fotosQr)): Promise<boolean> {
     return qr.getListProtocoloImagenesRecepcionQR(this, user, company, idRecRegPc, vm);
   }
 
@@ -279,11 +278,11 @@ export class ApiService {
 
   // ------------------------------------------------------------ account recovery
 
-  setRecuperarCuentaPaso1(userOrEmail: string, home: HomeViewModel = sl.get(HomeViewModel)): Promise<[number, string]> {
+  setRecuperarCuentaPaso1(userOrEmail: string, home: RecuperacionSink = sl.get(Sinks.recuperacion)): Promise<[number, string]> {
     return recuperar.setRecuperarCuentaPaso1(this, userOrEmail, home);
   }
 
-  setRecuperarCuentaPaso2(newPassword: string, home: HomeViewModel = sl.get(HomeViewModel)): Promise<[number]> {
+  setRecuperarCuentaPaso2(newPassword: string, home: RecuperacionSink = sl.get(Sinks.recuperacion)): Promise<[number]> {
     return recuperar.setRecuperarCuentaPaso2(this, newPassword, home);
   }
 }

@@ -13,8 +13,7 @@ import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm } from './api';
 import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
 import * as vigentes from './fichasVigentesEndpoints';
 import { getTokensFormsMassive } from './formsMassive';
-import type { FichasVigentesViewModel } from '../../viewmodels/FichasVigentesViewModel';
-import type { BuscarFichasVigentesViewModel } from '../../viewmodels/BuscarFichasVigentesViewModel';
+import type { BuscarVigentesSink, PermisosVigentesSink } from '../sinks';
 import type { RevisorFicha } from '../../models/calidadModels/RevisorFicha';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 
@@ -155,15 +154,15 @@ export class ApiNodeService {
 
   // ------------------------------------------------------------ active sheets
 
-  getPermisosUsuarioFichaVigente(user: string, company: string, idUsu: number, vm?: FichasVigentesViewModel): Promise<boolean> {
+  getPermisosUsuarioFichaVigente(user: string, company: string, idUsu: number, vm?: PermisosVigentesSink): Promise<boolean> {
     return vigentes.getPermisosUsuarioFichaVigente(this, user, company, idUsu, vm);
   }
 
-  getCausalesCierre(user: string, company: string, vm?: BuscarFichasVigentesViewModel): Promise<boolean> {
+  getCausalesCierre(user: string, company: string, vm?: BuscarVigentesSink): Promise<boolean> {
     return vigentes.getCausalesCierre(this, user, company, vm);
   }
 
-  getUsuariosReasignacion(user: string, company: string, idObr: number, vm?: BuscarFichasVigentesViewModel): Promise<boolean> {
+  getUsuariosReasignacion(user: string, company: string, idObr: number, vm?: BuscarVigentesSink): Promise<boolean> {
     return vigentes.getUsuariosReasignacion(this, user, company, idObr, vm);
   }
 

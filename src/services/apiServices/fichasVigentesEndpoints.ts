@@ -3,8 +3,7 @@
 // re-download of one sheet into the local store.
 import { sl } from '../locator';
 import type { ApiNodeService } from './apiNode2';
-import { FichasVigentesViewModel } from '../../viewmodels/FichasVigentesViewModel';
-import { BuscarFichasVigentesViewModel } from '../../viewmodels/BuscarFichasVigentesViewModel';
+import { Sinks, type BuscarVigentesSink, type PermisosVigentesSink } from '../sinks';
 import { permisoUsuarioFichaVigenteFromJson } from '../../models/temporalModels/PermisoUsuarioFichaVigente';
 import { causaCierreFromJson } from '../../models/calidadModels/CausaCierre';
 import { usuarioReasignarFromJson } from '../../models/calidadModels/UsuarioReasignar';
@@ -26,7 +25,7 @@ export const ACTION_ELIMINAR = 'delete-massive-token';
 export const ACTION_DETALLE = 'current-token-details';
 
 /** Permissions: on any failure the list is emptied, so no right of an earlier call survives. */
-export function getPermisosUsuarioFichaVigente(api: ApiNodeService, user: string, company: string, idUsu: number, vm = sl.get(FichasVigentesViewModel)): Promise<boolean> {
+export function getPermisosUsuarioFichaVigente(api: ApiNodeService, user: string, company: string, idUsu: number, vm: PermisosVigentesSink = sl.get(Sinks.permisosVigentes)): Promise<boolean> {
   return api.call({
     method: 'GET',
     action: ACTION_PERMISOS,
@@ -44,7 +43,7 @@ export function getPermisosUsuarioFichaVigente(api: ApiNodeService, user: string
 }
 
 /** Closing causes: emptied on any failure as well. */
-export function getCausalesCierre(api: ApiNodeService, user: string, company: string, vm = sl.get(BuscarFichasVigentesViewModel)): Promise<boolean> {
+export function getCausalesCierre(api: ApiNodeService, user: string, company: string, vm: BuscarVigentesSink = sl.get(Sinks.buscarVigentes)): Promise<boolean> {
   return api.call({
     method: 'GET',
     action: ACTION_CAUSALES,
@@ -61,7 +60,7 @@ export function getCausalesCierre(api: ApiNodeService, user: string, company: st
 }
 
 /** Users the sheets of a work can be reassigned to; a failure keeps the list. */
-export function getUsuariosReasignacion(api: ApiNodeService, user: string, company: string, idObr: number, vm = sl.get(BuscarFichasVigentesViewModel)): Promise<boolean> {
+export function getUsuariosReasignacion(api: ApiNodeService, user: string, company: string, idObr: number, vm: BuscarVigentesSink = sl.get(Sinks.buscarVigentes)): Promise<boolean> {
   return api.call({
     method: 'GET',
     action: ACTION_USUARIOS_REASIGNAR,

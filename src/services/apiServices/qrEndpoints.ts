@@ -1,10 +1,9 @@
 // QR lookups of the first web API: what the server knows about a scanned recinto.
-// Each hands its rows to a view model list, replaced whole; a failure leaves the
+// Each hands its rows to a list of the QR sinks, replaced whole; a failure leaves the
 // list as it was.
 import type { HttpResponse } from '../../platform/http';
 import type { ApiService, FormField } from './api';
-import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
-import type { DetalleFichaQrViewModel } from '../../viewmodels/DetalleFichaQrViewModel';
+import type { FotosQrSink, QrSink } from '../sinks';
 import { protocoloResumenCalidadQrFromJson } from '../../models/temporalModels/ProtocoloResumenCalidadQr';
 import { checkListScanerRecepcionFromJson } from '../../models/temporalModels/CheckListScanerRecepcion';
 import { configRecepcionQrFromJson } from '../../models/temporalModels/ConfigRecepcionQr';
@@ -20,10 +19,10 @@ export const PATH_FALLAS_RECEPCION_DETALLE_QR = 'api/Calidad/ListarFallasRecepci
 export const PATH_IMAGENES_QR = 'api/Calidad/ListarProtocoloImagenesQr';
 export const PATH_IMAGENES_RECEPCION_QR = 'api/Calidad/ListarRecepcionImagenesQr';
 
-type QrList = 'protocoloResumenQr' | 'checkListRecepcionScanerList' | 'listConfigRecepcionQr' | 'checkListCalidadScanerList' | 'recepcionScanerListDetalle';
+type QrList = keyof QrSink;
 
-/** Replaces one QR list of the home view model (its setter notifies). */
-function setList(vm: HomeViewModel, list: QrList, rows: readonly object[]): void {
+/** Replaces one QR list (its setter notifies). */
+function setList(vm: QrSink, list: QrList, rows: readonly object[]): void {
   (vm as unknown as Record<QrList, readonly object[]>)[list] = rows;
 }
 
@@ -55,8 +54,8 @@ interface QrLookup {
   emptyOn500?: boolean;
 }
 
-/** One lookup of a recinto into one home list; true once the list is replaced. */
-function qrLookup(api: ApiService, vm: HomeViewModel, q: QrLookup): Promise<boolean> {
+/** One lookup of a recinto into one QR list; true once the list is replaced. */
+function qrLookup(api: ApiService, vm: QrSink, q: QrLookup): Promise<boolean> {
   return api.callForm({
     path: q.path,
     fields: [['EMPRESA', q.company], ['USUARIO', q.user], ['ID_UCO', q.idUco], ...(q.extra ?? [])],
@@ -70,11 +69,11 @@ function qrLookup(api: ApiService, vm: HomeViewModel, q: QrLookup): Promise<bool
   });
 }
 
-export function getListarProtocolosResumenUcoQR(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
+export function getListarProtocolosResumenUcoQR(api: ApiService, user: string, company: string, idUco: string, vm: QrSink): Promise<boolean> {
   return qrLookup(api, vm, { path: PATH_RESUMEN_UCO_QR, user, company, idUco, list: 'protocoloResumenQr', parse: protocoloResumenCalidadQrFromJson, emptyOn500: true });
 }
 
-export function getListPuntosControlCodeQrRecepcion(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
+export function getListPuntosControlCodeQrRecepcion(api: ApiService, user: string, company: string, idUco: string, vm: QrSink): Promise<boolean> {
   return qrLookup(api, vm, {
     path: PATH_FALLAS_RECEPCION_QR,
     user,
@@ -86,11 +85,11 @@ export function getListPuntosControlCodeQrRecepcion(api: ApiService, user: strin
   });
 }
 
-export function getRecepcionConfigQr(api: ApiService, user: string, company: string, idUco: string, vm: HomeViewModel): Promise<boolean> {
+export function getRecepcionConfigQr(api: ApiService, user: string, company: string, idUco: string, vm: QrSink): Promise<boolean> {
   return qrLookup(api, vm, { path: PATH_RECEPCION_CONFIG_QR, user, company, idUco, list: 'listConfigRecepcionQr', parse: configRecepcionQrFromJson });
 }
 
-export function getListarProtocolosDetalleUcoQR(api: ApiService, user: string, company: string, idUco: string, idAccPlt: number, vm: HomeViewModel): Promise<boolean> {
+export function getListarProtocolosDetalleUcoQR(api: ApiService, user: string, company: string, idUco: string, idAccPlt: number, vm: QrSink): Promise<boolean> {
   return qrLookup(api, vm, {
     path: PATH_DETALLE_UCO_QR,
     user,
@@ -109,7 +108,7 @@ export function getListPuntosControlCodeQrRecepcionDetalle(
   idUco: string,
   idRecProceso: number,
   ordenVb: number,
-  vm: HomeViewModel,
+  vm: QrSink,
 ): Promise<boolean> {
   return qrLookup(api, vm, {
     path: PATH_FALLAS_RECEPCION_DETALLE_QR,
@@ -125,7 +124,7 @@ export function getListPuntosControlCodeQrRecepcionDetalle(
   });
 }
 
-function fotos(api: ApiService, path: string, field: string, user: string, company: string, id: number, vm: DetalleFichaQrViewModel): Promise<boolean> {
+function fotos(api: ApiService, path: string, field: string, user: string, company: string, id: number, vm: FotosQrSink): Promise<boolean> {
   return api.callForm({
     path,
     fields: [
@@ -143,11 +142,11 @@ function fotos(api: ApiService, path: string, field: string, user: string, compa
 }
 
 /** Photos of a checklist item into the QR view model's one photo list. */
-export function getListProtocoloImagenesQR(api: ApiService, user: string, company: string, idRegChk: number, vm: DetalleFichaQrViewModel): Promise<boolean> {
+export function getListProtocoloImagenesQR(api: ApiService, user: string, company: string, idRegChk: number, vm: FotosQrSink): Promise<boolean> {
   return fotos(api, PATH_IMAGENES_QR, 'ID_REG_CHK', user, company, idRegChk, vm);
 }
 
 /** Photos of a reception control point into the same list. */
-export function getListProtocoloImagenesRecepcionQR(api: ApiService, user: string, company: string, idRecRegPc: number, vm: DetalleFichaQrViewModel): Promise<boolean> {
+export function getListProtocoloImagenesRecepcionQR(api: ApiService, user: string, company: string, idRecRegPc: number, vm: FotosQrSink): Promise<boolean> {
   return fotos(api, PATH_IMAGENES_RECEPCION_QR, 'ID_REC_REG_PC', user, company, idRecRegPc, vm);
 }

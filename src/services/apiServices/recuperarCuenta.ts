@@ -1,9 +1,9 @@
 // The two steps of the password recovery on the first web API. The user is not
 // logged in, so neither request carries a token. The recovery code stays in memory
-// (the home view model) and never reaches a record.
+// (the home's recovery fields) and never reaches a record.
 import type { ApiService } from './api';
 import { replyObject } from './apiPlumbing';
-import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
+import type { RecuperacionSink } from '../sinks';
 
 export const PATH_RECUPERAR_PASO1 = 'api/RecuperarCuenta/RecuperarPaso1';
 export const PATH_RECUPERAR_PASO2 = 'api/RecuperarCuenta/RecuperarPaso2';
@@ -19,10 +19,10 @@ function textOf(v: unknown): string {
 
 /**
  * Step 1: names the account (user name or e-mail, as typed); the server mails a
- * code. Leaves the code and the account's user name in the home view model ("0"
+ * code. Leaves the code and the account's user name in the recovery fields ("0"
  * and "" after any failure).
  */
-export function setRecuperarCuentaPaso1(api: ApiService, userOrEmail: string, home: HomeViewModel): Promise<ResultadoPaso1> {
+export function setRecuperarCuentaPaso1(api: ApiService, userOrEmail: string, home: RecuperacionSink): Promise<ResultadoPaso1> {
   const fallo = (): void => {
     home.codigoVerificacion = '0';
     home.nombreUsuVerificacion = '';
@@ -48,7 +48,7 @@ export function setRecuperarCuentaPaso1(api: ApiService, userOrEmail: string, ho
 }
 
 /** Step 2: the new password, as typed, for the account named by step 1. */
-export function setRecuperarCuentaPaso2(api: ApiService, newPassword: string, home: HomeViewModel): Promise<[number]> {
+export function setRecuperarCuentaPaso2(api: ApiService, newPassword: string, home: RecuperacionSink): Promise<[number]> {
   return api.callForm<[number]>({
     path: PATH_RECUPERAR_PASO2,
     fields: [

@@ -3,8 +3,7 @@
 import { sl } from '../../services/locator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
-import { HomeViewModel } from '../../viewmodels/HomeViewModel';
-import { MisFichasViewModel } from '../../viewmodels/MisFichasViewModel';
+import { Sinks } from '../../services/sinks';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { ProtocolosGrupo } from '../../models/calidadModels/ProtocolosGrupo';
 import { reportPlatformError } from '../../config/errorHooks';
@@ -119,8 +118,8 @@ export async function obtenerValoresActualizados(): Promise<void> {
   const usuario = prefs.logguedIdUser;
   const obra = prefs.idObraSelected;
   const db = store();
-  const home = sl.get(HomeViewModel);
-  const misFichas = sl.get(MisFichasViewModel);
+  const home = sl.get(Sinks.contadoresFichas);
+  const misFichas = sl.get(Sinks.fichas);
 
   const sheets = await db.getProtocolosWhere(usuario, obra);
   misFichas.listProtocolos = sheets;
@@ -198,7 +197,7 @@ export function getOtrosEstadosProtocoloDescarga(protocolo: Protocolo, listas: r
 export async function getAndSelectObra(idUsuario: number): Promise<void> {
   try {
     const prefs = PersistenceLocal.instance;
-    const home = sl.get(HomeViewModel);
+    const home = sl.get(Sinks.obras);
     const abiertas = (await store().getObrasByIdUser(idUsuario)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
     home.listaObras = abiertas;
     const preferida = prefs.idObraSelected;

@@ -1,10 +1,15 @@
 // Screens read their view model by type and redraw on its notifications.
 import { useSyncExternalStore } from 'react';
-import { sl, type Ctor } from '../../services/locator';
+import { sl, type Ctor, type Token } from '../../services/locator';
 import type { ChangeNotifier } from '../../services/change_notifier';
 
-export function useViewModel<T extends ChangeNotifier>(type: Ctor<T>): T {
-  const vm = sl.get(type);
+/** By type, or by the token of one of its narrow interfaces (the popups the view models open). */
+export function useViewModel<T extends ChangeNotifier>(type: Ctor<T> | Token<T>): T {
+  return useNotifier(sl.get(type));
+}
+
+/** Redraws on the notifications of a view model already at hand (a popup opened for it). */
+export function useNotifier<T extends ChangeNotifier>(vm: T): T {
   useSyncExternalStore(
     (cb) => {
       vm.addListener(cb);

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { DialogHandle } from '../../routes/navigator';
-import { HomeViewModel } from '../../viewmodels/HomeViewModel';
+import { Sinks } from '../../services/sinks';
 import { useViewModel } from '../commom_functions/useViewModel';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
@@ -38,12 +38,12 @@ function Spinner({ small }: { small?: boolean }) {
 }
 
 function LiveStatus() {
-  const vm = useViewModel(HomeViewModel);
+  const vm = useViewModel(Sinks.progreso);
   return <TextBox>{vm.descargandoContent}</TextBox>;
 }
 
 function LiveDescarga() {
-  const vm = useViewModel(HomeViewModel);
+  const vm = useViewModel(Sinks.progreso);
   const p = Math.min(Math.max(Number.isFinite(vm.percentDescarga) ? vm.percentDescarga : 0, 0), 1);
   return (
     <div>
@@ -66,7 +66,7 @@ function LiveDescarga() {
 
 const busy = { barrierDismissible: false, backBlocked: true } as const;
 
-/** Spinner and the live status text of HomeViewModel. */
+/** Spinner and the live status text of the home. */
 export function loadingPopup(kind: DialogKind, title: string): BusyPopup {
   return openPopup('loadingPopup', {
     ...busy,

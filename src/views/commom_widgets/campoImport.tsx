@@ -3,7 +3,7 @@
 // HomeViewModel.passwordImport, where the popup's action reads it.
 import { useState } from 'react';
 import { sl } from '../../services/locator';
-import { HomeViewModel } from '../../viewmodels/HomeViewModel';
+import { Sinks } from '../../services/sinks';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 
@@ -31,7 +31,7 @@ export function CampoImport({ label, type, inputMode, max, contador = false }: C
         onChange={(ev) => {
           const v = ev.target.value.slice(0, max);
           setText(v);
-          sl.get(HomeViewModel).passwordImport = v;
+          sl.get(Sinks.entrada).passwordImport = v;
         }}
         style={{
           width: '100%',

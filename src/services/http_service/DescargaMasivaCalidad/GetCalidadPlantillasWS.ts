@@ -2,7 +2,7 @@
 // sections, stored one by one, stopping at the first that fails.
 import { settings } from '../../../config/settings';
 import { sl } from '../../locator';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { Sinks } from '../../sinks';
 import { DBLocalPlantillaProvider } from '../../dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
@@ -57,12 +57,12 @@ export class GetCalidadPlantillasWS {
 
   /**
    * True when every section was stored. The caller has emptied the template tables.
-   * The context is not used: the home view model is found through the locator.
+   * The context is not used: the download counters are found through the locator.
    */
   getCalidadPlantillasDescargaG1(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context?: unknown): Promise<boolean> {
     void context;
     const plt = DBLocalPlantillaProvider.db;
-    const home = sl.get(HomeViewModel);
+    const home = sl.get(Sinks.descarga);
     const obraUsuario = (r: { idObr: number; idUsuario: number }) => {
       r.idObr = id_obr;
       r.idUsuario = id_usu;

@@ -2,7 +2,7 @@
 // main database: fourteen sections, stored one by one, stopping at the first that fails.
 import { settings } from '../../../config/settings';
 import { sl } from '../../locator';
-import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { Sinks } from '../../sinks';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { CHECKLIST_TABLE } from '../../dataServices/dbCalidad/checkListOps';
 import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
@@ -62,13 +62,13 @@ export class GetCalidadWS {
 
   /**
    * True when every section was stored. The caller has deleted the rows these
-   * sections fill. The context is not used: the my-sheets view model is found
-   * through the locator.
+   * sections fill. The context is not used: the my-sheets list is found through
+   * the locator.
    */
   getCalidadDescargaG1(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context?: unknown): Promise<boolean> {
     void context;
     const db = DBLocalProvider.db;
-    const misFichas = () => sl.get(MisFichasViewModel);
+    const misFichas = () => sl.get(Sinks.fichas);
     const steps: InsertStep<unknown>[] = [
       step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', read: (r) => TipoFallaChk.fromJson(r), store: (l) => db.batchInsertTipoFallaCheck(l) }),
       step<TipoFallaChkDet>({

@@ -1,8 +1,8 @@
-// "ws_GetAlertasUsuario": the messages the company left for the user, into the home
-// view model's alert list. The reply is decoded without a clean-up chain.
+// "ws_GetAlertasUsuario": the messages the company left for the user, into the home's
+// alert list. The reply is decoded without a clean-up chain.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { Sinks, type AlertasSink } from '../../sinks';
 import { AlertaUsuario } from '../../../models/calidadModels/AlertaUsuario';
 import { keyElement, runSoap } from '../SoapAction';
 
@@ -13,7 +13,7 @@ export const APP_PACKAGE = 'com.quarvel.calidad';
 
 export class GetAlertasUsuario {
   /** True when the alerts were read and stored; a failure keeps the previous list. */
-  getAlertasUsuario(home: HomeViewModel = sl.get(HomeViewModel)): Promise<boolean> {
+  getAlertasUsuario(home: AlertasSink = sl.get(Sinks.alertas)): Promise<boolean> {
     const p = PersistenceLocal.instance;
     return runSoap({ file: 'getAlertasUsuario', service: ACTION_GET_ALERTAS }, false, async (call) => {
       const reply = await call.post(ACTION_GET_ALERTAS, [keyElement(), ['usuario', p.logguedUser], ['nom_emp', p.logguedCompany], ['package', APP_PACKAGE]]);

@@ -5,7 +5,7 @@ import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { Revisor } from '../../../models/calidadModels/Revisor';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { constantTimeEqualText } from '../../security/passwordHash';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { Sinks } from '../../sinks';
 import { showSnackbar } from '../../../views/commom_popups/snackbar';
 import { keyElement, runSoap } from '../SoapAction';
 import { loginChain } from '../soap/chains';
@@ -64,7 +64,7 @@ export class GetCheckUsuariosHttp {
             u.conectado = 1;
             prefs.logguedIdUser = u.id_usu ?? 0;
             prefs.urlWS = u.QA_URL_WS ?? '';
-            sl.get(HomeViewModel).notifyListeners();
+            sl.get(Sinks.sesion).notifyListeners();
             matched = true;
           }
           users.push(u);

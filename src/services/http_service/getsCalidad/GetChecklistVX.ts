@@ -1,7 +1,7 @@
 // Control-point download: every control point of the user's sheets on the work.
 import { CheckList } from '../../../models/calidadModels/CheckList';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import type { DescargaSink } from '../../sinks';
 import { identityElements, runSoap, type SoapReply } from '../SoapAction';
 import { quotePreservingChain } from '../soap/chains';
 import type { JsonValue, SoapRow } from '../soap/reply';
@@ -15,7 +15,7 @@ export class GetChecklistVX {
    * `puntosControlDescargados` (the headers download judges its reply by it).
    * A reply without control points is an empty download: true, counter untouched.
    */
-  getChecklistVX(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, homeViewModel: HomeViewModel): Promise<boolean> {
+  getChecklistVX(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, homeViewModel: DescargaSink): Promise<boolean> {
     return runSoap({ file: 'getCheckListVx', service: ACTION_GET_CHECKLIST }, false, async (call) => {
       // A work's reply runs to tens of megabytes: each stage lets go of the one before.
       let reply: SoapReply | null = await call.post(ACTION_GET_CHECKLIST, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr]]);

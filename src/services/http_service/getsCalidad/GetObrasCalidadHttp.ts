@@ -3,7 +3,7 @@ import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { Obra } from '../../../models/calidadModels/Obra';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { Sinks } from '../../sinks';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 
@@ -17,7 +17,7 @@ export class GetObrasCalidadHttp {
   /**
    * Replaces the user's works and selects the preferred open one (else the first
    * open one). A reply without works is a failure: false, and no work name kept.
-   * `scaffoldKey` is accepted and not used; the home view model is found through the locator.
+   * `scaffoldKey` is accepted and not used; the works sink is found through the locator.
    */
   getObras(id_usu: number, nom_usu: string, nom_emp: string, scaffoldKey?: unknown, context?: unknown): Promise<boolean> {
     void scaffoldKey;
@@ -43,7 +43,7 @@ export class GetObrasCalidadHttp {
           o.activa = 0;
           await db.insertObra(o);
         }
-        const home = sl.get(HomeViewModel);
+        const home = sl.get(Sinks.obras);
         const abiertas = (await db.getObrasByIdUser(id_usu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
         home.listaObras = abiertas;
         const preferida = prefs.idObraSelected;

@@ -4,8 +4,7 @@ import { sl } from '../../locator';
 import { Platform } from '../../../platform';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { Sinks, type DescargaSink } from '../../sinks';
 import { getAllValoresOtrosEstadosProtocolo, getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
 import { identityElements, runSoap } from '../SoapAction';
 import { quotePreservingChain } from '../soap/chains';
@@ -39,9 +38,9 @@ export class GetProtocolosObraConTipoPcVx {
    * Stores the headers in one transaction and shows them in the my-sheets list.
    * Headers without control points, or control points without headers, are an
    * inconsistent reply (false); neither of them is an empty download (true).
-   * The context is not used: the my-sheets view model is found through the locator.
+   * The context is not used: the my-sheets list is found through the locator.
    */
-  getProtocolosObraConTipoPcVx(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context: unknown, homeViewModel: HomeViewModel): Promise<boolean> {
+  getProtocolosObraConTipoPcVx(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context: unknown, homeViewModel: DescargaSink): Promise<boolean> {
     void context;
     return runSoap({ file: 'getProtocolosConTipoPcV3', service: 'ws_GetProtocolosObraConTipoPcV5Result' }, false, async (call) => {
       const device = sl.get(Platform.deviceInfo);
@@ -77,7 +76,7 @@ export class GetProtocolosObraConTipoPcVx {
         }
       }
       await DBLocalProvider.db.batchInsertProtocoloCalidad(headers);
-      sl.get(MisFichasViewModel).listProtocolos = headers;
+      sl.get(Sinks.fichas).listProtocolos = headers;
       return ok;
     });
   }

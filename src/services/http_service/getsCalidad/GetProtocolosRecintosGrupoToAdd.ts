@@ -1,7 +1,7 @@
 // "ws_GetProtocolosRecintosGrupo": the recintos that can still be added to a sheet
 // group. Reports by its result only; nothing is logged.
 import { sl } from '../../locator';
-import { GrupoFichasCalidadViewModel } from '../../../viewmodels/GrupoFichasCalidadViewModel';
+import { Sinks, type GrupoFichasSink } from '../../sinks';
 import { GrupoRecintoToAdd } from '../../../models/temporalModels/GrupoRecintoToAdd';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
@@ -11,7 +11,7 @@ export const ROW_RECINTO_GRUPO = 'ProtocoloRecintoGrupo';
 
 export class GetProtocolosRecintosGrupoToAdd {
   /** True when read (no offer: the list stays as it was); an error gives false and keeps the list. */
-  getProtocolosRecintosGrupoToAdd(id_usu: number, nom_usu: string, nom_emp: string, idAccRegEnc: number, vm: GrupoFichasCalidadViewModel = sl.get(GrupoFichasCalidadViewModel)): Promise<boolean> {
+  getProtocolosRecintosGrupoToAdd(id_usu: number, nom_usu: string, nom_emp: string, idAccRegEnc: number, vm: GrupoFichasSink = sl.get(Sinks.grupoFichas)): Promise<boolean> {
     return soapDownload({
       action: ACTION_RECINTOS_GRUPO,
       file: 'getProtocolosRecintosGrupoToAdd',

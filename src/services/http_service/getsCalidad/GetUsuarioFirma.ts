@@ -1,8 +1,8 @@
 // "ws_GetUsuarioFirma": the user's stored signature (PNG as Base64), held in the
-// home view model. The result element holds the text itself; nothing is logged.
+// signature sink. The result element holds the text itself; nothing is logged.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { Sinks, type FirmaSink } from '../../sinks';
 import { identityElements, runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { isJsonObject } from '../soap/reply';
@@ -11,7 +11,7 @@ export const ACTION_GET_FIRMA = 'ws_GetUsuarioFirma';
 
 export class GetUsuarioFirma {
   /** Completes once `imageFirmaUsuario` is set: the text, or absent on any failure. */
-  async getUsuarioFirma(home: HomeViewModel = sl.get(HomeViewModel)): Promise<void> {
+  async getUsuarioFirma(home: FirmaSink = sl.get(Sinks.firma)): Promise<void> {
     const p = PersistenceLocal.instance;
     const firma = await runSoap<string | null>({ file: 'getUsuarioFirma', service: ACTION_GET_FIRMA, log: false }, null, async (call) => {
       const reply = await call.post(ACTION_GET_FIRMA, identityElements(p.logguedIdUser, p.logguedUser, p.logguedCompany));

@@ -5,7 +5,7 @@ import { Platform } from '../../../platform';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { Revisor } from '../../../models/calidadModels/Revisor';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import type { SesionSink } from '../../sinks';
 import { keyElement, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 
@@ -26,7 +26,7 @@ export class GetUsuariosHttp {
    * the company. A reply without users is an empty download (true). The caller has
    * emptied RevisorTable.
    */
-  getUsuarios(nom_usu: string, nom_emp: string, id_usu: number, homeViewModel: HomeViewModel): Promise<boolean> {
+  getUsuarios(nom_usu: string, nom_emp: string, id_usu: number, homeViewModel: SesionSink): Promise<boolean> {
     return soapDownload({
       action: ACTION_GET_USUARIOS,
       file: 'getUsuarios',

@@ -2,7 +2,7 @@
 // history screen. Nothing is stored on the device.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { Sinks, type HistorialSink } from '../../sinks';
 import { ProtocoloChkListHistorial } from '../../../models/temporalModels/ProtocoloChkListHistorial';
 import { identityElements, soapDownload } from '../SoapAction';
 import { historyChain } from '../soap/chains';
@@ -22,7 +22,7 @@ export class GetProtocoloHistorial {
    * True when the history was read, also when the server has none (an empty list).
    * An error gives false and leaves the list as it was.
    */
-  getProtocoloHistorial(idRegChk: number, tipoCheck: number, vm: DetalleProtocoloViewModel = sl.get(DetalleProtocoloViewModel)): Promise<boolean> {
+  getProtocoloHistorial(idRegChk: number, tipoCheck: number, vm: HistorialSink = sl.get(Sinks.historial)): Promise<boolean> {
     return soapDownload({
       action: ACTION_HISTORIAL,
       file: 'getProtocoloHistorial',

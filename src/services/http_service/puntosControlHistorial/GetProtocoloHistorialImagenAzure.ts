@@ -1,7 +1,7 @@
 // "ws_GetProtocoloHistorialImagenAzureV2": the photos taken over a control point's
 // reviews, with every user stored on the device to name their authors.
 import { sl } from '../../locator';
-import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { Sinks, type HistorialSink } from '../../sinks';
 import { ProtocoloChkListHistorialImagen } from '../../../models/temporalModels/ProtocoloChkListHistorialImagen';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { soapDownload } from '../SoapAction';
@@ -13,7 +13,7 @@ export const ROW_HISTORIAL_IMAGEN = 'ProtocoloImagen';
 
 export class GetProtocoloHistorialImagenAzure {
   /** True when the photos were read (none: both lists empty); an error keeps both lists. */
-  getProtocoloHistorialImagenAzure(idRegChk: number, tipoCheck: number, vm: DetalleProtocoloViewModel = sl.get(DetalleProtocoloViewModel)): Promise<boolean> {
+  getProtocoloHistorialImagenAzure(idRegChk: number, tipoCheck: number, vm: HistorialSink = sl.get(Sinks.historial)): Promise<boolean> {
     return soapDownload({
       action: ACTION_HISTORIAL_IMAGEN,
       file: 'getProtocoloHistorialImagenAzure',

@@ -5,7 +5,7 @@
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
-import type { GrupoFichasCalidadViewModel } from '../../../viewmodels/GrupoFichasCalidadViewModel';
+import type { GrupoFichasSink } from '../../sinks';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { getAllValoresOtrosEstadosProtocolo, getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
 import { identityElements, runSoap, SoapCall } from '../SoapAction';
@@ -38,7 +38,7 @@ export class SetProtocoloActivarRecintoGrupo {
     idUcos: readonly (number | null)[],
     idAccRegEnc: number,
     idObr: number,
-    vm: GrupoFichasCalidadViewModel,
+    vm: GrupoFichasSink,
     grupo: ProtocolosGrupo,
   ): Promise<boolean> {
     return runSoap({ file: FILE, service: ACTION_ACTIVAR_RECINTO_GRUPO, log: false }, false, async (call) => {
@@ -63,7 +63,7 @@ export class SetProtocoloActivarRecintoGrupo {
    * counts derived from the control points now stored. No ListaRespuesta: nothing
    * stored, true. Errors reach the caller.
    */
-  async getFichaWithChecks(body: string, id_usu: number, idObr: number, vm: GrupoFichasCalidadViewModel): Promise<boolean> {
+  async getFichaWithChecks(body: string, id_usu: number, idObr: number, vm: GrupoFichasSink): Promise<boolean> {
     const call = new SoapCall(FILE, ACTION_ACTIVAR_RECINTO_GRUPO, false);
     const tree = call.convert(body, standardChain);
     const lista = call.lista(tree, ACTION_ACTIVAR_RECINTO_GRUPO);

@@ -2,7 +2,7 @@
 // points duplicated on the device, and moves each to the id the server gives.
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import { parseDecimal } from '../../../models/fieldReaders';
-import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import type { ImagenesFichaSink } from '../../sinks';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { standardChain } from '../soap/chains';
@@ -13,10 +13,9 @@ const ENVIO: EnvioPorFila = { file: 'setProtocoloNuevoCheckActivar', action: ACT
 export const NUEVO_CHECK_CERO = 'respuesta del servidor debe ser diferente de 0 (retorna Nuevo IdRegChk)';
 
 /** Refreshes the sheet screen's photo list, whose rows now carry the new ids. */
-async function recargarImagenes(detalle: DetalleProtocoloViewModel | undefined): Promise<void> {
+async function recargarImagenes(detalle: ImagenesFichaSink | undefined): Promise<void> {
   if (!detalle) return;
-  const destino = detalle as unknown as { listProtocoloImagenes?: unknown };
-  if ('listProtocoloImagenes' in destino) destino.listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
+  detalle.listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
 }
 
 export class SetProtocoloNuevoCheckActivar {
@@ -30,7 +29,7 @@ export class SetProtocoloNuevoCheckActivar {
     nom_emp: string,
     id_usu: number,
     puntos: readonly CheckList[],
-    detalle?: DetalleProtocoloViewModel,
+    detalle?: ImagenesFichaSink,
   ): Promise<boolean> {
     const orden = [...puntos].sort((a, b) => (b.idRegChk ?? 0) - (a.idRegChk ?? 0));
     return enviarPorFila(ENVIO, orden, async (punto, call) => {

@@ -7,14 +7,9 @@ import { Platform } from '../../../platform';
 import { parseDecimal } from '../../../models/fieldReaders';
 import { runSoap, STATUS_CODE, type SoapCall, type SoapReply } from '../SoapAction';
 import type { SoapElement } from '../soap/envelope';
-import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { bytesToBase64 } from '../../../platform/base64';
 
-/** The upload counters and status text of the home view model that the senders advance. */
-export type ContadoresEnvio = Pick<
-  HomeViewModel,
-  'activadasSent' | 'fichasSent' | 'puntosControlSent' | 'historialSent' | 'fotosSent' | 'fotosToSend' | 'descargandoContent'
->;
+export type { ContadoresEnvio } from '../../sinks';
 
 /** Local time of a send, "dd-MM-yyyy HH:mm:ss" (24-hour clock). */
 export function fechaEnvio(): string {

@@ -31,6 +31,33 @@ import { seleccionarObraDescargarPopup } from '../../../views/pages/home/selecci
 
 const FUENTE = 'homePage';
 
+/** What the quality home page reads and starts on the home. */
+type HomeCalidadVm = Pick<
+  HomeViewModel,
+  | 'persistence'
+  | 'contextMenu'
+  | 'loadingPage'
+  | 'isEnabled'
+  | 'descargandoContent'
+  | 'obraSeleccionada'
+  | 'listaObras'
+  | 'envioPendiente'
+  | 'envioPendienteRecepcion'
+  | 'descargaCalidad'
+  | 'envioCalidad'
+  | 'descargaRecepcion'
+  | 'envioRecepcion'
+  | 'checkarEnviosPendientes'
+  | 'hasEnviosPendientesFormularios'
+  | 'goMisFichasPage'
+  | 'checkConnectionToSend'
+  | 'cantDownloadWithOutSent'
+  | 'descargarCalidad'
+>;
+
+/** "Descargar" also hands the home to the work choice. */
+type DescargaHomeVm = HomeCalidadVm & Parameters<typeof seleccionarObraDescargarPopup>[0];
+
 /** What the QR and report screens keep as the screen they were opened from. */
 export const CONTEXTO_HOME_CALIDAD = RUTA_HOME_CALIDAD;
 
@@ -86,7 +113,7 @@ export function estadoFotos(count: number): EstadoLinea {
 // ---- calls into modules that are not in the app yet; each is replaced when its module lands
 
 /** The reception pending flag and counters; the reception module has no records to count yet. */
-export async function checkarEnviosPendientesRecepcion(_vm: HomeViewModel): Promise<void> {}
+export async function checkarEnviosPendientesRecepcion(_vm: unknown): Promise<void> {}
 
 /** The non-conformity pending flag; the non-conformity module has no records to count yet. */
 export async function existenEnviosPendientesNC(): Promise<void> {}
@@ -95,7 +122,7 @@ export async function existenEnviosPendientesNC(): Promise<void> {}
  * The project-progress report. The progress tree download is not in the app yet, so this
  * only opens the report's route.
  */
-export async function descargarArbolEstadoAvanceProyecto(_vm: HomeViewModel, modo: string): Promise<void> {
+export async function descargarArbolEstadoAvanceProyecto(_vm: unknown, modo: string): Promise<void> {
   if (modo === 'push') await appNavigator.pushNamed(RUTA_ESTADO_AVANCE);
   else await appNavigator.pushReplacementNamed(RUTA_ESTADO_AVANCE);
 }
@@ -103,14 +130,14 @@ export async function descargarArbolEstadoAvanceProyecto(_vm: HomeViewModel, mod
 // ----
 
 /** Opens the QR scanner; the home is the screen it came from. */
-export function goQrView(vm: HomeViewModel): void {
+export function goQrView(vm: HomeCalidadVm): void {
   vm.contextMenu = CONTEXTO_HOME_CALIDAD;
   vm.loadingPage = false;
   void appNavigator.pushNamed(RUTA_QR);
 }
 
 /** The four synchronisation times from the logged user's row; without a row they stay. */
-export async function obtenerFechasDescargaEnvio(vm: HomeViewModel): Promise<void> {
+export async function obtenerFechasDescargaEnvio(vm: HomeCalidadVm): Promise<void> {
   const r = await DBLocalProvider.db.getRevisorById(String(vm.persistence.logguedIdUser));
   if (!r) return;
   vm.descargaCalidad = r.data_download ?? '';
@@ -120,7 +147,7 @@ export async function obtenerFechasDescargaEnvio(vm: HomeViewModel): Promise<voi
 }
 
 /** The start of the page: each check runs on its own, none is awaited. */
-export function iniciarHomeCalidad(vm: HomeViewModel): void {
+export function iniciarHomeCalidad(vm: HomeCalidadVm): void {
   enSegundoPlano(vm.checkarEnviosPendientes(), 'checkarEnviosPendientes');
   enSegundoPlano(checkarEnviosPendientesRecepcion(vm), 'checkarEnviosPendientesRecepcion');
   enSegundoPlano(existenEnviosPendientesNC(), 'existenEnviosPendientesNC');
@@ -129,7 +156,7 @@ export function iniciarHomeCalidad(vm: HomeViewModel): void {
 }
 
 /** Runs `accion` only with a selected work; without one the notice and nothing else. */
-export function conObra(vm: HomeViewModel, accion: () => unknown): void {
+export function conObra(vm: HomeCalidadVm, accion: () => unknown): void {
   if (!vm.obraSeleccionada) {
     void confirmarPopup(SIN_PROYECTOS, BOTON_ACEPTAR);
     return;
@@ -137,7 +164,7 @@ export function conObra(vm: HomeViewModel, accion: () => unknown): void {
   accion();
 }
 
-export function misFichasPressed(vm: HomeViewModel): void {
+export function misFichasPressed(vm: HomeCalidadVm): void {
   conObra(vm, () => {
     vm.goMisFichasPage().catch(async (e: unknown) => {
       await registrarFalla(e, 'goMisFichasPage');
@@ -147,16 +174,16 @@ export function misFichasPressed(vm: HomeViewModel): void {
 }
 
 /** "Enviar" acts only while something waits to be sent. */
-export function enviarPressed(vm: HomeViewModel): void {
+export function enviarPressed(vm: HomeCalidadVm): void {
   if (!vm.envioPendiente) return;
   conObra(vm, () => enSegundoPlano(vm.checkConnectionToSend(), 'checkConnectionToSend'));
 }
 
-export function escanearQrPressed(vm: HomeViewModel): void {
+export function escanearQrPressed(vm: HomeCalidadVm): void {
   conObra(vm, () => goQrView(vm));
 }
 
-export function reporteAvancePressed(vm: HomeViewModel): void {
+export function reporteAvancePressed(vm: HomeCalidadVm): void {
   conObra(vm, () => {
     enSegundoPlano(
       descargarArbolEstadoAvanceProyecto(vm, 'push').then(() => {
@@ -173,7 +200,7 @@ export function reporteAvancePressed(vm: HomeViewModel): void {
  * flag comes back on every path that does not start the download (the download sets it
  * when it ends), also when something fails on the way.
  */
-export async function descargarPressed(vm: HomeViewModel): Promise<void> {
+export async function descargarPressed(vm: DescargaHomeVm): Promise<void> {
   if (vm.envioPendiente || vm.envioPendienteRecepcion) {
     vm.cantDownloadWithOutSent();
     return;

@@ -5,9 +5,12 @@ import { CheckConecction } from '../../../services/checkConnection';
 import { GetAlertasUsuario } from '../../../services/http_service/alertas/GetAlertasUsuario';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import { alertasUsuarioPopup } from '../../../views/pages/home/alertasPopups';
-import type { HomeViewModel } from '../../HomeViewModel';
+import type { AlertasSink, EstadoSink } from '../../../services/sinks';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import { DESCARGANDO_MENSAJES, TITULO_DESCARGAR, TOAST_ERROR } from './inicioTextos';
+
+/** The home's alert list and the busy popup's status text. */
+export type AlertasVm = AlertasSink & EstadoSink;
 
 export function toastError(): void {
   void sl
@@ -20,7 +23,7 @@ export function toastError(): void {
  * Downloads the alerts and opens the list. Offline it stops after the connectivity
  * notice; a failed download shows the alerts of the last good one.
  */
-export async function openQuarvelAlerta(vm: HomeViewModel): Promise<void> {
+export async function openQuarvelAlerta(vm: AlertasVm): Promise<void> {
   let popup: BusyPopup | null = null;
   try {
     if (!(await new CheckConecction().isOnline())) return;

@@ -6,6 +6,9 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 
+/** The selections of the option dialogs, held on the home. */
+type ConfiguracionVm = Pick<HomeViewModel, 'radioCamaraSelected' | 'lotesFotosEnviar' | 'ordenPcRecepcion' | 'radioVistaSelected'>;
+
 export const CALIDADES = [50, 70, 90] as const;
 export const CAMARAS = [
   { valor: 'Cámara 1', texto: 'Cámara 1 (Por defecto)' },
@@ -42,12 +45,12 @@ export function ajustarCalidad(v: number): number {
 
 const prefs = () => PersistenceLocal.instance;
 
-export function guardarCamara(vm: HomeViewModel, calidad: number): void {
+export function guardarCamara(vm: ConfiguracionVm, calidad: number): void {
   prefs().imageQuality = calidad;
   prefs().camaraSelected = vm.radioCamaraSelected;
 }
 
-export function guardarLoteFotos(vm: HomeViewModel): void {
+export function guardarLoteFotos(vm: ConfiguracionVm): void {
   prefs().loteFotosEnviar = vm.lotesFotosEnviar;
 }
 
@@ -55,7 +58,7 @@ export function guardarRespaldoAutomatico(habilitado: boolean): void {
   prefs().respaldoAutomaticoHabilitado = habilitado;
 }
 
-export function guardarOrdenPcRecepcion(vm: HomeViewModel): void {
+export function guardarOrdenPcRecepcion(vm: ConfiguracionVm): void {
   prefs().recepcionPcOrdenamiento = vm.ordenPcRecepcion;
 }
 
@@ -64,7 +67,7 @@ function enSegundoPlano(p: Promise<void>, what: string): void {
 }
 
 /** Stores the sheet view; a changed view rebuilds the my-sheets tree it needs. */
-export async function guardarVistaFicha(vm: HomeViewModel): Promise<void> {
+export async function guardarVistaFicha(vm: ConfiguracionVm): Promise<void> {
   const p = prefs();
   const vista = vm.radioVistaSelected;
   const cambio = vista !== p.vistaSelected;

@@ -2,12 +2,11 @@
 // that owns it); an option whose feature is not in the app yet opens the notice page.
 import { abrirConfiguracionGeneral } from '../../../views/pages/configuracion/ConfiguracionDialogs';
 import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
-import type { HomeViewModel } from '../../HomeViewModel';
-import { openQuarvelAlerta } from './alertas';
-import { CONTEXTO_DRAWER, enrolarFirmaPressed } from './firma';
+import { openQuarvelAlerta, type AlertasVm } from './alertas';
+import { CONTEXTO_DRAWER, enrolarFirmaPressed, type FirmaVm } from './firma';
 import { goAyudaPage } from './ayuda';
 import { goInicioPage } from './navegacion';
-import { cambiarObra } from './tabsHome';
+import { cambiarObra, type CambioObraVm } from './tabsHome';
 import {
   borrarDatosPopup,
   cargarPuntoRestauracion,
@@ -17,6 +16,16 @@ import {
   importarBdVentana,
 } from '../baseDatos/baseDatos';
 import { DRAWER } from './inicioTextos';
+
+/** What the drawer's options read and set on the home, with what the database-file actions take. */
+type DrawerVm = AlertasVm &
+  FirmaVm &
+  CambioObraVm &
+  Parameters<typeof exportarBdVentana>[0] &
+  Parameters<typeof exportarBdVentanaRespaldo>[0] &
+  Parameters<typeof importarBdVentana>[0] &
+  Parameters<typeof cargarPuntoRestauracion>[0] &
+  Parameters<typeof borrarDatosPopup>[0];
 
 export type OpcionDrawer =
   | 'inicio'
@@ -58,12 +67,12 @@ function enSegundoPlano(p: Promise<unknown>, what: string): void {
 }
 
 /** The active sheets: their download and page come with the active-sheets module. */
-export function abrirFichasVigentes(_vm: HomeViewModel): void {
+export function abrirFichasVigentes(_vm: unknown): void {
   noDisponible(DRAWER.fichasVigentes);
 }
 
 /** Runs an option; popups open over the drawer, which stays open. */
-export function elegirOpcion(vm: HomeViewModel, o: OpcionDrawer): void {
+export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer): void {
   switch (o) {
     case 'inicio':
       goInicioPage();
@@ -106,6 +115,6 @@ export function elegirOpcion(vm: HomeViewModel, o: OpcionDrawer): void {
 }
 
 /** "CAMBIAR OBRA": refused while quality or reception records wait, else the work choice. */
-export function cambiarObraDrawer(vm: HomeViewModel): void {
+export function cambiarObraDrawer(vm: CambioObraVm): void {
   cambiarObra(vm);
 }

@@ -9,19 +9,23 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import { signatureMenuPopup } from '../../../views/pages/home/firmaPopup';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { ChangeNotifier } from '../../../services/change_notifier';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import { toastError } from './alertas';
 import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR, TITULO_ENVIAR_FIRMA, VERIFICANDO_CONEXION } from './inicioTextos';
 
+/** The signature on the home, the screen it was opened from and the busy popups' status text; the popup listens to it. */
+export type FirmaVm = ChangeNotifier & Pick<HomeViewModel, 'contextMenu' | 'descargandoContent' | 'imageFirmaUsuario' | 'imagenFirmaToSend'>;
+
 /** Where the drawer opens the enrolment from (the web has no screen context object). */
 export const CONTEXTO_DRAWER = 'drawer';
 
-function sinContexto(vm: HomeViewModel): boolean {
+function sinContexto(vm: FirmaVm): boolean {
   return vm.contextMenu === null || vm.contextMenu === undefined;
 }
 
 /** Downloads the stored signature and opens the signature popup; offline only the notices show. */
-export async function enrolarFirmaPressed(vm: HomeViewModel): Promise<void> {
+export async function enrolarFirmaPressed(vm: FirmaVm): Promise<void> {
   let popup: BusyPopup | null = null;
   try {
     void sl.get(Platform.toaster).show(VERIFICANDO_CONEXION, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' });
@@ -41,7 +45,7 @@ export async function enrolarFirmaPressed(vm: HomeViewModel): Promise<void> {
 }
 
 /** Sends `imagenFirmaToSend` (none: an empty signature). True when the server took it. */
-export async function enviarFirmaUsuario(vm: HomeViewModel): Promise<boolean> {
+export async function enviarFirmaUsuario(vm: FirmaVm): Promise<boolean> {
   let popup: BusyPopup | null = null;
   try {
     if (sinContexto(vm)) throw new Error('no screen stored for the signature popups');

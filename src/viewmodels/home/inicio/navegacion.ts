@@ -18,8 +18,11 @@ export const RUTA_DETALLE_FOTO = 'detalleFotoHistorialPage';
 export const SELECCIONE_PRIMERA_CAUSAL = 'SELECCIONE PRIMERA CAUSAL';
 export const SELECCIONE_SEGUNDA_CAUSAL = 'SELECCIONE SEGUNDA CAUSAL';
 
+/** What the sheets page's start reads and sets on the home. */
+type MisFichasPageVm = Pick<HomeViewModel, 'persistence' | 'listProtocolosGrupo' | 'indexModulo' | 'radioVistaSelected'>;
+
 /** The cameras the browser or the device reports; none where the platform has no camera list. */
-export async function iniciarCamara(vm: HomeViewModel): Promise<void> {
+export async function iniciarCamara(vm: Pick<HomeViewModel, 'listCamaras'>): Promise<void> {
   const media = (globalThis as { navigator?: { mediaDevices?: MediaDevices } }).navigator?.mediaDevices;
   const devices = media?.enumerateDevices ? await media.enumerateDevices() : [];
   const camaras: CameraDescription[] = devices
@@ -32,18 +35,35 @@ export function goInicioPage(): void {
   void appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, null);
 }
 
-export function goImagenDetallePage(vm: HomeViewModel, image: unknown): void {
+export function goImagenDetallePage(vm: Pick<HomeViewModel, 'imagenDetallada'>, image: unknown): void {
   vm.imagenDetallada = new ImagenDetalle(image);
   void appNavigator.pushNamed(RUTA_DETALLE_FOTO);
 }
 
+/**
+ * Empties the sheet search: the my-sheets filter flag and text, then the search text and
+ * its three options ("0"), each with its notification. Run by the login and on every
+ * entry into the sheets page.
+ */
+export function limpiarFiltrosFichas(): void {
+  const misFichas = sl.get(MisFichasViewModel);
+  misFichas.filtroActivo = false;
+  misFichas.textoBusqueda = '';
+  const buscar = sl.get(BuscarFichasViewModel);
+  buscar.texto = '';
+  buscar.opcionSeleccionadaActividad = '0';
+  buscar.opcionSeleccionadaEstado = '0';
+  buscar.opcionSeleccionadaEtapa = '0';
+}
+
 /** Prepares what the sheets page shows, then opens it. Errors reach the caller. */
-export async function goMisFichasPage(vm: HomeViewModel): Promise<void> {
+export async function goMisFichasPage(vm: MisFichasPageVm): Promise<void> {
   const p = vm.persistence;
   const idUsu = p.logguedIdUser;
   const idObr = p.idObraSelected;
   const dbl = DBLocalProvider.db;
 
+  limpiarFiltrosFichas();
   await sl.get(BuscarFichasViewModel).limpiarFiltrosPressed();
 
   const pc = sl.get(DetallePuntoControlViewModel);

@@ -9,10 +9,31 @@ import type { HomeViewModel } from '../../HomeViewModel';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
 import { respaldoAutomatico } from '../baseDatos/baseDatos';
-import { openQuarvelAlerta } from './alertas';
+import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BOTON_ACEPTAR, SIN_OBRA_TITULO, SIN_PROYECTOS, TABS } from './inicioTextos';
 import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
+
+/** What the tab bar reads and sets on the home: tab positions, badges, the search field and the envelope. */
+type TabsVm = AlertasVm &
+  Pick<
+    HomeViewModel,
+    | 'index'
+    | 'indexModulo'
+    | 'totalIndex'
+    | 'envioPendiente'
+    | 'envioPendienteRecepcion'
+    | 'envioPendienteNC'
+    | 'envioPendienteForm'
+    | 'buscadorController'
+    | 'radioVistaSelected'
+    | 'eliminarFichaMasterEs'
+    | 'obraSeleccionada'
+    | 'nuevaNotificacion'
+  >;
+
+/** A work change is refused while quality or reception records wait. */
+export type CambioObraVm = Pick<HomeViewModel, 'envioPendiente' | 'envioPendienteRecepcion'>;
 
 export type ModuloTab = 'protocolos' | 'recepciones' | 'nc' | 'documentos' | 'modulos';
 
@@ -26,7 +47,7 @@ export function textoTab(t: ModuloTab): string {
 }
 
 /** Whether a tab carries the "!" badge now; "Documentos" never does. */
-export function conBadge(vm: HomeViewModel, t: ModuloTab): boolean {
+export function conBadge(vm: TabsVm, t: ModuloTab): boolean {
   switch (t) {
     case 'protocolos':
       return vm.envioPendiente;
@@ -47,12 +68,12 @@ export function posicionValida(pos: number, totalIndex: number): number {
 }
 
 /** The starting tab: `index`, or the first when it is beyond the tabs. */
-export function tabInicial(vm: HomeViewModel): number {
+export function tabInicial(vm: TabsVm): number {
   return vm.index > 0 && vm.index >= vm.totalIndex ? 0 : Math.max(0, vm.index);
 }
 
 /** The start of the screen: activity noted, `index` from `indexModulo`. */
-export function iniciarTabs(vm: HomeViewModel): number {
+export function iniciarTabs(vm: TabsVm): number {
   CrashPrevention.updateActivity();
   vm.index = vm.indexModulo;
   return tabInicial(vm);
@@ -63,7 +84,7 @@ function enSegundoPlano(p: Promise<unknown>, what: string): void {
 }
 
 /** After the first frame: sheet view from the preferences, leftover master sheet, forms. */
-export function despuesPrimerFrame(vm: HomeViewModel): void {
+export function despuesPrimerFrame(vm: TabsVm): void {
   vm.radioVistaSelected = PersistenceLocal.instance.vistaSelected;
   enSegundoPlano(vm.eliminarFichaMasterEs(), 'eliminarFichaMasterEs');
   enSegundoPlano(respaldoAutomatico(), 'respaldoAutomatico');
@@ -71,15 +92,15 @@ export function despuesPrimerFrame(vm: HomeViewModel): void {
 }
 
 /** Every redraw: a stored tab beyond the current tabs goes back to the first one. */
-export function corregirIndexModulo(vm: HomeViewModel): void {
+export function corregirIndexModulo(vm: TabsVm): void {
   if (vm.indexModulo >= vm.totalIndex) vm.indexModulo = 0;
 }
 
 /** The documents tree of the selected work; the documents module is not in the app yet. */
-export async function refrescarDocumentos(_vm: HomeViewModel): Promise<void> {}
+export async function refrescarDocumentos(_vm: unknown): Promise<void> {}
 
 /** A tap on a tab (also on the selected one). */
-export function validar(vm: HomeViewModel, pos: number): void {
+export function validar(vm: TabsVm, pos: number): void {
   if (tabsDe(vm.totalIndex)[pos] === 'documentos') {
     vm.buscadorController.text = '';
     enSegundoPlano(refrescarDocumentos(vm), 'refrescarDocumentos');
@@ -119,7 +140,7 @@ export function tituloObra(obra: ObraRef | null): string {
 }
 
 /** Work change: refused while quality or reception records wait to be sent. */
-export function cambiarObra(vm: HomeViewModel): void {
+export function cambiarObra(vm: CambioObraVm): void {
   if (vm.envioPendiente || vm.envioPendienteRecepcion) {
     cantDownloadWithOutSent(16);
     return;
@@ -128,12 +149,12 @@ export function cambiarObra(vm: HomeViewModel): void {
 }
 
 /** The work-choice popup; the work choice with its downloads is not in the app yet. */
-export function seleccionarObra(_vm: HomeViewModel): void {
+export function seleccionarObra(_vm: unknown): void {
   noDisponible('Seleccionar Obra');
 }
 
 /** The envelope icon: the alerts, or a notice when there is no work. */
-export function abrirMensajes(vm: HomeViewModel): void {
+export function abrirMensajes(vm: TabsVm): void {
   if (!vm.obraSeleccionada) {
     void confirmarPopup(SIN_PROYECTOS, BOTON_ACEPTAR);
     return;

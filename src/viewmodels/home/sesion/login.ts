@@ -20,13 +20,17 @@ import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
-import { BuscarFichasViewModel } from '../../BuscarFichasViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { FiltrarListaNcViewModel } from '../../FiltrarListaNcViewModel';
 import { HomeNoConformidadesViewModel } from '../../HomeNoConformidadesViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { Notificable } from '../../../services/sinks';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import * as T from './sesionTextos';
+import { limpiarFiltrosFichas } from '../inicio/navegacion';
+
+/** What the login reads and sets on the home: the tab positions, and a plain notification. */
+type LoginVm = Notificable & Pick<HomeViewModel, 'index' | 'indexModulo' | 'totalIndex'>;
 
 /** The three login fields and whether the company field is shown. */
 export interface CamposLogin {
@@ -71,13 +75,13 @@ function guardarSesion(c: CamposLogin): void {
   p.logguedPassword = c.password;
 }
 
-function iniciarCargaEnBackground(vm: HomeViewModel): void {
+function iniciarCargaEnBackground(vm: LoginVm): void {
   const p = prefs();
   void cargarDatosEnBackgroundSeguro(vm, p.logguedIdUser, p.logguedCompany);
 }
 
 /** Online login: the server checks the credentials, then the works and the selection. */
-export async function obtenerUsuariosObras(vm: HomeViewModel, c: CamposLogin): Promise<boolean> {
+export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin): Promise<boolean> {
   const ok = await new GetCheckUsuariosHttp().getUsuarios(c.usuario, c.password, c.empresa);
   if (ok !== true) return false;
   await new GetObrasCalidadHttp().getObras(prefs().logguedIdUser, c.usuario, c.empresa);
@@ -88,7 +92,7 @@ export async function obtenerUsuariosObras(vm: HomeViewModel, c: CamposLogin): P
 }
 
 /** Offline login against the stored users; a miss goes online when the connection came back. */
-async function loginSinConexion(vm: HomeViewModel, c: CamposLogin): Promise<boolean> {
+async function loginSinConexion(vm: LoginVm, c: CamposLogin): Promise<boolean> {
   const db = DBLocalProvider.db;
   const conexion = new CheckConecction();
   if (await db.findRevisorWhere(c.usuario, c.password, c.empresa, vm)) {
@@ -108,14 +112,7 @@ async function loginSinConexion(vm: HomeViewModel, c: CamposLogin): Promise<bool
 async function limpiarFiltros(): Promise<void> {
   sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
   await sl.get(FiltrarListaNcViewModel).limpiarFiltroNc();
-  const misFichas = sl.get(MisFichasViewModel);
-  misFichas.filtroActivo = false;
-  misFichas.textoBusqueda = '';
-  const buscar = sl.get(BuscarFichasViewModel);
-  buscar.texto = '';
-  buscar.opcionSeleccionadaActividad = '0';
-  buscar.opcionSeleccionadaEstado = '0';
-  buscar.opcionSeleccionadaEtapa = '0';
+  limpiarFiltrosFichas();
 }
 
 /**
@@ -123,7 +120,7 @@ async function limpiarFiltros(): Promise<void> {
  * back into its text fields). Success replaces the login by the home tab bar; every
  * outcome closes the busy popup.
  */
-export async function loginButton(vm: HomeViewModel, campos: CamposLogin, recortados?: (c: CamposLogin) => void): Promise<boolean> {
+export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?: (c: CamposLogin) => void): Promise<boolean> {
   let popup: BusyPopup | null = null;
   try {
     const c = recortarCampos(campos);
@@ -161,7 +158,7 @@ export async function cargarRecepcionesUsuario(_idUsu: number): Promise<void> {}
 export async function actualizarEstadosRecepcionesUsuario(_idUsu: number): Promise<void> {}
 
 /** Position of the tab that the NC configuration leaves selected. */
-function aplicarConfiguracionNc(vm: HomeViewModel, ocultar: unknown): void {
+function aplicarConfiguracionNc(vm: LoginVm, ocultar: unknown): void {
   if (Number(ocultar) === 1) {
     vm.totalIndex = 4;
     return;
@@ -177,7 +174,7 @@ function aplicarConfiguracionNc(vm: HomeViewModel, ocultar: unknown): void {
  * Fills the view models from the local databases after a login, each step after the
  * previous one. Started without waiting; an error ends it and only reaches the console.
  */
-export async function cargarDatosEnBackgroundSeguro(vm: HomeViewModel, idUsu: number, empresa: string): Promise<void> {
+export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, empresa: string): Promise<void> {
   try {
     const db = DBLocalProvider.db;
     const detalle = sl.get(DetalleProtocoloViewModel);

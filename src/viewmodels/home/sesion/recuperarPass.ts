@@ -9,7 +9,11 @@ import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import { debugPrint } from '../../../config/debugPrint';
 import { validatePassContainsCapital } from '../../../views/pages/login/validarMayusculas';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { RecuperacionSink } from '../../../services/sinks';
 import * as T from './sesionTextos';
+
+/** The recovery's step, code and account on the home, and the busy popups' status text. */
+type RecuperarVm = RecuperacionSink & Pick<HomeViewModel, 'statusRecuperarPass' | 'descargandoContent'>;
 
 /** A message popup of the recovery with the single button "Aceptar". */
 export function mensajeRecuperar(message: string, title: string, icon: DialogKind): Promise<unknown> {
@@ -28,18 +32,18 @@ export function errorNuevaContrasena(nueva: string, confirmacion: string): strin
 }
 
 /** Opening the recovery view restarts it at the first step. */
-export function abrirRecuperacion(vm: HomeViewModel): void {
+export function abrirRecuperacion(vm: RecuperarVm): void {
   vm.statusRecuperarPass = T.PASO_USUARIO;
 }
 
 /** "CANCELAR": back to the first step with no code to match. */
-export function cancelarRecuperacion(vm: HomeViewModel): void {
+export function cancelarRecuperacion(vm: RecuperarVm): void {
   vm.statusRecuperarPass = T.PASO_USUARIO;
   vm.codigoVerificacion = '0';
 }
 
 /** Step 1: the server mails a code to the account's address. */
-export async function enviarUsuarioRecuperarPass(vm: HomeViewModel, cuenta: string): Promise<void> {
+export async function enviarUsuarioRecuperarPass(vm: RecuperarVm, cuenta: string): Promise<void> {
   vm.descargandoContent = T.ESPERE;
   const popup = loadingPopup('none', T.TITULO_VALIDANDO);
   let resultado: [number, string];
@@ -60,7 +64,7 @@ export async function enviarUsuarioRecuperarPass(vm: HomeViewModel, cuenta: stri
 }
 
 /** Step 2, on the device: the typed code must be the one the server returned last. */
-export function enviarCodigoVerificacion(vm: HomeViewModel, codigo: string): void {
+export function enviarCodigoVerificacion(vm: RecuperarVm, codigo: string): void {
   if (codigo === vm.codigoVerificacion && codigo !== '0') {
     vm.statusRecuperarPass = T.PASO_NUEVA;
     return;
@@ -69,7 +73,7 @@ export function enviarCodigoVerificacion(vm: HomeViewModel, codigo: string): voi
 }
 
 /** Step 3: the new password as typed; on success the stored hash is replaced too. */
-export async function enviarNuevaContrasena(vm: HomeViewModel, nueva: string): Promise<void> {
+export async function enviarNuevaContrasena(vm: RecuperarVm, nueva: string): Promise<void> {
   vm.descargandoContent = T.ESPERE;
   const popup = loadingPopup('none', T.TITULO_RECUPERAR);
   let flag: number;

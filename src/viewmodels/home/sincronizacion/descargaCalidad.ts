@@ -29,11 +29,20 @@ import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { DescargaSink, SesionSink } from '../../../services/sinks';
 import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
-import { calcularEnviosPendientes } from './pendientes';
+import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere, getConfiguracionNc } from './vecinos';
 import { goMisFichasPage } from '../inicio/navegacion';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+
+/** What the quality download reads and sets on the home: progress, status, counters and guards. */
+type DescargaVm = PendientesVm &
+  GuardaVm &
+  DescargaSink &
+  SesionSink &
+  Parameters<typeof goMisFichasPage>[0] &
+  Pick<HomeViewModel, 'percentDescarga' | 'descargandoContent' | 'elementosDescargados' | 'failInternetInDownload' | 'fichasPorRevisar' | 'indexModulo'>;
 
 /** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
 export function cantDownloadWithOutSent(cambiarObra?: number): void {
@@ -41,7 +50,7 @@ export function cantDownloadWithOutSent(cambiarObra?: number): void {
 }
 
 /** Double-start guard and connectivity test; online, the download starts without being awaited. */
-export function checkConnectionToDownload(vm: HomeViewModel): Promise<void> {
+export function checkConnectionToDownload(vm: DescargaVm): Promise<void> {
   return iniciarConConexion(
     vm,
     () => descargarCalidad(vm),
@@ -74,7 +83,7 @@ interface Identidad {
 }
 
 /** Steps 2 to 17 in order. */
-function pasos(vm: HomeViewModel, id: Identidad): PasoDescarga[] {
+function pasos(vm: DescargaVm, id: Identidad): PasoDescarga[] {
   const { usuario, empresa, idUsu, idObr, password } = id;
   const key = settings().serviceKey;
   return [
@@ -140,7 +149,7 @@ export function contarFichasDescargadas(sheets: readonly { ID_ACC_REG_ENC: numbe
  * on the way, the progress popup closes, the summary shows and the enabled flag comes
  * back. Returns the result of the last step that ran.
  */
-export async function descargarCalidad(vm: HomeViewModel): Promise<boolean> {
+export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
   const p = vm.persistence;
   const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected, password: p.logguedPassword };
   let popup: BusyPopup | null = null;
@@ -237,7 +246,7 @@ export async function descargarCalidad(vm: HomeViewModel): Promise<boolean> {
   return ok && !error;
 }
 
-function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
+function mostrarResumen(vm: DescargaVm, failed: boolean): void {
   try {
     resumenDescargaPopup({
       failed,
@@ -262,7 +271,7 @@ function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
  * Deletes what the download reloads, in a fixed order. The first failure is recorded and
  * ends the clearing; the download goes on.
  */
-export async function eliminarRegistrosPreDescarga(_vm: HomeViewModel, idUsu: number, idObr: number, empresa: string): Promise<void> {
+export async function eliminarRegistrosPreDescarga(_vm: unknown, idUsu: number, idObr: number, empresa: string): Promise<void> {
   try {
     const dbl = DBLocalProvider.db;
     const plt = DBLocalPlantillaProvider.db;

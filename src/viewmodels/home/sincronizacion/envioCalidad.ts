@@ -32,15 +32,24 @@ import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { ContadoresEnvio } from '../../../services/sinks';
 import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
-import { calcularEnviosPendientes, fichasSetPorEnviar } from './pendientes';
+import { calcularEnviosPendientes, fichasSetPorEnviar, type PendientesVm } from './pendientes';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { enviarFormularios } from './vecinos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+
+/** What the quality upload reads and sets on the home: its counters, status and guards. */
+type EnvioVm = ContadoresEnvio &
+  PendientesVm &
+  GuardaVm &
+  Parameters<typeof enviarFormularios>[0] &
+  Parameters<typeof respaldarBdNew>[0] &
+  Pick<HomeViewModel, 'activadasToSend' | 'historialToSend' | 'puntosControlToSend' | 'protocolosToSent' | 'failConnectionInSent' | 'envioCalidad' | 'indexModulo'>;
 
 /** Double-start guard and connectivity test; online, the upload starts without being awaited. */
-export function checkConnectionToSend(vm: HomeViewModel): Promise<void> {
+export function checkConnectionToSend(vm: EnvioVm): Promise<void> {
   return iniciarConConexion(
     vm,
     () => enviarCalidadPressed(vm),
@@ -54,7 +63,7 @@ interface Cadena {
   ok: boolean;
 }
 
-function reiniciarContadores(vm: HomeViewModel): void {
+function reiniciarContadores(vm: EnvioVm): void {
   vm.failConnectionInSent = false;
   vm.fichasSent = 0;
   vm.historialSent = 0;
@@ -72,7 +81,7 @@ function reiniciarContadores(vm: HomeViewModel): void {
  * Steps 1 to 15. Returns whether the last step (closed sheets) went through. A step that
  * cannot run, or whose sender fails, marks the run failed and stops every later step.
  */
-async function enviarPasos(vm: HomeViewModel, usuario: string, empresa: string, idUsu: number, idObr: number, idAndroid: string): Promise<boolean> {
+async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu: number, idObr: number, idAndroid: string): Promise<boolean> {
   const dbl = DBLocalProvider.db;
   const c: Cadena = { online: true, ok: true };
   const conexion = new CheckConecction();
@@ -186,7 +195,7 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
  * The whole upload. Whatever fails on the way, the busy popup closes, the summary shows
  * (as failed when something did not go out) and the enabled flag comes back; always true.
  */
-export async function enviarCalidadPressed(vm: HomeViewModel): Promise<boolean> {
+export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
   let popup: BusyPopup | null = null;
   let pasosOk = false;
   let error = false;
@@ -259,7 +268,7 @@ export async function enviarCalidadPressed(vm: HomeViewModel): Promise<boolean> 
   return true;
 }
 
-function mostrarResumen(vm: HomeViewModel, failed: boolean): void {
+function mostrarResumen(vm: EnvioVm, failed: boolean): void {
   try {
     resumenEnvioPopup({
       activadasSent: vm.activadasSent,

@@ -6,8 +6,11 @@ import { ESTADO_FILTRO_REVISADO } from '../../../views/commom_functions/function
 import type { HomeViewModel } from '../../HomeViewModel';
 import { obtenerObrasHome } from './vecinos';
 
+/** What the pending-send checks read and set on the home. */
+export type PendientesVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente' | 'envioPendienteForm' | 'fotosPesoCalidad'>;
+
 /** Form records of the logged user and company wait for upload; stored in `envioPendienteForm`. */
-export async function hasEnviosPendientesFormularios(vm: HomeViewModel): Promise<boolean> {
+export async function hasEnviosPendientesFormularios(vm: Pick<PendientesVm, 'persistence' | 'envioPendienteForm'>): Promise<boolean> {
   const p = vm.persistence;
   const counts = await DBLocalProvider.db.contarFormulariosPendientes(p.logguedIdUser, p.logguedCompany);
   const pendiente = counts.some((n) => n > 0);
@@ -40,7 +43,7 @@ export interface Pendientes {
 }
 
 /** Computes both flags and the pending-photo size; a database error reaches the caller with `envioPendiente` unchanged. */
-export async function calcularEnviosPendientes(vm: HomeViewModel): Promise<Pendientes> {
+export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendientes> {
   const p = vm.persistence;
   const idUsu = p.logguedIdUser;
   const idObr = p.idObraSelected;
@@ -76,6 +79,6 @@ export async function calcularEnviosPendientes(vm: HomeViewModel): Promise<Pendi
 }
 
 /** Recomputes the home counters, `fotosPesoCalidad`, `envioPendienteForm` and `envioPendiente`. */
-export async function checkarEnviosPendientes(vm: HomeViewModel): Promise<void> {
+export async function checkarEnviosPendientes(vm: PendientesVm): Promise<void> {
   await calcularEnviosPendientes(vm);
 }

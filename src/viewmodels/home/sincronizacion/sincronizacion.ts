@@ -9,6 +9,9 @@ import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE, TOAST_LARGO_MS } from './sincronizacionTextos';
 
+/** The home's enabled flag, false while a download or upload runs. */
+export type GuardaVm = Pick<HomeViewModel, 'isEnabled'>;
+
 export function toastLargo(texto: string): void {
   void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
 }
@@ -22,7 +25,7 @@ export async function registrarFallaSincronizacion(e: unknown, funcion: string, 
  * Double-start guard and connectivity test; online, `iniciar` starts without being awaited.
  * A failing test counts as offline and goes to `alFallar`.
  */
-export async function iniciarConConexion(vm: HomeViewModel, iniciar: () => Promise<unknown>, alFallar: (e: unknown) => Promise<void>): Promise<void> {
+export async function iniciarConConexion(vm: GuardaVm, iniciar: () => Promise<unknown>, alFallar: (e: unknown) => Promise<void>): Promise<void> {
   if (!vm.isEnabled) {
     toastLargo(TOAST_ESPERE);
     return;

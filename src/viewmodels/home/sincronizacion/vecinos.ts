@@ -17,7 +17,7 @@ export async function obtenerObrasHome(): Promise<void> {
  * own senders. Until the forms module sends its records this sends nothing: the form
  * rows stay pending (and keep the forms badge) and the result says whether any waits.
  */
-export async function enviarFormularios(vm: HomeViewModel): Promise<boolean> {
+export async function enviarFormularios(vm: Pick<HomeViewModel, 'hasEnviosPendientesFormularios'>): Promise<boolean> {
   return !(await vm.hasEnviosPendientesFormularios());
 }
 
@@ -31,6 +31,6 @@ export async function deleteInternaDBWhere(idObr: number, idUsu: number): Promis
  * non-conformity module is not in the app yet, so there is nothing to configure and the
  * home keeps its tabs.
  */
-export async function getConfiguracionNc(_idUsu: string, _usuario: string, _empresa: string, _vm: HomeViewModel): Promise<boolean> {
+export async function getConfiguracionNc(_idUsu: string, _usuario: string, _empresa: string, _vm: unknown): Promise<boolean> {
   return true;
 }

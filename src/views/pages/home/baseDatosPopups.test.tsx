@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { sl } from '../../../services/locator';
+import { setupServiceLocator } from '../../../services/service_locator';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { CampoContrasena, Radiobutton } from './baseDatosPopups';
 
@@ -10,6 +11,7 @@ let vm: HomeViewModel;
 beforeEach(() => {
   vm = new HomeViewModel();
   sl.registerSingleton(HomeViewModel, vm);
+  setupServiceLocator();
 });
 afterEach(() => cleanup());
 

@@ -1,5 +1,5 @@
 // The export popup (destination and size) and the import popup (password field).
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { Sinks } from '../../../services/sinks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
@@ -21,7 +21,7 @@ import {
 } from '../../../viewmodels/home/baseDatos/baseDatosTextos';
 
 function Opcion({ label, value }: { label: string; value: string }) {
-  const vm = useViewModel(HomeViewModel);
+  const vm = useViewModel(Sinks.destinoExport);
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: f(18), margin: `${w(4)}px 0`, cursor: 'pointer' }}>
       <input

@@ -4,8 +4,7 @@ import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
 import { IonIcon } from '@ionic/react';
 import { brush, colorPalette } from 'ionicons/icons';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { useViewModel } from '../../commom_functions/useViewModel';
+import { useNotifier } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
@@ -13,7 +12,7 @@ import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import type { DialogHandle } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
 import { FIRMA } from '../../../viewmodels/home/inicio/inicioTextos';
-import { enviarFirmaUsuario } from '../../../viewmodels/home/inicio/firma';
+import { enviarFirmaUsuario, type FirmaVm } from '../../../viewmodels/home/inicio/firma';
 import { toastError } from '../../../viewmodels/home/inicio/alertas';
 import { base64ToBytes } from '../../../platform/base64';
 
@@ -104,8 +103,8 @@ function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
   );
 }
 
-function ContenidoFirma({ cerrar, padRef }: { cerrar: () => void; padRef: { current: Pad | null } }) {
-  const vm = useViewModel(HomeViewModel);
+function ContenidoFirma({ vm, cerrar, padRef }: { vm: FirmaVm; cerrar: () => void; padRef: { current: Pad | null } }) {
+  useNotifier(vm);
   const guardada = vm.imageFirmaUsuario;
 
   const nueva = () => {
@@ -175,7 +174,7 @@ function botonPad() {
 }
 
 /** Opens the signature popup; a tap outside closes it. */
-export function signatureMenuPopup(vm: HomeViewModel): DialogHandle {
+export function signatureMenuPopup(vm: FirmaVm): DialogHandle {
   const padRef: { current: Pad | null } = { current: null };
   let handle: DialogHandle | null = null;
   const cerrar = () => {
@@ -187,7 +186,7 @@ export function signatureMenuPopup(vm: HomeViewModel): DialogHandle {
     barrierDismissible: true,
     entry: 'fade',
     extra: { conFirma: vm.imageFirmaUsuario !== null },
-    content: () => <ContenidoFirma cerrar={cerrar} padRef={padRef} />,
+    content: () => <ContenidoFirma vm={vm} cerrar={cerrar} padRef={padRef} />,
   });
   return handle;
 }
