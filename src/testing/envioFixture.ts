@@ -18,6 +18,8 @@ export interface RegistroEnvio {
   nombre: string;
   /** The step of the upload that sends it. */
   paso: number;
+  /** The SOAP action or API route of that step that carries it. */
+  accion: string;
   /** False where the protocol has no key a resend could be matched by. */
   conClave: boolean;
   /** Rows still pending on the device. */
@@ -90,6 +92,13 @@ const foto = (v: Record<string, SqlValue>): Record<string, SqlValue> => ({
   ...v,
 });
 
+const s = (p: Peer) => calidadEnvios(p.data);
+// a control point or a sheet header, found by the observation it carries
+const chkPendiente = (obs: string) => () => contar('SELECT COUNT(*) FROM ChecklistTable WHERE enviar = 1 AND observacion_chk = ?', [obs]);
+const chkRecibido = (obs: string) => (p: Peer) => s(p).puntosControl.filter((i) => i.OBSERVACION_CHK === obs).length;
+const fichaPendiente = (obs: string) => () => contar('SELECT COUNT(*) FROM ProtocoloTable WHERE enviar = 1 AND REG_OBSERVACION = ?', [obs]);
+const fichaRecibida = (obs: string) => (p: Peer) => s(p).encabezados.filter((i) => i.REG_OBSERVACION === obs).length;
+
 /** Writes the pending records and the stand-in's template; returns the ledger of what must go out. */
 export async function sembrarEnvio(peer: Peer): Promise<RegistroEnvio[]> {
   const dbl = DBLocalProvider.db;
@@ -145,35 +154,30 @@ export async function sembrarEnvio(peer: Peer): Promise<RegistroEnvio[]> {
   // 15. a closed sheet
   await insertar('FichasCerradas', { ID_ACC_REG: 200, USUARIO: USUARIO.nombre, EMPRESA: USUARIO.empresa, ID_OBR: OBRA, TIPO_CIERRE: '1', OBSERVACIONES: 'cierre-200', ENVIAR: 1 });
 
-  const s = (p: Peer) => calidadEnvios(p.data);
   const cerradas = (p: Peer) => ((p.data.collections as Record<string, unknown>).consultasCalidad as { cerradas?: { ID_ACC_REG: number }[] } | undefined)?.cerradas ?? [];
-  const chkPendiente = (obs: string) => () => contar('SELECT COUNT(*) FROM ChecklistTable WHERE enviar = 1 AND observacion_chk = ?', [obs]);
-  const chkRecibido = (obs: string) => (p: Peer) => s(p).puntosControl.filter((i) => i.OBSERVACION_CHK === obs).length;
-  const fichaPendiente = (obs: string) => () => contar('SELECT COUNT(*) FROM ProtocoloTable WHERE enviar = 1 AND REG_OBSERVACION = ?', [obs]);
-  const fichaRecibida = (obs: string) => (p: Peer) => s(p).encabezados.filter((i) => i.REG_OBSERVACION === obs).length;
   const info = (action: string, tipo: number, campo: string) => (p: Peer) => s(p).info.filter((i) => i.action === action && i.tipo === tipo && i.campos[0] === campo).length;
 
   return [
-    { nombre: 'sheet activated on the device', paso: 1, conClave: false, pendiente: async () => contar('SELECT COUNT(*) FROM ProtocoloTable WHERE id_acc_reg < 0 AND TIPO_ES = 0', []), recibido: (p) => s(p).activaciones.length },
-    { nombre: 'its header', paso: 9, conClave: true, pendiente: fichaPendiente('ficha-A'), recibido: fichaRecibida('ficha-A') },
-    { nombre: 'its control point', paso: 5, conClave: true, pendiente: chkPendiente('obs-A'), recibido: chkRecibido('obs-A') },
-    { nombre: 'Entrada/Salida set', paso: 2, conClave: true, pendiente: fichaPendiente('ficha-B'), recibido: (p) => s(p).encabezadosEs.filter((i) => i.VGUID_ENC === 'enc-B').length },
-    { nombre: 'set photo', paso: 2, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ProtocoloImagenTable WHERE enviar = 1 AND UUID_UNICO = 'uuid-es'", []), recibido: (p) => s(p).imagenesEs.filter((i) => i.UIDD === 'uuid-es').length },
-    { nombre: 'duplicated control point', paso: 3, conClave: false, pendiente: () => contar('SELECT COUNT(*) FROM ChecklistTable WHERE id_reg_chk < 0 AND ID_REG_CHK_ORIGINAL = ?', ['600']), recibido: (p) => s(p).puntosNuevos.length },
-    { nombre: 'its state', paso: 5, conClave: true, pendiente: chkPendiente('obs-dup'), recibido: chkRecibido('obs-dup') },
-    { nombre: 'deleted sheet', paso: 4, conClave: true, pendiente: () => contar('SELECT COUNT(*) FROM ProtocoloEliminado WHERE ENVIAR = 1', []), recibido: (p) => s(p).eliminadas.flat().filter((id) => id === 300).length },
-    { nombre: 'control point 500', paso: 5, conClave: true, pendiente: chkPendiente('obs-500'), recibido: chkRecibido('obs-500') },
-    { nombre: 'control point 600', paso: 5, conClave: true, pendiente: chkPendiente('obs-600'), recibido: chkRecibido('obs-600') },
-    { nombre: 'control-point information', paso: 6, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM InfoComplementariaCheck WHERE ENVIAR = 1 AND CAMPO01 = 'ic-500'", []), recibido: info('ws_SetInfoComplementaria', 2, 'ic-500') },
-    { nombre: 'sheet group', paso: 7, conClave: true, pendiente: () => contar('SELECT COUNT(*) FROM ProtocolosGrupo WHERE ENVIAR = 1', []), recibido: (p) => s(p).grupos.filter((g) => g.referencia === 'ref-9').length },
-    { nombre: 'history', paso: 8, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ChecklistHistTable WHERE enviar = 1 AND observacion_chk = 'hist-500'", []), recibido: (p) => s(p).historial.filter((i) => i.OBSERVACION_CHK === 'hist-500').length },
-    { nombre: 'header 100', paso: 9, conClave: true, pendiente: fichaPendiente('ficha-100'), recibido: fichaRecibida('ficha-100') },
-    { nombre: 'header 200', paso: 9, conClave: true, pendiente: fichaPendiente('ficha-200'), recibido: fichaRecibida('ficha-200') },
-    { nombre: 'sheet information', paso: 10, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM InfoComplementariaFicha WHERE ENVIAR = 1 AND CAMPO01 = 'if-100'", []), recibido: info('ws_SetInfoComplementaria', 1, 'if-100') },
-    { nombre: 'group information', paso: 11, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM InfoComplementariaGrupoFicha WHERE ENVIAR = 1 AND CAMPO01 = 'ig-9'", []), recibido: info('ws_SetInfoComplementariaGrupoFicha', 0, 'ig-9') },
-    { nombre: 'photo', paso: 13, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ProtocoloImagenTable WHERE enviar = 1 AND UUID_UNICO = 'uuid-100'", []), recibido: (p) => s(p).imagenes.filter((i) => i.UIDD === 'uuid-100').length },
-    { nombre: 'signature', paso: 14, conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ProtocoloFirmaTable WHERE enviar = 1 AND firma = 'firma-100'", []), recibido: (p) => s(p).firmas.filter((f) => f.firma === 'firma-100').length },
-    { nombre: 'closed sheet', paso: 15, conClave: true, pendiente: () => contar('SELECT COUNT(*) FROM FichasCerradas WHERE ENVIAR = 1', []), recibido: (p) => cerradas(p).filter((c) => c.ID_ACC_REG === 200).length },
+    { nombre: 'sheet activated on the device', paso: 1, accion: 'ws_SetProtocolosActivar', conClave: false, pendiente: async () => contar('SELECT COUNT(*) FROM ProtocoloTable WHERE id_acc_reg < 0 AND TIPO_ES = 0', []), recibido: (p) => s(p).activaciones.length },
+    { nombre: 'its header', paso: 9, accion: 'ws_ProtocoloEncMasivo', conClave: true, pendiente: fichaPendiente('ficha-A'), recibido: fichaRecibida('ficha-A') },
+    { nombre: 'its control point', paso: 5, accion: 'ws_SetChecklistMasivo', conClave: true, pendiente: chkPendiente('obs-A'), recibido: chkRecibido('obs-A') },
+    { nombre: 'Entrada/Salida set', paso: 2, accion: 'ws_ActivaESMasivo', conClave: true, pendiente: fichaPendiente('ficha-B'), recibido: (p) => s(p).encabezadosEs.filter((i) => i.VGUID_ENC === 'enc-B').length },
+    { nombre: 'set photo', paso: 2, accion: 'ws_SetProtocoloImagenEsMasivoV2', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ProtocoloImagenTable WHERE enviar = 1 AND UUID_UNICO = 'uuid-es'", []), recibido: (p) => s(p).imagenesEs.filter((i) => i.UIDD === 'uuid-es').length },
+    { nombre: 'duplicated control point', paso: 3, accion: 'ws_SetProtocoloNuevoCheckActivar', conClave: false, pendiente: () => contar('SELECT COUNT(*) FROM ChecklistTable WHERE id_reg_chk < 0 AND ID_REG_CHK_ORIGINAL = ?', ['600']), recibido: (p) => s(p).puntosNuevos.length },
+    { nombre: 'its state', paso: 5, accion: 'ws_SetChecklistMasivo', conClave: true, pendiente: chkPendiente('obs-dup'), recibido: chkRecibido('obs-dup') },
+    { nombre: 'deleted sheet', paso: 4, accion: 'ws_SetProtocolosEliminar', conClave: true, pendiente: () => contar('SELECT COUNT(*) FROM ProtocoloEliminado WHERE ENVIAR = 1', []), recibido: (p) => s(p).eliminadas.flat().filter((id) => id === 300).length },
+    { nombre: 'control point 500', paso: 5, accion: 'ws_SetChecklistMasivo', conClave: true, pendiente: chkPendiente('obs-500'), recibido: chkRecibido('obs-500') },
+    { nombre: 'control point 600', paso: 5, accion: 'ws_SetChecklistMasivo', conClave: true, pendiente: chkPendiente('obs-600'), recibido: chkRecibido('obs-600') },
+    { nombre: 'control-point information', paso: 6, accion: 'ws_SetInfoComplementaria', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM InfoComplementariaCheck WHERE ENVIAR = 1 AND CAMPO01 = 'ic-500'", []), recibido: info('ws_SetInfoComplementaria', 2, 'ic-500') },
+    { nombre: 'sheet group', paso: 7, accion: 'ws_SetProtocolosGrupo', conClave: true, pendiente: () => contar('SELECT COUNT(*) FROM ProtocolosGrupo WHERE ENVIAR = 1', []), recibido: (p) => s(p).grupos.filter((g) => g.referencia === 'ref-9').length },
+    { nombre: 'history', paso: 8, accion: 'ws_SetHistorialMasivo', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ChecklistHistTable WHERE enviar = 1 AND observacion_chk = 'hist-500'", []), recibido: (p) => s(p).historial.filter((i) => i.OBSERVACION_CHK === 'hist-500').length },
+    { nombre: 'header 100', paso: 9, accion: 'ws_ProtocoloEncMasivo', conClave: true, pendiente: fichaPendiente('ficha-100'), recibido: fichaRecibida('ficha-100') },
+    { nombre: 'header 200', paso: 9, accion: 'ws_ProtocoloEncMasivo', conClave: true, pendiente: fichaPendiente('ficha-200'), recibido: fichaRecibida('ficha-200') },
+    { nombre: 'sheet information', paso: 10, accion: 'ws_SetInfoComplementaria', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM InfoComplementariaFicha WHERE ENVIAR = 1 AND CAMPO01 = 'if-100'", []), recibido: info('ws_SetInfoComplementaria', 1, 'if-100') },
+    { nombre: 'group information', paso: 11, accion: 'ws_SetInfoComplementariaGrupoFicha', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM InfoComplementariaGrupoFicha WHERE ENVIAR = 1 AND CAMPO01 = 'ig-9'", []), recibido: info('ws_SetInfoComplementariaGrupoFicha', 0, 'ig-9') },
+    { nombre: 'photo', paso: 13, accion: 'ws_SetProtocoloImagenMasivoV3', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ProtocoloImagenTable WHERE enviar = 1 AND UUID_UNICO = 'uuid-100'", []), recibido: (p) => s(p).imagenes.filter((i) => i.UIDD === 'uuid-100').length },
+    { nombre: 'signature', paso: 14, accion: 'ws_SetProtocoloFirma', conClave: true, pendiente: () => contar("SELECT COUNT(*) FROM ProtocoloFirmaTable WHERE enviar = 1 AND firma = 'firma-100'", []), recibido: (p) => s(p).firmas.filter((f) => f.firma === 'firma-100').length },
+    { nombre: 'closed sheet', paso: 15, accion: 'api/Calidad/SetFichasCerrarMovil', conClave: true, pendiente: () => contar('SELECT COUNT(*) FROM FichasCerradas WHERE ENVIAR = 1', []), recibido: (p) => cerradas(p).filter((c) => c.ID_ACC_REG === 200).length },
   ];
 }
 
@@ -199,4 +203,25 @@ export async function filasPendientes(): Promise<Record<string, number>> {
   const c = await contar('SELECT COUNT(*) FROM FichasCerradas WHERE USUARIO = ? AND ENVIAR = 1', [USUARIO.nombre]);
   if (c > 0) out.FichasCerradas = c;
   return out;
+}
+
+/**
+ * After a quality download: one downloaded sheet and one of its control points
+ * changed on the device as the review screens leave them (pending, with new
+ * values); returns the ledger of the two.
+ */
+export async function cambiarDescargados(): Promise<RegistroEnvio[]> {
+  const db = await DBLocalProvider.db.database;
+  const [ficha] = await db.rawQuery(
+    'SELECT p.id_acc_reg AS ficha, MIN(c.id_reg_chk) AS punto FROM ProtocoloTable p JOIN ChecklistTable c ON c.id_acc_reg = p.id_acc_reg AND c.usuario = p.usuario ' +
+      'WHERE p.usuario = ? AND p.id_obr = ? AND p.id_acc_reg > 0 AND p.TIPO_ES = 0 AND c.id_reg_chk > 0 GROUP BY p.id_acc_reg ORDER BY p.id_acc_reg LIMIT 1',
+    [U, OBRA],
+  );
+  if (!ficha) throw new Error('the download brought no sheet with control points');
+  await db.rawUpdate("UPDATE ProtocoloTable SET enviar = 1, estado_filtro = 1, REG_OBSERVACION = 'descargada-obs' WHERE id_acc_reg = ? AND usuario = ?", [ficha.ficha, U]);
+  await db.rawUpdate("UPDATE ChecklistTable SET enviar = 1, estado_aprobacion = 1, observacion_chk = 'descargado-chk' WHERE id_reg_chk = ? AND usuario = ?", [ficha.punto, U]);
+  return [
+    { nombre: 'downloaded sheet header', paso: 9, accion: 'ws_ProtocoloEncMasivo', conClave: true, pendiente: fichaPendiente('descargada-obs'), recibido: fichaRecibida('descargada-obs') },
+    { nombre: 'downloaded control point', paso: 5, accion: 'ws_SetChecklistMasivo', conClave: true, pendiente: chkPendiente('descargado-chk'), recibido: chkRecibido('descargado-chk') },
+  ];
 }

@@ -7,5 +7,5 @@ export { workOfCaller } from '../../peer/actions/calidadDescarga';
 export { calidadEnvios } from '../../peer/actions/calidadEnvios';
 export { PRIMER_PUNTO, PRIMERA_FICHA } from '../../peer/data/calidadEnvios';
 export { payloadDeObra } from '../../peer/data/formulariosFicha';
-export type { FaultKind } from '../../peer/faults';
+export type { FaultKind, FaultSpec } from '../../peer/faults';
 export { seedRestorePoint } from '../../peer/restorePoints';

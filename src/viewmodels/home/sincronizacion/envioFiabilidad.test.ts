@@ -1,20 +1,27 @@
-// Reliability of the quality upload: a failure injected at each step in turn (error
-// status, dropped connection, malformed body), then a clean retry. After every run no
-// pending record may be lost; after the retry nothing waits and the stand-in holds every
-// keyed record exactly once. Prints the table of what was tried.
-import { afterAll, describe, expect, it } from 'vitest';
-import type { FaultKind } from '../../../testing/peer';
+// Reliability of the quality upload: a failure injected at each step in turn, then a
+// clean retry. The failures: an error status, a dropped connection, a reply cut short, a
+// portal page answering 200, a reply lost after the server carried the request out, and
+// the app killed right after the server accepted (every later statement of its database
+// failing, then the database opened again). Each fault must fire at its step; after the
+// first run exactly the records of that step and the later ones wait, none is lost; after
+// the retry nothing waits and the stand-in holds every keyed record exactly once. Prints
+// the table of what was tried.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FaultKind, FaultSpec } from '../../../testing/peer';
 import { calidadEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { enviarCalidadPressed } from './envioCalidad';
+import { descargarCalidad } from './descargaCalidad';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
-import { filasPendientes, sembrarEnvio, type RegistroEnvio } from '../../../testing/envioFixture';
+import { cambiarDescargados, filasPendientes, sembrarEnvio, type RegistroEnvio } from '../../../testing/envioFixture';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
 
-/** Each sender of the chain: its step and the call of its action that the step makes first. */
+/** Each sender of the chain, in order: its step and the call of its action that the step makes first. */
 const OBJETIVOS: { paso: string; target: string; call: number }[] = [
   { paso: '1', target: 'ws_SetProtocolosActivar', call: 1 },
   { paso: '2', target: 'ws_ActivaESMasivo', call: 1 },
@@ -34,12 +41,17 @@ const OBJETIVOS: { paso: string; target: string; call: number }[] = [
   { paso: '14', target: 'ws_SetProtocoloFirma', call: 1 },
   { paso: '15', target: 'api/Calidad/SetFichasCerrarMovil', call: 1 },
 ];
-const FALLAS: FaultKind[] = ['status', 'drop', 'malformed'];
+
+/** 'kill': the stand-in carries the request out, then the app's database dies before the reply arrives. */
+type Falla = Exclude<FaultKind, 'delay' | 'afterAccept'> | 'kill';
+const FALLAS: Falla[] = ['status', 'drop', 'malformed', 'portal', 'lostReply', 'kill'];
+const SINCRONIZACION = 'ws_SetSincronizacionCalidad';
 
 interface Fila {
   paso: string;
   target: string;
   falla: string;
+  disparo: string;
   resumen1: string;
   pendientes1: number;
   perdidos: number;
@@ -49,55 +61,105 @@ interface Fila {
 }
 const tabla: Fila[] = [];
 
+/** Index in OBJETIVOS of the step that carries a record. */
+const posicion = (r: RegistroEnvio) => OBJETIVOS.findIndex((o) => o.paso === String(r.paso) && o.target === r.accion);
+
 async function perdidos(registros: readonly RegistroEnvio[]): Promise<string[]> {
   const out: string[] = [];
   for (const r of registros) if ((await r.pendiente()) === 0 && r.recibido(p.peer) === 0) out.push(r.nombre);
   return out;
 }
 
-async function enEspera(registros: readonly RegistroEnvio[]): Promise<number> {
-  let n = 0;
-  for (const r of registros) if ((await r.pendiente()) > 0) n++;
-  return n;
+async function enEspera(registros: readonly RegistroEnvio[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const r of registros) if ((await r.pendiente()) > 0) out.push(r.nombre);
+  return out;
 }
 
-function cerrarResumen(): string {
-  const d = topDialog();
-  const kind = d?.info.kind ?? 'none';
-  d?.info.buttons[0]?.press();
-  return kind === 'success' ? 'complete' : 'REINTENTAR';
+/** Closes whatever the run left open; 'complete' for the success summary. */
+function cerrarDialogos(): string {
+  let kind = 'none';
+  for (let d = topDialog(), n = 0; d && n < 5; d = topDialog(), n++) {
+    if (n === 0) kind = d.info.kind ?? 'none';
+    d.info.buttons[0]?.press();
+  }
+  return kind === 'success' ? 'complete' : kind === 'none' ? 'none' : 'REINTENTAR';
+}
+
+/**
+ * The OBJETIVOS index of each request the stand-in received, in order (requests
+ * outside the chain's steps left out).
+ */
+function pasosRecibidos(): number[] {
+  const vistas = new Map<string, number>();
+  const out: number[] = [];
+  for (const r of p.peer.recorder.requests) {
+    const n = (vistas.get(r.action) ?? 0) + 1;
+    vistas.set(r.action, n);
+    const i = OBJETIVOS.findIndex((o) => o.target === r.action && o.call === n);
+    if (i >= 0) out.push(i);
+  }
+  return out;
+}
+
+/** The app dies: its main database handle closes, so every later statement fails. */
+async function matarApp(): Promise<void> {
+  await (await DBLocalProvider.db.database).close();
+}
+
+function inyectar(target: string, call: number, falla: Falla): void {
+  const spec: FaultSpec = falla === 'kill' ? { target, call, kind: 'afterAccept', onAccepted: matarApp } : { target, call, kind: falla, status: 500 };
+  p.peer.faults.inject(spec);
 }
 
 describe('upload with a failure at each step, then a clean retry', () => {
   afterAll(() => {
-    const cols: (keyof Fila)[] = ['paso', 'target', 'falla', 'resumen1', 'pendientes1', 'perdidos', 'pendientes2', 'duplicadosConClave', 'repetidosSinClave'];
-    const head = ['step', 'action', 'fault', 'first run', 'waiting after', 'lost', 'waiting after retry', 'keyed dups', 'unkeyed repeats'];
+    const cols: (keyof Fila)[] = ['paso', 'target', 'falla', 'disparo', 'resumen1', 'pendientes1', 'perdidos', 'pendientes2', 'duplicadosConClave', 'repetidosSinClave'];
+    const head = ['step', 'action', 'fault', 'fired', 'first run', 'waiting after', 'lost', 'waiting after retry', 'keyed dups', 'unkeyed repeats'];
     const width = cols.map((c, i) => Math.max(head[i].length, ...tabla.map((f) => String(f[c]).length)));
     const line = (v: string[]) => v.map((x, i) => x.padEnd(width[i])).join(' | ');
     console.log(['', line(head), width.map((w) => '-'.repeat(w)).join('-|-'), ...tabla.map((f) => line(cols.map((c) => String(f[c]))))].join('\n'));
   });
 
-  const casos = OBJETIVOS.flatMap((o) => FALLAS.map((falla) => ({ ...o, falla })));
-  it.each(casos)('step $paso, $target: $falla', async ({ paso, target, call, falla }) => {
+  const casos = OBJETIVOS.flatMap((o, indice) => FALLAS.map((falla) => ({ ...o, indice, falla })));
+  it.each(casos)('step $paso, $target: $falla', async ({ paso, target, call, indice, falla }) => {
     const registros = await sembrarEnvio(p.peer);
-    p.peer.faults.inject({ target, call, kind: falla, status: 500 });
+    inyectar(target, call, falla);
+    // a killed app cannot store its failure records: they go to the console
+    const consola = falla === 'kill' ? vi.spyOn(console, 'error').mockImplementation(() => {}) : null;
 
     await enviarCalidadPressed(ctx.vm);
-    expect(ctx.vm.isEnabled).toBe(true);
-    const resumen1 = cerrarResumen();
+    const resumen1 = cerrarDialogos();
     expect(topDialog()).toBeUndefined();
+    if (falla === 'kill') {
+      // the app starts again: the database opens anew
+      consola!.mockRestore();
+      DBLocalProvider.db.restar();
+    } else {
+      expect(ctx.vm.isEnabled).toBe(true);
+    }
+
+    // the fault fired once, at its step: after every earlier step and no later one
+    const disparos = [...p.peer.faults.fired];
+    expect(disparos).toEqual([{ target, call, kind: falla === 'kill' ? 'afterAccept' : falla }]);
+    const recibidos = pasosRecibidos();
+    const enFalla = p.peer.recorder.requests.findIndex((r) => r.fault !== undefined);
+    expect(p.peer.recorder.requests[enFalla].action).toBe(target);
+    expect(recibidos.slice(0, recibidos.indexOf(indice))).toEqual(OBJETIVOS.slice(0, indice).map((_, i) => i));
+
+    // only the synchronisation mark takes any reply as delivered (it marks nothing)
+    const entregado = target === SINCRONIZACION && ['status', 'malformed', 'portal'].includes(falla);
+    if (falla !== 'kill') expect(resumen1).toBe(entregado ? 'complete' : 'REINTENTAR');
     const perdidos1 = await perdidos(registros);
     expect(perdidos1).toEqual([]);
-    const pendientes1 = await enEspera(registros);
-    // a lost connection and an error status show up as a failure; the synchronisation mark
-    // counts any status as delivered, and the batch senders read only the status
-    const marcaConEstado = target === 'ws_SetSincronizacionCalidad' && falla === 'status';
-    if (falla !== 'malformed' && !marcaConEstado) expect(resumen1).toBe('REINTENTAR');
+    const esperando = await enEspera(registros);
+    expect(esperando).toEqual(entregado ? [] : registros.filter((r) => posicion(r) >= indice).map((r) => r.nombre));
 
     p.peer.faults.clear();
     await enviarCalidadPressed(ctx.vm);
-    const resumen2 = cerrarResumen();
+    const resumen2 = cerrarDialogos();
     expect(await perdidos(registros)).toEqual([]);
+    expect(await enEspera(registros)).toEqual([]);
     expect(await filasPendientes()).toEqual({});
     expect(resumen2).toBe('complete');
 
@@ -113,12 +175,30 @@ describe('upload with a failure at each step, then a clean retry', () => {
       paso,
       target,
       falla,
-      resumen1,
-      pendientes1,
+      disparo: `call ${disparos[0].call}`,
+      resumen1: falla === 'kill' ? `killed (${resumen1})` : resumen1,
+      pendientes1: esperando.length,
       perdidos: perdidos1.length,
       pendientes2: Object.values(await filasPendientes()).reduce((a, b) => a + b, 0),
       duplicadosConClave: duplicados.length,
       repetidosSinClave: repetidos.join(', ') || '-',
     });
+  });
+});
+
+describe('a downloaded sheet changed on the device', () => {
+  // the reception-summary database is not in the app yet; the template step writes its count there
+  beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
+  afterAll(() => setInternaPlantillasStore(null));
+
+  it('uploads against the stand-in: nothing waits afterwards and the stand-in holds each record once', async () => {
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    cerrarDialogos();
+    const registros = await cambiarDescargados();
+    await enviarCalidadPressed(ctx.vm);
+    expect(cerrarDialogos()).toBe('complete');
+    expect(await enEspera(registros)).toEqual([]);
+    expect(await filasPendientes()).toEqual({});
+    expect(registros.map((r) => [r.nombre, r.recibido(p.peer)])).toEqual(registros.map((r) => [r.nombre, 1]));
   });
 });
