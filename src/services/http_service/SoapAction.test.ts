@@ -209,6 +209,11 @@ describe('SOAP call: mass-download result and senders', () => {
     expect(String(rec.ERROR_EXCEPCION)).toContain(seen);
   });
 
+  it('a status-only call, after which nothing is marked sent, takes any 200 as done', async () => {
+    expect(await soapSend({ action: ENVIO, file: 'testEnvio', elements: identityElements(7, 'u', 'portal'), statusOnly: true, onOk: () => true })).toBe(true);
+    expect(await failures()).toEqual([]);
+  });
+
   it('a reply 100,000 levels deep is recorded, cut, without overflowing the stack', async () => {
     const r = await soapDownload({ action: ENVIO, file: 'testEnvio', elements: identityElements(7, 'u', 'profundo'), chain: standardChain, row: 'Fila', onRows: () => true, onMissing: false });
     expect(r).toBe(false);

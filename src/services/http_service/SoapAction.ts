@@ -195,6 +195,11 @@ export interface SoapResultSpec<T> extends CommonSpec<T> {
 export interface SoapSendSpec<T> extends CommonSpec<T> {
   /** After the action's own reply (status 200 and its result element): mark what was sent; its value is the call's result. */
   onOk: (reply: SoapReply, call: SoapCall) => T | Promise<T>;
+  /**
+   * Status 200 alone counts: for a call after which nothing is marked sent (the
+   * push-token registration), whose reply the servers were never held to.
+   */
+  statusOnly?: boolean;
 }
 
 function elementsOf(e: Elements): readonly SoapElement[] {
@@ -257,8 +262,13 @@ export function soapResultDownload<T = boolean>(spec: SoapResultSpec<T>): Promis
  */
 export function soapSend<T = boolean>(spec: SoapSendSpec<T>): Promise<T> {
   const failed = (spec.failed ?? false) as T;
+  const statusPrefix = spec.statusPrefix ?? STATUS_CODE;
   return runSoap(runOptions(spec), failed, async (call) => {
-    const reply = await call.postAccepted(spec.action, elementsOf(spec.elements), spec.statusPrefix ?? STATUS_CODE, spec.secretElements, spec.timeoutMs);
+    if (spec.statusOnly) {
+      const { reply, ok } = await post({ ...spec, statusPrefix }, call);
+      return ok ? spec.onOk(reply, call) : failed;
+    }
+    const reply = await call.postAccepted(spec.action, elementsOf(spec.elements), statusPrefix, spec.secretElements, spec.timeoutMs);
     if (!reply) return failed;
     return spec.onOk(reply, call);
   });

@@ -26,6 +26,8 @@ export class SetTokenFirebase {
       // a device token is a credential of the push service: never in a failure record
       secretElements: ['token_firebase'],
       statusPrefix: 'statusCode ',
+      // nothing is marked sent after it: the status alone counts, as it always has
+      statusOnly: true,
       onOk: () => true,
     });
   }
