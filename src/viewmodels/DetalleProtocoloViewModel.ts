@@ -7,6 +7,66 @@ import type { ProtocoloChkListHistorial } from '../models/temporalModels/Protoco
 import type { ProtocoloChkListHistorialImagen } from '../models/temporalModels/ProtocoloChkListHistorialImagen';
 import type { Revisor } from '../models/calidadModels/Revisor';
 import { Sinks, type HistorialSink, type ImagenesFichaSink } from '../services/sinks';
+import { format } from 'date-fns';
+import { Platform } from '../platform';
+import { appNavigator } from '../routes/navigator';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { reportPlatformError } from '../config/errorHooks';
+import { CheckList } from '../models/calidadModels/CheckList';
+import type { ProtocoloCadena } from '../models/calidadModels/ProtocoloCadena';
+import type { GrupoCheck } from '../models/temporalModels/GrupoCheck';
+import type { FilaConteo as FilaGuardada } from '../services/dataServices/dbCalidad/misFichasOps';
+import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
+import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../views/commom_popups/styledDialog';
+import { LogFalla } from '../views/commom_functions/LogFalla';
+import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { HomeViewModel } from './HomeViewModel';
+import { MisFichasViewModel } from './MisFichasViewModel';
+import { ColaEscrituras } from './misFichas/colaEscrituras';
+import { CON_FALLAS, SIN_REVISAR, contarChecks, esPuntoControl, estadoRevisionFicha, gruposCheck, historialTrasCambio, recuentoFicha, type FilaConteo } from './misFichas/reglasRevision';
+import { RUTA_DETALLE_PUNTO_CONTROL, VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
+import {
+  BOTON_ACEPTAR,
+  BOTON_CERRAR,
+  BOTON_ELIMINAR,
+  CODIGO_ELIMINAR_FICHA,
+  CODIGO_QUITAR_VALOR,
+  FICHA_ELIMINADA,
+  MOSTRAR_TODOS,
+  NO_REDIRECCIONAR,
+  OPCION_INICIAL,
+  PATRON_FECHA_HISTORIAL,
+  SEGUNDOS_ANTES_SOLUCION,
+  TITULO_ALERTA,
+  TITULO_ELIMINAR_FICHA,
+} from './misFichas/detalleProtocoloTextos';
+
+const FUENTE = 'detalleProtocoloViewModel';
+
+function ahora(): Date {
+  return sl.isRegistered(Platform.clock) ? sl.get(Platform.clock).now() : new Date();
+}
+
+/** History times of a change: now, and 58 seconds earlier for the solved-observation row. */
+function fechasHistorial(): [string, string] {
+  const t = ahora();
+  return [format(t, PATRON_FECHA_HISTORIAL), format(new Date(t.getTime() - SEGUNDOS_ANTES_SOLUCION * 1000), PATRON_FECHA_HISTORIAL)];
+}
+
+/** The sheet's pending flag and review state from its rows as stored. */
+function aplicarRecuento(p: Protocolo, filas: readonly FilaConteo[]): void {
+  const r = recuentoFicha(filas, p.estado_filtro);
+  p.enviar = 1;
+  p.estado_filtro = r.estadoFiltro;
+  p.status_revision_fallas = r.texto;
+  p.check_list_revisados = r.check_list_revisados;
+  p.total_check_list = r.total_check_list;
+  p.tiene_fallas = r.tiene_fallas;
+}
+
+/** The row as it is at this moment: later changes to the screen's row do not reach a queued write. */
+const copiaPunto = (c: CheckList): CheckList => Object.assign(new CheckList(), c);
 
 export class DetalleProtocoloViewModel extends ChangeNotifier implements HistorialSink, ImagenesFichaSink {
   private _protocoloSelected: Protocolo | null = null;
@@ -30,6 +90,17 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   set listProtocoloImagenes(v: ProtocoloImagen[]) {
     this._listProtocoloImagenes = v;
     this.notifyListeners();
+    this.reconstruirArbolFichas();
+  }
+
+  /** The camera icons of the my-sheets tree follow the photos: the tree of the stored view is rebuilt. */
+  private reconstruirArbolFichas(): void {
+    const p = PersistenceLocal.instance;
+    const vista = p.isInitialized ? p.vistaSelected : '';
+    if (vista !== VISTA_RECINTO && vista !== VISTA_ETAPA) return;
+    const misFichas = sl.get(MisFichasViewModel);
+    const arbol = vista === VISTA_RECINTO ? misFichas.actualizarArbolRecintos() : misFichas.actualizarArbolEtapas();
+    arbol.catch((e: unknown) => reportPlatformError(e));
   }
 
   /** The work's sheet attachments (image type 1) of the logged user. */
@@ -93,5 +164,325 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   set usuariosAll(v: Revisor[]) {
     this._usuariosAll = v;
     this.notifyListeners();
+  }
+
+  // ---- the open sheet: its rows, counters, check groups and results
+
+  private _listCheck: CheckList[] = [];
+  private _opcionSeleccionada = OPCION_INICIAL;
+  private _modoActivacionChkES = '';
+  private _protocoloCadenaSelected: ProtocoloCadena | null = null;
+  private _checksAprobados = 0;
+  private _checksConFallas = 0;
+  private _checksNoAplica = 0;
+  private _checkRevisados = 0;
+  private _totalCheckList = 0;
+  private _opcionesGrupoCheck: GrupoCheck[] = [];
+  private _checkListSelected: CheckList | null = null;
+  private _desmarcarCheck = false;
+  /** Writes to one sheet run one after another, in the order they were made. */
+  private readonly escrituras = new ColaEscrituras();
+
+  /** Every row of the open sheet (control points and data fields), in table order. */
+  get listCheck(): CheckList[] {
+    return this._listCheck;
+  }
+  set listCheck(v: CheckList[]) {
+    this._listCheck = v;
+    this.notifyListeners();
+  }
+
+  /** The check group shown: "- Mostrar Todos -" shows every group. */
+  get opcionSeleccionada(): string {
+    return this._opcionSeleccionada;
+  }
+  set opcionSeleccionada(v: string) {
+    this._opcionSeleccionada = v;
+    this.notifyListeners();
+  }
+
+  /** "masivoES" while the master sheet of an Entrada/Salida bundle just activated is open. */
+  get modoActivacionChkES(): string {
+    return this._modoActivacionChkES;
+  }
+  set modoActivacionChkES(v: string) {
+    this._modoActivacionChkES = v;
+    this.notifyListeners();
+  }
+
+  /** The last chain row of the open sheet, for a sheet activated on the device. */
+  get protocoloCadenaSelected(): ProtocoloCadena | null {
+    return this._protocoloCadenaSelected;
+  }
+  set protocoloCadenaSelected(v: ProtocoloCadena | null) {
+    this._protocoloCadenaSelected = v;
+    this.notifyListeners();
+  }
+
+  get checksAprobados(): number {
+    return this._checksAprobados;
+  }
+  set checksAprobados(v: number) {
+    this._checksAprobados = v;
+    this.notifyListeners();
+  }
+
+  get checksConFallas(): number {
+    return this._checksConFallas;
+  }
+  set checksConFallas(v: number) {
+    this._checksConFallas = v;
+    this.notifyListeners();
+  }
+
+  get checksNoAplica(): number {
+    return this._checksNoAplica;
+  }
+  set checksNoAplica(v: number) {
+    this._checksNoAplica = v;
+    this.notifyListeners();
+  }
+
+  /** Approved, with faults and not applicable together. */
+  get checkRevisados(): number {
+    return this._checkRevisados;
+  }
+  set checkRevisados(v: number) {
+    this._checkRevisados = v;
+    this.notifyListeners();
+  }
+
+  /** Control points of the open sheet. */
+  get totalCheckList(): number {
+    return this._totalCheckList;
+  }
+  set totalCheckList(v: number) {
+    this._totalCheckList = v;
+    this.notifyListeners();
+  }
+
+  /** The check groups with their counts and states, the show-all entry last. */
+  get opcionesGrupoCheck(): GrupoCheck[] {
+    return this._opcionesGrupoCheck;
+  }
+  set opcionesGrupoCheck(v: GrupoCheck[]) {
+    this._opcionesGrupoCheck = v;
+    this.notifyListeners();
+  }
+
+  /** The row being acted on (long press, control-point detail). */
+  get checkListSelected(): CheckList | null {
+    return this._checkListSelected;
+  }
+  set checkListSelected(v: CheckList | null) {
+    this._checkListSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Set by the clear confirmation: the next result change clears the result. */
+  get desmarcarCheck(): boolean {
+    return this._desmarcarCheck;
+  }
+  set desmarcarCheck(v: boolean) {
+    this._desmarcarCheck = v;
+    this.notifyListeners();
+  }
+
+  /** The rows the group filter shows. */
+  get checksVisibles(): CheckList[] {
+    const o = this._opcionSeleccionada;
+    if (o === MOSTRAR_TODOS || o === OPCION_INICIAL) return this._listCheck;
+    return this._listCheck.filter((c) => c.nombreGrpChk === o);
+  }
+
+  private asignarContadores(filas: readonly FilaConteo[]): void {
+    const c = contarChecks(filas);
+    this.checksAprobados = c.checksAprobados;
+    this.checksConFallas = c.checksConFallas;
+    this.checksNoAplica = c.checksNoAplica;
+    this.checkRevisados = c.checksAprobados + c.checksConFallas + c.checksNoAplica;
+    this.totalCheckList = c.totalCheckList;
+  }
+
+  private claveFicha(p: Protocolo): string {
+    return `${p.usuario}:${p.id_acc_reg}`;
+  }
+
+  /** The refresh after a sheet's writes runs once its queue is empty: one recompute for a burst of taps. */
+  private async refrescarSiUltima(p: Protocolo): Promise<void> {
+    if (this.escrituras.pendientes(this.claveFicha(p)) > 1) return;
+    await obtenerValoresActualizados({ fichas: [p.id_acc_reg ?? 0] });
+  }
+
+  /**
+   * Records a result (1, -1 or -2) on a control point of the open sheet: the row, its
+   * history and the sheet's recount are stored in one transaction, the counters and groups
+   * follow, then the work's lists. Tapping the current result does nothing unless the clear
+   * confirmation asked for it (the result goes back to 0). A fault opens the control-point
+   * detail unless `redireccionar` is "NO REDIRECCIONAR". A failed write puts the row back.
+   */
+  async updateChecklistStatus(check: CheckList, resultado: number, redireccionar?: string): Promise<void> {
+    if (check.estadoAprobacion === resultado && !this._desmarcarCheck) return;
+    const protocolo = this._protocoloSelected;
+    if (!protocolo) return;
+    const antes = { estado: check.estadoAprobacion, enviar: check.enviar };
+    const nuevo = check.estadoAprobacion === resultado ? SIN_REVISAR : resultado;
+    check.estadoAprobacion = nuevo;
+    check.enviar = 1;
+    this.desmarcarCheck = false;
+    const punto = copiaPunto(check);
+    const ids = this._listCheck.flatMap((c) => (c.idRegChk === null ? [] : [c.idRegChk]));
+    if (check.idRegChk !== null && !ids.includes(check.idRegChk)) ids.push(check.idRegChk);
+    try {
+      await this.escrituras.encolar(this.claveFicha(protocolo), async () => {
+        const [fecha, fechaSolucion] = fechasHistorial();
+        const r = await DBLocalProvider.db.registrarResultadoPunto({
+          punto,
+          protocolo,
+          idsFicha: ids,
+          historial: (existentes) => historialTrasCambio(existentes, punto, fecha, fechaSolucion),
+          recuento: (filas, p) => aplicarRecuento(p, filas),
+        });
+        this.aplicarGuardado(protocolo, r.protocolo, r.filas);
+        sl.get(HomeViewModel).envioPendiente = true;
+        await this.refrescarSiUltima(protocolo);
+      });
+    } catch (e) {
+      // nothing was stored: the row shows what it holds, unless a later change replaced it
+      if (check.estadoAprobacion === nuevo) {
+        check.estadoAprobacion = antes.estado;
+        check.enviar = antes.enviar;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+    if (resultado === CON_FALLAS && nuevo !== SIN_REVISAR && redireccionar !== NO_REDIRECCIONAR) this.goDetallePuntoDeControl(check);
+  }
+
+  /** The stored recount reaches the open sheet (if it is still the one open), its counters and groups. */
+  private aplicarGuardado(protocolo: Protocolo, guardado: Protocolo, filas: readonly FilaGuardada[]): void {
+    protocolo.enviar = guardado.enviar;
+    protocolo.estado_filtro = guardado.estado_filtro;
+    protocolo.status_revision_fallas = guardado.status_revision_fallas;
+    protocolo.check_list_revisados = guardado.check_list_revisados;
+    protocolo.total_check_list = guardado.total_check_list;
+    protocolo.tiene_fallas = guardado.tiene_fallas;
+    if (this._protocoloSelected !== protocolo) return;
+    this.protocoloSelected = protocolo;
+    this.asignarContadores(filas);
+    this.opcionesGrupoCheck = gruposCheck(filas, protocolo.id_acc_reg ?? 0);
+  }
+
+  /** The long press on a result button: on the current result it asks whether to clear it. */
+  checkLongPressedFunction(check: CheckList, resultado: number): void {
+    const fallo = (e: unknown) => reportPlatformError(e);
+    if (check.estadoAprobacion !== resultado) {
+      this.updateChecklistStatus(check, resultado).catch(fallo);
+      return;
+    }
+    this.checkListSelected = check;
+    void yesNotPopup(
+      () => cerrarDialogo(),
+      () => {
+        this.desmarcarCheck = true;
+        const sel = this._checkListSelected;
+        if (sel) this.updateChecklistStatus(sel, sel.estadoAprobacion ?? SIN_REVISAR).catch(fallo);
+        cerrarDialogo();
+      },
+      BOTON_CERRAR,
+      BOTON_ACEPTAR,
+      TITULO_ALERTA,
+      CODIGO_QUITAR_VALOR,
+    );
+  }
+
+  /** Writes or refreshes the history rows of a row of the open sheet (data fields too); raises the pending badge. */
+  async insertCheckListHist(check: CheckList): Promise<void> {
+    const protocolo = this._protocoloSelected;
+    const punto = copiaPunto(check);
+    const guardar = async () => {
+      const [fecha, fechaSolucion] = fechasHistorial();
+      await DBLocalProvider.db.guardarHistorialPunto(punto, (existentes) => historialTrasCambio(existentes, punto, fecha, fechaSolucion));
+      sl.get(HomeViewModel).envioPendiente = true;
+    };
+    await (protocolo ? this.escrituras.encolar(this.claveFicha(protocolo), guardar) : guardar());
+  }
+
+  /** Recount and check groups of the open sheet from its stored rows; the sheet is marked pending. */
+  async updateDropDown(): Promise<void> {
+    const p = this._protocoloSelected;
+    if (!p) return;
+    await this.escrituras.encolar(this.claveFicha(p), async () => {
+      const dbl = DBLocalProvider.db;
+      const filas = await dbl.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
+      p.enviar = 1;
+      await dbl.updateProtocolo(p);
+      this.protocoloSelected = p;
+      this.asignarContadores(filas);
+      this.opcionesGrupoCheck = gruposCheck(filas, p.id_acc_reg ?? 0);
+    });
+  }
+
+  /** Review state of the open sheet from the stored results; `filas` are the rows it is counted over. */
+  async updateStatusMisFichas(filas: readonly FilaConteo[]): Promise<void> {
+    const p = this._protocoloSelected;
+    if (!p) return;
+    await this.escrituras.encolar(this.claveFicha(p), async () => {
+      const dbl = DBLocalProvider.db;
+      const u = p.usuario ?? 0;
+      const id = p.id_acc_reg ?? 0;
+      const revisados = await dbl.getCheckListRevisados(u, id);
+      const fallas = await dbl.getCheckListByEstadoAprobacion(u, id, CON_FALLAS);
+      const e = estadoRevisionFicha(revisados, fallas, filas.length, p.estado_filtro);
+      p.estado_filtro = e.estadoFiltro;
+      p.check_list_revisados = revisados;
+      p.status_revision_fallas = e.texto;
+      p.total_check_list = filas.filter(esPuntoControl).length;
+      p.tiene_fallas = fallas;
+      await dbl.updateProtocolo(p);
+      await this.refrescarSiUltima(p);
+    });
+  }
+
+  /** Opens the control-point detail of a row. */
+  goDetallePuntoDeControl(check: CheckList): void {
+    this.checkListSelected = check;
+    void appNavigator.pushNamed(RUTA_DETALLE_PUNTO_CONTROL);
+  }
+
+  /** Builds the input controllers of the open sheet's data fields (they come with the data-field editors). */
+  async obtenerControladoresDinamicos(): Promise<void> {}
+
+  /** Completes once every write queued for the open sheet has ended. */
+  async escriturasTerminadas(): Promise<void> {
+    const p = this._protocoloSelected;
+    if (p) await this.escrituras.vaciada(this.claveFicha(p));
+  }
+
+  /**
+   * Asks whether to delete the sheet held in `protocoloSelected` (a sheet activated on the
+   * device); "ELIMINAR" deletes it with its rows, tells so and refreshes the lists.
+   */
+  openDeleteFichaActivada(): void {
+    const p = this._protocoloSelected;
+    if (!p) return;
+    void yesNotPopup(
+      () => cerrarDialogo(),
+      async () => {
+        try {
+          await this.eliminarFichaActivada(true);
+          toastLargo(FICHA_ELIMINADA);
+        } catch (e) {
+          await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'Funcion eliminarFichaActivada', 'N/A');
+        } finally {
+          cerrarDialogo();
+        }
+      },
+      BOTON_CERRAR,
+      BOTON_ELIMINAR,
+      TITULO_ELIMINAR_FICHA,
+      CODIGO_ELIMINAR_FICHA,
+      { protocoloSelected: p },
+    );
   }
 }

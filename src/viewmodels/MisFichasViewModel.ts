@@ -1,26 +1,60 @@
+// The my-sheets screen: the listed sheets, the stage and recinto trees built over them,
+// and the opening of a sheet, which prepares the sheet screens' view models.
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { appNavigator } from '../routes/navigator';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { CheckList } from '../models/calidadModels/CheckList';
 import type { RecintoObraArbol } from '../models/calidadModels/RecintoObraArbol';
+import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
+import type { ProtocoloImagenPlano } from '../models/calidadModels/ProtocoloImagenPlano';
+import type { ArbolEtapas } from '../models/temporalModels/ArbolEtapas';
+import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import type { ArbolesFichasSink } from '../services/sinks';
+import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { DetalleFichaViewModel } from './DetalleFichaViewModel';
+import { DocumentosViewModel } from './DocumentosViewModel';
+import { HomeViewModel } from './HomeViewModel';
+import { ContextoRecintos, construirArbolEtapas, construirArbolRecintos, etapasDeObra, subirAncestros } from './misFichas/arboles';
+import { esLocal } from './misFichas/listadoFichas';
+import { contarChecks, gruposCheck } from './misFichas/reglasRevision';
+import { MOSTRAR_TODOS } from './misFichas/detalleProtocoloTextos';
+import {
+  MODO_MASIVO_ES,
+  RUTA_ACTIVACION,
+  RUTA_BUSCAR_FICHAS,
+  RUTA_DETALLE_PROTOCOLO,
+  RUTA_DETALLE_PROTOCOLO_MASIVO_ES,
+  RUTA_GRUPO_FICHAS,
+  RUTA_INICIO,
+} from './misFichas/misFichasTextos';
+
+export interface OpcionesApertura {
+  /** An activation opens the sheet it has just created: the activation screen is replaced. */
+  activacion?: boolean;
+  /** "masivoES" for the master sheet of an Entrada/Salida bundle just activated. */
+  modoActivacionChkEs?: string;
+}
 
 export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasSink {
   private _listProtocolos: Protocolo[] = [];
   private _allChecksUser: CheckList[] = [];
-  private _listRecintosArbol: RecintoObraArbol[] = [];
-  private _textoBusqueda = '';
+  private _grupoFichaSelected: ProtocolosGrupo | null = null;
   private _filtroActivo = false;
+  private _textoBusqueda = '';
+  private _listProtocolosArbol: ArbolEtapas[] = [];
+  private _listRecintosArbol: RecintoObraArbol[] = [];
+  private _listRecintosArbolEs: RecintoObraArbol[] = [];
+  private _imagenesPlano: ProtocoloImagenPlano[] = [];
 
-  /** The user's sheets of the selected work. */
-  get listProtocolos(): Protocolo[] {
-    return this._listProtocolos;
-  }
-  set listProtocolos(v: Protocolo[]) {
-    this._listProtocolos = v;
-    this.notifyListeners();
+  /** The preferences. */
+  get persistence(): PersistenceLocal {
+    return PersistenceLocal.instance;
   }
 
-  /** Every control point of the logged user. */
+  /** Every control point and data field of the logged user (login, download and upload load it). */
   get allChecksUser(): CheckList[] {
     return this._allChecksUser;
   }
@@ -29,25 +63,25 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     this.notifyListeners();
   }
 
-  /** The work's recinto tree rows the recinto view is built from. */
-  get listRecintosArbol(): RecintoObraArbol[] {
-    return this._listRecintosArbol;
+  /** The sheets the screen shows: every sheet of the user and work, or a search result. */
+  get listProtocolos(): Protocolo[] {
+    return this._listProtocolos;
   }
-  set listRecintosArbol(v: RecintoObraArbol[]) {
-    this._listRecintosArbol = v;
+  set listProtocolos(v: Protocolo[]) {
+    this._listProtocolos = v;
     this.notifyListeners();
   }
 
-  /** Search text of the my-sheets page; the login empties it. */
-  get textoBusqueda(): string {
-    return this._textoBusqueda;
+  /** The sheet group opened from the list. */
+  get grupoFichaSelected(): ProtocolosGrupo | null {
+    return this._grupoFichaSelected;
   }
-  set textoBusqueda(v: string) {
-    this._textoBusqueda = v;
+  set grupoFichaSelected(v: ProtocolosGrupo | null) {
+    this._grupoFichaSelected = v;
     this.notifyListeners();
   }
 
-  /** Filter flag of the my-sheets page; the login turns it off. */
+  /** `listProtocolos` is a search result; the login turns it off. */
   get filtroActivo(): boolean {
     return this._filtroActivo;
   }
@@ -56,9 +90,156 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     this.notifyListeners();
   }
 
-  /** Rebuilds the stage tree of the my-sheets page (filled in with that page). */
-  async actualizarArbolEtapas(): Promise<void> {}
+  /** Free text of the search; the login empties it. */
+  get textoBusqueda(): string {
+    return this._textoBusqueda;
+  }
+  set textoBusqueda(v: string) {
+    this._textoBusqueda = v;
+    this.notifyListeners();
+  }
 
-  /** Rebuilds the recinto tree of the my-sheets page (filled in with that page). */
-  async actualizarArbolRecintos(): Promise<void> {}
+  /** The stage tree. */
+  get listProtocolosArbol(): ArbolEtapas[] {
+    return this._listProtocolosArbol;
+  }
+  set listProtocolosArbol(v: ArbolEtapas[]) {
+    this._listProtocolosArbol = v;
+    this.notifyListeners();
+  }
+
+  /** The work's recinto nodes, and the recinto tree built from them. */
+  get listRecintosArbol(): RecintoObraArbol[] {
+    return this._listRecintosArbol;
+  }
+  set listRecintosArbol(v: RecintoObraArbol[]) {
+    this._listRecintosArbol = v;
+    this.notifyListeners();
+  }
+
+  /** The tree of the activation recinto pickers. */
+  get listRecintosArbolEs(): RecintoObraArbol[] {
+    return this._listRecintosArbolEs;
+  }
+  set listRecintosArbolEs(v: RecintoObraArbol[]) {
+    this._listRecintosArbolEs = v;
+    this.notifyListeners();
+  }
+
+  /** Plan images of the open sheet. */
+  get imagenesPlano(): ProtocoloImagenPlano[] {
+    return this._imagenesPlano;
+  }
+  set imagenesPlano(v: ProtocoloImagenPlano[]) {
+    this._imagenesPlano = v;
+    this.notifyListeners();
+  }
+
+  // ---- navigation
+
+  /** Back to the home tabs, with every other route removed. */
+  goHomePage(): void {
+    void appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, null);
+  }
+
+  /**
+   * Opens a sheet: its photos, plan images, rows, counters and check groups go to the
+   * view models of the sheet screens, then the sheet screen opens (over the list, or in
+   * place of the activation screen). A failing read ends it with no screen opened.
+   */
+  async goDetalleProtocoloPage(sheet: Protocolo, o: OpcionesApertura = {}): Promise<void> {
+    const dbl = DBLocalProvider.db;
+    const idAccReg = sheet.id_acc_reg ?? 0;
+    const usuario = sheet.usuario ?? 0;
+    const planos = await dbl.getProtocoloImagenPlanoWhere(idAccReg, usuario, sheet.id_obr ?? 0);
+    const fotos = await dbl.findFichaImagenes(usuario, idAccReg);
+    const ficha = sl.get(DetalleFichaViewModel);
+    ficha.fotosFichaSelected = fotos;
+    ficha.totalImagenes = fotos.length;
+    this.imagenesPlano = planos;
+
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.modoActivacionChkES = o.modoActivacionChkEs ?? '';
+    detalle.opcionSeleccionada = MOSTRAR_TODOS;
+    const filas = await dbl.getCheckListWhere(usuario, idAccReg);
+    detalle.listCheck = filas;
+    detalle.obtenerControladoresDinamicos().catch((e: unknown) => console.error('obtenerControladoresDinamicos', e));
+    detalle.opcionSeleccionada = MOSTRAR_TODOS;
+    detalle.protocoloSelected = sheet;
+    if (idAccReg < 0) detalle.protocoloCadenaSelected = await dbl.getProtocoloCadenaById(idAccReg);
+
+    const c = contarChecks(filas);
+    detalle.checksAprobados = c.checksAprobados;
+    detalle.checksConFallas = c.checksConFallas;
+    detalle.checksNoAplica = c.checksNoAplica;
+    detalle.checkRevisados = c.checksAprobados + c.checksConFallas + c.checksNoAplica;
+    detalle.totalCheckList = c.totalCheckList;
+    detalle.opcionesGrupoCheck = gruposCheck(filas, idAccReg);
+
+    if (o.activacion === undefined) void appNavigator.pushNamed(RUTA_DETALLE_PROTOCOLO);
+    else if (o.activacion && o.modoActivacionChkEs === MODO_MASIVO_ES) void appNavigator.pushReplacementNamed(RUTA_DETALLE_PROTOCOLO_MASIVO_ES);
+    else void appNavigator.pushReplacementNamed(RUTA_DETALLE_PROTOCOLO);
+  }
+
+  /**
+   * A tap on a sheet of the list or the trees. A sheet activated on the device opens only
+   * for the reviewer who holds it last in its chain; for anyone else the tap does nothing.
+   */
+  async abrirFicha(sheet: Protocolo): Promise<void> {
+    if (esLocal(sheet)) {
+      const cadena = await DBLocalProvider.db.getProtocoloCadenaById(sheet.id_acc_reg ?? 0);
+      if (!cadena || cadena.id_usu !== this.persistence.logguedIdUser) return;
+    }
+    await this.goDetalleProtocoloPage(sheet);
+  }
+
+  /** Opens the sheet group of a group row. */
+  goGrupoFichasPage(idAccRegEnc: number): void {
+    this.grupoFichaSelected = sl.get(HomeViewModel).listProtocolosGrupo.find((g) => g.ID_ACC_REG_ENC === idAccRegEnc) ?? null;
+    void appNavigator.pushNamed(RUTA_GRUPO_FICHAS);
+  }
+
+  /** The choice of a new activation. */
+  showPopupOptionsActivacion(): void {
+    void appNavigator.pushNamed(RUTA_ACTIVACION);
+  }
+
+  /** The sheet search. */
+  goBuscarFichas(): void {
+    void appNavigator.pushNamed(RUTA_BUSCAR_FICHAS);
+  }
+
+  // ---- trees
+
+  /**
+   * Replaces `listRecintosArbol` by the recinto tree of the listed sheets. It draws only
+   * on the nodes it holds, so a caller wanting every recinto of the work reloads them first.
+   */
+  async actualizarArbolRecintos(): Promise<void> {
+    const { nodos, idsOpen } = construirArbolRecintos(this._listProtocolos, this._listRecintosArbol);
+    sl.get(DocumentosViewModel).idsOpen = idsOpen;
+    if (nodos) this.listRecintosArbol = nodos;
+  }
+
+  /** The ancestor step of the recinto build on its own: adds the node's missing ancestors to `result`. */
+  async obtenerActualizarRecintosPadre(node: RecintoObraArbol, candidates: readonly RecintoObraArbol[], result: RecintoObraArbol[], sheets: number, faults: number): Promise<RecintoObraArbol[]> {
+    const documentos = sl.get(DocumentosViewModel);
+    const ctx = new ContextoRecintos(candidates, result, documentos.idsOpen);
+    subirAncestros(ctx, node, sheets, faults);
+    for (const n of ctx.resultado.slice(result.length)) result.push(n);
+    if (ctx.idsOpen.length !== documentos.idsOpen.length) documentos.idsOpen = ctx.idsOpen;
+    return result;
+  }
+
+  /** Replaces `listProtocolosArbol` by the stage tree of the listed sheets; its stages and activities start open. */
+  async actualizarArbolEtapas(): Promise<void> {
+    const { nodos, idsOpen } = construirArbolEtapas(this._listProtocolos);
+    sl.get(DocumentosViewModel).idsOpen = idsOpen;
+    this.listProtocolosArbol = nodos;
+  }
+
+  /** The stage options of the activation: each stage of the selected work once. */
+  llenarListadoEtapas(plantillas: readonly { idObr: number | null; idEta: number | null; nombreEta: string | null }[], activacion: { opcionesEtapa: GrupoEtapasPlt[] }): void {
+    activacion.opcionesEtapa = etapasDeObra(plantillas, this.persistence.idObraSelected);
+  }
 }

@@ -39,6 +39,10 @@ export interface FunctionsStore {
   getAllCheckListBloqueadosIdAccReg(usuario: number): Promise<SheetId[]>;
   getAllCheckListByEstadoAprobacionIdAccReg(usuario: number, estado: number): Promise<SheetId[]>;
   getAllCheckListReenviadosIdAccReg(usuario: number): Promise<SheetId[]>;
+  /** The user's sheets with these ids (a refresh after a known change reads only those). */
+  getProtocolosPorIds?(usuario: number, idsAccReg: readonly number[]): Promise<Protocolo[]>;
+  /** Stores a group's state columns alone. */
+  updateEstadoProtocolosGrupo?(grupo: ProtocolosGrupo): Promise<number>;
 }
 
 let storeOverride: FunctionsStore | null = null;
@@ -108,12 +112,43 @@ export function contadoresFichas(sheets: readonly Protocolo[], gruposFinalizados
   return { fichasRevisadas: revisadas, fichasPorRevisar: porRevisar, fichasPendientes: porRevisar - revisadas };
 }
 
+/** The sheets of the last refresh, which a refresh after a known change patches. */
+let ultimaLectura: { usuario: number; obra: number; fichas: Protocolo[] } | null = null;
+
+/** Sheets of the selected work that the caller itself changed, by id. */
+export interface CambioFichas {
+  fichas: readonly number[];
+}
+
+/** The previous list with the changed sheets read again: in place, gone, or new at the end (table order). */
+function conCambios(previas: readonly Protocolo[], leidas: readonly Protocolo[], ids: readonly number[], obra: number): Protocolo[] {
+  const pedidas = new Set<SheetId>(ids);
+  const nuevas = new Map<SheetId, Protocolo>();
+  for (const p of leidas) if (p.id_obr === obra) nuevas.set(p.id_acc_reg, p);
+  const out: Protocolo[] = [];
+  for (const p of previas) {
+    if (!pedidas.has(p.id_acc_reg)) {
+      out.push(p);
+      continue;
+    }
+    const n = nuevas.get(p.id_acc_reg);
+    if (n) out.push(n);
+    nuevas.delete(p.id_acc_reg);
+  }
+  for (const n of nuevas.values()) out.push(n);
+  return out;
+}
+
+const claveGrupo = (enc: number | null, obra: number | null, usuario: number | null) => `${enc}|${obra}|${usuario}`;
+
 /**
- * After any change to the sheets of the selected work: recomputes and stores
- * every group's state, the quality home counters and the my-sheets tree.
- * Database errors reach the caller.
+ * After any change to the sheets of the selected work: recomputes and stores the
+ * groups' states, the quality home counters and the my-sheets tree. A caller that
+ * names the sheets it changed has only those read again (by key) over the previous
+ * refresh; every other change reads the work's sheets whole. A group row is written
+ * only when its state changed. Database errors reach the caller.
  */
-export async function obtenerValoresActualizados(): Promise<void> {
+export async function obtenerValoresActualizados(cambio?: CambioFichas): Promise<void> {
   const prefs = PersistenceLocal.instance;
   const usuario = prefs.logguedIdUser;
   const obra = prefs.idObraSelected;
@@ -121,29 +156,51 @@ export async function obtenerValoresActualizados(): Promise<void> {
   const home = sl.get(Sinks.contadoresFichas);
   const misFichas = sl.get(Sinks.fichas);
 
-  const sheets = await db.getProtocolosWhere(usuario, obra);
+  const previa = ultimaLectura;
+  ultimaLectura = null;
+  const parcial = cambio !== undefined && previa !== null && previa.usuario === usuario && previa.obra === obra && !!db.getProtocolosPorIds && !!db.updateEstadoProtocolosGrupo;
+  const sheets = parcial ? conCambios(previa.fichas, await db.getProtocolosPorIds!(usuario, cambio.fichas), cambio.fichas, obra) : await db.getProtocolosWhere(usuario, obra);
   misFichas.listProtocolos = sheets;
 
+  const porGrupo = new Map<string, Protocolo[]>();
+  for (const s of sheets) {
+    const k = claveGrupo(s.ID_ACC_REG_ENC, s.id_obr, s.usuario);
+    const l = porGrupo.get(k);
+    if (l) l.push(s);
+    else porGrupo.set(k, [s]);
+  }
   let gruposFinalizados = 0;
-  for (const g of await db.getProtocolosGrupoWhere(obra, usuario)) {
-    const own = sheets.filter((s) => s.ID_ACC_REG_ENC === g.ID_ACC_REG_ENC && s.id_obr === g.ID_OBR && s.usuario === g.USUARIO);
-    const e = estadoGrupo(own);
+  let cambiados = false;
+  // the partial refresh works on the groups the home holds (the group screens keep them current)
+  const grupos = parcial ? home.listProtocolosGrupo : await db.getProtocolosGrupoWhere(obra, usuario);
+  for (const g of grupos) {
+    const e = estadoGrupo(porGrupo.get(claveGrupo(g.ID_ACC_REG_ENC, g.ID_OBR, g.USUARIO)) ?? []);
     if (e.finalizado) gruposFinalizados++;
+    if (g.FINALIZADAS === e.finalizadas && g.FICHAS === e.fichas && g.ESTADO === e.estado) continue;
     g.FINALIZADAS = e.finalizadas;
     g.FICHAS = e.fichas;
     g.ESTADO = e.estado;
-    await db.updateProtocolosGrupo(g);
+    cambiados = true;
+    // the partial refresh writes the state alone: its copy of the other columns may be older than the row
+    if (parcial) await db.updateEstadoProtocolosGrupo!(g);
+    else await db.updateProtocolosGrupo(g);
   }
-  home.listProtocolosGrupo = await db.getProtocolosGrupoWhere(obra, usuario);
+  if (!parcial) home.listProtocolosGrupo = await db.getProtocolosGrupoWhere(obra, usuario);
+  else if (cambiados) home.listProtocolosGrupo = [...grupos];
 
   const c = contadoresFichas(sheets, gruposFinalizados);
   home.fichasRevisadas = c.fichasRevisadas;
   home.fichasPorRevisar = c.fichasPorRevisar;
   home.fichasPendientes = c.fichasPendientes;
+  ultimaLectura = { usuario, obra, fichas: sheets };
 
-  // the trees rebuild in the background; their failures go to the error hook
-  if (home.radioVistaSelected === 'etapa') misFichas.actualizarArbolEtapas().catch((e: unknown) => reportPlatformError(e));
-  else if (home.radioVistaSelected === 'recinto') misFichas.actualizarArbolRecintos().catch((e: unknown) => reportPlatformError(e));
+  // a failing tree build goes to the error hook; the counters stand
+  try {
+    if (home.radioVistaSelected === 'etapa') await misFichas.actualizarArbolEtapas();
+    else if (home.radioVistaSelected === 'recinto') await misFichas.actualizarArbolRecintos();
+  } catch (e) {
+    reportPlatformError(e);
+  }
 }
 
 /** The five sheet-id lists (one entry per matching row) of the logged user, every work. */

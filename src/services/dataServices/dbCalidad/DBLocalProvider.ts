@@ -15,12 +15,14 @@ import { withFichasVigentesOps } from './fichasVigentesOps';
 import { withNoConformidadOps } from './noConformidadOps';
 import { withPendientesOps } from './pendientesOps';
 import { withEnvioOps } from './envioOps';
+import { withMisFichasOps } from './misFichasOps';
+import { withResultadosOps } from './resultadosOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
-const Composed = withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
+const Composed = withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase)))))))))),
-)))));
+)))))));
 
 export class DBLocalProvider extends Composed {
   static readonly db = new DBLocalProvider();

@@ -108,10 +108,13 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
       return this.imagenRows('id_usu = ? AND ID_OBRA = ? AND id_qa_tip_img = ?', [idUsu, idObra, TIPO_IMAGEN.adjuntoFicha]);
     }
 
-    /** Every image of every user and work except sheet attachments; empty on any error. */
+    /**
+     * Every image of every user and work except sheet attachments, without the bytes (the
+     * lists only tell which sheets have photos); empty on any error.
+     */
     async getAllProtocolosImagen(): Promise<ProtocoloImagen[]> {
       try {
-        return await this.imagenRows('id_qa_tip_img <> ?', [TIPO_IMAGEN.adjuntoFicha]);
+        return await this.imagenRows('id_qa_tip_img <> ?', [TIPO_IMAGEN.adjuntoFicha], COLUMNS_SIN_IMAGEN);
       } catch (e) {
         logSwallowed('getAllProtocolosImagen', e);
         return [];
