@@ -228,6 +228,21 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       return contarPendientes(await this.database, { tabla: t.tabla, alcance: { id_usu: idUsu, [t.ficha]: idAccReg } });
     }
 
+    /** The user's rows of one sheet. */
+    protected valoresBorrarDeFicha(t: ValoresPorId<unknown>, idAccReg: number, idUsu: number): Promise<number> {
+      return this.infoDelete(t.tabla, `${t.ficha} = ? AND id_usu = ?`, [idAccReg, idUsu]);
+    }
+
+    /** The user's rows of one work. */
+    protected valoresBorrarDeObra(t: ValoresPorId<unknown>, idObr: number, idUsu: number): Promise<number> {
+      return this.infoDelete(t.tabla, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+    }
+
+    /** The owner's rows already sent; pending ones stay. */
+    protected valoresBorrarEnviados(t: ValoresPorId<unknown>, id: number, idUsu: number): Promise<number> {
+      return this.infoDelete(t.tabla, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [id, idUsu, 2]);
+    }
+
     protected async valoresBatchDelete(t: ValoresPorId<unknown>, ids: readonly number[], idUsu: number, idObr: number): Promise<void> {
       const db = await this.database;
       const batch = db.batch();
@@ -499,16 +514,16 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
 
     /** Rows of the user's control points of a sheet. */
     deleteInfoComplementariaCheckWhere(idAccReg: number, idUsu: number): Promise<number> {
-      return this.infoDelete(T_INFO.infoCheck, 'ID_ACC_REG = ? AND id_usu = ?', [idAccReg, idUsu]);
+      return this.valoresBorrarDeFicha(VALORES_CHECK, idAccReg, idUsu);
     }
 
     deleteInfoComplementariaCheckByUser(idObr: number, idUsu: number): Promise<number> {
-      return this.infoDelete(T_INFO.infoCheck, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+      return this.valoresBorrarDeObra(VALORES_CHECK, idObr, idUsu);
     }
 
     /** Sent rows of a control point; pending ones stay. */
     deleteInfoComplementariaCheckEnviados(idRegChk: number, idUsu: number): Promise<number> {
-      return this.infoDelete(T_INFO.infoCheck, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [idRegChk, idUsu, 2]);
+      return this.valoresBorrarEnviados(VALORES_CHECK, idRegChk, idUsu);
     }
 
     batchDeleteInfoComplementariaCheckCalidad(idsRegChk: readonly number[], idUsu: number, idObr: number): Promise<void> {
@@ -582,16 +597,16 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     }
 
     deleteInfoComplementariaFichaWhere(idAccReg: number, idUsu: number): Promise<number> {
-      return this.infoDelete(T_INFO.infoFicha, 'ID = ? AND id_usu = ?', [idAccReg, idUsu]);
+      return this.valoresBorrarDeFicha(VALORES_FICHA, idAccReg, idUsu);
     }
 
     deleteInfoComplementariaFichaByUser(idObr: number, idUsu: number): Promise<number> {
-      return this.infoDelete(T_INFO.infoFicha, 'id_usu = ? AND id_obr = ?', [idUsu, idObr]);
+      return this.valoresBorrarDeObra(VALORES_FICHA, idObr, idUsu);
     }
 
     /** The sent row of a sheet; a pending one stays. */
     deleteInfoComplementariaFichasEnviados(idAccReg: number, idUsu: number): Promise<number> {
-      return this.infoDelete(T_INFO.infoFicha, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [idAccReg, idUsu, 2]);
+      return this.valoresBorrarEnviados(VALORES_FICHA, idAccReg, idUsu);
     }
 
     batchDeleteInfoComplementariaFichaCalidad(idsAccReg: readonly number[], idUsu: number, idObr: number): Promise<void> {

@@ -14,6 +14,18 @@ import { INTERNA_DB_VERSION, T, createInternaTables, internaDatabasePath, runInt
 /** A nullable integer argument; an absent counter is bound as NULL. */
 type N = number | null;
 
+/** The recinto counters a recompute writes, the same in the summaries of every phase. */
+function contadoresRecinto(r: RecepcionRecinto | RecepcionRecintoVS) {
+  return {
+    TIENE_FALLAS: r.TIENE_FALLAS,
+    TOTAL_ZONAS: r.TOTAL_ZONAS,
+    ZONAS_REVISADAS: r.ZONAS_REVISADAS,
+    CON_CAMBIOS: r.CON_CAMBIOS,
+    PC_REVISADOS: r.PC_REVISADOS,
+    TOTAL_PC: r.TOTAL_PC,
+  };
+}
+
 const count = (rows: Row[]): number => Number(Object.values(rows[0] ?? {})[0] ?? 0);
 
 export class DBLocalInterna {
@@ -283,14 +295,7 @@ export class DBLocalInterna {
     for (const r of list) {
       batch.update(
         T.recepcionRecinto,
-        {
-          TIENE_FALLAS: r.TIENE_FALLAS,
-          TOTAL_ZONAS: r.TOTAL_ZONAS,
-          ZONAS_REVISADAS: r.ZONAS_REVISADAS,
-          CON_CAMBIOS: r.CON_CAMBIOS,
-          PC_REVISADOS: r.PC_REVISADOS,
-          TOTAL_PC: r.TOTAL_PC,
-        },
+        contadoresRecinto(r),
         { where: 'REVISOR_ID = ? AND ID_UCO=?', whereArgs: [asText(r.REVISOR_ID), asText(r.ID_UCO)] },
       );
     }
@@ -305,12 +310,7 @@ export class DBLocalInterna {
       batch.update(
         T.recepcionRecintoVS,
         {
-          TIENE_FALLAS: r.TIENE_FALLAS,
-          TOTAL_ZONAS: r.TOTAL_ZONAS,
-          ZONAS_REVISADAS: r.ZONAS_REVISADAS,
-          CON_CAMBIOS: r.CON_CAMBIOS,
-          PC_REVISADOS: r.PC_REVISADOS,
-          TOTAL_PC: r.TOTAL_PC,
+          ...contadoresRecinto(r),
           TIPO: r.TIPO,
           OBS_PENDIENTES: r.TIENE_PENDIENTES,
           OBS_SOLUCIONADAS: r.OBS_SOLUCIONADAS,

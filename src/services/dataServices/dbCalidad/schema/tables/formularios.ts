@@ -4,6 +4,9 @@
 // Columns in order with their declared types, NOT NULL marks and keys: a file format.
 import { table, type TableDef } from '../tableDef';
 
+/** A record change queued for upload with its comment (a closing, an approval or rejection). */
+const CAMBIO_COMENTADO = ['ID_PK INTEGER PRIMARY KEY AUTOINCREMENT', 'COMENTARIO TEXT', 'EMPRESA TEXT', 'ENVIAR INTEGER', 'ID_FORM INTEGER', 'ID_FORM_BASE INTEGER'];
+
 export const TABLAS_FORMULARIOS: readonly TableDef[] = [
   table('ProtocoloFormulario', [
     'ID_ACC_REG INTEGER PRIMARY KEY',
@@ -78,12 +81,7 @@ export const TABLAS_FORMULARIOS: readonly TableDef[] = [
     'ENVIAR INTEGER',
   ]),
   table('RegistroCerrado', [
-    'ID_PK INTEGER PRIMARY KEY AUTOINCREMENT',
-    'COMENTARIO TEXT',
-    'EMPRESA TEXT',
-    'ENVIAR INTEGER',
-    'ID_FORM INTEGER',
-    'ID_FORM_BASE INTEGER',
+    ...CAMBIO_COMENTADO,
     'USUARIO INTEGER',
   ]),
   table('RegistroToDeleteFormulario', [
@@ -95,12 +93,7 @@ export const TABLAS_FORMULARIOS: readonly TableDef[] = [
     'ENVIAR INTEGER',
   ]),
   table('RegistroApruebaRechaza', [
-    'ID_PK INTEGER PRIMARY KEY AUTOINCREMENT',
-    'COMENTARIO TEXT',
-    'EMPRESA TEXT',
-    'ENVIAR INTEGER',
-    'ID_FORM INTEGER',
-    'ID_FORM_BASE INTEGER',
+    ...CAMBIO_COMENTADO,
     'ID_FORM_VB INTEGER',
     'APRUEBA INTEGER',
     'USUARIO INTEGER',

@@ -16,6 +16,9 @@ function camposTexto(n: number): string[] {
   return Array.from({ length: n }, (_, i) => `CAMPO${String(i + 1).padStart(2, '0')} TEXT`);
 }
 
+/** The values of a control point or a sheet (named by `ID`) for one user, after the row's own key. */
+const VALORES_POR_ID = ['ID INTEGER', ...camposTexto(20), 'ENVIAR INTEGER', 'id_usu INTEGER', 'id_obr INTEGER', 'id_acc_plt INTEGER'];
+
 export const TABLAS_INFO_COMPLEMENTARIA: readonly TableDef[] = [
   table('ProtocoloCheckListValor', [
     'ID_VALOR INTEGER',
@@ -58,21 +61,11 @@ export const TABLAS_INFO_COMPLEMENTARIA: readonly TableDef[] = [
   ], ['ID_ACC_REG_ENC', 'USUARIO']),
   table('InfoComplementariaFicha', [
     'ID_ACC_REG_INFO INTEGER PRIMARY KEY AUTOINCREMENT',
-    'ID INTEGER',
-    ...camposTexto(20),
-    'ENVIAR INTEGER',
-    'id_usu INTEGER',
-    'id_obr INTEGER',
-    'id_acc_plt INTEGER',
+    ...VALORES_POR_ID,
   ]),
   table('InfoComplementariaCheck', [
     'ID_ACC_REG_CHK_INFO INTEGER PRIMARY KEY AUTOINCREMENT',
-    'ID INTEGER',
-    ...camposTexto(20),
-    'ENVIAR INTEGER',
-    'id_usu INTEGER',
-    'id_obr INTEGER',
-    'id_acc_plt INTEGER',
+    ...VALORES_POR_ID,
     'ID_ACC_REG INTEGER',
     'has_data INTEGER',
   ]),
