@@ -66,8 +66,17 @@ async function limpiarFichaFinalizada(txn: Transaction, s: Protocolo): Promise<v
   await txn.rawDelete(`DELETE FROM ${FIRMA} WHERE id_acc_reg = ? AND id_usu = ? AND enviar = 2`, [s.id_acc_reg, u]);
 }
 
+export interface EnvioOps {
+  reKeyFichaActivada(f: FichaActivada): Promise<number[]>;
+  reKeyPuntoDuplicado(usuario: number, idLocal: number, idServidor: number): Promise<void>;
+  eliminarFichasEsEnviadas(fichas: readonly FichaEsEnviada[], historial: ReadonlyArray<{ id_reg_chk: number | null; id_usu: number | null }>): Promise<void>;
+  bloquearFichas(sheets: readonly Protocolo[]): Promise<void>;
+  limpiarFichasEnviadas(sheets: readonly Protocolo[], estadoRevisado: number): Promise<void>;
+  eliminarGruposVacios(idUsu: number, idObr: number): Promise<void>;
+}
+
 export function withEnvioOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
-  return class EnvioOps extends Base {
+  return class extends Base implements EnvioOps {
     /**
      * Moves an activated sheet and everything that hangs from it to the server's
      * ids. Rows stay (or become) pending, so the later senders of the same upload

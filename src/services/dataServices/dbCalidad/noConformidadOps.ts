@@ -9,8 +9,13 @@ export const T_NC = {
   configuracion: 'ConfiguracionNc',
 } as const;
 
+export interface NoConformidadOps {
+  getPermisosUsuarioNc(idUsu: number): Promise<Row | null>;
+  getConfiguracionNcByEmpresa(empresa: string): Promise<Row | null>;
+}
+
 export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
-  return class NoConformidadOps extends Base {
+  return class extends Base implements NoConformidadOps {
     protected async ncPrimera(table: string, where: string, args: readonly SqlValue[]): Promise<Row | null> {
       const db = await this.database;
       const rows = await db.query(table, { where, whereArgs: args, orderBy: 'rowid', limit: 1 });

@@ -23,8 +23,13 @@ export const TABLAS_FORMULARIO_PENDIENTE: readonly { tabla: string; usuario: 'US
   { tabla: 'ArchivoRegistro', usuario: 'USUARIO' },
 ];
 
+export interface PendientesOps {
+  contarFormulariosPendientes(idUsu: number, empresa: string): Promise<number[]>;
+  pendientesQueBorraLaDescarga(idUsu: number, idObr: number): Promise<boolean>;
+}
+
 export function withPendientesOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
-  return class PendientesOps extends Base {
+  return class extends Base implements PendientesOps {
     /** Pending form rows of the user and company, one count per table in the order above. */
     async contarFormulariosPendientes(idUsu: number, empresa: string): Promise<number[]> {
       const db = await this.database;
