@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator, Token } from './locator';
 import { ChangeNotifier } from './change_notifier';
+import { takeConsole } from '../testing/consoleCapture';
 
 class A extends ChangeNotifier {
   static made = 0;
@@ -42,5 +43,7 @@ describe('ServiceLocator', () => {
     n.notifyListeners();
     expect(calls).toBe(1);
     expect(n.changeVersion).toBe(2);
+    // the failing listener is reported at each notification, not swallowed
+    expect(takeConsole('error', 'ChangeNotifier listener failed')).toHaveLength(2);
   });
 });

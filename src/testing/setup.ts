@@ -1,7 +1,26 @@
 // Shared test set-up: DOM matchers for component tests (files that opt into a DOM
-// with the `// @vitest-environment happy-dom` comment).
+// with the `// @vitest-environment happy-dom` comment), and the console held per test.
 import '@testing-library/jest-dom/vitest';
-import { afterAll } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
+import { flushConsole, installConsoleCapture } from './consoleCapture';
+
+// Expected errors and logged objects of passing tests stay out of the run's output; a
+// failed test prints what it wrote, after its own hooks. What is written outside a test
+// (file hooks, timers firing late) is printed when the file has a failure, or when no
+// test ran at all (a set-up hook that threw).
+installConsoleCapture();
+let fileFailed = false;
+let ran = 0;
+beforeEach(({ onTestFinished }) => {
+  ran += 1;
+  flushConsole(fileFailed);
+  onTestFinished(({ task }) => {
+    const failed = task.result?.state === 'fail';
+    fileFailed ||= failed;
+    flushConsole(failed);
+  });
+});
+afterAll(() => flushConsole(fileFailed || ran === 0));
 
 // ion-app defers its start-up by a 32 ms timer (there is no requestIdleCallback in
 // happy-dom) and the lazy modules it loads touch `window`. A DOM test file that ends

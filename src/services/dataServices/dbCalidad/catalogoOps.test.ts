@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useMainDb } from '../../../testing/mainDb';
+import { takeConsole } from '../../../testing/consoleCapture';
 import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
 import { QaNivelIncidencia } from '../../../models/calidadModels/QaNivelIncidencia';
@@ -87,6 +88,8 @@ describe('closing types and permissions', () => {
     await db.execute('DROP TABLE TipoCierreFicha');
     expect(await ctx.dbl.deleteAllPermisosFicha()).toBe(0);
     expect(await ctx.dbl.deleteAllTipoCierreFicha()).toBe(0);
+    // answered 0, but the error is still logged
+    expect(takeConsole('warn', /^deleteAll(PermisosFicha|TipoCierreFicha): no such table/)).toHaveLength(2);
     await expect(ctx.dbl.getPermisosFicha(4, 'ACME')).rejects.toThrow();
   });
 });
