@@ -5,6 +5,7 @@
 import type { SoapRow } from '../soap';
 import { CADA_CHK_CON_INFO, type PlantillasObra } from './calidadPlantillas';
 import { registerCollection, type Rng } from './registry';
+import { raizUco } from './raizUco';
 import type { Work } from './types';
 
 export interface FichasObra {
@@ -114,7 +115,7 @@ function buildObra(w: Work, plt: PlantillasObra, rng: Rng, o: { fichas: number; 
       ID_UCO: rec.ID_UCO,
       NOMBRE_UCO: rec.NOMBRE_UCO,
       FECHA_CREA: `${pad2(1 + (s % 28))}/0${1 + (s % 9)}/2024 ${pad2(8 + (s % 9))}:${pad2(s % 60)}`,
-      RAIZ_UCO: `Torre A / ${piso?.NOMBRE_UCO ?? ''} / ${rec.NOMBRE_UCO}`,
+      RAIZ_UCO: raizUco(s, `Torre A / ${piso?.NOMBRE_UCO ?? ''} / ${rec.NOMBRE_UCO}`),
       FECHA_ULT_VB: estadoFiltro ? `${pad2(1 + (s % 28))}/04/2024` : null,
       AVANCE_VB: `${estadoFiltro}/3`,
       TOTAL_RB: 3,

@@ -1,6 +1,7 @@
 // Active sheets ("fichas vigentes") of each work as the second web API serves them:
 // header and control points in the JSON shape of the sheet-detail reply, the review
 // chain, the state the bulk actions change, and the catalogues sent with a detail.
+import { raizUco } from './raizUco';
 import { registerCollection } from './registry';
 
 export type JsonRow = Record<string, unknown>;
@@ -92,7 +93,7 @@ registerCollection('fichasVigentes', ({ data, rng }) => {
           ESTADO_VB: 1,
           ESTADO_SIG: 2,
           FECHA_CREA: `0${1 + i}-03-2026`,
-          RAIZ_UCO: 'Torre A',
+          RAIZ_UCO: raizUco(i, 'Torre A'),
           TIPO_PLT: 1,
           TIPO_ES: 0,
           VGUID: '',

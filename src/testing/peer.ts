@@ -9,3 +9,4 @@ export { PRIMER_PUNTO, PRIMERA_FICHA } from '../../peer/data/calidadEnvios';
 export { payloadDeObra } from '../../peer/data/formulariosFicha';
 export type { FaultKind, FaultSpec } from '../../peer/faults';
 export { seedRestorePoint } from '../../peer/restorePoints';
+export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizUcoInvalida';
