@@ -93,6 +93,47 @@ describe('dialogs in Chromium', () => {
     expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual([]);
   });
 
+  it('a busy popup closed before it finished opening leaves nothing under the next popup', async () => {
+    const { page } = s;
+    await page.evaluate(async () => {
+      const p = window.dialogsPage;
+      const newModal = (before: Set<Element>) =>
+        new Promise<Element>((resolve) => {
+          const watch = new MutationObserver(() => {
+            const m = [...document.querySelectorAll('ion-modal.qc-dialog')].find((e) => !before.has(e));
+            if (m) {
+              watch.disconnect();
+              resolve(m);
+            }
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        });
+      const loaded = (m: Element) =>
+        new Promise<void>((resolve) => {
+          const check = () => (m.classList.contains('hydrated') ? resolve() : queueMicrotask(check));
+          new MutationObserver(check).observe(m, { attributes: true, attributeFilter: ['class'] });
+          check();
+        });
+      // the close comes in the same tick, right after the modal loaded, and a few ms later
+      const ends = [async () => {}, async (m: Promise<Element>) => loaded(await m), () => new Promise((r) => setTimeout(r, 5))];
+      for (let round = 0; round < 3; round++) {
+        for (const end of ends) {
+          const modal = newModal(new Set(document.querySelectorAll('ion-modal.qc-dialog')));
+          p.open('loadingGenericPopup');
+          await end(modal);
+          p.closeAll();
+        }
+      }
+      p.open('infoGeneralPopup');
+    });
+    await (await topDialog(page)).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    const modals = await page.evaluate(() =>
+      [...document.querySelectorAll('ion-modal.qc-dialog')].map((m) => `${m.getAttribute('data-dialog')}${m.classList.contains('overlay-hidden') ? ' (hidden)' : ''}`),
+    );
+    expect(modals).toEqual(['infoGeneralPopup']);
+  });
+
   it('a long busy status is clipped by its box', async () => {
     const { page } = s;
     await page.evaluate(() => window.dialogsPage.setStatus('Descargando '.repeat(30), 0));
