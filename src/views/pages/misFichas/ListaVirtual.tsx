@@ -1,0 +1,106 @@
+// A vertical list that builds only the rows in view (plus a margin above and below), so a
+// list of thousands of sheets scrolls as lightly as one of ten. Rows may differ in height:
+// each row is measured once drawn; rows not drawn yet count with the estimate.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+/** Rows built beyond the visible band, in pixels, on each side. */
+const MARGEN_PX = 800;
+/** Rows built while the list has no size yet (before layout, or in a test DOM). */
+const SIN_MEDIDA = 30;
+
+export interface ListaVirtualProps<T> {
+  items: readonly T[];
+  clave: (item: T, index: number) => string | number;
+  /** Height of a row not measured yet. */
+  altoEstimado: number;
+  render: (item: T, index: number) => ReactNode;
+  testId?: string;
+}
+
+function primeroDesde(offsets: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId }: ListaVirtualProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const altos = useRef(new Map<string | number, number>());
+  const [scroll, setScroll] = useState(0);
+  const [vista, setVista] = useState(0);
+  const [, setMedidas] = useState(0);
+  const marco = useRef(0);
+
+  const claves = useMemo(() => items.map(clave), [items, clave]);
+  // offsets[i] is the top of row i; offsets[n] the whole height
+  const offsets = new Float64Array(claves.length + 1);
+  for (let i = 0; i < claves.length; i++) offsets[i + 1] = offsets[i] + (altos.current.get(claves[i]) ?? altoEstimado);
+
+  let desde = 0;
+  let hasta = Math.min(claves.length, SIN_MEDIDA);
+  if (vista > 0) {
+    desde = primeroDesde(offsets, Math.max(0, scroll - MARGEN_PX));
+    hasta = Math.min(claves.length, primeroDesde(offsets, scroll + vista + MARGEN_PX) + 1);
+  }
+
+  const alDesplazar = useCallback(() => {
+    if (marco.current) return;
+    marco.current = requestAnimationFrame(() => {
+      marco.current = 0;
+      const el = ref.current;
+      if (el) setScroll(el.scrollTop);
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const medir = () => setVista(el.clientHeight);
+    medir();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(medir);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useLayoutEffect(() => () => cancelAnimationFrame(marco.current), []);
+
+  // rows drawn are measured; a changed height draws the list again with the right offsets
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let cambio = false;
+    for (const child of Array.from(el.querySelectorAll<HTMLElement>(':scope > [data-fila]'))) {
+      const k = child.dataset.fila!;
+      const key = claves[Number(child.dataset.indice)] ?? k;
+      const h = child.offsetHeight;
+      if (h > 0 && Math.abs((altos.current.get(key) ?? -1) - h) > 0.5) {
+        altos.current.set(key, h);
+        cambio = true;
+      }
+    }
+    if (cambio) setMedidas((n) => n + 1);
+  });
+
+  const filas: ReactNode[] = [];
+  for (let i = desde; i < hasta; i++) {
+    filas.push(
+      <div key={claves[i]} data-fila={String(claves[i])} data-indice={i} role="listitem">
+        {render(items[i], i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={ref} data-testid={testId} role="list" onScroll={alDesplazar} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', boxSizing: 'border-box' }}>
+      <div style={{ height: offsets[desde] }} />
+      {filas}
+      <div style={{ height: offsets[claves.length] - offsets[hasta] }} />
+    </div>
+  );
+}
