@@ -163,6 +163,7 @@ export function answerBlob(call: BlobCall, peer: PeerContext): HttpReply {
     const type = call.headers['x-ms-blob-type'];
     if (!type) return storageError(400, 'MissingRequiredHeader', "An HTTP header that's mandatory for this request is not specified.", version);
     if (type !== 'BlockBlob') return storageError(400, 'InvalidHeaderValue', 'The value for one of the HTTP headers is not in the correct format.', version);
+    if (call.headers['if-none-match'] === '*' && data.blobs.has(key)) return storageError(409, 'BlobAlreadyExists', 'The specified blob already exists.', version);
     const contentMd5 = createHash('md5').update(call.bytes).digest('base64');
     const sentMd5 = call.headers['content-md5'];
     if (sentMd5 && sentMd5 !== contentMd5) return storageError(400, 'Md5Mismatch', 'The MD5 value specified in the request did not match with the MD5 value calculated by the server.', version);

@@ -10,6 +10,8 @@ export interface Settings {
   serviceKey: string;
   storageConnectionString: string;
   importPassword: string;
+  /** Largest database file an import or restore accepts, in megabytes (empty: 512). */
+  maxImportMb: string;
   supportPhone: string;
   supportWhatsapp: string;
   supportMail: string;
@@ -36,6 +38,7 @@ const NAMES: Record<TextSetting, string> = {
   serviceKey: 'VITE_SERVICE_KEY',
   storageConnectionString: 'VITE_STORAGE_CONNECTION',
   importPassword: 'VITE_IMPORT_PASSWORD',
+  maxImportMb: 'VITE_MAX_IMPORT_MB',
   supportPhone: 'VITE_SUPPORT_PHONE',
   supportWhatsapp: 'VITE_SUPPORT_WHATSAPP',
   supportMail: 'VITE_SUPPORT_MAIL',

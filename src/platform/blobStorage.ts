@@ -23,15 +23,22 @@ export interface PutBlobResult {
   reason: string;
 }
 
+export interface PutBlobOptions {
+  /** Store only where no blob of that name is (If-None-Match: *); a taken name answers 409. */
+  onlyIfAbsent?: boolean;
+}
+
 export interface BlobStorage {
   /** Put Blob (BlockBlob) with the bytes and no content type of our own. */
-  putBlockBlob(container: string, blobName: string, bytes: Uint8Array): Promise<PutBlobResult>;
+  putBlockBlob(container: string, blobName: string, bytes: Uint8Array, options?: PutBlobOptions): Promise<PutBlobResult>;
   /** The blob's status and headers (a HEAD request); `readBody` downloads it. */
   getBlob(container: string, blobName: string): Promise<BlobReply>;
 }
 
 /** Error code the service puts beside "The specified blob does not exist.". */
 export const BLOB_NOT_FOUND_CODE = 'BlobNotFound';
+/** Reason phrase of an upload refused because the name is taken. */
+export const BLOB_EXISTS_REASON = 'The specified blob already exists.';
 
 export class BlobStorageError extends Error {
   constructor(message: string) {
@@ -161,9 +168,10 @@ export class SharedKeyBlobStorage implements BlobStorage {
     return this.http().send(req);
   }
 
-  async putBlockBlob(container: string, blobName: string, bytes: Uint8Array): Promise<PutBlobResult> {
+  async putBlockBlob(container: string, blobName: string, bytes: Uint8Array, options: PutBlobOptions = {}): Promise<PutBlobResult> {
     const extra: Record<string, string> = { 'x-ms-blob-type': 'BlockBlob' };
     if (this.options.uploadContentType) extra['Content-Type'] = this.options.uploadContentType;
+    if (options.onlyIfAbsent) extra['If-None-Match'] = '*';
     const r = await this.send('PUT', container, blobName, extra, bytes);
     return { status: r.status, reason: r.statusText };
   }
@@ -188,6 +196,14 @@ export class SharedKeyBlobStorage implements BlobStorage {
       },
     };
   }
+}
+
+/**
+ * True when a conditional upload was refused because the name is taken: 409 (the
+ * service's answer to If-None-Match: *) or 412 (a precondition failed), never any other status.
+ */
+export function isBlobTaken(result: PutBlobResult): boolean {
+  return result.status === 409 || result.status === 412;
 }
 
 /** True when a reply says the blob is missing (by reason phrase, or by error code where no phrase travels). */
@@ -239,11 +255,12 @@ export class FakeBlobStorage implements BlobStorage {
     if (this.fail) throw this.fail;
   }
 
-  async putBlockBlob(container: string, blobName: string, bytes: Uint8Array): Promise<PutBlobResult> {
+  async putBlockBlob(container: string, blobName: string, bytes: Uint8Array, options: PutBlobOptions = {}): Promise<PutBlobResult> {
     this.calls.push({ op: 'put', container, name: blobName });
     this.check();
     encodeBlobPath(container, blobName);
     if (this.putStatus !== 201) return { status: this.putStatus, reason: 'Error' };
+    if (options.onlyIfAbsent && this.blobs.has(`${container}/${blobName}`)) return { status: 409, reason: BLOB_EXISTS_REASON };
     this.blobs.set(`${container}/${blobName}`, { bytes: new Uint8Array(bytes), contentType: 'application/octet-stream', lastModified: new Date() });
     return { status: 201, reason: 'Created' };
   }

@@ -8,7 +8,7 @@ import { CapacitorDeviceInfoService } from './deviceInfo';
 import { systemClock } from './clock';
 import { IonicToaster } from './toast';
 import { ProbeHostLookup } from './connectivity';
-import { CapacitorFileService } from './files';
+import { BrowserFileService, CapacitorFileService } from './files';
 import { FetchHttpClient } from './http';
 import { CapacitorHttpClient } from './capacitorHttp';
 import { settings } from '../config/settings';
@@ -27,7 +27,7 @@ export function installWebPlatform(): void {
   sl.registerLazySingleton(Platform.clock, () => systemClock);
   sl.registerLazySingleton(Platform.toaster, () => new IonicToaster());
   sl.registerLazySingleton(Platform.hostLookup, () => new ProbeHostLookup(() => settings().connectivityProbe));
-  sl.registerLazySingleton(Platform.files, () => new CapacitorFileService());
+  sl.registerLazySingleton(Platform.files, () => (native ? new CapacitorFileService() : new BrowserFileService()));
   sl.registerLazySingleton(Platform.http, () => (native ? new CapacitorHttpClient() : new FetchHttpClient()));
   // Backups move whole database files: on Android through a transport that keeps bytes intact.
   sl.registerLazySingleton(Platform.blobStorage, () => {

@@ -12,7 +12,9 @@ export class NodeFileService implements FileService {
   }
   async read(p: string): Promise<Uint8Array | null> {
     try {
-      return new Uint8Array(await fs.readFile(p));
+      // A view of the buffer read, not a second copy of the file.
+      const b = await fs.readFile(p);
+      return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
     } catch {
       return null;
     }
@@ -30,6 +32,14 @@ export class NodeFileService implements FileService {
       return true;
     } catch {
       return false;
+    }
+  }
+  async size(p: string): Promise<number | null> {
+    try {
+      const s = await fs.stat(p);
+      return s.isFile() ? s.size : null;
+    } catch {
+      return null;
     }
   }
   async list(dirPath: string): Promise<string[]> {

@@ -45,6 +45,9 @@ import {
   textoMb,
 } from './baseDatosNombres';
 import * as T from './baseDatosTextos';
+import { limiteImportMb } from './baseDatosNombres';
+import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
+import { elegirOpcion } from '../inicio/drawer';
 
 const IMPORT_PASSWORD = '1234$ab5678';
 const DEVICE = 'TP1A.220624.014';
@@ -140,6 +143,15 @@ async function putImportFile(bytes: Uint8Array): Promise<void> {
   fs.writeFileSync(path.join(await dir('externalCache'), 'CALIDAD.DB'), bytes);
 }
 
+/** Two taps on a dialog button before the dialog is gone from the screen. */
+function doubleTap(label: string): void {
+  const b = topDialog()!.info.buttons.find((x) => x.label === label)!;
+  b.press();
+  b.press();
+}
+
+const MB = 1048576;
+
 // ---- pure rules ----
 
 describe('names, sizes and dates', () => {
@@ -177,6 +189,18 @@ describe('names, sizes and dates', () => {
     expect(textoMb(pesoMb(12.5 * 1048576))).toBe('12.5');
     expect(pesoMb(1048576 * 1.234567)).toBe(1.23);
     expect(pesoMb(0)).toBe(0);
+  });
+
+  it.each([
+    [undefined, 512],
+    ['', 512],
+    ['abc', 512],
+    ['0', 512],
+    ['-3', 512],
+    ['100', 100],
+    [' 2.5 ', 2.5],
+  ])('the size limit setting %j gives %d MB', (setting, mb) => {
+    expect(limiteImportMb(setting)).toBe(mb);
   });
 
   it('reads an HTTP date as UTC and words the restore question in local time', () => {
@@ -252,6 +276,17 @@ describe('export', () => {
     expect((await tablesOf(subido!.bytes)).obras).toEqual(['Nube']);
     expect(peer.data.blobs.get(`appcalidad/${FOLDER}${name}`)!.contentType).toBe('m');
     expect(openDialogs()).toEqual([]);
+  });
+
+  it('an upload asks nothing beforehand: one conditional PUT, no existence check whose "not found" would read as an error', async () => {
+    const errores = vi.spyOn(console, 'error');
+    vm.radioSelected = 'Nube';
+    await exportDB(vm, 'oficial');
+    await waitToast(T.TOAST_EXPORTADA);
+    const blobs = peer.recorder.byKind('blob');
+    expect(blobs.map((r) => [r.method, r.status, r.headers['if-none-match']])).toEqual([['PUT', 201, '*']]);
+    expect(errores).not.toHaveBeenCalled();
+    expect(await fallas()).toEqual([]);
   });
 
   it.each([
@@ -341,6 +376,17 @@ describe('import', () => {
       return out;
     };
 
+    // The current file, or a fixture of `version`, changed by one statement.
+    const changed = (sql: string, version?: number) => async () => {
+      const f = path.join(p.dir, `changed-${Math.random()}.db`);
+      if (version) await buildMainFixture(f, version);
+      else fs.writeFileSync(f, good);
+      const db = await openDatabase(f);
+      await db.execute(sql);
+      await db.close();
+      return fs.readFileSync(f);
+    };
+
     const notMain = async () => {
       const f = path.join(p.dir, 'other.db');
       const db = await openDatabase(f);
@@ -356,6 +402,9 @@ describe('import', () => {
       ['a file with a damaged page', async () => damaged(good), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
       ['a file that is not SQLite', async () => new TextEncoder().encode('PK\u0003\u0004 not a database'.repeat(100)), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
       ['a SQLite file without the main tables', notMain, IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError'],
+      ['a file with a renamed column', changed('ALTER TABLE ObraTable RENAME COLUMN nom_obr TO nombre_obra'), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError: base de datos no válida: faltan tablas o columnas: ObraTable.nom_obr'],
+      ['a file without a table that later versions added', changed('DROP TABLE QaNivelIncidencia'), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError: base de datos no válida: faltan tablas o columnas: QaNivelIncidencia'],
+      ['an older file lacking a column its upgrade does not add', changed('ALTER TABLE ObraTable DROP COLUMN nom_obr', 1), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError: base de datos no válida: faltan tablas o columnas: ObraTable.nom_obr'],
     ])('%s', async (_label, bytes, password, toast, falla) => {
       await putImportFile(await bytes());
       vm.passwordImport = password;
@@ -366,14 +415,14 @@ describe('import', () => {
       expect(routeNames()).toEqual(['tabsPage']);
     });
 
-    it('a failure while writing the new file puts the previous bytes back', async () => {
+    it('a failure while writing the new file leaves the previous one', async () => {
       const archivo = await exportFile();
       await putImportFile(fs.readFileSync(archivo));
       await setObras(['Actual']);
       const real = p.driver.writeFile.bind(p.driver);
       let mainWrites = 0;
       vi.spyOn(p.driver, 'writeFile').mockImplementation(async (f, b) => {
-        if (f.endsWith('MisCalidadDB.db') && mainWrites++ === 0) throw new Error('disk full');
+        if (f.includes('MisCalidadDB.db') && mainWrites++ === 0) throw new Error('disk full');
         return real(f, b);
       });
       vm.passwordImport = IMPORT_PASSWORD;
@@ -388,6 +437,55 @@ describe('import', () => {
       expect(toasts()).toEqual([T.TOAST_SIN_ARCHIVO]);
       expect(await obras()).toEqual(['Seguro']);
     });
+  });
+
+  describe('size', () => {
+    let bytes: Uint8Array;
+    beforeEach(async () => {
+      await setObras(['Importada']);
+      bytes = fs.readFileSync(await exportFile());
+      await setObras(['Actual']);
+      await putImportFile(bytes);
+      vm.passwordImport = IMPORT_PASSWORD;
+    });
+
+    it('a file above the limit is refused from its size, without reading it', async () => {
+      const limite = bytes.length / MB / 2;
+      overrideSettings({ maxImportMb: String(limite) });
+      const read = vi.spyOn(p.files, 'read');
+      await importBD(vm);
+      expect(toasts()).toEqual([T.toastImportGrande(limite)]);
+      expect(T.toastImportGrande(512)).toBe('El archivo CALIDAD.DB supera el tamaño máximo permitido de 512 MB. No se modificaron los datos.');
+      expect(read).not.toHaveBeenCalled();
+      expect(await obras()).toEqual(['Actual']);
+      expect((await fallas()).some((f) => f.startsWith('Funcion importDB|ArchivoGrandeError'))).toBe(true);
+    });
+
+    it('a file within it is read once and the current database is never copied to memory', async () => {
+      const read = vi.spyOn(p.files, 'read');
+      const copia = vi.spyOn(p.driver, 'readFile');
+      await importBD(vm);
+      expect(toasts()).toEqual([T.TOAST_IMPORTADA]);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(copia).not.toHaveBeenCalled();
+      expect(await obras()).toEqual(['Importada']);
+    });
+  });
+
+  it('a double tap opens one popup, and a second ACEPTAR while the import runs is refused', async () => {
+    await setObras(['Original']);
+    const archivo = await exportFile();
+    await setObras(['Cambiada']);
+    await putImportFile(fs.readFileSync(archivo));
+    importarBdVentana(vm);
+    importarBdVentana(vm);
+    expect(openDialogs().map((d) => d.name)).toEqual(['importarBdPopup']);
+    vm.passwordImport = IMPORT_PASSWORD;
+    doubleTap('ACEPTAR');
+    await waitToast(T.TOAST_IMPORTADA);
+    await vi.waitFor(() => expect(vm.isEnabled).toBe(true));
+    expect(toasts()).toEqual([TOAST_ESPERE, T.TOAST_IMPORTADA]);
+    expect(await obras()).toEqual(['Original']);
   });
 
   it('an empty configured password never opens the import', async () => {
@@ -434,6 +532,36 @@ describe('restore point', () => {
     expect(await obras()).toEqual(['Respaldada']);
     expect(routeNames()).toEqual(['/']);
     expect(fs.existsSync(path.join(await dir('externalCache'), path.basename(blobName)))).toBe(true);
+  });
+
+  it('a double tap on the drawer entry looks up once, and RESTAURAR twice downloads once', async () => {
+    await setObras(['Respaldada']);
+    seed((await readDatabaseBytes((await mainDb()).path))!);
+    await setObras(['Actual']);
+    elegirOpcion(vm, 'puntoRestauracion');
+    elegirOpcion(vm, 'puntoRestauracion');
+    await vi.waitFor(() => expect(topDialog()?.info.title).toBe('Alerta'));
+    expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopup']);
+    expect(peer.recorder.byKind('blob').map((r) => r.method)).toEqual(['HEAD', 'HEAD']);
+    doubleTap('RESTAURAR');
+    await waitToast(T.TOAST_RESTAURADA);
+    await vi.waitFor(() => expect(vm.isEnabled).toBe(true));
+    expect(peer.recorder.byKind('blob').filter((r) => r.method === 'GET').length).toBe(1);
+    expect(toasts()).toEqual([TOAST_ESPERE, TOAST_ESPERE, T.TOAST_RESTAURADA]);
+    expect(await obras()).toEqual(['Respaldada']);
+  });
+
+  it('a backup above the size limit is not downloaded', async () => {
+    await setObras(['Actual']);
+    const backup = (await readDatabaseBytes((await mainDb()).path))!;
+    seed(backup);
+    overrideSettings({ maxImportMb: String(backup.length / MB / 2) });
+    await cargarPuntoRestauracion(vm);
+    pressDialogButton('RESTAURAR');
+    await waitToast(T.toastRespaldoGrande(backup.length / MB / 2));
+    expect(peer.recorder.byKind('blob').some((r) => r.method === 'GET')).toBe(false);
+    expect(await obras()).toEqual(['Actual']);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('says so when there is no backup', async () => {
@@ -541,6 +669,17 @@ describe('reset and logout', () => {
     await vi.waitFor(() => expect(routeNames()).toEqual(['/']));
     await vi.waitFor(() => expect(PersistenceLocal.instance.loteFotosEnviar).toBe(10));
     await expectReset();
+  });
+
+  it('from the drawer: a second RESTABLECER while the reset runs is refused', async () => {
+    await seedEverything();
+    borrarDatosPopup(vm);
+    doubleTap('RESTABLECER');
+    expect(vm.isEnabled).toBe(false);
+    await vi.waitFor(() => expect(vm.isEnabled).toBe(true));
+    expect(toasts()).toEqual([TOAST_ESPERE]);
+    await expectReset();
+    expect(await fallas()).toEqual([]);
   });
 
   it('from the login menu: the success toast comes once the reset is done', async () => {

@@ -2,8 +2,8 @@
 // sheet or cloud storage), the import of CALIDAD.DB, the restore point, reset and logout.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
-import { basename, joinPath } from '../../../platform/files';
-import { isBlobMissing, type BlobReply } from '../../../platform/blobStorage';
+import { basename, fileInDirectory, joinPath, type SuppliedFile } from '../../../platform/files';
+import { isBlobMissing, isBlobTaken, type BlobReply, type PutBlobResult } from '../../../platform/blobStorage';
 import { settings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { CheckConecction } from '../../../services/checkConnection';
@@ -13,7 +13,15 @@ import { appNavigator } from '../../../routes/navigator';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import { confirmarPopup, yesNotPopup } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
-import { deleteDatabase, getDatabasesPath, readDatabaseBytes, type Database } from '../../../services/dataServices/sqlite/database';
+import type { DialogHandle } from '../../../routes/navigator';
+import { getDatabasesPath, readDatabaseBytes } from '../../../services/dataServices/sqlite/database';
+import {
+  BaseDatosInvalidaError,
+  eliminarArchivoBaseDatos,
+  pesoBaseDatosPrincipal,
+  reemplazarBaseDatosPrincipal,
+  vaciarTablasRestablecer,
+} from '../../../services/dataServices/archivoBaseDatos';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
@@ -22,7 +30,7 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
+import { TOAST_ESPERE, TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import {
   ARCHIVO_IMPORT,
   CONTENEDOR,
@@ -30,8 +38,10 @@ import {
   DESTINO_NUBE,
   MARCA_BLOB,
   RESPALDO_LOCAL,
+  TIPOS_ARCHIVO_BD,
   carpetaRespaldo,
   leerFechaHttp,
+  limiteImportMb,
   marcaRespaldo,
   mensajeRespaldoEncontrado,
   nombreArchivoExport,
@@ -40,9 +50,31 @@ import {
   pesoMb,
   type ModoExport,
 } from './baseDatosNombres';
-import { BaseDatosInvalidaError, reemplazarBaseDatosPrincipal } from './reemplazoBaseDatos';
 import { exportarBdPopup, importarBdPopup } from '../../../views/pages/home/baseDatosPopups';
 import * as T from './baseDatosTextos';
+
+/** What of the home view model each group of operations reads and writes. */
+export type VmGuardia = Pick<HomeViewModel, 'isEnabled'>;
+export type VmRespaldo = Pick<HomeViewModel, 'envioPendiente' | 'envioPendienteNC' | 'envioPendienteRecepcion' | 'envioPendienteForm'>;
+export type VmPeso = Pick<HomeViewModel, 'pesoDbCalidad'>;
+export type VmExport = VmPeso & Pick<HomeViewModel, 'radioSelected' | 'descargandoContent'>;
+export type VmImport = VmGuardia & Pick<HomeViewModel, 'passwordImport'>;
+export type VmRestauracion = VmGuardia & Pick<HomeViewModel, 'descargandoContent'>;
+export type VmReset = VmGuardia &
+  Pick<
+    HomeViewModel,
+    | 'fichasPendientes'
+    | 'fichasPorRevisar'
+    | 'fichasRevisadas'
+    | 'descargaCalidad'
+    | 'envioCalidad'
+    | 'envioPendiente'
+    | 'recintosPorRevisar'
+    | 'descargaRecepcion'
+    | 'envioRecepcion'
+    | 'envioPendienteRecepcion'
+  >;
+export type VmLogin = VmReset & VmExport;
 
 // ---------------------------------------------------------------- helpers
 
@@ -82,6 +114,38 @@ function mismaContrasena(dada: string, esperada: string): boolean {
   return diff === 0;
 }
 
+const OCUPADO = Symbol('ocupado');
+
+/**
+ * The long actions' start guard, as the downloads and uploads have it: while one runs
+ * a second start is refused with the wait toast (a double tap lands here).
+ */
+async function enExclusiva<R>(vm: VmGuardia, accion: () => Promise<R>): Promise<R | typeof OCUPADO> {
+  if (!vm.isEnabled) {
+    toastLargo(TOAST_ESPERE);
+    return OCUPADO;
+  }
+  vm.isEnabled = false;
+  try {
+    return await accion();
+  } finally {
+    vm.isEnabled = true;
+  }
+}
+
+/** A file above the size limit: refused before its bytes are read. */
+class ArchivoGrandeError extends Error {
+  constructor(readonly bytes: number, readonly limiteMb: number) {
+    super(`el archivo pesa ${pesoMb(bytes)} MB, más que el límite de ${limiteMb} MB`);
+    this.name = 'ArchivoGrandeError';
+  }
+}
+
+function revisarTamano(bytes: number | null): void {
+  const limite = limiteImportMb(settings().maxImportMb);
+  if (bytes !== null && bytes > limite * 1048576) throw new ArchivoGrandeError(bytes, limite);
+}
+
 /**
  * Rebuilds the user's reception summaries from the main file. The reception-summary
  * database is not in the app yet, so there is nothing to rebuild.
@@ -91,7 +155,7 @@ async function importarRecepcionesRecintos(_idUsu: number): Promise<void> {}
 // ---------------------------------------------------------------- safety copy and sizes
 
 /** Writes "RESPALDO.DB" (a copy of the main file) while any module has records waiting to be sent. */
-export async function respaldarBdNew(vm: HomeViewModel): Promise<void> {
+export async function respaldarBdNew(vm: VmRespaldo): Promise<void> {
   if (!(vm.envioPendiente || vm.envioPendienteNC || vm.envioPendienteRecepcion || vm.envioPendienteForm)) return;
   try {
     await requestPermission();
@@ -104,18 +168,15 @@ export async function respaldarBdNew(vm: HomeViewModel): Promise<void> {
 }
 
 /** `pesoDbCalidad` = size of the main file; errors reach the caller. */
-export async function obtenerPesoBdCalidad(vm: HomeViewModel): Promise<void> {
-  // The file's length from its own page count: no need to copy the whole file to measure it.
-  const db = await DBLocalProvider.db.database;
-  const n = async (pragma: string) => Number(Object.values((await db.rawQuery(pragma))[0] ?? {})[0] ?? 0);
-  vm.pesoDbCalidad = pesoMb((await n('PRAGMA page_count')) * (await n('PRAGMA page_size')));
+export async function obtenerPesoBdCalidad(vm: VmPeso): Promise<void> {
+  vm.pesoDbCalidad = pesoMb(await pesoBaseDatosPrincipal());
 }
 
 /** `pesoDbCalidad` = size of "RESPALDO.DB"; keeps the last value when there is no such file. */
-export async function obtenerPesoBdCalidadRespaldo(vm: HomeViewModel): Promise<void> {
+export async function obtenerPesoBdCalidadRespaldo(vm: VmPeso): Promise<void> {
   try {
-    const bytes = await sl.get(Platform.files).read(await rutaEnDocumentos(RESPALDO_LOCAL));
-    if (bytes) vm.pesoDbCalidad = pesoMb(bytes.length);
+    const size = await sl.get(Platform.files).size(await rutaEnDocumentos(RESPALDO_LOCAL));
+    if (size !== null) vm.pesoDbCalidad = pesoMb(size);
   } catch (e) {
     console.error('obtenerPesoBdCalidadRespaldo:', textoError(e));
   }
@@ -123,7 +184,7 @@ export async function obtenerPesoBdCalidadRespaldo(vm: HomeViewModel): Promise<v
 
 // ---------------------------------------------------------------- export
 
-function abrirPopupExport(vm: HomeViewModel, modo: ModoExport): void {
+function abrirPopupExport(vm: VmExport, modo: ModoExport): void {
   let popup: { close(): boolean } | null = null;
   const aceptar = async () => {
     if (!(await new CheckConecction().isOnline())) return;
@@ -134,13 +195,13 @@ function abrirPopupExport(vm: HomeViewModel, modo: ModoExport): void {
 }
 
 /** Size of the main file, then the export popup; ACEPTAR exports the database. */
-export async function exportarBdVentana(vm: HomeViewModel): Promise<void> {
+export async function exportarBdVentana(vm: VmExport): Promise<void> {
   await obtenerPesoBdCalidad(vm);
   abrirPopupExport(vm, 'oficial');
 }
 
 /** Size of "RESPALDO.DB", then the export popup; ACEPTAR exports the safety copy. */
-export async function exportarBdVentanaRespaldo(vm: HomeViewModel): Promise<void> {
+export async function exportarBdVentanaRespaldo(vm: VmExport): Promise<void> {
   await obtenerPesoBdCalidadRespaldo(vm);
   abrirPopupExport(vm, 'respaldo');
 }
@@ -150,7 +211,7 @@ export async function exportarBdVentanaRespaldo(vm: HomeViewModel): Promise<void
  * mode "respaldo"), then shares or uploads it by `radioSelected`, without waiting.
  * Returns the file's path (null on failure) for callers that follow it.
  */
-export async function exportDB(vm: HomeViewModel, modo: string): Promise<string | null> {
+export async function exportDB(vm: VmExport, modo: string): Promise<string | null> {
   try {
     await requestPermission();
     const files = sl.get(Platform.files);
@@ -181,8 +242,24 @@ export async function shareDB(archivo: string): Promise<void> {
   }
 }
 
+/**
+ * Uploads where no blob of that name is, so an earlier export is never replaced: an
+ * export of the same day and 12-hour time is refused as taken and goes up under the
+ * next free name. No existence check beforehand, whose "not found" the browser would
+ * log as a failed request on every export.
+ */
+async function subirSinReemplazar(carpeta: string, nombre: string, bytes: Uint8Array): Promise<PutBlobResult> {
+  const storage = sl.get(Platform.blobStorage);
+  let r: PutBlobResult | null = null;
+  await nombreLibre(nombre, async (n) => {
+    r = await storage.putBlockBlob(CONTENEDOR, carpeta + n, bytes, { onlyIfAbsent: true });
+    return isBlobTaken(r);
+  });
+  return r!;
+}
+
 /** Uploads the export file to the backup folder of this company, user and device. */
-export async function exportarAzure(vm: HomeViewModel, archivo: string): Promise<void> {
+export async function exportarAzure(vm: VmExport, archivo: string): Promise<void> {
   vm.descargandoContent = T.ESPERE_EXPORT;
   const popup = loadingPopup('info', T.TITULO_ENVIANDO_BD);
   try {
@@ -191,10 +268,7 @@ export async function exportarAzure(vm: HomeViewModel, archivo: string): Promise
     const carpeta = carpetaRespaldo(prefs().logguedCompany, prefs().logguedUser, device);
     const bytes = await sl.get(Platform.files).read(archivo);
     if (!bytes) throw new Error(`no existe ${basename(archivo)}`);
-    const storage = sl.get(Platform.blobStorage);
-    // An export of the same day and 12-hour time would replace the earlier blob.
-    const nombre = await nombreLibre(basename(archivo), async (n) => (await storage.getBlob(CONTENEDOR, carpeta + n)).status === 200);
-    const r = await storage.putBlockBlob(CONTENEDOR, carpeta + nombre, bytes);
+    const r = await subirSinReemplazar(carpeta, basename(archivo), bytes);
     if (r.status !== 201) throw new Error(`statusCode: ${r.status} ${r.reason}`.trim());
     popup.close();
     toastLargo(T.TOAST_EXPORTADA);
@@ -209,50 +283,73 @@ export async function exportarAzure(vm: HomeViewModel, archivo: string): Promise
 
 // ---------------------------------------------------------------- import
 
+let popupImport: DialogHandle | null = null;
+
 /** Clears the typed password and opens the import popup; ACEPTAR starts the import and closes it. */
-export function importarBdVentana(vm: HomeViewModel): void {
+export function importarBdVentana(vm: VmImport): void {
+  // A second tap on the drawer entry does not stack a second popup.
+  if (popupImport?.isOpen) return;
   vm.passwordImport = '';
-  let popup: { close(): boolean } | null = null;
-  popup = importarBdPopup(
-    () => popup?.close(),
+  const popup = importarBdPopup(
+    () => popup.close(),
     () => {
       void importBD(vm);
-      popup?.close();
+      popup.close();
     },
   );
+  popupImport = popup;
 }
 
-/** Checks the password, then replaces the main file by "CALIDAD.DB" of the external cache and logs out. */
-export async function importBD(vm: HomeViewModel): Promise<void> {
-  if (!mismaContrasena(vm.passwordImport, settings().importPassword)) {
-    await registrarFalla(T.TOAST_CONTRASENA, 'importDB');
-    toastLargo(T.TOAST_CONTRASENA);
-    return;
-  }
-  try {
-    await requestPermission();
-    const files = sl.get(Platform.files);
-    const archivo = joinPath(await files.directory('externalCache'), ARCHIVO_IMPORT);
-    if (!(await files.exists(archivo))) {
-      toastLargo(T.TOAST_SIN_ARCHIVO);
+/**
+ * The file to import. Where the user can place files (Android) it is "CALIDAD.DB" in
+ * the external cache directory, after the permissions; in the browser the user picks it
+ * in a file chooser, opened from the tap that started the import.
+ */
+async function archivoImport(): Promise<SuppliedFile | null> {
+  const files = sl.get(Platform.files);
+  if (files.chooseFile) return files.chooseFile(TIPOS_ARCHIVO_BD);
+  await requestPermission();
+  return fileInDirectory(files, joinPath(await files.directory('externalCache'), ARCHIVO_IMPORT));
+}
+
+/** Checks the password, then replaces the main file by the import file and logs out. */
+export async function importBD(vm: VmImport): Promise<void> {
+  await enExclusiva(vm, async () => {
+    if (!mismaContrasena(vm.passwordImport, settings().importPassword)) {
+      await registrarFalla(T.TOAST_CONTRASENA, 'importDB');
+      toastLargo(T.TOAST_CONTRASENA);
       return;
     }
-    const bytes = await files.read(archivo);
-    if (!bytes) throw new Error(`no se pudo leer ${ARCHIVO_IMPORT}`);
-    await reemplazarBaseDatosPrincipal(bytes);
-    await importarRecepcionesRecintos(prefs().logguedIdUser);
-    toastLargo(T.TOAST_IMPORTADA);
-    cerrarSesion();
-  } catch (e) {
-    await registrarFalla(e, 'importDB');
-    toastLargo(e instanceof BaseDatosInvalidaError ? T.TOAST_IMPORT_INVALIDA : T.TOAST_ERROR_IMPORT);
-  }
+    try {
+      const archivo = await archivoImport();
+      if (!archivo) {
+        toastLargo(T.TOAST_SIN_ARCHIVO);
+        return;
+      }
+      revisarTamano(archivo.size);
+      const bytes = await archivo.read();
+      revisarTamano(bytes.length);
+      await reemplazarBaseDatosPrincipal(bytes);
+      await importarRecepcionesRecintos(prefs().logguedIdUser);
+      toastLargo(T.TOAST_IMPORTADA);
+      cerrarSesion();
+    } catch (e) {
+      await registrarFalla(e, 'importDB');
+      toastLargo(
+        e instanceof ArchivoGrandeError ? T.toastImportGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_IMPORT_INVALIDA : T.TOAST_ERROR_IMPORT,
+      );
+    }
+  });
 }
 
 // ---------------------------------------------------------------- restore point
 
 /** Finds this company, user and device's latest backup and asks whether to restore it. */
-export async function cargarPuntoRestauracion(vm: HomeViewModel): Promise<void> {
+export async function cargarPuntoRestauracion(vm: VmRestauracion): Promise<void> {
+  await enExclusiva(vm, () => buscarPuntoRestauracion(vm));
+}
+
+async function buscarPuntoRestauracion(vm: VmRestauracion): Promise<void> {
   let popup: BusyPopup | null = null;
   try {
     if (!(await new CheckConecction().isOnline())) return;
@@ -293,32 +390,43 @@ export async function cargarPuntoRestauracion(vm: HomeViewModel): Promise<void> 
   }
 }
 
+/** Downloads the backup into the restore copy; its bytes are let go once they are written. */
+async function descargarCopia(reply: BlobReply, copia: string): Promise<void> {
+  const descargados = await reply.readBody();
+  revisarTamano(descargados.length);
+  await sl.get(Platform.files).write(copia, descargados);
+}
+
 /** Downloads the backup found by the lookup, replaces the main file with it and logs out. */
-export async function restaurarBackUp(vm: HomeViewModel, reply: BlobReply, nombreBlob: string): Promise<void> {
-  let popup: BusyPopup | null = null;
-  try {
-    if (!(await new CheckConecction().isOnline())) return;
-    vm.descargandoContent = T.DESCARGA_TARDA;
-    popup = loadingPopup('info', T.TITULO_DESCARGAR_PUNTO);
-    const descargados = await reply.readBody();
-    await requestPermission();
-    const files = sl.get(Platform.files);
-    const copia = joinPath(await files.directory('externalCache'), basename(nombreBlob));
-    await files.write(copia, descargados);
-    const bytes = await files.read(copia);
-    if (!bytes) throw new Error('no se pudo leer la copia descargada');
-    await reemplazarBaseDatosPrincipal(bytes);
-    await importarRecepcionesRecintos(prefs().logguedIdUser);
-    popup.close();
-    toastLargo(T.TOAST_RESTAURADA);
-    cerrarSesion();
-  } catch (e) {
-    popup?.close();
-    await registrarFalla(e, 'restaurarBackUp');
-    toastLargo(e instanceof BaseDatosInvalidaError ? T.TOAST_RESPALDO_INVALIDO : T.TOAST_ERROR_RESTAURAR);
-  } finally {
-    popup?.close();
-  }
+export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nombreBlob: string): Promise<void> {
+  await enExclusiva(vm, async () => {
+    let popup: BusyPopup | null = null;
+    try {
+      if (!(await new CheckConecction().isOnline())) return;
+      vm.descargandoContent = T.DESCARGA_TARDA;
+      popup = loadingPopup('info', T.TITULO_DESCARGAR_PUNTO);
+      revisarTamano(reply.contentLength);
+      await requestPermission();
+      const files = sl.get(Platform.files);
+      const copia = joinPath(await files.directory('externalCache'), basename(nombreBlob));
+      await descargarCopia(reply, copia);
+      const bytes = await files.read(copia);
+      if (!bytes) throw new Error('no se pudo leer la copia descargada');
+      await reemplazarBaseDatosPrincipal(bytes);
+      await importarRecepcionesRecintos(prefs().logguedIdUser);
+      popup.close();
+      toastLargo(T.TOAST_RESTAURADA);
+      cerrarSesion();
+    } catch (e) {
+      popup?.close();
+      await registrarFalla(e, 'restaurarBackUp');
+      toastLargo(
+        e instanceof ArchivoGrandeError ? T.toastRespaldoGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_RESPALDO_INVALIDO : T.TOAST_ERROR_RESTAURAR,
+      );
+    } finally {
+      popup?.close();
+    }
+  });
 }
 
 // ---------------------------------------------------------------- logout and reset
@@ -329,7 +437,7 @@ export function cerrarSesion(): void {
 }
 
 /** The drawer's reset question; RESTABLECER starts the reset and closes the question. */
-export function borrarDatosPopup(vm: HomeViewModel): void {
+export function borrarDatosPopup(vm: VmReset): void {
   void yesNotPopup(
     () => cerrarDialogo(),
     () => {
@@ -344,7 +452,7 @@ export function borrarDatosPopup(vm: HomeViewModel): void {
 }
 
 /** The login menu's "Exportar Base de Datos" and "Restablecer Aplicación". */
-export function exportarRestablecerLogin(vm: HomeViewModel, opcion: string): void {
+export function exportarRestablecerLogin(vm: VmLogin, opcion: string): void {
   if (opcion === T.MENU_EXPORTAR) {
     vm.radioSelected = DESTINO_NUBE;
     void exportDB(vm, 'oficial');
@@ -354,8 +462,10 @@ export function exportarRestablecerLogin(vm: HomeViewModel, opcion: string): voi
       icon: 'warning',
       nameButtonYes: T.BOTON_RESTABLECER,
       functionYes: async () => {
+        const hecho = await enExclusiva(vm, () => restablecer(vm));
+        if (hecho === OCUPADO) return;
         // Told only once the reset is done: a failed reset must not read as a success.
-        if (await restablecer(vm)) {
+        if (hecho) {
           toastLargo(T.TOAST_DATOS_ELIMINADOS);
         } else {
           cerrarDialogo();
@@ -366,34 +476,6 @@ export function exportarRestablecerLogin(vm: HomeViewModel, opcion: string): voi
   }
 }
 
-/** Empties the named tables that the file has (a table an older file lacks has nothing to empty), in one transaction. */
-async function vaciarTablas(db: Database, tablas: readonly string[]): Promise<void> {
-  const existentes = new Set((await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name).toLowerCase()));
-  const batch = db.batch();
-  for (const t of tablas) if (existentes.has(t.toLowerCase())) batch.delete(t);
-  if (batch.length) await batch.commit();
-}
-
-const TABLAS_PRINCIPAL = [
-  'CheckListHistTable',
-  'ProtocoloImagenTable',
-  'ProtocoloTable',
-  'ProtocoloElementoTable',
-  'CheckListTable',
-  'ProtocoloCadenaTable',
-  'QaNivelIncidencia',
-  'TipoCierreFicha',
-  'PermisosFicha',
-  'FichasCerradas',
-  'Recepcion',
-  'RecepcionPc',
-  'RecepcionImagen',
-  'RecepcionPcHist',
-  'TipoFalla',
-  'NivelIncidencia',
-] as const;
-const TABLAS_PLANTILLAS = ['ProtocoloPltTable', 'CheckListPltTable', 'RecintosPltObraTable', 'RecintosActivosPltObraTable', 'EjecutoresPltObraTable'] as const;
-
 /** Empties a list of a view model whose module is not in the app yet, once it has the list. */
 function vaciarLista(vm: object, campo: string): void {
   const target = vm as Record<string, unknown>;
@@ -401,11 +483,9 @@ function vaciarLista(vm: object, campo: string): void {
 }
 
 /** The reset; true when every step ran. A failure is recorded and ends it. */
-async function restablecer(vm: HomeViewModel): Promise<boolean> {
+async function restablecer(vm: VmReset): Promise<boolean> {
   try {
-    await vaciarTablas(await DBLocalProvider.db.database, TABLAS_PRINCIPAL);
-    await vaciarTablas(await DBLocalPlantillaProvider.db.dataB, TABLAS_PLANTILLAS);
-    await vaciarTablas(await DBLocalAdjuntosProvider.db.dataBd, ['AdjuntosTable']);
+    await vaciarTablasRestablecer();
 
     vm.fichasPendientes = 0;
     vm.fichasPorRevisar = 0;
@@ -448,41 +528,32 @@ async function restablecer(vm: HomeViewModel): Promise<boolean> {
 }
 
 /** Empties the tables, deletes every database file and the external cache, clears the login and settings. */
-export async function borrarDatosMoviles(vm: HomeViewModel): Promise<void> {
-  await restablecer(vm);
-}
-
-/** Deletes a database file through the database layer (closing its connection); errors of the delete are ignored. */
-async function eliminarArchivo(path: string): Promise<void> {
-  try {
-    await deleteDatabase(path);
-  } catch (e) {
-    console.error('eliminarArchivo:', textoError(e));
-  }
+export async function borrarDatosMoviles(vm: VmReset): Promise<void> {
+  await enExclusiva(vm, () => restablecer(vm));
 }
 
 export async function eliminarArchivoBDPlantillas(): Promise<void> {
   const db = await DBLocalPlantillaProvider.db.dataB;
-  await eliminarArchivo(db.path);
+  await eliminarArchivoBaseDatos(db.path);
   await DBLocalPlantillaProvider.db.restar();
 }
 
 /** Deletes the reception-summary file by name; the next access creates it again. */
 export async function eliminarArchivoBDCalidadRecepciones(): Promise<void> {
-  await eliminarArchivo(`${getDatabasesPath()}/InternaDB.db`);
+  await eliminarArchivoBaseDatos(`${getDatabasesPath()}/InternaDB.db`);
   DBLocalInterna.db.restar();
 }
 
 export async function eliminarArchivoBDAdjuntos(): Promise<void> {
   const db = await DBLocalAdjuntosProvider.db.dataBd;
-  await eliminarArchivo(db.path);
+  await eliminarArchivoBaseDatos(db.path);
   DBLocalAdjuntosProvider.db.restar();
 }
 
 /** Deletes the main file, clears the login preferences and opens the login screen. */
 export async function eliminarArchivoBDCalidad(): Promise<void> {
   const db = await DBLocalProvider.db.database;
-  await eliminarArchivo(db.path);
+  await eliminarArchivoBaseDatos(db.path);
   DBLocalProvider.db.restar();
   const p = prefs();
   p.logguedUser = '';

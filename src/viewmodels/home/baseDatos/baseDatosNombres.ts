@@ -5,6 +5,18 @@ export const ARCHIVO_IMPORT = 'CALIDAD.DB';
 export const CONTENEDOR = 'appcalidad';
 export const MARCA_BLOB = 'prueba.txt';
 
+/** What the browser's file chooser offers for an import. */
+export const TIPOS_ARCHIVO_BD = '.db,.DB,.sqlite,.sqlite3,application/x-sqlite3,application/vnd.sqlite3,application/octet-stream';
+
+/** Size limit of an imported or restored file when the installation sets none. */
+export const LIMITE_IMPORT_MB = 512;
+
+/** The installation's size limit in megabytes (its setting), the default when unset or not a positive number. */
+export function limiteImportMb(setting: string | undefined): number {
+  const n = Number((setting ?? '').trim());
+  return (setting ?? '').trim() !== '' && Number.isFinite(n) && n > 0 ? n : LIMITE_IMPORT_MB;
+}
+
 export type ModoExport = 'oficial' | 'respaldo';
 export const DESTINO_COMPARTIR = 'Share';
 export const DESTINO_NUBE = 'Nube';

@@ -21,6 +21,7 @@ export const TOAST_SIN_ARCHIVO = 'No se encontró ningún archivo para importar.
 export const TOAST_IMPORTADA = 'Base de Datos importada.';
 export const TOAST_ERROR_IMPORT = 'Ha ocurrido un error durante la Importación.';
 export const TOAST_IMPORT_INVALIDA = 'El archivo CALIDAD.DB no es una base de datos válida. No se modificaron los datos.';
+export const toastImportGrande = (limiteMb: number) => `El archivo CALIDAD.DB supera el tamaño máximo permitido de ${limiteMb} MB. No se modificaron los datos.`;
 
 /** Reason phrase of the storage service for a missing blob. */
 export const RAZON_BLOB_INEXISTENTE = 'The specified blob does not exist.';
@@ -35,6 +36,7 @@ export const TITULO_DESCARGAR_PUNTO = 'Descargar Punto Restauración';
 export const TOAST_RESTAURADA = 'Restauración exitosa.';
 export const TOAST_ERROR_RESTAURAR = 'Ha ocurrido un error durante la Restauración.';
 export const TOAST_RESPALDO_INVALIDO = 'El respaldo descargado no es una base de datos válida. No se modificaron los datos.';
+export const toastRespaldoGrande = (limiteMb: number) => `El respaldo supera el tamaño máximo permitido de ${limiteMb} MB. No se modificaron los datos.`;
 
 export const TITULO_RESTABLECER = 'Restablecer Aplicación';
 export const BOTON_CANCELAR = 'CANCELAR';
