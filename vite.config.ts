@@ -6,15 +6,17 @@ import { fileURLToPath } from 'node:url';
 const e2ePages = process.env.QC_E2E_PAGES === '1';
 const page = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-// One chunk per screen family and per large library, so a change in one family does not
-// invalidate the others in the WebView's cache.
+// Large libraries in chunks of their own, so a change in the app does not invalidate them in
+// the WebView's cache. Screen families are split by the route table's lazy imports: each
+// family's chunk loads when one of its routes is first opened. Only what the first screen
+// needs ('$initial') goes into the shared chunks; a library used by one family alone
+// travels with that family.
 const chunkGroups = [
-  { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/, priority: 30 },
-  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
-  { name: 'capacitor', test: /node_modules[\\/](@capacitor|@capacitor-community|capacitor-)/, priority: 30 },
-  { name: 'vendor', test: /node_modules[\\/]/, priority: 10 },
-  { name: (id: string) => `pages-${/src[\\/]views[\\/]pages[\\/]([^\\/]+)/.exec(id)?.[1] ?? 'misc'}`, test: /src[\\/]views[\\/]pages[\\/]/, priority: 20 },
-  { name: 'data', test: /src[\\/](services|models)[\\/]/, priority: 5 },
+  { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/, priority: 30, tags: ['$initial' as const] },
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30, tags: ['$initial' as const] },
+  { name: 'capacitor', test: /node_modules[\\/](@capacitor|@capacitor-community|capacitor-)/, priority: 30, tags: ['$initial' as const] },
+  { name: 'vendor', test: /node_modules[\\/]/, priority: 10, tags: ['$initial' as const] },
+  { name: 'data', test: /src[\\/](services|models)[\\/]/, priority: 5, tags: ['$initial' as const] },
 ];
 
 export default defineConfig({
@@ -27,8 +29,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      output: { advancedChunks: { groups: chunkGroups } },
-      ...(e2ePages ? { input: { main: page('./index.html'), dbcases: page('./e2e/pages/dbcases.html'), dialogs: page('./e2e/pages/dialogs.html') } } : {}),
+      // Ionic's component modules only define their element when asked (the React wrapper
+      // or an explicit defineCustomElement does); unused ones can be left out.
+      treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
+      output: { codeSplitting: { groups: chunkGroups } },
+      ...(e2ePages ? { input: { main: page('./index.html'), dbcases: page('./e2e/pages/dbcases.html'), dialogs: page('./e2e/pages/dialogs.html'), rutas: page('./e2e/pages/rutas.html') } } : {}),
     },
   },
 });

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { MyApp, activeLocale, startNavigator, APP_TITLE } from './MyApp';
 import { AppNavigator } from './routes/navigator';
+import { routeReady } from './routes/routes';
 import { HomeViewModel } from './viewmodels/HomeViewModel';
 import { setupServiceLocator } from './services/service_locator';
 import { useViewModel } from './views/commom_functions/useViewModel';
@@ -38,7 +39,11 @@ describe('MyApp', () => {
     expect(document.title).toBe(APP_TITLE);
     act(() => void nav.pushNamed('noExiste'));
     expect(visiblePage(nav)).toBe('LoginPage');
-    act(() => void nav.pushReplacementNamed('tabsPage'));
+    // the home family's chunk loads on first opening
+    await act(async () => {
+      void nav.pushReplacementNamed('tabsPage');
+      await routeReady('tabsPage');
+    });
     expect(visiblePage(nav)).toBe('TabsHomePage');
   });
 

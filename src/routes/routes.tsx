@@ -1,11 +1,9 @@
 // The named-route table. No route passes arguments: data reaches a page through the shared
-// view models. A page whose screen is not built yet opens a placeholder naming the route.
-import type { ReactElement } from 'react';
+// view models. A page whose screen is not built yet opens the "not available" notice.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { PlaceholderPage } from '../views/pages/PlaceholderPage';
 import { LoginPage } from '../views/pages/login/LoginPage';
-import { AyudaPage } from '../views/pages/ayuda/AyudaPage';
-import { TabsHomePage } from '../views/pages/home/TabsHomePage';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
 export interface PendingPage {
@@ -22,15 +20,73 @@ type RouteEntry = RouteBuilder | PendingPage;
 const page = (name: string, Page: () => ReactElement): RouteBuilder =>
   Object.defineProperty(() => <Page />, 'name', { value: name });
 
+/**
+ * A screen family: its pages sit in one chunk, fetched when one of its routes is first
+ * opened, so the login screen does not wait for screens nobody opened yet.
+ */
+interface Family<M> {
+  load(): Promise<M>;
+  loaded(): M | null;
+}
+
+function family<M>(importer: () => Promise<M>): Family<M> {
+  let mod: M | null = null;
+  let loading: Promise<M> | null = null;
+  return {
+    load: () =>
+      (loading ??= importer().then(
+        (m) => (mod = m),
+        (e: unknown) => {
+          // a failed fetch (offline, a new build) is tried again on the next opening
+          loading = null;
+          throw e;
+        },
+      )),
+    loaded: () => mod,
+  };
+}
+
+const lazyLoaders = new WeakMap<RouteBuilder, () => Promise<unknown>>();
+
+/** A page of a family; once the family is loaded it renders at once, with no blank frame. */
+function lazyPage<M>(name: string, fam: Family<M>, pick: (m: M) => ComponentType): RouteBuilder {
+  const Page = lazy(() => {
+    const m = fam.loaded();
+    // a settled thenable lets React render in the same pass
+    if (m) return { then: (ok: (v: { default: ComponentType }) => void) => ok({ default: pick(m) }) } as Promise<{ default: ComponentType }>;
+    return fam.load().then((loaded) => ({ default: pick(loaded) }));
+  });
+  const builder = Object.defineProperty(
+    () => (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    ),
+    'name',
+    { value: name },
+  ) as RouteBuilder;
+  lazyLoaders.set(builder, fam.load);
+  return builder;
+}
+
+const ayuda = family(() => import('../views/pages/ayuda/AyudaPage'));
+const home = family(() => import('../views/pages/home/TabsHomePage'));
+const AyudaRoute = lazyPage('AyudaPage', ayuda, (m) => m.AyudaPage);
+const TabsRoute = lazyPage('TabsHomePage', home, (m) => m.TabsHomePage);
+const misFichas = family(() => import('../views/pages/misFichas/MisFichasPage'));
+const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/DetalleProtocoloPage'));
+const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
+const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
+
 function routeTable(): Record<string, RouteEntry> {
   return {
     // Login, home
     '/': page('LoginPage', LoginPage),
-    ayudaPage: page('AyudaPage', AyudaPage),
-    tabsPage: page('TabsHomePage', TabsHomePage),
+    ayudaPage: AyudaRoute,
+    tabsPage: TabsRoute,
     // Quality home, my sheets, activation
     homePage: pending('HomePage'),
-    misFichasPage: pending('MisFichasPage'),
+    misFichasPage: MisFichasRoute,
     activacionFichaPage: pending('ActivacionFichaPage'),
     buscarFichasPage: pending('BuscarFichasPage'),
     grupoFichasCalidadPage: pending('GrupoFichasCalidadPage'),
@@ -40,7 +96,7 @@ function routeTable(): Record<string, RouteEntry> {
     activacionFichaChkEsPage: pending('ActivacionFichaChkEsPage', { tipoEs: null }),
     searchArbolRecintoEsPage: pending('SearchArbolRecintoEsPage'),
     // Sheet review
-    detalleProtocoloPage: pending('DetalleProtocoloPage'),
+    detalleProtocoloPage: DetalleProtocoloRoute,
     pdfPage: pending('PdfViewPage'),
     protocoloHistorialPage: pending('ProtocoloHistorialPage'),
     detalleProtocoloMasivoEsPage: pending('DetalleProtocoloMasivoEsPage'),
@@ -156,6 +212,18 @@ export function getApplicationRoutes(): Record<string, RouteBuilder> {
 
 /** Every name missing from the table opens the login screen. */
 export const unknownRoute: RouteBuilder = (args) => getApplicationRoutes()['/'](args);
+
+/** Settles once the page of `name` can render without waiting (its family's chunk is loaded). */
+export async function routeReady(name: string): Promise<void> {
+  const entry = routeTable()[name];
+  const load = typeof entry === 'function' ? lazyLoaders.get(entry) : undefined;
+  if (load) await load();
+}
+
+/** Route names whose screen is not built yet, with the page class each will build. */
+export function pendingRoutes(): { name: string; page: string }[] {
+  return Object.entries(routeTable()).flatMap(([name, e]) => (typeof e === 'function' ? [] : [{ name, page: e.page }]));
+}
 
 /** Page class a route builds, also while its page is pending (tests and diagnostics). */
 export function routePageClass(name: string): string | null {

@@ -1,0 +1,139 @@
+// Pages not built yet and the browser's back button, in Chromium: every such route shows
+// the "not available" notice with a back arrow and no developer names, and both the arrow
+// and the browser's back button return to the page below without leaving the app. With
+// the stand-in, the same from the quality home's buttons, the tabs and the drawer.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, closeAllSessions, launchSession, openApp, screenshot, type BrowserSession } from './browser';
+import { hasPeer } from './peer';
+import { NO_DISPONIBLE } from '../src/viewmodels/home/inicio/inicioTextos';
+import './pages/rutasApi';
+
+afterAll(closeAllSessions);
+
+const DEMO = { usuario: 'demo', password: 'demo123', empresa: 'DEMO' };
+
+function falla(s: BrowserSession, e: unknown): Error {
+  return new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
+}
+
+/** Visible text of the route on top, and whether it has the back arrow. */
+async function rutaVisible(page: Page, name: string) {
+  const ruta = page.locator(`.qc-route[data-route="${name}"]`);
+  await ruta.getByTestId('no-disponible').waitFor({ state: 'visible' });
+  return { texto: await ruta.innerText(), volver: ruta.getByRole('button', { name: 'Volver' }) };
+}
+
+describe('pages not built yet', () => {
+  it('every one shows the notice, and the arrow or the browser back returns to the page below', async () => {
+    const s = await launchSession();
+    const { page } = s;
+    try {
+      const url = new URL('e2e/pages/rutas.html', appUrl()).href;
+      await page.goto(url);
+      await page.waitForFunction(() => !!window.rutasPage && !!document.querySelector('.qc-route[data-route="/"]'));
+      const login = page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]');
+      await login.waitFor({ state: 'visible' });
+      const pendientes = await page.evaluate(() => window.rutasPage.pendientes());
+      expect(pendientes.length).toBeGreaterThan(50);
+
+      const malos: string[] = [];
+      for (const [i, r] of pendientes.entries()) {
+        await page.evaluate((n) => window.rutasPage.abrir(n), r.name);
+        const { texto, volver } = await rutaVisible(page, r.name);
+        const t = texto.toLowerCase();
+        if (!texto.includes(NO_DISPONIBLE) || t.includes(r.name.toLowerCase()) || t.includes(r.page.toLowerCase())) malos.push(`${r.name}: ${JSON.stringify(texto)}`);
+        if (r.name === 'misFichasPage') await screenshot(page, 'pendiente-misFichasPage');
+        // alternately the page's own arrow and the browser's back button
+        if (i % 2 === 0) await volver.click();
+        else await page.goBack();
+        await expect.poll(() => page.evaluate(() => window.rutasPage.pila())).toEqual(['/']);
+        expect(page.url()).toBe(url);
+      }
+      expect(malos).toEqual([]);
+      await login.waitFor({ state: 'visible' });
+
+      // two pages deep, two presses of the browser's back button
+      await page.evaluate(() => {
+        window.rutasPage.abrir('misFichasPage');
+        window.rutasPage.abrir('detalleProtocoloPage');
+      });
+      await rutaVisible(page, 'detalleProtocoloPage');
+      await page.goBack();
+      await rutaVisible(page, 'misFichasPage');
+      await page.goBack();
+      await expect.poll(() => page.evaluate(() => window.rutasPage.pila())).toEqual(['/']);
+      expect(page.url()).toBe(url);
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'pendientes-failed');
+      throw falla(s, e);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe.skipIf(!hasPeer())('from the quality home', () => {
+  it('its buttons, the tabs and the drawer keep the browser back inside the app', async () => {
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await s.context.grantPermissions(['notifications']);
+      await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
+      await page.getByTestId('login-usuario').fill(DEMO.usuario);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      const empresa = page.getByTestId('login-empresa');
+      if (await empresa.isVisible()) await empresa.fill(DEMO.empresa);
+      await page.getByTestId('login-ingresar').click();
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
+      const url = page.url();
+
+      // label, value and sign on one line
+      for (const id of ['sync-descarga', 'sync-envio', 'sync-fichas', 'sync-fotos']) {
+        const linea = home.getByTestId(id);
+        const etiqueta = await linea.locator('b').boundingBox();
+        const signo = await linea.locator('[data-testid^="signo-"]').boundingBox();
+        expect(Math.abs(etiqueta!.y + etiqueta!.height / 2 - (signo!.y + signo!.height / 2)), id).toBeLessThan(8);
+      }
+      await page.waitForTimeout(300);
+      await screenshot(page, 'home-calidad-panel');
+
+      for (const [boton, ruta, titulo] of [
+        ['home-mis-fichas', 'misFichasPage', 'Mis Fichas'],
+        ['home-escanear-qr', 'qRViewPage', 'Escanear QR'],
+        ['home-reporte-avance', 'estadoAvanceView', 'Reporte de Avance'],
+      ] as const) {
+        await home.getByTestId(boton).click();
+        const { texto } = await rutaVisible(page, ruta);
+        expect(texto).toContain(titulo);
+        await page.goBack();
+        await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible' });
+        expect(page.url()).toBe(url);
+      }
+
+      await page.getByTestId('tab-recepciones').click();
+      const tab = page.locator('[data-tab="recepciones"]');
+      await tab.getByText(NO_DISPONIBLE).waitFor({ state: 'visible' });
+      expect(await tab.innerText()).not.toContain('RecepcionPage');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'home-tab-no-disponible');
+      await page.getByTestId('tab-protocolos').click();
+
+      // the browser back closes the drawer and stays on the home
+      await page.getByTestId('abrir-drawer').click();
+      await page.getByTestId('drawer').waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible' });
+      expect(page.url()).toBe(url);
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'navegacion-home-failed');
+      throw falla(s, e);
+    } finally {
+      await s.close();
+    }
+  });
+});
