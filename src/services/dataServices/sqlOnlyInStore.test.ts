@@ -18,8 +18,8 @@ function fuentes(dir: string): string[] {
   });
 }
 
-/** Where SQL text may stand. The database-file operations of the home still read the schema table themselves. */
-const PERMITIDOS = ['services/dataServices/', 'viewmodels/home/baseDatos/'];
+/** Where SQL text may stand. */
+const PERMITIDOS = ['services/dataServices/'];
 
 // Statement keywords as the store writes them (upper case), or a whole lower-case statement.
 const SQL = [
