@@ -84,8 +84,11 @@ export const engineCases: DbCase[] = [
         await restartSqliteEngine();
         table.push([step, await outcomeAt(live)]);
       }
-      const engine = typeof window === 'undefined' ? 'Node engine' : 'browser engine';
-      console.log(`file replacement killed at each step (${engine}):\n${table.map(([s, o]) => `  ${s.padEnd(10)} -> ${o}`).join('\n')}`);
+      const inNode = typeof window === 'undefined';
+      const report = `file replacement killed at each step (${inNode ? 'Node' : 'browser'} engine):\n${table.map(([s, o]) => `  ${s.padEnd(10)} -> ${o}`).join('\n')}`;
+      // Node: past the console capture of passing tests; the browser test forwards the page's log.
+      if (inNode) process.stdout.write(`${report}\n`);
+      else console.log(report);
       const outcomes = table.map(([, o]) => o);
       eq(outcomes.filter((o) => o !== 'old' && o !== 'new'), [], 'only whole files');
       eq([outcomes[0], outcomes[outcomes.length - 1]], ['old', 'new'], 'old before anything moved, new once the move is done');
