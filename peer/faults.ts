@@ -27,8 +27,8 @@ export interface FaultSpec {
   status?: number;
   /** For 'delay': milliseconds before the normal reply (1000 when absent). */
   delayMs?: number;
-  /** For 'status', 'malformed' and 'portal': the body to send instead of the built-in one. */
-  body?: string;
+  /** For 'status', 'malformed' and 'portal': the body to send instead of the built-in one (bytes go out as given). */
+  body?: string | Buffer;
   /** For 'afterAccept': runs after the service carried the request out, before its reply is sent. */
   onAccepted?: () => void | Promise<void>;
 }

@@ -93,7 +93,7 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 }
 
 /** The normal reply with its body cut short, so that it no longer parses. */
-function malformed(reply: HttpReply, body?: string): HttpReply {
+function malformed(reply: HttpReply, body?: string | Buffer): HttpReply {
   const headers = { ...(reply.headers ?? {}) };
   delete headers['Content-Length'];
   if (body !== undefined) return { ...reply, headers, body };

@@ -73,8 +73,9 @@ export interface ContadoresFichasSink {
   readonly radioVistaSelected: string;
 }
 
-/** Recomputes the pending-send flags and counters (after a sheet is deleted). */
+/** The quality pending-send flag (the tab badge), and its recomputation after a sheet changed or was deleted. */
 export interface PendientesSink {
+  envioPendiente: boolean;
   checkarEnviosPendientes(): Promise<void>;
 }
 

@@ -1,7 +1,7 @@
 // What the tests in src/ take from the server stand-in, in one place: test support is the
 // only part of src/ that reaches into peer/.
 export { startPeer, type Peer } from '../../peer/server';
-export { registerSoapAction, soapFault, soapRows, type SoapReply, type SoapRow } from '../../peer/soap';
+export { registerSoapAction, renderSoapReply, soapFault, soapRows, type SoapReply, type SoapRow } from '../../peer/soap';
 export { calidadDescargaG1, calidadPlantillasDescargaG1, renderSecciones, seccionesCalidad, seccionesPlantillas, type Seccion } from '../../peer/actions/calidadMasiva';
 export { workOfCaller } from '../../peer/actions/calidadDescarga';
 export { calidadEnvios } from '../../peer/actions/calidadEnvios';

@@ -134,14 +134,19 @@ describe('second web API: token and request shape', () => {
     expect((await t.fallas()).map((f) => [f.FILE_SOURCE, f.OBSERVACIONES, f.SERVICE])).toEqual([['apiNode', 'statusCode: 401', 'api/Service/GetTokenNode']]);
   });
 
-  it('a grant reply without "token" stores an empty token; the next call sends an empty Authorization', async () => {
+  it.each([
+    ['no "token"', '{"exp":"2030-01-01"}'],
+    ['an empty "token"', '{"token":"","exp":"2030-01-01"}'],
+    ['a null "token"', '{"token":null}'],
+  ])('a grant reply with %s fails with one record and keeps the stored token', async (_label, body) => {
     await new ApiService().getToken(DEMO.user, DEMO.password);
-    t.peer.faults.inject({ target: 'api/Service/GetTokenNode', kind: 'status', status: 200, body: '{"exp":"2030-01-01"}' });
-    const node = new ApiNodeService();
-    expect(await node.getTokenApiNode(DEMO.user, DEMO.company)).toBe(true);
-    expect(t.prefs.tokenApiNode).toBe('');
-    expect(await node.getCausalesCierre(DEMO.user, DEMO.company)).toBe(false);
-    expect(t.peer.recorder.last('app-protocol/closure-causal-list')!.headers['authorization']).toBe('');
+    t.prefs.tokenApiNode = 'anterior';
+    t.peer.faults.inject({ target: 'api/Service/GetTokenNode', kind: 'status', status: 200, body });
+    expect(await new ApiNodeService().getTokenApiNode(DEMO.user, DEMO.company)).toBe(false);
+    expect(t.prefs.tokenApiNode).toBe('anterior');
+    await t.prefs.flushSecureWrites();
+    expect(secure().values.get('tokenApiNode')).toBe('anterior');
+    expect((await t.fallas()).map((f) => [f.FILE_SOURCE, f.OBSERVACIONES, f.SERVICE])).toEqual([['apiNode', 'excepcion', 'api/Service/GetTokenNode']]);
   });
 
   it('offline endpoint: one record "No esta conectado a Internet" and no request', async () => {

@@ -125,7 +125,8 @@ export class ApiNodeService {
 
   /**
    * Asks the first API for this API's token with the stored bearer token; user and
-   * company travel lower-cased. A 200 stores "token" (empty when absent).
+   * company travel lower-cased. A 200 stores "token"; one without a token is a
+   * failure, and the token stored before stays.
    */
   async getTokenApiNode(user: string, company: string): Promise<boolean> {
     try {
@@ -144,7 +145,8 @@ export class ApiNodeService {
         return false;
       }
       const t = TokenApiNode.fromJson(JSON.parse(res.body));
-      this.persistenceLocal.tokenApiNode = t.token ?? '';
+      if (!t.token) throw new Error('La respuesta de GetTokenNode no trae token');
+      this.persistenceLocal.tokenApiNode = t.token;
       return true;
     } catch (e) {
       await this.log(errorText(e), EXCEPCION, PATH_TOKEN_NODE);

@@ -4,6 +4,12 @@ import { CachedHandle } from '../cachedHandle';
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { ADJUNTOS_DB_VERSION, ADJUNTOS_TABLE, CREATE_ADJUNTOS_TABLE, adjuntosDatabasePath } from './adjuntosSchema';
 
+/** An attachment of a download: stored, or withdrawn (its template is 0). */
+export interface CambioAdjunto {
+  adjunto: Adjuntos;
+  retirar: boolean;
+}
+
 export class DBLocalAdjuntosProvider {
   static readonly db = new DBLocalAdjuntosProvider();
   private static readonly handle = new CachedHandle();
@@ -36,6 +42,22 @@ export class DBLocalAdjuntosProvider {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * One download's attachments in one transaction, in the order given: a withdrawal
+   * deletes the company's copy of that id; any other is inserted unless its id is stored
+   * already (that copy is kept as it is, as `insertAdjuntos` does).
+   */
+  async guardarAdjuntosDescargados(cambios: readonly CambioAdjunto[]): Promise<void> {
+    if (cambios.length === 0) return;
+    const db = await this.dataBd;
+    const batch = db.batch();
+    for (const { adjunto, retirar } of cambios) {
+      if (retirar) batch.delete(ADJUNTOS_TABLE, { where: 'ID_ADJUNTO = ? AND EMPRESA = ?', whereArgs: [adjunto.idAdjunto ?? 0, adjunto.empresa] });
+      else batch.insert(ADJUNTOS_TABLE, adjunto.toJson(), { conflictAlgorithm: 'ignore' });
+    }
+    await batch.commit();
   }
 
   async deleteAdjuntoWhere(idAdjunto: number, empresa: string): Promise<number> {

@@ -200,6 +200,15 @@ export function withUsuarioOps<TBase extends Constructor<DBLocalProviderBase>>(B
       return db.delete(OBRA_TABLE, { where: 'id_usu = ?', whereArgs: [idUsu] });
     }
 
+    /** The user's works become `obras`, in one transaction: on any error the stored ones stay. */
+    async reemplazarObrasUsuario(idUsu: number, obras: readonly Obra[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      batch.delete(OBRA_TABLE, { where: 'id_usu = ?', whereArgs: [idUsu] });
+      for (const o of obras) batch.insert(OBRA_TABLE, _convertObraToMap(o));
+      await batch.commit();
+    }
+
     async insertVersionApp(v: VersionApp): Promise<number> {
       const db = await this.database;
       return db.insert(VERSION_APP_TABLE, _convertVersionAppToMap(v));

@@ -6,9 +6,22 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { Sinks } from '../../sinks';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
+import type { SoapRow } from '../soap/reply';
 
 export const ACTION_GET_OBRAS = 'ws_GetObrasCalidad';
 export const ROW_OBRA = 'Obra';
+
+/** A work of the reply, owned by the user and inactive. Without its id or its name the reply is refused. */
+export function obraDescargada(row: SoapRow, id_usu: number): Obra {
+  const o = Obra.fromJson(row);
+  if (!o.id_obr) throw new Error('Obra sin ID_OBR en la respuesta');
+  // the record reads an absent name as the text "null"
+  const nombre = row['NOMBRE_OBR'];
+  if (!(typeof nombre === 'string' || typeof nombre === 'number') || nombre === '') throw new Error(`Obra ${o.id_obr} sin NOMBRE_OBR en la respuesta`);
+  o.id_usu = id_usu;
+  o.activa = 0;
+  return o;
+}
 
 export class GetObrasCalidadHttp {
   /** Set by the creator. */
@@ -17,6 +30,8 @@ export class GetObrasCalidadHttp {
   /**
    * Replaces the user's works and selects the preferred open one (else the first
    * open one). A reply without works is a failure: false, and no work name kept.
+   * Every row is read and checked before anything is stored, and the works are
+   * replaced in one transaction: a row that cannot be read changes nothing.
    * `scaffoldKey` is accepted and not used; the works sink is found through the locator.
    */
   getObras(id_usu: number, nom_usu: string, nom_emp: string, scaffoldKey?: unknown, context?: unknown): Promise<boolean> {
@@ -34,15 +49,9 @@ export class GetObrasCalidadHttp {
         return false;
       },
       onRows: async (rows) => {
+        const obras = rows.map((r) => obraDescargada(r, id_usu));
         const db = DBLocalProvider.db;
-        await db.deleteObraCalidadWhere(id_usu);
-        // one insert per work, so the works stored before an error stay
-        for (const r of rows) {
-          const o = Obra.fromJson(r);
-          o.id_usu = id_usu;
-          o.activa = 0;
-          await db.insertObra(o);
-        }
+        await db.reemplazarObrasUsuario(id_usu, obras);
         const home = sl.get(Sinks.obras);
         const abiertas = (await db.getObrasByIdUser(id_usu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
         home.listaObras = abiertas;

@@ -8,7 +8,8 @@ import { snackbarLog } from '../../../views/commom_popups/snackbar';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { SetTokenFirebase } from './SetTokenFirebase';
 import { GetUsuariosHttp } from './GetUsuariosHttp';
-import { GetObrasCalidadHttp } from './GetObrasCalidadHttp';
+import { ACTION_GET_OBRAS, GetObrasCalidadHttp, ROW_OBRA } from './GetObrasCalidadHttp';
+import { renderSoapReply, soapRows, type SoapRow } from '../../../testing/peer';
 import { GetVersionAppHttp, versionMostrada } from './GetVersionAppHttp';
 import { GetCheckUsuariosHttp, MSG_LOGIN_DATOS_INCORRECTOS, MSG_LOGIN_ERROR } from './GetCheckUsuariosHttp';
 
@@ -121,11 +122,42 @@ describe('works download', () => {
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getObrasCalidad', OBSERVACIONES: 'respuesta servicio: result == null' })]);
   });
 
-  it('a bad number in the third work keeps the two stored before it', async () => {
-    (t.peer.data.works[2] as unknown as Record<string, unknown>).closedForApp = 'no';
-    expect(await download()).toBe(false);
-    expect((await t.rows('ObraTable')).map((r) => r.id_obr)).toEqual([501, 502]);
-    expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getObrasCalidad', OBSERVACIONES: 'excepcion', SERVICE: 'ws_GetObrasCalidad' })]);
+  describe('a reply with a row that cannot be stored changes nothing', () => {
+    const obra = (id: SoapRow[string], nombre: SoapRow[string], cierre: SoapRow[string] = 0): SoapRow => ({
+      ID_OBR: id,
+      NOMBRE_OBR: nombre,
+      USA_SOLUCION_VERIFICACION: 0,
+      CIERRE_APP_CALIDAD: cierre,
+    });
+    const respuesta = (...rows: SoapRow[]) => renderSoapReply(ACTION_GET_OBRAS, soapRows(ROW_OBRA, rows)).body;
+    /** The reply with the bytes of `marca` replaced by bytes that are no UTF-8. */
+    const conBytesInvalidos = (xml: string, marca: string) => {
+      const [antes, despues] = xml.split(marca);
+      return Buffer.concat([Buffer.from(antes, 'utf8'), Buffer.from([0x35, 0xff, 0x31]), Buffer.from(despues, 'utf8')]);
+    };
+    it.each<[string, () => string | Buffer]>([
+      ['invalid UTF-8 in the first work\'s id', () => conBytesInvalidos(respuesta(obra('MARCA', 'Torre Norte'), obra(602, 'Torre Sur')), 'MARCA')],
+      ['a work without its id', () => respuesta(obra(601, 'Torre Norte'), obra(undefined, 'Torre Sur'))],
+      ['a work with id 0', () => respuesta(obra(0, 'Torre Norte'))],
+      ['a work without its name', () => respuesta(obra(601, 'Torre Norte'), obra(602, undefined))],
+      ['a work with an empty name', () => respuesta(obra(601, null))],
+      ['a bad number in the last work', () => respuesta(obra(601, 'Torre Norte'), obra(602, 'Torre Sur'), obra(603, 'Torre Este', 'no'))],
+      ['the same work twice', () => respuesta(obra(601, 'Torre Norte'), obra(601, 'Torre Norte'))],
+    ])('%s', async (_label, body) => {
+      t.prefs.idObraSelected = 502;
+      expect(await download()).toBe(true);
+      const stored = await t.rows('ObraTable');
+      const shown = [t.home.listaObras, t.home.obraSeleccionada, t.prefs.obraSelected, t.prefs.idObraSelected];
+      let notified = 0;
+      t.home.addListener(() => notified++);
+
+      t.peer.faults.inject({ target: ACTION_GET_OBRAS, kind: 'malformed', body: body() });
+      expect(await download()).toBe(false);
+      expect(await t.rows('ObraTable')).toEqual(stored);
+      expect([t.home.listaObras, t.home.obraSeleccionada, t.prefs.obraSelected, t.prefs.idObraSelected]).toEqual(shown);
+      expect(notified).toBe(0);
+      expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getObrasCalidad', OBSERVACIONES: 'excepcion', SERVICE: ACTION_GET_OBRAS })]);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { DBLocalAdjuntosProvider } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
@@ -75,6 +75,19 @@ describe('attachments download', () => {
     expect((await t.adjuntoRows()).map((r) => r.ID_ADJUNTO)).toEqual([adjuntos()[0].row.ID_ADJUNTO]);
     expect((await flags()).map((f) => f[2])).toEqual([1, 0, 1, 0]);
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getAdjuntos', SERVICE: 'ws_GetAdjuntos', OBSERVACIONES: 'excepcion' })]);
+  });
+
+  it('the attachments of a reply, withdrawals included, go to the database in one transaction', async () => {
+    await conFichas();
+    expect(await descargar()).toBe(true);
+    adjuntos()[1].retirado = true;
+    const db = await DBLocalAdjuntosProvider.db.dataBd;
+    const sueltas = [vi.spyOn(db, 'insert'), vi.spyOn(db, 'delete'), vi.spyOn(db, 'transaction')];
+    const lotes = vi.spyOn(db, 'batch');
+    expect(await descargar()).toBe(true);
+    expect((await t.adjuntoRows()).map((r) => r.ID_ADJUNTO)).toEqual([adjuntos()[0].row.ID_ADJUNTO]);
+    expect(sueltas.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(lotes).toHaveBeenCalledTimes(1);
   });
 
   it('an attachment already stored under its id is kept as it was', async () => {

@@ -1,7 +1,7 @@
 // Template attachments download: the company's documents into the attachments
 // database, and the flag on the sheets whose template has one.
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
-import { DBLocalAdjuntosProvider } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { DBLocalAdjuntosProvider, type CambioAdjunto } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -47,7 +47,8 @@ export class GetAdjuntosHttp {
   /**
    * Stores the attachments the server sends (a row with template 0 withdraws the
    * stored copy) and flags the user's sheets of each template. A reply without
-   * attachments is an empty download.
+   * attachments is an empty download. The attachments are written in one
+   * transaction, the flags in another.
    */
   getAdjuntosHttp(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number): Promise<boolean> {
     return runSoap({ file: 'getAdjuntos', service: ACTION_GET_ADJUNTOS }, false, async (call) => {
@@ -59,24 +60,26 @@ export class GetAdjuntosHttp {
       if (lista === null) return true;
       const db = DBLocalProvider.db;
       const marcas = new Marcas();
-      // the flags of the attachments stored before an error are written all the same
+      const cambios: CambioAdjunto[] = [];
+      // the attachments read before an error are stored all the same, with their flags
       try {
         for (const row of call.rows(lista, ROW_ADJUNTO)) {
           const a = Adjuntos.fromJson(row);
           a.empresa = nom_emp;
           const idAccPlt = a.idAccPlt ?? 0;
           if (idAccPlt === 0) {
-            await adjuntos.deleteAdjuntoWhere(a.idAdjunto ?? 0, nom_emp);
+            cambios.push({ adjunto: a, retirar: true });
             continue;
           }
           // an attachment already stored is kept as it is
-          await adjuntos.insertAdjuntos(a);
+          cambios.push({ adjunto: a, retirar: false });
           marcas.add(await db.getProtocolosToAdjunt(id_usu, id_obr, idAccPlt, a.idTip ?? 0));
           if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) {
             marcas.add(await db.getProtocolosToAdjuntPlt(id_usu, id_obr, idAccPlt));
           }
         }
       } finally {
+        await adjuntos.guardarAdjuntosDescargados(cambios);
         await marcas.write();
       }
       obtenerValoresActualizados().catch((e: unknown) => reportPlatformError(e));
