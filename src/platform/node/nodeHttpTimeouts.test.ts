@@ -2,7 +2,8 @@ import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings, resetSettings } from '../../config/settings';
 import { silentServer, unacceptingServer, type StalledServer } from '../../testing/stalledServers';
-import { HttpTimeoutError } from '../http';
+import { FetchHttpClient, HttpTimeoutError } from '../http';
+import { CapacitorHttpClient } from '../capacitorHttp';
 import { NodeHttpClient } from './nodeHttp';
 import { DEMO, useDescarga } from '../../testing/descargaTestSupport';
 import { SetTokenFirebase } from '../../services/http_service/getsCalidad/SetTokenFirebase';
@@ -50,6 +51,17 @@ describe('NodeHttpClient time limits', () => {
     await expect.poll(() => server.closedConnections).toBe(1);
   });
 
+  it.each([
+    ['the browser', () => new FetchHttpClient()],
+    ['the native', () => new CapacitorHttpClient()],
+  ])('%s client gives up at the overall limit too', async (_, make) => {
+    overrideSettings({ httpConnectTimeoutMs: 5_000, httpTimeoutMs: 200 });
+    const server = await stalled(() => silentServer());
+    const { error, ms } = await outcome(make().send({ method: 'POST', url: server.url, body: '<a/>' }));
+    expect(error).toMatchObject({ name: 'HttpTimeoutError', phase: 'overall', ms: 200 });
+    expect(ms).toBeLessThan(2_000);
+  });
+
   it('a server that never accepts: the connection limit fails the call before the overall one', async () => {
     overrideSettings({ httpConnectTimeoutMs: 200, httpTimeoutMs: 5_000 });
     const server = await stalled(unacceptingServer);
@@ -60,15 +72,15 @@ describe('NodeHttpClient time limits', () => {
   });
 
   it('a request may carry a longer overall limit; a kept-alive socket is not timed for its connection again', async () => {
-    overrideSettings({ httpConnectTimeoutMs: 100, httpTimeoutMs: 100 });
-    const slow = http.createServer((_, res) => setTimeout(() => res.end('listo'), 300));
+    overrideSettings({ httpConnectTimeoutMs: 250, httpTimeoutMs: 250 });
+    const slow = http.createServer((_, res) => setTimeout(() => res.end('listo'), 600));
     await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
     opened.push({ url: '', closedConnections: 0, close: () => new Promise((r) => slow.close(() => r())) });
     const url = `http://127.0.0.1:${(slow.address() as { port: number }).port}/`;
     client = new NodeHttpClient();
 
     const short = await outcome(client.send({ method: 'GET', url }));
-    expect(short.error).toMatchObject({ phase: 'overall', ms: 100 });
+    expect(short.error).toMatchObject({ phase: 'overall', ms: 250 });
     for (let i = 0; i < 2; i++) {
       const r = await client.send({ method: 'GET', url, timeoutMs: 2_000 });
       expect([r.status, r.body]).toEqual([200, 'listo']);
@@ -98,10 +110,10 @@ describe('the server clients when the stand-in stops answering', () => {
   });
 
   it('the mass download waits for its own, longer limit', async () => {
-    overrideSettings({ httpTimeoutMs: 150, httpDownloadTimeoutMs: 5_000 });
-    slow('ws_GetCalidadDescargaG1', 400);
+    overrideSettings({ httpTimeoutMs: 500, httpDownloadTimeoutMs: 10_000 });
+    slow('ws_GetCalidadDescargaG1', 1_000);
     expect(await new GetCalidadWS().getCalidadDescargaG1(DEMO.id, DEMO.user, DEMO.company, DEMO.obra, null)).toBe(true);
-    overrideSettings({ httpDownloadTimeoutMs: 150 });
+    overrideSettings({ httpDownloadTimeoutMs: 500 });
     expect(await new GetCalidadWS().getCalidadDescargaG1(DEMO.id, DEMO.user, DEMO.company, DEMO.obra, null)).toBe(false);
     expect(await t.fallas()).toEqual([expect.objectContaining({ SERVICE: 'ws_GetCalidadDescargaG1', OBSERVACIONES: 'excepcion' })]);
   });
