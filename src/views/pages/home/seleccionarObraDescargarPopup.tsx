@@ -15,29 +15,38 @@ import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { BOTON_CANCELAR, SELECCIONE_OBRA } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 
-/** The choice of `obra` from the popup opened at `origen`. */
+/**
+ * The choice of `obra` from the popup opened at `origen`. The enabled flag is taken at
+ * the tap, before the pending check: a second tap on a work while it runs is refused,
+ * and only one download starts. The download gives the flag back when it ends.
+ */
 export async function elegirObraDescarga(vm: HomeViewModel, origen: string, obra: ObraRef): Promise<void> {
   if (!vm.isEnabled) {
     toastLargo(TOAST_ESPERE);
     return;
   }
-  const p = vm.persistence;
-  p.obraSelected = obra.nom_obr ?? '';
-  p.idObraSelected = obra.id_obr ?? 0;
-  vm.obraSeleccionada = obra;
-  const mis = sl.get(MisFichasViewModel);
-  mis.filtroActivo = false;
-  mis.textoBusqueda = '';
-  const buscar = sl.get(BuscarFichasViewModel);
-  buscar.opcionSeleccionadaEtapa = '0';
-  buscar.opcionSeleccionadaEstado = '0';
-  buscar.opcionSeleccionadaActividad = '0';
-  await vm.checkarEnviosPendientes();
-  if (vm.envioPendiente) {
-    vm.cantDownloadWithOutSent();
-    return;
+  vm.isEnabled = false;
+  try {
+    const p = vm.persistence;
+    p.obraSelected = obra.nom_obr ?? '';
+    p.idObraSelected = obra.id_obr ?? 0;
+    vm.obraSeleccionada = obra;
+    const mis = sl.get(MisFichasViewModel);
+    mis.filtroActivo = false;
+    mis.textoBusqueda = '';
+    const buscar = sl.get(BuscarFichasViewModel);
+    buscar.opcionSeleccionadaEtapa = '0';
+    buscar.opcionSeleccionadaEstado = '0';
+    buscar.opcionSeleccionadaActividad = '0';
+    await vm.checkarEnviosPendientes();
+    if (vm.envioPendiente) {
+      vm.cantDownloadWithOutSent();
+      return;
+    }
+    if (origen === 'home') await vm.descargarCalidad();
+  } finally {
+    vm.isEnabled = true;
   }
-  if (origen === 'home') await vm.descargarCalidad();
 }
 
 export function seleccionarObraDescargarPopup(vm: HomeViewModel, origen: string, obras: readonly ObraRef[]): Promise<unknown> {
