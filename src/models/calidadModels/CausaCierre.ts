@@ -1,6 +1,6 @@
 // A closing cause of an active sheet (second web API, closure causal list).
 import { storedInt, storedText, type JsonMap, type RowMap } from '../fieldReaders';
-import { jsonArrayOf } from '../temporalModels/jsonRecord';
+import { jsonArray } from './jsonList';
 
 export class CausaCierre {
   ID_CIERRE: number | null;
@@ -22,5 +22,5 @@ export class CausaCierre {
 
 /** The reply body (a JSON array) as one record per element. */
 export function causaCierreFromJson(body: string): CausaCierre[] {
-  return jsonArrayOf(body, (m) => CausaCierre.fromJson(m));
+  return jsonArray(body).map((m) => CausaCierre.fromJson(m));
 }

@@ -1,6 +1,6 @@
 // A reviewer of an active sheet's chain (second web API, chain viewers list).
 import { storedInt, storedText, type JsonMap, type RowMap } from '../fieldReaders';
-import { jsonArrayOf } from '../temporalModels/jsonRecord';
+import { jsonArray } from './jsonList';
 
 export class RevisorFicha {
   ORDEN_VB: number | null;
@@ -24,5 +24,5 @@ export class RevisorFicha {
 
 /** The reply body (a JSON array) as one record per element. */
 export function revisorFichaFromJson(body: string): RevisorFicha[] {
-  return jsonArrayOf(body, (m) => RevisorFicha.fromJson(m));
+  return jsonArray(body).map((m) => RevisorFicha.fromJson(m));
 }

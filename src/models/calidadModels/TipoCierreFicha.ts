@@ -1,6 +1,6 @@
 // A closing type of a sheet (table TipoCierreFicha), stored per user and company.
 import { storedInt, storedText, type JsonMap } from '../fieldReaders';
-import { jsonArrayOf } from '../temporalModels/jsonRecord';
+import { jsonArray } from './jsonList';
 
 export interface TipoCierreFichaInit {
   tipoCierre?: number | null;
@@ -62,5 +62,5 @@ export class TipoCierreFicha {
 
 /** The closing-type list reply (a JSON array). */
 export function tipoCierreFichaFromJson(body: string): TipoCierreFicha[] {
-  return jsonArrayOf(body, (m) => TipoCierreFicha.fromJson(m));
+  return jsonArray(body).map((m) => TipoCierreFicha.fromJson(m));
 }

@@ -1,6 +1,6 @@
 // A user an active sheet can be reassigned to (second web API, users reassign list).
 import { anyNumber, storedText, type JsonMap, type RowMap } from '../fieldReaders';
-import { jsonArrayOf } from '../temporalModels/jsonRecord';
+import { jsonArray } from './jsonList';
 
 export class UsuarioReasignar {
   ID_USU: number;
@@ -23,5 +23,5 @@ export class UsuarioReasignar {
 
 /** The reply body (a JSON array) as one record per element. */
 export function usuarioReasignarFromJson(body: string): UsuarioReasignar[] {
-  return jsonArrayOf(body, (m) => UsuarioReasignar.fromJson(m));
+  return jsonArray(body).map((m) => UsuarioReasignar.fromJson(m));
 }
