@@ -2,7 +2,7 @@
 // (table InfoComplementariaCheck): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
 import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
 import { MAX_CAMPOS_CHECK } from './infoComplementariaCampos';
-import { campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+import { camposInfoComplementaria, columnasCampos, leerCampos } from './infoComplementariaValores';
 
 export type InfoComplementariaCheckInit = Partial<Omit<InfoComplementariaCheck, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -37,7 +37,7 @@ export type InfoComplementariaCheckRow = {
   has_data: number;
 };
 
-export class InfoComplementariaCheck {
+export class InfoComplementariaCheck extends camposInfoComplementaria(MAX_CAMPOS_CHECK) {
   /** Local row key; absent in a new record, given by the database on insert. */
   idAccRegChkInfo: number | null = null;
   /** The control point (`id_reg_chk`); negative until the server accepts it. */
@@ -75,6 +75,7 @@ export class InfoComplementariaCheck {
 
   /** Fields by name; a field left out is absent. */
   constructor(init: InfoComplementariaCheckInit = {}) {
+    super();
     assignDefined<InfoComplementariaCheckInit>(this, init);
   }
 
@@ -100,25 +101,6 @@ export class InfoComplementariaCheck {
       idAccPlt: decimalOr(m, 'id_acc_plt'),
       hasData: decimalOr(m, 'has_data'),
     });
-  }
-
-  /** The value of field number n (1 to 20). */
-  campo(n: number): string | null {
-    return this[campoField(n, MAX_CAMPOS_CHECK)];
-  }
-
-  setCampo(n: number, valor: string | null): void {
-    this[campoField(n, MAX_CAMPOS_CHECK)] = valor;
-  }
-
-  /** The twenty values, field 1 first. */
-  valores(): (string | null)[] {
-    return valoresDe(this, MAX_CAMPOS_CHECK);
-  }
-
-  /** Sets the values from a list, field 1 first; fields past its end become absent. */
-  setValores(valores: readonly (string | null)[]): void {
-    ponerValores(this, MAX_CAMPOS_CHECK, valores);
   }
 
   /** Row map: absent values "", absent flag, owner fields and template 0. */

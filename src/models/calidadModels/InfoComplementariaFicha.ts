@@ -2,7 +2,7 @@
 // (table InfoComplementariaFicha): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
 import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
 import { MAX_CAMPOS_FICHA } from './infoComplementariaCampos';
-import { campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+import { camposInfoComplementaria, columnasCampos, leerCampos } from './infoComplementariaValores';
 
 export type InfoComplementariaFichaInit = Partial<Omit<InfoComplementariaFicha, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -35,7 +35,7 @@ export type InfoComplementariaFichaRow = {
   id_acc_plt: number | null;
 };
 
-export class InfoComplementariaFicha {
+export class InfoComplementariaFicha extends camposInfoComplementaria(MAX_CAMPOS_FICHA) {
   /** Local row key, given by the database on insert. */
   idAccRegInfo: number | null = null;
   /** The sheet (`id_acc_reg`); negative until the server accepts it. */
@@ -69,6 +69,7 @@ export class InfoComplementariaFicha {
 
   /** Fields by name; a field left out is absent. */
   constructor(init: InfoComplementariaFichaInit = {}) {
+    super();
     assignDefined<InfoComplementariaFichaInit>(this, init);
   }
 
@@ -93,25 +94,6 @@ export class InfoComplementariaFicha {
       idObr: decimalOr(m, 'id_obr'),
       idAccPlt: decimalOr(m, 'id_acc_plt'),
     });
-  }
-
-  /** The value of field number n (1 to 20). */
-  campo(n: number): string | null {
-    return this[campoField(n, MAX_CAMPOS_FICHA)];
-  }
-
-  setCampo(n: number, valor: string | null): void {
-    this[campoField(n, MAX_CAMPOS_FICHA)] = valor;
-  }
-
-  /** The twenty values, field 1 first. */
-  valores(): (string | null)[] {
-    return valoresDe(this, MAX_CAMPOS_FICHA);
-  }
-
-  /** Sets the values from a list, field 1 first; fields past its end become absent. */
-  setValores(valores: readonly (string | null)[]): void {
-    ponerValores(this, MAX_CAMPOS_FICHA, valores);
   }
 
   /** Row map: absent values "", the rest as held. */

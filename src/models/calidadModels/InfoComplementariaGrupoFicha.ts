@@ -2,7 +2,7 @@
 // (table InfoComplementariaGrupoFicha): CAMPO01 ... CAMPO10 hold fields 1 to 10 as text.
 import { assignDefined, decimalOr, requiredDecimal, storedIntOr, type JsonMap } from '../fieldReaders';
 import { MAX_CAMPOS_GRUPO } from './infoComplementariaCampos';
-import { type CampoGrupoField, campoField, columnasCampos, leerCampos, ponerValores, valoresDe } from './infoComplementariaValores';
+import { camposInfoComplementaria, columnasCampos, leerCampos } from './infoComplementariaValores';
 
 export type InfoComplementariaGrupoFichaInit = Partial<Omit<InfoComplementariaGrupoFicha, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -23,7 +23,7 @@ export type InfoComplementariaGrupoFichaRow = {
   ENVIAR: number | null;
 };
 
-export class InfoComplementariaGrupoFicha {
+export class InfoComplementariaGrupoFicha extends camposInfoComplementaria(MAX_CAMPOS_GRUPO) {
   /** The sheet group (`ID_ACC_REG_ENC` of ProtocolosGrupo). */
   idAccRegEnc: number | null = null;
   campo01: string | null = null;
@@ -43,6 +43,7 @@ export class InfoComplementariaGrupoFicha {
 
   /** Fields by name; a field left out is absent. */
   constructor(init: InfoComplementariaGrupoFichaInit = {}) {
+    super();
     assignDefined<InfoComplementariaGrupoFichaInit>(this, init);
   }
 
@@ -55,25 +56,6 @@ export class InfoComplementariaGrupoFicha {
       idObr: decimalOr(m, 'ID_OBR'),
       enviar: storedIntOr(m, 'ENVIAR', 0),
     });
-  }
-
-  /** The value of field number n (1 to 10). */
-  campo(n: number): string | null {
-    return this[campoField(n, MAX_CAMPOS_GRUPO) as CampoGrupoField];
-  }
-
-  setCampo(n: number, valor: string | null): void {
-    this[campoField(n, MAX_CAMPOS_GRUPO) as CampoGrupoField] = valor;
-  }
-
-  /** The ten values, field 1 first. */
-  valores(): (string | null)[] {
-    return valoresDe(this, MAX_CAMPOS_GRUPO);
-  }
-
-  /** Sets the values from a list, field 1 first; fields past its end become absent. */
-  setValores(valores: readonly (string | null)[]): void {
-    ponerValores(this, MAX_CAMPOS_GRUPO, valores);
   }
 
   /** Row map, every value as held. */

@@ -22,6 +22,34 @@ export function leerCampos(m: JsonMap, max: number, absent: '' | null): Record<s
   return out;
 }
 
+/**
+ * Base of the value records (a control point's, a sheet's, a sheet group's): access by
+ * field number to their fields campo01 ... up to `max`, which each record declares.
+ */
+export function camposInfoComplementaria(max: number) {
+  abstract class CamposInfoComplementaria {
+    /** The value of field number n (1 to `max`). */
+    campo(n: number): string | null {
+      return (this as unknown as Record<string, string | null>)[campoField(n, max)];
+    }
+
+    setCampo(n: number, valor: string | null): void {
+      (this as unknown as Record<string, string | null>)[campoField(n, max)] = valor;
+    }
+
+    /** The values, field 1 first. */
+    valores(): (string | null)[] {
+      return valoresDe(this, max);
+    }
+
+    /** Sets the values from a list, field 1 first; fields past its end become absent. */
+    setValores(valores: readonly (string | null)[]): void {
+      ponerValores(this, max, valores);
+    }
+  }
+  return CamposInfoComplementaria;
+}
+
 /** The record's values, field 1 first. */
 export function valoresDe(rec: object, max: number): (string | null)[] {
   const r = rec as Record<string, string | null>;
@@ -29,7 +57,7 @@ export function valoresDe(rec: object, max: number): (string | null)[] {
 }
 
 /** Sets the record's values from a list, field 1 first; missing entries become absent. */
-export function ponerValores(rec: object, max: number, valores: readonly (string | null)[]): void {
+function ponerValores(rec: object, max: number, valores: readonly (string | null)[]): void {
   if (valores.length > max) throw new RangeError(`at most ${max} values, got ${valores.length}`);
   const r = rec as Record<string, string | null>;
   for (let n = 1; n <= max; n++) r[campoField(n, max)] = valores[n - 1] ?? null;

@@ -16,7 +16,8 @@ export interface RecepcionRecintoRow {
   TOTAL_PC: number | null;
 }
 
-export class RecepcionRecinto implements RecepcionRecintoRow {
+/** The summary columns of a recinto, in detection and in the remedy and verification phases. */
+export abstract class ResumenRecinto implements RecepcionRecintoRow {
   ID_UCO: number | null = null;
   ID_OBR: number | null = null;
   /** The user who owns the row. */
@@ -32,7 +33,26 @@ export class RecepcionRecinto implements RecepcionRecintoRow {
   PC_REVISADOS: number | null = null;
   TOTAL_PC: number | null = null;
 
+  toJson(): RecepcionRecintoRow {
+    return {
+      ID_UCO: this.ID_UCO,
+      ID_OBR: this.ID_OBR,
+      REVISOR_ID: this.REVISOR_ID,
+      NOMBRE_OBR: this.NOMBRE_OBR,
+      NOMBRE_UCO: this.NOMBRE_UCO,
+      TIENE_FALLAS: this.TIENE_FALLAS,
+      TOTAL_ZONAS: this.TOTAL_ZONAS,
+      ZONAS_REVISADAS: this.ZONAS_REVISADAS,
+      CON_CAMBIOS: this.CON_CAMBIOS,
+      PC_REVISADOS: this.PC_REVISADOS,
+      TOTAL_PC: this.TOTAL_PC,
+    };
+  }
+}
+
+export class RecepcionRecinto extends ResumenRecinto {
   constructor(init: Partial<RecepcionRecintoRow> = {}) {
+    super();
     assignDefined<RecepcionRecintoRow>(this, init);
   }
 
@@ -51,21 +71,5 @@ export class RecepcionRecinto implements RecepcionRecintoRow {
       PC_REVISADOS: storedNumber(m, 'PC_REVISADOS'),
       TOTAL_PC: storedNumber(m, 'TOTAL_PC'),
     });
-  }
-
-  toJson(): RecepcionRecintoRow {
-    return {
-      ID_UCO: this.ID_UCO,
-      ID_OBR: this.ID_OBR,
-      REVISOR_ID: this.REVISOR_ID,
-      NOMBRE_OBR: this.NOMBRE_OBR,
-      NOMBRE_UCO: this.NOMBRE_UCO,
-      TIENE_FALLAS: this.TIENE_FALLAS,
-      TOTAL_ZONAS: this.TOTAL_ZONAS,
-      ZONAS_REVISADAS: this.ZONAS_REVISADAS,
-      CON_CAMBIOS: this.CON_CAMBIOS,
-      PC_REVISADOS: this.PC_REVISADOS,
-      TOTAL_PC: this.TOTAL_PC,
-    };
   }
 }

@@ -13,7 +13,8 @@ export interface ZonaEstadosRow {
   REC_VISTA_ABREVIADA: number | null;
 }
 
-export class ZonaEstados implements ZonaEstadosRow {
+/** The summary columns of a zone reception, in detection and in the remedy and verification phases. */
+export abstract class ResumenZona implements ZonaEstadosRow {
   ID_UCO: number | null = null;
   /** The user who owns the row. */
   REVISOR_ID: number | null = null;
@@ -27,24 +28,6 @@ export class ZonaEstados implements ZonaEstadosRow {
   TOTAL_PC: number | null = null;
   REC_VISTA_ABREVIADA: number | null = null;
 
-  constructor(init: Partial<ZonaEstadosRow> = {}) {
-    assignDefined<ZonaEstadosRow>(this, init);
-  }
-
-  /** From a table row; every value as stored, NULL left absent. */
-  static fromJson2(m: SummaryRow): ZonaEstados {
-    return new ZonaEstados({
-      ID_UCO: storedNumber(m, 'ID_UCO'),
-      REVISOR_ID: storedNumber(m, 'REVISOR_ID'),
-      ID_REC_REG: storedNumber(m, 'ID_REC_REG'),
-      CON_CAMBIOS: storedNumber(m, 'CON_CAMBIOS'),
-      TIENE_FALLAS: storedNumber(m, 'TIENE_FALLAS'),
-      PC_REVISADOS: storedNumber(m, 'PC_REVISADOS'),
-      TOTAL_PC: storedNumber(m, 'TOTAL_PC'),
-      REC_VISTA_ABREVIADA: storedNumber(m, 'REC_VISTA_ABREVIADA'),
-    });
-  }
-
   toJson(): ZonaEstadosRow {
     return {
       ID_UCO: this.ID_UCO,
@@ -56,5 +39,31 @@ export class ZonaEstados implements ZonaEstadosRow {
       TOTAL_PC: this.TOTAL_PC,
       REC_VISTA_ABREVIADA: this.REC_VISTA_ABREVIADA,
     };
+  }
+}
+
+/** The summary columns of a table row, every value as stored, NULL left absent. */
+export function resumenZonaDe(m: SummaryRow): ZonaEstadosRow {
+  return {
+    ID_UCO: storedNumber(m, 'ID_UCO'),
+    REVISOR_ID: storedNumber(m, 'REVISOR_ID'),
+    ID_REC_REG: storedNumber(m, 'ID_REC_REG'),
+    CON_CAMBIOS: storedNumber(m, 'CON_CAMBIOS'),
+    TIENE_FALLAS: storedNumber(m, 'TIENE_FALLAS'),
+    PC_REVISADOS: storedNumber(m, 'PC_REVISADOS'),
+    TOTAL_PC: storedNumber(m, 'TOTAL_PC'),
+    REC_VISTA_ABREVIADA: storedNumber(m, 'REC_VISTA_ABREVIADA'),
+  };
+}
+
+export class ZonaEstados extends ResumenZona {
+  constructor(init: Partial<ZonaEstadosRow> = {}) {
+    super();
+    assignDefined<ZonaEstadosRow>(this, init);
+  }
+
+  /** From a table row; every value as stored, NULL left absent. */
+  static fromJson2(m: SummaryRow): ZonaEstados {
+    return new ZonaEstados(resumenZonaDe(m));
   }
 }

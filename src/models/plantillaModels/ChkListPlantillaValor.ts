@@ -1,47 +1,25 @@
 // Drop-down option of a control-point template's data field (ChkListPlantillaValor).
-import { anyNumber, orDefault, storedText, type JsonMap, type RowMap } from '../fieldReaders';
+import type { JsonMap, RowMap } from '../fieldReaders';
+import { OpcionValor, opcionDePlantilla, type OpcionValorInit } from '../OpcionValor';
 
-export interface ChkListPlantillaValorInit {
-  idValor: number;
-  nombreValor?: string | null;
+export interface ChkListPlantillaValorInit extends OpcionValorInit<number> {
   idPltChk: number;
-  idObr?: number;
-  idUsuario?: number;
 }
 
-export class ChkListPlantillaValor {
-  idValor: number;
-  nombreValor: string | null;
-  idPltChk: number;
-  idObr: number;
-  idUsuario: number;
+export class ChkListPlantillaValor extends OpcionValor<number> {
+  declare idPltChk: number;
 
   constructor(init: ChkListPlantillaValorInit) {
-    this.idValor = init.idValor;
-    this.nombreValor = init.nombreValor ?? null;
-    this.idPltChk = init.idPltChk;
-    this.idObr = init.idObr ?? 0;
-    this.idUsuario = init.idUsuario ?? 0;
+    super(init, { idPltChk: init.idPltChk }, 0);
   }
 
   /** From a server row or a table row alike. */
   static fromJson(m: JsonMap): ChkListPlantillaValor {
-    return new ChkListPlantillaValor({
-      idValor: anyNumber(m, 'ID_VALOR'),
-      nombreValor: storedText(m, 'NOMBRE_VALOR'),
-      idPltChk: anyNumber(m, 'ID_PLT_CHK'),
-      idObr: orDefault(m, 'ID_OBR', 0, anyNumber),
-      idUsuario: orDefault(m, 'ID_USUARIO', 0, anyNumber),
-    });
+    const { campo, ...init } = opcionDePlantilla(m, 'ID_PLT_CHK');
+    return new ChkListPlantillaValor({ ...init, idPltChk: campo });
   }
 
   toJson(): RowMap {
-    return {
-      ID_VALOR: this.idValor,
-      NOMBRE_VALOR: this.nombreValor,
-      ID_PLT_CHK: this.idPltChk,
-      ID_USUARIO: this.idUsuario,
-      ID_OBR: this.idObr,
-    };
+    return this.opcionRow({ ID_PLT_CHK: this.idPltChk });
   }
 }

@@ -2,7 +2,7 @@
 // (table RecepcionRecintoVS of InternaDB.db).
 import { assignDefined } from '../fieldReaders';
 import { counterOrZero, storedName, type SummaryRow } from '../internaModels/summaryValues';
-import type { RecepcionRecintoRow } from '../internaModels/RecepcionRecinto';
+import { ResumenRecinto, type RecepcionRecintoRow } from '../internaModels/RecepcionRecinto';
 
 export interface RecepcionRecintoVSRow extends RecepcionRecintoRow {
   TIPO: number | null;
@@ -14,18 +14,7 @@ export interface RecepcionRecintoVSRow extends RecepcionRecintoRow {
   OBS_RECHAZADAS: number | null;
 }
 
-export class RecepcionRecintoVS implements RecepcionRecintoVSRow {
-  ID_UCO: number | null = null;
-  ID_OBR: number | null = null;
-  REVISOR_ID: number | null = null;
-  NOMBRE_OBR: string | null = null;
-  NOMBRE_UCO: string | null = null;
-  TIENE_FALLAS: number | null = null;
-  TOTAL_ZONAS: number | null = null;
-  ZONAS_REVISADAS: number | null = null;
-  CON_CAMBIOS: number | null = null;
-  PC_REVISADOS: number | null = null;
-  TOTAL_PC: number | null = null;
+export class RecepcionRecintoVS extends ResumenRecinto implements RecepcionRecintoVSRow {
   /** 1 remedy, 2 verification. */
   TIPO: number | null = null;
   OBS_VERIFICADAS = 0;
@@ -35,6 +24,7 @@ export class RecepcionRecintoVS implements RecepcionRecintoVSRow {
   OBS_RECHAZADAS: number | null = null;
 
   constructor(init: Partial<RecepcionRecintoVSRow> = {}) {
+    super();
     assignDefined<RecepcionRecintoVSRow>(this, init);
   }
 
@@ -62,19 +52,9 @@ export class RecepcionRecintoVS implements RecepcionRecintoVSRow {
     });
   }
 
-  toJson(): RecepcionRecintoVSRow {
+  override toJson(): RecepcionRecintoVSRow {
     return {
-      ID_UCO: this.ID_UCO,
-      ID_OBR: this.ID_OBR,
-      REVISOR_ID: this.REVISOR_ID,
-      NOMBRE_OBR: this.NOMBRE_OBR,
-      NOMBRE_UCO: this.NOMBRE_UCO,
-      TIENE_FALLAS: this.TIENE_FALLAS,
-      TOTAL_ZONAS: this.TOTAL_ZONAS,
-      ZONAS_REVISADAS: this.ZONAS_REVISADAS,
-      CON_CAMBIOS: this.CON_CAMBIOS,
-      PC_REVISADOS: this.PC_REVISADOS,
-      TOTAL_PC: this.TOTAL_PC,
+      ...super.toJson(),
       TIPO: this.TIPO,
       OBS_VERIFICADAS: this.OBS_VERIFICADAS,
       OBS_SOLUCIONADAS: this.OBS_SOLUCIONADAS,

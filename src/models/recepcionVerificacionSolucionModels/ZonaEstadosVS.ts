@@ -2,7 +2,7 @@
 // (table ZonaEstadosVS of InternaDB.db).
 import { assignDefined } from '../fieldReaders';
 import { storedNumber, type SummaryRow } from '../internaModels/summaryValues';
-import type { ZonaEstadosRow } from '../internaModels/ZonaEstados';
+import { ResumenZona, resumenZonaDe, type ZonaEstadosRow } from '../internaModels/ZonaEstados';
 
 export interface ZonaEstadosVSRow extends ZonaEstadosRow {
   TIPO: number | null;
@@ -12,15 +12,7 @@ export interface ZonaEstadosVSRow extends ZonaEstadosRow {
   OBS_VERIFICADAS: number | null;
 }
 
-export class ZonaEstadosVS implements ZonaEstadosVSRow {
-  ID_UCO: number | null = null;
-  REVISOR_ID: number | null = null;
-  ID_REC_REG: number | null = null;
-  CON_CAMBIOS: number | null = null;
-  TIENE_FALLAS: number | null = null;
-  PC_REVISADOS: number | null = null;
-  TOTAL_PC: number | null = null;
-  REC_VISTA_ABREVIADA: number | null = null;
+export class ZonaEstadosVS extends ResumenZona implements ZonaEstadosVSRow {
   /** 1 remedy, 2 verification. */
   TIPO: number | null = null;
   /** Observations of the phase still pending. */
@@ -30,20 +22,14 @@ export class ZonaEstadosVS implements ZonaEstadosVSRow {
   OBS_VERIFICADAS: number | null = null;
 
   constructor(init: Partial<ZonaEstadosVSRow> = {}) {
+    super();
     assignDefined<ZonaEstadosVSRow>(this, init);
   }
 
   /** From a table row; every value as stored, NULL left absent. */
   static fromJson2(m: SummaryRow): ZonaEstadosVS {
     return new ZonaEstadosVS({
-      ID_UCO: storedNumber(m, 'ID_UCO'),
-      REVISOR_ID: storedNumber(m, 'REVISOR_ID'),
-      ID_REC_REG: storedNumber(m, 'ID_REC_REG'),
-      CON_CAMBIOS: storedNumber(m, 'CON_CAMBIOS'),
-      TIENE_FALLAS: storedNumber(m, 'TIENE_FALLAS'),
-      PC_REVISADOS: storedNumber(m, 'PC_REVISADOS'),
-      TOTAL_PC: storedNumber(m, 'TOTAL_PC'),
-      REC_VISTA_ABREVIADA: storedNumber(m, 'REC_VISTA_ABREVIADA'),
+      ...resumenZonaDe(m),
       TIPO: storedNumber(m, 'TIPO'),
       TIENE_PENDIENTES: storedNumber(m, 'TIENE_PENDIENTES'),
       OBS_SOLUCIONADAS: storedNumber(m, 'OBS_SOLUCIONADAS'),
@@ -52,16 +38,9 @@ export class ZonaEstadosVS implements ZonaEstadosVSRow {
     });
   }
 
-  toJson(): ZonaEstadosVSRow {
+  override toJson(): ZonaEstadosVSRow {
     return {
-      ID_UCO: this.ID_UCO,
-      REVISOR_ID: this.REVISOR_ID,
-      ID_REC_REG: this.ID_REC_REG,
-      CON_CAMBIOS: this.CON_CAMBIOS,
-      TIENE_FALLAS: this.TIENE_FALLAS,
-      PC_REVISADOS: this.PC_REVISADOS,
-      TOTAL_PC: this.TOTAL_PC,
-      REC_VISTA_ABREVIADA: this.REC_VISTA_ABREVIADA,
+      ...super.toJson(),
       TIPO: this.TIPO,
       TIENE_PENDIENTES: this.TIENE_PENDIENTES,
       OBS_SOLUCIONADAS: this.OBS_SOLUCIONADAS,
