@@ -1,0 +1,112 @@
+// The import of "CALIDAD.DB" in the browser build, where the user picks the file in a
+// chooser opened from the import popup: an invalid file is refused with the data left
+// as it was, a valid one replaces it and logs out. The login menu's cloud export then
+// sends the imported data up, with no failed request in the console on the way.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import BetterSqlite3 from 'better-sqlite3';
+import { loadEnv } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver';
+import { readDatabaseBytes, setSqliteDriver } from '../src/services/dataServices/sqlite/database';
+import { openMainDatabase } from '../src/services/dataServices/dbCalidad/mainSchema';
+import { closeAllSessions, openApp, screenshot } from './browser';
+import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+
+afterAll(closeAllSessions);
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const IMPORT_PASSWORD = loadEnv('production', root, 'VITE_').VITE_IMPORT_PASSWORD ?? '';
+const DEMO = { usuario: 'demo', password: 'demo123', empresa: 'DEMO', id: 1001 };
+const MARCA = 'Importada por el selector';
+
+/** A main database of the current version holding one marked sheet, as bytes. */
+async function archivoValido(dir: string): Promise<Buffer> {
+  setSqliteDriver(new NodeSqliteDriver(dir));
+  const db = await openMainDatabase(path.join(dir, 'CALIDAD.DB'));
+  await db.insert('ProtocoloTable', { id_acc_reg: -777, usuario: DEMO.id, id_obr: 501, nombre_eta: MARCA, enviar: 0 });
+  const bytes = (await readDatabaseBytes(db.path))!;
+  await db.close();
+  return Buffer.from(bytes);
+}
+
+/** A SQLite file that is no main database of the app. */
+function archivoAjeno(dir: string): Buffer {
+  const f = path.join(dir, 'ajeno.db');
+  const db = new BetterSqlite3(f);
+  db.exec('CREATE TABLE Cosa (a INTEGER); INSERT INTO Cosa VALUES (1)');
+  db.close();
+  return fs.readFileSync(f);
+}
+
+/** From the drawer: the import popup, the password, ACEPTAR, and the file given to the chooser it opens. */
+async function importar(page: Page, archivo: Buffer): Promise<void> {
+  await page.getByTestId('drawer').getByText('Importar Datos Móvil', { exact: true }).click();
+  await page.getByText('Importar Base de Datos').waitFor({ state: 'visible' });
+  await page.getByLabel('CONTRASEÑA').fill(IMPORT_PASSWORD);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await (await chooser).setFiles({ name: 'CALIDAD.DB', mimeType: 'application/octet-stream', buffer: archivo });
+}
+
+describe.skipIf(!hasPeer())('import in the browser', () => {
+  it('takes CALIDAD.DB from a file chooser: an invalid file changes nothing, a valid one replaces the data', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-e2e-import-'));
+    const own = await startOwnPeer();
+    const s = await openApp();
+    const { page } = s;
+    try {
+      const valido = await archivoValido(dir);
+      await s.context.grantPermissions(['notifications']);
+      await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
+      await page.getByTestId('login-usuario').fill(DEMO.usuario);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      const empresa = page.getByTestId('login-empresa');
+      if (await empresa.isVisible()) await empresa.fill(DEMO.empresa);
+      await page.getByTestId('login-ingresar').click();
+      await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('abrir-drawer').click();
+
+      await importar(page, archivoAjeno(dir));
+      await page.getByText('El archivo CALIDAD.DB no es una base de datos válida. No se modificaron los datos.').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'importacion-archivo-invalido');
+      await expect(page.getByTestId('drawer').isVisible()).resolves.toBe(true);
+
+      await importar(page, valido);
+      await page.getByText('Base de Datos importada.').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'importacion-importada');
+
+      // What the file held is what the app now has: the login menu's export sends it to the cloud.
+      const antes = s.errors.length;
+      await page.getByTestId('login-menu').click();
+      await page.getByRole('menuitem', { name: 'Exportar Base de Datos' }).click();
+      await page.getByText('Base de Datos exportada.').waitFor({ state: 'visible', timeout: 20_000 });
+      expect(s.errors.slice(antes)).toEqual([]);
+      const blobs = own.recorder.byKind('blob');
+      expect(blobs.map((r) => r.method)).toEqual(['PUT']);
+      const [clave] = [...own.data.blobs.keys()].filter((k) => k.startsWith('appcalidad/respaldos/DEMO/demo/') && k.includes('/CALIDAD-V1.0.88-1001-'));
+      const subido = path.join(dir, 'subido.db');
+      fs.writeFileSync(subido, own.data.blobs.get(clave)!.bytes);
+      const db = new BetterSqlite3(subido, { readonly: true });
+      try {
+        expect(db.prepare('SELECT nombre_eta FROM ProtocoloTable WHERE id_acc_reg = -777').all()).toEqual([{ nombre_eta: MARCA }]);
+      } finally {
+        db.close();
+      }
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'importacion-failed');
+      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
