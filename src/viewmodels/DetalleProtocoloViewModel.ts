@@ -21,7 +21,6 @@ import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { toastLargo } from './home/sincronizacion/sincronizacion';
-import { HomeViewModel } from './HomeViewModel';
 import { MisFichasViewModel } from './MisFichasViewModel';
 import { ColaEscrituras } from './misFichas/colaEscrituras';
 import { CON_FALLAS, SIN_REVISAR, contarChecks, esPuntoControl, estadoRevisionFicha, gruposCheck, historialTrasCambio, recuentoFicha, type FilaConteo } from './misFichas/reglasRevision';
@@ -344,7 +343,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
           recuento: (filas, p) => aplicarRecuento(p, filas),
         });
         this.aplicarGuardado(protocolo, r.protocolo, r.filas);
-        sl.get(HomeViewModel).envioPendiente = true;
+        sl.get(Sinks.pendientes).envioPendiente = true;
         await this.refrescarSiUltima(protocolo);
       });
     } catch (e) {
@@ -403,7 +402,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     const guardar = async () => {
       const [fecha, fechaSolucion] = fechasHistorial();
       await DBLocalProvider.db.guardarHistorialPunto(punto, (existentes) => historialTrasCambio(existentes, punto, fecha, fechaSolucion));
-      sl.get(HomeViewModel).envioPendiente = true;
+      sl.get(Sinks.pendientes).envioPendiente = true;
     };
     await (protocolo ? this.escrituras.encolar(this.claveFicha(protocolo), guardar) : guardar());
   }

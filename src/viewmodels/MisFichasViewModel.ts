@@ -12,11 +12,10 @@ import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
 import type { ProtocoloImagenPlano } from '../models/calidadModels/ProtocoloImagenPlano';
 import type { ArbolEtapas } from '../models/temporalModels/ArbolEtapas';
 import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
-import type { ArbolesFichasSink } from '../services/sinks';
+import { Sinks, type ArbolesFichasSink } from '../services/sinks';
 import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { DetalleFichaViewModel } from './DetalleFichaViewModel';
 import { DocumentosViewModel } from './DocumentosViewModel';
-import { HomeViewModel } from './HomeViewModel';
 import { ContextoRecintos, construirArbolEtapas, construirArbolRecintos, etapasDeObra, subirAncestros } from './misFichas/arboles';
 import { esLocal } from './misFichas/listadoFichas';
 import { contarChecks, gruposCheck } from './misFichas/reglasRevision';
@@ -195,7 +194,7 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
 
   /** Opens the sheet group of a group row. */
   goGrupoFichasPage(idAccRegEnc: number): void {
-    this.grupoFichaSelected = sl.get(HomeViewModel).listProtocolosGrupo.find((g) => g.ID_ACC_REG_ENC === idAccRegEnc) ?? null;
+    this.grupoFichaSelected = sl.get(Sinks.contadoresFichas).listProtocolosGrupo.find((g) => g.ID_ACC_REG_ENC === idAccRegEnc) ?? null;
     void appNavigator.pushNamed(RUTA_GRUPO_FICHAS);
   }
 
