@@ -119,3 +119,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The stand-in's demo user (it seeds this login). */
+export const DEMO_LOGIN = { usuario: 'demo', password: 'demo123', empresa: 'DEMO' } as const;
+
+/** Logs the demo user in from the login screen and waits for the tab bar. */
+export async function loginDemo(s: BrowserSession): Promise<void> {
+  const { page } = s;
+  await s.context.grantPermissions(['notifications']);
+  await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
+  await page.getByTestId('login-usuario').fill(DEMO_LOGIN.usuario);
+  await page.getByTestId('login-password').fill(DEMO_LOGIN.password);
+  const empresa = page.getByTestId('login-empresa');
+  if (await empresa.isVisible()) await empresa.fill(DEMO_LOGIN.empresa);
+  await page.getByTestId('login-ingresar').click();
+  await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
+}

@@ -4,14 +4,12 @@
 // the stand-in, the same from the quality home's buttons, the tabs and the drawer.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeAllSessions, launchSession, openApp, screenshot, type BrowserSession } from './browser';
+import { appUrl, closeAllSessions, launchSession, loginDemo, openApp, screenshot, type BrowserSession } from './browser';
 import { hasPeer } from './peer';
 import { NO_DISPONIBLE } from '../src/viewmodels/home/inicio/inicioTextos';
 import './pages/rutasApi';
 
 afterAll(closeAllSessions);
-
-const DEMO = { usuario: 'demo', password: 'demo123', empresa: 'DEMO' };
 
 function falla(s: BrowserSession, e: unknown): Error {
   return new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
@@ -43,7 +41,7 @@ describe('pages not built yet', () => {
         const { texto, volver } = await rutaVisible(page, r.name);
         const t = texto.toLowerCase();
         if (!texto.includes(NO_DISPONIBLE) || t.includes(r.name.toLowerCase()) || t.includes(r.page.toLowerCase())) malos.push(`${r.name}: ${JSON.stringify(texto)}`);
-        if (r.name === 'misFichasPage') await screenshot(page, 'pendiente-misFichasPage');
+        if (i === 0) await screenshot(page, `pendiente-${r.name}`);
         // alternately the page's own arrow and the browser's back button
         if (i % 2 === 0) await volver.click();
         else await page.goBack();
@@ -54,13 +52,14 @@ describe('pages not built yet', () => {
       await login.waitFor({ state: 'visible' });
 
       // two pages deep, two presses of the browser's back button
-      await page.evaluate(() => {
-        window.rutasPage.abrir('misFichasPage');
-        window.rutasPage.abrir('detalleProtocoloPage');
-      });
-      await rutaVisible(page, 'detalleProtocoloPage');
+      const [abajo, arriba] = [pendientes[0].name, pendientes[1].name];
+      await page.evaluate(([a, b]) => {
+        window.rutasPage.abrir(a);
+        window.rutasPage.abrir(b);
+      }, [abajo, arriba]);
+      await rutaVisible(page, arriba);
       await page.goBack();
-      await rutaVisible(page, 'misFichasPage');
+      await rutaVisible(page, abajo);
       await page.goBack();
       await expect.poll(() => page.evaluate(() => window.rutasPage.pila())).toEqual(['/']);
       expect(page.url()).toBe(url);
@@ -79,13 +78,7 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
     const s = await openApp();
     const { page } = s;
     try {
-      await s.context.grantPermissions(['notifications']);
-      await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
-      await page.getByTestId('login-usuario').fill(DEMO.usuario);
-      await page.getByTestId('login-password').fill(DEMO.password);
-      const empresa = page.getByTestId('login-empresa');
-      if (await empresa.isVisible()) await empresa.fill(DEMO.empresa);
-      await page.getByTestId('login-ingresar').click();
+      await loginDemo(s);
       const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
       const url = page.url();
@@ -100,14 +93,16 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'home-calidad-panel');
 
+      // each opens its screen (built or not yet) and the browser's back returns home
       for (const [boton, ruta, titulo] of [
         ['home-mis-fichas', 'misFichasPage', 'Mis Fichas'],
         ['home-escanear-qr', 'qRViewPage', 'Escanear QR'],
         ['home-reporte-avance', 'estadoAvanceView', 'Reporte de Avance'],
       ] as const) {
         await home.getByTestId(boton).click();
-        const { texto } = await rutaVisible(page, ruta);
-        expect(texto).toContain(titulo);
+        const arriba = page.locator(`.qc-route[data-route="${ruta}"]`);
+        await arriba.waitFor({ state: 'visible' });
+        await arriba.getByText(titulo, { exact: true }).first().waitFor({ state: 'visible' });
         await page.goBack();
         await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible' });
         expect(page.url()).toBe(url);

@@ -3,14 +3,13 @@
 // (Ctrl-C, a signal, a child that stops) ends both children and frees their ports.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { setInterval } from 'node:timers';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { HOST, isFree, listening } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const HOST = '127.0.0.1';
 const DEFAULT_PEER_PORT = 8787;
 const peerPort = Number(process.env.PEER_PORT || DEFAULT_PEER_PORT);
 const appPort = Number(process.env.PORT || 5173);
@@ -93,29 +92,10 @@ setInterval(() => {
   if (process.ppid !== parent) void stop(129);
 }, 1000).unref();
 
-function listening(port) {
-  return new Promise((resolve) => {
-    const s = net.connect({ port, host: HOST });
-    s.once('connect', () => {
-      s.destroy();
-      resolve(true);
-    });
-    s.once('error', () => resolve(false));
-  });
-}
-
-function free(port) {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.once('error', () => resolve(false));
-    s.listen(port, HOST, () => s.close(() => resolve(true)));
-  });
-}
-
 // a port already taken (often an earlier `npm start` still running) would have the
 // address below point at someone else's server
 for (const [name, what, p] of [['PEER_PORT', 'server stand-in', peerPort], ['PORT', 'app', appPort]]) {
-  if (!(await free(p))) {
+  if (!(await isFree(p))) {
     console.error(`Port ${p} (${what}) is in use: stop what holds it (an earlier npm start?) or choose another with ${name}=<port>.`);
     process.exit(1);
   }
