@@ -5,10 +5,8 @@ import { columnaCampo } from './infoComplementariaCampos';
 
 type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 type Dos = `0${Exclude<Digit, '0'>}` | `1${Digit}` | '20';
-type DosGrupo = `0${Exclude<Digit, '0'>}` | '10';
 
 export type CampoField = `campo${Dos}`;
-export type CampoGrupoField = `campo${DosGrupo}`;
 
 /** Record field of field number n. */
 export function campoField(n: number, max: number): CampoField {
