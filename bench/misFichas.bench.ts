@@ -1,0 +1,220 @@
+// The my-sheets road with the download benchmark's work (2,000 sheets, 60,000 control
+// points): opening the list (its preparation, the refresh and the list rows) and one
+// control-point result end to end (the write, the recount and the refresh), each against
+// the raw better-sqlite3 cost of the statements it runs, on the same file. The work is
+// downloaded first by the real download steps from the stand-in, in a child process of
+// its own; the app side runs here. Times are medians after a warm-up.
+import { spawn, type ChildProcess } from 'node:child_process';
+import Module, { createRequire } from 'node:module';
+import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { createElement } from 'react';
+import BetterSqlite3 from 'better-sqlite3';
+import type { BenchRow } from './types';
+import { DATA } from './download.bench';
+
+const SELF = fileURLToPath(import.meta.url);
+const ROLE_ENV = 'QC_MISFICHAS_BENCH_ROLE';
+const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
+const ROUNDS_OPEN = 9;
+const ROUNDS_RESULT = 41;
+const OPEN_TARGET_MS = 200;
+const RESULT_TARGET_RATIO = 3;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The UI kit's icon module is exported for `import` only; under tsx's require hook it is pointed at its file. */
+function allowIconModulesUnderTsx(): void {
+  const M = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string; __qcIcons?: boolean };
+  if (M.__qcIcons) return;
+  M.__qcIcons = true;
+  const root = path.resolve(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), '..');
+  const original = M._resolveFilename;
+  M._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
+    if (request.startsWith('ionicons/components/')) return path.join(root, request.slice('ionicons/'.length));
+    return original.call(this, request, ...rest);
+  };
+}
+
+async function servePeer(): Promise<void> {
+  allowIconModulesUnderTsx();
+  const { startPeer } = await import('../peer/server');
+  const peer = await startPeer({ data: DATA });
+  process.stdout.write(JSON.stringify(peer.settings) + '\n');
+  process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
+}
+
+function startPeerChild(): { child: ChildProcess; settings: Promise<Record<string, string>> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', SELF], { env: { ...process.env, [ROLE_ENV]: 'peer' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const lines = readline.createInterface({ input: child.stdout! });
+  const settings = new Promise<Record<string, string>>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the stand-in ended with ${code}`)));
+    lines.once('line', (l) => resolve(JSON.parse(l) as Record<string, string>));
+  });
+  return { child, settings };
+}
+
+/** The raw statements of one result, prepared once on a connection of their own. */
+function rawResult(file: string) {
+  const db = new BetterSqlite3(file);
+  const cache = new Map<string, BetterSqlite3.Statement>();
+  const st = (sql: string) => {
+    let s = cache.get(sql);
+    if (!s) cache.set(sql, (s = db.prepare(sql)));
+    return s;
+  };
+  return {
+    run(chk: Record<string, unknown>, ficha: Record<string, unknown>, ids: number[]): void {
+      const cols = Object.keys(chk);
+      const fcols = Object.keys(ficha);
+      db.exec('BEGIN IMMEDIATE');
+      st(`UPDATE ChecklistTable SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id_reg_chk = ? AND usuario = ?`).run(...(cols.map((c) => chk[c]) as unknown[]), chk.id_reg_chk, chk.usuario);
+      const hist = st('SELECT * FROM ChecklistHistTable WHERE id_usu = ? AND id_reg_chk = ? ORDER BY rowid').all(chk.usuario, chk.id_reg_chk) as { id_reg_chk_hist: number }[];
+      st('UPDATE ChecklistHistTable SET estado_aprobacion = ?, fecha_hora = ?, enviar = 1 WHERE id_reg_chk_hist = ?').run(chk.estado_aprobacion, '15/01/2026 10:00:00', hist[0]?.id_reg_chk_hist ?? 0);
+      st(`SELECT id_reg_chk, id_grp_chk, nombre_grp_chk, estado_aprobacion, TIPO_DATO FROM ChecklistTable WHERE usuario = ? AND id_reg_chk IN (${ids.map(() => '?').join(', ')}) AND id_acc_reg = ? ORDER BY rowid`).all(chk.usuario, ...ids, ficha.id_acc_reg);
+      st(`UPDATE ProtocoloTable SET ${fcols.map((c) => `${c} = ?`).join(', ')} WHERE id_acc_reg = ? AND usuario = ?`).run(...(fcols.map((c) => ficha[c]) as unknown[]), ficha.id_acc_reg, ficha.usuario);
+      db.exec('COMMIT');
+      st('SELECT * FROM ProtocoloTable WHERE id_acc_reg IN (?) AND usuario = ?').all(ficha.id_acc_reg, ficha.usuario);
+    },
+    /** The reads and the one write of opening the list, as the app runs them. */
+    open(usuario: number, obra: number, nombre: string, empresa: string): void {
+      st('SELECT * FROM TipoFallaChkTable').all();
+      st('SELECT * FROM TipoFallaChkDetTable').all();
+      st('SELECT * FROM ProtocolosGrupo WHERE USUARIO = ? AND ID_OBR = ?').all(usuario, obra);
+      st('UPDATE PreferenciaUser SET INDEX_MODULO = ? WHERE ID_USU = ?').run(0, usuario);
+      st('SELECT * FROM RecintoObraArbol WHERE ID_OBR = ? AND ID_USU = ?').all(obra, usuario);
+      st('SELECT ID_ACC_REG FROM FichasCerradas WHERE USUARIO = ? AND EMPRESA = ? AND ID_OBR = ?').all(nombre, empresa, obra);
+      st('SELECT * FROM ProtocoloTable WHERE usuario = ? AND id_obr = ?').all(usuario, obra);
+      st('SELECT * FROM ProtocolosGrupo WHERE USUARIO = ? AND ID_OBR = ?').all(usuario, obra);
+      st('SELECT * FROM ProtocolosGrupo WHERE USUARIO = ? AND ID_OBR = ?').all(usuario, obra);
+    },
+    close: () => db.close(),
+  };
+}
+
+export async function run(): Promise<BenchRow[]> {
+  allowIconModulesUnderTsx();
+  const peer = startPeerChild();
+  const { installFakePlatform } = await import('../src/testing/fakePlatform');
+  const platform = installFakePlatform();
+  try {
+    const { overrideSettings } = await import('../src/config/settings');
+    overrideSettings(await peer.settings);
+    const { setupServiceLocator } = await import('../src/services/service_locator');
+    setupServiceLocator();
+    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
+    PersistenceLocal.resetForTests();
+    await PersistenceLocal.instance.initPrefs();
+    const prefs = PersistenceLocal.instance;
+    prefs.logguedIdUser = USER.id;
+    prefs.logguedUser = USER.user;
+    prefs.logguedCompany = USER.company;
+    prefs.idObraSelected = USER.obra;
+    const { appNavigator } = await import('../src/routes/navigator');
+    appNavigator.setRoutes({}, () => createElement('div'));
+    appNavigator.reset('tabsPage');
+
+    // ---- the work, downloaded as the app downloads it
+    const { sl } = await import('../src/services/locator');
+    const { HomeViewModel } = await import('../src/viewmodels/HomeViewModel');
+    const home = sl.get(HomeViewModel);
+    const { GetChecklistVX } = await import('../src/services/http_service/getsCalidad/GetChecklistVX');
+    const { GetProtocolosObraConTipoPcVx } = await import('../src/services/http_service/getsCalidad/GetProtocolosObraConTipoPcVx');
+    const { GetCalidadWS } = await import('../src/services/http_service/DescargaMasivaCalidad/GetCalidadWS');
+    const { id, user, company, obra } = USER;
+    if (!(await new GetChecklistVX().getChecklistVX(id, user, company, obra, home))) throw new Error('control-point download failed');
+    if (!(await new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(id, user, company, obra, null, home))) throw new Error('sheet download failed');
+    if (!(await new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null))) throw new Error('mass download failed');
+
+    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+    const { obtenerValoresActualizados } = await import('../src/views/commom_functions/functionsCommoms');
+    const { MisFichasViewModel } = await import('../src/viewmodels/MisFichasViewModel');
+    const { DetalleProtocoloViewModel } = await import('../src/viewmodels/DetalleProtocoloViewModel');
+    const { filasListado, indicesIconos } = await import('../src/viewmodels/misFichas/listadoFichas');
+    const { NO_REDIRECCIONAR } = await import('../src/viewmodels/misFichas/detalleProtocoloTextos');
+    const dbl = DBLocalProvider.db;
+    const misFichas = sl.get(MisFichasViewModel);
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
+    misFichas.allChecksUser = await dbl.getCheckListUser(id);
+    const fichas = (await dbl.getProtocolosWhere(id, obra)).length;
+    const puntos = misFichas.allChecksUser.length;
+
+    // ---- opening the list: preparation, refresh, the rows the list is built from
+    const abrir = async () => {
+      const t0 = performance.now();
+      await home.goMisFichasPage();
+      await obtenerValoresActualizados();
+      const filas = filasListado(misFichas.listProtocolos);
+      indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
+      const ms = performance.now() - t0;
+      appNavigator.pop();
+      return { ms, filas: filas.length };
+    };
+    await abrir();
+    const open: number[] = [];
+    let filas = 0;
+    for (let i = 0; i < ROUNDS_OPEN; i++) {
+      const r = await abrir();
+      open.push(r.ms);
+      filas = r.filas;
+    }
+
+    // ---- one result on a sheet outside any group
+    const ficha = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
+    await misFichas.goDetalleProtocoloPage(ficha);
+    const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
+    const valores = [1, -2, -1];
+    let k = 0;
+    const resultado = async () => {
+      const t0 = performance.now();
+      await detalle.updateChecklistStatus(punto, valores[k++ % valores.length], NO_REDIRECCIONAR);
+      return performance.now() - t0;
+    };
+    for (let i = 0; i < 5; i++) await resultado();
+    const result: number[] = [];
+    for (let i = 0; i < ROUNDS_RESULT; i++) result.push(await resultado());
+
+    // ---- the floor: the same statements on raw better-sqlite3, same file, same values
+    const file = (await dbl.database).path;
+    const raw = rawResult(file);
+    const ids = detalle.listCheck.map((c) => c.idRegChk as number);
+    const rawResultMs: number[] = [];
+    const rawOpenMs: number[] = [];
+    try {
+      for (let i = 0; i < 5 + ROUNDS_RESULT; i++) {
+        const chk = { ...punto.toJson(), estado_aprobacion: valores[i % 3] } as Record<string, unknown>;
+        const t0 = performance.now();
+        raw.run(chk, ficha.toJson() as Record<string, unknown>, ids);
+        if (i >= 5) rawResultMs.push(performance.now() - t0);
+      }
+      for (let i = 0; i < 1 + ROUNDS_OPEN; i++) {
+        const t0 = performance.now();
+        raw.open(id, obra, user, company);
+        if (i >= 1) rawOpenMs.push(performance.now() - t0);
+      }
+    } finally {
+      raw.close();
+    }
+
+    const B = 'my sheets';
+    const o = median(open);
+    const r = median(result);
+    const rf = median(rawResultMs);
+    const of = median(rawOpenMs);
+    return [
+      { bench: B, metric: 'sheets / control points in the work', value: `${fichas} / ${puntos}` },
+      { bench: B, metric: `open the list, refresh included (median of ${ROUNDS_OPEN}; ${filas} rows)`, value: o, unit: 'ms', target: `< ${OPEN_TARGET_MS}`, ok: o < OPEN_TARGET_MS },
+      { bench: B, metric: 'floor: raw SQL of opening the list', value: of, unit: 'ms' },
+      { bench: B, metric: `one result end to end: write, recount, refresh (median of ${ROUNDS_RESULT})`, value: r, unit: 'ms' },
+      { bench: B, metric: 'floor: raw SQL of one result', value: rf, unit: 'ms' },
+      { bench: B, metric: 'result / floor', value: r / rf, target: `<= ${RESULT_TARGET_RATIO}`, ok: r / rf <= RESULT_TARGET_RATIO },
+    ];
+  } finally {
+    platform.cleanup();
+    peer.child.kill('SIGTERM');
+  }
+}
+
+if (process.env[ROLE_ENV] === 'peer') await servePeer();
