@@ -13,21 +13,21 @@ import type { Page } from 'playwright-core';
 import { NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver';
 import { readDatabaseBytes, setSqliteDriver } from '../src/services/dataServices/sqlite/database';
 import { openMainDatabase } from '../src/services/dataServices/dbCalidad/mainSchema';
-import { closeAllSessions, openApp, screenshot } from './browser';
+import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMPORT_PASSWORD = loadEnv('production', root, 'VITE_').VITE_IMPORT_PASSWORD ?? '';
-const DEMO = { usuario: 'demo', password: 'demo123', empresa: 'DEMO', id: 1001 };
+const DEMO_ID = 1001;
 const MARCA = 'Importada por el selector';
 
 /** A main database of the current version holding one marked sheet, as bytes. */
 async function archivoValido(dir: string): Promise<Buffer> {
   setSqliteDriver(new NodeSqliteDriver(dir));
   const db = await openMainDatabase(path.join(dir, 'CALIDAD.DB'));
-  await db.insert('ProtocoloTable', { id_acc_reg: -777, usuario: DEMO.id, id_obr: 501, nombre_eta: MARCA, enviar: 0 });
+  await db.insert('ProtocoloTable', { id_acc_reg: -777, usuario: DEMO_ID, id_obr: 501, nombre_eta: MARCA, enviar: 0 });
   const bytes = (await readDatabaseBytes(db.path))!;
   await db.close();
   return Buffer.from(bytes);
@@ -60,14 +60,7 @@ describe.skipIf(!hasPeer())('import in the browser', () => {
     const { page } = s;
     try {
       const valido = await archivoValido(dir);
-      await s.context.grantPermissions(['notifications']);
-      await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
-      await page.getByTestId('login-usuario').fill(DEMO.usuario);
-      await page.getByTestId('login-password').fill(DEMO.password);
-      const empresa = page.getByTestId('login-empresa');
-      if (await empresa.isVisible()) await empresa.fill(DEMO.empresa);
-      await page.getByTestId('login-ingresar').click();
-      await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await loginDemo(s);
       await page.getByTestId('abrir-drawer').click();
 
       await importar(page, archivoAjeno(dir));
