@@ -10,8 +10,8 @@ const ctx = useHomeTest();
 afterEach(() => cleanup());
 
 const OBRAS = [
-  { id_obr: 501, nom_obr: 'Edificio Los Aromos' },
-  { id_obr: 502, nom_obr: 'Condominio Parque Central' },
+  { id_obr: 501, nom_obr: 'Edificio Los Aromos', CIERRE_APP_CALIDAD: 0 },
+  { id_obr: 502, nom_obr: 'Condominio Parque Central', CIERRE_APP_CALIDAD: 0 },
 ];
 
 describe('work choice before a download', () => {
