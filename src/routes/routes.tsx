@@ -75,6 +75,7 @@ const AyudaRoute = lazyPage('AyudaPage', ayuda, (m) => m.AyudaPage);
 const TabsRoute = lazyPage('TabsHomePage', home, (m) => m.TabsHomePage);
 const misFichas = family(() => import('../views/pages/misFichas/MisFichasPage'));
 const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/DetalleProtocoloPage'));
+const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
 
@@ -85,7 +86,7 @@ function routeTable(): Record<string, RouteEntry> {
     ayudaPage: AyudaRoute,
     tabsPage: TabsRoute,
     // Quality home, my sheets, activation
-    homePage: pending('HomePage'),
+    homePage: HomeCalidadRoute,
     misFichasPage: MisFichasRoute,
     activacionFichaPage: pending('ActivacionFichaPage'),
     buscarFichasPage: pending('BuscarFichasPage'),
