@@ -114,6 +114,7 @@ export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.progreso, HomeViewModel),
   sink(Sinks.entrada, HomeViewModel),
   sink(Sinks.destinoExport, HomeViewModel),
+  sink(Sinks.guardia, HomeViewModel),
 ];
 
 /**

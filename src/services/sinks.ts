@@ -168,6 +168,11 @@ export interface EntradaSink {
   passwordImport: string;
 }
 
+/** The guard of long actions: false while one runs, so a second tap starts nothing. */
+export interface GuardiaSink {
+  isEnabled: boolean;
+}
+
 /** The export destination: "Share" or "Nube". */
 export interface DestinoExportSink {
   radioSelected: string;
@@ -195,4 +200,5 @@ export const Sinks = {
   progreso: new Token<ChangeNotifier & ProgresoSink>('ProgresoSink'),
   entrada: new Token<EntradaSink>('EntradaSink'),
   destinoExport: new Token<ChangeNotifier & DestinoExportSink>('DestinoExportSink'),
+  guardia: new Token<GuardiaSink>('GuardiaSink'),
 } as const;
