@@ -90,6 +90,19 @@ export function withUsuarioOps<TBase extends Constructor<DBLocalProviderBase>>(B
       await batch.commit();
     }
 
+    /**
+     * The company's users after an online login, in one transaction: the hashes are made
+     * first, so a failure leaves the stored users (and the offline login) as they were.
+     */
+    async reemplazarRevisores(list: readonly Revisor[]): Promise<void> {
+      const rows = await mapLimited(list, revisorRow);
+      const db = await this.database;
+      const batch = db.batch();
+      batch.delete(REVISOR_TABLE);
+      for (const row of rows) batch.insert(REVISOR_TABLE, row);
+      await batch.commit();
+    }
+
     /** Rewrites the user's whole row; the stored password stays as read (a clear one is hashed). */
     async updateRevisor(r: Revisor): Promise<number> {
       const row = await revisorRow(r);

@@ -73,8 +73,7 @@ export class GetCheckUsuariosHttp {
           showSnackbar(MSG_LOGIN_DATOS_INCORRECTOS);
           return false;
         }
-        await DBLocalProvider.db.deleteAllRevisors();
-        await DBLocalProvider.db.batchInsertRevisorTable(users);
+        await DBLocalProvider.db.reemplazarRevisores(users);
         return true;
       },
     );

@@ -7,7 +7,7 @@ import { verifyPassword } from '../../security/passwordHash';
 import { snackbarLog } from '../../../views/commom_popups/snackbar';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { SetTokenFirebase } from './SetTokenFirebase';
-import { GetUsuariosHttp } from './GetUsuariosHttp';
+import { GetUsuariosHttp, ROW_USUARIO } from './GetUsuariosHttp';
 import { ACTION_GET_OBRAS, GetObrasCalidadHttp, ROW_OBRA } from './GetObrasCalidadHttp';
 import { renderSoapReply, soapRows, type SoapRow } from '../../../testing/peer';
 import { GetVersionAppHttp, versionMostrada } from './GetVersionAppHttp';
@@ -209,6 +209,17 @@ describe('login check', () => {
     expect(await check('demo', 'otra')).toBe(false);
     expect(await t.rows('RevisorTable')).toEqual(before);
     expect(snackbarLog.at(-1)).toBe(MSG_LOGIN_DATOS_INCORRECTOS);
+  });
+
+  it('users that cannot be stored leave the stored ones, so the offline login still works', async () => {
+    await new GetUsuariosHttp().getUsuarios(DEMO.user, DEMO.company, DEMO.id, t.home);
+    const before = await t.rows('RevisorTable');
+    const usuario = { ID_USU: 1001, NOMBRE_USU: 'demo', CLAVE_USU: 'demo123', QA_REQUIERE_FIRMA: 0, QA_URL_WS: '', NOMCOM_USU: 'Demo', QA_AVANZAR_MOVIL: 0 };
+    // the same id twice cannot be stored
+    const body = renderSoapReply('ws_GetUsuariosWSV3', soapRows(ROW_USUARIO, [usuario, { ...usuario, NOMBRE_USU: 'otro' }])).body;
+    t.peer.faults.inject({ target: 'ws_GetUsuariosWSV3', call: 1, kind: 'malformed', body });
+    expect(await check('demo', 'demo123')).toBe(false);
+    expect(await t.rows('RevisorTable')).toEqual(before);
   });
 
   it('a company without users: "Datos incorrectos...", recorded', async () => {
