@@ -42,7 +42,7 @@ const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
  * that the icon package exports for `import` only; under tsx's require hook that
  * fails. This points the require at the file, for this process only.
  */
-function allowIconModulesUnderTsx(): void {
+export function allowIconModulesUnderTsx(): void {
   const M = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string; __qcIcons?: boolean };
   if (M.__qcIcons) return;
   M.__qcIcons = true;

@@ -5,14 +5,12 @@
 // downloaded first by the real download steps from the stand-in, in a child process of
 // its own; the app side runs here. Times are medians after a warm-up.
 import { spawn, type ChildProcess } from 'node:child_process';
-import Module, { createRequire } from 'node:module';
-import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { createElement } from 'react';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
-import { DATA } from './download.bench';
+import { DATA, allowIconModulesUnderTsx } from './download.bench';
 
 const SELF = fileURLToPath(import.meta.url);
 const ROLE_ENV = 'QC_MISFICHAS_BENCH_ROLE';
@@ -23,19 +21,6 @@ const OPEN_TARGET_MS = 200;
 const RESULT_TARGET_RATIO = 3;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The UI kit's icon module is exported for `import` only; under tsx's require hook it is pointed at its file. */
-function allowIconModulesUnderTsx(): void {
-  const M = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string; __qcIcons?: boolean };
-  if (M.__qcIcons) return;
-  M.__qcIcons = true;
-  const root = path.resolve(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), '..');
-  const original = M._resolveFilename;
-  M._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
-    if (request.startsWith('ionicons/components/')) return path.join(root, request.slice('ionicons/'.length));
-    return original.call(this, request, ...rest);
-  };
-}
 
 async function servePeer(): Promise<void> {
   allowIconModulesUnderTsx();

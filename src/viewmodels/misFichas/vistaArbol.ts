@@ -12,6 +12,18 @@ export type FilaArbol =
   | { tipo: 'titulo'; nodo: object; nombre: string; nivel: number; total: number; fallas: number; flecha: Flecha }
   | { tipo: 'ficha'; ficha: Protocolo; nivel: number };
 
+/** The items by key, each list in the items' order. */
+export function agruparPor<T, K>(items: readonly T[], clave: (item: T) => K): Map<K, T[]> {
+  const m = new Map<K, T[]>();
+  for (const it of items) {
+    const k = clave(it);
+    const l = m.get(k);
+    if (l) l.push(it);
+    else m.set(k, [it]);
+  }
+  return m;
+}
+
 /** Down when the node has sheets and is in the open list, nothing without sheets, else right. */
 export function flechaNodo(total: number, numero: number | null, idsOpen: ReadonlySet<number>): Flecha {
   if (total < 1) return 'ninguna';
@@ -30,13 +42,7 @@ export function filasArbolEtapas(
   idsOpen: ReadonlySet<number>,
   abierto: (n: ArbolEtapas) => boolean,
 ): FilaArbol[] {
-  const hijos = new Map<string, ArbolEtapas[]>();
-  for (const n of nodos) {
-    const k = `${n.idPadre}|${n.tipo}`;
-    const l = hijos.get(k);
-    if (l) l.push(n);
-    else hijos.set(k, [n]);
-  }
+  const hijos = agruparPor(nodos, (n) => `${n.idPadre}|${n.tipo}`);
   const porId = new Map<number, Protocolo>();
   for (const p of fichas) if (p.id_acc_reg !== null) porId.set(p.id_acc_reg, p);
   const out: FilaArbol[] = [];
@@ -74,21 +80,11 @@ export function filasArbolRecintos(
   idsOpen: ReadonlySet<number>,
   abierto: (n: RecintoObraArbol) => boolean,
 ): FilaArbol[] {
-  const hijos = new Map<string, RecintoObraArbol[]>();
-  for (const n of nodos) {
-    if (n.totalFichas < 1) continue;
-    const k = `${n.ucoSup}|${n.nivel}`;
-    const l = hijos.get(k);
-    if (l) l.push(n);
-    else hijos.set(k, [n]);
-  }
-  const fichasDe = new Map<number, Protocolo[]>();
-  for (const p of fichas) {
-    const k = p.id_uco ?? 0;
-    const l = fichasDe.get(k);
-    if (l) l.push(p);
-    else fichasDe.set(k, [p]);
-  }
+  const hijos = agruparPor(
+    nodos.filter((n) => n.totalFichas >= 1),
+    (n) => `${n.ucoSup}|${n.nivel}`,
+  );
+  const fichasDe = agruparPor(fichas, (p) => p.id_uco ?? 0);
   const out: FilaArbol[] = [];
   const hijosDe = (n: RecintoObraArbol) => hijos.get(`${n.idUco}|${n.nivel + 1}`) ?? [];
   const susFichas = (n: RecintoObraArbol, nivel: number) => {

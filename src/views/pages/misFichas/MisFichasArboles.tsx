@@ -3,7 +3,7 @@
 // state under its node for as long as the node lives (a new build starts them again).
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ArbolEtapas } from '../../../models/temporalModels/ArbolEtapas';
-import type { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol';
+import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { DocumentosViewModel } from '../../../viewmodels/DocumentosViewModel';
@@ -62,20 +62,24 @@ function Arbol({ filas, recinto, alternar }: { filas: FilaArbol[]; recinto: bool
   );
 }
 
+type FilasDe<N> = (nodos: readonly N[], fichas: readonly Protocolo[], idsOpen: ReadonlySet<number>, abierto: (n: N) => boolean) => FilaArbol[];
+
+/** A tree over its node list: the rows of the open tiles, each tile open at start as its tree says. */
+function VistaArbol<N extends object>({ nodos, alInicio, filasDe, recinto }: { nodos: readonly N[]; alInicio: (n: N) => boolean; filasDe: FilasDe<N>; recinto: boolean }) {
+  const vm = useViewModel(MisFichasViewModel);
+  const { abierto, alternar, version, idsOpen } = useEstadoTiles<N>(alInicio);
+  const fichas = vm.listProtocolos;
+  // `version` changes when a tile is toggled: the rows are built again
+  const filas = useMemo(() => filasDe(nodos, fichas, new Set(idsOpen), abierto), [filasDe, nodos, fichas, idsOpen, abierto, version]);
+  return <Arbol filas={filas} recinto={recinto} alternar={alternar as (n: object, numero: number | null) => void} />;
+}
+
 export function MisFichasArbolEtapaView() {
   const vm = useViewModel(MisFichasViewModel);
-  const { abierto, alternar, version, idsOpen } = useEstadoTiles<ArbolEtapas>(abiertoAlInicioEtapa);
-  const nodos = vm.listProtocolosArbol;
-  const fichas = vm.listProtocolos;
-  const filas = useMemo(() => filasArbolEtapas(nodos, fichas, new Set(idsOpen), abierto), [nodos, fichas, idsOpen, abierto, version]);
-  return <Arbol filas={filas} recinto={false} alternar={alternar as (n: object, numero: number | null) => void} />;
+  return <VistaArbol nodos={vm.listProtocolosArbol} alInicio={abiertoAlInicioEtapa} filasDe={filasArbolEtapas} recinto={false} />;
 }
 
 export function MisFichasArbolRecintoView() {
   const vm = useViewModel(MisFichasViewModel);
-  const { abierto, alternar, version, idsOpen } = useEstadoTiles<RecintoObraArbol>(abiertoAlInicioRecinto);
-  const nodos = vm.listRecintosArbol;
-  const fichas = vm.listProtocolos;
-  const filas = useMemo(() => filasArbolRecintos(nodos, fichas, new Set(idsOpen), abierto), [nodos, fichas, idsOpen, abierto, version]);
-  return <Arbol filas={filas} recinto alternar={alternar as (n: object, numero: number | null) => void} />;
+  return <VistaArbol nodos={vm.listRecintosArbol} alInicio={abiertoAlInicioRecinto} filasDe={filasArbolRecintos} recinto />;
 }
