@@ -15,6 +15,7 @@ import { reportPlatformError } from '../config/errorHooks';
 import { CheckList } from '../models/calidadModels/CheckList';
 import type { ProtocoloCadena } from '../models/calidadModels/ProtocoloCadena';
 import type { GrupoCheck } from '../models/temporalModels/GrupoCheck';
+import type { CheckConFalla } from '../models/temporalModels/CheckConFalla';
 import type { FilaConteo as FilaGuardada } from '../services/dataServices/dbCalidad/misFichasOps';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
@@ -170,6 +171,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   private _listCheck: CheckList[] = [];
   private _opcionSeleccionada = OPCION_INICIAL;
   private _modoActivacionChkES = '';
+  private _checksConFallasES: CheckConFalla[] = [];
   private _protocoloCadenaSelected: ProtocoloCadena | null = null;
   private _checksAprobados = 0;
   private _checksConFallas = 0;
@@ -206,6 +208,15 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   }
   set modoActivacionChkES(v: string) {
     this._modoActivacionChkES = v;
+    this.notifyListeners();
+  }
+
+  /** Control points marked with faults on the recinto sheets of the Entrada/Salida set under review. */
+  get checksConFallasES(): CheckConFalla[] {
+    return this._checksConFallasES;
+  }
+  set checksConFallasES(v: CheckConFalla[]) {
+    this._checksConFallasES = v;
     this.notifyListeners();
   }
 
