@@ -25,6 +25,8 @@ export const ETIQUETA_REVISADOS = 'Revisados';
 export const ETIQUETA_APROBADOS = 'Aprobados';
 export const ETIQUETA_CON_FALLAS = 'Con Fallas';
 export const ETIQUETA_NO_APLICA = 'No Aplica';
+/** Names the screen reader gives the icon buttons. */
+export const ARIA_DETALLE = { volver: 'Volver', aprobado: 'Aprobado', conFallas: 'Con fallas', noAplica: 'No aplica' } as const;
 export const SIN_PUNTOS = 'La ficha no tiene puntos de control.';
 
 /** History times: the main row's and the solved-observation row's, 58 s earlier. */

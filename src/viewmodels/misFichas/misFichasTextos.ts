@@ -5,6 +5,18 @@ export const TITULO_MIS_FICHAS = 'Mis Fichas';
 export const FICHAS_DE_CALIDAD = 'Fichas de Calidad: ';
 export const TITULO_CONFIGURAR_VISTA = 'Configurar Vista Fichas';
 
+/** Names the screen reader gives the icon buttons. */
+export const ARIA = {
+  menu: 'Abrir menú',
+  enviar: 'Enviar',
+  vista: 'Configurar vista',
+  inicio: 'Inicio',
+  activar: 'Activar ficha',
+  alertas: 'Alertas',
+  buscar: 'Buscar',
+  eliminar: 'Eliminar ficha',
+} as const;
+
 // ---- list rows
 export const SUFIJO_ENTRADA = ' (E)';
 export const SUFIJO_SALIDA = ' (S)';

@@ -8,7 +8,7 @@ import type { CheckList } from '../../../models/calidadModels/CheckList';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { APROBADO, CON_FALLAS, NO_APLICA, esPuntoControl } from '../../../viewmodels/misFichas/reglasRevision';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
-import { ETIQUETA_APROBADOS, ETIQUETA_CON_FALLAS, ETIQUETA_NO_APLICA, ETIQUETA_REVISADOS, SIN_PUNTOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
+import { ARIA_DETALLE, ETIQUETA_APROBADOS, ETIQUETA_CON_FALLAS, ETIQUETA_NO_APLICA, ETIQUETA_REVISADOS, SIN_PUNTOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { TIPO_CHECK_SIN_CANDADO } from '../../../viewmodels/misFichas/listadoFichas';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
@@ -20,9 +20,9 @@ const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
 
 const BOTONES = [
-  { resultado: APROBADO, icon: checkmark, color: COLOR.verde, label: 'Aprobado', testId: 'resultado-aprobado' },
-  { resultado: CON_FALLAS, icon: close, color: COLOR.rojo, label: 'Con fallas', testId: 'resultado-fallas' },
-  { resultado: NO_APLICA, icon: remove, color: '#757575', label: 'No aplica', testId: 'resultado-no-aplica' },
+  { resultado: APROBADO, icon: checkmark, color: COLOR.verde, label: ARIA_DETALLE.aprobado, testId: 'resultado-aprobado' },
+  { resultado: CON_FALLAS, icon: close, color: COLOR.rojo, label: ARIA_DETALLE.conFallas, testId: 'resultado-fallas' },
+  { resultado: NO_APLICA, icon: remove, color: '#757575', label: ARIA_DETALLE.noAplica, testId: 'resultado-no-aplica' },
 ] as const;
 
 /** A control point with faults that was sent stays locked until the sheet advances. */
@@ -146,7 +146,7 @@ export function DetalleProtocoloPage() {
       <IonHeader>
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label="Volver" data-testid="detalle-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <button type="button" aria-label={ARIA_DETALLE.volver} data-testid="detalle-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
             <div style={{ flex: 1, minWidth: 0, color: '#FFF' }}>

@@ -6,7 +6,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { addCircleOutline, alertCircle, cloudUploadOutline, homeOutline, mailOutline, menu, search, settingsOutline } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
-import { FICHAS_DE_CALIDAD, TITULO_MIS_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from '../../../viewmodels/misFichas/misFichasTextos';
+import { ARIA, FICHAS_DE_CALIDAD, TITULO_MIS_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from '../../../viewmodels/misFichas/misFichasTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -57,19 +57,19 @@ export function MisFichasPage() {
       <IonHeader>
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px` }}>
-            <button type="button" aria-label="Abrir menú" data-testid="mis-fichas-drawer" onClick={() => setDrawer(true)} style={boton}>
+            <button type="button" aria-label={ARIA.menu} data-testid="mis-fichas-drawer" onClick={() => setDrawer(true)} style={boton}>
               <IonIcon icon={menu} style={{ fontSize: w(26) }} />
             </button>
             <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{TITULO_MIS_FICHAS}</div>
             {home.envioPendiente && (
-              <button type="button" aria-label="Enviar" data-testid="mis-fichas-enviar" onClick={() => home.checkConnectionToSend().catch(fallo)} style={boton}>
+              <button type="button" aria-label={ARIA.enviar} data-testid="mis-fichas-enviar" onClick={() => home.checkConnectionToSend().catch(fallo)} style={boton}>
                 <IonIcon icon={cloudUploadOutline} style={{ fontSize: w(26) }} />
                 <span data-testid="mis-fichas-pendiente" style={{ position: 'absolute', top: w(4), right: w(2), width: w(14), height: w(14), borderRadius: '50%', background: '#FFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <IonIcon icon={alertCircle} style={{ fontSize: w(14), color: '#E53935' }} />
                 </span>
               </button>
             )}
-            <button type="button" aria-label="Configurar vista" data-testid="mis-fichas-vista" onClick={() => void abrirConfigurarVistaFicha()} style={boton}>
+            <button type="button" aria-label={ARIA.vista} data-testid="mis-fichas-vista" onClick={() => void abrirConfigurarVistaFicha()} style={boton}>
               <IonIcon icon={settingsOutline} style={{ fontSize: w(26) }} />
             </button>
           </div>
@@ -83,10 +83,10 @@ export function MisFichasPage() {
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>{vista === VISTA_ETAPA ? <MisFichasArbolEtapaView /> : vista === VISTA_RECINTO ? <MisFichasArbolRecintoView /> : <MisFichasListado />}</div>
           <nav style={{ flex: 'none', display: 'flex', background: KitColors.primaryOrange, boxShadow: '0 -1px 4px rgba(0,0,0,.15)' }}>
-            <BotonInferior icon={homeOutline} label="Inicio" testId="mis-fichas-inicio" onClick={() => vm.goHomePage()} />
-            <BotonInferior icon={addCircleOutline} label="Activar ficha" testId="mis-fichas-activar" onClick={() => vm.showPopupOptionsActivacion()} />
-            <BotonInferior icon={mailOutline} label="Alertas" testId="mis-fichas-alertas" onClick={() => home.openQuarvelAlerta().catch(fallo)} />
-            <BotonInferior icon={search} label="Buscar" testId="mis-fichas-buscar" color={vm.filtroActivo ? '#000' : '#FFF'} onClick={() => vm.goBuscarFichas()} />
+            <BotonInferior icon={homeOutline} label={ARIA.inicio} testId="mis-fichas-inicio" onClick={() => vm.goHomePage()} />
+            <BotonInferior icon={addCircleOutline} label={ARIA.activar} testId="mis-fichas-activar" onClick={() => vm.showPopupOptionsActivacion()} />
+            <BotonInferior icon={mailOutline} label={ARIA.alertas} testId="mis-fichas-alertas" onClick={() => home.openQuarvelAlerta().catch(fallo)} />
+            <BotonInferior icon={search} label={ARIA.buscar} testId="mis-fichas-buscar" color={vm.filtroActivo ? '#000' : '#FFF'} onClick={() => vm.goBuscarFichas()} />
           </nav>
         </div>
       </IonContent>

@@ -6,7 +6,7 @@ import { attach, caretDown, caretForward, chevronDown, chevronForward, close, cl
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 import { f, w } from '../../settings/sizes_custom';
-import { CERRADO, COLOR, MULTIPLES_RECINTOS } from '../../../viewmodels/misFichas/misFichasTextos';
+import { ARIA, CERRADO, COLOR, MULTIPLES_RECINTOS } from '../../../viewmodels/misFichas/misFichasTextos';
 import { colorEstado, colorEstadoGrupo } from '../../../viewmodels/misFichas/reglasRevision';
 import { lineaEtapa, tituloFila, tituloFilaArbol, valorAnillo, type IconosFicha } from '../../../viewmodels/misFichas/listadoFichas';
 import type { Flecha } from '../../../viewmodels/misFichas/vistaArbol';
@@ -68,7 +68,7 @@ function BotonEliminar({ onEliminar }: { onEliminar: () => void }) {
     <button
       type="button"
       data-testid="ficha-eliminar"
-      aria-label="Eliminar ficha"
+      aria-label={ARIA.eliminar}
       onClick={(e) => {
         e.stopPropagation();
         onEliminar();
