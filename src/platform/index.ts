@@ -17,6 +17,8 @@ import type { BlobStorage } from './blobStorage';
 import type { ShareService } from './share';
 import type { LinkOpener } from './links';
 import type { AppStoreCheck } from './appStore';
+import type { ImageCodec } from './imageCodec';
+import type { ImagePicker } from './imagePicker';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -35,4 +37,6 @@ export const Platform = {
   share: new Token<ShareService>('share'),
   links: new Token<LinkOpener>('links'),
   appStore: new Token<AppStoreCheck>('appStore'),
+  imageCodec: new Token<ImageCodec>('imageCodec'),
+  imagePicker: new Token<ImagePicker>('imagePicker'),
 } as const;

@@ -17,6 +17,8 @@ import { CapacitorBinaryHttpClient, SharedKeyBlobStorage } from './blobStorage';
 import { CapacitorShareService, DownloadShareService } from './share';
 import { WebLinkOpener } from './links';
 import { NoAppStoreCheck } from './appStore';
+import { CanvasImageCodec } from './imageCodec';
+import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
@@ -42,4 +44,9 @@ export function installWebPlatform(): void {
   sl.registerLazySingleton(Platform.links, () => new WebLinkOpener());
   sl.registerLazySingleton(Platform.appStore, () => new NoAppStoreCheck());
   sl.registerLazySingleton(Platform.share, () => (native ? new CapacitorShareService() : new DownloadShareService(() => sl.get(Platform.files))));
+  sl.registerLazySingleton(Platform.imageCodec, () => new CanvasImageCodec());
+  sl.registerLazySingleton(Platform.imagePicker, () => {
+    const codec = () => sl.get(Platform.imageCodec);
+    return native ? new CapacitorImagePicker(codec) : new WebImagePicker(codec);
+  });
 }

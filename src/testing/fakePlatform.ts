@@ -20,6 +20,8 @@ import { SharedKeyBlobStorage } from '../platform/blobStorage';
 import { FakeShareService } from '../platform/share';
 import { FakeLinkOpener } from '../platform/links';
 import { FakeAppStoreCheck } from '../platform/appStore';
+import { NodeImageCodec } from '../platform/node/nodeImageCodec';
+import { FakeImagePicker } from '../platform/imagePicker';
 import { settings } from '../config/settings';
 import type { HttpClient } from '../platform/http';
 import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
@@ -45,6 +47,9 @@ export interface FakePlatform {
   share: FakeShareService;
   links: FakeLinkOpener;
   appStore: FakeAppStoreCheck;
+  /** The real codec on @napi-rs/canvas. */
+  imageCodec: NodeImageCodec;
+  imagePicker: FakeImagePicker;
   cleanup(): void;
 }
 
@@ -70,6 +75,8 @@ export function installFakePlatform(): FakePlatform {
     share: new FakeShareService(),
     links: new FakeLinkOpener(),
     appStore: new FakeAppStoreCheck(),
+    imageCodec: new NodeImageCodec(),
+    imagePicker: new FakeImagePicker((): NodeImageCodec => p.imageCodec),
     cleanup: () => {
       p.http.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -91,6 +98,8 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.share, p.share);
   sl.registerSingleton(Platform.links, p.links);
   sl.registerSingleton(Platform.appStore, p.appStore);
+  sl.registerSingleton(Platform.imageCodec, p.imageCodec);
+  sl.registerSingleton(Platform.imagePicker, p.imagePicker);
   setSqliteDriver(p.driver);
   return p;
 }
