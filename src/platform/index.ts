@@ -17,6 +17,7 @@ import type { BlobStorage } from './blobStorage';
 import type { ShareService } from './share';
 import type { LinkOpener } from './links';
 import type { AppStoreCheck } from './appStore';
+import type { QrScanner } from './qrScanner';
 import type { ImageCodec } from './imageCodec';
 import type { ImagePicker } from './imagePicker';
 
@@ -37,6 +38,7 @@ export const Platform = {
   share: new Token<ShareService>('share'),
   links: new Token<LinkOpener>('links'),
   appStore: new Token<AppStoreCheck>('appStore'),
+  qrScanner: new Token<QrScanner>('qrScanner'),
   imageCodec: new Token<ImageCodec>('imageCodec'),
   imagePicker: new Token<ImagePicker>('imagePicker'),
 } as const;

@@ -17,6 +17,8 @@ import { CapacitorBinaryHttpClient, SharedKeyBlobStorage } from './blobStorage';
 import { CapacitorShareService, DownloadShareService } from './share';
 import { WebLinkOpener } from './links';
 import { NoAppStoreCheck } from './appStore';
+import { ZxingQrScanner } from './qrScannerWeb';
+import { MlkitQrScanner } from './qrScannerNative';
 import { CanvasImageCodec } from './imageCodec';
 import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
 
@@ -43,6 +45,7 @@ export function installWebPlatform(): void {
   });
   sl.registerLazySingleton(Platform.links, () => new WebLinkOpener());
   sl.registerLazySingleton(Platform.appStore, () => new NoAppStoreCheck());
+  sl.registerLazySingleton(Platform.qrScanner, () => (native ? new MlkitQrScanner() : new ZxingQrScanner()));
   sl.registerLazySingleton(Platform.share, () => (native ? new CapacitorShareService() : new DownloadShareService(() => sl.get(Platform.files))));
   sl.registerLazySingleton(Platform.imageCodec, () => new CanvasImageCodec());
   sl.registerLazySingleton(Platform.imagePicker, () => {

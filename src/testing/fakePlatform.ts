@@ -20,6 +20,7 @@ import { SharedKeyBlobStorage } from '../platform/blobStorage';
 import { FakeShareService } from '../platform/share';
 import { FakeLinkOpener } from '../platform/links';
 import { FakeAppStoreCheck } from '../platform/appStore';
+import { FakeQrScanner } from '../platform/qrScanner';
 import { NodeImageCodec } from '../platform/node/nodeImageCodec';
 import { FakeImagePicker } from '../platform/imagePicker';
 import { settings } from '../config/settings';
@@ -47,6 +48,7 @@ export interface FakePlatform {
   share: FakeShareService;
   links: FakeLinkOpener;
   appStore: FakeAppStoreCheck;
+  qrScanner: FakeQrScanner;
   /** The real codec on @napi-rs/canvas. */
   imageCodec: NodeImageCodec;
   imagePicker: FakeImagePicker;
@@ -75,6 +77,7 @@ export function installFakePlatform(): FakePlatform {
     share: new FakeShareService(),
     links: new FakeLinkOpener(),
     appStore: new FakeAppStoreCheck(),
+    qrScanner: new FakeQrScanner(),
     imageCodec: new NodeImageCodec(),
     imagePicker: new FakeImagePicker((): NodeImageCodec => p.imageCodec),
     cleanup: () => {
@@ -98,6 +101,7 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.share, p.share);
   sl.registerSingleton(Platform.links, p.links);
   sl.registerSingleton(Platform.appStore, p.appStore);
+  sl.registerSingleton(Platform.qrScanner, p.qrScanner);
   sl.registerSingleton(Platform.imageCodec, p.imageCodec);
   sl.registerSingleton(Platform.imagePicker, p.imagePicker);
   setSqliteDriver(p.driver);
