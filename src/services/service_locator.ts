@@ -111,6 +111,7 @@ export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.permisosVigentes, FichasVigentesViewModel),
   sink(Sinks.buscarVigentes, BuscarFichasVigentesViewModel),
   sink(Sinks.fotosQr, DetalleFichaQrViewModel),
+  sink(Sinks.editorTexto, HomeViewModel),
   sink(Sinks.progreso, HomeViewModel),
   sink(Sinks.entrada, HomeViewModel),
   sink(Sinks.destinoExport, HomeViewModel),

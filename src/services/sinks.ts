@@ -48,6 +48,8 @@ export interface SesionSink extends Notificable {
   descargaCalidad: string;
 }
 
+}
+
 /** Live status text of the busy popups. */
 export interface EstadoSink {
   descargandoContent: string;
@@ -178,6 +180,11 @@ export interface DestinoExportSink {
   radioSelected: string;
 }
 
+/** The text item of the open drawing editor; whoever opens an editor clears it. */
+export interface EditorTextoSink {
+  texto: unknown;
+}
+
 /** The locator keys of the sinks. */
 export const Sinks = {
   obras: new Token<ObrasSink>('ObrasSink'),
@@ -197,6 +204,7 @@ export const Sinks = {
   permisosVigentes: new Token<PermisosVigentesSink>('PermisosVigentesSink'),
   buscarVigentes: new Token<BuscarVigentesSink>('BuscarVigentesSink'),
   fotosQr: new Token<FotosQrSink>('FotosQrSink'),
+  editorTexto: new Token<EditorTextoSink>('EditorTextoSink'),
   progreso: new Token<ChangeNotifier & ProgresoSink>('ProgresoSink'),
   entrada: new Token<EntradaSink>('EntradaSink'),
   destinoExport: new Token<ChangeNotifier & DestinoExportSink>('DestinoExportSink'),

@@ -1,10 +1,34 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { TipoFallaChk } from '../models/calidadModels/TipoFallaChk';
 import type { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
+import { appNavigator } from '../routes/navigator';
+import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
+import { ingresarFotosPunto, type FuenteFoto } from './fotos/ingreso';
+import { RUTA_VER_FOTO } from './fotos/fotosTextos';
 
 export class DetallePuntoControlViewModel extends ChangeNotifier {
   private _opcionesTipoFallaChk: TipoFallaChk[] = [];
   private _opcionesTipoFallaChkDet: TipoFallaChkDet[] = [];
+  private _totalImagenes = 0;
+
+  /** Photos of the open control point. */
+  get totalImagenes(): number {
+    return this._totalImagenes;
+  }
+  set totalImagenes(v: number) {
+    this._totalImagenes = v;
+    this.notifyListeners();
+  }
+
+  /** Photos for the open control point from the system camera or the gallery, each stored and awaited. */
+  optioneImageSelected(asociar: AsociarFotoViewModel, fuente: FuenteFoto): Promise<void> {
+    return ingresarFotosPunto(asociar, fuente);
+  }
+
+  /** The open control point's photo grid. */
+  verImagenes(): void {
+    void appNavigator.pushNamed(RUTA_VER_FOTO);
+  }
 
   /** First causes of a control-point fault. */
   get opcionesTipoFallaChk(): TipoFallaChk[] {

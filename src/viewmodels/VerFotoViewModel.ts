@@ -1,3 +1,107 @@
+// The control-point photo grid: the photos shown, the one chosen, and deleting it (in the
+// mass mode of an Entrada/Salida set, with its copies on the other sheets of the set).
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { Sinks } from '../services/sinks';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import type { CheckList } from '../models/calidadModels/CheckList';
+import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
+import { appNavigator } from '../routes/navigator';
+import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
+import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './AsociarFotoViewModel';
+import { objetivosMasivos } from './fotos/filasFoto';
+import { refrescarFotosPunto } from './fotos/refrescoFotos';
+import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
+import {
+  ESTADO_ACTUALIZANDO,
+  ID_FICHA_MAESTRA_ES,
+  MODO_MASIVO_ES,
+  RUTA_EDITOR_FOTO_PUNTO,
+  RUTA_VER_FOTO,
+  TITULO_ELIMINAR_FOTO,
+} from './fotos/fotosTextos';
 
-export class VerFotoViewModel extends ChangeNotifier {}
+const FUENTE = 'verFotoViewModel';
+
+export class VerFotoViewModel extends ChangeNotifier {
+  private _imagenesSelected: ProtocoloImagen[] = [];
+  private _imagenSelected: ProtocoloImagen | null = null;
+
+  /** The open control point's photos, newest text first. */
+  get imagenesSelected(): ProtocoloImagen[] {
+    return this._imagenesSelected;
+  }
+  set imagenesSelected(v: ProtocoloImagen[]) {
+    this._imagenesSelected = v;
+    this.notifyListeners();
+  }
+
+  /** The photo last chosen for editing or deleting. */
+  get imagenSelected(): ProtocoloImagen | null {
+    return this._imagenSelected;
+  }
+  set imagenSelected(v: ProtocoloImagen | null) {
+    this._imagenSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Opens the drawing editor on a photo. */
+  seeImageDetail(foto: ProtocoloImagen): void {
+    this.imagenSelected = foto;
+    sl.get(Sinks.editorTexto).texto = null;
+    void appNavigator.pushNamed(RUTA_EDITOR_FOTO_PUNTO);
+  }
+
+  /**
+   * Asks before deleting `imagenSelected`. "ACEPTAR" deletes it (with its copies in mass
+   * mode), then closes the question and says so; a failed delete leaves the question open.
+   */
+  eliminarFotoPopup(): void {
+    const foto = this._imagenSelected;
+    if (!foto) return;
+    confirmarEliminarFoto(() => this.deleteImagen(foto.id_imagen_prot_ck ?? 0, foto.VGUID_IMAGEN ?? ''), FUENTE, 'Funcion deleteImagen');
+  }
+
+  /**
+   * One photo by its row id, then the grid; in mass mode every copy that shares its image
+   * UUID. A photo taken outside the mass mode has no such UUID and goes alone.
+   */
+  async deleteImagen(idImagen: number, vguidImagen: string): Promise<void> {
+    if (sl.get(DetalleProtocoloViewModel).modoActivacionChkES === MODO_MASIVO_ES && vguidImagen) {
+      await this.cicloDeleteImageMasivoEs(vguidImagen);
+      return;
+    }
+    const punto = puntoAbierto();
+    await DBLocalProvider.db.deleteProtocolosImagenWhere(idImagen);
+    await refrescarFotosPunto(punto);
+  }
+
+  /** The copies of a set photo on every sheet that took one, behind a busy popup. */
+  async cicloDeleteImageMasivoEs(vguidImagen: string): Promise<void> {
+    sl.get(Sinks.progreso).descargandoContent = ESTADO_ACTUALIZANDO;
+    await withBusyPopup(
+      () => loadingPopup('info', TITULO_ELIMINAR_FOTO),
+      async () => {
+        const abierto = puntoAbierto();
+        const idPltChk = idPltChkMasivo(abierto);
+        for (const objetivo of objetivosMasivos(sl.get(DetalleProtocoloViewModel).checksConFallasES, idPltChk)) {
+          await this.deleteImagenEs(vguidImagen, await puntoEnFicha(abierto.usuario ?? 0, objetivo.idAccReg ?? 0, idPltChk));
+        }
+      },
+    );
+  }
+
+  /** The user's copies held by one control point; the master sheet's refreshes the grid. */
+  async deleteImagenEs(vguidImagen: string, punto: CheckList): Promise<void> {
+    await DBLocalProvider.db.deleteCopiasFotoEs(vguidImagen, punto.vguid ?? '', punto.usuario ?? 0);
+    if (punto.idAccReg === ID_FICHA_MAESTRA_ES) await refrescarFotosPunto(punto);
+  }
+}
+
+/** Opens the grid of a control point: it becomes the open one and its photos are read. */
+export async function verFotosPunto(punto: CheckList): Promise<void> {
+  sl.get(DetalleProtocoloViewModel).checkListSelected = punto;
+  await refrescarFotosPunto(punto);
+  void appNavigator.pushNamed(RUTA_VER_FOTO);
+}

@@ -98,6 +98,21 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
       return this.imagenRows('id_usu = ? AND id_ext = ?', [idUsu, idExt]);
     }
 
+    /** The user's photos of one owner, bytes included, signatures (kind 4) left out: what a photo grid shows. */
+    findFotosPunto(idUsu: number, idExt: number): Promise<ProtocoloImagen[]> {
+      return this.imagenRows('id_usu = ? AND id_ext = ? AND (id_qa_tip_img IS NULL OR id_qa_tip_img <> ?)', [idUsu, idExt, TIPO_IMAGEN.firmaPuntoControl]);
+    }
+
+    /** The user's images except sheet attachments, without the bytes (which sheets have photos); empty on any error. */
+    async getImagenesCalidadUsuario(idUsu: number): Promise<ProtocoloImagen[]> {
+      try {
+        return await this.imagenRows('id_usu = ? AND id_qa_tip_img <> ?', [idUsu, TIPO_IMAGEN.adjuntoFicha], COLUMNS_SIN_IMAGEN);
+      } catch (e) {
+        logSwallowed('getImagenesCalidadUsuario', e);
+        return [];
+      }
+    }
+
     async getFirmaCheckWhere(idRegChk: number, idUsu: number): Promise<ProtocoloImagen | null> {
       const rows = await this.imagenRows('id_ext = ? AND id_qa_tip_img = ? AND id_usu = ?', [idRegChk, TIPO_IMAGEN.firmaPuntoControl, idUsu]);
       return rows[0] ?? null;
@@ -278,6 +293,13 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
     async deleteProtocolosImagenWhereVGuid(vguidImagen: string, vguidChk: string): Promise<number> {
       const db = await this.database;
       return db.delete(PROTOCOLO_IMAGEN_TABLE, { where: 'VGUID_IMAGEN = ? AND VGUID_CHK = ?', whereArgs: [vguidImagen, vguidChk] });
+    }
+
+    /** The user's copies of an Entrada/Salida photo on one control point; none without both UUIDs. */
+    async deleteCopiasFotoEs(vguidImagen: string, vguidChk: string, idUsu: number): Promise<number> {
+      if (!vguidImagen || !vguidChk) return 0;
+      const db = await this.database;
+      return db.delete(PROTOCOLO_IMAGEN_TABLE, { where: 'VGUID_IMAGEN = ? AND VGUID_CHK = ? AND id_usu = ?', whereArgs: [vguidImagen, vguidChk, idUsu] });
     }
 
     async deleteAllProtocolosImagen(): Promise<number> {

@@ -1,0 +1,59 @@
+// The open sheet's own photos (kind 5): storing, the grid, annotating and deleting.
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import type { Protocolo } from '../../models/calidadModels/Protocolo';
+import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { appNavigator } from '../../routes/navigator';
+import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import type { DetalleFichaViewModel } from '../DetalleFichaViewModel';
+import { ahora, filaFotoFicha } from './filasFoto';
+import { refrescarFotosFicha } from './refrescoFotos';
+import { ingresarFotos, type FuenteFoto } from './ingreso';
+import { RUTA_EDITOR_FOTO_FICHA, RUTA_VER_FOTO_FICHA } from './fotosTextos';
+import { confirmarEliminarFoto } from './confirmarEliminar';
+
+const FUENTE = 'detalleFichaViewModel';
+
+/** The sheet open on the sheet screens; a sheet photo needs one. */
+export function fichaAbierta(): Protocolo {
+  const ficha = sl.get(DetalleProtocoloViewModel).protocoloSelected;
+  if (!ficha) throw new Error('no hay una ficha abierta');
+  return ficha;
+}
+
+/** A new photo of the open sheet, then its grid, count and the user's image list. */
+export async function saveImageFicha(bytes: Uint8Array): Promise<void> {
+  const ficha = fichaAbierta();
+  await DBLocalProvider.db.insertProtocoloImagen(filaFotoFicha(ficha, PersistenceLocal.instance.idObraSelected, bytes, ahora()));
+  sl.get(Sinks.pendientes).envioPendiente = true;
+  await refrescarFotosFicha(ficha);
+}
+
+export function optioneImageSelectedFicha(fuente: FuenteFoto): Promise<void> {
+  return ingresarFotos({ fuente, guardar: saveImageFicha, masivo: false, fuenteLog: FUENTE, funcion: 'Funcion optioneImageSelected' });
+}
+
+export function seeImageFichaDetail(vm: DetalleFichaViewModel, foto: ProtocoloImagen): void {
+  vm.imagenSelected = foto;
+  sl.get(Sinks.editorTexto).texto = null;
+  void appNavigator.pushNamed(RUTA_EDITOR_FOTO_FICHA);
+}
+
+/** Asks, then deletes the chosen sheet photo; the sheet waits to be sent again. */
+export function eliminarFotoFichaPopup(vm: DetalleFichaViewModel): void {
+  const foto = vm.imagenSelected;
+  if (!foto) return;
+  const eliminar = async () => {
+    const ficha = fichaAbierta();
+    await DBLocalProvider.db.deleteProtocolosImagenWhere(foto.id_imagen_prot_ck ?? 0);
+    sl.get(Sinks.pendientes).envioPendiente = true;
+    await refrescarFotosFicha(ficha);
+  };
+  confirmarEliminarFoto(eliminar, FUENTE, 'Funcion eliminarFotoFichaPopup');
+}
+
+export function verImagenesFicha(): void {
+  void appNavigator.pushNamed(RUTA_VER_FOTO_FICHA);
+}
