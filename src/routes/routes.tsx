@@ -78,6 +78,11 @@ const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/De
 const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
+const grupoFichas = family(() => import('../views/pages/grupoFichas'));
+const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFichasPage'));
+const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => m.GrupoFichasCalidadPage);
+const DetalleGrupoFichaRoute = lazyPage('DetalleGrupoFichaPage', grupoFichas, (m) => m.DetalleGrupoFichaPage);
+const BuscarFichasRoute = lazyPage('BuscarFichasPage', buscarFichas, (m) => m.BuscarFichasPage);
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -89,9 +94,9 @@ function routeTable(): Record<string, RouteEntry> {
     homePage: HomeCalidadRoute,
     misFichasPage: MisFichasRoute,
     activacionFichaPage: pending('ActivacionFichaPage'),
-    buscarFichasPage: pending('BuscarFichasPage'),
-    grupoFichasCalidadPage: pending('GrupoFichasCalidadPage'),
-    detalleGrupoFichaPage: pending('DetalleGrupoFichaPage'),
+    buscarFichasPage: BuscarFichasRoute,
+    grupoFichasCalidadPage: GrupoFichasRoute,
+    detalleGrupoFichaPage: DetalleGrupoFichaRoute,
     carruselFichasQrPage: pending('CarruselFichasQrPage'),
     BuscarFichasQrPage: pending('BuscarFichasQrPage'),
     activacionFichaChkEsPage: pending('ActivacionFichaChkEsPage', { tipoEs: null }),

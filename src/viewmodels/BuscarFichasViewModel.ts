@@ -1,10 +1,41 @@
+// The sheet search: its filters (free text, stage, activity, review state and a recinto
+// read from a QR code), the options drawn from the work's sheets, and applying or
+// clearing them over the my-sheets list. Everything runs on the local database.
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { appNavigator } from '../routes/navigator';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { reportPlatformError } from '../config/errorHooks';
+import type { Protocolo } from '../models/calidadModels/Protocolo';
+import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
+import type { GrupoActividades } from '../models/temporalModels/GrupoActividades';
+import type { GrupoEstados } from '../models/temporalModels/GrupoEstados';
+import { MisFichasViewModel } from './MisFichasViewModel';
+import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { RUTA_BUSCAR_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
+import { actividadesDeEtapa, filtrarFichas, opcionesDeFichas, opcionesEstados } from './buscarFichas/filtrosBusqueda';
+import { TODAS } from './buscarFichas/buscarFichasTextos';
+
+const enFondo = (p: Promise<unknown>) => void p.catch(reportPlatformError);
 
 export class BuscarFichasViewModel extends ChangeNotifier {
   private _texto = '';
-  private _opcionSeleccionadaActividad = '0';
-  private _opcionSeleccionadaEstado = '0';
-  private _opcionSeleccionadaEtapa = '0';
+  private _opcionesEtapa: GrupoEtapasPlt[] = [];
+  private _opcionesEstados: GrupoEstados[] = [];
+  private _opcionesActividad: GrupoActividades[] = [];
+  private _actividadesFiltradas: GrupoActividades[] = [];
+  private _opcionSeleccionadaActividad = TODAS;
+  private _opcionSeleccionadaEstado = TODAS;
+  private _opcionSeleccionadaEtapa = TODAS;
+  private _idUcoQr = 0;
+  private _textoFiltroOpciones = '';
+  /** An apply that closes a screen is running: a second one would close one screen too many. */
+  private cerrando = false;
+
+  get persistence(): PersistenceLocal {
+    return PersistenceLocal.instance;
+  }
 
   /** Search text of the sheet search. */
   get texto(): string {
@@ -12,6 +43,42 @@ export class BuscarFichasViewModel extends ChangeNotifier {
   }
   set texto(v: string) {
     this._texto = v;
+    this.notifyListeners();
+  }
+
+  /** Stage options, "MOSTRAR TODAS" last. */
+  get opcionesEtapa(): GrupoEtapasPlt[] {
+    return this._opcionesEtapa;
+  }
+  set opcionesEtapa(v: GrupoEtapasPlt[]) {
+    this._opcionesEtapa = v;
+    this.notifyListeners();
+  }
+
+  /** Review-state options, "MOSTRAR TODAS" last. */
+  get opcionesEstados(): GrupoEstados[] {
+    return this._opcionesEstados;
+  }
+  set opcionesEstados(v: GrupoEstados[]) {
+    this._opcionesEstados = v;
+    this.notifyListeners();
+  }
+
+  /** Every activity option, "MOSTRAR TODAS" last. */
+  get opcionesActividad(): GrupoActividades[] {
+    return this._opcionesActividad;
+  }
+  set opcionesActividad(v: GrupoActividades[]) {
+    this._opcionesActividad = v;
+    this.notifyListeners();
+  }
+
+  /** The activity options offered for the selected stage. */
+  get actividadesFiltradas(): GrupoActividades[] {
+    return this._actividadesFiltradas;
+  }
+  set actividadesFiltradas(v: GrupoActividades[]) {
+    this._actividadesFiltradas = v;
     this.notifyListeners();
   }
 
@@ -42,6 +109,124 @@ export class BuscarFichasViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Clears the sheet-search filters (filled in with the sheet search). */
-  async limpiarFiltrosPressed(): Promise<void> {}
+  /** Recinto read from a QR code; 0 means no recinto filter. Only clearing and a bad code reset it. */
+  get idUcoQr(): number {
+    return this._idUcoQr;
+  }
+  set idUcoQr(v: number) {
+    this._idUcoQr = v;
+    this.notifyListeners();
+  }
+
+  /** What was last typed in the search field of an option popup. */
+  get textoFiltroOpciones(): string {
+    return this._textoFiltroOpciones;
+  }
+  set textoFiltroOpciones(v: string) {
+    this._textoFiltroOpciones = v;
+    this.notifyListeners();
+  }
+
+  private leerFichas(): Promise<Protocolo[]> {
+    return DBLocalProvider.db.getProtocolosWhere(this.persistence.logguedIdUser, this.persistence.idObraSelected);
+  }
+
+  /** The options from these sheets; the selections stay as they were. */
+  llenarListadoBusqueda(fichas: readonly Protocolo[]): void {
+    const o = opcionesDeFichas(fichas);
+    this.opcionesEtapa = o.etapas;
+    this.opcionesActividad = o.actividades;
+    this.actividadesFiltradas = actividadesDeEtapa(o.actividades, this._opcionSeleccionadaEtapa);
+    this.opcionesEstados = opcionesEstados();
+  }
+
+  /** Opens the search screen with its options drawn from every sheet of the work. */
+  async goBuscarFichas(): Promise<void> {
+    this.llenarListadoBusqueda(await this.leerFichas());
+    void appNavigator.pushNamed(RUTA_BUSCAR_FICHAS);
+  }
+
+  /** A stage was chosen: its activities are offered and the activity selection goes back to all. */
+  filtrarActividad(etapa: string): void {
+    this.actividadesFiltradas = actividadesDeEtapa(this._opcionesActividad, String(Number.parseInt(etapa, 10)));
+    this.opcionSeleccionadaActividad = TODAS;
+  }
+
+  /** Rebuilds the tree of the chosen view over the list; a recinto tree starts from every recinto of the work. */
+  private async reconstruirVista(mis: MisFichasViewModel): Promise<void> {
+    const vista = this.persistence.vistaSelected;
+    if (vista === VISTA_ETAPA) enFondo(mis.actualizarArbolEtapas());
+    else if (vista === VISTA_RECINTO) {
+      mis.listRecintosArbol = await DBLocalProvider.db.getRecintosObraArbolWhere(this.persistence.logguedIdUser, this.persistence.idObraSelected);
+      enFondo(mis.actualizarArbolRecintos());
+    }
+  }
+
+  /** Filters the work's sheets into the my-sheets list and marks the list as a search result. */
+  private async filtrar(): Promise<void> {
+    const fichas = await this.leerFichas();
+    const mis = sl.get(MisFichasViewModel);
+    this.texto = mis.textoBusqueda;
+    mis.listProtocolos = filtrarFichas(fichas, {
+      texto: this._texto,
+      etapa: this._opcionSeleccionadaEtapa,
+      actividad: this._opcionSeleccionadaActividad,
+      estado: this._opcionSeleccionadaEstado,
+      idUco: this._idUcoQr,
+    });
+    await this.reconstruirVista(mis);
+    mis.filtroActivo = true;
+  }
+
+  /** Filters, then closes the topmost screen; while one runs another is ignored. */
+  private async filtrarYCerrar(antes?: () => Promise<void>): Promise<void> {
+    if (this.cerrando) return;
+    this.cerrando = true;
+    try {
+      if (antes) await antes();
+      await this.filtrar();
+      appNavigator.pop();
+    } finally {
+      this.cerrando = false;
+    }
+  }
+
+  /**
+   * Applies the filters; with an empty closing text it then closes the topmost screen. A
+   * finished sheet passes its own finishing message, and its screen closes elsewhere.
+   */
+  aplicarFiltrosPressed(cierre: string): Promise<void> {
+    return cierre === '' ? this.filtrarYCerrar() : this.filtrar();
+  }
+
+  /** After a change to the work's sheets elsewhere: a list that shows a search result shows it again. */
+  async reaplicarFiltros(): Promise<void> {
+    if (sl.get(MisFichasViewModel).filtroActivo) await this.filtrar();
+  }
+
+  /** Clears every filter and lists every sheet of the work; no screen closes. */
+  async limpiarFiltrosPressed(): Promise<void> {
+    const fichas = await this.leerFichas();
+    const mis = sl.get(MisFichasViewModel);
+    mis.filtroActivo = false;
+    mis.textoBusqueda = '';
+    this.texto = '';
+    this.opcionSeleccionadaActividad = TODAS;
+    this.opcionSeleccionadaEstado = TODAS;
+    this.opcionSeleccionadaEtapa = TODAS;
+    this.idUcoQr = 0;
+    mis.listProtocolos = fichas;
+    await this.reconstruirVista(mis);
+  }
+
+  /**
+   * Leaving the sheet screen: with a search in force the list is filtered again, with the
+   * sheet's new state once its queued writes ended, and that closes the screen. False when
+   * no search is in force and the caller closes the screen itself.
+   */
+  salirDeFicha(): boolean {
+    if (!sl.get(MisFichasViewModel).filtroActivo) return false;
+    enFondo(this.filtrarYCerrar(() => sl.get(DetalleProtocoloViewModel).escriturasTerminadas()));
+    return true;
+  }
 }

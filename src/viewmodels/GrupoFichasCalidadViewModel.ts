@@ -1,10 +1,80 @@
+// A sheet group on the device: its sheets, the local deletion of sheets that have not
+// passed the first review step, the recintos added online (the server activates a sheet
+// of the group on each) and the group's detail form.
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { appNavigator } from '../routes/navigator';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { CheckConecction } from '../services/checkConnection';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { GetProtocolosRecintosGrupoToAdd } from '../services/http_service/getsCalidad/GetProtocolosRecintosGrupoToAdd';
+import { SetProtocoloActivarRecintoGrupo } from '../services/http_service/setsCalidad/SetProtocoloActivarRecintoGrupo';
+import { Sinks, type GrupoFichasSink } from '../services/sinks';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
+import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
+import type { InfoComplementariaGrupoFicha } from '../models/calidadModels/InfoComplementariaGrupoFicha';
+import type { ConfInfoComplementariaGrupoFicha } from '../models/calidadModels/ConfInfoComplementariaGrupoFicha';
 import type { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
-import type { GrupoFichasSink } from '../services/sinks';
+import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
+import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
+import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
+import { cerrarDialogo } from '../views/commom_popups/styledDialog';
+import { recintosToAddPopup } from '../views/pages/grupoFichas/recintosToAddPopup';
+import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { MisFichasViewModel } from './MisFichasViewModel';
+import { BuscarFichasViewModel } from './BuscarFichasViewModel';
+import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
+import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
+import { conGuarda, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
+import {
+  BOTON_CANCELAR,
+  BOTON_ELIMINAR,
+  CODIGO_ELIMINAR_FICHAS,
+  CODIGO_ERROR_DESCARGA,
+  CODIGO_ERROR_ENVIO,
+  FUENTE_GRUPO_FICHAS,
+  GUARDADO,
+  RUTA_DETALLE_GRUPO_FICHA,
+  TITULO_AGREGAR_RECINTOS,
+  TITULO_ALERTA,
+  TITULO_DESCARGAR_RECINTOS,
+  TITULO_ELIMINANDO,
+  TITULO_ERROR,
+} from './grupoFichas/grupoFichasTextos';
+
+const mismoGrupo = (a: ProtocolosGrupo, b: ProtocolosGrupo) => a.ID_ACC_REG_ENC === b.ID_ACC_REG_ENC && a.USUARIO === b.USUARIO && a.ID_OBR === b.ID_OBR;
+
+const errorDeRed = (codigo: number) => void infoGeneralPopup('error', codigo, TITULO_ERROR);
 
 export class GrupoFichasCalidadViewModel extends ChangeNotifier implements GrupoFichasSink {
+  private _infoComplementariaGrupo: InfoComplementariaGrupoFicha | null = null;
+  private _confInfoComplementariaGrupo: ConfInfoComplementariaGrupoFicha[] = [];
   private _idAcRegRecintoToDelete: number[] = [];
+  private _idUcosToAdd: (number | null)[] = [];
+  private _recintosToAdd: GrupoRecintoToAdd[] = [];
+  private _listProtocolosGrupo: Protocolo[] = [];
+
+  get persistence(): PersistenceLocal {
+    return PersistenceLocal.instance;
+  }
+
+  /** The open group's additional-information row, when it has one. */
+  get infoComplementariaGrupo(): InfoComplementariaGrupoFicha | null {
+    return this._infoComplementariaGrupo;
+  }
+  set infoComplementariaGrupo(v: InfoComplementariaGrupoFicha | null) {
+    this._infoComplementariaGrupo = v;
+    this.notifyListeners();
+  }
+
+  /** The fields of the open group's additional information, in stored order (the n-th edits CAMPO n). */
+  get confInfoComplementariaGrupo(): ConfInfoComplementariaGrupoFicha[] {
+    return this._confInfoComplementariaGrupo;
+  }
+  set confInfoComplementariaGrupo(v: ConfInfoComplementariaGrupoFicha[]) {
+    this._confInfoComplementariaGrupo = v;
+    this.notifyListeners();
+  }
 
   /** Sheet ids chosen for removal from a sheet group; login, download and upload empty it. */
   get idAcRegRecintoToDelete(): number[] {
@@ -14,10 +84,6 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
     this._idAcRegRecintoToDelete = v;
     this.notifyListeners();
   }
-
-  private _idUcosToAdd: (number | null)[] = [];
-  private _recintosToAdd: GrupoRecintoToAdd[] = [];
-  private _listProtocolosGrupo: Protocolo[] = [];
 
   /** Recintos ticked for adding to the open group. */
   get idUcosToAdd(): (number | null)[] {
@@ -44,5 +110,208 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
   set listProtocolosGrupo(v: Protocolo[]) {
     this._listProtocolosGrupo = v;
     this.notifyListeners();
+  }
+
+  /** The open group (the my-sheets screen holds it). */
+  private get grupo(): ProtocolosGrupo | null {
+    return sl.get(MisFichasViewModel).grupoFichaSelected;
+  }
+
+  /** After the home's groups were read again: the open group becomes its fresh record. */
+  private tomarGrupoActual(): void {
+    const mis = sl.get(MisFichasViewModel);
+    const g = mis.grupoFichaSelected;
+    if (g) mis.grupoFichaSelected = sl.get(Sinks.contadoresFichas).listProtocolosGrupo.find((x) => mismoGrupo(x, g)) ?? g;
+  }
+
+  // ---- opening
+
+  /** Opens a group of the my-sheets list: its listed sheets and its record; an unknown group opens nothing. */
+  abrirGrupo(idAccRegEnc: number): void {
+    this.idAcRegRecintoToDelete = [];
+    const mis = sl.get(MisFichasViewModel);
+    this.listProtocolosGrupo = mis.listProtocolos.filter((p) => p.ID_ACC_REG_ENC === idAccRegEnc);
+    const grupo = sl.get(Sinks.contadoresFichas).listProtocolosGrupo.find((g) => g.ID_ACC_REG_ENC === idAccRegEnc);
+    if (!grupo) return;
+    mis.grupoFichaSelected = grupo;
+    void appNavigator.pushNamed(RUTA_GRUPO_FICHAS);
+  }
+
+  // ---- selection and deletion
+
+  agregarEliminarRecintoToList(idAccReg: number, agregar: boolean): void {
+    this.idAcRegRecintoToDelete = alternar(this._idAcRegRecintoToDelete, idAccReg, agregar);
+  }
+
+  clearListRecintosToDelete(): void {
+    this.idAcRegRecintoToDelete = [];
+  }
+
+  /** Asks before deleting the selected sheets. */
+  confirmarEliminarRecintosLocal(): void {
+    void yesNotPopup(
+      () => cerrarDialogo(),
+      () => {
+        cerrarDialogo();
+        void this.eliminarFichasLocales();
+      },
+      BOTON_CANCELAR,
+      BOTON_ELIMINAR,
+      TITULO_ALERTA,
+      CODIGO_ELIMINAR_FICHAS,
+    );
+  }
+
+  /**
+   * Deletes the selected sheets with everything of them in one transaction, then refreshes
+   * the lists, the group's counts and the home counters. A failure leaves every row and the
+   * selection as they were.
+   */
+  async eliminarFichasLocales(): Promise<void> {
+    await conGuarda(() =>
+      conPopupOcupado(TITULO_ELIMINANDO, async () => {
+        try {
+          const ids = [...this._idAcRegRecintoToDelete];
+          const p = this.persistence;
+          const encoladas = await DBLocalProvider.db.eliminarFichasDeGrupo(ids, p.logguedIdUser, p.idObraSelected);
+          // the refresh recounts the group from its sheets left: the record read at opening is not written back
+          await obtenerValoresActualizados({ fichas: ids });
+          await sl.get(BuscarFichasViewModel).reaplicarFiltros();
+          const borradas = new Set(ids);
+          this._idAcRegRecintoToDelete = [];
+          this.listProtocolosGrupo = this._listProtocolosGrupo.filter((s) => !borradas.has(s.id_acc_reg ?? 0));
+          this.tomarGrupoActual();
+          const pendientes = sl.get(Sinks.pendientes);
+          if (encoladas.length > 0) pendientes.envioPendiente = true;
+          else await pendientes.checkarEnviosPendientes();
+        } catch (e) {
+          await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'eliminarFichasLocales');
+        }
+      }),
+    );
+  }
+
+  // ---- adding recintos online
+
+  /** Asks the server which recintos the group may take and offers them in the add popup. */
+  async getRecintosToAddOnline(): Promise<void> {
+    const grupo = this.grupo;
+    if (!grupo) return;
+    this.idUcosToAdd = [];
+    let resultado: 'ofrecer' | 'error' | null = null;
+    await conGuarda(async () => {
+      await conPopupOcupado(TITULO_DESCARGAR_RECINTOS, async () => {
+        if (!(await new CheckConecction().isOnline())) {
+          resultado = 'error';
+          return;
+        }
+        const p = this.persistence;
+        const previos = this._recintosToAdd;
+        // a reply without an offer leaves the list empty
+        this._recintosToAdd = [];
+        const ok = await new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(p.logguedIdUser, p.logguedUser, p.logguedCompany, grupo.ID_ACC_REG_ENC, this);
+        if (!ok) this._recintosToAdd = previos;
+        resultado = ok ? 'ofrecer' : 'error';
+      });
+      if (resultado === 'ofrecer') recintosToAddPopup(this);
+      else if (resultado === 'error') errorDeRed(CODIGO_ERROR_DESCARGA);
+    });
+  }
+
+  agregarQuitarRecintoToAdd(idUco: number, agregar: boolean): void {
+    this.idUcosToAdd = alternar(this._idUcosToAdd, idUco, agregar);
+  }
+
+  /**
+   * Adds the ticked recintos, one request each. It counts as done only when every request
+   * was accepted; the sheets of the accepted ones are stored and listed either way.
+   */
+  async agregarRecintosOnline(): Promise<void> {
+    const grupo = this.grupo;
+    if (!grupo) return;
+    let error: number | null = null;
+    await conGuarda(async () => {
+      await conPopupOcupado(TITULO_AGREGAR_RECINTOS, async () => {
+        if (!(await new CheckConecction().isOnline())) {
+          error = CODIGO_ERROR_DESCARGA;
+          return;
+        }
+        const p = this.persistence;
+        const antes = this._listProtocolosGrupo.length;
+        const ok = await new SetProtocoloActivarRecintoGrupo().setProtocoloActivarRecintoGrupoTodos(
+          p.logguedIdUser,
+          p.logguedUser,
+          p.logguedCompany,
+          [...this._idUcosToAdd],
+          grupo.ID_ACC_REG_ENC,
+          p.idObraSelected,
+          this,
+          grupo,
+        );
+        if (!ok) error = CODIGO_ERROR_ENVIO;
+        if (ok || this._listProtocolosGrupo.length > antes) await this.refrescarTrasAgregar();
+      });
+      if (error !== null) errorDeRed(error);
+    });
+  }
+
+  /** The lists and counts with the sheets just added, read back from the store. */
+  private async refrescarTrasAgregar(): Promise<void> {
+    try {
+      await obtenerValoresActualizados();
+      const leidas = new Map(sl.get(MisFichasViewModel).listProtocolos.map((s) => [s.id_acc_reg, s]));
+      this.listProtocolosGrupo = this._listProtocolosGrupo.map((s) => leidas.get(s.id_acc_reg) ?? s);
+      this.tomarGrupoActual();
+      await sl.get(BuscarFichasViewModel).reaplicarFiltros();
+    } catch (e) {
+      await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'agregarRecintosOnline');
+    }
+  }
+
+  // ---- detail form
+
+  /** Opens the group's detail form with the additional-information fields of its first sheet's template. */
+  async goDetalleGrupoFicha(): Promise<void> {
+    const grupo = this.grupo;
+    const primera = ordenarPorId([...this._listProtocolosGrupo])[0];
+    if (!grupo || !primera) return;
+    try {
+      const dbl = DBLocalProvider.db;
+      const usuario = grupo.USUARIO ?? 0;
+      const obra = grupo.ID_OBR ?? 0;
+      const info = await dbl.getInfoComplementariaGrupoFicha(grupo.ID_ACC_REG_ENC, usuario, obra);
+      this.confInfoComplementariaGrupo = await dbl.getConfInfoComplementariaGrupoFicha(primera.id_acc_plt ?? 0, usuario, obra);
+      this.infoComplementariaGrupo = info;
+      void appNavigator.pushNamed(RUTA_DETALLE_GRUPO_FICHA);
+    } catch (e) {
+      await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'goDetalleGrupoFicha');
+    }
+  }
+
+  /**
+   * Saves the detail form and closes it. `valores` are CAMPO01 to CAMPO10, null for a field
+   * the form does not show (its stored value stays). A failure keeps the form open.
+   */
+  async savePressed(observacion: string, referencia: string, valores: readonly (string | null)[]): Promise<void> {
+    const grupo = this.grupo;
+    if (!grupo) return;
+    await conGuarda(async () => {
+      try {
+        const r = await DBLocalProvider.db.guardarDetalleGrupo({ idAccRegEnc: grupo.ID_ACC_REG_ENC, usuario: grupo.USUARIO ?? 0, idObr: grupo.ID_OBR ?? 0 }, { observacion, referencia, valores });
+        if (r.grupo) {
+          grupo.OBSERVACION_GRUPO = observacion;
+          grupo.REFERENCIA_GRUPO = referencia;
+          grupo.ENVIAR = 1;
+        }
+        if (r.info) sl.get(Sinks.pendientes).envioPendiente = true;
+        toastLargo(GUARDADO);
+        sl.get(MisFichasViewModel).grupoFichaSelected = grupo;
+        const home = sl.get(Sinks.contadoresFichas);
+        home.listProtocolosGrupo = home.listProtocolosGrupo.map((g) => (mismoGrupo(g, grupo) ? grupo : g));
+        appNavigator.pop();
+      } catch (e) {
+        await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'savePressed');
+      }
+    });
   }
 }

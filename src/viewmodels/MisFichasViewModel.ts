@@ -12,10 +12,12 @@ import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
 import type { ProtocoloImagenPlano } from '../models/calidadModels/ProtocoloImagenPlano';
 import type { ArbolEtapas } from '../models/temporalModels/ArbolEtapas';
 import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
-import { Sinks, type ArbolesFichasSink } from '../services/sinks';
+import type { ArbolesFichasSink } from '../services/sinks';
 import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { DetalleFichaViewModel } from './DetalleFichaViewModel';
 import { DocumentosViewModel } from './DocumentosViewModel';
+import { GrupoFichasCalidadViewModel } from './GrupoFichasCalidadViewModel';
+import { BuscarFichasViewModel } from './BuscarFichasViewModel';
 import { ContextoRecintos, construirArbolEtapas, construirArbolRecintos, etapasDeObra, subirAncestros } from './misFichas/arboles';
 import { esLocal } from './misFichas/listadoFichas';
 import { contarChecks, gruposCheck } from './misFichas/reglasRevision';
@@ -23,10 +25,8 @@ import { MOSTRAR_TODOS } from './misFichas/detalleProtocoloTextos';
 import {
   MODO_MASIVO_ES,
   RUTA_ACTIVACION,
-  RUTA_BUSCAR_FICHAS,
   RUTA_DETALLE_PROTOCOLO,
   RUTA_DETALLE_PROTOCOLO_MASIVO_ES,
-  RUTA_GRUPO_FICHAS,
   RUTA_INICIO,
 } from './misFichas/misFichasTextos';
 
@@ -194,8 +194,7 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
 
   /** Opens the sheet group of a group row. */
   goGrupoFichasPage(idAccRegEnc: number): void {
-    this.grupoFichaSelected = sl.get(Sinks.contadoresFichas).listProtocolosGrupo.find((g) => g.ID_ACC_REG_ENC === idAccRegEnc) ?? null;
-    void appNavigator.pushNamed(RUTA_GRUPO_FICHAS);
+    sl.get(GrupoFichasCalidadViewModel).abrirGrupo(idAccRegEnc);
   }
 
   /** The choice of a new activation. */
@@ -203,9 +202,14 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     void appNavigator.pushNamed(RUTA_ACTIVACION);
   }
 
-  /** The sheet search. */
-  goBuscarFichas(): void {
-    void appNavigator.pushNamed(RUTA_BUSCAR_FICHAS);
+  /** The sheet search, its options drawn from every sheet of the work. */
+  goBuscarFichas(): Promise<void> {
+    return sl.get(BuscarFichasViewModel).goBuscarFichas();
+  }
+
+  /** Fills the search options from these sheets. */
+  llenarListadoBusqueda(fichas: readonly Protocolo[]): void {
+    sl.get(BuscarFichasViewModel).llenarListadoBusqueda(fichas);
   }
 
   // ---- trees

@@ -25,6 +25,12 @@ function filas(lista: JsonValue, member: string, row?: string): SoapRow[] {
   return items as SoapRow[];
 }
 
+/** The outcome of the last recinto's request, and whether every request was accepted. */
+interface Activacion {
+  ultimo: boolean;
+  todos: boolean;
+}
+
 export class SetProtocoloActivarRecintoGrupo {
   /**
    * One request per recinto, in order; the result is the last recinto's (a refused
@@ -41,20 +47,42 @@ export class SetProtocoloActivarRecintoGrupo {
     vm: GrupoFichasSink,
     grupo: ProtocolosGrupo,
   ): Promise<boolean> {
-    return runSoap({ file: FILE, service: ACTION_ACTIVAR_RECINTO_GRUPO, log: false }, false, async (call) => {
-      let resultado = true;
+    return (await this.activar(id_usu, nom_usu, nom_emp, idUcos, idAccRegEnc, idObr, vm, grupo)).ultimo;
+  }
+
+  /** As `setProtocoloActivarRecintoGrupo`, but true only when every recinto's request was accepted and stored. */
+  async setProtocoloActivarRecintoGrupoTodos(...args: Parameters<SetProtocoloActivarRecintoGrupo['setProtocoloActivarRecintoGrupo']>): Promise<boolean> {
+    return (await this.activar(...args)).todos;
+  }
+
+  private activar(
+    id_usu: number,
+    nom_usu: string,
+    nom_emp: string,
+    idUcos: readonly (number | null)[],
+    idAccRegEnc: number,
+    idObr: number,
+    vm: GrupoFichasSink,
+    grupo: ProtocolosGrupo,
+  ): Promise<Activacion> {
+    return runSoap({ file: FILE, service: ACTION_ACTIVAR_RECINTO_GRUPO, log: false }, { ultimo: false, todos: false }, async (call) => {
+      const r: Activacion = { ultimo: true, todos: true };
       for (const idUco of idUcos) {
         if (idUco === null || idUco === undefined) throw new Error('Recinto sin ID_UCO');
         const reply = await call.post(ACTION_ACTIVAR_RECINTO_GRUPO, [...identityElements(id_usu, nom_usu, nom_emp), ['id_acc_reg_enc', idAccRegEnc], ['id_uco', idUco]]);
-        if (reply.status !== 200) {
-          resultado = false;
+        if (!(await call.confirmed(reply, ACTION_ACTIVAR_RECINTO_GRUPO))) {
+          // a refused recinto does not stop the others; a 200 that is not the action's own reply is no answer at all
+          if (reply.status === 200) throw new Error(`${ACTION_ACTIVAR_RECINTO_GRUPO}: la respuesta no es la del servicio`);
+          r.ultimo = false;
+          r.todos = false;
           continue;
         }
-        resultado = await this.getFichaWithChecks(reply.body, id_usu, idObr, vm);
+        r.ultimo = await this.getFichaWithChecks(reply.body, id_usu, idObr, vm);
+        r.todos &&= r.ultimo;
         grupo.FICHAS += 1;
         await DBLocalProvider.db.updateProtocolosGrupo(grupo);
       }
-      return resultado;
+      return r;
     });
   }
 

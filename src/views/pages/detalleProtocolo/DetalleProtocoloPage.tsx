@@ -12,12 +12,16 @@ import { ARIA_DETALLE, ETIQUETA_APROBADOS, ETIQUETA_CON_FALLAS, ETIQUETA_NO_APLI
 import { TIPO_CHECK_SIN_CANDADO } from '../../../viewmodels/misFichas/listadoFichas';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
-import { useViewModel } from '../../commom_functions/useViewModel';
+import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
+import { useBackHandler } from '../../../routes/routeContext';
+import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 
 const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
+/** With a search in force, leaving filters the list again (which closes the screen); false otherwise. */
+const salirFiltrando = () => readViewModel(BuscarFichasViewModel).salirDeFicha();
 
 const BOTONES = [
   { resultado: APROBADO, icon: checkmark, color: COLOR.verde, label: ARIA_DETALLE.aprobado, testId: 'resultado-aprobado' },
@@ -125,6 +129,7 @@ export function DetalleProtocoloPage() {
   useEffect(() => {
     getSizeDevice();
   });
+  useBackHandler(salirFiltrando);
 
   const cuerpo: ReactNode[] = [];
   let grupo: string | null = null;
@@ -146,7 +151,7 @@ export function DetalleProtocoloPage() {
       <IonHeader>
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label={ARIA_DETALLE.volver} data-testid="detalle-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <button type="button" aria-label={ARIA_DETALLE.volver} data-testid="detalle-volver" onClick={() => salirFiltrando() || appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
             <div style={{ flex: 1, minWidth: 0, color: '#FFF' }}>
