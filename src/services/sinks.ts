@@ -48,8 +48,6 @@ export interface SesionSink extends Notificable {
   descargaCalidad: string;
 }
 
-}
-
 /** Live status text of the busy popups. */
 export interface EstadoSink {
   descargandoContent: string;
