@@ -17,13 +17,14 @@ import { withPendientesOps } from './pendientesOps';
 import { withEnvioOps } from './envioOps';
 import { withMisFichasOps } from './misFichasOps';
 import { withResultadosOps } from './resultadosOps';
+import { withActivacionOps } from './activacionOps';
 import { withGrupoFichasOps } from './grupoFichasOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
-const Composed = withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
+const Composed = withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase)))))))))),
-))))))));
+)))))))));
 
 export class DBLocalProvider extends Composed {
   static readonly db = new DBLocalProvider();

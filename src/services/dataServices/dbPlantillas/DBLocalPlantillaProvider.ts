@@ -351,6 +351,26 @@ export class DBLocalPlantillaProvider {
     const db = await this.dataB;
     return db.update(T.ucoSaldoPlt, s.toJson(), { where: 'id_acc_plt=? and id_uco=?', whereArgs: [s.idAccPlt, s.idUco] });
   }
+  /**
+   * A sheet activation's share, in one transaction: with `saldo`, the balance of the
+   * template on the recinto becomes `saldo` of the stored one (null when there is no row;
+   * a null result leaves it); with `activo`, the recinto is recorded active for the template.
+   */
+  async registrarActivacionPlantilla(idAccPlt: number, idUco: number, saldo: ((guardado: number | null) => number | null) | null, activo: boolean): Promise<void> {
+    const db = await this.dataB;
+    const donde = { where: 'id_acc_plt=? and id_uco=?', whereArgs: [idAccPlt, idUco] };
+    await db.transaction(async (txn) => {
+      if (saldo) {
+        const filas = await txn.query(T.ucoSaldoPlt, donde);
+        const nuevo = saldo(filas.length ? UcoSaldoPltObra.fromJson2(filas[0]).saldo : null);
+        if (nuevo !== null && filas.length) await txn.update(T.ucoSaldoPlt, { SALDO: nuevo }, donde);
+        else if (nuevo !== null) await txn.insert(T.ucoSaldoPlt, new UcoSaldoPltObra({ idAccPlt, idUco, saldo: nuevo }).toJson());
+      }
+      if (activo && !(await txn.query(T.recintosActivosPlt, { where: 'ID_ACC_PLT=? AND ID_UCO=?', whereArgs: [idAccPlt, idUco] })).length) {
+        await txn.insert(T.recintosActivosPlt, new RecintosActivosPltObra({ idAccPlt, idUco }).toJson());
+      }
+    });
+  }
   async deleteUcoSaldoPltObraWhere(s: UcoSaldoPltObra): Promise<number> {
     const db = await this.dataB;
     return db.delete(T.ucoSaldoPlt, { where: 'id_acc_plt=? and id_uco=?', whereArgs: [s.idAccPlt, s.idUco] });
