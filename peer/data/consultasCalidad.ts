@@ -71,6 +71,7 @@ export const PNG_1X1_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 const ACTIVIDADES = ['Hormigonado de losa', 'Instalación sanitaria', 'Enfierradura de muros', 'Tabiquería', 'Pintura interior'];
 const PUNTOS = ['Recubrimiento de armaduras', 'Plomo de muros', 'Limpieza de moldajes', 'Prueba de presión', 'Sello de juntas'];
 const PROCESOS = ['Entrega a propietario', 'Pre-entrega', 'Post-venta'];
+const ETAPAS = ['Obra gruesa', 'Terminaciones'];
 
 const pct = (rng: Rng) => Math.round(rng.next() * 10000) / 100;
 
@@ -85,12 +86,22 @@ function recintosDe(data: PeerData, rng: Rng): { recintos: QrRecinto[]; fotosCal
     for (let r = 0; r < 3; r++) {
       const idUco = String(w.id * 100 + r + 1);
       const nombre = `Depto ${100 + r + 1}`;
-      const resumen: JsonRow[] = [{ ID_TREE: 1, ID_PADRE: 0, ID_ACC_PLT: 0, NOMBRE_ACC: w.name, PORCENTAJE_ACTIVAS: 100, PORCENTAJE_FINALIZADAS: 50.5, OBSERVACIONES_VIGENTES: 1, TOTAL_OBSERVACIONES: 2, TIP: 0, ORDEN: 0 }];
+      // the recinto, its stages, their activities; the stages come last in the answer
+      const raiz: JsonRow = { ID_TREE: 1, ID_PADRE: 0, ID_ACC_PLT: 0, NOMBRE_ACC: nombre, PORCENTAJE_ACTIVAS: 100, PORCENTAJE_FINALIZADAS: 50.5, OBSERVACIONES_VIGENTES: 0, TOTAL_OBSERVACIONES: 0, TIP: 0, ORDEN: 0 };
+      const resumen: JsonRow[] = [raiz];
+      const etapas: JsonRow[] = [];
       const detalle: Record<number, JsonRow[]> = {};
       ACTIVIDADES.slice(0, 2 + r).forEach((nombreAcc, i) => {
         const idAccPlt = 3000 + i;
         // percentages travel as numeric texts on some servers
-        resumen.push({ ID_TREE: 10 + i, ID_PADRE: 1, ID_ACC_PLT: idAccPlt, NOMBRE_ACC: nombreAcc, PORCENTAJE_ACTIVAS: String(pct(rng)), PORCENTAJE_FINALIZADAS: pct(rng), OBSERVACIONES_VIGENTES: rng.int(0, 3), TOTAL_OBSERVACIONES: rng.int(3, 6), TIP: 1, ORDEN: i + 1 });
+        const etapa = i < 2 ? 0 : 1;
+        if (!etapas[etapa]) etapas[etapa] = { ID_TREE: 2 + etapa, ID_PADRE: 1, ID_ACC_PLT: 0, NOMBRE_ACC: ETAPAS[etapa], PORCENTAJE_ACTIVAS: 100, PORCENTAJE_FINALIZADAS: 50, OBSERVACIONES_VIGENTES: 0, TOTAL_OBSERVACIONES: 0, TIP: 2, ORDEN: etapa + 1 };
+        const actividad = { ID_TREE: 10 + i, ID_PADRE: 2 + etapa, ID_ACC_PLT: idAccPlt, NOMBRE_ACC: nombreAcc, PORCENTAJE_ACTIVAS: String(pct(rng)), PORCENTAJE_FINALIZADAS: pct(rng), OBSERVACIONES_VIGENTES: rng.int(0, 3), TOTAL_OBSERVACIONES: rng.int(3, 6), TIP: 1, ORDEN: i + 1 };
+        resumen.push(actividad);
+        for (const n of [etapas[etapa], raiz]) {
+          (n.OBSERVACIONES_VIGENTES as number) += actividad.OBSERVACIONES_VIGENTES;
+          (n.TOTAL_OBSERVACIONES as number) += actividad.TOTAL_OBSERVACIONES;
+        }
         detalle[idAccPlt] = [0, 1].map((k) => {
           const idRegChk = ++chk;
           fotosCalidad[idRegChk] = k === 0 ? [{ ID_REG_IMG: idRegChk * 10, ID_EXT: idRegChk, ID_QA_TIP_IMG: 2, ID_ACC_REG: 40000 + idRegChk, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '10-03-2026 09:15:00', NOMBRE_USU: demo.fullName }] : [];
@@ -105,6 +116,7 @@ function recintosDe(data: PeerData, rng: Rng): { recintos: QrRecinto[]; fotosCal
           };
         });
       });
+      resumen.push(...etapas);
       const recepcion: JsonRow[] = [];
       const recepcionDetalle: Record<string, JsonRow[]> = {};
       // the last recinto of each work has no reception process

@@ -31,6 +31,8 @@ import * as recuperarPass from './home/sesion/recuperarPass';
 import { openQuarvelAlerta } from './home/inicio/alertas';
 import { goAyudaPage } from './home/inicio/ayuda';
 import { enrolarFirmaPressed, enviarFirmaUsuario } from './home/inicio/firma';
+import * as entradaQr from './qr/entradaQr';
+import type { ContextoQr } from './qr/entradaQr';
 import type { BlobReply } from '../platform/blobStorage';
 import { setHomeNotifier } from '../services/homeNotifier';
 import type {
@@ -1003,6 +1005,40 @@ export class HomeViewModel
   /** Removes an Entrada/Salida master sheet left behind by an interrupted activation. */
   eliminarFichaMasterEs(): Promise<void> {
     return eliminarFichaMasterEs();
+  }
+
+  // ---- QR entry (`contexto`: stack key of the scanner page the code came from) ----
+
+  /** Looks a scanned or typed recinto code up online and opens the QR result page. */
+  openScanerCalidad(contexto: ContextoQr, texto: string | null): Promise<void> {
+    return entradaQr.openScanerCalidad(this, contexto, texto);
+  }
+
+  addQrCodeManual(contexto: ContextoQr): void {
+    entradaQr.addQrCodeManual(this, contexto);
+  }
+
+  /** Opens the observations of an activity of the QR summary. */
+  goDetalleFichaCalidadQr(nodo: ProtocoloResumenCalidadQr): Promise<void> {
+    return entradaQr.goDetalleFichaCalidadQr(this, nodo);
+  }
+
+  filtrarQrRecep(a: string, b: string, c: string): void {
+    entradaQr.filtrarQrRecep(this, a, b, c);
+  }
+
+  /** Opens the sheet search's QR scanner. */
+  goBuscarFichaQrView(): void {
+    entradaQr.goBuscarFichaQrView(this);
+  }
+
+  /** Applies a scanned or typed recinto code as the sheet search's recinto filter. */
+  openScanerCalidadToBuscarFichas(contexto: ContextoQr, texto: string | null): Promise<void> {
+    return entradaQr.openScanerCalidadToBuscarFichas(this, contexto, texto);
+  }
+
+  addQrCodeManualToBuscarFicha(contexto: ContextoQr): void {
+    entradaQr.addQrCodeManualToBuscarFicha(this, contexto);
   }
 
   // ---- pending-send detection ----

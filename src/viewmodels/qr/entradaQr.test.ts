@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../services/locator';
+import { appNavigator } from '../../routes/navigator';
+import { ProtocoloResumenCalidadQr } from '../../models/temporalModels/ProtocoloResumenCalidadQr';
+import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
+import { useHomeTest } from '../../testing/homeTestSupport';
+import { esperar, peticiones, useHomePeer } from '../../testing/envioTestPeer';
+import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
+import {
+  CODIGO_INVALIDO,
+  ERROR_CONEXION,
+  REQUIERE_CONEXION,
+  RUTA_BUSCAR_FICHAS_QR,
+  RUTA_DETALLE_FICHA_QR,
+  RUTA_QR_VIEW,
+  RUTA_TABS_QR,
+  SIN_OBSERVACIONES,
+} from './qrTextos';
+
+const ctx = useHomeTest();
+const p = useHomePeer();
+
+const RESUMEN = 'api/Calidad/ListarProtocoloResumenUcoQR';
+const RECEPCION = 'api/Calidad/ListarFallasRecepcionProcesoQR';
+const CONFIG = 'api/Calidad/RecepcionConfigQR';
+const DETALLE = 'api/Calidad/ListarProtocoloDetalleUcoQR';
+
+/** Busy popups and alerts as they open: name, title and message. */
+let vistos: string[];
+let escaner: number;
+
+let mirar: () => void;
+
+beforeEach(() => {
+  vistos = [];
+  const abiertos = new Set<number>();
+  mirar = () => {
+    for (const d of openDialogs()) {
+      if (abiertos.has(d.key)) continue;
+      abiertos.add(d.key);
+      vistos.push([d.name, d.info.title, d.info.message].filter(Boolean).join(' | '));
+    }
+  };
+  appNavigator.addListener(mirar);
+  void appNavigator.pushNamed(RUTA_QR_VIEW);
+  escaner = appNavigator.topPage!.key;
+});
+afterEach(() => appNavigator.removeListener(mirar));
+
+const rutas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name);
+const toasts = () => ctx.platform.toaster.shown;
+
+describe('QR lookup of a recinto from the home', () => {
+  it('found: the three lookups in order, the scanner closed, the result page opened with a fresh filter', async () => {
+    ctx.vm.filtroProtocoloQr = [true, 'losa'];
+    await ctx.vm.openScanerCalidad(escaner, 'QVK://50101');
+    expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION, CONFIG]);
+    expect(p.peer.recorder.last(RESUMEN)!.body).toBe('EMPRESA=DEMO&USUARIO=demo&ID_UCO=50101');
+    expect(vistos).toEqual(['loadingPopup | Scanner', 'loadingPopup | Descargar']);
+    expect(openDialogs()).toEqual([]);
+    expect(rutas()).toEqual(['tabsPage', RUTA_TABS_QR]);
+    expect(ctx.vm.idUcoQr).toBe('50101');
+    expect(ctx.vm.filtroProtocoloQr).toEqual([false, '']);
+    expect(ctx.vm.protocoloResumenQr.length).toBeGreaterThan(0);
+    expect(ctx.vm.listConfigRecepcionQr.map((c) => c.COLUMNA)).toEqual(['NOMBRE_SUBACTIVIDAD']);
+    expect([ctx.vm.loadingPage, ctx.vm.isEnabled]).toEqual([false, true]);
+  });
+
+  it('a recinto without reception processes is not asked for its columns and still opens the result page', async () => {
+    await ctx.vm.openScanerCalidad(escaner, '50103');
+    expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION]);
+    expect(ctx.vm.checkListRecepcionScanerList).toEqual([]);
+    expect(rutas()).toEqual(['tabsPage', RUTA_TABS_QR]);
+  });
+
+  it('nothing on the server for the recinto: the alert, no result page, no recinto kept', async () => {
+    ctx.vm.idUcoQr = '50101';
+    await ctx.vm.openScanerCalidad(escaner, '99999');
+    expect(topDialog()?.info).toMatchObject({ title: 'Alerta', message: SIN_OBSERVACIONES, kind: 'info' });
+    expect(rutas()).toEqual(['tabsPage']);
+    expect(ctx.vm.idUcoQr).toBe('');
+  });
+
+  it.each([
+    ['the summary answers 404', RESUMEN, 404, [RESUMEN, RECEPCION, CONFIG]],
+    ['the reception list answers 404', RECEPCION, 404, [RESUMEN, RECEPCION]],
+    ['the columns answer 500', CONFIG, 500, [RESUMEN, RECEPCION, CONFIG]],
+    ['the summary answers 200 with a page that is not JSON', RESUMEN, 200, [RESUMEN, RECEPCION, CONFIG]],
+  ])('%s: the connection error and no result page', async (_c, target, status, pedidas) => {
+    p.peer.faults.inject({ target, kind: 'status', status, body: status === 200 ? '<html>portal</html>' : undefined });
+    await ctx.vm.openScanerCalidad(escaner, '50101');
+    expect(peticiones(p.peer)).toEqual(pedidas);
+    expect(topDialog()?.info).toMatchObject({ title: 'Error', message: ERROR_CONEXION });
+    expect(rutas()).toEqual(['tabsPage']);
+    expect([ctx.vm.loadingPage, ctx.vm.isEnabled, ctx.vm.idUcoQr]).toEqual([false, true, '']);
+  });
+
+  it('offline: the connection notice, nothing asked', async () => {
+    ctx.platform.hostLookup.online = false;
+    await ctx.vm.openScanerCalidad(escaner, '50101');
+    expect(peticiones(p.peer)).toEqual([]);
+    expect(topDialog()?.info).toMatchObject({ title: 'Error', message: REQUIERE_CONEXION });
+    expect(vistos[0]).toBe('loadingPopup | Scanner');
+    expect(openDialogs()).toHaveLength(1);
+  });
+
+  it.each(['abc', 'QVK://', '12a', '-3', "1' OR '1'='1", null])('the code %j is refused with the notice and sends nothing', async (codigo) => {
+    await ctx.vm.openScanerCalidad(escaner, codigo);
+    expect(peticiones(p.peer)).toEqual([]);
+    expect(toasts()).toEqual([CODIGO_INVALIDO]);
+    expect(rutas()).toEqual(['tabsPage']);
+    expect(ctx.vm.loadingPage).toBe(false);
+  });
+
+  it('the camera delivering the code again while it is looked up starts one lookup', async () => {
+    const primera = ctx.vm.openScanerCalidad(escaner, '50101');
+    await ctx.vm.openScanerCalidad(escaner, '50101');
+    await ctx.vm.openScanerCalidad(escaner, '50102');
+    await primera;
+    expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION, CONFIG]);
+    expect(ctx.vm.idUcoQr).toBe('50101');
+  });
+
+  it('typed code: "ACEPTAR" closes the popup and the scanner and looks the code up; "CERRAR" leaves the scanner', async () => {
+    ctx.vm.passwordImport = 'viejo';
+    ctx.vm.addQrCodeManual(escaner);
+    expect(topDialog()?.name).toBe('agregarQrManualPopup');
+    expect(ctx.vm.passwordImport).toBe('');
+    pressDialogButton('CERRAR');
+    expect(openDialogs()).toEqual([]);
+    expect(rutas()).toEqual(['tabsPage', RUTA_QR_VIEW]);
+
+    ctx.vm.addQrCodeManual(escaner);
+    ctx.vm.passwordImport = '50102';
+    pressDialogButton('ACEPTAR');
+    expect(rutas()).toEqual(['tabsPage']);
+    await esperar(() => rutas().includes(RUTA_TABS_QR));
+    expect(p.peer.recorder.last(RESUMEN)!.fields.ID_UCO).toBe('50102');
+  });
+});
+
+describe('an activity of the summary', () => {
+  const actividad = (OBSERVACIONES_VIGENTES: number) => new ProtocoloResumenCalidadQr({ ID_TREE: 10, ID_PADRE: 2, ID_ACC_PLT: 3000, NOMBRE_ACC: 'Hormigonado de losa', OBSERVACIONES_VIGENTES });
+
+  beforeEach(() => {
+    ctx.vm.idUcoQr = '50101';
+  });
+
+  it('without open observations: the alert in capitals, nothing downloaded', async () => {
+    await ctx.vm.goDetalleFichaCalidadQr(actividad(0));
+    expect(topDialog()?.info).toMatchObject({ title: 'Alerta', message: 'Actividad HORMIGONADO DE LOSA sin Observaciones Vigentes.' });
+    expect(peticiones(p.peer)).toEqual([]);
+  });
+
+  it('with open observations: its checklist for the scanned recinto, then the observation list', async () => {
+    await ctx.vm.goDetalleFichaCalidadQr(actividad(2));
+    expect(p.peer.recorder.last(DETALLE)!.body).toBe('EMPRESA=DEMO&USUARIO=demo&ID_UCO=50101&ID_ACC_PLT=3000');
+    expect(ctx.vm.checkListCalidadScanerList).toHaveLength(2);
+    expect(vistos).toEqual(['loadingPopup | Descargar']);
+    expect(rutas().at(-1)).toBe(RUTA_DETALLE_FICHA_QR);
+  });
+
+  it('a failed download: the error, the list emptied, the screen stays', async () => {
+    await ctx.vm.goDetalleFichaCalidadQr(actividad(2));
+    appNavigator.pop();
+    p.peer.faults.inject({ target: DETALLE, kind: 'status', status: 500 });
+    await ctx.vm.goDetalleFichaCalidadQr(actividad(2));
+    expect(topDialog()?.info.message).toBe(ERROR_CONEXION);
+    expect(ctx.vm.checkListCalidadScanerList).toEqual([]);
+    expect(rutas().at(-1)).toBe(RUTA_QR_VIEW);
+    expect(ctx.vm.isEnabled).toBe(true);
+  });
+});
+
+describe('QR in the sheet search', () => {
+  it('a recinto number becomes the search filter and the search runs; later codes of the same opening are ignored', async () => {
+    const buscar = sl.get(BuscarFichasViewModel);
+    const aplicar = vi.spyOn(buscar, 'aplicarFiltrosPressed').mockResolvedValue();
+    ctx.vm.loadingPage = true;
+    ctx.vm.goBuscarFichaQrView();
+    expect(rutas().at(-1)).toBe(RUTA_BUSCAR_FICHAS_QR);
+    expect(ctx.vm.loadingPage).toBe(false);
+    const pagina = appNavigator.topPage!.key;
+
+    await ctx.vm.openScanerCalidadToBuscarFichas(pagina, 'QVK://5010101');
+    await ctx.vm.openScanerCalidadToBuscarFichas(pagina, '5010102');
+    expect(buscar.idUcoQr).toBe(5010101);
+    expect(aplicar.mock.calls).toEqual([['']]);
+    expect(rutas().at(-1)).toBe(RUTA_QR_VIEW);
+    expect(peticiones(p.peer)).toEqual([]);
+  });
+
+  it('a code that is no recinto number clears the filter, tells so and applies nothing', async () => {
+    const buscar = sl.get(BuscarFichasViewModel);
+    const aplicar = vi.spyOn(buscar, 'aplicarFiltrosPressed').mockResolvedValue();
+    buscar.idUcoQr = 77;
+    ctx.vm.goBuscarFichaQrView();
+    await ctx.vm.openScanerCalidadToBuscarFichas(appNavigator.topPage!.key, '12a');
+    expect(buscar.idUcoQr).toBe(0);
+    expect(toasts()).toEqual([CODIGO_INVALIDO]);
+    expect(aplicar).not.toHaveBeenCalled();
+    expect(ctx.vm.loadingPage).toBe(true);
+  });
+});
+
+it.each([
+  [['-1', '-1', '-1'], false, ['-1', '-1', '-1']],
+  [['4', '-1', '-1'], true, ['4', '-1', '-1']],
+  [['-1', '-1', '9'], true, ['-1', '-1', '9']],
+])('reception QR filter %j', (ids, on, guardados) => {
+  ctx.vm.filtrarQrRecep(ids[0], ids[1], ids[2]);
+  expect(ctx.vm.filtroRecQrOn).toBe(on);
+  expect(ctx.vm.idsFiltroQrRecep).toEqual(guardados);
+});
