@@ -10,3 +10,4 @@ export { payloadDeObra } from '../../peer/data/formulariosFicha';
 export type { FaultKind, FaultSpec } from '../../peer/faults';
 export { seedRestorePoint } from '../../peer/restorePoints';
 export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizUcoInvalida';
+export { recepcionDeObra, type RecepcionObra, type RecepcionOptions } from '../../peer/data/recepcion';

@@ -1,0 +1,102 @@
+// How the reception records read their two sources: a table row (values as stored) and
+// a server row (every value a text, an empty element null). Each record declares its
+// keys once (a `recordClass` schema); a kind gives the usual reader of that source and a
+// record names only the keys that read otherwise (a default, a parsed text).
+import {
+  decimalOr,
+  elementText,
+  jsonTextOf,
+  requiredDecimal,
+  storedInt,
+  storedIntOr,
+  storedPlainBytes,
+  storedText,
+  storedTextOr,
+  type JsonMap,
+} from '../fieldReaders';
+import type { FieldKind, Fields, RecordSchema } from '../temporalModels/jsonRecord';
+
+export type Lector = (m: JsonMap, key: string) => unknown;
+export type Lectores<S extends RecordSchema> = Partial<Record<keyof S & string, Lector>>;
+
+/** A text as it comes (a number as its decimal text), or absent. */
+export function textoTalCual(m: JsonMap, key: string): string | null {
+  const v = m[key];
+  return v === undefined || v === null ? null : jsonTextOf(v);
+}
+
+/** A text as it comes, "" when missing or empty. */
+export function textoTalCualOVacio(m: JsonMap, key: string): string {
+  return textoTalCual(m, key) ?? '';
+}
+
+/** Readers of a table row. */
+export const fila = {
+  /** An integer as stored, or absent. */
+  entero: storedInt,
+  /** An integer as stored, 0 when absent. */
+  entero0: (m: JsonMap, k: string) => storedIntOr(m, k, 0),
+  /** A text as stored, or absent. */
+  texto: storedText,
+  /** A text as stored, "" when absent. */
+  textoVacio: (m: JsonMap, k: string) => storedTextOr(m, k, ''),
+  /** An integer or its decimal text, 0 when absent. */
+  numero0: (m: JsonMap, k: string) => decimalOr(m, k, 0),
+  /** An integer or its decimal text, required. */
+  numero: requiredDecimal,
+  bytes: storedPlainBytes,
+} as const;
+
+/** Readers of a server row. */
+export const servidor = {
+  /** A decimal text, 0 when the element is missing or empty. */
+  entero0: (m: JsonMap, k: string) => decimalOr(m, k, 0),
+  /** A decimal text, required. */
+  numero: requiredDecimal,
+  /** The text as it comes, or absent. */
+  texto: textoTalCual,
+  /** The text, "" when missing or empty. */
+  textoVacio: elementText,
+} as const;
+
+const DE_FILA: Readonly<Record<FieldKind, Lector>> = {
+  int: fila.entero,
+  text: fila.texto,
+  bytes: fila.bytes,
+  decimal: fila.numero,
+  realRequired: fila.numero,
+  real: fila.entero,
+  any: (m, k) => m[k] ?? null,
+  date: fila.texto,
+  list: () => [],
+};
+
+const DE_SERVIDOR: Readonly<Record<FieldKind, Lector>> = {
+  ...DE_FILA,
+  int: servidor.entero0,
+  text: servidor.texto,
+  decimal: servidor.numero,
+  realRequired: servidor.numero,
+};
+
+function leer<S extends RecordSchema>(porTipo: Readonly<Record<FieldKind, Lector>>, schema: S, m: JsonMap, lectores: Lectores<S>): Fields<S> {
+  const out: Record<string, unknown> = {};
+  const propios = lectores as Record<string, Lector | undefined>;
+  for (const [key, kind] of Object.entries(schema)) out[key] = (propios[key] ?? porTipo[kind])(m, key);
+  return out as Fields<S>;
+}
+
+/** The schema's keys from a table row: integers and texts as stored unless a key says otherwise. */
+export function leerFila<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
+  return leer(DE_FILA, schema, m, lectores);
+}
+
+/** The schema's keys from a server row: integers parsed (0 when missing), texts as they come. */
+export function leerServidor<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
+  return leer(DE_SERVIDOR, schema, m, lectores);
+}
+
+/** The same reader for each of the keys. */
+export function todos<K extends string>(keys: readonly K[], lector: Lector): Record<K, Lector> {
+  return Object.fromEntries(keys.map((k) => [k, lector])) as Record<K, Lector>;
+}
