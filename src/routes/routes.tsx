@@ -78,11 +78,24 @@ const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/De
 const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
+const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
+const ActivacionFichaRoute = lazyPage('ActivacionFichaPage', activacionFicha, (m) => m.ActivacionFichaPage);
 const grupoFichas = family(() => import('../views/pages/grupoFichas'));
 const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFichasPage'));
 const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => m.GrupoFichasCalidadPage);
 const DetalleGrupoFichaRoute = lazyPage('DetalleGrupoFichaPage', grupoFichas, (m) => m.DetalleGrupoFichaPage);
 const BuscarFichasRoute = lazyPage('BuscarFichasPage', buscarFichas, (m) => m.BuscarFichasPage);
+
+const verFoto = family(() => import('../views/pages/verFoto/VerFotoPages'));
+const VerFotoRoute = lazyPage('VerFotoPage', verFoto, (m) => m.VerFotoPage);
+const VerFotoFichaRoute = lazyPage('VerFotoFichaPage', verFoto, (m) => m.VerFotoFichaPage);
+const VerDetalleFotoRoute = lazyPage('VerDetalleFotoPage', verFoto, (m) => m.VerDetalleFotoPage);
+// opened by name it has no photo to show (its openers push it with the photo's bytes)
+const VerDetalleFotoOnlineRoute = lazyPage('VerDetalleFotoOnlinePage', verFoto, (m) => m.VerDetalleFotoOnlinePage);
+const DetalleFotoHistorialRoute = lazyPage('DetalleFotoHistorialPage', verFoto, (m) => m.DetalleFotoHistorialPage);
+const VerFotoEapRoute = lazyPage('VerFotoEapPage', verFoto, (m) => m.VerFotoEapPage);
+const VerVideoRoute = lazyPage('VerVideoPage', verFoto, (m) => m.VerVideoPage);
+const VideoCalidadRoute = lazyPage('VideoCalidadPage', verFoto, (m) => m.VideoCalidadPage);
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -93,7 +106,7 @@ function routeTable(): Record<string, RouteEntry> {
     // Quality home, my sheets, activation
     homePage: HomeCalidadRoute,
     misFichasPage: MisFichasRoute,
-    activacionFichaPage: pending('ActivacionFichaPage'),
+    activacionFichaPage: ActivacionFichaRoute,
     buscarFichasPage: BuscarFichasRoute,
     grupoFichasCalidadPage: GrupoFichasRoute,
     detalleGrupoFichaPage: DetalleGrupoFichaRoute,
@@ -118,29 +131,29 @@ function routeTable(): Record<string, RouteEntry> {
     verFotosQrPage: pending('VerFotosQrPage'),
     verDetalleFotoQrPage: pending('VerDetalleFotoQrPage'),
     // Camera, editors, viewers
-    verFotoPage: pending('VerFotoPage'),
-    verDetalleFotoPage: pending('VerDetalleFotoPage'),
+    verFotoPage: VerFotoRoute,
+    verDetalleFotoPage: VerDetalleFotoRoute,
     canvasPainting: pending('CanvasPainting'),
     canvasPaintingCalidad: pending('CanvasPaintingCalidad'),
-    detalleFotoHistorialPage: pending('DetalleFotoHistorialPage'),
+    detalleFotoHistorialPage: DetalleFotoHistorialRoute,
     CameraDetallePuntoControlCalidadApp: pending('CameraDetallePuntoControlCalidadApp'),
     CameraDetallePuntoControlRecepcion: pending('CameraDetallePuntoControlRecepcion'),
     CameraRegistrarNc: pending('CameraRegistrarNc'),
     CameraDetalleNc: pending('CameraDetalleNc'),
     CameraCierrePlanNc: pending('CameraCierrePlanNc'),
-    VideoCalidadPage: pending('VideoCalidadPage'),
-    verFotoEapPage: pending('VerFotoEapPage'),
-    verVideoPage: pending('VerVideoPage'),
+    VideoCalidadPage: VideoCalidadRoute,
+    verFotoEapPage: VerFotoEapRoute,
+    verVideoPage: VerVideoRoute,
     cameraDetalleChecklistForm: pending('CameraDetalleChecklistForm'),
     cameraAdjuntosForm: pending('CameraAdjuntosForm'),
     cameraDetallePuntoControlRecepcionMatriz: pending('CameraDetallePuntoControlRecepcionMatriz'),
     canvasPaintingMatriz: pending('CanvasPaintingMatriz'),
     CameraDetalleFichaCalidadApp: pending('CameraDetalleFichaCalidadApp'),
-    verFotoFichaPage: pending('VerFotoFichaPage'),
+    verFotoFichaPage: VerFotoFichaRoute,
     canvasPaintingDetalleFichaCalidad: pending('CanvasPaintingDetalleFichaCalidad'),
     CameraDetallePuntoControlRecepcionSolucion: pending('CameraDetallePuntoControlRecepcionSolucion'),
     cameraDetallePuntoControlRecepcionVerificacion: pending('CameraDetallePuntoControlRecepcionVerificacion'),
-    verDetalleFotoOnlinePage: pending('VerDetalleFotoOnlinePage', { foto: null }),
+    verDetalleFotoOnlinePage: VerDetalleFotoOnlineRoute,
     // Reception home, lists, zone checklist
     misRecepcionesPage: pending('MisRecepcionesPage'),
     misZonasPage: pending('MisZonasPage'),

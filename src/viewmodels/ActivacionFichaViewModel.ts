@@ -1,3 +1,642 @@
+// Activating a sheet on the device: the options of the activation screen (templates,
+// stages, recintos, executors, reviewers), what the user chose, the inputs the template
+// asks for, the recinto picker and the activation itself. The Entrada/Salida activation
+// shares the same state.
+import type { ComponentType } from 'react';
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { Sinks } from '../services/sinks';
+import { appNavigator } from '../routes/navigator';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalPlantillaProvider } from '../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import type { FichaNueva } from '../services/dataServices/dbCalidad/activacionOps';
+import type { Protocolo } from '../models/calidadModels/Protocolo';
+import type { RecintoObraArbol } from '../models/calidadModels/RecintoObraArbol';
+import type { ProtocoloPltObra } from '../models/plantillaModels/ProtocoloPltObra';
+import type { RecintosPltObra } from '../models/plantillaModels/RecintosPltObra';
+import type { EjecutoresPltObra } from '../models/plantillaModels/EjecutoresPltObra';
+import type { UsuariosRolesPltObra } from '../models/plantillaModels/UsuariosRolesPltObra';
+import type { UcoSaldoPltObra } from '../models/plantillaModels/UcoSaldoPltObra';
+import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
+import { TextFieldController } from './home/inicio/homeTypes';
+import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { TOAST_ESPERE } from './home/sincronizacion/sincronizacionTextos';
+import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
+import { LogFalla } from '../views/commom_functions/LogFalla';
+import { loadingPopup, type BusyPopup } from '../views/commom_popups/loading';
+import { dropDownPopup, errorActivacionPopup, requisitosActivacionPopup, searchArbolRecintosActivacionPopup } from '../views/pages/activacionFicha/activacionFichaPopups';
+import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { MisFichasViewModel } from './MisFichasViewModel';
+import {
+  CARGANDO,
+  FUENTE_FALLA,
+  FUNCION_ACTIVAR,
+  GUARDANDO,
+  PORCENTAJE_COMPLETO,
+  RUTA_ACTIVACION_FICHA,
+  SERVICIO_FALLA,
+  SWITCH_ACTIVADOS,
+  SWITCH_SIN_SALDO,
+  TITULO_ACTIVAR,
+  TITULO_MENSAJE,
+  TOAST_ELEGIR_PROTOCOLO,
+  TOAST_PRIMER_REVISOR,
+} from './activacionFicha/activacionTextos';
+import { ACTIVACION_MULTIPLE, ACTIVACION_UNICA, TIPO_PLT_CANTIDAD, TIPO_PLT_PK, revisarRequisitos, textoRecinto, type TextosActivacion } from './activacionFicha/requisitos';
+import { buscarPlantillas, plantillasDeEtapa, revisoresDePaso } from './activacionFicha/listas';
+import { fichaNueva, type RevisorCadena } from './activacionFicha/filasFicha';
+import { saldoTrasActivacion, SALDO_INICIAL } from './activacionFicha/saldos';
+import { IndiceRecintos, ResultadoArbol, construirArbolActivacion, marcarRecinto, recintoMarcado, subirAncestros } from './activacionFicha/arbolRecintos';
 
-export class ActivacionFichaViewModel extends ChangeNotifier {}
+/** A selection behind a given text is missing: the activation stops before writing. */
+class FaltaSeleccion extends Error {
+  constructor(que: string) {
+    super(`activation without ${que}`);
+    this.name = 'FaltaSeleccion';
+  }
+}
+
+export class ActivacionFichaViewModel extends ChangeNotifier {
+  private _hasPk = false;
+  private _hasCantidad = false;
+  private _saltarRevision = false;
+  private _opcionSeleccionadaEtapa: GrupoEtapasPlt | null = null;
+  private _opcionSeleccionadaProtocolo: ProtocoloPltObra | null = null;
+  private _opcionSeleccionadaRecinto: RecintosPltObra | null = null;
+  private _opcionSeleccionadaEjecutor: EjecutoresPltObra | null = null;
+  private _opcionSeleccionadaRevisor1: UsuariosRolesPltObra | null = null;
+  private _opcionSeleccionadaRevisor2: UsuariosRolesPltObra | null = null;
+  private _opcionesProtocolo: ProtocoloPltObra[] = [];
+  private _opcionesEjecutor: EjecutoresPltObra[] = [];
+  private _opcionesRecinto: RecintosPltObra[] = [];
+  private _opcionesEtapa: GrupoEtapasPlt[] = [];
+  private _opcionesRevisor1: UsuariosRolesPltObra[] = [];
+  private _opcionesRevisor2: UsuariosRolesPltObra[] = [];
+  private _opcionesFiltradas: ProtocoloPltObra[] = [];
+  private _opcionesFiltradasRecinto: RecintosPltObra[] = [];
+  private _saldoActivacion: number | null = null;
+  private _hasPorcentaje = false;
+  private _requiereProtocolo = false;
+  private _requiereRecinto = false;
+  private _requiereRevisor = false;
+  private _cantidadCadenas = 1;
+  private _recintosSeleccionados: RecintosPltObra[] = [];
+  /** The text of the percentage field. */
+  readonly porcentajeController = new TextFieldController();
+  private _switchActivado = false;
+
+  get preferences(): PersistenceLocal {
+    return PersistenceLocal.instance;
+  }
+
+  /** The template asks for Pk start and end (`tipoPlt` 3). */
+  get hasPk(): boolean {
+    return this._hasPk;
+  }
+  set hasPk(v: boolean) {
+    this._hasPk = v;
+    this.notifyListeners();
+  }
+
+  /** The template asks for a quantity (`tipoPlt` 2). */
+  get hasCantidad(): boolean {
+    return this._hasCantidad;
+  }
+  set hasCantidad(v: boolean) {
+    this._hasCantidad = v;
+    this.notifyListeners();
+  }
+
+  /** The new sheet skips its first review. */
+  get saltarRevision(): boolean {
+    return this._saltarRevision;
+  }
+  set saltarRevision(v: boolean) {
+    this._saltarRevision = v;
+    this.notifyListeners();
+  }
+
+  get opcionSeleccionadaEtapa(): GrupoEtapasPlt | null {
+    return this._opcionSeleccionadaEtapa;
+  }
+  set opcionSeleccionadaEtapa(v: GrupoEtapasPlt | null) {
+    this._opcionSeleccionadaEtapa = v;
+    this.notifyListeners();
+  }
+
+  get opcionSeleccionadaProtocolo(): ProtocoloPltObra | null {
+    return this._opcionSeleccionadaProtocolo;
+  }
+  set opcionSeleccionadaProtocolo(v: ProtocoloPltObra | null) {
+    this._opcionSeleccionadaProtocolo = v;
+    this.notifyListeners();
+  }
+
+  /** Set by the recinto picker. */
+  get opcionSeleccionadaRecinto(): RecintosPltObra | null {
+    return this._opcionSeleccionadaRecinto;
+  }
+  set opcionSeleccionadaRecinto(v: RecintosPltObra | null) {
+    this._opcionSeleccionadaRecinto = v;
+    this.notifyListeners();
+  }
+
+  get opcionSeleccionadaEjecutor(): EjecutoresPltObra | null {
+    return this._opcionSeleccionadaEjecutor;
+  }
+  set opcionSeleccionadaEjecutor(v: EjecutoresPltObra | null) {
+    this._opcionSeleccionadaEjecutor = v;
+    this.notifyListeners();
+  }
+
+  get opcionSeleccionadaRevisor1(): UsuariosRolesPltObra | null {
+    return this._opcionSeleccionadaRevisor1;
+  }
+  set opcionSeleccionadaRevisor1(v: UsuariosRolesPltObra | null) {
+    this._opcionSeleccionadaRevisor1 = v;
+    this.notifyListeners();
+  }
+
+  get opcionSeleccionadaRevisor2(): UsuariosRolesPltObra | null {
+    return this._opcionSeleccionadaRevisor2;
+  }
+  set opcionSeleccionadaRevisor2(v: UsuariosRolesPltObra | null) {
+    this._opcionSeleccionadaRevisor2 = v;
+    this.notifyListeners();
+  }
+
+  get opcionesProtocolo(): ProtocoloPltObra[] {
+    return this._opcionesProtocolo;
+  }
+  set opcionesProtocolo(v: ProtocoloPltObra[]) {
+    this._opcionesProtocolo = v;
+    this.notifyListeners();
+  }
+
+  get opcionesEjecutor(): EjecutoresPltObra[] {
+    return this._opcionesEjecutor;
+  }
+  set opcionesEjecutor(v: EjecutoresPltObra[]) {
+    this._opcionesEjecutor = v;
+    this.notifyListeners();
+  }
+
+  /** The recintos the chosen template can be activated on; the pickers build their trees from them. */
+  get opcionesRecinto(): RecintosPltObra[] {
+    return this._opcionesRecinto;
+  }
+  set opcionesRecinto(v: RecintosPltObra[]) {
+    this._opcionesRecinto = v;
+    this.notifyListeners();
+  }
+
+  get opcionesEtapa(): GrupoEtapasPlt[] {
+    return this._opcionesEtapa;
+  }
+  set opcionesEtapa(v: GrupoEtapasPlt[]) {
+    this._opcionesEtapa = v;
+    this.notifyListeners();
+  }
+
+  get opcionesRevisor1(): UsuariosRolesPltObra[] {
+    return this._opcionesRevisor1;
+  }
+  set opcionesRevisor1(v: UsuariosRolesPltObra[]) {
+    this._opcionesRevisor1 = v;
+    this.notifyListeners();
+  }
+
+  get opcionesRevisor2(): UsuariosRolesPltObra[] {
+    return this._opcionesRevisor2;
+  }
+  set opcionesRevisor2(v: UsuariosRolesPltObra[]) {
+    this._opcionesRevisor2 = v;
+    this.notifyListeners();
+  }
+
+  /** The result of the template search. */
+  get opcionesFiltradas(): ProtocoloPltObra[] {
+    return this._opcionesFiltradas;
+  }
+  set opcionesFiltradas(v: ProtocoloPltObra[]) {
+    this._opcionesFiltradas = v;
+    this.notifyListeners();
+  }
+
+  /** A narrower recinto list of the Entrada/Salida bundle screen. */
+  get opcionesFiltradasRecinto(): RecintosPltObra[] {
+    return this._opcionesFiltradasRecinto;
+  }
+  set opcionesFiltradasRecinto(v: RecintosPltObra[]) {
+    this._opcionesFiltradasRecinto = v;
+    this.notifyListeners();
+  }
+
+  /** The chosen recinto's remaining balance for a template activated in percentages. */
+  get saldoActivacion(): number | null {
+    return this._saldoActivacion;
+  }
+  set saldoActivacion(v: number | null) {
+    this._saldoActivacion = v;
+    this.notifyListeners();
+  }
+
+  /** The template is activated in percentages: the screen asks for one. */
+  get hasPorcentaje(): boolean {
+    return this._hasPorcentaje;
+  }
+  set hasPorcentaje(v: boolean) {
+    this._hasPorcentaje = v;
+    this.notifyListeners();
+  }
+
+  get requiereProtocolo(): boolean {
+    return this._requiereProtocolo;
+  }
+  set requiereProtocolo(v: boolean) {
+    this._requiereProtocolo = v;
+    this.notifyListeners();
+  }
+
+  get requiereRecinto(): boolean {
+    return this._requiereRecinto;
+  }
+  set requiereRecinto(v: boolean) {
+    this._requiereRecinto = v;
+    this.notifyListeners();
+  }
+
+  get requiereRevisor(): boolean {
+    return this._requiereRevisor;
+  }
+  set requiereRevisor(v: boolean) {
+    this._requiereRevisor = v;
+    this.notifyListeners();
+  }
+
+  /** Chain steps of the chosen template. */
+  get cantidadCadenas(): number {
+    return this._cantidadCadenas;
+  }
+  set cantidadCadenas(v: number) {
+    this._cantidadCadenas = v;
+    this.notifyListeners();
+  }
+
+  /** The recintos chosen for an Entrada/Salida bundle. */
+  get recintosSeleccionados(): RecintosPltObra[] {
+    return this._recintosSeleccionados;
+  }
+  set recintosSeleccionados(v: RecintosPltObra[]) {
+    this._recintosSeleccionados = v;
+    this.notifyListeners();
+  }
+
+  /** The pickers also show recintos already active or without balance. */
+  get switchActivado(): boolean {
+    return this._switchActivado;
+  }
+  set switchActivado(v: boolean) {
+    this._switchActivado = v;
+    this.notifyListeners();
+  }
+
+  // ---- lists
+
+  /** The work's templates of the stage (every stage for id 0), leaving out the user's Entrada/Salida templates. */
+  async filtrarProtocolos(etapa: GrupoEtapasPlt): Promise<void> {
+    const todas = await DBLocalPlantillaProvider.db.getProtocolosPltNoExistenEnES(this.preferences.logguedIdUser);
+    this.opcionesProtocolo = plantillasDeEtapa(todas, this.preferences.idObraSelected, etapa.idEta);
+  }
+
+  /** The recintos of the template's sectors; a failed read leaves the list as it was. */
+  async filtrarRecintosException(plantilla: ProtocoloPltObra): Promise<void> {
+    try {
+      this.opcionesRecinto = await DBLocalPlantillaProvider.db.getRecintosPltActivarFichasException(String(plantilla.idAccPlt));
+    } catch (e) {
+      console.warn('filtrarRecintosException', e);
+    }
+  }
+
+  /** The users of the roles of the template's first and second chain steps. */
+  async loadRevisoresList(plantilla: ProtocoloPltObra): Promise<void> {
+    const db = DBLocalPlantillaProvider.db;
+    const cadenas = await db.getAllCadenasPltObra();
+    const usuarios = await db.getAllUsuariosRolesPltObra();
+    this.opcionesRevisor1 = revisoresDePaso(plantilla.idAccPlt, 1, cadenas, usuarios);
+    this.opcionesRevisor2 = revisoresDePaso(plantilla.idAccPlt, 2, cadenas, usuarios);
+  }
+
+  async obtenerCadenas(plantilla: ProtocoloPltObra): Promise<void> {
+    this.cantidadCadenas = (await DBLocalPlantillaProvider.db.getCadenasPltObraByPlt(plantilla.idAccPlt ?? 0)).length;
+    this.saltarRevision = false;
+  }
+
+  checkHasCantidadPk(plantilla: ProtocoloPltObra): void {
+    this.hasCantidad = plantilla.tipoPlt === TIPO_PLT_CANTIDAD;
+    this.hasPk = plantilla.tipoPlt === TIPO_PLT_PK;
+  }
+
+  checkHasPorcentaje(plantilla: ProtocoloPltObra): void {
+    this.hasPorcentaje = plantilla.activacionMultiplePlt === ACTIVACION_MULTIPLE;
+  }
+
+  searchProtocolo(texto: string): void {
+    this.opcionesFiltradas = buscarPlantillas(this._opcionesProtocolo, texto);
+  }
+
+  /** The recinto's balance for a template activated in percentages (100 without a row); none for any other. */
+  async recintoSelectedGetSaldo(recinto: RecintosPltObra): Promise<void> {
+    const p = this._opcionSeleccionadaProtocolo;
+    if (!p) return;
+    if (p.activacionMultiplePlt !== ACTIVACION_MULTIPLE) {
+      this.saldoActivacion = null;
+      return;
+    }
+    const fila = await DBLocalPlantillaProvider.db.getUcoSaldoPltObra(p.idAccPlt ?? 0, recinto.idUco ?? 0);
+    this.saldoActivacion = fila ? (fila.saldo ?? SALDO_INICIAL) : SALDO_INICIAL;
+  }
+
+  /** The selection popup of a drop-down field. */
+  openDropDown(body: ComponentType, title?: string, action?: () => void): void {
+    dropDownPopup(body, title, action);
+  }
+
+  // ---- the screen's selections
+
+  /** A stage chosen: the template and what depended on it start again. */
+  seleccionarEtapa(etapa: GrupoEtapasPlt): Promise<void> {
+    this.opcionSeleccionadaEtapa = etapa;
+    this.hasPorcentaje = false;
+    this.saldoActivacion = null;
+    this.hasCantidad = false;
+    this.hasPk = false;
+    return this.filtrarProtocolos(etapa);
+  }
+
+  /**
+   * A template chosen: its recintos, reviewers, inputs and chain are loaded side by side,
+   * the recinto starts empty and the stage becomes the template's. Returns the stage.
+   */
+  seleccionarProtocolo(plantilla: ProtocoloPltObra): { etapa: GrupoEtapasPlt | null; cargado: Promise<unknown> } {
+    this.opcionSeleccionadaProtocolo = plantilla;
+    this.opcionesFiltradas = [];
+    this.opcionSeleccionadaRecinto = null;
+    const cargas: Promise<unknown>[] = [this.filtrarRecintosException(plantilla), this.loadRevisoresList(plantilla)];
+    this.checkHasCantidadPk(plantilla);
+    this.checkHasPorcentaje(plantilla);
+    this.opcionesFiltradasRecinto = [];
+    cargas.push(this.obtenerCadenas(plantilla));
+    const etapa = this._opcionesEtapa.find((e) => e.idEta === plantilla.idEta) ?? null;
+    this.opcionSeleccionadaEtapa = etapa;
+    return { etapa, cargado: Promise.all(cargas) };
+  }
+
+  /** The skip switch; it needs a first reviewer. Returns whether it changed. */
+  cambiarSaltarRevision(valor: boolean, textoRevisor1: string): boolean {
+    if (valor && textoRevisor1 === '') {
+      toastLargo(TOAST_PRIMER_REVISOR);
+      return false;
+    }
+    this.saltarRevision = valor;
+    this.opcionSeleccionadaRevisor2 = null;
+    return true;
+  }
+
+  // ---- recinto picker
+
+  /** A tap on the "Recinto" field: the tree of the chosen template, then the picker popup. */
+  async armarArbolRecintosSearchPrincipal(): Promise<void> {
+    const p = this._opcionSeleccionadaProtocolo;
+    if (!p) {
+      toastLargo(TOAST_ELEGIR_PROTOCOLO);
+      return;
+    }
+    this.switchActivado = false;
+    const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.obtenerArbolRecintosPrincipal(false));
+    if (!hecho) return;
+    searchArbolRecintosActivacionPopup(this, sl.get(MisFichasViewModel), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
+  }
+
+  /** Rebuilds the picker's tree from fresh nodes; `mostrarTodos` also shows recintos without balance or already active. */
+  async obtenerArbolRecintosPrincipal(mostrarTodos: boolean): Promise<void> {
+    const plt = DBLocalPlantillaProvider.db;
+    const activos = await plt.getAllRecintosActivosPltObra();
+    const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
+    const saldos = await plt.getAllUcoSaldoPltObra();
+    const mis = sl.get(MisFichasViewModel);
+    // a work without recinto nodes shows an empty tree, not the one an earlier picker left
+    if (nodos.length === 0) {
+      mis.listRecintosArbolEs = [];
+      return;
+    }
+    this._opcionesRecinto.sort((a, b) => (a.idUco ?? 0) - (b.idUco ?? 0));
+    const p = this._opcionSeleccionadaProtocolo;
+    mis.listRecintosArbolEs = construirArbolActivacion({
+      candidatos: this._opcionesRecinto,
+      nodos,
+      activos,
+      saldos,
+      idAccPlt: p?.idAccPlt ?? null,
+      multiple: p?.activacionMultiplePlt ?? 0,
+      mostrarTodos,
+    });
+  }
+
+  /** The ancestor step of the picker's build on its own: adds the node's missing ancestors to `result`. */
+  async obtenerActualizarRecintosPadrePrincipal(node: RecintoObraArbol, nodes: readonly RecintoObraArbol[], result: RecintoObraArbol[], _saldos: readonly UcoSaldoPltObra[], multiple: number): Promise<RecintoObraArbol[]> {
+    subirAncestros(node, new IndiceRecintos(nodes), new ResultadoArbol(result), multiple);
+    return result;
+  }
+
+  /** The switch of the picker: the tree is built again, every tick lost. */
+  async cambiarSwitchActivado(valor: boolean): Promise<void> {
+    this.switchActivado = valor;
+    await this.obtenerArbolRecintosPrincipal(valor);
+  }
+
+  marcarDesmarcarRecintosArbolTipoPrincipal(node: RecintoObraArbol, value: number): void {
+    const mis = sl.get(MisFichasViewModel);
+    mis.listRecintosArbolEs = marcarRecinto(mis.listRecintosArbolEs, node, value);
+  }
+
+  /** "SELECCIONAR": the ticked recinto becomes the activation's, with its balance; none when nothing is ticked. */
+  async seleccionarArbolRecintoTipoPrincipal(): Promise<void> {
+    await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
+      const marcado = recintoMarcado(sl.get(MisFichasViewModel).listRecintosArbolEs);
+      const recinto = marcado ? await DBLocalPlantillaProvider.db.getRecintoPltObraWhere(marcado.idUco, marcado.nombreUco) : null;
+      this.opcionSeleccionadaRecinto = recinto;
+      if (recinto) await this.recintoSelectedGetSaldo(recinto);
+      if (this._hasPorcentaje) {
+        this.porcentajeController.text = this._saldoActivacion === null ? PORCENTAJE_COMPLETO : String(this._saldoActivacion);
+        this.notifyListeners();
+      }
+    });
+  }
+
+  // ---- activation
+
+  /**
+   * "ACTIVAR FICHA": checks what the template needs, writes the new sheet whole (or not
+   * at all), refreshes the my-sheets data and opens the sheet when the logged user
+   * reviews it next, else goes back to the my-sheets screen.
+   */
+  async activarFichaPressed(
+    revisor1: string,
+    revisor2: string,
+    referencia: string,
+    ejecutor: string,
+    cantidad: string,
+    pkInicio: string,
+    pkFin: string,
+    porcentaje: string,
+    protocolo: string,
+    recinto: string,
+  ): Promise<void> {
+    const t: TextosActivacion = { revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, porcentaje, protocolo, recinto };
+    const guardia = sl.get(Sinks.guardia);
+    if (!guardia.isEnabled) {
+      toastLargo(TOAST_ESPERE);
+      return;
+    }
+    guardia.isEnabled = false;
+    let popup: BusyPopup | null = null;
+    try {
+      sl.get(Sinks.progreso).descargandoContent = TOAST_ESPERE;
+      popup = loadingPopup('info', TITULO_ACTIVAR);
+      const r = revisarRequisitos(t, this._opcionSeleccionadaProtocolo, this._saltarRevision, this._saldoActivacion);
+      this.requiereProtocolo = r.requiereProtocolo;
+      this.requiereRecinto = r.requiereRecinto;
+      this.requiereRevisor = r.requiereRevisor;
+      if (r.mensaje !== '') {
+        popup.close();
+        requisitosActivacionPopup(r.mensaje);
+        return;
+      }
+      const saltada = this._saltarRevision;
+      let ficha: FichaNueva;
+      try {
+        ficha = await this.escribirActivacion(t);
+      } catch (e) {
+        await this.registrarFalla(e);
+        popup.close();
+        errorActivacionPopup();
+        return;
+      }
+      this.saldoActivacion = null;
+      this.hasPorcentaje = false;
+      this.saltarRevision = false;
+      const id = ficha.protocolo.id_acc_reg ?? 0;
+      try {
+        await sl.get(DetalleProtocoloViewModel).obtenerListaInformacionComplementariaCheckIcon();
+        await obtenerValoresActualizados({ fichas: [id] });
+      } catch (e) {
+        // the sheet is stored; the lists catch up with the next refresh
+        await this.registrarFalla(e);
+      }
+      popup.close();
+      const siguiente = saltada ? this._opcionSeleccionadaRevisor2 : this._opcionSeleccionadaRevisor1;
+      if (siguiente?.idUsu === this.preferences.logguedIdUser) await this.abrirFichaActivada(ficha.protocolo);
+      else cerrarPantallaActivacion();
+    } finally {
+      popup?.close();
+      guardia.isEnabled = true;
+    }
+  }
+
+  /** The new sheet in place of the activation screen; should that fail, back to the my-sheets screen. */
+  private async abrirFichaActivada(p: Protocolo): Promise<void> {
+    const mis = sl.get(MisFichasViewModel);
+    const listada = mis.listProtocolos.find((s) => s.id_acc_reg === p.id_acc_reg && s.usuario === p.usuario);
+    try {
+      await mis.goDetalleProtocoloPage(listada ?? p, { activacion: true });
+    } catch (e) {
+      await this.registrarFalla(e);
+      cerrarPantallaActivacion();
+    }
+  }
+
+  /** The new sheet's rows and the template database's record of the activation, each database in one transaction. */
+  private async escribirActivacion(t: TextosActivacion): Promise<FichaNueva> {
+    const plantilla = this._opcionSeleccionadaProtocolo;
+    const recinto = this._opcionSeleccionadaRecinto;
+    if (!plantilla) throw new FaltaSeleccion('template');
+    if (!recinto || textoRecinto(t.recinto) === '') throw new FaltaSeleccion('recinto');
+    const idAccPlt = plantilla.idAccPlt ?? 0;
+    const plt = DBLocalPlantillaProvider.db;
+    const paso = async (r: UsuariosRolesPltObra | null): Promise<RevisorCadena> => {
+      if (!r) throw new FaltaSeleccion('reviewer');
+      const c = await plt.getCadenasPltObraByIdRol(r.idRol ?? 0, idAccPlt);
+      if (!c) throw new FaltaSeleccion(`chain step of role ${r.idRol}`);
+      return { idUsu: r.idUsu, nombreUsu: r.nombreUsu, ordenVb: c.ordenVb };
+    };
+    const cadena = [await paso(this._opcionSeleccionadaRevisor1)];
+    if (this._saltarRevision && this._cantidadCadenas > 1) cadena.push(await paso(this._opcionSeleccionadaRevisor2));
+    let idEje = 0;
+    if (t.ejecutor !== '') {
+      if (!this._opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
+      idEje = this._opcionSeleccionadaEjecutor.idEje ?? 0;
+    }
+    const prefs = this.preferences;
+    const datos = {
+      usuario: prefs.logguedIdUser,
+      idObr: prefs.idObraSelected,
+      nombreObr: prefs.obraSelected ?? '',
+      plantilla,
+      puntos: await plt.getCheckListPltWhere(idAccPlt),
+      etapa: this._opcionSeleccionadaEtapa,
+      recinto,
+      saltarRevision: this._saltarRevision,
+      cantidad: t.cantidad,
+      pkInicio: t.pkInicio,
+      pkFin: t.pkFin,
+      porcentaje: t.porcentaje,
+      referencia: t.referencia,
+      cadena,
+      idEje,
+      fecha: new Date(),
+    };
+    const porcentaje = Number(t.porcentaje);
+    const saldo = this._saldoActivacion !== null ? (guardado: number | null) => saldoTrasActivacion(guardado, porcentaje) : null;
+    const activo = plantilla.activacionMultiplePlt === ACTIVACION_UNICA;
+    return DBLocalProvider.db.activarFichaLocal(
+      { idUsu: datos.usuario, idObr: datos.idObr, idAccPlt, filas: (ids) => fichaNueva(datos, ids) },
+      plt,
+      () => plt.registrarActivacionPlantilla(idAccPlt, recinto.idUco ?? 0, saldo, activo),
+    );
+  }
+
+  private async registrarFalla(e: unknown): Promise<void> {
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_FALLA, FUNCION_ACTIVAR, SERVICIO_FALLA);
+  }
+
+  /**
+   * Runs `fn` behind the busy popup under the home's guard; a second start while one
+   * runs is refused. False when it did not run; a failure reaches the caller.
+   */
+  private async conGuardia(estado: string, titulo: string, fn: () => Promise<void>): Promise<boolean> {
+    const guardia = sl.get(Sinks.guardia);
+    if (!guardia.isEnabled) {
+      toastLargo(TOAST_ESPERE);
+      return false;
+    }
+    guardia.isEnabled = false;
+    let popup: BusyPopup | null = null;
+    try {
+      sl.get(Sinks.progreso).descargandoContent = estado;
+      popup = loadingPopup('info', titulo);
+      await fn();
+      return true;
+    } finally {
+      popup?.close();
+      guardia.isEnabled = true;
+    }
+  }
+}
+
+/** Takes the activation screen off the stack, wherever dialogs stand above it. */
+function cerrarPantallaActivacion(): void {
+  const pagina = appNavigator.topPage;
+  if (pagina?.name === RUTA_ACTIVACION_FICHA) appNavigator.removeEntry(pagina.key);
+}

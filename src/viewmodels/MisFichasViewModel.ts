@@ -24,11 +24,12 @@ import { contarChecks, gruposCheck } from './misFichas/reglasRevision';
 import { MOSTRAR_TODOS } from './misFichas/detalleProtocoloTextos';
 import {
   MODO_MASIVO_ES,
-  RUTA_ACTIVACION,
   RUTA_DETALLE_PROTOCOLO,
   RUTA_DETALLE_PROTOCOLO_MASIVO_ES,
   RUTA_INICIO,
 } from './misFichas/misFichasTextos';
+import { goActivacionPage, showPopupOptionsActivacion } from './activacionFicha/entradaActivacion';
+import { RUTA_ACTIVACION_ES } from './activacionFicha/activacionTextos';
 
 export interface OpcionesApertura {
   /** An activation opens the sheet it has just created: the activation screen is replaced. */
@@ -197,9 +198,19 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     sl.get(GrupoFichasCalidadViewModel).abrirGrupo(idAccRegEnc);
   }
 
-  /** The choice of a new activation. */
-  showPopupOptionsActivacion(): void {
-    void appNavigator.pushNamed(RUTA_ACTIVACION);
+  /** The choice of a new activation: the kinds of checklist the user can activate here. */
+  showPopupOptionsActivacion(): Promise<void> {
+    return showPopupOptionsActivacion(this);
+  }
+
+  /** The single activation: fresh lists, then the activation screen. */
+  goActivacionPage(): Promise<void> {
+    return goActivacionPage(this);
+  }
+
+  /** The Entrada/Salida activation of that kind ("Entrada" or "Salida"). */
+  tipoCheckEsPressed(tipo: string): void {
+    void appNavigator.pushNamed(RUTA_ACTIVACION_ES, { tipoEs: tipo });
   }
 
   /** The sheet search, its options drawn from every sheet of the work. */

@@ -84,7 +84,7 @@ export function MisFichasPage() {
           <div style={{ flex: 1, minHeight: 0 }}>{vista === VISTA_ETAPA ? <MisFichasArbolEtapaView /> : vista === VISTA_RECINTO ? <MisFichasArbolRecintoView /> : <MisFichasListado />}</div>
           <nav style={{ flex: 'none', display: 'flex', background: KitColors.primaryOrange, boxShadow: '0 -1px 4px rgba(0,0,0,.15)' }}>
             <BotonInferior icon={homeOutline} label={ARIA.inicio} testId="mis-fichas-inicio" onClick={() => vm.goHomePage()} />
-            <BotonInferior icon={addCircleOutline} label={ARIA.activar} testId="mis-fichas-activar" onClick={() => vm.showPopupOptionsActivacion()} />
+            <BotonInferior icon={addCircleOutline} label={ARIA.activar} testId="mis-fichas-activar" onClick={() => vm.showPopupOptionsActivacion().catch(fallo)} />
             <BotonInferior icon={mailOutline} label={ARIA.alertas} testId="mis-fichas-alertas" onClick={() => home.openQuarvelAlerta().catch(fallo)} />
             <BotonInferior icon={search} label={ARIA.buscar} testId="mis-fichas-buscar" color={vm.filtroActivo ? '#000' : '#FFF'} onClick={() => vm.goBuscarFichas()} />
           </nav>

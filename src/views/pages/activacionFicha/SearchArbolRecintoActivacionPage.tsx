@@ -1,0 +1,106 @@
+// The tree of the activation's recinto picker: the work's recintos the chosen template can
+// be activated on, under their ancestors. Recintos without children can be ticked; the
+// balance column shows what is left of a template activated in percentages.
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { IonCheckbox, IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol';
+import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
+import type { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { COLOR_ACTIVACION } from '../../../viewmodels/activacionFicha/activacionTextos';
+import { abiertoAlInicio, casilla, celdaSaldo, filasArbolActivacion, type FilaArbolActivacion } from '../../../viewmodels/activacionFicha/arbolRecintos';
+import { screenMetrics } from '../../../config/screen';
+import { useNotifier } from '../../commom_functions/useViewModel';
+import { f, w } from '../../settings/sizes_custom';
+
+function Casilla({ nodo, vm }: { nodo: RecintoObraArbol; vm: ActivacionFichaViewModel }) {
+  const c = casilla(nodo);
+  const color = c.habilitada ? COLOR_ACTIVACION.check : COLOR_ACTIVACION.gris;
+  return (
+    <IonCheckbox
+      data-testid="recinto-casilla"
+      aria-label={nodo.nombreUco}
+      checked={c.estado === 'marcada'}
+      indeterminate={c.estado === 'indeterminada'}
+      disabled={!c.habilitada}
+      onClick={(e) => {
+        // the view model owns the tick: the box shows what it holds
+        e.preventDefault();
+        if (c.habilitada) vm.marcarDesmarcarRecintosArbolTipoPrincipal(nodo, nodo.fichasConFallas === 1 ? 0 : 1);
+      }}
+      style={{
+        '--checkbox-background-checked': color,
+        '--border-color-checked': color,
+        '--border-color': color,
+        '--border-radius': '4px',
+        '--size': `${w(20)}px`,
+        opacity: 1,
+        flex: 'none',
+      } as CSSProperties}
+    />
+  );
+}
+
+function Fila({ fila, vm, onAlternar }: { fila: FilaArbolActivacion; vm: ActivacionFichaViewModel; onAlternar: () => void }) {
+  const n = fila.nodo;
+  const saldo = celdaSaldo(n, n.nivel === 0);
+  const gris = n.activado === 1;
+  return (
+    <div
+      data-testid={fila.hoja ? 'recinto-hoja' : 'recinto-nodo'}
+      data-uco={n.idUco}
+      onClick={fila.hoja ? undefined : onAlternar}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        minHeight: w(44),
+        padding: `${w(4)}px ${w(8)}px ${w(4)}px ${w(8 + fila.nivel * 16)}px`,
+        borderTop: fila.hoja ? 'none' : '1px solid #000',
+        borderBottom: fila.hoja ? '1px solid #EEEEEE' : '1px solid #000',
+        cursor: fila.hoja ? 'default' : 'pointer',
+        background: '#FFF',
+      }}
+    >
+      {fila.hoja && <Casilla nodo={n} vm={vm} />}
+      <span style={{ flex: 1, minWidth: 0, fontSize: f(15), color: gris ? COLOR_ACTIVACION.gris : '#000' }}>{n.nombreUco}</span>
+      {saldo !== null && (
+        <span data-testid="recinto-saldo" style={{ flex: 'none', minWidth: w(56), textAlign: 'right', fontSize: f(14), fontWeight: 'bold', color: '#212121' }}>
+          {saldo}
+        </span>
+      )}
+      {!fila.hoja && (
+        <IonIcon
+          icon={chevronDown}
+          aria-hidden
+          style={{ fontSize: w(20), color: '#424242', flex: 'none', transition: 'transform 200ms', transform: fila.abierto ? 'rotate(180deg)' : 'none' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function SearchArbolRecintoActivacionPage({ vm, mis }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel }) {
+  useNotifier(vm);
+  useNotifier(mis);
+  const nodos = mis.listRecintosArbolEs;
+  // open state per node object; a new build brings new nodes, which start again
+  const estados = useRef(new WeakMap<object, boolean>());
+  const [version, setVersion] = useState(0);
+  const filas = useMemo(
+    () => filasArbolActivacion(nodos, (n) => estados.current.get(n) ?? abiertoAlInicio(n)),
+    // the marks live on the nodes: each notification rebuilds the rows
+    [nodos, version, mis.changeVersion],
+  );
+  const alternar = (n: RecintoObraArbol, abierto: boolean) => {
+    estados.current.set(n, !abierto);
+    setVersion((v) => v + 1);
+  };
+  return (
+    <div data-testid="arbol-recintos-activacion" style={{ height: (screenMetrics().height * 2) / 3, maxHeight: '60vh', overflowY: 'auto', border: '1px solid #E0E0E0' }}>
+      {filas.map((fila) => (
+        <Fila key={`${fila.nodo.id ?? fila.nodo.idUco}`} fila={fila} vm={vm} onAlternar={() => alternar(fila.nodo, fila.abierto)} />
+      ))}
+    </div>
+  );
+}

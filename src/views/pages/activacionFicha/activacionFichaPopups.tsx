@@ -1,0 +1,206 @@
+// The popups of the sheet activation: the choice of checklist kind, the selection popup
+// of the drop-down fields, the list of missing data, the failed-activation notice and
+// the recinto picker. They get their view models from the caller, so the view models
+// opening them are not imported back here.
+import type { ComponentType, CSSProperties } from 'react';
+import { IonIcon, IonToggle } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
+import type { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import {
+  BOTON_ACEPTAR,
+  BOTON_CANCELAR,
+  BOTON_CERRAR,
+  BOTON_SELECCIONAR,
+  COLOR_ACTIVACION,
+  ERROR_ACTIVACION,
+  OPCION_ENTRADA,
+  OPCION_PRINCIPAL,
+  OPCION_SALIDA,
+  TITULO_ERROR,
+  TITULO_RECINTOS,
+  TITULO_REQUISITOS,
+  TITULO_SELECCIONE,
+} from '../../../viewmodels/activacionFicha/activacionTextos';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { openPopup, DialogMessage } from '../../commom_popups/styledDialog';
+import { PopupButtonRow, RoleButton, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
+import { useNotifier } from '../../commom_functions/useViewModel';
+import { f, h, w } from '../../settings/sizes_custom';
+import { SearchArbolRecintoActivacionPage } from './SearchArbolRecintoActivacionPage';
+
+const fallo = (e: unknown) => reportPlatformError(e);
+
+/** A row of an option list: its name and a chevron, a thin divider under it. */
+export function FilaOpcion({ texto, onTap, testId }: { texto: string; onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: w(8),
+        padding: `${w(12)}px ${w(6)}px`,
+        background: 'none',
+        border: 'none',
+        borderBottom: '1px solid #E0E0E0',
+        textAlign: 'left',
+        fontSize: f(16),
+        fontFamily: 'inherit',
+        color: '#212121',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>{texto}</span>
+      <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: '#757575', flex: 'none' }} />
+    </button>
+  );
+}
+
+/** "Datos Requeridos": what the activation still needs. */
+export function requisitosActivacionPopup(mensaje: string): void {
+  openPopup('requisitosActivacionPopup', {
+    kind: 'warning',
+    title: TITULO_REQUISITOS,
+    message: mensaje,
+    barrierDismissible: false,
+    entry: 'fade',
+    buttons: (close) => [primaryButton(BOTON_ACEPTAR, close)],
+    content: (buttons) => (
+      <>
+        <DialogMessage text={mensaje} />
+        <PopupButtonRow buttons={buttons} />
+      </>
+    ),
+  });
+}
+
+/** The activation failed and nothing of it was kept. */
+export function errorActivacionPopup(): void {
+  openPopup('errorActivacionPopup', {
+    kind: 'error',
+    title: TITULO_ERROR,
+    message: ERROR_ACTIVACION,
+    barrierDismissible: false,
+    entry: 'fade',
+    buttons: (close) => [primaryButton(BOTON_ACEPTAR, close)],
+    content: (buttons) => (
+      <>
+        <DialogMessage text={ERROR_ACTIVACION} />
+        <PopupButtonRow buttons={buttons} />
+      </>
+    ),
+  });
+}
+
+/**
+ * The selection popup of a drop-down field: the body in a scrolling area of fixed height.
+ * With an action, "CERRAR" closes and "ACEPTAR" runs it; without, "ACEPTAR" closes.
+ */
+export function dropDownPopup(Body: ComponentType, title: string = TITULO_SELECCIONE, action?: () => void): void {
+  openPopup('dropDownPopup', {
+    kind: 'none',
+    title,
+    barrierDismissible: true,
+    entry: 'fade',
+    buttons: (close) => (action ? [secondaryButton(BOTON_CERRAR, close), primaryButton(BOTON_ACEPTAR, action)] : [primaryButton(BOTON_ACEPTAR, close)]),
+    content: (buttons) => (
+      <>
+        <div data-testid="drop-down-lista" style={{ height: h(500), overflowY: 'auto' }}>
+          <Body />
+        </div>
+        <PopupButtonRow buttons={buttons} />
+      </>
+    ),
+  });
+}
+
+export interface AccionesOpciones {
+  principal: () => void;
+  entrada: () => void;
+  salida: () => void;
+}
+
+/** The kinds of checklist the user can activate; a tap closes the popup, then starts that kind. */
+export function activacionOptionsPopup(entrada: boolean, principal: boolean, salida: boolean, acciones: AccionesOpciones): void {
+  const opciones = [
+    { texto: OPCION_PRINCIPAL, mostrar: principal, accion: acciones.principal },
+    { texto: OPCION_ENTRADA, mostrar: entrada, accion: acciones.entrada },
+    { texto: OPCION_SALIDA, mostrar: salida, accion: acciones.salida },
+  ].filter((o) => o.mostrar);
+  openPopup('activacionOptionsPopup', {
+    kind: 'none',
+    title: TITULO_SELECCIONE,
+    barrierDismissible: true,
+    entry: 'fade',
+    extra: { opciones: opciones.map((o) => o.texto) },
+    buttons: (close) => [
+      ...opciones.map((o) =>
+        secondaryButton(o.texto, () => {
+          close();
+          o.accion();
+        }),
+      ),
+      primaryButton(BOTON_CERRAR, close),
+    ],
+    content: (buttons) => (
+      <>
+        <div style={{ maxHeight: h(420), overflowY: 'auto' }}>
+          {buttons.slice(0, -1).map((b) => (
+            <FilaOpcion key={b.label} texto={b.label} onTap={b.press} testId="activacion-opcion" />
+          ))}
+        </div>
+        <div style={{ marginTop: w(10) }}>
+          <RoleButton button={buttons[buttons.length - 1]} fullWidth />
+        </div>
+      </>
+    ),
+  });
+}
+
+function SwitchRecintos({ vm, label }: { vm: ActivacionFichaViewModel; label: string }) {
+  useNotifier(vm);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), margin: `${w(4)}px 0 ${w(8)}px` }}>
+      <span style={{ fontSize: f(15), color: '#212121' }}>{label}</span>
+      <IonToggle
+        data-testid="recintos-switch"
+        aria-label={label}
+        checked={vm.switchActivado}
+        onIonChange={(e) => vm.cambiarSwitchActivado(e.detail.checked).catch(fallo)}
+        style={{ '--track-background-checked': COLOR_ACTIVACION.check, '--handle-background-checked': '#FFFFFF' } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+/** "RECINTOS": the work's recinto tree for the chosen template; "SELECCIONAR" hands the ticked recinto back. */
+export function searchArbolRecintosActivacionPopup(vm: ActivacionFichaViewModel, mis: MisFichasViewModel, label: string): void {
+  openPopup('searchArbolRecintosActivacionPopup', {
+    kind: 'none',
+    title: TITULO_RECINTOS,
+    titleSize: 0,
+    width: 'wide',
+    barrierDismissible: false,
+    entry: 'slide',
+    extra: { switch: label },
+    buttons: (close) => [
+      secondaryButton(BOTON_CANCELAR, close),
+      primaryButton(BOTON_SELECCIONAR, () => {
+        close();
+        vm.seleccionarArbolRecintoTipoPrincipal().catch(fallo);
+      }),
+    ],
+    content: (buttons) => (
+      <>
+        <div style={{ fontWeight: 'bold', fontSize: f(22), color: COLOR_ACTIVACION.naranja, textAlign: 'center', marginBottom: w(6) }}>{TITULO_RECINTOS}</div>
+        <SwitchRecintos vm={vm} label={label} />
+        <SearchArbolRecintoActivacionPage vm={vm} mis={mis} />
+        <PopupButtonRow buttons={buttons} />
+      </>
+    ),
+  });
+}
