@@ -86,17 +86,6 @@ const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => 
 const DetalleGrupoFichaRoute = lazyPage('DetalleGrupoFichaPage', grupoFichas, (m) => m.DetalleGrupoFichaPage);
 const BuscarFichasRoute = lazyPage('BuscarFichasPage', buscarFichas, (m) => m.BuscarFichasPage);
 
-const verFoto = family(() => import('../views/pages/verFoto/VerFotoPages'));
-const VerFotoRoute = lazyPage('VerFotoPage', verFoto, (m) => m.VerFotoPage);
-const VerFotoFichaRoute = lazyPage('VerFotoFichaPage', verFoto, (m) => m.VerFotoFichaPage);
-const VerDetalleFotoRoute = lazyPage('VerDetalleFotoPage', verFoto, (m) => m.VerDetalleFotoPage);
-// opened by name it has no photo to show (its openers push it with the photo's bytes)
-const VerDetalleFotoOnlineRoute = lazyPage('VerDetalleFotoOnlinePage', verFoto, (m) => m.VerDetalleFotoOnlinePage);
-const DetalleFotoHistorialRoute = lazyPage('DetalleFotoHistorialPage', verFoto, (m) => m.DetalleFotoHistorialPage);
-const VerFotoEapRoute = lazyPage('VerFotoEapPage', verFoto, (m) => m.VerFotoEapPage);
-const VerVideoRoute = lazyPage('VerVideoPage', verFoto, (m) => m.VerVideoPage);
-const VideoCalidadRoute = lazyPage('VideoCalidadPage', verFoto, (m) => m.VideoCalidadPage);
-
 function routeTable(): Record<string, RouteEntry> {
   return {
     // Login, home
@@ -131,29 +120,29 @@ function routeTable(): Record<string, RouteEntry> {
     verFotosQrPage: pending('VerFotosQrPage'),
     verDetalleFotoQrPage: pending('VerDetalleFotoQrPage'),
     // Camera, editors, viewers
-    verFotoPage: VerFotoRoute,
-    verDetalleFotoPage: VerDetalleFotoRoute,
+    verFotoPage: pending('VerFotoPage'),
+    verDetalleFotoPage: pending('VerDetalleFotoPage'),
     canvasPainting: pending('CanvasPainting'),
     canvasPaintingCalidad: pending('CanvasPaintingCalidad'),
-    detalleFotoHistorialPage: DetalleFotoHistorialRoute,
+    detalleFotoHistorialPage: pending('DetalleFotoHistorialPage'),
     CameraDetallePuntoControlCalidadApp: pending('CameraDetallePuntoControlCalidadApp'),
     CameraDetallePuntoControlRecepcion: pending('CameraDetallePuntoControlRecepcion'),
     CameraRegistrarNc: pending('CameraRegistrarNc'),
     CameraDetalleNc: pending('CameraDetalleNc'),
     CameraCierrePlanNc: pending('CameraCierrePlanNc'),
-    VideoCalidadPage: VideoCalidadRoute,
-    verFotoEapPage: VerFotoEapRoute,
-    verVideoPage: VerVideoRoute,
+    VideoCalidadPage: pending('VideoCalidadPage'),
+    verFotoEapPage: pending('VerFotoEapPage'),
+    verVideoPage: pending('VerVideoPage'),
     cameraDetalleChecklistForm: pending('CameraDetalleChecklistForm'),
     cameraAdjuntosForm: pending('CameraAdjuntosForm'),
     cameraDetallePuntoControlRecepcionMatriz: pending('CameraDetallePuntoControlRecepcionMatriz'),
     canvasPaintingMatriz: pending('CanvasPaintingMatriz'),
     CameraDetalleFichaCalidadApp: pending('CameraDetalleFichaCalidadApp'),
-    verFotoFichaPage: VerFotoFichaRoute,
+    verFotoFichaPage: pending('VerFotoFichaPage'),
     canvasPaintingDetalleFichaCalidad: pending('CanvasPaintingDetalleFichaCalidad'),
     CameraDetallePuntoControlRecepcionSolucion: pending('CameraDetallePuntoControlRecepcionSolucion'),
     cameraDetallePuntoControlRecepcionVerificacion: pending('CameraDetallePuntoControlRecepcionVerificacion'),
-    verDetalleFotoOnlinePage: VerDetalleFotoOnlineRoute,
+    verDetalleFotoOnlinePage: pending('VerDetalleFotoOnlinePage', { foto: null }),
     // Reception home, lists, zone checklist
     misRecepcionesPage: pending('MisRecepcionesPage'),
     misZonasPage: pending('MisZonasPage'),
