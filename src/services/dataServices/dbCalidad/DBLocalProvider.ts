@@ -1,6 +1,9 @@
 // Main database accessor (MisCalidadDB.db): one shared instance; operations grouped by domain.
 import { DBLocalProviderBase } from './DBLocalProviderBase';
 import { withLogFallaOps } from './logFallaOps';
+import { withRecepcionOps } from './recepcionOps';
+import { withRecepcionVSOps } from './recepcionVSOps';
+import { withRecepcionCatalogoOps } from './recepcionCatalogoOps';
 import { withProtocoloOps } from './protocoloOps';
 import { withCheckListOps } from './checkListOps';
 import { withProtocoloCadenaOps } from './protocoloCadenaOps';
@@ -23,7 +26,7 @@ import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
 const Composed = withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
-  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(DBLocalProviderBase)))))))))),
+  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))),
 )))))))));
 
 export class DBLocalProvider extends Composed {

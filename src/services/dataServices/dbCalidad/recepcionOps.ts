@@ -1,0 +1,449 @@
+// Reception tables of the detection phase: zone receptions, their control points and
+// observations, the state history of a point, reception photos (of every phase) and
+// the signature chains of the zones. One statement per operation, every value bound;
+// database errors reach the caller except where an operation says otherwise.
+import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
+import type { DatabaseExecutor, Row, Values } from '../sqlite/database';
+import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
+import { Recepcion } from '../../../models/recepcionModels/Recepcion';
+import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
+import { RecepcionPcHist } from '../../../models/recepcionModels/RecepcionPcHist';
+import { RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
+import { RecepcionCadenaFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
+
+export const T_RECEPCION = {
+  recepcion: 'Recepcion',
+  pc: 'RecepcionPc',
+  hist: 'RecepcionPcHist',
+  imagen: 'RecepcionImagen',
+  cadenaFirma: 'RecepcionCadenaFirma',
+} as const;
+
+/** Lists without an order of their own come in the table's row order. */
+const ORDEN_TABLA = 'rowid';
+
+/** The zone state whose zones count as reviewed ("Revision finalizada"). */
+const FILTRO_FINALIZADO = 3;
+
+/** Counts of one group of a user's control points. */
+export interface ConteoPuntos {
+  total: number;
+  /** ESTADO_APROBACION other than 0 (NULL counts in the total only). */
+  revisados: number;
+  /** ESTADO_APROBACION -1. */
+  fallas: number;
+}
+
+/** A user's control points counted once per zone reception and per recinto. */
+export interface ConteoPuntosUsuario {
+  porZona: Map<number, ConteoPuntos>;
+  porRecinto: Map<number | null, Omit<ConteoPuntos, 'fallas'>>;
+}
+
+/** The row of a downloaded control point: every column the server sent, its gaps filled as the download fills them. */
+export function filaPuntoDescargado(p: RecepcionPc): Values {
+  return {
+    ...p.toRow(),
+    FECHA_REV: p.FECHA_REV ?? '',
+    OBSERVACION_PC: p.OBSERVACION_PC ?? '',
+    FECHA_FALLA: p.FECHA_FALLA ?? '',
+    UUID_MATRIZ: p.UUID_MATRIZ ?? '',
+    ID_ACTIVIDAD_MATRIZ: p.ID_ACTIVIDAD_MATRIZ ?? 0,
+    ID_PUNTO_CONTROL_MATRIZ: p.ID_PUNTO_CONTROL_MATRIZ ?? 0,
+    ID_RESP_REC: p.ID_RESP_REC ?? 0,
+    TIPO_PC: p.TIPO_PC === 0 ? 1 : p.TIPO_PC,
+  };
+}
+
+/** The next local id of a control point from the smallest stored id (all users): one below it, or -1. */
+export function siguienteIdLocalPunto(minimo: number | null): number {
+  return minimo !== null && minimo < 1 ? minimo - 1 : -1;
+}
+
+async function contar(ex: DatabaseExecutor, table: string, where: string, args: readonly (number | string | null)[]): Promise<number> {
+  return firstNumber(await ex.query(table, { columns: ['COUNT(*)'], where, whereArgs: args }));
+}
+
+/** One pass over the user's points, grouped by zone reception and recinto. */
+async function conteoPuntosUsuario(ex: DatabaseExecutor, revisorId: number): Promise<ConteoPuntosUsuario> {
+  const rows = await ex.rawQuery(
+    `SELECT ID_UCO AS uco, ID_REC_REG AS zona, COUNT(*) AS total,
+       COUNT(CASE WHEN ESTADO_APROBACION <> 0 THEN 1 END) AS revisados,
+       COUNT(CASE WHEN ESTADO_APROBACION = -1 THEN 1 END) AS fallas
+     FROM ${T_RECEPCION.pc} WHERE REVISOR_ID = ? GROUP BY ID_UCO, ID_REC_REG`,
+    [revisorId],
+  );
+  const porZona = new Map<number, ConteoPuntos>();
+  const porRecinto = new Map<number | null, Omit<ConteoPuntos, 'fallas'>>();
+  for (const r of rows) {
+    const [total, revisados, fallas] = [Number(r.total), Number(r.revisados), Number(r.fallas)];
+    const zona = intValue(r.zona);
+    if (zona !== null) {
+      const z = porZona.get(zona) ?? { total: 0, revisados: 0, fallas: 0 };
+      porZona.set(zona, { total: z.total + total, revisados: z.revisados + revisados, fallas: z.fallas + fallas });
+    }
+    const uco = intValue(r.uco);
+    const u = porRecinto.get(uco) ?? { total: 0, revisados: 0 };
+    porRecinto.set(uco, { total: u.total + total, revisados: u.revisados + revisados });
+  }
+  return { porZona, porRecinto };
+}
+
+export interface RecepcionOps {
+  getRecepcionesWhere(revisorId: number): Promise<Recepcion[]>;
+  getRecepcionesWhereIdUco(revisorId: number, idUco: number): Promise<Recepcion[]>;
+  updateRecepcionBy(revisorId: number, estadoFiltro: number, idRecReg: number, enviar: number, comentario: string | null): Promise<void>;
+  updateRecepcionObservacion(revisorId: number, observacion: string | null, idRecReg: number): Promise<void>;
+  updateRecepcionGps(recepcion: Recepcion): Promise<void>;
+  getRecepcionesTotalByRecinto(revisorId: number, idUco: number): Promise<number>;
+  getZonasRevisadas(revisorId: number, idUco: number): Promise<number>;
+  batchInsertRecepcionList(list: readonly Recepcion[]): Promise<void>;
+  deleteRecepcion(revisorId: number): Promise<number>;
+  deleteAllRecepcion(): Promise<number>;
+  getRecepcionesPcAll(revisorId: number, idRecReg: number): Promise<RecepcionPc[]>;
+  insertRecepcionPc(pc: RecepcionPc): Promise<number>;
+  updateRecepcionPcWhere(pc: RecepcionPc): Promise<number>;
+  updateRecepcionPcBy(revisorId: number, enviar: number, estadoAprobacion: number, idRecRegPc: number): Promise<void>;
+  findRecepcionesPcIdNegative(idRecRegPc: number, revisorId: number): Promise<number[]>;
+  getRecepcionesPcNegative(): Promise<number[]>;
+  getMinIdRecepcionPcNegative(): Promise<number>;
+  getRecepcionesPcTotalByRecinto(revisorId: number, idUco: number): Promise<number>;
+  getPcRevisadas(revisorId: number, idUco: number): Promise<number>;
+  getRecepcionPcByEstadoAprobacion(revisorId: number, idRecReg: number, estadoAprobacion: number): Promise<number>;
+  getRecepcionPcRevisados(revisorId: number, idRecReg: number): Promise<number>;
+  getRecepcionPcLenght(revisorId: number, idRecReg: number): Promise<number>;
+  getAllRecepcionPcIdRecReg(revisorId: number): Promise<number[]>;
+  getConteoPuntosUsuario(revisorId: number): Promise<ConteoPuntosUsuario>;
+  getResumenDeteccion(revisorId: number): Promise<{ recepciones: Recepcion[]; puntos: ConteoPuntosUsuario }>;
+  batchInsertPcList(list: readonly RecepcionPc[]): Promise<void>;
+  deleteRecepcionPcWhere(revisorId: number, idRecRegPc: number): Promise<number>;
+  deleteRecepcionPc(revisorId: number): Promise<number>;
+  deleteAllRecepcionPc(): Promise<number>;
+  findRecepcionPcHistWith(revisorId: number, idRecRegPc: number): Promise<RecepcionPcHist[]>;
+  insertRecepcionPcHist(hist: RecepcionPcHist): Promise<number>;
+  updateRecepcionPcHist(hist: RecepcionPcHist): Promise<number>;
+  deleteRecepcionPcHistBy(revisorId: number, idRecRegPc: number): Promise<number>;
+  deleteRecepcionPcHistWhere(revisorId: number): Promise<number>;
+  deleteAllRecepcionPcHist(): Promise<number>;
+  findRecepcionImagenWhere(idUsu: number, idExt: number): Promise<RecepcionImagen[]>;
+  findRecepcionImagenWhereTipo(idUsu: number, idExt: number, idQaTipImg: number): Promise<RecepcionImagen[]>;
+  getAllRecepcionImagenWhere(idUsu: number): Promise<RecepcionImagen[]>;
+  insertRecepcionImagen(imagen: RecepcionImagen): Promise<number>;
+  updateRecepcionImagen(imagen: RecepcionImagen): Promise<number>;
+  deleteRecepcionImagenWhere(idImagenRecCk: number): Promise<number>;
+  deleteRecepcionImagenByPc(idUsu: number, idExt: number): Promise<number>;
+  deleteRecepcionImagenByIdUser(idUsu: number): Promise<number>;
+  deleteAllRecepcionImagen(): Promise<number>;
+  getRecepcionCadenaFirmas(idUsu: number, idRecReg: number): Promise<RecepcionCadenaFirma[]>;
+  getRecepcionCadenaFirmaWhere(idFirma: number): Promise<RecepcionCadenaFirma | null>;
+  insertRecepcionCadenaFirma(firma: RecepcionCadenaFirma): Promise<number | null>;
+  updateRecepcionCadenaFirma(firma: RecepcionCadenaFirma): Promise<number>;
+  deleteRecepcionCadenaFirmaByIdUser(idUsu: number): Promise<number>;
+}
+
+export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
+  return class extends Base implements RecepcionOps {
+    protected async recepcionLista<R>(table: string, where: string, args: readonly (number | string | null)[], read: (r: Row) => R, orderBy = ORDEN_TABLA): Promise<R[]> {
+      const db = await this.database;
+      return (await db.query(table, { where, whereArgs: args, orderBy })).map(read);
+    }
+
+    protected async recepcionContar(table: string, where: string, args: readonly (number | string | null)[]): Promise<number> {
+      return contar(await this.database, table, where, args);
+    }
+
+    protected async recepcionBorrar(table: string, where?: string, args?: readonly (number | string | null)[]): Promise<number> {
+      const db = await this.database;
+      return db.delete(table, { where, whereArgs: args });
+    }
+
+    // ---- zone receptions ----
+
+    /** All of the user's zone receptions. */
+    getRecepcionesWhere(revisorId: number): Promise<Recepcion[]> {
+      return this.recepcionLista(T_RECEPCION.recepcion, 'REVISOR_ID=?', [revisorId], (r) => Recepcion.fromJson(r));
+    }
+
+    /** The user's zone receptions of one recinto. */
+    getRecepcionesWhereIdUco(revisorId: number, idUco: number): Promise<Recepcion[]> {
+      return this.recepcionLista(T_RECEPCION.recepcion, 'REVISOR_ID=? AND ID_UCO=?', [revisorId, idUco], (r) => Recepcion.fromJson(r));
+    }
+
+    /** The zone's review state and comment, with the pending flag the caller gives (1 on the device, 0 after an upload). */
+    async updateRecepcionBy(revisorId: number, estadoFiltro: number, idRecReg: number, enviar: number, comentario: string | null): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate('UPDATE Recepcion SET COMENTARIO = ?, ESTADO_FILTRO = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=?', [comentario, estadoFiltro, enviar, revisorId, idRecReg]);
+    }
+
+    /** The zone's general observation; always marks the zone pending. */
+    async updateRecepcionObservacion(revisorId: number, observacion: string | null, idRecReg: number): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate('UPDATE Recepcion SET OBSERVACION = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=?', [observacion, 1, revisorId, idRecReg]);
+    }
+
+    /** The zone's position; the pending flag stays as it is. */
+    async updateRecepcionGps(r: Recepcion): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate('UPDATE Recepcion SET gps_latitud = ?, gps_longitud = ? WHERE REVISOR_ID = ? AND ID_REC_REG=?', [r.gps_latitud, r.gps_longitud, r.REVISOR_ID, r.ID_REC_REG]);
+    }
+
+    getRecepcionesTotalByRecinto(revisorId: number, idUco: number): Promise<number> {
+      return this.recepcionContar(T_RECEPCION.recepcion, 'REVISOR_ID=? AND ID_UCO=?', [revisorId, idUco]);
+    }
+
+    /** Zones of the recinto in "Revision finalizada" only (not rejected, not finished with observations). */
+    getZonasRevisadas(revisorId: number, idUco: number): Promise<number> {
+      return this.recepcionContar(T_RECEPCION.recepcion, 'REVISOR_ID=? AND ID_UCO=? AND ESTADO_FILTRO=?', [revisorId, idUco, FILTRO_FINALIZADO]);
+    }
+
+    /** The downloaded headers in one transaction; an unset field is stored as NULL. */
+    async batchInsertRecepcionList(list: readonly Recepcion[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const r of list) batch.insert(T_RECEPCION.recepcion, r.toRow());
+      await batch.commit();
+    }
+
+    deleteRecepcion(revisorId: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.recepcion, 'REVISOR_ID=?', [revisorId]);
+    }
+
+    /** Every user's zone receptions (data reset). */
+    deleteAllRecepcion(): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.recepcion);
+    }
+
+    // ---- control points and observations ----
+
+    /** The zone's checklist, by activity, sub-activity and point name (texts compared byte by byte). */
+    getRecepcionesPcAll(revisorId: number, idRecReg: number): Promise<RecepcionPc[]> {
+      return this.recepcionLista(
+        T_RECEPCION.pc,
+        'REVISOR_ID=? AND ID_REC_REG=?',
+        [revisorId, idRecReg],
+        (r) => RecepcionPc.fromJson(r),
+        'NOMBRE_ACTIVIDAD, NOMBRE_SUBACTIVIDAD, NOMBRE_PUNTO_CONTROL',
+      );
+    }
+
+    /** A point created on the device; a point whose id and user exist already fails. */
+    async insertRecepcionPc(pc: RecepcionPc): Promise<number> {
+      const db = await this.database;
+      return db.insert(T_RECEPCION.pc, pc.toRow());
+    }
+
+    /** The whole point, found by its id and user; the rows changed. */
+    async updateRecepcionPcWhere(pc: RecepcionPc): Promise<number> {
+      const db = await this.database;
+      return db.update(T_RECEPCION.pc, pc.toRow(), { where: 'ID_REC_REG_PC = ? and REVISOR_ID=?', whereArgs: [pc.ID_REC_REG_PC, pc.REVISOR_ID] });
+    }
+
+    /** A state tap (ENVIAR 1) or the upload's reset of a sent point (ENVIAR 0). */
+    async updateRecepcionPcBy(revisorId: number, enviar: number, estadoAprobacion: number, idRecRegPc: number): Promise<void> {
+      const db = await this.database;
+      await db.rawUpdate('UPDATE RecepcionPc SET ENVIAR = ?, ESTADO_APROBACION=? WHERE REVISOR_ID = ? AND ID_REC_REG_PC=?', [enviar, estadoAprobacion, revisorId, idRecRegPc]);
+    }
+
+    /**
+     * Whether the user holds the point: empty means it is new and is inserted before the
+     * form is saved. The user is named because the point's key is its id and its user.
+     */
+    async findRecepcionesPcIdNegative(idRecRegPc: number, revisorId: number): Promise<number[]> {
+      const db = await this.database;
+      const rows = await db.rawQuery('SELECT ID_REC_REG_PC FROM RecepcionPc WHERE ID_REC_REG_PC =? AND REVISOR_ID=?', [idRecRegPc, revisorId]);
+      return intColumn(rows, 'ID_REC_REG_PC').filter((x): x is number => x !== null);
+    }
+
+    /** The smallest negative point id of the table (all users), alone in a list; empty when there is none. */
+    async getRecepcionesPcNegative(): Promise<number[]> {
+      const db = await this.database;
+      const min = intValue((await db.rawQuery('SELECT MIN(ID_REC_REG_PC) AS minimo FROM RecepcionPc WHERE ID_REC_REG_PC <?', [0]))[0]?.minimo);
+      return min === null ? [] : [min];
+    }
+
+    /** The id of the next point created on the device: one below the table's smallest id when that is below 1, else -1; -1 on any error. */
+    async getMinIdRecepcionPcNegative(): Promise<number> {
+      try {
+        const db = await this.database;
+        return siguienteIdLocalPunto(intValue((await db.rawQuery('SELECT MIN(ID_REC_REG_PC) AS minimo FROM RecepcionPc'))[0]?.minimo));
+      } catch (e) {
+        logSwallowed('getMinIdRecepcionPcNegative', e);
+        return -1;
+      }
+    }
+
+    getRecepcionesPcTotalByRecinto(revisorId: number, idUco: number): Promise<number> {
+      return this.recepcionContar(T_RECEPCION.pc, 'REVISOR_ID=? AND ID_UCO=?', [revisorId, idUco]);
+    }
+
+    /** Reviewed points of a recinto: any state but 0 (not applicable included). */
+    getPcRevisadas(revisorId: number, idUco: number): Promise<number> {
+      return this.recepcionContar(T_RECEPCION.pc, 'REVISOR_ID=? AND ID_UCO=? AND ESTADO_APROBACION!=?', [revisorId, idUco, 0]);
+    }
+
+    getRecepcionPcByEstadoAprobacion(revisorId: number, idRecReg: number, estadoAprobacion: number): Promise<number> {
+      return this.recepcionContar(T_RECEPCION.pc, 'REVISOR_ID=? and ID_REC_REG=? and estado_aprobacion=?', [revisorId, idRecReg, estadoAprobacion]);
+    }
+
+    getRecepcionPcRevisados(revisorId: number, idRecReg: number): Promise<number> {
+      return this.recepcionContar(T_RECEPCION.pc, 'REVISOR_ID=? and ID_REC_REG=? and estado_aprobacion!=?', [revisorId, idRecReg, 0]);
+    }
+
+    async getRecepcionPcLenght(revisorId: number, idRecReg: number): Promise<number> {
+      const db = await this.database;
+      return firstNumber(await db.rawQuery('SELECT COUNT(*) FROM RecepcionPc WHERE REVISOR_ID=? AND ID_REC_REG=?', [revisorId, idRecReg]));
+    }
+
+    /** The zone reception of each of the user's points (one entry per point). */
+    async getAllRecepcionPcIdRecReg(revisorId: number): Promise<number[]> {
+      const db = await this.database;
+      const rows = await db.rawQuery('SELECT ID_REC_REG FROM RecepcionPc WHERE REVISOR_ID = ? ORDER BY rowid', [revisorId]);
+      return intColumn(rows, 'ID_REC_REG').filter((x): x is number => x !== null);
+    }
+
+    /** The user's points counted per zone reception and per recinto, in one pass. */
+    async getConteoPuntosUsuario(revisorId: number): Promise<ConteoPuntosUsuario> {
+      return conteoPuntosUsuario(await this.database, revisorId);
+    }
+
+    /** What a rebuild of the detection summaries reads: the user's headers and point counts, from one snapshot. */
+    async getResumenDeteccion(revisorId: number): Promise<{ recepciones: Recepcion[]; puntos: ConteoPuntosUsuario }> {
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        const rows = await txn.query(T_RECEPCION.recepcion, { where: 'REVISOR_ID=?', whereArgs: [revisorId], orderBy: ORDEN_TABLA });
+        return { recepciones: rows.map((r) => Recepcion.fromJson(r)), puntos: await conteoPuntosUsuario(txn, revisorId) };
+      }, 'DEFERRED');
+    }
+
+    /** The downloaded points in one transaction, every column the server sent. */
+    async batchInsertPcList(list: readonly RecepcionPc[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const p of list) batch.insert(T_RECEPCION.pc, filaPuntoDescargado(p));
+      await batch.commit();
+    }
+
+    deleteRecepcionPcWhere(revisorId: number, idRecRegPc: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.pc, 'REVISOR_ID=? AND ID_REC_REG_PC=?', [revisorId, idRecRegPc]);
+    }
+
+    deleteRecepcionPc(revisorId: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.pc, 'REVISOR_ID=?', [revisorId]);
+    }
+
+    deleteAllRecepcionPc(): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.pc);
+    }
+
+    // ---- state history ----
+
+    findRecepcionPcHistWith(revisorId: number, idRecRegPc: number): Promise<RecepcionPcHist[]> {
+      return this.recepcionLista(T_RECEPCION.hist, 'REVISOR_ID=? and ID_REC_REG_PC=?', [revisorId, idRecRegPc], (r) => RecepcionPcHist.fromJson(r));
+    }
+
+    async insertRecepcionPcHist(h: RecepcionPcHist): Promise<number> {
+      const db = await this.database;
+      return db.insert(T_RECEPCION.hist, h.toRow());
+    }
+
+    async updateRecepcionPcHist(h: RecepcionPcHist): Promise<number> {
+      const db = await this.database;
+      return db.update(T_RECEPCION.hist, h.toRow(), { where: 'ID_REC_REG_PC_HIST = ?', whereArgs: [h.ID_REC_REG_PC_HIST] });
+    }
+
+    deleteRecepcionPcHistBy(revisorId: number, idRecRegPc: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.hist, 'REVISOR_ID=? AND ID_REC_REG_PC=?', [revisorId, idRecRegPc]);
+    }
+
+    deleteRecepcionPcHistWhere(revisorId: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.hist, 'REVISOR_ID=?', [revisorId]);
+    }
+
+    deleteAllRecepcionPcHist(): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.hist);
+    }
+
+    // ---- photos ----
+
+    /** The point's photos of every kind. */
+    findRecepcionImagenWhere(idUsu: number, idExt: number): Promise<RecepcionImagen[]> {
+      return this.recepcionLista(T_RECEPCION.imagen, 'id_usu=? and id_ext=?', [idUsu, idExt], (r) => RecepcionImagen.fromJson(r));
+    }
+
+    findRecepcionImagenWhereTipo(idUsu: number, idExt: number, idQaTipImg: number): Promise<RecepcionImagen[]> {
+      return this.recepcionLista(T_RECEPCION.imagen, 'id_usu=? and id_ext=? and ID_QA_TIP_IMG=?', [idUsu, idExt, idQaTipImg], (r) => RecepcionImagen.fromJson(r));
+    }
+
+    /** Every photo of the user with its bytes; empty on any error. */
+    async getAllRecepcionImagenWhere(idUsu: number): Promise<RecepcionImagen[]> {
+      try {
+        return await this.recepcionLista(T_RECEPCION.imagen, 'id_usu = ?', [idUsu], (r) => RecepcionImagen.fromJson(r));
+      } catch (e) {
+        logSwallowed('getAllRecepcionImagenWhere', e);
+        return [];
+      }
+    }
+
+    async insertRecepcionImagen(i: RecepcionImagen): Promise<number> {
+      const db = await this.database;
+      return db.insert(T_RECEPCION.imagen, i.toRow());
+    }
+
+    /** The edited photo, found by its key. */
+    async updateRecepcionImagen(i: RecepcionImagen): Promise<number> {
+      const db = await this.database;
+      return db.update(T_RECEPCION.imagen, i.toRow(), { where: 'ID_IMAGEN_REC_CK = ?', whereArgs: [i.ID_IMAGEN_REC_CK] });
+    }
+
+    deleteRecepcionImagenWhere(idImagenRecCk: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.imagen, 'ID_IMAGEN_REC_CK=?', [idImagenRecCk]);
+    }
+
+    /** The point's photos of every kind. */
+    deleteRecepcionImagenByPc(idUsu: number, idExt: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.imagen, 'ID_USU=? AND ID_EXT=?', [idUsu, idExt]);
+    }
+
+    deleteRecepcionImagenByIdUser(idUsu: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.imagen, 'id_usu=?', [idUsu]);
+    }
+
+    deleteAllRecepcionImagen(): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.imagen);
+    }
+
+    // ---- signature chain ----
+
+    /** The zone's slots, in the order they were stored. */
+    getRecepcionCadenaFirmas(idUsu: number, idRecReg: number): Promise<RecepcionCadenaFirma[]> {
+      return this.recepcionLista(T_RECEPCION.cadenaFirma, 'ID_REC_REG=? and ID_USU=?', [idRecReg, idUsu], (r) => RecepcionCadenaFirma.fromJson(r));
+    }
+
+    /** One slot by its key, or null. */
+    async getRecepcionCadenaFirmaWhere(idFirma: number): Promise<RecepcionCadenaFirma | null> {
+      const db = await this.database;
+      const [row] = await db.query(T_RECEPCION.cadenaFirma, { where: 'ID_FIRMA=?', whereArgs: [idFirma], limit: 1 });
+      return row ? RecepcionCadenaFirma.fromJson(row) : null;
+    }
+
+    /** A downloaded slot; null on any error, so a slot already stored stays as it was. */
+    async insertRecepcionCadenaFirma(f: RecepcionCadenaFirma): Promise<number | null> {
+      try {
+        const db = await this.database;
+        return await db.insert(T_RECEPCION.cadenaFirma, f.toRow());
+      } catch (e) {
+        logSwallowed('insertRecepcionCadenaFirma', e);
+        return null;
+      }
+    }
+
+    async updateRecepcionCadenaFirma(f: RecepcionCadenaFirma): Promise<number> {
+      const db = await this.database;
+      return db.update(T_RECEPCION.cadenaFirma, f.toRow(), { where: 'ID_FIRMA = ?', whereArgs: [f.ID_FIRMA] });
+    }
+
+    deleteRecepcionCadenaFirmaByIdUser(idUsu: number): Promise<number> {
+      return this.recepcionBorrar(T_RECEPCION.cadenaFirma, 'ID_USU=?', [idUsu]);
+    }
+  };
+}

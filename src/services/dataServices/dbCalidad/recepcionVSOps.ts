@@ -1,0 +1,282 @@
+// Reception tables of the remedy (TIPO 1) and verification (TIPO 2) phases: the zone
+// receptions of a phase (RecepcionVS) and their observations (RecepcionPcVS). Every
+// value bound; database errors reach the caller.
+import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
+import type { DatabaseExecutor, Values } from '../sqlite/database';
+import { firstNumber, intColumn } from './opsHelpers';
+import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+
+export const T_RECEPCION_VS = {
+  recepcion: 'RecepcionVS',
+  pc: 'RecepcionPcVS',
+} as const;
+
+type Arg = number | string | null;
+
+/** A zone's remedy or verification closed (state 1) or reopened (state 0). */
+export interface FinalizacionFase {
+  /** The user the rows belong to. */
+  revisorId: number;
+  idUco: number;
+  idRecReg: number;
+  /** 1 closed, 0 open. */
+  estado: number;
+  /** "dd/MM/yyyy HH:mm:ss" when closing, "" when reopening. */
+  fecha: string;
+  comentario: string;
+  /** The logged user who closes or reopens. */
+  idUsuCierre: number;
+}
+
+/** The row of a downloaded observation: every column the server sent, its gaps filled as the download fills them. */
+export function filaObservacionDescargada(o: RecepcionPcVS): Values {
+  return {
+    ...o.toRow(),
+    COMENTARIO_SOLUCION: o.COMENTARIO_SOLUCION ?? '',
+    FECHA_SOLUCION: o.FECHA_SOLUCION ?? '',
+    COMENTARIO_VERIFICACION: o.COMENTARIO_VERIFICACION ?? '',
+    FECHA_VERIFICACION: o.FECHA_VERIFICACION ?? '',
+    FECHA_REV: o.FECHA_REV ?? '',
+    FECHA_FALLA: o.FECHA_FALLA ?? '',
+    FECHA_OBS: o.FECHA_OBS ?? '',
+    ID_ACTIVIDAD_MATRIZ: o.ID_ACTIVIDAD_MATRIZ ?? 0,
+    ID_PUNTO_CONTROL_MATRIZ: o.ID_PUNTO_CONTROL_MATRIZ ?? 0,
+    TIPO_PC: o.TIPO_PC === 0 ? 1 : o.TIPO_PC,
+    TIPO: o.TIPO === 0 ? 1 : o.TIPO,
+  };
+}
+
+// The closing statements of each phase: the observations of the zone, then its header.
+const CIERRE = {
+  [TIPO_FASE.solucion]: {
+    observaciones:
+      'UPDATE RecepcionPcVS SET COMENTARIO_FINALIZACION_SOLUCION=?, ID_USU_CIERRE_SOLUCION=?, ENVIAR=?, ESTADO_CIERRE_SOLUCION = ?, FECHA_CIERRE_SOLUCION = ? WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=?',
+    cabecera: 'UPDATE RecepcionVS SET ESTADO_SOLUCION = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
+    cabeceraPendiente: 'UPDATE RecepcionVS SET ESTADO_SOLUCION = ?, enviar = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
+  },
+  [TIPO_FASE.verificacion]: {
+    observaciones:
+      'UPDATE RecepcionPcVS SET COMENTARIO_FINALIZACION_VERIFICACION=?, ID_USU_CIERRE_VERIFICACION=?, ENVIAR=?, ESTADO_CIERRE_VERIFICACION = ?, FECHA_CIERRE_VERIFICACION = ? WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=?',
+    cabecera: 'UPDATE RecepcionVS SET ESTADO_VERIFICACION = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
+    cabeceraPendiente: 'UPDATE RecepcionVS SET ESTADO_VERIFICACION = ?, enviar = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
+  },
+} as const;
+
+type Fase = keyof typeof CIERRE;
+
+function cerrarObservaciones(ex: DatabaseExecutor, tipo: Fase, c: Omit<FinalizacionFase, 'idUco'>): Promise<number> {
+  return ex.rawUpdate(CIERRE[tipo].observaciones, [c.comentario, c.idUsuCierre, 1, c.estado, c.fecha, tipo, c.revisorId, c.idRecReg]);
+}
+
+async function finalizarFase(ex: DatabaseExecutor, tipo: Fase, c: FinalizacionFase): Promise<void> {
+  await cerrarObservaciones(ex, tipo, c);
+  await ex.rawUpdate(CIERRE[tipo].cabeceraPendiente, [c.estado, 1, c.revisorId, c.idUco, tipo, c.idRecReg]);
+}
+
+export interface RecepcionVSOps {
+  getRecepcionesVSWhere(revisorId: number): Promise<RecepcionVS[]>;
+  getRecepcionesVSWhereIdUcoTipo(revisorId: number, idUco: number, tipo: number): Promise<RecepcionVS[]>;
+  updateRecepcionVSEstadoSolucion(revisorId: number, idUco: number, idRecReg: number, estadoSolucion: number): Promise<number>;
+  updateRecepcionVSEstadoVerificacion(revisorId: number, idUco: number, idRecReg: number, estadoVerificacion: number): Promise<number>;
+  updateRecepcionVSByTipo(revisorId: number, estadoFiltro: number, idRecReg: number, tipo: number): Promise<void>;
+  batchInsertRecepcionListVS(list: readonly RecepcionVS[]): Promise<void>;
+  deleteRecepcionVS(revisorId: number): Promise<number>;
+  getRecepcionesPcVSAllTipo(revisorId: number, idRecReg: number, tipo: number): Promise<RecepcionPcVS[]>;
+  updateRecepcionPcVSWhereTipo(observacion: RecepcionPcVS, tipo: number): Promise<number>;
+  updateRecepcionesPcVsEstadoFinalizacionSolucion(idUsuCierre: number, estado: number, fecha: string, revisorId: number, idRecReg: number, comentario: string): Promise<void>;
+  updateRecepcionesPcVsEstadoFinalizacionVerificacion(idUsuCierre: number, estado: number, fecha: string, revisorId: number, idRecReg: number, comentario: string): Promise<void>;
+  guardarFinalizacionSolucion(c: FinalizacionFase): Promise<void>;
+  guardarFinalizacionVerificacion(c: FinalizacionFase): Promise<void>;
+  getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number>;
+  getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number>;
+  batchInsertPcVSList(list: readonly RecepcionPcVS[]): Promise<void>;
+  deleteRecepcionPcVS(revisorId: number): Promise<number>;
+  getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]>;
+  getZonasVSVerificadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
+  getZonasVSSolucionadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
+  getRecepcionesVSTotalByRecintoTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
+  getPcVSVerificadosTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
+  getPcVSSolucionadosTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
+  getRecepcionesPcVSTotalByRecintoTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
+  getRecepcionPcVSVerificadosRechazadosTipo(revisorId: number, idRecReg: number, estadoVerificacion: number, tipo: number): Promise<number>;
+  getRecepcionPcVSPendientesTipo(revisorId: number, idRecReg: number, tipo: number): Promise<number>;
+  getRecepcionPcVSSolucionadosTipo(revisorId: number, idRecReg: number, tipo: number): Promise<number>;
+  getRecepcionPcVSSolucionadosRechazadosTipo(revisorId: number, idRecReg: number): Promise<number>;
+  getRecepcionPcVSLenghtTipo(revisorId: number, idRecReg: number, tipo: number): Promise<number>;
+}
+
+export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
+  return class extends Base implements RecepcionVSOps {
+    protected async faseContar(table: string, where: string, args: readonly Arg[]): Promise<number> {
+      const db = await this.database;
+      return firstNumber(await db.query(table, { columns: ['COUNT(*)'], where, whereArgs: args }));
+    }
+
+    protected async faseUpdate(sql: string, args: readonly Arg[]): Promise<number> {
+      const db = await this.database;
+      return db.rawUpdate(sql, args);
+    }
+
+    // ---- zone receptions of a phase ----
+
+    /** The user's zones of both phases. */
+    async getRecepcionesVSWhere(revisorId: number): Promise<RecepcionVS[]> {
+      const db = await this.database;
+      return (await db.query(T_RECEPCION_VS.recepcion, { where: 'REVISOR_ID=?', whereArgs: [revisorId], orderBy: 'rowid' })).map((r) => RecepcionVS.fromJson(r));
+    }
+
+    async getRecepcionesVSWhereIdUcoTipo(revisorId: number, idUco: number, tipo: number): Promise<RecepcionVS[]> {
+      const db = await this.database;
+      const rows = await db.query(T_RECEPCION_VS.recepcion, { where: 'REVISOR_ID=? AND ID_UCO=? AND TIPO=?', whereArgs: [revisorId, idUco, tipo], orderBy: 'rowid' });
+      return rows.map((r) => RecepcionVS.fromJson(r));
+    }
+
+    /** The zone's remedy state; matches only when the stored recinto is the one given. Not marked pending. */
+    updateRecepcionVSEstadoSolucion(revisorId: number, idUco: number, idRecReg: number, estadoSolucion: number): Promise<number> {
+      return this.faseUpdate(CIERRE[TIPO_FASE.solucion].cabecera, [estadoSolucion, revisorId, idUco, TIPO_FASE.solucion, idRecReg]);
+    }
+
+    updateRecepcionVSEstadoVerificacion(revisorId: number, idUco: number, idRecReg: number, estadoVerificacion: number): Promise<number> {
+      return this.faseUpdate(CIERRE[TIPO_FASE.verificacion].cabecera, [estadoVerificacion, revisorId, idUco, TIPO_FASE.verificacion, idRecReg]);
+    }
+
+    /** The zone's state in the phase, pending, with its comment emptied. */
+    async updateRecepcionVSByTipo(revisorId: number, estadoFiltro: number, idRecReg: number, tipo: number): Promise<void> {
+      await this.faseUpdate('UPDATE RecepcionVS SET COMENTARIO = ?, ESTADO_FILTRO = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=? AND TIPO=?', ['', estadoFiltro, 1, revisorId, idRecReg, tipo]);
+    }
+
+    /** The downloaded headers in one transaction, values unchanged (unset as NULL). */
+    async batchInsertRecepcionListVS(list: readonly RecepcionVS[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const r of list) batch.insert(T_RECEPCION_VS.recepcion, r.toRow());
+      await batch.commit();
+    }
+
+    async deleteRecepcionVS(revisorId: number): Promise<number> {
+      const db = await this.database;
+      return db.delete(T_RECEPCION_VS.recepcion, { where: 'REVISOR_ID=?', whereArgs: [revisorId] });
+    }
+
+    // ---- observations of a phase ----
+
+    /** The zone's observations of one phase, by activity, sub-activity and point name. */
+    async getRecepcionesPcVSAllTipo(revisorId: number, idRecReg: number, tipo: number): Promise<RecepcionPcVS[]> {
+      const db = await this.database;
+      const rows = await db.rawQuery(
+        'SELECT * FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? ORDER BY NOMBRE_ACTIVIDAD, NOMBRE_SUBACTIVIDAD, NOMBRE_PUNTO_CONTROL',
+        [tipo, revisorId, idRecReg],
+      );
+      return rows.map((r) => RecepcionPcVS.fromJson(r));
+    }
+
+    /** The whole observation, found by its id and user and the phase given; the rows changed. */
+    async updateRecepcionPcVSWhereTipo(o: RecepcionPcVS, tipo: number): Promise<number> {
+      const db = await this.database;
+      return db.update(T_RECEPCION_VS.pc, o.toRow(), { where: 'ID_REC_REG_PC =? and REVISOR_ID=? and TIPO=?', whereArgs: [o.ID_REC_REG_PC, o.REVISOR_ID, tipo] });
+    }
+
+    /** Every remedy observation of the zone gets the closing state, time, user and comment, pending. */
+    async updateRecepcionesPcVsEstadoFinalizacionSolucion(idUsuCierre: number, estado: number, fecha: string, revisorId: number, idRecReg: number, comentario: string): Promise<void> {
+      await cerrarObservaciones(await this.database, TIPO_FASE.solucion, { idUsuCierre, estado, fecha, revisorId, idRecReg, comentario });
+    }
+
+    async updateRecepcionesPcVsEstadoFinalizacionVerificacion(idUsuCierre: number, estado: number, fecha: string, revisorId: number, idRecReg: number, comentario: string): Promise<void> {
+      await cerrarObservaciones(await this.database, TIPO_FASE.verificacion, { idUsuCierre, estado, fecha, revisorId, idRecReg, comentario });
+    }
+
+    /** Closes or reopens a zone's remedy: its observations and its header together, the header marked pending. */
+    async guardarFinalizacionSolucion(c: FinalizacionFase): Promise<void> {
+      const db = await this.database;
+      await db.transaction((txn) => finalizarFase(txn, TIPO_FASE.solucion, c));
+    }
+
+    /** Closes or reopens a zone's verification: its observations and its header together, the header marked pending. */
+    async guardarFinalizacionVerificacion(c: FinalizacionFase): Promise<void> {
+      const db = await this.database;
+      await db.transaction((txn) => finalizarFase(txn, TIPO_FASE.verificacion, c));
+    }
+
+    /** Remedy observations of the zone not solved yet (rejected ones included); the phase cannot close above 0. */
+    async getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number> {
+      const db = await this.database;
+      const rows = await db.rawQuery('SELECT COUNT(*) as total FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? AND ESTADO_SOLUCION<>1', [TIPO_FASE.solucion, revisorId, idRecReg]);
+      return firstNumber(rows, 'total');
+    }
+
+    async getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number> {
+      const db = await this.database;
+      const rows = await db.rawQuery('SELECT COUNT(*) as total FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? AND ESTADO_VERIFICACION<>1', [TIPO_FASE.verificacion, revisorId, idRecReg]);
+      return firstNumber(rows, 'total');
+    }
+
+    /** The downloaded observations in one transaction, every column the server sent. */
+    async batchInsertPcVSList(list: readonly RecepcionPcVS[]): Promise<void> {
+      const db = await this.database;
+      const batch = db.batch();
+      for (const o of list) batch.insert(T_RECEPCION_VS.pc, filaObservacionDescargada(o));
+      await batch.commit();
+    }
+
+    async deleteRecepcionPcVS(revisorId: number): Promise<number> {
+      const db = await this.database;
+      return db.delete(T_RECEPCION_VS.pc, { where: 'REVISOR_ID=?', whereArgs: [revisorId] });
+    }
+
+    /** The zone reception of each of the user's observations of the phase (one entry per observation). */
+    async getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]> {
+      const db = await this.database;
+      const rows = await db.rawQuery('SELECT ID_REC_REG FROM RecepcionPcVS WHERE REVISOR_ID = ? AND TIPO=? ORDER BY rowid', [revisorId, tipo]);
+      return intColumn(rows, 'ID_REC_REG').filter((x): x is number => x !== null);
+    }
+
+    // ---- counts of a recinto and a zone in one phase ----
+
+    getZonasVSVerificadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.recepcion, 'REVISOR_ID=? AND ID_UCO=? AND ESTADO_VERIFICACION=? AND TIPO=?', [revisorId, idUco, 1, tipo]);
+    }
+
+    getZonasVSSolucionadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.recepcion, 'REVISOR_ID=? AND ID_UCO=? AND ESTADO_SOLUCION=? AND TIPO=?', [revisorId, idUco, 1, tipo]);
+    }
+
+    getRecepcionesVSTotalByRecintoTipo(revisorId: number, idUco: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.recepcion, 'REVISOR_ID=? AND ID_UCO=? AND TIPO=?', [revisorId, idUco, tipo]);
+    }
+
+    getPcVSVerificadosTipo(revisorId: number, idUco: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? AND ID_UCO=? AND ESTADO_VERIFICACION =? AND TIPO=?', [revisorId, idUco, 1, tipo]);
+    }
+
+    getPcVSSolucionadosTipo(revisorId: number, idUco: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? AND ID_UCO=? AND ESTADO_SOLUCION =? AND TIPO=?', [revisorId, idUco, 1, tipo]);
+    }
+
+    getRecepcionesPcVSTotalByRecintoTipo(revisorId: number, idUco: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? AND ID_UCO=? AND TIPO=?', [revisorId, idUco, tipo]);
+    }
+
+    getRecepcionPcVSVerificadosRechazadosTipo(revisorId: number, idRecReg: number, estadoVerificacion: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? and ID_REC_REG=? and ESTADO_VERIFICACION=? and TIPO=?', [revisorId, idRecReg, estadoVerificacion, tipo]);
+    }
+
+    getRecepcionPcVSPendientesTipo(revisorId: number, idRecReg: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? and ID_REC_REG=? and ESTADO_SOLUCION=? and TIPO=?', [revisorId, idRecReg, 0, tipo]);
+    }
+
+    getRecepcionPcVSSolucionadosTipo(revisorId: number, idRecReg: number, tipo: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? and ID_REC_REG=? and ESTADO_SOLUCION=? and TIPO=?', [revisorId, idRecReg, 1, tipo]);
+    }
+
+    /** Rejected remedy observations of the zone. */
+    getRecepcionPcVSSolucionadosRechazadosTipo(revisorId: number, idRecReg: number): Promise<number> {
+      return this.faseContar(T_RECEPCION_VS.pc, 'REVISOR_ID=? and ID_REC_REG=? and ESTADO_SOLUCION=? and TIPO=?', [revisorId, idRecReg, 2, TIPO_FASE.solucion]);
+    }
+
+    async getRecepcionPcVSLenghtTipo(revisorId: number, idRecReg: number, tipo: number): Promise<number> {
+      const db = await this.database;
+      return firstNumber(await db.rawQuery('SELECT COUNT(*) FROM RecepcionPcVS WHERE REVISOR_ID=? AND ID_REC_REG=? AND TIPO=?', [revisorId, idRecReg, tipo]));
+    }
+  };
+}
