@@ -69,6 +69,19 @@ function lazyPage<M>(name: string, fam: Family<M>, pick: (m: M) => ComponentType
   return builder;
 }
 
+/** A page of a family built with fixed arguments: the element carries them and the page gets them as props. */
+function lazyPageWithArgs<M, A extends object>(name: string, fam: Family<M>, pick: (m: M) => ComponentType<A>, args: A): RouteBuilder {
+  const Page = lazy(() => fam.load().then((m) => ({ default: pick(m) as ComponentType<A> })));
+  const Route = ({ args: a }: { args: A }) => (
+    <Suspense fallback={null}>
+      <Page {...a} />
+    </Suspense>
+  );
+  const builder = Object.defineProperty(() => <Route args={args} />, 'name', { value: name }) as RouteBuilder;
+  lazyLoaders.set(builder, fam.load);
+  return builder;
+}
+
 const ayuda = family(() => import('../views/pages/ayuda/AyudaPage'));
 const home = family(() => import('../views/pages/home/TabsHomePage'));
 const AyudaRoute = lazyPage('AyudaPage', ayuda, (m) => m.AyudaPage);
@@ -85,6 +98,17 @@ const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFich
 const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => m.GrupoFichasCalidadPage);
 const DetalleGrupoFichaRoute = lazyPage('DetalleGrupoFichaPage', grupoFichas, (m) => m.DetalleGrupoFichaPage);
 const BuscarFichasRoute = lazyPage('BuscarFichasPage', buscarFichas, (m) => m.BuscarFichasPage);
+
+const verFoto = family(() => import('../views/pages/verFoto/VerFotoPages'));
+const VerFotoRoute = lazyPage('VerFotoPage', verFoto, (m) => m.VerFotoPage);
+const VerFotoFichaRoute = lazyPage('VerFotoFichaPage', verFoto, (m) => m.VerFotoFichaPage);
+const VerDetalleFotoRoute = lazyPage('VerDetalleFotoPage', verFoto, (m) => m.VerDetalleFotoPage);
+// opened by name it has no photo to show (its openers push it with the photo's bytes)
+const VerDetalleFotoOnlineRoute = lazyPageWithArgs('VerDetalleFotoOnlinePage', verFoto, (m) => m.VerDetalleFotoOnlinePage, { foto: null });
+const DetalleFotoHistorialRoute = lazyPage('DetalleFotoHistorialPage', verFoto, (m) => m.DetalleFotoHistorialPage);
+const VerFotoEapRoute = lazyPage('VerFotoEapPage', verFoto, (m) => m.VerFotoEapPage);
+const VerVideoRoute = lazyPage('VerVideoPage', verFoto, (m) => m.VerVideoPage);
+const VideoCalidadRoute = lazyPage('VideoCalidadPage', verFoto, (m) => m.VideoCalidadPage);
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -120,29 +144,29 @@ function routeTable(): Record<string, RouteEntry> {
     verFotosQrPage: pending('VerFotosQrPage'),
     verDetalleFotoQrPage: pending('VerDetalleFotoQrPage'),
     // Camera, editors, viewers
-    verFotoPage: pending('VerFotoPage'),
-    verDetalleFotoPage: pending('VerDetalleFotoPage'),
+    verFotoPage: VerFotoRoute,
+    verDetalleFotoPage: VerDetalleFotoRoute,
     canvasPainting: pending('CanvasPainting'),
     canvasPaintingCalidad: pending('CanvasPaintingCalidad'),
-    detalleFotoHistorialPage: pending('DetalleFotoHistorialPage'),
+    detalleFotoHistorialPage: DetalleFotoHistorialRoute,
     CameraDetallePuntoControlCalidadApp: pending('CameraDetallePuntoControlCalidadApp'),
     CameraDetallePuntoControlRecepcion: pending('CameraDetallePuntoControlRecepcion'),
     CameraRegistrarNc: pending('CameraRegistrarNc'),
     CameraDetalleNc: pending('CameraDetalleNc'),
     CameraCierrePlanNc: pending('CameraCierrePlanNc'),
-    VideoCalidadPage: pending('VideoCalidadPage'),
-    verFotoEapPage: pending('VerFotoEapPage'),
-    verVideoPage: pending('VerVideoPage'),
+    VideoCalidadPage: VideoCalidadRoute,
+    verFotoEapPage: VerFotoEapRoute,
+    verVideoPage: VerVideoRoute,
     cameraDetalleChecklistForm: pending('CameraDetalleChecklistForm'),
     cameraAdjuntosForm: pending('CameraAdjuntosForm'),
     cameraDetallePuntoControlRecepcionMatriz: pending('CameraDetallePuntoControlRecepcionMatriz'),
     canvasPaintingMatriz: pending('CanvasPaintingMatriz'),
     CameraDetalleFichaCalidadApp: pending('CameraDetalleFichaCalidadApp'),
-    verFotoFichaPage: pending('VerFotoFichaPage'),
+    verFotoFichaPage: VerFotoFichaRoute,
     canvasPaintingDetalleFichaCalidad: pending('CanvasPaintingDetalleFichaCalidad'),
     CameraDetallePuntoControlRecepcionSolucion: pending('CameraDetallePuntoControlRecepcionSolucion'),
     cameraDetallePuntoControlRecepcionVerificacion: pending('CameraDetallePuntoControlRecepcionVerificacion'),
-    verDetalleFotoOnlinePage: pending('VerDetalleFotoOnlinePage', { foto: null }),
+    verDetalleFotoOnlinePage: VerDetalleFotoOnlineRoute,
     // Reception home, lists, zone checklist
     misRecepcionesPage: pending('MisRecepcionesPage'),
     misZonasPage: pending('MisZonasPage'),

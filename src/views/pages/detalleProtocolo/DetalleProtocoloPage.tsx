@@ -3,9 +3,10 @@
 // offers to clear it. Data fields are listed with their values.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmark, close, remove } from 'ionicons/icons';
+import { arrowBack, camera, checkmark, close, remove } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { verFotosPunto } from '../../../viewmodels/VerFotoViewModel';
 import { APROBADO, CON_FALLAS, NO_APLICA, esPuntoControl } from '../../../viewmodels/misFichas/reglasRevision';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { ARIA_DETALLE, ETIQUETA_APROBADOS, ETIQUETA_CON_FALLAS, ETIQUETA_NO_APLICA, ETIQUETA_REVISADOS, SIN_PUNTOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
@@ -90,6 +91,9 @@ function FilaPunto({ check }: { check: CheckList }) {
         <div style={{ fontSize: f(15), fontWeight: 'bold', color: '#212121' }}>{check.nombreChk ?? ''}</div>
         {check.criterioControl && <div style={{ fontSize: f(13), color: '#616161', marginTop: w(2) }}>{check.criterioControl}</div>}
       </div>
+      <button type="button" aria-label="Fotos" data-testid="punto-fotos" onClick={() => verFotosPunto(check).catch(fallo)} style={{ background: 'none', border: 'none', color: '#757575', padding: w(4), display: 'flex', flex: 'none', cursor: 'pointer' }}>
+        <IonIcon icon={camera} style={{ fontSize: w(26) }} />
+      </button>
       <div style={{ display: 'flex', gap: w(6), flex: 'none' }}>
         {BOTONES.map((b) => (
           <BotonResultado key={b.resultado} check={check} b={b} />
