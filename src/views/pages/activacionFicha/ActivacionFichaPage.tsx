@@ -77,7 +77,7 @@ function CampoDesplegable({ titulo, texto, onTap, gris, testId }: { titulo: stri
 
 function CampoTexto({ titulo, valor, onChange, max, numerico, testId }: { titulo: string; valor: string; onChange: (v: string) => void; max: number; numerico?: boolean; testId: string }) {
   return (
-    <label style={{ display: 'block', flex: 1, minWidth: 0 }}>
+    <label style={{ display: 'block', minWidth: 0 }}>
       <div style={caption()}>{titulo}</div>
       <input
         data-testid={testId}
@@ -287,8 +287,12 @@ export function ActivacionFichaPage() {
             <>
               {_space(12)}
               <div style={{ display: 'flex', gap: w(12) }}>
-                <CampoTexto titulo={CAMPO.pkInicio} valor={pkInicio} onChange={setPkInicio} max={MAX_PK} numerico testId="activacion-pk-inicio" />
-                <CampoTexto titulo={CAMPO.pkFin} valor={pkFin} onChange={setPkFin} max={MAX_PK} numerico testId="activacion-pk-fin" />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <CampoTexto titulo={CAMPO.pkInicio} valor={pkInicio} onChange={setPkInicio} max={MAX_PK} numerico testId="activacion-pk-inicio" />
+                </div>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <CampoTexto titulo={CAMPO.pkFin} valor={pkFin} onChange={setPkFin} max={MAX_PK} numerico testId="activacion-pk-fin" />
+                </div>
               </div>
             </>
           )}

@@ -23,9 +23,8 @@ function Casilla({ nodo, vm }: { nodo: RecintoObraArbol; vm: ActivacionFichaView
       checked={c.estado === 'marcada'}
       indeterminate={c.estado === 'indeterminada'}
       disabled={!c.habilitada}
-      onClick={(e) => {
-        // the view model owns the tick: the box shows what it holds
-        e.preventDefault();
+      onClick={() => {
+        // the view model owns the tick: the box is redrawn from what it holds
         if (c.habilitada) vm.marcarDesmarcarRecintosArbolTipoPrincipal(nodo, nodo.fichasConFallas === 1 ? 0 : 1);
       }}
       style={{
@@ -58,6 +57,8 @@ function Fila({ fila, vm, onAlternar }: { fila: FilaArbolActivacion; vm: Activac
         padding: `${w(4)}px ${w(8)}px ${w(4)}px ${w(8 + fila.nivel * 16)}px`,
         borderTop: fila.hoja ? 'none' : '1px solid #000',
         borderBottom: fila.hoja ? '1px solid #EEEEEE' : '1px solid #000',
+        // neighbouring tiles share one border line
+        marginTop: fila.hoja ? 0 : -1,
         cursor: fila.hoja ? 'default' : 'pointer',
         background: '#FFF',
       }}
