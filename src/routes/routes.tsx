@@ -110,6 +110,15 @@ const VerFotoEapRoute = lazyPage('VerFotoEapPage', verFoto, (m) => m.VerFotoEapP
 const VerVideoRoute = lazyPage('VerVideoPage', verFoto, (m) => m.VerVideoPage);
 const VideoCalidadRoute = lazyPage('VideoCalidadPage', verFoto, (m) => m.VideoCalidadPage);
 
+const qr = family(() => import('../views/pages/qr'));
+const QrViewRoute = lazyPage('QRViewPage', qr, (m) => m.QRViewPage);
+const BuscarFichasQrRoute = lazyPage('BuscarFichasQrPage', qr, (m) => m.BuscarFichasQrPage);
+const TabsQrRoute = lazyPage('TabsQrCalidadRecepcionPage', qr, (m) => m.TabsQrCalidadRecepcionPage);
+const CarruselFichasQrRoute = lazyPage('CarruselFichasQrPage', qr, (m) => m.CarruselFichasQrRoute);
+const DetalleFichaQrRoute = lazyPage('DetalleFichaQrPage', qr, (m) => m.DetalleFichaQrPage);
+const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
+const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
+
 function routeTable(): Record<string, RouteEntry> {
   return {
     // Login, home
@@ -123,8 +132,8 @@ function routeTable(): Record<string, RouteEntry> {
     buscarFichasPage: BuscarFichasRoute,
     grupoFichasCalidadPage: GrupoFichasRoute,
     detalleGrupoFichaPage: DetalleGrupoFichaRoute,
-    carruselFichasQrPage: pending('CarruselFichasQrPage'),
-    BuscarFichasQrPage: pending('BuscarFichasQrPage'),
+    carruselFichasQrPage: CarruselFichasQrRoute,
+    BuscarFichasQrPage: BuscarFichasQrRoute,
     activacionFichaChkEsPage: pending('ActivacionFichaChkEsPage', { tipoEs: null }),
     searchArbolRecintoEsPage: pending('SearchArbolRecintoEsPage'),
     // Sheet review
@@ -138,11 +147,11 @@ function routeTable(): Record<string, RouteEntry> {
     verFotosObservacionDetectadaPage: pending('VerFotosObservacionDetectadaPage'),
     verDetalleFotoDetectadaPage: pending('VerDetalleFotoDetectadaPage'),
     complementariaPuntoControlPage: pending('ComplementariaPuntoControlPage'),
-    qRViewPage: pending('QRViewPage'),
-    tabsQrCalidadRecepcionPage: pending('TabsQrCalidadRecepcionPage'),
-    detalleFichaQrPage: pending('DetalleFichaQrPage'),
-    verFotosQrPage: pending('VerFotosQrPage'),
-    verDetalleFotoQrPage: pending('VerDetalleFotoQrPage'),
+    qRViewPage: QrViewRoute,
+    tabsQrCalidadRecepcionPage: TabsQrRoute,
+    detalleFichaQrPage: DetalleFichaQrRoute,
+    verFotosQrPage: VerFotosQrRoute,
+    verDetalleFotoQrPage: VerDetalleFotoQrRoute,
     // Camera, editors, viewers
     verFotoPage: VerFotoRoute,
     verDetalleFotoPage: VerDetalleFotoRoute,
