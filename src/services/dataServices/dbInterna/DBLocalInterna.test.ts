@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { databaseExists, deleteDatabase, openDatabase, type Database } from '../sqlite/database';
 import { DBLocalInterna } from './DBLocalInterna';
@@ -77,16 +77,28 @@ describe('file, schema and upgrade', () => {
     expect(await I.getZonaEstadosByIdUserVSTipo(7, 1)).toHaveLength(1);
   });
 
-  it('a failing upgrade statement is swallowed, skips the next one and still stamps version 6', async () => {
+  it('a failing upgrade fails the open and keeps version 5, so the next open runs it again', async () => {
     // an index with the phase table's name makes even CREATE TABLE IF NOT EXISTS fail
     await oldFile(5, 'CREATE INDEX ZonaEstadosVS ON ZonaEstados (ID_UCO)');
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(I.dataBase).rejects.toThrow(/ZonaEstadosVS/);
+    const raw = await openDatabase(internaDatabasePath());
+    expect(await raw.getVersion()).toBe(5);
+    expect(await tableNames(raw)).toEqual(['InternaTable', 'RecepcionRecinto', 'ZonaEstados']);
+    await raw.execute('DROP INDEX ZonaEstadosVS');
+    await raw.close();
     const db = await I.dataBase;
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
     expect(await db.getVersion()).toBe(6);
-    expect(await tableNames(db)).toEqual(['InternaTable', 'RecepcionRecinto', 'ZonaEstados']);
+    expect(await tableNames(db)).toEqual(Object.keys(LAYOUT));
     expect(await I.getZonaEstadosByIdUser(7)).toHaveLength(1);
+  });
+
+  it('an upgrade that leaves a table missing is refused rather than recorded', async () => {
+    // a view under a phase table's name satisfies IF NOT EXISTS without being the table
+    await oldFile(5, 'CREATE VIEW RecepcionRecintoVS AS SELECT 1 AS x');
+    await expect(I.dataBase).rejects.toThrow(/RecepcionRecintoVS/);
+    const raw = await openDatabase(internaDatabasePath());
+    expect(await raw.getVersion()).toBe(5);
+    await raw.close();
   });
 
   it('a version 6 file is opened unchanged', async () => {

@@ -1,6 +1,6 @@
 // Reception-summary database accessor (InternaDB.db): one shared instance whose open
 // handle lives in a class-wide slot. Operations let every SQLite error reach the caller.
-import { getSqliteDriver, openDatabase, type Database, type Row, type Transaction } from '../sqlite/database';
+import { getSqliteDriver, openDatabase, type Batch, type Database, type Row, type Transaction } from '../sqlite/database';
 import type { SqliteDriver } from '../sqlite/driver';
 import { CachedHandle } from '../cachedHandle';
 import { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
@@ -9,7 +9,7 @@ import { InternaModel, type InternaModelRow } from '../../../models/internaModel
 import { asText } from '../../../models/internaModels/summaryValues';
 import { ZonaEstadosVS } from '../../../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
 import { RecepcionRecintoVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
-import { INTERNA_DB_VERSION, T, createInternaTables, internaDatabasePath, runInternaUpgrade } from './internaSchema';
+import { INTERNA_DB_VERSION, T, checkInternaTables, createInternaTables, internaDatabasePath, runInternaUpgrade } from './internaSchema';
 
 /** A nullable integer argument; an absent counter is bound as NULL. */
 type N = number | null;
@@ -27,6 +27,19 @@ function contadoresRecinto(r: RecepcionRecinto | RecepcionRecintoVS) {
 }
 
 const count = (rows: Row[]): number => Number(Object.values(rows[0] ?? {})[0] ?? 0);
+
+const SQL_UPDATE_RECINTO =
+  'UPDATE RecepcionRecinto SET TOTAL_ZONAS = ?, TIENE_FALLAS=?, ZONAS_REVISADAS=?, CON_CAMBIOS=?, TOTAL_PC=?, PC_REVISADOS=? WHERE REVISOR_ID = ? AND ID_UCO=?';
+
+/** The arguments of the recinto update, in the statement's order. */
+function argsUpdateRecinto(r: RecepcionRecinto): N[] {
+  return [r.TOTAL_ZONAS, r.TIENE_FALLAS, r.ZONAS_REVISADAS, r.CON_CAMBIOS, r.TOTAL_PC, r.PC_REVISADOS, r.REVISOR_ID, r.ID_UCO];
+}
+
+/** The batch update of a recinto's detection counters; the keys are bound as decimal text. */
+function actualizarContadoresRecinto(batch: Batch, r: RecepcionRecinto): void {
+  batch.update(T.recepcionRecinto, contadoresRecinto(r), { where: 'REVISOR_ID = ? AND ID_UCO=?', whereArgs: [asText(r.REVISOR_ID), asText(r.ID_UCO)] });
+}
 
 export class DBLocalInterna {
   static readonly db = new DBLocalInterna();
@@ -53,15 +66,13 @@ export class DBLocalInterna {
   }
 
   /**
-   * The first failing statement ends the upgrade; the file still counts as upgraded, so
-   * the step is not retried on later opens.
+   * Runs inside the open's transaction: a failing statement, or a table still missing
+   * afterwards, fails the open and leaves the file at its old version, so the next open
+   * tries again instead of recording the new version over missing tables.
    */
   private static async onUpgrade(txn: Transaction, oldVersion: number): Promise<void> {
-    try {
-      await runInternaUpgrade(txn, oldVersion);
-    } catch (e) {
-      console.error('InternaDB: upgrade step failed', e);
-    }
+    await runInternaUpgrade(txn, oldVersion);
+    await checkInternaTables(txn);
   }
 
   /** Forgets the handle (without closing it) after the file was deleted. */
@@ -176,10 +187,7 @@ export class DBLocalInterna {
   /** Writes a recinto's recomputed detection counters; `conCambios` is 1 or 0. */
   async updateRecepcionRecinto(idUco: number, revisorId: number, totalZonas: N, zonasRevisadas: N, tieneFallas: N, conCambios: N, totalPc: N, pcRevisados: N): Promise<void> {
     const db = await this.dataBase;
-    await db.rawUpdate(
-      'UPDATE RecepcionRecinto SET TOTAL_ZONAS = ?, TIENE_FALLAS=?, ZONAS_REVISADAS=?, CON_CAMBIOS=?, TOTAL_PC=?, PC_REVISADOS=? WHERE REVISOR_ID = ? AND ID_UCO=?',
-      [totalZonas, tieneFallas, zonasRevisadas, conCambios, totalPc, pcRevisados, revisorId, idUco],
-    );
+    await db.rawUpdate(SQL_UPDATE_RECINTO, [totalZonas, tieneFallas, zonasRevisadas, conCambios, totalPc, pcRevisados, revisorId, idUco]);
   }
 
   /** Writes a recinto's recomputed phase counters; the pending count goes to OBS_PENDIENTES and TIENE_PENDIENTES. */
@@ -292,13 +300,31 @@ export class DBLocalInterna {
   async batchUpdateRecepcionRecintoList(list: readonly RecepcionRecinto[]): Promise<void> {
     const db = await this.dataBase;
     const batch = db.batch();
-    for (const r of list) {
-      batch.update(
-        T.recepcionRecinto,
-        contadoresRecinto(r),
-        { where: 'REVISOR_ID = ? AND ID_UCO=?', whereArgs: [asText(r.REVISOR_ID), asText(r.ID_UCO)] },
-      );
-    }
+    for (const r of list) actualizarContadoresRecinto(batch, r);
+    await batch.commit();
+  }
+
+  /**
+   * Replaces the user's detection summaries in one transaction: the user's rows go, the
+   * zones and recintos are inserted, then the recintos get their counters. A failure
+   * leaves the summaries as they were.
+   */
+  async reemplazarResumenDeteccion(revisorId: number, zonas: readonly ZonaEstados[], recintos: readonly RecepcionRecinto[], contadores: readonly RecepcionRecinto[]): Promise<void> {
+    const db = await this.dataBase;
+    const batch = db.batch();
+    batch.delete(T.recepcionRecinto, { where: 'REVISOR_ID=?', whereArgs: [revisorId] });
+    batch.delete(T.zonaEstados, { where: 'REVISOR_ID=?', whereArgs: [revisorId] });
+    for (const z of zonas) batch.insert(T.zonaEstados, { ...z.toJson() });
+    for (const r of recintos) batch.insert(T.recepcionRecinto, { ...r.toJson() });
+    for (const r of contadores) actualizarContadoresRecinto(batch, r);
+    await batch.commit();
+  }
+
+  /** Stores the recomputed counters of several recintos in one transaction (the single update of each). */
+  async batchUpdateRecepcionRecinto(list: readonly RecepcionRecinto[]): Promise<void> {
+    const db = await this.dataBase;
+    const batch = db.batch();
+    for (const r of list) batch.rawUpdate(SQL_UPDATE_RECINTO, argsUpdateRecinto(r));
     await batch.commit();
   }
 

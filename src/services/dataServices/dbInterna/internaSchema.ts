@@ -110,6 +110,14 @@ export async function runInternaUpgrade(txn: Transaction, oldVersion: number): P
   }
 }
 
+/** Fails when a table of a new file is missing (a step that did not create what it should). */
+export async function checkInternaTables(txn: Transaction): Promise<void> {
+  const rows = await txn.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'");
+  const present = new Set(rows.map((r) => String(r.name)));
+  const missing = INTERNA_TABLES.filter((t) => !present.has(t.name)).map((t) => t.name);
+  if (missing.length) throw new Error(`InternaDB: tables missing after the upgrade: ${missing.join(', ')}`);
+}
+
 export function internaDatabasePath(): string {
   return `${getDatabasesPath()}/${INTERNA_DB_NAME}`;
 }
