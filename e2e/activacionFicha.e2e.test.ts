@@ -3,12 +3,11 @@
 // picker tree (its balance fills the percentage), completes the form and lands on the new
 // sheet. Screenshots of the form, the picker and the sheet.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, openApp, screenshot } from './browser';
+import { DEMO_LOGIN, closeAllSessions, loginDemo, openApp, screenshot } from './browser';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
 
-const DEMO = { usuario: 'demo', password: 'demo123', empresa: 'DEMO' };
 const PLANTILLA = 'Tabiquería';
 
 describe.skipIf(!hasPeer())('sheet activation', () => {
@@ -16,14 +15,7 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
     const s = await openApp();
     const { page } = s;
     try {
-      await s.context.grantPermissions(['notifications']);
-      await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
-      await page.getByTestId('login-usuario').fill(DEMO.usuario);
-      await page.getByTestId('login-password').fill(DEMO.password);
-      const empresa = page.getByTestId('login-empresa');
-      if (await empresa.isVisible()) await empresa.fill(DEMO.empresa);
-      await page.getByTestId('login-ingresar').click();
-
+      await loginDemo(s);
       const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
       await home.getByTestId('home-descargar').click();
@@ -92,8 +84,8 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       await activacion.getByTestId('activacion-ejecutor').click();
       await page.getByTestId('opcion-ejecutor').first().click();
       await activacion.getByTestId('activacion-revisor1').click();
-      await page.getByTestId('opcion-revisor1').filter({ hasText: DEMO.usuario }).first().click();
-      await expect(activacion.getByTestId('activacion-revisor1').textContent()).resolves.toBe(DEMO.usuario);
+      await page.getByTestId('opcion-revisor1').filter({ hasText: DEMO_LOGIN.usuario }).first().click();
+      await expect(activacion.getByTestId('activacion-revisor1').textContent()).resolves.toBe(DEMO_LOGIN.usuario);
       await page.waitForTimeout(300);
       await screenshot(page, 'activacion-ficha-formulario');
 

@@ -176,6 +176,24 @@ export function ActivacionFichaPage() {
     vm.openDropDown(Opciones);
   };
 
+  /** A field whose choice is only stored: its text shows the chosen name. */
+  const seleccion = <T,>(titulo: string, texto: string, setTexto: (t: string) => void, opciones: () => readonly T[], nombre: (o: T) => string, guardar: (o: T) => void, id: string, bloqueado = false) => (
+    <CampoDesplegable
+      titulo={titulo}
+      texto={texto}
+      gris={bloqueado}
+      testId={`activacion-${id}`}
+      onTap={() => {
+        if (bloqueado) return;
+        const elegir = (o: T) => {
+          setTexto(nombre(o));
+          guardar(o);
+        };
+        lista(opciones, nombre, elegir, `opcion-${id}`);
+      }}
+    />
+  );
+
   const abrirEtapas = () =>
     lista(
       () => vm.opcionesEtapa,
@@ -250,22 +268,7 @@ export function ActivacionFichaPage() {
           {_space(12)}
           <CampoDesplegable titulo={CAMPO.recinto} texto={recinto === SELECCIONAR ? '' : recinto} onTap={() => vm.armarArbolRecintosSearchPrincipal().catch(fallo)} testId="activacion-recinto" />
           {_space(12)}
-          <CampoDesplegable
-            titulo={CAMPO.ejecutor}
-            texto={ejecutor}
-            onTap={() =>
-              lista(
-                () => vm.opcionesEjecutor,
-                (e) => e.nombreEje ?? '',
-                (e) => {
-                  setEjecutor(e.nombreEje ?? '');
-                  vm.opcionSeleccionadaEjecutor = e;
-                },
-                'opcion-ejecutor',
-              )
-            }
-            testId="activacion-ejecutor"
-          />
+          {seleccion(CAMPO.ejecutor, ejecutor, setEjecutor, () => vm.opcionesEjecutor, (e) => e.nombreEje ?? '', (e) => (vm.opcionSeleccionadaEjecutor = e), 'ejecutor')}
           {_space(12)}
           <label style={{ display: 'block' }}>
             <div style={caption()}>{CAMPO.referencia}</div>
@@ -299,24 +302,7 @@ export function ActivacionFichaPage() {
           {_space(12)}
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(10) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CampoDesplegable
-                titulo={CAMPO.revisor1}
-                texto={revisor1}
-                gris={vm.saltarRevision}
-                onTap={() => {
-                  if (vm.saltarRevision) return;
-                  lista(
-                    () => vm.opcionesRevisor1,
-                    (u) => u.nombreUsu ?? '',
-                    (u) => {
-                      setRevisor1(u.nombreUsu ?? '');
-                      vm.opcionSeleccionadaRevisor1 = u;
-                    },
-                    'opcion-revisor1',
-                  );
-                }}
-                testId="activacion-revisor1"
-              />
+              {seleccion(CAMPO.revisor1, revisor1, setRevisor1, () => vm.opcionesRevisor1, (u) => u.nombreUsu ?? '', (u) => (vm.opcionSeleccionadaRevisor1 = u), 'revisor1', vm.saltarRevision)}
             </div>
             {vm.cantidadCadenas !== 1 && (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', maxWidth: w(130) }}>
@@ -337,22 +323,7 @@ export function ActivacionFichaPage() {
           {vm.saltarRevision && (
             <>
               {_space(12)}
-              <CampoDesplegable
-                titulo={CAMPO.revisor2}
-                texto={revisor2}
-                onTap={() =>
-                  lista(
-                    () => vm.opcionesRevisor2,
-                    (u) => u.nombreUsu ?? '',
-                    (u) => {
-                      setRevisor2(u.nombreUsu ?? '');
-                      vm.opcionSeleccionadaRevisor2 = u;
-                    },
-                    'opcion-revisor2',
-                  )
-                }
-                testId="activacion-revisor2"
-              />
+              {seleccion(CAMPO.revisor2, revisor2, setRevisor2, () => vm.opcionesRevisor2, (u) => u.nombreUsu ?? '', (u) => (vm.opcionSeleccionadaRevisor2 = u), 'revisor2')}
             </>
           )}
           {_space(16)}

@@ -60,11 +60,11 @@ export function FilaOpcion({ texto, onTap, testId }: { texto: string; onTap: () 
   );
 }
 
-/** "Datos Requeridos": what the activation still needs. */
-export function requisitosActivacionPopup(mensaje: string): void {
-  openPopup('requisitosActivacionPopup', {
-    kind: 'warning',
-    title: TITULO_REQUISITOS,
+/** A notice with one "ACEPTAR" that closes it. */
+function aviso(nombre: string, kind: 'warning' | 'error', title: string, mensaje: string): void {
+  openPopup(nombre, {
+    kind,
+    title,
     message: mensaje,
     barrierDismissible: false,
     entry: 'fade',
@@ -78,22 +78,14 @@ export function requisitosActivacionPopup(mensaje: string): void {
   });
 }
 
+/** "Datos Requeridos": what the activation still needs. */
+export function requisitosActivacionPopup(mensaje: string): void {
+  aviso('requisitosActivacionPopup', 'warning', TITULO_REQUISITOS, mensaje);
+}
+
 /** The activation failed and nothing of it was kept. */
 export function errorActivacionPopup(): void {
-  openPopup('errorActivacionPopup', {
-    kind: 'error',
-    title: TITULO_ERROR,
-    message: ERROR_ACTIVACION,
-    barrierDismissible: false,
-    entry: 'fade',
-    buttons: (close) => [primaryButton(BOTON_ACEPTAR, close)],
-    content: (buttons) => (
-      <>
-        <DialogMessage text={ERROR_ACTIVACION} />
-        <PopupButtonRow buttons={buttons} />
-      </>
-    ),
-  });
+  aviso('errorActivacionPopup', 'error', TITULO_ERROR, ERROR_ACTIVACION);
 }
 
 /**
