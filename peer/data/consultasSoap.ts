@@ -49,15 +49,14 @@ registerCollection('consultasSoap', ({ data }) => {
       fotosHistorial[idRegChk] = k === 3 ? [] : [{ ID_REG_IMG: idRegChk * 10, ID_EXT: idRegChk, ID_QA_TIP_IMG: 2, ID_ACC_REG: w.id * 100, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '10-03-2026 09:13:00' }];
     }
   }
-  const grupos: GrupoRecintosPeer[] = data.works.map((w) => ({
-    idAccRegEnc: w.id * 10 + 1,
-    idObra: w.id,
-    ofrecidos: [1, 2, 3].map((i) => ({ ID_UCO: w.id * 100 + 50 + i, NOMBRE_UCO: `Bodega ${i}` })),
-  }));
+  const bodegas = (idObra: number) => [1, 2, 3].map((i) => ({ ID_UCO: idObra * 100 + 50 + i, NOMBRE_UCO: `Bodega ${i}` }));
+  const grupos: GrupoRecintosPeer[] = data.works.map((w) => ({ idAccRegEnc: w.id * 10 + 1, idObra: w.id, ofrecidos: bodegas(w.id) }));
+  // the groups of the quality download take the same storerooms
+  for (const o of data.collections.calidadFichas) for (const g of o.grupos) grupos.push({ idAccRegEnc: Number(g.ID_ACC_REG_ENC), idObra: o.idObra, ofrecidos: bodegas(o.idObra) });
   const alertas: Record<string, SoapRow[]> = {};
   alertas[demo.name.toLowerCase()] = [
     { ALRT_ID: 1, ALRT_TITULO: 'Mantención', ALRT_CUERPO: 'El servicio estará detenido el sábado.\\nGuarde su trabajo.', ALRT_USUARIO: demo.name, ALRT_EMPRESA: demo.company, ALRT_PACKAGE: 'com.quarvel.calidad', ALRT_FECHA: '01-03-2026' },
     { ALRT_ID: 2, ALRT_TITULO: 'Nueva versión', ALRT_CUERPO: 'Actualice la aplicación.', ALRT_USUARIO: demo.name, ALRT_EMPRESA: demo.company, ALRT_PACKAGE: 'com.quarvel.calidad', ALRT_FECHA: '05-03-2026' },
   ];
   return { historial, fotosHistorial, grupos, activadas: [], firmas: {}, alertas, avanzadas: [] };
-});
+}, { after: ['calidadFichas'] });

@@ -55,6 +55,7 @@ function FilaFichaGrupo({ ficha, haySeleccion, seleccionada }: { ficha: Protocol
       tabIndex={0}
       data-testid="fila-ficha-grupo"
       data-id={id}
+      data-estado-vb={ficha.estado_vb ?? 0}
       data-seleccionada={seleccionada}
       onPointerDown={() => {
         largo.current = false;
