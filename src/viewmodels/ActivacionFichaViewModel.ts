@@ -527,6 +527,8 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       this.saldoActivacion = null;
       this.hasPorcentaje = false;
       this.saltarRevision = false;
+      // the new sheet waits for the upload: the badge shows it without waiting for a recount
+      sl.get(Sinks.pendientes).envioPendiente = true;
       const id = ficha.protocolo.id_acc_reg ?? 0;
       try {
         await sl.get(DetalleProtocoloViewModel).obtenerListaInformacionComplementariaCheckIcon();

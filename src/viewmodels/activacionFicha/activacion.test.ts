@@ -140,7 +140,7 @@ describe('activating a sheet', () => {
 
     expect(pila()).toEqual(['tabsPage', 'misFichasPage', 'detalleProtocoloPage']);
     expect(openDialogs()).toEqual([]);
-    expect(sl.get(Sinks.guardia).isEnabled).toBe(true);
+    expect([sl.get(Sinks.guardia).isEnabled, sl.get(Sinks.pendientes).envioPendiente]).toEqual([true, true]);
     const [s] = await ctx.rows('ProtocoloTable');
     expect(s).toMatchObject({ id_acc_reg: -1, id_uco: UCO.depto101, nombre_uco: 'Depto 101', id_eta: 2, nombre_eta: 'Terminaciones', raiz_uco: '100% - Muro norte', estado_vb: 0 });
     expect((await ctx.rows('ProtocoloCadenaTable')).map((c) => [c.orden_vb, c.id_usu, c.id_eje])).toEqual([[1, REVISOR.yo.id, EJECUTOR.id]]);
@@ -219,7 +219,7 @@ describe('activating a sheet', () => {
     expect(await plantillaRows('UcoSaldoPltObraTable')).toEqual([]);
     const [falla] = await ctx.rows('RegistroFalla');
     expect([falla.FILE_SOURCE, falla.OBSERVACIONES, falla.SERVICE, String(falla.ERROR_EXCEPCION)]).toEqual(['activacionFichaViewModel', 'Function activarFichaPressed', 'N/A', expect.stringContaining('sin espacio')]);
-    expect(sl.get(Sinks.guardia).isEnabled).toBe(true);
+    expect([sl.get(Sinks.guardia).isEnabled, sl.get(Sinks.pendientes).envioPendiente]).toEqual([true, false]);
   });
 
   it('while another long action runs, a tap starts nothing', async () => {
