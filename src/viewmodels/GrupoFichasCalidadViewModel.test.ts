@@ -25,7 +25,7 @@ const toasts = () => (sl.get(Platform.toaster) as FakeToaster).shown;
 const GRUPO = 9;
 /** The group the stand-in offers recintos for. */
 const GRUPO_PEER = DEMO.obra * 10 + 1;
-const ids = (ps: readonly { id_acc_reg: number | null }[]) => ps.map((p) => p.id_acc_reg);
+const ids = (ps: readonly { id_acc_reg?: unknown }[]) => ps.map((p) => p.id_acc_reg);
 
 beforeEach(() => {
   appNavigator.setRoutes({}, () => createElement('div'));

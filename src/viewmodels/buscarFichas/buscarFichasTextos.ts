@@ -32,5 +32,3 @@ export const ESTADOS_BUSQUEDA = [
 
 /** "All": the value of a selection that filters nothing. */
 export const TODAS = '0';
-
-export const RUTA_BUSCAR_FICHAS_QR = 'BuscarFichasQrPage';

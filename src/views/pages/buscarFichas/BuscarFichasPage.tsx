@@ -6,7 +6,6 @@ import { arrowBack, caretDown, chevronForward, qrCode, trash } from 'ionicons/ic
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { RUTA_BUSCAR_FICHAS } from '../../../viewmodels/misFichas/misFichasTextos';
 import {
   ACEPTAR,
   APLICAR_FILTROS,
@@ -21,7 +20,6 @@ import {
   LARGO_TEXTO,
   LIMPIAR_FILTROS,
   PISTA_SELECCIONAR,
-  RUTA_BUSCAR_FICHAS_QR,
   TITULO_APP,
   TITULO_SELECCIONE,
 } from '../../../viewmodels/buscarFichas/buscarFichasTextos';
@@ -181,10 +179,7 @@ export function BuscarFichasPage() {
               testId="buscar-qr"
               onClick={() => {
                 copiarTexto();
-                const home = readViewModel(HomeViewModel);
-                home.contextMenu = RUTA_BUSCAR_FICHAS;
-                home.loadingPage = false;
-                void appNavigator.pushNamed(RUTA_BUSCAR_FICHAS_QR);
+                readViewModel(HomeViewModel).goBuscarFichaQrView();
               }}
             />
           </div>
