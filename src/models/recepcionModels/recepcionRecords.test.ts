@@ -101,7 +101,7 @@ describe('server rows', () => {
     expect(peer.puntosVS.length).toBeGreaterThan(0);
     const vs = porElCable(peer.puntosVS).map((m) => RecepcionPcVS.fromJson2(m));
     expect(new Set(vs.map((o) => o.TIPO))).toEqual(new Set([1, 2]));
-    expect(vs.every((o) => o.COMENTARIO_VERIFICACION === '' && o.FECHA_VERIFICACION === '' && o.ID_RESP_REC === undefined)).toBe(true);
+    expect(vs.every((o) => o.COMENTARIO_VERIFICACION === '' && o.FECHA_VERIFICACION === '' && !('ID_RESP_REC' in o.toJson()))).toBe(true);
     const fases = porElCable(peer.cabecerasVS).map((m) => RecepcionVS.fromJson2(m));
     expect(fases.map((f) => f.TIPO)).toEqual(peer.cabecerasVS.map((f) => f.TIPO));
     const procesos = porElCable(peer.procesos).map((m) => RecepcionMatrizProceso.fromJson(m));

@@ -40,18 +40,25 @@ export interface ConteoPuntosUsuario {
   porRecinto: Map<number | null, Omit<ConteoPuntos, 'fallas'>>;
 }
 
+/** The gaps of a downloaded point that the download fills, in detection and in the phases. */
+export function huecosPuntoDescargado(p: Pick<RecepcionPc, 'FECHA_REV' | 'FECHA_FALLA' | 'ID_ACTIVIDAD_MATRIZ' | 'ID_PUNTO_CONTROL_MATRIZ' | 'TIPO_PC'>): Values {
+  return {
+    FECHA_REV: p.FECHA_REV ?? '',
+    FECHA_FALLA: p.FECHA_FALLA ?? '',
+    ID_ACTIVIDAD_MATRIZ: p.ID_ACTIVIDAD_MATRIZ ?? 0,
+    ID_PUNTO_CONTROL_MATRIZ: p.ID_PUNTO_CONTROL_MATRIZ ?? 0,
+    TIPO_PC: p.TIPO_PC === 0 ? 1 : p.TIPO_PC,
+  };
+}
+
 /** The row of a downloaded control point: every column the server sent, its gaps filled as the download fills them. */
 export function filaPuntoDescargado(p: RecepcionPc): Values {
   return {
     ...p.toRow(),
-    FECHA_REV: p.FECHA_REV ?? '',
+    ...huecosPuntoDescargado(p),
     OBSERVACION_PC: p.OBSERVACION_PC ?? '',
-    FECHA_FALLA: p.FECHA_FALLA ?? '',
     UUID_MATRIZ: p.UUID_MATRIZ ?? '',
-    ID_ACTIVIDAD_MATRIZ: p.ID_ACTIVIDAD_MATRIZ ?? 0,
-    ID_PUNTO_CONTROL_MATRIZ: p.ID_PUNTO_CONTROL_MATRIZ ?? 0,
     ID_RESP_REC: p.ID_RESP_REC ?? 0,
-    TIPO_PC: p.TIPO_PC === 0 ? 1 : p.TIPO_PC,
   };
 }
 

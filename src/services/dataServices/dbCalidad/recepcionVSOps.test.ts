@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useMainDb } from '../../../testing/mainDb';
-import { porElCable, recepcionPeer } from '../../../testing/recepcionFixtures';
+import { FASE_VACIA, porElCable, recepcionPeer } from '../../../testing/recepcionFixtures';
 import { RecepcionVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RecepcionPcVS, type RecepcionPcVSInit } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 
@@ -11,27 +11,8 @@ const OTRO = 8;
 const cabecera = (ID_REC_REG: number, ID_UCO: number, TIPO: number, extra: Partial<RecepcionVS> = {}) =>
   new RecepcionVS({ ID_REC_REG, ID_UCO, TIPO, REVISOR_ID: U, ESTADO_SOLUCION: 0, ESTADO_VERIFICACION: 0, enviar: 0, COMENTARIO: 'del servidor', ...extra });
 
-const FASE = {
-  ESTADO_SOLUCION: 0,
-  ID_USU_SOLUCION: 0,
-  ESTADO_VERIFICACION: 0,
-  ID_USU_VERIFICACION: 0,
-  ID_USU_OBS: 0,
-  CANT_FOTOS_SOLUCION: 0,
-  CANT_FOTOS_VERIFICACION: 0,
-  CANT_FOTOS_OBS: 1,
-  ESTADO_CIERRE_VERIFICACION: 0,
-  ESTADO_CIERRE_SOLUCION: 0,
-  ID_USU_CIERRE_VERIFICACION: 0,
-  ID_USU_CIERRE_SOLUCION: 0,
-  BLOQUEA_VERIFICACION: 0,
-  FECHA_CIERRE_SOLUCION: '',
-  FECHA_CIERRE_VERIFICACION: '',
-  COMENTARIO_FINALIZACION_SOLUCION: '',
-  COMENTARIO_FINALIZACION_VERIFICACION: '',
-};
 const obs = (ID_REC_REG_PC: number, ID_REC_REG: number, TIPO: number, extra: Partial<RecepcionPcVSInit> = {}) =>
-  new RecepcionPcVS({ ...FASE, ID_REC_REG_PC, ID_REC_REG, ID_UCO: 1, TIPO, REVISOR_ID: U, ENVIAR: 0, TIPO_PC: 1, ...extra });
+  new RecepcionPcVS({ ...FASE_VACIA, ID_REC_REG_PC, ID_REC_REG, ID_UCO: 1, TIPO, REVISOR_ID: U, ENVIAR: 0, TIPO_PC: 1, ...extra });
 
 describe('download writes', () => {
   it('store the phase rows the server sent, every column, and read them back as they went in', async () => {
@@ -78,7 +59,7 @@ describe('closing a zone\'s phase', () => {
       `SELECT 'h' || ID_REC_REG || '/' || REVISOR_ID || '/' || TIPO || ':' || ESTADO_SOLUCION || ESTADO_VERIFICACION || enviar AS k FROM RecepcionVS
        UNION ALL SELECT 'o' || ID_REC_REG_PC || '/' || REVISOR_ID || '/' || TIPO || ':' || ESTADO_CIERRE_SOLUCION || ESTADO_CIERRE_VERIFICACION || ENVIAR || '|' || FECHA_CIERRE_SOLUCION || FECHA_CIERRE_VERIFICACION || '|' || COMENTARIO_FINALIZACION_SOLUCION || COMENTARIO_FINALIZACION_VERIFICACION || '|' || ID_USU_CIERRE_SOLUCION || ID_USU_CIERRE_VERIFICACION AS k FROM RecepcionPcVS
        ORDER BY 1`,
-    )).map((r) => r.k);
+    )).map((r) => String(r.k));
 
   it('closes the remedy of one zone: its observations and header together, the header pending', async () => {
     await seed();

@@ -4,6 +4,7 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, Values } from '../sqlite/database';
 import { firstNumber, intColumn } from './opsHelpers';
+import { huecosPuntoDescargado } from './recepcionOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 
@@ -33,33 +34,31 @@ export interface FinalizacionFase {
 export function filaObservacionDescargada(o: RecepcionPcVS): Values {
   return {
     ...o.toRow(),
+    ...huecosPuntoDescargado(o),
     COMENTARIO_SOLUCION: o.COMENTARIO_SOLUCION ?? '',
     FECHA_SOLUCION: o.FECHA_SOLUCION ?? '',
     COMENTARIO_VERIFICACION: o.COMENTARIO_VERIFICACION ?? '',
     FECHA_VERIFICACION: o.FECHA_VERIFICACION ?? '',
-    FECHA_REV: o.FECHA_REV ?? '',
-    FECHA_FALLA: o.FECHA_FALLA ?? '',
     FECHA_OBS: o.FECHA_OBS ?? '',
-    ID_ACTIVIDAD_MATRIZ: o.ID_ACTIVIDAD_MATRIZ ?? 0,
-    ID_PUNTO_CONTROL_MATRIZ: o.ID_PUNTO_CONTROL_MATRIZ ?? 0,
-    TIPO_PC: o.TIPO_PC === 0 ? 1 : o.TIPO_PC,
     TIPO: o.TIPO === 0 ? 1 : o.TIPO,
   };
 }
 
-// The closing statements of each phase: the observations of the zone, then its header.
+// The closing statements of each phase (the observations of the zone, then its header) and the count of its open observations.
 const CIERRE = {
   [TIPO_FASE.solucion]: {
     observaciones:
       'UPDATE RecepcionPcVS SET COMENTARIO_FINALIZACION_SOLUCION=?, ID_USU_CIERRE_SOLUCION=?, ENVIAR=?, ESTADO_CIERRE_SOLUCION = ?, FECHA_CIERRE_SOLUCION = ? WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=?',
     cabecera: 'UPDATE RecepcionVS SET ESTADO_SOLUCION = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
     cabeceraPendiente: 'UPDATE RecepcionVS SET ESTADO_SOLUCION = ?, enviar = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
+    abiertas: 'SELECT COUNT(*) as total FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? AND ESTADO_SOLUCION<>1',
   },
   [TIPO_FASE.verificacion]: {
     observaciones:
       'UPDATE RecepcionPcVS SET COMENTARIO_FINALIZACION_VERIFICACION=?, ID_USU_CIERRE_VERIFICACION=?, ENVIAR=?, ESTADO_CIERRE_VERIFICACION = ?, FECHA_CIERRE_VERIFICACION = ? WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=?',
     cabecera: 'UPDATE RecepcionVS SET ESTADO_VERIFICACION = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
     cabeceraPendiente: 'UPDATE RecepcionVS SET ESTADO_VERIFICACION = ?, enviar = ? WHERE REVISOR_ID = ? AND ID_UCO = ? AND TIPO = ? AND ID_REC_REG = ?',
+    abiertas: 'SELECT COUNT(*) as total FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? AND ESTADO_VERIFICACION<>1',
   },
 } as const;
 
@@ -198,17 +197,18 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
       await db.transaction((txn) => finalizarFase(txn, TIPO_FASE.verificacion, c));
     }
 
-    /** Remedy observations of the zone not solved yet (rejected ones included); the phase cannot close above 0. */
-    async getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number> {
+    protected async faseAbiertas(tipo: Fase, revisorId: number, idRecReg: number): Promise<number> {
       const db = await this.database;
-      const rows = await db.rawQuery('SELECT COUNT(*) as total FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? AND ESTADO_SOLUCION<>1', [TIPO_FASE.solucion, revisorId, idRecReg]);
-      return firstNumber(rows, 'total');
+      return firstNumber(await db.rawQuery(CIERRE[tipo].abiertas, [tipo, revisorId, idRecReg]), 'total');
     }
 
-    async getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number> {
-      const db = await this.database;
-      const rows = await db.rawQuery('SELECT COUNT(*) as total FROM RecepcionPcVS WHERE TIPO=? AND REVISOR_ID=? AND ID_REC_REG=? AND ESTADO_VERIFICACION<>1', [TIPO_FASE.verificacion, revisorId, idRecReg]);
-      return firstNumber(rows, 'total');
+    /** Remedy observations of the zone not solved yet (rejected ones included); the phase cannot close above 0. */
+    getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number> {
+      return this.faseAbiertas(TIPO_FASE.solucion, revisorId, idRecReg);
+    }
+
+    getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number> {
+      return this.faseAbiertas(TIPO_FASE.verificacion, revisorId, idRecReg);
     }
 
     /** The downloaded observations in one transaction, every column the server sent. */

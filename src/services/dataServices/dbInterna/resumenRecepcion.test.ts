@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMainDb } from '../../../testing/mainDb';
-import { porElCable, recepcionPeer } from '../../../testing/recepcionFixtures';
+import { FASE_VACIA, porElCable, recepcionPeer } from '../../../testing/recepcionFixtures';
 import { DBLocalInterna } from './DBLocalInterna';
 import {
   actualizarEstadosRecepcionRecinto,
@@ -16,7 +16,7 @@ import {
 import { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { RecepcionVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
-import { RecepcionPcVS, type RecepcionPcVSInit } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import { ZonaEstados } from '../../../models/internaModels/ZonaEstados';
 import { ZonaEstadosVS } from '../../../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
@@ -38,28 +38,9 @@ const zona = (ID_REC_REG: number, ID_UCO: number, ESTADO_FILTRO = 0, REVISOR_ID 
 const puntos = (ID_REC_REG: number, ID_UCO: number, estados: (number | null)[], REVISOR_ID = U, desde = ID_REC_REG * 100) =>
   estados.map((ESTADO_APROBACION, i) => new RecepcionPc({ ID_REC_REG_PC: desde + i, ID_REC_REG, ID_UCO, ESTADO_APROBACION, REVISOR_ID, ENVIAR: 1 }));
 
-const FASE: Omit<RecepcionPcVSInit, 'TIPO'> = {
-  ESTADO_SOLUCION: 0,
-  ID_USU_SOLUCION: 0,
-  ESTADO_VERIFICACION: 0,
-  ID_USU_VERIFICACION: 0,
-  ID_USU_OBS: 0,
-  CANT_FOTOS_SOLUCION: 0,
-  CANT_FOTOS_VERIFICACION: 0,
-  CANT_FOTOS_OBS: 0,
-  ESTADO_CIERRE_VERIFICACION: 0,
-  ESTADO_CIERRE_SOLUCION: 0,
-  ID_USU_CIERRE_VERIFICACION: 0,
-  ID_USU_CIERRE_SOLUCION: 0,
-  BLOQUEA_VERIFICACION: 0,
-  FECHA_CIERRE_SOLUCION: '',
-  FECHA_CIERRE_VERIFICACION: '',
-  COMENTARIO_FINALIZACION_SOLUCION: '',
-  COMENTARIO_FINALIZACION_VERIFICACION: '',
-};
 /** Observations of a phase zone, each given as [ESTADO_SOLUCION, ESTADO_VERIFICACION]. */
 const observaciones = (ID_REC_REG: number, ID_UCO: number, TIPO: number, estados: [number, number][]) =>
-  estados.map(([ESTADO_SOLUCION, ESTADO_VERIFICACION], i) => new RecepcionPcVS({ ...FASE, ID_REC_REG_PC: ID_REC_REG * 100 + i, ID_REC_REG, ID_UCO, TIPO, REVISOR_ID: U, ESTADO_SOLUCION, ESTADO_VERIFICACION }));
+  estados.map(([ESTADO_SOLUCION, ESTADO_VERIFICACION], i) => new RecepcionPcVS({ ...FASE_VACIA, ID_REC_REG_PC: ID_REC_REG * 100 + i, ID_REC_REG, ID_UCO, TIPO, REVISOR_ID: U, ESTADO_SOLUCION, ESTADO_VERIFICACION }));
 const cabeceraVS = (ID_REC_REG: number, ID_UCO: number, TIPO: number, ESTADO_SOLUCION = 0, ESTADO_VERIFICACION = 0) =>
   new RecepcionVS({ ID_REC_REG, ID_UCO, TIPO, REVISOR_ID: U, ESTADO_SOLUCION, ESTADO_VERIFICACION, REC_VISTA_ABREVIADA: 0 });
 

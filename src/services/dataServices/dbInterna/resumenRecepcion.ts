@@ -143,6 +143,31 @@ export async function actualizarEstadosRecepcionRecintoVS(idUco: number, revisor
   return r;
 }
 
+/** What a recinto's zones give its summary. */
+interface ZonasDeRecinto {
+  zonas: number;
+  /** Zones in "Revision finalizada". */
+  revisadas: number;
+  /** Sum of the zone rows' fault counts; null when none holds one. */
+  fallas: number | null;
+  /** A zone row is marked changed. */
+  cambios: boolean;
+}
+
+function contadoresRecinto(revisorId: number, idUco: number | null, puntos: ConteoPuntosUsuario, r: ZonasDeRecinto): RecepcionRecinto {
+  const p = puntos.porRecinto.get(idUco);
+  return new RecepcionRecinto({
+    ID_UCO: idUco,
+    REVISOR_ID: revisorId,
+    TOTAL_PC: p?.total ?? 0,
+    PC_REVISADOS: p?.revisados ?? 0,
+    TOTAL_ZONAS: r.zonas,
+    ZONAS_REVISADAS: r.revisadas,
+    TIENE_FALLAS: r.fallas,
+    CON_CAMBIOS: r.cambios ? 1 : 0,
+  });
+}
+
 /** What a rebuild writes: the zone rows, the new recinto rows (names only) and their counters. */
 export interface ResumenDeteccion {
   zonas: ZonaEstados[];
@@ -171,19 +196,7 @@ export function resumenDeteccion(revisorId: number, recepciones: readonly Recepc
     if (h.ESTADO_FILTRO === ESTADO_FILTRO.finalizado) r.revisadas += 1;
     r.fallas += p.fallas;
   }
-  const contadores = [...recintos.entries()].map(([idUco, r]) => {
-    const p = puntos.porRecinto.get(idUco);
-    return new RecepcionRecinto({
-      ID_UCO: idUco,
-      REVISOR_ID: revisorId,
-      TOTAL_PC: p?.total ?? 0,
-      PC_REVISADOS: p?.revisados ?? 0,
-      TOTAL_ZONAS: r.zonas,
-      ZONAS_REVISADAS: r.revisadas,
-      TIENE_FALLAS: r.fallas,
-      CON_CAMBIOS: 0,
-    });
-  });
+  const contadores = [...recintos.entries()].map(([idUco, r]) => contadoresRecinto(revisorId, idUco, puntos, { ...r, cambios: false }));
   return { zonas, recintos: [...recintos.values()].map((r) => r.fila), contadores };
 }
 
@@ -207,7 +220,7 @@ export async function actualizarEstadosRecepcionRecintos(revisorId: number): Pro
   const { recepciones, puntos } = await main().getResumenDeteccion(revisorId);
   const zonas = await interna().getZonaEstadosByIdUser(revisorId);
   const filas = await interna().getRecepcionRecintosByIdUser(revisorId);
-  const porRecinto = new Map<number | null, { zonas: number; revisadas: number; fallas: number | null; cambios: boolean }>();
+  const porRecinto = new Map<number | null, ZonasDeRecinto>();
   const de = (uco: number | null) => {
     let r = porRecinto.get(uco);
     if (!r) porRecinto.set(uco, (r = { zonas: 0, revisadas: 0, fallas: null, cambios: false }));
@@ -224,20 +237,7 @@ export async function actualizarEstadosRecepcionRecintos(revisorId: number): Pro
     if (z.TIENE_FALLAS !== null) r.fallas = (r.fallas ?? 0) + z.TIENE_FALLAS;
     if (z.CON_CAMBIOS === 1) r.cambios = true;
   }
-  const out = filas.map((f) => {
-    const r = de(f.ID_UCO);
-    const p = puntos.porRecinto.get(f.ID_UCO);
-    return new RecepcionRecinto({
-      ID_UCO: f.ID_UCO,
-      REVISOR_ID: revisorId,
-      TOTAL_PC: p?.total ?? 0,
-      PC_REVISADOS: p?.revisados ?? 0,
-      TOTAL_ZONAS: r.zonas,
-      ZONAS_REVISADAS: r.revisadas,
-      TIENE_FALLAS: r.fallas,
-      CON_CAMBIOS: r.cambios ? 1 : 0,
-    });
-  });
+  const out = filas.map((f) => contadoresRecinto(revisorId, f.ID_UCO, puntos, de(f.ID_UCO)));
   await interna().batchUpdateRecepcionRecinto(out);
   return out;
 }
