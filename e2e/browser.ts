@@ -42,8 +42,8 @@ export interface BrowserSession {
 
 const open = new Set<BrowserSession>();
 
-/** Starts Chromium with a fresh profile and returns its only page (blank). */
-export async function launchSession(viewport: { width: number; height: number } = PORTRAIT): Promise<BrowserSession> {
+/** Starts Chromium with a fresh profile and returns its only page (blank); `extraArgs` go on its command line. */
+export async function launchSession(viewport: { width: number; height: number } = PORTRAIT, extraArgs: readonly string[] = []): Promise<BrowserSession> {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-chromium-'));
   const asRoot = process.getuid?.() === 0;
   const context = await chromium.launchPersistentContext(userDataDir, {
@@ -59,6 +59,7 @@ export async function launchSession(viewport: { width: number; height: number } 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
     viewport,
     locale: 'es-CL',
@@ -101,8 +102,8 @@ export function peerUrl(): string {
 }
 
 /** Opens the built app (or `route` inside it) in a fresh browser, portrait phone size by default. */
-export async function openApp(viewport: { width: number; height: number } = PORTRAIT, route = ''): Promise<BrowserSession> {
-  const s = await launchSession(viewport);
+export async function openApp(viewport: { width: number; height: number } = PORTRAIT, route = '', extraArgs: readonly string[] = []): Promise<BrowserSession> {
+  const s = await launchSession(viewport, extraArgs);
   try {
     await s.page.goto(new URL(route.replace(/^\//, ''), appUrl()).href, { waitUntil: 'load' });
   } catch (e) {
@@ -120,6 +121,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Chromium's camera replaced by a video file (.y4m or .mjpeg), granted without asking. */
+export function fakeCameraArgs(videoFile: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`];
+}
+
 /** The stand-in's demo user (it seeds this login). */
 export const DEMO_LOGIN = { usuario: 'demo', password: 'demo123', empresa: 'DEMO' } as const;
 
@@ -134,4 +140,17 @@ export async function loginDemo(s: BrowserSession): Promise<void> {
   if (await empresa.isVisible()) await empresa.fill(DEMO_LOGIN.empresa);
   await page.getByTestId('login-ingresar').click();
   await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** From the quality home: downloads the demo work "Edificio Los Aromos" and closes the summary. */
+export async function descargarObraDemo(s: BrowserSession): Promise<void> {
+  const { page } = s;
+  const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+  await home.getByTestId('home-descargar').click();
+  await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
+  const resumen = page.getByText('Resumen Descarga Calidad');
+  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+  await page.getByRole('button', { name: 'CERRAR' }).click();
+  await resumen.waitFor({ state: 'detached' });
 }

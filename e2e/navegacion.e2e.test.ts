@@ -96,7 +96,7 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
       // each opens its screen (built or not yet) and the browser's back returns home
       for (const [boton, ruta, titulo] of [
         ['home-mis-fichas', 'misFichasPage', 'Mis Fichas'],
-        ['home-escanear-qr', 'qRViewPage', 'Escanear QR'],
+        ['home-escanear-qr', 'qRViewPage', 'Quarvel Calidad'],
         ['home-reporte-avance', 'estadoAvanceView', 'Reporte de Avance'],
       ] as const) {
         await home.getByTestId(boton).click();

@@ -34,7 +34,9 @@ const ESQUINA = 30;
 const RADIO = 10;
 const GROSOR = 6;
 
-function Recorte({ lado }: { lado: number }) {
+/** `lado` is the rule's side; a screen narrower than that draws the frame just inside its width. */
+function Recorte({ lado, ancho }: { lado: number; ancho: number }) {
+  const dibujo = Math.min(lado, ancho - w(20));
   const borde = `${GROSOR}px solid ${COLORES_QR.naranja}`;
   const esquina = (pos: Record<string, number>, bordes: Record<string, string | number>) => (
     <span style={{ position: 'absolute', width: ESQUINA, height: ESQUINA, ...pos, ...bordes }} />
@@ -47,8 +49,8 @@ function Recorte({ lado }: { lado: number }) {
         position: 'absolute',
         left: '50%',
         top: '50%',
-        width: lado,
-        height: lado,
+        width: dibujo,
+        height: dibujo,
         transform: 'translate(-50%, -50%)',
         borderRadius: RADIO,
         // everything outside the cut-out is shaded
@@ -163,7 +165,7 @@ export function EscanerQr({ pagina, titulo, instruccion, alLeer, alIngresarManua
             autoPlay
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
-          <Recorte lado={lado} />
+          <Recorte lado={lado} ancho={width} />
           <div
             data-testid="qr-instruccion"
             style={{
