@@ -59,16 +59,21 @@ export const servidor = {
   textoVacio: elementText,
 } as const;
 
+/** Kinds no reception record declares. */
+const sinUso: Lector = (_m, k) => {
+  throw new TypeError(`${k}: no reader for this kind`);
+};
+
 const DE_FILA: Readonly<Record<FieldKind, Lector>> = {
   int: fila.entero,
   text: fila.texto,
   bytes: fila.bytes,
   decimal: fila.numero,
-  realRequired: fila.numero,
-  real: fila.entero,
+  realRequired: sinUso,
+  real: sinUso,
   any: (m, k) => m[k] ?? null,
-  date: fila.texto,
-  list: () => [],
+  date: sinUso,
+  list: sinUso,
 };
 
 const DE_SERVIDOR: Readonly<Record<FieldKind, Lector>> = {
@@ -76,7 +81,6 @@ const DE_SERVIDOR: Readonly<Record<FieldKind, Lector>> = {
   int: servidor.entero0,
   text: servidor.texto,
   decimal: servidor.numero,
-  realRequired: servidor.numero,
 };
 
 function leer<S extends RecordSchema>(porTipo: Readonly<Record<FieldKind, Lector>>, schema: S, m: JsonMap, lectores: Lectores<S>): Fields<S> {
