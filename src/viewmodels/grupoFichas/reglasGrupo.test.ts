@@ -47,7 +47,7 @@ describe('group rows', () => {
     const camara = (fotos: ProtocoloImagen[]) => iconosFichaGrupo(p, fotos, []).camara;
     expect([camara([foto({})]), camara([foto({ enviar: 2 })]), camara([foto({ id_qa_tip_img: 4 })]), camara([foto({ id_usu: 7 })]), camara([foto({ id_usu: 7, enviar: 3 })])]).toEqual([true, false, false, false, true]);
     const punto = (tipoCheck: number) => Object.assign(new CheckList(), { idAccReg: 61, tipoCheck });
-    expect([iconosFichaGrupo(p, [], [punto(1)]).candado, iconosFichaGrupo(p, [], [punto(2)]).candado, iconosFichaGrupo(ficha({ id_acc_reg: 61, bloqueado: 1, tiene_fallas: 1, GRUPO_REV: 1 }), [], []).candado]).toEqual([true, false, true]);
+    expect([iconosFichaGrupo(p, [], [punto(1)]).candado, iconosFichaGrupo(p, [], [punto(2)]).candado, iconosFichaGrupo(ficha({ id_acc_reg: 61, bloqueado: 1, tiene_fallas: 1, grupoRev: 1 }), [], []).candado]).toEqual([true, false, true]);
   });
 });
 

@@ -55,16 +55,7 @@ export class SetProtocoloActivarRecintoGrupo {
     return (await this.activar(...args)).todos;
   }
 
-  private activar(
-    id_usu: number,
-    nom_usu: string,
-    nom_emp: string,
-    idUcos: readonly (number | null)[],
-    idAccRegEnc: number,
-    idObr: number,
-    vm: GrupoFichasSink,
-    grupo: ProtocolosGrupo,
-  ): Promise<Activacion> {
+  private activar(...[id_usu, nom_usu, nom_emp, idUcos, idAccRegEnc, idObr, vm, grupo]: Parameters<SetProtocoloActivarRecintoGrupo['setProtocoloActivarRecintoGrupo']>): Promise<Activacion> {
     return runSoap({ file: FILE, service: ACTION_ACTIVAR_RECINTO_GRUPO, log: false }, { ultimo: false, todos: false }, async (call) => {
       const r: Activacion = { ultimo: true, todos: true };
       for (const idUco of idUcos) {

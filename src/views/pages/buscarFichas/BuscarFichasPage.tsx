@@ -1,8 +1,8 @@
 // The sheet search: a free text, the stage, activity and state pickers and the QR scan;
 // "APLICAR FILTROS" narrows the my-sheets list and closes the screen.
-import { useEffect, useState, type MouseEvent } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, caretDown, chevronForward, qrCode, trash } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { caretDown, chevronForward, qrCode, trash } from 'ionicons/icons';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
@@ -31,16 +31,9 @@ import { readViewModel, useNotifier, useViewModel } from '../../commom_functions
 import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { CampoEtiquetado } from '../grupoFichas/campos';
+import { BarraApp, CampoEtiquetado, ocultarTeclado, quitarFoco } from '../grupoFichas/campos';
 
 const fallo = (e: unknown) => reportPlatformError(e);
-
-const quitarFoco = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-function ocultarTeclado(e: MouseEvent): void {
-  if ((e.target as HTMLElement).closest('input, textarea')) return;
-  quitarFoco();
-}
 
 function ListaOpciones({ opciones, onElegir }: { opciones: readonly OpcionPicker[]; onElegir: (o: OpcionPicker) => void }) {
   const vm = useNotifier(readViewModel(BuscarFichasViewModel));
@@ -129,16 +122,7 @@ export function BuscarFichasPage() {
 
   return (
     <IonPage data-page="BuscarFichasPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label="Volver" data-testid="buscar-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
-            </button>
-            <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{TITULO_APP}</div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <BarraApp titulo={TITULO_APP} testIdVolver="buscar-volver" onVolver={() => appNavigator.pop()} />
       <IonContent>
         <div onClick={ocultarTeclado} style={{ padding: `${w(12)}px ${w(16)}px ${w(24)}px`, minHeight: '100%', boxSizing: 'border-box', background: '#FFF', display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>

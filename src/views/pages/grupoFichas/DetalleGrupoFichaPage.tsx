@@ -1,8 +1,8 @@
 // The group's detail form: reference text, observation and the additional-information
 // values of the group's template. "ACEPTAR" and the back key both save and return.
-import { useEffect, useState, type MouseEvent } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmark } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
 import { GrupoFichasCalidadViewModel } from '../../../viewmodels/GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { MAX_CAMPOS_GRUPO, TIPO_DATO_INFO } from '../../../models/calidadModels/infoComplementariaCampos';
@@ -25,16 +25,9 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { readViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { CampoEtiquetado } from './campos';
+import { BarraApp, CampoEtiquetado, ocultarTeclado } from './campos';
 
 const fallo = (e: unknown) => reportPlatformError(e);
-
-/** A tap outside the inputs hides the keyboard. */
-function ocultarTeclado(e: MouseEvent): void {
-  const t = e.target as HTMLElement;
-  if (t.closest('input, textarea')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export function DetalleGrupoFichaPage() {
   // what the form shows is copied once, when it opens
@@ -66,16 +59,7 @@ export function DetalleGrupoFichaPage() {
 
   return (
     <IonPage data-page="DetalleGrupoFichaPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label="Volver" data-testid="detalle-grupo-volver" onClick={() => void guardar()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
-            </button>
-            <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{TITULO_APP}</div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <BarraApp titulo={TITULO_APP} testIdVolver="detalle-grupo-volver" onVolver={() => void guardar()} />
       <IonContent>
         <div onClick={ocultarTeclado} style={{ padding: `${w(12)}px ${w(16)}px ${w(40)}px`, minHeight: '100%', boxSizing: 'border-box', background: '#FFF' }}>
           <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: f(20), marginBottom: w(10) }}>{DETALLE_GRUPO}</div>

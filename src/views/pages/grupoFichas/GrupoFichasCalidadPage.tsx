@@ -2,8 +2,8 @@
 // a long press on a sheet of the first review step starts a selection for deletion; the
 // add button asks the server for recintos to add; the menu opens the group's detail form.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { add, arrowBack, attach, camera, chevronForward, close, closeCircle, cloudUpload, ellipsisVertical, handLeft, lockClosed, repeat, trash } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, attach, camera, chevronForward, close, closeCircle, cloudUpload, ellipsisVertical, handLeft, lockClosed, repeat, trash } from 'ionicons/icons';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { GrupoFichasCalidadViewModel } from '../../../viewmodels/GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
@@ -18,12 +18,11 @@ import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
-import { CasillaNaranja } from './campos';
+import { BarraApp, CasillaNaranja, botonBarra } from './campos';
 
 const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
 
-const botonBarra: CSSProperties = { background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' };
 const linea = (color = '#212121', extra: CSSProperties = {}): CSSProperties => ({ fontSize: f(14), color, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...extra });
 const icono = (icon: string, color: string, testId: string) => <IonIcon key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, flex: 'none' }} />;
 
@@ -121,19 +120,11 @@ export function GrupoFichasCalidadPage() {
 
   return (
     <IonPage data-page="GrupoFichasCalidadPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label="Volver" data-testid="grupo-volver" onClick={() => appNavigator.pop()} style={botonBarra}>
-              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
-            </button>
-            <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{TITULO_RECINTOS}</div>
-            <button type="button" aria-label="Detalle del grupo" data-testid="grupo-detalle" onClick={() => vm.goDetalleGrupoFicha().catch(fallo)} style={botonBarra}>
-              <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <BarraApp titulo={TITULO_RECINTOS} testIdVolver="grupo-volver" onVolver={() => appNavigator.pop()}>
+        <button type="button" aria-label="Detalle del grupo" data-testid="grupo-detalle" onClick={() => vm.goDetalleGrupoFicha().catch(fallo)} style={botonBarra}>
+          <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
+        </button>
+      </BarraApp>
       <IonContent>
         <div data-testid="lista-fichas-grupo" style={{ paddingBottom: w(90), background: '#FFF', minHeight: '100%' }}>
           {fichas.map((p) => (

@@ -1,10 +1,37 @@
-// Inputs shared by the sheet-group and sheet-search screens: the orange tick box and a
-// labelled text field with an optional character counter.
-import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+// Pieces shared by the sheet-group and sheet-search screens: the app bar, the orange tick
+// box, a labelled text field with an optional character counter, and hiding the keyboard.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, checkmark } from 'ionicons/icons';
 import { f, w } from '../../settings/sizes_custom';
 import { NARANJA } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
+
+export const botonBarra: CSSProperties = { background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' };
+
+/** The app bar: a back arrow, the title and whatever goes at the right. */
+export function BarraApp({ titulo, onVolver, testIdVolver, children }: { titulo: string; onVolver: () => void; testIdVolver: string; children?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
+          <button type="button" aria-label="Volver" data-testid={testIdVolver} onClick={onVolver} style={botonBarra}>
+            <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
+          </button>
+          <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{titulo}</div>
+          {children}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export const quitarFoco = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** A tap outside the inputs hides the keyboard. */
+export function ocultarTeclado(e: MouseEvent): void {
+  if ((e.target as HTMLElement).closest('input, textarea')) return;
+  quitarFoco();
+}
 
 /** A tick box: orange with a white tick when ticked. */
 export function CasillaNaranja({ marcada, onCambio, etiqueta, testId }: { marcada: boolean; onCambio: (v: boolean) => void; etiqueta: string; testId: string }) {
