@@ -13,7 +13,7 @@ import QRCode from 'qrcode';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SCREENSHOT_DIR, closeAllSessions, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
+import { SCREENSHOT_DIR, closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -69,13 +69,7 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       await loginDemo(s);
       const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
+      await descargarObraDemo(s);
       await sinAvisos(page);
 
       // ---- the home's scanner, nothing in view: a typed code the server knows nothing of
