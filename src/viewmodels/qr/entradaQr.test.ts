@@ -121,6 +121,14 @@ describe('QR lookup of a recinto from the home', () => {
     expect(ctx.vm.idUcoQr).toBe('50101');
   });
 
+  it('while another long action runs a code is ignored and the scanner stays open', async () => {
+    ctx.vm.isEnabled = false;
+    await ctx.vm.openScanerCalidad(escaner, '50101');
+    expect(peticiones(p.peer)).toEqual([]);
+    expect(rutas()).toEqual(['tabsPage', RUTA_QR_VIEW]);
+    expect([ctx.vm.loadingPage, ctx.vm.isEnabled, toasts()]).toEqual([false, false, []]);
+  });
+
   it('typed code: "ACEPTAR" closes the popup and the scanner and looks the code up; "CERRAR" leaves the scanner', async () => {
     ctx.vm.passwordImport = 'viejo';
     ctx.vm.addQrCodeManual(escaner);

@@ -12,7 +12,6 @@ import { loadingPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { agregarQrManualPopup } from '../../views/commom_popups/agregarQrManualPopups';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
-import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
 import type { NodoResumen } from './reglasQr';
@@ -93,11 +92,8 @@ function cerrarEntrada(contexto: ContextoQr): void {
  * code must name a recinto by number, else nothing is asked.
  */
 export async function openScanerCalidad(vm: EntradaQrVm, contexto: ContextoQr, texto: string | null): Promise<void> {
-  if (vm.loadingPage) return;
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
+  // while another long action runs the code is ignored like a repeated one: the camera keeps delivering it
+  if (vm.loadingPage || !vm.isEnabled) return;
   vm.loadingPage = true;
   try {
     cerrarEntrada(contexto);

@@ -4,7 +4,6 @@
 export const RUTA_QR_VIEW = 'qRViewPage';
 export const RUTA_BUSCAR_FICHAS_QR = 'BuscarFichasQrPage';
 export const RUTA_TABS_QR = 'tabsQrCalidadRecepcionPage';
-export const RUTA_CARRUSEL_FICHAS_QR = 'carruselFichasQrPage';
 export const RUTA_DETALLE_FICHA_QR = 'detalleFichaQrPage';
 export const RUTA_VER_FOTOS_QR = 'verFotosQrPage';
 export const RUTA_VER_DETALLE_FOTO_QR = 'verDetalleFotoQrPage';
