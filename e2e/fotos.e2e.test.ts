@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import './pages/fotosApi';
@@ -24,16 +24,8 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       fs.writeFileSync(archivo, jpegPrueba(2400, 1800, { calidad: 95 }));
 
       await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
-
-      await home.getByTestId('home-mis-fichas').click();
+      await descargarObraDemo(s);
+      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
       const mis = page.locator('.qc-route[data-route="misFichasPage"]');
       await mis.getByTestId('fila-ficha').first().click({ timeout: 30_000 });
       const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
