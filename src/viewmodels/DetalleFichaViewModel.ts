@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
+import type { ConfInfoComplementariaValorTemporal } from '../models/temporalModels/ConfInfoComplementariaValorTemporal';
 import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import type { FuenteFoto } from './fotos/ingreso';
 import * as fotosFicha from './fotos/fotosFicha';
@@ -8,6 +9,8 @@ export class DetalleFichaViewModel extends ChangeNotifier {
   private _fotosFichaSelected: ProtocoloImagen[] = [];
   private _totalImagenes = 0;
   private _imagenSelected: ProtocoloImagen | null = null;
+  /** The sheet-field choices being edited, one per field (set without notification). */
+  seleccionesTemporales: ConfInfoComplementariaValorTemporal[] = [];
 
   /** The sheet photo chosen for editing or deleting. */
   get imagenSelected(): ProtocoloImagen | null {

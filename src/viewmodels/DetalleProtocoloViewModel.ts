@@ -7,9 +7,6 @@ import type { ProtocoloChkListHistorial } from '../models/temporalModels/Protoco
 import type { ProtocoloChkListHistorialImagen } from '../models/temporalModels/ProtocoloChkListHistorialImagen';
 import type { Revisor } from '../models/calidadModels/Revisor';
 import { Sinks, type HistorialSink, type ImagenesFichaSink } from '../services/sinks';
-import { format } from 'date-fns';
-import { Platform } from '../platform';
-import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { reportPlatformError } from '../config/errorHooks';
 import { CheckList } from '../models/calidadModels/CheckList';
@@ -25,7 +22,7 @@ import { toastLargo } from './home/sincronizacion/sincronizacion';
 import { MisFichasViewModel } from './MisFichasViewModel';
 import { ColaEscrituras } from './misFichas/colaEscrituras';
 import { CON_FALLAS, SIN_REVISAR, contarChecks, esPuntoControl, estadoRevisionFicha, gruposCheck, historialTrasCambio, recuentoFicha, type FilaConteo } from './misFichas/reglasRevision';
-import { RUTA_DETALLE_PUNTO_CONTROL, VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
+import { VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
 import {
   BOTON_ACEPTAR,
   BOTON_CERRAR,
@@ -36,23 +33,25 @@ import {
   MOSTRAR_TODOS,
   NO_REDIRECCIONAR,
   OPCION_INICIAL,
-  PATRON_FECHA_HISTORIAL,
-  SEGUNDOS_ANTES_SOLUCION,
   TITULO_ALERTA,
   TITULO_ELIMINAR_FICHA,
 } from './misFichas/detalleProtocoloTextos';
 
-const FUENTE = 'detalleProtocoloViewModel';
+import type { ProtocoloCheckListValor } from '../models/calidadModels/ProtocoloCheckListValor';
+import type { ComplementariaCheck } from '../models/calidadModels/ComplementariaCheck';
+import type { ComplementariaFicha } from '../models/calidadModels/ComplementariaFicha';
+import type { InfoComplementariaCheck } from '../models/calidadModels/InfoComplementariaCheck';
+import type { InfoComplementariaFicha } from '../models/calidadModels/InfoComplementariaFicha';
+import { TextFieldController } from './home/inicio/homeTypes';
+import { FUENTE_DETALLE as FUENTE } from './detalleProtocolo/accionesFicha';
+import { textoHora, type SeleccionLista } from './detalleProtocolo/camposDato';
+import { HORA_INICIAL, MINUTO_INICIAL } from './detalleProtocolo/detalleFichaTextos';
+import * as datos from './detalleProtocolo/datosFicha';
+import * as detalles from './detalleProtocolo/abrirDetalles';
+import * as finalizar from './detalleProtocolo/finalizarFicha';
+import * as avanzar from './detalleProtocolo/avanzarFicha';
 
-function ahora(): Date {
-  return sl.isRegistered(Platform.clock) ? sl.get(Platform.clock).now() : new Date();
-}
-
-/** History times of a change: now, and 58 seconds earlier for the solved-observation row. */
-function fechasHistorial(): [string, string] {
-  const t = ahora();
-  return [format(t, PATRON_FECHA_HISTORIAL), format(new Date(t.getTime() - SEGUNDOS_ANTES_SOLUCION * 1000), PATRON_FECHA_HISTORIAL)];
-}
+const { fechasHistorial } = datos;
 
 /** The sheet's pending flag and review state from its rows as stored. */
 function aplicarRecuento(p: Protocolo, filas: readonly FilaConteo[]): void {
@@ -121,8 +120,10 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     this.notifyListeners();
   }
 
-  /** Loads the additional-information icons of the control points (filled in with the sheet screens). */
-  async obtenerListaInformacionComplementariaCheckIcon(): Promise<void> {}
+  /** Loads the lists behind the additional-information icon of each control point. */
+  obtenerListaInformacionComplementariaCheckIcon(): Promise<void> {
+    return detalles.obtenerListaInformacionComplementariaCheckIcon(this);
+  }
 
   /**
    * Deletes the selected sheet with its chain, control points, history, photos,
@@ -366,7 +367,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
       }
       throw e;
     }
-    if (resultado === CON_FALLAS && nuevo !== SIN_REVISAR && redireccionar !== NO_REDIRECCIONAR) this.goDetallePuntoDeControl(check);
+    if (resultado === CON_FALLAS && nuevo !== SIN_REVISAR && redireccionar !== NO_REDIRECCIONAR) await this.goDetallePuntoDeControl(check);
   }
 
   /** The stored recount reaches the open sheet (if it is still the one open), its counters and groups. */
@@ -454,19 +455,39 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     });
   }
 
-  /** Opens the control-point detail of a row. */
-  goDetallePuntoDeControl(check: CheckList): void {
-    this.checkListSelected = check;
-    void appNavigator.pushNamed(RUTA_DETALLE_PUNTO_CONTROL);
+  /**
+   * Fills the control-point detail of a row and opens it; with `sinceComplementaria` (the
+   * additional-information form) it is only filled.
+   */
+  goDetallePuntoDeControl(check: CheckList, sinceComplementaria?: string): Promise<void> {
+    return detalles.goDetallePuntoDeControl(this, check, sinceComplementaria);
   }
 
-  /** Builds the input controllers of the open sheet's data fields (they come with the data-field editors). */
-  async obtenerControladoresDinamicos(): Promise<void> {}
+  /** Section flags and photos of the control-point detail. */
+  getInitStatePuntoControl(): Promise<void> {
+    return detalles.getInitStatePuntoControl(this);
+  }
+
+  /** Fills the additional-information form of a control point and opens it. */
+  goInformacionComplementariaPc(check: CheckList): Promise<void> {
+    return detalles.goInformacionComplementariaPc(this, check);
+  }
+
+  /** Fills the sheet-header detail and opens it. */
+  goDetalleFichaPage(): Promise<void> {
+    return detalles.goDetalleFichaPage(this);
+  }
 
   /** Completes once every write queued for the open sheet has ended. */
   async escriturasTerminadas(): Promise<void> {
     const p = this._protocoloSelected;
     if (p) await this.escrituras.vaciada(this.claveFicha(p));
+  }
+
+  /** Runs a write of the open sheet after every earlier one (the sheet's write queue). */
+  encolarEnFicha<T>(tarea: () => Promise<T>): Promise<T> {
+    const p = this._protocoloSelected;
+    return p ? this.escrituras.encolar(this.claveFicha(p), tarea) : tarea();
   }
 
   /**
@@ -494,5 +515,335 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
       CODIGO_ELIMINAR_FICHA,
       { protocoloSelected: p },
     );
+  }
+
+  // ---- data fields, percentage, finishing, signature and advance
+  private _listTienenController: CheckList[] = [];
+  private _controllersDynamic: TextFieldController[] = [];
+  private _tipoCheckBox: CheckList[] = [];
+  private _checkBoxsDynamicValue: boolean[] = [];
+  private _listCheckListValor: ProtocoloCheckListValor[] = [];
+  private _listDropDownSelecteds: SeleccionLista[] = [];
+  private _hourSelected: string = HORA_INICIAL;
+  private _minuteSelected: string = MINUTO_INICIAL;
+  private _myTimeWidget: string = MINUTO_INICIAL;
+  private _porcentajeIncumplimiento: number = 0;
+  private _imagenFirma: string = '';
+  private _showFirmaPopup: boolean = false;
+  private _complementariaChecks: ComplementariaCheck[] = [];
+  private _complementariaFichas: ComplementariaFicha[] = [];
+  private _infoComplementariaFicha: InfoComplementariaFicha | null = null;
+  private _infoComplementariaChk: InfoComplementariaCheck | null = null;
+  private _infoComplementariaCheckAll: InfoComplementariaCheck[] = [];
+  private _listIconComplementariaCheck: ComplementariaCheck[] = [];
+  private _listIconGreenComplementariaCheck: InfoComplementariaCheck[] = [];
+  private _hasFormulario: boolean = false;
+  private _fichaCerrada: boolean = false;
+  private _puedeAvanzar: boolean = false;
+  /** Control points locked on a re-sent sheet; the screen stores it before finishing. */
+  checksBloqueados = 0;
+  /** The shared comment field (Entrada/Salida finishing, the PIN popup, form comments). */
+  readonly comentarioController = new TextFieldController();
+  /** The collaborator PIN field. */
+  readonly pinController = new TextFieldController();
+
+  /** Data-field rows with a text controller (text, number, date, time, multi-line, date and time), in row order. */
+  get listTienenController(): CheckList[] {
+    return this._listTienenController;
+  }
+  set listTienenController(v: CheckList[]) {
+    this._listTienenController = v;
+    this.notifyListeners();
+  }
+
+  /** One controller per row of `listTienenController`, same positions. */
+  get controllersDynamic(): TextFieldController[] {
+    return this._controllersDynamic;
+  }
+  set controllersDynamic(v: TextFieldController[]) {
+    this._controllersDynamic = v;
+    this.notifyListeners();
+  }
+
+  /** The checkbox rows. */
+  get tipoCheckBox(): CheckList[] {
+    return this._tipoCheckBox;
+  }
+  set tipoCheckBox(v: CheckList[]) {
+    this._tipoCheckBox = v;
+    this.notifyListeners();
+  }
+
+  /** One value per row of `tipoCheckBox`, same positions. */
+  get checkBoxsDynamicValue(): boolean[] {
+    return this._checkBoxsDynamicValue;
+  }
+  set checkBoxsDynamicValue(v: boolean[]) {
+    this._checkBoxsDynamicValue = v;
+    this.notifyListeners();
+  }
+
+  /** Drop-down options of the user and work, then one "-SELECCIONE-" per field. */
+  get listCheckListValor(): ProtocoloCheckListValor[] {
+    return this._listCheckListValor;
+  }
+  set listCheckListValor(v: ProtocoloCheckListValor[]) {
+    this._listCheckListValor = v;
+    this.notifyListeners();
+  }
+
+  /** One selection per drop-down field. */
+  get listDropDownSelecteds(): SeleccionLista[] {
+    return this._listDropDownSelecteds;
+  }
+  set listDropDownSelecteds(v: SeleccionLista[]) {
+    this._listDropDownSelecteds = v;
+    this.notifyListeners();
+  }
+
+  /** Hour wheel of the time popups, shared by every time field of the sheet. */
+  get hourSelected(): string {
+    return this._hourSelected;
+  }
+  set hourSelected(v: string) {
+    this._hourSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Minute wheel of the time popups. */
+  get minuteSelected(): string {
+    return this._minuteSelected;
+  }
+  set minuteSelected(v: string) {
+    this._minuteSelected = v;
+    this.notifyListeners();
+  }
+
+  /** The time the wheels show, "HH:mm". */
+  get myTimeWidget(): string {
+    return this._myTimeWidget;
+  }
+  set myTimeWidget(v: string) {
+    this._myTimeWidget = v;
+    this.notifyListeners();
+  }
+
+  /** Non-compliance percentage of the selected control point. */
+  get porcentajeIncumplimiento(): number {
+    return this._porcentajeIncumplimiento;
+  }
+  set porcentajeIncumplimiento(v: number) {
+    this._porcentajeIncumplimiento = v;
+    this.notifyListeners();
+  }
+
+  /** The reviewer's stored signature of the open sheet (Base64 PNG), empty when none. */
+  get imagenFirma(): string {
+    return this._imagenFirma;
+  }
+  set imagenFirma(v: string) {
+    this._imagenFirma = v;
+    this.notifyListeners();
+  }
+
+  /** The signature pad is shown over the sheet screen. */
+  get showFirmaPopup(): boolean {
+    return this._showFirmaPopup;
+  }
+  set showFirmaPopup(v: boolean) {
+    this._showFirmaPopup = v;
+    this.notifyListeners();
+  }
+
+  /** Additional-information fields of the selected control point. */
+  get complementariaChecks(): ComplementariaCheck[] {
+    return this._complementariaChecks;
+  }
+  set complementariaChecks(v: ComplementariaCheck[]) {
+    this._complementariaChecks = v;
+    this.notifyListeners();
+  }
+
+  /** Additional-information fields of the open sheet's template. */
+  get complementariaFichas(): ComplementariaFicha[] {
+    return this._complementariaFichas;
+  }
+  set complementariaFichas(v: ComplementariaFicha[]) {
+    this._complementariaFichas = v;
+    this.notifyListeners();
+  }
+
+  /** Saved additional information of the open sheet. */
+  get infoComplementariaFicha(): InfoComplementariaFicha | null {
+    return this._infoComplementariaFicha;
+  }
+  set infoComplementariaFicha(v: InfoComplementariaFicha | null) {
+    this._infoComplementariaFicha = v;
+    this.notifyListeners();
+  }
+
+  /** Saved additional information of the selected control point. */
+  get infoComplementariaChk(): InfoComplementariaCheck | null {
+    return this._infoComplementariaChk;
+  }
+  set infoComplementariaChk(v: InfoComplementariaCheck | null) {
+    this._infoComplementariaChk = v;
+    this.notifyListeners();
+  }
+
+  /** The user's saved additional-information rows of the work. */
+  get infoComplementariaCheckAll(): InfoComplementariaCheck[] {
+    return this._infoComplementariaCheckAll;
+  }
+  set infoComplementariaCheckAll(v: InfoComplementariaCheck[]) {
+    this._infoComplementariaCheckAll = v;
+    this.notifyListeners();
+  }
+
+  /** Configured fields: a control point with one shows the information icon. */
+  get listIconComplementariaCheck(): ComplementariaCheck[] {
+    return this._listIconComplementariaCheck;
+  }
+  set listIconComplementariaCheck(v: ComplementariaCheck[]) {
+    this._listIconComplementariaCheck = v;
+    this.notifyListeners();
+  }
+
+  /** Rows holding values: their control point's icon is green. */
+  get listIconGreenComplementariaCheck(): InfoComplementariaCheck[] {
+    return this._listIconGreenComplementariaCheck;
+  }
+  set listIconGreenComplementariaCheck(v: InfoComplementariaCheck[]) {
+    this._listIconGreenComplementariaCheck = v;
+    this.notifyListeners();
+  }
+
+  /** The open sheet has a linked form record that was loaded. */
+  get hasFormulario(): boolean {
+    return this._hasFormulario;
+  }
+  set hasFormulario(v: boolean) {
+    this._hasFormulario = v;
+    this.notifyListeners();
+  }
+
+  /** The open sheet is closed on this device: its screens only show. */
+  get fichaCerrada(): boolean {
+    return this._fichaCerrada;
+  }
+  set fichaCerrada(v: boolean) {
+    this._fichaCerrada = v;
+    this.notifyListeners();
+  }
+
+  /** The logged reviewer may advance the open sheet (the option menu offers it). */
+  get puedeAvanzar(): boolean {
+    return this._puedeAvanzar;
+  }
+  set puedeAvanzar(v: boolean) {
+    this._puedeAvanzar = v;
+    this.notifyListeners();
+  }
+
+  /** Prepares the editors of the open sheet's data fields from `listCheck`. */
+  obtenerControladoresDinamicos(): Promise<void> {
+    return datos.obtenerControladoresDinamicos(this);
+  }
+
+  /** Options and selections of the drop-down fields. */
+  clearAndGetDropDownsList(): Promise<void> {
+    return datos.clearAndGetDropDownsList(this);
+  }
+
+  /** Stores a value typed or picked in a data field, with its history row. */
+  saveFieldValue(row: CheckList, value: string): Promise<void> {
+    return datos.saveFieldValue(this, row, value);
+  }
+
+  /** A drop-down choice (the option id as text) of a field. */
+  dropDownSelectedsChanged(idValor: string, idPltChk: number, row: CheckList): Promise<void> {
+    return datos.dropDownSelectedsChanged(this, idValor, idPltChk, row);
+  }
+
+  /** The shown value of a checkbox; its editor stores "1" or "0". */
+  changedCheckBoxDynamic(value: boolean, position: number): void {
+    this._checkBoxsDynamicValue[position] = value;
+    this.notifyListeners();
+  }
+
+  /** Reloads `listCheck` with one group's rows, or all of them for "- Mostrar Todos -". */
+  changeCheckListBySearch(grupo: string): Promise<void> {
+    return datos.changeCheckListBySearch(this, grupo);
+  }
+
+  /** The hour wheel turned. */
+  cambiarHora(hora: string): void {
+    this.hourSelected = hora;
+    this.myTimeWidget = textoHora(hora, this._minuteSelected);
+  }
+
+  /** The minute wheel turned. */
+  cambiarMinuto(minuto: string): void {
+    this.minuteSelected = minuto;
+    this.myTimeWidget = textoHora(this._hourSelected, minuto);
+  }
+
+  /**
+   * The text controller of a data-field row. A row added after the sheet was opened gets
+   * one made from its value then (without a notification: screens ask while drawing).
+   */
+  getController(row: CheckList): TextFieldController {
+    const i = this._listTienenController.findIndex((c) => c.idRegChk === row.idRegChk);
+    if (i >= 0 && this._controllersDynamic[i]) return this._controllersDynamic[i];
+    const t = new TextFieldController();
+    t.text = row.valorDato ?? '';
+    this._listTienenController.push(row);
+    this._controllersDynamic.push(t);
+    return t;
+  }
+
+  /** "GUARDAR" of the percentage page: the fault with the chosen percentage. */
+  guardarPorcentaje(row: CheckList, porcentaje: number, cerrar: () => void): void {
+    datos.guardarPorcentaje(this, row, porcentaje, cerrar);
+  }
+
+  /** Required data fields of the open sheet; tells the first one missing. */
+  validar(): boolean {
+    return finalizar.validar(this);
+  }
+
+  /** The finish button of an ordinary sheet. */
+  finishButtonPressed(): Promise<void> {
+    return finalizar.finishButtonPressed(this);
+  }
+
+  /** The signature step before the finished state. */
+  requiereFirma(): Promise<void> {
+    return finalizar.requiereFirma(this);
+  }
+
+  /** The signature pad's save (the drawing, "" to remove, undefined when unreadable). */
+  guardarFirma(texto?: string): Promise<void> {
+    return finalizar.guardarFirma(this, texto);
+  }
+
+  /** Stores the open sheet as finished, then its message and back to the my-sheets screen. */
+  guardarFichasFinalizadas(hasFirma: number): Promise<void> {
+    return finalizar.guardarFichasFinalizadas(this, hasFirma);
+  }
+
+  /** Recomputes `puedeAvanzar` for the open sheet. */
+  async actualizarPuedeAvanzar(): Promise<void> {
+    this.puedeAvanzar = await avanzar.permiteAvanzar(this._protocoloSelected);
+  }
+
+  /** Asks, then advances the sheet to its next reviewer. */
+  confirmarAvanzarFicha(sheet: Protocolo): Promise<unknown> {
+    return avanzar.confirmarAvanzarFicha(this, sheet);
+  }
+
+  /** Advances the sheet to its next reviewer on the server, then unlocks it here. */
+  avanzarFichaSelected(sheet: Protocolo): Promise<void> {
+    return avanzar.avanzarFichaSelected(this, sheet);
   }
 }

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { TipoFallaChk } from '../models/calidadModels/TipoFallaChk';
 import type { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
+import type { QaNivelIncidencia } from '../models/calidadModels/QaNivelIncidencia';
+import type { CheckListHist } from '../models/calidadModels/CheckListHist';
 import { appNavigator } from '../routes/navigator';
 import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import { ingresarFotosPunto, type FuenteFoto } from './fotos/ingreso';
@@ -47,4 +49,19 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     this._opcionesTipoFallaChkDet = v;
     this.notifyListeners();
   }
+
+  // Filled by the sheet screen before the detail opens (DetalleProtocoloViewModel.goDetallePuntoDeControl).
+  opcionesNivelIncidencia: QaNivelIncidencia[] = [];
+  /** Incidence-level id as text. */
+  qaNivelIncidenciaSelected = '0';
+  showCausalObservacion = false;
+  showComentariosObservacion = false;
+  showObservacionSolucionadaFormulario = false;
+  /** First and second cause ids as text, "0" for none. */
+  opcionSeleccionada = '0';
+  opcionSeleccionadaDet = '0';
+  /** The point's current history row and its solved-observation row (state -3). */
+  checkListHistSelected: CheckListHist | null = null;
+  checkListHistSolucionada: CheckListHist | null = null;
+  hasChanges = false;
 }

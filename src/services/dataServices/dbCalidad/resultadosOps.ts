@@ -36,7 +36,7 @@ export interface ResultadoGuardado {
   historial: PlanHistorial;
 }
 
-async function guardarHistorial(ex: DatabaseExecutor, punto: CheckList, plan: (existentes: CheckListHist[]) => PlanHistorial): Promise<PlanHistorial> {
+export async function guardarHistorial(ex: DatabaseExecutor, punto: CheckList, plan: (existentes: CheckListHist[]) => PlanHistorial): Promise<PlanHistorial> {
   const rows = await ex.query(CHECKLIST_HIST_TABLE, { where: 'id_usu = ? AND id_reg_chk = ?', whereArgs: [punto.usuario, punto.idRegChk], orderBy: 'rowid' });
   const p = plan(rows.map((r) => CheckListHist.fromJson(r)));
   // a new row leaves out its id, so the table numbers it

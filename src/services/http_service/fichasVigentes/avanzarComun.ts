@@ -1,6 +1,7 @@
 // The two reviewer-advance actions: the sheet ids as a JSON array of IDACCREG in
-// `id_acc_reg`, then the user's identity. Only the HTTP status counts; nothing is
-// logged or stored here, the callers report the outcome.
+// `id_acc_reg`, then the user's identity. An advance counts only once the action's own
+// reply was read: a refused status, a page in front of the service or another reply is
+// a failure.
 import { keyElement, runSoap } from '../SoapAction';
 import { IDACCREG, idAccRegListJson } from '../../../models/temporalModels/IDACCREG';
 import type { SoapElement } from '../soap/envelope';
@@ -9,10 +10,10 @@ export function avanzarElements(ids: readonly number[], id_usu: number, nom_usu:
   return [keyElement(), ['id_acc_reg', idAccRegListJson(ids.map((id) => new IDACCREG(id)))], ['id_usu', id_usu], ['nom_usu', nom_usu], ['nom_emp', nom_emp]];
 }
 
-/** True on HTTP 200; any other status or any error gives false. */
-export function postAvanzar(action: string, file: string, elements: () => SoapElement[]): Promise<boolean> {
-  return runSoap({ file, service: action, log: false }, false, async (call) => {
-    const reply = await call.post(action, elements());
-    return reply.status === 200;
-  });
+/**
+ * True once the action's reply was read; anything else gives false. With `log` the
+ * failure is recorded (file and action name); without it the caller reports the outcome.
+ */
+export function postAvanzar(action: string, file: string, elements: () => SoapElement[], log = false): Promise<boolean> {
+  return runSoap({ file, service: action, log }, false, async (call) => (await call.postAccepted(action, elements())) !== null);
 }

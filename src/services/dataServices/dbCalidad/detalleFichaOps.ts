@@ -1,0 +1,95 @@
+// The open sheet's own changes: a data field's value or a control point's percentage
+// with its history rows, the finished state, the reviewer's signature and the local
+// mirror of a reviewer advance. Each writes only the columns it changes, in one
+// transaction, so a copy of a row held by a screen never rewrites fresher columns.
+import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
+import type { CheckList } from '../../../models/calidadModels/CheckList';
+import type { CheckListHist } from '../../../models/calidadModels/CheckListHist';
+import type { Protocolo } from '../../../models/calidadModels/Protocolo';
+import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
+import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
+import type { SqlValue } from '../sqlite/database';
+import { CHECKLIST_TABLE } from './checkListOps';
+import { PROTOCOLO_TABLE } from './protocoloOps';
+import { PROTOCOLO_FIRMA_TABLE } from './protocoloFirmaOps';
+import { PROTOCOLOS_GRUPO_TABLE } from './protocoloCadenaOps';
+import { guardarHistorial, type PlanHistorial } from './resultadosOps';
+
+/** Columns of a control point or data field that the sheet screen changes alone. */
+export type ColumnasPunto = Partial<Record<'VALOR_DATO' | 'cantidad_chk' | 'enviar', SqlValue>>;
+
+/** What the signature step stores; `texto` is the drawing, `fecha` its time. */
+export interface FirmaFicha {
+  protocolo: Protocolo;
+  texto: string | undefined;
+  fecha: string;
+}
+
+/** The decision of the signature step, from the stored signature (null without a row). */
+export type DecidirFirma<T extends { accion: 'insertar' | 'actualizar' | 'eliminar' | 'ninguna' }> = (guardada: string | null) => T;
+
+export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
+  return class DetalleFichaOps extends Base {
+    /** A row's changed columns with its history rows, in one transaction. */
+    async guardarColumnasPunto(punto: CheckList, columnas: ColumnasPunto, plan: (existentes: CheckListHist[]) => PlanHistorial): Promise<PlanHistorial> {
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        await txn.update(CHECKLIST_TABLE, columnas, { where: 'id_reg_chk = ? AND usuario = ?', whereArgs: [punto.idRegChk, punto.usuario] });
+        return guardarHistorial(txn, punto, plan);
+      });
+    }
+
+    /** The finished state of a sheet: its review columns, end text and, for Entrada/Salida sheets, the comment. */
+    async guardarFichaFinalizada(p: Protocolo): Promise<number> {
+      const db = await this.database;
+      const valores: Record<string, SqlValue> = {
+        has_firma: p.has_firma,
+        estado_filtro: p.estado_filtro,
+        status_revision_fallas: p.status_revision_fallas,
+        enviar: p.enviar,
+        PLT_MSG_FINALIZACION: p.PLT_MSG_FINALIZACION,
+      };
+      if ((p.TIPO_ES ?? 0) !== 0) valores.REG_OBSERVACION = p.REG_OBSERVACION;
+      return db.update(PROTOCOLO_TABLE, valores, { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] });
+    }
+
+    /**
+     * The reviewer's signature of a sheet: reads the stored one (the first row of the sheet
+     * and user), lets `decidir` choose, and inserts, replaces or deletes it in one transaction.
+     */
+    async registrarFirmaFicha<T extends { accion: 'insertar' | 'actualizar' | 'eliminar' | 'ninguna' }>(f: FirmaFicha, decidir: DecidirFirma<T>): Promise<T> {
+      const db = await this.database;
+      const p = f.protocolo;
+      return db.transaction(async (txn) => {
+        const rows = await txn.query(PROTOCOLO_FIRMA_TABLE, { where: 'id_usu = ? AND id_acc_reg = ?', whereArgs: [p.usuario, p.id_acc_reg], orderBy: 'rowid', limit: 1 });
+        const fila = rows.length ? ProtocoloFirmaModel.fromJson(rows[0]) : null;
+        const paso = decidir(fila ? (fila.firma ?? '') : null);
+        if (paso.accion === 'actualizar' && fila) {
+          await txn.update(PROTOCOLO_FIRMA_TABLE, { fecha_firma: f.fecha, firma: f.texto ?? '', enviar: 1 }, { where: 'id_reg_firma = ?', whereArgs: [fila.id_reg_firma] });
+        } else if (paso.accion === 'eliminar' && fila) {
+          await txn.delete(PROTOCOLO_FIRMA_TABLE, { where: 'id_reg_firma = ?', whereArgs: [fila.id_reg_firma] });
+        } else if (paso.accion === 'insertar') {
+          const nueva = new ProtocoloFirmaModel({ id_acc_reg: p.id_acc_reg, estado_vb: p.estado_vb, firma: f.texto ?? '', id_usu: p.usuario, fecha_firma: f.fecha, enviar: 1 });
+          await txn.insert(PROTOCOLO_FIRMA_TABLE, { ...nueva.toJson(), id_reg_firma: undefined });
+        }
+        return paso;
+      });
+    }
+
+    /** After the server advanced a sheet: it is no longer blocked and its faults lose their locks. */
+    async liberarFichaAvanzada(p: Protocolo): Promise<void> {
+      const db = await this.database;
+      await db.transaction(async (txn) => {
+        await txn.update(PROTOCOLO_TABLE, { bloqueado: 0 }, { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] });
+        await txn.update(CHECKLIST_TABLE, { envia_falla: 0 }, { where: 'id_acc_reg = ? AND usuario = ? AND id_obra = ? AND envia_falla = 1', whereArgs: [p.id_acc_reg, p.usuario, p.id_obr] });
+      });
+    }
+
+    /** One sheet group of a user and work, as stored, or null. */
+    async getProtocolosGrupoById(idAccRegEnc: number, usuario: number, idObr: number): Promise<ProtocolosGrupo | null> {
+      const db = await this.database;
+      const rows = await db.query(PROTOCOLOS_GRUPO_TABLE, { where: 'ID_ACC_REG_ENC = ? AND USUARIO = ? AND ID_OBR = ?', whereArgs: [idAccRegEnc, usuario, idObr], limit: 1 });
+      return rows.length ? ProtocolosGrupo.fromJson(rows[0]) : null;
+    }
+  };
+}

@@ -1,0 +1,89 @@
+// Advancing a blocked sheet to its next reviewer: an online action. The right is checked
+// again here (the screen only hides the option), the server's own reply must be read
+// before the device mirrors the advance, and every failure is recorded.
+import { createElement } from 'react';
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { CheckConecction } from '../../services/checkConnection';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { SetAvanzarRevisorFicha } from '../../services/http_service/fichasVigentes/SetAvanzarRevisorFicha';
+import type { Protocolo } from '../../models/calidadModels/Protocolo';
+import { yesNotPopup, confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
+import { CandadoAvanzar } from '../../views/pages/detalleProtocolo/detalleProtocoloPopups';
+import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
+import { conGuardaHome, registrarFallaFicha } from './accionesFicha';
+import { puedeAvanzarFicha } from './finalizacion';
+import { AVANCE_NO_PERMITIDO, CODIGO_AVANZAR, CODIGO_NO_AVANZO, ESPERE, FUNCION_AVANZAR, OPCION_AVANZAR, TITULO_MENSAJE } from './detalleFichaTextos';
+
+/** Whether the logged reviewer may advance `p` now, from its stored rows and the reviewer's right. */
+export async function permiteAvanzar(p: Protocolo | null): Promise<boolean> {
+  if (!p) return false;
+  const dbl = DBLocalProvider.db;
+  const revisor = await dbl.getRevisorById(PersistenceLocal.instance.logguedIdUser);
+  const filas = await dbl.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
+  return puedeAvanzarFicha(p, filas, revisor?.QA_AVANZAR_MOVIL);
+}
+
+/** Asks first: the locks of the faults go; "ACEPTAR" advances. */
+export function confirmarAvanzarFicha(vm: DetalleProtocoloViewModel, p: Protocolo): Promise<unknown> {
+  return yesNotPopup(
+    () => cerrarDialogo(),
+    async () => {
+      cerrarDialogo();
+      await avanzarFichaSelected(vm, p);
+    },
+    BOTON_CERRAR,
+    BOTON_ACEPTAR,
+    TITULO_ALERTA,
+    CODIGO_AVANZAR,
+    { widget: createElement(CandadoAvanzar) },
+  );
+}
+
+/**
+ * The advance: online, the server is asked; once it answered with its own reply the sheet
+ * is unblocked and its faults unlocked on the device (nothing becomes pending: the server
+ * already holds it). Offline leaves everything as it was; a refusal says so.
+ */
+export async function avanzarFichaSelected(vm: DetalleProtocoloViewModel, p: Protocolo): Promise<void> {
+  await conGuardaHome(async () => {
+    let rechazado = false;
+    try {
+      if (!(await permiteAvanzar(p))) {
+        await registrarFallaFicha(new Error(`avance no permitido: ficha ${p.id_acc_reg}`), FUNCION_AVANZAR);
+        void confirmarPopup(AVANCE_NO_PERMITIDO, BOTON_ACEPTAR, { title: TITULO_MENSAJE });
+        return;
+      }
+      sl.get(Sinks.progreso).descargandoContent = ESPERE;
+      await withBusyPopup(
+        () => loadingPopup('info', OPCION_AVANZAR),
+        async () => {
+          if (!(await new CheckConecction().isOnline())) return;
+          const prefs = PersistenceLocal.instance;
+          const ok = await new SetAvanzarRevisorFicha().setAvanzarRevisorFicha(prefs.logguedIdUser, prefs.logguedUser, prefs.logguedCompany, p.id_acc_reg ?? 0);
+          if (!ok) {
+            rechazado = true;
+            return;
+          }
+          await DBLocalProvider.db.liberarFichaAvanzada(p);
+          p.bloqueado = 0;
+          if (vm.protocoloSelected === p) {
+            for (const c of vm.listCheck) if (c.enviaFalla === 1) c.enviaFalla = 0;
+            vm.listCheck = [...vm.listCheck];
+            vm.protocoloSelected = p;
+            vm.puedeAvanzar = false;
+          }
+        },
+      );
+    } catch (e) {
+      await registrarFallaFicha(e, FUNCION_AVANZAR);
+      return;
+    }
+    if (rechazado) void infoGeneralPopup('warning', CODIGO_NO_AVANZO, TITULO_MENSAJE);
+  });
+}
