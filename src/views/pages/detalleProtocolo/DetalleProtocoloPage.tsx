@@ -1,9 +1,10 @@
 // The sheet screen: the open sheet's counters and its control points with their result
 // buttons (approved, with faults, not applicable); a long press on the current result
-// offers to clear it. Data fields are listed with their values.
+// offers to clear it. Data fields have their editors; the app bar has the sheet options
+// and the bottom bar finishes the sheet, with the signature pad when the reviewer signs.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, camera, checkmark, close, remove } from 'ionicons/icons';
+import { arrowBack, camera, checkmark, close, informationCircle, remove } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { verFotosPunto } from '../../../viewmodels/VerFotoViewModel';
@@ -18,6 +19,13 @@ import { useBackHandler } from '../../../routes/routeContext';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
+import { enteroDe } from '../../../viewmodels/detalleProtocolo/abrirDetalles';
+import { filaBloqueada } from '../../../viewmodels/detalleProtocolo/finalizacion';
+import { ARIA_FICHA, LIMITES_FICHA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { FilaCampoDato } from './CamposDato';
+import { FirmaFicha } from './FirmaFicha';
+import { BarraFinalizar, BotonOpcionesFicha } from './OpcionesFicha';
+import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';
 
 const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -62,7 +70,9 @@ function BotonResultado({ check, b }: { check: CheckList; b: (typeof BOTONES)[nu
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (largo.current) return;
-        vm.updateChecklistStatus(check, b.resultado).catch(fallo);
+        // a fault with a non-compliance percentage asks for the percentage first
+        if (b.resultado === CON_FALLAS && check.requierePorcenIncum === 1) asignarPorcentajeIncumplimientoPopup(vm, enteroDe(check.cantidadChk), check);
+        else vm.updateChecklistStatus(check, b.resultado).catch(fallo);
       }}
       style={{
         width: w(40),
@@ -84,6 +94,25 @@ function BotonResultado({ check, b }: { check: CheckList; b: (typeof BOTONES)[nu
   );
 }
 
+/** The additional-information icon of a control point with configured fields: green once it holds values. */
+function IconoComplementaria({ check }: { check: CheckList }) {
+  const vm = useViewModel(DetalleProtocoloViewModel);
+  if (!vm.listIconComplementariaCheck.some((c) => c.idPltChk === check.idPltChk)) return null;
+  const lleno = vm.listIconGreenComplementariaCheck.some((i) => i.id === check.idRegChk);
+  return (
+    <button
+      type="button"
+      aria-label={ARIA_FICHA.infoComplementaria}
+      data-testid="punto-info"
+      data-lleno={lleno}
+      onClick={() => vm.goInformacionComplementariaPc(check).catch(fallo)}
+      style={{ background: 'none', border: 'none', color: lleno ? COLOR.verde : COLOR.azulGris, opacity: lleno ? 1 : 0.7, padding: w(4), display: 'flex', flex: 'none', cursor: 'pointer' }}
+    >
+      <IonIcon icon={informationCircle} style={{ fontSize: w(26) }} />
+    </button>
+  );
+}
+
 function FilaPunto({ check }: { check: CheckList }) {
   return (
     <div data-testid="punto-control" data-id={check.idRegChk ?? undefined} data-estado={check.estadoAprobacion ?? 0} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(12)}px`, borderBottom: '1px solid #E0E0E0' }}>
@@ -91,6 +120,7 @@ function FilaPunto({ check }: { check: CheckList }) {
         <div style={{ fontSize: f(15), fontWeight: 'bold', color: '#212121' }}>{check.nombreChk ?? ''}</div>
         {check.criterioControl && <div style={{ fontSize: f(13), color: '#616161', marginTop: w(2) }}>{check.criterioControl}</div>}
       </div>
+      <IconoComplementaria check={check} />
       <button type="button" aria-label="Fotos" data-testid="punto-fotos" onClick={() => verFotosPunto(check).catch(fallo)} style={{ background: 'none', border: 'none', color: '#757575', padding: w(4), display: 'flex', flex: 'none', cursor: 'pointer' }}>
         <IonIcon icon={camera} style={{ fontSize: w(26) }} />
       </button>
@@ -99,15 +129,6 @@ function FilaPunto({ check }: { check: CheckList }) {
           <BotonResultado key={b.resultado} check={check} b={b} />
         ))}
       </div>
-    </div>
-  );
-}
-
-function FilaDato({ check }: { check: CheckList }) {
-  return (
-    <div data-testid="dato-ficha" style={{ padding: `${w(8)}px ${w(12)}px`, borderBottom: '1px solid #E0E0E0' }}>
-      <div style={{ fontSize: f(13), color: '#616161' }}>{check.labelDato ?? ''}</div>
-      <div style={{ fontSize: f(15), color: '#212121', minHeight: f(18) }}>{check.valorDato ?? ''}</div>
     </div>
   );
 }
@@ -134,6 +155,11 @@ export function DetalleProtocoloPage() {
     getSizeDevice();
   });
   useBackHandler(salirFiltrando);
+  // the advance option and the information icons follow the sheet shown
+  useEffect(() => {
+    vm.actualizarPuedeAvanzar().catch(fallo);
+    vm.obtenerListaInformacionComplementariaCheckIcon().catch(fallo);
+  }, [vm, p]);
 
   const cuerpo: ReactNode[] = [];
   let grupo: string | null = null;
@@ -147,7 +173,8 @@ export function DetalleProtocoloPage() {
         </div>,
       );
     }
-    cuerpo.push(esPuntoControl(c) ? <FilaPunto key={`c${c.idRegChk}`} check={c} /> : <FilaDato key={`d${c.idRegChk}`} check={c} />);
+    const soloLectura = vm.fichaCerrada || (p !== null && filaBloqueada(p, c));
+    cuerpo.push(esPuntoControl(c) ? <FilaPunto key={`c${c.idRegChk}`} check={c} /> : <FilaCampoDato key={`d${c.idRegChk}`} vm={vm} row={c} soloLectura={soloLectura} limites={LIMITES_FICHA} />);
   }
 
   return (
@@ -164,6 +191,7 @@ export function DetalleProtocoloPage() {
               </div>
               <div style={{ fontSize: f(13), opacity: 0.9, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p?.nombre_uco ?? ''}</div>
             </div>
+            <BotonOpcionesFicha vm={vm} sheet={p} />
           </div>
         </IonToolbar>
       </IonHeader>
@@ -179,6 +207,8 @@ export function DetalleProtocoloPage() {
         </div>
         {cuerpo.length === 0 ? <div style={{ padding: w(16), fontSize: f(15), color: '#616161' }}>{SIN_PUNTOS}</div> : cuerpo}
       </IonContent>
+      <BarraFinalizar vm={vm} sheet={p} />
+      <FirmaFicha />
     </IonPage>
   );
 }

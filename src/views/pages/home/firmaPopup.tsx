@@ -37,7 +37,7 @@ function dataUrlABytes(url: string): Uint8Array {
 }
 
 /** What the popup's buttons act on: the pad, or nothing while the stored signature shows. */
-interface Pad {
+export interface Pad {
   vacio(): boolean;
   png(): Uint8Array;
   limpiar(): void;
@@ -45,7 +45,7 @@ interface Pad {
   cambiarAncho(): void;
 }
 
-function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
+export function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     const c = canvas.current;

@@ -1,0 +1,211 @@
+// The data-field editors of the sheet screens: text, number, date, time, checkbox,
+// drop-down, multi-line and date with time. Each change is stored at once through the
+// view model; read-only rows show their value and take no touches.
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { IonCheckbox, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { lockClosed } from 'ionicons/icons';
+import type { CheckList } from '../../../models/calidadModels/CheckList';
+import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
+import { conFechaElegida, conHoraElegida, formatoFecha, nombreCampo, partesFechaHora } from '../../../viewmodels/detalleProtocolo/camposDato';
+import { ARIA_FICHA, CHECK_NO, CHECK_SI, FECHA_VACIA, HORA_VACIA, SIN_DATA, SIN_DATA_VALOR, TIPO_DATO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { ahora } from '../../../viewmodels/detalleProtocolo/accionesFicha';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { DynamicField, decorationCustomDynamics } from '../../commom_widgets/inputDecoration';
+import { KitColors } from '../../settings/colors_custom';
+import { f, w } from '../../settings/sizes_custom';
+import { seleccionarFecha, seleccionarHora } from './selectoresCampo';
+
+const fallo = (e: unknown) => reportPlatformError(e);
+
+/** Limits of the text editors: the sheet screen's, or the bundle screen's. */
+export interface LimitesCampo {
+  texto: number;
+  numero: number;
+}
+
+interface EditorProps {
+  vm: DetalleProtocoloViewModel;
+  row: CheckList;
+  soloLectura: boolean;
+}
+
+function useTexto(c: TextFieldController): string {
+  return useSyncExternalStore(
+    (cb) => {
+      c.addListener(cb);
+      return () => c.removeListener(cb);
+    },
+    () => c.text,
+  );
+}
+
+function guardar(vm: DetalleProtocoloViewModel, row: CheckList, c: TextFieldController, texto: string): void {
+  c.text = texto;
+  vm.saveFieldValue(row, texto).catch(fallo);
+}
+
+function EditorTexto({ vm, row, soloLectura, limite, numerico, multilinea }: EditorProps & { limite: number; numerico: boolean; multilinea: boolean }) {
+  const c = vm.getController(row);
+  const texto = useTexto(c);
+  const comun = {
+    'data-testid': 'campo-texto',
+    value: texto,
+    maxLength: limite,
+    readOnly: soloLectura,
+    'aria-label': row.labelDato ?? '',
+    onChange: (e: { target: { value: string } }) => guardar(vm, row, c, e.target.value.slice(0, limite)),
+  };
+  return (
+    <DynamicField decoration={decorationCustomDynamics(row.labelDato ?? '', row.tipoDato ?? 0)}>
+      {multilinea ? <textarea {...comun} rows={3} style={{ resize: 'vertical' }} /> : <input {...comun} type="text" inputMode={numerico ? 'decimal' : 'text'} />}
+    </DynamicField>
+  );
+}
+
+/** A text field that opens a picker when tapped. */
+function CampoSelector({ row, texto, soloLectura, abrir, aria, testId }: { row: CheckList; texto: string; soloLectura: boolean; abrir: () => void; aria: string; testId: string }) {
+  return (
+    <DynamicField decoration={decorationCustomDynamics(row.labelDato ?? '', row.tipoDato ?? 0)}>
+      <input
+        data-testid={testId}
+        aria-label={`${aria} ${row.labelDato ?? ''}`}
+        readOnly
+        value={texto}
+        onClick={(e) => {
+          (e.target as HTMLElement).blur();
+          if (!soloLectura) abrir();
+        }}
+        style={{ cursor: soloLectura ? 'default' : 'pointer', userSelect: 'none' }}
+      />
+    </DynamicField>
+  );
+}
+
+function EditorFecha({ vm, row, soloLectura }: EditorProps) {
+  const c = vm.getController(row);
+  const texto = useTexto(c);
+  return <CampoSelector row={row} texto={texto} soloLectura={soloLectura} aria={ARIA_FICHA.fecha} testId="campo-fecha" abrir={() => seleccionarFecha((d) => guardar(vm, row, c, formatoFecha(d)))} />;
+}
+
+function EditorHora({ vm, row, soloLectura }: EditorProps) {
+  const c = vm.getController(row);
+  const texto = useTexto(c);
+  return <CampoSelector row={row} texto={texto} soloLectura={soloLectura} aria={ARIA_FICHA.hora} testId="campo-hora" abrir={() => seleccionarHora(vm, (h) => guardar(vm, row, c, h))} />;
+}
+
+const caja: CSSProperties = { flex: 1, padding: `${w(8)}px ${w(10)}px`, fontSize: f(15), textAlign: 'center', cursor: 'pointer', background: 'none', border: 'none' };
+
+/** The date and the time of one value, each part with its own picker. */
+export function FechaHoraDinamico({ vm, row, soloLectura }: EditorProps) {
+  const c = vm.getController(row);
+  const texto = useTexto(c);
+  const { fecha, hora } = partesFechaHora(texto);
+  const vacio = texto === '';
+  return (
+    <div style={{ marginTop: w(10) }}>
+      <div style={{ fontSize: f(14), fontWeight: 'bold', color: KitColors.accentOrange, marginBottom: w(4) }}>{row.labelDato ?? ''}</div>
+      <div data-testid="campo-fecha-hora" style={{ display: 'flex', background: '#FFF', border: `1px solid ${KitColors.primaryOrange}`, borderRadius: w(8) }}>
+        <button type="button" data-testid="fecha-hora-fecha" aria-label={ARIA_FICHA.fecha} disabled={soloLectura} style={caja} onClick={() => seleccionarFecha((d) => guardar(vm, row, c, conFechaElegida(c.text, d, ahora())))}>
+          {vacio ? FECHA_VACIA : fecha}
+        </button>
+        <div style={{ width: 1, background: KitColors.primaryOrange }} />
+        <button type="button" data-testid="fecha-hora-hora" aria-label={ARIA_FICHA.hora} disabled={soloLectura} style={caja} onClick={() => seleccionarHora(vm, (h) => guardar(vm, row, c, conHoraElegida(c.text, h, ahora())))}>
+          {vacio ? HORA_VACIA : hora}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function EditorCheckbox({ vm, row, soloLectura }: EditorProps) {
+  const pos = vm.tipoCheckBox.findIndex((c) => c.idRegChk === row.idRegChk);
+  const marcado = pos >= 0 ? vm.checkBoxsDynamicValue[pos] === true : row.valorDato === CHECK_SI;
+  return (
+    <div style={{ marginTop: w(8) }}>
+      <IonCheckbox
+        data-testid="campo-checkbox"
+        checked={marcado}
+        disabled={soloLectura}
+        labelPlacement="end"
+        justify="start"
+        onIonChange={(e) => {
+          const v = e.detail.checked;
+          if (pos >= 0) vm.changedCheckBoxDynamic(v, pos);
+          vm.saveFieldValue(row, v ? CHECK_SI : CHECK_NO).catch(fallo);
+        }}
+        style={{ '--checkbox-background-checked': KitColors.accentOrange, '--border-color-checked': KitColors.accentOrange, fontSize: f(15) } as CSSProperties}
+      >
+        {row.labelDato ?? ''}
+      </IonCheckbox>
+    </div>
+  );
+}
+
+function EditorLista({ vm, row, soloLectura }: EditorProps) {
+  const idPlt = row.idPltChk ?? 0;
+  const opciones = vm.listCheckListValor.filter((o) => o.idPltChk === idPlt);
+  const sel = vm.listDropDownSelecteds.find((s) => s.ID_PLT_CHK === idPlt);
+  const valor = sel ? sel.SELECTED : SIN_DATA_VALOR;
+  return (
+    <DynamicField decoration={decorationCustomDynamics(row.labelDato ?? '', row.tipoDato ?? 0)}>
+      <IonSelect
+        data-testid="campo-lista"
+        aria-label={row.labelDato ?? ''}
+        interface="popover"
+        value={valor}
+        disabled={soloLectura}
+        onIonChange={(e) => {
+          const v = String(e.detail.value);
+          if (v !== valor) vm.dropDownSelectedsChanged(v, idPlt, row).catch(fallo);
+        }}
+        style={{ minHeight: 0, '--padding-top': '0', '--padding-bottom': '0' } as CSSProperties}
+      >
+        {opciones.map((o) => (
+          <IonSelectOption key={`${o.idValor}`} value={String(o.idValor)}>
+            {o.nombreValor ?? ''}
+          </IonSelectOption>
+        ))}
+        {!sel && <IonSelectOption value={SIN_DATA_VALOR}>{SIN_DATA}</IonSelectOption>}
+      </IonSelect>
+    </DynamicField>
+  );
+}
+
+/** The editor of a row by its type; none for a type without one (and, on the bundle screen, for types 7 and 9). */
+export function EditorCampo({ vm, row, soloLectura, limites, masivo = false }: EditorProps & { limites: LimitesCampo; masivo?: boolean }) {
+  const p = { vm, row, soloLectura };
+  switch (row.tipoDato) {
+    case TIPO_DATO.texto:
+      return <EditorTexto {...p} limite={limites.texto} numerico={false} multilinea={false} />;
+    case TIPO_DATO.numero:
+      return <EditorTexto {...p} limite={limites.numero} numerico multilinea={false} />;
+    case TIPO_DATO.multilinea:
+      return masivo ? null : <EditorTexto {...p} limite={limites.texto} numerico={false} multilinea />;
+    case TIPO_DATO.fecha:
+      return <EditorFecha {...p} />;
+    case TIPO_DATO.hora:
+      return <EditorHora {...p} />;
+    case TIPO_DATO.checkbox:
+      return <EditorCheckbox {...p} />;
+    case TIPO_DATO.lista:
+      return <EditorLista {...p} />;
+    case TIPO_DATO.fechaHora:
+      return masivo ? null : <FechaHoraDinamico {...p} />;
+    default:
+      return null;
+  }
+}
+
+/** A data-field row of the sheet screen: its name, a lock while read-only, and its editor. */
+export function FilaCampoDato({ vm, row, soloLectura, limites }: EditorProps & { limites: LimitesCampo }) {
+  return (
+    <div data-testid="dato-ficha" data-id={row.idRegChk ?? undefined} data-tipo={row.tipoDato ?? undefined} style={{ padding: `${w(8)}px ${w(12)}px`, borderBottom: '1px solid #E0E0E0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div style={{ flex: 1, fontSize: f(15), fontWeight: 'bold', color: '#212121' }}>{nombreCampo(row.nombreChk)}</div>
+        {soloLectura && <IonIcon icon={lockClosed} data-testid="dato-candado" style={{ color: '#0A8ABA', fontSize: w(20) }} />}
+      </div>
+      <EditorCampo vm={vm} row={row} soloLectura={soloLectura} limites={limites} />
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The sheet options of the sheet screen's app bar: the sheet-header detail, and the
+// reviewer advance when the reviewer may advance the sheet; the finish bar.
+import { IonFooter, IonIcon } from '@ionic/react';
+import { checkmarkCircle, list, playSkipForward } from 'ionicons/icons';
+import type { Protocolo } from '../../../models/calidadModels/Protocolo';
+import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { ARIA_FICHA, BOTON_FINALIZAR, OPCION_AVANZAR, OPCION_VER_DETALLE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { filaBloqueada } from '../../../viewmodels/detalleProtocolo/finalizacion';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { openPopup } from '../../commom_popups/styledDialog';
+import { KitColors } from '../../settings/colors_custom';
+import { f, w } from '../../settings/sizes_custom';
+
+const fallo = (e: unknown) => reportPlatformError(e);
+
+/** The chosen sheet option; any other text does nothing. */
+export function selectedFichaOption(vm: DetalleProtocoloViewModel, opcion: string, sheet: Protocolo): void {
+  if (opcion === OPCION_VER_DETALLE) vm.goDetalleFichaPage().catch(fallo);
+  else if (opcion === OPCION_AVANZAR) vm.confirmarAvanzarFicha(sheet).catch(fallo);
+}
+
+const OPCIONES = [
+  { texto: OPCION_VER_DETALLE, icon: list },
+  { texto: OPCION_AVANZAR, icon: playSkipForward },
+] as const;
+
+/** The app-bar icon: a menu while the sheet may be advanced, else straight to the header detail. */
+export function abrirOpcionesFicha(vm: DetalleProtocoloViewModel, sheet: Protocolo): void {
+  if (!vm.puedeAvanzar) {
+    vm.goDetalleFichaPage().catch(fallo);
+    return;
+  }
+  openPopup('opcionesFicha', {
+    kind: 'none',
+    barrierDismissible: true,
+    entry: 'fade',
+    content: (_b, close) => (
+      <div data-testid="menu-opciones-ficha">
+        {OPCIONES.map((o) => (
+          <button
+            key={o.texto}
+            type="button"
+            data-testid="opcion-ficha"
+            onClick={() => {
+              close();
+              selectedFichaOption(vm, o.texto, sheet);
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%', background: 'none', border: 'none', padding: `${w(12)}px ${w(8)}px`, fontSize: f(16), cursor: 'pointer' }}
+          >
+            <IonIcon icon={o.icon} style={{ fontSize: w(24), color: '#607D8B' }} />
+            {o.texto}
+          </button>
+        ))}
+      </div>
+    ),
+  });
+}
+
+export function BotonOpcionesFicha({ vm, sheet }: { vm: DetalleProtocoloViewModel; sheet: Protocolo | null }) {
+  if (!sheet) return null;
+  return (
+    <button type="button" aria-label={ARIA_FICHA.opciones} data-testid="detalle-opciones" onClick={() => abrirOpcionesFicha(vm, sheet)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+      <IonIcon icon={list} style={{ fontSize: w(26) }} />
+    </button>
+  );
+}
+
+/** "FINALIZAR REVISIÓN": ordinary sheets finish here; Entrada/Salida sheets ask the collaborator PIN first, which this screen does not hold yet. */
+export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; sheet: Protocolo | null }) {
+  if (!sheet || vm.fichaCerrada) return null;
+  const finalizar = () => {
+    vm.checksBloqueados = vm.listCheck.filter((c) => filaBloqueada(sheet, c)).length;
+    if ((sheet.TIPO_ES ?? 0) === 0) vm.finishButtonPressed().catch(fallo);
+  };
+  return (
+    <IonFooter>
+      <div style={{ background: '#FFF', padding: `${w(8)}px ${w(16)}px`, boxShadow: '0 -1px 4px rgba(0,0,0,0.12)' }}>
+        <button
+          type="button"
+          data-testid="detalle-finalizar"
+          onClick={finalizar}
+          style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: 'none', borderRadius: w(24), background: KitColors.accentOrange, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
+        >
+          <IonIcon icon={checkmarkCircle} style={{ fontSize: w(22) }} />
+          {BOTON_FINALIZAR}
+        </button>
+      </div>
+    </IonFooter>
+  );
+}
