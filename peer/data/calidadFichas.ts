@@ -142,9 +142,11 @@ function buildObra(w: Work, plt: PlantillasObra, rng: Rng, o: { fichas: number; 
 
     for (const c of chkPorPlantilla.get(idPlt) ?? []) {
       const id = ++idChk;
+      // data fields of the `camposDato` option start empty and draw nothing from the generator
+      const campo = plt.camposDato.includes(c.ID_PLT_CHK as number);
       // reviewed sheets: approved, with the odd fault; others partly reviewed
-      const r = rng.next();
-      const estado = estadoFiltro === 3 ? 1 : estadoFiltro === 0 ? 0 : r < 0.15 ? -1 : r < 0.6 ? 1 : 0;
+      const r = campo ? 0 : rng.next();
+      const estado = campo ? 0 : estadoFiltro === 3 ? 1 : estadoFiltro === 0 ? 0 : r < 0.15 ? -1 : r < 0.6 ? 1 : 0;
       const falla = estado === -1;
       const lista = c.TIPO_DATO !== -1;
       out.puntos.push({

@@ -46,6 +46,8 @@ export interface PlantillasObra {
   cadenasEs: SoapRow[];
   /** RecintosActivosPltEs. */
   recintosActivosEs: SoapRow[];
+  /** ID_PLT_CHK of the data fields the `camposDato` option added (not sent). */
+  camposDato: number[];
 }
 
 export interface CatalogosCalidad {
@@ -73,6 +75,8 @@ declare module './types' {
     recintosPorPiso?: number;
     /** Executors of each work (3 when absent). */
     ejecutoresPorObra?: number;
+    /** Data fields of every kind after the control points of each work's first template (none when absent). */
+    camposDato?: boolean;
   }
 }
 
@@ -115,6 +119,19 @@ const PUNTOS = [
   'Prueba de funcionamiento',
 ];
 const CRITERIOS = ['Tolerancia ±2 mm', 'Según especificación técnica', 'Inspección visual', 'Medición con huincha', 'Prueba hidráulica 30 min'];
+/** The data fields the `camposDato` option adds, one of each kind the sheet screen edits, in their own group. */
+export const GRUPO_CAMPOS_DATO = 'Datos de la ficha';
+export const CAMPOS_DATO: readonly { TIPO_DATO: number; NOMBRE_CHK: string; LABEL_DATO: string; REQUIERE_DATO: number; opciones?: readonly string[] }[] = [
+  { TIPO_DATO: 0, NOMBRE_CHK: 'Observación general', LABEL_DATO: 'Observación', REQUIERE_DATO: 0 },
+  { TIPO_DATO: 1, NOMBRE_CHK: 'Espesor medido', LABEL_DATO: 'Espesor (mm)', REQUIERE_DATO: 0 },
+  { TIPO_DATO: 2, NOMBRE_CHK: 'Fecha de ejecución', LABEL_DATO: 'Fecha', REQUIERE_DATO: 1 },
+  { TIPO_DATO: 3, NOMBRE_CHK: 'Hora de inicio', LABEL_DATO: 'Hora', REQUIERE_DATO: 0 },
+  { TIPO_DATO: 4, NOMBRE_CHK: 'Limpieza final', LABEL_DATO: 'Área limpia', REQUIERE_DATO: 0 },
+  { TIPO_DATO: 5, NOMBRE_CHK: 'Condición del material', LABEL_DATO: 'Condición', REQUIERE_DATO: 1, opciones: ['Bueno', 'Regular', 'Malo'] },
+  { TIPO_DATO: 7, NOMBRE_CHK: 'Comentarios', LABEL_DATO: 'Comentarios', REQUIERE_DATO: 0 },
+  { TIPO_DATO: 9, NOMBRE_CHK: 'Inicio de faena', LABEL_DATO: 'Fecha y hora', REQUIERE_DATO: 0 },
+];
+
 const ROLES = [
   { id: 1, nombre: 'Jefe de Terreno' },
   { id: 2, nombre: 'Inspector de Calidad' },
@@ -140,6 +157,7 @@ interface Tamanos {
   pisos: number;
   porPiso: number;
   ejecutores: number;
+  camposDato: boolean;
 }
 
 function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): PlantillasObra {
@@ -164,6 +182,7 @@ function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): Plant
     chkEs: [],
     cadenasEs: [],
     recintosActivosEs: [],
+    camposDato: [],
   };
 
   // Recinto tree: the building, its floors, the units of each floor.
@@ -233,6 +252,15 @@ function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): Plant
         }
       }
     }
+    // no random draws here: the rest of the data stays as it is without the option
+    if (t === 1 && opts.camposDato) {
+      CAMPOS_DATO.forEach((d, k) => {
+        const chk = id.chk(plt, opts.c + k + 1);
+        o.camposDato.push(chk);
+        o.chk.push({ ID_PLT_CHK: chk, ID_ACC_PLT: plt, NOMBRE_GRP_CHK: GRUPO_CAMPOS_DATO, NOMBRE_CHK: d.NOMBRE_CHK, CRITERIO_CONTROL: '', TIPO_DATO: d.TIPO_DATO, LABEL_DATO: d.LABEL_DATO, REQUIERE_DATO: d.REQUIERE_DATO, ID_GRP_CHK: GRUPOS_CHK.length + 1, ORDEN_GRP_CHK: opts.c + k + 1 });
+        for (const n of d.opciones ?? []) o.chkValor.push({ ID_VALOR: ++valor, NOMBRE_VALOR: n, ID_PLT_CHK: chk });
+      });
+    }
     const lote = ++conf;
     o.confPlt.push({ ID_PLT_CONF_INFO: lote, ID_ACC_PLT: plt, NUM_CAMPO: 1, NOMBRE_CAMPO: 'LOTE', LABEL_CAMPO: 'Lote de material', TIPO_DATO: 0, REQUERIDO: 1 });
     const turno = ++conf;
@@ -271,6 +299,7 @@ registerCollection('calidadPlantillas', ({ data, rng, options }) => {
     pisos: Math.max(1, options.pisosPorObra ?? 3),
     porPiso: Math.max(1, options.recintosPorPiso ?? 4),
     ejecutores: Math.max(0, options.ejecutoresPorObra ?? 3),
+    camposDato: options.camposDato === true,
   };
   return data.works.map((w) =>
     buildObra(
