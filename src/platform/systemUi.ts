@@ -6,6 +6,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 export interface SystemUi {
   /** Allows only portrait-up. */
   lockPortrait(): Promise<void>;
+  /** Allows all four orientations (the layered image editor). */
+  unlockOrientation(): Promise<void>;
   /** Transparent bars with dark icons over the light app background. */
   setOverlayStyle(): Promise<void>;
 }
@@ -13,6 +15,9 @@ export interface SystemUi {
 export class CapacitorSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  }
+  async unlockOrientation(): Promise<void> {
+    await ScreenOrientation.unlock();
   }
   async setOverlayStyle(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
@@ -32,6 +37,9 @@ export class FakeSystemUi implements SystemUi {
     this.calls.push('lockPortrait');
     if (this.lockGate) await this.lockGate;
     if (this.failLock) throw this.failLock;
+  }
+  async unlockOrientation(): Promise<void> {
+    this.calls.push('unlockOrientation');
   }
   async setOverlayStyle(): Promise<void> {
     this.calls.push('setOverlayStyle');

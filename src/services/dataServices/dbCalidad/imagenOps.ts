@@ -73,6 +73,11 @@ function rewriteRow(image: ProtocoloImagen): Values {
 
 const toImages = (rows: Row[]) => rows.map((r) => ProtocoloImagen.fromJson(r));
 
+/** The user's annotated images (kind 1) of one sheet attachment. */
+export function adjuntoFichaWhere(idUsu: number, idExt: number, nombreAdjunto: string): { where: string; whereArgs: SqlValue[] } {
+  return { where: 'ID_USU = ? AND ID_EXT = ? AND id_qa_tip_img = ? AND NOMBRE_ADJUNTO = ?', whereArgs: [idUsu, idExt, TIPO_IMAGEN.adjuntoFicha, nombreAdjunto] };
+}
+
 export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class ImagenOps extends Base {
     protected async imagenRows(where: string, args: readonly SqlValue[], columns?: readonly string[]): Promise<ProtocoloImagen[]> {
@@ -267,10 +272,7 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
 
     async deleteProtocoloImagenFichaWhere(idUsu: number, idExt: number, nombreAdjunto: string): Promise<number> {
       const db = await this.database;
-      return db.delete(PROTOCOLO_IMAGEN_TABLE, {
-        where: 'ID_USU = ? AND ID_EXT = ? AND id_qa_tip_img = ? AND NOMBRE_ADJUNTO = ?',
-        whereArgs: [idUsu, idExt, TIPO_IMAGEN.adjuntoFicha, nombreAdjunto],
-      });
+      return db.delete(PROTOCOLO_IMAGEN_TABLE, adjuntoFichaWhere(idUsu, idExt, nombreAdjunto));
     }
 
     /** Every image of one owner of the user, of every kind. */
