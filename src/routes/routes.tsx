@@ -119,6 +119,12 @@ const DetalleFichaQrRoute = lazyPage('DetalleFichaQrPage', qr, (m) => m.DetalleF
 const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
 const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
 
+const canvasPainting = family(() => import('../views/pages/canvasPainting'));
+const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
+const CanvasPaintingDetalleFichaCalidadRoute = lazyPage('CanvasPaintingDetalleFichaCalidad', canvasPainting, (m) => m.CanvasPaintingDetalleFichaCalidad);
+const CanvasPaintingRoute = lazyPage('CanvasPainting', canvasPainting, (m) => m.CanvasPainting);
+const CanvasPaintingMatrizRoute = lazyPage('CanvasPaintingMatriz', canvasPainting, (m) => m.CanvasPaintingMatriz);
+
 function routeTable(): Record<string, RouteEntry> {
   return {
     // Login, home
@@ -155,8 +161,8 @@ function routeTable(): Record<string, RouteEntry> {
     // Camera, editors, viewers
     verFotoPage: VerFotoRoute,
     verDetalleFotoPage: VerDetalleFotoRoute,
-    canvasPainting: pending('CanvasPainting'),
-    canvasPaintingCalidad: pending('CanvasPaintingCalidad'),
+    canvasPainting: CanvasPaintingRoute,
+    canvasPaintingCalidad: CanvasPaintingCalidadRoute,
     detalleFotoHistorialPage: DetalleFotoHistorialRoute,
     CameraDetallePuntoControlCalidadApp: pending('CameraDetallePuntoControlCalidadApp'),
     CameraDetallePuntoControlRecepcion: pending('CameraDetallePuntoControlRecepcion'),
@@ -169,10 +175,10 @@ function routeTable(): Record<string, RouteEntry> {
     cameraDetalleChecklistForm: pending('CameraDetalleChecklistForm'),
     cameraAdjuntosForm: pending('CameraAdjuntosForm'),
     cameraDetallePuntoControlRecepcionMatriz: pending('CameraDetallePuntoControlRecepcionMatriz'),
-    canvasPaintingMatriz: pending('CanvasPaintingMatriz'),
+    canvasPaintingMatriz: CanvasPaintingMatrizRoute,
     CameraDetalleFichaCalidadApp: pending('CameraDetalleFichaCalidadApp'),
     verFotoFichaPage: VerFotoFichaRoute,
-    canvasPaintingDetalleFichaCalidad: pending('CanvasPaintingDetalleFichaCalidad'),
+    canvasPaintingDetalleFichaCalidad: CanvasPaintingDetalleFichaCalidadRoute,
     CameraDetallePuntoControlRecepcionSolucion: pending('CameraDetallePuntoControlRecepcionSolucion'),
     cameraDetallePuntoControlRecepcionVerificacion: pending('CameraDetallePuntoControlRecepcionVerificacion'),
     verDetalleFotoOnlinePage: VerDetalleFotoOnlineRoute,
