@@ -23,6 +23,14 @@ import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { FotoScanerCalidad } from '../models/temporalModels/FotoScanerCalidad';
 import type { PermisoUsuarioFichaVigente } from '../models/temporalModels/PermisoUsuarioFichaVigente';
+import type { PcHistorialRecepcion } from '../models/temporalModels/PcHistorialRecepcion';
+import type { PcHistorialImagenRecepcion } from '../models/temporalModels/PcHistorialImagenRecepcion';
+import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
+import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
+import type { RecepcionRecintoVS } from '../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
+import type { ZonaEstadosVS } from '../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
+import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
+import type { ContadoresRecepcionHome } from './dataServices/dbInterna/resumenRecepcion';
 
 /** Something whose observers can be told that what they show changed. */
 export interface Notificable {
@@ -156,6 +164,40 @@ export interface FotosQrSink {
   listFotosScanerCalidad: FotoScanerCalidad[];
 }
 
+// ---- receptions ----
+
+/** What the reception download counts for its summary, beside the home's reception counters. */
+export interface DescargaRecepcionSink extends ContadoresRecepcionHome {
+  recintosRecepcionDescargados: number;
+  zonasRecintoDescargadas: number;
+  puntosControlRecepcionDescargados: number;
+  /** Remedy (TIPO 1) and verification observations stored by their download. */
+  puntosControlRecepcionDescargadosS: number;
+  puntosControlRecepcionDescargadosV: number;
+}
+
+/** The recinto lists of the detection, remedy and verification phases. */
+export interface RecintosRecepcionSink {
+  listRecintos: RecepcionRecinto[];
+  listRecintosS: RecepcionRecintoVS[];
+  listRecintosV: RecepcionRecintoVS[];
+}
+
+/** The logged user's zone states of each phase and reception photos. */
+export interface ZonasRecepcionSink {
+  misZonasEstados: ZonaEstados[];
+  misZonasEstadosS: ZonaEstadosVS[];
+  misZonasEstadosV: ZonaEstadosVS[];
+  listRecepcionImagenes: RecepcionImagen[];
+}
+
+/** A reception control point's state history and the photos the server holds, with every stored user to name their authors. */
+export interface HistorialRecepcionSink {
+  protocoloChkListHistorial: PcHistorialRecepcion[];
+  protocoloChkListHistorialImagen: PcHistorialImagenRecepcion[];
+  usuariosAll: Revisor[];
+}
+
 // ---- read back by the popups the home's actions open ----
 
 /** Live status text and progress (0 to 1) of the busy popups. */
@@ -202,6 +244,10 @@ export const Sinks = {
   permisosVigentes: new Token<PermisosVigentesSink>('PermisosVigentesSink'),
   buscarVigentes: new Token<BuscarVigentesSink>('BuscarVigentesSink'),
   fotosQr: new Token<FotosQrSink>('FotosQrSink'),
+  descargaRecepcion: new Token<DescargaRecepcionSink>('DescargaRecepcionSink'),
+  recintosRecepcion: new Token<RecintosRecepcionSink>('RecintosRecepcionSink'),
+  zonasRecepcion: new Token<ZonasRecepcionSink>('ZonasRecepcionSink'),
+  historialRecepcion: new Token<HistorialRecepcionSink>('HistorialRecepcionSink'),
   editorTexto: new Token<EditorTextoSink>('EditorTextoSink'),
   progreso: new Token<ChangeNotifier & ProgresoSink>('ProgresoSink'),
   entrada: new Token<EntradaSink>('EntradaSink'),

@@ -26,12 +26,15 @@ type Arg = number | string | null;
 export interface RecepcionCatalogoOps {
   getAllNivelIncidencia(): Promise<NivelIncidencia[]>;
   insertNivelIncidencia(n: NivelIncidencia): Promise<number>;
+  batchInsertNivelIncidencia(list: readonly NivelIncidencia[]): Promise<void>;
   deleteAllNivelIncidencia(): Promise<number>;
   getAllTiposFallasRecepcion(): Promise<TipoFallasRecepcion[]>;
   insertTipoFalla(t: TipoFallasRecepcion): Promise<number>;
+  batchInsertTipoFalla(list: readonly TipoFallasRecepcion[]): Promise<void>;
   deleteAllTipoFalla(): Promise<number>;
   getRecepcionPcClasificacionIdObra(idUsu: number, empresa: string, idObr: number): Promise<RecepcionPcClasificacion[]>;
   insertRecepcionPcClasificacion(c: RecepcionPcClasificacion): Promise<number>;
+  batchInsertRecepcionPcClasificacion(list: readonly RecepcionPcClasificacion[]): Promise<void>;
   deleteRecepcionPcClasificacion(idUsu: number, idObr: number, empresa: string): Promise<number>;
   getAllResponsableRec(usuario: string, empresa: string, idObr: number): Promise<ResponsableRec[]>;
   batchInsertResponsableRec(list: readonly ResponsableRec[]): Promise<void>;
@@ -85,6 +88,11 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
       return this.catalogoRecepcionInsert(T_RECEPCION_CATALOGO.nivelIncidencia, n.toRow());
     }
 
+    /** A downloaded catalog in one transaction: an id given twice fails it whole. */
+    batchInsertNivelIncidencia(list: readonly NivelIncidencia[]): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.nivelIncidencia, list.map((n) => n.toRow()));
+    }
+
     deleteAllNivelIncidencia(): Promise<number> {
       return this.catalogoRecepcionBorrar(T_RECEPCION_CATALOGO.nivelIncidencia);
     }
@@ -96,6 +104,11 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
 
     insertTipoFalla(t: TipoFallasRecepcion): Promise<number> {
       return this.catalogoRecepcionInsert(T_RECEPCION_CATALOGO.tipoFalla, t.toRow());
+    }
+
+    /** A downloaded catalog in one transaction: an id given twice fails it whole. */
+    batchInsertTipoFalla(list: readonly TipoFallasRecepcion[]): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.tipoFalla, list.map((t) => t.toRow()));
     }
 
     deleteAllTipoFalla(): Promise<number> {
@@ -110,6 +123,11 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
 
     insertRecepcionPcClasificacion(c: RecepcionPcClasificacion): Promise<number> {
       return this.catalogoRecepcionInsert(T_RECEPCION_CATALOGO.clasificacion, c.toRow());
+    }
+
+    /** The downloaded list in one transaction; the table assigns ID_PK. */
+    batchInsertRecepcionPcClasificacion(list: readonly RecepcionPcClasificacion[]): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.clasificacion, list.map((c) => c.toRow()));
     }
 
     /** Note the order: user, work, company. */

@@ -144,6 +144,7 @@ export interface RecepcionOps {
   getRecepcionCadenaFirmas(idUsu: number, idRecReg: number): Promise<RecepcionCadenaFirma[]>;
   getRecepcionCadenaFirmaWhere(idFirma: number): Promise<RecepcionCadenaFirma | null>;
   insertRecepcionCadenaFirma(firma: RecepcionCadenaFirma): Promise<number | null>;
+  insertRecepcionCadenaFirmaList(list: readonly RecepcionCadenaFirma[]): Promise<number>;
   updateRecepcionCadenaFirma(firma: RecepcionCadenaFirma): Promise<number>;
   deleteRecepcionCadenaFirmaByIdUser(idUsu: number): Promise<number>;
 }
@@ -442,6 +443,26 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
         logSwallowed('insertRecepcionCadenaFirma', e);
         return null;
       }
+    }
+
+    /**
+     * Downloaded slots in one transaction, in order; a slot that cannot be stored is
+     * skipped as `insertRecepcionCadenaFirma` skips it. Gives the number stored.
+     */
+    async insertRecepcionCadenaFirmaList(list: readonly RecepcionCadenaFirma[]): Promise<number> {
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        let n = 0;
+        for (const f of list) {
+          try {
+            await txn.insert(T_RECEPCION.cadenaFirma, f.toRow());
+            n++;
+          } catch (e) {
+            logSwallowed('insertRecepcionCadenaFirma', e);
+          }
+        }
+        return n;
+      });
     }
 
     async updateRecepcionCadenaFirma(f: RecepcionCadenaFirma): Promise<number> {

@@ -76,6 +76,18 @@ export const quotePreservingChain: CleanupChain = {
   ],
 };
 
+/**
+ * Reception control points and phase observations: quotes and line feeds are marked,
+ * the standard chain runs, and the backslashes before a quote or an apostrophe go.
+ */
+export const recepcionQuoteChain: CleanupChain = {
+  name: 'recepcionQuote',
+  steps: [ESCAPED_QUOTE_TO_MARK, step('\\\\n', '##'), ...standardChain.steps, UNESCAPE_APOSTROPHE, UNESCAPE_QUOTE, step('---', '\\"')],
+};
+
+/** Reception matrix and matrix processes. */
+export const recepcionShortChain: CleanupChain = { name: 'recepcionShort', steps: [S1, S4, S6, S5, UNESCAPE_APOSTROPHE, UNESCAPE_QUOTE] };
+
 export function applyChain(text: string, chain: CleanupChain | null): string {
   if (!chain) return text;
   let s = text;

@@ -1,0 +1,64 @@
+// "ws_GetRecepcionesPuntoControlNivelVerificacionSolucion": the remedy (TIPO 1) and
+// verification observations of the selected work. Read before their zone headers.
+import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import type { DescargaRecepcionSink } from '../../sinks';
+import { soapDownload } from '../SoapAction';
+import { recepcionQuoteChain } from '../soap/chains';
+import type { SoapRow } from '../soap/reply';
+import { elementosRecepcion, errorDelServidor, saltosDeLinea } from './recepcionComun';
+
+export const ACTION_PUNTOS_VS = 'ws_GetRecepcionesPuntoControlNivelVerificacionSolucion';
+export const ROW_PUNTOS_VS = 'RecepcionPuntoControlNivelVerificacionSolucion';
+
+type Contadores = Pick<DescargaRecepcionSink, 'puntosControlRecepcionDescargados' | 'puntosControlRecepcionDescargadosS' | 'puntosControlRecepcionDescargadosV'>;
+
+/** A text of the observation with its line breaks back; missing or "null" is "". */
+function texto(v: string | null, unaFila: boolean): string {
+  return v === null || v === '' || v === 'null' ? '' : saltosDeLinea(v, unaFila);
+}
+
+/** A downloaded observation as the device keeps it. */
+export function observacionDescargada(r: SoapRow, idUsu: number, unaFila: boolean): RecepcionPcVS {
+  const o = RecepcionPcVS.fromJson2(r);
+  o.REVISOR_ID = idUsu;
+  o.ENVIA_FALLA = 0;
+  o.ENVIAR = 0;
+  o.TIPO_PC = 1;
+  o.OBSERVACION_PC = texto(o.OBSERVACION_PC, unaFila);
+  o.COMENTARIO_SOLUCION = texto(o.COMENTARIO_SOLUCION, unaFila);
+  o.COMENTARIO_VERIFICACION = texto(o.COMENTARIO_VERIFICACION, unaFila);
+  return o;
+}
+
+export class GetRecepcionesPuntoControVerificacionSolucion {
+  /**
+   * Stores the observations in one transaction; counts those of each phase and adds
+   * them all to `puntosControlRecepcionDescargados`. The server's failure pair gives
+   * false, as for the detection points.
+   */
+  getRecepcionesPuntoControVerificacionSolucion(idUsu: number, nomUsu: string, nomEmp: string, home: Contadores, idObr: number): Promise<boolean> {
+    return soapDownload({
+      action: ACTION_PUNTOS_VS,
+      file: 'getRecepcionesPcVerificacionSolucion',
+      exceptionDescription: 'Excepcion',
+      elements: () => elementosRecepcion(idUsu, nomUsu, nomEmp, idObr),
+      chain: recepcionQuoteChain,
+      row: ROW_PUNTOS_VS,
+      silentMissing: true,
+      onMissing: (_call, tree) => !errorDelServidor(tree, ACTION_PUNTOS_VS),
+      onRows: async (rows, _call, tree) => {
+        const fallo = errorDelServidor(tree, ACTION_PUNTOS_VS);
+        const unaFila = rows.length === 1;
+        const list = rows.map((r) => observacionDescargada(r, idUsu, unaFila));
+        const remedio = list.filter((o) => o.TIPO === TIPO_FASE.solucion).length;
+        home.puntosControlRecepcionDescargadosS = remedio;
+        home.puntosControlRecepcionDescargadosV = list.length - remedio;
+        home.puntosControlRecepcionDescargados = home.puntosControlRecepcionDescargados + list.length;
+        await DBLocalProvider.db.batchInsertPcVSList(list);
+        return !fallo;
+      },
+    });
+  }
+}

@@ -1,0 +1,94 @@
+// What the reception readers share: their request elements, the server's error pair of
+// the point readers, the line breaks of downloaded observations and the empty row value
+// of the header readers.
+import { sl } from '../../locator';
+import { Platform } from '../../../platform';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { identityElements, soapDownload } from '../SoapAction';
+import type { CleanupChain } from '../soap/chains';
+import type { SoapElement } from '../soap/envelope';
+import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
+
+/** `key`, `id_usu`, `nom_usu`, `nom_emp` and, for the work's readers, `id_obr`. */
+export function elementosRecepcion(idUsu: number, nomUsu: string, nomEmp: string, idObr?: number): SoapElement[] {
+  const e = identityElements(idUsu, nomUsu, nomEmp);
+  if (idObr !== undefined) e.push(['id_obr', idObr]);
+  return e;
+}
+
+/** The logged user's identity, then the control point or observation (the on-demand readers). */
+export function elementosPunto(idRecRegPc: number): SoapElement[] {
+  const p = PersistenceLocal.instance;
+  return [...identityElements(p.logguedIdUser, p.logguedUser, p.logguedCompany), ['id_rec_reg_pc', idRecRegPc]];
+}
+
+/** `DescErr` with `CodErr` "-1" when the server simply has no rows. */
+export const SIN_FILAS = 'There is no row at position 0.';
+/** `DescErr` with `CodErr` "-1" when the server failed. */
+export const ERROR_SERVIDOR = 'No hay ninguna fila en la posición 0.';
+export const TOAST_ERROR_SERVIDOR = 'Error al conectar con Servidor...';
+const TOAST_LARGO_MS = 3500;
+
+/**
+ * Whether the result carries the server's failure pair (`CodErr` "-1" with the Spanish
+ * text); the English text, another code or no pair is no failure. A failure shows the
+ * long toast.
+ */
+export function errorDelServidor(tree: JsonValue, action: string): boolean {
+  const result = resultOf(tree, action);
+  if (!isJsonObject(result) || result['CodErr'] !== '-1' || result['DescErr'] !== ERROR_SERVIDOR) return false;
+  void sl.get(Platform.toaster).show(TOAST_ERROR_SERVIDOR, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
+  return true;
+}
+
+/**
+ * A downloaded observation text with its line breaks back: the reply cleaning leaves a
+ * carriage return and line feed as "\r\##" (of a single-row reply only "\r\\n" is looked
+ * for) and a backslash before a line feed as "\\\##".
+ */
+export function saltosDeLinea(texto: string, unaFila: boolean): string {
+  return texto.replaceAll(unaFila ? '\\r\\\\n' : '\\r\\##', '\n').replaceAll('\\\\\\##', '\n');
+}
+
+/**
+ * The rows of a header reply: none when the row value is empty (an empty element), else
+ * each element of a list or the one object; anything else fails.
+ */
+export function filasCabecera(lista: JsonValue, row: string): SoapRow[] {
+  const v = isJsonObject(lista) ? lista[row] : undefined;
+  if (v === null || v === '') return [];
+  return rowsOf(lista, row);
+}
+
+/** A reader that maps each row and stores the reply's rows at once. */
+export interface LecturaRecepcion<R> {
+  action: string;
+  /** Source-file name of its failure records. */
+  file: string;
+  elements: () => SoapElement[];
+  chain: CleanupChain;
+  row: string;
+  leer: (row: SoapRow) => R;
+  /** Stores the reply's records in one transaction. */
+  guardar: (list: R[]) => Promise<unknown>;
+}
+
+/**
+ * True when the rows are stored, and when the reply carries no list (nothing stored, no
+ * record); an error gives false with a failure record "excepcion" and stores nothing.
+ */
+export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
+  return soapDownload({
+    action: l.action,
+    file: l.file,
+    elements: l.elements,
+    chain: l.chain,
+    row: l.row,
+    silentMissing: true,
+    onMissing: true,
+    onRows: async (rows) => {
+      await l.guardar(rows.map(l.leer));
+      return true;
+    },
+  });
+}
