@@ -16,7 +16,7 @@ import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { CandadoAvanzar } from '../../views/pages/detalleProtocolo/detalleProtocoloPopups';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
-import { conGuardaHome, registrarFallaFicha } from './accionesFicha';
+import { conGuarda, registrarFallaFicha } from './accionesFicha';
 import { puedeAvanzarFicha } from './finalizacion';
 import { AVANCE_NO_PERMITIDO, CODIGO_AVANZAR, CODIGO_NO_AVANZO, ESPERE, FUNCION_AVANZAR, OPCION_AVANZAR, TITULO_MENSAJE } from './detalleFichaTextos';
 
@@ -51,7 +51,7 @@ export function confirmarAvanzarFicha(vm: DetalleProtocoloViewModel, p: Protocol
  * already holds it). Offline leaves everything as it was; a refusal says so.
  */
 export async function avanzarFichaSelected(vm: DetalleProtocoloViewModel, p: Protocolo): Promise<void> {
-  await conGuardaHome(async () => {
+  await conGuarda(async () => {
     let rechazado = false;
     try {
       if (!(await permiteAvanzar(p))) {

@@ -122,5 +122,7 @@ export const ARIA_FICHA = {
   infoComplementaria: 'Información complementaria',
   fecha: 'Elegir fecha',
   hora: 'Elegir hora',
+  grosor: 'Grosor del trazo',
+  color: 'Color del trazo',
 } as const;
 export const BOTON_CANCELAR = 'CANCELAR';

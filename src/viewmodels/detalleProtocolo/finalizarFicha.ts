@@ -19,7 +19,7 @@ import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { FILTRO } from '../misFichas/reglasRevision';
 import { REVISADO } from '../misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../misFichas/detalleProtocoloTextos';
-import { ahora, cerrarPantallaFicha, conGuardaHome, registrarFallaFicha } from './accionesFicha';
+import { ahora, cerrarPantallaFicha, conGuarda, registrarFallaFicha } from './accionesFicha';
 import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from './finalizacion';
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
 
@@ -56,7 +56,7 @@ async function volverAMisFichas(cerrarPopup: () => void): Promise<void> {
 
 /** The finish button of an ordinary sheet. */
 export async function finishButtonPressed(vm: DetalleProtocoloViewModel): Promise<void> {
-  await conGuardaHome(async () => {
+  await conGuarda(async () => {
     try {
       if (!validar(vm)) return;
       const p = vm.protocoloSelected;
@@ -105,7 +105,7 @@ export async function requiereFirma(vm: DetalleProtocoloViewModel): Promise<void
  * the caller, with the pad still shown.
  */
 export async function guardarFirma(vm: DetalleProtocoloViewModel, texto?: string): Promise<void> {
-  await conGuardaHome(async () => {
+  await conGuarda(async () => {
     const p = vm.protocoloSelected;
     if (!p) return;
     const dbl = DBLocalProvider.db;

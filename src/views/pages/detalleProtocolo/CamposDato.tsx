@@ -18,6 +18,18 @@ import { seleccionarFecha, seleccionarHora } from './selectoresCampo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
+// the drop-down fills its field with the arrow at the right end, without its own underline
+const ESTILO_ID = 'qc-campo-lista-style';
+const ESTILO = `.qc-campo-lista { width: 100%; min-height: 0; --highlight-height: 0px; --padding-top: 0; --padding-bottom: 0; }
+.qc-campo-lista::part(container), .qc-campo-lista::part(text), .qc-campo-lista::part(placeholder) { flex: 1; }`;
+function estiloLista(): void {
+  if (typeof document === 'undefined' || document.getElementById(ESTILO_ID)) return;
+  const el = document.createElement('style');
+  el.id = ESTILO_ID;
+  el.textContent = ESTILO;
+  document.head.appendChild(el);
+}
+
 /** Limits of the text editors: the sheet screen's, or the bundle screen's. */
 export interface LimitesCampo {
   texto: number;
@@ -147,10 +159,12 @@ function EditorLista({ vm, row, soloLectura }: EditorProps) {
   const opciones = vm.listCheckListValor.filter((o) => o.idPltChk === idPlt);
   const sel = vm.listDropDownSelecteds.find((s) => s.ID_PLT_CHK === idPlt);
   const valor = sel ? sel.SELECTED : SIN_DATA_VALOR;
+  estiloLista();
   return (
     <DynamicField decoration={decorationCustomDynamics(row.labelDato ?? '', row.tipoDato ?? 0)}>
       <IonSelect
         data-testid="campo-lista"
+        className="qc-campo-lista"
         aria-label={row.labelDato ?? ''}
         interface="popover"
         value={valor}
@@ -159,7 +173,6 @@ function EditorLista({ vm, row, soloLectura }: EditorProps) {
           const v = String(e.detail.value);
           if (v !== valor) vm.dropDownSelectedsChanged(v, idPlt, row).catch(fallo);
         }}
-        style={{ minHeight: 0, '--padding-top': '0', '--padding-bottom': '0' } as CSSProperties}
       >
         {opciones.map((o) => (
           <IonSelectOption key={`${o.idValor}`} value={String(o.idValor)}>

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { brush, colorPalette, handLeft } from 'ionicons/icons';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
-import { CODIGO_ELIMINAR_FIRMA, FIRMA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { ARIA_FICHA, CODIGO_ELIMINAR_FIRMA, FIRMA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { bytesToBase64 } from '../../../platform/base64';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -88,10 +88,10 @@ function PanelFirma({ vm }: { vm: DetalleProtocoloViewModel }) {
           <div style={{ position: 'relative' }}>
             <PadFirma padRef={padRef} />
             <div style={{ position: 'absolute', top: w(6), right: w(6), display: 'flex', flexDirection: 'column', gap: w(6) }}>
-              <button type="button" aria-label="Grosor del trazo" onClick={() => padRef.current?.cambiarAncho()} style={botonPad}>
+              <button type="button" aria-label={ARIA_FICHA.grosor} onClick={() => padRef.current?.cambiarAncho()} style={botonPad}>
                 <IonIcon icon={brush} style={{ fontSize: w(22), color: KitColors.accentOrange }} />
               </button>
-              <button type="button" aria-label="Color del trazo" onClick={() => padRef.current?.cambiarColor()} style={botonPad}>
+              <button type="button" aria-label={ARIA_FICHA.color} onClick={() => padRef.current?.cambiarColor()} style={botonPad}>
                 <IonIcon icon={colorPalette} style={{ fontSize: w(22), color: '#0D47A1' }} />
               </button>
             </div>
