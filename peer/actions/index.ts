@@ -5,3 +5,4 @@ import './calidadDescarga';
 import './calidadMasiva';
 import './calidadEnvios';
 import './consultasSoap';
+import './recepcion';

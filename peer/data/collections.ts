@@ -7,4 +7,5 @@ import './calidadEnvios';
 import './fichasVigentes';
 import './formulariosFicha';
 import './consultasSoap';
+import './recepcion';
 export {};

@@ -3,7 +3,7 @@
 // verification copies of the zones with observations, the matrix process and rows, the
 // signature chains and the catalogs. Deterministic for a seed; sizes scale for benchmarks.
 import type { SoapRow } from '../soap';
-import { createRng, hashName } from './registry';
+import { createRng, hashName, registerCollection } from './registry';
 import type { PeerUser, Work } from './types';
 
 export interface RecepcionOptions {
@@ -47,8 +47,8 @@ const SUBACTIVIDADES = ['Pintura', 'Cerámica', 'Artefactos sanitarios', 'Puerta
 const PUNTOS = ['Aplomo', 'Sellos', 'Limpieza', 'Terminación de bordes', 'Funcionamiento'];
 const ZONAS = ['Cocina', 'Baño', 'Living', 'Dormitorio 1', 'Dormitorio 2', 'Logia', 'Terraza'];
 const OBSERVACIONES = ['Mancha en muro norte', 'Falta sello en encuentro', 'Puerta roza el piso', 'Fragüe irregular'];
-/** A small PNG as Base64, the way the chain's signatures travel. */
-const FIRMA_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
+/** A small PNG as Base64, the way the chain's signatures and the photos travel. */
+export const FIRMA_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -241,3 +241,59 @@ export function recepcionDeObra(work: Work, user: PeerUser, o: RecepcionOptions 
   }
   return out;
 }
+
+/**
+ * The reception data of every reviewer and work, each built the first time it is asked
+ * for (a large company holds far more than a test reads) and kept, so that a test's
+ * changes to it stay.
+ */
+export class RecepcionServidor {
+  private readonly cache = new Map<string, RecepcionObra>();
+
+  constructor(
+    private readonly users: readonly PeerUser[],
+    private readonly works: readonly Work[],
+    private readonly options: RecepcionOptions,
+  ) {}
+
+  /** The data of the user on the work; none when the user does not work there. */
+  de(idUsu: number, idObra: number): RecepcionObra | undefined {
+    const user = this.users.find((u) => u.id === idUsu);
+    const work = this.works.find((w) => w.id === idObra);
+    if (!user || !work || !user.works.includes(work.id)) return undefined;
+    const key = `${idUsu}/${idObra}`;
+    let d = this.cache.get(key);
+    if (!d) this.cache.set(key, (d = recepcionDeObra(work, user, this.options)));
+    return d;
+  }
+
+  /** The user's data of every work, in the order of the works. */
+  deUsuario(idUsu: number): RecepcionObra[] {
+    return this.works.flatMap((w) => this.de(idUsu, w.id) ?? []);
+  }
+}
+
+declare module './types' {
+  interface PeerCollections {
+    recepcion: RecepcionServidor;
+  }
+  interface GeneratorOptions {
+    /** Recintos with receptions on each work (4 when absent). */
+    recepcionRecintos?: number;
+    /** Zone receptions per recinto (3 when absent). */
+    recepcionZonasPorRecinto?: number;
+    /** Control points per zone (6 when absent). */
+    recepcionPuntosPorZona?: number;
+  }
+}
+
+registerCollection(
+  'recepcion',
+  ({ data, options }) =>
+    new RecepcionServidor(data.users, data.works, {
+      seed: data.seed,
+      recintos: options.recepcionRecintos,
+      zonasPorRecinto: options.recepcionZonasPorRecinto,
+      puntosPorZona: options.recepcionPuntosPorZona,
+    }),
+);

@@ -11,3 +11,4 @@ export type { FaultKind, FaultSpec } from '../../peer/faults';
 export { seedRestorePoint } from '../../peer/restorePoints';
 export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizUcoInvalida';
 export { recepcionDeObra, type RecepcionObra, type RecepcionOptions } from '../../peer/data/recepcion';
+export { recepcionHandlers, respuestaEspecial, type RespuestaEspecial } from '../../peer/actions/recepcion';
