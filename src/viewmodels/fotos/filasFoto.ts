@@ -1,5 +1,5 @@
-// The photo rows of the quality module and the rules around them: what a new row holds,
-// how a photo list is ordered, which sheets of an Entrada/Salida set get a copy.
+// The photo rows of the quality module: what a new row holds and which sheets of an
+// Entrada/Salida set get a copy.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { CheckList } from '../../models/calidadModels/CheckList';
@@ -59,18 +59,6 @@ export function filaFotoFicha(ficha: Protocolo, idObra: number, bytes: Uint8Arra
     NOMBRE_ADJUNTO: fecha,
     UUID_UNICO: nuevoUuidImagen(),
     enviar: 1,
-  });
-}
-
-/**
- * By the text of `fecha_img`, greatest first, as plain text: with the day first this is
- * not date order, and the screens have always listed them so.
- */
-export function ordenarFotos(fotos: readonly ProtocoloImagen[]): ProtocoloImagen[] {
-  return [...fotos].sort((a, b) => {
-    const x = a.fecha_img ?? '';
-    const y = b.fecha_img ?? '';
-    return x < y ? 1 : x > y ? -1 : 0;
   });
 }
 

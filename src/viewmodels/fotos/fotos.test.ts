@@ -21,7 +21,6 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { MisFichasViewModel } from '../MisFichasViewModel';
-import { ordenarFotos } from './filasFoto';
 import { ELIMINADO, ID_FICHA_MAESTRA_ES, MODO_MASIVO_ES } from './fotosTextos';
 
 const ctx = useHomeTest();
@@ -87,7 +86,7 @@ describe('a photo of the open control point', () => {
     expect(detalle().listProtocoloImagenes.map((f) => [f.id_imagen_prot_ck, f.imagen])).toEqual([[fila.id_imagen_prot_ck, null]]);
   });
 
-  it('the refresh lists every kind of the owner but signatures, of this user only, by the text of their dates', async () => {
+  it('the refresh lists every kind of the owner but signatures, of this user only, newest first', async () => {
     await sembrarFichas(await ctx.db(), [{ id: 40, puntos: [-1] }]);
     const punto = await abrirPunto(40);
     const dbl = DBLocalProvider.db;
@@ -100,18 +99,14 @@ describe('a photo of the open control point', () => {
     await fila(2, '10-10-2024 10:00:00', 2002);
     reloj(new Date(2024, 4, 20, 10, 0, 0));
     await asociar().saveImage(BYTES);
-    // by text, day first: 09-03 before 01-12
+    // in the order the sheet screen lists them when the point opens: by date, not by text
     expect(verFoto().imagenesSelected.map((f) => [f.id_qa_tip_img, f.fecha_img])).toEqual([
+      [2, '01-12-2024 10:00:00'],
       [2, '20-05-2024 10:00:00'],
       [5, '09-03-2024 10:00:00'],
       [1, '02-01-2024 10:00:00'],
-      [2, '01-12-2024 10:00:00'],
     ]);
-    expect(ordenarFotos([new ProtocoloImagen({ fecha_img: '01-12-2024 10:00:00' }), new ProtocoloImagen({ fecha_img: '09-03-2024 10:00:00' }), new ProtocoloImagen()]).map((f) => f.fecha_img)).toEqual([
-      '09-03-2024 10:00:00',
-      '01-12-2024 10:00:00',
-      null,
-    ]);
+    expect(verFoto().imagenesSelected.some((f) => f.id_qa_tip_img === 4 || f.id_usu === 2002)).toBe(false);
   });
 
   it('without an open control point nothing is stored and the error reaches the caller', async () => {

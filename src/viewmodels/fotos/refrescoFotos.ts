@@ -7,17 +7,17 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { VerFotoViewModel } from '../VerFotoViewModel';
-import { ordenarFotos } from './filasFoto';
+import { ordenarFotosPorFecha } from '../detalleProtocolo/ordenFotos';
 
 /** The user's image list of the sheet screens (which sheets and points have photos), without bytes. */
 async function recargarImagenesUsuario(idUsu: number): Promise<void> {
   sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await DBLocalProvider.db.getImagenesCalidadUsuario(idUsu);
 }
 
-/** A control point's photos (signatures left out) into its grid and count, then the user's image list. */
+/** A control point's photos (signatures left out, newest first as the sheet screen lists them) into its grid and count, then the user's image list. */
 export async function refrescarFotosPunto(punto: CheckList): Promise<void> {
   const idUsu = punto.usuario ?? 0;
-  const fotos = ordenarFotos(await DBLocalProvider.db.findFotosPunto(idUsu, punto.idRegChk ?? 0));
+  const fotos = ordenarFotosPorFecha(await DBLocalProvider.db.findFotosPunto(idUsu, punto.idRegChk ?? 0));
   sl.get(VerFotoViewModel).imagenesSelected = fotos;
   sl.get(DetallePuntoControlViewModel).totalImagenes = fotos.length;
   await recargarImagenesUsuario(idUsu);
@@ -26,7 +26,7 @@ export async function refrescarFotosPunto(punto: CheckList): Promise<void> {
 /** A sheet's own photos into its grid and count, then the user's image list. */
 export async function refrescarFotosFicha(ficha: Protocolo): Promise<void> {
   const idUsu = ficha.usuario ?? 0;
-  const fotos = ordenarFotos(await DBLocalProvider.db.findFichaImagenes(idUsu, ficha.id_acc_reg ?? 0));
+  const fotos = ordenarFotosPorFecha(await DBLocalProvider.db.findFichaImagenes(idUsu, ficha.id_acc_reg ?? 0));
   const detalle = sl.get(DetalleFichaViewModel);
   detalle.fotosFichaSelected = fotos;
   detalle.totalImagenes = fotos.length;

@@ -1,6 +1,6 @@
 // The progress photos of one control point ("verFotoEapPage"), with author and date; a tap
 // shows the photo full screen in the zoomable view.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import type { EapFoto } from '../../../models/temporalModels/EapFoto';
@@ -16,7 +16,8 @@ import { bytesDeImagen, useImagenUrl } from './imagenUrl';
 const dosLineas = { fontSize: f(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const;
 
 function TileEap({ foto, alTocar }: { foto: EapFoto; alTocar: (bytes: Uint8Array | null) => void }) {
-  const bytes = bytesDeImagen(foto.IMAGEN);
+  // decoded once per photo: new bytes on every draw would make a new address every draw
+  const bytes = useMemo(() => bytesDeImagen(foto.IMAGEN), [foto.IMAGEN]);
   const url = useImagenUrl(bytes);
   return (
     <div data-testid="foto-eap" onClick={() => alTocar(bytes)} style={{ aspectRatio: String(proporcionTile()), cursor: 'pointer', display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -1,7 +1,7 @@
 // The three full-screen photo views: the zoomable one of `HomeViewModel::imagenDetallada`
 // ("detalleFotoHistorialPage"), the selected control-point photo ("verDetalleFotoPage")
 // and a downloaded photo given by its opener ("verDetalleFotoOnlinePage").
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { VerFotoViewModel } from '../../../viewmodels/VerFotoViewModel';
 import { VerFotoRecepcionViewModel } from '../../../viewmodels/VerFotoRecepcionViewModel';
@@ -14,7 +14,9 @@ export function DetalleFotoHistorialPage() {
   const home = useViewModel(HomeViewModel);
   useEffect(() => getSizeDevice());
   const holder = home.imagenDetallada;
-  return <FotoPantallaCompleta pagina="DetalleFotoHistorialPage" foto={holder ? bytesDeImagen(holder.image) : undefined} zoom />;
+  // Base64 text is decoded once per holder, not on every draw
+  const foto = useMemo(() => (holder ? bytesDeImagen(holder.image) : undefined), [holder]);
+  return <FotoPantallaCompleta pagina="DetalleFotoHistorialPage" foto={foto} zoom />;
 }
 
 export function VerDetalleFotoPage() {
