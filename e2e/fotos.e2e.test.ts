@@ -29,7 +29,11 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       const mis = page.locator('.qc-route[data-route="misFichasPage"]');
       await mis.getByTestId('fila-ficha').first().click({ timeout: 30_000 });
       const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
-      await detalle.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
+      const fotosPunto = detalle.getByTestId('punto-control').first().getByTestId('punto-fotos');
+      await fotosPunto.waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'fotos-ficha');
+      await fotosPunto.click();
 
       // ---- the grid: empty, then the picture from the file chooser
       const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
