@@ -13,6 +13,7 @@ import { CheckList } from '../models/calidadModels/CheckList';
 import type { ProtocoloCadena } from '../models/calidadModels/ProtocoloCadena';
 import type { GrupoCheck } from '../models/temporalModels/GrupoCheck';
 import type { CheckConFalla } from '../models/temporalModels/CheckConFalla';
+import type { RecintoActivoEs } from '../models/calidadModels/RecintoActivoEs';
 import type { FilaConteo as FilaGuardada } from '../services/dataServices/dbCalidad/misFichasOps';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
@@ -173,6 +174,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   private _opcionSeleccionada = OPCION_INICIAL;
   private _modoActivacionChkES = '';
   private _checksConFallasES: CheckConFalla[] = [];
+  private _listUltimoLoteRecintosActivados: RecintoActivoEs[] = [];
   private _protocoloCadenaSelected: ProtocoloCadena | null = null;
   private _checksAprobados = 0;
   private _checksConFallas = 0;
@@ -209,6 +211,15 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   }
   set modoActivacionChkES(v: string) {
     this._modoActivacionChkES = v;
+    this.notifyListeners();
+  }
+
+  /** The bundle-register rows of the Entrada/Salida bundle activated last, master sheet first. */
+  get listUltimoLoteRecintosActivados(): RecintoActivoEs[] {
+    return this._listUltimoLoteRecintosActivados;
+  }
+  set listUltimoLoteRecintosActivados(v: RecintoActivoEs[]) {
+    this._listUltimoLoteRecintosActivados = v;
     this.notifyListeners();
   }
 
