@@ -81,16 +81,6 @@ function pngExacto(c: HTMLCanvasElement, ancho: number, alto: number): Promise<U
   );
 }
 
-function useVertical(): boolean {
-  const [vertical, setVertical] = useState(() => window.innerHeight >= window.innerWidth);
-  useEffect(() => {
-    const alCambiar = () => setVertical(window.innerHeight >= window.innerWidth);
-    window.addEventListener('resize', alCambiar);
-    return () => window.removeEventListener('resize', alCambiar);
-  }, []);
-  return vertical;
-}
-
 /** Every way out of the editor goes back to portrait first; the web may refuse, which changes nothing. */
 function orientacionVertical(): Promise<void> {
   return sl
@@ -111,7 +101,9 @@ export function SingleImageEditor({ imageData }: { imageData: Uint8Array | null 
   const vm = useViewModel(EditorCalidadPlusViewModel);
   useNotifier(vm.control);
   const key = useRouteEntryKey();
-  const vertical = useVertical();
+  // the app's column, measured again (and this page redrawn) whenever the window turns
+  const m = screenMetrics();
+  const vertical = m.height >= m.width;
   const u = vertical ? w : h;
   const [zoom, setZoomState] = useState(() => vm.lastScale);
   const zoomRef = useRef(zoom);
@@ -245,7 +237,6 @@ export function SingleImageEditor({ imageData }: { imageData: Uint8Array | null 
   const posicionTexto = (): Punto => {
     const pg = pagina.current?.getBoundingClientRect();
     const vr = vistaRef.current?.getBoundingClientRect();
-    const m = screenMetrics();
     const origen = pg && vr ? { x: vr.left - pg.left, y: vr.top - pg.top } : { x: 0, y: 0 };
     return posicionNuevoTexto({ ancho: pg?.width ?? m.width, alto: pg?.height ?? m.height, vertical }, actual.current.s, origen, w, h);
   };
@@ -394,7 +385,6 @@ export function SingleImageEditor({ imageData }: { imageData: Uint8Array | null 
     if (arrastre.current?.id === e.pointerId) arrastre.current = null;
   };
 
-  const m = screenMetrics();
   const anchoDeslizador = vertical ? m.width - w(240) : m.width / 2.2 - h(240);
   const barraZoom = (
     <BarraEditor
@@ -427,7 +417,8 @@ export function SingleImageEditor({ imageData }: { imageData: Uint8Array | null 
         cambiar={setGrosor}
       />
     ) : null;
-  const relleno = <div style={{ width: h(50), height: h(50), background: '#000', flex: 'none' }} />;
+  // the landscape fillers are only as high as the bars: they take no width
+  const relleno = <div style={{ width: 0, height: h(50), background: '#000', flex: 'none' }} />;
   const marcoPantalla = dibujado ? { x: dibujado.offset.x - s.x, y: dibujado.offset.y - s.y } : null;
   if (dibujado) {
     dibujado.handlesShown = dibujado === vivo;
