@@ -4,6 +4,7 @@
 // what cleaning and decoding that text yields, without writing it out.
 import { SaxesParser } from 'saxes';
 import { applyChainToLiteral, chainTouches, plainPatterns, type CleanupChain } from './chains';
+import { ReplyTokenizer, type TokenHandlers, type TokenizerOptions } from './replyTokenizer';
 
 /** Trim, drop a line break right after ">", remove whitespace between ">" and "<". */
 export function prepareXml(xml: string): string {
@@ -44,6 +45,50 @@ export function forEachPreparedPiece(xml: string, write: (piece: string) => void
     }
     write(preparePiece(transform(xml.slice(start, cut))));
     start = cut;
+  }
+}
+
+/**
+ * `prepareXml` of a document that arrives in pieces: each piece goes through
+ * `transform` (a change of single characters), and the prepared text leaves in pieces
+ * cut where `forEachPreparedPiece` may cut, so the result is the same.
+ */
+export class PreparedStream {
+  private carry = '';
+  private started = false;
+
+  constructor(
+    private readonly out: (piece: string) => void,
+    private readonly transform: (piece: string) => string = (p) => p,
+  ) {}
+
+  push(text: string): void {
+    let s = this.transform(text);
+    if (!this.started) {
+      const k = s.search(/\S/);
+      if (k < 0) return;
+      this.started = true;
+      s = s.slice(k);
+    }
+    if (this.carry) s = this.carry + s;
+    let k = s.lastIndexOf('<');
+    while (k > 0) {
+      const before = s.charCodeAt(k - 1);
+      if (before !== 62 && !WS.test(s[k - 1])) break;
+      k = s.lastIndexOf('<', k - 1);
+    }
+    if (k > 0) {
+      this.carry = s.slice(k);
+      this.out(preparePiece(s.slice(0, k)));
+    } else {
+      this.carry = s;
+    }
+  }
+
+  end(): void {
+    const s = this.carry.trimEnd();
+    this.carry = '';
+    if (s) this.out(preparePiece(s));
   }
 }
 
@@ -260,11 +305,11 @@ function textValue(text: string, chain: CleanupChain | null, plain: readonly str
   return finishLiteral(escapeText(text), chain);
 }
 
-type Node = string | null | TreeObject | Node[];
+export type Node = string | null | TreeObject | Node[];
 
 const SHARED_MAX_CHARS = 24;
-const SHARED_MAX = 20_000;
-interface TreeObject {
+const SHARED_SLOTS = 4096;
+export interface TreeObject {
   [name: string]: Node;
 }
 
@@ -290,99 +335,173 @@ function setMember(obj: TreeObject, name: string, value: Node): void {
 }
 
 /**
+ * Stands in the tree for a row handed to a `RowTap`: the walk to the rows still finds
+ * one object per row, in place.
+ */
+export const TAKEN_ROW: TreeObject = Object.freeze({}) as TreeObject;
+
+/** Takes the rows of a reply out as they close, instead of leaving them in the tree. */
+export interface RowTap {
+  /** Depth of the row elements (the root element is at 0). */
+  readonly depth: number;
+  /**
+   * A row element closed at `depth` holding child elements; `path` holds the member
+   * names from the root to the row. True: the tap took the row and the tree keeps
+   * `TAKEN_ROW` in its place.
+   */
+  row(path: readonly string[], row: TreeObject): boolean;
+  /** An element above the rows closed (a section, a ListaRespuesta), with its value. */
+  closed?(path: readonly string[], depth: number, value: Node): void;
+}
+
+/**
  * The decoded tree of the JSON text that `xmlToParkerJson` writes, with `chain`
- * applied to it, built straight from the SAX events: the same result as
+ * applied to it, built straight from the tokenizer's events: the same result as
  * converting, cleaning and decoding the whole text (the chains act inside string
  * literals only), without a text the size of the reply in between.
  */
 export function xmlToParkerTree(source: string, chain: CleanupChain | null): { [root: string]: Node } {
-  const xml = protectCarriageReturns(source);
-  return parkerTreeOf((write) => write(xml), chain);
+  return parkerTreeOf((write) => write(source), chain);
 }
 
-/**
- * `xmlToParkerTree` of a document given in pieces: `feed` hands them to `write` in
- * order. Carriage returns in text must already be protected.
- */
-export function parkerTreeOf(feed: (write: (piece: string) => void) => void, chain: CleanupChain | null): { [root: string]: Node } {
-  const parser = new SaxesParser({ xmlns: false, position: false });
-  const names: string[] = [];
-  const kinds: number[] = [];
-  const texts: string[] = [];
-  const objects: (TreeObject | null)[] = [];
-  const keys = new Map<string, string>();
-  // element names hold no backslash, so only a chain with plain patterns can change them
-  const plain = chain ? plainPatterns(chain) : [];
-  const namesChange = plain.length > 0;
-  const keyOf = (name: string) => {
-    if (!namesChange) return name;
-    let k = keys.get(name);
+/** `xmlToParkerTree` of a document given in pieces: `feed` hands them to `write` in order. */
+export function parkerTreeOf(feed: (write: (piece: string) => void) => void, chain: CleanupChain | null, options: TokenizerOptions = {}): { [root: string]: Node } {
+  const builder = new ParkerTreeBuilder(chain);
+  const tokenizer = new ReplyTokenizer(builder, options);
+  feed((piece) => tokenizer.write(piece));
+  tokenizer.close();
+  return builder.result();
+}
+
+/** Builds the tree from tokenizer events (see `xmlToParkerTree`); `tap` takes rows out on the way. */
+export class ParkerTreeBuilder implements TokenHandlers {
+  private readonly names: string[] = [];
+  private readonly kinds: number[] = [];
+  private readonly texts: string[] = [];
+  private readonly plainTexts: boolean[] = [];
+  private readonly objects: (TreeObject | null)[] = [];
+  private readonly keys = new Map<string, string>();
+  private readonly plain: readonly string[];
+  private readonly namesChange: boolean;
+  // Short values repeat across rows (flags, states, dates): one string each, as far as
+  // a small table of recent ones (a map of every value costs more than it saves).
+  private readonly shared: string[] = new Array<string>(SHARED_SLOTS).fill('');
+  private depth = -1;
+  private root: { [root: string]: Node } | null = null;
+  // The members of an element at the row depth are gathered and the object made at its
+  // end: a row with the fields of the one before needs no look for repeated names.
+  private readonly rowDepth: number;
+  private fieldNames: string[] = [];
+  private fieldValues: Node[] = [];
+  private fields = 0;
+  private lastShape: string[] = [];
+  private lastShapeDistinct = false;
+
+  constructor(
+    private readonly chain: CleanupChain | null,
+    private readonly tap: RowTap | null = null,
+  ) {
+    this.rowDepth = tap ? tap.depth : -1;
+    // element names hold no backslash, so only a chain with plain patterns can change them
+    this.plain = chain ? plainPatterns(chain) : [];
+    this.namesChange = this.plain.length > 0;
+  }
+
+  private keyOf(name: string): string {
+    if (!this.namesChange) return name;
+    let k = this.keys.get(name);
     if (k === undefined) {
-      k = finishLiteral(name, chain);
-      keys.set(name, k);
+      k = finishLiteral(name, this.chain);
+      this.keys.set(name, k);
     }
     return k;
-  };
-  // Rows repeat their field names in the same order: reusing the string seen at the
-  // same place saves the engine from looking each fresh name up again as a key.
-  const seenNames: string[][] = [];
-  // Short values repeat across rows (flags, states, dates): one string each.
-  const shared = new Map<string, string>();
-  const childIndex: number[] = [];
-  let depth = -1;
-  let root: { [root: string]: Node } | null = null;
+  }
 
-  const onText = (t: string) => {
-    if (depth >= 0 && kinds[depth] === NONE && t.length > 0) {
-      kinds[depth] = TEXT;
-      texts[depth] = t;
+  open(name: string): void {
+    const d = this.depth;
+    if (d >= 0 && this.kinds[d] === NONE) {
+      this.kinds[d] = OBJECT;
+      if (d === this.rowDepth) this.fields = 0;
+      else this.objects[d] = {};
     }
-  };
-  parser.on('text', onText);
-  parser.on('cdata', onText);
-  parser.on('opentag', (tag) => {
-    let name = tag.name;
-    if (depth >= 0) {
-      if (kinds[depth] === NONE) {
-        kinds[depth] = OBJECT;
-        objects[depth] = {};
-        childIndex[depth] = 0;
-      }
-      const seen = (seenNames[depth] ??= []);
-      const i = childIndex[depth]++;
-      if (seen[i] === name) name = seen[i];
-      else seen[i] = name;
+    this.depth = d + 1;
+    this.names[d + 1] = this.keyOf(name);
+    this.kinds[d + 1] = NONE;
+  }
+
+  text(t: string, plain: boolean): void {
+    const d = this.depth;
+    if (d >= 0 && this.kinds[d] === NONE && t.length > 0) {
+      this.kinds[d] = TEXT;
+      this.texts[d] = t;
+      this.plainTexts[d] = plain;
     }
-    depth++;
-    names[depth] = name;
-    kinds[depth] = NONE;
-  });
-  parser.on('closetag', () => {
-    const kind = kinds[depth];
+  }
+
+  close(): void {
+    const d = this.depth;
+    const kind = this.kinds[d];
     let value: Node;
     if (kind === NONE) value = null;
     else if (kind === TEXT) {
-      value = textValue(texts[depth], chain, plain);
-      if (value.length <= SHARED_MAX_CHARS) {
-        const known = shared.get(value);
-        if (known !== undefined) value = known;
-        else if (shared.size < SHARED_MAX) shared.set(value, value);
+      const t = this.texts[d];
+      value = this.plainTexts[d] && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
+      this.texts[d] = '';
+      const n = value.length;
+      if (n <= SHARED_MAX_CHARS) {
+        const slot = (n * 31 + value.charCodeAt(0) * 961 + value.charCodeAt(n >> 1) * 29 + value.charCodeAt(n - 1)) & (SHARED_SLOTS - 1);
+        const known = this.shared[slot];
+        if (known === value) value = known;
+        else this.shared[slot] = value;
       }
+    } else if (d === this.rowDepth) {
+      value = this.rowObject();
     } else {
-      value = objects[depth];
-      objects[depth] = null;
+      value = this.objects[d];
+      this.objects[d] = null;
     }
-    const name = names[depth];
-    depth--;
-    if (depth < 0) {
-      root = {};
-      setMember(root, keyOf(name), value);
-    } else if (kinds[depth] === OBJECT) {
-      setMember(objects[depth] as TreeObject, keyOf(name), value);
+    const name = this.names[d];
+    const tap = this.tap;
+    if (tap && d <= tap.depth) {
+      if (d === tap.depth && kind === OBJECT && tap.row(this.names.slice(0, d + 1), value as TreeObject)) value = TAKEN_ROW;
+      else if (d < tap.depth) tap.closed?.(this.names.slice(0, d + 1), d, value);
     }
-  });
-  feed((piece) => void parser.write(piece));
-  parser.close();
-  if (root === null) throw new Error('La respuesta no contiene un documento XML');
-  return root;
+    this.depth = d - 1;
+    if (d === 0) {
+      this.root = {};
+      setMember(this.root, name, value);
+    } else if (this.kinds[d - 1] === OBJECT) {
+      if (d - 1 === this.rowDepth) {
+        this.fieldNames[this.fields] = name;
+        this.fieldValues[this.fields++] = value;
+      } else {
+        setMember(this.objects[d - 1] as TreeObject, name, value);
+      }
+    }
+  }
+
+  private rowObject(): TreeObject {
+    const n = this.fields;
+    const names = this.fieldNames;
+    const values = this.fieldValues;
+    const shape = this.lastShape;
+    let same = this.lastShapeDistinct && shape.length === n;
+    for (let i = 0; same && i < n; i++) if (shape[i] !== names[i] || names[i] === '__proto__') same = false;
+    const o: TreeObject = {};
+    if (same) {
+      for (let i = 0; i < n; i++) o[names[i]] = values[i];
+    } else {
+      for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
+      this.lastShape = names.slice(0, n);
+      this.lastShapeDistinct = Object.keys(o).length === n;
+    }
+    for (let i = 0; i < n; i++) values[i] = null;
+    return o;
+  }
+
+  /** The tree, once the whole document went through. */
+  result(): { [root: string]: Node } {
+    if (this.root === null) throw new Error('La respuesta no contiene un documento XML');
+    return this.root;
+  }
 }

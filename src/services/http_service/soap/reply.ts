@@ -1,7 +1,8 @@
 // Reply pipeline: backslash doubling, Parker conversion, clean-up chain, JSON
 // decode; then the walk to the result and the rows.
 import { applyChain, type CleanupChain } from './chains';
-import { forEachPreparedPiece, parkerTreeOf, prepareXml, xmlToParkerJson, xmlToParkerTree } from './parker';
+import { forEachPreparedPiece, ParkerTreeBuilder, parkerTreeOf, PreparedStream, prepareXml, xmlToParkerJson, type RowTap } from './parker';
+import { ReplyTokenizer, type TokenizerOptions } from './replyTokenizer';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -27,12 +28,37 @@ export function convertReplyText(body: string, chain: CleanupChain | null): stri
  * without that text. Throws on a reply that is not XML, or that the chain leaves
  * as text that is not JSON.
  */
-export function convertReply(body: string, chain: CleanupChain | null, pieceChars?: number): JsonValue {
-  // A carriage return needs the whole document (it is protected in text only).
-  if (body.includes('\r')) return xmlToParkerTree(prepareXml(doubleBackslashes(body)), chain) as JsonValue;
-  // Otherwise the prepared document goes to the parser in pieces: no copy of a reply
-  // of tens of megabytes beside it.
-  return parkerTreeOf((write) => forEachPreparedPiece(body, write, doubleBackslashes, pieceChars), chain) as JsonValue;
+export function convertReply(body: string, chain: CleanupChain | null, pieceChars?: number, options?: TokenizerOptions): JsonValue {
+  // The prepared document goes to the parser in pieces: no copy of a reply of tens of
+  // megabytes beside it.
+  return parkerTreeOf((write) => forEachPreparedPiece(body, write, doubleBackslashes, pieceChars), chain, options) as JsonValue;
+}
+
+/**
+ * `convertReply` of a body that arrives in pieces (`write` them in order, then `end`),
+ * with `tap` taking the rows out as they close.
+ */
+export class ReplyConverter {
+  private readonly builder: ParkerTreeBuilder;
+  private readonly tokenizer: ReplyTokenizer;
+  private readonly prepared: PreparedStream;
+
+  constructor(chain: CleanupChain | null, tap: RowTap | null = null, options?: TokenizerOptions) {
+    this.builder = new ParkerTreeBuilder(chain, tap);
+    this.tokenizer = new ReplyTokenizer(this.builder, options);
+    this.prepared = new PreparedStream((piece) => this.tokenizer.write(piece), doubleBackslashes);
+  }
+
+  write(text: string): void {
+    this.prepared.push(text);
+  }
+
+  /** The tree, once the last piece was written; throws as `convertReply` does. */
+  end(): JsonValue {
+    this.prepared.end();
+    this.tokenizer.close();
+    return this.builder.result() as JsonValue;
+  }
 }
 
 /** Raised when the tree lacks a member that the walk must find (a fault, an empty result). */
