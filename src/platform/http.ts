@@ -27,12 +27,51 @@ export interface HttpResponse {
   bytes: Uint8Array;
 }
 
+/** A reply's status and headers, before its body. */
+export interface HttpHead {
+  status: number;
+  statusText: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+}
+
+/** Takes a reply's decoded body piece by piece, in order; the next piece is read once a piece was taken. */
+export interface BodySink {
+  write(piece: string): void | Promise<void>;
+}
+
 export interface HttpClient {
   /**
    * Resolves with any status; rejects only when no whole reply arrived: a network error,
    * or no connection or no reply within the time limits (`HttpTimeoutError`).
    */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * `send` with the body handed on as it arrives, so that a reply of tens of megabytes is
+   * never held whole: `sinkFor` sees the head and gives where the decoded text goes, or
+   * null to have it in the response as `send` does. With a sink the response's body is
+   * empty; a sink that throws ends the request with its error. Clients without it are
+   * read through `receiveText`.
+   */
+  receive?(request: HttpRequest, sinkFor: (head: HttpHead) => BodySink | null): Promise<HttpResponse>;
+}
+
+/** Pieces of a whole body handed to a sink: small enough to be let go one by one. */
+const PIECE_CHARS = 1 << 20;
+
+/**
+ * `client.receive`, or for a client that reads the whole body first, that body handed
+ * to the sink in pieces.
+ */
+export async function receiveText(client: HttpClient, request: HttpRequest, sinkFor: (head: HttpHead) => BodySink | null): Promise<HttpResponse> {
+  if (client.receive) return client.receive(request, sinkFor);
+  const r = await client.send(request);
+  const head: HttpHead = { status: r.status, statusText: r.statusText, headers: r.headers };
+  const sink = sinkFor(head);
+  if (!sink) return r;
+  const body = r.body;
+  for (let i = 0; i < body.length; i += PIECE_CHARS) await sink.write(body.slice(i, i + PIECE_CHARS));
+  return { ...head, body: '', bytes: new Uint8Array(0) };
 }
 
 export interface RequestTimeouts {
@@ -82,14 +121,17 @@ export function charsetOf(contentType: string | undefined): string {
   return m ? m[1].toLowerCase() : 'utf-8';
 }
 
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  let charset = charsetOf(contentType);
+/** The decoder of a body's charset (UTF-8 when none or unknown). */
+export function textDecoderFor(contentType: string | undefined): TextDecoder {
   try {
-    return new TextDecoder(charset).decode(bytes);
+    return new TextDecoder(charsetOf(contentType));
   } catch {
-    charset = 'utf-8';
-    return new TextDecoder(charset).decode(bytes);
+    return new TextDecoder('utf-8');
   }
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  return textDecoderFor(contentType).decode(bytes);
 }
 
 /** Headers a browser refuses to set; they are dropped rather than failing the call. */
@@ -101,7 +143,11 @@ const FORBIDDEN = new Set(['host', 'content-length', 'connection']);
  * the request is aborted.
  */
 export class FetchHttpClient implements HttpClient {
-  async send(req: HttpRequest): Promise<HttpResponse> {
+  send(req: HttpRequest): Promise<HttpResponse> {
+    return this.receive(req, () => null);
+  }
+
+  async receive(req: HttpRequest, sinkFor: (head: HttpHead) => BodySink | null): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers ?? {})) if (!FORBIDDEN.has(k.toLowerCase())) headers[k] = v;
     const { overallMs } = timeoutsOf(req);
@@ -110,10 +156,34 @@ export class FetchHttpClient implements HttpClient {
     const timer = setTimeout(() => abort.abort(timeout), overallMs);
     try {
       const r = await fetch(req.url, { method: req.method, headers, body: req.body as BodyInit | undefined, signal: abort.signal });
-      const bytes = new Uint8Array(await r.arrayBuffer());
       const h: Record<string, string> = {};
       r.headers.forEach((v, k) => (h[k.toLowerCase()] = v));
-      return { status: r.status, statusText: r.statusText, headers: h, body: decodeBody(bytes, h['content-type']), bytes };
+      const head: HttpHead = { status: r.status, statusText: r.statusText, headers: h };
+      const sink = sinkFor(head);
+      if (!sink || !r.body) {
+        const bytes = new Uint8Array(await r.arrayBuffer());
+        const body = decodeBody(bytes, h['content-type']);
+        if (!sink) return { ...head, body, bytes };
+        if (body) await sink.write(body);
+        return { ...head, body: '', bytes: new Uint8Array(0) };
+      }
+      // the body read as it arrives: a sink that fails cancels the rest
+      const reader = r.body.getReader();
+      const decoder = textDecoderFor(h['content-type']);
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          const text = decoder.decode(value, { stream: true });
+          if (text) await sink.write(text);
+        }
+        const rest = decoder.decode();
+        if (rest) await sink.write(rest);
+      } catch (e) {
+        await reader.cancel().catch(() => undefined);
+        throw e;
+      }
+      return { ...head, body: '', bytes: new Uint8Array(0) };
     } catch (e) {
       throw abort.signal.aborted ? timeout : e;
     } finally {

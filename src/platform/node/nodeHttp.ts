@@ -1,12 +1,67 @@
 // Node's http/https behind HttpClient (tests, benchmarks, tools).
 import http from 'node:http';
 import https from 'node:https';
-import { charsetOf, decodeBody, HttpTimeoutError, timeoutsOf, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
+import type { Socket } from 'node:net';
+import { charsetOf, decodeBody, HttpTimeoutError, textDecoderFor, timeoutsOf, type BodySink, type HttpClient, type HttpHead, type HttpRequest, type HttpResponse } from '../http';
+
+/** Longest a kept-alive socket may sit unused before it is given up rather than used again. */
+const IDLE_LIMIT_MS = 4_000;
+
+/**
+ * An agent that drops a kept-alive socket once it sat idle about as long as the server
+ * keeps one. A long conversion keeps this process from reading the server's close of an
+ * idle socket; the next request would then go out on a dead socket and fail.
+ */
+// keepSocketAlive is a documented hook of the agent that the type declarations lack.
+const HookedAgent = http.Agent as unknown as new (options: http.AgentOptions) => http.Agent & { keepSocketAlive(socket: Socket): boolean };
+
+class ExpiringAgent extends HookedAgent {
+  private readonly idleSince = new WeakMap<Socket, number>();
+  private readonly limits = new WeakMap<Socket, number>();
+
+  /** The server's own idle limit ("Keep-Alive: timeout=5"), a second short of it. */
+  noteServerLimit(socket: Socket, keepAlive: string | undefined): void {
+    const m = /timeout\s*=\s*(\d+)/i.exec(keepAlive ?? '');
+    if (m) this.limits.set(socket, Math.min(IDLE_LIMIT_MS, Math.max(0, Number(m[1]) * 1000 - 1000)));
+  }
+
+  override keepSocketAlive(socket: Socket): boolean {
+    const kept = super.keepSocketAlive(socket);
+    if (kept) this.idleSince.set(socket, performance.now());
+    return kept;
+  }
+
+  /** Destroys the free sockets past their idle limit, before a request could take one. */
+  expireIdle(): void {
+    const now = performance.now();
+    const free = this.freeSockets as Record<string, Socket[] | undefined>;
+    for (const key of Object.keys(free)) {
+      const list = free[key];
+      if (!list) continue;
+      for (let i = list.length - 1; i >= 0; i--) {
+        const socket = list[i];
+        if (now - (this.idleSince.get(socket) ?? now) >= (this.limits.get(socket) ?? IDLE_LIMIT_MS)) {
+          list.splice(i, 1);
+          socket.destroy();
+        }
+      }
+      if (list.length === 0) delete free[key];
+    }
+  }
+}
 
 export class NodeHttpClient implements HttpClient {
-  private agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+  private agent = new ExpiringAgent({ keepAlive: true, maxSockets: 8 });
 
   send(req: HttpRequest): Promise<HttpResponse> {
+    return this.request(req, null);
+  }
+
+  receive(req: HttpRequest, sinkFor: (head: HttpHead) => BodySink | null): Promise<HttpResponse> {
+    return this.request(req, sinkFor);
+  }
+
+  private request(req: HttpRequest, sinkFor: ((head: HttpHead) => BodySink | null) | null): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const u = new URL(req.url);
       const lib = u.protocol === 'https:' ? https : http;
@@ -25,24 +80,33 @@ export class NodeHttpClient implements HttpClient {
         reject(e);
       };
       // a limit reached fails the call at once and lets the socket go
-      const giveUp = (e: HttpTimeoutError) => {
+      const giveUp = (e: unknown) => {
         fail(e);
-        r.destroy(e);
+        r.destroy(e instanceof Error ? e : undefined);
       };
-      const r = lib.request(
-        { method: req.method, hostname: u.hostname, port: u.port, path: u.pathname + u.search, headers, agent: u.protocol === 'https:' ? undefined : this.agent },
-        (res) => {
-          const body = new BodyReader(res.headers['content-type']);
-          res.on('data', (c: Buffer) => body.push(c));
-          res.on('error', fail);
-          res.on('end', () => {
+      const plain = u.protocol !== 'https:';
+      if (plain) this.agent.expireIdle();
+      const r = lib.request({ method: req.method, hostname: u.hostname, port: u.port, path: u.pathname + u.search, headers, agent: plain ? this.agent : undefined }, (res) => {
+        if (plain) this.agent.noteServerLimit(res.socket, String(res.headers['keep-alive'] ?? ''));
+        const h: Record<string, string> = {};
+        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+        const head: HttpHead = { status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', headers: h };
+        const sink = sinkFor ? sinkFor(head) : null;
+        if (sink) {
+          void streamBody(res, h['content-type'], sink).then(() => {
             done();
-            const h: Record<string, string> = {};
-            for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
-            resolve(body.finish(res.statusCode ?? 0, res.statusMessage ?? '', h));
-          });
-        },
-      );
+            resolve({ ...head, body: '', bytes: new Uint8Array(0) });
+          }, giveUp);
+          return;
+        }
+        const reader = new BodyReader(res.headers['content-type']);
+        res.on('data', (c: Buffer) => reader.push(c));
+        res.on('error', fail);
+        res.on('end', () => {
+          done();
+          resolve(reader.finish(head.status, head.statusText, h));
+        });
+      });
       r.on('socket', (socket) => {
         // timed from the socket, not from a wait for a free one; a kept-alive one is connected
         if (!socket.connecting) return;
@@ -58,6 +122,17 @@ export class NodeHttpClient implements HttpClient {
   close(): void {
     this.agent.destroy();
   }
+}
+
+/** Decodes the body as it arrives and hands it on, reading the next chunk only once the sink took the last. */
+async function streamBody(res: http.IncomingMessage, contentType: string | undefined, sink: BodySink): Promise<void> {
+  const decoder = textDecoderFor(contentType);
+  for await (const chunk of res as AsyncIterable<Buffer>) {
+    const text = decoder.decode(chunk, { stream: true });
+    if (text) await sink.write(text);
+  }
+  const rest = decoder.decode();
+  if (rest) await sink.write(rest);
 }
 
 function isUtf8(contentType: string | undefined): boolean {
