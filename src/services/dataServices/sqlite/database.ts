@@ -1,8 +1,8 @@
 // The Database API every database accessor uses. Statements on one file run one
 // at a time; a transaction holds the file until it ends. Values are always bound.
-import { SimulatedCrash, SqliteError, type ConnectionId, type Row, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+import { SimulatedCrash, SqliteError, type BatchRun, type ConnectionId, type Row, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
 
-export type { Row, SqlValue, SqlStatement } from './driver';
+export type { BatchRun, Row, SqlValue, SqlStatement } from './driver';
 export { SimulatedCrash } from './driver';
 
 export type Values = Record<string, SqlValue | boolean | undefined>;
@@ -138,13 +138,34 @@ export function buildDelete(table: string, where?: string, whereArgs?: readonly 
   return { sql, args: bind(whereArgs) };
 }
 
+const rowInsertSql = new WeakMap<readonly string[], Map<string, string>>();
+
 /** Statements collected and committed as one transaction. */
 export class Batch {
-  readonly statements: SqlStatement[] = [];
-  constructor(private readonly commitFn: (s: SqlStatement[]) => Promise<void>) {}
+  /** Consecutive statements of one text share a run (see `BatchRun`). */
+  readonly runs: BatchRun[] = [];
+  private last: BatchRun | null = null;
+  private count = 0;
+  /** The keys of the last insert built here and its text. */
+  private shape: { table: string; conflict: string; keys: string[]; sql: string } | null = null;
+  constructor(private readonly commitFn: (runs: BatchRun[]) => Promise<void>) {}
+
+  private push(sql: string, args: readonly SqlValue[]): void {
+    const n = args.length;
+    let run = this.last;
+    if (run === null || run.sql !== sql || run.width !== n) {
+      run = { sql, width: n, count: 0, args: [] };
+      this.runs.push(run);
+      this.last = run;
+    }
+    const a = run.args;
+    for (let i = 0; i < n; i++) a.push(args[i]);
+    run.count++;
+    this.count++;
+  }
 
   execute(sql: string, args?: readonly (SqlValue | boolean)[]): void {
-    this.statements.push({ sql, args: bind(args) });
+    this.push(sql, bind(args));
   }
   rawInsert(sql: string, args?: readonly (SqlValue | boolean)[]): void {
     this.execute(sql, args);
@@ -156,26 +177,79 @@ export class Batch {
     this.execute(sql, args);
   }
   insert(table: string, values: Values, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
-    this.statements.push(buildInsert(table, values, options?.conflictAlgorithm));
+    const conflict = options?.conflictAlgorithm ?? '';
+    const shape = this.shape;
+    const run = this.last;
+    // A row of the shape of the one before goes straight into its run: no statement,
+    // no list of its keys. Anything else (a new shape, an undefined value) is built.
+    if (shape !== null && run !== null && run.sql === shape.sql && shape.table === table && shape.conflict === conflict) {
+      const a = run.args;
+      const start = a.length;
+      const keys = shape.keys;
+      let i = 0;
+      let same = true;
+      for (const k in values) {
+        const v = values[k];
+        if (i >= keys.length || keys[i] !== k || v === undefined) {
+          same = false;
+          break;
+        }
+        a.push(typeof v === 'boolean' ? (v ? 1 : 0) : v);
+        i++;
+      }
+      if (same && i === keys.length) {
+        run.count++;
+        this.count++;
+        return;
+      }
+      a.length = start;
+    }
+    const s = buildInsert(table, values, options?.conflictAlgorithm);
+    this.push(s.sql, s.args as SqlValue[]);
+    const keys = Object.keys(values);
+    this.shape = keys.length === s.args!.length ? { table, conflict, keys, sql: s.sql } : null;
+  }
+  /**
+   * An insert of one row given in column order: `values[i]` goes to `columns[i]`. For
+   * rows built straight from a download (no object per row); `columns` is checked once
+   * per array, so pass the same array for every row.
+   */
+  insertRow(table: string, columns: readonly string[], values: readonly SqlValue[], options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
+    if (values.length !== columns.length) throw new SqliteError(`${values.length} values for ${columns.length} columns`);
+    const conflict = options?.conflictAlgorithm;
+    let byTable = rowInsertSql.get(columns);
+    const key = `${conflict ?? ''}|${table}`;
+    let sql = byTable?.get(key);
+    if (sql === undefined) {
+      const or = conflictClause(conflict);
+      ident(table);
+      for (const c of columns) ident(c);
+      sql = `INSERT${or} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+      if (!byTable) rowInsertSql.set(columns, (byTable = new Map()));
+      byTable.set(key, sql);
+    }
+    this.push(sql, values);
   }
   update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): void {
-    this.statements.push(buildUpdate(table, values, options?.where, options?.whereArgs, options?.conflictAlgorithm));
+    const s = buildUpdate(table, values, options?.where, options?.whereArgs, options?.conflictAlgorithm);
+    this.push(s.sql, s.args as SqlValue[]);
   }
   delete(table: string, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[] }): void {
-    this.statements.push(buildDelete(table, options?.where, options?.whereArgs));
+    const s = buildDelete(table, options?.where, options?.whereArgs);
+    this.push(s.sql, s.args as SqlValue[]);
   }
   get length(): number {
-    return this.statements.length;
+    return this.count;
   }
   /** Commits every statement as one transaction; the first failure rolls all back and is thrown. */
   commit(): Promise<void> {
-    return this.commitFn(this.statements);
+    return this.commitFn(this.runs);
   }
 }
 
 abstract class ExecutorBase implements DatabaseExecutor {
   protected abstract runStmt(sql: string, args: SqlValue[]): Promise<{ rows: Row[]; changes: number; lastInsertRowid: number }>;
-  protected abstract runBatch(statements: SqlStatement[]): Promise<void>;
+  protected abstract runBatch(runs: BatchRun[]): Promise<void>;
 
   async execute(sql: string, args?: readonly (SqlValue | boolean)[]): Promise<void> {
     await this.runStmt(sql, bind(args));
@@ -230,18 +304,18 @@ export class Transaction extends ExecutorBase {
   protected runStmt(sql: string, args: SqlValue[]) {
     return this.driver.run(this.conn, sql, args);
   }
-  protected runBatch(statements: SqlStatement[]): Promise<void> {
+  protected runBatch(runs: BatchRun[]): Promise<void> {
     // Already inside a transaction: a savepoint keeps the batch all-or-nothing.
-    return runInSavepoint(this.driver, this.conn, statements);
+    return runInSavepoint(this.driver, this.conn, runs);
   }
 }
 
 let savepointSeq = 0;
-async function runInSavepoint(driver: SqliteDriver, conn: ConnectionId, statements: SqlStatement[]): Promise<void> {
+async function runInSavepoint(driver: SqliteDriver, conn: ConnectionId, runs: BatchRun[]): Promise<void> {
   const name = `sp_batch_${++savepointSeq}`;
   await driver.run(conn, `SAVEPOINT ${name}`);
   try {
-    await driver.batch(conn, statements, false);
+    await driver.batch(conn, runs, false);
     await driver.run(conn, `RELEASE ${name}`);
   } catch (e) {
     await driver.run(conn, `ROLLBACK TO ${name}`);
@@ -269,10 +343,10 @@ export class Database extends ExecutorBase {
     });
   }
 
-  protected runBatch(statements: SqlStatement[]): Promise<void> {
+  protected runBatch(runs: BatchRun[]): Promise<void> {
     return this.lock.run(() => {
       this.ensureOpen();
-      return this.driver.batch(this.conn, statements, true);
+      return this.driver.batch(this.conn, runs, true);
     });
   }
 

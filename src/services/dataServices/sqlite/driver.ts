@@ -9,6 +9,19 @@ export interface SqlStatement {
   args?: readonly SqlValue[];
 }
 
+/**
+ * Consecutive statements of one SQL text in a batch: prepared once, run `count` times,
+ * the arguments of each run after those of the one before (`width` per statement). Long
+ * downloads insert thousands of rows of one shape, and a statement object per row costs
+ * more than binding it.
+ */
+export interface BatchRun {
+  sql: string;
+  width: number;
+  count: number;
+  args: SqlValue[];
+}
+
 export interface RunResult {
   /** Rows for statements that return rows, otherwise empty. */
   rows: Row[];
@@ -32,7 +45,7 @@ export interface SqliteDriver {
    * `ownTransaction`); on the first error everything is rolled back and the
    * error is thrown. No results are collected.
    */
-  batch(conn: ConnectionId, statements: readonly SqlStatement[], ownTransaction: boolean): Promise<void>;
+  batch(conn: ConnectionId, runs: readonly BatchRun[], ownTransaction: boolean): Promise<void>;
   /** Whole-file bytes of a database (consistent even while it is open). */
   readFile(path: string): Promise<Uint8Array | null>;
   /**

@@ -2,7 +2,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SimulatedCrash, SqliteError, type ConnectionId, type Row, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
+import { SimulatedCrash, SqliteError, type BatchRun, type ConnectionId, type Row, type RunResult, type SqlValue, type SqliteDriver } from './driver';
 
 type Db = BetterSqlite3.Database;
 type Stmt = BetterSqlite3.Statement;
@@ -11,6 +11,10 @@ interface Conn {
   db: Db;
   file: string;
   cache: Map<string, Stmt>;
+  /** Per insert text of a batch: where whole numbers must be bound as integers (null: everywhere). */
+  integerSlots: Map<string, boolean[] | null>;
+  /** The schema those were read from. */
+  schemaVersion: number;
 }
 
 export class NodeSqliteDriver implements SqliteDriver {
@@ -34,7 +38,7 @@ export class NodeSqliteDriver implements SqliteDriver {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const db = new BetterSqlite3(file);
     const id = this.nextId++;
-    this.conns.set(id, { db, file, cache: new Map() });
+    this.conns.set(id, { db, file, cache: new Map(), integerSlots: new Map(), schemaVersion: -1 });
     return id;
   }
 
@@ -84,37 +88,109 @@ export class NodeSqliteDriver implements SqliteDriver {
     }
   }
 
-  async batch(id: ConnectionId, statements: readonly SqlStatement[], ownTransaction: boolean): Promise<void> {
+  async batch(id: ConnectionId, runs: readonly BatchRun[], ownTransaction: boolean): Promise<void> {
     const c = this.conn(id);
     if (!ownTransaction) {
-      for (const s of statements) this.runSync(c, s.sql, s.args ?? []);
+      this.runAll(c, runs);
       return;
     }
     c.db.exec('BEGIN IMMEDIATE');
     try {
-      // Consecutive statements with the same text reuse one prepared statement.
-      let lastSql = '';
-      let st: Stmt | undefined;
-      let reader = false;
-      for (const s of statements) {
-        if (s.sql !== lastSql || !st) {
-          st = this.prepare(c, s.sql);
-          reader = st.reader;
-          lastSql = s.sql;
-        }
-        const args = s.args;
-        try {
-          if (reader) st.all(...(args ? toNodeArgs(args) : []));
-          else if (args && args.length) st.run(...toNodeArgs(args));
-          else st.run();
-        } catch (e) {
-          throw new SqliteError((e as Error).message, s.sql);
-        }
-      }
+      this.runAll(c, runs);
       c.db.exec('COMMIT');
     } catch (e) {
       if (c.db.inTransaction) c.db.exec('ROLLBACK');
       throw e;
+    }
+  }
+
+  /** Each run on one prepared statement, its rows bound from the run's arguments in place. */
+  private runAll(c: Conn, runs: readonly BatchRun[]): void {
+    const version = c.db.pragma('schema_version', { simple: true }) as number;
+    if (version !== c.schemaVersion) {
+      c.integerSlots.clear();
+      c.schemaVersion = version;
+    }
+    for (const r of runs) {
+      const st = this.prepare(c, r.sql);
+      const { width, count } = r;
+      // the statement's reader flag is a native getter: read once
+      const reader = st.reader;
+      try {
+        if (width === 0) {
+          for (let k = 0; k < count; k++) {
+            if (reader) st.all();
+            else st.run();
+          }
+          continue;
+        }
+        // the run's arguments are the batch's own: made bindable in place
+        const args = r.args as unknown[];
+        toNodeValues(args, width, reader ? null : this.integerSlotsOf(c, r.sql, width));
+        const call = reader ? st.all.bind(st) : st.run.bind(st);
+        switch (width) {
+          case 1:
+            for (let k = 0; k < count; k++) call(args[k]);
+            break;
+          case 2:
+            for (let k = 0, a = 0; k < count; k++, a += 2) call(args[a], args[a + 1]);
+            break;
+          case 3:
+            for (let k = 0, a = 0; k < count; k++, a += 3) call(args[a], args[a + 1], args[a + 2]);
+            break;
+          case 4:
+            for (let k = 0, a = 0; k < count; k++, a += 4) call(args[a], args[a + 1], args[a + 2], args[a + 3]);
+            break;
+          case 5:
+            for (let k = 0, a = 0; k < count; k++, a += 5) call(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
+            break;
+          default:
+            for (let k = 0, a = 0; k < count; k++, a += width) call(...args.slice(a, a + width));
+        }
+      } catch (e) {
+        throw new SqliteError((e as Error).message, r.sql);
+      }
+    }
+  }
+
+  /**
+   * Where a batch's insert must bind whole numbers as integers: the columns whose
+   * affinity keeps a number's form (TEXT would store 5 bound as a double as '5.0', a
+   * column without affinity as a real). INTEGER, NUMERIC and REAL columns store a whole
+   * double exactly as the integer, so those take the number as it is, which spares a
+   * BigInt per value. Null (every place) for any statement not of the insert form.
+   */
+  private integerSlotsOf(c: Conn, sql: string, width: number): boolean[] | null {
+    let slots = c.integerSlots.get(sql);
+    if (slots !== undefined) return slots;
+    slots = null;
+    const m = INSERT_FORM.exec(sql);
+    if (m) {
+      const columns = m[2].split(', ');
+      if (columns.length === width) slots = this.affinitySlots(c, m[1], columns);
+    }
+    if (c.integerSlots.size > 500) c.integerSlots.clear();
+    c.integerSlots.set(sql, slots);
+    return slots;
+  }
+
+  private affinitySlots(c: Conn, table: string, columns: string[]): boolean[] | null {
+    try {
+      // a temporary table of that name would take the insert; a strict one converts by its own rules
+      const kinds = c.db.prepare('SELECT schema, type, strict FROM pragma_table_list WHERE name = ? COLLATE NOCASE').all(table) as { schema: string; type: string; strict: number }[];
+      if (kinds.length !== 1 || kinds[0].schema !== 'main' || kinds[0].type !== 'table' || kinds[0].strict) return null;
+      const info = c.db.prepare('SELECT name, type FROM pragma_table_info(?)').all(table) as { name: string; type: string }[];
+      const typeOf = new Map(info.map((i) => [i.name.toLowerCase(), i.type]));
+      const slots: boolean[] = [];
+      for (const col of columns) {
+        const declared = typeOf.get(col.toLowerCase());
+        if (declared === undefined) return null;
+        const affinity = affinityOf(declared);
+        slots.push(affinity === 'TEXT' || affinity === 'BLOB');
+      }
+      return slots;
+    } catch {
+      return null;
     }
   }
 
@@ -189,6 +265,35 @@ function syncDir(dir: string): void {
 const SMALL_MIN = -128;
 const SMALL_MAX = 4095;
 const SMALL: bigint[] = Array.from({ length: SMALL_MAX - SMALL_MIN + 1 }, (_, i) => BigInt(i + SMALL_MIN));
+
+/** The inserts `buildInsert` and `Batch.insertRow` write. */
+const INSERT_FORM = /^INSERT(?: OR [A-Z]+)? INTO ([A-Za-z_][A-Za-z0-9_]*) \(([A-Za-z_][A-Za-z0-9_]*(?:, [A-Za-z_][A-Za-z0-9_]*)*)\) VALUES \(\?(?:, \?)*\)$/;
+
+/** A declared column type's affinity, by SQLite's rules in their order. */
+export function affinityOf(declared: string): 'INTEGER' | 'TEXT' | 'BLOB' | 'REAL' | 'NUMERIC' {
+  const t = declared.toUpperCase();
+  if (t.includes('INT')) return 'INTEGER';
+  if (t.includes('CHAR') || t.includes('CLOB') || t.includes('TEXT')) return 'TEXT';
+  if (t === '' || t.includes('BLOB')) return 'BLOB';
+  if (t.includes('REAL') || t.includes('FLOA') || t.includes('DOUB')) return 'REAL';
+  return 'NUMERIC';
+}
+
+/**
+ * A batch run's arguments made bindable in place: whole numbers as integers where
+ * `slots` says so (everywhere when null), bytes as Buffers.
+ */
+function toNodeValues(args: unknown[], width: number, slots: boolean[] | null): void {
+  for (let i = 0, col = 0; i < args.length; i++, col = col + 1 === width ? 0 : col + 1) {
+    const v = args[i];
+    if (typeof v === 'string' || v === null) continue;
+    if (typeof v === 'number') {
+      if ((slots === null || slots[col]) && Number.isSafeInteger(v)) args[i] = v >= SMALL_MIN && v <= SMALL_MAX ? SMALL[v - SMALL_MIN] : BigInt(v);
+    } else if (v === undefined) args[i] = null;
+    else if (typeof v === 'boolean') args[i] = v ? 1n : 0n;
+    else if (v instanceof Uint8Array && !Buffer.isBuffer(v)) args[i] = Buffer.from(v.buffer, v.byteOffset, v.byteLength);
+  }
+}
 
 /**
  * better-sqlite3 binds every JS number as a double, so 5 would reach a TEXT column as

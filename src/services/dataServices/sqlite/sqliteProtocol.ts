@@ -1,21 +1,12 @@
 // Messages between the page and the SQLite worker. One request, one reply, matched by id.
-import type { Row, SqlValue } from './driver';
-
-/**
- * A batch travels packed: each distinct SQL text once, then per statement the index of
- * its text and its arguments (long downloads repeat one insert thousands of times).
- */
-export interface PackedBatch {
-  texts: string[];
-  order: number[];
-  args: (readonly SqlValue[] | undefined)[];
-}
+import type { BatchRun, Row, SqlValue } from './driver';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'close'; conn: number }
   | { id: number; op: 'run'; conn: number; sql: string; args?: readonly SqlValue[] }
-  | { id: number; op: 'batch'; conn: number; batch: PackedBatch; ownTransaction: boolean }
+  /** The Database API's own runs: one text and one flat list of arguments per run of statements. */
+  | { id: number; op: 'batch'; conn: number; runs: readonly BatchRun[]; ownTransaction: boolean }
   | { id: number; op: 'readFile'; path: string }
   | { id: number; op: 'writeFile'; path: string; bytes: Uint8Array }
   | { id: number; op: 'moveFile'; from: string; to: string; crashAt?: string }

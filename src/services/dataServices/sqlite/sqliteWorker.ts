@@ -3,8 +3,8 @@
 // database file of the app. Requests run one at a time, in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database as OoDb, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from './driver';
-import { poolPath, type PackedBatch, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
+import type { BatchRun, SqlValue } from './driver';
+import { poolPath, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
 
 interface Prepared {
   st: PreparedStatement;
@@ -136,29 +136,43 @@ class Binder {
     this.int64 = (sqlite3.wasm as unknown as { bigIntEnabled?: boolean }).bigIntEnabled === true;
   }
 
+  private heap: Uint8Array | null = null;
+  private scratchView: Uint8Array | null = null;
+
   private room(n: number): number {
     if (n > this.cap) {
       if (this.scratch) this.sqlite3.wasm.dealloc(this.scratch);
       this.cap = Math.max(n, this.cap * 2, 64 * 1024);
       this.scratch = this.sqlite3.wasm.alloc(this.cap) as number;
+      this.heap = null;
     }
     return this.scratch;
   }
 
-  bind(c: Conn, p: Prepared, args: readonly SqlValue[] | undefined): void {
-    const n = args ? args.length : 0;
+  /** The scratch buffer as bytes; made again only when it moved or the memory grew. */
+  private view(): Uint8Array {
+    const heap = this.sqlite3.wasm.heap8u();
+    if (heap !== this.heap || !this.scratchView) {
+      this.heap = heap;
+      this.scratchView = heap.subarray(this.scratch, this.scratch + this.cap);
+    }
+    return this.scratchView;
+  }
+
+  /** Binds `n` values of `args` from `from` on (a statement's slice of a batch run). */
+  bind(c: Conn, p: Prepared, args: readonly SqlValue[] | undefined, from = 0, n = args ? args.length : 0): void {
     // The same check as the Node driver: a missing value is an error, not a NULL.
     if (n < p.params) throw new OpError('Too few parameter values were provided');
     if (n > p.params) throw new OpError('Too many parameter values were provided');
     const x = this.x;
     const ptr = p.ptr;
     for (let i = 0; i < n; i++) {
-      const v = args![i] as SqlValue | boolean | undefined;
+      const v = args![from + i] as SqlValue | boolean | undefined;
       const k = i + 1;
       let rc: number;
       if (typeof v === 'string') {
         const at = this.room(v.length * 3 + 1);
-        const { written } = utf8.encodeInto(v, this.sqlite3.wasm.heap8u().subarray(at, at + this.cap));
+        const { written } = utf8.encodeInto(v, this.view());
         rc = x.sqlite3_bind_text(ptr, k, at, written, SQLITE_TRANSIENT);
       } else if (typeof v === 'number') {
         if ((v | 0) === v) rc = x.sqlite3_bind_int(ptr, k, v);
@@ -220,15 +234,38 @@ function inTransaction(sqlite3: Sqlite3Static, c: Conn): boolean {
   return sqlite3.capi.sqlite3_get_autocommit(c.db) === 0;
 }
 
-function runBatch(sqlite3: Sqlite3Static, c: Conn, b: PackedBatch, ownTransaction: boolean): void {
-  const n = b.order.length;
+/** Each run on one prepared statement: bound from its slice of the run's arguments, stepped, reset. */
+function runRuns(sqlite3: Sqlite3Static, c: Conn, runs: readonly BatchRun[]): void {
+  const x = sqlite3.wasm.exports as Record<string, (...a: unknown[]) => number>;
+  const b = (binder ??= new Binder(sqlite3));
+  for (const r of runs) {
+    const p = prepare(sqlite3, c, r.sql);
+    const { width, count, args } = r;
+    for (let k = 0, at = 0; k < count; k++, at += width) {
+      try {
+        b.bind(c, p, args, at, width);
+        let rc = x.sqlite3_step(p.ptr);
+        while (rc === SQLITE_ROW) rc = x.sqlite3_step(p.ptr);
+        if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
+        x.sqlite3_reset(p.ptr);
+      } catch (e) {
+        try {
+          p.st.resetNoThrow();
+        } catch {}
+        throw new OpError(messageOf(e), r.sql);
+      }
+    }
+  }
+}
+
+function runBatch(sqlite3: Sqlite3Static, c: Conn, runs: readonly BatchRun[], ownTransaction: boolean): void {
   if (!ownTransaction) {
-    for (let i = 0; i < n; i++) execOne(sqlite3, c, b.texts[b.order[i]], b.args[i], false);
+    runRuns(sqlite3, c, runs);
     return;
   }
   execOne(sqlite3, c, 'BEGIN IMMEDIATE', undefined, false);
   try {
-    for (let i = 0; i < n; i++) execOne(sqlite3, c, b.texts[b.order[i]], b.args[i], false);
+    runRuns(sqlite3, c, runs);
     execOne(sqlite3, c, 'COMMIT', undefined, false);
   } catch (e) {
     try {
@@ -326,7 +363,7 @@ async function handle(req: WorkerRequest): Promise<{ result?: unknown; transfer?
     case 'run':
       return { result: execOne(sqlite3, conn(req.conn), req.sql, req.args, true) };
     case 'batch':
-      runBatch(sqlite3, conn(req.conn), req.batch, req.ownTransaction);
+      runBatch(sqlite3, conn(req.conn), req.runs, req.ownTransaction);
       return {};
     case 'readFile': {
       const path = poolPath(req.path);

@@ -1,8 +1,8 @@
 // The browser and Android engine: sqlite-wasm in one dedicated worker (sqliteWorker.ts)
 // on the opfs-sahpool VFS. Every call is one message; the worker answers in order.
 import { setSqliteDriver } from './database';
-import { SimulatedCrash, SqliteError, type ConnectionId, type RunResult, type SqlStatement, type SqlValue, type SqliteDriver } from './driver';
-import { rowsOf, type PackedBatch, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
+import { SimulatedCrash, SqliteError, type BatchRun, type ConnectionId, type RunResult, type SqlValue, type SqliteDriver } from './driver';
+import { rowsOf, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 // Distributes Omit over the request union so each variant keeps its own fields.
@@ -84,8 +84,8 @@ export class WasmSqliteDriver implements SqliteDriver {
     return { rows: rowsOf(r), changes: r.changes, lastInsertRowid: r.lastInsertRowid };
   }
 
-  batch(conn: ConnectionId, statements: readonly SqlStatement[], ownTransaction: boolean): Promise<void> {
-    return this.call<void>({ op: 'batch', conn, batch: pack(statements), ownTransaction });
+  batch(conn: ConnectionId, runs: readonly BatchRun[], ownTransaction: boolean): Promise<void> {
+    return this.call<void>({ op: 'batch', conn, runs, ownTransaction });
   }
 
   readFile(path: string): Promise<Uint8Array | null> {
@@ -125,31 +125,6 @@ export class WasmSqliteDriver implements SqliteDriver {
   exists(path: string): Promise<boolean> {
     return this.call<boolean>({ op: 'exists', path });
   }
-}
-
-function pack(statements: readonly SqlStatement[]): PackedBatch {
-  const texts: string[] = [];
-  const index = new Map<string, number>();
-  const order: number[] = new Array(statements.length);
-  const args: (readonly SqlValue[] | undefined)[] = new Array(statements.length);
-  let lastSql: string | null = null;
-  let lastIdx = -1;
-  for (let i = 0; i < statements.length; i++) {
-    const s = statements[i];
-    if (s.sql !== lastSql) {
-      let k = index.get(s.sql);
-      if (k === undefined) {
-        k = texts.length;
-        texts.push(s.sql);
-        index.set(s.sql, k);
-      }
-      lastSql = s.sql;
-      lastIdx = k;
-    }
-    order[i] = lastIdx;
-    args[i] = s.args && s.args.length ? s.args : undefined;
-  }
-  return { texts, order, args };
 }
 
 let installed: WasmSqliteDriver | null = null;
