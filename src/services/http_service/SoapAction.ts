@@ -5,12 +5,15 @@
 // `soapSend`; calls with their own flow (per-row senders) use `runSoap` and the
 // steps of `SoapCall`.
 import { settings } from '../../config/settings';
-import type { HttpResponse } from '../../platform/http';
+import type { BodySink, HttpHead, HttpResponse } from '../../platform/http';
+import type { Database } from '../dataServices/sqlite/database';
 import type { CleanupChain } from './soap/chains';
 import { buildSoapRequest, type SoapElement } from './soap/envelope';
 import { errorText, logFailure } from './soap/logFailure';
 import { convertReply, isJsonObject, listaRespuestaOf, ownResult, resultOf, rowsOf, SoapPathError, treeText, type JsonObject, type JsonValue, type SoapRow } from './soap/reply';
-import { postSoap } from './soap/transport';
+import { isTakenRow, pathStartsWith, RowPump } from './soap/rowPump';
+import { postSoap, receiveSoap } from './soap/transport';
+import { SectionDownload, type InsertStep } from './DescargaMasivaCalidad/insertSteps';
 
 export const EXCEPCION = 'excepcion';
 export const RESULT_NULL = 'respuesta servicio: result == null';
@@ -51,6 +54,20 @@ export class SoapCall {
       if ((name === 'key' || secretNames.includes(name)) && typeof value === 'string') this.secrets.push(value);
     }
     return postSoap(action, buildSoapRequest(action, elements), timeoutMs);
+  }
+
+  /** `post` with the body handed to the sink `sinkFor` gives for the reply's head (null: kept whole in the reply). */
+  async receive(
+    action: string,
+    elements: readonly SoapElement[],
+    sinkFor: (head: HttpHead) => BodySink | null,
+    secretNames: readonly string[] = [],
+    timeoutMs?: number,
+  ): Promise<SoapReply> {
+    for (const [name, value] of elements) {
+      if ((name === 'key' || secretNames.includes(name)) && typeof value === 'string') this.secrets.push(value);
+    }
+    return receiveSoap(action, buildSoapRequest(action, elements), sinkFor, timeoutMs);
   }
 
   /**
@@ -223,19 +240,52 @@ async function missing<T>(onMissing: SoapDownloadSpec<T>['onMissing'], call: Soa
   return typeof onMissing === 'function' ? (onMissing as (c: SoapCall, t: JsonValue) => T | Promise<T>)(call, tree) : onMissing;
 }
 
-/** Post, convert, walk to `ListaRespuesta`, read the rows, hand them to the action. */
+/**
+ * A converter for a reply whose rows sit at `Result/ListaRespuesta/<row>`: each row goes
+ * to `onRow` as it closes, the tree keeps `TAKEN_ROW` in its place.
+ */
+export function listaRowPump(action: string, row: string, chain: CleanupChain | null, onRow: (row: SoapRow) => void | Promise<void>): RowPump {
+  const path = ['soap:Envelope', 'soap:Body', `${action}Response`, `${action}Result`, 'ListaRespuesta', row];
+  return new RowPump(chain, {
+    depth: 5,
+    route: (p) => (p[5] === row && pathStartsWith(p, path) ? 0 : null),
+    row: (_, r) => onRow(r),
+  });
+}
+
+/**
+ * The rows of the walk (`SoapCall.rows`) with the rows the pump took out in their
+ * places: the walk itself checks what the rows must be, on the tree that holds them.
+ */
+export function withTakenRows(items: SoapRow[], taken: readonly SoapRow[]): SoapRow[] {
+  let j = 0;
+  const out = items.map((r) => (isTakenRow(r) ? taken[j++] : r));
+  if (j !== taken.length) throw new SoapPathError('ListaRespuesta con sus filas');
+  return out;
+}
+
+/**
+ * Post, convert as the reply arrives, walk to `ListaRespuesta`, read the rows, hand
+ * them to the action.
+ */
 export function soapDownload<T = boolean>(spec: SoapDownloadSpec<T>): Promise<T> {
   const failed = (spec.failed ?? false) as T;
   return runSoap(runOptions(spec), failed, async (call) => {
-    const { reply, ok } = await post(spec, call);
-    if (!ok) return failed;
-    const tree = call.convert(reply, spec.chain);
+    const taken: SoapRow[] = [];
+    const pump = listaRowPump(spec.action, spec.row, spec.chain, (r) => void taken.push(r));
+    const refused = (status: number) => spec.statusPrefix !== undefined && status !== 200;
+    const reply = await call.receive(spec.action, elementsOf(spec.elements), (head) => (refused(head.status) ? null : pump), spec.secretElements, spec.timeoutMs);
+    if (refused(reply.status)) {
+      await call.logStatus(reply, spec.statusPrefix);
+      return failed;
+    }
+    const tree = await pump.end();
     const lista = call.lista(tree, spec.action);
     if (lista === null) {
       if (!spec.silentMissing) await call.logMissing(tree, spec.missingDescription ?? RESULT_NULL);
       return missing(spec.onMissing, call, tree);
     }
-    return spec.onRows(call.rows(lista, spec.row), call, tree);
+    return spec.onRows(withTakenRows(call.rows(lista, spec.row), taken), call, tree);
   });
 }
 
@@ -253,6 +303,43 @@ export function soapResultDownload<T = boolean>(spec: SoapResultSpec<T>): Promis
     }
     if (!isJsonObject(result)) throw new SoapPathError(`${spec.action}Result con secciones`);
     return spec.onResult(result, call, tree);
+  });
+}
+
+export interface SoapSectionSpec extends CommonSpec<boolean> {
+  chain: CleanupChain | null;
+  /** Where the sections are stored: one transaction is held on it while the reply streams in. */
+  database: () => Promise<Database>;
+  /** One per section, in the order they are stored. */
+  steps: readonly InsertStep<unknown>[];
+  /** "respuesta servidor, result == null" unless given. */
+  missingDescription?: string;
+}
+
+/**
+ * A mass download: post, and store the result's sections step by step as the reply
+ * streams in (see `SectionDownload`). True when every step stored its section.
+ */
+export function soapSectionDownload(spec: SoapSectionSpec): Promise<boolean> {
+  return runSoap(runOptions(spec), false, async (call) => {
+    const download = new SectionDownload(call, spec.action, spec.chain, spec.database, spec.steps);
+    const refused = (status: number) => spec.statusPrefix !== undefined && status !== 200;
+    try {
+      const reply = await call.receive(
+        spec.action,
+        elementsOf(spec.elements),
+        (head) => (refused(head.status) ? null : download.pump),
+        spec.secretElements,
+        spec.timeoutMs ?? settings().httpDownloadTimeoutMs,
+      );
+      if (refused(reply.status)) {
+        await call.logStatus(reply, spec.statusPrefix);
+        return false;
+      }
+      return await download.finish(spec.missingDescription ?? RESULT_NULL_SERVIDOR);
+    } finally {
+      await download.abandon();
+    }
   });
 }
 

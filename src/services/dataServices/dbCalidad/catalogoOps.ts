@@ -2,7 +2,7 @@
 // closing types and sheet permissions (per user and company) and the recinto tree of
 // a work (per user and work).
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { Values } from '../sqlite/database';
+import type { DatabaseExecutor, Values } from '../sqlite/database';
 import { logSwallowed } from './opsHelpers';
 import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
@@ -36,8 +36,9 @@ export function _convertTipoFallaChkDetToMap(t: TipoFallaChkDet): Values {
 
 export function withCatalogoOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class CatalogoOps extends Base {
-    protected async catalogoBatchInsert<T>(table: string, list: readonly T[], row: (t: T) => Values): Promise<void> {
-      const db = await this.database;
+    /** `via`: an open transaction to write through (a download held open while it streams in). */
+    protected async catalogoBatchInsert<T>(table: string, list: readonly T[], row: (t: T) => Values, via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const t of list) batch.insert(table, row(t));
       await batch.commit();
@@ -50,8 +51,8 @@ export function withCatalogoOps<TBase extends Constructor<DBLocalProviderBase>>(
 
     // ---- fault types and their details ----
 
-    batchInsertTipoFallaCheck(list: readonly TipoFallaChk[]): Promise<void> {
-      return this.catalogoBatchInsert(T_CATALOGO.tipoFalla, list, _convertTipoFallaChkToMap);
+    batchInsertTipoFallaCheck(list: readonly TipoFallaChk[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoBatchInsert(T_CATALOGO.tipoFalla, list, _convertTipoFallaChkToMap, via);
     }
 
     async insertTipoFallaCheck(t: TipoFallaChk): Promise<number> {
@@ -68,8 +69,8 @@ export function withCatalogoOps<TBase extends Constructor<DBLocalProviderBase>>(
       return this.catalogoDeleteAll(T_CATALOGO.tipoFalla);
     }
 
-    batchInsertTipoFallaCheckDet(list: readonly TipoFallaChkDet[]): Promise<void> {
-      return this.catalogoBatchInsert(T_CATALOGO.tipoFallaDet, list, _convertTipoFallaChkDetToMap);
+    batchInsertTipoFallaCheckDet(list: readonly TipoFallaChkDet[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoBatchInsert(T_CATALOGO.tipoFallaDet, list, _convertTipoFallaChkDetToMap, via);
     }
 
     async insertTipoFallaCheckDet(t: TipoFallaChkDet): Promise<number> {
@@ -88,8 +89,8 @@ export function withCatalogoOps<TBase extends Constructor<DBLocalProviderBase>>(
 
     // ---- incidence levels ----
 
-    batchInsertQaNivelIncidencia(list: readonly QaNivelIncidencia[]): Promise<void> {
-      return this.catalogoBatchInsert(T_CATALOGO.nivelIncidencia, list, (n) => n.toJson());
+    batchInsertQaNivelIncidencia(list: readonly QaNivelIncidencia[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoBatchInsert(T_CATALOGO.nivelIncidencia, list, (n) => n.toJson(), via);
     }
 
     async getAllQaNivelIncidencia(): Promise<QaNivelIncidencia[]> {
@@ -160,8 +161,8 @@ export function withCatalogoOps<TBase extends Constructor<DBLocalProviderBase>>(
 
     // ---- recinto tree (per user and work) ----
 
-    batchInsertRecintosObraArbol(list: readonly RecintoObraArbol[]): Promise<void> {
-      return this.catalogoBatchInsert(T_CATALOGO.recintos, list, (n) => n.toJson());
+    batchInsertRecintosObraArbol(list: readonly RecintoObraArbol[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoBatchInsert(T_CATALOGO.recintos, list, (n) => n.toJson(), via);
     }
 
     /** The work's tree for the user, in stored order; empty on any error. */

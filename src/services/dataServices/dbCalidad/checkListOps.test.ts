@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useMainDb } from '../../../testing/mainDb';
-import { CheckList, type CheckListInit } from '../../../models/calidadModels/CheckList';
+import { CheckList, CHECKLIST_COLUMNS, type CheckListInit } from '../../../models/calidadModels/CheckList';
 import { nextCheckListLocalIds } from './localIds';
-import { _convertCheckListToMap, checkListDownloadRow } from './checkListOps';
+import { _convertCheckListToMap, checkListDownloadRow, checkListDownloadValues } from './checkListOps';
 
 const ctx = useMainDb();
 
@@ -46,6 +46,9 @@ describe('insert and write-back maps', () => {
     expect([ins.nombre_grp_chk, ins.VALOR_DATO, ins.VGUID]).toEqual([0, '', '']);
     const dl = checkListDownloadRow(c);
     expect([dl.TIPO_DATO, dl.REQUIERE_DATO, dl.LABEL_DATO, dl.nombre_grp_chk]).toEqual([-1, 0, '', 0]);
+    // the download's rows in column order are that map's values
+    const full = new CheckList('v', { idRegChk: 7, idAccReg: 3, nombreChk: 'Muro', estadoAprobacion: 1, tipoDato: 2, labelDato: 'L', vguid: 'g' });
+    for (const x of [c, full]) expect(checkListDownloadValues(x)).toEqual(CHECKLIST_COLUMNS.map((col) => checkListDownloadRow(x)[col]));
   });
 
   it('refuses a second row of the same item and user but lets another user hold it', async () => {

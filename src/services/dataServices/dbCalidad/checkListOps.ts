@@ -1,8 +1,8 @@
 // Control-point operations on ChecklistTable.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { CheckList, CHECKLIST_COLUMNS, CHECKLIST_FIELDS, CHECKLIST_TEXT_FIELDS, type CheckListField } from '../../../models/calidadModels/CheckList';
-import type { Row, SqlValue } from '../sqlite/database';
-import { firstNumber, intColumn, logSwallowed } from './opsHelpers';
+import type { DatabaseExecutor, Row, SqlValue } from '../sqlite/database';
+import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
 import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
 
 export const CHECKLIST_TABLE = 'ChecklistTable';
@@ -43,22 +43,40 @@ const COLUMN_IS_TEXT = new Map<string, boolean>(
   (Object.entries(CHECKLIST_FIELDS) as [CheckListField, string][]).map(([f, c]) => [c, CHECKLIST_TEXT_FIELDS.has(f)]),
 );
 
+/** What an insert stores for a column the item leaves absent. */
+function absentValue(col: string, forDownload: boolean): SqlValue {
+  if (col === 'TIPO_DATO') return forDownload ? -1 : null;
+  if (col === 'REQUIERE_DATO') return forDownload ? 0 : null;
+  if (col === 'LABEL_DATO') return forDownload ? '' : null;
+  // Stored as the text "0" by the column's text affinity.
+  if (col === 'nombre_grp_chk') return 0;
+  if (col === 'VALOR_DATO' || col === 'VGUID') return '';
+  return COLUMN_IS_TEXT.get(col) ? null : 0;
+}
+
 function insertRow(item: CheckList, forDownload: boolean): Record<string, SqlValue> {
   const json = item.toJson() as Record<string, SqlValue>;
   const out: Record<string, SqlValue> = {};
   for (const col of CHECKLIST_COLUMNS) {
     const v = json[col];
-    if (v !== null && v !== undefined) {
-      out[col] = v;
-      continue;
-    }
-    if (col === 'TIPO_DATO') out[col] = forDownload ? -1 : null;
-    else if (col === 'REQUIERE_DATO') out[col] = forDownload ? 0 : null;
-    else if (col === 'LABEL_DATO') out[col] = forDownload ? '' : null;
-    // Stored as the text "0" by the column's text affinity.
-    else if (col === 'nombre_grp_chk') out[col] = 0;
-    else if (col === 'VALOR_DATO' || col === 'VGUID') out[col] = '';
-    else out[col] = COLUMN_IS_TEXT.get(col) ? null : 0;
+    out[col] = v !== null && v !== undefined ? v : absentValue(col, forDownload);
+  }
+  return out;
+}
+
+// The item's field of each column, in the table's column order.
+const FIELD_OF_COLUMN: readonly CheckListField[] = CHECKLIST_COLUMNS.map(
+  (col) => (Object.entries(CHECKLIST_FIELDS) as [CheckListField, string][]).find(([, c]) => c === col)![0],
+);
+const ABSENT_DOWNLOAD: readonly SqlValue[] = CHECKLIST_COLUMNS.map((col) => absentValue(col, true));
+
+/** `checkListDownloadRow` as the values of `CHECKLIST_COLUMNS` in order: no object per row. */
+export function checkListDownloadValues(item: CheckList): SqlValue[] {
+  const rec = item as unknown as Record<CheckListField, SqlValue | undefined>;
+  const out = new Array<SqlValue>(FIELD_OF_COLUMN.length);
+  for (let i = 0; i < FIELD_OF_COLUMN.length; i++) {
+    const v = rec[FIELD_OF_COLUMN[i]];
+    out[i] = v !== null && v !== undefined ? v : ABSENT_DOWNLOAD[i];
   }
   return out;
 }
@@ -77,6 +95,12 @@ export function checkListDownloadRow(item: CheckList): Record<string, SqlValue> 
 }
 
 const toItems = (rows: Row[]) => rows.map((r) => CheckList.fromJson2(r));
+
+/** A sheet's counts in the order of `getAllValoresOtrosEstadosProtocolo`'s five lists. */
+export interface ConteosFicha {
+  idAccReg: number | null;
+  cuentas: number[];
+}
 
 export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class CheckListOps extends Base {
@@ -211,6 +235,29 @@ export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>
       return this.checkListIdAccRegs('usuario = ? AND estado_falla = 1', [usuario]);
     }
 
+    /**
+     * Per sheet of the user, how many of its rows each of the five lists above holds
+     * (all control points, reviewed, blocked, with faults, resent): one row per sheet
+     * instead of every control point five times.
+     */
+    async getCheckListConteosPorFicha(usuario: number): Promise<ConteosFicha[]> {
+      const db = await this.database;
+      const rows = await db.rawQuery(
+        `SELECT id_acc_reg,
+           COUNT(CASE WHEN TIPO_DATO = -1 THEN 1 END) AS todos,
+           COUNT(CASE WHEN TIPO_DATO = -1 AND estado_aprobacion <> 0 THEN 1 END) AS revisados,
+           COUNT(CASE WHEN envia_falla = 1 THEN 1 END) AS bloqueados,
+           COUNT(CASE WHEN TIPO_DATO = -1 AND estado_aprobacion = -1 THEN 1 END) AS con_fallas,
+           COUNT(CASE WHEN estado_falla = 1 THEN 1 END) AS reenviados
+         FROM ${CHECKLIST_TABLE} WHERE usuario = ? GROUP BY id_acc_reg`,
+        [usuario],
+      );
+      return rows.map((r) => ({
+        idAccReg: intValue(r.id_acc_reg),
+        cuentas: [r.todos, r.revisados, r.bloqueados, r.con_fallas, r.reenviados].map((n) => Number(n)),
+      }));
+    }
+
     // ---- identity ----
 
     /**
@@ -259,11 +306,14 @@ export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>
       });
     }
 
-    /** The download's items, one insert each, in one transaction. */
-    async batchInsertCheckListCalidad(items: readonly CheckList[]): Promise<void> {
-      const db = await this.database;
+    /**
+     * The download's items, one insert each, in one transaction (`via`: an open
+     * transaction to write through, a download held open while it streams in).
+     */
+    async batchInsertCheckListCalidad(items: readonly CheckList[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
-      for (const item of items) batch.insert(CHECKLIST_TABLE, checkListDownloadRow(item));
+      for (const item of items) batch.insertRow(CHECKLIST_TABLE, CHECKLIST_COLUMNS, checkListDownloadValues(item));
       await batch.commit();
     }
 

@@ -7,7 +7,7 @@
 // and the reads that name a work match the user's rows of any work (a field's
 // definition and options are the template's, whichever work brought them).
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { ConflictAlgorithm, Row, SqlValue, Values } from '../sqlite/database';
+import type { ConflictAlgorithm, DatabaseExecutor, Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, logSwallowed } from './opsHelpers';
 import { cambiarId, contarPendientes, type CambioId, type ParId, type Pendientes } from '../pendientes';
 import { ComplementariaCheck } from '../../../models/calidadModels/ComplementariaCheck';
@@ -163,8 +163,9 @@ async function guardarValores<R extends ConValores>(g: Guardado<R>): Promise<boo
 
 export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class InfoComplementariaOps extends Base {
-    protected async infoBatchInsert(table: string, records: readonly ToRow[], conflictAlgorithm?: ConflictAlgorithm): Promise<void> {
-      const db = await this.database;
+    /** `via`: an open transaction to write through (a download held open while it streams in). */
+    protected async infoBatchInsert(table: string, records: readonly ToRow[], conflictAlgorithm?: ConflictAlgorithm, via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const r of records) batch.insert(table, r.toJson() as Values, { conflictAlgorithm });
       await batch.commit();
@@ -252,28 +253,28 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
 
     // ---- configuration and options: batch inserts of the download ----
 
-    batchInsertComplementariaCheck(list: readonly ComplementariaCheck[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.complementariaCheck, list, 'replace');
+    batchInsertComplementariaCheck(list: readonly ComplementariaCheck[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.complementariaCheck, list, 'replace', via);
     }
 
-    batchInsertComplementariaFicha(list: readonly ComplementariaFicha[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.complementariaFicha, list, 'replace');
+    batchInsertComplementariaFicha(list: readonly ComplementariaFicha[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.complementariaFicha, list, 'replace', via);
     }
 
-    batchInsertConfInfoComplementariaGrupoFicha(list: readonly ConfInfoComplementariaGrupoFicha[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.confGrupoFicha, list, 'replace');
+    batchInsertConfInfoComplementariaGrupoFicha(list: readonly ConfInfoComplementariaGrupoFicha[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.confGrupoFicha, list, 'replace', via);
     }
 
-    batchInsertChkConfInfoComplementariaValor(list: readonly ChkConfInfoComplementariaValor[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.chkConfValor, list, 'replace');
+    batchInsertChkConfInfoComplementariaValor(list: readonly ChkConfInfoComplementariaValor[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.chkConfValor, list, 'replace', via);
     }
 
-    batchInsertConfInfoComplementariaValor(list: readonly ConfInfoComplementariaValor[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.confValor, list, 'replace');
+    batchInsertConfInfoComplementariaValor(list: readonly ConfInfoComplementariaValor[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.confValor, list, 'replace', via);
     }
 
-    batchInsertProtocoloCheckListValor(list: readonly ProtocoloCheckListValor[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.checkListValor, list, 'replace');
+    batchInsertProtocoloCheckListValor(list: readonly ProtocoloCheckListValor[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.checkListValor, list, 'replace', via);
     }
 
     // ---- configuration and options: single inserts (activation) ----
@@ -499,8 +500,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       return this.valoresPendientesDeFicha(VALORES_CHECK, idUsu, idAccReg);
     }
 
-    batchInsertInfoComplementariaCheck(list: readonly InfoComplementariaCheck[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.infoCheck, list);
+    batchInsertInfoComplementariaCheck(list: readonly InfoComplementariaCheck[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.infoCheck, list, undefined, via);
     }
 
     /** Moves the user's rows of a local control point to its server id; they stay pending. */
@@ -587,8 +588,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       return this.valoresPendientesDeFicha(VALORES_FICHA, idUsu, idAccReg);
     }
 
-    batchInsertInfoComplementariaFicha(list: readonly InfoComplementariaFicha[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.infoFicha, list);
+    batchInsertInfoComplementariaFicha(list: readonly InfoComplementariaFicha[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.infoFicha, list, undefined, via);
     }
 
     /** Moves the user's row of a local sheet to its server id; it stays pending. */
@@ -655,8 +656,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
       return contarPendientes(await this.database, infoGrupoPendientes(usuario, idObr));
     }
 
-    batchInsertInfoComplementariaGrupoFicha(list: readonly InfoComplementariaGrupoFicha[]): Promise<void> {
-      return this.infoBatchInsert(T_INFO.infoGrupo, list);
+    batchInsertInfoComplementariaGrupoFicha(list: readonly InfoComplementariaGrupoFicha[], via?: DatabaseExecutor): Promise<void> {
+      return this.infoBatchInsert(T_INFO.infoGrupo, list, undefined, via);
     }
 
     deleteInfoComplementariaGrupoFichaByUser(idObr: number, usuario: number): Promise<number> {

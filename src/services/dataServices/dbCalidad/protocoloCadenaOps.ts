@@ -1,6 +1,7 @@
 // The small tables around a sheet: review chain, sheet groups, the queues of deleted
 // and closed sheets, and the recintos of Entrada/Salida sets.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
+import type { DatabaseExecutor } from '../sqlite/database';
 import { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
 import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 import { ProtocoloEliminado } from '../../../models/calidadModels/ProtocoloEliminado';
@@ -54,8 +55,9 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
 
     // ---- sheet groups ----
 
-    async batchInsertProtocolosGrupo(grupos: readonly ProtocolosGrupo[]): Promise<void> {
-      const db = await this.database;
+    /** `via`: an open transaction to write through (a download held open while it streams in). */
+    async batchInsertProtocolosGrupo(grupos: readonly ProtocolosGrupo[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const g of grupos) batch.insert(PROTOCOLOS_GRUPO_TABLE, g.toJson());
       await batch.commit();

@@ -1,6 +1,6 @@
 // Template database accessor (MisplantillaDB.db): one shared instance whose open
 // handle lives in a class-wide slot. Operations let every SQLite error reach the caller.
-import { openDatabase, type Database, type Row, type Transaction } from '../sqlite/database';
+import { openDatabase, type Database, type DatabaseExecutor, type Row, type Transaction } from '../sqlite/database';
 import { CachedHandle } from '../cachedHandle';
 import type { RowMap } from '../../../models/fieldReaders';
 import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
@@ -80,8 +80,9 @@ export class DBLocalPlantillaProvider {
 
   // ---- helpers ----
 
-  private async batchInsert(table: string, records: readonly ToRow[]): Promise<void> {
-    const db = await this.dataB;
+  /** `via`: an open transaction to write through (a download held open while it streams in). */
+  private async batchInsert(table: string, records: readonly ToRow[], via?: DatabaseExecutor): Promise<void> {
+    const db = via ?? (await this.dataB);
     const batch = db.batch();
     for (const r of records) batch.insert(table, r.toJson());
     await batch.commit();
@@ -99,56 +100,56 @@ export class DBLocalPlantillaProvider {
 
   // ---- batch inserts (the template download) ----
 
-  batchInsertProtocoloPltCalidad(list: readonly ProtocoloPltObra[]): Promise<void> {
-    return this.batchInsert(T.protocoloPlt, list);
+  batchInsertProtocoloPltCalidad(list: readonly ProtocoloPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.protocoloPlt, list, via);
   }
-  batchInsertCheckListPltCalidad(list: readonly CheckListPltObra[]): Promise<void> {
-    return this.batchInsert(T.checkListPlt, list);
+  batchInsertCheckListPltCalidad(list: readonly CheckListPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.checkListPlt, list, via);
   }
-  batchInsertChkListPlantillaValor(list: readonly ChkListPlantillaValor[]): Promise<void> {
-    return this.batchInsert(T.chkListPlantillaValor, list);
+  batchInsertChkListPlantillaValor(list: readonly ChkListPlantillaValor[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.chkListPlantillaValor, list, via);
   }
-  batchInsertPltPlantillaInfoComp(list: readonly PltPlantillaInfoComp[]): Promise<void> {
-    return this.batchInsert(T.pltPlantillaInfoComp, list);
+  batchInsertPltPlantillaInfoComp(list: readonly PltPlantillaInfoComp[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.pltPlantillaInfoComp, list, via);
   }
-  batchInsertPltPlantillaInfoCompValor(list: readonly PltPlantillaInfoCompValor[]): Promise<void> {
-    return this.batchInsert(T.pltPlantillaInfoCompValor, list);
+  batchInsertPltPlantillaInfoCompValor(list: readonly PltPlantillaInfoCompValor[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.pltPlantillaInfoCompValor, list, via);
   }
-  batchInsertPltChkPlantillaInfoComp(list: readonly PltChkPlantillaInfoComp[]): Promise<void> {
-    return this.batchInsert(T.pltChkPlantillaInfoComp, list);
+  batchInsertPltChkPlantillaInfoComp(list: readonly PltChkPlantillaInfoComp[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.pltChkPlantillaInfoComp, list, via);
   }
-  batchInsertPltChkPlantillaInfoCompValor(list: readonly PltChkPlantillaInfoCompValor[]): Promise<void> {
-    return this.batchInsert(T.pltChkPlantillaInfoCompValor, list);
+  batchInsertPltChkPlantillaInfoCompValor(list: readonly PltChkPlantillaInfoCompValor[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.pltChkPlantillaInfoCompValor, list, via);
   }
-  batchInsertSectoresPltObra(list: readonly SectoresPltObra[]): Promise<void> {
-    return this.batchInsert(T.sectoresPlt, list);
+  batchInsertSectoresPltObra(list: readonly SectoresPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.sectoresPlt, list, via);
   }
-  batchInsertRecintosActivosPltObra(list: readonly RecintosActivosPltObra[]): Promise<void> {
-    return this.batchInsert(T.recintosActivosPlt, list);
+  batchInsertRecintosActivosPltObra(list: readonly RecintosActivosPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.recintosActivosPlt, list, via);
   }
-  batchInsertRecintosPltObra(list: readonly RecintosPltObra[]): Promise<void> {
-    return this.batchInsert(T.recintosPlt, list);
+  batchInsertRecintosPltObra(list: readonly RecintosPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.recintosPlt, list, via);
   }
-  batchInsertEjecutoresPltObra(list: readonly EjecutoresPltObra[]): Promise<void> {
-    return this.batchInsert(T.ejecutoresPlt, list);
+  batchInsertEjecutoresPltObra(list: readonly EjecutoresPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.ejecutoresPlt, list, via);
   }
-  batchInsertCadenasPltObra(list: readonly CadenasPltObra[]): Promise<void> {
-    return this.batchInsert(T.cadenasPlt, list);
+  batchInsertCadenasPltObra(list: readonly CadenasPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.cadenasPlt, list, via);
   }
-  batchInsertUsuariosRolesPltObra(list: readonly UsuariosRolesPltObra[]): Promise<void> {
-    return this.batchInsert(T.usuariosRolesPlt, list);
+  batchInsertUsuariosRolesPltObra(list: readonly UsuariosRolesPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.usuariosRolesPlt, list, via);
   }
-  batchInsertUcoSaldoPltObra(list: readonly UcoSaldoPltObra[]): Promise<void> {
-    return this.batchInsert(T.ucoSaldoPlt, list);
+  batchInsertUcoSaldoPltObra(list: readonly UcoSaldoPltObra[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.ucoSaldoPlt, list, via);
   }
-  batchInsertChkEs(list: readonly ChkEs[]): Promise<void> {
-    return this.batchInsert(T.checkEs, list);
+  batchInsertChkEs(list: readonly ChkEs[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.checkEs, list, via);
   }
-  batchInsertCadenaEs(list: readonly CadenaEs[]): Promise<void> {
-    return this.batchInsert(T.cadenaEs, list);
+  batchInsertCadenaEs(list: readonly CadenaEs[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.cadenaEs, list, via);
   }
-  batchInsertRecintosActivosEsPlt(list: readonly RecintosActivosEsPlt[]): Promise<void> {
-    return this.batchInsert(T.recintosActivosEs, list);
+  batchInsertRecintosActivosEsPlt(list: readonly RecintosActivosEsPlt[], via?: DatabaseExecutor): Promise<void> {
+    return this.batchInsert(T.recintosActivosEs, list, via);
   }
 
   // ---- wipes (every work and user) ----

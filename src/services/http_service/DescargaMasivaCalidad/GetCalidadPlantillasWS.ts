@@ -22,9 +22,9 @@ import { UcoSaldoPltObra } from '../../../models/plantillaModels/UcoSaldoPltObra
 import { RecintosActivosEsPlt } from '../../../models/plantillaModels/RecintosActivosEsPlt';
 import { ChkEs } from '../../../models/calidadModels/ChkEs';
 import { CadenaEs } from '../../../models/calidadModels/CadenaEs';
-import { identityElements, soapResultDownload } from '../SoapAction';
+import { identityElements, soapSectionDownload } from '../SoapAction';
 import { bulkChain } from '../soap/chains';
-import { runInsertSteps, step, type InsertStep } from './insertSteps';
+import { step, type InsertStep } from './insertSteps';
 
 export const ACTION_GET_PLANTILLAS = 'ws_GetCalidadPlantillasDescargaG1V3';
 
@@ -76,20 +76,20 @@ export class GetCalidadPlantillasWS {
         section: 'PLT',
         row: 'ProtocoloPlt',
         before: async (rows) => {
-          home.plantillasProtocoloDescargadas = rows.length;
-          await interna().insertInternaDB({ id_obr, id_usu, plantillas_descargadas: rows.length });
+          home.plantillasProtocoloDescargadas = rows;
+          await interna().insertInternaDB({ id_obr, id_usu, plantillas_descargadas: rows });
         },
         read: (r) => ProtocoloPltObra.fromJson(r),
-        store: (l) => plt.batchInsertProtocoloPltCalidad(l),
+        store: (l, via) => plt.batchInsertProtocoloPltCalidad(l, via),
       }),
-      step<CheckListPltObra>({ name: '_insertChk', section: 'CHK', row: 'ProtocoloChecklistPltV3', read: (r) => CheckListPltObra.fromJson(r), store: (l) => plt.batchInsertCheckListPltCalidad(l) }),
+      step<CheckListPltObra>({ name: '_insertChk', section: 'CHK', row: 'ProtocoloChecklistPltV3', read: (r) => CheckListPltObra.fromJson(r), store: (l, via) => plt.batchInsertCheckListPltCalidad(l, via) }),
       step<PltPlantillaInfoComp>({
         name: '_insertConfPltInfoComp',
         section: 'CONF_PLT_INFO_COMP',
         row: 'PltConfInfoComplementariaV2',
         read: (r) => PltPlantillaInfoComp.fromJson(r),
         own: obraUsuario,
-        store: (l) => plt.batchInsertPltPlantillaInfoComp(l),
+        store: (l, via) => plt.batchInsertPltPlantillaInfoComp(l, via),
       }),
       step<PltPlantillaInfoCompValor>({
         name: '_insertConfPltInfoCompValor',
@@ -97,7 +97,7 @@ export class GetCalidadPlantillasWS {
         row: 'PltConfInfoComplementariaValor',
         read: (r) => PltPlantillaInfoCompValor.fromJson(r),
         own: obraUsuario,
-        store: (l) => plt.batchInsertPltPlantillaInfoCompValor(l),
+        store: (l, via) => plt.batchInsertPltPlantillaInfoCompValor(l, via),
       }),
       step<ChkListPlantillaValor>({
         name: '_insertChkValor',
@@ -105,7 +105,7 @@ export class GetCalidadPlantillasWS {
         row: 'ProtocoloCheklistValor',
         read: (r) => ChkListPlantillaValor.fromJson(r),
         own: obraUsuario,
-        store: (l) => plt.batchInsertChkListPlantillaValor(l),
+        store: (l, via) => plt.batchInsertChkListPlantillaValor(l, via),
       }),
       step<PltChkPlantillaInfoComp>({
         name: '_insertConfPltChkInfoComp',
@@ -113,7 +113,7 @@ export class GetCalidadPlantillasWS {
         row: 'PltChkConfInfoComplementariaV2',
         read: (r) => PltChkPlantillaInfoComp.fromJson(r),
         own: obraUsuario,
-        store: (l) => plt.batchInsertPltChkPlantillaInfoComp(l),
+        store: (l, via) => plt.batchInsertPltChkPlantillaInfoComp(l, via),
       }),
       step<PltChkPlantillaInfoCompValor>({
         name: '_insertConfPltChkInfoCompValor',
@@ -121,41 +121,41 @@ export class GetCalidadPlantillasWS {
         row: 'PltChkConfInfoComplementariaValor',
         read: (r) => PltChkPlantillaInfoCompValor.fromJson(r),
         own: obraUsuario,
-        store: (l) => plt.batchInsertPltChkPlantillaInfoCompValor(l),
+        store: (l, via) => plt.batchInsertPltChkPlantillaInfoCompValor(l, via),
       }),
-      step<SectoresPltObra>({ name: '_insertSectoresPltObra', section: 'SECTORES_PLT_OBRA', row: 'SectoresPlt', read: (r) => SectoresPltObra.fromJson(r), store: (l) => plt.batchInsertSectoresPltObra(l) }),
+      step<SectoresPltObra>({ name: '_insertSectoresPltObra', section: 'SECTORES_PLT_OBRA', row: 'SectoresPlt', read: (r) => SectoresPltObra.fromJson(r), store: (l, via) => plt.batchInsertSectoresPltObra(l, via) }),
       step<RecintosActivosPltObra>({
         name: '_insertRecintosActivos',
         section: 'RECINTOS_ACTIVOS',
         row: 'RecintosActivosPlt',
         read: (r) => RecintosActivosPltObra.fromJson(r),
-        store: (l) => plt.batchInsertRecintosActivosPltObra(l),
+        store: (l, via) => plt.batchInsertRecintosActivosPltObra(l, via),
       }),
-      step<RecintosPltObra>({ name: '_insertRecintos', section: 'RECINTOS', row: 'RecintosPlt', read: (r) => RecintosPltObra.fromJson(r), store: (l) => plt.batchInsertRecintosPltObra(l) }),
+      step<RecintosPltObra>({ name: '_insertRecintos', section: 'RECINTOS', row: 'RecintosPlt', read: (r) => RecintosPltObra.fromJson(r), store: (l, via) => plt.batchInsertRecintosPltObra(l, via) }),
       // the PIN is digested while the row is read; its clear text is never stored
-      step<EjecutoresPltObra>({ name: '_insertEjecutores', section: 'EJECUTORES', row: 'EjecutoresPltV2', read: (r) => EjecutoresPltObra.fromJson(r), store: (l) => plt.batchInsertEjecutoresPltObra(l) }),
-      step<CadenasPltObra>({ name: '_insertCadenas', section: 'CADENAS', row: 'CadenasPlt', read: (r) => CadenasPltObra.fromJson(r), store: (l) => plt.batchInsertCadenasPltObra(l) }),
-      step<UsuariosRolesPltObra>({ name: '_insertRoles', section: 'ROLES', row: 'UsuariosRolesPlt', read: (r) => UsuariosRolesPltObra.fromJson(r), store: (l) => plt.batchInsertUsuariosRolesPltObra(l) }),
-      step<UcoSaldoPltObra>({ name: '_insertSaldo', section: 'SALDO', row: 'UcoSaldoPlt', read: (r) => UcoSaldoPltObra.fromJson(r), store: (l) => plt.batchInsertUcoSaldoPltObra(l) }),
-      step<ChkEs>({ name: '_insertChkEs', section: 'CHK_ES', row: 'ProtocoloChecklistPltESV2', read: (r) => ChkEs.fromJson(r), own: usuario, store: (l) => plt.batchInsertChkEs(l) }),
-      step<CadenaEs>({ name: '_insertCadenaEs', section: 'CADENA_ES', row: 'CadenasPltES', read: (r) => CadenaEs.fromJson(r), own: usuario, store: (l) => plt.batchInsertCadenaEs(l) }),
+      step<EjecutoresPltObra>({ name: '_insertEjecutores', section: 'EJECUTORES', row: 'EjecutoresPltV2', read: (r) => EjecutoresPltObra.fromJson(r), store: (l, via) => plt.batchInsertEjecutoresPltObra(l, via) }),
+      step<CadenasPltObra>({ name: '_insertCadenas', section: 'CADENAS', row: 'CadenasPlt', read: (r) => CadenasPltObra.fromJson(r), store: (l, via) => plt.batchInsertCadenasPltObra(l, via) }),
+      step<UsuariosRolesPltObra>({ name: '_insertRoles', section: 'ROLES', row: 'UsuariosRolesPlt', read: (r) => UsuariosRolesPltObra.fromJson(r), store: (l, via) => plt.batchInsertUsuariosRolesPltObra(l, via) }),
+      step<UcoSaldoPltObra>({ name: '_insertSaldo', section: 'SALDO', row: 'UcoSaldoPlt', read: (r) => UcoSaldoPltObra.fromJson(r), store: (l, via) => plt.batchInsertUcoSaldoPltObra(l, via) }),
+      step<ChkEs>({ name: '_insertChkEs', section: 'CHK_ES', row: 'ProtocoloChecklistPltESV2', read: (r) => ChkEs.fromJson(r), own: usuario, store: (l, via) => plt.batchInsertChkEs(l, via) }),
+      step<CadenaEs>({ name: '_insertCadenaEs', section: 'CADENA_ES', row: 'CadenasPltES', read: (r) => CadenaEs.fromJson(r), own: usuario, store: (l, via) => plt.batchInsertCadenaEs(l, via) }),
       step<RecintosActivosEsPlt>({
         name: '_insertRecintosActivosEs',
         section: 'RECINTOS_ACTIVOS_ES',
         row: 'RecintosActivosPltEs',
         read: (r) => RecintosActivosEsPlt.fromJson(r),
-        store: (l) => plt.batchInsertRecintosActivosEsPlt(l),
+        store: (l, via) => plt.batchInsertRecintosActivosEsPlt(l, via),
       }),
     ];
-    return soapResultDownload({
+    return soapSectionDownload({
       action: ACTION_GET_PLANTILLAS,
       file: 'getCalidadPlantillasDescargaG1V2',
       service: 'ws_GetCalidadPlantillasDescargaG1V2',
       exceptionDescription: 'Excepcion',
       elements: () => [...identityElements(id_usu, nom_usu, nom_emp, this.key), ['id_obr', id_obr]],
       chain: bulkChain,
-      onMissing: false,
-      onResult: (result, call) => runInsertSteps(call, result, steps),
+      database: () => plt.dataB,
+      steps,
     });
   }
 }

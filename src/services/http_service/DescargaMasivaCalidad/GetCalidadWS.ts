@@ -5,6 +5,8 @@ import { sl } from '../../locator';
 import { Sinks } from '../../sinks';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { CHECKLIST_TABLE } from '../../dataServices/dbCalidad/checkListOps';
+import type { DatabaseExecutor } from '../../dataServices/sqlite/database';
+import { CheckList } from '../../../models/calidadModels/CheckList';
 import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
 import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
@@ -21,9 +23,9 @@ import { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol
 import { InfoComplementariaGrupoFicha } from '../../../models/calidadModels/InfoComplementariaGrupoFicha';
 import { MAX_CAMPOS_CHECK } from '../../../models/calidadModels/infoComplementariaCampos';
 import { valoresDe } from '../../../models/calidadModels/infoComplementariaValores';
-import { identityElements, soapResultDownload } from '../SoapAction';
+import { identityElements, soapSectionDownload } from '../SoapAction';
 import { bulkChain } from '../soap/chains';
-import { runInsertSteps, step, type InsertStep } from './insertSteps';
+import { step, type InsertStep } from './insertSteps';
 
 export const ACTION_GET_CALIDAD = 'ws_GetCalidadDescargaG1';
 
@@ -38,16 +40,14 @@ export function hasData(info: InfoComplementariaCheck): number {
  * control point must be stored; for a list the user's control points are read once,
  * and a row whose control point is not stored gets sheet 0.
  */
-async function sheetsOfControlPoints(id_usu: number, records: readonly InfoComplementariaCheck[]): Promise<void> {
-  const db = DBLocalProvider.db;
+async function sheetsOfControlPoints(via: DatabaseExecutor, id_usu: number, records: readonly InfoComplementariaCheck[]): Promise<void> {
   if (records.length === 1) {
-    const chk = await db.getCheckListByIdRegChk(id_usu, records[0].id ?? 0);
-    if (!chk) throw new Error(`El punto de control ${records[0].id} no está descargado`);
-    records[0].idAccReg = chk.idAccReg;
+    const [row] = await via.query(CHECKLIST_TABLE, { where: 'usuario = ? AND id_reg_chk = ?', whereArgs: [id_usu, records[0].id ?? 0] });
+    if (!row) throw new Error(`El punto de control ${records[0].id} no está descargado`);
+    records[0].idAccReg = CheckList.fromJson2(row).idAccReg;
     return;
   }
-  const handle = await db.database;
-  const stored = await handle.query(CHECKLIST_TABLE, { columns: ['id_reg_chk', 'id_acc_reg'], where: 'usuario = ?', whereArgs: [id_usu] });
+  const stored = await via.query(CHECKLIST_TABLE, { columns: ['id_reg_chk', 'id_acc_reg'], where: 'usuario = ?', whereArgs: [id_usu] });
   const sheetOf = new Map<number, number | null>();
   for (const r of stored) sheetOf.set(r.id_reg_chk as number, (r.id_acc_reg as number | null) ?? null);
   for (const info of records) {
@@ -70,13 +70,13 @@ export class GetCalidadWS {
     const db = DBLocalProvider.db;
     const misFichas = () => sl.get(Sinks.fichas);
     const steps: InsertStep<unknown>[] = [
-      step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', read: (r) => TipoFallaChk.fromJson(r), store: (l) => db.batchInsertTipoFallaCheck(l) }),
+      step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', read: (r) => TipoFallaChk.fromJson(r), store: (l, via) => db.batchInsertTipoFallaCheck(l, via) }),
       step<TipoFallaChkDet>({
         name: '_insertTipoFallaChkDet',
         section: 'TIPO_FALLA_CHK_DET',
         row: 'TipoFallaChkDet',
         read: (r) => TipoFallaChkDet.fromJson(r),
-        store: (l) => db.batchInsertTipoFallaCheckDet(l),
+        store: (l, via) => db.batchInsertTipoFallaCheckDet(l, via),
       }),
       step<ProtocolosGrupo>({
         name: '_insertProtocolosGrupo',
@@ -87,7 +87,7 @@ export class GetCalidadWS {
           g.ID_OBR = id_obr;
           g.USUARIO = id_usu;
         },
-        store: (l) => db.batchInsertProtocolosGrupo(l),
+        store: (l, via) => db.batchInsertProtocolosGrupo(l, via),
       }),
       step<ComplementariaCheck>({
         name: '_insertPltChkConfInfoCom',
@@ -98,7 +98,7 @@ export class GetCalidadWS {
           c.idUsu = id_usu;
           c.idObr = id_obr;
         },
-        store: (l) => db.batchInsertComplementariaCheck(l),
+        store: (l, via) => db.batchInsertComplementariaCheck(l, via),
       }),
       step<ChkConfInfoComplementariaValor>({
         name: '_insertPltChkConfInfoCompValor',
@@ -109,7 +109,7 @@ export class GetCalidadWS {
           v.idUsuario = id_usu;
           v.idObr = id_obr;
         },
-        store: (l) => db.batchInsertChkConfInfoComplementariaValor(l),
+        store: (l, via) => db.batchInsertChkConfInfoComplementariaValor(l, via),
       }),
       step<ComplementariaFicha>({
         name: '_insertPltConfInfoComp',
@@ -120,7 +120,7 @@ export class GetCalidadWS {
           c.idUsu = id_usu;
           c.idObr = id_obr;
         },
-        store: (l) => db.batchInsertComplementariaFicha(l),
+        store: (l, via) => db.batchInsertComplementariaFicha(l, via),
       }),
       step<ConfInfoComplementariaValor>({
         name: '_insertPltConInfoCompValor',
@@ -131,7 +131,7 @@ export class GetCalidadWS {
           v.idUsuario = id_usu;
           v.idObr = id_obr;
         },
-        store: (l) => db.batchInsertConfInfoComplementariaValor(l),
+        store: (l, via) => db.batchInsertConfInfoComplementariaValor(l, via),
       }),
       step<InfoComplementariaFicha>({
         name: '_insertFichaInfoComp',
@@ -142,7 +142,7 @@ export class GetCalidadWS {
           i.idUsu = id_usu;
           i.idObr = id_obr;
         },
-        store: (l) => db.batchInsertInfoComplementariaFicha(l),
+        store: (l, via) => db.batchInsertInfoComplementariaFicha(l, via),
       }),
       step<InfoComplementariaCheck>({
         name: '_insertChkInfoComp',
@@ -154,9 +154,11 @@ export class GetCalidadWS {
           i.idObr = id_obr;
           i.hasData = hasData(i);
         },
-        store: async (l) => {
-          await sheetsOfControlPoints(id_usu, l);
-          await db.batchInsertInfoComplementariaCheck(l);
+        // a single row is looked up on its own: the step needs all of them at once
+        whole: true,
+        store: async (l, via) => {
+          await sheetsOfControlPoints(via, id_usu, l);
+          await db.batchInsertInfoComplementariaCheck(l, via);
         },
       }),
       step<ConfInfoComplementariaGrupoFicha>({
@@ -168,7 +170,7 @@ export class GetCalidadWS {
           c.usuario = id_usu;
           c.idObr = id_obr;
         },
-        store: (l) => db.batchInsertConfInfoComplementariaGrupoFicha(l),
+        store: (l, via) => db.batchInsertConfInfoComplementariaGrupoFicha(l, via),
       }),
       step<QaNivelIncidencia>({
         name: '_insertQaNivelIncidencia',
@@ -176,7 +178,7 @@ export class GetCalidadWS {
         row: 'QANivelIncidencia',
         // the server factory of this record is the second one
         read: (r) => QaNivelIncidencia.fromJson2(r),
-        store: (l) => db.batchInsertQaNivelIncidencia(l),
+        store: (l, via) => db.batchInsertQaNivelIncidencia(l, via),
       }),
       step<ProtocoloCheckListValor>({
         name: '_insertChkValor',
@@ -187,7 +189,7 @@ export class GetCalidadWS {
           v.idObra = id_obr;
           v.idUsu = id_usu;
         },
-        store: (l) => db.batchInsertProtocoloCheckListValor(l),
+        store: (l, via) => db.batchInsertProtocoloCheckListValor(l, via),
       }),
       step<RecintoObraArbol>({
         name: '_insertRecintosObra',
@@ -200,7 +202,7 @@ export class GetCalidadWS {
           // the table numbers each node
           n.id = null;
         },
-        store: (l) => db.batchInsertRecintosObraArbol(l),
+        store: (l, via) => db.batchInsertRecintosObraArbol(l, via),
         after: (l) => {
           misFichas().listRecintosArbol = l;
         },
@@ -217,16 +219,16 @@ export class GetCalidadWS {
           i.usuario = id_usu;
           i.idObr = id_obr;
         },
-        store: (l) => db.batchInsertInfoComplementariaGrupoFicha(l),
+        store: (l, via) => db.batchInsertInfoComplementariaGrupoFicha(l, via),
       }),
     ];
-    return soapResultDownload({
+    return soapSectionDownload({
       action: ACTION_GET_CALIDAD,
       file: 'getCalidadDescargaG1',
       elements: () => [...identityElements(id_usu, nom_usu, nom_emp, this.key), ['id_obr', id_obr]],
       chain: bulkChain,
-      onMissing: false,
-      onResult: (result, call) => runInsertSteps(call, result, steps),
+      database: () => db.database,
+      steps,
     });
   }
 }

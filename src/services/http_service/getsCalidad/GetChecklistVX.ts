@@ -1,10 +1,11 @@
 // Control-point download: every control point of the user's sheets on the work.
 import { CheckList } from '../../../models/calidadModels/CheckList';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
 import type { DescargaSink } from '../../sinks';
-import { identityElements, runSoap, type SoapReply } from '../SoapAction';
+import { identityElements, listaRowPump, runSoap } from '../SoapAction';
 import { quotePreservingChain } from '../soap/chains';
-import type { JsonValue, SoapRow } from '../soap/reply';
+import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 
 export const ACTION_GET_CHECKLIST = 'ws_GetChecklistV7';
 export const ROW_CHECKLIST = 'ProtocoloChecklistV7';
@@ -17,31 +18,41 @@ export class GetChecklistVX {
    */
   getChecklistVX(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, homeViewModel: DescargaSink): Promise<boolean> {
     return runSoap({ file: 'getCheckListVx', service: ACTION_GET_CHECKLIST }, false, async (call) => {
-      // A work's reply runs to tens of megabytes: each stage lets go of the one before.
-      let reply: SoapReply | null = await call.post(ACTION_GET_CHECKLIST, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr]]);
-      let body: string | null = reply.body;
-      reply = null;
-      let tree: JsonValue | null = call.convert(body, quotePreservingChain);
-      body = null;
-      const lista = call.lista(tree, ACTION_GET_CHECKLIST);
-      if (lista === null) {
-        await call.logMissing(tree);
+      // A work's reply runs to tens of megabytes: its rows are written as they arrive, in
+      // one transaction committed once the whole reply was read.
+      const db = DBLocalProvider.db;
+      let held: HeldTransaction | null = null;
+      const writer = new SectionWriter<CheckList>(
+        {
+          read: (r) => CheckList.fromJson(r),
+          own: (c) => {
+            c.usuario = id_usu;
+            c.idObra = id_obr;
+            c.estadoAprobacionInicial = c.estadoAprobacion;
+          },
+          store: (items, via) => db.batchInsertCheckListCalidad(items, via),
+        },
+        async () => (held ??= await holdTransaction(await db.database)).txn,
+      );
+      const pump = listaRowPump(ACTION_GET_CHECKLIST, ROW_CHECKLIST, quotePreservingChain, (r) => writer.row(r));
+      try {
+        await call.receive(ACTION_GET_CHECKLIST, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr]], () => pump);
+        const tree = await pump.end();
+        const lista = call.lista(tree, ACTION_GET_CHECKLIST);
+        if (lista === null) {
+          await (held as HeldTransaction | null)?.end(false);
+          await call.logMissing(tree);
+          return true;
+        }
+        // the rows are what they must be before they count
+        homeViewModel.puntosControlDescargados = call.rows(lista, ROW_CHECKLIST).length;
+        const failure = await writer.finish();
+        if (failure) throw failure.error;
+        await (held as HeldTransaction | null)?.end(true);
         return true;
+      } finally {
+        await (held as HeldTransaction | null)?.end(false);
       }
-      const rows: (SoapRow | null)[] = call.rows(lista, ROW_CHECKLIST);
-      tree = null;
-      homeViewModel.puntosControlDescargados = rows.length;
-      const items = new Array<CheckList>(rows.length);
-      for (let i = 0; i < rows.length; i++) {
-        const c = CheckList.fromJson(rows[i]!);
-        rows[i] = null;
-        c.usuario = id_usu;
-        c.idObra = id_obr;
-        c.estadoAprobacionInicial = c.estadoAprobacion;
-        items[i] = c;
-      }
-      await DBLocalProvider.db.batchInsertCheckListCalidad(items);
-      return true;
     });
   }
 }

@@ -5,9 +5,12 @@ import { Platform } from '../../../platform';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { Sinks, type DescargaSink } from '../../sinks';
-import { getAllValoresOtrosEstadosProtocolo, getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
-import { identityElements, runSoap } from '../SoapAction';
+import { getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import type { ConteosFicha } from '../../dataServices/dbCalidad/checkListOps';
+import { identityElements, listaRowPump, runSoap, withTakenRows } from '../SoapAction';
 import { quotePreservingChain } from '../soap/chains';
+import type { SoapRow } from '../soap/reply';
 
 export const ACTION_GET_PROTOCOLOS = 'ws_GetProtocolosObraConTipoPcV6';
 export const ROW_PROTOCOLO = 'ProtocoloEncConTipoPcV6';
@@ -33,6 +36,22 @@ export function listasPorFicha(listas: readonly (readonly SheetId[])[]): Map<She
   return out;
 }
 
+/**
+ * `listasPorFicha` of the five lists, made from each sheet's counts: the same lists
+ * without reading every control point back five times.
+ */
+export function listasDeConteos(conteos: readonly ConteosFicha[]): Map<SheetId, SheetId[][]> {
+  const out = new Map<SheetId, SheetId[][]>();
+  for (const { idAccReg, cuentas } of conteos) {
+    let l = out.get(idAccReg);
+    if (!l) out.set(idAccReg, (l = cuentas.map(() => [])));
+    cuentas.forEach((n, k) => {
+      for (let i = 0; i < n; i++) l![k].push(idAccReg);
+    });
+  }
+  return out;
+}
+
 export class GetProtocolosObraConTipoPcVx {
   /**
    * Stores the headers in one transaction and shows them in the my-sheets list.
@@ -46,24 +65,27 @@ export class GetProtocolosObraConTipoPcVx {
       const device = sl.get(Platform.deviceInfo);
       const app = await device.getAppVersion();
       const d = await device.getDeviceData();
-      const reply = await call.post(ACTION_GET_PROTOCOLOS, [
+      const taken: SoapRow[] = [];
+      const pump = listaRowPump(ACTION_GET_PROTOCOLOS, ROW_PROTOCOLO, quotePreservingChain, (r) => void taken.push(r));
+      const elements = [
         ...identityElements(id_usu, nom_usu, nom_emp),
         ['id_android', d.deviceId],
         ['modelo', d.model],
         ['version_app', app.version],
         ['version_android', d.androidRelease],
         ['id_obr', id_obr],
-      ]);
-      const tree = call.convert(reply, quotePreservingChain);
+      ] as const;
+      await call.receive(ACTION_GET_PROTOCOLOS, elements, () => pump);
+      const tree = await pump.end();
       const lista = call.lista(tree, ACTION_GET_PROTOCOLOS);
       const puntos = homeViewModel.puntosControlDescargados;
       if (lista === null) {
         await call.logMissing(tree);
         return puntos < 1;
       }
-      const porFicha = listasPorFicha(await getAllValoresOtrosEstadosProtocolo());
+      const porFicha = listasDeConteos(await DBLocalProvider.db.getCheckListConteosPorFicha(PersistenceLocal.instance.logguedIdUser));
       const ninguna: SheetId[][] = [[], [], [], [], []];
-      const rows = call.rows(lista, ROW_PROTOCOLO);
+      const rows = withTakenRows(call.rows(lista, ROW_PROTOCOLO), taken);
       const headers: Protocolo[] = [];
       // headers without control points: nothing is stored
       const ok = puntos !== 0;

@@ -6,8 +6,9 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
-import { identityElements, runSoap } from '../SoapAction';
+import { identityElements, listaRowPump, runSoap, withTakenRows } from '../SoapAction';
 import { standardChain } from '../soap/chains';
+import type { SoapRow } from '../soap/reply';
 
 export const ACTION_GET_ADJUNTOS = 'ws_GetAdjuntos';
 export const ROW_ADJUNTO = 'Adjunto';
@@ -54,8 +55,11 @@ export class GetAdjuntosHttp {
     return runSoap({ file: 'getAdjuntos', service: ACTION_GET_ADJUNTOS }, false, async (call) => {
       const adjuntos = DBLocalAdjuntosProvider.db;
       const existentes = existentesDe(await adjuntos.getAllAdjuntos(), nom_emp);
-      const reply = await call.post(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]]);
-      const tree = call.convert(reply, standardChain);
+      // the reply carries the files: converted as it arrives, never held whole
+      const taken: SoapRow[] = [];
+      const pump = listaRowPump(ACTION_GET_ADJUNTOS, ROW_ADJUNTO, standardChain, (r) => void taken.push(r));
+      await call.receive(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]], () => pump);
+      const tree = await pump.end();
       const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
       if (lista === null) return true;
       const db = DBLocalProvider.db;
@@ -63,7 +67,7 @@ export class GetAdjuntosHttp {
       const cambios: CambioAdjunto[] = [];
       // the attachments read before an error are stored all the same, with their flags
       try {
-        for (const row of call.rows(lista, ROW_ADJUNTO)) {
+        for (const row of withTakenRows(call.rows(lista, ROW_ADJUNTO), taken)) {
           const a = Adjuntos.fromJson(row);
           a.empresa = nom_emp;
           const idAccPlt = a.idAccPlt ?? 0;

@@ -1,7 +1,7 @@
 // One SOAP POST through the platform's HttpClient.
 import { sl } from '../../locator';
 import { Platform } from '../../../platform';
-import type { HttpResponse } from '../../../platform/http';
+import { receiveText, type BodySink, type HttpHead, type HttpResponse } from '../../../platform/http';
 import { ServidoresUrl } from '../../../views/settings/servidores';
 import { SOAP_NAMESPACE } from './envelope';
 
@@ -31,4 +31,14 @@ export function soapHeaders(action: string, servidores: ServidoresUrl): Record<s
 export function postSoap(action: string, body: string, timeoutMs?: number): Promise<HttpResponse> {
   const servidores = new ServidoresUrl();
   return sl.get(Platform.http).send({ method: 'POST', url: soapEndpoint(servidores), headers: soapHeaders(action, servidores), body, timeoutMs });
+}
+
+/**
+ * `postSoap` with the body handed to the sink `sinkFor` gives for the reply's head as it
+ * arrives (null: the body whole in the response).
+ */
+export function receiveSoap(action: string, body: string, sinkFor: (head: HttpHead) => BodySink | null, timeoutMs?: number): Promise<HttpResponse> {
+  const servidores = new ServidoresUrl();
+  const request = { method: 'POST' as const, url: soapEndpoint(servidores), headers: soapHeaders(action, servidores), body, timeoutMs };
+  return receiveText(sl.get(Platform.http), request, sinkFor);
 }

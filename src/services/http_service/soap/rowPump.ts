@@ -1,0 +1,90 @@
+// A reply converted as it arrives, its rows handed on as they close. The converter runs
+// on each piece of the body; the rows and section ends it found go to the handler, which
+// may wait (a record's factory, a write), before the next piece is read.
+import type { BodySink } from '../../../platform/http';
+import type { CleanupChain } from './chains';
+import { TAKEN_ROW, type RowTap } from './parker';
+import { ReplyConverter, type JsonValue, type SoapRow } from './reply';
+
+export { TAKEN_ROW };
+
+/**
+ * Where a reply's rows go. `route` and `closed` run while the converter reads a piece
+ * and decide at once (a row left in the tree stays there); `row` and `ended` then see
+ * the taken rows and the section ends in document order, and may take their time.
+ */
+export interface RowHandler {
+  /** Depth of the row elements (the root element is at 0). */
+  readonly depth: number;
+  /** The target of the row at `path` (a number of the handler's own), or null to leave it in the tree. */
+  route(path: readonly string[]): number | null;
+  /** An element above the rows closed (with its value): a target whose end `ended` is told of, or null. */
+  closed?(path: readonly string[], depth: number, value: JsonValue): number | null;
+  row(target: number, row: SoapRow): void | Promise<void>;
+  ended?(target: number): void | Promise<void>;
+}
+
+interface Event {
+  target: number;
+  row: SoapRow | null;
+}
+
+export class RowPump implements BodySink {
+  private readonly converter: ReplyConverter;
+  private queue: Event[] = [];
+
+  constructor(chain: CleanupChain | null, private readonly handler: RowHandler) {
+    const tap: RowTap = {
+      depth: handler.depth,
+      row: (path, row) => {
+        const target = handler.route(path);
+        if (target === null) return false;
+        this.queue.push({ target, row: row as SoapRow });
+        return true;
+      },
+      closed: handler.closed
+        ? (path, depth, value) => {
+            const target = handler.closed!(path, depth, value as JsonValue);
+            if (target !== null) this.queue.push({ target, row: null });
+          }
+        : undefined,
+    };
+    this.converter = new ReplyConverter(chain, tap);
+  }
+
+  async write(piece: string): Promise<void> {
+    this.converter.write(piece);
+    await this.drain();
+  }
+
+  /** The tree (rows taken out stand as `TAKEN_ROW`), once the last piece went through. */
+  async end(): Promise<JsonValue> {
+    const tree = this.converter.end();
+    await this.drain();
+    return tree;
+  }
+
+  private async drain(): Promise<void> {
+    const h = this.handler;
+    while (this.queue.length) {
+      const events = this.queue;
+      this.queue = [];
+      for (const e of events) {
+        const r = e.row ? h.row(e.target, e.row) : h.ended?.(e.target);
+        if (r instanceof Promise) await r;
+      }
+    }
+  }
+}
+
+/** Path of the element at `depth` under the rows' path, the same names as `expected` up to it. */
+export function pathStartsWith(path: readonly string[], expected: readonly string[]): boolean {
+  if (path.length < expected.length) return false;
+  for (let i = 0; i < expected.length; i++) if (path[i] !== expected[i]) return false;
+  return true;
+}
+
+/** Whether a tree value is a row taken out by the pump. */
+export function isTakenRow(v: unknown): boolean {
+  return v === TAKEN_ROW;
+}
