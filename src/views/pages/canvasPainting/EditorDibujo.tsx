@@ -54,25 +54,29 @@ type Gesto =
   | { tipo: 'pan' }
   | { tipo: 'pellizco'; inicio: Vista; a0: Punto; b0: Punto; ids: [number, number] };
 
+/** The photo decoded; the one shown stays until the next is ready (a silent save replaces it). */
 function useImagenDecodificada(bytes: Uint8Array | null, lienzos: Lienzos): ImagenLienzo | null {
   const [imagen, setImagen] = useState<ImagenLienzo | null>(null);
+  const mostrada = useRef<ImagenLienzo | null>(null);
   useEffect(() => {
     if (!bytes || bytes.length === 0) return undefined;
     let vivo = true;
-    let img: ImagenLienzo | null = null;
     lienzos.decodificar(bytes).then(
       (i) => {
-        img = i;
-        if (vivo) setImagen(i);
-        else i.cerrar();
+        if (!vivo) return i.cerrar();
+        const anterior = mostrada.current;
+        mostrada.current = i;
+        setImagen(i);
+        // released once the new one is drawn instead
+        if (anterior) requestAnimationFrame(() => anterior.cerrar());
       },
       (e: unknown) => console.error('Editor: la foto no se pudo leer', e),
     );
     return () => {
       vivo = false;
-      img?.cerrar();
     };
   }, [bytes, lienzos]);
+  useEffect(() => () => mostrada.current?.cerrar(), []);
   return imagen;
 }
 
