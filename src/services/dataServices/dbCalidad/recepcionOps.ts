@@ -5,6 +5,7 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, Row, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
+import { contarPendientesTotal, type Pendientes } from '../pendientes';
 import { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { RecepcionPcHist } from '../../../models/recepcionModels/RecepcionPcHist';
@@ -62,6 +63,20 @@ export function filaPuntoDescargado(p: RecepcionPc): Values {
   };
 }
 
+/** The user's reception rows that wait to be sent, of every work and phase: what the reception download would delete. */
+export function recepcionPendientes(idUsu: number): Pendientes[] {
+  const usuario = { REVISOR_ID: idUsu };
+  return [
+    { tabla: 'Recepcion', alcance: usuario },
+    { tabla: 'RecepcionVS', alcance: usuario },
+    { tabla: 'RecepcionPc', alcance: usuario },
+    { tabla: 'RecepcionPcVS', alcance: usuario },
+    { tabla: 'RecepcionPcHist', alcance: usuario },
+    { tabla: 'RecepcionImagen', alcance: { id_usu: idUsu } },
+    { tabla: 'RecepcionCadenaFirma', alcance: { ID_USU: idUsu } },
+  ];
+}
+
 /** The next local id of a control point from the smallest stored id (all users): one below it, or -1. */
 export function siguienteIdLocalPunto(minimo: number | null): number {
   return minimo !== null && minimo < 1 ? minimo - 1 : -1;
@@ -97,6 +112,7 @@ async function conteoPuntosUsuario(ex: DatabaseExecutor, revisorId: number): Pro
 }
 
 export interface RecepcionOps {
+  contarRecepcionPendientes(idUsu: number): Promise<number>;
   getRecepcionesWhere(revisorId: number): Promise<Recepcion[]>;
   getRecepcionesWhereIdUco(revisorId: number, idUco: number): Promise<Recepcion[]>;
   updateRecepcionBy(revisorId: number, estadoFiltro: number, idRecReg: number, enviar: number, comentario: string | null): Promise<void>;
@@ -163,6 +179,11 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
     protected async recepcionBorrar(table: string, where?: string, args?: readonly (number | string | null)[]): Promise<number> {
       const db = await this.database;
       return db.delete(table, { where, whereArgs: args });
+    }
+
+    /** How many of the user's reception rows wait to be sent, in one statement. */
+    async contarRecepcionPendientes(idUsu: number): Promise<number> {
+      return contarPendientesTotal(await this.database, recepcionPendientes(idUsu));
     }
 
     // ---- zone receptions ----
