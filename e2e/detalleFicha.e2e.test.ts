@@ -1,0 +1,135 @@
+// The sheet screen in Chromium against the stand-in, with data fields of every kind and a
+// reviewer who signs: after a quality download the demo user opens a sheet, approves its
+// control points, picks a date, a time and a drop-down value, finishes the sheet and signs
+// it on the pad with the mouse. Screenshots of each step.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+
+afterAll(closeAllSessions);
+
+/** Toasts left by the download would cover the bottom bar in the screenshots. */
+async function sinAvisos(page: Page): Promise<void> {
+  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
+  it('fills a date and a drop-down, finishes and signs a sheet', async () => {
+    // data fields on the first template; no groups, so every sheet is its own row
+    const own = await startOwnPeer({ data: { camposDato: true, cadaFichasGrupo: 0 } });
+    const demo = own.data.users.find((u) => u.name === own.data.demo.user)!;
+    demo.requiresSignature = 1;
+    const obra = own.data.works[0];
+    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[3];
+    const id = String(hoja.ID_ACC_REG);
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+      await home.getByTestId('home-descargar').click();
+      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('obra-opcion').filter({ hasText: obra.name }).click();
+      const resumen = page.getByText('Resumen Descarga Calidad');
+      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await resumen.waitFor({ state: 'detached' });
+
+      await home.getByTestId('home-mis-fichas').click();
+      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
+      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+      const fila = mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) });
+      await fila.click();
+      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      await detalle.getByTestId('dato-ficha').first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await detalle.getByTestId('dato-ficha').count()).toBe(8);
+
+      // every control point approved
+      const pendientes = detalle.locator('[data-testid="punto-control"]:not([data-estado="1"])');
+      for (let n = await pendientes.count(); n > 0; n--) {
+        await pendientes.first().getByTestId('resultado-aprobado').click();
+        await expect.poll(() => pendientes.count()).toBe(n - 1);
+      }
+
+      // the date from the calendar
+      const fecha = detalle.locator('[data-testid="dato-ficha"][data-tipo="2"]').getByTestId('campo-fecha');
+      await expect(fecha.inputValue()).resolves.toBe('-SELECCIONE-');
+      await fecha.scrollIntoViewIfNeeded();
+      await fecha.click();
+      const calendario = page.getByTestId('selector-fecha');
+      await calendario.waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'detalle-ficha-calendario');
+      // the calendar also keeps the months on either side for swiping: the day of the month shown
+      const hoy = new Date();
+      await calendario.locator(`button.calendar-day[data-day="15"][data-month="${hoy.getMonth() + 1}"][data-year="${hoy.getFullYear()}"]`).click();
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      await calendario.waitFor({ state: 'detached' });
+      await expect.poll(() => fecha.inputValue()).toBe(`15/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`);
+
+      // the time from the wheels, as they start
+      const hora = detalle.locator('[data-testid="dato-ficha"][data-tipo="3"]').getByTestId('campo-hora');
+      await hora.scrollIntoViewIfNeeded();
+      await hora.click();
+      await page.getByTestId('hora-elegida').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'detalle-ficha-hora');
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      await page.getByTestId('hora-elegida').waitFor({ state: 'detached' });
+      await expect.poll(() => hora.inputValue()).toBe('09:00');
+
+      // the drop-down
+      const lista = detalle.locator('[data-testid="dato-ficha"][data-tipo="5"]').getByTestId('campo-lista');
+      await lista.scrollIntoViewIfNeeded();
+      await lista.click();
+      const opciones = page.locator('ion-popover ion-select-popover');
+      await opciones.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'detalle-ficha-lista');
+      await opciones.getByText('Regular', { exact: true }).click();
+      await opciones.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await lista.evaluate((e) => (e as HTMLIonSelectElement).value)) as string).not.toBe('-1');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'detalle-ficha-campos');
+
+      // the checkbox, and the date-and-time field still empty at the bottom
+      const casilla = detalle.locator('[data-testid="dato-ficha"][data-tipo="4"]').getByTestId('campo-checkbox');
+      await casilla.click();
+      await expect.poll(() => casilla.evaluate((e) => (e as HTMLIonCheckboxElement).checked)).toBe(true);
+      const fechaHora = detalle.getByTestId('campo-fecha-hora');
+      await fechaHora.scrollIntoViewIfNeeded();
+      await expect(fechaHora.textContent()).resolves.toBe('FechaHora');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'detalle-ficha-fecha-hora');
+
+      // finish: the reviewer signs on the pad
+      await detalle.getByTestId('detalle-finalizar').click();
+      const pad = detalle.getByTestId('firma-pad');
+      await pad.waitFor({ state: 'visible' });
+      const box = (await pad.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.6);
+      await page.mouse.down();
+      for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width * (0.15 + 0.035 * i), box.y + box.height * (0.6 - 0.3 * Math.sin(i / 3)), { steps: 2 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'detalle-ficha-firma');
+      await detalle.getByTestId('firma-guardar').click();
+
+      // back on the list, the sheet finished
+      await page.getByText('Ficha finalizada correctamente.').waitFor({ state: 'visible', timeout: 30_000 });
+      await detalle.waitFor({ state: 'detached' });
+      await fila.getByTestId('estado-ficha').filter({ hasText: 'Revisado' }).waitFor({ state: 'visible' });
+      await sinAvisos(page);
+      await screenshot(page, 'detalle-ficha-finalizada');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'detalle-ficha-failed');
+      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+    }
+  });
+});
