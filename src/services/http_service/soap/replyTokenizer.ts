@@ -291,6 +291,7 @@ export class ReplyTokenizer {
       const depth = names.length;
       if (depth === 0) {
         // before or after the root: the declaration, then the root's start tag only
+        if (!this.started && n - i < 5 && '<?xml'.startsWith(s.slice(i))) break;
         if (!this.started && s.startsWith('<?xml', i)) {
           const end = s.indexOf('?>', i);
           if (end < 0) break;
