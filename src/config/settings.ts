@@ -17,6 +17,8 @@ export interface Settings {
   supportMail: string;
   connectivityHost: string;
   connectivityProbe: string;
+  /** The collaborator PIN a bundle sheet without a review chain expects (four digits). */
+  pinColaboradorDefecto: string;
   /** Milliseconds a request waits for its connection to the server. */
   httpConnectTimeoutMs: number;
   /** Milliseconds a request may take from its start to the last byte of the reply. */
@@ -44,6 +46,7 @@ const NAMES: Record<TextSetting, string> = {
   supportMail: 'VITE_SUPPORT_MAIL',
   connectivityHost: 'VITE_CONNECTIVITY_HOST',
   connectivityProbe: 'VITE_CONNECTIVITY_PROBE',
+  pinColaboradorDefecto: 'VITE_PIN_COLABORADOR_DEFECTO',
 };
 
 // Generous defaults: a phone on a site may have a weak signal.

@@ -93,6 +93,8 @@ const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPa
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
 const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
 const ActivacionFichaRoute = lazyPage('ActivacionFichaPage', activacionFicha, (m) => m.ActivacionFichaPage);
+const ActivacionFichaChkEsRoute = lazyPageWithArgs('ActivacionFichaChkEsPage', family(() => import('../views/pages/activacionFichaEs/ActivacionFichaChkEsPage')), (m) => m.ActivacionFichaChkEsPage, { tipoEs: null });
+const DetalleProtocoloMasivoEsRoute = lazyPage('DetalleProtocoloMasivoEsPage', family(() => import('../views/pages/detalleProtocoloEs/DetalleProtocoloMasivoEsPage')), (m) => m.DetalleProtocoloMasivoEsPage);
 const grupoFichas = family(() => import('../views/pages/grupoFichas'));
 const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFichasPage'));
 const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => m.GrupoFichasCalidadPage);
@@ -140,13 +142,13 @@ function routeTable(): Record<string, RouteEntry> {
     detalleGrupoFichaPage: DetalleGrupoFichaRoute,
     carruselFichasQrPage: CarruselFichasQrRoute,
     BuscarFichasQrPage: BuscarFichasQrRoute,
-    activacionFichaChkEsPage: pending('ActivacionFichaChkEsPage', { tipoEs: null }),
+    activacionFichaChkEsPage: ActivacionFichaChkEsRoute,
     searchArbolRecintoEsPage: pending('SearchArbolRecintoEsPage'),
     // Sheet review
     detalleProtocoloPage: DetalleProtocoloRoute,
     pdfPage: pending('PdfViewPage'),
     protocoloHistorialPage: pending('ProtocoloHistorialPage'),
-    detalleProtocoloMasivoEsPage: pending('DetalleProtocoloMasivoEsPage'),
+    detalleProtocoloMasivoEsPage: DetalleProtocoloMasivoEsRoute,
     // Checks and sign-off
     detallePuntoControlPage: pending('DetallePuntoControlPage'),
     verDetalleFichaPage: pending('VerDetalleFichaPage'),

@@ -48,6 +48,16 @@ import { buscarPlantillas, plantillasDeEtapa, revisoresDePaso } from './activaci
 import { fichaNueva, type RevisorCadena } from './activacionFicha/filasFicha';
 import { saldoTrasActivacion, SALDO_INICIAL } from './activacionFicha/saldos';
 import { IndiceRecintos, ResultadoArbol, construirArbolActivacion, marcarRecinto, recintoMarcado, subirAncestros } from './activacionFicha/arbolRecintos';
+import { v1 as uuidv1 } from 'uuid';
+import type { LoteEsGuardado, LoteEsLocal } from '../services/dataServices/dbCalidad/activacionEsOps';
+import { ID_PROTOCOLO_MASTER_ES } from '../services/dataServices/dbCalidad/localIds';
+import { RecintosActivosEsPlt } from '../models/plantillaModels/RecintosActivosEsPlt';
+import { MODO_MASIVO_ES } from './misFichas/misFichasTextos';
+import { ES_ENTRADA, FUNCION_ACTIVAR_ES, REQUISITO_ES, RUTA_ACTIVACION_ES } from './activacionFichaEs/activacionEsTextos';
+import { alternarRecinto, direccionEs, esEntradaMultiples, plantillasEs, requisitosEs, revisoresEs } from './activacionFichaEs/reglasActivacionEs';
+import { fichaLoteEs, idFichaLote, type DatosLoteEs } from './activacionFichaEs/filasFichaEs';
+import { agregarAncestros, arbolEntradaEs, arbolSalidaEs, marcarConHijos, recintosMarcadosEs } from './activacionFichaEs/arbolRecintosEs';
+import { searchArbolRecintosEsPopup } from '../views/pages/activacionFichaEs/activacionFichaEsPopups';
 
 /** A selection behind a given text is missing: the activation stops before writing. */
 class FaltaSeleccion extends Error {
@@ -609,8 +619,250 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     );
   }
 
-  private async registrarFalla(e: unknown): Promise<void> {
-    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_FALLA, FUNCION_ACTIVAR, SERVICIO_FALLA);
+  private async registrarFalla(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_FALLA, funcion, SERVICIO_FALLA);
+  }
+
+  // ---- Entrada/Salida bundles: option lists, recintos, picker and activation
+
+  /** The templates of the stage (every stage for id 0) with checks and chain entries of the direction among the user's. */
+  async filtrarProtocolosES(etapa: GrupoEtapasPlt, tipo: string): Promise<void> {
+    const plt = DBLocalPlantillaProvider.db;
+    const u = this.preferences.logguedIdUser;
+    const checks = await plt.getCheckEsAllWhere(u);
+    const cadenas = await plt.getCadenaEsAllWhere(u);
+    this.opcionesProtocolo = plantillasEs(await plt.getAllProtocolosPltObra(), checks, cadenas, direccionEs(tipo), this.preferences.idObraSelected, etapa.idEta);
+  }
+
+  /** Reviewer candidates of the template's chain entries, with the first reviewer preselected when it is clear who. */
+  async loadRevisoresListES(plantilla: ProtocoloPltObra, tipo: string): Promise<void> {
+    const plt = DBLocalPlantillaProvider.db;
+    const u = this.preferences.logguedIdUser;
+    const r = revisoresEs(plantilla.idAccPlt, direccionEs(tipo), await plt.getCadenaEsAllWhere(u), await plt.getAllUsuariosRolesPltObra(), u);
+    this.opcionesRevisor1 = r.revisor1;
+    if (r.preseleccion) this.opcionSeleccionadaRevisor1 = r.preseleccion;
+    this.opcionesRevisor2 = r.revisor2;
+  }
+
+  /** The recintos of the template's sectors; a failed read leaves the list as it was. */
+  async filtrarRecintosEs(plantilla: ProtocoloPltObra): Promise<void> {
+    try {
+      this.opcionesRecinto = await DBLocalPlantillaProvider.db.getRecintosEsPltActivarFichas(String(plantilla.idAccPlt));
+    } catch (e) {
+      console.warn('filtrarRecintosEs', e);
+    }
+  }
+
+  /**
+   * Toggles a recinto in `recintosSeleccionados` by its id: a missing one is added with the
+   * percentage (only for no state or a fault); a present one is taken out.
+   */
+  marcarDesmarcarRecinto(recinto: RecintosPltObra, porcentaje: number, estado?: number | null): void {
+    this.recintosSeleccionados = alternarRecinto(this._recintosSeleccionados, recinto, porcentaje, estado);
+  }
+
+  /** A stage chosen on the Entrada/Salida screen: another stage drops the recintos chosen so far. */
+  seleccionarEtapaEs(etapa: GrupoEtapasPlt, tipo: string): Promise<void> {
+    if (this._opcionSeleccionadaEtapa && this._opcionSeleccionadaEtapa.idEta !== etapa.idEta) this.recintosSeleccionados = [];
+    this.opcionSeleccionadaEtapa = etapa;
+    this.saldoActivacion = null;
+    return this.filtrarProtocolosES(etapa, tipo);
+  }
+
+  /** A template chosen on the Entrada/Salida screen; its recintos and reviewers load side by side. Returns the stage. */
+  seleccionarProtocoloEs(plantilla: ProtocoloPltObra, tipo: string): { etapa: GrupoEtapasPlt | null; cargado: Promise<unknown> } {
+    this.opcionSeleccionadaProtocolo = plantilla;
+    this.opcionesFiltradas = [];
+    const cargas: Promise<unknown>[] = [this.filtrarRecintosEs(plantilla), this.loadRevisoresListES(plantilla, tipo)];
+    this.checkHasCantidadPk(plantilla);
+    this.checkHasPorcentaje(plantilla);
+    this.opcionesFiltradasRecinto = [];
+    cargas.push(this.obtenerCadenas(plantilla));
+    const etapa = this._opcionesEtapa.find((e) => e.idEta === plantilla.idEta) ?? null;
+    this.opcionSeleccionadaEtapa = etapa;
+    return { etapa, cargado: Promise.all(cargas) };
+  }
+
+  /** "Agregar Recintos": the tree of the direction without the activated recintos, then the picker. */
+  async armarArbolRecintosSearch(codigo: number): Promise<void> {
+    this.switchActivado = false;
+    const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.arbolRecintosEs(false, codigo));
+    if (hecho) searchArbolRecintosEsPopup(this, sl.get(MisFichasViewModel), codigo);
+  }
+
+  private arbolRecintosEs(mostrar: boolean, codigo: number): Promise<void> {
+    return codigo === ES_ENTRADA ? this.obtenerArbolRecintosEs(mostrar, codigo) : this.obtenerArbolRecintosSalida(mostrar);
+  }
+
+  /** The entry tree into the picker's list; with no template or no node the list stays as it was. */
+  async obtenerArbolRecintosEs(mostrarActivados: boolean, codigo: number): Promise<void> {
+    const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
+    const p = this._opcionSeleccionadaProtocolo;
+    if (!p || nodos.length === 0) return;
+    const activos = await DBLocalPlantillaProvider.db.getRecintosActivosEsPltWhere(p.idAccPlt ?? 0, codigo);
+    sl.get(MisFichasViewModel).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
+  }
+
+  /** The exit tree into the picker's list; any failure (no template chosen) leaves the list as it was. */
+  async obtenerArbolRecintosSalida(mostrarActivados: boolean): Promise<void> {
+    try {
+      const p = this._opcionSeleccionadaProtocolo;
+      if (!p) throw new FaltaSeleccion('template');
+      const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
+      const filas = await DBLocalPlantillaProvider.db.getRecintosActivosSalidaPltWhere(p.idAccPlt ?? 0);
+      if (nodos.length === 0) return;
+      sl.get(MisFichasViewModel).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
+    } catch (e) {
+      console.warn('obtenerArbolRecintosSalida', e);
+    }
+  }
+
+  /** The ancestor step of the trees on its own: the node's missing ancestors appended to `list`. */
+  obtenerActualizarRecintosPadre(node: RecintoObraArbol, nodes: readonly RecintoObraArbol[], list: RecintoObraArbol[]): RecintoObraArbol[] {
+    agregarAncestros(node, new IndiceRecintos(nodes), new ResultadoArbol(list));
+    return list;
+  }
+
+  /** The picker's switch: the tree of the direction again, with or without the activated recintos. */
+  async cambiarSwitchActivadoEs(valor: boolean, codigo: number): Promise<void> {
+    this.switchActivado = valor;
+    await this.arbolRecintosEs(valor, codigo);
+  }
+
+  /** Ticks or unticks a node and everything under it. */
+  marcarDesmarcarRecintosArbolEs(node: RecintoObraArbol, value: number): void {
+    const mis = sl.get(MisFichasViewModel);
+    mis.listRecintosArbolEs = marcarConHijos(mis.listRecintosArbolEs, node, value);
+  }
+
+  /** "SELECCIONAR": the ticked free recintos of the template replace the selection. */
+  async seleccionarArbolRecintosEs(): Promise<void> {
+    await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
+      this.recintosSeleccionados = recintosMarcadosEs(this._opcionesRecinto, sl.get(MisFichasViewModel).listRecintosArbolEs);
+    });
+  }
+
+  /**
+   * "ACTIVAR FICHA" of the Entrada/Salida screen: checks what is missing, writes the bundle
+   * whole (or not at all) and lands the first reviewer on the bundle screen; anyone else
+   * goes back to where the screen was opened from. A failure is recorded and the screen
+   * stays with its inputs.
+   */
+  async activarFichasCheckEsPressed(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<void> {
+    const guardia = sl.get(Sinks.guardia);
+    if (!guardia.isEnabled) {
+      toastLargo(TOAST_ESPERE);
+      return;
+    }
+    guardia.isEnabled = false;
+    let popup: BusyPopup | null = null;
+    try {
+      sl.get(Sinks.progreso).descargandoContent = TOAST_ESPERE;
+      popup = loadingPopup('info', TITULO_ACTIVAR);
+      if (recintos.length === 0) {
+        popup.close();
+        requisitosActivacionPopup(REQUISITO_ES.recintos);
+        return;
+      }
+      const r = requisitosEs({ revisor, ejecutor, protocolo }, this._opcionSeleccionadaProtocolo);
+      this.requiereProtocolo = r.requiereProtocolo;
+      this.requiereRevisor = r.requiereRevisor;
+      if (r.mensaje !== '') {
+        popup.close();
+        requisitosActivacionPopup(r.mensaje);
+        return;
+      }
+      let lote: LoteEsGuardado;
+      try {
+        lote = await this.escribirLoteEs(referencia, ejecutor, tipo, recintos);
+      } catch (e) {
+        await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
+        popup.close();
+        return;
+      }
+      this.opcionesRecinto = this._recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
+      this.recintosSeleccionados = [];
+      this.saldoActivacion = null;
+      this.hasPorcentaje = false;
+      this.saltarRevision = false;
+      const detalle = sl.get(DetalleProtocoloViewModel);
+      detalle.listUltimoLoteRecintosActivados = lote.registro;
+      sl.get(Sinks.pendientes).envioPendiente = true;
+      try {
+        await detalle.obtenerListaInformacionComplementariaCheckIcon();
+        await obtenerValoresActualizados({ fichas: lote.fichas.map((f) => f.protocolo.id_acc_reg ?? 0) });
+      } catch (e) {
+        // the bundle is stored; the lists catch up with the next refresh
+        await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
+      }
+      popup.close();
+      detalle.checksConFallasES = [];
+      detalle.comentarioController.text = '';
+      const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
+      if (maestra && this._opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
+        await sl.get(MisFichasViewModel).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
+      } else {
+        detalle.modoActivacionChkES = '';
+        cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
+      }
+    } catch (e) {
+      await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
+    } finally {
+      popup?.close();
+      guardia.isEnabled = true;
+    }
+  }
+
+  /** The bundle's rows in the main database, then its activation marks in the template database. */
+  private async escribirLoteEs(referencia: string, ejecutor: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<LoteEsGuardado> {
+    const plantilla = this._opcionSeleccionadaProtocolo;
+    if (!plantilla) throw new FaltaSeleccion('template');
+    const idAccPlt = plantilla.idAccPlt ?? 0;
+    const tipoEs = direccionEs(tipo);
+    const plt = DBLocalPlantillaProvider.db;
+    const prefs = this.preferences;
+    const paso = async (r: UsuariosRolesPltObra | null): Promise<RevisorCadena> => {
+      if (!r) throw new FaltaSeleccion('reviewer');
+      const c = await plt.getCadenasEsByIdRol(r.idRol ?? 0, idAccPlt, tipoEs);
+      if (!c) throw new FaltaSeleccion(`Entrada/Salida chain step of role ${r.idRol}`);
+      return { idUsu: r.idUsu, nombreUsu: r.nombreUsu, ordenVb: c.ordenVb };
+    };
+    const cadena = [await paso(this._opcionSeleccionadaRevisor1)];
+    if (this._saltarRevision && this._cantidadCadenas > 1) cadena.push(await paso(this._opcionSeleccionadaRevisor2));
+    let idEje = 0;
+    if (ejecutor !== '') {
+      if (!this._opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
+      idEje = this._opcionSeleccionadaEjecutor.idEje ?? 0;
+    }
+    // another user's copy of the template's checks would repeat every control point
+    const checks = (await plt.getCheckEsPltWhere(idAccPlt)).filter((c) => c.tipoEs === tipoEs && c.idUsu === prefs.logguedIdUser);
+    const datos: Omit<DatosLoteEs, 'fecha'> = {
+      usuario: prefs.logguedIdUser,
+      idObr: prefs.idObraSelected,
+      nombreObr: prefs.obraSelected ?? '',
+      plantilla,
+      etapa: this._opcionSeleccionadaEtapa,
+      referencia,
+      tipoEs,
+      checks,
+      cadena,
+      idEje,
+    };
+    const lote: LoteEsLocal = {
+      idUsu: datos.usuario,
+      idObr: datos.idObr,
+      idAccPlt,
+      vguid: uuidv1(),
+      tipoEs,
+      fichas: recintos.map((recinto) => ({
+        filas: (ids) => fichaLoteEs({ ...datos, fecha: new Date() }, recinto, idFichaLote(esEntradaMultiples(recinto), ids), ids),
+      })),
+    };
+    return DBLocalProvider.db.activarLoteEsLocal(lote, plt, (g) =>
+      plt.batchInsertRecintosActivosEsPlt(
+        g.registro.filter((x) => x.ID_ACC_REG !== ID_PROTOCOLO_MASTER_ES).map((x) => new RecintosActivosEsPlt({ idAccPlt, idUco: x.ID_UCO, tipoEs })),
+      ),
+    );
   }
 
   /**
@@ -637,8 +889,8 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   }
 }
 
-/** Takes the activation screen off the stack, wherever dialogs stand above it. */
-function cerrarPantallaActivacion(): void {
+/** Takes an activation screen (the single one by default) off the stack, wherever dialogs stand above it. */
+function cerrarPantallaActivacion(ruta: string = RUTA_ACTIVACION_FICHA): void {
   const pagina = appNavigator.topPage;
-  if (pagina?.name === RUTA_ACTIVACION_FICHA) appNavigator.removeEntry(pagina.key);
+  if (pagina?.name === ruta) appNavigator.removeEntry(pagina.key);
 }

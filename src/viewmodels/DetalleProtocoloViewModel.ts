@@ -51,6 +51,10 @@ import * as datos from './detalleProtocolo/datosFicha';
 import * as detalles from './detalleProtocolo/abrirDetalles';
 import * as finalizar from './detalleProtocolo/finalizarFicha';
 import * as avanzar from './detalleProtocolo/avanzarFicha';
+import type { CheckObservacionResumen } from '../models/temporalModels/CheckObservacionResumen';
+import type { RecintosPltObra } from '../models/plantillaModels/RecintosPltObra';
+import * as masivoEs from './detalleProtocoloEs/masivoEs';
+import * as finLoteEs from './detalleProtocoloEs/finLoteEs';
 
 const { fechasHistorial } = datos;
 
@@ -856,5 +860,70 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   /** Advances the sheet to its next reviewer on the server, then unlocks it here. */
   avanzarFichaSelected(sheet: Protocolo): Promise<void> {
     return avanzar.avanzarFichaSelected(this, sheet);
+  }
+
+  // ---- the Entrada/Salida bundle screen ("masivoES"): the bundle, its mass changes, faults per recinto and finish
+  private _listChecksConObservaciones: CheckObservacionResumen[] = [];
+
+  /** The observation summary of the bundle finish. */
+  get listChecksConObservaciones(): CheckObservacionResumen[] {
+    return this._listChecksConObservaciones;
+  }
+  set listChecksConObservaciones(v: CheckObservacionResumen[]) {
+    this._listChecksConObservaciones = v;
+    this.notifyListeners();
+  }
+
+  /** A result on a control point of the master sheet and on the same one of every sheet of the bundle. */
+  actualizacionMasivaCheckEs(check: CheckList, resultado: number, ocupado = true): Promise<void> {
+    return masivoEs.actualizacionMasivaCheckEs(this, check, resultado, ocupado);
+  }
+
+  /** The long press on a result button of the bundle screen. */
+  checkLongPressedFunctionES(check: CheckList, resultado: number): void {
+    masivoEs.checkLongPressedFunctionES(this, check, resultado);
+  }
+
+  /** Every pending control point of the bundle at once, after a confirmation. */
+  seleccionMasivaChecksEs(resultado: number): Promise<void> {
+    return masivoEs.seleccionMasivaChecksEs(this, resultado);
+  }
+
+  /** The recinto selection of a fault (`conCarga`: from the faults button, behind its loading popup). */
+  seleccionarRecintosFalla(check: CheckList, conCarga: boolean): Promise<void> {
+    return masivoEs.seleccionarRecintosFalla(this, check, conCarga);
+  }
+
+  /** A percentage saved for a marked recinto. */
+  actualizarPorcentajeRecintoSelectedEs(recinto: RecintosPltObra, porcentaje: number): void {
+    masivoEs.actualizarPorcentajeRecintoSelectedEs(recinto, porcentaje);
+  }
+
+  /** The recinto selection applied to every sheet of the bundle. */
+  actualizarFallaMasivaRecintos(check: CheckList): Promise<void> {
+    return masivoEs.actualizarFallaMasivaRecintos(this, check);
+  }
+
+  /** "FINALIZAR REVISIÓN" of the bundle screen. */
+  validarFinalizarButtonEs(): Promise<void> {
+    return finLoteEs.validarFinalizarButtonEs(this);
+  }
+
+  /** Finishes the bundle's complete sheets with the comment, deletes the master sheet, closes the screen. */
+  guardarFichasMasivamenteEs(comentario: string): Promise<void> {
+    return finLoteEs.guardarFichasMasivamenteEs(this, comentario);
+  }
+
+  /** "ACEPTAR " of the collaborator PIN popup; true when the PIN is right. */
+  comprobarPinColaborador(): Promise<boolean> {
+    return finLoteEs.comprobarPinColaborador(this);
+  }
+
+  goBackButtonPressedMasivo(): Promise<unknown> {
+    return masivoEs.goBackButtonPressedMasivo();
+  }
+
+  showAlertFallaMasivaEs(): Promise<unknown> {
+    return masivoEs.showAlertFallaMasivaEs();
   }
 }

@@ -29,7 +29,8 @@ import {
   RUTA_INICIO,
 } from './misFichas/misFichasTextos';
 import { goActivacionPage, showPopupOptionsActivacion } from './activacionFicha/entradaActivacion';
-import { RUTA_ACTIVACION_ES } from './activacionFicha/activacionTextos';
+import { tipoCheckEsPressed } from './activacionFichaEs/entradaEs';
+import { reportPlatformError } from '../config/errorHooks';
 
 export interface OpcionesApertura {
   /** An activation opens the sheet it has just created: the activation screen is replaced. */
@@ -208,9 +209,9 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     return goActivacionPage(this);
   }
 
-  /** The Entrada/Salida activation of that kind ("Entrada" or "Salida"). */
-  tipoCheckEsPressed(tipo: string): void {
-    void appNavigator.pushNamed(RUTA_ACTIVACION_ES, { tipoEs: tipo });
+  /** The Entrada/Salida activation of that kind ("Entrada" or "Salida"); a failed read goes to the error hook. */
+  tipoCheckEsPressed(tipo: string): Promise<void> {
+    return tipoCheckEsPressed(this, tipo).catch((e: unknown) => void reportPlatformError(e));
   }
 
   /** The sheet search, its options drawn from every sheet of the work. */

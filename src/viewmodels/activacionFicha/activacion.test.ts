@@ -1,6 +1,6 @@
 // The activation from the my-sheets screen to the new sheet, on real database files:
 // the entry, the option lists, the recinto picker, the writes and where the user lands.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
@@ -93,6 +93,8 @@ describe('activation entry', () => {
     expect(topDialog()?.info.extra?.opciones).toEqual(['CHECKLIST PRINCIPAL', 'CHECKLIST ENTRADA']);
     pressDialogButton('CHECKLIST ENTRADA');
     expect(openDialogs()).toEqual([]);
+    // the entry reads the kind's options before the screen opens
+    await vi.waitFor(() => expect(appNavigator.currentRouteName).toBe('activacionFichaChkEsPage'));
     expect([appNavigator.currentRouteName, appNavigator.currentArgs]).toEqual(['activacionFichaChkEsPage', { tipoEs: 'Entrada' }]);
   });
 

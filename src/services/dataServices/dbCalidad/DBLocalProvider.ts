@@ -24,12 +24,14 @@ import { withActivacionOps } from './activacionOps';
 import { withGrupoFichasOps } from './grupoFichasOps';
 import { withDetalleFichaOps } from './detalleFichaOps';
 import { withEditorOps } from './editorOps';
+import { withActivacionEsOps } from './activacionEsOps';
+import { withMasivoEsOps } from './masivoEsOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
-const Composed = withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
+const Composed = withMasivoEsOps(withActivacionEsOps(withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))),
-)))))))))));
+)))))))))))));
 
 export class DBLocalProvider extends Composed {
   static readonly db = new DBLocalProvider();

@@ -63,7 +63,7 @@ export interface ActivacionOps {
 }
 
 /** The rows one transaction inserted, by table and row id, so they can be taken out again. */
-class Escritura {
+export class Escritura {
   readonly filas: [string, number][] = [];
   constructor(private readonly ex: DatabaseExecutor) {}
 
@@ -116,7 +116,7 @@ async function copiarCamposPunto(e: Escritura, pl: PlantillaInfoComplementaria, 
   }
 }
 
-async function escribirFicha(txn: DatabaseExecutor, a: ActivacionLocal, pl: PlantillaInfoComplementaria, e: Escritura): Promise<FichaNueva> {
+export async function escribirFicha(txn: DatabaseExecutor, a: ActivacionLocal, pl: PlantillaInfoComplementaria, e: Escritura): Promise<FichaNueva> {
   const negativos = intColumn(await txn.rawQuery(`SELECT id_acc_reg FROM ${PROTOCOLO_TABLE} WHERE id_acc_reg < 0`), 'id_acc_reg');
   const menor = firstNumber(await txn.rawQuery(`SELECT MIN(id_reg_chk) AS minimo FROM ${CHECKLIST_TABLE}`), 'minimo');
   const f = a.filas({ fichasNegativas: negativos.filter((n): n is number => n !== null), menorIdPunto: menor < 1 ? menor : 0 });
@@ -136,7 +136,7 @@ async function escribirFicha(txn: DatabaseExecutor, a: ActivacionLocal, pl: Plan
   return f;
 }
 
-async function deshacer(db: Database, filas: readonly [string, number][]): Promise<void> {
+export async function deshacer(db: Database, filas: readonly [string, number][]): Promise<void> {
   await db.transaction(async (txn) => {
     for (const [tabla, rowid] of [...filas].reverse()) await txn.delete(tabla, { where: 'rowid = ?', whereArgs: [rowid] });
   });

@@ -21,13 +21,13 @@ export interface FilaConteo {
 /** Bound values per statement: far below SQLite's limit, so any build takes them. */
 const POR_SENTENCIA = 500;
 
-function trozos<T>(xs: readonly T[]): T[][] {
+export function trozos<T>(xs: readonly T[]): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < xs.length; i += POR_SENTENCIA) out.push(xs.slice(i, i + POR_SENTENCIA));
   return out;
 }
 
-const marcas = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+export const marcas = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 function entero(v: unknown, def: number | null): number | null {
   if (v === null || v === undefined) return def;

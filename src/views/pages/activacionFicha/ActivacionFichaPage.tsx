@@ -34,7 +34,7 @@ const fallo = (e: unknown) => reportPlatformError(e);
 const _space = (alto: number): ReactNode => <div style={{ height: w(alto), flex: 'none' }} />;
 
 // sizes are read when drawn: the scaling factors are known only once the screen is
-const caption = (): CSSProperties => ({ fontSize: f(14), fontWeight: 'bold', color: KitColors.primaryDarkOrange, marginBottom: w(4) });
+export const caption = (): CSSProperties => ({ fontSize: f(14), fontWeight: 'bold', color: KitColors.primaryDarkOrange, marginBottom: w(4) });
 const caja = (): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
@@ -50,10 +50,10 @@ const caja = (): CSSProperties => ({
   fontFamily: 'inherit',
   textAlign: 'left',
 });
-const entrada = (): CSSProperties => ({ ...caja(), outline: 'none', color: '#000' });
+export const entrada = (): CSSProperties => ({ ...caja(), outline: 'none', color: '#000' });
 
 /** A display-only field that opens its option list: caption above, hint "Seleccionar", a drop-down arrow. */
-function CampoDesplegable({ titulo, texto, onTap, gris, testId }: { titulo: string; texto: string; onTap: () => void; gris?: boolean; testId: string }) {
+export function CampoDesplegable({ titulo, texto, onTap, gris, testId }: { titulo: string; texto: string; onTap: () => void; gris?: boolean; testId: string }) {
   return (
     <div>
       <div style={caption()}>{titulo}</div>
@@ -106,7 +106,7 @@ function CampoPorcentaje({ vm }: { vm: ActivacionFichaViewModel }) {
   return <CampoTexto titulo={etiquetaPorcentaje(vm.saldoActivacion)} valor={texto} onChange={(v) => (c.text = v)} max={3} numerico testId="activacion-porcentaje" />;
 }
 
-function ListaBuscable({ vm, busqueda, onElegir }: { vm: ActivacionFichaViewModel; busqueda: TextFieldController; onElegir: (i: number) => void }) {
+export function ListaBuscable({ vm, busqueda, onElegir }: { vm: ActivacionFichaViewModel; busqueda: TextFieldController; onElegir: (i: number) => void }) {
   useNotifier(vm);
   const [texto, setTexto] = useState(busqueda.text);
   const filas = plantillasMostradas(vm.opcionesProtocolo, vm.opcionesFiltradas);
@@ -349,4 +349,4 @@ export function ActivacionFichaPage() {
   );
 }
 
-const boton = (): CSSProperties => ({ width: '100%', minHeight: w(46), borderRadius: w(10), fontSize: f(18), fontWeight: 'bold', fontFamily: 'inherit' });
+export const boton = (): CSSProperties => ({ width: '100%', minHeight: w(46), borderRadius: w(10), fontSize: f(18), fontWeight: 'bold', fontFamily: 'inherit' });

@@ -10,7 +10,8 @@ import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 
-export function PorcentajesPage({ porcentaje, check, cerrar }: { porcentaje: number; check: CheckList; cerrar: () => void }) {
+/** `onGuardar` takes the chosen value instead of recording the fault (the per-recinto variant of a bundle). */
+export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porcentaje: number; check: CheckList | null; cerrar: () => void; onGuardar?: (porcentaje: number) => void }) {
   const vm = useViewModel(DetalleProtocoloViewModel);
   const [elegido, setElegido] = useState(porcentaje);
   const sinComentario = vm.comentarioController.text === '';
@@ -41,7 +42,7 @@ export function PorcentajesPage({ porcentaje, check, cerrar }: { porcentaje: num
       <button
         type="button"
         data-testid="porcentaje-guardar"
-        onClick={() => vm.guardarPorcentaje(check, elegido, cerrar)}
+        onClick={() => (onGuardar ? onGuardar(elegido) : check && vm.guardarPorcentaje(check, elegido, cerrar))}
         style={{ width: '100%', marginTop: w(14), border: 'none', borderRadius: w(8), background: COLOR.naranja, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
       >
         {BOTON_GUARDAR}

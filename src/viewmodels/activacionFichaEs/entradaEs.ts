@@ -1,0 +1,50 @@
+// The way into an Entrada/Salida activation from the my-sheets screen: the option lists
+// of the kind, then the activation screen.
+import { sl } from '../../services/locator';
+import { appNavigator } from '../../routes/navigator';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
+import type { EntradaMisFichas } from '../activacionFicha/entradaActivacion';
+import { TOAST_SIN_PLANTILLAS_ASIGNADAS } from '../activacionFicha/activacionTextos';
+import { RUTA_ACTIVACION_ES } from './activacionEsTextos';
+import { direccionEs, plantillasEs } from './reglasActivacionEs';
+
+/** The arguments of the activation screen's route. */
+export interface ArgumentosActivacionEs {
+  tipoEs: string | null;
+}
+
+/**
+ * "CHECKLIST ENTRADA" / "CHECKLIST SALIDA": refused while the work's templates were never
+ * downloaded; otherwise the kind's templates, the executors and the stages, then the screen.
+ * The chosen template and executor and the selected recintos are kept.
+ */
+export async function tipoCheckEsPressed(mis: Pick<EntradaMisFichas, 'llenarListadoEtapas'>, tipo: string): Promise<void> {
+  const prefs = PersistenceLocal.instance;
+  const [marca] = await DBLocalInterna.db.getInternaDBWhere(prefs.logguedIdUser, prefs.idObraSelected);
+  if (!marca || !marca.plantillas_descargadas) {
+    toastLargo(TOAST_SIN_PLANTILLAS_ASIGNADAS);
+    return;
+  }
+  const plt = DBLocalPlantillaProvider.db;
+  const plantillas = await plt.getAllProtocolosPltObra();
+  const ejecutores = await plt.getAllEjecutoresPltObra();
+  const checks = await plt.getCheckEsAllWhere(prefs.logguedIdUser);
+  const cadenas = await plt.getCadenaEsAllWhere(prefs.logguedIdUser);
+  const ofrecidas = plantillasEs(plantillas, checks, cadenas, direccionEs(tipo), prefs.idObraSelected);
+  const vm = sl.get(ActivacionFichaViewModel);
+  vm.opcionesProtocolo = ofrecidas;
+  vm.opcionesEjecutor = ejecutores;
+  vm.opcionesRecinto = [];
+  vm.opcionSeleccionadaEtapa = null;
+  vm.opcionSeleccionadaRevisor1 = null;
+  // a bundle never takes a balance: one left by a single activation is dropped here
+  vm.saldoActivacion = null;
+  mis.llenarListadoEtapas(ofrecidas, vm);
+  const args: ArgumentosActivacionEs = { tipoEs: tipo };
+  void appNavigator.pushNamed(RUTA_ACTIVACION_ES, args);
+}
+

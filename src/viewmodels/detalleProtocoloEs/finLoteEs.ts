@@ -1,0 +1,109 @@
+// Finishing an Entrada/Salida bundle: the master sheet's checks, the observation summary
+// with the collaborator's comment and PIN, then every complete recinto sheet finished in
+// one transaction, the master sheet deleted and the bundle screen closed.
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { Platform } from '../../platform';
+import { appNavigator } from '../../routes/navigator';
+import { settings } from '../../config/settings';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { CheckObservacionResumen } from '../../models/temporalModels/CheckObservacionResumen';
+import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { resumenObservacionesPopup } from '../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups';
+import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import { conGuarda, registrarFallaFicha } from '../detalleProtocolo/accionesFicha';
+import { FILTRO, SIN_REVISAR } from '../misFichas/reglasRevision';
+import { REVISADO } from '../misFichas/misFichasTextos';
+import { BloqueoPin, comprobarPin, type FuentesPin, type ResultadoPin } from './pinColaborador';
+import { BOTON, CERO_FINALIZADAS, FINALIZANDO, FUNCION_FINALIZAR_LOTE, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, RUTA_DETALLE_PROTOCOLO_MASIVO_ES, TITULO, pinBloqueado } from './masivoEsTextos';
+import { esMaestra, hojasDelLote } from './reglasMasivoEs';
+
+const TOAST_CORTO_MS = 2000;
+
+/** Where the PIN check reads: the sheet's last chain row, its executor, the installation's default. */
+const fuentesPin: FuentesPin = {
+  cadena: (id) => DBLocalProvider.db.getProtocoloCadenaById(id),
+  ejecutor: (id) => DBLocalPlantillaProvider.db.getEjecutorWhere(id),
+  pinDefecto: () => settings().pinColaboradorDefecto,
+};
+
+/** Wrong PINs are counted over the run, whichever popup they were typed in. */
+const bloqueo = new BloqueoPin();
+
+/** Checks the typed PIN of the open sheet; a wrong one is told (with the wait once too many were). */
+async function pinAceptado(vm: DetalleProtocoloViewModel, conDefecto: boolean, mensaje: string): Promise<boolean> {
+  const r: ResultadoPin = await comprobarPin(bloqueo, vm.pinController.text, vm.protocoloSelected?.id_acc_reg ?? 0, fuentesPin, conDefecto);
+  if (r.valido) return true;
+  void confirmarPopup(r.bloqueadoSegundos > 0 ? pinBloqueado(r.bloqueadoSegundos) : mensaje, BOTON.aceptar);
+  return false;
+}
+
+/** "ACEPTAR " of the PIN popup of "Ingresar PIN": a sheet without a chain row takes the default PIN. */
+export function comprobarPinColaborador(vm: DetalleProtocoloViewModel): Promise<boolean> {
+  return pinAceptado(vm, true, PIN_INVALIDO);
+}
+
+/** Takes the bundle screen off the stack, wherever dialogs stand above it. */
+function cerrarPantallaLote(): void {
+  const e = [...appNavigator.stack].reverse().find((x) => x.name === RUTA_DETALLE_PROTOCOLO_MASIVO_ES && !x.dialog);
+  if (e) appNavigator.removeEntry(e.key);
+}
+
+/**
+ * "FINALIZAR REVISIÓN": the data fields and every control point of the master sheet
+ * (as stored) must be done; then the summary of the recintos' observations, with the
+ * comment panel; its "FINALIZAR " checks the PIN again and finishes the bundle.
+ */
+export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): Promise<void> {
+  if (!vm.validar()) return;
+  const p = vm.protocoloSelected;
+  if (!p) return;
+  await vm.escriturasTerminadas();
+  const dbl = DBLocalProvider.db;
+  const filas = await dbl.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
+  if (filas.some((f) => f.estadoAprobacion === SIN_REVISAR)) {
+    void confirmarPopup(PUNTOS_SIN_EVALUAR, BOTON.aceptar, { title: TITULO.datosRequeridos });
+    return;
+  }
+  const usuario = PersistenceLocal.instance.logguedIdUser;
+  const resumen: CheckObservacionResumen[] = [];
+  for (const e of vm.checksConFallasES) {
+    const [fila] = await dbl.getCheckListByIdPltChk(usuario, e.idAccReg ?? 0, e.idPltChk ?? 0);
+    if (fila) resumen.push(new CheckObservacionResumen({ nombreUco: e.nombreUco, nombreCheck: fila.nombreChk, observacion: fila.observacionChk }));
+  }
+  vm.listChecksConObservaciones = resumen;
+  resumenObservacionesPopup(vm, async (cerrarResumen) => {
+    if (!(await pinAceptado(vm, false, PIN_REQUERIDO))) return;
+    cerrarResumen();
+    sl.get(Sinks.progreso).descargandoContent = FINALIZANDO;
+    await conGuarda(() => withBusyPopup(() => loadingPopup('none', ''), () => guardarFichasMasivamenteEs(vm, vm.comentarioController.text)));
+  });
+}
+
+/**
+ * Finishes every recinto sheet of the bundle whose rows are all reviewed (with the
+ * comment), deletes the master sheet with its rows and closes the bundle screen.
+ */
+export async function guardarFichasMasivamenteEs(vm: DetalleProtocoloViewModel, comentario: string): Promise<void> {
+  const lote = vm.listUltimoLoteRecintosActivados;
+  const maestra = vm.protocoloSelected;
+  try {
+    const hojas = hojasDelLote(lote).filter((h) => !esMaestra(h.idAccReg));
+    const hechas = await vm.encolarEnFicha(() => DBLocalProvider.db.finalizarLoteEs(hojas, comentario, { estadoFiltro: FILTRO.revisado, texto: REVISADO }));
+    if (hechas.length === 0) void sl.get(Platform.toaster).show(CERO_FINALIZADAS, { durationMs: TOAST_CORTO_MS, position: 'bottom', color: 'dark' });
+    if (maestra && esMaestra(maestra.id_acc_reg)) {
+      await vm.eliminarFichaActivada(false);
+      await DBLocalProvider.db.deleteRecintoActivoES(maestra.id_acc_reg ?? 0, maestra.usuario ?? 0);
+    }
+    await obtenerValoresActualizados({ fichas: hojasDelLote(lote).map((h) => h.idAccReg) });
+  } catch (e) {
+    await registrarFallaFicha(e, FUNCION_FINALIZAR_LOTE);
+    return;
+  }
+  vm.modoActivacionChkES = '';
+  cerrarPantallaLote();
+}

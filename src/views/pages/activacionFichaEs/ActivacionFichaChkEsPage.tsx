@@ -1,0 +1,253 @@
+// The Entrada/Salida activation screen: stage, template, the recintos of the bundle,
+// executor, reference and first reviewer; "ACTIVAR FICHA" hands the field texts and the
+// recinto list (the master sheet's entry first when the user reviews first) to the view model.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { addCircle, arrowBack, trash } from 'ionicons/icons';
+import { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
+import { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
+import { BOTON_ACTIVAR, BOTON_CANCELAR, COLOR_ACTIVACION, MAX_REFERENCIA, SIN_NOMBRE } from '../../../viewmodels/activacionFicha/activacionTextos';
+import { CAMPO_ES, SIN_PIN_CREADO, TIPO_ENTRADA, seleccionados, tituloActivacionEs } from '../../../viewmodels/activacionFichaEs/activacionEsTextos';
+import { direccionEs, ordenarPorUco, recintosDelLote, tienePin } from '../../../viewmodels/activacionFichaEs/reglasActivacionEs';
+import type { ArgumentosActivacionEs } from '../../../viewmodels/activacionFichaEs/entradaEs';
+import type { EjecutoresPltObra } from '../../../models/plantillaModels/EjecutoresPltObra';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { appNavigator } from '../../../routes/navigator';
+import { useRouteEntryKey } from '../../../routes/routeContext';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { useNotifier, useViewModel } from '../../commom_functions/useViewModel';
+import { cerrarDialogo } from '../../commom_popups/styledDialog';
+import { KitColors } from '../../settings/colors_custom';
+import { f, getSizeDevice, w } from '../../settings/sizes_custom';
+import { FilaOpcion } from '../activacionFicha/activacionFichaPopups';
+import { CampoDesplegable, ListaBuscable, boton, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
+
+const fallo = (e: unknown) => reportPlatformError(e);
+const espacio = (alto: number) => <div style={{ height: w(alto), flex: 'none' }} />;
+
+/** The kind the screen was opened with ("Entrada" when none was given). */
+function useTipoEs(): string {
+  const key = useRouteEntryKey();
+  const args = appNavigator.stack.find((e) => e.key === key)?.args as ArgumentosActivacionEs | undefined;
+  return args?.tipoEs ?? TIPO_ENTRADA;
+}
+
+/** An executor row: one without a PIN is grey, says so and cannot be picked. */
+function FilaEjecutor({ e, onElegir }: { e: EjecutoresPltObra; onElegir: () => void }) {
+  if (tienePin(e)) return <FilaOpcion texto={e.nombreEje ?? ''} onTap={onElegir} testId="opcion-ejecutor" />;
+  return (
+    <div data-testid="opcion-ejecutor-sin-pin" style={{ padding: `${w(12)}px ${w(6)}px`, borderBottom: '1px solid #E0E0E0', color: COLOR_ACTIVACION.gris }}>
+      <div style={{ fontSize: f(16) }}>{e.nombreEje ?? ''}</div>
+      <div style={{ fontSize: f(12), marginTop: w(2) }}>{SIN_PIN_CREADO}</div>
+    </div>
+  );
+}
+
+export function ActivacionFichaChkEsPage() {
+  const vm = useViewModel(ActivacionFichaViewModel);
+  const tipo = useTipoEs();
+  const codigo = direccionEs(tipo);
+  const [referencia, setReferencia] = useState('');
+  const [etapa, setEtapa] = useState('');
+  const [protocolo, setProtocolo] = useState('');
+  const [ejecutor, setEjecutor] = useState('');
+  const busqueda = useRef(new TextFieldController()).current;
+  const [ocupado, setOcupado] = useState(false);
+  const revisor = vm.opcionSeleccionadaRevisor1?.nombreUsu ?? '';
+  const elegidos = ordenarPorUco(vm.recintosSeleccionados);
+
+  useEffect(() => {
+    getSizeDevice();
+  });
+
+  const abrirEtapas = () => {
+    function Etapas() {
+      useNotifier(vm);
+      return (
+        <>
+          {vm.opcionesEtapa.map((e, i) => (
+            <FilaOpcion
+              key={i}
+              texto={e.nombreEta ?? ''}
+              testId="opcion-etapa"
+              onTap={() => {
+                setEtapa(e.nombreEta ?? '');
+                vm.seleccionarEtapaEs(e, tipo).catch(fallo);
+                setProtocolo('');
+                cerrarDialogo();
+              }}
+            />
+          ))}
+        </>
+      );
+    }
+    vm.openDropDown(Etapas);
+  };
+
+  const abrirProtocolos = () => {
+    busqueda.text = '';
+    function Protocolos() {
+      return (
+        <ListaBuscable
+          vm={vm}
+          busqueda={busqueda}
+          onElegir={(i) => {
+            const p = vm.opcionesProtocolo[i];
+            if (!p) return;
+            setProtocolo(p.nombreAcc ?? SIN_NOMBRE);
+            busqueda.text = '';
+            const { etapa: e, cargado } = vm.seleccionarProtocoloEs(p, tipo);
+            cargado.catch(fallo);
+            if (e) setEtapa(e.nombreEta ?? '');
+            cerrarDialogo();
+          }}
+        />
+      );
+    }
+    vm.openDropDown(Protocolos);
+  };
+
+  const abrirEjecutores = () => {
+    function Ejecutores() {
+      useNotifier(vm);
+      return (
+        <>
+          {vm.opcionesEjecutor.map((e, i) => (
+            <FilaEjecutor
+              key={i}
+              e={e}
+              onElegir={() => {
+                setEjecutor(e.nombreEje ?? '');
+                vm.opcionSeleccionadaEjecutor = e;
+                cerrarDialogo();
+              }}
+            />
+          ))}
+        </>
+      );
+    }
+    vm.openDropDown(Ejecutores);
+  };
+
+  const abrirRevisores = () => {
+    if (vm.saltarRevision) return;
+    function Revisores() {
+      useNotifier(vm);
+      return (
+        <>
+          {vm.opcionesRevisor1.map((u, i) => (
+            <FilaOpcion
+              key={i}
+              texto={u.nombreUsu ?? ''}
+              testId="opcion-revisor1"
+              onTap={() => {
+                vm.opcionSeleccionadaRevisor1 = u;
+                cerrarDialogo();
+              }}
+            />
+          ))}
+        </>
+      );
+    }
+    vm.openDropDown(Revisores);
+  };
+
+  const activar = async () => {
+    setOcupado(true);
+    try {
+      const primero = revisor !== '' && vm.opcionSeleccionadaRevisor1?.idUsu === PersistenceLocal.instance.logguedIdUser;
+      await vm.activarFichasCheckEsPressed(revisor, referencia, ejecutor, protocolo, tipo, recintosDelLote(ordenarPorUco(vm.recintosSeleccionados), primero));
+    } catch (e) {
+      fallo(e);
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <IonPage data-page="ActivacionFichaChkEsPage">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
+            <button type="button" aria-label="Volver" data-testid="activacion-es-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
+            </button>
+            <div data-testid="activacion-es-titulo" style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>
+              {tituloActivacionEs(tipo)}
+            </div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          data-testid="activacion-es-formulario"
+          onClick={(e) => {
+            // a tap outside the inputs hides the keyboard
+            if (!(e.target as HTMLElement).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', padding: `${w(12)}px ${w(16)}px`, minHeight: '100%', boxSizing: 'border-box', background: '#FFF' }}
+        >
+          <CampoDesplegable titulo={CAMPO_ES.etapa} texto={etapa} onTap={abrirEtapas} testId="activacion-etapa" />
+          {espacio(12)}
+          <CampoDesplegable titulo={CAMPO_ES.protocolo} texto={protocolo} onTap={abrirProtocolos} testId="activacion-protocolo" />
+          {espacio(12)}
+          <button
+            type="button"
+            data-testid="activacion-es-agregar-recintos"
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              vm.armarArbolRecintosSearch(codigo).catch(fallo);
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: w(8), background: 'none', border: 'none', padding: `${w(6)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
+          >
+            <IonIcon icon={addCircle} style={{ fontSize: w(26), color: KitColors.accentOrange }} />
+            <span style={{ ...caption(), marginBottom: 0 }}>{CAMPO_ES.recintos}</span>
+            {elegidos.length > 0 && (
+              <span data-testid="activacion-es-seleccionados" style={{ fontSize: f(14), color: '#424242' }}>
+                {seleccionados(elegidos.length)}
+              </span>
+            )}
+          </button>
+          {elegidos.length > 0 && (
+            <div data-testid="activacion-es-recintos" style={{ border: `1px solid ${KitColors.primaryOrange}`, borderRadius: w(8), maxHeight: w(220), overflowY: 'auto' }}>
+              {elegidos.map((r) => (
+                <div key={r.idUco ?? r.nombreUco} data-testid="recinto-seleccionado" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(6)}px ${w(10)}px`, borderBottom: '1px solid #EEEEEE' }}>
+                  <span style={{ flex: 1, minWidth: 0, fontSize: f(15) }}>{r.nombreUco}</span>
+                  <button type="button" aria-label={`Quitar ${r.nombreUco ?? ''}`} data-testid="recinto-quitar" onClick={() => vm.marcarDesmarcarRecinto(r, 100)} style={{ background: 'none', border: 'none', padding: w(4), display: 'flex', cursor: 'pointer', color: '#B71C1C' }}>
+                    <IonIcon icon={trash} style={{ fontSize: w(22) }} />
+                  </button>
+                </div>
+              ))}
+            </div>
+          )}
+          {espacio(12)}
+          <CampoDesplegable titulo={CAMPO_ES.ejecutor} texto={ejecutor} onTap={abrirEjecutores} testId="activacion-ejecutor" />
+          {espacio(12)}
+          <label style={{ display: 'block' }}>
+            <div style={caption()}>{CAMPO_ES.referencia}</div>
+            <textarea data-testid="activacion-referencia" aria-label={CAMPO_ES.referencia} rows={3} maxLength={MAX_REFERENCIA} value={referencia} onChange={(e) => setReferencia(e.target.value)} style={{ ...entrada(), resize: 'none', display: 'block' }} />
+          </label>
+          {espacio(12)}
+          <CampoDesplegable titulo={CAMPO_ES.revisor} texto={revisor} onTap={abrirRevisores} gris={vm.saltarRevision} testId="activacion-revisor1" />
+          {espacio(16)}
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(8)}px ${w(16)}px ${w(12)}px`, background: '#FFF', borderTop: '1px solid #EEEEEE' }}>
+          <button
+            type="button"
+            data-testid="activacion-activar"
+            disabled={ocupado}
+            onClick={() => void activar()}
+            style={{ ...boton(), background: ocupado ? '#BDBDBD' : KitColors.accentOrange, color: '#FFF', border: `1px solid ${ocupado ? '#BDBDBD' : KitColors.accentOrange}`, cursor: ocupado ? 'default' : 'pointer' }}
+          >
+            {BOTON_ACTIVAR}
+          </button>
+          <button type="button" data-testid="activacion-cancelar" onClick={() => appNavigator.pop()} style={{ ...boton(), background: '#FFF', color: KitColors.accentOrange, border: `1px solid ${KitColors.accentOrange}`, cursor: 'pointer' }}>
+            {BOTON_CANCELAR}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
