@@ -127,6 +127,41 @@ describe('quality mass download', () => {
     expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: description })]);
   });
 
+  it.each([
+    ['in another order: every section stored as in step order', (s: Seccion[]) => [...s].reverse(), -1],
+    ['a section sent again after later ones: that step fails, the ones before it stay', (s: Seccion[]) => [...s, s[2]], 2],
+    ['a section missing in the middle: the chain stops there', (s: Seccion[]) => s.filter((_, i) => i !== 5), 5],
+  ])('sections %s', async (_, edit, failing) => {
+    replyWith(edit);
+    expect(await descargar()).toBe(failing < 0);
+    const n = await counts();
+    if (failing < 0) {
+      expect(n).toEqual(expected());
+      return;
+    }
+    expect(n.slice(0, failing)).toEqual(expected().slice(0, failing));
+    expect(n.slice(failing).every((x) => x === 0)).toBe(true);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: `Funcion ${['', '', '_insertProtocolosGrupo', '', '', '_insertPltConfInfoComp'][failing]}` })]);
+  });
+
+  it('a row that is a text, in a section already streaming: that step fails as it did on the whole reply', async () => {
+    registerSoapAction(ACTION, (ctx) => {
+      const r = renderSecciones(seccionesCalidad(ctx.data, workOfCaller(ctx))) as { kind: 'result'; xml: string };
+      return { kind: 'result', xml: r.xml.replace('</ListaRespuesta></TIPO_FALLA_CHK_DET>', '<TipoFallaChkDet>texto</TipoFallaChkDet></ListaRespuesta></TIPO_FALLA_CHK_DET>') };
+    });
+    expect(await descargar()).toBe(false);
+    const n = await counts();
+    expect([n[0], n.slice(1).every((x) => x === 0)]).toEqual([expected()[0], true]);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Funcion _insertTipoFallaChkDet', ERROR_EXCEPCION: 'Error: Fila TipoFallaChkDet sin campos en la respuesta' })]);
+  });
+
+  it('a reply cut short after some sections were written: nothing is stored, "excepcion"', async () => {
+    t.peer.faults.inject({ target: ACTION, call: 1, kind: 'malformed' });
+    expect(await descargar()).toBe(false);
+    expect((await counts()).every((n) => n === 0)).toBe(true);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'excepcion', SERVICE: ACTION })]);
+  });
+
   it('a failing recinto tree empties the tree list before its record', async () => {
     t.misFichas.listRecintosArbol = [new RecintoObraArbol()];
     plt().arbol[3].NIVEL = 'dos';
