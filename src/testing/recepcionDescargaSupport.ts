@@ -8,12 +8,15 @@ import type { FakeToaster } from '../platform/toast';
 import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
 import { useDescarga, DEMO, type DescargaContext } from './descargaTestSupport';
 import { respuestaEspecial, type RecepcionObra, type RespuestaEspecial, type SoapRow } from './peer';
+import type { GeneratorOptions } from '../../peer/data/types';
 
 export { DEMO };
 
 /** The demo user's two works: the first without the remedy and verification phases, the second with them. */
 export const OBRA_DETECCION = 501;
 export const OBRA_FASES = 502;
+/** A seed whose demo user has zones in both phases on three recintos of the second work. */
+export const SEMILLA_FASES = 24;
 
 export interface RecepcionDescargaContext extends DescargaContext {
   /** The stand-in's reception data of the demo user on a work. */
@@ -26,8 +29,8 @@ export interface RecepcionDescargaContext extends DescargaContext {
   toasts(): string[];
 }
 
-export function useRecepcionDescarga(): RecepcionDescargaContext {
-  const t = useDescarga();
+export function useRecepcionDescarga(data: GeneratorOptions = { seed: SEMILLA_FASES }): RecepcionDescargaContext {
+  const t = useDescarga(data);
   afterEach(async () => {
     await (await DBLocalInterna.db.dataBase.catch(() => null))?.close().catch(() => undefined);
     DBLocalInterna.db.restar();

@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO, OBRA_DETECCION, OBRA_FASES, useRecepcionDescarga } from '../../../testing/recepcionDescargaSupport';
+import { renderSoapReply } from '../../../testing/peer';
+import { sl } from '../../locator';
+import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewModel';
+import { Recepcion } from '../../../models/recepcionModels/Recepcion';
+import { RecepcionRecintoVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
+import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
+import { actualizarEstadosRecepcionRecinto, actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZona } from '../../dataServices/dbInterna/resumenRecepcion';
+import { GetRecepcionesPuntoControlHttp } from './GetRecepcionesPuntoControlHttp';
+import { GetRecepcionesEncV3Http } from './GetRecepcionesEncV3Http';
+import { GetRecepcionesPuntoControVerificacionSolucion } from './GetRecepcionesPuntoControVerificacionSolucion';
+import { GetRecepcionesEncVerificacionSolucionHttp } from './GetRecepcionesEncVerificacionSolucionHttp';
+import { TOAST_ERROR_SERVIDOR } from './recepcionComun';
+
+const t = useRecepcionDescarga();
+const U = DEMO.id;
+const PC = 'ws_GetRecepcionesPuntoControlNivelV3';
+const VS = 'ws_GetRecepcionesPuntoControlNivelVerificacionSolucion';
+
+const puntos = (o = OBRA_DETECCION) => new GetRecepcionesPuntoControlHttp().getRecepcionesPc(U, DEMO.user, DEMO.company, t.home, o);
+const cabeceras = (o = OBRA_DETECCION) => new GetRecepcionesEncV3Http().getRecepcionesEncV3(U, DEMO.user, DEMO.company, o, t.home);
+const puntosVS = () => new GetRecepcionesPuntoControVerificacionSolucion().getRecepcionesPuntoControVerificacionSolucion(U, DEMO.user, DEMO.company, t.home, OBRA_FASES);
+const cabecerasVS = () => new GetRecepcionesEncVerificacionSolucionHttp().getRecepcionesEncVerificacionSolucion(U, DEMO.user, DEMO.company, OBRA_FASES, t.home);
+const misRecepciones = () => sl.get(MisRecepcionesViewModel);
+
+/** A reply whose list holds the row element empty. */
+function filaVacia(action: string, row: string) {
+  const body = renderSoapReply(action, { kind: 'result', xml: `<ListaRespuesta><${row} /></ListaRespuesta>` }).body;
+  t.peer.faults.inject({ target: action, kind: 'status', status: 200, body });
+}
+
+describe('control-point readers', () => {
+  it('stores every point of the work for the user, not pending, and counts them', async () => {
+    expect(await puntos()).toBe(true);
+    const rows = await t.rows('RecepcionPc');
+    expect(rows).toHaveLength(t.datos().puntos.length);
+    expect(t.home.puntosControlRecepcionDescargados).toBe(rows.length);
+    expect(new Set(rows.map((r) => `${r.REVISOR_ID}/${r.ENVIAR}/${r.ENVIA_FALLA}/${r.TIPO_PC}`))).toEqual(new Set([`${U}/0/0/1`]));
+    expect(rows.map((r) => r.ID_REC_REG_PC)).toEqual(t.datos().puntos.map((p) => p.ID_REC_REG_PC));
+    expect(Object.keys(t.peer.recorder.last(PC)!.fields)).toEqual(['key', 'id_usu', 'nom_usu', 'nom_emp', 'id_obr']);
+  });
+
+  it('an observation keeps its line breaks, quotes and apostrophes', async () => {
+    t.datos().puntos[0].OBSERVACION_PC = 'Fila 1\r\nFila "2" de D\'Arco';
+    await puntos();
+    const [p] = await t.rows('RecepcionPc', 'ID_REC_REG_PC = ?', [t.datos().puntos[0].ID_REC_REG_PC as number]);
+    expect(p.OBSERVACION_PC).toBe('Fila 1\nFila "2" de D\'Arco');
+  });
+
+  // the server's error pair and the empty reply, for both point readers
+  describe.each([
+    { action: PC, run: () => puntos(), tabla: 'RecepcionPc' },
+    { action: VS, run: () => puntosVS(), tabla: 'RecepcionPcVS' },
+  ])('$action', ({ action, run, tabla }) => {
+    it.each([
+      { especial: 'sinFilas', ok: true, toast: false, filas: false },
+      { especial: 'sinLista', ok: true, toast: false, filas: false },
+      { especial: 'errorServidor', ok: false, toast: true, filas: false },
+      // rows that come with the server's failure are kept, but the step failed
+      { especial: 'errorServidorConFilas', ok: false, toast: true, filas: true },
+    ] as const)('$especial: $ok, toast $toast, rows stored $filas', async ({ especial, ok, toast, filas }) => {
+      const datos = t.datos(OBRA_FASES);
+      const rows = action === PC ? datos.puntos : datos.puntosVS;
+      t.especial(action, especial, { row: action === PC ? 'RecepcionPuntoControlNivelV3' : 'RecepcionPuntoControlNivelVerificacionSolucion', rows });
+      expect(await run()).toBe(ok);
+      expect(t.toasts()).toEqual(toast ? [TOAST_ERROR_SERVIDOR] : []);
+      expect(await t.rows(tabla)).toHaveLength(filas ? rows.length : 0);
+      expect(await t.fallas()).toEqual([]);
+    });
+
+    it('a value that is not a number fails the whole reply with "Excepcion"', async () => {
+      (action === PC ? t.datos().puntos : t.datos(OBRA_FASES).puntosVS)[1].ESTADO_APROBACION = 'uno';
+      expect(await run()).toBe(false);
+      expect(await t.rows(tabla)).toEqual([]);
+      expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: action })]);
+    });
+  });
+
+  it('phase observations: counted per phase and added to the points already counted; "null" texts are empty', async () => {
+    const datos = t.datos(OBRA_FASES);
+    datos.puntosVS[0].COMENTARIO_SOLUCION = 'null';
+    t.home.puntosControlRecepcionDescargados = 10;
+    expect(await puntosVS()).toBe(true);
+    const remedio = datos.puntosVS.filter((o) => o.TIPO === 1).length;
+    expect([t.home.puntosControlRecepcionDescargadosS, t.home.puntosControlRecepcionDescargadosV, t.home.puntosControlRecepcionDescargados]).toEqual([
+      remedio,
+      datos.puntosVS.length - remedio,
+      10 + datos.puntosVS.length,
+    ]);
+    const rows = await t.rows('RecepcionPcVS');
+    expect(rows.map((r) => [r.ID_REC_REG_PC, r.TIPO, r.REVISOR_ID, r.ENVIAR])).toEqual(datos.puntosVS.map((o) => [o.ID_REC_REG_PC, o.TIPO, U, 0]));
+    expect(rows[0].COMENTARIO_SOLUCION).toBe('');
+  });
+});
+
+describe('zone-header reader', () => {
+  it('stores the headers and their summaries as the recounts give them, and sets the counters and the recinto list', async () => {
+    await puntos();
+    expect(await cabeceras()).toBe(true);
+    const datos = t.datos();
+    const headers = await t.dbl.getRecepcionesWhere(U);
+    expect(headers.map((h) => [h.ID_REC_REG, h.gps_latitud, h.gps_longitud, h.enviar])).toEqual(datos.cabeceras.map((c) => [c.ID_REC_REG, '', '', 0]));
+    const ucos = new Set(datos.cabeceras.map((c) => c.ID_UCO));
+    expect([t.home.zonasRecintoDescargadas, t.home.recintosRecepcionDescargados, t.home.recintosPorRevisar]).toEqual([datos.cabeceras.length, ucos.size, ucos.size]);
+
+    const zonas = await DBLocalInterna.db.getZonaEstadosByIdUser(U);
+    expect(zonas.map((z) => z.toJson())).toEqual(await Promise.all(headers.map(async (h) => (await insertOtrosEstadosZona(h, [])).toJson())));
+    const recintos = misRecepciones().listRecintos;
+    expect(recintos.map((r) => r.ID_UCO)).toEqual([...ucos]);
+    for (const r of recintos) {
+      const recuento = await actualizarEstadosRecepcionRecinto(r.ID_UCO as number, U, { update: 'si' });
+      expect({ ...r.toJson(), ID_OBR: null, NOMBRE_OBR: null, NOMBRE_UCO: null }).toEqual({ ...recuento.toJson(), ID_OBR: null, NOMBRE_OBR: null, NOMBRE_UCO: null });
+      expect(r.NOMBRE_UCO).toBe(datos.cabeceras.find((c) => c.ID_UCO === r.ID_UCO)!.NOMBRE_UCO);
+    }
+    expect(await t.fallas()).toEqual([]);
+  });
+
+  it('headers the server gives another reviewer are counted one by one, as the recounts count them', async () => {
+    await puntos();
+    t.datos().cabeceras[0].REVISOR_ID = 4242;
+    expect(await cabeceras()).toBe(true);
+    const h = Recepcion.fromJson((await t.rows('Recepcion'))[0]);
+    expect(h.REVISOR_ID).toBe(4242);
+    expect((await t.interna('ZonaEstados'))[0]).toMatchObject((await insertOtrosEstadosZona(h, await t.dbl.getAllRecepcionPcIdRecReg(U))).toJson());
+    for (const r of misRecepciones().listRecintos) {
+      const recuento = await actualizarEstadosRecepcionRecinto(r.ID_UCO as number, U, { update: 'si' });
+      expect([r.TOTAL_ZONAS, r.TOTAL_PC, r.TIENE_FALLAS]).toEqual([recuento.TOTAL_ZONAS, recuento.TOTAL_PC, recuento.TIENE_FALLAS]);
+    }
+  });
+
+  it('a reply without a list changes nothing, not even the counters', async () => {
+    t.home.zonasRecintoDescargadas = 5;
+    t.home.recintosPorRevisar = 6;
+    t.especial('ws_GetRecepcionesEncV5', 'sinLista');
+    expect(await cabeceras()).toBe(true);
+    expect([t.home.zonasRecintoDescargadas, t.home.recintosPorRevisar]).toEqual([5, 6]);
+    expect(await t.rows('Recepcion')).toEqual([]);
+  });
+
+  it.each([
+    [3, false],
+    [0, true],
+  ])('an empty header element after %i points: %s, nothing stored', async (n, ok) => {
+    t.home.puntosControlRecepcionDescargados = n;
+    filaVacia('ws_GetRecepcionesEncV5', 'RecepcionEncV5');
+    expect(await cabeceras()).toBe(ok);
+    expect([await t.rows('Recepcion'), await t.interna('RecepcionRecinto'), await t.fallas()]).toEqual([[], [], []]);
+    expect(t.home.recintosRecepcionDescargados).toBe(0);
+  });
+
+  it('a failing store leaves no header: false with "excepcion"', async () => {
+    t.datos().cabeceras.push({ ...t.datos().cabeceras[0] });
+    expect(await cabeceras()).toBe(false);
+    expect(await t.rows('Recepcion')).toEqual([]);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getRecepcionesEncV2', OBSERVACIONES: 'excepcion', SERVICE: 'ws_GetRecepcionesEncV5' })]);
+  });
+});
+
+describe('remedy and verification header reader', () => {
+  it('stores the phase headers, one zone summary each and one recinto summary per recinto and phase, recounted', async () => {
+    await puntosVS();
+    t.home.zonasRecintoDescargadas = 100;
+    t.home.recintosRecepcionDescargados = 10;
+    expect(await cabecerasVS()).toBe(true);
+    const datos = t.datos(OBRA_FASES);
+    expect((await t.rows('RecepcionVS')).map((r) => [r.ID_REC_REG, r.TIPO, r.enviar])).toEqual(datos.cabecerasVS.map((c) => [c.ID_REC_REG, c.TIPO, 0]));
+    expect(await t.interna('ZonaEstadosVS')).toHaveLength(datos.cabecerasVS.length);
+    const pares = [...new Set(datos.cabecerasVS.map((c) => `${c.ID_UCO}/${c.TIPO}`))];
+    const s = pares.filter((p) => p.endsWith('/1')).length;
+    expect([t.home.zonasRecintoDescargadas, t.home.recintosRecepcionDescargados, t.home.recintosPorRevisarS, t.home.recintosPorRevisarV]).toEqual([
+      100 + datos.cabecerasVS.length,
+      10 + pares.length,
+      s,
+      pares.length - s,
+    ]);
+    const vm = misRecepciones();
+    expect([...vm.listRecintosS, ...vm.listRecintosV].map((r) => `${r.ID_UCO}/${r.TIPO}`).sort()).toEqual([...pares].sort());
+    for (const r of [...vm.listRecintosS, ...vm.listRecintosV]) {
+      const { TOTAL_PC, TOTAL_ZONAS, OBS_SOLUCIONADAS, OBS_VERIFICADAS } = await actualizarEstadosRecepcionRecintoVS(r.ID_UCO as number, U, r.TIPO as number);
+      expect([r.TOTAL_PC, r.TOTAL_ZONAS, r.OBS_SOLUCIONADAS, r.OBS_VERIFICADAS]).toEqual([TOTAL_PC, TOTAL_ZONAS, OBS_SOLUCIONADAS, OBS_VERIFICADAS]);
+      expect(TOTAL_PC).toBeGreaterThan(0);
+    }
+  });
+
+  it('an empty header element while observations were counted: false, nothing stored, no recinto to review, lists reloaded', async () => {
+    t.home.puntosControlRecepcionDescargadosS = 2;
+    t.home.puntosControlRecepcionDescargadosV = 0;
+    t.home.recintosPorRevisarS = 9;
+    misRecepciones().listRecintosS = [new RecepcionRecintoVS()];
+    filaVacia('ws_GetRecepcionesEncVerificacionSolucion', 'RecepcionEncVerificacionSolucion');
+    expect(await cabecerasVS()).toBe(false);
+    expect([await t.rows('RecepcionVS'), await t.interna('RecepcionRecintoVS'), await t.fallas()]).toEqual([[], [], []]);
+    expect([t.home.recintosPorRevisarS, misRecepciones().listRecintosS]).toEqual([0, []]);
+  });
+
+  it('a reply without a list changes nothing', async () => {
+    t.home.recintosPorRevisarS = 9;
+    t.especial('ws_GetRecepcionesEncVerificacionSolucion', 'sinLista');
+    expect(await cabecerasVS()).toBe(true);
+    expect(t.home.recintosPorRevisarS).toBe(9);
+  });
+
+  it('two rows of the same zone and phase fail the header batch: nothing stored, "excepcion", the zones already counted', async () => {
+    const datos = t.datos(OBRA_FASES);
+    datos.cabecerasVS.push({ ...datos.cabecerasVS[0] });
+    t.home.zonasRecintoDescargadas = 0;
+    expect(await cabecerasVS()).toBe(false);
+    expect([await t.rows('RecepcionVS'), await t.interna('ZonaEstadosVS')]).toEqual([[], []]);
+    expect(t.home.zonasRecintoDescargadas).toBe(datos.cabecerasVS.length);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getRecepcionesEncVerificacionSolucion', OBSERVACIONES: 'excepcion' })]);
+  });
+
+  it('a list without the header element fails with "excepcion"', async () => {
+    const body = renderSoapReply('ws_GetRecepcionesEncVerificacionSolucion', { kind: 'result', xml: '<ListaRespuesta><Otra><A>1</A></Otra></ListaRespuesta>' }).body;
+    t.peer.faults.inject({ target: 'ws_GetRecepcionesEncVerificacionSolucion', kind: 'status', status: 200, body });
+    expect(await cabecerasVS()).toBe(false);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'excepcion' })]);
+  });
+});
