@@ -26,6 +26,7 @@ import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPa
 import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/sincronizacion/pendientes';
 import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/sincronizacion/descargaCalidad';
 import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/sincronizacion/envioCalidad';
+import { checkConnectionToDownloadRecepcion, descargarRecepcion, eliminarRegistrosPreDescargaRecepcion, goMisRecepciones } from './home/sincronizacion/descargaRecepcion';
 import * as baseDatos from './home/baseDatos/baseDatos';
 import * as recuperarPass from './home/sesion/recuperarPass';
 import { openQuarvelAlerta } from './home/inicio/alertas';
@@ -1072,6 +1073,28 @@ export class HomeViewModel
   /** The refusal popup: info code `cambiarObra` (1 when absent). */
   cantDownloadWithOutSent(o: { cambiarObra?: number } = {}): void {
     cantDownloadWithOutSent(o.cambiarObra);
+  }
+
+  // ---- reception download ----
+
+  /** Guard and connectivity test, then the reception download (not awaited). */
+  checkConnectionToDownloadRecepcion(): Promise<void> {
+    return checkConnectionToDownloadRecepcion(this);
+  }
+
+  /** The whole reception download with its popups and summary; the result of the last step run. */
+  descargarRecepcion(): Promise<boolean> {
+    return descargarRecepcion(this);
+  }
+
+  /** Clears the user's reception rows (also when the work changes); never fails to the caller. */
+  eliminarRegistrosPreDescargaRecepcion(idUser: number): Promise<void> {
+    return eliminarRegistrosPreDescargaRecepcion(this, idUser);
+  }
+
+  /** Opens the detection recinto list of the reception module. */
+  goMisRecepciones(): Promise<void> {
+    return goMisRecepciones(this);
   }
 
   // ---- quality upload ----
