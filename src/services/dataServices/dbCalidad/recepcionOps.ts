@@ -138,7 +138,7 @@ export interface RecepcionOps {
   getAllRecepcionPcIdRecReg(revisorId: number): Promise<number[]>;
   getConteoPuntosUsuario(revisorId: number): Promise<ConteoPuntosUsuario>;
   getResumenDeteccion(revisorId: number): Promise<{ recepciones: Recepcion[]; puntos: ConteoPuntosUsuario }>;
-  batchInsertPcList(list: readonly RecepcionPc[]): Promise<void>;
+  batchInsertPcList(list: readonly RecepcionPc[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcWhere(revisorId: number, idRecRegPc: number): Promise<number>;
   deleteRecepcionPc(revisorId: number): Promise<number>;
   deleteAllRecepcionPc(): Promise<number>;
@@ -344,9 +344,9 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
       }, 'DEFERRED');
     }
 
-    /** The downloaded points in one transaction, every column the server sent. */
-    async batchInsertPcList(list: readonly RecepcionPc[]): Promise<void> {
-      const db = await this.database;
+    /** The downloaded points in one transaction (or a part of the caller's), every column the server sent. */
+    async batchInsertPcList(list: readonly RecepcionPc[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const p of list) batch.insert(T_RECEPCION.pc, filaPuntoDescargado(p));
       await batch.commit();

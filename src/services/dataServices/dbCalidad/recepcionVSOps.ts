@@ -89,7 +89,7 @@ export interface RecepcionVSOps {
   guardarFinalizacionVerificacion(c: FinalizacionFase): Promise<void>;
   getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number>;
   getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number>;
-  batchInsertPcVSList(list: readonly RecepcionPcVS[]): Promise<void>;
+  batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcVS(revisorId: number): Promise<number>;
   getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]>;
   getZonasVSVerificadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
@@ -211,9 +211,9 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
       return this.faseAbiertas(TIPO_FASE.verificacion, revisorId, idRecReg);
     }
 
-    /** The downloaded observations in one transaction, every column the server sent. */
-    async batchInsertPcVSList(list: readonly RecepcionPcVS[]): Promise<void> {
-      const db = await this.database;
+    /** The downloaded observations in one transaction (or a part of the caller's), every column the server sent. */
+    async batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const o of list) batch.insert(T_RECEPCION_VS.pc, filaObservacionDescargada(o));
       await batch.commit();

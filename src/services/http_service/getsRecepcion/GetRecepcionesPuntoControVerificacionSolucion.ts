@@ -4,10 +4,9 @@ import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionMode
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import type { DescargaRecepcionSink } from '../../sinks';
-import { soapDownload } from '../SoapAction';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
-import { elementosRecepcion, errorDelServidor, saltosDeLinea } from './recepcionComun';
+import { descargarPuntos, elementosRecepcion, saltosDeLinea } from './recepcionComun';
 
 export const ACTION_PUNTOS_VS = 'ws_GetRecepcionesPuntoControlNivelVerificacionSolucion';
 export const ROW_PUNTOS_VS = 'RecepcionPuntoControlNivelVerificacionSolucion';
@@ -39,25 +38,24 @@ export class GetRecepcionesPuntoControVerificacionSolucion {
    * false, as for the detection points.
    */
   getRecepcionesPuntoControVerificacionSolucion(idUsu: number, nomUsu: string, nomEmp: string, home: Contadores, idObr: number): Promise<boolean> {
-    return soapDownload({
+    let remedio = 0;
+    return descargarPuntos({
       action: ACTION_PUNTOS_VS,
       file: 'getRecepcionesPcVerificacionSolucion',
-      exceptionDescription: 'Excepcion',
       elements: () => elementosRecepcion(idUsu, nomUsu, nomEmp, idObr),
       chain: recepcionQuoteChain,
       row: ROW_PUNTOS_VS,
-      silentMissing: true,
-      onMissing: (_call, tree) => !errorDelServidor(tree, ACTION_PUNTOS_VS),
-      onRows: async (rows, _call, tree) => {
-        const fallo = errorDelServidor(tree, ACTION_PUNTOS_VS);
-        const unaFila = rows.length === 1;
-        const list = rows.map((r) => observacionDescargada(r, idUsu, unaFila));
-        const remedio = list.filter((o) => o.TIPO === TIPO_FASE.solucion).length;
+      leer: (r, unaFila) => {
+        const o = observacionDescargada(r, idUsu, unaFila);
+        if (o.TIPO === TIPO_FASE.solucion) remedio++;
+        return o;
+      },
+      guardar: (part, via) => DBLocalProvider.db.batchInsertPcVSList(part, via),
+      contar: (n, leidas) => {
+        if (!leidas) return;
         home.puntosControlRecepcionDescargadosS = remedio;
-        home.puntosControlRecepcionDescargadosV = list.length - remedio;
-        home.puntosControlRecepcionDescargados = home.puntosControlRecepcionDescargados + list.length;
-        await DBLocalProvider.db.batchInsertPcVSList(list);
-        return !fallo;
+        home.puntosControlRecepcionDescargadosV = n - remedio;
+        home.puntosControlRecepcionDescargados = home.puntosControlRecepcionDescargados + n;
       },
     });
   }

@@ -69,6 +69,13 @@ describe('control-point readers', () => {
       expect(await t.fallas()).toEqual([]);
     });
 
+    it('a reply cut short stores none of the rows that came before the cut', async () => {
+      t.peer.faults.inject({ target: action, kind: 'malformed' });
+      expect(await run()).toBe(false);
+      expect(await t.rows(tabla)).toEqual([]);
+      expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: action })]);
+    });
+
     it('a value that is not a number fails the whole reply with "Excepcion"', async () => {
       (action === PC ? t.datos().puntos : t.datos(OBRA_FASES).puntosVS)[1].ESTADO_APROBACION = 'uno';
       expect(await run()).toBe(false);

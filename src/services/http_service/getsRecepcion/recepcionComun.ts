@@ -4,8 +4,12 @@
 import { sl } from '../../locator';
 import { Platform } from '../../../platform';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { identityElements, soapDownload } from '../SoapAction';
+import { identityElements, listaRowPump, runSoap, soapDownload } from '../SoapAction';
 import type { CleanupChain } from '../soap/chains';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
+import type { DatabaseExecutor } from '../../dataServices/sqlite/database';
+import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
 
@@ -90,5 +94,62 @@ export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
       await l.guardar(rows.map(l.leer));
       return true;
     },
+  });
+}
+
+/** A point reader: a reply of hundreds of thousands of rows, with the server's error pair. */
+export interface DescargaPuntos<R> {
+  action: string;
+  file: string;
+  elements: () => SoapElement[];
+  chain: CleanupChain;
+  row: string;
+  /** A row as the device keeps it; `unaFila` when the reply holds this row alone. */
+  leer: (row: SoapRow, unaFila: boolean) => R;
+  guardar: (part: R[], via: DatabaseExecutor) => Promise<void>;
+  /** The number of rows, once the reply was read whole, before they are committed; `leidas` when every row was read and stored. */
+  contar: (n: number, leidas: boolean) => void;
+}
+
+/**
+ * Stores the rows as they arrive, in one transaction of the main database committed
+ * once the reply was read whole: a reply cut short, or a row that cannot be read,
+ * leaves none. False on the server's failure pair (its rows stored) or an error
+ * (failure record "Excepcion"); a reply without a list stores nothing.
+ */
+export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
+  return runSoap({ file: d.file, service: d.action, exceptionDescription: 'Excepcion' }, false, async (call) => {
+    const db = DBLocalProvider.db;
+    let held: HeldTransaction | null = null;
+    let n = 0;
+    const writer = new SectionWriter<R>({ read: (r) => d.leer(r, n === 1), store: (items, via) => d.guardar(items, via) }, async () => (held ??= await holdTransaction(await db.database)).txn);
+    // the first row waits for the second: a reply of one row reads its texts otherwise
+    let primera: SoapRow | null = null;
+    const pump = listaRowPump(d.action, d.row, d.chain, async (r) => {
+      n++;
+      if (n === 1) {
+        primera = r;
+        return;
+      }
+      if (primera) await writer.row(primera);
+      primera = null;
+      await writer.row(r);
+    });
+    try {
+      await call.receive(d.action, d.elements(), () => pump);
+      const tree = await pump.end();
+      const fallo = errorDelServidor(tree, d.action);
+      const lista = call.lista(tree, d.action);
+      if (lista === null) return !fallo;
+      const filas = call.rows(lista, d.row).length;
+      if (primera) await writer.row(primera);
+      const failure = await writer.finish();
+      d.contar(filas, failure === null);
+      if (failure) throw failure.error;
+      await (held as HeldTransaction | null)?.end(true);
+      return !fallo;
+    } finally {
+      await (held as HeldTransaction | null)?.end(false);
+    }
   });
 }
