@@ -41,10 +41,11 @@ beforeEach(async () => {
 
 describe('a result over the bundle', () => {
   it('reaches the control point of every sheet with its history row and each sheet\'s state, in one change', async () => {
-    const lecturas = [vi.spyOn(DBLocalProvider.db, 'getProtocolosPorIds'), vi.spyOn(DBLocalProvider.db, 'getProtocolosWhere')];
+    const porIds = vi.spyOn(DBLocalProvider.db, 'getProtocolosPorIds');
+    const todas = vi.spyOn(DBLocalProvider.db, 'getProtocolosWhere');
     await vm().actualizacionMasivaCheckEs(fila(PC1), 1, true);
     // the work's lists are refreshed once for the bundle, with every sheet of it
-    expect(lecturas.flatMap((l) => l.mock.calls)).toEqual([[expect.any(Number), HOJAS]]);
+    expect([porIds.mock.calls, todas.mock.calls]).toEqual([[[expect.any(Number), HOJAS]], []]);
     expect(await estados(PC1)).toEqual(HOJAS.map((id) => [id, 1, '100']));
     expect((await ctx.rows('ChecklistTable', 'ID_PLT_CHK = ?', [PC1])).every((r) => r.enviar === 1)).toBe(true);
     const hist = await ctx.rows('ChecklistHistTable');
