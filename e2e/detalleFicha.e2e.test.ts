@@ -118,7 +118,7 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await detalle.getByTestId('firma-guardar').click();
 
       // back on the list, the sheet finished
-      await page.getByText('Ficha finalizada correctamente.').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByText('Ficha finalizada correctamente.', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
       await detalle.waitFor({ state: 'detached' });
       await fila.getByTestId('estado-ficha').filter({ hasText: 'Revisado' }).waitFor({ state: 'visible' });
       await sinAvisos(page);
