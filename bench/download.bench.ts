@@ -1,10 +1,12 @@
 // A full quality download of a generated work (300 users, 2,000 sheets, 60,000
-// control points, the template sections, 50 attachments) from the server stand-in
-// into fresh databases on the Node driver, against the floor measured in the same
-// run: the reply conversion alone on the same replies plus a raw better-sqlite3
-// insert of the same rows. The stand-in runs in a child process of its own, and each
-// download and each conversion pass in a fresh one, so the peak memory is the
-// download's alone; times are the median of three rounds.
+// control points, the template sections, 50 attachments; `--scale N` multiplies the
+// work, the users stay) from the server stand-in into fresh databases on the Node
+// driver, against the floor measured in the same run: the reply conversion alone on
+// the same replies (the same streaming converter, fed from memory, rows let go) plus a
+// raw better-sqlite3 insert of the same rows, bound as the Database API binds them. The
+// stand-in runs in a child process of its own, and each download and each conversion
+// pass in a fresh one, so the peak memory is the download's alone; times are the median
+// of three rounds.
 import { spawn, type ChildProcess } from 'node:child_process';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,25 +16,29 @@ import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
+import { benchScale, spreadText } from './scale';
 
 const SELF = fileURLToPath(import.meta.url);
 /** Set in the child processes: "peer" (the stand-in), "app" (the measured download) or "conversion" (the floor's conversion). */
 const ROLE_ENV = 'QC_DOWNLOAD_BENCH_ROLE';
 const SETTINGS_ENV = 'QC_DOWNLOAD_BENCH_SETTINGS';
 
+const SCALE = benchScale();
+const scaled = (n: number) => Math.round(n * SCALE);
+
 export const DATA: GeneratorOptions = {
   seed: 11,
   users: 300,
   works: 1,
-  plantillasPorObra: 40,
+  plantillasPorObra: scaled(40),
   puntosPorPlantilla: 30,
-  fichasPorObra: 2000,
-  pisosPorObra: 20,
+  fichasPorObra: scaled(2000),
+  pisosPorObra: scaled(20),
   recintosPorPiso: 10,
   ejecutoresPorObra: 12,
-  adjuntosPorObra: 50,
+  adjuntosPorObra: scaled(50),
   adjuntoBytes: 150_000,
-  planosPorObra: 100,
+  planosPorObra: scaled(100),
   planoBytes: 40_000,
 };
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -60,17 +66,20 @@ export function allowIconModulesUnderTsx(): void {
 async function servePeer(): Promise<void> {
   allowIconModulesUnderTsx();
   const { startPeer } = await import('../peer/server');
-  const { registerSoapAction } = await import('../peer/soap');
+  const { registerSoapAction, renderSoapReply } = await import('../peer/soap');
   const { calidadHandlers } = await import('../peer/actions/calidadDescarga');
   await import('../peer/actions/calidadMasiva');
-  // A real server's rendering time is not the app's: the stand-in keeps each reply it
-  // wrote (the data does not change during the benchmark).
+  // A real server's rendering time is not the app's: the stand-in keeps the text of
+  // each reply it wrote (the data does not change during the benchmark).
   for (const [name, handler] of Object.entries(calidadHandlers)) {
     const kept = new Map<string, Awaited<ReturnType<typeof handler>>>();
     registerSoapAction(name, async (ctx) => {
       const key = JSON.stringify(ctx.fields);
       let reply = kept.get(key);
-      if (!reply) kept.set(key, (reply = await handler(ctx)));
+      if (!reply) {
+        const r = renderSoapReply(name, await handler(ctx));
+        kept.set(key, (reply = { kind: 'raw', status: r.status, body: r.body, contentType: r.contentType }));
+      }
       return reply;
     });
   }
@@ -210,26 +219,32 @@ async function fetchReplies(): Promise<{ action: string; body: string; chain: un
   return out;
 }
 
-/** Conversion alone: XML to the tree and the walk to the rows of every reply. */
+/**
+ * Conversion alone: every reply through the converter the download runs, in the pieces a
+ * socket hands over, each row taken out as it closes and let go.
+ */
 async function convertOnly(replies: { action: string; body: string; chain: unknown }[]): Promise<{ ms: number; rows: number }> {
-  const { convertReply, resultOf, isJsonObject } = await import('../src/services/http_service/soap/reply');
-  type Chain = Parameters<typeof convertReply>[1];
+  const { RowPump } = await import('../src/services/http_service/soap/rowPump');
+  type Chain = ConstructorParameters<typeof RowPump>[0];
+  const sections = new Set(['ws_GetCalidadDescargaG1', 'ws_GetCalidadPlantillasDescargaG1V3']);
   let rows = 0;
-  const count = (v: unknown): number => (Array.isArray(v) ? v.length : v ? 1 : 0);
   const t0 = performance.now();
   for (const r of replies) {
-    const tree = convertReply(r.body, r.chain as Chain);
-    const result = resultOf(tree, r.action);
-    if (!isJsonObject(result)) continue;
-    const lista = result['ListaRespuesta'];
-    const sections = isJsonObject(lista) ? [lista] : Object.values(result).map((s) => (isJsonObject(s) ? s['ListaRespuesta'] : null));
-    for (const l of sections) if (isJsonObject(l)) for (const v of Object.values(l)) rows += count(v);
+    const depth = sections.has(r.action) ? 6 : 5;
+    const pump = new RowPump(r.chain as Chain, { depth, route: (path) => (path[depth - 1] === 'ListaRespuesta' ? 0 : null), row: () => void rows++ });
+    for (let i = 0; i < r.body.length; i += 65_536) await pump.write(r.body.slice(i, i + 65_536));
+    await pump.end();
   }
   return { ms: performance.now() - t0, rows };
 }
 
-/** Raw better-sqlite3: the rows the download stored, inserted again into fresh files with the same tables. */
-function rawInsert(dbFiles: string[], dir: string): { ms: number; rows: number } {
+/**
+ * Raw better-sqlite3: the rows the download stored, inserted again into fresh files with
+ * the same tables, whole numbers bound as the Database API binds them (as integers where
+ * the column's affinity would keep a double's form).
+ */
+async function rawInsert(dbFiles: string[], dir: string): Promise<{ ms: number; rows: number }> {
+  const { affinityOf } = await import('../src/services/dataServices/sqlite/nodeDriver');
   let ms = 0;
   let rows = 0;
   for (const file of dbFiles) {
@@ -242,7 +257,10 @@ function rawInsert(dbFiles: string[], dir: string): { ms: number; rows: number }
       if (t.name === 'RegistroFalla') continue;
       const data = src.prepare(`SELECT * FROM "${t.name}"`).raw().all() as unknown[][];
       if (data.length === 0) continue;
-      const cols = (src.prepare(`SELECT * FROM "${t.name}" LIMIT 1`).columns() as { name: string }[]).map((c) => `"${c.name}"`);
+      const columns = src.prepare(`SELECT * FROM "${t.name}" LIMIT 1`).columns() as { name: string; type: string | null }[];
+      const cols = columns.map((c) => `"${c.name}"`);
+      const asInteger = columns.map((c) => ['TEXT', 'BLOB'].includes(affinityOf(c.type ?? '')));
+      for (const r of data) for (let i = 0; i < r.length; i++) if (asInteger[i] && typeof r[i] === 'number' && Number.isSafeInteger(r[i])) r[i] = BigInt(r[i] as number);
       const t0 = performance.now();
       const st = dst.prepare(`INSERT INTO "${t.name}" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
       dst.transaction(() => {
@@ -340,7 +358,7 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
     const { DBLocalAdjuntosProvider } = await import('../src/services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider');
     const files = [(await DBLocalProvider.db.database).path, (await DBLocalPlantillaProvider.db.dataB).path, (await DBLocalAdjuntosProvider.db.dataBd).path];
     const rows = storedRows(files);
-    const raw = rawInsert(files, platform.dir).ms;
+    const raw = (await rawInsert(files, platform.dir)).ms;
 
     const { hashPassword, mapLimited } = await import('../src/services/security/passwordHash');
     const h0 = performance.now();
@@ -356,7 +374,7 @@ const ROUNDS = 3;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function report(rounds: Round[], conv: ConversionRound[]): BenchRow[] {
-  const B = 'quality download';
+  const B = `quality download ${SCALE}x`;
   const mb = (b: number) => b / 1048576;
   const m = <T>(xs: T[], f: (r: T) => number) => median(xs.map(f));
   const total = m(rounds, (r) => r.total);
@@ -367,19 +385,22 @@ function report(rounds: Round[], conv: ConversionRound[]): BenchRow[] {
   const ratio = total / floor;
   const peak = Math.max(...rounds.map((r) => r.peak));
   const hashing = m(rounds, (r) => r.hashing);
+  const peakLimit = SCALE <= 1 ? 400 : 500;
   return [
     ...rounds[0].steps.map((s, i): BenchRow => ({ bench: B, metric: `step: ${s.name}`, value: m(rounds, (r) => r.steps[i].ms), unit: 'ms' })),
     { bench: B, metric: `total (median of ${rounds.length} processes)`, value: total, unit: 'ms' },
+    { bench: B, metric: 'total (min / median / max)', value: spreadText(rounds.map((r) => r.total)), unit: 'ms' },
     { bench: B, metric: 'rows stored', value: rounds[0].rows },
     { bench: B, metric: 'rows per second', value: rounds[0].rows / (total / 1000), unit: 'rows/s' },
     { bench: B, metric: 'floor: conversion alone, fresh process', value: cold, unit: 'ms' },
     { bench: B, metric: 'floor: conversion alone, second pass', value: warm, unit: 'ms' },
     { bench: B, metric: 'floor: raw better-sqlite3 insert', value: raw, unit: 'ms' },
     { bench: B, metric: 'floor (fresh-process conversion + raw insert)', value: floor, unit: 'ms' },
-    { bench: B, metric: 'total / floor', value: ratio, target: '<= 2', ok: ratio <= 2 },
+    { bench: B, metric: 'total / floor', value: ratio, target: '<= 1.6', ok: ratio <= 1.6 },
     { bench: B, metric: 'total / floor with the second-pass conversion', value: total / (warm + raw) },
     { bench: B, metric: 'rss before the download', value: mb(m(rounds, (r) => r.before)), unit: 'MB' },
-    { bench: B, metric: 'peak rss (highest of the processes)', value: mb(peak), unit: 'MB', target: '< 500', ok: mb(peak) < 500 },
+    { bench: B, metric: 'peak rss (min / median / max of the processes)', value: spreadText(rounds.map((r) => mb(r.peak))), unit: 'MB' },
+    { bench: B, metric: 'peak rss (highest of the processes)', value: mb(peak), unit: 'MB', target: `< ${peakLimit}`, ok: mb(peak) < peakLimit },
     { bench: B, metric: 'peak rss over the rss before', value: mb(Math.max(...rounds.map((r) => r.peak - r.before))), unit: 'MB' },
     { bench: B, metric: 'hashing 300 passwords', value: hashing, unit: 'ms' },
     { bench: B, metric: 'hashing share of total', value: (100 * hashing) / total, unit: '%', target: '< 15', ok: hashing / total < 0.15 },

@@ -1,38 +1,91 @@
-// Runs every bench/*.bench.ts (or those named on the command line) and prints one table.
+// Runs every bench/*.bench.ts (or those named on the command line), each in a process of
+// its own so that one benchmark's memory and warm code do not show in another's, and
+// prints one table. `--scale N` multiplies the generated work of the benchmarks that
+// take one (the download: `npx tsx bench/run.ts download --scale 2`).
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BenchRow } from './types';
 
-const dir = path.dirname(new URL(import.meta.url).pathname);
-const wanted = process.argv.slice(2);
-const files = fs
-  .readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts'))
-  .filter((f) => !wanted.length || wanted.some((w) => f.includes(w)))
-  .sort();
+const SELF = fileURLToPath(import.meta.url);
+const dir = path.dirname(SELF);
+/** Set in a child: the one benchmark file it runs. */
+const FILE_ENV = 'QC_BENCH_FILE';
+/** Marks the child's line of results among whatever else it prints. */
+const MARK = 'QC_BENCH_ROWS ';
 
-const rows: BenchRow[] = [];
-let failed = false;
-for (const f of files) {
-  const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { run: () => Promise<BenchRow[]> };
-  try {
-    rows.push(...(await mod.run()));
-  } catch (e) {
-    failed = true;
-    rows.push({ bench: f, metric: 'error', value: String((e as Error).message) });
-  }
+async function runOne(file: string): Promise<void> {
+  const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { run: () => Promise<BenchRow[]> };
+  const rows = await mod.run();
+  process.stdout.write(MARK + JSON.stringify(rows) + '\n');
 }
 
-const cells = rows.map((r) => [r.bench, r.metric, typeof r.value === 'number' ? fmt(r.value) : r.value, r.unit ?? '', r.target ?? '', r.ok === undefined ? '' : r.ok ? 'ok' : 'MISS']);
-const head = ['bench', 'metric', 'value', 'unit', 'target', ''];
-const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => String(c[i]).length)));
-const line = (c: string[]) => c.map((x, i) => String(x).padEnd(widths[i])).join('  ');
-console.log(line(head));
-console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-for (const c of cells) console.log(line(c as string[]));
-if (failed) process.exitCode = 1;
+function inChild(file: string, scale: string | undefined): Promise<BenchRow[]> {
+  return new Promise((resolve) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, [FILE_ENV]: file };
+    if (scale) env.QC_BENCH_SCALE = scale;
+    const child = spawn(process.execPath, ['--import', 'tsx', SELF], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (d: string) => {
+      out += d;
+      // what the benchmark prints of its own goes on to the terminal
+      const lines = out.split('\n');
+      out = lines.pop()!;
+      for (const l of lines) {
+        if (l.startsWith(MARK)) rowsSeen = JSON.parse(l.slice(MARK.length)) as BenchRow[];
+        else process.stderr.write(l + '\n');
+      }
+    });
+    let rowsSeen: BenchRow[] | null = null;
+    child.on('exit', (code) => {
+      if (out.startsWith(MARK)) rowsSeen = JSON.parse(out.slice(MARK.length)) as BenchRow[];
+      resolve(rowsSeen ?? [{ bench: file, metric: 'error', value: `the benchmark's process ended with ${code}` }]);
+    });
+  });
+}
 
 function fmt(v: number): string {
   return Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
+}
+
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  let scale: string | undefined;
+  const wanted: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--scale') scale = argv[++i];
+    else if (argv[i].startsWith('--scale=')) scale = argv[i].slice('--scale='.length);
+    else wanted.push(argv[i]);
+  }
+  if (scale !== undefined && !(Number(scale) > 0)) throw new Error(`--scale needs a positive number, not ${scale}`);
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => !wanted.length || wanted.some((w) => f.includes(w)))
+    .sort();
+
+  const rows: BenchRow[] = [];
+  for (const f of files) rows.push(...(await inChild(f, scale)));
+  const failed = rows.some((r) => r.metric === 'error');
+
+  const cells = rows.map((r) => [r.bench, r.metric, typeof r.value === 'number' ? fmt(r.value) : r.value, r.unit ?? '', r.target ?? '', r.ok === undefined ? '' : r.ok ? 'ok' : 'MISS']);
+  const head = ['bench', 'metric', 'value', 'unit', 'target', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => String(c[i]).length)));
+  const line = (c: string[]) => c.map((x, i) => String(x).padEnd(widths[i])).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const c of cells) console.log(line(c as string[]));
+  if (failed) process.exitCode = 1;
+}
+
+const only = process.env[FILE_ENV];
+if (only) {
+  await runOne(only).catch((e: unknown) => {
+    process.stdout.write(MARK + JSON.stringify([{ bench: only, metric: 'error', value: String((e as Error)?.message ?? e) }]) + '\n');
+  });
+  process.exit(0);
+} else {
+  await main();
 }

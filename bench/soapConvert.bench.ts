@@ -1,15 +1,23 @@
-// A 20 MB mass-download reply (50,000 rows of 20 fields) through the whole reply
-// pipeline (backslash doubling, Parker conversion, bulk chain, JSON decode, rows)
-// against the floor of tokenizing the same text with the bare SAX tokenizer.
-// Warmed up, then measured in alternating rounds (median).
+// A 20 MB mass-download reply (50,000 rows of 20 fields) through the reply pipeline as
+// the downloads run it: the body in 64 KB pieces as they come off the socket, backslash
+// doubling and the clean-up of the text, the tokenizer, the Parker conversion with the
+// bulk chain, each row handed on as it closes, then the walk that checks them. The
+// floor is a tokenizer with handlers that do nothing, fed the same prepared pieces: the
+// fast path the pipeline runs, and saxes (which the pipeline falls back to) beside it.
+// Warmed up, then measured in alternating rounds.
 import { SaxesParser } from 'saxes';
 import { bulkChain } from '../src/services/http_service/soap/chains';
+import { PreparedStream } from '../src/services/http_service/soap/parker';
 import { convertReply, listaRespuestaOf, rowsOf, type SoapRow } from '../src/services/http_service/soap/reply';
+import { ReplyTokenizer } from '../src/services/http_service/soap/replyTokenizer';
+import { listaRowPump, withTakenRows } from '../src/services/http_service/SoapAction';
+import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
 const ROWS = 50_000;
 const FIELDS = 20;
-const ROUNDS = 3;
+const ROUNDS = 7;
+const CHUNK = 64 * 1024;
 const ACTION = 'ws_GetCalidadDescargaG1';
 
 const VALUES = ['12', 'Revisado', 'TORRE A P3', '-1', '01/05/2024', 'Muro norte', 'Sin Revisión', 'Losa & viga', '0', 'Depto 1203', '2024-05-01T10:20:30'];
@@ -34,78 +42,113 @@ export function generateReply(rows = ROWS): string {
   return parts.join('');
 }
 
-function bareTokenize(xml: string): number {
+const doubled = (b: string) => (b.includes('\\') ? b.replaceAll('\\', '\\\\') : b);
+
+/** The body in the pieces a socket hands over. */
+function chunks(xml: string): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < xml.length; i += CHUNK) out.push(xml.slice(i, i + CHUNK));
+  return out;
+}
+
+/** The floor: the same prepared pieces through a tokenizer whose handlers do nothing. */
+function floorOf(body: readonly string[], tokenizer: 'fast' | 'saxes'): number {
   const t0 = performance.now();
-  new SaxesParser({ xmlns: false, position: false }).write(xml).close();
+  let write: (piece: string) => void;
+  let close: () => void;
+  if (tokenizer === 'fast') {
+    const t = new ReplyTokenizer({ open() {}, text() {}, close() {} });
+    write = (p) => t.write(p);
+    close = () => {
+      t.close();
+      if (!t.fast) throw new Error('the reply left the fast path');
+    };
+  } else {
+    const p = new SaxesParser({ xmlns: false, position: false });
+    p.on('text', () => {});
+    p.on('opentag', () => {});
+    p.on('closetag', () => {});
+    write = (piece) => void p.write(piece);
+    close = () => void p.close();
+  }
+  const prepared = new PreparedStream(write, doubled);
+  for (const c of body) prepared.push(c);
+  prepared.end();
+  close();
   return performance.now() - t0;
 }
 
-/** Reference: plain objects built from the same events, with none of the conversion rules. */
-function bareTree(xml: string): number {
+/** The pipeline: rows handed on as they close (counted here), then the walk over the tree. */
+async function pipeline(body: readonly string[]): Promise<{ ms: number; rows: number; fields: number }> {
   const t0 = performance.now();
-  const parser = new SaxesParser({ xmlns: false, position: false });
-  const stack: Record<string, unknown>[] = [{}];
-  let text: string | null = null;
-  parser.on('text', (t) => (text = t));
-  parser.on('opentag', () => {
-    stack.push({});
-    text = null;
+  const taken: SoapRow[] = [];
+  let rows = 0;
+  let fields = 0;
+  const pump = listaRowPump(ACTION, 'Fila', bulkChain, (r) => {
+    rows++;
+    if (rows === 1) {
+      fields = Object.keys(r).length;
+      taken.push(r);
+    }
   });
-  parser.on('closetag', (tag) => {
-    const o = stack.pop()!;
-    const parent = stack[stack.length - 1];
-    const v = text ?? o;
-    const prev = parent[tag.name];
-    parent[tag.name] = prev === undefined ? v : Array.isArray(prev) ? (prev.push(v), prev) : [prev, v];
-    text = null;
-  });
-  parser.write(xml).close();
+  for (const c of body) await pump.write(c);
+  const tree = await pump.end();
+  // the walk checks the rows in place; the counted ones stand in for those let go
+  const items = rowsOf(listaRespuestaOf(tree, ACTION)!, 'Fila');
+  withTakenRows(items, items.map((_, i) => (i === 0 ? taken[0] : ({} as SoapRow))));
+  return { ms: performance.now() - t0, rows, fields };
+}
+
+/** The whole tree of the reply, kept (the form the small replies are read in). */
+function wholeTree(xml: string): number {
+  const t0 = performance.now();
+  rowsOf(listaRespuestaOf(convertReply(xml, bulkChain), ACTION)!, 'Fila');
   return performance.now() - t0;
 }
 
-function pipeline(xml: string): { ms: number; rows: SoapRow[] } {
-  const t0 = performance.now();
-  const tree = convertReply(xml, bulkChain);
-  const rows = rowsOf(listaRespuestaOf(tree, ACTION)!, 'Fila');
-  return { ms: performance.now() - t0, rows };
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mb = (bytes: number) => bytes / (1024 * 1024);
 
 export async function run(): Promise<BenchRow[]> {
   const xml = generateReply();
+  const body = chunks(xml);
   const sizeMb = mb(Buffer.byteLength(xml, 'utf8'));
 
-  bareTokenize(xml);
-  bareTree(xml);
-  const check = pipeline(xml).rows;
-  if (check.length !== ROWS || Object.keys(check[0]).length !== FIELDS) throw new Error(`pipeline gave ${check.length} rows`);
+  floorOf(body, 'fast');
+  floorOf(body, 'saxes');
+  wholeTree(xml);
+  const check = await pipeline(body);
+  if (check.rows !== ROWS || check.fields !== FIELDS) throw new Error(`pipeline gave ${check.rows} rows of ${check.fields} fields`);
 
-  const floor: number[] = [];
-  const tree: number[] = [];
+  const fast: number[] = [];
+  const saxes: number[] = [];
   const full: number[] = [];
+  const tree: number[] = [];
   let heapGrowth = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    floor.push(bareTokenize(xml));
-    tree.push(bareTree(xml));
+    fast.push(floorOf(body, 'fast'));
+    saxes.push(floorOf(body, 'saxes'));
     const before = process.memoryUsage().heapUsed;
-    const r = pipeline(xml);
-    // the rows are still held here, with whatever the run left for the collector
+    full.push((await pipeline(body)).ms);
     heapGrowth = Math.max(heapGrowth, process.memoryUsage().heapUsed - before);
-    full.push(r.ms);
+    tree.push(wholeTree(xml));
   }
   const rssPeak = mb(process.resourceUsage().maxRSS * 1024);
-  const ratio = median(full) / median(floor);
-  const speed = sizeMb / (median(full) / 1000);
+  const ratio = spread(full).median / spread(fast).median;
+  const ratioMin = spread(full).min / spread(fast).min;
+  const ratioSaxes = spread(full).median / spread(saxes).median;
+  const speed = sizeMb / (spread(full).median / 1000);
   const b = `SOAP reply ${sizeMb.toFixed(1)} MB`;
+  const r = (metric: string, xs: number[]): BenchRow => ({ bench: b, metric: `${metric} (min / median / max of ${ROUNDS})`, value: spreadText(xs), unit: 'ms' });
   return [
-    { bench: b, metric: 'bare SAX tokenize (median)', value: median(floor), unit: 'ms' },
-    { bench: b, metric: 'SAX + plain object tree, no rules (median)', value: median(tree), unit: 'ms' },
-    { bench: b, metric: 'full pipeline (median)', value: median(full), unit: 'ms' },
-    { bench: b, metric: 'ratio', value: ratio, target: '<= 2', ok: ratio <= 2 },
+    r('floor: fast tokenizer, handlers that do nothing', fast),
+    r('saxes, handlers that do nothing', saxes),
+    r('pipeline: rows handed on as they close', full),
+    r('whole tree kept, then the rows', tree),
+    { bench: b, metric: 'pipeline / floor (medians)', value: ratio, target: '<= 1.5', ok: ratio <= 1.5 },
+    { bench: b, metric: 'pipeline / floor (best rounds)', value: ratioMin },
+    { bench: b, metric: 'pipeline / saxes with handlers that do nothing (medians)', value: ratioSaxes },
     { bench: b, metric: 'throughput', value: speed, unit: 'MB/s', target: '>= 15', ok: speed >= 15 },
-    { bench: b, metric: 'heap growth over one run (rows + uncollected)', value: mb(heapGrowth), unit: 'MB' },
+    { bench: b, metric: 'heap growth over one pipeline run', value: mb(heapGrowth), unit: 'MB' },
     { bench: b, metric: 'peak RSS (process)', value: rssPeak, unit: 'MB' },
   ];
 }
