@@ -20,6 +20,8 @@ import type { AppStoreCheck } from './appStore';
 import type { QrScanner } from './qrScanner';
 import type { ImageCodec } from './imageCodec';
 import type { ImagePicker } from './imagePicker';
+import type { CamaraEnVivo } from './camaraEnVivo';
+import type { SpeechRecognizer } from './speech';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -41,4 +43,6 @@ export const Platform = {
   qrScanner: new Token<QrScanner>('qrScanner'),
   imageCodec: new Token<ImageCodec>('imageCodec'),
   imagePicker: new Token<ImagePicker>('imagePicker'),
+  camaraEnVivo: new Token<CamaraEnVivo>('camaraEnVivo'),
+  speech: new Token<SpeechRecognizer>('speech'),
 } as const;

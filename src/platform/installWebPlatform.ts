@@ -21,6 +21,8 @@ import { ZxingQrScanner } from './qrScannerWeb';
 import { MlkitQrScanner } from './qrScannerNative';
 import { CanvasImageCodec } from './imageCodec';
 import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
+import { WebCamaraEnVivo } from './camaraEnVivo';
+import { createSpeechRecognizer } from './speech';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
@@ -52,4 +54,6 @@ export function installWebPlatform(): void {
     const codec = () => sl.get(Platform.imageCodec);
     return native ? new CapacitorImagePicker(codec) : new WebImagePicker(codec);
   });
+  sl.registerLazySingleton(Platform.camaraEnVivo, () => new WebCamaraEnVivo(() => sl.get(Platform.files), () => sl.get(Platform.permissions)));
+  sl.registerLazySingleton(Platform.speech, createSpeechRecognizer);
 }

@@ -111,6 +111,7 @@ const DetalleFotoHistorialRoute = lazyPage('DetalleFotoHistorialPage', verFoto, 
 const VerFotoEapRoute = lazyPage('VerFotoEapPage', verFoto, (m) => m.VerFotoEapPage);
 const VerVideoRoute = lazyPage('VerVideoPage', verFoto, (m) => m.VerVideoPage);
 const VideoCalidadRoute = lazyPage('VideoCalidadPage', verFoto, (m) => m.VideoCalidadPage);
+const verFotosObservacion = family(() => import('../views/pages/verFotosObservacion/VerFotosObservacionPages'));
 
 const qr = family(() => import('../views/pages/qr'));
 const QrViewRoute = lazyPage('QRViewPage', qr, (m) => m.QRViewPage);
@@ -121,6 +122,7 @@ const DetalleFichaQrRoute = lazyPage('DetalleFichaQrPage', qr, (m) => m.DetalleF
 const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
 const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
 
+const camara = family(() => import('../views/awesomeCameraPages'));
 const canvasPainting = family(() => import('../views/pages/canvasPainting'));
 const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
 const CanvasPaintingDetalleFichaCalidadRoute = lazyPage('CanvasPaintingDetalleFichaCalidad', canvasPainting, (m) => m.CanvasPaintingDetalleFichaCalidad);
@@ -152,8 +154,8 @@ function routeTable(): Record<string, RouteEntry> {
     // Checks and sign-off
     detallePuntoControlPage: pending('DetallePuntoControlPage'),
     verDetalleFichaPage: pending('VerDetalleFichaPage'),
-    verFotosObservacionDetectadaPage: pending('VerFotosObservacionDetectadaPage'),
-    verDetalleFotoDetectadaPage: pending('VerDetalleFotoDetectadaPage'),
+    verFotosObservacionDetectadaPage: lazyPage('VerFotosObservacionDetectadaPage', verFotosObservacion, (m) => m.VerFotosObservacionDetectadaPage),
+    verDetalleFotoDetectadaPage: lazyPage('VerDetalleFotoDetectadaPage', verFotosObservacion, (m) => m.VerDetalleFotoDetectadaPage),
     complementariaPuntoControlPage: pending('ComplementariaPuntoControlPage'),
     qRViewPage: QrViewRoute,
     tabsQrCalidadRecepcionPage: TabsQrRoute,
@@ -166,23 +168,23 @@ function routeTable(): Record<string, RouteEntry> {
     canvasPainting: CanvasPaintingRoute,
     canvasPaintingCalidad: CanvasPaintingCalidadRoute,
     detalleFotoHistorialPage: DetalleFotoHistorialRoute,
-    CameraDetallePuntoControlCalidadApp: pending('CameraDetallePuntoControlCalidadApp'),
-    CameraDetallePuntoControlRecepcion: pending('CameraDetallePuntoControlRecepcion'),
-    CameraRegistrarNc: pending('CameraRegistrarNc'),
-    CameraDetalleNc: pending('CameraDetalleNc'),
-    CameraCierrePlanNc: pending('CameraCierrePlanNc'),
+    CameraDetallePuntoControlCalidadApp: lazyPage('CameraDetallePuntoControlCalidadApp', camara, (m) => m.CameraDetallePuntoControlCalidadApp),
+    CameraDetallePuntoControlRecepcion: lazyPage('CameraDetallePuntoControlRecepcion', camara, (m) => m.CameraDetallePuntoControlRecepcion),
+    CameraRegistrarNc: lazyPage('CameraRegistrarNc', camara, (m) => m.CameraRegistrarNc),
+    CameraDetalleNc: lazyPage('CameraDetalleNc', camara, (m) => m.CameraDetalleNc),
+    CameraCierrePlanNc: lazyPage('CameraCierrePlanNc', camara, (m) => m.CameraCierrePlanNc),
     VideoCalidadPage: VideoCalidadRoute,
     verFotoEapPage: VerFotoEapRoute,
     verVideoPage: VerVideoRoute,
-    cameraDetalleChecklistForm: pending('CameraDetalleChecklistForm'),
-    cameraAdjuntosForm: pending('CameraAdjuntosForm'),
-    cameraDetallePuntoControlRecepcionMatriz: pending('CameraDetallePuntoControlRecepcionMatriz'),
+    cameraDetalleChecklistForm: lazyPage('CameraDetalleChecklistForm', camara, (m) => m.CameraDetalleChecklistForm),
+    cameraAdjuntosForm: lazyPage('CameraAdjuntosForm', camara, (m) => m.CameraAdjuntosForm),
+    cameraDetallePuntoControlRecepcionMatriz: lazyPage('CameraDetallePuntoControlRecepcionMatriz', camara, (m) => m.CameraDetallePuntoControlRecepcionMatriz),
     canvasPaintingMatriz: CanvasPaintingMatrizRoute,
-    CameraDetalleFichaCalidadApp: pending('CameraDetalleFichaCalidadApp'),
+    CameraDetalleFichaCalidadApp: lazyPage('CameraDetalleFichaCalidadApp', camara, (m) => m.CameraDetalleFichaCalidadApp),
     verFotoFichaPage: VerFotoFichaRoute,
     canvasPaintingDetalleFichaCalidad: CanvasPaintingDetalleFichaCalidadRoute,
-    CameraDetallePuntoControlRecepcionSolucion: pending('CameraDetallePuntoControlRecepcionSolucion'),
-    cameraDetallePuntoControlRecepcionVerificacion: pending('CameraDetallePuntoControlRecepcionVerificacion'),
+    CameraDetallePuntoControlRecepcionSolucion: lazyPage('CameraDetallePuntoControlRecepcionSolucion', camara, (m) => m.CameraDetallePuntoControlRecepcionSolucion),
+    cameraDetallePuntoControlRecepcionVerificacion: lazyPage('CameraDetallePuntoControlRecepcionVerificacion', camara, (m) => m.CameraDetallePuntoControlRecepcionVerificacion),
     verDetalleFotoOnlinePage: VerDetalleFotoOnlineRoute,
     // Reception home, lists, zone checklist
     misRecepcionesPage: pending('MisRecepcionesPage'),

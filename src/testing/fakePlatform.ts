@@ -23,6 +23,8 @@ import { FakeAppStoreCheck } from '../platform/appStore';
 import { FakeQrScanner } from '../platform/qrScanner';
 import { NodeImageCodec } from '../platform/node/nodeImageCodec';
 import { FakeImagePicker } from '../platform/imagePicker';
+import { FakeCamaraEnVivo } from '../platform/camaraEnVivo';
+import { FakeSpeechRecognizer } from '../platform/speech';
 import { settings } from '../config/settings';
 import type { HttpClient } from '../platform/http';
 import { NodeSqliteDriver } from '../services/dataServices/sqlite/nodeDriver';
@@ -52,13 +54,15 @@ export interface FakePlatform {
   /** The real codec on @napi-rs/canvas. */
   imageCodec: NodeImageCodec;
   imagePicker: FakeImagePicker;
+  camaraEnVivo: FakeCamaraEnVivo;
+  speech: FakeSpeechRecognizer;
   cleanup(): void;
 }
 
 /** Registers fakes in `sl` (replacing earlier ones) and a fresh temporary database folder. */
 export function installFakePlatform(): FakePlatform {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-test-'));
-  const p = {
+  const p: FakePlatform = {
     dir,
     preferences: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
@@ -80,6 +84,8 @@ export function installFakePlatform(): FakePlatform {
     qrScanner: new FakeQrScanner(),
     imageCodec: new NodeImageCodec(),
     imagePicker: new FakeImagePicker((): NodeImageCodec => p.imageCodec),
+    camaraEnVivo: new FakeCamaraEnVivo(() => p.files),
+    speech: new FakeSpeechRecognizer(),
     cleanup: () => {
       p.http.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -103,7 +109,9 @@ export function installFakePlatform(): FakePlatform {
   sl.registerSingleton(Platform.appStore, p.appStore);
   sl.registerSingleton(Platform.qrScanner, p.qrScanner);
   sl.registerSingleton(Platform.imageCodec, p.imageCodec);
+  sl.registerSingleton(Platform.camaraEnVivo, p.camaraEnVivo);
   sl.registerSingleton(Platform.imagePicker, p.imagePicker);
+  sl.registerSingleton(Platform.speech, p.speech);
   setSqliteDriver(p.driver);
   return p;
 }

@@ -7,7 +7,8 @@ import { DetallePuntoControlViewModel } from '../../DetallePuntoControlViewModel
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { type CameraDescription, ImagenDetalle } from './homeTypes';
+import { ImagenDetalle } from './homeTypes';
+import { Platform } from '../../../platform';
 import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
 
@@ -23,12 +24,7 @@ type MisFichasPageVm = Pick<HomeViewModel, 'persistence' | 'listProtocolosGrupo'
 
 /** The cameras the browser or the device reports; none where the platform has no camera list. */
 export async function iniciarCamara(vm: Pick<HomeViewModel, 'listCamaras'>): Promise<void> {
-  const media = (globalThis as { navigator?: { mediaDevices?: MediaDevices } }).navigator?.mediaDevices;
-  const devices = media?.enumerateDevices ? await media.enumerateDevices() : [];
-  const camaras: CameraDescription[] = devices
-    .filter((d) => d.kind === 'videoinput')
-    .map((d, i) => ({ deviceId: d.deviceId, label: d.label || `Cámara ${i + 1}` }));
-  vm.listCamaras = camaras;
+  vm.listCamaras = await sl.get(Platform.camaraEnVivo).availableCameras();
 }
 
 export function goInicioPage(): void {
