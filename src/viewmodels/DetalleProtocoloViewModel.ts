@@ -19,7 +19,6 @@ import { obtenerValoresActualizados } from '../views/commom_functions/functionsC
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { LogFalla } from '../views/commom_functions/LogFalla';
-import { toastLargo } from './home/sincronizacion/sincronizacion';
 import { MisFichasViewModel } from './MisFichasViewModel';
 import { ColaEscrituras } from './misFichas/colaEscrituras';
 import { CON_FALLAS, SIN_REVISAR, contarChecks, esPuntoControl, estadoRevisionFicha, gruposCheck, historialTrasCambio, recuentoFicha, type FilaConteo } from './misFichas/reglasRevision';
@@ -30,7 +29,6 @@ import {
   BOTON_ELIMINAR,
   CODIGO_ELIMINAR_FICHA,
   CODIGO_QUITAR_VALOR,
-  FICHA_ELIMINADA,
   MOSTRAR_TODOS,
   NO_REDIRECCIONAR,
   OPCION_INICIAL,
@@ -55,6 +53,11 @@ import type { CheckObservacionResumen } from '../models/temporalModels/CheckObse
 import type { RecintosPltObra } from '../models/plantillaModels/RecintosPltObra';
 import * as masivoEs from './detalleProtocoloEs/masivoEs';
 import * as finLoteEs from './detalleProtocoloEs/finLoteEs';
+import * as operaciones from './detalleProtocolo/operacionesFicha';
+import * as retroceso from './detalleProtocolo/retrocesoFicha';
+import * as historial from './detalleProtocolo/historialPunto';
+import * as cierre from './detalleProtocolo/cierreFicha';
+import type { TipoCierreFicha } from '../models/calidadModels/TipoCierreFicha';
 
 const { fechasHistorial } = datos;
 
@@ -131,15 +134,72 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   }
 
   /**
-   * Deletes the selected sheet with its chain, control points, history, photos,
-   * signatures and additional information in one transaction, then recomputes the
-   * pending flags. The sheet screens add the rest (recinto back to the template, notice).
+   * Deletes the selected sheet (activated on the device) with everything it holds, gives
+   * its recinto back to the template and recomputes the pending flags and lists;
+   * `show` tells so with a toast.
    */
-  async eliminarFichaActivada(_show: boolean): Promise<void> {
-    const p = this._protocoloSelected;
-    if (!p) return;
-    await DBLocalProvider.db.eliminarFichaConRegistros(p);
-    await sl.get(Sinks.pendientes).checkarEnviosPendientes();
+  eliminarFichaActivada(show: boolean): Promise<void> {
+    return operaciones.eliminarFichaActivada(this, show);
+  }
+
+  /** A copy of a control point, unreviewed, after the sheet's last row. */
+  duplicarPc(check: CheckList): Promise<void> {
+    return operaciones.duplicarPc(this, check);
+  }
+
+  /** Asks whether to delete a control point. */
+  confirmarEliminarObservacion(check: CheckList): void {
+    operaciones.confirmarEliminarObservacion(this, check);
+  }
+
+  /** Deletes a control point with its history and photos. */
+  eliminarPc(check: CheckList): Promise<void> {
+    return operaciones.eliminarPc(this, check);
+  }
+
+  /** Asks, then gives every pending control point the state. */
+  seleccionMasivaChecks(estado: number): void {
+    operaciones.seleccionMasivaChecks(this, estado);
+  }
+
+  /** The state on the control points, behind the busy popup. */
+  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<void> {
+    return operaciones.startActualizacionChecksMasiva(this, checks, estado);
+  }
+
+  /** Downloads a control point's history and opens the history screen. */
+  goHistorialPuntoDeControl(check: CheckList): Promise<void> {
+    return historial.goHistorialPuntoDeControl(this, check);
+  }
+
+  /** Whether the user may close sheets and whether the sheet is closed (sets `fichaCerrada`). */
+  getPermisosCierre(idAccReg: number): Promise<cierre.EstadoCierre> {
+    return cierre.getPermisosCierre(this, idAccReg);
+  }
+
+  /** Closes the sheet on the device with the type and comment. */
+  cerrarFicha(idAccReg: number, tipo: TipoCierreFicha, comentario: string): Promise<void> {
+    return cierre.cerrarFicha(this, idAccReg, tipo, comentario);
+  }
+
+  /** Reopens a closed sheet whose closing was not sent. */
+  abrirFicha(idAccReg: number): Promise<boolean> {
+    return cierre.abrirFicha(this, idAccReg);
+  }
+
+  /** Back on the sheet screen: offers to finish a sheet ready for it, else leaves. */
+  goBackButtonPressed(): Promise<void> {
+    return retroceso.goBackButtonPressed(this);
+  }
+
+  /** Closes the back question and leaves the sheet screen. */
+  goBackWithOutSave(): void {
+    retroceso.goBackWithOutSave();
+  }
+
+  /** The collaborator PIN before an Entrada or Salida sheet is finished. */
+  showPopupPinAntesDeFinalizar(): void {
+    retroceso.showPopupPinAntesDeFinalizar(this);
   }
 
   // The control-point history downloaded for the history screen.
@@ -348,7 +408,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
    * detail unless `redireccionar` is "NO REDIRECCIONAR". A failed write puts the row back.
    */
   async updateChecklistStatus(check: CheckList, resultado: number, redireccionar?: string): Promise<void> {
-    if (check.estadoAprobacion === resultado && !this._desmarcarCheck) return;
+    if (this._fichaCerrada || (check.estadoAprobacion === resultado && !this._desmarcarCheck)) return;
     const protocolo = this._protocoloSelected;
     if (!protocolo) return;
     const antes = { estado: check.estadoAprobacion, enviar: check.enviar };
@@ -517,7 +577,6 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
       async () => {
         try {
           await this.eliminarFichaActivada(true);
-          toastLargo(FICHA_ELIMINADA);
         } catch (e) {
           await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'Funcion eliminarFichaActivada', 'N/A');
         } finally {

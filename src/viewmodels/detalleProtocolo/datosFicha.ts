@@ -70,6 +70,8 @@ async function guardarColumnas(vm: DetalleProtocoloViewModel, fila: CheckList, c
 
 /** A value typed or picked in a data field: the row, the shown row and the history row; nothing is recounted. */
 export async function saveFieldValue(vm: DetalleProtocoloViewModel, fila: CheckList, valor: string): Promise<void> {
+  // a closed sheet only shows
+  if (vm.fichaCerrada) return;
   fila.valorDato = valor;
   fila.enviar = 1;
   const mostrada = vm.listCheck.find((c) => c.idRegChk === fila.idRegChk);
@@ -108,6 +110,7 @@ export async function changeCheckListBySearch(vm: DetalleProtocoloViewModel, gru
 export function guardarPorcentaje(vm: DetalleProtocoloViewModel, fila: CheckList, porcentaje: number, cerrar: () => void): void {
   try {
     cerrar();
+    if (vm.fichaCerrada) return;
     if (!Number.isInteger(porcentaje) || porcentaje < 0 || porcentaje > 100) throw new Error(`porcentaje ${porcentaje}`);
     fila.cantidadChk = String(porcentaje);
     if (fila.estadoAprobacion === CON_FALLAS) {

@@ -126,3 +126,69 @@ export const ARIA_FICHA = {
   color: 'Color del trazo',
 } as const;
 export const BOTON_CANCELAR = 'CANCELAR';
+
+// ---- sheet and control-point operations
+export const OPERACIONES = {
+  fichaEliminada: 'Ficha Eliminada Correctamente.',
+  duplicado: 'Punto de control duplicado exitosamente.',
+  eliminado: 'Punto de Control Eliminado.',
+  cancelar: 'CANCELAR',
+  confirmar: 'CONFIRMAR',
+  codigoEliminarPc: 10,
+  codigoMasivo: 17,
+  tituloMasivo: 'Actualizar Puntos de Control',
+  actualizando: (i: number, n: number): string => `Actualizando (${i}/${n}) PC...`,
+  actualizados: (n: number): string => `${n}/${n} Puntos de Control actualizados correctamente.`,
+  toastCortoMs: 2000,
+  funcionEliminarPc: 'Funcion eliminarPc',
+  funcionMasiva: 'Funcion startActualizacionChecksMasiva',
+} as const;
+/** The entries of a control point's menu. */
+export const OPCIONES_PUNTO = {
+  registrar: 'Registrar Fotografía y Comentario',
+  historial: 'Ver Historial',
+  complementaria: 'Información Complementaria',
+  duplicar: 'Duplicar Punto de Control',
+  eliminar: 'Eliminar Punto de Control',
+} as const;
+
+// ---- closing a sheet
+export const CIERRE = {
+  cerrar: 'Cerrar',
+  abrir: 'Abrir',
+  titulo: 'Cerrar ficha',
+  explicacion: 'Esta opción permite cerrar la ficha seleccionada, la cual no podrá ser editada.',
+  tipo: 'Tipo cierre',
+  comentarios: 'Comentarios',
+  cancelar: 'Cancelar',
+  confirmar: 'Cerrar ficha',
+  seleccione: 'Seleccione',
+  faltaTipo: 'Debes seleccionar un tipo de cierre.',
+  faltaComentario: 'Debes ingresar un comentario.',
+  aceptar: 'Aceptar',
+  nota: 'Nota: Esta ficha se encuentra cerrada, así que no podrá realizar ninguna acción sobre ella.',
+  maxComentario: 500,
+  lineas: 5,
+} as const;
+
+// ---- control-point history
+export const HISTORIAL = {
+  ruta: 'protocoloHistorialPage',
+  descargando: 'Descargando Historial...',
+  cargandoFotos: 'Cargando Fotografías...',
+  tituloDescarga: 'Descargar',
+  errorConexion: 'Ha ocurrido un error. Revise su conexión a internet.',
+  error: 'Ha ocurrido un error.',
+  funcion: 'Funcion goHistorialPuntoDeControl',
+  titulo: 'Historial Punto de Control',
+  actividad: 'Actividad ',
+  recinto: 'Recinto ',
+  fecha: 'Fecha ',
+  revision: 'Revisión ',
+  usuario: 'Usuario ',
+  observacion: 'Observación ',
+  conFotos: 'Evidencia Fotográfica ',
+  sinFotos: 'Sin Evidencia Fotográfica ',
+  sinUsuario: 'No existe en BD.',
+  largoObservacion: 100,
+} as const;

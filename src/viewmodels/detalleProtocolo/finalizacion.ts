@@ -144,3 +144,22 @@ export function puedeAvanzarFicha(p: Protocolo | null, filas: readonly CheckList
   return filas.some((c) => c.tipoDato === TIPO_DATO_PUNTO && c.estadoAprobacion === CON_FALLAS && c.enviaFalla === 1);
 }
 
+
+/** Codes of the finish question asked by the back key. */
+export const CODIGO_FINALIZAR_FICHA = 11;
+export const CODIGO_REVISION_COMPLETA = 2;
+
+/**
+ * Back on the sheet screen: the code of the finish question to ask, or null to leave.
+ * A sheet with a `tipo_check` 2 row asks as soon as something counts; any other only
+ * once every control point counts. A finished sheet leaves at once.
+ */
+export function preguntaAlVolver(p: Protocolo, filas: readonly CheckList[], n: Pick<Conteo, 'aprobados' | 'conFallas' | 'noAplica' | 'total'>): number | null {
+  const conTipo2 = filas.some((c) => c.tipoCheck === TIPO_CHECK_SIN_CANDADO);
+  const f = (p.tipo_plt_no_contabilizar_observacion ?? 0) !== 0 || conTipo2 ? n.conFallas : 0;
+  const s = n.aprobados + n.noAplica + f;
+  const revisada = p.estado_filtro === 3;
+  if (conTipo2 && s > 0 && !revisada) return CODIGO_FINALIZAR_FICHA;
+  if (s !== n.total || revisada) return null;
+  return CODIGO_REVISION_COMPLETA;
+}

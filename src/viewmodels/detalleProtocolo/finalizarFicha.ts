@@ -58,7 +58,7 @@ async function volverAMisFichas(cerrarPopup: () => void): Promise<void> {
 export async function finishButtonPressed(vm: DetalleProtocoloViewModel): Promise<void> {
   await conGuarda(async () => {
     try {
-      if (!validar(vm)) return;
+      if (vm.fichaCerrada || !validar(vm)) return;
       const p = vm.protocoloSelected;
       if (!p) return;
       if ((p.TIPO_ES ?? 0) === 1 || p.TIPO_ES === 2) p.REG_OBSERVACION = vm.comentarioController.text;
@@ -107,7 +107,7 @@ export async function requiereFirma(vm: DetalleProtocoloViewModel): Promise<void
 export async function guardarFirma(vm: DetalleProtocoloViewModel, texto?: string): Promise<void> {
   await conGuarda(async () => {
     const p = vm.protocoloSelected;
-    if (!p) return;
+    if (!p || vm.fichaCerrada) return;
     const dbl = DBLocalProvider.db;
     const requerida = (await dbl.getRevisorById(PersistenceLocal.instance.logguedIdUser))?.requiere_firma === 1;
     const paso = await vm.encolarEnFicha(() =>

@@ -1,6 +1,7 @@
 // The open sheet's own changes: a data field's value or a control point's percentage
-// with its history rows, the finished state, the reviewer's signature and the local
-// mirror of a reviewer advance. Each writes only the columns it changes, in one
+// with its history rows, the finished state, the reviewer's signature, the local
+// mirror of a reviewer advance, a control point duplicated or deleted, one result on
+// many control points. Each writes only the columns it changes, in one
 // transaction, so a copy of a row held by a screen never rewrites fresher columns.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
@@ -9,11 +10,15 @@ import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
 import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 import type { SqlValue } from '../sqlite/database';
-import { CHECKLIST_TABLE } from './checkListOps';
+import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
+import { CHECKLIST_HIST_TABLE } from './checkListHistOps';
+import { PROTOCOLO_IMAGEN_TABLE } from './imagenOps';
 import { PROTOCOLO_TABLE } from './protocoloOps';
 import { PROTOCOLO_FIRMA_TABLE } from './protocoloFirmaOps';
-import { PROTOCOLOS_GRUPO_TABLE } from './protocoloCadenaOps';
+import { FICHAS_CERRADAS_TABLE, PROTOCOLOS_GRUPO_TABLE } from './protocoloCadenaOps';
+import type { FichasCerradas } from '../../../models/calidadModels/FichasCerradas';
 import { guardarHistorial, type PlanHistorial } from './resultadosOps';
+import { firstNumber } from './opsHelpers';
 
 /** Columns of a control point or data field that the sheet screen changes alone. */
 export type ColumnasPunto = Partial<Record<'VALOR_DATO' | 'cantidad_chk' | 'enviar', SqlValue>>;
@@ -82,6 +87,55 @@ export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBas
       await db.transaction(async (txn) => {
         await txn.update(PROTOCOLO_TABLE, { bloqueado: 0 }, { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] });
         await txn.update(CHECKLIST_TABLE, { envia_falla: 0 }, { where: 'id_acc_reg = ? AND usuario = ? AND id_obra = ? AND envia_falla = 1', whereArgs: [p.id_acc_reg, p.usuario, p.id_obr] });
+      });
+    }
+
+    /**
+     * Inserts the copy `copia` makes for the next free local id (one below the table's
+     * smallest id, or -1), in one transaction so two copies never share an id.
+     */
+    async duplicarPunto(copia: (idNuevo: number) => CheckList): Promise<CheckList> {
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        const min = firstNumber(await txn.rawQuery(`SELECT MIN(id_reg_chk) AS minimo FROM ${CHECKLIST_TABLE}`), 'minimo');
+        const fila = copia((min < 1 ? min : 0) - 1);
+        await txn.insert(CHECKLIST_TABLE, _convertCheckListToMap(fila));
+        return fila;
+      });
+    }
+
+    /** A control point of the user with its history rows and photos, in one transaction. */
+    async eliminarPunto(usuario: number, idRegChk: number): Promise<void> {
+      const db = await this.database;
+      await db.transaction(async (txn) => {
+        await txn.delete(CHECKLIST_TABLE, { where: 'usuario = ? AND id_reg_chk = ?', whereArgs: [usuario, idRegChk] });
+        await txn.delete(CHECKLIST_HIST_TABLE, { where: 'id_usu = ? AND id_reg_chk = ?', whereArgs: [usuario, idRegChk] });
+        await txn.delete(PROTOCOLO_IMAGEN_TABLE, { where: 'ID_USU = ? AND ID_EXT = ?', whereArgs: [usuario, idRegChk] });
+      });
+    }
+
+    /**
+     * One result on many control points, pending upload, each with its history rows, in
+     * one transaction; `progreso` is told after each one.
+     */
+    async registrarResultadoPuntos(puntos: readonly CheckList[], plan: (punto: CheckList, existentes: CheckListHist[]) => PlanHistorial, progreso?: (hechos: number) => void): Promise<void> {
+      const db = await this.database;
+      await db.transaction(async (txn) => {
+        let i = 0;
+        for (const c of puntos) {
+          await txn.update(CHECKLIST_TABLE, { estado_aprobacion: c.estadoAprobacion, enviar: c.enviar }, { where: 'id_reg_chk = ? AND usuario = ?', whereArgs: [c.idRegChk, c.usuario] });
+          await guardarHistorial(txn, c, (ex) => plan(c, ex));
+          progreso?.(++i);
+        }
+      });
+    }
+
+    /** A sheet's closing record, replacing the user's earlier one for the sheet and work, in one transaction. */
+    async registrarCierreFicha(f: FichasCerradas): Promise<void> {
+      const db = await this.database;
+      await db.transaction(async (txn) => {
+        await txn.delete(FICHAS_CERRADAS_TABLE, { where: 'ID_ACC_REG = ? AND EMPRESA = ? AND USUARIO = ? AND ID_OBR = ?', whereArgs: [f.ID_ACC_REG, f.EMPRESA, f.USUARIO, f.ID_OBR] });
+        await txn.insert(FICHAS_CERRADAS_TABLE, f.toJson());
       });
     }
 

@@ -10,7 +10,7 @@ import { CHECKLIST_TABLE as CHECKLIST } from './checkListOps';
 import { CHECKLIST_HIST_TABLE as HIST } from './checkListHistOps';
 import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from './imagenOps';
 import { PROTOCOLO_FIRMA_TABLE as FIRMA } from './protocoloFirmaOps';
-import { PROTOCOLO_CADENA_TABLE as CADENA } from './protocoloCadenaOps';
+import { PROTOCOLO_CADENA_TABLE as CADENA, RECINTO_ACTIVO_ES_TABLE as RECINTO_ES } from './protocoloCadenaOps';
 import { T_INFO } from './infoComplementariaOps';
 
 export const PROTOCOLO_TABLE = 'ProtocoloTable';
@@ -233,8 +233,8 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
     }
 
     /**
-     * Removes the user's sheet with its chain, control points, their history, photos,
-     * signatures and additional information, in one transaction. History and control-point
+     * Removes the user's sheet with its chain, bundle-register row, control points, their
+     * history, photos, signatures and additional information, in one transaction. History and control-point
      * information go first: they are found through the control points.
      */
     async eliminarFichaConRegistros(protocolo: Protocolo): Promise<void> {
@@ -256,6 +256,7 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
         await txn.rawDelete(`DELETE FROM ${CHECKLIST} WHERE id_acc_reg = ? AND usuario = ?`, [id, u]);
         await txn.rawDelete(`DELETE FROM ${PROTOCOLO_TABLE} WHERE id_acc_reg = ? AND usuario = ?`, [id, u]);
         await txn.rawDelete(`DELETE FROM ${CADENA} WHERE id_acc_reg = ?`, [id]);
+        await txn.rawDelete(`DELETE FROM ${RECINTO_ES} WHERE ID_USU = ? AND ID_ACC_REG = ?`, [u, id]);
       });
     }
 

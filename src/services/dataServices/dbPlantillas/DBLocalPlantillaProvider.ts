@@ -372,6 +372,24 @@ export class DBLocalPlantillaProvider {
       }
     });
   }
+  /**
+   * A deleted sheet's recinto freed for its template, in one transaction: its activation
+   * row (`activacion`: the single-activation one, or the Entrada/Salida one of `tipoEs`)
+   * removed, and the balance row, when there is one, set by `saldo` (null deletes it).
+   */
+  async liberarRecintoPlantilla(idAccPlt: number, idUco: number, activacion: { tipoEs: number | null } | null, saldo: (guardado: number) => number | null): Promise<void> {
+    const db = await this.dataB;
+    const donde = { where: 'id_acc_plt=? and id_uco=?', whereArgs: [idAccPlt, idUco] };
+    await db.transaction(async (txn) => {
+      if (activacion?.tipoEs === null) await txn.delete(T.recintosActivosPlt, { where: 'ID_ACC_PLT=? AND ID_UCO=?', whereArgs: [idAccPlt, idUco] });
+      else if (activacion) await txn.delete(T.recintosActivosEs, { where: 'ID_ACC_PLT=? AND ID_UCO=? AND TIPO_ES=?', whereArgs: [idAccPlt, idUco, activacion.tipoEs] });
+      const filas = await txn.query(T.ucoSaldoPlt, donde);
+      if (!filas.length) return;
+      const nuevo = saldo(UcoSaldoPltObra.fromJson2(filas[0]).saldo ?? 0);
+      if (nuevo === null) await txn.delete(T.ucoSaldoPlt, donde);
+      else await txn.update(T.ucoSaldoPlt, { SALDO: nuevo }, donde);
+    });
+  }
   async deleteUcoSaldoPltObraWhere(s: UcoSaldoPltObra): Promise<number> {
     const db = await this.dataB;
     return db.delete(T.ucoSaldoPlt, { where: 'id_acc_plt=? and id_uco=?', whereArgs: [s.idAccPlt, s.idUco] });

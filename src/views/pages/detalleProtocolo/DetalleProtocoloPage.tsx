@@ -2,7 +2,7 @@
 // buttons (approved, with faults, not applicable); a long press on the current result
 // offers to clear it. Data fields have their editors; the app bar has the sheet options
 // and the bottom bar finishes the sheet, with the signature pad when the reviewer signs.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, camera, checkmark, close, informationCircle, remove } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
@@ -13,10 +13,8 @@ import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { ARIA_DETALLE, ETIQUETA_APROBADOS, ETIQUETA_CON_FALLAS, ETIQUETA_NO_APLICA, ETIQUETA_REVISADOS, SIN_PUNTOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { TIPO_CHECK_SIN_CANDADO } from '../../../viewmodels/misFichas/listadoFichas';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { appNavigator } from '../../../routes/navigator';
 import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
 import { useBackHandler } from '../../../routes/routeContext';
-import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { enteroDe } from '../../../viewmodels/detalleProtocolo/abrirDetalles';
@@ -26,11 +24,17 @@ import { FilaCampoDato } from './CamposDato';
 import { FirmaFicha } from './FirmaFicha';
 import { BarraFinalizar, BotonOpcionesFicha } from './OpcionesFicha';
 import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';
+import { AccionesCierre, NotaFichaCerrada } from './CierreFicha';
+import { MenuPunto } from './MenuPunto';
+import type { EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
 
 const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
-/** With a search in force, leaving filters the list again (which closes the screen); false otherwise. */
-const salirFiltrando = () => readViewModel(BuscarFichasViewModel).salirDeFicha();
+/** Back offers to finish a sheet ready for it, else leaves (with a search in force, filtering again). */
+const volver = () => {
+  readViewModel(DetalleProtocoloViewModel).goBackButtonPressed().catch(fallo);
+  return true;
+};
 
 const BOTONES = [
   { resultado: APROBADO, icon: checkmark, color: COLOR.verde, label: ARIA_DETALLE.aprobado, testId: 'resultado-aprobado' },
@@ -46,7 +50,7 @@ function BotonResultado({ check, b }: { check: CheckList; b: (typeof BOTONES)[nu
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const largo = useRef(false);
   const activo = check.estadoAprobacion === b.resultado;
-  const deshabilitado = bloqueado(check);
+  const deshabilitado = bloqueado(check) || vm.fichaCerrada;
   const soltar = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -114,6 +118,9 @@ function IconoComplementaria({ check }: { check: CheckList }) {
 }
 
 function FilaPunto({ check }: { check: CheckList }) {
+  const vm = useViewModel(DetalleProtocoloViewModel);
+  const p = vm.protocoloSelected;
+  const editable = !vm.fichaCerrada && !bloqueado(check) && !(p !== null && filaBloqueada(p, check));
   return (
     <div data-testid="punto-control" data-id={check.idRegChk ?? undefined} data-estado={check.estadoAprobacion ?? 0} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(12)}px`, borderBottom: '1px solid #E0E0E0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -129,13 +136,23 @@ function FilaPunto({ check }: { check: CheckList }) {
           <BotonResultado key={b.resultado} check={check} b={b} />
         ))}
       </div>
+      <MenuPunto vm={vm} check={check} editable={editable} />
     </div>
   );
 }
 
-function Contador({ etiqueta, valor, color, testId }: { etiqueta: string; valor: number; color: string; testId: string }) {
+/** A counter of one state; a tap gives that state to every pending control point (not on a closed sheet). */
+function Contador({ etiqueta, valor, color, testId, estado }: { etiqueta: string; valor: number; color: string; testId: string; estado: number }) {
+  const vm = useViewModel(DetalleProtocoloViewModel);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`${testId}-masivo`}
+      aria-disabled={vm.fichaCerrada}
+      onClick={() => !vm.fichaCerrada && vm.seleccionMasivaChecks(estado)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, cursor: vm.fichaCerrada ? 'default' : 'pointer' }}
+    >
       <span data-testid={testId} style={{ fontSize: f(20), fontWeight: 'bold', color }}>
         {valor}
       </span>
@@ -154,12 +171,18 @@ export function DetalleProtocoloPage() {
   useEffect(() => {
     getSizeDevice();
   });
-  useBackHandler(salirFiltrando);
+  useBackHandler(volver);
+  const id = p?.id_acc_reg ?? 0;
+  const [cierre, setCierre] = useState<EstadoCierre | null>(null);
+  const leerCierre = useCallback(() => {
+    vm.getPermisosCierre(id).then(setCierre, fallo);
+  }, [vm, id]);
   // the advance option and the information icons follow the sheet shown
   useEffect(() => {
     vm.actualizarPuedeAvanzar().catch(fallo);
     vm.obtenerListaInformacionComplementariaCheckIcon().catch(fallo);
   }, [vm, p]);
+  useEffect(leerCierre, [leerCierre]);
 
   const cuerpo: ReactNode[] = [];
   let grupo: string | null = null;
@@ -182,7 +205,7 @@ export function DetalleProtocoloPage() {
       <IonHeader>
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label={ARIA_DETALLE.volver} data-testid="detalle-volver" onClick={() => salirFiltrando() || appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <button type="button" aria-label={ARIA_DETALLE.volver} data-testid="detalle-volver" onClick={volver} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
             <div style={{ flex: 1, minWidth: 0, color: '#FFF' }}>
@@ -191,6 +214,7 @@ export function DetalleProtocoloPage() {
               </div>
               <div style={{ fontSize: f(13), opacity: 0.9, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p?.nombre_uco ?? ''}</div>
             </div>
+            <AccionesCierre vm={vm} idAccReg={id} estado={cierre} recargar={leerCierre} />
             <BotonOpcionesFicha vm={vm} sheet={p} />
           </div>
         </IonToolbar>
@@ -201,10 +225,11 @@ export function DetalleProtocoloPage() {
             <AnilloProgreso hechos={vm.checkRevisados} total={vm.totalCheckList} color={COLOR.verde} />
             <span style={{ fontSize: f(12), color: '#616161' }}>{ETIQUETA_REVISADOS}</span>
           </div>
-          <Contador etiqueta={ETIQUETA_APROBADOS} valor={vm.checksAprobados} color={COLOR.verde} testId="contador-aprobados" />
-          <Contador etiqueta={ETIQUETA_CON_FALLAS} valor={vm.checksConFallas} color={COLOR.rojo} testId="contador-fallas" />
-          <Contador etiqueta={ETIQUETA_NO_APLICA} valor={vm.checksNoAplica} color="#757575" testId="contador-no-aplica" />
+          <Contador etiqueta={ETIQUETA_APROBADOS} valor={vm.checksAprobados} color={COLOR.verde} testId="contador-aprobados" estado={APROBADO} />
+          <Contador etiqueta={ETIQUETA_CON_FALLAS} valor={vm.checksConFallas} color={COLOR.rojo} testId="contador-fallas" estado={CON_FALLAS} />
+          <Contador etiqueta={ETIQUETA_NO_APLICA} valor={vm.checksNoAplica} color="#757575" testId="contador-no-aplica" estado={NO_APLICA} />
         </div>
+        {vm.fichaCerrada && <NotaFichaCerrada />}
         {cuerpo.length === 0 ? <div style={{ padding: w(16), fontSize: f(15), color: '#616161' }}>{SIN_PUNTOS}</div> : cuerpo}
       </IonContent>
       <BarraFinalizar vm={vm} sheet={p} />

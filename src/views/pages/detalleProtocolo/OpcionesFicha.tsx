@@ -65,12 +65,17 @@ export function BotonOpcionesFicha({ vm, sheet }: { vm: DetalleProtocoloViewMode
   );
 }
 
-/** "FINALIZAR REVISIÓN": ordinary sheets finish here; Entrada/Salida sheets ask the collaborator PIN first, which this screen does not hold yet. */
+/** "FINALIZAR REVISIÓN": ordinary sheets finish here; Entrada/Salida sheets ask the collaborator PIN first, with the sheet's comment. */
 export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; sheet: Protocolo | null }) {
   if (!sheet || vm.fichaCerrada) return null;
   const finalizar = () => {
     vm.checksBloqueados = vm.listCheck.filter((c) => filaBloqueada(sheet, c)).length;
-    if ((sheet.TIPO_ES ?? 0) === 0) vm.finishButtonPressed().catch(fallo);
+    if ((sheet.TIPO_ES ?? 0) === 0) {
+      vm.finishButtonPressed().catch(fallo);
+      return;
+    }
+    vm.comentarioController.text = sheet.REG_OBSERVACION ?? '';
+    vm.showPopupPinAntesDeFinalizar();
   };
   return (
     <IonFooter>

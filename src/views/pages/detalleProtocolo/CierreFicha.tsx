@@ -1,0 +1,109 @@
+// Closing a sheet from the sheet screen: "Cerrar" and "Abrir" in the app bar, the closing
+// dialog with its type and comment, and the note shown over a closed sheet.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close as iconoCerrar, lockClosed, lockOpen } from 'ionicons/icons';
+import type { TipoCierreFicha } from '../../../models/calidadModels/TipoCierreFicha';
+import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { CIERRE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { TIPO_SELECCIONE, faltaCierre, puedeCerrar, tiposConSeleccione, type EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { confirmarPopup } from '../../commom_popups/alertaYesNot';
+import { openPopup } from '../../commom_popups/styledDialog';
+import { KitColors } from '../../settings/colors_custom';
+import { f, w } from '../../settings/sizes_custom';
+
+const NARANJA = '#EA6116';
+const ocultarTeclado = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function CerrarPlanAPopup({ vm, idAccReg, tipos, cerrar }: { vm: DetalleProtocoloViewModel; idAccReg: number; tipos: TipoCierreFicha[]; cerrar: () => void }) {
+  const [tipo, setTipo] = useState<TipoCierreFicha | null>(null);
+  const [comentario, setComentario] = useState('');
+  const etiqueta = { color: NARANJA, fontWeight: 'bold', fontSize: f(15), margin: `${w(10)}px 0 ${w(4)}px` } as const;
+  const confirmar = () => {
+    ocultarTeclado();
+    const falta = faltaCierre(tipo, comentario);
+    if (falta) {
+      void confirmarPopup(falta, CIERRE.aceptar, { icon: 'info', title: 'Datos Requeridos' });
+      return;
+    }
+    // a store error ends the closing where it happened; the dialog stays
+    vm.cerrarFicha(idAccReg, tipo!, comentario).then(cerrar, reportPlatformError);
+  };
+  return (
+    <div data-testid="cerrar-ficha" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, textAlign: 'center', color: NARANJA, fontWeight: 'bold', fontSize: f(20) }}>{CIERRE.titulo}</div>
+        <button type="button" aria-label={CIERRE.cancelar} onClick={cerrar} style={{ background: 'none', border: 'none', color: '#FFF', cursor: 'pointer' }}>
+          <IonIcon icon={iconoCerrar} />
+        </button>
+      </div>
+      <div style={{ fontSize: f(14), marginTop: w(8) }}>{CIERRE.explicacion}</div>
+      <div style={etiqueta}>{CIERRE.tipo}</div>
+      <select
+        data-testid="cierre-tipo"
+        aria-label={CIERRE.tipo}
+        value={String(tipo?.tipoCierre ?? TIPO_SELECCIONE)}
+        onChange={(e) => setTipo(tipos.find((t) => String(t.tipoCierre) === e.target.value) ?? null)}
+        style={{ fontSize: f(15), padding: w(8), borderRadius: w(8), border: '1px solid #BDBDBD' }}
+      >
+        {tipos.map((t) => (
+          <option key={String(t.tipoCierre)} value={String(t.tipoCierre)}>
+            {t.descCierre ?? ''}
+          </option>
+        ))}
+      </select>
+      <div style={etiqueta}>{CIERRE.comentarios}</div>
+      <textarea data-testid="cierre-comentario" aria-label={CIERRE.comentarios} rows={CIERRE.lineas} maxLength={CIERRE.maxComentario} value={comentario} onChange={(e) => setComentario(e.target.value)} style={{ fontSize: f(15), padding: w(8), borderRadius: w(8), border: '1px solid #BDBDBD', resize: 'none', fontFamily: 'inherit' }} />
+      <div style={{ display: 'flex', gap: w(10), marginTop: w(14) }}>
+        <button type="button" onClick={cerrar} style={{ flex: 1, background: '#FFF', color: NARANJA, border: `1px solid ${NARANJA}`, borderRadius: w(8), padding: `${w(10)}px 0`, fontWeight: 'bold', cursor: 'pointer' }}>
+          {CIERRE.cancelar}
+        </button>
+        <button type="button" data-testid="cierre-confirmar" onClick={confirmar} style={{ flex: 1, background: NARANJA, color: '#FFF', border: 'none', borderRadius: w(8), padding: `${w(10)}px 0`, fontWeight: 'bold', cursor: 'pointer' }}>
+          {CIERRE.confirmar}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The closing dialog; the types list gets its "Seleccione" entry once. */
+export function cerrarFichaPopup(vm: DetalleProtocoloViewModel, idAccReg: number, tipos: TipoCierreFicha[]): void {
+  const lista = tiposConSeleccione(tipos);
+  openPopup('cerrarFichaPopup', {
+    kind: 'none',
+    barrierDismissible: false,
+    entry: 'fade',
+    content: (_b, close) => <CerrarPlanAPopup vm={vm} idAccReg={idAccReg} tipos={lista} cerrar={close} />,
+  });
+}
+
+/** "Cerrar" for a user who may close an open sheet; "Abrir" for a closed sheet whose closing was not sent. */
+export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: DetalleProtocoloViewModel; idAccReg: number; estado: EstadoCierre | null; recargar: () => void }) {
+  if (!estado) return null;
+  const boton = { background: 'none', border: 'none', color: '#FFF', display: 'flex', alignItems: 'center', gap: w(2), fontSize: f(13), padding: w(4), cursor: 'pointer' } as const;
+  if (vm.fichaCerrada) {
+    if (estado.enviada) return null;
+    return (
+      <button type="button" data-testid="ficha-abrir" onClick={() => vm.abrirFicha(idAccReg).then(recargar, reportPlatformError)} style={boton}>
+        <IonIcon icon={lockOpen} style={{ fontSize: w(20) }} />
+        {CIERRE.abrir}
+      </button>
+    );
+  }
+  if (!puedeCerrar(estado.permisos)) return null;
+  return (
+    <button type="button" data-testid="ficha-cerrar" onClick={() => cerrarFichaPopup(vm, idAccReg, estado.tipos)} style={boton}>
+      <IonIcon icon={lockClosed} style={{ fontSize: w(20) }} />
+      {CIERRE.cerrar}
+    </button>
+  );
+}
+
+export function NotaFichaCerrada() {
+  return (
+    <div data-testid="nota-cerrada" style={{ padding: `${w(8)}px ${w(12)}px`, background: '#FFF3E0', color: KitColors.accentOrange, fontSize: f(13), fontWeight: 'bold' }}>
+      {CIERRE.nota}
+    </div>
+  );
+}
