@@ -1,3 +1,38 @@
+// The server photos of a control point's observations: the one chosen for the full view.
+// The list itself and its users belong to DetalleProtocoloViewModel (the download fills them).
 import { ChangeNotifier } from '../services/change_notifier';
+import type { ProtocoloChkListHistorialImagen } from '../models/temporalModels/ProtocoloChkListHistorialImagen';
+import type { Revisor } from '../models/calidadModels/Revisor';
+import { appNavigator } from '../routes/navigator';
+import { RUTA_VER_DETALLE_FOTO_DETECTADA, USUARIO_DESCONOCIDO } from './fotos/firmaPuntoTextos';
 
-export class VerFotosObservacionDetectadaViewModel extends ChangeNotifier {}
+/** Newest first by the date text as the server wrote it, in place (the grid's order). */
+export function ordenarFotosDetectadas(fotos: ProtocoloChkListHistorialImagen[]): ProtocoloChkListHistorialImagen[] {
+  return fotos.sort((a, b) => {
+    const x = a.FECHA_IMG ?? '';
+    const y = b.FECHA_IMG ?? '';
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+/** The author's name; a user the device does not hold gets a placeholder. */
+export function nombreAutor(usuarios: readonly Revisor[], idUsu: number): string {
+  return usuarios.find((u) => u.id_usu === idUsu)?.nombre_usu ?? USUARIO_DESCONOCIDO;
+}
+
+export class VerFotosObservacionDetectadaViewModel extends ChangeNotifier {
+  private _fotoSelected: ProtocoloChkListHistorialImagen | null = null;
+
+  get fotoSelected(): ProtocoloChkListHistorialImagen | null {
+    return this._fotoSelected;
+  }
+  set fotoSelected(v: ProtocoloChkListHistorialImagen | null) {
+    this._fotoSelected = v;
+    this.notifyListeners();
+  }
+
+  seeImageDetailDetectada(foto: ProtocoloChkListHistorialImagen): void {
+    this.fotoSelected = foto;
+    void appNavigator.pushNamed(RUTA_VER_DETALLE_FOTO_DETECTADA);
+  }
+}

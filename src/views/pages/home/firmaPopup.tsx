@@ -1,7 +1,5 @@
 // The user's own signature popup: the stored signature, or a drawing pad whose drawing
 // is sent as PNG. An empty pad asks before the stored signature is removed.
-import { useEffect, useRef } from 'react';
-import SignaturePad from 'signature_pad';
 import { IonIcon } from '@ionic/react';
 import { brush, colorPalette } from 'ionicons/icons';
 import { useNotifier } from '../../commom_functions/useViewModel';
@@ -14,94 +12,9 @@ import { f, w } from '../../settings/sizes_custom';
 import { FIRMA } from '../../../viewmodels/home/inicio/inicioTextos';
 import { enviarFirmaUsuario, type FirmaVm } from '../../../viewmodels/home/inicio/firma';
 import { toastError } from '../../../viewmodels/home/inicio/alertas';
-import { base64ToBytes } from '../../../platform/base64';
+import { PadFirma, type Pad } from '../../commom_widgets/padFirma';
 
-export const PEN_NEGRO = '#000000';
-export const PEN_ROJO = '#FF0000';
-export const PEN_AZUL = '#0D47A1';
-
-/** Each press: black to red, red to dark blue, anything else to black. */
-export function siguienteColor(actual: string): string {
-  if (actual === PEN_NEGRO) return PEN_ROJO;
-  if (actual === PEN_ROJO) return PEN_AZUL;
-  return PEN_NEGRO;
-}
-
-/** A whole stroke width from 1 to 9. */
-export function anchoAleatorio(random: () => number = Math.random): number {
-  return 1 + Math.floor(random() * 9);
-}
-
-function dataUrlABytes(url: string): Uint8Array {
-  return base64ToBytes(url.slice(url.indexOf(',') + 1));
-}
-
-/** What the popup's buttons act on: the pad, or nothing while the stored signature shows. */
-export interface Pad {
-  vacio(): boolean;
-  png(): Uint8Array;
-  limpiar(): void;
-  cambiarColor(): void;
-  cambiarAncho(): void;
-}
-
-export function PadFirma({ padRef }: { padRef: { current: Pad | null } }) {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  useEffect(() => {
-    const c = canvas.current;
-    if (!c) return undefined;
-    let pad: SignaturePad | null = null;
-    // the dialog lays out after it opens: the canvas gets its pixel size once it has one
-    const ajustar = () => {
-      const ratio = Math.max(window.devicePixelRatio || 1, 1);
-      const ancho = Math.round(c.offsetWidth * ratio);
-      const alto = Math.round(c.offsetHeight * ratio);
-      if (ancho === 0 || alto === 0 || (c.width === ancho && c.height === alto)) return;
-      const trazos = pad?.toData() ?? [];
-      c.width = ancho;
-      c.height = alto;
-      c.getContext('2d')?.scale(ratio, ratio);
-      if (pad) {
-        pad.clear();
-        if (trazos.length) pad.fromData(trazos);
-      }
-    };
-    try {
-      pad = new SignaturePad(c, { penColor: PEN_NEGRO, backgroundColor: 'rgba(255,255,255,0)' });
-      ajustar();
-    } catch (e) {
-      console.error('signature pad', e);
-    }
-    const observador = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(ajustar) : null;
-    observador?.observe(c);
-    padRef.current = {
-      vacio: () => !pad || pad.isEmpty() || c.width === 0,
-      png: () => (pad ? dataUrlABytes(pad.toDataURL('image/png')) : new Uint8Array()),
-      limpiar: () => pad?.clear(),
-      cambiarColor: () => {
-        if (pad) pad.penColor = siguienteColor(pad.penColor);
-      },
-      cambiarAncho: () => {
-        if (!pad) return;
-        const n = anchoAleatorio();
-        pad.minWidth = Math.max(0.5, n / 2);
-        pad.maxWidth = n;
-      },
-    };
-    return () => {
-      observador?.disconnect();
-      pad?.off();
-      padRef.current = null;
-    };
-  }, [padRef]);
-  return (
-    <canvas
-      ref={canvas}
-      data-testid="firma-pad"
-      style={{ width: '100%', height: w(220), border: '1px solid #9E9E9E', borderRadius: w(6), touchAction: 'none', background: '#FFFFFF' }}
-    />
-  );
-}
+export { PEN_NEGRO, PEN_ROJO, PEN_AZUL, siguienteColor, anchoAleatorio, PadFirma, type Pad } from '../../commom_widgets/padFirma';
 
 function ContenidoFirma({ vm, cerrar, padRef }: { vm: FirmaVm; cerrar: () => void; padRef: { current: Pad | null } }) {
   useNotifier(vm);

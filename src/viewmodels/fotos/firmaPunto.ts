@@ -1,0 +1,108 @@
+// A control point's signature (one kind-4 image row per point and user) and the photos
+// the server holds for its observations.
+import { sl } from '../../services/locator';
+import { Platform } from '../../platform';
+import { Sinks } from '../../services/sinks';
+import { CheckConecction } from '../../services/checkConnection';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { GetProtocoloHistorialImagenAzure } from '../../services/http_service/puntosControlHistorial/GetProtocoloHistorialImagenAzure';
+import { ProtocoloImagen, TIPO_IMAGEN, fechaImagenCalidad, nuevoUuidImagen } from '../../models/calidadModels/ProtocoloImagen';
+import type { CheckList } from '../../models/calidadModels/CheckList';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { appNavigator } from '../../routes/navigator';
+import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { conGuarda } from '../grupoFichas/accionesGuardadas';
+import { TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
+import { ahora } from './filasFoto';
+import { puntoAbierto } from '../AsociarFotoViewModel';
+import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import {
+  CODIGO_SIN_EVIDENCIA,
+  ERROR_CONEXION,
+  ERROR_GENERAL,
+  ESTADO_DESCARGANDO_FOTOS,
+  FIRMA_PC,
+  RUTA_VER_FOTOS_OBSERVACION,
+  TITULO_DESCARGAR,
+  TITULO_NOTIFICACION,
+} from './firmaPuntoTextos';
+
+const toastLargo = (texto: string) => void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
+
+/** The signature row of a control point, new or replacing the one of id `idExistente`. */
+export function filaFirmaPunto(punto: CheckList, png: Uint8Array, idObra: number, at: Date, idExistente: number | null): ProtocoloImagen {
+  return new ProtocoloImagen({
+    id_imagen_prot_ck: idExistente,
+    id_ext: punto.idRegChk,
+    id_qa_tip_img: TIPO_IMAGEN.firmaPuntoControl,
+    id_acc_reg: punto.idAccReg,
+    imagen: png,
+    id_usu: punto.usuario,
+    fecha_img: fechaImagenCalidad(at),
+    enviar: 1,
+    ID_OBRA: idObra,
+    TIPO_ES: 0,
+    NOMBRE_ADJUNTO: '',
+    UUID_UNICO: nuevoUuidImagen(),
+  });
+}
+
+/** The image list of the sheet screens: every kind but sheet attachments. */
+async function recargarImagenes(): Promise<void> {
+  sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
+}
+
+/**
+ * Stores the open point's signature and returns its row; an absent or empty image stores
+ * nothing (a blank signature never replaces a real one).
+ */
+export async function guardarFirmaPunto(png: Uint8Array | null | undefined): Promise<ProtocoloImagen | null> {
+  if (!png || png.length === 0) return null;
+  const punto = puntoAbierto();
+  const db = DBLocalProvider.db;
+  const existente = await db.getFirmaCheckWhere(punto.idRegChk ?? 0, punto.usuario ?? 0);
+  const fila = filaFirmaPunto(punto, png, PersistenceLocal.instance.idObraSelected, ahora(), existente?.id_imagen_prot_ck ?? null);
+  if (existente) await db.updateProtocoloImagenFirma(fila);
+  else fila.id_imagen_prot_ck = await db.insertProtocoloImagen(fila);
+  sl.get(Sinks.pendientes).envioPendiente = true;
+  toastLargo(FIRMA_PC.guardado);
+  await recargarImagenes();
+  return fila;
+}
+
+/** Deletes the open point's signature rows of its user. */
+export async function eliminarFirmaPunto(): Promise<void> {
+  const punto = puntoAbierto();
+  await DBLocalProvider.db.deleteFirmaCheckWhere(punto.idRegChk ?? 0, punto.usuario ?? 0);
+  await recargarImagenes();
+}
+
+export function leerFirmaPunto(): Promise<ProtocoloImagen | null> {
+  const punto = puntoAbierto();
+  return DBLocalProvider.db.getFirmaCheckWhere(punto.idRegChk ?? 0, punto.usuario ?? 0);
+}
+
+/** Downloads the server photos of the open point's observations and opens their grid. */
+export function fotosReenviadas(): Promise<void> {
+  return conGuarda(async () => {
+    const punto = puntoAbierto();
+    if ((punto.fotos ?? 0) === 0) {
+      void infoGeneralPopup('info', CODIGO_SIN_EVIDENCIA, TITULO_NOTIFICACION);
+      return;
+    }
+    try {
+      if (!(await new CheckConecction().isOnline())) return;
+      sl.get(Sinks.progreso).descargandoContent = ESTADO_DESCARGANDO_FOTOS;
+      const ok = await withBusyPopup(
+        () => loadingPopup('info', TITULO_DESCARGAR),
+        () => new GetProtocoloHistorialImagenAzure().getProtocoloHistorialImagenAzure(punto.idRegChk ?? 0, punto.tipoCheck ?? 0),
+      );
+      if (ok) void appNavigator.pushNamed(RUTA_VER_FOTOS_OBSERVACION);
+      else toastLargo(ERROR_CONEXION);
+    } catch (e) {
+      console.error('goFotosReenviadas', e);
+      toastLargo(ERROR_GENERAL);
+    }
+  });
+}
