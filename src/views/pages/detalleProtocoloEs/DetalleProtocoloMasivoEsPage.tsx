@@ -344,7 +344,10 @@ export function DetalleProtocoloMasivoEsPage() {
   // only the reviewer whose turn it is answers on a sheet made on the device
   const botones = vm.protocoloCadenaSelected?.id_usu === PersistenceLocal.instance.logguedIdUser || (p?.id_acc_reg ?? -1) >= 0;
   vm.listCheck.sort((a, b) => (a.orden ?? 0) - (b.orden ?? 0));
-  const grupos = vm.opcionesGrupoCheck.filter((g) => g.nombreGrpChk !== MOSTRAR_TODOS && (vm.opcionSeleccionada === MOSTRAR_TODOS || g.nombreGrpChk === vm.opcionSeleccionada));
+  // sections in group order, as the group filter lists them
+  const grupos = vm.opcionesGrupoCheck
+    .filter((g) => g.nombreGrpChk !== MOSTRAR_TODOS && (vm.opcionSeleccionada === MOSTRAR_TODOS || g.nombreGrpChk === vm.opcionSeleccionada))
+    .sort((a, b) => (a.idGrpChk ?? 0) - (b.idGrpChk ?? 0));
 
   const finalizar = () => {
     if (p) vm.checksBloqueados = vm.listCheck.filter((c) => filaBloqueada(p, c)).length;
@@ -379,7 +382,7 @@ export function DetalleProtocoloMasivoEsPage() {
             </div>
             <div style={{ display: 'flex', alignItems: 'center', fontSize: f(14), marginTop: w(2) }}>
               <b>{RECINTO}</b>
-              <span>{MULTIPLES}</span>
+              <span style={{ whiteSpace: 'pre' }}>{MULTIPLES}</span>
               <button type="button" aria-label={ARIA_ES.recintos} data-testid="masivo-recintos" onClick={() => listadoRecintosMultiplesPopup(act)} style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: 'pointer', color: COLOR_ES.naranja }}>
                 <IonIcon icon={search} style={{ fontSize: w(20) }} />
               </button>

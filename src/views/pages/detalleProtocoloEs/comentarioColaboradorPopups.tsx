@@ -89,22 +89,24 @@ export function ComentarioColaborador({ vm }: { vm: DetalleProtocoloViewModel })
   const alto = (screenMetrics().height * 2) / 3;
   return (
     <div data-testid="comentario-colaborador" style={{ display: 'flex', flexDirection: 'column', maxHeight: alto, width: '100%' }}>
-      <div data-testid="resumen-observaciones" style={{ maxWidth: w(300), height: Math.max(alto - h(500), w(90)), overflowY: 'auto' }}>
-        {grupos.map((g) => (
-          <div key={g.recinto} data-testid="resumen-recinto">
-            <div style={{ color: COLOR_ES.naranja, fontWeight: 'bold', fontSize: f(15), marginTop: w(6) }}>{g.recinto}</div>
-            {g.entradas.map((e, i) => (
-              <div key={i} data-testid="resumen-entrada" style={{ padding: `${w(4)}px 0`, borderBottom: '1px solid #E0E0E0' }}>
-                <div style={{ fontWeight: 'bold', fontSize: f(14) }}>{e.nombreCheck}</div>
-                <div style={{ fontSize: f(13) }}>
-                  {OBS}
-                  {e.observacion}
+      {grupos.length > 0 && (
+        <div data-testid="resumen-observaciones" style={{ maxWidth: w(300), height: Math.max(alto - h(500), w(90)), overflowY: 'auto' }}>
+          {grupos.map((g) => (
+            <div key={g.recinto} data-testid="resumen-recinto">
+              <div style={{ color: COLOR_ES.naranja, fontWeight: 'bold', fontSize: f(15), marginTop: w(6) }}>{g.recinto}</div>
+              {g.entradas.map((e, i) => (
+                <div key={i} data-testid="resumen-entrada" style={{ padding: `${w(4)}px 0`, borderBottom: '1px solid #E0E0E0' }}>
+                  <div style={{ fontWeight: 'bold', fontSize: f(14) }}>{e.nombreCheck}</div>
+                  <div style={{ fontSize: f(13) }}>
+                    {OBS}
+                    {e.observacion}
+                  </div>
                 </div>
-              </div>
-            ))}
-          </div>
-        ))}
-      </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
       <div style={{ height: 1, background: COLOR_ES.naranja, margin: `${w(8)}px 0` }} />
       <div style={{ fontSize: f(14), fontWeight: 'bold', marginBottom: w(4) }}>{COMENTARIOS}</div>
       <textarea

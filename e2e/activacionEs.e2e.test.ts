@@ -1,0 +1,179 @@
+// An Entrada bundle in Chromium against the stand-in: the demo user downloads a work whose
+// fifth template has entry checks, opens the Entrada activation, ticks two units in the
+// picker, activates the bundle and lands on the bundle screen with its master sheet; a
+// result given there, every pending point approved at once, and the finish with the
+// collaborator's PIN. Screenshots of each step.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+
+afterAll(closeAllSessions);
+
+/** The fifth template of each work has entry and exit checks. */
+const PLANTILLA_ES = 'Red de agua potable';
+
+/** Toasts left by the download would cover the bottom bar in the screenshots. */
+async function sinAvisos(page: Page): Promise<void> {
+  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
+  it('activates a bundle on two units, reviews it on the master sheet and finishes it with the PIN', async () => {
+    // five templates, so one is an Entrada/Salida one; six units a floor, so it has several free units
+    const own = await startOwnPeer({ data: { plantillasPorObra: 5, recintosPorPiso: 6 } });
+    const obra = own.data.works[0];
+    const ejecutores = own.data.collections.calidadPlantillas.find((p) => p.idObra === obra.id)!.ejecutores;
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+      await home.getByTestId('home-descargar').click();
+      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('obra-opcion').filter({ hasText: obra.name }).click();
+      const resumen = page.getByText('Resumen Descarga Calidad');
+      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await resumen.waitFor({ state: 'detached' });
+
+      await home.getByTestId('home-mis-fichas').click();
+      const misFichas = page.locator('[data-page="MisFichasPage"]');
+      await misFichas.waitFor({ state: 'visible' });
+      await misFichas.getByTestId('mis-fichas-activar').click();
+      await page.getByTestId('activacion-opcion').filter({ hasText: 'CHECKLIST ENTRADA' }).click();
+      const activacion = page.locator('[data-page="ActivacionFichaChkEsPage"]');
+      await activacion.getByText('Activación Checklist Entrada').waitFor({ state: 'visible' });
+
+      // the template: its stage follows, the logged user is preselected as first reviewer
+      await activacion.getByTestId('activacion-protocolo').click();
+      await page.getByTestId('opcion-protocolo').filter({ hasText: PLANTILLA_ES }).click();
+      await expect.poll(() => activacion.getByTestId('activacion-revisor1').textContent()).toBe(own.data.demo.user);
+      await expect(activacion.getByTestId('activacion-etapa').textContent()).resolves.not.toBe('Seleccionar');
+
+      // the picker: the first floor's units of the template have an entry bundle; two free units of the second
+      await activacion.getByTestId('activacion-es-agregar-recintos').click();
+      const arbol = page.getByTestId('arbol-recintos-es');
+      await arbol.waitFor({ state: 'visible' });
+      await arbol.getByTestId('recinto-es-nodo').filter({ hasText: 'Piso 2' }).click();
+      const hojas = arbol.getByTestId('recinto-es-hoja');
+      await hojas.first().waitFor({ state: 'visible' });
+      expect(await hojas.count()).toBeGreaterThanOrEqual(2);
+      const nombres: string[] = [];
+      for (const i of [0, 1]) {
+        const h = hojas.nth(i);
+        nombres.push(((await h.locator('span').first().textContent()) ?? '').trim());
+        await h.getByTestId('recinto-es-casilla').click();
+        await expect(h.getByTestId('recinto-es-casilla').getAttribute('aria-checked')).resolves.toBe('true');
+      }
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-recintos');
+      await page.getByRole('button', { name: 'SELECCIONAR', exact: true }).click();
+      await arbol.waitFor({ state: 'detached' });
+      await expect(activacion.getByTestId('activacion-es-seleccionados').textContent()).resolves.toBe('Seleccionados: 2');
+      await expect(activacion.getByTestId('recinto-seleccionado').allTextContents()).resolves.toEqual(nombres);
+
+      await activacion.getByTestId('activacion-ejecutor').click();
+      const ejecutor = page.getByTestId('opcion-ejecutor').first();
+      const nombreEjecutor = ((await ejecutor.textContent()) ?? '').trim();
+      await ejecutor.click();
+      await activacion.getByTestId('activacion-referencia').fill('Entrega torre A');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-formulario');
+
+      // the bundle screen on the master sheet
+      await activacion.getByTestId('activacion-activar').click();
+      const masivo = page.locator('[data-page="DetalleProtocoloMasivoEsPage"]');
+      await masivo.waitFor({ state: 'visible', timeout: 30_000 });
+      await expect(activacion.count()).resolves.toBe(0);
+      await expect(masivo.getByTestId('masivo-cabecera').textContent()).resolves.toContain('(-3000)');
+      const puntos = masivo.getByTestId('punto-es');
+      await puntos.first().waitFor({ state: 'visible' });
+      const total = await puntos.count();
+      expect(total).toBeGreaterThan(0);
+      await masivo.getByTestId('masivo-recintos').click();
+      await expect(page.getByTestId('recinto-activado').allTextContents()).resolves.toEqual(nombres.map((n) => n.toUpperCase()));
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-recintos-activados');
+      await page.getByRole('button', { name: 'CERRAR', exact: true }).click();
+      await sinAvisos(page);
+      await screenshot(page, 'activacion-es-masivo');
+
+      // a result on the master sheet reaches the bundle
+      await puntos.first().getByTestId('es-aprobado').click();
+      await expect.poll(() => puntos.first().getAttribute('data-estado')).toBe('1');
+      await expect.poll(() => masivo.getByTestId('masivo-aprobados-valor').textContent()).toBe('1');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-aprobado');
+
+      // the faults button lists the bundle's recintos; the one marked gets its compliance percentage
+      const conFalla = puntos.nth(total > 1 ? 1 : 0);
+      await conFalla.getByTestId('es-fallas').click();
+      const seleccion = page.getByTestId('recintos-falla');
+      await seleccion.waitFor({ state: 'visible' });
+      await seleccion.getByTestId('recinto-con-falla').first().click();
+      const porcentaje = seleccion.getByTestId('recinto-porcentaje').first();
+      await expect(porcentaje.textContent()).resolves.toBe('0%');
+      await porcentaje.click();
+      await page.getByTestId('porcentajes-page').waitFor({ state: 'visible' });
+      await page.locator('[data-testid="opcion-porcentaje"][data-valor="25"]').click();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-porcentaje');
+      await page.getByTestId('porcentaje-guardar').click();
+      await expect.poll(() => porcentaje.textContent()).toBe('25%');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-falla-recintos');
+      await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+      // the control-point detail opens on the fault; back on the bundle the point has it
+      await page.getByTestId('no-disponible').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByRole('button', { name: 'Volver' }).last().click();
+      await expect.poll(() => conFalla.getAttribute('data-estado')).toBe('-1');
+      await expect.poll(() => masivo.getByTestId('masivo-fallas-valor').textContent()).toBe('1');
+
+      // every pending point approved at once
+      await masivo.getByTestId('masivo-aprobados').click();
+      await page.getByText(/todos los puntos pendientes se marcarán como APROBADO/).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
+      await expect.poll(() => masivo.locator('[data-testid="punto-es"][data-estado="0"]').count(), { timeout: 30_000 }).toBe(0);
+
+      // the finish: the summary with the collaborator's comment and PIN
+      await masivo.getByTestId('masivo-finalizar').click();
+      await page.getByText('Resumen Observaciones').waitFor({ state: 'visible' });
+      await expect(page.getByTestId('resumen-recinto').allTextContents()).resolves.toEqual([expect.stringContaining(nombres[0])]);
+      await page.getByTestId('comentario-texto').fill('Recibido conforme');
+      await page.getByTestId('ingresar-pin').click();
+      await page.getByText('Ingrese PIN Colaborador').waitFor({ state: 'visible' });
+      await page.getByTestId('pin-colaborador').fill('0000' === pinDe(nombreEjecutor) ? '1111' : '0000');
+      await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+      const aviso = page.getByText('Debe ingresar un PIN válido.');
+      await aviso.waitFor({ state: 'visible' });
+      // the notice stands over the PIN popup
+      await page.getByRole('button', { name: 'ACEPTAR', exact: true }).last().click();
+      await aviso.waitFor({ state: 'detached' });
+      await page.getByTestId('pin-colaborador').fill(pinDe(nombreEjecutor));
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-pin');
+      await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+      await page.getByTestId('pin-colaborador').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'activacion-es-resumen');
+      await page.getByRole('button', { name: 'FINALIZAR', exact: true }).click();
+      await masivo.waitFor({ state: 'detached', timeout: 30_000 });
+      await misFichas.waitFor({ state: 'visible' });
+      await sinAvisos(page);
+      await screenshot(page, 'activacion-es-finalizado');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'activacion-es-failed');
+      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+    }
+
+    function pinDe(nombre: string): string {
+      return String(ejecutores.find((e) => e.NOMBRE_EJE === nombre)?.PIN_EJECUTOR ?? '');
+    }
+  });
+});
