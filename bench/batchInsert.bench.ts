@@ -1,27 +1,39 @@
-// 100,000-row batch insert through the Database API against a raw prepared insert
-// in one transaction; both warmed up, then measured in alternating rounds; the best round of each
-// is compared, the usual way to keep a shared machine's noise out of a ratio.
+// 100,000-row batch insert through the Database API against a raw prepared insert in
+// one transaction, the raw one binding each value as the API binds it (whole numbers
+// as integers where the column's affinity would keep a double's form, here none: the
+// numbers go to INTEGER and REAL columns). Both warmed up, then measured in
+// alternating rounds; the best rounds are compared, the usual way to keep a shared
+// machine's noise out of a ratio, with the medians beside them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver';
+import { affinityOf, NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver';
 import { openDatabase, setSqliteDriver } from '../src/services/dataServices/sqlite/database';
+import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
 const N = 100_000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const CREATE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT, b INTEGER, c REAL, d TEXT)';
+const COLUMNS = ['id', 'a', 'b', 'c', 'd'];
+const TYPES = ['INTEGER', 'TEXT', 'INTEGER', 'REAL', 'TEXT'];
+const AS_INTEGER = TYPES.map((t) => ['TEXT', 'BLOB'].includes(affinityOf(t)));
 
 function rowOf(i: number) {
   return { id: i, a: `nombre ${i}`, b: i % 97, c: i / 3, d: 'Sin Revisión' };
 }
 
+// The columns that would take whole numbers as integers hold only texts here, so the
+// raw insert binds every value as it is, as the API then does; were one a number, it
+// would go as a BigInt.
+if (AS_INTEGER.some((asInteger, k) => asInteger && typeof Object.values(rowOf(3))[k] === 'number')) throw new Error('bind that column as the API does');
+
 function rawInsert(file: string, n: number): number {
   const raw = new BetterSqlite3(file);
   raw.exec(CREATE);
   const t0 = performance.now();
-  const st = raw.prepare('INSERT INTO t (id, a, b, c, d) VALUES (?, ?, ?, ?, ?)');
+  const st = raw.prepare(`INSERT INTO t (${COLUMNS.join(', ')}) VALUES (?, ?, ?, ?, ?)`);
   raw.transaction(() => {
     for (let i = 1; i <= n; i++) {
       const r = rowOf(i);
@@ -44,25 +56,27 @@ async function apiInsert(file: string, n: number): Promise<number> {
   return ms;
 }
 
-const best = (xs: number[]) => Math.min(...xs);
-
 export async function run(): Promise<BenchRow[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-'));
   try {
     setSqliteDriver(new NodeSqliteDriver(dir));
-    rawInsert(path.join(dir, 'warm-raw.db'), 10_000);
-    await apiInsert('warm-api.db', 10_000);
+    for (let w = 0; w < 2; w++) {
+      rawInsert(path.join(dir, `warm-raw${w}.db`), 20_000);
+      await apiInsert(`warm-api${w}.db`, 20_000);
+    }
     const raw: number[] = [];
     const api: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       raw.push(rawInsert(path.join(dir, `raw${r}.db`), N));
       api.push(await apiInsert(`api${r}.db`, N));
     }
-    const ratio = best(api) / best(raw);
+    const ratio = spread(api).min / spread(raw).min;
+    const B = 'batch insert 100k';
     return [
-      { bench: 'batch insert 100k', metric: 'raw better-sqlite3 (best of 5)', value: best(raw), unit: 'ms' },
-      { bench: 'batch insert 100k', metric: 'Database.batch() (best of 5)', value: best(api), unit: 'ms' },
-      { bench: 'batch insert 100k', metric: 'ratio', value: ratio, target: '<= 1.3', ok: ratio <= 1.3 },
+      { bench: B, metric: `raw better-sqlite3 (min / median / max of ${ROUNDS})`, value: spreadText(raw), unit: 'ms' },
+      { bench: B, metric: `Database.batch() (min / median / max of ${ROUNDS})`, value: spreadText(api), unit: 'ms' },
+      { bench: B, metric: 'ratio of the best rounds', value: ratio, target: '<= 1.2', ok: ratio <= 1.2 },
+      { bench: B, metric: 'ratio of the medians', value: spread(api).median / spread(raw).median },
     ];
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -1,0 +1,84 @@
+/// <reference lib="webworker" />
+// The floor of the worker batch: sqlite-wasm itself in a dedicated worker on the same
+// OPFS pool, inserting rows it is sent in one message (one flat list of values) inside
+// one transaction. Values are bound through the C interface the library exports (its
+// object layer's bind is several times slower, no floor for anything), text through one
+// scratch buffer that SQLite copies from.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+export type RawRequest =
+  | { op: 'open'; file: string; create: string; insert: string }
+  | { op: 'insert'; width: number; values: (string | number | null)[] }
+  | { op: 'close' };
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+async function pool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // the pool is free only once the page's other worker let its handles go
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 12 });
+    } catch (e) {
+      if (attempt > 100) throw e;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
+const ready = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  return { sqlite3, pool: await pool(sqlite3) };
+})();
+
+let open: { db: Database; st: PreparedStatement; file: string } | null = null;
+
+function insert(sqlite3: Sqlite3Static, width: number, values: (string | number | null)[]): void {
+  const { db, st } = open!;
+  const x = sqlite3.wasm.exports as unknown as Record<string, (...a: unknown[]) => number>;
+  const ptr = st.pointer as number;
+  const cap = 1 << 16;
+  const scratch = sqlite3.wasm.alloc(cap) as number;
+  const utf8 = new TextEncoder();
+  let heap = sqlite3.wasm.heap8u();
+  let view = heap.subarray(scratch, scratch + cap);
+  db.exec('BEGIN IMMEDIATE');
+  for (let at = 0; at < values.length; at += width) {
+    for (let k = 0; k < width; k++) {
+      const v = values[at + k];
+      if (typeof v === 'string') {
+        if (sqlite3.wasm.heap8u() !== heap) {
+          heap = sqlite3.wasm.heap8u();
+          view = heap.subarray(scratch, scratch + cap);
+        }
+        const { written } = utf8.encodeInto(v, view);
+        x.sqlite3_bind_text(ptr, k + 1, scratch, written, -1);
+      } else if (typeof v === 'number') {
+        if ((v | 0) === v) x.sqlite3_bind_int(ptr, k + 1, v);
+        else x.sqlite3_bind_double(ptr, k + 1, v);
+      } else x.sqlite3_bind_null(ptr, k + 1);
+    }
+    if (x.sqlite3_step(ptr) !== 101) throw new Error(sqlite3.capi.sqlite3_errmsg(db));
+    x.sqlite3_reset(ptr);
+  }
+  db.exec('COMMIT');
+  sqlite3.wasm.dealloc(scratch);
+}
+
+scope.onmessage = async (ev: MessageEvent<RawRequest>) => {
+  const { sqlite3, pool: p } = await ready;
+  const req = ev.data;
+  if (req.op === 'open') {
+    const db = new p.OpfsSAHPoolDb(req.file);
+    db.exec(req.create);
+    open = { db, st: db.prepare(req.insert), file: req.file };
+  } else if (req.op === 'insert') {
+    insert(sqlite3, req.width, req.values);
+  } else if (open) {
+    open.st.finalize();
+    open.db.close();
+    p.unlink(open.file);
+    open = null;
+  }
+  scope.postMessage(req.op);
+};
