@@ -1,5 +1,5 @@
-// An Entrada bundle in Chromium against the stand-in: the demo user downloads a work whose
-// fifth template has entry checks, opens the Entrada activation, ticks two units in the
+// An Entrada bundle in Chromium against the stand-in: the demo user downloads a work with
+// an Entrada/Salida template (the stand-in's option that npm start turns on), opens the Entrada activation, ticks two units in the
 // picker, activates the bundle and lands on the bundle screen with its master sheet; a
 // result given there, every pending point approved at once, and the finish with the
 // collaborator's PIN. Screenshots of each step.
@@ -10,8 +10,8 @@ import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
-/** The fifth template of each work has entry and exit checks. */
-const PLANTILLA_ES = 'Red de agua potable';
+/** The template the option adds after the three of each work, with entry and exit checks. */
+const PLANTILLA_ES = 'Instalación de puertas';
 
 /** Toasts left by the download would cover the bottom bar in the screenshots. */
 async function sinAvisos(page: Page): Promise<void> {
@@ -21,8 +21,7 @@ async function sinAvisos(page: Page): Promise<void> {
 
 describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
   it('activates a bundle on two units, reviews it on the master sheet and finishes it with the PIN', async () => {
-    // five templates, so one is an Entrada/Salida one; six units a floor, so it has several free units
-    const own = await startOwnPeer({ data: { plantillasPorObra: 5, recintosPorPiso: 6 } });
+    const own = await startOwnPeer({ data: { plantillaEs: true } });
     const obra = own.data.works[0];
     const ejecutores = own.data.collections.calidadPlantillas.find((p) => p.idObra === obra.id)!.ejecutores;
     const s = await openApp();

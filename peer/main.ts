@@ -7,7 +7,7 @@ const port = num(process.env.PEER_PORT) ?? 8787;
 const peer = await startPeer({
   port,
   host: process.env.PEER_HOST ?? '127.0.0.1',
-  data: { seed: num(process.env.PEER_SEED), users: num(process.env.PEER_USERS), works: num(process.env.PEER_WORKS), camposDato: true },
+  data: { seed: num(process.env.PEER_SEED), users: num(process.env.PEER_USERS), works: num(process.env.PEER_WORKS), camposDato: true, plantillaEs: true },
 });
 
 const d = peer.data.demo;

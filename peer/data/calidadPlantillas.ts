@@ -77,6 +77,8 @@ declare module './types' {
     ejecutoresPorObra?: number;
     /** Data fields of every kind after the control points of each work's first template (none when absent). */
     camposDato?: boolean;
+    /** With fewer templates than it takes to reach an Entrada/Salida one, one more template that is (none when absent). */
+    plantillaEs?: boolean;
   }
 }
 
@@ -158,6 +160,7 @@ interface Tamanos {
   porPiso: number;
   ejecutores: number;
   camposDato: boolean;
+  plantillaEs: boolean;
 }
 
 function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): PlantillasObra {
@@ -203,9 +206,11 @@ function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): Plant
   let valor = id.base;
   let conf = id.base;
   let sector = id.base;
-  for (let t = 1; t <= opts.p; t++) {
+  // the extra template comes last: the templates before it are the same as without the option
+  const plantillas = opts.plantillaEs && opts.p < CADA_PLANTILLA_ES ? opts.p + 1 : opts.p;
+  for (let t = 1; t <= plantillas; t++) {
     const plt = id.plantilla(t);
-    const es = t % CADA_PLANTILLA_ES === 0;
+    const es = t % CADA_PLANTILLA_ES === 0 || t > opts.p;
     const etapa = (t - 1) % ETAPAS.length;
     const nombre = ACTIVIDADES[(t - 1) % ACTIVIDADES.length] + (t > ACTIVIDADES.length ? ` ${Math.ceil(t / ACTIVIDADES.length)}` : '');
     o.plantillas.push({
@@ -300,6 +305,7 @@ registerCollection('calidadPlantillas', ({ data, rng, options }) => {
     porPiso: Math.max(1, options.recintosPorPiso ?? 4),
     ejecutores: Math.max(0, options.ejecutoresPorObra ?? 3),
     camposDato: options.camposDato === true,
+    plantillaEs: options.plantillaEs === true,
   };
   return data.works.map((w) =>
     buildObra(
