@@ -19,7 +19,7 @@ const dpc = () => sl.get(DetallePuntoControlViewModel);
 const PNG_A = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
 const PNG_B = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2, 2]);
 
-async function abrirPunto(idFicha: number, extra: Record<string, unknown> = {}) {
+async function abrirPunto(idFicha: number, extra: Record<string, number> = {}) {
   await sembrarFichas(await ctx.db(), [{ id: idFicha, puntos: [-1] }]);
   if (Object.keys(extra).length) await (await ctx.db()).update('ChecklistTable', extra, { where: 'id_acc_reg = ?', whereArgs: [idFicha] });
   const [p] = (await DBLocalProvider.db.getCheckListWhere(USUARIO.id, idFicha)).filter((c) => c.idRegChk === idPunto(idFicha, 0));
@@ -27,7 +27,7 @@ async function abrirPunto(idFicha: number, extra: Record<string, unknown> = {}) 
   return p;
 }
 
-const firmas = async () => (await ctx.rows('ProtocoloImagenTable', 'id_qa_tip_img = ?', [4])).map((r) => ({ ...r, imagen: [...(r.imagen as Uint8Array)] }));
+const firmas = async () => (await ctx.rows('ProtocoloImagenTable', 'id_qa_tip_img = ?', [4])).map((r) => ({ ...r, imagen: [...(r.imagen as Uint8Array)] }) as Record<string, unknown>);
 
 describe('control-point signature', () => {
   it('is one pending kind-4 row, rewritten in place with a new UUID on the second save; the overlay closes', async () => {
