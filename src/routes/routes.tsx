@@ -94,6 +94,7 @@ const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo,
 const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
 const ActivacionFichaRoute = lazyPage('ActivacionFichaPage', activacionFicha, (m) => m.ActivacionFichaPage);
 const ActivacionFichaChkEsRoute = lazyPageWithArgs('ActivacionFichaChkEsPage', family(() => import('../views/pages/activacionFichaEs/ActivacionFichaChkEsPage')), (m) => m.ActivacionFichaChkEsPage, { tipoEs: null });
+const ProtocoloHistorialRoute = lazyPage('ProtocoloHistorialPage', family(() => import('../views/pages/historialPunto/ProtocoloHistorialPage')), (m) => m.ProtocoloHistorialPage);
 const DetalleProtocoloMasivoEsRoute = lazyPage('DetalleProtocoloMasivoEsPage', family(() => import('../views/pages/detalleProtocoloEs/DetalleProtocoloMasivoEsPage')), (m) => m.DetalleProtocoloMasivoEsPage);
 const grupoFichas = family(() => import('../views/pages/grupoFichas'));
 const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFichasPage'));
@@ -149,7 +150,7 @@ function routeTable(): Record<string, RouteEntry> {
     // Sheet review
     detalleProtocoloPage: DetalleProtocoloRoute,
     pdfPage: pending('PdfViewPage'),
-    protocoloHistorialPage: pending('ProtocoloHistorialPage'),
+    protocoloHistorialPage: ProtocoloHistorialRoute,
     detalleProtocoloMasivoEsPage: DetalleProtocoloMasivoEsRoute,
     // Checks and sign-off
     detallePuntoControlPage: pending('DetallePuntoControlPage'),
