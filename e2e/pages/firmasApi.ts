@@ -1,0 +1,26 @@
+// What the signature test page offers to browser tests: the control-point signature overlay
+// (its screen is not built yet) over the control point open on the sheet screen, and the
+// stored signature read back from the database.
+export interface FirmaGuardada {
+  filas: number;
+  enviar: number | null;
+  ancho: number;
+  alto: number;
+  /** Alpha of the top-left pixel: the background is transparent. */
+  alfaEsquina: number;
+  /** Pixels with ink. */
+  pintados: number;
+}
+
+export interface FirmasPageApi {
+  /** Opens the overlay for the sheet screen's first control point. */
+  abrirFirmaPunto(): Promise<void>;
+  overlayAbierto(): boolean;
+  firmaGuardada(): Promise<FirmaGuardada>;
+}
+
+declare global {
+  interface Window {
+    firmasPage: FirmasPageApi;
+  }
+}
