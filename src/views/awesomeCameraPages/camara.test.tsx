@@ -14,6 +14,12 @@ import { idPunto, sembrarFichas } from '../../testing/misFichasFixture';
 import { jpegPrueba } from '../../testing/imagenesPrueba';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { DetalleProtocoloViewModel } from '../../viewmodels/DetalleProtocoloViewModel';
+import { MisFichasViewModel } from '../../viewmodels/MisFichasViewModel';
+import { CheckConFalla } from '../../models/temporalModels/CheckConFalla';
+import { obtenerValoresActualizados } from '../commom_functions/functionsCommoms';
+import { ESTADO_CARGANDO_IMAGENES, ID_FICHA_MAESTRA_ES, MODO_MASIVO_ES } from '../../viewmodels/fotos/fotosTextos';
+import { Sinks } from '../../services/sinks';
+import { appNavigator } from '../../routes/navigator';
 import { MENSAJE_FOTO_NO_GUARDADA } from '../commom_functions/ingresoFotos';
 import { SIN_CAMARA } from '../../viewmodels/camara/reglasCamara';
 import { CameraExampleHome, type EntregaFoto } from './CameraExampleHome';
@@ -222,6 +228,30 @@ describe('the variants', () => {
       [punto.idRegChk, 1],
       [punto.idRegChk, 1],
     ]);
+  });
+
+  it('in the mass mode of a set the photo goes to every faulty recinto sheet and the master, behind a popup that closes', async () => {
+    const ids = [ID_FICHA_MAESTRA_ES, 61, 62, 63];
+    const db = await ctx.db();
+    await sembrarFichas(db, ids.map((id) => ({ id, puntos: [0], extra: { TIPO_ES: 1, VGUID: `enc-${id}` } })));
+    for (const id of ids) await db.update('ChecklistTable', { ID_PLT_CHK: 900, VGUID: `chk-${id}` }, { where: 'id_acc_reg = ?', whereArgs: [id] });
+    await obtenerValoresActualizados();
+    expect(sl.get(MisFichasViewModel).listProtocolos).toHaveLength(4);
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.modoActivacionChkES = MODO_MASIVO_ES;
+    detalle.checksConFallasES = [61, 62].map((id) => new CheckConFalla({ idPltChk: 900, idAccReg: id, resultado: -1 }));
+    [detalle.checkListSelected] = (await DBLocalProvider.db.getCheckListWhere(USUARIO.id, ID_FICHA_MAESTRA_ES)).filter((c) => c.idRegChk === idPunto(ID_FICHA_MAESTRA_ES, 0));
+    camara().cameras = [TRASERA];
+    await sl.get(HomeViewModel).iniciarCamara();
+    camara().fotos = [FOTO];
+    render(<CameraDetallePuntoControlCalidadApp />);
+    await act(() => settle(5));
+    fireEvent.click(boton('camara-capturar'));
+    await act(() => settle(60));
+    expect((await ctx.rows('ProtocoloImagenTable')).map((f) => f.id_acc_reg)).toEqual([61, 62, ID_FICHA_MAESTRA_ES]);
+    expect(sl.get(Sinks.progreso).descargandoContent).toBe(ESTADO_CARGANDO_IMAGENES);
+    expect(appNavigator.dialogs).toEqual([]);
+    expect(boton('camara-capturar').disabled).toBe(false);
   });
 
   it('a variant of a module not built yet shows the notice with a way back, and no camera', async () => {
