@@ -57,7 +57,7 @@ function floorOf(body: readonly string[], tokenizer: 'fast' | 'saxes'): number {
   let write: (piece: string) => void;
   let close: () => void;
   if (tokenizer === 'fast') {
-    const t = new ReplyTokenizer({ open() {}, text() {}, close() {} });
+    const t = new ReplyTokenizer({ open() {}, text() {}, close() {}, leaf() {} });
     write = (p) => t.write(p);
     close = () => {
       t.close();

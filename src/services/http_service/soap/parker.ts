@@ -438,22 +438,54 @@ export class ParkerTreeBuilder implements TokenHandlers {
     }
   }
 
+  /** The value of a text element. */
+  private textNode(t: string, plain: boolean): string {
+    const value = plain && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
+    const n = value.length;
+    if (n > SHARED_MAX_CHARS) return value;
+    const slot = (n * 31 + value.charCodeAt(0) * 961 + value.charCodeAt(n >> 1) * 29 + value.charCodeAt(n - 1)) & (SHARED_SLOTS - 1);
+    const known = this.shared[slot];
+    if (known === value) return known;
+    this.shared[slot] = value;
+    return value;
+  }
+
+  leaf(name: string, text: string, plain: boolean): void {
+    const d = this.depth;
+    // the root, and what a tap sees (rows, sections), take the long way
+    if (d < 0 || (this.tap !== null && d + 1 <= this.tap.depth)) {
+      this.open(name);
+      if (text.length > 0) this.text(text, plain);
+      this.close();
+      return;
+    }
+    const kind = this.kinds[d];
+    if (kind === NONE) {
+      this.kinds[d] = OBJECT;
+      if (d === this.rowDepth) this.fields = 0;
+      else this.objects[d] = {};
+    } else if (kind !== OBJECT) {
+      // an element after a parent's own text is no member of it
+      return;
+    }
+    const value = text.length > 0 ? this.textNode(text, plain) : null;
+    const key = this.keyOf(name);
+    if (d === this.rowDepth) {
+      this.fieldNames[this.fields] = key;
+      this.fieldValues[this.fields++] = value;
+    } else {
+      setMember(this.objects[d] as TreeObject, key, value);
+    }
+  }
+
   close(): void {
     const d = this.depth;
     const kind = this.kinds[d];
     let value: Node;
     if (kind === NONE) value = null;
     else if (kind === TEXT) {
-      const t = this.texts[d];
-      value = this.plainTexts[d] && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
+      value = this.textNode(this.texts[d], this.plainTexts[d]);
       this.texts[d] = '';
-      const n = value.length;
-      if (n <= SHARED_MAX_CHARS) {
-        const slot = (n * 31 + value.charCodeAt(0) * 961 + value.charCodeAt(n >> 1) * 29 + value.charCodeAt(n - 1)) & (SHARED_SLOTS - 1);
-        const known = this.shared[slot];
-        if (known === value) value = known;
-        else this.shared[slot] = value;
-      }
     } else if (d === this.rowDepth) {
       value = this.rowObject();
     } else {
@@ -486,16 +518,16 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const values = this.fieldValues;
     const shape = this.lastShape;
     let same = this.lastShapeDistinct && shape.length === n;
-    for (let i = 0; same && i < n; i++) if (shape[i] !== names[i] || names[i] === '__proto__') same = false;
+    for (let i = 0; same && i < n; i++) if (shape[i] !== names[i]) same = false;
     const o: TreeObject = {};
     if (same) {
       for (let i = 0; i < n; i++) o[names[i]] = values[i];
     } else {
       for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
       this.lastShape = names.slice(0, n);
-      this.lastShapeDistinct = Object.keys(o).length === n;
+      // a shape with a repeated name or "__proto__" is always built the long way
+      this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
     }
-    for (let i = 0; i < n; i++) values[i] = null;
     return o;
   }
 

@@ -15,13 +15,15 @@ function rng(seed: number) {
 }
 
 /** Events as text, and how the document ended: the same for both when the tokenizer holds. */
-function events(feed: (t: ReplyTokenizer) => void, fast: boolean): { events: string[]; end: string; stayedFast: boolean } {
+function events(feed: (t: ReplyTokenizer) => void, fast: boolean, leaves = false): { events: string[]; end: string; stayedFast: boolean } {
   const out: string[] = [];
   const h: TokenHandlers = {
     open: (n) => void out.push(`<${n}`),
     text: (t) => void out.push(`"${t}`),
     close: () => void out.push('>'),
   };
+  // an element of text only in one event is the three it stands for
+  if (leaves) h.leaf = (n, t) => void out.push(`<${n}`, ...(t ? [`"${t}`] : []), '>');
   const t = new ReplyTokenizer(h, { fast });
   let end = 'ok';
   try {
@@ -66,11 +68,12 @@ function expectSameAsSaxes(doc: string, r: () => number): boolean {
   // (events are only compared up to an error: saxes may have reported some before it)
   const whole = events((t) => t.write(doc), true);
   const cut = events((t) => inPieces(doc, r, 1 + Math.floor(r() * 40)).forEach((p) => t.write(p)), true);
-  for (const got of [whole, cut, events((t) => t.write(doc), false)]) {
+  const leaves = events((t) => inPieces(doc, r, 1 + Math.floor(r() * 400)).forEach((p) => t.write(p)), true, true);
+  for (const got of [whole, cut, leaves, events((t) => t.write(doc), false)]) {
     expect(got.end, doc).toBe(reference.end);
     if (reference.end === 'ok') expect(got.events, doc).toEqual(reference.events);
   }
-  return whole.stayedFast && cut.stayedFast;
+  return whole.stayedFast && cut.stayedFast && leaves.stayedFast;
 }
 
 // What the service writes, and everything the fast path must hand to saxes.

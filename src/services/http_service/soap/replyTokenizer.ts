@@ -15,6 +15,11 @@ export interface TokenHandlers {
    */
   text(text: string, plain: boolean): void;
   close(): void;
+  /**
+   * An element holding nothing but text (`open`, `text` when not empty, `close` in one),
+   * below the root; given when the handlers have it.
+   */
+  leaf?(name: string, text: string, plain: boolean): void;
 }
 
 export interface TokenizerOptions {
@@ -206,6 +211,8 @@ export class ReplyTokenizer {
   private declaration = '';
   private started = false;
   private sax: SaxesParser | null = null;
+  /** Whether the last text `textOf` gave holds nothing the converter escapes. */
+  private plainText = false;
   private guard: CarriageReturnGuard | null = null;
   private muted = false;
 
@@ -272,6 +279,31 @@ export class ReplyTokenizer {
     if (rest) sax.write(this.guard.push(rest));
   }
 
+  /**
+   * The character data between `from` and `to` with its references resolved, or null
+   * when saxes must judge it; sets `plainText`.
+   */
+  private textOf(s: string, from: number, to: number): string | null {
+    let q = from;
+    for (; q < to; q++) {
+      const c = s.charCodeAt(q);
+      if (c < 0x20 || c === QUOT || c === AMP || c === 92 || c === 93 || c >= 0xd800) break;
+    }
+    if (q === to) {
+      this.plainText = true;
+      return s.slice(from, to);
+    }
+    VALID_TEXT.lastIndex = q;
+    VALID_TEXT.test(s);
+    if (VALID_TEXT.lastIndex === to) {
+      this.plainText = false;
+      return s.slice(from, to);
+    }
+    const t = slowText(s, from, to);
+    if (t !== null) this.plainText = isPlain(t);
+    return t;
+  }
+
   /** Whether `name` is the whole element name at `at`. */
   private nameAt(s: string, at: number, name: string): boolean {
     const end = at + name.length;
@@ -283,6 +315,7 @@ export class ReplyTokenizer {
     const n = s.length;
     const h = this.h;
     const names = this.names;
+    const leaf = h.leaf;
     let i = 0;
     // The loop stops where the buffer ends inside a token (the rest waits for the next
     // piece) or, with `giveUp`, where saxes must read on.
@@ -421,6 +454,19 @@ export class ReplyTokenizer {
         }
         seen[k < HINTS ? k : HINTS] = name;
         this.childIndex[depth] = k + 1;
+        // a field of text only, the most of any reply, goes as one event
+        if (!selfClosed && leaf && depth > 0) {
+          const end = s.indexOf('<', j);
+          const after = end + 2 + name.length;
+          if (end >= 0 && after < n && s.charCodeAt(end + 1) === SLASH && s.charCodeAt(after) === GT && s.startsWith(name, end + 2)) {
+            const t = end > j ? this.textOf(s, j, end) : '';
+            if (t !== null) {
+              leaf.call(h, name, t, this.plainText);
+              i = after + 1;
+              continue;
+            }
+          }
+        }
         if (this.childIndex.length > depth + 1) this.childIndex[depth + 1] = 0;
         if (depth === 0) {
           this.sawRoot = true;
@@ -436,27 +482,12 @@ export class ReplyTokenizer {
       // character data up to the next markup
       const end = s.indexOf('<', i);
       if (end < 0) break;
-      let q = i;
-      for (; q < end; q++) {
-        const c = s.charCodeAt(q);
-        if (c < 0x20 || c === QUOT || c === AMP || c === 92 || c === 93 || c >= 0xd800) break;
+      const t = this.textOf(s, i, end);
+      if (t === null) {
+        giveUp = true;
+        break;
       }
-      if (q === end) {
-        h.text(s.slice(i, end), true);
-      } else {
-        VALID_TEXT.lastIndex = q;
-        VALID_TEXT.test(s);
-        if (VALID_TEXT.lastIndex === end) {
-          h.text(s.slice(i, end), false);
-        } else {
-          const t = slowText(s, i, end);
-          if (t === null) {
-            giveUp = true;
-            break;
-          }
-          if (t.length) h.text(t, isPlain(t));
-        }
-      }
+      if (t.length) h.text(t, this.plainText);
       i = end;
     }
     if (i < n && (giveUp || final)) {
