@@ -22,6 +22,7 @@ import type { ImageCodec } from './imageCodec';
 import type { ImagePicker } from './imagePicker';
 import type { CamaraEnVivo } from './camaraEnVivo';
 import type { SpeechRecognizer } from './speech';
+import type { LocationService } from './location';
 
 export const Platform = {
   preferences: new Token<KeyValueStore>('preferences'),
@@ -45,4 +46,5 @@ export const Platform = {
   imagePicker: new Token<ImagePicker>('imagePicker'),
   camaraEnVivo: new Token<CamaraEnVivo>('camaraEnVivo'),
   speech: new Token<SpeechRecognizer>('speech'),
+  location: new Token<LocationService>('location'),
 } as const;

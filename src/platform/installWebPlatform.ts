@@ -23,6 +23,7 @@ import { CanvasImageCodec } from './imageCodec';
 import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
 import { WebCamaraEnVivo } from './camaraEnVivo';
 import { createSpeechRecognizer } from './speech';
+import { CapacitorLocationService } from './location';
 
 export function installWebPlatform(): void {
   const native = Capacitor.isNativePlatform();
@@ -56,4 +57,5 @@ export function installWebPlatform(): void {
   });
   sl.registerLazySingleton(Platform.camaraEnVivo, () => new WebCamaraEnVivo(() => sl.get(Platform.files), () => sl.get(Platform.permissions)));
   sl.registerLazySingleton(Platform.speech, createSpeechRecognizer);
+  sl.registerLazySingleton(Platform.location, () => new CapacitorLocationService());
 }

@@ -57,6 +57,7 @@ import * as operaciones from './detalleProtocolo/operacionesFicha';
 import * as retroceso from './detalleProtocolo/retrocesoFicha';
 import * as historial from './detalleProtocolo/historialPunto';
 import * as cierre from './detalleProtocolo/cierreFicha';
+import * as ubicacion from './detalleProtocolo/ubicacionFicha';
 import type { TipoCierreFicha } from '../models/calidadModels/TipoCierreFicha';
 
 const { fechasHistorial } = datos;
@@ -165,6 +166,11 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   /** The state on the control points, behind the busy popup. */
   startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<void> {
     return operaciones.startActualizacionChecksMasiva(this, checks, estado);
+  }
+
+  /** Stores the device position in the open sheet (a refusal keeps the stored one). */
+  getGeolocation(): Promise<void> {
+    return ubicacion.getGeolocation(this);
   }
 
   /** Downloads a control point's history and opens the history screen. */

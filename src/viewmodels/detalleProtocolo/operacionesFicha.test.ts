@@ -1,12 +1,14 @@
 // Operations on the open sheet against a real main and template database: deleting a
 // local sheet with its recinto share given back, duplicating and deleting control points,
 // one state on every pending point, closing and reopening, the collaborator PIN and the
-// back key's finish question, and the control-point history from the server stand-in.
+// back key's finish question, the control-point history from the server stand-in, and
+// the device position.
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../services/locator';
 import { appNavigator } from '../../routes/navigator';
 import { Platform } from '../../platform';
 import type { FakeHostLookup } from '../../platform/connectivity';
+import { FakeLocationService } from '../../platform/location';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { ProtocoloPltObra } from '../../models/plantillaModels/ProtocoloPltObra';
 import { RecintosActivosPltObra } from '../../models/plantillaModels/RecintosActivosPltObra';
@@ -267,5 +269,38 @@ describe('control-point history', () => {
     (sl.get(Platform.hostLookup) as FakeHostLookup).online = false;
     await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)));
     expect(ctx.platform.toaster.shown.at(-1)).toBe('No posee conexión a internet');
+  });
+});
+
+describe('the device position of the sheet', () => {
+  const usar = (o: Partial<FakeLocationService>) => {
+    const f = Object.assign(new FakeLocationService(), o);
+    if (sl.isRegistered(Platform.location)) sl.unregister(Platform.location);
+    sl.registerSingleton(Platform.location, f);
+    return f;
+  };
+  const coordenadas = async () => {
+    const r = await ficha(73);
+    return [r.gps_latitud, r.gp_longitud];
+  };
+
+  it('a reading is stored as text; a refused service or permission keeps what the sheet held; a closed sheet is not written', async () => {
+    await abrir({ id: 73, puntos: [1], extra: { gps_latitud: '-33.1', gp_longitud: '-70.1' } });
+    const casos: [Partial<FakeLocationService>, string[], string[]][] = [
+      [{ servicio: false, servicioTrasPedir: false }, ['servicio'], ['-33.1', '-70.1']],
+      [{ estado: 'denied', estadoTrasPedir: 'denied' }, ['permiso'], ['-33.1', '-70.1']],
+      [{ posicion: new Error('timeout') }, ['posicion 500'], ['-33.1', '-70.1']],
+      [{ estado: 'prompt' }, ['permiso', 'posicion 500'], ['-33.45', '-70.66']],
+    ];
+    for (const [o, pedidos, esperado] of casos) {
+      const f = usar(o);
+      await vm().getGeolocation();
+      expect([pedidos, await coordenadas()]).toEqual([f.pedidos, esperado]);
+    }
+    await (await ctx.db()).update('ProtocoloTable', { gps_latitud: '1' }, { where: 'id_acc_reg = 73' });
+    vm().fichaCerrada = true;
+    usar({ posicion: { latitud: 5, longitud: 6 } });
+    await vm().getGeolocation();
+    expect(await coordenadas()).toEqual(['1', '-70.66']);
   });
 });

@@ -139,6 +139,12 @@ export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBas
       });
     }
 
+    /** The device position of a sheet, its two columns only. */
+    async guardarUbicacionFicha(p: Protocolo): Promise<number> {
+      const db = await this.database;
+      return db.update(PROTOCOLO_TABLE, { gps_latitud: p.gps_latitud, gp_longitud: p.gp_longitud }, { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] });
+    }
+
     /** One sheet group of a user and work, as stored, or null. */
     async getProtocolosGrupoById(idAccRegEnc: number, usuario: number, idObr: number): Promise<ProtocolosGrupo | null> {
       const db = await this.database;

@@ -183,6 +183,9 @@ export function DetalleProtocoloPage() {
     vm.obtenerListaInformacionComplementariaCheckIcon().catch(fallo);
   }, [vm, p]);
   useEffect(leerCierre, [leerCierre]);
+  useEffect(() => {
+    vm.getGeolocation().catch(fallo);
+  }, [vm, id]);
 
   const cuerpo: ReactNode[] = [];
   let grupo: string | null = null;
