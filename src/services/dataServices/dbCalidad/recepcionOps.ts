@@ -3,11 +3,11 @@
 // the signature chains of the zones. One statement per operation, every value bound;
 // database errors reach the caller except where an operation says otherwise.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor, Row, Values } from '../sqlite/database';
+import type { DatabaseExecutor, Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
 import { contarPendientesTotal, type Pendientes } from '../pendientes';
 import { Recepcion } from '../../../models/recepcionModels/Recepcion';
-import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
+import { RECEPCION_PC_KEYS, RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { RecepcionPcHist } from '../../../models/recepcionModels/RecepcionPcHist';
 import { RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
 import { RecepcionCadenaFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
@@ -77,6 +77,9 @@ export function recepcionPendientes(idUsu: number): Pendientes[] {
   ];
 }
 
+/** The columns of a downloaded point's row, in the order `insertPuntosDescargados` takes its values. */
+export const RECEPCION_PC_COLUMNAS: readonly string[] = Object.keys(RECEPCION_PC_KEYS);
+
 /** The next local id of a control point from the smallest stored id (all users): one below it, or -1. */
 export function siguienteIdLocalPunto(minimo: number | null): number {
   return minimo !== null && minimo < 1 ? minimo - 1 : -1;
@@ -139,6 +142,7 @@ export interface RecepcionOps {
   getConteoPuntosUsuario(revisorId: number): Promise<ConteoPuntosUsuario>;
   getResumenDeteccion(revisorId: number): Promise<{ recepciones: Recepcion[]; puntos: ConteoPuntosUsuario }>;
   batchInsertPcList(list: readonly RecepcionPc[], via?: DatabaseExecutor): Promise<void>;
+  insertPuntosDescargados(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcWhere(revisorId: number, idRecRegPc: number): Promise<number>;
   deleteRecepcionPc(revisorId: number): Promise<number>;
   deleteAllRecepcionPc(): Promise<number>;
@@ -349,6 +353,14 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
       const db = via ?? (await this.database);
       const batch = db.batch();
       for (const p of list) batch.insert(T_RECEPCION.pc, filaPuntoDescargado(p));
+      await batch.commit();
+    }
+
+    /** Downloaded points given as their values in `RECEPCION_PC_COLUMNAS` order, in one transaction (or a part of the caller's). */
+    async insertPuntosDescargados(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
+      const batch = db.batch();
+      for (const f of filas) batch.insertRow(T_RECEPCION.pc, RECEPCION_PC_COLUMNAS, f);
       await batch.commit();
     }
 

@@ -3,7 +3,7 @@
 // value bound; database errors reach the caller.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, Values } from '../sqlite/database';
-import { firstNumber, intColumn } from './opsHelpers';
+import { firstNumber, intColumn, intValue } from './opsHelpers';
 import { huecosPuntoDescargado } from './recepcionOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
@@ -29,6 +29,22 @@ export interface FinalizacionFase {
   /** The logged user who closes or reopens. */
   idUsuCierre: number;
 }
+
+/** A user's observations of one zone reception and phase, counted by state. */
+export interface ConteoObservaciones {
+  total: number;
+  /** ESTADO_SOLUCION 1. */
+  solucionadas: number;
+  /** ESTADO_SOLUCION 0. */
+  pendientes: number;
+  /** ESTADO_VERIFICACION 1. */
+  verificadas: number;
+  /** ESTADO_VERIFICACION 2. */
+  rechazadas: number;
+}
+
+/** The key of a zone reception and phase in `getConteoObservacionesUsuario`. */
+export const claveZonaFase = (idRecReg: number | null, tipo: number | null): string => `${idRecReg}/${tipo}`;
 
 /** The row of a downloaded observation: every column the server sent, its gaps filled as the download fills them. */
 export function filaObservacionDescargada(o: RecepcionPcVS): Values {
@@ -92,6 +108,7 @@ export interface RecepcionVSOps {
   batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcVS(revisorId: number): Promise<number>;
   getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]>;
+  getConteoObservacionesUsuario(revisorId: number): Promise<Map<string, ConteoObservaciones>>;
   getZonasVSVerificadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
   getZonasVSSolucionadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
   getRecepcionesVSTotalByRecintoTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
@@ -229,6 +246,31 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
       const db = await this.database;
       const rows = await db.rawQuery('SELECT ID_REC_REG FROM RecepcionPcVS WHERE REVISOR_ID = ? AND TIPO=? ORDER BY rowid', [revisorId, tipo]);
       return intColumn(rows, 'ID_REC_REG').filter((x): x is number => x !== null);
+    }
+
+    /** The user's observations counted per zone reception and phase (`claveZonaFase`), in one pass. */
+    async getConteoObservacionesUsuario(revisorId: number): Promise<Map<string, ConteoObservaciones>> {
+      const db = await this.database;
+      const rows = await db.rawQuery(
+        `SELECT ID_REC_REG AS zona, TIPO AS tipo, COUNT(*) AS total,
+           COUNT(CASE WHEN ESTADO_SOLUCION = 1 THEN 1 END) AS solucionadas,
+           COUNT(CASE WHEN ESTADO_SOLUCION = 0 THEN 1 END) AS pendientes,
+           COUNT(CASE WHEN ESTADO_VERIFICACION = 1 THEN 1 END) AS verificadas,
+           COUNT(CASE WHEN ESTADO_VERIFICACION = 2 THEN 1 END) AS rechazadas
+         FROM ${T_RECEPCION_VS.pc} WHERE REVISOR_ID = ? GROUP BY ID_REC_REG, TIPO`,
+        [revisorId],
+      );
+      const out = new Map<string, ConteoObservaciones>();
+      for (const r of rows) {
+        out.set(claveZonaFase(intValue(r.zona), intValue(r.tipo)), {
+          total: Number(r.total),
+          solucionadas: Number(r.solucionadas),
+          pendientes: Number(r.pendientes),
+          verificadas: Number(r.verificadas),
+          rechazadas: Number(r.rechazadas),
+        });
+      }
+      return out;
     }
 
     // ---- counts of a recinto and a zone in one phase ----

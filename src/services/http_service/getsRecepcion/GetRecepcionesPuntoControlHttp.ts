@@ -1,7 +1,10 @@
 // "ws_GetRecepcionesPuntoControlNivelV3": the detection control points of the user's zone
 // receptions on the selected work. Read before the zone headers, which count them.
-import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
+import { PUNTO_DE_SERVIDOR, RECEPCION_PC_KEYS } from '../../../models/recepcionModels/RecepcionPc';
+import { servidor, type Lector } from '../../../models/recepcionModels/lectores';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
+import type { SqlValue } from '../../dataServices/sqlite/database';
 import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
@@ -10,15 +13,37 @@ import { descargarPuntos, elementosRecepcion, saltosDeLinea } from './recepcionC
 export const ACTION_PUNTOS_RECEPCION = 'ws_GetRecepcionesPuntoControlNivelV3';
 export const ROW_PUNTOS_RECEPCION = 'RecepcionPuntoControlNivelV3';
 
-/** A downloaded point as the device keeps it: the user's, not pending, a plain point. */
-export function puntoDescargado(r: SoapRow, idUsu: number, unaFila: boolean): RecepcionPc {
-  const p = RecepcionPc.fromJson2(r);
-  p.REVISOR_ID = idUsu;
-  p.ENVIA_FALLA = 0;
-  p.ENVIAR = 0;
-  p.TIPO_PC = 1;
-  if (p.OBSERVACION_PC) p.OBSERVACION_PC = saltosDeLinea(p.OBSERVACION_PC, unaFila);
-  return p;
+// A work's reply holds hundreds of thousands of points: each goes from the server's row
+// straight into its column values, read as `RecepcionPc.fromJson2` reads them.
+const POR_TIPO: Record<string, Lector> = { int: servidor.entero0, text: servidor.texto };
+const LECTORES: readonly Lector[] = RECEPCION_PC_COLUMNAS.map(
+  (k) => (PUNTO_DE_SERVIDOR as Record<string, Lector>)[k] ?? POR_TIPO[RECEPCION_PC_KEYS[k as keyof typeof RECEPCION_PC_KEYS]],
+);
+const col = (k: keyof typeof RECEPCION_PC_KEYS) => RECEPCION_PC_COLUMNAS.indexOf(k);
+const C = {
+  revisor: col('REVISOR_ID'),
+  enviaFalla: col('ENVIA_FALLA'),
+  enviar: col('ENVIAR'),
+  tipoPc: col('TIPO_PC'),
+  observacion: col('OBSERVACION_PC'),
+  fechaRev: col('FECHA_REV'),
+  fechaFalla: col('FECHA_FALLA'),
+};
+
+/** A downloaded point's column values as the device keeps it: the user's, not pending, a plain point, its dates "" when absent. */
+export function valoresPuntoDescargado(r: SoapRow, idUsu: number, unaFila: boolean): SqlValue[] {
+  const n = LECTORES.length;
+  const v = new Array<SqlValue>(n);
+  for (let i = 0; i < n; i++) v[i] = LECTORES[i](r, RECEPCION_PC_COLUMNAS[i]) as SqlValue;
+  v[C.revisor] = idUsu;
+  v[C.enviaFalla] = 0;
+  v[C.enviar] = 0;
+  v[C.tipoPc] = 1;
+  const obs = v[C.observacion] as string;
+  if (obs) v[C.observacion] = saltosDeLinea(obs, unaFila);
+  v[C.fechaRev] ??= '';
+  v[C.fechaFalla] ??= '';
+  return v;
 }
 
 export class GetRecepcionesPuntoControlHttp {
@@ -34,8 +59,8 @@ export class GetRecepcionesPuntoControlHttp {
       elements: () => elementosRecepcion(idUsu, nomUsu, nomEmp, idObr),
       chain: recepcionQuoteChain,
       row: ROW_PUNTOS_RECEPCION,
-      leer: (r, unaFila) => puntoDescargado(r, idUsu, unaFila),
-      guardar: (part, via) => DBLocalProvider.db.batchInsertPcList(part, via),
+      leer: (r, unaFila) => valoresPuntoDescargado(r, idUsu, unaFila),
+      guardar: (part, via) => DBLocalProvider.db.insertPuntosDescargados(part, via),
       contar: (n) => (home.puntosControlRecepcionDescargados = n),
     });
   }

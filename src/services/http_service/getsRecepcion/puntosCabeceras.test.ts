@@ -6,12 +6,17 @@ import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewM
 import { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import { RecepcionRecintoVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
-import { actualizarEstadosRecepcionRecinto, actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZona } from '../../dataServices/dbInterna/resumenRecepcion';
-import { GetRecepcionesPuntoControlHttp } from './GetRecepcionesPuntoControlHttp';
+import { actualizarEstadosRecepcionRecinto, actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZona, insertOtrosEstadosZonaVS } from '../../dataServices/dbInterna/resumenRecepcion';
+import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { ZonaEstadosVS } from '../../../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
+import { GetRecepcionesPuntoControlHttp, valoresPuntoDescargado } from './GetRecepcionesPuntoControlHttp';
+import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
+import { filaPuntoDescargado } from '../../dataServices/dbCalidad/recepcionOps';
+import { porElCable } from '../../../testing/recepcionFixtures';
 import { GetRecepcionesEncV3Http } from './GetRecepcionesEncV3Http';
 import { GetRecepcionesPuntoControVerificacionSolucion } from './GetRecepcionesPuntoControVerificacionSolucion';
 import { GetRecepcionesEncVerificacionSolucionHttp } from './GetRecepcionesEncVerificacionSolucionHttp';
-import { TOAST_ERROR_SERVIDOR } from './recepcionComun';
+import { saltosDeLinea, TOAST_ERROR_SERVIDOR } from './recepcionComun';
 
 const t = useRecepcionDescarga();
 const U = DEMO.id;
@@ -39,6 +44,15 @@ describe('control-point readers', () => {
     expect(new Set(rows.map((r) => `${r.REVISOR_ID}/${r.ENVIAR}/${r.ENVIA_FALLA}/${r.TIPO_PC}`))).toEqual(new Set([`${U}/0/0/1`]));
     expect(rows.map((r) => r.ID_REC_REG_PC)).toEqual(t.datos().puntos.map((p) => p.ID_REC_REG_PC));
     expect(Object.keys(t.peer.recorder.last(PC)!.fields)).toEqual(['key', 'id_usu', 'nom_usu', 'nom_emp', 'id_obr']);
+  });
+
+  it('a server row becomes the values the point record would store', () => {
+    const filas = porElCable([...t.datos().puntos, { ID_REC_REG_PC: 9, ESTADO_APROBACION: '-1', FECHA_REV: null, OBSERVACION_PC: 'x\r\ny' }]);
+    for (const r of filas) {
+      const p = RecepcionPc.fromJson2(r);
+      Object.assign(p, { REVISOR_ID: U, ENVIA_FALLA: 0, ENVIAR: 0, TIPO_PC: 1, OBSERVACION_PC: saltosDeLinea(p.OBSERVACION_PC ?? '', false) });
+      expect(valoresPuntoDescargado(r, U, false)).toEqual(Object.values(filaPuntoDescargado(p)));
+    }
   });
 
   it('an observation keeps its line breaks, quotes and apostrophes', async () => {
@@ -188,6 +202,23 @@ describe('remedy and verification header reader', () => {
       expect([r.TOTAL_PC, r.TOTAL_ZONAS, r.OBS_SOLUCIONADAS, r.OBS_VERIFICADAS]).toEqual([TOTAL_PC, TOTAL_ZONAS, OBS_SOLUCIONADAS, OBS_VERIFICADAS]);
       expect(TOTAL_PC).toBeGreaterThan(0);
     }
+  });
+
+  it.each([
+    ['the user', DEMO.id],
+    ['another reviewer', 4242],
+  ])('the zone summaries of headers the server gives %s are those the one-by-one count gives', async (_n, revisor) => {
+    await puntosVS();
+    const datos = t.datos(OBRA_FASES);
+    datos.cabecerasVS[0].REVISOR_ID = revisor;
+    await cabecerasVS();
+    const headers = (await t.rows('RecepcionVS')).map((r) => RecepcionVS.fromJson(r));
+    const ids = [TIPO_FASE.solucion, TIPO_FASE.verificacion].map((tipo) => t.dbl.getAllRecepcionPcVSIdRecRegTipo(U, tipo));
+    const [s, v] = await Promise.all(ids);
+    const esperadas = await Promise.all(headers.map(async (h) => (await insertOtrosEstadosZonaVS(h, s, v, h.TIPO as number)).toJson()));
+    const guardadas = (await t.interna('ZonaEstadosVS')).map((r) => ZonaEstadosVS.fromJson2(r).toJson());
+    expect(guardadas).toEqual(esperadas);
+    expect(new Set(guardadas.map((z) => z.TOTAL_PC)).size).toBeGreaterThan(1);
   });
 
   it('an empty header element while observations were counted: false, nothing stored, no recinto to review, lists reloaded', async () => {
