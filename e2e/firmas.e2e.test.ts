@@ -67,6 +67,32 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       await expect.poll(() => page.evaluate(() => window.firmasPage.overlayAbierto())).toBe(false);
       // "NUEVA FIRMA" deletes nothing
       expect((await page.evaluate(() => window.firmasPage.firmaGuardada())).filas).toBe(1);
+
+      // ---- the dictation popup: this browser's recognizer or the notice, and the close icon returns the field's text
+      const dictado = page.evaluate(() => window.firmasPage.dictar('Muro', 300));
+      const popup = page.getByTestId('agregar-speech');
+      await popup.waitFor({ state: 'visible' });
+      expect(await popup.getByTestId('speech-texto').inputValue()).toBe('Muro');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'firmas-dictado');
+      await popup.getByTestId('speech-texto').fill('Muro con fisura');
+      await popup.getByTestId('speech-cerrar').click();
+      expect(await dictado).toBe('Muro con fisura');
+      await popup.waitFor({ state: 'detached' });
+
+      // ---- the server photos of an observation, newest first with their authors
+      expect(await page.evaluate(() => window.firmasPage.verFotosDetectadas())).toBe(true);
+      const grilla = page.locator('.qc-route[data-route="verFotosObservacionDetectadaPage"]');
+      const celdas = grilla.getByTestId('foto-detectada');
+      await celdas.first().waitFor({ state: 'visible' });
+      const fechas = await grilla.getByTestId('foto-detectada-fecha').allInnerTexts();
+      expect([...fechas].sort().reverse()).toEqual(fechas);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'firmas-fotos-detectadas');
+      await celdas.first().click();
+      const vista = page.locator('.qc-route[data-route="verDetalleFotoDetectadaPage"]');
+      await expect.poll(() => vista.getByTestId('foto-completa').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      await screenshot(page, 'firmas-foto-detectada');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     } catch (e) {
       await screenshot(page, 'firmas-failed');

@@ -11,6 +11,9 @@ import { DetalleProtocoloViewModel } from '../../src/viewmodels/DetalleProtocolo
 import { DetallePuntoControlViewModel } from '../../src/viewmodels/DetallePuntoControlViewModel';
 import { SignaturePcPopup } from '../../src/views/commom_popups/signaturePopups';
 import { useViewModel } from '../../src/views/commom_functions/useViewModel';
+import { agregarSpeechPopup } from '../../src/views/commom_popups/speechAudioPopup';
+import { GetProtocoloHistorialImagenAzure } from '../../src/services/http_service/puntosControlHistorial/GetProtocoloHistorialImagenAzure';
+import { appNavigator } from '../../src/routes/navigator';
 import type { FirmasPageApi } from './firmasApi';
 
 setupIonic();
@@ -54,6 +57,12 @@ const api: FirmasPageApi = {
     let pintados = 0;
     for (let i = 3; i < px.length; i += 4) if (px[i] > 0) pintados++;
     return { filas: filas.length, enviar: fila.enviar, ancho: bmp.width, alto: bmp.height, alfaEsquina: px[3], pintados };
+  },
+  dictar: async (texto, max) => (await agregarSpeechPopup(texto, max)) ?? null,
+  verFotosDetectadas: async () => {
+    const ok = await new GetProtocoloHistorialImagenAzure().getProtocoloHistorialImagenAzure(PersistenceLocal.instance.idObraSelected * 1000 + 1, 2);
+    if (ok) void appNavigator.pushNamed('verFotosObservacionDetectadaPage');
+    return ok;
   },
 };
 window.firmasPage = api;

@@ -17,6 +17,10 @@ export interface FirmasPageApi {
   abrirFirmaPunto(): Promise<void>;
   overlayAbierto(): boolean;
   firmaGuardada(): Promise<FirmaGuardada>;
+  /** Opens the dictation popup over a field holding `texto`; resolves with what it returns. */
+  dictar(texto: string, max: number): Promise<string | null>;
+  /** Downloads the stand-in's photos of the work's first history control point and opens their grid. */
+  verFotosDetectadas(): Promise<boolean>;
 }
 
 declare global {

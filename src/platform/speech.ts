@@ -12,6 +12,8 @@ export interface SpeechResult {
   words: string;
   /** The recognizer has stopped after this result. */
   final: boolean;
+  /** Listening ended by a failure (no permission, no service): not a dictation result. */
+  error?: string;
 }
 
 export interface SpeechRecognizer {
@@ -164,6 +166,7 @@ export class WebSpeechRecognizer extends BaseRecognizer {
     rec.interimResults = o.partialResults;
     rec.lang = typeof navigator !== 'undefined' ? navigator.language : '';
     let texto = '';
+    let error: string | undefined;
     rec.onresult = (e) => {
       // every segment heard so far, joined: the whole dictation as one result
       texto = Array.from(e.results, (r) => r[0]?.transcript.trim() ?? '')
@@ -175,9 +178,11 @@ export class WebSpeechRecognizer extends BaseRecognizer {
       if (this.rec !== rec) return;
       this.rec = null;
       this.setListening(false);
-      onResult({ words: texto, final: true });
+      onResult(error && !texto ? { words: texto, final: true, error } : { words: texto, final: true });
     };
-    rec.onerror = () => undefined;
+    rec.onerror = (e) => {
+      error = e.error || 'error';
+    };
     rec.start();
     this.setListening(true);
     this.startLimit(o.listenForMs);
@@ -230,6 +235,12 @@ export class FakeSpeechRecognizer extends BaseRecognizer {
   /** A partial result while listening. */
   hear(words: string): void {
     this.onResult?.({ words, final: false });
+  }
+
+  /** Listening ends by a failure, with nothing heard. */
+  fail(error: string): void {
+    this.setListening(false);
+    this.onResult?.({ words: '', final: true, error });
   }
 
   /** Listening ends with these words as the final result. */

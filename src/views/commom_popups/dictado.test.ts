@@ -77,6 +77,14 @@ describe('dictation popup', () => {
     expect(cierres).toEqual(['Viga']);
   });
 
+  it('listening that fails before anything is heard keeps the popup open for the timer', async () => {
+    const d = await abrir('Viga');
+    rec.fail('not-allowed');
+    expect([cierres, d.sinServicio]).toEqual([[], true]);
+    vi.advanceTimersByTime(CIERRE_AUTOMATICO_MS);
+    expect(cierres).toEqual(['Viga']);
+  });
+
   it('the timer does nothing while listening; a second popup does not initialise again', async () => {
     const d = await abrir('A');
     vi.advanceTimersByTime(CIERRE_AUTOMATICO_MS * 2);

@@ -71,7 +71,10 @@ export class Dictado {
       if (this.cerrado) return;
       this.avisar();
       this.prefijo = `${this.texto} `;
-      await this.rec.listen({ listenForMs: LIMITE_ESCUCHA_MS, partialResults: true }, (r) => this.resultado(r.words));
+      await this.rec.listen({ listenForMs: LIMITE_ESCUCHA_MS, partialResults: true }, (r) => {
+        if (r.error === undefined) this.resultado(r.words);
+        else this.falla();
+      });
       this.avisar();
     } catch {
       // the timer closes with the text unchanged
@@ -85,6 +88,12 @@ export class Dictado {
     const r = textoDictado(this.prefijo, palabras, this.max);
     this.texto = r.texto;
     if (!this.rec.isListening || r.cortado) this.terminar();
+    this.avisar();
+  }
+
+  /** Listening failed before anything was heard: the timer closes with the text as it is. */
+  private falla(): void {
+    this.sinServicio = true;
     this.avisar();
   }
 
