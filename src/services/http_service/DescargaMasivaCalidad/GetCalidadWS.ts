@@ -22,7 +22,7 @@ import { ProtocoloCheckListValor } from '../../../models/calidadModels/Protocolo
 import { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol';
 import { InfoComplementariaGrupoFicha } from '../../../models/calidadModels/InfoComplementariaGrupoFicha';
 import { MAX_CAMPOS_CHECK } from '../../../models/calidadModels/infoComplementariaCampos';
-import { valoresDe } from '../../../models/calidadModels/infoComplementariaValores';
+import { campoField } from '../../../models/calidadModels/infoComplementariaValores';
 import { identityElements, soapSectionDownload } from '../SoapAction';
 import { bulkChain } from '../soap/chains';
 import { step, type InsertStep } from './insertSteps';
@@ -30,8 +30,16 @@ import { step, type InsertStep } from './insertSteps';
 export const ACTION_GET_CALIDAD = 'ws_GetCalidadDescargaG1';
 
 /** 1 when any of the twenty values holds text (an absent value counts as empty). */
+// The fields of the twenty values, named once: a download checks every control point's.
+const CAMPOS_CHECK = Array.from({ length: MAX_CAMPOS_CHECK }, (_, i) => campoField(i + 1, MAX_CAMPOS_CHECK));
+
 export function hasData(info: InfoComplementariaCheck): number {
-  return valoresDe(info, MAX_CAMPOS_CHECK).some((v) => v !== null && v !== '') ? 1 : 0;
+  const r = info as unknown as Record<string, string | null | undefined>;
+  for (const f of CAMPOS_CHECK) {
+    const v = r[f] ?? null;
+    if (v !== null && v !== '') return 1;
+  }
+  return 0;
 }
 
 /**

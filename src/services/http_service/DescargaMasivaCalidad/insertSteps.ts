@@ -86,22 +86,36 @@ export class SectionWriter<R> {
     this.records = step.whole || step.after ? [] : null;
   }
 
-  async row(row: SoapRow): Promise<void> {
+  /** Takes one row; waits only for a factory that does or for a part to be written. */
+  row(row: SoapRow): void | Promise<void> {
     if (this.readFailure) return;
-    let record: R;
+    let r: R | Promise<R>;
     try {
-      const r = this.step.read(row);
-      record = r instanceof Promise ? await r : r;
+      r = this.step.read(row);
+    } catch (error) {
+      this.failRead(error);
+      return;
+    }
+    if (r instanceof Promise) return r.then((record) => this.accept(record), (error: unknown) => this.failRead(error));
+    return this.accept(r);
+  }
+
+  private failRead(error: unknown): void {
+    this.readFailure = { error };
+    this.part = [];
+  }
+
+  private accept(record: R): void | Promise<void> {
+    try {
       this.step.own?.(record);
     } catch (error) {
-      this.readFailure = { error };
-      this.part = [];
+      this.failRead(error);
       return;
     }
     this.records?.push(record);
     if (this.storeFailure || this.step.whole) return;
     this.part.push(record);
-    if (this.part.length >= PART_ROWS) await this.write(this.part);
+    if (this.part.length >= PART_ROWS) return this.write(this.part);
   }
 
   private async write(records: R[]): Promise<void> {
