@@ -25,3 +25,8 @@ export function cerrarPantallaFicha(): void {
   const e = [...appNavigator.stack].reverse().find((x) => x.name === RUTA_DETALLE_PROTOCOLO && !x.dialog);
   if (e) appNavigator.removeEntry(e.key);
 }
+
+/** Hides the keyboard: the focused field lets go. */
+export function ocultarTeclado(): void {
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}

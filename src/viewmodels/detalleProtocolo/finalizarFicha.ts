@@ -19,16 +19,12 @@ import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { FILTRO } from '../misFichas/reglasRevision';
 import { REVISADO } from '../misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../misFichas/detalleProtocoloTextos';
-import { ahora, cerrarPantallaFicha, conGuarda, registrarFallaFicha } from './accionesFicha';
+import { ahora, cerrarPantallaFicha, conGuarda, registrarFallaFicha, ocultarTeclado } from './accionesFicha';
 import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from './finalizacion';
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
 
 /** Local time of a signature: "dd-MM-yyyy hh:mm:ss", 12-hour clock without a mark. */
 const PATRON_FECHA_FIRMA = 'dd-MM-yyyy hh:mm:ss';
-
-function ocultarTeclado(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The required data fields: the first one left empty is told and the finish stops. */
 export function validar(vm: DetalleProtocoloViewModel): boolean {

@@ -7,12 +7,8 @@ import { ingresarPinPopup } from '../../views/pages/detalleProtocoloEs/comentari
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
 import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
-import { cerrarPantallaFicha, registrarFallaFicha } from './accionesFicha';
+import { cerrarPantallaFicha, registrarFallaFicha, ocultarTeclado } from './accionesFicha';
 import { preguntaAlVolver } from './finalizacion';
-
-function ocultarTeclado(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** Leaves the sheet screen: with a search in force the search runs again and closes it. */
 function salirDeFicha(): void {
