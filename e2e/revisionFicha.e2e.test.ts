@@ -1,0 +1,91 @@
+// The sheet review in Chromium against the stand-in: every pending control point approved
+// at once from the counters, a control point's history from its menu, then the sheet
+// closed with a type and a comment (read-only, the note shown) and opened again.
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+
+afterAll(closeAllSessions);
+
+describe.skipIf(!hasPeer())('sheet review operations', () => {
+  it('approves the pending points at once, shows a history, closes and reopens the sheet', async () => {
+    const own = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
+    const obra = own.data.works[0];
+    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[2];
+    const id = String(hoja.ID_ACC_REG);
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+      await home.getByTestId('home-descargar').click();
+      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('obra-opcion').filter({ hasText: obra.name }).click();
+      const resumen = page.getByText('Resumen Descarga Calidad');
+      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await resumen.waitFor({ state: 'detached' });
+
+      await home.getByTestId('home-mis-fichas').click();
+      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
+      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) }).click();
+      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      await detalle.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+
+      // every pending point approved from the counters
+      const pendientes = detalle.locator('[data-testid="punto-control"][data-estado="0"]');
+      expect(await pendientes.count()).toBeGreaterThan(0);
+      await detalle.getByTestId('contador-aprobados-masivo').click();
+      await page.getByText('Si confirma esta acción todos los puntos pendientes se marcarán como APROBADO.').waitFor({ state: 'visible' });
+      await screenshot(page, 'revision-masiva-pregunta');
+      await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+      await page.getByText(/Puntos de Control actualizados correctamente\.$/).waitFor({ state: 'visible', timeout: 30_000 });
+      await expect.poll(() => pendientes.count()).toBe(0);
+
+      // the history of the first control point
+      await detalle.getByTestId('punto-menu').first().click();
+      await page.getByTestId('menu-punto').waitFor({ state: 'visible' });
+      await screenshot(page, 'revision-menu-punto');
+      await page.getByTestId('opcion-punto').filter({ hasText: 'Ver Historial' }).click();
+      const historial = page.locator('.qc-route[data-route="protocoloHistorialPage"]');
+      await historial.getByTestId('historial-evidencia').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'revision-historial');
+      await historial.getByRole('button', { name: 'Volver' }).click();
+      await historial.waitFor({ state: 'detached' });
+
+      // closed with a type and a comment, then opened again
+      const cerrar = detalle.getByTestId('ficha-cerrar');
+      await cerrar.waitFor({ state: 'visible', timeout: 15_000 });
+      await cerrar.click();
+      const dialogo = page.getByTestId('cerrar-ficha');
+      await dialogo.waitFor({ state: 'visible' });
+      await dialogo.getByTestId('cierre-confirmar').click();
+      await page.getByText('Debes seleccionar un tipo de cierre.').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      const tipos = dialogo.getByTestId('cierre-tipo');
+      const valores = await tipos.locator('option').evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value));
+      expect(valores.at(-1)).toBe('-1');
+      await tipos.selectOption(valores[0]);
+      await dialogo.getByTestId('cierre-comentario').fill('Recinto entregado');
+      await screenshot(page, 'revision-cerrar-ficha');
+      await dialogo.getByTestId('cierre-confirmar').click();
+      await dialogo.waitFor({ state: 'detached' });
+      await detalle.getByTestId('nota-cerrada').waitFor({ state: 'visible' });
+      expect(await detalle.getByTestId('detalle-finalizar').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'revision-ficha-cerrada');
+      await detalle.getByTestId('ficha-abrir').click();
+      await detalle.getByTestId('nota-cerrada').waitFor({ state: 'detached' });
+      await detalle.getByTestId('detalle-finalizar').waitFor({ state: 'visible' });
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'revision-ficha-failed');
+      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+    }
+  });
+});
