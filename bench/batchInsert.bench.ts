@@ -10,19 +10,13 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { affinityOf, NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver';
 import { openDatabase, setSqliteDriver } from '../src/services/dataServices/sqlite/database';
+import { COLUMNS, CREATE, rowOf, TYPES } from './batchRows';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
 const N = 100_000;
 const ROUNDS = 7;
-const CREATE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT, b INTEGER, c REAL, d TEXT)';
-const COLUMNS = ['id', 'a', 'b', 'c', 'd'];
-const TYPES = ['INTEGER', 'TEXT', 'INTEGER', 'REAL', 'TEXT'];
 const AS_INTEGER = TYPES.map((t) => ['TEXT', 'BLOB'].includes(affinityOf(t)));
-
-function rowOf(i: number) {
-  return { id: i, a: `nombre ${i}`, b: i % 97, c: i / 3, d: 'Sin Revisión' };
-}
 
 // The columns that would take whole numbers as integers hold only texts here, so the
 // raw insert binds every value as it is, as the API then does; were one a number, it

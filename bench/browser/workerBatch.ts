@@ -4,13 +4,9 @@
 import { openDatabase, setSqliteDriver, deleteDatabase } from '../../src/services/dataServices/sqlite/database';
 import { WasmSqliteDriver } from '../../src/services/dataServices/sqlite/wasmDriver';
 import type { RawRequest } from './rawWorker';
+import { COLUMNS, CREATE, rowOf } from '../batchRows';
 
-export const CREATE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT, b INTEGER, c REAL, d TEXT)';
-const INSERT = 'INSERT INTO t (id, a, b, c, d) VALUES (?, ?, ?, ?, ?)';
-
-function rowOf(i: number) {
-  return { id: i, a: `nombre ${i}`, b: i % 97, c: i / 3, d: 'Sin Revisión' };
-}
+const INSERT = `INSERT INTO t (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
 
 /** One round through the API: a fresh worker, a fresh file, the batch built and committed. */
 async function api(n: number, round: number): Promise<number> {

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { bulkChain, historyChain, loginChain, quotePreservingChain, standardChain, type CleanupChain } from './chains';
 import { convertReply, convertReplyText, ownResult, treeText } from './reply';
+import { rng } from '../../../testing/random';
 
 // Random replies over the characters the chains care about, to hold the tree
 // built from SAX events to what cleaning and decoding the whole JSON text gives.
-function rng(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const PIECES = ['a', 'b', ' ', '\t', '\n', '\r', '\r\n', '\\', '\\\\', '"', "'", '-', '---', 't', 'n', '&', '<', '>', 'é', '\\t', '\\n', '\\"'];
 const NAMES = ['A', 'B', 'Fila', 'C---D', '__proto__', 'constructor', 'x:Y'];
 

@@ -4,15 +4,8 @@ import { startPeer, type Peer } from '../../../testing/peer';
 import { protectCarriageReturns } from './parker';
 import { ReplyTokenizer, type TokenHandlers } from './replyTokenizer';
 import { buildSoapRequest, SOAP_NAMESPACE } from './envelope';
+import { rng } from '../../../testing/random';
 
-function rng(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Events as text, and how the document ended: the same for both when the tokenizer holds. */
 function events(feed: (t: ReplyTokenizer) => void, fast: boolean, leaves = false): { events: string[]; end: string; stayedFast: boolean } {
