@@ -135,6 +135,14 @@ describe('finishing', () => {
     expect(mis().listProtocolos.find((s) => s.id_acc_reg === 72)?.status_revision_fallas).toBe('Revisado');
   });
 
+  it('a second tap while the finish runs is refused: the sheet is finished once', async () => {
+    await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
+    await abrir({ id: 77, puntos: [1] });
+    await Promise.all([vm().finishButtonPressed(), vm().finishButtonPressed()]);
+    expect(ctx.platform.toaster.shown.filter((t) => t === 'Ficha finalizada correctamente.' || t === 'Por favor espere un momento...')).toEqual(['Por favor espere un momento...', 'Ficha finalizada correctamente.']);
+    expect([(await filaFicha(77)).estado_filtro, ctx.vm.isEnabled]).toEqual([3, true]);
+  });
+
   it('the template\'s end text: its popup, whose "ACEPTAR" leaves the sheet screen', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir({ id: 73, puntos: [1], ficha: { PLT_MSG_FINALIZACION: 'Entregue copia al jefe de obra.' } });
