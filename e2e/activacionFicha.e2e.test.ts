@@ -3,7 +3,7 @@
 // picker tree (its balance fills the percentage), completes the form and lands on the new
 // sheet. Screenshots of the form, the picker and the sheet.
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { DEMO_LOGIN, abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -16,17 +16,9 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
     const { page } = s;
     try {
       await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
+      await descargarObraDemo(s);
 
-      await home.getByTestId('home-mis-fichas').click();
+      await abrirMisFichas(s);
       const misFichas = page.locator('[data-page="MisFichasPage"]');
       await misFichas.waitFor({ state: 'visible' });
       const antes = Number(/(\d+)$/.exec((await misFichas.getByTestId('mis-fichas-total').textContent()) ?? '')?.[1]);

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import './context';
 
@@ -142,15 +142,48 @@ export async function loginDemo(s: BrowserSession): Promise<void> {
   await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-/** From the quality home: downloads the demo work "Edificio Los Aromos" and closes the summary. */
-export async function descargarObraDemo(s: BrowserSession): Promise<void> {
+/** The quality home inside the tab bar. */
+export function homeCalidad(page: Page): Locator {
+  return page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+}
+
+/**
+ * From the quality home: downloads `obra` (the demo work "Edificio Los Aromos" unless told),
+ * runs `antesDeCerrar` while the summary is open, closes it and returns the summary's
+ * "Fichas descargadas" count.
+ */
+export async function descargarObraDemo(
+  s: BrowserSession,
+  { obra = 'Edificio Los Aromos', antesDeCerrar }: { obra?: string; antesDeCerrar?: () => Promise<void> } = {},
+): Promise<number> {
   const { page } = s;
-  const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+  const home = homeCalidad(page);
+  await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
   await home.getByTestId('home-descargar').click();
+  // the demo user has two works: the choice comes first
   await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
+  await page.getByTestId('obra-opcion').filter({ hasText: obra }).click();
   const resumen = page.getByText('Resumen Descarga Calidad');
   await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+  const linea = await page.getByText(/^Fichas descargadas: \d+$/).first().textContent();
+  const descargadas = Number(/(\d+)$/.exec(linea ?? '')?.[1]);
+  if (antesDeCerrar) await antesDeCerrar();
   await page.getByRole('button', { name: 'CERRAR' }).click();
   await resumen.waitFor({ state: 'detached' });
+  return descargadas;
+}
+
+/** From the quality home: opens "Mis Fichas" and waits for its list; returns the route. */
+export async function abrirMisFichas(s: BrowserSession): Promise<Locator> {
+  const { page } = s;
+  await homeCalidad(page).getByTestId('home-mis-fichas').click();
+  const mis = page.locator('.qc-route[data-route="misFichasPage"]');
+  await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+  return mis;
+}
+
+/** Toasts left by the download would cover the bottom bar in the screenshots. */
+export async function sinAvisos(page: Page): Promise<void> {
+  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
 }

@@ -3,17 +3,10 @@
 // control points, picks a date, a time and a drop-down value, finishes the sheet and signs
 // it on the pad with the mouse. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
-
-/** Toasts left by the download would cover the bottom bar in the screenshots. */
-async function sinAvisos(page: Page): Promise<void> {
-  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-}
 
 describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
   it('fills a date and a drop-down, finishes and signs a sheet', async () => {
@@ -28,18 +21,9 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
     const { page } = s;
     try {
       await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: obra.name }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
+      await descargarObraDemo(s, { obra: obra.name });
 
-      await home.getByTestId('home-mis-fichas').click();
-      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
-      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+      const mis = await abrirMisFichas(s);
       const fila = mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) });
       await fila.click();
       const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');

@@ -4,16 +4,10 @@
 // recinto online. Screenshots of each screen.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
-
-/** Toasts would cover the bottom of the screenshots. */
-async function sinAvisos(page: Page): Promise<void> {
-  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-}
 
 async function pulsacionLarga(page: Page, fila: Locator): Promise<void> {
   const box = (await fila.boundingBox())!;
@@ -29,19 +23,9 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
     const { page } = s;
     try {
       await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
+      await descargarObraDemo(s);
 
-      await home.getByTestId('home-mis-fichas').click();
-      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
-      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+      const mis = await abrirMisFichas(s);
       const filas = () => mis.locator('[data-testid="fila-ficha"], [data-testid="fila-grupo"]');
       await filas().first().waitFor({ state: 'visible' });
       const todas = await filas().count();

@@ -3,18 +3,10 @@
 // opens a sheet, approves a control point and sees the pending badge. Screenshots of each.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAllSessions, openApp, screenshot } from './browser';
+import { abrirMisFichas, closeAllSessions, descargarObraDemo, homeCalidad, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
-
-const DEMO = { usuario: 'demo', password: 'demo123', empresa: 'DEMO' };
-
-/** Toasts left by the download would cover the bottom bar in the screenshots. */
-async function sinAvisos(page: Page): Promise<void> {
-  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-}
 
 async function elegirVista(page: Page, vista: 'Listado Fichas' | 'Vista por Etapa' | 'Vista por Recinto'): Promise<void> {
   await page.getByTestId('mis-fichas-vista').click();
@@ -29,30 +21,12 @@ describe.skipIf(!hasPeer())('my sheets', () => {
     const s = await openApp();
     const { page } = s;
     try {
-      await s.context.grantPermissions(['notifications']);
-      await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
-      await page.getByTestId('login-usuario').fill(DEMO.usuario);
-      await page.getByTestId('login-password').fill(DEMO.password);
-      const empresa = page.getByTestId('login-empresa');
-      if (await empresa.isVisible()) await empresa.fill(DEMO.empresa);
-      await page.getByTestId('login-ingresar').click();
-
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      const linea = await page.getByText(/^Fichas descargadas: \d+$/).first().textContent();
-      const descargadas = Number(/(\d+)$/.exec(linea ?? '')?.[1]);
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
+      await loginDemo(s);
+      const home = homeCalidad(page);
+      const descargadas = await descargarObraDemo(s);
 
       // ---- the list
-      await home.getByTestId('home-mis-fichas').click();
-      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
-      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+      const mis = await abrirMisFichas(s);
       const primera = mis.getByTestId('fila-ficha').first();
       await primera.waitFor({ state: 'visible' });
       // a group is one row, as it is one sheet on the home's counters; the header counts every sheet

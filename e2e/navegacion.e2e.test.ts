@@ -4,7 +4,7 @@
 // the stand-in, the same from the quality home's buttons, the tabs and the drawer.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeAllSessions, launchSession, loginDemo, openApp, screenshot, type BrowserSession } from './browser';
+import { appUrl, closeAllSessions, homeCalidad, launchSession, loginDemo, openApp, screenshot, type BrowserSession } from './browser';
 import { hasPeer } from './peer';
 import { NO_DISPONIBLE } from '../src/viewmodels/home/inicio/inicioTextos';
 import './pages/rutasApi';
@@ -79,7 +79,7 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
     const { page } = s;
     try {
       await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
+      const home = homeCalidad(page);
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
       const url = page.url();
 
