@@ -5,7 +5,7 @@
 // collaborator's PIN. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
+import { closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -22,22 +22,14 @@ async function sinAvisos(page: Page): Promise<void> {
 describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
   it('activates a bundle on two units, reviews it on the master sheet and finishes it with the PIN', async () => {
     const own = await startOwnPeer({ data: { plantillaEs: true } });
-    const obra = own.data.works[0];
+    const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
     const ejecutores = own.data.collections.calidadPlantillas.find((p) => p.idObra === obra.id)!.ejecutores;
     const s = await openApp();
     const { page } = s;
     try {
       await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: obra.name }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
-
-      await home.getByTestId('home-mis-fichas').click();
+      await descargarObraDemo(s);
+      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
       const misFichas = page.locator('[data-page="MisFichasPage"]');
       await misFichas.waitFor({ state: 'visible' });
       await misFichas.getByTestId('mis-fichas-activar').click();
@@ -55,16 +47,16 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await activacion.getByTestId('activacion-es-agregar-recintos').click();
       const arbol = page.getByTestId('arbol-recintos-es');
       await arbol.waitFor({ state: 'visible' });
-      await arbol.getByTestId('recinto-es-nodo').filter({ hasText: 'Piso 2' }).click();
-      const hojas = arbol.getByTestId('recinto-es-hoja');
+      await arbol.getByTestId('recinto-nodo').filter({ hasText: 'Piso 2' }).click();
+      const hojas = arbol.getByTestId('recinto-hoja');
       await hojas.first().waitFor({ state: 'visible' });
       expect(await hojas.count()).toBeGreaterThanOrEqual(2);
       const nombres: string[] = [];
       for (const i of [0, 1]) {
         const h = hojas.nth(i);
         nombres.push(((await h.locator('span').first().textContent()) ?? '').trim());
-        await h.getByTestId('recinto-es-casilla').click();
-        await expect(h.getByTestId('recinto-es-casilla').getAttribute('aria-checked')).resolves.toBe('true');
+        await h.getByTestId('recinto-casilla').click();
+        await expect(h.getByTestId('recinto-casilla').getAttribute('aria-checked')).resolves.toBe('true');
       }
       await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-recintos');

@@ -6,9 +6,8 @@ import { sl } from '../services/locator';
 import { appNavigator } from '../routes/navigator';
 import { DBLocalPlantillaProvider } from '../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
-import type { Database, SqlValue } from '../services/dataServices/sqlite/database';
 import { USUARIO } from './homeTestSupport';
-import { EJECUTOR, REVISOR, UCO, sembrarActivacion } from './activacionFixture';
+import { EJECUTOR, REVISOR, UCO, insertar, plantilla, sembrarActivacion } from './activacionFixture';
 import { pressDialogButton } from './dialogs';
 import { ActivacionFichaViewModel } from '../viewmodels/ActivacionFichaViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
@@ -29,12 +28,6 @@ export const CHECKS_SALIDA = [
   { ID_PLT_CHK: 2102, NOMBRE_CHK: 'Medidores leídos', NOMBRE_GRP_CHK: 'Entrega', ID_GRP_CHK: 3 },
 ] as const;
 
-async function insertar(db: Database, tabla: string, filas: readonly Record<string, SqlValue>[]): Promise<void> {
-  await db.transaction(async (txn) => {
-    for (const f of filas) await txn.insert(tabla, f);
-  });
-}
-
 /**
  * The activation fixture plus the bundle template. Marks: Depto 102 has an entry bundle;
  * Depto 101 may get an exit bundle (kind 3); Depto 103 has no mark.
@@ -42,21 +35,7 @@ async function insertar(db: Database, tabla: string, filas: readonly Record<stri
 export async function sembrarLoteEs(): Promise<void> {
   await sembrarActivacion();
   const t = await DBLocalPlantillaProvider.db.dataB;
-  const plantilla = (id: number, nombre: string) => ({
-    ID_ACC_PLT: id,
-    CODIGO_ACC: `PLT-${id}`,
-    NOMBRE_ACC: nombre,
-    ID_ETA: 2,
-    NOMBRE_ETA: 'Terminaciones',
-    ID_OBR: USUARIO.obra,
-    NOMBRE_OBR: 'Edificio Los Aromos',
-    ID_QA_ACT: id * 10,
-    TIPO_PLT: 0,
-    ACTIVACION_MULTIPLE_PLT: 0,
-    REQUIERE_EJECUTOR: 1,
-    REQUIERE_ELEMENTO: 0,
-  });
-  await insertar(t, 'ProtocoloPltTable', [plantilla(PLT_ES.lote, 'Recepción de departamentos'), plantilla(PLT_ES.sinCadenaSalida, 'Revisión de bodegas')]);
+  await insertar(t, 'ProtocoloPltTable', [plantilla(PLT_ES.lote, 'Recepción de departamentos', { REQUIERE_EJECUTOR: 1 }), plantilla(PLT_ES.sinCadenaSalida, 'Revisión de bodegas', { REQUIERE_EJECUTOR: 1 })]);
   const check = (plt: number, tipo: number, usuario: number) => (c: { ID_PLT_CHK: number; NOMBRE_CHK: string; NOMBRE_GRP_CHK: string; ID_GRP_CHK: number }, i: number) => ({
     ...c,
     ID_ACC_PLT: plt,

@@ -39,13 +39,14 @@ export const PUNTOS_UNICA = [
   { ID_PLT_CHK: 1003, NOMBRE_CHK: 'Plomo y escuadra', TIPO_DATO: -1, LABEL_DATO: '', REQUIERE_DATO: 0, ID_GRP_CHK: 2, NOMBRE_GRP_CHK: 'Ejecución' },
 ] as const;
 
-async function insertar(db: Database, tabla: string, filas: readonly Record<string, SqlValue>[]): Promise<void> {
+export async function insertar(db: Database, tabla: string, filas: readonly Record<string, SqlValue>[]): Promise<void> {
   await db.transaction(async (txn) => {
     for (const f of filas) await txn.insert(tabla, f);
   });
 }
 
-const plantilla = (id: number, nombre: string, extra: Record<string, SqlValue>): Record<string, SqlValue> => ({
+/** A template row of the selected work, stage "Terminaciones", with `extra` over the defaults. */
+export const plantilla = (id: number, nombre: string, extra: Record<string, SqlValue>): Record<string, SqlValue> => ({
   ID_ACC_PLT: id,
   CODIGO_ACC: `PLT-${id}`,
   NOMBRE_ACC: nombre,

@@ -390,10 +390,17 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
    * the recinto starts empty and the stage becomes the template's. Returns the stage.
    */
   seleccionarProtocolo(plantilla: ProtocoloPltObra): { etapa: GrupoEtapasPlt | null; cargado: Promise<unknown> } {
+    return this.elegirPlantilla(plantilla, () => {
+      this.opcionSeleccionadaRecinto = null;
+      return [this.filtrarRecintosException(plantilla), this.loadRevisoresList(plantilla)];
+    });
+  }
+
+  /** The steps every template choice shares; `cargar` starts the recinto and reviewer loads. */
+  private elegirPlantilla(plantilla: ProtocoloPltObra, cargar: () => Promise<unknown>[]): { etapa: GrupoEtapasPlt | null; cargado: Promise<unknown> } {
     this.opcionSeleccionadaProtocolo = plantilla;
     this.opcionesFiltradas = [];
-    this.opcionSeleccionadaRecinto = null;
-    const cargas: Promise<unknown>[] = [this.filtrarRecintosException(plantilla), this.loadRevisoresList(plantilla)];
+    const cargas = cargar();
     this.checkHasCantidadPk(plantilla);
     this.checkHasPorcentaje(plantilla);
     this.opcionesFiltradasRecinto = [];
@@ -577,19 +584,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     if (!recinto || textoRecinto(t.recinto) === '') throw new FaltaSeleccion('recinto');
     const idAccPlt = plantilla.idAccPlt ?? 0;
     const plt = DBLocalPlantillaProvider.db;
-    const paso = async (r: UsuariosRolesPltObra | null): Promise<RevisorCadena> => {
-      if (!r) throw new FaltaSeleccion('reviewer');
-      const c = await plt.getCadenasPltObraByIdRol(r.idRol ?? 0, idAccPlt);
-      if (!c) throw new FaltaSeleccion(`chain step of role ${r.idRol}`);
-      return { idUsu: r.idUsu, nombreUsu: r.nombreUsu, ordenVb: c.ordenVb };
-    };
-    const cadena = [await paso(this._opcionSeleccionadaRevisor1)];
-    if (this._saltarRevision && this._cantidadCadenas > 1) cadena.push(await paso(this._opcionSeleccionadaRevisor2));
-    let idEje = 0;
-    if (t.ejecutor !== '') {
-      if (!this._opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
-      idEje = this._opcionSeleccionadaEjecutor.idEje ?? 0;
-    }
+    const { cadena, idEje } = await this.cadenaYEjecutor(t.ejecutor, (rol) => plt.getCadenasPltObraByIdRol(rol, idAccPlt));
     const prefs = this.preferences;
     const datos = {
       usuario: prefs.logguedIdUser,
@@ -617,6 +612,28 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       plt,
       () => plt.registrarActivacionPlantilla(idAccPlt, recinto.idUco ?? 0, saldo, activo),
     );
+  }
+
+  /**
+   * The chain slots of the chosen reviewers (the first, and the second when the first
+   * review is skipped on a longer chain), each at the step `paso` gives its role; and the
+   * executor's id, 0 when the executor text is empty.
+   */
+  private async cadenaYEjecutor(ejecutor: string, paso: (idRol: number) => Promise<{ ordenVb: number | null } | null>): Promise<{ cadena: RevisorCadena[]; idEje: number }> {
+    const slot = async (r: UsuariosRolesPltObra | null): Promise<RevisorCadena> => {
+      if (!r) throw new FaltaSeleccion('reviewer');
+      const c = await paso(r.idRol ?? 0);
+      if (!c) throw new FaltaSeleccion(`chain step of role ${r.idRol}`);
+      return { idUsu: r.idUsu, nombreUsu: r.nombreUsu, ordenVb: c.ordenVb };
+    };
+    const cadena = [await slot(this._opcionSeleccionadaRevisor1)];
+    if (this._saltarRevision && this._cantidadCadenas > 1) cadena.push(await slot(this._opcionSeleccionadaRevisor2));
+    let idEje = 0;
+    if (ejecutor !== '') {
+      if (!this._opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
+      idEje = this._opcionSeleccionadaEjecutor.idEje ?? 0;
+    }
+    return { cadena, idEje };
   }
 
   private async registrarFalla(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {
@@ -671,16 +688,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** A template chosen on the Entrada/Salida screen; its recintos and reviewers load side by side. Returns the stage. */
   seleccionarProtocoloEs(plantilla: ProtocoloPltObra, tipo: string): { etapa: GrupoEtapasPlt | null; cargado: Promise<unknown> } {
-    this.opcionSeleccionadaProtocolo = plantilla;
-    this.opcionesFiltradas = [];
-    const cargas: Promise<unknown>[] = [this.filtrarRecintosEs(plantilla), this.loadRevisoresListES(plantilla, tipo)];
-    this.checkHasCantidadPk(plantilla);
-    this.checkHasPorcentaje(plantilla);
-    this.opcionesFiltradasRecinto = [];
-    cargas.push(this.obtenerCadenas(plantilla));
-    const etapa = this._opcionesEtapa.find((e) => e.idEta === plantilla.idEta) ?? null;
-    this.opcionSeleccionadaEtapa = etapa;
-    return { etapa, cargado: Promise.all(cargas) };
+    return this.elegirPlantilla(plantilla, () => [this.filtrarRecintosEs(plantilla), this.loadRevisoresListES(plantilla, tipo)]);
   }
 
   /** "Agregar Recintos": the tree of the direction without the activated recintos, then the picker. */
@@ -749,67 +757,49 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
    * stays with its inputs.
    */
   async activarFichasCheckEsPressed(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<void> {
-    const guardia = sl.get(Sinks.guardia);
-    if (!guardia.isEnabled) {
-      toastLargo(TOAST_ESPERE);
-      return;
-    }
-    guardia.isEnabled = false;
-    let popup: BusyPopup | null = null;
-    try {
-      sl.get(Sinks.progreso).descargandoContent = TOAST_ESPERE;
-      popup = loadingPopup('info', TITULO_ACTIVAR);
-      if (recintos.length === 0) {
-        popup.close();
-        requisitosActivacionPopup(REQUISITO_ES.recintos);
-        return;
-      }
-      const r = requisitosEs({ revisor, ejecutor, protocolo }, this._opcionSeleccionadaProtocolo);
-      this.requiereProtocolo = r.requiereProtocolo;
-      this.requiereRevisor = r.requiereRevisor;
-      if (r.mensaje !== '') {
-        popup.close();
-        requisitosActivacionPopup(r.mensaje);
-        return;
-      }
-      let lote: LoteEsGuardado;
-      try {
-        lote = await this.escribirLoteEs(referencia, ejecutor, tipo, recintos);
-      } catch (e) {
-        await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
-        popup.close();
-        return;
-      }
-      this.opcionesRecinto = this._recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
-      this.recintosSeleccionados = [];
-      this.saldoActivacion = null;
-      this.hasPorcentaje = false;
-      this.saltarRevision = false;
-      const detalle = sl.get(DetalleProtocoloViewModel);
-      detalle.listUltimoLoteRecintosActivados = lote.registro;
-      sl.get(Sinks.pendientes).envioPendiente = true;
-      try {
-        await detalle.obtenerListaInformacionComplementariaCheckIcon();
-        await obtenerValoresActualizados({ fichas: lote.fichas.map((f) => f.protocolo.id_acc_reg ?? 0) });
-      } catch (e) {
-        // the bundle is stored; the lists catch up with the next refresh
-        await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
-      }
+    const noFalta = (mensaje: string, popup: BusyPopup): boolean => {
+      if (mensaje === '') return true;
       popup.close();
-      detalle.checksConFallasES = [];
-      detalle.comentarioController.text = '';
-      const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
-      if (maestra && this._opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
-        await sl.get(MisFichasViewModel).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
-      } else {
-        detalle.modoActivacionChkES = '';
-        cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
-      }
+      requisitosActivacionPopup(mensaje);
+      return false;
+    };
+    try {
+      await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async (popup) => {
+        if (!noFalta(recintos.length === 0 ? REQUISITO_ES.recintos : '', popup)) return;
+        const r = requisitosEs({ revisor, ejecutor, protocolo }, this._opcionSeleccionadaProtocolo);
+        this.requiereProtocolo = r.requiereProtocolo;
+        this.requiereRevisor = r.requiereRevisor;
+        if (!noFalta(r.mensaje, popup)) return;
+        const lote = await this.escribirLoteEs(referencia, ejecutor, tipo, recintos);
+        this.opcionesRecinto = this._recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
+        this.recintosSeleccionados = [];
+        this.saldoActivacion = null;
+        this.hasPorcentaje = false;
+        this.saltarRevision = false;
+        const detalle = sl.get(DetalleProtocoloViewModel);
+        detalle.listUltimoLoteRecintosActivados = lote.registro;
+        sl.get(Sinks.pendientes).envioPendiente = true;
+        try {
+          await detalle.obtenerListaInformacionComplementariaCheckIcon();
+          await obtenerValoresActualizados({ fichas: lote.fichas.map((f) => f.protocolo.id_acc_reg ?? 0) });
+        } catch (e) {
+          // the bundle is stored; the lists catch up with the next refresh
+          await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
+        }
+        popup.close();
+        detalle.checksConFallasES = [];
+        detalle.comentarioController.text = '';
+        const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
+        if (maestra && this._opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
+          await sl.get(MisFichasViewModel).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
+        } else {
+          detalle.modoActivacionChkES = '';
+          cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
+        }
+      });
     } catch (e) {
+      // nothing of the bundle was kept; the screen stays with its inputs
       await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
-    } finally {
-      popup?.close();
-      guardia.isEnabled = true;
     }
   }
 
@@ -821,19 +811,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     const tipoEs = direccionEs(tipo);
     const plt = DBLocalPlantillaProvider.db;
     const prefs = this.preferences;
-    const paso = async (r: UsuariosRolesPltObra | null): Promise<RevisorCadena> => {
-      if (!r) throw new FaltaSeleccion('reviewer');
-      const c = await plt.getCadenasEsByIdRol(r.idRol ?? 0, idAccPlt, tipoEs);
-      if (!c) throw new FaltaSeleccion(`Entrada/Salida chain step of role ${r.idRol}`);
-      return { idUsu: r.idUsu, nombreUsu: r.nombreUsu, ordenVb: c.ordenVb };
-    };
-    const cadena = [await paso(this._opcionSeleccionadaRevisor1)];
-    if (this._saltarRevision && this._cantidadCadenas > 1) cadena.push(await paso(this._opcionSeleccionadaRevisor2));
-    let idEje = 0;
-    if (ejecutor !== '') {
-      if (!this._opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
-      idEje = this._opcionSeleccionadaEjecutor.idEje ?? 0;
-    }
+    const { cadena, idEje } = await this.cadenaYEjecutor(ejecutor, (rol) => plt.getCadenasEsByIdRol(rol, idAccPlt, tipoEs));
     // another user's copy of the template's checks would repeat every control point
     const checks = (await plt.getCheckEsPltWhere(idAccPlt)).filter((c) => c.tipoEs === tipoEs && c.idUsu === prefs.logguedIdUser);
     const datos: Omit<DatosLoteEs, 'fecha'> = {
@@ -869,7 +847,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
    * Runs `fn` behind the busy popup under the home's guard; a second start while one
    * runs is refused. False when it did not run; a failure reaches the caller.
    */
-  private async conGuardia(estado: string, titulo: string, fn: () => Promise<void>): Promise<boolean> {
+  private async conGuardia(estado: string, titulo: string, fn: (popup: BusyPopup) => Promise<void>): Promise<boolean> {
     const guardia = sl.get(Sinks.guardia);
     if (!guardia.isEnabled) {
       toastLargo(TOAST_ESPERE);
@@ -880,7 +858,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     try {
       sl.get(Sinks.progreso).descargandoContent = estado;
       popup = loadingPopup('info', titulo);
-      await fn();
+      await fn(popup);
       return true;
     } finally {
       popup?.close();

@@ -242,26 +242,9 @@ export function ActivacionFichaPage() {
 
   return (
     <IonPage data-page="ActivacionFichaPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label="Volver" data-testid="activacion-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
-            </button>
-            <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{TITULO_ACTIVACION}</div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <CabeceraActivacion titulo={TITULO_ACTIVACION} />
       <IonContent>
-        <div
-          data-testid="activacion-formulario"
-          onClick={(e) => {
-            // a tap outside the inputs hides the keyboard
-            const t = e.target as HTMLElement;
-            if (!t.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', padding: `${w(12)}px ${w(16)}px`, minHeight: '100%', boxSizing: 'border-box', background: '#FFF' }}
-        >
+        <FormularioActivacion>
           <CampoDesplegable titulo={CAMPO.etapa} texto={etapa} onTap={abrirEtapas} testId="activacion-etapa" />
           {_space(12)}
           <CampoDesplegable titulo={CAMPO.protocolo} texto={protocolo} onTap={abrirProtocolos} testId="activacion-protocolo" />
@@ -327,26 +310,65 @@ export function ActivacionFichaPage() {
             </>
           )}
           {_space(16)}
-        </div>
+        </FormularioActivacion>
       </IonContent>
-      <IonFooter>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(8)}px ${w(16)}px ${w(12)}px`, background: '#FFF', borderTop: '1px solid #EEEEEE' }}>
-          <button
-            type="button"
-            data-testid="activacion-activar"
-            disabled={ocupado}
-            onClick={() => void activar()}
-            style={{ ...boton(), background: ocupado ? '#BDBDBD' : KitColors.accentOrange, color: '#FFF', border: `1px solid ${ocupado ? '#BDBDBD' : KitColors.accentOrange}`, cursor: ocupado ? 'default' : 'pointer' }}
-          >
-            {BOTON_ACTIVAR}
-          </button>
-          <button type="button" data-testid="activacion-cancelar" onClick={() => appNavigator.pop()} style={{ ...boton(), background: '#FFF', color: KitColors.accentOrange, border: `1px solid ${KitColors.accentOrange}`, cursor: 'pointer' }}>
-            {BOTON_CANCELAR}
-          </button>
-        </div>
-      </IonFooter>
+      <PieActivacion ocupado={ocupado} onActivar={() => void activar()} />
     </IonPage>
   );
 }
 
-export const boton = (): CSSProperties => ({ width: '100%', minHeight: w(46), borderRadius: w(10), fontSize: f(18), fontWeight: 'bold', fontFamily: 'inherit' });
+const boton = (): CSSProperties => ({ width: '100%', minHeight: w(46), borderRadius: w(10), fontSize: f(18), fontWeight: 'bold', fontFamily: 'inherit' });
+
+/** The app bar of the activation screens: back and the title. */
+export function CabeceraActivacion({ titulo }: { titulo: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
+          <button type="button" aria-label="Volver" data-testid="activacion-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
+          </button>
+          <div style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>{titulo}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The form column of the activation screens; a tap outside the inputs hides the keyboard. */
+export function FormularioActivacion({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="activacion-formulario"
+      onClick={(e) => {
+        const t = e.target as HTMLElement;
+        if (!t.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', padding: `${w(12)}px ${w(16)}px`, minHeight: '100%', boxSizing: 'border-box', background: '#FFF' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** "ACTIVAR FICHA", disabled while an activation runs, and "CANCELAR", which closes the screen. */
+export function PieActivacion({ ocupado, onActivar }: { ocupado: boolean; onActivar: () => void }) {
+  return (
+    <IonFooter>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(8)}px ${w(16)}px ${w(12)}px`, background: '#FFF', borderTop: '1px solid #EEEEEE' }}>
+        <button
+          type="button"
+          data-testid="activacion-activar"
+          disabled={ocupado}
+          onClick={onActivar}
+          style={{ ...boton(), background: ocupado ? '#BDBDBD' : KitColors.accentOrange, color: '#FFF', border: `1px solid ${ocupado ? '#BDBDBD' : KitColors.accentOrange}`, cursor: ocupado ? 'default' : 'pointer' }}
+        >
+          {BOTON_ACTIVAR}
+        </button>
+        <button type="button" data-testid="activacion-cancelar" onClick={() => appNavigator.pop()} style={{ ...boton(), background: '#FFF', color: KitColors.accentOrange, border: `1px solid ${KitColors.accentOrange}`, cursor: 'pointer' }}>
+          {BOTON_CANCELAR}
+        </button>
+      </div>
+    </IonFooter>
+  );
+}

@@ -1,7 +1,7 @@
 // The tree of the activation's recinto picker: the work's recintos the chosen template can
 // be activated on, under their ancestors. Recintos without children can be ticked; the
 // balance column shows what is left of a template activated in percentages.
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol';
@@ -13,19 +13,22 @@ import { screenMetrics } from '../../../config/screen';
 import { useNotifier } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 
-function Casilla({ nodo, vm }: { nodo: RecintoObraArbol; vm: ActivacionFichaViewModel }) {
+/** The tick box of a node: grey and inert on a recinto already active; a tap hands the new value over. */
+export function CasillaRecinto({ nodo, onMarcar, testId = 'recinto-casilla' }: { nodo: RecintoObraArbol; onMarcar: (valor: number) => void; testId?: string }) {
   const c = casilla(nodo);
   const color = c.habilitada ? COLOR_ACTIVACION.check : COLOR_ACTIVACION.gris;
   return (
     <IonCheckbox
-      data-testid="recinto-casilla"
+      data-testid={testId}
       aria-label={nodo.nombreUco}
       checked={c.estado === 'marcada'}
       indeterminate={c.estado === 'indeterminada'}
       disabled={!c.habilitada}
-      onClick={() => {
+      onClick={(e) => {
+        // a branch's box ticks the branch, it does not open or close it
+        e.stopPropagation();
         // the view model owns the tick: the box is redrawn from what it holds
-        if (c.habilitada) vm.marcarDesmarcarRecintosArbolTipoPrincipal(nodo, nodo.fichasConFallas === 1 ? 0 : 1);
+        if (c.habilitada) onMarcar(nodo.fichasConFallas === 1 ? 0 : 1);
       }}
       style={{
         '--checkbox-background-checked': color,
@@ -40,9 +43,9 @@ function Casilla({ nodo, vm }: { nodo: RecintoObraArbol; vm: ActivacionFichaView
   );
 }
 
-function Fila({ fila, vm, onAlternar }: { fila: FilaArbolActivacion; vm: ActivacionFichaViewModel; onAlternar: () => void }) {
+/** One row of a picker's tree: its tick box (when it has one), the name (grey when active), a balance cell, the arrow of a branch. */
+export function FilaRecinto({ fila, onAlternar, casilla, saldo = null }: { fila: FilaArbolActivacion; onAlternar: () => void; casilla: ReactNode; saldo?: string | null }) {
   const n = fila.nodo;
-  const saldo = celdaSaldo(n, n.nivel === 0);
   const gris = n.activado === 1;
   return (
     <div
@@ -63,7 +66,7 @@ function Fila({ fila, vm, onAlternar }: { fila: FilaArbolActivacion; vm: Activac
         background: '#FFF',
       }}
     >
-      {fila.hoja && <Casilla nodo={n} vm={vm} />}
+      {casilla}
       <span style={{ flex: 1, minWidth: 0, fontSize: f(15), color: gris ? COLOR_ACTIVACION.gris : '#000' }}>{n.nombreUco}</span>
       {saldo !== null && (
         <span data-testid="recinto-saldo" style={{ flex: 'none', minWidth: w(56), textAlign: 'right', fontSize: f(14), fontWeight: 'bold', color: '#212121' }}>
@@ -81,7 +84,11 @@ function Fila({ fila, vm, onAlternar }: { fila: FilaArbolActivacion; vm: Activac
   );
 }
 
-export function SearchArbolRecintoActivacionPage({ vm, mis }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel }) {
+/**
+ * The rows of the picker's tree, redrawn on every change of the view models: roots open at
+ * first, each node opened or closed by a tap; `fila` draws one row.
+ */
+export function ListaArbolRecintos({ vm, mis, testId, fila }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel; testId: string; fila: (f: FilaArbolActivacion, alternar: () => void) => ReactNode }) {
   useNotifier(vm);
   useNotifier(mis);
   const nodos = mis.listRecintosArbolEs;
@@ -98,10 +105,22 @@ export function SearchArbolRecintoActivacionPage({ vm, mis }: { vm: ActivacionFi
     setVersion((v) => v + 1);
   };
   return (
-    <div data-testid="arbol-recintos-activacion" style={{ height: (screenMetrics().height * 2) / 3, maxHeight: '60vh', overflowY: 'auto', border: '1px solid #E0E0E0' }}>
-      {filas.map((fila) => (
-        <Fila key={`${fila.nodo.id ?? fila.nodo.idUco}`} fila={fila} vm={vm} onAlternar={() => alternar(fila.nodo, fila.abierto)} />
+    <div data-testid={testId} style={{ height: (screenMetrics().height * 2) / 3, maxHeight: '60vh', overflowY: 'auto', border: '1px solid #E0E0E0' }}>
+      {filas.map((f) => (
+        <Fragment key={`${f.nodo.id ?? f.nodo.idUco}`}>{fila(f, () => alternar(f.nodo, f.abierto))}</Fragment>
       ))}
     </div>
   );
+}
+
+export function SearchArbolRecintoActivacionPage({ vm, mis }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel }) {
+  const fila = (f: FilaArbolActivacion, alternar: () => void) => (
+    <FilaRecinto
+      fila={f}
+      onAlternar={alternar}
+      casilla={f.hoja && <CasillaRecinto nodo={f.nodo} onMarcar={(v) => vm.marcarDesmarcarRecintosArbolTipoPrincipal(f.nodo, v)} />}
+      saldo={celdaSaldo(f.nodo, f.nodo.nivel === 0)}
+    />
+  );
+  return <ListaArbolRecintos vm={vm} mis={mis} testId="arbol-recintos-activacion" fila={fila} />;
 }

@@ -2,7 +2,7 @@
 // of the drop-down fields, the list of missing data, the failed-activation notice and
 // the recinto picker. They get their view models from the caller, so the view models
 // opening them are not imported back here.
-import type { ComponentType, CSSProperties } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
@@ -153,7 +153,7 @@ export function activacionOptionsPopup(entrada: boolean, principal: boolean, sal
   });
 }
 
-function SwitchRecintos({ vm, label }: { vm: ActivacionFichaViewModel; label: string }) {
+function SwitchRecintos({ vm, label, onCambio }: { vm: ActivacionFichaViewModel; label: string; onCambio: (valor: boolean) => Promise<void> }) {
   useNotifier(vm);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), margin: `${w(4)}px 0 ${w(8)}px` }}>
@@ -162,37 +162,58 @@ function SwitchRecintos({ vm, label }: { vm: ActivacionFichaViewModel; label: st
         data-testid="recintos-switch"
         aria-label={label}
         checked={vm.switchActivado}
-        onIonChange={(e) => vm.cambiarSwitchActivado(e.detail.checked).catch(fallo)}
+        onIonChange={(e) => onCambio(e.detail.checked).catch(fallo)}
         style={{ '--track-background-checked': COLOR_ACTIVACION.check, '--handle-background-checked': '#FFFFFF' } as CSSProperties}
       />
     </div>
   );
 }
 
-/** "RECINTOS": the work's recinto tree for the chosen template; "SELECCIONAR" hands the ticked recinto back. */
-export function searchArbolRecintosActivacionPopup(vm: ActivacionFichaViewModel, mis: MisFichasViewModel, label: string): void {
-  openPopup('searchArbolRecintosActivacionPopup', {
+export interface ArbolRecintosPopup {
+  /** The switch's text and what turning it does. */
+  label: string;
+  onSwitch: (valor: boolean) => Promise<void>;
+  /** "SELECCIONAR", after the popup closed. */
+  onSeleccionar: () => Promise<void>;
+  arbol: ReactNode;
+  extra: Record<string, unknown>;
+}
+
+/** "RECINTOS": a recinto picker's switch, its tree, "CANCELAR" and "SELECCIONAR". */
+export function arbolRecintosPopup(nombre: string, vm: ActivacionFichaViewModel, o: ArbolRecintosPopup): void {
+  openPopup(nombre, {
     kind: 'none',
     title: TITULO_RECINTOS,
     titleSize: 0,
     width: 'wide',
     barrierDismissible: false,
     entry: 'slide',
-    extra: { switch: label },
+    extra: o.extra,
     buttons: (close) => [
       secondaryButton(BOTON_CANCELAR, close),
       primaryButton(BOTON_SELECCIONAR, () => {
         close();
-        vm.seleccionarArbolRecintoTipoPrincipal().catch(fallo);
+        o.onSeleccionar().catch(fallo);
       }),
     ],
     content: (buttons) => (
       <>
         <div style={{ fontWeight: 'bold', fontSize: f(22), color: COLOR_ACTIVACION.naranja, textAlign: 'center', marginBottom: w(6) }}>{TITULO_RECINTOS}</div>
-        <SwitchRecintos vm={vm} label={label} />
-        <SearchArbolRecintoActivacionPage vm={vm} mis={mis} />
+        <SwitchRecintos vm={vm} label={o.label} onCambio={o.onSwitch} />
+        {o.arbol}
         <PopupButtonRow buttons={buttons} />
       </>
     ),
+  });
+}
+
+/** "RECINTOS": the work's recinto tree for the chosen template; "SELECCIONAR" hands the ticked recinto back. */
+export function searchArbolRecintosActivacionPopup(vm: ActivacionFichaViewModel, mis: MisFichasViewModel, label: string): void {
+  arbolRecintosPopup('searchArbolRecintosActivacionPopup', vm, {
+    label,
+    onSwitch: (v) => vm.cambiarSwitchActivado(v),
+    onSeleccionar: () => vm.seleccionarArbolRecintoTipoPrincipal(),
+    arbol: <SearchArbolRecintoActivacionPage vm={vm} mis={mis} />,
+    extra: { switch: label },
   });
 }

@@ -2,11 +2,11 @@
 // executor, reference and first reviewer; "ACTIVAR FICHA" hands the field texts and the
 // recinto list (the master sheet's entry first when the user reviews first) to the view model.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { addCircle, arrowBack, trash } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addCircle, trash } from 'ionicons/icons';
 import { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
 import { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
-import { BOTON_ACTIVAR, BOTON_CANCELAR, COLOR_ACTIVACION, MAX_REFERENCIA, SIN_NOMBRE } from '../../../viewmodels/activacionFicha/activacionTextos';
+import { COLOR_ACTIVACION, MAX_REFERENCIA, SIN_NOMBRE } from '../../../viewmodels/activacionFicha/activacionTextos';
 import { CAMPO_ES, SIN_PIN_CREADO, TIPO_ENTRADA, seleccionados, tituloActivacionEs } from '../../../viewmodels/activacionFichaEs/activacionEsTextos';
 import { direccionEs, ordenarPorUco, recintosDelLote, tienePin } from '../../../viewmodels/activacionFichaEs/reglasActivacionEs';
 import type { ArgumentosActivacionEs } from '../../../viewmodels/activacionFichaEs/entradaEs';
@@ -20,7 +20,7 @@ import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from '../activacionFicha/activacionFichaPopups';
-import { CampoDesplegable, ListaBuscable, boton, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
+import { CabeceraActivacion, CampoDesplegable, FormularioActivacion, ListaBuscable, PieActivacion, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const espacio = (alto: number) => <div style={{ height: w(alto), flex: 'none' }} />;
@@ -166,27 +166,9 @@ export function ActivacionFichaChkEsPage() {
 
   return (
     <IonPage data-page="ActivacionFichaChkEsPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label="Volver" data-testid="activacion-es-volver" onClick={() => appNavigator.pop()} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
-            </button>
-            <div data-testid="activacion-es-titulo" style={{ flex: 1, fontSize: f(20), fontWeight: 500, color: '#FFF' }}>
-              {tituloActivacionEs(tipo)}
-            </div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <CabeceraActivacion titulo={tituloActivacionEs(tipo)} />
       <IonContent>
-        <div
-          data-testid="activacion-es-formulario"
-          onClick={(e) => {
-            // a tap outside the inputs hides the keyboard
-            if (!(e.target as HTMLElement).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', padding: `${w(12)}px ${w(16)}px`, minHeight: '100%', boxSizing: 'border-box', background: '#FFF' }}
-        >
+        <FormularioActivacion>
           <CampoDesplegable titulo={CAMPO_ES.etapa} texto={etapa} onTap={abrirEtapas} testId="activacion-etapa" />
           {espacio(12)}
           <CampoDesplegable titulo={CAMPO_ES.protocolo} texto={protocolo} onTap={abrirProtocolos} testId="activacion-protocolo" />
@@ -230,24 +212,9 @@ export function ActivacionFichaChkEsPage() {
           {espacio(12)}
           <CampoDesplegable titulo={CAMPO_ES.revisor} texto={revisor} onTap={abrirRevisores} gris={vm.saltarRevision} testId="activacion-revisor1" />
           {espacio(16)}
-        </div>
+        </FormularioActivacion>
       </IonContent>
-      <IonFooter>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(8)}px ${w(16)}px ${w(12)}px`, background: '#FFF', borderTop: '1px solid #EEEEEE' }}>
-          <button
-            type="button"
-            data-testid="activacion-activar"
-            disabled={ocupado}
-            onClick={() => void activar()}
-            style={{ ...boton(), background: ocupado ? '#BDBDBD' : KitColors.accentOrange, color: '#FFF', border: `1px solid ${ocupado ? '#BDBDBD' : KitColors.accentOrange}`, cursor: ocupado ? 'default' : 'pointer' }}
-          >
-            {BOTON_ACTIVAR}
-          </button>
-          <button type="button" data-testid="activacion-cancelar" onClick={() => appNavigator.pop()} style={{ ...boton(), background: '#FFF', color: KitColors.accentOrange, border: `1px solid ${KitColors.accentOrange}`, cursor: 'pointer' }}>
-            {BOTON_CANCELAR}
-          </button>
-        </div>
-      </IonFooter>
+      <PieActivacion ocupado={ocupado} onActivar={() => void activar()} />
     </IonPage>
   );
 }

@@ -120,6 +120,12 @@ function filtroGruposPopup(vm: DetalleProtocoloViewModel): void {
   });
 }
 
+const BOTONES_ES = [
+  { resultado: APROBADO, icon: checkmarkCircle, color: COLOR_ES.verde, label: ARIA_ES.aprobado, testId: 'es-aprobado' },
+  { resultado: CON_FALLAS, icon: closeCircle, color: COLOR_ES.rojo, label: ARIA_ES.conFallas, testId: 'es-fallas' },
+  { resultado: NO_APLICA, icon: removeCircle, color: COLOR_ES.naranja, label: ARIA_ES.noAplica, testId: 'es-no-aplica' },
+] as const;
+
 /** A result button: a tap, and a long press that can clear the current result. */
 function BotonEstado({ activo, color, icon, label, testId, bloqueado, onTap, onLargo }: { activo: boolean; color: string; icon: string; label: string; testId: string; bloqueado: boolean; onTap: () => void; onLargo: () => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -224,36 +230,20 @@ function FilaPuntoEs({ vm, check, botones }: { vm: DetalleProtocoloViewModel; ch
         {botones && (
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
             <IonIcon icon={lockClosed} data-testid="punto-candado" style={{ fontSize: w(20), color: COLOR_ES.azul, visibility: bloqueado ? 'visible' : 'hidden' }} />
-            <BotonEstado
-              activo={estado === APROBADO}
-              color={COLOR_ES.verde}
-              icon={checkmarkCircle}
-              label={ARIA_ES.aprobado}
-              testId="es-aprobado"
-              bloqueado={bloqueado}
-              onTap={() => vm.actualizacionMasivaCheckEs(check, APROBADO, true).catch(fallo)}
-              onLargo={() => vm.checkLongPressedFunctionES(check, APROBADO)}
-            />
-            <BotonEstado
-              activo={estado === CON_FALLAS}
-              color={COLOR_ES.rojo}
-              icon={closeCircle}
-              label={ARIA_ES.conFallas}
-              testId="es-fallas"
-              bloqueado={bloqueado}
-              onTap={() => vm.seleccionarRecintosFalla(check, true).catch(fallo)}
-              onLargo={() => vm.checkLongPressedFunctionES(check, CON_FALLAS)}
-            />
-            <BotonEstado
-              activo={estado === NO_APLICA}
-              color={COLOR_ES.naranja}
-              icon={removeCircle}
-              label={ARIA_ES.noAplica}
-              testId="es-no-aplica"
-              bloqueado={bloqueado}
-              onTap={() => vm.actualizacionMasivaCheckEs(check, NO_APLICA, true).catch(fallo)}
-              onLargo={() => vm.checkLongPressedFunctionES(check, NO_APLICA)}
-            />
+            {BOTONES_ES.map((b) => (
+              <BotonEstado
+                key={b.resultado}
+                activo={estado === b.resultado}
+                color={b.color}
+                icon={b.icon}
+                label={b.label}
+                testId={b.testId}
+                bloqueado={bloqueado}
+                // a fault is given recinto by recinto
+                onTap={() => (b.resultado === CON_FALLAS ? vm.seleccionarRecintosFalla(check, true) : vm.actualizacionMasivaCheckEs(check, b.resultado, true)).catch(fallo)}
+                onLargo={() => vm.checkLongPressedFunctionES(check, b.resultado)}
+              />
+            ))}
             {p?.REQUIERE_FIRMA_PC === 1 ? (
               <button type="button" aria-label={ARIA_ES.detallePunto} data-testid="punto-detalle" onClick={() => vm.goDetallePuntoDeControl(check).catch(fallo)} style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: 'pointer' }}>
                 <IonIcon icon={ellipsisVertical} style={{ fontSize: w(24), color: '#616161' }} />
