@@ -1,10 +1,9 @@
 // Pieces every QR screen uses: the app bar with its back arrow and actions, and the
 // rounded button of the scanners.
 import type { ReactNode } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { appNavigator } from '../../../routes/navigator';
 import { useRouteEntryKey } from '../../../routes/routeContext';
+import { BarraApp } from '../../commom_widgets/BarraApp';
 import { f, w } from '../../settings/sizes_custom';
 import { TITULO_APP } from '../../../viewmodels/qr/qrTextos';
 
@@ -20,25 +19,14 @@ export function useCerrarPagina(): () => void {
 export function BarraQr({ titulo = TITULO_APP, acciones }: { titulo?: ReactNode; acciones?: ReactNode }) {
   const cerrar = useCerrarPagina();
   return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-          <button
-            type="button"
-            aria-label="Volver"
-            data-testid="qr-volver"
-            onClick={cerrar}
-            style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}
-          >
-            <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
-          </button>
-          <div data-testid="qr-titulo" style={{ flex: 1, minWidth: 0, color: '#FFF', fontSize: f(20), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {titulo}
-          </div>
-          {acciones}
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <BarraApp
+      titulo={titulo}
+      volver={cerrar}
+      testIdVolver="qr-volver"
+      testIdTitulo="qr-titulo"
+      estiloTitulo={{ textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      acciones={acciones}
+    />
   );
 }
 
