@@ -6,6 +6,7 @@ import { addCircle, caretDown, checkmarkCircleOutline, documentsOutline, gridOut
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { DrawerOverlay } from '../../commom_widgets/DrawerOverlay';
 import { useBackHandler } from '../../../routes/routeContext';
 import { getSizeDevice, f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
@@ -185,12 +186,9 @@ export function TabsHomePage() {
         </div>
       </IonContent>
       {drawer && (
-        <div data-testid="drawer-overlay" style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
-          <div onClick={() => setDrawer(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
-          <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '82%', maxWidth: w(330), boxShadow: '2px 0 12px rgba(0,0,0,.3)' }}>
-            <DrawerPage completo />
-          </div>
-        </div>
+        <DrawerOverlay cerrar={() => setDrawer(false)}>
+          <DrawerPage completo />
+        </DrawerOverlay>
       )}
     </IonPage>
   );

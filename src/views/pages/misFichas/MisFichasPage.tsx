@@ -10,6 +10,7 @@ import { ARIA, FICHAS_DE_CALIDAD, TITULO_MIS_FICHAS, VISTA_ETAPA, VISTA_RECINTO 
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { DrawerOverlay } from '../../commom_widgets/DrawerOverlay';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirConfigurarVistaFicha } from '../configuracion/ConfiguracionDialogs';
@@ -91,12 +92,9 @@ export function MisFichasPage() {
         </div>
       </IonContent>
       {drawer && (
-        <div data-testid="drawer-overlay" style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
-          <div onClick={() => setDrawer(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
-          <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '82%', maxWidth: w(330), boxShadow: '2px 0 12px rgba(0,0,0,.3)' }}>
-            <DrawerPage completo />
-          </div>
-        </div>
+        <DrawerOverlay cerrar={() => setDrawer(false)}>
+          <DrawerPage completo />
+        </DrawerOverlay>
       )}
     </IonPage>
   );
