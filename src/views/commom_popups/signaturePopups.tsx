@@ -18,7 +18,8 @@ import { cerrarDialogo } from './styledDialog';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
-function BotonTexto({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
+/** The orange text buttons under the signature panels. */
+export function BotonTexto({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
   return (
     <button type="button" data-testid={testId} onClick={onClick} style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(16), padding: w(8), cursor: 'pointer' }}>
       {label}
@@ -26,7 +27,8 @@ function BotonTexto({ label, onClick, testId }: { label: string; onClick: () => 
   );
 }
 
-const botonPad = { background: '#FFF', border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(4), display: 'flex', cursor: 'pointer' } as const;
+/** The stroke and colour buttons over the pad. */
+export const botonPad = { background: '#FFF', border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(4), display: 'flex', cursor: 'pointer' } as const;
 const divisor = { height: 2, background: KitColors.accentOrange, margin: `${w(6)}px 0` } as const;
 
 export interface PanelFirmaProps {

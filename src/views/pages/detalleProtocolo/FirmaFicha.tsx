@@ -10,22 +10,13 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { bytesToBase64 } from '../../../platform/base64';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
+import { BotonTexto, botonPad } from '../../commom_popups/signaturePopups';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { PadFirma, type Pad } from '../home/firmaPopup';
 
 const fallo = (e: unknown) => reportPlatformError(e);
-
-function BotonTexto({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
-  return (
-    <button type="button" data-testid={testId} onClick={onClick} style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(16), padding: w(8), cursor: 'pointer' }}>
-      {label}
-    </button>
-  );
-}
-
-const botonPad = { background: '#FFF', border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(4), display: 'flex', cursor: 'pointer' } as const;
 
 /** Shown while the view model asks for the signature; each showing starts with a fresh pad. */
 export function FirmaFicha() {
