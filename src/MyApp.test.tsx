@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { MyApp, activeLocale, startNavigator, APP_TITLE } from './MyApp';
 import { AppNavigator } from './routes/navigator';
@@ -7,18 +7,10 @@ import { routeReady } from './routes/routes';
 import { HomeViewModel } from './viewmodels/HomeViewModel';
 import { setupServiceLocator } from './services/service_locator';
 import { useViewModel } from './views/commom_functions/useViewModel';
-import { installFakePlatform, type FakePlatform } from './testing/fakePlatform';
-import { PersistenceLocal } from './persistence/PersistenceLocal';
+import { usePantallasTest } from './testing/pantallasTestSupport';
 
 // the built pages read the preferences and the home view model
-let platform: FakePlatform;
-beforeAll(async () => {
-  platform = installFakePlatform();
-  setupServiceLocator();
-  PersistenceLocal.resetForTests();
-  await PersistenceLocal.instance.initPrefs();
-});
-afterAll(() => platform.cleanup());
+usePantallasTest();
 
 afterEach(() => cleanup());
 

@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getApplicationRoutes, routePageClass, unknownRoute } from './routes';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { setupServiceLocator } from '../services/service_locator';
-import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { usePantallasTest } from '../testing/pantallasTestSupport';
 import { NO_DISPONIBLE } from '../viewmodels/home/inicio/inicioTextos';
 
 // built pages read the preferences and the home view model
-let platform: FakePlatform;
-beforeAll(async () => {
-  platform = installFakePlatform();
-  setupServiceLocator();
-  PersistenceLocal.resetForTests();
-  await PersistenceLocal.instance.initPrefs();
-});
-afterAll(() => platform.cleanup());
+usePantallasTest();
 
 describe('route table', () => {
   const routes = getApplicationRoutes();

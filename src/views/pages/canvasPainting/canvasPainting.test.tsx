@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
 // The reception editors' routes, whose module comes later, open the notice with a way back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getApplicationRoutes, routeReady, unknownRoute } from '../../../routes/routes';
 import { appNavigator } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
-import { setupServiceLocator } from '../../../services/service_locator';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { usePantallasTest } from '../../../testing/pantallasTestSupport';
 import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 
-let platform: FakePlatform;
-beforeAll(async () => {
-  platform = installFakePlatform();
-  setupServiceLocator();
-  PersistenceLocal.resetForTests();
-  await PersistenceLocal.instance.initPrefs();
-});
-afterAll(() => platform.cleanup());
+usePantallasTest();
 
 describe('reception photo editors', () => {
   it.each([
