@@ -1,10 +1,11 @@
 // The activation screen: stage, template, recinto, executor and reference, then what the
 // template asks for (percentage, quantity or Pk range) and the reviewers; "ACTIVAR FICHA"
 // hands the texts of the fields to the view model, which decides what was given.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToggle, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, search } from 'ionicons/icons';
 import { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
+import type { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
 import { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
 import {
   BOTON_ACTIVAR,
@@ -134,6 +135,49 @@ export function ListaBuscable({ vm, busqueda, onElegir }: { vm: ActivacionFichaV
   );
 }
 
+/**
+ * A popup of options; a tap stores the choice, runs its steps and closes the popup. `fila`
+ * draws a row of its own (an option that cannot be chosen).
+ */
+export function abrirLista<T>(vm: ActivacionFichaViewModel, opciones: () => readonly T[], nombre: (o: T) => string, elegir: (o: T) => void, testId: string, fila?: (o: T, elegir: () => void) => ReactNode): void {
+  function Opciones() {
+    useNotifier(vm);
+    return (
+      <>
+        {opciones().map((o, i) => {
+          const tap = () => {
+            elegir(o);
+            cerrarDialogo();
+          };
+          return fila ? <Fragment key={i}>{fila(o, tap)}</Fragment> : <FilaOpcion key={i} texto={nombre(o)} testId={testId} onTap={tap} />;
+        })}
+      </>
+    );
+  }
+  vm.openDropDown(Opciones);
+}
+
+/** The template list with its search; a tap hands the template over, then the popup closes. */
+export function abrirPlantillas(vm: ActivacionFichaViewModel, busqueda: TextFieldController, elegir: (p: ProtocoloPltObra) => void): void {
+  busqueda.text = '';
+  function Protocolos() {
+    return (
+      <ListaBuscable
+        vm={vm}
+        busqueda={busqueda}
+        onElegir={(i) => {
+          const p = vm.opcionesProtocolo[i];
+          if (!p) return;
+          busqueda.text = '';
+          elegir(p);
+          cerrarDialogo();
+        }}
+      />
+    );
+  }
+  vm.openDropDown(Protocolos);
+}
+
 export function ActivacionFichaPage() {
   const vm = useViewModel(ActivacionFichaViewModel);
   const [revisor1, setRevisor1] = useState('');
@@ -153,28 +197,7 @@ export function ActivacionFichaPage() {
     getSizeDevice();
   });
 
-  /** A popup of options; a tap stores the choice, runs its steps and closes the popup. */
-  const lista = <T,>(opciones: () => readonly T[], nombre: (o: T) => string, elegir: (o: T) => void, testId: string) => {
-    function Opciones() {
-      useNotifier(vm);
-      return (
-        <>
-          {opciones().map((o, i) => (
-            <FilaOpcion
-              key={i}
-              texto={nombre(o)}
-              testId={testId}
-              onTap={() => {
-                elegir(o);
-                cerrarDialogo();
-              }}
-            />
-          ))}
-        </>
-      );
-    }
-    vm.openDropDown(Opciones);
-  };
+  const lista = <T,>(opciones: () => readonly T[], nombre: (o: T) => string, elegir: (o: T) => void, testId: string) => abrirLista(vm, opciones, nombre, elegir, testId);
 
   /** A field whose choice is only stored: its text shows the chosen name. */
   const seleccion = <T,>(titulo: string, texto: string, setTexto: (t: string) => void, opciones: () => readonly T[], nombre: (o: T) => string, guardar: (o: T) => void, id: string, bloqueado = false) => (
@@ -206,28 +229,13 @@ export function ActivacionFichaPage() {
       'opcion-etapa',
     );
 
-  const abrirProtocolos = () => {
-    busqueda.text = '';
-    function Protocolos() {
-      return (
-        <ListaBuscable
-          vm={vm}
-          busqueda={busqueda}
-          onElegir={(i) => {
-            const p = vm.opcionesProtocolo[i];
-            if (!p) return;
-            setProtocolo(p.nombreAcc ?? SIN_NOMBRE);
-            busqueda.text = '';
-            const { etapa: e, cargado } = vm.seleccionarProtocolo(p);
-            cargado.catch(fallo);
-            if (e) setEtapa(e.nombreEta ?? '');
-            cerrarDialogo();
-          }}
-        />
-      );
-    }
-    vm.openDropDown(Protocolos);
-  };
+  const abrirProtocolos = () =>
+    abrirPlantillas(vm, busqueda, (p) => {
+      setProtocolo(p.nombreAcc ?? SIN_NOMBRE);
+      const { etapa: e, cargado } = vm.seleccionarProtocolo(p);
+      cargado.catch(fallo);
+      if (e) setEtapa(e.nombreEta ?? '');
+    });
 
   const activar = async () => {
     setOcupado(true);

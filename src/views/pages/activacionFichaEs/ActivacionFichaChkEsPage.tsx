@@ -15,12 +15,11 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { useRouteEntryKey } from '../../../routes/routeContext';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { useNotifier, useViewModel } from '../../commom_functions/useViewModel';
-import { cerrarDialogo } from '../../commom_popups/styledDialog';
+import { useViewModel } from '../../commom_functions/useViewModel';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from '../activacionFicha/activacionFichaPopups';
-import { CabeceraActivacion, CampoDesplegable, FormularioActivacion, ListaBuscable, PieActivacion, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
+import { CabeceraActivacion, CampoDesplegable, FormularioActivacion, PieActivacion, abrirLista, abrirPlantillas, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const espacio = (alto: number) => <div style={{ height: w(alto), flex: 'none' }} />;
@@ -60,96 +59,49 @@ export function ActivacionFichaChkEsPage() {
     getSizeDevice();
   });
 
-  const abrirEtapas = () => {
-    function Etapas() {
-      useNotifier(vm);
-      return (
-        <>
-          {vm.opcionesEtapa.map((e, i) => (
-            <FilaOpcion
-              key={i}
-              texto={e.nombreEta ?? ''}
-              testId="opcion-etapa"
-              onTap={() => {
-                setEtapa(e.nombreEta ?? '');
-                vm.seleccionarEtapaEs(e, tipo).catch(fallo);
-                setProtocolo('');
-                cerrarDialogo();
-              }}
-            />
-          ))}
-        </>
-      );
-    }
-    vm.openDropDown(Etapas);
-  };
+  const abrirEtapas = () =>
+    abrirLista(
+      vm,
+      () => vm.opcionesEtapa,
+      (e) => e.nombreEta ?? '',
+      (e) => {
+        setEtapa(e.nombreEta ?? '');
+        vm.seleccionarEtapaEs(e, tipo).catch(fallo);
+        setProtocolo('');
+      },
+      'opcion-etapa',
+    );
 
-  const abrirProtocolos = () => {
-    busqueda.text = '';
-    function Protocolos() {
-      return (
-        <ListaBuscable
-          vm={vm}
-          busqueda={busqueda}
-          onElegir={(i) => {
-            const p = vm.opcionesProtocolo[i];
-            if (!p) return;
-            setProtocolo(p.nombreAcc ?? SIN_NOMBRE);
-            busqueda.text = '';
-            const { etapa: e, cargado } = vm.seleccionarProtocoloEs(p, tipo);
-            cargado.catch(fallo);
-            if (e) setEtapa(e.nombreEta ?? '');
-            cerrarDialogo();
-          }}
-        />
-      );
-    }
-    vm.openDropDown(Protocolos);
-  };
+  const abrirProtocolos = () =>
+    abrirPlantillas(vm, busqueda, (p) => {
+      setProtocolo(p.nombreAcc ?? SIN_NOMBRE);
+      const { etapa: e, cargado } = vm.seleccionarProtocoloEs(p, tipo);
+      cargado.catch(fallo);
+      if (e) setEtapa(e.nombreEta ?? '');
+    });
 
-  const abrirEjecutores = () => {
-    function Ejecutores() {
-      useNotifier(vm);
-      return (
-        <>
-          {vm.opcionesEjecutor.map((e, i) => (
-            <FilaEjecutor
-              key={i}
-              e={e}
-              onElegir={() => {
-                setEjecutor(e.nombreEje ?? '');
-                vm.opcionSeleccionadaEjecutor = e;
-                cerrarDialogo();
-              }}
-            />
-          ))}
-        </>
-      );
-    }
-    vm.openDropDown(Ejecutores);
-  };
+  const abrirEjecutores = () =>
+    abrirLista(
+      vm,
+      () => vm.opcionesEjecutor,
+      (e) => e.nombreEje ?? '',
+      (e) => {
+        setEjecutor(e.nombreEje ?? '');
+        vm.opcionSeleccionadaEjecutor = e;
+      },
+      'opcion-ejecutor',
+      (e, elegir) => <FilaEjecutor e={e} onElegir={elegir} />,
+    );
 
   const abrirRevisores = () => {
     if (vm.saltarRevision) return;
-    function Revisores() {
-      useNotifier(vm);
-      return (
-        <>
-          {vm.opcionesRevisor1.map((u, i) => (
-            <FilaOpcion
-              key={i}
-              texto={u.nombreUsu ?? ''}
-              testId="opcion-revisor1"
-              onTap={() => {
-                vm.opcionSeleccionadaRevisor1 = u;
-                cerrarDialogo();
-              }}
-            />
-          ))}
-        </>
-      );
-    }
-    vm.openDropDown(Revisores);
+    abrirLista(
+      vm,
+      () => vm.opcionesRevisor1,
+      (u) => u.nombreUsu ?? '',
+      (u) => (vm.opcionSeleccionadaRevisor1 = u),
+      'opcion-revisor1',
+    );
   };
 
   const activar = async () => {

@@ -42,7 +42,8 @@ interface EditorProps {
   soloLectura: boolean;
 }
 
-function useTexto(c: TextFieldController): string {
+/** The text of a controller, redrawn on every change of it. */
+export function useTexto(c: TextFieldController): string {
   return useSyncExternalStore(
     (cb) => {
       c.addListener(cb);

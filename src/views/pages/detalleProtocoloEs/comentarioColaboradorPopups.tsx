@@ -1,6 +1,5 @@
 // The finish of a bundle: the summary "Resumen Observaciones" with the collaborator panel
 // (observations grouped by recinto, the comment and "Ingresar PIN") and the PIN popup.
-import { useEffect, useState } from 'react';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
 import { BOTON, COLOR_ES, COMENTARIOS, LARGO_PIN, LINEAS_COMENTARIO, MAX_COMENTARIO, OBS, TITULO } from '../../../viewmodels/detalleProtocoloEs/masivoEsTextos';
@@ -11,20 +10,14 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
 import { useNotifier } from '../../commom_functions/useViewModel';
 import { f, h, w } from '../../settings/sizes_custom';
+import { useTexto } from '../detalleProtocolo/CamposDato';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const ocultarTeclado = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** A text field's value bound to a controller of the view model. */
 function useControlador(c: TextFieldController): [string, (v: string) => void] {
-  const [texto, setTexto] = useState(c.text);
-  useEffect(() => {
-    const sync = () => setTexto(c.text);
-    c.addListener(sync);
-    sync();
-    return () => c.removeListener(sync);
-  }, [c]);
-  return [texto, (v) => (c.text = v)];
+  return [useTexto(c), (v) => (c.text = v)];
 }
 
 /** "Ingrese PIN Colaborador": four digits into the view model's PIN field, optionally the comment. */
