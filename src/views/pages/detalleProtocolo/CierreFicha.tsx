@@ -6,7 +6,7 @@ import { close as iconoCerrar, lockClosed, lockOpen } from 'ionicons/icons';
 import type { TipoCierreFicha } from '../../../models/calidadModels/TipoCierreFicha';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { CIERRE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
-import { TIPO_SELECCIONE, faltaCierre, puedeCerrar, tiposConSeleccione, type EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
+import { TIPO_SELECCIONE, faltaCierre, puedeAbrir, puedeCerrar, tiposConSeleccione, type EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { openPopup } from '../../commom_popups/styledDialog';
@@ -78,12 +78,12 @@ export function cerrarFichaPopup(vm: DetalleProtocoloViewModel, idAccReg: number
   });
 }
 
-/** "Cerrar" for a user who may close an open sheet; "Abrir" for a closed sheet whose closing was not sent. */
+/** "Cerrar" for a user who may close an open sheet; "Abrir" for a closed sheet whose closing was not sent, to a user with the right. */
 export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: DetalleProtocoloViewModel; idAccReg: number; estado: EstadoCierre | null; recargar: () => void }) {
   if (!estado) return null;
   const boton = { background: 'none', border: 'none', color: '#FFF', display: 'flex', alignItems: 'center', gap: w(2), fontSize: f(13), padding: w(4), cursor: 'pointer' } as const;
   if (vm.fichaCerrada) {
-    if (estado.enviada) return null;
+    if (estado.enviada || !puedeAbrir(estado.permisos)) return null;
     return (
       <button type="button" data-testid="ficha-abrir" onClick={() => vm.abrirFicha(idAccReg).then(recargar, reportPlatformError)} style={boton}>
         <IonIcon icon={lockOpen} style={{ fontSize: w(20) }} />
