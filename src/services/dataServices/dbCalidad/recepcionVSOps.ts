@@ -43,8 +43,20 @@ export interface ConteoObservaciones {
   rechazadas: number;
 }
 
-/** The key of a zone reception and phase in `getConteoObservacionesUsuario`. */
-export const claveZonaFase = (idRecReg: number | null, tipo: number | null): string => `${idRecReg}/${tipo}`;
+/** The key of a zone reception (or a recinto) and a phase in `getConteoObservacionesUsuario`. */
+export const claveZonaFase = (id: number | null, tipo: number | null): string => `${id}/${tipo}`;
+
+/** A user's observations counted per zone reception and phase, and per recinto and phase. */
+export interface ConteoObservacionesUsuario {
+  porZona: Map<string, ConteoObservaciones>;
+  porRecinto: Map<string, ConteoObservaciones>;
+}
+
+function sumar(m: Map<string, ConteoObservaciones>, k: string, c: ConteoObservaciones): void {
+  const a = m.get(k);
+  if (!a) m.set(k, { ...c });
+  else for (const f of Object.keys(c) as (keyof ConteoObservaciones)[]) a[f] += c[f];
+}
 
 /** The row of a downloaded observation: every column the server sent, its gaps filled as the download fills them. */
 export function filaObservacionDescargada(o: RecepcionPcVS): Values {
@@ -108,7 +120,7 @@ export interface RecepcionVSOps {
   batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcVS(revisorId: number): Promise<number>;
   getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]>;
-  getConteoObservacionesUsuario(revisorId: number): Promise<Map<string, ConteoObservaciones>>;
+  getConteoObservacionesUsuario(revisorId: number): Promise<ConteoObservacionesUsuario>;
   getZonasVSVerificadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
   getZonasVSSolucionadasTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
   getRecepcionesVSTotalByRecintoTipo(revisorId: number, idUco: number, tipo: number): Promise<number>;
@@ -248,27 +260,24 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
       return intColumn(rows, 'ID_REC_REG').filter((x): x is number => x !== null);
     }
 
-    /** The user's observations counted per zone reception and phase (`claveZonaFase`), in one pass. */
-    async getConteoObservacionesUsuario(revisorId: number): Promise<Map<string, ConteoObservaciones>> {
+    /** The user's observations counted per zone reception and per recinto, each with its phase (`claveZonaFase`), in one pass. */
+    async getConteoObservacionesUsuario(revisorId: number): Promise<ConteoObservacionesUsuario> {
       const db = await this.database;
       const rows = await db.rawQuery(
-        `SELECT ID_REC_REG AS zona, TIPO AS tipo, COUNT(*) AS total,
+        `SELECT ID_UCO AS uco, ID_REC_REG AS zona, TIPO AS tipo, COUNT(*) AS total,
            COUNT(CASE WHEN ESTADO_SOLUCION = 1 THEN 1 END) AS solucionadas,
            COUNT(CASE WHEN ESTADO_SOLUCION = 0 THEN 1 END) AS pendientes,
            COUNT(CASE WHEN ESTADO_VERIFICACION = 1 THEN 1 END) AS verificadas,
            COUNT(CASE WHEN ESTADO_VERIFICACION = 2 THEN 1 END) AS rechazadas
-         FROM ${T_RECEPCION_VS.pc} WHERE REVISOR_ID = ? GROUP BY ID_REC_REG, TIPO`,
+         FROM ${T_RECEPCION_VS.pc} WHERE REVISOR_ID = ? GROUP BY ID_UCO, ID_REC_REG, TIPO`,
         [revisorId],
       );
-      const out = new Map<string, ConteoObservaciones>();
+      const out: ConteoObservacionesUsuario = { porZona: new Map(), porRecinto: new Map() };
       for (const r of rows) {
-        out.set(claveZonaFase(intValue(r.zona), intValue(r.tipo)), {
-          total: Number(r.total),
-          solucionadas: Number(r.solucionadas),
-          pendientes: Number(r.pendientes),
-          verificadas: Number(r.verificadas),
-          rechazadas: Number(r.rechazadas),
-        });
+        const c = { total: Number(r.total), solucionadas: Number(r.solucionadas), pendientes: Number(r.pendientes), verificadas: Number(r.verificadas), rechazadas: Number(r.rechazadas) };
+        const tipo = intValue(r.tipo);
+        sumar(out.porZona, claveZonaFase(intValue(r.zona), tipo), c);
+        sumar(out.porRecinto, claveZonaFase(intValue(r.uco), tipo), c);
       }
       return out;
     }

@@ -7,7 +7,7 @@ import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSol
 import { RecepcionRecintoVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import { ZonaEstadosVS } from '../../../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { claveZonaFase, type ConteoObservaciones } from '../../dataServices/dbCalidad/recepcionVSOps';
+import { claveZonaFase, type ConteoObservaciones, type ConteoObservacionesUsuario } from '../../dataServices/dbCalidad/recepcionVSOps';
 import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZonaVS } from '../../dataServices/dbInterna/resumenRecepcion';
 import { runSoap } from '../SoapAction';
@@ -28,8 +28,8 @@ const NINGUNA: ConteoObservaciones = { total: 0, solucionadas: 0, pendientes: 0,
  * The phase summary of a header of the user, from the user's observations counted in one
  * pass: what `insertOtrosEstadosZonaVS` counts one query at a time.
  */
-export function zonaEstadosVSDe(h: RecepcionVS, conteos: ReadonlyMap<string, ConteoObservaciones>): ZonaEstadosVS {
-  const de = (tipo: number | null) => conteos.get(claveZonaFase(h.ID_REC_REG, tipo)) ?? NINGUNA;
+export function zonaEstadosVSDe(h: RecepcionVS, conteos: ConteoObservacionesUsuario): ZonaEstadosVS {
+  const de = (tipo: number | null) => conteos.porZona.get(claveZonaFase(h.ID_REC_REG, tipo)) ?? NINGUNA;
   const tipo = h.TIPO;
   const total = de(tipo === TIPO_FASE.solucion ? TIPO_FASE.solucion : TIPO_FASE.verificacion).total;
   const verificacion = de(TIPO_FASE.verificacion);
@@ -50,18 +50,60 @@ export function zonaEstadosVSDe(h: RecepcionVS, conteos: ReadonlyMap<string, Con
   });
 }
 
-/** The phase summaries of the headers: in one pass when all are the user's, else one header at a time. */
-async function zonasVS(idUsu: number, headers: readonly RecepcionVS[]): Promise<ZonaEstadosVS[]> {
+/**
+ * A recinto's phase summary with the counters `actualizarEstadosRecepcionRecintoVS`
+ * writes, from the headers and zone summaries of the reply and the observations counted
+ * in one pass (after the clear step the tables hold no other row of the user).
+ */
+export function recintoVSDe(r: RecepcionRecintoVS, headers: readonly RecepcionVS[], zonas: readonly ZonaEstadosVS[], conteos: ConteoObservacionesUsuario): RecepcionRecintoVS {
+  const del = <T extends { ID_UCO: number | null; TIPO: number | null }>(xs: readonly T[]) => xs.filter((x) => x.ID_UCO === r.ID_UCO && x.TIPO === r.TIPO);
+  const propias = del(headers);
+  const obs = conteos.porRecinto.get(claveZonaFase(r.ID_UCO, r.TIPO)) ?? NINGUNA;
+  const pendientes = del(zonas).reduce((n, z) => n + (z.TIENE_PENDIENTES ?? 0), 0);
+  const hechas = r.TIPO === TIPO_FASE.solucion ? obs.solucionadas : obs.verificadas;
+  const revisadas = propias.filter((h) => (r.TIPO === TIPO_FASE.verificacion ? h.ESTADO_VERIFICACION : h.ESTADO_SOLUCION) === 1).length;
+  return new RecepcionRecintoVS({
+    ...r,
+    TIENE_FALLAS: 0,
+    PC_REVISADOS: 0,
+    TOTAL_ZONAS: propias.length,
+    ZONAS_REVISADAS: revisadas,
+    CON_CAMBIOS: 0,
+    TOTAL_PC: obs.total,
+    OBS_PENDIENTES: pendientes,
+    TIENE_PENDIENTES: pendientes,
+    OBS_SOLUCIONADAS: obs.solucionadas,
+    OBS_VERIFICADAS: obs.verificadas,
+    OBS_RECHAZADAS: obs.total - hechas - pendientes,
+  });
+}
+
+/**
+ * Stores the summaries and gives the recinto summaries as recounted. All the user's
+ * headers: counted in one pass and stored with their counters; headers the server gives
+ * another reviewer: one zone and one recinto at a time.
+ */
+async function guardarResumenes(idUsu: number, headers: readonly RecepcionVS[], recintos: readonly RecepcionRecintoVS[]): Promise<RecepcionRecintoVS[]> {
   const m = DBLocalProvider.db;
+  const i = DBLocalInterna.db;
   if (headers.every((h) => h.REVISOR_ID === idUsu)) {
     const conteos = await m.getConteoObservacionesUsuario(idUsu);
-    return headers.map((h) => zonaEstadosVSDe(h, conteos));
+    const zonas = headers.map((h) => zonaEstadosVSDe(h, conteos));
+    const contados = recintos.map((r) => recintoVSDe(r, headers, zonas, conteos));
+    await i.batchInsertZonaEstadosListVS(zonas);
+    await i.batchInsertRecepcionRecintoListVS(contados);
+    return contados;
   }
   const idsSolucion = await m.getAllRecepcionPcVSIdRecRegTipo(idUsu, TIPO_FASE.solucion);
   const idsVerificacion = await m.getAllRecepcionPcVSIdRecRegTipo(idUsu, TIPO_FASE.verificacion);
-  const out: ZonaEstadosVS[] = [];
-  for (const h of headers) out.push(await insertOtrosEstadosZonaVS(h, idsSolucion, idsVerificacion, h.TIPO as number));
-  return out;
+  const zonas: ZonaEstadosVS[] = [];
+  for (const h of headers) zonas.push(await insertOtrosEstadosZonaVS(h, idsSolucion, idsVerificacion, h.TIPO as number));
+  await i.batchInsertZonaEstadosListVS(zonas);
+  await i.batchInsertRecepcionRecintoListVS(recintos);
+  const recontados: RecepcionRecintoVS[] = [];
+  for (const r of recintos) recontados.push(await actualizarEstadosRecepcionRecintoVS(r.ID_UCO as number, idUsu, r.TIPO as number));
+  await i.batchUpdateRecepcionRecintoListVS(recontados);
+  return recontados;
 }
 
 export class GetRecepcionesEncVerificacionSolucionHttp {
@@ -82,43 +124,30 @@ export class GetRecepcionesEncVerificacionSolucionHttp {
       const tree = call.convert(await call.post(ACTION_CABECERAS_VS, elementosRecepcion(id_usu, nom_usu, nom_emp, id_obr)), standardChain);
       const lista = call.lista(tree, ACTION_CABECERAS_VS);
       if (lista === null) return true;
-      const m = DBLocalProvider.db;
-      const i = DBLocalInterna.db;
       const filas = filasCabecera(lista, ROW_CABECERAS_VS);
       const resultado = !(filas.length === 0 && home.puntosControlRecepcionDescargadosS + home.puntosControlRecepcionDescargadosV > 0);
 
+      // one recinto summary per recinto and phase, named after its first header
       const headers: RecepcionVS[] = [];
-      const recintos: RecepcionRecintoVS[] = [];
-      const pares = new Set<string>();
+      const recintos = new Map<string, RecepcionRecintoVS>();
       for (const r of filas) {
         const h = RecepcionVS.fromJson2(r);
         h.enviar = 0;
         headers.push(h);
-        const par = `${h.ID_UCO}/${h.TIPO}`;
-        if (!pares.has(par)) {
-          pares.add(par);
-          recintos.push(new RecepcionRecintoVS({ ID_UCO: h.ID_UCO, ID_OBR: h.ID_OBR, NOMBRE_OBR: h.NOMBRE_OBR, NOMBRE_UCO: h.NOMBRE_UCO, TIPO: h.TIPO, REVISOR_ID: id_usu, OBS_VERIFICADAS: 0 }));
-        }
+        const par = claveZonaFase(h.ID_UCO, h.TIPO);
+        if (!recintos.has(par)) recintos.set(par, new RecepcionRecintoVS({ ID_UCO: h.ID_UCO, ID_OBR: h.ID_OBR, NOMBRE_OBR: h.NOMBRE_OBR, NOMBRE_UCO: h.NOMBRE_UCO, TIPO: h.TIPO, REVISOR_ID: id_usu, OBS_VERIFICADAS: 0 }));
       }
-      const zonas = await zonasVS(id_usu, headers);
       home.zonasRecintoDescargadas = home.zonasRecintoDescargadas + headers.length;
 
-      await m.batchInsertRecepcionListVS(headers);
-      await i.batchInsertZonaEstadosListVS(zonas);
-      await i.batchInsertRecepcionRecintoListVS(recintos);
-      const recontados: RecepcionRecintoVS[] = [];
-      let solucion = 0;
-      for (const r of recintos) {
-        const x = await actualizarEstadosRecepcionRecintoVS(r.ID_UCO as number, id_usu, r.TIPO as number);
-        recontados.push(x);
-        if (x.TIPO === TIPO_FASE.solucion) solucion++;
-      }
-      await i.batchUpdateRecepcionRecintoListVS(recontados);
+      await DBLocalProvider.db.batchInsertRecepcionListVS(headers);
+      const recontados = await guardarResumenes(id_usu, headers, [...recintos.values()]);
+      const solucion = recontados.filter((x) => x.TIPO === TIPO_FASE.solucion).length;
       const verificacion = recontados.length - solucion;
 
       home.recintosRecepcionDescargados = home.recintosRecepcionDescargados + solucion + verificacion;
       home.recintosPorRevisarS = solucion;
       home.recintosPorRevisarV = verificacion;
+      const i = DBLocalInterna.db;
       listas.listRecintosS = await i.getRecepcionRecintosVSByIdUserTipo(id_usu, TIPO_FASE.solucion);
       listas.listRecintosV = await i.getRecepcionRecintosVSByIdUserTipo(id_usu, TIPO_FASE.verificacion);
       return resultado;

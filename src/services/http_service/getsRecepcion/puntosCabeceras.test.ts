@@ -197,11 +197,13 @@ describe('remedy and verification header reader', () => {
     ]);
     const vm = misRecepciones();
     expect([...vm.listRecintosS, ...vm.listRecintosV].map((r) => `${r.ID_UCO}/${r.TIPO}`).sort()).toEqual([...pares].sort());
-    for (const r of [...vm.listRecintosS, ...vm.listRecintosV]) {
-      const { TOTAL_PC, TOTAL_ZONAS, OBS_SOLUCIONADAS, OBS_VERIFICADAS } = await actualizarEstadosRecepcionRecintoVS(r.ID_UCO as number, U, r.TIPO as number);
-      expect([r.TOTAL_PC, r.TOTAL_ZONAS, r.OBS_SOLUCIONADAS, r.OBS_VERIFICADAS]).toEqual([TOTAL_PC, TOTAL_ZONAS, OBS_SOLUCIONADAS, OBS_VERIFICADAS]);
-      expect(TOTAL_PC).toBeGreaterThan(0);
-    }
+    // the stored counters are those the recount of each recinto writes
+    const guardadas = await t.interna('RecepcionRecintoVS');
+    const recontadas = [];
+    for (const r of guardadas) recontadas.push(await actualizarEstadosRecepcionRecintoVS(r.ID_UCO as number, U, r.TIPO as number));
+    await DBLocalInterna.db.batchUpdateRecepcionRecintoListVS(recontadas);
+    expect(await t.interna('RecepcionRecintoVS')).toEqual(guardadas);
+    expect(recontadas.some((r) => (r.OBS_RECHAZADAS ?? 0) > 0 && (r.TIENE_PENDIENTES ?? 0) > 0)).toBe(true);
   });
 
   it.each([
