@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { topDialog, pressDialogButton } from '../../../testing/dialogs';
-import type { ResumenExtra } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import { resumenDialogo, seguirDescarga } from '../../../testing/sincronizacionTestSupport';
 import { checkConnectionToDownload, contarFichasDescargadas, descargarCalidad } from './descargaCalidad';
 import { DESCARGA, ERROR_DESCARGA, TOAST_ESPERE } from './sincronizacionTextos';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
@@ -36,22 +36,8 @@ const SOAP_Y_API = [
   'Autentificacion',
 ];
 
-const resumen = () => {
-  const d = topDialog();
-  expect(d?.name).toBe('resumenDescargaPopup');
-  const extra = d!.info.extra as unknown as ResumenExtra;
-  return { kind: d!.info.kind, lineas: extra.lineas.map((l) => l.texto), error: extra.textoError, botones: d!.info.buttons.map((b) => b.label) };
-};
-
-function seguir() {
-  const textos: string[] = [ctx.vm.descargandoContent];
-  const progreso: number[] = [];
-  ctx.vm.addListener(() => {
-    if (textos.at(-1) !== ctx.vm.descargandoContent) textos.push(ctx.vm.descargandoContent);
-    if (progreso.at(-1) !== ctx.vm.percentDescarga) progreso.push(ctx.vm.percentDescarga);
-  });
-  return { textos, progreso };
-}
+const resumen = () => resumenDialogo('resumenDescargaPopup');
+const seguir = () => seguirDescarga(ctx.vm);
 
 describe('quality download', () => {
   it('a full run shows every status text and progress value in order and ends in the success summary', async () => {

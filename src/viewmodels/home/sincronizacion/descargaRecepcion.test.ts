@@ -9,7 +9,7 @@ import { Obra } from '../../../models/calidadModels/Obra';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { MisZonasViewModel } from '../../MisZonasViewModel';
 import { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
-import type { ResumenExtra } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import { resumenDialogo, seguirDescarga } from '../../../testing/sincronizacionTestSupport';
 import { respuestaEspecial } from '../../../testing/peer';
 import { checkConnectionToDownloadRecepcion, DESCARGA_RECEPCION, descargarRecepcion, RUTA_MIS_RECEPCIONES } from './descargaRecepcion';
 import { ERROR_DESCARGA, TOAST_ESPERE } from './sincronizacionTextos';
@@ -35,22 +35,8 @@ function obra(id: number, fases: boolean) {
   ctx.vm.obraSeleccionada = new Obra({ id_obr: id, nom_obr: `Obra ${id}`, CIERRE_APP_CALIDAD: 0, USA_SOLUCION_VERIFICACION: fases ? 1 : 0 });
 }
 
-const resumen = () => {
-  const d = topDialog();
-  expect(d?.name).toBe('resumenDescargaRecepcionPopup');
-  const extra = d!.info.extra as unknown as ResumenExtra;
-  return { kind: d!.info.kind, lineas: extra.lineas.map((l) => l.texto), error: extra.textoError, botones: d!.info.buttons.map((b) => b.label) };
-};
-
-function seguir() {
-  const textos: string[] = [ctx.vm.descargandoContent];
-  const progreso: number[] = [];
-  ctx.vm.addListener(() => {
-    if (textos.at(-1) !== ctx.vm.descargandoContent) textos.push(ctx.vm.descargandoContent);
-    if (progreso.at(-1) !== ctx.vm.percentDescarga) progreso.push(ctx.vm.percentDescarga);
-  });
-  return { textos, progreso };
-}
+const resumen = () => resumenDialogo('resumenDescargaRecepcionPopup');
+const seguir = () => seguirDescarga(ctx.vm);
 
 const datos = (idObra = USUARIO.obra) => p.peer.data.collections.recepcion.de(U, idObra)!;
 
