@@ -39,14 +39,19 @@ export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise
   });
 }
 
+/** Whether the selected work's templates were downloaded for the logged user; says so when not. */
+export async function plantillasDescargadas(): Promise<boolean> {
+  const prefs = PersistenceLocal.instance;
+  const [marca] = await DBLocalInterna.db.getInternaDBWhere(prefs.logguedIdUser, prefs.idObraSelected);
+  if (marca && marca.plantillas_descargadas) return true;
+  toastLargo(TOAST_SIN_PLANTILLAS_ASIGNADAS);
+  return false;
+}
+
 /** Fresh lists for a new activation, then the activation screen; refused while the work's templates were never downloaded. */
 export async function goActivacionPage(mis: EntradaMisFichas): Promise<void> {
   const prefs = PersistenceLocal.instance;
-  const [marca] = await DBLocalInterna.db.getInternaDBWhere(prefs.logguedIdUser, prefs.idObraSelected);
-  if (!marca || !marca.plantillas_descargadas) {
-    toastLargo(TOAST_SIN_PLANTILLAS_ASIGNADAS);
-    return;
-  }
+  if (!(await plantillasDescargadas())) return;
   const plt = DBLocalPlantillaProvider.db;
   const plantillas = await plt.getProtocolosPltNoExistenEnES(prefs.logguedIdUser);
   const ejecutores = await plt.getAllEjecutoresPltObra();

@@ -4,11 +4,8 @@ import { sl } from '../../services/locator';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
-import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
-import type { EntradaMisFichas } from '../activacionFicha/entradaActivacion';
-import { TOAST_SIN_PLANTILLAS_ASIGNADAS } from '../activacionFicha/activacionTextos';
+import { plantillasDescargadas, type EntradaMisFichas } from '../activacionFicha/entradaActivacion';
 import { RUTA_ACTIVACION_ES } from './activacionEsTextos';
 import { direccionEs, plantillasEs } from './reglasActivacionEs';
 
@@ -24,11 +21,7 @@ export interface ArgumentosActivacionEs {
  */
 export async function tipoCheckEsPressed(mis: Pick<EntradaMisFichas, 'llenarListadoEtapas'>, tipo: string): Promise<void> {
   const prefs = PersistenceLocal.instance;
-  const [marca] = await DBLocalInterna.db.getInternaDBWhere(prefs.logguedIdUser, prefs.idObraSelected);
-  if (!marca || !marca.plantillas_descargadas) {
-    toastLargo(TOAST_SIN_PLANTILLAS_ASIGNADAS);
-    return;
-  }
+  if (!(await plantillasDescargadas())) return;
   const plt = DBLocalPlantillaProvider.db;
   const plantillas = await plt.getAllProtocolosPltObra();
   const ejecutores = await plt.getAllEjecutoresPltObra();
