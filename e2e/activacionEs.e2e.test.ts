@@ -4,20 +4,13 @@
 // result given there, every pending point approved at once, and the finish with the
 // collaborator's PIN. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
+import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
 /** The template the option adds after the three of each work, with entry and exit checks. */
 const PLANTILLA_ES = 'Instalación de puertas';
-
-/** Toasts left by the download would cover the bottom bar in the screenshots. */
-async function sinAvisos(page: Page): Promise<void> {
-  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-}
 
 describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
   it('activates a bundle on two units, reviews it on the master sheet and finishes it with the PIN', async () => {
@@ -28,10 +21,8 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
     const { page } = s;
     try {
       await loginDemo(s);
-      await descargarObraDemo(s);
-      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
-      const misFichas = page.locator('[data-page="MisFichasPage"]');
-      await misFichas.waitFor({ state: 'visible' });
+      await descargarObraDemo(s, { obra: obra.name });
+      const misFichas = await abrirMisFichas(s);
       await misFichas.getByTestId('mis-fichas-activar').click();
       await page.getByTestId('activacion-opcion').filter({ hasText: 'CHECKLIST ENTRADA' }).click();
       const activacion = page.locator('[data-page="ActivacionFichaChkEsPage"]');
