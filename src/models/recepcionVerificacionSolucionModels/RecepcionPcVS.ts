@@ -68,6 +68,13 @@ export type RecepcionPcVSInit = Partial<Campos> & Pick<Campos, (typeof FASE_NUME
 const FOTOS = ['CANT_FOTOS_SOLUCION', 'CANT_FOTOS_VERIFICACION', 'CANT_FOTOS_OBS'] as const;
 const CEROS = FASE_NUMEROS.filter((k) => !(FOTOS as readonly string[]).includes(k));
 
+/** The server-row readers of the keys that do not read as their kind does. */
+export const PC_VS_DE_SERVIDOR = {
+  ...PUNTO_DE_SERVIDOR,
+  ...todos(CEROS, servidor.entero0),
+  ...todos([...FASE_TEXTOS, 'COMENTARIO_VERIFICACION', 'FECHA_VERIFICACION'], servidor.textoVacio),
+};
+
 export class RecepcionPcVS extends recordClass(RECEPCION_PC_VS_KEYS) {
   declare FECHA_CIERRE_SOLUCION: string;
   declare FECHA_CIERRE_VERIFICACION: string;
@@ -88,12 +95,6 @@ export class RecepcionPcVS extends recordClass(RECEPCION_PC_VS_KEYS) {
 
   /** From a row of the observation download: numbers parsed (0 when missing), photo counts required. */
   static fromJson2(m: JsonMap): RecepcionPcVS {
-    return new RecepcionPcVS(
-      leerServidor(RECEPCION_PC_VS_KEYS, m, {
-        ...PUNTO_DE_SERVIDOR,
-        ...todos(CEROS, servidor.entero0),
-        ...todos([...FASE_TEXTOS, 'COMENTARIO_VERIFICACION', 'FECHA_VERIFICACION'], servidor.textoVacio),
-      }) as RecepcionPcVSInit,
-    );
+    return new RecepcionPcVS(leerServidor(RECEPCION_PC_VS_KEYS, m, PC_VS_DE_SERVIDOR) as RecepcionPcVSInit);
   }
 }

@@ -2,11 +2,11 @@
 // receptions of a phase (RecepcionVS) and their observations (RecepcionPcVS). Every
 // value bound; database errors reach the caller.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor, Values } from '../sqlite/database';
+import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue } from './opsHelpers';
 import { huecosPuntoDescargado } from './recepcionOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
-import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { RECEPCION_PC_VS_KEYS, RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 
 export const T_RECEPCION_VS = {
   recepcion: 'RecepcionVS',
@@ -29,6 +29,9 @@ export interface FinalizacionFase {
   /** The logged user who closes or reopens. */
   idUsuCierre: number;
 }
+
+/** The columns of a downloaded observation's row, in the order `insertObservacionesDescargadas` takes its values. */
+export const RECEPCION_PC_VS_COLUMNAS: readonly string[] = Object.keys(RECEPCION_PC_VS_KEYS);
 
 /** A user's observations of one zone reception and phase, counted by state. */
 export interface ConteoObservaciones {
@@ -118,6 +121,7 @@ export interface RecepcionVSOps {
   getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number>;
   getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number>;
   batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
+  insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcVS(revisorId: number): Promise<number>;
   getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]>;
   getConteoObservacionesUsuario(revisorId: number): Promise<ConteoObservacionesUsuario>;
@@ -245,6 +249,14 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
       const db = via ?? (await this.database);
       const batch = db.batch();
       for (const o of list) batch.insert(T_RECEPCION_VS.pc, filaObservacionDescargada(o));
+      await batch.commit();
+    }
+
+    /** Downloaded observations given as their values in `RECEPCION_PC_VS_COLUMNAS` order, in one transaction (or a part of the caller's). */
+    async insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
+      const batch = db.batch();
+      for (const f of filas) batch.insertRow(T_RECEPCION_VS.pc, RECEPCION_PC_VS_COLUMNAS, f);
       await batch.commit();
     }
 

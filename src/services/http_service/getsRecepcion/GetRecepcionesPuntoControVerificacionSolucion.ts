@@ -1,34 +1,47 @@
 // "ws_GetRecepcionesPuntoControlNivelVerificacionSolucion": the remedy (TIPO 1) and
 // verification observations of the selected work. Read before their zone headers.
-import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { PC_VS_DE_SERVIDOR, RECEPCION_PC_VS_KEYS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { RECEPCION_PC_VS_COLUMNAS } from '../../dataServices/dbCalidad/recepcionVSOps';
+import type { SqlValue } from '../../dataServices/sqlite/database';
 import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
-import { descargarPuntos, elementosRecepcion, saltosDeLinea } from './recepcionComun';
+import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe } from './recepcionComun';
 
 export const ACTION_PUNTOS_VS = 'ws_GetRecepcionesPuntoControlNivelVerificacionSolucion';
 export const ROW_PUNTOS_VS = 'RecepcionPuntoControlNivelVerificacionSolucion';
 
 type Contadores = Pick<DescargaRecepcionSink, 'puntosControlRecepcionDescargados' | 'puntosControlRecepcionDescargadosS' | 'puntosControlRecepcionDescargadosV'>;
 
-/** A text of the observation with its line breaks back; missing or "null" is "". */
-function texto(v: string | null, unaFila: boolean): string {
-  return v === null || v === '' || v === 'null' ? '' : saltosDeLinea(v, unaFila);
-}
+// read as `RecepcionPcVS.fromJson2` reads them, straight into the column values
+const LECTORES = lectoresEnOrden(RECEPCION_PC_VS_KEYS, RECEPCION_PC_VS_COLUMNAS, PC_VS_DE_SERVIDOR);
+const col = (k: keyof typeof RECEPCION_PC_VS_KEYS) => RECEPCION_PC_VS_COLUMNAS.indexOf(k);
+const FIJOS: readonly [number, SqlValue][] = [
+  [col('ENVIA_FALLA'), 0],
+  [col('ENVIAR'), 0],
+  [col('TIPO_PC'), 1],
+];
+const REVISOR = col('REVISOR_ID');
+const TIPO = col('TIPO');
+/** Texts given line breaks back, "" when missing or "null". */
+const TEXTOS = (['OBSERVACION_PC', 'COMENTARIO_SOLUCION', 'COMENTARIO_VERIFICACION'] as const).map(col);
+/** Texts stored as "" when missing. */
+const VACIOS = (['FECHA_REV', 'FECHA_FALLA', 'FECHA_SOLUCION', 'FECHA_VERIFICACION', 'FECHA_OBS'] as const).map(col);
 
-/** A downloaded observation as the device keeps it. */
-export function observacionDescargada(r: SoapRow, idUsu: number, unaFila: boolean): RecepcionPcVS {
-  const o = RecepcionPcVS.fromJson2(r);
-  o.REVISOR_ID = idUsu;
-  o.ENVIA_FALLA = 0;
-  o.ENVIAR = 0;
-  o.TIPO_PC = 1;
-  o.OBSERVACION_PC = texto(o.OBSERVACION_PC, unaFila);
-  o.COMENTARIO_SOLUCION = texto(o.COMENTARIO_SOLUCION, unaFila);
-  o.COMENTARIO_VERIFICACION = texto(o.COMENTARIO_VERIFICACION, unaFila);
-  return o;
+/** A downloaded observation's column values as the device keeps it: the user's, not pending, a plain point. */
+export function valoresObservacionDescargada(r: SoapRow, idUsu: number, unaFila: boolean): SqlValue[] {
+  const v = valoresDe(r, RECEPCION_PC_VS_COLUMNAS, LECTORES);
+  v[REVISOR] = idUsu;
+  for (const [i, x] of FIJOS) v[i] = x;
+  for (const i of TEXTOS) {
+    const t = v[i] as string | null;
+    v[i] = t === null || t === '' || t === 'null' ? '' : saltosDeLinea(t, unaFila);
+  }
+  for (const i of VACIOS) v[i] ??= '';
+  if (v[TIPO] === 0) v[TIPO] = TIPO_FASE.solucion;
+  return v;
 }
 
 export class GetRecepcionesPuntoControVerificacionSolucion {
@@ -46,11 +59,11 @@ export class GetRecepcionesPuntoControVerificacionSolucion {
       chain: recepcionQuoteChain,
       row: ROW_PUNTOS_VS,
       leer: (r, unaFila) => {
-        const o = observacionDescargada(r, idUsu, unaFila);
-        if (o.TIPO === TIPO_FASE.solucion) remedio++;
-        return o;
+        // the phase as the server gave it: a "0" (stored as remedy) counts as verification
+        if (LECTORES[TIPO](r, 'TIPO') === TIPO_FASE.solucion) remedio++;
+        return valoresObservacionDescargada(r, idUsu, unaFila);
       },
-      guardar: (part, via) => DBLocalProvider.db.batchInsertPcVSList(part, via),
+      guardar: (part, via) => DBLocalProvider.db.insertObservacionesDescargadas(part, via),
       contar: (n, leidas) => {
         if (!leidas) return;
         home.puntosControlRecepcionDescargadosS = remedio;

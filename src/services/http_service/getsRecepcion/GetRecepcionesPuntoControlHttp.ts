@@ -1,24 +1,20 @@
 // "ws_GetRecepcionesPuntoControlNivelV3": the detection control points of the user's zone
 // receptions on the selected work. Read before the zone headers, which count them.
 import { PUNTO_DE_SERVIDOR, RECEPCION_PC_KEYS } from '../../../models/recepcionModels/RecepcionPc';
-import { servidor, type Lector } from '../../../models/recepcionModels/lectores';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
 import type { SqlValue } from '../../dataServices/sqlite/database';
 import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
-import { descargarPuntos, elementosRecepcion, saltosDeLinea } from './recepcionComun';
+import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe } from './recepcionComun';
 
 export const ACTION_PUNTOS_RECEPCION = 'ws_GetRecepcionesPuntoControlNivelV3';
 export const ROW_PUNTOS_RECEPCION = 'RecepcionPuntoControlNivelV3';
 
 // A work's reply holds hundreds of thousands of points: each goes from the server's row
 // straight into its column values, read as `RecepcionPc.fromJson2` reads them.
-const POR_TIPO: Record<string, Lector> = { int: servidor.entero0, text: servidor.texto };
-const LECTORES: readonly Lector[] = RECEPCION_PC_COLUMNAS.map(
-  (k) => (PUNTO_DE_SERVIDOR as Record<string, Lector>)[k] ?? POR_TIPO[RECEPCION_PC_KEYS[k as keyof typeof RECEPCION_PC_KEYS]],
-);
+const LECTORES = lectoresEnOrden(RECEPCION_PC_KEYS, RECEPCION_PC_COLUMNAS, PUNTO_DE_SERVIDOR);
 const col = (k: keyof typeof RECEPCION_PC_KEYS) => RECEPCION_PC_COLUMNAS.indexOf(k);
 const C = {
   revisor: col('REVISOR_ID'),
@@ -32,9 +28,7 @@ const C = {
 
 /** A downloaded point's column values as the device keeps it: the user's, not pending, a plain point, its dates "" when absent. */
 export function valoresPuntoDescargado(r: SoapRow, idUsu: number, unaFila: boolean): SqlValue[] {
-  const n = LECTORES.length;
-  const v = new Array<SqlValue>(n);
-  for (let i = 0; i < n; i++) v[i] = LECTORES[i](r, RECEPCION_PC_COLUMNAS[i]) as SqlValue;
+  const v = valoresDe(r, RECEPCION_PC_COLUMNAS, LECTORES);
   v[C.revisor] = idUsu;
   v[C.enviaFalla] = 0;
   v[C.enviar] = 0;

@@ -14,7 +14,9 @@ import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { filaPuntoDescargado } from '../../dataServices/dbCalidad/recepcionOps';
 import { porElCable } from '../../../testing/recepcionFixtures';
 import { GetRecepcionesEncV3Http } from './GetRecepcionesEncV3Http';
-import { GetRecepcionesPuntoControVerificacionSolucion } from './GetRecepcionesPuntoControVerificacionSolucion';
+import { GetRecepcionesPuntoControVerificacionSolucion, valoresObservacionDescargada } from './GetRecepcionesPuntoControVerificacionSolucion';
+import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { filaObservacionDescargada } from '../../dataServices/dbCalidad/recepcionVSOps';
 import { GetRecepcionesEncVerificacionSolucionHttp } from './GetRecepcionesEncVerificacionSolucionHttp';
 import { saltosDeLinea, TOAST_ERROR_SERVIDOR } from './recepcionComun';
 
@@ -52,6 +54,17 @@ describe('control-point readers', () => {
       const p = RecepcionPc.fromJson2(r);
       Object.assign(p, { REVISOR_ID: U, ENVIA_FALLA: 0, ENVIAR: 0, TIPO_PC: 1, OBSERVACION_PC: saltosDeLinea(p.OBSERVACION_PC ?? '', false) });
       expect(valoresPuntoDescargado(r, U, false)).toEqual(Object.values(filaPuntoDescargado(p)));
+    }
+  });
+
+  it('a server row becomes the values the observation record would store', () => {
+    const extra = { ...t.datos(OBRA_FASES).puntosVS[0], ID_REC_REG_PC: 9, TIPO: '0', FECHA_OBS: null, COMENTARIO_VERIFICACION: 'null', COMENTARIO_SOLUCION: 'a\r\nb' };
+    const texto = (x: string | null) => (x === null || x === '' || x === 'null' ? '' : saltosDeLinea(x, false));
+    for (const r of porElCable([...t.datos(OBRA_FASES).puntosVS, extra])) {
+      const o = RecepcionPcVS.fromJson2(r);
+      Object.assign(o, { REVISOR_ID: U, ENVIA_FALLA: 0, ENVIAR: 0, TIPO_PC: 1 });
+      Object.assign(o, { OBSERVACION_PC: texto(o.OBSERVACION_PC), COMENTARIO_SOLUCION: texto(o.COMENTARIO_SOLUCION), COMENTARIO_VERIFICACION: texto(o.COMENTARIO_VERIFICACION) });
+      expect(valoresObservacionDescargada(r, U, false)).toEqual(Object.values(filaObservacionDescargada(o)));
     }
   });
 

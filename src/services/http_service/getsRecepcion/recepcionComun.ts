@@ -8,8 +8,10 @@ import { identityElements, listaRowPump, runSoap, soapDownload } from '../SoapAc
 import type { CleanupChain } from '../soap/chains';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
-import type { DatabaseExecutor } from '../../dataServices/sqlite/database';
+import type { DatabaseExecutor, SqlValue } from '../../dataServices/sqlite/database';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
+import { servidor, type Lector } from '../../../models/recepcionModels/lectores';
+import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
 
@@ -152,4 +154,27 @@ export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
       await (held as HeldTransaction | null)?.end(false);
     }
   });
+}
+
+const POR_TIPO: Partial<Record<FieldKind, Lector>> = { int: servidor.entero0, text: servidor.texto, decimal: servidor.numero };
+
+/**
+ * A record's server-row readers in the order of its columns, as its server factory reads
+ * each key: the downloads of hundreds of thousands of rows go from the row straight into
+ * the column values, without a record per row.
+ */
+export function lectoresEnOrden(schema: RecordSchema, columnas: readonly string[], propios: Readonly<Record<string, Lector>>): Lector[] {
+  return columnas.map((k) => {
+    const l = propios[k] ?? POR_TIPO[schema[k]];
+    if (!l) throw new TypeError(`${k}: no server reader for this kind`);
+    return l;
+  });
+}
+
+/** The values of a server row read by `lectores` into `columnas` order. */
+export function valoresDe(r: SoapRow, columnas: readonly string[], lectores: readonly Lector[]): SqlValue[] {
+  const n = lectores.length;
+  const v = new Array<SqlValue>(n);
+  for (let i = 0; i < n; i++) v[i] = lectores[i](r, columnas[i]) as SqlValue;
+  return v;
 }
