@@ -6,7 +6,7 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
-import { identityElements, listaRowPump, runSoap, withTakenRows } from '../SoapAction';
+import { identityElements, listaRowPump, runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
 
@@ -36,6 +36,10 @@ class Marcas {
     }
   }
 
+  clear(): void {
+    this.fichas.clear();
+  }
+
   async write(): Promise<void> {
     if (this.fichas.size === 0) return;
     const list = [...this.fichas.values()];
@@ -55,25 +59,21 @@ export class GetAdjuntosHttp {
     return runSoap({ file: 'getAdjuntos', service: ACTION_GET_ADJUNTOS }, false, async (call) => {
       const adjuntos = DBLocalAdjuntosProvider.db;
       const existentes = existentesDe(await adjuntos.getAllAdjuntos(), nom_emp);
-      // the reply carries the files: converted as it arrives, never held whole
-      const taken: SoapRow[] = [];
-      const pump = listaRowPump(ACTION_GET_ADJUNTOS, ROW_ADJUNTO, standardChain, (r) => void taken.push(r));
-      await call.receive(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]], () => pump);
-      const tree = await pump.end();
-      const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
-      if (lista === null) return true;
       const db = DBLocalProvider.db;
       const marcas = new Marcas();
       const cambios: CambioAdjunto[] = [];
-      // the attachments read before an error are stored all the same, with their flags
-      try {
-        for (const row of withTakenRows(call.rows(lista, ROW_ADJUNTO), taken)) {
+      let failure: { error: unknown } | null = null;
+      // The reply carries the files: each row is read as it closes and let go, its text
+      // never held beside the bytes. Nothing is written until the whole reply was read.
+      const read = async (row: SoapRow) => {
+        if (failure) return;
+        try {
           const a = Adjuntos.fromJson(row);
           a.empresa = nom_emp;
           const idAccPlt = a.idAccPlt ?? 0;
           if (idAccPlt === 0) {
             cambios.push({ adjunto: a, retirar: true });
-            continue;
+            return;
           }
           // an attachment already stored is kept as it is
           cambios.push({ adjunto: a, retirar: false });
@@ -81,7 +81,26 @@ export class GetAdjuntosHttp {
           if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) {
             marcas.add(await db.getProtocolosToAdjuntPlt(id_usu, id_obr, idAccPlt));
           }
+        } catch (error) {
+          failure = { error };
         }
+      };
+      const pump = listaRowPump(ACTION_GET_ADJUNTOS, ROW_ADJUNTO, standardChain, read);
+      await call.receive(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]], () => pump);
+      const tree = await pump.end();
+      const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
+      if (lista === null) return true;
+      // the attachments read before an error are stored all the same, with their flags;
+      // rows that are not what they must be leave none read
+      try {
+        try {
+          call.rows(lista, ROW_ADJUNTO);
+        } catch (e) {
+          cambios.length = 0;
+          marcas.clear();
+          throw e;
+        }
+        if (failure) throw (failure as { error: unknown }).error;
       } finally {
         await adjuntos.guardarAdjuntosDescargados(cambios);
         await marcas.write();
