@@ -77,6 +77,13 @@ export function recepcionPendientes(idUsu: number): Pendientes[] {
   ];
 }
 
+/** Rows given as their values in `columnas` order, in one batch on `ex`. */
+export async function insertarFilasEnOrden(ex: DatabaseExecutor, tabla: string, columnas: readonly string[], filas: readonly (readonly SqlValue[])[]): Promise<void> {
+  const batch = ex.batch();
+  for (const f of filas) batch.insertRow(tabla, columnas, f);
+  await batch.commit();
+}
+
 /** The columns of a downloaded point's row, in the order `insertPuntosDescargados` takes its values. */
 export const RECEPCION_PC_COLUMNAS: readonly string[] = Object.keys(RECEPCION_PC_KEYS);
 
@@ -358,10 +365,7 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
 
     /** Downloaded points given as their values in `RECEPCION_PC_COLUMNAS` order, in one transaction (or a part of the caller's). */
     async insertPuntosDescargados(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
-      const db = via ?? (await this.database);
-      const batch = db.batch();
-      for (const f of filas) batch.insertRow(T_RECEPCION.pc, RECEPCION_PC_COLUMNAS, f);
-      await batch.commit();
+      await insertarFilasEnOrden(via ?? (await this.database), T_RECEPCION.pc, RECEPCION_PC_COLUMNAS, filas);
     }
 
     deleteRecepcionPcWhere(revisorId: number, idRecRegPc: number): Promise<number> {

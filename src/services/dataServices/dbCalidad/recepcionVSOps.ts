@@ -4,7 +4,7 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue } from './opsHelpers';
-import { huecosPuntoDescargado } from './recepcionOps';
+import { huecosPuntoDescargado, insertarFilasEnOrden } from './recepcionOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RECEPCION_PC_VS_KEYS, RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 
@@ -254,10 +254,7 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
 
     /** Downloaded observations given as their values in `RECEPCION_PC_VS_COLUMNAS` order, in one transaction (or a part of the caller's). */
     async insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
-      const db = via ?? (await this.database);
-      const batch = db.batch();
-      for (const f of filas) batch.insertRow(T_RECEPCION_VS.pc, RECEPCION_PC_VS_COLUMNAS, f);
-      await batch.commit();
+      await insertarFilasEnOrden(via ?? (await this.database), T_RECEPCION_VS.pc, RECEPCION_PC_VS_COLUMNAS, filas);
     }
 
     async deleteRecepcionPcVS(revisorId: number): Promise<number> {

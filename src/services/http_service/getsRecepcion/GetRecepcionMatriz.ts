@@ -2,9 +2,8 @@
 // sub-activity and control point per process and zone).
 import { RecepcionMatriz } from '../../../models/recepcionModels/RecepcionMatriz';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { soapDownload } from '../SoapAction';
 import { recepcionShortChain } from '../soap/chains';
-import { elementosRecepcion } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar } from './recepcionComun';
 
 export const ACTION_MATRIZ = 'ws_GetRecepcionMatriz';
 export const ROW_MATRIZ = 'RecepcionMatriz';
@@ -12,24 +11,21 @@ export const ROW_MATRIZ = 'RecepcionMatriz';
 export class GetRecepcionMatriz {
   /** Stores the rows for the user, company and work. A reply without a list is recorded and is no download: false. */
   getRecepcionMatriz(idUsu: number, nomUsu: string, nomEmp: string, idObr: number): Promise<boolean> {
-    return soapDownload({
+    return leerYGuardar({
       action: ACTION_MATRIZ,
       file: ACTION_MATRIZ,
       elements: () => elementosRecepcion(idUsu, nomUsu, nomEmp, idObr),
       chain: recepcionShortChain,
       row: ROW_MATRIZ,
-      onMissing: false,
-      onRows: async (rows) => {
-        const list = rows.map((r) => {
-          const m = RecepcionMatriz.fromJson(r);
-          m.USUARIO = idUsu;
-          m.EMPRESA = nomEmp;
-          m.ID_OBR = idObr;
-          return m;
-        });
-        await DBLocalProvider.db.batchInsertRecepcionMatriz(list);
-        return true;
+      listaRequerida: true,
+      leer: (r) => {
+        const m = RecepcionMatriz.fromJson(r);
+        m.USUARIO = idUsu;
+        m.EMPRESA = nomEmp;
+        m.ID_OBR = idObr;
+        return m;
       },
+      guardar: (list) => DBLocalProvider.db.batchInsertRecepcionMatriz(list),
     });
   }
 }

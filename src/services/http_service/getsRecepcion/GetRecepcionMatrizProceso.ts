@@ -2,9 +2,8 @@
 // wizard's labels and the version that selects the matrix screens).
 import { RecepcionMatrizProceso } from '../../../models/recepcionModels/RecepcionMatrizProceso';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { soapDownload } from '../SoapAction';
 import { recepcionShortChain } from '../soap/chains';
-import { elementosRecepcion } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar } from './recepcionComun';
 
 export const ACTION_MATRIZ_PROCESO = 'ws_GetRecepcionMatrizProceso';
 export const ROW_MATRIZ_PROCESO = 'RecepcionMatrizProceso';
@@ -15,23 +14,20 @@ export class GetRecepcionMatrizProceso {
    * A reply without a list is recorded and is no download: false.
    */
   getRecepcionMatrizProceso(idUsu: number, nomUsu: string, nomEmp: string, idObr: number): Promise<boolean> {
-    return soapDownload({
+    return leerYGuardar({
       action: ACTION_MATRIZ_PROCESO,
       file: ACTION_MATRIZ_PROCESO,
       elements: () => elementosRecepcion(idUsu, nomUsu, nomEmp, idObr),
       chain: recepcionShortChain,
       row: ROW_MATRIZ_PROCESO,
-      onMissing: false,
-      onRows: async (rows) => {
-        const list = rows.map((r) => {
-          const p = RecepcionMatrizProceso.fromJson(r);
-          p.USUARIO = idUsu;
-          p.EMPRESA = nomEmp;
-          return p;
-        });
-        await DBLocalProvider.db.batchInsertRecepcionMatrizProceso(list);
-        return true;
+      listaRequerida: true,
+      leer: (r) => {
+        const p = RecepcionMatrizProceso.fromJson(r);
+        p.USUARIO = idUsu;
+        p.EMPRESA = nomEmp;
+        return p;
       },
+      guardar: (list) => DBLocalProvider.db.batchInsertRecepcionMatrizProceso(list),
     });
   }
 }

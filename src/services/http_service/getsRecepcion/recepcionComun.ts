@@ -77,11 +77,14 @@ export interface LecturaRecepcion<R> {
   leer: (row: SoapRow) => R;
   /** Stores the reply's records in one transaction. */
   guardar: (list: R[]) => Promise<unknown>;
+  /** A reply without a list is no download: recorded, false. */
+  listaRequerida?: boolean;
 }
 
 /**
  * True when the rows are stored, and when the reply carries no list (nothing stored, no
- * record); an error gives false with a failure record "excepcion" and stores nothing.
+ * record) unless the list is required; an error gives false with a failure record
+ * "excepcion" and stores nothing.
  */
 export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
   return soapDownload({
@@ -90,8 +93,8 @@ export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
     elements: l.elements,
     chain: l.chain,
     row: l.row,
-    silentMissing: true,
-    onMissing: true,
+    silentMissing: !l.listaRequerida,
+    onMissing: !l.listaRequerida,
     onRows: async (rows) => {
       await l.guardar(rows.map(l.leer));
       return true;
