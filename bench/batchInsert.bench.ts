@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { affinityOf, NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver';
-import { openDatabase, setSqliteDriver } from '../src/services/dataServices/sqlite/database';
-import { COLUMNS, CREATE, rowOf, TYPES } from './batchRows';
+import { setSqliteDriver } from '../src/services/dataServices/sqlite/database';
+import { COLUMNS, CREATE, rowOf, timedBatch, TYPES } from './batchRows';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
@@ -39,30 +39,19 @@ function rawInsert(file: string, n: number): number {
   return ms;
 }
 
-async function apiInsert(file: string, n: number): Promise<number> {
-  const db = await openDatabase(file, { version: 1, onCreate: (d) => d.execute(CREATE) });
-  const t0 = performance.now();
-  const b = db.batch();
-  for (let i = 1; i <= n; i++) b.insert('t', rowOf(i));
-  await b.commit();
-  const ms = performance.now() - t0;
-  await db.close();
-  return ms;
-}
-
 export async function run(): Promise<BenchRow[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-'));
   try {
     setSqliteDriver(new NodeSqliteDriver(dir));
     for (let w = 0; w < 2; w++) {
       rawInsert(path.join(dir, `warm-raw${w}.db`), 20_000);
-      await apiInsert(`warm-api${w}.db`, 20_000);
+      await timedBatch(`warm-api${w}.db`, 20_000);
     }
     const raw: number[] = [];
     const api: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       raw.push(rawInsert(path.join(dir, `raw${r}.db`), N));
-      api.push(await apiInsert(`api${r}.db`, N));
+      api.push(await timedBatch(`api${r}.db`, N));
     }
     const ratio = spread(api).min / spread(raw).min;
     const B = 'batch insert 100k';

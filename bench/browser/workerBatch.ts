@@ -1,10 +1,10 @@
 // The worker batch benchmark's page: the Database API's batch through the app's SQLite
 // worker, and the raw floor in a worker of its own, one after the other on the same
 // OPFS pool (a pool belongs to one worker at a time). Driven by bench/workerBatch.bench.ts.
-import { openDatabase, setSqliteDriver, deleteDatabase } from '../../src/services/dataServices/sqlite/database';
+import { setSqliteDriver, deleteDatabase } from '../../src/services/dataServices/sqlite/database';
 import { WasmSqliteDriver } from '../../src/services/dataServices/sqlite/wasmDriver';
 import type { RawRequest } from './rawWorker';
-import { COLUMNS, CREATE, rowOf } from '../batchRows';
+import { COLUMNS, CREATE, rowOf, timedBatch } from '../batchRows';
 
 const INSERT = `INSERT INTO t (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
 
@@ -24,13 +24,7 @@ async function api(n: number, round: number): Promise<number> {
     }
   }
   const file = `/api-${round}.db`;
-  const db = await openDatabase(file, { version: 1, onCreate: (d) => d.execute(CREATE) });
-  const t0 = performance.now();
-  const b = db.batch();
-  for (let i = 1; i <= n; i++) b.insert('t', rowOf(i));
-  await b.commit();
-  const ms = performance.now() - t0;
-  await db.close();
+  const ms = await timedBatch(file, n);
   await deleteDatabase(file);
   (worker as Worker | null)?.terminate();
   return ms;
