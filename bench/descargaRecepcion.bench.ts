@@ -8,15 +8,14 @@
 // as the Database API binds them. The stand-in runs in a child process of its own, and
 // each download and each conversion pass in a fresh one, so the peak memory is the
 // download's alone; times are the median of three rounds.
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
-import { allowIconModulesUnderTsx } from './download.bench';
+import { allowIconModulesUnderTsx, measureConversion, rawInsert, rssSampler, setUpApp, startChild, warmUp, type ConversionRound } from './downloadHarness';
+
+/** The stand-in holds the whole work and its rendered replies. */
+const PEER_FLAGS = ['--max-old-space-size=8192'];
 
 const SELF = fileURLToPath(import.meta.url);
 /** Set in the child processes: "peer" (the stand-in), "app" (the measured download) or "conversion" (the floor's conversion). */
@@ -58,42 +57,9 @@ async function servePeer(): Promise<void> {
     });
   }
   const peer = await startPeer({ data: DATA });
-  await warmUp(peer.url, peer.config.serviceKey);
+  await warmUp(peer.url, await replyCalls(peer.config.serviceKey));
   process.stdout.write(JSON.stringify(peer.settings) + '\n');
   process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
-}
-
-function startChild(role: 'peer' | 'app' | 'conversion', env: Record<string, string> = {}): { child: ChildProcess; firstLine: Promise<string> } {
-  // the stand-in holds the whole work and its rendered replies
-  const flags = role === 'peer' ? ['--max-old-space-size=8192'] : [];
-  const child = spawn(process.execPath, [...flags, '--import', 'tsx', SELF], { env: { ...process.env, ...env, [ROLE_ENV]: role }, stdio: ['ignore', 'pipe', 'inherit'] });
-  const lines = readline.createInterface({ input: child.stdout! });
-  const firstLine = new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the ${role} process ended with ${code}`)));
-    lines.once('line', resolve);
-  });
-  return { child, firstLine };
-}
-
-/** Samples the process's resident set from a worker thread, so busy stretches of the main thread are seen too. */
-function rssSampler(): { stop(): Promise<number> } {
-  const w = new Worker(
-    `const { parentPort } = require('node:worker_threads');
-     let peak = 0;
-     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; }, 5);
-     parentPort.on('message', () => { clearInterval(t); const r = process.memoryUsage.rss(); parentPort.postMessage(Math.max(peak, r)); });`,
-    { eval: true },
-  );
-  return {
-    stop: () =>
-      new Promise<number>((resolve) => {
-        w.once('message', (peak: number) => {
-          void w.terminate();
-          resolve(peak);
-        });
-        w.postMessage('stop');
-      }),
-  };
 }
 
 // ---------------------------------------------------------------- the replies and their chains
@@ -118,19 +84,6 @@ async function replyCalls(key?: string) {
     { action: 'ws_GetRecepcionPcClasificacion', chain: standardChain, elements: withObra() },
     { action: 'ws_GetRecepcionesResponsablesListar', chain: standardChain, elements: withObra() },
   ];
-}
-
-/** Asks the stand-in for every reply of the download once (it runs in its own process). */
-async function warmUp(url: string, key: string): Promise<void> {
-  const { buildSoapRequest, SOAP_NAMESPACE } = await import('../src/services/http_service/soap/envelope');
-  for (const c of await replyCalls(key)) {
-    const r = await fetch(`${url}/soap/servicios.asmx`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: SOAP_NAMESPACE + c.action },
-      body: buildSoapRequest(c.action, c.elements),
-    });
-    await r.arrayBuffer();
-  }
 }
 
 // ---------------------------------------------------------------- the download (app side)
@@ -193,65 +146,6 @@ async function download(): Promise<StepTime[]> {
 
 // ---------------------------------------------------------------- the floor
 
-async function fetchReplies(): Promise<{ action: string; body: string; chain: unknown }[]> {
-  const { buildSoapRequest } = await import('../src/services/http_service/soap/envelope');
-  const { postSoap } = await import('../src/services/http_service/soap/transport');
-  const out = [];
-  for (const c of await replyCalls()) {
-    const r = await postSoap(c.action, buildSoapRequest(c.action, c.elements));
-    out.push({ action: c.action, body: r.body, chain: c.chain });
-  }
-  return out;
-}
-
-/** Conversion alone: every reply through the download's converter in a socket's pieces, each row let go as it closes. */
-async function convertOnly(replies: { action: string; body: string; chain: unknown }[]): Promise<{ ms: number; rows: number }> {
-  const { RowPump } = await import('../src/services/http_service/soap/rowPump');
-  type Chain = ConstructorParameters<typeof RowPump>[0];
-  let rows = 0;
-  const t0 = performance.now();
-  for (const r of replies) {
-    const pump = new RowPump(r.chain as Chain, { depth: 5, route: (p) => (p[4] === 'ListaRespuesta' ? 0 : null), row: () => void rows++ });
-    for (let i = 0; i < r.body.length; i += PIECE) await pump.write(r.body.slice(i, i + PIECE));
-    await pump.end();
-  }
-  return { ms: performance.now() - t0, rows };
-}
-
-/**
- * Raw better-sqlite3: the rows the download stored, inserted again into fresh files with
- * the same tables, whole numbers bound as the Database API binds them.
- */
-async function rawInsert(dbFiles: string[], dir: string): Promise<{ ms: number; rows: number }> {
-  const { affinityOf } = await import('../src/services/dataServices/sqlite/nodeDriver');
-  let ms = 0;
-  let rows = 0;
-  for (const file of dbFiles) {
-    const src = new BetterSqlite3(file, { readonly: true });
-    const dst = new BetterSqlite3(path.join(dir, 'raw-' + path.basename(file)));
-    const tables = src.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string; sql: string }[];
-    for (const t of tables) dst.exec(t.sql);
-    for (const t of tables) {
-      if (t.name === 'RegistroFalla') continue;
-      const data = src.prepare(`SELECT * FROM "${t.name}"`).raw().all() as unknown[][];
-      if (data.length === 0) continue;
-      const columns = src.prepare(`SELECT * FROM "${t.name}" LIMIT 1`).columns() as { name: string; type: string | null }[];
-      const cols = columns.map((c) => `"${c.name}"`);
-      const asInteger = columns.map((c) => ['TEXT', 'BLOB'].includes(affinityOf(c.type ?? '')));
-      for (const r of data) for (let i = 0; i < r.length; i++) if (asInteger[i] && typeof r[i] === 'number' && Number.isSafeInteger(r[i])) r[i] = BigInt(r[i] as number);
-      const t0 = performance.now();
-      const st = dst.prepare(`INSERT INTO "${t.name}" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
-      dst.transaction(() => {
-        for (const r of data) st.run(...r);
-      })();
-      ms += performance.now() - t0;
-      rows += data.length;
-    }
-    src.close();
-    dst.close();
-  }
-  return { ms, rows };
-}
 
 // ---------------------------------------------------------------- run
 
@@ -265,48 +159,8 @@ interface Round {
   peak: number;
 }
 
-interface ConversionRound {
-  cold: number;
-  warm: number;
-}
-
-async function setUp(peerSettings: Record<string, string>) {
-  allowIconModulesUnderTsx();
-  const { installFakePlatform } = await import('../src/testing/fakePlatform');
-  const platform = installFakePlatform();
-  try {
-    const { overrideSettings } = await import('../src/config/settings');
-    overrideSettings(peerSettings);
-    const { setupServiceLocator } = await import('../src/services/service_locator');
-    setupServiceLocator();
-    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
-    await PersistenceLocal.instance.initPrefs();
-    const prefs = PersistenceLocal.instance;
-    prefs.logguedIdUser = USER.id;
-    prefs.logguedUser = USER.user;
-    prefs.logguedCompany = USER.company;
-    prefs.idObraSelected = USER.obra;
-    return platform;
-  } catch (e) {
-    platform.cleanup();
-    throw e;
-  }
-}
-
-async function measureConversion(peerSettings: Record<string, string>): Promise<ConversionRound> {
-  const platform = await setUp(peerSettings);
-  try {
-    const replies = await fetchReplies();
-    const cold = (await convertOnly(replies)).ms;
-    const warm = (await convertOnly(replies)).ms;
-    return { cold, warm };
-  } finally {
-    platform.cleanup();
-  }
-}
-
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
-  const platform = await setUp(peerSettings);
+  const platform = await setUpApp(peerSettings, USER, true);
   try {
     const before = process.memoryUsage.rss();
     const sampler = rssSampler();
@@ -318,7 +172,7 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { DBLocalInterna } = await import('../src/services/dataServices/dbInterna/DBLocalInterna');
     const files = [(await DBLocalProvider.db.database).path, (await DBLocalInterna.db.dataBase).path];
-    const { rows, ms } = await rawInsert(files, platform.dir);
+    const { rows, ms } = await rawInsert(files, platform.dir, false);
     const points = (new BetterSqlite3(files[0], { readonly: true }).prepare('SELECT COUNT(*) AS n FROM RecepcionPc').get() as { n: number }).n;
     return { steps, total, rows, points, raw: ms, before, peak };
   } finally {
@@ -359,11 +213,11 @@ function report(rounds: Round[], conv: ConversionRound[]): BenchRow[] {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const peer = startChild('peer');
+  const peer = startChild(SELF, ROLE_ENV, 'peer', {}, PEER_FLAGS);
   try {
     const settings = await peer.firstLine;
     const inChild = async <T>(role: 'app' | 'conversion'): Promise<T> => {
-      const c = startChild(role, { [SETTINGS_ENV]: settings });
+      const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings });
       try {
         return JSON.parse(await c.firstLine) as T;
       } finally {
@@ -386,6 +240,6 @@ const role = process.env[ROLE_ENV];
 if (role === 'peer') await servePeer();
 if (role === 'app' || role === 'conversion') {
   const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
-  process.stdout.write(JSON.stringify(role === 'app' ? await measure(settings) : await measureConversion(settings)) + '\n');
+  process.stdout.write(JSON.stringify(role === 'app' ? await measure(settings) : await measureConversion(() => setUpApp(settings, USER, true), () => replyCalls(), () => 5, PIECE)) + '\n');
   process.exit(0);
 }

@@ -7,16 +7,12 @@
 // stand-in runs in a child process of its own, and each download and each conversion
 // pass in a fresh one, so the peak memory is the download's alone; times are the median
 // of three rounds.
-import { spawn, type ChildProcess } from 'node:child_process';
-import Module, { createRequire } from 'node:module';
-import path from 'node:path';
-import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
 import { benchScale, spreadText } from './scale';
+import { allowIconModulesUnderTsx, measureConversion, rawInsert, rssSampler, setUpApp, startChild, warmUp, type ConversionRound } from './downloadHarness';
 
 const SELF = fileURLToPath(import.meta.url);
 /** Set in the child processes: "peer" (the stand-in), "app" (the measured download) or "conversion" (the floor's conversion). */
@@ -43,24 +39,6 @@ export const DATA: GeneratorOptions = {
 };
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 
-/**
- * The view models pull in the UI kit, whose CommonJS build requires an icon module
- * that the icon package exports for `import` only; under tsx's require hook that
- * fails. This points the require at the file, for this process only.
- */
-export function allowIconModulesUnderTsx(): void {
-  const M = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string; __qcIcons?: boolean };
-  if (M.__qcIcons) return;
-  M.__qcIcons = true;
-  const req = createRequire(import.meta.url);
-  const root = path.resolve(path.dirname(req.resolve('ionicons/icons')), '..');
-  const original = M._resolveFilename;
-  M._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
-    if (request.startsWith('ionicons/components/')) return path.join(root, request.slice('ionicons/'.length));
-    return original.call(this, request, ...rest);
-  };
-}
-
 // ---------------------------------------------------------------- the stand-in (child process)
 
 async function servePeer(): Promise<void> {
@@ -85,44 +63,12 @@ async function servePeer(): Promise<void> {
   }
   const peer = await startPeer({ data: DATA });
   // The stand-in answers every action once before the app starts, as a running server would.
-  await warmUp(peer.url, peer.config.serviceKey);
+  await warmUp(peer.url, await replyCalls(peer.config.serviceKey));
   process.stdout.write(JSON.stringify(peer.settings) + '\n');
   process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
 }
 
-/** Starts this file in a child process with a role; resolves with the first line it prints. */
-function startChild(role: 'peer' | 'app' | 'conversion', env: Record<string, string> = {}, flags: string[] = []): { child: ChildProcess; firstLine: Promise<string> } {
-  const child = spawn(process.execPath, [...flags, '--import', 'tsx', SELF], { env: { ...process.env, ...env, [ROLE_ENV]: role }, stdio: ['ignore', 'pipe', 'inherit'] });
-  const lines = readline.createInterface({ input: child.stdout! });
-  const firstLine = new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the ${role} process ended with ${code}`)));
-    lines.once('line', resolve);
-  });
-  return { child, firstLine };
-}
-
 // ---------------------------------------------------------------- peak memory
-
-/** Samples the process's resident set from a worker thread, so busy stretches of the main thread are seen too. */
-function rssSampler(): { stop(): Promise<number> } {
-  const w = new Worker(
-    `const { parentPort } = require('node:worker_threads');
-     let peak = 0;
-     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; }, 5);
-     parentPort.on('message', () => { clearInterval(t); const r = process.memoryUsage.rss(); parentPort.postMessage(Math.max(peak, r)); });`,
-    { eval: true },
-  );
-  return {
-    stop: () =>
-      new Promise<number>((resolve) => {
-        w.once('message', (peak: number) => {
-          void w.terminate();
-          resolve(peak);
-        });
-        w.postMessage('stop');
-      }),
-  };
-}
 
 // ---------------------------------------------------------------- the download (app side)
 
@@ -195,85 +141,10 @@ async function replyCalls(key?: string) {
   ];
 }
 
-/** Asks the stand-in for every reply of the download once (it runs in its own process). */
-async function warmUp(url: string, key: string): Promise<void> {
-  const { buildSoapRequest, SOAP_NAMESPACE } = await import('../src/services/http_service/soap/envelope');
-  for (const c of await replyCalls(key)) {
-    const r = await fetch(`${url}/soap/servicios.asmx`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: SOAP_NAMESPACE + c.action },
-      body: buildSoapRequest(c.action, c.elements),
-    });
-    await r.arrayBuffer();
-  }
-}
+const MASS_SECTIONS = new Set(['ws_GetCalidadDescargaG1', 'ws_GetCalidadPlantillasDescargaG1V3']);
+/** The mass downloads hold their rows one level deeper, under their section. */
+const conversionDepth = (action: string) => (MASS_SECTIONS.has(action) ? 6 : 5);
 
-async function fetchReplies(): Promise<{ action: string; body: string; chain: unknown }[]> {
-  const { buildSoapRequest } = await import('../src/services/http_service/soap/envelope');
-  const { postSoap } = await import('../src/services/http_service/soap/transport');
-  const out = [];
-  for (const c of await replyCalls()) {
-    const r = await postSoap(c.action, buildSoapRequest(c.action, c.elements));
-    out.push({ action: c.action, body: r.body, chain: c.chain });
-  }
-  return out;
-}
-
-/**
- * Conversion alone: every reply through the converter the download runs, in the pieces a
- * socket hands over, each row taken out as it closes and let go.
- */
-async function convertOnly(replies: { action: string; body: string; chain: unknown }[]): Promise<{ ms: number; rows: number }> {
-  const { RowPump } = await import('../src/services/http_service/soap/rowPump');
-  type Chain = ConstructorParameters<typeof RowPump>[0];
-  const sections = new Set(['ws_GetCalidadDescargaG1', 'ws_GetCalidadPlantillasDescargaG1V3']);
-  let rows = 0;
-  const t0 = performance.now();
-  for (const r of replies) {
-    const depth = sections.has(r.action) ? 6 : 5;
-    const pump = new RowPump(r.chain as Chain, { depth, route: (path) => (path[depth - 1] === 'ListaRespuesta' ? 0 : null), row: () => void rows++ });
-    for (let i = 0; i < r.body.length; i += 65_536) await pump.write(r.body.slice(i, i + 65_536));
-    await pump.end();
-  }
-  return { ms: performance.now() - t0, rows };
-}
-
-/**
- * Raw better-sqlite3: the rows the download stored, inserted again into fresh files with
- * the same tables, whole numbers bound as the Database API binds them (as integers where
- * the column's affinity would keep a double's form).
- */
-async function rawInsert(dbFiles: string[], dir: string): Promise<{ ms: number; rows: number }> {
-  const { affinityOf } = await import('../src/services/dataServices/sqlite/nodeDriver');
-  let ms = 0;
-  let rows = 0;
-  for (const file of dbFiles) {
-    const src = new BetterSqlite3(file, { readonly: true });
-    const dst = new BetterSqlite3(path.join(dir, 'raw-' + path.basename(file)));
-    const tables = src.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string; sql: string }[];
-    for (const t of tables) dst.exec(t.sql);
-    for (const { sql } of src.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all() as { sql: string }[]) dst.exec(sql);
-    for (const t of tables) {
-      if (t.name === 'RegistroFalla') continue;
-      const data = src.prepare(`SELECT * FROM "${t.name}"`).raw().all() as unknown[][];
-      if (data.length === 0) continue;
-      const columns = src.prepare(`SELECT * FROM "${t.name}" LIMIT 1`).columns() as { name: string; type: string | null }[];
-      const cols = columns.map((c) => `"${c.name}"`);
-      const asInteger = columns.map((c) => ['TEXT', 'BLOB'].includes(affinityOf(c.type ?? '')));
-      for (const r of data) for (let i = 0; i < r.length; i++) if (asInteger[i] && typeof r[i] === 'number' && Number.isSafeInteger(r[i])) r[i] = BigInt(r[i] as number);
-      const t0 = performance.now();
-      const st = dst.prepare(`INSERT INTO "${t.name}" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
-      dst.transaction(() => {
-        for (const r of data) st.run(...r);
-      })();
-      ms += performance.now() - t0;
-      rows += data.length;
-    }
-    src.close();
-    dst.close();
-  }
-  return { ms, rows };
-}
 
 function storedRows(dbFiles: string[]): number {
   let n = 0;
@@ -300,51 +171,9 @@ interface Round {
   hashing: number;
 }
 
-interface ConversionRound {
-  /** First pass in a fresh process, as the download's own conversion runs. */
-  cold: number;
-  /** Second pass, on compiled code. */
-  warm: number;
-}
-
-async function setUp(peerSettings: Record<string, string>) {
-  allowIconModulesUnderTsx();
-  const { installFakePlatform } = await import('../src/testing/fakePlatform');
-  const platform = installFakePlatform();
-  try {
-    const { overrideSettings } = await import('../src/config/settings');
-    overrideSettings(peerSettings);
-    const { setupServiceLocator } = await import('../src/services/service_locator');
-    setupServiceLocator();
-    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
-    await PersistenceLocal.instance.initPrefs();
-    const prefs = PersistenceLocal.instance;
-    prefs.logguedIdUser = USER.id;
-    prefs.logguedUser = USER.user;
-    prefs.logguedCompany = USER.company;
-    return platform;
-  } catch (e) {
-    platform.cleanup();
-    throw e;
-  }
-}
-
-/** The floor's conversion in a fresh process of its own, so that it leaves the download's memory alone. */
-async function measureConversion(peerSettings: Record<string, string>): Promise<ConversionRound> {
-  const platform = await setUp(peerSettings);
-  try {
-    const replies = await fetchReplies();
-    const cold = (await convertOnly(replies)).ms;
-    const warm = (await convertOnly(replies)).ms;
-    return { cold, warm };
-  } finally {
-    platform.cleanup();
-  }
-}
-
 /** One round in a fresh process: the download into fresh files, then the raw insert of what it stored. */
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
-  const platform = await setUp(peerSettings);
+  const platform = await setUpApp(peerSettings, USER, false);
   try {
     const before = process.memoryUsage.rss();
     const sampler = rssSampler();
@@ -408,11 +237,11 @@ function report(rounds: Round[], conv: ConversionRound[]): BenchRow[] {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const peer = startChild('peer');
+  const peer = startChild(SELF, ROLE_ENV, 'peer');
   try {
     const settings = await peer.firstLine;
     const inChild = async <T>(role: 'app' | 'conversion'): Promise<T> => {
-      const c = startChild(role, { [SETTINGS_ENV]: settings });
+      const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings });
       try {
         return JSON.parse(await c.firstLine) as T;
       } finally {
@@ -435,6 +264,6 @@ if (process.env[ROLE_ENV] === 'peer') await servePeer();
 const role = process.env[ROLE_ENV];
 if (role === 'app' || role === 'conversion') {
   const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
-  process.stdout.write(JSON.stringify(role === 'app' ? await measure(settings) : await measureConversion(settings)) + '\n');
+  process.stdout.write(JSON.stringify(role === 'app' ? await measure(settings) : await measureConversion(() => setUpApp(settings, USER, false), () => replyCalls(), conversionDepth)) + '\n');
   process.exit(0);
 }

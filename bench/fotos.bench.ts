@@ -60,7 +60,7 @@ async function ladoDesnudo(bytes: Uint8Array): Promise<Medida> {
 }
 
 async function ladoIngreso(archivo: string): Promise<Medida> {
-  (await import('./download.bench')).allowIconModulesUnderTsx();
+  (await import('./downloadHarness')).allowIconModulesUnderTsx();
   const { installFakePlatform } = await import('../src/testing/fakePlatform');
   const platform = installFakePlatform();
   try {

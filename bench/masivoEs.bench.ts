@@ -6,7 +6,7 @@
 import { createElement } from 'react';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx } from './download.bench';
+import { allowIconModulesUnderTsx } from './downloadHarness';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const RECINTOS = 50;

@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { createElement } from 'react';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
-import { DATA, allowIconModulesUnderTsx } from './download.bench';
+import { DATA } from './download.bench';
+import { allowIconModulesUnderTsx } from './downloadHarness';
 
 const SELF = fileURLToPath(import.meta.url);
 const ROLE_ENV = 'QC_MISFICHAS_BENCH_ROLE';

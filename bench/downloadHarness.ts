@@ -1,0 +1,205 @@
+// What the download benchmarks share: child processes with a role, the peak-memory
+// sampler, the app's start-up for a logged user, and the floor's reply fetch and
+// conversion over a list of SOAP calls.
+import { spawn, type ChildProcess } from 'node:child_process';
+import Module, { createRequire } from 'node:module';
+import path from 'node:path';
+import readline from 'node:readline';
+import { Worker } from 'node:worker_threads';
+import BetterSqlite3 from 'better-sqlite3';
+import type { SoapElement } from '../src/services/http_service/soap/envelope';
+
+/**
+ * The view models pull in the UI kit, whose CommonJS build requires an icon module
+ * that the icon package exports for `import` only; under tsx's require hook that
+ * fails. This points the require at the file, for this process only.
+ */
+export function allowIconModulesUnderTsx(): void {
+  const M = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string; __qcIcons?: boolean };
+  if (M.__qcIcons) return;
+  M.__qcIcons = true;
+  const req = createRequire(import.meta.url);
+  const root = path.resolve(path.dirname(req.resolve('ionicons/icons')), '..');
+  const original = M._resolveFilename;
+  M._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
+    if (request.startsWith('ionicons/components/')) return path.join(root, request.slice('ionicons/'.length));
+    return original.call(this, request, ...rest);
+  };
+}
+
+export type Role = 'peer' | 'app' | 'conversion';
+
+/** Starts `file` in a child process with a role (in `roleEnv`); resolves with the first line it prints. */
+export function startChild(file: string, roleEnv: string, role: Role, env: Record<string, string> = {}, flags: string[] = []): { child: ChildProcess; firstLine: Promise<string> } {
+  const child = spawn(process.execPath, [...flags, '--import', 'tsx', file], { env: { ...process.env, ...env, [roleEnv]: role }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const lines = readline.createInterface({ input: child.stdout! });
+  const firstLine = new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the ${role} process ended with ${code}`)));
+    lines.once('line', resolve);
+  });
+  return { child, firstLine };
+}
+
+/** Samples the process's resident set from a worker thread, so busy stretches of the main thread are seen too. */
+export function rssSampler(): { stop(): Promise<number> } {
+  const w = new Worker(
+    `const { parentPort } = require('node:worker_threads');
+     let peak = 0;
+     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; }, 5);
+     parentPort.on('message', () => { clearInterval(t); const r = process.memoryUsage.rss(); parentPort.postMessage(Math.max(peak, r)); });`,
+    { eval: true },
+  );
+  return {
+    stop: () =>
+      new Promise<number>((resolve) => {
+        w.once('message', (peak: number) => {
+          void w.terminate();
+          resolve(peak);
+        });
+        w.postMessage('stop');
+      }),
+  };
+}
+
+export interface BenchUser {
+  id: number;
+  user: string;
+  company: string;
+  obra: number;
+}
+
+/** A fresh app in this process pointed at the stand-in, with `user` logged in (and its work selected when asked). */
+export async function setUpApp(peerSettings: Record<string, string>, user: BenchUser, selectWork: boolean) {
+  allowIconModulesUnderTsx();
+  const { installFakePlatform } = await import('../src/testing/fakePlatform');
+  const platform = installFakePlatform();
+  try {
+    const { overrideSettings } = await import('../src/config/settings');
+    overrideSettings(peerSettings);
+    const { setupServiceLocator } = await import('../src/services/service_locator');
+    setupServiceLocator();
+    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
+    await PersistenceLocal.instance.initPrefs();
+    const prefs = PersistenceLocal.instance;
+    prefs.logguedIdUser = user.id;
+    prefs.logguedUser = user.user;
+    prefs.logguedCompany = user.company;
+    if (selectWork) prefs.idObraSelected = user.obra;
+    return platform;
+  } catch (e) {
+    platform.cleanup();
+    throw e;
+  }
+}
+
+export interface SoapCallSpec {
+  action: string;
+  chain: unknown;
+  elements: readonly SoapElement[];
+}
+
+export interface FetchedReply {
+  action: string;
+  body: string;
+  chain: unknown;
+}
+
+/** Asks the stand-in for every reply of the download once (it runs in its own process). */
+export async function warmUp(url: string, calls: readonly SoapCallSpec[]): Promise<void> {
+  const { buildSoapRequest, SOAP_NAMESPACE } = await import('../src/services/http_service/soap/envelope');
+  for (const c of calls) {
+    const r = await fetch(`${url}/soap/servicios.asmx`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: SOAP_NAMESPACE + c.action },
+      body: buildSoapRequest(c.action, c.elements),
+    });
+    await r.arrayBuffer();
+  }
+}
+
+/** The replies of `calls`, fetched through the app's own transport. */
+export async function fetchReplies(calls: readonly SoapCallSpec[]): Promise<FetchedReply[]> {
+  const { buildSoapRequest } = await import('../src/services/http_service/soap/envelope');
+  const { postSoap } = await import('../src/services/http_service/soap/transport');
+  const out = [];
+  for (const c of calls) {
+    const r = await postSoap(c.action, buildSoapRequest(c.action, c.elements));
+    out.push({ action: c.action, body: r.body, chain: c.chain });
+  }
+  return out;
+}
+
+/**
+ * Conversion alone: every reply through the converter the download runs, in the pieces a
+ * socket hands over, each row taken out as it closes and let go.
+ */
+export async function convertOnly(replies: readonly FetchedReply[], depthOf: (action: string) => number, piece = 65_536): Promise<{ ms: number; rows: number }> {
+  const { RowPump } = await import('../src/services/http_service/soap/rowPump');
+  type Chain = ConstructorParameters<typeof RowPump>[0];
+  let rows = 0;
+  const t0 = performance.now();
+  for (const r of replies) {
+    const depth = depthOf(r.action);
+    const pump = new RowPump(r.chain as Chain, { depth, route: (p) => (p[depth - 1] === 'ListaRespuesta' ? 0 : null), row: () => void rows++ });
+    for (let i = 0; i < r.body.length; i += piece) await pump.write(r.body.slice(i, i + piece));
+    await pump.end();
+  }
+  return { ms: performance.now() - t0, rows };
+}
+
+export interface ConversionRound {
+  /** First pass in a fresh process, as the download's own conversion runs. */
+  cold: number;
+  /** Second pass, on compiled code. */
+  warm: number;
+}
+
+/** The floor's conversion in a fresh process of its own, so that it leaves the download's memory alone. */
+export async function measureConversion(platformOf: () => Promise<{ cleanup(): void }>, calls: () => Promise<readonly SoapCallSpec[]>, depthOf: (action: string) => number, piece?: number): Promise<ConversionRound> {
+  const platform = await platformOf();
+  try {
+    const replies = await fetchReplies(await calls());
+    const cold = (await convertOnly(replies, depthOf, piece)).ms;
+    const warm = (await convertOnly(replies, depthOf, piece)).ms;
+    return { cold, warm };
+  } finally {
+    platform.cleanup();
+  }
+}
+
+/**
+ * Raw better-sqlite3: the rows the download stored, inserted again into fresh files with
+ * the same tables, whole numbers bound as the Database API binds them (as integers where
+ * the column's affinity would keep a double's form).
+ */
+export async function rawInsert(dbFiles: string[], dir: string, copyIndexes = true): Promise<{ ms: number; rows: number }> {
+  const { affinityOf } = await import('../src/services/dataServices/sqlite/nodeDriver');
+  let ms = 0;
+  let rows = 0;
+  for (const file of dbFiles) {
+    const src = new BetterSqlite3(file, { readonly: true });
+    const dst = new BetterSqlite3(path.join(dir, 'raw-' + path.basename(file)));
+    const tables = src.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string; sql: string }[];
+    for (const t of tables) dst.exec(t.sql);
+    if (copyIndexes) for (const { sql } of src.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all() as { sql: string }[]) dst.exec(sql);
+    for (const t of tables) {
+      if (t.name === 'RegistroFalla') continue;
+      const data = src.prepare(`SELECT * FROM "${t.name}"`).raw().all() as unknown[][];
+      if (data.length === 0) continue;
+      const columns = src.prepare(`SELECT * FROM "${t.name}" LIMIT 1`).columns() as { name: string; type: string | null }[];
+      const cols = columns.map((c) => `"${c.name}"`);
+      const asInteger = columns.map((c) => ['TEXT', 'BLOB'].includes(affinityOf(c.type ?? '')));
+      for (const r of data) for (let i = 0; i < r.length; i++) if (asInteger[i] && typeof r[i] === 'number' && Number.isSafeInteger(r[i])) r[i] = BigInt(r[i] as number);
+      const t0 = performance.now();
+      const st = dst.prepare(`INSERT INTO "${t.name}" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
+      dst.transaction(() => {
+        for (const r of data) st.run(...r);
+      })();
+      ms += performance.now() - t0;
+      rows += data.length;
+    }
+    src.close();
+    dst.close();
+  }
+  return { ms, rows };
+}
