@@ -3,7 +3,7 @@
 // shows the placeholder, the full-screen views' spinner, placeholder and photo, and the
 // progress grid's labels and taps (a redraw loop there once hung the screen).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
@@ -73,11 +73,12 @@ describe('the full-screen views', () => {
     expect(screen.getByTestId('foto-sin-imagen')).toBeInTheDocument();
     home.goImagenDetallePage(BYTES);
     await settle();
-    const src = (screen.getByTestId('foto-completa') as HTMLImageElement).src;
+    // the photo's address is made after the redraw: wait for it rather than for a fixed time
+    const src = ((await screen.findByTestId('foto-completa')) as HTMLImageElement).src;
     expect(screen.getByTestId('visor-zoom')).toHaveAttribute('data-escala', '1.00');
     home.goImagenDetallePage(new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
     await settle();
-    expect((screen.getByTestId('foto-completa') as HTMLImageElement).src).not.toBe(src);
+    await waitFor(() => expect((screen.getByTestId('foto-completa') as HTMLImageElement).src).not.toBe(src));
   });
 
   it('the online view opened by name, without bytes, keeps the spinner; with bytes it shows them without zoom', async () => {
