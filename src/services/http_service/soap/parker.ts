@@ -396,6 +396,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private fields = 0;
   private lastShape: string[] = [];
   private lastShapeDistinct = false;
+  private template: TreeObject | null = null;
 
   constructor(
     private readonly chain: CleanupChain | null,
@@ -519,14 +520,21 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const shape = this.lastShape;
     let same = this.lastShapeDistinct && shape.length === n;
     for (let i = 0; same && i < n; i++) if (shape[i] !== names[i]) same = false;
-    const o: TreeObject = {};
     if (same) {
+      // a copy of the shape's template keeps the engine's layout: no growth per member
+      const o: TreeObject = { ...(this.template as TreeObject) };
       for (let i = 0; i < n; i++) o[names[i]] = values[i];
-    } else {
-      for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
-      this.lastShape = names.slice(0, n);
-      // a shape with a repeated name or "__proto__" is always built the long way
-      this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
+      return o;
+    }
+    const o: TreeObject = {};
+    for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
+    this.lastShape = names.slice(0, n);
+    // a shape with a repeated name or "__proto__" is always built the long way
+    this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
+    if (this.lastShapeDistinct) {
+      const t: TreeObject = {};
+      for (let i = 0; i < n; i++) t[names[i]] = null;
+      this.template = t;
     }
     return o;
   }
