@@ -397,6 +397,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private lastShape: string[] = [];
   private lastShapeDistinct = false;
   private template: TreeObject | null = null;
+  private rowObj: TreeObject | null = null;
 
   constructor(
     private readonly chain: CleanupChain | null,
@@ -422,7 +423,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const d = this.depth;
     if (d >= 0 && this.kinds[d] === NONE) {
       this.kinds[d] = OBJECT;
-      if (d === this.rowDepth) this.fields = 0;
+      if (d === this.rowDepth) this.startRow();
       else this.objects[d] = {};
     }
     this.depth = d + 1;
@@ -463,7 +464,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const kind = this.kinds[d];
     if (kind === NONE) {
       this.kinds[d] = OBJECT;
-      if (d === this.rowDepth) this.fields = 0;
+      if (d === this.rowDepth) this.startRow();
       else this.objects[d] = {};
     } else if (kind !== OBJECT) {
       // an element after a parent's own text is no member of it
@@ -472,8 +473,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const value = text.length > 0 ? this.textNode(text, plain) : null;
     const key = this.keyOf(name);
     if (d === this.rowDepth) {
-      this.fieldNames[this.fields] = key;
-      this.fieldValues[this.fields++] = value;
+      this.addField(key, value);
     } else {
       setMember(this.objects[d] as TreeObject, key, value);
     }
@@ -505,37 +505,65 @@ export class ParkerTreeBuilder implements TokenHandlers {
       setMember(this.root, name, value);
     } else if (this.kinds[d - 1] === OBJECT) {
       if (d - 1 === this.rowDepth) {
-        this.fieldNames[this.fields] = name;
-        this.fieldValues[this.fields++] = value;
+        this.addField(name, value);
       } else {
         setMember(this.objects[d - 1] as TreeObject, name, value);
       }
     }
   }
 
+  // A row starts as a copy of the last shape's template (the engine keeps its layout,
+  // no growth per member) and takes its fields while they follow that shape; the first
+  // field out of it moves what came so far to the lists, and the row is built from them.
+  private startRow(): void {
+    this.fields = 0;
+    this.rowObj = this.template === null ? null : { ...this.template };
+  }
+
+  private addField(name: string, value: Node): void {
+    const f = this.fields++;
+    const o = this.rowObj;
+    if (o !== null) {
+      const shape = this.lastShape;
+      if (f < shape.length && shape[f] === name) {
+        o[name] = value;
+        return;
+      }
+      for (let i = 0; i < f; i++) {
+        this.fieldNames[i] = shape[i];
+        this.fieldValues[i] = o[shape[i]];
+      }
+      this.rowObj = null;
+    }
+    this.fieldNames[f] = name;
+    this.fieldValues[f] = value;
+  }
+
   private rowObject(): TreeObject {
     const n = this.fields;
+    const ready = this.rowObj;
+    this.rowObj = null;
+    if (ready !== null) {
+      if (n === this.lastShape.length) return ready;
+      // fewer fields than the shape: the lists take them
+      for (let i = 0; i < n; i++) {
+        this.fieldNames[i] = this.lastShape[i];
+        this.fieldValues[i] = ready[this.lastShape[i]];
+      }
+    }
     const names = this.fieldNames;
     const values = this.fieldValues;
-    const shape = this.lastShape;
-    let same = this.lastShapeDistinct && shape.length === n;
-    for (let i = 0; same && i < n; i++) if (shape[i] !== names[i]) same = false;
-    if (same) {
-      // a copy of the shape's template keeps the engine's layout: no growth per member
-      const o: TreeObject = { ...(this.template as TreeObject) };
-      for (let i = 0; i < n; i++) o[names[i]] = values[i];
-      return o;
-    }
     const o: TreeObject = {};
     for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
     this.lastShape = names.slice(0, n);
     // a shape with a repeated name or "__proto__" is always built the long way
     this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
+    let t: TreeObject | null = null;
     if (this.lastShapeDistinct) {
-      const t: TreeObject = {};
+      t = {};
       for (let i = 0; i < n; i++) t[names[i]] = null;
-      this.template = t;
     }
+    this.template = t;
     return o;
   }
 
