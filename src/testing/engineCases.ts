@@ -83,6 +83,7 @@ export const engineCases: DbCase[] = [
         if (!(stopped instanceof SimulatedCrash)) throw new Error(`stop at ${step}: ${stopped.message}`);
         await restartSqliteEngine();
         table.push([step, await outcomeAt(live)]);
+        eq(await databaseExists(`${live}${INCOMING_SUFFIX}`), false, `stop at ${step}: the copy left beside the file is gone once it is opened`);
       }
       const inNode = typeof window === 'undefined';
       const report = `file replacement killed at each step (${inNode ? 'Node' : 'browser'} engine):\n${table.map(([s, o]) => `  ${s.padEnd(10)} -> ${o}`).join('\n')}`;

@@ -439,6 +439,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): Promise<D
   if (existing) return existing;
   const driver = getSqliteDriver();
   const p = (async () => {
+    await dropLeftIncoming(path);
     const conn = await driver.open(path);
     const db = new Database(path, driver, conn);
     try {
@@ -519,6 +520,18 @@ export async function restartSqliteEngine(): Promise<void> {
 
 /** Beside a file being replaced: the incoming copy, checked before it takes the file's place. */
 export const INCOMING_SUFFIX = '.entrante';
+
+/**
+ * An incoming copy still beside a file is what a replacement killed halfway left: the
+ * file itself is whole (old or new), so the copy only takes room on the phone.
+ */
+async function dropLeftIncoming(path: string): Promise<void> {
+  if (path.endsWith(INCOMING_SUFFIX)) return;
+  const incoming = `${path}${INCOMING_SUFFIX}`;
+  if (registry.open.has(incoming)) return;
+  const driver = getSqliteDriver();
+  if (await driver.exists(incoming).catch(() => false)) await driver.deleteFile(incoming).catch(() => undefined);
+}
 
 /** The incoming bytes could not be opened or failed the check; the file being replaced was not touched. */
 export class RejectedDatabaseFile extends SqliteError {
