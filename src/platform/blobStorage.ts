@@ -2,7 +2,7 @@
 // signed with the account's Shared Key (HMAC-SHA256 through WebCrypto) over HttpClient.
 import { CapacitorHttp } from '@capacitor/core';
 import type { Clock } from './clock';
-import type { HttpClient, HttpRequest, HttpResponse } from './http';
+import { replyOf, type HttpClient, type HttpRequest, type HttpResponse } from './http';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** A blob reply: status line and headers; the body is fetched only when asked for. */
@@ -232,7 +232,7 @@ export class CapacitorBinaryHttpClient implements HttpClient {
     for (const [k, v] of Object.entries(r.headers ?? {})) headers[k.toLowerCase()] = String(v);
     const data: unknown = r.data;
     const out = typeof data === 'string' && data.length ? base64ToBytes(data.replace(/\s+/g, '')) : new Uint8Array(0);
-    return { status: r.status, statusText: '', headers, body: new TextDecoder().decode(out), bytes: out };
+    return replyOf({ status: r.status, statusText: '', headers }, out, undefined);
   }
 }
 

@@ -134,6 +134,21 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   return textDecoderFor(contentType).decode(bytes);
 }
 
+/**
+ * A whole reply whose text is decoded from its bytes only when it is read: a backup of
+ * hundreds of megabytes is only ever wanted as bytes, and two copies may not fit.
+ */
+export function replyOf(head: HttpHead, bytes: Uint8Array, contentType: string | undefined): HttpResponse {
+  let text: string | undefined;
+  return {
+    ...head,
+    get body(): string {
+      return (text ??= decodeBody(bytes, contentType));
+    },
+    bytes,
+  };
+}
+
 /** Headers a browser refuses to set; they are dropped rather than failing the call. */
 const FORBIDDEN = new Set(['host', 'content-length', 'connection']);
 
@@ -162,8 +177,8 @@ export class FetchHttpClient implements HttpClient {
       const sink = sinkFor(head);
       if (!sink || !r.body) {
         const bytes = new Uint8Array(await r.arrayBuffer());
+        if (!sink) return replyOf(head, bytes, h['content-type']);
         const body = decodeBody(bytes, h['content-type']);
-        if (!sink) return { ...head, body, bytes };
         if (body) await sink.write(body);
         return { ...head, body: '', bytes: new Uint8Array(0) };
       }

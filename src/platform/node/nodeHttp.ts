@@ -2,7 +2,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
-import { charsetOf, decodeBody, HttpTimeoutError, textDecoderFor, timeoutsOf, type BodySink, type HttpClient, type HttpHead, type HttpRequest, type HttpResponse } from '../http';
+import { charsetOf, HttpTimeoutError, replyOf, textDecoderFor, timeoutsOf, type BodySink, type HttpClient, type HttpHead, type HttpRequest, type HttpResponse } from '../http';
 
 /** Longest a kept-alive socket may sit unused before it is given up rather than used again. */
 const IDLE_LIMIT_MS = 4_000;
@@ -223,6 +223,6 @@ export class BodyReader {
     }
     const bytes = plainBytes(Buffer.concat(this.chunks));
     this.chunks = [];
-    return { status, statusText, headers, body: decodeBody(bytes, this.contentType), bytes };
+    return replyOf({ status, statusText, headers }, bytes, this.contentType);
   }
 }
