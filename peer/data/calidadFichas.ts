@@ -7,6 +7,7 @@ import { CADA_CHK_CON_INFO, type PlantillasObra } from './calidadPlantillas';
 import { registerCollection, type Rng } from './registry';
 import { raizUco } from './raizUco';
 import type { Work } from './types';
+import { pdfPaginas } from '../fixtures/pdfPaginas';
 
 export interface FichasObra {
   idObra: number;
@@ -49,7 +50,7 @@ declare module './types' {
     planoBytes?: number;
     /** Template attachments of each work (2 when absent). */
     adjuntosPorObra?: number;
-    /** Bytes of each attachment (1,024 when absent). */
+    /** Bytes of each attachment (1,024 when absent; then the first of each work is a three-page PDF). */
     adjuntoBytes?: number;
   }
 }
@@ -214,6 +215,8 @@ registerCollection(
   ({ data, options }) => {
     const n = Math.max(0, options.adjuntosPorObra ?? 2);
     const size = Math.max(1, options.adjuntoBytes ?? 1024);
+    // without a size asked for, the whole-template attachment is a real three-page PDF
+    const pdfReal = options.adjuntoBytes === undefined;
     const out: AdjuntoPeer[] = [];
     data.works.forEach((w, i) => {
       const plt = data.collections.calidadPlantillas[i];
@@ -233,7 +236,7 @@ registerCollection(
             ID_TUC: todas ? 0 : 1,
             NOMBRE_ADJUNTO: nombre,
             URL_ADJUNTO: `adjuntos/${id}.pdf`,
-            ADJUNTO: contenido(nombre, size, k),
+            ADJUNTO: pdfReal && todas ? pdfPaginas(nombre, 3).toString('base64') : contenido(nombre, size, k),
           },
         });
       }

@@ -91,6 +91,7 @@ const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/De
 const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
+const PdfViewRoute = lazyPage('PdfViewPage', family(() => import('../views/pages/pdf/PdfViewPage')), (m) => m.PdfViewPage);
 const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
 const ActivacionFichaRoute = lazyPage('ActivacionFichaPage', activacionFicha, (m) => m.ActivacionFichaPage);
 const ActivacionFichaChkEsRoute = lazyPageWithArgs('ActivacionFichaChkEsPage', family(() => import('../views/pages/activacionFichaEs/ActivacionFichaChkEsPage')), (m) => m.ActivacionFichaChkEsPage, { tipoEs: null });
@@ -149,7 +150,7 @@ function routeTable(): Record<string, RouteEntry> {
     searchArbolRecintoEsPage: pending('SearchArbolRecintoEsPage'),
     // Sheet review
     detalleProtocoloPage: DetalleProtocoloRoute,
-    pdfPage: pending('PdfViewPage'),
+    pdfPage: PdfViewRoute,
     protocoloHistorialPage: ProtocoloHistorialRoute,
     detalleProtocoloMasivoEsPage: DetalleProtocoloMasivoEsRoute,
     // Checks and sign-off

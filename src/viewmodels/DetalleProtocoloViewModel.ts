@@ -59,6 +59,8 @@ import * as historial from './detalleProtocolo/historialPunto';
 import * as cierre from './detalleProtocolo/cierreFicha';
 import * as ubicacion from './detalleProtocolo/ubicacionFicha';
 import type { TipoCierreFicha } from '../models/calidadModels/TipoCierreFicha';
+import type { Adjuntos } from '../models/plantillaModels/Adjuntos';
+import * as adjuntos from './detalleProtocolo/adjuntosFicha';
 
 const { fechasHistorial } = datos;
 
@@ -925,6 +927,67 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   /** Advances the sheet to its next reviewer on the server, then unlocks it here. */
   avanzarFichaSelected(sheet: Protocolo): Promise<void> {
     return avanzar.avanzarFichaSelected(this, sheet);
+  }
+
+  // ---- the template attachments and the PDF screen
+  private _listAdjuntos: Adjuntos[] = [];
+  private _cantidadAdjuntos = '0';
+  private _path = '';
+  private _titlePdfSelected = '';
+
+  /** The attachments of the open sheet's template. */
+  get listAdjuntos(): Adjuntos[] {
+    return this._listAdjuntos;
+  }
+  set listAdjuntos(v: Adjuntos[]) {
+    this._listAdjuntos = v;
+    this.notifyListeners();
+  }
+
+  /** Their number as text, for the badge of the attachment button. */
+  get cantidadAdjuntos(): string {
+    return this._cantidadAdjuntos;
+  }
+  set cantidadAdjuntos(v: string) {
+    this._cantidadAdjuntos = v;
+    this.notifyListeners();
+  }
+
+  /** The file the PDF screen shows; empty while none was prepared. */
+  get path(): string {
+    return this._path;
+  }
+  set path(v: string) {
+    this._path = v;
+    this.notifyListeners();
+  }
+
+  get titlePdfSelected(): string {
+    return this._titlePdfSelected;
+  }
+  set titlePdfSelected(v: string) {
+    this._titlePdfSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Reads the template attachments of the open sheet. */
+  getAdjuntos(): Promise<void> {
+    return adjuntos.getAdjuntos(this);
+  }
+
+  /** Writes an attachment to the file the PDF screen shows; false (with a toast) when it could not. */
+  getPath(adjunto: Adjuntos): Promise<boolean> {
+    return adjuntos.getPath(this, adjunto);
+  }
+
+  /** Opens the PDF screen on `path`. */
+  goSeeAdjunto(): void {
+    adjuntos.goSeeAdjunto();
+  }
+
+  /** A tap on an attachment of a chooser (`modoPlano`: the header's plan button). */
+  abrirAdjunto(adjunto: Adjuntos, modoPlano: boolean): Promise<void> {
+    return adjuntos.abrirAdjunto(this, adjunto, modoPlano);
   }
 
   // ---- the Entrada/Salida bundle screen ("masivoES"): the bundle, its mass changes, faults per recinto and finish
