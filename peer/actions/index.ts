@@ -6,3 +6,4 @@ import './calidadMasiva';
 import './calidadEnvios';
 import './consultasSoap';
 import './recepcion';
+import './recepcionEnvios';
