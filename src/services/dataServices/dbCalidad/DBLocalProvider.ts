@@ -4,6 +4,7 @@ import { withLogFallaOps } from './logFallaOps';
 import { withRecepcionOps } from './recepcionOps';
 import { withRecepcionVSOps } from './recepcionVSOps';
 import { withRecepcionCatalogoOps } from './recepcionCatalogoOps';
+import { withRecepcionEnvioOps } from './recepcionEnvioOps';
 import { withProtocoloOps } from './protocoloOps';
 import { withCheckListOps } from './checkListOps';
 import { withProtocoloCadenaOps } from './protocoloCadenaOps';
