@@ -31,7 +31,7 @@ import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
 const Composed = withMasivoEsOps(withActivacionEsOps(withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
-  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))),
+  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase)))))))))))))),
 )))))))))))));
 
 export class DBLocalProvider extends Composed {
