@@ -1,3 +1,325 @@
+// The matrix process of a reception zone: the zone's location matrix and its level
+// options, the observation sections built in the wizard (held in memory with their
+// photos until they are stored), and storing them as observations of the zone.
+import { format } from 'date-fns';
+import { v1 as uuidv1 } from 'uuid';
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { Platform } from '../platform';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { appNavigator, withName } from '../routes/navigator';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
+import type { RecepcionMatriz } from '../models/recepcionModels/RecepcionMatriz';
+import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
+import { ESTADO_APROBACION } from '../models/recepcionModels/RecepcionPc';
+import { PATRON_FECHA_FALLA, PATRON_FECHA_HORA_RECEPCION, RecepcionPcHist } from '../models/recepcionModels/RecepcionPcHist';
+import { RecepcionImagen, TIPO_IMAGEN_RECEPCION, fechaImagenRecepcion } from '../models/recepcionModels/RecepcionImagen';
+import { SELECCIONE_TIPO_FALLA, TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepcion';
+import { NivelIncidencia, SELECCIONE_NIVEL_INCIDENCIA } from '../models/recepcionModels/NivelIncidencia';
+import { ResponsableRec, SELECCIONE_RESPONSABLE } from '../models/recepcionModels/ResponsableRec';
+import { LogFalla } from '../views/commom_functions/LogFalla';
+import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
+import { capturarFoto, ingresarFotos, type FuenteFoto } from './fotos/ingreso';
+import { ahora } from './fotos/filasFoto';
+import { TextFieldController } from './home/inicio/homeTypes';
+import { HomeViewModel } from './HomeViewModel';
+import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
+import { DetalleZonaViewModel } from './DetalleZonaViewModel';
+import { SeccionObservacion, idEntero, pcDeSeccionNueva, reemplazarSeccion } from './zonaMatriz/SeccionObservacion';
+import { opcionesDeNivel1, opcionesDeNivel2, opcionesDeNivel3, ordenarFotos } from './zonaMatriz/reglasMatriz';
+import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/vecinos';
+import { MENSAJE_FALLA_GUARDADO, RUTA_ASISTENTE_MATRIZ, RUTA_CAMARA_MATRIZ, RUTA_EDITOR_MATRIZ, RUTA_ZONA_MATRIZ } from './zonaMatriz/zonaMatrizTextos';
 
-export class DetalleZonaMatrizViewModel extends ChangeNotifier {}
+const FUENTE_LOG = 'detalleZonaMatrizViewModel';
+
+/** What the zone checklist offers to recount a zone after a point was stored. */
+type RecuentoZona = { updateNuevoPuntoControlStatus?: (pc: RecepcionPc) => Promise<void> };
+
+export class DetalleZonaMatrizViewModel extends ChangeNotifier {
+  readonly preferences = PersistenceLocal.instance;
+  /** Search text of the wizard's and the saved form's pickers, emptied at every step. */
+  readonly buscadorController = new TextFieldController();
+  private _opcionesNivel1: RecepcionMatriz[] = [];
+  private _opcionesNivel2: RecepcionMatriz[] = [];
+  private _opcionesNivel3: RecepcionMatriz[] = [];
+  private _listMatrizZona: RecepcionMatriz[] = [];
+  private _seccionSeleccionada: SeccionObservacion | null = null;
+  private _idSeccionSeleccionada = 0;
+  private _fotoEditada: RecepcionImagen | null = null;
+  private guardando = false;
+
+  get opcionesNivel1(): RecepcionMatriz[] {
+    return this._opcionesNivel1;
+  }
+  set opcionesNivel1(v: RecepcionMatriz[]) {
+    this._opcionesNivel1 = v;
+    this.notifyListeners();
+  }
+
+  get opcionesNivel2(): RecepcionMatriz[] {
+    return this._opcionesNivel2;
+  }
+  set opcionesNivel2(v: RecepcionMatriz[]) {
+    this._opcionesNivel2 = v;
+    this.notifyListeners();
+  }
+
+  get opcionesNivel3(): RecepcionMatriz[] {
+    return this._opcionesNivel3;
+  }
+  set opcionesNivel3(v: RecepcionMatriz[]) {
+    this._opcionesNivel3 = v;
+    this.notifyListeners();
+  }
+
+  /** Every matrix row of the open zone's process and zone. */
+  get listMatrizZona(): RecepcionMatriz[] {
+    return this._listMatrizZona;
+  }
+  set listMatrizZona(v: RecepcionMatriz[]) {
+    this._listMatrizZona = v;
+    this.notifyListeners();
+  }
+
+  /** The section the in-app camera's captures go to. */
+  get seccionSeleccionada(): SeccionObservacion | null {
+    return this._seccionSeleccionada;
+  }
+  set seccionSeleccionada(v: SeccionObservacion | null) {
+    this._seccionSeleccionada = v;
+    this.notifyListeners();
+  }
+
+  /** The section on screen; 0 when none. Set while a screen is built, so observers hear of it afterwards. */
+  get idSeccionSeleccionada(): number {
+    return this._idSeccionSeleccionada;
+  }
+  set idSeccionSeleccionada(v: number) {
+    this._idSeccionSeleccionada = v;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /** The section photo open in the matrix editor (the same object as in the section). */
+  get fotoEditada(): RecepcionImagen | null {
+    return this._fotoEditada;
+  }
+  set fotoEditada(v: RecepcionImagen | null) {
+    this._fotoEditada = v;
+    this.notifyListeners();
+  }
+
+  /** The section whose photos are on screen, or null. */
+  seccionActual(): SeccionObservacion | null {
+    return secciones().find((s) => s.idSeccion === this._idSeccionSeleccionada) ?? null;
+  }
+
+  // ---- opening the wizard
+
+  /** Empties the sections, loads the catalogs and the zone's matrix, creates one section and opens the wizard. */
+  async goDetallePcZonaMatrizPage(reemplazar: boolean): Promise<void> {
+    const pcZona = sl.get(DetallePcZonaViewModel);
+    const db = DBLocalProvider.db;
+    const p = this.preferences;
+    setSecciones([]);
+    pcZona.hasChanges = false;
+    pcZona.opcionesTipoFalla = await db.getAllTiposFallasRecepcion();
+    pcZona.opcionesNivelIncidencia = await db.getAllNivelIncidencia();
+    pcZona.opcionesResponsableRec = [
+      ...(await db.getAllResponsableRec(p.logguedUser ?? '', p.logguedCompany ?? '', p.idObraSelected)),
+      new ResponsableRec({ ID_RESP_REC: 0, NOMBRE_RESP: SELECCIONE_RESPONSABLE }),
+    ];
+    const zona = zonaAbierta();
+    this.listMatrizZona = await db.getRecepcionMatrizWhere(p.logguedIdUser, p.logguedCompany ?? '', p.idObraSelected, zona.ID_REC_PROCESO ?? 0, zona.ID_ZONA ?? 0);
+    this.opcionesNivel1 = opcionesDeNivel1(this._listMatrizZona);
+    pcZona.opcionesTipoFalla = [...pcZona.opcionesTipoFalla, new TipoFallasRecepcion({ ID_TIPO_FALLA: 0, NOMBRE_TIPO_FALLA: SELECCIONE_TIPO_FALLA })];
+    pcZona.opcionesNivelIncidencia = [...pcZona.opcionesNivelIncidencia, new NivelIncidencia({ ID_NIVEL_INCIDENCIA: 0, NOMBRE_NIVEL_INCIDENCIA: SELECCIONE_NIVEL_INCIDENCIA })];
+    await this.crearNuevaSeccion();
+    if (reemplazar) void appNavigator.pushReplacementNamed(RUTA_ASISTENTE_MATRIZ);
+    else void appNavigator.pushNamed(RUTA_ASISTENTE_MATRIZ);
+  }
+
+  /** A new section one below the table's smallest point id (and below the sections already held). */
+  async crearNuevaSeccion(): Promise<void> {
+    const base = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
+    const actuales = secciones();
+    const id = base - actuales.length;
+    const seccion = new SeccionObservacion(id, pcDeSeccionNueva(id, zonaAbierta()));
+    setSecciones([...actuales, seccion]);
+  }
+
+  obtenerOpcionesNivel2(idActividad: unknown): void {
+    this.opcionesNivel2 = opcionesDeNivel2(this._listMatrizZona, idActividad);
+  }
+
+  obtenerOpcionesNivel3(idSubactividad: unknown, idActividad: unknown): void {
+    this.opcionesNivel3 = opcionesDeNivel3(this._listMatrizZona, idSubactividad, idActividad);
+  }
+
+  // ---- storing
+
+  /**
+   * Stores every section, in order. A failure is recorded and told, and leaves the
+   * sections in place so that the user can finish again; true when all were stored.
+   * A second call while one runs does nothing.
+   */
+  async guardarSeccionesObservacionPressed(edicion: boolean): Promise<boolean> {
+    if (this.guardando) return false;
+    this.guardando = true;
+    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+    try {
+      for (const s of secciones()) await this.saveObservaciones(s, edicion);
+      return true;
+    } catch (e) {
+      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_LOG, 'Funcion guardarSeccionesObservacionPressed', 'N/A');
+      void sl.get(Platform.toaster).show(MENSAJE_FALLA_GUARDADO, { durationMs: 3500, position: 'bottom' });
+      return false;
+    } finally {
+      this.guardando = false;
+    }
+  }
+
+  /**
+   * One section as an observation with its history row and its photos, in one
+   * transaction (with `edicion` replacing what was stored for its id), then the zone's
+   * lists and summaries. Errors reach the caller.
+   */
+  async saveObservaciones(s: SeccionObservacion, edicion: boolean): Promise<void> {
+    const at = ahora();
+    const fechaHora = format(at, PATRON_FECHA_HORA_RECEPCION);
+    const fechaFalla = format(at, PATRON_FECHA_FALLA);
+    const pc = s.recepcionPcSeccion;
+    Object.assign(pc, {
+      ID_TIPO_FALLA: idEntero(s.idTipoFallaSeleccionada),
+      ID_NIVEL_INCIDENCIA: idEntero(s.idNivelIncidenciaSeleccionada),
+      ID_CLASIFICACION: 0,
+      NOMBRE_ACTIVIDAD: s.nivel1Controller.text,
+      NOMBRE_SUBACTIVIDAD: s.nivel2Controller.text,
+      NOMBRE_PUNTO_CONTROL: s.nivel3Controller.text,
+      ID_ACTIVIDAD_MATRIZ: idEntero(s.idNivel1),
+      ID_SUBACTIVIDAD: idEntero(s.idNivel2),
+      ID_PUNTO_CONTROL_MATRIZ: idEntero(s.idNivel3),
+      UUID_MATRIZ: uuidv1(),
+      OBSERVACION_PC: s.observacionesController.text,
+      FECHA_FALLA: fechaFalla,
+      ENVIA_FALLA: 0,
+      IS_OBSERVACION_MATRIZ: 1,
+    });
+    const hist = new RecepcionPcHist({
+      ID_REC_REG_PC: pc.ID_REC_REG_PC,
+      ESTADO_APROBACION: ESTADO_APROBACION.conFallas,
+      OBSERVACION_PC: pc.OBSERVACION_PC,
+      FECHA_FALLA: fechaFalla,
+      FECHA_HORA: fechaHora,
+      REVISOR_ID: pc.REVISOR_ID,
+      CANTIDAD_PC: '0',
+      ENVIAR: 1,
+    });
+    await DBLocalProvider.db.guardarObservacionMatriz(pc, hist, s.imagenesSeccion, edicion);
+    const home = sl.get(HomeViewModel);
+    home.envioPendienteRecepcion = true;
+    await this.refrescarZona(pc);
+  }
+
+  /** The user's photos, the zone and recinto summaries marked changed, the zone's points recounted. */
+  private async refrescarZona(pc: RecepcionPc): Promise<void> {
+    const idUsu = this.preferences.logguedIdUser;
+    const revisor = pc.REVISOR_ID ?? 0;
+    const interna = DBLocalInterna.db;
+    const zonas = misZonas();
+    const home = sl.get(HomeViewModel);
+    zonas.listRecepcionImagenes = await DBLocalProvider.db.getAllRecepcionImagenWhere(idUsu);
+    await interna.updateZonaEstadosConCambios(revisor, pc.ID_REC_REG ?? 0);
+    zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
+    const detalleZona = sl.get(DetalleZonaViewModel) as DetalleZonaViewModel & RecuentoZona;
+    if (detalleZona.updateNuevoPuntoControlStatus) await detalleZona.updateNuevoPuntoControlStatus(pc);
+    misRecepciones().listRecintos = await interna.getRecepcionRecintosByIdUser(idUsu);
+    zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
+    home.envioPendienteRecepcion = true;
+    await interna.updateRecepcionRecintoConCambios(revisor, pc.ID_UCO ?? 0);
+    detalleZona.listZonasPc = await DBLocalProvider.db.getRecepcionesPcAll(revisor, pc.ID_REC_REG ?? 0);
+  }
+
+  /** Back to the zone screen; nothing is stored. */
+  goBack(): void {
+    appNavigator.popUntil(withName(RUTA_ZONA_MATRIZ));
+  }
+
+  // ---- section photos
+
+  /** Photos from the system camera or the gallery into the section, each compressed and kept in memory. */
+  async optioneImageMatrizSelected(fuente: FuenteFoto, s: SeccionObservacion): Promise<void> {
+    this.idSeccionSeleccionada = s.idSeccion;
+    await ingresarFotos({
+      fuente,
+      masivo: false,
+      guardar: (bytes) => this.saveImageMatrizTemporal(bytes, s),
+      fuenteLog: FUENTE_LOG,
+      funcion: 'Funcion optioneImageMatrizSelected',
+    });
+  }
+
+  /** "Capturar": the camera by the preference; the in-app camera stores into `seccionSeleccionada`. */
+  async capturarMatriz(s: SeccionObservacion): Promise<void> {
+    this.seccionSeleccionada = s;
+    await capturarFoto(
+      () => this.optioneImageMatrizSelected('camara', s),
+      () => sl.get(HomeViewModel).iniciarCamara(),
+      RUTA_CAMARA_MATRIZ,
+    );
+  }
+
+  /** One photo of the section from compressed bytes, the list sorted again and written back. */
+  async saveImageMatrizTemporal(bytes: Uint8Array, s: SeccionObservacion): Promise<void> {
+    const zona = zonaAbierta();
+    const foto = new RecepcionImagen({
+      ID_EXT: s.idSeccion,
+      ID_QA_TIP_IMG: TIPO_IMAGEN_RECEPCION.deteccion,
+      ID_UCO: zona.ID_UCO,
+      ID_ZONA: zona.ID_ZONA,
+      ID_REC_REG: zona.ID_REC_REG,
+      IMAGEN: bytes,
+      ID_USU: zona.REVISOR_ID,
+      FECHA_IMG: fechaImagenRecepcion(ahora()),
+      ENVIAR: 1,
+      id_obr: this.preferences.idObraSelected,
+      UUID_UNICO: uuidv1(),
+    });
+    s.imagenesSeccion.push(foto);
+    ordenarFotos(s.imagenesSeccion);
+    setSecciones(reemplazarSeccion(secciones(), s));
+  }
+
+  /** Asks, then removes every photo of the shown section with the photo's UUID. */
+  eliminarFotoMatrizPopup(foto: RecepcionImagen): void {
+    confirmarEliminarFoto(
+      async () => {
+        const s = this.seccionActual();
+        if (!s) return;
+        s.imagenesSeccion = s.imagenesSeccion.filter((f) => f.UUID_UNICO !== foto.UUID_UNICO);
+        setSecciones(reemplazarSeccion(secciones(), s));
+      },
+      FUENTE_LOG,
+      'Funcion eliminarFotoMatrizPopup',
+    );
+  }
+
+  /** Opens the matrix editor on the photo itself. */
+  seeImageMatrizDetail(foto: RecepcionImagen): void {
+    this.fotoEditada = foto;
+    sl.get(HomeViewModel).texto = null;
+    void appNavigator.pushNamed(RUTA_EDITOR_MATRIZ);
+  }
+
+  /** The editor's save: the annotated image in the photo, a new UUID, pending, the section sorted and written back. */
+  async entregarFotoEditada(foto: RecepcionImagen, bytes: Uint8Array, fecha: string): Promise<void> {
+    foto.IMAGEN = bytes;
+    foto.FECHA_IMG = fecha;
+    foto.UUID_UNICO = uuidv1();
+    foto.ENVIAR = 1;
+    const s = this.seccionActual();
+    if (!s) return;
+    ordenarFotos(s.imagenesSeccion);
+    setSecciones(reemplazarSeccion(secciones(), s));
+  }
+}
