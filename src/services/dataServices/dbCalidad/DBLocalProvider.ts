@@ -4,6 +4,7 @@ import { withLogFallaOps } from './logFallaOps';
 import { withRecepcionOps } from './recepcionOps';
 import { withRecepcionVSOps } from './recepcionVSOps';
 import { withRecepcionCatalogoOps } from './recepcionCatalogoOps';
+import { withRecepcionMatrizOps } from './recepcionMatrizOps';
 import { withRecepcionEnvioOps } from './recepcionEnvioOps';
 import { withProtocoloOps } from './protocoloOps';
 import { withCheckListOps } from './checkListOps';
@@ -31,7 +32,7 @@ import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
 const Composed = withMasivoEsOps(withActivacionEsOps(withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
-  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase)))))))))))))),
+  withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 )))))))))))));
 
 export class DBLocalProvider extends Composed {
