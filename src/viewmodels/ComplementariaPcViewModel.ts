@@ -1,18 +1,100 @@
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { Sinks } from '../services/sinks';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ChkConfInfoComplementariaValor } from '../models/calidadModels/ChkConfInfoComplementariaValor';
 import type { ChkConfInfoComplementariaValorTemporal } from '../models/temporalModels/ChkConfInfoComplementariaValorTemporal';
+import { mensajeCampoRequerido } from '../models/calidadModels/infoComplementariaCampos';
+import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
+import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { fechasHistorial } from './detalleProtocolo/datosFicha';
+import { registrarFalla } from './grupoFichas/accionesGuardadas';
+import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
+import { copia, planHistorialComentario, siguienteEnLista, volverAFicha } from './complementaria/guardadoComplementaria';
+import { BOTON_ACEPTAR, FUENTE_COMPLEMENTARIA, FUNCION_SAVE, GUARDADO, TITULO_REQUERIDO } from './complementaria/complementariaTextos';
 
+/** The additional-information form of the control point the sheet screen selected. */
 export class ComplementariaPcViewModel extends ChangeNotifier {
-  private _opcionesComplementaria: ChkConfInfoComplementariaValor[] = [];
-  /** The choices being edited, one per field (set without notification). */
-  seleccionesTemporales: ChkConfInfoComplementariaValorTemporal[] = [];
+  private _valoresDropDown: ChkConfInfoComplementariaValor[] = [];
+  private _guardando = false;
+  /** The choice of each drop-down field while the form is open (changed without notification). */
+  valoresSeleccionados: ChkConfInfoComplementariaValorTemporal[] = [];
 
-  /** Options of the drop-down fields, each field's "-SELECCIONE-" after its own. */
-  get opcionesComplementaria(): ChkConfInfoComplementariaValor[] {
-    return this._opcionesComplementaria;
+  /** Options of the drop-down fields, each field's "-SELECCIONE-" after all options. */
+  get valoresDropDown(): ChkConfInfoComplementariaValor[] {
+    return this._valoresDropDown;
   }
-  set opcionesComplementaria(v: ChkConfInfoComplementariaValor[]) {
-    this._opcionesComplementaria = v;
+  set valoresDropDown(v: ChkConfInfoComplementariaValor[]) {
+    this._valoresDropDown = v;
     this.notifyListeners();
+  }
+
+  /** True while a save runs; another one is refused meanwhile. */
+  get guardando(): boolean {
+    return this._guardando;
+  }
+
+  dropDownSelectedsChanged(idValor: number, idPltChkConfInfo: number): void {
+    const r = this.valoresSeleccionados.find((s) => s.idPltChkConfInfo === idPltChkConfInfo);
+    if (r) r.idValor = idValor;
+  }
+
+  /**
+   * The required check, then the save; true once everything is stored. A missing field
+   * is named in the "Requerido" popup (the first one only) and nothing is stored.
+   */
+  async saveAndBack(campos: readonly CampoForm[], slots: readonly string[], comentario: string, salir: 0 | 1): Promise<boolean> {
+    if (this._guardando) return false;
+    const falta = campoFaltante(campos, slots);
+    if (falta) {
+      void confirmarPopup(mensajeCampoRequerido(falta.labelCampo), BOTON_ACEPTAR, { title: TITULO_REQUERIDO, icon: 'warning' });
+      return false;
+    }
+    return this.savePressed(comentario, valoresParaGuardar(slots), salir);
+  }
+
+  /**
+   * Stores the values (field 1 first), the comment and the history row in one transaction,
+   * then says "Guardado" and, with `salir` 1, returns to the sheet screen. A closed sheet
+   * stores nothing; a failure is logged and told, and the form stays open with its values.
+   */
+  async savePressed(comentario: string, valores: readonly string[], salir: 0 | 1): Promise<boolean> {
+    if (this._guardando) return false;
+    const dp = sl.get(DetalleProtocoloViewModel);
+    const punto = dp.checkListSelected;
+    const p = dp.protocoloSelected;
+    if (!punto || !p) return false;
+    if (dp.fichaCerrada) {
+      if (salir === 1) volverAFicha(dp.modoActivacionChkES);
+      return true;
+    }
+    this._guardando = true;
+    try {
+      const nuevo = Object.assign(copia(punto), { observacionChk: comentario, enviar: 1 });
+      const [hora] = fechasHistorial();
+      const r = await dp.encolarEnFicha(() =>
+        DBLocalProvider.db.guardarComplementariaPunto({
+          dueno: { idRegChk: punto.idRegChk ?? 0, idUsu: p.usuario ?? 0, idObr: p.id_obr ?? 0, idAccReg: p.id_acc_reg ?? 0, idAccPlt: p.id_acc_plt ?? 0 },
+          valores,
+          punto: nuevo,
+          siFalta: () => Object.assign(nuevo, siguienteEnLista(dp.listCheck)),
+          historial: planHistorialComentario(nuevo, comentario, hora),
+        }),
+      );
+      // the stored state reaches the open sheet only once it is committed
+      Object.assign(punto, { observacionChk: comentario, enviar: 1 }, r.insertado ? { orden: nuevo.orden, tipoEs: nuevo.tipoEs } : {});
+      dp.checkListSelected = punto;
+      sl.get(Sinks.pendientes).envioPendiente = true;
+      await dp.obtenerListaInformacionComplementariaCheckIcon();
+      toastLargo(GUARDADO);
+      if (salir === 1) volverAFicha(dp.modoActivacionChkES);
+      return true;
+    } catch (e) {
+      await registrarFalla(e, FUENTE_COMPLEMENTARIA, FUNCION_SAVE);
+      return false;
+    } finally {
+      this._guardando = false;
+    }
   }
 }

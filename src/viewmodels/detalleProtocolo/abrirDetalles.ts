@@ -10,6 +10,7 @@ import { QaNivelIncidencia } from '../../models/calidadModels/QaNivelIncidencia'
 import { TipoFallaChk } from '../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../models/calidadModels/TipoFallaChkDet';
 import { ChkConfInfoComplementariaValor } from '../../models/calidadModels/ChkConfInfoComplementariaValor';
+import { ConfInfoComplementariaValor } from '../../models/calidadModels/ConfInfoComplementariaValor';
 import { ChkConfInfoComplementariaValorTemporal } from '../../models/temporalModels/ChkConfInfoComplementariaValorTemporal';
 import { ConfInfoComplementariaValorTemporal } from '../../models/temporalModels/ConfInfoComplementariaValorTemporal';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
@@ -50,7 +51,7 @@ function camposEnOrden<T>(opciones: readonly T[], campo: (o: T) => number): numb
 export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, check: CheckList, sinceComplementaria?: string): Promise<void> {
   const dbl = DBLocalProvider.db;
   const dpc = sl.get(DetallePuntoControlViewModel);
-  dpc.opcionesNivelIncidencia = [...(await dbl.getAllQaNivelIncidencia()), new QaNivelIncidencia({ idQaNivelIncidencia: 0, nombreQaNivelIncidencia: SELECCIONE_NIVEL })];
+  dpc.opcionesQaNivelIncidencia = [...(await dbl.getAllQaNivelIncidencia()), new QaNivelIncidencia({ idQaNivelIncidencia: 0, nombreQaNivelIncidencia: SELECCIONE_NIVEL })];
   vm.checkListSelected = check;
   if (check.requierePorcenIncum === 1) vm.porcentajeIncumplimiento = enteroDe(check.cantidadChk);
   dpc.qaNivelIncidenciaSelected = String(check.idQaNivelIncidencia ?? 0);
@@ -63,8 +64,8 @@ export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, che
   dpc.opcionSeleccionada = String(causa !== 0 || predeterminada === 0 ? causa : predeterminada);
   dpc.opcionSeleccionadaDet = String(check.idTipoFallaChkDet ?? 0);
   const historial = await dbl.findCheckListHistWith(check.usuario ?? 0, check.idRegChk ?? 0);
-  dpc.checkListHistSelected = historial.find((h) => h.estado_aprobacion !== ESTADO_SOLUCIONADA) ?? null;
-  dpc.checkListHistSolucionada = historial.length > 1 ? (historial.find((h) => h.estado_aprobacion === ESTADO_SOLUCIONADA) ?? null) : null;
+  dpc.historialObservacion = historial.find((h) => h.estado_aprobacion !== ESTADO_SOLUCIONADA) ?? null;
+  dpc.historialObservacionSolucionada = historial.length > 1 ? (historial.find((h) => h.estado_aprobacion === ESTADO_SOLUCIONADA) ?? null) : null;
   dpc.opcionesTipoFallaChk = [...(await dbl.getAllTiposFallasChk()), new TipoFallaChk({ idTipoFallaChk: 0, nombreTipoFallaChk: SELECCIONE_PRIMERA })];
   dpc.opcionesTipoFallaChkDet = [
     ...(await dbl.getAllTiposFallasChkDet()),
@@ -77,13 +78,13 @@ export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, che
 /** Which sections of the control-point detail show, then its photos. */
 export async function getInitStatePuntoControl(vm: DetalleProtocoloViewModel): Promise<void> {
   const dpc = sl.get(DetallePuntoControlViewModel);
-  if (!dpc.checkListHistSelected) {
+  if (!dpc.historialObservacion) {
     dpc.showObservacionSolucionadaFormulario = false;
     dpc.showComentariosObservacion = false;
     dpc.showCausalObservacion = false;
   }
   dpc.showCausalObservacion = dpc.opcionSeleccionada !== '0' || (vm.protocoloSelected?.TIPO_ES ?? 0) !== 0;
-  if (!dpc.checkListHistSolucionada) {
+  if (!dpc.historialObservacionSolucionada) {
     dpc.showObservacionSolucionadaFormulario = false;
     dpc.showComentariosObservacion = false;
   }
@@ -113,8 +114,8 @@ export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewMode
   const guardadas = await dbl.getChkConfInfoComplementariaValorWhere(usuario, obra);
   const form = sl.get(ComplementariaPcViewModel);
   const campos = camposEnOrden(guardadas, (o) => o.idPltChkConfInfo);
-  form.seleccionesTemporales = campos.map((campo) => new ChkConfInfoComplementariaValorTemporal(campo, ID_VALOR_VACIO));
-  form.opcionesComplementaria = [...guardadas, ...campos.map((campo) => new ChkConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltChkConfInfo: campo }))];
+  form.valoresSeleccionados = campos.map((campo) => new ChkConfInfoComplementariaValorTemporal(campo, ID_VALOR_VACIO));
+  form.valoresDropDown = [...guardadas, ...campos.map((campo) => new ChkConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltChkConfInfo: campo }))];
   getImagenes(vm).catch((e: unknown) => console.error('getImagenes', e));
   void appNavigator.pushNamed(RUTA_COMPLEMENTARIA_PC);
 }
@@ -140,6 +141,7 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
   vm.infoComplementariaFicha = infos.find((i) => i.id === p.id_acc_reg) ?? null;
   const opciones = await dbl.getConfInfoComplementariaValorWhere(usuario, obra);
   sl.get(DetalleFichaViewModel).seleccionesTemporales = camposEnOrden(opciones, (o) => o.idPltConfInfo).map(() => new ConfInfoComplementariaValorTemporal());
+  sl.get(DetalleFichaViewModel).valoresDropDown = [...opciones, ...camposEnOrden(opciones, (o) => o.idPltConfInfo).map((campo) => new ConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltConfInfo: campo }))];
   vm.complementariaFichas = (await dbl.getComplementariaFicha(p.id_acc_plt ?? 0)).filter((c) => c.idUsu === usuario && c.idObr === obra);
   // the form record linked to a sheet opens with the form editor, which this build does not have yet
   vm.hasFormulario = false;

@@ -28,12 +28,13 @@ import { withDetalleFichaOps } from './detalleFichaOps';
 import { withEditorOps } from './editorOps';
 import { withActivacionEsOps } from './activacionEsOps';
 import { withMasivoEsOps } from './masivoEsOps';
+import { withDetalleZonaOps } from './detalleZonaOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
-const Composed = withMasivoEsOps(withActivacionEsOps(withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
+const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
-)))))))))))));
+))))))))))))));
 
 export class DBLocalProvider extends Composed {
   static readonly db = new DBLocalProvider();

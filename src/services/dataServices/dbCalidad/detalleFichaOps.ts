@@ -19,6 +19,7 @@ import { FICHAS_CERRADAS_TABLE, PROTOCOLOS_GRUPO_TABLE } from './protocoloCadena
 import type { FichasCerradas } from '../../../models/calidadModels/FichasCerradas';
 import { guardarHistorial, type PlanHistorial } from './resultadosOps';
 import { firstNumber } from './opsHelpers';
+import { guardarValoresFicha } from './infoComplementariaOps';
 
 /** Columns of a control point or data field that the sheet screen changes alone. */
 export type ColumnasPunto = Partial<Record<'VALOR_DATO' | 'cantidad_chk' | 'enviar', SqlValue>>;
@@ -32,6 +33,24 @@ export interface FirmaFicha {
 
 /** The decision of the signature step, from the stored signature (null without a row). */
 export type DecidirFirma<T extends { accion: 'insertar' | 'actualizar' | 'eliminar' | 'ninguna' }> = (guardada: string | null) => T;
+
+/** The header columns of a sheet that its detail screen edits. */
+export interface CabeceraFicha {
+  raiz_uco: string;
+  REG_OBSERVACION: string;
+  REG_CANTIDAD: string;
+  REG_PK_INICIO: string;
+  REG_PK_FIN: string;
+}
+
+const COLUMNAS_CABECERA: readonly (keyof CabeceraFicha)[] = ['raiz_uco', 'REG_OBSERVACION', 'REG_CANTIDAD', 'REG_PK_INICIO', 'REG_PK_FIN'];
+
+export interface CabeceraGuardada {
+  /** Sheets whose header was rewritten. */
+  cabeceras: number[];
+  /** Sheets whose additional values were made or rewritten. */
+  valores: number[];
+}
 
 export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class DetalleFichaOps extends Base {
@@ -143,6 +162,30 @@ export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBas
     async guardarUbicacionFicha(p: Protocolo): Promise<number> {
       const db = await this.database;
       return db.update(PROTOCOLO_TABLE, { gps_latitud: p.gps_latitud, gp_longitud: p.gp_longitud }, { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] });
+    }
+
+    /**
+     * The header and the additional values of one or more sheets (every sheet of a batch
+     * gets the same), in one transaction: a header only when one of its columns differs
+     * from the stored text (a stored null differs from every text), then pending; the
+     * values by the form rule. A failure leaves every sheet as it was.
+     */
+    async guardarCabeceraFichas(fichas: readonly Protocolo[], cabecera: CabeceraFicha, valores: readonly string[]): Promise<CabeceraGuardada> {
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        const out: CabeceraGuardada = { cabeceras: [], valores: [] };
+        for (const p of fichas) {
+          const where = { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] };
+          const [guardada] = await txn.query(PROTOCOLO_TABLE, { columns: [...COLUMNAS_CABECERA], ...where, limit: 1 });
+          if (guardada && COLUMNAS_CABECERA.some((c) => guardada[c] !== cabecera[c])) {
+            await txn.update(PROTOCOLO_TABLE, { ...cabecera, enviar: 1 }, where);
+            out.cabeceras.push(p.id_acc_reg ?? 0);
+          }
+          const dueno = { idAccReg: p.id_acc_reg ?? 0, idUsu: p.usuario ?? 0, idObr: p.id_obr ?? 0, idAccPlt: p.id_acc_plt ?? 0 };
+          if (await guardarValoresFicha(txn, dueno, valores)) out.valores.push(p.id_acc_reg ?? 0);
+        }
+        return out;
+      });
     }
 
     /** One sheet group of a user and work, as stored, or null. */

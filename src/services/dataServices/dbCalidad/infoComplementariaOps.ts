@@ -26,6 +26,10 @@ import type { PltPlantillaInfoCompValor } from '../../../models/plantillaModels/
 import type { PltChkPlantillaInfoComp } from '../../../models/plantillaModels/PltChkPlantillaInfoComp';
 import type { PltChkPlantillaInfoCompValor } from '../../../models/plantillaModels/PltChkPlantillaInfoCompValor';
 import type { ChkListPlantillaValor } from '../../../models/plantillaModels/ChkListPlantillaValor';
+import type { CheckList } from '../../../models/calidadModels/CheckList';
+import type { CheckListHist } from '../../../models/calidadModels/CheckListHist';
+import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
+import { guardarHistorial, type PlanHistorial } from './resultadosOps';
 
 export const T_INFO = {
   complementariaCheck: 'ComplementariaCheck',
@@ -159,6 +163,74 @@ async function guardarValores<R extends ConValores>(g: Guardado<R>): Promise<boo
   if (g.guardado === null) await g.insertar(record);
   else await g.actualizar(record);
   return true;
+}
+
+/** The user's value row of an owner, read through `ex` (the first one). */
+async function valoresEn<R>(ex: DatabaseExecutor, t: ValoresPorId<R>, id: number, idUsu: number): Promise<R | null> {
+  const rows = await ex.query(t.tabla, { where: 'ID = ? AND id_usu = ?', whereArgs: [id, idUsu], orderBy: 'rowid', limit: 1 });
+  return rows[0] ? t.leer(rows[0]) : null;
+}
+
+/** Rewrites the row of the record's key through `ex`, only while it belongs to the record's user. */
+function actualizarValoresEn<R extends ToRow>(ex: DatabaseExecutor, t: ValoresPorId<R>, record: R): Promise<number> {
+  const row = record.toJson() as Values;
+  return ex.update(t.tabla, row, { where: `${t.clave} = ? AND id_usu IS ?`, whereArgs: [row[t.clave] ?? null, row.id_usu ?? null] });
+}
+
+function insertarEn(ex: DatabaseExecutor, tabla: string, record: ToRow): Promise<number> {
+  return ex.insert(tabla, record.toJson() as Values);
+}
+
+/** A control point's form values through `ex`, by the form rule; whether anything was written. */
+export async function guardarValoresPunto(ex: DatabaseExecutor, dueno: DuenoInfoCheck, valores: readonly (string | null)[]): Promise<boolean> {
+  const nuevos = normalizar(valores, MAX_CAMPOS_CHECK);
+  return guardarValores({
+    guardado: await valoresEn(ex, VALORES_CHECK, dueno.idRegChk, dueno.idUsu),
+    nuevos,
+    nuevo: () => new InfoComplementariaCheck(),
+    campos: {
+      id: dueno.idRegChk,
+      idUsu: dueno.idUsu,
+      idObr: dueno.idObr,
+      idAccReg: dueno.idAccReg,
+      idAccPlt: dueno.idAccPlt,
+      enviar: 1,
+      hasData: tieneValores(nuevos) ? 1 : 0,
+    },
+    insertar: (r) => insertarEn(ex, T_INFO.infoCheck, r),
+    actualizar: (r) => actualizarValoresEn(ex, VALORES_CHECK, r),
+  });
+}
+
+/** A sheet's form values through `ex`, by the same rule. */
+export async function guardarValoresFicha(ex: DatabaseExecutor, dueno: DuenoInfoFicha, valores: readonly (string | null)[]): Promise<boolean> {
+  return guardarValores({
+    guardado: await valoresEn(ex, VALORES_FICHA, dueno.idAccReg, dueno.idUsu),
+    nuevos: normalizar(valores, MAX_CAMPOS_FICHA),
+    nuevo: () => new InfoComplementariaFicha(),
+    campos: { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: 1 },
+    insertar: (r) => insertarEn(ex, T_INFO.infoFicha, r),
+    actualizar: (r) => actualizarValoresEn(ex, VALORES_FICHA, r),
+  });
+}
+
+/** A control point's additional-information form as one change. */
+export interface GuardadoComplementariaPunto {
+  dueno: DuenoInfoCheck;
+  /** Values by field number (index 0 is field 1). */
+  valores: readonly (string | null)[];
+  /** The control point with its new comment. */
+  punto: CheckList;
+  /** The row to insert when the table has no row with the point's id (a point of the open list only). */
+  siFalta: () => CheckList;
+  historial: (existentes: CheckListHist[]) => PlanHistorial;
+}
+
+export interface ComplementariaGuardada {
+  /** Whether the value row was made or rewritten. */
+  valores: boolean;
+  /** Whether the control point's row had to be inserted. */
+  insertado: boolean;
 }
 
 export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
@@ -537,22 +609,25 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
      * Returns whether anything was written.
      */
     async saveInfoComplementariaCheck(dueno: DuenoInfoCheck, valores: readonly (string | null)[]): Promise<boolean> {
-      const nuevos = normalizar(valores, MAX_CAMPOS_CHECK);
-      return guardarValores({
-        guardado: await this.getInfoComplementariaCheck(dueno.idRegChk, dueno.idUsu),
-        nuevos,
-        nuevo: () => new InfoComplementariaCheck(),
-        campos: {
-          id: dueno.idRegChk,
-          idUsu: dueno.idUsu,
-          idObr: dueno.idObr,
-          idAccReg: dueno.idAccReg,
-          idAccPlt: dueno.idAccPlt,
-          enviar: 1,
-          hasData: tieneValores(nuevos) ? 1 : 0,
-        },
-        insertar: (r) => this.insertInfoComplementariaCheck(r),
-        actualizar: (r) => this.updateInfoComplementariaCheck(r),
+      const db = await this.database;
+      return db.transaction((txn) => guardarValoresPunto(txn, dueno, valores));
+    }
+
+    /**
+     * The form of a control point in one transaction: its value row by the form rule, the
+     * point's comment with its pending flag (the point inserted first when only the open
+     * list had it) and its history rows; a failure leaves every row as it was.
+     */
+    async guardarComplementariaPunto(g: GuardadoComplementariaPunto): Promise<ComplementariaGuardada> {
+      const db = await this.database;
+      const p = g.punto;
+      return db.transaction(async (txn) => {
+        const valores = await guardarValoresPunto(txn, g.dueno, g.valores);
+        const existe = await txn.query(CHECKLIST_TABLE, { columns: ['id_reg_chk'], where: 'id_reg_chk = ?', whereArgs: [p.idRegChk], limit: 1 });
+        if (!existe.length) await txn.insert(CHECKLIST_TABLE, _convertCheckListToMap(g.siFalta()));
+        await txn.update(CHECKLIST_TABLE, { observacion_chk: p.observacionChk, enviar: 1 }, { where: 'id_reg_chk = ? AND usuario = ?', whereArgs: [p.idRegChk, p.usuario] });
+        await guardarHistorial(txn, p, g.historial);
+        return { valores, insertado: !existe.length };
       });
     }
 
@@ -616,15 +691,8 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
 
     /** Saves a sheet form as `saveInfoComplementariaCheck` does. */
     async saveInfoComplementariaFicha(dueno: DuenoInfoFicha, valores: readonly (string | null)[]): Promise<boolean> {
-      const nuevos = normalizar(valores, MAX_CAMPOS_FICHA);
-      return guardarValores({
-        guardado: await this.getInfoComplementariaFicha(dueno.idAccReg, dueno.idUsu),
-        nuevos,
-        nuevo: () => new InfoComplementariaFicha(),
-        campos: { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: 1 },
-        insertar: (r) => this.insertInfoComplementariaFicha(r),
-        actualizar: (r) => this.updateInfoComplementariaFicha(r),
-      });
+      const db = await this.database;
+      return db.transaction((txn) => guardarValoresFicha(txn, dueno, valores));
     }
 
     // ---- sheet-group values ----
