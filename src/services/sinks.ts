@@ -191,6 +191,11 @@ export interface ZonasRecepcionSink {
   listRecepcionImagenes: RecepcionImagen[];
 }
 
+/** The reception pending-send flag: the tab's badge and the sync mark of changed zones. */
+export interface PendientesRecepcionSink {
+  envioPendienteRecepcion: boolean;
+}
+
 /** A reception control point's state history and the photos the server holds, with every stored user to name their authors. */
 export interface HistorialRecepcionSink {
   protocoloChkListHistorial: PcHistorialRecepcion[];
@@ -248,6 +253,7 @@ export const Sinks = {
   recintosRecepcion: new Token<RecintosRecepcionSink>('RecintosRecepcionSink'),
   zonasRecepcion: new Token<ZonasRecepcionSink>('ZonasRecepcionSink'),
   historialRecepcion: new Token<HistorialRecepcionSink>('HistorialRecepcionSink'),
+  pendientesRecepcion: new Token<PendientesRecepcionSink>('PendientesRecepcionSink'),
   editorTexto: new Token<EditorTextoSink>('EditorTextoSink'),
   progreso: new Token<ChangeNotifier & ProgresoSink>('ProgresoSink'),
   entrada: new Token<EntradaSink>('EntradaSink'),

@@ -2,10 +2,53 @@
 // catalogue options and choices, the photo count, and the reception photo intake.
 import { ChangeNotifier } from '../services/change_notifier';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
-import type { TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepcion';
-import type { NivelIncidencia } from '../models/recepcionModels/NivelIncidencia';
-import type { ResponsableRec } from '../models/recepcionModels/ResponsableRec';
+import { SELECCIONE_TIPO_FALLA, TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepcion';
+import { NivelIncidencia, SELECCIONE_NIVEL_INCIDENCIA } from '../models/recepcionModels/NivelIncidencia';
+import { ResponsableRec, SELECCIONE_RESPONSABLE } from '../models/recepcionModels/ResponsableRec';
 import { RecepcionPcClasificacion } from '../models/recepcionModels/RecepcionPcClasificacion';
+import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
+import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
+import { RecepcionImagen, TIPO_IMAGEN_RECEPCION, fechaImagenRecepcion } from '../models/recepcionModels/RecepcionImagen';
+import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { v1 as uuidv1 } from 'uuid';
+import { sl } from '../services/locator';
+import { Sinks } from '../services/sinks';
+import { Platform } from '../platform';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
+import { appNavigator } from '../routes/navigator';
+import { reportPlatformError } from '../config/errorHooks';
+import { capturarFoto, ingresarFotos, type FuenteFoto } from './fotos/ingreso';
+import { HomeViewModel } from './HomeViewModel';
+import { DetalleZonaViewModel } from './DetalleZonaViewModel';
+import { ordenarFotosRecepcion } from './detalleZona/reglasZona';
+import {
+  fotosVisor,
+  marcarEnvioPendiente,
+  misZonas,
+  observacionFase,
+  recargarFotosUsuario,
+  recargarRecintos,
+  recargarZonasEstados,
+  usuario,
+} from './detalleZona/estadoCompartido';
+import {
+  RUTA_CAMARA_RECEPCION,
+  RUTA_CAMARA_SOLUCION,
+  RUTA_CAMARA_VERIFICACION,
+  RUTA_DETALLE_ZONA,
+  RUTA_DETALLE_ZONA_MATRIZ,
+  RUTA_VER_FOTO_RECEPCION,
+  TOAST_GUARDADO,
+} from './detalleZona/detalleZonaTextos';
+
+const fallo = (e: unknown) => reportPlatformError(e);
+const id = (v: number | null | undefined) => v ?? 0;
+const entero = (t: string) => {
+  const n = Number.parseInt(t, 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+const sinClasificacion = () => new RecepcionPcClasificacion({ ID_CLASIFICACION: 0 });
 
 export class DetallePcZonaViewModel extends ChangeNotifier {
   readonly preferences = PersistenceLocal.instance;
@@ -179,4 +222,222 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
   set showCausalObservacion(_v: unknown) {
     this.notifyListeners();
   }
+
+  // ---- opening
+
+  /**
+   * Fills the form for a point: the work's classifications, the fault types, incidence
+   * levels and responsibles with their placeholders last, the point's choices, and its
+   * photos. A new device observation starts with every choice empty and no photos.
+   */
+  async prepararFormulario(p: RecepcionPc, nuevo: boolean): Promise<void> {
+    const pref = this.preferences;
+    const db = DBLocalProvider.db;
+    const clasificaciones = await db.getRecepcionPcClasificacionIdObra(pref.logguedIdUser, pref.logguedCompany, pref.idObraSelected);
+    this.opcionesClasificacion = clasificaciones;
+    const idClasificacion = nuevo ? 0 : id(p.ID_CLASIFICACION);
+    this.clasificacionSeleccionada = clasificaciones.find((c) => c.ID_CLASIFICACION === idClasificacion) ?? sinClasificacion();
+    this.opcionesTipoFalla = [...(await db.getAllTiposFallasRecepcion()), new TipoFallasRecepcion({ ID_TIPO_FALLA: 0, NOMBRE_TIPO_FALLA: SELECCIONE_TIPO_FALLA })];
+    this.opcionesNivelIncidencia = [...(await db.getAllNivelIncidencia()), new NivelIncidencia({ ID_NIVEL_INCIDENCIA: 0, NOMBRE_NIVEL_INCIDENCIA: SELECCIONE_NIVEL_INCIDENCIA })];
+    this.opcionesResponsableRec = [
+      ...(await db.getAllResponsableRec(pref.logguedUser, pref.logguedCompany, pref.idObraSelected)),
+      new ResponsableRec({ ID_RESP_REC: 0, NOMBRE_RESP: SELECCIONE_RESPONSABLE }),
+    ];
+    this.opcionSeleccionada = nuevo ? '0' : String(id(p.ID_TIPO_FALLA));
+    this.opcionSeleccionadaNivelIncidencia = nuevo ? '0' : String(id(p.ID_NIVEL_INCIDENCIA));
+    this.opcionSelectedResponsableVS = nuevo ? '0' : String(id(p.ID_RESP_REC));
+    if (nuevo) {
+      this.hasChanges = false;
+      fotosVisor([]);
+      this.totalImagenes = 0;
+    } else {
+      await this.getInitStatePcZona(p);
+    }
+  }
+
+  /** No changes yet; the point's photos of every kind into the viewer and the count, newest first. */
+  async getInitStatePcZona(p: RecepcionPc | null = sl.get(DetalleZonaViewModel).pcSelected): Promise<void> {
+    this.hasChanges = false;
+    if (!p) return;
+    const fotos = ordenarFotosRecepcion(await DBLocalProvider.db.findRecepcionImagenWhere(id(p.REVISOR_ID), id(p.ID_REC_REG_PC)));
+    fotosVisor(fotos);
+    this.totalImagenes = fotos.length;
+  }
+
+  // ---- save and leave
+
+  private guardando = false;
+
+  /** "GUARDAR" with the form's texts (the quantity already checked by the screen). */
+  saveButtonPressed(cantidad: string, fecha: string, observacion: string): Promise<void> {
+    this.cantidad = entero(cantidad);
+    this.fechaResolucion = fecha;
+    this.observacion = observacion;
+    return this.saveChanges();
+  }
+
+  /**
+   * Stores the point (inserted first when it is a new observation) and its history row in one
+   * transaction, marks the zone changed, and returns to the zone screen once all is written.
+   * A second press while saving does nothing.
+   */
+  async saveChanges(): Promise<void> {
+    const zona = sl.get(DetalleZonaViewModel);
+    const p = zona.pcSelected;
+    if (!p || this.guardando) return;
+    this.guardando = true;
+    try {
+      p.ENVIAR = 1;
+      p.OBSERVACION_PC = this.observacion;
+      p.FECHA_FALLA = this.fechaResolucion;
+      p.CANTIDAD_PC = String(this.cantidad);
+      p.ID_TIPO_FALLA = entero(this.opcionSeleccionada);
+      p.ID_NIVEL_INCIDENCIA = entero(this.opcionSeleccionadaNivelIncidencia);
+      p.ID_RESP_REC = entero(this.opcionSelectedResponsableVS);
+      p.ID_CLASIFICACION = this.clasificacionSeleccionada.ID_CLASIFICACION;
+      const nuevo = await DBLocalProvider.db.guardarDetallePuntoRecepcion({ punto: p, fechaHora: fechaHoraRecepcion(new Date()) });
+      await DBLocalInterna.db.updateZonaEstadosConCambios(id(p.REVISOR_ID), id(p.ID_REC_REG));
+      await recargarZonasEstados();
+      marcarEnvioPendiente();
+      if (nuevo) {
+        await zona.updateNuevoPuntoControlStatus(p);
+        await recargarRecintos();
+        await recargarZonasEstados();
+      }
+      zona.listZonasPc = await DBLocalProvider.db.getRecepcionesPcAll(id(p.REVISOR_ID), id(p.ID_REC_REG));
+      void sl.get(Platform.toaster).show(TOAST_GUARDADO, { durationMs: 3500, position: 'bottom' });
+      volverAZona();
+    } finally {
+      this.guardando = false;
+    }
+  }
+
+  /** Leaves without storing; the photos taken for a new observation never saved are deleted. */
+  async goBack(): Promise<void> {
+    const zona = sl.get(DetalleZonaViewModel);
+    const p = zona.pcSelected;
+    if (!p) {
+      volverAZona();
+      return;
+    }
+    const lista = await DBLocalProvider.db.getRecepcionesPcAll(usuario(), id(p.ID_REC_REG));
+    zona.listZonasPc = lista;
+    if (!lista.some((x) => x.ID_REC_REG_PC === p.ID_REC_REG_PC)) await DBLocalProvider.db.deleteRecepcionImagenByPc(id(p.REVISOR_ID), id(p.ID_REC_REG_PC));
+    await recargarFotosUsuario(id(p.REVISOR_ID));
+    volverAZona();
+  }
+
+  /** The detection photo viewer. */
+  verImagenes(): void {
+    void appNavigator.pushNamed(RUTA_VER_FOTO_RECEPCION);
+  }
+
+  // ---- photos
+
+  /** "CAPTURAR" by the camera preference: the system camera then the viewer, or the in-app camera. */
+  capturarDeteccion(): Promise<void> {
+    return capturarFoto(
+      async () => {
+        this.optioneImageSelected('camara').catch(fallo);
+        this.verImagenes();
+      },
+      () => sl.get(HomeViewModel).iniciarCamara(),
+      RUTA_CAMARA_RECEPCION,
+    );
+  }
+
+  /** The same for a remedy (1) or verification (2) photo; `visor` is the viewer the form opens, if any. */
+  capturarFase(tipo: number, visor?: string): Promise<void> {
+    return capturarFoto(
+      async () => {
+        this.optioneImageSelectedVSSolucion('camara', tipo).catch(fallo);
+        if (visor) void appNavigator.pushNamed(visor);
+      },
+      () => sl.get(HomeViewModel).iniciarCamara(),
+      tipo === TIPO_FASE.verificacion ? RUTA_CAMARA_VERIFICACION : RUTA_CAMARA_SOLUCION,
+    );
+  }
+
+  /** Detection photos of the open point from the system camera or the gallery, each stored at once. */
+  optioneImageSelected(fuente: FuenteFoto): Promise<void> {
+    return ingresarFotos({ fuente, masivo: false, guardar: (b) => this.saveImage(b), fuenteLog: 'detallePcZonaViewModel', funcion: 'Funcion optioneImageSelected' });
+  }
+
+  /** Remedy (1) or verification (2) photos of the open observation. */
+  optioneImageSelectedVSSolucion(fuente: FuenteFoto, tipo: number): Promise<void> {
+    return ingresarFotos({
+      fuente,
+      masivo: false,
+      guardar: (b) => this.saveImageVSSolucionVerificacion(b, tipo),
+      fuenteLog: 'detallePcZonaViewModel',
+      funcion: 'Funcion optioneImageSelectedVSSolucion',
+    });
+  }
+
+  /** One detection photo of the open point, pending; then the viewer, the count and the summaries. */
+  async saveImage(bytes: Uint8Array): Promise<void> {
+    const p = sl.get(DetalleZonaViewModel).pcSelected;
+    if (!p) throw new Error('No hay un punto de control abierto');
+    await DBLocalProvider.db.insertRecepcionImagen(filaFoto(p, TIPO_IMAGEN_RECEPCION.deteccion, bytes, this.preferences.idObraSelected));
+    marcarEnvioPendiente();
+    const fotos = ordenarFotosRecepcion(await DBLocalProvider.db.findRecepcionImagenWhere(id(p.REVISOR_ID), id(p.ID_REC_REG_PC)));
+    fotosVisor(fotos);
+    this.totalImagenes = fotos.length;
+    await recargarFotosUsuario(id(p.REVISOR_ID));
+    await DBLocalInterna.db.updateZonaEstadosConCambios(id(p.REVISOR_ID), id(p.ID_REC_REG));
+    await recargarZonasEstados();
+    await DBLocalInterna.db.updateRecepcionRecintoConCambios(id(p.REVISOR_ID), id(p.ID_UCO));
+    await recargarRecintos();
+  }
+
+  /** One remedy (1) or verification (2) photo of the open observation, pending; then that phase's summaries. */
+  async saveImageVSSolucionVerificacion(bytes: Uint8Array, tipo: number): Promise<void> {
+    const v = observacionFase(tipo);
+    if (!v) throw new Error('No hay una observación abierta');
+    const fase = tipo === TIPO_FASE.verificacion ? TIPO_FASE.verificacion : TIPO_FASE.solucion;
+    const clase = fase === TIPO_FASE.verificacion ? TIPO_IMAGEN_RECEPCION.verificacion : TIPO_IMAGEN_RECEPCION.solucion;
+    const u = id(v.REVISOR_ID);
+    await DBLocalProvider.db.insertRecepcionImagen(filaFoto(v, clase, bytes, this.preferences.idObraSelected));
+    marcarEnvioPendiente();
+    const fotos = ordenarFotosRecepcion(await DBLocalProvider.db.findRecepcionImagenWhereTipo(u, id(v.ID_REC_REG_PC), clase));
+    fotosVisor(fotos);
+    this.totalImagenes = fotos.length;
+    await recargarFotosUsuario(u);
+    const interna = DBLocalInterna.db;
+    await interna.updateZonaEstadosVSConCambiosTipo(u, id(v.ID_REC_REG), fase);
+    const zonas = sl.get(Sinks.zonasRecepcion);
+    const recintos = sl.get(Sinks.recintosRecepcion);
+    const estados = await interna.getZonaEstadosByIdUserVSTipo(usuario(), fase);
+    if (fase === TIPO_FASE.solucion) zonas.misZonasEstadosS = estados;
+    else zonas.misZonasEstadosV = estados;
+    await interna.updateRecepcionRecintoConCambiosVSTipo(u, id(v.ID_UCO), fase);
+    const lista = await interna.getRecepcionRecintosVSByIdUserTipo(usuario(), fase);
+    if (fase === TIPO_FASE.solucion) recintos.listRecintosS = lista;
+    else recintos.listRecintosV = lista;
+  }
+}
+
+type FuenteFila = Pick<RecepcionPc, 'ID_REC_REG_PC' | 'ID_UCO' | 'ID_ZONA' | 'ID_REC_REG' | 'REVISOR_ID'>;
+
+/** The photo row of a point or observation: pending, with the capture time and a new time-based UUID. */
+function filaFoto(p: FuenteFila, clase: number, bytes: Uint8Array, idObr: number): RecepcionImagen {
+  return new RecepcionImagen({
+    ID_EXT: p.ID_REC_REG_PC,
+    ID_QA_TIP_IMG: clase,
+    ID_UCO: p.ID_UCO,
+    ID_ZONA: p.ID_ZONA,
+    ID_REC_REG: p.ID_REC_REG,
+    IMAGEN: bytes,
+    ID_USU: p.REVISOR_ID,
+    FECHA_IMG: fechaImagenRecepcion(new Date()),
+    ENVIAR: 1,
+    id_obr: idObr,
+    UUID_UNICO: uuidv1(),
+  });
+}
+
+/** Back to the zone screen the form came from: the matrix one for a matrix process. */
+function volverAZona(): void {
+  const destino = misZonas().procesoSelected?.VERSION_RECEPCION === 2 ? RUTA_DETALLE_ZONA_MATRIZ : RUTA_DETALLE_ZONA;
+  appNavigator.popUntil((e) => e.name === destino);
 }

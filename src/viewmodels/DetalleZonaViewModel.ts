@@ -6,10 +6,62 @@ import type { HistorialRecepcionSink } from '../services/sinks';
 import type { PcHistorialRecepcion } from '../models/temporalModels/PcHistorialRecepcion';
 import type { PcHistorialImagenRecepcion } from '../models/temporalModels/PcHistorialImagenRecepcion';
 import type { Revisor } from '../models/calidadModels/Revisor';
-import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
+import { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
 import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { GrupoPuntosControlZona } from './detalleZona/GrupoPuntosControlZona';
+import { ESTADO_APROBACION } from '../models/recepcionModels/RecepcionPc';
+import type { Recepcion } from '../models/recepcionModels/Recepcion';
+import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
+import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { sl } from '../services/locator';
+import { Platform } from '../platform';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { CheckConecction } from '../services/checkConnection';
+import { GetPcHistorial } from '../services/http_service/getsRecepcion/GetPcHistorial';
+import { GetPcHistorialImagenAzure } from '../services/http_service/getsRecepcion/GetPcHistorialImagenAzure';
+import { appNavigator } from '../routes/navigator';
+import { reportPlatformError } from '../config/errorHooks';
+import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
+import { confirmarPopup, yesNotPopup } from '../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../views/commom_popups/styledDialog';
+import { contarPuntos, gruposZona, palabraEstado, reglaFinalizar } from './detalleZona/reglasZona';
+import { updateStatusMisZonas, updateStatusMisZonasPcNuevo, zonaCambiada } from './detalleZona/zonaRecepcion';
+import { cadenaFirma, estadoBusy, misZonas, recargarFotosUsuario, recargarRecintos, recargarZonasEstados, usuario, zonaAbierta } from './detalleZona/estadoCompartido';
+import { comentarioFinalizacion } from './detalleZona/comentarioFinalizacion';
+import {
+  BOTON,
+  CODIGO,
+  ESTADO_DESCARGANDO_HISTORIAL,
+  ESTADO_CARGANDO_FOTOGRAFIAS,
+  RUTA_CADENA_FIRMA,
+  RUTA_DETALLE_PC_V2_ZONA,
+  RUTA_DETALLE_PC_ZONA,
+  RUTA_HISTORIAL_PC,
+  TITULO_ACTUALIZAR_PUNTOS,
+  TITULO_ALERTA,
+  TITULO_DESCARGAR,
+  TITULO_MENSAJE,
+  TOAST_CORTO_MS,
+  TOAST_ERROR,
+  TOAST_ERROR_HISTORIAL,
+  TOAST_ESPERE,
+  TOAST_PC_ELIMINADO,
+  estadoActualizando,
+  mensajeSinSolucionar,
+  mensajeSinVerificar,
+  toastMasivoHecho,
+  toastZonaFinalizada,
+  toastZonaPendiente,
+  toastZonaRechazada,
+} from './detalleZona/detalleZonaTextos';
+import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
+
+const TOAST_LARGO_MS = 3500;
+const fallo = (e: unknown) => reportPlatformError(e);
+const toast = (texto: string, durationMs = TOAST_LARGO_MS, oscuro = false) =>
+  void sl.get(Platform.toaster).show(texto, { durationMs, position: 'bottom', ...(oscuro ? { color: 'dark' } : {}) });
+const id = (v: number | null | undefined) => v ?? 0;
 
 export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRecepcionSink {
   readonly preferences = PersistenceLocal.instance;
@@ -157,6 +209,387 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
   }
   set listZonasPcV(v: RecepcionPcVS[]) {
     this._listZonasPcV = v;
+    this.notifyListeners();
+  }
+
+  // ---- counters and groups
+
+  /** The counters from a list of points, each notifying. */
+  recontar(lista: readonly RecepcionPc[]): void {
+    const c = contarPuntos(lista);
+    this.pcAprobados = c.aprobados;
+    this.pcConFallas = c.conFallas;
+    this.pcNoAplica = c.noAplica;
+    this.pcRevisados = c.revisados;
+    this.totalpc = c.total;
+  }
+
+  /** The counters and the activity groups of the list. */
+  actualizarStatusGrupos(lista: readonly RecepcionPc[]): void {
+    this.recontar(lista);
+    this.opcionesGrupoPc = gruposZona(lista);
+  }
+
+  /** The open zone's state follows the points (unless `recalcular` is false), pending, with the lists. */
+  updateStatusMisZonas(lista: readonly RecepcionPc[], recalcular: boolean): Promise<void> {
+    return updateStatusMisZonas(lista, recalcular);
+  }
+
+  /** The zone's points read again into the list, counters and groups. */
+  private async releerPuntos(revisorId: number | null, idRecReg: number | null): Promise<RecepcionPc[]> {
+    const lista = await DBLocalProvider.db.getRecepcionesPcAll(id(revisorId), id(idRecReg));
+    this.listZonasPc = lista;
+    this.actualizarStatusGrupos(lista);
+    return lista;
+  }
+
+  // ---- a point's state
+
+  /**
+   * A state button: another state is written with the point's history row and the zone
+   * derived; the current state does nothing, except faults, which opens the form again.
+   * A second change while one is written is refused.
+   */
+  async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<void> {
+    if (!this.cambioLibre) {
+      toast(TOAST_ESPERE, TOAST_LARGO_MS, true);
+      return;
+    }
+    this.cambioLibre = false;
+    try {
+      if (estado !== p.ESTADO_APROBACION || this.desmarcarPc) {
+        const nuevo = estado === p.ESTADO_APROBACION && this.desmarcarPc ? ESTADO_APROBACION.sinRevisar : estado;
+        const lista = await DBLocalProvider.db.cambiarEstadoPuntoRecepcion(p, nuevo, fechaHoraRecepcion(new Date()));
+        p.ESTADO_APROBACION = nuevo;
+        p.ENVIAR = 1;
+        this.listZonasPc = lista;
+        this.actualizarStatusGrupos(lista);
+        this.desmarcarPc = false;
+        await updateStatusMisZonas(lista, recalcularZona);
+        if (nuevo !== ESTADO_APROBACION.conFallas) return;
+      } else if (estado !== ESTADO_APROBACION.conFallas) return;
+      if (abrirFormulario) {
+        const abrir = p.IS_OBSERVACION_MATRIZ === 1 ? this.goDetallePcMatrizZonaPage(p) : this.goDetallePcZonaPage(p);
+        abrir.catch(fallo);
+      }
+    } finally {
+      this.desmarcarPc = false;
+      this.cambioLibre = true;
+    }
+  }
+
+  /** A long press on the current state offers to clear the point; on another state it is a tap. */
+  pcLongPressedFunction(p: RecepcionPc, estado: number, recalcularZona: boolean): void {
+    if (estado !== p.ESTADO_APROBACION) {
+      this.updatePuntoControlStatus(p, estado, true, recalcularZona).catch(fallo);
+      return;
+    }
+    this.pcSelected = p;
+    void yesNotPopup(
+      () => cerrarDialogo(),
+      () => {
+        cerrarDialogo();
+        const sel = this.pcSelected;
+        if (!sel) return;
+        this.desmarcarPc = true;
+        this.updatePuntoControlStatus(sel, sel.ESTADO_APROBACION ?? 0, true, recalcularZona).catch(fallo);
+      },
+      BOTON.cerrar,
+      BOTON.aceptar,
+      TITULO_ALERTA,
+      CODIGO.quitarValor,
+    );
+  }
+
+  /** A counter's button: after the question, every point of the zone gets that state. */
+  seleccionMasivaPuntosControl(estado: number): Promise<unknown> {
+    const lista = [...this.listZonasPc];
+    return yesNotPopup(
+      () => cerrarDialogo(),
+      () => {
+        cerrarDialogo();
+        this.startActualizacionPuntoControlMasiva(lista, estado).catch(fallo);
+      },
+      BOTON.cancelar,
+      BOTON.confirmar,
+      TITULO_ALERTA,
+      CODIGO.masivo,
+      { estado: palabraEstado(estado) },
+    );
+  }
+
+  /** The points not in `estado` yet get it with their history rows in one transaction; then one refresh of the zone. */
+  async startActualizacionPuntoControlMasiva(lista: readonly RecepcionPc[], estado: number): Promise<void> {
+    if (!this.cambioLibre) {
+      toast(TOAST_ESPERE, TOAST_LARGO_MS, true);
+      return;
+    }
+    const z = zonaAbierta();
+    const n = lista.length;
+    this.cambioLibre = false;
+    try {
+      await withBusyPopup(
+        () => {
+          estadoBusy(estadoActualizando(0, n));
+          return loadingPopup('info', TITULO_ACTUALIZAR_PUNTOS);
+        },
+        async () => {
+          const cambian = lista.filter((p) => p.ESTADO_APROBACION !== estado);
+          const ya = n - cambian.length;
+          await DBLocalProvider.db.cambiarEstadoPuntosRecepcion(cambian, estado, fechaHoraRecepcion(new Date()), (k) => estadoBusy(estadoActualizando(ya + k, n)));
+          estadoBusy(estadoActualizando(n, n));
+          const puntos = await this.releerPuntos(z.REVISOR_ID, z.ID_REC_REG);
+          await updateStatusMisZonas(puntos, true);
+        },
+      );
+      toast(toastMasivoHecho(n));
+    } finally {
+      this.cambioLibre = true;
+    }
+  }
+
+  // ---- forms and chain
+
+  /** The detail form of a stored point, filled from the point and the work's catalogues. */
+  async goDetallePcZonaPage(p: RecepcionPc): Promise<void> {
+    this.pcSelected = p;
+    await sl.get(DetallePcZonaViewModel).prepararFormulario(p, false);
+    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
+  }
+
+  /** The same for a matrix observation, whose edit form is the matrix one. */
+  async goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
+    this.pcSelected = p;
+    await sl.get(DetallePcZonaViewModel).prepararFormulario(p, false);
+    void appNavigator.pushNamed(RUTA_DETALLE_PC_V2_ZONA);
+  }
+
+  /** The form starts without changes and with the point's photos. */
+  getInitStatePcZona(): Promise<void> {
+    return sl.get(DetallePcZonaViewModel).getInitStatePcZona();
+  }
+
+  /** The zone's signature chain. */
+  goCadenaFirmaRecepcion(idRecReg: number): void {
+    cadenaFirma().crearControladores?.(idRecReg).catch(fallo);
+    void appNavigator.pushNamed(RUTA_CADENA_FIRMA);
+  }
+
+  // ---- finish, reject, reopen
+
+  private finalizando = false;
+
+  /**
+   * "FINALIZAR REVISIÓN": with the completeness check, the zone finishes only when the
+   * rule allows it, else the message says why. A second press while one is written does nothing.
+   */
+  finishButtonPressed(quedarse: boolean, revisarCompleto: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): void {
+    const z = zonaAbierta();
+    if (!revisarCompleto) {
+      this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, conObservaciones, comentario));
+      return;
+    }
+    const r = reglaFinalizar({
+      aprobados: this.pcAprobados,
+      noAplica: this.pcNoAplica,
+      conFallas: this.pcConFallas,
+      total: this.totalpc,
+      exigeFalla: z.EXIGE_FALLA,
+      maximoObs: z.NUMERO_MAXIMO_OBS,
+    });
+    if (r.finaliza) this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, false, ''));
+    else void confirmarPopup(r.mensaje, BOTON.aceptar, { icon: 'info', title: TITULO_MENSAJE });
+  }
+
+  private finalizarUnaVez(fn: () => Promise<void>): void {
+    if (this.finalizando) return;
+    this.finalizando = true;
+    fn()
+      .catch(fallo)
+      .finally(() => (this.finalizando = false));
+  }
+
+  /** Finished (3), or finished with observations (5) with the comment; the toast once written. */
+  async guardarZonaFinalizada(z: Recepcion, quedarse: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): Promise<void> {
+    const estado = conObservaciones ? 5 : 3;
+    const texto = conObservaciones ? comentario : z.COMENTARIO;
+    await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), estado, id(z.ID_REC_REG), 1, texto);
+    z.ESTADO_FILTRO = estado;
+    z.enviar = 1;
+    z.COMENTARIO = texto;
+    await zonaCambiada(z);
+    if (conToast) toast(toastZonaFinalizada(z.ID_REC_REG));
+    if (!quedarse) appNavigator.pop();
+  }
+
+  /** Rejected (4) with the comment; the screen stays. */
+  async guardarZonaRechazada(z: Recepcion, comentario: string, conToast: boolean): Promise<void> {
+    await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), 4, id(z.ID_REC_REG), 1, comentario);
+    z.ESTADO_FILTRO = 4;
+    z.enviar = 1;
+    z.COMENTARIO = comentario;
+    await zonaCambiada(z);
+    if (conToast) toast(toastZonaRechazada(z.ID_REC_REG));
+  }
+
+  /** Back to pending: the state follows the points again; the comment stays. */
+  async updateEstadoZonaToPendiente(z: Recepcion, conToast: boolean): Promise<void> {
+    const lista = await this.releerPuntos(z.REVISOR_ID, z.ID_REC_REG);
+    await updateStatusMisZonas(lista, true);
+    if (conToast) toast(toastZonaPendiente(z.ID_REC_REG), TOAST_CORTO_MS);
+  }
+
+  /** Closing (1) the remedy of the open remedy zone needs every observation solved; reopening (0) is never refused. */
+  async validarRequireComentariosSolucion(estado: number): Promise<void> {
+    const z = misZonas().zonaSelectedS;
+    if (!z) return;
+    const abiertas = await DBLocalProvider.db.getCountRecepcionesPcVsSolucionadosTipo(id(z.REVISOR_ID), id(z.ID_REC_REG));
+    if (abiertas > 0 && estado === 1) void confirmarPopup(mensajeSinSolucionar(abiertas), BOTON.aceptarFase);
+    else await comentarioFinalizacion(TIPO_FASE.solucion, estado);
+  }
+
+  async validarRequireComentariosVerificacion(estado: number): Promise<void> {
+    const z = misZonas().zonaSelectedV;
+    if (!z) return;
+    const abiertas = await DBLocalProvider.db.getCountRecepcionesPcVsVerificadosTipo(id(z.REVISOR_ID), id(z.ID_REC_REG));
+    if (abiertas > 0 && estado === 1) void confirmarPopup(mensajeSinVerificar(abiertas), BOTON.aceptarFase);
+    else await comentarioFinalizacion(TIPO_FASE.verificacion, estado);
+  }
+
+  /** Closes or reopens the remedy of the open remedy zone: its observations and its header in one transaction. */
+  cambiarEstadoFinalizacionSolucion(comentario: string, estado: number): Promise<void> {
+    return this.cerrarFase(TIPO_FASE.solucion, comentario, estado);
+  }
+
+  cambiarEstadoFinalizacionVerificacion(comentario: string, estado: number): Promise<void> {
+    return this.cerrarFase(TIPO_FASE.verificacion, comentario, estado);
+  }
+
+  private async cerrarFase(tipo: number, comentario: string, estado: number): Promise<void> {
+    const zonas = misZonas();
+    const solucion = tipo === TIPO_FASE.solucion;
+    const z = solucion ? zonas.zonaSelectedS : zonas.zonaSelectedV;
+    if (!z) return;
+    const cierre = {
+      idUsuCierre: usuario(),
+      estado,
+      fecha: estado === 1 ? fechaHoraRecepcion(new Date()) : '',
+      revisorId: id(z.REVISOR_ID),
+      idUco: id(z.ID_UCO),
+      idRecReg: id(z.ID_REC_REG),
+      comentario,
+    };
+    if (solucion) await DBLocalProvider.db.guardarFinalizacionSolucion(cierre);
+    else await DBLocalProvider.db.guardarFinalizacionVerificacion(cierre);
+    const lista = solucion ? zonas.listZonasS : zonas.listZonasV;
+    for (const x of lista) {
+      if (x.ID_ZONA !== z.ID_ZONA || x.ID_UCO !== z.ID_UCO || x.TIPO !== tipo) continue;
+      if (solucion) x.ESTADO_SOLUCION = estado;
+      else x.ESTADO_VERIFICACION = estado;
+    }
+    if (solucion) zonas.listZonasS = [...lista];
+    else zonas.listZonasV = [...lista];
+    zonas.notifyListeners();
+    cerrarDialogo();
+  }
+
+  // ---- device observations and history
+
+  /** "Nueva Observación": a new point with faults copied from `p` under the next local id, in memory until the form saves it. */
+  async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<void> {
+    const nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
+    const nuevo = new RecepcionPc({
+      ...p,
+      ID_REC_REG_PC: nuevoId,
+      ESTADO_APROBACION: ESTADO_APROBACION.conFallas,
+      CANTIDAD_PC: '1',
+      FECHA_FALLA: '',
+      OBSERVACION_PC: '',
+      ID_NIVEL_INCIDENCIA: 0,
+      ID_TIPO_FALLA: 0,
+      ID_CLASIFICACION: 0,
+    });
+    await sl.get(DetallePcZonaViewModel).prepararFormulario(nuevo, true);
+    this.pcSelected = nuevo;
+    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
+  }
+
+  /** "Eliminar Observación" after the question. */
+  confirmarEliminarObservacion(p: RecepcionPc): void {
+    void yesNotPopup(
+      () => cerrarDialogo(),
+      () => {
+        cerrarDialogo();
+        this.eliminarPc(p).catch(fallo);
+      },
+      BOTON.cancelar,
+      BOTON.eliminar,
+      TITULO_ALERTA,
+      CODIGO.eliminarPunto,
+    );
+  }
+
+  /** A device observation with its history and photos; the zone goes back to 0 and is recounted. */
+  async eliminarPc(p: RecepcionPc): Promise<void> {
+    await DBLocalProvider.db.eliminarObservacionRecepcion(p);
+    await recargarFotosUsuario(id(p.REVISOR_ID));
+    const lista = await this.releerPuntos(p.REVISOR_ID, p.ID_REC_REG);
+    await updateStatusMisZonasPcNuevo(lista);
+    await recargarRecintos();
+    await recargarZonasEstados();
+    toast(TOAST_PC_ELIMINADO, TOAST_CORTO_MS);
+  }
+
+  /** After the form stored a new observation: the zone recounted and back to 0. */
+  async updateNuevoPuntoControlStatus(p: RecepcionPc): Promise<void> {
+    const lista = await this.releerPuntos(p.REVISOR_ID, p.ID_REC_REG);
+    await updateStatusMisZonasPcNuevo(lista);
+  }
+
+  /** "Ver Historial": the point's states and photos from the server, then the history page. */
+  async goHistorialPuntoDeControl(p: RecepcionPc): Promise<void> {
+    this.pcSelected = p;
+    if (!(await new CheckConecction().isOnline())) return;
+    try {
+      const leido = await withBusyPopup(
+        () => {
+          estadoBusy(ESTADO_DESCARGANDO_HISTORIAL);
+          return loadingPopup('info', TITULO_DESCARGAR);
+        },
+        async () => {
+          const pc = id(p.ID_REC_REG_PC);
+          const estados = await new GetPcHistorial().getPcHistorial(pc, this);
+          estadoBusy(ESTADO_CARGANDO_FOTOGRAFIAS);
+          return estados && (await new GetPcHistorialImagenAzure().getPcHistorialImagenAzure(pc, this));
+        },
+      );
+      if (leido) void appNavigator.pushNamed(RUTA_HISTORIAL_PC);
+      else toast(TOAST_ERROR_HISTORIAL);
+    } catch (e) {
+      fallo(e);
+      toast(TOAST_ERROR);
+    }
+  }
+
+  // ---- mass-edit selection of the zone lists ----
+  private _zonasMasivasToChangeState: import('../models/recepcionModels/Recepcion').Recepcion[] = [];
+  private _modoMasivoZonasState = false;
+
+  /** The zones selected in the zone list's mass-edit mode (the list's own records). */
+  get zonasMasivasToChangeState(): import('../models/recepcionModels/Recepcion').Recepcion[] {
+    return this._zonasMasivasToChangeState;
+  }
+  set zonasMasivasToChangeState(v: import('../models/recepcionModels/Recepcion').Recepcion[]) {
+    this._zonasMasivasToChangeState = v;
+    this.notifyListeners();
+  }
+
+  /** On exactly while at least one zone is selected. */
+  get modoMasivoZonasState(): boolean {
+    return this._modoMasivoZonasState;
+  }
+  set modoMasivoZonasState(v: boolean) {
+    this._modoMasivoZonasState = v;
     this.notifyListeners();
   }
 }
