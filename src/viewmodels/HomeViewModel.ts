@@ -27,6 +27,9 @@ import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/
 import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/sincronizacion/descargaCalidad';
 import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/sincronizacion/envioCalidad';
 import { checkConnectionToDownloadRecepcion, descargarRecepcion, eliminarRegistrosPreDescargaRecepcion, goMisRecepciones } from './home/sincronizacion/descargaRecepcion';
+import * as envioRecepcion from './home/sincronizacion/envioRecepcion';
+import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
+import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
 import * as baseDatos from './home/baseDatos/baseDatos';
 import * as recuperarPass from './home/sesion/recuperarPass';
 import { openQuarvelAlerta } from './home/inicio/alertas';
@@ -1095,6 +1098,52 @@ export class HomeViewModel
   /** Opens the detection recinto list of the reception module. */
   goMisRecepciones(): Promise<void> {
     return goMisRecepciones(this);
+  }
+
+  // ---- reception upload ----
+
+  /** Guard and connectivity test, then the reception upload (not awaited). */
+  checkConnectionToSendRecepcion(): Promise<void> {
+    return envioRecepcion.checkConnectionToSendRecepcion(this);
+  }
+
+  /** The whole reception upload with its popups and summary; always true (the outcome is in `failConnectionInSent`). */
+  enviarRecepcionPressed(): Promise<boolean> {
+    return envioRecepcion.enviarRecepcionPressed(this);
+  }
+
+  /** The remedy and verification observations and the end-of-upload mark. */
+  enviarRecepcionesVS(idUser: number, userName: string, company: string, deviceId: string): Promise<boolean> {
+    return envioRecepcion.enviarRecepcionesVS(this, idUser, userName, company, deviceId);
+  }
+
+  eliminarZonasRechazadas(idUser: number): Promise<void> {
+    return envioRecepcion.eliminarZonasRechazadas(idUser);
+  }
+
+  updateEnvioRecepcionTask2(idUser: number): Promise<void> {
+    return envioRecepcion.updateEnvioRecepcionTask2(idUser);
+  }
+
+  updateEnvioRecepcionTask2VS(idUser: number): Promise<void> {
+    return envioRecepcion.updateEnvioRecepcionTask2VS(idUser);
+  }
+
+  /** Recomputes `fotosPesoRecepcion` and `envioPendienteRecepcion`. */
+  checkarEnviosPendientesRecepcion(): Promise<void> {
+    return envioRecepcion.checkarEnviosPendientesRecepcion(this);
+  }
+
+  checkarEnviosPendientesRecepcionVS(): Promise<void> {
+    return envioRecepcion.checkarEnviosPendientesRecepcionVS(this);
+  }
+
+  checkarZonasConCambiosPendientesRecepcion(zona: ZonaEstados): Promise<boolean> {
+    return envioRecepcion.checkarZonasConCambiosPendientesRecepcion(this, zona);
+  }
+
+  checkarRecepcionRecintosConCambiosPendientes(recinto: RecepcionRecinto): Promise<boolean> {
+    return envioRecepcion.checkarRecepcionRecintosConCambiosPendientes(this, recinto);
   }
 
   // ---- quality upload ----

@@ -8,6 +8,7 @@ import { firstNumber } from './opsHelpers';
 import { cambiarIdsEnTransaccion, contarPendientes, contarPendientesTotal, type CambioId, type Pendientes } from '../pendientes';
 import { T_RECEPCION } from './recepcionOps';
 import { T_RECEPCION_VS } from './recepcionVSOps';
+import { REVISOR_TABLE } from './usuarioOps';
 import { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { RecepcionPcHist } from '../../../models/recepcionModels/RecepcionPcHist';
@@ -83,6 +84,7 @@ export interface RecepcionEnvioOps {
   getRecepcionesDeteccionToSentCount(idUsu: number): Promise<number>;
   getRecepcionesPcToSentCountVS(idUsu: number): Promise<number>;
   getRecepcionesImagenToSentCountAndSize(idUsu: number, idObr: number): Promise<{ count: number; mb: number }>;
+  updateRevisorFechaEnvioRecep(idUsu: number, fecha: string): Promise<void>;
 }
 
 export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
@@ -295,6 +297,12 @@ export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderB
         console.warn(`getRecepcionesImagenToSentCountAndSize: ${e instanceof Error ? e.message : String(e)}`);
         return { count: 0, mb: 0 };
       }
+    }
+
+    /** Stores the time of the last reception upload in the user's row. */
+    async updateRevisorFechaEnvioRecep(idUsu: number, fecha: string): Promise<void> {
+      const db = await this.database;
+      await db.update(REVISOR_TABLE, { data_upload_rec: fecha }, { where: 'id_usu = ?', whereArgs: [idUsu] });
     }
   };
 }
