@@ -29,6 +29,7 @@ import { withEditorOps } from './editorOps';
 import { withActivacionEsOps } from './activacionEsOps';
 import { withMasivoEsOps } from './masivoEsOps';
 import { withDetalleZonaOps } from './detalleZonaOps';
+import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
@@ -36,7 +37,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends Composed {
+export class DBLocalProvider extends withRecepcionObservacionesOps(Composed) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {
