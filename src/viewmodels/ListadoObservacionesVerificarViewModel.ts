@@ -1,3 +1,26 @@
-import { ChangeNotifier } from '../services/change_notifier';
+// The verification observation opened from a zone's list, and the save of its result.
+import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { ListadoObservacionesFaseViewModel } from './subsanarVerificar/ListadoObservacionesFase';
+import { FASE_VERIFICACION } from './subsanarVerificar/reglasFase';
 
-export class ListadoObservacionesVerificarViewModel extends ChangeNotifier {}
+export class ListadoObservacionesVerificarViewModel extends ListadoObservacionesFaseViewModel {
+  constructor() {
+    super(FASE_VERIFICACION);
+  }
+
+  goToNuevaObservacionVerificar(o: RecepcionPcVS, numero: number, marcar: boolean): Promise<void> {
+    return this.abrirFormulario(o, numero, marcar);
+  }
+
+  guardarComentarioObservacionVerificar(estado: number, comentario: string): Promise<boolean> {
+    return this.guardarResultado(estado, comentario);
+  }
+
+  updateStatusMisZonasVSVerificar(idRecReg: number): Promise<void> {
+    return this.recontarZona(idRecReg);
+  }
+
+  actualizarGruposVerificar(actividad: string, nuevo: number, previo: number): void {
+    this.actualizarGruposFase(actividad, nuevo, previo);
+  }
+}

@@ -1,3 +1,99 @@
+// The stored photos of the reception control point or observation whose form is open, and
+// the photo last chosen for editing or deleting. A delete of a sent photo is queued for
+// the server by the store.
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { Sinks } from '../services/sinks';
+import { appNavigator } from '../routes/navigator';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
+import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
+import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
+import { ListadoObservacionesSubsanarViewModel } from './ListadoObservacionesSubsanarViewModel';
+import { ListadoObservacionesVerificarViewModel } from './ListadoObservacionesVerificarViewModel';
+import { detalleZona, zonas } from './subsanarVerificar/seleccionFase';
+import { FALLA_ELIMINAR, toastLargo } from './subsanarVerificar/subsanarVerificarTextos';
 
-export class VerFotoRecepcionViewModel extends ChangeNotifier {}
+/** Newest first by the plain text of FECHA_IMG ("yyyy-dd-MM hh:mm:ss"), in place. */
+export function ordenarFotosRecepcion(fotos: RecepcionImagen[]): RecepcionImagen[] {
+  return fotos.sort((a, b) => {
+    const x = a.FECHA_IMG ?? '';
+    const y = b.FECHA_IMG ?? '';
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+/** The point or observation whose photos are reloaded after a delete. */
+interface Duenio {
+  REVISOR_ID: number | null;
+  ID_REC_REG_PC: number | null;
+}
+
+export class VerFotoRecepcionViewModel extends ChangeNotifier {
+  private _imagenesSelected: RecepcionImagen[] = [];
+  private _imagenSelected: RecepcionImagen | null = null;
+
+  get imagenesSelected(): RecepcionImagen[] {
+    return this._imagenesSelected;
+  }
+  set imagenesSelected(v: RecepcionImagen[]) {
+    this._imagenesSelected = v;
+    this.notifyListeners();
+  }
+
+  get imagenSelected(): RecepcionImagen | null {
+    return this._imagenSelected;
+  }
+  set imagenSelected(v: RecepcionImagen | null) {
+    this._imagenSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Opens the drawing editor on the photo. */
+  seeImageDetail(foto: RecepcionImagen): void {
+    this.imagenSelected = foto;
+    sl.get(Sinks.editorTexto).texto = null;
+    void appNavigator.pushNamed('canvasPainting');
+  }
+
+  /** Deletes one photo and reloads the owner's photos, the form's count and the user's photo list. */
+  private async borrar(idImagen: number, duenio: Duenio | null): Promise<void> {
+    const db = DBLocalProvider.db;
+    try {
+      await db.eliminarFotoRecepcion(idImagen);
+    } catch (e) {
+      toastLargo(FALLA_ELIMINAR);
+      throw e;
+    }
+    const idUsu = duenio?.REVISOR_ID ?? 0;
+    const fotos = duenio ? await db.findRecepcionImagenWhere(idUsu, duenio.ID_REC_REG_PC ?? 0) : [];
+    this.imagenesSelected = ordenarFotosRecepcion(fotos);
+    sl.get(DetallePcZonaViewModel).totalImagenes = fotos.length;
+    zonas().listRecepcionImagenes = await db.getAllRecepcionImagenWhere(idUsu);
+    const home = sl.get(Sinks.pendientesRecepcion) as { checkarEnviosPendientesRecepcion?: () => Promise<void> };
+    void home.checkarEnviosPendientesRecepcion?.().catch(() => undefined);
+  }
+
+  deleteImagen(idImagen: number): Promise<void> {
+    return this.borrar(idImagen, detalleZona().pcSelected);
+  }
+
+  deleteImagenVS(idImagen: number, tipo: number): Promise<void> {
+    const o = tipo === 1 ? sl.get(ListadoObservacionesSubsanarViewModel).pcSelected : sl.get(ListadoObservacionesVerificarViewModel).pcSelected;
+    return this.borrar(idImagen, o);
+  }
+
+  /** Asks, then deletes the chosen photo of the detection control point. */
+  eliminarFotoPopup(): void {
+    const f = this._imagenSelected;
+    if (!f) return;
+    confirmarEliminarFoto(() => this.deleteImagen(f.ID_IMAGEN_REC_CK ?? 0), 'verFotoRecepcionViewModel', 'Funcion deleteImagen');
+  }
+
+  /** Asks, then deletes the chosen evidence photo of the phase's observation. */
+  eliminarFotoVSPopup(tipo: number): void {
+    const f = this._imagenSelected;
+    if (!f) return;
+    confirmarEliminarFoto(() => this.deleteImagenVS(f.ID_IMAGEN_REC_CK ?? 0, tipo), 'verFotoRecepcionViewModel', 'Funcion deleteImagenVS');
+  }
+}

@@ -1,0 +1,146 @@
+// The observation of a remedy or verification list opened in its form, and the save of its
+// result: the row and its zone's state in one transaction, then the summaries, the groups,
+// the lists and the pending flag. A failed save is logged and told, and nothing changes.
+import { format } from 'date-fns';
+import { ChangeNotifier } from '../../services/change_notifier';
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { appNavigator } from '../../routes/navigator';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
+import { actualizarEstadosRecepcionRecintoVS } from '../../services/dataServices/dbInterna/resumenRecepcion';
+import type { ConteoZonaFase } from '../../services/dataServices/dbCalidad/recepcionObservacionesOps';
+import { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
+import { ahora } from '../fotos/filasFoto';
+import { PATRON_FECHA_FASE, actualizarGrupo, resumenZonaFase, type Fase } from './reglasFase';
+import { detalleZona, esProcesoMatriz, recintos, zonaFase, zonas } from './seleccionFase';
+import { FALLA_GUARDAR, GUARDADO_EXITOSAMENTE, toastLargo } from './subsanarVerificarTextos';
+
+/** The zone row a recount describes: the phase's open zone when it is this one, else one built from the observation. */
+function zonaDe(tipo: 1 | 2, idRecReg: number, o: RecepcionPcVS | null): RecepcionVS {
+  const z = zonaFase(tipo);
+  if (z && z.ID_REC_REG === idRecReg) return z;
+  return new RecepcionVS({ ID_REC_REG: idRecReg, REVISOR_ID: o?.REVISOR_ID ?? PersistenceLocal.instance.logguedIdUser, ID_UCO: o?.ID_UCO ?? null, TIPO: tipo });
+}
+
+export class ListadoObservacionesFaseViewModel extends ChangeNotifier {
+  private _pcSelected: RecepcionPcVS | null = null;
+  private _numeroPcSelected = 0;
+  private _marcarPcSelected = false;
+  /** A save is running: a second tap is ignored. */
+  private guardando = false;
+
+  constructor(readonly fase: Fase) {
+    super();
+  }
+
+  get pcSelected(): RecepcionPcVS | null {
+    return this._pcSelected;
+  }
+  set pcSelected(v: RecepcionPcVS | null) {
+    this._pcSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Its 1-based number in the list. */
+  get numeroPcSelected(): number {
+    return this._numeroPcSelected;
+  }
+  set numeroPcSelected(v: number) {
+    this._numeroPcSelected = v;
+    this.notifyListeners();
+  }
+
+  /** The form was opened by the list's mark button. */
+  get marcarPcSelected(): boolean {
+    return this._marcarPcSelected;
+  }
+  set marcarPcSelected(v: boolean) {
+    this._marcarPcSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Opens the form of the observation. */
+  async abrirFormulario(o: RecepcionPcVS, numero: number, marcar: boolean): Promise<void> {
+    this.marcarPcSelected = marcar;
+    this.numeroPcSelected = numero;
+    this.pcSelected = o;
+    sl.get(DetallePcZonaViewModel).hasChanges = false;
+    void appNavigator.pushNamed(this.fase.rutaFormulario);
+  }
+
+  /** One group's counters after an observation changed state. */
+  actualizarGruposFase(actividad: string, nuevo: number, previo: number): void {
+    const d = detalleZona();
+    const i = d.opcionesGrupoPc.findIndex((g) => g.label === actividad);
+    // the groups are built from the same list: a missing one is left alone
+    if (i < 0) return;
+    const lista = [...d.opcionesGrupoPc];
+    lista[i] = actualizarGrupo(lista[i], nuevo, previo, this.fase.textoHecho);
+    d.opcionesGrupoPc = lista;
+  }
+
+  /** The zone summary written whole, the recinto recounted, the phase's lists reloaded. */
+  private async escribirResumenes(zona: RecepcionVS, c: ConteoZonaFase): Promise<void> {
+    const tipo = this.fase.tipo;
+    if (zona === zonaFase(tipo)) zona.ESTADO_FILTRO = c.pendientes > 0 ? 2 : 0;
+    const interna = DBLocalInterna.db;
+    await interna.updateZonaEstadosVSTipo(resumenZonaFase(zona, tipo, c), tipo);
+    await actualizarEstadosRecepcionRecintoVS(zona.ID_UCO ?? 0, zona.REVISOR_ID ?? 0, tipo);
+    const u = PersistenceLocal.instance.logguedIdUser;
+    const recintosFase = await interna.getRecepcionRecintosVSByIdUserTipo(u, tipo);
+    const zonasFase = await interna.getZonaEstadosByIdUserVSTipo(u, tipo);
+    if (tipo === 1) {
+      recintos().listRecintosS = recintosFase;
+      zonas().misZonasEstadosS = zonasFase;
+    } else {
+      recintos().listRecintosV = recintosFase;
+      zonas().misZonasEstadosV = zonasFase;
+    }
+  }
+
+  /** Recounts a zone of the phase: its row's state and its summaries. */
+  async recontarZona(idRecReg: number): Promise<void> {
+    const zona = zonaDe(this.fase.tipo, idRecReg, this._pcSelected);
+    const c = await DBLocalProvider.db.recontarZonaFase(zona.REVISOR_ID ?? 0, idRecReg, this.fase.tipo);
+    await this.escribirResumenes(zona, c);
+  }
+
+  /** Stores the result of the open observation; true when stored. */
+  async guardarResultado(estado: number, comentario: string): Promise<boolean> {
+    const o = this._pcSelected;
+    if (!o || this.guardando) return false;
+    this.guardando = true;
+    const f = this.fase;
+    const antes = o.toJson();
+    const grupos = detalleZona().opcionesGrupoPc;
+    try {
+      const previo = f.estado(o);
+      if (estado !== previo) this.actualizarGruposFase(o.NOMBRE_ACTIVIDAD ?? '', estado, previo);
+      f.registrar(o, estado, comentario, format(ahora(), PATRON_FECHA_FASE), PersistenceLocal.instance.logguedIdUser);
+      const idRecReg = o.ID_REC_REG ?? 0;
+      const c = await DBLocalProvider.db.guardarResultadoObservacion(o, f.tipo);
+      await this.escribirResumenes(zonaDe(f.tipo, idRecReg, o), c);
+      sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
+      toastLargo(GUARDADO_EXITOSAMENTE);
+      const lista = await DBLocalProvider.db.getRecepcionesPcVSAllTipo(o.REVISOR_ID ?? 0, idRecReg, f.tipo);
+      if (f.tipo === 1) detalleZona().listZonasPcS = lista;
+      else detalleZona().listZonasPcV = lista;
+      if (!esProcesoMatriz()) appNavigator.popUntil((e) => e.name === f.rutaListado);
+      return true;
+    } catch (e) {
+      // the row was not written: the observation and the groups go back to what is stored
+      Object.assign(o, RecepcionPcVS.fromJson(antes as Record<string, unknown>));
+      detalleZona().opcionesGrupoPc = grupos;
+      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'listadoObservacionesViewModel', 'Funcion guardarComentarioObservacion', 'N/A');
+      toastLargo(FALLA_GUARDAR);
+      return false;
+    } finally {
+      this.guardando = false;
+    }
+  }
+}
