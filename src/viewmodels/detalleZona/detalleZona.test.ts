@@ -1,0 +1,212 @@
+// The zone checklist over a real SQLite file: point states with their history rows, the
+// guard, the mass change, finishing, device observations and reception photos.
+import { describe, expect, it } from 'vitest';
+import { sl } from '../../services/locator';
+import { Platform } from '../../platform';
+import type { FakeToaster } from '../../platform/toast';
+import { appNavigator } from '../../routes/navigator';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
+import { useHomeTest, USUARIO } from '../../testing/homeTestSupport';
+import { pressDialogButton, topDialog } from '../../testing/dialogs';
+import { ID_REC_REG, sembrarZona, useInternaDb } from '../../testing/detalleZonaFixture';
+import { jpegPrueba } from '../../testing/imagenesPrueba';
+import { HomeViewModel } from '../HomeViewModel';
+import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
+import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
+import { MisZonasViewModel } from '../MisZonasViewModel';
+import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
+
+const ctx = useHomeTest();
+useInternaDb();
+const vm = () => sl.get(DetalleZonaViewModel);
+const form = () => sl.get(DetallePcZonaViewModel);
+const toasts = () => (sl.get(Platform.toaster) as FakeToaster).shown;
+const main = () => DBLocalProvider.db;
+const filaZona = async () => (await ctx.rows('Recepcion'))[0];
+const resumenZona = async () => (await (await DBLocalInterna.db.dataBase).query('ZonaEstados'))[0];
+const hist = () => ctx.rows('RecepcionPcHist');
+const punto = (id: number) => vm().listZonasPc.find((p) => p.ID_REC_REG_PC === id)!;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a point state change', () => {
+  it('writes the point and one history row, derives the zone, marks its summary and the badge', async () => {
+    await sembrarZona({ estados: [0, 0, 0] });
+    await vm().updatePuntoControlStatus(punto(7001), 1, true, true);
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 1, enviar: 1 });
+    expect(await resumenZona()).toMatchObject({ CON_CAMBIOS: 1, PC_REVISADOS: 1, TOTAL_PC: 3, TIENE_FALLAS: 0 });
+    expect(sl.get(HomeViewModel).envioPendienteRecepcion).toBe(true);
+    expect([vm().pcAprobados, vm().pcRevisados, vm().totalpc]).toEqual([1, 1, 3]);
+
+    await vm().updatePuntoControlStatus(punto(7001), -2, true, true);
+    const filas = await hist();
+    expect(filas).toHaveLength(1);
+    expect(filas[0]).toMatchObject({ ID_REC_REG_PC: 7001, ESTADO_APROBACION: -2, ENVIAR: 1, CANTIDAD_PC: '0', REVISOR_ID: USUARIO.id });
+    expect((await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [7001]))[0]).toMatchObject({ ESTADO_APROBACION: -2, ENVIAR: 1 });
+  });
+
+  it('on a finished zone, a fault brings it back to 2 and opens the form; a tap on the current state writes nothing', async () => {
+    await sembrarZona({ estados: [1, 1], estadoFiltro: 3 });
+    await vm().updatePuntoControlStatus(punto(7001), 1, true, true);
+    expect(await hist()).toHaveLength(0);
+    await vm().updatePuntoControlStatus(punto(7002), -1, true, true);
+    await settle();
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, enviar: 1 });
+    expect(appNavigator.currentRouteName).toBe(RUTA_DETALLE_PC_ZONA);
+    expect(vm().pcSelected?.ID_REC_REG_PC).toBe(7002);
+  });
+
+  it('a long press on the current state clears the point to 0 after "ACEPTAR"', async () => {
+    await sembrarZona({ estados: [1, 0] });
+    vm().pcLongPressedFunction(punto(7001), 1, true);
+    expect(topDialog()?.info.message).toBe('¿Desea quitar el valor actual?');
+    pressDialogButton('ACEPTAR');
+    await settle();
+    await settle();
+    expect((await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [7001]))[0]).toMatchObject({ ESTADO_APROBACION: 0, ENVIAR: 1 });
+    expect((await hist())[0]).toMatchObject({ ESTADO_APROBACION: 0 });
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 0 });
+    expect(vm().pcAprobados).toBe(0);
+  });
+
+  it('refuses a second change while one is written, and frees the guard when a write fails', async () => {
+    await sembrarZona({ estados: [0, 0] });
+    const primero = vm().updatePuntoControlStatus(punto(7001), 1, false, true);
+    await vm().updatePuntoControlStatus(punto(7002), 1, false, true);
+    await primero;
+    expect(toasts()).toEqual([TOAST_ESPERE]);
+    expect((await ctx.rows('RecepcionPc', 'ESTADO_APROBACION=?', [1])).map((r) => r.ID_REC_REG_PC)).toEqual([7001]);
+
+    await ctx.insert('RecepcionPcHist', { ID_REC_REG_PC: 7002, REVISOR_ID: USUARIO.id, ESTADO_APROBACION: 0 });
+    await (await ctx.db()).execute('CREATE TRIGGER falla BEFORE UPDATE ON RecepcionPcHist BEGIN SELECT RAISE(ABORT, \'sin espacio\'); END');
+    await expect(vm().updatePuntoControlStatus(punto(7002), -2, false, true)).rejects.toThrow(/sin espacio/);
+    // one transaction: the point keeps its state with its history row
+    expect((await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [7002]))[0]).toMatchObject({ ESTADO_APROBACION: 0 });
+    expect(vm().cambioLibre).toBe(true);
+  });
+});
+
+describe('the mass change', () => {
+  it('"NO APLICA" over 12 points, 3 already not applicable: nine change with a history row each', async () => {
+    await sembrarZona({ estados: [0, 1, -1, -2, -2, -2, 0, 0, 1, 1, -1, 0] });
+    void vm().seleccionMasivaPuntosControl(-2);
+    expect(topDialog()?.info.message).toBe('Si confirma esta acción todos los puntos, seleccionados y pendientes, se marcarán como NO APLICA.');
+    pressDialogButton('CONFIRMAR');
+    await hasta(() => toasts().length > 0);
+    expect(toasts()).toEqual([toastMasivoHecho(12)]);
+    expect(await ctx.rows('RecepcionPc', 'ESTADO_APROBACION=?', [-2])).toHaveLength(12);
+    expect(await ctx.rows('RecepcionPc', 'ENVIAR=?', [1])).toHaveLength(9);
+    expect(await hist()).toHaveLength(9);
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 1, enviar: 1 });
+    expect([vm().pcNoAplica, vm().pcRevisados]).toEqual([12, 12]);
+    expect(topDialog()).toBeUndefined();
+  });
+});
+
+describe('finishing the zone', () => {
+  it('an incomplete list shows the message and changes nothing', async () => {
+    await sembrarZona({ estados: [1, 0] });
+    vm().finishButtonPressed(false, true, true, false, '');
+    expect(topDialog()?.info).toMatchObject({ title: 'Mensaje', message: 'Debe completar el listado. Evaluados 1/2.' });
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 0, enviar: 0 });
+  });
+
+  it('a complete list finishes with 3, tells it once written and closes the screen', async () => {
+    await sembrarZona({ estados: [1, -2] });
+    void appNavigator.pushNamed(RUTA_DETALLE_ZONA);
+    vm().finishButtonPressed(false, true, true, false, '');
+    await hasta(() => toasts().length > 0);
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, enviar: 1 });
+    expect(toasts()).toEqual([`Zona ${ID_REC_REG} finalizada correctamente.`]);
+    expect(appNavigator.currentRouteName).not.toBe(RUTA_DETALLE_ZONA);
+    expect(await resumenZona()).toMatchObject({ CON_CAMBIOS: 1 });
+    const recinto = (await (await DBLocalInterna.db.dataBase).query('RecepcionRecinto'))[0];
+    expect(recinto).toMatchObject({ ZONAS_REVISADAS: 1, CON_CAMBIOS: 1 });
+  });
+
+  it('finished with observations keeps its comment through a later plain finish and a reopening', async () => {
+    const { zona } = await sembrarZona({ estados: [1, -1] });
+    await vm().guardarZonaFinalizada(zona, true, false, true, 'Faltan sellos');
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 5, COMENTARIO: 'Faltan sellos' });
+    await vm().guardarZonaFinalizada(zona, true, false, false, '');
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, COMENTARIO: 'Faltan sellos' });
+    await vm().updateEstadoZonaToPendiente(zona, false);
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, COMENTARIO: 'Faltan sellos' });
+  });
+});
+
+describe('device observations', () => {
+  it('take the next local id of the whole table and are stored only when the form saves', async () => {
+    await sembrarZona({ estados: [1, 1] });
+    await vm().crearPcAndGoDetallePcPage(punto(7001));
+    expect(vm().pcSelected).toMatchObject({ ID_REC_REG_PC: -1, ESTADO_APROBACION: -1, CANTIDAD_PC: '1', NOMBRE_PUNTO_CONTROL: 'Punto 1' });
+    expect(form().opcionesTipoFalla.at(-1)?.NOMBRE_TIPO_FALLA).toBe('SELECCIONE TIPO FALLA');
+    expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC<?', [0])).toHaveLength(0);
+
+    for (const id of [-2, -5]) await ctx.insert('RecepcionPc', { ID_REC_REG_PC: id, REVISOR_ID: 99, ID_REC_REG: 1 });
+    await vm().crearPcAndGoDetallePcPage(punto(7001));
+    expect(vm().pcSelected?.ID_REC_REG_PC).toBe(-6);
+
+    await form().saveButtonPressed('3', '10/05/2024', 'Fisura en muro');
+    const [fila] = await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-6]);
+    expect(fila).toMatchObject({ ESTADO_APROBACION: -1, ENVIAR: 1, CANTIDAD_PC: '3', OBSERVACION_PC: 'Fisura en muro', REVISOR_ID: USUARIO.id });
+    expect(await ctx.rows('RecepcionPcHist', 'ID_REC_REG_PC=?', [-6])).toEqual([expect.objectContaining({ ESTADO_APROBACION: -1, ENVIAR: 1, CANTIDAD_PC: '3' })]);
+    // a new observation puts the zone back to 0
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 0, enviar: 1 });
+    expect(vm().totalpc).toBe(3);
+    expect(toasts()).toContain('Guardado exitosamente');
+  });
+
+  it('deleting one removes its history and photos and recounts the zone', async () => {
+    await sembrarZona({ estados: [1] });
+    await vm().crearPcAndGoDetallePcPage(punto(7001));
+    await form().saveImage(jpegPrueba(40, 30));
+    await form().saveButtonPressed('1', '', '');
+    const obs = punto(-1);
+    await vm().eliminarPc(obs);
+    expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
+    expect(await ctx.rows('RecepcionPcHist', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
+    expect(await ctx.rows('RecepcionImagen')).toHaveLength(0);
+    expect(vm().totalpc).toBe(1);
+    expect(toasts()).toContain(TOAST_PC_ELIMINADO);
+  });
+});
+
+describe('reception photos', () => {
+  it('a detection photo is stored at once, pending, with its kind, time and UUID, and counted', async () => {
+    await sembrarZona({ estados: [-1] });
+    vm().pcSelected = punto(7001);
+    await form().saveImage(jpegPrueba(40, 30));
+    await form().saveImage(jpegPrueba(40, 30, { seed: 2 }));
+    const fotos = await ctx.rows('RecepcionImagen');
+    expect(fotos).toHaveLength(2);
+    expect(fotos[0]).toMatchObject({ ID_EXT: 7001, ID_QA_TIP_IMG: 3, ENVIAR: 1, ID_USU: USUARIO.id, ID_REC_REG: ID_REC_REG, id_obr: USUARIO.obra });
+    expect(String(fotos[0].FECHA_IMG)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(fotos[0].UUID_UNICO).not.toBe(fotos[1].UUID_UNICO);
+    expect(form().totalImagenes).toBe(2);
+    expect(sl.get(MisZonasViewModel).listRecepcionImagenes).toHaveLength(2);
+    expect(await resumenZona()).toMatchObject({ CON_CAMBIOS: 1 });
+    expect(sl.get(HomeViewModel).envioPendienteRecepcion).toBe(true);
+  });
+
+  it('leaving a never-saved observation deletes its photos; leaving a stored point keeps them', async () => {
+    await sembrarZona({ estados: [-1] });
+    await vm().crearPcAndGoDetallePcPage(punto(7001));
+    await form().saveImage(jpegPrueba(40, 30));
+    await form().goBack();
+    expect(await ctx.rows('RecepcionImagen')).toHaveLength(0);
+
+    await vm().goDetallePcZonaPage(punto(7001));
+    await form().saveImage(jpegPrueba(40, 30));
+    await form().goBack();
+    expect(await ctx.rows('RecepcionImagen')).toHaveLength(1);
+  });
+});
+
+async function hasta(cond: () => boolean, ms = 2000): Promise<void> {
+  const fin = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > fin) throw new Error('condition not met');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
