@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import type { TipoFallaChk } from '../models/calidadModels/TipoFallaChk';
-import type { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
 import type { QaNivelIncidencia } from '../models/calidadModels/QaNivelIncidencia';
 import type { CheckListHist } from '../models/calidadModels/CheckListHist';
 import { appNavigator } from '../routes/navigator';
@@ -9,6 +8,18 @@ import { ingresarFotosPunto, type FuenteFoto } from './fotos/ingreso';
 import { RUTA_VER_FOTO } from './fotos/fotosTextos';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import { eliminarFirmaPunto, fotosReenviadas, guardarFirmaPunto, leerFirmaPunto } from './fotos/firmaPunto';
+import { sl } from '../services/locator';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
+import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
+import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
+import { cerrarDialogo } from '../views/commom_popups/styledDialog';
+import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { APROBADO } from './misFichas/reglasRevision';
+import { enteroTexto, solucionOcultaConDatos } from './detallePuntoControl/reglasObservacion';
+import { fallaPunto, guardarPuntoFicha, salirSinGuardar } from './detallePuntoControl/guardarPunto';
+import { cicloSaveChangesMasivoEs } from './detallePuntoControl/guardarPuntoMasivoEs';
+import { BOTON_NO, BOTON_SI, CODIGO, INFO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA, TITULO_ESTADO_PUNTO } from './detallePuntoControl/detallePuntoControlTextos';
 
 export class DetallePuntoControlViewModel extends ChangeNotifier {
   private _opcionesTipoFallaChk: TipoFallaChk[] = [];
@@ -77,7 +88,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     this.imagenPcFirma = await leerFirmaPunto();
   }
 
-  /** First causes of a control-point fault. */
+  /** First causes: the catalog, then the entry 0 "SELECCIONE PRIMERA CAUSAL". */
   get opcionesTipoFallaChk(): TipoFallaChk[] {
     return this._opcionesTipoFallaChk;
   }
@@ -86,7 +97,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Second causes, each under its first cause. */
+  /** Second causes, each under its first cause, then the entry 0 "SELECCIONE SEGUNDA CAUSAL". */
   get opcionesTipoFallaChkDet(): TipoFallaChkDet[] {
     return this._opcionesTipoFallaChkDet;
   }
@@ -95,18 +106,294 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Filled by the sheet screen before the detail opens (DetalleProtocoloViewModel.goDetallePuntoDeControl).
-  opcionesNivelIncidencia: QaNivelIncidencia[] = [];
+  // ---- the observation being edited (filled by the sheet screen before the detail opens)
+  private _historialObservacion: CheckListHist | null = null;
+  private _historialObservacionSolucionada: CheckListHist | null = null;
+  private _fechaResolucion = '';
+  private _fechaResolucionSolucionada = '';
+  private _cantidad: number | null = 1;
+  private _cantidadSolucionada: number | null = 1;
+  private _comentarioObservacion = '';
+  private _comentarioSolucionada = '';
+  private _opcionSeleccionada = '0';
+  private _opcionSeleccionadaDet = '0';
+  private _showObservacionSolucionadaFormulario = false;
+  private _showCausalObservacion = false;
+  private _showComentariosObservacion = false;
+  private _hasChanges = false;
+  private _opcionesQaNivelIncidencia: QaNivelIncidencia[] = [];
+  private _qaNivelIncidenciaSelected: string | null = null;
+  private guardando = false;
+
+  /** The point's current history row (any state but -3). */
+  get historialObservacion(): CheckListHist | null {
+    return this._historialObservacion;
+  }
+  set historialObservacion(v: CheckListHist | null) {
+    this._historialObservacion = v;
+    this.notifyListeners();
+  }
+
+  /** The point's solved-observation row (-3); none while the point has a single history row. */
+  get historialObservacionSolucionada(): CheckListHist | null {
+    return this._historialObservacionSolucionada;
+  }
+  set historialObservacionSolucionada(v: CheckListHist | null) {
+    this._historialObservacionSolucionada = v;
+    this.notifyListeners();
+  }
+
+  /** Observation date as entered ("dd/MM/yyyy"). */
+  get fechaResolucion(): string {
+    return this._fechaResolucion;
+  }
+  set fechaResolucion(v: string) {
+    this._fechaResolucion = v;
+    this.notifyListeners();
+  }
+
+  get fechaResolucionSolucionada(): string {
+    return this._fechaResolucionSolucionada;
+  }
+  set fechaResolucionSolucionada(v: string) {
+    this._fechaResolucionSolucionada = v;
+    this.notifyListeners();
+  }
+
+  /** Observation quantity; null when the text was no whole number (the quantity is then not written). */
+  get cantidad(): number | null {
+    return this._cantidad;
+  }
+  set cantidad(v: number | null) {
+    this._cantidad = v;
+    this.notifyListeners();
+  }
+
+  get cantidadSolucionada(): number | null {
+    return this._cantidadSolucionada;
+  }
+  set cantidadSolucionada(v: number | null) {
+    this._cantidadSolucionada = v;
+    this.notifyListeners();
+  }
+
+  get comentarioObservacion(): string {
+    return this._comentarioObservacion;
+  }
+  set comentarioObservacion(v: string) {
+    this._comentarioObservacion = v;
+    this.notifyListeners();
+  }
+
+  get comentarioSolucionada(): string {
+    return this._comentarioSolucionada;
+  }
+  set comentarioSolucionada(v: string) {
+    this._comentarioSolucionada = v;
+    this.notifyListeners();
+  }
+
+  /** First cause id as text, "0" for none. */
+  get opcionSeleccionada(): string {
+    return this._opcionSeleccionada;
+  }
+  set opcionSeleccionada(v: string) {
+    this._opcionSeleccionada = v;
+    this.notifyListeners();
+  }
+
+  /** Second cause id as text, "0" for none. */
+  get opcionSeleccionadaDet(): string {
+    return this._opcionSeleccionadaDet;
+  }
+  set opcionSeleccionadaDet(v: string) {
+    this._opcionSeleccionadaDet = v;
+    this.notifyListeners();
+  }
+
+  /** The solved-observation form is open: its values are saved only then. */
+  get showObservacionSolucionadaFormulario(): boolean {
+    return this._showObservacionSolucionadaFormulario;
+  }
+  set showObservacionSolucionadaFormulario(v: boolean) {
+    this._showObservacionSolucionadaFormulario = v;
+    this.notifyListeners();
+  }
+
+  /** The cause section is shown. */
+  get showCausalObservacion(): boolean {
+    return this._showCausalObservacion;
+  }
+  set showCausalObservacion(v: boolean) {
+    this._showCausalObservacion = v;
+    this.notifyListeners();
+  }
+
+  /** The solved-observation switch. */
+  get showComentariosObservacion(): boolean {
+    return this._showComentariosObservacion;
+  }
+  set showComentariosObservacion(v: boolean) {
+    this._showComentariosObservacion = v;
+    this.notifyListeners();
+  }
+
+  /** The screen holds edits that are not saved. */
+  get hasChanges(): boolean {
+    return this._hasChanges;
+  }
+  set hasChanges(v: boolean) {
+    this._hasChanges = v;
+    this.notifyListeners();
+  }
+
+  /** Incidence levels: the catalog, then the entry 0 "SELECCIONE NIVEL INCIDENCIA". */
+  get opcionesQaNivelIncidencia(): QaNivelIncidencia[] {
+    return this._opcionesQaNivelIncidencia;
+  }
+  set opcionesQaNivelIncidencia(v: QaNivelIncidencia[]) {
+    this._opcionesQaNivelIncidencia = v;
+    this.notifyListeners();
+  }
+
   /** Incidence-level id as text. */
-  qaNivelIncidenciaSelected = '0';
-  showCausalObservacion = false;
-  showComentariosObservacion = false;
-  showObservacionSolucionadaFormulario = false;
-  /** First and second cause ids as text, "0" for none. */
-  opcionSeleccionada = '0';
-  opcionSeleccionadaDet = '0';
-  /** The point's current history row and its solved-observation row (state -3). */
-  checkListHistSelected: CheckListHist | null = null;
-  checkListHistSolucionada: CheckListHist | null = null;
-  hasChanges = false;
+  get qaNivelIncidenciaSelected(): string | null {
+    return this._qaNivelIncidenciaSelected;
+  }
+  set qaNivelIncidenciaSelected(v: string | null) {
+    this._qaNivelIncidenciaSelected = v;
+    this.notifyListeners();
+  }
+
+  // ---- saving
+
+  /**
+   * The save button and the leave prompts: stores the six texts (quantities as whole
+   * numbers), asks about a cause left in a hidden section, then goes on with the second step.
+   */
+  async saveButtonPressed(cantidad: string, fecha: string, comentario: string, cantidadSol: string, fechaSol: string, comentarioSol: string, codigo: number): Promise<void> {
+    if (this.guardando) return;
+    this.cantidad = enteroTexto(cantidad);
+    this.fechaResolucion = fecha;
+    this.comentarioObservacion = comentario;
+    this.cantidadSolucionada = enteroTexto(cantidadSol);
+    this.fechaResolucionSolucionada = fechaSol;
+    this.comentarioSolucionada = comentarioSol;
+    if (!this._showCausalObservacion && (this._opcionSeleccionada !== '0' || this._opcionSeleccionadaDet !== '0')) {
+      void yesNotPopup(
+        () => this.responder(() => this.saveButtonPressedTwo(codigo)),
+        () => this.deleteCausalObservacion(codigo),
+        BOTON_NO,
+        BOTON_SI,
+        TITULO_ALERTA,
+        CODIGO.eliminarCausal,
+      );
+      return;
+    }
+    await this.saveButtonPressedTwo(codigo);
+  }
+
+  /** A hidden solved observation that still holds values is asked about; otherwise the save goes on. */
+  async saveButtonPressedTwo(codigo: number): Promise<void> {
+    if (!this._showObservacionSolucionadaFormulario && solucionOcultaConDatos(this._cantidadSolucionada, this._comentarioSolucionada, this._fechaResolucionSolucionada)) {
+      this.mostrarPopupEliminarObservacionSolucionada(codigo);
+      return;
+    }
+    await this.saveChanges(codigo);
+  }
+
+  /** "SI" to the cause question: both causes are cleared, then the save goes on. */
+  deleteCausalObservacion(codigo: number): Promise<void> {
+    return this.responder(() => {
+      this.opcionSeleccionada = '0';
+      this.opcionSeleccionadaDet = '0';
+      return this.saveButtonPressedTwo(codigo);
+    });
+  }
+
+  mostrarPopupEliminarObservacionSolucionada(codigo: number): void {
+    void yesNotPopup(
+      () => this.responder(() => this.saveChanges(codigo)),
+      () => this.deleteObservacionSolucionada(codigo),
+      BOTON_NO,
+      BOTON_SI,
+      TITULO_ALERTA,
+      CODIGO.eliminarSolucionada,
+    );
+  }
+
+  /** "SI" to the solved-observation question: its row is taken back in the same save. */
+  deleteObservacionSolucionada(codigo: number): Promise<void> {
+    return this.responder(() => this.guardar(codigo, true));
+  }
+
+  /** Stores the observation (on every sheet of the bundle in mode "masivoES"), then leaves as `codigo` says. */
+  saveChanges(codigo: number): Promise<void> {
+    return this.guardar(codigo, false);
+  }
+
+  /** Closes the question just answered, then goes on. */
+  private responder(seguir: () => Promise<void>): Promise<void> {
+    cerrarDialogo();
+    return seguir();
+  }
+
+  private async guardar(codigo: number, eliminarSolucionada: boolean): Promise<void> {
+    if (this.guardando) return;
+    this.guardando = true;
+    const vm = sl.get(DetalleProtocoloViewModel);
+    try {
+      if (vm.modoActivacionChkES === MODO_MASIVO_ES) await cicloSaveChangesMasivoEs(vm, this, codigo, eliminarSolucionada);
+      else await guardarPuntoFicha(vm, this, codigo, eliminarSolucionada);
+      this.hasChanges = false;
+    } catch (e) {
+      await fallaPunto(e, 'saveChanges');
+    } finally {
+      this.guardando = false;
+    }
+  }
+
+  /** Leaves without saving. */
+  async goBack(): Promise<void> {
+    try {
+      await salirSinGuardar(sl.get(DetalleProtocoloViewModel));
+    } catch (e) {
+      await fallaPunto(e, 'goBack');
+    }
+  }
+
+  // ---- switches and causes
+
+  /** The solved-observation switch: on asks for an approved point, off closes the form (its values stay). */
+  changeSwitchSolucion(value: boolean): void {
+    if (value) {
+      this.observacionSolucionadaPressed();
+      return;
+    }
+    this.showComentariosObservacion = false;
+    this.showObservacionSolucionadaFormulario = false;
+  }
+
+  /** Opens the solved-observation form; only an approved control point may have one. */
+  observacionSolucionadaPressed(): void {
+    const aprobado = sl.get(DetalleProtocoloViewModel).checkListSelected?.estadoAprobacion === APROBADO;
+    if (!aprobado) void infoGeneralPopup('warning', INFO.soloCumple, TITULO_ESTADO_PUNTO);
+    if (this._showComentariosObservacion !== aprobado) this.showComentariosObservacion = aprobado;
+    if (this._showObservacionSolucionadaFormulario !== aprobado) this.showObservacionSolucionadaFormulario = aprobado;
+  }
+
+  /** The cause switch. */
+  changedSwitchStatus(value: boolean): void {
+    this.showCausalObservacion = value;
+  }
+
+  /** The second causes of a first cause, then the entry 0; the second cause is cleared. */
+  async changeOpcionesDet(idTipoFallaChk: number): Promise<void> {
+    const todas = await DBLocalProvider.db.getAllTiposFallasChkDet();
+    this.opcionesTipoFallaChkDet = [
+      ...todas.filter((t) => t.idTipoFallaChk === idTipoFallaChk),
+      new TipoFallaChkDet({ idTipoFallaChkDet: 0, idTipoFallaChk: 0, nombreTipoFallaChkDet: SELECCIONE_SEGUNDA_CAUSAL }),
+    ];
+    this.opcionSeleccionadaDet = '0';
+  }
 }

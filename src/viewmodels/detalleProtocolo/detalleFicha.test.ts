@@ -310,9 +310,9 @@ describe('the screens the sheet opens', () => {
     }
     await vm().goDetallePuntoDeControl(fila(idPunto(95, 0)));
     const d = sl.get(DetallePuntoControlViewModel);
-    expect(d.opcionesNivelIncidencia.map((n) => n.nombreQaNivelIncidencia)).toEqual(['Leve', 'SELECCIONE NIVEL INCIDENCIA']);
+    expect(d.opcionesQaNivelIncidencia.map((n) => n.nombreQaNivelIncidencia)).toEqual(['Leve', 'SELECCIONE NIVEL INCIDENCIA']);
     expect([d.opcionesTipoFallaChk.at(-1)?.nombreTipoFallaChk, d.opcionesTipoFallaChkDet.at(-1)?.nombreTipoFallaChkDet]).toEqual(['SELECCIONE PRIMERA CAUSAL', 'SELECCIONE SEGUNDA CAUSAL']);
-    expect([d.opcionSeleccionada, d.showCausalObservacion, d.checkListHistSelected?.estado_aprobacion, d.checkListHistSolucionada?.estado_aprobacion]).toEqual(['4', true, -1, -3]);
+    expect([d.opcionSeleccionada, d.showCausalObservacion, d.historialObservacion?.estado_aprobacion, d.historialObservacionSolucionada?.estado_aprobacion]).toEqual(['4', true, -1, -3]);
     expect([d.totalImagenes, appNavigator.currentRouteName]).toEqual([2, 'detallePuntoControlPage']);
     const { VerFotoViewModel } = await import('../VerFotoViewModel');
     expect(sl.get(VerFotoViewModel).imagenesSelected.map((f) => f.id_imagen_prot_ck)).toEqual([2, 1]);

@@ -28,6 +28,7 @@ import { withDetalleFichaOps } from './detalleFichaOps';
 import { withEditorOps } from './editorOps';
 import { withActivacionEsOps } from './activacionEsOps';
 import { withMasivoEsOps } from './masivoEsOps';
+import { withDetallePuntoControlOps } from './detallePuntoControlOps';
 import { withDetalleZonaOps } from './detalleZonaOps';
 import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { openMainDatabase } from './mainSchema';
@@ -37,7 +38,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withRecepcionObservacionesOps(Composed) {
+export class DBLocalProvider extends withDetallePuntoControlOps(withRecepcionObservacionesOps(Composed)) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {

@@ -1,0 +1,187 @@
+// Saving the observation of the open control point, and leaving its screen: the row and
+// its history rows are stored in one transaction in the sheet's write queue; then the
+// sheet's rows are read again and the user is taken back (or to the additional
+// information). A sheet that wants photos on faults asks for one before leaving.
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import type { ObservacionPunto } from '../../services/dataServices/dbCalidad/detallePuntoControlOps';
+import { CheckList } from '../../models/calidadModels/CheckList';
+import { ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { appNavigator, withName } from '../../routes/navigator';
+import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
+import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { fechasHistorial } from '../detalleProtocolo/datosFicha';
+import { CON_FALLAS, contarChecks } from '../misFichas/reglasRevision';
+import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
+import { aplicarAlPunto, historialObservacion, idTexto, type Observacion } from './reglasObservacion';
+import {
+  BOTON_ACEPTAR,
+  BOTON_SALIR,
+  CODIGO,
+  ERROR_GUARDAR,
+  FUENTE_PUNTO,
+  GUARDADO_EXITOSO,
+  IR_A_COMPLEMENTARIA,
+  MODO_MASIVO_ES,
+  TITULO_DATOS_REQUERIDOS,
+} from './detallePuntoControlTextos';
+
+export const copiaPunto = (c: CheckList): CheckList => Object.assign(new CheckList(), c);
+
+/** The observation held by the view model; `conCantidad` false writes no quantities (the bundle). */
+export function observacionDe(dpc: DetallePuntoControlViewModel, conCantidad: boolean): Observacion {
+  return {
+    cantidad: conCantidad ? dpc.cantidad : null,
+    fecha: dpc.fechaResolucion,
+    comentario: dpc.comentarioObservacion,
+    idTipoFallaChk: idTexto(dpc.opcionSeleccionada),
+    idTipoFallaChkDet: idTexto(dpc.opcionSeleccionadaDet),
+    idQaNivelIncidencia: idTexto(dpc.qaNivelIncidenciaSelected),
+    solucion: dpc.showObservacionSolucionadaFormulario
+      ? { cantidad: conCantidad ? dpc.cantidadSolucionada : null, fecha: dpc.fechaResolucionSolucionada, comentario: dpc.comentarioSolucionada }
+      : null,
+  };
+}
+
+/** A control point missing from the table goes after the sheet's last row (the list is sorted in place). */
+export function alFinalDeLaFicha(vm: DetalleProtocoloViewModel, conTipoEs: boolean): (p: CheckList) => boolean {
+  return (p) => {
+    vm.listCheck.sort((a, b) => (a.orden ?? 0) - (b.orden ?? 0));
+    const ultima = vm.listCheck[vm.listCheck.length - 1];
+    p.orden = (ultima?.orden ?? 0) + 1;
+    if (conTipoEs && ultima) p.tipoEs = ultima.tipoEs;
+    return true;
+  };
+}
+
+/** One control point's change for the store. */
+export function cambioPunto(punto: CheckList, o: Observacion, extra: Partial<ObservacionPunto> = {}): ObservacionPunto {
+  aplicarAlPunto(punto, o);
+  const [fecha, fechaSolucion] = fechasHistorial();
+  return { punto, historial: (existentes, p) => historialObservacion(existentes, p, o, fecha, fechaSolucion), ...extra };
+}
+
+/** The sheet's rows again, with its state, counters and groups; then the work's lists. */
+export async function recargarFicha(vm: DetalleProtocoloViewModel, idAccReg: number, recontar: boolean): Promise<CheckList[]> {
+  const filas = await DBLocalProvider.db.getCheckListWhere(PersistenceLocal.instance.logguedIdUser, idAccReg);
+  vm.listCheck = filas;
+  if (!recontar) return filas;
+  await vm.updateStatusMisFichas(filas);
+  await vm.updateDropDown();
+  const c = contarChecks(filas);
+  vm.totalCheckList = c.totalCheckList;
+  vm.checksAprobados = c.checksAprobados;
+  vm.checksConFallas = c.checksConFallas;
+  vm.checksNoAplica = c.checksNoAplica;
+  vm.checkRevisados = c.checkRevisados;
+  await obtenerValoresActualizados({ fichas: [idAccReg] });
+  return filas;
+}
+
+/** The failure record of an operation of the control-point screen, told to the user. */
+export async function fallaPunto(e: unknown, funcion: string): Promise<void> {
+  console.error(funcion, e);
+  toastLargo(ERROR_GUARDAR);
+  await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_PUNTO, `Funcion ${funcion}`, 'N/A');
+}
+
+/** Pops the pages above the sheet screen (or the bundle screen), with the popups on them. */
+export function volverAFicha(vm: DetalleProtocoloViewModel): void {
+  const ruta = vm.modoActivacionChkES === MODO_MASIVO_ES ? RUTA_DETALLE_PROTOCOLO_MASIVO_ES : RUTA_DETALLE_PROTOCOLO;
+  appNavigator.popUntil((e) => !e.dialog && withName(ruta)(e));
+}
+
+/** After a save: back to the sheet, or (code 2) on to the control point's additional information. */
+export async function seguirTrasGuardar(vm: DetalleProtocoloViewModel, codigo: number): Promise<void> {
+  const c = vm.checkListSelected;
+  if (codigo === IR_A_COMPLEMENTARIA && c) {
+    while (appNavigator.closeTopDialog());
+    await vm.goInformacionComplementariaPc(c);
+    return;
+  }
+  volverAFicha(vm);
+}
+
+/** A sheet that wants photos on faults and a faulty control point without any image of the sheet. */
+export function faltaFoto(vm: DetalleProtocoloViewModel): boolean {
+  const p = vm.protocoloSelected;
+  const c = vm.checkListSelected;
+  if (!p || !c || p.REQUIERE_FOTO_OBSERVACION !== 1 || c.estadoAprobacion !== CON_FALLAS) return false;
+  return !vm.listProtocoloImagenes.some((i) => i.id_acc_reg === p.id_acc_reg && i.id_ext === c.idRegChk);
+}
+
+/**
+ * "Datos Requeridos": "ACEPTAR" stays on the screen to add a photo; "SALIR" takes the
+ * fault back (the control point is left not reviewed) and leaves.
+ */
+export function preguntarFoto(vm: DetalleProtocoloViewModel, salir: () => Promise<void>): void {
+  void yesNotPopup(
+    async () => {
+      cerrarDialogo();
+      try {
+        await desmarcarPunto(vm);
+        await salir();
+      } catch (e) {
+        await fallaPunto(e, 'desmarcarPunto');
+      }
+    },
+    () => cerrarDialogo(),
+    BOTON_SALIR,
+    BOTON_ACEPTAR,
+    TITULO_DATOS_REQUERIDOS,
+    CODIGO.requiereFoto,
+  );
+}
+
+/** The fault is cleared: the control point goes back to not reviewed, its history with it. */
+async function desmarcarPunto(vm: DetalleProtocoloViewModel): Promise<void> {
+  const c = vm.checkListSelected;
+  if (!c) return;
+  vm.desmarcarCheck = true;
+  await vm.updateChecklistStatus(c, CON_FALLAS);
+  await vm.escriturasTerminadas();
+  await recargarFicha(vm, c.idAccReg ?? 0, true);
+}
+
+/** Stores the observation of an ordinary sheet's control point; `eliminarSolucionada` takes the solved row back first. */
+export async function guardarPuntoFicha(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel, codigo: number, eliminarSolucionada: boolean): Promise<void> {
+  const c = vm.checkListSelected;
+  if (!c) return;
+  const punto = copiaPunto(c);
+  const cambio = cambioPunto(punto, observacionDe(dpc, true), { alFaltar: alFinalDeLaFicha(vm, true), eliminarSolucionada });
+  const [r] = await vm.encolarEnFicha(() => DBLocalProvider.db.guardarObservacionesPunto([cambio]));
+  Object.assign(c, punto);
+  sl.get(Sinks.pendientes).envioPendiente = true;
+  dpc.historialObservacion = r.historial.find((h) => h.estado_aprobacion !== ESTADO_OBSERVACION_SOLUCIONADA) ?? null;
+  dpc.historialObservacionSolucionada = r.historial.length > 1 ? (r.historial.find((h) => h.estado_aprobacion === ESTADO_OBSERVACION_SOLUCIONADA) ?? null) : null;
+  await recargarFicha(vm, c.idAccReg ?? 0, r.insertado);
+  toastLargo(GUARDADO_EXITOSO);
+  if (faltaFoto(vm)) {
+    preguntarFoto(vm, () => seguirTrasGuardar(vm, codigo));
+    return;
+  }
+  await seguirTrasGuardar(vm, codigo);
+}
+
+/** Leaves without saving; a control point the sheet does not hold loses its photos. */
+export async function salirSinGuardar(vm: DetalleProtocoloViewModel): Promise<void> {
+  const c = vm.checkListSelected;
+  if (!c) {
+    volverAFicha(vm);
+    return;
+  }
+  const filas = await recargarFicha(vm, c.idAccReg ?? 0, false);
+  if (!filas.some((f) => f.idRegChk === c.idRegChk)) await DBLocalProvider.db.deleteProtocoloImagenByPc(c.usuario ?? 0, c.idRegChk ?? 0);
+  if (faltaFoto(vm)) {
+    preguntarFoto(vm, async () => volverAFicha(vm));
+    return;
+  }
+  volverAFicha(vm);
+}
