@@ -130,6 +130,7 @@ const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPaint
 const CanvasPaintingDetalleFichaCalidadRoute = lazyPage('CanvasPaintingDetalleFichaCalidad', canvasPainting, (m) => m.CanvasPaintingDetalleFichaCalidad);
 const CanvasPaintingRoute = lazyPage('CanvasPainting', canvasPainting, (m) => m.CanvasPainting);
 const CanvasPaintingMatrizRoute = lazyPage('CanvasPaintingMatriz', canvasPainting, (m) => m.CanvasPaintingMatriz);
+const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -206,7 +207,7 @@ function routeTable(): Record<string, RouteEntry> {
     verDetalleFotoRecepcionPage: pending('VerDetalleFotoRecepcionPage'),
     cadenaFirmaRecepcionPage: pending('CadenaFirmaRecepcionPage'),
     detalleZonaMatrizPage: pending('DetalleZonaMatrizPage'),
-    detallePcZonaMatrizPage: pending('DetallePcZonaMatrizPage'),
+    detallePcZonaMatrizPage: lazyPage('DetallePcZonaMatrizPage', zonaMatriz, (m) => m.DetallePcZonaMatrizPage),
     verFotoRecepcionMatrizPage: pending('VerFotoRecepcionMatrizPage'),
     detallePcV2ZonaPage: pending('DetallePcV2ZonaPage'),
     listadoObservacionesSubsanarPage: pending('ListadoObservacionesSubsanarPage'),

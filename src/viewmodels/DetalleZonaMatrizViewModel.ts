@@ -26,15 +26,13 @@ import { TextFieldController } from './home/inicio/homeTypes';
 import { HomeViewModel } from './HomeViewModel';
 import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
 import { DetalleZonaViewModel } from './DetalleZonaViewModel';
+import { VerFotoRecepcionViewModel } from './VerFotoRecepcionViewModel';
 import { SeccionObservacion, idEntero, pcDeSeccionNueva, reemplazarSeccion } from './zonaMatriz/SeccionObservacion';
 import { opcionesDeNivel1, opcionesDeNivel2, opcionesDeNivel3, ordenarFotos } from './zonaMatriz/reglasMatriz';
 import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/vecinos';
 import { MENSAJE_FALLA_GUARDADO, RUTA_ASISTENTE_MATRIZ, RUTA_CAMARA_MATRIZ, RUTA_EDITOR_MATRIZ, RUTA_ZONA_MATRIZ } from './zonaMatriz/zonaMatrizTextos';
 
 const FUENTE_LOG = 'detalleZonaMatrizViewModel';
-
-/** What the zone checklist offers to recount a zone after a point was stored. */
-type RecuentoZona = { updateNuevoPuntoControlStatus?: (pc: RecepcionPc) => Promise<void> };
 
 export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   readonly preferences = PersistenceLocal.instance;
@@ -46,7 +44,6 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   private _listMatrizZona: RecepcionMatriz[] = [];
   private _seccionSeleccionada: SeccionObservacion | null = null;
   private _idSeccionSeleccionada = 0;
-  private _fotoEditada: RecepcionImagen | null = null;
   private guardando = false;
 
   get opcionesNivel1(): RecepcionMatriz[] {
@@ -98,15 +95,6 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   set idSeccionSeleccionada(v: number) {
     this._idSeccionSeleccionada = v;
     setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  /** The section photo open in the matrix editor (the same object as in the section). */
-  get fotoEditada(): RecepcionImagen | null {
-    return this._fotoEditada;
-  }
-  set fotoEditada(v: RecepcionImagen | null) {
-    this._fotoEditada = v;
-    this.notifyListeners();
   }
 
   /** The section whose photos are on screen, or null. */
@@ -231,8 +219,8 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     zonas.listRecepcionImagenes = await DBLocalProvider.db.getAllRecepcionImagenWhere(idUsu);
     await interna.updateZonaEstadosConCambios(revisor, pc.ID_REC_REG ?? 0);
     zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
-    const detalleZona = sl.get(DetalleZonaViewModel) as DetalleZonaViewModel & RecuentoZona;
-    if (detalleZona.updateNuevoPuntoControlStatus) await detalleZona.updateNuevoPuntoControlStatus(pc);
+    const detalleZona = sl.get(DetalleZonaViewModel);
+    await detalleZona.updateNuevoPuntoControlStatus(pc);
     misRecepciones().listRecintos = await interna.getRecepcionRecintosByIdUser(idUsu);
     zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
     home.envioPendienteRecepcion = true;
@@ -304,9 +292,9 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     );
   }
 
-  /** Opens the matrix editor on the photo itself. */
+  /** Opens the matrix editor on the photo itself (the same object as in the section). */
   seeImageMatrizDetail(foto: RecepcionImagen): void {
-    this.fotoEditada = foto;
+    sl.get(VerFotoRecepcionViewModel).imagenSelected = foto;
     sl.get(HomeViewModel).texto = null;
     void appNavigator.pushNamed(RUTA_EDITOR_MATRIZ);
   }

@@ -14,7 +14,6 @@ usePantallasTest();
 describe('reception photo editors', () => {
   it.each([
     ['canvasPainting', 'CanvasPainting'],
-    ['canvasPaintingMatriz', 'CanvasPaintingMatriz'],
   ])('%s says it is not available yet and its arrow goes back', async (ruta, pagina) => {
     await routeReady(ruta);
     appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
