@@ -156,10 +156,10 @@ function routeTable(): Record<string, RouteEntry> {
     detalleProtocoloMasivoEsPage: DetalleProtocoloMasivoEsRoute,
     // Checks and sign-off
     detallePuntoControlPage: pending('DetallePuntoControlPage'),
-    verDetalleFichaPage: pending('VerDetalleFichaPage'),
+    verDetalleFichaPage: lazyPage('VerDetalleFichaPage', family(() => import('../views/pages/verDetalleFicha/VerDetalleFichaPage')), (m) => m.VerDetalleFichaPage),
     verFotosObservacionDetectadaPage: lazyPage('VerFotosObservacionDetectadaPage', verFotosObservacion, (m) => m.VerFotosObservacionDetectadaPage),
     verDetalleFotoDetectadaPage: lazyPage('VerDetalleFotoDetectadaPage', verFotosObservacion, (m) => m.VerDetalleFotoDetectadaPage),
-    complementariaPuntoControlPage: pending('ComplementariaPuntoControlPage'),
+    complementariaPuntoControlPage: lazyPage('ComplementariaPuntoControlPage', family(() => import('../views/pages/complementaria/ComplementariaPuntoControlPage')), (m) => m.ComplementariaPuntoControlPage),
     qRViewPage: QrViewRoute,
     tabsQrCalidadRecepcionPage: TabsQrRoute,
     detalleFichaQrPage: DetalleFichaQrRoute,

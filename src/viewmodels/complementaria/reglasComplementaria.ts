@@ -103,3 +103,15 @@ export function idOpcionDeSlot(opciones: readonly { idValor: number; nombreValor
   const t = texto.toLocaleLowerCase();
   return opciones.find((o) => (o.nombreValor ?? '').toLocaleLowerCase() === t)?.idValor ?? -1;
 }
+
+/** A control point whose state the form may not change (a sent fault, or a re-sent sheet's other points). */
+export function puntoBloqueado(p: { bloqueado: number | null; reenviado: number | null }, c: { estadoAprobacion: number | null; enviaFalla: number | null; estadoFalla: number | null; tipoCheck: number | null }): boolean {
+  if (c.tipoCheck === 2) return false;
+  if (p.bloqueado === 1 && c.estadoAprobacion === -1 && c.enviaFalla === 1) return true;
+  return p.reenviado === 1 && c.estadoAprobacion !== -1 && c.estadoFalla !== 1;
+}
+
+/** The approval row shows for a server point, or when the sheet's chain row is the logged user's (no row counts as user 0). */
+export function aprobacionVisible(idUsuCadena: number | null | undefined, idUsuLogueado: number, idAccReg: number | null): boolean {
+  return (idUsuCadena ?? 0) === idUsuLogueado || (idAccReg ?? 0) >= 0;
+}
