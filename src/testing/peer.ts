@@ -12,3 +12,4 @@ export { seedRestorePoint } from '../../peer/restorePoints';
 export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizUcoInvalida';
 export { recepcionDeObra, type RecepcionObra, type RecepcionOptions } from '../../peer/data/recepcion';
 export { recepcionHandlers, respuestaEspecial, type RespuestaEspecial } from '../../peer/actions/recepcion';
+export { recepcionEnvios, PRIMER_PUNTO_RECEPCION, type RecepcionEnvios } from '../../peer/actions/recepcionEnvios';

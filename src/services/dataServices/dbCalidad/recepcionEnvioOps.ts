@@ -250,12 +250,15 @@ export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderB
       });
     }
 
-    /** An open phase zone: its sent observations of the phase back to 0, then the zone row, their states kept. */
+    /** An open phase zone: its sent observations of the phase back to 0, then the zone row once none of them waits; states kept. */
     async asentarZonaFase(z: RecepcionVS): Promise<void> {
       const db = await this.database;
       await db.transaction(async (txn) => {
         await txn.rawUpdate('UPDATE RecepcionPcVS SET ENVIAR = 0 WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ? AND ENVIAR = 2', [z.REVISOR_ID, z.ID_REC_REG, z.TIPO]);
-        await txn.rawUpdate('UPDATE RecepcionVS SET enviar = 0 WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ?', [z.REVISOR_ID, z.ID_REC_REG, z.TIPO]);
+        await txn.rawUpdate(
+          'UPDATE RecepcionVS SET enviar = 0 WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ? AND NOT EXISTS (SELECT 1 FROM RecepcionPcVS o WHERE o.REVISOR_ID = ? AND o.ID_REC_REG = ? AND o.TIPO = ? AND o.ENVIAR = 1)',
+          [z.REVISOR_ID, z.ID_REC_REG, z.TIPO, z.REVISOR_ID, z.ID_REC_REG, z.TIPO],
+        );
       });
     }
 
