@@ -125,6 +125,7 @@ const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
 const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
 
 const camara = family(() => import('../views/awesomeCameraPages'));
+const detalleZona = family(() => import('../views/pages/detalleZona'));
 const canvasPainting = family(() => import('../views/pages/canvasPainting'));
 const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
 const CanvasPaintingDetalleFichaCalidadRoute = lazyPage('CanvasPaintingDetalleFichaCalidad', canvasPainting, (m) => m.CanvasPaintingDetalleFichaCalidad);
@@ -192,8 +193,8 @@ function routeTable(): Record<string, RouteEntry> {
     // Reception home, lists, zone checklist
     misRecepcionesPage: pending('MisRecepcionesPage'),
     misZonasPage: pending('MisZonasPage'),
-    detalleZonaPage: pending('DetalleZonaPage'),
-    detallePcZonaPage: pending('DetallePcZonaPage'),
+    detalleZonaPage: lazyPage('DetalleZonaPage', detalleZona, (m) => m.DetalleZonaPage),
+    detallePcZonaPage: lazyPage('DetallePcZonaPage', detalleZona, (m) => m.DetallePcZonaPage),
     recepcionPage: pending('RecepcionPage'),
     carruselFichasQrRecepcionPage: pending('CarruselFichasQrRecepcionPage'),
     detalleFichaQrRecepcionPage: pending('DetalleFichaQrRecepcionPage'),

@@ -1,0 +1,65 @@
+// The three-dot menu of a point of the zone checklist: its detail form, a new device
+// observation copied from it, and by its id either the delete (device observations) or
+// the server history (downloaded points).
+import { IonIcon } from '@ionic/react';
+import { addCircle, ellipsisHorizontal, eye, time, trash } from 'ionicons/icons';
+import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
+import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
+import { COLOR, OPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
+import { reportPlatformError } from '../../../config/errorHooks';
+import { readViewModel } from '../../commom_functions/useViewModel';
+import { openPopup } from '../../commom_popups/styledDialog';
+import { f, w } from '../../settings/sizes_custom';
+
+const fallo = (e: unknown) => reportPlatformError(e);
+
+/** The menu's entries for a point, in order. */
+export function opcionesPuntoZona(p: Pick<RecepcionPc, 'ID_REC_REG_PC'>): { texto: string; icono: string }[] {
+  const id = p.ID_REC_REG_PC ?? 0;
+  return [
+    { texto: OPCION.registrar, icono: eye },
+    { texto: OPCION.nueva, icono: addCircle },
+    ...(id < 0 ? [{ texto: OPCION.eliminar, icono: trash }] : [{ texto: OPCION.historial, icono: time }]),
+  ];
+}
+
+function elegir(texto: string, p: RecepcionPc): void {
+  const vm = readViewModel(DetalleZonaViewModel);
+  if (texto === OPCION.registrar) vm.goDetallePcZonaPage(p).catch(fallo);
+  else if (texto === OPCION.nueva) vm.crearPcAndGoDetallePcPage(p).catch(fallo);
+  else if (texto === OPCION.eliminar) vm.confirmarEliminarObservacion(p);
+  else if (texto === OPCION.historial) vm.goHistorialPuntoDeControl(p).catch(fallo);
+}
+
+export function MenuPuntoZona({ punto }: { punto: RecepcionPc }) {
+  const abrir = () =>
+    openPopup('menuPuntoZona', {
+      kind: 'none',
+      barrierDismissible: true,
+      entry: 'fade',
+      content: (_b, close) => (
+        <div data-testid="menu-punto-zona">
+          {opcionesPuntoZona(punto).map((o) => (
+            <button
+              key={o.texto}
+              type="button"
+              data-testid="opcion-punto-zona"
+              onClick={() => {
+                close();
+                elegir(o.texto, punto);
+              }}
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: w(48), background: 'none', border: 'none', fontSize: f(16), textAlign: 'left', cursor: 'pointer' }}
+            >
+              {o.texto}
+              <IonIcon icon={o.icono} style={{ fontSize: w(22), color: COLOR.grisAzul }} />
+            </button>
+          ))}
+        </div>
+      ),
+    });
+  return (
+    <button type="button" aria-label="Opciones del punto" data-testid="punto-zona-menu" onClick={abrir} style={{ background: 'none', border: 'none', color: '#616161', padding: w(4), display: 'flex', cursor: 'pointer' }}>
+      <IonIcon icon={ellipsisHorizontal} style={{ fontSize: w(26) }} />
+    </button>
+  );
+}
