@@ -115,6 +115,7 @@ export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.recintosRecepcion, MisRecepcionesViewModel),
   sink(Sinks.zonasRecepcion, MisZonasViewModel),
   sink(Sinks.historialRecepcion, DetalleZonaViewModel),
+  sink(Sinks.checklistZona, DetalleZonaViewModel),
   sink(Sinks.pendientesRecepcion, HomeViewModel),
   sink(Sinks.editorTexto, HomeViewModel),
   sink(Sinks.progreso, HomeViewModel),

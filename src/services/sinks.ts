@@ -30,6 +30,9 @@ import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
 import type { RecepcionRecintoVS } from '../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import type { ZonaEstadosVS } from '../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
 import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
+import type { Recepcion } from '../models/recepcionModels/Recepcion';
+import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
+import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import type { ContadoresRecepcionHome } from './dataServices/dbInterna/resumenRecepcion';
 
 /** Something whose observers can be told that what they show changed. */
@@ -196,6 +199,26 @@ export interface PendientesRecepcionSink {
   envioPendienteRecepcion: boolean;
 }
 
+/**
+ * What the zone lists prepare in the zone checklist before a zone opens (its points,
+ * counters, observations and activity groups) and the mass-edit selection kept there.
+ */
+export interface ChecklistZonaSink {
+  listZonasPc: RecepcionPc[];
+  pcAprobados: number;
+  pcConFallas: number;
+  pcNoAplica: number;
+  pcRevisados: number;
+  totalpc: number;
+  opcionSeleccionadaGrupo: string;
+  /** The activity groups (records of the zone checklist). */
+  opcionesGrupoPc: unknown[];
+  listZonasPcS: RecepcionPcVS[];
+  listZonasPcV: RecepcionPcVS[];
+  zonasMasivasToChangeState: Recepcion[];
+  modoMasivoZonasState: boolean;
+}
+
 /** A reception control point's state history and the photos the server holds, with every stored user to name their authors. */
 export interface HistorialRecepcionSink {
   protocoloChkListHistorial: PcHistorialRecepcion[];
@@ -253,6 +276,7 @@ export const Sinks = {
   recintosRecepcion: new Token<RecintosRecepcionSink>('RecintosRecepcionSink'),
   zonasRecepcion: new Token<ZonasRecepcionSink>('ZonasRecepcionSink'),
   historialRecepcion: new Token<HistorialRecepcionSink>('HistorialRecepcionSink'),
+  checklistZona: new Token<ChecklistZonaSink>('ChecklistZonaSink'),
   pendientesRecepcion: new Token<PendientesRecepcionSink>('PendientesRecepcionSink'),
   editorTexto: new Token<EditorTextoSink>('EditorTextoSink'),
   progreso: new Token<ChangeNotifier & ProgresoSink>('ProgresoSink'),

@@ -1,20 +1,123 @@
+// The zone lists of a recinto in the three reception phases, the zone summaries, the
+// user's reception photos, the work's matrix processes and the zone opened last.
 import { ChangeNotifier } from '../services/change_notifier';
-import type { ZonasRecepcionSink } from '../services/sinks';
+import { sl } from '../services/locator';
+import { Sinks, type ChecklistZonaSink, type ZonasRecepcionSink } from '../services/sinks';
+import { Platform } from '../platform';
+import { appNavigator } from '../routes/navigator';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
 import type { ZonaEstadosVS } from '../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
 import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
+import type { Recepcion } from '../models/recepcionModels/Recepcion';
+import type { RecepcionVS } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
+import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { VERSION_RECEPCION_MATRIZ, type RecepcionMatrizProceso } from '../models/recepcionModels/RecepcionMatrizProceso';
+import { contarPuntos, gruposDeteccion, gruposFase } from './recepcion/reglasRecepcion';
+import { RUTAS_RECEPCION } from './recepcion/recepcionTextos';
+import { MOSTRAR_TODOS } from './detalleZona/GrupoPuntosControlZona';
+
+/** Update interval asked of the device for the zone's position. */
+const INTERVALO_UBICACION_MS = 500;
+/** What a zone stores when the device gives no position. */
+const SIN_UBICACION = '0';
 
 export class MisZonasViewModel extends ChangeNotifier implements ZonasRecepcionSink {
+  private _listZonas: Recepcion[] = [];
+  private _zonaSelected: Recepcion | null = null;
   private _misZonasEstados: ZonaEstados[] = [];
+  private _listRecepcionImagenes: RecepcionImagen[] = [];
+  private _procesosMatriz: RecepcionMatrizProceso[] = [];
+  private _procesoSelected: RecepcionMatrizProceso | null = null;
+  private _listZonasS: RecepcionVS[] = [];
+  private _listZonasV: RecepcionVS[] = [];
+  private _zonaSelectedS: RecepcionVS | null = null;
+  private _zonaSelectedV: RecepcionVS | null = null;
   private _misZonasEstadosS: ZonaEstadosVS[] = [];
   private _misZonasEstadosV: ZonaEstadosVS[] = [];
-  private _listRecepcionImagenes: RecepcionImagen[] = [];
+
+  /** The detection zones of the open recinto, in the order read. */
+  get listZonas(): Recepcion[] {
+    return this._listZonas;
+  }
+  set listZonas(v: Recepcion[]) {
+    this._listZonas = v;
+    this.notifyListeners();
+  }
+
+  /** The detection zone opened last: the very record held in `listZonas`. */
+  get zonaSelected(): Recepcion | null {
+    return this._zonaSelected;
+  }
+  set zonaSelected(v: Recepcion | null) {
+    this._zonaSelected = v;
+    this.notifyListeners();
+  }
 
   get misZonasEstados(): ZonaEstados[] {
     return this._misZonasEstados;
   }
   set misZonasEstados(v: ZonaEstados[]) {
     this._misZonasEstados = v;
+    this.notifyListeners();
+  }
+
+  get listRecepcionImagenes(): RecepcionImagen[] {
+    return this._listRecepcionImagenes;
+  }
+  set listRecepcionImagenes(v: RecepcionImagen[]) {
+    this._listRecepcionImagenes = v;
+    this.notifyListeners();
+  }
+
+  /** The matrix processes of the user, company and selected work. */
+  get procesosMatriz(): RecepcionMatrizProceso[] {
+    return this._procesosMatriz;
+  }
+  set procesosMatriz(v: RecepcionMatrizProceso[]) {
+    this._procesosMatriz = v;
+    this.notifyListeners();
+  }
+
+  /** The process of the zone opened last in any phase; none when that zone has none. */
+  get procesoSelected(): RecepcionMatrizProceso | null {
+    return this._procesoSelected;
+  }
+  set procesoSelected(v: RecepcionMatrizProceso | null) {
+    this._procesoSelected = v;
+    this.notifyListeners();
+  }
+
+  get listZonasS(): RecepcionVS[] {
+    return this._listZonasS;
+  }
+  set listZonasS(v: RecepcionVS[]) {
+    this._listZonasS = v;
+    this.notifyListeners();
+  }
+
+  get listZonasV(): RecepcionVS[] {
+    return this._listZonasV;
+  }
+  set listZonasV(v: RecepcionVS[]) {
+    this._listZonasV = v;
+    this.notifyListeners();
+  }
+
+  get zonaSelectedS(): RecepcionVS | null {
+    return this._zonaSelectedS;
+  }
+  set zonaSelectedS(v: RecepcionVS | null) {
+    this._zonaSelectedS = v;
+    this.notifyListeners();
+  }
+
+  get zonaSelectedV(): RecepcionVS | null {
+    return this._zonaSelectedV;
+  }
+  set zonaSelectedV(v: RecepcionVS | null) {
+    this._zonaSelectedV = v;
     this.notifyListeners();
   }
 
@@ -34,11 +137,72 @@ export class MisZonasViewModel extends ChangeNotifier implements ZonasRecepcionS
     this.notifyListeners();
   }
 
-  get listRecepcionImagenes(): RecepcionImagen[] {
-    return this._listRecepcionImagenes;
+  /** The first process of the work with the zone's process id, or none. */
+  procesoDe(idRecProceso: number | null | undefined): RecepcionMatrizProceso | null {
+    return this.procesosMatriz.find((p) => p.ID_REC_PROCESO === idRecProceso) ?? null;
   }
-  set listRecepcionImagenes(v: RecepcionImagen[]) {
-    this._listRecepcionImagenes = v;
-    this.notifyListeners();
+
+  /**
+   * Opens a detection zone: its points and counters go to the zone checklist, then the
+   * checklist opens, or the matrix zone screen for a zone of a version-2 process.
+   */
+  async goDetalleZonaPage(zona: Recepcion): Promise<void> {
+    this.zonaSelected = zona;
+    const puntos = await DBLocalProvider.db.getRecepcionesPcAll(zona.REVISOR_ID ?? 0, zona.ID_REC_REG ?? 0);
+    const dz = sl.get(Sinks.checklistZona);
+    const c = contarPuntos(puntos);
+    dz.listZonasPc = puntos;
+    dz.pcAprobados = c.aprobados;
+    dz.pcConFallas = c.conFallas;
+    dz.pcNoAplica = c.noAplica;
+    dz.pcRevisados = c.revisados;
+    dz.totalpc = c.total;
+    await this.crearFiltrosDeGrupos(puntos, dz);
+    this.procesoSelected = this.procesoDe(zona.ID_REC_PROCESO);
+    const matriz = this.procesoSelected?.VERSION_RECEPCION === VERSION_RECEPCION_MATRIZ;
+    void appNavigator.pushNamed(matriz ? RUTAS_RECEPCION.detalleZonaMatriz : RUTAS_RECEPCION.detalleZona);
+  }
+
+  async crearFiltrosDeGrupos(puntos: readonly RecepcionPc[], dz: ChecklistZonaSink): Promise<void> {
+    dz.opcionSeleccionadaGrupo = MOSTRAR_TODOS;
+    dz.opcionesGrupoPc = gruposDeteccion(puntos);
+  }
+
+  async crearFiltrosDeGruposSolucion(obs: readonly RecepcionPcVS[], dz: ChecklistZonaSink): Promise<void> {
+    dz.opcionSeleccionadaGrupo = MOSTRAR_TODOS;
+    dz.opcionesGrupoPc = gruposFase('solucion', obs);
+  }
+
+  async crearFiltrosDeGruposVerificacion(obs: readonly RecepcionPcVS[], dz: ChecklistZonaSink): Promise<void> {
+    dz.opcionSeleccionadaGrupo = MOSTRAR_TODOS;
+    dz.opcionesGrupoPc = gruposFase('verificacion', obs);
+  }
+
+  /**
+   * Stores the device position on the selected detection zone; a service left off or a
+   * refused permission stores "0" and "0". Never fails: any error ends it silently.
+   */
+  async getGeolocation(): Promise<void> {
+    try {
+      const z = this.zonaSelected;
+      if (!z) return;
+      const loc = sl.get(Platform.location);
+      const sinUbicacion = async () => {
+        z.gps_latitud = SIN_UBICACION;
+        z.gps_longitud = SIN_UBICACION;
+        await DBLocalProvider.db.updateRecepcionGps(z);
+        this.notifyListeners();
+      };
+      if (!(await loc.servicioActivo()) && !(await loc.solicitarServicio())) return await sinUbicacion();
+      if ((await loc.permiso()) === 'denied' && (await loc.solicitarPermiso()) !== 'granted') return await sinUbicacion();
+      const pos = await loc.posicionActual(INTERVALO_UBICACION_MS);
+      // a missing coordinate is stored as "0", never as the text "null"
+      z.gps_latitud = Number.isFinite(pos.latitud) ? String(pos.latitud) : SIN_UBICACION;
+      z.gps_longitud = Number.isFinite(pos.longitud) ? String(pos.longitud) : SIN_UBICACION;
+      await DBLocalProvider.db.updateRecepcionGps(z);
+      this.zonaSelected = z;
+    } catch (e) {
+      console.warn('getGeolocation', e);
+    }
   }
 }

@@ -4,8 +4,8 @@ import { withLogFallaOps } from './logFallaOps';
 import { withRecepcionOps } from './recepcionOps';
 import { withRecepcionVSOps } from './recepcionVSOps';
 import { withRecepcionCatalogoOps } from './recepcionCatalogoOps';
-import { withRecepcionMatrizOps } from './recepcionMatrizOps';
 import { withRecepcionEnvioOps } from './recepcionEnvioOps';
+import { withRecepcionMatrizOps } from './recepcionMatrizOps';
 import { withProtocoloOps } from './protocoloOps';
 import { withCheckListOps } from './checkListOps';
 import { withProtocoloCadenaOps } from './protocoloCadenaOps';
@@ -31,6 +31,7 @@ import { withMasivoEsOps } from './masivoEsOps';
 import { withDetallePuntoControlOps } from './detallePuntoControlOps';
 import { withDetalleZonaOps } from './detalleZonaOps';
 import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
+import { withRecepcionZonasOps } from './recepcionZonasOps';
 import { openMainDatabase } from './mainSchema';
 import type { Database } from '../sqlite/database';
 
@@ -38,7 +39,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withDetallePuntoControlOps(withRecepcionObservacionesOps(Composed)) {
+export class DBLocalProvider extends withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed))) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {

@@ -1,0 +1,105 @@
+// Zone state changes from the zone lists: the mass-edit selection, and one change of one
+// or several zones (pending, finished, finished with observations, rejected) written in
+// one transaction and followed by one refresh of the lists the screens show.
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { Platform } from '../../platform';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
+import { actualizarEstadosRecepcionRecinto } from '../../services/dataServices/dbInterna/resumenRecepcion';
+import type { CambioEstadoZona, ZonaCambiada } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
+import type { Recepcion } from '../../models/recepcionModels/Recepcion';
+import { TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
+import { MisZonasViewModel } from '../MisZonasViewModel';
+import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
+import { contarPuntos } from './reglasRecepcion';
+import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
+
+const TOAST_CORTO_MS = 2000;
+
+const mismaZona = (a: Recepcion, b: Recepcion) => a.ID_REC_REG === b.ID_REC_REG && a.ID_ZONA === b.ID_ZONA;
+
+/** A card's tap in mass-edit mode: the zone leaves the selection when it is there, else joins it. */
+export function agregarEliminarEstadoRecintoMasivo(zona: Recepcion): void {
+  const dz = sl.get(Sinks.checklistZona);
+  const actual = dz.zonasMasivasToChangeState;
+  dz.zonasMasivasToChangeState = actual.some((z) => mismaZona(z, zona)) ? actual.filter((z) => !mismaZona(z, zona)) : [...actual, zona];
+  dz.modoMasivoZonasState = dz.zonasMasivasToChangeState.length > 0;
+}
+
+/** Ends mass-edit mode with an empty selection. */
+export function modoMasivoOff(): void {
+  const dz = sl.get(Sinks.checklistZona);
+  dz.modoMasivoZonasState = false;
+  dz.zonasMasivasToChangeState = [];
+}
+
+/**
+ * Prepares the zone checklist model for a zone about to change: its points, their
+ * counters, and the zone as the selected one.
+ */
+export async function recontarZona(zona: Recepcion): Promise<void> {
+  const dz = sl.get(Sinks.checklistZona);
+  const puntos = await DBLocalProvider.db.getRecepcionesPcAll(zona.REVISOR_ID ?? 0, zona.ID_REC_REG ?? 0);
+  const c = contarPuntos(puntos);
+  dz.listZonasPc = puntos;
+  dz.pcAprobados = c.aprobados;
+  dz.pcConFallas = c.conFallas;
+  dz.pcNoAplica = c.noAplica;
+  dz.pcRevisados = c.revisados;
+  dz.totalpc = c.total;
+  sl.get(MisZonasViewModel).zonaSelected = zona;
+}
+
+/** The change an option applies; the two commented options carry the comment. */
+export function cambioDeOpcion(opcion: OpcionEstado, comentario: string): CambioEstadoZona {
+  switch (opcion) {
+    case OPCION_ESTADO.finalizada:
+      return { tipo: 'finalizada' };
+    case OPCION_ESTADO.conObservaciones:
+      return { tipo: 'conObservaciones', comentario };
+    case OPCION_ESTADO.rechazar:
+      return { tipo: 'rechazada', comentario };
+    default:
+      return { tipo: 'pendiente' };
+  }
+}
+
+function toastDe(c: CambioEstadoZona, z: Recepcion): void {
+  const texto = c.tipo === 'pendiente' ? TOASTS_ZONA.pendiente(z.ID_REC_REG) : c.tipo === 'rechazada' ? TOASTS_ZONA.rechazada(z.ID_REC_REG) : TOASTS_ZONA.finalizada(z.ID_REC_REG);
+  void sl.get(Platform.toaster).show(texto, { durationMs: c.tipo === 'pendiente' ? TOAST_CORTO_MS : TOAST_LARGO_MS, position: 'bottom' });
+}
+
+/**
+ * Applies one change to the zones given, in their order: the zone rows in one
+ * transaction, their summaries in one batch, the recinto summaries recounted, then one
+ * refresh of the recinto and zone lists, the zone records in memory and the reception
+ * badge. The toast (one zone only) is shown once the change is stored.
+ */
+export async function cambiarEstadoZonas(zonas: readonly Recepcion[], cambio: CambioEstadoZona, conToast: boolean): Promise<ZonaCambiada[]> {
+  if (zonas.length === 0) return [];
+  const db = DBLocalProvider.db;
+  const hechas = await db.cambiarEstadoZonasRecepcion(zonas, cambio);
+  await db.marcarResumenZonasRecepcion(hechas);
+  const usuarios = new Map<string, { idUco: number; revisorId: number }>();
+  for (const z of hechas) usuarios.set(`${z.ID_UCO}/${z.REVISOR_ID}`, { idUco: z.ID_UCO ?? 0, revisorId: z.REVISOR_ID ?? 0 });
+  for (const { idUco, revisorId } of usuarios.values()) await actualizarEstadosRecepcionRecinto(idUco, revisorId);
+
+  zonas.forEach((z, i) => {
+    z.ESTADO_FILTRO = hechas[i].ESTADO_FILTRO;
+    z.COMENTARIO = hechas[i].COMENTARIO;
+    z.enviar = 1;
+  });
+  const mis = sl.get(MisRecepcionesViewModel);
+  const mz = sl.get(MisZonasViewModel);
+  const idUsu = mis.preferences.logguedIdUser;
+  mis.listRecintos = await DBLocalInterna.db.getRecepcionRecintosByIdUser(idUsu);
+  const uco = mis.ucoSelected;
+  if (uco) mis.ucoSelected = mis.listRecintos.find((r) => r.ID_UCO === uco.ID_UCO) ?? uco;
+  mz.misZonasEstados = await DBLocalInterna.db.getZonaEstadosByIdUser(idUsu);
+  mz.zonaSelected = zonas[zonas.length - 1];
+  mz.listZonas = [...mz.listZonas];
+  sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
+  if (conToast && zonas.length === 1) toastDe(cambio, zonas[0]);
+  return hechas;
+}

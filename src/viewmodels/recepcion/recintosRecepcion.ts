@@ -1,0 +1,83 @@
+// Opening a recinto of any phase and the phase switch of the recinto lists.
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { appNavigator } from '../../routes/navigator';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
+import { actualizarEstadosRecepcionRecintoVS } from '../../services/dataServices/dbInterna/resumenRecepcion';
+import type { RecepcionRecinto } from '../../models/internaModels/RecepcionRecinto';
+import type { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
+import { TIPO_FASE } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { loadingPopup } from '../../views/commom_popups/loading';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { MisZonasViewModel } from '../MisZonasViewModel';
+import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
+import { RECINTOS, RUTAS_RECEPCION, type Fase } from './recepcionTextos';
+
+const RUTA_FASE: Record<Fase, string> = {
+  deteccion: RUTAS_RECEPCION.misRecepciones,
+  solucion: RUTAS_RECEPCION.subsanar,
+  verificacion: RUTAS_RECEPCION.verificar,
+};
+
+const RUTA_ZONAS: Record<Fase, string> = {
+  deteccion: RUTAS_RECEPCION.misZonas,
+  solucion: RUTAS_RECEPCION.zonasSubsanar,
+  verificacion: RUTAS_RECEPCION.zonasVerificar,
+};
+
+/**
+ * Opens a recinto: remembers it, reads its zones of the phase and the work's matrix
+ * processes into the zone-list view model, then opens the phase's zone list.
+ */
+export async function abrirRecinto(fase: Fase, recinto: RecepcionRecinto | RecepcionRecintoVS): Promise<void> {
+  const mis = sl.get(MisRecepcionesViewModel);
+  const p = mis.preferences;
+  const zonas = sl.get(MisZonasViewModel);
+  const db = DBLocalProvider.db;
+  const idUco = recinto.ID_UCO ?? 0;
+  if (fase === 'deteccion') {
+    mis.ucoSelected = recinto as RecepcionRecinto;
+    zonas.listZonas = await db.getRecepcionesWhereIdUco(p.logguedIdUser, idUco);
+  } else if (fase === 'solucion') {
+    mis.ucoSelectedS = recinto as RecepcionRecintoVS;
+    zonas.listZonasS = await db.getRecepcionesVSWhereIdUcoTipo(p.logguedIdUser, idUco, TIPO_FASE.solucion);
+  } else {
+    mis.ucoSelectedV = recinto as RecepcionRecintoVS;
+    zonas.listZonasV = await db.getRecepcionesVSWhereIdUcoTipo(p.logguedIdUser, idUco, TIPO_FASE.verificacion);
+  }
+  zonas.procesosMatriz = await db.getRecepcionMatrizProcesoWhere(p.logguedIdUser, p.logguedCompany ?? '', p.idObraSelected);
+  void appNavigator.pushNamed(RUTA_ZONAS[fase]);
+}
+
+/**
+ * The phase menu. Remedy and verification are recounted the first time they are opened
+ * after the reception home opened the detection list; a failing recount is recorded,
+ * its popup closed, and the phase opens with what was read.
+ */
+export async function cambiarFase(mis: MisRecepcionesViewModel, destino: Fase): Promise<void> {
+  if (destino !== 'deteccion') {
+    const p = mis.preferences;
+    const solucion = destino === 'solucion';
+    const calculada = solucion ? p.solucionCalculada : p.verificacionCalculada;
+    if (calculada === 0) {
+      if (solucion) p.solucionCalculada = 1;
+      else p.verificacionCalculada = 1;
+      sl.get(Sinks.progreso).descargandoContent = RECINTOS.cargando;
+      const popup = loadingPopup('info', RECINTOS.tituloRecuento);
+      try {
+        const tipo = solucion ? TIPO_FASE.solucion : TIPO_FASE.verificacion;
+        const filas = await DBLocalInterna.db.getRecepcionRecintosVSByIdUserTipo(p.logguedIdUser, tipo);
+        if (solucion) mis.listRecintosS = filas;
+        else mis.listRecintosV = filas;
+        for (const r of filas) await actualizarEstadosRecepcionRecintoVS(r.ID_UCO ?? 0, r.REVISOR_ID ?? 0, r.TIPO ?? tipo);
+      } catch (e) {
+        console.error('cambiarFase', e);
+        await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'misRecepcionesPage', 'Funcion _menuInferior', 'N/A').catch(() => undefined);
+      } finally {
+        popup.close();
+      }
+    }
+  }
+  void appNavigator.pushReplacementNamed(RUTA_FASE[destino]);
+}
