@@ -79,6 +79,8 @@ declare module './types' {
     camposDato?: boolean;
     /** With fewer templates than it takes to reach an Entrada/Salida one, one more template that is (none when absent). */
     plantillaEs?: boolean;
+    /** Additional-information fields of every type on the first control point and on the sheets of each work's first template (none when absent). */
+    infoCompleta?: boolean;
   }
 }
 
@@ -134,6 +136,15 @@ export const CAMPOS_DATO: readonly { TIPO_DATO: number; NOMBRE_CHK: string; LABE
   { TIPO_DATO: 9, NOMBRE_CHK: 'Inicio de faena', LABEL_DATO: 'Fecha y hora', REQUIERE_DATO: 0 },
 ];
 
+/** The fields the `infoCompleta` option adds after a template's own, one of each other type, named by their value column. */
+export const CAMPOS_INFO_COMPLETA: readonly { TIPO_DATO: number; LABEL_CAMPO: string; REQUERIDO: number }[] = [
+  { TIPO_DATO: 0, LABEL_CAMPO: 'Proveedor', REQUERIDO: 1 },
+  { TIPO_DATO: 1, LABEL_CAMPO: 'Cantidad usada', REQUERIDO: 0 },
+  { TIPO_DATO: 2, LABEL_CAMPO: 'Fecha de instalación', REQUERIDO: 1 },
+  { TIPO_DATO: 3, LABEL_CAMPO: 'Hora de término', REQUERIDO: 0 },
+  { TIPO_DATO: 4, LABEL_CAMPO: 'Certificado', REQUERIDO: 0 },
+];
+
 const ROLES = [
   { id: 1, nombre: 'Jefe de Terreno' },
   { id: 2, nombre: 'Inspector de Calidad' },
@@ -161,6 +172,7 @@ interface Tamanos {
   ejecutores: number;
   camposDato: boolean;
   plantillaEs: boolean;
+  infoCompleta: boolean;
 }
 
 function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): PlantillasObra {
@@ -250,6 +262,9 @@ function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): Plant
         const ci = ++conf;
         o.confPltChk.push({ ID_PLT_CHK_CONF_INFO: ci, ID_PLT_CHK: chk, NUM_CAMPO: 1, NOMBRE_CAMPO: 'MATERIAL', LABEL_CAMPO: 'Material utilizado', TIPO_DATO: 5, REQUERIDO: 0 });
         for (const n of ['Marca A', 'Marca B']) o.confPltChkValor.push({ ID_VALOR: ++valor, NOMBRE_VALOR: n, ID_PLT_CHK_CONF_INFO: ci });
+        if (t === 1 && c === 1 && opts.infoCompleta) {
+          CAMPOS_INFO_COMPLETA.forEach((d, k) => o.confPltChk.push({ ID_PLT_CHK_CONF_INFO: ++conf, ID_PLT_CHK: chk, NUM_CAMPO: k + 2, NOMBRE_CAMPO: `CAMPO0${k + 2}`, ...d }));
+        }
       }
       if (es && c <= 3) {
         for (const tipoEs of [1, 2]) {
@@ -271,6 +286,9 @@ function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): Plant
     const turno = ++conf;
     o.confPlt.push({ ID_PLT_CONF_INFO: turno, ID_ACC_PLT: plt, NUM_CAMPO: 2, NOMBRE_CAMPO: 'TURNO', LABEL_CAMPO: 'Turno', TIPO_DATO: 5, REQUERIDO: 0 });
     for (const n of ['Mañana', 'Tarde', 'Noche']) o.confPltValor.push({ ID_VALOR: ++valor, NOMBRE_VALOR: n, ID_PLT_CONF_INFO: turno });
+    if (t === 1 && opts.infoCompleta) {
+      CAMPOS_INFO_COMPLETA.forEach((d, k) => o.confPlt.push({ ID_PLT_CONF_INFO: ++conf, ID_ACC_PLT: plt, NUM_CAMPO: k + 3, NOMBRE_CAMPO: `CAMPO0${k + 3}`, ...d }));
+    }
     o.confGrupo.push({ ID_PLT_ENC_CONF_INFO: ++conf, ID_ACC_PLT: plt, NUM_CAMPO: 1, NOMBRE_CAMPO: 'RESPONSABLE', LABEL_CAMPO: 'Responsable del grupo', TIPO_DATO: 0 });
 
     // Templates apply to the units of one kind; every third one also to floors.
@@ -306,6 +324,7 @@ registerCollection('calidadPlantillas', ({ data, rng, options }) => {
     ejecutores: Math.max(0, options.ejecutoresPorObra ?? 3),
     camposDato: options.camposDato === true,
     plantillaEs: options.plantillaEs === true,
+    infoCompleta: options.infoCompleta === true,
   };
   return data.works.map((w) =>
     buildObra(

@@ -39,6 +39,8 @@ export interface InputsProps {
   sugerencias: (nombreCampo: string | null) => string[];
   /** The time wheels start where any time popup of the sheet screens was left. */
   dp: DetalleProtocoloViewModel;
+  /** The inputs take the whole width (a list with its own padding). */
+  anchoCompleto?: boolean;
 }
 
 const NARANJA = KitColors.accentOrange;
@@ -229,7 +231,7 @@ function InputLista({ ci, valor, poner, soloLectura, opciones, alElegir }: { ci:
 /** One input per field (the first twenty), in configuration order; an unknown type shows nothing. */
 export function InputsComplementarios(p: InputsProps) {
   return (
-    <div data-testid="info-campos" style={{ width: `calc(100% - ${w(70)}px)`, margin: '0 auto' }}>
+    <div data-testid="info-campos" style={{ width: p.anchoCompleto ? '100%' : `calc(100% - ${w(70)}px)`, margin: '0 auto' }}>
       {p.campos.slice(0, 20).map((ci) => {
         const c = ci.campo;
         const k = slotDe(c);

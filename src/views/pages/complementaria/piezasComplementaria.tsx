@@ -9,9 +9,10 @@ import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 
-export function SeccionTitulo({ children }: { children: ReactNode }) {
+/** The full-width band of a section; `sangria` is the side padding of the list it sits in. */
+export function SeccionTitulo({ children, sangria = 0 }: { children: ReactNode; sangria?: number }) {
   return (
-    <div data-testid="seccion-titulo" style={{ height: w(35), background: '#FFCC80', color: '#000', fontSize: f(22), display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(12)}px 0 ${w(6)}px` }}>
+    <div data-testid="seccion-titulo" style={{ height: w(35), background: '#FFCC80', color: '#000', fontSize: f(22), display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(12)}px ${-sangria}px ${w(6)}px` }}>
       {children}
     </div>
   );

@@ -68,6 +68,7 @@ function Campo({ label, valor, poner, soloLectura, testId, multilinea, numerico 
 }
 
 export function VerDetalleFichaPage() {
+  const SANGRIA = w(14);
   const dp = useViewModel(DetalleProtocoloViewModel);
   const vm = useViewModel(DetalleFichaViewModel);
   // computed once: changes other screens make meanwhile are not reloaded
@@ -98,7 +99,7 @@ export function VerDetalleFichaPage() {
     <IonPage data-page="VerDetalleFichaPage">
       <BarraApp titulo={TITULO_APP} volver={() => void saveAndBack().catch(fallo)} testIdVolver="detalle-ficha-volver" testIdTitulo="detalle-ficha-titulo" />
       <IonContent>
-        <div onClick={(e) => !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) && ocultarTeclado()} style={{ padding: `${w(10)}px ${w(14)}px ${w(20)}px` }}>
+        <div onClick={(e) => !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) && ocultarTeclado()} style={{ padding: `${w(10)}px ${SANGRIA}px ${w(20)}px` }}>
           <div style={{ fontWeight: 'bold', fontSize: f(22), textAlign: 'center' }}>{DETALLE_FICHA}</div>
           <div data-testid="detalle-ficha-nombre" style={{ fontSize: f(18), textAlign: 'center', marginTop: w(6) }}>
             {nombre}
@@ -123,7 +124,7 @@ export function VerDetalleFichaPage() {
           )}
           {campos.length > 0 && (
             <>
-              <SeccionTitulo>{SECCION_INFO}</SeccionTitulo>
+              <SeccionTitulo sangria={SANGRIA}>{SECCION_INFO}</SeccionTitulo>
               <InputsComplementarios
                 campos={entradas}
                 slots={slots}
@@ -132,10 +133,11 @@ export function VerDetalleFichaPage() {
                 opciones={(id) => vm.valoresDropDown.filter((o) => o.idPltConfInfo === id)}
                 sugerencias={() => []}
                 dp={dp}
+                anchoCompleto
               />
             </>
           )}
-          <SeccionTitulo>{SECCION_EVIDENCIA_FOTO}</SeccionTitulo>
+          <SeccionTitulo sangria={SANGRIA}>{SECCION_EVIDENCIA_FOTO}</SeccionTitulo>
           <BotonesEvidencia
             total={vm.totalImagenes}
             cerrada={cerrada}
