@@ -156,7 +156,7 @@ function routeTable(): Record<string, RouteEntry> {
     protocoloHistorialPage: ProtocoloHistorialRoute,
     detalleProtocoloMasivoEsPage: DetalleProtocoloMasivoEsRoute,
     // Checks and sign-off
-    detallePuntoControlPage: pending('DetallePuntoControlPage'),
+    detallePuntoControlPage: lazyPage('DetallePuntoControlPage', family(() => import('../views/pages/detallePuntoControl/DetallePuntoControlPage')), (m) => m.DetallePuntoControlPage),
     verDetalleFichaPage: lazyPage('VerDetalleFichaPage', family(() => import('../views/pages/verDetalleFicha/VerDetalleFichaPage')), (m) => m.VerDetalleFichaPage),
     verFotosObservacionDetectadaPage: lazyPage('VerFotosObservacionDetectadaPage', verFotosObservacion, (m) => m.VerFotosObservacionDetectadaPage),
     verDetalleFotoDetectadaPage: lazyPage('VerDetalleFotoDetectadaPage', verFotosObservacion, (m) => m.VerDetalleFotoDetectadaPage),
