@@ -899,6 +899,11 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     return finalizar.finishButtonPressed(this);
   }
 
+  /** Counts the locked control points over the whole sheet into `checksBloqueados`. */
+  contarChecksBloqueados(): Promise<void> {
+    return finalizar.contarChecksBloqueados(this);
+  }
+
   /** The signature step before the finished state. */
   requiereFirma(): Promise<void> {
     return finalizar.requiereFirma(this);

@@ -192,3 +192,19 @@ export const HISTORIAL = {
   sinUsuario: 'No existe en BD.',
   largoObservacion: 100,
 } as const;
+
+// ---- the sheet screen's frame: title block, header lines, group filter, attachments
+export const CABECERA = {
+  tituloApp: 'Quarvel Calidad',
+  usuario: 'Usuario: ',
+  actividad: 'Actividad',
+  recinto: 'Recinto',
+  tituloGrupos: 'SELECCIONE UN GRUPO:',
+  puntosEvaluados: 'Puntos Evaluados: ',
+  pc: 'PC: ',
+  obs: 'Obs: ',
+  liberada: 'Obs. liberada por el responsable.',
+  adjuntos: 'Adjuntos',
+  planos: 'Planos',
+  grupos: 'Filtrar grupos',
+} as const;

@@ -22,6 +22,7 @@ import { BOTON_ACEPTAR } from '../misFichas/detalleProtocoloTextos';
 import { ahora, cerrarPantallaFicha, conGuarda, registrarFallaFicha, ocultarTeclado } from './accionesFicha';
 import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from './finalizacion';
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
+import { contarBloqueados } from './filasFicha';
 
 /** Local time of a signature: "dd-MM-yyyy hh:mm:ss", 12-hour clock without a mark. */
 const PATRON_FECHA_FIRMA = 'dd-MM-yyyy hh:mm:ss';
@@ -154,4 +155,13 @@ export async function guardarFichasFinalizadas(vm: DetalleProtocoloViewModel, ha
   } catch (e) {
     await registrarFallaFicha(e, FUNCION_FINALIZAR);
   }
+}
+
+/** The locked control points of the whole sheet as stored, whatever group the list shows. */
+export async function contarChecksBloqueados(vm: DetalleProtocoloViewModel): Promise<void> {
+  const p = vm.protocoloSelected;
+  if (!p) return;
+  const filas = await DBLocalProvider.db.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
+  vm.checksBloqueados = contarBloqueados(p, filas);
+  vm.notifyListeners();
 }

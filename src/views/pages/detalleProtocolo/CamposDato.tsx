@@ -3,18 +3,20 @@
 // view model; read-only rows show their value and take no touches.
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { IonCheckbox, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
+import { camera, cameraOutline, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
 import { conFechaElegida, conHoraElegida, formatoFecha, nombreCampo, partesFechaHora } from '../../../viewmodels/detalleProtocolo/camposDato';
-import { ARIA_FICHA, CHECK_NO, CHECK_SI, FECHA_VACIA, HORA_VACIA, SIN_DATA, SIN_DATA_VALOR, TIPO_DATO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { ARIA_FICHA, CABECERA, CHECK_NO, CHECK_SI, FECHA_VACIA, HORA_VACIA, SIN_DATA, SIN_DATA_VALOR, TIPO_DATO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { ahora } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { DynamicField, decorationCustomDynamics } from '../../commom_widgets/inputDecoration';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { seleccionarFecha, seleccionarHora } from './selectoresCampo';
+import { MenuPunto } from './MenuPunto';
+import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/filasFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -211,15 +213,50 @@ export function EditorCampo({ vm, row, soloLectura, limites, masivo = false }: E
   }
 }
 
-/** A data-field row of the sheet screen: its name, a lock while read-only, and its editor. */
-export function FilaCampoDato({ vm, row, soloLectura, limites }: EditorProps & { limites: LimitesCampo }) {
+/**
+ * A data-field row of the sheet screen: its name and number, the indicator icons (the lock
+ * while it is not editable), then its editor with the options at its right, shown to the
+ * reviewer whose turn it is; the released note and the observation under them.
+ */
+export function FilaCampoDato({ vm, row, soloLectura, limites, iconos, banderas, botones = true }: EditorProps & { limites: LimitesCampo; iconos?: IconosPunto; banderas?: BanderasFila; botones?: boolean }) {
+  const editable = banderas?.editable ?? !soloLectura;
+  const i = (icon: string, color: string, testId: string, opacity = 1) => <IonIcon key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, opacity, flex: 'none' }} />;
   return (
-    <div data-testid="dato-ficha" data-id={row.idRegChk ?? undefined} data-tipo={row.tipoDato ?? undefined} style={{ padding: `${w(8)}px ${w(12)}px`, borderBottom: '1px solid #E0E0E0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <div style={{ flex: 1, fontSize: f(15), fontWeight: 'bold', color: '#212121' }}>{nombreCampo(row.nombreChk)}</div>
-        {soloLectura && <IonIcon icon={lockClosed} data-testid="dato-candado" style={{ color: '#0A8ABA', fontSize: w(20) }} />}
+    <div data-testid="dato-ficha" data-id={row.idRegChk ?? undefined} data-tipo={row.tipoDato ?? undefined} style={{ padding: `${w(8)}px ${w(12)}px`, background: '#FFF', borderBottom: '1px solid #E0E0E0' }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: w(6) }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: f(15), fontWeight: 'bold', color: '#212121' }}>{nombreCampo(row.nombreChk)}</div>
+        <span style={{ fontSize: f(12), color: '#616161', flex: 'none' }}>{`${CABECERA.pc}${row.orden ?? ''}`}</span>
       </div>
-      <EditorCampo vm={vm} row={row} soloLectura={soloLectura} limites={limites} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(2), flexWrap: 'wrap' }}>
+        {iconos?.historial && i(time, KitColors.accentOrange, 'punto-historial')}
+        {iconos && iconos.complementaria !== 'ninguna' && (
+          <button type="button" aria-label={ARIA_FICHA.infoComplementaria} data-testid="punto-info" data-lleno={iconos.complementaria === 'llena'} onClick={() => vm.goInformacionComplementariaPc(row).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            {iconos.complementaria === 'llena' ? i(informationCircle, '#28C165', 'punto-info-icono') : i(informationCircle, '#607D8B', 'punto-info-icono', 0.7)}
+          </button>
+        )}
+        {iconos?.solucionada && i(closeCircle, '#F44336', 'punto-solucionada', 0.7)}
+        {iconos?.camara === 'foto' && i(camera, '#607D8B', 'punto-con-foto', 0.7)}
+        {iconos?.camara === 'exige' && i(cameraOutline, '#D17D42', 'punto-exige-foto', 0.4)}
+        {iconos?.firma && i(handLeft, '#2196F3', 'punto-firma', 0.7)}
+        {!editable && <IonIcon icon={lockClosed} data-testid="dato-candado" style={{ color: '#0A8ABA', fontSize: w(20) }} />}
+      </div>
+      {botones && (
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(4) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <EditorCampo vm={vm} row={row} soloLectura={soloLectura} limites={limites} />
+          </div>
+          <MenuPunto vm={vm} check={row} editable={editable} />
+        </div>
+      )}
+      {banderas?.liberada && (
+        <div style={{ marginTop: w(4), padding: `${w(4)}px ${w(8)}px`, borderRadius: 5, background: 'rgba(241, 230, 195, 0.91)', fontSize: f(13) }}>{CABECERA.liberada}</div>
+      )}
+      {(row.observacionChk ?? '') !== '' && (
+        <div style={{ fontSize: f(13), marginTop: w(4), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <b>{CABECERA.obs}</b>
+          {row.observacionChk}
+        </div>
+      )}
     </div>
   );
 }

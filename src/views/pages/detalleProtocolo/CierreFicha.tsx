@@ -10,7 +10,6 @@ import { TIPO_SELECCIONE, faltaCierre, puedeAbrir, puedeCerrar, tiposConSeleccio
 import { reportPlatformError } from '../../../config/errorHooks';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { openPopup } from '../../commom_popups/styledDialog';
-import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 
 const NARANJA = '#EA6116';
@@ -102,7 +101,7 @@ export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: Detalle
 
 export function NotaFichaCerrada() {
   return (
-    <div data-testid="nota-cerrada" style={{ padding: `${w(8)}px ${w(12)}px`, background: '#FFF3E0', color: KitColors.accentOrange, fontSize: f(13), fontWeight: 'bold' }}>
+    <div data-testid="nota-cerrada" style={{ padding: `${w(8)}px ${w(12)}px`, background: '#FFF', color: '#000', fontSize: f(13), fontWeight: 'bold' }}>
       {CIERRE.nota}
     </div>
   );

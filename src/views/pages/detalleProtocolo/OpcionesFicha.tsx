@@ -1,11 +1,10 @@
-// The sheet options of the sheet screen's app bar: the sheet-header detail, and the
+// The sheet options of the sheet screen's header: the sheet-header detail, and the
 // reviewer advance when the reviewer may advance the sheet; the finish bar.
 import { IonFooter, IonIcon } from '@ionic/react';
-import { checkmarkCircle, list, playSkipForward } from 'ionicons/icons';
+import { checkmarkCircle, informationCircle, list, playSkipForward } from 'ionicons/icons';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { ARIA_FICHA, BOTON_FINALIZAR, OPCION_AVANZAR, OPCION_VER_DETALLE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
-import { filaBloqueada } from '../../../viewmodels/detalleProtocolo/finalizacion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
@@ -56,11 +55,12 @@ export function abrirOpcionesFicha(vm: DetalleProtocoloViewModel, sheet: Protoco
   });
 }
 
+/** The header's blue-grey information icon. */
 export function BotonOpcionesFicha({ vm, sheet }: { vm: DetalleProtocoloViewModel; sheet: Protocolo | null }) {
   if (!sheet) return null;
   return (
-    <button type="button" aria-label={ARIA_FICHA.opciones} data-testid="detalle-opciones" onClick={() => abrirOpcionesFicha(vm, sheet)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-      <IonIcon icon={list} style={{ fontSize: w(26) }} />
+    <button type="button" aria-label={ARIA_FICHA.opciones} data-testid="detalle-opciones" onClick={() => abrirOpcionesFicha(vm, sheet)} style={{ background: 'none', border: 'none', color: '#607D8B', padding: w(4), display: 'flex', cursor: 'pointer', flex: 'none' }}>
+      <IonIcon icon={informationCircle} style={{ fontSize: w(30) }} />
     </button>
   );
 }
@@ -68,14 +68,16 @@ export function BotonOpcionesFicha({ vm, sheet }: { vm: DetalleProtocoloViewMode
 /** "FINALIZAR REVISIÓN": ordinary sheets finish here; Entrada/Salida sheets ask the collaborator PIN first, with the sheet's comment. */
 export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; sheet: Protocolo | null }) {
   if (!sheet || vm.fichaCerrada) return null;
-  const finalizar = () => {
-    vm.checksBloqueados = vm.listCheck.filter((c) => filaBloqueada(sheet, c)).length;
-    if ((sheet.TIPO_ES ?? 0) === 0) {
-      vm.finishButtonPressed().catch(fallo);
-      return;
+  const finalizar = async () => {
+    // the locked rows of every group, not only of the one the list shows
+    await vm.contarChecksBloqueados();
+    const tipo = sheet.TIPO_ES ?? 0;
+    if (tipo === 0) {
+      await vm.finishButtonPressed();
+    } else if (tipo === 1 || tipo === 2) {
+      vm.comentarioController.text = sheet.REG_OBSERVACION ?? '';
+      vm.showPopupPinAntesDeFinalizar();
     }
-    vm.comentarioController.text = sheet.REG_OBSERVACION ?? '';
-    vm.showPopupPinAntesDeFinalizar();
   };
   return (
     <IonFooter>
@@ -83,7 +85,7 @@ export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; s
         <button
           type="button"
           data-testid="detalle-finalizar"
-          onClick={finalizar}
+          onClick={() => finalizar().catch(fallo)}
           style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: 'none', borderRadius: w(24), background: KitColors.accentOrange, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
         >
           <IonIcon icon={checkmarkCircle} style={{ fontSize: w(22) }} />

@@ -27,13 +27,13 @@ import type { GrupoCheck } from '../../../models/temporalModels/GrupoCheck';
 import { TIPO_IMAGEN } from '../../../models/calidadModels/ProtocoloImagen';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
-import { APROBADO, CON_FALLAS, NO_APLICA, colorEstado, esPuntoControl } from '../../../viewmodels/misFichas/reglasRevision';
+import { APROBADO, CON_FALLAS, NO_APLICA, esPuntoControl } from '../../../viewmodels/misFichas/reglasRevision';
 import { MOSTRAR_TODOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { ENVIAR_FOTO_COMPARTIDA } from '../../../viewmodels/misFichas/listadoFichas';
 import { filaBloqueada } from '../../../viewmodels/detalleProtocolo/finalizacion';
 import { LIMITES_MASIVO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { nombreCampo } from '../../../viewmodels/detalleProtocolo/camposDato';
-import { ACTIVIDAD, ARIA_ES, BOTON, COLOR_ES, ETIQUETAS, MULTIPLES, OBS, PC, PUNTOS_EVALUADOS, RECINTO, REGISTRAR_FOTO, TITULO } from '../../../viewmodels/detalleProtocoloEs/masivoEsTextos';
+import { ACTIVIDAD, ARIA_ES, BOTON, COLOR_ES, MULTIPLES, OBS, PC, RECINTO, REGISTRAR_FOTO, TITULO } from '../../../viewmodels/detalleProtocoloEs/masivoEsTextos';
 import { nombrePunto } from '../../../viewmodels/detalleProtocoloEs/reglasMasivoEs';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -46,6 +46,12 @@ import { AnilloProgreso } from '../misFichas/filasFichas';
 import { EditorCampo } from '../detalleProtocolo/CamposDato';
 import { FirmaFicha } from '../detalleProtocolo/FirmaFicha';
 import { abrirOpcionesFicha } from '../detalleProtocolo/OpcionesFicha';
+import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
+import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
+
+/** The bundle screen's ids of the state buttons and their counts. */
+const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const PULSACION_LARGA_MS = 550;
@@ -74,48 +80,6 @@ export function listadoRecintosMultiplesPopup(act: ActivacionFichaViewModel): vo
         </div>
         <PopupButtonRow buttons={buttons} />
       </>
-    ),
-  });
-}
-
-/** The group filter: the show-all entry first, then the groups by id, each with its state and count. */
-function filtroGruposPopup(vm: DetalleProtocoloViewModel): void {
-  const grupos = [...vm.opcionesGrupoCheck].sort((a, b) => (a.idGrpChk ?? 0) - (b.idGrpChk ?? 0));
-  openPopup('filtroGruposEsPopup', {
-    kind: 'none',
-    title: TITULO.grupos,
-    barrierDismissible: true,
-    entry: 'fade',
-    content: (_b, close) => (
-      <div data-testid="filtro-grupos" style={{ maxHeight: w(500), overflowY: 'auto' }}>
-        {grupos.map((g, i) => {
-          const todos = g.nombreGrpChk === MOSTRAR_TODOS;
-          const r = todos ? vm.checkRevisados : (g.revisados ?? 0);
-          const t = todos ? vm.totalCheckList : (g.total ?? 0);
-          return (
-            <button
-              key={`${g.idGrpChk}-${i}`}
-              type="button"
-              data-testid="filtro-grupo"
-              onClick={() => {
-                const nombre = g.nombreGrpChk ?? '';
-                vm.opcionSeleccionada = nombre;
-                vm.changeCheckListBySearch(nombre).catch(fallo);
-                close();
-              }}
-              style={{ display: 'block', width: '100%', textAlign: 'left', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(8)}px ${w(4)}px`, cursor: 'pointer', fontFamily: 'inherit' }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ flex: 1, fontWeight: 'bold', fontSize: f(15) }}>{g.nombreGrpChk}</span>
-                <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: '#757575' }} />
-              </div>
-              <div style={{ fontSize: f(13), marginTop: w(2) }}>
-                <span style={{ color: colorEstado(g.estado) }}>{g.estado}</span> {`${PUNTOS_EVALUADOS}${r}/${t}`}
-              </div>
-            </button>
-          );
-        })}
-      </div>
     ),
   });
 }
@@ -303,17 +267,6 @@ function SeccionGrupo({ grupo, children }: { grupo: GrupoCheck; children: ReactN
   );
 }
 
-function Contador({ etiqueta, valor, color, testId, onTap }: { etiqueta: string; valor: number; color: string; testId: string; onTap: () => void }) {
-  return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, background: 'none', border: 'none', cursor: 'pointer', fontFamily: 'inherit' }}>
-      <span data-testid={`${testId}-valor`} style={{ fontSize: f(20), fontWeight: 'bold', color }}>
-        {valor}
-      </span>
-      <span style={{ fontSize: f(12), color: '#616161' }}>{etiqueta}</span>
-    </button>
-  );
-}
-
 export function DetalleProtocoloMasivoEsPage() {
   const vm = useViewModel(DetalleProtocoloViewModel);
   const act = useViewModel(ActivacionFichaViewModel);
@@ -330,20 +283,26 @@ export function DetalleProtocoloMasivoEsPage() {
     vm.actualizarPuedeAvanzar().catch(fallo);
     vm.obtenerListaInformacionComplementariaCheckIcon().catch(fallo);
   }, [vm, p]);
+  const id = p?.id_acc_reg ?? 0;
+  useEffect(() => {
+    vm.getGeolocation().catch(fallo);
+    vm.getAdjuntos().catch(fallo);
+  }, [vm, id]);
 
   // only the reviewer whose turn it is answers on a sheet made on the device
-  const botones = vm.protocoloCadenaSelected?.id_usu === PersistenceLocal.instance.logguedIdUser || (p?.id_acc_reg ?? -1) >= 0;
+  const botones = muestraAcciones(p, vm.protocoloCadenaSelected, PersistenceLocal.instance.logguedIdUser);
   vm.listCheck.sort((a, b) => (a.orden ?? 0) - (b.orden ?? 0));
   // sections in group order, as the group filter lists them
   const grupos = vm.opcionesGrupoCheck
     .filter((g) => g.nombreGrpChk !== MOSTRAR_TODOS && (vm.opcionSeleccionada === MOSTRAR_TODOS || g.nombreGrpChk === vm.opcionSeleccionada))
     .sort((a, b) => (a.idGrpChk ?? 0) - (b.idGrpChk ?? 0));
 
-  const finalizar = () => {
-    if (p) vm.checksBloqueados = vm.listCheck.filter((c) => filaBloqueada(p, c)).length;
+  const finalizar = async () => {
+    // the locked rows of every group, not only of the one the list shows
+    await vm.contarChecksBloqueados();
     vm.comentarioController.text = '';
     vm.pinController.text = '';
-    vm.validarFinalizarButtonEs().catch(fallo);
+    await vm.validarFinalizarButtonEs();
   };
 
   return (
@@ -354,12 +313,11 @@ export function DetalleProtocoloMasivoEsPage() {
             <button type="button" aria-label={ARIA_ES.volver} data-testid="masivo-volver" onClick={() => vm.goBackButtonPressedMasivo().catch(fallo)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
-            <div data-testid="masivo-titulo" style={{ flex: 1, minWidth: 0, color: '#FFF', fontSize: f(18), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {p?.NOMBRE_ACC ?? ''}
-            </div>
-            <button type="button" aria-label={ARIA_ES.grupos} data-testid="masivo-grupos" onClick={() => filtroGruposPopup(vm)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <BloqueTitulo vm={vm} testId="masivo-titulo" />
+            <button type="button" aria-label={ARIA_ES.grupos} data-testid="masivo-grupos" onClick={filtrarGruposPopup} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={search} style={{ fontSize: w(24) }} />
             </button>
+            <BotonAdjuntos vm={vm} sheet={p} titulo={ADJUNTOS.tituloPlanos} />
           </div>
         </IonToolbar>
       </IonHeader>
@@ -378,16 +336,10 @@ export function DetalleProtocoloMasivoEsPage() {
               </button>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
-              {botones && (
-                <>
-                  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
-                    <AnilloProgreso hechos={vm.checkRevisados} total={vm.totalCheckList} color={COLOR_ES.verde} />
-                    <span style={{ fontSize: f(12), color: '#616161' }}>{ETIQUETAS.revisados}</span>
-                  </div>
-                  <Contador etiqueta={ETIQUETAS.aprobados} valor={vm.checksAprobados} color={COLOR_ES.verde} testId="masivo-aprobados" onTap={() => vm.seleccionMasivaChecksEs(APROBADO).catch(fallo)} />
-                  <Contador etiqueta={ETIQUETAS.conFallas} valor={vm.checksConFallas} color={COLOR_ES.rojo} testId="masivo-fallas" onTap={() => vm.showAlertFallaMasivaEs().catch(fallo)} />
-                  <Contador etiqueta={ETIQUETAS.noAplica} valor={vm.checksNoAplica} color={COLOR_ES.naranja} testId="masivo-no-aplica" onTap={() => vm.seleccionMasivaChecksEs(NO_APLICA).catch(fallo)} />
-                </>
+              {botones ? (
+                <FilaPorcentajes vm={vm} activo ids={idsMasivo} alPulsar={(estado) => (estado === CON_FALLAS ? vm.showAlertFallaMasivaEs() : vm.seleccionMasivaChecksEs(estado)).catch(fallo)} />
+              ) : (
+                <div style={{ flex: 1 }} />
               )}
               {p && (
                 <button type="button" aria-label={vm.puedeAvanzar ? ARIA_ES.opciones : ARIA_ES.detalle} data-testid="masivo-opciones" onClick={() => abrirOpcionesFicha(vm, p)} style={{ background: 'none', border: 'none', padding: w(4), display: 'flex', cursor: 'pointer', color: COLOR_ES.azulGris, marginLeft: 'auto' }}>
@@ -414,7 +366,7 @@ export function DetalleProtocoloMasivoEsPage() {
           <button
             type="button"
             data-testid="masivo-finalizar"
-            onClick={finalizar}
+            onClick={() => finalizar().catch(fallo)}
             style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: 'none', borderRadius: w(24), background: COLOR_ES.naranja, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
           >
             <IonIcon icon={checkmarkCircle} style={{ fontSize: w(22) }} />

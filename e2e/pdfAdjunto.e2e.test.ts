@@ -1,0 +1,117 @@
+// The sheet screen and its attachments in Chromium against the stand-in: a downloaded sheet
+// whose template has a three-page PDF, results given on rows (approved, with faults, not
+// applicable), the list filtered to one check group and back, then the PDF opened from the
+// paper clip and paged through with its buttons. Screenshots of each step.
+import { afterAll, describe, expect, it } from 'vitest';
+import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
+import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+
+afterAll(closeAllSessions);
+
+describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
+  it('gives results, filters a group and pages through the template PDF', async () => {
+    const own = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
+    const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
+    const pdf = own.data.collections.calidadAdjuntos.find((a) => a.idObra === obra.id && a.row.ID_TIP === 0)!;
+    // the sheet with every control point pending; the PDF is put on its template
+    const datos = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!;
+    const pendientes = (id: unknown) => datos.puntos.filter((q) => q.ID_ACC_REG === id && q.TIPO_DATO === -1 && q.ESTADO_APROBACION === 0).length;
+    const hoja = [...datos.fichas].sort((a, b) => pendientes(b.ID_ACC_REG) - pendientes(a.ID_ACC_REG))[0];
+    expect(pendientes(hoja.ID_ACC_REG)).toBeGreaterThanOrEqual(3);
+    pdf.row.ID_ACC_PLT = hoja.ID_ACC_PLT;
+    const deLaFicha = own.data.collections.calidadAdjuntos.filter((a) => a.idObra === obra.id && a.row.ID_ACC_PLT === hoja.ID_ACC_PLT && ((a.row.ID_TIP === 0 && a.row.ID_TUC === 0) || a.row.ID_TIP === hoja.ID_TIP));
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      await descargarObraDemo(s, { obra: obra.name });
+      const mis = await abrirMisFichas(s);
+      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${hoja.ID_ACC_REG})` }) }).click();
+      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      const filas = detalle.getByTestId('punto-control');
+      await filas.first().waitFor({ state: 'visible', timeout: 30_000 });
+      await expect(detalle.getByTestId('detalle-titulo-app').textContent()).resolves.toContain('Quarvel Calidad');
+      await expect(detalle.getByTestId('adjuntos-cantidad').textContent()).resolves.toBe(String(deLaFicha.length));
+      await sinAvisos(page);
+      await screenshot(page, 'ficha-detalle');
+
+      // one result of each kind on the first pending rows
+      const pendiente = detalle.locator('[data-testid="punto-control"][data-estado="0"]');
+      const id = async () => (await pendiente.first().getAttribute('data-id'))!;
+      const aprobado = await id();
+      await pendiente.first().getByTestId('resultado-aprobado').click();
+      await detalle.locator(`[data-testid="punto-control"][data-id="${aprobado}"][data-estado="1"]`).waitFor({ state: 'visible' });
+      const noAplica = await id();
+      await pendiente.first().getByTestId('resultado-no-aplica').click();
+      await detalle.locator(`[data-testid="punto-control"][data-id="${noAplica}"][data-estado="-2"]`).waitFor({ state: 'visible' });
+      const conFalla = await id();
+      await pendiente.first().getByTestId('resultado-fallas').click();
+      // the fault opens the control point; back on the sheet the row has it
+      const punto = page.locator('.qc-route[data-route="detallePuntoControlPage"]');
+      await punto.waitFor({ state: 'visible', timeout: 30_000 });
+      await punto.getByRole('button', { name: 'Volver' }).first().click();
+      await punto.waitFor({ state: 'detached' });
+      await detalle.locator(`[data-testid="punto-control"][data-id="${conFalla}"][data-estado="-1"]`).waitFor({ state: 'visible' });
+      await expect.poll(() => detalle.getByTestId('contador-aprobados').textContent()).toBe('1');
+      await expect(detalle.getByTestId('contador-fallas').textContent()).resolves.toBe('1');
+      await expect(detalle.getByTestId('contador-no-aplica').textContent()).resolves.toBe('1');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'ficha-resultados');
+
+      // one group, then every group again
+      const grupos = detalle.getByTestId('grupo-check');
+      const todos = await grupos.count();
+      await detalle.getByTestId('detalle-grupos').click();
+      const filtro = page.getByTestId('filtro-grupos');
+      await filtro.waitFor({ state: 'visible' });
+      await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'visible' });
+      const opciones = filtro.getByTestId('filtro-grupo');
+      await expect(opciones.first().getAttribute('data-grupo')).resolves.toBe('- Mostrar Todos -');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'ficha-filtro-grupos');
+      const elegido = (await opciones.nth(1).getAttribute('data-grupo'))!;
+      await opciones.nth(1).click();
+      await filtro.waitFor({ state: 'detached' });
+      await expect.poll(() => grupos.count()).toBe(1);
+      await expect(grupos.first().getAttribute('data-grupo')).resolves.toBe(elegido);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'ficha-un-grupo');
+      await detalle.getByTestId('detalle-grupos').click();
+      await page.getByTestId('filtro-grupo').first().click();
+      await expect.poll(() => grupos.count()).toBe(todos);
+
+      // the PDF from the paper clip, paged forward and back
+      await detalle.getByTestId('detalle-adjuntos').click();
+      await page.getByText('SELECCIONE ADJUNTO', { exact: true }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'ficha-adjuntos');
+      await page.getByTestId('adjunto-opcion').filter({ hasText: pdf.row.NOMBRE_ADJUNTO as string }).click();
+      const visor = page.locator('.qc-route[data-route="pdfPage"]');
+      const vista = visor.getByTestId('pdf-vista');
+      await expect.poll(() => vista.getAttribute('data-paginas'), { timeout: 30_000 }).toBe('3');
+      await expect.poll(() => vista.getAttribute('data-pagina')).toBe('1');
+      await visor.getByTestId('pdf-cargando').waitFor({ state: 'detached' });
+      await expect(visor.getByTestId('pdf-titulo').textContent()).resolves.toBe(pdf.row.NOMBRE_ADJUNTO);
+      expect(await visor.getByTestId('pdf-anterior').count()).toBe(0);
+      await screenshot(page, 'pdf-pagina-1');
+      await expect(visor.getByTestId('pdf-siguiente').textContent()).resolves.toBe('Ir a 2');
+      await visor.getByTestId('pdf-siguiente').click();
+      await expect.poll(() => vista.getAttribute('data-pagina')).toBe('2');
+      await visor.getByTestId('pdf-siguiente').click();
+      await expect.poll(() => vista.getAttribute('data-pagina')).toBe('3');
+      expect(await visor.getByTestId('pdf-siguiente').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'pdf-pagina-3');
+      await expect(visor.getByTestId('pdf-anterior').textContent()).resolves.toBe('Ir a 2');
+      await visor.getByTestId('pdf-anterior').click();
+      await expect.poll(() => vista.getAttribute('data-pagina')).toBe('2');
+      await visor.getByTestId('pdf-volver').click();
+      await visor.waitFor({ state: 'detached' });
+      await filas.first().waitFor({ state: 'visible' });
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+    }
+  }, 240_000);
+});
