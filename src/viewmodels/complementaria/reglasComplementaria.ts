@@ -44,12 +44,15 @@ export function conCheckboxesEnCero(campos: readonly CampoForm[], slots: readonl
   return out;
 }
 
-/** The first required field, in configuration order, whose slot is empty or unchosen. */
+/**
+ * The first required field, in configuration order, whose slot is empty or unchosen. Only
+ * fields the form shows an input for count: one the user cannot fill never keeps them
+ * from leaving.
+ */
 export function campoFaltante<C extends CampoForm>(campos: readonly C[], slots: readonly string[]): C | null {
-  for (const c of campos) {
+  for (const c of camposConInput(campos)) {
     if (c.requerido !== 1) continue;
-    const k = slotDe(c);
-    const v = k === null ? '' : (slots[k - 1] ?? '');
+    const v = slots[c.numCampo - 1] ?? '';
     if (v === '' || v === TEXTO_SELECCIONE) return c;
   }
   return null;
@@ -60,9 +63,11 @@ export function valoresParaGuardar(slots: readonly string[]): string[] {
   return Array.from({ length: SLOTS }, (_, i) => (slots[i] === TEXTO_SELECCIONE ? '' : (slots[i] ?? '')));
 }
 
-/** The fields that get an input: the first twenty, each on its own slot. */
+const TIPOS_CON_INPUT: readonly number[] = Object.values(TIPO_DATO_INFO);
+
+/** The fields that get an input: among the first twenty, those of a known type on a slot of their own number. */
 export function camposConInput<C extends CampoForm>(campos: readonly C[]): C[] {
-  return campos.slice(0, SLOTS).filter((c) => slotDe(c) !== null);
+  return campos.slice(0, SLOTS).filter((c) => slotDe(c) !== null && TIPOS_CON_INPUT.includes(c.tipoDato));
 }
 
 /**

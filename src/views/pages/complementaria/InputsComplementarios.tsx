@@ -6,7 +6,7 @@ import { IonCheckbox, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline, chevronForward, search, timeOutline } from 'ionicons/icons';
 import { LARGO_MAX_NUMERO_INFO, LARGO_MAX_TEXTO_INFO, TEXTO_SELECCIONE, TIPO_DATO_INFO, textoFechaInfo } from '../../../models/calidadModels/infoComplementariaCampos';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
-import { idOpcionDeSlot, slotDe, valorElegido, type CampoForm } from '../../../viewmodels/complementaria/reglasComplementaria';
+import { camposConInput, idOpcionDeSlot, valorElegido, type CampoForm } from '../../../viewmodels/complementaria/reglasComplementaria';
 import { BOTON_ACEPTAR, OTRO, SIN_SUGERENCIAS, tituloSugerencias } from '../../../viewmodels/complementaria/complementariaTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { openPopup } from '../../commom_popups/styledDialog';
@@ -228,14 +228,14 @@ function InputLista({ ci, valor, poner, soloLectura, opciones, alElegir }: { ci:
   );
 }
 
-/** One input per field (the first twenty), in configuration order; an unknown type shows nothing. */
+/** One input per field (the first twenty), in configuration order; an unknown type or number shows nothing. */
 export function InputsComplementarios(p: InputsProps) {
+  const mostrados = camposConInput(p.campos.map((ci) => ci.campo));
   return (
     <div data-testid="info-campos" style={{ width: p.anchoCompleto ? '100%' : `calc(100% - ${w(70)}px)`, margin: '0 auto' }}>
-      {p.campos.slice(0, 20).map((ci) => {
+      {p.campos.filter((ci) => mostrados.includes(ci.campo)).map((ci) => {
         const c = ci.campo;
-        const k = slotDe(c);
-        if (k === null) return null;
+        const k = c.numCampo;
         const valor = p.slots[k - 1] ?? '';
         const poner = (v: string) => p.setSlot(k, v);
         const comun = { c, valor, poner, soloLectura: p.soloLectura };
