@@ -187,6 +187,28 @@ describe('reception photos', () => {
     expect(sl.get(HomeViewModel).envioPendienteRecepcion).toBe(true);
   });
 
+  it('three gallery images give three rows in pick order behind the busy popup; "CAPTURAR" with no camera set uses the system camera and opens the viewer', async () => {
+    await sembrarZona({ estados: [-1] });
+    vm().pcSelected = punto(7001);
+    ctx.platform.imagePicker.gallery = [1, 2, 3].map((i) => ({ name: `g${i}.jpg`, bytes: jpegPrueba(60, 40, { seed: i }) }));
+    await form().optioneImageSelected('galeria');
+    const fotos = await ctx.rows('RecepcionImagen');
+    expect(fotos.map((f) => [f.ID_QA_TIP_IMG, f.ENVIAR])).toEqual([
+      [3, 1],
+      [3, 1],
+      [3, 1],
+    ]);
+    expect(new Set(fotos.map((f) => f.UUID_UNICO)).size).toBe(3);
+    expect(topDialog()).toBeUndefined();
+    expect(ctx.platform.imagePicker.thumbnails.map((t) => t.name)).toEqual(['g1.jpg', 'g2.jpg', 'g3.jpg']);
+
+    ctx.platform.imagePicker.camera = [jpegPrueba(60, 40)];
+    await form().capturarDeteccion();
+    expect(appNavigator.currentRouteName).toBe('verFotoRecepcionPage');
+    await hasta(() => form().totalImagenes === 4);
+    expect(ctx.platform.imagePicker.cameraRequests[0]).toMatchObject({ maxWidth: 1100, maxHeight: 1100 });
+  });
+
   it('leaving a never-saved observation deletes its photos; leaving a stored point keeps them', async () => {
     await sembrarZona({ estados: [-1] });
     await vm().crearPcAndGoDetallePcPage(punto(7001));
