@@ -58,6 +58,7 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
       await detalle.getByTestId('primera-causal').click();
       const opciones = page.getByTestId('causal-opcion');
       await opciones.first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
       const total = await opciones.count();
       const nombre = (await opciones.first().textContent()) ?? '';
       await page.getByTestId('causal-buscar').fill(nombre.slice(0, 3).toLowerCase());
@@ -65,6 +66,8 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
       await screenshot(page, 'punto-control-causal');
       await opciones.first().click();
       await expect.poll(() => detalle.getByTestId('primera-causal').textContent()).toBe(nombre);
+      await page.getByTestId('causal-buscar').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
       await screenshot(page, 'punto-control-lleno');
 
       await detalle.getByTestId('punto-guardar').click();

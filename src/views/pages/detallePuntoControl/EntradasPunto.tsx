@@ -104,12 +104,15 @@ function abrirChooser(opciones: readonly Opcion[], elegir: (o: Opcion) => void):
   sl.get(HomeViewModel).changeBuscador = '';
   openPopup('dropDownPopups', {
     kind: 'none',
+    // the title is drawn here, in the accent colour
     title: PANTALLA.seleccione,
+    titleSize: 0,
     barrierDismissible: true,
     entry: 'fade',
     buttons: (close) => [primaryButton('ACEPTAR', close)],
     content: (buttons, close) => (
       <>
+        <div style={{ color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(22), textAlign: 'center', marginBottom: w(8) }}>{PANTALLA.seleccione}</div>
         <Chooser
           opciones={opciones}
           elegir={(o) => {
