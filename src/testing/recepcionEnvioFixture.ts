@@ -4,26 +4,31 @@
 // verification copy open), each carrying a marker that survives re-keying, so a test can
 // tell for every record whether it still waits on the device or the stand-in holds it.
 import { createHash } from 'node:crypto';
+import { afterEach } from 'vitest';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
 import type { SqlValue } from '../services/dataServices/sqlite/database';
 import { recepcionEnvios, type Peer } from './peer';
 import { USUARIO } from './homeTestSupport';
+import type { RegistroLedger } from './fiabilidadEnvio';
 
 const U = USUARIO.id;
 const OBRA = USUARIO.obra;
 
 /** A pending record of the fixture: where it waits on the device and where the stand-in keeps it. */
-export interface RegistroRecepcion {
-  nombre: string;
+export interface RegistroRecepcion extends RegistroLedger {
   /** The SOAP action that carries it. */
   accion: string;
   /** False where the protocol has no key a resend could be matched by. */
   conClave: boolean;
-  /** Rows still pending on the device. */
-  pendiente(): Promise<number>;
-  /** Times the stand-in received it. */
-  recibido(peer: Peer): number;
+}
+
+/** Closes and forgets the summary database after each test, as the main one is. */
+export function useInternaDb(): void {
+  afterEach(async () => {
+    await (await DBLocalInterna.db.dataBase.catch(() => null))?.close().catch(() => undefined);
+    DBLocalInterna.db.restar();
+  });
 }
 
 async function insertar(table: string, values: Record<string, SqlValue>): Promise<void> {

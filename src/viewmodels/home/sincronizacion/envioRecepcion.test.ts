@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sl } from '../../../services/locator';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
 import { resumenDialogo } from '../../../testing/sincronizacionTestSupport';
 import { recepcionEnvios } from '../../../testing/peer';
-import { filasPendientesRecepcion, FOTOS, foto, observacion, punto, sembrarEnvioRecepcion, zona } from '../../../testing/recepcionEnvioFixture';
+import { filasPendientesRecepcion, FOTOS, foto, observacion, punto, sembrarEnvioRecepcion, useInternaDb, zona } from '../../../testing/recepcionEnvioFixture';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { MisZonasViewModel } from '../../MisZonasViewModel';
 import { checkarEnviosPendientesRecepcion, checkConnectionToSendRecepcion, ENVIO_RECEPCION, enviarRecepcionPressed, updateEnvioRecepcionTask2, updateEnvioRecepcionTask2VS } from './envioRecepcion';
@@ -16,10 +16,7 @@ const p = useHomePeer();
 const U = USUARIO.id;
 const OTRO = 2002;
 
-afterEach(async () => {
-  await (await DBLocalInterna.db.dataBase.catch(() => null))?.close().catch(() => undefined);
-  DBLocalInterna.db.restar();
-});
+useInternaDb();
 
 const resumen = () => resumenDialogo('resumenEnvioRecepcionPopup');
 const interna = async (t: string) => (await DBLocalInterna.db.dataBase).query(t, { orderBy: 'rowid' });

@@ -5,23 +5,20 @@
 // and the later ones of its stage wait (the remedy and verification stage runs whatever
 // the detection steps did), none is lost; after the retry nothing waits and the stand-in
 // holds every keyed record exactly once. Prints the table of what was tried.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../../testing/peer';
 import { recepcionEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
-import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { cerrarDialogos, enEspera, imprimirTabla, perdidos } from '../../../testing/fiabilidadEnvio';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
-import { filasPendientesRecepcion, sembrarEnvioRecepcion, type RegistroRecepcion } from '../../../testing/recepcionEnvioFixture';
+import { filasPendientesRecepcion, sembrarEnvioRecepcion, useInternaDb, type RegistroRecepcion } from '../../../testing/recepcionEnvioFixture';
 import { enviarRecepcionPressed } from './envioRecepcion';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
 
-afterEach(async () => {
-  await (await DBLocalInterna.db.dataBase.catch(() => null))?.close().catch(() => undefined);
-  DBLocalInterna.db.restar();
-});
+useInternaDb();
 
 /** Each step of the chain, in order, with the stage it belongs to. */
 const OBJETIVOS: { paso: number; target: string; etapa: 'deteccion' | 'fases' }[] = [
@@ -54,28 +51,6 @@ const tabla: Fila[] = [];
 
 const indice = (accion: string) => OBJETIVOS.findIndex((o) => o.target === accion);
 
-async function perdidos(registros: readonly RegistroRecepcion[]): Promise<string[]> {
-  const out: string[] = [];
-  for (const r of registros) if ((await r.pendiente()) === 0 && r.recibido(p.peer) === 0) out.push(r.nombre);
-  return out;
-}
-
-async function enEspera(registros: readonly RegistroRecepcion[]): Promise<string[]> {
-  const out: string[] = [];
-  for (const r of registros) if ((await r.pendiente()) > 0) out.push(r.nombre);
-  return out;
-}
-
-/** Closes whatever the run left open; 'complete' for the success summary. */
-function cerrarDialogos(): string {
-  let kind = 'none';
-  for (let d = topDialog(), n = 0; d && n < 5; d = topDialog(), n++) {
-    if (n === 0) kind = d.info.kind ?? 'none';
-    d.info.buttons[0]?.press();
-  }
-  return kind === 'success' ? 'complete' : kind === 'none' ? 'none' : 'REINTENTAR';
-}
-
 /** The records that must still wait after a fault at step `i`: that step and the later ones of its stage. */
 function esperados(registros: readonly RegistroRecepcion[], i: number): string[] {
   const etapa = OBJETIVOS[i].etapa;
@@ -83,14 +58,19 @@ function esperados(registros: readonly RegistroRecepcion[], i: number): string[]
 }
 
 describe('reception upload with a failure at each step, then a clean retry', () => {
-  afterAll(() => {
-    const cols: (keyof Fila)[] = ['paso', 'target', 'falla', 'resumen1', 'pendientes1', 'perdidos', 'pendientes2', 'duplicadosConClave', 'repetidosSinClave'];
-    const head = ['step', 'action', 'fault', 'first run', 'waiting after', 'lost', 'waiting after retry', 'keyed dups', 'unkeyed repeats'];
-    const width = cols.map((c, i) => Math.max(head[i].length, ...tabla.map((f) => String(f[c]).length)));
-    const line = (v: string[]) => v.map((x, i) => x.padEnd(width[i])).join(' | ');
-    // straight to the output: the console is held per test and a passing run would drop it
-    process.stdout.write(['', line(head), width.map((w) => '-'.repeat(w)).join('-|-'), ...tabla.map((f) => line(cols.map((c) => String(f[c])))), ''].join('\n'));
-  });
+  afterAll(() =>
+    imprimirTabla(tabla, [
+      ['paso', 'step'],
+      ['target', 'action'],
+      ['falla', 'fault'],
+      ['resumen1', 'first run'],
+      ['pendientes1', 'waiting after'],
+      ['perdidos', 'lost'],
+      ['pendientes2', 'waiting after retry'],
+      ['duplicadosConClave', 'keyed dups'],
+      ['repetidosSinClave', 'unkeyed repeats'],
+    ]),
+  );
 
   const casos = OBJETIVOS.flatMap((o, i) => FALLAS.map((falla) => ({ ...o, i, falla })));
   it.each(casos)('step $paso, $target: $falla', async ({ paso, target, i, falla }) => {
@@ -108,7 +88,7 @@ describe('reception upload with a failure at each step, then a clean retry', () 
     expect(recibidos.slice(0, recibidos.indexOf(i))).toEqual(OBJETIVOS.slice(0, i).map((_, j) => j));
     expect(resumen1).toBe('REINTENTAR');
 
-    const perdidos1 = await perdidos(registros);
+    const perdidos1 = await perdidos(registros, p.peer);
     expect(perdidos1).toEqual([]);
     const esperando = await enEspera(registros);
     expect(esperando).toEqual(esperados(registros, i));
@@ -116,7 +96,7 @@ describe('reception upload with a failure at each step, then a clean retry', () 
     p.peer.faults.clear();
     await enviarRecepcionPressed(ctx.vm);
     expect(cerrarDialogos()).toBe('complete');
-    expect(await perdidos(registros)).toEqual([]);
+    expect(await perdidos(registros, p.peer)).toEqual([]);
     expect(await enEspera(registros)).toEqual([]);
     expect(await filasPendientesRecepcion()).toEqual({});
 
