@@ -4,28 +4,14 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { BOTON, COLOR, TITULO_SELECCIONE } from '../../../viewmodels/detalleZona/detalleZonaTextos';
+import { COLOR, TITULO_SELECCIONE } from '../../../viewmodels/detalleZona/detalleZonaTextos';
 import { filtrarOpciones } from '../../../viewmodels/detalleZona/reglasZona';
-import { openPopup, useCloseThisDialog } from '../../commom_popups/styledDialog';
-import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
+import { useCloseThisDialog } from '../../commom_popups/styledDialog';
 import { f, w } from '../../settings/sizes_custom';
-import { CampoBuscar } from '../detalleZona/detalleZonaPopups';
+import { CampoBuscar, popupConAceptar } from '../detalleZona/detalleZonaPopups';
 
 export function dropDownTipoFallasZonasPopup(contenido: ReactNode): Promise<unknown> {
-  return openPopup('dropDownTipoFallasZonasPopup', {
-    kind: 'none',
-    title: TITULO_SELECCIONE,
-    width: 'wide',
-    barrierDismissible: true,
-    entry: 'slide',
-    buttons: (close) => [primaryButton(BOTON.aceptar, close)],
-    content: (buttons) => (
-      <div>
-        {contenido}
-        <PopupButtonRow buttons={buttons} />
-      </div>
-    ),
-  }).closed;
+  return popupConAceptar('dropDownTipoFallasZonasPopup', TITULO_SELECCIONE, contenido);
 }
 
 export interface ListaOpcionesProps<T> {

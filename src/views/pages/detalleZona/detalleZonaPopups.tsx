@@ -45,11 +45,11 @@ export function CampoBuscar({ valor, cambiar, testId }: { valor: string; cambiar
   );
 }
 
-/** The group popup with the caller's content and "ACEPTAR", which closes it without change. */
-export function filtrarGruposZonaPopup(contenido: ReactNode): Promise<unknown> {
-  return openPopup('filtrarGruposZonaPopup', {
+/** A bottom popup of the zone screens: a title over the caller's content and "ACEPTAR", which closes it without change. */
+export function popupConAceptar(nombre: string, titulo: string, contenido: ReactNode): Promise<unknown> {
+  return openPopup(nombre, {
     kind: 'none',
-    title: TITULO_GRUPOS,
+    title: titulo,
     width: 'wide',
     barrierDismissible: true,
     entry: 'slide',
@@ -61,6 +61,11 @@ export function filtrarGruposZonaPopup(contenido: ReactNode): Promise<unknown> {
       </div>
     ),
   }).closed;
+}
+
+/** The group popup with the caller's content. */
+export function filtrarGruposZonaPopup(contenido: ReactNode): Promise<unknown> {
+  return popupConAceptar('filtrarGruposZonaPopup', TITULO_GRUPOS, contenido);
 }
 
 function GruposZona() {
