@@ -1,12 +1,10 @@
 // Texts and fixed values of the additional-information forms (a control point's and a
 // sheet header's), shared by the view models, the screens and the tests.
-export const RUTA_COMPLEMENTARIA_PC = 'complementariaPuntoControlPage';
-export const RUTA_VER_DETALLE_FICHA = 'verDetalleFichaPage';
-export const TITULO_APP = 'Quarvel Calidad';
+export { RUTA_COMPLEMENTARIA_PC, RUTA_VER_DETALLE_FICHA, TITULO_APP, TITULO_DATOS_REQUERIDOS } from '../detalleProtocolo/detalleFichaTextos';
+export { RUTA_CAMARA_FICHA, RUTA_CAMARA_PUNTO } from '../fotos/fotosTextos';
 export const GUARDADO = 'Guardado';
 export const TITULO_REQUERIDO = 'Requerido';
 export const BOTON_ACEPTAR = 'ACEPTAR';
-export const BOTON_CANCELAR = 'CANCELAR';
 export const SECCION_INFO = 'INFORMACIÓN COMPLEMENTARIA';
 export const SECCION_APROBACION = 'ESTADO DE APROBACIÓN';
 export const SECCION_OBSERVACION = 'REGISTRO DE OBSERVACIÓN';
@@ -23,17 +21,10 @@ export const tituloSugerencias = (label: string | null): string => `SELECCIONAR 
 export const SIN_SUGERENCIAS = '0 Sugerencias';
 export const OTRO = 'OTRO:';
 export const LARGO_COMENTARIO = 300;
-/** The camera preference values. */
-export const CAMARA_DISPOSITIVO = 'Cámara 1';
-export const CAMARA_APP = 'Cámara 2';
-export const RUTA_CAMARA_PC = 'CameraDetallePuntoControlCalidadApp';
-export const RUTA_CAMARA_FICHA = 'CameraDetalleFichaCalidadApp';
-export const RUTA_VER_FOTO_FICHA = 'verFotoFichaPage';
 /** Failure records: the view models' source names and operations. */
 export const FUENTE_COMPLEMENTARIA = 'complementariaPcViewModel';
 export const FUENTE_DETALLE_FICHA = 'detalleFichaViewModel';
 export const FUNCION_SAVE = 'savePressed';
-export const ERROR_GUARDAR = 'No se pudo guardar. Intente nuevamente.';
 
 // ---- the sheet header
 export const DETALLE_FICHA = 'DETALLE FICHA';
@@ -43,7 +34,6 @@ export const ETIQUETA_OBSERVACION = 'OBSERVACIÓN';
 export const ETIQUETA_CANTIDAD = 'Cantidad';
 export const ETIQUETA_PK_INICIO = 'Pk Inicio';
 export const ETIQUETA_PK_FIN = 'Pk Fin';
-export const TITULO_DATOS_REQUERIDOS = 'Datos Requeridos';
 /** Info-popup codes: an empty or unreadable percentage, one out of range. */
 export const CODIGO_PORCENTAJE_VACIO = 5;
 export const CODIGO_PORCENTAJE_RANGO = 6;

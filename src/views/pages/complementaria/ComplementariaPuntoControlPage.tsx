@@ -13,15 +13,13 @@ import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloV
 import { DetallePuntoControlViewModel } from '../../../viewmodels/DetallePuntoControlViewModel';
 import { ComplementariaPcViewModel } from '../../../viewmodels/ComplementariaPcViewModel';
 import { AsociarFotoViewModel } from '../../../viewmodels/AsociarFotoViewModel';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { aprobacionVisible, conCheckboxesEnCero, puntoBloqueado, slotsIniciales, sugerencias } from '../../../viewmodels/complementaria/reglasComplementaria';
 import {
   ACTIVIDAD,
   COMENTARIO_OBSERVACION,
   LARGO_COMENTARIO,
   RECINTO,
-  RUTA_CAMARA_PC,
+  RUTA_CAMARA_PUNTO,
   SECCION_APROBACION,
   SECCION_EVIDENCIA,
   SECCION_INFO,
@@ -38,7 +36,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { InputsComplementarios, type CampoInput } from './InputsComplementarios';
-import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo } from './piezasComplementaria';
+import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYVer } from './piezasComplementaria';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA = KitColors.accentOrange;
@@ -192,17 +190,7 @@ export function ComplementariaPuntoControlPage() {
             total={dpc.totalImagenes}
             cerrada={cerrada}
             ver={() => dpc.verImagenes()}
-            capturar={() =>
-              void capturarFoto(
-                async () => {
-                  const intake = dpc.optioneImageSelected(asociar(), 'camara');
-                  dpc.verImagenes();
-                  await intake;
-                },
-                () => sl.get(HomeViewModel).iniciarCamara(),
-                RUTA_CAMARA_PC,
-              ).catch(fallo)
-            }
+            capturar={() => capturarYVer(() => dpc.optioneImageSelected(asociar(), 'camara'), () => dpc.verImagenes(), RUTA_CAMARA_PUNTO)}
             adjuntar={() => void dpc.optioneImageSelected(asociar(), 'galeria').catch(fallo)}
           />
           {esPunto && <BotonAceptar inactivo={cerrada} accion={() => void guardar(1).catch(fallo)} />}

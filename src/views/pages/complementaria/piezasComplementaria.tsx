@@ -5,6 +5,10 @@ import { IonIcon } from '@ionic/react';
 import { camera, checkmark, mic } from 'ionicons/icons';
 import { ADJUNTAR, BOTON_ACEPTAR, CAPTURAR, verFotos } from '../../../viewmodels/complementaria/complementariaTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
+import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
+import { sl } from '../../../services/locator';
+import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { reportPlatformError } from '../../../config/errorHooks';
 import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
@@ -30,6 +34,22 @@ function BotonRedondo({ label, accion, inactivo, testId }: { label: string; acci
       {label}
     </button>
   );
+}
+
+/**
+ * "CAPTURAR" by the camera preference: the device camera starts the intake and shows the
+ * photo grid at once (the new photo lands there), the in-app camera opens its route.
+ */
+export function capturarYVer(ingresar: () => Promise<void>, ver: () => void, rutaCamaraApp: string): void {
+  void capturarFoto(
+    async () => {
+      const intake = ingresar();
+      ver();
+      await intake;
+    },
+    () => sl.get(HomeViewModel).iniciarCamara(),
+    rutaCamaraApp,
+  ).catch((e: unknown) => reportPlatformError(e));
 }
 
 /** "(n) VER", "CAPTURAR" and "ADJUNTAR"; the first one also works on a closed sheet. */

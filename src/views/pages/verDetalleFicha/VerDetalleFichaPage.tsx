@@ -8,8 +8,6 @@ import { useBackHandler } from '../../../routes/routeContext';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { DetalleFichaViewModel, type TextosCabecera } from '../../../viewmodels/DetalleFichaViewModel';
 import { AsociarFotoViewModel } from '../../../viewmodels/AsociarFotoViewModel';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { slotsIniciales } from '../../../viewmodels/complementaria/reglasComplementaria';
 import { cabeceraInicial } from '../../../viewmodels/detalleFicha/reglasDetalleFicha';
 import {
@@ -35,7 +33,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { DynamicField, decorationCustomDynamics } from '../../commom_widgets/inputDecoration';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { InputsComplementarios, type CampoInput } from '../complementaria/InputsComplementarios';
-import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo } from '../complementaria/piezasComplementaria';
+import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYVer } from '../complementaria/piezasComplementaria';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const VACIO: TextosCabecera = { porcentaje: '', referencia: '', observacion: '', cantidad: '', pkInicio: '', pkFin: '' };
@@ -142,17 +140,7 @@ export function VerDetalleFichaPage() {
             total={vm.totalImagenes}
             cerrada={cerrada}
             ver={() => vm.verImagenesFicha()}
-            capturar={() =>
-              void capturarFoto(
-                async () => {
-                  const intake = vm.optioneImageSelected(asociar(), 'camara');
-                  vm.verImagenesFicha();
-                  await intake;
-                },
-                () => sl.get(HomeViewModel).iniciarCamara(),
-                RUTA_CAMARA_FICHA,
-              ).catch(fallo)
-            }
+            capturar={() => capturarYVer(() => vm.optioneImageSelected(asociar(), 'camara'), () => vm.verImagenesFicha(), RUTA_CAMARA_FICHA)}
             adjuntar={() => void vm.optioneImageSelected(asociar(), 'galeria').catch(fallo)}
           />
           <BotonAceptar inactivo={cerrada} accion={() => void saveAndBack().catch(fallo)} />
