@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../../services/locator';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
-import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
-import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
+import { settle, USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
+import { pressDialogButton, topDialog } from '../../../testing/dialogs';
+import { dialogos, esperar, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
 import { resumenDialogo } from '../../../testing/sincronizacionTestSupport';
 import { recepcionEnvios } from '../../../testing/peer';
 import { filasPendientesRecepcion, FOTOS, foto, observacion, punto, sembrarEnvioRecepcion, useInternaDb, zona } from '../../../testing/recepcionEnvioFixture';
@@ -170,6 +171,22 @@ describe('reception upload', () => {
     expect(resumen()).toMatchObject({ kind: 'warning', botones: ['CERRAR', 'REINTENTAR'] });
     expect(ctx.vm.isEnabled).toBe(true);
     expect((await ctx.rows('RegistroFalla')).map((f) => f.OBSERVACIONES)).toContain('funcion enviarRecepcionPressed');
+  });
+
+  it('started from the guard online; the retry of a failed run starts again two seconds after the summary closes', async () => {
+    const registros = await sembrarEnvioRecepcion();
+    p.peer.faults.inject({ target: 'ws_FinRecepcion', call: 1, kind: 'drop' });
+    await ctx.vm.checkConnectionToSendRecepcion();
+    await esperar(() => ctx.vm.isEnabled && topDialog()?.name === 'resumenEnvioRecepcionPopup');
+    expect(resumen().botones).toEqual(['CERRAR', 'REINTENTAR']);
+    const antes = peticiones(p.peer).length;
+    pressDialogButton('REINTENTAR');
+    expect([dialogos(), ctx.vm.failConnectionInSent]).toEqual([[], false]);
+    await settle(1500);
+    expect(peticiones(p.peer)).toHaveLength(antes);
+    await esperar(() => peticiones(p.peer).length > antes && ctx.vm.isEnabled && topDialog()?.name === 'resumenEnvioRecepcionPopup');
+    expect(resumen().kind).toBe('success');
+    for (const r of registros) expect([r.nombre, r.recibido(p.peer)]).toEqual([r.nombre, 1]);
   });
 
   it('the guard refuses a second start, and gives the flag back when offline', async () => {
