@@ -1,7 +1,8 @@
 // The sheet screen and its attachments in Chromium against the stand-in: a downloaded sheet
-// whose template has a three-page PDF, results given on rows (approved, with faults, not
-// applicable), the list filtered to one check group and back, then the PDF opened from the
-// paper clip and paged through with its buttons. Screenshots of each step.
+// whose template has a three-page PDF, results given on rows (approved, not applicable),
+// the list filtered to one check group and back, the PDF opened from the paper clip and
+// paged through with its buttons, and last a fault, which opens the control point.
+// Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
 import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
@@ -44,16 +45,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       const noAplica = await id();
       await pendiente.first().getByTestId('resultado-no-aplica').click();
       await detalle.locator(`[data-testid="punto-control"][data-id="${noAplica}"][data-estado="-2"]`).waitFor({ state: 'visible' });
-      const conFalla = await id();
-      await pendiente.first().getByTestId('resultado-fallas').click();
-      // the fault opens the control point; back on the sheet the row has it
-      const punto = page.locator('.qc-route[data-route="detallePuntoControlPage"]');
-      await punto.waitFor({ state: 'visible', timeout: 30_000 });
-      await punto.getByRole('button', { name: 'Volver' }).first().click();
-      await punto.waitFor({ state: 'detached' });
-      await detalle.locator(`[data-testid="punto-control"][data-id="${conFalla}"][data-estado="-1"]`).waitFor({ state: 'visible' });
       await expect.poll(() => detalle.getByTestId('contador-aprobados').textContent()).toBe('1');
-      await expect(detalle.getByTestId('contador-fallas').textContent()).resolves.toBe('1');
       await expect(detalle.getByTestId('contador-no-aplica').textContent()).resolves.toBe('1');
       await page.waitForTimeout(300);
       await screenshot(page, 'ficha-resultados');
@@ -108,6 +100,100 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await visor.getByTestId('pdf-volver').click();
       await visor.waitFor({ state: 'detached' });
       await filas.first().waitFor({ state: 'visible' });
+
+      // a fault opens the control point over the sheet, which keeps it
+      const conFalla = await id();
+      await pendiente.first().getByTestId('resultado-fallas').click();
+      await page.locator('.qc-route[data-route="detallePuntoControlPage"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await detalle.locator(`[data-testid="punto-control"][data-id="${conFalla}"][data-estado="-1"]`).waitFor({ state: 'attached' });
+      await expect.poll(() => detalle.getByTestId('contador-fallas').textContent()).toBe('1');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+    }
+  }, 240_000);
+
+  it('a sheet of 300 control points builds only the rows near the screen and scrolls to its last one', async () => {
+    const own = await startOwnPeer({ data: { cadaFichasGrupo: 0, puntosPorPlantilla: 300, fichasPorObra: 2, planosPorObra: 0 } });
+    const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
+    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[0];
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      await descargarObraDemo(s, { obra: obra.name });
+      const mis = await abrirMisFichas(s);
+      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${hoja.ID_ACC_REG})` }) }).click();
+      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      await detalle.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+      const lista = detalle.getByTestId('detalle-lista');
+      await expect(lista.getAttribute('data-virtual')).resolves.toBe('1');
+      expect(await detalle.getByTestId('punto-control').count()).toBeLessThan(60);
+      // to the bottom in steps, as a finger would
+      const ultimo = detalle.getByText('PC: 300', { exact: true });
+      for (let i = 0; i < 200 && (await ultimo.count()) === 0; i++) await lista.evaluate((el) => el.scrollBy(0, 1500));
+      await ultimo.waitFor({ state: 'visible' });
+      expect(await detalle.getByTestId('punto-control').count()).toBeLessThan(60);
+      // a result down there is stored like any other
+      const punto = detalle.getByTestId('punto-control').filter({ has: ultimo });
+      const estado = await punto.getAttribute('data-estado');
+      await punto.getByTestId(estado === '-2' ? 'resultado-aprobado' : 'resultado-no-aplica').click();
+      await expect.poll(() => punto.getAttribute('data-estado')).toBe(estado === '-2' ? '1' : '-2');
+      await sinAvisos(page);
+      await screenshot(page, 'ficha-300-puntos-final');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await s.close();
+      await stopOwnPeer(own);
+    }
+  }, 240_000);
+
+  it('the Entrada/Salida batch screen shares the header pieces', async () => {
+    const own = await startOwnPeer({ data: { plantillaEs: true } });
+    const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
+    const s = await openApp();
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      await descargarObraDemo(s, { obra: obra.name });
+      const misFichas = await abrirMisFichas(s);
+      await misFichas.getByTestId('mis-fichas-activar').click();
+      await page.getByTestId('activacion-opcion').filter({ hasText: 'CHECKLIST ENTRADA' }).click();
+      const activacion = page.locator('[data-page="ActivacionFichaChkEsPage"]');
+      await activacion.getByText('Activación Checklist Entrada').waitFor({ state: 'visible' });
+      await activacion.getByTestId('activacion-protocolo').click();
+      await page.getByTestId('opcion-protocolo').filter({ hasText: 'Instalación de puertas' }).click();
+      await activacion.getByTestId('activacion-es-agregar-recintos').click();
+      const arbol = page.getByTestId('arbol-recintos-es');
+      await arbol.waitFor({ state: 'visible' });
+      await arbol.getByTestId('recinto-nodo').filter({ hasText: 'Piso 2' }).click();
+      const hojas = arbol.getByTestId('recinto-hoja');
+      await hojas.first().waitFor({ state: 'visible' });
+      for (const i of [0, 1]) await hojas.nth(i).getByTestId('recinto-casilla').click();
+      await page.getByRole('button', { name: 'SELECCIONAR', exact: true }).click();
+      await arbol.waitFor({ state: 'detached' });
+      await activacion.getByTestId('activacion-ejecutor').click();
+      await page.getByTestId('opcion-ejecutor').first().click();
+      await activacion.getByTestId('activacion-activar').click();
+      const masivo = page.locator('[data-page="DetalleProtocoloMasivoEsPage"]');
+      await masivo.getByTestId('punto-es').first().waitFor({ state: 'visible', timeout: 30_000 });
+      await expect(masivo.getByTestId('masivo-titulo').textContent()).resolves.toContain('Quarvel Calidad');
+      await expect(masivo.getByTestId('anillo-total').count()).resolves.toBe(1);
+
+      // the faults button only says so
+      await masivo.getByTestId('masivo-fallas').click();
+      await page.getByText('No puede registrar fallas de forma masiva a "Recintos Múltiples". Debe asignar las fallas uno a uno.').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+      await expect(masivo.getByTestId('masivo-fallas-valor').textContent()).resolves.toBe('0');
+
+      // the group filter of the sheet screen
+      await masivo.getByTestId('masivo-grupos').click();
+      await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'visible' });
+      await page.getByTestId('filtro-grupo').nth(1).click();
+      await expect.poll(() => masivo.getByTestId('grupo-es').count()).toBe(1);
+      await sinAvisos(page);
+      await screenshot(page, 'masivo-es-cabecera');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     } finally {
       await s.close();

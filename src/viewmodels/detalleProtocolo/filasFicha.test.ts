@@ -8,7 +8,7 @@ import type { InfoComplementariaCheck } from '../../models/calidadModels/InfoCom
 import { GrupoCheck, NOMBRE_GRUPO_TODOS } from '../../models/temporalModels/GrupoCheck';
 import { banderasFila, contarBloqueados, fraccion, gruposVisibles, iconosPunto, muestraAcciones, tituloFicha } from './filasFicha';
 
-const ficha = (o: ProtocoloInit = {}) => new Protocolo({ id_acc_reg: 10, reenviado: 0, bloqueado: 0, GRUPO_REV: 0, estado_vb: 0, ...o });
+const ficha = (o: ProtocoloInit = {}) => new Protocolo({ id_acc_reg: 10, reenviado: 0, bloqueado: 0, grupoRev: 0, estado_vb: 0, ...o });
 const fila = (o: CheckListInit = {}) => new CheckList(null, { idRegChk: 1, tipoDato: -1, estadoAprobacion: 0, enviaFalla: 0, estadoFalla: 0, tipoCheck: 0, usuario: 7, ...o });
 
 describe('row flags', () => {

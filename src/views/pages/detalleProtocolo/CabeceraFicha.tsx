@@ -45,7 +45,7 @@ export function BloqueTitulo({ vm, testId }: { vm: DetalleProtocoloViewModel; te
 }
 
 /** A circular indicator filled to hechos / total (empty with nothing to count), the text in its centre. */
-export function Anillo({ hechos, total, diametro, texto, testId }: { hechos: number; total: number; diametro: number; texto?: string; testId?: string }) {
+export function Anillo({ hechos, total, diametro, texto, testId, pista = COLOR.pista }: { hechos: number; total: number; diametro: number; texto?: string; testId?: string; pista?: string }) {
   const grosor = Math.max(2, diametro / 12);
   const r = (diametro - grosor) / 2;
   const largo = 2 * Math.PI * r;
@@ -53,7 +53,7 @@ export function Anillo({ hechos, total, diametro, texto, testId }: { hechos: num
   return (
     <span data-testid={testId} data-valor={v} style={{ position: 'relative', width: diametro, height: diametro, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       <svg width={diametro} height={diametro} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden>
-        <circle cx={diametro / 2} cy={diametro / 2} r={r} fill="none" stroke={COLOR.pista} strokeWidth={grosor} />
+        <circle cx={diametro / 2} cy={diametro / 2} r={r} fill="none" stroke={pista} strokeWidth={grosor} />
         {v > 0 && <circle cx={diametro / 2} cy={diametro / 2} r={r} fill="none" stroke={COLOR.azul} strokeWidth={grosor} strokeDasharray={`${largo * v} ${largo}`} />}
       </svg>
       {texto !== undefined && <span style={{ fontSize: f(11), fontWeight: 'bold', color: COLOR.azul }}>{texto}</span>}

@@ -54,7 +54,7 @@ function CabeceraGrupo({ grupo, abierto, alternar }: { grupo: GrupoCheck; abiert
     <div data-testid="grupo-check" data-grupo={grupo.nombreGrpChk ?? ''} data-expanded={abierto ? '1' : '0'} style={{ background: '#E0E0E0', borderTop: '0.5px solid rgba(0,0,0,0.54)', borderBottom: '0.5px solid rgba(0,0,0,0.54)' }}>
       <div role="button" aria-expanded={abierto} onClick={alternar} style={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: 40, padding: `0 ${w(10)}px`, cursor: 'pointer' }}>
         <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: COLOR.naranja, fontSize: f(15) }}>{grupo.nombreGrpChk ?? ''}</span>
-        <Anillo hechos={r} total={t} diametro={w(22)} />
+        <Anillo hechos={r} total={t} diametro={w(22)} pista="#FFF" />
         <span style={{ fontSize: f(13) }}>{`${r}/${t}`}</span>
         <IonIcon icon={closeCircle} style={{ fontSize: w(18), color: COLOR.rojo }} />
         <span data-testid="grupo-fallas" style={{ fontSize: f(13) }}>

@@ -329,7 +329,7 @@ export function DetalleProtocoloMasivoEsPage() {
               {` (${p?.id_acc_reg ?? ''}) ${p?.nombre_act ?? ''}`}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', fontSize: f(14), marginTop: w(2) }}>
-              <b>{RECINTO}</b>
+              <b style={{ color: COLOR_ES.naranja }}>{RECINTO}</b>
               <span style={{ whiteSpace: 'pre' }}>{MULTIPLES}</span>
               <button type="button" aria-label={ARIA_ES.recintos} data-testid="masivo-recintos" onClick={() => listadoRecintosMultiplesPopup(act)} style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: 'pointer', color: COLOR_ES.naranja }}>
                 <IonIcon icon={search} style={{ fontSize: w(20) }} />
