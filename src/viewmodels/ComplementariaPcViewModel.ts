@@ -42,11 +42,13 @@ export class ComplementariaPcViewModel extends ChangeNotifier {
 
   /**
    * The required check, then the save; true once everything is stored. A missing field
-   * is named in the "Requerido" popup (the first one only) and nothing is stored.
+   * is named in the "Requerido" popup (the first one only) and nothing is stored. A closed
+   * sheet skips the check, so that its read-only form can always be left.
    */
   async saveAndBack(campos: readonly CampoForm[], slots: readonly string[], comentario: string, salir: 0 | 1): Promise<boolean> {
     if (this._guardando) return false;
-    const falta = campoFaltante(campos, slots);
+    // a closed sheet's inputs are read-only: nothing to check, nothing is written
+    const falta = sl.get(DetalleProtocoloViewModel).fichaCerrada ? null : campoFaltante(campos, slots);
     if (falta) {
       void confirmarPopup(mensajeCampoRequerido(falta.labelCampo), BOTON_ACEPTAR, { title: TITULO_REQUERIDO, icon: 'warning' });
       return false;

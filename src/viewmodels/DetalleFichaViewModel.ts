@@ -73,6 +73,8 @@ export class DetalleFichaViewModel extends ChangeNotifier {
    */
   async saveAndBack(textos: TextosCabecera, campos: readonly CampoForm[], slots: readonly string[]): Promise<ResultadoCabecera> {
     if (this._guardando) return 'rechazado';
+    // a closed sheet's inputs are read-only: the save only closes the screen
+    if (sl.get(DetalleProtocoloViewModel).fichaCerrada) return (await this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots))) ? 'guardado' : 'rechazado';
     const chequeo = chequearPorcentaje(textos.porcentaje);
     if (chequeo === 'vacio' || chequeo === 'invalido') {
       void infoGeneralPopup('warning', CODIGO_PORCENTAJE_VACIO, TITULO_DATOS_REQUERIDOS);

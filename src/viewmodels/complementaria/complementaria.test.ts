@@ -134,7 +134,9 @@ describe('saving a control point\'s additional information', () => {
   it('a closed sheet writes nothing and leaves; a second tap while saving is ignored', async () => {
     await abrir();
     dp().fichaCerrada = true;
-    expect(await guardar(slots({ 1: 'Acero', 3: '01/01/2026', 6: 'Marca A' }))).toBe(true);
+    // its required fields cannot be filled there, yet it can be left
+    expect(await guardar(slots())).toBe(true);
+    expect(openDialogs()).toEqual([]);
     expect([await filaValores(), await ctx.rows('ChecklistHistTable', 'id_reg_chk = ?', [PUNTO])]).toEqual([undefined, []]);
     expect(rutas().at(-1)).toBe('detalleProtocoloPage');
     expect(ctx.platform.toaster.shown).not.toContain(GUARDADO);

@@ -139,7 +139,9 @@ describe('saving the sheet header', () => {
   it('a closed sheet writes nothing; a failing save leaves the rows as they were, is logged and the screen stays', async () => {
     await abrir([60]);
     dp().fichaCerrada = true;
-    expect(await guardar(textos({ porcentaje: '10' }), slots({ 1: 'L1' }))).toBe('guardado');
+    // read-only there: an empty percentage or required value does not keep it open
+    expect(await guardar(textos({ porcentaje: '' }), slots())).toBe('guardado');
+    expect(openDialogs()).toEqual([]);
     expect([(await ficha(60)).raiz_uco, await valores(60), rutas().at(-1)]).toEqual(['80%', [], 'detalleProtocoloPage']);
 
     dp().fichaCerrada = false;

@@ -67,6 +67,7 @@ function IconoEstado({ punto, e, activo }: { punto: CheckList; e: (typeof ESTADO
       disabled={!activo}
       onPointerDown={() => {
         largo.current = false;
+        if (!activo) return;
         timer.current = setTimeout(() => {
           largo.current = true;
           dp.checkLongPressedFunction(punto, e.estado);
