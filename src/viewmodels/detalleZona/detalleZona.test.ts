@@ -8,12 +8,16 @@ import { appNavigator } from '../../routes/navigator';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { useHomeTest, USUARIO } from '../../testing/homeTestSupport';
 import { pressDialogButton, topDialog } from '../../testing/dialogs';
-import { ID_REC_REG, sembrarZona, useInternaDb } from '../../testing/detalleZonaFixture';
+import { ID_REC_REG, ID_UCO, sembrarZona, useInternaDb } from '../../testing/detalleZonaFixture';
 import { jpegPrueba } from '../../testing/imagenesPrueba';
 import { HomeViewModel } from '../HomeViewModel';
 import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
 import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import { MisZonasViewModel } from '../MisZonasViewModel';
+import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSubsanarViewModel';
+import { ZonaEstadosVS } from '../../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
+import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
+import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -207,6 +211,30 @@ describe('reception photos', () => {
     expect(appNavigator.currentRouteName).toBe('verFotoRecepcionPage');
     await hasta(() => form().totalImagenes === 4);
     expect(ctx.platform.imagePicker.cameraRequests[0]).toMatchObject({ maxWidth: 1100, maxHeight: 1100 });
+  });
+
+  it('a remedy photo is of kind 6, counted alone, and marks the remedy summaries only', async () => {
+    const { puntos } = await sembrarZona({ estados: [-1] });
+    const interna = DBLocalInterna.db;
+    const clave = { ID_UCO, REVISOR_ID: USUARIO.id, CON_CAMBIOS: 0 };
+    await interna.batchInsertZonaEstadosListVS([1, 2].map((TIPO) => new ZonaEstadosVS({ ...clave, ID_REC_REG, TIPO })));
+    await interna.batchInsertRecepcionRecintoListVS([1, 2].map((TIPO) => new RecepcionRecintoVS({ ...clave, TIPO })));
+    (sl.get(ListadoObservacionesSubsanarViewModel) as unknown as { pcSelected: RecepcionPcVS }).pcSelected = puntos[0] as unknown as RecepcionPcVS;
+    vm().pcSelected = punto(7001);
+    await form().saveImage(jpegPrueba(40, 30));
+    await form().saveImageVSSolucionVerificacion(jpegPrueba(40, 30, { seed: 3 }), 1);
+    expect((await ctx.rows('RecepcionImagen')).map((f) => f.ID_QA_TIP_IMG)).toEqual([3, 6]);
+    expect(form().totalImagenes).toBe(1);
+    const marcas = async (tabla: string) => (await (await interna.dataBase).query(tabla, { orderBy: 'TIPO' })).map((r) => [r.TIPO, r.CON_CAMBIOS]);
+    expect(await marcas('ZonaEstadosVS')).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+    expect(await marcas('RecepcionRecintoVS')).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+    expect(sl.get(MisZonasViewModel).misZonasEstadosS.map((z) => z.CON_CAMBIOS)).toEqual([1]);
   });
 
   it('leaving a never-saved observation deletes its photos; leaving a stored point keeps them', async () => {
