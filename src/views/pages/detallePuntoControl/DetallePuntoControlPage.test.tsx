@@ -8,6 +8,8 @@ import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { CheckList } from '../../../models/calidadModels/CheckList';
+import { TipoFallaChk } from '../../../models/calidadModels/TipoFallaChk';
+import { TipoFallaChkDet } from '../../../models/calidadModels/TipoFallaChkDet';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { openDialogs, topDialog } from '../../../testing/dialogs';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
@@ -99,5 +101,37 @@ describe('the control-point screen', () => {
     expect(marcadas()).toEqual(['50']);
     await act(async () => fireEvent.click(popup.getByTestId('porcentaje-guardar')));
     expect([vm().porcentajeIncumplimiento, dpc().hasChanges, openDialogs(), cantidad.value]).toEqual([50, true, [], '50']);
+  });
+
+  it('the cause chooser searches in any letter case, opens again with every option, and a first cause limits the second ones', async () => {
+    await ctx.insert('TipoFallaChkDetTable', { id_tipo_falla_chk_det: 9, id_tipo_falla_chk: 4, nombre_tipo_falla_chk_det: 'Fina' });
+    await ctx.insert('TipoFallaChkDetTable', { id_tipo_falla_chk_det: 10, id_tipo_falla_chk: 5, nombre_tipo_falla_chk_det: 'Gruesa' });
+    dpc().opcionesTipoFallaChk = [[4, 'Muro agrietado'], [5, 'Pintura'], [6, 'Humedad en MURO'], [0, 'SELECCIONE PRIMERA CAUSAL']].map(
+      ([id, n]) => new TipoFallaChk({ idTipoFallaChk: id as number, nombreTipoFallaChk: n as string }),
+    );
+    dpc().opcionesTipoFallaChkDet = [new TipoFallaChkDet({ idTipoFallaChkDet: 10, idTipoFallaChk: 5, nombreTipoFallaChkDet: 'Gruesa' }), new TipoFallaChkDet({ idTipoFallaChkDet: 0, idTipoFallaChk: 0, nombreTipoFallaChkDet: 'SELECCIONE SEGUNDA CAUSAL' })];
+    mostrar();
+    act(() => (dpc().showCausalObservacion = true));
+    expect(screen.getByTestId('primera-causal').textContent).toBe('SELECCIONE PRIMERA CAUSAL');
+    const abrir = () => {
+      fireEvent.click(screen.getByTestId('primera-causal'));
+      return render(appNavigator.topEntry!.element);
+    };
+    const filas = (r: ReturnType<typeof render>) => r.getAllByTestId('causal-opcion').map((b) => b.textContent);
+    let chooser = abrir();
+    fireEvent.change(chooser.getByTestId('causal-buscar'), { target: { value: 'mur' } });
+    expect(filas(chooser)).toEqual(['Muro agrietado', 'Humedad en MURO']);
+    act(() => void appNavigator.closeTopDialog());
+    chooser.unmount();
+    chooser = abrir();
+    expect([(chooser.getByTestId('causal-buscar') as HTMLInputElement).value, filas(chooser).at(-1), filas(chooser).length]).toEqual(['', 'SELECCIONE PRIMERA CAUSAL', 4]);
+    await act(async () => {
+      fireEvent.click(chooser.getAllByTestId('causal-opcion')[0]);
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect([dpc().opcionSeleccionada, dpc().opcionSeleccionadaDet, dpc().opcionesTipoFallaChkDet.map((t) => t.nombreTipoFallaChkDet), dpc().hasChanges, openDialogs()]).toEqual([
+      '4', '0', ['Fina', 'SELECCIONE SEGUNDA CAUSAL'], true, [],
+    ]);
+    expect([screen.getByTestId('primera-causal').textContent, screen.getByTestId('segunda-causal').textContent]).toEqual(['Muro agrietado', 'SELECCIONE SEGUNDA CAUSAL']);
   });
 });

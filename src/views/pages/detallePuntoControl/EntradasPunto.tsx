@@ -53,9 +53,10 @@ interface Opcion {
   nombre: string;
 }
 
-function FilasChooser({ opciones, elegir }: { opciones: readonly Opcion[]; elegir: (o: Opcion) => void }) {
-  const home = useViewModel(HomeViewModel);
-  const buscado = home.changeBuscador.toUpperCase();
+function FilasChooser({ opciones, texto, elegir }: { opciones: readonly Opcion[]; texto: string; elegir: (o: Opcion) => void }) {
+  // redrawn with every change of the shared search text
+  useViewModel(HomeViewModel);
+  const buscado = texto.toUpperCase();
   return (
     <div data-testid="causal-opciones" style={{ maxHeight: w(320), overflowY: 'auto' }}>
       {opciones
@@ -92,16 +93,15 @@ function Chooser({ opciones, elegir }: { opciones: readonly Opcion[]; elegir: (o
         }}
         style={{ ...caja, marginBottom: w(8) }}
       />
-      <FilasChooser opciones={opciones} elegir={elegir} />
+      <FilasChooser opciones={opciones} texto={texto} elegir={elegir} />
     </div>
   );
 }
 
 /** "SELECCIONE": the chooser over the options; a tap outside or "ACEPTAR" closes it. */
 function abrirChooser(opciones: readonly Opcion[], elegir: (o: Opcion) => void): void {
+  // the search field starts empty each time a chooser opens; the shared text keeps the last one typed
   ocultarTeclado();
-  // the search starts empty each time a chooser opens
-  sl.get(HomeViewModel).changeBuscador = '';
   openPopup('dropDownPopups', {
     kind: 'none',
     // the title is drawn here, in the accent colour
