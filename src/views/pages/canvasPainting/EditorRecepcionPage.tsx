@@ -1,8 +1,48 @@
-// "canvasPainting": a stored reception photo. The reception screens that open it and its
-// store come with the reception module; until then the route says so.
-import { NoDisponiblePage } from '../home/NoDisponiblePage';
-import { TITULO_EDITAR_FOTO } from '../../../viewmodels/editor/editorTextos';
+// "canvasPainting": a stored reception photo. Saving rewrites the row pending with a new
+// date and UUID, reloads the point's photos and the user's list; a verification photo of
+// an observation whose verification is locked is not rewritten.
+import { v1 as uuidv1 } from 'uuid';
+import { sl } from '../../../services/locator';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { PATRON_FECHA_IMAGEN_RECEPCION, TIPO_IMAGEN_RECEPCION, type RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
+import { VerFotoRecepcionViewModel, ordenarFotosRecepcion } from '../../../viewmodels/VerFotoRecepcionViewModel';
+import { bloqueada } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
+import { toastLargo } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
+import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
+import { ESTADO_ESPERE_MOMENTO } from '../../../viewmodels/editor/editorTextos';
+import { useViewModel } from '../../commom_functions/useViewModel';
+import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
+
+export const VERIFICACION_BLOQUEADA = 'La verificación de esta observación está bloqueada.';
+
+async function entregar(foto: RecepcionImagen, bytes: Uint8Array, fecha: string): Promise<void> {
+  const db = DBLocalProvider.db;
+  foto.IMAGEN = bytes;
+  foto.ENVIAR = 1;
+  foto.FECHA_IMG = fecha;
+  foto.UUID_UNICO = uuidv1();
+  await db.updateRecepcionImagen(foto);
+  const vm = sl.get(VerFotoRecepcionViewModel);
+  vm.imagenesSelected = ordenarFotosRecepcion(await db.findRecepcionImagenWhere(foto.ID_USU ?? 0, foto.ID_EXT ?? 0));
+  const z = zonas();
+  z.listRecepcionImagenes = z.listRecepcionImagenes.map((f) => (f.ID_IMAGEN_REC_CK === foto.ID_IMAGEN_REC_CK ? foto : f));
+}
+
+const variante: VarianteDibujo<RecepcionImagen> = {
+  pagina: 'CanvasPainting',
+  useFoto: () => useViewModel(VerFotoRecepcionViewModel).imagenSelected,
+  imagenDe: (foto) => foto.IMAGEN,
+  conEnvoltura: true,
+  guardar: async (foto, silencioso, exportar, cerrarEditor) => {
+    if (foto.ID_QA_TIP_IMG === TIPO_IMAGEN_RECEPCION.verificacion && bloqueada(2)) {
+      toastLargo(VERIFICACION_BLOQUEADA);
+      return false;
+    }
+    return guardarDibujo({ silencioso, exportar, cerrarEditor, fuente: 'editorRecepcionPage', patronFecha: PATRON_FECHA_IMAGEN_RECEPCION, estadoAntes: ESTADO_ESPERE_MOMENTO, entregar: (b, fecha) => entregar(foto, b, fecha) });
+  },
+};
 
 export function CanvasPainting() {
-  return <NoDisponiblePage titulo={TITULO_EDITAR_FOTO} pagina="CanvasPainting" />;
+  return <EditorDibujo variante={variante} />;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The reception editors' routes, whose module comes later, open the notice with a way back.
+// The reception editor's route opens the drawing editor; without a chosen photo it says so, with a way back.
 import { describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
@@ -7,14 +7,14 @@ import { getApplicationRoutes, routeReady, unknownRoute } from '../../../routes/
 import { appNavigator } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { usePantallasTest } from '../../../testing/pantallasTestSupport';
-import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
+import { SIN_IMAGEN } from '../../../viewmodels/editor/editorTextos';
 
 usePantallasTest();
 
 describe('reception photo editors', () => {
   it.each([
     ['canvasPainting', 'CanvasPainting'],
-  ])('%s says it is not available yet and its arrow goes back', async (ruta, pagina) => {
+  ])('%s without a chosen photo says there is none and its arrow goes back', async (ruta, pagina) => {
     await routeReady(ruta);
     appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
     appNavigator.reset('/');
@@ -26,8 +26,7 @@ describe('reception photo editors', () => {
     act(() => void appNavigator.pushNamed(ruta));
     const top = document.querySelector(`.qc-route[data-route="${ruta}"]`)!;
     expect(top.querySelector('[data-page]')?.getAttribute('data-page')).toBe(pagina);
-    expect(screen.getByText(NO_DISPONIBLE)).toBeTruthy();
-    expect(screen.getByText('Editar Foto')).toBeTruthy();
+    expect(screen.getByText(SIN_IMAGEN)).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Volver' })));
     expect(appNavigator.currentRouteName).toBe('/');
     cleanup();

@@ -1,0 +1,3 @@
+// The reception signature chain and its signing popup.
+export { CadenaFirmaRecepcionPage } from './CadenaFirmaRecepcionPage';
+export { firmarPopup, CadenaFirmaRecepcionPopupPage } from './firmarPopup';
