@@ -49,7 +49,7 @@ export class SetRecepcionPcActivar {
         const tree = call.convert(reply, standardChain);
         const result = call.result(tree, ACTION_PC_ACTIVAR);
         const cero = new SoapCall(ENVIO.file, ACTION_PC_ACTIVAR);
-        if (result === '0') {
+        if (result !== null && String(result) === '0') {
           await cero.log('data: ' + treeText(tree), PC_ACTIVAR_CERO);
           return false;
         }
