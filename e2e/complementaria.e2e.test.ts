@@ -80,6 +80,12 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await opciones.waitFor({ state: 'visible' });
       await opciones.getByText('Marca B', { exact: true }).click();
       await opciones.waitFor({ state: 'detached' });
+      // a fault from here stays on this screen; then approved
+      await form.getByTestId('estado--1').click();
+      await expect.poll(() => form.getByTestId('estado--1').getAttribute('aria-pressed')).toBe('true');
+      await form.getByTestId('estado-1').click();
+      await expect.poll(() => form.getByTestId('estado-1').getAttribute('aria-pressed')).toBe('true');
+      expect(await page.locator('.qc-route[data-route="detallePuntoControlPage"]').count()).toBe(0);
       await form.getByTestId('complementaria-comentario').fill('Revisado en terreno');
       await page.waitForTimeout(300);
       await screenshot(page, 'complementaria-llena');

@@ -29,6 +29,7 @@ import {
 } from '../../../viewmodels/complementaria/complementariaTextos';
 import { DESDE_COMPLEMENTARIA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { RUTA_DETALLE_PUNTO_CONTROL } from '../../../viewmodels/misFichas/misFichasTextos';
+import { NO_REDIRECCIONAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -77,7 +78,7 @@ function IconoEstado({ punto, e, activo }: { punto: CheckList; e: (typeof ESTADO
       onPointerLeave={soltar}
       onContextMenu={(ev) => ev.preventDefault()}
       // a fault recorded here never opens the control-point screen
-      onClick={() => !largo.current && dp.updateChecklistStatus(punto, e.estado, 'NO REDIRECCIONAR').catch(fallo)}
+      onClick={() => !largo.current && dp.updateChecklistStatus(punto, e.estado, NO_REDIRECCIONAR).catch(fallo)}
       style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: activo ? 'pointer' : 'default', touchAction: 'manipulation' }}
     >
       <IonIcon icon={e.icon} style={{ fontSize: w(46), color: marcado ? e.color : '#9E9E9E' }} />
