@@ -490,7 +490,9 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
     if (solucion) zonas.listZonasS = [...lista];
     else zonas.listZonasV = [...lista];
     zonas.notifyListeners();
-    cerrarDialogo();
+    // the comment popup, when it is still open (its own accept may have closed it already)
+    const arriba = appNavigator.topEntry;
+    if (arriba?.dialog && arriba.name.startsWith('agregarComentarioFinalizar')) cerrarDialogo();
   }
 
   // ---- device observations and history

@@ -18,6 +18,7 @@ import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSu
 import { ZonaEstadosVS } from '../../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
 import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -134,6 +135,38 @@ describe('finishing the zone', () => {
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, COMENTARIO: 'Faltan sellos' });
     await vm().updateEstadoZonaToPendiente(zona, false);
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, COMENTARIO: 'Faltan sellos' });
+  });
+});
+
+describe('closing the remedy of a zone', () => {
+  it('is refused while observations are not solved; closing stores the date, reopening an empty one', async () => {
+    await sembrarZona({ estados: [1] });
+    for (const [id, estado] of [
+      [1, 0],
+      [2, 2],
+    ]) await ctx.insert('RecepcionPcVS', { ID_REC_REG_PC: id, REVISOR_ID: USUARIO.id, ID_REC_REG, ID_UCO, TIPO: 1, ESTADO_SOLUCION: estado, ENVIAR: 0 });
+    await ctx.insert('RecepcionVS', { ID_REC_REG, REVISOR_ID: USUARIO.id, ID_UCO, ID_ZONA: 7, TIPO: 1, ESTADO_SOLUCION: 0, ESTADO_VERIFICACION: 0, enviar: 0 });
+    const zona = new RecepcionVS({ ID_REC_REG, REVISOR_ID: USUARIO.id, ID_UCO, ID_ZONA: 7, TIPO: 1, ESTADO_SOLUCION: 0 });
+    const zonas = sl.get(MisZonasViewModel) as unknown as { zonaSelectedS: RecepcionVS; listZonasS: RecepcionVS[] };
+    zonas.zonaSelectedS = zona;
+    zonas.listZonasS = [zona];
+    await vm().validarRequireComentariosSolucion(1);
+    expect(topDialog()?.info.message).toBe('Aún posees 2 observaciones sin solucionar.');
+    pressDialogButton('Aceptar');
+
+    await vm().cambiarEstadoFinalizacionSolucion('Todo resuelto', 1);
+    const cerradas = await ctx.rows('RecepcionPcVS');
+    expect(cerradas.map((r) => [r.ESTADO_CIERRE_SOLUCION, r.COMENTARIO_FINALIZACION_SOLUCION, r.ID_USU_CIERRE_SOLUCION, r.ENVIAR])).toEqual([
+      [1, 'Todo resuelto', USUARIO.id, 1],
+      [1, 'Todo resuelto', USUARIO.id, 1],
+    ]);
+    expect(String(cerradas[0].FECHA_CIERRE_SOLUCION)).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect((await ctx.rows('RecepcionVS'))[0]).toMatchObject({ ESTADO_SOLUCION: 1 });
+    expect(zonas.listZonasS[0].ESTADO_SOLUCION).toBe(1);
+
+    await vm().cambiarEstadoFinalizacionSolucion('', 0);
+    expect((await ctx.rows('RecepcionPcVS'))[0]).toMatchObject({ ESTADO_CIERRE_SOLUCION: 0, FECHA_CIERRE_SOLUCION: '' });
+    expect((await ctx.rows('RecepcionVS'))[0]).toMatchObject({ ESTADO_SOLUCION: 0 });
   });
 });
 
