@@ -108,10 +108,10 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
         expect(page.url()).toBe(url);
       }
 
-      await page.getByTestId('tab-recepciones').click();
-      const tab = page.locator('[data-tab="recepciones"]');
+      await page.getByTestId('tab-documentos').click();
+      const tab = page.locator('[data-tab="documentos"]');
       await tab.getByText(NO_DISPONIBLE).waitFor({ state: 'visible' });
-      expect(await tab.innerText()).not.toContain('RecepcionPage');
+      expect(await tab.innerText()).not.toContain('DocumentosPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'home-tab-no-disponible');
       await page.getByTestId('tab-protocolos').click();

@@ -133,6 +133,8 @@ const CanvasPaintingRoute = lazyPage('CanvasPainting', canvasPainting, (m) => m.
 const CanvasPaintingMatrizRoute = lazyPage('CanvasPaintingMatriz', canvasPainting, (m) => m.CanvasPaintingMatriz);
 const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
 
+const recepcion = family(() => import('../views/pages/recepcion'));
+
 function routeTable(): Record<string, RouteEntry> {
   return {
     // Login, home
@@ -191,18 +193,18 @@ function routeTable(): Record<string, RouteEntry> {
     cameraDetallePuntoControlRecepcionVerificacion: lazyPage('CameraDetallePuntoControlRecepcionVerificacion', camara, (m) => m.CameraDetallePuntoControlRecepcionVerificacion),
     verDetalleFotoOnlinePage: VerDetalleFotoOnlineRoute,
     // Reception home, lists, zone checklist
-    misRecepcionesPage: pending('MisRecepcionesPage'),
-    misZonasPage: pending('MisZonasPage'),
+    misRecepcionesPage: lazyPage('MisRecepcionesPage', recepcion, (m) => m.MisRecepcionesPage),
+    misZonasPage: lazyPage('MisZonasPage', recepcion, (m) => m.MisZonasPage),
     detalleZonaPage: lazyPage('DetalleZonaPage', detalleZona, (m) => m.DetalleZonaPage),
     detallePcZonaPage: lazyPage('DetallePcZonaPage', detalleZona, (m) => m.DetallePcZonaPage),
-    recepcionPage: pending('RecepcionPage'),
+    recepcionPage: lazyPage('RecepcionPage', recepcion, (m) => m.RecepcionPage),
     carruselFichasQrRecepcionPage: pending('CarruselFichasQrRecepcionPage'),
     detalleFichaQrRecepcionPage: pending('DetalleFichaQrRecepcionPage'),
-    PcHistorialRecepcionPage: pending('PcHistorialRecepcionPage'),
-    subsanarRecepcionPage: pending('SubsanarRecepcionPage'),
-    verificarRecepcionPage: pending('VerificarRecepcionPage'),
-    detalleSubsanarRecepcionPage: pending('DetalleSubsanarRecepcionPage'),
-    detalleVerificacionRecepcionPage: pending('DetalleVerificacionRecepcionPage'),
+    PcHistorialRecepcionPage: lazyPage('PcHistorialRecepcionPage', recepcion, (m) => m.PcHistorialRecepcionPage),
+    subsanarRecepcionPage: lazyPage('SubsanarRecepcionPage', recepcion, (m) => m.SubsanarRecepcionPage),
+    verificarRecepcionPage: lazyPage('VerificarRecepcionPage', recepcion, (m) => m.VerificarRecepcionPage),
+    detalleSubsanarRecepcionPage: lazyPage('DetalleSubsanarRecepcionPage', recepcion, (m) => m.DetalleSubsanarRecepcionPage),
+    detalleVerificacionRecepcionPage: lazyPage('DetalleVerificacionRecepcionPage', recepcion, (m) => m.DetalleVerificacionRecepcionPage),
     // Reception matrix, remedy, verification
     verFotoRecepcionPage: lazyPage('VerFotoRecepcionPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotoRecepcionPage),
     verDetalleFotoRecepcionPage: lazyPage('VerDetalleFotoRecepcionPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerDetalleFotoRecepcionPage),

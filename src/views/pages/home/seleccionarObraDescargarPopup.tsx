@@ -44,6 +44,7 @@ export async function elegirObraDescarga(vm: HomeViewModel, origen: string, obra
       return;
     }
     if (origen === 'home') await vm.descargarCalidad();
+    else if (origen === 'HomeRecepciones') await vm.descargarRecepcion();
   } finally {
     vm.isEnabled = true;
   }

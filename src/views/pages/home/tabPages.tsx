@@ -8,6 +8,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 import { HomePage } from './HomePage';
+import { RecepcionPage } from '../recepcion/RecepcionPage';
 
 /** `page` names the module's home page for tests (data-tab-page); it is never shown. */
 export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
@@ -22,7 +23,7 @@ export function TabPlaceholder({ page, titulo }: { page: string; titulo: string 
 
 export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
   protocolos: () => <HomePage />,
-  recepciones: () => <TabPlaceholder page="RecepcionPage" titulo="Recepciones" />,
+  recepciones: () => <RecepcionPage />,
   nc: () => <TabPlaceholder page="HomeNoConformidadesPage" titulo="No Conformidades" />,
   documentos: () => <TabPlaceholder page="DocumentosPage" titulo="Documentos" />,
   modulos: () => <TabPlaceholder page="HomeFormsPage" titulo="Módulos" />,
