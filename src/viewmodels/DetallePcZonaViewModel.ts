@@ -301,9 +301,12 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
       marcarEnvioPendiente();
       if (nuevo) {
         await zona.updateNuevoPuntoControlStatus(p);
-        await recargarRecintos();
         await recargarZonasEstados();
+      } else {
+        // the recinto list shows the change mark too, as after a photo
+        await DBLocalInterna.db.updateRecepcionRecintoConCambios(id(p.REVISOR_ID), id(p.ID_UCO));
       }
+      await recargarRecintos();
       zona.listZonasPc = await DBLocalProvider.db.getRecepcionesPcAll(id(p.REVISOR_ID), id(p.ID_REC_REG));
       void sl.get(Platform.toaster).show(TOAST_GUARDADO, { durationMs: 3500, position: 'bottom' });
       volverAZona();

@@ -192,6 +192,19 @@ describe('device observations', () => {
     expect(toasts()).toContain('Guardado exitosamente');
   });
 
+  it('saving a stored point rewrites its one history row with the form values and marks the zone and recinto changed', async () => {
+    await sembrarZona({ estados: [0, 0] });
+    await vm().updatePuntoControlStatus(punto(7001), -1, true, true);
+    await settle();
+    expect(form().opcionSeleccionada).toBe('0');
+    form().opcionSeleccionada = '4';
+    await form().saveButtonPressed('0', '', 'Grieta');
+    expect(await hist()).toEqual([expect.objectContaining({ ID_REC_REG_PC: 7001, ESTADO_APROBACION: -1, OBSERVACION_PC: 'Grieta', CANTIDAD_PC: '0', ENVIAR: 1 })]);
+    expect((await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [7001]))[0]).toMatchObject({ ID_TIPO_FALLA: 4, ESTADO_APROBACION: -1, CANTIDAD_PC: '0' });
+    const recinto = (await (await DBLocalInterna.db.dataBase).query('RecepcionRecinto'))[0];
+    expect(recinto).toMatchObject({ CON_CAMBIOS: 1 });
+  });
+
   it('deleting one removes its history and photos and recounts the zone', async () => {
     await sembrarZona({ estados: [1] });
     await vm().crearPcAndGoDetallePcPage(punto(7001));
