@@ -115,6 +115,27 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       await conFoto.filter({ hasText: 'Pintura saltada' }).scrollIntoViewIfNeeded();
       await sinAvisos(page);
       await screenshot(page, 'recepcionMatriz-zona-pendiente');
+
+      // ---- the saved one edited in its form; leaving asks, "SI" saves
+      await zona.getByTestId('observacion-matriz').filter({ hasText: 'Enchufe suelto' }).getByTestId('matriz-detalle').click();
+      const form = ruta(page, 'detallePcV2ZonaPage');
+      const comentario = form.getByTestId('pc-matriz-observacion');
+      await expect.poll(() => comentario.inputValue()).toBe('Enchufe suelto');
+      expect(await form.getByTestId('pc-matriz-ver').textContent()).toBe('(0)Ver');
+      await comentario.fill('Enchufe suelto y sin tapa');
+      await form.getByTestId('pc-matriz-guardar').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'recepcionMatriz-form');
+      await form.getByTestId('pc-matriz-volver').click();
+      await page.getByText('Tiene cambios sin Guardar, ¿Desea Guardarlos?').waitFor();
+      await page.getByRole('button', { name: 'SI', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => window.zonaMatrizPage.pila())).toEqual(['tabsPage', 'detalleZonaMatrizPage']);
+      const editada = await page.evaluate((id) => window.zonaMatrizPage.observacionesLocales(id), idRecReg);
+      expect(editada.puntos.map((p) => [p.OBSERVACION_PC, p.CANTIDAD_PC]).sort()).toEqual([
+        ['Enchufe suelto y sin tapa', '1'],
+        ['Pintura saltada junto a la ventana', '0'],
+      ]);
+      await expect.poll(() => tarjetas.filter({ hasText: 'Enchufe suelto y sin tapa' }).count()).toBe(1);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

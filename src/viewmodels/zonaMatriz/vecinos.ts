@@ -6,19 +6,11 @@ import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionMatrizProceso } from '../../models/recepcionModels/RecepcionMatrizProceso';
-import type { RecepcionRecinto } from '../../models/internaModels/RecepcionRecinto';
 import type { SeccionObservacion } from './SeccionObservacion';
 
-/** The zone list's selections, as the matrix screens read them. */
-export interface SeleccionZona {
-  zonaSelected: Recepcion | null;
-  procesoSelected: RecepcionMatrizProceso | null;
-}
+export const misZonas = (): MisZonasViewModel => sl.get(MisZonasViewModel);
 
-export const misZonas = (): MisZonasViewModel & SeleccionZona => sl.get(MisZonasViewModel) as MisZonasViewModel & SeleccionZona;
-
-export const misRecepciones = (): MisRecepcionesViewModel & { ucoSelected: RecepcionRecinto | null } =>
-  sl.get(MisRecepcionesViewModel) as MisRecepcionesViewModel & { ucoSelected: RecepcionRecinto | null };
+export const misRecepciones = (): MisRecepcionesViewModel => sl.get(MisRecepcionesViewModel);
 
 export function zonaAbierta(): Recepcion {
   const z = misZonas().zonaSelected;
@@ -26,7 +18,7 @@ export function zonaAbierta(): Recepcion {
   return z;
 }
 
-export const procesoAbierto = (): RecepcionMatrizProceso | null => misZonas().procesoSelected ?? null;
+export const procesoAbierto = (): RecepcionMatrizProceso | null => misZonas().procesoSelected;
 
 /** The wizard's sections (the list holds nothing else). */
 export const secciones = (pc: DetallePcZonaViewModel = sl.get(DetallePcZonaViewModel)): SeccionObservacion[] => pc.seccionesTemporales as SeccionObservacion[];

@@ -2,7 +2,7 @@
 // its detection photos (stored at once), the fault type and the incidence level where the
 // process shows them, saved through the control-point form's save.
 import { useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { attach, camera, caretDown, chevronForward, images, mic } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
@@ -165,79 +165,79 @@ export function DetallePcV2ZonaPage() {
   return (
     <IonPage data-page="DetallePcV2ZonaPage">
       <SafeAreaWrapper>
-        <BarraApp titulo={T.TITULO_DETALLE_PC} volver={salir} testIdVolver="pc-matriz-volver" testIdTitulo="pc-matriz-titulo" />
-        <IonContent>
-          <div onClick={(e) => e.target === e.currentTarget && ocultarTeclado()} style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: w(16) }}>
-            <LineaEtiqueta testId="pc-matriz-recinto" etiqueta={T.ETIQUETA_RECINTO} valor={zona?.NOMBRE_UCO ?? ''} />
-            {niveles.map(([muestra, etiqueta, valor], i) =>
-              muestra !== 0 ? <LineaEtiqueta key={i} testId="pc-matriz-nivel" etiqueta={`${etiqueta ?? ''}: `} valor={valor ?? ''} /> : null,
-            )}
-            <b style={{ fontSize: f(16), color: NARANJA }}>{T.TITULO_OBSERVACION_MAX}</b>
-            <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(8) }}>
-              <textarea
-                data-testid="pc-matriz-observacion"
-                rows={6}
-                maxLength={T.MAX_OBSERVACION}
-                value={observacion}
-                onChange={(e) => {
-                  setObservacion(e.target.value);
-                  pc.hasChanges = true;
-                }}
-                onBlur={ocultarTeclado}
-                style={{ flex: 1, border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(8), fontSize: f(16), resize: 'none', fontFamily: 'inherit' }}
-              />
-              <button type="button" aria-label="Dictar" data-testid="pc-matriz-dictar" onClick={() => dictar().catch(fallo)} style={{ width: w(40), height: w(40), borderRadius: '50%', border: 'none', background: NARANJA, color: '#FFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                <IonIcon icon={mic} style={{ fontSize: w(22) }} />
-              </button>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFF' }}>
+          <BarraApp titulo={T.TITULO_DETALLE_PC} volver={salir} testIdVolver="pc-matriz-volver" testIdTitulo="pc-matriz-titulo" />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div onClick={(e) => e.target === e.currentTarget && ocultarTeclado()} style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: w(16) }}>
+              <LineaEtiqueta testId="pc-matriz-recinto" etiqueta={T.ETIQUETA_RECINTO} valor={zona?.NOMBRE_UCO ?? ''} />
+              {niveles.map(([muestra, etiqueta, valor], i) =>
+                muestra !== 0 ? <LineaEtiqueta key={i} testId="pc-matriz-nivel" etiqueta={`${etiqueta ?? ''}: `} valor={valor ?? ''} /> : null,
+              )}
+              <b style={{ fontSize: f(16), color: NARANJA }}>{T.TITULO_OBSERVACION_MAX}</b>
+              <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(8) }}>
+                <textarea
+                  data-testid="pc-matriz-observacion"
+                  rows={6}
+                  maxLength={T.MAX_OBSERVACION}
+                  value={observacion}
+                  onChange={(e) => {
+                    setObservacion(e.target.value);
+                    pc.hasChanges = true;
+                  }}
+                  onBlur={ocultarTeclado}
+                  style={{ flex: 1, border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(8), fontSize: f(16), resize: 'none', fontFamily: 'inherit' }}
+                />
+                <button type="button" aria-label="Dictar" data-testid="pc-matriz-dictar" onClick={() => dictar().catch(fallo)} style={{ width: w(40), height: w(40), borderRadius: '50%', border: 'none', background: NARANJA, color: '#FFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+                  <IonIcon icon={mic} style={{ fontSize: w(22) }} />
+                </button>
+              </div>
+              <b style={{ fontSize: f(16), color: NARANJA }}>{T.EVIDENCIA_FOTOGRAFICA}</b>
+              <div style={{ display: 'flex', gap: w(8) }}>
+                <BotonRedondo testId="pc-matriz-ver" icono={images} texto={T.verFotos(pc.totalImagenes)} relleno={false} onClick={() => pc.verImagenes()} />
+                <BotonRedondo testId="pc-matriz-capturar" icono={camera} texto={T.BOTON_CAPTURAR} onClick={() => pc.capturarDeteccion().catch(fallo)} />
+                <BotonRedondo testId="pc-matriz-adjuntar" icono={attach} texto={T.BOTON_ADJUNTAR} onClick={() => pc.optioneImageSelected('galeria').catch(fallo)} />
+              </div>
+              {proceso?.MUESTRA_TIPO_FALLA !== 0 && (
+                <CampoSelector
+                  etiqueta={T.TIPO_DE_FALLA_FORM}
+                  valor={tipoFalla}
+                  testId="pc-matriz-tipo-falla"
+                  onClick={() =>
+                    abrirSelector(
+                      () => pc.opcionesTipoFalla.map((t) => ({ id: t.ID_TIPO_FALLA ?? 0, nombre: t.NOMBRE_TIPO_FALLA ?? '' })),
+                      (o) => {
+                        setTipoFalla(o.nombre);
+                        pc.opcionSeleccionada = String(o.id);
+                        pc.hasChanges = true;
+                      },
+                    )
+                  }
+                />
+              )}
+              {proceso?.MUESTRA_NIVEL_INCIDENCIA !== 0 && (
+                <CampoSelector
+                  etiqueta={T.NIVEL_INCIDENCIA}
+                  valor={nivel}
+                  testId="pc-matriz-nivel-incidencia"
+                  onClick={() =>
+                    abrirSelector(
+                      () => pc.opcionesNivelIncidencia.map((n) => ({ id: n.ID_NIVEL_INCIDENCIA ?? 0, nombre: n.NOMBRE_NIVEL_INCIDENCIA ?? '' })),
+                      (o) => {
+                        setNivel(o.nombre);
+                        pc.opcionSeleccionadaNivelIncidencia = String(o.id);
+                        pc.hasChanges = true;
+                      },
+                    )
+                  }
+                />
+              )}
             </div>
-            <b style={{ fontSize: f(16), color: NARANJA }}>{T.EVIDENCIA_FOTOGRAFICA}</b>
-            <div style={{ display: 'flex', gap: w(8) }}>
-              <BotonRedondo testId="pc-matriz-ver" icono={images} texto={T.verFotos(pc.totalImagenes)} relleno={false} onClick={() => pc.verImagenes()} />
-              <BotonRedondo testId="pc-matriz-capturar" icono={camera} texto={T.BOTON_CAPTURAR} onClick={() => pc.capturarDeteccion().catch(fallo)} />
-              <BotonRedondo testId="pc-matriz-adjuntar" icono={attach} texto={T.BOTON_ADJUNTAR} onClick={() => pc.optioneImageSelected('galeria').catch(fallo)} />
-            </div>
-            {proceso?.MUESTRA_TIPO_FALLA !== 0 && (
-              <CampoSelector
-                etiqueta={T.TIPO_DE_FALLA_FORM}
-                valor={tipoFalla}
-                testId="pc-matriz-tipo-falla"
-                onClick={() =>
-                  abrirSelector(
-                    () => pc.opcionesTipoFalla.map((t) => ({ id: t.ID_TIPO_FALLA ?? 0, nombre: t.NOMBRE_TIPO_FALLA ?? '' })),
-                    (o) => {
-                      setTipoFalla(o.nombre);
-                      pc.opcionSeleccionada = String(o.id);
-                      pc.hasChanges = true;
-                    },
-                  )
-                }
-              />
-            )}
-            {proceso?.MUESTRA_NIVEL_INCIDENCIA !== 0 && (
-              <CampoSelector
-                etiqueta={T.NIVEL_INCIDENCIA}
-                valor={nivel}
-                testId="pc-matriz-nivel-incidencia"
-                onClick={() =>
-                  abrirSelector(
-                    () => pc.opcionesNivelIncidencia.map((n) => ({ id: n.ID_NIVEL_INCIDENCIA ?? 0, nombre: n.NOMBRE_NIVEL_INCIDENCIA ?? '' })),
-                    (o) => {
-                      setNivel(o.nombre);
-                      pc.opcionSeleccionadaNivelIncidencia = String(o.id);
-                      pc.hasChanges = true;
-                    },
-                  )
-                }
-              />
-            )}
           </div>
-        </IonContent>
-        <IonFooter>
-          <div style={{ display: 'flex', gap: w(12), padding: w(12), background: '#FFF' }}>
+          <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: w(12), background: '#FFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.15)' }}>
             <BotonRedondo testId="pc-matriz-cancelar" texto={T.BOTON_CANCELAR_MAYUS} relleno={false} onClick={salir} />
             <BotonRedondo testId="pc-matriz-guardar" texto={T.BOTON_GUARDAR} onClick={() => guardar().catch(fallo)} />
           </div>
-        </IonFooter>
+        </div>
       </SafeAreaWrapper>
     </IonPage>
   );
