@@ -122,14 +122,15 @@ function ComentariosFinalizacion({ tipo, valor, cerrar }: { tipo: TipoFase; valo
   const guardar = async () => {
     if (guardando) return;
     setGuardando(true);
-    // a flow started in the observation list (no state popup under this one) returns to the zone list
-    const desdeListado = appNavigator.dialogs.length <= 1;
-    const lista = appNavigator.topPage?.key;
+    // the state popup under this one closes too; a flow started in the observation list returns to the zone list
+    const estado = appNavigator.dialogs.find((x) => x.name.startsWith('editarEstado'))?.key;
+    const lista = appNavigator.topPage;
     cerrar();
     const d = sl.get(DetalleZonaViewModel);
     try {
       await (tipo === 1 ? d.cambiarEstadoFinalizacionSolucion(comentario, valor) : d.cambiarEstadoFinalizacionVerificacion(comentario, valor));
-      if (desdeListado && lista != null && appNavigator.topPage?.key === lista && appNavigator.currentRouteName === fase(tipo).rutaListado) appNavigator.removeEntry(lista);
+      if (estado != null) appNavigator.removeEntry(estado);
+      else if (lista && lista.name === fase(tipo).rutaListado) appNavigator.removeEntry(lista.key);
     } catch (e) {
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'agregarComentarioFinalizacionPopup', 'Funcion guardar', 'N/A');
       toastLargo(FALLA_GUARDAR);
