@@ -389,7 +389,8 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     return this._listCheck.filter((c) => c.nombreGrpChk === o);
   }
 
-  private asignarContadores(filas: readonly FilaConteo[]): void {
+  /** The five counters of the open sheet from its rows. */
+  asignarContadores(filas: readonly FilaConteo[]): void {
     const c = contarChecks(filas);
     this.checksAprobados = c.checksAprobados;
     this.checksConFallas = c.checksConFallas;

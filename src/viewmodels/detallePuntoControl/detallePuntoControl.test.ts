@@ -15,7 +15,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
-import { guardarPorcentajePunto, opcionMarcada } from './porcentajePunto';
+import { guardarPorcentajePunto } from './porcentajePunto';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -253,15 +253,6 @@ describe('the save over an Entrada/Salida bundle', () => {
 });
 
 describe('the percentage of a percentage control point', () => {
-  it.each([
-    [25, 25, '', true],
-    [25, 50, '', false],
-    [40, 0, '', false],
-    [25, 25, 'typed', false],
-  ])('chosen %i, row %i, comment "%s": marked %s', (elegido, opcion, comentario, marcado) => {
-    expect(opcionMarcada(elegido, opcion, comentario)).toBe(marcado);
-  });
-
   it('GUARDAR stores the choice (40 unchanged), marks changes, and the next save stores it as the quantity', async () => {
     await abrir({ id: 80, puntos: [-1], punto: { REQUIERE_PORCEN_INCUM: 1, cantidad_chk: '40' } });
     expect(vm().porcentajeIncumplimiento).toBe(40);

@@ -18,7 +18,7 @@ import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
-import { CON_FALLAS, contarChecks } from '../misFichas/reglasRevision';
+import { CON_FALLAS } from '../misFichas/reglasRevision';
 import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
 import { aplicarAlPunto, historialObservacion, idTexto, type Observacion } from './reglasObservacion';
 import {
@@ -75,12 +75,7 @@ export async function recargarFicha(vm: DetalleProtocoloViewModel, idAccReg: num
   if (!recontar) return filas;
   await vm.updateStatusMisFichas(filas);
   await vm.updateDropDown();
-  const c = contarChecks(filas);
-  vm.totalCheckList = c.totalCheckList;
-  vm.checksAprobados = c.checksAprobados;
-  vm.checksConFallas = c.checksConFallas;
-  vm.checksNoAplica = c.checksNoAplica;
-  vm.checkRevisados = c.checkRevisados;
+  vm.asignarContadores(filas);
   await obtenerValoresActualizados({ fichas: [idAccReg] });
   return filas;
 }

@@ -7,11 +7,6 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { BOTON_ACEPTAR, PORCENTAJE_INVALIDO } from './detallePuntoControlTextos';
 
-/** A row is marked while it is the chosen value and nothing was typed in the shared comment. */
-export function opcionMarcada(elegido: number, opcion: number, comentario: string): boolean {
-  return elegido === opcion && comentario === '';
-}
-
 /** "GUARDAR": the choice becomes the shared percentage, the screen holds a change, the popup closes. */
 export function guardarPorcentajePunto(elegido: number, cerrar: () => void): void {
   try {

@@ -4,7 +4,7 @@
 // closed sheet it only shows.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { ban, camera, checkmarkCircle, closeCircle, ellipseOutline, fingerPrint, informationCircle, radioButtonOn } from 'ionicons/icons';
+import { ban, camera, checkmarkCircle, closeCircle, fingerPrint, informationCircle } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { useBackHandler } from '../../../routes/routeContext';
@@ -16,11 +16,12 @@ import { AsociarFotoViewModel } from '../../../viewmodels/AsociarFotoViewModel';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { RUTA_CAMARA_PUNTO, RUTA_VER_FOTO } from '../../../viewmodels/fotos/fotosTextos';
-import { OPCIONES_PORCENTAJE, TITULO_PORCENTAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { TITULO_PORCENTAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
 import { cantidadInicial, enteroTexto, nombrePunto, textoActividad } from '../../../viewmodels/detallePuntoControl/reglasObservacion';
-import { guardarPorcentajePunto, opcionMarcada } from '../../../viewmodels/detallePuntoControl/porcentajePunto';
+import { guardarPorcentajePunto } from '../../../viewmodels/detallePuntoControl/porcentajePunto';
+import { PorcentajesPage } from '../detalleProtocolo/PorcentajesPage';
 import {
   BOTON_ACEPTAR_MINUSCULA,
   BOTON_NO,
@@ -45,51 +46,11 @@ import { SignaturePcPopup } from '../../commom_popups/signaturePopups';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { CamposCausa, Cantidad, Comentario, Fecha, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
+import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
 // ---- the percentage popup of a percentage control point
-
-function PorcentajesPage({ porcentaje, cerrar }: { porcentaje: number; cerrar: () => void }) {
-  const vm = useViewModel(DetalleProtocoloViewModel);
-  const [elegido, setElegido] = useState(porcentaje);
-  return (
-    <div data-testid="porcentajes-punto" style={{ width: w(250), maxHeight: w(360) }}>
-      {OPCIONES_PORCENTAJE.map((o) => {
-        const marcado = opcionMarcada(elegido, o.valor, vm.comentarioController.text);
-        return (
-          <div key={o.valor}>
-            <button
-              type="button"
-              data-testid="opcion-porcentaje"
-              data-valor={o.valor}
-              aria-pressed={marcado}
-              onClick={() => {
-                setElegido(o.valor);
-                vm.comentarioController.text = '';
-              }}
-              style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', background: o.fondo, color: '#FFF', padding: `${w(12)}px ${w(14)}px`, cursor: 'pointer' }}
-            >
-              <span style={{ flex: 1, textAlign: 'left', fontWeight: 'bold', fontSize: f(18) }}>{`${o.valor}%`}</span>
-              <IonIcon icon={marcado ? radioButtonOn : ellipseOutline} style={{ fontSize: w(24) }} />
-            </button>
-            <div style={{ height: 1, background: 'rgba(0,0,0,0.26)' }} />
-          </div>
-        );
-      })}
-      <div style={{ height: w(16) }} />
-      <button
-        type="button"
-        data-testid="porcentaje-guardar"
-        onClick={() => guardarPorcentajePunto(elegido, cerrar)}
-        style={{ width: '100%', border: 'none', borderRadius: w(8), background: KitColors.accentOrange, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
-      >
-        {PANTALLA.guardar}
-      </button>
-    </div>
-  );
-}
 
 /** "Porcentaje de cumplimiento": a tap outside does not close it, the system back does. */
 function asignarPorcentajecumplimientoPopup(porcentaje: number): void {
@@ -99,7 +60,7 @@ function asignarPorcentajecumplimientoPopup(porcentaje: number): void {
     title: TITULO_PORCENTAJE,
     barrierDismissible: false,
     entry: 'slide',
-    content: (_b, close) => <PorcentajesPage porcentaje={porcentaje} cerrar={close} />,
+    content: (_b, close) => <PorcentajesPage porcentaje={porcentaje} check={null} cerrar={close} onGuardar={(v) => guardarPorcentajePunto(v, close)} />,
   });
 }
 
@@ -311,9 +272,9 @@ export function DetallePuntoControlPage() {
 
             <Seccion texto={PANTALLA.registroObservacion} />
             {firmaPc === 0 && (
-              <div style={{ display: 'flex', gap: w(10) }}>
-                <div style={{ flex: 2 }}>
-                  <div style={titulo}>{PANTALLA.fechaResolucion}</div>
+              <FechaYCantidad
+                infoTestId="info-cantidad"
+                fecha={
                   <Fecha
                     valor={t.fecha}
                     soloLectura={soloLectura}
@@ -323,17 +284,13 @@ export function DetallePuntoControlPage() {
                       setT((x) => ({ ...x, fecha: v }));
                     }}
                   />
-                </div>
-                {conCantidad && (
-                  <div style={{ flex: 1 }}>
-                    <div style={{ ...titulo, display: 'flex', alignItems: 'center' }}>
-                      {PANTALLA.cantidad}
-                      <IconoInfo codigo={INFO.cantidad} testId="info-cantidad" />
-                    </div>
+                }
+                cantidad={
+                  conCantidad ? (
                     <Cantidad valor={cantidad} soloLectura={soloLectura || porcentual} testId="cantidad" alTocar={tocarCantidad} cambiar={(v) => setT((x) => ({ ...x, cantidad: v }))} />
-                  </div>
-                )}
-              </div>
+                  ) : null
+                }
+              />
             )}
             <div style={titulo}>{firmaPc !== 0 ? PANTALLA.nombreFirma : PANTALLA.comentario}</div>
             <Comentario valor={t.comentario} soloLectura={soloLectura} tag="fab1" cambiar={(v) => setT((x) => ({ ...x, comentario: v }))} />

@@ -308,6 +308,27 @@ export function Fecha({ valor, elegida, soloLectura, testId }: { valor: string; 
   );
 }
 
+/** "Fecha Resolución" with its field and, when given, "Cantidad" with its information icon beside it. */
+export function FechaYCantidad({ fecha, cantidad, infoTestId }: { fecha: ReactNode; cantidad: ReactNode | null; infoTestId: string }) {
+  return (
+    <div style={{ display: 'flex', gap: w(10) }}>
+      <div style={{ flex: 2 }}>
+        <div style={titulo}>{PANTALLA.fechaResolucion}</div>
+        {fecha}
+      </div>
+      {cantidad && (
+        <div style={{ flex: 1 }}>
+          <div style={{ ...titulo, display: 'flex', alignItems: 'center' }}>
+            {PANTALLA.cantidad}
+            <IconoInfo codigo={INFO.cantidad} testId={infoTestId} />
+          </div>
+          {cantidad}
+        </div>
+      )}
+    </div>
+  );
+}
+
 export function Seccion({ texto }: { texto: string }) {
   return (
     <div style={{ background: '#FBE3D1', color: '#212121', textAlign: 'center', fontWeight: 'bold', fontSize: f(15), padding: `${w(6)}px 0`, margin: `${w(12)}px -${w(12)}px ${w(6)}px` }}>{texto}</div>
@@ -326,9 +347,9 @@ export function FormularioSolucionada({ t, cambiar, soloLectura }: { t: TextosSo
   return (
     <div data-testid="formulario-solucionada">
       <Seccion texto={PANTALLA.registroSolucionada} />
-      <div style={{ display: 'flex', gap: w(10) }}>
-        <div style={{ flex: 2 }}>
-          <div style={titulo}>{PANTALLA.fechaResolucion}</div>
+      <FechaYCantidad
+        infoTestId="info-cantidad-solucionada"
+        fecha={
           <Fecha
             valor={t.fecha}
             soloLectura={soloLectura}
@@ -338,15 +359,9 @@ export function FormularioSolucionada({ t, cambiar, soloLectura }: { t: TextosSo
               cambiar({ fecha: v });
             }}
           />
-        </div>
-        <div style={{ flex: 1 }}>
-          <div style={{ ...titulo, display: 'flex', alignItems: 'center' }}>
-            {PANTALLA.cantidad}
-            <IconoInfo codigo={INFO.cantidad} testId="info-cantidad-solucionada" />
-          </div>
-          <Cantidad valor={t.cantidad} soloLectura={soloLectura} testId="cantidad-solucionada" cambiar={(v) => cambiar({ cantidad: v })} />
-        </div>
-      </div>
+        }
+        cantidad={<Cantidad valor={t.cantidad} soloLectura={soloLectura} testId="cantidad-solucionada" cambiar={(v) => cambiar({ cantidad: v })} />}
+      />
       <div style={titulo}>{PANTALLA.comentario}</div>
       <Comentario valor={t.comentario} soloLectura={soloLectura} tag="fab2" cambiar={(v) => cambiar({ comentario: v })} />
     </div>
