@@ -48,6 +48,7 @@ type HomeCalidadVm = Pick<
   | 'descargaRecepcion'
   | 'envioRecepcion'
   | 'checkarEnviosPendientes'
+  | 'checkarEnviosPendientesRecepcion'
   | 'hasEnviosPendientesFormularios'
   | 'goMisFichasPage'
   | 'checkConnectionToSend'
@@ -112,9 +113,6 @@ export function estadoFotos(count: number): EstadoLinea {
 
 // ---- calls into modules that are not in the app yet; each is replaced when its module lands
 
-/** The reception pending flag and counters; the reception module has no records to count yet. */
-export async function checkarEnviosPendientesRecepcion(_vm: unknown): Promise<void> {}
-
 /** The non-conformity pending flag; the non-conformity module has no records to count yet. */
 export async function existenEnviosPendientesNC(): Promise<void> {}
 
@@ -149,7 +147,7 @@ export async function obtenerFechasDescargaEnvio(vm: HomeCalidadVm): Promise<voi
 /** The start of the page: each check runs on its own, none is awaited. */
 export function iniciarHomeCalidad(vm: HomeCalidadVm): void {
   enSegundoPlano(vm.checkarEnviosPendientes(), 'checkarEnviosPendientes');
-  enSegundoPlano(checkarEnviosPendientesRecepcion(vm), 'checkarEnviosPendientesRecepcion');
+  enSegundoPlano(vm.checkarEnviosPendientesRecepcion(), 'checkarEnviosPendientesRecepcion');
   enSegundoPlano(existenEnviosPendientesNC(), 'existenEnviosPendientesNC');
   enSegundoPlano(vm.hasEnviosPendientesFormularios(), 'hasEnviosPendientesFormularios');
   enSegundoPlano(obtenerFechasDescargaEnvio(vm), '_obtenerFechasDescargaEnvio');
