@@ -88,6 +88,24 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
       // unchanged, CANCELAR leaves without asking
       await detalle.getByTestId('punto-cancelar').click();
       await detalle.waitFor({ state: 'detached', timeout: 15_000 });
+
+      // a solved observation on an approved control point
+      const aprobado = ficha.locator('[data-testid="punto-control"][data-estado="0"]').first();
+      const idAprobado = await aprobado.getAttribute('data-id');
+      const otro = ficha.locator(`[data-testid="punto-control"][data-id="${idAprobado}"]`);
+      await otro.getByTestId('resultado-aprobado').click();
+      await expect.poll(() => otro.getAttribute('data-estado')).toBe('1');
+      await otro.getByTestId('punto-menu').click();
+      await page.getByTestId('opcion-punto').filter({ hasText: 'Registrar Fotografía y Comentario' }).click();
+      await detalle.getByTestId('punto-guardar').waitFor({ state: 'visible', timeout: 15_000 });
+      await detalle.getByTestId('switch-solucion').click();
+      await detalle.getByTestId('formulario-solucionada').waitFor({ state: 'visible' });
+      await detalle.getByTestId('comentario-solucionada').fill('Repintado');
+      await detalle.getByTestId('formulario-solucionada').scrollIntoViewIfNeeded();
+      await screenshot(page, 'punto-control-solucionada');
+      await detalle.getByTestId('punto-guardar').click();
+      await detalle.waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => otro.getAttribute('data-estado')).toBe('1');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     } catch (e) {
       await screenshot(page, 'punto-control-failed');
