@@ -127,6 +127,16 @@ describe('finishing the zone', () => {
     expect(recinto).toMatchObject({ ZONAS_REVISADAS: 1, CON_CAMBIOS: 1 });
   });
 
+  it('a rejection stores 4 with its comment, tells it once written and keeps the screen', async () => {
+    const { zona } = await sembrarZona({ estados: [1, -1] });
+    void appNavigator.pushNamed(RUTA_DETALLE_ZONA);
+    await vm().guardarZonaRechazada(zona, 'Zona sin terminar', true);
+    expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 4, COMENTARIO: 'Zona sin terminar', enviar: 1 });
+    expect(toasts()).toEqual([`Ubicación ${ID_REC_REG} rechazada.`]);
+    expect(appNavigator.currentRouteName).toBe(RUTA_DETALLE_ZONA);
+    expect(await resumenZona()).toMatchObject({ CON_CAMBIOS: 1 });
+  });
+
   it('finished with observations keeps its comment through a later plain finish and a reopening', async () => {
     const { zona } = await sembrarZona({ estados: [1, -1] });
     await vm().guardarZonaFinalizada(zona, true, false, true, 'Faltan sellos');
