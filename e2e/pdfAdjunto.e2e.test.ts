@@ -136,7 +136,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await ultimo.waitFor({ state: 'visible' });
       expect(await detalle.getByTestId('punto-control').count()).toBeLessThan(60);
       // a result down there is stored like any other
-      const punto = detalle.getByTestId('punto-control').filter({ has: ultimo });
+      const punto = detalle.getByTestId('punto-control').filter({ has: page.getByText('PC: 300', { exact: true }) });
       const estado = await punto.getAttribute('data-estado');
       await punto.getByTestId(estado === '-2' ? 'resultado-aprobado' : 'resultado-no-aplica').click();
       await expect.poll(() => punto.getAttribute('data-estado')).toBe(estado === '-2' ? '1' : '-2');

@@ -73,7 +73,7 @@ function EditorTexto({ vm, row, soloLectura, limite, numerico, multilinea }: Edi
   };
   return (
     <DynamicField decoration={decorationCustomDynamics(row.labelDato ?? '', row.tipoDato ?? 0)}>
-      {multilinea ? <textarea {...comun} rows={3} style={{ resize: 'vertical' }} /> : <input {...comun} type="text" inputMode={numerico ? 'decimal' : 'text'} />}
+      {multilinea ? <textarea {...comun} rows={Math.min(5, Math.max(1, texto.split('\n').length))} style={{ resize: 'none', fieldSizing: 'content', maxHeight: '7.5em' } as CSSProperties} /> : <input {...comun} type="text" inputMode={numerico ? 'decimal' : 'text'} />}
     </DynamicField>
   );
 }
