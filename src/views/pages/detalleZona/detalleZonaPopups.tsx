@@ -49,13 +49,17 @@ export function CampoBuscar({ valor, cambiar, testId }: { valor: string; cambiar
 export function popupConAceptar(nombre: string, titulo: string, contenido: ReactNode): Promise<unknown> {
   return openPopup(nombre, {
     kind: 'none',
-    title: titulo,
     width: 'wide',
     barrierDismissible: true,
     entry: 'slide',
+    message: titulo,
     buttons: (close) => [primaryButton(BOTON.aceptar, close)],
     content: (buttons) => (
       <div>
+        {/* the kit's title is black: these popups title in the accent orange */}
+        <div className="qc-dialog-title" style={{ fontWeight: 'bold', fontSize: f(25), color: COLOR.naranja, textAlign: 'center', marginBottom: w(8) }}>
+          {titulo}
+        </div>
         {contenido}
         <PopupButtonRow buttons={buttons} />
       </div>
