@@ -63,7 +63,13 @@ interface Cadena {
   ok: boolean;
 }
 
-function reiniciarContadores(vm: EnvioVm): void {
+type ContadoresComunes = Pick<
+  EnvioVm,
+  'failConnectionInSent' | 'fichasSent' | 'historialSent' | 'historialToSend' | 'puntosControlSent' | 'puntosControlToSend' | 'fotosSent' | 'fotosToSend' | 'protocolosToSent'
+>;
+
+/** The counters the quality and the reception uploads both show, back to the start. */
+export function reiniciarContadoresEnvio(vm: ContadoresComunes): void {
   vm.failConnectionInSent = false;
   vm.fichasSent = 0;
   vm.historialSent = 0;
@@ -73,6 +79,10 @@ function reiniciarContadores(vm: EnvioVm): void {
   vm.fotosSent = 0;
   vm.fotosToSend = 0;
   vm.protocolosToSent = 0;
+}
+
+function reiniciarContadores(vm: EnvioVm): void {
+  reiniciarContadoresEnvio(vm);
   vm.activadasSent = 0;
   vm.activadasToSend = 0;
 }

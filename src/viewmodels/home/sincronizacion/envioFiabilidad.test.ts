@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FaultKind, FaultSpec } from '../../../testing/peer';
 import { calidadEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
+import { cerrarDialogos, enEspera, imprimirTabla, perdidos } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { enviarCalidadPressed } from './envioCalidad';
@@ -64,28 +65,6 @@ const tabla: Fila[] = [];
 /** Index in OBJETIVOS of the step that carries a record. */
 const posicion = (r: RegistroEnvio) => OBJETIVOS.findIndex((o) => o.paso === String(r.paso) && o.target === r.accion);
 
-async function perdidos(registros: readonly RegistroEnvio[]): Promise<string[]> {
-  const out: string[] = [];
-  for (const r of registros) if ((await r.pendiente()) === 0 && r.recibido(p.peer) === 0) out.push(r.nombre);
-  return out;
-}
-
-async function enEspera(registros: readonly RegistroEnvio[]): Promise<string[]> {
-  const out: string[] = [];
-  for (const r of registros) if ((await r.pendiente()) > 0) out.push(r.nombre);
-  return out;
-}
-
-/** Closes whatever the run left open; 'complete' for the success summary. */
-function cerrarDialogos(): string {
-  let kind = 'none';
-  for (let d = topDialog(), n = 0; d && n < 5; d = topDialog(), n++) {
-    if (n === 0) kind = d.info.kind ?? 'none';
-    d.info.buttons[0]?.press();
-  }
-  return kind === 'success' ? 'complete' : kind === 'none' ? 'none' : 'REINTENTAR';
-}
-
 /**
  * The OBJETIVOS index of each request the stand-in received, in order (requests
  * outside the chain's steps left out).
@@ -114,11 +93,18 @@ function inyectar(target: string, call: number, falla: Falla): void {
 
 describe('upload with a failure at each step, then a clean retry', () => {
   afterAll(() => {
-    const cols: (keyof Fila)[] = ['paso', 'target', 'falla', 'disparo', 'resumen1', 'pendientes1', 'perdidos', 'pendientes2', 'duplicadosConClave', 'repetidosSinClave'];
-    const head = ['step', 'action', 'fault', 'fired', 'first run', 'waiting after', 'lost', 'waiting after retry', 'keyed dups', 'unkeyed repeats'];
-    const width = cols.map((c, i) => Math.max(head[i].length, ...tabla.map((f) => String(f[c]).length)));
-    const line = (v: string[]) => v.map((x, i) => x.padEnd(width[i])).join(' | ');
-    console.log(['', line(head), width.map((w) => '-'.repeat(w)).join('-|-'), ...tabla.map((f) => line(cols.map((c) => String(f[c]))))].join('\n'));
+    imprimirTabla(tabla, [
+      ['paso', 'step'],
+      ['target', 'action'],
+      ['falla', 'fault'],
+      ['disparo', 'fired'],
+      ['resumen1', 'first run'],
+      ['pendientes1', 'waiting after'],
+      ['perdidos', 'lost'],
+      ['pendientes2', 'waiting after retry'],
+      ['duplicadosConClave', 'keyed dups'],
+      ['repetidosSinClave', 'unkeyed repeats'],
+    ]);
   });
 
   const casos = OBJETIVOS.flatMap((o, indice) => FALLAS.map((falla) => ({ ...o, indice, falla })));
@@ -150,7 +136,7 @@ describe('upload with a failure at each step, then a clean retry', () => {
     // only the synchronisation mark takes any reply as delivered (it marks nothing)
     const entregado = target === SINCRONIZACION && ['status', 'malformed', 'portal'].includes(falla);
     if (falla !== 'kill') expect(resumen1).toBe(entregado ? 'complete' : 'REINTENTAR');
-    const perdidos1 = await perdidos(registros);
+    const perdidos1 = await perdidos(registros, p.peer);
     expect(perdidos1).toEqual([]);
     const esperando = await enEspera(registros);
     expect(esperando).toEqual(entregado ? [] : registros.filter((r) => posicion(r) >= indice).map((r) => r.nombre));
@@ -158,7 +144,7 @@ describe('upload with a failure at each step, then a clean retry', () => {
     p.peer.faults.clear();
     await enviarCalidadPressed(ctx.vm);
     const resumen2 = cerrarDialogos();
-    expect(await perdidos(registros)).toEqual([]);
+    expect(await perdidos(registros, p.peer)).toEqual([]);
     expect(await enEspera(registros)).toEqual([]);
     expect(await filasPendientes()).toEqual({});
     expect(resumen2).toBe('complete');

@@ -42,6 +42,7 @@ import { ERROR_ENVIO, TITULO_ENVIAR } from './sincronizacionTextos';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { checkConnectionToDownloadRecepcion, type DescargaRecepcionVm } from './descargaRecepcion';
 import { fechaSincronizacion } from './tiempoSincronizacion';
+import { reiniciarContadoresEnvio } from './envioCalidad';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
 
 /** Status texts of the reception upload, in the order a full run shows them. */
@@ -88,18 +89,6 @@ interface Identidad {
   empresa: string;
   idUsu: number;
   idAndroid: string;
-}
-
-function reiniciarContadores(vm: EnvioRecepcionVm): void {
-  vm.failConnectionInSent = false;
-  vm.fichasSent = 0;
-  vm.historialSent = 0;
-  vm.historialToSend = 0;
-  vm.puntosControlSent = 0;
-  vm.puntosControlToSend = 0;
-  vm.fotosSent = 0;
-  vm.fotosToSend = 0;
-  vm.protocolosToSent = 0;
 }
 
 /** Gives every pending photo of the user without one its time-based unique id, before any request. */
@@ -185,7 +174,7 @@ export async function enviarRecepcionPressed(vm: EnvioRecepcionVm): Promise<bool
   };
 
   await paso('enviarRecepcionPressed', async () => {
-    reiniciarContadores(vm);
+    reiniciarContadoresEnvio(vm);
     vm.descargandoContent = ENVIO_RECEPCION.respaldo;
     popup = loadingPopup('info', TITULO_ENVIAR);
     id.idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
