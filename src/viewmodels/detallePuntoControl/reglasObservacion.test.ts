@@ -5,7 +5,7 @@ import { enteroTexto, historialObservacion, type Observacion } from './reglasObs
 
 const T1 = '15/01/2026 10:00:00';
 const T2 = '15/01/2026 09:59:02';
-const punto = () => new CheckList('', { idRegChk: 7, usuario: 4, estadoAprobacion: 1, tipoEs: 1, valorDato: '', tipoCheck: 0 });
+const punto = () => new CheckList('', { idRegChk: 7, usuario: 4, estadoAprobacion: 1, tipoEs: 1, tipoCheck: 0 });
 const obs = (o: Partial<Observacion> = {}): Observacion => ({ cantidad: 2, fecha: '05/03/2024', comentario: 'c', idTipoFallaChk: 0, idTipoFallaChkDet: 0, idQaNivelIncidencia: 0, solucion: null, ...o });
 const fila = (estado: number, id: number) => new CheckListHist({ id_reg_chk_hist: id, id_reg_chk: 7, id_usu: 4, estado_aprobacion: estado, fecha_falla: 'antes', cantidad_chk: '9' });
 const ver = (rows: CheckListHist[]) => rows.map((h) => [h.id_reg_chk_hist, h.estado_aprobacion, h.fecha_hora, h.fecha_falla, h.cantidad_chk, h.observacion_chk, h.TIPO_ES]);
