@@ -3,7 +3,7 @@
 // bottom bar. The first page shown is the module the scan was started from.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
-import { business, checkmarkCircle, constructOutline, search } from 'ionicons/icons';
+import { business, checkmarkCircle, search } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -11,21 +11,11 @@ import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { f, h, w } from '../../settings/sizes_custom';
 import { ArgumentsFotoQrCalidad } from '../../../models/temporalModels/ArgumentsFotoQrCalidad';
 import { recintoDelResultado } from '../../../viewmodels/qr/reglasQr';
-import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 import { COLORES_QR, LISTADO_OBSERVACIONES, RECINTO_ETIQUETA, TAB_PROTOCOLOS, TAB_RECEPCION } from '../../../viewmodels/qr/qrTextos';
 import { BarraQr } from './comunesQr';
 import { CarruselFichasQrPage } from './CarruselFichasQrPage';
 import { filtrarQrProtocoloPopup } from './FiltrosQr';
-
-/** The reception list belongs to the reception module, which is not in the app yet. */
-function RecepcionQr() {
-  return (
-    <div data-testid="recepcion-qr-no-disponible" style={{ textAlign: 'center', marginTop: w(60), color: '#555', padding: `0 ${w(20)}px` }}>
-      <IonIcon icon={constructOutline} style={{ fontSize: w(64), color: COLORES_QR.naranjaOscuro }} />
-      <p style={{ fontSize: f(18), lineHeight: 1.35 }}>{NO_DISPONIBLE}</p>
-    </div>
-  );
-}
+import { CarruselFichasQrRecepcionPage } from '../recepcion/QrRecepcionPages';
 
 function Insignia({ valor }: { valor: number }) {
   return (
@@ -125,7 +115,7 @@ export function TabsQrCalidadRecepcionPage() {
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <div ref={paginas} onScroll={alDeslizar} style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', background: '#FFF' }}>
               {pagina(<CarruselFichasQrPage />, 'pagina-protocolos')}
-              {pagina(<RecepcionQr />, 'pagina-recepcion')}
+              {pagina(<CarruselFichasQrRecepcionPage />, 'pagina-recepcion')}
             </div>
           </div>
           <nav role="tablist" style={{ flex: 'none', height: h(80), display: 'flex', background: '#FFF', boxShadow: '0 -1px 4px rgba(0,0,0,.15)' }}>

@@ -3,3 +3,4 @@ export { RecepcionPage } from './RecepcionPage';
 export { MisRecepcionesPage, SubsanarRecepcionPage, VerificarRecepcionPage } from './RecintosRecepcionPages';
 export { MisZonasPage, DetalleSubsanarRecepcionPage, DetalleVerificacionRecepcionPage } from './ZonasRecepcionPages';
 export { PcHistorialRecepcionPage } from './PcHistorialRecepcionPage';
+export { CarruselFichasQrRecepcionRoute, DetalleFichaQrRecepcionPage } from './QrRecepcionPages';

@@ -1,0 +1,93 @@
+// The reception home, recinto list and zone list in Chromium against the stand-in: the
+// receptions are downloaded from the "Recepciones" tab, a recinto opened, two zones
+// finished at once through mass-edit mode, and the pending changes sent.
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { hasPeer } from './peer';
+
+afterAll(closeAllSessions);
+
+describe.skipIf(!hasPeer())('reception lists', () => {
+  it('downloads, opens a recinto, finishes two zones at once and sends them', async () => {
+    const s = await openApp(PORTRAIT);
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      await descargarObraDemo(s);
+      await sinAvisos(page);
+
+      // the reception home and its download
+      await page.getByTestId('tab-recepciones').click();
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
+      await home.getByText('MÓDULO DE RECEPCIONES').waitFor({ state: 'visible' });
+      await home.getByTestId('recepcion-descargar').click();
+      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
+      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'visible', timeout: 90_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'detached' });
+      await expect.poll(() => home.getByTestId('recintos-deteccion-valor').textContent()).not.toBe('0');
+      await sinAvisos(page);
+      await screenshot(page, 'recepcion-home');
+
+      // the detection recinto list
+      await home.getByTestId('recepcion-mis-recepciones').click();
+      const recintos = page.locator('.qc-route[data-route="misRecepcionesPage"]');
+      const tarjetas = recintos.getByTestId('tarjeta-recinto');
+      await tarjetas.first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await recintos.getByTestId('recintos-titulo').textContent()).toBe('Detectar obs.');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'recepcion-recintos');
+
+      // a recinto's zones; a long press starts mass-edit mode, a tap adds the second zone
+      await tarjetas.first().click();
+      const zonas = page.locator('.qc-route[data-route="misZonasPage"]');
+      const cards = zonas.getByTestId('tarjeta-zona');
+      await cards.first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await cards.count()).toBeGreaterThan(1);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'recepcion-zonas');
+      const primera = await cards.first().boundingBox();
+      await page.mouse.move(primera!.x + 30, primera!.y + 20);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      await zonas.getByTestId('zonas-edicion-masiva').waitFor({ state: 'visible' });
+      await cards.nth(1).click({ position: { x: 30, y: 15 } });
+      await expect.poll(() => zonas.getByTestId('zonas-modo-masivo-off').textContent()).toBe('2 Ubicaciones seleccionadas');
+      await screenshot(page, 'recepcion-zonas-masivo');
+      await zonas.getByTestId('zonas-edicion-masiva').click();
+      await page.getByTestId('estado-ubicaciones').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'recepcion-estado-masivo');
+      await page.getByTestId('estado-opcion').filter({ hasText: 'Revisión finalizada' }).click();
+      await page.getByTestId('estado-aceptar').click();
+      await zonas.getByTestId('zonas-barra').and(page.locator('[data-masivo="false"]')).waitFor({ timeout: 30_000 });
+      await expect.poll(() => cards.nth(0).getByTestId('zona-etiqueta').textContent()).toBe('Revision finalizada');
+      expect(await cards.nth(1).getByTestId('zona-etiqueta').textContent()).toBe('Revision finalizada');
+      await cards.first().getByTestId('zona-sync').waitFor({ state: 'visible' });
+      await screenshot(page, 'recepcion-zonas-finalizadas');
+
+      // the badge on the recinto list and the home, then the upload
+      await zonas.getByTestId('zonas-volver').click();
+      await recintos.getByTestId('recintos-enviar').waitFor({ state: 'visible' });
+      await recintos.getByTestId('recintos-volver').click();
+      await page.getByTestId('tab-recepciones').click();
+      await home.getByTestId('recepcion-enviar').getByTestId('icon-alert').waitFor({ state: 'visible', timeout: 30_000 });
+      await sinAvisos(page);
+      await screenshot(page, 'recepcion-home-pendiente');
+      await home.getByTestId('recepcion-enviar').click();
+      await page.getByText('Resumen Envío Recepción').waitFor({ state: 'visible', timeout: 90_000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'recepcion-resumen-envio');
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      await expect.poll(() => home.getByTestId('recepcion-enviar').getByTestId('icon-alert').count(), { timeout: 30_000 }).toBe(0);
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'recepcion-failed');
+      throw e;
+    } finally {
+      await s.close();
+    }
+  });
+});
