@@ -384,7 +384,8 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
    * rule allows it, else the message says why. A second press while one is written does nothing.
    */
   finishButtonPressed(quedarse: boolean, revisarCompleto: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): void {
-    const z = zonaAbierta();
+    const z = misZonas().zonaSelected;
+    if (!z) return;
     if (!revisarCompleto) {
       this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, conObservaciones, comentario));
       return;
