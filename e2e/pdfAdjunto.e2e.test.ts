@@ -4,10 +4,20 @@
 // paged through with its buttons, and last a fault, which opens the control point.
 // Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
-import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
+import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos, type BrowserSession } from './browser';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
+
+/** Logs in, downloads the work and opens the sheet from my sheets; returns the sheet screen. */
+async function abrirFicha(s: BrowserSession, obra: string, idAccReg: unknown) {
+  const { page } = s;
+  await loginDemo(s);
+  await descargarObraDemo(s, { obra });
+  const mis = await abrirMisFichas(s);
+  await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${String(idAccReg)})` }) }).click();
+  return page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+}
 
 describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
   it('gives results, filters a group and pages through the template PDF', async () => {
@@ -24,11 +34,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
     const s = await openApp();
     const { page } = s;
     try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-      const mis = await abrirMisFichas(s);
-      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${hoja.ID_ACC_REG})` }) }).click();
-      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      const detalle = await abrirFicha(s, obra.name, hoja.ID_ACC_REG);
       const filas = detalle.getByTestId('punto-control');
       await filas.first().waitFor({ state: 'visible', timeout: 30_000 });
       await expect(detalle.getByTestId('detalle-titulo-app').textContent()).resolves.toContain('Quarvel Calidad');
@@ -121,11 +127,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
     const s = await openApp();
     const { page } = s;
     try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-      const mis = await abrirMisFichas(s);
-      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${hoja.ID_ACC_REG})` }) }).click();
-      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      const detalle = await abrirFicha(s, obra.name, hoja.ID_ACC_REG);
       await detalle.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
       const lista = detalle.getByTestId('detalle-lista');
       await expect(lista.getAttribute('data-virtual')).resolves.toBe('1');

@@ -1,7 +1,7 @@
 // A control-point row of the sheet screen: its name and number, the criterion with the
 // indicator icons, the button bar (lock, the three states, the options), the released note
 // and the observation. A long press on a state button offers to clear the current one.
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ban, camera, cameraOutline, checkmarkCircle, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
@@ -18,8 +18,8 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { f, w } from '../../settings/sizes_custom';
 import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
+import { BotonEstado } from './BotonEstado';
 
-const PULSACION_LARGA_MS = 550;
 const GRIS = '#9E9E9E';
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -30,40 +30,21 @@ const BOTONES = [
 ] as const;
 
 function BotonResultado({ vm, check, b, activo }: { vm: DetalleProtocoloViewModel; check: CheckList; b: (typeof BOTONES)[number]; activo: boolean }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
-  const marcado = check.estadoAprobacion === b.resultado;
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
   return (
-    <button
-      type="button"
-      aria-label={b.label}
-      aria-pressed={marcado}
-      data-testid={b.testId}
-      disabled={!activo}
-      onPointerDown={() => {
-        largo.current = false;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          vm.checkLongPressedFunction(check, b.resultado);
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (largo.current) return;
+    <BotonEstado
+      marcado={check.estadoAprobacion === b.resultado}
+      color={b.color}
+      icon={b.icon}
+      label={b.label}
+      testId={b.testId}
+      habilitado={activo}
+      onLargo={() => vm.checkLongPressedFunction(check, b.resultado)}
+      onTap={() => {
         // a fault with a non-compliance percentage asks for the percentage first
         if (b.resultado === CON_FALLAS && check.requierePorcenIncum === 1) asignarPorcentajeIncumplimientoPopup(vm, enteroDe(check.cantidadChk), check);
         else vm.updateChecklistStatus(check, b.resultado).catch(fallo);
       }}
-      style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: activo ? 'pointer' : 'default', touchAction: 'manipulation' }}
-    >
-      <IonIcon icon={b.icon} style={{ fontSize: w(32), color: marcado ? b.color : GRIS }} />
-    </button>
+    />
   );
 }
 

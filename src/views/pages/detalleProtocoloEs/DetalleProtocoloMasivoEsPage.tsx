@@ -1,7 +1,7 @@
 // The Entrada/Salida bundle screen: the control points of the master sheet, grouped; a
 // result given here reaches every sheet of the bundle, a fault is given recinto by recinto.
 // The screen is left only by finishing the bundle.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import {
   arrowBack,
@@ -46,6 +46,7 @@ import { AnilloProgreso } from '../misFichas/filasFichas';
 import { EditorCampo } from '../detalleProtocolo/CamposDato';
 import { FirmaFicha } from '../detalleProtocolo/FirmaFicha';
 import { abrirOpcionesFicha } from '../detalleProtocolo/OpcionesFicha';
+import { BotonEstado } from '../detalleProtocolo/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/filasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
@@ -54,7 +55,6 @@ import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
 
 const fallo = (e: unknown) => reportPlatformError(e);
-const PULSACION_LARGA_MS = 550;
 const GRIS = '#9E9E9E';
 
 /** "Recintos Activados": the bundle's recintos, for reading. */
@@ -89,42 +89,6 @@ const BOTONES_ES = [
   { resultado: CON_FALLAS, icon: closeCircle, color: COLOR_ES.rojo, label: ARIA_ES.conFallas, testId: 'es-fallas' },
   { resultado: NO_APLICA, icon: removeCircle, color: COLOR_ES.naranja, label: ARIA_ES.noAplica, testId: 'es-no-aplica' },
 ] as const;
-
-/** A result button: a tap, and a long press that can clear the current result. */
-function BotonEstado({ activo, color, icon, label, testId, bloqueado, onTap, onLargo }: { activo: boolean; color: string; icon: string; label: string; testId: string; bloqueado: boolean; onTap: () => void; onLargo: () => void }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={activo}
-      data-testid={testId}
-      onPointerDown={() => {
-        largo.current = false;
-        if (bloqueado) return;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          onLargo();
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (largo.current || bloqueado) return;
-        onTap();
-      }}
-      style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: bloqueado ? 'default' : 'pointer', touchAction: 'manipulation' }}
-    >
-      <IonIcon icon={icon} style={{ fontSize: w(32), color: activo ? color : GRIS }} />
-    </button>
-  );
-}
 
 /** The row menu with its one entry, the recinto selection of the control point. */
 function menuPunto(vm: DetalleProtocoloViewModel, check: CheckList): void {
@@ -197,12 +161,12 @@ function FilaPuntoEs({ vm, check, botones }: { vm: DetalleProtocoloViewModel; ch
             {BOTONES_ES.map((b) => (
               <BotonEstado
                 key={b.resultado}
-                activo={estado === b.resultado}
+                marcado={estado === b.resultado}
                 color={b.color}
                 icon={b.icon}
                 label={b.label}
                 testId={b.testId}
-                bloqueado={bloqueado}
+                habilitado={!bloqueado}
                 // a fault is given recinto by recinto
                 onTap={() => (b.resultado === CON_FALLAS ? vm.seleccionarRecintosFalla(check, true) : vm.actualizacionMasivaCheckEs(check, b.resultado, true)).catch(fallo)}
                 onLargo={() => vm.checkLongPressedFunctionES(check, b.resultado)}

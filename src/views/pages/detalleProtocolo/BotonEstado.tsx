@@ -1,0 +1,55 @@
+// A state button of a control-point row (approved, with faults, not applicable): coloured
+// while the row has that state, grey otherwise; a tap sets it and a long press on the
+// current state offers to clear it. Both sheet screens use it.
+import { useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { w } from '../../settings/sizes_custom';
+
+const PULSACION_LARGA_MS = 550;
+const GRIS = '#9E9E9E';
+
+export interface BotonEstadoProps {
+  marcado: boolean;
+  color: string;
+  icon: string;
+  label: string;
+  testId: string;
+  /** False on a row that is not editable or a closed sheet: no tap, no long press. */
+  habilitado: boolean;
+  onTap: () => void;
+  onLargo: () => void;
+}
+
+export function BotonEstado({ marcado, color, icon, label, testId, habilitado, onTap, onLargo }: BotonEstadoProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const largo = useRef(false);
+  const soltar = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={marcado}
+      data-testid={testId}
+      disabled={!habilitado}
+      onPointerDown={() => {
+        largo.current = false;
+        timer.current = setTimeout(() => {
+          largo.current = true;
+          onLargo();
+        }, PULSACION_LARGA_MS);
+      }}
+      onPointerUp={soltar}
+      onPointerLeave={soltar}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (!largo.current) onTap();
+      }}
+      style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: habilitado ? 'pointer' : 'default', touchAction: 'manipulation' }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: w(32), color: marcado ? color : GRIS }} />
+    </button>
+  );
+}
