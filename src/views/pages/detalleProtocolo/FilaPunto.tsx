@@ -117,7 +117,7 @@ function FilaPuntoBase({ vm, check, estado, banderas, iconos, botones, cerrada }
         </div>
         {botones && (
           <div data-testid="punto-botones" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-            <IonIcon icon={lockClosed} data-testid="punto-candado" data-visible={!banderas.editable} style={{ fontSize: w(20), color: COLOR.azul, visibility: banderas.editable ? 'hidden' : 'visible' }} />
+            <IonIcon icon={lockClosed} data-testid="punto-candado" data-visible={String(!banderas.editable)} style={{ fontSize: w(20), color: COLOR.azul, visibility: banderas.editable ? 'hidden' : 'visible' }} />
             {BOTONES.map((b) => (
               <BotonResultado key={b.resultado} vm={vm} check={check} b={b} activo={activo} />
             ))}
