@@ -442,5 +442,7 @@ function filaFoto(p: FuenteFila, clase: number, bytes: Uint8Array, idObr: number
 /** Back to the zone screen the form came from: the matrix one for a matrix process. */
 function volverAZona(): void {
   const destino = misZonas().procesoSelected?.VERSION_RECEPCION === 2 ? RUTA_DETALLE_ZONA_MATRIZ : RUTA_DETALLE_ZONA;
-  appNavigator.popUntil((e) => e.name === destino);
+  // opened from elsewhere (no zone screen below): only the form closes
+  if (appNavigator.stack.some((e) => e.name === destino)) appNavigator.popUntil((e) => e.name === destino);
+  else appNavigator.pop();
 }
