@@ -162,6 +162,27 @@ export function DetallePcV2ZonaPage() {
     [proceso?.MUESTRA_NIVEL_3, proceso?.NOMBRE_NIVEL_3, punto?.NOMBRE_PUNTO_CONTROL],
   ];
 
+  const selectores = [
+    {
+      ver: proceso?.MUESTRA_TIPO_FALLA !== 0,
+      etiqueta: T.TIPO_DE_FALLA_FORM,
+      testId: 'pc-matriz-tipo-falla',
+      valor: tipoFalla,
+      poner: setTipoFalla,
+      opciones: () => pc.opcionesTipoFalla.map((t) => ({ id: t.ID_TIPO_FALLA ?? 0, nombre: t.NOMBRE_TIPO_FALLA ?? '' })),
+      elegir: (id: string) => (pc.opcionSeleccionada = id),
+    },
+    {
+      ver: proceso?.MUESTRA_NIVEL_INCIDENCIA !== 0,
+      etiqueta: T.NIVEL_INCIDENCIA,
+      testId: 'pc-matriz-nivel-incidencia',
+      valor: nivel,
+      poner: setNivel,
+      opciones: () => pc.opcionesNivelIncidencia.map((n) => ({ id: n.ID_NIVEL_INCIDENCIA ?? 0, nombre: n.NOMBRE_NIVEL_INCIDENCIA ?? '' })),
+      elegir: (id: string) => (pc.opcionSeleccionadaNivelIncidencia = id),
+    },
+  ];
+
   return (
     <IonPage data-page="DetallePcV2ZonaPage">
       <SafeAreaWrapper>
@@ -197,40 +218,23 @@ export function DetallePcV2ZonaPage() {
                 <BotonRedondo testId="pc-matriz-capturar" icono={camera} texto={T.BOTON_CAPTURAR} onClick={() => pc.capturarDeteccion().catch(fallo)} />
                 <BotonRedondo testId="pc-matriz-adjuntar" icono={attach} texto={T.BOTON_ADJUNTAR} onClick={() => pc.optioneImageSelected('galeria').catch(fallo)} />
               </div>
-              {proceso?.MUESTRA_TIPO_FALLA !== 0 && (
-                <CampoSelector
-                  etiqueta={T.TIPO_DE_FALLA_FORM}
-                  valor={tipoFalla}
-                  testId="pc-matriz-tipo-falla"
-                  onClick={() =>
-                    abrirSelector(
-                      () => pc.opcionesTipoFalla.map((t) => ({ id: t.ID_TIPO_FALLA ?? 0, nombre: t.NOMBRE_TIPO_FALLA ?? '' })),
-                      (o) => {
-                        setTipoFalla(o.nombre);
-                        pc.opcionSeleccionada = String(o.id);
+              {selectores
+                .filter((x) => x.ver)
+                .map((x) => (
+                  <CampoSelector
+                    key={x.testId}
+                    etiqueta={x.etiqueta}
+                    valor={x.valor}
+                    testId={x.testId}
+                    onClick={() =>
+                      abrirSelector(x.opciones, (o) => {
+                        x.poner(o.nombre);
+                        x.elegir(String(o.id));
                         pc.hasChanges = true;
-                      },
-                    )
-                  }
-                />
-              )}
-              {proceso?.MUESTRA_NIVEL_INCIDENCIA !== 0 && (
-                <CampoSelector
-                  etiqueta={T.NIVEL_INCIDENCIA}
-                  valor={nivel}
-                  testId="pc-matriz-nivel-incidencia"
-                  onClick={() =>
-                    abrirSelector(
-                      () => pc.opcionesNivelIncidencia.map((n) => ({ id: n.ID_NIVEL_INCIDENCIA ?? 0, nombre: n.NOMBRE_NIVEL_INCIDENCIA ?? '' })),
-                      (o) => {
-                        setNivel(o.nombre);
-                        pc.opcionSeleccionadaNivelIncidencia = String(o.id);
-                        pc.hasChanges = true;
-                      },
-                    )
-                  }
-                />
-              )}
+                      })
+                    }
+                  />
+                ))}
             </div>
           </div>
           <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: w(12), background: '#FFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.15)' }}>

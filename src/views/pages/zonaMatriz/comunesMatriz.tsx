@@ -1,6 +1,7 @@
 // Pieces the matrix screens share: a text controller read as state, the section photo
 // grid, the rounded buttons and the chosen-option list of the pickers.
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTextoCompartido } from '../detalleZona/detalleZonaPopups';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, pencil, search, trash } from 'ionicons/icons';
 import type { RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
@@ -15,21 +16,7 @@ import { useImagenUrl } from '../verFoto/imagenUrl';
 export const NARANJA = KitColors.primaryOrange;
 export const NARANJA_CLARO = '#FBE3D5';
 
-/** The controller's text, redrawing the caller on every change. */
-export function useTexto(c: TextFieldController): string {
-  return useSyncExternalStore(
-    (cb) => {
-      c.addListener(cb);
-      return () => c.removeListener(cb);
-    },
-    () => c.text,
-  );
-}
-
-/** Hides the on-screen keyboard by taking the focus away from the field. */
-export function ocultarTeclado(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+export { ocultarTeclado, useTextoCompartido as useTexto } from '../detalleZona/detalleZonaPopups';
 
 export function BotonRedondo({ texto, onClick, relleno = true, testId, icono, disabled }: { texto: string; onClick: () => void; relleno?: boolean; testId: string; icono?: string; disabled?: boolean }) {
   return (
@@ -111,7 +98,7 @@ export interface OpcionLista {
 
 /** The search field every picker shares. */
 export function CampoBusqueda({ controller }: { controller: TextFieldController }) {
-  const texto = useTexto(controller);
+  const texto = useTextoCompartido(controller);
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: w(6), border: '1px solid #BDBDBD', borderRadius: w(8), padding: `${w(6)}px ${w(10)}px`, background: '#FFF' }}>
       <IonIcon icon={search} style={{ color: '#757575', fontSize: w(20) }} />

@@ -4,6 +4,8 @@
 // screen's empty state, chain button and refusals; the saved form's quantity rule.
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { getApplicationRoutes, routeReady, unknownRoute } from '../../../routes/routes';
+import { dialogsOnScreen, renderPopupHost } from '../../../testing/popupTestHarness';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { useHomeTest, USUARIO } from '../../../testing/homeTestSupport';
@@ -116,5 +118,30 @@ describe('the saved observation form', () => {
     await tocar(screen.getByTestId('pc-matriz-guardar'));
     expect(ctx.platform.toaster.shown).toContain(T.CANTIDAD_NO_ENTERA);
     expect((await ctx.rows('RecepcionPc'))[0].OBSERVACION_PC).toBe('null');
+  });
+
+  it('a picker opens with an empty search, filters by it, and its choice shows, is kept and marks the form changed', async () => {
+    await sembrarZonaMatriz();
+    const p = new RecepcionPc({ ID_REC_REG_PC: -4, REVISOR_ID: USUARIO.id, ID_REC_REG, ESTADO_APROBACION: -1, IS_OBSERVACION_MATRIZ: 1, ID_TIPO_FALLA: 0, CANTIDAD_PC: '0' });
+    await ctx.insert('RecepcionPc', p.toRow() as never);
+    await routeReady(T.RUTA_OBSERVACION_GUARDADA);
+    await renderPopupHost();
+    appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
+    await act(() => sl.get(DetalleZonaViewModel).goDetallePcMatrizZonaPage(p));
+    const pc = sl.get(DetallePcZonaViewModel);
+    const campo = await screen.findByTestId('pc-matriz-tipo-falla');
+    expect(campo.textContent).toBe('SELECCIONE TIPO FALLA');
+    act(() => void (pc.busquedaTipoFalla = 'zzz'));
+    await tocar(campo);
+    await dialogsOnScreen();
+    expect(topDialog()?.info.title).toBe('SELECCIONE:');
+    expect(screen.getAllByTestId('selector-opcion').map((o) => o.textContent)).toEqual(['Terminación', 'SELECCIONE TIPO FALLA']);
+    fireEvent.change(screen.getByTestId('selector-buscar'), { target: { value: 'TERMI' } });
+    expect(screen.getAllByTestId('selector-opcion').map((o) => o.textContent)).toEqual(['Terminación']);
+    await tocar(screen.getAllByTestId('selector-opcion')[0]);
+    await dialogsOnScreen();
+    expect(topDialog()).toBeUndefined();
+    expect(screen.getByTestId('pc-matriz-tipo-falla').textContent).toBe('Terminación');
+    expect([pc.opcionSeleccionada, pc.hasChanges]).toEqual(['4', true]);
   });
 });
