@@ -13,7 +13,9 @@ import { settle, useHomeTest } from '../../testing/homeTestSupport';
 import { sembrarFichas } from '../../testing/misFichasFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { ADJUNTOS, esAdjuntoImagen } from './adjuntosFicha';
+import { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
+import { ProtocoloImagenPlano } from '../../models/calidadModels/ProtocoloImagenPlano';
+import { ADJUNTOS, bytesPlano, esAdjuntoImagen } from './adjuntosFicha';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -83,5 +85,16 @@ describe('the attachments of the open sheet', () => {
     [null, false],
   ])('%s is an image: %s', (nombre, esperado) => {
     expect(esAdjuntoImagen(nombre)).toBe(esperado);
+  });
+
+  it('a plan opens on the sheet\'s saved copy (names in any case), else the downloaded plan, else the attachment', () => {
+    const a = new Adjuntos({ nombreAdjunto: 'Plano.PNG', adjunto: bytes('propio') });
+    const guardada = Object.assign(new ProtocoloImagen(), { id_ext: 81, NOMBRE_ADJUNTO: 'plano.png', imagen: bytes('guardada') });
+    const deOtraFicha = Object.assign(new ProtocoloImagen(), { id_ext: 82, NOMBRE_ADJUNTO: 'Plano.PNG', imagen: bytes('otra') });
+    const plano = Object.assign(new ProtocoloImagenPlano(), { NOMBRE_ADJUNTO: 'PLANO.png', IMAGEN: bytes('plano') });
+    const texto = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
+    expect(texto(bytesPlano(81, a, [deOtraFicha, guardada], [plano]))).toBe('guardada');
+    expect(texto(bytesPlano(81, a, [deOtraFicha], [plano]))).toBe('plano');
+    expect(texto(bytesPlano(81, a, [], []))).toBe('propio');
   });
 });

@@ -37,6 +37,11 @@ export const esAdjuntoImagen = (nombre: string | null | undefined): boolean => {
 export async function getAdjuntos(vm: DetalleProtocoloViewModel): Promise<void> {
   const p = vm.protocoloSelected;
   if (!p) return;
+  // the previous sheet's attachments are never offered for this one
+  if (vm.listAdjuntos.length > 0) {
+    vm.listAdjuntos = [];
+    vm.cantidadAdjuntos = '0';
+  }
   const db = DBLocalAdjuntosProvider.db;
   const empresa = PersistenceLocal.instance.logguedCompany;
   const idPlt = p.id_acc_plt ?? 0;
