@@ -14,7 +14,8 @@ import type { RecepcionVS } from '../models/recepcionVerificacionSolucionModels/
 import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
 import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { VERSION_RECEPCION_MATRIZ, type RecepcionMatrizProceso } from '../models/recepcionModels/RecepcionMatrizProceso';
-import { contarPuntos, gruposDeteccion, gruposFase } from './recepcion/reglasRecepcion';
+import { gruposDeteccion, gruposFase } from './recepcion/reglasRecepcion';
+import { ponerPuntosZona } from './recepcion/checklistZona';
 import { RUTAS_RECEPCION } from './recepcion/recepcionTextos';
 import { MOSTRAR_TODOS } from './detalleZona/GrupoPuntosControlZona';
 
@@ -150,13 +151,7 @@ export class MisZonasViewModel extends ChangeNotifier implements ZonasRecepcionS
     this.zonaSelected = zona;
     const puntos = await DBLocalProvider.db.getRecepcionesPcAll(zona.REVISOR_ID ?? 0, zona.ID_REC_REG ?? 0);
     const dz = sl.get(Sinks.checklistZona);
-    const c = contarPuntos(puntos);
-    dz.listZonasPc = puntos;
-    dz.pcAprobados = c.aprobados;
-    dz.pcConFallas = c.conFallas;
-    dz.pcNoAplica = c.noAplica;
-    dz.pcRevisados = c.revisados;
-    dz.totalpc = c.total;
+    ponerPuntosZona(dz, puntos);
     await this.crearFiltrosDeGrupos(puntos, dz);
     this.procesoSelected = this.procesoDe(zona.ID_REC_PROCESO);
     const matriz = this.procesoSelected?.VERSION_RECEPCION === VERSION_RECEPCION_MATRIZ;

@@ -12,7 +12,7 @@ import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import { TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
 import { MisZonasViewModel } from '../MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
-import { contarPuntos } from './reglasRecepcion';
+import { ponerPuntosZona } from './checklistZona';
 import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
 
 const TOAST_CORTO_MS = 2000;
@@ -39,15 +39,8 @@ export function modoMasivoOff(): void {
  * counters, and the zone as the selected one.
  */
 export async function recontarZona(zona: Recepcion): Promise<void> {
-  const dz = sl.get(Sinks.checklistZona);
   const puntos = await DBLocalProvider.db.getRecepcionesPcAll(zona.REVISOR_ID ?? 0, zona.ID_REC_REG ?? 0);
-  const c = contarPuntos(puntos);
-  dz.listZonasPc = puntos;
-  dz.pcAprobados = c.aprobados;
-  dz.pcConFallas = c.conFallas;
-  dz.pcNoAplica = c.noAplica;
-  dz.pcRevisados = c.revisados;
-  dz.totalpc = c.total;
+  ponerPuntosZona(sl.get(Sinks.checklistZona), puntos);
   sl.get(MisZonasViewModel).zonaSelected = zona;
 }
 

@@ -28,7 +28,7 @@ export function observacionCorta(texto: string | null | undefined): { texto: str
 /** The author's name of a history photo, or the not-found text. */
 export const autorFoto = (usuarios: readonly Revisor[], idUsu: number): string => usuarios.find((u) => u.id_usu === idUsu)?.nombre_usu ?? HISTORIAL.sinUsuario;
 
-function IconoEstado({ estado }: { estado: number }) {
+export function IconoEstado({ estado }: { estado: number }) {
   if (estado === -1) return <IonIcon icon={closeCircle} data-testid="historial-estado" data-estado={-1} style={{ color: '#F44336', fontSize: w(26) }} />;
   if (estado === 1) return <IonIcon icon={checkmarkCircle} data-testid="historial-estado" data-estado={1} style={{ color: '#28C165', fontSize: w(26) }} />;
   if (estado === -2) return <IonIcon icon={banOutline} data-testid="historial-estado" data-estado={-2} style={{ color: NARANJA, fontSize: w(26) }} />;

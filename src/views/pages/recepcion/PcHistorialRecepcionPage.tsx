@@ -2,7 +2,7 @@
 // shows the whole entry) and the photos taken for it with their date and author.
 import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, banOutline, checkmarkCircle, chevronDown, closeCircle, eye } from 'ionicons/icons';
+import { arrowBack, chevronDown, eye } from 'ionicons/icons';
 import type { PcHistorialRecepcion } from '../../../models/temporalModels/PcHistorialRecepcion';
 import type { PcHistorialImagenRecepcion } from '../../../models/temporalModels/PcHistorialImagenRecepcion';
 import type { Revisor } from '../../../models/calidadModels/Revisor';
@@ -15,18 +15,11 @@ import { moreInfoPopup } from '../../commom_popups/infoGeneralAceptar';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { useImagenUrl } from '../verFoto/imagenUrl';
-import { autorFoto, observacionCorta } from '../historialPunto/ProtocoloHistorialPage';
+import { autorFoto, IconoEstado, observacionCorta } from '../historialPunto/ProtocoloHistorialPage';
 
 const NARANJA = '#EA6116';
 const etiqueta: CSSProperties = { color: NARANJA, fontWeight: 'bold' };
 const dosLineas: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-function IconoEstado({ estado }: { estado: number }) {
-  if (estado === -1) return <IonIcon icon={closeCircle} data-testid="historial-estado" data-estado={-1} style={{ color: '#F44336', fontSize: w(26) }} />;
-  if (estado === 1) return <IonIcon icon={checkmarkCircle} data-testid="historial-estado" data-estado={1} style={{ color: '#28C165', fontSize: w(26) }} />;
-  if (estado === -2) return <IonIcon icon={banOutline} data-testid="historial-estado" data-estado={-2} style={{ color: NARANJA, fontSize: w(26) }} />;
-  return null;
-}
 
 function Entrada({ e }: { e: PcHistorialRecepcion }) {
   const obs = observacionCorta(e.OBSERVACION_PC);

@@ -1,0 +1,15 @@
+// What the zone lists hand to the zone checklist before it works on a zone: its points
+// and their counters.
+import type { ChecklistZonaSink } from '../../services/sinks';
+import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
+import { contarPuntos } from './reglasRecepcion';
+
+export function ponerPuntosZona(dz: ChecklistZonaSink, puntos: RecepcionPc[]): void {
+  const c = contarPuntos(puntos);
+  dz.listZonasPc = puntos;
+  dz.pcAprobados = c.aprobados;
+  dz.pcConFallas = c.conFallas;
+  dz.pcNoAplica = c.noAplica;
+  dz.pcRevisados = c.revisados;
+  dz.totalpc = c.total;
+}
