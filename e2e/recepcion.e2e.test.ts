@@ -66,6 +66,7 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await expect.poll(() => cards.nth(0).getByTestId('zona-etiqueta').textContent()).toBe('Revision finalizada');
       expect(await cards.nth(1).getByTestId('zona-etiqueta').textContent()).toBe('Revision finalizada');
       await cards.first().getByTestId('zona-sync').waitFor({ state: 'visible' });
+      await page.waitForTimeout(600);
       await screenshot(page, 'recepcion-zonas-finalizadas');
 
       // the badge on the recinto list and the home, then the upload
@@ -82,6 +83,30 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await screenshot(page, 'recepcion-resumen-envio');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
       await expect.poll(() => home.getByTestId('recepcion-enviar').getByTestId('icon-alert').count(), { timeout: 30_000 }).toBe(0);
+
+      // the work with remedy and verification: its phase rows, the phase menu and the remedy lists
+      await sinAvisos(page);
+      await home.getByTestId('recepcion-descargar').click();
+      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('obra-opcion').filter({ hasText: 'Condominio Parque Central' }).click();
+      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'visible', timeout: 90_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await home.getByTestId('recintos-solucion').waitFor({ state: 'visible' });
+      await home.getByTestId('recepcion-mis-recepciones').click();
+      await recintos.getByTestId('menu-fases').waitFor({ state: 'visible', timeout: 30_000 });
+      await recintos.getByTestId('fase-solucion').click();
+      const solucion = page.locator('.qc-route[data-route="subsanarRecepcionPage"]');
+      await solucion.getByTestId('recintos-titulo').waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await solucion.getByTestId('recintos-titulo').textContent()).toBe('Solucionar obs.');
+      await solucion.getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible' });
+      await sinAvisos(page);
+      await screenshot(page, 'recepcion-recintos-solucion');
+      await solucion.getByTestId('tarjeta-recinto').first().click();
+      const zonasS = page.locator('.qc-route[data-route="detalleSubsanarRecepcionPage"]');
+      await zonasS.getByTestId('tarjeta-zona').first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await zonasS.getByTestId('zona-etiqueta').first().textContent()).toMatch(/^(Pendiente de solucionar|Proceso de solución finalizado)$/);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'recepcion-zonas-solucion');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     } catch (e) {
       await screenshot(page, 'recepcion-failed');
