@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import './pages/zonaMatrizApi';
@@ -28,6 +28,32 @@ async function nivelesYTexto(asistente: Locator, texto: string): Promise<void> {
   await expect.poll(() => asistente.getByTestId('asistente-encabezado').getAttribute('data-paso')).toBe('5');
 }
 
+/** Logs in, downloads quality and reception data and opens a matrix zone. */
+async function abrirZonaMatriz(s: BrowserSession): Promise<{ idRecReg: number; puntos: number }> {
+  const { page } = s;
+  await loginDemo(s);
+  await descargarObraDemo(s);
+  await sinAvisos(page);
+  expect(await page.evaluate(() => window.zonaMatrizPage.descargarRecepcion())).toBe(true);
+  const cerrar = page.getByRole('button', { name: 'CERRAR' });
+  await cerrar.first().waitFor({ state: 'visible', timeout: 30_000 });
+  await cerrar.first().click();
+  const abierta = await page.evaluate(() => window.zonaMatrizPage.abrirZonaMatriz());
+  await ruta(page, 'detalleZonaMatrizPage').getByTestId('zona-matriz-nueva').waitFor({ state: 'visible', timeout: 30_000 });
+  return abierta;
+}
+
+const ANCHO = 320;
+const ALTO = 240;
+
+/** One Y4M frame of vertical grey bands, so the captured photo is not blank. */
+function franjasY4m(): Buffer {
+  const luma = Buffer.alloc(ANCHO * ALTO);
+  for (let y = 0; y < ALTO; y++) for (let x = 0; x < ANCHO; x++) luma[y * ANCHO + x] = 40 + Math.floor((x / ANCHO) * 4) * 50;
+  const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), luma, croma]);
+}
+
 describe.skipIf(!hasPeer())('matrix zone', () => {
   it('creates two observations, the first with a photo, and lists both pending on the zone screen', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-matriz-'));
@@ -36,17 +62,8 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
     const s = await openApp(PORTRAIT, 'e2e/pages/zonaMatriz.html');
     const { page } = s;
     try {
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await sinAvisos(page);
-      expect(await page.evaluate(() => window.zonaMatrizPage.descargarRecepcion())).toBe(true);
-      const cerrar = page.getByRole('button', { name: 'CERRAR' });
-      await cerrar.first().waitFor({ state: 'visible', timeout: 30_000 });
-      await cerrar.first().click();
-      const { idRecReg, puntos } = await page.evaluate(() => window.zonaMatrizPage.abrirZonaMatriz());
-
+      const { idRecReg, puntos } = await abrirZonaMatriz(s);
       const zona = ruta(page, 'detalleZonaMatrizPage');
-      await zona.getByTestId('zona-matriz-nueva').waitFor({ state: 'visible', timeout: 30_000 });
       expect(await zona.getByTestId('observacion-matriz').count()).toBe(puntos);
       await sinAvisos(page);
       await screenshot(page, 'recepcionMatriz-zona');
@@ -136,6 +153,57 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
         ['Pintura saltada junto a la ventana', '0'],
       ]);
       await expect.poll(() => tarjetas.filter({ hasText: 'Enchufe suelto y sin tapa' }).count()).toBe(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('takes section photos with the in-app camera and annotates one in the matrix editor, all in memory', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-matriz-cam-'));
+    const video = path.join(dir, 'camara.y4m');
+    fs.writeFileSync(video, franjasY4m());
+    const s = await openApp(PORTRAIT, 'e2e/pages/zonaMatriz.html', fakeCameraArgs(video));
+    const { page } = s;
+    try {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.qc.camaraSelected', JSON.stringify({ t: 's', v: 'Cámara 2' })));
+      await page.reload({ waitUntil: 'load' });
+      const { idRecReg } = await abrirZonaMatriz(s);
+      await ruta(page, 'detalleZonaMatrizPage').getByTestId('zona-matriz-nueva').click();
+      const asistente = ruta(page, 'detallePcZonaMatrizPage');
+      await asistente.getByTestId('asistente-encabezado').waitFor({ state: 'visible', timeout: 30_000 });
+      await nivelesYTexto(asistente, 'Marco de puerta rayado');
+
+      await asistente.getByTestId('asistente-capturar').click();
+      const cam = ruta(page, 'cameraDetallePuntoControlRecepcionMatriz');
+      await cam.getByTestId('camara-vista').waitFor({ state: 'visible', timeout: 30_000 });
+      await expect.poll(() => cam.getByTestId('camara-capturar').isEnabled(), { timeout: 15_000 }).toBe(true);
+      await cam.getByTestId('camara-capturar').click();
+      await expect.poll(() => asistente.getByTestId('asistente-conteo-fotos').textContent(), { timeout: 15_000 }).toBe('Esta observación posee (1) fotografías adjuntas');
+      await cam.getByTestId('camara-volver').click();
+      const foto = asistente.getByTestId('foto-seccion').first();
+      await foto.waitFor({ state: 'visible' });
+      const uuidAntes = await foto.getAttribute('data-uuid');
+
+      await foto.getByTestId('foto-seccion-editar').click();
+      const editor = ruta(page, 'canvasPaintingMatriz');
+      const superficie = editor.getByTestId('editor-superficie');
+      await superficie.waitFor({ state: 'visible', timeout: 30_000 });
+      const caja = (await superficie.boundingBox())!;
+      await page.mouse.move(caja.x + caja.width * 0.2, caja.y + caja.height * 0.5);
+      await page.mouse.down();
+      await page.mouse.move(caja.x + caja.width * 0.8, caja.y + caja.height * 0.5, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'recepcionMatriz-editor');
+      await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => window.zonaMatrizPage.pila().at(-1))).toBe('detallePcZonaMatrizPage');
+      await expect.poll(() => asistente.getByTestId('foto-seccion').first().getAttribute('data-uuid')).not.toBe(uuidAntes);
+      expect(await asistente.getByTestId('foto-seccion').count()).toBe(1);
+      expect((await page.evaluate((id) => window.zonaMatrizPage.observacionesLocales(id), idRecReg)).fotos).toBe(0);
+      await sinAvisos(page);
+      await screenshot(page, 'recepcionMatriz-foto-editada');
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
