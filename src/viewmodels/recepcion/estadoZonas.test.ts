@@ -98,6 +98,16 @@ describe('zone state change from the lists', () => {
     expect((await DBLocalInterna.db.getZonaEstadosByIdUser(ctx.vm.persistence.logguedIdUser))[0]).toMatchObject({ TOTAL_PC: 3, REC_VISTA_ABREVIADA: 1 });
   });
 
+  it('while a long action runs the change is refused with the wait toast; the guard comes back after a change', async () => {
+    const mz = await abrir([{ id: 1, estados: [] }]);
+    ctx.vm.isEnabled = false;
+    expect(await cambiarEstadoZonas(mz.listZonas, { tipo: 'finalizada' }, true)).toEqual([]);
+    expect([await zonasGuardadas(), ctx.platform.toaster.shown]).toEqual([[[1, 0, '', 0]], ['Por favor espere un momento...']]);
+    ctx.vm.isEnabled = true;
+    await cambiarEstadoZonas(mz.listZonas, { tipo: 'finalizada' }, false);
+    expect([(await zonasGuardadas())[0][1], ctx.vm.isEnabled]).toEqual([3, true]);
+  });
+
   it('a zone that cannot be written leaves every zone of the change as it was', async () => {
     const mz = await abrir([{ id: 1, estados: [] }, { id: 2, estados: [] }]);
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE UPDATE ON Recepcion WHEN NEW.ID_REC_REG = 2 BEGIN SELECT RAISE(ABORT, 'falla'); END");
@@ -109,5 +119,6 @@ describe('zone state change from the lists', () => {
     expect((await resumenes()).map((r) => r[1])).toEqual([0, 0]);
     expect(mz.listZonas.map((z) => z.ESTADO_FILTRO)).toEqual([0, 0]);
     expect(ctx.vm.envioPendienteRecepcion).toBe(false);
+    expect(ctx.vm.isEnabled).toBe(true);
   });
 });

@@ -9,7 +9,8 @@ import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInt
 import { actualizarEstadosRecepcionRecinto } from '../../services/dataServices/dbInterna/resumenRecepcion';
 import type { CambioEstadoZona, ZonaCambiada } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
-import { TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
+import { TOAST_ESPERE, TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { MisZonasViewModel } from '../MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { ponerPuntosZona } from './checklistZona';
@@ -71,6 +72,21 @@ function toastDe(c: CambioEstadoZona, z: Recepcion): void {
  */
 export async function cambiarEstadoZonas(zonas: readonly Recepcion[], cambio: CambioEstadoZona, conToast: boolean): Promise<ZonaCambiada[]> {
   if (zonas.length === 0) return [];
+  // a download or upload running, or another change being written: nothing changes
+  const guardia = sl.get(Sinks.guardia);
+  if (!guardia.isEnabled) {
+    toastLargo(TOAST_ESPERE);
+    return [];
+  }
+  guardia.isEnabled = false;
+  try {
+    return await aplicarCambio(zonas, cambio, conToast);
+  } finally {
+    guardia.isEnabled = true;
+  }
+}
+
+async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZona, conToast: boolean): Promise<ZonaCambiada[]> {
   const db = DBLocalProvider.db;
   const hechas = await db.cambiarEstadoZonasRecepcion(zonas, cambio);
   await db.marcarResumenZonasRecepcion(hechas);
