@@ -115,4 +115,47 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await s.close();
     }
   });
+
+  it('looks a unit up by QR from the reception home: its processes, then the observations of one', async () => {
+    const s = await openApp(PORTRAIT);
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      await descargarObraDemo(s);
+      await sinAvisos(page);
+      await page.getByTestId('tab-recepciones').click();
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
+      await home.getByTestId('recepcion-escanear-qr').click();
+      const escaner = page.locator('.qc-route[data-route="qRViewPage"]');
+      await escaner.getByTestId('qr-manual').click();
+      await page.getByLabel('CÓDIGO QR').fill('50101');
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      const tabs = page.locator('.qc-route[data-route="tabsQrCalidadRecepcionPage"]');
+      await tabs.getByTestId('qr-titulo').waitFor({ state: 'visible', timeout: 30_000 });
+      await tabs.getByTestId('tab-qr-recepcion').click();
+      const proceso = tabs.getByTestId('qr-recepcion-proceso');
+      await proceso.first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'recepcion-qr-procesos');
+      await proceso.first().click();
+      const detalle = page.locator('.qc-route[data-route="detalleFichaQrRecepcionPage"]');
+      await detalle.getByTestId('qr-recepcion-observacion').first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await detalle.getByTestId('qr-recepcion-observacion').first().textContent()).toContain('Observación Nº: 1');
+      await page.waitForTimeout(500);
+      await screenshot(page, 'recepcion-qr-detalle');
+      await detalle.getByTestId('qr-recepcion-filtrar').click();
+      await page.getByTestId('qr-recepcion-filtros').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'recepcion-qr-filtro');
+      await page.getByTestId('qr-filtro-zona').selectOption({ index: 1 });
+      await page.getByTestId('qr-filtro-filtrar').click();
+      await expect.poll(() => detalle.getByTestId('qr-recepcion-filtrar').getAttribute('data-activo')).toBe('true');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'recepcion-qr-failed');
+      throw e;
+    } finally {
+      await s.close();
+    }
+  });
 });
