@@ -140,22 +140,33 @@ describe('storing a section', () => {
     expect(await filas('RecepcionImagen', -1)).toHaveLength(2);
   });
 
-  it('without photos writes no photo row; a failing write leaves nothing half written and is told', async () => {
+  it('without photos writes no photo row, and a store again replaces what the section stored', async () => {
     await sembrarZonaMatriz();
     const s = await abrirAsistente();
     completar(s);
     await vm().guardarSeccionesObservacionPressed(false);
     expect(await filas('RecepcionImagen', -1)).toHaveLength(0);
-    // a second first-time store of the same id breaks the point's key
     await vm().saveImageMatrizTemporal(jpegPrueba(20, 20), s);
+    expect(await vm().guardarSeccionesObservacionPressed(false)).toBe(true);
+    expect((await Promise.all(['RecepcionPc', 'RecepcionPcHist', 'RecepcionImagen'].map((t) => filas(t, -1)))).map((r) => r.length)).toEqual([1, 1, 1]);
+  });
+
+  it('a failing write leaves nothing half written, is recorded and told, and keeps the section', async () => {
+    await sembrarZonaMatriz();
+    const s = await abrirAsistente();
+    completar(s);
+    await vm().saveImageMatrizTemporal(jpegPrueba(20, 20), s);
+    // another point took the id meanwhile: the point's key refuses the insert
+    await ctx.insert('RecepcionPc', { ID_REC_REG_PC: s.idSeccion, REVISOR_ID: USUARIO.id, ID_REC_REG: 1, OBSERVACION_PC: 'otra' });
     expect(await vm().guardarSeccionesObservacionPressed(false)).toBe(false);
     takeConsole('error', /UNIQUE|constraint/i);
-    expect(await filas('RecepcionPc', -1)).toHaveLength(1);
-    expect(await filas('RecepcionPcHist', -1)).toHaveLength(1);
+    expect((await filas('RecepcionPc', -1)).map((r) => r.OBSERVACION_PC)).toEqual(['otra']);
+    expect(await filas('RecepcionPcHist', -1)).toHaveLength(0);
     expect(await filas('RecepcionImagen', -1)).toHaveLength(0);
     expect(ctx.platform.toaster.shown).toContain(MENSAJE_FALLA_GUARDADO);
-    expect((await ctx.rows('RegistroFalla')).map((r) => r.observaciones ?? r.OBSERVACIONES)).toHaveLength(1);
+    expect(await ctx.rows('RegistroFalla')).toHaveLength(1);
     expect(secciones()[0].imagenesSeccion).toHaveLength(1);
+    expect(sl.get(HomeViewModel).envioPendienteRecepcion).toBe(false);
   });
 });
 

@@ -203,7 +203,8 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
       CANTIDAD_PC: '0',
       ENVIAR: 1,
     });
-    await DBLocalProvider.db.guardarObservacionMatriz(pc, hist, s.imagenesSeccion, edicion);
+    await DBLocalProvider.db.guardarObservacionMatriz(pc, hist, s.imagenesSeccion, edicion || s.almacenada);
+    s.almacenada = true;
     const home = sl.get(HomeViewModel);
     home.envioPendienteRecepcion = true;
     await this.refrescarZona(pc);

@@ -18,6 +18,8 @@ export class SeccionObservacion {
   idNivel1 = '0';
   idNivel2 = '0';
   idNivel3 = '0';
+  /** Its rows are in the database: storing it again replaces them (also after a failed refresh). */
+  almacenada = false;
 
   constructor(
     /** The observation's local id: its ID_REC_REG_PC and its photos' ID_EXT. */
