@@ -45,6 +45,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   private _seccionSeleccionada: SeccionObservacion | null = null;
   private _idSeccionSeleccionada = 0;
   private guardando = false;
+  private abriendo = false;
 
   get opcionesNivel1(): RecepcionMatriz[] {
     return this._opcionesNivel1;
@@ -106,6 +107,19 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
 
   /** Empties the sections, loads the catalogs and the zone's matrix, creates one section and opens the wizard. */
   async goDetallePcZonaMatrizPage(reemplazar: boolean): Promise<void> {
+    // a second tap while the wizard is being prepared would open it twice
+    if (this.abriendo) return;
+    this.abriendo = true;
+    try {
+      await this.prepararAsistente();
+    } finally {
+      this.abriendo = false;
+    }
+    if (reemplazar) void appNavigator.pushReplacementNamed(RUTA_ASISTENTE_MATRIZ);
+    else void appNavigator.pushNamed(RUTA_ASISTENTE_MATRIZ);
+  }
+
+  private async prepararAsistente(): Promise<void> {
     const pcZona = sl.get(DetallePcZonaViewModel);
     const db = DBLocalProvider.db;
     const p = this.preferences;
@@ -123,8 +137,6 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     pcZona.opcionesTipoFalla = [...pcZona.opcionesTipoFalla, new TipoFallasRecepcion({ ID_TIPO_FALLA: 0, NOMBRE_TIPO_FALLA: SELECCIONE_TIPO_FALLA })];
     pcZona.opcionesNivelIncidencia = [...pcZona.opcionesNivelIncidencia, new NivelIncidencia({ ID_NIVEL_INCIDENCIA: 0, NOMBRE_NIVEL_INCIDENCIA: SELECCIONE_NIVEL_INCIDENCIA })];
     await this.crearNuevaSeccion();
-    if (reemplazar) void appNavigator.pushReplacementNamed(RUTA_ASISTENTE_MATRIZ);
-    else void appNavigator.pushNamed(RUTA_ASISTENTE_MATRIZ);
   }
 
   /** A new section one below the table's smallest point id (and below the sections already held). */
