@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { appNavigator } from '../../routes/navigator';
+import { topDialog } from '../../testing/dialogs';
+import { useHomeTest } from '../../testing/homeTestSupport';
+import { esperar, useHomePeer } from '../../testing/envioTestPeer';
+import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
+import { descargarRecepcionPressed, enviarRecepcionPressed, insigniaRecepciones } from './homeRecepcion';
+
+const ctx = useHomeTest();
+const p = useHomePeer();
+afterEach(() => cleanup());
+
+describe('reception home "Descargar"', () => {
+  it('is refused while quality records wait, and a second tap while it checks gets the wait toast', async () => {
+    const vm = ctx.vm;
+    vm.envioPendiente = true;
+    await descargarRecepcionPressed(vm);
+    expect(topDialog()?.info.message).toBe('No puede realizar una descarga. Tiene fichas con cambios sin Enviar.');
+    appNavigator.closeTopDialog();
+    vm.envioPendiente = false;
+    vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true);
+    const primera = descargarRecepcionPressed(vm);
+    await descargarRecepcionPressed(vm);
+    expect(ctx.platform.toaster.shown.slice(0, 2)).toEqual([TOAST_CHEQUEANDO, TOAST_ESPERE]);
+    await primera;
+    expect(vm.isEnabled).toBe(true);
+  });
+
+  it('with one open work downloads its receptions at once', async () => {
+    p.peer.data.works[1].closedForApp = 1;
+    const vm = ctx.vm;
+    const descarga = vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true);
+    await descargarRecepcionPressed(vm);
+    expect([descarga.mock.calls.length, vm.persistence.idObraSelected, vm.isEnabled, topDialog()]).toEqual([1, 501, true, undefined]);
+  });
+
+  it('with two works the picker downloads the receptions of the chosen one', async () => {
+    const vm = ctx.vm;
+    const recepcion = vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true);
+    const calidad = vi.spyOn(vm, 'descargarCalidad').mockResolvedValue(true);
+    await descargarRecepcionPressed(vm);
+    expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup');
+    render(<>{appNavigator.topEntry!.element}</>);
+    fireEvent.click(screen.getByText('Condominio Parque Central'));
+    await esperar(() => recepcion.mock.calls.length === 1);
+    expect([calidad.mock.calls.length, vm.persistence.idObraSelected]).toEqual([0, 502]);
+  });
+
+  it('offline gives the guard back and asks for no works', async () => {
+    ctx.platform.hostLookup.online = false;
+    await descargarRecepcionPressed(ctx.vm);
+    expect(ctx.vm.isEnabled).toBe(true);
+    expect(p.peer.recorder.requests.filter((r) => r.action === 'ws_GetObrasCalidad')).toEqual([]);
+  });
+});
+
+describe('reception home badges and send', () => {
+  it('"Mis Recepciones" counts the three phases, no badge below one recinto; "Enviar" acts only with pending records', () => {
+    const vm = ctx.vm;
+    expect(insigniaRecepciones(vm)).toBeNull();
+    Object.assign(vm, { recintosPorRevisar: 2, recintosPorRevisarS: 1, recintosRevisadosS: 1 });
+    expect(insigniaRecepciones(vm)).toBe('1/3');
+    const envio = vi.spyOn(vm, 'checkConnectionToSendRecepcion').mockResolvedValue();
+    vm.obraSeleccionada = { id_obr: 501, nom_obr: 'Obra' } as never;
+    enviarRecepcionPressed(vm);
+    vm.envioPendienteRecepcion = true;
+    enviarRecepcionPressed(vm);
+    expect(envio).toHaveBeenCalledTimes(1);
+  });
+});
