@@ -16,6 +16,8 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
 import { ProtocoloImagenPlano } from '../../models/calidadModels/ProtocoloImagenPlano';
 import { ADJUNTOS, bytesPlano, esAdjuntoImagen } from './adjuntosFicha';
+import { pngPrueba } from '../../testing/imagenesPrueba';
+import { EditorCalidadPlusViewModel, RUTA_EDITOR_PLUS } from '../EditorCalidadPlusViewModel';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -74,6 +76,30 @@ describe('the attachments of the open sheet', () => {
     }
     expect([vm().path, vm().titlePdfSelected, rutas().includes(ADJUNTOS.rutaPdf)]).toEqual(['', '', false]);
     expect(ctx.platform.toaster.shown.at(-1)).toBe(ADJUNTOS.error);
+  });
+
+  it('an image opens in the editor: a plan on its saved copy, from the list as a new photo; bytes that do not decode open nothing', async () => {
+    await abrirCon(0, [{ id: 1, plt: PLANTILLA, tip: 0, tuc: 0, nombre: 'Plano.png' }]);
+    const [a] = vm().listAdjuntos;
+    a.adjunto = pngPrueba(40, 30);
+    const guardada = Object.assign(new ProtocoloImagen(), { id_ext: 81, id_acc_reg: 81, NOMBRE_ADJUNTO: 'PLANO.PNG', imagen: pngPrueba(20, 10), id_qa_tip_img: 1 });
+    vm().listImagenesFicha = [guardada];
+    const editor = sl.get(EditorCalidadPlusViewModel);
+    const abrirYVolver = async (modoPlano: boolean) => {
+      await vm().abrirAdjunto(a, modoPlano);
+      await settle(10);
+      const abierto = rutas().at(-1) === RUTA_EDITOR_PLUS;
+      if (abierto) appNavigator.pop();
+      await settle(5);
+      return abierto;
+    };
+    expect(await abrirYVolver(true)).toBe(true);
+    expect(editor.foto).toBe(guardada);
+    expect(await abrirYVolver(false)).toBe(true);
+    expect([editor.foto === guardada, editor.foto?.NOMBRE_ADJUNTO, editor.foto?.enviar, editor.foto?.id_qa_tip_img]).toEqual([false, 'Plano.png', 1, 1]);
+    a.adjunto = bytes('no es una imagen');
+    vm().listImagenesFicha = [];
+    expect(await abrirYVolver(true)).toBe(false);
   });
 
   it.each([

@@ -122,9 +122,10 @@ export async function abrirAdjunto(vm: DetalleProtocoloViewModel, a: Adjuntos, m
     const idAccReg = p.id_acc_reg ?? 0;
     const bytes = modoPlano ? bytesPlano(idAccReg, a, vm.listImagenesFicha, sl.get(MisFichasViewModel).imagenesPlano) : a.adjunto;
     if (!bytes || !(await decodifica(bytes))) return;
-    // a plan edited before is edited again; an attachment opened from the list starts a new photo
-    const foto = fotoAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes, modoPlano ? vm.listImagenesFicha : []);
-    await sl.get(EditorCalidadPlusViewModel).abrirEditor(bytes, foto);
+    const editor = sl.get(EditorCalidadPlusViewModel);
+    // a plan edited before is edited again; an image opened from the list starts a new photo
+    if (modoPlano) await editor.abrirAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes);
+    else await editor.abrirEditor(bytes, fotoAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes, []));
   } finally {
     abriendo = false;
   }
