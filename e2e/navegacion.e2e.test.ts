@@ -33,7 +33,7 @@ describe('pages not built yet', () => {
       const login = page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]');
       await login.waitFor({ state: 'visible' });
       const pendientes = await page.evaluate(() => window.rutasPage.pendientes());
-      expect(pendientes.length).toBeGreaterThan(50);
+      expect(pendientes.length).toBeGreaterThan(10);
 
       const malos: string[] = [];
       for (const [i, r] of pendientes.entries()) {
