@@ -106,7 +106,8 @@ async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZo
   const uco = mis.ucoSelected;
   if (uco) mis.ucoSelected = mis.listRecintos.find((r) => r.ID_UCO === uco.ID_UCO) ?? uco;
   mz.misZonasEstados = await DBLocalInterna.db.getZonaEstadosByIdUser(idUsu);
-  mz.zonaSelected = zonas[zonas.length - 1];
+  // the checklist is left on the last zone changed, with its points as they now are
+  await recontarZona(zonas[zonas.length - 1]);
   mz.listZonas = [...mz.listZonas];
   sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
   if (conToast && zonas.length === 1) toastDe(cambio, zonas[0]);
