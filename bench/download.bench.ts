@@ -47,8 +47,9 @@ async function servePeer(): Promise<void> {
   const { registerSoapAction, renderSoapReply } = await import('../peer/soap');
   const { calidadHandlers } = await import('../peer/actions/calidadDescarga');
   await import('../peer/actions/calidadMasiva');
-  // A real server's rendering time is not the app's: the stand-in keeps the text of
-  // each reply it wrote (the data does not change during the benchmark).
+  // A real server's rendering time is not the app's: the stand-in keeps each reply it
+  // wrote (the data does not change during the benchmark), encoded, since its server
+  // sends a body of bytes as it is and would otherwise encode tens of megabytes per call.
   for (const [name, handler] of Object.entries(calidadHandlers)) {
     const kept = new Map<string, Awaited<ReturnType<typeof handler>>>();
     registerSoapAction(name, async (ctx) => {
@@ -56,7 +57,8 @@ async function servePeer(): Promise<void> {
       let reply = kept.get(key);
       if (!reply) {
         const r = renderSoapReply(name, await handler(ctx));
-        kept.set(key, (reply = { kind: 'raw', status: r.status, body: r.body, contentType: r.contentType }));
+        const bytes = Buffer.from(r.body, 'utf8') as unknown as string;
+        kept.set(key, (reply = { kind: 'raw', status: r.status, body: bytes, contentType: r.contentType }));
       }
       return reply;
     });
@@ -240,12 +242,17 @@ export async function run(): Promise<BenchRow[]> {
   const peer = startChild(SELF, ROLE_ENV, 'peer');
   try {
     const settings = await peer.firstLine;
+    // QC_BENCH_CPU_PROF=<dir>: a CPU profile of each download process, left in that folder
+    const profile = process.env.QC_BENCH_CPU_PROF;
     const inChild = async <T>(role: 'app' | 'conversion'): Promise<T> => {
-      const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings });
+      const flags = profile && role === 'app' ? ['--cpu-prof', '--cpu-prof-dir', profile] : [];
+      const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings }, flags);
       try {
         return JSON.parse(await c.firstLine) as T;
       } finally {
-        c.child.kill('SIGTERM');
+        // the profile is written as the process ends on its own
+        if (flags.length) await new Promise((resolve) => (c.child.exitCode === null ? c.child.once('exit', resolve) : resolve(null)));
+        else c.child.kill('SIGTERM');
       }
     };
     const rounds: Round[] = [];

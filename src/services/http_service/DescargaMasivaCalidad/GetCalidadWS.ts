@@ -48,6 +48,9 @@ export function hasData(info: InfoComplementariaCheck): number {
  * control point must be stored; for a list the user's control points are read once,
  * and a row whose control point is not stored gets sheet 0.
  */
+/** Control points looked up per statement (well under the engines' limit of bound values). */
+const LOOKUP_IDS = 500;
+
 async function sheetsOfControlPoints(via: DatabaseExecutor, id_usu: number, records: readonly InfoComplementariaCheck[]): Promise<void> {
   if (records.length === 1) {
     const [row] = await via.query(CHECKLIST_TABLE, { where: 'usuario = ? AND id_reg_chk = ?', whereArgs: [id_usu, records[0].id ?? 0] });
@@ -55,9 +58,19 @@ async function sheetsOfControlPoints(via: DatabaseExecutor, id_usu: number, reco
     records[0].idAccReg = CheckList.fromJson2(row).idAccReg;
     return;
   }
-  const stored = await via.query(CHECKLIST_TABLE, { columns: ['id_reg_chk', 'id_acc_reg'], where: 'usuario = ?', whereArgs: [id_usu] });
+  // only the control points the rows name, by the table's key: a work holds tens of
+  // thousands of them and the rows name a few
+  const ids = [...new Set(records.map((info) => info.id ?? 0))];
   const sheetOf = new Map<number, number | null>();
-  for (const r of stored) sheetOf.set(r.id_reg_chk as number, (r.id_acc_reg as number | null) ?? null);
+  for (let i = 0; i < ids.length; i += LOOKUP_IDS) {
+    const part = ids.slice(i, i + LOOKUP_IDS);
+    const stored = await via.query(CHECKLIST_TABLE, {
+      columns: ['id_reg_chk', 'id_acc_reg'],
+      where: `usuario = ? AND id_reg_chk IN (${part.map(() => '?').join(', ')})`,
+      whereArgs: [id_usu, ...part],
+    });
+    for (const r of stored) sheetOf.set(r.id_reg_chk as number, (r.id_acc_reg as number | null) ?? null);
+  }
   for (const info of records) {
     const id = info.id ?? 0;
     info.idAccReg = sheetOf.has(id) ? (sheetOf.get(id) ?? null) : 0;

@@ -107,9 +107,40 @@ export function applyChain(text: string, chain: CleanupChain | null): string {
  * text had a special character, so most values pass through untouched.
  */
 export function chainTouches(chain: CleanupChain, content: string): boolean {
-  if (content.includes('\\')) return true;
-  for (const p of plainPatterns(chain)) if (content.includes(p)) return true;
+  const needles = needlesOf(chain);
+  if (needles === null) {
+    if (content.includes('\\')) return true;
+    for (const p of plainPatterns(chain)) if (content.includes(p)) return true;
+    return false;
+  }
+  // a step that matches nowhere leaves the text as it was for the next one, so the chain
+  // changes nothing unless some step's text occurs in the literal (closing quote included)
+  for (let i = 0; i < needles.length; i++) {
+    const n = needles[i];
+    if (content.includes(n) || (n.endsWith('"') && content.endsWith(n.slice(0, -1)))) return true;
+  }
   return false;
+}
+
+const needleCache = new WeakMap<CleanupChain, string[] | null>();
+
+/** A text every match of each step holds (its find text or its `needs`); null when a pattern has none. */
+function needlesOf(chain: CleanupChain): string[] | null {
+  let n = needleCache.get(chain);
+  if (n === undefined) {
+    const found: string[] = [];
+    for (const st of chain.steps) {
+      const needle = typeof st.find === 'string' ? st.find : st.needs;
+      if (needle === undefined || needle === '') {
+        found.length = 0;
+        break;
+      }
+      found.push(needle);
+    }
+    n = found.length === chain.steps.length ? found : null;
+    needleCache.set(chain, n);
+  }
+  return n;
 }
 
 const plainCache = new WeakMap<CleanupChain, string[]>();

@@ -395,9 +395,15 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private fieldValues: Node[] = [];
   private fields = 0;
   private lastShape: string[] = [];
+  // the element names (before `keyOf`) of the fields of the row being read and of the
+  // last shape: a field named as in the row before takes its key without a look-up
+  private rawNames: string[] = [];
+  private rawShape: string[] = [];
   private lastShapeDistinct = false;
   private template: TreeObject | null = null;
   private rowObj: TreeObject | null = null;
+  // the path a tap is given for each row, made again only when a name on it changed
+  private rowPath: string[] | null = null;
 
   constructor(
     private readonly chain: CleanupChain | null,
@@ -427,7 +433,9 @@ export class ParkerTreeBuilder implements TokenHandlers {
       else this.objects[d] = {};
     }
     this.depth = d + 1;
-    this.names[d + 1] = this.keyOf(name);
+    const key = this.keyOf(name);
+    if (d + 1 <= this.rowDepth && this.names[d + 1] !== key) this.rowPath = null;
+    this.names[d + 1] = key;
     this.kinds[d + 1] = NONE;
   }
 
@@ -454,6 +462,14 @@ export class ParkerTreeBuilder implements TokenHandlers {
 
   leaf(name: string, text: string, plain: boolean): void {
     const d = this.depth;
+    // the most of a reply: a field of a row already started
+    if (d === this.rowDepth && this.kinds[d] === OBJECT) {
+      const f = this.fields;
+      const key = this.rawShape[f] === name ? this.lastShape[f] : this.keyOf(name);
+      this.rawNames[f] = name;
+      this.addField(key, text.length > 0 ? this.textNode(text, plain) : null);
+      return;
+    }
     // the root, and what a tap sees (rows, sections), take the long way
     if (d < 0 || (this.tap !== null && d + 1 <= this.tap.depth)) {
       this.open(name);
@@ -473,6 +489,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const value = text.length > 0 ? this.textNode(text, plain) : null;
     const key = this.keyOf(name);
     if (d === this.rowDepth) {
+      this.rawNames[this.fields] = name;
       this.addField(key, value);
     } else {
       setMember(this.objects[d] as TreeObject, key, value);
@@ -496,7 +513,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const name = this.names[d];
     const tap = this.tap;
     if (tap && d <= tap.depth) {
-      if (d === tap.depth && kind === OBJECT && tap.row(this.names.slice(0, d + 1), value as TreeObject)) value = TAKEN_ROW;
+      if (d === tap.depth && kind === OBJECT && tap.row((this.rowPath ??= this.names.slice(0, d + 1)), value as TreeObject)) value = TAKEN_ROW;
       else if (d < tap.depth) tap.closed?.(this.names.slice(0, d + 1), d, value);
     }
     this.depth = d - 1;
@@ -505,6 +522,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
       setMember(this.root, name, value);
     } else if (this.kinds[d - 1] === OBJECT) {
       if (d - 1 === this.rowDepth) {
+        this.rawNames[this.fields] = '';
         this.addField(name, value);
       } else {
         setMember(this.objects[d - 1] as TreeObject, name, value);
@@ -556,14 +574,12 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const o: TreeObject = {};
     for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
     this.lastShape = names.slice(0, n);
+    this.rawShape = this.rawNames.slice(0, n);
     // a shape with a repeated name or "__proto__" is always built the long way
     this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
-    let t: TreeObject | null = null;
-    if (this.lastShapeDistinct) {
-      t = {};
-      for (let i = 0; i < n; i++) t[names[i]] = null;
-    }
-    this.template = t;
+    // Made by the JSON parser: an object given its members one by one by name falls to
+    // dictionary mode past a dozen, and its copies take the slow way member by member.
+    this.template = this.lastShapeDistinct ? (JSON.parse('{' + this.lastShape.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject) : null;
     return o;
   }
 

@@ -24,14 +24,11 @@ export interface RowHandler {
   ended?(target: number): void | Promise<void>;
 }
 
-interface Event {
-  target: number;
-  row: SoapRow | null;
-}
-
 export class RowPump implements BodySink {
   private readonly converter: ReplyConverter;
-  private queue: Event[] = [];
+  // the events the converter found in the last piece: a target and its row (null: an end)
+  private targets: number[] = [];
+  private rows: (SoapRow | null)[] = [];
 
   constructor(chain: CleanupChain | null, private readonly handler: RowHandler) {
     const tap: RowTap = {
@@ -39,13 +36,17 @@ export class RowPump implements BodySink {
       row: (path, row) => {
         const target = handler.route(path);
         if (target === null) return false;
-        this.queue.push({ target, row: row as SoapRow });
+        this.targets.push(target);
+        this.rows.push(row as SoapRow);
         return true;
       },
       closed: handler.closed
         ? (path, depth, value) => {
             const target = handler.closed!(path, depth, value as JsonValue);
-            if (target !== null) this.queue.push({ target, row: null });
+            if (target !== null) {
+              this.targets.push(target);
+              this.rows.push(null);
+            }
           }
         : undefined,
     };
@@ -66,11 +67,14 @@ export class RowPump implements BodySink {
 
   private async drain(): Promise<void> {
     const h = this.handler;
-    while (this.queue.length) {
-      const events = this.queue;
-      this.queue = [];
-      for (const e of events) {
-        const r = e.row ? h.row(e.target, e.row) : h.ended?.(e.target);
+    while (this.targets.length) {
+      const targets = this.targets;
+      const rows = this.rows;
+      this.targets = [];
+      this.rows = [];
+      for (let i = 0; i < targets.length; i++) {
+        const row = rows[i];
+        const r = row ? h.row(targets[i], row) : h.ended?.(targets[i]);
         if (r instanceof Promise) await r;
       }
     }
