@@ -185,8 +185,11 @@ export function recepcionDeObra(work: Work, user: PeerUser, o: RecepcionOptions 
           }),
         );
       }
+      // a work with the phases has at least one zone in them: its first plain zone with observations
+      const primeraConFases = !!work.usesSolutionVerification && !out.cabecerasVS.length && observaciones.length > 0 && !matriz;
+      if (primeraConFases) cabecera.ESTADO_FILTRO = 5;
       // zones finished with observations go on to the remedy and verification phases
-      if (work.usesSolutionVerification && observaciones.length && estadoFiltro === 5) {
+      if (work.usesSolutionVerification && observaciones.length && cabecera.ESTADO_FILTRO === 5) {
         for (const tipo of [1, 2]) {
           const cerrada = tipo === 2 ? 0 : rng.pick([0, 1]);
           out.cabecerasVS.push({ ...cabecera, ESTADO_FILTRO: 2, TIPO: tipo, ESTADO_SOLUCION: cerrada, ESTADO_VERIFICACION: 0 });
@@ -195,11 +198,11 @@ export function recepcionDeObra(work: Work, user: PeerUser, o: RecepcionOptions 
               ...obs,
               ID_RESP_REC: undefined,
               TIPO: tipo,
-              ESTADO_SOLUCION: tipo === 1 ? rng.pick([0, 1, 2]) : 1,
+              ESTADO_SOLUCION: tipo === 1 ? abierta(rng.pick([0, 1, 2]), primeraConFases && i === 0) : 1,
               COMENTARIO_SOLUCION: tipo === 1 ? null : 'Reparado',
               FECHA_SOLUCION: tipo === 1 ? null : '10/07/2024 10:00:00',
               ID_USU_SOLUCION: tipo === 1 ? 0 : user.id,
-              ESTADO_VERIFICACION: tipo === 2 ? rng.pick([0, 1, 2]) : 0,
+              ESTADO_VERIFICACION: tipo === 2 ? abierta(rng.pick([0, 1, 2]), primeraConFases && i === 0) : 0,
               COMENTARIO_VERIFICACION: null,
               FECHA_VERIFICACION: null,
               ID_USU_VERIFICACION: 0,
@@ -247,6 +250,11 @@ export function recepcionDeObra(work: Work, user: PeerUser, o: RecepcionOptions 
  * for (a large company holds far more than a test reads) and kept, so that a test's
  * changes to it stay.
  */
+/** The first observation of the first zone in the phases stays open in both, so either phase has one to work on. */
+function abierta(estado: number, forzar: boolean): number {
+  return forzar ? 0 : estado;
+}
+
 export class RecepcionServidor {
   private readonly cache = new Map<string, RecepcionObra>();
 

@@ -1,0 +1,190 @@
+// The remedy and verification phases in Chromium against the stand-in: after the reception
+// download an observation is marked solved with a comment and a photo from the gallery,
+// another is verified, and the signature chain of a final-act zone is signed.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { hasPeer } from './peer';
+import { jpegPrueba } from '../src/testing/imagenesPrueba';
+
+afterAll(closeAllSessions);
+
+const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`);
+const OBRA = 'Condominio Parque Central';
+const arriba = (page: Page) => page.locator('.qc-route').last();
+
+/** Opens the phase's recinto list from the detection one. */
+async function fase(page: Page, nombre: 'deteccion' | 'solucion' | 'verificacion'): Promise<Locator> {
+  await arriba(page).getByTestId(`fase-${nombre}`).click();
+  await expect.poll(() => arriba(page).getByTestId(`fase-${nombre}`).getAttribute('data-activa')).toBe('true');
+  const recintos = arriba(page);
+  await recintos.getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
+  return recintos;
+}
+
+/** Opens zones of the phase's recintos until one opens its observation list. */
+async function abrirListado(page: Page, recintos: Locator, nombreRuta: string): Promise<Locator> {
+  const nRecintos = await recintos.getByTestId('tarjeta-recinto').count();
+  for (let r = 0; r < nRecintos; r++) {
+    await recintos.getByTestId('tarjeta-recinto').nth(r).click();
+    await arriba(page).getByTestId('tarjeta-zona').first().waitFor({ state: 'visible', timeout: 30_000 });
+    const zonas = page.locator(`.qc-route[data-route="${await arriba(page).getAttribute('data-route')}"]`);
+    const n = await zonas.getByTestId('tarjeta-zona').count();
+    for (let z = 0; z < n; z++) {
+      await zonas.getByTestId('tarjeta-zona').nth(z).getByTestId('zona-nombre').click();
+      const listado = ruta(page, nombreRuta);
+      try {
+        await listado.getByTestId('tarjeta-observacion').first().waitFor({ state: 'visible', timeout: 3000 });
+        if ((await listado.getByTestId('boton-marcar').count()) > 0) return listado;
+        await listado.getByTestId('listado-volver').click();
+        await listado.waitFor({ state: 'detached' });
+      } catch {
+        // a matrix zone opens no list
+        if ((await listado.count()) > 0) await listado.getByTestId('listado-volver').click();
+      }
+    }
+    await zonas.getByTestId('zonas-volver').click();
+    await zonas.waitFor({ state: 'detached' });
+  }
+  throw new Error(`no zone opens ${nombreRuta}`);
+}
+
+describe.skipIf(!hasPeer())('remedy and verification', () => {
+  it('remedies an observation with a photo, verifies one and signs the chain', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-sv-'));
+    const archivo = path.join(dir, 'IMG_0002.jpg');
+    fs.writeFileSync(archivo, jpegPrueba(1600, 1200, { calidad: 90 }));
+    const s = await openApp(PORTRAIT);
+    const { page } = s;
+    try {
+      await loginDemo(s);
+      // the work with the remedy and verification phases
+      await descargarObraDemo(s, { obra: OBRA });
+      await sinAvisos(page);
+      await page.getByTestId('tab-recepciones').click();
+      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
+      await home.getByTestId('recepcion-descargar').click();
+      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('obra-opcion').filter({ hasText: OBRA }).click();
+      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'visible', timeout: 90_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'detached' });
+      await sinAvisos(page);
+      await home.getByTestId('recepcion-mis-recepciones').click();
+      await arriba(page).getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
+
+      // ---- remedy: the list, the form, a comment and a gallery photo, the save
+      const listado = await abrirListado(page, await fase(page, 'solucion'), 'listadoObservacionesSubsanarPage');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'subsanar-listado');
+      const tarjeta = listado.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
+      const id = await tarjeta.getAttribute('data-id');
+      await tarjeta.getByTestId('boton-marcar').getByRole('button').click();
+      const form = ruta(page, 'nuevaObservacionSubsanarRecepcionPage');
+      await form.getByTestId('formulario-titulo').waitFor({ state: 'visible' });
+      expect(await form.getByTestId('estado-1').getAttribute('data-elegido')).toBe('1');
+      await form.getByTestId('formulario-comentario').fill('Reparado y pintado');
+      const ver = form.getByTestId('evidencia-ver');
+      const antes = Number((await ver.textContent())?.match(/\d+/)?.[0]);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByTestId('evidencia-adjuntar').click()]);
+      await chooser.setFiles(archivo);
+      await expect.poll(() => ver.textContent(), { timeout: 30_000 }).toBe(`Ver (${antes + 1})`);
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'subsanar-formulario');
+
+      // the evidence viewer: the stored photo first
+      await ver.click();
+      const visor = ruta(page, 'verFotosRecepcionSubsanarPage');
+      await visor.getByTestId('foto-recepcion').first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await visor.locator('[data-testid="foto-recepcion"][data-online="0"]').count()).toBe(1);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'subsanar-evidencia');
+      await visor.getByTestId('fotos-volver').click();
+      await visor.waitFor({ state: 'detached' });
+
+      await form.getByTestId('formulario-guardar').click();
+      await form.waitFor({ state: 'detached', timeout: 30_000 });
+      const guardada = listado.locator(`[data-testid="tarjeta-observacion"][data-id="${id}"]`);
+      await expect.poll(() => guardada.getByTestId('badge-estado').textContent()).toBe('Solucionado');
+      expect(await guardada.getByTestId('globo-comentario').textContent()).toBe('1');
+      await page.waitForTimeout(400);
+      await screenshot(page, 'subsanar-guardado');
+
+      // the group filter
+      await listado.getByTestId('listado-buscar').click();
+      await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'subsanar-grupos');
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'detached' });
+
+      // ---- verification
+      await listado.getByTestId('listado-volver').click();
+      await arriba(page).getByTestId('zonas-volver').click();
+      const listadoV = await abrirListado(page, await fase(page, 'verificacion'), 'listadoObservacionesVerificarPage');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'verificar-listado');
+      const tarjetaV = listadoV.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
+      const idV = await tarjetaV.getAttribute('data-id');
+      await tarjetaV.getByTestId('boton-marcar').getByRole('button').click();
+      const formV = ruta(page, 'nuevaObservacionVerificarRecepcionPage');
+      await formV.getByTestId('bloque-solucion').waitFor({ state: 'visible' });
+      await formV.getByTestId('formulario-comentario').fill('Verificado en terreno');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'verificar-formulario');
+      await formV.getByTestId('formulario-guardar').click();
+      await formV.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect.poll(() => listadoV.locator(`[data-testid="tarjeta-observacion"][data-id="${idV}"]`).getByTestId('badge-estado').textContent()).toBe('Verificado');
+      await screenshot(page, 'verificar-guardado');
+
+      // ---- the signature chain of the first detection zone (a final act)
+      await listadoV.getByTestId('listado-volver').click();
+      await arriba(page).getByTestId('zonas-volver').click();
+      const recintosD = await fase(page, 'deteccion');
+      await recintosD.getByTestId('tarjeta-recinto').first().click();
+      await ruta(page, 'misZonasPage').getByTestId('tarjeta-zona').first().getByTestId('zona-nombre').click();
+      const zona = ruta(page, 'detalleZonaPage');
+      await zona.getByTestId('zona-firmas').click();
+      const cadena = ruta(page, 'cadenaFirmaRecepcionPage');
+      await cadena.getByTestId('cadena-slot').nth(2).waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await cadena.getByTestId('cadena-firmado-0').count()).toBe(1);
+      await cadena.getByTestId('cadena-nombre-1').fill('Jefa de obra Ruiz');
+      await cadena.getByTestId('cadena-observacion').fill('Entrega conforme');
+      await cadena.getByTestId('cadena-firmar-1').click();
+      const popup = page.getByTestId('cadena-firma-popup');
+      await popup.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      const lienzo = await popup.locator('canvas').boundingBox();
+      await page.mouse.move(lienzo!.x + 30, lienzo!.y + 40);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(lienzo!.x + 30 + i * 15, lienzo!.y + 40 + (i % 3) * 25, { steps: 2 });
+      await page.mouse.up();
+      await screenshot(page, 'cadena-firmando');
+      await popup.getByTestId('firmar-guardar').click();
+      await popup.waitFor({ state: 'detached' });
+      await cadena.getByTestId('cadena-firmado-1').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'cadena-firmada');
+      // the stored signature opens as an image, "Nueva" brings the pad back
+      await cadena.getByTestId('cadena-firmar-0').click();
+      await popup.getByTestId('firmar-guardada').waitFor({ state: 'visible' });
+      await expect.poll(() => popup.getByTestId('firmar-guardada').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      await screenshot(page, 'cadena-firma-guardada');
+      await popup.getByTestId('firmar-volver').click();
+      await popup.waitFor({ state: 'detached' });
+      await cadena.getByTestId('cadena-aceptar').click();
+      await cadena.waitFor({ state: 'detached' });
+      await zona.waitFor({ state: 'visible' });
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'subsanarVerificar-failed');
+      throw e;
+    } finally {
+      await s.close();
+    }
+  });
+});
