@@ -2,7 +2,8 @@
 // the quantity rule, table-driven.
 import { describe, expect, it } from 'vitest';
 import { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
-import { etiquetaAvance, getGender, leerCantidad, ordenarLista, pasaBusqueda, pasoAnterior, pasoSiguiente, pasosDe, type Pasos } from './reglasMatriz';
+import { etiquetaAvance, getGender, leerCantidad, opcionesDeNivel3, ordenarLista, pasaBusqueda, pasoAnterior, pasoSiguiente, pasosDe, type Pasos } from './reglasMatriz';
+import type { RecepcionMatriz } from '../../models/recepcionModels/RecepcionMatriz';
 
 const sw = (n2: number, n3: number, tf: number, ni: number): Pasos => pasosDe({ MUESTRA_NIVEL_1: 1, MUESTRA_NIVEL_2: n2, MUESTRA_NIVEL_3: n3, MUESTRA_TIPO_FALLA: tf, MUESTRA_NIVEL_INCIDENCIA: ni } as never);
 
@@ -34,6 +35,14 @@ describe('wizard steps', () => {
     [3, [1, 1, 1, 1], 0, '0', 'Siguiente'],
   ])('step %i with %j, %i photos, fault %s reads %s', (paso, s, fotos, tf, etiqueta) => {
     expect(etiquetaAvance(paso, sw(...(s as [number, number, number, number])), fotos, tf)).toBe(etiqueta);
+  });
+
+  it('level 3 offers the points of the subactivity, or of the whole activity when level 2 is hidden', () => {
+    const fila = (act: number, sub: number, pc: number) => ({ ID_ACTIVIDAD: act, ID_SUBACTIVIDAD: sub, ID_PUNTO_CONTROL: pc }) as unknown as RecepcionMatriz;
+    const matriz = [fila(1, 10, 100), fila(1, 10, 101), fila(1, 11, 102), fila(2, 20, 200), fila(1, 11, 100)];
+    const ids = (l: RecepcionMatriz[]) => l.map((m) => m.ID_PUNTO_CONTROL);
+    expect(ids(opcionesDeNivel3(matriz, 10, 1))).toEqual([100, 101]);
+    expect(ids(opcionesDeNivel3(matriz, null, 1))).toEqual([100, 101, 102]);
   });
 
   it('a missing process shows every step', () => {

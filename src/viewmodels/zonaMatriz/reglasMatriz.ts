@@ -33,11 +33,12 @@ export function opcionesDeNivel2(matriz: readonly RecepcionMatriz[], idActividad
   );
 }
 
+/** `idSubactividad` null: every point of the activity (the process hides level 2, so none was chosen). */
 export function opcionesDeNivel3(matriz: readonly RecepcionMatriz[], idSubactividad: unknown, idActividad: unknown): RecepcionMatriz[] {
-  const sub = texto(idSubactividad);
+  const sub = idSubactividad === null ? null : texto(idSubactividad);
   const act = texto(idActividad);
   return primerosPor(
-    matriz.filter((m) => texto(m.ID_SUBACTIVIDAD) === sub && texto(m.ID_ACTIVIDAD) === act),
+    matriz.filter((m) => (sub === null || texto(m.ID_SUBACTIVIDAD) === sub) && texto(m.ID_ACTIVIDAD) === act),
     (m) => m.ID_PUNTO_CONTROL,
   );
 }

@@ -155,6 +155,8 @@ export function DetallePcZonaMatrizPage() {
       s.nivel2Controller.text = '';
       s.nivel3Controller.text = '';
       vm.obtenerOpcionesNivel2(m.ID_ACTIVIDAD);
+      // without level 2 the points of level 3 come from the activity alone
+      if (!sw.nivel2 && sw.nivel3) vm.obtenerOpcionesNivel3(null, m.ID_ACTIVIDAD);
       siguiente = sw.nivel2 ? 2 : sw.nivel3 ? 3 : 4;
     } else if (paso === 2) {
       const m = vm.opcionesNivel2[i];
