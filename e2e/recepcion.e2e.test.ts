@@ -2,24 +2,31 @@
 // receptions are downloaded from the "Recepciones" tab, a recinto opened, two zones
 // finished at once through mass-edit mode, and the pending changes sent.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import type { Locator } from 'playwright-core';
+import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
+
+/** Logs in, downloads the demo work's sheets and opens the "Recepciones" tab; gives its page. */
+async function homeRecepcion(s: BrowserSession): Promise<Locator> {
+  const { page } = s;
+  await loginDemo(s);
+  await descargarObraDemo(s);
+  await sinAvisos(page);
+  await page.getByTestId('tab-recepciones').click();
+  const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
+  await home.getByText('MÓDULO DE RECEPCIONES').waitFor({ state: 'visible' });
+  return home;
+}
 
 describe.skipIf(!hasPeer())('reception lists', () => {
   it('downloads, opens a recinto, finishes two zones at once and sends them', async () => {
     const s = await openApp(PORTRAIT);
     const { page } = s;
     try {
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await sinAvisos(page);
-
       // the reception home and its download
-      await page.getByTestId('tab-recepciones').click();
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
-      await home.getByText('MÓDULO DE RECEPCIONES').waitFor({ state: 'visible' });
+      const home = await homeRecepcion(s);
       await home.getByTestId('recepcion-descargar').click();
       await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
       await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
@@ -120,11 +127,7 @@ describe.skipIf(!hasPeer())('reception lists', () => {
     const s = await openApp(PORTRAIT);
     const { page } = s;
     try {
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await sinAvisos(page);
-      await page.getByTestId('tab-recepciones').click();
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
+      const home = await homeRecepcion(s);
       await home.getByTestId('recepcion-escanear-qr').click();
       const escaner = page.locator('.qc-route[data-route="qRViewPage"]');
       await escaner.getByTestId('qr-manual').click();
