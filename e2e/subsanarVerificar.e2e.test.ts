@@ -173,6 +173,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await cadena.getByTestId('cadena-firmar-0').click();
       await popup.getByTestId('firmar-guardada').waitFor({ state: 'visible' });
       await expect.poll(() => popup.getByTestId('firmar-guardada').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      await page.waitForTimeout(400);
       await screenshot(page, 'cadena-firma-guardada');
       await popup.getByTestId('firmar-volver').click();
       await popup.waitFor({ state: 'detached' });

@@ -9,6 +9,8 @@ import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvi
 import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
 import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
+import { HomeViewModel } from './HomeViewModel';
+import { reportPlatformError } from '../config/errorHooks';
 import { ListadoObservacionesSubsanarViewModel } from './ListadoObservacionesSubsanarViewModel';
 import { ListadoObservacionesVerificarViewModel } from './ListadoObservacionesVerificarViewModel';
 import { detalleZona, zonas } from './subsanarVerificar/seleccionFase';
@@ -70,8 +72,8 @@ export class VerFotoRecepcionViewModel extends ChangeNotifier {
     this.imagenesSelected = ordenarFotosRecepcion(fotos);
     sl.get(DetallePcZonaViewModel).totalImagenes = fotos.length;
     zonas().listRecepcionImagenes = await db.getAllRecepcionImagenWhere(idUsu);
-    const home = sl.get(Sinks.pendientesRecepcion) as { checkarEnviosPendientesRecepcion?: () => Promise<void> };
-    void home.checkarEnviosPendientesRecepcion?.().catch(() => undefined);
+    // the pending flag and counters follow the delete, without waiting for them
+    void sl.get(HomeViewModel).checkarEnviosPendientesRecepcion().catch(reportPlatformError);
   }
 
   deleteImagen(idImagen: number): Promise<void> {
