@@ -107,9 +107,18 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-falla-recintos');
       await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
-      // the control-point detail opens on the fault; back on the bundle the point has it
-      await page.getByTestId('no-disponible').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByRole('button', { name: 'Volver' }).last().click();
+      // the control-point detail opens on the fault; saved, back on the bundle the point has it
+      const detalle = page.locator('.qc-route[data-route="detallePuntoControlPage"]');
+      await detalle.getByTestId('punto-cancelar').waitFor({ state: 'visible', timeout: 30_000 });
+      await screenshot(page, 'activacion-es-detalle-punto');
+      // a fault needs its first cause before the detail lets go
+      const causal = detalle.getByTestId('switch-causal');
+      if ((await causal.getAttribute('aria-checked')) !== 'true' && !(await detalle.getByTestId('primera-causal').isVisible())) await causal.click();
+      await detalle.getByTestId('primera-causal').click();
+      await page.getByTestId('causal-opcion').first().click();
+      await page.getByTestId('causal-buscar').waitFor({ state: 'detached' });
+      await detalle.getByTestId('punto-guardar').click();
+      await detalle.waitFor({ state: 'detached', timeout: 15_000 });
       await expect.poll(() => conFalla.getAttribute('data-estado')).toBe('-1');
       await expect.poll(() => masivo.getByTestId('masivo-fallas-valor').textContent()).toBe('1');
 
