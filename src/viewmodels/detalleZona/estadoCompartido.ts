@@ -8,9 +8,6 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionImagen } from '../../models/recepcionModels/RecepcionImagen';
-import type { RecepcionMatrizProceso } from '../../models/recepcionModels/RecepcionMatrizProceso';
-import type { RecepcionRecinto } from '../../models/internaModels/RecepcionRecinto';
-import type { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { MisZonasViewModel } from '../MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
@@ -19,23 +16,12 @@ import { CadenaFirmaRecepcionViewModel } from '../CadenaFirmaRecepcionViewModel'
 import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSubsanarViewModel';
 import { ListadoObservacionesVerificarViewModel } from '../ListadoObservacionesVerificarViewModel';
 
-/** The zone list's selections this screen works on. */
-export interface ZonasAbiertas {
-  zonaSelected?: Recepcion | null;
-  procesoSelected?: RecepcionMatrizProceso | null;
-  listZonasS: RecepcionVS[];
-  listZonasV: RecepcionVS[];
-  zonaSelectedS?: RecepcionVS | null;
-  zonaSelectedV?: RecepcionVS | null;
-}
-
-export const misZonas = () => sl.get(MisZonasViewModel) as MisZonasViewModel & ZonasAbiertas;
-export const misRecepciones = () => sl.get(MisRecepcionesViewModel) as MisRecepcionesViewModel & { ucoSelected?: RecepcionRecinto | null };
-export const verFotoRecepcion = () => sl.get(VerFotoRecepcionViewModel) as VerFotoRecepcionViewModel & { imagenesSelected?: RecepcionImagen[] };
-export const cadenaFirma = () => sl.get(CadenaFirmaRecepcionViewModel) as CadenaFirmaRecepcionViewModel & { crearControladores?: (idRecReg: number) => Promise<void> };
+export const misZonas = () => sl.get(MisZonasViewModel);
+export const misRecepciones = () => sl.get(MisRecepcionesViewModel);
+export const verFotoRecepcion = () => sl.get(VerFotoRecepcionViewModel);
+export const cadenaFirma = () => sl.get(CadenaFirmaRecepcionViewModel);
 /** The observation whose remedy (1) or verification (2) form is open. */
-export const observacionFase = (tipo: number): RecepcionPcVS | null | undefined =>
-  (sl.get(tipo === 1 ? ListadoObservacionesSubsanarViewModel : ListadoObservacionesVerificarViewModel) as { pcSelected?: RecepcionPcVS | null }).pcSelected;
+export const observacionFase = (tipo: number): RecepcionPcVS | null => sl.get(tipo === 1 ? ListadoObservacionesSubsanarViewModel : ListadoObservacionesVerificarViewModel).pcSelected;
 
 /** The open zone; the zone list sets it before this screen opens. */
 export function zonaAbierta(): Recepcion {
