@@ -52,6 +52,16 @@ async function abrirListado(page: Page, recintos: Locator, nombreRuta: string): 
   throw new Error(`no zone opens ${nombreRuta}`);
 }
 
+/** The list's first card with its mark button opens the form; its id and the form's route. */
+async function marcarPrimera(page: Page, listado: Locator, rutaForm: string): Promise<{ id: string | null; form: Locator }> {
+  const tarjeta = listado.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
+  const id = await tarjeta.getAttribute('data-id');
+  await tarjeta.getByTestId('boton-marcar').getByRole('button').click();
+  const form = ruta(page, rutaForm);
+  await form.getByTestId('formulario-titulo').waitFor({ state: 'visible' });
+  return { id, form };
+}
+
 describe.skipIf(!hasPeer())('remedy and verification', () => {
   it('remedies an observation with a photo, verifies one and signs the chain', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-sv-'));
@@ -80,11 +90,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       const listado = await abrirListado(page, await fase(page, 'solucion'), 'listadoObservacionesSubsanarPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'subsanar-listado');
-      const tarjeta = listado.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
-      const id = await tarjeta.getAttribute('data-id');
-      await tarjeta.getByTestId('boton-marcar').getByRole('button').click();
-      const form = ruta(page, 'nuevaObservacionSubsanarRecepcionPage');
-      await form.getByTestId('formulario-titulo').waitFor({ state: 'visible' });
+      const { id, form } = await marcarPrimera(page, listado, 'nuevaObservacionSubsanarRecepcionPage');
       expect(await form.getByTestId('estado-1').getAttribute('data-elegido')).toBe('1');
       await form.getByTestId('formulario-comentario').fill('Reparado y pintado');
       const ver = form.getByTestId('evidencia-ver');
@@ -128,10 +134,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       const listadoV = await abrirListado(page, await fase(page, 'verificacion'), 'listadoObservacionesVerificarPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'verificar-listado');
-      const tarjetaV = listadoV.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
-      const idV = await tarjetaV.getAttribute('data-id');
-      await tarjetaV.getByTestId('boton-marcar').getByRole('button').click();
-      const formV = ruta(page, 'nuevaObservacionVerificarRecepcionPage');
+      const { id: idV, form: formV } = await marcarPrimera(page, listadoV, 'nuevaObservacionVerificarRecepcionPage');
       await formV.getByTestId('bloque-solucion').waitFor({ state: 'visible' });
       await formV.getByTestId('formulario-comentario').fill('Verificado en terreno');
       await page.waitForTimeout(300);

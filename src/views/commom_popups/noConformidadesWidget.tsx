@@ -181,7 +181,7 @@ export interface TextAreaCustomProps extends TextAreaCustomOptions {
 }
 
 /** Keeps a component's copy of the controller's text in step with it. */
-function useTextoControlador(controller: TextControllerLike): string {
+export function useTextoControlador(controller: TextControllerLike): string {
   const [text, setText] = useState(controller.text);
   useEffect(() => {
     const sync = () => setText(controller.text);

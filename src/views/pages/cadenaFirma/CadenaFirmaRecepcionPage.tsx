@@ -1,7 +1,7 @@
 // "cadenaFirmaRecepcionPage": the signature chain of one zone reception: its observation,
 // one name input per slot with "FIRMAR", and "ACEPTAR". Leaving saves; a save closes this
 // screen only, and a failed one keeps it open with what was typed.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { handLeft } from 'ionicons/icons';
 import { appNavigator } from '../../../routes/navigator';
@@ -15,7 +15,7 @@ import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { CampoDecorado, decorationCustom } from '../../commom_popups/noConformidadesWidget';
+import { CampoDecorado, decorationCustom, useTextoControlador } from '../../commom_popups/noConformidadesWidget';
 import { firmarPopup } from './firmarPopup';
 
 export const CADENA = {
@@ -27,13 +27,7 @@ export const CADENA = {
 } as const;
 
 function Campo({ controller, label, max, lineas, testId }: { controller: TextFieldController; label: string; max: number; lineas: number; testId: string }) {
-  const [texto, setTexto] = useState(controller.text);
-  useEffect(() => {
-    const sync = () => setTexto(controller.text);
-    controller.addListener(sync);
-    sync();
-    return () => controller.removeListener(sync);
-  }, [controller]);
+  const texto = useTextoControlador(controller);
   const estilo = { width: '100%', border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: f(18), resize: 'none' } as const;
   return (
     <CampoDecorado decoration={decorationCustom(label, { labelColor: KitColors.accentOrange })} contador={`${texto.length}/${max}`}>
@@ -65,6 +59,7 @@ export function CadenaFirmaRecepcionPage() {
       if (await vm.guardarCambios(observacion.current?.text ?? '')) {
         // only this screen closes, whatever opened meanwhile
         if (key != null) appNavigator.removeEntry(key);
+        else appNavigator.pop();
       }
     } finally {
       saliendo.current = false;

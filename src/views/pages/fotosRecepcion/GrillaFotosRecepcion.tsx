@@ -80,32 +80,25 @@ export interface BotonFoto {
   onClick: () => void;
 }
 
-/** The outlined buttons of the phase pages. */
-export function BotonDelineado({ texto, testId, onClick }: BotonFoto) {
+function BotonFotos({ texto, testId, onClick, relleno }: BotonFoto & { relleno: boolean }) {
+  const estilo: CSSProperties = relleno
+    ? { borderRadius: w(35), border: 'none', background: KitColors.primaryOrange, color: '#FFF', fontSize: f(20), padding: `0 ${w(16)}px` }
+    : { minWidth: w(110), borderRadius: w(8), border: `1px solid ${KitColors.accentOrange}`, background: '#FFF', color: KitColors.accentOrange, fontSize: f(18) };
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ height: w(40), minWidth: w(110), borderRadius: w(8), border: `1px solid ${KitColors.accentOrange}`, background: '#FFF', color: KitColors.accentOrange, fontSize: f(18), cursor: 'pointer' }}
-    >
+    <button type="button" data-testid={testId} onClick={onClick} style={{ height: w(40), cursor: 'pointer', ...estilo }}>
       {texto}
     </button>
   );
 }
 
+/** The outlined buttons of the phase pages. */
+export function BotonDelineado(p: BotonFoto) {
+  return <BotonFotos {...p} relleno={false} />;
+}
+
 /** The rounded filled buttons of the detection page. */
-export function BotonRelleno({ texto, testId, onClick }: BotonFoto) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ height: w(40), borderRadius: w(35), border: 'none', background: KitColors.primaryOrange, color: '#FFF', fontSize: f(20), padding: `0 ${w(16)}px`, cursor: 'pointer' }}
-    >
-      {texto}
-    </button>
-  );
+export function BotonRelleno(p: BotonFoto) {
+  return <BotonFotos {...p} relleno />;
 }
 
 export interface GrillaFotosRecepcionProps {

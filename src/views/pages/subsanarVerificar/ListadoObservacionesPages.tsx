@@ -170,6 +170,11 @@ function Tarjeta({ o, n, tipo, abreviada, fotosLocales }: { o: RecepcionPcVS; n:
     </span>
   );
   const verDetalle = <div style={{ width: '33%' }}>{buttonIcon(ACENTO, '#FFFFFF', () => abrir(false), null, eye, LISTADO.verDetalle, 15, Infinity, '#000000')}</div>;
+  const comentarioObs = o.OBSERVACION_PC ? (
+    <Etiqueta label="Comentario de la observación">
+      <TextoConInfo texto={o.OBSERVACION_PC} testId="info-observacion" />
+    </Etiqueta>
+  ) : null;
   const persona = tipo === 1 ? lineaPersona(o.ID_USU_OBS, o.FECHA_OBS) : lineaPersona(o.ID_USU_VERIFICACION, o.FECHA_VERIFICACION);
   const bloqueo = o.BLOQUEA_VERIFICACION ?? 0;
   const mostrarMarcar = tipo === 1 ? o.ESTADO_SOLUCION !== 1 : o.ESTADO_VERIFICACION !== 1 && bloqueo !== 1;
@@ -204,19 +209,11 @@ function Tarjeta({ o, n, tipo, abreviada, fotosLocales }: { o: RecepcionPcVS; n:
                     {verDetalle}
                   </div>
                 </Etiqueta>
-                {o.OBSERVACION_PC ? (
-                  <Etiqueta label="Comentario de la observación">
-                    <TextoConInfo texto={o.OBSERVACION_PC} testId="info-observacion" />
-                  </Etiqueta>
-                ) : null}
+                {comentarioObs}
               </>
             ) : (
               <>
-                {o.OBSERVACION_PC ? (
-                  <Etiqueta label="Comentario de la observación">
-                    <TextoConInfo texto={o.OBSERVACION_PC} testId="info-observacion" />
-                  </Etiqueta>
-                ) : null}
+                {comentarioObs}
                 <Etiqueta label="Estado de la observación">
                   <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                     <span>{textoEstadoObservacion(o.ESTADO_SOLUCION)}</span>

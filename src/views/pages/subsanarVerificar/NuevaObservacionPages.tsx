@@ -165,9 +165,8 @@ function Formulario({ tipo }: { tipo: TipoFase }) {
 
   const bloqueo = tipo === 2 && o?.BLOQUEA_VERIFICACION === 1;
   const cerrada = !o || (tipo === 1 ? o.ESTADO_CIERRE_SOLUCION === 1 : o.ESTADO_CIERRE_VERIFICACION === 1) || bloqueo;
-  const cerrarForm = () => {
-    if (key != null) appNavigator.removeEntry(key);
-  };
+  // this form only, even when a popup or viewer opened over it meanwhile
+  const cerrarForm = () => (key != null ? appNavigator.removeEntry(key) : appNavigator.pop());
   const cambiarEstado = (v: number) => {
     if (cerrada) return;
     pcz.hasChanges = true;

@@ -98,13 +98,13 @@ function DropdownEstado({ zona, tipo, cerrar }: { zona: RecepcionVS; tipo: TipoF
   );
 }
 
+/** A popup of these flows: modal, closed by a tap outside or the back key; completes when it closes. */
+function abrirPopupFase(nombre: string, entry: 'fade' | 'slide', contenido: (cerrar: () => void) => React.ReactNode): Promise<unknown> {
+  return openPopup(nombre, { kind: 'none', barrierDismissible: true, entry, content: (_b, close) => contenido(close) }).closed;
+}
+
 function editarEstadoPopup(tipo: TipoFase, zona: RecepcionVS): Promise<unknown> {
-  return openPopup(`editarEstado${tipo === 1 ? 'Subsanar' : 'Verificar'}RecepcionPopup`, {
-    kind: 'none',
-    barrierDismissible: true,
-    entry: 'fade',
-    content: (_b, close) => <DropdownEstado zona={zona} tipo={tipo} cerrar={close} />,
-  }).closed;
+  return abrirPopupFase(`editarEstado${tipo === 1 ? 'Subsanar' : 'Verificar'}RecepcionPopup`, 'fade', (cerrar) => <DropdownEstado zona={zona} tipo={tipo} cerrar={cerrar} />);
 }
 
 /** The remedy state popup of a zone; completes when it closes. */
@@ -169,12 +169,7 @@ function ComentariosFinalizacion({ tipo, valor, cerrar }: { tipo: TipoFase; valo
 }
 
 function comentarioFinalizarPopup(tipo: TipoFase, valor: number): Promise<unknown> {
-  return openPopup(`agregarComentarioFinalizar${tipo === 1 ? 'Solucion' : 'Verificacion'}Popup`, {
-    kind: 'none',
-    barrierDismissible: true,
-    entry: 'slide',
-    content: (_b, close) => <ComentariosFinalizacion tipo={tipo} valor={valor} cerrar={close} />,
-  }).closed;
+  return abrirPopupFase(`agregarComentarioFinalizar${tipo === 1 ? 'Solucion' : 'Verificacion'}Popup`, 'slide', (cerrar) => <ComentariosFinalizacion tipo={tipo} valor={valor} cerrar={cerrar} />);
 }
 
 export function agregarComentarioFinalizarSolucionPopup(valor: number): Promise<unknown> {
