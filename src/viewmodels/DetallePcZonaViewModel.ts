@@ -32,6 +32,7 @@ import {
   recargarZonasEstados,
   usuario,
 } from './detalleZona/estadoCompartido';
+import type { SeccionObservacion } from './zonaMatriz/SeccionObservacion';
 import {
   RUTA_CAMARA_RECEPCION,
   RUTA_CAMARA_SOLUCION,
@@ -67,7 +68,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
   private _busquedaResponsable = '';
   private _opcionesResponsableRec: ResponsableRec[] = [];
   private _opcionesClasificacion: RecepcionPcClasificacion[] = [];
-  private _seccionesTemporales: unknown[] = [];
+  private _seccionesTemporales: SeccionObservacion[] = [];
   private _clasificacionSeleccionada = new RecepcionPcClasificacion({ ID_CLASIFICACION: 0 });
 
   /** Resolution date of the fault, "dd/MM/yyyy" or empty; saved into FECHA_FALLA. */
@@ -202,10 +203,10 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
   }
 
   /** Sections of a matrix observation being composed, held for the matrix screens. */
-  get seccionesTemporales(): unknown[] {
+  get seccionesTemporales(): SeccionObservacion[] {
     return this._seccionesTemporales;
   }
-  set seccionesTemporales(v: unknown[]) {
+  set seccionesTemporales(v: SeccionObservacion[]) {
     this._seccionesTemporales = v;
     this.notifyListeners();
   }

@@ -21,7 +21,7 @@ export function zonaAbierta(): Recepcion {
 export const procesoAbierto = (): RecepcionMatrizProceso | null => misZonas().procesoSelected;
 
 /** The wizard's sections (the list holds nothing else). */
-export const secciones = (pc: DetallePcZonaViewModel = sl.get(DetallePcZonaViewModel)): SeccionObservacion[] => pc.seccionesTemporales as SeccionObservacion[];
+export const secciones = (pc: DetallePcZonaViewModel = sl.get(DetallePcZonaViewModel)): SeccionObservacion[] => pc.seccionesTemporales;
 
 export function setSecciones(lista: SeccionObservacion[]): void {
   sl.get(DetallePcZonaViewModel).seccionesTemporales = lista;
