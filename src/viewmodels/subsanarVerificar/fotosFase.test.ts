@@ -12,7 +12,7 @@ import { VerFotoRecepcionViewModel, ordenarFotosRecepcion } from '../VerFotoRece
 import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import { ListadoObservacionesVerificarViewModel } from '../ListadoObservacionesVerificarViewModel';
 import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSubsanarViewModel';
-import { bloqueada, esOnline, fotosPaginaFase, ingresarFotosFase, totalEvidencia } from './fotosFase';
+import { bloqueada, esOnline, fotoEditable, fotosPaginaFase, ingresarFotosFase, totalEvidencia } from './fotosFase';
 import { zonas } from './seleccionFase';
 
 const t = useFaseTest();
@@ -66,8 +66,11 @@ describe('verification lock', () => {
     t.platform.imagePicker.gallery = [{ name: 'a.jpg', bytes: jpegPrueba(200, 150) }];
     await ingresarFotosFase('galeria', 2);
     expect(await t.rows('RecepcionImagen')).toEqual([]);
+    // the editor rewrites no verification photo of the locked observation, others it does
+    expect([fotoEditable(foto(1, 7, 'x')), fotoEditable(foto(1, 6, 'x')), fotoEditable(new RecepcionImagen({ UUID_UNICO: 'online' }))]).toEqual([false, true, false]);
     vm.pcSelected = obs[1];
     expect(bloqueada(2)).toBe(false);
+    expect(fotoEditable(foto(2, 7, 'x'))).toBe(true);
     await ingresarFotosFase('galeria', 2);
     expect((await t.rows('RecepcionImagen')).map((r) => [r.ID_EXT, r.ID_QA_TIP_IMG, r.ENVIAR])).toEqual([[2, 7, 1]]);
   });

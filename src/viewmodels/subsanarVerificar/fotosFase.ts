@@ -33,6 +33,11 @@ export function bloqueada(tipo: TipoFase): boolean {
   return tipo === 2 && observacionFase(2)?.BLOQUEA_VERIFICACION === 1;
 }
 
+/** A photo the editor may rewrite: stored, and not verification evidence of a locked observation. */
+export function fotoEditable(f: RecepcionImagen): boolean {
+  return !esOnline(f) && !(f.ID_QA_TIP_IMG === fase(2).tipoImagen && bloqueada(2));
+}
+
 /** Stored photos of the observation of the phase's kind, in list order. */
 export function fotosGuardadasFase(lista: readonly RecepcionImagen[], o: RecepcionPcVS | null, tipo: TipoFase): RecepcionImagen[] {
   if (!o) return [];

@@ -4,9 +4,9 @@
 import { v1 as uuidv1 } from 'uuid';
 import { sl } from '../../../services/locator';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
-import { PATRON_FECHA_IMAGEN_RECEPCION, TIPO_IMAGEN_RECEPCION, type RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
+import { PATRON_FECHA_IMAGEN_RECEPCION, type RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
 import { VerFotoRecepcionViewModel, ordenarFotosRecepcion } from '../../../viewmodels/VerFotoRecepcionViewModel';
-import { bloqueada } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { fotoEditable } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
 import { toastLargo } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
 import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
@@ -35,7 +35,7 @@ const variante: VarianteDibujo<RecepcionImagen> = {
   imagenDe: (foto) => foto.IMAGEN,
   conEnvoltura: true,
   guardar: async (foto, silencioso, exportar, cerrarEditor) => {
-    if (foto.ID_QA_TIP_IMG === TIPO_IMAGEN_RECEPCION.verificacion && bloqueada(2)) {
+    if (!fotoEditable(foto)) {
       toastLargo(VERIFICACION_BLOQUEADA);
       return false;
     }

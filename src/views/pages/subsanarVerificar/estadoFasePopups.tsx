@@ -68,11 +68,15 @@ function DropdownEstado({ zona, tipo, cerrar }: { zona: RecepcionVS; tipo: TipoF
       <IonIcon icon={elegida === label ? radioButtonOn : radioButtonOff} style={{ color: ACENTO, fontSize: w(24) }} />
     </button>
   );
+  const [validando, setValidando] = useState(false);
   const aceptar = () => {
+    // a second tap while the open observations are counted does nothing
+    if (validando) return;
+    setValidando(true);
     elegirZonaFase(tipo, zona);
     const d = sl.get(DetalleZonaViewModel);
     const validar = tipo === 1 ? d.validarRequireComentariosSolucion(valor) : d.validarRequireComentariosVerificacion(valor);
-    void validar.catch(reportPlatformError);
+    void validar.catch(reportPlatformError).finally(() => setValidando(false));
   };
   return (
     <div data-testid={`estado-fase-${tipo}`}>
