@@ -7,10 +7,13 @@ export const MAX_CAMPOS_CHECK = 20;
 export const MAX_CAMPOS_FICHA = 20;
 export const MAX_CAMPOS_GRUPO = 10;
 
+const COLUMNAS = Array.from({ length: MAX_CAMPOS_CHECK + 1 }, (_, n) => `CAMPO${String(n).padStart(2, '0')}`);
+
 /** Value column of field number n: CAMPO01 ... CAMPO20. */
 export function columnaCampo(numCampo: number, max: number = MAX_CAMPOS_CHECK): string {
   if (!Number.isInteger(numCampo) || numCampo < 1 || numCampo > max) throw new RangeError(`field number out of range: ${numCampo}`);
-  return `CAMPO${String(numCampo).padStart(2, '0')}`;
+  // made once: a download reads these names on every row
+  return COLUMNAS[numCampo] ?? `CAMPO${String(numCampo).padStart(2, '0')}`;
 }
 
 /** Type codes of TIPO_DATO. */

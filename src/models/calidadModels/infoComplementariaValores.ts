@@ -10,8 +10,12 @@ export type CampoField = `campo${Dos}`;
 
 /** Record field of field number n. */
 export function campoField(n: number, max: number): CampoField {
-  return columnaCampo(n, max).replace('CAMPO', 'campo') as CampoField;
+  const c = columnaCampo(n, max);
+  // made once: a download reads these names on every row
+  return (CAMPOS[n] ?? c.replace('CAMPO', 'campo')) as CampoField;
 }
+
+const CAMPOS = Array.from({ length: 21 }, (_, n) => `campo${String(n).padStart(2, '0')}`);
 
 /** The value texts of a row (CAMPO01 ... up to `max`), an absent one given as `absent`. */
 export function leerCampos(m: JsonMap, max: number, absent: '' | null): Record<string, string | null> {

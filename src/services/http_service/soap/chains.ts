@@ -137,7 +137,8 @@ function needlesOf(chain: CleanupChain): string[] | null {
       }
       found.push(needle);
     }
-    n = found.length === chain.steps.length ? found : null;
+    // a needle holding another one is found only where that one is: the shorter suffices
+    n = found.length === chain.steps.length ? found.filter((x, i) => !found.some((y, j) => j !== i && x.includes(y) && (x !== y || j < i))) : null;
     needleCache.set(chain, n);
   }
   return n;

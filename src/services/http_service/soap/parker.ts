@@ -302,7 +302,46 @@ function textValue(text: string, chain: CleanupChain | null, plain: readonly str
     for (let i = 0; i < plain.length; i++) if (text.includes(plain[i])) touched = true;
     if (!touched) return text;
   }
-  return finishLiteral(escapeText(text), chain);
+  const content = escapeText(text);
+  if (chain === null || !chainTouches(chain, content)) {
+    const decoded = decodedEscape(text);
+    if (decoded !== null) return decoded;
+  }
+  return finishLiteral(content, chain);
+}
+
+/**
+ * What decoding `escapeText(text)` gives, without the literal: the line feed stays
+ * escaped, CR, tab and backspace become a backslash and a letter, the rest is as it
+ * was. Null for another control character, which the decoder refuses.
+ */
+function decodedEscape(text: string): string | null {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x20) continue;
+    let r: string;
+    switch (c) {
+      case 10:
+        r = '\\\\n';
+        break;
+      case 13:
+        r = '\\r';
+        break;
+      case 9:
+        r = '\\t';
+        break;
+      case 8:
+        r = '\\f';
+        break;
+      default:
+        return null;
+    }
+    out += text.slice(from, i) + r;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 export type Node = string | null | TreeObject | Node[];
@@ -465,8 +504,11 @@ export class ParkerTreeBuilder implements TokenHandlers {
     // the most of a reply: a field of a row already started
     if (d === this.rowDepth && this.kinds[d] === OBJECT) {
       const f = this.fields;
-      const key = this.rawShape[f] === name ? this.lastShape[f] : this.keyOf(name);
-      this.rawNames[f] = name;
+      let key = name;
+      if (this.namesChange) {
+        key = this.rawShape[f] === name ? this.lastShape[f] : this.keyOf(name);
+        this.rawNames[f] = name;
+      }
       this.addField(key, text.length > 0 ? this.textNode(text, plain) : null);
       return;
     }
