@@ -167,8 +167,9 @@ export class CheckList {
 
   /** An item from a web-service row (every value arrives as text). */
   static fromJson(map: JsonMap): CheckList {
-    const t = (k: string) => elementText(map, k);
-    const n = (k: string) => decimalOr(map, k);
+    // bound readers: a download calls this for every control point
+    const t = elementText.bind(null, map);
+    const n = decimalOr.bind(null, map);
     return new CheckList(t('VALOR_DATO'), {
       cantidadChk: t('CANTIDAD_CHK'),
       criterioControl: t('CRITERIO_CONTROL'),
