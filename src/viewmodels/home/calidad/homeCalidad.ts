@@ -66,17 +66,27 @@ function ahora(): Date {
   return sl.isRegistered(Platform.clock) ? sl.get(Platform.clock).now() : new Date();
 }
 
-async function registrarFalla(e: unknown, funcion: string): Promise<void> {
+/** The failure record of a home page's action, under the page's source file; never throws. */
+export async function registrarFallaHome(e: unknown, fuente: string, funcion: string): Promise<void> {
   console.error(funcion, e);
   try {
-    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, `Funcion ${funcion}`, 'N/A');
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), fuente, `Funcion ${funcion}`, 'N/A');
   } catch (e2) {
     console.error('LogFalla', e2);
   }
 }
 
+/** Lets a home page's action run on its own; a failure is only logged. */
+export function enSegundoPlanoHome(p: Promise<unknown>, fuente: string, funcion: string): void {
+  p.catch((e: unknown) => registrarFallaHome(e, fuente, funcion));
+}
+
+function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  return registrarFallaHome(e, FUENTE, funcion);
+}
+
 function enSegundoPlano(p: Promise<unknown>, funcion: string): void {
-  p.catch((e: unknown) => registrarFalla(e, funcion));
+  enSegundoPlanoHome(p, FUENTE, funcion);
 }
 
 /** Whole days since a stored download time ("dd/MM/yyyy hh:mm a"); 0 when the text does not parse. */
@@ -144,13 +154,17 @@ export async function obtenerFechasDescargaEnvio(vm: HomeCalidadVm): Promise<voi
   vm.envioRecepcion = r.data_upload_rec ?? '';
 }
 
-/** The start of the page: each check runs on its own, none is awaited. */
+/** The start of a home page (quality or reception): each check runs on its own, none is awaited. */
+export function iniciarHome(vm: HomeCalidadVm, fuente: string): void {
+  enSegundoPlanoHome(vm.checkarEnviosPendientes(), fuente, 'checkarEnviosPendientes');
+  enSegundoPlanoHome(vm.checkarEnviosPendientesRecepcion(), fuente, 'checkarEnviosPendientesRecepcion');
+  enSegundoPlanoHome(existenEnviosPendientesNC(), fuente, 'existenEnviosPendientesNC');
+  enSegundoPlanoHome(vm.hasEnviosPendientesFormularios(), fuente, 'hasEnviosPendientesFormularios');
+  enSegundoPlanoHome(obtenerFechasDescargaEnvio(vm), fuente, '_obtenerFechasDescargaEnvio');
+}
+
 export function iniciarHomeCalidad(vm: HomeCalidadVm): void {
-  enSegundoPlano(vm.checkarEnviosPendientes(), 'checkarEnviosPendientes');
-  enSegundoPlano(vm.checkarEnviosPendientesRecepcion(), 'checkarEnviosPendientesRecepcion');
-  enSegundoPlano(existenEnviosPendientesNC(), 'existenEnviosPendientesNC');
-  enSegundoPlano(vm.hasEnviosPendientesFormularios(), 'hasEnviosPendientesFormularios');
-  enSegundoPlano(obtenerFechasDescargaEnvio(vm), '_obtenerFechasDescargaEnvio');
+  iniciarHome(vm, FUENTE);
 }
 
 /** Runs `accion` only with a selected work; without one the notice and nothing else. */
@@ -192,13 +206,25 @@ export function reporteAvancePressed(vm: HomeCalidadVm): void {
   });
 }
 
+/** What differs between the quality and the reception "Descargar". */
+export interface DescargaHome {
+  /** Source file of the page, for its failure records. */
+  fuente: string;
+  /** Caller tag handed to the work picker. */
+  origen: string;
+  /** The download of the only work. */
+  descargar: () => Promise<unknown>;
+  /** The download raises the guard itself when it ends (quality); otherwise the page raises it after. */
+  descargaLevantaGuarda: boolean;
+}
+
 /**
- * "Descargar": refused while records wait to be sent; otherwise the user's works are
- * refreshed and the download starts on the only one, or the user picks one. The enabled
- * flag comes back on every path that does not start the download (the download sets it
- * when it ends), also when something fails on the way.
+ * "Descargar" of a home page: refused while records wait to be sent; otherwise the user's
+ * works are refreshed and the download starts on the only one, or the user picks one. The
+ * enabled flag comes back on every path the download does not hand back itself, also when
+ * something fails on the way.
  */
-export async function descargarPressed(vm: DescargaHomeVm): Promise<void> {
+export async function descargarConObras(vm: DescargaHomeVm, d: DescargaHome): Promise<void> {
   if (vm.envioPendiente || vm.envioPendienteRecepcion) {
     vm.cantDownloadWithOutSent();
     return;
@@ -215,7 +241,7 @@ export async function descargarPressed(vm: DescargaHomeVm): Promise<void> {
     try {
       online = await new CheckConecction().isOnline();
     } catch (e) {
-      await registrarFalla(e, '_showPopup');
+      await registrarFallaHome(e, d.fuente, '_showPopup');
     }
     if (!online) return;
 
@@ -225,7 +251,7 @@ export async function descargarPressed(vm: DescargaHomeVm): Promise<void> {
       const p = vm.persistence;
       await new GetObrasCalidadHttp().getObras(p.logguedIdUser, p.logguedUser ?? '', p.logguedCompany ?? '', null);
     } catch (e) {
-      await registrarFalla(e, 'getObras');
+      await registrarFallaHome(e, d.fuente, 'getObras');
     } finally {
       popup.close();
     }
@@ -235,21 +261,26 @@ export async function descargarPressed(vm: DescargaHomeVm): Promise<void> {
       const p = vm.persistence;
       p.obraSelected = obras[0].nom_obr ?? '';
       p.idObraSelected = obras[0].id_obr ?? 0;
-      descargando = true;
+      descargando = d.descargaLevantaGuarda;
       try {
-        await vm.descargarCalidad();
+        await d.descargar();
       } catch (e) {
-        vm.isEnabled = true;
+        if (descargando) vm.isEnabled = true;
         throw e;
       }
     } else if (obras.length > 1) {
-      void seleccionarObraDescargarPopup(vm, 'home', obras);
+      void seleccionarObraDescargarPopup(vm, d.origen, obras);
     } else {
       toastLargo(SIN_PROYECTOS_TOAST);
     }
   } catch (e) {
-    await registrarFalla(e, '_showPopup');
+    await registrarFallaHome(e, d.fuente, '_showPopup');
   } finally {
     if (!descargando) vm.isEnabled = true;
   }
+}
+
+/** The quality "Descargar": the quality download raises the guard when it ends. */
+export function descargarPressed(vm: DescargaHomeVm): Promise<void> {
+  return descargarConObras(vm, { fuente: FUENTE, origen: 'home', descargar: () => vm.descargarCalidad(), descargaLevantaGuarda: true });
 }
