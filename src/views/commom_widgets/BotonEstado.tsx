@@ -1,9 +1,9 @@
 // A state button of a control-point row (approved, with faults, not applicable): coloured
 // while the row has that state, grey otherwise; a tap sets it and a long press on the
-// current state offers to clear it. Both sheet screens use it.
+// current state offers to clear it. The sheet screens and the reception zones use it.
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
-import { w } from '../../settings/sizes_custom';
+import { w } from '../settings/sizes_custom';
 
 const PULSACION_LARGA_MS = 550;
 const GRIS = '#9E9E9E';
@@ -15,18 +15,23 @@ export interface BotonEstadoProps {
   label: string;
   testId: string;
   /** False on a row that is not editable or a closed sheet: no tap, no long press. */
-  habilitado: boolean;
+  habilitado?: boolean;
+  /** The side of a fixed square with the icon centred (the zone rows); without it the button wraps its icon. */
+  caja?: number;
+  /** The icon's size; w(32) unless given. */
+  tamanoIcono?: number;
   onTap: () => void;
   onLargo: () => void;
 }
 
-export function BotonEstado({ marcado, color, icon, label, testId, habilitado, onTap, onLargo }: BotonEstadoProps) {
+export function BotonEstado({ marcado, color, icon, label, testId, habilitado = true, caja, tamanoIcono, onTap, onLargo }: BotonEstadoProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const largo = useRef(false);
   const soltar = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
+  const forma = caja === undefined ? { padding: w(2), display: 'flex' } : { width: caja, height: caja, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
     <button
       type="button"
@@ -47,9 +52,9 @@ export function BotonEstado({ marcado, color, icon, label, testId, habilitado, o
       onClick={() => {
         if (!largo.current) onTap();
       }}
-      style={{ background: 'none', border: 'none', padding: w(2), display: 'flex', cursor: habilitado ? 'pointer' : 'default', touchAction: 'manipulation' }}
+      style={{ background: 'none', border: 'none', ...forma, cursor: habilitado ? 'pointer' : 'default', touchAction: 'manipulation' }}
     >
-      <IonIcon icon={icon} style={{ fontSize: w(32), color: marcado ? color : GRIS }} />
+      <IonIcon icon={icon} style={{ fontSize: tamanoIcono ?? w(32), color: marcado ? color : GRIS }} />
     </button>
   );
 }

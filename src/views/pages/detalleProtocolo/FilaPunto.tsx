@@ -18,7 +18,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { f, w } from '../../settings/sizes_custom';
 import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
-import { BotonEstado } from './BotonEstado';
+import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
 const GRIS = '#9E9E9E';
 const fallo = (e: unknown) => reportPlatformError(e);

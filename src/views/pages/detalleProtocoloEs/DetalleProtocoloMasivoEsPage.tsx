@@ -46,7 +46,7 @@ import { AnilloProgreso } from '../misFichas/filasFichas';
 import { EditorCampo } from '../detalleProtocolo/CamposDato';
 import { FirmaFicha } from '../detalleProtocolo/FirmaFicha';
 import { abrirOpcionesFicha } from '../detalleProtocolo/OpcionesFicha';
-import { BotonEstado } from '../detalleProtocolo/BotonEstado';
+import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/filasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';

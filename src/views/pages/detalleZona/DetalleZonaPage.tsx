@@ -1,7 +1,7 @@
 // The checklist of one reception zone: the counters with the mass change, the control
 // points with their state buttons, indicators and menu, the activity filter, and
 // "FINALIZAR REVISIÓN". Everything it shows and does goes through DetalleZonaViewModel.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, calendarOutline, camera, chatbubbleEllipsesOutline, checkmark, checkmarkCircle, closeCircle, ellipsisVertical, removeCircle, search } from 'ionicons/icons';
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
@@ -20,8 +20,8 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
+import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
-const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
 
 const BOTONES = [
@@ -36,39 +36,20 @@ export const nombreZona = (z: Pick<Recepcion, 'NOMBRE_ZONA'> | null | undefined)
   return n.startsWith(' ') ? n.slice(1) : n;
 };
 
-function BotonEstado({ punto, b }: { punto: RecepcionPc; b: (typeof BOTONES)[number] }) {
+function BotonEstadoZona({ punto, b }: { punto: RecepcionPc; b: (typeof BOTONES)[number] }) {
   const vm = useViewModel(DetalleZonaViewModel);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
-  const activo = punto.ESTADO_APROBACION === b.estado;
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
   return (
-    <button
-      type="button"
-      aria-label={b.label}
-      aria-pressed={activo}
-      data-testid={b.testId}
-      onPointerDown={() => {
-        largo.current = false;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          vm.pcLongPressedFunction(punto, b.estado, true);
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (largo.current) return;
-        vm.updatePuntoControlStatus(punto, b.estado, true, true).catch(fallo);
-      }}
-      style={{ width: w(46), height: w(46), background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', touchAction: 'manipulation' }}
-    >
-      <IonIcon icon={b.icon} style={{ fontSize: w(40), color: activo ? b.color : COLOR.gris }} />
-    </button>
+    <BotonEstado
+      marcado={punto.ESTADO_APROBACION === b.estado}
+      color={b.color}
+      icon={b.icon}
+      label={b.label}
+      testId={b.testId}
+      caja={w(46)}
+      tamanoIcono={w(40)}
+      onLargo={() => vm.pcLongPressedFunction(punto, b.estado, true)}
+      onTap={() => vm.updatePuntoControlStatus(punto, b.estado, true, true).catch(fallo)}
+    />
   );
 }
 
@@ -121,7 +102,7 @@ function FilaPunto({ punto, abreviada }: { punto: RecepcionPc; abreviada: boolea
           {tieneFoto(punto, zonas.listRecepcionImagenes) && indicador(camera, 'indicador-foto')}
         </div>
         {BOTONES.map((b) => (
-          <BotonEstado key={b.estado} punto={punto} b={b} />
+          <BotonEstadoZona key={b.estado} punto={punto} b={b} />
         ))}
         <MenuPuntoZona punto={punto} />
       </div>

@@ -1,7 +1,7 @@
 // "detalleZonaMatrizPage": the zone screen of a matrix process. Its observations as
 // cards with their states, the activity filter, the wizard for a new observation, the
 // edit form, the history, deleting a device observation and the signature chain.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, camera, chatbubbleEllipses, checkmarkCircle, closeCircle, ellipsisVertical, eye, informationCircleOutline, search, time, trash } from 'ionicons/icons';
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
@@ -19,12 +19,12 @@ import { readViewModel, useViewModel } from '../../commom_functions/useViewModel
 import { confirmarPopup, yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { BarraApp } from '../../commom_widgets/BarraApp';
+import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from '../detalleZona/detalleZonaPopups';
 import { NARANJA, ocultarTeclado } from './comunesMatriz';
 
 const fallo = (e: unknown) => reportPlatformError(e);
-const PULSACION_LARGA_MS = 550;
 const VERDE = '#28C165';
 const ROJO = '#F44336';
 const GRIS = '#9E9E9E';
@@ -33,38 +33,20 @@ const AZUL_GRIS = '#607D8B';
 /** The zone state recomputes after a tap unless the zone is finished. */
 const recalcular = () => misZonas().zonaSelected?.ESTADO_FILTRO !== T.ESTADO_FINALIZADA;
 
-function BotonEstado({ punto, estado }: { punto: RecepcionPc; estado: 1 | -1 }) {
+function BotonEstadoMatriz({ punto, estado }: { punto: RecepcionPc; estado: 1 | -1 }) {
   const vm = useViewModel(DetalleZonaViewModel);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
-  const activo = punto.ESTADO_APROBACION === estado;
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
   return (
-    <button
-      type="button"
-      aria-label={estado === 1 ? 'Aprobado' : 'Con fallas'}
-      aria-pressed={activo}
-      data-testid={estado === 1 ? 'matriz-aprobar' : 'matriz-fallas'}
-      onPointerDown={() => {
-        largo.current = false;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          vm.pcLongPressedFunction(punto, estado, recalcular());
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!largo.current) vm.updatePuntoControlStatus(punto, estado, true, recalcular()).catch(fallo);
-      }}
-      style={{ width: w(46), height: w(46), background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', touchAction: 'manipulation' }}
-    >
-      <IonIcon icon={estado === 1 ? checkmarkCircle : closeCircle} style={{ fontSize: w(38), color: activo ? (estado === 1 ? VERDE : ROJO) : GRIS }} />
-    </button>
+    <BotonEstado
+      marcado={punto.ESTADO_APROBACION === estado}
+      color={estado === 1 ? VERDE : ROJO}
+      icon={estado === 1 ? checkmarkCircle : closeCircle}
+      label={estado === 1 ? 'Aprobado' : 'Con fallas'}
+      testId={estado === 1 ? 'matriz-aprobar' : 'matriz-fallas'}
+      caja={w(46)}
+      tamanoIcono={w(38)}
+      onLargo={() => vm.pcLongPressedFunction(punto, estado, recalcular())}
+      onTap={() => vm.updatePuntoControlStatus(punto, estado, true, recalcular()).catch(fallo)}
+    />
   );
 }
 
@@ -135,8 +117,8 @@ function Tarjeta({ punto, eliminar }: { punto: RecepcionPc; eliminar: (p: Recepc
       )}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(4) }}>
         <div style={{ flex: 1 }}>{tieneFoto(punto, zonas.listRecepcionImagenes) && <IonIcon data-testid="observacion-matriz-foto" icon={camera} style={{ fontSize: w(24), color: NARANJA }} />}</div>
-        <BotonEstado punto={punto} estado={1} />
-        <BotonEstado punto={punto} estado={-1} />
+        <BotonEstadoMatriz punto={punto} estado={1} />
+        <BotonEstadoMatriz punto={punto} estado={-1} />
         <button
           type="button"
           aria-label={T.REGISTRAR_DETALLE}
