@@ -24,15 +24,12 @@ import { ColaEscrituras } from './misFichas/colaEscrituras';
 import { CON_FALLAS, SIN_REVISAR, contarChecks, esPuntoControl, estadoRevisionFicha, gruposCheck, historialTrasCambio, recuentoFicha, type FilaConteo } from './misFichas/reglasRevision';
 import { VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
 import {
-  BOTON_ACEPTAR,
   BOTON_CERRAR,
   BOTON_ELIMINAR,
   CODIGO_ELIMINAR_FICHA,
-  CODIGO_QUITAR_VALOR,
   MOSTRAR_TODOS,
   NO_REDIRECCIONAR,
   OPCION_INICIAL,
-  TITULO_ALERTA,
   TITULO_ELIMINAR_FICHA,
 } from './misFichas/detalleProtocoloTextos';
 
@@ -61,6 +58,7 @@ import * as ubicacion from './detalleProtocolo/ubicacionFicha';
 import type { TipoCierreFicha } from '../models/calidadModels/TipoCierreFicha';
 import type { Adjuntos } from '../models/plantillaModels/Adjuntos';
 import * as adjuntos from './detalleProtocolo/adjuntosFicha';
+import { preguntarQuitarValor } from './misFichas/quitarValor';
 
 const { fechasHistorial } = datos;
 
@@ -476,19 +474,11 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
       return;
     }
     this.checkListSelected = check;
-    void yesNotPopup(
-      () => cerrarDialogo(),
-      () => {
-        this.desmarcarCheck = true;
-        const sel = this._checkListSelected;
-        if (sel) this.updateChecklistStatus(sel, sel.estadoAprobacion ?? SIN_REVISAR).catch(fallo);
-        cerrarDialogo();
-      },
-      BOTON_CERRAR,
-      BOTON_ACEPTAR,
-      TITULO_ALERTA,
-      CODIGO_QUITAR_VALOR,
-    );
+    preguntarQuitarValor(() => {
+      this.desmarcarCheck = true;
+      const sel = this._checkListSelected;
+      if (sel) this.updateChecklistStatus(sel, sel.estadoAprobacion ?? SIN_REVISAR).catch(fallo);
+    });
   }
 
   /** Writes or refreshes the history rows of a row of the open sheet (data fields too); raises the pending badge. */

@@ -56,6 +56,7 @@ import {
   toastZonaRechazada,
 } from './detalleZona/detalleZonaTextos';
 import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
+import { preguntarQuitarValor } from './misFichas/quitarValor';
 
 const TOAST_LARGO_MS = 3500;
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -285,20 +286,12 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
       return;
     }
     this.pcSelected = p;
-    void yesNotPopup(
-      () => cerrarDialogo(),
-      () => {
-        cerrarDialogo();
-        const sel = this.pcSelected;
-        if (!sel) return;
-        this.desmarcarPc = true;
-        this.updatePuntoControlStatus(sel, sel.ESTADO_APROBACION ?? 0, true, recalcularZona).catch(fallo);
-      },
-      BOTON.cerrar,
-      BOTON.aceptar,
-      TITULO_ALERTA,
-      CODIGO.quitarValor,
-    );
+    preguntarQuitarValor(() => {
+      const sel = this.pcSelected;
+      if (!sel) return;
+      this.desmarcarPc = true;
+      this.updatePuntoControlStatus(sel, sel.ESTADO_APROBACION ?? 0, true, recalcularZona).catch(fallo);
+    });
   }
 
   /** A counter's button: after the question, every point of the zone gets that state. */

@@ -28,7 +28,6 @@ import {
   BOTON,
   CARGANDO_RECINTOS,
   CODIGO_PENDIENTES,
-  CODIGO_QUITAR_VALOR,
   DEBE_FINALIZAR,
   ESPERE,
   FALLA_MASIVA,
@@ -48,6 +47,7 @@ import {
   marcadasDelLote,
   porcentajeDe,
 } from './reglasMasivoEs';
+import { preguntarQuitarValor } from '../misFichas/quitarValor';
 
 const prefs = () => PersistenceLocal.instance;
 
@@ -152,19 +152,11 @@ export function checkLongPressedFunctionES(vm: DetalleProtocoloViewModel, check:
     return;
   }
   vm.checkListSelected = check;
-  void yesNotPopup(
-    () => cerrarDialogo(),
-    () => {
-      cerrarDialogo();
-      vm.desmarcarCheck = true;
-      const sel = vm.checkListSelected;
-      if (sel) void actualizacionMasivaCheckEs(vm, sel, sel.estadoAprobacion ?? SIN_REVISAR, true);
-    },
-    BOTON.cerrar,
-    BOTON.aceptar,
-    TITULO.alerta,
-    CODIGO_QUITAR_VALOR,
-  );
+  preguntarQuitarValor(() => {
+    vm.desmarcarCheck = true;
+    const sel = vm.checkListSelected;
+    if (sel) void actualizacionMasivaCheckEs(vm, sel, sel.estadoAprobacion ?? SIN_REVISAR, true);
+  });
 }
 
 /**

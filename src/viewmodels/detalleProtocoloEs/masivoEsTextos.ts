@@ -43,7 +43,6 @@ export function palabraEstado(resultado: number): string {
   if (resultado === -2) return 'NO APLICA';
   return 'DESCONOCIDO';
 }
-export const CODIGO_QUITAR_VALOR = 1;
 export const CODIGO_PENDIENTES = 17;
 
 // ---- faults per recinto

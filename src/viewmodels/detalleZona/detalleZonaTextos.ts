@@ -59,7 +59,7 @@ export const BOTON = {
 } as const;
 
 /** Yes/no message codes of the common popups. */
-export const CODIGO = { quitarValor: 1, cambiosSinGuardar: 7, eliminarPunto: 10, masivo: 19, infoCantidad: 3 } as const;
+export const CODIGO = { cambiosSinGuardar: 7, eliminarPunto: 10, masivo: 19, infoCantidad: 3 } as const;
 
 // ---- point menu
 export const OPCION = {
