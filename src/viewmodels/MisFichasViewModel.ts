@@ -20,7 +20,7 @@ import { GrupoFichasCalidadViewModel } from './GrupoFichasCalidadViewModel';
 import { BuscarFichasViewModel } from './BuscarFichasViewModel';
 import { ContextoRecintos, construirArbolEtapas, construirArbolRecintos, etapasDeObra, subirAncestros } from './misFichas/arboles';
 import { esLocal } from './misFichas/listadoFichas';
-import { contarChecks, gruposCheck } from './misFichas/reglasRevision';
+import { gruposCheck } from './misFichas/reglasRevision';
 import { MOSTRAR_TODOS } from './misFichas/detalleProtocoloTextos';
 import {
   MODO_MASIVO_ES,
@@ -169,12 +169,7 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     detalle.protocoloSelected = sheet;
     if (idAccReg < 0) detalle.protocoloCadenaSelected = await dbl.getProtocoloCadenaById(idAccReg);
 
-    const c = contarChecks(filas);
-    detalle.checksAprobados = c.checksAprobados;
-    detalle.checksConFallas = c.checksConFallas;
-    detalle.checksNoAplica = c.checksNoAplica;
-    detalle.checkRevisados = c.checksAprobados + c.checksConFallas + c.checksNoAplica;
-    detalle.totalCheckList = c.totalCheckList;
+    detalle.asignarContadores(filas);
     detalle.opcionesGrupoCheck = gruposCheck(filas, idAccReg);
 
     if (o.activacion === undefined) void appNavigator.pushNamed(RUTA_DETALLE_PROTOCOLO);

@@ -22,7 +22,7 @@ import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { conGuarda, registrarFallaFicha } from '../detalleProtocolo/accionesFicha';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
-import { SIN_REVISAR, contarChecks, esPuntoControl, gruposCheck, historialTrasCambio } from '../misFichas/reglasRevision';
+import { SIN_REVISAR, esPuntoControl, gruposCheck, historialTrasCambio } from '../misFichas/reglasRevision';
 import {
   ACTUALIZANDO,
   BOTON,
@@ -92,12 +92,7 @@ async function mostrarCambio(vm: DetalleProtocoloViewModel, r: LoteCambiado, agr
     const porId = new Map(deMaestra.map((f) => [f.idRegChk, f]));
     vm.listCheck = vm.listCheck.map((c) => porId.get(c.idRegChk) ?? c);
     const todas = await DBLocalProvider.db.getCheckListWhere(abierta.usuario, abierta.idAccReg);
-    const c = contarChecks(todas);
-    vm.checksAprobados = c.checksAprobados;
-    vm.checksConFallas = c.checksConFallas;
-    vm.checksNoAplica = c.checksNoAplica;
-    vm.checkRevisados = c.checkRevisados;
-    vm.totalCheckList = c.totalCheckList;
+    vm.asignarContadores(todas);
     vm.opcionesGrupoCheck = gruposCheck(todas, abierta.idAccReg);
     const guardada = r.fichas.find((p) => p.id_acc_reg === abierta.idAccReg && p.usuario === abierta.usuario);
     const p = vm.protocoloSelected;
