@@ -29,6 +29,32 @@ export function BotonTexto({ label, onClick, testId }: { label: string; onClick:
 
 /** The stroke and colour buttons over the pad. */
 export const botonPad = { background: '#FFF', border: '1px solid #BDBDBD', borderRadius: w(6), padding: w(4), display: 'flex', cursor: 'pointer' } as const;
+
+/** The stroke and colour buttons in the pad's corner; test ids `<prefijo>-grosor` and `<prefijo>-color`. */
+export function HerramientasPad({ padRef, prefijo, vertical = false }: { padRef: { current: Pad | null }; prefijo: string; vertical?: boolean }) {
+  // the palette shows the colour the next press selects
+  const [color, setColor] = useState(PEN_NEGRO);
+  return (
+    <div style={{ position: 'absolute', top: w(6), right: w(6), display: 'flex', flexDirection: vertical ? 'column' : undefined, gap: w(6) }}>
+      <button type="button" aria-label="Grosor del trazo" data-testid={`${prefijo}-grosor`} onClick={() => padRef.current?.cambiarAncho()} style={botonPad}>
+        <IonIcon icon={brush} style={{ fontSize: w(22), color: KitColors.accentOrange }} />
+      </button>
+      <button
+        type="button"
+        aria-label="Color del trazo"
+        data-testid={`${prefijo}-color`}
+        onClick={() => {
+          padRef.current?.cambiarColor();
+          setColor(padRef.current?.color ?? siguienteColor(color));
+        }}
+        style={botonPad}
+      >
+        <IonIcon icon={colorPalette} data-color={siguienteColor(color)} style={{ fontSize: w(22), color: siguienteColor(color) }} />
+      </button>
+    </div>
+  );
+}
+
 const divisor = { height: 2, background: KitColors.accentOrange, margin: `${w(6)}px 0` } as const;
 
 export interface PanelFirmaProps {
@@ -47,8 +73,6 @@ export interface PanelFirmaProps {
 /** The panel shared by the sheet and control-point signatures (430 x 370, the pad 400 x 260). */
 export function PanelFirma({ guardada, titulo, onVolver, onLimpiar, onGuardar, random, testId }: PanelFirmaProps) {
   const padRef = useRef<Pad | null>(null);
-  // the palette shows the colour the next press selects
-  const [color, setColor] = useState(PEN_NEGRO);
 
   const guardar = () => {
     const pad = padRef.current;
@@ -79,23 +103,7 @@ export function PanelFirma({ guardada, titulo, onVolver, onLimpiar, onGuardar, r
           ) : (
             <div style={{ position: 'relative' }}>
               <PadFirma padRef={padRef} alto={w(200)} random={random} style={{ border: '1px solid #E0E0E0' }} />
-              <div style={{ position: 'absolute', top: w(6), right: w(6), display: 'flex', flexDirection: 'column', gap: w(6) }}>
-                <button type="button" aria-label="Grosor del trazo" data-testid="firma-grosor" onClick={() => padRef.current?.cambiarAncho()} style={botonPad}>
-                  <IonIcon icon={brush} style={{ fontSize: w(22), color: KitColors.accentOrange }} />
-                </button>
-                <button
-                  type="button"
-                  aria-label="Color del trazo"
-                  data-testid="firma-color"
-                  onClick={() => {
-                    padRef.current?.cambiarColor();
-                    setColor(padRef.current?.color ?? siguienteColor(color));
-                  }}
-                  style={botonPad}
-                >
-                  <IonIcon icon={colorPalette} data-color={siguienteColor(color)} style={{ fontSize: w(22), color: siguienteColor(color) }} />
-                </button>
-              </div>
+              <HerramientasPad padRef={padRef} prefijo="firma" vertical />
             </div>
           )}
           <div style={divisor} />

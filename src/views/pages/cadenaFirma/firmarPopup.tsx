@@ -3,15 +3,15 @@
 // asks before the stored signature is removed. A tap outside closes it and saves nothing.
 import { useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { brush, colorPalette, handLeft } from 'ionicons/icons';
+import { handLeft } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { bytesToBase64 } from '../../../platform/base64';
 import { CadenaFirmaRecepcionViewModel } from '../../../viewmodels/CadenaFirmaRecepcionViewModel';
 import { imagenFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
 import { useViewModel } from '../../commom_functions/useViewModel';
-import { PadFirma, PEN_NEGRO, siguienteColor, type Pad } from '../../commom_widgets/padFirma';
-import { BotonTexto, botonPad } from '../../commom_popups/signaturePopups';
+import { PadFirma, type Pad } from '../../commom_widgets/padFirma';
+import { BotonTexto, HerramientasPad } from '../../commom_popups/signaturePopups';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
@@ -55,7 +55,6 @@ function Encabezado() {
 export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () => void; random?: () => number }) {
   const vm = useViewModel(CadenaFirmaRecepcionViewModel);
   const padRef = useRef<Pad | null>(null);
-  const [color, setColor] = useState(PEN_NEGRO);
   // "Limpiar" and "Nueva" forget the stored signature here only
   const [olvidadaDe, setOlvidadaDe] = useState<object | null>(null);
   const firma = olvidadaDe !== null && olvidadaDe === vm.firmaSelected ? null : vm.firmaSelected?.FIRMA;
@@ -91,23 +90,7 @@ export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () =
       ) : (
         <div style={{ position: 'relative', background: '#EEEEEE' }}>
           <PadFirma padRef={padRef} alto={w(200)} random={random} />
-          <div style={{ position: 'absolute', top: w(6), right: w(6), display: 'flex', gap: w(6) }}>
-            <button type="button" aria-label="Grosor del trazo" data-testid="firmar-grosor" onClick={() => padRef.current?.cambiarAncho()} style={botonPad}>
-              <IonIcon icon={brush} style={{ fontSize: w(22), color: KitColors.accentOrange }} />
-            </button>
-            <button
-              type="button"
-              aria-label="Color del trazo"
-              data-testid="firmar-color"
-              onClick={() => {
-                padRef.current?.cambiarColor();
-                setColor(padRef.current?.color ?? siguienteColor(color));
-              }}
-              style={botonPad}
-            >
-              <IonIcon icon={colorPalette} style={{ fontSize: w(22), color: siguienteColor(color) }} />
-            </button>
-          </div>
+          <HerramientasPad padRef={padRef} prefijo="firmar" />
         </div>
       )}
       <div style={divisor} />
