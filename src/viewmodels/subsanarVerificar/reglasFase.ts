@@ -34,6 +34,23 @@ export interface Fase {
   estadoZona: (z: RecepcionVS) => number;
 }
 
+/** The phase's columns on the observation and the zone share one suffix. */
+function columnasFase(c: 'SOLUCION' | 'VERIFICACION'): Pick<Fase, 'estado' | 'comentario' | 'cantFotos' | 'registrar' | 'estadoZona'> {
+  return {
+    estado: (o) => o[`ESTADO_${c}`],
+    comentario: (o) => o[`COMENTARIO_${c}`] ?? '',
+    cantFotos: (o) => o[`CANT_FOTOS_${c}`] ?? 0,
+    registrar: (o, estado, comentario, fecha, idUsu) => {
+      o.ENVIAR = 1;
+      o[`FECHA_${c}`] = fecha;
+      o[`COMENTARIO_${c}`] = comentario;
+      o[`ID_USU_${c}`] = idUsu;
+      o[`ESTADO_${c}`] = estado;
+    },
+    estadoZona: (z) => z[`ESTADO_${c}`] ?? 0,
+  };
+}
+
 export const FASE_SOLUCION: Fase = {
   tipo: 1,
   tipoImagen: 6,
@@ -42,17 +59,7 @@ export const FASE_SOLUCION: Fase = {
   rutaFormulario: 'nuevaObservacionSubsanarRecepcionPage',
   rutaFotos: 'verFotosRecepcionSubsanarPage',
   rutaCamara: 'CameraDetallePuntoControlRecepcionSolucion',
-  estado: (o) => o.ESTADO_SOLUCION,
-  comentario: (o) => o.COMENTARIO_SOLUCION ?? '',
-  cantFotos: (o) => o.CANT_FOTOS_SOLUCION ?? 0,
-  registrar: (o, estado, comentario, fecha, idUsu) => {
-    o.ENVIAR = 1;
-    o.FECHA_SOLUCION = fecha;
-    o.COMENTARIO_SOLUCION = comentario;
-    o.ID_USU_SOLUCION = idUsu;
-    o.ESTADO_SOLUCION = estado;
-  },
-  estadoZona: (z) => z.ESTADO_SOLUCION ?? 0,
+  ...columnasFase('SOLUCION'),
 };
 
 export const FASE_VERIFICACION: Fase = {
@@ -63,17 +70,7 @@ export const FASE_VERIFICACION: Fase = {
   rutaFormulario: 'nuevaObservacionVerificarRecepcionPage',
   rutaFotos: 'verFotosRecepcionVerificacionPage',
   rutaCamara: 'cameraDetallePuntoControlRecepcionVerificacion',
-  estado: (o) => o.ESTADO_VERIFICACION,
-  comentario: (o) => o.COMENTARIO_VERIFICACION ?? '',
-  cantFotos: (o) => o.CANT_FOTOS_VERIFICACION ?? 0,
-  registrar: (o, estado, comentario, fecha, idUsu) => {
-    o.ENVIAR = 1;
-    o.FECHA_VERIFICACION = fecha;
-    o.COMENTARIO_VERIFICACION = comentario;
-    o.ID_USU_VERIFICACION = idUsu;
-    o.ESTADO_VERIFICACION = estado;
-  },
-  estadoZona: (z) => z.ESTADO_VERIFICACION ?? 0,
+  ...columnasFase('VERIFICACION'),
 };
 
 export function fase(tipo: number): Fase {
