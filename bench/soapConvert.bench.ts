@@ -16,7 +16,7 @@ import type { BenchRow } from './types';
 
 const ROWS = 50_000;
 const FIELDS = 20;
-const ROUNDS = 7;
+const ROUNDS = 11;
 const CHUNK = 64 * 1024;
 const ACTION = 'ws_GetCalidadDescargaG1';
 

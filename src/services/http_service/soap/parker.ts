@@ -347,6 +347,8 @@ function decodedEscape(text: string): string | null {
 export type Node = string | null | TreeObject | Node[];
 
 const SHARED_MAX_CHARS = 24;
+// a shorter piece of a text is a copy of its own (the engine slices only from 13 chars on)
+const SHARED_MIN_CHARS = 13;
 const SHARED_SLOTS = 4096;
 export interface TreeObject {
   [name: string]: Node;
@@ -422,8 +424,9 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private readonly keys = new Map<string, string>();
   private readonly plain: readonly string[];
   private readonly namesChange: boolean;
-  // Short values repeat across rows (flags, states, dates): one string each, as far as
-  // a small table of recent ones (a map of every value costs more than it saves).
+  // Short values repeat across rows (states, dates, names): one string each, as far as
+  // a small table of recent ones (a map of every value costs more than it saves); one
+  // kept is then no slice that holds on to the whole piece of the reply it came in.
   private readonly shared: string[] = new Array<string>(SHARED_SLOTS).fill('');
   private depth = -1;
   private root: { [root: string]: Node } | null = null;
@@ -491,7 +494,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private textNode(t: string, plain: boolean): string {
     const value = plain && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
     const n = value.length;
-    if (n > SHARED_MAX_CHARS) return value;
+    if (n > SHARED_MAX_CHARS || n < SHARED_MIN_CHARS) return value;
     const slot = (n * 31 + value.charCodeAt(0) * 961 + value.charCodeAt(n >> 1) * 29 + value.charCodeAt(n - 1)) & (SHARED_SLOTS - 1);
     const known = this.shared[slot];
     if (known === value) return known;
