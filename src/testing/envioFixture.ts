@@ -8,24 +8,15 @@ import type { Peer } from '../../peer/server';
 import { calidadEnvios } from '../../peer/actions/calidadEnvios';
 import type { SqlValue } from '../services/dataServices/sqlite/database';
 import { USUARIO } from './homeTestSupport';
+import { contar, pendientesPorTabla, type RegistroLedger } from './fiabilidadEnvio';
 
 const U = USUARIO.id;
 const OBRA = USUARIO.obra;
 const PLANTILLA = 77;
 
-/** A pending record of the fixture: where it waits on the device and where the stand-in keeps it. */
-export interface RegistroEnvio {
-  nombre: string;
-  /** The step of the upload that sends it. */
+/** A pending record of the fixture, with the step of the upload that sends it. */
+export interface RegistroEnvio extends RegistroLedger {
   paso: number;
-  /** The SOAP action or API route of that step that carries it. */
-  accion: string;
-  /** False where the protocol has no key a resend could be matched by. */
-  conClave: boolean;
-  /** Rows still pending on the device. */
-  pendiente(): Promise<number>;
-  /** Times the stand-in received it. */
-  recibido(peer: Peer): number;
 }
 
 function ficha(init: ProtocoloInit): Protocolo {
@@ -51,11 +42,6 @@ function ficha(init: ProtocoloInit): Protocolo {
 
 async function insertar(table: string, values: Record<string, SqlValue>): Promise<void> {
   await (await DBLocalProvider.db.database).insert(table, values);
-}
-
-async function contar(sql: string, args: SqlValue[]): Promise<number> {
-  const rows = await (await DBLocalProvider.db.database).rawQuery(sql, args);
-  return Number(Object.values(rows[0] ?? {})[0] ?? 0);
 }
 
 const punto = (v: Record<string, SqlValue>): Record<string, SqlValue> => ({
@@ -183,7 +169,6 @@ export async function sembrarEnvio(peer: Peer): Promise<RegistroEnvio[]> {
 
 /** Every quality row of the user still marked pending, table by table (zero after a complete upload). */
 export async function filasPendientes(): Promise<Record<string, number>> {
-  const out: Record<string, number> = {};
   const tablas: [string, string][] = [
     ['ProtocoloTable', 'usuario = ? AND enviar = 1'],
     ['ChecklistTable', 'usuario = ? AND enviar = 1'],
@@ -196,10 +181,7 @@ export async function filasPendientes(): Promise<Record<string, number>> {
     ['ProtocolosGrupo', 'USUARIO = ? AND ENVIAR = 1'],
     ['ProtocoloEliminado', 'ID_USU = ? AND ENVIAR = 1'],
   ];
-  for (const [t, w] of tablas) {
-    const n = await contar(`SELECT COUNT(*) FROM ${t} WHERE ${w}`, [U]);
-    if (n > 0) out[t] = n;
-  }
+  const out = await pendientesPorTabla(tablas, [U]);
   const c = await contar('SELECT COUNT(*) FROM FichasCerradas WHERE USUARIO = ? AND ENVIAR = 1', [USUARIO.nombre]);
   if (c > 0) out.FichasCerradas = c;
   return out;

@@ -10,18 +10,13 @@ import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalIntern
 import type { SqlValue } from '../services/dataServices/sqlite/database';
 import { recepcionEnvios, type Peer } from './peer';
 import { USUARIO } from './homeTestSupport';
-import type { RegistroLedger } from './fiabilidadEnvio';
+import { contar, pendientesPorTabla, type RegistroLedger } from './fiabilidadEnvio';
 
 const U = USUARIO.id;
 const OBRA = USUARIO.obra;
 
-/** A pending record of the fixture: where it waits on the device and where the stand-in keeps it. */
-export interface RegistroRecepcion extends RegistroLedger {
-  /** The SOAP action that carries it. */
-  accion: string;
-  /** False where the protocol has no key a resend could be matched by. */
-  conClave: boolean;
-}
+/** A pending record of the fixture. */
+export type RegistroRecepcion = RegistroLedger;
 
 /** Closes and forgets the summary database after each test, as the main one is. */
 export function useInternaDb(): void {
@@ -37,11 +32,6 @@ async function insertar(table: string, values: Record<string, SqlValue>): Promis
 
 async function insertarInterna(table: string, values: Record<string, SqlValue>): Promise<void> {
   await (await DBLocalInterna.db.dataBase).insert(table, values);
-}
-
-async function contar(sql: string, args: SqlValue[]): Promise<number> {
-  const rows = await (await DBLocalProvider.db.database).rawQuery(sql, args);
-  return Number(Object.values(rows[0] ?? {})[0] ?? 0);
 }
 
 export function zona(v: Record<string, SqlValue>): Record<string, SqlValue> {
@@ -229,7 +219,6 @@ export async function sembrarEnvioRecepcion(): Promise<RegistroRecepcion[]> {
 
 /** Every reception row of the user still marked pending, table by table (none after a complete upload). */
 export async function filasPendientesRecepcion(): Promise<Record<string, number>> {
-  const out: Record<string, number> = {};
   const tablas: [string, string][] = [
     ['Recepcion', 'REVISOR_ID = ? AND enviar = 1'],
     ['RecepcionPc', 'REVISOR_ID = ? AND ENVIAR = 1'],
@@ -239,9 +228,5 @@ export async function filasPendientesRecepcion(): Promise<Record<string, number>
     ['RecepcionPcVS', 'REVISOR_ID = ? AND ENVIAR = 1'],
     ['RecepcionVS', 'REVISOR_ID = ? AND enviar = 1'],
   ];
-  for (const [t, w] of tablas) {
-    const n = await contar(`SELECT COUNT(*) FROM ${t} WHERE ${w}`, [U]);
-    if (n > 0) out[t] = n;
-  }
-  return out;
+  return pendientesPorTabla(tablas, [U]);
 }

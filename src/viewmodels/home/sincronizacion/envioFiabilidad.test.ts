@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FaultKind, FaultSpec } from '../../../testing/peer';
 import { calidadEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
-import { cerrarDialogos, enEspera, imprimirTabla, perdidos } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { enviarCalidadPressed } from './envioCalidad';
@@ -48,17 +48,8 @@ type Falla = Exclude<FaultKind, 'delay' | 'afterAccept'> | 'kill';
 const FALLAS: Falla[] = ['status', 'drop', 'malformed', 'portal', 'lostReply', 'kill'];
 const SINCRONIZACION = 'ws_SetSincronizacionCalidad';
 
-interface Fila {
-  paso: string;
-  target: string;
-  falla: string;
+interface Fila extends FilaFiabilidad {
   disparo: string;
-  resumen1: string;
-  pendientes1: number;
-  perdidos: number;
-  pendientes2: number;
-  duplicadosConClave: number;
-  repetidosSinClave: string;
 }
 const tabla: Fila[] = [];
 
@@ -93,18 +84,7 @@ function inyectar(target: string, call: number, falla: Falla): void {
 
 describe('upload with a failure at each step, then a clean retry', () => {
   afterAll(() => {
-    imprimirTabla(tabla, [
-      ['paso', 'step'],
-      ['target', 'action'],
-      ['falla', 'fault'],
-      ['disparo', 'fired'],
-      ['resumen1', 'first run'],
-      ['pendientes1', 'waiting after'],
-      ['perdidos', 'lost'],
-      ['pendientes2', 'waiting after retry'],
-      ['duplicadosConClave', 'keyed dups'],
-      ['repetidosSinClave', 'unkeyed repeats'],
-    ]);
+    imprimirTabla(tabla, [...COLUMNAS_FALLA, ['disparo', 'fired'], ...COLUMNAS_RESULTADO]);
   });
 
   const casos = OBJETIVOS.flatMap((o, indice) => FALLAS.map((falla) => ({ ...o, indice, falla })));
@@ -143,14 +123,7 @@ describe('upload with a failure at each step, then a clean retry', () => {
 
     p.peer.faults.clear();
     await enviarCalidadPressed(ctx.vm);
-    const resumen2 = cerrarDialogos();
-    expect(await perdidos(registros, p.peer)).toEqual([]);
-    expect(await enEspera(registros)).toEqual([]);
-    expect(await filasPendientes()).toEqual({});
-    expect(resumen2).toBe('complete');
-
-    const duplicados = registros.filter((r) => r.conClave && r.recibido(p.peer) !== 1).map((r) => `${r.nombre}×${r.recibido(p.peer)}`);
-    expect(duplicados).toEqual([]);
+    await comprobarReintento(registros, p.peer, filasPendientes);
     const s = calidadEnvios(p.peer.data);
     const repetidos = [
       s.activaciones.length > 1 ? `activations×${s.activaciones.length}` : '',
@@ -166,7 +139,7 @@ describe('upload with a failure at each step, then a clean retry', () => {
       pendientes1: esperando.length,
       perdidos: perdidos1.length,
       pendientes2: Object.values(await filasPendientes()).reduce((a, b) => a + b, 0),
-      duplicadosConClave: duplicados.length,
+      duplicadosConClave: duplicadosConClave(registros, p.peer).length,
       repetidosSinClave: repetidos.join(', ') || '-',
     });
   });

@@ -9,7 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../../testing/peer';
 import { recepcionEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
-import { cerrarDialogos, enEspera, imprimirTabla, perdidos } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import { filasPendientesRecepcion, sembrarEnvioRecepcion, useInternaDb, type RegistroRecepcion } from '../../../testing/recepcionEnvioFixture';
@@ -36,18 +36,7 @@ const OBJETIVOS: { paso: number; target: string; etapa: 'deteccion' | 'fases' }[
 
 const FALLAS: FaultKind[] = ['status', 'drop', 'malformed', 'lostReply'];
 
-interface Fila {
-  paso: number;
-  target: string;
-  falla: string;
-  resumen1: string;
-  pendientes1: number;
-  perdidos: number;
-  pendientes2: number;
-  duplicadosConClave: number;
-  repetidosSinClave: string;
-}
-const tabla: Fila[] = [];
+const tabla: FilaFiabilidad[] = [];
 
 const indice = (accion: string) => OBJETIVOS.findIndex((o) => o.target === accion);
 
@@ -58,19 +47,7 @@ function esperados(registros: readonly RegistroRecepcion[], i: number): string[]
 }
 
 describe('reception upload with a failure at each step, then a clean retry', () => {
-  afterAll(() =>
-    imprimirTabla(tabla, [
-      ['paso', 'step'],
-      ['target', 'action'],
-      ['falla', 'fault'],
-      ['resumen1', 'first run'],
-      ['pendientes1', 'waiting after'],
-      ['perdidos', 'lost'],
-      ['pendientes2', 'waiting after retry'],
-      ['duplicadosConClave', 'keyed dups'],
-      ['repetidosSinClave', 'unkeyed repeats'],
-    ]),
-  );
+  afterAll(() => imprimirTabla(tabla, [...COLUMNAS_FALLA, ...COLUMNAS_RESULTADO]));
 
   const casos = OBJETIVOS.flatMap((o, i) => FALLAS.map((falla) => ({ ...o, i, falla })));
   it.each(casos)('step $paso, $target: $falla', async ({ paso, target, i, falla }) => {
@@ -95,13 +72,7 @@ describe('reception upload with a failure at each step, then a clean retry', () 
 
     p.peer.faults.clear();
     await enviarRecepcionPressed(ctx.vm);
-    expect(cerrarDialogos()).toBe('complete');
-    expect(await perdidos(registros, p.peer)).toEqual([]);
-    expect(await enEspera(registros)).toEqual([]);
-    expect(await filasPendientesRecepcion()).toEqual({});
-
-    const duplicados = registros.filter((r) => r.conClave && r.recibido(p.peer) !== 1).map((r) => `${r.nombre}×${r.recibido(p.peer)}`);
-    expect(duplicados).toEqual([]);
+    await comprobarReintento(registros, p.peer, filasPendientesRecepcion);
     const activados = recepcionEnvios(p.peer.data).puntosActivados.length;
 
     tabla.push({
@@ -112,7 +83,7 @@ describe('reception upload with a failure at each step, then a clean retry', () 
       pendientes1: esperando.length,
       perdidos: perdidos1.length,
       pendientes2: Object.values(await filasPendientesRecepcion()).reduce((a, b) => a + b, 0),
-      duplicadosConClave: duplicados.length,
+      duplicadosConClave: duplicadosConClave(registros, p.peer).length,
       repetidosSinClave: activados > 1 ? `added points×${activados}` : '-',
     });
   });
