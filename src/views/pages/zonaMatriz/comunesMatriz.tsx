@@ -1,6 +1,6 @@
 // Pieces the matrix screens share: a text controller read as state, the section photo
 // grid, the rounded buttons and the chosen-option list of the pickers.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTextoCompartido } from '../detalleZona/detalleZonaPopups';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, pencil, search, trash } from 'ionicons/icons';
@@ -10,8 +10,7 @@ import { pasaBusqueda } from '../../../viewmodels/zonaMatriz/reglasMatriz';
 import { BUSCAR_POR_TEXTO } from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
-import backgroundLogin from '../../../assets/background_login.png';
-import { useImagenUrl } from '../verFoto/imagenUrl';
+import { TileFoto } from '../verFoto/GrillaFotos';
 
 export const NARANJA = KitColors.primaryOrange;
 export const NARANJA_CLARO = '#FBE3D5';
@@ -48,35 +47,16 @@ export function BotonRedondo({ texto, onClick, relleno = true, testId, icono, di
   );
 }
 
-const iconoRedondo: CSSProperties = {
-  width: w(34),
-  height: w(34),
-  borderRadius: '50%',
-  border: 'none',
-  background: '#FFF',
-  color: NARANJA,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
-  cursor: 'pointer',
-  padding: 0,
-};
-
-function TileFoto({ foto, editar, eliminar }: { foto: RecepcionImagen; editar: (f: RecepcionImagen) => void; eliminar: (f: RecepcionImagen) => void }) {
-  const url = useImagenUrl(foto.IMAGEN);
+function TileSeccion({ foto, editar, eliminar }: { foto: RecepcionImagen; editar: (f: RecepcionImagen) => void; eliminar: (f: RecepcionImagen) => void }) {
   return (
-    <div data-testid="foto-seccion" data-uuid={foto.UUID_UNICO ?? ''} style={{ position: 'relative', aspectRatio: '3 / 4', background: '#000', borderRadius: w(6), overflow: 'hidden' }}>
-      <img src={url ?? (foto.IMAGEN?.length ? undefined : backgroundLogin)} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: url || !foto.IMAGEN?.length ? 'block' : 'none' }} />
-      <div style={{ position: 'absolute', top: w(4), right: w(4), display: 'flex', gap: w(6) }}>
-        <button type="button" aria-label="Eliminar" data-testid="foto-seccion-eliminar" style={iconoRedondo} onClick={() => eliminar(foto)}>
-          <IonIcon icon={trash} style={{ fontSize: w(20) }} />
-        </button>
-        <button type="button" aria-label="Editar" data-testid="foto-seccion-editar" style={iconoRedondo} onClick={() => editar(foto)}>
-          <IonIcon icon={pencil} style={{ fontSize: w(20) }} />
-        </button>
-      </div>
-    </div>
+    <TileFoto
+      bytes={foto.IMAGEN}
+      testId="foto-seccion"
+      datos={{ 'data-uuid': foto.UUID_UNICO ?? '' }}
+      proporcion="3 / 4"
+      eliminar={{ label: 'Eliminar', testId: 'foto-seccion-eliminar', icon: trash, onClick: () => eliminar(foto) }}
+      principal={{ label: 'Editar', testId: 'foto-seccion-editar', icon: pencil, onClick: () => editar(foto) }}
+    />
   );
 }
 
@@ -85,7 +65,7 @@ export function GrillaSeccion({ fotos, editar, eliminar }: { fotos: readonly Rec
   return (
     <div data-testid="grilla-seccion" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(6), padding: w(5), alignContent: 'start' }}>
       {fotos.map((foto, i) => (
-        <TileFoto key={`${foto.UUID_UNICO ?? ''}-${i}`} foto={foto} editar={editar} eliminar={eliminar} />
+        <TileSeccion key={`${foto.UUID_UNICO ?? ''}-${i}`} foto={foto} editar={editar} eliminar={eliminar} />
       ))}
     </div>
   );
