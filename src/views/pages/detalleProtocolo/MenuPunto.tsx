@@ -7,8 +7,8 @@ import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProto
 import { OPCIONES_PUNTO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { opcionesPunto } from '../../../viewmodels/detalleProtocolo/reglasOperaciones';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { openPopup } from '../../commom_popups/styledDialog';
-import { f, w } from '../../settings/sizes_custom';
+import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
+import { w } from '../../settings/sizes_custom';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -37,30 +37,12 @@ export function MenuPunto({ vm, check, editable }: { vm: DetalleProtocoloViewMod
       vm.goDetallePuntoDeControl(check).catch(fallo);
       return;
     }
-    const opciones = opcionesPunto(check, editable && !vm.fichaCerrada);
-    openPopup('menuOpcionesPunto', {
-      kind: 'none',
-      barrierDismissible: true,
-      entry: 'fade',
-      content: (_b, close) => (
-        <div data-testid="menu-punto">
-          {opciones.map((o) => (
-            <button
-              key={o}
-              type="button"
-              data-testid="opcion-punto"
-              onClick={() => {
-                close();
-                selectOptions(vm, o, check);
-              }}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', minHeight: w(48), background: 'none', border: 'none', borderTop: o === OPCIONES_PUNTO.duplicar ? '1px solid #E0E0E0' : 'none', fontSize: f(15), textAlign: 'left', cursor: 'pointer' }}
-            >
-              {o}
-              <IonIcon icon={ICONOS[o]} style={{ fontSize: w(22), color: '#607D8B' }} />
-            </button>
-          ))}
-        </div>
-      ),
+    abrirMenuOpciones({
+      nombre: 'menuOpcionesPunto',
+      testId: 'menu-punto',
+      testIdOpcion: 'opcion-punto',
+      aspecto: 'filas',
+      opciones: opcionesPunto(check, editable && !vm.fichaCerrada).map((o) => ({ texto: o, icono: ICONOS[o], separada: o === OPCIONES_PUNTO.duplicar, accion: () => selectOptions(vm, o, check) })),
     });
   };
   return (

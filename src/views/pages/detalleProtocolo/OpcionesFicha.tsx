@@ -6,7 +6,7 @@ import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { ARIA_FICHA, BOTON_FINALIZAR, OPCION_AVANZAR, OPCION_VER_DETALLE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { openPopup } from '../../commom_popups/styledDialog';
+import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 
@@ -29,29 +29,12 @@ export function abrirOpcionesFicha(vm: DetalleProtocoloViewModel, sheet: Protoco
     vm.goDetalleFichaPage().catch(fallo);
     return;
   }
-  openPopup('opcionesFicha', {
-    kind: 'none',
-    barrierDismissible: true,
-    entry: 'fade',
-    content: (_b, close) => (
-      <div data-testid="menu-opciones-ficha">
-        {OPCIONES.map((o) => (
-          <button
-            key={o.texto}
-            type="button"
-            data-testid="opcion-ficha"
-            onClick={() => {
-              close();
-              selectedFichaOption(vm, o.texto, sheet);
-            }}
-            style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%', background: 'none', border: 'none', padding: `${w(12)}px ${w(8)}px`, fontSize: f(16), cursor: 'pointer' }}
-          >
-            <IonIcon icon={o.icon} style={{ fontSize: w(24), color: '#607D8B' }} />
-            {o.texto}
-          </button>
-        ))}
-      </div>
-    ),
+  abrirMenuOpciones({
+    nombre: 'opcionesFicha',
+    testId: 'menu-opciones-ficha',
+    testIdOpcion: 'opcion-ficha',
+    aspecto: 'iconos',
+    opciones: OPCIONES.map((o) => ({ texto: o.texto, icono: o.icon, accion: () => selectedFichaOption(vm, o.texto, sheet) })),
   });
 }
 

@@ -5,11 +5,11 @@ import { IonIcon } from '@ionic/react';
 import { addCircle, ellipsisHorizontal, eye, time, trash } from 'ionicons/icons';
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
-import { COLOR, OPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
+import { OPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { readViewModel } from '../../commom_functions/useViewModel';
-import { openPopup } from '../../commom_popups/styledDialog';
-import { f, w } from '../../settings/sizes_custom';
+import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
+import { w } from '../../settings/sizes_custom';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -33,29 +33,11 @@ function elegir(texto: string, p: RecepcionPc): void {
 
 export function MenuPuntoZona({ punto }: { punto: RecepcionPc }) {
   const abrir = () =>
-    openPopup('menuPuntoZona', {
-      kind: 'none',
-      barrierDismissible: true,
-      entry: 'fade',
-      content: (_b, close) => (
-        <div data-testid="menu-punto-zona">
-          {opcionesPuntoZona(punto).map((o) => (
-            <button
-              key={o.texto}
-              type="button"
-              data-testid="opcion-punto-zona"
-              onClick={() => {
-                close();
-                elegir(o.texto, punto);
-              }}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: w(48), background: 'none', border: 'none', fontSize: f(16), textAlign: 'left', cursor: 'pointer' }}
-            >
-              {o.texto}
-              <IonIcon icon={o.icono} style={{ fontSize: w(22), color: COLOR.grisAzul }} />
-            </button>
-          ))}
-        </div>
-      ),
+    abrirMenuOpciones({
+      nombre: 'menuPuntoZona',
+      testId: 'menu-punto-zona',
+      testIdOpcion: 'opcion-punto-zona',
+      opciones: opcionesPuntoZona(punto).map((o) => ({ ...o, accion: () => elegir(o.texto, punto) })),
     });
   return (
     <button type="button" aria-label="Opciones del punto" data-testid="punto-zona-menu" onClick={abrir} style={{ background: 'none', border: 'none', color: '#616161', padding: w(4), display: 'flex', cursor: 'pointer' }}>

@@ -17,7 +17,8 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
 import { confirmarPopup, yesNotPopup } from '../../commom_popups/alertaYesNot';
-import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
+import { cerrarDialogo } from '../../commom_popups/styledDialog';
+import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
@@ -59,31 +60,7 @@ function MenuObservacion({ punto, eliminar }: { punto: RecepcionPc; eliminar: (p
       ? { texto: T.ELIMINAR_OBSERVACION, icono: trash, accion: () => eliminar(punto) }
       : { texto: T.VER_HISTORIAL, icono: time, accion: () => readViewModel(DetalleZonaViewModel).goHistorialPuntoDeControl(punto).catch(fallo) },
   ];
-  const abrir = () =>
-    openPopup('menuObservacionMatriz', {
-      kind: 'none',
-      barrierDismissible: true,
-      entry: 'fade',
-      content: (_b, close) => (
-        <div data-testid="menu-observacion-matriz">
-          {opciones.map((o) => (
-            <button
-              key={o.texto}
-              type="button"
-              data-testid="opcion-observacion-matriz"
-              onClick={() => {
-                close();
-                o.accion();
-              }}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: w(48), background: 'none', border: 'none', fontSize: f(16), textAlign: 'left', cursor: 'pointer' }}
-            >
-              {o.texto}
-              <IonIcon icon={o.icono} style={{ fontSize: w(22), color: AZUL_GRIS }} />
-            </button>
-          ))}
-        </div>
-      ),
-    });
+  const abrir = () => abrirMenuOpciones({ nombre: 'menuObservacionMatriz', testId: 'menu-observacion-matriz', testIdOpcion: 'opcion-observacion-matriz', opciones });
   return (
     <button type="button" aria-label="Opciones de la observación" data-testid="matriz-menu" onClick={abrir} style={{ background: 'none', border: 'none', color: '#616161', padding: w(4), display: 'flex', cursor: 'pointer' }}>
       <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
