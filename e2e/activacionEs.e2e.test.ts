@@ -4,8 +4,9 @@
 // result given there, every pending point approved at once, and the finish with the
 // collaborator's PIN. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
-import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { abrirActivacionEntrada, abrirPrimeraCausal, abrirRecintosEntrada, enSesion } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -19,28 +20,14 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
     const ejecutores = own.data.collections.calidadPlantillas.find((p) => p.idObra === obra.id)!.ejecutores;
     const s = await openApp();
     const { page } = s;
-    try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-      const misFichas = await abrirMisFichas(s);
-      await misFichas.getByTestId('mis-fichas-activar').click();
-      await page.getByTestId('activacion-opcion').filter({ hasText: 'CHECKLIST ENTRADA' }).click();
-      const activacion = page.locator('[data-page="ActivacionFichaChkEsPage"]');
-      await activacion.getByText('Activación Checklist Entrada').waitFor({ state: 'visible' });
-
+    await enSesion(s, 'activacion-es-failed', async () => {
       // the template: its stage follows, the logged user is preselected as first reviewer
-      await activacion.getByTestId('activacion-protocolo').click();
-      await page.getByTestId('opcion-protocolo').filter({ hasText: PLANTILLA_ES }).click();
+      const { misFichas, activacion } = await abrirActivacionEntrada(s, obra.name, PLANTILLA_ES);
       await expect.poll(() => activacion.getByTestId('activacion-revisor1').textContent()).toBe(own.data.demo.user);
       await expect(activacion.getByTestId('activacion-etapa').textContent()).resolves.not.toBe('Seleccionar');
 
       // the picker: the first floor's units of the template have an entry bundle; two free units of the second
-      await activacion.getByTestId('activacion-es-agregar-recintos').click();
-      const arbol = page.getByTestId('arbol-recintos-es');
-      await arbol.waitFor({ state: 'visible' });
-      await arbol.getByTestId('recinto-nodo').filter({ hasText: 'Piso 2' }).click();
-      const hojas = arbol.getByTestId('recinto-hoja');
-      await hojas.first().waitFor({ state: 'visible' });
+      const { arbol, hojas } = await abrirRecintosEntrada(page, activacion, 'Piso 2');
       expect(await hojas.count()).toBeGreaterThanOrEqual(2);
       const nombres: string[] = [];
       for (const i of [0, 1]) {
@@ -112,10 +99,7 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await detalle.getByTestId('punto-cancelar').waitFor({ state: 'visible', timeout: 30_000 });
       await screenshot(page, 'activacion-es-detalle-punto');
       // a fault needs its first cause before the detail lets go
-      const causal = detalle.getByTestId('switch-causal');
-      if ((await causal.getAttribute('aria-checked')) !== 'true' && !(await detalle.getByTestId('primera-causal').isVisible())) await causal.click();
-      await detalle.getByTestId('primera-causal').click();
-      await page.getByTestId('causal-opcion').first().click();
+      await (await abrirPrimeraCausal(page, detalle)).first().click();
       await page.getByTestId('causal-buscar').waitFor({ state: 'detached' });
       await detalle.getByTestId('punto-guardar').click();
       await detalle.waitFor({ state: 'detached', timeout: 15_000 });
@@ -155,13 +139,7 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await sinAvisos(page);
       await screenshot(page, 'activacion-es-finalizado');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'activacion-es-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
 
     function pinDe(nombre: string): string {
       return String(ejecutores.find((e) => e.NOMBRE_EJE === nombre)?.PIN_EJECUTOR ?? '');

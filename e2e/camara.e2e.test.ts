@@ -1,12 +1,10 @@
 // The in-app camera in Chromium with its fake camera device, against the stand-in: with the
 // "Cámara 2" preference the control point's "CAPTURAR" opens the live camera, the zoom (or
 // its fallback when the device has none), one capture, and the photo in the grid.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
+import { closeAllSessions, screenshot } from './browser';
+import { abrirConCamaraApp, enSesion, entrarAFicha, y4mDeRgba } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -22,29 +20,16 @@ function escenaY4m(): Buffer {
     ctx.fillStyle = color;
     ctx.fillRect((i * ANCHO) / 4, 0, ANCHO / 4, ALTO);
   });
-  const rgba = ctx.getImageData(0, 0, ANCHO, ALTO).data;
-  const luma = Buffer.alloc(ANCHO * ALTO);
-  for (let i = 0; i < luma.length; i++) luma[i] = Math.round(16 + ((0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2]) * 219) / 255);
-  const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), luma, croma]);
+  return y4mDeRgba(ANCHO, ALTO, ctx.getImageData(0, 0, ANCHO, ALTO).data);
 }
 
 describe.skipIf(!hasPeer())('in-app camera', () => {
   it('opens the control-point camera, zooms or hides the zoom, captures, and the photo is stored and shown', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-camara-'));
-    const video = path.join(dir, 'camara.y4m');
-    fs.writeFileSync(video, escenaY4m());
-    const s = await openApp(PORTRAIT, '', fakeCameraArgs(video));
+    const { s, carpeta } = await abrirConCamaraApp('', escenaY4m());
     const { page } = s;
-    try {
-      // the camera setting: the in-app camera
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.qc.camaraSelected', JSON.stringify({ t: 's', v: 'Cámara 2' })));
-      await page.reload({ waitUntil: 'load' });
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
-      await page.locator('.qc-route[data-route="misFichasPage"]').getByTestId('fila-ficha').first().click({ timeout: 30_000 });
-      const fotosPunto = page.locator('.qc-route[data-route="detalleProtocoloPage"]').getByTestId('punto-control').first().getByTestId('punto-fotos');
+    await enSesion(s, 'camara-failed', async () => {
+      const { ficha } = await entrarAFicha(s);
+      const fotosPunto = ficha.getByTestId('punto-control').first().getByTestId('punto-fotos');
       await fotosPunto.waitFor({ state: 'visible', timeout: 30_000 });
       await fotosPunto.click();
       const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
@@ -81,12 +66,6 @@ describe.skipIf(!hasPeer())('in-app camera', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'camara-grilla');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'camara-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-      await s.close();
-    }
+    }, { carpeta });
   });
 });

@@ -4,43 +4,22 @@
 // required-field warning included), saves, reopens to see the values back, then edits the
 // sheet header (percentage, reference with "% - ", its own fields) and reopens it too.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { aceptarPopup as aceptar, elegirDia15, enSesion, entrarAFicha, fichasDeObra, ruta } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
-
-/** The "ACEPTAR" of the popup on top. */
-const aceptar = (page: Page) => page.locator('button.qc-popup-button').filter({ hasText: /^ACEPTAR$/ }).last().click();
-const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`);
-
-/** Picks the 15th of the month shown in the open calendar and accepts it; the text it gives. */
-async function elegirDia15(page: Page): Promise<string> {
-  const calendario = page.getByTestId('selector-fecha');
-  await calendario.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
-  const hoy = new Date();
-  await calendario.locator(`button.calendar-day[data-day="15"][data-month="${hoy.getMonth() + 1}"][data-year="${hoy.getFullYear()}"]`).click();
-  await aceptar(page);
-  await calendario.waitFor({ state: 'detached' });
-  return `15/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`;
-}
 
 describe.skipIf(!hasPeer())('additional information and the sheet header', () => {
   it('fills a control point\'s fields of every type and the sheet header, and reads them back', async () => {
     const own = await startOwnPeer({ data: { infoCompleta: true, cadaFichasGrupo: 0 } });
     const obra = own.data.works[0];
     const plantilla = obra.id * 100 + 1;
-    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas.find((f) => f.ID_ACC_PLT === plantilla && f.ESTADO_FILTRO !== 3)!;
-    const id = String(hoja.ID_ACC_REG);
+    const hoja = fichasDeObra(own, obra.id).fichas.find((f) => f.ID_ACC_PLT === plantilla && f.ESTADO_FILTRO !== 3)!;
     const s = await openApp();
     const { page } = s;
-    try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-      const mis = await abrirMisFichas(s);
-      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) }).click();
-      const detalle = ruta(page, 'detalleProtocoloPage');
+    await enSesion(s, 'complementaria-failed', async () => {
+      const { ficha: detalle } = await entrarAFicha(s, { obra: obra.name, id: hoja.ID_ACC_REG });
       const info = detalle.locator('[data-testid="punto-info"]').first();
       await info.waitFor({ state: 'visible', timeout: 30_000 });
       await info.click();
@@ -160,12 +139,6 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await sinAvisos(page);
       await screenshot(page, 'cabecera-guardada');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'complementaria-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   });
 });

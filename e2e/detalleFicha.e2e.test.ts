@@ -3,8 +3,9 @@
 // control points, picks a date, a time and a drop-down value, finishes the sheet and signs
 // it on the pad with the mouse. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
-import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { elegirDia15, enSesion, entrarAFicha, fichasDeObra } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -15,18 +16,11 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
     const demo = own.data.users.find((u) => u.name === own.data.demo.user)!;
     demo.requiresSignature = 1;
     const obra = own.data.works[0];
-    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[3];
-    const id = String(hoja.ID_ACC_REG);
+    const hoja = fichasDeObra(own, obra.id).fichas[3];
     const s = await openApp();
     const { page } = s;
-    try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-
-      const mis = await abrirMisFichas(s);
-      const fila = mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) });
-      await fila.click();
-      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+    await enSesion(s, 'detalle-ficha-failed', async () => {
+      const { fila, ficha: detalle } = await entrarAFicha(s, { obra: obra.name, id: hoja.ID_ACC_REG });
       await detalle.getByTestId('dato-ficha').first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await detalle.getByTestId('dato-ficha').count()).toBe(8);
 
@@ -42,16 +36,8 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await expect(fecha.inputValue()).resolves.toBe('-SELECCIONE-');
       await fecha.scrollIntoViewIfNeeded();
       await fecha.click();
-      const calendario = page.getByTestId('selector-fecha');
-      await calendario.waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-      await screenshot(page, 'detalle-ficha-calendario');
-      // the calendar also keeps the months on either side for swiping: the day of the month shown
-      const hoy = new Date();
-      await calendario.locator(`button.calendar-day[data-day="15"][data-month="${hoy.getMonth() + 1}"][data-year="${hoy.getFullYear()}"]`).click();
-      await page.getByRole('button', { name: 'ACEPTAR' }).click();
-      await calendario.waitFor({ state: 'detached' });
-      await expect.poll(() => fecha.inputValue()).toBe(`15/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`);
+      const elegida = await elegirDia15(page, 'detalle-ficha-calendario');
+      await expect.poll(() => fecha.inputValue()).toBe(elegida);
 
       // the time from the wheels, as they start
       const hora = detalle.locator('[data-testid="dato-ficha"][data-tipo="3"]').getByTestId('campo-hora');
@@ -108,12 +94,6 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await sinAvisos(page);
       await screenshot(page, 'detalle-ficha-finalizada');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'detalle-ficha-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   });
 });

@@ -3,8 +3,9 @@
 // date from the calendar and a cause are entered and saved, and the sheet shows the fault.
 // Opened again from the point's menu, the detail shows what was stored.
 import { afterAll, describe, expect, it } from 'vitest';
-import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { abrirPrimeraCausal, elegirDia15, enSesion, entrarAFicha, fichasDeObra } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -12,18 +13,13 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
   it('marks a fault with a comment and a date, saves it and sees the sheet updated', async () => {
     const own = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
     const obra = own.data.works[0];
-    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[1];
+    const hoja = fichasDeObra(own, obra.id).fichas[1];
     // no photo asked for on faults, no signature per control point
     Object.assign(hoja, { REQUIERE_FOTO_OBSERVACION: 0, REQUIERE_FIRMA_PC: 0 });
-    const id = String(hoja.ID_ACC_REG);
     const s = await openApp();
     const { page } = s;
-    try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-      const mis = await abrirMisFichas(s);
-      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) }).click();
-      const ficha = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+    await enSesion(s, 'punto-control-failed', async () => {
+      const { ficha } = await entrarAFicha(s, { obra: obra.name, id: hoja.ID_ACC_REG });
       await ficha.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
       const fallasAntes = Number(await ficha.getByTestId('contador-fallas').textContent());
       const fila = ficha.locator('[data-testid="punto-control"][data-estado="0"]').first();
@@ -41,23 +37,11 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
 
       await detalle.getByTestId('comentario').fill('Grieta en el muro norte');
       await detalle.getByTestId('fecha-resolucion').click();
-      const calendario = page.getByTestId('selector-fecha');
-      await calendario.waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-      await screenshot(page, 'punto-control-calendario');
-      const hoy = new Date();
-      await calendario.locator(`button.calendar-day[data-day="15"][data-month="${hoy.getMonth() + 1}"][data-year="${hoy.getFullYear()}"]`).click();
-      await page.getByRole('button', { name: 'ACEPTAR' }).click();
-      await calendario.waitFor({ state: 'detached' });
-      const fecha = `15/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`;
+      const fecha = await elegirDia15(page, 'punto-control-calendario');
       await expect.poll(() => detalle.getByTestId('fecha-resolucion').inputValue()).toBe(fecha);
 
       // a first cause from the chooser, found by a search
-      const causal = detalle.getByTestId('switch-causal');
-      if ((await causal.getAttribute('aria-checked')) !== 'true' && !(await detalle.getByTestId('primera-causal').isVisible())) await causal.click();
-      await detalle.getByTestId('primera-causal').click();
-      const opciones = page.getByTestId('causal-opcion');
-      await opciones.first().waitFor({ state: 'visible' });
+      const opciones = await abrirPrimeraCausal(page, detalle);
       await page.waitForTimeout(300);
       const total = await opciones.count();
       const nombre = (await opciones.first().textContent()) ?? '';
@@ -107,12 +91,6 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
       await detalle.waitFor({ state: 'detached', timeout: 15_000 });
       await expect.poll(() => otro.getAttribute('data-estado')).toBe('1');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'punto-control-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   });
 });

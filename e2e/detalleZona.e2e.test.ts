@@ -1,11 +1,9 @@
 // The zone checklist in Chromium against the stand-in: after the reception download a
 // zone is opened, its points marked (all at once, then one with faults through the form),
 // a device observation added with a photo from the fake camera, and the zone finished.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, screenshot, sinAvisos } from './browser';
+import { abrirConCamaraApp, descargarConRecepcion, enSesion, y4m } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -17,27 +15,15 @@ const ALTO = 240;
 function franjasY4m(): Buffer {
   const luma = Buffer.alloc(ANCHO * ALTO);
   for (let y = 0; y < ALTO; y++) luma.fill(40 + Math.floor((y / ALTO) * 4) * 50, y * ANCHO, (y + 1) * ANCHO);
-  const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), luma, croma]);
+  return y4m(ANCHO, ALTO, luma);
 }
 
 describe.skipIf(!hasPeer())('zone checklist', () => {
   it('opens a zone, sets results, adds an observation with a camera photo and finishes the zone', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-zona-'));
-    const video = path.join(dir, 'camara.y4m');
-    fs.writeFileSync(video, franjasY4m());
-    const s = await openApp(PORTRAIT, 'e2e/pages/detalleZona.html', fakeCameraArgs(video));
+    const { s, carpeta } = await abrirConCamaraApp('e2e/pages/detalleZona.html', franjasY4m());
     const { page } = s;
-    try {
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.qc.camaraSelected', JSON.stringify({ t: 's', v: 'Cámara 2' })));
-      await page.reload({ waitUntil: 'load' });
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await sinAvisos(page);
-      expect(await page.evaluate(() => window.detalleZonaPage.descargarRecepcion())).toBe(true);
-      const cerrar = page.getByRole('button', { name: 'CERRAR' });
-      await cerrar.first().waitFor({ state: 'visible', timeout: 30_000 });
-      await cerrar.first().click();
+    await enSesion(s, null, async () => {
+      await descargarConRecepcion(s, () => page.evaluate(() => window.detalleZonaPage.descargarRecepcion()));
       const { idRecReg, puntos } = await page.evaluate(() => window.detalleZonaPage.abrirZona({ exigeFalla: 0 }));
       expect(puntos).toBeGreaterThan(1);
 
@@ -106,9 +92,6 @@ describe.skipIf(!hasPeer())('zone checklist', () => {
       await page.getByText(`Zona ${idRecReg} finalizada correctamente.`).waitFor({ timeout: 30_000 });
       await expect.poll(() => page.evaluate(() => window.detalleZonaPage.pila().at(-1))).not.toBe('detalleZonaPage');
       expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    }, { carpeta });
   });
 });

@@ -9,7 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
+import { closeAllSessions, openApp, screenshot } from './browser';
+import { enSesion, entrarAFicha } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import { parecido } from '../src/testing/lienzosNode';
@@ -35,14 +36,11 @@ describe.skipIf(!hasPeer())('photo editors', () => {
     const s = await openApp(undefined, 'e2e/pages/editores.html');
     const { page } = s;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-editores-'));
-    try {
+    await enSesion(s, 'editores-failed', async () => {
       const archivo = path.join(dir, 'IMG_0002.jpg');
       fs.writeFileSync(archivo, jpegPrueba(800, 600, { calidad: 95, nivelRuido: 0 }));
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
-      await page.locator('.qc-route[data-route="misFichasPage"]').getByTestId('fila-ficha').first().click({ timeout: 30_000 });
-      await page.locator('.qc-route[data-route="detalleProtocoloPage"]').getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
+      const { ficha } = await entrarAFicha(s);
+      await ficha.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
       const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
       await chooser.setFiles(archivo);
@@ -148,12 +146,6 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await plus.getByRole('button', { name: 'Volver' }).click();
       await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'editores-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-      await s.close();
-    }
+    }, { carpeta: dir });
   });
 });

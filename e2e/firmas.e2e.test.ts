@@ -4,7 +4,8 @@
 // drawn with the mouse and stored as a PNG of the pad's size on a transparent background;
 // reopened it shows the stored image, and "NUEVA FIRMA" brings back an empty pad.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
+import { closeAllSessions, openApp, screenshot } from './browser';
+import { enSesion, entrarAFicha } from './pasos';
 import { hasPeer } from './peer';
 import './pages/firmasApi';
 
@@ -14,12 +15,9 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
   it('draws a signature with the mouse, stores it, and shows it on the next opening', async () => {
     const s = await openApp(undefined, 'e2e/pages/firmas.html');
     const { page } = s;
-    try {
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
-      await page.locator('.qc-route[data-route="misFichasPage"]').getByTestId('fila-ficha').first().click({ timeout: 30_000 });
-      await page.locator('.qc-route[data-route="detalleProtocoloPage"]').getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await enSesion(s, 'firmas-failed', async () => {
+      const { ficha } = await entrarAFicha(s);
+      await ficha.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
 
       await page.evaluate(() => window.firmasPage.abrirFirmaPunto());
       const panel = page.getByTestId('firma-punto');
@@ -94,11 +92,6 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       await expect.poll(() => vista.getByTestId('foto-completa').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
       await screenshot(page, 'firmas-foto-detectada');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'firmas-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });

@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
+import { closeAllSessions, openApp, screenshot } from './browser';
+import { enSesion, entrarAFicha } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import './pages/fotosApi';
@@ -18,17 +19,12 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
     const s = await openApp(undefined, 'e2e/pages/fotos.html');
     const { page } = s;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-fotos-'));
-    try {
+    await enSesion(s, 'fotos-failed', async () => {
       // a camera-sized picture over the size limit: the gallery width brings it down
       const archivo = path.join(dir, 'IMG_0001.jpg');
       fs.writeFileSync(archivo, jpegPrueba(2400, 1800, { calidad: 95 }));
 
-      await loginDemo(s);
-      await descargarObraDemo(s);
-      await page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]').getByTestId('home-mis-fichas').click();
-      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
-      await mis.getByTestId('fila-ficha').first().click({ timeout: 30_000 });
-      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+      const { ficha: detalle } = await entrarAFicha(s);
       const fotosPunto = detalle.getByTestId('punto-control').first().getByTestId('punto-fotos');
       await fotosPunto.waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForTimeout(300);
@@ -81,12 +77,6 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'fotos-zoom');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'fotos-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-      await s.close();
-    }
+    }, { carpeta: dir });
   });
 });

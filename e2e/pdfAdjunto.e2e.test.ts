@@ -4,20 +4,11 @@
 // paged through with its buttons, and last a fault, which opens the control point.
 // Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
-import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos, type BrowserSession } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { abrirActivacionEntrada, abrirRecintosEntrada, enSesion, entrarAFicha, fichasDeObra } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
-
-/** Logs in, downloads the work and opens the sheet from my sheets; returns the sheet screen. */
-async function abrirFicha(s: BrowserSession, obra: string, idAccReg: unknown) {
-  const { page } = s;
-  await loginDemo(s);
-  await descargarObraDemo(s, { obra });
-  const mis = await abrirMisFichas(s);
-  await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${String(idAccReg)})` }) }).click();
-  return page.locator('.qc-route[data-route="detalleProtocoloPage"]');
-}
 
 describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
   it('gives results, filters a group and pages through the template PDF', async () => {
@@ -25,7 +16,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
     const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
     const pdf = own.data.collections.calidadAdjuntos.find((a) => a.idObra === obra.id && a.row.ID_TIP === 0)!;
     // the sheet with every control point pending; the PDF is put on its template
-    const datos = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!;
+    const datos = fichasDeObra(own, obra.id);
     const pendientes = (id: unknown) => datos.puntos.filter((q) => q.ID_ACC_REG === id && q.TIPO_DATO === -1 && q.ESTADO_APROBACION === 0).length;
     const hoja = [...datos.fichas].sort((a, b) => pendientes(b.ID_ACC_REG) - pendientes(a.ID_ACC_REG))[0];
     expect(pendientes(hoja.ID_ACC_REG)).toBeGreaterThanOrEqual(3);
@@ -33,8 +24,8 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
     const deLaFicha = own.data.collections.calidadAdjuntos.filter((a) => a.idObra === obra.id && a.row.ID_ACC_PLT === hoja.ID_ACC_PLT && ((a.row.ID_TIP === 0 && a.row.ID_TUC === 0) || a.row.ID_TIP === hoja.ID_TIP));
     const s = await openApp();
     const { page } = s;
-    try {
-      const detalle = await abrirFicha(s, obra.name, hoja.ID_ACC_REG);
+    await enSesion(s, null, async () => {
+      const { ficha: detalle } = await entrarAFicha(s, { obra: obra.name, id: hoja.ID_ACC_REG });
       const filas = detalle.getByTestId('punto-control');
       await filas.first().waitFor({ state: 'visible', timeout: 30_000 });
       await expect(detalle.getByTestId('detalle-titulo-app').textContent()).resolves.toContain('Quarvel Calidad');
@@ -114,20 +105,17 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await detalle.locator(`[data-testid="punto-control"][data-id="${conFalla}"][data-estado="-1"]`).waitFor({ state: 'attached' });
       await expect.poll(() => detalle.getByTestId('contador-fallas').textContent()).toBe('1');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   }, 240_000);
 
   it('a sheet of 300 control points builds only the rows near the screen and scrolls to its last one', async () => {
     const own = await startOwnPeer({ data: { cadaFichasGrupo: 0, puntosPorPlantilla: 300, fichasPorObra: 2, planosPorObra: 0 } });
     const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
-    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[0];
+    const hoja = fichasDeObra(own, obra.id).fichas[0];
     const s = await openApp();
     const { page } = s;
-    try {
-      const detalle = await abrirFicha(s, obra.name, hoja.ID_ACC_REG);
+    await enSesion(s, null, async () => {
+      const { ficha: detalle } = await entrarAFicha(s, { obra: obra.name, id: hoja.ID_ACC_REG });
       await detalle.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
       const lista = detalle.getByTestId('detalle-lista');
       await expect(lista.getAttribute('data-virtual')).resolves.toBe('1');
@@ -145,10 +133,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await sinAvisos(page);
       await screenshot(page, 'ficha-300-puntos-final');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   }, 240_000);
 
   it('the Entrada/Salida batch screen shares the header pieces', async () => {
@@ -156,22 +141,9 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
     const obra = own.data.works.find((w) => w.name === 'Edificio Los Aromos')!;
     const s = await openApp();
     const { page } = s;
-    try {
-      await loginDemo(s);
-      await descargarObraDemo(s, { obra: obra.name });
-      const misFichas = await abrirMisFichas(s);
-      await misFichas.getByTestId('mis-fichas-activar').click();
-      await page.getByTestId('activacion-opcion').filter({ hasText: 'CHECKLIST ENTRADA' }).click();
-      const activacion = page.locator('[data-page="ActivacionFichaChkEsPage"]');
-      await activacion.getByText('Activación Checklist Entrada').waitFor({ state: 'visible' });
-      await activacion.getByTestId('activacion-protocolo').click();
-      await page.getByTestId('opcion-protocolo').filter({ hasText: 'Instalación de puertas' }).click();
-      await activacion.getByTestId('activacion-es-agregar-recintos').click();
-      const arbol = page.getByTestId('arbol-recintos-es');
-      await arbol.waitFor({ state: 'visible' });
-      await arbol.getByTestId('recinto-nodo').filter({ hasText: 'Piso 2' }).click();
-      const hojas = arbol.getByTestId('recinto-hoja');
-      await hojas.first().waitFor({ state: 'visible' });
+    await enSesion(s, null, async () => {
+      const { activacion } = await abrirActivacionEntrada(s, obra.name, 'Instalación de puertas');
+      const { arbol, hojas } = await abrirRecintosEntrada(page, activacion, 'Piso 2');
       for (const i of [0, 1]) await hojas.nth(i).getByTestId('recinto-casilla').click();
       await page.getByRole('button', { name: 'SELECCIONAR', exact: true }).click();
       await arbol.waitFor({ state: 'detached' });
@@ -197,9 +169,6 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await sinAvisos(page);
       await screenshot(page, 'masivo-es-cabecera');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   }, 240_000);
 });

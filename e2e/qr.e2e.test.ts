@@ -12,26 +12,14 @@ import path from 'node:path';
 import QRCode from 'qrcode';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { SCREENSHOT_DIR, closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
+import { SCREENSHOT_DIR, abrirMisFichas, closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { enSesion, ruta, y4mDeRgba } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
 
 const ANCHO = 640;
 const ALTO = 480;
-
-/** A frame in Y4M (4:2:0): luma from the RGBA pixels, neutral chroma. */
-function y4m(rgba: Uint8ClampedArray): Buffer {
-  const luma = Buffer.alloc(ANCHO * ALTO);
-  for (let i = 0; i < luma.length; i++) {
-    const y = 0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2];
-    // studio range, as the capture pipeline expects
-    luma[i] = Math.round(16 + (y * 219) / 255);
-  }
-  const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), luma, croma]);
-}
 
 /** What the fake camera shows from its next start: the QR of `texto`, or an empty grey scene. */
 async function camaraMuestra(archivo: string, texto: string | null): Promise<void> {
@@ -47,14 +35,7 @@ async function camaraMuestra(archivo: string, texto: string | null): Promise<voi
     ctx.imageSmoothingEnabled = false;
     ctx.drawImage(img, (ANCHO - lado) / 2, (ALTO - lado) / 2, lado, lado);
   }
-  fs.writeFileSync(archivo, y4m(ctx.getImageData(0, 0, ANCHO, ALTO).data));
-}
-
-const ruta = (page: Page, nombre: string): Locator => page.locator(`.qc-route[data-route="${nombre}"]`);
-
-async function sinAvisos(page: Page): Promise<void> {
-  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
+  fs.writeFileSync(archivo, y4mDeRgba(ANCHO, ALTO, ctx.getImageData(0, 0, ANCHO, ALTO).data));
 }
 
 describe.skipIf(!hasPeer())('QR lookups', () => {
@@ -65,7 +46,7 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
     await camaraMuestra(camara, null);
     const s = await openApp(PORTRAIT, '', fakeCameraArgs(camara));
     const { page } = s;
-    try {
+    await enSesion(s, 'qr-failed', async () => {
       await loginDemo(s);
       const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
@@ -158,8 +139,7 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       await tabs.waitFor({ state: 'detached' });
 
       // ---- the sheet search's scanner reads a recinto of the downloaded sheets
-      await home.getByTestId('home-mis-fichas').click();
-      const mis = ruta(page, 'misFichasPage');
+      const mis = await abrirMisFichas(s);
       await mis.getByTestId('fila-ficha').first().waitFor({ state: 'visible', timeout: 30_000 });
       const total = async () => Number(/(\d+)$/.exec((await mis.getByTestId('mis-fichas-total').textContent()) ?? '')?.[1]);
       const antes = await total();
@@ -179,12 +159,6 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       await sinAvisos(page);
       await screenshot(page, 'qr-buscar-fichas-resultado');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'qr-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    }, { carpeta: dir });
   });
 });

@@ -2,37 +2,20 @@
 // receptions are downloaded from the "Recepciones" tab, a recinto opened, two zones
 // finished at once through mass-edit mode, and the pending changes sent.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { descargarRecepciones, enSesion, homeRecepcion } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
-
-/** Logs in, downloads the demo work's sheets and opens the "Recepciones" tab; gives its page. */
-async function homeRecepcion(s: BrowserSession): Promise<Locator> {
-  const { page } = s;
-  await loginDemo(s);
-  await descargarObraDemo(s);
-  await sinAvisos(page);
-  await page.getByTestId('tab-recepciones').click();
-  const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
-  await home.getByText('MÓDULO DE RECEPCIONES').waitFor({ state: 'visible' });
-  return home;
-}
 
 describe.skipIf(!hasPeer())('reception lists', () => {
   it('downloads, opens a recinto, finishes two zones at once and sends them', async () => {
     const s = await openApp(PORTRAIT);
     const { page } = s;
-    try {
+    await enSesion(s, 'recepcion-failed', async () => {
       // the reception home and its download
       const home = await homeRecepcion(s);
-      await home.getByTestId('recepcion-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Edificio Los Aromos' }).click();
-      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'detached' });
+      await descargarRecepciones(page, home, 'Edificio Los Aromos');
       await expect.poll(() => home.getByTestId('recintos-deteccion-valor').textContent()).not.toBe('0');
       await sinAvisos(page);
       await screenshot(page, 'recepcion-home');
@@ -93,11 +76,7 @@ describe.skipIf(!hasPeer())('reception lists', () => {
 
       // the work with remedy and verification: its phase rows, the phase menu and the remedy lists
       await sinAvisos(page);
-      await home.getByTestId('recepcion-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: 'Condominio Parque Central' }).click();
-      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await descargarRecepciones(page, home, 'Condominio Parque Central');
       await home.getByTestId('recintos-solucion').waitFor({ state: 'visible' });
       await home.getByTestId('recepcion-mis-recepciones').click();
       await recintos.getByTestId('menu-fases').waitFor({ state: 'visible', timeout: 30_000 });
@@ -115,18 +94,13 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'recepcion-zonas-solucion');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'recepcion-failed');
-      throw e;
-    } finally {
-      await s.close();
-    }
+    });
   });
 
   it('looks a unit up by QR from the reception home: its processes, then the observations of one', async () => {
     const s = await openApp(PORTRAIT);
     const { page } = s;
-    try {
+    await enSesion(s, 'recepcion-qr-failed', async () => {
       const home = await homeRecepcion(s);
       await home.getByTestId('recepcion-escanear-qr').click();
       const escaner = page.locator('.qc-route[data-route="qRViewPage"]');
@@ -154,11 +128,6 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await page.getByTestId('qr-filtro-filtrar').click();
       await expect.poll(() => detalle.getByTestId('qr-recepcion-filtrar').getAttribute('data-activo')).toBe('true');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'recepcion-qr-failed');
-      throw e;
-    } finally {
-      await s.close();
-    }
+    });
   });
 });

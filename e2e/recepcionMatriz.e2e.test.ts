@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirConCamaraApp, descargarConRecepcion, enSesion, y4m } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import './pages/zonaMatrizApi';
@@ -31,13 +32,7 @@ async function nivelesYTexto(asistente: Locator, texto: string): Promise<void> {
 /** Logs in, downloads quality and reception data and opens a matrix zone. */
 async function abrirZonaMatriz(s: BrowserSession): Promise<{ idRecReg: number; puntos: number }> {
   const { page } = s;
-  await loginDemo(s);
-  await descargarObraDemo(s);
-  await sinAvisos(page);
-  expect(await page.evaluate(() => window.zonaMatrizPage.descargarRecepcion())).toBe(true);
-  const cerrar = page.getByRole('button', { name: 'CERRAR' });
-  await cerrar.first().waitFor({ state: 'visible', timeout: 30_000 });
-  await cerrar.first().click();
+  await descargarConRecepcion(s, () => page.evaluate(() => window.zonaMatrizPage.descargarRecepcion()));
   const abierta = await page.evaluate(() => window.zonaMatrizPage.abrirZonaMatriz());
   await ruta(page, 'detalleZonaMatrizPage').getByTestId('zona-matriz-nueva').waitFor({ state: 'visible', timeout: 30_000 });
   return abierta;
@@ -50,8 +45,7 @@ const ALTO = 240;
 function franjasY4m(): Buffer {
   const luma = Buffer.alloc(ANCHO * ALTO);
   for (let y = 0; y < ALTO; y++) for (let x = 0; x < ANCHO; x++) luma[y * ANCHO + x] = 40 + Math.floor((x / ANCHO) * 4) * 50;
-  const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), luma, croma]);
+  return y4m(ANCHO, ALTO, luma);
 }
 
 describe.skipIf(!hasPeer())('matrix zone', () => {
@@ -61,7 +55,7 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
     fs.writeFileSync(archivo, jpegPrueba(1600, 1200, { calidad: 90 }));
     const s = await openApp(PORTRAIT, 'e2e/pages/zonaMatriz.html');
     const { page } = s;
-    try {
+    await enSesion(s, null, async () => {
       const { idRecReg, puntos } = await abrirZonaMatriz(s);
       const zona = ruta(page, 'detalleZonaMatrizPage');
       expect(await zona.getByTestId('observacion-matriz').count()).toBe(puntos);
@@ -154,21 +148,13 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       ]);
       await expect.poll(() => tarjetas.filter({ hasText: 'Enchufe suelto y sin tapa' }).count()).toBe(1);
       expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    }, { carpeta: dir });
   });
 
   it('takes section photos with the in-app camera and annotates one in the matrix editor, all in memory', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-matriz-cam-'));
-    const video = path.join(dir, 'camara.y4m');
-    fs.writeFileSync(video, franjasY4m());
-    const s = await openApp(PORTRAIT, 'e2e/pages/zonaMatriz.html', fakeCameraArgs(video));
+    const { s, carpeta } = await abrirConCamaraApp('e2e/pages/zonaMatriz.html', franjasY4m());
     const { page } = s;
-    try {
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.qc.camaraSelected', JSON.stringify({ t: 's', v: 'Cámara 2' })));
-      await page.reload({ waitUntil: 'load' });
+    await enSesion(s, null, async () => {
       const { idRecReg } = await abrirZonaMatriz(s);
       await ruta(page, 'detalleZonaMatrizPage').getByTestId('zona-matriz-nueva').click();
       const asistente = ruta(page, 'detallePcZonaMatrizPage');
@@ -205,9 +191,6 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       await sinAvisos(page);
       await screenshot(page, 'recepcionMatriz-foto-editada');
       expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    }, { carpeta });
   });
 });

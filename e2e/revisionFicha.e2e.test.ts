@@ -2,8 +2,9 @@
 // at once from the counters, a control point's history from its menu, then the sheet
 // closed with a type and a comment (read-only, the note shown) and opened again.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { closeAllSessions, openApp, screenshot } from './browser';
+import { enSesion, entrarAFicha, fichasDeObra } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -11,26 +12,11 @@ describe.skipIf(!hasPeer())('sheet review operations', () => {
   it('approves the pending points at once, shows a history, closes and reopens the sheet', async () => {
     const own = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
     const obra = own.data.works[0];
-    const hoja = own.data.collections.calidadFichas.find((f) => f.idObra === obra.id)!.fichas[2];
-    const id = String(hoja.ID_ACC_REG);
+    const hoja = fichasDeObra(own, obra.id).fichas[2];
     const s = await openApp();
     const { page } = s;
-    try {
-      await loginDemo(s);
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="HomePage"]');
-      await home.getByTestId('home-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: obra.name }).click();
-      const resumen = page.getByText('Resumen Descarga Calidad');
-      await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await resumen.waitFor({ state: 'detached' });
-
-      await home.getByTestId('home-mis-fichas').click();
-      const mis = page.locator('.qc-route[data-route="misFichasPage"]');
-      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
-      await mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${id})` }) }).click();
-      const detalle = page.locator('.qc-route[data-route="detalleProtocoloPage"]');
+    await enSesion(s, 'revision-ficha-failed', async () => {
+      const { ficha: detalle } = await entrarAFicha(s, { obra: obra.name, id: hoja.ID_ACC_REG });
       await detalle.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
 
       // every pending point approved from the counters
@@ -80,12 +66,6 @@ describe.skipIf(!hasPeer())('sheet review operations', () => {
       await detalle.getByTestId('nota-cerrada').waitFor({ state: 'detached' });
       await detalle.getByTestId('detalle-finalizar').waitFor({ state: 'visible' });
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'revision-ficha-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-    }
+    }, { peer: own });
   });
 });

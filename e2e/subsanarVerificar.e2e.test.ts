@@ -6,13 +6,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 
 afterAll(closeAllSessions);
-
-const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`);
 const OBRA = 'Condominio Parque Central';
 const arriba = (page: Page) => page.locator('.qc-route').last();
 
@@ -69,19 +68,10 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
     fs.writeFileSync(archivo, jpegPrueba(1600, 1200, { calidad: 90 }));
     const s = await openApp(PORTRAIT);
     const { page } = s;
-    try {
-      await loginDemo(s);
+    await enSesion(s, 'subsanarVerificar-failed', async () => {
       // the work with the remedy and verification phases
-      await descargarObraDemo(s, { obra: OBRA });
-      await sinAvisos(page);
-      await page.getByTestId('tab-recepciones').click();
-      const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
-      await home.getByTestId('recepcion-descargar').click();
-      await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('obra-opcion').filter({ hasText: OBRA }).click();
-      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'visible', timeout: 90_000 });
-      await page.getByRole('button', { name: 'CERRAR' }).click();
-      await page.getByText('Resumen Descarga Recepciones').waitFor({ state: 'detached' });
+      const home = await homeRecepcion(s, OBRA);
+      await descargarRecepciones(page, home, OBRA);
       await sinAvisos(page);
       await home.getByTestId('recepcion-mis-recepciones').click();
       await arriba(page).getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -184,11 +174,6 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await cadena.waitFor({ state: 'detached' });
       await zona.waitFor({ state: 'visible' });
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'subsanarVerificar-failed');
-      throw e;
-    } finally {
-      await s.close();
-    }
+    }, { carpeta: dir });
   });
 });

@@ -1,0 +1,187 @@
+// Steps several browser tests take the same way: the run of a test with its clean-up, the
+// way into a sheet, the date picker, the cause chooser, the Entrada activation, the
+// reception download and the fake camera.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { Peer } from '../peer/server';
+import type { FichasObra } from '../peer/data/calidadFichas';
+import { abrirMisFichas, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { stopOwnPeer } from './peer';
+
+/** The screen of route `nombre`. */
+export const ruta = (page: Page, nombre: string): Locator => page.locator(`.qc-route[data-route="${nombre}"]`);
+
+/**
+ * Runs a test's steps on `s`. On a failure it saves the `fallo` screenshot (when named) and
+ * adds the page's errors to the message; then it closes the browser, removes `carpeta` and
+ * brings the shared stand-in back in place of `peer`.
+ */
+export async function enSesion(s: BrowserSession, fallo: string | null, pasos: () => Promise<void>, cierre: { peer?: Peer; carpeta?: string } = {}): Promise<void> {
+  try {
+    await pasos();
+  } catch (e) {
+    // a screenshot that fails too must not hide the first error
+    if (fallo) await screenshot(s.page, fallo).catch(() => undefined);
+    if (e instanceof Error) e.message += `\npage errors:\n${s.errors.join('\n')}`;
+    throw e;
+  } finally {
+    await s.close();
+    if (cierre.carpeta) fs.rmSync(cierre.carpeta, { recursive: true, force: true });
+    if (cierre.peer) await stopOwnPeer(cierre.peer);
+  }
+}
+
+/** The stand-in's sheets and control points of work `idObra`. */
+export function fichasDeObra(peer: Peer, idObra: number): FichasObra {
+  const datos = peer.data.collections.calidadFichas.find((f) => f.idObra === idObra);
+  if (!datos) throw new Error(`the stand-in has no sheets of work ${idObra}`);
+  return datos;
+}
+
+/** The row of sheet `id` in my sheets (its title starts with "(id)"). */
+export function filaFicha(page: Page, mis: Locator, id: unknown): Locator {
+  return mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: `(${String(id)})` }) });
+}
+
+/** From the quality home: my sheets, then sheet `id` (the first row when none); gives my sheets, the row and the sheet screen. */
+export async function abrirFicha(s: BrowserSession, id?: unknown): Promise<{ mis: Locator; fila: Locator; ficha: Locator }> {
+  const mis = await abrirMisFichas(s);
+  const fila = id === undefined ? mis.getByTestId('fila-ficha').first() : filaFicha(s.page, mis, id);
+  await fila.click();
+  return { mis, fila, ficha: ruta(s.page, 'detalleProtocoloPage') };
+}
+
+/** Logs in, downloads `obra` (the demo work unless told) and opens sheet `id` (the first when none) from my sheets. */
+export async function entrarAFicha(s: BrowserSession, { obra, id }: { obra?: string; id?: unknown } = {}): Promise<{ mis: Locator; fila: Locator; ficha: Locator }> {
+  await loginDemo(s);
+  await descargarObraDemo(s, { obra });
+  return abrirFicha(s, id);
+}
+
+/** The "ACEPTAR" of the popup on top. */
+export const aceptarPopup = (page: Page) => page.locator('button.qc-popup-button').filter({ hasText: /^ACEPTAR$/ }).last().click();
+
+/**
+ * On the open date picker: saves the `captura` screenshot (when named), picks the 15th of the
+ * month shown and accepts; gives the day as the field shows it. The picker also keeps the
+ * months on either side for swiping, so the day is found by its month and year.
+ */
+export async function elegirDia15(page: Page, captura?: string): Promise<string> {
+  const calendario = page.getByTestId('selector-fecha');
+  await calendario.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  if (captura) await screenshot(page, captura);
+  const hoy = new Date();
+  await calendario.locator(`button.calendar-day[data-day="15"][data-month="${hoy.getMonth() + 1}"][data-year="${hoy.getFullYear()}"]`).click();
+  await aceptarPopup(page);
+  await calendario.waitFor({ state: 'detached' });
+  return `15/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`;
+}
+
+/** On the control-point screen: opens the first-cause chooser (turning the causes on when hidden); gives its options once shown. */
+export async function abrirPrimeraCausal(page: Page, detalle: Locator): Promise<Locator> {
+  const causal = detalle.getByTestId('switch-causal');
+  if ((await causal.getAttribute('aria-checked')) !== 'true' && !(await detalle.getByTestId('primera-causal').isVisible())) await causal.click();
+  await detalle.getByTestId('primera-causal').click();
+  const opciones = page.getByTestId('causal-opcion');
+  await opciones.first().waitFor({ state: 'visible' });
+  return opciones;
+}
+
+/** Logs in, downloads `obra`, opens the Entrada activation from my sheets and chooses `plantilla`; gives my sheets and the activation screen. */
+export async function abrirActivacionEntrada(s: BrowserSession, obra: string, plantilla: string): Promise<{ misFichas: Locator; activacion: Locator }> {
+  const { page } = s;
+  await loginDemo(s);
+  await descargarObraDemo(s, { obra });
+  const misFichas = await abrirMisFichas(s);
+  await misFichas.getByTestId('mis-fichas-activar').click();
+  await page.getByTestId('activacion-opcion').filter({ hasText: 'CHECKLIST ENTRADA' }).click();
+  const activacion = page.locator('[data-page="ActivacionFichaChkEsPage"]');
+  await activacion.getByText('Activación Checklist Entrada').waitFor({ state: 'visible' });
+  await activacion.getByTestId('activacion-protocolo').click();
+  await page.getByTestId('opcion-protocolo').filter({ hasText: plantilla }).click();
+  return { misFichas, activacion };
+}
+
+/** On the Entrada activation: opens the unit picker on branch `nodo`; gives the picker and its units once shown. */
+export async function abrirRecintosEntrada(page: Page, activacion: Locator, nodo: string): Promise<{ arbol: Locator; hojas: Locator }> {
+  await activacion.getByTestId('activacion-es-agregar-recintos').click();
+  const arbol = page.getByTestId('arbol-recintos-es');
+  await arbol.waitFor({ state: 'visible' });
+  await arbol.getByTestId('recinto-nodo').filter({ hasText: nodo }).click();
+  const hojas = arbol.getByTestId('recinto-hoja');
+  await hojas.first().waitFor({ state: 'visible' });
+  return { arbol, hojas };
+}
+
+/** Logs in, downloads `obra`'s sheets (the demo work unless told) and opens the "Recepciones" tab; gives its page. */
+export async function homeRecepcion(s: BrowserSession, obra?: string): Promise<Locator> {
+  const { page } = s;
+  await loginDemo(s);
+  await descargarObraDemo(s, { obra });
+  await sinAvisos(page);
+  await page.getByTestId('tab-recepciones').click();
+  const home = page.locator('.qc-route[data-route="tabsPage"] [data-page="RecepcionPage"]');
+  await home.getByText('MÓDULO DE RECEPCIONES').waitFor({ state: 'visible' });
+  return home;
+}
+
+/** From the reception home: downloads `obra`'s receptions and closes the summary. */
+export async function descargarRecepciones(page: Page, home: Locator, obra: string): Promise<void> {
+  await home.getByTestId('recepcion-descargar').click();
+  await page.getByText('SELECCIONE OBRA').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('obra-opcion').filter({ hasText: obra }).click();
+  const resumen = page.getByText('Resumen Descarga Recepciones');
+  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+  await page.getByRole('button', { name: 'CERRAR' }).click();
+  await resumen.waitFor({ state: 'detached' });
+}
+
+/** Logs in, downloads the demo work, then its receptions through a test page's `descargar` hook, and closes that summary. */
+export async function descargarConRecepcion(s: BrowserSession, descargar: () => Promise<boolean>): Promise<void> {
+  const { page } = s;
+  await loginDemo(s);
+  await descargarObraDemo(s);
+  await sinAvisos(page);
+  expect(await descargar()).toBe(true);
+  const cerrar = page.getByRole('button', { name: 'CERRAR' });
+  await cerrar.first().waitFor({ state: 'visible', timeout: 30_000 });
+  await cerrar.first().click();
+}
+
+/** One Y4M (4:2:0) frame from its luma plane, chroma neutral. */
+export function y4m(ancho: number, alto: number, luma: Buffer): Buffer {
+  const croma = Buffer.alloc((ancho / 2) * (alto / 2) * 2, 128);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${ancho} H${alto} F10:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), luma, croma]);
+}
+
+/** One Y4M frame of RGBA pixels: their luma in studio range, as the capture pipeline expects. */
+export function y4mDeRgba(ancho: number, alto: number, rgba: Uint8ClampedArray): Buffer {
+  const luma = Buffer.alloc(ancho * alto);
+  for (let i = 0; i < luma.length; i++) luma[i] = Math.round(16 + ((0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2]) * 219) / 255);
+  return y4m(ancho, alto, luma);
+}
+
+/**
+ * Opens the app (or `route` in it) with Chromium's camera showing `cuadro`, with the in-app
+ * camera ("Cámara 2") chosen; gives the session and the folder of the video file.
+ */
+export async function abrirConCamaraApp(route: string, cuadro: Buffer): Promise<{ s: BrowserSession; carpeta: string }> {
+  const carpeta = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-camara-'));
+  const video = path.join(carpeta, 'camara.y4m');
+  fs.writeFileSync(video, cuadro);
+  let s: BrowserSession | undefined;
+  try {
+    s = await openApp(PORTRAIT, route, fakeCameraArgs(video));
+    await s.page.evaluate(() => localStorage.setItem('CapacitorStorage.qc.camaraSelected', JSON.stringify({ t: 's', v: 'Cámara 2' })));
+    await s.page.reload({ waitUntil: 'load' });
+  } catch (e) {
+    await s?.close();
+    fs.rmSync(carpeta, { recursive: true, force: true });
+    throw e;
+  }
+  return { s, carpeta };
+}
