@@ -3,7 +3,6 @@
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecinto } from '../../services/dataServices/dbInterna/resumenRecepcion';
-import { ZonaEstados } from '../../models/internaModels/ZonaEstados';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import { estadoZonaDerivado } from './reglasZona';
@@ -13,7 +12,7 @@ const idDe = (v: number | null | undefined) => v ?? 0;
 
 /**
  * Writes the zone's state (given, or derived from its points when `estado` is null), pending,
- * its comment unchanged; then its summary row recounted and marked changed, and the recinto.
+ * its comment unchanged; then its summary's counts and change mark, and the recinto.
  */
 async function escribirZona(z: Recepcion, totalPuntos: number, estado: number | null): Promise<void> {
   const u = idDe(z.REVISOR_ID);
@@ -23,19 +22,8 @@ async function escribirZona(z: Recepcion, totalPuntos: number, estado: number | 
   await DBLocalProvider.db.updateRecepcionBy(u, e, id, 1, z.COMENTARIO);
   z.ESTADO_FILTRO = e;
   z.enviar = 1;
-  await DBLocalInterna.db.updateZonaEstados(
-    new ZonaEstados({
-      ID_UCO: z.ID_UCO,
-      REVISOR_ID: z.REVISOR_ID,
-      ID_REC_REG: z.ID_REC_REG,
-      PC_REVISADOS: revisados,
-      TOTAL_PC: totalPuntos,
-      TIENE_FALLAS: fallas,
-      CON_CAMBIOS: 1,
-      // the row is written whole: keep the zone's view flag
-      REC_VISTA_ABREVIADA: z.REC_VISTA_ABREVIADA,
-    }),
-  );
+  // the counted columns only, as the zone lists write them: the row's other columns stay
+  await DBLocalProvider.db.marcarResumenZonasRecepcion([{ ID_REC_REG: z.ID_REC_REG, REVISOR_ID: z.REVISOR_ID, ID_UCO: z.ID_UCO, ESTADO_FILTRO: e, COMENTARIO: z.COMENTARIO, puntos: { total: totalPuntos, revisados, fallas } }]);
   await actualizarEstadosRecepcionRecinto(idDe(z.ID_UCO), u);
   marcarEnvioPendiente();
 }

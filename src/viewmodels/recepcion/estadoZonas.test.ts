@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sl } from '../../services/locator';
-import { useHomeTest } from '../../testing/homeTestSupport';
+import { USUARIO, useHomeTest } from '../../testing/homeTestSupport';
 import { cerrarInternaTrasCadaTest, RECINTO, sembrarRecinto } from '../../testing/recepcionListasFixture';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { MisZonasViewModel } from '../MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
-import { agregarEliminarEstadoRecintoMasivo, cambiarEstadoZonas, cambioDeOpcion, modoMasivoOff } from './estadoZonas';
+import { agregarEliminarEstadoRecintoMasivo, cambiarEstadoZonas, cambioDeOpcion, modoMasivoOff, recontarZona } from './estadoZonas';
+import type { Recepcion } from '../../models/recepcionModels/Recepcion';
+import type { CambioEstadoZona } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
 import { OPCION_ESTADO } from './recepcionTextos';
 
 const ctx = useHomeTest();
@@ -120,5 +122,57 @@ describe('zone state change from the lists', () => {
     expect(mz.listZonas.map((z) => z.ESTADO_FILTRO)).toEqual([0, 0]);
     expect(ctx.vm.envioPendienteRecepcion).toBe(false);
     expect(ctx.vm.isEnabled).toBe(true);
+  });
+});
+
+describe('the zone lists and the zone checklist store a state change alike', () => {
+  const OTRO = USUARIO.id + 1;
+  // the list's path writes the logged user's zones; the checklist's the same zones of another reviewer
+  const caminos = {
+    lista: (z: Recepcion, c: CambioEstadoZona) => cambiarEstadoZonas([z], c, true),
+    checklist: async (z: Recepcion, c: CambioEstadoZona) => {
+      const dz = sl.get(DetalleZonaViewModel);
+      if (c.tipo === 'pendiente') return dz.updateEstadoZonaToPendiente(z, true);
+      if (c.tipo === 'rechazada') return dz.guardarZonaRechazada(z, c.comentario, true);
+      // what finishButtonPressed runs without the completeness check
+      return dz.guardarZonaFinalizada(z, true, true, c.tipo === 'conObservaciones', c.tipo === 'conObservaciones' ? c.comentario : '');
+    },
+  };
+  const sinRevisor = ({ REVISOR_ID: _r, ...resto }: Record<string, unknown>) => resto;
+  const filas = async (tabla: string, revisor: number) => (await (await ctx.db()).rawQuery(`SELECT * FROM ${tabla} WHERE REVISOR_ID=? ORDER BY rowid`, [revisor])).map(sinRevisor);
+  const resumen = async (tabla: string, revisor: number) => (await (await DBLocalInterna.db.dataBase).rawQuery(`SELECT * FROM ${tabla} WHERE REVISOR_ID=? ORDER BY rowid`, [revisor])).map(sinRevisor);
+
+  it.each<[string, CambioEstadoZona, number]>([
+    ['back to pending from finished, with faults', { tipo: 'pendiente' }, 3],
+    ['back to pending from rejected', { tipo: 'pendiente' }, 4],
+    ['finished', { tipo: 'finalizada' }, 0],
+    ['finished with observations', { tipo: 'conObservaciones', comentario: 'detalle ' }, 2],
+    ['rejected', { tipo: 'rechazada', comentario: 'mal' }, 5],
+  ])('%s', async (_c, cambio, estadoFiltro) => {
+    const zonas = [
+      { id: 1, estados: [1, -1, 0], estadoFiltro, comentario: 'previo' },
+      { id: 2, estados: [1], estadoFiltro: 3 },
+    ];
+    const resultado: Record<string, unknown>[] = [];
+    for (const [camino, revisor] of [
+      ['lista', USUARIO.id],
+      ['checklist', OTRO],
+    ] as const) {
+      const [z] = await sembrarRecinto(zonas, revisor);
+      ctx.vm.envioPendienteRecepcion = false;
+      const toasts = ctx.platform.toaster.shown.length;
+      // the state popup recounts the zone before any option
+      await recontarZona(z);
+      await caminos[camino](z, cambio);
+      resultado.push({
+        zonas: await filas('Recepcion', revisor),
+        resumenes: await resumen('ZonaEstados', revisor),
+        recinto: await resumen('RecepcionRecinto', revisor),
+        enMemoria: [z.ESTADO_FILTRO, z.COMENTARIO, z.enviar],
+        pendiente: ctx.vm.envioPendienteRecepcion,
+        toasts: ctx.platform.toaster.shown.slice(toasts),
+      });
+    }
+    expect(resultado[1]).toEqual(resultado[0]);
   });
 });
