@@ -7,6 +7,7 @@ import { useHomeTest } from '../../testing/homeTestSupport';
 import { esperar, useHomePeer } from '../../testing/envioTestPeer';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { descargarRecepcionPressed, enviarRecepcionPressed, insigniaRecepciones } from './homeRecepcion';
+import { descargarPressed } from '../home/calidad/homeCalidad';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -51,6 +52,19 @@ describe('reception home "Descargar"', () => {
   it('offline gives the guard back and asks for no works', async () => {
     ctx.platform.hostLookup.online = false;
     await descargarRecepcionPressed(ctx.vm);
+    expect(ctx.vm.isEnabled).toBe(true);
+    expect(p.peer.recorder.requests.filter((r) => r.action === 'ws_GetObrasCalidad')).toEqual([]);
+  });
+});
+
+describe('"Descargar" of both homes when the connectivity check breaks', () => {
+  it.each([
+    ['quality', descargarPressed, 'homePage'],
+    ['reception', descargarRecepcionPressed, 'homeRecepcionPage'],
+  ])('%s: recorded under its page, the guard back, no works asked for', async (_home, descargar, pagina) => {
+    vi.spyOn(ctx.platform.hostLookup, 'lookup').mockRejectedValue(new Error('resolver roto'));
+    await descargar(ctx.vm);
+    expect((await ctx.rows('RegistroFalla')).map((f) => [f.FILE_SOURCE, f.OBSERVACIONES])).toEqual([[pagina, 'Funcion _showPopup']]);
     expect(ctx.vm.isEnabled).toBe(true);
     expect(p.peer.recorder.requests.filter((r) => r.action === 'ws_GetObrasCalidad')).toEqual([]);
   });
