@@ -33,7 +33,7 @@ export default defineConfig({
       // or an explicit defineCustomElement does); unused ones can be left out.
       treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
       output: { codeSplitting: { groups: chunkGroups } },
-      ...(e2ePages ? { input: { main: page('./index.html'), dbcases: page('./e2e/pages/dbcases.html'), dialogs: page('./e2e/pages/dialogs.html'), rutas: page('./e2e/pages/rutas.html'), fotos: page('./e2e/pages/fotos.html'), editores: page('./e2e/pages/editores.html'), firmas: page('./e2e/pages/firmas.html'), zonaMatriz: page('./e2e/pages/zonaMatriz.html'), detalleZona: page('./e2e/pages/detalleZona.html') } } : {}),
+      ...(e2ePages ? { input: { main: page('./index.html'), ...Object.fromEntries(['dbcases', 'dialogs', 'rutas', 'fotos', 'editores', 'firmas', 'zonaMatriz', 'detalleZona'].map((n) => [n, page(`./e2e/pages/${n}.html`)])) } } : {}),
     },
   },
 });

@@ -4,6 +4,7 @@
 // sheet. Screenshots of the form, the picker and the sheet.
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot } from './browser';
+import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -14,7 +15,7 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
   it('activates a sheet on a recinto chosen in the picker and opens it', async () => {
     const s = await openApp();
     const { page } = s;
-    try {
+    await enSesion(s, 'activacion-ficha-failed', async () => {
       await loginDemo(s);
       await descargarObraDemo(s);
 
@@ -95,11 +96,6 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       await misFichas.waitFor({ state: 'visible' });
       await expect(misFichas.getByTestId('mis-fichas-total').textContent()).resolves.toMatch(new RegExp(`${antes + 1}$`));
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'activacion-ficha-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });

@@ -5,6 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
+import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -21,7 +22,7 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
   it('filters the list, opens a group, deletes a sheet of it, saves its detail and adds a recinto', async () => {
     const s = await openApp();
     const { page } = s;
-    try {
+    await enSesion(s, 'grupo-fichas-failed', async () => {
       await loginDemo(s);
       await descargarObraDemo(s);
 
@@ -122,11 +123,6 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
       await grupo.getByTestId('grupo-volver').click();
       await mis.getByTestId('mis-fichas-pendiente').waitFor({ state: 'visible' });
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'grupo-fichas-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });

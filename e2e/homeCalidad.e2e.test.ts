@@ -3,6 +3,7 @@
 // sheets on the home's counters. Screenshots of the summary and of the home after it.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeAllSessions, descargarObraDemo, homeCalidad, loginDemo, openApp, screenshot } from './browser';
+import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -11,7 +12,7 @@ describe.skipIf(!hasPeer())('quality home', () => {
   it('downloads the chosen work and shows its sheets on the counters', async () => {
     const s = await openApp();
     const { page } = s;
-    try {
+    await enSesion(s, 'home-calidad-failed', async () => {
       await loginDemo(s);
       const home = homeCalidad(page);
       const descargadas = await descargarObraDemo(s, {
@@ -28,11 +29,6 @@ describe.skipIf(!hasPeer())('quality home', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'home-calidad-despues-descarga');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'home-calidad-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });

@@ -14,7 +14,8 @@ import { NodeSqliteDriver } from '../src/services/dataServices/sqlite/nodeDriver
 import { readDatabaseBytes, setSqliteDriver } from '../src/services/dataServices/sqlite/database';
 import { openMainDatabase } from '../src/services/dataServices/dbCalidad/mainSchema';
 import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
-import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
+import { enSesion } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -58,7 +59,7 @@ describe.skipIf(!hasPeer())('import in the browser', () => {
     const own = await startOwnPeer();
     const s = await openApp();
     const { page } = s;
-    try {
+    await enSesion(s, 'importacion-failed', async () => {
       const valido = await archivoValido(dir);
       await loginDemo(s);
       await page.getByTestId('abrir-drawer').click();
@@ -93,13 +94,6 @@ describe.skipIf(!hasPeer())('import in the browser', () => {
         db.close();
       }
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'importacion-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-      await stopOwnPeer(own);
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    }, { peer: own, carpeta: dir });
   });
 });

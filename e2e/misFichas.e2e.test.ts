@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirMisFichas, closeAllSessions, descargarObraDemo, homeCalidad, loginDemo, openApp, screenshot, sinAvisos } from './browser';
+import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -20,7 +21,7 @@ describe.skipIf(!hasPeer())('my sheets', () => {
   it('lists the downloaded sheets in three views, opens one and records a result', async () => {
     const s = await openApp();
     const { page } = s;
-    try {
+    await enSesion(s, 'mis-fichas-failed', async () => {
       await loginDemo(s);
       const home = homeCalidad(page);
       const descargadas = await descargarObraDemo(s);
@@ -92,11 +93,6 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
       await page.locator('[data-testid="badge-protocolos"]').waitFor({ state: 'visible' });
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'mis-fichas-failed');
-      throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });
