@@ -33,22 +33,26 @@ export function estadoGrupo(j: number, k: number, g: number): string {
   return 'Revisado';
 }
 
-/** "- Mostrar Todos -" first, then one entry per activity in the order it first appears. */
-export function gruposZona(puntos: readonly Pick<RecepcionPc, 'ESTADO_APROBACION' | 'NOMBRE_ACTIVIDAD'>[]): GrupoPuntosControlZona[] {
+type PuntoDeGrupo = Pick<RecepcionPc, 'ESTADO_APROBACION' | 'NOMBRE_ACTIVIDAD'>;
+
+/** One detection entry per activity, in the order it first appears: reviewed, points, with faults. */
+export function gruposPorActividad(puntos: readonly PuntoDeGrupo[]): GrupoPuntosControlZona[] {
   const actividades: string[] = [];
   for (const p of puntos) {
     const a = p.NOMBRE_ACTIVIDAD ?? '';
     if (!actividades.includes(a)) actividades.push(a);
   }
-  return [
-    GrupoPuntosControlZona.mostrarTodos(),
-    ...actividades.map((a) => {
-      const de = puntos.filter((p) => (p.NOMBRE_ACTIVIDAD ?? '') === a);
-      const k = de.filter((p) => (p.ESTADO_APROBACION ?? 0) !== 0);
-      const g = k.filter((p) => p.ESTADO_APROBACION === ESTADO_APROBACION.conFallas).length;
-      return new GrupoPuntosControlZona(a, a, estadoGrupo(de.length, k.length, g), k.length, de.length, g, 0);
-    }),
-  ];
+  return actividades.map((a) => {
+    const de = puntos.filter((p) => (p.NOMBRE_ACTIVIDAD ?? '') === a);
+    const k = de.filter((p) => (p.ESTADO_APROBACION ?? 0) !== 0);
+    const g = k.filter((p) => p.ESTADO_APROBACION === ESTADO_APROBACION.conFallas).length;
+    return new GrupoPuntosControlZona(a, a, estadoGrupo(de.length, k.length, g), k.length, de.length, g, 0);
+  });
+}
+
+/** The checklist's filter: "- Mostrar Todos -" first, then the activities (the zone lists put it last). */
+export function gruposZona(puntos: readonly PuntoDeGrupo[]): GrupoPuntosControlZona[] {
+  return [GrupoPuntosControlZona.mostrarTodos(), ...gruposPorActividad(puntos)];
 }
 
 /** Colour of a group's state text, by its beginning. */

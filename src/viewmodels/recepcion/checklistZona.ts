@@ -2,7 +2,7 @@
 // and their counters.
 import type { ChecklistZonaSink } from '../../services/sinks';
 import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
-import { contarPuntos } from './reglasRecepcion';
+import { contarPuntos } from '../detalleZona/reglasZona';
 
 export function ponerPuntosZona(dz: ChecklistZonaSink, puntos: RecepcionPc[]): void {
   const c = contarPuntos(puntos);

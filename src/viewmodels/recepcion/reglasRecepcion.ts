@@ -8,6 +8,8 @@ import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { ESTADO_FILTRO } from '../../models/recepcionModels/Recepcion';
 import { GrupoPuntosControlZona } from '../detalleZona/GrupoPuntosControlZona';
+import { gruposPorActividad } from '../detalleZona/reglasZona';
+import { FASE_SOLUCION, FASE_VERIFICACION, textoEstadoGrupo } from '../subsanarVerificar/reglasFase';
 import { COLORES_RECEPCION as C, ETIQUETAS_ZONA, OPCION_ESTADO, RECINTOS, conObservaciones, type Fase, type OpcionEstado } from './recepcionTextos';
 
 /** A counter that holds no value counts as 0. */
@@ -119,15 +121,7 @@ function porActividad<P extends { NOMBRE_ACTIVIDAD: string | null }>(puntos: rea
 
 /** The detection group filter of a zone: one entry per activity, then "- Mostrar Todos -". */
 export function gruposDeteccion(puntos: readonly Pick<RecepcionPc, 'NOMBRE_ACTIVIDAD' | 'ESTADO_APROBACION'>[]): GrupoPuntosControlZona[] {
-  const out: GrupoPuntosControlZona[] = [];
-  for (const [actividad, ps] of porActividad(puntos)) {
-    const revisados = ps.filter((p) => n0(p.ESTADO_APROBACION) !== 0);
-    const fallas = revisados.filter((p) => p.ESTADO_APROBACION === -1).length;
-    const estado = revisados.length === 0 ? 'Sin Revisión' : fallas >= 1 ? `Con ${fallas} Fallas` : revisados.length < ps.length ? 'En Revisión' : 'Revisado';
-    out.push(new GrupoPuntosControlZona(actividad, actividad, estado, revisados.length, ps.length, fallas, 0));
-  }
-  out.push(GrupoPuntosControlZona.mostrarTodos());
-  return out;
+  return [...gruposPorActividad(puntos), GrupoPuntosControlZona.mostrarTodos()];
 }
 
 /** The remedy or verification group filter of a zone: 0 pending, 1 done, 2 rejected. */
@@ -137,32 +131,12 @@ export function gruposFase(fase: Exclude<Fase, 'deteccion'>, obs: readonly Pick<
   for (const [actividad, os] of porActividad(obs)) {
     const cuenta = (e: number) => os.filter((o) => estadoDe(o) === e).length;
     const [pendientes, hechas, rechazadas] = [cuenta(0), cuenta(1), cuenta(2)];
-    const estado =
-      hechas === os.length ? (fase === 'solucion' ? 'Solucionado' : 'Verificado') : pendientes >= 1 ? `${pendientes} Pendientes` : rechazadas >= 1 ? `${rechazadas} Rechazados` : '';
+    const estado = textoEstadoGrupo(hechas, os.length, pendientes, rechazadas, (fase === 'solucion' ? FASE_SOLUCION : FASE_VERIFICACION).textoHecho);
     out.push(new GrupoPuntosControlZona(actividad, actividad, estado, hechas, os.length, pendientes, rechazadas));
   }
   out.push(GrupoPuntosControlZona.mostrarTodos());
   return out;
 }
-
-/** The counters of a zone's points. */
-export interface ConteoZonaPuntos {
-  aprobados: number;
-  conFallas: number;
-  noAplica: number;
-  revisados: number;
-  total: number;
-}
-
-export function contarPuntos(puntos: readonly Pick<RecepcionPc, 'ESTADO_APROBACION'>[]): ConteoZonaPuntos {
-  const c = (e: number) => puntos.filter((p) => p.ESTADO_APROBACION === e).length;
-  const [aprobados, conFallas, noAplica] = [c(1), c(-1), c(-2)];
-  return { aprobados, conFallas, noAplica, revisados: aprobados + conFallas + noAplica, total: puntos.length };
-}
-
-/** A pending zone's state from its points: 2 with faults, 1 reviewed, else 0. */
-export const estadoPendiente = (revisados: number, fallas: number): number =>
-  fallas >= 1 ? ESTADO_FILTRO.conFallas : revisados > 0 ? ESTADO_FILTRO.revisadoSinFallas : ESTADO_FILTRO.sinRevisar;
 
 /** The state options offered; "Finalizado con observaciones" only where the work has no remedy and verification. */
 export function opcionesEstado(usaSolucionVerificacion: number | null | undefined): OpcionEstado[] {
