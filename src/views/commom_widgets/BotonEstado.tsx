@@ -1,11 +1,10 @@
 // A state button of a control-point row (approved, with faults, not applicable): coloured
 // while the row has that state, grey otherwise; a tap sets it and a long press on the
 // current state offers to clear it. The sheet screens and the reception zones use it.
-import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { w } from '../settings/sizes_custom';
+import { usePulsacionLarga } from './usePulsacionLarga';
 
-const PULSACION_LARGA_MS = 550;
 const GRIS = '#9E9E9E';
 
 export interface BotonEstadoProps {
@@ -25,12 +24,7 @@ export interface BotonEstadoProps {
 }
 
 export function BotonEstado({ marcado, color, icon, label, testId, habilitado = true, caja, tamanoIcono, onTap, onLargo }: BotonEstadoProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const pulsacion = usePulsacionLarga(onTap, onLargo);
   const forma = caja === undefined ? { padding: w(2), display: 'flex' } : { width: caja, height: caja, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
     <button
@@ -39,19 +33,7 @@ export function BotonEstado({ marcado, color, icon, label, testId, habilitado = 
       aria-pressed={marcado}
       data-testid={testId}
       disabled={!habilitado}
-      onPointerDown={() => {
-        largo.current = false;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          onLargo();
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!largo.current) onTap();
-      }}
+      {...pulsacion}
       style={{ background: 'none', border: 'none', ...forma, cursor: habilitado ? 'pointer' : 'default', touchAction: 'manipulation' }}
     >
       <IonIcon icon={icon} style={{ fontSize: tamanoIcono ?? w(32), color: marcado ? color : GRIS }} />

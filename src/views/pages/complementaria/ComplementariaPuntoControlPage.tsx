@@ -33,6 +33,7 @@ import { NO_REDIRECCIONAR } from '../../../viewmodels/misFichas/detalleProtocolo
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
@@ -41,6 +42,7 @@ import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYV
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA = KitColors.accentOrange;
+/** These buttons wait longer than the sheet rows before a press counts as long. */
 const PULSACION_LARGA_MS = 600;
 const dosLineas = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -52,12 +54,14 @@ const ESTADOS = [
 
 function IconoEstado({ punto, e, activo }: { punto: CheckList; e: (typeof ESTADOS)[number]; activo: boolean }) {
   const dp = useViewModel(DetalleProtocoloViewModel);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  // a fault recorded here never opens the control-point screen
+  const pulsacion = usePulsacionLarga(
+    () => void dp.updateChecklistStatus(punto, e.estado, NO_REDIRECCIONAR).catch(fallo),
+    () => {
+      if (activo) dp.checkLongPressedFunction(punto, e.estado);
+    },
+    PULSACION_LARGA_MS,
+  );
   const marcado = punto.estadoAprobacion === e.estado;
   return (
     <button
@@ -66,19 +70,7 @@ function IconoEstado({ punto, e, activo }: { punto: CheckList; e: (typeof ESTADO
       aria-pressed={marcado}
       data-testid={`estado-${e.estado}`}
       disabled={!activo}
-      onPointerDown={() => {
-        largo.current = false;
-        if (!activo) return;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          dp.checkLongPressedFunction(punto, e.estado);
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(ev) => ev.preventDefault()}
-      // a fault recorded here never opens the control-point screen
-      onClick={() => !largo.current && dp.updateChecklistStatus(punto, e.estado, NO_REDIRECCIONAR).catch(fallo)}
+      {...pulsacion}
       style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: activo ? 'pointer' : 'default', touchAction: 'manipulation' }}
     >
       <IonIcon icon={e.icon} style={{ fontSize: w(46), color: marcado ? e.color : '#9E9E9E' }} />

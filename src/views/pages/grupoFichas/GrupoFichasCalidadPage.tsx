@@ -1,7 +1,7 @@
 // The group screen: the sheets of one group with their state icons. A tap opens a sheet;
 // a long press on a sheet of the first review step starts a selection for deletion; the
 // add button asks the server for recintos to add; the menu opens the group's detail form.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, attach, camera, chevronForward, close, closeCircle, cloudUpload, ellipsisVertical, handLeft, lockClosed, repeat, trash } from 'ionicons/icons';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
@@ -16,11 +16,11 @@ import { FONDO_SELECCIONADA, NARANJA, TITULO_RECINTOS } from '../../../viewmodel
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { BarraApp, CasillaNaranja, botonBarra } from './campos';
 
-const PULSACION_LARGA_MS = 550;
 const fallo = (e: unknown) => reportPlatformError(e);
 
 const linea = (color = '#212121', extra: CSSProperties = {}): CSSProperties => ({ fontSize: f(14), color, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...extra });
@@ -38,16 +38,19 @@ function FilaFichaGrupo({ ficha, haySeleccion, seleccionada }: { ficha: Protocol
   const vm = useViewModel(GrupoFichasCalidadViewModel);
   const mis = useViewModel(MisFichasViewModel);
   const detalle = useViewModel(DetalleProtocoloViewModel);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const largo = useRef(false);
   const id = ficha.id_acc_reg ?? 0;
   const ic = iconosFichaGrupo(ficha, detalle.listProtocoloImagenes, mis.allChecksUser);
   const estado = ficha.status_revision_fallas ?? '';
   const conCasilla = haySeleccion && seleccionablePorToque(ficha);
-  const soltar = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const pulsacion = usePulsacionLarga(
+    () => {
+      if (haySeleccion && seleccionablePorToque(ficha)) vm.agregarEliminarRecintoToList(id, !seleccionada);
+      else mis.abrirFicha(ficha).catch(fallo);
+    },
+    () => {
+      if (seleccionablePorPulsacion(ficha)) vm.agregarEliminarRecintoToList(id, !seleccionada);
+    },
+  );
   return (
     <div
       role="button"
@@ -56,21 +59,7 @@ function FilaFichaGrupo({ ficha, haySeleccion, seleccionada }: { ficha: Protocol
       data-id={id}
       data-estado-vb={ficha.estado_vb ?? 0}
       data-seleccionada={seleccionada}
-      onPointerDown={() => {
-        largo.current = false;
-        timer.current = setTimeout(() => {
-          largo.current = true;
-          if (seleccionablePorPulsacion(ficha)) vm.agregarEliminarRecintoToList(id, !seleccionada);
-        }, PULSACION_LARGA_MS);
-      }}
-      onPointerUp={soltar}
-      onPointerLeave={soltar}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (largo.current) return;
-        if (haySeleccion && seleccionablePorToque(ficha)) vm.agregarEliminarRecintoToList(id, !seleccionada);
-        else mis.abrirFicha(ficha).catch(fallo);
-      }}
+      {...pulsacion}
       style={{ display: 'flex', gap: w(8), padding: `${w(8)}px ${w(10)}px`, borderBottom: '1px solid #000', background: seleccionada ? FONDO_SELECCIONADA : 'transparent', cursor: 'pointer', userSelect: 'none', touchAction: 'manipulation' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(1) }}>

@@ -1,7 +1,7 @@
 // The zone lists of a recinto in the three reception phases: a header with the totals,
 // one card per zone with its state and counters, the state popup of a zone, and in
 // detection the mass-edit mode (long press) with its "Edición Masiva" button.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmarkCircle, chevronBack, chevronForward, closeCircle, createOutline, locationSharp, settingsSharp, sync } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
@@ -22,47 +22,17 @@ import { aliasRevision, contadoresZona, etiquetaZona, nombreZona, pendientesReci
 import { COLORES_RECEPCION as C, ZONAS, type Fase } from '../../../viewmodels/recepcion/recepcionTextos';
 import { editarEstadoSubsanarRecepcionPopup, editarEstadoVerificarRecepcionPopup } from '../subsanarVerificar/estadoFasePopups';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, w } from '../../settings/sizes_custom';
 import { cambiarEstadoObservacionMasivoPopup, editarEstadoObservacionPopup } from './estadoZonaPopups';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const boton: CSSProperties = { background: 'none', border: 'none', padding: w(8), display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer', fontFamily: 'inherit' };
 const dosLineas: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-/** How long a press lasts before it counts as a long press. */
+/** The zone cards count a press as long sooner than the sheet rows. */
 const PULSACION_LARGA_MS = 500;
 
 type Zona = Recepcion | RecepcionVS;
-
-/** Tap and long press on one element; a long press swallows the tap that follows it. */
-function usePulsacion(alTocar: () => void, alMantener: () => void) {
-  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mantenida = useRef(false);
-  const cancelar = () => {
-    if (temporizador.current) clearTimeout(temporizador.current);
-    temporizador.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      mantenida.current = false;
-      cancelar();
-      temporizador.current = setTimeout(() => {
-        mantenida.current = true;
-        alMantener();
-      }, PULSACION_LARGA_MS);
-    },
-    onPointerUp: cancelar,
-    onPointerLeave: cancelar,
-    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    onClick: () => {
-      cancelar();
-      if (mantenida.current) {
-        mantenida.current = false;
-        return;
-      }
-      alTocar();
-    },
-  };
-}
 
 function FilaContador({ texto, c, icono, color, testId }: { texto: string; c: Contador; icono: string; color: string; testId: string }) {
   return (
@@ -84,7 +54,7 @@ function TarjetaZona({ zona, fase, resumen, seleccionada, masivo, onTap, onLongP
   onLongPress: () => void;
   onEstado: () => void;
 }) {
-  const pulsacion = usePulsacion(onTap, onLongPress);
+  const pulsacion = usePulsacionLarga(onTap, onLongPress, PULSACION_LARGA_MS);
   const e = etiquetaZona(fase, zona);
   const c = contadoresZona(fase, resumen);
   const sinc = resumen?.CON_CAMBIOS === 1 && sl.get(HomeViewModel).envioPendienteRecepcion;
