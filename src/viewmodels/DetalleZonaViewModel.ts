@@ -25,7 +25,8 @@ import { reportPlatformError } from '../config/errorHooks';
 import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
 import { confirmarPopup, yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
-import { contarPuntos, gruposZona, palabraEstado, reglaFinalizar } from './detalleZona/reglasZona';
+import { gruposZona, palabraEstado, reglaFinalizar } from './detalleZona/reglasZona';
+import { ponerContadoresZona } from './recepcion/checklistZona';
 import { updateStatusMisZonas, updateStatusMisZonasPcNuevo, zonaCambiada } from './detalleZona/zonaRecepcion';
 import { cadenaFirma, estadoBusy, misZonas, recargarFotosUsuario, recargarRecintos, recargarZonasEstados, usuario, zonaAbierta } from './detalleZona/estadoCompartido';
 import { comentarioFinalizacion } from './detalleZona/comentarioFinalizacion';
@@ -217,12 +218,7 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
 
   /** The counters from a list of points, each notifying. */
   recontar(lista: readonly RecepcionPc[]): void {
-    const c = contarPuntos(lista);
-    this.pcAprobados = c.aprobados;
-    this.pcConFallas = c.conFallas;
-    this.pcNoAplica = c.noAplica;
-    this.pcRevisados = c.revisados;
-    this.totalpc = c.total;
+    ponerContadoresZona(this, lista);
   }
 
   /** The counters and the activity groups of the list. */
