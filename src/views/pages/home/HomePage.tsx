@@ -105,7 +105,7 @@ function Caja({ titulo, children, testId }: { titulo: string; children: ReactNod
   );
 }
 
-function Signo({ alerta }: { alerta: boolean }) {
+export function Signo({ alerta }: { alerta: boolean }) {
   return alerta ? (
     <IonIcon data-testid="signo-alerta" icon={warning} style={{ fontSize: w(18), color: '#E53935', flex: 'none' }} />
   ) : (

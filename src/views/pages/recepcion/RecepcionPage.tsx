@@ -2,14 +2,14 @@
 // counters of each phase and the synchronisation box, all read from HomeViewModel.
 import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, cloudDownloadOutline, cloudUploadOutline, listOutline, qrCodeOutline, warning } from 'ionicons/icons';
+import { cloudDownloadOutline, cloudUploadOutline, listOutline, qrCodeOutline } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
-import { _iconAlert, _iconNotification, _icons } from '../home/HomePage';
+import { _iconAlert, _iconNotification, _icons, Signo } from '../home/HomePage';
 import { estadoDescarga, estadoEnvio, estadoFotos, type EstadoLinea } from '../../../viewmodels/home/calidad/homeCalidad';
-import { CAJA_SINCRONIZACION, COLOR_AL_DIA, FOTOS_POR_ENVIAR, SIN_DESCARGA_VACIA, SIN_ENVIO_VACIO, ULTIMA_DESCARGA, ULTIMO_ENVIO } from '../../../viewmodels/home/calidad/homeCalidadTextos';
+import { CAJA_SINCRONIZACION, FOTOS_POR_ENVIAR, SIN_DESCARGA_VACIA, SIN_ENVIO_VACIO, ULTIMA_DESCARGA, ULTIMO_ENVIO } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 import { descargarRecepcionPressed, enviarRecepcionPressed, escanearQrRecepcionPressed, iniciarHomeRecepcion, insigniaRecepciones, misRecepcionesPressed } from '../../../viewmodels/recepcion/homeRecepcion';
 import { HOME_RECEPCION as T } from '../../../viewmodels/recepcion/recepcionTextos';
 
@@ -22,14 +22,6 @@ function Caja({ titulo, children, testId }: { titulo: string; children: ReactNod
       <div style={{ fontWeight: 'bold', fontSize: f(17), color: '#333', marginBottom: w(6) }}>{titulo}</div>
       <div style={{ background: '#EEEEEE', borderRadius: w(10), padding: `${w(10)}px ${w(12)}px` }}>{children}</div>
     </section>
-  );
-}
-
-function Signo({ alerta }: { alerta: boolean }) {
-  return alerta ? (
-    <IonIcon data-testid="signo-alerta" icon={warning} style={{ fontSize: w(18), color: '#E53935', flex: 'none' }} />
-  ) : (
-    <IonIcon data-testid="signo-al-dia" icon={checkmarkCircle} style={{ fontSize: w(18), color: COLOR_AL_DIA, flex: 'none' }} />
   );
 }
 
