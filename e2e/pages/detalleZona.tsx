@@ -1,12 +1,8 @@
 // Test page: the whole app, with hooks that run the reception download and open a zone's
 // checklist the way the zone list will.
-import { createRoot } from 'react-dom/client';
-import { MyApp, setupIonic } from '../../src/MyApp';
+import { montarApp, prepararApp } from './arranque';
 import { sl } from '../../src/services/locator';
-import { setupServiceLocator } from '../../src/services/service_locator';
 import { appNavigator } from '../../src/routes/navigator';
-import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { installFramePlatform } from '../../src/platform/installFramePlatform';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../src/services/dataServices/dbInterna/DBLocalInterna';
@@ -16,10 +12,7 @@ import { misRecepciones, misZonas } from '../../src/viewmodels/detalleZona/estad
 import { MOSTRAR_TODOS } from '../../src/viewmodels/detalleZona/GrupoPuntosControlZona';
 import type { DetalleZonaPageApi } from './detalleZonaApi';
 
-setupIonic();
-installWebPlatform();
-installFramePlatform();
-setupServiceLocator();
+prepararApp();
 
 const api: DetalleZonaPageApi = {
   descargarRecepcion: () => sl.get(HomeViewModel).descargarRecepcion(),
@@ -45,4 +38,4 @@ const api: DetalleZonaPageApi = {
 };
 window.detalleZonaPage = api;
 
-void PersistenceLocal.instance.initPrefs().finally(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+montarApp();

@@ -1,12 +1,8 @@
 // Test page: the whole app, with hooks that open the layered image editor and read back
 // what the editors stored.
-import { createRoot } from 'react-dom/client';
-import { MyApp, setupIonic } from '../../src/MyApp';
+import { montarApp, prepararApp } from './arranque';
 import { sl } from '../../src/services/locator';
-import { setupServiceLocator } from '../../src/services/service_locator';
 import { appNavigator } from '../../src/routes/navigator';
-import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { installFramePlatform } from '../../src/platform/installFramePlatform';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { EditorCalidadPlusViewModel } from '../../src/viewmodels/EditorCalidadPlusViewModel';
@@ -14,10 +10,7 @@ import { MisFichasViewModel } from '../../src/viewmodels/MisFichasViewModel';
 import { VerFotoViewModel } from '../../src/viewmodels/VerFotoViewModel';
 import type { EditoresPageApi, MuestrasImagen } from './editoresApi';
 
-setupIonic();
-installWebPlatform();
-installFramePlatform();
-setupServiceLocator();
+prepararApp();
 
 async function pngPlano(ancho: number, alto: number): Promise<Uint8Array> {
   const c = new OffscreenCanvas(ancho, alto);
@@ -57,4 +50,4 @@ const api: EditoresPageApi = {
 };
 window.editoresPage = api;
 
-void PersistenceLocal.instance.initPrefs().finally(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+montarApp();

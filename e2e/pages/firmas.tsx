@@ -1,10 +1,6 @@
 // Test page: the whole app, with the control-point signature overlay on top of it.
-import { createRoot } from 'react-dom/client';
-import { MyApp, setupIonic } from '../../src/MyApp';
+import { montarApp, prepararApp } from './arranque';
 import { sl } from '../../src/services/locator';
-import { setupServiceLocator } from '../../src/services/service_locator';
-import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { installFramePlatform } from '../../src/platform/installFramePlatform';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { DetalleProtocoloViewModel } from '../../src/viewmodels/DetalleProtocoloViewModel';
@@ -16,10 +12,7 @@ import { GetProtocoloHistorialImagenAzure } from '../../src/services/http_servic
 import { appNavigator } from '../../src/routes/navigator';
 import type { FirmasPageApi } from './firmasApi';
 
-setupIonic();
-installWebPlatform();
-installFramePlatform();
-setupServiceLocator();
+prepararApp();
 
 function Overlay() {
   const dpc = useViewModel(DetallePuntoControlViewModel);
@@ -67,7 +60,4 @@ const api: FirmasPageApi = {
 };
 window.firmasPage = api;
 
-void PersistenceLocal.instance.initPrefs().finally(() => {
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-  createRoot(document.getElementById('overlay')!).render(<Overlay />);
-});
+montarApp({ overlay: <Overlay /> });

@@ -1,12 +1,8 @@
 // Test page: the whole app, with hooks that run the reception download and open a matrix
 // zone the way the zone list does, and read back what the zone stored.
-import { createRoot } from 'react-dom/client';
-import { MyApp, setupIonic } from '../../src/MyApp';
+import { montarApp, prepararApp } from './arranque';
 import { sl } from '../../src/services/locator';
-import { setupServiceLocator } from '../../src/services/service_locator';
 import { appNavigator } from '../../src/routes/navigator';
-import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { installFramePlatform } from '../../src/platform/installFramePlatform';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../src/services/dataServices/dbInterna/DBLocalInterna';
@@ -15,10 +11,7 @@ import { MisZonasViewModel } from '../../src/viewmodels/MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../../src/viewmodels/MisRecepcionesViewModel';
 import type { ZonaMatrizPageApi } from './zonaMatrizApi';
 
-setupIonic();
-installWebPlatform();
-installFramePlatform();
-setupServiceLocator();
+prepararApp();
 
 const api: ZonaMatrizPageApi = {
   descargarRecepcion: () => sl.get(HomeViewModel).descargarRecepcion(),
@@ -50,4 +43,4 @@ const api: ZonaMatrizPageApi = {
 };
 window.zonaMatrizPage = api;
 
-void PersistenceLocal.instance.initPrefs().finally(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+montarApp();
