@@ -8,9 +8,9 @@ import { ResponsableRec, SELECCIONE_RESPONSABLE } from '../models/recepcionModel
 import { RecepcionPcClasificacion } from '../models/recepcionModels/RecepcionPcClasificacion';
 import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
 import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
-import { RecepcionImagen, TIPO_IMAGEN_RECEPCION, fechaImagenRecepcion } from '../models/recepcionModels/RecepcionImagen';
+import { type RecepcionImagen, TIPO_IMAGEN_RECEPCION } from '../models/recepcionModels/RecepcionImagen';
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
-import { v1 as uuidv1 } from 'uuid';
+import { filaFotoRecepcion, type OrigenFotoRecepcion } from './fotos/filasFoto';
 import { sl } from '../services/locator';
 import { Sinks } from '../services/sinks';
 import { Platform } from '../platform';
@@ -421,23 +421,9 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
   }
 }
 
-type FuenteFila = Pick<RecepcionPc, 'ID_REC_REG_PC' | 'ID_UCO' | 'ID_ZONA' | 'ID_REC_REG' | 'REVISOR_ID'>;
-
-/** The photo row of a point or observation: pending, with the capture time and a new time-based UUID. */
-function filaFoto(p: FuenteFila, clase: number, bytes: Uint8Array, idObr: number): RecepcionImagen {
-  return new RecepcionImagen({
-    ID_EXT: p.ID_REC_REG_PC,
-    ID_QA_TIP_IMG: clase,
-    ID_UCO: p.ID_UCO,
-    ID_ZONA: p.ID_ZONA,
-    ID_REC_REG: p.ID_REC_REG,
-    IMAGEN: bytes,
-    ID_USU: p.REVISOR_ID,
-    FECHA_IMG: fechaImagenRecepcion(new Date()),
-    ENVIAR: 1,
-    id_obr: idObr,
-    UUID_UNICO: uuidv1(),
-  });
+/** The photo row of a point or observation, taken now. */
+function filaFoto(p: OrigenFotoRecepcion, clase: number, bytes: Uint8Array, idObr: number): RecepcionImagen {
+  return filaFotoRecepcion(p, clase, bytes, idObr, new Date());
 }
 
 /** Back to the zone screen the form came from: the matrix one for a matrix process. */

@@ -14,14 +14,14 @@ import type { RecepcionMatriz } from '../models/recepcionModels/RecepcionMatriz'
 import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
 import { ESTADO_APROBACION } from '../models/recepcionModels/RecepcionPc';
 import { PATRON_FECHA_FALLA, PATRON_FECHA_HORA_RECEPCION, RecepcionPcHist } from '../models/recepcionModels/RecepcionPcHist';
-import { RecepcionImagen, TIPO_IMAGEN_RECEPCION, fechaImagenRecepcion } from '../models/recepcionModels/RecepcionImagen';
+import { RecepcionImagen, TIPO_IMAGEN_RECEPCION } from '../models/recepcionModels/RecepcionImagen';
 import { SELECCIONE_TIPO_FALLA, TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepcion';
 import { NivelIncidencia, SELECCIONE_NIVEL_INCIDENCIA } from '../models/recepcionModels/NivelIncidencia';
 import { ResponsableRec, SELECCIONE_RESPONSABLE } from '../models/recepcionModels/ResponsableRec';
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
 import { capturarFoto, ingresarFotos, type FuenteFoto } from './fotos/ingreso';
-import { ahora } from './fotos/filasFoto';
+import { ahora, filaFotoRecepcion } from './fotos/filasFoto';
 import { TextFieldController } from './home/inicio/homeTypes';
 import { HomeViewModel } from './HomeViewModel';
 import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
@@ -273,19 +273,8 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   /** One photo of the section from compressed bytes, the list sorted again and written back. */
   async saveImageMatrizTemporal(bytes: Uint8Array, s: SeccionObservacion): Promise<void> {
     const zona = zonaAbierta();
-    const foto = new RecepcionImagen({
-      ID_EXT: s.idSeccion,
-      ID_QA_TIP_IMG: TIPO_IMAGEN_RECEPCION.deteccion,
-      ID_UCO: zona.ID_UCO,
-      ID_ZONA: zona.ID_ZONA,
-      ID_REC_REG: zona.ID_REC_REG,
-      IMAGEN: bytes,
-      ID_USU: zona.REVISOR_ID,
-      FECHA_IMG: fechaImagenRecepcion(ahora()),
-      ENVIAR: 1,
-      id_obr: this.preferences.idObraSelected,
-      UUID_UNICO: uuidv1(),
-    });
+    const origen = { ID_REC_REG_PC: s.idSeccion, ID_UCO: zona.ID_UCO, ID_ZONA: zona.ID_ZONA, ID_REC_REG: zona.ID_REC_REG, REVISOR_ID: zona.REVISOR_ID };
+    const foto = filaFotoRecepcion(origen, TIPO_IMAGEN_RECEPCION.deteccion, bytes, this.preferences.idObraSelected, ahora());
     s.imagenesSeccion.push(foto);
     ordenarFotos(s.imagenesSeccion);
     setSecciones(reemplazarSeccion(secciones(), s));

@@ -1,5 +1,5 @@
-// The photo rows of the quality module: what a new row holds and which sheets of an
-// Entrada/Salida set get a copy.
+// The photo rows of the quality and reception modules: what a new row holds and which
+// sheets of an Entrada/Salida set get a copy.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { CheckList } from '../../models/calidadModels/CheckList';
@@ -7,6 +7,9 @@ import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import { ProtocoloImagen, TIPO_IMAGEN, fechaImagenCalidad, nuevoUuidImagen } from '../../models/calidadModels/ProtocoloImagen';
 import { CheckConFalla, RESULTADO_CON_FALLAS } from '../../models/temporalModels/CheckConFalla';
 import { ID_FICHA_MAESTRA_ES } from './fotosTextos';
+import { v1 as uuidv1 } from 'uuid';
+import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
+import { RecepcionImagen, fechaImagenRecepcion } from '../../models/recepcionModels/RecepcionImagen';
 
 export function ahora(): Date {
   return sl.isRegistered(Platform.clock) ? sl.get(Platform.clock).now() : new Date();
@@ -71,4 +74,24 @@ export function objetivosMasivos(conFallas: readonly CheckConFalla[], idPltChk: 
     ...conFallas.filter((c) => c.idPltChk === idPltChk),
     new CheckConFalla({ idPltChk, idAccReg: ID_FICHA_MAESTRA_ES, resultado: RESULTADO_CON_FALLAS }),
   ];
+}
+
+/** What a reception photo row takes from its point, observation or matrix section. */
+export type OrigenFotoRecepcion = Pick<RecepcionPc, 'ID_REC_REG_PC' | 'ID_UCO' | 'ID_ZONA' | 'ID_REC_REG' | 'REVISOR_ID'>;
+
+/** A reception photo of kind `clase`: pending, with the capture time and a new time-based UUID. */
+export function filaFotoRecepcion(o: OrigenFotoRecepcion, clase: number, bytes: Uint8Array, idObr: number, at: Date): RecepcionImagen {
+  return new RecepcionImagen({
+    ID_EXT: o.ID_REC_REG_PC,
+    ID_QA_TIP_IMG: clase,
+    ID_UCO: o.ID_UCO,
+    ID_ZONA: o.ID_ZONA,
+    ID_REC_REG: o.ID_REC_REG,
+    IMAGEN: bytes,
+    ID_USU: o.REVISOR_ID,
+    FECHA_IMG: fechaImagenRecepcion(at),
+    ENVIAR: 1,
+    id_obr: idObr,
+    UUID_UNICO: uuidv1(),
+  });
 }
