@@ -1,10 +1,10 @@
 // Small builders that screens all over the app share for a uniform look: spacer, text
 // style, rounded and icon buttons, outlined input decoration, divider, title band and a
 // multi-line text area with optional dictation. None keeps state of its own.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { mic } from 'ionicons/icons';
-import type { TextControllerLike } from '../commom_widgets/inputBuscador';
+import { useTextoControlador, type TextControllerLike } from '../commom_widgets/useTextoControlador';
 import { f, w } from '../settings/sizes_custom';
 import { agregarSpeechPopup } from './speechAudioPopup';
 
@@ -180,17 +180,7 @@ export interface TextAreaCustomProps extends TextAreaCustomOptions {
   maxLength: number;
 }
 
-/** Keeps a component's copy of the controller's text in step with it. */
-export function useTextoControlador(controller: TextControllerLike): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    const sync = () => setText(controller.text);
-    controller.addListener(sync);
-    sync();
-    return () => controller.removeListener(sync);
-  }, [controller]);
-  return text;
-}
+export { useTextoControlador };
 
 export function TextAreaCustom({ controller, label, maxLength, colorLabelText, enabled, readOnly, showMic }: TextAreaCustomProps) {
   const text = useTextoControlador(controller);

@@ -1,27 +1,16 @@
 // The search field of the drop-down popups; its text is shared through HomeViewModel.
-import { useEffect, useState } from 'react';
 import { sl } from '../../services/locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
+import { useTextoControlador, type TextControllerLike } from './useTextoControlador';
 
-/** What the field needs of a text controller. */
-export interface TextControllerLike {
-  text: string;
-  addListener(l: () => void): void;
-  removeListener(l: () => void): void;
-}
+export type { TextControllerLike } from './useTextoControlador';
 
 export const LABEL_BUSCADOR = 'Ingrese texto a buscar';
 
 export function InputBuscador({ controller }: { controller: TextControllerLike }) {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    const sync = () => setText(controller.text);
-    controller.addListener(sync);
-    sync();
-    return () => controller.removeListener(sync);
-  }, [controller]);
+  const text = useTextoControlador(controller);
   return (
     <label style={{ display: 'block', margin: `${w(4)}px 0` }}>
       <span style={{ display: 'block', color: KitColors.accentOrange, fontSize: f(14), marginBottom: w(2) }}>{LABEL_BUSCADOR}</span>
@@ -33,7 +22,6 @@ export function InputBuscador({ controller }: { controller: TextControllerLike }
         onChange={(ev) => {
           const v = ev.target.value;
           controller.text = v;
-          setText(v);
           sl.get(HomeViewModel).changeBuscador = v;
         }}
         style={{

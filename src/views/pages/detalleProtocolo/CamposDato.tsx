@@ -1,12 +1,13 @@
 // The data-field editors of the sheet screens: text, number, date, time, checkbox,
 // drop-down, multi-line and date with time. Each change is stored at once through the
 // view model; read-only rows show their value and take no touches.
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonCheckbox, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { camera, cameraOutline, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
+import { useTextoControlador as useTexto } from '../../commom_widgets/useTextoControlador';
 import { conFechaElegida, conHoraElegida, formatoFecha, nombreCampo, partesFechaHora } from '../../../viewmodels/detalleProtocolo/camposDato';
 import { ARIA_FICHA, CABECERA, CHECK_NO, CHECK_SI, FECHA_VACIA, HORA_VACIA, SIN_DATA, SIN_DATA_VALOR, TIPO_DATO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { ahora } from '../../../viewmodels/detalleProtocolo/accionesFicha';
@@ -45,15 +46,7 @@ interface EditorProps {
 }
 
 /** The text of a controller, redrawn on every change of it. */
-export function useTexto(c: TextFieldController): string {
-  return useSyncExternalStore(
-    (cb) => {
-      c.addListener(cb);
-      return () => c.removeListener(cb);
-    },
-    () => c.text,
-  );
-}
+export { useTexto };
 
 function guardar(vm: DetalleProtocoloViewModel, row: CheckList, c: TextFieldController, texto: string): void {
   c.text = texto;

@@ -1,11 +1,11 @@
 // The group popup of the reception zone screens ("SELECCIONE UN GRUPO:"), the content this
 // checklist gives it, and the search field bound to a shared text.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, search } from 'ionicons/icons';
-import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { useTextoControlador as useTextoCompartido } from '../../commom_widgets/useTextoControlador';
 import { MOSTRAR_TODOS } from '../../../viewmodels/detalleZona/GrupoPuntosControlZona';
 import { colorEstadoGrupo, filtrarOpciones } from '../../../viewmodels/detalleZona/reglasZona';
 import { BOTON, COLOR, ETIQUETA, TITULO_GRUPOS } from '../../../viewmodels/detalleZona/detalleZonaTextos';
@@ -20,15 +20,7 @@ export function ocultarTeclado(): void {
   if (a instanceof HTMLElement) a.blur();
 }
 
-export function useTextoCompartido(c: TextFieldController): string {
-  return useSyncExternalStore(
-    (cb) => {
-      c.addListener(cb);
-      return () => c.removeListener(cb);
-    },
-    () => c.text,
-  );
-}
+export { useTextoCompartido };
 
 /** A one-line search field bound to a text, with a search icon at its end. */
 export function CampoBuscar({ valor, cambiar, testId }: { valor: string; cambiar: (v: string) => void; testId: string }) {
