@@ -58,6 +58,14 @@ describe('integers held as text: the two families', () => {
     if (v !== undefined && v !== null) expect(outcome(() => requiredDecimal(at(v), 'k'))).toBe(decimal);
   });
 
+  it('reads digit texts of every length and sign as the integer pattern and parseInt do', () => {
+    const reference = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : FormatError);
+    const digits = '98765432109876543210';
+    const texts = ['+', '-', '+-1', '--1', '-0', '+0', '0', '١', '1 2', '12\u00a0'];
+    for (let n = 1; n <= 18; n++) for (const sign of ['', '+', '-']) texts.push(sign + digits.slice(0, n), sign + '0'.repeat(n));
+    for (const t of texts) expect(outcome(() => parseDecimal(t, 'k')), t).toBe(reference(t));
+  });
+
   it('an absent value is a default for decimalOr and a FormatError for requiredDecimal', () => {
     for (const m of [{}, { k: null }]) {
       expect(decimalOr(m, 'k')).toBe(0);

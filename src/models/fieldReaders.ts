@@ -66,7 +66,12 @@ export function jsonTextForm(map: JsonMap, key: string): string {
 
 /** Missing, null or an empty element (a map) gives ""; otherwise `jsonTextForm`. */
 export function elementText(map: JsonMap, key: string): string {
-  const v = map[key];
+  return elementTextOf(map[key]);
+}
+
+/** `elementText` of a value already read (a factory reading its keys by name). */
+export function elementTextOf(v: unknown): string {
+  if (typeof v === 'string') return v;
   if (isAbsent(v) || isMap(v)) return '';
   return jsonTextOf(v);
 }
@@ -128,8 +133,37 @@ export function orDefault<T>(map: JsonMap, key: string, fallback: T, read: (map:
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
 
+/**
+ * A text of at most 15 digits with an optional sign, read without the pattern (the
+ * download reads tens of thousands of these); NaN for anything else. Same value as
+ * `Number.parseInt`, "-0" included.
+ */
+function plainDigits(t: string): number {
+  const len = t.length;
+  if (len === 0 || len > 16) return NaN;
+  let i = 0;
+  let neg = false;
+  const c0 = t.charCodeAt(0);
+  if (c0 === 45 || c0 === 43) {
+    neg = c0 === 45;
+    i = 1;
+    if (len === 1) return NaN;
+  } else if (len > 15) return NaN;
+  let n = 0;
+  for (; i < len; i++) {
+    const d = t.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NaN;
+    n = n * 10 + d;
+  }
+  return neg ? -n : n;
+}
+
 /** The value's `jsonTextOf` read as a decimal integer; anything else is a `FormatError`. */
 export function parseDecimal(v: unknown, key: string): number {
+  if (typeof v === 'string') {
+    const n = plainDigits(v);
+    if (n === n) return n;
+  }
   const t = jsonTextOf(v);
   if (!INT_TEXT.test(t)) throw new FormatError(`${key}: "${t}" is not an integer`);
   return Number.parseInt(t, 10);
@@ -144,7 +178,11 @@ export function requiredDecimal(map: JsonMap, key: string): number {
 
 /** `def` when absent; otherwise `parseDecimal`. */
 export function decimalOr(map: JsonMap, key: string, def = 0): number {
-  const v = map[key];
+  return decimalOrOf(map[key], key, def);
+}
+
+/** `decimalOr` of a value already read from `key`. */
+export function decimalOrOf(v: unknown, key: string, def = 0): number {
   return isAbsent(v) ? def : parseDecimal(v, key);
 }
 
@@ -179,5 +217,10 @@ export function lenientNumber(map: JsonMap, key: string): number | null {
 /** Copies the given fields onto a record, so an `undefined` in an init leaves the default. */
 export function assignDefined<T extends object>(target: T, init: Partial<T>): void {
   const t = target as Record<string, unknown>;
-  for (const [k, v] of Object.entries(init)) if (v !== undefined) t[k] = v;
+  const from = init as Record<string, unknown>;
+  const keys = Object.keys(from);
+  for (let i = 0; i < keys.length; i++) {
+    const v = from[keys[i]];
+    if (v !== undefined) t[keys[i]] = v;
+  }
 }

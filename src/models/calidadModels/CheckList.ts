@@ -1,5 +1,5 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
-import { decimalOr, elementText, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, decimalOrOf, elementTextOf, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Field name → column name, in declaration order. */
 export const CHECKLIST_FIELDS = {
@@ -167,44 +167,42 @@ export class CheckList {
 
   /** An item from a web-service row (every value arrives as text). */
   static fromJson(map: JsonMap): CheckList {
-    // bound readers: a download calls this for every control point
-    const t = elementText.bind(null, map);
-    const n = decimalOr.bind(null, map);
-    return new CheckList(t('VALOR_DATO'), {
-      cantidadChk: t('CANTIDAD_CHK'),
-      criterioControl: t('CRITERIO_CONTROL'),
-      enviaFalla: n('ENVIA_FALLA'),
-      especificacionChk: t('ESPECIFICACION_CHK'),
-      estadoAprobacion: n('ESTADO_APROBACION'),
-      estadoFalla: n('ESTADO_FALLA'),
-      fallaSolucionada: n('ID_VERSION_APP'),
-      fechaFalla: t('FECHA_FALLA'),
-      idAccReg: n('ID_ACC_REG'),
-      idGrpChk: n('ID_GRP_CHK'),
-      idRegChk: n('ID_REG_CHK'),
-      idTipoFallaChk: n('ID_TIPO_FALLA_CHK'),
-      idTipoFallaChkDet: n('ID_TIPO_FALLA_CHK_DET'),
-      nombreChk: t('NOMBRE_CHK'),
-      nombreGrpChk: t('NOMBRE_GRP_CHK'),
-      observacionChk: t('OBSERVACION_CHK'),
-      observacionChkFalla: t('OBSERVACION_CHK_FALLA'),
-      idTipoFallaChkPredeterminado: n('ID_TIPO_FALLA_CHK_PREDETERMINADO'),
-      tipoCheck: n('TIPO_CHECK'),
+    // keys read by name: one keyed lookup per field and row was most of a download's time here
+    return new CheckList(elementTextOf(map.VALOR_DATO), {
+      cantidadChk: elementTextOf(map.CANTIDAD_CHK),
+      criterioControl: elementTextOf(map.CRITERIO_CONTROL),
+      enviaFalla: decimalOrOf(map.ENVIA_FALLA, 'ENVIA_FALLA'),
+      especificacionChk: elementTextOf(map.ESPECIFICACION_CHK),
+      estadoAprobacion: decimalOrOf(map.ESTADO_APROBACION, 'ESTADO_APROBACION'),
+      estadoFalla: decimalOrOf(map.ESTADO_FALLA, 'ESTADO_FALLA'),
+      fallaSolucionada: decimalOrOf(map.ID_VERSION_APP, 'ID_VERSION_APP'),
+      fechaFalla: elementTextOf(map.FECHA_FALLA),
+      idAccReg: decimalOrOf(map.ID_ACC_REG, 'ID_ACC_REG'),
+      idGrpChk: decimalOrOf(map.ID_GRP_CHK, 'ID_GRP_CHK'),
+      idRegChk: decimalOrOf(map.ID_REG_CHK, 'ID_REG_CHK'),
+      idTipoFallaChk: decimalOrOf(map.ID_TIPO_FALLA_CHK, 'ID_TIPO_FALLA_CHK'),
+      idTipoFallaChkDet: decimalOrOf(map.ID_TIPO_FALLA_CHK_DET, 'ID_TIPO_FALLA_CHK_DET'),
+      nombreChk: elementTextOf(map.NOMBRE_CHK),
+      nombreGrpChk: elementTextOf(map.NOMBRE_GRP_CHK),
+      observacionChk: elementTextOf(map.OBSERVACION_CHK),
+      observacionChkFalla: elementTextOf(map.OBSERVACION_CHK_FALLA),
+      idTipoFallaChkPredeterminado: decimalOrOf(map.ID_TIPO_FALLA_CHK_PREDETERMINADO, 'ID_TIPO_FALLA_CHK_PREDETERMINADO'),
+      tipoCheck: decimalOrOf(map.TIPO_CHECK, 'TIPO_CHECK'),
       idRegChkOriginal: storedTextOr(map, 'ID_REG_CHK_ORIGINAL'),
-      orden: n('ORDEN'),
-      idPltChk: n('ID_PLT_CHK'),
-      exigeNreferenciaFoto: n('EXIGE_N_REFERENCIA_FOTO'),
-      idObra: n('ID_OBRA'),
-      fotos: n('FOTOS'),
-      idQaNivelIncidencia: n('ID_QA_NIVEL_INCIDENCIA'),
-      tipoDato: decimalOr(map, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
-      labelDato: t('LABEL_DATO'),
-      requiereDato: n('REQUIERE_DATO'),
-      tipoEs: n('TIPO_ES'),
-      vguid: t('VGUID'),
-      permiteFinObs: n('PERMITE_FIN_OBS'),
-      requierePorcenIncum: n('REQUIERE_PORCEN_INCUM'),
-      fotosUsu: n('FOTOS_USU'),
+      orden: decimalOrOf(map.ORDEN, 'ORDEN'),
+      idPltChk: decimalOrOf(map.ID_PLT_CHK, 'ID_PLT_CHK'),
+      exigeNreferenciaFoto: decimalOrOf(map.EXIGE_N_REFERENCIA_FOTO, 'EXIGE_N_REFERENCIA_FOTO'),
+      idObra: decimalOrOf(map.ID_OBRA, 'ID_OBRA'),
+      fotos: decimalOrOf(map.FOTOS, 'FOTOS'),
+      idQaNivelIncidencia: decimalOrOf(map.ID_QA_NIVEL_INCIDENCIA, 'ID_QA_NIVEL_INCIDENCIA'),
+      tipoDato: decimalOrOf(map.TIPO_DATO, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
+      labelDato: elementTextOf(map.LABEL_DATO),
+      requiereDato: decimalOrOf(map.REQUIERE_DATO, 'REQUIERE_DATO'),
+      tipoEs: decimalOrOf(map.TIPO_ES, 'TIPO_ES'),
+      vguid: elementTextOf(map.VGUID),
+      permiteFinObs: decimalOrOf(map.PERMITE_FIN_OBS, 'PERMITE_FIN_OBS'),
+      requierePorcenIncum: decimalOrOf(map.REQUIERE_PORCEN_INCUM, 'REQUIERE_PORCEN_INCUM'),
+      fotosUsu: decimalOrOf(map.FOTOS_USU, 'FOTOS_USU'),
       enviar: 0,
     });
   }

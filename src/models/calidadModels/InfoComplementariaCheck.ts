@@ -2,7 +2,7 @@
 // (table InfoComplementariaCheck): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
 import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
 import { MAX_CAMPOS_CHECK } from './infoComplementariaCampos';
-import { camposInfoComplementaria, columnasCampos, leerCampos } from './infoComplementariaValores';
+import { camposInfoComplementaria, escribirColumnas, leerCampos, leerCamposEn, plantillaFila } from './infoComplementariaValores';
 
 export type InfoComplementariaCheckInit = Partial<Omit<InfoComplementariaCheck, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -36,6 +36,8 @@ export type InfoComplementariaCheckRow = {
   ID_ACC_REG: number | null;
   has_data: number;
 };
+
+const FILA = plantillaFila(['ID_ACC_REG_CHK_INFO', 'ID'], MAX_CAMPOS_CHECK, ['ENVIAR', 'id_usu', 'id_obr', 'id_acc_plt', 'ID_ACC_REG', 'has_data']);
 
 export class InfoComplementariaCheck extends camposInfoComplementaria(MAX_CAMPOS_CHECK) {
   /** Local row key; absent in a new record, given by the database on insert. */
@@ -81,11 +83,12 @@ export class InfoComplementariaCheck extends camposInfoComplementaria(MAX_CAMPOS
 
   /** From a server row; the download sets the owner fields. */
   static fromJson(m: JsonMap): InfoComplementariaCheck {
-    return new InfoComplementariaCheck({
-      id: requiredDecimal(m, 'ID'),
-      ...leerCampos(m, MAX_CAMPOS_CHECK, ''),
-      enviar: decimalOr(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
-    });
+    // filled in place: the download reads one of these per control point with values
+    const r = new InfoComplementariaCheck();
+    r.id = requiredDecimal(m, 'ID');
+    leerCamposEn(r, m, MAX_CAMPOS_CHECK, '');
+    r.enviar = decimalOr(m, m.enviar === undefined ? 'ENVIAR' : 'enviar');
+    return r;
   }
 
   /** From a table row. */
@@ -105,16 +108,16 @@ export class InfoComplementariaCheck extends camposInfoComplementaria(MAX_CAMPOS
 
   /** Row map: absent values "", absent flag, owner fields and template 0. */
   toJson(): InfoComplementariaCheckRow {
-    return {
-      ID_ACC_REG_CHK_INFO: this.idAccRegChkInfo,
-      ID: this.id,
-      ...(columnasCampos(this.valores(), '') as Record<`CAMPO${string}`, string>),
-      ENVIAR: this.enviar ?? 0,
-      id_usu: this.idUsu ?? 0,
-      id_obr: this.idObr ?? 0,
-      id_acc_plt: this.idAccPlt ?? 0,
-      ID_ACC_REG: this.idAccReg,
-      has_data: this.hasData ?? 0,
-    } as InfoComplementariaCheckRow;
+    const row = { ...FILA } as InfoComplementariaCheckRow;
+    row.ID_ACC_REG_CHK_INFO = this.idAccRegChkInfo;
+    row.ID = this.id;
+    escribirColumnas(row, this, MAX_CAMPOS_CHECK, '');
+    row.ENVIAR = this.enviar ?? 0;
+    row.id_usu = this.idUsu ?? 0;
+    row.id_obr = this.idObr ?? 0;
+    row.id_acc_plt = this.idAccPlt ?? 0;
+    row.ID_ACC_REG = this.idAccReg;
+    row.has_data = this.hasData ?? 0;
+    return row;
   }
 }

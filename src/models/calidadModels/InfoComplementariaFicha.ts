@@ -2,7 +2,7 @@
 // (table InfoComplementariaFicha): CAMPO01 ... CAMPO20 hold fields 1 to 20 as text.
 import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
 import { MAX_CAMPOS_FICHA } from './infoComplementariaCampos';
-import { camposInfoComplementaria, columnasCampos, leerCampos } from './infoComplementariaValores';
+import { camposInfoComplementaria, escribirColumnas, leerCampos, leerCamposEn, plantillaFila } from './infoComplementariaValores';
 
 export type InfoComplementariaFichaInit = Partial<Omit<InfoComplementariaFicha, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -34,6 +34,8 @@ export type InfoComplementariaFichaRow = {
   id_obr: number | null;
   id_acc_plt: number | null;
 };
+
+const FILA = plantillaFila(['ID_ACC_REG_INFO', 'ID'], MAX_CAMPOS_FICHA, ['ENVIAR', 'id_usu', 'id_obr', 'id_acc_plt']);
 
 export class InfoComplementariaFicha extends camposInfoComplementaria(MAX_CAMPOS_FICHA) {
   /** Local row key, given by the database on insert. */
@@ -75,12 +77,12 @@ export class InfoComplementariaFicha extends camposInfoComplementaria(MAX_CAMPOS
 
   /** From a server row; the download sets the owner fields. */
   static fromJson(m: JsonMap): InfoComplementariaFicha {
-    return new InfoComplementariaFicha({
-      idAccRegInfo: storedInt(m, 'ID_ACC_REG_INFO'),
-      id: requiredDecimal(m, 'ID'),
-      ...leerCampos(m, MAX_CAMPOS_FICHA, ''),
-      enviar: decimalOr(m, m.enviar === undefined ? 'ENVIAR' : 'enviar'),
-    });
+    const r = new InfoComplementariaFicha();
+    r.idAccRegInfo = storedInt(m, 'ID_ACC_REG_INFO');
+    r.id = requiredDecimal(m, 'ID');
+    leerCamposEn(r, m, MAX_CAMPOS_FICHA, '');
+    r.enviar = decimalOr(m, m.enviar === undefined ? 'ENVIAR' : 'enviar');
+    return r;
   }
 
   /** From a table row (absent values stay absent). */
@@ -98,14 +100,14 @@ export class InfoComplementariaFicha extends camposInfoComplementaria(MAX_CAMPOS
 
   /** Row map: absent values "", the rest as held. */
   toJson(): InfoComplementariaFichaRow {
-    return {
-      ID_ACC_REG_INFO: this.idAccRegInfo,
-      ID: this.id,
-      ...(columnasCampos(this.valores(), '') as Record<`CAMPO${string}`, string>),
-      ENVIAR: this.enviar,
-      id_usu: this.idUsu,
-      id_obr: this.idObr,
-      id_acc_plt: this.idAccPlt,
-    } as InfoComplementariaFichaRow;
+    const row = { ...FILA } as InfoComplementariaFichaRow;
+    row.ID_ACC_REG_INFO = this.idAccRegInfo;
+    row.ID = this.id;
+    escribirColumnas(row, this, MAX_CAMPOS_FICHA, '');
+    row.ENVIAR = this.enviar;
+    row.id_usu = this.idUsu;
+    row.id_obr = this.idObr;
+    row.id_acc_plt = this.idAccPlt;
+    return row;
   }
 }

@@ -17,11 +17,42 @@ export function campoField(n: number, max: number): CampoField {
 
 const CAMPOS = Array.from({ length: 21 }, (_, n) => `campo${String(n).padStart(2, '0')}`);
 
+/**
+ * An object of `names` in order, all null, to copy with spread: a record given its 10 or
+ * 20 members one by one by name leaves the engine's fast layout, a copy keeps it.
+ */
+function plantilla(names: readonly string[]): Record<string, string | null> {
+  return JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as Record<string, string | null>;
+}
+
+const porLargo = (names: (n: number) => string) =>
+  Array.from({ length: 21 }, (_, len) => plantilla(Array.from({ length: len }, (_, i) => names(i + 1))));
+const PLANTILLAS_CAMPOS = porLargo((n) => campoField(n, 20));
+const PLANTILLAS_COLUMNAS = porLargo((n) => columnaCampo(n, 20));
+
 /** The value texts of a row (CAMPO01 ... up to `max`), an absent one given as `absent`. */
 export function leerCampos(m: JsonMap, max: number, absent: '' | null): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
+  const out = { ...(PLANTILLAS_CAMPOS[max] ?? {}) };
   for (let n = 1; n <= max; n++) out[campoField(n, max)] = storedText(m, columnaCampo(n, max)) ?? absent;
   return out;
+}
+
+/** `leerCampos` straight into the record's fields campo01 ... up to `max`. */
+export function leerCamposEn(rec: object, m: JsonMap, max: number, absent: '' | null): void {
+  const r = rec as Record<string, string | null>;
+  for (let n = 1; n <= max; n++) r[campoField(n, max)] = storedText(m, columnaCampo(n, max)) ?? absent;
+}
+
+/** A row's members in order, all null, to copy with spread: `antes`, CAMPO01 ... up to `max`, `despues`. */
+export function plantillaFila(antes: readonly string[], max: number, despues: readonly string[]): Readonly<Record<string, unknown>> {
+  return plantilla([...antes, ...Array.from({ length: max }, (_, i) => columnaCampo(i + 1, max)), ...despues]);
+}
+
+/** `columnasCampos` of the record's values straight into the row's columns. */
+export function escribirColumnas(row: object, rec: object, max: number, absent: '' | null): void {
+  const out = row as Record<string, string | null>;
+  const r = rec as Record<string, string | null>;
+  for (let n = 1; n <= max; n++) out[columnaCampo(n, max)] = r[campoField(n, max)] ?? absent;
 }
 
 /**
@@ -55,7 +86,9 @@ export function camposInfoComplementaria(max: number) {
 /** The record's values, field 1 first. */
 export function valoresDe(rec: object, max: number): (string | null)[] {
   const r = rec as Record<string, string | null>;
-  return Array.from({ length: max }, (_, i) => r[campoField(i + 1, max)] ?? null);
+  const out = new Array<string | null>(max);
+  for (let i = 0; i < max; i++) out[i] = r[campoField(i + 1, max)] ?? null;
+  return out;
 }
 
 /** Sets the record's values from a list, field 1 first; missing entries become absent. */
@@ -67,8 +100,8 @@ function ponerValores(rec: object, max: number, valores: readonly (string | null
 
 /** Row columns CAMPO01 ... of the values, an absent one written as `absent`. */
 export function columnasCampos(valores: readonly (string | null)[], absent: '' | null): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  valores.forEach((v, i) => (out[columnaCampo(i + 1, valores.length)] = v ?? absent));
+  const out = { ...(PLANTILLAS_COLUMNAS[valores.length] ?? {}) };
+  for (let i = 0; i < valores.length; i++) out[columnaCampo(i + 1, valores.length)] = valores[i] ?? absent;
   return out;
 }
 
