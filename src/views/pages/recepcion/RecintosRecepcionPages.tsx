@@ -2,7 +2,7 @@
 // card and opening action, a search by recinto name and the bottom phase menu.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { alertCircle, arrowBack, checkmarkCircle, chevronForward, closeCircle, closeOutline, cloudUploadOutline, construct, locationSharp, search, searchCircle, sync } from 'ionicons/icons';
+import { alertCircle, arrowBack, checkmarkCircle, chevronForward, closeCircle, closeOutline, cloudUploadOutline, construct, search, searchCircle, sync } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
@@ -15,6 +15,7 @@ import type { RecepcionRecintoVS } from '../../../models/recepcionVerificacionSo
 import { estadoRecintoDeteccion, filtrarRecintos, n0, totalObservaciones } from '../../../viewmodels/recepcion/reglasRecepcion';
 import { COLORES_RECEPCION as C, MENU_FASE, RECINTOS, TITULOS_FASE, type Fase } from '../../../viewmodels/recepcion/recepcionTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { CabeceraConteos } from './CabeceraConteos';
 import { f, w } from '../../settings/sizes_custom';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -212,18 +213,12 @@ function ListaRecintosFase({ fase }: { fase: Fase }) {
       </IonHeader>
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div data-testid="recintos-cabecera" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)}px ${w(12)}px`, fontWeight: 'bold', fontSize: f(15) }}>
-            <IonIcon icon={locationSharp} style={{ color: C.naranja }} />
-            <span data-testid="recintos-cantidad">
-              {RECINTOS.recintos}
-              {cantidad}
-            </span>
-            <IonIcon icon={closeCircle} style={{ color: C.pendienteVS, marginLeft: w(12) }} />
-            <span data-testid="recintos-total-obs">
-              {RECINTOS.totalObs}
-              {totalObservaciones(fase, lista)}
-            </span>
-          </div>
+          <CabeceraConteos
+            testId="recintos-cabecera"
+            lugares={{ testId: 'recintos-cantidad', texto: RECINTOS.recintos, valor: cantidad }}
+            observaciones={{ testId: 'recintos-total-obs', texto: RECINTOS.totalObs, valor: totalObservaciones(fase, lista) }}
+            colorObservaciones={C.pendienteVS}
+          />
           {mis.isActiveSearch && (
             <div style={{ flex: 'none', padding: `0 ${w(12)}px ${w(8)}px` }}>
               <label style={{ display: 'block', fontSize: f(12), color: '#666' }}>

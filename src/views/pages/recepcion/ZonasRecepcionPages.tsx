@@ -3,7 +3,7 @@
 // detection the mass-edit mode (long press) with its "Edición Masiva" button.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmarkCircle, chevronBack, chevronForward, closeCircle, createOutline, locationSharp, settingsSharp, sync } from 'ionicons/icons';
+import { arrowBack, checkmarkCircle, chevronBack, chevronForward, closeCircle, createOutline, settingsSharp, sync } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -22,6 +22,7 @@ import { aliasRevision, contadoresZona, etiquetaZona, nombreZona, pendientesReci
 import { COLORES_RECEPCION as C, ZONAS, type Fase } from '../../../viewmodels/recepcion/recepcionTextos';
 import { editarEstadoSubsanarRecepcionPopup, editarEstadoVerificarRecepcionPopup } from '../subsanarVerificar/estadoFasePopups';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { CabeceraConteos } from './CabeceraConteos';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, w } from '../../settings/sizes_custom';
 import { cambiarEstadoObservacionMasivoPopup, editarEstadoObservacionPopup } from './estadoZonaPopups';
@@ -167,18 +168,12 @@ function ListaZonasFase({ fase }: { fase: Fase }) {
       </IonHeader>
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div data-testid="zonas-cabecera" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)}px ${w(12)}px`, fontWeight: 'bold', fontSize: f(15) }}>
-            <IonIcon icon={locationSharp} style={{ color: C.naranja }} />
-            <span data-testid="zonas-total">
-              {ZONAS.totalUbicaciones}
-              {zonas.length}
-            </span>
-            <IonIcon icon={closeCircle} style={{ color: '#E53935', marginLeft: w(12) }} />
-            <span data-testid="zonas-pendientes">
-              {ZONAS.obsPendientes}
-              {pendientesRecinto(fase, resumenes, recinto?.ID_UCO, zonas.length)}
-            </span>
-          </div>
+          <CabeceraConteos
+            testId="zonas-cabecera"
+            lugares={{ testId: 'zonas-total', texto: ZONAS.totalUbicaciones, valor: zonas.length }}
+            observaciones={{ testId: 'zonas-pendientes', texto: ZONAS.obsPendientes, valor: pendientesRecinto(fase, resumenes, recinto?.ID_UCO, zonas.length) }}
+            colorObservaciones="#E53935"
+          />
           <div data-testid="zonas-lista" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 70 }}>
             {zonas.map((z, i) => (
               <TarjetaZona
