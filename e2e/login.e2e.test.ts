@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeAllSessions, openApp, screenshot, type BrowserSession } from './browser';
+import { enSesion } from './pasos';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -39,7 +40,7 @@ function falla(s: BrowserSession, e: unknown): Error {
 describe.skipIf(!hasPeer())('login against the stand-in', () => {
   it('a first online login lands on the tab bar with the demo work', async () => {
     const s = await abrir();
-    try {
+    await enSesion(s, 'login-online-failed', async () => {
       await expect(s.page.getByTestId('login-empresa').isVisible()).resolves.toBe(true);
       await screenshot(s.page, 'login-screen');
       await escribirCredenciales(s.page, DEMO);
@@ -75,28 +76,18 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       await expect(s.page.getByTestId('login-usuario').inputValue()).resolves.toBe('demo');
       await expect(s.page.getByTestId('login-empresa').count()).resolves.toBe(0);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(s.page, 'login-online-failed');
-      throw falla(s, e);
-    } finally {
-      await s.close();
-    }
+    });
   });
 
   it('a wrong password stays on the login screen with the messages', async () => {
     const s = await abrir();
-    try {
+    await enSesion(s, 'login-wrong-failed', async () => {
       await escribirCredenciales(s.page, { ...DEMO, password: 'otra-clave' });
       await ingresar(s.page);
       await s.page.getByText('Datos incorrectos...').first().waitFor({ state: 'attached' });
       await s.page.getByText('Revise sus credenciales...').first().waitFor({ state: 'attached', timeout: 15_000 });
       await expect(s.page.locator('.qc-route[data-route="tabsPage"]').count()).resolves.toBe(0);
-    } catch (e) {
-      await screenshot(s.page, 'login-wrong-failed');
-      throw falla(s, e);
-    } finally {
-      await s.close();
-    }
+    });
   });
 
   it('logs in offline after a first online login, with the stand-in stopped', async () => {
@@ -137,7 +128,7 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
 
   it('a settings change in the drawer persists across a reload', async () => {
     const s = await abrir();
-    try {
+    await enSesion(s, 'login-settings-failed', async () => {
       await escribirCredenciales(s.page, DEMO);
       await ingresar(s.page);
       await enTabs(s.page);
@@ -161,11 +152,6 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       await s.page.getByText('Configurar Envío Fotografías').waitFor({ state: 'visible' });
       await expect(s.page.getByLabel('De 1 en 1').isChecked()).resolves.toBe(true);
       await expect(s.page.getByLabel('Grupos de 10 Fotos').isChecked()).resolves.toBe(false);
-    } catch (e) {
-      await screenshot(s.page, 'login-settings-failed');
-      throw falla(s, e);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });

@@ -4,16 +4,13 @@
 // the stand-in, the same from the quality home's buttons, the tabs and the drawer.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeAllSessions, homeCalidad, launchSession, loginDemo, openApp, screenshot, type BrowserSession } from './browser';
+import { appUrl, closeAllSessions, homeCalidad, launchSession, loginDemo, openApp, screenshot } from './browser';
+import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 import { NO_DISPONIBLE } from '../src/viewmodels/home/inicio/inicioTextos';
 import './pages/rutasApi';
 
 afterAll(closeAllSessions);
-
-function falla(s: BrowserSession, e: unknown): Error {
-  return new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
-}
 
 /** Visible text of the route on top, and whether it has the back arrow. */
 async function rutaVisible(page: Page, name: string) {
@@ -26,7 +23,7 @@ describe('pages not built yet', () => {
   it('every one shows the notice, and the arrow or the browser back returns to the page below', async () => {
     const s = await launchSession();
     const { page } = s;
-    try {
+    await enSesion(s, 'pendientes-failed', async () => {
       const url = new URL('e2e/pages/rutas.html', appUrl()).href;
       await page.goto(url);
       await page.waitForFunction(() => !!window.rutasPage && !!document.querySelector('.qc-route[data-route="/"]'));
@@ -64,12 +61,7 @@ describe('pages not built yet', () => {
       await expect.poll(() => page.evaluate(() => window.rutasPage.pila())).toEqual(['/']);
       expect(page.url()).toBe(url);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'pendientes-failed');
-      throw falla(s, e);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });
 
@@ -77,7 +69,7 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
   it('its buttons, the tabs and the drawer keep the browser back inside the app', async () => {
     const s = await openApp();
     const { page } = s;
-    try {
+    await enSesion(s, 'navegacion-home-failed', async () => {
       await loginDemo(s);
       const home = homeCalidad(page);
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
@@ -124,11 +116,6 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible' });
       expect(page.url()).toBe(url);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
-    } catch (e) {
-      await screenshot(page, 'navegacion-home-failed');
-      throw falla(s, e);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });
