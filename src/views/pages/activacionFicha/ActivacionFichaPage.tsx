@@ -25,6 +25,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { useNotifier, useViewModel } from '../../commom_functions/useViewModel';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
+import { useTextoControlador } from '../../commom_widgets/useTextoControlador';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from './activacionFichaPopups';
@@ -97,13 +98,7 @@ function CampoTexto({ titulo, valor, onChange, max, numerico, testId }: { titulo
 /** The percentage field, bound to the view model's controller. */
 function CampoPorcentaje({ vm }: { vm: ActivacionFichaViewModel }) {
   const c = vm.porcentajeController;
-  const [texto, setTexto] = useState(c.text);
-  useEffect(() => {
-    const sync = () => setTexto(c.text);
-    c.addListener(sync);
-    sync();
-    return () => c.removeListener(sync);
-  }, [c]);
+  const texto = useTextoControlador(c);
   return <CampoTexto titulo={etiquetaPorcentaje(vm.saldoActivacion)} valor={texto} onChange={(v) => (c.text = v)} max={3} numerico testId="activacion-porcentaje" />;
 }
 
