@@ -16,6 +16,7 @@ import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { MisFichasViewModel } from './MisFichasViewModel';
 import { registrarFalla } from './grupoFichas/accionesGuardadas';
 import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
 import { cabeceraDe, chequearPorcentaje, conCabecera } from './detalleFicha/reglasDetalleFicha';
 import { cerrarDetalleFicha, fichaTrasLote, fichasDelLote } from './detalleFicha/guardadoDetalleFicha';
@@ -116,8 +117,14 @@ export class DetalleFichaViewModel extends ChangeNotifier {
       for (const p of fichas) if (r.cabeceras.includes(p.id_acc_reg ?? 0)) conCabecera(p, cabecera);
       if (r.cabeceras.length || r.valores.length) sl.get(Sinks.pendientes).envioPendiente = true;
       dp.infoComplementariaFicha = await dbl.getInfoComplementariaFicha(abierta.id_acc_reg ?? 0, abierta.usuario ?? 0);
+      // The list may hold newer copies of these sheets than the screen does (a control-point
+      // save reloads it): read the written ones again, so the list and a reopened sheet show
+      // the header as stored and a later save cannot write the old one back.
+      if (r.cabeceras.length) await obtenerValoresActualizados({ fichas: r.cabeceras });
+      const enLista = new Map(sl.get(MisFichasViewModel).listProtocolos.map((p) => [p.id_acc_reg, p]));
+      const guardada = lote ? fichaTrasLote(fichas, abierta) : abierta;
       toastLargo(GUARDADO);
-      dp.protocoloSelected = lote ? fichaTrasLote(fichas, abierta) : abierta;
+      dp.protocoloSelected = enLista.get(guardada.id_acc_reg) ?? guardada;
       cerrarDetalleFicha();
       return true;
     } catch (e) {

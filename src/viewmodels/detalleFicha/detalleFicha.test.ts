@@ -125,6 +125,21 @@ describe('saving the sheet header', () => {
     expect([(await ficha(60)).enviar, (await valores(60))[0].ENVIAR, ctx.vm.envioPendiente, ctx.platform.toaster.shown.at(-1)]).toEqual([0, 0, false, GUARDADO]);
   });
 
+  it('after the list was reloaded under the open sheet, the list and a reopened sheet show the saved header', async () => {
+    await abrir([64]);
+    // a control-point save reloads the list: the screen holds an older copy of the sheet
+    await obtenerValoresActualizados();
+    const mis = sl.get(MisFichasViewModel);
+    expect(mis.listProtocolos.find((s) => s.id_acc_reg === 64)).not.toBe(dp().protocoloSelected);
+    expect(await guardar(textos({ porcentaje: '30' }), slots({ 1: 'L1' }))).toBe('guardado');
+    const fila = mis.listProtocolos.find((s) => s.id_acc_reg === 64)!;
+    expect([fila.raiz_uco, dp().protocoloSelected]).toEqual(['30%', fila]);
+    await mis.goDetalleProtocoloPage(fila);
+    await settle(20);
+    await dp().goDetalleFichaPage();
+    expect(textos().porcentaje).toBe('30');
+  });
+
   it('in "masivoES" mode every sheet of the last batch gets the same header and values', async () => {
     await abrir([61, 62, 63]);
     dp().modoActivacionChkES = 'masivoES';
