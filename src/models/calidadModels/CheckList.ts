@@ -79,6 +79,20 @@ export type CheckListRow = Record<CheckListColumn, number | string | null>;
 
 // Taken once: a download writes tens of thousands of rows.
 const FIELD_COLUMNS = Object.entries(CHECKLIST_FIELDS) as [CheckListField, CheckListColumn][];
+// every column in order, so a row given its 38 values keeps the engine's fast layout
+const ROW_TEMPLATE = JSON.parse(JSON.stringify(Object.fromEntries(FIELD_COLUMNS.map(([, col]) => [col, null])))) as CheckListRow;
+
+/** The item's values in `CHECKLIST_COLUMNS` order, as held: read by name, the download's column values. */
+export function checkListColumnValues(c: CheckList): (number | string | null | undefined)[] {
+  return [
+    c.idRegChk, c.idRegChkOriginal, c.idAccReg, c.idGrpChk, c.nombreGrpChk, c.nombreChk, c.estadoAprobacion,
+    c.criterioControl, c.especificacionChk, c.observacionChk, c.fechaFalla, c.usuario, c.cantidadChk, c.enviaFalla,
+    c.estadoFalla, c.enviar, c.tipoCheck, c.observacionChkFalla, c.idTipoFallaChk, c.idTipoFallaChkDet,
+    c.idTipoFallaChkPredeterminado, c.fallaSolucionada, c.orden, c.idPltChk, c.idObra, c.exigeNreferenciaFoto,
+    c.fotos, c.idQaNivelIncidencia, c.tipoDato, c.labelDato, c.requiereDato, c.valorDato, c.vguid, c.tipoEs,
+    c.permiteFinObs, c.requierePorcenIncum, c.fotosUsu, c.estadoAprobacionInicial,
+  ];
+}
 
 export class CheckList {
   idRegChk: number | null;
@@ -254,7 +268,7 @@ export class CheckList {
   /** The table row under the column names, values as held (absent as null). */
   toJson(): CheckListRow {
     const rec = this as unknown as Record<CheckListField, number | string | null>;
-    const out = {} as Record<string, number | string | null>;
+    const out = { ...ROW_TEMPLATE } as Record<string, number | string | null>;
     for (const [field, col] of FIELD_COLUMNS) {
       out[col] = rec[field] ?? null;
     }

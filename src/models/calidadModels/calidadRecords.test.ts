@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useMainDb } from '../../testing/mainDb';
 import { Protocolo } from './Protocolo';
-import { CheckList } from './CheckList';
+import { CHECKLIST_COLUMNS, CHECKLIST_FIELDS, CheckList, checkListColumnValues, type CheckListField } from './CheckList';
 import { CheckListHist } from './CheckListHist';
 import { ProtocolosGrupo } from './ProtocolosGrupo';
 import { FormatError } from '../fieldReaders';
@@ -196,6 +196,15 @@ describe('CheckList', () => {
     expect(json.VALOR_DATO).toBe('x');
     expect(json.estado_aprobacion).toBeNull();
     expect(Object.keys(json)).toHaveLength(38);
+  });
+
+  it('gives every field in column order and toJson gives them under their columns in field order', () => {
+    const c = new CheckList('v', {});
+    const fields = Object.keys(CHECKLIST_FIELDS) as CheckListField[];
+    fields.forEach((f, i) => ((c as unknown as Record<string, unknown>)[f] = i % 3 ? i : `t${i}`));
+    const json = c.toJson() as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual(Object.values(CHECKLIST_FIELDS));
+    expect(checkListColumnValues(c)).toEqual(CHECKLIST_COLUMNS.map((col) => json[col]));
   });
 
   it('refuses a row holding text in a typed integer column and non-numeric text in a parsed one', async () => {

@@ -1,6 +1,6 @@
 // Control-point operations on ChecklistTable.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import { CheckList, CHECKLIST_COLUMNS, CHECKLIST_FIELDS, CHECKLIST_TEXT_FIELDS, type CheckListField } from '../../../models/calidadModels/CheckList';
+import { CheckList, CHECKLIST_COLUMNS, CHECKLIST_FIELDS, CHECKLIST_TEXT_FIELDS, checkListColumnValues, type CheckListField } from '../../../models/calidadModels/CheckList';
 import type { DatabaseExecutor, Row, SqlValue } from '../sqlite/database';
 import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
 import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
@@ -64,21 +64,16 @@ function insertRow(item: CheckList, forDownload: boolean): Record<string, SqlVal
   return out;
 }
 
-// The item's field of each column, in the table's column order.
-const FIELD_OF_COLUMN: readonly CheckListField[] = CHECKLIST_COLUMNS.map(
-  (col) => (Object.entries(CHECKLIST_FIELDS) as [CheckListField, string][]).find(([, c]) => c === col)![0],
-);
 const ABSENT_DOWNLOAD: readonly SqlValue[] = CHECKLIST_COLUMNS.map((col) => absentValue(col, true));
 
 /** `checkListDownloadRow` as the values of `CHECKLIST_COLUMNS` in order: no object per row. */
 export function checkListDownloadValues(item: CheckList): SqlValue[] {
-  const rec = item as unknown as Record<CheckListField, SqlValue | undefined>;
-  const out = new Array<SqlValue>(FIELD_OF_COLUMN.length);
-  for (let i = 0; i < FIELD_OF_COLUMN.length; i++) {
-    const v = rec[FIELD_OF_COLUMN[i]];
-    out[i] = v !== null && v !== undefined ? v : ABSENT_DOWNLOAD[i];
+  const out: (SqlValue | undefined)[] = checkListColumnValues(item);
+  for (let i = 0; i < out.length; i++) {
+    const v = out[i];
+    if (v === null || v === undefined) out[i] = ABSENT_DOWNLOAD[i];
   }
-  return out;
+  return out as SqlValue[];
 }
 
 /**
