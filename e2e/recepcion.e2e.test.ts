@@ -63,7 +63,14 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await zonas.getByTestId('zonas-volver').click();
       await recintos.getByTestId('recintos-enviar').waitFor({ state: 'visible' });
       await recintos.getByTestId('recintos-volver').click();
+      // back on the home, the selected tab's page is the one on screen, and tapping it keeps it there
+      const enPantalla = () => home.getByText('MÓDULO DE RECEPCIONES').evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
+      });
+      await expect.poll(enPantalla, { timeout: 10_000 }).toBe(true);
       await page.getByTestId('tab-recepciones').click();
+      await expect.poll(enPantalla).toBe(true);
       await home.getByTestId('recepcion-enviar').getByTestId('icon-alert').waitFor({ state: 'visible', timeout: 30_000 });
       await sinAvisos(page);
       await screenshot(page, 'recepcion-home-pendiente');

@@ -81,13 +81,23 @@ export function TabsHomePage() {
     marcarPagina('home');
   });
 
-  // the selected page is shown; a swipe moves the selection with it
-  useEffect(() => {
-    const el = cuerpo.current;
-    if (!el) return;
-    const destino = seleccion * el.clientWidth;
-    if (Math.abs(el.scrollLeft - destino) > 2) el.scrollTo({ left: destino, behavior: 'instant' as ScrollBehavior });
-  }, [seleccion, tabs.length]);
+  // The selected page is shown; a swipe moves the selection with it. Right after the home
+  // mounts (back from a module) the pages may not have their width yet and the scroll is
+  // cut short, so it is tried again on the next frames until the page is in place.
+  const mostrarPagina = (pos: number): (() => void) => {
+    let intentos = 0;
+    let frame = 0;
+    const paso = () => {
+      const el = cuerpo.current;
+      if (!el) return;
+      const destino = pos * el.clientWidth;
+      if (Math.abs(el.scrollLeft - destino) > 2) el.scrollTo({ left: destino, behavior: 'instant' as ScrollBehavior });
+      if ((el.clientWidth === 0 || Math.abs(el.scrollLeft - destino) > 2) && ++intentos < 30) frame = requestAnimationFrame(paso);
+    };
+    paso();
+    return () => cancelAnimationFrame(frame);
+  };
+  useEffect(() => mostrarPagina(seleccion), [seleccion, tabs.length]);
 
   useBackHandler(() => {
     if (!drawer) return false;
@@ -105,6 +115,8 @@ export function TabsHomePage() {
   const tocarTab = (pos: number) => {
     validar(vm, pos);
     setSel(pos);
+    // the tab already selected may not be the page on screen
+    if (pos === seleccion) mostrarPagina(pos);
   };
 
   const esModulos = vm.indexModulo === vm.totalIndex - 1;
