@@ -98,6 +98,19 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await visor.waitFor({ state: 'detached' });
       await filas.first().waitFor({ state: 'visible' });
 
+      // an attachment whose bytes are no PDF says so instead of loading for ever
+      await detalle.getByTestId('detalle-adjuntos').click();
+      await page.getByText('SELECCIONE ADJUNTO', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByTestId('adjunto-opcion').filter({ hasNotText: pdf.row.NOMBRE_ADJUNTO as string }).first().click();
+      await visor.getByTestId('pdf-error').waitFor({ state: 'visible', timeout: 30_000 });
+      await expect(visor.getByTestId('pdf-error').textContent()).resolves.toBe('No se pudo abrir el archivo.');
+      await page.getByText('SELECCIONE ADJUNTO', { exact: true }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'pdf-no-abre');
+      await visor.getByTestId('pdf-volver').click();
+      await visor.waitFor({ state: 'detached' });
+      await filas.first().waitFor({ state: 'visible' });
+
       // a fault opens the control point over the sheet, which keeps it
       const conFalla = await id();
       await pendiente.first().getByTestId('resultado-fallas').click();

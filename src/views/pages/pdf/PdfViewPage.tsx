@@ -47,6 +47,7 @@ export function PdfViewPage() {
   const path = vm.path;
   const [doc, setDoc] = useState<DocumentoPdf | null>(null);
   const [listo, setListo] = useState(false);
+  const [fallo, setFallo] = useState(false);
   const [actual, setActual] = useState(0);
   const [total, setTotal] = useState(0);
   const [ancho, setAncho] = useState(0);
@@ -56,6 +57,7 @@ export function PdfViewPage() {
   useEffect(() => {
     setDoc(null);
     setListo(false);
+    setFallo(false);
     setActual(0);
     setTotal(0);
     if (path === '') return;
@@ -72,7 +74,10 @@ export function PdfViewPage() {
       abierto = d;
       setDoc(d);
       setTotal(d.paginas);
-    })().catch((e: unknown) => console.warn('pdf', e));
+    })().catch((e: unknown) => {
+      console.warn('pdf', e);
+      if (vigente) setFallo(true);
+    });
     return () => {
       vigente = false;
       abierto?.cerrar();
@@ -133,7 +138,13 @@ export function PdfViewPage() {
           </div>
           {(!listo || path === '') && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-              <IonSpinner data-testid="pdf-cargando" name="crescent" />
+              {fallo && path !== '' ? (
+                <span data-testid="pdf-error" style={{ fontSize: f(16), color: '#616161', padding: w(24), textAlign: 'center' }}>
+                  {PDF_TEXTOS.noAbre}
+                </span>
+              ) : (
+                <IonSpinner data-testid="pdf-cargando" name="crescent" />
+              )}
             </div>
           )}
           <div style={{ position: 'absolute', right: w(16), bottom: w(16), display: 'flex', gap: w(10) }}>

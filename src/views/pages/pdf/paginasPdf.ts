@@ -3,6 +3,8 @@
 
 export const PDF_TEXTOS = {
   irA: 'Ir a ',
+  // a file that does not open as a PDF would otherwise leave the spinner turning for ever
+  noAbre: 'No se pudo abrir el archivo.',
 } as const;
 
 export interface BotonesPagina {
