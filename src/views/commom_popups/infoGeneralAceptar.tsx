@@ -138,7 +138,8 @@ export function moreInfoPopup(entry: HistorialEntry): Promise<unknown> {
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <span style={label}>Usuario </span>
           <span style={{ ...value, ...clamp(4), flex: '0 1 auto' }}>{text(entry.nombreUsu)}</span>
-          <span style={{ ...value, ...clamp(4), flex: '0 1 auto' }}>({text(entry.nombreRol)})</span>
+          {/* reception entries carry no role: no empty brackets */}
+          {text(entry.nombreRol) !== '' && <span style={{ ...value, ...clamp(4), flex: '0 1 auto' }}>({text(entry.nombreRol)})</span>}
           <span style={{ marginLeft: 'auto' }}>
             <EstadoIcon estado={entry.estadoAprobacion} />
           </span>
