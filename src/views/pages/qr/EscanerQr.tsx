@@ -102,7 +102,8 @@ export function EscanerQr({ pagina, titulo, instruccion, alLeer, alIngresarManua
         propio = c;
         setController(c);
       })
-      .catch((e: unknown) => console.error('QR scanner', e));
+      // no camera, or no permission: the code can still be typed in
+      .catch((e: unknown) => console.warn('QR scanner', e));
     return () => {
       vigente = false;
       void propio?.dispose();
