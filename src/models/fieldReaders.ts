@@ -224,3 +224,12 @@ export function assignDefined<T extends object>(target: T, init: Partial<T>): vo
     if (v !== undefined) t[keys[i]] = v;
   }
 }
+
+/**
+ * An object of `names` in order, all null, to copy with spread and then fill: a record
+ * given its 20 to 40 members one by one by name leaves the engine's fast layout, a copy
+ * of this keeps it.
+ */
+export function recordTemplate<K extends string>(names: readonly K[]): Readonly<Record<K, null>> {
+  return JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as Record<K, null>;
+}

@@ -1,5 +1,5 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
-import { decimalOr, decimalOrOf, elementTextOf, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, decimalOrOf, elementTextOf, recordTemplate, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Field name → column name, in declaration order. */
 export const CHECKLIST_FIELDS = {
@@ -80,7 +80,7 @@ export type CheckListRow = Record<CheckListColumn, number | string | null>;
 // Taken once: a download writes tens of thousands of rows.
 const FIELD_COLUMNS = Object.entries(CHECKLIST_FIELDS) as [CheckListField, CheckListColumn][];
 // every column in order, so a row given its 38 values keeps the engine's fast layout
-const ROW_TEMPLATE = JSON.parse(JSON.stringify(Object.fromEntries(FIELD_COLUMNS.map(([, col]) => [col, null])))) as CheckListRow;
+const ROW_TEMPLATE = recordTemplate(FIELD_COLUMNS.map(([, col]) => col));
 
 /** The item's values in `CHECKLIST_COLUMNS` order, as held: read by name, the download's column values. */
 export function checkListColumnValues(c: CheckList): (number | string | null | undefined)[] {

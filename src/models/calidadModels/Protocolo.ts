@@ -1,5 +1,5 @@
 // A quality sheet: one template activated on one recinto of a work for one user.
-import { decimalOr, jsonTextForm, storedInt, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, jsonTextForm, recordTemplate, storedInt, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Integer columns of ProtocoloTable other than GRUPO_REV (never absent). */
 export const PROTOCOLO_INT_FIELDS = [
@@ -42,6 +42,7 @@ const TO_JSON_KEYS = [
   'REQUIERE_FOTO_FINALIZAR', 'REQUIERE_FOTO_OBSERVACION', 'ID_ACC_REG_ENC', 'PLT_MSG_FINALIZACION', 'NOMBRE_ACC',
   'TIPO_ES', 'VGUID', 'GRUPO_REV',
 ] as const;
+const TO_JSON_TEMPLATE = recordTemplate(TO_JSON_KEYS);
 
 export type ProtocoloInit = { [K in ProtocoloIntField]?: number | null } & {
   [K in ProtocoloTextField]?: string | null;
@@ -231,7 +232,7 @@ export class Protocolo {
   /** The table row, values as held (absent as null). */
   toJson(): ProtocoloRow {
     const rec = this as unknown as Record<string, number | string | null>;
-    const out = {} as Record<string, number | string | null>;
+    const out = { ...TO_JSON_TEMPLATE } as Record<string, number | string | null>;
     for (const k of TO_JSON_KEYS) out[k] = rec[k] ?? null;
     return out as ProtocoloRow;
   }

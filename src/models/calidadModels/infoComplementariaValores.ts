@@ -1,6 +1,6 @@
 // Value columns CAMPO01 ... CAMPO20 of the additional-information value rows and the
 // matching record fields campo01 ... campo20.
-import { storedText, type JsonMap } from '../fieldReaders';
+import { recordTemplate, storedText, type JsonMap } from '../fieldReaders';
 import { columnaCampo } from './infoComplementariaCampos';
 
 type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
@@ -17,22 +17,14 @@ export function campoField(n: number, max: number): CampoField {
 
 const CAMPOS = Array.from({ length: 21 }, (_, n) => `campo${String(n).padStart(2, '0')}`);
 
-/**
- * An object of `names` in order, all null, to copy with spread: a record given its 10 or
- * 20 members one by one by name leaves the engine's fast layout, a copy keeps it.
- */
-function plantilla(names: readonly string[]): Record<string, string | null> {
-  return JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as Record<string, string | null>;
-}
-
 const porLargo = (names: (n: number) => string) =>
-  Array.from({ length: 21 }, (_, len) => plantilla(Array.from({ length: len }, (_, i) => names(i + 1))));
+  Array.from({ length: 21 }, (_, len) => recordTemplate(Array.from({ length: len }, (_, i) => names(i + 1))));
 const PLANTILLAS_CAMPOS = porLargo((n) => campoField(n, 20));
 const PLANTILLAS_COLUMNAS = porLargo((n) => columnaCampo(n, 20));
 
 /** The value texts of a row (CAMPO01 ... up to `max`), an absent one given as `absent`. */
 export function leerCampos(m: JsonMap, max: number, absent: '' | null): Record<string, string | null> {
-  const out = { ...(PLANTILLAS_CAMPOS[max] ?? {}) };
+  const out: Record<string, string | null> = { ...(PLANTILLAS_CAMPOS[max] ?? {}) };
   for (let n = 1; n <= max; n++) out[campoField(n, max)] = storedText(m, columnaCampo(n, max)) ?? absent;
   return out;
 }
@@ -45,7 +37,7 @@ export function leerCamposEn(rec: object, m: JsonMap, max: number, absent: '' | 
 
 /** A row's members in order, all null, to copy with spread: `antes`, CAMPO01 ... up to `max`, `despues`. */
 export function plantillaFila(antes: readonly string[], max: number, despues: readonly string[]): Readonly<Record<string, unknown>> {
-  return plantilla([...antes, ...Array.from({ length: max }, (_, i) => columnaCampo(i + 1, max)), ...despues]);
+  return recordTemplate([...antes, ...Array.from({ length: max }, (_, i) => columnaCampo(i + 1, max)), ...despues]);
 }
 
 /** `columnasCampos` of the record's values straight into the row's columns. */
@@ -100,7 +92,7 @@ function ponerValores(rec: object, max: number, valores: readonly (string | null
 
 /** Row columns CAMPO01 ... of the values, an absent one written as `absent`. */
 export function columnasCampos(valores: readonly (string | null)[], absent: '' | null): Record<string, string | null> {
-  const out = { ...(PLANTILLAS_COLUMNAS[valores.length] ?? {}) };
+  const out: Record<string, string | null> = { ...(PLANTILLAS_COLUMNAS[valores.length] ?? {}) };
   for (let i = 0; i < valores.length; i++) out[columnaCampo(i + 1, valores.length)] = valores[i] ?? absent;
   return out;
 }

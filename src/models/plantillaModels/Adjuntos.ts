@@ -1,6 +1,6 @@
 // A document attached to a checklist template (attachments database, AdjuntosTable).
 import { orDefault, storedBytes, storedInt, storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
-import { base64ToBytes } from '../../platform/base64';
+import { checkedBase64Bytes, isBase64 } from '../calidadModels/bytesFields';
 
 export interface AdjuntosInit {
   idAdjunto?: number | null;
@@ -16,11 +16,8 @@ export interface AdjuntosInit {
 function decodeBase64(key: string, v: unknown): Uint8Array {
   if (typeof v !== 'string') throw new TypeError(`${key}: expected Base64 text, got ${v === null ? 'null' : typeof v}`);
   const clean = v.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
-  try {
-    return base64ToBytes(clean);
-  } catch {
-    throw new SyntaxError(`${key}: invalid Base64`);
-  }
+  if (!isBase64(clean)) throw new SyntaxError(`${key}: invalid Base64`);
+  return checkedBase64Bytes(clean);
 }
 
 export class Adjuntos {
