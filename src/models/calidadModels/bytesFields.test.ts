@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes } from '../../platform/base64';
-import { checkedBase64Bytes, decodeBase64, isBase64 } from './bytesFields';
+import { base64BytesOrNull, decodeBase64, isBase64 } from './bytesFields';
 
 const atobTakes = (t: string) => {
   try {
@@ -17,8 +17,12 @@ describe('Base64 of images', () => {
       'YQ=A', 'YW=I', 'a+/9', 'a-_9', 'añ==', 'YWJj\u00e9', 'AAAA'.repeat(3000) + 'AQ=='];
     for (const t of texts) {
       expect(isBase64(t), t).toBe(atobTakes(t));
-      if (!atobTakes(t)) continue;
-      const bytes = checkedBase64Bytes(t);
+      const bytes = base64BytesOrNull(t);
+      if (!atobTakes(t)) {
+        expect(bytes, t).toBeNull();
+        continue;
+      }
+      if (bytes === null) throw new Error(`${t} refused`);
       expect(bytes.constructor, t).toBe(Uint8Array);
       expect(bytes.buffer.byteLength, t).toBe(bytes.byteLength);
       expect(Array.from(bytes), t).toEqual(Array.from(base64ToBytes(t)));

@@ -23,13 +23,19 @@ export function isBase64(t: string): boolean {
   return true;
 }
 
-type BufferFrom = { from(text: string, encoding: 'base64'): Uint8Array };
+type NodeBuffer = Uint8Array & { toString(encoding: 'base64'): string };
+type BufferFrom = { from(text: string, encoding: 'base64'): NodeBuffer };
 
-/** The bytes of text `isBase64` passed: Node's Buffer where there is one (a download decodes megabytes), as a plain Uint8Array. */
-export function checkedBase64Bytes(t: string): Uint8Array {
+/**
+ * The bytes of Base64 text, or null when `isBase64` refuses it. Node's Buffer where there
+ * is one (a download decodes megabytes): text it encodes back to the same is Base64 with
+ * no need to look at each character again. As a plain Uint8Array of its own memory.
+ */
+export function base64BytesOrNull(t: string): Uint8Array | null {
   const B = (globalThis as { Buffer?: BufferFrom }).Buffer;
-  if (!B) return base64ToBytes(t);
+  if (!B) return isBase64(t) ? base64ToBytes(t) : null;
   const b = B.from(t, 'base64');
+  if (b.toString('base64') !== t && !isBase64(t)) return null;
   // a small Buffer is a view on a shared pool: copied, so its `buffer` is its own
   return b.byteOffset === 0 && b.buffer.byteLength === b.byteLength ? new Uint8Array(b.buffer, 0, b.byteLength) : new Uint8Array(b);
 }
@@ -38,6 +44,7 @@ export function checkedBase64Bytes(t: string): Uint8Array {
 export function decodeBase64(key: string, v: unknown): Uint8Array {
   if (typeof v !== 'string') throw new TypeError(`${key}: expected Base64 text, found ${v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v}`);
   const clean = v.replace(/[\r\n]/g, '');
-  if (!isBase64(clean)) throw new SyntaxError(`${key}: invalid Base64`);
-  return checkedBase64Bytes(clean);
+  const bytes = base64BytesOrNull(clean);
+  if (bytes === null) throw new SyntaxError(`${key}: invalid Base64`);
+  return bytes;
 }

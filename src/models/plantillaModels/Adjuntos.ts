@@ -1,6 +1,6 @@
 // A document attached to a checklist template (attachments database, AdjuntosTable).
 import { orDefault, storedBytes, storedInt, storedText, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
-import { checkedBase64Bytes, isBase64 } from '../calidadModels/bytesFields';
+import { base64BytesOrNull } from '../calidadModels/bytesFields';
 
 export interface AdjuntosInit {
   idAdjunto?: number | null;
@@ -15,9 +15,11 @@ export interface AdjuntosInit {
 
 function decodeBase64(key: string, v: unknown): Uint8Array {
   if (typeof v !== 'string') throw new TypeError(`${key}: expected Base64 text, got ${v === null ? 'null' : typeof v}`);
-  const clean = v.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
-  if (!isBase64(clean)) throw new SyntaxError(`${key}: invalid Base64`);
-  return checkedBase64Bytes(clean);
+  // one look for blanks and the URL alphabet before three passes over a large file
+  const clean = /[\s_-]/.test(v) ? v.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/') : v;
+  const bytes = base64BytesOrNull(clean);
+  if (bytes === null) throw new SyntaxError(`${key}: invalid Base64`);
+  return bytes;
 }
 
 export class Adjuntos {
