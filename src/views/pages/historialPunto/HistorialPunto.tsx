@@ -163,7 +163,7 @@ function TarjetaFoto({ foto, usuarios, aspecto }: { foto: FotoHistorial; usuario
 
 export interface HistorialPuntoProps {
   pagina: string;
-  /** The header: "(id) activity", the recinto and the point's specification. */
+  /** The header: "(id) activity", the recinto and the text of what the point checks. */
   idActividad: string | number;
   actividad: string;
   recinto: string;
