@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
-import { allowIconModulesUnderTsx, measureConversion, rawInsert, rssSampler, setUpApp, startChild, warmUp, type ConversionRound } from './downloadHarness';
+import { allowIconModulesUnderTsx, measureConversion, rawInsert, setUpApp, startChild, timedWithPeak, warmUp, type ConversionRound } from './downloadHarness';
 
 /** The stand-in holds the whole work and its rendered replies. */
 const PEER_FLAGS = ['--max-old-space-size=8192'];
@@ -162,12 +162,7 @@ interface Round {
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
   const platform = await setUpApp(peerSettings, USER, true);
   try {
-    const before = process.memoryUsage.rss();
-    const sampler = rssSampler();
-    const t0 = performance.now();
-    const steps = await download();
-    const total = performance.now() - t0;
-    const peak = await sampler.stop();
+    const { result: steps, total, before, peak } = await timedWithPeak(download);
 
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { DBLocalInterna } = await import('../src/services/dataServices/dbInterna/DBLocalInterna');

@@ -12,7 +12,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
 import { benchScale, spreadText } from './scale';
-import { allowIconModulesUnderTsx, measureConversion, rawInsert, rssSampler, setUpApp, startChild, warmUp, type ConversionRound } from './downloadHarness';
+import { allowIconModulesUnderTsx, measureConversion, rawInsert, setUpApp, startChild, timedWithPeak, warmUp, type ConversionRound } from './downloadHarness';
 
 const SELF = fileURLToPath(import.meta.url);
 /** Set in the child processes: "peer" (the stand-in), "app" (the measured download) or "conversion" (the floor's conversion). */
@@ -177,12 +177,7 @@ interface Round {
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
   const platform = await setUpApp(peerSettings, USER, false);
   try {
-    const before = process.memoryUsage.rss();
-    const sampler = rssSampler();
-    const t0 = performance.now();
-    const steps = await download();
-    const total = performance.now() - t0;
-    const peak = await sampler.stop();
+    const { result: steps, total, before, peak } = await timedWithPeak(download);
 
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { DBLocalPlantillaProvider } = await import('../src/services/dataServices/dbPlantillas/DBLocalPlantillaProvider');

@@ -61,6 +61,17 @@ export function rssSampler(): { stop(): Promise<number> } {
   };
 }
 
+/** `run` timed, with the resident set before it and its peak while it ran. */
+export async function timedWithPeak<T>(run: () => Promise<T>): Promise<{ result: T; total: number; before: number; peak: number }> {
+  const before = process.memoryUsage.rss();
+  const sampler = rssSampler();
+  const t0 = performance.now();
+  const result = await run();
+  const total = performance.now() - t0;
+  const peak = await sampler.stop();
+  return { result, total, before, peak };
+}
+
 export interface BenchUser {
   id: number;
   user: string;

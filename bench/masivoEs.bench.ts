@@ -6,7 +6,7 @@
 import { createElement } from 'react';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx } from './downloadHarness';
+import { setUpApp } from './downloadHarness';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const RECINTOS = 50;
@@ -81,20 +81,8 @@ function rawCambio(file: string, ids: number[]) {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  allowIconModulesUnderTsx();
-  const { installFakePlatform } = await import('../src/testing/fakePlatform');
-  const platform = installFakePlatform();
+  const platform = await setUpApp({}, USER, true);
   try {
-    const { setupServiceLocator } = await import('../src/services/service_locator');
-    setupServiceLocator();
-    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
-    PersistenceLocal.resetForTests();
-    await PersistenceLocal.instance.initPrefs();
-    const prefs = PersistenceLocal.instance;
-    prefs.logguedIdUser = USER.id;
-    prefs.logguedUser = USER.user;
-    prefs.logguedCompany = USER.company;
-    prefs.idObraSelected = USER.obra;
     const { appNavigator } = await import('../src/routes/navigator');
     appNavigator.setRoutes({}, () => createElement('div'));
     appNavigator.reset('tabsPage');

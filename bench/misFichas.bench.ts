@@ -11,7 +11,7 @@ import { createElement } from 'react';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import { DATA } from './download.bench';
-import { allowIconModulesUnderTsx } from './downloadHarness';
+import { allowIconModulesUnderTsx, setUpApp } from './downloadHarness';
 
 const SELF = fileURLToPath(import.meta.url);
 const ROLE_ENV = 'QC_MISFICHAS_BENCH_ROLE';
@@ -80,23 +80,14 @@ function rawResult(file: string) {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  allowIconModulesUnderTsx();
   const peer = startPeerChild();
-  const { installFakePlatform } = await import('../src/testing/fakePlatform');
-  const platform = installFakePlatform();
+  const platform = await peer.settings
+    .then((settings) => setUpApp(settings, USER, true))
+    .catch((e: unknown) => {
+      peer.child.kill('SIGTERM');
+      throw e;
+    });
   try {
-    const { overrideSettings } = await import('../src/config/settings');
-    overrideSettings(await peer.settings);
-    const { setupServiceLocator } = await import('../src/services/service_locator');
-    setupServiceLocator();
-    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
-    PersistenceLocal.resetForTests();
-    await PersistenceLocal.instance.initPrefs();
-    const prefs = PersistenceLocal.instance;
-    prefs.logguedIdUser = USER.id;
-    prefs.logguedUser = USER.user;
-    prefs.logguedCompany = USER.company;
-    prefs.idObraSelected = USER.obra;
     const { appNavigator } = await import('../src/routes/navigator');
     appNavigator.setRoutes({}, () => createElement('div'));
     appNavigator.reset('tabsPage');
