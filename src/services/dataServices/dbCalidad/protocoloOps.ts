@@ -99,6 +99,26 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       );
     }
 
+    /**
+     * `has_adjunto` 1 on the user's sheets of the work that have 0, per attachment: its
+     * template and, when `idTip` is given, that recinto classification only; one
+     * transaction for the whole list. Only the flag is written, so nothing else of a
+     * sheet read earlier can be put back.
+     */
+    async marcarProtocolosConAdjunto(usuario: number, idObr: number, marcas: readonly { idAccPlt: number; idTip: number | null }[]): Promise<void> {
+      if (marcas.length === 0) return;
+      const db = await this.database;
+      const batch = db.batch();
+      for (const m of marcas) {
+        if (m.idTip === null) {
+          batch.rawUpdate(`UPDATE ${PROTOCOLO_TABLE} SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND id_acc_plt = ? AND has_adjunto = 0`, [usuario, idObr, m.idAccPlt]);
+        } else {
+          batch.rawUpdate(`UPDATE ${PROTOCOLO_TABLE} SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND id_acc_plt = ? AND id_tip = ? AND has_adjunto = 0`, [usuario, idObr, m.idAccPlt, m.idTip]);
+        }
+      }
+      await batch.commit();
+    }
+
     /** Ordinary sheets activated on the device, to be activated on the server. */
     async getProtocolosToActivar(usuario: number, idObr: number): Promise<Protocolo[]> {
       const db = await this.database;

@@ -3,7 +3,6 @@
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { DBLocalAdjuntosProvider, type CambioAdjunto } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
 import { identityElements, listaRowPump, runSoap } from '../SoapAction';
@@ -22,29 +21,24 @@ export function existentesDe(adjuntos: readonly Adjuntos[], nom_emp: string): st
 }
 
 /**
- * Sheets to flag, written back together: one transaction for the whole reply
- * instead of one per sheet. Kept by sheet, so a sheet found by two attachments is
- * written once.
+ * The sheets to flag, by attachment: written together once the reply was read, one
+ * keyed update per attachment in one transaction.
  */
 class Marcas {
-  private readonly fichas = new Map<string, Protocolo>();
+  private readonly lista: { idAccPlt: number; idTip: number | null }[] = [];
 
-  add(fichas: readonly Protocolo[]): void {
-    for (const p of fichas) {
-      p.has_adjunto = 1;
-      this.fichas.set(`${p.id_acc_reg}/${p.usuario}`, p);
-    }
+  /** The template's sheets of recinto classification `idTip`, or all of them (null). */
+  add(idAccPlt: number, idTip: number | null): void {
+    this.lista.push({ idAccPlt, idTip });
   }
 
   clear(): void {
-    this.fichas.clear();
+    this.lista.length = 0;
   }
 
-  async write(): Promise<void> {
-    if (this.fichas.size === 0) return;
-    const list = [...this.fichas.values()];
-    this.fichas.clear();
-    await DBLocalProvider.db.batchUpdateProtocoloMasivo(list);
+  async write(usuario: number, idObr: number): Promise<void> {
+    const lista = this.lista.splice(0);
+    await DBLocalProvider.db.marcarProtocolosConAdjunto(usuario, idObr, lista);
   }
 }
 
@@ -59,7 +53,6 @@ export class GetAdjuntosHttp {
     return runSoap({ file: 'getAdjuntos', service: ACTION_GET_ADJUNTOS }, false, async (call) => {
       const adjuntos = DBLocalAdjuntosProvider.db;
       const existentes = existentesDe(await adjuntos.getAllAdjuntos(), nom_emp);
-      const db = DBLocalProvider.db;
       const marcas = new Marcas();
       const cambios: CambioAdjunto[] = [];
       let failure: { error: unknown } | null = null;
@@ -77,10 +70,8 @@ export class GetAdjuntosHttp {
           }
           // an attachment already stored is kept as it is
           cambios.push({ adjunto: a, retirar: false });
-          marcas.add(await db.getProtocolosToAdjunt(id_usu, id_obr, idAccPlt, a.idTip ?? 0));
-          if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) {
-            marcas.add(await db.getProtocolosToAdjuntPlt(id_usu, id_obr, idAccPlt));
-          }
+          marcas.add(idAccPlt, a.idTip ?? 0);
+          if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) marcas.add(idAccPlt, null);
         } catch (error) {
           failure = { error };
         }
@@ -103,7 +94,7 @@ export class GetAdjuntosHttp {
         if (failure) throw (failure as { error: unknown }).error;
       } finally {
         await adjuntos.guardarAdjuntosDescargados(cambios);
-        await marcas.write();
+        await marcas.write(id_usu, id_obr);
       }
       obtenerValoresActualizados().catch((e: unknown) => reportPlatformError(e));
       return true;
