@@ -61,6 +61,8 @@ export function step<R>(s: InsertStep<R>): InsertStep<unknown> {
 
 /** Rows written per statement batch while a section streams in. */
 const PART_ROWS = 1000;
+/** Factories that wait (PIN hashes) at work at once in one section. */
+const FACTORIES_AT_ONCE = 8;
 
 interface Failure {
   error: unknown;
@@ -78,6 +80,11 @@ export class SectionWriter<R> {
   private part: R[] = [];
   private readFailure: Failure | null = null;
   private storeFailure: Failure | null = null;
+  /** Where the next row queues: after the rows whose factory is still at work. */
+  private tail: Promise<void> = Promise.resolve();
+  /** Rows queued and not yet taken, and how many of them wait for their factory. */
+  private queued = 0;
+  private factories = 0;
 
   constructor(
     private readonly step: Pick<InsertStep<R>, 'read' | 'own' | 'store' | 'whole' | 'after'>,
@@ -86,26 +93,57 @@ export class SectionWriter<R> {
     this.records = step.whole || step.after ? [] : null;
   }
 
-  /** Takes one row; waits only for a factory that does or for a part to be written. */
+  /**
+   * Takes one row. A factory that waits (a PIN's hash) runs beside those of the next
+   * rows, up to `FACTORIES_AT_ONCE`; the records are still taken in the rows' order.
+   */
   row(row: SoapRow): void | Promise<void> {
     if (this.readFailure) return;
     let r: R | Promise<R>;
     try {
       r = this.step.read(row);
     } catch (error) {
-      this.failRead(error);
-      return;
+      return this.inOrder(() => this.failRead(error));
     }
-    if (r instanceof Promise) return r.then((record) => this.accept(record), (error: unknown) => this.failRead(error));
-    return this.accept(r);
+    if (r instanceof Promise) {
+      const made = r.then(
+        (record) => () => this.accept(record),
+        (error: unknown) => () => this.failRead(error),
+      );
+      this.factories++;
+      const taken = this.enqueue(async () => {
+        const take = await made;
+        this.factories--;
+        await take();
+      });
+      return this.factories >= FACTORIES_AT_ONCE ? taken : undefined;
+    }
+    const record = r;
+    return this.inOrder(() => this.accept(record));
+  }
+
+  /** `fn` once the rows queued before it were taken: at once when none is. */
+  private inOrder(fn: () => void | Promise<void>): void | Promise<void> {
+    return this.queued === 0 ? fn() : this.enqueue(fn);
+  }
+
+  private enqueue(fn: () => void | Promise<void>): Promise<void> {
+    this.queued++;
+    const q = this.tail.then(fn).finally(() => {
+      this.queued--;
+    });
+    this.tail = q;
+    return q;
   }
 
   private failRead(error: unknown): void {
+    if (this.readFailure) return;
     this.readFailure = { error };
     this.part = [];
   }
 
   private accept(record: R): void | Promise<void> {
+    if (this.readFailure) return;
     try {
       this.step.own?.(record);
     } catch (error) {
@@ -132,6 +170,7 @@ export class SectionWriter<R> {
 
   /** Writes what is left (once); the step's failure, if any. */
   async finish(): Promise<Failure | null> {
+    while (this.queued > 0) await this.tail;
     if (!this.finished && !this.readFailure && !this.storeFailure) {
       this.finished = true;
       await this.write(this.step.whole ? this.records! : this.part);
