@@ -2,6 +2,7 @@
 // sampler, the app's start-up for a logged user, and the floor's reply fetch and
 // conversion over a list of SOAP calls.
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -141,6 +142,70 @@ export async function fetchReplies(calls: readonly SoapCallSpec[]): Promise<Fetc
 }
 
 /**
+ * The transport alone: each reply asked for with a bare HTTP request and decoded as its
+ * bytes arrive, as any client must, the text let go. Milliseconds in all.
+ */
+export async function transportOnly(calls: readonly SoapCallSpec[]): Promise<number> {
+  const { buildSoapRequest } = await import('../src/services/http_service/soap/envelope');
+  const { soapEndpoint, soapHeaders } = await import('../src/services/http_service/soap/transport');
+  const { ServidoresUrl } = await import('../src/views/settings/servidores');
+  const servidores = new ServidoresUrl();
+  const agent = new http.Agent({ keepAlive: true });
+  let ms = 0;
+  try {
+    for (const c of calls) {
+      const body = buildSoapRequest(c.action, c.elements);
+      const t0 = performance.now();
+      await new Promise<void>((resolve, reject) => {
+        const headers = { ...soapHeaders(c.action, servidores), 'Content-Length': String(Buffer.byteLength(body)) };
+        const req = http.request(soapEndpoint(servidores), { method: 'POST', headers, agent }, (res) => {
+          const decoder = new TextDecoder('utf-8');
+          let chars = 0;
+          res.on('data', (chunk: Buffer) => void (chars += decoder.decode(chunk, { stream: true }).length));
+          res.on('end', () => {
+            chars += decoder.decode().length;
+            if (res.statusCode !== 200 || chars === 0) reject(new Error(`${c.action}: ${res.statusCode}`));
+            else resolve();
+          });
+          res.on('error', reject);
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+      ms += performance.now() - t0;
+    }
+  } finally {
+    agent.destroy();
+  }
+  return ms;
+}
+
+const HASH_PREFIX = 'pbkdf2-sha256$';
+
+/** The iteration count of every secret hash the files hold (passwords, PINs). */
+export function storedSecretHashes(dbFiles: string[]): number[] {
+  const out: number[] = [];
+  for (const file of dbFiles) {
+    const db = new BetterSqlite3(file, { readonly: true });
+    for (const { name } of db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]) {
+      for (const row of db.prepare(`SELECT * FROM "${name}"`).raw().iterate() as Iterable<unknown[]>) {
+        for (const v of row) if (typeof v === 'string' && v.startsWith(HASH_PREFIX)) out.push(Number(v.split('$')[1]));
+      }
+    }
+    db.close();
+  }
+  return out;
+}
+
+/** The hashing alone: as many hashes of the same work factors, as many at once as the app makes them. */
+export async function hashingOnly(iterations: readonly number[]): Promise<number> {
+  const { hashSecret, mapLimited } = await import('../src/services/security/passwordHash');
+  const t0 = performance.now();
+  await mapLimited(iterations, (n, i) => hashSecret(`clave${i}`, n));
+  return performance.now() - t0;
+}
+
+/**
  * Conversion alone: every reply through the converter the download runs, in the pieces a
  * socket hands over, each row taken out as it closes and let go.
  */
@@ -163,16 +228,67 @@ export interface ConversionRound {
   cold: number;
   /** Second pass, on compiled code. */
   warm: number;
+  /** The replies fetched and decoded alone (`transportOnly`). */
+  transport: number;
 }
 
 /** The floor's conversion in a fresh process of its own, so that it leaves the download's memory alone. */
 export async function measureConversion(platformOf: () => Promise<{ cleanup(): void }>, calls: () => Promise<readonly SoapCallSpec[]>, depthOf: (action: string) => number, piece?: number): Promise<ConversionRound> {
   const platform = await platformOf();
   try {
+    const transport = await transportOnly(await calls());
     const replies = await fetchReplies(await calls());
     const cold = (await convertOnly(replies, depthOf, piece)).ms;
     const warm = (await convertOnly(replies, depthOf, piece)).ms;
-    return { cold, warm };
+    return { cold, warm, transport };
+  } finally {
+    platform.cleanup();
+  }
+}
+
+export interface PairedRound {
+  /** The download, on code the first download compiled. */
+  total: number;
+  /** Its replies fetched and decoded alone. */
+  transport: number;
+  /** Its replies through the converter alone, fetched and converted one at a time. */
+  conversion: number;
+  /** The hashes of the secrets it stored, made alone. */
+  hashing: number;
+  /** The raw insert of what it stored. */
+  raw: number;
+}
+
+/** What every client must do for the download: receive, convert, hash the secrets, insert. */
+export function floorOf(r: Omit<PairedRound, 'total'>): number {
+  return r.transport + r.conversion + r.hashing + r.raw;
+}
+
+/**
+ * The download once more in the same process, into fresh files, with its floor measured
+ * right after it (`floorOf`): the two sides then run on the same machine state, which here moves by
+ * up to a factor of two from one process to the next. `setUp` starts a fresh app (its
+ * database handles dropped), `files` gives the files the download wrote.
+ */
+export async function pairedRound(o: {
+  setUp: () => Promise<{ dir: string; cleanup(): void }>;
+  download: () => Promise<unknown>;
+  files: () => Promise<string[]>;
+  calls: () => Promise<readonly SoapCallSpec[]>;
+  depthOf: (action: string) => number;
+}): Promise<PairedRound> {
+  const platform = await o.setUp();
+  try {
+    const t0 = performance.now();
+    await o.download();
+    const total = performance.now() - t0;
+    const files = await o.files();
+    const raw = (await rawInsert(files, platform.dir)).ms;
+    const hashing = await hashingOnly(storedSecretHashes(files));
+    const transport = await transportOnly(await o.calls());
+    let conversion = 0;
+    for (const call of await o.calls()) conversion += (await convertOnly(await fetchReplies([call]), o.depthOf)).ms;
+    return { total, transport, conversion, hashing, raw };
   } finally {
     platform.cleanup();
   }

@@ -4,7 +4,8 @@
 // bulk chain, each row handed on as it closes, then the walk that checks them. The
 // floor is a tokenizer with handlers that do nothing, fed the same prepared pieces: the
 // fast path the pipeline runs, and saxes (which the pipeline falls back to) beside it.
-// Warmed up, then measured in alternating rounds.
+// Warmed up, then measured in alternating rounds, each pipeline round right after a
+// floor round.
 import { SaxesParser } from 'saxes';
 import { bulkChain } from '../src/services/http_service/soap/chains';
 import { PreparedStream } from '../src/services/http_service/soap/parker';
@@ -16,7 +17,7 @@ import type { BenchRow } from './types';
 
 const ROWS = 50_000;
 const FIELDS = 20;
-const ROUNDS = 11;
+const ROUNDS = 15;
 const CHUNK = 64 * 1024;
 const ACTION = 'ws_GetCalidadDescargaG1';
 
@@ -126,14 +127,18 @@ export async function run(): Promise<BenchRow[]> {
   let heapGrowth = 0;
   for (let i = 0; i < ROUNDS; i++) {
     fast.push(floorOf(body, 'fast'));
-    saxes.push(floorOf(body, 'saxes'));
     const before = process.memoryUsage().heapUsed;
     full.push((await pipeline(body)).ms);
     heapGrowth = Math.max(heapGrowth, process.memoryUsage().heapUsed - before);
+    saxes.push(floorOf(body, 'saxes'));
     tree.push(wholeTree(xml));
   }
   const rssPeak = mb(process.resourceUsage().maxRSS * 1024);
-  const ratio = spread(full).median / spread(fast).median;
+  // each pipeline round against the floor round just before it: both ran on the same
+  // machine state, which here moves by a factor of two within seconds
+  const paired = full.map((ms, i) => ms / fast[i]);
+  const ratio = spread(paired).median;
+  const ratioMedians = spread(full).median / spread(fast).median;
   const ratioMin = spread(full).min / spread(fast).min;
   const ratioSaxes = spread(full).median / spread(saxes).median;
   const speed = sizeMb / (spread(full).median / 1000);
@@ -144,7 +149,9 @@ export async function run(): Promise<BenchRow[]> {
     r('saxes, handlers that do nothing', saxes),
     r('pipeline: rows handed on as they close', full),
     r('whole tree kept, then the rows', tree),
-    { bench: b, metric: 'pipeline / floor (medians)', value: ratio, target: '<= 1.5', ok: ratio <= 1.5 },
+    { bench: b, metric: `pipeline / floor, round by round (min / median / max of ${ROUNDS})`, value: spreadText(paired, 2) },
+    { bench: b, metric: 'pipeline / floor (median of the rounds\' ratios)', value: ratio, target: '<= 1.5', ok: ratio <= 1.5 },
+    { bench: b, metric: 'pipeline / floor (medians)', value: ratioMedians },
     { bench: b, metric: 'pipeline / floor (best rounds)', value: ratioMin },
     { bench: b, metric: 'pipeline / saxes with handlers that do nothing (medians)', value: ratioSaxes },
     { bench: b, metric: 'throughput', value: speed, unit: 'MB/s', target: '>= 15', ok: speed >= 15 },
