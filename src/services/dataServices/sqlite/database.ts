@@ -148,6 +148,8 @@ export class Batch {
   private count = 0;
   /** The keys of the last insert built here and its text. */
   private shape: { table: string; conflict: string; keys: string[]; sql: string } | null = null;
+  /** The table, columns and text of the last `insertRow`. */
+  private lastRow: { table: string; columns: readonly string[]; conflict: ConflictAlgorithm | undefined; sql: string } | null = null;
   constructor(private readonly commitFn: (runs: BatchRun[]) => Promise<void>) {}
 
   private push(sql: string, args: readonly SqlValue[]): void {
@@ -217,6 +219,12 @@ export class Batch {
   insertRow(table: string, columns: readonly string[], values: readonly SqlValue[], options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
     if (values.length !== columns.length) throw new SqliteError(`${values.length} values for ${columns.length} columns`);
     const conflict = options?.conflictAlgorithm;
+    // the rows of a download come one after the other with the same table and columns
+    const last = this.lastRow;
+    if (last !== null && last.columns === columns && last.table === table && last.conflict === conflict) {
+      this.push(last.sql, values);
+      return;
+    }
     let byTable = rowInsertSql.get(columns);
     const key = `${conflict ?? ''}|${table}`;
     let sql = byTable?.get(key);
@@ -228,6 +236,7 @@ export class Batch {
       if (!byTable) rowInsertSql.set(columns, (byTable = new Map()));
       byTable.set(key, sql);
     }
+    this.lastRow = { table, columns, conflict, sql };
     this.push(sql, values);
   }
   update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): void {
