@@ -346,10 +346,6 @@ function decodedEscape(text: string): string | null {
 
 export type Node = string | null | TreeObject | Node[];
 
-const SHARED_MAX_CHARS = 24;
-// a shorter piece of a text is a copy of its own (the engine slices only from 13 chars on)
-const SHARED_MIN_CHARS = 13;
-const SHARED_SLOTS = 4096;
 export interface TreeObject {
   [name: string]: Node;
 }
@@ -424,10 +420,6 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private readonly keys = new Map<string, string>();
   private readonly plain: readonly string[];
   private readonly namesChange: boolean;
-  // Short values repeat across rows (states, dates, names): one string each, as far as
-  // a small table of recent ones (a map of every value costs more than it saves); one
-  // kept is then no slice that holds on to the whole piece of the reply it came in.
-  private readonly shared: string[] = new Array<string>(SHARED_SLOTS).fill('');
   private depth = -1;
   private root: { [root: string]: Node } | null = null;
   // The members of an element at the row depth are gathered and the object made at its
@@ -490,16 +482,13 @@ export class ParkerTreeBuilder implements TokenHandlers {
     }
   }
 
-  /** The value of a text element. */
+  /**
+   * The value of a text element. Values are not shared through a table of recent ones:
+   * every value the table kept outlived the next young-generation collection, which
+   * cost more than the copies it saved.
+   */
   private textNode(t: string, plain: boolean): string {
-    const value = plain && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
-    const n = value.length;
-    if (n > SHARED_MAX_CHARS || n < SHARED_MIN_CHARS) return value;
-    const slot = (n * 31 + value.charCodeAt(0) * 961 + value.charCodeAt(n >> 1) * 29 + value.charCodeAt(n - 1)) & (SHARED_SLOTS - 1);
-    const known = this.shared[slot];
-    if (known === value) return known;
-    this.shared[slot] = value;
-    return value;
+    return plain && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
   }
 
   leaf(name: string, text: string, plain: boolean): void {
