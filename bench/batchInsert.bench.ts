@@ -2,8 +2,8 @@
 // one transaction, the raw one binding each value as the API binds it (whole numbers
 // as integers where the column's affinity would keep a double's form, here none: the
 // numbers go to INTEGER and REAL columns). Both warmed up, then measured in
-// alternating rounds; the best rounds are compared, the usual way to keep a shared
-// machine's noise out of a ratio, with the medians beside them.
+// alternating rounds; each batch round is compared with the raw round just before it
+// (the machine's speed moves within seconds here), the best rounds and the medians beside.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,7 @@ import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
 const N = 100_000;
-const ROUNDS = 7;
+const ROUNDS = 9;
 const AS_INTEGER = TYPES.map((t) => ['TEXT', 'BLOB'].includes(affinityOf(t)));
 
 // The columns that would take whole numbers as integers hold only texts here, so the
@@ -53,12 +53,15 @@ export async function run(): Promise<BenchRow[]> {
       raw.push(rawInsert(path.join(dir, `raw${r}.db`), N));
       api.push(await timedBatch(`api${r}.db`, N));
     }
-    const ratio = spread(api).min / spread(raw).min;
+    const paired = api.map((ms, i) => ms / raw[i]);
+    const ratio = spread(paired).median;
     const B = 'batch insert 100k';
     return [
       { bench: B, metric: `raw better-sqlite3 (min / median / max of ${ROUNDS})`, value: spreadText(raw), unit: 'ms' },
       { bench: B, metric: `Database.batch() (min / median / max of ${ROUNDS})`, value: spreadText(api), unit: 'ms' },
-      { bench: B, metric: 'ratio of the best rounds', value: ratio, target: '<= 1.2', ok: ratio <= 1.2 },
+      { bench: B, metric: `batch / raw, round by round (min / median / max of ${ROUNDS})`, value: spreadText(paired, 2) },
+      { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.2', ok: ratio <= 1.2 },
+      { bench: B, metric: 'ratio of the best rounds', value: spread(api).min / spread(raw).min },
       { bench: B, metric: 'ratio of the medians', value: spread(api).median / spread(raw).median },
     ];
   } finally {

@@ -2,7 +2,8 @@
 // (sqlite-wasm on the OPFS pool) against the floor of sqlite-wasm itself in a worker on
 // the same pool, sent the same rows as one flat list and inserting them with the
 // library's prepared-statement calls in one transaction. Debian's chromium through
-// playwright-core, the page built by vite; alternating rounds after a warm-up.
+// playwright-core, the page built by vite; alternating rounds after a warm-up, each batch
+// round compared with the raw round right after it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,7 +16,7 @@ import type { BenchRow } from './types';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const N = 100_000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -61,12 +62,15 @@ export async function run(): Promise<BenchRow[]> {
         apiMs.push(await api(N, r));
         rawMs.push(await raw(N, r));
       }
-      const ratio = spread(apiMs).min / spread(rawMs).min;
+      const paired = apiMs.map((ms, i) => ms / rawMs[i]);
+      const ratio = spread(paired).median;
       const B = 'worker batch 100k (Chromium)';
       return [
         { bench: B, metric: `raw sqlite-wasm in a worker, same pool (min / median / max of ${ROUNDS})`, value: spreadText(rawMs), unit: 'ms' },
         { bench: B, metric: `Database.batch() through the app's worker (min / median / max of ${ROUNDS})`, value: spreadText(apiMs), unit: 'ms' },
-        { bench: B, metric: 'ratio of the best rounds', value: ratio, target: '<= 1.3', ok: ratio <= 1.3 },
+        { bench: B, metric: `batch / raw, round by round (min / median / max of ${ROUNDS})`, value: spreadText(paired, 2) },
+        { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.3', ok: ratio <= 1.3 },
+        { bench: B, metric: 'ratio of the best rounds', value: spread(apiMs).min / spread(rawMs).min },
         { bench: B, metric: 'ratio of the medians', value: spread(apiMs).median / spread(rawMs).median },
       ];
     } finally {

@@ -127,25 +127,29 @@ export class NodeSqliteDriver implements SqliteDriver {
         // the run's arguments are the batch's own: made bindable in place
         const args = r.args as unknown[];
         toNodeValues(args, width, reader ? null : this.integerSlotsOf(c, r.sql, width));
-        const call = reader ? st.all.bind(st) : st.run.bind(st);
+        if (reader) {
+          for (let k = 0, a = 0; k < count; k++, a += width) st.all(...args.slice(a, a + width));
+          continue;
+        }
+        // called on the statement itself: a bound or forwarded call costs a few percent
         switch (width) {
           case 1:
-            for (let k = 0; k < count; k++) call(args[k]);
+            for (let k = 0; k < count; k++) st.run(args[k]);
             break;
           case 2:
-            for (let k = 0, a = 0; k < count; k++, a += 2) call(args[a], args[a + 1]);
+            for (let k = 0, a = 0; k < count; k++, a += 2) st.run(args[a], args[a + 1]);
             break;
           case 3:
-            for (let k = 0, a = 0; k < count; k++, a += 3) call(args[a], args[a + 1], args[a + 2]);
+            for (let k = 0, a = 0; k < count; k++, a += 3) st.run(args[a], args[a + 1], args[a + 2]);
             break;
           case 4:
-            for (let k = 0, a = 0; k < count; k++, a += 4) call(args[a], args[a + 1], args[a + 2], args[a + 3]);
+            for (let k = 0, a = 0; k < count; k++, a += 4) st.run(args[a], args[a + 1], args[a + 2], args[a + 3]);
             break;
           case 5:
-            for (let k = 0, a = 0; k < count; k++, a += 5) call(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
+            for (let k = 0, a = 0; k < count; k++, a += 5) st.run(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
             break;
           default:
-            for (let k = 0, a = 0; k < count; k++, a += width) call(...args.slice(a, a + width));
+            for (let k = 0, a = 0; k < count; k++, a += width) st.run(...args.slice(a, a + width));
         }
       } catch (e) {
         throw new SqliteError((e as Error).message, r.sql);
