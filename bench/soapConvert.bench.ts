@@ -17,7 +17,7 @@ import type { BenchRow } from './types';
 
 const ROWS = 50_000;
 const FIELDS = 20;
-const ROUNDS = 15;
+const ROUNDS = 21;
 const CHUNK = 64 * 1024;
 const ACTION = 'ws_GetCalidadDescargaG1';
 
