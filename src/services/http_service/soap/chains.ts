@@ -125,7 +125,7 @@ export function chainTouches(chain: CleanupChain, content: string): boolean {
 const needleCache = new WeakMap<CleanupChain, string[] | null>();
 
 /** A text every match of each step holds (its find text or its `needs`); null when a pattern has none. */
-function needlesOf(chain: CleanupChain): string[] | null {
+export function needlesOf(chain: CleanupChain): string[] | null {
   let n = needleCache.get(chain);
   if (n === undefined) {
     const found: string[] = [];

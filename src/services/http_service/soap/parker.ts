@@ -3,7 +3,7 @@
 // ", " and the escaping of text values must not change); `xmlToParkerTree` gives
 // what cleaning and decoding that text yields, without writing it out.
 import { SaxesParser } from 'saxes';
-import { applyChainToLiteral, chainTouches, plainPatterns, type CleanupChain } from './chains';
+import { applyChainToLiteral, chainTouches, needlesOf, plainPatterns, type CleanupChain } from './chains';
 import { ReplyTokenizer, type TokenHandlers, type TokenizerOptions } from './replyTokenizer';
 
 /** Trim, drop a line break right after ">", remove whitespace between ">" and "<". */
@@ -302,12 +302,62 @@ function textValue(text: string, chain: CleanupChain | null, plain: readonly str
     for (let i = 0; i < plain.length; i++) if (text.includes(plain[i])) touched = true;
     if (!touched) return text;
   }
-  const content = escapeText(text);
-  if (chain === null || !chainTouches(chain, content)) {
+  if (chain === null || !mayTouch(chain, text)) {
     const decoded = decodedEscape(text);
     if (decoded !== null) return decoded;
   }
-  return finishLiteral(content, chain);
+  return finishLiteral(escapeText(text), chain);
+}
+
+/** The raw character whose escape ends in a backslash and X, for X of "n", "r", "t", "f" and the quote. */
+const ESCAPED_AS: Readonly<Record<string, string>> = { n: '\n', r: '\r', t: '\t', f: '\b', '"': '"' };
+
+/**
+ * Per chain, a test on a text before it is escaped that is true whenever the chain can
+ * change the escaped form (`chainTouches`), and cheap: when every needle holds a
+ * backslash followed by another character X, the escaped form holds a needle only where
+ * it holds that pair, which only a raw character escaped as it ("\t" for a tab) or a
+ * backslash followed by X writes; a needle ending in the quote may also take the
+ * closing one, after a text ending in a backslash. Null: the chain has other needles,
+ * and the escaped form itself is looked at.
+ */
+const rawTests = new WeakMap<CleanupChain, ((text: string) => boolean) | null>();
+
+function rawTestOf(chain: CleanupChain): ((text: string) => boolean) | null {
+  let test = rawTests.get(chain);
+  if (test !== undefined) return test;
+  test = null;
+  const needles = needlesOf(chain);
+  if (needles !== null && needles.length > 0) {
+    const marks: string[] = [];
+    let quoteEnd = false;
+    for (const n of needles) {
+      const k = [...n].findIndex((c, i) => c === '\\' && i + 1 < n.length && n[i + 1] !== '\\');
+      if (k < 0) {
+        marks.length = 0;
+        break;
+      }
+      const x = n[k + 1];
+      marks.push('\\' + x);
+      if (ESCAPED_AS[x] !== undefined) marks.push(ESCAPED_AS[x]);
+      if (n.endsWith('"')) quoteEnd = true;
+    }
+    if (marks.length > 0) {
+      const unique = [...new Set(marks)];
+      test = (text) => {
+        for (let i = 0; i < unique.length; i++) if (text.includes(unique[i])) return true;
+        return quoteEnd && text.endsWith('\\');
+      };
+    }
+  }
+  rawTests.set(chain, test);
+  return test;
+}
+
+/** Whether the chain may change the escaped form of `text` (never false where it does). */
+function mayTouch(chain: CleanupChain, text: string): boolean {
+  const test = rawTestOf(chain);
+  return test === null ? chainTouches(chain, escapeText(text)) : test(text);
 }
 
 /**
