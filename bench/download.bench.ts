@@ -80,7 +80,7 @@ interface StepTime {
   ok: boolean;
 }
 
-export async function download(): Promise<StepTime[]> {
+async function download(): Promise<StepTime[]> {
   const { SetTokenFirebase } = await import('../src/services/http_service/getsCalidad/SetTokenFirebase');
   const { GetUsuariosHttp } = await import('../src/services/http_service/getsCalidad/GetUsuariosHttp');
   const { GetObrasCalidadHttp } = await import('../src/services/http_service/getsCalidad/GetObrasCalidadHttp');
@@ -178,29 +178,33 @@ interface Round {
 /** Later downloads per process, each with its floor right after it. */
 const PAIRED = 2;
 
-async function databaseFiles(): Promise<string[]> {
+/** The three databases the download writes. */
+async function downloadDatabases() {
   const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
   const { DBLocalPlantillaProvider } = await import('../src/services/dataServices/dbPlantillas/DBLocalPlantillaProvider');
   const { DBLocalAdjuntosProvider } = await import('../src/services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider');
-  return [(await DBLocalProvider.db.database).path, (await DBLocalPlantillaProvider.db.dataB).path, (await DBLocalAdjuntosProvider.db.dataBd).path];
+  return { main: DBLocalProvider.db, plantillas: DBLocalPlantillaProvider.db, adjuntos: DBLocalAdjuntosProvider.db };
+}
+
+async function databaseFiles(): Promise<string[]> {
+  const d = await downloadDatabases();
+  return [(await d.main.database).path, (await d.plantillas.dataB).path, (await d.adjuntos.dataBd).path];
 }
 
 /** A fresh app whose databases open anew, in a fresh folder. */
-export async function freshApp(peerSettings: Record<string, string>) {
+async function freshApp(peerSettings: Record<string, string>) {
   const platform = await setUpApp(peerSettings, USER, false);
-  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-  const { DBLocalPlantillaProvider } = await import('../src/services/dataServices/dbPlantillas/DBLocalPlantillaProvider');
-  const { DBLocalAdjuntosProvider } = await import('../src/services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider');
-  DBLocalProvider.db.restar();
-  DBLocalPlantillaProvider.db.restar();
-  DBLocalAdjuntosProvider.db.restar();
+  const d = await downloadDatabases();
+  d.main.restar();
+  d.plantillas.restar();
+  d.adjuntos.restar();
   return platform;
 }
 
 /**
  * One process: the first download into fresh files (its time and peak memory), the raw
- * insert of what it stored and the hashing of the secrets it stored, alone; then `PAIRED` more downloads,
- * each with its floor measured right after it in the same process.
+ * insert of what it stored and the hashing of the secrets it stored, alone; then
+ * `PAIRED` more downloads, each with its floor measured right after it in the same process.
  */
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
   const platform = await setUpApp(peerSettings, USER, false);

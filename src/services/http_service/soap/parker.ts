@@ -332,8 +332,9 @@ function rawTestOf(chain: CleanupChain): ((text: string) => boolean) | null {
     const marks: string[] = [];
     let quoteEnd = false;
     for (const n of needles) {
-      const k = [...n].findIndex((c, i) => c === '\\' && i + 1 < n.length && n[i + 1] !== '\\');
-      if (k < 0) {
+      let k = n.indexOf('\\');
+      while (k >= 0 && k + 1 < n.length && n[k + 1] === '\\') k = n.indexOf('\\', k + 1);
+      if (k < 0 || k + 1 >= n.length) {
         marks.length = 0;
         break;
       }
