@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sl, Token } from './locator';
-import { setupServiceLocator, sinkTargets, viewModelTypes } from './service_locator';
+import { setupServiceLocator, sinkTargets, viewModelTypes, vmTokenTargets } from './service_locator';
+import { Vm } from '../viewmodels/viewModelTokens';
 import { Sinks } from './sinks';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { DocumentosViewModel } from '../viewmodels/DocumentosViewModel';
@@ -45,6 +46,9 @@ describe('setupServiceLocator', () => {
     setupServiceLocator();
     expect(new Set(sinkTargets().map((s) => s.token))).toEqual(new Set(Object.values(Sinks)));
     for (const { token, type } of sinkTargets()) expect(sl.get(token)).toBe(sl.get(type));
+    expect(new Set(vmTokenTargets().map((s) => s.token))).toEqual(new Set(Object.values(Vm)));
+    expect(vmTokenTargets().map((s) => s.type)).toEqual([...viewModelTypes()]);
+    for (const { token, type } of vmTokenTargets()) expect(sl.get(token)).toBe(sl.get(type));
     const home = sl.get(Sinks.obras);
     sl.unregister(HomeViewModel);
     setupServiceLocator();

@@ -2,6 +2,7 @@
 // sinks through which the services reach them.
 import { sl, type Ctor, type Token } from './locator';
 import { Sinks } from './sinks';
+import { Vm } from '../viewmodels/viewModelTokens';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../viewmodels/DetalleProtocoloViewModel';
@@ -92,6 +93,48 @@ interface SinkTarget<T> {
 
 const sink = <T>(token: Token<T>, type: Ctor<T>): SinkTarget<T> => ({ token, type });
 
+/** The view model behind each peer token (a function, like `viewModelTypes`). */
+export const vmTokenTargets = (): SinkTarget<unknown>[] => [
+  sink(Vm.home, HomeViewModel),
+  sink(Vm.misFichas, MisFichasViewModel),
+  sink(Vm.detalleProtocolo, DetalleProtocoloViewModel),
+  sink(Vm.detallePuntoControl, DetallePuntoControlViewModel),
+  sink(Vm.asociarFoto, AsociarFotoViewModel),
+  sink(Vm.verFoto, VerFotoViewModel),
+  sink(Vm.detalleFicha, DetalleFichaViewModel),
+  sink(Vm.activacionFicha, ActivacionFichaViewModel),
+  sink(Vm.buscarFichas, BuscarFichasViewModel),
+  sink(Vm.verFotosObservacionDetectada, VerFotosObservacionDetectadaViewModel),
+  sink(Vm.fichasVigentes, FichasVigentesViewModel),
+  sink(Vm.buscarFichasVigentes, BuscarFichasVigentesViewModel),
+  sink(Vm.misRecepciones, MisRecepcionesViewModel),
+  sink(Vm.misZonas, MisZonasViewModel),
+  sink(Vm.detalleZona, DetalleZonaViewModel),
+  sink(Vm.detallePcZona, DetallePcZonaViewModel),
+  sink(Vm.verFotoRecepcion, VerFotoRecepcionViewModel),
+  sink(Vm.homeNoConformidades, HomeNoConformidadesViewModel),
+  sink(Vm.complementariaPc, ComplementariaPcViewModel),
+  sink(Vm.noConformidadesLista, NoConformidadesListaViewModel),
+  sink(Vm.registrarNC, RegistrarNCViewModel),
+  sink(Vm.verFotoNc, VerFotoNcViewModel),
+  sink(Vm.cadenaFirmaRecepcion, CadenaFirmaRecepcionViewModel),
+  sink(Vm.grupoFichasCalidad, GrupoFichasCalidadViewModel),
+  sink(Vm.detalleFichaQr, DetalleFichaQrViewModel),
+  sink(Vm.filtrarListaNc, FiltrarListaNcViewModel),
+  sink(Vm.documentos, DocumentosViewModel),
+  sink(Vm.editorCalidadPlus, EditorCalidadPlusViewModel),
+  sink(Vm.formularios, FormulariosViewModel),
+  sink(Vm.detalleCheckFormulario, DetalleCheckFormularioViewModel),
+  sink(Vm.verFotoChecklistForm, VerFotoChecklistFormViewModel),
+  sink(Vm.detalleZonaMatriz, DetalleZonaMatrizViewModel),
+  sink(Vm.subsanarRecepcion, SubsanarRecepcionViewModel),
+  sink(Vm.verificacionRecepcion, VerificacionRecepcionViewModel),
+  sink(Vm.detalleSubsanarRecepcion, DetalleSubsanarRecepcionViewModel),
+  sink(Vm.listadoObservacionesSubsanar, ListadoObservacionesSubsanarViewModel),
+  sink(Vm.detalleVerificarRecepcion, DetalleVerificarRecepcionViewModel),
+  sink(Vm.listadoObservacionesVerificar, ListadoObservacionesVerificarViewModel),
+];
+
 /** The view model behind each sink (a function, like `viewModelTypes`). */
 export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.obras, HomeViewModel),
@@ -133,5 +176,5 @@ export function setupServiceLocator(): void {
   for (const type of viewModelTypes()) {
     if (!sl.isRegistered(type)) sl.registerLazySingleton(type, () => new type());
   }
-  for (const { token, type } of sinkTargets()) sl.registerLazySingleton(token, () => sl.get(type));
+  for (const { token, type } of [...vmTokenTargets(), ...sinkTargets()]) sl.registerLazySingleton(token, () => sl.get(type));
 }
