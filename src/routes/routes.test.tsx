@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { getApplicationRoutes, routePageClass, unknownRoute } from './routes';
+import { getApplicationRoutes, pendingRoutes, routePageClass, unknownRoute } from './routes';
+import { TITULOS_PENDIENTES } from '../views/pages/PlaceholderPage';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { usePantallasTest } from '../testing/pantallasTestSupport';
@@ -18,6 +19,11 @@ describe('route table', () => {
   it('holds 103 distinct names', () => {
     expect(names).toHaveLength(103);
     expect(new Set(names).size).toBe(103);
+  });
+
+  it('keeps a notice title for every page not built yet, and none for a built one', () => {
+    const pending = new Set(pendingRoutes().map((r) => r.page));
+    expect(new Set(Object.keys(TITULOS_PENDIENTES))).toEqual(pending);
   });
 
   it('keeps the exact spelling of the names', () => {
