@@ -1,7 +1,8 @@
 // The process-wide locator and the registration of the view models and of the
 // sinks through which the services reach them.
 import { sl, type Ctor, type Token } from './locator';
-import { Sinks } from './sinks';
+import { PANTALLAS, Sinks, type PantallasSink } from './sinks';
+import { appNavigator } from '../routes/navigator';
 import { Vm } from '../viewmodels/viewModelTokens';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
@@ -167,6 +168,13 @@ export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.guardia, HomeViewModel),
 ];
 
+/** The screen stack as the services see it, read at each call. */
+const pantallas: PantallasSink = {
+  get hayPantalla() {
+    return appNavigator.stack.length > 0;
+  },
+};
+
 /**
  * Registers every view model as a lazily created singleton, in table order, then the
  * sinks. The sinks are registered again on every call, so after a view model was
@@ -177,4 +185,5 @@ export function setupServiceLocator(): void {
     if (!sl.isRegistered(type)) sl.registerLazySingleton(type, () => new type());
   }
   for (const { token, type } of [...vmTokenTargets(), ...sinkTargets()]) sl.registerLazySingleton(token, () => sl.get(type));
+  sl.registerSingleton(PANTALLAS, pantallas);
 }
