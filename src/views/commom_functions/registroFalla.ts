@@ -37,11 +37,55 @@ const SECRET_PATTERNS: readonly [RegExp, string][] = [
   [/(<(password|clave|pin|token)>)[^<]*(<\/\2>)/gi, `$1${MASK}$3`],
 ];
 
+/**
+ * The parts of a storage connection string that are secrets on their own: a server may
+ * echo the account key, or the shared access signature or just its `sig`, without the
+ * rest of the string.
+ */
+function secretosDeConexion(conexion: string): string[] {
+  const out: string[] = [];
+  for (const parte of conexion.split(';')) {
+    const i = parte.indexOf('=');
+    if (i < 0) continue;
+    const clave = parte.slice(0, i).trim().toLowerCase();
+    const valor = parte.slice(i + 1).trim();
+    if (clave === 'accountkey') out.push(valor);
+    else if (clave === 'sharedaccesssignature') {
+      const sas = valor.replace(/^\?/, '');
+      out.push(sas);
+      const sig = /(?:^|&)sig=([^&]+)/i.exec(sas)?.[1];
+      if (sig) out.push(sig, decodificado(sig));
+    }
+  }
+  return out;
+}
+
+function decodificado(v: string): string {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
+const XML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+
+/** A secret as a reply may carry it: as is, percent-encoded (a query or a form) or XML-escaped (a SOAP body). */
+function formas(v: string): string[] {
+  const out = [v, v.replace(/[&<>"']/g, (c) => XML_ESCAPES[c])];
+  try {
+    out.push(encodeURIComponent(v));
+  } catch {
+    // a lone surrogate has no percent form
+  }
+  return out;
+}
+
 function knownSecrets(): string[] {
   const out: string[] = [];
   try {
     const s = settings();
-    out.push(s.serviceKey, s.storageConnectionString, s.importPassword);
+    out.push(s.serviceKey, s.storageConnectionString, ...secretosDeConexion(s.storageConnectionString), s.importPassword);
   } catch {
     // settings unreadable: the patterns still apply
   }
@@ -51,8 +95,10 @@ function knownSecrets(): string[] {
   } catch {
     // preferences unreadable: the patterns still apply
   }
-  // very short values would blank out ordinary text; the patterns cover the usual places
-  return out.filter((v) => typeof v === 'string' && v.length >= 4).sort((a, b) => b.length - a.length);
+  // very short values would blank out ordinary text; the patterns cover the usual places.
+  // Longest first, so a whole string goes before the parts it holds.
+  const todas = out.filter((v) => typeof v === 'string' && v.length >= 4).flatMap(formas);
+  return [...new Set(todas)].sort((a, b) => b.length - a.length);
 }
 
 /** Removes passwords, tokens and keys from a text bound for the failure log. */
