@@ -147,10 +147,10 @@ describe('LogFalla.log', () => {
   // a server answering an authentication error may echo one part of the connection string
   it.each([
     ['the account key', 'DefaultEndpointsProtocol=https;AccountName=acme;AccountKey=QUJD+ZGVm/w==;EndpointSuffix=core', 'clave rechazada: QUJD+ZGVm/w==', 'QUJD+ZGVm/w=='],
-    ['the account key percent-encoded', 'AccountName=acme;AccountKey=QUJD+ZGVm/w==', '<Url>?k=QUJD%2BZGVm%2Fw%3D%3D</Url>', 'QUJD%2BZGVm%2Fw%3D%3D'],
+    ['the account key, percent-encoded', 'AccountName=acme;AccountKey=QUJD+ZGVm/w==', '<Url>?k=QUJD%2BZGVm%2Fw%3D%3D</Url>', 'QUJD%2BZGVm%2Fw%3D%3D'],
     ['the shared access signature', 'BlobEndpoint=https://acme.blob;SharedAccessSignature=sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D', 'firma sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D caducada', 'sv=2022-11-02&ss=b'],
-    ['its signature decoded', 'BlobEndpoint=https://acme.blob;SharedAccessSignature=sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D', 'Signature did not match: c2lnbmF0dXJh= ', 'c2lnbmF0dXJh'],
-  ])('masks %s of the storage connection string when it comes alone', async (_, conexion, error, secreto) => {
+    ['the signature, decoded', 'BlobEndpoint=https://acme.blob;SharedAccessSignature=sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D', 'Signature did not match: c2lnbmF0dXJh= ', 'c2lnbmF0dXJh'],
+  ])('masks %s from the storage connection string when a reply carries it alone', async (_, conexion, error, secreto) => {
     overrideSettings({ storageConnectionString: conexion });
     await new LogFalla().log(error, 'blob', 'excepcion', 'subirFoto');
     const [r] = await rows();
