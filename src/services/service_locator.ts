@@ -1,8 +1,7 @@
 // The process-wide locator and the registration of the view models and of the
 // sinks through which the services reach them.
 import { sl, type Ctor, type Token } from './locator';
-import { PANTALLAS, Sinks, type PantallasSink } from './sinks';
-import { appNavigator } from '../routes/navigator';
+import { Sinks } from './sinks';
 import { Vm } from '../viewmodels/viewModelTokens';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
@@ -42,6 +41,8 @@ import { DetalleSubsanarRecepcionViewModel } from '../viewmodels/DetalleSubsanar
 import { ListadoObservacionesSubsanarViewModel } from '../viewmodels/ListadoObservacionesSubsanarViewModel';
 import { DetalleVerificarRecepcionViewModel } from '../viewmodels/DetalleVerificarRecepcionViewModel';
 import { ListadoObservacionesVerificarViewModel } from '../viewmodels/ListadoObservacionesVerificarViewModel';
+import { PANTALLAS, type PantallasSink } from './sinks';
+import { appNavigator } from '../routes/navigator';
 
 export { sl };
 
