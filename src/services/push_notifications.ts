@@ -3,8 +3,7 @@
 import { sl } from './locator';
 import { Platform } from '../platform';
 import type { PushMessage, PushMessaging } from '../platform/push';
-import { appNavigator } from '../routes/navigator';
-import { Sinks } from './sinks';
+import { PANTALLAS, Sinks } from './sinks';
 import { errorHooks, reportPlatformError } from '../config/errorHooks';
 
 export const PUSH_SNACKBAR_TITLE = 'Información';
@@ -40,7 +39,7 @@ export class PushNotificationService {
   }
 
   static async _onMessageHandler(_message: PushMessage): Promise<void> {
-    if (appNavigator.stack.length === 0) throw new Error('push message before any screen exists');
+    if (!sl.get(PANTALLAS).hayPantalla) throw new Error('push message before any screen exists');
     sl.get(Sinks.mensajes).nuevaNotificacion = true;
     showNuevoMensaje();
   }

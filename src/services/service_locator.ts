@@ -41,6 +41,8 @@ import { DetalleSubsanarRecepcionViewModel } from '../viewmodels/DetalleSubsanar
 import { ListadoObservacionesSubsanarViewModel } from '../viewmodels/ListadoObservacionesSubsanarViewModel';
 import { DetalleVerificarRecepcionViewModel } from '../viewmodels/DetalleVerificarRecepcionViewModel';
 import { ListadoObservacionesVerificarViewModel } from '../viewmodels/ListadoObservacionesVerificarViewModel';
+import { PANTALLAS, type PantallasSink } from './sinks';
+import { appNavigator } from '../routes/navigator';
 
 export { sl };
 
@@ -167,6 +169,13 @@ export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.guardia, HomeViewModel),
 ];
 
+/** The screen stack as the services see it, read at each call. */
+const pantallas: PantallasSink = {
+  get hayPantalla() {
+    return appNavigator.stack.length > 0;
+  },
+};
+
 /**
  * Registers every view model as a lazily created singleton, in table order, then the
  * sinks. The sinks are registered again on every call, so after a view model was
@@ -177,4 +186,5 @@ export function setupServiceLocator(): void {
     if (!sl.isRegistered(type)) sl.registerLazySingleton(type, () => new type());
   }
   for (const { token, type } of [...vmTokenTargets(), ...sinkTargets()]) sl.registerLazySingleton(token, () => sl.get(type));
+  sl.registerSingleton(PANTALLAS, pantallas);
 }

@@ -119,6 +119,14 @@ export interface MensajesSink {
   nuevaNotificacion: boolean;
 }
 
+/** Whether any screen is up yet (the navigator's stack is not empty). */
+export interface PantallasSink {
+  readonly hayPantalla: boolean;
+}
+
+/** The locator key of the screens sink; it resolves to the navigator, not to a view model. */
+export const PANTALLAS = new Token<PantallasSink>('PantallasSink');
+
 // ---- sheets ----
 
 /** The my-sheets list and the recinto tree rows the downloads fill. */

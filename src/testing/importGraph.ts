@@ -1,5 +1,6 @@
 // The import graph of the source tree, read with the TypeScript parser: which modules a
-// file imports (also `export … from` and `import()`), and whether only for types.
+// file imports (also `export … from` and `import()`), whether only for types, and
+// whether lazily (an `import()` call loads its module when it runs, not with the file).
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -8,6 +9,8 @@ export interface ImportRef {
   specifier: string;
   /** Erased by the compiler: `import type`, or only `type` names in braces. */
   typeOnly: boolean;
+  /** An `import()` call: loaded when the call runs, so no tie while the files load. */
+  dynamic: boolean;
 }
 
 /** The source files below `dir`, tests and test support left out. */
@@ -43,9 +46,9 @@ export function importsOf(file: string): ImportRef[] {
   const out: ImportRef[] = [];
   const visit = (n: ts.Node): void => {
     if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
-      out.push({ specifier: n.moduleSpecifier.text, typeOnly: typeOnly(n) });
+      out.push({ specifier: n.moduleSpecifier.text, typeOnly: typeOnly(n), dynamic: false });
     } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) {
-      out.push({ specifier: n.arguments[0].text, typeOnly: false });
+      out.push({ specifier: n.arguments[0].text, typeOnly: false, dynamic: true });
     }
     ts.forEachChild(n, visit);
   };
@@ -63,12 +66,16 @@ function resolve(from: string, specifier: string): string | null {
   return null;
 }
 
-/** File to the files it imports at run time (type-only imports are erased, so they do not count). */
-export function runtimeGraph(files: readonly string[]): Map<string, string[]> {
+/**
+ * File to the files it imports at run time. Type-only imports are erased, so they never
+ * count; `import()` calls count only with `dynamic` (a file may lazily load one that
+ * imports it without any cycle while the files load).
+ */
+export function runtimeGraph(files: readonly string[], options: { dynamic?: boolean } = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const f of files) {
     const deps = importsOf(f)
-      .filter((i) => !i.typeOnly)
+      .filter((i) => !i.typeOnly && (options.dynamic === true || !i.dynamic))
       .map((i) => resolve(f, i.specifier))
       .filter((p): p is string => p !== null);
     graph.set(f, [...new Set(deps)]);
@@ -76,7 +83,7 @@ export function runtimeGraph(files: readonly string[]): Map<string, string[]> {
   return graph;
 }
 
-/** The strongly connected groups of more than one file (Tarjan), each a set of files importing one another. */
+/** The strongly connected groups (Tarjan), each a set of files importing one another, or one file importing itself. */
 export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   let next = 0;
   const index = new Map<string, number>();
@@ -107,7 +114,7 @@ export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][
         onStack.delete(w);
         group.push(w);
       } while (w !== v);
-      if (group.length > 1) out.push(group.sort());
+      if (group.length > 1 || (graph.get(v) ?? []).includes(v)) out.push(group.sort());
     }
   };
   for (const v of graph.keys()) if (!index.has(v)) visit(v);

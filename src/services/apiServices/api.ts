@@ -11,6 +11,7 @@ import { CheckConecction } from '../checkConnection';
 import { errorText, logFailure } from '../http_service/soap/logFailure';
 import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
 import { Sinks, type FotosQrSink, type QrSink, type RecuperacionSink } from '../sinks';
+import { API_FILE, EXCEPCION, FORM_CONTENT_TYPE, PATH_AUTENTIFICACION, STATUS_CODE, encodeForm, type FormField } from './apiComun';
 import * as qr from './qrEndpoints';
 import * as avance from './avanceEndpoints';
 import * as recuperar from './recuperarCuenta';
@@ -19,19 +20,7 @@ import type { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActi
 import type { ArbolAepFicha } from '../../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../../models/temporalModels/EapFoto';
 
-export const API_FILE = 'api';
-export const EXCEPCION = 'excepcion';
-export const STATUS_CODE = 'statusCode: ';
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-export const PATH_AUTENTIFICACION = 'Autentificacion';
-
-/** One form field; numbers travel as their decimal text. */
-export type FormField = readonly [string, string | number];
-
-/** Form-encoded body with the fields in the given order. */
-export function encodeForm(fields: readonly FormField[]): string {
-  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
-}
+export { API_FILE, EXCEPCION, FORM_CONTENT_TYPE, PATH_AUTENTIFICACION, STATUS_CODE, encodeForm, type FormField };
 
 /** The reply of the password grant; only `access_token` is used. */
 export class Autenticacion {

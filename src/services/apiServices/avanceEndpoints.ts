@@ -2,7 +2,7 @@
 // failure), the user's sheet permissions and closing types (stored during the
 // quality download) and the upload of the sheets closed on the device.
 import type { ApiService } from './api';
-import { EXCEPCION } from './api';
+import { EXCEPCION } from './apiComun';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { arbolAvanceProyectoFromJson, type ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
 import { arbolAepActividadFromJson, type ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad';

@@ -7,6 +7,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { overrideSettings, resetSettings } from '../../config/settings';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { RegistroFalla } from '../../models/calidadModels/RegistroFalla';
+import { MAX_REGISTROS_FALLA } from '../../services/dataServices/dbCalidad/logFallaOps';
 import { LogFalla, MAX_TEXTO_FALLA, fechaHoraFalla, realText, recortar, sinSecretos } from './LogFalla';
 
 let p: FakePlatform;
@@ -128,6 +129,33 @@ describe('LogFalla.log', () => {
     // the masked text is 15 characters shorter ("***" in place of 18)
     expect(error.slice(MAX_TEXTO_FALLA - 4)).toBe(`***<… [recortado: ${pagina.length - 15 - MAX_TEXTO_FALLA} caracteres]`);
     expect(String(r.OBSERVACIONES).slice(MAX_TEXTO_FALLA)).toBe('… [recortado: 1 caracteres]');
+  });
+
+  it('keeps only the newest records: each insert drops the oldest beyond the bound', async () => {
+    const db = await DBLocalProvider.db.database;
+    const b = db.batch();
+    for (let i = 1; i <= MAX_REGISTROS_FALLA; i++) b.insert('RegistroFalla', new RegistroFalla({ ERROR_EXCEPCION: `viejo ${i}` }).toJson());
+    await b.commit();
+    await new LogFalla().log('nuevo 1', 'u', 'd', 's');
+    await new LogFalla().log('nuevo 2', 'u', 'd', 's');
+    const all = await rows();
+    expect(all).toHaveLength(MAX_REGISTROS_FALLA);
+    expect(all[0].ERROR_EXCEPCION).toBe('viejo 3');
+    expect(all.slice(-2).map((r) => r.ERROR_EXCEPCION)).toEqual(['nuevo 1', 'nuevo 2']);
+  });
+
+  // a server answering an authentication error may echo one part of the connection string
+  it.each([
+    ['the account key', 'DefaultEndpointsProtocol=https;AccountName=acme;AccountKey=QUJD+ZGVm/w==;EndpointSuffix=core', 'clave rechazada: QUJD+ZGVm/w==', 'QUJD+ZGVm/w=='],
+    ['the account key, percent-encoded', 'AccountName=acme;AccountKey=QUJD+ZGVm/w==', '<Url>?k=QUJD%2BZGVm%2Fw%3D%3D</Url>', 'QUJD%2BZGVm%2Fw%3D%3D'],
+    ['the shared access signature', 'BlobEndpoint=https://acme.blob;SharedAccessSignature=sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D', 'firma sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D caducada', 'sv=2022-11-02&ss=b'],
+    ['the signature, decoded', 'BlobEndpoint=https://acme.blob;SharedAccessSignature=sv=2022-11-02&ss=b&sig=c2lnbmF0dXJh%3D', 'Signature did not match: c2lnbmF0dXJh= ', 'c2lnbmF0dXJh'],
+  ])('masks %s from the storage connection string when a reply carries it alone', async (_, conexion, error, secreto) => {
+    overrideSettings({ storageConnectionString: conexion });
+    await new LogFalla().log(error, 'blob', 'excepcion', 'subirFoto');
+    const [r] = await rows();
+    expect(String(r.ERROR_EXCEPCION)).not.toContain(secreto);
+    expect(String(r.ERROR_EXCEPCION)).toContain('***');
   });
 
   it('turns a non-text error into its text', async () => {

@@ -32,8 +32,9 @@ import { withDetallePuntoControlOps } from './detallePuntoControlOps';
 import { withDetalleZonaOps } from './detalleZonaOps';
 import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { withRecepcionZonasOps } from './recepcionZonasOps';
-import { openMainDatabase } from './mainSchema';
+import { mainDatabasePath, openMainDatabase, type RegistroFallaEsquema } from './mainSchema';
 import type { Database } from '../sqlite/database';
+import { registrarFalla } from '../../../views/commom_functions/registroFalla';
 
 const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEditorOps(withDetalleFichaOps(withActivacionOps(withGrupoFichasOps(withResultadosOps(withMisFichasOps(withEnvioOps(withPendientesOps(withNoConformidadOps(withFichasVigentesOps(withFormularioOps(
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
@@ -43,6 +44,10 @@ export class DBLocalProvider extends withDetallePuntoControlOps(withRecepcionObs
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {
-    return openMainDatabase();
+    return openMainDatabase(mainDatabasePath(), registrarFallaEsquema);
   }
 }
+
+/** A failing create or upgrade of a main file is recorded in that file, through its opening transaction. */
+export const registrarFallaEsquema: RegistroFallaEsquema = (via, error, fileSource, description, service) =>
+  registrarFalla((r) => DBLocalProvider.db.insertRegistroFalla(r, via), error, fileSource, description, service);

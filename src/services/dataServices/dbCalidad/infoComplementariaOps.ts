@@ -29,19 +29,10 @@ import type { ChkListPlantillaValor } from '../../../models/plantillaModels/ChkL
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { CheckListHist } from '../../../models/calidadModels/CheckListHist';
 import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
-import { guardarHistorial, type PlanHistorial } from './resultadosOps';
+import { guardarHistorial, type PlanHistorial } from './historialPunto';
+import { T_INFO } from './tablasCalidad';
 
-export const T_INFO = {
-  complementariaCheck: 'ComplementariaCheck',
-  complementariaFicha: 'ComplementariaFicha',
-  confGrupoFicha: 'ConfInfoComplementariaGrupoFicha',
-  chkConfValor: 'ChkConfInfoComplementariaValor',
-  confValor: 'ConfInfoComplementariaValor',
-  checkListValor: 'ProtocoloCheckListValor',
-  infoCheck: 'InfoComplementariaCheck',
-  infoFicha: 'InfoComplementariaFicha',
-  infoGrupo: 'InfoComplementariaGrupoFicha',
-} as const;
+export { T_INFO };
 
 /**
  * A value table whose owner is named by `ID` (a control point or a sheet) and `id_usu`:

@@ -3,7 +3,6 @@ import { getDatabasesPath, openDatabase, type Database, type DatabaseExecutor } 
 import { MAIN_TABLES, createTableSql } from './schema/mainTables';
 import { runMainUpgrade } from './schema/mainUpgrade';
 import { MAIN_DB_VERSION_NUMBER } from './schema/version';
-import { LogFalla } from '../../../views/commom_functions/LogFalla';
 
 export const MAIN_DB_NAME = 'MisCalidadDB.db';
 export const MAIN_DB_VERSION = MAIN_DB_VERSION_NUMBER;
@@ -13,14 +12,17 @@ export function mainDatabasePath(): string {
 }
 
 /**
- * Records a failure of the create or upgrade callback. The record goes through the
- * opening transaction: asking for the database handle here would wait for the very
- * open that is running.
+ * Writes the failure record of a create or upgrade callback through `via`, the opening
+ * transaction: asking for the database handle would wait for the very open that is
+ * running. Given by the opener's caller, since the failure log itself writes into this
+ * database; it never throws.
  */
-async function reportSchemaFailure(txn: DatabaseExecutor, error: unknown, description: string, service: string): Promise<void> {
+export type RegistroFallaEsquema = (via: DatabaseExecutor, error: string, fileSource: string, description: string, service: string) => Promise<void>;
+
+async function reportSchemaFailure(txn: DatabaseExecutor, registrar: RegistroFallaEsquema, error: unknown, description: string, service: string): Promise<void> {
   const text = error instanceof Error ? error.message : String(error);
   console.error(`dbCalidad: ${description} (${service}): ${text}`);
-  await new LogFalla().log(text, 'dbCalidad', description, service, { via: txn });
+  await registrar(txn, text, 'dbCalidad', description, service);
 }
 
 /** Runs the create statements in order; the first failure stops them and is thrown. */
@@ -33,27 +35,34 @@ export async function createMainTables(db: DatabaseExecutor): Promise<void> {
  * be left without a usable database), so it is caught and recorded; the tables created
  * before it stay and the file is stamped with the current version.
  */
-export async function onCreateMain(db: DatabaseExecutor): Promise<void> {
+export async function onCreateMain(db: DatabaseExecutor, registrar: RegistroFallaEsquema): Promise<void> {
   try {
     await createMainTables(db);
   } catch (e) {
-    await reportSchemaFailure(db, e, 'Creando la BD', 'onCreate');
+    await reportSchemaFailure(db, registrar, e, 'Creando la BD', 'onCreate');
   }
 }
 
 /** Upgrade callback: the chain from `oldVersion`; a failing step ends it and is recorded. */
-export async function onUpgradeMain(db: DatabaseExecutor, oldVersion: number): Promise<void> {
+export async function onUpgradeMain(db: DatabaseExecutor, oldVersion: number, registrar: RegistroFallaEsquema): Promise<void> {
   try {
     await runMainUpgrade(db, oldVersion);
   } catch (e) {
-    await reportSchemaFailure(db, e, 'Actualizando la BD', 'onUpgrade');
+    await reportSchemaFailure(db, registrar, e, 'Actualizando la BD', 'onUpgrade');
   }
 }
 
-export function openMainDatabase(path: string = mainDatabasePath()): Promise<Database> {
+/** Tools and fixtures that open a file without the app around it: the console has the failure. */
+const sinRegistro: RegistroFallaEsquema = async () => {};
+
+/**
+ * Opens (creating or upgrading) a main database file; `registrar` records a failing
+ * callback (the app's accessor passes the failure log's).
+ */
+export function openMainDatabase(path: string, registrar: RegistroFallaEsquema = sinRegistro): Promise<Database> {
   return openDatabase(path, {
     version: MAIN_DB_VERSION,
-    onCreate: (txn) => onCreateMain(txn),
-    onUpgrade: (txn, oldVersion) => onUpgradeMain(txn, oldVersion),
+    onCreate: (txn) => onCreateMain(txn, registrar),
+    onUpgrade: (txn, oldVersion) => onUpgradeMain(txn, oldVersion, registrar),
   });
 }

@@ -11,9 +11,9 @@ import { CHECKLIST_HIST_TABLE as HIST } from './checkListHistOps';
 import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from './imagenOps';
 import { PROTOCOLO_FIRMA_TABLE as FIRMA } from './protocoloFirmaOps';
 import { PROTOCOLO_CADENA_TABLE as CADENA, RECINTO_ACTIVO_ES_TABLE as RECINTO_ES } from './protocoloCadenaOps';
-import { T_INFO } from './infoComplementariaOps';
+import { PROTOCOLO_TABLE, T_INFO } from './tablasCalidad';
 
-export const PROTOCOLO_TABLE = 'ProtocoloTable';
+export { PROTOCOLO_TABLE };
 
 /** The user's sheet to the server id: pending for the rest of the upload, no longer marked local. */
 export function cambioIdProtocolo(usuario: number, idAccReg: ParId): CambioId {

@@ -3,19 +3,14 @@
 // The rules (which history rows change, what the sheet's state becomes) are the caller's.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
-import { CheckListHist } from '../../../models/calidadModels/CheckListHist';
+import type { CheckListHist } from '../../../models/calidadModels/CheckListHist';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
-import type { DatabaseExecutor } from '../sqlite/database';
 import { CHECKLIST_TABLE } from './checkListOps';
-import { CHECKLIST_HIST_TABLE } from './checkListHistOps';
-import { PROTOCOLO_TABLE } from './protocoloOps';
-import { filasConteoFicha, type FilaConteo } from './misFichasOps';
+import { PROTOCOLO_TABLE } from './tablasCalidad';
+import { filasConteoFicha, type FilaConteo } from './conteoFicha';
+import { guardarHistorial, type PlanHistorial } from './historialPunto';
 
-/** What a change does to a control point's history rows. */
-export interface PlanHistorial {
-  nueva: CheckListHist | null;
-  cambiadas: readonly CheckListHist[];
-}
+export { guardarHistorial, type PlanHistorial };
 
 export interface RegistroResultado {
   /** The control point's row as it is to be stored. */
@@ -34,15 +29,6 @@ export interface ResultadoGuardado {
   /** The sheet as stored. */
   protocolo: Protocolo;
   historial: PlanHistorial;
-}
-
-export async function guardarHistorial(ex: DatabaseExecutor, punto: CheckList, plan: (existentes: CheckListHist[]) => PlanHistorial): Promise<PlanHistorial> {
-  const rows = await ex.query(CHECKLIST_HIST_TABLE, { where: 'id_usu = ? AND id_reg_chk = ?', whereArgs: [punto.usuario, punto.idRegChk], orderBy: 'rowid' });
-  const p = plan(rows.map((r) => CheckListHist.fromJson(r)));
-  // a new row leaves out its id, so the table numbers it
-  if (p.nueva) p.nueva.id_reg_chk_hist = await ex.insert(CHECKLIST_HIST_TABLE, { ...p.nueva.toJson(), id_reg_chk_hist: undefined });
-  for (const h of p.cambiadas) await ex.update(CHECKLIST_HIST_TABLE, h.toJson(), { where: 'id_reg_chk_hist = ?', whereArgs: [h.id_reg_chk_hist] });
-  return p;
 }
 
 export function withResultadosOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {

@@ -6,7 +6,6 @@ import { Revisor } from '../../../models/calidadModels/Revisor';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { constantTimeEqualText } from '../../security/passwordHash';
 import { Sinks } from '../../sinks';
-import { showSnackbar } from '../../../views/commom_popups/snackbar';
 import { keyElement, runSoap } from '../SoapAction';
 import { loginChain } from '../soap/chains';
 import { ACTION_GET_USUARIOS, ROW_USUARIO } from './GetUsuariosHttp';
@@ -21,6 +20,8 @@ export class GetCheckUsuariosHttp {
   persistenceLocal: PersistenceLocal = PersistenceLocal.instance;
   /** The login screen's scaffold, kept for its messages. */
   keyscaffold: unknown = null;
+  /** What the user is to be told after a false result (the caller shows it); null after true. */
+  mensaje: string | null = null;
 
   /**
    * True when the typed user and password (letter case ignored) match a user of the
@@ -30,9 +31,16 @@ export class GetCheckUsuariosHttp {
   getUsuarios(nom_usu: string, password: string, nom_emp: string, scaffoldKey?: unknown, context?: unknown): Promise<boolean> {
     void context;
     this.keyscaffold = scaffoldKey ?? null;
+    this.mensaje = null;
     const prefs = this.persistenceLocal;
     return runSoap(
-      { file: 'getCheckUsuarios', service: ACTION_GET_USUARIOS, onError: () => showSnackbar(MSG_LOGIN_ERROR) },
+      {
+        file: 'getCheckUsuarios',
+        service: ACTION_GET_USUARIOS,
+        onError: () => {
+          this.mensaje = MSG_LOGIN_ERROR;
+        },
+      },
       false,
       async (call) => {
         let reply;
@@ -40,14 +48,14 @@ export class GetCheckUsuariosHttp {
           reply = await call.post(ACTION_GET_USUARIOS, [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp]]);
         } catch {
           // no connection: told on screen, nothing recorded
-          showSnackbar(MSG_LOGIN_ERROR);
+          this.mensaje = MSG_LOGIN_ERROR;
           return false;
         }
         const tree = call.convert(reply, loginChain);
         const lista = call.lista(tree, ACTION_GET_USUARIOS);
         if (lista === null) {
           await call.logMissing(tree);
-          showSnackbar(MSG_LOGIN_DATOS_INCORRECTOS);
+          this.mensaje = MSG_LOGIN_DATOS_INCORRECTOS;
           return false;
         }
         const user = nom_usu.toLowerCase();
@@ -70,7 +78,7 @@ export class GetCheckUsuariosHttp {
           users.push(u);
         }
         if (!matched) {
-          showSnackbar(MSG_LOGIN_DATOS_INCORRECTOS);
+          this.mensaje = MSG_LOGIN_DATOS_INCORRECTOS;
           return false;
         }
         await DBLocalProvider.db.reemplazarRevisores(users);

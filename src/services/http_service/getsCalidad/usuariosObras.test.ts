@@ -4,7 +4,6 @@ import { Platform } from '../../../platform';
 import type { FakePushMessaging } from '../../../platform/push';
 import { Obra } from '../../../models/calidadModels/Obra';
 import { verifyPassword } from '../../security/passwordHash';
-import { snackbarLog } from '../../../views/commom_popups/snackbar';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { SetTokenFirebase } from './SetTokenFirebase';
 import { GetUsuariosHttp, ROW_USUARIO } from './GetUsuariosHttp';
@@ -190,7 +189,9 @@ describe('app version download', () => {
 });
 
 describe('login check', () => {
-  const check = (user: string, password: string, company: string = DEMO.company) => new GetCheckUsuariosHttp().getUsuarios(user, password, company, 'scaffold', null);
+  // the caller shows the message the check leaves
+  let ultimo = new GetCheckUsuariosHttp();
+  const check = (user: string, password: string, company: string = DEMO.company) => (ultimo = new GetCheckUsuariosHttp()).getUsuarios(user, password, company, 'scaffold', null);
 
   it('accepts the user in any letter case, marks it connected and keeps its synchronisation times', async () => {
     await new GetUsuariosHttp().getUsuarios(DEMO.user, DEMO.company, DEMO.id, t.home);
@@ -208,7 +209,7 @@ describe('login check', () => {
     const before = await t.rows('RevisorTable');
     expect(await check('demo', 'otra')).toBe(false);
     expect(await t.rows('RevisorTable')).toEqual(before);
-    expect(snackbarLog.at(-1)).toBe(MSG_LOGIN_DATOS_INCORRECTOS);
+    expect(ultimo.mensaje).toBe(MSG_LOGIN_DATOS_INCORRECTOS);
   });
 
   it('users that cannot be stored leave the stored ones, so the offline login still works', async () => {
@@ -224,19 +225,19 @@ describe('login check', () => {
 
   it('a company without users: "Datos incorrectos...", recorded', async () => {
     expect(await check('demo', 'demo123', 'NADIE')).toBe(false);
-    expect(snackbarLog.at(-1)).toBe(MSG_LOGIN_DATOS_INCORRECTOS);
+    expect(ultimo.mensaje).toBe(MSG_LOGIN_DATOS_INCORRECTOS);
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getCheckUsuarios', OBSERVACIONES: 'respuesta servicio: result == null' })]);
   });
 
   it('no connection: "Ha ocurrido un error..." without a failure record; a SOAP fault is recorded', async () => {
     t.peer.faults.inject({ target: 'ws_GetUsuariosWSV3', call: 1, kind: 'drop' });
     expect(await check('demo', 'demo123')).toBe(false);
-    expect(snackbarLog.at(-1)).toBe(MSG_LOGIN_ERROR);
+    expect(ultimo.mensaje).toBe(MSG_LOGIN_ERROR);
     expect(await t.fallas()).toEqual([]);
 
     t.peer.faults.inject({ target: 'ws_GetUsuariosWSV3', call: 1, kind: 'status', status: 500 });
     expect(await check('demo', 'demo123')).toBe(false);
-    expect(snackbarLog.at(-1)).toBe(MSG_LOGIN_ERROR);
+    expect(ultimo.mensaje).toBe(MSG_LOGIN_ERROR);
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getCheckUsuarios', OBSERVACIONES: 'excepcion' })]);
   });
 });

@@ -82,8 +82,12 @@ function iniciarCargaEnBackground(vm: LoginVm): void {
 
 /** Online login: the server checks the credentials, then the works and the selection. */
 export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin): Promise<boolean> {
-  const ok = await new GetCheckUsuariosHttp().getUsuarios(c.usuario, c.password, c.empresa);
-  if (ok !== true) return false;
+  const check = new GetCheckUsuariosHttp();
+  const ok = await check.getUsuarios(c.usuario, c.password, c.empresa);
+  if (ok !== true) {
+    if (check.mensaje !== null) showSnackbar(check.mensaje);
+    return false;
+  }
   await new GetObrasCalidadHttp().getObras(prefs().logguedIdUser, c.usuario, c.empresa);
   guardarSesion(c);
   await getAndSelectObra(prefs().logguedIdUser);

@@ -3,6 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../../../../testing/fake
 import { buildMainFixture, schemaSnapshot, type SchemaSnapshot } from '../../../../testing/mainDbFixtures';
 import { openDatabase, type Database } from '../../sqlite/database';
 import { openMainDatabase } from '../mainSchema';
+import { registrarFallaEsquema } from '../DBLocalProvider';
 import { MAIN_UPGRADE_BLOCKS, runMainUpgrade, stepSql } from './mainUpgrade';
 import { PersistenceLocal } from '../../../../persistence/PersistenceLocal';
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
   p = installFakePlatform();
   PersistenceLocal.resetForTests();
   await new PersistenceLocal().initPrefs();
-  const db = await openMainDatabase('fresh.db');
+  const db = await openMainDatabase('fresh.db', registrarFallaEsquema);
   fresh = await schemaSnapshot(db);
   await db.close();
 });
@@ -25,7 +26,7 @@ afterEach(() => {
 
 async function upgraded(version: number, seed?: Parameters<typeof buildMainFixture>[2]): Promise<Database> {
   await buildMainFixture(`v${version}.db`, version, seed);
-  return openMainDatabase(`v${version}.db`);
+  return openMainDatabase(`v${version}.db`, registrarFallaEsquema);
 }
 
 const byName = (cols: SchemaSnapshot extends Map<string, infer C> ? C : never) => new Map(cols.map((c) => [c.name, c]));
@@ -172,7 +173,7 @@ describe('upgrade from older files', () => {
     });
     await db0.close();
     const errors = vi.spyOn(console, 'error');
-    const db = await openMainDatabase('own.db');
+    const db = await openMainDatabase('own.db', registrarFallaEsquema);
     const snap = await schemaSnapshot(db);
     const orden = snap.get('checklisttable')!.filter((c) => c.name === 'ORDEN');
     expect(orden).toHaveLength(1);
@@ -188,7 +189,7 @@ describe('failing step', () => {
   it('a file without Recepcion stops at the block below 9, opens at 135 and lacks the later tables', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await buildMainFixture('norec.db', 1, (t) => t.execute('DROP TABLE Recepcion'));
-    const db = await openMainDatabase('norec.db');
+    const db = await openMainDatabase('norec.db', registrarFallaEsquema);
     expect(await db.getVersion()).toBe(135);
     const snap = await schemaSnapshot(db);
     expect(snap.has('causalfalla2nc')).toBe(true); // before the failing statement in the same block
@@ -202,7 +203,7 @@ describe('failing step', () => {
     await db.close();
 
     // stamped: the next open does not run the chain again
-    const again = await openMainDatabase('norec.db');
+    const again = await openMainDatabase('norec.db', registrarFallaEsquema);
     expect(await again.getVersion()).toBe(135);
     await again.close();
   });
@@ -214,7 +215,7 @@ describe('failing step', () => {
     PersistenceLocal.resetForTests();
     await new PersistenceLocal().initPrefs();
     await buildMainFixture('v100.db', 100, (t) => t.execute('DROP TABLE ListaTablaDropDown'));
-    const db = await openMainDatabase('v100.db');
+    const db = await openMainDatabase('v100.db', registrarFallaEsquema);
     expect(await db.getVersion()).toBe(135);
     const rows = await db.rawQuery('SELECT ID_USU, NOMBRE_USU, ERROR_EXCEPCION, FILE_SOURCE, OBSERVACIONES, SERVICE, MARCA FROM RegistroFalla');
     expect(rows).toHaveLength(1);
