@@ -12,6 +12,7 @@ import { type RecepcionImagen, TIPO_IMAGEN_RECEPCION } from '../models/recepcion
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { filaFotoRecepcion, type OrigenFotoRecepcion } from './fotos/filasFoto';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { Platform } from '../platform';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -19,8 +20,6 @@ import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalIntern
 import { appNavigator } from '../routes/navigator';
 import { reportPlatformError } from '../config/errorHooks';
 import { capturarFoto, ingresarFotos, type FuenteFoto } from './fotos/ingreso';
-import { HomeViewModel } from './HomeViewModel';
-import { DetalleZonaViewModel } from './DetalleZonaViewModel';
 import { ordenarFotosRecepcion } from './detalleZona/reglasZona';
 import {
   fotosVisor,
@@ -257,7 +256,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
   }
 
   /** No changes yet; the point's photos of every kind into the viewer and the count, newest first. */
-  async getInitStatePcZona(p: RecepcionPc | null = sl.get(DetalleZonaViewModel).pcSelected): Promise<void> {
+  async getInitStatePcZona(p: RecepcionPc | null = sl.get(Vm.detalleZona).pcSelected): Promise<void> {
     this.hasChanges = false;
     if (!p) return;
     const fotos = ordenarFotosRecepcion(await DBLocalProvider.db.findRecepcionImagenWhere(id(p.REVISOR_ID), id(p.ID_REC_REG_PC)));
@@ -283,7 +282,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
    * A second press while saving does nothing.
    */
   async saveChanges(): Promise<void> {
-    const zona = sl.get(DetalleZonaViewModel);
+    const zona = sl.get(Vm.detalleZona);
     const p = zona.pcSelected;
     if (!p || this.guardando) return;
     this.guardando = true;
@@ -318,7 +317,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
 
   /** Leaves without storing; the photos taken for a new observation never saved are deleted. */
   async goBack(): Promise<void> {
-    const zona = sl.get(DetalleZonaViewModel);
+    const zona = sl.get(Vm.detalleZona);
     const p = zona.pcSelected;
     if (!p) {
       volverAZona();
@@ -345,7 +344,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
         this.optioneImageSelected('camara').catch(fallo);
         this.verImagenes();
       },
-      () => sl.get(HomeViewModel).iniciarCamara(),
+      () => sl.get(Vm.home).iniciarCamara(),
       RUTA_CAMARA_RECEPCION,
     );
   }
@@ -357,7 +356,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
         this.optioneImageSelectedVSSolucion('camara', tipo).catch(fallo);
         if (visor) void appNavigator.pushNamed(visor);
       },
-      () => sl.get(HomeViewModel).iniciarCamara(),
+      () => sl.get(Vm.home).iniciarCamara(),
       tipo === TIPO_FASE.verificacion ? RUTA_CAMARA_VERIFICACION : RUTA_CAMARA_SOLUCION,
     );
   }
@@ -380,7 +379,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
 
   /** One detection photo of the open point, pending; then the viewer, the count and the summaries. */
   async saveImage(bytes: Uint8Array): Promise<void> {
-    const p = sl.get(DetalleZonaViewModel).pcSelected;
+    const p = sl.get(Vm.detalleZona).pcSelected;
     if (!p) throw new Error('No hay un punto de control abierto');
     await DBLocalProvider.db.insertRecepcionImagen(filaFoto(p, TIPO_IMAGEN_RECEPCION.deteccion, bytes, this.preferences.idObraSelected));
     marcarEnvioPendiente();

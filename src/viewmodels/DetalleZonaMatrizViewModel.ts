@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { v1 as uuidv1 } from 'uuid';
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Platform } from '../platform';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { appNavigator, withName } from '../routes/navigator';
@@ -23,10 +24,6 @@ import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
 import { capturarFoto, ingresarFotos, type FuenteFoto } from './fotos/ingreso';
 import { ahora, filaFotoRecepcion } from './fotos/filasFoto';
 import { TextFieldController } from './home/inicio/homeTypes';
-import { HomeViewModel } from './HomeViewModel';
-import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
-import { DetalleZonaViewModel } from './DetalleZonaViewModel';
-import { VerFotoRecepcionViewModel } from './VerFotoRecepcionViewModel';
 import { SeccionObservacion, idEntero, pcDeSeccionNueva, reemplazarSeccion } from './zonaMatriz/SeccionObservacion';
 import { opcionesDeNivel1, opcionesDeNivel2, opcionesDeNivel3, ordenarFotos } from './zonaMatriz/reglasMatriz';
 import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/vecinos';
@@ -120,7 +117,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   }
 
   private async prepararAsistente(): Promise<void> {
-    const pcZona = sl.get(DetallePcZonaViewModel);
+    const pcZona = sl.get(Vm.detallePcZona);
     const db = DBLocalProvider.db;
     const p = this.preferences;
     setSecciones([]);
@@ -217,7 +214,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     });
     await DBLocalProvider.db.guardarObservacionMatriz(pc, hist, s.imagenesSeccion, edicion || s.almacenada);
     s.almacenada = true;
-    const home = sl.get(HomeViewModel);
+    const home = sl.get(Vm.home);
     home.envioPendienteRecepcion = true;
     await this.refrescarZona(pc);
   }
@@ -228,11 +225,11 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     const revisor = pc.REVISOR_ID ?? 0;
     const interna = DBLocalInterna.db;
     const zonas = misZonas();
-    const home = sl.get(HomeViewModel);
+    const home = sl.get(Vm.home);
     zonas.listRecepcionImagenes = await DBLocalProvider.db.getAllRecepcionImagenWhere(idUsu);
     await interna.updateZonaEstadosConCambios(revisor, pc.ID_REC_REG ?? 0);
     zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
-    const detalleZona = sl.get(DetalleZonaViewModel);
+    const detalleZona = sl.get(Vm.detalleZona);
     await detalleZona.updateNuevoPuntoControlStatus(pc);
     misRecepciones().listRecintos = await interna.getRecepcionRecintosByIdUser(idUsu);
     zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
@@ -265,7 +262,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     this.seccionSeleccionada = s;
     await capturarFoto(
       () => this.optioneImageMatrizSelected('camara', s),
-      () => sl.get(HomeViewModel).iniciarCamara(),
+      () => sl.get(Vm.home).iniciarCamara(),
       RUTA_CAMARA_MATRIZ,
     );
   }
@@ -296,8 +293,8 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
 
   /** Opens the matrix editor on the photo itself (the same object as in the section). */
   seeImageMatrizDetail(foto: RecepcionImagen): void {
-    sl.get(VerFotoRecepcionViewModel).imagenSelected = foto;
-    sl.get(HomeViewModel).texto = null;
+    sl.get(Vm.verFotoRecepcion).imagenSelected = foto;
+    sl.get(Vm.home).texto = null;
     void appNavigator.pushNamed(RUTA_EDITOR_MATRIZ);
   }
 

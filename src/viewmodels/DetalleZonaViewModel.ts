@@ -15,6 +15,7 @@ import type { Recepcion } from '../models/recepcionModels/Recepcion';
 import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Platform } from '../platform';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { CheckConecction } from '../services/checkConnection';
@@ -56,7 +57,6 @@ import {
   toastZonaPendiente,
   toastZonaRechazada,
 } from './detalleZona/detalleZonaTextos';
-import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 
 const TOAST_LARGO_MS = 3500;
@@ -342,20 +342,20 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
   /** The detail form of a stored point, filled from the point and the work's catalogues. */
   async goDetallePcZonaPage(p: RecepcionPc): Promise<void> {
     this.pcSelected = p;
-    await sl.get(DetallePcZonaViewModel).prepararFormulario(p, false);
+    await sl.get(Vm.detallePcZona).prepararFormulario(p, false);
     void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
   }
 
   /** The same for a matrix observation, whose edit form is the matrix one. */
   async goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
     this.pcSelected = p;
-    await sl.get(DetallePcZonaViewModel).prepararFormulario(p, false);
+    await sl.get(Vm.detallePcZona).prepararFormulario(p, false);
     void appNavigator.pushNamed(RUTA_DETALLE_PC_V2_ZONA);
   }
 
   /** The form starts without changes and with the point's photos. */
   getInitStatePcZona(): Promise<void> {
-    return sl.get(DetallePcZonaViewModel).getInitStatePcZona();
+    return sl.get(Vm.detallePcZona).getInitStatePcZona();
   }
 
   /** The zone's signature chain. */
@@ -501,7 +501,7 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
       ID_TIPO_FALLA: 0,
       ID_CLASIFICACION: 0,
     });
-    await sl.get(DetallePcZonaViewModel).prepararFormulario(nuevo, true);
+    await sl.get(Vm.detallePcZona).prepararFormulario(nuevo, true);
     this.pcSelected = nuevo;
     void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
   }

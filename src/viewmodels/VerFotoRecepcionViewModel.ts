@@ -3,16 +3,13 @@
 // the server by the store.
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { appNavigator } from '../routes/navigator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
-import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
-import { HomeViewModel } from './HomeViewModel';
 import { reportPlatformError } from '../config/errorHooks';
-import { ListadoObservacionesSubsanarViewModel } from './ListadoObservacionesSubsanarViewModel';
-import { ListadoObservacionesVerificarViewModel } from './ListadoObservacionesVerificarViewModel';
 import { detalleZona, zonas } from './subsanarVerificar/seleccionFase';
 import { FALLA_ELIMINAR, toastLargo } from './subsanarVerificar/subsanarVerificarTextos';
 
@@ -70,10 +67,10 @@ export class VerFotoRecepcionViewModel extends ChangeNotifier {
     const idUsu = duenio?.REVISOR_ID ?? 0;
     const fotos = duenio ? await db.findRecepcionImagenWhere(idUsu, duenio.ID_REC_REG_PC ?? 0) : [];
     this.imagenesSelected = ordenarFotosRecepcion(fotos);
-    sl.get(DetallePcZonaViewModel).totalImagenes = fotos.length;
+    sl.get(Vm.detallePcZona).totalImagenes = fotos.length;
     zonas().listRecepcionImagenes = await db.getAllRecepcionImagenWhere(idUsu);
     // the pending flag and counters follow the delete, without waiting for them
-    void sl.get(HomeViewModel).checkarEnviosPendientesRecepcion().catch(reportPlatformError);
+    void sl.get(Vm.home).checkarEnviosPendientesRecepcion().catch(reportPlatformError);
   }
 
   deleteImagen(idImagen: number): Promise<void> {
@@ -81,7 +78,7 @@ export class VerFotoRecepcionViewModel extends ChangeNotifier {
   }
 
   deleteImagenVS(idImagen: number, tipo: number): Promise<void> {
-    const o = tipo === 1 ? sl.get(ListadoObservacionesSubsanarViewModel).pcSelected : sl.get(ListadoObservacionesVerificarViewModel).pcSelected;
+    const o = tipo === 1 ? sl.get(Vm.listadoObservacionesSubsanar).pcSelected : sl.get(Vm.listadoObservacionesVerificar).pcSelected;
     return this.borrar(idImagen, o);
   }
 

@@ -2,6 +2,7 @@
 // recinto, the phase zones, the photo viewer's list, and the lists and flags it refreshes
 // after a change (through the sinks of the reception lists and of the home).
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -9,19 +10,13 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionImagen } from '../../models/recepcionModels/RecepcionImagen';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
-import { MisZonasViewModel } from '../MisZonasViewModel';
-import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
-import { VerFotoRecepcionViewModel } from '../VerFotoRecepcionViewModel';
-import { CadenaFirmaRecepcionViewModel } from '../CadenaFirmaRecepcionViewModel';
-import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSubsanarViewModel';
-import { ListadoObservacionesVerificarViewModel } from '../ListadoObservacionesVerificarViewModel';
 
-export const misZonas = () => sl.get(MisZonasViewModel);
-export const misRecepciones = () => sl.get(MisRecepcionesViewModel);
-export const verFotoRecepcion = () => sl.get(VerFotoRecepcionViewModel);
-export const cadenaFirma = () => sl.get(CadenaFirmaRecepcionViewModel);
+export const misZonas = () => sl.get(Vm.misZonas);
+export const misRecepciones = () => sl.get(Vm.misRecepciones);
+export const verFotoRecepcion = () => sl.get(Vm.verFotoRecepcion);
+export const cadenaFirma = () => sl.get(Vm.cadenaFirmaRecepcion);
 /** The observation whose remedy (1) or verification (2) form is open. */
-export const observacionFase = (tipo: number): RecepcionPcVS | null => sl.get(tipo === 1 ? ListadoObservacionesSubsanarViewModel : ListadoObservacionesVerificarViewModel).pcSelected;
+export const observacionFase = (tipo: number): RecepcionPcVS | null => (tipo === 1 ? sl.get(Vm.listadoObservacionesSubsanar) : sl.get(Vm.listadoObservacionesVerificar)).pcSelected;
 
 /** The open zone; the zone list sets it before this screen opens. */
 export function zonaAbierta(): Recepcion {

@@ -2,6 +2,7 @@
 // or several zones (pending, finished, finished with observations, rejected) written in
 // one transaction and followed by one refresh of the lists the screens show.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { Platform } from '../../platform';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -11,8 +12,6 @@ import type { CambioEstadoZona, ZonaCambiada } from '../../services/dataServices
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import { TOAST_ESPERE, TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
-import { MisZonasViewModel } from '../MisZonasViewModel';
-import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { ponerPuntosZona } from './checklistZona';
 import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
 
@@ -42,7 +41,7 @@ export function modoMasivoOff(): void {
 export async function recontarZona(zona: Recepcion): Promise<void> {
   const puntos = await DBLocalProvider.db.getRecepcionesPcAll(zona.REVISOR_ID ?? 0, zona.ID_REC_REG ?? 0);
   ponerPuntosZona(sl.get(Sinks.checklistZona), puntos);
-  sl.get(MisZonasViewModel).zonaSelected = zona;
+  sl.get(Vm.misZonas).zonaSelected = zona;
 }
 
 /** The change an option applies; the two commented options carry the comment. */
@@ -99,8 +98,8 @@ async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZo
     z.COMENTARIO = hechas[i].COMENTARIO;
     z.enviar = 1;
   });
-  const mis = sl.get(MisRecepcionesViewModel);
-  const mz = sl.get(MisZonasViewModel);
+  const mis = sl.get(Vm.misRecepciones);
+  const mz = sl.get(Vm.misZonas);
   const idUsu = mis.preferences.logguedIdUser;
   mis.listRecintos = await DBLocalInterna.db.getRecepcionRecintosByIdUser(idUsu);
   const uco = mis.ucoSelected;

@@ -1,5 +1,6 @@
 // Opening a recinto of any phase and the phase switch of the recinto lists.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -10,8 +11,7 @@ import type { RecepcionRecintoVS } from '../../models/recepcionVerificacionSoluc
 import { TIPO_FASE } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { MisZonasViewModel } from '../MisZonasViewModel';
-import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
+import type { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { RECINTOS, RUTAS_RECEPCION, type Fase } from './recepcionTextos';
 
 const RUTA_FASE: Record<Fase, string> = {
@@ -31,9 +31,9 @@ const RUTA_ZONAS: Record<Fase, string> = {
  * processes into the zone-list view model, then opens the phase's zone list.
  */
 export async function abrirRecinto(fase: Fase, recinto: RecepcionRecinto | RecepcionRecintoVS): Promise<void> {
-  const mis = sl.get(MisRecepcionesViewModel);
+  const mis = sl.get(Vm.misRecepciones);
   const p = mis.preferences;
-  const zonas = sl.get(MisZonasViewModel);
+  const zonas = sl.get(Vm.misZonas);
   const db = DBLocalProvider.db;
   const idUco = recinto.ID_UCO ?? 0;
   if (fase === 'deteccion') {

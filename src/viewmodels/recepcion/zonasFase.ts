@@ -1,16 +1,16 @@
 // Opening a remedy or verification zone: its observations and their groups go to the zone
 // checklist model, then the phase's observation list opens.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { TIPO_FASE, type RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { VERSION_RECEPCION_MATRIZ } from '../../models/recepcionModels/RecepcionMatrizProceso';
-import { MisZonasViewModel } from '../MisZonasViewModel';
 import { RUTAS_RECEPCION } from './recepcionTextos';
 
 export async function abrirZonaFase(fase: 'solucion' | 'verificacion', zona: RecepcionVS): Promise<void> {
-  const mz = sl.get(MisZonasViewModel);
+  const mz = sl.get(Vm.misZonas);
   const dz = sl.get(Sinks.checklistZona);
   const solucion = fase === 'solucion';
   if (solucion) mz.zonaSelectedS = zona;

@@ -4,6 +4,7 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../services/change_notifier';
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
@@ -14,7 +15,6 @@ import type { ConteoZonaFase } from '../../services/dataServices/dbCalidad/recep
 import { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import { ahora } from '../fotos/filasFoto';
 import { PATRON_FECHA_FASE, actualizarGrupo, resumenZonaFase, type Fase } from './reglasFase';
 import { detalleZona, esProcesoMatriz, recintos, zonaFase, zonas } from './seleccionFase';
@@ -69,7 +69,7 @@ export class ListadoObservacionesFaseViewModel extends ChangeNotifier {
     this.marcarPcSelected = marcar;
     this.numeroPcSelected = numero;
     this.pcSelected = o;
-    sl.get(DetallePcZonaViewModel).hasChanges = false;
+    sl.get(Vm.detallePcZona).hasChanges = false;
     void appNavigator.pushNamed(this.fase.rutaFormulario);
   }
 

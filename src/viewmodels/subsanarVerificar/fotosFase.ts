@@ -1,6 +1,7 @@
 // Evidence photos of the remedy (kind 6) and verification (kind 7) phases: what the phase
 // viewers show, the evidence count of the forms, and the intake with the verification lock.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks, type HistorialRecepcionSink } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
 import { GetRecepcionPcHistorialImagenVS } from '../../services/http_service/getsRecepcion/GetRecepcionPcHistorialImagenVS';
@@ -11,9 +12,6 @@ import { RecepcionImagen } from '../../models/recepcionModels/RecepcionImagen';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import type { PcHistorialImagenRecepcion } from '../../models/temporalModels/PcHistorialImagenRecepcion';
 import type { FuenteFoto } from '../fotos/ingreso';
-import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
-import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSubsanarViewModel';
-import { ListadoObservacionesVerificarViewModel } from '../ListadoObservacionesVerificarViewModel';
 import { fase, type TipoFase } from './reglasFase';
 
 /** Marks a downloaded photo carried beside the stored ones; never stored, edited or deleted. */
@@ -25,7 +23,7 @@ export function esOnline(f: RecepcionImagen): boolean {
 
 /** The observation open in the phase's form. */
 export function observacionFase(tipo: TipoFase): RecepcionPcVS | null {
-  return tipo === 1 ? sl.get(ListadoObservacionesSubsanarViewModel).pcSelected : sl.get(ListadoObservacionesVerificarViewModel).pcSelected;
+  return tipo === 1 ? sl.get(Vm.listadoObservacionesSubsanar).pcSelected : sl.get(Vm.listadoObservacionesVerificar).pcSelected;
 }
 
 /** The verification of the observation is locked. */
@@ -58,13 +56,13 @@ export function totalEvidencia(lista: readonly RecepcionImagen[], o: RecepcionPc
 /** Photos from the camera or the gallery as evidence of the phase; nothing while the verification is locked. */
 export function ingresarFotosFase(fuente: FuenteFoto, tipo: TipoFase): Promise<void> {
   if (bloqueada(tipo)) return Promise.resolve();
-  return sl.get(DetallePcZonaViewModel).optioneImageSelectedVSSolucion(fuente, tipo);
+  return sl.get(Vm.detallePcZona).optioneImageSelectedVSSolucion(fuente, tipo);
 }
 
 /** "Capturar" by the camera preference; `visor` is the viewer a form opens while the system camera is up. */
 export function capturarFotoFase(tipo: TipoFase, visor?: string): Promise<void> {
   if (bloqueada(tipo)) return Promise.resolve();
-  return sl.get(DetallePcZonaViewModel).capturarFase(tipo, visor);
+  return sl.get(Vm.detallePcZona).capturarFase(tipo, visor);
 }
 
 let descargando = false;

@@ -2,9 +2,10 @@
 // and the zone checklist's shared state, read through narrow views so these screens do
 // not depend on how the lists keep them.
 import { sl } from '../../services/locator';
-import { MisZonasViewModel } from '../MisZonasViewModel';
-import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
-import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
+import { Vm } from '../viewModelTokens';
+import type { MisZonasViewModel } from '../MisZonasViewModel';
+import type { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
+import type { DetalleZonaViewModel } from '../DetalleZonaViewModel';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import type { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
@@ -37,15 +38,15 @@ export interface OperacionesZona {
 }
 
 export function zonas(): MisZonasViewModel & SeleccionZonas {
-  return sl.get(MisZonasViewModel) as MisZonasViewModel & SeleccionZonas;
+  return sl.get(Vm.misZonas) as MisZonasViewModel & SeleccionZonas;
 }
 
 export function recintos(): MisRecepcionesViewModel & SeleccionRecintos {
-  return sl.get(MisRecepcionesViewModel) as MisRecepcionesViewModel & SeleccionRecintos;
+  return sl.get(Vm.misRecepciones) as MisRecepcionesViewModel & SeleccionRecintos;
 }
 
 export function detalleZona(): DetalleZonaViewModel & OperacionesZona {
-  return sl.get(DetalleZonaViewModel) as DetalleZonaViewModel & OperacionesZona;
+  return sl.get(Vm.detalleZona) as DetalleZonaViewModel & OperacionesZona;
 }
 
 /** The zone opened in the phase. */

@@ -1,16 +1,17 @@
 // What the matrix screens read and write in the reception view models they share: the
 // open zone and its process, the open recinto, the wizard's sections.
 import { sl } from '../../services/locator';
-import { MisZonasViewModel } from '../MisZonasViewModel';
-import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
-import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
+import { Vm } from '../viewModelTokens';
+import type { MisZonasViewModel } from '../MisZonasViewModel';
+import type { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
+import type { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionMatrizProceso } from '../../models/recepcionModels/RecepcionMatrizProceso';
 import type { SeccionObservacion } from './SeccionObservacion';
 
-export const misZonas = (): MisZonasViewModel => sl.get(MisZonasViewModel);
+export const misZonas = (): MisZonasViewModel => sl.get(Vm.misZonas);
 
-export const misRecepciones = (): MisRecepcionesViewModel => sl.get(MisRecepcionesViewModel);
+export const misRecepciones = (): MisRecepcionesViewModel => sl.get(Vm.misRecepciones);
 
 export function zonaAbierta(): Recepcion {
   const z = misZonas().zonaSelected;
@@ -21,8 +22,8 @@ export function zonaAbierta(): Recepcion {
 export const procesoAbierto = (): RecepcionMatrizProceso | null => misZonas().procesoSelected;
 
 /** The wizard's sections (the list holds nothing else). */
-export const secciones = (pc: DetallePcZonaViewModel = sl.get(DetallePcZonaViewModel)): SeccionObservacion[] => pc.seccionesTemporales;
+export const secciones = (pc: DetallePcZonaViewModel = sl.get(Vm.detallePcZona)): SeccionObservacion[] => pc.seccionesTemporales;
 
 export function setSecciones(lista: SeccionObservacion[]): void {
-  sl.get(DetallePcZonaViewModel).seccionesTemporales = lista;
+  sl.get(Vm.detallePcZona).seccionesTemporales = lista;
 }

@@ -26,6 +26,7 @@ import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLoca
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { importarRecepcionesRecintos } from '../../../services/dataServices/dbInterna/resumenRecepcion';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
@@ -145,12 +146,6 @@ function revisarTamano(bytes: number | null): void {
   const limite = limiteImportMb(settings().maxImportMb);
   if (bytes !== null && bytes > limite * 1048576) throw new ArchivoGrandeError(bytes, limite);
 }
-
-/**
- * Rebuilds the user's reception summaries from the main file. The reception-summary
- * database is not in the app yet, so there is nothing to rebuild.
- */
-async function importarRecepcionesRecintos(_idUsu: number): Promise<void> {}
 
 // ---------------------------------------------------------------- safety copy and sizes
 

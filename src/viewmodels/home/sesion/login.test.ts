@@ -4,6 +4,10 @@ import { SIN_CONEXION_TOAST } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BuscarFichasViewModel } from '../../BuscarFichasViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
+import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
+import { MisZonasViewModel } from '../../MisZonasViewModel';
+import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { reiniciarApp } from '../../../testing/reinicioApp';
 import { sl } from '../../../services/locator';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
 import { campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, recortarCampos, type CamposLogin } from './login';
@@ -203,5 +207,61 @@ describe('background loading', () => {
     await db.execute('DROP TABLE ConfiguracionNc');
     await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
     expect(t.debug.some((l) => l.startsWith(T.LOG_CARGA_ERROR + ''))).toBe(true);
+  });
+});
+
+describe('reception lists across a restart', () => {
+  /** What the reception screens list, by key and name. */
+  const listas = () => {
+    const r = sl.get(MisRecepcionesViewModel);
+    const z = sl.get(MisZonasViewModel);
+    const recinto = (x: { ID_UCO: number | null; NOMBRE_UCO?: string | null; TIPO?: number | null }) => `${x.ID_UCO} ${x.NOMBRE_UCO ?? ''} ${x.TIPO ?? ''}`;
+    const zona = (x: { ID_REC_REG: number | null; TIPO?: number | null }) => `${x.ID_REC_REG} ${x.TIPO ?? ''}`;
+    return {
+      recintos: r.listRecintos.map(recinto),
+      recintosS: r.listRecintosS.map(recinto),
+      recintosV: r.listRecintosV.map(recinto),
+      zonas: z.misZonasEstados.map(zona),
+      zonasS: z.misZonasEstadosS.map(zona),
+      zonasV: z.misZonasEstadosV.map(zona),
+      fotos: z.listRecepcionImagenes.length,
+    };
+  };
+  const contadores = async () => {
+    const db = await DBLocalInterna.db.dataBase;
+    return { deteccion: await db.query('RecepcionRecinto', { orderBy: 'rowid' }), fases: await db.query('RecepcionRecintoVS', { orderBy: 'rowid' }) };
+  };
+
+  it('the next login on the same files lists the receptions of every phase and recounts their recintos', async () => {
+    await primerLogin();
+    const obra = t.home.listaObras.find((o) => o.id_obr === 502)!;
+    t.prefs.idObraSelected = 502;
+    t.home.obraSeleccionada = obra;
+    expect(await t.home.descargarRecepcion()).toBe(true);
+    // the phase lists are read when a phase is first opened: here, as if both had been
+    const r = sl.get(MisRecepcionesViewModel);
+    r.listRecintosS = await DBLocalInterna.db.getRecepcionRecintosVSByIdUserTipo(DEMO.id, 1);
+    r.listRecintosV = await DBLocalInterna.db.getRecepcionRecintosVSByIdUserTipo(DEMO.id, 2);
+    const antes = listas();
+    expect(antes.recintos.length).toBeGreaterThan(1);
+    expect(antes.recintosS.length + antes.recintosV.length).toBeGreaterThan(0);
+    expect(antes.zonas.length).toBeGreaterThan(antes.recintos.length);
+    const recontados = await contadores();
+
+    // the app was killed between a change and its recount: the summary file holds old counters
+    const d = recontados.deteccion[0];
+    await DBLocalInterna.db.updateRecepcionRecinto(Number(d.ID_UCO), DEMO.id, 0, 0, null, 0, 0, 0);
+    const f = recontados.fases[0];
+    await DBLocalInterna.db.updateRecepcionRecintoVSTipo(Number(f.ID_UCO), DEMO.id, 0, 0, 0, 0, 0, 0, 0, 0, Number(f.TIPO));
+    await reiniciarApp();
+    expect(listas()).toEqual({ recintos: [], recintosS: [], recintosV: [], zonas: [], zonasS: [], zonasV: [], fotos: 0 });
+
+    salir();
+    t.debug.length = 0;
+    t.red.online = false;
+    expect(await loginButton(t.home, campos())).toBe(true);
+    await t.esperarDebug(T.LOG_CARGA_OK);
+    expect(listas()).toEqual(antes);
+    expect(await contadores()).toEqual(recontados);
   });
 });

@@ -5,7 +5,11 @@ import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { CheckConecction } from '../../../services/checkConnection';
+import { Sinks } from '../../../services/sinks';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { actualizarEstadosRecepcionRecintos, actualizarEstadosRecepcionRecintoVS } from '../../../services/dataServices/dbInterna/resumenRecepcion';
+import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { GetCheckUsuariosHttp } from '../../../services/http_service/getsCalidad/GetCheckUsuariosHttp';
 import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/GetObrasCalidadHttp';
 import { PreferenciaUser } from '../../../models/calidadModels/PreferenciaUser';
@@ -18,11 +22,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { isNewerVersion } from '../../../platform/appStore';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
-import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
-import { MisFichasViewModel } from '../../MisFichasViewModel';
-import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
-import { FiltrarListaNcViewModel } from '../../FiltrarListaNcViewModel';
-import { HomeNoConformidadesViewModel } from '../../HomeNoConformidadesViewModel';
+import { Vm } from '../../viewModelTokens';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { Notificable } from '../../../services/sinks';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
@@ -114,8 +114,8 @@ async function loginSinConexion(vm: LoginVm, c: CamposLogin): Promise<boolean> {
 }
 
 async function limpiarFiltros(): Promise<void> {
-  sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
-  await sl.get(FiltrarListaNcViewModel).limpiarFiltroNc();
+  sl.get(Vm.grupoFichasCalidad).idAcRegRecintoToDelete = [];
+  await sl.get(Vm.filtrarListaNc).limpiarFiltroNc();
   limpiarFiltrosFichas();
 }
 
@@ -153,13 +153,35 @@ export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?:
 }
 
 /**
- * The reception lists of the user (photos, zone states, recinto summaries). The
- * reception module and its summary database are not in the app yet.
+ * The reception lists of the user: the photos, then from the summary database the
+ * recintos and the zone states of detection, remedy and verification.
  */
-export async function cargarRecepcionesUsuario(_idUsu: number): Promise<void> {}
+export async function cargarRecepcionesUsuario(idUsu: number): Promise<void> {
+  const interna = DBLocalInterna.db;
+  const recintos = sl.get(Sinks.recintosRecepcion);
+  const zonas = sl.get(Sinks.zonasRecepcion);
+  zonas.listRecepcionImagenes = await DBLocalProvider.db.getAllRecepcionImagenWhere(idUsu);
+  recintos.listRecintos = await interna.getRecepcionRecintosByIdUser(idUsu);
+  recintos.listRecintosS = await interna.getRecepcionRecintosVSByIdUserTipo(idUsu, TIPO_FASE.solucion);
+  recintos.listRecintosV = await interna.getRecepcionRecintosVSByIdUserTipo(idUsu, TIPO_FASE.verificacion);
+  zonas.misZonasEstados = await interna.getZonaEstadosByIdUser(idUsu);
+  zonas.misZonasEstadosS = await interna.getZonaEstadosByIdUserVSTipo(idUsu, TIPO_FASE.solucion);
+  zonas.misZonasEstadosV = await interna.getZonaEstadosByIdUserVSTipo(idUsu, TIPO_FASE.verificacion);
+}
 
-/** Recomputes the user's reception recinto counters; waits for the reception module too. */
-export async function actualizarEstadosRecepcionesUsuario(_idUsu: number): Promise<void> {}
+/**
+ * Recounts and stores the counters of every recinto of the user, detection first, then
+ * the remedy and verification recintos the lists hold; the lists are not read again.
+ */
+export async function actualizarEstadosRecepcionesUsuario(idUsu: number): Promise<void> {
+  const recintos = sl.get(Sinks.recintosRecepcion);
+  const fases = [...recintos.listRecintosS, ...recintos.listRecintosV];
+  await actualizarEstadosRecepcionRecintos(idUsu);
+  for (const r of fases) {
+    if (r.TIPO === null) continue;
+    await actualizarEstadosRecepcionRecintoVS(r.ID_UCO ?? 0, r.REVISOR_ID ?? 0, r.TIPO);
+  }
+}
 
 /** Position of the tab that the NC configuration leaves selected. */
 function aplicarConfiguracionNc(vm: LoginVm, ocultar: unknown): void {
@@ -181,10 +203,10 @@ function aplicarConfiguracionNc(vm: LoginVm, ocultar: unknown): void {
 export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, empresa: string): Promise<void> {
   try {
     const db = DBLocalProvider.db;
-    const detalle = sl.get(DetalleProtocoloViewModel);
+    const detalle = sl.get(Vm.detalleProtocolo);
     detalle.listProtocoloImagenes = await db.getAllProtocolosImagen();
     detalle.listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsu, prefs().idObraSelected);
-    sl.get(MisFichasViewModel).allChecksUser = await db.getCheckListUser(idUsu);
+    sl.get(Vm.misFichas).allChecksUser = await db.getCheckListUser(idUsu);
     await cargarRecepcionesUsuario(idUsu);
     await detalle.obtenerListaInformacionComplementariaCheckIcon();
 
@@ -196,7 +218,7 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
       vm.indexModulo = pref.INDEX_MODULO ?? 0;
     }
 
-    sl.get(HomeNoConformidadesViewModel).permisosUsuarioLoggued = await DBLocalProvider.db.getPermisosUsuarioNc(idUsu);
+    sl.get(Vm.homeNoConformidades).permisosUsuarioLoggued = await DBLocalProvider.db.getPermisosUsuarioNc(idUsu);
     const conf = await DBLocalProvider.db.getConfiguracionNcByEmpresa(empresa);
     if (conf) aplicarConfiguracionNc(vm, conf.OCULTAR_MODULO_APP);
     await actualizarEstadosRecepcionesUsuario(idUsu);
