@@ -1,29 +1,30 @@
 // Opens a file of the app's storage with the system viewer for its type.
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import { FileOpener as NativeFileOpener } from '@capacitor-community/file-opener';
-import type { FileService } from './files';
+import type { FileService, FilesystemApi } from './files';
+import { capacitorDirectory, sharedCachePath } from './files';
 
 export interface FileOpener {
   /** `path` is a FileService path; the outcome (no viewer, user cancelled) is not reported. */
   open(path: string, mimeType?: string): Promise<void>;
 }
 
-const DIRS: Record<string, Directory> = {
-  '/documents': Directory.Documents,
-  '/temporary': Directory.Cache,
-  '/externalCache': Directory.ExternalCache,
-};
+type NativeOpen = (o: { filePath: string; contentType?: string; openWithDefault: boolean }) => Promise<unknown>;
 
 export class CapacitorFileOpener implements FileOpener {
-  constructor(private readonly files: () => FileService) {}
+  constructor(
+    private readonly files: () => FileService,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly fs: Pick<FilesystemApi, 'getUri'> = Filesystem,
+    private readonly openNative: NativeOpen = (o) => NativeFileOpener.open(o),
+  ) {}
 
   async open(path: string, mimeType?: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      const root = Object.keys(DIRS).find((r) => path.startsWith(r + '/'));
-      if (!root) throw new Error(`path outside the app directories: ${path}`);
-      const { uri } = await Filesystem.getUri({ directory: DIRS[root], path: path.slice(root.length + 1) });
-      await NativeFileOpener.open({ filePath: uri, contentType: mimeType, openWithDefault: true });
+    if (this.native) {
+      // The viewer gets the file through a provider that serves the private cache only.
+      const { uri } = await this.fs.getUri({ directory: capacitorDirectory('temporary', true), path: sharedCachePath(path) });
+      await this.openNative({ filePath: uri, contentType: mimeType, openWithDefault: true });
       return;
     }
     const bytes = await this.files().read(path);

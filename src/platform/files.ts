@@ -83,41 +83,155 @@ export class MemoryFileService implements FileService {
   }
 }
 
-const DIRS: Record<AppDirectory, Directory> = {
-  documents: Directory.Documents,
-  temporary: Directory.Cache,
-  externalCache: Directory.ExternalCache,
-};
+/** The parts of Capacitor's Filesystem the app uses; tests hand in a device of their own. */
+export type FilesystemApi = Pick<
+  typeof Filesystem,
+  'readFile' | 'readFileInChunks' | 'writeFile' | 'deleteFile' | 'stat' | 'readdir' | 'copy' | 'rename' | 'getUri' | 'checkPermissions'
+>;
+
 const ROOTS: Record<AppDirectory, string> = { documents: '/documents', temporary: '/temporary', externalCache: '/externalCache' };
 
-function split(path: string): { directory: Directory; path: string } {
-  for (const d of Object.keys(ROOTS) as AppDirectory[]) {
-    const root = ROOTS[d];
-    if (path === root || path.startsWith(root + '/')) return { directory: DIRS[d], path: path.slice(root.length + 1) };
+/**
+ * Where a folder of the app lives. On Android the documents folder is the app's private
+ * data folder, so the database copy and the opened attachments never reach shared
+ * storage (Capacitor's Documents is the public Documents folder there); exports go
+ * through the private cache. The browser keeps its folders where earlier versions had them.
+ */
+export function capacitorDirectory(dir: AppDirectory, native: boolean): Directory {
+  switch (dir) {
+    case 'documents':
+      return native ? Directory.Data : Directory.Documents;
+    case 'temporary':
+      return Directory.Cache;
+    case 'externalCache':
+      return Directory.ExternalCache;
   }
-  throw new Error(`path outside the app directories: ${path}`);
+}
+
+/** The folder of the app a path is in, and the path inside it; null outside them. */
+export function appDirectoryOf(path: string): { dir: AppDirectory; path: string } | null {
+  for (const dir of Object.keys(ROOTS) as AppDirectory[]) {
+    const root = ROOTS[dir];
+    if (path === root || path.startsWith(root + '/')) return { dir, path: path.slice(root.length + 1) };
+  }
+  return null;
+}
+
+/** The path inside the temporary folder, the only folder other apps are handed files from. */
+export function sharedCachePath(path: string): string {
+  const at = appDirectoryOf(path);
+  if (at?.dir !== 'temporary' || at.path === '' || at.path.split('/').includes('..')) throw new Error(`only files of the temporary folder are handed to other apps: ${path}`);
+  return at.path;
+}
+
+/**
+ * The files earlier versions of the app kept in the public Documents folder on Android:
+ * the database copy taken before an upload and the attachment last opened. Only these
+ * names are moved; whatever else is in that folder belongs to the user or to other apps.
+ */
+export const LEGACY_DOCUMENT_FILES: readonly string[] = ['RESPALDO.DB', 'mi_archivo_online.pdf'];
+
+async function statOrNull(fs: FilesystemApi, directory: Directory, path: string): Promise<{ size: number } | null> {
+  try {
+    const s = await fs.stat({ directory, path });
+    return s.type === 'directory' ? null : { size: s.size };
+  } catch {
+    return null;
+  }
+}
+
+async function deleteQuietly(fs: FilesystemApi, directory: Directory, path: string): Promise<void> {
+  try {
+    await fs.deleteFile({ directory, path });
+  } catch {
+    // not there
+  }
+}
+
+/**
+ * Moves one file of an earlier version from the public Documents folder into the private
+ * one. The copy is written under a working name and takes its own name only once it is
+ * whole, so a private file of that name is always complete: when one is there (moved
+ * before, or written since), the public one is the older and is removed.
+ */
+async function moveLegacyFile(fs: FilesystemApi, name: string): Promise<void> {
+  const old = await statOrNull(fs, Directory.Documents, name);
+  if (!old) return;
+  if (!(await statOrNull(fs, Directory.Data, name))) {
+    const partial = `${name}.part`;
+    await deleteQuietly(fs, Directory.Data, partial);
+    try {
+      await fs.copy({ from: name, directory: Directory.Documents, to: partial, toDirectory: Directory.Data });
+      const copy = await statOrNull(fs, Directory.Data, partial);
+      if (copy?.size !== old.size) throw new Error(`copia incompleta de ${name}`);
+      await fs.rename({ from: partial, directory: Directory.Data, to: name, toDirectory: Directory.Data });
+    } catch (e) {
+      await deleteQuietly(fs, Directory.Data, partial);
+      throw e;
+    }
+  }
+  await fs.deleteFile({ directory: Directory.Documents, path: name });
+}
+
+/** Moves what earlier versions left in the public Documents folder; a failure is tried again at the next start. */
+export async function moveLegacyDocuments(fs: FilesystemApi): Promise<void> {
+  try {
+    // Without the storage permission no earlier version could write there, and asking
+    // for it now would show a prompt for nothing.
+    if ((await fs.checkPermissions()).publicStorage !== 'granted') return;
+  } catch {
+    return;
+  }
+  for (const name of LEGACY_DOCUMENT_FILES) {
+    try {
+      await moveLegacyFile(fs, name);
+    } catch (e) {
+      console.warn(`no se pudo mover ${name} a la carpeta privada:`, e instanceof Error ? e.message : String(e));
+    }
+  }
 }
 
 /** Capacitor Filesystem (app storage on Android, IndexedDB on the web). */
 export class CapacitorFileService implements FileService {
+  private legacyMoved: Promise<void> | null = null;
+
+  constructor(
+    private readonly fs: FilesystemApi = Filesystem,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+  ) {}
+
+  /** Once per run, before the documents folder is first used. */
+  private documentsReady(): Promise<void> {
+    if (!this.native) return Promise.resolve();
+    return (this.legacyMoved ??= moveLegacyDocuments(this.fs));
+  }
+
+  private async where(path: string): Promise<{ directory: Directory; path: string }> {
+    const at = appDirectoryOf(path);
+    if (!at) throw new Error(`path outside the app directories: ${path}`);
+    if (at.dir === 'documents') await this.documentsReady();
+    return { directory: capacitorDirectory(at.dir, this.native), path: at.path };
+  }
+
   async directory(dir: AppDirectory): Promise<string> {
+    if (dir === 'documents') await this.documentsReady();
     return ROOTS[dir];
   }
   async read(path: string): Promise<Uint8Array | null> {
-    const where = split(path);
-    if (Capacitor.isNativePlatform()) {
+    const where = await this.where(path);
+    if (this.native) {
       // Large files come over the bridge in pieces into one array of their size, instead
       // of one Base64 text of the whole file next to its decoded bytes.
       const size = await this.size(path);
       if (size === null) return null;
       try {
-        return await readInChunks(where, size);
+        return await readInChunks(this.fs, where, size);
       } catch {
         // a plugin without chunked reads: the whole file at once below
       }
     }
     try {
-      const r = await Filesystem.readFile(where);
+      const r = await this.fs.readFile(where);
       const data = r.data;
       if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
       return base64ToBytes(data);
@@ -127,25 +241,25 @@ export class CapacitorFileService implements FileService {
   }
   async size(path: string): Promise<number | null> {
     try {
-      const s = await Filesystem.stat(split(path));
+      const s = await this.fs.stat(await this.where(path));
       return s.type === 'directory' ? null : s.size;
     } catch {
       return null;
     }
   }
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...split(path), data: bytesToBase64(bytes), recursive: true });
+    await this.fs.writeFile({ ...(await this.where(path)), data: bytesToBase64(bytes), recursive: true });
   }
   async delete(path: string): Promise<void> {
     try {
-      await Filesystem.deleteFile(split(path));
+      await this.fs.deleteFile(await this.where(path));
     } catch {
       // already gone
     }
   }
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat(split(path));
+      await this.fs.stat(await this.where(path));
       return true;
     } catch {
       return false;
@@ -153,7 +267,7 @@ export class CapacitorFileService implements FileService {
   }
   async list(dirPath: string): Promise<string[]> {
     try {
-      const r = await Filesystem.readdir(split(dirPath));
+      const r = await this.fs.readdir(await this.where(dirPath));
       return r.files.map((f) => f.name);
     } catch {
       return [];
@@ -164,7 +278,7 @@ export class CapacitorFileService implements FileService {
 /** Bytes per piece of a chunked read: a multiple of 3, so each piece is whole Base64. */
 const CHUNK_BYTES = 3 * 512 * 1024;
 
-function readInChunks(where: { directory: Directory; path: string }, size: number): Promise<Uint8Array> {
+function readInChunks(fs: FilesystemApi, where: { directory: Directory; path: string }, size: number): Promise<Uint8Array> {
   const out = new Uint8Array(size);
   let at = 0;
   return new Promise<Uint8Array>((resolve, reject) => {
@@ -174,7 +288,7 @@ function readInChunks(where: { directory: Directory; path: string }, size: numbe
       settled = true;
       reject(e instanceof Error ? e : new Error(String(e)));
     };
-    Filesystem.readFileInChunks({ ...where, chunkSize: CHUNK_BYTES }, (chunk, err) => {
+    fs.readFileInChunks({ ...where, chunkSize: CHUNK_BYTES }, (chunk, err) => {
       if (settled) return;
       if (err) return fail(err);
       const data = chunk?.data;

@@ -1,27 +1,25 @@
-// The share sheet for one file: Android's sheet; on the web the file is downloaded.
-import { Directory, Filesystem } from '@capacitor/filesystem';
+// The share sheet for one file: Android's sheet, from the private cache only; on the web the
+// file is downloaded.
+import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { FileService } from './files';
-import { basename } from './files';
+import type { FileService, FilesystemApi } from './files';
+import { basename, capacitorDirectory, sharedCachePath } from './files';
 
 export interface ShareService {
   /** Offers the file at `path` (a FileService path) to other apps; no text, no subject. */
   shareFile(path: string): Promise<void>;
 }
 
-const ROOTS: readonly [string, Directory][] = [
-  ['/documents', Directory.Documents],
-  ['/temporary', Directory.Cache],
-  ['/externalCache', Directory.ExternalCache],
-];
-
 /** Android: the file's URI goes to the system share sheet. */
 export class CapacitorShareService implements ShareService {
+  constructor(
+    private readonly fs: Pick<FilesystemApi, 'getUri'> = Filesystem,
+    private readonly sheet: (uri: string) => Promise<unknown> = (uri) => Share.share({ files: [uri] }),
+  ) {}
+
   async shareFile(path: string): Promise<void> {
-    const root = ROOTS.find(([r]) => path.startsWith(r + '/'));
-    if (!root) throw new Error(`path outside the app directories: ${path}`);
-    const { uri } = await Filesystem.getUri({ directory: root[1], path: path.slice(root[0].length + 1) });
-    await Share.share({ files: [uri] });
+    const { uri } = await this.fs.getUri({ directory: capacitorDirectory('temporary', true), path: sharedCachePath(path) });
+    await this.sheet(uri);
   }
 }
 
