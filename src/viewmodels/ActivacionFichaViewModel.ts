@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
@@ -26,8 +27,6 @@ import { obtenerValoresActualizados } from '../views/commom_functions/functionsC
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { loadingPopup, type BusyPopup } from '../views/commom_popups/loading';
 import { dropDownPopup, errorActivacionPopup, requisitosActivacionPopup, searchArbolRecintosActivacionPopup } from '../views/pages/activacionFicha/activacionFichaPopups';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
-import { MisFichasViewModel } from './MisFichasViewModel';
 import {
   CARGANDO,
   FUENTE_FALLA,
@@ -433,7 +432,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.obtenerArbolRecintosPrincipal(false));
     if (!hecho) return;
-    searchArbolRecintosActivacionPopup(this, sl.get(MisFichasViewModel), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
+    searchArbolRecintosActivacionPopup(this, sl.get(Vm.misFichas), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
   }
 
   /** Rebuilds the picker's tree from fresh nodes; `mostrarTodos` also shows recintos without balance or already active. */
@@ -442,7 +441,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     const activos = await plt.getAllRecintosActivosPltObra();
     const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
     const saldos = await plt.getAllUcoSaldoPltObra();
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     // a work without recinto nodes shows an empty tree, not the one an earlier picker left
     if (nodos.length === 0) {
       mis.listRecintosArbolEs = [];
@@ -474,14 +473,14 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   }
 
   marcarDesmarcarRecintosArbolTipoPrincipal(node: RecintoObraArbol, value: number): void {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     mis.listRecintosArbolEs = marcarRecinto(mis.listRecintosArbolEs, node, value);
   }
 
   /** "SELECCIONAR": the ticked recinto becomes the activation's, with its balance; none when nothing is ticked. */
   async seleccionarArbolRecintoTipoPrincipal(): Promise<void> {
     await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
-      const marcado = recintoMarcado(sl.get(MisFichasViewModel).listRecintosArbolEs);
+      const marcado = recintoMarcado(sl.get(Vm.misFichas).listRecintosArbolEs);
       const recinto = marcado ? await DBLocalPlantillaProvider.db.getRecintoPltObraWhere(marcado.idUco, marcado.nombreUco) : null;
       this.opcionSeleccionadaRecinto = recinto;
       if (recinto) await this.recintoSelectedGetSaldo(recinto);
@@ -548,7 +547,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       sl.get(Sinks.pendientes).envioPendiente = true;
       const id = ficha.protocolo.id_acc_reg ?? 0;
       try {
-        await sl.get(DetalleProtocoloViewModel).obtenerListaInformacionComplementariaCheckIcon();
+        await sl.get(Vm.detalleProtocolo).obtenerListaInformacionComplementariaCheckIcon();
         await obtenerValoresActualizados({ fichas: [id] });
       } catch (e) {
         // the sheet is stored; the lists catch up with the next refresh
@@ -566,7 +565,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** The new sheet in place of the activation screen; should that fail, back to the my-sheets screen. */
   private async abrirFichaActivada(p: Protocolo): Promise<void> {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     const listada = mis.listProtocolos.find((s) => s.id_acc_reg === p.id_acc_reg && s.usuario === p.usuario);
     try {
       await mis.goDetalleProtocoloPage(listada ?? p, { activacion: true });
@@ -695,7 +694,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   async armarArbolRecintosSearch(codigo: number): Promise<void> {
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.arbolRecintosEs(false, codigo));
-    if (hecho) searchArbolRecintosEsPopup(this, sl.get(MisFichasViewModel), codigo);
+    if (hecho) searchArbolRecintosEsPopup(this, sl.get(Vm.misFichas), codigo);
   }
 
   private arbolRecintosEs(mostrar: boolean, codigo: number): Promise<void> {
@@ -708,7 +707,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     const p = this._opcionSeleccionadaProtocolo;
     if (!p || nodos.length === 0) return;
     const activos = await DBLocalPlantillaProvider.db.getRecintosActivosEsPltWhere(p.idAccPlt ?? 0, codigo);
-    sl.get(MisFichasViewModel).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
+    sl.get(Vm.misFichas).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
   }
 
   /** The exit tree into the picker's list; any failure (no template chosen) leaves the list as it was. */
@@ -719,7 +718,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
       const filas = await DBLocalPlantillaProvider.db.getRecintosActivosSalidaPltWhere(p.idAccPlt ?? 0);
       if (nodos.length === 0) return;
-      sl.get(MisFichasViewModel).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
+      sl.get(Vm.misFichas).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
     } catch (e) {
       console.warn('obtenerArbolRecintosSalida', e);
     }
@@ -739,14 +738,14 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** Ticks or unticks a node and everything under it. */
   marcarDesmarcarRecintosArbolEs(node: RecintoObraArbol, value: number): void {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     mis.listRecintosArbolEs = marcarConHijos(mis.listRecintosArbolEs, node, value);
   }
 
   /** "SELECCIONAR": the ticked free recintos of the template replace the selection. */
   async seleccionarArbolRecintosEs(): Promise<void> {
     await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
-      this.recintosSeleccionados = recintosMarcadosEs(this._opcionesRecinto, sl.get(MisFichasViewModel).listRecintosArbolEs);
+      this.recintosSeleccionados = recintosMarcadosEs(this._opcionesRecinto, sl.get(Vm.misFichas).listRecintosArbolEs);
     });
   }
 
@@ -776,7 +775,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         this.saldoActivacion = null;
         this.hasPorcentaje = false;
         this.saltarRevision = false;
-        const detalle = sl.get(DetalleProtocoloViewModel);
+        const detalle = sl.get(Vm.detalleProtocolo);
         detalle.listUltimoLoteRecintosActivados = lote.registro;
         sl.get(Sinks.pendientes).envioPendiente = true;
         try {
@@ -791,7 +790,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         detalle.comentarioController.text = '';
         const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
         if (maestra && this._opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
-          await sl.get(MisFichasViewModel).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
+          await sl.get(Vm.misFichas).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
         } else {
           detalle.modoActivacionChkES = '';
           cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
