@@ -31,6 +31,7 @@ import {
   CARGANDO,
   FUENTE_FALLA,
   FUNCION_ACTIVAR,
+  FUNCION_FILTRAR_RECINTOS,
   GUARDANDO,
   PORCENTAJE_COMPLETO,
   RUTA_ACTIVACION_FICHA,
@@ -52,7 +53,7 @@ import type { LoteEsGuardado, LoteEsLocal } from '../services/dataServices/dbCal
 import { ID_PROTOCOLO_MASTER_ES } from '../services/dataServices/dbCalidad/localIds';
 import { RecintosActivosEsPlt } from '../models/plantillaModels/RecintosActivosEsPlt';
 import { MODO_MASIVO_ES } from './misFichas/misFichasTextos';
-import { ES_ENTRADA, FUNCION_ACTIVAR_ES, REQUISITO_ES, RUTA_ACTIVACION_ES } from './activacionFichaEs/activacionEsTextos';
+import { ES_ENTRADA, FUNCION_ACTIVAR_ES, FUNCION_ARBOL_SALIDA, FUNCION_FILTRAR_RECINTOS_ES, REQUISITO_ES, RUTA_ACTIVACION_ES } from './activacionFichaEs/activacionEsTextos';
 import { alternarRecinto, direccionEs, esEntradaMultiples, plantillasEs, requisitosEs, revisoresEs } from './activacionFichaEs/reglasActivacionEs';
 import { fichaLoteEs, idFichaLote, type DatosLoteEs } from './activacionFichaEs/filasFichaEs';
 import { agregarAncestros, arbolEntradaEs, arbolSalidaEs, marcarConHijos, recintosMarcadosEs } from './activacionFichaEs/arbolRecintosEs';
@@ -319,12 +320,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.opcionesProtocolo = plantillasDeEtapa(todas, this.preferences.idObraSelected, etapa.idEta);
   }
 
-  /** The recintos of the template's sectors; a failed read leaves the list as it was. */
+  /** The recintos of the template's sectors; a failed read is logged and leaves the list as it was. */
   async filtrarRecintosException(plantilla: ProtocoloPltObra): Promise<void> {
     try {
       this.opcionesRecinto = await DBLocalPlantillaProvider.db.getRecintosPltActivarFichasException(String(plantilla.idAccPlt));
     } catch (e) {
-      console.warn('filtrarRecintosException', e);
+      await this.registrarFalla(e, FUNCION_FILTRAR_RECINTOS);
     }
   }
 
@@ -660,12 +661,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.opcionesRevisor2 = r.revisor2;
   }
 
-  /** The recintos of the template's sectors; a failed read leaves the list as it was. */
+  /** The recintos of the template's sectors; a failed read is logged and leaves the list as it was. */
   async filtrarRecintosEs(plantilla: ProtocoloPltObra): Promise<void> {
     try {
       this.opcionesRecinto = await DBLocalPlantillaProvider.db.getRecintosEsPltActivarFichas(String(plantilla.idAccPlt));
     } catch (e) {
-      console.warn('filtrarRecintosEs', e);
+      await this.registrarFalla(e, FUNCION_FILTRAR_RECINTOS_ES);
     }
   }
 
@@ -710,7 +711,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     sl.get(Vm.misFichas).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
   }
 
-  /** The exit tree into the picker's list; any failure (no template chosen) leaves the list as it was. */
+  /** The exit tree into the picker's list; any failure (no template chosen) is logged and leaves the list as it was. */
   async obtenerArbolRecintosSalida(mostrarActivados: boolean): Promise<void> {
     try {
       const p = this._opcionSeleccionadaProtocolo;
@@ -720,7 +721,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       if (nodos.length === 0) return;
       sl.get(Vm.misFichas).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
     } catch (e) {
-      console.warn('obtenerArbolRecintosSalida', e);
+      await this.registrarFalla(e, FUNCION_ARBOL_SALIDA);
     }
   }
 
