@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
@@ -26,12 +27,11 @@ import { obtenerValoresActualizados } from '../views/commom_functions/functionsC
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { loadingPopup, type BusyPopup } from '../views/commom_popups/loading';
 import { dropDownPopup, errorActivacionPopup, requisitosActivacionPopup, searchArbolRecintosActivacionPopup } from '../views/pages/activacionFicha/activacionFichaPopups';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
-import { MisFichasViewModel } from './MisFichasViewModel';
 import {
   CARGANDO,
   FUENTE_FALLA,
   FUNCION_ACTIVAR,
+  FUNCION_FILTRAR_RECINTOS,
   GUARDANDO,
   PORCENTAJE_COMPLETO,
   RUTA_ACTIVACION_FICHA,
@@ -53,7 +53,7 @@ import type { LoteEsGuardado, LoteEsLocal } from '../services/dataServices/dbCal
 import { ID_PROTOCOLO_MASTER_ES } from '../services/dataServices/dbCalidad/localIds';
 import { RecintosActivosEsPlt } from '../models/plantillaModels/RecintosActivosEsPlt';
 import { MODO_MASIVO_ES } from './misFichas/misFichasTextos';
-import { ES_ENTRADA, FUNCION_ACTIVAR_ES, REQUISITO_ES, RUTA_ACTIVACION_ES } from './activacionFichaEs/activacionEsTextos';
+import { ES_ENTRADA, FUNCION_ACTIVAR_ES, FUNCION_ARBOL_SALIDA, FUNCION_FILTRAR_RECINTOS_ES, REQUISITO_ES, RUTA_ACTIVACION_ES } from './activacionFichaEs/activacionEsTextos';
 import { alternarRecinto, direccionEs, esEntradaMultiples, plantillasEs, requisitosEs, revisoresEs } from './activacionFichaEs/reglasActivacionEs';
 import { fichaLoteEs, idFichaLote, type DatosLoteEs } from './activacionFichaEs/filasFichaEs';
 import { agregarAncestros, arbolEntradaEs, arbolSalidaEs, marcarConHijos, recintosMarcadosEs } from './activacionFichaEs/arbolRecintosEs';
@@ -320,12 +320,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.opcionesProtocolo = plantillasDeEtapa(todas, this.preferences.idObraSelected, etapa.idEta);
   }
 
-  /** The recintos of the template's sectors; a failed read leaves the list as it was. */
+  /** The recintos of the template's sectors; a failed read is logged and leaves the list as it was. */
   async filtrarRecintosException(plantilla: ProtocoloPltObra): Promise<void> {
     try {
       this.opcionesRecinto = await DBLocalPlantillaProvider.db.getRecintosPltActivarFichasException(String(plantilla.idAccPlt));
     } catch (e) {
-      console.warn('filtrarRecintosException', e);
+      await this.registrarFalla(e, FUNCION_FILTRAR_RECINTOS);
     }
   }
 
@@ -433,7 +433,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.obtenerArbolRecintosPrincipal(false));
     if (!hecho) return;
-    searchArbolRecintosActivacionPopup(this, sl.get(MisFichasViewModel), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
+    searchArbolRecintosActivacionPopup(this, sl.get(Vm.misFichas), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
   }
 
   /** Rebuilds the picker's tree from fresh nodes; `mostrarTodos` also shows recintos without balance or already active. */
@@ -442,7 +442,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     const activos = await plt.getAllRecintosActivosPltObra();
     const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
     const saldos = await plt.getAllUcoSaldoPltObra();
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     // a work without recinto nodes shows an empty tree, not the one an earlier picker left
     if (nodos.length === 0) {
       mis.listRecintosArbolEs = [];
@@ -474,14 +474,14 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   }
 
   marcarDesmarcarRecintosArbolTipoPrincipal(node: RecintoObraArbol, value: number): void {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     mis.listRecintosArbolEs = marcarRecinto(mis.listRecintosArbolEs, node, value);
   }
 
   /** "SELECCIONAR": the ticked recinto becomes the activation's, with its balance; none when nothing is ticked. */
   async seleccionarArbolRecintoTipoPrincipal(): Promise<void> {
     await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
-      const marcado = recintoMarcado(sl.get(MisFichasViewModel).listRecintosArbolEs);
+      const marcado = recintoMarcado(sl.get(Vm.misFichas).listRecintosArbolEs);
       const recinto = marcado ? await DBLocalPlantillaProvider.db.getRecintoPltObraWhere(marcado.idUco, marcado.nombreUco) : null;
       this.opcionSeleccionadaRecinto = recinto;
       if (recinto) await this.recintoSelectedGetSaldo(recinto);
@@ -548,7 +548,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       sl.get(Sinks.pendientes).envioPendiente = true;
       const id = ficha.protocolo.id_acc_reg ?? 0;
       try {
-        await sl.get(DetalleProtocoloViewModel).obtenerListaInformacionComplementariaCheckIcon();
+        await sl.get(Vm.detalleProtocolo).obtenerListaInformacionComplementariaCheckIcon();
         await obtenerValoresActualizados({ fichas: [id] });
       } catch (e) {
         // the sheet is stored; the lists catch up with the next refresh
@@ -566,7 +566,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** The new sheet in place of the activation screen; should that fail, back to the my-sheets screen. */
   private async abrirFichaActivada(p: Protocolo): Promise<void> {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     const listada = mis.listProtocolos.find((s) => s.id_acc_reg === p.id_acc_reg && s.usuario === p.usuario);
     try {
       await mis.goDetalleProtocoloPage(listada ?? p, { activacion: true });
@@ -661,12 +661,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.opcionesRevisor2 = r.revisor2;
   }
 
-  /** The recintos of the template's sectors; a failed read leaves the list as it was. */
+  /** The recintos of the template's sectors; a failed read is logged and leaves the list as it was. */
   async filtrarRecintosEs(plantilla: ProtocoloPltObra): Promise<void> {
     try {
       this.opcionesRecinto = await DBLocalPlantillaProvider.db.getRecintosEsPltActivarFichas(String(plantilla.idAccPlt));
     } catch (e) {
-      console.warn('filtrarRecintosEs', e);
+      await this.registrarFalla(e, FUNCION_FILTRAR_RECINTOS_ES);
     }
   }
 
@@ -695,7 +695,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   async armarArbolRecintosSearch(codigo: number): Promise<void> {
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.arbolRecintosEs(false, codigo));
-    if (hecho) searchArbolRecintosEsPopup(this, sl.get(MisFichasViewModel), codigo);
+    if (hecho) searchArbolRecintosEsPopup(this, sl.get(Vm.misFichas), codigo);
   }
 
   private arbolRecintosEs(mostrar: boolean, codigo: number): Promise<void> {
@@ -708,10 +708,10 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     const p = this._opcionSeleccionadaProtocolo;
     if (!p || nodos.length === 0) return;
     const activos = await DBLocalPlantillaProvider.db.getRecintosActivosEsPltWhere(p.idAccPlt ?? 0, codigo);
-    sl.get(MisFichasViewModel).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
+    sl.get(Vm.misFichas).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
   }
 
-  /** The exit tree into the picker's list; any failure (no template chosen) leaves the list as it was. */
+  /** The exit tree into the picker's list; any failure (no template chosen) is logged and leaves the list as it was. */
   async obtenerArbolRecintosSalida(mostrarActivados: boolean): Promise<void> {
     try {
       const p = this._opcionSeleccionadaProtocolo;
@@ -719,9 +719,9 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
       const filas = await DBLocalPlantillaProvider.db.getRecintosActivosSalidaPltWhere(p.idAccPlt ?? 0);
       if (nodos.length === 0) return;
-      sl.get(MisFichasViewModel).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
+      sl.get(Vm.misFichas).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
     } catch (e) {
-      console.warn('obtenerArbolRecintosSalida', e);
+      await this.registrarFalla(e, FUNCION_ARBOL_SALIDA);
     }
   }
 
@@ -739,14 +739,14 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** Ticks or unticks a node and everything under it. */
   marcarDesmarcarRecintosArbolEs(node: RecintoObraArbol, value: number): void {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     mis.listRecintosArbolEs = marcarConHijos(mis.listRecintosArbolEs, node, value);
   }
 
   /** "SELECCIONAR": the ticked free recintos of the template replace the selection. */
   async seleccionarArbolRecintosEs(): Promise<void> {
     await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
-      this.recintosSeleccionados = recintosMarcadosEs(this._opcionesRecinto, sl.get(MisFichasViewModel).listRecintosArbolEs);
+      this.recintosSeleccionados = recintosMarcadosEs(this._opcionesRecinto, sl.get(Vm.misFichas).listRecintosArbolEs);
     });
   }
 
@@ -776,7 +776,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         this.saldoActivacion = null;
         this.hasPorcentaje = false;
         this.saltarRevision = false;
-        const detalle = sl.get(DetalleProtocoloViewModel);
+        const detalle = sl.get(Vm.detalleProtocolo);
         detalle.listUltimoLoteRecintosActivados = lote.registro;
         sl.get(Sinks.pendientes).envioPendiente = true;
         try {
@@ -791,7 +791,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         detalle.comentarioController.text = '';
         const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
         if (maestra && this._opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
-          await sl.get(MisFichasViewModel).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
+          await sl.get(Vm.misFichas).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
         } else {
           detalle.modoActivacionChkES = '';
           cerrarPantallaActivacion(RUTA_ACTIVACION_ES);

@@ -3,36 +3,18 @@
 // that control point has faults plus the master sheet. Errors reach the caller.
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CheckList } from '../models/calidadModels/CheckList';
 import { nuevoUuidImagen } from '../models/calidadModels/ProtocoloImagen';
 import type { CameraPhoto } from '../platform/imagePicker';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
-import { MisFichasViewModel } from './MisFichasViewModel';
 import { ahora, filaFotoMasiva, filaFotoPunto, objetivosMasivos } from './fotos/filasFoto';
 import { refrescarFotosPunto } from './fotos/refrescoFotos';
+import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 import { ID_FICHA_MAESTRA_ES } from './fotos/fotosTextos';
 
-/** The control point open on the sheet screen; a photo needs one. */
-export function puntoAbierto(): CheckList {
-  const punto = sl.get(DetalleProtocoloViewModel).checkListSelected;
-  if (!punto) throw new Error('no hay un punto de control abierto');
-  return punto;
-}
-
-/** The user's row of a template control point on one sheet of the set. */
-export async function puntoEnFicha(usuario: number, idAccReg: number, idPltChk: number): Promise<CheckList> {
-  const [punto] = await DBLocalProvider.db.getCheckListByIdPltChk(usuario, idAccReg, idPltChk);
-  if (!punto) throw new Error(`la ficha ${idAccReg} no tiene el punto de control ${idPltChk}`);
-  return punto;
-}
-
-/** The open control point's template id, which the mass mode follows across the set. */
-export function idPltChkMasivo(punto: CheckList): number {
-  if (punto.idPltChk === null) throw new Error('el punto de control no tiene punto de plantilla');
-  return punto.idPltChk;
-}
+export { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 
 export class AsociarFotoViewModel extends ChangeNotifier {
   /** The system camera's last photo; only tells the listeners, nothing is kept. */
@@ -54,7 +36,7 @@ export class AsociarFotoViewModel extends ChangeNotifier {
     const idPltChk = idPltChkMasivo(abierto);
     const usuario = abierto.usuario ?? 0;
     const vguidImagen = nuevoUuidImagen();
-    for (const objetivo of objetivosMasivos(sl.get(DetalleProtocoloViewModel).checksConFallasES, idPltChk)) {
+    for (const objetivo of objetivosMasivos(sl.get(Vm.detalleProtocolo).checksConFallasES, idPltChk)) {
       const punto = await puntoEnFicha(usuario, objetivo.idAccReg ?? 0, idPltChk);
       await this.saveImageEs(bytes, punto, vguidImagen);
     }
@@ -62,7 +44,7 @@ export class AsociarFotoViewModel extends ChangeNotifier {
 
   /** One copy of a set photo; only the master sheet's copy refreshes the screens. */
   async saveImageEs(bytes: Uint8Array, punto: CheckList, vguidImagen: string): Promise<void> {
-    const ficha = sl.get(MisFichasViewModel).listProtocolos.find((p) => p.id_acc_reg === punto.idAccReg);
+    const ficha = sl.get(Vm.misFichas).listProtocolos.find((p) => p.id_acc_reg === punto.idAccReg);
     if (!ficha) throw new Error(`la ficha ${punto.idAccReg} no está en la lista de fichas`);
     await DBLocalProvider.db.insertProtocoloImagen(filaFotoMasiva(punto, ficha, bytes, vguidImagen, ahora()));
     sl.get(Sinks.pendientes).envioPendiente = true;

@@ -3,6 +3,7 @@
 // clearing them over the my-sheets list. Everything runs on the local database.
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -11,8 +12,7 @@ import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import type { GrupoActividades } from '../models/temporalModels/GrupoActividades';
 import type { GrupoEstados } from '../models/temporalModels/GrupoEstados';
-import { MisFichasViewModel } from './MisFichasViewModel';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import type { MisFichasViewModel } from './MisFichasViewModel';
 import { RUTA_BUSCAR_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
 import { actividadesDeEtapa, filtrarFichas, opcionesDeFichas, opcionesEstados } from './buscarFichas/filtrosBusqueda';
 import { TODAS } from './buscarFichas/buscarFichasTextos';
@@ -165,7 +165,7 @@ export class BuscarFichasViewModel extends ChangeNotifier {
   /** Filters the work's sheets into the my-sheets list and marks the list as a search result. */
   private async filtrar(): Promise<void> {
     const fichas = await this.leerFichas();
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     this.texto = mis.textoBusqueda;
     mis.listProtocolos = filtrarFichas(fichas, {
       texto: this._texto,
@@ -201,13 +201,13 @@ export class BuscarFichasViewModel extends ChangeNotifier {
 
   /** After a change to the work's sheets elsewhere: a list that shows a search result shows it again. */
   async reaplicarFiltros(): Promise<void> {
-    if (sl.get(MisFichasViewModel).filtroActivo) await this.filtrar();
+    if (sl.get(Vm.misFichas).filtroActivo) await this.filtrar();
   }
 
   /** Clears every filter and lists every sheet of the work; no screen closes. */
   async limpiarFiltrosPressed(): Promise<void> {
     const fichas = await this.leerFichas();
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     mis.filtroActivo = false;
     mis.textoBusqueda = '';
     this.texto = '';
@@ -225,8 +225,8 @@ export class BuscarFichasViewModel extends ChangeNotifier {
    * no search is in force and the caller closes the screen itself.
    */
   salirDeFicha(): boolean {
-    if (!sl.get(MisFichasViewModel).filtroActivo) return false;
-    enFondo(this.filtrarYCerrar(() => sl.get(DetalleProtocoloViewModel).escriturasTerminadas()));
+    if (!sl.get(Vm.misFichas).filtroActivo) return false;
+    enFondo(this.filtrarYCerrar(() => sl.get(Vm.detalleProtocolo).escriturasTerminadas()));
     return true;
   }
 }

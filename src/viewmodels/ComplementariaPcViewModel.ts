@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ChkConfInfoComplementariaValor } from '../models/calidadModels/ChkConfInfoComplementariaValor';
 import type { ChkConfInfoComplementariaValorTemporal } from '../models/temporalModels/ChkConfInfoComplementariaValorTemporal';
 import { mensajeCampoRequerido } from '../models/calidadModels/infoComplementariaCampos';
 import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { fechasHistorial } from './detalleProtocolo/datosFicha';
 import { registrarFalla } from './grupoFichas/accionesGuardadas';
 import { toastLargo } from './home/sincronizacion/sincronizacion';
@@ -48,7 +48,7 @@ export class ComplementariaPcViewModel extends ChangeNotifier {
   async saveAndBack(campos: readonly CampoForm[], slots: readonly string[], comentario: string, salir: 0 | 1): Promise<boolean> {
     if (this._guardando) return false;
     // a closed sheet's inputs are read-only: nothing to check, nothing is written
-    const falta = sl.get(DetalleProtocoloViewModel).fichaCerrada ? null : campoFaltante(campos, slots);
+    const falta = sl.get(Vm.detalleProtocolo).fichaCerrada ? null : campoFaltante(campos, slots);
     if (falta) {
       void confirmarPopup(mensajeCampoRequerido(falta.labelCampo), BOTON_ACEPTAR, { title: TITULO_REQUERIDO, icon: 'warning' });
       return false;
@@ -63,7 +63,7 @@ export class ComplementariaPcViewModel extends ChangeNotifier {
    */
   async savePressed(comentario: string, valores: readonly string[], salir: 0 | 1): Promise<boolean> {
     if (this._guardando) return false;
-    const dp = sl.get(DetalleProtocoloViewModel);
+    const dp = sl.get(Vm.detalleProtocolo);
     const punto = dp.checkListSelected;
     const p = dp.protocoloSelected;
     if (!punto || !p) return false;

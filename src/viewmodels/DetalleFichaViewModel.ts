@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CabeceraFicha } from '../services/dataServices/dbCalidad/detalleFichaOps';
@@ -12,8 +13,6 @@ import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import type { FuenteFoto } from './fotos/ingreso';
 import * as fotosFicha from './fotos/fotosFicha';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
-import { MisFichasViewModel } from './MisFichasViewModel';
 import { registrarFalla } from './grupoFichas/accionesGuardadas';
 import { toastLargo } from './home/sincronizacion/sincronizacion';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
@@ -75,7 +74,7 @@ export class DetalleFichaViewModel extends ChangeNotifier {
   async saveAndBack(textos: TextosCabecera, campos: readonly CampoForm[], slots: readonly string[]): Promise<ResultadoCabecera> {
     if (this._guardando) return 'rechazado';
     // a closed sheet's inputs are read-only: the save only closes the screen
-    if (sl.get(DetalleProtocoloViewModel).fichaCerrada) return (await this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots))) ? 'guardado' : 'rechazado';
+    if (sl.get(Vm.detalleProtocolo).fichaCerrada) return (await this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots))) ? 'guardado' : 'rechazado';
     const chequeo = chequearPorcentaje(textos.porcentaje);
     if (chequeo === 'vacio' || chequeo === 'invalido') {
       void infoGeneralPopup('warning', CODIGO_PORCENTAJE_VACIO, TITULO_DATOS_REQUERIDOS);
@@ -101,7 +100,7 @@ export class DetalleFichaViewModel extends ChangeNotifier {
    */
   async savePressed(cabecera: CabeceraFicha, valores: readonly string[]): Promise<boolean> {
     if (this._guardando) return false;
-    const dp = sl.get(DetalleProtocoloViewModel);
+    const dp = sl.get(Vm.detalleProtocolo);
     const abierta = dp.protocoloSelected;
     if (!abierta) return false;
     if (dp.fichaCerrada) {
@@ -111,7 +110,7 @@ export class DetalleFichaViewModel extends ChangeNotifier {
     this._guardando = true;
     try {
       const lote = dp.modoActivacionChkES === 'masivoES';
-      const fichas = lote ? fichasDelLote(dp.listUltimoLoteRecintosActivados, sl.get(MisFichasViewModel).listProtocolos, abierta) : [abierta];
+      const fichas = lote ? fichasDelLote(dp.listUltimoLoteRecintosActivados, sl.get(Vm.misFichas).listProtocolos, abierta) : [abierta];
       const dbl = DBLocalProvider.db;
       const r = await dp.encolarEnFicha(() => dbl.guardarCabeceraFichas(fichas, cabecera, valores));
       for (const p of fichas) if (r.cabeceras.includes(p.id_acc_reg ?? 0)) conCabecera(p, cabecera);
@@ -121,7 +120,7 @@ export class DetalleFichaViewModel extends ChangeNotifier {
       // save reloads it): read the written ones again, so the list and a reopened sheet show
       // the header as stored and a later save cannot write the old one back.
       if (r.cabeceras.length) await obtenerValoresActualizados({ fichas: r.cabeceras });
-      const enLista = new Map(sl.get(MisFichasViewModel).listProtocolos.map((p) => [p.id_acc_reg, p]));
+      const enLista = new Map(sl.get(Vm.misFichas).listProtocolos.map((p) => [p.id_acc_reg, p]));
       const guardada = lote ? fichaTrasLote(fichas, abierta) : abierta;
       toastLargo(GUARDADO);
       dp.protocoloSelected = enLista.get(guardada.id_acc_reg) ?? guardada;

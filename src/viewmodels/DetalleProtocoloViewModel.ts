@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
@@ -19,7 +20,6 @@ import { obtenerValoresActualizados } from '../views/commom_functions/functionsC
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { LogFalla } from '../views/commom_functions/LogFalla';
-import { MisFichasViewModel } from './MisFichasViewModel';
 import { ColaEscrituras } from './misFichas/colaEscrituras';
 import { CON_FALLAS, SIN_REVISAR, contarChecks, esPuntoControl, estadoRevisionFicha, gruposCheck, historialTrasCambio, recuentoFicha, type FilaConteo } from './misFichas/reglasRevision';
 import { VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
@@ -106,7 +106,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     const p = PersistenceLocal.instance;
     const vista = p.isInitialized ? p.vistaSelected : '';
     if (vista !== VISTA_RECINTO && vista !== VISTA_ETAPA) return;
-    const misFichas = sl.get(MisFichasViewModel);
+    const misFichas = sl.get(Vm.misFichas);
     const arbol = vista === VISTA_RECINTO ? misFichas.actualizarArbolRecintos() : misFichas.actualizarArbolEtapas();
     arbol.catch((e: unknown) => reportPlatformError(e));
   }

@@ -9,12 +9,12 @@ import { RUTA_VER_FOTO } from './fotos/fotosTextos';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import { eliminarFirmaPunto, fotosReenviadas, guardarFirmaPunto, leerFirmaPunto } from './fotos/firmaPunto';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { APROBADO } from './misFichas/reglasRevision';
 import { enteroTexto, solucionOcultaConDatos } from './detallePuntoControl/reglasObservacion';
 import { fallaPunto, guardarPuntoFicha, salirSinGuardar } from './detallePuntoControl/guardarPunto';
@@ -341,7 +341,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
   private async guardar(codigo: number, eliminarSolucionada: boolean): Promise<void> {
     if (this.guardando) return;
     this.guardando = true;
-    const vm = sl.get(DetalleProtocoloViewModel);
+    const vm = sl.get(Vm.detalleProtocolo);
     try {
       if (vm.modoActivacionChkES === MODO_MASIVO_ES) await cicloSaveChangesMasivoEs(vm, this, codigo, eliminarSolucionada);
       else await guardarPuntoFicha(vm, this, codigo, eliminarSolucionada);
@@ -356,7 +356,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
   /** Leaves without saving. */
   async goBack(): Promise<void> {
     try {
-      await salirSinGuardar(sl.get(DetalleProtocoloViewModel));
+      await salirSinGuardar(sl.get(Vm.detalleProtocolo));
     } catch (e) {
       await fallaPunto(e, 'goBack');
     }
@@ -376,7 +376,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
 
   /** Opens the solved-observation form; only an approved control point may have one. */
   observacionSolucionadaPressed(): void {
-    const aprobado = sl.get(DetalleProtocoloViewModel).checkListSelected?.estadoAprobacion === APROBADO;
+    const aprobado = sl.get(Vm.detalleProtocolo).checkListSelected?.estadoAprobacion === APROBADO;
     if (!aprobado) void infoGeneralPopup('warning', INFO.soloCumple, TITULO_ESTADO_PUNTO);
     if (this._showComentariosObservacion !== aprobado) this.showComentariosObservacion = aprobado;
     if (this._showObservacionSolucionadaFormulario !== aprobado) this.showObservacionSolucionadaFormulario = aprobado;

@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
@@ -13,7 +14,6 @@ import { appNavigator } from '../routes/navigator';
 import { validarPesoMaximo } from '../views/commom_functions/compressImage';
 import { BackgroundLayerData, TextLayerData, esTextLayer, type Layer } from '../views/editorPlus/utilitiesEditor/layer';
 import { ImageItem, type Decodificador } from '../views/editorPlus/utilitiesEditor/ImageItem';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { ahora } from './fotos/filasFoto';
 import { ControlTrazos } from './editor/ControlTrazos';
 import { COLOR_AZUL, type Punto } from './editor/trazos';
@@ -201,7 +201,7 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
 
   /** Opens an image attachment of the sheet: its annotated row when there is one, else the attachment's own bytes. */
   abrirAdjuntoFicha(ficha: Protocolo, nombreAdjunto: string, bytes: Uint8Array): Promise<void> {
-    const foto = fotoAdjuntoFicha(ficha, nombreAdjunto, bytes, sl.get(DetalleProtocoloViewModel).listImagenesFicha);
+    const foto = fotoAdjuntoFicha(ficha, nombreAdjunto, bytes, sl.get(Vm.detalleProtocolo).listImagenesFicha);
     return this.abrirEditor(foto.imagen ?? bytes, foto);
   }
 
@@ -326,7 +326,7 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
     foto.enviar = 1;
     const db = DBLocalProvider.db;
     await db.reemplazarAdjuntoFicha(foto);
-    sl.get(DetalleProtocoloViewModel).listImagenesFicha = await db.getProtocoloImagenFichasWhere(foto.id_usu ?? 0, foto.ID_OBRA ?? 0);
+    sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(foto.id_usu ?? 0, foto.ID_OBRA ?? 0);
     sl.get(Sinks.pendientes).envioPendiente = true;
   }
 }

@@ -3,6 +3,7 @@
 // of the group on each) and the group's detail form.
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { CheckConecction } from '../services/checkConnection';
@@ -21,8 +22,6 @@ import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { recintosToAddPopup } from '../views/pages/grupoFichas/recintosToAddPopup';
 import { toastLargo } from './home/sincronizacion/sincronizacion';
-import { MisFichasViewModel } from './MisFichasViewModel';
-import { BuscarFichasViewModel } from './BuscarFichasViewModel';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
 import { conGuarda, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
@@ -114,12 +113,12 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
 
   /** The open group (the my-sheets screen holds it). */
   private get grupo(): ProtocolosGrupo | null {
-    return sl.get(MisFichasViewModel).grupoFichaSelected;
+    return sl.get(Vm.misFichas).grupoFichaSelected;
   }
 
   /** After the home's groups were read again: the open group becomes its fresh record. */
   private tomarGrupoActual(): void {
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     const g = mis.grupoFichaSelected;
     if (g) mis.grupoFichaSelected = sl.get(Sinks.contadoresFichas).listProtocolosGrupo.find((x) => mismoGrupo(x, g)) ?? g;
   }
@@ -129,7 +128,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
   /** Opens a group of the my-sheets list: its listed sheets and its record; an unknown group opens nothing. */
   abrirGrupo(idAccRegEnc: number): void {
     this.idAcRegRecintoToDelete = [];
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     this.listProtocolosGrupo = mis.listProtocolos.filter((p) => p.ID_ACC_REG_ENC === idAccRegEnc);
     const grupo = sl.get(Sinks.contadoresFichas).listProtocolosGrupo.find((g) => g.ID_ACC_REG_ENC === idAccRegEnc);
     if (!grupo) return;
@@ -176,7 +175,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
           const encoladas = await DBLocalProvider.db.eliminarFichasDeGrupo(ids, p.logguedIdUser, p.idObraSelected);
           // the refresh recounts the group from its sheets left: the record read at opening is not written back
           await obtenerValoresActualizados({ fichas: ids });
-          await sl.get(BuscarFichasViewModel).reaplicarFiltros();
+          await sl.get(Vm.buscarFichas).reaplicarFiltros();
           const borradas = new Set(ids);
           this._idAcRegRecintoToDelete = [];
           this.listProtocolosGrupo = this._listProtocolosGrupo.filter((s) => !borradas.has(s.id_acc_reg ?? 0));
@@ -259,10 +258,10 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
   private async refrescarTrasAgregar(): Promise<void> {
     try {
       await obtenerValoresActualizados();
-      const leidas = new Map(sl.get(MisFichasViewModel).listProtocolos.map((s) => [s.id_acc_reg, s]));
+      const leidas = new Map(sl.get(Vm.misFichas).listProtocolos.map((s) => [s.id_acc_reg, s]));
       this.listProtocolosGrupo = this._listProtocolosGrupo.map((s) => leidas.get(s.id_acc_reg) ?? s);
       this.tomarGrupoActual();
-      await sl.get(BuscarFichasViewModel).reaplicarFiltros();
+      await sl.get(Vm.buscarFichas).reaplicarFiltros();
     } catch (e) {
       await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'agregarRecintosOnline');
     }
@@ -305,7 +304,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
         }
         if (r.info) sl.get(Sinks.pendientes).envioPendiente = true;
         toastLargo(GUARDADO);
-        sl.get(MisFichasViewModel).grupoFichaSelected = grupo;
+        sl.get(Vm.misFichas).grupoFichaSelected = grupo;
         const home = sl.get(Sinks.contadoresFichas);
         home.listProtocolosGrupo = home.listProtocolosGrupo.map((g) => (mismoGrupo(g, grupo) ? grupo : g));
         appNavigator.pop();

@@ -2,6 +2,7 @@
 // and the opening of a sheet, which prepares the sheet screens' view models.
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -13,11 +14,6 @@ import type { ProtocoloImagenPlano } from '../models/calidadModels/ProtocoloImag
 import type { ArbolEtapas } from '../models/temporalModels/ArbolEtapas';
 import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import type { ArbolesFichasSink } from '../services/sinks';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
-import { DetalleFichaViewModel } from './DetalleFichaViewModel';
-import { DocumentosViewModel } from './DocumentosViewModel';
-import { GrupoFichasCalidadViewModel } from './GrupoFichasCalidadViewModel';
-import { BuscarFichasViewModel } from './BuscarFichasViewModel';
 import { ContextoRecintos, construirArbolEtapas, construirArbolRecintos, etapasDeObra, subirAncestros } from './misFichas/arboles';
 import { esLocal } from './misFichas/listadoFichas';
 import { gruposCheck } from './misFichas/reglasRevision';
@@ -154,12 +150,12 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
     const usuario = sheet.usuario ?? 0;
     const planos = await dbl.getProtocoloImagenPlanoWhere(idAccReg, usuario, sheet.id_obr ?? 0);
     const fotos = await dbl.findFichaImagenes(usuario, idAccReg);
-    const ficha = sl.get(DetalleFichaViewModel);
+    const ficha = sl.get(Vm.detalleFicha);
     ficha.fotosFichaSelected = fotos;
     ficha.totalImagenes = fotos.length;
     this.imagenesPlano = planos;
 
-    const detalle = sl.get(DetalleProtocoloViewModel);
+    const detalle = sl.get(Vm.detalleProtocolo);
     detalle.modoActivacionChkES = o.modoActivacionChkEs ?? '';
     detalle.opcionSeleccionada = MOSTRAR_TODOS;
     const filas = await dbl.getCheckListWhere(usuario, idAccReg);
@@ -191,7 +187,7 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
 
   /** Opens the sheet group of a group row. */
   goGrupoFichasPage(idAccRegEnc: number): void {
-    sl.get(GrupoFichasCalidadViewModel).abrirGrupo(idAccRegEnc);
+    sl.get(Vm.grupoFichasCalidad).abrirGrupo(idAccRegEnc);
   }
 
   /** The choice of a new activation: the kinds of checklist the user can activate here. */
@@ -211,12 +207,12 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
 
   /** The sheet search, its options drawn from every sheet of the work. */
   goBuscarFichas(): Promise<void> {
-    return sl.get(BuscarFichasViewModel).goBuscarFichas();
+    return sl.get(Vm.buscarFichas).goBuscarFichas();
   }
 
   /** Fills the search options from these sheets. */
   llenarListadoBusqueda(fichas: readonly Protocolo[]): void {
-    sl.get(BuscarFichasViewModel).llenarListadoBusqueda(fichas);
+    sl.get(Vm.buscarFichas).llenarListadoBusqueda(fichas);
   }
 
   // ---- trees
@@ -227,13 +223,13 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
    */
   async actualizarArbolRecintos(): Promise<void> {
     const { nodos, idsOpen } = construirArbolRecintos(this._listProtocolos, this._listRecintosArbol);
-    sl.get(DocumentosViewModel).idsOpen = idsOpen;
+    sl.get(Vm.documentos).idsOpen = idsOpen;
     if (nodos) this.listRecintosArbol = nodos;
   }
 
   /** The ancestor step of the recinto build on its own: adds the node's missing ancestors to `result`. */
   async obtenerActualizarRecintosPadre(node: RecintoObraArbol, candidates: readonly RecintoObraArbol[], result: RecintoObraArbol[], sheets: number, faults: number): Promise<RecintoObraArbol[]> {
-    const documentos = sl.get(DocumentosViewModel);
+    const documentos = sl.get(Vm.documentos);
     const ctx = new ContextoRecintos(candidates, result, documentos.idsOpen);
     subirAncestros(ctx, node, sheets, faults);
     for (const n of ctx.resultado.slice(result.length)) result.push(n);
@@ -244,7 +240,7 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
   /** Replaces `listProtocolosArbol` by the stage tree of the listed sheets; its stages and activities start open. */
   async actualizarArbolEtapas(): Promise<void> {
     const { nodos, idsOpen } = construirArbolEtapas(this._listProtocolos);
-    sl.get(DocumentosViewModel).idsOpen = idsOpen;
+    sl.get(Vm.documentos).idsOpen = idsOpen;
     this.listProtocolosArbol = nodos;
   }
 

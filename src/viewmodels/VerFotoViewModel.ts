@@ -2,14 +2,14 @@
 // mass mode of an Entrada/Salida set, with its copies on the other sheets of the set).
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CheckList } from '../models/calidadModels/CheckList';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import { appNavigator } from '../routes/navigator';
 import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
-import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
-import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './AsociarFotoViewModel';
+import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 import { objetivosMasivos } from './fotos/filasFoto';
 import { refrescarFotosPunto } from './fotos/refrescoFotos';
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
@@ -68,7 +68,7 @@ export class VerFotoViewModel extends ChangeNotifier {
    * UUID. A photo taken outside the mass mode has no such UUID and goes alone.
    */
   async deleteImagen(idImagen: number, vguidImagen: string): Promise<void> {
-    if (sl.get(DetalleProtocoloViewModel).modoActivacionChkES === MODO_MASIVO_ES && vguidImagen) {
+    if (sl.get(Vm.detalleProtocolo).modoActivacionChkES === MODO_MASIVO_ES && vguidImagen) {
       await this.cicloDeleteImageMasivoEs(vguidImagen);
       return;
     }
@@ -85,7 +85,7 @@ export class VerFotoViewModel extends ChangeNotifier {
       async () => {
         const abierto = puntoAbierto();
         const idPltChk = idPltChkMasivo(abierto);
-        for (const objetivo of objetivosMasivos(sl.get(DetalleProtocoloViewModel).checksConFallasES, idPltChk)) {
+        for (const objetivo of objetivosMasivos(sl.get(Vm.detalleProtocolo).checksConFallasES, idPltChk)) {
           await this.deleteImagenEs(vguidImagen, await puntoEnFicha(abierto.usuario ?? 0, objetivo.idAccReg ?? 0, idPltChk));
         }
       },
@@ -101,7 +101,7 @@ export class VerFotoViewModel extends ChangeNotifier {
 
 /** Opens the grid of a control point: it becomes the open one and its photos are read. */
 export async function verFotosPunto(punto: CheckList): Promise<void> {
-  sl.get(DetalleProtocoloViewModel).checkListSelected = punto;
+  sl.get(Vm.detalleProtocolo).checkListSelected = punto;
   await refrescarFotosPunto(punto);
   void appNavigator.pushNamed(RUTA_VER_FOTO);
 }

@@ -71,6 +71,7 @@ export const TITULO_ERROR = 'Error';
 export const ERROR_ACTIVACION = 'No se pudo activar la ficha. No se guardó ningún cambio, vuelva a intentarlo.';
 export const FUENTE_FALLA = 'activacionFichaViewModel';
 export const FUNCION_ACTIVAR = 'Function activarFichaPressed';
+export const FUNCION_FILTRAR_RECINTOS = 'Function filtrarRecintosException';
 export const SERVICIO_FALLA = 'N/A';
 export const ESTADO_SIN_REVISION = 'Sin Revisión';
 export const PORCENTAJE_COMPLETO = '100';

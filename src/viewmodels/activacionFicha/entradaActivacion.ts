@@ -1,6 +1,7 @@
 // The way into an activation from the my-sheets screen: which kinds of checklist the user
 // can activate on the selected work, and the preparation of the single activation.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
@@ -9,7 +10,6 @@ import { activacionOptionsPopup } from '../../views/pages/activacionFicha/activa
 import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
 import type { ProtocoloPltObra } from '../../models/plantillaModels/ProtocoloPltObra';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
-import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { RUTA_ACTIVACION_FICHA, TIPO_ENTRADA, TIPO_SALIDA, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
 import { tiposActivacion } from './listas';
 
@@ -26,7 +26,7 @@ export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise
   const plt = DBLocalPlantillaProvider.db;
   const principales = await plt.getCheckPrincipalQueNoExistanES(idUsu);
   const tipos = tiposActivacion(principales, await plt.getCheckEsAllWhere(idUsu));
-  sl.get(ActivacionFichaViewModel).recintosSeleccionados = [];
+  sl.get(Vm.activacionFicha).recintosSeleccionados = [];
   if (!tipos.entrada && !tipos.salida) {
     if (tipos.principal) await mis.goActivacionPage();
     else toastLargo(TOAST_SIN_PLANTILLAS_ACTIVACION);
@@ -55,7 +55,7 @@ export async function goActivacionPage(mis: EntradaMisFichas): Promise<void> {
   const plt = DBLocalPlantillaProvider.db;
   const plantillas = await plt.getProtocolosPltNoExistenEnES(prefs.logguedIdUser);
   const ejecutores = await plt.getAllEjecutoresPltObra();
-  const vm = sl.get(ActivacionFichaViewModel);
+  const vm = sl.get(Vm.activacionFicha);
   vm.opcionesProtocolo = plantillas.filter((p) => p.idObr === prefs.idObraSelected);
   vm.opcionesEjecutor = ejecutores;
   vm.opcionesRecinto = [];

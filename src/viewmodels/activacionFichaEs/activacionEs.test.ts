@@ -169,3 +169,27 @@ describe('activating a bundle', () => {
     await settle();
   });
 });
+
+describe('recinto lists that cannot be read', () => {
+  const recintos = () => vm().opcionesRecinto.map((r) => r.idUco);
+  const arbol = () => mis().listRecintosArbolEs.map((n) => n.idUco);
+  it.each([
+    ['SectoresPltTable', 'Function filtrarRecintosException', (v: ActivacionFichaViewModel) => v.filtrarRecintosException(v.opcionSeleccionadaProtocolo!), recintos],
+    ['SectoresPltTable', 'Function filtrarRecintosEs', (v: ActivacionFichaViewModel) => v.filtrarRecintosEs(v.opcionSeleccionadaProtocolo!), recintos],
+    ['RecintosActivosEsPlt', 'Function obtenerArbolRecintosSalida', (v: ActivacionFichaViewModel) => v.obtenerArbolRecintosSalida(false), arbol],
+  ])('without %s, "%s" keeps its list, shows nothing and records the failure', async (tabla, funcion, leer, lista) => {
+    await sembrarLoteEs();
+    await entrar('Entrada');
+    await vm().seleccionarProtocoloEs(vm().opcionesProtocolo[0], 'Entrada').cargado;
+    await vm().armarArbolRecintosSearch(2);
+    pressDialogButton('CANCELAR');
+    const antes = lista();
+    expect(antes.length).toBeGreaterThan(0);
+    const avisos = [...(ctx.platform.toaster as FakeToaster).shown];
+    await (await DBLocalPlantillaProvider.db.dataB).execute(`DROP TABLE ${tabla}`);
+    await leer(vm());
+    expect([lista(), openDialogs(), (ctx.platform.toaster as FakeToaster).shown]).toEqual([antes, [], avisos]);
+    const fallas = await ctx.rows('RegistroFalla');
+    expect(fallas.map((f) => [f.FILE_SOURCE, f.OBSERVACIONES, f.SERVICE, String(f.ERROR_EXCEPCION)])).toEqual([['activacionFichaViewModel', funcion, 'N/A', expect.stringContaining('no such table')]]);
+  });
+});

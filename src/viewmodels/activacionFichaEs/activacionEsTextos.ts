@@ -29,6 +29,8 @@ export const REQUISITO_ES = {
   recintos: 'Debe seleccionar al menos un Recinto.',
 } as const;
 export const FUNCION_ACTIVAR_ES = 'Function activarFichasCheckEsPressed';
+export const FUNCION_FILTRAR_RECINTOS_ES = 'Function filtrarRecintosEs';
+export const FUNCION_ARBOL_SALIDA = 'Function obtenerArbolRecintosSalida';
 
 // ---- recinto picker
 /** Word of a floor: its entry can be ticked even with children shown. */

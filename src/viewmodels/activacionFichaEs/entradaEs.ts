@@ -1,10 +1,10 @@
 // The way into an Entrada/Salida activation from the my-sheets screen: the option lists
 // of the kind, then the activation screen.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
-import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { plantillasDescargadas, type EntradaMisFichas } from '../activacionFicha/entradaActivacion';
 import { RUTA_ACTIVACION_ES } from './activacionEsTextos';
 import { direccionEs, plantillasEs } from './reglasActivacionEs';
@@ -28,7 +28,7 @@ export async function tipoCheckEsPressed(mis: Pick<EntradaMisFichas, 'llenarList
   const checks = await plt.getCheckEsAllWhere(prefs.logguedIdUser);
   const cadenas = await plt.getCadenaEsAllWhere(prefs.logguedIdUser);
   const ofrecidas = plantillasEs(plantillas, checks, cadenas, direccionEs(tipo), prefs.idObraSelected);
-  const vm = sl.get(ActivacionFichaViewModel);
+  const vm = sl.get(Vm.activacionFicha);
   vm.opcionesProtocolo = ofrecidas;
   vm.opcionesEjecutor = ejecutores;
   vm.opcionesRecinto = [];

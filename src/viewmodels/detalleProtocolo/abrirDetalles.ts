@@ -2,6 +2,7 @@
 // additional information and the sheet-header detail. Each is filled from the main
 // database before its route is pushed; the option lists end with their "SELECCIONE" entry.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -14,10 +15,6 @@ import { ConfInfoComplementariaValor } from '../../models/calidadModels/ConfInfo
 import { ChkConfInfoComplementariaValorTemporal } from '../../models/temporalModels/ChkConfInfoComplementariaValorTemporal';
 import { ConfInfoComplementariaValorTemporal } from '../../models/temporalModels/ConfInfoComplementariaValorTemporal';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
-import { DetalleFichaViewModel } from '../DetalleFichaViewModel';
-import { VerFotoViewModel } from '../VerFotoViewModel';
 import { RUTA_DETALLE_PUNTO_CONTROL } from '../misFichas/misFichasTextos';
 import { ordenarFotosPorFecha } from './ordenFotos';
 import {
@@ -50,7 +47,7 @@ function camposEnOrden<T>(opciones: readonly T[], campo: (o: T) => number): numb
  */
 export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, check: CheckList, sinceComplementaria?: string): Promise<void> {
   const dbl = DBLocalProvider.db;
-  const dpc = sl.get(DetallePuntoControlViewModel);
+  const dpc = sl.get(Vm.detallePuntoControl);
   dpc.opcionesQaNivelIncidencia = [...(await dbl.getAllQaNivelIncidencia()), new QaNivelIncidencia({ idQaNivelIncidencia: 0, nombreQaNivelIncidencia: SELECCIONE_NIVEL })];
   vm.checkListSelected = check;
   if (check.requierePorcenIncum === 1) vm.porcentajeIncumplimiento = enteroDe(check.cantidadChk);
@@ -77,7 +74,7 @@ export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, che
 
 /** Which sections of the control-point detail show, then its photos. */
 export async function getInitStatePuntoControl(vm: DetalleProtocoloViewModel): Promise<void> {
-  const dpc = sl.get(DetallePuntoControlViewModel);
+  const dpc = sl.get(Vm.detallePuntoControl);
   if (!dpc.historialObservacion) {
     dpc.showObservacionSolucionadaFormulario = false;
     dpc.showComentariosObservacion = false;
@@ -98,8 +95,8 @@ export async function getImagenes(vm: DetalleProtocoloViewModel): Promise<void> 
   const c = vm.checkListSelected;
   if (!c) return;
   const fotos = ordenarFotosPorFecha(await DBLocalProvider.db.findFotosPunto(c.usuario ?? 0, c.idRegChk ?? 0));
-  sl.get(VerFotoViewModel).imagenesSelected = fotos;
-  sl.get(DetallePuntoControlViewModel).totalImagenes = fotos.length;
+  sl.get(Vm.verFoto).imagenesSelected = fotos;
+  sl.get(Vm.detallePuntoControl).totalImagenes = fotos.length;
 }
 
 /** Fills the additional-information form of a control point and opens it. */
@@ -112,7 +109,7 @@ export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewMode
   vm.infoComplementariaCheckAll = (await dbl.getInfoComplementariaCheckAll()).filter((i) => i.idUsu === usuario && i.idObr === obra);
   vm.infoComplementariaChk = vm.infoComplementariaCheckAll.find((i) => i.id === check.idRegChk) ?? null;
   const guardadas = await dbl.getChkConfInfoComplementariaValorWhere(usuario, obra);
-  const form = sl.get(ComplementariaPcViewModel);
+  const form = sl.get(Vm.complementariaPc);
   const campos = camposEnOrden(guardadas, (o) => o.idPltChkConfInfo);
   form.valoresSeleccionados = campos.map((campo) => new ChkConfInfoComplementariaValorTemporal(campo, ID_VALOR_VACIO));
   form.valoresDropDown = [...guardadas, ...campos.map((campo) => new ChkConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltChkConfInfo: campo }))];
@@ -140,8 +137,8 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
   const infos = (await dbl.getInfoComplementariaFichaAll()).filter((i) => i.idObr === obra && i.idUsu === usuario);
   vm.infoComplementariaFicha = infos.find((i) => i.id === p.id_acc_reg) ?? null;
   const opciones = await dbl.getConfInfoComplementariaValorWhere(usuario, obra);
-  sl.get(DetalleFichaViewModel).seleccionesTemporales = camposEnOrden(opciones, (o) => o.idPltConfInfo).map(() => new ConfInfoComplementariaValorTemporal());
-  sl.get(DetalleFichaViewModel).valoresDropDown = [...opciones, ...camposEnOrden(opciones, (o) => o.idPltConfInfo).map((campo) => new ConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltConfInfo: campo }))];
+  sl.get(Vm.detalleFicha).seleccionesTemporales = camposEnOrden(opciones, (o) => o.idPltConfInfo).map(() => new ConfInfoComplementariaValorTemporal());
+  sl.get(Vm.detalleFicha).valoresDropDown = [...opciones, ...camposEnOrden(opciones, (o) => o.idPltConfInfo).map((campo) => new ConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltConfInfo: campo }))];
   vm.complementariaFichas = (await dbl.getComplementariaFicha(p.id_acc_plt ?? 0)).filter((c) => c.idUsu === usuario && c.idObr === obra);
   // the form record linked to a sheet opens with the form editor, which this build does not have yet
   vm.hasFormulario = false;

@@ -2,6 +2,7 @@
 // opened in the layered editor (the sheet's saved copy first, then the downloaded plan),
 // any other file written to one documents file and shown in the PDF screen.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Platform } from '../../platform';
 import { joinPath } from '../../platform/files';
 import { appNavigator } from '../../routes/navigator';
@@ -10,8 +11,7 @@ import type { Adjuntos } from '../../models/plantillaModels/Adjuntos';
 import type { ProtocoloImagenPlano } from '../../models/calidadModels/ProtocoloImagenPlano';
 import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
-import { EditorCalidadPlusViewModel, fotoAdjuntoFicha } from '../EditorCalidadPlusViewModel';
-import { MisFichasViewModel } from '../MisFichasViewModel';
+import { fotoAdjuntoFicha } from '../EditorCalidadPlusViewModel';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { registrarFallaFicha } from './accionesFicha';
@@ -120,9 +120,9 @@ export async function abrirAdjunto(vm: DetalleProtocoloViewModel, a: Adjuntos, m
       return;
     }
     const idAccReg = p.id_acc_reg ?? 0;
-    const bytes = modoPlano ? bytesPlano(idAccReg, a, vm.listImagenesFicha, sl.get(MisFichasViewModel).imagenesPlano) : a.adjunto;
+    const bytes = modoPlano ? bytesPlano(idAccReg, a, vm.listImagenesFicha, sl.get(Vm.misFichas).imagenesPlano) : a.adjunto;
     if (!bytes || !(await decodifica(bytes))) return;
-    const editor = sl.get(EditorCalidadPlusViewModel);
+    const editor = sl.get(Vm.editorCalidadPlus);
     // a plan edited before is edited again; an image opened from the list starts a new photo
     if (modoPlano) await editor.abrirAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes);
     else await editor.abrirEditor(bytes, fotoAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes, []));

@@ -4,6 +4,7 @@
 // guard; the store writes run in the sheet's write queue behind a busy popup.
 import { format } from 'date-fns';
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -13,8 +14,6 @@ import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { finalizarMessageCustomPopup, finalizarPopup } from '../../views/pages/detalleProtocolo/detalleProtocoloPopups';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { MisFichasViewModel } from '../MisFichasViewModel';
-import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { FILTRO } from '../misFichas/reglasRevision';
 import { REVISADO } from '../misFichas/misFichasTextos';
@@ -46,7 +45,7 @@ export function validar(vm: DetalleProtocoloViewModel): boolean {
 
 /** Back on the my-sheets screen after a message: the search shown again, or the popup closed; then the sheet screen. */
 async function volverAMisFichas(cerrarPopup: () => void): Promise<void> {
-  if (sl.get(MisFichasViewModel).filtroActivo) await sl.get(BuscarFichasViewModel).aplicarFiltrosPressed('');
+  if (sl.get(Vm.misFichas).filtroActivo) await sl.get(Vm.buscarFichas).aplicarFiltrosPressed('');
   else cerrarPopup();
   cerrarPantallaFicha();
 }
@@ -134,7 +133,7 @@ export async function guardarFichasFinalizadas(vm: DetalleProtocoloViewModel, ha
     p.estado_filtro = FILTRO.revisado;
     p.status_revision_fallas = REVISADO;
     p.enviar = 1;
-    const mis = sl.get(MisFichasViewModel);
+    const mis = sl.get(Vm.misFichas);
     sl.get(Sinks.progreso).descargandoContent = ESPERE;
     await withBusyPopup(
       () => loadingPopup('info', TITULO_FICHA_FINALIZADA),
@@ -150,7 +149,7 @@ export async function guardarFichasFinalizadas(vm: DetalleProtocoloViewModel, ha
     );
     if (fin === '') toastLargo(FICHA_FINALIZADA);
     else finalizarMessageCustomPopup(fin, volverAMisFichas);
-    if (mis.filtroActivo) await sl.get(BuscarFichasViewModel).aplicarFiltrosPressed(fin);
+    if (mis.filtroActivo) await sl.get(Vm.buscarFichas).aplicarFiltrosPressed(fin);
     else if (fin === '') cerrarPantallaFicha();
   } catch (e) {
     await registrarFallaFicha(e, FUNCION_FINALIZAR);

@@ -1,18 +1,18 @@
 // The back key of the sheet screen (it offers to finish a sheet ready for it) and the
 // collaborator PIN asked before an Entrada or Salida sheet is finished.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
-import { ingresarPinPopup } from '../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups';
+import { ingresarPinPopup } from '../../views/pages/detalleProtocoloEs/pinColaboradorPopup';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
 import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
 import { cerrarPantallaFicha, registrarFallaFicha, ocultarTeclado } from './accionesFicha';
 import { preguntaAlVolver } from './finalizacion';
 
 /** Leaves the sheet screen: with a search in force the search runs again and closes it. */
 function salirDeFicha(): void {
-  if (!sl.get(BuscarFichasViewModel).salirDeFicha()) cerrarPantallaFicha();
+  if (!sl.get(Vm.buscarFichas).salirDeFicha()) cerrarPantallaFicha();
 }
 
 /** Back on the sheet screen: asks whether to finish a sheet ready for it, else leaves. */

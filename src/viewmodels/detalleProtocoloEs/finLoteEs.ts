@@ -13,7 +13,6 @@ import { CheckObservacionResumen } from '../../models/temporalModels/CheckObserv
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { resumenObservacionesPopup } from '../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { conGuarda, registrarFallaFicha } from '../detalleProtocolo/accionesFicha';
 import { FILTRO, SIN_REVISAR } from '../misFichas/reglasRevision';
@@ -76,6 +75,7 @@ export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): P
     if (fila) resumen.push(new CheckObservacionResumen({ nombreUco: e.nombreUco, nombreCheck: fila.nombreChk, observacion: fila.observacionChk }));
   }
   vm.listChecksConObservaciones = resumen;
+  const { resumenObservacionesPopup } = await import('../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups');
   resumenObservacionesPopup(vm, async (cerrarResumen) => {
     if (!(await pinAceptado(vm, false, PIN_REQUERIDO))) return;
     cerrarResumen();

@@ -4,6 +4,7 @@
 // percentages and the master's photos. Each is one store transaction in the master
 // sheet's write queue, followed by one refresh of the work's lists.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
@@ -17,9 +18,7 @@ import { confirmarPopup, yesNotPopup } from '../../views/commom_popups/alertaYes
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import type { DialogKind } from '../../views/commom_popups/styledDialog';
-import { seleccionRecintosFallaPopup } from '../../views/pages/detalleProtocoloEs/recintosFallaPopups';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { conGuarda, registrarFallaFicha } from '../detalleProtocolo/accionesFicha';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
 import { SIN_REVISAR, esPuntoControl, gruposCheck, historialTrasCambio } from '../misFichas/reglasRevision';
@@ -60,7 +59,7 @@ function maestraAbierta(vm: DetalleProtocoloViewModel): { usuario: number; idAcc
 /** The bundle's register row and recinto name of a sheet of the bundle. */
 function recintoDeFila(vm: DetalleProtocoloViewModel, f: CheckList): { vguid: string | null; nombreUco: string | null } {
   const r = vm.listUltimoLoteRecintosActivados.find((l) => l.ID_ACC_REG === f.idAccReg);
-  const uco = sl.get(ActivacionFichaViewModel).opcionesRecinto.find((x) => x.idUco === r?.ID_UCO);
+  const uco = sl.get(Vm.activacionFicha).opcionesRecinto.find((x) => x.idUco === r?.ID_UCO);
   return { vguid: r?.VGUID ?? null, nombreUco: uco?.nombreUco ?? null };
 }
 
@@ -196,7 +195,7 @@ export async function seleccionMasivaChecksEs(vm: DetalleProtocoloViewModel, res
  * stores. An entry whose sheet, recinto or row is gone is skipped.
  */
 export async function functionGetFallas(vm: DetalleProtocoloViewModel, check: CheckList): Promise<void> {
-  const act = sl.get(ActivacionFichaViewModel);
+  const act = sl.get(Vm.activacionFicha);
   const lote = vm.listUltimoLoteRecintosActivados;
   const vguid = lote[0]?.VGUID ?? null;
   const entradas = vm.checksConFallasES.filter((e) => e.vguid === vguid && e.idPltChk === check.idPltChk && !esMaestra(e.idAccReg));
@@ -220,18 +219,19 @@ export async function functionGetFallas(vm: DetalleProtocoloViewModel, check: Ch
  * starts empty and, for a control point with faults, holds the recintos marked before.
  */
 export async function seleccionarRecintosFalla(vm: DetalleProtocoloViewModel, check: CheckList, conCarga: boolean): Promise<void> {
-  const act = sl.get(ActivacionFichaViewModel);
+  const act = sl.get(Vm.activacionFicha);
   act.recintosSeleccionados = [];
   if (check.estadoAprobacion === RESULTADO_CON_FALLAS) {
     if (conCarga) await conPopup(CARGANDO_RECINTOS, 'none', '', () => functionGetFallas(vm, check));
     else await functionGetFallas(vm, check);
   }
+  const { seleccionRecintosFallaPopup } = await import('../../views/pages/detalleProtocoloEs/recintosFallaPopups');
   seleccionRecintosFallaPopup(vm, act, check);
 }
 
 /** "GUARDAR" of the percentage popup: the marked recinto (and its entry among the bundle's) takes the percentage. */
 export function actualizarPorcentajeRecintoSelectedEs(recinto: RecintosPltObra, porcentaje: number): void {
-  const act = sl.get(ActivacionFichaViewModel);
+  const act = sl.get(Vm.activacionFicha);
   act.recintosSeleccionados = act.recintosSeleccionados.map((r) => {
     if (r.idUco === recinto.idUco) r.porcentaje = porcentaje;
     return r;
@@ -249,7 +249,7 @@ export function actualizarPorcentajeRecintoSelectedEs(recinto: RecintosPltObra, 
 export async function actualizarFallaMasivaRecintos(vm: DetalleProtocoloViewModel, check: CheckList): Promise<void> {
   vm.checkListSelected = check;
   const origen = Object.assign(new CheckList(), check);
-  const { marcadas, porcentaje } = marcadasDelLote(vm.listUltimoLoteRecintosActivados, sl.get(ActivacionFichaViewModel).recintosSeleccionados);
+  const { marcadas, porcentaje } = marcadasDelLote(vm.listUltimoLoteRecintosActivados, sl.get(Vm.activacionFicha).recintosSeleccionados);
   const cambio: CambioPuntoLote = {
     idPltChk: check.idPltChk ?? 0,
     aplicar: (f, hoja) => aplicarFallaRecinto(f, hoja, { origen, marcadas, porcentaje }),

@@ -1,6 +1,7 @@
 // A control point's signature (one kind-4 image row per point and user) and the photos
 // the server holds for its observations.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Platform } from '../../platform';
 import { Sinks } from '../../services/sinks';
 import { CheckConecction } from '../../services/checkConnection';
@@ -15,8 +16,7 @@ import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { conGuarda } from '../grupoFichas/accionesGuardadas';
 import { TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
 import { ahora } from './filasFoto';
-import { puntoAbierto } from '../AsociarFotoViewModel';
-import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import { puntoAbierto } from './puntoAbierto';
 import {
   CODIGO_SIN_EVIDENCIA,
   ERROR_CONEXION,
@@ -50,7 +50,7 @@ export function filaFirmaPunto(punto: CheckList, png: Uint8Array, idObra: number
 
 /** The image list of the sheet screens: every kind but sheet attachments. */
 async function recargarImagenes(): Promise<void> {
-  sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
+  sl.get(Vm.detalleProtocolo).listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
 }
 
 /**

@@ -1,12 +1,12 @@
 // The open sheet's own photos (kind 5): storing, the grid, annotating and deleting.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { appNavigator } from '../../routes/navigator';
-import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { ahora, filaFotoFicha } from './filasFoto';
 import { refrescarFotosFicha } from './refrescoFotos';
@@ -18,7 +18,7 @@ const FUENTE = 'detalleFichaViewModel';
 
 /** The sheet open on the sheet screens; a sheet photo needs one. */
 export function fichaAbierta(): Protocolo {
-  const ficha = sl.get(DetalleProtocoloViewModel).protocoloSelected;
+  const ficha = sl.get(Vm.detalleProtocolo).protocoloSelected;
   if (!ficha) throw new Error('no hay una ficha abierta');
   return ficha;
 }

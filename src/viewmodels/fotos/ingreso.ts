@@ -1,6 +1,7 @@
 // Photo intake of the quality screens: the permission, the system camera or the gallery,
 // the busy popup, each photo stored and awaited, and what failed told to the user.
 import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
 import { Platform } from '../../platform';
 import { Sinks } from '../../services/sinks';
 import { isUsable } from '../../platform/permissions';
@@ -18,7 +19,6 @@ import {
   type GuardarFoto,
 } from '../../views/commom_functions/ingresoFotos';
 import { CAMARA_APP, CAMARA_SISTEMA, ESTADO_CARGANDO_IMAGENES, ESTADO_ESPERE, MODO_MASIVO_ES, TITULO_CARGANDO_FOTOGRAFIAS } from './fotosTextos';
-import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { AsociarFotoViewModel } from '../AsociarFotoViewModel';
 
 export type FuenteFoto = 'galeria' | 'camara';
@@ -88,7 +88,7 @@ export async function capturarFoto(sistema: () => Promise<void>, iniciarCamara: 
 
 /** Photos of the open control point: one row each, or in mass mode a copy on every sheet of the set that takes it. */
 export function ingresarFotosPunto(asociar: AsociarFotoViewModel, fuente: FuenteFoto): Promise<void> {
-  const masivo = sl.get(DetalleProtocoloViewModel).modoActivacionChkES === MODO_MASIVO_ES;
+  const masivo = sl.get(Vm.detalleProtocolo).modoActivacionChkES === MODO_MASIVO_ES;
   return ingresarFotos({
     fuente,
     masivo,

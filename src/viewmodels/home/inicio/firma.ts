@@ -7,7 +7,6 @@ import { GetUsuarioFirma } from '../../../services/http_service/getsCalidad/GetU
 import { SetUsuarioFirma } from '../../../services/http_service/setsCalidad/SetUsuarioFirma';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
-import { signatureMenuPopup } from '../../../views/pages/home/firmaPopup';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ChangeNotifier } from '../../../services/change_notifier';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
@@ -36,7 +35,8 @@ export async function enrolarFirmaPressed(vm: FirmaVm): Promise<void> {
     popup.close();
     popup = null;
     if (sinContexto(vm)) throw new Error('no screen stored for the signature popup');
-    void signatureMenuPopup(vm);
+    const { signatureMenuPopup } = await import('../../../views/pages/home/firmaPopup');
+    signatureMenuPopup(vm, enviarFirmaUsuario);
   } catch (e) {
     console.error('enrolarFirmaPressed', e);
     popup?.close();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ellipseOutline, radioButtonOn } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
-import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
+import { Vm } from '../../../viewmodels/viewModelTokens';
 import { BOTON_GUARDAR, OPCIONES_PORCENTAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -12,7 +12,7 @@ import { f, w } from '../../settings/sizes_custom';
 
 /** `onGuardar` takes the chosen value instead of recording the fault (the per-recinto variant of a bundle). */
 export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porcentaje: number; check: CheckList | null; cerrar: () => void; onGuardar?: (porcentaje: number) => void }) {
-  const vm = useViewModel(DetalleProtocoloViewModel);
+  const vm = useViewModel(Vm.detalleProtocolo);
   const [elegido, setElegido] = useState(porcentaje);
   const sinComentario = vm.comentarioController.text === '';
   return (

@@ -10,13 +10,16 @@ import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import type { DialogHandle } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
 import { FIRMA } from '../../../viewmodels/home/inicio/inicioTextos';
-import { enviarFirmaUsuario, type FirmaVm } from '../../../viewmodels/home/inicio/firma';
+import type { FirmaVm } from '../../../viewmodels/home/inicio/firma';
 import { toastError } from '../../../viewmodels/home/inicio/alertas';
 import { PadFirma, type Pad } from '../../commom_widgets/padFirma';
 
 export { PEN_NEGRO, PEN_ROJO, PEN_AZUL, siguienteColor, anchoAleatorio, PadFirma, type Pad } from '../../commom_widgets/padFirma';
 
-function ContenidoFirma({ vm, cerrar, padRef }: { vm: FirmaVm; cerrar: () => void; padRef: { current: Pad | null } }) {
+/** Sends `imagenFirmaToSend`; passed in by the view model, so the popup does not import it back. */
+export type EnviarFirma = (vm: FirmaVm) => Promise<boolean>;
+
+function ContenidoFirma({ vm, cerrar, padRef, enviarFirmaUsuario }: { vm: FirmaVm; cerrar: () => void; padRef: { current: Pad | null }; enviarFirmaUsuario: EnviarFirma }) {
   useNotifier(vm);
   const guardada = vm.imageFirmaUsuario;
 
@@ -87,7 +90,7 @@ function botonPad() {
 }
 
 /** Opens the signature popup; a tap outside closes it. */
-export function signatureMenuPopup(vm: FirmaVm): DialogHandle {
+export function signatureMenuPopup(vm: FirmaVm, enviarFirmaUsuario: EnviarFirma): DialogHandle {
   const padRef: { current: Pad | null } = { current: null };
   let handle: DialogHandle | null = null;
   const cerrar = () => {
@@ -99,7 +102,7 @@ export function signatureMenuPopup(vm: FirmaVm): DialogHandle {
     barrierDismissible: true,
     entry: 'fade',
     extra: { conFirma: vm.imageFirmaUsuario !== null },
-    content: () => <ContenidoFirma vm={vm} cerrar={cerrar} padRef={padRef} />,
+    content: () => <ContenidoFirma vm={vm} cerrar={cerrar} padRef={padRef} enviarFirmaUsuario={enviarFirmaUsuario} />,
   });
   return handle;
 }
