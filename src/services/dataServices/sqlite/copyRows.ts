@@ -20,7 +20,7 @@ function ident(name: string): string {
 
 /** The size one read aims at: tables of photos come a few rows at a time, catalogs in long runs. */
 const READ_BYTES = 4 * 1024 * 1024;
-const FIRST_READ = 100;
+const FIRST_READ = 16;
 const MAX_READ = 2000;
 
 function sizeOf(v: SqlValue): number {
