@@ -145,6 +145,7 @@ describe('an imported file is read as data only', () => {
       },
     ],
     ['a view', (db) => db.execute('CREATE VIEW ObrasVista AS SELECT nom_obr FROM ObraTable'), async () => undefined],
+    ['no version stamp (read as the current layout)', (db) => db.setVersion(0), async () => undefined],
     [
       'an extra unique index',
       (db) => db.execute('CREATE UNIQUE INDEX una_por_usuario ON ObraTable (id_usu, activa)'),
@@ -178,6 +179,15 @@ describe('an imported file is read as data only', () => {
         await db.execute('CREATE VIEW QaNivelIncidencia AS SELECT * FROM ObraTable');
       },
       'faltan tablas o columnas: QaNivelIncidencia',
+    ],
+    [
+      'a computed column in place of one the app stores',
+      async (db) => {
+        const t = mainTable('ObraTable');
+        await db.execute('DROP TABLE ObraTable');
+        await db.execute(createTableSql({ ...t, columns: t.columns.map((c) => (c.startsWith('nom_obr ') ? "nom_obr TEXT GENERATED ALWAYS AS ('x')" : c)) }));
+      },
+      'faltan tablas o columnas: ObraTable.nom_obr',
     ],
     [
       'a row without a value the app requires',
