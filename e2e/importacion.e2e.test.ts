@@ -1,7 +1,8 @@
 // The import of "CALIDAD.DB" in the browser build, where the user picks the file in a
 // chooser opened from the import popup: an invalid file is refused with the data left
-// as it was, a valid one replaces it and logs out. The login menu's cloud export then
-// sends the imported data up, with no failed request in the console on the way.
+// as it was, a valid one replaces it (its rows, not its trigger or view) and logs out.
+// The login menu's cloud export then sends the imported data up, with no failed request
+// in the console on the way.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,11 +25,13 @@ const IMPORT_PASSWORD = loadEnv('production', root, 'VITE_').VITE_IMPORT_PASSWOR
 const DEMO_ID = 1001;
 const MARCA = 'Importada por el selector';
 
-/** A main database of the current version holding one marked sheet, as bytes. */
+/** A main database of the current version holding one marked sheet, and a trigger and a view of its own, as bytes. */
 async function archivoValido(dir: string): Promise<Buffer> {
   setSqliteDriver(new NodeSqliteDriver(dir));
   const db = await openMainDatabase(path.join(dir, 'CALIDAD.DB'));
   await db.insert('ProtocoloTable', { id_acc_reg: -777, usuario: DEMO_ID, id_obr: 501, nombre_eta: MARCA, enviar: 0 });
+  await db.execute('CREATE TRIGGER vaciar AFTER INSERT ON RegistroFalla BEGIN DELETE FROM ProtocoloTable; END');
+  await db.execute('CREATE VIEW Fichas AS SELECT nombre_eta FROM ProtocoloTable');
   const bytes = (await readDatabaseBytes(db.path))!;
   await db.close();
   return Buffer.from(bytes);
@@ -90,6 +93,8 @@ describe.skipIf(!hasPeer())('import in the browser', () => {
       const db = new BetterSqlite3(subido, { readonly: true });
       try {
         expect(db.prepare('SELECT nombre_eta FROM ProtocoloTable WHERE id_acc_reg = -777').all()).toEqual([{ nombre_eta: MARCA }]);
+        // the rows came over, the file's own trigger and view did not
+        expect(db.prepare("SELECT type, name FROM sqlite_master WHERE type IN ('trigger', 'view')").all()).toEqual([]);
       } finally {
         db.close();
       }

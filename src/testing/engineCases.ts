@@ -4,6 +4,7 @@
 import { SimulatedCrash, SqliteError } from '../services/dataServices/sqlite/driver';
 import {
   INCOMING_SUFFIX,
+  RECEIVED_SUFFIX,
   RejectedDatabaseFile,
   databaseExists,
   deleteDatabase,
@@ -15,6 +16,8 @@ import {
   replaceSteps,
   restartSqliteEngine,
 } from '../services/dataServices/sqlite/database';
+import { copyRows } from '../services/dataServices/sqlite/copyRows';
+import type { Database } from '../services/dataServices/sqlite/database';
 import type { DbCase } from './databaseCases';
 
 function eq(actual: unknown, expected: unknown, what: string): void {
@@ -41,6 +44,16 @@ async function markedFile(path: string, marker: string, rows: number): Promise<v
   for (let i = 1; i <= rows; i++) b.insert('t', { id: i, marker, pad: new Uint8Array(1000).fill(i % 251) });
   await b.commit();
   await d.close();
+}
+
+const T_COLUMNS = ['id', 'marker', 'pad'] as const;
+
+/** The build of the marked files: table t made anew, its rows copied over. */
+async function copyT(received: Database, target: Database): Promise<void> {
+  await target.transaction(async (txn) => {
+    await txn.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, marker TEXT, pad BLOB)');
+    await copyRows(received, txn, [{ name: 't', columns: T_COLUMNS }]);
+  });
 }
 
 /** What a fresh process finds at `path`: "old", "new", or what is wrong with it. */
@@ -79,11 +92,15 @@ export const engineCases: DbCase[] = [
         await markedFile(live, 'old', 2000);
         // Open, as the app holds its database while it imports.
         await (await openDatabase(live)).rawQuery('SELECT COUNT(*) FROM t');
-        const stopped = await failure(replaceDatabaseFile(live, incoming.slice(), { crashAt: step }), `stop at ${step}`);
+        const stopped = await failure(replaceDatabaseFile(live, incoming.slice(), { build: copyT, crashAt: step }), `stop at ${step}`);
         if (!(stopped instanceof SimulatedCrash)) throw new Error(`stop at ${step}: ${stopped.message}`);
         await restartSqliteEngine();
         table.push([step, await outcomeAt(live)]);
-        eq(await databaseExists(`${live}${INCOMING_SUFFIX}`), false, `stop at ${step}: the copy left beside the file is gone once it is opened`);
+        eq(
+          [await databaseExists(`${live}${INCOMING_SUFFIX}`), await databaseExists(`${live}${RECEIVED_SUFFIX}`)],
+          [false, false],
+          `stop at ${step}: the copies left beside the file are gone once it is opened`,
+        );
       }
       const inNode = typeof window === 'undefined';
       const report = `file replacement killed at each step (${inNode ? 'Node' : 'browser'} engine):\n${table.map(([s, o]) => `  ${s.padEnd(10)} -> ${o}`).join('\n')}`;
@@ -96,22 +113,57 @@ export const engineCases: DbCase[] = [
       eq(outcomes.indexOf('old', outcomes.indexOf('new')), -1, 'never back to old after new');
 
       // Not stopped: the new file, nothing left beside it; then a refused file changes nothing.
-      await replaceDatabaseFile(live, incoming.slice());
-      eq([await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`)], ['new', false], 'replaced');
+      await replaceDatabaseFile(live, incoming.slice(), { build: copyT });
+      eq([await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`), await databaseExists(`${live}${RECEIVED_SUFFIX}`)], ['new', false, false], 'replaced');
       const bad = incoming.slice();
       bad.fill(0x5a, 4096, 4096 * 8);
-      const refused = await failure(replaceDatabaseFile(live, bad, { check: async () => undefined }), 'damaged file');
+      const refused = await failure(replaceDatabaseFile(live, bad, { build: copyT }), 'damaged file');
       eq(refused instanceof RejectedDatabaseFile, true, `damaged file refused (${refused.message})`);
       const notMine = await failure(
         replaceDatabaseFile(live, incoming.slice(), {
-          check: async () => {
+          build: async (received, target) => {
+            await copyT(received, target);
             throw new Error('not ours');
           },
         }),
-        'refused by the check',
+        'refused by the build',
       );
-      eq([notMine instanceof RejectedDatabaseFile, notMine.message], [true, 'not ours'], 'the check refuses');
-      eq([await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`)], ['new', false], 'untouched after refusals');
+      eq([notMine instanceof RejectedDatabaseFile, notMine.message], [true, 'not ours'], 'the build refuses');
+      eq(
+        [await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`), await databaseExists(`${live}${RECEIVED_SUFFIX}`)],
+        ['new', false, false],
+        'untouched after refusals',
+      );
+    },
+  },
+  {
+    name: 'a received file is only read: its own trigger, view and index never run nor come over, and nothing writes to it',
+    run: async (prefix) => {
+      const base = getDatabasesPath();
+      const live = `${base}/${prefix}live.db`;
+      const source = `${base}/${prefix}source.db`;
+      await markedFile(live, 'old', 3);
+      await markedFile(source, 'new', 5);
+      const s = await openDatabase(source);
+      await s.execute('CREATE TABLE log (n INTEGER)');
+      await s.execute('CREATE TRIGGER empties AFTER INSERT ON log BEGIN DELETE FROM t; END');
+      await s.execute('CREATE TRIGGER on_delete BEFORE DELETE ON t BEGIN INSERT INTO log VALUES (1); END');
+      await s.execute('CREATE VIEW v AS SELECT marker FROM t');
+      await s.execute('CREATE UNIQUE INDEX one_marker ON log (n)');
+      const bytes = (await readDatabaseBytes(source))!;
+      await deleteDatabase(source);
+      let written = '';
+      await replaceDatabaseFile(live, bytes, {
+        build: async (received, target) => {
+          written = (await failure(received.execute('DELETE FROM t'), 'a write to the received file')).message;
+          await copyT(received, target);
+        },
+      });
+      eq(/readonly|read-only/i.test(written), true, `the received file refuses writes (${written})`);
+      const d = await openDatabase(live);
+      eq(await d.rawQuery('SELECT marker, COUNT(*) AS c FROM t GROUP BY marker'), [{ marker: 'new', c: 5 }], 'its rows came over');
+      eq(await d.rawQuery('SELECT type, name FROM sqlite_master ORDER BY name'), [{ type: 'table', name: 't' }], 'only the table the build made');
+      await d.close();
     },
   },
   {

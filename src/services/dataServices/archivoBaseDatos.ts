@@ -3,9 +3,11 @@
 // at a reset. The view models reach the files only through these operations.
 import { INCOMING_SUFFIX, RejectedDatabaseFile, deleteDatabase, replaceDatabaseFile, type Database, type DatabaseExecutor } from './sqlite/database';
 import { DBLocalProvider } from './dbCalidad/DBLocalProvider';
-import { MAIN_DB_VERSION } from './dbCalidad/mainSchema';
-import { MAIN_TABLES } from './dbCalidad/schema/mainTables';
-import { runMainUpgrade } from './dbCalidad/schema/mainUpgrade';
+import { MAIN_DB_VERSION, createMainTables } from './dbCalidad/mainSchema';
+import { MAIN_TABLES, columnName, columnNames } from './dbCalidad/schema/mainTables';
+import { MAIN_UPGRADE_BLOCKS, addColumnSql, runMainUpgrade, stepSql } from './dbCalidad/schema/mainUpgrade';
+import { createMainAtVersion } from './dbCalidad/schema/mainAtVersion';
+import { copyRows } from './sqlite/copyRows';
 import { DBLocalPlantillaProvider } from './dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from './dbAdjuntos/DBLocalAdjuntosProvider';
 
@@ -37,54 +39,123 @@ export function revisarCabeceraSqlite(bytes: Uint8Array): void {
   }
 }
 
-const nombreColumna = (definicion: string) => definicion.trim().split(/\s+/)[0].toLowerCase();
+type Tablas = Map<string, { nombre: string; columnas: string[] }>;
 
-/** "Tabla" or "Tabla.COLUMNA" for every table and column of the current layout that the file lacks. */
-export async function faltantesEsquema(db: DatabaseExecutor): Promise<string[]> {
-  const rows = await db.rawQuery(
-    "SELECT m.name AS tabla, p.name AS columna FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS p WHERE m.type = 'table'",
-  );
-  const presentes = new Map<string, Set<string>>();
-  for (const r of rows) {
-    const t = String(r.tabla).toLowerCase();
-    let cols = presentes.get(t);
-    if (!cols) presentes.set(t, (cols = new Set()));
-    cols.add(String(r.columna).toLowerCase());
+/** A file's plain tables (by lower-case name, in creation order) with their columns; views and virtual tables are not read. */
+async function tablasDe(db: DatabaseExecutor): Promise<Tablas> {
+  const tablas: Tablas = new Map();
+  const filas = await db.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite%' ORDER BY rowid");
+  for (const f of filas) {
+    if (!/^\s*CREATE\s+TABLE\b/i.test(String(f.sql ?? ''))) continue;
+    const nombre = String(f.name);
+    const columnas = (await db.rawQuery('SELECT name FROM pragma_table_info(?) ORDER BY cid', [nombre])).map((c) => String(c.name));
+    tablas.set(nombre.toLowerCase(), { nombre, columnas });
   }
+  return tablas;
+}
+
+/** "Tabla" or "Tabla.COLUMNA" for every table and column of `esperadas` that `presentes` lacks. */
+function faltantes(esperadas: Iterable<{ nombre: string; columnas: readonly string[] }>, presentes: Tablas): string[] {
   const faltan: string[] = [];
-  for (const t of MAIN_TABLES) {
-    const cols = presentes.get(t.name.toLowerCase());
-    if (!cols) faltan.push(t.name);
-    else for (const c of t.columns) if (!cols.has(nombreColumna(c))) faltan.push(`${t.name}.${c.trim().split(/\s+/)[0]}`);
+  for (const t of esperadas) {
+    const hay = presentes.get(t.nombre.toLowerCase());
+    if (!hay) {
+      faltan.push(t.nombre);
+      continue;
+    }
+    const cols = new Set(hay.columnas.map((c) => c.toLowerCase()));
+    for (const c of t.columnas) if (!cols.has(c.toLowerCase())) faltan.push(`${t.nombre}.${c}`);
   }
   return faltan;
 }
 
-async function revisarEsquema(db: Database): Promise<void> {
-  const faltan = await faltantesEsquema(db);
-  if (faltan.length) {
-    const lista = faltan.slice(0, 10).join(', ') + (faltan.length > 10 ? ` y ${faltan.length - 10} más` : '');
-    throw new BaseDatosInvalidaError(`faltan tablas o columnas: ${lista}`);
-  }
+/** "Tabla" or "Tabla.COLUMNA" for every table and column of the current layout that the file lacks. */
+export async function faltantesEsquema(db: DatabaseExecutor): Promise<string[]> {
+  return faltantes(
+    MAIN_TABLES.map((t) => ({ nombre: t.name, columnas: columnNames(t) })),
+    await tablasDe(db),
+  );
 }
 
 /**
- * Replaces the main database with `bytes`, which are handed over. The copy is written
- * beside the main file, brought to the current version there (an older file goes
- * through the upgrade chain; a file without a version gets no tables made for it) and
- * checked for every table and column this version reads; only then does it take the
- * main file's place, in one step no crash can split. A bad file throws
- * BaseDatosInvalidaError and changes nothing; any other failure leaves the old file too.
+ * What the file already has of the steps its version has not run (a column or a table
+ * made ahead of its version stamp) is made first in the new file too, by the step
+ * itself: its values then come over, and the upgrade finds it there and leaves it, as
+ * it would have in the file. A table a later step drops is left to that step.
+ */
+async function anticiparPasos(txn: DatabaseExecutor, version: number, archivo: Tablas): Promise<void> {
+  const propias = await tablasDe(txn);
+  const tiradas = new Set<string>();
+  for (const b of MAIN_UPGRADE_BLOCKS) {
+    if (b.below <= version) continue;
+    for (const s of b.steps) {
+      const t = (s.kind === 'table' ? s.layout.name : s.table).toLowerCase();
+      if (s.kind === 'drop') tiradas.add(t);
+      const enArchivo = archivo.get(t);
+      if (s.kind === 'drop' || tiradas.has(t) || !enArchivo) continue;
+      if (s.kind === 'table') {
+        if (propias.has(t)) continue;
+        await txn.execute(stepSql(s));
+        propias.set(t, { nombre: s.layout.name, columnas: s.layout.columns.map(columnName) });
+        continue;
+      }
+      const propia = propias.get(t);
+      const columna = s.column.toLowerCase();
+      if (!propia || propia.columnas.some((c) => c.toLowerCase() === columna)) continue;
+      if (!enArchivo.columnas.some((c) => c.toLowerCase() === columna)) continue;
+      await txn.execute(addColumnSql(s));
+      propia.columnas.push(s.column);
+    }
+  }
+}
+
+function listaCorta(items: string[]): string {
+  return items.slice(0, 10).join(', ') + (items.length > 10 ? ` y ${items.length - 10} más` : '');
+}
+
+/**
+ * Builds the new main file from a received one, which is only read: the app makes its
+ * own tables of the file's version (the current layout for a file without one), the
+ * file must have every table and column of them, its rows are copied column by column,
+ * then the app's upgrade steps bring it to the current version. Nothing else of the
+ * file comes over. All in one transaction of the new file.
+ */
+async function construirPrincipal(recibido: Database, nuevo: Database): Promise<void> {
+  const version = await recibido.getVersion();
+  if (version < 0 || version > MAIN_DB_VERSION) throw new BaseDatosInvalidaError(`versión ${version} no admitida (la de la app es ${MAIN_DB_VERSION})`);
+  const desde = version === 0 ? MAIN_DB_VERSION : version;
+  const archivo = await tablasDe(recibido);
+  await nuevo.transaction(async (txn) => {
+    if (desde === MAIN_DB_VERSION) await createMainTables(txn);
+    else await createMainAtVersion(txn, desde);
+    const faltan = faltantes((await tablasDe(txn)).values(), archivo);
+    if (faltan.length) throw new BaseDatosInvalidaError(`faltan tablas o columnas: ${listaCorta(faltan)}`);
+    await anticiparPasos(txn, desde, archivo);
+    const copia = [...(await tablasDe(txn)).values()].map((t) => {
+      const hay = new Set(archivo.get(t.nombre.toLowerCase())?.columnas.map((c) => c.toLowerCase()) ?? []);
+      return { name: t.nombre, columns: t.columnas.filter((c) => hay.has(c.toLowerCase())) };
+    });
+    try {
+      await copyRows(recibido, txn, copia);
+    } catch (e) {
+      throw new BaseDatosInvalidaError(`fila no admitida: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (desde < MAIN_DB_VERSION) await runMainUpgrade(txn, desde);
+    await txn.execute(`PRAGMA user_version = ${Math.trunc(MAIN_DB_VERSION)}`);
+  }, 'EXCLUSIVE');
+}
+
+/**
+ * Replaces the main database by one built from `bytes`, which are handed over and only
+ * read as data (`construirPrincipal`); only then does the new file take the main file's
+ * place, in one step no crash can split. A bad file throws BaseDatosInvalidaError and
+ * changes nothing; any other failure leaves the old file too.
  */
 export async function reemplazarBaseDatosPrincipal(bytes: Uint8Array, opciones: { crashAt?: string } = {}): Promise<void> {
   revisarCabeceraSqlite(bytes);
   const path = (await DBLocalProvider.db.database).path;
   try {
-    await replaceDatabaseFile(path, bytes, {
-      open: { version: MAIN_DB_VERSION, onUpgrade: (txn, anterior) => runMainUpgrade(txn, anterior) },
-      check: revisarEsquema,
-      crashAt: opciones.crashAt,
-    });
+    await replaceDatabaseFile(path, bytes, { build: construirPrincipal, crashAt: opciones.crashAt });
   } catch (e) {
     if (!(e instanceof RejectedDatabaseFile)) throw e;
     if (e.reason instanceof BaseDatosInvalidaError) throw e.reason;

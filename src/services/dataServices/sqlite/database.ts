@@ -527,22 +527,28 @@ export async function restartSqliteEngine(): Promise<void> {
   await getSqliteDriver().restart();
 }
 
-/** Beside a file being replaced: the incoming copy, checked before it takes the file's place. */
+/** Beside a file being replaced: the new file, built from the received one, before it takes the file's place. */
 export const INCOMING_SUFFIX = '.entrante';
+/** Beside a file being replaced: the received bytes as they came, only ever read. */
+export const RECEIVED_SUFFIX = '.recibido';
+
+const SCRATCH_SUFFIXES = [INCOMING_SUFFIX, RECEIVED_SUFFIX] as const;
 
 /**
- * An incoming copy still beside a file is what a replacement killed halfway left: the
- * file itself is whole (old or new), so the copy only takes room on the phone.
+ * A received or incoming copy still beside a file is what a replacement killed halfway
+ * left: the file itself is whole (old or new), so the copy only takes room on the phone.
  */
 async function dropLeftIncoming(path: string): Promise<void> {
-  if (path.endsWith(INCOMING_SUFFIX)) return;
-  const incoming = `${path}${INCOMING_SUFFIX}`;
-  if (registry.open.has(incoming)) return;
+  if (SCRATCH_SUFFIXES.some((s) => path.endsWith(s))) return;
   const driver = getSqliteDriver();
-  if (await driver.exists(incoming).catch(() => false)) await driver.deleteFile(incoming).catch(() => undefined);
+  for (const suffix of SCRATCH_SUFFIXES) {
+    const copy = `${path}${suffix}`;
+    if (registry.open.has(copy)) continue;
+    if (await driver.exists(copy).catch(() => false)) await driver.deleteFile(copy).catch(() => undefined);
+  }
 }
 
-/** The incoming bytes could not be opened or failed the check; the file being replaced was not touched. */
+/** The received bytes could not be opened or read, or the build refused them; the file being replaced was not touched. */
 export class RejectedDatabaseFile extends SqliteError {
   constructor(readonly reason: unknown) {
     super(reason instanceof Error ? reason.message : String(reason));
@@ -551,62 +557,83 @@ export class RejectedDatabaseFile extends SqliteError {
 }
 
 export interface ReplaceOptions {
-  /** How the incoming copy is opened before `check` (for instance with the schema's upgrade). */
-  open?: OpenOptions;
-  /** Throws when the opened copy is not acceptable. */
-  check?: (db: Database) => Promise<void>;
+  /**
+   * Fills `target`, a new empty file, from `received`: the bytes opened as a database
+   * that nothing can write to, already past the integrity check. Throws when the
+   * received file is not acceptable.
+   */
+  build: (received: Database, target: Database) => Promise<void>;
   /** Tests: stops the replacement at one of `replaceSteps()` as a killed process would. */
   crashAt?: string;
 }
 
-/** Where a replacement can be stopped, in order: the incoming copy written, checked, the target closed, the engine's move, done. */
+/** Where a replacement can be stopped, in order: the received copy written, the new file built, the target closed, the engine's move, done. */
 export function replaceSteps(): string[] {
   return ['written', 'checked', 'closed', ...getSqliteDriver().moveSteps, 'moved'];
 }
 
 /**
- * Replaces the database file at `path` with `bytes` so that, whenever the process dies,
- * the file is either the old one whole or the new one whole. The bytes are written to a
- * copy beside it, opened there (`open`), checked for integrity and by `check`, and only
- * then moved over the file by the engine in one step. A connection to `path` is closed
- * on the way; the next open reads the new file. `bytes` are handed over: an engine in
- * another thread may take them, leaving the array empty.
+ * Replaces the database file at `path` by a file built from `bytes`, so that, whenever
+ * the process dies, the file is either the old one whole or the new one whole. The bytes
+ * are written to a copy beside it and only read there: `build` copies what it accepts
+ * into a new file, and nothing else of them (triggers, views, indexes, settings) is ever
+ * run or carried over. The new file is then moved over the file by the engine in one
+ * step. A connection to `path` is closed on the way; the next open reads the new file.
+ * `bytes` are handed over: an engine in another thread may take them, leaving the array empty.
  */
-export async function replaceDatabaseFile(path: string, bytes: Uint8Array, options: ReplaceOptions = {}): Promise<void> {
+export async function replaceDatabaseFile(path: string, bytes: Uint8Array, options: ReplaceOptions): Promise<void> {
   const driver = getSqliteDriver();
+  const received = `${path}${RECEIVED_SUFFIX}`;
   const incoming = `${path}${INCOMING_SUFFIX}`;
   const stop = (step: string) => {
     if (options.crashAt === step) throw new SimulatedCrash(step);
   };
   try {
-    // A copy left by an earlier attempt is simply written over.
+    // Copies left by an earlier attempt are simply written over.
+    await closeRegistered(received);
     await closeRegistered(incoming);
-    await driver.writeFile(incoming, bytes, true);
+    await driver.writeFile(received, bytes, true);
+    await driver.deleteFile(incoming);
     stop('written');
-    await checkIncoming(incoming, options);
+    await buildIncoming(received, incoming, options.build);
+    await driver.deleteFile(received);
     stop('checked');
     await closeRegistered(path);
     stop('closed');
     await driver.moveFile(incoming, path, { crashAt: options.crashAt });
     stop('moved');
   } catch (e) {
-    if (!(e instanceof SimulatedCrash)) await driver.deleteFile(incoming).catch(() => undefined);
+    if (!(e instanceof SimulatedCrash)) {
+      await closeRegistered(received).catch(() => undefined);
+      await closeRegistered(incoming).catch(() => undefined);
+      await driver.deleteFile(received).catch(() => undefined);
+      await driver.deleteFile(incoming).catch(() => undefined);
+    }
     throw e;
   }
 }
 
-async function checkIncoming(incoming: string, options: ReplaceOptions): Promise<void> {
-  let db: Database | null = null;
+/** Opens the received copy read-only, checks it, and lets `build` fill the incoming file from it. */
+async function buildIncoming(received: string, incoming: string, build: ReplaceOptions['build']): Promise<void> {
+  let source: Database | null = null;
+  let target: Database | null = null;
   try {
-    db = await openDatabase(incoming, options.open);
-    const rows = await db.rawQuery('PRAGMA integrity_check');
+    source = await openDatabase(received);
+    // Data only: no statement may write to it (a trigger of its own included), and its
+    // schema may not call functions that are not harmless.
+    await source.execute('PRAGMA query_only = ON');
+    await source.execute('PRAGMA trusted_schema = OFF');
+    const rows = await source.rawQuery('PRAGMA integrity_check');
     const first = rows.length ? String(Object.values(rows[0])[0]) : '';
     if (rows.length !== 1 || first !== 'ok') throw new SqliteError(`integrity: ${first || 'no answer'}`);
-    if (options.check) await options.check(db);
+    target = await openDatabase(incoming);
+    await build(source, target);
   } catch (e) {
     throw e instanceof SimulatedCrash ? e : new RejectedDatabaseFile(e);
   } finally {
-    if (db) await db.close().catch(() => undefined);
+    if (source) await source.close().catch(() => undefined);
+    else await closeRegistered(received).catch(() => undefined);
+    if (target) await target.close().catch(() => undefined);
     else await closeRegistered(incoming).catch(() => undefined);
   }
 }

@@ -405,6 +405,7 @@ describe('import', () => {
       ['a file with a renamed column', changed('ALTER TABLE ObraTable RENAME COLUMN nom_obr TO nombre_obra'), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError: base de datos no válida: faltan tablas o columnas: ObraTable.nom_obr'],
       ['a file without a table that later versions added', changed('DROP TABLE QaNivelIncidencia'), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError: base de datos no válida: faltan tablas o columnas: QaNivelIncidencia'],
       ['an older file lacking a column its upgrade does not add', changed('ALTER TABLE ObraTable DROP COLUMN nom_obr', 1), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, 'Funcion importDB|BaseDatosInvalidaError: base de datos no válida: faltan tablas o columnas: ObraTable.nom_obr'],
+      ['a file of a newer version than the app', changed(`PRAGMA user_version = ${MAIN_DB_VERSION + 1}`), IMPORT_PASSWORD, T.TOAST_IMPORT_INVALIDA, `Funcion importDB|BaseDatosInvalidaError: base de datos no válida: versión ${MAIN_DB_VERSION + 1} no admitida`],
     ])('%s', async (_label, bytes, password, toast, falla) => {
       await putImportFile(await bytes());
       vm.passwordImport = password;
@@ -578,6 +579,23 @@ describe('restore point', () => {
     expect(openDialogs()).toEqual([]);
     expect(peer.recorder.byKind('blob').some((r) => r.method === 'GET')).toBe(false);
     expect(await obras()).toEqual(['Actual']);
+  });
+
+  it('a backup carrying a trigger is restored as data: its rows arrive, its trigger does not', async () => {
+    await setObras(['Respaldada']);
+    const f = path.join(p.dir, 'con-trigger.db');
+    fs.writeFileSync(f, (await readDatabaseBytes((await mainDb()).path))!);
+    const conTrigger = await openDatabase(f);
+    await conTrigger.execute('CREATE TRIGGER vaciar AFTER INSERT ON RegistroFalla BEGIN DELETE FROM ObraTable; END');
+    await conTrigger.close();
+    seed(fs.readFileSync(f));
+    await setObras(['Actual']);
+    await cargarPuntoRestauracion(vm);
+    pressDialogButton('RESTAURAR');
+    await waitToast(T.TOAST_RESTAURADA);
+    expect(await (await mainDb()).rawQuery("SELECT name FROM sqlite_master WHERE type = 'trigger'")).toEqual([]);
+    await (await mainDb()).insert('RegistroFalla', { ERROR_EXCEPCION: 'otra falla' });
+    expect(await obras()).toEqual(['Respaldada']);
   });
 
   it('a corrupt backup is rejected and the data stays', async () => {
