@@ -2,8 +2,8 @@
 // point added to a zone) against the stand-in, which creates a record for every request:
 // after each fault whose outcome the app cannot know, the retry takes the record the first
 // request created instead of creating another.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../config/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings, resetSettings } from '../../config/settings';
 import { HttpTimeoutError } from '../../platform/http';
 import { ProtocoloCadena } from '../../models/calidadModels/ProtocoloCadena';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
@@ -15,7 +15,7 @@ import { punto as puntoRecepcion, zona } from '../../testing/recepcionEnvioFixtu
 import { SetProtocolosActivar } from './setsCalidad/SetProtocolosActivar';
 import { SetProtocoloNuevoCheckActivar } from './setsCalidad/SetProtocoloNuevoCheckActivar';
 import { SetRecepcionPcActivar } from './setsRecepcion/SetRecepcionPcActivar';
-import { pudoLlegar } from './envioSinClave';
+import { pudoLlegar, rechazada } from './envioSinClave';
 
 const ctx = useEnvioTest();
 const dbl = () => DBLocalProvider.db;
@@ -25,6 +25,11 @@ const marcas = async () => (await ctx.rows(ENVIO_INCIERTO_TABLE)).length;
 
 beforeEach(() => {
   ctx.peer().data.collections.recepcionEnvios = undefined;
+});
+afterEach(() => {
+  // the short time limit of the timeout cases
+  resetSettings();
+  overrideSettings(ctx.peer().settings);
 });
 
 /** The first control point of the stand-in's sheets on the work. */
@@ -126,6 +131,7 @@ describe('creations without a key after an unknown outcome', () => {
     expect(await marcas()).toBe(1);
 
     ctx.peer().faults.clear();
+    resetSettings();
     overrideSettings(ctx.peer().settings);
     expect(await c.enviar()).toBe(true);
 
@@ -190,5 +196,9 @@ describe('whether a failed request may have reached the server', () => {
     ["the browser's fetch, which says nothing", new TypeError('Failed to fetch'), true],
   ])('%s', (_, e, llego) => {
     expect(pudoLlegar(e)).toBe(llego);
+  });
+
+  it('a status is the server refusing, unless a gateway answered for it', () => {
+    expect([200, 400, 500, 503, 502, 504].map(rechazada)).toEqual([false, true, true, true, false, false]);
   });
 });

@@ -31,6 +31,15 @@ export function pudoLlegar(e: unknown): boolean {
   return !/ECONNREFUSED|Connection refused|UnknownHost|ENOTFOUND|Failed to connect/i.test(texto);
 }
 
+/**
+ * Whether a reply's status is the server's own refusal: any status but 200, except the
+ * gateway's "bad gateway" and "gateway timeout", behind which the service may have
+ * carried the request out.
+ */
+export function rechazada(status: number): boolean {
+  return status !== 200 && status !== 502 && status !== 504;
+}
+
 /** What a sender needs to create one row without a key. */
 export interface CreacionSinClave<H> {
   marca: MarcaEnvio;
@@ -79,7 +88,7 @@ export async function crearSinDuplicar<H>(call: SoapCall, c: CreacionSinClave<H>
   }
   // a refused status is the server's own answer; a 200 that is not its reply says nothing
   if (!(await call.confirmed(reply, c.action, c.statusPrefix ?? STATUS_CODE))) {
-    if (reply.status !== 200) await quitarEnvioIncierto(await db(), c.marca);
+    if (rechazada(reply.status)) await quitarEnvioIncierto(await db(), c.marca);
     return false;
   }
   const ok = await c.alResponder(reply);
