@@ -167,7 +167,7 @@ export function fichasDeObra(u: Identidad, idObr: number): Promise<FichaServidor
       ['id_obr', idObr],
     ];
   };
-  return leer('ws_GetProtocolosObraConTipoPcV6', 'ProtocoloEncConTipoPcV6', quotePreservingChain, elements).then(
+  return leer('ws_GetProtocolosObraConTipoPcV6', 'ProtocoloEncConTipoPcV6', quotePreservingChain, elements, settings().httpDownloadTimeoutMs).then(
     (rows) => rows?.map((r) => ({ idAccReg: entero(r.ID_ACC_REG), idAccPlt: entero(r.ID_ACC_PLT), idUco: entero(r.ID_UCO), estadoVb: entero(r.ESTADO_VB) })) ?? null,
   );
 }
@@ -184,7 +184,7 @@ export interface PuntoServidor {
 
 export function puntosDeObra(u: Identidad, idObr: number): Promise<PuntoServidor[] | null> {
   const elements = async (): Promise<SoapElement[]> => [...identityElements(u.idUsu, u.nomUsu, u.nomEmp), ['id_obr', idObr]];
-  // a work's control points run to tens of megabytes
+  // a work's control points run to tens of megabytes: the downloads' time limit
   return leer('ws_GetChecklistV7', 'ProtocoloChecklistV7', quotePreservingChain, elements, settings().httpDownloadTimeoutMs).then(
     (rows) =>
       rows?.map((r) => ({ idRegChk: entero(r.ID_REG_CHK), idAccReg: entero(r.ID_ACC_REG), nombre: texto(r.NOMBRE_CHK), idPltChk: entero(r.ID_PLT_CHK), original: texto(r.ID_REG_CHK_ORIGINAL) })) ?? null,
