@@ -3,6 +3,7 @@
 import type { FichasObra } from '../data/calidadFichas';
 import type { PlantillasObra } from '../data/calidadPlantillas';
 import { sameText, type PeerData, type PeerUser } from '../data/types';
+import { creadosEnObra } from './calidadEnvios';
 import { elementXml, intField, registerSoapAction, xmlEscape, type SoapContext, type SoapHandler, type SoapReply, type SoapRow } from '../soap';
 
 // ---------------------------------------------------------------- shared helpers
@@ -76,14 +77,21 @@ function register(name: string, handler: SoapHandler): void {
   registerSoapAction(name, handler);
 }
 
+// with what the caller's uploads created on the work
 register('ws_GetChecklistV7', (ctx) => {
   const idObr = workOfCaller(ctx);
-  return rowsReply('ProtocoloChecklistV7', idObr === undefined ? [] : (fichasDe(ctx.data, idObr)?.puntos ?? []));
+  if (idObr === undefined) return rowsReply('ProtocoloChecklistV7', []);
+  const creados = creadosEnObra(ctx.data, caller(ctx)!.id, idObr).puntos;
+  const puntos = fichasDe(ctx.data, idObr)?.puntos ?? [];
+  return rowsReply('ProtocoloChecklistV7', creados.length === 0 ? puntos : [...puntos, ...creados]);
 });
 
 register('ws_GetProtocolosObraConTipoPcV6', (ctx) => {
   const idObr = workOfCaller(ctx);
-  return rowsReply('ProtocoloEncConTipoPcV6', idObr === undefined ? [] : (fichasDe(ctx.data, idObr)?.fichas ?? []));
+  if (idObr === undefined) return rowsReply('ProtocoloEncConTipoPcV6', []);
+  const creadas = creadosEnObra(ctx.data, caller(ctx)!.id, idObr).fichas;
+  const fichas = fichasDe(ctx.data, idObr)?.fichas ?? [];
+  return rowsReply('ProtocoloEncConTipoPcV6', creadas.length === 0 ? fichas : [...fichas, ...creadas]);
 });
 
 register('ws_GetProtocoloImagenPlanoV2', (ctx) => {

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { calidadEnviosVacio, type CalidadEnvios, type FirmaPeer, type GrupoPeer, type InfoPeer, type ItemEnviado, type PuntoPlantilla } from '../data/calidadEnvios';
 import type { PeerData } from '../data/types';
+import type { SoapRow } from '../soap';
 import { intField, registerSoapAction, soapRows, SoapRequestError, type SoapReply } from '../soap';
 import { entidadItems, type SoapItem } from '../soapItems';
 import { keyOf, storeByKey } from '../keyedStore';
@@ -53,6 +54,79 @@ function puntosDePlantillasDescargables(data: PeerData, idAccPlt: number): Punto
   return out;
 }
 
+/** The work whose recinto tree holds `idUco`. */
+function obraDeRecinto(data: PeerData, idUco: number): number | undefined {
+  return (data.collections.calidadPlantillas ?? []).find((p) => p.arbol.some((r) => r.ID_UCO === idUco) || p.recintos.some((r) => r.ID_UCO === idUco))?.idObra;
+}
+
+/** A sheet's work: a generated sheet's, or an activated one's. */
+function obraDeFicha(data: PeerData, idAccReg: number): number | undefined {
+  return (data.collections.calidadFichas ?? []).find((f) => f.fichas.some((r) => r.ID_ACC_REG === idAccReg))?.idObra ?? calidadEnvios(data).activaciones.find((a) => a.idAccReg === idAccReg)?.idObra;
+}
+
+/** A control point the stand-in holds, generated or returned by an activation. */
+function puntoServidor(data: PeerData, idRegChk: number): { NOMBRE_CHK: string; ID_PLT_CHK: number } | undefined {
+  for (const f of data.collections.calidadFichas ?? []) {
+    const r = f.puntos.find((x) => x.ID_REG_CHK === idRegChk);
+    if (r) return { NOMBRE_CHK: String(r.NOMBRE_CHK ?? ''), ID_PLT_CHK: Number(r.ID_PLT_CHK ?? 0) };
+  }
+  return calidadEnvios(data).activaciones.flatMap((a) => a.puntos).find((x) => x.ID_REG_CHK === idRegChk);
+}
+
+function punto(idRegChk: number, idAccReg: number, idObra: number, nombre: string, idPltChk: number, original: number | null): SoapRow {
+  return {
+    ID_REG_CHK: idRegChk,
+    ID_ACC_REG: idAccReg,
+    NOMBRE_CHK: nombre,
+    ESTADO_APROBACION: 0,
+    CANTIDAD_CHK: '0',
+    ID_PLT_CHK: idPltChk,
+    ID_OBRA: idObra,
+    TIPO_DATO: -1,
+    TIPO_ES: 0,
+    ID_REG_CHK_ORIGINAL: original === null ? '' : String(original),
+  };
+}
+
+/**
+ * What the caller created on the work by activations and duplicated control points, as
+ * the sheet and control-point downloads return them. A creation on a sheet or recinto
+ * the stand-in does not hold shows on every work of the caller.
+ */
+export function creadosEnObra(data: PeerData, idUsu: number, idObr: number): { fichas: SoapRow[]; puntos: SoapRow[] } {
+  const s = calidadEnvios(data);
+  const aqui = (o: number | undefined) => o === undefined || o === idObr;
+  const activadas = s.activaciones.filter((a) => a.idUsu === idUsu && aqui(a.idObra));
+  const plantillas = (data.collections.calidadPlantillas ?? []).find((p) => p.idObra === idObr)?.plantillas ?? [];
+  const fichas = activadas.map((a): SoapRow => {
+    const plt = plantillas.find((p) => p.ID_ACC_PLT === a.idAccPlt);
+    return {
+      ID_ACC_REG: a.idAccReg,
+      ESTADO_VB: 0,
+      ESTADO_SIG: 1,
+      ESTADO_FILTRO: 0,
+      ID_ETA: plt?.ID_ETA ?? 0,
+      NOMBRE_ETA: plt?.NOMBRE_ETA ?? '',
+      ID_QA_ACT: plt?.ID_QA_ACT ?? 0,
+      NOMBRE_ACT: plt?.NOMBRE_ACC ?? '',
+      ID_UCO: a.idUco ?? 0,
+      FECHA_CREA: a.fechaCrea ?? '',
+      RAIZ_UCO: '0%',
+      ID_OBR: idObr,
+      TIPO_PLT: plt?.TIPO_PLT ?? 0,
+      ID_ACC_PLT: a.idAccPlt,
+      ID_ACC_REG_ENC: 0,
+      NOMBRE_ACC: plt?.NOMBRE_ACC ?? '',
+      TIPO_ES: 0,
+    };
+  });
+  const puntos = [
+    ...activadas.flatMap((a) => a.puntos.map((p) => punto(p.ID_REG_CHK, a.idAccReg, idObr, p.NOMBRE_CHK, p.ID_PLT_CHK, null))),
+    ...s.puntosNuevos.filter((n) => n.idUsu === idUsu && aqui(n.idObra)).map((n) => punto(n.idRegChk, n.idAccReg, idObr, n.nombre ?? '', n.idPltChk ?? 0, n.idRegChkOriginal)),
+  ];
+  return { fichas, puntos };
+}
+
 registerSoapAction('ws_SetProtocolosActivar', ({ fields, data }) => {
   const s = calidadEnvios(data);
   const idUsu = intField(fields, 'id_usu');
@@ -64,7 +138,12 @@ registerSoapAction('ws_SetProtocolosActivar', ({ fields, data }) => {
   if (!plantilla || plantilla.length === 0) return soapRows('ProtocoloChecklistActivado', []);
   const idAccReg = s.siguienteFicha++;
   const puntos = plantilla.map((p) => ({ ID_REG_CHK: s.siguientePunto++, ID_PLT_CHK: p.ID_PLT_CHK, NOMBRE_CHK: p.NOMBRE_CHK }));
-  s.activaciones.push({ idAccReg, idUsu, nomUsu: fields['nom_usu'] ?? '', nomEmp: fields['nom_emp'] ?? '', idAccPlt, ucos, usuarios, puntos });
+  const recinto = (ucos as { id_Uco?: unknown } | null)?.id_Uco;
+  const idUco = Number.parseInt(String(recinto ?? ''), 10);
+  const fechaCrea = String((ucos as { inicio?: unknown } | null)?.inicio ?? '');
+  const idObra = Number.isFinite(idUco) ? obraDeRecinto(data, idUco) : undefined;
+  // no key in the request: every request creates a sheet, as on the real service
+  s.activaciones.push({ idAccReg, idUsu, nomUsu: fields['nom_usu'] ?? '', nomEmp: fields['nom_emp'] ?? '', idAccPlt, ucos, usuarios, puntos, idUco: Number.isFinite(idUco) ? idUco : undefined, idObra, fechaCrea });
   return soapRows(
     'ProtocoloChecklistActivado',
     puntos.map((p) => ({ ID_ACC_REG: idAccReg, ID_REG_CHK: p.ID_REG_CHK, NOMBRE_CHK: p.NOMBRE_CHK, ID_PLT_CHK: p.ID_PLT_CHK, ESTADO_APROBACION: 0, TIPO_DATO: -1 })),
@@ -94,7 +173,9 @@ registerSoapAction('ws_SetProtocoloNuevoCheckActivar', ({ fields, data }) => {
   // A source that is not a server control point (or a local sheet) gets no new point.
   if (original <= 0 || idAccReg <= 0) return { kind: 'value', value: '0' };
   const idRegChk = s.siguientePunto++;
-  s.puntosNuevos.push({ idUsu, idAccReg, idRegChkOriginal: original, idRegChk });
+  const fuente = puntoServidor(data, original);
+  // no key in the request: every request creates a control point
+  s.puntosNuevos.push({ idUsu, idAccReg, idRegChkOriginal: original, idRegChk, nombre: fuente?.NOMBRE_CHK, idPltChk: fuente?.ID_PLT_CHK, idObra: obraDeFicha(data, idAccReg) });
   return { kind: 'value', value: idRegChk };
 });
 

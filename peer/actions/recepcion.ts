@@ -7,6 +7,7 @@ import type { PeerData } from '../data/types';
 import type { FaultSpec } from '../faults';
 import { intField, registerSoapAction, renderSoapReply, soapFaultXml, type SoapContext, type SoapHandler, type SoapReply, type SoapRow } from '../soap';
 import { caller, rowsReply, rowsXml, workOfCaller } from './calidadDescarga';
+import { puntosCreadosEnObra } from './recepcionEnvios';
 
 /** The texts of the server's error pair (`CodErr` "-1"). */
 export const SIN_FILAS = 'There is no row at position 0.';
@@ -72,7 +73,12 @@ function register(name: string, handler: SoapHandler): void {
 }
 
 register('ws_GetRecepcionesEncV5', (ctx) => rowsReply('RecepcionEncV5', datosDeObra(ctx)?.cabeceras ?? []));
-register('ws_GetRecepcionesPuntoControlNivelV3', (ctx) => puntosReply('RecepcionPuntoControlNivelV3', datosDeObra(ctx)?.puntos ?? []));
+register('ws_GetRecepcionesPuntoControlNivelV3', (ctx) => {
+  const d = datosDeObra(ctx);
+  // with the points the caller's uploads added
+  const creados = d ? puntosCreadosEnObra(ctx.data, caller(ctx)!.id, d.idObra) : [];
+  return puntosReply('RecepcionPuntoControlNivelV3', creados.length === 0 ? (d?.puntos ?? []) : [...(d?.puntos ?? []), ...creados]);
+});
 register('ws_GetRecepcionesPuntoControlNivelVerificacionSolucion', (ctx) => puntosReply('RecepcionPuntoControlNivelVerificacionSolucion', datosDeObra(ctx)?.puntosVS ?? []));
 register('ws_GetRecepcionesEncVerificacionSolucion', (ctx) => rowsReply('RecepcionEncVerificacionSolucion', datosDeObra(ctx)?.cabecerasVS ?? []));
 register('ws_GetRecepcionMatrizProceso', (ctx) => rowsReply('RecepcionMatrizProceso', datosDeObra(ctx)?.procesos ?? []));

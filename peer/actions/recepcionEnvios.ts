@@ -5,6 +5,7 @@
 // id gets the id it was given the first time.
 import { createHash } from 'node:crypto';
 import type { PeerData } from '../data/types';
+import type { SoapRow } from '../soap';
 import { intField, registerSoapAction, SoapRequestError, xmlEscape, type SoapContext, type SoapReply } from '../soap';
 import { entidadItems } from '../soapItems';
 import { keyOf, storeByKey } from '../keyedStore';
@@ -19,6 +20,8 @@ export interface PuntoActivadoPeer {
   ordenVb: number;
   idSubactividad: number;
   id: number;
+  /** The zone's work; none when the stand-in does not hold the zone. */
+  idObra?: number;
 }
 
 export interface RecepcionEnvios {
@@ -104,18 +107,76 @@ registerSoapAction('ws_SetRecepcionesPuntoControlMasivoCrear', (ctx) => {
   return { kind: 'result', xml };
 });
 
+/** The caller's zone reception `idRecReg` as the stand-in holds it, with its work. */
+function zonaDe(data: PeerData, idUsu: number, idRecReg: number): { idObra: number; zona: SoapRow } | undefined {
+  for (const d of data.collections.recepcion?.deUsuario(idUsu) ?? []) {
+    const zona = d.cabeceras.find((c) => c.ID_REC_REG === idRecReg);
+    if (zona) return { idObra: d.idObra, zona };
+  }
+  return undefined;
+}
+
+/**
+ * The points the caller added to zones of the work, as the work's point download returns
+ * them. A point of a zone the stand-in does not hold shows on every work of the caller.
+ */
+export function puntosCreadosEnObra(data: PeerData, idUsu: number, idObr: number): SoapRow[] {
+  const s = data.collections.recepcionEnvios;
+  if (!s) return [];
+  return s.puntosActivados
+    .filter((p) => p.idUsu === idUsu && (p.idObra === undefined || p.idObra === idObr))
+    .map((p) => {
+      const zona = zonaDe(data, idUsu, p.idRecReg)?.zona;
+      return {
+        FECHA_REV: null,
+        ID_REC_REG_PC: p.id,
+        ID_REC_REG: p.idRecReg,
+        ID_ZONA: zona?.ID_ZONA ?? 0,
+        ID_UCO: zona?.ID_UCO ?? 0,
+        ESTADO_VB: p.ordenVb,
+        NOMBRE_PUNTO_CONTROL: p.nombre,
+        ESPECIFICACION_PUNTO_CONTROL: '',
+        ID_SUBACTIVIDAD: p.idSubactividad,
+        ESTADO_APROBACION: 0,
+        NOMBRE_SUBACTIVIDAD: '',
+        NOMBRE_ACTIVIDAD: '',
+        CRITERIO_CONTROL: '',
+        NOMBRE_ESPECIALIDAD: '',
+        OBSERVACION_PC: null,
+        FECHA_FALLA: null,
+        CANTIDAD_PC: '0',
+        ESTADO_FALLA: 0,
+        TIPO_PC: 1,
+        ID_TIPO_FALLA: 0,
+        ENVIAR: 0,
+        ENVIA_FALLA: 0,
+        REVISOR_ID: p.idUsu,
+        ID_NIVEL_INCIDENCIA: 0,
+        ID_CLASIFICACION: 0,
+        IS_OBSERVACION_MATRIZ: 0,
+        ID_ACTIVIDAD_MATRIZ: 0,
+        ID_PUNTO_CONTROL_MATRIZ: 0,
+        UUID_MATRIZ: null,
+        ID_RESP_REC: 0,
+      };
+    });
+}
+
 registerSoapAction('ws_SetRecepcionPcActivarV2', ({ fields, data }) => {
   const s = recepcionEnvios(data);
   const idRecReg = intField(fields, 'id_rec_reg');
   // a zone the service does not hold gets no point
   if (idRecReg < 1) return { kind: 'value', value: '0' };
+  const idUsu = intField(fields, 'id_usu');
+  // no key in the request: every request creates a point
   const p: PuntoActivadoPeer = {
-    idUsu: intField(fields, 'id_usu'),
+    idUsu,
     idRecReg,
     nombre: fields['nombre_punto_control'] ?? '',
     ordenVb: intField(fields, 'orden_vb'),
     idSubactividad: intField(fields, 'id_subactividad'),
     id: s.siguienteId++,
+    idObra: zonaDe(data, idUsu, idRecReg)?.idObra,
   };
   s.puntosActivados.push(p);
   return { kind: 'value', value: p.id };

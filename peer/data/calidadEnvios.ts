@@ -20,6 +20,10 @@ export interface FichaActivadaPeer {
   ucos: unknown;
   usuarios: unknown;
   puntos: { ID_REG_CHK: number; ID_PLT_CHK: number; NOMBRE_CHK: string }[];
+  /** The recinto (`id_Uco` of `ucos`) and its work; no work when the stand-in does not hold the recinto. */
+  idUco?: number;
+  idObra?: number;
+  fechaCrea?: string;
 }
 
 export interface PuntoNuevoPeer {
@@ -27,6 +31,11 @@ export interface PuntoNuevoPeer {
   idAccReg: number;
   idRegChkOriginal: number;
   idRegChk: number;
+  /** Copied from the source control point, when the stand-in holds it. */
+  nombre?: string;
+  idPltChk?: number;
+  /** The sheet's work; none when the stand-in does not hold the sheet. */
+  idObra?: number;
 }
 
 export interface InfoPeer {

@@ -88,6 +88,8 @@ export interface FilaFiabilidad {
   pendientes2: number;
   duplicadosConClave: number;
   repetidosSinClave: string;
+  /** Records without a key that the stand-in created more than once. */
+  creadosDosVeces: number;
 }
 
 /** The columns of the table: which fault where, then what came of it. */
@@ -103,7 +105,13 @@ export const COLUMNAS_RESULTADO = [
   ['pendientes2', 'waiting after retry'],
   ['duplicadosConClave', 'keyed dups'],
   ['repetidosSinClave', 'unkeyed repeats'],
+  ['creadosDosVeces', 'created twice'],
 ] as const;
+
+/** How many times over one the stand-in created each record of `veces` (the creations of each). */
+export function creadosDeMas(...veces: number[]): number {
+  return veces.reduce((n, v) => n + Math.max(0, v - 1), 0);
+}
 
 /** The rows as a table, straight to the output: the console is held per test and a passing run would drop it. */
 export function imprimirTabla<F>(filas: readonly F[], columnas: readonly (readonly [keyof F, string])[]): void {

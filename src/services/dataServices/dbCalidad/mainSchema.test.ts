@@ -22,14 +22,14 @@ afterEach(() => {
 });
 
 describe('fresh main database', () => {
-  it('creates the file with the 87 tables in order at version 135', async () => {
+  it('creates the file with the 88 tables in order at version 136', async () => {
     const db = await DBLocalProvider.db.database;
     expect(db.path).toBe(mainDatabasePath());
     expect(mainDatabasePath().endsWith(`/${MAIN_DB_NAME}`)).toBe(true);
-    expect(await db.getVersion()).toBe(135);
+    expect(await db.getVersion()).toBe(136);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid")).map((r) => r.name);
     expect(names).toEqual([...MAIN_TABLE_NAMES]);
-    expect(names).toHaveLength(87);
+    expect(names).toHaveLength(88);
     const others = await db.rawQuery("SELECT type, name FROM sqlite_master WHERE type IN ('index', 'view', 'trigger') AND name NOT LIKE 'sqlite_autoindex%'");
     expect(others).toEqual([]);
   });
@@ -111,10 +111,10 @@ describe('DBLocalProvider handle', () => {
     expect(fresh).not.toBe(db);
     expect(await fresh.rawQuery('SELECT * FROM TipoFalla')).toEqual([]);
     const n = await fresh.rawQuery("SELECT count(*) n FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'");
-    expect(n[0].n).toBe(87);
+    expect(n[0].n).toBe(88);
   });
 
-  it('opens a file of version 135 without touching its tables, and a file of a newer version as it is, stamped 135', async () => {
+  it('opens a file of version 136 without touching its tables, and a file of a newer version as it is, stamped 136', async () => {
     const path = mainDatabasePath();
     const newer = await openDatabase(path, { version: 200, onCreate: (t) => t.execute('CREATE TABLE Futuro (a INTEGER)') });
     await newer.close();
@@ -133,12 +133,12 @@ describe('DBLocalProvider handle', () => {
     await expect(DBLocalProvider.db.database).rejects.toThrow('disco no disponible');
     spy.mockRestore();
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(135);
+    expect(await db.getVersion()).toBe(136);
   });
 });
 
 describe('failing create statement', () => {
-  it('keeps the tables made so far, stamps 135 and writes the failure record through the opening transaction', async () => {
+  it('keeps the tables made so far, stamps 136 and writes the failure record through the opening transaction', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     // a table that already exists makes its plain CREATE TABLE fail (place 38, after RegistroFalla)
     const pre = await openDatabase(mainDatabasePath());
@@ -146,7 +146,7 @@ describe('failing create statement', () => {
     await pre.close();
 
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(135);
+    expect(await db.getVersion()).toBe(136);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).map((r) => r.name as string);
     expect(names).toContain('RegistroFalla');
     expect(names).not.toContain('ProtocoloCadenaTable');
@@ -169,7 +169,7 @@ describe('failing create statement', () => {
     await pre.execute('CREATE TABLE ResponsableRec (x INTEGER)');
     await pre.close();
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(135);
+    expect(await db.getVersion()).toBe(136);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).map((r) => r.name);
     expect(names.sort()).toEqual(['ProtocoloFormulario', 'ResponsableRec']);
     const logged = errors.mock.calls.map((c) => c.map(String).join(' ')).join('\n');

@@ -39,7 +39,8 @@ export class ProtocoloEnc {
       () => [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], ['id_android', id_android], entidad([['CALIDAD_ENC', protocolos.map(encabezadoItem)]])],
       async () => {
         await marcarEnviados(protocolos, (rows) => DBLocalProvider.db.batchUpdateProtocoloMasivo(rows));
-        for (let i = 0; i < protocolos.length; i++) home.fichasSent = i + 1;
+        // one batch: all of it went out with this reply
+        if (protocolos.length > 0) home.fichasSent = protocolos.length;
         return true;
       },
     );

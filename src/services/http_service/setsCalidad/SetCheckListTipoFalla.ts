@@ -35,7 +35,8 @@ export class SetCheckListTipoFalla {
       () => [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], ['id_android', id_android], entidad([['CALIDAD_CHK', puntos.map(checkListItem)]])],
       async () => {
         await marcarEnviados(puntos, (rows) => DBLocalProvider.db.batchUpdateCheckList(rows));
-        for (let i = 0; i < puntos.length; i++) home.puntosControlSent = i + 1;
+        // one batch: all of it went out with this reply
+        if (puntos.length > 0) home.puntosControlSent = puntos.length;
         return true;
       },
     );

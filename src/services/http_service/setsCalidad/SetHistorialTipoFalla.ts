@@ -36,7 +36,8 @@ export class SetHistorialTipoFalla {
       () => [keyElement(), ['nom_usu', nom_usu], ['nom_emp', nom_emp], entidad([['CALIDAD_HISTORIAL', filas.map((h) => historialItem(h, id_usu))]])],
       async () => {
         await marcarEnviados(filas, (rows) => DBLocalProvider.db.batchUpdateCheckListHistMasivo(rows));
-        for (let i = 0; i < filas.length; i++) home.historialSent = i + 1;
+        // one batch: all of it went out with this reply
+        if (filas.length > 0) home.historialSent = filas.length;
         return true;
       },
     );

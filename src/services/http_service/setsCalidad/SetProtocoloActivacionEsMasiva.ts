@@ -93,7 +93,7 @@ export class SetProtocoloActivacionEsMasiva {
           protocolos.map((p) => ({ idAccReg: p.id_acc_reg!, usuario: p.usuario!, idObr: p.id_obr, tipoEs: p.TIPO_ES })),
           historial,
         );
-        for (let i = 0; i < protocolos.length; i++) home.activadasSent = home.activadasSent + 1;
+        home.activadasSent = home.activadasSent + protocolos.length;
         return true;
       },
     );

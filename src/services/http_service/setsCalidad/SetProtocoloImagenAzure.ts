@@ -54,10 +54,8 @@ export class SetProtocoloImagenAzure {
           lote.forEach((f, i) => ([f.enviar, f.fecha_img] = previos[i]));
           throw e;
         }
-        for (let i = 0; i < lote.length; i++) {
-          home.fotosSent = home.fotosSent + 1;
-          home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${home.fotosToSend}`;
-        }
+        home.fotosSent = home.fotosSent + lote.length;
+        home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${home.fotosToSend}`;
         return true;
       },
     );

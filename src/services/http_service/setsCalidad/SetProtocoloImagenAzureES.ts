@@ -44,10 +44,8 @@ export class SetProtocoloImagenAzureES {
       },
       async () => {
         await DBLocalProvider.db.batchDeleteProtocoloImagenesWhere(lote);
-        for (let i = 0; i < lote.length; i++) {
-          home.fotosSent = home.fotosSent + 1;
-          home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${total}`;
-        }
+        home.fotosSent = home.fotosSent + lote.length;
+        home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${total}`;
         return true;
       },
     );

@@ -10,7 +10,8 @@ import { keyElement, type SoapCall } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { isJsonObject, type JsonValue } from '../soap/reply';
 import { textoEscapado } from '../soap/batchItems';
-import { enviarPorFila, porcentajeYReferencia, postAceptado, requerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
+import { enviarPorFila, porcentajeYReferencia, requerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
+import { Consultas, crearSinDuplicar, fichasDeObra, puntosDeObra, yaEnDispositivo, type FichaServidor, type PuntoServidor } from '../envioSinClave';
 import type { ParIds } from '../../dataServices/dbCalidad/envioOps';
 
 export const ACTION_ACTIVAR = 'ws_SetProtocolosActivar';
@@ -123,13 +124,24 @@ function idFichaServidor(lista: JsonValue): number {
   return parseDecimal(isJsonObject(primero) ? primero['ID_ACC_REG'] : undefined, 'ID_ACC_REG');
 }
 
+/** The server's sheet that an earlier request created, with its control points. */
+interface FichaCreada {
+  idServidor: number;
+  puntos: PuntoActivado[];
+}
+
 export class SetProtocolosActivar {
   /**
    * True when every sheet was accepted (or there was none); a refused sheet
-   * stays local for the next upload and makes the result false.
+   * stays local for the next upload and makes the result false. A sheet whose
+   * last request may have reached the server takes the sheet that request
+   * created, when the server holds it, instead of being activated again.
    */
   setProtocolosActivar(nom_usu: string, nom_emp: string, id_usu: number, protocolos: readonly Protocolo[], home: ContadoresEnvio): Promise<boolean> {
     let activadas = 0;
+    const u = { idUsu: id_usu, nomUsu: nom_usu, nomEmp: nom_emp };
+    const fichas = new Consultas((idObr) => fichasDeObra(u, idObr));
+    const puntos = new Consultas((idObr) => puntosDeObra(u, idObr));
     return enviarPorFila(ENVIO, protocolos, async (p, call) => {
       const idLocal = requerido(p.id_acc_reg, 'id_acc_reg');
       const cadena = await DBLocalProvider.db.getProtocolosCadenaToEnviar(idLocal);
@@ -142,36 +154,69 @@ export class SetProtocolosActivar {
         ['ucos', textoEscapado(ucosJson(p, cadena))],
         ['usuarios', textoEscapado(usuariosJson(cadena))],
       ] as const;
-      const reply = await postAceptado(call, ENVIO, elements);
-      if (!reply) return false;
-      const tree = call.convert(reply, standardChain);
-      const lista = call.lista(tree, ACTION_ACTIVAR);
-      if (lista === null) {
-        await call.logMissing(tree, SIN_CHECKS);
-        return false;
-      }
+      // the chain decides whether the sheet stays with this user or leaves the device
       const decide = filaDecisora(cadena);
-      if (decide !== null && decide.id_usu === id_usu) {
-        if (!(await this.reKey(p, idLocal, lista, tree, call))) return false;
-      } else {
-        await DBLocalProvider.db.eliminarTodosRegistrosProtocoloActivado(p);
-      }
+      const quedarse = decide !== null && decide.id_usu === id_usu;
+      const ok = await crearSinDuplicar<FichaCreada>(call, {
+        marca: { accion: ACTION_ACTIVAR, idLocal, idUsu: id_usu, huella: huellaFicha(p) },
+        buscar: () => this.buscarCreada(p, fichas, puntos),
+        adoptar: async (f) => {
+          if (quedarse) return this.reKey(p, idLocal, f.idServidor, () => f.puntos, call, null);
+          await DBLocalProvider.db.eliminarTodosRegistrosProtocoloActivado(p);
+          return true;
+        },
+        action: ACTION_ACTIVAR,
+        elements,
+        statusPrefix: ENVIO.statusPrefix,
+        alResponder: async (reply) => {
+          const tree = call.convert(reply, standardChain);
+          const lista = call.lista(tree, ACTION_ACTIVAR);
+          if (lista === null) {
+            await call.logMissing(tree, SIN_CHECKS);
+            return false;
+          }
+          if (quedarse) return this.reKey(p, idLocal, idFichaServidor(lista), () => puntosDe(lista), call, tree);
+          await DBLocalProvider.db.eliminarTodosRegistrosProtocoloActivado(p);
+          return true;
+        },
+      });
+      if (!ok) return false;
       activadas++;
       home.activadasSent = activadas;
       return true;
     });
   }
 
-  private async reKey(p: Protocolo, idLocal: number, lista: JsonValue, tree: JsonValue, call: SoapCall): Promise<boolean> {
-    const idServidor = idFichaServidor(lista);
+  /**
+   * The sheet an earlier request of `p` created: a sheet of the same template on the same
+   * recinto, not yet reviewed, that the device does not hold (the newest when there are
+   * several). Null when the server could not be read.
+   */
+  private async buscarCreada(p: Protocolo, fichas: Consultas<FichaServidor[]>, puntos: Consultas<PuntoServidor[]>): Promise<FichaCreada | null | undefined> {
+    const idObr = p.id_obr ?? 0;
+    const lista = await fichas.de(idObr);
+    if (lista === null) return null;
+    const candidatas = lista.filter((f) => f.idAccReg > 0 && f.idAccPlt === p.id_acc_plt && f.idUco === p.id_uco && f.estadoVb === 0);
+    const tenidas = await yaEnDispositivo('ficha', requerido(p.usuario, 'usuario'), candidatas.map((f) => f.idAccReg));
+    const libre = candidatas.filter((f) => !tenidas.has(f.idAccReg)).sort((a, b) => b.idAccReg - a.idAccReg)[0];
+    if (!libre) return undefined;
+    const todos = await puntos.de(idObr);
+    if (todos === null) return null;
+    return {
+      idServidor: libre.idAccReg,
+      puntos: todos.filter((c) => c.idAccReg === libre.idAccReg).map((c) => ({ idRegChk: c.idRegChk, nombre: c.nombre, idPltChk: c.idPltChk })),
+    };
+  }
+
+  private async reKey(p: Protocolo, idLocal: number, idServidor: number, servidor: () => readonly PuntoActivado[], call: SoapCall, tree: JsonValue | null): Promise<boolean> {
     if (idServidor <= 0) {
       // Without a real sheet id nothing can be moved: the sheet stays local for a retry.
-      await call.logMissing(tree, SIN_CHECKS);
+      if (tree !== null) await call.logMissing(tree, SIN_CHECKS);
       return false;
     }
     const usuario = requerido(p.usuario, 'usuario');
     const locales = await DBLocalProvider.db.getCheckListWhere(usuario, idLocal);
-    const pares = emparejarPuntos(locales, puntosDe(lista));
+    const pares = emparejarPuntos(locales, servidor());
     const sinPar = await DBLocalProvider.db.reKeyFichaActivada({ usuario, idLocal, idServidor, pares });
     p.id_acc_reg = idServidor;
     p.enviar = 1;
@@ -181,4 +226,9 @@ export class SetProtocolosActivar {
     }
     return true;
   }
+}
+
+/** What an activation request is for: a template on a recinto. */
+function huellaFicha(p: Protocolo): string {
+  return `${p.id_acc_plt}/${p.id_uco}`;
 }

@@ -33,10 +33,9 @@ export class SetHistorialRecepcion {
       () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), entidad([['RECEPCION_HISTORIAL', filas.map((h) => historialRecepcionItem(h, id_usu))]])],
       async () => {
         await DBLocalProvider.db.batchUpdateRecepcionPcHist(filas);
-        for (let i = 0; i < filas.length; i++) {
-          filas[i].ENVIAR = 2;
-          home.historialSent = i + 1;
-        }
+        for (const h of filas) h.ENVIAR = 2;
+        // one batch: all of it went out with this reply
+        if (filas.length > 0) home.historialSent = filas.length;
         return true;
       },
     );

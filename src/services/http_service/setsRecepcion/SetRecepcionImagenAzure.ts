@@ -44,9 +44,9 @@ export class SetRecepcionImagenAzure {
         lote.forEach((f, i) => {
           f.ENVIAR = 2;
           f.FECHA_IMG = fechas[i];
-          home.fotosSent = home.fotosSent + 1;
-          home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${home.fotosToSend}`;
         });
+        home.fotosSent = home.fotosSent + lote.length;
+        home.descargandoContent = `Enviando Fotos: ${home.fotosSent}/${home.fotosToSend}`;
         return true;
       },
     );

@@ -33,10 +33,8 @@ export class SetRecepcionesPuntoControlNivel {
       () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), entidad([['RECEPCION_PC', puntos.map(puntoRecepcionItem)]])],
       async () => {
         await DBLocalProvider.db.batchUpdateRecepcionPc(puntos, id_usu);
-        for (let i = 0; i < puntos.length; i++) {
-          puntos[i].ENVIAR = 2;
-          home.puntosControlSent = i + 1;
-        }
+        for (const p of puntos) p.ENVIAR = 2;
+        home.puntosControlSent = puntos.length;
         return true;
       },
     );

@@ -36,10 +36,8 @@ export class SetRecepcionesV2 {
       () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), ['id_android', id_android], entidad([['RECEPCION_ENC', zonas.map((z) => recepcionItem(z, id_usu))]])],
       async () => {
         await DBLocalProvider.db.batchUpdateRecepciones(zonas);
-        for (let i = 0; i < zonas.length; i++) {
-          zonas[i].enviar = 2;
-          home.fichasSent = i + 1;
-        }
+        for (const z of zonas) z.enviar = 2;
+        home.fichasSent = zonas.length;
         return true;
       },
     );

@@ -5,7 +5,6 @@
 // for the retry.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
-import { CheckConecction } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../../services/apiServices/api';
 import { SetProtocolosActivar } from '../../../services/http_service/setsCalidad/SetProtocolosActivar';
@@ -23,7 +22,6 @@ import { SetInfoComplementariaGrupoFicha } from '../../../services/http_service/
 import { SetSincronizacionCalidad } from '../../../services/http_service/setsCalidad/SetSincronizacionCalidad';
 import { SetProtocoloImagenAzure } from '../../../services/http_service/setsCalidad/SetProtocoloImagenAzure';
 import { SetProtocoloFirma } from '../../../services/http_service/setsCalidad/SetProtocoloFirma';
-import { nuevoUuidImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { ESTADO_FILTRO_REVISADO, obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
@@ -38,6 +36,7 @@ import { calcularEnviosPendientes, fichasSetPorEnviar, type PendientesVm } from 
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { enviarFormularios } from './vecinos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
+import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 
 /** What the quality upload reads and sets on the home: its counters, status and guards. */
@@ -55,12 +54,6 @@ export function checkConnectionToSend(vm: EnvioVm): Promise<void> {
     () => enviarCalidadPressed(vm),
     (e) => new LogFalla().log(String(e), FUENTE_HOME, 'funcion checkConnectionToSend', 'Funcion EnviarCalidad'),
   );
-}
-
-/** Online state and result of the last step of one run. */
-interface Cadena {
-  online: boolean;
-  ok: boolean;
 }
 
 type ContadoresComunes = Pick<
@@ -93,30 +86,19 @@ function reiniciarContadores(vm: EnvioVm): void {
  */
 async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu: number, idObr: number, idAndroid: string): Promise<boolean> {
   const dbl = DBLocalProvider.db;
-  const c: Cadena = { online: true, ok: true };
-  const conexion = new CheckConecction();
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
 
   // Steps 1-4 test again while the last test was online; from step 5 also only after a success.
-  const probar = async (soloTrasExito: boolean) => {
-    if (c.online && (!soloTrasExito || c.ok)) c.online = await conexion.isOnline();
-  };
-  const correr = async (enviar: () => Promise<boolean>) => {
-    if (c.online && c.ok) c.ok = await enviar();
-    else c.ok = false;
-    if (!c.ok) vm.failConnectionInSent = true;
-  };
-
   // 1. sheets activated on the device
   const activar = await dbl.getProtocolosToActivar(idUsu, idObr);
   if (activar.length > 0) vm.descargandoContent = ENVIO.activando;
-  await probar(false);
-  await correr(() => new SetProtocolosActivar().setProtocolosActivar(usuario, empresa, idUsu, activar, vm));
+  await c.paso('enLinea', () => new SetProtocolosActivar().setProtocolosActivar(usuario, empresa, idUsu, activar, vm));
 
   // 2. Entrada/Salida sets and their photos: both senders must go through
   const sets = await fichasSetPorEnviar(await dbl.getProtocolosToActivarES(idUsu, idObr), idUsu);
   vm.activadasToSend = activar.length + sets.length;
   const fotosSet = await dbl.getProtocoloImagenesEsToSend(idObr, idUsu);
-  await correr(async () => {
+  await c.paso('no', async () => {
     if (!(await new SetProtocoloActivacionEsMasiva().protocoloActivacionEsMasivo(idUsu, usuario, empresa, sets, vm))) return false;
     return new SetProtocoloImagenAzureES().prepararEnvio(usuario, empresa, fotosSet, vm);
   });
@@ -124,13 +106,11 @@ async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu:
   // 3. control points added on the device
   vm.descargandoContent = ENVIO.data;
   const nuevos = await dbl.getCalidadPcNegativosToEnviarAll(idUsu);
-  await probar(false);
-  await correr(() => new SetProtocoloNuevoCheckActivar().setProtocoloNuevoCheckActivar(usuario, empresa, idUsu, nuevos, sl.get(DetalleProtocoloViewModel)));
+  await c.paso('enLinea', () => new SetProtocoloNuevoCheckActivar().setProtocoloNuevoCheckActivar(usuario, empresa, idUsu, nuevos, sl.get(DetalleProtocoloViewModel)));
 
   // 4. deleted sheets
   const eliminados = await dbl.getProtocolosEliminadosToSend(idObr, idUsu);
-  await probar(false);
-  await correr(() => new SetProtocolosEliminar().setProtocolosEliminar(idUsu, usuario, empresa, eliminados));
+  await c.paso('enLinea', () => new SetProtocolosEliminar().setProtocolosEliminar(idUsu, usuario, empresa, eliminados));
 
   // 5. the remaining batches and their totals, then the control points
   vm.descargandoContent = ENVIO.data;
@@ -147,54 +127,35 @@ async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu:
   const fotos = await dbl.getProtocoloImagenToSend(idUsu);
   const firmas = await DBLocalProvider.db.getProtocoloFirmaToEnviar(idUsu);
   vm.fotosToSend = fotos.length + firmas.length + fotosSet.length;
-  await probar(true);
-  await correr(() => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
+  await c.paso('trasExito', () => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
 
   // 6-8. control-point information, sheet groups, history
   vm.descargandoContent = ENVIO.data;
-  await probar(true);
-  await correr(() => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
-  await probar(true);
-  await correr(() => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
-  await probar(true);
-  await correr(() => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
+  await c.paso('trasExito', () => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
+  await c.paso('trasExito', () => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
+  await c.paso('trasExito', () => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
 
   // 9. sheet headers
-  await probar(true);
   vm.descargandoContent = ENVIO.fichas;
-  await correr(() => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
+  await c.paso('trasExito', () => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
 
   // 10-12. sheet and group information, synchronisation mark
   vm.descargandoContent = ENVIO.data;
-  await probar(true);
-  await correr(() => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
-  await probar(true);
-  await correr(() => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
-  await probar(true);
-  await correr(() => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
+  await c.paso('trasExito', () => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
+  await c.paso('trasExito', () => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
+  await c.paso('trasExito', () => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
 
   // 13. photos
-  await probar(true);
   vm.descargandoContent = ENVIO.fotos(vm.fotosToSend);
-  await correr(() => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+  await c.paso('trasExito', () => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
 
   // 14. signatures
   vm.descargandoContent = ENVIO.data;
-  await probar(true);
-  await correr(() => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
+  await c.paso('trasExito', () => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
 
   // 15. closed sheets
-  await probar(true);
-  await correr(() => new ApiService().setFichasCerrarMovil(usuario, empresa));
+  await c.paso('trasExito', () => new ApiService().setFichasCerrarMovil(usuario, empresa));
   return c.ok;
-}
-
-/** Gives every pending photo of the work without one its time-based UUID before sending. */
-async function asignarUuidFotos(idObr: number, idUsu: number): Promise<void> {
-  const dbl = DBLocalProvider.db;
-  for (const f of await dbl.getProtocoloImagenesSinUuid(idObr, idUsu)) {
-    if (f.id_imagen_prot_ck !== null) await dbl.updateProtocoloImagenUIDD(nuevoUuidImagen(), f.id_imagen_prot_ck);
-  }
 }
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
@@ -234,7 +195,8 @@ export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
     }
     popup = loadingPopup('info', TITULO_ENVIAR);
 
-    await asignarUuidFotos(idObr, idUsu);
+    const dbl = DBLocalProvider.db;
+    await asignarUuidFotos(await dbl.getProtocoloImagenesSinUuid(idObr, idUsu), (f) => f.id_imagen_prot_ck, (uuid, id) => dbl.updateProtocoloImagenUIDD(uuid, id));
     await DBLocalProvider.db.bloquearFichas(await DBLocalProvider.db.getProtocolosAbloquear(idUsu));
     vm.isEnabled = false;
 

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FaultKind, FaultSpec } from '../../../testing/peer';
 import { calidadEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
-import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, creadosDeMas, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { enviarCalidadPressed } from './envioCalidad';
@@ -129,6 +129,9 @@ describe('upload with a failure at each step, then a clean retry', () => {
       s.activaciones.length > 1 ? `activations×${s.activaciones.length}` : '',
       s.puntosNuevos.length > 1 ? `new points×${s.puntosNuevos.length}` : '',
     ].filter((x) => x !== '');
+    // the protocol has no key for them: a resend after an unknown outcome must take what the first created
+    const creadosDosVeces = creadosDeMas(s.activaciones.length, s.puntosNuevos.length);
+    expect(creadosDosVeces).toBe(0);
 
     tabla.push({
       paso,
@@ -141,6 +144,7 @@ describe('upload with a failure at each step, then a clean retry', () => {
       pendientes2: Object.values(await filasPendientes()).reduce((a, b) => a + b, 0),
       duplicadosConClave: duplicadosConClave(registros, p.peer).length,
       repetidosSinClave: repetidos.join(', ') || '-',
+      creadosDosVeces,
     });
   });
 });

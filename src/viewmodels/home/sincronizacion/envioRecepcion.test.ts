@@ -69,8 +69,7 @@ describe('reception upload', () => {
       ENVIO_RECEPCION.respaldo,
       ENVIO_RECEPCION.subiendo,
       ENVIO_RECEPCION.fotos(3),
-      'Enviando Fotos: 1/3',
-      'Enviando Fotos: 2/3',
+      // the three photos go in one batch: counted once, as it is accepted
       'Enviando Fotos: 3/3',
       ENVIO_RECEPCION.data,
       ENVIO_RECEPCION.solucion,

@@ -7,7 +7,6 @@
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { Sinks } from '../../../services/sinks';
-import { CheckConecction } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import {
@@ -29,7 +28,6 @@ import {
   SetRecepcionesPuntoControlMasivoVerificacion,
 } from '../../../services/http_service/setsRecepcion/SetRecepcionesPuntoControlMasivoFase';
 import { FinRecepcion } from '../../../services/http_service/setsRecepcion/FinRecepcion';
-import { nuevoUuidImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { ESTADO_FILTRO, type Recepcion } from '../../../models/recepcionModels/Recepcion';
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
@@ -43,6 +41,7 @@ import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { checkConnectionToDownloadRecepcion, type DescargaRecepcionVm } from './descargaRecepcion';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { reiniciarContadoresEnvio } from './envioCalidad';
+import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
 
 /** Status texts of the reception upload, in the order a full run shows them. */
@@ -91,14 +90,6 @@ interface Identidad {
   idAndroid: string;
 }
 
-/** Gives every pending photo of the user without one its time-based unique id, before any request. */
-async function asignarUuidFotos(idUsu: number): Promise<void> {
-  const dbl = DBLocalProvider.db;
-  for (const f of await dbl.getRecepcionImagenesSinUuid(idUsu)) {
-    if (f.ID_IMAGEN_REC_CK !== null) await dbl.updateRecepcionImagenUIDD(nuevoUuidImagen(), f.ID_IMAGEN_REC_CK);
-  }
-}
-
 /**
  * The detection steps (photo ids to photos, then the rejected zones). A step runs only
  * while the last connectivity test was online and the step before went through; a step
@@ -107,25 +98,15 @@ async function asignarUuidFotos(idUsu: number): Promise<void> {
 async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<void> {
   const { usuario, empresa, idUsu, idAndroid } = id;
   const dbl = DBLocalProvider.db;
-  const c = { online: true, ok: true };
-  const conexion = new CheckConecction();
-  const probar = async () => {
-    if (c.online) c.online = await conexion.isOnline();
-  };
-  const correr = async (enviar: () => Promise<boolean>) => {
-    c.ok = c.online && c.ok ? await enviar() : false;
-    if (!c.ok) vm.failConnectionInSent = true;
-  };
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
 
-  await asignarUuidFotos(idUsu);
+  await asignarUuidFotos(await dbl.getRecepcionImagenesSinUuid(idUsu), (f) => f.ID_IMAGEN_REC_CK, (uuid, id) => dbl.updateRecepcionImagenUIDD(uuid, id));
 
   // points created on the device first: the later steps send them under the server's ids
   const matriz = await dbl.getRecepcionObservacionesMatrizToEnviarAll(idUsu);
-  await probar();
-  await correr(() => new SetRecepcionesObservacionMatrizEnvioMasivo().setObservacionMatriz(usuario, empresa, matriz));
+  await c.paso('enLinea', () => new SetRecepcionesObservacionMatrizEnvioMasivo().setObservacionMatriz(usuario, empresa, matriz));
   const nuevos = await dbl.getRecepcionesPcNegativosToEnviarAll(idUsu);
-  await probar();
-  await correr(() => new SetRecepcionPcActivar().setRecepcionPcActivar(usuario, empresa, idUsu, nuevos));
+  await c.paso('enLinea', () => new SetRecepcionPcActivar().setRecepcionPcActivar(usuario, empresa, idUsu, nuevos));
 
   const zonas = await dbl.getRecepcionesToEnviarAll(idUsu);
   const puntos = await dbl.getRecepcionesPcToEnviarAll(idUsu);
@@ -137,22 +118,16 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
   vm.historialToSend = historial.length;
   vm.fotosToSend = fotos.length;
 
-  await probar();
-  await correr(() => new SetRecepcionesPuntoControlNivel().setRecepcionesPuntoControlEnvioMasivo(usuario, empresa, idUsu, puntos, vm));
-  await probar();
-  await correr(() => new SetRecepcionesV2().setRecepcionesMasivo(idUsu, usuario, empresa, idAndroid, zonas, vm));
-  await probar();
-  await correr(() => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
-  await probar();
-  await probar();
-  await correr(() => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
+  await c.paso('enLinea', () => new SetRecepcionesPuntoControlNivel().setRecepcionesPuntoControlEnvioMasivo(usuario, empresa, idUsu, puntos, vm));
+  await c.paso('enLinea', () => new SetRecepcionesV2().setRecepcionesMasivo(idUsu, usuario, empresa, idAndroid, zonas, vm));
+  await c.paso('enLinea', () => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
+  await c.paso('enLinea', () => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
 
   vm.descargandoContent = ENVIO_RECEPCION.fotos(vm.fotosToSend);
-  await probar();
-  await correr(() => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+  await c.paso('enLinea', () => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
   vm.descargandoContent = ENVIO_RECEPCION.data;
 
-  if (c.ok && c.online) await eliminarZonasRechazadas(idUsu);
+  if (c.completa) await eliminarZonasRechazadas(idUsu);
 }
 
 /**
@@ -210,21 +185,16 @@ export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargand
   const verificacion = observaciones.filter((o) => o.TIPO === TIPO_FASE.verificacion);
   vm.puntosControlToSend = vm.puntosControlToSend + solucion.length + verificacion.length;
 
-  const conexion = new CheckConecction();
-  let online = await conexion.isOnline();
-  let ok = online && (await new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
-  if (!ok) vm.failConnectionInSent = true;
+  // each phase tests connectivity again whatever came before; the end mark only while online
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
+  await c.paso('siempre', () => new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
 
   vm.descargandoContent = ENVIO_RECEPCION.verificacion;
-  online = await conexion.isOnline();
-  ok = ok && online && (await new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
-  if (!ok) vm.failConnectionInSent = true;
+  await c.paso('siempre', () => new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
 
-  if (online) online = await conexion.isOnline();
-  ok = ok && online && (await new FinRecepcion().finRecepcion(idUser, userName, company, deviceId));
-  if (!ok) vm.failConnectionInSent = true;
+  await c.paso('enLinea', () => new FinRecepcion().finRecepcion(idUser, userName, company, deviceId));
   await updateEnvioRecepcionTask2VS(idUser);
-  return ok;
+  return c.ok;
 }
 
 /** A finished or rejected zone that went out leaves the device once none of its points is left. */

@@ -9,7 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../../testing/peer';
 import { recepcionEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
-import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, creadosDeMas, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import { filasPendientesRecepcion, sembrarEnvioRecepcion, useInternaDb, type RegistroRecepcion } from '../../../testing/recepcionEnvioFixture';
@@ -74,6 +74,9 @@ describe('reception upload with a failure at each step, then a clean retry', () 
     await enviarRecepcionPressed(ctx.vm);
     await comprobarReintento(registros, p.peer, filasPendientesRecepcion);
     const activados = recepcionEnvios(p.peer.data).puntosActivados.length;
+    // the protocol has no key for it: a resend after an unknown outcome must take what the first created
+    const creadosDosVeces = creadosDeMas(activados);
+    expect(creadosDosVeces).toBe(0);
 
     tabla.push({
       paso,
@@ -85,6 +88,7 @@ describe('reception upload with a failure at each step, then a clean retry', () 
       pendientes2: Object.values(await filasPendientesRecepcion()).reduce((a, b) => a + b, 0),
       duplicadosConClave: duplicadosConClave(registros, p.peer).length,
       repetidosSinClave: activados > 1 ? `added points×${activados}` : '-',
+      creadosDosVeces,
     });
   });
 });

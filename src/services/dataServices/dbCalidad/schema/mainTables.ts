@@ -11,6 +11,7 @@ import { TABLAS_INFO_COMPLEMENTARIA } from './tables/infoComplementaria';
 import { TABLAS_RECEPCION } from './tables/recepcion';
 import { TABLAS_NO_CONFORMIDADES } from './tables/noConformidades';
 import { TABLAS_FORMULARIOS } from './tables/formularios';
+import { TABLAS_ENVIO } from './tables/envio';
 
 export type { TableDef } from './tableDef';
 
@@ -102,6 +103,7 @@ export const MAIN_TABLE_NAMES = [
   'PermisosUsuarioNc',
   'ConfiguracionNc',
   'QaNivelIncidencia',
+  'EnvioIncierto',
 ] as const;
 
 export type MainTableName = (typeof MAIN_TABLE_NAMES)[number];
@@ -116,6 +118,7 @@ const MODULE_TABLES: readonly (readonly TableDef[])[] = [
   TABLAS_RECEPCION,
   TABLAS_NO_CONFORMIDADES,
   TABLAS_FORMULARIOS,
+  TABLAS_ENVIO,
 ];
 
 function inCreationOrder(): TableDef[] {

@@ -536,6 +536,9 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
   block(135, [
     col('FormularioInfoJson', 'POSEE_FICHA', 'INTEGER', 0),
   ]),
+  block(136, [
+    create('EnvioIncierto'),
+  ]),
 ];
 
 /** The eighteen tables every file of version 1 has; no step creates them. */
