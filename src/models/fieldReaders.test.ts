@@ -156,7 +156,7 @@ describe('ids at the edges', () => {
   // [value, parseDecimal, serverIdOf]
   it.each<[string, unknown, Outcome, Outcome]>([
     ['10^400', '1' + '0'.repeat(400), FormatError, FormatError],
-    ['10^400 as a number', 1e400, FormatError, FormatError],
+    ['10^400 as a number', Number('1e400'), FormatError, FormatError],
     ['2^63', '9223372036854775808', FormatError, FormatError],
     ['2^63 as a bigint', 2n ** 63n, FormatError, FormatError],
     ['2^53+1', '9007199254740993', FormatError, FormatError],
