@@ -1,4 +1,4 @@
-// The photo size rule: what a module stores holds at most 1.7 MiB of encoded bytes.
+// The photo rule: what a module stores is a whole image of at most 1.7 MiB of encoded bytes.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { ImageCodec, ImageSize } from '../../platform/imageCodec';
