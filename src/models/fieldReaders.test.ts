@@ -8,6 +8,7 @@ import {
   lenientNumber,
   parseDecimal,
   requiredDecimal,
+  serverIdOf,
   storedBytes,
   storedInt,
   storedIntOr,
@@ -49,7 +50,7 @@ describe('integers held as text: the two families', () => {
     [true, FormatError, SyntaxError],
     [{}, FormatError, SyntaxError],
     [['5'], FormatError, 5],
-    ['9007199254740993', 9007199254740992, RangeError],
+    ['9007199254740993', FormatError, RangeError],
     [undefined, FormatError, SyntaxError],
     [null, FormatError, SyntaxError],
   ])('%o reads as %o by parseDecimal and %o by anyNumber', (v, decimal, any) => {
@@ -58,8 +59,8 @@ describe('integers held as text: the two families', () => {
     if (v !== undefined && v !== null) expect(outcome(() => requiredDecimal(at(v), 'k'))).toBe(decimal);
   });
 
-  it('reads digit texts of every length and sign as the integer pattern and parseInt do', () => {
-    const reference = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : FormatError);
+  it('reads digit texts of every length and sign as the integer pattern and parseInt do, within the safe integers', () => {
+    const reference = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t) && Number.isSafeInteger(Number.parseInt(t, 10)) ? Number.parseInt(t, 10) : FormatError);
     const digits = '98765432109876543210';
     const texts = ['+', '-', '+-1', '--1', '-0', '+0', '0', '١', '1 2', '12\u00a0'];
     for (let n = 1; n <= 18; n++) for (const sign of ['', '+', '-']) texts.push(sign + digits.slice(0, n), sign + '0'.repeat(n));
@@ -148,5 +149,27 @@ describe('text forms', () => {
     [['x', 'y'], 'x,y', '["x","y"]', '["x","y"]'],
   ])('%o is written %o, %o as JSON, %o as an element', (v, plain, json, element) => {
     expect([textOf(v), jsonTextOf(v), elementText(at(v), 'k')]).toEqual([plain, json, element]);
+  });
+});
+
+describe('ids at the edges', () => {
+  // [value, parseDecimal, serverIdOf]
+  it.each<[string, unknown, Outcome, Outcome]>([
+    ['10^400', '1' + '0'.repeat(400), FormatError, FormatError],
+    ['10^400 as a number', Number('1e400'), FormatError, FormatError],
+    ['2^63', '9223372036854775808', FormatError, FormatError],
+    ['2^63 as a bigint', 2n ** 63n, FormatError, FormatError],
+    ['2^53+1', '9007199254740993', FormatError, FormatError],
+    ['2^53-1', '9007199254740991', 9007199254740991, 9007199254740991],
+    ['-5', '-5', -5, FormatError],
+    ['0', '0', 0, FormatError],
+    ['-0', '-0', -0, FormatError],
+    ['1', '1', 1, 1],
+    ['"12"', '12', 12, 12],
+    ['1e3', '1e3', FormatError, FormatError],
+    ['absent', undefined, FormatError, FormatError],
+  ])('%s', (_caso, v, decimal, id) => {
+    expect(outcome(() => parseDecimal(v, 'k'))).toBe(decimal);
+    expect(outcome(() => serverIdOf(v, 'k'))).toBe(id);
   });
 });

@@ -4,8 +4,8 @@
 //
 // Integers held as text are read by two families that part on a few inputs:
 // - `parseDecimal`, `requiredDecimal`, `decimalOr` (the quality records): a `FormatError`
-//   when the text is no integer; maps and lists are written as JSON first, so they never
-//   read as a number; no range check.
+//   when the text is no integer or lies past the safe integers; maps and lists are
+//   written as JSON first, so they never read as a number.
 // - `textNumber`, `anyNumber`, `lenientNumber` (the template records): a `SyntaxError`
 //   when the text is no integer and a `RangeError` past the safe integers; "-0" reads
 //   as 0; a list reads as its elements joined by commas, so ["5"] reads as 5.
@@ -158,7 +158,10 @@ function plainDigits(t: string): number {
   return neg ? -n : n;
 }
 
-/** The value's `jsonTextOf` read as a decimal integer; anything else is a `FormatError`. */
+/**
+ * The value's `jsonTextOf` read as a decimal integer; anything else, and an integer past
+ * the safe ones (it would be stored rounded, or as Infinity), is a `FormatError`.
+ */
 export function parseDecimal(v: unknown, key: string): number {
   if (typeof v === 'string') {
     const n = plainDigits(v);
@@ -166,7 +169,26 @@ export function parseDecimal(v: unknown, key: string): number {
   }
   const t = jsonTextOf(v);
   if (!INT_TEXT.test(t)) throw new FormatError(`${key}: "${t}" is not an integer`);
-  return Number.parseInt(t, 10);
+  const n = Number.parseInt(t, 10);
+  if (!Number.isSafeInteger(n)) throw new FormatError(`${key}: ${describe(t)} is out of range`);
+  return n;
+}
+
+/**
+ * The own id of a row from the server: a `parseDecimal` integer of at least 1. Ids below
+ * 1 mark the rows created on the device (or none), so a server row carrying one is
+ * refused rather than stored as the device's own; absent is refused too.
+ */
+export function serverIdOf(v: unknown, key: string): number {
+  if (isAbsent(v)) throw new FormatError(`${key}: missing`);
+  const n = parseDecimal(v, key);
+  if (n < 1) throw new FormatError(`${key}: ${n} is not a server id`);
+  return n;
+}
+
+/** `serverIdOf` of the value under `key`. */
+export function serverId(map: JsonMap, key: string): number {
+  return serverIdOf(map[key], key);
 }
 
 /** `parseDecimal` of the value under `key`; absent is a `FormatError`. */

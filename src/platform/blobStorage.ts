@@ -2,7 +2,8 @@
 // signed with the account's Shared Key (HMAC-SHA256 through WebCrypto) over HttpClient.
 import { CapacitorHttp } from '@capacitor/core';
 import type { Clock } from './clock';
-import { replyOf, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import { replyOf, timeoutsOf, withDeadline, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import { settings } from '../config/settings';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** A blob reply: status line and headers; the body is fetched only when asked for. */
@@ -165,6 +166,8 @@ export class SharedKeyBlobStorage implements BlobStorage {
     headers.Authorization = `SharedKey ${account.accountName}:${await hmacSha256Base64(account.accountKey, sts)}`;
     const req: HttpRequest = { method, url, headers };
     if (body) req.body = body;
+    // a whole database file each way: the limit of the largest downloads, not of a call
+    if (method !== 'HEAD') req.timeoutMs = settings().httpDownloadTimeoutMs;
     return this.http().send(req);
   }
 
@@ -216,18 +219,24 @@ export function isBlobMissing(reply: Pick<BlobReply, 'reason' | 'headers'>, reas
 /**
  * Android's native HTTP carries bodies as text: bytes travel as Base64 ("file" data type)
  * and replies are asked for as array buffers (Base64 too). It gives no reason phrase.
+ * Limits as for the other native client: the native connection and read limits, and
+ * the overall limit raced here, since the native call cannot be aborted.
  */
 export class CapacitorBinaryHttpClient implements HttpClient {
   async send(req: HttpRequest): Promise<HttpResponse> {
     const bytes = typeof req.body === 'string' ? new TextEncoder().encode(req.body) : req.body;
-    const r = await CapacitorHttp.request({
+    const { connectMs, overallMs } = timeoutsOf(req);
+    const call = CapacitorHttp.request({
       method: req.method,
       url: req.url,
       headers: req.headers ?? {},
       data: bytes ? bytesToBase64(bytes) : undefined,
       dataType: bytes ? 'file' : undefined,
       responseType: 'arraybuffer',
+      connectTimeout: connectMs,
+      readTimeout: overallMs,
     });
+    const r = await withDeadline(call, overallMs);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(r.headers ?? {})) headers[k.toLowerCase()] = String(v);
     const data: unknown = r.data;

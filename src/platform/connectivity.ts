@@ -1,4 +1,6 @@
 // The lookup behind the connectivity check: addresses for a host name.
+import { settings } from '../config/settings';
+
 export interface HostLookup {
   /** Addresses for `host`; throws a SocketError when the network is unreachable. */
   lookup(host: string): Promise<string[]>;
@@ -13,17 +15,30 @@ export class SocketError extends Error {
 
 /**
  * Browser stand-in for a DNS lookup: browsers cannot resolve names, so a
- * configured probe address is fetched; any answer counts as reachable.
+ * configured probe address is fetched; any answer counts as reachable. A probe
+ * without an answer within the connection limit counts as no network, as a
+ * device without one would.
  */
 export class ProbeHostLookup implements HostLookup {
-  constructor(private readonly probeUrl: () => string) {}
+  constructor(
+    private readonly probeUrl: () => string,
+    private readonly limitMs: () => number = () => settings().httpConnectTimeoutMs,
+  ) {}
+
   async lookup(host: string): Promise<string[]> {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new SocketError('offline');
+    const ms = this.limitMs();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), ms);
     try {
-      await fetch(this.probeUrl(), { method: 'GET', mode: 'no-cors', cache: 'no-store' });
+      const r = await fetch(this.probeUrl(), { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      // only the answer matters: the body is let go so the connection is freed
+      await r.body?.cancel().catch(() => undefined);
       return [host];
     } catch (e) {
-      throw new SocketError(String(e));
+      throw new SocketError(abort.signal.aborted ? `sin respuesta de la sonda tras ${ms} ms` : String(e));
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -12,7 +12,7 @@ export interface DecodedImage extends ImageSize {
 }
 
 export interface ImageCodec {
-  /** Decodes encoded bytes (JPEG, PNG, WebP...); rejects what is not an image. */
+  /** Decodes encoded bytes (JPEG, PNG, WebP...); rejects what is not an image, or only part of one, with `ImagenIlegibleError`. */
   decode(bytes: Uint8Array): Promise<DecodedImage>;
   /** Draws the image at `size` and encodes it as JPEG (quality 0 to 100); no metadata is written. */
   encodeJpeg(image: DecodedImage, size: ImageSize, quality: number): Promise<Uint8Array>;
@@ -36,6 +36,78 @@ export function readImageSize(bytes: Uint8Array): ImageSize | null {
   }
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
   return null;
+}
+
+/** Bytes the codec does not take as a whole image: not an image, or one cut off. */
+export class ImagenIlegibleError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ImagenIlegibleError';
+  }
+}
+
+/**
+ * Throws `ImagenIlegibleError` when the bytes are empty or a JPEG, PNG or WebP file
+ * ends before its last part: the canvas decoders fill a cut-off picture with grey
+ * rather than fail. Other formats are left to the decoder.
+ */
+export function comprobarImagenCompleta(bytes: Uint8Array): void {
+  if (bytes.length === 0) throw new ImagenIlegibleError('imagen vacía');
+  let completa = true;
+  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xd8) completa = jpegCompleto(bytes);
+  else if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) completa = pngCompleto(bytes);
+  else if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') completa = 8 + new DataView(bytes.buffer, bytes.byteOffset).getUint32(4, true) <= bytes.length;
+  if (!completa) throw new ImagenIlegibleError('imagen incompleta');
+}
+
+const ascii = (b: Uint8Array, at: number, n: number) => String.fromCharCode(...b.subarray(at, at + n));
+
+/** Segments in bounds up to a scan, and the scans' data running to the end-of-image marker. */
+function jpegCompleto(b: Uint8Array): boolean {
+  let at = 2;
+  let escaneos = 0;
+  while (at + 2 <= b.length) {
+    if (b[at] !== 0xff) return false;
+    const m = b[at + 1];
+    if (m === 0xff) {
+      at++;
+      continue;
+    }
+    if (m === 0xd9) return escaneos > 0;
+    // markers without a length: restarts, TEM
+    if ((m >= 0xd0 && m <= 0xd7) || m === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (at + 4 > b.length) return false;
+    const len = (b[at + 2] << 8) | b[at + 3];
+    if (len < 2 || at + 2 + len > b.length) return false;
+    at += 2 + len;
+    if (m !== 0xda) continue;
+    escaneos++;
+    // entropy-coded data: an FF is followed by 00 (a stuffed byte) or a restart, else a marker ends it
+    for (;;) {
+      at = b.indexOf(0xff, at);
+      if (at < 0 || at + 1 >= b.length) return false;
+      const n = b[at + 1];
+      if (n === 0x00 || (n >= 0xd0 && n <= 0xd7)) at += 2;
+      else break;
+    }
+  }
+  return false;
+}
+
+/** Chunks in bounds up to IEND. */
+function pngCompleto(b: Uint8Array): boolean {
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  let at = 8;
+  while (at + 12 <= b.length) {
+    const len = v.getUint32(at);
+    if (at + 12 + len > b.length) return false;
+    if (ascii(b, at + 4, 4) === 'IEND') return true;
+    at += 12 + len;
+  }
+  return false;
 }
 
 /** Start-of-frame markers: C0 to CF except DHT (C4), JPG (C8) and DAC (CC). */
@@ -112,7 +184,13 @@ function drawingSurface(size: ImageSize): { ctx: OffscreenCanvasRenderingContext
 
 export class CanvasImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
+    comprobarImagenCompleta(bytes);
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
+    } catch (e) {
+      throw new ImagenIlegibleError('no es una imagen', { cause: e });
+    }
     const image: CanvasSource = { bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
     return image;
   }

@@ -40,6 +40,13 @@ describe('CheckConecction.isOnline', () => {
     expect(p.toaster.shown).toEqual(['No posee conexión a internet', 'No posee conexión a internet']);
   });
 
+  it('a lookup that never settles counts as offline at the connection limit', async () => {
+    overrideSettings({ httpConnectTimeoutMs: 50 });
+    vi.spyOn(p.hostLookup, 'lookup').mockReturnValue(new Promise<string[]>(() => {}));
+    expect(await new CheckConecction().isOnline()).toBe(false);
+    expect(p.toaster.shown).toEqual([SIN_CONEXION_TOAST]);
+  });
+
   it('an unexpected lookup error reaches the caller', async () => {
     vi.spyOn(p.hostLookup, 'lookup').mockRejectedValue(new TypeError('bad host'));
     await expect(new CheckConecction().isOnline()).rejects.toThrow('bad host');

@@ -3,6 +3,7 @@
 import { sl } from './locator';
 import { Platform } from '../platform';
 import { SocketError } from '../platform/connectivity';
+import { HttpTimeoutError, withDeadline } from '../platform/http';
 import { settings } from '../config/settings';
 
 export const SIN_CONEXION_TOAST = 'No posee conexión a internet';
@@ -19,15 +20,17 @@ async function avisarSinConexion(): Promise<void> {
 export class CheckConecction {
   /**
    * True when the lookup yields a first address that is not empty. No address, an
-   * empty one or a socket error shows the toast and gives false; any other error
-   * reaches the caller.
+   * empty one, a socket error or no answer within the connection limit shows the
+   * toast and gives false; any other error reaches the caller.
    */
   async isOnline(): Promise<boolean> {
     let addresses: string[];
+    const s = settings();
     try {
-      addresses = await sl.get(Platform.hostLookup).lookup(settings().connectivityHost);
+      // a lookup that never settles must not hold a chain's busy popup open
+      addresses = await withDeadline(sl.get(Platform.hostLookup).lookup(s.connectivityHost), s.httpConnectTimeoutMs);
     } catch (e) {
-      if (!(e instanceof SocketError)) throw e;
+      if (!(e instanceof SocketError) && !(e instanceof HttpTimeoutError)) throw e;
       await avisarSinConexion();
       return false;
     }

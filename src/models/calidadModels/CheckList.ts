@@ -1,5 +1,5 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
-import { decimalOr, decimalOrOf, elementTextOf, recordTemplate, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, decimalOrOf, elementTextOf, recordTemplate, serverIdOf, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Field name → column name, in declaration order. */
 export const CHECKLIST_FIELDS = {
@@ -193,7 +193,8 @@ export class CheckList {
       fechaFalla: elementTextOf(map.FECHA_FALLA),
       idAccReg: decimalOrOf(map.ID_ACC_REG, 'ID_ACC_REG'),
       idGrpChk: decimalOrOf(map.ID_GRP_CHK, 'ID_GRP_CHK'),
-      idRegChk: decimalOrOf(map.ID_REG_CHK, 'ID_REG_CHK'),
+      // below 1 would pass for a control point made on the device
+      idRegChk: serverIdOf(map.ID_REG_CHK, 'ID_REG_CHK'),
       idTipoFallaChk: decimalOrOf(map.ID_TIPO_FALLA_CHK, 'ID_TIPO_FALLA_CHK'),
       idTipoFallaChkDet: decimalOrOf(map.ID_TIPO_FALLA_CHK_DET, 'ID_TIPO_FALLA_CHK_DET'),
       nombreChk: elementTextOf(map.NOMBRE_CHK),

@@ -1,5 +1,5 @@
 // A quality sheet: one template activated on one recinto of a work for one user.
-import { decimalOr, jsonTextForm, recordTemplate, storedInt, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, jsonTextForm, recordTemplate, serverId, storedInt, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
 
 /** Integer columns of ProtocoloTable other than GRUPO_REV (never absent). */
 export const PROTOCOLO_INT_FIELDS = [
@@ -183,7 +183,8 @@ export class Protocolo {
       gp_longitud: t('FECHA_FALLA'),
       gps_latitud: t('FECHA_FALLA'),
       id_acc_plt: n('ID_ACC_PLT'),
-      id_acc_reg: n('ID_ACC_REG'),
+      // a downloaded sheet below 1 would pass for one activated on the device
+      id_acc_reg: serverId(map, 'ID_ACC_REG'),
       id_eta: n('ID_ETA'),
       id_obr: n('ID_OBR'),
       id_qa_act: n('ID_QA_ACT'),

@@ -65,7 +65,7 @@ export const PUNTO_ENTEROS_CERO = ['ID_CLASIFICACION', 'IS_OBSERVACION_MATRIZ', 
 export const PUNTO_DE_FILA = { ...todos(PUNTO_TEXTOS_VACIOS, fila.textoVacio), ...todos(PUNTO_ENTEROS_CERO, fila.entero0) };
 
 /** Server-row readers shared with the phase copies. */
-export const PUNTO_DE_SERVIDOR = todos(PUNTO_TEXTOS_VACIOS, servidor.textoVacio);
+export const PUNTO_DE_SERVIDOR = { ...todos(PUNTO_TEXTOS_VACIOS, servidor.textoVacio), ID_REC_REG_PC: servidor.id };
 
 /** Values of ESTADO_APROBACION. */
 export const ESTADO_APROBACION = {

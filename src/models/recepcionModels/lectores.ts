@@ -7,6 +7,7 @@ import {
   elementText,
   jsonTextOf,
   requiredDecimal,
+  serverId,
   storedInt,
   storedIntOr,
   storedPlainBytes,
@@ -53,6 +54,8 @@ export const servidor = {
   entero0: (m: JsonMap, k: string) => decimalOr(m, k, 0),
   /** A decimal text, required. */
   numero: requiredDecimal,
+  /** The row's own server id: at least 1, required (below 1 is a row made on the device). */
+  id: serverId,
   /** The text as it comes, or absent. */
   texto: textoTalCual,
   /** The text, "" when missing or empty. */

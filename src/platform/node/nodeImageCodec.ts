@@ -1,7 +1,7 @@
 // The image codec in Node (tests, benchmarks): the canvas API of @napi-rs/canvas (Skia).
 // Its decoder turns images upright by their orientation metadata, as the browser's does.
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
-import type { DecodedImage, ImageCodec, ImageSize } from '../imageCodec';
+import { comprobarImagenCompleta, ImagenIlegibleError, type DecodedImage, type ImageCodec, type ImageSize } from '../imageCodec';
 
 interface NodeSource extends DecodedImage {
   readonly image: Image;
@@ -9,8 +9,14 @@ interface NodeSource extends DecodedImage {
 
 export class NodeImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
-    const image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-    if (!image.width || !image.height) throw new Error('no es una imagen');
+    comprobarImagenCompleta(bytes);
+    let image: Image;
+    try {
+      image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    } catch (e) {
+      throw new ImagenIlegibleError('no es una imagen', { cause: e });
+    }
+    if (!image.width || !image.height) throw new ImagenIlegibleError('no es una imagen');
     const source: NodeSource = { image, width: image.width, height: image.height, close: () => undefined };
     return source;
   }

@@ -38,14 +38,15 @@ describe('validarPesoMaximo', () => {
     grande = jpegPrueba(4000, 3000);
   });
 
-  it('returns bytes within the limit unchanged, whatever their format', async () => {
+  it('returns a whole image within the limit unchanged, whatever its format', async () => {
     const png = pngPrueba(600, 400);
     const c = contando();
     expect(await validarPesoMaximo(png, c)).toBe(png);
     expect(esPng(png)).toBe(true);
-    // at the limit exactly (its whole part) nothing is decoded either: not even a JPEG is needed
+    expect(c.pasadas).toEqual([]);
+    // within the limit is not enough: bytes at the limit exactly that are no image are refused
     const justo = new Uint8Array(Math.floor(PESO_MAXIMO_BYTES));
-    expect(await validarPesoMaximo(justo, c)).toBe(justo);
+    await expect(validarPesoMaximo(justo, c)).rejects.toThrow(new FotoNoAdmitidaError(MENSAJE_FOTO_ILEGIBLE));
     expect(c.pasadas).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-// The photo size rule: what a module stores holds at most 1.7 MiB of encoded bytes.
+// The photo rule: what a module stores is a whole image of at most 1.7 MiB of encoded bytes.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { ImageCodec, ImageSize } from '../../platform/imageCodec';
@@ -31,14 +31,15 @@ function escalaMinima(s: ImageSize): number {
 const lados = (s: ImageSize, k: number): ImageSize => ({ width: Math.max(1, Math.round(s.width * k)), height: Math.max(1, Math.round(s.height * k)) });
 
 /**
- * Bytes within the limit come back unchanged, whatever their format. Larger ones are
- * decoded once (upright, metadata dropped) and encoded as JPEG at quality 60: at full size
- * first, then smaller, each pass aimed under the limit by the size the last one gave
- * (a JPEG grows about with its pixel count), never below 400 x 400. Each pass starts from
- * the decoded picture, so a photo loses no more detail than its last encode.
+ * Every photo is decoded first: what is not a whole image (an empty or cut-off file, a
+ * text) is refused with `MENSAJE_FOTO_ILEGIBLE`, so no intake stores it. Bytes within the
+ * limit then come back unchanged. Larger ones are encoded as JPEG at quality 60 from the
+ * decoded picture (upright, metadata dropped): at full size first, then smaller, each
+ * pass aimed under the limit by the size the last one gave (a JPEG grows about with its
+ * pixel count), never below 400 x 400. Each pass starts from the decoded picture, so a
+ * photo loses no more detail than its last encode.
  */
 export async function validarPesoMaximo(bytes: Uint8Array, codec: ImageCodec = sl.get(Platform.imageCodec)): Promise<Uint8Array> {
-  if (bytes.length <= PESO_MAXIMO_BYTES) return bytes;
   let imagen;
   try {
     imagen = await codec.decode(bytes);
@@ -46,6 +47,7 @@ export async function validarPesoMaximo(bytes: Uint8Array, codec: ImageCodec = s
     throw new FotoNoAdmitidaError(MENSAJE_FOTO_ILEGIBLE, { cause: e });
   }
   try {
+    if (bytes.length <= PESO_MAXIMO_BYTES) return bytes;
     const minima = escalaMinima(imagen);
     let escala = 1;
     for (let pasada = 0; pasada < PASADAS_MAXIMAS; pasada++) {

@@ -4,9 +4,10 @@
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { CameraPhoto } from '../../platform/imagePicker';
+import { ImagenIlegibleError } from '../../platform/imageCodec';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { LogFalla } from './LogFalla';
-import { FotoNoAdmitidaError, validarPesoMaximo } from './compressImage';
+import { FotoNoAdmitidaError, MENSAJE_FOTO_ILEGIBLE, validarPesoMaximo } from './compressImage';
 import { ladoMaximoCamara, leerArchivoTemporal, postImage, writeToFile } from './convertToFile';
 
 /** Most images one gallery pick hands over. */
@@ -50,7 +51,18 @@ export async function importarDesdeGaleria(guardar: GuardarFoto, envolver: Envol
   const r: ResultadoIngreso = { total: elegidas.length, guardadas: 0, fallidas: [] };
   if (!elegidas.length) return r;
   return envolver(async () => {
-    for (const img of elegidas) await unaFoto(r, img.name, async () => leerArchivoTemporal(await writeToFile(await postImage(img))), guardar);
+    for (const img of elegidas) {
+      await unaFoto(
+        r,
+        img.name,
+        async () => {
+          // the picker could not read its sides: no image to scale
+          if (!img.width || !img.height) throw new FotoNoAdmitidaError(MENSAJE_FOTO_ILEGIBLE);
+          return leerArchivoTemporal(await writeToFile(await postImage(img)));
+        },
+        guardar,
+      );
+    }
     return r;
   });
 }
@@ -69,13 +81,17 @@ export async function capturarConCamara(guardar: GuardarFoto, alCapturar?: (foto
   });
 }
 
+/** The message of one photo not stored: the size rule's own, the unreadable image's, or the general one. */
+function mensajeFoto(e: unknown): string {
+  if (e instanceof FotoNoAdmitidaError) return e.message;
+  // a picker or camera that scales the image decodes it before the size rule does
+  return e instanceof ImagenIlegibleError ? MENSAJE_FOTO_ILEGIBLE : MENSAJE_FOTO_NO_GUARDADA;
+}
+
 /** What the user is told about the photos that were not stored; null when all were. */
 export function mensajeIngreso(r: ResultadoIngreso): string | null {
   if (!r.fallidas.length) return null;
-  if (r.total === 1) {
-    const e = r.fallidas[0].error;
-    return e instanceof FotoNoAdmitidaError ? e.message : MENSAJE_FOTO_NO_GUARDADA;
-  }
+  if (r.total === 1) return mensajeFoto(r.fallidas[0].error);
   return mensajeFotosNoGuardadas(r.fallidas.length, r.total);
 }
 
@@ -91,6 +107,6 @@ export async function informarIngreso(r: ResultadoIngreso, fuente: string, funci
 
 /** A failure before any photo was handed over (the picker or the camera itself). */
 export async function informarFallaIngreso(e: unknown, fuente: string, funcion: string): Promise<void> {
-  void sl.get(Platform.toaster).show(MENSAJE_FOTO_NO_GUARDADA, { durationMs: 3500, position: 'bottom' });
+  void sl.get(Platform.toaster).show(mensajeFoto(e), { durationMs: 3500, position: 'bottom' });
   await new LogFalla().log(texto(e), fuente, funcion, 'N/A');
 }
