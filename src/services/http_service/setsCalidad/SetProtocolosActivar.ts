@@ -4,7 +4,7 @@
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
-import { parseDecimal } from '../../../models/fieldReaders';
+import { parseDecimal, serverIdOf } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement, type SoapCall } from '../SoapAction';
 import { standardChain } from '../soap/chains';
@@ -110,7 +110,7 @@ function puntosDe(lista: JsonValue): PuntoActivado[] {
     if (!isJsonObject(it)) throw new Error('ProtocoloChecklistActivado sin campos');
     const plt = it['ID_PLT_CHK'];
     return {
-      idRegChk: parseDecimal(it['ID_REG_CHK'], 'ID_REG_CHK'),
+      idRegChk: serverIdOf(it['ID_REG_CHK'], 'ID_REG_CHK'),
       nombre: textoDe(it['NOMBRE_CHK']),
       idPltChk: plt == null ? 0 : parseDecimal(plt, 'ID_PLT_CHK'),
     };
@@ -121,7 +121,7 @@ function idFichaServidor(lista: JsonValue): number {
   const v = isJsonObject(lista) ? lista['ProtocoloChecklistActivado'] : undefined;
   if (v === undefined || v === null) throw new Error('La respuesta no contiene ProtocoloChecklistActivado');
   const primero = Array.isArray(v) ? v[0] : v;
-  return parseDecimal(isJsonObject(primero) ? primero['ID_ACC_REG'] : undefined, 'ID_ACC_REG');
+  return serverIdOf(isJsonObject(primero) ? primero['ID_ACC_REG'] : undefined, 'ID_ACC_REG');
 }
 
 /** The server's sheet that an earlier request created, with its control points. */
