@@ -3,7 +3,7 @@
 // failure, pinch and tap, the flash row, captures one at a time with the temporary file
 // removed and a failed save told, the lifecycle, and the control-point variant storing rows.
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { CameraException } from '../../platform/camaraEnVivo';
@@ -162,30 +162,32 @@ describe('the camera screen', () => {
     fireEvent.click(boton('camara-capturar'));
     fireEvent.click(boton('camara-capturar'));
     c.soltarCaptura();
-    await act(() => settle(20));
-    expect(entrega.guardadas).toHaveLength(1);
+    // each photo is decoded before it is handed over: wait for the work, not a fixed time
+    await waitFor(async () => {
+      expect(entrega.guardadas).toHaveLength(1);
+      expect(await temporales()).toEqual([]);
+      expect(boton('camara-capturar').disabled).toBe(false);
+    });
     expect([...entrega.guardadas[0].subarray(0, 2)]).toEqual([0xff, 0xd8]);
-    expect(await temporales()).toEqual([]);
-    expect(boton('camara-capturar').disabled).toBe(false);
     camara().retenerCapturas = false;
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(20));
-    expect(entrega.guardadas).toHaveLength(2);
+    await waitFor(() => expect(entrega.guardadas).toHaveLength(2));
   });
 
   it('a failed save is told and the screen goes on; a failed capture says nothing', async () => {
     camara().fotos = [FOTO];
     await abrir(undefined, { fuenteLog: 'prueba', guardar: async () => Promise.reject(new Error('disco lleno')) });
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(30));
     const toaster = sl.get(Platform.toaster) as FakeToaster;
-    expect(toaster.shown).toEqual([MENSAJE_FOTO_NO_GUARDADA]);
-    expect(await temporales()).toEqual([]);
+    await waitFor(async () => {
+      expect(toaster.shown).toEqual([MENSAJE_FOTO_NO_GUARDADA]);
+      expect(await temporales()).toEqual([]);
+    });
     // the queue is empty: the camera fails the capture
     fireEvent.click(boton('camara-capturar'));
     await act(() => settle(20));
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
     expect(toaster.shown).toHaveLength(1);
-    expect(boton('camara-capturar').disabled).toBe(false);
   });
 
   it('a hidden page releases the camera and coming back opens the same one anew; leaving releases it', async () => {
