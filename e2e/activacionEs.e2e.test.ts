@@ -62,6 +62,8 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       const total = await puntos.count();
       expect(total).toBeGreaterThan(0);
       await masivo.getByTestId('masivo-recintos').click();
+      // the popup's module is loaded on its first opening
+      await page.getByTestId('recinto-activado').first().waitFor({ state: 'visible' });
       await expect(page.getByTestId('recinto-activado').allTextContents()).resolves.toEqual(nombres.map((n) => n.toUpperCase()));
       await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-recintos-activados');
