@@ -14,7 +14,7 @@ import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/Lista
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { RUTA_CAMARA_RECEPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
-import { bloqueada, capturarFotoFase, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { bloqueada, capturarFotoFase, fotosDescargadas, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import type { TipoFase } from '../../../viewmodels/subsanarVerificar/reglasFase';
 import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -104,7 +104,7 @@ export function VerFotosRecepcionVerificacionPage() {
 export function VerFotosRecepcionOnlineSolucionVerificacionObserv() {
   const detalle = useViewModel(DetalleZonaViewModel);
   useEffect(() => getSizeDevice());
-  const fotos = fotosPaginaFase([], null, 1, detalle.protocoloChkListHistorialImagen);
+  const fotos = fotosDescargadas(detalle.protocoloChkListHistorialImagen);
   return (
     <GrillaFotosRecepcion
       pagina="VerFotosRecepcionOnlineSolucionVerificacionObserv"

@@ -26,7 +26,7 @@ beforeEach(() => {
 
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const foto = (ID_IMAGEN_REC_CK: number, ID_EXT: number, ID_QA_TIP_IMG: number) => new RecepcionImagen({ ID_IMAGEN_REC_CK, ID_EXT, ID_QA_TIP_IMG, ID_USU: U, IMAGEN: BYTES, ENVIAR: 1, UUID_UNICO: `u${ID_IMAGEN_REC_CK}` });
-const descargada = () => new PcHistorialImagenRecepcion({ IMAGEN: BYTES });
+const descargada = (ID_EXT = 1, ID_QA_TIP_IMG = 7) => new PcHistorialImagenRecepcion({ ID_EXT, ID_QA_TIP_IMG, IMAGEN: BYTES });
 const tiles = () => screen.queryAllByTestId('foto-recepcion').map((e) => [e.getAttribute('data-online'), !!e.querySelector('[data-testid="foto-recepcion-eliminar"]')]);
 
 describe('verification evidence', () => {
@@ -34,7 +34,8 @@ describe('verification evidence', () => {
     const { obs } = await sembrarZonaFase({ tipo: 2, obs: [{ id: 1, actividad: 'Muros', estado: 0, extra: { BLOQUEA_VERIFICACION: 1 } }] });
     sl.get(ListadoObservacionesVerificarViewModel).pcSelected = obs[0];
     zonas().listRecepcionImagenes = [foto(1, 1, 7), foto(2, 1, 6), foto(3, 9, 7)];
-    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada()];
+    // a detection photo left by another button is not this phase's evidence
+    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada(), descargada(1, 3)];
     void appNavigator.pushNamed('verFotosRecepcionVerificacionPage');
     render(<VerFotosRecepcionVerificacionPage />);
     await settle(10);
@@ -69,7 +70,7 @@ describe('detection and online pages', () => {
     act(() => appNavigator.closeTopDialog());
     cleanup();
 
-    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada(), descargada()];
+    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada(1, 3), descargada(1, 6)];
     void appNavigator.pushNamed('verFotosRecepcionOnlineSolucionVerificacionObserv');
     render(<VerFotosRecepcionOnlineSolucionVerificacionObserv />);
     await settle(10);
