@@ -29,7 +29,7 @@ describe('phase viewer lists', () => {
     // left in the downloaded list by "Ver evidencia fotográfica" of the detection block, then another observation's
     const descargadas = [bajada(1, 3, 1), bajada(1, 3, 2), bajada(1, 6, 9), bajada(2, 6, 8)];
     const r = fotosPaginaFase(lista, obs[0], 1, descargadas);
-    expect(r.map((f) => [f.FECHA_IMG ?? null, esOnline(f), f.IMAGEN[0]])).toEqual([
+    expect(r.map((f) => [f.FECHA_IMG ?? null, esOnline(f), f.IMAGEN?.[0]])).toEqual([
       ['2026-15-01 10:00:00', false, BYTES[0]],
       ['2026-14-01 10:00:00', false, BYTES[0]],
       [null, true, 9],

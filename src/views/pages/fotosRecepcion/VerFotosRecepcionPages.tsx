@@ -20,7 +20,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice } from '../../settings/sizes_custom';
 import { FotoPantallaCompleta } from '../verFoto/FotoPantallaCompleta';
-import { BotonDelineado, BotonRelleno, GrillaFotosRecepcion } from './GrillaFotosRecepcion';
+import { BotonDelineado, BotonRelleno, GRILLA_VACIA, GrillaFotosRecepcion } from './GrillaFotosRecepcion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -110,6 +110,7 @@ export function VerFotosRecepcionOnlineSolucionVerificacionObserv() {
       pagina="VerFotosRecepcionOnlineSolucionVerificacionObserv"
       titulo={TITULOS_FOTOS.online}
       fotos={fotos}
+      vacia={GRILLA_VACIA.sinFotos}
       acciones={{ editar: null, eliminar: null }}
       botones={<BotonDelineado texto="Volver" testId="fotos-volver" onClick={() => appNavigator.pop()} />}
     />

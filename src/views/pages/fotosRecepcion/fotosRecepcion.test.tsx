@@ -14,6 +14,7 @@ import { VerFotoRecepcionViewModel } from '../../../viewmodels/VerFotoRecepcionV
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
 import { VerFotoRecepcionPage, VerFotosRecepcionOnlineSolucionVerificacionObserv, VerFotosRecepcionVerificacionPage } from './VerFotosRecepcionPages';
+import { GRILLA_VACIA } from './GrillaFotosRecepcion';
 
 const t = useFaseTest();
 afterEach(() => cleanup());
@@ -79,7 +80,18 @@ describe('detection and online pages', () => {
       ['1', false],
     ]);
     expect(screen.queryByTestId('fotos-capturar')).toBeNull();
+    expect(screen.queryByTestId('grilla-vacia')).toBeNull();
     fireEvent.click(screen.getByTestId('fotos-volver'));
     expect(appNavigator.currentRouteName).toBe('misZonasPage');
+  });
+
+  it('an empty grid says how to add photos; the online one that there are none', async () => {
+    sl.get(VerFotoRecepcionViewModel).imagenesSelected = [];
+    render(<VerFotoRecepcionPage />);
+    expect(screen.getByTestId('grilla-vacia').textContent).toBe(GRILLA_VACIA.agregar);
+    cleanup();
+    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [];
+    render(<VerFotosRecepcionOnlineSolucionVerificacionObserv />);
+    expect(screen.getByTestId('grilla-vacia').textContent).toBe(GRILLA_VACIA.sinFotos);
   });
 });

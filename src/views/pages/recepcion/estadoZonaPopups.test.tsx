@@ -111,8 +111,8 @@ describe('state popup of one zone', () => {
 
 describe('leaving the comment popup', () => {
   it.each([
-    ['Cancelar', 'Rechazar ubicación', async () => pulsar(screen.getByTestId('comentario-cancelar'))],
-    ['the back key', 'Finalizado con observaciones', async () => act(async () => void (await appNavigator.handleBack()))],
+    ['Cancelar', 'Rechazar ubicación', async (): Promise<void> => pulsar(screen.getByTestId('comentario-cancelar'))],
+    ['the back key', 'Finalizado con observaciones', async (): Promise<void> => act(async () => void (await appNavigator.handleBack()))],
   ] as const)('%s after a typed comment of "%s" leaves the zone as it was', async (_como, opcion, salir) => {
     const [z] = await zonas(0);
     await abrir(() => editarEstadoObservacionPopup(z));
