@@ -2,7 +2,8 @@
 // the remedy and verification copies, matrix, processes, signature chains, catalogs) and
 // the history and evidence photos of one point, answered from the generated rows. Also
 // the special replies the app must tell apart, for tests to inject.
-import { FIRMA_PNG, type RecepcionObra } from '../data/recepcion';
+import type { RecepcionObra } from '../data/recepcion';
+import { fotoRecepcionBase64 } from '../data/fotosRecepcion';
 import type { PeerData } from '../data/types';
 import type { FaultSpec } from '../faults';
 import { intField, registerSoapAction, renderSoapReply, soapFaultXml, type SoapContext, type SoapHandler, type SoapReply, type SoapRow } from '../soap';
@@ -55,7 +56,7 @@ function foto(idExt: number, tipo: number, n: number, p: SoapRow, idUsu: number)
     ID_EXT: idExt,
     ID_QA_TIP_IMG: tipo,
     ID_REC_REG: p.ID_REC_REG as number,
-    IMAGEN: FIRMA_PNG,
+    IMAGEN: fotoRecepcionBase64(idExt, tipo, n),
     ID_USU: idUsu,
     FECHA_IMG: `1${n}/06/2024 10:1${n}:00`,
     NOMBRE_IMG: `foto_${idExt}_${tipo}_${n}.jpg`,

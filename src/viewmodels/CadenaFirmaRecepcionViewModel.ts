@@ -123,7 +123,8 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
       const d = detalleZona();
       if (typeof d.updateStatusMisZonas === 'function' && zonas().zonaSelected?.ID_REC_REG === zona.idRecReg) {
         const puntos = await DBLocalProvider.db.getRecepcionesPcAll(this.idUsu, zona.idRecReg);
-        void d.updateStatusMisZonas(puntos, true)?.catch((e: unknown) => registrarFalla(e, 'Funcion updateStatusMisZonas'));
+        // names and observation leave the points as they were: a finished zone stays finished
+        void d.updateStatusMisZonas(puntos, false)?.catch((e: unknown) => registrarFalla(e, 'Funcion updateStatusMisZonas'));
       }
       sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
       return true;

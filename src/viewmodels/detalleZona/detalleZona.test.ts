@@ -180,6 +180,31 @@ describe('closing the remedy of a zone', () => {
   });
 });
 
+describe('closing the verification of a zone', () => {
+  it('stores the closing comment on every verification observation of the zone, pending to send', async () => {
+    await sembrarZona({ estados: [1] });
+    for (const [id, tipo] of [
+      [1, 2],
+      [2, 2],
+      [3, 1],
+    ]) await ctx.insert('RecepcionPcVS', { ID_REC_REG_PC: id, REVISOR_ID: USUARIO.id, ID_REC_REG, ID_UCO, TIPO: tipo, ESTADO_VERIFICACION: 1, ENVIAR: 0 });
+    await ctx.insert('RecepcionVS', { ID_REC_REG, REVISOR_ID: USUARIO.id, ID_UCO, ID_ZONA: 7, TIPO: 2, ESTADO_SOLUCION: 1, ESTADO_VERIFICACION: 0, enviar: 0 });
+    const zona = new RecepcionVS({ ID_REC_REG, REVISOR_ID: USUARIO.id, ID_UCO, ID_ZONA: 7, TIPO: 2, ESTADO_VERIFICACION: 0 });
+    const zonas = sl.get(MisZonasViewModel) as unknown as { zonaSelectedV: RecepcionVS; listZonasV: RecepcionVS[] };
+    zonas.zonaSelectedV = zona;
+    zonas.listZonasV = [zona];
+    await vm().cambiarEstadoFinalizacionVerificacion('Verificado en terreno', 1);
+    const filas = await ctx.rows('RecepcionPcVS');
+    expect(filas.map((r) => [r.TIPO, r.ESTADO_CIERRE_VERIFICACION, r.COMENTARIO_FINALIZACION_VERIFICACION, r.ENVIAR])).toEqual([
+      [2, 1, 'Verificado en terreno', 1],
+      [2, 1, 'Verificado en terreno', 1],
+      [1, null, null, 0],
+    ]);
+    expect((await ctx.rows('RecepcionVS'))[0]).toMatchObject({ ESTADO_VERIFICACION: 1, enviar: 1 });
+    expect(zonas.listZonasV[0].ESTADO_VERIFICACION).toBe(1);
+  });
+});
+
 describe('device observations', () => {
   it('take the next local id of the whole table and are stored only when the form saves', async () => {
     await sembrarZona({ estados: [1, 1] });

@@ -3,7 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sl } from '../../services/locator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import { Recepcion } from '../../models/recepcionModels/Recepcion';
+import { ESTADO_FILTRO, Recepcion } from '../../models/recepcionModels/Recepcion';
+import { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import { RecepcionCadenaFirma } from '../../models/recepcionModels/RecepcionCadenaFirma';
 import { U, sembrarZonaFase, useFaseTest } from '../../testing/subsanarVerificarFixture';
 import { CadenaFirmaRecepcionViewModel } from '../CadenaFirmaRecepcionViewModel';
@@ -81,6 +82,21 @@ describe('saving', () => {
     ]);
     expect(vm().zonaCadena?.observacion).toBe('nueva');
     expect(t.vm.envioPendienteRecepcion).toBe(true);
+  });
+
+  it('a changed observation on a finished zone keeps its state', async () => {
+    await DBLocalProvider.db.batchInsertRecepcionList([
+      new Recepcion({ ID_REC_REG: 20, REVISOR_ID: U, ID_UCO: 7, NOMBRE_ZONA: 'Zona 20', OBSERVACION: '', ESTADO_FILTRO: ESTADO_FILTRO.finalizadoConObs, COMENTARIO: 'cerrada', enviar: 0 }),
+    ]);
+    await DBLocalProvider.db.insertRecepcionPc(new RecepcionPc({ ID_REC_REG: 20, ID_REC_REG_PC: 201, REVISOR_ID: U, ESTADO_APROBACION: -1 }));
+    const [z] = await DBLocalProvider.db.getRecepcionesWhere(U);
+    zonas().zonaSelected = z;
+    await vm().crearControladores(20);
+    expect(await vm().guardarCambios('con observación')).toBe(true);
+    await vi.waitFor(async () => expect((await t.rows('Recepcion'))[0].enviar).toBe(1));
+    const [r] = await t.rows('Recepcion');
+    expect([r.OBSERVACION, r.ESTADO_FILTRO, r.COMENTARIO]).toEqual(['con observación', ESTADO_FILTRO.finalizadoConObs, 'cerrada']);
+    expect(z.ESTADO_FILTRO).toBe(ESTADO_FILTRO.finalizadoConObs);
   });
 });
 

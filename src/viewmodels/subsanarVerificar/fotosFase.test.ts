@@ -12,7 +12,7 @@ import { VerFotoRecepcionViewModel, ordenarFotosRecepcion } from '../VerFotoRece
 import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import { ListadoObservacionesVerificarViewModel } from '../ListadoObservacionesVerificarViewModel';
 import { ListadoObservacionesSubsanarViewModel } from '../ListadoObservacionesSubsanarViewModel';
-import { bloqueada, esOnline, fotoEditable, fotosPaginaFase, ingresarFotosFase, totalEvidencia } from './fotosFase';
+import { bloqueada, esOnline, fotoEditable, fotosDescargadas, fotosPaginaFase, ingresarFotosFase, totalEvidencia } from './fotosFase';
 import { zonas } from './seleccionFase';
 
 const t = useFaseTest();
@@ -22,16 +22,20 @@ const foto = (ID_EXT: number, ID_QA_TIP_IMG: number, FECHA_IMG: string, ENVIAR =
   new RecepcionImagen({ ID_EXT, ID_QA_TIP_IMG, ID_REC_REG: 40, ID_USU: U, IMAGEN: BYTES, FECHA_IMG, ENVIAR, UUID_UNICO: `u-${ID_EXT}-${ID_QA_TIP_IMG}-${FECHA_IMG}` });
 
 describe('phase viewer lists', () => {
-  it('stored photos of the observation and kind in list order, then every download as an online entry; the count adds the server\'s', async () => {
+  it('stored photos of the observation and kind in list order, then the downloads of that observation and kind; the count adds the server\'s', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 1, obs: [{ id: 1, actividad: 'Muros', estado: 0, extra: { CANT_FOTOS_SOLUCION: 2 } }] });
     const lista = [foto(1, 6, '2026-15-01 10:00:00'), foto(1, 7, '2026-15-01 10:00:00'), foto(2, 6, '2026-15-01 10:00:00'), foto(1, 6, '2026-14-01 10:00:00')];
-    const descargada = new PcHistorialImagenRecepcion({ IMAGEN: new Uint8Array([9]) });
-    const r = fotosPaginaFase(lista, obs[0], 1, [descargada]);
-    expect(r.map((f) => [f.FECHA_IMG ?? null, esOnline(f)])).toEqual([
-      ['2026-15-01 10:00:00', false],
-      ['2026-14-01 10:00:00', false],
-      [null, true],
+    const bajada = (ID_EXT: number, ID_QA_TIP_IMG: number, b: number) => new PcHistorialImagenRecepcion({ ID_EXT, ID_QA_TIP_IMG, IMAGEN: new Uint8Array([b]) });
+    // left in the downloaded list by "Ver evidencia fotográfica" of the detection block, then another observation's
+    const descargadas = [bajada(1, 3, 1), bajada(1, 3, 2), bajada(1, 6, 9), bajada(2, 6, 8)];
+    const r = fotosPaginaFase(lista, obs[0], 1, descargadas);
+    expect(r.map((f) => [f.FECHA_IMG ?? null, esOnline(f), f.IMAGEN?.[0]])).toEqual([
+      ['2026-15-01 10:00:00', false, BYTES[0]],
+      ['2026-14-01 10:00:00', false, BYTES[0]],
+      [null, true, 9],
     ]);
+    expect(fotosPaginaFase(lista, obs[0], 2, descargadas).filter(esOnline)).toEqual([]);
+    expect(fotosDescargadas(descargadas)).toHaveLength(4);
     expect(fotosPaginaFase(lista, null, 1, [])).toEqual([]);
     expect(totalEvidencia(lista, obs[0], 1)).toBe(4);
   });

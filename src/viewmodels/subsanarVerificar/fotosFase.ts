@@ -43,9 +43,21 @@ export function fotosGuardadasFase(lista: readonly RecepcionImagen[], o: Recepci
   return lista.filter((f) => f.ID_EXT === o.ID_REC_REG_PC && f.ID_QA_TIP_IMG === kind);
 }
 
-/** A phase viewer's list: the stored photos, then every downloaded one as an online entry. */
+/**
+ * A phase viewer's list: the stored photos, then the downloaded ones of the observation and
+ * the phase's kind as online entries. The downloaded list may still hold what another
+ * button fetched (the detection photos), which are not this phase's evidence.
+ */
 export function fotosPaginaFase(lista: readonly RecepcionImagen[], o: RecepcionPcVS | null, tipo: TipoFase, descargadas: readonly PcHistorialImagenRecepcion[]): RecepcionImagen[] {
-  return [...fotosGuardadasFase(lista, o, tipo), ...descargadas.map((d) => new RecepcionImagen({ IMAGEN: d.IMAGEN, UUID_UNICO: UUID_ONLINE }))];
+  if (!o) return [];
+  const kind = fase(tipo).tipoImagen;
+  const delServidor = descargadas.filter((d) => d.ID_EXT === o.ID_REC_REG_PC && d.ID_QA_TIP_IMG === kind);
+  return [...fotosGuardadasFase(lista, o, tipo), ...delServidor.map((d) => new RecepcionImagen({ IMAGEN: d.IMAGEN, UUID_UNICO: UUID_ONLINE }))];
+}
+
+/** The online viewer's list: every downloaded photo, whatever its kind. */
+export function fotosDescargadas(descargadas: readonly PcHistorialImagenRecepcion[]): RecepcionImagen[] {
+  return descargadas.map((d) => new RecepcionImagen({ IMAGEN: d.IMAGEN, UUID_UNICO: UUID_ONLINE }));
 }
 
 /** The evidence count of a form's view button: stored photos of the phase's kind and those the server holds. */

@@ -86,7 +86,7 @@ export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () =
   return (
     <div data-testid="cadena-firma-popup" style={{ width: '100%' }}>
       {guardada ? (
-        <img data-testid="firmar-guardada" alt={FIRMAR.firmar} src={guardada} style={{ width: '100%', height: w(180), objectFit: 'contain' }} />
+        <img data-testid="firmar-guardada" alt={FIRMAR.firmar} src={guardada} style={{ width: '100%', height: w(180), objectFit: 'contain', background: '#FFF' }} />
       ) : (
         <div style={{ position: 'relative', background: '#EEEEEE' }}>
           <PadFirma padRef={padRef} alto={w(200)} random={random} />

@@ -77,9 +77,20 @@ export interface GrillaFotosRecepcionProps {
   botones: ReactNode;
 }
 
-export function GrillaFotosRecepcion({ pagina, titulo, fotos, acciones, botones }: GrillaFotosRecepcionProps) {
+/** What an empty grid says: how to add photos, or that there were none to show. */
+export const GRILLA_VACIA = {
+  agregar: 'Aún no hay fotografías. Usa Capturar o Adjuntar para agregarlas.',
+  sinFotos: 'No hay fotografías para mostrar.',
+} as const;
+
+export function GrillaFotosRecepcion({ pagina, titulo, fotos, acciones, botones, vacia = GRILLA_VACIA.agregar }: GrillaFotosRecepcionProps & { vacia?: string }) {
   return (
     <PaginaGrilla pagina={pagina} titulo={titulo} testIdGrilla="grilla-fotos-recepcion" botones={botones} estiloBarra={{ background: '#FFF', borderTop: '1px solid #EEE' }}>
+      {fotos.length === 0 && (
+        <div data-testid="grilla-vacia" style={{ gridColumn: '1 / -1', padding: `${w(32)}px ${w(16)}px`, textAlign: 'center', color: '#616161', fontSize: f(15) }}>
+          {vacia}
+        </div>
+      )}
       {fotos.map((foto, i) => (
         <Tile key={foto.ID_IMAGEN_REC_CK ?? `o${i}`} foto={foto} acciones={acciones} />
       ))}

@@ -14,13 +14,13 @@ import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/Lista
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { RUTA_CAMARA_RECEPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
-import { bloqueada, capturarFotoFase, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { bloqueada, capturarFotoFase, fotosDescargadas, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import type { TipoFase } from '../../../viewmodels/subsanarVerificar/reglasFase';
 import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice } from '../../settings/sizes_custom';
 import { FotoPantallaCompleta } from '../verFoto/FotoPantallaCompleta';
-import { BotonDelineado, BotonRelleno, GrillaFotosRecepcion } from './GrillaFotosRecepcion';
+import { BotonDelineado, BotonRelleno, GRILLA_VACIA, GrillaFotosRecepcion } from './GrillaFotosRecepcion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -104,12 +104,13 @@ export function VerFotosRecepcionVerificacionPage() {
 export function VerFotosRecepcionOnlineSolucionVerificacionObserv() {
   const detalle = useViewModel(DetalleZonaViewModel);
   useEffect(() => getSizeDevice());
-  const fotos = fotosPaginaFase([], null, 1, detalle.protocoloChkListHistorialImagen);
+  const fotos = fotosDescargadas(detalle.protocoloChkListHistorialImagen);
   return (
     <GrillaFotosRecepcion
       pagina="VerFotosRecepcionOnlineSolucionVerificacionObserv"
       titulo={TITULOS_FOTOS.online}
       fotos={fotos}
+      vacia={GRILLA_VACIA.sinFotos}
       acciones={{ editar: null, eliminar: null }}
       botones={<BotonDelineado texto="Volver" testId="fotos-volver" onClick={() => appNavigator.pop()} />}
     />

@@ -14,6 +14,7 @@ import { VerFotoRecepcionViewModel } from '../../../viewmodels/VerFotoRecepcionV
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
 import { VerFotoRecepcionPage, VerFotosRecepcionOnlineSolucionVerificacionObserv, VerFotosRecepcionVerificacionPage } from './VerFotosRecepcionPages';
+import { GRILLA_VACIA } from './GrillaFotosRecepcion';
 
 const t = useFaseTest();
 afterEach(() => cleanup());
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const foto = (ID_IMAGEN_REC_CK: number, ID_EXT: number, ID_QA_TIP_IMG: number) => new RecepcionImagen({ ID_IMAGEN_REC_CK, ID_EXT, ID_QA_TIP_IMG, ID_USU: U, IMAGEN: BYTES, ENVIAR: 1, UUID_UNICO: `u${ID_IMAGEN_REC_CK}` });
-const descargada = () => new PcHistorialImagenRecepcion({ IMAGEN: BYTES });
+const descargada = (ID_EXT = 1, ID_QA_TIP_IMG = 7) => new PcHistorialImagenRecepcion({ ID_EXT, ID_QA_TIP_IMG, IMAGEN: BYTES });
 const tiles = () => screen.queryAllByTestId('foto-recepcion').map((e) => [e.getAttribute('data-online'), !!e.querySelector('[data-testid="foto-recepcion-eliminar"]')]);
 
 describe('verification evidence', () => {
@@ -34,7 +35,8 @@ describe('verification evidence', () => {
     const { obs } = await sembrarZonaFase({ tipo: 2, obs: [{ id: 1, actividad: 'Muros', estado: 0, extra: { BLOQUEA_VERIFICACION: 1 } }] });
     sl.get(ListadoObservacionesVerificarViewModel).pcSelected = obs[0];
     zonas().listRecepcionImagenes = [foto(1, 1, 7), foto(2, 1, 6), foto(3, 9, 7)];
-    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada()];
+    // a detection photo left by another button is not this phase's evidence
+    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada(), descargada(1, 3)];
     void appNavigator.pushNamed('verFotosRecepcionVerificacionPage');
     render(<VerFotosRecepcionVerificacionPage />);
     await settle(10);
@@ -69,7 +71,7 @@ describe('detection and online pages', () => {
     act(() => appNavigator.closeTopDialog());
     cleanup();
 
-    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada(), descargada()];
+    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [descargada(1, 3), descargada(1, 6)];
     void appNavigator.pushNamed('verFotosRecepcionOnlineSolucionVerificacionObserv');
     render(<VerFotosRecepcionOnlineSolucionVerificacionObserv />);
     await settle(10);
@@ -78,7 +80,18 @@ describe('detection and online pages', () => {
       ['1', false],
     ]);
     expect(screen.queryByTestId('fotos-capturar')).toBeNull();
+    expect(screen.queryByTestId('grilla-vacia')).toBeNull();
     fireEvent.click(screen.getByTestId('fotos-volver'));
     expect(appNavigator.currentRouteName).toBe('misZonasPage');
+  });
+
+  it('an empty grid says how to add photos; the online one that there are none', async () => {
+    sl.get(VerFotoRecepcionViewModel).imagenesSelected = [];
+    render(<VerFotoRecepcionPage />);
+    expect(screen.getByTestId('grilla-vacia').textContent).toBe(GRILLA_VACIA.agregar);
+    cleanup();
+    sl.get(DetalleZonaViewModel).protocoloChkListHistorialImagen = [];
+    render(<VerFotosRecepcionOnlineSolucionVerificacionObserv />);
+    expect(screen.getByTestId('grilla-vacia').textContent).toBe(GRILLA_VACIA.sinFotos);
   });
 });

@@ -16,6 +16,7 @@ import { estadoRecintoDeteccion, filtrarRecintos, n0, totalObservaciones } from 
 import { COLORES_RECEPCION as C, MENU_FASE, RECINTOS, TITULOS_FASE, type Fase } from '../../../viewmodels/recepcion/recepcionTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { CabeceraConteos } from './CabeceraConteos';
+import { AVISOS_RECINTOS } from './avisosRecepcion';
 import { f, w } from '../../settings/sizes_custom';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -225,6 +226,7 @@ function ListaRecintosFase({ fase }: { fase: Fase }) {
                 {RECINTOS.busqueda}
                 <input
                   data-testid="recintos-busqueda"
+                  autoFocus
                   value={texto}
                   maxLength={RECINTOS.largoBusqueda}
                   enterKeyHint="done"
@@ -238,6 +240,11 @@ function ListaRecintosFase({ fase }: { fase: Fase }) {
             </div>
           )}
           <div data-testid="recintos-lista" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {mostrados.length === 0 && (
+              <div data-testid="recintos-vacio" style={{ padding: `${w(24)}px ${w(20)}px`, textAlign: 'center', color: '#616161', fontSize: f(15) }}>
+                {lista.length > 0 ? AVISOS_RECINTOS.sinCoincidencias : fase === 'deteccion' ? AVISOS_RECINTOS.sinDescarga : AVISOS_RECINTOS.sinRecintosFase}
+              </div>
+            )}
             {mostrados.map((r, i) => (
               <Tarjeta key={`${r.ID_UCO ?? i}-${i}`} recinto={r} fase={fase} conCambios={r.CON_CAMBIOS === 1 && home.envioPendienteRecepcion} onClick={() => abrir(r)}>
                 {fase === 'deteccion' ? <CuerpoDeteccion r={r as RecepcionRecinto} /> : <CuerpoFase r={r as RecepcionRecintoVS} fase={fase} />}

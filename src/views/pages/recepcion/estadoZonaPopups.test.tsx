@@ -109,6 +109,46 @@ describe('state popup of one zone', () => {
   });
 });
 
+describe('leaving the comment popup', () => {
+  it.each([
+    ['Cancelar', 'Rechazar ubicación', async (): Promise<void> => pulsar(screen.getByTestId('comentario-cancelar'))],
+    ['the back key', 'Finalizado con observaciones', async (): Promise<void> => act(async () => void (await appNavigator.handleBack()))],
+  ] as const)('%s after a typed comment of "%s" leaves the zone as it was', async (_como, opcion, salir) => {
+    const [z] = await zonas(0);
+    await abrir(() => editarEstadoObservacionPopup(z));
+    await pulsar(screen.getAllByTestId('estado-opcion').find((b) => b.textContent === opcion) as HTMLElement);
+    await pulsar(screen.getByTestId('estado-aceptar'));
+    expect(topDialog()?.name).toBe('agregarComentarioZonaRechazadaPopup');
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('comentario-texto'), { target: { value: 'no era esta' } });
+      await settle(10);
+    });
+    await salir();
+    await settle(30);
+    expect(appNavigator.dialogs).toEqual([]);
+    expect(await guardadas()).toEqual([
+      [1, 5, 'antes', 0],
+      [2, 0, '', 0],
+    ]);
+    expect(ctx.platform.toaster.shown).toEqual([]);
+  });
+
+  it('in mass-edit mode a cancelled comment keeps the mode, the selection and the zones', async () => {
+    const [a, b] = await zonas(0);
+    agregarEliminarEstadoRecintoMasivo(a);
+    agregarEliminarEstadoRecintoMasivo(b);
+    const dz = sl.get(DetalleZonaViewModel);
+    await abrir(() => cambiarEstadoObservacionMasivoPopup(dz.zonasMasivasToChangeState));
+    await pulsar(screen.getAllByTestId('estado-opcion').find((b) => b.textContent === 'Rechazar ubicación') as HTMLElement);
+    await pulsar(screen.getByTestId('estado-aceptar'));
+    expect(topDialog()?.name).toBe('agregarComentarioZonaRechazadaMasivoPopup');
+    await pulsar(screen.getByTestId('comentario-cancelar'));
+    await waitFor(() => expect(appNavigator.dialogs).toEqual([]));
+    expect([dz.modoMasivoZonasState, dz.zonasMasivasToChangeState.length]).toEqual([true, 2]);
+    expect((await guardadas()).map((r) => r[1])).toEqual([5, 0]);
+  });
+});
+
 describe('mass state popup', () => {
   it('two zones: the summary field opens the numbered list; "Revisión finalizada" finishes both and ends mass-edit mode', async () => {
     const [a, b] = await zonas(0);

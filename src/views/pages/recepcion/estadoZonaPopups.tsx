@@ -58,13 +58,15 @@ function DropdownEstado({ zonas, masivo, cerrar }: { zonas: readonly Recepcion[]
       return;
     }
     const busy = loadingGenericPopup(T.actualizando, T.actualizar);
+    let aplicado = true;
     try {
-      if (pideComentario(opcion)) await agregarComentarioZonaRechazadaMasivoPopup(zonas, opcion === OPCION_ESTADO.conObservaciones);
+      if (pideComentario(opcion)) aplicado = await agregarComentarioZonaRechazadaMasivoPopup(zonas, opcion === OPCION_ESTADO.conObservaciones);
       else await cambiarEstadoZonas(zonas, cambioDeOpcion(opcion, ''), false);
     } finally {
       busy.close();
       cerrar();
-      modoMasivoOff();
+      // a cancelled comment leaves the zones, the mode and the selection as they were
+      if (aplicado) modoMasivoOff();
     }
   };
 
@@ -128,8 +130,8 @@ function DropdownEstado({ zonas, masivo, cerrar }: { zonas: readonly Recepcion[]
   );
 }
 
-/** The comment entry of one zone or of the selected zones; it is left only with a comment. */
-function InputComentario({ zonas, masivo, conObservaciones, cerrar, alTerminar }: { zonas: readonly Recepcion[]; masivo: boolean; conObservaciones: boolean; cerrar: () => void; alTerminar: () => void }) {
+/** The comment entry of one zone or of the selected zones; only "Aceptar" with a comment changes them. */
+function InputComentario({ zonas, masivo, conObservaciones, cerrar, alAplicar, alTerminar }: { zonas: readonly Recepcion[]; masivo: boolean; conObservaciones: boolean; cerrar: () => void; alAplicar: () => void; alTerminar: () => void }) {
   const [comentario, setComentario] = useState('');
   const trabajando = useRef(false);
   const aceptar = async () => {
@@ -139,6 +141,7 @@ function InputComentario({ zonas, masivo, conObservaciones, cerrar, alTerminar }
     }
     if (trabajando.current) return;
     trabajando.current = true;
+    alAplicar();
     cerrar();
     const cambio = cambioDeOpcion(conObservaciones ? OPCION_ESTADO.conObservaciones : OPCION_ESTADO.rechazar, comentario);
     try {
@@ -180,7 +183,10 @@ function InputComentario({ zonas, masivo, conObservaciones, cerrar, alTerminar }
       <div data-testid="comentario-contador" style={{ textAlign: 'right', fontSize: f(12), color: '#666' }}>
         {comentario.length}/{T.largoComentario}
       </div>
-      <Boton texto={T.aceptar} onClick={() => void aceptar().catch(fallo)} lleno testId="comentario-aceptar" />
+      <div style={{ display: 'flex', gap: w(10) }}>
+        <Boton texto={T.cancelar} onClick={cerrar} testId="comentario-cancelar" />
+        <Boton texto={T.aceptar} onClick={() => void aceptar().catch(fallo)} lleno testId="comentario-aceptar" />
+      </div>
     </div>
   );
 }
@@ -205,26 +211,43 @@ export function cambiarEstadoObservacionMasivoPopup(zonas: readonly Recepcion[])
   }).closed;
 }
 
-/** Completes once the comment was applied (the popup has no other way out). */
-function comentarioPopup(nombre: string, zonas: readonly Recepcion[], masivo: boolean, conObservaciones: boolean): Promise<void> {
-  return new Promise<void>((resolve) => {
-    openPopup(nombre, {
+/**
+ * True once the comment was applied; false when the popup was left by "Cancelar" or the back
+ * key, with nothing changed. A tap outside does not close it, so a typed comment is not lost.
+ */
+function comentarioPopup(nombre: string, zonas: readonly Recepcion[], masivo: boolean, conObservaciones: boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let aplicando = false;
+    const { closed } = openPopup(nombre, {
       kind: 'none',
       barrierDismissible: false,
-      backBlocked: true,
       entry: 'fade',
-      content: (_b, close) => <InputComentario zonas={zonas} masivo={masivo} conObservaciones={conObservaciones} cerrar={close} alTerminar={resolve} />,
+      content: (_b, close) => (
+        <InputComentario
+          zonas={zonas}
+          masivo={masivo}
+          conObservaciones={conObservaciones}
+          cerrar={close}
+          alAplicar={() => {
+            aplicando = true;
+          }}
+          alTerminar={() => resolve(true)}
+        />
+      ),
+    });
+    void closed.then(() => {
+      if (!aplicando) resolve(false);
     });
   });
 }
 
-/** The comment popup of one zone; completes when it closes. */
-export function agregarComentarioZonaRechazadaPopup(zona: Recepcion, conObservaciones: boolean): Promise<void> {
+/** The comment popup of one zone; completes when it closes, true when the zone changed. */
+export function agregarComentarioZonaRechazadaPopup(zona: Recepcion, conObservaciones: boolean): Promise<boolean> {
   return comentarioPopup('agregarComentarioZonaRechazadaPopup', [zona], false, conObservaciones);
 }
 
 /** The comment popup of the selected zones; every zone receives the same comment. */
-export function agregarComentarioZonaRechazadaMasivoPopup(zonas: readonly Recepcion[], conObservaciones: boolean): Promise<void> {
+export function agregarComentarioZonaRechazadaMasivoPopup(zonas: readonly Recepcion[], conObservaciones: boolean): Promise<boolean> {
   return comentarioPopup('agregarComentarioZonaRechazadaMasivoPopup', zonas, true, conObservaciones);
 }
 

@@ -21,6 +21,7 @@ import { RecepcionPage } from './RecepcionPage';
 import { MisRecepcionesPage, VerificarRecepcionPage } from './RecintosRecepcionPages';
 import { MisZonasPage } from './ZonasRecepcionPages';
 import { PcHistorialRecepcionPage } from './PcHistorialRecepcionPage';
+import { AVISOS_RECINTOS } from './avisosRecepcion';
 
 const ctx = useHomeTest();
 cerrarInternaTrasCadaTest();
@@ -88,12 +89,23 @@ describe('recinto lists', () => {
       fireEvent.click(screen.getByTestId('recintos-buscar'));
       await settle();
     });
+    expect(document.activeElement).toBe(screen.getByTestId('recintos-busqueda'));
     fireEvent.change(screen.getByTestId('recintos-busqueda'), { target: { value: 'ubeda' } });
     await act(async () => {
       fireEvent.keyDown(screen.getByTestId('recintos-busqueda'), { key: 'Enter' });
       await settle();
     });
     expect(screen.queryAllByTestId('tarjeta-recinto')).toHaveLength(0);
+    expect(texto('recintos-vacio')).toBe(AVISOS_RECINTOS.sinCoincidencias);
+  });
+
+  it('an empty list says why: nothing downloaded yet on detection, no recinto in a phase', () => {
+    ctx.vm.obraSeleccionada = obra(1);
+    render(<MisRecepcionesPage />);
+    expect(texto('recintos-vacio')).toBe(AVISOS_RECINTOS.sinDescarga);
+    cleanup();
+    render(<VerificarRecepcionPage />);
+    expect(texto('recintos-vacio')).toBe(AVISOS_RECINTOS.sinRecintosFase);
   });
 
   it('the verification list opens with the search text, shows its card rows and the menu badges', () => {

@@ -28,6 +28,7 @@ import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { ocultarTeclado } from '../detalleZona/detalleZonaPopups';
+import { toastLargo } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
 
 const NARANJA = '#EA6116';
 const RUTA_ONLINE = 'verFotosRecepcionOnlineSolucionVerificacionObserv';
@@ -48,6 +49,9 @@ export const FORMULARIO = {
   alerta: 'Alerta',
   no: 'NO',
   si: 'SI',
+  solucionCerrada: 'La solución de esta zona está finalizada: para cambiar el estado, vuelve la zona a "Pendiente de solucionar".',
+  verificacionCerrada: 'La verificación de esta zona está finalizada: para cambiar el estado, vuelve la zona a "Pendiente de verificar".',
+  verificacionBloqueada: 'La verificación de esta observación está bloqueada.',
 } as const;
 
 /** The name of a user followed by " el " and a date: the remedy form's lines. */
@@ -168,7 +172,11 @@ function Formulario({ tipo }: { tipo: TipoFase }) {
   // this form only, even when a popup or viewer opened over it meanwhile
   const cerrarForm = () => (key != null ? appNavigator.removeEntry(key) : appNavigator.pop());
   const cambiarEstado = (v: number) => {
-    if (cerrada) return;
+    // the lock stays, but the user is told why the tap changes nothing
+    if (cerrada) {
+      if (o) toastLargo(bloqueo ? FORMULARIO.verificacionBloqueada : tipo === 1 ? FORMULARIO.solucionCerrada : FORMULARIO.verificacionCerrada);
+      return;
+    }
     pcz.hasChanges = true;
     setEstado(v);
   };

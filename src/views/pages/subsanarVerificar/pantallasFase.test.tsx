@@ -13,7 +13,7 @@ import { DetallePcZonaViewModel } from '../../../viewmodels/DetallePcZonaViewMod
 import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/ListadoObservacionesSubsanarViewModel';
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { ListadoObservacionesSubsanarPage, ListadoObservacionesVerificarPage } from './ListadoObservacionesPages';
-import { NuevaObservacionSubsanarRecepcionPage, NuevaObservacionVerificarRecepcionPage } from './NuevaObservacionPages';
+import { FORMULARIO, NuevaObservacionSubsanarRecepcionPage, NuevaObservacionVerificarRecepcionPage } from './NuevaObservacionPages';
 
 const t = useFaseTest();
 beforeEach(() => appNavigator.reset('misZonasPage'));
@@ -101,6 +101,8 @@ describe('remedy form', () => {
     fireEvent.click(screen.getByTestId('estado-1'));
     expect(screen.getByTestId('estado-0').getAttribute('data-elegido')).toBe('1');
     expect(sl.get(DetallePcZonaViewModel).hasChanges).toBe(false);
+    // the tap says why it changes nothing
+    expect(t.platform.toaster.shown).toEqual([FORMULARIO.solucionCerrada]);
     fireEvent.change(screen.getByTestId('formulario-comentario'), { target: { value: 'x'.repeat(600) } });
     expect((screen.getByTestId('formulario-comentario') as HTMLTextAreaElement).value).toHaveLength(500);
     expect(sl.get(DetallePcZonaViewModel).hasChanges).toBe(true);
@@ -121,6 +123,7 @@ describe('verification form', () => {
     expect((screen.getByTestId('formulario-comentario') as HTMLTextAreaElement).readOnly).toBe(true);
     expect(screen.getByTestId('formulario-guardar').getAttribute('data-activo')).toBe('0');
     fireEvent.click(screen.getByTestId('estado-1'));
+    expect(t.platform.toaster.shown).toEqual([FORMULARIO.verificacionBloqueada]);
     fireEvent.click(screen.getByTestId('formulario-guardar'));
     await settle(30);
     expect((await t.rows('RecepcionPcVS'))[0]).toMatchObject({ ESTADO_VERIFICACION: 0, ENVIAR: 0 });
