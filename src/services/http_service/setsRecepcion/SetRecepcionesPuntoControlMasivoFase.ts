@@ -72,7 +72,9 @@ export function observacionFaseItem(fase: FaseEnvio, o: RecepcionPcVS): SoapXml 
   const c = fase.campos(o);
   const valores = [
     c.estado,
-    c.estado !== 0 ? texto('') : textoLimpioCortado(c.finalizacion, LIMITE_COMENTARIO),
+    // the closing comment goes with every observation: a phase closes only once they are all
+    // solved, so holding it back for open ones would never send it
+    textoLimpioCortado(c.finalizacion, LIMITE_COMENTARIO),
     textoLimpioCortado(c.comentario, LIMITE_COMENTARIO),
     texto(c.fecha),
     c.idUsu,

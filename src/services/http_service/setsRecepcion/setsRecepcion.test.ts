@@ -185,7 +185,7 @@ describe('points created on the device', () => {
 });
 
 describe('remedy and verification', () => {
-  it('the closing comment goes only while the observation is open; comments cut at 499; only verification pending sends no remedy batch', async () => {
+  it('the closing comment goes with every observation, open or solved; comments cut at 499; only verification pending sends no remedy batch', async () => {
     await insertar('RecepcionPcVS', observacion({ ID_REC_REG_PC: 1, ID_REC_REG: 4, TIPO: 2, ESTADO_VERIFICACION: 0, COMENTARIO_FINALIZACION_VERIFICACION: 'fin', COMENTARIO_VERIFICACION: 'v'.repeat(600) }));
     await insertar('RecepcionPcVS', observacion({ ID_REC_REG_PC: 2, ID_REC_REG: 4, TIPO: 2, ESTADO_VERIFICACION: 1, COMENTARIO_FINALIZACION_VERIFICACION: 'fin', COMENTARIO_VERIFICACION: null }));
     const obs = await dbl().getRecepcionesPcVSToEnviarAll(U);
@@ -207,7 +207,7 @@ describe('remedy and verification', () => {
     ]);
     expect(items.map((i) => [i.fields.COMENTARIO_FINALIZACION_VERIFICACION, i.fields.COMENTARIO_VERIFICACION.length])).toEqual([
       ['fin', 499],
-      ['', 0],
+      ['fin', 0],
     ]);
     expect(home.puntosControlSent).toBe(2);
     expect((await ctx.rows('RecepcionPcVS')).map((r) => [r.ENVIAR, r.COMENTARIO_FINALIZACION_VERIFICACION])).toEqual([
