@@ -4,6 +4,9 @@ import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, cloudDownloadOutline, cloudUploadOutline, listOutline, qrCodeOutline, statsChartOutline, warning } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { actualizarFichasPorEnviar } from '../../../viewmodels/home/sincronizacion/pendientes';
+import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
@@ -150,9 +153,16 @@ function BotonInferior({ texto, icon, onClick, testId }: { texto: string; icon: 
 export function HomePage() {
   const vm = useViewModel(HomeViewModel);
 
+  const fichas = useViewModel(MisFichasViewModel).listProtocolos;
+
   useEffect(() => {
     iniciarHomeCalidad(vm);
   }, [vm]);
+
+  // every change to the sheets refreshes the list: the count of sheets to send follows it
+  useEffect(() => {
+    actualizarFichasPorEnviar(vm).catch((e: unknown) => reportPlatformError(e));
+  }, [vm, fichas]);
 
   const fechaDescarga = vm.descargaCalidad;
   const fechaEnvio = vm.envioCalidad;
@@ -199,7 +209,7 @@ export function HomePage() {
       <Caja titulo={CAJA_SINCRONIZACION} testId="caja-sincronizacion">
         <LineaSync testId="sync-descarga" etiqueta={ULTIMA_DESCARGA} valor={fechaDescarga === '' ? SIN_DESCARGA_VACIA : fechaDescarga} estado={estadoDescarga(fechaDescarga)} />
         <LineaSync testId="sync-envio" etiqueta={ULTIMO_ENVIO} valor={fechaEnvio === '' ? SIN_ENVIO_VACIO : fechaEnvio} estado={estadoEnvio(fechaEnvio, vm.envioPendiente)} />
-        <LineaSync testId="sync-fichas" etiqueta={FICHAS_POR_ENVIAR} valor={String(vm.fichasRevisadas)} estado={{ alerta: vm.fichasRevisadas !== 0, texto: '' }} />
+        <LineaSync testId="sync-fichas" etiqueta={FICHAS_POR_ENVIAR} valor={String(vm.fichasPorEnviar)} estado={{ alerta: vm.fichasPorEnviar !== 0, texto: '' }} />
         <LineaSync testId="sync-fotos" etiqueta={FOTOS_POR_ENVIAR} valor={String(fotos)} estado={estadoFotos(fotos)} />
       </Caja>
 
