@@ -3,6 +3,8 @@
 
 export const TITULO_MIS_FICHAS = 'Mis Fichas';
 export const FICHAS_DE_CALIDAD = 'Fichas de Calidad: ';
+/** Shown while the list holds a search result, not every sheet of the work. */
+export const FILTRO_ACTIVO = 'Filtro de búsqueda activo';
 export const TITULO_CONFIGURAR_VISTA = 'Configurar Vista Fichas';
 
 /** Names the screen reader gives the icon buttons. */
