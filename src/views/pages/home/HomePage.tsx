@@ -31,6 +31,7 @@ import {
   CAJA_MIS_FICHAS,
   CAJA_SINCRONIZACION,
   COLOR_AL_DIA,
+  ETIQUETA_BADGE_FICHAS,
   FICHAS_POR_ENVIAR,
   FOTOS_POR_ENVIAR,
   SIN_DESCARGA_VACIA,
@@ -89,9 +90,10 @@ export function _iconAlert() {
 }
 
 /** The counter badge "a/b" in white on a red rounded box inside a thin white frame. */
-export function _iconNotification(a: string, b: string) {
+/** `etiqueta` says what a/b counts, for a long press or a screen reader; the badge shows only a/b. */
+export function _iconNotification(a: string, b: string, etiqueta?: string) {
   return (
-    <span style={{ display: 'inline-flex', padding: w(1.5), borderRadius: w(8), background: '#FFF' }}>
+    <span title={etiqueta && `${etiqueta}: ${a} de ${b}`} aria-label={etiqueta && `${etiqueta}: ${a} de ${b}`} style={{ display: 'inline-flex', padding: w(1.5), borderRadius: w(8), background: '#FFF' }}>
       <span data-testid="icon-notification" style={{ padding: `${w(1)}px ${w(6)}px`, borderRadius: w(7), background: '#E53935', color: '#FFF', fontSize: f(12), fontWeight: 'bold', whiteSpace: 'nowrap' }}>
         {a + '/' + b}
       </span>
@@ -181,7 +183,7 @@ export function HomePage() {
           colorIcon: VERDE,
           icon: listOutline,
           action: () => misFichasPressed(vm),
-          badge: vm.fichasPorRevisar >= 1 ? _iconNotification(String(vm.fichasRevisadas), String(vm.fichasPorRevisar)) : undefined,
+          badge: vm.fichasPorRevisar >= 1 ? _iconNotification(String(vm.fichasRevisadas), String(vm.fichasPorRevisar), ETIQUETA_BADGE_FICHAS) : undefined,
           testId: 'home-mis-fichas',
         })}
         {_icons({
