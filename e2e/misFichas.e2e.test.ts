@@ -92,6 +92,10 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       await mis.getByTestId('mis-fichas-inicio').click();
       await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
       await page.locator('[data-testid="badge-protocolos"]').waitFor({ state: 'visible' });
+      // the one sheet changed is the one sheet to send, whatever is finished
+      await expect.poll(() => home.getByTestId('sync-fichas').getByTestId('sync-fichas-valor').textContent()).toBe('1');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'mis-fichas-home-por-enviar');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
   });

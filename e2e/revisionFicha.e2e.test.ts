@@ -63,6 +63,8 @@ describe.skipIf(!hasPeer())('sheet review operations', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'revision-ficha-cerrada');
       await detalle.getByTestId('ficha-abrir').click();
+      // opening drops the closing: it is confirmed first
+      await page.locator('[data-dialog="confirmarPopup"]').getByRole('button', { name: 'Abrir' }).click();
       await detalle.getByTestId('nota-cerrada').waitFor({ state: 'detached' });
       await detalle.getByTestId('detalle-finalizar').waitFor({ state: 'visible' });
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getApplicationRoutes, pendingRoutes, routePageClass, unknownRoute } from './routes';
 import { TITULOS_PENDIENTES } from '../views/pages/PlaceholderPage';
@@ -113,6 +113,26 @@ describe('navigation by name', () => {
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('RegistrarNoConformidad'));
     expect(visible()).toBe('RegistrarNoConformidad');
+    cleanup();
+  });
+});
+
+describe('the Entrada/Salida recinto tree by name', () => {
+  it('opens the tree, not the notice', async () => {
+    const nav = new AppNavigator();
+    nav.setRoutes(getApplicationRoutes(), unknownRoute);
+    nav.reset('/');
+    render(
+      <IonApp>
+        <NavigatorHost navigator={nav} />
+      </IonApp>,
+    );
+    act(() => void nav.pushNamed('searchArbolRecintoEsPage'));
+    await waitFor(() => expect(document.querySelector('[data-route="searchArbolRecintoEsPage"] [data-testid="arbol-recintos-es"]')).not.toBeNull());
+    const top = document.querySelector('[data-route="searchArbolRecintoEsPage"]')!;
+    expect(top.querySelector('[data-testid="no-disponible"]')).toBeNull();
+    // nothing built yet: the tree says so
+    expect(top.querySelector('[data-testid="arbol-recintos-vacio"]')?.textContent).toBe('No hay recintos disponibles para esta plantilla.');
     cleanup();
   });
 });

@@ -95,6 +95,7 @@ const PdfViewRoute = lazyPage('PdfViewPage', family(() => import('../views/pages
 const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
 const ActivacionFichaRoute = lazyPage('ActivacionFichaPage', activacionFicha, (m) => m.ActivacionFichaPage);
 const ActivacionFichaChkEsRoute = lazyPageWithArgs('ActivacionFichaChkEsPage', family(() => import('../views/pages/activacionFichaEs/ActivacionFichaChkEsPage')), (m) => m.ActivacionFichaChkEsPage, { tipoEs: null });
+const SearchArbolRecintoEsRoute = lazyPage('SearchArbolRecintoEsPage', family(() => import('../views/pages/activacionFichaEs/SearchArbolRecintoEsRoutePage')), (m) => m.SearchArbolRecintoEsRoutePage);
 const ProtocoloHistorialRoute = lazyPage('ProtocoloHistorialPage', family(() => import('../views/pages/historialPunto/ProtocoloHistorialPage')), (m) => m.ProtocoloHistorialPage);
 const DetalleProtocoloMasivoEsRoute = lazyPage('DetalleProtocoloMasivoEsPage', family(() => import('../views/pages/detalleProtocoloEs/DetalleProtocoloMasivoEsPage')), (m) => m.DetalleProtocoloMasivoEsPage);
 const grupoFichas = family(() => import('../views/pages/grupoFichas'));
@@ -151,7 +152,7 @@ function routeTable(): Record<string, RouteEntry> {
     carruselFichasQrPage: CarruselFichasQrRoute,
     BuscarFichasQrPage: BuscarFichasQrRoute,
     activacionFichaChkEsPage: ActivacionFichaChkEsRoute,
-    searchArbolRecintoEsPage: pending('SearchArbolRecintoEsPage'),
+    searchArbolRecintoEsPage: SearchArbolRecintoEsRoute,
     // Sheet review
     detalleProtocoloPage: DetalleProtocoloRoute,
     pdfPage: PdfViewRoute,

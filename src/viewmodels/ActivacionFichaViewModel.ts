@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
+import { Platform } from '../platform';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { appNavigator } from '../routes/navigator';
@@ -602,7 +603,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       referencia: t.referencia,
       cadena,
       idEje,
-      fecha: new Date(),
+      fecha: sl.get(Platform.clock).now(),
     };
     const porcentaje = Number(t.porcentaje);
     const saldo = this._saldoActivacion !== null ? (guardado: number | null) => saldoTrasActivacion(guardado, porcentaje) : null;
@@ -833,7 +834,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       vguid: uuidv1(),
       tipoEs,
       fichas: recintos.map((recinto) => ({
-        filas: (ids) => fichaLoteEs({ ...datos, fecha: new Date() }, recinto, idFichaLote(esEntradaMultiples(recinto), ids), ids),
+        filas: (ids) => fichaLoteEs({ ...datos, fecha: sl.get(Platform.clock).now() }, recinto, idFichaLote(esEntradaMultiples(recinto), ids), ids),
       })),
     };
     return DBLocalProvider.db.activarLoteEsLocal(lote, plt, (g) =>

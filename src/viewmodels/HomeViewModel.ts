@@ -212,6 +212,7 @@ export class HomeViewModel
   private _fichasPendientes: number = 0;
   private _fichasPorRevisar: number = 0;
   private _fichasRevisadas: number = 0;
+  private _fichasPorEnviar: number = 0;
 
   get puntosControlDescargados(): number {
     return this._puntosControlDescargados;
@@ -258,6 +259,16 @@ export class HomeViewModel
   }
   set fichasRevisadas(v: number) {
     this._fichasRevisadas = v;
+    this.notifyListeners();
+  }
+
+  /** Sheets of the selected work the next upload sends (the home's "por enviar" line). */
+  get fichasPorEnviar(): number {
+    return this._fichasPorEnviar;
+  }
+  set fichasPorEnviar(v: number) {
+    if (v === this._fichasPorEnviar) return;
+    this._fichasPorEnviar = v;
     this.notifyListeners();
   }
 

@@ -138,6 +138,7 @@ describe('activating a sheet', () => {
     await recinto(UCO.depto101);
     vm().opcionSeleccionadaRevisor1 = revisor('opcionesRevisor1', REVISOR.yo.id);
     vm().opcionSeleccionadaEjecutor = vm().opcionesEjecutor[0];
+    ctx.platform.clock.advance(new Date(2026, 11, 27, 22, 57, 35).getTime() - ctx.platform.clock.now().getTime());
     await activar({ ejecutor: EJECUTOR.nombre, referencia: 'Muro norte' });
 
     expect(pila()).toEqual(['tabsPage', 'misFichasPage', 'detalleProtocoloPage']);
@@ -145,6 +146,8 @@ describe('activating a sheet', () => {
     expect([sl.get(Sinks.guardia).isEnabled, sl.get(Sinks.pendientes).envioPendiente]).toEqual([true, true]);
     const [s] = await ctx.rows('ProtocoloTable');
     expect(s).toMatchObject({ id_acc_reg: -1, id_uco: UCO.depto101, nombre_uco: 'Depto 101', id_eta: 2, nombre_eta: 'Terminaciones', raiz_uco: '100% - Muro norte', estado_vb: 0 });
+    // the upload sends this time as the sheet's start and end: the evening hour is kept
+    expect([s.fecha_crea, s.fecha_ult_vb]).toEqual(['27-12-2026 22:57:35', '27-12-2026 22:57:35']);
     expect((await ctx.rows('ProtocoloCadenaTable')).map((c) => [c.orden_vb, c.id_usu, c.id_eje])).toEqual([[1, REVISOR.yo.id, EJECUTOR.id]]);
     expect(mis().listProtocolos.map((p) => p.id_acc_reg)).toEqual([-1]);
     expect((await plantillaRows('RecintosActivosPltObraTable')).map((r) => [r.ID_ACC_PLT, r.ID_UCO])).toEqual([[PLT.unica, UCO.depto101]]);

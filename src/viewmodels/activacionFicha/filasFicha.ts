@@ -14,8 +14,12 @@ import type { FichaNueva, IdsEnUso } from '../../services/dataServices/dbCalidad
 import { ESTADO_SIN_REVISION } from './activacionTextos';
 import { idNuevaFicha, idsNuevosPuntos } from './idsActivacion';
 
-/** Creation time of a sheet made on the device: local, 12-hour clock without a marker. */
-export const PATRON_FECHA_CREA = 'dd-MM-yyyy hh:mm:ss';
+/**
+ * Creation time of a sheet made on the device, local. The upload sends it as the sheet's
+ * start and end, so it keeps the 24-hour clock: a 12-hour hour without a marker would
+ * send 22:57 as 10:57.
+ */
+export const PATRON_FECHA_CREA = 'dd-MM-yyyy HH:mm:ss';
 
 /** A chain slot: the reviewer and the template step of their role. */
 export interface RevisorCadena {

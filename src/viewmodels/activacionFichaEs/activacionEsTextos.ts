@@ -35,3 +35,8 @@ export const FUNCION_ARBOL_SALIDA = 'Function obtenerArbolRecintosSalida';
 // ---- recinto picker
 /** Word of a floor: its entry can be ticked even with children shown. */
 export const PALABRA_PISO = 'PISO';
+/** Title of the picker when it is opened as a page of its own. */
+export const TITULO_PAGINA_RECINTOS_ES = 'Seleccionar Recintos';
+/** An empty tree says why: an exit needs recintos the server has enabled for it. */
+export const arbolEsVacio = (codigo: number | undefined): string =>
+  codigo === ES_SALIDA ? 'No hay recintos habilitados para la Salida de esta plantilla.' : 'No hay recintos disponibles para esta plantilla.';

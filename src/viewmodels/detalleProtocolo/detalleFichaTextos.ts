@@ -156,6 +156,8 @@ export const OPCIONES_PUNTO = {
 export const CIERRE = {
   cerrar: 'Cerrar',
   abrir: 'Abrir',
+  tituloAbrir: 'Abrir ficha',
+  preguntaAbrir: '¿Desea abrir nuevamente esta ficha? Se descartará su cierre, que aún no ha sido enviado.',
   titulo: 'Cerrar ficha',
   explicacion: 'Esta opción permite cerrar la ficha seleccionada, la cual no podrá ser editada.',
   tipo: 'Tipo cierre',

@@ -16,7 +16,7 @@ import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { conGuarda, registrarFallaFicha } from '../detalleProtocolo/accionesFicha';
 import { FILTRO, SIN_REVISAR } from '../misFichas/reglasRevision';
-import { REVISADO } from '../misFichas/misFichasTextos';
+import { MODO_MASIVO_ES, REVISADO } from '../misFichas/misFichasTextos';
 import { BloqueoPin, comprobarPin, type FuentesPin, type ResultadoPin } from './pinColaborador';
 import { BOTON, CERO_FINALIZADAS, FINALIZANDO, FUNCION_FINALIZAR_LOTE, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, RUTA_DETALLE_PROTOCOLO_MASIVO_ES, TITULO, pinBloqueado } from './masivoEsTextos';
 import { esMaestra, hojasDelLote } from './reglasMasivoEs';
@@ -41,9 +41,13 @@ async function pinAceptado(vm: DetalleProtocoloViewModel, conDefecto: boolean, m
   return false;
 }
 
-/** "ACEPTAR " of the PIN popup of "Ingresar PIN": a sheet without a chain row takes the default PIN. */
+/**
+ * "ACEPTAR " of the collaborator PIN popup. A single Entrada/Salida sheet without a chain
+ * row takes the default PIN; in a bundle the chain row names the executor who confirms,
+ * so without one every PIN is refused.
+ */
 export function comprobarPinColaborador(vm: DetalleProtocoloViewModel): Promise<boolean> {
-  return pinAceptado(vm, true, PIN_INVALIDO);
+  return pinAceptado(vm, vm.modoActivacionChkES !== MODO_MASIVO_ES, PIN_INVALIDO);
 }
 
 /** Takes the bundle screen off the stack, wherever dialogs stand above it. */

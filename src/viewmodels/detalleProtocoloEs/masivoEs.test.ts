@@ -15,7 +15,7 @@ import { CHECKS_ENTRADA, UCO_ES, activarLoteEs, prepararLoteEs, sembrarLoteEs } 
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { BOTON, CERO_FINALIZADAS, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, TITULO, actualizandoDe } from './masivoEsTextos';
+import { BOTON, CERO_FINALIZADAS, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, TITULO, actualizandoDe } from './masivoEsTextos';
 
 const ctx = useHomeTest();
 useInterna();
@@ -159,7 +159,7 @@ describe('faults per recinto', () => {
 });
 
 describe('finishing the bundle', () => {
-  it('"Ingresar PIN": the executor\'s PIN; a sheet without a chain row takes the installation\'s default', async () => {
+  it('"Ingresar PIN": the executor\'s PIN; without a chain row every PIN is refused, the default too', async () => {
     await (await DBLocalPlantillaProvider.db.dataB).update('EjecutoresPltObraTable', { PIN_EJECUTOR_STRING: await hashPin('0427') }, { where: 'ID_EJE = ?', whereArgs: [EJECUTOR.id] });
     const con = async (pin: string) => {
       vm().pinController.text = pin;
@@ -168,8 +168,22 @@ describe('finishing the bundle', () => {
       return ok;
     };
     expect([await con('0427'), await con('8254'), await con('')]).toEqual([true, false, false]);
-    await ctx.db().then((d) => d.delete('ProtocoloCadenaTable', { where: 'id_acc_reg = ?', whereArgs: [-3000] }));
-    expect([await con('8254'), await con('0427')]).toEqual([true, false]);
+    const sql = await ctx.db();
+    const [cadena] = await ctx.rows('ProtocoloCadenaTable', 'id_acc_reg = ?', [-3000]);
+    await sql.delete('ProtocoloCadenaTable', { where: 'id_acc_reg = ?', whereArgs: [-3000] });
+    const avisos: (string | undefined)[] = [];
+    const sinCadena = async (pin: string) => {
+      vm().pinController.text = pin;
+      const ok = await vm().comprobarPinColaborador();
+      avisos.push(topDialog()?.info.message);
+      if (!ok) pressDialogButton(BOTON.aceptar);
+      return ok;
+    };
+    expect([await sinCadena('8254'), await sinCadena('0427')]).toEqual([false, false]);
+    expect(avisos).toEqual([PIN_INVALIDO, PIN_INVALIDO]);
+    // the chain row back, its executor's PIN confirms again
+    await sql.insert('ProtocoloCadenaTable', cadena);
+    expect(await con('0427')).toBe(true);
     expect(openDialogs()).toEqual([]);
   });
 

@@ -65,16 +65,35 @@ describe('recinto tree rows', () => {
     return filasArbolRecintos(r.nodos!, fichas, new Set(r.idsOpen), abiertos).map(resumen);
   };
 
-  it('a leaf recinto has no row of its own; a recinto with children shows its sheets above its tile; a root after its children', () => {
+  it('a leaf recinto has no row of its own; a recinto with children holds its sheets in its tile, after its children', () => {
     const s1 = ficha({ id_uco: 7 });
     const s3 = ficha({ id_uco: 3 });
     const s1r = ficha({ id_uco: 1 });
     expect(filas([s1, s3, s1r])).toEqual([
       'nodo R1 0 abajo',
-      `ficha ${s3.id_acc_reg} 1`,
       'nodo R3 1 abajo',
       `ficha ${s1.id_acc_reg} 2`,
+      `ficha ${s3.id_acc_reg} 2`,
       `ficha ${s1r.id_acc_reg} 1`,
+    ]);
+  });
+
+  it('every tile holds as many sheets as its counter says', () => {
+    // floor 3 with a sheet of its own and one on unit 7; floor 4 with one on unit 9; one on root 1
+    const fichas = [ficha({ id_uco: 7 }), ficha({ id_uco: 3 }), ficha({ id_uco: 9, tiene_fallas: 2 }), ficha({ id_uco: 1 })];
+    const r = construirArbolRecintos(fichas, candidatos());
+    const rows = filasArbolRecintos(r.nodos!, fichas, new Set(r.idsOpen), () => true);
+    const bajo = (i: number) => {
+      const nivel = rows[i].nivel;
+      let n = 0;
+      for (let j = i + 1; j < rows.length && rows[j].nivel > nivel; j++) if (rows[j].tipo === 'ficha') n++;
+      return n;
+    };
+    const tiles = rows.flatMap((f, i) => (f.tipo === 'nodo' ? [[f.nombre, f.total, bajo(i)]] : []));
+    expect(tiles).toEqual([
+      ['R1', 4, 4],
+      ['R3', 2, 2],
+      ['R4', 1, 1],
     ]);
   });
 

@@ -3,6 +3,14 @@
 
 export const TITULO_MIS_FICHAS = 'Mis Fichas';
 export const FICHAS_DE_CALIDAD = 'Fichas de Calidad: ';
+/** Shown while the list holds a search result, not every sheet of the work. */
+export const FILTRO_ACTIVO = 'Filtro de búsqueda activo';
+/** What the bare counters of a row count, for a long press or a screen reader. */
+export const ETIQUETA_CONTADOR = {
+  puntos: 'Puntos de control revisados',
+  fichasGrupo: 'Fichas finalizadas del grupo',
+  avance: 'Avance en la cadena de revisión',
+} as const;
 export const TITULO_CONFIGURAR_VISTA = 'Configurar Vista Fichas';
 
 /** Names the screen reader gives the icon buttons. */

@@ -71,8 +71,8 @@ export function filasArbolEtapas(
 
 /**
  * Rows of the recinto tree. A recinto without child recintos with sheets has no title
- * row, only its sheets; any other recinto's sheets stand just above its tile, except a
- * root's, which follow its children inside the tile.
+ * row, only its sheets; any other recinto's sheets follow its children inside its own
+ * tile, so what a tile holds is what its counters count.
  */
 export function filasArbolRecintos(
   nodos: readonly RecintoObraArbol[],
@@ -97,21 +97,15 @@ export function filasArbolRecintos(
   };
   const hijo = (n: RecintoObraArbol, nivel: number): void => {
     const kids = hijosDe(n);
-    susFichas(n, nivel);
-    if (kids.length === 0) return;
-    if (tile(n, nivel)) for (const k of kids) hijo(k, nivel + 1);
-  };
-  for (const r of nodos) {
-    if (r.nivel !== 0) continue;
-    const kids = hijosDe(r);
     if (kids.length === 0) {
-      susFichas(r, 0);
-      continue;
+      susFichas(n, nivel);
+      return;
     }
-    if (tile(r, 0)) {
-      for (const k of kids) hijo(k, 1);
-      susFichas(r, 1);
+    if (tile(n, nivel)) {
+      for (const k of kids) hijo(k, nivel + 1);
+      susFichas(n, nivel + 1);
     }
-  }
+  };
+  for (const r of nodos) if (r.nivel === 0) hijo(r, 0);
   return out;
 }

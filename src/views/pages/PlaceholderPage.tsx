@@ -17,7 +17,6 @@ const DETALLE_FOTO = 'Detalle de Foto';
 
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
-  SearchArbolRecintoEsPage: 'Seleccionar Recintos',
   HomeNoConformidadesPage: 'No Conformidades',
   NoConformidadesList: 'Listado de No Conformidades',
   FiltrarListaNcPage: 'Filtrar No Conformidades',

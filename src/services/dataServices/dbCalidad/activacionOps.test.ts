@@ -58,7 +58,7 @@ describe('writing an activated sheet', () => {
     const f = await activar(await datos());
     expect(f.protocolo.id_acc_reg).toBe(-1);
     const [s] = await ctx.rows('ProtocoloTable');
-    expect(s).toMatchObject({ id_acc_reg: -1, usuario: USUARIO.id, estado_vb: 0, estado_sig: 1, avance_vb: '0 de 2', total_check_list: 3, status_revision_fallas: 'Sin Revisión', raiz_uco: '100%', fecha_crea: '05-03-2024 03:04:09', REG_CANTIDAD: '0', tipo_acc_reg: 1, enviar: 1 });
+    expect(s).toMatchObject({ id_acc_reg: -1, usuario: USUARIO.id, estado_vb: 0, estado_sig: 1, avance_vb: '0 de 2', total_check_list: 3, status_revision_fallas: 'Sin Revisión', raiz_uco: '100%', fecha_crea: '05-03-2024 15:04:09', REG_CANTIDAD: '0', tipo_acc_reg: 1, enviar: 1 });
     const puntos = await ctx.rows('ChecklistTable');
     expect(puntos.map((p) => [p.id_reg_chk, p.ORDEN, p.ID_PLT_CHK, p.estado_aprobacion, p.LABEL_DATO])).toEqual([
       [-1, 1, 1001, 0, ''],

@@ -15,7 +15,7 @@ async function hoja(id: number, tipoEs = 1) {
   const p = protocolo({ id_acc_reg: id, TIPO_ES: tipoEs, VGUID: `enc${id}`, id_acc_plt: 77, id_uco: 300 + id, estado_filtro: 3, raiz_uco: '50% - Piso 2', gp_longitud: '' });
   await ctx.dbl.insertProtocolo(p);
   await ctx.dbl.insertProtocoloCadena(new ProtocoloCadena({ id_acc_reg: id, orden_vb: 1, id_usu: 2002, id_eje: 9 }));
-  await ctx.dbl.insertProtocoloCadena(new ProtocoloCadena({ id_acc_reg: id, orden_vb: 2, id_usu: 2003, id_eje: 9 }));
+  await ctx.dbl.insertProtocoloCadena(new ProtocoloCadena({ id_acc_reg: id, orden_vb: 2, id_usu: 2003, id_eje: 50102 }));
   return p;
 }
 
@@ -39,7 +39,7 @@ describe('ws_ActivaESMasivo', () => {
     expect(Object.keys(req.fields)).toEqual(['key', 'nom_usu', 'nom_emp', 'id_usu', 'entidad']);
     const [enc] = ctx.items('ws_ActivaESMasivo', 'CALIDAD_ENC_ES');
     expect(enc.map((i) => i.fields)).toEqual([
-      expect.objectContaining({ ID_ACC_REG_ES: '0', ESTADO: '3', ID_USU: '2003', ID_EJE: '2003', GPS_LONGITUD: '0', REG_PORCENTAJE: '50', REG_REFERENCIA_ACTIVACION: 'Piso 2', ID_UCO: '290', TIPO_ES: '1', VGUID_ENC: 'enc-10' }),
+      expect.objectContaining({ ID_ACC_REG_ES: '0', ESTADO: '3', ID_USU: '2003', ID_EJE: '50102', GPS_LONGITUD: '0', REG_PORCENTAJE: '50', REG_REFERENCIA_ACTIVACION: 'Piso 2', ID_UCO: '290', TIPO_ES: '1', VGUID_ENC: 'enc-10' }),
       expect.objectContaining({ VGUID_ENC: 'enc-11' }),
     ]);
     expect(enc[0].order).toEqual(['ID_ACC_REG_ES', 'ESTADO', 'ID_USU', 'GPS_LATITUD', 'GPS_LONGITUD', 'REG_OBSERVACION', 'REG_REFERENCIA_ACTIVACION', 'REG_PORCENTAJE', 'ID_ACC_PLT', 'ID_UCO', 'ID_EJE', 'TIPO_ES', 'VGUID_ENC']);

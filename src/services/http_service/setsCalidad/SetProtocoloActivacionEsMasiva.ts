@@ -50,7 +50,8 @@ export class SetProtocoloActivacionEsMasiva {
               ['REG_PORCENTAJE', porcentaje],
               ['ID_ACC_PLT', p.id_acc_plt],
               ['ID_UCO', p.id_uco],
-              ['ID_EJE', revisor],
+              // the executor chosen at the activation, not the reviewer
+              ['ID_EJE', cadena?.id_eje ?? 0],
               ['TIPO_ES', p.TIPO_ES],
               ['VGUID_ENC', p.VGUID],
             ]),

@@ -8,6 +8,9 @@ export const BOTON_ENVIAR = 'Enviar';
 export const BOTON_ESCANEAR_QR = 'Escanear QR';
 export const BOTON_REPORTE_AVANCE = 'Reporte avance';
 
+/** What the "Mis Fichas" badge counts (its long-press and screen-reader text). */
+export const ETIQUETA_BADGE_FICHAS = 'Fichas revisadas de las asignadas';
+
 export const CAJA_MIS_FICHAS = 'Información de mis fichas';
 export const TOTAL_ASIGNADAS = 'Total de fichas asignadas: ';
 export const TOTAL_PENDIENTES = 'Total de fichas pendientes: ';

@@ -81,6 +81,22 @@ describe('pending-send detection', () => {
     expect(ctx.vm.envioPendiente).toBe(false);
   });
 
+  it('counts as "por enviar" the sheets the upload sends: pending ones of the work, sets by their rule', async () => {
+    await seed(ctx, [
+      ficha({ id_acc_reg: 10, enviar: 1 }),
+      ficha({ id_acc_reg: 11, enviar: 0, estado_filtro: 3, status_revision_fallas: 'Revisado' }),
+      ficha({ id_acc_reg: 12, enviar: 1, id_obr: OTRA_OBRA }),
+      ficha({ id_acc_reg: -1, enviar: 1 }),
+      // a set still to be reviewed by the user stays; one handed to another reviewer goes
+      ficha({ id_acc_reg: -5, enviar: 1, TIPO_ES: 1 }),
+      cadena(-5, U),
+      ficha({ id_acc_reg: -6, enviar: 1, TIPO_ES: 1 }),
+      cadena(-6, 77),
+    ]);
+    await ctx.vm.checkarEnviosPendientes();
+    expect(ctx.vm.fichasPorEnviar).toBe(3);
+  });
+
   it('keeps the previous flag when the store fails', async () => {
     ctx.vm.envioPendiente = true;
     await (await ctx.db()).execute('DROP TABLE InfoComplementariaCheck');

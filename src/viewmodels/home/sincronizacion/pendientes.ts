@@ -7,7 +7,7 @@ import type { HomeViewModel } from '../../HomeViewModel';
 import { obtenerObrasHome } from './vecinos';
 
 /** What the pending-send checks read and set on the home. */
-export type PendientesVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente' | 'envioPendienteForm' | 'fotosPesoCalidad'>;
+export type PendientesVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente' | 'envioPendienteForm' | 'fotosPesoCalidad' | 'fichasPorEnviar'>;
 
 /** Form records of the logged user and company wait for upload; stored in `envioPendienteForm`. */
 export async function hasEnviosPendientesFormularios(vm: Pick<PendientesVm, 'persistence' | 'envioPendienteForm'>): Promise<boolean> {
@@ -36,6 +36,27 @@ export async function fichasSetPorEnviar(sheets: readonly Protocolo[], idUsu: nu
   return out;
 }
 
+/**
+ * The sheets of work `idObr` the next upload sends: every sheet of the user with its
+ * pending flag, the Entrada/Salida ones by the set rule. What "Cantidad de fichas por
+ * enviar" shows, so it agrees with the upload that follows.
+ */
+export async function fichasPorEnviar(sheets: readonly Protocolo[], idUsu: number, idObr: number): Promise<Protocolo[]> {
+  const pendientes = sheets.filter((s) => s.enviar === 1 && s.id_obr === idObr && s.usuario === idUsu);
+  const sets = await fichasSetPorEnviar(
+    pendientes.filter((s) => s.TIPO_ES !== 0),
+    idUsu,
+  );
+  return [...pendientes.filter((s) => s.TIPO_ES === 0), ...sets];
+}
+
+/** Recounts `fichasPorEnviar` alone, after a change to the sheets (the my-sheets list may be a search result). */
+export async function actualizarFichasPorEnviar(vm: Pick<PendientesVm, 'persistence' | 'fichasPorEnviar'>): Promise<void> {
+  const p = vm.persistence;
+  const sheets = await DBLocalProvider.db.getProtocolosWhere(p.logguedIdUser, p.idObraSelected);
+  vm.fichasPorEnviar = (await fichasPorEnviar(sheets, p.logguedIdUser, p.idObraSelected)).length;
+}
+
 /** What waits: quality records of the user (the selected work, photos and signatures of every work) and form records. */
 export interface Pendientes {
   calidad: boolean;
@@ -54,12 +75,8 @@ export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendie
   vm.fotosPesoCalidad = { count: peso.count, mb: peso.mb };
   const formularios = await hasEnviosPendientesFormularios(vm);
 
-  const sheets = (await dbl.getProtocolosWhere(idUsu, idObr)).filter((s) => s.enviar === 1 && s.id_obr === idObr);
-  const principales = sheets.filter((s) => s.TIPO_ES === 0);
-  const sets = await fichasSetPorEnviar(
-    sheets.filter((s) => s.TIPO_ES !== 0),
-    idUsu,
-  );
+  const porEnviar = await fichasPorEnviar(await dbl.getProtocolosWhere(idUsu, idObr), idUsu, idObr);
+  vm.fichasPorEnviar = porEnviar.length;
 
   const counts = [
     await dbl.getInfoComplementariaCheckToSentCount(idUsu, idObr),
@@ -73,7 +90,7 @@ export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendie
     await dbl.getProtocoloFirmaToEnviarSinIadAccReg(idUsu),
     await dbl.getFichasCerradasSentCount(p.logguedUser, idObr, p.logguedCompany),
   ];
-  const calidad = counts.some((n) => n > 0) || principales.length > 0 || sets.length > 0;
+  const calidad = counts.some((n) => n > 0) || porEnviar.length > 0;
   vm.envioPendiente = formularios || calidad;
   return { calidad, formularios };
 }

@@ -88,7 +88,20 @@ export function FilaRecinto({ fila, onAlternar, casilla, saldo = null }: { fila:
  * The rows of the picker's tree, redrawn on every change of the view models: roots open at
  * first, each node opened or closed by a tap; `fila` draws one row.
  */
-export function ListaArbolRecintos({ vm, mis, testId, fila }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel; testId: string; fila: (f: FilaArbolActivacion, alternar: () => void) => ReactNode }) {
+export function ListaArbolRecintos({
+  vm,
+  mis,
+  testId,
+  fila,
+  vacio,
+}: {
+  vm: ActivacionFichaViewModel;
+  mis: MisFichasViewModel;
+  testId: string;
+  fila: (f: FilaArbolActivacion, alternar: () => void) => ReactNode;
+  /** What an empty tree says, so an empty picker does not look broken. */
+  vacio?: string;
+}) {
   useNotifier(vm);
   useNotifier(mis);
   const nodos = mis.listRecintosArbolEs;
@@ -109,6 +122,11 @@ export function ListaArbolRecintos({ vm, mis, testId, fila }: { vm: ActivacionFi
       {filas.map((f) => (
         <Fragment key={`${f.nodo.id ?? f.nodo.idUco}`}>{fila(f, () => alternar(f.nodo, f.abierto))}</Fragment>
       ))}
+      {filas.length === 0 && vacio && (
+        <div data-testid="arbol-recintos-vacio" style={{ padding: w(16), textAlign: 'center', color: COLOR_ACTIVACION.gris, fontSize: f(15) }}>
+          {vacio}
+        </div>
+      )}
     </div>
   );
 }

@@ -4,14 +4,16 @@
 import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
 import type { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { conCasillaEs } from '../../../viewmodels/activacionFichaEs/arbolRecintosEs';
+import { arbolEsVacio } from '../../../viewmodels/activacionFichaEs/activacionEsTextos';
 import { CasillaRecinto, FilaRecinto, ListaArbolRecintos } from '../activacionFicha/SearchArbolRecintoActivacionPage';
 
-export function SearchArbolRecintoEsPage({ vm, mis }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel }) {
+export function SearchArbolRecintoEsPage({ vm, mis, codigo }: { vm: ActivacionFichaViewModel; mis: MisFichasViewModel; codigo?: number }) {
   return (
     <ListaArbolRecintos
       vm={vm}
       mis={mis}
       testId="arbol-recintos-es"
+      vacio={arbolEsVacio(codigo)}
       fila={(f, alternar) => <FilaRecinto fila={f} onAlternar={alternar} casilla={conCasillaEs(f) && <CasillaRecinto nodo={f.nodo} onMarcar={(v) => vm.marcarDesmarcarRecintosArbolEs(f.nodo, v)} />} />}
     />
   );

@@ -12,7 +12,7 @@ export function searchArbolRecintosEsPopup(vm: ActivacionFichaViewModel, mis: Mi
     label: SWITCH_ACTIVADOS,
     onSwitch: (v) => vm.cambiarSwitchActivadoEs(v, codigo),
     onSeleccionar: () => vm.seleccionarArbolRecintosEs(),
-    arbol: <SearchArbolRecintoEsPage vm={vm} mis={mis} />,
+    arbol: <SearchArbolRecintoEsPage vm={vm} mis={mis} codigo={codigo} />,
     extra: { codigo },
   });
 }

@@ -9,7 +9,7 @@ import { CIERRE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos'
 import { TIPO_SELECCIONE, faltaCierre, puedeAbrir, puedeCerrar, tiposConSeleccione, type EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
-import { openPopup } from '../../commom_popups/styledDialog';
+import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { f, w } from '../../settings/sizes_custom';
 
 const NARANJA = '#EA6116';
@@ -77,6 +77,18 @@ export function cerrarFichaPopup(vm: DetalleProtocoloViewModel, idAccReg: number
   });
 }
 
+/** Opening a closed sheet drops its closing: the user confirms it first. */
+function confirmarAbrir(vm: DetalleProtocoloViewModel, idAccReg: number, recargar: () => void): void {
+  void confirmarPopup(CIERRE.preguntaAbrir, CIERRE.cancelar, {
+    title: CIERRE.tituloAbrir,
+    nameButtonYes: CIERRE.abrir,
+    functionYes: () => {
+      cerrarDialogo();
+      vm.abrirFicha(idAccReg).then(recargar, reportPlatformError);
+    },
+  });
+}
+
 /** "Cerrar" for a user who may close an open sheet; "Abrir" for a closed sheet whose closing was not sent, to a user with the right. */
 export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: DetalleProtocoloViewModel; idAccReg: number; estado: EstadoCierre | null; recargar: () => void }) {
   if (!estado) return null;
@@ -84,7 +96,7 @@ export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: Detalle
   if (vm.fichaCerrada) {
     if (estado.enviada || !puedeAbrir(estado.permisos)) return null;
     return (
-      <button type="button" data-testid="ficha-abrir" onClick={() => vm.abrirFicha(idAccReg).then(recargar, reportPlatformError)} style={boton}>
+      <button type="button" data-testid="ficha-abrir" onClick={() => confirmarAbrir(vm, idAccReg, recargar)} style={boton}>
         <IonIcon icon={lockOpen} style={{ fontSize: w(20) }} />
         {CIERRE.abrir}
       </button>

@@ -10,6 +10,8 @@ import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../../../viewmodels/home/sincron
 import { HomePage } from './HomePage';
 import { descargarPressed, estadoDescarga, estadoEnvio, estadoFotos, getDaysDifference } from '../../../viewmodels/home/calidad/homeCalidad';
 import { SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
+import { obtenerValoresActualizados } from '../../commom_functions/functionsCommoms';
+import type { SqlValue } from '../../../services/dataServices/sqlite/database';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -69,6 +71,7 @@ describe('quality home page', () => {
     vm.fichasPorRevisar = 4;
     vm.fichasRevisadas = 1;
     vm.fichasPendientes = 3;
+    vm.fichasPorEnviar = 1;
     vm.fotosPesoCalidad = { count: 3, mb: 1.2 };
     vm.envioPendiente = true;
     await settle();
@@ -79,6 +82,23 @@ describe('quality home page', () => {
     expect(linea('sync-envio').textContent).toContain('Cambios pendientes');
     expect([linea('sync-fichas').textContent, signo('sync-fichas')]).toEqual(['Cantidad de fichas por enviar: 1', 'alerta']);
     expect([linea('sync-fotos').textContent, signo('sync-fotos')]).toEqual(['Fotografías por enviar: 3Cambios pendientes', 'alerta']);
+  });
+
+  it('"por enviar" counts the sheets the upload sends, not the finished ones, and follows each change', async () => {
+    const ficha = (id: number, v: Record<string, SqlValue>) =>
+      ctx.insert('ProtocoloTable', { id_acc_reg: id, usuario: USUARIO.id, id_obr: USUARIO.obra, enviar: 0, TIPO_ES: 0, estado_filtro: 0, ID_ACC_REG_ENC: 0, check_list_revisados: 0, tiene_fallas: 0, ...v });
+    // two finished and already sent, one in review with a change waiting
+    await ficha(10, { estado_filtro: 3, status_revision_fallas: 'Revisado', enviar: 2 });
+    await ficha(11, { estado_filtro: 3, status_revision_fallas: 'Revisado', enviar: 2 });
+    await ficha(12, { status_revision_fallas: 'En Revisión', enviar: 1 });
+    await montar();
+    await vi.waitFor(() => expect(linea('sync-fichas').textContent).toBe('Cantidad de fichas por enviar: 1'));
+    expect(within(screen.getByTestId('home-mis-fichas')).getByTestId('icon-notification').textContent).toBe('2/3');
+
+    // a change to another sheet, then the refresh every change makes
+    await (await ctx.db()).update('ProtocoloTable', { enviar: 1 }, { where: 'id_acc_reg = ?', whereArgs: [10] });
+    await obtenerValoresActualizados();
+    await vi.waitFor(() => expect(linea('sync-fichas').textContent).toBe('Cantidad de fichas por enviar: 2'));
   });
 
   it('each synchronisation line keeps its label, value and sign together, the explanation after them', async () => {

@@ -4,6 +4,9 @@ import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, cloudDownloadOutline, cloudUploadOutline, listOutline, qrCodeOutline, statsChartOutline, warning } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
+import { actualizarFichasPorEnviar } from '../../../viewmodels/home/sincronizacion/pendientes';
+import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
@@ -28,6 +31,7 @@ import {
   CAJA_MIS_FICHAS,
   CAJA_SINCRONIZACION,
   COLOR_AL_DIA,
+  ETIQUETA_BADGE_FICHAS,
   FICHAS_POR_ENVIAR,
   FOTOS_POR_ENVIAR,
   SIN_DESCARGA_VACIA,
@@ -86,9 +90,10 @@ export function _iconAlert() {
 }
 
 /** The counter badge "a/b" in white on a red rounded box inside a thin white frame. */
-export function _iconNotification(a: string, b: string) {
+/** `etiqueta` says what a/b counts, for a long press or a screen reader; the badge shows only a/b. */
+export function _iconNotification(a: string, b: string, etiqueta?: string) {
   return (
-    <span style={{ display: 'inline-flex', padding: w(1.5), borderRadius: w(8), background: '#FFF' }}>
+    <span title={etiqueta && `${etiqueta}: ${a} de ${b}`} aria-label={etiqueta && `${etiqueta}: ${a} de ${b}`} style={{ display: 'inline-flex', padding: w(1.5), borderRadius: w(8), background: '#FFF' }}>
       <span data-testid="icon-notification" style={{ padding: `${w(1)}px ${w(6)}px`, borderRadius: w(7), background: '#E53935', color: '#FFF', fontSize: f(12), fontWeight: 'bold', whiteSpace: 'nowrap' }}>
         {a + '/' + b}
       </span>
@@ -150,9 +155,16 @@ function BotonInferior({ texto, icon, onClick, testId }: { texto: string; icon: 
 export function HomePage() {
   const vm = useViewModel(HomeViewModel);
 
+  const fichas = useViewModel(MisFichasViewModel).listProtocolos;
+
   useEffect(() => {
     iniciarHomeCalidad(vm);
   }, [vm]);
+
+  // every change to the sheets refreshes the list: the count of sheets to send follows it
+  useEffect(() => {
+    actualizarFichasPorEnviar(vm).catch((e: unknown) => reportPlatformError(e));
+  }, [vm, fichas]);
 
   const fechaDescarga = vm.descargaCalidad;
   const fechaEnvio = vm.envioCalidad;
@@ -171,7 +183,7 @@ export function HomePage() {
           colorIcon: VERDE,
           icon: listOutline,
           action: () => misFichasPressed(vm),
-          badge: vm.fichasPorRevisar >= 1 ? _iconNotification(String(vm.fichasRevisadas), String(vm.fichasPorRevisar)) : undefined,
+          badge: vm.fichasPorRevisar >= 1 ? _iconNotification(String(vm.fichasRevisadas), String(vm.fichasPorRevisar), ETIQUETA_BADGE_FICHAS) : undefined,
           testId: 'home-mis-fichas',
         })}
         {_icons({
@@ -199,7 +211,7 @@ export function HomePage() {
       <Caja titulo={CAJA_SINCRONIZACION} testId="caja-sincronizacion">
         <LineaSync testId="sync-descarga" etiqueta={ULTIMA_DESCARGA} valor={fechaDescarga === '' ? SIN_DESCARGA_VACIA : fechaDescarga} estado={estadoDescarga(fechaDescarga)} />
         <LineaSync testId="sync-envio" etiqueta={ULTIMO_ENVIO} valor={fechaEnvio === '' ? SIN_ENVIO_VACIO : fechaEnvio} estado={estadoEnvio(fechaEnvio, vm.envioPendiente)} />
-        <LineaSync testId="sync-fichas" etiqueta={FICHAS_POR_ENVIAR} valor={String(vm.fichasRevisadas)} estado={{ alerta: vm.fichasRevisadas !== 0, texto: '' }} />
+        <LineaSync testId="sync-fichas" etiqueta={FICHAS_POR_ENVIAR} valor={String(vm.fichasPorEnviar)} estado={{ alerta: vm.fichasPorEnviar !== 0, texto: '' }} />
         <LineaSync testId="sync-fotos" etiqueta={FOTOS_POR_ENVIAR} valor={String(fotos)} estado={estadoFotos(fotos)} />
       </Caja>
 

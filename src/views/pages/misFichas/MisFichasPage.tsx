@@ -6,7 +6,9 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { addCircleOutline, alertCircle, cloudUploadOutline, homeOutline, mailOutline, menu, search, settingsOutline } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
-import { ARIA, FICHAS_DE_CALIDAD, TITULO_MIS_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from '../../../viewmodels/misFichas/misFichasTextos';
+import { ARIA, FICHAS_DE_CALIDAD, FILTRO_ACTIVO, TITULO_MIS_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from '../../../viewmodels/misFichas/misFichasTextos';
+import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
+import { LIMPIAR_FILTROS } from '../../../viewmodels/buscarFichas/buscarFichasTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -33,6 +35,7 @@ function BotonInferior({ icon, label, testId, color = '#FFF', onClick }: { icon:
 export function MisFichasPage() {
   const vm = useViewModel(MisFichasViewModel);
   const home = useViewModel(HomeViewModel);
+  const buscar = useViewModel(BuscarFichasViewModel);
   const [drawer, setDrawer] = useState(false);
   const vista = home.radioVistaSelected;
   const arbol = vista === VISTA_ETAPA || vista === VISTA_RECINTO;
@@ -82,6 +85,21 @@ export function MisFichasPage() {
             {FICHAS_DE_CALIDAD}
             {vm.listProtocolos.length}
           </div>
+          {vm.filtroActivo && (
+            // a search result looks like the whole list: say so, with the way back
+            <div data-testid="mis-fichas-filtro" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(6)}px ${w(12)}px`, background: '#FFF3E0', fontSize: f(14), color: '#333' }}>
+              <IonIcon icon={search} style={{ fontSize: w(18), color: KitColors.primaryOrange }} />
+              <span style={{ flex: 1 }}>{FILTRO_ACTIVO}</span>
+              <button
+                type="button"
+                data-testid="mis-fichas-limpiar-filtro"
+                onClick={() => buscar.limpiarFiltrosPressed().catch(fallo)}
+                style={{ background: 'none', border: `1px solid ${KitColors.primaryOrange}`, borderRadius: w(6), color: KitColors.primaryOrange, padding: `${w(4)}px ${w(8)}px`, fontSize: f(13), fontWeight: 'bold', cursor: 'pointer', fontFamily: 'inherit' }}
+              >
+                {LIMPIAR_FILTROS}
+              </button>
+            </div>
+          )}
           <div style={{ flex: 1, minHeight: 0 }}>{vista === VISTA_ETAPA ? <MisFichasArbolEtapaView /> : vista === VISTA_RECINTO ? <MisFichasArbolRecintoView /> : <MisFichasListado />}</div>
           <nav style={{ flex: 'none', display: 'flex', background: KitColors.primaryOrange, boxShadow: '0 -1px 4px rgba(0,0,0,.15)' }}>
             <BotonInferior icon={homeOutline} label={ARIA.inicio} testId="mis-fichas-inicio" onClick={() => vm.goHomePage()} />

@@ -6,20 +6,20 @@ import { attach, caretDown, caretForward, chevronDown, chevronForward, close, cl
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 import { f, w } from '../../settings/sizes_custom';
-import { ARIA, CERRADO, COLOR, MULTIPLES_RECINTOS } from '../../../viewmodels/misFichas/misFichasTextos';
+import { ARIA, CERRADO, COLOR, ETIQUETA_CONTADOR, MULTIPLES_RECINTOS } from '../../../viewmodels/misFichas/misFichasTextos';
 import { colorEstado, colorEstadoGrupo } from '../../../viewmodels/misFichas/reglasRevision';
 import { lineaEtapa, tituloFila, tituloFilaArbol, valorAnillo, type IconosFicha } from '../../../viewmodels/misFichas/listadoFichas';
 import type { Flecha } from '../../../viewmodels/misFichas/vistaArbol';
 
 /** A circular progress indicator with the two counts in its centre. */
-export function AnilloProgreso({ hechos, total, color }: { hechos: number; total: number; color: string }) {
+export function AnilloProgreso({ hechos, total, color, etiqueta = ETIQUETA_CONTADOR.puntos }: { hechos: number; total: number; color: string; etiqueta?: string }) {
   const d = w(40);
   const grosor = 3;
   const r = (d - grosor) / 2;
   const largo = 2 * Math.PI * r;
   const v = valorAnillo(hechos, total);
   return (
-    <span data-testid="anillo" style={{ position: 'relative', width: d, height: d, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <span data-testid="anillo" title={`${etiqueta}: ${hechos} de ${total}`} aria-label={`${etiqueta}: ${hechos} de ${total}`} style={{ position: 'relative', width: d, height: d, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       <svg width={d} height={d} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden>
         <circle cx={d / 2} cy={d / 2} r={r} fill="none" stroke={COLOR.pista} strokeWidth={grosor} />
         {v > 0 && <circle cx={d / 2} cy={d / 2} r={r} fill="none" stroke={color} strokeWidth={grosor} strokeDasharray={`${largo * v} ${largo}`} />}
@@ -106,7 +106,9 @@ export const FilaListado = memo(function FilaListado({ ficha, grupo, iconos, onT
         <div style={lineaTexto(COLOR.naranja)}>{grupo ? MULTIPLES_RECINTOS + (grupo.REFERENCIA_GRUPO ?? '') : (ficha.nombre_uco ?? '')}</div>
         {!grupo && <div style={lineaTexto(COLOR.naranja, dosLineas)}>{ficha.raiz_uco ?? ''}</div>}
         <div style={lineaTexto()}>{ficha.nombre_obr ?? ''}</div>
-        <div style={lineaTexto()}>{ficha.avance_vb ?? ''}</div>
+        <div style={lineaTexto()} title={ETIQUETA_CONTADOR.avance}>
+          {ficha.avance_vb ?? ''}
+        </div>
       </div>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', gap: w(4) }}>
         {grupo ? (
@@ -116,7 +118,7 @@ export const FilaListado = memo(function FilaListado({ ficha, grupo, iconos, onT
               {grupo.ESTADO ?? ''}
               <IonIcon icon={chevronForward} style={{ fontSize: w(16) }} />
             </span>
-            <AnilloProgreso hechos={grupo.FINALIZADAS} total={grupo.FICHAS} color={colorEstado(ficha.status_revision_fallas)} />
+            <AnilloProgreso hechos={grupo.FINALIZADAS} total={grupo.FICHAS} color={colorEstado(ficha.status_revision_fallas)} etiqueta={ETIQUETA_CONTADOR.fichasGrupo} />
           </>
         ) : (
           <>
