@@ -5,7 +5,7 @@
 // layered editor's), with the real codec. Each is refused with the unreadable-image
 // message and stores nothing.
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { FakeImagePicker, type CameraOptions, type CameraPhoto } from '../../platform/imagePicker';
@@ -110,9 +110,9 @@ describe.each(MALAS)('%s', (_n, mala) => {
     render(<CameraExampleHome cameras={[{ deviceId: 'cam-1', label: 'camera 0, facing back' }]} entrega={{ fuenteLog: 'prueba', guardar: async (b) => void guardadas.push(b) }} />);
     await act(() => settle(5));
     fireEvent.click(screen.getByTestId('camara-capturar'));
-    await act(() => settle(30));
+    // the decode takes its time under load: wait for the message, not a fixed time
+    await waitFor(() => expect(toasts()).toEqual([MENSAJE_FOTO_ILEGIBLE]));
     expect(guardadas).toEqual([]);
-    expect(toasts()).toEqual([MENSAJE_FOTO_ILEGIBLE]);
   });
 
   it('drawing editors: the save refuses it, tells it and hands nothing over', async () => {
