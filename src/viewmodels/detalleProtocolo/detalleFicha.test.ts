@@ -200,8 +200,10 @@ describe('the signature step', () => {
     await abrir(F);
     await vm().finishButtonPressed();
     expect([vm().showFirmaPopup, (await filaFicha(80)).estado_filtro]).toEqual([true, 0]);
+    // signed in the evening: the time keeps its hour on the 24-hour clock
+    ctx.platform.clock.advance(12 * 3_600_000);
     await vm().guardarFirma('iVBORw0KGgo=');
-    expect((await ctx.rows('ProtocoloFirmaTable')).map((r) => [r.id_acc_reg, r.id_usu, r.firma, r.fecha_firma, r.enviar])).toEqual([[80, USUARIO.id, 'iVBORw0KGgo=', '15-01-2026 10:00:00', 1]]);
+    expect((await ctx.rows('ProtocoloFirmaTable')).map((r) => [r.id_acc_reg, r.id_usu, r.firma, r.fecha_firma, r.enviar])).toEqual([[80, USUARIO.id, 'iVBORw0KGgo=', '15-01-2026 22:00:00', 1]]);
     const r = await filaFicha(80);
     expect([vm().showFirmaPopup, vm().imagenFirma, r.estado_filtro, r.has_firma, rutas()]).toEqual([false, 'iVBORw0KGgo=', 3, 1, ['tabsPage']]);
   });

@@ -23,8 +23,8 @@ import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from 
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
 import { contarBloqueados } from './filasFicha';
 
-/** Local time of a signature: "dd-MM-yyyy hh:mm:ss", 12-hour clock without a mark. */
-const PATRON_FECHA_FIRMA = 'dd-MM-yyyy hh:mm:ss';
+/** Local time of a signature on the 24-hour clock: the 12-hour form without a mark lost the hour on the server. */
+const PATRON_FECHA_FIRMA = 'dd-MM-yyyy HH:mm:ss';
 
 /** The required data fields: the first one left empty is told and the finish stops. */
 export function validar(vm: DetalleProtocoloViewModel): boolean {
