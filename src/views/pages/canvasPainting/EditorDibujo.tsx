@@ -135,6 +135,8 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const grosor = useRef(GROSOR_FINO);
   const puntos = useRef<ListaPuntos>([]);
+  // entries of the point list already burned into the photo by a silent save
+  const puntosGuardados = useRef(0);
   const vista = useRef<Vista>(VISTA_INICIAL);
   const area = useRef<Tamano>({ ancho: 0, alto: 0 });
   const punteros = useRef(new Map<number, Punto>());
@@ -201,7 +203,7 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
   // the close button: with nothing drawn it leaves at once, else it asks whether to save first
   const alCerrar = () => {
     if (guardando.current) return;
-    if (puntos.current.length === 0 && !actual.current.texto) return cerrar();
+    if (puntos.current.length <= puntosGuardados.current && !actual.current.texto) return cerrar();
     void yesNotPopup(
       () => {
         cerrarDialogo();
@@ -225,20 +227,26 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
     return exportarSuperficie(lienzos, e, { width: e.foto.width, height: e.foto.height });
   }, [escena, lienzos]);
 
-  const guardar = async (silencioso: boolean): Promise<void> => {
-    if (guardando.current) return;
+  const guardar = async (silencioso: boolean): Promise<boolean> => {
+    if (guardando.current) return false;
     guardando.current = true;
     try {
-      await variante.guardar(foto, silencioso, exportar, cerrar);
+      return await variante.guardar(foto, silencioso, exportar, cerrar);
     } finally {
       guardando.current = false;
     }
   };
 
+  const trazosSinGuardar = () => actual.current.modo === MODO_EDICION && puntos.current.length > puntosGuardados.current;
+
   const alTexto = async () => {
     if (guardando.current) return;
-    if (esTextGesture(home.texto)) {
-      await guardar(true);
+    // the text mode hides the drawing layer: strokes not stored yet are burned in first, so
+    // they stay in sight and a save in text mode keeps them
+    const conTrazos = trazosSinGuardar();
+    if (esTextGesture(home.texto) || conTrazos) {
+      const hasta = puntos.current.length;
+      if ((await guardar(true)) && conTrazos) puntosGuardados.current = hasta;
       home.texto = null;
     }
     setModo(MODO_TEXTO);
@@ -336,7 +344,7 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
       {visible && <Boton tip={TIP_GROSOR} {...resaltado(enEdicion)} onClick={alGrosor}><IonIcon icon={pencil} style={icono} /></Boton>}
       <div style={hueco} />
       {visible && enEdicion && (
-        <Boton tip={TIP_BORRAR} fondo={NARANJA} color="#FFF" onClick={() => { puntos.current = []; redibujar(); }}>
+        <Boton tip={TIP_BORRAR} fondo={NARANJA} color="#FFF" onClick={() => { puntos.current = []; puntosGuardados.current = 0; redibujar(); }}>
           <IonIcon icon={arrowUndo} style={icono} />
         </Boton>
       )}
