@@ -59,6 +59,10 @@ describe.skipIf(!hasPeer())('in-app camera', () => {
       // the screen stays for the next photo; the photo reaches the grid below
       await expect.poll(() => page.evaluate(() => document.querySelectorAll('.qc-route[data-route="verFotoPage"] [data-testid="foto-tile"]').length), { timeout: 15_000 }).toBe(1);
       await expect.poll(() => cam.getByTestId('camara-capturar').isEnabled()).toBe(true);
+      // the preview flashed and the count says the photo was stored
+      expect(await cam.getByTestId('camara-destello').getAttribute('data-destello')).toBe('1');
+      await expect.poll(() => cam.getByTestId('camara-contador').textContent()).toBe('1 foto guardada');
+      await screenshot(page, 'camara-contador');
       await cam.getByTestId('camara-volver').click();
       const tile = grilla.getByTestId('foto-tile').first();
       await tile.waitFor({ state: 'visible' });

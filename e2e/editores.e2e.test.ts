@@ -148,4 +148,67 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     }, { carpeta: dir });
   });
+
+  it('shows a 4:3 photo in its own proportions, closes at once when nothing is drawn, and keeps strokes drawn before the text mode', async () => {
+    const s = await openApp(undefined, 'e2e/pages/editores.html');
+    const { page } = s;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-editores-'));
+    await enSesion(s, 'editores-proporcion-failed', async () => {
+      const archivo = path.join(dir, 'IMG_0003.jpg');
+      fs.writeFileSync(archivo, jpegPrueba(800, 600, { calidad: 95, nivelRuido: 0 }));
+      const { ficha } = await entrarAFicha(s);
+      await ficha.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
+      const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
+      await chooser.setFiles(archivo);
+      const tile = grilla.getByTestId('foto-tile').first();
+      await tile.waitFor({ state: 'visible', timeout: 30_000 });
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      expect(await tile.getByTestId('foto-imagen').evaluate((i) => getComputedStyle(i).objectFit)).toBe('contain');
+      const antes = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5]])))!;
+      expect(antes.ancho / antes.alto).toBeCloseTo(4 / 3, 2);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'editores-grilla-proporcion');
+
+      const editor = page.locator('.qc-route[data-route="canvasPaintingCalidad"]');
+      const superficie = editor.getByTestId('editor-superficie');
+      await tile.getByTestId('foto-imagen').click();
+      await superficie.waitFor({ state: 'visible' });
+      // the area takes the photo's 4:3 once the photo is read
+      await expect.poll(async () => {
+        const b = (await superficie.boundingBox())!;
+        return Math.round((b.width / b.height) * 100) / 100;
+      }).toBe(1.33);
+      const pagina = (await editor.getByTestId('editor-pagina').boundingBox())!;
+      expect((await superficie.boundingBox())!.width).toBeLessThanOrEqual(pagina.width + 1);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'editores-dibujo-proporcion');
+      await editor.getByRole('button', { name: 'Cerrar' }).click();
+      await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
+
+      await tile.getByTestId('foto-imagen').click();
+      await superficie.waitFor({ state: 'visible' });
+      await expect.poll(async () => Math.round(((await superficie.boundingBox())!.width / (await superficie.boundingBox())!.height) * 100) / 100).toBe(1.33);
+      await editor.getByRole('button', { name: 'Grosor' }).click();
+      await page.getByRole('button', { name: 'Grueso' }).click();
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      await trazar(page, superficie, [0.15, 0.5], [0.85, 0.5]);
+      await editor.getByRole('button', { name: 'texto' }).click();
+      await page.getByTestId('texto-dibujo').fill('HOLA');
+      await page.getByTestId('dialogo-texto').getByRole('button', { name: 'GUARDAR' }).click();
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      await expect.poll(() => superficie.getAttribute('data-modo')).toBe('text');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'editores-dibujo-texto');
+      // saved in the text mode: the stroke drawn before is in the stored photo
+      await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      const despues = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5], [0.5, 0.25]])))!;
+      expect([despues.ancho, despues.alto, despues.enviar]).toEqual([antes.ancho, antes.alto, 1]);
+      expect(parecido(despues.colores[0], ROJO)).toBe(true);
+      expect(parecido(despues.colores[1], ROJO)).toBe(false);
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    }, { carpeta: dir });
+  });
 });

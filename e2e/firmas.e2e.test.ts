@@ -66,6 +66,18 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       // "NUEVA FIRMA" deletes nothing
       expect((await page.evaluate(() => window.firmasPage.firmaGuardada())).filas).toBe(1);
 
+      // ---- the user's own signature: the same panel, framed buttons, the palette in the next colour
+      await page.evaluate(() => window.firmasPage.abrirFirmaUsuario());
+      const propia = page.getByTestId('firma-usuario');
+      await propia.waitFor({ state: 'visible' });
+      expect(await propia.getByTestId('firma-color').locator('ion-icon').getAttribute('data-color')).toBe('#FF0000');
+      await propia.getByTestId('firma-color').click();
+      expect(await propia.getByTestId('firma-color').locator('ion-icon').getAttribute('data-color')).toBe('#0D47A1');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'firmas-usuario');
+      await propia.getByText('Volver').click();
+      await propia.waitFor({ state: 'detached' });
+
       // ---- the dictation popup: this browser's recognizer or the notice, and the close icon returns the field's text
       const dictado = page.evaluate(() => window.firmasPage.dictar('Muro', 300));
       const popup = page.getByTestId('agregar-speech');

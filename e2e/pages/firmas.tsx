@@ -10,6 +10,8 @@ import { useViewModel } from '../../src/views/commom_functions/useViewModel';
 import { agregarSpeechPopup } from '../../src/views/commom_popups/speechAudioPopup';
 import { GetProtocoloHistorialImagenAzure } from '../../src/services/http_service/puntosControlHistorial/GetProtocoloHistorialImagenAzure';
 import { appNavigator } from '../../src/routes/navigator';
+import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
+import { signatureMenuPopup } from '../../src/views/pages/home/firmaPopup';
 import type { FirmasPageApi } from './firmasApi';
 
 prepararApp();
@@ -50,6 +52,11 @@ const api: FirmasPageApi = {
     let pintados = 0;
     for (let i = 3; i < px.length; i += 4) if (px[i] > 0) pintados++;
     return { filas: filas.length, enviar: fila.enviar, ancho: bmp.width, alto: bmp.height, alfaEsquina: px[3], pintados };
+  },
+  abrirFirmaUsuario: () => {
+    const home = sl.get(HomeViewModel);
+    home.imageFirmaUsuario = null;
+    signatureMenuPopup(home, () => Promise.resolve(true));
   },
   dictar: async (texto, max) => (await agregarSpeechPopup(texto, max)) ?? null,
   verFotosDetectadas: async () => {

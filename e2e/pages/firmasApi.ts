@@ -17,6 +17,8 @@ export interface FirmasPageApi {
   abrirFirmaPunto(): Promise<void>;
   overlayAbierto(): boolean;
   firmaGuardada(): Promise<FirmaGuardada>;
+  /** Opens the user's own signature popup without a stored signature; sending does nothing. */
+  abrirFirmaUsuario(): void;
   /** Opens the dictation popup over a field holding `texto`; resolves with what it returns. */
   dictar(texto: string, max: number): Promise<string | null>;
   /** Downloads the stand-in's photos of the work's first history control point and opens their grid. */

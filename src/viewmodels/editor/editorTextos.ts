@@ -21,6 +21,8 @@ export const TIP_ROJO = 'Rojo';
 export const TIP_NEGRO = 'Negro';
 export const TIP_AZUL = 'Azul';
 export const TIP_MENU = 'ocultar/mostrar';
+/** The close button over the photo (the system back does the same without asking). */
+export const TIP_CERRAR = 'Cerrar';
 
 // ---- layered image editor
 export const HERRAMIENTA_COLOR = 'Color';

@@ -5,7 +5,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { exportarSuperficie, MODO_EDICION, MODO_TEXTO, type EscenaDibujo } from './superficie';
 import { agregarPunto, COLOR_AZUL, COLOR_NEGRO, COLOR_ROJO, terminarTrazo, type ListaPuntos, type Punto } from './trazos';
 import { CAJA_TEXTO, TextGesture } from './textoDibujo';
-import { aContenido, VISTA_INICIAL, type Vista } from './vistaZoom';
+import { aContenido, encajar, VISTA_INICIAL, type Vista } from './vistaZoom';
 import { leerPixeles, lienzosNode, parecido, pngLiso } from '../../testing/lienzosNode';
 
 const GRIS = '#808080';
@@ -92,5 +92,25 @@ describe('the exported drawing surface', () => {
     const enteras = await exportar(foto, { puntos, vista: VISTA_INICIAL });
     expect(parecido(enteras.en(300, 250), COLOR_ROJO)).toBe(true);
     expect(parecido(enteras.en(200, 200), '#00FF00')).toBe(true);
+  });
+
+  it.each([
+    ['a 4:3 photo on a tall phone page', { ancho: 360, alto: 560 }, { width: 800, height: 600 }, { ancho: 360, alto: 270 }],
+    ['a 4:3 photo on a wide page', { ancho: 854, alto: 400 }, { width: 800, height: 600 }, { ancho: 400 * (4 / 3), alto: 400 }],
+    ['a portrait photo on a tall page', { ancho: 360, alto: 560 }, { width: 600, height: 800 }, { ancho: 360, alto: 480 }],
+    ['no photo yet: the whole page', { ancho: 360, alto: 560 }, null, { ancho: 360, alto: 560 }],
+  ])('%s: the photo area keeps the photo proportions', (_n, caja, foto, area) => {
+    expect(encajar(caja, foto)).toEqual(area);
+  });
+
+  it('a dot drawn on the fitted area of a 4:3 photo comes back round in the stored photo', async () => {
+    const puntos: ListaPuntos = [];
+    trazo(puntos, COLOR_NEGRO, 40, { x: 180, y: 135 });
+    const area = encajar({ ancho: 360, alto: 560 }, { width: 800, height: 600 });
+    const px = await exportar(pngLiso(800, 600, GRIS), { puntos, area });
+    const ancho = [...Array(200).keys()].filter((d) => parecido(px.en(300 + d, 300), COLOR_NEGRO)).length;
+    const alto = [...Array(200).keys()].filter((d) => parecido(px.en(400, 200 + d), COLOR_NEGRO)).length;
+    expect(Math.abs(ancho - alto)).toBeLessThanOrEqual(2);
+    expect(ancho).toBeGreaterThan(80);
   });
 });

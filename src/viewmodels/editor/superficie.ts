@@ -1,6 +1,7 @@
-// The drawing surface of the finger-drawing editors: the photo stretched over the photo
-// area, zoomed and panned, with the strokes (while drawing) and the text item on it. The
-// screen paints it and a save paints the same scene at the photo's own pixel size.
+// The drawing surface of the finger-drawing editors: the photo drawn over the photo area
+// (which the screen gives the photo's proportions, see `encajar`), zoomed and panned, with
+// the strokes (while drawing) and the text item on it. The screen paints it and a save
+// paints the same scene at the photo's own pixel size.
 import type { Contexto2D, ImagenLienzo, Lienzos } from './lienzo';
 import { MyPainter, type ListaPuntos } from './trazos';
 import { pintarTexto, type TextGesture } from './textoDibujo';

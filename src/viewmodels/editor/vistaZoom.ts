@@ -59,3 +59,10 @@ export function zoomEn(v: Vista, p: Punto, factor: number, area: Tamano): Vista 
   const c = aContenido(v, p);
   return ajustarVista({ k, x: p.x - c.x * k, y: p.y - c.y * k }, area);
 }
+
+/** The largest box of the photo's proportions inside `caja`: the photo is shown whole, never stretched. */
+export function encajar(caja: Tamano, foto: { width: number; height: number } | null): Tamano {
+  if (!foto || !(foto.width > 0 && foto.height > 0) || !(caja.ancho > 0 && caja.alto > 0)) return caja;
+  const k = Math.min(caja.ancho / foto.width, caja.alto / foto.height);
+  return { ancho: foto.width * k, alto: foto.height * k };
+}

@@ -28,6 +28,11 @@ export interface EntregaFoto {
 }
 
 const DURACION_FILA_MS = 300;
+/** The preview's white flash when the camera took a photo. */
+export const DURACION_DESTELLO_MS = 250;
+/** The count of photos stored from this screen, so each capture shows it landed. */
+export const textoFotosGuardadas = (n: number) => (n === 1 ? '1 foto guardada' : `${n} fotos guardadas`);
+const DESTELLO = `@keyframes qc-destello-camara { from { opacity: 0.85; } to { opacity: 0; } }`;
 const FUNCION_LOG = 'Funcion onTakePictureButtonPressed';
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -53,6 +58,9 @@ export function CameraExampleHome({ cameras, entrega }: { cameras: CameraDescrip
   const vivo = useRef(false);
   const zoom = useRef<Zoom>({ min: 1, max: 1, actual: 1, base: 1 });
   const [fila, setFila] = useState({ abierta: false, completa: false });
+  // each capture restarts the flash; the count goes up once its photo is stored
+  const [destellos, setDestellos] = useState(0);
+  const [guardadas, setGuardadas] = useState(0);
   const timerFila = useRef<ReturnType<typeof setTimeout> | null>(null);
   const camarasRef = useRef(cameras);
   camarasRef.current = cameras;
@@ -135,11 +143,13 @@ export function CameraExampleHome({ cameras, entrega }: { cameras: CameraDescrip
       await informarFallaIngreso(e, entregaRef.current.fuenteLog, FUNCION_LOG);
       return;
     }
+    if (vivo.current) setDestellos((n) => n + 1);
     const e = entregaRef.current;
     try {
       e.antesDeLeer?.();
       // the temporary file is removed once read: only the bytes go on
       await e.guardar(await validarPesoMaximo(await leerArchivoTemporal(path)));
+      if (vivo.current) setGuardadas((n) => n + 1);
     } catch (error) {
       await informarIngreso({ total: 1, guardadas: 0, fallidas: [{ nombre: path, error }] }, e.fuenteLog, FUNCION_LOG);
     }
@@ -185,6 +195,7 @@ export function CameraExampleHome({ cameras, entrega }: { cameras: CameraDescrip
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
+        <style>{DESTELLO}</style>
         {/* a tap no control takes hides the keyboard */}
         <div
           data-testid="camara"
@@ -195,6 +206,23 @@ export function CameraExampleHome({ cameras, entrega }: { cameras: CameraDescrip
         >
           <div style={{ flex: 1, minHeight: 0, background: '#000', border: '3px solid grey', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', position: 'relative' }}>
             <Vista controlador={iniciado ? c : null} zoom={zoom.current} pasos={pasos} ponerZoom={ponerZoom} />
+            {destellos > 0 && (
+              <div
+                key={destellos}
+                data-testid="camara-destello"
+                data-destello={destellos}
+                style={{ position: 'absolute', inset: 0, background: '#FFF', opacity: 0, pointerEvents: 'none', animation: `qc-destello-camara ${DURACION_DESTELLO_MS}ms ease-out` }}
+              />
+            )}
+            {guardadas > 0 && (
+              <div
+                data-testid="camara-contador"
+                role="status"
+                style={{ position: 'absolute', top: w(8), left: w(8), background: 'rgba(0,0,0,0.6)', color: '#FFF', fontSize: f(15), fontWeight: 'bold', borderRadius: w(12), padding: `${w(4)}px ${w(10)}px`, pointerEvents: 'none' }}
+              >
+                {textoFotosGuardadas(guardadas)}
+              </div>
+            )}
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: `${w(6)}px 0` }}>
             <BotonIcono testId="camara-capturar" etiqueta="Capturar" icono={camera} enabled={iniciado} onClick={() => void onTakePictureButtonPressed().catch(fallo)} />

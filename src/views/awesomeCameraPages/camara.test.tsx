@@ -190,6 +190,26 @@ describe('the camera screen', () => {
     expect(toaster.shown).toHaveLength(1);
   });
 
+  it('each photo taken flashes the preview and the count goes up once it is stored; a failed save flashes but is not counted', async () => {
+    let falla = false;
+    const guardadas: Uint8Array[] = [];
+    camara().fotos = [FOTO, FOTO, FOTO];
+    await abrir(undefined, { fuenteLog: 'prueba', guardar: async (b) => (falla ? Promise.reject(new Error('disco lleno')) : void guardadas.push(b)) });
+    expect(screen.queryByTestId('camara-destello')).toBeNull();
+    expect(screen.queryByTestId('camara-contador')).toBeNull();
+    const estado = () => [screen.queryByTestId('camara-destello')?.getAttribute('data-destello') ?? null, screen.queryByTestId('camara-contador')?.textContent ?? null];
+    fireEvent.click(boton('camara-capturar'));
+    await waitFor(() => expect(estado()).toEqual(['1', '1 foto guardada']));
+    fireEvent.click(boton('camara-capturar'));
+    await waitFor(() => expect(estado()).toEqual(['2', '2 fotos guardadas']));
+    falla = true;
+    fireEvent.click(boton('camara-capturar'));
+    const toaster = sl.get(Platform.toaster) as FakeToaster;
+    await waitFor(() => expect(toaster.shown).toEqual([MENSAJE_FOTO_NO_GUARDADA]));
+    expect(estado()).toEqual(['3', '2 fotos guardadas']);
+    expect(guardadas).toHaveLength(2);
+  });
+
   it('a hidden page releases the camera and coming back opens the same one anew; leaving releases it', async () => {
     await abrir();
     const [primero] = camara().controladores;

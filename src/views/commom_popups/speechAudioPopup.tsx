@@ -69,12 +69,16 @@ export function AgregarSpeech({ textoInicial, maxLength, onClose }: AgregarSpeec
           animation: d.escuchando ? 'qc-pulso-mic 2s infinite' : 'none',
         }}
       >
-        <IonIcon icon={mic} style={{ fontSize: w(35) }} />
+        <IonIcon icon={mic} style={{ fontSize: w(35), opacity: d.sinServicio ? 0.35 : 1 }} />
       </div>
-      <div style={{ color: '#9E9E9E', fontSize: f(24) }}>{DI_ALGO}</div>
-      {d.sinServicio && (
+      {/* without a recognizer there is nothing to speak to: the notice takes the prompt's place */}
+      {d.sinServicio ? (
         <div data-testid="speech-sin-servicio" style={{ color: '#D32F2F', fontSize: f(16), textAlign: 'center', marginTop: w(4) }}>
           {MENSAJE_SIN_RECONOCIMIENTO}
+        </div>
+      ) : (
+        <div data-testid="speech-di-algo" style={{ color: '#9E9E9E', fontSize: f(24) }}>
+          {DI_ALGO}
         </div>
       )}
       <div style={{ width: '100%', marginTop: w(6) }}>

@@ -10,9 +10,10 @@ import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLoca
 type ConfiguracionVm = Pick<HomeViewModel, 'radioCamaraSelected' | 'lotesFotosEnviar' | 'ordenPcRecepcion' | 'radioVistaSelected'>;
 
 export const CALIDADES = [50, 70, 90] as const;
+/** The option names stay as stored; the line under each says which camera it opens. */
 export const CAMARAS = [
-  { valor: 'Cámara 1', texto: 'Cámara 1 (Por defecto)' },
-  { valor: 'Cámara 2', texto: 'Cámara 2' },
+  { valor: 'Cámara 1', texto: 'Cámara 1 (Por defecto)', detalle: 'Cámara del sistema del teléfono: una foto por vez' },
+  { valor: 'Cámara 2', texto: 'Cámara 2', detalle: 'Cámara de la aplicación: varias fotos seguidas' },
 ] as const;
 export const VISTAS = [
   { valor: 'fichas', texto: 'Listado Fichas' },

@@ -1,21 +1,17 @@
 // The signing popup of a chain slot: the slot's stored signature, or the pad with its
 // stroke and colour buttons; "Volver", "Limpiar" / "Nueva", "Guardar". Saving an empty pad
 // asks before the stored signature is removed. A tap outside closes it and saves nothing.
-import { useMemo, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { handLeft } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
 import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { bytesToBase64 } from '../../../platform/base64';
 import { CadenaFirmaRecepcionViewModel } from '../../../viewmodels/CadenaFirmaRecepcionViewModel';
 import { imagenFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
 import { useViewModel } from '../../commom_functions/useViewModel';
-import { PadFirma, type Pad } from '../../commom_widgets/padFirma';
-import { BotonTexto, HerramientasPad } from '../../commom_popups/signaturePopups';
+import { divisorFirma, EncabezadoFirma, PantallaFirma, pngDataUrl, TituloFirmado } from '../../commom_widgets/panelFirma';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
-import { f, w } from '../../settings/sizes_custom';
+import { w } from '../../settings/sizes_custom';
 
 export const FIRMAR = {
   firmar: 'Firmar',
@@ -29,45 +25,25 @@ export const FIRMAR = {
   si: 'SI',
 } as const;
 
-const divisor = { height: 2, background: KitColors.accentOrange, margin: `${w(6)}px 0` } as const;
+const TEXTOS = { volver: FIRMAR.volver, limpiar: FIRMAR.limpiar, nueva: FIRMAR.nueva, guardar: FIRMAR.guardar, firma: FIRMAR.firmar } as const;
 
 function Encabezado() {
   const vm = useViewModel(CadenaFirmaRecepcionViewModel);
   const s = vm.firmaSelected;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-      <IonIcon icon={handLeft} style={{ color: KitColors.accentOrange, fontSize: w(30) }} />
-      <div data-testid="firmar-titulo" style={{ fontWeight: 'bold', fontSize: f(20) }}>
-        {s ? (
-          <>
-            <div>{FIRMAR.firmar}</div>
-            <div style={{ fontSize: f(15), fontWeight: 'normal' }}>{s.CARGO_CADENA_FIRMA ?? ''}</div>
-          </>
-        ) : (
-          FIRMAR.ingresar
-        )}
-      </div>
-    </div>
-  );
+  return <EncabezadoFirma testId="firmar-titulo" colorIcono={KitColors.accentOrange} ancho={w(400)} titulo={s ? <TituloFirmado titulo={FIRMAR.firmar} detalle={<span style={{ fontWeight: 'normal' }}>{s.CARGO_CADENA_FIRMA ?? ''}</span>} /> : FIRMAR.ingresar} />;
 }
 
 /** The pad or the stored signature of the selected slot, and its buttons. */
 export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () => void; random?: () => number }) {
   const vm = useViewModel(CadenaFirmaRecepcionViewModel);
-  const padRef = useRef<Pad | null>(null);
   // "Limpiar" and "Nueva" forget the stored signature here only
   const [olvidadaDe, setOlvidadaDe] = useState<object | null>(null);
   const firma = olvidadaDe !== null && olvidadaDe === vm.firmaSelected ? null : vm.firmaSelected?.FIRMA;
-  const guardada = useMemo(() => (firma && firma.length ? `data:image/png;base64,${bytesToBase64(imagenFirma(firma))}` : null), [firma]);
+  const guardada = useMemo(() => (firma && firma.length ? pngDataUrl(imagenFirma(firma)) : null), [firma]);
 
-  const limpiar = () => {
-    setOlvidadaDe(vm.firmaSelected);
-    padRef.current?.limpiar();
-  };
-  const guardar = () => {
-    const pad = padRef.current;
-    if (!pad) return;
-    if (pad.vacio()) {
+  const guardar = (png: Uint8Array | null | undefined) => {
+    if (png === undefined) return;
+    if (png === null) {
       cerrar();
       void confirmarPopup(FIRMAR.eliminar, FIRMAR.no, {
         nameButtonYes: FIRMAR.si,
@@ -78,27 +54,22 @@ export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () =
       });
       return;
     }
-    const png = pad.png();
-    pad.limpiar();
-    if (png.length) void vm.guardarCadenaFirmaRecepcion(png).catch(reportPlatformError);
+    void vm.guardarCadenaFirmaRecepcion(png).catch(reportPlatformError);
   };
 
   return (
     <div data-testid="cadena-firma-popup" style={{ width: '100%' }}>
-      {guardada ? (
-        <img data-testid="firmar-guardada" alt={FIRMAR.firmar} src={guardada} style={{ width: '100%', height: w(180), objectFit: 'contain', background: '#FFF' }} />
-      ) : (
-        <div style={{ position: 'relative', background: '#EEEEEE' }}>
-          <PadFirma padRef={padRef} alto={w(200)} random={random} />
-          <HerramientasPad padRef={padRef} prefijo="firmar" />
-        </div>
-      )}
-      <div style={divisor} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <BotonTexto label={FIRMAR.volver} testId="firmar-volver" onClick={cerrar} />
-        <BotonTexto label={guardada ? FIRMAR.nueva : FIRMAR.limpiar} testId={guardada ? 'firmar-nueva' : 'firmar-limpiar'} onClick={limpiar} />
-        {!guardada && <BotonTexto label={FIRMAR.guardar} testId="firmar-guardar" onClick={guardar} />}
-      </div>
+      <PantallaFirma
+        prefijo="firmar"
+        guardada={guardada}
+        textos={TEXTOS}
+        estiloGuardada={{ background: '#FFF' }}
+        random={random}
+        estiloCaja={{ background: '#EEEEEE' }}
+        onVolver={cerrar}
+        onLimpiar={() => setOlvidadaDe(vm.firmaSelected)}
+        onGuardar={guardar}
+      />
     </div>
   );
 }
@@ -113,7 +84,7 @@ export function firmarPopup(random?: () => number): void {
     content: (_b, close) => (
       <div style={{ background: '#FFF' }}>
         <Encabezado />
-        <div style={divisor} />
+        <div style={divisorFirma} />
         <CadenaFirmaRecepcionPopupPage cerrar={close} random={random} />
       </div>
     ),

@@ -1,5 +1,5 @@
-// The finger-drawing photo editor, one design for its variants: the photo stretched over
-// the page in a pinch-zoom view, strokes in red, black or blue at three widths, one text
+// The finger-drawing photo editor, one design for its variants: the photo whole, in its own
+// proportions, centred on the black page in a pinch-zoom view, strokes in red, black or blue at three widths, one text
 // item, and a save that stores the drawing surface in place of the photo. Each variant
 // gives the photo record, its wrapper and its hand-over.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type WheelEvent as ReactWheelEvent } from 'react';
@@ -24,9 +24,11 @@ import {
   type Punto,
 } from '../../../viewmodels/editor/trazos';
 import { TextGesture, dentroDeCaja, esTextGesture } from '../../../viewmodels/editor/textoDibujo';
-import { VISTA_INICIAL, aContenido, desplazar, pellizcar, zoomEn, type Tamano, type Vista } from '../../../viewmodels/editor/vistaZoom';
+import { VISTA_INICIAL, aContenido, desplazar, encajar, pellizcar, zoomEn, type Tamano, type Vista } from '../../../viewmodels/editor/vistaZoom';
 import { MODO_EDICION, MODO_TEXTO, exportarSuperficie, pintarSuperficie, type EscenaDibujo, type ModoDibujo } from '../../../viewmodels/editor/superficie';
-import { SIN_IMAGEN, TIP_AZUL, TIP_BORRAR, TIP_GROSOR, TIP_GUARDAR, TIP_MENU, TIP_NEGRO, TIP_ROJO, TIP_TEXTO } from '../../../viewmodels/editor/editorTextos';
+import { BOTON_NO, BOTON_SI, CODIGO_CAMBIOS_SIN_GUARDAR, SIN_IMAGEN, TIP_AZUL, TIP_CERRAR, TIP_BORRAR, TIP_GROSOR, TIP_GUARDAR, TIP_MENU, TIP_NEGRO, TIP_ROJO, TIP_TEXTO, TITULO_ALERTA } from '../../../viewmodels/editor/editorTextos';
+import { yesNotPopup } from '../../commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { abrirDialogoGrosor, abrirDialogoTexto } from './dialogosDibujo';
 
 export const NARANJA = '#EA6116';
@@ -133,12 +135,16 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const grosor = useRef(GROSOR_FINO);
   const puntos = useRef<ListaPuntos>([]);
+  // entries of the point list already burned into the photo by a silent save
+  const puntosGuardados = useRef(0);
   const vista = useRef<Vista>(VISTA_INICIAL);
   const area = useRef<Tamano>({ ancho: 0, alto: 0 });
   const punteros = useRef(new Map<number, Punto>());
   const gesto = useRef<Gesto>({ tipo: 'nada' });
   const guardando = useRef(false);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const paginaRef = useRef<HTMLDivElement | null>(null);
+  const [caja, setCaja] = useState<Tamano>({ ancho: 0, alto: 0 });
   // what the handlers read between builds
   const actual = useRef({ modo, color, texto, imagen });
   actual.current = { modo, color, texto, imagen };
@@ -175,10 +181,45 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
     return () => ro.disconnect();
   }, [pintar]);
 
+  // the photo area takes the photo's proportions inside the page
+  useLayoutEffect(() => {
+    const p = paginaRef.current;
+    if (!p) return undefined;
+    const medir = () => setCaja((c) => (c.ancho === p.clientWidth && c.alto === p.clientHeight ? c : { ancho: p.clientWidth, alto: p.clientHeight }));
+    medir();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(medir);
+    ro.observe(p);
+    return () => ro.disconnect();
+  }, []);
+  const areaFoto = encajar(caja, imagen);
+  const areaLista = imagen && caja.ancho > 0 && caja.alto > 0;
+
   const cerrar = useCallback(() => {
     if (key != null) appNavigator.removeEntry(key);
     else appNavigator.pop();
   }, [key]);
+
+  // the close button: with nothing drawn it leaves at once, else it asks whether to save first
+  const alCerrar = () => {
+    if (guardando.current) return;
+    if (puntos.current.length <= puntosGuardados.current && !actual.current.texto) return cerrar();
+    void yesNotPopup(
+      () => {
+        cerrarDialogo();
+        home.texto = null;
+        cerrar();
+      },
+      () => {
+        cerrarDialogo();
+        void guardar(false);
+      },
+      BOTON_NO,
+      BOTON_SI,
+      TITULO_ALERTA,
+      CODIGO_CAMBIOS_SIN_GUARDAR,
+    );
+  };
 
   const exportar = useCallback((): Promise<Uint8Array> => {
     const e = escena();
@@ -186,20 +227,26 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
     return exportarSuperficie(lienzos, e, { width: e.foto.width, height: e.foto.height });
   }, [escena, lienzos]);
 
-  const guardar = async (silencioso: boolean): Promise<void> => {
-    if (guardando.current) return;
+  const guardar = async (silencioso: boolean): Promise<boolean> => {
+    if (guardando.current) return false;
     guardando.current = true;
     try {
-      await variante.guardar(foto, silencioso, exportar, cerrar);
+      return await variante.guardar(foto, silencioso, exportar, cerrar);
     } finally {
       guardando.current = false;
     }
   };
 
+  const trazosSinGuardar = () => actual.current.modo === MODO_EDICION && puntos.current.length > puntosGuardados.current;
+
   const alTexto = async () => {
     if (guardando.current) return;
-    if (esTextGesture(home.texto)) {
-      await guardar(true);
+    // the text mode hides the drawing layer: strokes not stored yet are burned in first, so
+    // they stay in sight and a save in text mode keeps them
+    const conTrazos = trazosSinGuardar();
+    if (esTextGesture(home.texto) || conTrazos) {
+      const hasta = puntos.current.length;
+      if ((await guardar(true)) && conTrazos) puntosGuardados.current = hasta;
       home.texto = null;
     }
     setModo(MODO_TEXTO);
@@ -297,7 +344,7 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
       {visible && <Boton tip={TIP_GROSOR} {...resaltado(enEdicion)} onClick={alGrosor}><IonIcon icon={pencil} style={icono} /></Boton>}
       <div style={hueco} />
       {visible && enEdicion && (
-        <Boton tip={TIP_BORRAR} fondo={NARANJA} color="#FFF" onClick={() => { puntos.current = []; redibujar(); }}>
+        <Boton tip={TIP_BORRAR} fondo={NARANJA} color="#FFF" onClick={() => { puntos.current = []; puntosGuardados.current = 0; redibujar(); }}>
           <IonIcon icon={arrowUndo} style={icono} />
         </Boton>
       )}
@@ -316,7 +363,7 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
   );
 
   const pagina = (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div ref={paginaRef} data-testid="editor-pagina" style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <canvas
         ref={canvas}
         data-testid="editor-superficie"
@@ -327,8 +374,17 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
         onPointerUp={alSubir}
         onPointerCancel={alSubir}
         onWheel={alRueda}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none', display: 'block' }}
+        style={
+          areaLista
+            ? { position: 'absolute', left: (caja.ancho - areaFoto.ancho) / 2, top: (caja.alto - areaFoto.alto) / 2, width: areaFoto.ancho, height: areaFoto.alto, touchAction: 'none', display: 'block' }
+            : { position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none', display: 'block' }
+        }
       />
+      <div style={{ position: 'absolute', left: w(16), top: w(16) }}>
+        <Boton tip={TIP_CERRAR} fondo={NARANJA} color="#FFF" onClick={alCerrar}>
+          <IonIcon icon={arrowBack} style={icono} />
+        </Boton>
+      </div>
       {fab}
     </div>
   );

@@ -44,6 +44,8 @@ function Botones({ onGuardar }: { onGuardar: () => void }) {
 interface Opcion<T> {
   valor: T;
   texto: string;
+  /** A smaller line under the option's name. */
+  detalle?: string;
 }
 
 function Opciones<T extends string | number>({ nombre, opciones, valor, onCambio, compacto }: { nombre: string; opciones: readonly Opcion<T>[]; valor: T; onCambio: (v: T) => void; compacto?: boolean }) {
@@ -52,7 +54,16 @@ function Opciones<T extends string | number>({ nombre, opciones, valor, onCambio
       {opciones.map((o) => (
         <label key={String(o.valor)} style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: f(compacto ? 16 : 17), cursor: 'pointer' }}>
           <input type="radio" name={nombre} checked={o.valor === valor} onChange={() => onCambio(o.valor)} style={{ width: w(20), height: w(20), accentColor: KitColors.accentOrange }} />
-          {o.texto}
+          {o.detalle ? (
+            <span style={{ display: 'flex', flexDirection: 'column' }}>
+              {o.texto}
+              <span data-testid="opcion-detalle" style={{ fontSize: f(13), color: '#616161' }}>
+                {o.detalle}
+              </span>
+            </span>
+          ) : (
+            o.texto
+          )}
         </label>
       ))}
     </div>

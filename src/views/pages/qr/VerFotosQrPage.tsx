@@ -35,7 +35,7 @@ function Celda({ foto, proporcion }: { foto: FotoScanerCalidad; proporcion: stri
       onClick={abrir}
       style={{ position: 'relative', aspectRatio: proporcion, background: '#000', boxShadow: '0 3px 6px rgba(0,0,0,.4)', borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}
     >
-      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
       <button
         type="button"
         aria-label="Ver foto"

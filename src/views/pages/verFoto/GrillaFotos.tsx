@@ -81,7 +81,7 @@ export function TileFoto({ bytes, testId, datos, proporcion, sombra = false, bot
         alt=""
         data-testid={imgTestId}
         onClick={onAbrir}
-        style={{ width: '100%', height: '100%', objectFit: 'fill', display: url || sinBytes ? 'block' : 'none', cursor: onAbrir ? 'pointer' : undefined }}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: url || sinBytes ? 'block' : 'none', cursor: onAbrir ? 'pointer' : undefined }}
       />
       <div style={{ position: 'absolute', top: w(4), right: w(4), display: 'flex', gap: w(6) }}>
         {eliminar && (

@@ -22,7 +22,7 @@ function TileEap({ foto, alTocar }: { foto: EapFoto; alTocar: (bytes: Uint8Array
   return (
     <div data-testid="foto-eap" onClick={() => alTocar(bytes)} style={{ aspectRatio: String(proporcionTile()), cursor: 'pointer', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <div style={{ background: '#000', borderRadius: w(6), overflow: 'hidden', width: screenMetrics().width / 2 - w(10), height: w(200), flex: 'none', maxWidth: '100%' }}>
-        <img src={url ?? (bytes ? undefined : backgroundLogin)} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: url || !bytes ? 'block' : 'none' }} />
+        <img src={url ?? (bytes ? undefined : backgroundLogin)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: url || !bytes ? 'block' : 'none' }} />
       </div>
       <div data-testid="foto-eap-usuario" style={dosLineas}>
         {ETIQUETA_USUARIO}
