@@ -65,7 +65,7 @@ describe('saving an observation', () => {
     expect((await historial(id)).map((x) => [x.observacion_chk, x.fecha_hora, x.cantidad_chk])).toEqual([['Reparado a medias', '15/01/2026 10:01:00', '2']]);
   });
 
-  it('a solved observation: added 58 s before the current row with its date, rewritten on the next save, deleted when the hidden form is answered "SI"', async () => {
+  it('a solved observation: added 58 s before the current row with the solved date entered, rewritten on the next save, deleted when the hidden form is answered "SI"', async () => {
     await abrir({ id: 61, puntos: [1] });
     const id = idPunto(61, 0);
     await guardar({ fecha: '01/02/2026', comentario: 'Sin observación' });
@@ -76,7 +76,7 @@ describe('saving an observation', () => {
     const cols = (x: Record<string, unknown>) => [x.estado_aprobacion, x.observacion_chk, x.fecha_falla, x.fecha_hora, x.cantidad_chk, x.TIPO_ES];
     expect((await historial(id)).map(cols)).toEqual([
       [1, 'Sin observación', '01/02/2026', '15/01/2026 10:00:00', '1', 0],
-      [-3, 'Pintado', '01/02/2026', '15/01/2026 09:59:02', '2', 0],
+      [-3, 'Pintado', '10/02/2026', '15/01/2026 09:59:02', '2', 0],
     ]);
     expect((await punto(id)).falla_solucionada).toBe(1);
     expect(dpc().historialObservacionSolucionada?.observacion_chk).toBe('Pintado');
