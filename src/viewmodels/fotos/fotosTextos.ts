@@ -28,6 +28,7 @@ export const BOTON_ADJUNTAR = 'ADJUNTAR';
 export const TITULO_ELIMINAR_IMAGEN = 'Eliminar Imagen';
 export const CODIGO_ELIMINAR_ITEM = 5;
 export const ELIMINADO = 'Eliminado.';
+export const AVISO_FOTO_ENVIADA = 'Esta foto ya fue enviada. Se eliminará sólo de este dispositivo y seguirá en el servidor. ¿Desea eliminarla?';
 export const ESTADO_ACTUALIZANDO = 'Actualizando...';
 export const TITULO_ELIMINAR_FOTO = 'Eliminar Foto';
 
