@@ -58,7 +58,8 @@ function sufijoEs(p: Protocolo): string {
   return '';
 }
 
-const prefijoId = (p: Protocolo) => `(${p.id_acc_reg}) `;
+// a negative id is the device's own (the master sheet of a bundle too): not shown
+const prefijoId = (p: Protocolo) => ((p.id_acc_reg ?? 0) < 0 ? '' : `(${p.id_acc_reg}) `);
 
 /** Title of a list row. */
 export function tituloFila(p: Protocolo, grupo: boolean): string {

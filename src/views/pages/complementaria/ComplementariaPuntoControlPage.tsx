@@ -13,6 +13,7 @@ import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloV
 import { DetallePuntoControlViewModel } from '../../../viewmodels/DetallePuntoControlViewModel';
 import { ComplementariaPcViewModel } from '../../../viewmodels/ComplementariaPcViewModel';
 import { AsociarFotoViewModel } from '../../../viewmodels/AsociarFotoViewModel';
+import { textoActividad } from '../../../viewmodels/detallePuntoControl/reglasObservacion';
 import { aprobacionVisible, limiteComentario, conCheckboxesEnCero, puntoBloqueado, slotsIniciales, sugerencias } from '../../../viewmodels/complementaria/reglasComplementaria';
 import {
   ACTIVIDAD,
@@ -127,7 +128,7 @@ export function ComplementariaPuntoControlPage() {
       <IonContent>
         <div onClick={(e) => !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) && ocultarTeclado()} style={{ paddingBottom: w(20) }}>
           <div data-testid="complementaria-cabecera" style={{ color: NARANJA, fontSize: f(17), padding: `${w(10)}px ${w(12)}px`, borderBottom: `1px solid ${NARANJA}` }}>
-            <div style={dosLineas}>{`${ACTIVIDAD}(${p?.id_acc_reg ?? ''}) ${p?.NOMBRE_ACC ?? ''}`}</div>
+            <div style={dosLineas}>{`${ACTIVIDAD}${textoActividad(p?.id_acc_reg, p?.NOMBRE_ACC)}`}</div>
             <div style={dosLineas}>{`${RECINTO}${p?.nombre_uco ?? ''}`}</div>
             <div>
               {etiquetaPc(punto?.orden ?? null)}
