@@ -23,6 +23,8 @@ export const RUTA_CAMARA_FICHA = 'CameraDetalleFichaCalidadApp';
 export const BOTON_VOLVER = 'VOLVER';
 export const BOTON_CAPTURAR = 'CAPTURAR';
 export const BOTON_ADJUNTAR = 'ADJUNTAR';
+export const SIN_FOTOS = 'Sin fotografías.';
+export const SIN_FOTOS_AGREGAR = 'Sin fotografías. Use CAPTURAR o ADJUNTAR para agregar una.';
 
 // ---- deleting a photo
 export const TITULO_ELIMINAR_IMAGEN = 'Eliminar Imagen';
