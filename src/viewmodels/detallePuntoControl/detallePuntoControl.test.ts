@@ -12,6 +12,8 @@ import { sembrarFichaDatos, type FichaDatos } from '../../testing/detalleFichaFi
 import { takeConsole } from '../../testing/consoleCapture';
 import { CheckConFalla } from '../../models/temporalModels/CheckConFalla';
 import { MisFichasViewModel } from '../MisFichasViewModel';
+import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
+import { DESDE_COMPLEMENTARIA } from '../detalleProtocolo/detalleFichaTextos';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
@@ -317,4 +319,27 @@ describe('leaving without saving takes back the fault that opened the screen', (
     await settle(20);
     expect([(await punto(c)).estado_aprobacion, (await punto(c)).observacion_chk, ctx.vm.envioPendiente]).toEqual([-1, 'guardada', true]);
   });
+
+  it('the way to the additional information and back keeps the fault to take back, until the additional information is saved', async () => {
+    const { c, comoAntes } = await falla(93);
+    const volverAlPunto = async () => {
+      await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+      await settle(10);
+      await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
+    };
+    await volverAlPunto();
+    await dpc().goBack();
+    await settle(20);
+    await comoAntes();
+
+    await vm().updateChecklistStatus(vm().listCheck.find((x) => x.idRegChk === c)!, -1);
+    await settle(20);
+    await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+    expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toBe(true);
+    await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
+    await dpc().goBack();
+    await settle(20);
+    expect([(await punto(c)).estado_aprobacion, (await punto(c)).observacion_chk]).toEqual([-1, 'anotado aparte']);
+  });
 });
+
