@@ -28,6 +28,9 @@ export interface ConsultasSoap {
   avanzadas: { action: string; idUsu: number; ids: unknown }[];
 }
 
+/** Downloaded sheets per work whose reviewed control points have a history. */
+const FICHAS_CON_HISTORIAL = 6;
+
 declare module './types' {
   interface PeerCollections {
     consultasSoap: ConsultasSoap;
@@ -47,6 +50,21 @@ registerCollection('consultasSoap', ({ data }) => {
         ...(k === 1 ? [{ ID_REG_CHK: idRegChk, ESTADO_APROBACION: 1, OBSERVACION_CHK: '', FECHA_HORA: '12-03-2026 15:40:00', NOMBRE_USU: demo.fullName, REVISION: 'Revisión 2', NOMBRE_ROL: 'Supervisor' }] : []),
       ];
       fotosHistorial[idRegChk] = k === 3 ? [] : [{ ID_REG_IMG: idRegChk * 10, ID_EXT: idRegChk, ID_QA_TIP_IMG: 2, ID_ACC_REG: w.id * 100, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '10-03-2026 09:13:00' }];
+    }
+  }
+  // the control points of each work's first downloaded sheets carry a history too: an
+  // earlier review with a fault, then the current result of a reviewed one; a photo on
+  // the faulty ones and every other one
+  for (const o of data.collections.calidadFichas) {
+    const primeras = new Set(o.fichas.slice(0, FICHAS_CON_HISTORIAL).map((f) => f.ID_ACC_REG));
+    for (const c of o.puntos) {
+      const estado = Number(c.ESTADO_APROBACION);
+      if (!primeras.has(c.ID_ACC_REG) || c.TIPO_DATO !== -1) continue;
+      const idRegChk = Number(c.ID_REG_CHK);
+      const fila = (e: number, obs: string, fecha: string, revision: string) => ({ ID_REG_CHK: idRegChk, ESTADO_APROBACION: e, OBSERVACION_CHK: obs, FECHA_HORA: fecha, NOMBRE_USU: demo.fullName, REVISION: revision, NOMBRE_ROL: 'Supervisor' });
+      const primera = fila(-1, 'Terminación irregular, rehacer', '02-04-2024 11:20:00', 'Revisión 1');
+      historial[idRegChk] = estado === 0 ? [primera] : [primera, fila(estado, String(c.OBSERVACION_CHK ?? ''), '15-04-2024 10:30:00', 'Revisión 2')];
+      fotosHistorial[idRegChk] = estado === -1 || idRegChk % 2 === 1 ? [{ ID_REG_IMG: idRegChk * 10, ID_EXT: idRegChk, ID_QA_TIP_IMG: 2, ID_ACC_REG: c.ID_ACC_REG, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '02-04-2024 11:21:00' }] : [];
     }
   }
   const bodegas = (idObra: number) => [1, 2, 3].map((i) => ({ ID_UCO: idObra * 100 + 50 + i, NOMBRE_UCO: `Bodega ${i}` }));

@@ -87,6 +87,8 @@ export class ComplementariaPcViewModel extends ChangeNotifier {
       // the stored state reaches the open sheet only once it is committed
       Object.assign(punto, { observacionChk: comentario, enviar: 1 }, r.insertado ? { orden: nuevo.orden, tipoEs: nuevo.tipoEs } : {});
       dp.checkListSelected = punto;
+      // a saved point keeps the fault that opened its detail
+      sl.get(Vm.detallePuntoControl).estadoPrevio = null;
       sl.get(Sinks.pendientes).envioPendiente = true;
       await dp.obtenerListaInformacionComplementariaCheckIcon();
       toastLargo(GUARDADO);

@@ -16,6 +16,7 @@ import type { GrupoCheck } from '../models/temporalModels/GrupoCheck';
 import type { CheckConFalla } from '../models/temporalModels/CheckConFalla';
 import type { RecintoActivoEs } from '../models/calidadModels/RecintoActivoEs';
 import type { FilaConteo as FilaGuardada } from '../services/dataServices/dbCalidad/misFichasOps';
+import type { EstadoPrevioPunto } from '../services/dataServices/dbCalidad/resultadosOps';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
@@ -424,8 +425,8 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     check.enviar = 1;
     this.desmarcarCheck = false;
     const punto = copiaPunto(check);
-    const ids = this._listCheck.flatMap((c) => (c.idRegChk === null ? [] : [c.idRegChk]));
-    if (check.idRegChk !== null && !ids.includes(check.idRegChk)) ids.push(check.idRegChk);
+    const ids = this.idsFicha(check);
+    let previo: EstadoPrevioPunto | null = null;
     try {
       await this.escrituras.encolar(this.claveFicha(protocolo), async () => {
         const [fecha, fechaSolucion] = fechasHistorial();
@@ -436,6 +437,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
           historial: (existentes) => historialTrasCambio(existentes, punto, fecha, fechaSolucion),
           recuento: (filas, p) => aplicarRecuento(p, filas),
         });
+        previo = r.antes;
         this.aplicarGuardado(protocolo, r.protocolo, r.filas);
         sl.get(Sinks.pendientes).envioPendiente = true;
         await this.refrescarSiUltima(protocolo);
@@ -449,7 +451,38 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
       }
       throw e;
     }
-    if (resultado === CON_FALLAS && nuevo !== SIN_REVISAR && redireccionar !== NO_REDIRECCIONAR) await this.goDetallePuntoDeControl(check);
+    // the detail opened by the fault can drop it again: leaving without saving puts back what was stored
+    if (resultado === CON_FALLAS && nuevo !== SIN_REVISAR && redireccionar !== NO_REDIRECCIONAR) await detalles.goDetallePuntoDeControl(this, check, undefined, previo);
+  }
+
+  /** Ids of every row of the open sheet, and `check`'s. */
+  private idsFicha(check: CheckList): number[] {
+    const ids = this._listCheck.flatMap((c) => (c.idRegChk === null ? [] : [c.idRegChk]));
+    if (check.idRegChk !== null && !ids.includes(check.idRegChk)) ids.push(check.idRegChk);
+    return ids;
+  }
+
+  /**
+   * Undoes a result recorded on `check`: its row, history and sheet go back to `previo` in
+   * one transaction, the shown row, counters and groups follow, and the pending flag is
+   * recounted, so a change taken back leaves nothing to send.
+   */
+  async deshacerResultado(check: CheckList, previo: EstadoPrevioPunto): Promise<void> {
+    const protocolo = this._protocoloSelected;
+    if (!protocolo) return;
+    const ids = this.idsFicha(check);
+    await this.escrituras.encolar(this.claveFicha(protocolo), async () => {
+      const r = await DBLocalProvider.db.restaurarResultadoPunto(previo, ids);
+      if (r.punto) {
+        Object.assign(check, r.punto);
+        const mostrada = this._listCheck.find((c) => c !== check && c.idRegChk === check.idRegChk && c.usuario === check.usuario);
+        if (mostrada) Object.assign(mostrada, r.punto);
+      }
+      if (r.protocolo) this.aplicarGuardado(protocolo, r.protocolo, r.filas);
+      else this.notifyListeners();
+      await sl.get(Sinks.pendientes).checkarEnviosPendientes();
+      await this.refrescarSiUltima(protocolo);
+    });
   }
 
   /** The stored recount reaches the open sheet (if it is still the one open), its counters and groups. */

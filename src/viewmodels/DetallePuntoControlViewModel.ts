@@ -12,6 +12,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
+import type { EstadoPrevioPunto } from '../services/dataServices/dbCalidad/resultadosOps';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
@@ -27,6 +28,12 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
   private _totalImagenes = 0;
   private _showFirmaPcPopup = false;
   private _imagenPcFirma: ProtocoloImagen | null = null;
+
+  /**
+   * What the fault that opened the screen replaced (its row, history and sheet); leaving
+   * without saving puts it back. Null when the screen was opened without a change.
+   */
+  estadoPrevio: EstadoPrevioPunto | null = null;
 
   /** Photos of the open control point. */
   get totalImagenes(): number {
@@ -353,10 +360,10 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     }
   }
 
-  /** Leaves without saving. */
+  /** Leaves without saving: a fault that opened the screen is taken back with the edit. */
   async goBack(): Promise<void> {
     try {
-      await salirSinGuardar(sl.get(Vm.detalleProtocolo));
+      await salirSinGuardar(sl.get(Vm.detalleProtocolo), this);
     } catch (e) {
       await fallaPunto(e, 'goBack');
     }

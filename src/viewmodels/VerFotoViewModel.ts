@@ -12,7 +12,7 @@ import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
 import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 import { objetivosMasivos } from './fotos/filasFoto';
 import { refrescarFotosPunto } from './fotos/refrescoFotos';
-import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
+import { confirmarEliminarFoto, fotoEnviada } from './fotos/confirmarEliminar';
 import {
   ESTADO_ACTUALIZANDO,
   ID_FICHA_MAESTRA_ES,
@@ -60,7 +60,7 @@ export class VerFotoViewModel extends ChangeNotifier {
   eliminarFotoPopup(): void {
     const foto = this._imagenSelected;
     if (!foto) return;
-    confirmarEliminarFoto(() => this.deleteImagen(foto.id_imagen_prot_ck ?? 0, foto.VGUID_IMAGEN ?? ''), FUENTE, 'Funcion deleteImagen');
+    confirmarEliminarFoto(() => this.deleteImagen(foto.id_imagen_prot_ck ?? 0, foto.VGUID_IMAGEN ?? ''), FUENTE, 'Funcion deleteImagen', fotoEnviada(foto));
   }
 
   /**

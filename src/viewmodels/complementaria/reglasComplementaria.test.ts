@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InfoComplementariaCheck } from '../../models/calidadModels/InfoComplementariaCheck';
-import { campoFaltante, idOpcionDeSlot, isNumeric, puntoBloqueado, slotsIniciales, sugerencias, valorElegido, type CampoForm } from './reglasComplementaria';
+import { limiteComentario, campoFaltante, idOpcionDeSlot, isNumeric, puntoBloqueado, slotsIniciales, sugerencias, valorElegido, type CampoForm } from './reglasComplementaria';
 
 const SEL = '-SELECCIONE-';
 const campo = (numCampo: number, tipoDato: number, requerido = 0, labelCampo = `F${numCampo}`): CampoForm => ({ numCampo, tipoDato, requerido, labelCampo, nombreCampo: `CAMPO${String(numCampo).padStart(2, '0')}` });
@@ -60,4 +60,12 @@ describe('suggestions and picks', () => {
   ])('lock of %o on %o: %s', (p, c, r) => {
     expect(puntoBloqueado(p, c)).toBe(r);
   });
+});
+
+describe('the comment limit', () => {
+  it.each([
+    ['', 300],
+    ['x'.repeat(300), 300],
+    ['x'.repeat(450), 450],
+  ])('a comment of %# opens with the limit %i, so a longer one from the control point is not cut', (c, limite) => expect(limiteComentario(300, c)).toBe(limite));
 });

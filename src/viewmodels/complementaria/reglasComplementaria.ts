@@ -120,3 +120,11 @@ export function puntoBloqueado(p: { bloqueado: number | null; reenviado: number 
 export function aprobacionVisible(idUsuCadena: number | null | undefined, idUsuLogueado: number, idAccReg: number | null): boolean {
   return (idUsuCadena ?? 0) === idUsuLogueado || (idAccReg ?? 0) >= 0;
 }
+
+/**
+ * The comment limit of the additional information: a comment written longer on the
+ * control-point screen, whose limit is higher, keeps its length instead of being cut.
+ */
+export function limiteComentario(limite: number, comentarioInicial: string): number {
+  return Math.max(limite, comentarioInicial.length);
+}

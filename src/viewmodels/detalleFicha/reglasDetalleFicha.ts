@@ -39,15 +39,19 @@ export function chequearPorcentaje(texto: string): ChequeoPorcentaje {
   return n < 0 || n > 100 ? 'rango' : 'ok';
 }
 
+/** A header text as shown: a missing one (stored as the text "null" by the download) is empty. */
+export function textoRegistro(v: string | null | undefined): string {
+  return v == null || v === 'null' ? '' : v;
+}
+
 /** The header texts the screen starts with. */
 export function cabeceraInicial(p: Protocolo): { porcentaje: string; referencia: string; observacion: string; cantidad: string; pkInicio: string; pkFin: string } {
-  const obs = p.REG_OBSERVACION;
   return {
     ...leerRaizUco(p.raiz_uco),
-    observacion: obs == null || obs === 'null' ? '' : obs,
-    cantidad: p.REG_CANTIDAD ?? '',
-    pkInicio: p.REG_PK_INICIO ?? '',
-    pkFin: p.REG_PK_FIN ?? '',
+    observacion: textoRegistro(p.REG_OBSERVACION),
+    cantidad: textoRegistro(p.REG_CANTIDAD),
+    pkInicio: textoRegistro(p.REG_PK_INICIO),
+    pkFin: textoRegistro(p.REG_PK_FIN),
   };
 }
 

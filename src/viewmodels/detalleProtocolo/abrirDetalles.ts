@@ -7,6 +7,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CheckList } from '../../models/calidadModels/CheckList';
+import type { EstadoPrevioPunto } from '../../services/dataServices/dbCalidad/resultadosOps';
 import { QaNivelIncidencia } from '../../models/calidadModels/QaNivelIncidencia';
 import { TipoFallaChk } from '../../models/calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../../models/calidadModels/TipoFallaChkDet';
@@ -43,11 +44,15 @@ function camposEnOrden<T>(opciones: readonly T[], campo: (o: T) => number): numb
 
 /**
  * Fills the control-point detail for `check` and, unless `sinceComplementaria` is given
- * (the additional-information form fills it for itself), opens it.
+ * (the additional-information form fills it for itself), opens it. `previo` is what the
+ * result that opens it replaced; the way back from the additional information keeps it.
  */
-export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, check: CheckList, sinceComplementaria?: string): Promise<void> {
+export async function goDetallePuntoDeControl(vm: DetalleProtocoloViewModel, check: CheckList, sinceComplementaria?: string, previo: EstadoPrevioPunto | null = null): Promise<void> {
   const dbl = DBLocalProvider.db;
   const dpc = sl.get(Vm.detallePuntoControl);
+  const anterior = dpc.estadoPrevio;
+  const mismoPunto = anterior !== null && anterior.idRegChk === check.idRegChk && anterior.usuario === check.usuario;
+  dpc.estadoPrevio = previo ?? (sinceComplementaria !== undefined && mismoPunto ? anterior : null);
   dpc.opcionesQaNivelIncidencia = [...(await dbl.getAllQaNivelIncidencia()), new QaNivelIncidencia({ idQaNivelIncidencia: 0, nombreQaNivelIncidencia: SELECCIONE_NIVEL })];
   vm.checkListSelected = check;
   if (check.requierePorcenIncum === 1) vm.porcentajeIncumplimiento = enteroDe(check.cantidadChk);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { ProtocoloCheckListValor } from '../../models/calidadModels/ProtocoloCheckListValor';
 import { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
-import { conFechaElegida, conHoraElegida, leerFecha, nombreCampo, opcionesListas, textoInicial, tieneControlador } from './camposDato';
+import { textoNumerico, conFechaElegida, conHoraElegida, leerFecha, nombreCampo, opcionesListas, textoInicial, tieneControlador } from './camposDato';
 import { claveFechaImagen, ordenarFotosPorFecha } from './ordenFotos';
 
 const campo = (tipoDato: number, valorDato: string | null, idPltChk = 1) => new CheckList(valorDato, { idRegChk: idPltChk * 10, tipoDato, idPltChk });
@@ -45,6 +45,15 @@ describe('editors of the data fields', () => {
     ]);
     expect(opcionesListas(opciones, [campo(5, '-SELECCIONE-', 5)]).selecciones[0].SELECTED).toBe('-1');
   });
+
+  it.each([
+    ['12', '12'],
+    ['abc', ''],
+    ['12a', '12'],
+    ['-3,5', '-3,5'],
+    ['1.250', '1.250'],
+    [' 7 ', '7'],
+  ])('a number field keeps %j as %j', (typed, kept) => expect(textoNumerico(typed)).toBe(kept));
 
   it('date and time parts of a date-and-time value', () => {
     const ahora = new Date(2026, 0, 15, 10, 7);

@@ -17,6 +17,13 @@ export function textoInicial(c: CheckList): string {
   return v;
 }
 
+/**
+ * What a number field keeps of a typed or pasted text: the characters of the device's
+ * numeric keyboard (digits, the minus sign, the point and the comma); the browser's
+ * keyboard offers letters as well.
+ */
+export const textoNumerico = (texto: string): string => texto.replace(/[^0-9.,-]/g, '');
+
 /** A checkbox is checked only by "1". */
 export const valorCheckbox = (c: CheckList): boolean => c.valorDato === CHECK_SI;
 

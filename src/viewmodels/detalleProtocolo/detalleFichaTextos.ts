@@ -189,6 +189,7 @@ export const HISTORIAL = {
   revision: 'Revisión ',
   usuario: 'Usuario ',
   observacion: 'Observación ',
+  sinHistorial: 'Sin revisiones registradas en el servidor para este Punto de Control.',
   conFotos: 'Evidencia Fotográfica ',
   sinFotos: 'Sin Evidencia Fotográfica ',
   sinUsuario: 'No existe en BD.',

@@ -6,6 +6,7 @@ import { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
 import type { ComplementariaCheck } from '../../models/calidadModels/ComplementariaCheck';
 import type { InfoComplementariaCheck } from '../../models/calidadModels/InfoComplementariaCheck';
 import { GrupoCheck, NOMBRE_GRUPO_TODOS } from '../../models/temporalModels/GrupoCheck';
+import { lineaEtapa } from '../misFichas/listadoFichas';
 import { banderasFila, contarBloqueados, fraccion, gruposVisibles, iconosPunto, muestraAcciones, tituloFicha } from './filasFicha';
 
 const ficha = (o: ProtocoloInit = {}) => new Protocolo({ id_acc_reg: 10, reenviado: 0, bloqueado: 0, grupoRev: 0, estado_vb: 0, ...o });
@@ -61,6 +62,11 @@ describe('who sees the buttons and the title block', () => {
   ] as const)('%s', (_n, id, tipo, esperado) => {
     const p = ficha({ id_acc_reg: id, TIPO_PLT: tipo, REG_CANTIDAD: '12', REG_PK_INICIO: '1+200', REG_PK_FIN: '1+900' });
     expect(tituloFicha(p, cadena(99), 7)).toEqual(esperado);
+  });
+
+  it('a quantity or Pk the download stored as the text "null" shows empty', () => {
+    const p = (tipo: number) => ficha({ id_acc_reg: 10, TIPO_PLT: tipo, REG_CANTIDAD: 'null', REG_PK_INICIO: 'null', REG_PK_FIN: null });
+    expect([tituloFicha(p(2), null, 7).detalle, tituloFicha(p(3), null, 7).detalle, lineaEtapa(p(2)), lineaEtapa(p(3))]).toEqual(['CANTIDAD: ', 'PK INI:  - PK FIN: ', ' (CANT )', ' (PK.I -PK.F )']);
   });
 });
 

@@ -11,6 +11,7 @@ import type { InfoComplementariaCheck } from '../../models/calidadModels/InfoCom
 import { GrupoCheck, NOMBRE_GRUPO_TODOS } from '../../models/temporalModels/GrupoCheck';
 import { CON_FALLAS, NO_APLICA, esPuntoControl } from '../misFichas/reglasRevision';
 import { ENVIAR_FOTO_COMPARTIDA, TIPO_CHECK_SIN_CANDADO } from '../misFichas/listadoFichas';
+import { textoRegistro } from '../detalleFicha/reglasDetalleFicha';
 
 export interface BanderasFila {
   /** A resent sheet: every row but its open faults. */
@@ -89,7 +90,7 @@ export function tituloFicha(p: Protocolo | null, cadena: ProtocoloCadena | null,
   const otro = usuarioCadena(cadena) !== logueado;
   const usuario = local && otro ? (cadena?.nombre_usu ?? '') : null;
   const tipo = p.TIPO_PLT ?? 0;
-  const detalle = tipo === 2 ? `CANTIDAD: ${p.REG_CANTIDAD ?? ''}` : tipo === 3 ? `PK INI: ${p.REG_PK_INICIO ?? ''} - PK FIN: ${p.REG_PK_FIN ?? ''}` : null;
+  const detalle = tipo === 2 ? `CANTIDAD: ${textoRegistro(p.REG_CANTIDAD)}` : tipo === 3 ? `PK INI: ${textoRegistro(p.REG_PK_INICIO)} - PK FIN: ${textoRegistro(p.REG_PK_FIN)}` : null;
   if (local && otro && tipo === 1) return { usuario, detalle: null };
   if (tipo === 2 || tipo === 3) return { usuario: local ? usuario : null, detalle };
   return { usuario: null, detalle: null };

@@ -12,6 +12,8 @@ import { sembrarFichaDatos, type FichaDatos } from '../../testing/detalleFichaFi
 import { takeConsole } from '../../testing/consoleCapture';
 import { CheckConFalla } from '../../models/temporalModels/CheckConFalla';
 import { MisFichasViewModel } from '../MisFichasViewModel';
+import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
+import { DESDE_COMPLEMENTARIA } from '../detalleProtocolo/detalleFichaTextos';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
@@ -65,7 +67,7 @@ describe('saving an observation', () => {
     expect((await historial(id)).map((x) => [x.observacion_chk, x.fecha_hora, x.cantidad_chk])).toEqual([['Reparado a medias', '15/01/2026 10:01:00', '2']]);
   });
 
-  it('a solved observation: added 58 s before the current row with its date, rewritten on the next save, deleted when the hidden form is answered "SI"', async () => {
+  it('a solved observation: added 58 s before the current row with the solved date entered, rewritten on the next save, deleted when the hidden form is answered "SI"', async () => {
     await abrir({ id: 61, puntos: [1] });
     const id = idPunto(61, 0);
     await guardar({ fecha: '01/02/2026', comentario: 'Sin observación' });
@@ -76,7 +78,7 @@ describe('saving an observation', () => {
     const cols = (x: Record<string, unknown>) => [x.estado_aprobacion, x.observacion_chk, x.fecha_falla, x.fecha_hora, x.cantidad_chk, x.TIPO_ES];
     expect((await historial(id)).map(cols)).toEqual([
       [1, 'Sin observación', '01/02/2026', '15/01/2026 10:00:00', '1', 0],
-      [-3, 'Pintado', '01/02/2026', '15/01/2026 09:59:02', '2', 0],
+      [-3, 'Pintado', '10/02/2026', '15/01/2026 09:59:02', '2', 0],
     ]);
     expect((await punto(id)).falla_solucionada).toBe(1);
     expect(dpc().historialObservacionSolucionada?.observacion_chk).toBe('Pintado');
@@ -264,3 +266,80 @@ describe('the percentage of a percentage control point', () => {
     expect((await punto(idPunto(80, 0))).cantidad_chk).toBe('50');
   });
 });
+
+describe('leaving without saving takes back the fault that opened the screen', () => {
+  /** An approved control point with the server's history row, nothing pending; then its ✕. */
+  async function falla(id: number, ficha: Record<string, number> = {}) {
+    await sembrarFichaDatos(await ctx.db(), { id, puntos: [1, 1], ficha });
+    const c = idPunto(id, 0);
+    await ctx.insert('ChecklistHistTable', { id_reg_chk_hist: 9100 + id, id_reg_chk: c, id_usu: USUARIO.id, estado_aprobacion: 1, observacion_chk: 'del servidor', fecha_hora: '01/01/2026 08:00:00', enviar: 0 });
+    await obtenerValoresActualizados();
+    await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === id)!);
+    await settle(20);
+    await ctx.vm.checkarEnviosPendientes();
+    const guardado = async () => [await punto(c), await historial(c), (await ctx.rows('ProtocoloTable', 'id_acc_reg = ?', [id]))[0]];
+    const antes = { filas: await guardado(), aprobados: vm().checksAprobados, pendiente: ctx.vm.envioPendiente };
+    await vm().updateChecklistStatus(vm().listCheck.find((x) => x.idRegChk === c)!, -1);
+    await settle(20);
+    expect([rutas().at(-1), (await punto(c)).estado_aprobacion, ctx.vm.envioPendiente]).toEqual(['detallePuntoControlPage', -1, true]);
+    /** The point, its history, its sheet, the counters and the pending flag are as before the ✕. */
+    const comoAntes = async () => {
+      expect(await guardado()).toEqual(antes.filas);
+      expect([vm().checkListSelected?.estadoAprobacion, vm().listCheck.find((x) => x.idRegChk === c)?.estadoAprobacion, vm().checksAprobados, vm().checksConFallas]).toEqual([1, 1, antes.aprobados, 0]);
+      expect([antes.pendiente, ctx.vm.envioPendiente, openDialogs(), rutas().at(-1)]).toEqual([false, false, [], 'detalleProtocoloPage']);
+    };
+    return { c, comoAntes };
+  }
+
+  it.each([
+    ['"NO" after typing a comment', {}],
+    ['CANCELAR on a sheet that wants photos on faults: no photo question', { REQUIERE_FOTO_OBSERVACION: 1 }],
+  ])('%s', async (_, ficha) => {
+    const { comoAntes } = await falla(90, ficha);
+    dpc().hasChanges = true;
+    await dpc().goBack();
+    await settle(20);
+    await comoAntes();
+  });
+
+  it('"SALIR" of the photo question after a save takes the saved fault back too', async () => {
+    const { comoAntes } = await falla(91, { REQUIERE_FOTO_OBSERVACION: 1 });
+    await guardar({ comentario: 'sin foto' });
+    expect(topDialog()?.info.title).toBe('Datos Requeridos');
+    pressDialogButton('SALIR');
+    await settle(30);
+    await comoAntes();
+  });
+
+  it('a saved fault stays when the point is left later', async () => {
+    const { c } = await falla(92);
+    await guardar({ comentario: 'guardada' });
+    await vm().goDetallePuntoDeControl(vm().listCheck.find((x) => x.idRegChk === c)!);
+    await dpc().goBack();
+    await settle(20);
+    expect([(await punto(c)).estado_aprobacion, (await punto(c)).observacion_chk, ctx.vm.envioPendiente]).toEqual([-1, 'guardada', true]);
+  });
+
+  it('the way to the additional information and back keeps the fault to take back, until the additional information is saved', async () => {
+    const { c, comoAntes } = await falla(93);
+    const volverAlPunto = async () => {
+      await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+      await settle(10);
+      await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
+    };
+    await volverAlPunto();
+    await dpc().goBack();
+    await settle(20);
+    await comoAntes();
+
+    await vm().updateChecklistStatus(vm().listCheck.find((x) => x.idRegChk === c)!, -1);
+    await settle(20);
+    await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+    expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toBe(true);
+    await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
+    await dpc().goBack();
+    await settle(20);
+    expect([(await punto(c)).estado_aprobacion, (await punto(c)).observacion_chk]).toEqual([-1, 'anotado aparte']);
+  });
+});
+

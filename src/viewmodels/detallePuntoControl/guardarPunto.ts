@@ -6,6 +6,7 @@ import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ObservacionPunto } from '../../services/dataServices/dbCalidad/detallePuntoControlOps';
+import type { EstadoPrevioPunto } from '../../services/dataServices/dbCalidad/resultadosOps';
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
@@ -116,12 +117,12 @@ export function faltaFoto(vm: DetalleProtocoloViewModel): boolean {
  * "Datos Requeridos": "ACEPTAR" stays on the screen to add a photo; "SALIR" takes the
  * fault back (the control point is left not reviewed) and leaves.
  */
-export function preguntarFoto(vm: DetalleProtocoloViewModel, salir: () => Promise<void>): void {
+export function preguntarFoto(vm: DetalleProtocoloViewModel, salir: () => Promise<void>, previo: EstadoPrevioPunto | null = null): void {
   void yesNotPopup(
     async () => {
       cerrarDialogo();
       try {
-        await desmarcarPunto(vm);
+        await desmarcarPunto(vm, previo);
         await salir();
       } catch (e) {
         await fallaPunto(e, 'desmarcarPunto');
@@ -135,10 +136,18 @@ export function preguntarFoto(vm: DetalleProtocoloViewModel, salir: () => Promis
   );
 }
 
-/** The fault is cleared: the control point goes back to not reviewed, its history with it. */
-async function desmarcarPunto(vm: DetalleProtocoloViewModel): Promise<void> {
+/**
+ * The fault is cleared: a fault set when the screen opened is undone (the point is as it
+ * was before), any other goes back to not reviewed, its history with it.
+ */
+async function desmarcarPunto(vm: DetalleProtocoloViewModel, previo: EstadoPrevioPunto | null): Promise<void> {
   const c = vm.checkListSelected;
   if (!c) return;
+  if (previo && esDelPunto(previo, c)) {
+    await vm.deshacerResultado(c, previo);
+    await recargarFicha(vm, c.idAccReg ?? 0, false);
+    return;
+  }
   vm.desmarcarCheck = true;
   await vm.updateChecklistStatus(c, CON_FALLAS);
   await vm.escriturasTerminadas();
@@ -152,6 +161,9 @@ export async function guardarPuntoFicha(vm: DetalleProtocoloViewModel, dpc: Deta
   const punto = copiaPunto(c);
   const cambio = cambioPunto(punto, observacionDe(dpc, true), { alFaltar: alFinalDeLaFicha(vm, true), eliminarSolucionada });
   const [r] = await vm.encolarEnFicha(() => DBLocalProvider.db.guardarObservacionesPunto([cambio]));
+  // saved: the edit is kept, only the photo rule's "SALIR" takes the fault back
+  const previo = dpc.estadoPrevio;
+  dpc.estadoPrevio = null;
   Object.assign(c, punto);
   sl.get(Sinks.pendientes).envioPendiente = true;
   dpc.historialObservacion = r.historial.find((h) => h.estado_aprobacion !== ESTADO_OBSERVACION_SOLUCIONADA) ?? null;
@@ -159,19 +171,27 @@ export async function guardarPuntoFicha(vm: DetalleProtocoloViewModel, dpc: Deta
   await recargarFicha(vm, c.idAccReg ?? 0, r.insertado);
   toastLargo(GUARDADO_EXITOSO);
   if (faltaFoto(vm)) {
-    preguntarFoto(vm, () => seguirTrasGuardar(vm, codigo));
+    preguntarFoto(vm, () => seguirTrasGuardar(vm, codigo), previo);
     return;
   }
   await seguirTrasGuardar(vm, codigo);
 }
 
-/** Leaves without saving; a control point the sheet does not hold loses its photos. */
-export async function salirSinGuardar(vm: DetalleProtocoloViewModel): Promise<void> {
+const esDelPunto = (previo: EstadoPrevioPunto, c: CheckList) => previo.idRegChk === c.idRegChk && previo.usuario === c.usuario;
+
+/**
+ * Leaves without saving: a fault set when the screen opened is undone first; a control
+ * point the sheet does not hold loses its photos.
+ */
+export async function salirSinGuardar(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel): Promise<void> {
   const c = vm.checkListSelected;
+  const previo = dpc.estadoPrevio;
+  dpc.estadoPrevio = null;
   if (!c) {
     volverAFicha(vm);
     return;
   }
+  if (previo && esDelPunto(previo, c)) await vm.deshacerResultado(c, previo);
   const filas = await recargarFicha(vm, c.idAccReg ?? 0, false);
   if (!filas.some((f) => f.idRegChk === c.idRegChk)) await DBLocalProvider.db.deleteProtocoloImagenByPc(c.usuario ?? 0, c.idRegChk ?? 0);
   if (faltaFoto(vm)) {

@@ -14,7 +14,7 @@ const sol = { cantidad: 3, fecha: '10/03/2024', comentario: 's' };
 describe('historialObservacion', () => {
   it.each([
     ['no rows, no solved form: a new current row with the point\'s TIPO_ES', [], obs(), [[null, 1, T1, '05/03/2024', '2', 'c', 1]], null],
-    ['no rows, solved form: the current row and a solved row with its date', [], obs({ solucion: sol }), [[null, 1, T1, '05/03/2024', '2', 'c', 1], [null, -3, T2, '05/03/2024', '3', 's', 0]], 1],
+    ['no rows, solved form: the current row and a solved row with its date', [], obs({ solucion: sol }), [[null, 1, T1, '05/03/2024', '2', 'c', 1], [null, -3, T2, '10/03/2024', '3', 's', 0]], 1],
     ['only a solved row: a current row is added and the solved row rewritten', [fila(-3, 5)], obs({ solucion: sol }), [[null, 1, T1, '05/03/2024', '2', 'c', 1], [5, -3, T2, '10/03/2024', '3', 's', null]], null],
     ['no quantity (the bundle): the stored quantities stay', [fila(1, 4), fila(-3, 5)], obs({ cantidad: null, solucion: { ...sol, cantidad: null } }), [[4, 1, T1, '05/03/2024', '9', 'c', null], [5, -3, T2, '10/03/2024', '9', 's', null]], null],
   ])('%s', (_, existentes, o, want, falla) => {

@@ -1,6 +1,7 @@
 // What a saved observation does to a control point and its history rows. A control point
 // has at most one current row (any state but -3), rewritten on every save, and at most
-// one solved-observation row (-3), written 58 seconds earlier than the current one.
+// one solved-observation row (-3), written 58 seconds earlier than the current one and
+// dated with the solved date entered, from its first save on.
 import type { CheckList } from '../../models/calidadModels/CheckList';
 import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
 
@@ -95,8 +96,7 @@ export function historialObservacion(existentes: readonly CheckListHist[], punto
       id_reg_chk: actual.id_reg_chk,
       estado_aprobacion: ESTADO_OBSERVACION_SOLUCIONADA,
       observacion_chk: s.comentario,
-      // on creation the solved date entered is not kept: the observation's date is
-      fecha_falla: actual.fecha_falla,
+      fecha_falla: s.fecha,
       fecha_hora: fechaHoraSolucion,
       id_usu: punto.usuario,
       cantidad_chk: s.cantidad === null ? null : String(s.cantidad),

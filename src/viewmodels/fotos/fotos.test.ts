@@ -14,14 +14,14 @@ import { jpegPrueba } from '../../testing/imagenesPrueba';
 import { appNavigator } from '../../routes/navigator';
 import { Platform } from '../../platform';
 import { FakeClock } from '../../platform/clock';
-import { pressDialogButton } from '../../testing/dialogs';
+import { pressDialogButton, topDialog } from '../../testing/dialogs';
 import { AsociarFotoViewModel } from '../AsociarFotoViewModel';
 import { VerFotoViewModel } from '../VerFotoViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { MisFichasViewModel } from '../MisFichasViewModel';
-import { ELIMINADO, ID_FICHA_MAESTRA_ES, MODO_MASIVO_ES } from './fotosTextos';
+import { AVISO_FOTO_ENVIADA, ELIMINADO, ID_FICHA_MAESTRA_ES, MODO_MASIVO_ES } from './fotosTextos';
 
 const ctx = useHomeTest();
 const asociar = () => sl.get(AsociarFotoViewModel);
@@ -200,6 +200,21 @@ describe('the confirmation before deleting', () => {
     expect(await filasImagen()).toHaveLength(1);
     expect(appNavigator.dialogs).toEqual([]);
     expect(ctx.platform.toaster.shown).toContain(ELIMINADO);
+  });
+
+  it('a photo already sent is asked about with the warning that it stays on the server', async () => {
+    await sembrarFichas(await ctx.db(), [{ id: 40, puntos: [-1] }]);
+    await abrirPunto(40);
+    await asociar().saveImage(BYTES);
+    verFoto().imagenSelected = Object.assign(verFoto().imagenesSelected[0], { enviar: 2 });
+    verFoto().eliminarFotoPopup();
+    expect([topDialog()?.info.title, topDialog()?.info.message]).toEqual(['Eliminar Imagen', AVISO_FOTO_ENVIADA]);
+    pressDialogButton('CERRAR');
+    expect([appNavigator.dialogs, await filasImagen()]).toMatchObject([[], [{}]]);
+    verFoto().eliminarFotoPopup();
+    pressDialogButton('ACEPTAR');
+    await settle(10);
+    expect([appNavigator.dialogs, await filasImagen()]).toEqual([[], []]);
   });
 });
 

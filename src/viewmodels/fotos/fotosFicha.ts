@@ -12,7 +12,7 @@ import { ahora, filaFotoFicha } from './filasFoto';
 import { refrescarFotosFicha } from './refrescoFotos';
 import { ingresarFotos, type FuenteFoto } from './ingreso';
 import { RUTA_EDITOR_FOTO_FICHA, RUTA_VER_FOTO_FICHA } from './fotosTextos';
-import { confirmarEliminarFoto } from './confirmarEliminar';
+import { confirmarEliminarFoto, fotoEnviada } from './confirmarEliminar';
 
 const FUENTE = 'detalleFichaViewModel';
 
@@ -51,7 +51,7 @@ export function eliminarFotoFichaPopup(vm: DetalleFichaViewModel): void {
     sl.get(Sinks.pendientes).envioPendiente = true;
     await refrescarFotosFicha(ficha);
   };
-  confirmarEliminarFoto(eliminar, FUENTE, 'Funcion eliminarFotoFichaPopup');
+  confirmarEliminarFoto(eliminar, FUENTE, 'Funcion eliminarFotoFichaPopup', fotoEnviada(foto));
 }
 
 export function verImagenesFicha(): void {

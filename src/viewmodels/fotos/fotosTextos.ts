@@ -23,11 +23,14 @@ export const RUTA_CAMARA_FICHA = 'CameraDetalleFichaCalidadApp';
 export const BOTON_VOLVER = 'VOLVER';
 export const BOTON_CAPTURAR = 'CAPTURAR';
 export const BOTON_ADJUNTAR = 'ADJUNTAR';
+export const SIN_FOTOS = 'Sin fotografías.';
+export const SIN_FOTOS_AGREGAR = 'Sin fotografías. Use CAPTURAR o ADJUNTAR para agregar una.';
 
 // ---- deleting a photo
 export const TITULO_ELIMINAR_IMAGEN = 'Eliminar Imagen';
 export const CODIGO_ELIMINAR_ITEM = 5;
 export const ELIMINADO = 'Eliminado.';
+export const AVISO_FOTO_ENVIADA = 'Esta foto ya fue enviada. Se eliminará sólo de este dispositivo y seguirá en el servidor. ¿Desea eliminarla?';
 export const ESTADO_ACTUALIZANDO = 'Actualizando...';
 export const TITULO_ELIMINAR_FOTO = 'Eliminar Foto';
 

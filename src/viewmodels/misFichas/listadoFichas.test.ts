@@ -27,6 +27,7 @@ describe('titles and lines', () => {
     ['PK, downloaded', { id_acc_reg: 8, TIPO_PLT: 3 }, false, '(8) Losa (PK)'],
     ['ordinary, activated on the device', { id_acc_reg: -5, tipo_acc_reg: 1 }, false, 'Losa'],
     ['ordinary, downloaded', { id_acc_reg: 9 }, false, '(9) Losa'],
+    ['master sheet of a bundle: its local id is not shown', { id_acc_reg: -3000, tipo_acc_reg: 0 }, false, 'Losa'],
     ['group row', { id_acc_reg: 9, TIPO_PLT: 2, TIPO_ES: 2, ID_ACC_REG_ENC: 4 }, true, 'Losa (S)'],
   ] as [string, ProtocoloInit, boolean, string][])('%s: %s', (_caso, init, grupo, titulo) => {
     expect(tituloFila(ficha(init), grupo)).toBe(titulo);

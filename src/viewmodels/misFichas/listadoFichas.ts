@@ -6,6 +6,7 @@ import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen
 import { TIPO_IMAGEN } from '../../models/calidadModels/ProtocoloImagen';
 import { ProtocolosGrupo } from '../../models/calidadModels/ProtocolosGrupo';
 import { SIN_REVISION, SUFIJO_CANTIDAD, SUFIJO_ENTRADA, SUFIJO_PK, SUFIJO_SALIDA } from './misFichasTextos';
+import { textoRegistro } from '../detalleFicha/reglasDetalleFicha';
 
 export const TIPO_PLT_CANTIDAD = 2;
 export const TIPO_PLT_PK = 3;
@@ -57,7 +58,8 @@ function sufijoEs(p: Protocolo): string {
   return '';
 }
 
-const prefijoId = (p: Protocolo) => `(${p.id_acc_reg}) `;
+// a negative id is the device's own (the master sheet of a bundle too): not shown
+const prefijoId = (p: Protocolo) => ((p.id_acc_reg ?? 0) < 0 ? '' : `(${p.id_acc_reg}) `);
 
 /** Title of a list row. */
 export function tituloFila(p: Protocolo, grupo: boolean): string {
@@ -79,8 +81,8 @@ export function tituloFilaArbol(p: Protocolo): string {
 /** The stage line: with the quantity or the kilometre points of the template kinds that have them. */
 export function lineaEtapa(p: Protocolo): string {
   const eta = p.nombre_eta ?? '';
-  if (p.TIPO_PLT === TIPO_PLT_CANTIDAD) return `${eta} (CANT ${p.REG_CANTIDAD ?? ''})`;
-  if (p.TIPO_PLT === TIPO_PLT_PK) return `${eta} (PK.I ${p.REG_PK_INICIO ?? ''}-PK.F ${p.REG_PK_FIN ?? ''})`;
+  if (p.TIPO_PLT === TIPO_PLT_CANTIDAD) return `${eta} (CANT ${textoRegistro(p.REG_CANTIDAD)})`;
+  if (p.TIPO_PLT === TIPO_PLT_PK) return `${eta} (PK.I ${textoRegistro(p.REG_PK_INICIO)}-PK.F ${textoRegistro(p.REG_PK_FIN)})`;
   return eta;
 }
 

@@ -75,3 +75,26 @@ describe('control-point history photos', () => {
     ]);
   });
 });
+
+describe('the history of the downloaded control points', () => {
+  it('a control point of a downloaded sheet has its reviews, a reviewed one its current result last, and a faulty one its photo', async () => {
+    const { fichas, puntos } = t.peer.data.collections.calidadFichas.find((o) => o.idObra === DEMO.obra)!;
+    const revisados = puntos.filter((c) => c.ID_ACC_REG === fichas[0].ID_ACC_REG && c.TIPO_DATO === -1 && c.ESTADO_APROBACION !== 0);
+    expect(revisados.length).toBeGreaterThan(0);
+    const c = revisados[0];
+    expect(await new GetProtocoloHistorial().getProtocoloHistorial(Number(c.ID_REG_CHK), 0)).toBe(true);
+    expect(vm().protocoloChkListHistorial.map((h) => [h.idRegChk, h.estadoAprobacion])).toEqual([
+      [c.ID_REG_CHK, -1],
+      [c.ID_REG_CHK, c.ESTADO_APROBACION],
+    ]);
+    const primeras = fichas.slice(0, 6).map((f) => f.ID_ACC_REG);
+    const falla = puntos.find((x) => primeras.includes(x.ID_ACC_REG) && x.TIPO_DATO === -1 && x.ESTADO_APROBACION === -1)!;
+    expect(await new GetProtocoloHistorialImagenAzure().getProtocoloHistorialImagenAzure(Number(falla.ID_REG_CHK), 0)).toBe(true);
+    expect(vm().protocoloChkListHistorialImagen.map((f) => f.ID_EXT)).toEqual([falla.ID_REG_CHK]);
+    // one not reviewed yet has its earlier review only
+    const pendiente = puntos.find((x) => primeras.includes(x.ID_ACC_REG) && x.TIPO_DATO === -1 && x.ESTADO_APROBACION === 0)!;
+    expect(await new GetProtocoloHistorial().getProtocoloHistorial(Number(pendiente.ID_REG_CHK), 0)).toBe(true);
+    expect(vm().protocoloChkListHistorial.map((h) => h.estadoAprobacion)).toEqual([-1]);
+    expect(await t.fallas()).toEqual([]);
+  });
+});

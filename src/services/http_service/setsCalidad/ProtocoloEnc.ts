@@ -9,6 +9,9 @@ import { enviarMasivo, marcarEnviados, porcentajeYReferencia, posicion, type Env
 export const ACTION_ENC = 'ws_ProtocoloEncMasivo';
 const ENVIO: EnvioPorFila = { file: 'protocoloEnc', action: ACTION_ENC };
 
+/** A header text: a missing one, stored by the download as the text "null", goes as an empty text. */
+const textoCabecera = (v: string | null) => textoLimpio(v === 'null' ? '' : v);
+
 /** The sheet's header fragment; an empty position becomes "0" in the sheet itself. */
 export function encabezadoItem(p: Protocolo): SoapXml {
   p.gps_latitud = posicion(p.gps_latitud, 'gps_latitud');
@@ -21,10 +24,10 @@ export function encabezadoItem(p: Protocolo): SoapXml {
     ['GPS_LATITUD', p.gps_latitud],
     ['GPS_LONGITUD', p.gp_longitud],
     ['TIPO_PLT', p.TIPO_PLT],
-    ['REG_CANTIDAD', textoLimpio(p.REG_CANTIDAD)],
-    ['REG_PK_INICIO', textoLimpio(p.REG_PK_INICIO)],
-    ['REG_PK_FIN', textoLimpio(p.REG_PK_FIN)],
-    ['REG_OBSERVACION', textoLimpio(p.REG_OBSERVACION)],
+    ['REG_CANTIDAD', textoCabecera(p.REG_CANTIDAD)],
+    ['REG_PK_INICIO', textoCabecera(p.REG_PK_INICIO)],
+    ['REG_PK_FIN', textoCabecera(p.REG_PK_FIN)],
+    ['REG_OBSERVACION', textoCabecera(p.REG_OBSERVACION)],
     // a part of the cleaned text: already XML
     ['REG_REFERENCIA_ACTIVACION', trustedXml(referencia)],
     ['REG_PORCENTAJE', porcentaje],

@@ -42,3 +42,13 @@ describe('headers of downloaded sheets', () => {
     expect(String(falla.ERROR_EXCEPCION)).toContain('raiz_uco');
   });
 });
+
+describe('a header the server sent without quantity, Pk or observation', () => {
+  it('is stored with the text form "null" and goes back with empty texts', async () => {
+    expect(fichasServidor().some((f) => 'REG_CANTIDAD' in f)).toBe(false);
+    expect(await descargarYEnviar()).toBe(true);
+    expect(t.misFichas.listProtocolos[0].REG_CANTIDAD).toBe('null');
+    const [e] = calidadEnvios(t.peer.data).encabezados;
+    expect([e.REG_CANTIDAD, e.REG_PK_INICIO, e.REG_PK_FIN, e.REG_OBSERVACION]).toEqual(['', '', '', '']);
+  });
+});

@@ -13,7 +13,8 @@ import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloV
 import { DetallePuntoControlViewModel } from '../../../viewmodels/DetallePuntoControlViewModel';
 import { ComplementariaPcViewModel } from '../../../viewmodels/ComplementariaPcViewModel';
 import { AsociarFotoViewModel } from '../../../viewmodels/AsociarFotoViewModel';
-import { aprobacionVisible, conCheckboxesEnCero, puntoBloqueado, slotsIniciales, sugerencias } from '../../../viewmodels/complementaria/reglasComplementaria';
+import { textoActividad } from '../../../viewmodels/detallePuntoControl/reglasObservacion';
+import { aprobacionVisible, limiteComentario, conCheckboxesEnCero, puntoBloqueado, slotsIniciales, sugerencias } from '../../../viewmodels/complementaria/reglasComplementaria';
 import {
   ACTIVIDAD,
   COMENTARIO_OBSERVACION,
@@ -87,6 +88,7 @@ export function ComplementariaPuntoControlPage() {
   const { campos, cerrada } = inicio;
   const [slots, setSlots] = useState(() => conCheckboxesEnCero(campos, slotsIniciales(campos, inicio.guardado?.valores() ?? null)));
   const [comentario, setComentario] = useState(() => dp.checkListSelected?.observacionChk ?? '');
+  const [limite] = useState(() => limiteComentario(LARGO_COMENTARIO, comentario));
   const estado = useRef({ slots, comentario });
   estado.current = { slots, comentario };
   useEffect(() => getSizeDevice());
@@ -126,7 +128,7 @@ export function ComplementariaPuntoControlPage() {
       <IonContent>
         <div onClick={(e) => !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) && ocultarTeclado()} style={{ paddingBottom: w(20) }}>
           <div data-testid="complementaria-cabecera" style={{ color: NARANJA, fontSize: f(17), padding: `${w(10)}px ${w(12)}px`, borderBottom: `1px solid ${NARANJA}` }}>
-            <div style={dosLineas}>{`${ACTIVIDAD}(${p?.id_acc_reg ?? ''}) ${p?.NOMBRE_ACC ?? ''}`}</div>
+            <div style={dosLineas}>{`${ACTIVIDAD}${textoActividad(p?.id_acc_reg, p?.NOMBRE_ACC)}`}</div>
             <div style={dosLineas}>{`${RECINTO}${p?.nombre_uco ?? ''}`}</div>
             <div>
               {etiquetaPc(punto?.orden ?? null)}
@@ -169,15 +171,15 @@ export function ComplementariaPuntoControlPage() {
                 data-testid="complementaria-comentario"
                 aria-label={COMENTARIO_OBSERVACION}
                 value={comentario}
-                maxLength={LARGO_COMENTARIO}
+                maxLength={limite}
                 readOnly={cerrada}
                 rows={3}
-                onChange={(e) => setComentario(e.target.value.slice(0, LARGO_COMENTARIO))}
+                onChange={(e) => setComentario(e.target.value.slice(0, limite))}
                 style={{ width: '100%', boxSizing: 'border-box', fontSize: f(18), padding: w(8), border: `1px solid ${KitColors.primaryOrange}`, borderRadius: w(8), resize: 'vertical', fontFamily: 'inherit' }}
               />
-              <div style={{ textAlign: 'right', fontSize: f(12), color: 'rgba(0,0,0,.6)' }}>{`${comentario.length}/${LARGO_COMENTARIO}`}</div>
+              <div style={{ textAlign: 'right', fontSize: f(12), color: 'rgba(0,0,0,.6)' }}>{`${comentario.length}/${limite}`}</div>
             </div>
-            <BotonDictado texto={comentario} limite={LARGO_COMENTARIO} poner={setComentario} inactivo={cerrada} />
+            <BotonDictado texto={comentario} limite={limite} poner={setComentario} inactivo={cerrada} />
           </div>
           <SeccionTitulo>{SECCION_EVIDENCIA}</SeccionTitulo>
           <BotonesEvidencia

@@ -8,7 +8,7 @@ import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
 import { useTextoControlador as useTexto } from '../../commom_widgets/useTextoControlador';
-import { conFechaElegida, conHoraElegida, formatoFecha, nombreCampo, partesFechaHora } from '../../../viewmodels/detalleProtocolo/camposDato';
+import { textoNumerico, conFechaElegida, conHoraElegida, formatoFecha, nombreCampo, partesFechaHora } from '../../../viewmodels/detalleProtocolo/camposDato';
 import { ARIA_FICHA, CABECERA, CHECK_NO, CHECK_SI, FECHA_VACIA, HORA_VACIA, SIN_DATA, SIN_DATA_VALOR, TIPO_DATO } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { ahora } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -62,7 +62,12 @@ function EditorTexto({ vm, row, soloLectura, limite, numerico, multilinea }: Edi
     maxLength: limite,
     readOnly: soloLectura,
     'aria-label': row.labelDato ?? '',
-    onChange: (e: { target: { value: string } }) => guardar(vm, row, c, e.target.value.slice(0, limite)),
+    onChange: (e: { target: { value: string } }) => {
+      const t = (numerico ? textoNumerico(e.target.value) : e.target.value).slice(0, limite);
+      // a keystroke the number field does not take stores nothing
+      if (t === texto) return;
+      guardar(vm, row, c, t);
+    },
   };
   return (
     <DynamicField decoration={decorationCustomDynamics(row.labelDato ?? '', row.tipoDato ?? 0)}>

@@ -196,7 +196,9 @@ export function HistorialPunto({ pagina, idActividad, actividad, recinto, especi
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div data-testid="historial-cabecera" style={{ padding: `${w(8)}px ${w(12)}px`, fontSize: f(14), ...aspecto.cabecera }}>
             <div style={dosLineas}>
-              <span style={etiqueta}>{HISTORIAL.actividad}</span>({idActividad}) {actividad}
+              <span style={etiqueta}>{HISTORIAL.actividad}</span>
+              {/* a sheet activated on the device has only a local id: its name alone */}
+              {typeof idActividad === 'number' && idActividad < 0 ? actividad : `(${idActividad}) ${actividad}`}
             </div>
             <div style={dosLineas}>
               <span style={etiqueta}>{HISTORIAL.recinto}</span>
@@ -208,6 +210,11 @@ export function HistorialPunto({ pagina, idActividad, actividad, recinto, especi
             {entradas.map((e, i) => (
               <Entrada key={i} e={e} masCentrado={aspecto.masCentrado} />
             ))}
+            {entradas.length === 0 && (
+              <div data-testid="historial-vacio" style={{ padding: `${w(16)}px ${w(12)}px`, fontSize: f(15), color: '#757575', textAlign: 'center' }}>
+                {HISTORIAL.sinHistorial}
+              </div>
+            )}
           </div>
           <div data-testid="historial-evidencia" style={{ fontSize: f(15), padding: `${w(8)}px ${w(12)}px`, ...aspecto.evidencia }}>
             {fotos.length > 0 ? HISTORIAL.conFotos : HISTORIAL.sinFotos}

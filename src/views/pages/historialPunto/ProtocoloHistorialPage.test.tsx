@@ -50,9 +50,22 @@ describe('the history screen', () => {
     expect(sl.get(HomeViewModel).imagenDetallada).not.toBeNull();
   });
 
-  it('an empty history shows the header and "Sin Evidencia Fotográfica "', () => {
+  it('an empty history shows the header, says the list is empty, and "Sin Evidencia Fotográfica "', () => {
     mostrar([], []);
     expect(screen.getByTestId('historial-cabecera').textContent).toContain('(40) Pintura');
-    expect([screen.queryAllByTestId('historial-entrada').length, screen.getByTestId('historial-evidencia').textContent]).toEqual([0, 'Sin Evidencia Fotográfica ']);
+    expect([screen.queryAllByTestId('historial-entrada').length, screen.getByTestId('historial-vacio').textContent, screen.getByTestId('historial-evidencia').textContent]).toEqual([
+      0,
+      'Sin revisiones registradas en el servidor para este Punto de Control.',
+      'Sin Evidencia Fotográfica ',
+    ]);
+  });
+
+  it('a sheet activated on the device shows its name without its local id', () => {
+    mostrar([entrada(1, '')], []);
+    sl.get(DetalleProtocoloViewModel).protocoloSelected = new Protocolo({ id_acc_reg: -1, NOMBRE_ACC: 'Pintura', nombre_uco: 'Depto 101' });
+    cleanup();
+    render(<ProtocoloHistorialPage />);
+    expect(screen.getByTestId('historial-cabecera').textContent).toMatch(/^Actividad Pintura/);
+    expect(screen.queryByTestId('historial-vacio')).toBeNull();
   });
 });

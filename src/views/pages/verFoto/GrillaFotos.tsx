@@ -8,7 +8,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { screenMetrics } from '../../../config/screen';
 import { KitColors } from '../../settings/colors_custom';
 import { f, h, w } from '../../settings/sizes_custom';
-import { BOTON_ADJUNTAR, BOTON_CAPTURAR, BOTON_VOLVER } from '../../../viewmodels/fotos/fotosTextos';
+import { BOTON_ADJUNTAR, BOTON_CAPTURAR, BOTON_VOLVER, SIN_FOTOS, SIN_FOTOS_AGREGAR } from '../../../viewmodels/fotos/fotosTextos';
 import backgroundLogin from '../../../assets/background_login.png';
 import { CabeceraFoto } from './CabeceraFoto';
 import { useImagenUrl } from './imagenUrl';
@@ -183,6 +183,11 @@ export function GrillaFotos({ pagina, fotos, acciones, soloLectura = false }: { 
       {fotos.map((foto, i) => (
         <Tile key={foto.id_imagen_prot_ck ?? `n${i}`} foto={foto} acciones={acciones} />
       ))}
+      {fotos.length === 0 && (
+        <div data-testid="fotos-vacio" style={{ gridColumn: '1 / -1', padding: `${w(24)}px ${w(12)}px`, textAlign: 'center', fontSize: f(16), color: '#757575' }}>
+          {soloLectura ? SIN_FOTOS : SIN_FOTOS_AGREGAR}
+        </div>
+      )}
     </PaginaGrilla>
   );
 }

@@ -60,6 +60,19 @@ describe('the control-point grid', () => {
     render(<VerFotoPage />);
     fireEvent.click(screen.getByTestId('foto-imagen'));
     expect([appNavigator.currentRouteName, sl.get(VerFotoViewModel).imagenSelected]).toEqual(['canvasPaintingCalidad', foto]);
+    expect(screen.queryByTestId('fotos-vacio')).toBeNull();
+  });
+
+  it('without photos says so, and how to add one unless the sheet is closed', () => {
+    sl.get(VerFotoViewModel).imagenesSelected = [];
+    render(<VerFotoPage />);
+    expect(screen.getByTestId('fotos-vacio').textContent).toBe('Sin fotografías. Use CAPTURAR o ADJUNTAR para agregar una.');
+    cleanup();
+    const detalle = sl.get(DetalleProtocoloViewModel);
+    detalle.protocoloSelected = new Protocolo({ id_acc_reg: 40, usuario: 1 });
+    detalle.listIdAccRegCerrados = [40];
+    render(<VerFotoPage />);
+    expect(screen.getByTestId('fotos-vacio').textContent).toBe('Sin fotografías.');
   });
 });
 
