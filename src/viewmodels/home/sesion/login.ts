@@ -229,6 +229,21 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
 }
 
 /**
+ * Loads, while the network is still there, what a later login without it needs: the
+ * database engine (in the browser a worker and its code, fetched on first use) and the
+ * screens' code that `cargarPantallas` fetches. Failures only reach the debug console:
+ * the login itself tries again.
+ */
+export async function prepararIngresoSinConexion(cargarPantallas?: () => Promise<unknown>): Promise<void> {
+  try {
+    await DBLocalProvider.db.database;
+    await cargarPantallas?.();
+  } catch (e) {
+    debugPrint(`prepararIngresoSinConexion: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
  * The store-version check of the login screen: when the store lists a newer version, the
  * update dialog opens. Any failure is ignored.
  */
