@@ -70,6 +70,11 @@ export function validateFields(c: CamposLogin): boolean {
 
 function guardarSesion(c: CamposLogin): void {
   const p = prefs();
+  // the web-API tokens belong to the previous user; another user's lookups must not carry them
+  if (p.logguedUser.toLowerCase() !== c.usuario.toLowerCase() || p.logguedCompany.toLowerCase() !== c.empresa.toLowerCase()) {
+    p.token = '';
+    p.tokenApiNode = '';
+  }
   p.logguedUser = c.usuario;
   p.logguedCompany = c.empresa;
   p.logguedPassword = c.password;
