@@ -49,6 +49,21 @@ registerCollection('consultasSoap', ({ data }) => {
       fotosHistorial[idRegChk] = k === 3 ? [] : [{ ID_REG_IMG: idRegChk * 10, ID_EXT: idRegChk, ID_QA_TIP_IMG: 2, ID_ACC_REG: w.id * 100, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '10-03-2026 09:13:00' }];
     }
   }
+  // and so do the first three control points of each work's first downloaded sheet
+  for (const o of data.collections.calidadFichas) {
+    const primera = o.fichas[0]?.ID_ACC_REG;
+    o.puntos
+      .filter((pc) => pc.ID_ACC_REG === primera)
+      .slice(0, 3)
+      .forEach((pc, k) => {
+        const idRegChk = pc.ID_REG_CHK as number;
+        historial[idRegChk] = [
+          { ID_REG_CHK: idRegChk, ESTADO_APROBACION: -1, OBSERVACION_CHK: 'Junta sin sellar', FECHA_HORA: '10-03-2026 09:12:00', NOMBRE_USU: demo.fullName, REVISION: 'Revisión 1', NOMBRE_ROL: 'Supervisor' },
+          ...(k === 0 ? [{ ID_REG_CHK: idRegChk, ESTADO_APROBACION: 1, OBSERVACION_CHK: '', FECHA_HORA: '12-03-2026 15:40:00', NOMBRE_USU: demo.fullName, REVISION: 'Revisión 2', NOMBRE_ROL: 'Supervisor' }] : []),
+        ];
+        fotosHistorial[idRegChk] = k === 2 ? [] : [{ ID_REG_IMG: idRegChk * 10, ID_EXT: idRegChk, ID_QA_TIP_IMG: 2, ID_ACC_REG: primera, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '10-03-2026 09:13:00' }];
+      });
+  }
   const bodegas = (idObra: number) => [1, 2, 3].map((i) => ({ ID_UCO: idObra * 100 + 50 + i, NOMBRE_UCO: `Bodega ${i}` }));
   const grupos: GrupoRecintosPeer[] = data.works.map((w) => ({ idAccRegEnc: w.id * 10 + 1, idObra: w.id, ofrecidos: bodegas(w.id) }));
   // the groups of the quality download take the same storerooms
