@@ -20,6 +20,15 @@ export function collectionSize(v: unknown): number {
   return v === undefined || v === null ? 0 : 1;
 }
 
+/** "activaciones 2, puntosControl 5": the size of each list of an object-valued collection. */
+export function partes(v: unknown): string {
+  if (!v || typeof v !== 'object' || Array.isArray(v) || v instanceof Map || v instanceof Set) return '';
+  return Object.entries(v)
+    .filter(([, x]) => Array.isArray(x) || x instanceof Map || x instanceof Set || (x !== null && typeof x === 'object'))
+    .map(([k, x]) => `${k} ${collectionSize(x)}`)
+    .join(', ');
+}
+
 function plain(_key: string, v: unknown): unknown {
   if (v instanceof Map) return Object.fromEntries([...v.entries()].map(([k, x]) => [String(k), x]));
   if (v instanceof Set) return [...v];
@@ -49,8 +58,8 @@ function page(data: PeerData, recorder: Recorder): string {
     data.works.map((w) => [w.id, esc(w.name), esc(w.company), w.usesSolutionVerification, w.closedForApp]),
   );
   const colls = table(
-    ['collection', 'entries'],
-    Object.entries(data.collections).map(([k, v]) => [`<a href="/estado/${encodeURIComponent(k)}">${esc(k)}</a>`, collectionSize(v)]),
+    ['collection', 'entries', 'parts'],
+    Object.entries(data.collections).map(([k, v]) => [`<a href="/estado/${encodeURIComponent(k)}">${esc(k)}</a>`, collectionSize(v), esc(partes(v))]),
   );
   const blobs = table(
     ['blob', 'bytes', 'type', 'modified'],

@@ -77,6 +77,7 @@ describe('state page', () => {
     expect(r.body).toContain('Edificio Los Aromos');
     for (const name of Object.keys(peer.data.collections)) expect(r.body).toContain(`href="/estado/${encodeURIComponent(name)}"`);
     expect(r.body).toMatch(/soap ws_GetObrasCalidad<\/td><td>\d+/);
+    expect(r.body).toMatch(/calidadEnvios<\/a><\/td><td>0<\/td><td>[^<]*puntosControl 0/);
     // reading it is no request of the app's
     expect(peer.recorder.requests).toHaveLength(before);
 
