@@ -12,6 +12,8 @@ import type { GeneratorOptions, PeerData } from './data/types';
 import { loadPeerConfig, readEnv, type PeerConfig } from './env';
 import { Faults, sleep, type FaultSpec } from './faults';
 import { Recorder, type RecordedRequest, type RequestKind } from './recorder';
+import { logLine } from './requestLog';
+import { answerEstado } from './estado';
 import './routes/index';
 import { actionFromHeader, answerSoap, htmlErrorPage, parseSoapRequest, soapFaultXml, type SoapRequest } from './soap';
 
@@ -26,6 +28,8 @@ export interface PeerOptions {
   config?: Partial<PeerConfig>;
   /** Clock for token expiry and blob times (Date.now when absent). */
   now?: () => number;
+  /** Receives one line per answered request (the probe aside); none when absent. */
+  log?: (line: string) => void;
 }
 
 export interface Peer {
@@ -183,10 +187,22 @@ export async function startPeer(opts: PeerOptions = {}): Promise<Peer> {
       target = 'ping';
     }
 
+    if (method === 'GET' && (path === '/estado' || path.startsWith('/estado/'))) {
+      // the read-only state page is for people, not part of what the app sent
+      const r = answerEstado(data, ctx.recorder, path, u.searchParams);
+      res.writeHead(r.status, { ...(r.headers ?? {}) });
+      res.end(r.body);
+      return;
+    }
+
     const rec: RecordedRequest = ctx.recorder.add({ kind, action: target, path: req.url ?? path, method, headers, fields, body, bytes, time: now() });
+    const log = (reply: string) => {
+      if (opts.log && target !== 'ping') opts.log(logLine(rec, reply, soapParsed?.raw));
+    };
     const fault = ctx.faults.take(target);
     if (fault) rec.fault = fault.kind;
     if (fault?.kind === 'drop') {
+      log('');
       req.socket.destroy();
       return;
     }
@@ -218,6 +234,7 @@ export async function startPeer(opts: PeerOptions = {}): Promise<Peer> {
       if (fault?.kind === 'malformed') reply = malformed(reply, fault.body);
       if (fault?.kind === 'lostReply') {
         // carried out, but the reply never reaches the caller
+        log('');
         req.socket.destroy();
         return;
       }
@@ -228,6 +245,7 @@ export async function startPeer(opts: PeerOptions = {}): Promise<Peer> {
     const h: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
     if (out && !('Content-Length' in h)) h['Content-Length'] = String(out.length);
     rec.status = reply.status;
+    log(out && kind !== 'blob' ? out.toString('utf8') : '');
     if (reply.statusMessage) res.writeHead(reply.status, reply.statusMessage, h);
     else res.writeHead(reply.status, h);
     res.end(method === 'HEAD' ? undefined : out);

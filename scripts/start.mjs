@@ -109,7 +109,8 @@ while (!stopping && !((await listening(peerPort)) && (await listening(appPort)))
 if (!stopping) {
   console.log('');
   console.log(`  Open the app:  http://${HOST}:${appPort}/   (demo / demo123 / DEMO)`);
-  console.log(`  http://${HOST}:${peerPort} is the server stand-in the app talks to, not a page to open.`);
+  console.log(`  http://${HOST}:${peerPort} is the server stand-in the app talks to; what it holds and received: http://${HOST}:${peerPort}/estado`);
+  console.log('  Each request the app makes is logged below: action, user, rows in and out, status.');
   console.log('  Ctrl-C stops both.');
   console.log('');
 }

@@ -6,6 +6,14 @@ import { installFramePlatform } from './platform/installFramePlatform';
 import { MyApp, setupIonic } from './MyApp';
 import { installGlobalErrorListeners, reactRootErrorOptions } from './config/errorHooks';
 import { main, mainProduction, type StartupEnv } from './config/main';
+import { Capacitor } from '@capacitor/core';
+import { getApplicationRoutes, routeReady } from './routes/routes';
+import { prepararIngresoSinConexion } from './viewmodels/home/sesion/login';
+
+/** Every screen's code, one family after another. */
+async function cargarPantallas(): Promise<void> {
+  for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
+}
 
 installWebPlatform();
 installFramePlatform();
@@ -17,6 +25,9 @@ const env: StartupEnv = {
   },
   runApp() {
     createRoot(document.getElementById('root')!, reactRootErrorOptions).render(<MyApp />);
+    // In the browser nothing is on the device until fetched: the engine and the screens
+    // are loaded now, so a later login without network still reaches the stored data.
+    setTimeout(() => void prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas), 0);
   },
 };
 

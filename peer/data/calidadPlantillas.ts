@@ -305,6 +305,8 @@ function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): Plant
     const unidades = o.recintos.filter((r) => r.ID_TUC === TUC_DEPTO && r.ID_TIP === tip);
     for (const r of unidades.slice(0, 2)) o.saldos.push({ ID_ACC_PLT: plt, ID_UCO: r.ID_UCO, SALDO: rng.int(1, 20) });
     if (es) for (const r of unidades.slice(0, 2)) o.recintosActivosEs.push({ ID_ACC_PLT: plt, ID_UCO: r.ID_UCO, TIPO_ES: 1 });
+    // the same units can leave through a Salida bundle
+    if (es) for (const r of unidades.slice(0, 2)) o.recintosActivosEs.push({ ID_ACC_PLT: plt, ID_UCO: r.ID_UCO, TIPO_ES: 2 });
   }
 
   for (let e = 1; e <= opts.ejecutores; e++) {

@@ -16,6 +16,23 @@ describe('data generator', () => {
     expect(new Set(d.users.map((u) => u.id)).size).toBe(3);
   });
 
+  it('reaches the documented demo paths: a user who signs, history on downloaded points, Salida recintos', () => {
+    const d = generate({ plantillaEs: true });
+    expect(findUser(d, 'revisor2')?.requiresSignature).toBe(1);
+    expect(findUser(d, 'demo')).toMatchObject({ requiresSignature: 0, advanceMobile: 1 });
+    const { historial, fotosHistorial } = d.collections.consultasSoap;
+    for (const o of d.collections.calidadFichas) {
+      const puntos = o.puntos.filter((pc) => pc.ID_ACC_REG === o.fichas[0].ID_ACC_REG).slice(0, 3).map((pc) => pc.ID_REG_CHK as number);
+      expect(puntos.map((id) => historial[id]?.length)).toEqual([2, 1, 1]);
+      expect(puntos.map((id) => fotosHistorial[id].length)).toEqual([1, 1, 0]);
+    }
+    for (const p of d.collections.calidadPlantillas) {
+      const salida = p.recintosActivosEs.filter((r) => r.TIPO_ES === 2).map((r) => r.ID_UCO);
+      expect(salida).toEqual(p.recintosActivosEs.filter((r) => r.TIPO_ES === 1).map((r) => r.ID_UCO));
+      expect(salida.length).toBeGreaterThan(0);
+    }
+  });
+
   it('is deterministic per seed and scales', () => {
     expect(strip(generate({ seed: 7, users: 40, works: 12 }))).toEqual(strip(generate({ seed: 7, users: 40, works: 12 })));
     expect(generate({ seed: 7, users: 40 }).users.map((u) => u.fullName)).not.toEqual(generate({ seed: 8, users: 40 }).users.map((u) => u.fullName));

@@ -57,6 +57,9 @@ export function generate(opts: GeneratorOptions = {}): PeerData {
     });
   }
 
+  // the last generated user must sign when finishing a sheet (set after the draws, so no other value moves)
+  if (users.length > 1) users[users.length - 1].requiresSignature = 1;
+
   const data: PeerData = {
     seed,
     options,

@@ -11,16 +11,25 @@ export interface Toaster {
   cancelAll(): void;
 }
 
+/** The tab bar of the page on top, when it shows one. */
+function barraInferior(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLElement>('.qc-route:not([aria-hidden="true"]) nav[role="tablist"]');
+}
+
 export class IonicToaster implements Toaster {
   private open: HTMLIonToastElement[] = [];
   async show(text: string, options: ToastOptions = {}): Promise<void> {
     const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
     // the controller waits for the element to be defined; nothing else defines it
     toast.defineCustomElement();
+    const position = options.position ?? 'bottom';
     const t = await toastController.create({
       message: text,
       duration: options.durationMs ?? 2000,
-      position: options.position ?? 'bottom',
+      position,
+      // a bottom toast sits above the home's tab bar instead of hiding it
+      positionAnchor: position === 'bottom' ? (barraInferior() ?? undefined) : undefined,
       color: options.color,
     });
     this.open.push(t);

@@ -205,6 +205,16 @@ export class ApiService {
     }
   }
 
+  /**
+   * The stored bearer token, asked for with the logged user's credentials when there is
+   * none yet (a lookup before the first download stored one). True once one is stored.
+   */
+  async asegurarToken(): Promise<boolean> {
+    const p = this.persistenceLocal;
+    if (p.token !== '') return true;
+    return this.getToken(p.logguedUser, p.logguedPassword);
+  }
+
   // ------------------------------------------------------------ QR lookups
 
   getListarProtocolosResumenUcoQR(user: string, company: string, idUco: string, vm: QrSink = sl.get(Sinks.qr)): Promise<boolean> {

@@ -58,7 +58,9 @@ export async function descargaQr(vm: DescargaQrVm, d: DescargaQr): Promise<void>
     let ok: boolean;
     try {
       const { user, company } = usuarioQr();
-      ok = await d.descargar(new ApiService(), user, company);
+      const api = new ApiService();
+      await api.asegurarToken();
+      ok = await d.descargar(api, user, company);
     } finally {
       popup.close();
     }

@@ -24,6 +24,7 @@ const RESUMEN = 'api/Calidad/ListarProtocoloResumenUcoQR';
 const RECEPCION = 'api/Calidad/ListarFallasRecepcionProcesoQR';
 const CONFIG = 'api/Calidad/RecepcionConfigQR';
 const DETALLE = 'api/Calidad/ListarProtocoloDetalleUcoQR';
+const GRANT = 'Autentificacion';
 
 /** Busy popups and alerts as they open: name, title and message. */
 let vistos: string[];
@@ -63,6 +64,29 @@ describe('QR lookup of a recinto from the home', () => {
     expect(ctx.vm.filtroProtocoloQr).toEqual([false, '']);
     expect(ctx.vm.protocoloResumenQr.length).toBeGreaterThan(0);
     expect(ctx.vm.listConfigRecepcionQr.map((c) => c.COLUMNA)).toEqual(['NOMBRE_SUBACTIVIDAD']);
+    expect([ctx.vm.loadingPage, ctx.vm.isEnabled]).toEqual([false, true]);
+  });
+
+  it('before the first download no token is stored: the grant with the logged user comes first, and later lookups reuse it', async () => {
+    ctx.vm.persistence.token = '';
+    await ctx.vm.openScanerCalidad(escaner, '50101');
+    expect(peticiones(p.peer)).toEqual([GRANT, RESUMEN, RECEPCION, CONFIG]);
+    expect(p.peer.recorder.last(GRANT)!.fields).toMatchObject({ grant_type: 'password', username: 'demo' });
+    expect(rutas()).toEqual(['tabsPage', RUTA_TABS_QR]);
+    expect(ctx.vm.persistence.token).not.toBe('');
+
+    p.peer.recorder.clear();
+    await ctx.vm.openScanerCalidad(null, '50103');
+    expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION]);
+  });
+
+  it('a refused grant: the lookups are refused too, the connection error, no result page', async () => {
+    ctx.vm.persistence.token = '';
+    p.peer.data.users[0].password = 'cambiada';
+    await ctx.vm.openScanerCalidad(escaner, '50101');
+    expect(peticiones(p.peer)).toEqual([GRANT, RESUMEN, RECEPCION]);
+    expect(topDialog()?.info).toMatchObject({ title: 'Error', message: ERROR_CONEXION });
+    expect(rutas()).toEqual(['tabsPage']);
     expect([ctx.vm.loadingPage, ctx.vm.isEnabled]).toEqual([false, true]);
   });
 

@@ -142,6 +142,8 @@ async function buscarRecinto(vm: EntradaQrVm, idUco: string): Promise<void> {
     vm.listConfigRecepcionQr = [];
     const api = new ApiService();
     const { user, company } = usuarioQr(vm.persistence);
+    // a failed grant is not the answer: the lookup's own refusal then shows the error
+    await api.asegurarToken();
     resumen = await api.getListarProtocolosResumenUcoQR(user, company, idUco, vm);
     recepcion = await api.getListPuntosControlCodeQrRecepcion(user, company, idUco, vm);
     // the columns to hide matter only when there is something of reception to show

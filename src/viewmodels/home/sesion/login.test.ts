@@ -103,6 +103,20 @@ describe('online login', () => {
     expect(t.home.obraSeleccionada).toBeNull();
   });
 
+  it('the web-API tokens stay for the same user, online or not, and go when another user logs in', async () => {
+    await primerLogin();
+    t.prefs.token = 'bearer-demo';
+    t.prefs.tokenApiNode = 'node-demo';
+    salir();
+    t.red.online = false;
+    expect(await loginButton(t.home, campos({ usuario: 'Demo', empresa: 'demo' }))).toBe(true);
+    expect([t.prefs.token, t.prefs.tokenApiNode]).toEqual(['bearer-demo', 'node-demo']);
+    salir();
+    expect(await loginButton(t.home, campos({ usuario: 'revisor1', password: 'clave1002' }))).toBe(true);
+    expect([t.prefs.token, t.prefs.tokenApiNode]).toEqual(['', '']);
+    await t.esperarDebug(T.LOG_CARGA_OK);
+  });
+
   it('an unexpected error shows "Ha ocurrido un error." and closes the busy popup', async () => {
     t.red.lookup = async () => {
       throw new Error('resolver roto');

@@ -70,6 +70,11 @@ export function validateFields(c: CamposLogin): boolean {
 
 function guardarSesion(c: CamposLogin): void {
   const p = prefs();
+  // the web-API tokens belong to the previous user; another user's lookups must not carry them
+  if (p.logguedUser.toLowerCase() !== c.usuario.toLowerCase() || p.logguedCompany.toLowerCase() !== c.empresa.toLowerCase()) {
+    p.token = '';
+    p.tokenApiNode = '';
+  }
   p.logguedUser = c.usuario;
   p.logguedCompany = c.empresa;
   p.logguedPassword = c.password;
@@ -225,6 +230,21 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
     debugPrint(T.LOG_CARGA_OK);
   } catch (e) {
     debugPrint(T.LOG_CARGA_ERROR + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/**
+ * Loads, while the network is still there, what a later login without it needs: the
+ * database engine (in the browser a worker and its code, fetched on first use) and the
+ * screens' code that `cargarPantallas` fetches. Failures only reach the debug console:
+ * the login itself tries again.
+ */
+export async function prepararIngresoSinConexion(cargarPantallas?: () => Promise<unknown>): Promise<void> {
+  try {
+    await DBLocalProvider.db.database;
+    await cargarPantallas?.();
+  } catch (e) {
+    debugPrint(`prepararIngresoSinConexion: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
