@@ -14,6 +14,8 @@ import { ESTADO_APROBACION } from '../models/recepcionModels/RecepcionPc';
 import type { Recepcion } from '../models/recepcionModels/Recepcion';
 import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
 import { ahora } from './fotos/filasFoto';
+import { LogFalla } from '../views/commom_functions/LogFalla';
+import { MENSAJE_FALLA_GUARDADO } from './zonaMatriz/zonaMatrizTextos';
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
@@ -490,7 +492,15 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
 
   /** "Nueva Observación": a new point with faults copied from `p` under the next local id, in memory until the form saves it. */
   async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<void> {
-    const nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
+    let nuevoId: number;
+    try {
+      nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
+    } catch (e) {
+      // without a sure id the form would save over a stored observation
+      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'detalleZonaViewModel', 'Funcion crearPcAndGoDetallePcPage', 'N/A');
+      toast(MENSAJE_FALLA_GUARDADO);
+      return;
+    }
     const nuevo = new RecepcionPc({
       ...p,
       ID_REC_REG_PC: nuevoId,

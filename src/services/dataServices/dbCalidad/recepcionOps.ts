@@ -301,15 +301,14 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
       return min === null ? [] : [min];
     }
 
-    /** The id of the next point created on the device: one below the table's smallest id when that is below 1, else -1; -1 on any error. */
+    /**
+     * The id of the next point created on the device: one below the table's smallest id
+     * when that is below 1, else -1. A read that fails throws: a guessed -1 could be a
+     * stored observation's id, and the save would write over it.
+     */
     async getMinIdRecepcionPcNegative(): Promise<number> {
-      try {
-        const db = await this.database;
-        return siguienteIdLocalPunto(intValue((await db.rawQuery('SELECT MIN(ID_REC_REG_PC) AS minimo FROM RecepcionPc'))[0]?.minimo));
-      } catch (e) {
-        logSwallowed('getMinIdRecepcionPcNegative', e);
-        return -1;
-      }
+      const db = await this.database;
+      return siguienteIdLocalPunto(intValue((await db.rawQuery('SELECT MIN(ID_REC_REG_PC) AS minimo FROM RecepcionPc'))[0]?.minimo));
     }
 
     getRecepcionesPcTotalByRecinto(revisorId: number, idUco: number): Promise<number> {
