@@ -103,10 +103,12 @@ describe('control-point readers', () => {
       expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: action })]);
     });
 
-    it('a value that is not a number fails the whole reply with "Excepcion"', async () => {
+    it('a value that is not a number fails the whole reply with "Excepcion" and counts none', async () => {
       (action === PC ? t.datos().puntos : t.datos(OBRA_FASES).puntosVS)[1].ESTADO_APROBACION = 'uno';
+      t.home.puntosControlRecepcionDescargados = 4;
       expect(await run()).toBe(false);
       expect(await t.rows(tabla)).toEqual([]);
+      expect([t.home.puntosControlRecepcionDescargados, t.home.puntosControlRecepcionDescargadosS]).toEqual([4, 0]);
       expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: action })]);
     });
   });

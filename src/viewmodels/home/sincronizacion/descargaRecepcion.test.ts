@@ -38,7 +38,7 @@ function obra(id: number, fases: boolean) {
 const resumen = () => resumenDialogo('resumenDescargaRecepcionPopup');
 const seguir = () => seguirDescarga(ctx.vm);
 
-const datos = (idObra = USUARIO.obra) => p.peer.data.collections.recepcion.de(U, idObra)!;
+const datos = (idObra: number = USUARIO.obra) => p.peer.data.collections.recepcion.de(U, idObra)!;
 
 describe('reception download', () => {
   it('a full run of a work without phases: every status text and progress value in order, the summary and the counters', async () => {
