@@ -4,7 +4,8 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue } from './opsHelpers';
-import { huecosPuntoDescargado, insertarFilasEnOrden, RECEPCION_PC_COLUMNAS, T_RECEPCION } from './recepcionOps';
+import { huecosPuntoDescargado, insertarFilasEnOrden, RECEPCION_PC_COLUMNAS, recepcionPendientes, T_RECEPCION } from './recepcionOps';
+import { contarPendientesTotal } from '../pendientes';
 import { T_RECEPCION_CATALOGO } from './recepcionCatalogoOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RECEPCION_PC_VS_KEYS, RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
@@ -311,7 +312,8 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
     /**
      * One transaction: the user's reception rows go (those of every work; the selected
      * work's matrix, processes, classifications and responsibles; the two catalogs whole),
-     * then `escribir` writes the downloaded ones. A failure leaves the rows as they were.
+     * then `escribir` writes the downloaded ones. A failure, or a row of the user waiting
+     * to be sent, leaves the rows as they were.
      */
     async reemplazarRecepcionUsuario(a: AlcanceRecepcion, escribir: (via: DatabaseExecutor) => Promise<void>): Promise<void> {
       const db = await this.database;
@@ -332,6 +334,8 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
         [C.responsable, 'USUARIO=? and ID_OBR=? and EMPRESA=?', [a.usuario, a.idObr, a.empresa]],
       ];
       await db.transaction(async (txn) => {
+        // looked at again inside the transaction: a row changed meanwhile is never deleted
+        if ((await contarPendientesTotal(txn, recepcionPendientes(a.idUsu))) > 0) throw new Error('registros de recepción por enviar: la descarga no los reemplaza');
         for (const [tabla, where, args] of borrar) await txn.delete(tabla, { where, whereArgs: args });
         await escribir(txn);
       });
