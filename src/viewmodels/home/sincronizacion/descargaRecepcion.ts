@@ -82,7 +82,8 @@ export function checkConnectionToDownloadRecepcion(vm: DescargaRecepcionVm): Pro
   );
 }
 
-interface Identidad {
+/** Whose download it is. */
+export interface Identidad {
   usuario: string;
   empresa: string;
   idUsu: number;
@@ -268,7 +269,7 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
  * The received data replaces the user's reception rows in one transaction of the main
  * database; then the summaries are rebuilt from them and the counters raised.
  */
-async function reemplazarRecepcion(id: Identidad, recibida: RecepcionRecibida): Promise<void> {
+export async function reemplazarRecepcion(id: Identidad, recibida: RecepcionRecibida): Promise<void> {
   await DBLocalProvider.db.reemplazarRecepcionUsuario({ idUsu: id.idUsu, usuario: id.usuario, idObr: id.idObr, empresa: id.empresa }, async (via) => {
     for (const p of recibida.pasos) await p.guardar(via);
   });
