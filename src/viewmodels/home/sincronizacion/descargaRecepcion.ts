@@ -319,10 +319,11 @@ function mostrarResumen(vm: DescargaRecepcionVm, failed: boolean): void {
 }
 
 /**
- * Deletes the user's reception rows, in a fixed order: those of every work, and the
- * selected work's matrix, classifications and responsibles; the two catalogs whole.
- * The first failure is recorded and ends the clearing; the download goes on. Then the
- * reception counters are rebuilt and the lists emptied.
+ * Deletes the user's reception rows at once, in a fixed order: those of every work, and
+ * the selected work's matrix, classifications and responsibles; the two catalogs whole
+ * (a change of work; the download itself replaces them only once it has the new ones).
+ * The first failure is recorded and ends the clearing. Then the reception counters are
+ * rebuilt and the lists emptied.
  */
 export async function eliminarRegistrosPreDescargaRecepcion(vm: Pick<DescargaRecepcionVm, 'persistence'> & Parameters<typeof obtenerValoresActualizadosRecepciones>[2], idUsu: number): Promise<void> {
   const p = vm.persistence;
