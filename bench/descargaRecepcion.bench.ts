@@ -110,29 +110,33 @@ async function download(): Promise<StepTime[]> {
   const { GetNivelIncidenciaHttp } = await r('GetNivelIncidenciaHttp');
   const { GetRecepcionPcClasificacion } = await r('GetRecepcionPcClasificacion');
   const { GetRecepcionesResponsableListar } = await r('GetRecepcionesResponsableListar');
+  const { RecepcionRecibida } = await r('recepcionComun');
+  const { reemplazarRecepcion } = await import('../src/viewmodels/home/sincronizacion/descargaRecepcion');
   const home = sl.get(HomeViewModel);
   const { id, user, company, obra } = USER;
+  // as the download runs them: every step received first, then one replacing transaction
+  const rec = new RecepcionRecibida();
   // the chain's order; the web-API token and the non-conformity settings are not reception data
   const steps: [string, () => Promise<boolean>][] = [
+    ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
+    ['matrix', () => new GetRecepcionMatriz().getRecepcionMatriz(id, user, company, obra, rec)],
+    ['matrix processes', () => new GetRecepcionMatrizProceso().getRecepcionMatrizProceso(id, user, company, obra, rec)],
+    ['control points', () => new GetRecepcionesPuntoControlHttp().getRecepcionesPc(id, user, company, home, obra, rec)],
+    ['zone headers', () => new GetRecepcionesEncV3Http().getRecepcionesEncV3(id, user, company, obra, home, undefined, rec)],
+    ['remedy and verification observations', () => new GetRecepcionesPuntoControVerificacionSolucion().getRecepcionesPuntoControVerificacionSolucion(id, user, company, home, obra, rec)],
+    ['remedy and verification headers', () => new GetRecepcionesEncVerificacionSolucionHttp().getRecepcionesEncVerificacionSolucion(id, user, company, obra, home, undefined, rec)],
+    ['signature chains', () => new GetRecepcionesCadenaFirma().getRecepcionesCadenaFirma(id, user, company, rec)],
+    ['fault types', () => new GetTipoFallasRecepcion().getTipoFallasRecepcion(id, user, company, rec)],
+    ['incidence levels', () => new GetNivelIncidenciaHttp().getNivelIncidencia(id, user, company, rec)],
+    ['classifications', () => new GetRecepcionPcClasificacion().getRecepcionPcClasificacion(id, user, company, obra, rec)],
+    ['responsibles', () => new GetRecepcionesResponsableListar().getRecepcionesResponsableListar(id, user, company, obra, rec)],
     [
-      'clear step',
+      'replace in one transaction, then the summaries',
       async () => {
-        await home.eliminarRegistrosPreDescargaRecepcion(id);
+        await reemplazarRecepcion({ usuario: user, empresa: company, idUsu: id, idObr: obra, password: '' }, rec);
         return true;
       },
     ],
-    ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
-    ['matrix', () => new GetRecepcionMatriz().getRecepcionMatriz(id, user, company, obra)],
-    ['matrix processes', () => new GetRecepcionMatrizProceso().getRecepcionMatrizProceso(id, user, company, obra)],
-    ['control points', () => new GetRecepcionesPuntoControlHttp().getRecepcionesPc(id, user, company, home, obra)],
-    ['zone headers and summaries', () => new GetRecepcionesEncV3Http().getRecepcionesEncV3(id, user, company, obra, home)],
-    ['remedy and verification observations', () => new GetRecepcionesPuntoControVerificacionSolucion().getRecepcionesPuntoControVerificacionSolucion(id, user, company, home, obra)],
-    ['remedy and verification headers and summaries', () => new GetRecepcionesEncVerificacionSolucionHttp().getRecepcionesEncVerificacionSolucion(id, user, company, obra, home)],
-    ['signature chains', () => new GetRecepcionesCadenaFirma().getRecepcionesCadenaFirma(id, user, company)],
-    ['fault types', () => new GetTipoFallasRecepcion().getTipoFallasRecepcion(id, user, company)],
-    ['incidence levels', () => new GetNivelIncidenciaHttp().getNivelIncidencia(id, user, company)],
-    ['classifications', () => new GetRecepcionPcClasificacion().getRecepcionPcClasificacion(id, user, company, obra)],
-    ['responsibles', () => new GetRecepcionesResponsableListar().getRecepcionesResponsableListar(id, user, company, obra)],
   ];
   const out: StepTime[] = [];
   for (const [name, fn] of steps) {

@@ -10,7 +10,7 @@ import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
 import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
 import { type RecepcionImagen, TIPO_IMAGEN_RECEPCION } from '../models/recepcionModels/RecepcionImagen';
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
-import { filaFotoRecepcion, type OrigenFotoRecepcion } from './fotos/filasFoto';
+import { ahora, filaFotoRecepcion, type OrigenFotoRecepcion } from './fotos/filasFoto';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -295,7 +295,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
       p.ID_NIVEL_INCIDENCIA = entero(this.opcionSeleccionadaNivelIncidencia);
       p.ID_RESP_REC = entero(this.opcionSelectedResponsableVS);
       p.ID_CLASIFICACION = this.clasificacionSeleccionada.ID_CLASIFICACION;
-      const nuevo = await DBLocalProvider.db.guardarDetallePuntoRecepcion({ punto: p, fechaHora: fechaHoraRecepcion(new Date()) });
+      const nuevo = await DBLocalProvider.db.guardarDetallePuntoRecepcion({ punto: p, fechaHora: fechaHoraRecepcion(ahora()) });
       await DBLocalInterna.db.updateZonaEstadosConCambios(id(p.REVISOR_ID), id(p.ID_REC_REG));
       await recargarZonasEstados();
       marcarEnvioPendiente();
@@ -422,7 +422,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
 
 /** The photo row of a point or observation, taken now. */
 function filaFoto(p: OrigenFotoRecepcion, clase: number, bytes: Uint8Array, idObr: number): RecepcionImagen {
-  return filaFotoRecepcion(p, clase, bytes, idObr, new Date());
+  return filaFotoRecepcion(p, clase, bytes, idObr, ahora());
 }
 
 /** Back to the zone screen the form came from: the matrix one for a matrix process. */

@@ -109,6 +109,11 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     this.abriendo = true;
     try {
       await this.prepararAsistente();
+    } catch (e) {
+      // no section without a sure id: a guessed one could be a stored observation's
+      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_LOG, 'Funcion goDetallePcZonaMatrizPage', 'N/A');
+      void sl.get(Platform.toaster).show(MENSAJE_FALLA_GUARDADO, { durationMs: 3500, position: 'bottom' });
+      return;
     } finally {
       this.abriendo = false;
     }

@@ -13,6 +13,9 @@ import type { GrupoPuntosControlZona } from './detalleZona/GrupoPuntosControlZon
 import { ESTADO_APROBACION } from '../models/recepcionModels/RecepcionPc';
 import type { Recepcion } from '../models/recepcionModels/Recepcion';
 import { fechaHoraRecepcion } from '../models/recepcionModels/RecepcionPcHist';
+import { ahora } from './fotos/filasFoto';
+import { LogFalla } from '../views/commom_functions/LogFalla';
+import { MENSAJE_FALLA_GUARDADO } from './zonaMatriz/zonaMatrizTextos';
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
@@ -256,7 +259,7 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
     try {
       if (estado !== p.ESTADO_APROBACION || this.desmarcarPc) {
         const nuevo = estado === p.ESTADO_APROBACION && this.desmarcarPc ? ESTADO_APROBACION.sinRevisar : estado;
-        const lista = await DBLocalProvider.db.cambiarEstadoPuntoRecepcion(p, nuevo, fechaHoraRecepcion(new Date()));
+        const lista = await DBLocalProvider.db.cambiarEstadoPuntoRecepcion(p, nuevo, fechaHoraRecepcion(ahora()));
         p.ESTADO_APROBACION = nuevo;
         p.ENVIAR = 1;
         this.listZonasPc = lista;
@@ -325,7 +328,7 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
         async () => {
           const cambian = lista.filter((p) => p.ESTADO_APROBACION !== estado);
           const ya = n - cambian.length;
-          await DBLocalProvider.db.cambiarEstadoPuntosRecepcion(cambian, estado, fechaHoraRecepcion(new Date()), (k) => estadoBusy(estadoActualizando(ya + k, n)));
+          await DBLocalProvider.db.cambiarEstadoPuntosRecepcion(cambian, estado, fechaHoraRecepcion(ahora()), (k) => estadoBusy(estadoActualizando(ya + k, n)));
           estadoBusy(estadoActualizando(n, n));
           const puntos = await this.releerPuntos(z.REVISOR_ID, z.ID_REC_REG);
           await updateStatusMisZonas(puntos, true);
@@ -463,7 +466,7 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
     const cierre = {
       idUsuCierre: usuario(),
       estado,
-      fecha: estado === 1 ? fechaHoraRecepcion(new Date()) : '',
+      fecha: estado === 1 ? fechaHoraRecepcion(ahora()) : '',
       revisorId: id(z.REVISOR_ID),
       idUco: id(z.ID_UCO),
       idRecReg: id(z.ID_REC_REG),
@@ -489,7 +492,15 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
 
   /** "Nueva Observación": a new point with faults copied from `p` under the next local id, in memory until the form saves it. */
   async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<void> {
-    const nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
+    let nuevoId: number;
+    try {
+      nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
+    } catch (e) {
+      // without a sure id the form would save over a stored observation
+      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'detalleZonaViewModel', 'Funcion crearPcAndGoDetallePcPage', 'N/A');
+      toast(MENSAJE_FALLA_GUARDADO);
+      return;
+    }
     const nuevo = new RecepcionPc({
       ...p,
       ID_REC_REG_PC: nuevoId,

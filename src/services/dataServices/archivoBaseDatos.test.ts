@@ -275,4 +275,17 @@ describe('an imported file is read as data only', () => {
     expect(columnas).not.toContain('propia_del_archivo');
     expect((await esquema(db)).filter((o) => (o as { type: string }).type !== 'table' && (o as { type: string }).type !== 'index')).toEqual([]);
   });
+
+  it('a file of version 136 comes over with its phase headers, whose comment column becomes text', async () => {
+    const v136 = `${getDatabasesPath()}/v136.db`;
+    await buildMainFixture(v136, 136, async (txn) => {
+      await txn.insert('RecepcionVS', { ID_REC_REG: 4, REVISOR_ID: 1, TIPO: 2, COMENTARIO: 'revisar', ESTADO_VERIFICACION: 1 });
+    });
+    await reemplazarBaseDatosPrincipal(new Uint8Array(fs.readFileSync(v136)));
+    const db = await ctx.db();
+    expect(await db.getVersion()).toBe(MAIN_DB_VERSION);
+    expect(await db.rawQuery('SELECT ID_REC_REG, COMENTARIO, ESTADO_VERIFICACION FROM RecepcionVS')).toEqual([{ ID_REC_REG: 4, COMENTARIO: 'revisar', ESTADO_VERIFICACION: 1 }]);
+    expect((await db.rawQuery("SELECT type FROM pragma_table_info('RecepcionVS') WHERE name = 'COMENTARIO'"))[0].type).toBe('TEXT');
+    expect(await faltantesEsquema(db)).toEqual([]);
+  });
 });

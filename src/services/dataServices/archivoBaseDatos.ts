@@ -89,6 +89,8 @@ async function anticiparPasos(txn: DatabaseExecutor, version: number, archivo: T
   for (const b of MAIN_UPGRADE_BLOCKS) {
     if (b.below <= version) continue;
     for (const s of b.steps) {
+      // a rebuild adds no column: the upgrade runs it on the copied rows
+      if (s.kind === 'rebuild') continue;
       const t = (s.kind === 'table' ? s.layout.name : s.table).toLowerCase();
       if (s.kind === 'drop') tiradas.add(t);
       const enArchivo = archivo.get(t);

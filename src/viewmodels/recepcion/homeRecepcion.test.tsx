@@ -6,7 +6,7 @@ import { topDialog } from '../../testing/dialogs';
 import { useHomeTest } from '../../testing/homeTestSupport';
 import { esperar, useHomePeer } from '../../testing/envioTestPeer';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
-import { descargarRecepcionPressed, enviarRecepcionPressed, insigniaRecepciones } from './homeRecepcion';
+import { descargarRecepcionPressed, enviarRecepcionPressed, insigniaRecepciones, lineaDescargaRecepcion } from './homeRecepcion';
 import { descargarPressed } from '../home/calidad/homeCalidad';
 
 const ctx = useHomeTest();
@@ -82,5 +82,17 @@ describe('reception home badges and send', () => {
     vm.envioPendienteRecepcion = true;
     enviarRecepcionPressed(vm);
     expect(envio).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reception download line', () => {
+  const now = new Date(2026, 2, 10, 15, 0);
+  it.each([
+    ['a reset or fresh home', '<Sin descarga>', '[Sin descarga]', true, 'debes realizar una descarga'],
+    ['no stored time', '', '[Sin descarga]', true, 'debes realizar una descarga'],
+    ['two days ago', '08/03/2026 3:00 PM', '08/03/2026 3:00 PM', true, '2 días sin descargar'],
+    ['an hour ago', '10/03/2026 2:00 PM', '10/03/2026 2:00 PM', false, 'hace 1 horas'],
+  ])('%s', (_n, texto, valor, alerta, linea) => {
+    expect(lineaDescargaRecepcion(texto, now)).toEqual({ valor, estado: { alerta, texto: linea } });
   });
 });

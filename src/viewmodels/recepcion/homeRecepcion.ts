@@ -1,6 +1,7 @@
 // Actions of the reception home page over the app-wide HomeViewModel: the checks it runs
 // when it opens, "Descargar", "Mis Recepciones", "Enviar" and "Escanear QR".
-import { conObra, descargarConObras, enSegundoPlanoHome, goQrView, iniciarHome } from '../home/calidad/homeCalidad';
+import { conObra, descargarConObras, enSegundoPlanoHome, estadoDescarga, goQrView, iniciarHome, type EstadoLinea } from '../home/calidad/homeCalidad';
+import { SIN_DESCARGA_VACIA } from '../home/calidad/homeCalidadTextos';
 import type { HomeViewModel } from '../HomeViewModel';
 import { HOME_RECEPCION } from './recepcionTextos';
 
@@ -17,6 +18,18 @@ export function insigniaRecepciones(vm: Pick<HomeViewModel, 'recintosPorRevisar'
   const total = vm.recintosPorRevisar + vm.recintosPorRevisarS + vm.recintosPorRevisarV;
   if (total < 1) return null;
   return `${vm.recintosRevisados + vm.recintosRevisadosS + vm.recintosRevisadosV}/${total}`;
+}
+
+/** What the home holds before any date is loaded, and again after a reset. */
+export const SIN_DESCARGA_INICIAL = '<Sin descarga>';
+
+/**
+ * The reception download line: its value and its sign. No download yet (an empty stored
+ * time, or the placeholder of a fresh or reset home) asks for one.
+ */
+export function lineaDescargaRecepcion(descarga: string, now?: Date): { valor: string; estado: EstadoLinea } {
+  const ausente = descarga === '' || descarga === SIN_DESCARGA_INICIAL;
+  return { valor: ausente ? SIN_DESCARGA_VACIA : descarga, estado: estadoDescarga(ausente ? '' : descarga, now) };
 }
 
 /** The opening checks, each on its own and none awaited. */

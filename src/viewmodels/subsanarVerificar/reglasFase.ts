@@ -80,8 +80,8 @@ export function fase(tipo: number): Fase {
 /** How phase results carry their time. */
 export const PATRON_FECHA_FASE = 'dd/MM/yyyy HH:mm:ss';
 
-// the day alone with slashes too: left unread, the form showed a name and no date
-const PATRONES_LECTURA = ['dd-MM-yyyy HH:mm:ss', 'dd-MM-yyyy', PATRON_FECHA_FASE, 'dd/MM/yyyy'];
+// a day alone with slashes is no phase date: it shows as unreadable
+const PATRONES_LECTURA = ['dd-MM-yyyy HH:mm:ss', 'dd-MM-yyyy', PATRON_FECHA_FASE];
 
 /** An observation or phase date for display: "dd-MM-yyyy HH:mm", the day alone at 00:00, "" when unreadable. */
 export function formatDateRecepcion(texto: string | null | undefined): string {

@@ -22,11 +22,11 @@ afterEach(() => {
 });
 
 describe('fresh main database', () => {
-  it('creates the file with the 88 tables in order at version 136', async () => {
+  it('creates the file with the 88 tables in order at version 137', async () => {
     const db = await DBLocalProvider.db.database;
     expect(db.path).toBe(mainDatabasePath());
     expect(mainDatabasePath().endsWith(`/${MAIN_DB_NAME}`)).toBe(true);
-    expect(await db.getVersion()).toBe(136);
+    expect(await db.getVersion()).toBe(137);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid")).map((r) => r.name);
     expect(names).toEqual([...MAIN_TABLE_NAMES]);
     expect(names).toHaveLength(88);
@@ -46,7 +46,7 @@ describe('fresh main database', () => {
       ['ResponsableForm', 'FONO_RESP', 'STRING', 0, 0],
       ['ProtocoloImagenTable', 'TIPO_ES', 'INT', 0, 0],
       ['ProtocoloImagenTable', 'imagen', 'BLOB', 0, 0],
-      ['RecepcionVS', 'COMENTARIO', 'INTEGER', 0, 0],
+      ['RecepcionVS', 'COMENTARIO', 'TEXT', 0, 0],
       ['ListaTablaDropDown', 'ID_FORM', 'TEXT', 0, 0],
       ['ConfiguracionNc', 'EMPRESA', 'TEXT', 0, 1],
       ['RecepcionPcVS', 'TIPO', 'INTEGER', 0, 3],
@@ -64,7 +64,7 @@ describe('fresh main database', () => {
     expect(total).toBe(MAIN_TABLES.reduce((n, t) => n + t.columns.length, 0));
   });
 
-  it('enforces the keys: one row per key, replacement on request, affinity of STRING and INTEGER columns', async () => {
+  it('enforces the keys: one row per key, replacement on request, affinity of STRING columns and the text of phase comments', async () => {
     const db = await DBLocalProvider.db.database;
     await db.insert('Recepcion', { ID_REC_REG: 1, REVISOR_ID: 7 });
     await db.insert('Recepcion', { ID_REC_REG: 1, REVISOR_ID: 8 });
@@ -81,9 +81,12 @@ describe('fresh main database', () => {
       ['+56 9 1234', 'text'],
       ['abc', 'text'],
     ]);
-    await db.insert('RecepcionVS', { ID_REC_REG: 1, REVISOR_ID: 1, TIPO: 1, COMENTARIO: '123' });
+    await db.insert('RecepcionVS', { ID_REC_REG: 1, REVISOR_ID: 1, TIPO: 1, COMENTARIO: '007' });
     await db.insert('RecepcionVS', { ID_REC_REG: 1, REVISOR_ID: 1, TIPO: 2, COMENTARIO: 'listo' });
-    expect((await db.rawQuery('SELECT typeof(COMENTARIO) t FROM RecepcionVS ORDER BY TIPO')).map((r) => r.t)).toEqual(['integer', 'text']);
+    expect(await db.rawQuery('SELECT COMENTARIO, typeof(COMENTARIO) t FROM RecepcionVS ORDER BY TIPO')).toEqual([
+      { COMENTARIO: '007', t: 'text' },
+      { COMENTARIO: 'listo', t: 'text' },
+    ]);
   });
 });
 
@@ -114,7 +117,7 @@ describe('DBLocalProvider handle', () => {
     expect(n[0].n).toBe(88);
   });
 
-  it('opens a file of version 136 without touching its tables, and a file of a newer version as it is, stamped 136', async () => {
+  it('opens a file of version 137 without touching its tables, and a file of a newer version as it is, stamped 137', async () => {
     const path = mainDatabasePath();
     const newer = await openDatabase(path, { version: 200, onCreate: (t) => t.execute('CREATE TABLE Futuro (a INTEGER)') });
     await newer.close();
@@ -133,12 +136,12 @@ describe('DBLocalProvider handle', () => {
     await expect(DBLocalProvider.db.database).rejects.toThrow('disco no disponible');
     spy.mockRestore();
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(136);
+    expect(await db.getVersion()).toBe(137);
   });
 });
 
 describe('failing create statement', () => {
-  it('keeps the tables made so far, stamps 136 and writes the failure record through the opening transaction', async () => {
+  it('keeps the tables made so far, stamps 137 and writes the failure record through the opening transaction', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     // a table that already exists makes its plain CREATE TABLE fail (place 38, after RegistroFalla)
     const pre = await openDatabase(mainDatabasePath());
@@ -146,7 +149,7 @@ describe('failing create statement', () => {
     await pre.close();
 
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(136);
+    expect(await db.getVersion()).toBe(137);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).map((r) => r.name as string);
     expect(names).toContain('RegistroFalla');
     expect(names).not.toContain('ProtocoloCadenaTable');
@@ -169,7 +172,7 @@ describe('failing create statement', () => {
     await pre.execute('CREATE TABLE ResponsableRec (x INTEGER)');
     await pre.close();
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(136);
+    expect(await db.getVersion()).toBe(137);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).map((r) => r.name);
     expect(names.sort()).toEqual(['ProtocoloFormulario', 'ResponsableRec']);
     const logged = errors.mock.calls.map((c) => c.map(String).join(' ')).join('\n');

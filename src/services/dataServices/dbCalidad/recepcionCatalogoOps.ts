@@ -3,7 +3,7 @@
 // login name, company and work), and the matrix processes and rows (per user id,
 // company and work). Every value bound; database errors reach the caller unless said.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { Row, Values } from '../sqlite/database';
+import type { DatabaseExecutor, Row, Values } from '../sqlite/database';
 import { logSwallowed } from './opsHelpers';
 import { NivelIncidencia } from '../../../models/recepcionModels/NivelIncidencia';
 import { TipoFallasRecepcion } from '../../../models/recepcionModels/TipoFallasRecepcion';
@@ -26,24 +26,24 @@ type Arg = number | string | null;
 export interface RecepcionCatalogoOps {
   getAllNivelIncidencia(): Promise<NivelIncidencia[]>;
   insertNivelIncidencia(n: NivelIncidencia): Promise<number>;
-  batchInsertNivelIncidencia(list: readonly NivelIncidencia[]): Promise<void>;
+  batchInsertNivelIncidencia(list: readonly NivelIncidencia[], via?: DatabaseExecutor): Promise<void>;
   deleteAllNivelIncidencia(): Promise<number>;
   getAllTiposFallasRecepcion(): Promise<TipoFallasRecepcion[]>;
   insertTipoFalla(t: TipoFallasRecepcion): Promise<number>;
-  batchInsertTipoFalla(list: readonly TipoFallasRecepcion[]): Promise<void>;
+  batchInsertTipoFalla(list: readonly TipoFallasRecepcion[], via?: DatabaseExecutor): Promise<void>;
   deleteAllTipoFalla(): Promise<number>;
   getRecepcionPcClasificacionIdObra(idUsu: number, empresa: string, idObr: number): Promise<RecepcionPcClasificacion[]>;
   insertRecepcionPcClasificacion(c: RecepcionPcClasificacion): Promise<number>;
-  batchInsertRecepcionPcClasificacion(list: readonly RecepcionPcClasificacion[]): Promise<void>;
+  batchInsertRecepcionPcClasificacion(list: readonly RecepcionPcClasificacion[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcClasificacion(idUsu: number, idObr: number, empresa: string): Promise<number>;
   getAllResponsableRec(usuario: string, empresa: string, idObr: number): Promise<ResponsableRec[]>;
-  batchInsertResponsableRec(list: readonly ResponsableRec[]): Promise<void>;
+  batchInsertResponsableRec(list: readonly ResponsableRec[], via?: DatabaseExecutor): Promise<void>;
   deleteResponsableRec(usuario: string, idObr: number, empresa: string): Promise<number>;
   getRecepcionMatrizProcesoWhere(idUsu: number, empresa: string, idObr: number): Promise<RecepcionMatrizProceso[]>;
-  batchInsertRecepcionMatrizProceso(list: readonly RecepcionMatrizProceso[]): Promise<void>;
+  batchInsertRecepcionMatrizProceso(list: readonly RecepcionMatrizProceso[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionMatrizProceso(idUsu: number, idObr: number, empresa: string): Promise<number>;
   getRecepcionMatrizWhere(idUsu: number, empresa: string, idObr: number, idRecProceso: number, idZona: number): Promise<RecepcionMatriz[]>;
-  batchInsertRecepcionMatriz(list: readonly RecepcionMatriz[]): Promise<void>;
+  batchInsertRecepcionMatriz(list: readonly RecepcionMatriz[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionMatriz(idUsu: number, idObr: number, empresa: string): Promise<number>;
 }
 
@@ -64,8 +64,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
       return db.insert(table, row);
     }
 
-    protected async catalogoRecepcionBatch(table: string, rows: Iterable<Values>): Promise<void> {
-      const db = await this.database;
+    protected async catalogoRecepcionBatch(table: string, rows: Iterable<Values>, via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const r of rows) batch.insert(table, r);
       await batch.commit();
@@ -89,8 +89,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
     }
 
     /** A downloaded catalog in one transaction: an id given twice fails it whole. */
-    batchInsertNivelIncidencia(list: readonly NivelIncidencia[]): Promise<void> {
-      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.nivelIncidencia, list.map((n) => n.toRow()));
+    batchInsertNivelIncidencia(list: readonly NivelIncidencia[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.nivelIncidencia, list.map((n) => n.toRow()), via);
     }
 
     deleteAllNivelIncidencia(): Promise<number> {
@@ -107,8 +107,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
     }
 
     /** A downloaded catalog in one transaction: an id given twice fails it whole. */
-    batchInsertTipoFalla(list: readonly TipoFallasRecepcion[]): Promise<void> {
-      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.tipoFalla, list.map((t) => t.toRow()));
+    batchInsertTipoFalla(list: readonly TipoFallasRecepcion[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.tipoFalla, list.map((t) => t.toRow()), via);
     }
 
     deleteAllTipoFalla(): Promise<number> {
@@ -126,8 +126,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
     }
 
     /** The downloaded list in one transaction; the table assigns ID_PK. */
-    batchInsertRecepcionPcClasificacion(list: readonly RecepcionPcClasificacion[]): Promise<void> {
-      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.clasificacion, list.map((c) => c.toRow()));
+    batchInsertRecepcionPcClasificacion(list: readonly RecepcionPcClasificacion[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.clasificacion, list.map((c) => c.toRow()), via);
     }
 
     /** Note the order: user, work, company. */
@@ -148,8 +148,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
     }
 
     /** The downloaded list in one transaction: all of it or none. */
-    batchInsertResponsableRec(list: readonly ResponsableRec[]): Promise<void> {
-      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.responsable, list.map(filaResponsable));
+    batchInsertResponsableRec(list: readonly ResponsableRec[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.responsable, list.map(filaResponsable), via);
     }
 
     /** Note the order: login name, work, company. */
@@ -163,8 +163,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
       return this.catalogoRecepcionLista(T_RECEPCION_CATALOGO.matrizProceso, (r) => RecepcionMatrizProceso.fromJson(r), 'USUARIO=? and EMPRESA=? and ID_OBR=?', [idUsu, empresa, idObr]);
     }
 
-    batchInsertRecepcionMatrizProceso(list: readonly RecepcionMatrizProceso[]): Promise<void> {
-      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.matrizProceso, list.map((p) => p.toRow()));
+    batchInsertRecepcionMatrizProceso(list: readonly RecepcionMatrizProceso[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.matrizProceso, list.map((p) => p.toRow()), via);
     }
 
     /** Note the order: user, work, company. */
@@ -181,8 +181,8 @@ export function withRecepcionCatalogoOps<TBase extends Constructor<DBLocalProvid
       );
     }
 
-    batchInsertRecepcionMatriz(list: readonly RecepcionMatriz[]): Promise<void> {
-      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.matriz, list.map((m) => m.toRow()));
+    batchInsertRecepcionMatriz(list: readonly RecepcionMatriz[], via?: DatabaseExecutor): Promise<void> {
+      return this.catalogoRecepcionBatch(T_RECEPCION_CATALOGO.matriz, list.map((m) => m.toRow()), via);
     }
 
     /** Note the order: user, work, company. */

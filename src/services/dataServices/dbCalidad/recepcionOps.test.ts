@@ -143,9 +143,9 @@ describe('local point ids', () => {
     expect(await ctx.dbl.getRecepcionesPcNegative()).toEqual(negativos);
   });
 
-  it('the next id is -1 when the table cannot be read', async () => {
+  it('the next id fails when the table cannot be read, never guessing -1', async () => {
     await (await ctx.db()).execute('DROP TABLE RecepcionPc');
-    expect(await ctx.dbl.getMinIdRecepcionPcNegative()).toBe(-1);
+    await expect(ctx.dbl.getMinIdRecepcionPcNegative()).rejects.toThrow();
     await expect(ctx.dbl.getRecepcionesPcNegative()).rejects.toThrow();
   });
 

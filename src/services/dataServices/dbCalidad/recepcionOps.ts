@@ -130,7 +130,7 @@ export interface RecepcionOps {
   updateRecepcionGps(recepcion: Recepcion): Promise<void>;
   getRecepcionesTotalByRecinto(revisorId: number, idUco: number): Promise<number>;
   getZonasRevisadas(revisorId: number, idUco: number): Promise<number>;
-  batchInsertRecepcionList(list: readonly Recepcion[]): Promise<void>;
+  batchInsertRecepcionList(list: readonly Recepcion[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcion(revisorId: number): Promise<number>;
   deleteAllRecepcion(): Promise<number>;
   getRecepcionesPcAll(revisorId: number, idRecReg: number): Promise<RecepcionPc[]>;
@@ -171,7 +171,7 @@ export interface RecepcionOps {
   getRecepcionCadenaFirmas(idUsu: number, idRecReg: number): Promise<RecepcionCadenaFirma[]>;
   getRecepcionCadenaFirmaWhere(idFirma: number): Promise<RecepcionCadenaFirma | null>;
   insertRecepcionCadenaFirma(firma: RecepcionCadenaFirma): Promise<number | null>;
-  insertRecepcionCadenaFirmaList(list: readonly RecepcionCadenaFirma[]): Promise<number>;
+  insertRecepcionCadenaFirmaList(list: readonly RecepcionCadenaFirma[], via?: DatabaseExecutor): Promise<number>;
   updateRecepcionCadenaFirma(firma: RecepcionCadenaFirma): Promise<number>;
   deleteRecepcionCadenaFirmaByIdUser(idUsu: number): Promise<number>;
 }
@@ -237,8 +237,8 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
     }
 
     /** The downloaded headers in one transaction; an unset field is stored as NULL. */
-    async batchInsertRecepcionList(list: readonly Recepcion[]): Promise<void> {
-      const db = await this.database;
+    async batchInsertRecepcionList(list: readonly Recepcion[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const r of list) batch.insert(T_RECEPCION.recepcion, r.toRow());
       await batch.commit();
@@ -301,15 +301,14 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
       return min === null ? [] : [min];
     }
 
-    /** The id of the next point created on the device: one below the table's smallest id when that is below 1, else -1; -1 on any error. */
+    /**
+     * The id of the next point created on the device: one below the table's smallest id
+     * when that is below 1, else -1. A read that fails throws: a guessed -1 could be a
+     * stored observation's id, and the save would write over it.
+     */
     async getMinIdRecepcionPcNegative(): Promise<number> {
-      try {
-        const db = await this.database;
-        return siguienteIdLocalPunto(intValue((await db.rawQuery('SELECT MIN(ID_REC_REG_PC) AS minimo FROM RecepcionPc'))[0]?.minimo));
-      } catch (e) {
-        logSwallowed('getMinIdRecepcionPcNegative', e);
-        return -1;
-      }
+      const db = await this.database;
+      return siguienteIdLocalPunto(intValue((await db.rawQuery('SELECT MIN(ID_REC_REG_PC) AS minimo FROM RecepcionPc'))[0]?.minimo));
     }
 
     getRecepcionesPcTotalByRecinto(revisorId: number, idUco: number): Promise<number> {
@@ -486,9 +485,8 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
      * Downloaded slots in one transaction, in order; a slot that cannot be stored is
      * skipped as `insertRecepcionCadenaFirma` skips it. Gives the number stored.
      */
-    async insertRecepcionCadenaFirmaList(list: readonly RecepcionCadenaFirma[]): Promise<number> {
-      const db = await this.database;
-      return db.transaction(async (txn) => {
+    async insertRecepcionCadenaFirmaList(list: readonly RecepcionCadenaFirma[], via?: DatabaseExecutor): Promise<number> {
+      const guardar = async (txn: DatabaseExecutor) => {
         let n = 0;
         for (const f of list) {
           try {
@@ -499,6 +497,11 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
           }
         }
         return n;
+      };
+      if (via) return guardar(via);
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        return guardar(txn);
       });
     }
 

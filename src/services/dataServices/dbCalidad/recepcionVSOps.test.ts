@@ -192,3 +192,29 @@ it('counts of a recinto and a zone in one phase', async () => {
     largoOtraFase: 0,
   });
 });
+
+describe('a download replacing the user\'s reception rows', () => {
+  const alcance = { idUsu: U, usuario: 'ana', idObr: 5, empresa: 'E' };
+
+  it('swaps the user\'s rows in one go, other users\' kept; a pending row or a failing write changes nothing', async () => {
+    await ctx.dbl.batchInsertRecepcionListVS([cabecera(1, 1, 1), cabecera(1, 1, 1, { REVISOR_ID: OTRO })]);
+    const db = await ctx.db();
+    const nuevas = async (via: Parameters<Parameters<typeof ctx.dbl.reemplazarRecepcionUsuario>[1]>[0]) => {
+      await ctx.dbl.batchInsertRecepcionListVS([cabecera(2, 1, 2)], via);
+    };
+    const filas = async () => (await ctx.dbl.getRecepcionesVSWhere(U)).map((h) => h.ID_REC_REG).concat((await ctx.dbl.getRecepcionesVSWhere(OTRO)).map((h) => -(h.ID_REC_REG ?? 0)));
+
+    // a write that fails inside the transaction
+    await expect(ctx.dbl.reemplazarRecepcionUsuario(alcance, async (via) => (await nuevas(via), await nuevas(via)))).rejects.toThrow();
+    expect(await filas()).toEqual([1, -1]);
+
+    // a row of the user that waits to be sent
+    await db.rawUpdate('UPDATE RecepcionVS SET ENVIAR = 1 WHERE REVISOR_ID = ?', [U]);
+    await expect(ctx.dbl.reemplazarRecepcionUsuario(alcance, nuevas)).rejects.toThrow(/por enviar/);
+    expect(await filas()).toEqual([1, -1]);
+
+    await db.rawUpdate('UPDATE RecepcionVS SET ENVIAR = 0 WHERE REVISOR_ID = ?', [U]);
+    await ctx.dbl.reemplazarRecepcionUsuario(alcance, nuevas);
+    expect(await filas()).toEqual([2, -1]);
+  });
+});

@@ -4,7 +4,9 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue } from './opsHelpers';
-import { huecosPuntoDescargado, insertarFilasEnOrden } from './recepcionOps';
+import { huecosPuntoDescargado, insertarFilasEnOrden, RECEPCION_PC_COLUMNAS, recepcionPendientes, T_RECEPCION } from './recepcionOps';
+import { contarPendientesTotal } from '../pendientes';
+import { T_RECEPCION_CATALOGO } from './recepcionCatalogoOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RECEPCION_PC_VS_KEYS, RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 
@@ -104,13 +106,37 @@ async function finalizarFase(ex: DatabaseExecutor, tipo: Fase, c: FinalizacionFa
   await ex.rawUpdate(CIERRE[tipo].cabeceraPendiente, [c.estado, 1, c.revisorId, c.idUco, tipo, c.idRecReg]);
 }
 
+/** The point tables whose downloaded rows wait in a copy of their own until the download is replaced whole. */
+export type TablaRecibida = 'puntos' | 'observaciones';
+
+const RECIBIDAS: Readonly<Record<TablaRecibida, { tabla: string; copia: string; columnas: readonly string[] }>> = {
+  puntos: { tabla: T_RECEPCION.pc, copia: 'RecepcionPc_recibidos', columnas: RECEPCION_PC_COLUMNAS },
+  observaciones: { tabla: T_RECEPCION_VS.pc, copia: 'RecepcionPcVS_recibidos', columnas: RECEPCION_PC_VS_COLUMNAS },
+};
+
+// a temporary table: the connection's own, never in the file, gone with the app
+async function copiaRecibida(ex: DatabaseExecutor, t: TablaRecibida): Promise<string> {
+  const r = RECIBIDAS[t];
+  await ex.execute(`CREATE TEMP TABLE IF NOT EXISTS ${r.copia} AS SELECT ${r.columnas.join(', ')} FROM main.${r.tabla} WHERE 0`);
+  return r.copia;
+}
+
+/** Whose reception rows a download replaces. */
+export interface AlcanceRecepcion {
+  idUsu: number;
+  /** Login name (the responsibles are kept under it). */
+  usuario: string;
+  idObr: number;
+  empresa: string;
+}
+
 export interface RecepcionVSOps {
   getRecepcionesVSWhere(revisorId: number): Promise<RecepcionVS[]>;
   getRecepcionesVSWhereIdUcoTipo(revisorId: number, idUco: number, tipo: number): Promise<RecepcionVS[]>;
   updateRecepcionVSEstadoSolucion(revisorId: number, idUco: number, idRecReg: number, estadoSolucion: number): Promise<number>;
   updateRecepcionVSEstadoVerificacion(revisorId: number, idUco: number, idRecReg: number, estadoVerificacion: number): Promise<number>;
   updateRecepcionVSByTipo(revisorId: number, estadoFiltro: number, idRecReg: number, tipo: number): Promise<void>;
-  batchInsertRecepcionListVS(list: readonly RecepcionVS[]): Promise<void>;
+  batchInsertRecepcionListVS(list: readonly RecepcionVS[], via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionVS(revisorId: number): Promise<number>;
   getRecepcionesPcVSAllTipo(revisorId: number, idRecReg: number, tipo: number): Promise<RecepcionPcVS[]>;
   updateRecepcionPcVSWhereTipo(observacion: RecepcionPcVS, tipo: number): Promise<number>;
@@ -122,6 +148,10 @@ export interface RecepcionVSOps {
   getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number>;
   batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
   insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void>;
+  insertRecibidos(tabla: TablaRecibida, filas: readonly (readonly SqlValue[])[], via: DatabaseExecutor): Promise<void>;
+  pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<void>;
+  descartarRecibidos(): Promise<void>;
+  reemplazarRecepcionUsuario(a: AlcanceRecepcion, escribir: (via: DatabaseExecutor) => Promise<void>): Promise<void>;
   deleteRecepcionPcVS(revisorId: number): Promise<number>;
   getAllRecepcionPcVSIdRecRegTipo(revisorId: number, tipo: number): Promise<number[]>;
   getConteoObservacionesUsuario(revisorId: number): Promise<ConteoObservacionesUsuario>;
@@ -179,8 +209,8 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
     }
 
     /** The downloaded headers in one transaction, values unchanged (unset as NULL). */
-    async batchInsertRecepcionListVS(list: readonly RecepcionVS[]): Promise<void> {
-      const db = await this.database;
+    async batchInsertRecepcionListVS(list: readonly RecepcionVS[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const r of list) batch.insert(T_RECEPCION_VS.recepcion, r.toRow());
       await batch.commit();
@@ -255,6 +285,60 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
     /** Downloaded observations given as their values in `RECEPCION_PC_VS_COLUMNAS` order, in one transaction (or a part of the caller's). */
     async insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
       await insertarFilasEnOrden(via ?? (await this.database), T_RECEPCION_VS.pc, RECEPCION_PC_VS_COLUMNAS, filas);
+    }
+
+    /** Downloaded point rows into the table's waiting copy, through the caller's transaction. */
+    async insertRecibidos(tabla: TablaRecibida, filas: readonly (readonly SqlValue[])[], via: DatabaseExecutor): Promise<void> {
+      await insertarFilasEnOrden(via, await copiaRecibida(via, tabla), RECIBIDAS[tabla].columnas, filas);
+    }
+
+    /** The waiting rows into their table, inside the replacing transaction; the copy is emptied. */
+    async pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<void> {
+      const r = RECIBIDAS[tabla];
+      const copia = await copiaRecibida(via, tabla);
+      const columnas = r.columnas.join(', ');
+      await via.execute(`INSERT INTO main.${r.tabla} (${columnas}) SELECT ${columnas} FROM ${copia}`);
+      await via.execute(`DELETE FROM ${copia}`);
+    }
+
+    /** Empties both waiting copies (a download that was not replaced). */
+    async descartarRecibidos(): Promise<void> {
+      const db = await this.database;
+      await db.transaction(async (txn) => {
+        for (const t of Object.keys(RECIBIDAS) as TablaRecibida[]) await txn.execute(`DELETE FROM ${await copiaRecibida(txn, t)}`);
+      });
+    }
+
+    /**
+     * One transaction: the user's reception rows go (those of every work; the selected
+     * work's matrix, processes, classifications and responsibles; the two catalogs whole),
+     * then `escribir` writes the downloaded ones. A failure, or a row of the user waiting
+     * to be sent, leaves the rows as they were.
+     */
+    async reemplazarRecepcionUsuario(a: AlcanceRecepcion, escribir: (via: DatabaseExecutor) => Promise<void>): Promise<void> {
+      const db = await this.database;
+      const C = T_RECEPCION_CATALOGO;
+      const borrar: [string, string | undefined, Arg[]][] = [
+        [T_RECEPCION.recepcion, 'REVISOR_ID=?', [a.idUsu]],
+        [T_RECEPCION_VS.recepcion, 'REVISOR_ID=?', [a.idUsu]],
+        [T_RECEPCION.pc, 'REVISOR_ID=?', [a.idUsu]],
+        [T_RECEPCION_VS.pc, 'REVISOR_ID=?', [a.idUsu]],
+        [C.clasificacion, 'ID_USU=? and ID_OBR=? and EMPRESA=?', [a.idUsu, a.idObr, a.empresa]],
+        [C.matriz, 'USUARIO=? and ID_OBR=? and EMPRESA=?', [a.idUsu, a.idObr, a.empresa]],
+        [C.matrizProceso, 'USUARIO=? and ID_OBR=? and EMPRESA=?', [a.idUsu, a.idObr, a.empresa]],
+        [T_RECEPCION.hist, 'REVISOR_ID=?', [a.idUsu]],
+        [C.tipoFalla, undefined, []],
+        [C.nivelIncidencia, undefined, []],
+        [T_RECEPCION.imagen, 'id_usu=?', [a.idUsu]],
+        [T_RECEPCION.cadenaFirma, 'ID_USU=?', [a.idUsu]],
+        [C.responsable, 'USUARIO=? and ID_OBR=? and EMPRESA=?', [a.usuario, a.idObr, a.empresa]],
+      ];
+      await db.transaction(async (txn) => {
+        // looked at again inside the transaction: a row changed meanwhile is never deleted
+        if ((await contarPendientesTotal(txn, recepcionPendientes(a.idUsu))) > 0) throw new Error('registros de recepción por enviar: la descarga no los reemplaza');
+        for (const [tabla, where, args] of borrar) await txn.delete(tabla, { where, whereArgs: args });
+        await escribir(txn);
+      });
     }
 
     async deleteRecepcionPcVS(revisorId: number): Promise<number> {

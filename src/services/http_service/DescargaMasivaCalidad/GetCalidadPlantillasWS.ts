@@ -76,9 +76,10 @@ export class GetCalidadPlantillasWS {
         section: 'PLT',
         row: 'ProtocoloPlt',
         before: async (rows) => {
-          home.plantillasProtocoloDescargadas = rows;
           await interna().insertInternaDB({ id_obr, id_usu, plantillas_descargadas: rows });
         },
+        // counted once the section is stored: a failed one counts none
+        after: (l) => (home.plantillasProtocoloDescargadas = l.length),
         read: (r) => ProtocoloPltObra.fromJson(r),
         store: (l, via) => plt.batchInsertProtocoloPltCalidad(l, via),
       }),

@@ -20,13 +20,13 @@ describe('control points of a long reply', () => {
   it.each([
     ['cut short half way', () => t.peer.faults.inject({ target: 'ws_GetChecklistV7', call: 1, kind: 'malformed' }), 0],
     ['with a bad number far into it', () => (obra().puntos[2500].ESTADO_APROBACION = 'uno'), -1],
-  ])('%s: false, "excepcion", none of the parts already written stays', async (_, arrange, counter) => {
+  ])('%s: false, "excepcion", none of the parts already written stays, none counted', async (_, arrange, counter) => {
     t.home.puntosControlDescargados = 0;
     arrange();
     expect(await puntos()).toBe(false);
     expect(await t.rows('ChecklistTable')).toEqual([]);
-    // the rows count once the whole reply was read, before they are read into records
-    expect(t.home.puntosControlDescargados).toBe(counter < 0 ? obra().puntos.length : counter);
+    // the rows count only once they are stored
+    expect(t.home.puntosControlDescargados).toBe(0);
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getCheckListVx', OBSERVACIONES: 'excepcion' })]);
     // the file is free again: a second download stores everything
     expect(await puntos()).toBe(counter === 0);

@@ -44,11 +44,12 @@ export class GetChecklistVX {
           await call.logMissing(tree);
           return true;
         }
-        // the rows are what they must be before they count
-        homeViewModel.puntosControlDescargados = call.rows(lista, ROW_CHECKLIST).length;
+        const filas = call.rows(lista, ROW_CHECKLIST).length;
         const failure = await writer.finish();
         if (failure) throw failure.error;
         await (held as HeldTransaction | null)?.end(true);
+        // counted once they are stored: a failed batch counts none
+        homeViewModel.puntosControlDescargados = filas;
         return true;
       } finally {
         await (held as HeldTransaction | null)?.end(false);

@@ -2,14 +2,14 @@
 import { NivelIncidencia } from '../../../models/recepcionModels/NivelIncidencia';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, leerYGuardar } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_NIVEL_INCIDENCIA = 'ws_GetNivelIncidencia';
 export const ROW_NIVEL_INCIDENCIA = 'NivelIncidencia';
 
 export class GetNivelIncidenciaHttp {
   /** An id given twice fails the call and stores none of the reply. */
-  getNivelIncidencia(id_usu: number, nom_usu: string, nom_emp: string): Promise<boolean> {
+  getNivelIncidencia(id_usu: number, nom_usu: string, nom_emp: string, recibida?: RecepcionRecibida): Promise<boolean> {
     return leerYGuardar({
       action: ACTION_NIVEL_INCIDENCIA,
       file: 'getRecepcionesNivelIncidencia',
@@ -17,7 +17,8 @@ export class GetNivelIncidenciaHttp {
       chain: standardChain,
       row: ROW_NIVEL_INCIDENCIA,
       leer: (r) => NivelIncidencia.fromJson2(r),
-      guardar: (list) => DBLocalProvider.db.batchInsertNivelIncidencia(list),
+      guardar: (list, via) => DBLocalProvider.db.batchInsertNivelIncidencia(list, via),
+      recibida,
     });
   }
 }

@@ -3,14 +3,14 @@
 import { RecepcionMatriz } from '../../../models/recepcionModels/RecepcionMatriz';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { recepcionShortChain } from '../soap/chains';
-import { elementosRecepcion, leerYGuardar } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_MATRIZ = 'ws_GetRecepcionMatriz';
 export const ROW_MATRIZ = 'RecepcionMatriz';
 
 export class GetRecepcionMatriz {
   /** Stores the rows for the user, company and work. A reply without a list is recorded and is no download: false. */
-  getRecepcionMatriz(idUsu: number, nomUsu: string, nomEmp: string, idObr: number): Promise<boolean> {
+  getRecepcionMatriz(idUsu: number, nomUsu: string, nomEmp: string, idObr: number, recibida?: RecepcionRecibida): Promise<boolean> {
     return leerYGuardar({
       action: ACTION_MATRIZ,
       file: ACTION_MATRIZ,
@@ -25,7 +25,8 @@ export class GetRecepcionMatriz {
         m.ID_OBR = idObr;
         return m;
       },
-      guardar: (list) => DBLocalProvider.db.batchInsertRecepcionMatriz(list),
+      guardar: (list, via) => DBLocalProvider.db.batchInsertRecepcionMatriz(list, via),
+      recibida,
     });
   }
 }

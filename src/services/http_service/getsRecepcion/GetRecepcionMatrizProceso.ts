@@ -3,7 +3,7 @@
 import { RecepcionMatrizProceso } from '../../../models/recepcionModels/RecepcionMatrizProceso';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { recepcionShortChain } from '../soap/chains';
-import { elementosRecepcion, leerYGuardar } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_MATRIZ_PROCESO = 'ws_GetRecepcionMatrizProceso';
 export const ROW_MATRIZ_PROCESO = 'RecepcionMatrizProceso';
@@ -13,7 +13,7 @@ export class GetRecepcionMatrizProceso {
    * Stores the processes for the user and company, each with the work the server gives.
    * A reply without a list is recorded and is no download: false.
    */
-  getRecepcionMatrizProceso(idUsu: number, nomUsu: string, nomEmp: string, idObr: number): Promise<boolean> {
+  getRecepcionMatrizProceso(idUsu: number, nomUsu: string, nomEmp: string, idObr: number, recibida?: RecepcionRecibida): Promise<boolean> {
     return leerYGuardar({
       action: ACTION_MATRIZ_PROCESO,
       file: ACTION_MATRIZ_PROCESO,
@@ -27,7 +27,8 @@ export class GetRecepcionMatrizProceso {
         p.EMPRESA = nomEmp;
         return p;
       },
-      guardar: (list) => DBLocalProvider.db.batchInsertRecepcionMatrizProceso(list),
+      guardar: (list, via) => DBLocalProvider.db.batchInsertRecepcionMatrizProceso(list, via),
+      recibida,
     });
   }
 }

@@ -2,14 +2,14 @@
 import { RecepcionPcClasificacion } from '../../../models/recepcionModels/RecepcionPcClasificacion';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, leerYGuardar } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_CLASIFICACION = 'ws_GetRecepcionPcClasificacion';
 export const ROW_CLASIFICACION = 'RecepcionPcClasificacion';
 
 export class GetRecepcionPcClasificacion {
   /** Stored for the calling user and company; each row keeps the work the server gives it. */
-  getRecepcionPcClasificacion(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number): Promise<boolean> {
+  getRecepcionPcClasificacion(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, recibida?: RecepcionRecibida): Promise<boolean> {
     return leerYGuardar({
       action: ACTION_CLASIFICACION,
       file: 'getRecepcionPcClasificacion',
@@ -22,7 +22,8 @@ export class GetRecepcionPcClasificacion {
         c.EMPRESA = nom_emp;
         return c;
       },
-      guardar: (list) => DBLocalProvider.db.batchInsertRecepcionPcClasificacion(list),
+      guardar: (list, via) => DBLocalProvider.db.batchInsertRecepcionPcClasificacion(list, via),
+      recibida,
     });
   }
 }

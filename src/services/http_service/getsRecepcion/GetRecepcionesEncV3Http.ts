@@ -11,7 +11,7 @@ import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecinto, insertOtrosEstadosZona, resumenDeteccion } from '../../dataServices/dbInterna/resumenRecepcion';
 import { runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, filasCabecera } from './recepcionComun';
+import { elementosRecepcion, entregar, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_CABECERAS_RECEPCION = 'ws_GetRecepcionesEncV5';
 export const ROW_CABECERAS_RECEPCION = 'RecepcionEncV5';
@@ -46,9 +46,10 @@ async function resumenesUnoAUno(idUsu: number, headers: readonly Recepcion[], re
 
 export class GetRecepcionesEncV3Http {
   /**
-   * Stores the headers (one transaction) and their summaries (one transaction), sets the
-   * zone and recinto counters and the detection recinto list. False when points were
-   * downloaded but no header came; a reply without a list changes nothing.
+   * Stores the headers (one transaction; given `recibida`, they wait for the whole
+   * download) and then their summaries (one transaction), sets the zone and recinto
+   * counters and the detection recinto list. False, with a failure record, when points
+   * were downloaded but no header came; a reply without a list changes nothing.
    */
   getRecepcionesEncV3(
     idUsu: number,
@@ -57,14 +58,16 @@ export class GetRecepcionesEncV3Http {
     idObr: number,
     home: Contadores,
     listas: Pick<RecintosRecepcionSink, 'listRecintos'> = sl.get(Sinks.recintosRecepcion),
+    recibida?: RecepcionRecibida,
   ): Promise<boolean> {
     return runSoap({ file: 'getRecepcionesEncV2', service: ACTION_CABECERAS_RECEPCION }, false, async (call) => {
       const tree = call.convert(await call.post(ACTION_CABECERAS_RECEPCION, elementosRecepcion(idUsu, nomUsu, nomEmp, idObr)), standardChain);
       const lista = call.lista(tree, ACTION_CABECERAS_RECEPCION);
       if (lista === null) return true;
       const filas = filasCabecera(lista, ROW_CABECERAS_RECEPCION);
-      home.zonasRecintoDescargadas = filas.length;
-      const resultado = !(filas.length === 0 && home.puntosControlRecepcionDescargados > 0);
+      const puntos = recibida ? recibida.puntos : home.puntosControlRecepcionDescargados;
+      const resultado = !(filas.length === 0 && puntos > 0);
+      if (!resultado) await call.logMissing(tree, SIN_CABECERAS);
       const headers = filas.map(cabeceraDescargada);
 
       // one recinto summary per recinto, named after its first header
@@ -73,18 +76,26 @@ export class GetRecepcionesEncV3Http {
         if (!recintos.has(h.ID_UCO)) recintos.set(h.ID_UCO, new RecepcionRecinto({ ID_UCO: h.ID_UCO, ID_OBR: h.ID_OBR, NOMBRE_OBR: h.NOMBRE_OBR, NOMBRE_UCO: h.NOMBRE_UCO, REVISOR_ID: idUsu }));
       }
 
-      await DBLocalProvider.db.batchInsertRecepcionList(headers);
-      if (headers.every((h) => h.REVISOR_ID === idUsu)) {
-        // the user's points counted in one pass, not once per zone and recinto
-        const r = resumenDeteccion(idUsu, headers, await DBLocalProvider.db.getConteoPuntosUsuario(idUsu));
-        await DBLocalInterna.db.reemplazarResumenDeteccion(idUsu, r.zonas, r.recintos, r.contadores);
-      } else {
-        await resumenesUnoAUno(idUsu, headers, [...recintos.values()]);
-      }
-
-      home.recintosRecepcionDescargados = recintos.size;
-      home.recintosPorRevisar = recintos.size;
-      listas.listRecintos = await DBLocalInterna.db.getRecepcionRecintosByIdUser(idUsu);
+      await entregar(
+        {
+          guardar: (via) => DBLocalProvider.db.batchInsertRecepcionList(headers, via),
+          despues: async () => {
+            if (headers.every((h) => h.REVISOR_ID === idUsu)) {
+              // the user's points counted in one pass, not once per zone and recinto
+              const r = resumenDeteccion(idUsu, headers, await DBLocalProvider.db.getConteoPuntosUsuario(idUsu));
+              await DBLocalInterna.db.reemplazarResumenDeteccion(idUsu, r.zonas, r.recintos, r.contadores);
+            } else {
+              await resumenesUnoAUno(idUsu, headers, [...recintos.values()]);
+            }
+            // counted once the headers are stored
+            home.zonasRecintoDescargadas = headers.length;
+            home.recintosRecepcionDescargados = recintos.size;
+            home.recintosPorRevisar = recintos.size;
+            listas.listRecintos = await DBLocalInterna.db.getRecepcionRecintosByIdUser(idUsu);
+          },
+        },
+        recibida,
+      );
       return resultado;
     });
   }

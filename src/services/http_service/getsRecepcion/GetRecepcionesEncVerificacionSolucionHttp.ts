@@ -12,7 +12,7 @@ import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZonaVS } from '../../dataServices/dbInterna/resumenRecepcion';
 import { runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, filasCabecera } from './recepcionComun';
+import { elementosRecepcion, entregar, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_CABECERAS_VS = 'ws_GetRecepcionesEncVerificacionSolucion';
 export const ROW_CABECERAS_VS = 'RecepcionEncVerificacionSolucion';
@@ -108,9 +108,11 @@ async function guardarResumenes(idUsu: number, headers: readonly RecepcionVS[], 
 
 export class GetRecepcionesEncVerificacionSolucionHttp {
   /**
-   * Stores the phase headers and their summaries, adds to the zone and recinto counters,
-   * sets the recintos to review of each phase and reloads both phase lists. False when
-   * observations were downloaded but no header came; a reply without a list changes nothing.
+   * Stores the phase headers (given `recibida`, they wait for the whole download) and
+   * then their summaries, adds to the zone and recinto counters, sets the recintos to
+   * review of each phase and reloads both phase lists. False, with a failure record,
+   * when observations were downloaded but no header came; a reply without a list
+   * changes nothing.
    */
   getRecepcionesEncVerificacionSolucion(
     id_usu: number,
@@ -119,13 +121,17 @@ export class GetRecepcionesEncVerificacionSolucionHttp {
     id_obr: number,
     home: Contadores,
     listas: Pick<RecintosRecepcionSink, 'listRecintosS' | 'listRecintosV'> = sl.get(Sinks.recintosRecepcion),
+    recibida?: RecepcionRecibida,
   ): Promise<boolean> {
     return runSoap({ file: 'getRecepcionesEncVerificacionSolucion', service: ACTION_CABECERAS_VS }, false, async (call) => {
       const tree = call.convert(await call.post(ACTION_CABECERAS_VS, elementosRecepcion(id_usu, nom_usu, nom_emp, id_obr)), standardChain);
       const lista = call.lista(tree, ACTION_CABECERAS_VS);
       if (lista === null) return true;
       const filas = filasCabecera(lista, ROW_CABECERAS_VS);
-      const resultado = !(filas.length === 0 && home.puntosControlRecepcionDescargadosS + home.puntosControlRecepcionDescargadosV > 0);
+      const observaciones = recibida ? recibida.observaciones : home.puntosControlRecepcionDescargadosS + home.puntosControlRecepcionDescargadosV;
+      const resultado = !(filas.length === 0 && observaciones > 0);
+      // the download stops on this false: the record says why
+      if (!resultado) await call.logMissing(tree, SIN_CABECERAS);
 
       // one recinto summary per recinto and phase, named after its first header
       const headers: RecepcionVS[] = [];
@@ -137,19 +143,26 @@ export class GetRecepcionesEncVerificacionSolucionHttp {
         const par = claveZonaFase(h.ID_UCO, h.TIPO);
         if (!recintos.has(par)) recintos.set(par, new RecepcionRecintoVS({ ID_UCO: h.ID_UCO, ID_OBR: h.ID_OBR, NOMBRE_OBR: h.NOMBRE_OBR, NOMBRE_UCO: h.NOMBRE_UCO, TIPO: h.TIPO, REVISOR_ID: id_usu, OBS_VERIFICADAS: 0 }));
       }
-      home.zonasRecintoDescargadas = home.zonasRecintoDescargadas + headers.length;
 
-      await DBLocalProvider.db.batchInsertRecepcionListVS(headers);
-      const recontados = await guardarResumenes(id_usu, headers, [...recintos.values()]);
-      const solucion = recontados.filter((x) => x.TIPO === TIPO_FASE.solucion).length;
-      const verificacion = recontados.length - solucion;
-
-      home.recintosRecepcionDescargados = home.recintosRecepcionDescargados + solucion + verificacion;
-      home.recintosPorRevisarS = solucion;
-      home.recintosPorRevisarV = verificacion;
-      const i = DBLocalInterna.db;
-      listas.listRecintosS = await i.getRecepcionRecintosVSByIdUserTipo(id_usu, TIPO_FASE.solucion);
-      listas.listRecintosV = await i.getRecepcionRecintosVSByIdUserTipo(id_usu, TIPO_FASE.verificacion);
+      await entregar(
+        {
+          guardar: (via) => DBLocalProvider.db.batchInsertRecepcionListVS(headers, via),
+          despues: async () => {
+            const recontados = await guardarResumenes(id_usu, headers, [...recintos.values()]);
+            const solucion = recontados.filter((x) => x.TIPO === TIPO_FASE.solucion).length;
+            const verificacion = recontados.length - solucion;
+            // counted once the headers and their summaries are stored
+            home.zonasRecintoDescargadas = home.zonasRecintoDescargadas + headers.length;
+            home.recintosRecepcionDescargados = home.recintosRecepcionDescargados + solucion + verificacion;
+            home.recintosPorRevisarS = solucion;
+            home.recintosPorRevisarV = verificacion;
+            const i = DBLocalInterna.db;
+            listas.listRecintosS = await i.getRecepcionRecintosVSByIdUserTipo(id_usu, TIPO_FASE.solucion);
+            listas.listRecintosV = await i.getRecepcionRecintosVSByIdUserTipo(id_usu, TIPO_FASE.verificacion);
+          },
+        },
+        recibida,
+      );
       return resultado;
     });
   }

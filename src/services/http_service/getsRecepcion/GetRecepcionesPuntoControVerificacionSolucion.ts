@@ -8,7 +8,7 @@ import type { SqlValue } from '../../dataServices/sqlite/database';
 import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
-import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe } from './recepcionComun';
+import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_PUNTOS_VS = 'ws_GetRecepcionesPuntoControlNivelVerificacionSolucion';
 export const ROW_PUNTOS_VS = 'RecepcionPuntoControlNivelVerificacionSolucion';
@@ -46,11 +46,13 @@ export function valoresObservacionDescargada(r: SoapRow, idUsu: number, unaFila:
 
 export class GetRecepcionesPuntoControVerificacionSolucion {
   /**
-   * Stores the observations in one transaction; counts those of each phase and adds
+   * Stores the observations in one transaction (given `recibida`, they wait for the
+   * whole download); once they are in their table, counts those of each phase and adds
    * them all to `puntosControlRecepcionDescargados`. The server's failure pair gives
    * false, as for the detection points.
    */
-  getRecepcionesPuntoControVerificacionSolucion(idUsu: number, nomUsu: string, nomEmp: string, home: Contadores, idObr: number): Promise<boolean> {
+  getRecepcionesPuntoControVerificacionSolucion(idUsu: number, nomUsu: string, nomEmp: string, home: Contadores, idObr: number, recibida?: RecepcionRecibida): Promise<boolean> {
+    const db = DBLocalProvider.db;
     let remedio = 0;
     return descargarPuntos({
       action: ACTION_PUNTOS_VS,
@@ -63,12 +65,16 @@ export class GetRecepcionesPuntoControVerificacionSolucion {
         if (LECTORES[TIPO](r, 'TIPO') === TIPO_FASE.solucion) remedio++;
         return valoresObservacionDescargada(r, idUsu, unaFila);
       },
-      guardar: (part, via) => DBLocalProvider.db.insertObservacionesDescargadas(part, via),
-      contar: (n, leidas) => {
-        if (!leidas) return;
+      guardar: (part, via) => (recibida ? db.insertRecibidos('observaciones', part, via) : db.insertObservacionesDescargadas(part, via)),
+      contar: (n) => {
         home.puntosControlRecepcionDescargadosS = remedio;
         home.puntosControlRecepcionDescargadosV = n - remedio;
         home.puntosControlRecepcionDescargados = home.puntosControlRecepcionDescargados + n;
+      },
+      recibida,
+      pasar: (via) => db.pasarRecibidos('observaciones', via),
+      recibidas: (n) => {
+        if (recibida) recibida.observaciones = n;
       },
     });
   }

@@ -7,7 +7,7 @@ import type { SqlValue } from '../../dataServices/sqlite/database';
 import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
-import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe } from './recepcionComun';
+import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_PUNTOS_RECEPCION = 'ws_GetRecepcionesPuntoControlNivelV3';
 export const ROW_PUNTOS_RECEPCION = 'RecepcionPuntoControlNivelV3';
@@ -42,11 +42,13 @@ export function valoresPuntoDescargado(r: SoapRow, idUsu: number, unaFila: boole
 
 export class GetRecepcionesPuntoControlHttp {
   /**
-   * Stores the points in one transaction and leaves their number in
+   * Stores the points in one transaction (given `recibida`, they wait for the whole
+   * download) and, once they are in their table, leaves their number in
    * `puntosControlRecepcionDescargados`. The server's failure pair gives false, also
    * when rows came with it (they are stored); a reply without a list stores nothing.
    */
-  getRecepcionesPc(idUsu: number, nomUsu: string, nomEmp: string, home: Pick<DescargaRecepcionSink, 'puntosControlRecepcionDescargados'>, idObr: number): Promise<boolean> {
+  getRecepcionesPc(idUsu: number, nomUsu: string, nomEmp: string, home: Pick<DescargaRecepcionSink, 'puntosControlRecepcionDescargados'>, idObr: number, recibida?: RecepcionRecibida): Promise<boolean> {
+    const db = DBLocalProvider.db;
     return descargarPuntos({
       action: ACTION_PUNTOS_RECEPCION,
       file: 'getRecepcionesPc',
@@ -54,8 +56,13 @@ export class GetRecepcionesPuntoControlHttp {
       chain: recepcionQuoteChain,
       row: ROW_PUNTOS_RECEPCION,
       leer: (r, unaFila) => valoresPuntoDescargado(r, idUsu, unaFila),
-      guardar: (part, via) => DBLocalProvider.db.insertPuntosDescargados(part, via),
+      guardar: (part, via) => (recibida ? db.insertRecibidos('puntos', part, via) : db.insertPuntosDescargados(part, via)),
       contar: (n) => (home.puntosControlRecepcionDescargados = n),
+      recibida,
+      pasar: (via) => db.pasarRecibidos('puntos', via),
+      recibidas: (n) => {
+        if (recibida) recibida.puntos = n;
+      },
     });
   }
 }

@@ -2,14 +2,14 @@
 import { ResponsableRec } from '../../../models/recepcionModels/ResponsableRec';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, leerYGuardar } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_RESPONSABLES = 'ws_GetRecepcionesResponsablesListar';
 export const ROW_RESPONSABLES = 'RecepcionResponsables';
 
 export class GetRecepcionesResponsableListar {
   /** Stored under the login name and company; one row that cannot be read stores none. */
-  getRecepcionesResponsableListar(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number): Promise<boolean> {
+  getRecepcionesResponsableListar(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, recibida?: RecepcionRecibida): Promise<boolean> {
     return leerYGuardar({
       action: ACTION_RESPONSABLES,
       file: 'RecepcionesResponsablesListar',
@@ -23,7 +23,8 @@ export class GetRecepcionesResponsableListar {
         x.ID_USU = id_usu;
         return x;
       },
-      guardar: (list) => DBLocalProvider.db.batchInsertResponsableRec(list),
+      guardar: (list, via) => DBLocalProvider.db.batchInsertResponsableRec(list, via),
+      recibida,
     });
   }
 }

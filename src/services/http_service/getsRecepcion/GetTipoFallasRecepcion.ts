@@ -2,14 +2,14 @@
 import { TipoFallasRecepcion } from '../../../models/recepcionModels/TipoFallasRecepcion';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, leerYGuardar } from './recepcionComun';
+import { elementosRecepcion, leerYGuardar, type RecepcionRecibida } from './recepcionComun';
 
 export const ACTION_TIPO_FALLAS = 'ws_GetTipoFallas';
 export const ROW_TIPO_FALLAS = 'TipoFalla';
 
 export class GetTipoFallasRecepcion {
   /** An id given twice fails the call and stores none of the reply. */
-  getTipoFallasRecepcion(id_usu: number, nom_usu: string, nom_emp: string): Promise<boolean> {
+  getTipoFallasRecepcion(id_usu: number, nom_usu: string, nom_emp: string, recibida?: RecepcionRecibida): Promise<boolean> {
     return leerYGuardar({
       action: ACTION_TIPO_FALLAS,
       file: 'getTipoFallasRecepcio',
@@ -17,7 +17,8 @@ export class GetTipoFallasRecepcion {
       chain: standardChain,
       row: ROW_TIPO_FALLAS,
       leer: (r) => TipoFallasRecepcion.fromJson2(r),
-      guardar: (list) => DBLocalProvider.db.batchInsertTipoFalla(list),
+      guardar: (list, via) => DBLocalProvider.db.batchInsertTipoFalla(list, via),
+      recibida,
     });
   }
 }

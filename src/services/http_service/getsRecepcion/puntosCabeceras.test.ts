@@ -103,10 +103,12 @@ describe('control-point readers', () => {
       expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: action })]);
     });
 
-    it('a value that is not a number fails the whole reply with "Excepcion"', async () => {
+    it('a value that is not a number fails the whole reply with "Excepcion" and counts none', async () => {
       (action === PC ? t.datos().puntos : t.datos(OBRA_FASES).puntosVS)[1].ESTADO_APROBACION = 'uno';
+      t.home.puntosControlRecepcionDescargados = 4;
       expect(await run()).toBe(false);
       expect(await t.rows(tabla)).toEqual([]);
+      expect([t.home.puntosControlRecepcionDescargados, t.home.puntosControlRecepcionDescargadosS]).toEqual([4, 0]);
       expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: action })]);
     });
   });
@@ -173,13 +175,14 @@ describe('zone-header reader', () => {
   });
 
   it.each([
-    [3, false],
-    [0, true],
-  ])('an empty header element after %i points: %s, nothing stored', async (n, ok) => {
+    [3, false, ['respuesta sin encabezados']],
+    [0, true, []],
+  ])('an empty header element after %i points: %s, nothing stored, a record when false', async (n, ok, registros) => {
     t.home.puntosControlRecepcionDescargados = n;
     filaVacia('ws_GetRecepcionesEncV5', 'RecepcionEncV5');
     expect(await cabeceras()).toBe(ok);
-    expect([await t.rows('Recepcion'), await t.interna('RecepcionRecinto'), await t.fallas()]).toEqual([[], [], []]);
+    expect([await t.rows('Recepcion'), await t.interna('RecepcionRecinto')]).toEqual([[], []]);
+    expect((await t.fallas()).map((f) => f.OBSERVACIONES)).toEqual(registros);
     expect(t.home.recintosRecepcionDescargados).toBe(0);
   });
 
@@ -236,14 +239,15 @@ describe('remedy and verification header reader', () => {
     expect(new Set(guardadas.map((z) => z.TOTAL_PC)).size).toBeGreaterThan(1);
   });
 
-  it('an empty header element while observations were counted: false, nothing stored, no recinto to review, lists reloaded', async () => {
+  it('an empty header element while observations were counted: false with its record, nothing stored, no recinto to review, lists reloaded', async () => {
     t.home.puntosControlRecepcionDescargadosS = 2;
     t.home.puntosControlRecepcionDescargadosV = 0;
     t.home.recintosPorRevisarS = 9;
     misRecepciones().listRecintosS = [new RecepcionRecintoVS()];
     filaVacia('ws_GetRecepcionesEncVerificacionSolucion', 'RecepcionEncVerificacionSolucion');
     expect(await cabecerasVS()).toBe(false);
-    expect([await t.rows('RecepcionVS'), await t.interna('RecepcionRecintoVS'), await t.fallas()]).toEqual([[], [], []]);
+    expect([await t.rows('RecepcionVS'), await t.interna('RecepcionRecintoVS')]).toEqual([[], []]);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getRecepcionesEncVerificacionSolucion', OBSERVACIONES: 'respuesta sin encabezados', SERVICE: 'ws_GetRecepcionesEncVerificacionSolucion' })]);
     expect([t.home.recintosPorRevisarS, misRecepciones().listRecintosS]).toEqual([0, []]);
   });
 
@@ -254,13 +258,14 @@ describe('remedy and verification header reader', () => {
     expect(t.home.recintosPorRevisarS).toBe(9);
   });
 
-  it('two rows of the same zone and phase fail the header batch: nothing stored, "excepcion", the zones already counted', async () => {
+  it('two rows of the same zone and phase fail the header batch: nothing stored, "excepcion", no zone counted', async () => {
     const datos = t.datos(OBRA_FASES);
     datos.cabecerasVS.push({ ...datos.cabecerasVS[0] });
-    t.home.zonasRecintoDescargadas = 0;
+    t.home.zonasRecintoDescargadas = 5;
+    t.home.recintosRecepcionDescargados = 2;
     expect(await cabecerasVS()).toBe(false);
     expect([await t.rows('RecepcionVS'), await t.interna('ZonaEstadosVS')]).toEqual([[], []]);
-    expect(t.home.zonasRecintoDescargadas).toBe(datos.cabecerasVS.length);
+    expect([t.home.zonasRecintoDescargadas, t.home.recintosRecepcionDescargados]).toEqual([5, 2]);
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getRecepcionesEncVerificacionSolucion', OBSERVACIONES: 'excepcion' })]);
   });
 

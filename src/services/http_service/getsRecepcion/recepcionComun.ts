@@ -32,6 +32,8 @@ export function elementosPunto(idRecRegPc: number): SoapElement[] {
 export const SIN_FILAS = 'There is no row at position 0.';
 /** `DescErr` with `CodErr` "-1" when the server failed. */
 export const ERROR_SERVIDOR = 'No hay ninguna fila en la posición 0.';
+/** Description of the record of a header reply without headers while points came. */
+export const SIN_CABECERAS = 'respuesta sin encabezados';
 export const TOAST_ERROR_SERVIDOR = 'Error al conectar con Servidor...';
 const TOAST_LARGO_MS = 3500;
 
@@ -66,6 +68,38 @@ export function filasCabecera(lista: JsonValue, row: string): SoapRow[] {
   return rowsOf(lista, row);
 }
 
+/** What one reader received and read, kept until the whole download has its data. */
+export interface PasoRecibido {
+  /** Writes the rows inside the transaction that replaces the user's reception rows. */
+  guardar(via: DatabaseExecutor): Promise<void>;
+  /** Once committed: the summaries, counters and lists that follow from the rows. */
+  despues?(): Promise<void>;
+}
+
+/**
+ * The data of a reception download as its steps receive it: nothing is written until
+ * every step got its data, and then all of it replaces the user's rows in one
+ * transaction. A reader given none stores what it read at once.
+ */
+export class RecepcionRecibida {
+  readonly pasos: PasoRecibido[] = [];
+  /** Detection points received (the header readers' emptiness rule). */
+  puntos = 0;
+  /** Remedy and verification observations received. */
+  observaciones = 0;
+}
+
+/** Keeps the step for the whole download, or (a reader on its own) stores it now in one transaction. */
+export async function entregar(paso: PasoRecibido, recibida: RecepcionRecibida | undefined): Promise<void> {
+  if (recibida) {
+    recibida.pasos.push(paso);
+    return;
+  }
+  const db = await DBLocalProvider.db.database;
+  await db.transaction((txn) => paso.guardar(txn));
+  await paso.despues?.();
+}
+
 /** A reader that maps each row and stores the reply's rows at once. */
 export interface LecturaRecepcion<R> {
   action: string;
@@ -75,10 +109,12 @@ export interface LecturaRecepcion<R> {
   chain: CleanupChain;
   row: string;
   leer: (row: SoapRow) => R;
-  /** Stores the reply's records in one transaction. */
-  guardar: (list: R[]) => Promise<unknown>;
+  /** Stores the reply's records through `via`. */
+  guardar: (list: R[], via: DatabaseExecutor) => Promise<unknown>;
   /** A reply without a list is no download: recorded, false. */
   listaRequerida?: boolean;
+  /** The download the rows wait in; none: stored at once. */
+  recibida?: RecepcionRecibida;
 }
 
 /**
@@ -96,7 +132,8 @@ export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
     silentMissing: !l.listaRequerida,
     onMissing: !l.listaRequerida,
     onRows: async (rows) => {
-      await l.guardar(rows.map(l.leer));
+      const list = rows.map(l.leer);
+      await entregar({ guardar: async (via) => void (await l.guardar(list, via)) }, l.recibida);
       return true;
     },
   });
@@ -111,15 +148,22 @@ export interface DescargaPuntos<R> {
   row: string;
   /** A row as the device keeps it; `unaFila` when the reply holds this row alone. */
   leer: (row: SoapRow, unaFila: boolean) => R;
+  /** Writes a part of the rows through the download's transaction (to the waiting copy when `recibida` is given). */
   guardar: (part: R[], via: DatabaseExecutor) => Promise<void>;
-  /** The number of rows, once the reply was read whole, before they are committed; `leidas` when every row was read and stored. */
-  contar: (n: number, leidas: boolean) => void;
+  /** The number of rows, once they are stored in their table. */
+  contar: (n: number) => void;
+  /** The download the rows wait in; none: stored at once. */
+  recibida?: RecepcionRecibida;
+  /** Moves the waiting rows into their table, inside the replacing transaction. */
+  pasar?: (via: DatabaseExecutor) => Promise<void>;
+  /** The number of rows received whole, before anything is stored. */
+  recibidas?: (n: number) => void;
 }
 
 /**
- * Stores the rows as they arrive, in one transaction of the main database committed
- * once the reply was read whole: a reply cut short, or a row that cannot be read,
- * leaves none. False on the server's failure pair (its rows stored) or an error
+ * Stores the rows as they arrive (into their table, or for a whole download into its
+ * waiting copy), in one transaction of the main database committed once the reply was
+ * read whole: a reply cut short, or a row that cannot be read, leaves none. False on the server's failure pair (its rows stored) or an error
  * (failure record "Excepcion"); a reply without a list stores nothing.
  */
 export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
@@ -149,9 +193,12 @@ export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
       const filas = call.rows(lista, d.row).length;
       if (primera) await writer.row(primera);
       const failure = await writer.finish();
-      d.contar(filas, failure === null);
       if (failure) throw failure.error;
       await (held as HeldTransaction | null)?.end(true);
+      d.recibidas?.(filas);
+      // counted once the rows are in their table, not before a commit that can fail
+      if (d.recibida && d.pasar) d.recibida.pasos.push({ guardar: d.pasar, despues: async () => d.contar(filas) });
+      else d.contar(filas);
       return !fallo;
     } finally {
       await (held as HeldTransaction | null)?.end(false);

@@ -38,7 +38,7 @@ function obra(id: number, fases: boolean) {
 const resumen = () => resumenDialogo('resumenDescargaRecepcionPopup');
 const seguir = () => seguirDescarga(ctx.vm);
 
-const datos = (idObra = USUARIO.obra) => p.peer.data.collections.recepcion.de(U, idObra)!;
+const datos = (idObra: number = USUARIO.obra) => p.peer.data.collections.recepcion.de(U, idObra)!;
 
 describe('reception download', () => {
   it('a full run of a work without phases: every status text and progress value in order, the summary and the counters', async () => {
@@ -200,5 +200,47 @@ describe('clearing before a reception download', () => {
     await ctx.vm.eliminarRegistrosPreDescargaRecepcion(U);
     expect((await ctx.rows('RegistroFalla')).map((f) => [f.FILE_SOURCE, f.OBSERVACIONES, f.SERVICE])).toEqual([['HomeViewModel', 'Funcion EliminarRegistrosPredescargaRecepcion', 'Funcion DescargarRecepcion']]);
     expect(await ctx.rows('NivelIncidencia')).toHaveLength(1);
+  });
+});
+
+describe('a failed reception download leaves what was stored', () => {
+  const TABLAS = ['Recepcion', 'RecepcionPc', 'RecepcionVS', 'RecepcionPcVS', 'RecepcionMatriz', 'RecepcionMatrizProceso', 'RecepcionCadenaFirma', 'TipoFalla', 'NivelIncidencia', 'RecepcionPcClasificacion', 'ResponsableRec'];
+  const INTERNA = ['RecepcionRecinto', 'RecepcionRecintoVS', 'ZonaEstados', 'ZonaEstadosVS'];
+  const foto = async () => ({
+    main: await Promise.all(TABLAS.map((t) => ctx.rows(t))),
+    interna: await Promise.all(INTERNA.map(async (t) => (await DBLocalInterna.db.dataBase).query(t, { orderBy: 'rowid' }))),
+  });
+
+  it.each([...DETECCION.slice(1), ...FASES, ...RESTO])('a 500 on %s: every row and summary as before, the counters recounted from them', async (accion) => {
+    obra(502, true);
+    expect(await descargarRecepcion(ctx.vm)).toBe(true);
+    appNavigator.closeTopDialog();
+    const antes = await foto();
+    expect(antes.main[1].length).toBeGreaterThan(0);
+    const contadores = [ctx.vm.recintosPorRevisar, ctx.vm.recintosPorRevisarS, ctx.vm.recintosPorRevisarV];
+    // the server's data changed meanwhile: a partial replace would show
+    const d = datos(502);
+    d.puntos.splice(0, 1);
+    d.cabeceras.splice(0, 1);
+    p.peer.faults.inject({ target: accion, call: 1, kind: 'status', status: 500 });
+    await descargarRecepcion(ctx.vm);
+    expect(resumen()).toMatchObject({ kind: 'warning', lineas: ['Recintos: 0 - Zonas: 0.', 'Puntos de control: 0.'], botones: ['CERRAR', 'REINTENTAR'] });
+    expect(await foto()).toEqual(antes);
+    expect([ctx.vm.recintosPorRevisar, ctx.vm.recintosPorRevisarS, ctx.vm.recintosPorRevisarV]).toEqual(contadores);
+  });
+
+  it('the retry after a failure replaces the rows with the server\'s', async () => {
+    obra(USUARIO.obra, false);
+    await descargarRecepcion(ctx.vm);
+    appNavigator.closeTopDialog();
+    const d = datos();
+    d.cabeceras.splice(0, 1);
+    p.peer.faults.inject({ target: 'ws_GetRecepcionesResponsablesListar', call: 1, kind: 'status', status: 500 });
+    await descargarRecepcion(ctx.vm);
+    appNavigator.closeTopDialog();
+    expect(await ctx.rows('Recepcion')).toHaveLength(d.cabeceras.length + 1);
+    expect(await descargarRecepcion(ctx.vm)).toBe(true);
+    expect(await ctx.rows('Recepcion')).toHaveLength(d.cabeceras.length);
+    expect(resumen().lineas[0]).toContain(`Zonas: ${d.cabeceras.length}.`);
   });
 });

@@ -1,7 +1,8 @@
-// The reception download: clears the logged user's reception rows (never while some of
-// them wait for upload), runs a fixed chain of downloads, each shown by a status text and
-// a progress value, rebuilds the reception counters and ends with a summary that offers a
-// retry after a failure.
+// The reception download: runs a fixed chain of downloads, each shown by a status text and
+// a progress value, and only when every step got its data replaces the logged user's
+// reception rows (never while some of them wait for upload) in one transaction; then it
+// rebuilds the summaries and counters and ends with a summary that offers a retry after a
+// failure. A failed step leaves the stored receptions as they were.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
@@ -23,6 +24,7 @@ import { GetTipoFallasRecepcion } from '../../../services/http_service/getsRecep
 import { GetNivelIncidenciaHttp } from '../../../services/http_service/getsRecepcion/GetNivelIncidenciaHttp';
 import { GetRecepcionPcClasificacion } from '../../../services/http_service/getsRecepcion/GetRecepcionPcClasificacion';
 import { GetRecepcionesResponsableListar } from '../../../services/http_service/getsRecepcion/GetRecepcionesResponsableListar';
+import { RecepcionRecibida } from '../../../services/http_service/getsRecepcion/recepcionComun';
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
@@ -80,7 +82,8 @@ export function checkConnectionToDownloadRecepcion(vm: DescargaRecepcionVm): Pro
   );
 }
 
-interface Identidad {
+/** Whose download it is. */
+export interface Identidad {
   usuario: string;
   empresa: string;
   idUsu: number;
@@ -105,7 +108,7 @@ interface PasoRecepcion {
 }
 
 /** The steps after the push token; a progress-only entry carries no call. */
-function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean): (PasoRecepcion | readonly number[])[] {
+function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean, r: RecepcionRecibida): (PasoRecepcion | readonly number[])[] {
   const { usuario, empresa, idUsu, idObr, password } = id;
   const T = DESCARGA_RECEPCION;
   const vs: PasoRecepcion[] = fases
@@ -115,28 +118,28 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean): (PasoRec
           antes: 0.46,
           texto: T.puntosControlVS,
           despues: [0.48],
-          llamar: () => new GetRecepcionesPuntoControVerificacionSolucion().getRecepcionesPuntoControVerificacionSolucion(idUsu, usuario, empresa, vm, idObr),
+          llamar: () => new GetRecepcionesPuntoControVerificacionSolucion().getRecepcionesPuntoControVerificacionSolucion(idUsu, usuario, empresa, vm, idObr, r),
         },
         {
           compuerta: 'exito',
           antes: 0.5,
           texto: T.encabezadosVS,
           despues: [],
-          llamar: () => new GetRecepcionesEncVerificacionSolucionHttp().getRecepcionesEncVerificacionSolucion(idUsu, usuario, empresa, idObr, vm),
+          llamar: () => new GetRecepcionesEncVerificacionSolucionHttp().getRecepcionesEncVerificacionSolucion(idUsu, usuario, empresa, idObr, vm, undefined, r),
         },
       ]
     : [];
   return [
-    { compuerta: 'libre', antes: 0.12, texto: T.matriz, despues: [0.17], llamar: () => new GetRecepcionMatriz().getRecepcionMatriz(idUsu, usuario, empresa, idObr) },
-    { compuerta: 'libre', antes: 0.18, texto: T.matrizProceso, despues: [0.25, 0.26], llamar: () => new GetRecepcionMatrizProceso().getRecepcionMatrizProceso(idUsu, usuario, empresa, idObr) },
-    { compuerta: 'libre', antes: 0.31, texto: T.puntosControl, despues: [0.36, 0.37, 0.38], llamar: () => new GetRecepcionesPuntoControlHttp().getRecepcionesPc(idUsu, usuario, empresa, vm, idObr) },
-    { compuerta: 'exito', antes: 0.4, texto: T.encabezados, despues: [0.42, 0.44], llamar: () => new GetRecepcionesEncV3Http().getRecepcionesEncV3(idUsu, usuario, empresa, idObr, vm) },
+    { compuerta: 'libre', antes: 0.12, texto: T.matriz, despues: [0.17], llamar: () => new GetRecepcionMatriz().getRecepcionMatriz(idUsu, usuario, empresa, idObr, r) },
+    { compuerta: 'libre', antes: 0.18, texto: T.matrizProceso, despues: [0.25, 0.26], llamar: () => new GetRecepcionMatrizProceso().getRecepcionMatrizProceso(idUsu, usuario, empresa, idObr, r) },
+    { compuerta: 'libre', antes: 0.31, texto: T.puntosControl, despues: [0.36, 0.37, 0.38], llamar: () => new GetRecepcionesPuntoControlHttp().getRecepcionesPc(idUsu, usuario, empresa, vm, idObr, r) },
+    { compuerta: 'exito', antes: 0.4, texto: T.encabezados, despues: [0.42, 0.44], llamar: () => new GetRecepcionesEncV3Http().getRecepcionesEncV3(idUsu, usuario, empresa, idObr, vm, undefined, r) },
     ...vs,
     [0.53, 0.55],
-    { compuerta: 'libre', texto: T.cadenaFirma, despues: [0.59], llamar: () => new GetRecepcionesCadenaFirma().getRecepcionesCadenaFirma(idUsu, usuario, empresa) },
-    { compuerta: 'exito', antes: 0.6, texto: T.tipoFallas, despues: [0.63, 0.64, 0.65], llamar: () => new GetTipoFallasRecepcion().getTipoFallasRecepcion(idUsu, usuario, empresa) },
-    { compuerta: 'conexion', texto: T.nivelIncidencia, despues: [0.7], llamar: () => new GetNivelIncidenciaHttp().getNivelIncidencia(idUsu, usuario, empresa) },
-    { compuerta: 'conexion', texto: T.clasificacion, despues: [0.71, 0.72], llamar: () => new GetRecepcionPcClasificacion().getRecepcionPcClasificacion(idUsu, usuario, empresa, idObr) },
+    { compuerta: 'libre', texto: T.cadenaFirma, despues: [0.59], llamar: () => new GetRecepcionesCadenaFirma().getRecepcionesCadenaFirma(idUsu, usuario, empresa, r) },
+    { compuerta: 'exito', antes: 0.6, texto: T.tipoFallas, despues: [0.63, 0.64, 0.65], llamar: () => new GetTipoFallasRecepcion().getTipoFallasRecepcion(idUsu, usuario, empresa, r) },
+    { compuerta: 'conexion', texto: T.nivelIncidencia, despues: [0.7], llamar: () => new GetNivelIncidenciaHttp().getNivelIncidencia(idUsu, usuario, empresa, r) },
+    { compuerta: 'conexion', texto: T.clasificacion, despues: [0.71, 0.72], llamar: () => new GetRecepcionPcClasificacion().getRecepcionPcClasificacion(idUsu, usuario, empresa, idObr, r) },
     { compuerta: 'exito', antes: 0.74, despues: [0.75, 0.77, 0.78], llamar: () => new ApiService().getToken(usuario, password) },
     { compuerta: 'exito', antes: 0.8, texto: T.configuracion, despues: [0.82, 0.83], llamar: () => getConfiguracionNc(String(idUsu), usuario, empresa, vm) },
     {
@@ -144,13 +147,14 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean): (PasoRec
       antes: 0.85,
       texto: T.responsables,
       despues: [0.87, 0.89],
-      llamar: () => new GetRecepcionesResponsableListar().getRecepcionesResponsableListar(idUsu, usuario, empresa, idObr),
+      llamar: () => new GetRecepcionesResponsableListar().getRecepcionesResponsableListar(idUsu, usuario, empresa, idObr, r),
     },
   ];
 }
 
 /**
- * The whole download. Nothing is cleared while reception records wait for upload.
+ * The whole download. Nothing is replaced while reception records wait for upload, nor
+ * unless every step ran and got its data.
  * Whatever fails on the way, the progress popup closes, the summary shows and the
  * enabled flag comes back. Returns the result of the last step that ran.
  */
@@ -158,6 +162,7 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
   const p = vm.persistence;
   const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected, password: p.logguedPassword };
   const fases = usaSolucionVerificacion(vm.obraSeleccionada);
+  const recibida = new RecepcionRecibida();
   let popup: BusyPopup | null = null;
   let last = true;
   // a data step that ran and failed: the summary reports it even where the chain goes on
@@ -190,7 +195,6 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
       return false;
     }
 
-    await eliminarRegistrosPreDescargaRecepcion(vm, id.idUsu);
     vm.percentDescarga = 0.04;
     vm.percentDescarga = 0.07;
 
@@ -209,7 +213,7 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
     }
     vm.percentDescarga = 0.08;
 
-    for (const paso of pasos(vm, id, fases)) {
+    for (const paso of pasos(vm, id, fases, recibida)) {
       if (Array.isArray(paso)) {
         for (const v of paso) vm.percentDescarga = v;
         continue;
@@ -233,6 +237,15 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
     await registrarFalla(e, 'descargarRecepcion');
   }
 
+  // all of it or nothing: a step that failed or was skipped leaves the stored receptions
+  try {
+    if (!error && !fallo && !vm.failInternetInDownload) await reemplazarRecepcion(id, recibida);
+    else await DBLocalProvider.db.descartarRecibidos();
+  } catch (e) {
+    error = true;
+    await registrarFalla(e, 'reemplazarRecepcion');
+  }
+
   // finish, also after a stop
   try {
     await actualizarContadoresRecepcion(vm, id.idUsu, fases);
@@ -250,6 +263,24 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
   mostrarResumen(vm, error || fallo || vm.failInternetInDownload);
   vm.isEnabled = true;
   return last && !error;
+}
+
+/**
+ * The received data replaces the user's reception rows in one transaction of the main
+ * database; then the summaries are rebuilt from them and the counters raised.
+ */
+export async function reemplazarRecepcion(id: Identidad, recibida: RecepcionRecibida): Promise<void> {
+  await DBLocalProvider.db.reemplazarRecepcionUsuario({ idUsu: id.idUsu, usuario: id.usuario, idObr: id.idObr, empresa: id.empresa }, async (via) => {
+    for (const p of recibida.pasos) await p.guardar(via);
+  });
+  const i = DBLocalInterna.db;
+  await i.deleteRecepcionRecintoWhere(id.idUsu);
+  await i.deleteRecepcionRecintoVSWhere(id.idUsu);
+  await i.deleteZonaEstadosWhere(id.idUsu);
+  await i.deleteZonaEstadosVSWhere(id.idUsu);
+  sl.get(Sinks.recintosRecepcion).listRecintos = [];
+  sl.get(Sinks.zonasRecepcion).listRecepcionImagenes = [];
+  for (const p of recibida.pasos) await p.despues?.();
 }
 
 /** The reception counters of the home and the zone states of the zone lists, from the stored summaries. */
@@ -288,10 +319,11 @@ function mostrarResumen(vm: DescargaRecepcionVm, failed: boolean): void {
 }
 
 /**
- * Deletes the user's reception rows, in a fixed order: those of every work, and the
- * selected work's matrix, classifications and responsibles; the two catalogs whole.
- * The first failure is recorded and ends the clearing; the download goes on. Then the
- * reception counters are rebuilt and the lists emptied.
+ * Deletes the user's reception rows at once, in a fixed order: those of every work, and
+ * the selected work's matrix, classifications and responsibles; the two catalogs whole
+ * (a change of work; the download itself replaces them only once it has the new ones).
+ * The first failure is recorded and ends the clearing. Then the reception counters are
+ * rebuilt and the lists emptied.
  */
 export async function eliminarRegistrosPreDescargaRecepcion(vm: Pick<DescargaRecepcionVm, 'persistence'> & Parameters<typeof obtenerValoresActualizadosRecepciones>[2], idUsu: number): Promise<void> {
   const p = vm.persistence;

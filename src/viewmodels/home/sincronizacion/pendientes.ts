@@ -5,6 +5,9 @@ import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { ESTADO_FILTRO_REVISADO } from '../../../views/commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { obtenerObrasHome } from './vecinos';
+import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { obtenerValoresActualizadosRecepciones, obtenerValoresActualizadosRecepcionesVS, type ContadoresRecepcionHome } from '../../../services/dataServices/dbInterna/resumenRecepcion';
+import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 
 /** What the pending-send checks read and set on the home. */
 export type PendientesVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente' | 'envioPendienteForm' | 'fotosPesoCalidad' | 'fichasPorEnviar'>;
@@ -95,7 +98,25 @@ export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendie
   return { calidad, formularios };
 }
 
-/** Recomputes the home counters, `fotosPesoCalidad`, `envioPendienteForm` and `envioPendiente`. */
-export async function checkarEnviosPendientes(vm: PendientesVm): Promise<void> {
+/**
+ * The reception counters of the home, of the three phases, recounted from the stored
+ * summaries of the logged user: after a restart nothing else sets them until a download
+ * or an upload. The recinto lists on screen are left as they are.
+ */
+export async function recontarRecepcionesHome(vm: Pick<HomeViewModel, 'persistence'> & ContadoresRecepcionHome): Promise<void> {
+  const idUsu = vm.persistence.logguedIdUser;
+  const i = DBLocalInterna.db;
+  const listas = {
+    listRecintos: await i.getRecepcionRecintosByIdUser(idUsu),
+    listRecintosS: await i.getRecepcionRecintosVSByIdUserTipo(idUsu, TIPO_FASE.solucion),
+    listRecintosV: await i.getRecepcionRecintosVSByIdUserTipo(idUsu, TIPO_FASE.verificacion),
+  };
+  await obtenerValoresActualizadosRecepciones(idUsu, listas, vm);
+  await obtenerValoresActualizadosRecepcionesVS(idUsu, listas, vm);
+}
+
+/** Recomputes the home counters (the reception ones too), `fotosPesoCalidad`, `envioPendienteForm` and `envioPendiente`. */
+export async function checkarEnviosPendientes(vm: PendientesVm & ContadoresRecepcionHome): Promise<void> {
   await calcularEnviosPendientes(vm);
+  await recontarRecepcionesHome(vm);
 }

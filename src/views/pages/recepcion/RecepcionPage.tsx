@@ -8,9 +8,9 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { _iconAlert, _iconNotification, _icons, Signo } from '../home/HomePage';
-import { estadoDescarga, estadoEnvio, estadoFotos, type EstadoLinea } from '../../../viewmodels/home/calidad/homeCalidad';
-import { CAJA_SINCRONIZACION, FOTOS_POR_ENVIAR, SIN_DESCARGA_VACIA, SIN_ENVIO_VACIO, ULTIMA_DESCARGA, ULTIMO_ENVIO } from '../../../viewmodels/home/calidad/homeCalidadTextos';
-import { descargarRecepcionPressed, enviarRecepcionPressed, escanearQrRecepcionPressed, iniciarHomeRecepcion, insigniaRecepciones, misRecepcionesPressed } from '../../../viewmodels/recepcion/homeRecepcion';
+import { estadoEnvio, estadoFotos, type EstadoLinea } from '../../../viewmodels/home/calidad/homeCalidad';
+import { CAJA_SINCRONIZACION, FOTOS_POR_ENVIAR, SIN_ENVIO_VACIO, ULTIMA_DESCARGA, ULTIMO_ENVIO } from '../../../viewmodels/home/calidad/homeCalidadTextos';
+import { descargarRecepcionPressed, enviarRecepcionPressed, escanearQrRecepcionPressed, iniciarHomeRecepcion, insigniaRecepciones, lineaDescargaRecepcion, misRecepcionesPressed } from '../../../viewmodels/recepcion/homeRecepcion';
 import { HOME_RECEPCION as T } from '../../../viewmodels/recepcion/recepcionTextos';
 
 const NARANJA = KitColors.accentOrange;
@@ -52,7 +52,7 @@ export function RecepcionPage() {
     getSizeDevice();
   });
 
-  const descarga = vm.descargaRecepcion;
+  const descarga = lineaDescargaRecepcion(vm.descargaRecepcion);
   const envio = vm.envioRecepcion;
   const fotos = vm.fotosPesoRecepcion.count;
   const insignia = insigniaRecepciones(vm);
@@ -92,7 +92,7 @@ export function RecepcionPage() {
       </Caja>
 
       <Caja titulo={CAJA_SINCRONIZACION} testId="caja-sincronizacion-recepcion">
-        <Linea testId="sync-descarga" etiqueta={ULTIMA_DESCARGA} valor={descarga === '' ? SIN_DESCARGA_VACIA : descarga} estado={estadoDescarga(descarga)} />
+        <Linea testId="sync-descarga" etiqueta={ULTIMA_DESCARGA} valor={descarga.valor} estado={descarga.estado} />
         <Linea testId="sync-envio" etiqueta={ULTIMO_ENVIO} valor={envio === '' ? SIN_ENVIO_VACIO : envio} estado={estadoEnvio(envio, vm.envioPendienteRecepcion)} />
         <Linea testId="sync-recintos" etiqueta={T.recintosPorEnviar} valor={String(vm.recintosPorEnviar)} estado={{ alerta: vm.recintosPorEnviar !== 0, texto: '' }} />
         <Linea testId="sync-fotos" etiqueta={FOTOS_POR_ENVIAR} valor={String(fotos)} estado={estadoFotos(fotos)} />

@@ -17,7 +17,9 @@ export type UpgradeStep =
   /** CREATE TABLE IF NOT EXISTS with the layout. */
   | { readonly kind: 'table'; readonly layout: Layout }
   /** DROP TABLE IF EXISTS. */
-  | { readonly kind: 'drop'; readonly table: string };
+  | { readonly kind: 'drop'; readonly table: string }
+  /** The table made again with the layout (declared types changed), its rows copied over. */
+  | { readonly kind: 'rebuild'; readonly table: string; readonly layout: Layout };
 
 export interface UpgradeBlock {
   readonly below: number;
@@ -59,6 +61,11 @@ function listaDesplegableRegistro92(): UpgradeStep {
   const rest = base.columns.filter((c) => c !== formBase);
   const at = rest.findIndex((c) => columnName(c) === 'ENVIAR');
   return { kind: 'table', layout: { name: base.name, columns: [...rest.slice(0, at), formBase, ...rest.slice(at)] } };
+}
+
+/** The table's final layout over its rows: what a changed declared type needs. */
+function rebuild(name: string): UpgradeStep {
+  return { kind: 'rebuild', table: name, layout: layoutOf(mainTable(name)) };
 }
 
 function drop(table: string): UpgradeStep {
@@ -508,7 +515,7 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
     col('ChecklistTable', 'ESTADO_APROBACION_INICIAL', 'INTEGER', 0),
   ]),
   block(127, [
-    create('RecepcionVS'),
+    early('RecepcionVS', { types: { COMENTARIO: 'INTEGER' }, primaryKey: mainTable('RecepcionVS').primaryKey }),
     create('RecepcionPcVS', ['COMENTARIO_FINALIZACION_VERIFICACION', 'COMENTARIO_FINALIZACION_SOLUCION']),
   ]),
   block(128, [
@@ -538,6 +545,10 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
   ]),
   block(136, [
     create('EnvioIncierto'),
+  ]),
+  // the phase comment is text: an INTEGER column read "007" as 7
+  block(137, [
+    rebuild('RecepcionVS'),
   ]),
 ];
 
@@ -580,7 +591,22 @@ export function stepSql(s: UpgradeStep): string {
       return createTableSql(s.layout, true);
     case 'drop':
       return `DROP TABLE IF EXISTS ${s.table}`;
+    case 'rebuild':
+      return rebuildSql(s).join('; ');
   }
+}
+
+/** New table beside the old one, rows copied by name, old one dropped, new one renamed. */
+export function rebuildSql(s: Extract<UpgradeStep, { kind: 'rebuild' }>): string[] {
+  const nueva = `${s.table}_nueva`;
+  const cols = s.layout.columns.map(columnName).join(', ');
+  return [
+    `DROP TABLE IF EXISTS ${nueva}`,
+    createTableSql({ ...s.layout, name: nueva }),
+    `INSERT INTO ${nueva} (${cols}) SELECT ${cols} FROM ${s.table}`,
+    `DROP TABLE ${s.table}`,
+    `ALTER TABLE ${nueva} RENAME TO ${s.table}`,
+  ];
 }
 
 /**
@@ -603,6 +629,10 @@ async function hasColumn(db: DatabaseExecutor, table: string, column: string, ty
 
 export async function runStep(db: DatabaseExecutor, s: UpgradeStep): Promise<void> {
   if (s.kind === 'column' && (await hasColumn(db, s.table, s.column, s.type))) return;
+  if (s.kind === 'rebuild') {
+    for (const sql of rebuildSql(s)) await db.execute(sql);
+    return;
+  }
   await db.execute(stepSql(s));
 }
 

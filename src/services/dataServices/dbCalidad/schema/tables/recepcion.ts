@@ -85,7 +85,7 @@ export const TABLAS_RECEPCION: readonly TableDef[] = [
     ...ZONA_REVISION,
     'TIPO INTEGER',
     'ESTADO_SOLUCION INTEGER',
-    'COMENTARIO INTEGER',
+    'COMENTARIO TEXT',
     'ESTADO_VERIFICACION INTEGER',
   ], ['ID_REC_REG', 'REVISOR_ID', 'TIPO']),
   table('RecepcionPcVS', [
