@@ -140,6 +140,12 @@ export const noConformidadCases: DbCase[] = [
         const e = await failure(s.updateHallazgo(hallazgo(-1, { USUARIO: OTRO })), 'update of a missing row');
         eq(e instanceof FilaNcNoEncontrada, true, 'error kind');
         eq(await s.updateHallazgo(hallazgo(-1, { DESCRIPCION_HALLAZGO: 'd' })), 1, 'update');
+        // A change of a few columns leaves the rest and names the owner.
+        await s.updateHallazgoCampos(-1, U, { NIVEL_PRIORIDAD: 3, ENVIAR: 1, ESTADODB: 2 });
+        const h = await s.getHallazgoNcById(-1, U);
+        eq([h?.NIVEL_PRIORIDAD, h?.ENVIAR, h?.ESTADODB, h?.DESCRIPCION_HALLAZGO], [3, 1, 2, 'd'], 'changed columns');
+        eq((await failure(s.updateHallazgoCampos(-1, OTRO, { ENVIAR: 1 }), 'other owner')) instanceof FilaNcNoEncontrada, true, 'no row');
+        await failure(s.updateHallazgoCampos(-1, U, { ['ENVIAR = 0, ESTADO' as 'ENVIAR']: 1 }), 'a key that is no column');
       }),
   },
   {
@@ -224,6 +230,8 @@ export const noConformidadCases: DbCase[] = [
         eq((await s.getPlanAccionNcAll(U)).map((p) => [p.ID_PLAN_ACCION, p.ID_HALLAZGO]), [[-1, 900], [-2, -1]], 'plans');
         eq((await s.getFotosNcIdHallazgo(U, 900)).map((f) => f.ID_ARC), [-2, -1], 'photos of every context');
         eq((await s.getInfoComplementariaNc(U, 900))?.ID_INFO_COMPLEMENTARIA, -1, 'values row');
+        eq(await s.marcarFotografiasNcEnviadas([-1, -2], U), 2, 'photos marked');
+        eq((await s.getFotosNcIdHallazgo(U, 900)).map((f) => [f.ENVIAR, f.BASE64_PREVIEW?.length]), [[2, 3], [2, 3]], 'images kept');
         // A responsable accepted by the server: findings and plans naming it follow.
         await s.insertResponsableNc(responsable(-5, { ENVIAR: 1 }));
         await s.updateHallazgo(hallazgo(900, { UUID: 'g', FOLIO: 44, ID_USU_CORR_INMEDIATA: -5 }));

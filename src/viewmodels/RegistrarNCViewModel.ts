@@ -17,9 +17,9 @@ export class RegistrarNCViewModel extends ChangeNotifier {
   private _fotosTemporalesNc: FotografiaNc[] = [];
   private _fotosTemporalesCierrePlanNc: FotografiaNc[] = [];
   private _gravedadSeleccted: number = 1;
-  private _listGravedad: GravedadHallazgo[] = [];
+  private _listGravedades: GravedadHallazgo[] = [];
   private _listTiposAccion: TipoAccionHallazgo[] = [];
-  private _listInfoComplementariaValor: InfoComplementariaValorNc[] = [];
+  private _listValoresDropDown: InfoComplementariaValorNc[] = [];
   private _listDropDownSelecteds: SeleccionDesplegableNc[] = [];
   private _textoBusqueda: string = '';
 
@@ -51,11 +51,11 @@ export class RegistrarNCViewModel extends ChangeNotifier {
   }
 
   /** The severity levels of the selector. */
-  get listGravedad(): GravedadHallazgo[] {
-    return this._listGravedad;
+  get listGravedades(): GravedadHallazgo[] {
+    return this._listGravedades;
   }
-  set listGravedad(v: GravedadHallazgo[]) {
-    this._listGravedad = v;
+  set listGravedades(v: GravedadHallazgo[]) {
+    this._listGravedades = v;
     this.notifyListeners();
   }
 
@@ -69,11 +69,11 @@ export class RegistrarNCViewModel extends ChangeNotifier {
   }
 
   /** The drop-down options of the additional information. */
-  get listInfoComplementariaValor(): InfoComplementariaValorNc[] {
-    return this._listInfoComplementariaValor;
+  get listValoresDropDown(): InfoComplementariaValorNc[] {
+    return this._listValoresDropDown;
   }
-  set listInfoComplementariaValor(v: InfoComplementariaValorNc[]) {
-    this._listInfoComplementariaValor = v;
+  set listValoresDropDown(v: InfoComplementariaValorNc[]) {
+    this._listValoresDropDown = v;
     this.notifyListeners();
   }
 

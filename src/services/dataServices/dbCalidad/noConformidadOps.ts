@@ -6,8 +6,8 @@ import type { DatabaseExecutor, Row, Values } from '../sqlite/database';
 import type { SqlValue } from '../sqlite/driver';
 import { logSwallowed } from './opsHelpers';
 import type { JsonMap } from '../../../models/fieldReaders';
-import { HallazgoNc } from '../../../models/noConformidadesModels/HallazgoNc';
-import { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
+import { HallazgoNc, HALLAZGO_NC_KEYS } from '../../../models/noConformidadesModels/HallazgoNc';
+import { PlanAccionNc, PLAN_ACCION_NC_KEYS } from '../../../models/noConformidadesModels/PlanAccionNc';
 import { FotografiaNc, CONTEXTO_FOTO_NC } from '../../../models/noConformidadesModels/FotografiaNc';
 import { InfoComplementariaNc } from '../../../models/noConformidadesModels/InfoComplementariaNc';
 import {
@@ -155,6 +155,10 @@ export interface NoConformidadOps {
   updateFotografiasNcEnviadas(f: FotografiaNc, idUsu: number): Promise<number>;
   updateInfoComplementariaNcEnviadas(i: InfoComplementariaNc, idUsu: number): Promise<number>;
   updateResponsableNC(r: ResponsableNc, idAnterior: number): Promise<number>;
+  // updates of the changed columns
+  updateHallazgoCampos(idHallazgo: number, idUsu: number, campos: CamposHallazgoNc): Promise<void>;
+  updatePlanAccionCampos(idPlan: number, idUsu: number, campos: CamposPlanAccionNc): Promise<void>;
+  marcarFotografiasNcEnviadas(idsArc: readonly number[], idUsu: number): Promise<number>;
   // re-keying
   updatePlanesAccionCampoIdHallazgo(idNuevo: number, idAnterior: number, idUsu: number): Promise<void>;
   updateFotografiasCampoIdHallazgo(idNuevo: number, idAnterior: number, idUsu: number): Promise<void>;
@@ -181,6 +185,24 @@ export interface NoConformidadOps {
 }
 
 type Builder<T> = (m: JsonMap) => T;
+
+type Sin<K extends string, T> = Partial<Omit<T, K | 'toJson' | 'toRow'>>;
+/** Columns of a finding that a follow-up change sets (its key stays). */
+export type CamposHallazgoNc = Sin<'ID_HALLAZGO' | 'USUARIO', HallazgoNc>;
+/** Columns of a plan that a follow-up change sets (its key stays). */
+export type CamposPlanAccionNc = Sin<'ID_PLAN_ACCION' | 'USUARIO' | 'EMPRESA', PlanAccionNc>;
+
+/** Only the record's own columns, so a stray key never reaches the statement. */
+function columnas(keys: Readonly<Record<string, unknown>>, campos: object, what: string): Values {
+  const out: Values = {};
+  for (const [k, v] of Object.entries(campos)) {
+    if (v === undefined) continue;
+    if (!Object.prototype.hasOwnProperty.call(keys, k)) throw new TypeError(`${what}: columna desconocida ${k}`);
+    out[k] = v as Values[string];
+  }
+  if (Object.keys(out).length === 0) throw new TypeError(`${what}: nada que actualizar`);
+  return out;
+}
 
 const fila = (r: FilaNc): Values => r.toJson() as Values;
 
@@ -543,6 +565,33 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
     }
     updateResponsableNC(r: ResponsableNc, idAnterior: number) {
       return this.ncUpdate(T_NC.responsable, r, 'ID_OBR = ? AND ID_RESPONSABLE = ? AND UUID = ?', [r.ID_OBR, idAnterior, r.UUID]);
+    }
+
+    // ---- updates of the changed columns: a row that is not there is a failure ----
+
+    /** Sets the given columns of the owner's finding. */
+    async updateHallazgoCampos(idHallazgo: number, idUsu: number, campos: CamposHallazgoNc): Promise<void> {
+      const db = await this.database;
+      const n = await db.update(T_NC.hallazgo, columnas(HALLAZGO_NC_KEYS, campos, 'hallazgo'), { where: 'ID_HALLAZGO = ? AND USUARIO = ?', whereArgs: [idHallazgo, idUsu] });
+      if (n === 0) throw new FilaNcNoEncontrada(`hallazgo ${idHallazgo}`);
+    }
+
+    /** Sets the given columns of the owner's plan. */
+    async updatePlanAccionCampos(idPlan: number, idUsu: number, campos: CamposPlanAccionNc): Promise<void> {
+      const db = await this.database;
+      const n = await db.update(T_NC.planAccion, columnas(PLAN_ACCION_NC_KEYS, campos, 'plan'), { where: 'ID_PLAN_ACCION = ? AND USUARIO = ?', whereArgs: [idPlan, idUsu] });
+      if (n === 0) throw new FilaNcNoEncontrada(`plan ${idPlan}`);
+    }
+
+    /** Marks the owner's photos sent without rewriting their images; the number marked. */
+    async marcarFotografiasNcEnviadas(idsArc: readonly number[], idUsu: number): Promise<number> {
+      if (idsArc.length === 0) return 0;
+      const db = await this.database;
+      return db.transaction(async (txn) => {
+        let n = 0;
+        for (const id of idsArc) n += await txn.update(T_NC.fotografia, { ENVIAR: 2, ESTADODB: 0 }, { where: 'ID_ARC = ? AND ID_USU = ?', whereArgs: [id, idUsu] });
+        return n;
+      });
     }
 
     // ---- re-keying after an upload ----
