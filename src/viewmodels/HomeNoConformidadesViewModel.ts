@@ -7,14 +7,14 @@ import { Sinks } from '../services/sinks';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { hayPendientesNc } from '../services/dataServices/dbCalidad/noConformidadOps';
-import type { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
+import { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
 import type { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
 import { construirNoConformidad, getEstado, ordenarNoConformidades } from './noConformidades/listaNc';
 
-function sesion(): { idUsu: number; empresa: string } {
+function sesion(): { idUsu: number; empresa: string; usuario: string } {
   const p = PersistenceLocal.instance;
-  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
+  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany, usuario: p.logguedUser };
 }
 
 export class HomeNoConformidadesViewModel extends ChangeNotifier {
@@ -66,6 +66,27 @@ export class HomeNoConformidadesViewModel extends ChangeNotifier {
   async obtenerCantidadHallazgos(): Promise<void> {
     const { idUsu, empresa } = sesion();
     this.totalHallazgos = await DBLocalProvider.db.getTotalHallazgosNcByObrAbierta(idUsu, empresa);
+  }
+
+  /**
+   * A user without rights gets the read-only default, stored and kept for the run; a
+   * failed insert still leaves it in memory (with ID_PERMISO 0).
+   */
+  async asegurarPermisosNc(): Promise<PermisosUsuarioNc> {
+    if (this.permisosUsuarioLoggued) return this.permisosUsuarioLoggued;
+    const { idUsu, empresa, usuario } = sesion();
+    const permisos = PermisosUsuarioNc.soloLectura(usuario, empresa, idUsu);
+    permisos.ID_PERMISO = await DBLocalProvider.db.insertPermisosUsuarioNc(permisos);
+    this.permisosUsuarioLoggued = permisos;
+    return permisos;
+  }
+
+  /** The severity levels of the finding form, the first preselected (1 when there are none). */
+  async cargarGravedades(): Promise<void> {
+    const gravedades = await DBLocalProvider.db.getGravedadHallazgo();
+    const registrar = sl.get(Vm.registrarNC);
+    registrar.listGravedades = gravedades;
+    registrar.gravedadSeleccted = gravedades[0]?.VALOR_GRAVEDAD ?? 1;
   }
 
   /** Whether any of the logged user's non-conformity rows waits to be sent; also raises or clears the badge. */

@@ -10,6 +10,7 @@ import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
 import { ObraNc } from '../../models/noConformidadesModels/catalogosNc';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
+import { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc';
 
 const ctx = useHomeTest();
 const U = USUARIO.id;
@@ -66,5 +67,25 @@ describe('non-conformity home', () => {
     expect([filtro.filtroNc, filtro.listNcFiltradas.length]).toEqual([true, 0]);
     await filtro.limpiarFiltroNc();
     expect([filtro.filtroNc, filtro.listNcFiltradas, filtro.idProyectoSelected, filtro.nombreDetector, filtro.nombreArea]).toEqual([false, [], 0, '- SELECCIONE -', '- SELECCIONE -']);
+  });
+
+  it('a user without rights gets the read-only default, stored with the user id', async () => {
+    const home = sl.get(Vm.homeNoConformidades);
+    home.permisosUsuarioLoggued = null;
+    const p = await home.asegurarPermisosNc();
+    expect(p).toMatchObject({ ID_USU: U, MODO_CONSULTA: 1, EDIT_GRAVEDAD_NC: 0, CREAR_PLAN_ACC: 0, EDIT_CI_ADMIN: 0 });
+    expect(p.ID_PERMISO).toBeGreaterThan(0);
+    expect((await DBLocalProvider.db.getPermisosUsuarioNc(U))?.toJson()).toEqual(p.toJson());
+    expect(await home.asegurarPermisosNc()).toBe(p);
+  });
+
+  it('severities come back in key order and the first is preselected; none gives 1', async () => {
+    const home = sl.get(Vm.homeNoConformidades);
+    const registrar = sl.get(Vm.registrarNC);
+    await home.cargarGravedades();
+    expect([registrar.listGravedades, registrar.gravedadSeleccted]).toEqual([[], 1]);
+    for (const [ID, VALOR_GRAVEDAD] of [[3, 30], [1, 10], [2, 20]]) await DBLocalProvider.db.insertGravedadHallazgo(new GravedadHallazgo({ ID, VALOR_GRAVEDAD, NOMBRE_GRAVEDAD: String(VALOR_GRAVEDAD) }));
+    await home.cargarGravedades();
+    expect([registrar.listGravedades.map((g) => g.VALOR_GRAVEDAD), registrar.gravedadSeleccted]).toEqual([[10, 20, 30], 10]);
   });
 });
