@@ -4,12 +4,13 @@ import { installBrowserSqlite } from '../../src/services/dataServices/sqlite/was
 import { getDatabasesPath, openDatabase } from '../../src/services/dataServices/sqlite/database';
 import { databaseCases, type DbCase } from '../../src/testing/databaseCases';
 import { engineCases } from '../../src/testing/engineCases';
+import { noConformidadCases } from '../../src/testing/noConformidadCases';
 import { browserCases } from './browserCases';
 import type { DbCaseResult, DbPageApi, PersistedState } from './dbcasesApi';
 
 installBrowserSqlite();
 
-const suites: Record<string, DbCase[]> = { database: databaseCases, engine: engineCases, browser: browserCases };
+const suites: Record<string, DbCase[]> = { database: databaseCases, engine: engineCases, browser: browserCases, noConformidad: noConformidadCases };
 
 async function runOne(suite: string, index: number): Promise<DbCaseResult> {
   const c = suites[suite]?.[index];

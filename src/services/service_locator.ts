@@ -162,6 +162,7 @@ export const sinkTargets = (): SinkTarget<unknown>[] => [
   sink(Sinks.historialRecepcion, DetalleZonaViewModel),
   sink(Sinks.checklistZona, DetalleZonaViewModel),
   sink(Sinks.pendientesRecepcion, HomeViewModel),
+  sink(Sinks.pendientesNc, HomeViewModel),
   sink(Sinks.editorTexto, HomeViewModel),
   sink(Sinks.progreso, HomeViewModel),
   sink(Sinks.entrada, HomeViewModel),

@@ -207,6 +207,11 @@ export interface PendientesRecepcionSink {
   envioPendienteRecepcion: boolean;
 }
 
+/** The non-conformity pending-send flag: the badge of the module's tab. */
+export interface PendientesNcSink {
+  envioPendienteNC: boolean;
+}
+
 /**
  * What the zone lists prepare in the zone checklist before a zone opens (its points,
  * counters, observations and activity groups) and the mass-edit selection kept there.
@@ -286,6 +291,7 @@ export const Sinks = {
   historialRecepcion: new Token<HistorialRecepcionSink>('HistorialRecepcionSink'),
   checklistZona: new Token<ChecklistZonaSink>('ChecklistZonaSink'),
   pendientesRecepcion: new Token<PendientesRecepcionSink>('PendientesRecepcionSink'),
+  pendientesNc: new Token<PendientesNcSink>('PendientesNcSink'),
   editorTexto: new Token<EditorTextoSink>('EditorTextoSink'),
   progreso: new Token<ChangeNotifier & ProgresoSink>('ProgresoSink'),
   entrada: new Token<EntradaSink>('EntradaSink'),

@@ -1,17 +1,134 @@
+// The non-conformity module's shared state: the logged user's rights, the items and plans
+// of the finding list and the finding count.
 import { ChangeNotifier } from '../services/change_notifier';
+import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
+import { Sinks } from '../services/sinks';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
+import { hayPendientesNc } from '../services/dataServices/dbCalidad/noConformidadOps';
+import { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
+import type { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc';
+import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
+import { construirNoConformidad, getEstado, ordenarNoConformidades } from './noConformidades/listaNc';
 
-/** The logged user's non-conformity permissions row, as stored. */
-export type PermisosUsuarioNcFila = Record<string, unknown>;
+function sesion(): { idUsu: number; empresa: string; usuario: string } {
+  const p = PersistenceLocal.instance;
+  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany, usuario: p.logguedUser };
+}
 
 export class HomeNoConformidadesViewModel extends ChangeNotifier {
-  private _permisosUsuarioLoggued: PermisosUsuarioNcFila | null = null;
+  private _permisosUsuarioLoggued: PermisosUsuarioNc | null = null;
+  private _listNoConformidades: NoConformidad[] = [];
+  private _listPlanesAccion: PlanAccionNc[] = [];
+  private _totalHallazgos = 0;
 
-  /** Set after login: the logged user's permissions row, or none. */
-  get permisosUsuarioLoggued(): PermisosUsuarioNcFila | null {
+  /** The logged user's rights in the module, or none. */
+  get permisosUsuarioLoggued(): PermisosUsuarioNc | null {
     return this._permisosUsuarioLoggued;
   }
-  set permisosUsuarioLoggued(v: PermisosUsuarioNcFila | null) {
+  set permisosUsuarioLoggued(v: PermisosUsuarioNc | null) {
     this._permisosUsuarioLoggued = v;
     this.notifyListeners();
+  }
+
+  /** The items of the finding list, highest finding id first. */
+  get listNoConformidades(): NoConformidad[] {
+    return this._listNoConformidades;
+  }
+  set listNoConformidades(v: NoConformidad[]) {
+    this._listNoConformidades = v;
+    this.notifyListeners();
+  }
+
+  /** Every action plan of the logged user. */
+  get listPlanesAccion(): PlanAccionNc[] {
+    return this._listPlanesAccion;
+  }
+  set listPlanesAccion(v: PlanAccionNc[]) {
+    this._listPlanesAccion = v;
+    this.notifyListeners();
+  }
+
+  /** The user's findings whose project is open. */
+  get totalHallazgos(): number {
+    return this._totalHallazgos;
+  }
+  set totalHallazgos(v: number) {
+    this._totalHallazgos = v;
+    this.notifyListeners();
+  }
+
+  getEstado(fechaPropuesta: string | null, estado: number | null, estadoCorreccion: number | null): string {
+    return getEstado(fechaPropuesta, estado, estadoCorreccion);
+  }
+
+  async obtenerCantidadHallazgos(): Promise<void> {
+    const { idUsu, empresa } = sesion();
+    this.totalHallazgos = await DBLocalProvider.db.getTotalHallazgosNcByObrAbierta(idUsu, empresa);
+  }
+
+  /**
+   * A user without rights gets the read-only default, stored and kept for the run; a
+   * failed insert still leaves it in memory (with ID_PERMISO 0).
+   */
+  async asegurarPermisosNc(): Promise<PermisosUsuarioNc> {
+    if (this.permisosUsuarioLoggued) return this.permisosUsuarioLoggued;
+    const { idUsu, empresa, usuario } = sesion();
+    const permisos = PermisosUsuarioNc.soloLectura(usuario, empresa, idUsu);
+    permisos.ID_PERMISO = await DBLocalProvider.db.insertPermisosUsuarioNc(permisos);
+    this.permisosUsuarioLoggued = permisos;
+    return permisos;
+  }
+
+  /** The severity levels of the finding form, the first preselected (1 when there are none). */
+  async cargarGravedades(): Promise<void> {
+    const gravedades = await DBLocalProvider.db.getGravedadHallazgo();
+    const registrar = sl.get(Vm.registrarNC);
+    registrar.listGravedades = gravedades;
+    registrar.gravedadSeleccted = gravedades[0]?.VALOR_GRAVEDAD ?? 1;
+  }
+
+  /** Whether any of the logged user's non-conformity rows waits to be sent; also raises or clears the badge. */
+  async existenEnviosPendientesNC(): Promise<boolean> {
+    const pendiente = hayPendientesNc(await DBLocalProvider.db.getPendientesNc(sesion().idUsu));
+    sl.get(Sinks.pendientesNc).envioPendienteNC = pendiente;
+    return pendiente;
+  }
+
+  /** Rebuilds the finding items from the logged user's rows. Errors reach the caller. */
+  async goListaNoConformidades(): Promise<void> {
+    const db = DBLocalProvider.db;
+    const { idUsu, empresa } = sesion();
+    const lista = sl.get(Vm.noConformidadesLista);
+    const anterior = lista.hallazgoSelected;
+    const hallazgos = await db.getHallazgosNcByObrAbierta(idUsu, empresa);
+    this.totalHallazgos = hallazgos.length;
+    const obras = (await db.getObrasNcAll(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
+    lista.obrasNc = obras;
+    const planes = await db.getPlanAccionNcAll(idUsu);
+    this.listPlanesAccion = planes;
+    const responsables = await db.getResponsableNcAll(idUsu);
+    const areas = await db.getAreaResponsableNcWhereIdUser(idUsu);
+    lista.areasResponsables = areas;
+    lista.responsables = responsables;
+    const fotosResumen = await db.getFotoNcAll(idUsu);
+    const etapas = await db.getEtapaProyectoNcByIdUSER(idUsu, empresa);
+    const subEtapas = await db.getSubEtapaProyectoNcByEmpresa(empresa);
+    const causales1 = await db.getCausalesFalla1NcAll();
+    const causales2 = await db.getCausalesFalla2NcAll();
+    const fotos = new Map<number, number>();
+    for (const h of hallazgos) {
+      const id = h.ID_HALLAZGO ?? 0;
+      if (!fotos.has(id)) fotos.set(id, await db.getFotografiasNcCount(id, idUsu));
+    }
+    const ahora = new Date();
+    const catalogos = { obras, areas, responsables, planes, fotosResumen, etapas, subEtapas, causales1, causales2, fotosLocales: (id: number) => fotos.get(id) ?? 0 };
+    const items = hallazgos.map((h) => construirNoConformidad(h, catalogos, ahora));
+    const seleccion = anterior?.uuid ? items.find((i) => i.uuid === anterior.uuid) : undefined;
+    if (seleccion) lista.hallazgoSelected = seleccion;
+    this.listNoConformidades = ordenarNoConformidades(items);
+    const filtro = sl.get(Vm.filtrarListaNc);
+    if (filtro.filtroNc) filtro.filtrarListaNc();
   }
 }

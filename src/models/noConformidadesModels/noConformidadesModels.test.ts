@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { HallazgoNc, HALLAZGO_NC_KEYS } from './HallazgoNc';
+import { PlanAccionNc, PLAN_ACCION_NC_KEYS } from './PlanAccionNc';
+import { FotografiaNc, listFotografiaNcFromJson } from './FotografiaNc';
+import { InfoComplementariaNc, INFO_COMPLEMENTARIA_NC_KEYS, columnaCampoNc } from './InfoComplementariaNc';
+import { ConfiguracionNc, ObraNc, ResponsableNc, RESPONSABLE_NC_KEYS, AreaResponsableNc, InfoComplementariaValorNc, configuracionNcFromJson } from './catalogosNc';
+import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from './permisosNc';
+
+type Caso = [string, () => unknown, unknown];
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+
+// What each factory gives for a map, or the error it fails with.
+const CASOS: Caso[] = [
+  ['finding without ENVIAR, PERMISO_CIERRE_CI, ID_CLASIFICACION: 0 each', () => {
+    const h = HallazgoNc.fromJson({ ID_HALLAZGO: 1 });
+    return [h.ENVIAR, h.PERMISO_CIERRE_CI, h.ID_CLASIFICACION, h.CORRECCION_INMEDIATA];
+  }, [0, 0, 0, 0]],
+  ['CORRECCION_INMEDIATA true, 1, false, 0, "1"', () => [true, 1, false, 0, '1'].map((v) => HallazgoNc.fromJson({ CORRECCION_INMEDIATA: v }).CORRECCION_INMEDIATA), [1, 1, 0, 0, 0]],
+  ['ID_CLASIFICACION "12" and 12', () => ['12', 12].map((v) => HallazgoNc.fromJson({ ID_CLASIFICACION: v }).ID_CLASIFICACION), [12, 12]],
+  ['ID_CLASIFICACION "doce"', () => HallazgoNc.fromJson({ ID_CLASIFICACION: 'doce' }), /ID_CLASIFICACION/],
+  ['an integer key holding text', () => HallazgoNc.fromJson({ ID_OBR: '5' }), /ID_OBR/],
+  ['a text key holding a number', () => HallazgoNc.fromJson({ DESCRIPCION_HALLAZGO: 5 }), /DESCRIPCION_HALLAZGO/],
+  ['any-value keys kept as they come', () => {
+    const h = HallazgoNc.fromJson({ USUARIO: '7', CELULAR: 569, GRAVEDAD: 'ok' });
+    return [h.USUARIO, h.CELULAR, h.GRAVEDAD];
+  }, ['7', 569, 'ok']],
+  ['server finding with a local id', () => HallazgoNc.fromServidor({ ID_HALLAZGO: -4 }), /ID_HALLAZGO/],
+  ['plan without ENVIAR', () => PlanAccionNc.fromJson({ ID_PLAN_ACCION: 1 }).ENVIAR, 0],
+  ['plan with a boolean state', () => PlanAccionNc.fromJson({ ESTADO: true }), /ESTADO/],
+  ['photo row ES_HORIZONTAL "1", 1, 57, null', () => ['1', 1, 57, null].map((v) => FotografiaNc.fromJson({ ES_HORIZONTAL: v }).ES_HORIZONTAL), [1, 1, 57, null]],
+  ['photo row with NULL images and states', () => {
+    const f = FotografiaNc.fromJson({ ID_ARC: -1, BASE64: null, BASE64_PREVIEW: null });
+    return [f.BASE64, f.BASE64_PREVIEW, f.ESTADODB, f.ENVIAR, f.ID_USU];
+  }, ['', bytes(), 0, 0, 0]],
+  ['server photo false and a preview text', () => {
+    const f = FotografiaNc.fromJsonApi({ ID_ARC: 3, ES_HORIZONTAL: false, BASE64_PREVIEW: 'abc' });
+    return [f.ES_HORIZONTAL, f.BASE64_PREVIEW, f.BASE64];
+  }, [0, bytes(0x61, 0x62, 0x63), '']],
+  ['server photo ES_HORIZONTAL 0', () => FotografiaNc.fromJsonApi({ ES_HORIZONTAL: 0, BASE64_PREVIEW: '' }), /ES_HORIZONTAL/],
+  ['server photo without a preview text', () => FotografiaNc.fromJsonApi({ ES_HORIZONTAL: true }), /BASE64_PREVIEW/],
+  ['photo toJson without TIPO_CONTEXTO', () => new FotografiaNc({ ID_ARC: -1, ID_CONTEXTO: -1 }).toJson(), /TIPO_CONTEXTO/],
+  ['responsable without ENVIAR', () => ResponsableNc.fromJson({ ID_RESPONSABLE: 1 }).ENVIAR, 0],
+  ['area id as text', () => AreaResponsableNc.fromJson({ ID_AREA: '3' }), /ID_AREA/],
+  ['configuration labels "Etapa" and 12 read as text', () => {
+    const c = ConfiguracionNc.fromJson({ CONF_LABEL_ETAPA: 'Etapa', CONF_LABEL_SUBETAPA: 12 });
+    return [c.CONF_LABEL_ETAPA, c.CONF_LABEL_SUBETAPA];
+  }, ['Etapa', '12']],
+  ['configuration label a boolean', () => ConfiguracionNc.fromJson({ CONF_LABEL_ETAPA: true }), /CONF_LABEL_ETAPA/],
+  ['classification 3 and "3"', () => [3, '3'].map((v) => NcClasificacion.fromJson({ ID_CLASIFICACION: v }).ID_CLASIFICACION), [3, 3]],
+  ['classification without id', () => NcClasificacion.fromJson({ NOMBRE_CLASIFICACION: 'x' }), /ID_CLASIFICACION/],
+  ['rights with a boolean right', () => PermisosUsuarioNc.fromJson({ EDIT_CORR_INMED: true }), /EDIT_CORR_INMED/],
+  ['severity value as text', () => GravedadHallazgo.fromJson({ VALOR_GRAVEDAD: '1' }), /VALOR_GRAVEDAD/],
+  ['work name as a number', () => ObraNc.fromJson({ Nombre: 3 }), /Nombre/],
+];
+
+describe('non-conformity factories', () => {
+  it.each(CASOS)('%s', (_name, run, expected) => {
+    if (expected instanceof RegExp) expect(run).toThrow(expected);
+    else expect(run()).toEqual(expected);
+  });
+
+  it('toJson gives every key of the record in column order', () => {
+    expect(Object.keys(new HallazgoNc().toJson())).toEqual(Object.keys(HALLAZGO_NC_KEYS));
+    expect(Object.keys(new HallazgoNc().toJson())).toHaveLength(42);
+    expect(Object.keys(new HallazgoNc().toJson()).slice(33, 38)).toEqual(['EMPRESA', 'ESTADODB', 'UUID', 'ENVIAR', 'ID_PROCESO']);
+    expect(Object.keys(new PlanAccionNc().toJson())).toEqual(Object.keys(PLAN_ACCION_NC_KEYS));
+    expect(Object.keys(new PlanAccionNc().toJson())).toHaveLength(18);
+    expect(Object.keys(new InfoComplementariaNc().toJson())).toEqual(Object.keys(INFO_COMPLEMENTARIA_NC_KEYS));
+    expect(Object.keys(new InfoComplementariaNc().toJson())).toHaveLength(27);
+    expect(Object.keys(new ResponsableNc().toJson())).toEqual(Object.keys(RESPONSABLE_NC_KEYS));
+    expect(Object.keys(new FotografiaNc({ ID_ARC: 1, TIPO_CONTEXTO: 6, ID_CONTEXTO: 2 }).toJson())).toEqual(['ID_ARC', 'NOMBRE_ARC', 'ES_HORIZONTAL', 'BASE64', 'TIPO_CONTEXTO', 'ID_CONTEXTO', 'BASE64_PREVIEW', 'ESTADODB', 'ENVIAR', 'ID_USU']);
+    expect(Object.keys(new InfoComplementariaValorNc().toJson())).toEqual(['ID_VALOR', 'NOMBRE_VALOR', 'ID_CONF_INFO', 'ESTADODB', 'ID_PROCESO', 'ID']);
+    expect(Object.keys(new NcClasificacion().toJson())).toEqual(['ID_PK', 'ID_CLASIFICACION', 'NOMBRE_CLASIFICACION', 'ID_USU', 'EMPRESA']);
+    expect(Object.keys(new PermisosUsuarioNc().toJson())).toHaveLength(14);
+  });
+
+  it('lists of server objects keep their order; a non-list is refused', () => {
+    expect(listFotografiaNcFromJson('[{"ID_ARC":2,"ES_HORIZONTAL":true,"BASE64_PREVIEW":"x"},{"ID_ARC":1,"ES_HORIZONTAL":false,"BASE64_PREVIEW":""}]').map((f) => f.ID_ARC)).toEqual([2, 1]);
+    expect(configuracionNcFromJson('[{"EMPRESA":"A"},{"EMPRESA":"B"}]').map((c) => c.EMPRESA)).toEqual(['A', 'B']);
+    expect(() => configuracionNcFromJson('{"EMPRESA":"A"}')).toThrow();
+  });
+
+  it('field numbers 1 to 19 name their column, any other TEXT20', () => {
+    expect([1, 9, 19, 20, 0, 25, null].map(columnaCampoNc)).toEqual(['TEXT01', 'TEXT09', 'TEXT19', 'TEXT20', 'TEXT20', 'TEXT20', 'TEXT20']);
+  });
+});

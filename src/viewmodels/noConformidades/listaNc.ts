@@ -1,0 +1,154 @@
+// The rules of the finding list: the state text of an immediate correction, the plan
+// counts and the building of one list item from a finding and the user's catalogs.
+import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
+import type { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
+import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type {
+  AreaResponsableNc,
+  CausalFalla1Nc,
+  CausalFalla2Nc,
+  EtapaProyecto,
+  FotografiaResumenNc,
+  ObraNc,
+  ResponsableNc,
+  SubEtapaNc,
+} from '../../models/noConformidadesModels/catalogosNc';
+
+/** The date a missing one stands for. */
+export const SIN_FECHA_NC = '2001-01-01T00:00:00';
+export const PROYECTO_DESCONOCIDO = 'DESCONOCIDO';
+export const ESTADO_CERRADO = 'CERRADO';
+export const ESTADO_ABIERTO = 'ABIERTO';
+
+const DIA_MS = 86_400_000;
+
+/** "d/M/yyyy" as "yyyy-MM-ddT00:00:00"; any other text unchanged. */
+export function fechaCortaALarga(t: string): string {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})/.exec(t);
+  if (!m) return t;
+  return `${m[3]}-${m[2].padStart(2, '0')}-${m[1].padStart(2, '0')}T00:00:00`;
+}
+
+/** A stored date text as a local moment, or null when it cannot be read. */
+export function leerFechaNc(t: string | null | undefined): Date | null {
+  const texto = fechaCortaALarga(t ?? SIN_FECHA_NC);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(texto.trim());
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** Whole days from `desde` to `hasta`, truncated toward zero. */
+export function diasEntre(desde: Date, hasta: Date): number {
+  return Math.trunc((hasta.getTime() - desde.getTime()) / DIA_MS);
+}
+
+/**
+ * The state text of a finding's immediate correction. A proposed date that cannot be
+ * read counts as none, so the item reads "ABIERTO" rather than a broken count.
+ */
+export function getEstado(fechaPropuesta: string | null | undefined, estado: number | null | undefined, estadoCorreccion: number | null | undefined, ahora: Date = new Date()): string {
+  if (estadoCorreccion === 1 || estadoCorreccion === 5) return ESTADO_CERRADO;
+  if (estado !== 0) return ESTADO_CERRADO;
+  const texto = fechaCortaALarga(fechaPropuesta ?? SIN_FECHA_NC);
+  const fecha = texto === SIN_FECHA_NC ? null : leerFechaNc(texto);
+  if (!fecha) return ESTADO_ABIERTO;
+  const dias = diasEntre(ahora, fecha);
+  return dias < 0 ? `VENCIÓ HACE ${-dias} DÍAS` : ESTADO_ABIERTO;
+}
+
+export interface ConteoPlanes {
+  planesEnPlazo: number;
+  planesVencidos: number;
+  planesCumplidos: number;
+}
+
+/** In time, overdue and done plans of a finding; a plan whose dates cannot be read counts in none. */
+export function contarPlanes(planes: readonly PlanAccionNc[], ahora: Date = new Date()): ConteoPlanes {
+  const base = new Date(2010, 0, 1);
+  const out: ConteoPlanes = { planesEnPlazo: 0, planesVencidos: 0, planesCumplidos: 0 };
+  for (const p of planes) {
+    const real = leerFechaNc(p.FECHA_REAL);
+    if (!real) continue;
+    const diasReal = diasEntre(base, real);
+    if (diasReal >= 1) {
+      out.planesCumplidos++;
+      continue;
+    }
+    if (diasReal >= 0) continue;
+    const compromiso = p.FECHA_COMPROMISO ? leerFechaNc(p.FECHA_COMPROMISO) : null;
+    if (!compromiso) continue;
+    if (diasEntre(ahora, compromiso) < 0) out.planesVencidos++;
+    else out.planesEnPlazo++;
+  }
+  return out;
+}
+
+/** What a list rebuild resolves names and counts from: the logged user's rows. */
+export interface CatalogosListaNc {
+  obras: readonly ObraNc[];
+  areas: readonly AreaResponsableNc[];
+  responsables: readonly ResponsableNc[];
+  planes: readonly PlanAccionNc[];
+  fotosResumen: readonly FotografiaResumenNc[];
+  etapas: readonly EtapaProyecto[];
+  subEtapas: readonly SubEtapaNc[];
+  causales1: readonly CausalFalla1Nc[];
+  causales2: readonly CausalFalla2Nc[];
+  /** The finding's evidence photos on the device. */
+  fotosLocales(idHallazgo: number): number;
+}
+
+function textoCorreccion(v: number | null): string {
+  if (v === 0) return 'NO';
+  if (v === 1) return 'SI';
+  return 'RARO';
+}
+
+/** One list item. */
+export function construirNoConformidad(h: HallazgoNc, c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad {
+  const id = h.ID_HALLAZGO ?? 0;
+  const planes = contarPlanes(c.planes.filter((p) => p.ID_HALLAZGO === id), ahora);
+  const obra = c.obras.find((o) => o.ID === h.ID_OBR && o.CIERRE_APP_CALIDAD === 0);
+  const resumen = c.fotosResumen.find((f) => f.ID_HALLAZGO === id);
+  const causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.find((x) => x.ID_TIPO_FALLA_CHK === h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
+  const causal2 = (h.ID_CAUSAL_2 ?? 0) > 0 ? (c.causales2.find((x) => x.ID_TIPO_FALLA_CHK_DET === h.ID_CAUSAL_2)?.NOMBRE_TIPO_FALLA_CHK_DET ?? '') : '';
+  return new NoConformidad({
+    areaResponsable: c.areas.find((a) => a.ID_AREA === h.ID_AREA_RESPONSABLE)?.NOMBRE_AREA ?? null,
+    correccionInmediata: textoCorreccion(h.CORRECCION_INMEDIATA),
+    estado: getEstado(h.FECHA_PROPUESTA_CORRECCION_INMEDIATA, h.ESTADO, h.ESTADO_CORR_INMEDIATA, ahora),
+    fechaCreacion: h.FECHA_CREACION,
+    idHallazgo: id,
+    folio: h.FOLIO ?? 0,
+    idObr: h.ID_OBR,
+    proyecto: obra?.Nombre ?? PROYECTO_DESCONOCIDO,
+    cantidadFotos: (resumen?.TOTAL_FOTOGRAFIAS_GENERAL ?? 0) + c.fotosLocales(id),
+    gravedad: h.NIVEL_PRIORIDAD,
+    fechaPropuestaCorreccion: h.FECHA_PROPUESTA_CORRECCION_INMEDIATA,
+    nombreUsu: h.nombre_Usu,
+    responsableCorreccion: c.responsables.find((r) => r.ID_RESPONSABLE === h.ID_USU_CORR_INMEDIATA)?.NOMBRE_RESPONSABLE ?? '',
+    ...planes,
+    estadodb: h.ESTADODB,
+    idUsu: h.ID_USU,
+    etapa: c.etapas.find((e) => e.ID_ETAPA_PROYECTO === h.ID_ETAPA_PROYECTO)?.NOMBRE_ETAPA_PROYECTO ?? '',
+    idEtapaProyecto: h.ID_ETAPA_PROYECTO,
+    descripcionHallazgo: h.DESCRIPCION_HALLAZGO,
+    idCausal1: h.ID_CAUSAL_1,
+    idCausal2: h.ID_CAUSAL_2,
+    causal1,
+    causal2,
+    descripcionCorreccion: h.DESCRIPCION_CORR_INMEDIATA,
+    tienePlanes: planes.planesEnPlazo + planes.planesCumplidos + planes.planesVencidos >= 1,
+    estadoCorreccion: h.ESTADO_CORR_INMEDIATA,
+    subEtapa: c.subEtapas.find((s) => s.ID_SUBETAPA_PROYECTO === h.ID_SUBETAPA_PROYECTO)?.NOMBRE_SUBETAPA_PROYECTO ?? '',
+    uuid: h.UUID,
+    permisoCierreCi: h.PERMISO_CIERRE_CI ?? 0,
+    idClasificacion: h.ID_CLASIFICACION ?? 0,
+    descripcionCausal: h.DESCRIPCION_CAUSAL ?? '',
+  });
+}
+
+/** Highest finding id first: server ids descending, then the local -1, -2, … */
+export function ordenarNoConformidades(items: readonly NoConformidad[]): NoConformidad[] {
+  return [...items].sort((a, b) => b.idHallazgo - a.idHallazgo);
+}
