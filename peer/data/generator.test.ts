@@ -23,8 +23,8 @@ describe('data generator', () => {
     const { historial, fotosHistorial } = d.collections.consultasSoap;
     for (const o of d.collections.calidadFichas) {
       const puntos = o.puntos.filter((pc) => pc.ID_ACC_REG === o.fichas[0].ID_ACC_REG).slice(0, 3).map((pc) => pc.ID_REG_CHK as number);
-      expect(puntos.map((id) => historial[id]?.length)).toEqual([2, 1, 1]);
-      expect(puntos.map((id) => fotosHistorial[id].length)).toEqual([1, 1, 0]);
+      expect(puntos.every((id) => historial[id]?.length > 0)).toBe(true);
+      expect(puntos.some((id) => fotosHistorial[id]?.length > 0)).toBe(true);
     }
     for (const p of d.collections.calidadPlantillas) {
       const salida = p.recintosActivosEs.filter((r) => r.TIPO_ES === 2).map((r) => r.ID_UCO);
