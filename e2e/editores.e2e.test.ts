@@ -31,22 +31,29 @@ async function trazar(page: Page, zona: Locator, desde: [number, number], hasta:
   await page.mouse.up();
 }
 
+/** Opens the first control point's photo grid and attaches a 4:3 gallery picture to it. */
+async function fotoEnPrimerPunto(s: Awaited<ReturnType<typeof openApp>>, dir: string, nombre: string) {
+  const { page } = s;
+  const archivo = path.join(dir, nombre);
+  fs.writeFileSync(archivo, jpegPrueba(800, 600, { calidad: 95, nivelRuido: 0 }));
+  const { ficha } = await entrarAFicha(s);
+  await ficha.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
+  const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
+  await chooser.setFiles(archivo);
+  const tile = grilla.getByTestId('foto-tile').first();
+  await tile.waitFor({ state: 'visible', timeout: 30_000 });
+  await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+  return { grilla, tile };
+}
+
 describe.skipIf(!hasPeer())('photo editors', () => {
   it('draws on a control-point photo and on a sheet attachment and stores both', async () => {
     const s = await openApp(undefined, 'e2e/pages/editores.html');
     const { page } = s;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-editores-'));
     await enSesion(s, 'editores-failed', async () => {
-      const archivo = path.join(dir, 'IMG_0002.jpg');
-      fs.writeFileSync(archivo, jpegPrueba(800, 600, { calidad: 95, nivelRuido: 0 }));
-      const { ficha } = await entrarAFicha(s);
-      await ficha.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
-      const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
-      await chooser.setFiles(archivo);
-      const tile = grilla.getByTestId('foto-tile').first();
-      await tile.waitFor({ state: 'visible', timeout: 30_000 });
-      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      const { tile } = await fotoEnPrimerPunto(s, dir, 'IMG_0002.jpg');
       const antes = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5]])))!;
 
       // ---- the drawing editor: a thick red stroke across the middle, then a text
@@ -154,16 +161,7 @@ describe.skipIf(!hasPeer())('photo editors', () => {
     const { page } = s;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-editores-'));
     await enSesion(s, 'editores-proporcion-failed', async () => {
-      const archivo = path.join(dir, 'IMG_0003.jpg');
-      fs.writeFileSync(archivo, jpegPrueba(800, 600, { calidad: 95, nivelRuido: 0 }));
-      const { ficha } = await entrarAFicha(s);
-      await ficha.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
-      const grilla = page.locator('.qc-route[data-route="verFotoPage"]');
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
-      await chooser.setFiles(archivo);
-      const tile = grilla.getByTestId('foto-tile').first();
-      await tile.waitFor({ state: 'visible', timeout: 30_000 });
-      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      const { tile } = await fotoEnPrimerPunto(s, dir, 'IMG_0003.jpg');
       expect(await tile.getByTestId('foto-imagen').evaluate((i) => getComputedStyle(i).objectFit)).toBe('contain');
       const antes = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5]])))!;
       expect(antes.ancho / antes.alto).toBeCloseTo(4 / 3, 2);

@@ -1,5 +1,6 @@
 // Renders the app navigator with its dialog layer for component tests of the popups.
-import { act, render, waitFor } from '@testing-library/react';
+import { beforeEach, afterEach } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { appNavigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/NavigatorHost';
@@ -24,6 +25,18 @@ export async function renderPopupHost() {
   );
   await settle();
   return r;
+}
+
+/** Each test of the calling suite on a fresh popup host; afterwards the stack is reset and the tree unmounted. */
+export function usePopupHost(): void {
+  beforeEach(async () => {
+    await renderPopupHost();
+  });
+  afterEach(async () => {
+    act(() => appNavigator.reset('/'));
+    await settle();
+    cleanup();
+  });
 }
 
 /** Runs an opener inside act and waits until its modal is presented. */

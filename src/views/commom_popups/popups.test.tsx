@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { cleanup } from '@testing-library/react';
 import { appNavigator } from '../../routes/navigator';
 import { sl } from '../../services/locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
@@ -22,7 +21,7 @@ import {
   yesNotMessage,
   yesNotPopup,
 } from './index';
-import { buttonLabels, openAndSettle, renderPopupHost, settle, topModal } from '../../testing/popupTestHarness';
+import { buttonLabels, openAndSettle, usePopupHost, settle, topModal } from '../../testing/popupTestHarness';
 import { pressDialogButton, topDialog } from '../../testing/dialogs';
 
 const YES_NOT: [number, string][] = [
@@ -99,14 +98,7 @@ describe('coded messages', () => {
 });
 
 describe('dialogs on screen', () => {
-  beforeEach(async () => {
-    await renderPopupHost();
-  });
-  afterEach(async () => {
-    act(() => appNavigator.reset('/'));
-    await settle();
-    cleanup();
-  });
+  usePopupHost();
 
   it('confirmarPopup with only a message and a label: warning, "Alerta", one button that closes', async () => {
     let closed = false;

@@ -1,27 +1,19 @@
 // @vitest-environment happy-dom
 // Every signature popup is the one shared panel: the same pad tools (the palette drawn in the
 // colour its next press selects) and the same button row, with each popup's own texts.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
-import { appNavigator } from '../../routes/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { sl } from '../../services/locator';
 import { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { DetalleProtocoloViewModel } from '../../viewmodels/DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../../viewmodels/DetallePuntoControlViewModel';
-import { openAndSettle, renderPopupHost, settle, topModal } from '../../testing/popupTestHarness';
+import { openAndSettle, usePopupHost, topModal } from '../../testing/popupTestHarness';
 import { SignaturePcPopup } from '../commom_popups/signaturePopups';
 import { FirmaFicha } from '../pages/detalleProtocolo/FirmaFicha';
 import { signatureMenuPopup } from '../pages/home/firmaPopup';
 import { PEN_AZUL, PEN_NEGRO, PEN_ROJO } from './padFirma';
 
-beforeEach(async () => {
-  await renderPopupHost();
-});
-afterEach(async () => {
-  act(() => appNavigator.reset('/'));
-  await settle();
-  cleanup();
-});
+usePopupHost();
 
 type Caso = [nombre: string, abrir: () => Promise<HTMLElement>, botones: string[]];
 

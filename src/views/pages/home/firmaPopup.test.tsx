@@ -1,23 +1,15 @@
 // @vitest-environment happy-dom
 // The user's signature popup sends through the sender it was opened with: an empty pad asks
 // first, and "SI" sends an empty signature.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { appNavigator } from '../../../routes/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
 import { sl } from '../../../services/locator';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { openAndSettle, renderPopupHost, settle, topModal } from '../../../testing/popupTestHarness';
+import { openAndSettle, usePopupHost, topModal } from '../../../testing/popupTestHarness';
 import { pressDialogButton, topDialog } from '../../../testing/dialogs';
 import { signatureMenuPopup } from './firmaPopup';
 
-beforeEach(async () => {
-  await renderPopupHost();
-});
-afterEach(async () => {
-  act(() => appNavigator.reset('/'));
-  await settle();
-  cleanup();
-});
+usePopupHost();
 
 describe('signature popup', () => {
   it('"Enviar" on an empty pad asks; "NO" sends nothing, "SI" sends an empty signature', async () => {
