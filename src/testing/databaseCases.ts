@@ -15,13 +15,15 @@ export interface DbCase {
   run: (prefix: string) => Promise<void>;
 }
 
-function eq(actual: unknown, expected: unknown, what: string): void {
+/** Deep equality through JSON, with what was compared in the message: the cases run in the browser too. */
+export function eq(actual: unknown, expected: unknown, what: string): void {
   const a = JSON.stringify(actual);
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
 
-async function rejects(p: Promise<unknown>, what: string): Promise<Error> {
+/** The error `p` fails with; a failure of its own when it succeeds. */
+export async function rejects(p: Promise<unknown>, what: string): Promise<Error> {
   try {
     await p;
   } catch (e) {

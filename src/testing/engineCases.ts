@@ -18,22 +18,8 @@ import {
 } from '../services/dataServices/sqlite/database';
 import { copyRows } from '../services/dataServices/sqlite/copyRows';
 import type { Database } from '../services/dataServices/sqlite/database';
-import type { DbCase } from './databaseCases';
+import { eq, rejects, type DbCase } from './databaseCases';
 
-function eq(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
-}
-
-async function failure(p: Promise<unknown>, what: string): Promise<Error> {
-  try {
-    await p;
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error(`${what}: expected a failure`);
-}
 
 const create = (sql: string) => ({ version: 1, onCreate: async (db: { execute(s: string): Promise<void> }) => db.execute(sql) });
 
@@ -92,7 +78,7 @@ export const engineCases: DbCase[] = [
         await markedFile(live, 'old', 2000);
         // Open, as the app holds its database while it imports.
         await (await openDatabase(live)).rawQuery('SELECT COUNT(*) FROM t');
-        const stopped = await failure(replaceDatabaseFile(live, incoming.slice(), { build: copyT, crashAt: step }), `stop at ${step}`);
+        const stopped = await rejects(replaceDatabaseFile(live, incoming.slice(), { build: copyT, crashAt: step }), `stop at ${step}`);
         if (!(stopped instanceof SimulatedCrash)) throw new Error(`stop at ${step}: ${stopped.message}`);
         await restartSqliteEngine();
         table.push([step, await outcomeAt(live)]);
@@ -117,9 +103,9 @@ export const engineCases: DbCase[] = [
       eq([await outcomeAt(live), await databaseExists(`${live}${INCOMING_SUFFIX}`), await databaseExists(`${live}${RECEIVED_SUFFIX}`)], ['new', false, false], 'replaced');
       const bad = incoming.slice();
       bad.fill(0x5a, 4096, 4096 * 8);
-      const refused = await failure(replaceDatabaseFile(live, bad, { build: copyT }), 'damaged file');
+      const refused = await rejects(replaceDatabaseFile(live, bad, { build: copyT }), 'damaged file');
       eq(refused instanceof RejectedDatabaseFile, true, `damaged file refused (${refused.message})`);
-      const notMine = await failure(
+      const notMine = await rejects(
         replaceDatabaseFile(live, incoming.slice(), {
           build: async (received, target) => {
             await copyT(received, target);
@@ -155,7 +141,7 @@ export const engineCases: DbCase[] = [
       let written = '';
       await replaceDatabaseFile(live, bytes, {
         build: async (received, target) => {
-          written = (await failure(received.execute('DELETE FROM t'), 'a write to the received file')).message;
+          written = (await rejects(received.execute('DELETE FROM t'), 'a write to the received file')).message;
           await copyT(received, target);
         },
       });
@@ -217,13 +203,13 @@ export const engineCases: DbCase[] = [
     run: async (prefix) => {
       const d = await openDatabase(`${prefix}err.db`, create('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL)'));
       await d.insert('t', { id: 1, name: 'a' });
-      const dup = await failure(d.insert('t', { id: 1, name: 'b' }), 'duplicate key');
+      const dup = await rejects(d.insert('t', { id: 1, name: 'b' }), 'duplicate key');
       eq([dup instanceof SqliteError, dup.message], [true, 'UNIQUE constraint failed: t.id'], 'duplicate key');
-      const nn = await failure(d.rawInsert('INSERT INTO t (id) VALUES (?)', [2]), 'not null');
+      const nn = await rejects(d.rawInsert('INSERT INTO t (id) VALUES (?)', [2]), 'not null');
       eq(nn.message, 'NOT NULL constraint failed: t.name', 'not null');
-      const syntax = await failure(d.rawQuery('SELEC 1'), 'syntax');
+      const syntax = await rejects(d.rawQuery('SELEC 1'), 'syntax');
       eq([syntax instanceof SqliteError, syntax.message, (syntax as SqliteError).sql], [true, 'near "SELEC": syntax error', 'SELEC 1'], 'syntax');
-      const missing = await failure(d.rawQuery('SELECT * FROM nowhere'), 'missing table');
+      const missing = await rejects(d.rawQuery('SELECT * FROM nowhere'), 'missing table');
       eq(missing.message, 'no such table: nowhere', 'missing table');
       eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), [{ c: 1 }], 'connection usable after errors');
     },
@@ -232,17 +218,17 @@ export const engineCases: DbCase[] = [
     name: 'one statement per call and exactly one value per placeholder',
     run: async (prefix) => {
       const d = await openDatabase(`${prefix}stmt.db`, create('CREATE TABLE t (a)'));
-      eq((await failure(d.execute('INSERT INTO t VALUES (1); DROP TABLE t'), 'two statements')).message, 'The supplied SQL string contains more than one statement', 'two statements');
+      eq((await rejects(d.execute('INSERT INTO t VALUES (1); DROP TABLE t'), 'two statements')).message, 'The supplied SQL string contains more than one statement', 'two statements');
       eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), [{ c: 0 }], 'nothing of it ran');
       await d.execute('INSERT INTO t VALUES (1); -- trailing note\n');
       await d.execute('INSERT INTO t VALUES (2) /* note */;;');
-      eq((await failure(d.execute('  ; -- nothing'), 'empty')).message, 'The supplied SQL string contains no statements', 'empty');
-      eq((await failure(d.rawQuery('SELECT ? AS a, ? AS b', [1]), 'too few')).message, 'Too few parameter values were provided', 'too few');
-      eq((await failure(d.rawQuery('SELECT ? AS a', [1, 2]), 'too many')).message, 'Too many parameter values were provided', 'too many');
+      eq((await rejects(d.execute('  ; -- nothing'), 'empty')).message, 'The supplied SQL string contains no statements', 'empty');
+      eq((await rejects(d.rawQuery('SELECT ? AS a, ? AS b', [1]), 'too few')).message, 'Too few parameter values were provided', 'too few');
+      eq((await rejects(d.rawQuery('SELECT ? AS a', [1, 2]), 'too many')).message, 'Too many parameter values were provided', 'too many');
       const b = d.batch();
       b.rawInsert('INSERT INTO t VALUES (?)', [3]);
       b.rawInsert('INSERT INTO t VALUES (?, ?)', [4]);
-      await failure(b.commit(), 'batch with a missing value');
+      await rejects(b.commit(), 'batch with a missing value');
       eq(await d.rawQuery('SELECT a FROM t ORDER BY a'), [{ a: 1 }, { a: 2 }], 'batch rolled back');
     },
   },
@@ -255,7 +241,7 @@ export const engineCases: DbCase[] = [
         const b = txn.batch();
         b.insert('t', { id: 2 });
         b.insert('t', { id: 1 });
-        await failure(b.commit(), 'inner batch');
+        await rejects(b.commit(), 'inner batch');
         const ok = txn.batch();
         ok.insert('t', { id: 3 });
         await ok.commit();

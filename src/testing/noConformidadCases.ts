@@ -11,7 +11,7 @@ import { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
 import { InfoComplementariaNc } from '../models/noConformidadesModels/InfoComplementariaNc';
 import { ConfiguracionNc, ObraNc, ResponsableNc } from '../models/noConformidadesModels/catalogosNc';
 import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
-import type { DbCase } from './databaseCases';
+import { eq, rejects, type DbCase } from './databaseCases';
 
 class NcStore extends withNoConformidadOps(DBLocalProviderBase) {
   constructor(private readonly path: string) {
@@ -22,20 +22,6 @@ class NcStore extends withNoConformidadOps(DBLocalProviderBase) {
   }
 }
 
-function eq(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
-}
-
-async function failure(p: Promise<unknown>, what: string): Promise<Error> {
-  try {
-    await p;
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error(`${what}: expected a failure`);
-}
 
 /** A fresh main database for one case, closed after it. */
 async function withStore(prefix: string, run: (s: NcStore, db: Database) => Promise<void>): Promise<void> {
@@ -114,7 +100,7 @@ export const noConformidadCases: DbCase[] = [
         // A key clash is refused: the swallowing insert gives null and stores nothing.
         eq(await s.insertHallazgoNc(hallazgo(-3, { USUARIO: OTRO, FOLIO: 99 })), null, 'clash');
         eq(await s.getMaxFolioHallazgoNc(), 17, 'nothing stored');
-        await failure(s.insertFotografiaNc(foto(-2, 1)), 'photo id clash across users');
+        await rejects(s.insertFotografiaNc(foto(-2, 1)), 'photo id clash across users');
       }),
   },
   {
@@ -137,15 +123,15 @@ export const noConformidadCases: DbCase[] = [
         eq((await s.getHallazgoNcById(-1, OTRO)), null, 'a finding is read by its owner');
         eq((await s.getHallazgoNcById(100, OTRO))?.USUARIO, OTRO, 'same id, other owner');
         // An update that finds no row is a failure, not a success.
-        const e = await failure(s.updateHallazgo(hallazgo(-1, { USUARIO: OTRO })), 'update of a missing row');
+        const e = await rejects(s.updateHallazgo(hallazgo(-1, { USUARIO: OTRO })), 'update of a missing row');
         eq(e instanceof FilaNcNoEncontrada, true, 'error kind');
         eq(await s.updateHallazgo(hallazgo(-1, { DESCRIPCION_HALLAZGO: 'd' })), 1, 'update');
         // A change of a few columns leaves the rest and names the owner.
         await s.updateHallazgoCampos(-1, U, { NIVEL_PRIORIDAD: 3, ENVIAR: 1, ESTADODB: 2 });
         const h = await s.getHallazgoNcById(-1, U);
         eq([h?.NIVEL_PRIORIDAD, h?.ENVIAR, h?.ESTADODB, h?.DESCRIPCION_HALLAZGO], [3, 1, 2, 'd'], 'changed columns');
-        eq((await failure(s.updateHallazgoCampos(-1, OTRO, { ENVIAR: 1 }), 'other owner')) instanceof FilaNcNoEncontrada, true, 'no row');
-        await failure(s.updateHallazgoCampos(-1, U, { ['ENVIAR = 0, ESTADO' as 'ENVIAR']: 1 }), 'a key that is no column');
+        eq((await rejects(s.updateHallazgoCampos(-1, OTRO, { ENVIAR: 1 }), 'other owner')) instanceof FilaNcNoEncontrada, true, 'no row');
+        await rejects(s.updateHallazgoCampos(-1, U, { ['ENVIAR = 0, ESTADO' as 'ENVIAR']: 1 }), 'a key that is no column');
       }),
   },
   {
@@ -162,7 +148,7 @@ export const noConformidadCases: DbCase[] = [
         await s.insertGravedadHallazgo(new GravedadHallazgo({ VALOR_GRAVEDAD: 1 }));
         // A pending row of the user stops it before anything goes.
         await s.insertPlanAccionNc(plan(-1, 100, { ENVIAR: 1 }));
-        const e = await failure(s.eliminarRegistrosNoConformidad(U, EMP), 'pending plan');
+        const e = await rejects(s.eliminarRegistrosNoConformidad(U, EMP), 'pending plan');
         eq(e instanceof EnviosPendientesNcError, true, 'error kind');
         eq((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${T_NC.hallazgo}`))[0].n, 2, 'nothing deleted');
         await s.deletePlanAccionNcSelected(U, -1);
@@ -184,10 +170,10 @@ export const noConformidadCases: DbCase[] = [
         await s.insertListaNc(T_NC.planAccion, [plan(-1, -1, { ENVIAR: 1 })]);
         await s.insertInfoComplementariaNc(info(-1, -1, { ENVIAR: 1 }));
         await db.execute(`CREATE TRIGGER falla BEFORE DELETE ON ${T_NC.planAccion} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`);
-        await failure(s.eliminarHallazgoLocal(U, -1), 'finding delete');
+        await rejects(s.eliminarHallazgoLocal(U, -1), 'finding delete');
         const p = await s.getPendientesNc(U);
         eq([p.hallazgos, p.fotos, p.planesAccion, p.infoComplementaria], [1, 2, 1, 1], 'all rows kept');
-        await failure(s.eliminarRegistrosNoConformidad(U, EMP), 'clean-up with pending rows');
+        await rejects(s.eliminarRegistrosNoConformidad(U, EMP), 'clean-up with pending rows');
         await db.execute('DROP TRIGGER falla');
         await s.eliminarHallazgoLocal(U, -1);
         eq(hayPendientesNc(await s.getPendientesNc(U)), false, 'all gone');
@@ -195,7 +181,7 @@ export const noConformidadCases: DbCase[] = [
         await s.insertListaNc(T_NC.hallazgo, [hallazgo(200)]);
         await db.execute(`CREATE TRIGGER falla2 BEFORE DELETE ON ${T_NC.tipoAccion} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`);
         await db.execute(`INSERT INTO ${T_NC.tipoAccion} (ID_NC_TP_ACC, NOMBRE_TIPO_ACCION) VALUES (1, 'x')`);
-        await failure(s.eliminarRegistrosNoConformidad(U, EMP), 'clean-up');
+        await rejects(s.eliminarRegistrosNoConformidad(U, EMP), 'clean-up');
         eq(ids(await s.getHallazgosNcByObrAbierta(U, EMP)), [200], 'finding kept');
       }),
   },
