@@ -89,16 +89,22 @@ describe('route table', () => {
   });
 });
 
+/** A navigator on the app's route table, at the login screen, rendered. */
+function montarNavegador(): AppNavigator {
+  const nav = new AppNavigator();
+  nav.setRoutes(getApplicationRoutes(), unknownRoute);
+  nav.reset('/');
+  render(
+    <IonApp>
+      <NavigatorHost navigator={nav} />
+    </IonApp>,
+  );
+  return nav;
+}
+
 describe('navigation by name', () => {
   it('opens the page of a name, and the login screen for unknown or wrongly cased names', () => {
-    const nav = new AppNavigator();
-    nav.setRoutes(getApplicationRoutes(), unknownRoute);
-    nav.reset('/');
-    render(
-      <IonApp>
-        <NavigatorHost navigator={nav} />
-      </IonApp>,
-    );
+    const nav = montarNavegador();
     const visible = () => {
       const top = document.querySelector('.qc-route[data-route="' + nav.currentRouteName + '"]')!;
       return top.querySelector('[data-testid="placeholder-page"]')?.textContent ?? top.querySelector('[data-page]')?.getAttribute('data-page');
@@ -119,14 +125,7 @@ describe('navigation by name', () => {
 
 describe('the Entrada/Salida recinto tree by name', () => {
   it('opens the tree, not the notice', async () => {
-    const nav = new AppNavigator();
-    nav.setRoutes(getApplicationRoutes(), unknownRoute);
-    nav.reset('/');
-    render(
-      <IonApp>
-        <NavigatorHost navigator={nav} />
-      </IonApp>,
-    );
+    const nav = montarNavegador();
     act(() => void nav.pushNamed('searchArbolRecintoEsPage'));
     await waitFor(() => expect(document.querySelector('[data-route="searchArbolRecintoEsPage"] [data-testid="arbol-recintos-es"]')).not.toBeNull());
     const top = document.querySelector('[data-route="searchArbolRecintoEsPage"]')!;
