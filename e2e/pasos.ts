@@ -185,3 +185,42 @@ export async function abrirConCamaraApp(route: string, cuadro: Buffer): Promise<
   }
   return { s, carpeta };
 }
+
+/** The screen on top of the stack. */
+export const arriba = (page: Page): Locator => page.locator('.qc-route').last();
+
+/** Opens the phase's recinto list from the detection one. */
+export async function abrirFase(page: Page, nombre: 'deteccion' | 'solucion' | 'verificacion'): Promise<Locator> {
+  await arriba(page).getByTestId(`fase-${nombre}`).click();
+  await expect.poll(() => arriba(page).getByTestId(`fase-${nombre}`).getAttribute('data-activa')).toBe('true');
+  const recintos = arriba(page);
+  await recintos.getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
+  return recintos;
+}
+
+/** Opens zones of the phase's recintos until one opens its observation list. */
+export async function abrirListado(page: Page, recintos: Locator, nombreRuta: string): Promise<Locator> {
+  const nRecintos = await recintos.getByTestId('tarjeta-recinto').count();
+  for (let r = 0; r < nRecintos; r++) {
+    await recintos.getByTestId('tarjeta-recinto').nth(r).click();
+    await arriba(page).getByTestId('tarjeta-zona').first().waitFor({ state: 'visible', timeout: 30_000 });
+    const zonas = page.locator(`.qc-route[data-route="${await arriba(page).getAttribute('data-route')}"]`);
+    const n = await zonas.getByTestId('tarjeta-zona').count();
+    for (let z = 0; z < n; z++) {
+      await zonas.getByTestId('tarjeta-zona').nth(z).getByTestId('zona-nombre').click();
+      const listado = ruta(page, nombreRuta);
+      try {
+        await listado.getByTestId('tarjeta-observacion').first().waitFor({ state: 'visible', timeout: 3000 });
+        if ((await listado.getByTestId('boton-marcar').count()) > 0) return listado;
+        await listado.getByTestId('listado-volver').click();
+        await listado.waitFor({ state: 'detached' });
+      } catch {
+        // a matrix zone opens no list
+        if ((await listado.count()) > 0) await listado.getByTestId('listado-volver').click();
+      }
+    }
+    await zonas.getByTestId('zonas-volver').click();
+    await zonas.waitFor({ state: 'detached' });
+  }
+  throw new Error(`no zone opens ${nombreRuta}`);
+}

@@ -6,45 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
-import { descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
+import { abrirFase, abrirListado, arriba, descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 
 afterAll(closeAllSessions);
 const OBRA = 'Edificio Los Aromos';
 const OBRA_FASES = 'Condominio Parque Central';
-const arriba = (page: Page) => page.locator('.qc-route').last();
-
-/** The first remedy observation list with a card to mark, opening recintos and zones in turn. */
-async function listadoSubsanar(page: Page): Promise<Locator> {
-  await arriba(page).getByTestId('fase-solucion').click();
-  const recintos = ruta(page, 'subsanarRecepcionPage');
-  await recintos.getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
-  const nRecintos = await recintos.getByTestId('tarjeta-recinto').count();
-  for (let r = 0; r < nRecintos; r++) {
-    await recintos.getByTestId('tarjeta-recinto').nth(r).click();
-    const zonas = ruta(page, 'detalleSubsanarRecepcionPage');
-    await zonas.getByTestId('tarjeta-zona').first().waitFor({ state: 'visible', timeout: 30_000 });
-    const n = await zonas.getByTestId('tarjeta-zona').count();
-    for (let z = 0; z < n; z++) {
-      await zonas.getByTestId('tarjeta-zona').nth(z).getByTestId('zona-nombre').click();
-      const listado = ruta(page, 'listadoObservacionesSubsanarPage');
-      try {
-        await listado.getByTestId('tarjeta-observacion').first().waitFor({ state: 'visible', timeout: 3000 });
-        if ((await listado.getByTestId('boton-marcar').count()) > 0) return listado;
-        await listado.getByTestId('listado-volver').click();
-        await listado.waitFor({ state: 'detached' });
-      } catch {
-        if ((await listado.count()) > 0) await listado.getByTestId('listado-volver').click();
-      }
-    }
-    await zonas.getByTestId('zonas-volver').click();
-    await zonas.waitFor({ state: 'detached' });
-  }
-  throw new Error('no remedy list with an open observation');
-}
 
 describe.skipIf(!hasPeer())('reception road', () => {
   it('hints before the download, cancels the comment popups, and keeps a finished zone finished after the chain observation', async () => {
@@ -144,7 +113,7 @@ describe.skipIf(!hasPeer())('reception road', () => {
         await sinAvisos(page);
         await home.getByTestId('recepcion-mis-recepciones').click();
         await arriba(page).getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
-        const listado = await listadoSubsanar(page);
+        const listado = await abrirListado(page, await abrirFase(page, 'solucion'), 'listadoObservacionesSubsanarPage');
         const tarjeta = listado.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
         await tarjeta.getByTestId('boton-marcar').getByRole('button').click();
         const form = ruta(page, 'nuevaObservacionSubsanarRecepcionPage');

@@ -7,49 +7,12 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
-import { descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
+import { abrirFase, abrirListado, arriba, descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 
 afterAll(closeAllSessions);
 const OBRA = 'Condominio Parque Central';
-const arriba = (page: Page) => page.locator('.qc-route').last();
-
-/** Opens the phase's recinto list from the detection one. */
-async function fase(page: Page, nombre: 'deteccion' | 'solucion' | 'verificacion'): Promise<Locator> {
-  await arriba(page).getByTestId(`fase-${nombre}`).click();
-  await expect.poll(() => arriba(page).getByTestId(`fase-${nombre}`).getAttribute('data-activa')).toBe('true');
-  const recintos = arriba(page);
-  await recintos.getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
-  return recintos;
-}
-
-/** Opens zones of the phase's recintos until one opens its observation list. */
-async function abrirListado(page: Page, recintos: Locator, nombreRuta: string): Promise<Locator> {
-  const nRecintos = await recintos.getByTestId('tarjeta-recinto').count();
-  for (let r = 0; r < nRecintos; r++) {
-    await recintos.getByTestId('tarjeta-recinto').nth(r).click();
-    await arriba(page).getByTestId('tarjeta-zona').first().waitFor({ state: 'visible', timeout: 30_000 });
-    const zonas = page.locator(`.qc-route[data-route="${await arriba(page).getAttribute('data-route')}"]`);
-    const n = await zonas.getByTestId('tarjeta-zona').count();
-    for (let z = 0; z < n; z++) {
-      await zonas.getByTestId('tarjeta-zona').nth(z).getByTestId('zona-nombre').click();
-      const listado = ruta(page, nombreRuta);
-      try {
-        await listado.getByTestId('tarjeta-observacion').first().waitFor({ state: 'visible', timeout: 3000 });
-        if ((await listado.getByTestId('boton-marcar').count()) > 0) return listado;
-        await listado.getByTestId('listado-volver').click();
-        await listado.waitFor({ state: 'detached' });
-      } catch {
-        // a matrix zone opens no list
-        if ((await listado.count()) > 0) await listado.getByTestId('listado-volver').click();
-      }
-    }
-    await zonas.getByTestId('zonas-volver').click();
-    await zonas.waitFor({ state: 'detached' });
-  }
-  throw new Error(`no zone opens ${nombreRuta}`);
-}
 
 /** The list's first card with its mark button opens the form; its id and the form's route. */
 async function marcarPrimera(page: Page, listado: Locator, rutaForm: string): Promise<{ id: string | null; form: Locator }> {
@@ -77,7 +40,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await arriba(page).getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
 
       // ---- remedy: the list, the form, a comment and a gallery photo, the save
-      const listado = await abrirListado(page, await fase(page, 'solucion'), 'listadoObservacionesSubsanarPage');
+      const listado = await abrirListado(page, await abrirFase(page, 'solucion'), 'listadoObservacionesSubsanarPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'subsanar-listado');
       const { id, form } = await marcarPrimera(page, listado, 'nuevaObservacionSubsanarRecepcionPage');
@@ -121,7 +84,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       // ---- verification
       await listado.getByTestId('listado-volver').click();
       await arriba(page).getByTestId('zonas-volver').click();
-      const listadoV = await abrirListado(page, await fase(page, 'verificacion'), 'listadoObservacionesVerificarPage');
+      const listadoV = await abrirListado(page, await abrirFase(page, 'verificacion'), 'listadoObservacionesVerificarPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'verificar-listado');
       const { id: idV, form: formV } = await marcarPrimera(page, listadoV, 'nuevaObservacionVerificarRecepcionPage');
@@ -137,7 +100,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       // ---- the signature chain of the first detection zone (a final act)
       await listadoV.getByTestId('listado-volver').click();
       await arriba(page).getByTestId('zonas-volver').click();
-      const recintosD = await fase(page, 'deteccion');
+      const recintosD = await abrirFase(page, 'deteccion');
       await recintosD.getByTestId('tarjeta-recinto').first().click();
       await ruta(page, 'misZonasPage').getByTestId('tarjeta-zona').first().getByTestId('zona-nombre').click();
       const zona = ruta(page, 'detalleZonaPage');
