@@ -47,6 +47,25 @@ async function fotoEnPrimerPunto(s: Awaited<ReturnType<typeof openApp>>, dir: st
   return { grilla, tile };
 }
 
+/** Types "HOLA" in the text dialog of the drawing editor and waits for its text mode. */
+async function escribirHola(page: Page, superficie: Locator): Promise<void> {
+  await page.getByTestId('texto-dibujo').fill('HOLA');
+  await page.getByTestId('dialogo-texto').getByRole('button', { name: 'GUARDAR' }).click();
+  await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+  await expect.poll(() => superficie.getAttribute('data-modo')).toBe('text');
+}
+
+/** Saves the drawing editor; the stored photo keeps its size and has the red stroke across its middle only. */
+async function guardarConTrazoRojo(page: Page, editor: Locator, antes: { ancho: number; alto: number }): Promise<void> {
+  await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
+  await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+  const despues = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5], [0.5, 0.25]])))!;
+  expect([despues.ancho, despues.alto, despues.enviar]).toEqual([antes.ancho, antes.alto, 1]);
+  expect(parecido(despues.colores[0], ROJO)).toBe(true);
+  expect(parecido(despues.colores[1], ROJO)).toBe(false);
+}
+
 describe.skipIf(!hasPeer())('photo editors', () => {
   it('draws on a control-point photo and on a sheet attachment and stores both', async () => {
     const s = await openApp(undefined, 'e2e/pages/editores.html');
@@ -67,22 +86,13 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await page.waitForTimeout(300);
       await trazar(page, superficie, [0.15, 0.5], [0.85, 0.5]);
       await editor.getByRole('button', { name: 'texto' }).click();
-      await page.getByTestId('texto-dibujo').fill('HOLA');
-      await page.getByTestId('dialogo-texto').getByRole('button', { name: 'GUARDAR' }).click();
-      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await expect.poll(() => superficie.getAttribute('data-modo')).toBe('text');
+      await escribirHola(page, superficie);
       // back to drawing, so the strokes are stored too
       await editor.getByRole('button', { name: 'Grosor' }).click();
       await expect.poll(() => superficie.getAttribute('data-modo')).toBe('edit');
       await page.waitForTimeout(300);
       await screenshot(page, 'editores-dibujo');
-      await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
-      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      const despues = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5], [0.5, 0.25]])))!;
-      expect([despues.ancho, despues.alto, despues.enviar]).toEqual([antes.ancho, antes.alto, 1]);
-      expect(parecido(despues.colores[0], ROJO)).toBe(true);
-      expect(parecido(despues.colores[1], ROJO)).toBe(false);
+      await guardarConTrazoRojo(page, editor, antes);
 
       // ---- the layered editor: a pen stroke, left with changes and saved from the question
       await page.evaluate((n) => window.editoresPage.abrirEditorPlus(n, 600, 400), PLANO);
@@ -192,20 +202,11 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
       await trazar(page, superficie, [0.15, 0.5], [0.85, 0.5]);
       await editor.getByRole('button', { name: 'texto' }).click();
-      await page.getByTestId('texto-dibujo').fill('HOLA');
-      await page.getByTestId('dialogo-texto').getByRole('button', { name: 'GUARDAR' }).click();
-      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await expect.poll(() => superficie.getAttribute('data-modo')).toBe('text');
+      await escribirHola(page, superficie);
       await page.waitForTimeout(300);
       await screenshot(page, 'editores-dibujo-texto');
       // saved in the text mode: the stroke drawn before is in the stored photo
-      await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
-      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      const despues = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5], [0.5, 0.25]])))!;
-      expect([despues.ancho, despues.alto, despues.enviar]).toEqual([antes.ancho, antes.alto, 1]);
-      expect(parecido(despues.colores[0], ROJO)).toBe(true);
-      expect(parecido(despues.colores[1], ROJO)).toBe(false);
+      await guardarConTrazoRojo(page, editor, antes);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     }, { carpeta: dir });
   });
