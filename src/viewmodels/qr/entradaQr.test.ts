@@ -153,7 +153,7 @@ describe('QR lookup of a recinto from the home', () => {
     expect([ctx.vm.loadingPage, ctx.vm.isEnabled, toasts()]).toEqual([false, false, []]);
   });
 
-  it('typed code: "ACEPTAR" closes the popup and the scanner and looks the code up; "CERRAR" leaves the scanner', async () => {
+  it('typed code: "ACEPTAR" closes the popup and the scanner and looks the code up, a mistyped one stays to be corrected; "CERRAR" leaves the scanner', async () => {
     ctx.vm.passwordImport = 'viejo';
     ctx.vm.addQrCodeManual(escaner);
     expect(topDialog()?.name).toBe('agregarQrManualPopup');
@@ -162,7 +162,12 @@ describe('QR lookup of a recinto from the home', () => {
     expect(openDialogs()).toEqual([]);
     expect(rutas()).toEqual(['tabsPage', RUTA_QR_VIEW]);
 
+    // a mistyped code is told and keeps the popup over the scanner, nothing asked
     ctx.vm.addQrCodeManual(escaner);
+    ctx.vm.passwordImport = '5010a';
+    pressDialogButton('ACEPTAR');
+    expect([topDialog()?.name, rutas(), toasts(), peticiones(p.peer)]).toEqual(['agregarQrManualPopup', ['tabsPage', RUTA_QR_VIEW], [CODIGO_INVALIDO], []]);
+
     ctx.vm.passwordImport = '50102';
     pressDialogButton('ACEPTAR');
     expect(rutas()).toEqual(['tabsPage']);

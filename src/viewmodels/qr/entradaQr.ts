@@ -177,6 +177,11 @@ function abrirManual(vm: EntradaQrVm, contexto: ContextoQr, tomar: (texto: strin
       if (popup) appNavigator.removeEntry(popup.key);
     },
     () => {
+      if (leerCodigoQr(vm.passwordImport) === null) {
+        // a mistyped code keeps the popup and the scanner open, so it can be corrected
+        toastLargo(CODIGO_INVALIDO);
+        return;
+      }
       tomar(vm.passwordImport).catch((e: unknown) => registrarFalla(e, 'addQrCodeManual'));
       // a taken code has closed the popup, so this closes the scanner page; an ignored one leaves the page
       cerrarEntrada(contexto);
