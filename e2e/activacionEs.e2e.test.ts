@@ -56,7 +56,7 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       const masivo = page.locator('[data-page="DetalleProtocoloMasivoEsPage"]');
       await masivo.waitFor({ state: 'visible', timeout: 30_000 });
       await expect(activacion.count()).resolves.toBe(0);
-      await expect(masivo.getByTestId('masivo-cabecera').textContent()).resolves.toContain('(-3000)');
+      await expect(masivo.getByTestId('masivo-cabecera').textContent()).resolves.not.toContain('-3000');
       const puntos = masivo.getByTestId('punto-es');
       await puntos.first().waitFor({ state: 'visible' });
       const total = await puntos.count();

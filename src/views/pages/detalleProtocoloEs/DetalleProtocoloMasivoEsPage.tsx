@@ -290,7 +290,8 @@ export function DetalleProtocoloMasivoEsPage() {
           <div data-testid="masivo-cabecera" style={{ background: '#FFF', padding: `${w(8)}px ${w(12)}px`, borderBottom: '2px solid #000' }}>
             <div style={{ fontSize: f(14) }}>
               <b>{ACTIVIDAD}</b>
-              {` (${p?.id_acc_reg ?? ''}) ${p?.nombre_act ?? ''}`}
+              {/* the master sheet's id is the device's own (negative): not shown */}
+              {`${(p?.id_acc_reg ?? -1) >= 0 ? ` (${p?.id_acc_reg})` : ''} ${p?.nombre_act ?? ''}`}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', fontSize: f(14), marginTop: w(2) }}>
               <b style={{ color: COLOR_ES.naranja }}>{RECINTO}</b>
