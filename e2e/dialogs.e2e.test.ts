@@ -172,5 +172,8 @@ describe('dialogs in Chromium', () => {
     const { page } = s;
     const shown = await page.evaluate(() => window.dialogsPage.toast('No posee conexión a internet'));
     expect(shown).toBe(true);
+    // a toast cancelled while it is still being made never shows
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    expect(await page.evaluate(() => window.dialogsPage.toastCancelado('Chequeando conexión...'))).toBe(true);
   });
 });

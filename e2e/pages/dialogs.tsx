@@ -82,6 +82,14 @@ const api: DialogsPageApi = {
     await new IonicToaster().show(text);
     return true;
   },
+  toastCancelado: async (text) => {
+    const toaster = new IonicToaster();
+    const mostrado = toaster.show(text);
+    toaster.cancelAll();
+    await mostrado;
+    await new Promise((r) => setTimeout(r, 300));
+    return document.querySelectorAll('ion-toast').length === 0;
+  },
   setStatus: (text, percent) => {
     const home = sl.get(HomeViewModel);
     home.descargandoContent = text;

@@ -19,7 +19,10 @@ function barraInferior(): HTMLElement | null {
 
 export class IonicToaster implements Toaster {
   private open: HTMLIonToastElement[] = [];
+  /** Raised by `cancelAll`: a toast still being made when it was raised is dropped. */
+  private generation = 0;
   async show(text: string, options: ToastOptions = {}): Promise<void> {
+    const generation = this.generation;
     const [{ toastController }, toast] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
     // the controller waits for the element to be defined; nothing else defines it
     toast.defineCustomElement();
@@ -32,6 +35,10 @@ export class IonicToaster implements Toaster {
       positionAnchor: position === 'bottom' ? (barraInferior() ?? undefined) : undefined,
       color: options.color,
     });
+    if (generation !== this.generation) {
+      t.remove();
+      return;
+    }
     this.open.push(t);
     t.onDidDismiss().then(() => {
       this.open = this.open.filter((x) => x !== t);
@@ -39,6 +46,7 @@ export class IonicToaster implements Toaster {
     await t.present();
   }
   cancelAll(): void {
+    this.generation++;
     for (const t of this.open) void t.dismiss();
     this.open = [];
   }

@@ -38,7 +38,12 @@ export async function iniciarConConexion(vm: GuardaVm, iniciar: () => Promise<un
   } catch (e) {
     await alFallar(e);
   }
-  if (online) void iniciar();
+  if (online) {
+    // the check is over: its toast must not stay under the busy popup and the summary
+    // (offline, the check's own notice is showing and stays)
+    sl.get(Platform.toaster).cancelAll();
+    void iniciar();
+  }
   else vm.isEnabled = true;
 }
 
