@@ -1,7 +1,7 @@
 // Main database files of older versions, built from the upgrade steps, and a
 // schema snapshot to compare files with.
 import { openDatabase, type Database, type DatabaseExecutor, type Transaction } from '../services/dataServices/sqlite/database';
-import { createMainAtVersion } from './oldVersions';
+import { createMainAtVersion } from '../services/dataServices/dbCalidad/schema/mainAtVersion';
 
 /** Writes a closed file of `version` at `path`; `seed` adds rows inside the same transaction. */
 export async function buildMainFixture(path: string, version: number, seed?: (txn: Transaction) => Promise<void>): Promise<void> {

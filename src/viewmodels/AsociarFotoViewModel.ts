@@ -14,7 +14,6 @@ import { refrescarFotosPunto } from './fotos/refrescoFotos';
 import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 import { ID_FICHA_MAESTRA_ES } from './fotos/fotosTextos';
 
-export { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 
 export class AsociarFotoViewModel extends ChangeNotifier {
   /** The system camera's last photo; only tells the listeners, nothing is kept. */

@@ -15,7 +15,7 @@ import type { ProtocoloCadena } from '../models/calidadModels/ProtocoloCadena';
 import type { GrupoCheck } from '../models/temporalModels/GrupoCheck';
 import type { CheckConFalla } from '../models/temporalModels/CheckConFalla';
 import type { RecintoActivoEs } from '../models/calidadModels/RecintoActivoEs';
-import type { FilaConteo as FilaGuardada } from '../services/dataServices/dbCalidad/misFichasOps';
+import type { FilaConteo as FilaGuardada } from '../services/dataServices/dbCalidad/conteoFicha';
 import type { EstadoPrevioPunto } from '../services/dataServices/dbCalidad/resultadosOps';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';

@@ -20,8 +20,6 @@ import type { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActi
 import type { ArbolAepFicha } from '../../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../../models/temporalModels/EapFoto';
 
-export { API_FILE, EXCEPCION, FORM_CONTENT_TYPE, PATH_AUTENTIFICACION, STATUS_CODE, encodeForm, type FormField };
-
 /** The reply of the password grant; only `access_token` is used. */
 export class Autenticacion {
   access_token: string | null;

@@ -9,7 +9,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ServidoresUrl } from '../../views/settings/servidores';
 import { CheckConecction } from '../checkConnection';
 import { errorText, logFailure } from '../http_service/soap/logFailure';
-import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm } from './api';
+import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm } from './apiComun';
 import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
 import * as vigentes from './fichasVigentesEndpoints';
 import { getTokensFormsMassive } from './formsMassive';

@@ -2,7 +2,8 @@
 // Each hands its rows to a list of the QR sinks, replaced whole; a failure leaves the
 // list as it was.
 import type { HttpResponse } from '../../platform/http';
-import type { ApiService, FormField } from './api';
+import type { ApiService } from './api';
+import type { FormField } from './apiComun';
 import type { FotosQrSink, QrSink } from '../sinks';
 import { protocoloResumenCalidadQrFromJson } from '../../models/temporalModels/ProtocoloResumenCalidadQr';
 import { checkListScanerRecepcionFromJson } from '../../models/temporalModels/CheckListScanerRecepcion';

@@ -3,7 +3,7 @@
 // back to the sheet screen the form was opened from.
 import type { CheckList } from '../../models/calidadModels/CheckList';
 import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
-import type { PlanHistorial } from '../../services/dataServices/dbCalidad/resultadosOps';
+import type { PlanHistorial } from '../../services/dataServices/dbCalidad/historialPunto';
 import { appNavigator, withName } from '../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
 

@@ -8,7 +8,7 @@ import { PATRON_FECHA_IMAGEN, nuevoUuidImagen, type ProtocoloImagen } from '../.
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { idPltChkMasivo, puntoAbierto } from '../AsociarFotoViewModel';
+import { idPltChkMasivo, puntoAbierto } from '../fotos/puntoAbierto';
 import { fichaAbierta } from '../fotos/fotosFicha';
 import { ahora, objetivosMasivos } from '../fotos/filasFoto';
 import { refrescarFotosFicha, refrescarFotosPunto } from '../fotos/refrescoFotos';

@@ -3,7 +3,7 @@
 import { GrupoCheck } from '../../models/temporalModels/GrupoCheck';
 import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
 import { TIPO_DATO_PUNTO_CONTROL, type CheckList } from '../../models/calidadModels/CheckList';
-import type { FilaConteo as StoredFila } from '../../services/dataServices/dbCalidad/misFichasOps';
+import type { FilaConteo as StoredFila } from '../../services/dataServices/dbCalidad/conteoFicha';
 import { COLOR, EN_REVISION, REVISADO, SIN_REVISION, conFallas } from './misFichasTextos';
 
 export const APROBADO = 1;

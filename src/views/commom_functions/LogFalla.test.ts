@@ -8,7 +8,8 @@ import { overrideSettings, resetSettings } from '../../config/settings';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { RegistroFalla } from '../../models/calidadModels/RegistroFalla';
 import { MAX_REGISTROS_FALLA } from '../../services/dataServices/dbCalidad/logFallaOps';
-import { LogFalla, MAX_TEXTO_FALLA, fechaHoraFalla, realText, recortar, sinSecretos } from './LogFalla';
+import { LogFalla } from './LogFalla';
+import { MAX_TEXTO_FALLA, fechaHoraFalla, realText, recortar, sinSecretos } from './registroFalla';
 
 let p: FakePlatform;
 

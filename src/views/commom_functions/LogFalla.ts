@@ -3,7 +3,6 @@
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { registrarFalla } from './registroFalla';
 
-export { APP_VERSION, MAX_TEXTO_FALLA, fechaHoraFalla, realText, recortar, sinSecretos } from './registroFalla';
 
 export class LogFalla {
   /**

@@ -13,10 +13,11 @@ import { ChkConfInfoComplementariaValor } from '../../../models/calidadModels/Ch
 import { ProtocoloCheckListValor } from '../../../models/calidadModels/ProtocoloCheckListValor';
 import type { Database, DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn } from './opsHelpers';
-import { PROTOCOLO_TABLE, _convertProtocoloToMap } from './protocoloOps';
+import { _convertProtocoloToMap } from './protocoloOps';
+import { PROTOCOLO_TABLE, T_INFO } from './tablasCalidad';
 import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
 import { PROTOCOLO_CADENA_TABLE } from './protocoloCadenaOps';
-import { T_INFO, type PlantillaInfoComplementaria } from './infoComplementariaOps';
+import type { PlantillaInfoComplementaria } from './infoComplementariaOps';
 
 /** What numbers the new rows: every negative sheet id on the device and the smallest control-point id (0 when none is below 1). */
 export interface IdsEnUso {

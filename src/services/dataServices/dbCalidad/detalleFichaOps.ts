@@ -13,11 +13,11 @@ import type { SqlValue } from '../sqlite/database';
 import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
 import { CHECKLIST_HIST_TABLE } from './checkListHistOps';
 import { PROTOCOLO_IMAGEN_TABLE } from './imagenOps';
-import { PROTOCOLO_TABLE } from './protocoloOps';
+import { PROTOCOLO_TABLE } from './tablasCalidad';
 import { PROTOCOLO_FIRMA_TABLE } from './protocoloFirmaOps';
 import { FICHAS_CERRADAS_TABLE, PROTOCOLOS_GRUPO_TABLE } from './protocoloCadenaOps';
 import type { FichasCerradas } from '../../../models/calidadModels/FichasCerradas';
-import { guardarHistorial, type PlanHistorial } from './resultadosOps';
+import { guardarHistorial, type PlanHistorial } from './historialPunto';
 import { firstNumber } from './opsHelpers';
 import { guardarValoresFicha } from './infoComplementariaOps';
 

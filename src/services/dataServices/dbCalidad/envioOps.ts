@@ -11,8 +11,9 @@ import { CHECKLIST_HIST_TABLE as HIST, cambiosIdCheckListHist } from './checkLis
 import { PROTOCOLO_IMAGEN_TABLE as IMAGEN, cambiosIdImagen } from './imagenOps';
 import { PROTOCOLO_FIRMA_TABLE as FIRMA, cambioIdFirma } from './protocoloFirmaOps';
 import { PROTOCOLO_CADENA_TABLE as CADENA, PROTOCOLOS_GRUPO_TABLE as GRUPO } from './protocoloCadenaOps';
-import { PROTOCOLO_TABLE as PROTOCOLO, cambioIdProtocolo } from './protocoloOps';
-import { T_INFO, cambiosIdInfo } from './infoComplementariaOps';
+import { cambioIdProtocolo } from './protocoloOps';
+import { PROTOCOLO_TABLE as PROTOCOLO, T_INFO } from './tablasCalidad';
+import { cambiosIdInfo } from './infoComplementariaOps';
 
 const INFO_CHECK = T_INFO.infoCheck;
 const INFO_FICHA = T_INFO.infoFicha;

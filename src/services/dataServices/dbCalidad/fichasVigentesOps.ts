@@ -5,7 +5,7 @@ import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { Transaction } from '../sqlite/database';
 import { intColumn } from './opsHelpers';
 import { CHECKLIST_TABLE, checkListDownloadRow } from './checkListOps';
-import { PROTOCOLO_TABLE } from './protocoloOps';
+import { PROTOCOLO_TABLE } from './tablasCalidad';
 import { FICHAS_CERRADAS_TABLE } from './protocoloCadenaOps';
 import { T_CATALOGO, _convertTipoFallaChkDetToMap, _convertTipoFallaChkToMap } from './catalogoOps';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';

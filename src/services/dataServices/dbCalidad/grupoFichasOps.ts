@@ -5,12 +5,12 @@ import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { Row, SqlValue, Transaction } from '../sqlite/database';
 import { MAX_CAMPOS_GRUPO, columnaCampo } from '../../../models/calidadModels/infoComplementariaCampos';
 import { tieneValores } from '../../../models/calidadModels/infoComplementariaValores';
-import { PROTOCOLO_TABLE as PROTOCOLO } from './protocoloOps';
+import { PROTOCOLO_TABLE as PROTOCOLO, T_INFO } from './tablasCalidad';
 import { CHECKLIST_TABLE as CHECKLIST } from './checkListOps';
 import { CHECKLIST_HIST_TABLE as HIST } from './checkListHistOps';
 import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from './imagenOps';
 import { PROTOCOLO_FIRMA_TABLE as FIRMA } from './protocoloFirmaOps';
-import { T_INFO, type DuenoInfoGrupo } from './infoComplementariaOps';
+import type { DuenoInfoGrupo } from './infoComplementariaOps';
 import {
   PROTOCOLO_CADENA_TABLE as CADENA,
   PROTOCOLO_ELIMINADO_TABLE as ELIMINADO,

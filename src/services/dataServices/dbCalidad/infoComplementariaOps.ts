@@ -32,8 +32,6 @@ import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
 import { guardarHistorial, type PlanHistorial } from './historialPunto';
 import { T_INFO } from './tablasCalidad';
 
-export { T_INFO };
-
 /**
  * A value table whose owner is named by `ID` (a control point or a sheet) and `id_usu`:
  * the control-point and sheet values share every operation but these names.

@@ -11,10 +11,10 @@ import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { PROTOCOLO_IMAGEN_COLUMNS, TIPO_IMAGEN } from '../../../models/calidadModels/ProtocoloImagen';
 import type { DatabaseExecutor, Row, SqlValue } from '../sqlite/database';
 import { CHECKLIST_TABLE } from './checkListOps';
-import { PROTOCOLO_TABLE } from './protocoloOps';
+import { PROTOCOLO_TABLE } from './tablasCalidad';
 import { PROTOCOLO_IMAGEN_TABLE } from './imagenOps';
-import { guardarHistorial, type PlanHistorial } from './resultadosOps';
-import { marcas, trozos } from './misFichasOps';
+import { guardarHistorial, type PlanHistorial } from './historialPunto';
+import { marcas, trozos } from './conteoFicha';
 
 /** A sheet of the bundle (a row of its register). */
 export interface HojaLote {

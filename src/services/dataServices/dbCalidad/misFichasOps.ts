@@ -7,8 +7,6 @@ import { filasConteoFicha, marcas, trozos, type FilaConteo } from './conteoFicha
 import { PROTOCOLOS_GRUPO_TABLE } from './protocoloCadenaOps';
 import type { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 
-export { filasConteoFicha, marcas, trozos, type FilaConteo };
-
 export function withMisFichasOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class MisFichasOps extends Base {
     /** The user's sheets with these ids, by key; ids without a row are left out. */

@@ -5,7 +5,7 @@ import { contarPendientes, contarPendientesTotal } from '../pendientes';
 import { CHECKLIST_TABLE } from './checkListOps';
 import { PROTOCOLO_IMAGEN_TABLE } from './imagenOps';
 import { gruposPendientes } from './protocoloCadenaOps';
-import { PROTOCOLO_TABLE } from './protocoloOps';
+import { PROTOCOLO_TABLE } from './tablasCalidad';
 import { infoCheckPendientes, infoFichaPendientes, infoGrupoPendientes } from './infoComplementariaOps';
 
 /** Image type the quality download keeps (reception detection photos), so it does not hold the download back. */

@@ -13,8 +13,6 @@ import { PROTOCOLO_FIRMA_TABLE as FIRMA } from './protocoloFirmaOps';
 import { PROTOCOLO_CADENA_TABLE as CADENA, RECINTO_ACTIVO_ES_TABLE as RECINTO_ES } from './protocoloCadenaOps';
 import { PROTOCOLO_TABLE, T_INFO } from './tablasCalidad';
 
-export { PROTOCOLO_TABLE };
-
 /** The user's sheet to the server id: pending for the rest of the upload, no longer marked local. */
 export function cambioIdProtocolo(usuario: number, idAccReg: ParId): CambioId {
   return { tabla: PROTOCOLO_TABLE, ids: { ID_ACC_REG: idAccReg }, fijar: { ENVIAR: 1, tipo_acc_reg: 0 }, alcance: { usuario } };

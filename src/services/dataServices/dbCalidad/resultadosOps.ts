@@ -12,8 +12,6 @@ import { guardarHistorial, type PlanHistorial } from './historialPunto';
 import { CHECKLIST_HIST_TABLE } from './checkListHistOps';
 import type { DatabaseExecutor, Row } from '../sqlite/database';
 
-export { guardarHistorial, type PlanHistorial };
-
 export interface RegistroResultado {
   /** The control point's row as it is to be stored. */
   punto: CheckList;

@@ -185,7 +185,7 @@ describe('upgrade from older files', () => {
     const db0 = await openDatabase('own.db', {
       version: 1,
       onCreate: async (t) => {
-        const { createMainAtVersion } = await import('../../../../testing/oldVersions');
+        const { createMainAtVersion } = await import('./mainAtVersion');
         await createMainAtVersion(t, 1);
         await t.execute('ALTER TABLE ChecklistTable ADD COLUMN ORDEN INTEGER');
         await t.execute('ALTER TABLE ChecklistTable ADD COLUMN extra_local TEXT');
