@@ -10,6 +10,7 @@ import { hayPendientesNc } from '../services/dataServices/dbCalidad/noConformida
 import { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
 import type { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
+import { sincronizarNc } from './home/sincronizacion/sincronizacionNc';
 import { construirNoConformidad, getEstado, ordenarNoConformidades } from './noConformidades/listaNc';
 
 function sesion(): { idUsu: number; empresa: string; usuario: string } {
@@ -130,5 +131,10 @@ export class HomeNoConformidadesViewModel extends ChangeNotifier {
     this.listNoConformidades = ordenarNoConformidades(items);
     const filtro = sl.get(Vm.filtrarListaNc);
     if (filtro.filtroNc) filtro.filtrarListaNc();
+  }
+
+  /** "Sincronizar": sends what waits, then downloads the module afresh. */
+  sincronizar(): Promise<void> {
+    return sincronizarNc();
   }
 }

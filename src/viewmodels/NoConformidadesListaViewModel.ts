@@ -6,6 +6,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
 import type {
   AreaResponsableNc,
   CausalFalla1Nc,
@@ -228,5 +229,15 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
     const home = sl.get(Vm.homeNoConformidades);
     await home.goListaNoConformidades();
     await home.existenEnviosPendientesNC();
+  }
+
+  /** Asks before sending one finding, then sends it. */
+  validarSincronizacionHallazgo(item: NoConformidad): Promise<void> {
+    return validarSincronizacionHallazgo(item);
+  }
+
+  /** Sends one finding with its pending children and closings. */
+  sincronizarHallazgo(item: NoConformidad): Promise<void> {
+    return sincronizarHallazgo(item);
   }
 }
