@@ -98,6 +98,10 @@ const ActivacionFichaChkEsRoute = lazyPageWithArgs('ActivacionFichaChkEsPage', f
 const SearchArbolRecintoEsRoute = lazyPage('SearchArbolRecintoEsPage', family(() => import('../views/pages/activacionFichaEs/SearchArbolRecintoEsRoutePage')), (m) => m.SearchArbolRecintoEsRoutePage);
 const ProtocoloHistorialRoute = lazyPage('ProtocoloHistorialPage', family(() => import('../views/pages/historialPunto/ProtocoloHistorialPage')), (m) => m.ProtocoloHistorialPage);
 const DetalleProtocoloMasivoEsRoute = lazyPage('DetalleProtocoloMasivoEsPage', family(() => import('../views/pages/detalleProtocoloEs/DetalleProtocoloMasivoEsPage')), (m) => m.DetalleProtocoloMasivoEsPage);
+const estadoAvance = family(() => import('../views/pages/estadoAvance'));
+const EstadoAvanceRoute = lazyPage('EstadoAvanceView', estadoAvance, (m) => m.EstadoAvanceView);
+const EstadoAvanceActividadRoute = lazyPage('EstadoAvanceActividadView', estadoAvance, (m) => m.EstadoAvanceActividadView);
+const EstadoAvanceFichaRoute = lazyPage('EstadoAvanceFichaView', estadoAvance, (m) => m.EstadoAvanceFichaView);
 const grupoFichas = family(() => import('../views/pages/grupoFichas'));
 const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFichasPage'));
 const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => m.GrupoFichasCalidadPage);
@@ -250,9 +254,9 @@ function routeTable(): Record<string, RouteEntry> {
     // Active sheets, project progress
     fichasVigentesPage: pending('FichasVigentesPage'),
     buscarFichasVigentesPage: pending('BuscarFichasVigentesPage'),
-    estadoAvanceView: pending('EstadoAvanceView'),
-    estadoAvanceActividadView: pending('EstadoAvanceActividadView'),
-    estadoAvanceFichaView: pending('EstadoAvanceFichaView'),
+    estadoAvanceView: EstadoAvanceRoute,
+    estadoAvanceActividadView: EstadoAvanceActividadRoute,
+    estadoAvanceFichaView: EstadoAvanceFichaRoute,
   };
 }
 

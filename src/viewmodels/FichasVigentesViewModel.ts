@@ -13,4 +13,9 @@ export class FichasVigentesViewModel extends ChangeNotifier implements PermisosV
     this._listPermisosUsuario = v;
     this.notifyListeners();
   }
+
+  /** Takes an active sheet onto the device and opens it for review. */
+  async goDetalleProtocoloFV(_idAccReg: number): Promise<void> {
+    // built with the active-sheet list
+  }
 }

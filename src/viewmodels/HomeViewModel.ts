@@ -13,6 +13,7 @@ import type { CheckListScanerRecepcionDetalle } from '../models/temporalModels/C
 import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
+import { descargarArbolEapActividad, descargarArbolEapFichas, descargarArbolEstadoAvanceProyecto, descargarFotografiasFichaArbol, type FichaVigenteAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../models/temporalModels/EapFoto';
@@ -879,9 +880,10 @@ export class HomeViewModel
   private _avanceProyectoList: ArbolAvanceProyecto[] = [];
   private _eapActividadList: ArbolAepActividad[] = [];
   private _actividadSelected: ArbolAvanceProyecto | null = null;
-  private _fichaSelected: unknown = null;
+  private _fichaSelected: ArbolAepActividad | null = null;
   private _listEapFicha: ArbolAepFicha[] = [];
-  private _miFicha: unknown = '';
+  private _miFicha = '';
+  private _fichaVigenteAvance: FichaVigenteAvance | null = null;
   private _listFotosEap: EapFoto[] = [];
 
   get avanceProyectoList(): ArbolAvanceProyecto[] {
@@ -908,10 +910,10 @@ export class HomeViewModel
     this.notifyListeners();
   }
 
-  get fichaSelected(): unknown {
+  get fichaSelected(): ArbolAepActividad | null {
     return this._fichaSelected;
   }
-  set fichaSelected(v: unknown) {
+  set fichaSelected(v: ArbolAepActividad | null) {
     this._fichaSelected = v;
     this.notifyListeners();
   }
@@ -924,12 +926,37 @@ export class HomeViewModel
     this.notifyListeners();
   }
 
-  get miFicha(): unknown {
+  get miFicha(): string {
     return this._miFicha;
   }
-  set miFicha(v: unknown) {
+  set miFicha(v: string) {
     this._miFicha = v;
     this.notifyListeners();
+  }
+
+  /** The active sheet the sheet-progress screen was opened from, if any. */
+  get fichaVigenteAvance(): FichaVigenteAvance | null {
+    return this._fichaVigenteAvance;
+  }
+  set fichaVigenteAvance(v: FichaVigenteAvance | null) {
+    this._fichaVigenteAvance = v;
+    this.notifyListeners();
+  }
+
+  descargarArbolEstadoAvanceProyecto(modo: string): Promise<void> {
+    return descargarArbolEstadoAvanceProyecto(this, modo);
+  }
+
+  descargarArbolEapActividad(nodo: ArbolAvanceProyecto): Promise<void> {
+    return descargarArbolEapActividad(this, nodo);
+  }
+
+  descargarArbolEapFichas(recinto: ArbolAepActividad | null, idFicha: string, fichaVigente: FichaVigenteAvance | null): Promise<void> {
+    return descargarArbolEapFichas(this, recinto, idFicha, fichaVigente);
+  }
+
+  descargarFotografiasFichaArbol(idFicha: string, idCheck: string): Promise<void> {
+    return descargarFotografiasFichaArbol(this, idFicha, idCheck);
   }
 
   get listFotosEap(): EapFoto[] {

@@ -249,15 +249,15 @@ export class ApiService {
     return avance.getEstadoAvanceProyecto(this, user, company, idObr);
   }
 
-  getEapActividad(user: string, company: string, idObr: number, idAccPlt: number): Promise<ArbolAepActividad[]> {
+  getEapActividad(user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[]> {
     return avance.getEapActividad(this, user, company, idObr, idAccPlt);
   }
 
-  getEapFicha(user: string, company: string, idUsu: number, idAccReg: number): Promise<ArbolAepFicha[]> {
+  getEapFicha(user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[]> {
     return avance.getEapFicha(this, user, company, idUsu, idAccReg);
   }
 
-  getEapFotografias(user: string, company: string, idRegChk: number, idAccReg: number): Promise<EapFoto[]> {
+  getEapFotografias(user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[]> {
     return avance.getEapFotografias(this, user, company, idRegChk, idAccReg);
   }
 

@@ -41,9 +41,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
   FichasVigentesPage: 'Fichas Vigentes',
   BuscarFichasVigentesPage: 'Buscar Fichas Vigentes',
-  EstadoAvanceView: 'Reporte de Avance',
-  EstadoAvanceActividadView: 'Avance por Actividad',
-  EstadoAvanceFichaView: 'Avance por Ficha',
 };
 
 /** Title for a page class missing from the table (a route added before its title). */

@@ -21,7 +21,6 @@ import {
   DEBES_DESCARGAR,
   DIAS_SIN_DESCARGAR,
   ERROR_GENERICO,
-  RUTA_ESTADO_AVANCE,
   RUTA_HOME_CALIDAD,
   RUTA_QR,
   SIN_PROYECTOS_TOAST,
@@ -54,6 +53,7 @@ type HomeCalidadVm = Pick<
   | 'checkConnectionToSend'
   | 'cantDownloadWithOutSent'
   | 'descargarCalidad'
+  | 'descargarArbolEstadoAvanceProyecto'
 >;
 
 /** "Descargar" also hands the home to the work choice. */
@@ -126,15 +126,6 @@ export function estadoFotos(count: number): EstadoLinea {
 /** The non-conformity pending flag; the non-conformity module has no records to count yet. */
 export async function existenEnviosPendientesNC(): Promise<void> {}
 
-/**
- * The project-progress report. The progress tree download is not in the app yet, so this
- * only opens the report's route.
- */
-export async function descargarArbolEstadoAvanceProyecto(_vm: unknown, modo: string): Promise<void> {
-  if (modo === 'push') await appNavigator.pushNamed(RUTA_ESTADO_AVANCE);
-  else await appNavigator.pushReplacementNamed(RUTA_ESTADO_AVANCE);
-}
-
 // ----
 
 /** Opens the QR scanner; the home is the screen it came from. */
@@ -198,7 +189,7 @@ export function escanearQrPressed(vm: HomeCalidadVm): void {
 export function reporteAvancePressed(vm: HomeCalidadVm): void {
   conObra(vm, () => {
     enSegundoPlano(
-      descargarArbolEstadoAvanceProyecto(vm, 'push').then(() => {
+      vm.descargarArbolEstadoAvanceProyecto('push').then(() => {
         vm.contextMenu = CONTEXTO_HOME_CALIDAD;
       }),
       'descargarArbolEstadoAvanceProyecto',

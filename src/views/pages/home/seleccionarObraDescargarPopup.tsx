@@ -4,7 +4,8 @@
 import { sl } from '../../../services/locator';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, secondaryButton } from '../../commom_popups/buttonsPopups';
-import type { DialogHandle } from '../../../routes/navigator';
+import { appNavigator, type DialogHandle } from '../../../routes/navigator';
+import { ORIGEN_DRAWER } from '../../../viewmodels/home/avance/avanceTextos';
 import type { ObraRef } from '../../commom_functions/functionsCommoms';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
@@ -13,7 +14,7 @@ import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizaci
 import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
-import { BOTON_CANCELAR, SELECCIONE_OBRA } from '../../../viewmodels/home/calidad/homeCalidadTextos';
+import { BOTON_CANCELAR, RUTA_ESTADO_AVANCE, SELECCIONE_OBRA } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 
 /**
  * The choice of `obra` from the popup opened at `origen`. The enabled flag is taken at
@@ -45,6 +46,8 @@ export async function elegirObraDescarga(vm: HomeViewModel, origen: string, obra
     }
     if (origen === 'home') await vm.descargarCalidad();
     else if (origen === 'HomeRecepciones') await vm.descargarRecepcion();
+    // the progress report follows the work it shows
+    else if (origen === ORIGEN_DRAWER && appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) await vm.descargarArbolEstadoAvanceProyecto('replace');
   } finally {
     vm.isEnabled = true;
   }
