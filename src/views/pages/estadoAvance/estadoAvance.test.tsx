@@ -3,7 +3,7 @@
 // sheets, a sheet's control points and reviews, the photos, and what offline and a failing
 // server leave on screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
@@ -16,6 +16,7 @@ import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } fr
 const t = useApiPeer();
 const home = () => sl.get(HomeViewModel);
 const pila = () => appNavigator.stack.map((e) => e.name);
+const LARGO = { timeout: 10_000 };
 
 beforeEach(async () => {
   await new ApiService().getToken(DEMO.user, DEMO.password);
@@ -34,8 +35,7 @@ describe('the progress report', () => {
     expect(actividades.length).toBeGreaterThan(1);
     const nombre = actividades[1].querySelector('[data-testid="nombre-nodo-avance"]')!.textContent;
     fireEvent.click(actividades[1]);
-    await settle(60);
-    expect(pila()).toEqual(['homePage', 'estadoAvanceView', 'estadoAvanceActividadView']);
+    await waitFor(() => expect(pila()).toEqual(['homePage', 'estadoAvanceView', 'estadoAvanceActividadView']), LARGO);
     expect(home().actividadSelected?.NOMBRE_ACC).toBe(nombre);
     vista.unmount();
 
@@ -54,8 +54,7 @@ describe('the progress report', () => {
     await settle(10);
     appNavigator.reset('estadoAvanceActividadView');
     fireEvent.click(screen.getAllByTestId('recinto-avance-abrible')[0]);
-    await settle(60);
-    expect(pila()).toEqual(['estadoAvanceActividadView', 'estadoAvanceFichaView']);
+    await waitFor(() => expect(pila()).toEqual(['estadoAvanceActividadView', 'estadoAvanceFichaView']), LARGO);
     expect([home().miFicha, home().fichaSelected?.NOMBRE_UCO, home().fichaVigenteAvance]).toEqual([String(DEMO.obra * 1000 + 1), 'Depto 101', null]);
     cleanup();
 
@@ -68,14 +67,12 @@ describe('the progress report', () => {
     expect(screen.queryByTestId('editar-ficha-avance')).toBeNull();
     // the control point with reviews opens to show them
     fireEvent.click(screen.getAllByTestId('expansion-tile-header')[1]);
-    await settle(30);
-    expect(screen.getAllByTestId('revision-avance')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('revision-avance')).toHaveLength(2), LARGO);
     // "0" photos still fetches; an empty count does not react
     const botones = screen.getAllByTestId('fotos-punto-avance') as HTMLButtonElement[];
     expect(botones.map((b) => b.disabled)).toEqual([false, false, true]);
     fireEvent.click(botones[0]);
-    await settle(60);
-    expect(pila().at(-1)).toBe('verFotoEapPage');
+    await waitFor(() => expect(pila().at(-1)).toBe('verFotoEapPage'), LARGO);
     expect(home().listFotosEap).toHaveLength(1);
     expect(await t.fallas()).toEqual([]);
   });
