@@ -4,7 +4,7 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor, Row } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
-import type { ProtocoloFormulario } from '../../../models/temporalModels/ProtocoloFormulario';
+import type { ProtocoloFormulario } from '../../../models/formularioModels/ProtocoloFormularioModel';
 import type { FormulariosMasivos } from '../../apiServices/formsMassiveJoin';
 
 export const FORM_TABLES = {
