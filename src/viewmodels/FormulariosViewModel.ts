@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../services/change_notifier';
+import type { FormularioBase } from '../models/formularioModels/formularioCatalogos';
 
-/** A stored form base row (FormularioBase); the home reads `NOMBRE_PROC`. */
-export type FormularioBaseFila = Record<string, unknown> & { NOMBRE_PROC?: unknown };
+/** A stored form base; the home reads `NOMBRE_PROC`. */
+export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
 
 export class FormulariosViewModel extends ChangeNotifier {
   private _procesosHomeForm: FormularioBaseFila[] = [];

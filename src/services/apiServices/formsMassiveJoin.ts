@@ -3,27 +3,27 @@
 // any part of the payload is unusable.
 import { v4 as uuidv4 } from 'uuid';
 import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
-import type { FormularioApiNode, RawJson } from '../../models/temporalModels/FormularioApiNode';
-import type { FormularioAN } from '../../models/temporalModels/FormularioAN';
-import type { SeccionesAN } from '../../models/temporalModels/SeccionesAN';
-import type { PreguntaAN } from '../../models/temporalModels/PreguntaAN';
-import { ValoresPregunta } from '../../models/temporalModels/ValoresPregunta';
-import type { ValoresTabla } from '../../models/temporalModels/ValoresTabla';
-import { ProtocoloFormulario } from '../../models/temporalModels/ProtocoloFormulario';
-import { RegistroFormulario } from '../../models/temporalModels/RegistroFormulario';
-import { SeccionRegistro } from '../../models/temporalModels/SeccionRegistro';
-import { PreguntaRegistro } from '../../models/temporalModels/PreguntaRegistro';
-import { TablaRegistro } from '../../models/temporalModels/TablaRegistro';
-import { ListaTablaDropDown } from '../../models/temporalModels/ListaTablaDropDown';
-import { ListaDesplegableRegistro } from '../../models/temporalModels/ListaDesplegableRegistro';
-import { ArchivoRegistro } from '../../models/temporalModels/ArchivoRegistro';
-import { ArchivosTabla } from '../../models/temporalModels/ArchivosTabla';
-import { FormularioInfoJson } from '../../models/temporalModels/FormularioInfoJson';
-import { FormularioInfo } from '../../models/temporalModels/FormularioInfo';
-import { Seccion } from '../../models/temporalModels/Seccion';
-import { Pregunta } from '../../models/temporalModels/Pregunta';
-import { ListaDesplegable } from '../../models/temporalModels/ListaDesplegable';
-import { Tabla } from '../../models/temporalModels/Tabla';
+import type { FormularioApiNode, RawJson } from '../../models/formularioModels/formulariosApiNode';
+import type { FormularioAN } from '../../models/formularioModels/formulariosApiNode';
+import type { SeccionesAN } from '../../models/formularioModels/formulariosApiNode';
+import type { PreguntaAN } from '../../models/formularioModels/formulariosApiNode';
+import { ValoresPregunta } from '../../models/formularioModels/formulariosApiNode';
+import type { ValoresTabla } from '../../models/formularioModels/formulariosApiNode';
+import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloFormularioModel';
+import { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
+import { SeccionRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { PreguntaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { ListaTablaDropDown } from '../../models/formularioModels/registroFormularioModel';
+import { ListaDesplegableRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { ArchivoRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { ArchivosTabla } from '../../models/formularioModels/registroFormularioModel';
+import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
+import { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
+import { Seccion } from '../../models/formularioModels/formularioInfoModel';
+import { Pregunta } from '../../models/formularioModels/formularioInfoModel';
+import { ListaDesplegable } from '../../models/formularioModels/formularioInfoModel';
+import { Tabla } from '../../models/formularioModels/registroFormularioModel';
 
 /** Question types with their own rows. */
 export const TIPO_TABLA = 10;

@@ -1,5 +1,5 @@
 // The stored link from a quality sheet to its form record (table ProtocoloFormulario, keyed by the sheet).
-import { readRecord, recordClass } from './jsonRecord';
+import { readRecord, recordClass } from '../temporalModels/jsonRecord';
 
 export const PROTOCOLO_FORMULARIO_KEYS = {
   ID_ACC_REG: 'int',
