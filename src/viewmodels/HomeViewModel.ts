@@ -13,6 +13,7 @@ import type { CheckListScanerRecepcionDetalle } from '../models/temporalModels/C
 import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
+import { descargarFormularios, enviarFormularios, starSincronizacionForms } from './home/sincronizacion/sincronizacionFormularios';
 import { descargarArbolEapActividad, descargarArbolEapFichas, descargarArbolEstadoAvanceProyecto, descargarFotografiasFichaArbol, type FichaVigenteAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
@@ -941,6 +942,19 @@ export class HomeViewModel
   set fichaVigenteAvance(v: FichaVigenteAvance | null) {
     this._fichaVigenteAvance = v;
     this.notifyListeners();
+  }
+
+  /** The forms synchronisation: send what waits, then download, then the summary. */
+  starSincronizacionForms(): Promise<void> {
+    return starSincronizacionForms(this);
+  }
+
+  enviarFormularios(): Promise<boolean> {
+    return enviarFormularios(this);
+  }
+
+  descargarFormularios(): Promise<boolean> {
+    return descargarFormularios(this);
   }
 
   descargarArbolEstadoAvanceProyecto(modo: string): Promise<void> {

@@ -1,7 +1,6 @@
 // Calls from the home synchronisations into modules that are not in the app yet. Each
 // stands in with the least the chains need and is replaced when its module lands.
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
-import type { HomeViewModel } from '../../HomeViewModel';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 
 /**
@@ -10,15 +9,6 @@ import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocal
  */
 export async function obtenerObrasHome(): Promise<void> {
   await obtenerValoresActualizados();
-}
-
-/**
- * The sending half of the forms synchronisation, run by the quality upload before its
- * own senders. Until the forms module sends its records this sends nothing: the form
- * rows stay pending (and keep the forms badge) and the result says whether any waits.
- */
-export async function enviarFormularios(vm: Pick<HomeViewModel, 'hasEnviosPendientesFormularios'>): Promise<boolean> {
-  return !(await vm.hasEnviosPendientesFormularios());
 }
 
 /** Clears the template-download marker of the work and user before a quality download. */
