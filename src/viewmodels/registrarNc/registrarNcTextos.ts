@@ -1,0 +1,57 @@
+// Texts, routes and codes of the finding screens, shared by the view models, the screens and the tests.
+
+export const TITULO_DATOS_REQUERIDOS = 'Datos Requeridos';
+export const TITULO_MENSAJE = 'Mensaje';
+export const TITULO_ALERTA = 'Alerta';
+export const TITULO_ERROR = 'Error';
+export const BOTON_ACEPTAR = 'ACEPTAR';
+export const BOTON_SI = 'SI';
+export const BOTON_NO = 'NO';
+
+// ---- the save's checks, in their order
+export const FALTA_PROYECTO = 'Debe seleccionar un proyecto.';
+export const FALTA_AREA = 'Debe seleccionar un área responsable';
+export const FALTA_DESCRIPCION = 'Debe ingresar una descripción del hallazgo.';
+export const FALTA_DESCRIPCION_CORRECCION = 'Debe ingresar una descripción de corrección inmediata.';
+export const FALTA_RESPONSABLE_CORRECCION = 'Debe seleccionar un responsable de corrección inmediata.';
+export const FALTA_EVIDENCIA = 'Requiere al menos una evidencia fotográfica para registrar el hallazgo.';
+
+// ---- the save
+export const ESTADO_ESPERE = 'Por favor espere un momento...';
+export const ESTADO_GUARDANDO_CAMBIOS = 'Guardando Cambios...';
+export const TITULO_GUARDANDO = 'Guardando';
+export const TITULO_GUARDAR = 'Guardar';
+export const GUARDADO_EXITOSAMENTE = 'Guardado exitosamente.';
+export const CERRADO_EXITOSAMENTE = 'Cerrado exitosamente.';
+export const OFERTA_SINCRONIZAR_HALLAZGO = 'Hallazgo guardado exitosamente. ¿Desea sincronizar el hallazgo ahora?';
+export const OFERTA_SINCRONIZAR_CAMBIOS = 'Guardado exitosamente. ¿Desea sincronizar los cambios ahora?';
+export const FALLA_GUARDAR_HALLAZGO = 'No se pudo guardar el hallazgo. Intente nuevamente.';
+export const FALLA_GUARDAR_CAMBIOS = 'No se pudieron guardar los cambios. Intente nuevamente.';
+
+// ---- placeholders of the lists
+export const SELECCIONE = '-SELECCIONE-';
+export const SELECCIONE_CAMPO = '- SELECCIONE -';
+export const SIN_ACCIONES = 'NO EXISTEN ACCIONES CONFIGURADAS';
+export const ID_SIN_ACCIONES = -2;
+export const ID_SELECCIONE = -1;
+
+// ---- a new responsable
+export const NOMBRE_EXISTE = 'El nombre ingresado ya existe en la Base de Datos.';
+export const FALTA_NOMBRE_RESPONSABLE = 'Debe ingresar el nombre del responsable.';
+export const FALTA_CONTACTO = 'Debe ingresar un correo o un número telefónico.';
+export const CORREO_INVALIDO = 'Debe ingresar un correo válido.';
+export const numeroInvalido = (digitos: number): string => `Debe ingresar un número válido de ${digitos} dígitos.`;
+
+// ---- photos
+export const ELIMINAR_IMAGEN = '¿Desea eliminar la imagen seleccionada?';
+
+// ---- routes
+export const RUTA_REGISTRAR = 'RegistrarNoConformidad';
+export const RUTA_EDITAR = 'detalleHallazgoNoConformidad';
+export const RUTA_DETALLE = 'detalleEditarHallazgoNoConformidad';
+export const RUTA_LISTA = 'noConformidadesList';
+export const RUTA_VER_FOTOS = 'verFotoNcPage';
+export const RUTA_VER_FOTOS_CIERRE_PLAN = 'verFotoCierrePlanAccionPage';
+export const RUTA_CAMARA = 'CameraRegistrarNc';
+
+export const LARGO_MS = 3500;
