@@ -37,6 +37,17 @@ export function concede(v: number | null | undefined): boolean {
   return v === 1;
 }
 
+/** Rights read by the finding screens; consultation mode refuses them all. */
+export interface PermisosNc {
+  EDIT_GRAVEDAD_NC: number | null;
+  MODO_CONSULTA: number | null;
+}
+
+/** "EDITAR GRAVEDAD": the right granted and the user not in consultation mode. */
+export function puedeEditarGravedad(p: PermisosNc | null): boolean {
+  return p !== null && concede(p.EDIT_GRAVEDAD_NC) && !concede(p.MODO_CONSULTA);
+}
+
 /** What the save checks, in the order it checks it. */
 export interface DatosValidacionNc {
   idProyecto: number;
