@@ -7,11 +7,13 @@ import type { GravedadHallazgo } from '../models/noConformidadesModels/permisosN
 import type { InfoComplementariaValorNc, TipoAccionHallazgo } from '../models/noConformidadesModels/catalogosNc';
 import { appNavigator } from '../routes/navigator';
 import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
-import type { FuenteFoto } from './fotos/ingreso';
+import { capturarFoto, type FuenteFoto } from './fotos/ingreso';
+import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { elegirDesplegable, tiposAccionConSeleccion, type SeleccionDesplegableNc } from './registrarNc/reglasNc';
 import { conFotoEditada, conFotoTemporal, ingresarFotosNc, sinFoto } from './registrarNc/fotosNc';
 import { guardarHallazgo, type FormularioHallazgo, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
-import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_VER_FOTOS, RUTA_VER_FOTOS_CIERRE_PLAN, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
+import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, RUTA_VER_FOTOS, RUTA_VER_FOTOS_CIERRE_PLAN, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
 
 export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
 
@@ -187,6 +189,15 @@ export class RegistrarNCViewModel extends ChangeNotifier {
   /** Evidence photos from the system camera or the gallery. */
   optioneImageSelected(fuente: FuenteFoto): Promise<void> {
     return ingresarFotosNc(fuente, (b) => this.addNewFotoNcTemporal(b), 'Funcion optioneImageSelected');
+  }
+
+  /** "CAPTURAR" of the evidence row: the system camera or the in-app camera, by the camera preference. */
+  capturarEvidencia(): Promise<void> {
+    return capturarFoto(
+      () => this.optioneImageSelected('camara'),
+      () => sl.get(Vm.home).iniciarCamara(),
+      RUTA_CAMARA,
+    );
   }
 
   /** Plan-closing photos from the system camera or the gallery. */
