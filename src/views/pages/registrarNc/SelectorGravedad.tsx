@@ -1,14 +1,18 @@
 // The severity row: one joined segment per level of the catalog, every level choosable,
-// the selected one filled by its value (1 blue, 2 orange, 3 red).
+// the selected one filled by its value (1 blue, 2 orange, 3 red; grey for the others, so
+// their white label stays readable).
 import type { GravedadHallazgo } from '../../../models/noConformidadesModels/permisosNc';
 import { f, w } from '../../settings/sizes_custom';
 import { NARANJA } from './componentesNc';
 
 const RELLENO: Record<number, string> = { 1: '#1E88E5', 2: '#FB8C00', 3: '#D32F2F' };
 
+const OTRO_NIVEL = '#616161';
+
 /** The fill of a segment: its value's colour when selected, else a translucent white. */
 export function rellenoGravedad(valor: number | null, seleccionado: boolean): string {
-  return seleccionado && valor !== null && RELLENO[valor] ? RELLENO[valor] : 'rgba(255,255,255,0.3)';
+  if (!seleccionado) return 'rgba(255,255,255,0.3)';
+  return (valor !== null && RELLENO[valor]) || OTRO_NIVEL;
 }
 
 export function SelectorGravedad({ gravedades, valor, onElegir }: { gravedades: readonly GravedadHallazgo[]; valor: number; onElegir?: (v: number) => void }) {
