@@ -3,7 +3,8 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
-import type { GravedadHallazgo } from '../models/noConformidadesModels/permisosNc';
+import type { GravedadHallazgo, NcClasificacion } from '../models/noConformidadesModels/permisosNc';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { InfoComplementariaValorNc, TipoAccionHallazgo } from '../models/noConformidadesModels/catalogosNc';
 import { appNavigator } from '../routes/navigator';
 import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
@@ -203,6 +204,17 @@ export class RegistrarNCViewModel extends ChangeNotifier {
   /** Plan-closing photos from the system camera or the gallery. */
   optioneImageCierrePlanSelected(fuente: FuenteFoto): Promise<void> {
     return ingresarFotosNc(fuente, (b) => this.addNewFotoCierrePlanNcTemporal(b), 'Funcion optioneImageCierrePlanSelected');
+  }
+
+  /** The classification catalog of the logged user and company; empty when it cannot be read. */
+  async cargarClasificacion(): Promise<NcClasificacion[]> {
+    const p = PersistenceLocal.instance;
+    try {
+      return await DBLocalProvider.db.getNcClasificacion(p.logguedIdUser, p.logguedCompany);
+    } catch {
+      // without the catalog the screens hide its picker
+      return [];
+    }
   }
 
   // ---- saving

@@ -1,7 +1,7 @@
 // The finding form on a real main database: the save's checks, the new finding with its
 // children, a save that fails half-way, the re-save that merges, the additional
 // information both ways and the follow-up writers.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHomeTest, USUARIO } from '../../testing/homeTestSupport';
 import { topDialog, pressDialogButton } from '../../testing/dialogs';
 import { sl } from '../../services/locator';
@@ -148,6 +148,15 @@ describe('a new finding', () => {
     expect(sl.get(Vm.homeNoConformidades).listNoConformidades.map((i) => i.idHallazgo)).toEqual([-1]);
     expect(topDialog()?.info).toMatchObject({ title: T.TITULO_MENSAJE, message: T.OFERTA_SINCRONIZAR_HALLAZGO });
     pressDialogButton(T.BOTON_NO);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['noConformidadesList']);
+  });
+
+  it('"SI" closes the form and sends the saved finding from the rebuilt list', async () => {
+    const enviar = vi.spyOn(lista(), 'sincronizarHallazgo').mockResolvedValue(undefined);
+    expect(await reg().registrarNoConformidad(formulario())).toBe(true);
+    pressDialogButton(T.BOTON_SI);
+    await vi.waitFor(() => expect(enviar).toHaveBeenCalledTimes(1));
+    expect(enviar.mock.calls[0][0]).toMatchObject({ idHallazgo: -1, estadodb: 1 });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['noConformidadesList']);
   });
 

@@ -7,11 +7,9 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { cloudUpload } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { appNavigator } from '../../../routes/navigator';
 import { useRouteEntryKey } from '../../../routes/routeContext';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { NcClasificacion } from '../../../models/noConformidadesModels/permisosNc';
 import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
@@ -79,16 +77,16 @@ function DetalleEditarHallazgo() {
 
   useEffect(() => {
     let vivo = true;
-    const p = PersistenceLocal.instance;
-    void DBLocalProvider.db
-      .getNcClasificacion(p.logguedIdUser, p.logguedCompany)
+    void sl
+      .get(Vm.registrarNC)
+      .cargarClasificacion()
       .then((filas) => {
         if (!vivo) return;
         setClasificaciones(filas);
         const c = filas.find((x) => x.ID_CLASIFICACION === item?.idClasificacion);
         if (c) setClasificacion(c.NOMBRE_CLASIFICACION ?? '');
       })
-      .catch(() => undefined);
+      .catch(reportPlatformError);
     return () => {
       vivo = false;
     };

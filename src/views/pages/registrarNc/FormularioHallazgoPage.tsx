@@ -4,12 +4,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { sl } from '../../../services/locator';
+import { Vm } from '../../../viewmodels/viewModelTokens';
 import { Platform } from '../../../platform';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { appNavigator } from '../../../routes/navigator';
 import { useBackHandler, useRouteEntryKey } from '../../../routes/routeContext';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { NcClasificacion } from '../../../models/noConformidadesModels/permisosNc';
 import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
@@ -54,9 +53,9 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
 
   useEffect(() => {
     let vivo = true;
-    const p = PersistenceLocal.instance;
-    void DBLocalProvider.db
-      .getNcClasificacion(p.logguedIdUser, p.logguedCompany)
+    void sl
+      .get(Vm.registrarNC)
+      .cargarClasificacion()
       .then((filas) => {
         if (!vivo) return;
         setClasificaciones(filas);
@@ -65,8 +64,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
           if (c) setS((prev) => ({ ...prev, clasificacion: c, clasificacionTexto: c.NOMBRE_CLASIFICACION ?? '' }));
         }
       })
-      // without the catalog the picker stays hidden
-      .catch(() => undefined);
+      .catch(reportPlatformError);
     return () => {
       vivo = false;
     };
