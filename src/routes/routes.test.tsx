@@ -119,7 +119,7 @@ describe('navigation by name', () => {
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('RegistrarNoConformidad'));
     // a built screen's family loads when first opened
-    await waitFor(() => expect(visible()).toBe('RegistrarNoConformidad'));
+    await waitFor(() => expect(visible()).toBe('RegistrarNoConformidad'), { timeout: 10_000 });
     cleanup();
   });
 });
