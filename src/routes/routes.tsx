@@ -137,6 +137,7 @@ const CanvasPaintingDetalleFichaCalidadRoute = lazyPage('CanvasPaintingDetalleFi
 const CanvasPaintingRoute = lazyPage('CanvasPainting', canvasPainting, (m) => m.CanvasPainting);
 const CanvasPaintingMatrizRoute = lazyPage('CanvasPaintingMatriz', canvasPainting, (m) => m.CanvasPaintingMatriz);
 const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
+const registrarNc = family(() => import('../views/pages/registrarNc'));
 
 const recepcion = family(() => import('../views/pages/recepcion'));
 
@@ -230,13 +231,13 @@ function routeTable(): Record<string, RouteEntry> {
     noConformidadesList: pending('NoConformidadesList'),
     filtrarListaNcPage: pending('FiltrarListaNcPage'),
     // Non-conformity finding screens
-    RegistrarNoConformidad: pending('RegistrarNoConformidad'),
+    RegistrarNoConformidad: lazyPage('RegistrarNoConformidad', registrarNc, (m) => m.RegistrarNoConformidadPage),
     verFotoNcPage: pending('VerFotoNcPage'),
     canvasPaintingNc: pending('CanvasPaintingNc'),
     verDetalleFotoNcPage: pending('VerDetalleFotoNcPage'),
-    detalleHallazgoNoConformidad: pending('DetalleHallazgoNoConformidad'),
+    detalleHallazgoNoConformidad: lazyPage('DetalleHallazgoNoConformidad', registrarNc, (m) => m.DetalleHallazgoNoConformidadPage),
     verFotosNcDetallePage: pending('VerFotosNcDetallePage'),
-    detalleEditarHallazgoNoConformidad: pending('DetalleEditarHallazgoNoConformidad'),
+    detalleEditarHallazgoNoConformidad: lazyPage('DetalleEditarHallazgoNoConformidad', registrarNc, (m) => m.DetalleEditarHallazgoNoConformidadPage),
     verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
     canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
     // Forms home and records
