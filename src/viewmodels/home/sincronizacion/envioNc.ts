@@ -25,7 +25,9 @@ export async function anotarEnvioNc(idUsu: number): Promise<void> {
 
 /**
  * True when nothing waited or every step went through (the pending flag is recounted at
- * the end either way); false when the token grant or a step failed, or on an error.
+ * the end either way); false when the token grant or a step failed, or on an error. The
+ * ids of findings accepted earlier and not yet named in an accepted end-of-upload call
+ * count as waiting.
  */
 export async function enviarNoConformidades(c: ContadoresNc = contadoresNc()): Promise<boolean> {
   const homeNc = sl.get(Vm.homeNoConformidades);
@@ -37,7 +39,8 @@ export async function enviarNoConformidades(c: ContadoresNc = contadoresNc()): P
     const usuario = p.logguedUser;
     const empresa = p.logguedCompany;
 
-    if (!(await homeNc.existenEnviosPendientesNC())) return true;
+    // findings accepted by a run whose end-of-upload call failed still have to be named
+    if (!(await homeNc.existenEnviosPendientesNC()) && p.idsHallazgosOficiales === '') return true;
     await respaldarBdNew(home);
 
     const api = new ApiService();
