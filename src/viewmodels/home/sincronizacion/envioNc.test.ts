@@ -215,6 +215,13 @@ describe('the one-finding send', () => {
     expect(ctx.vm.envioNc).not.toBe('<Sin envío>');
   });
 
+  it('a second tap while the send runs sends nothing more', async () => {
+    await guardarNc({ hallazgos: [hallazgoNc(-1)] });
+    await Promise.all([sincronizarHallazgo(item(-1, 'guid-hallazgo--1')), sincronizarHallazgo(item(-1, 'guid-hallazgo--1')), sincronizarNc()]);
+    expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.finaliza]);
+    expect(dialogos()).toEqual(['confirmarPopup']);
+  });
+
   it('a failed step leaves the rest pending and shows the error popup; the busy popup is gone', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1)], planes: [planNc(-1, -1)] });
     p.peer.faults.inject({ target: PATH_NC_ENVIO.plan, kind: 'portal' });

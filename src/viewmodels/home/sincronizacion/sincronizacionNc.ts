@@ -36,6 +36,9 @@ export const ENVIO_HALLAZGO = {
   error: 'Ha ocurrido un error durante el envío. Revise su conexión a internet e inténtelo nuevamente.',
 } as const;
 
+/** One send at a time: a second tap while one runs is ignored. */
+let enCurso = false;
+
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_NC, 'excepcion', funcion);
 }
@@ -74,6 +77,8 @@ function resumen(textoError: string): void {
  * that went through while rows are still pending ends without one.
  */
 export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
+  if (enCurso) return;
+  enCurso = true;
   try {
     const home = sl.get(Vm.home);
     await DBLocalProvider.db.updatePreferenciaUser(home.indexModulo, home.persistence.logguedIdUser);
@@ -86,6 +91,8 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
     resumen(SINCRONIZACION_NC.error);
+  } finally {
+    enCurso = false;
   }
 }
 
@@ -168,15 +175,18 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   const homeNc = sl.get(Vm.homeNoConformidades);
   const lista = sl.get(Vm.noConformidadesLista);
   const idUsu = sl.get(Vm.home).persistence.logguedIdUser;
+  if (enCurso) return;
+  enCurso = true;
   let ok = false;
   let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
   try {
+    // the popup first: it keeps a second tap out while the copy is taken
+    estado(ENVIO_HALLAZGO.preparando);
+    popup = loadingPopup('info', SINCRONIZACION_NC.tituloEnviar);
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await homeNc.existenEnviosPendientesNC();
     await respaldarBdNew(sl.get(Vm.home));
-    estado(ENVIO_HALLAZGO.preparando);
-    popup = loadingPopup('info', SINCRONIZACION_NC.tituloEnviar);
     ok = await enviarHallazgo(item, c, enviado);
   } catch (e) {
     ok = false;
@@ -190,6 +200,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
   }
   (popup as BusyPopup | null)?.close();
+  enCurso = false;
   void confirmarPopup(ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, 'ACEPTAR', {
     title: ok ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
     icon: ok ? 'success' : 'error',
