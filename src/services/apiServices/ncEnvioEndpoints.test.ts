@@ -79,6 +79,11 @@ describe('senders against the stand-in', () => {
     expect(t.prefs.idsHallazgosOficiales).toBe(`${PRIMER_HALLAZGO_NC};`);
   });
 
+  it('an accepted finding whose row is no longer on the device is no delivery: false, one "excepcion" record', async () => {
+    expect(await new ApiService().setHallazgo(DEMO.user, DEMO.company, hallazgoNc(-9))).toBe(false);
+    expect((await t.fallas()).map((f) => [f.OBSERVACIONES, String(f.ERROR_EXCEPCION).includes('hallazgo -9')])).toEqual([['excepcion', true]]);
+  });
+
   it('a responsable used by the correction and two plans goes once; the rows that named it take the server id', async () => {
     // a downloaded finding created by another user but held by this one names it too
     await guardarNc({
