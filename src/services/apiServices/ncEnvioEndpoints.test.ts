@@ -188,6 +188,16 @@ describe('senders against the stand-in', () => {
     ]);
   });
 
+  it('a failure record never holds the password or the token, even when the reply echoes them', async () => {
+    const token = t.prefs.token;
+    t.prefs.logguedPassword = DEMO.password;
+    t.peer.faults.inject({ target: PATH_NC_ENVIO.finaliza, kind: 'status', status: 500, body: `clave ${DEMO.password} token ${token}` });
+    expect(await new ApiService().setHallazgoFinalizaEnvio(DEMO.user, DEMO.company)).toBe(false);
+    const texto = JSON.stringify(await t.fallas());
+    expect(token.length).toBeGreaterThan(0);
+    expect([texto.includes(DEMO.password), texto.includes(token)]).toEqual([false, false]);
+  });
+
   it('a malformed finding reply ends the call with one "excepcion" record under the unversioned service name; nothing moves', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1), hallazgoNc(-2)] });
     t.peer.faults.inject({ target: PATH_NC_ENVIO.hallazgo, call: 1, kind: 'malformed' });
