@@ -198,6 +198,14 @@ describe('senders against the stand-in', () => {
     expect([texto.includes(DEMO.password), texto.includes(token)]).toEqual([false, false]);
   });
 
+  it('a finding that cannot be built (no GUID) stays pending with one record; the next one still goes', async () => {
+    await guardarNc({ hallazgos: [hallazgoNc(-1, { UUID: null }), hallazgoNc(-2)] });
+    expect(await new ApiService().setHallazgos(String(U), DEMO.user, DEMO.company)).toBe(false);
+    expect(t.peer.recorder.byAction(PATH_NC_ENVIO.hallazgo).map((q) => q.fields['GUID'])).toEqual(['guid-hallazgo--2']);
+    expect((await DBLocalProvider.db.getHallazgosToSend(U)).map((h) => h.ID_HALLAZGO)).toEqual([-1]);
+    expect((await t.fallas()).map((f) => f.OBSERVACIONES)).toEqual(['excepcion']);
+  });
+
   it('a malformed finding reply ends the call with one "excepcion" record under the unversioned service name; nothing moves', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1), hallazgoNc(-2)] });
     t.peer.faults.inject({ target: PATH_NC_ENVIO.hallazgo, call: 1, kind: 'malformed' });

@@ -2,8 +2,9 @@
 // responsables, plans, photos, additional information and closings, and the end-of-upload
 // call. One form-encoded request per row, in list order; a row is marked sent only after
 // the action's own reply was read (status 200 and a body of the expected shape; the
-// closings answer the text "true"). A refused row stays pending and the next one still
-// goes; a reply that cannot be read ends the call, as does any other error. Never throws.
+// closings answer the text "true"). A refused row, or one that cannot be built, stays
+// pending and the next one still goes; a reply that cannot be read ends the call, as does
+// any other error. Never throws.
 import type { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
@@ -290,7 +291,16 @@ async function enviarFilas<T>(api: ApiService, e: EnvioFilas<T>): Promise<boolea
         todas = false;
         continue;
       }
-      const res = await api.postForm(e.path, e.campos(fila));
+      let campos: FormField[];
+      try {
+        campos = e.campos(fila);
+      } catch (err) {
+        // a row that cannot be built (no GUID, a date that is none) must not hold back the others
+        await api.logException(err, servicio);
+        todas = false;
+        continue;
+      }
+      const res = await api.postForm(e.path, campos);
       if (res.status !== 200 || !(await e.aceptar(fila, res))) {
         await api.logStatus(res, servicio);
         todas = false;
