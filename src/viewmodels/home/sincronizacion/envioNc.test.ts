@@ -15,7 +15,7 @@ import { enEspera } from '../../../testing/fiabilidadEnvio';
 import { HALLAZGO_SERVIDOR, PLAN_SERVIDOR, U, filasPendientesNc, guardarNc, hallazgoNc, planNc, responsableNc, sembrarEnvioNc } from '../../../testing/ncEnvioFixture';
 import { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
 import { enviarNoConformidades } from './envioNc';
-import { ENVIO_HALLAZGO, SINCRONIZACION_NC, sincronizarHallazgo, sincronizarNc } from './sincronizacionNc';
+import { ENVIO_HALLAZGO, SINCRONIZACION_NC, sincronizarHallazgo, sincronizarNc, validarSincronizacionHallazgo } from './sincronizacionNc';
 
 const descarga = vi.hoisted(() => ({ ok: true, llamadas: 0 }));
 // the download is another module's: here it only answers
@@ -213,6 +213,20 @@ describe('the one-finding send', () => {
     expect(await filasPendientesNc()).toEqual({});
     expect(sl.get(Vm.noConformidadesLista).listaPlanAccionTemporal.map((x) => x.ID_PLAN_ACCION)).toEqual([PRIMER_PLAN_NC, PRIMER_PLAN_NC + 1]);
     expect(ctx.vm.envioNc).not.toBe('<Sin envío>');
+  });
+
+  it('the question first: "CANCELAR" sends nothing, "ACEPTAR" closes it and sends', async () => {
+    await guardarNc({ hallazgos: [hallazgoNc(-1)] });
+    const boton = (label: string) => topDialog()!.info.buttons.find((b) => b.label === label)!;
+    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1'));
+    expect(topDialog()!.info.message).toBe('¿Desea Sincronizar los cambios?');
+    boton('CANCELAR').press();
+    expect(dialogos()).toEqual([]);
+    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1'));
+    boton('ACEPTAR').press();
+    await esperar(() => topDialog()?.name === 'confirmarPopup');
+    expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.finaliza]);
+    expect(dialogos()).toEqual(['confirmarPopup']);
   });
 
   it('a second tap while the send runs sends nothing more', async () => {
