@@ -215,6 +215,20 @@ describe('the one-finding send', () => {
     expect(ctx.vm.envioNc).not.toBe('<Sin envío>');
   });
 
+  it('a plan closing refused once goes with the next send of its finding, though the plan itself went out', async () => {
+    await guardarNc({ hallazgos: [hallazgoNc(HALLAZGO_SERVIDOR, { ESTADODB: 2 })], planes: [planNc(PLAN_SERVIDOR, HALLAZGO_SERVIDOR, { ESTADODB: 2, ESTADO: 5, FECHA_REAL_STR: 'hecho' })] });
+    p.peer.faults.inject({ target: PATH_NC_ENVIO.cierrePlan, call: 1, kind: 'status', status: 200, body: 'false' });
+    await sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
+    expect(topDialog()!.info.title).toBe(ENVIO_HALLAZGO.tituloError);
+    expect(await filasPendientesNc()).toEqual({ PlanAccionNc: 1 });
+    expect(ctx.vm.envioPendienteNC).toBe(true);
+    topDialog()!.info.buttons[0].press();
+    await sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
+    expect(topDialog()!.info.title).toBe(ENVIO_HALLAZGO.tituloExito);
+    expect(campos(PATH_NC_ENVIO.cierrePlan).map((f) => f.ID_PLAN_ACCION)).toEqual([String(PLAN_SERVIDOR), String(PLAN_SERVIDOR)]);
+    expect(await filasPendientesNc()).toEqual({});
+  });
+
   it('the question first: "CANCELAR" sends nothing, "ACEPTAR" closes it and sends', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1)] });
     const boton = (label: string) => topDialog()!.info.buttons.find((b) => b.label === label)!;

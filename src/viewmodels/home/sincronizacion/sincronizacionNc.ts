@@ -153,7 +153,8 @@ async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { i
   estado(ENVIO_HALLAZGO.planes);
   const planes = await db.getPlanesAccionHallazgoToSent(idUsu, idHallazgo);
   if (ok) ok = await api.setPlanesAccionHallazgo(usuario, empresa, planes, c);
-  const cerrados = planes.filter((x) => x.ESTADO === 5);
+  // every plan of the finding closed on the device, also one whose row went out in an earlier send
+  const cerrados = ok ? (await db.getPlanAccionNcAll(idUsu)).filter((x) => x.ID_HALLAZGO === idHallazgo && x.ESTADO === 5) : [];
   if (ok) ok = await api.setCerrarPlanAccionHallazgo(usuario, empresa, cerrados);
 
   estado(ENVIO_HALLAZGO.fotos);
