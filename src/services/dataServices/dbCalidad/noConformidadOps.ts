@@ -239,7 +239,8 @@ async function pendientes(db: DatabaseExecutor, idUsu: number): Promise<Pendient
   return {
     hallazgos: await contar(db, T_NC.hallazgo, 'ENVIAR = ? AND USUARIO = ?', [PEND, idUsu]),
     correccionesCerradas: await contar(db, T_NC.hallazgo, 'ESTADO_CORR_INMEDIATA = ? AND USUARIO = ?', [CORR_CERRADA_LOCAL, idUsu]),
-    planesAccion: await contar(db, T_NC.planAccion, 'ENVIAR = ? AND USUARIO = ?', [PEND, idUsu]),
+    // a plan also waits while its closing is unconfirmed, after the plan itself went out
+    planesAccion: await contar(db, T_NC.planAccion, 'USUARIO = ? AND (ENVIAR = ? OR ESTADO = ?)', [idUsu, PEND, CORR_CERRADA_LOCAL]),
     responsables: await contar(db, T_NC.responsable, 'ENVIAR = ? AND USUARIO = ?', [PEND, idUsu]),
     fotos: await contar(db, T_NC.fotografia, 'ENVIAR = ? AND ID_USU = ?', [PEND, idUsu]),
     infoComplementaria: await contar(db, T_NC.infoComplementaria, 'ENVIAR = ? AND USUARIO = ?', [PEND, idUsu]),
