@@ -39,8 +39,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   VerFotosAdjuntoPage: 'Adjuntos',
   VerDetalleAdjuntoFormPage: 'Detalle del Adjunto',
   AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
-  FichasVigentesPage: 'Fichas Vigentes',
-  BuscarFichasVigentesPage: 'Buscar Fichas Vigentes',
   EstadoAvanceView: 'Reporte de Avance',
   EstadoAvanceActividadView: 'Avance por Actividad',
   EstadoAvanceFichaView: 'Avance por Ficha',

@@ -8,6 +8,8 @@ import type { DialogHandle } from '../../../routes/navigator';
 import type { ObraRef } from '../../commom_functions/functionsCommoms';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
+import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewModel';
+import { ORIGEN_FICHAS_VIGENTES } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
 import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
@@ -45,6 +47,11 @@ export async function elegirObraDescarga(vm: HomeViewModel, origen: string, obra
     }
     if (origen === 'home') await vm.descargarCalidad();
     else if (origen === 'HomeRecepciones') await vm.descargarRecepcion();
+    else if (origen === ORIGEN_FICHAS_VIGENTES) {
+      sl.get(FichasVigentesViewModel).obraSelected = obra.nom_obr ?? '';
+      void vm.getFichasVigentesHttp().catch((e: unknown) => console.error('getFichasVigentesHttp', e));
+      await vm.checkarEnviosPendientes();
+    }
   } finally {
     vm.isEnabled = true;
   }
