@@ -38,7 +38,7 @@ export function filaVigente(data: PeerData, f: FichaVigentePeer): SoapRow {
   };
 }
 
-function fichasVigentes(ctx: SoapContext) {
+export function fichasVigentesSoap(ctx: SoapContext) {
   const id = intField(ctx.fields, 'id_usu');
   const u = ctx.data.users.find((x) => x.id === id && sameText(x.name, ctx.fields['nom_usu']) && sameText(x.company, ctx.fields['nom_emp']));
   if (!u) return soapFault('Usuario no válido');
@@ -49,4 +49,4 @@ function fichasVigentes(ctx: SoapContext) {
   return soapRows('ProtocoloEncAvanzarV3', fichas.map((f) => filaVigente(ctx.data, f)));
 }
 
-registerSoapAction('ws_GetProtocolosAvanzarV3', fichasVigentes);
+registerSoapAction('ws_GetProtocolosAvanzarV3', fichasVigentesSoap);

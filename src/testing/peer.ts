@@ -13,3 +13,4 @@ export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizU
 export { recepcionDeObra, type RecepcionObra, type RecepcionOptions } from '../../peer/data/recepcion';
 export { recepcionHandlers, respuestaEspecial, type RespuestaEspecial } from '../../peer/actions/recepcion';
 export { recepcionEnvios, PRIMER_PUNTO_RECEPCION, type RecepcionEnvios } from '../../peer/actions/recepcionEnvios';
+export { fichasVigentesSoap, filaVigente } from '../../peer/actions/fichasVigentes';
