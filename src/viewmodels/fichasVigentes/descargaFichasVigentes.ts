@@ -45,6 +45,8 @@ export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promis
     if (!(await permisos(p))) return 'sinPermisos';
     return { fichas: await new GetFichasVigentesHttp().getFichasVigentesHttp(p.logguedIdUser, p.logguedUser, p.logguedCompany, p.idObraSelected, 0) };
   });
+  // the list on screen (a refresh) is unknown now
+  if (r === 'offline' || r === 'sinPermisos') vm.errorDescarga = true;
   // offline: the check has told the user already
   if (r === 'offline') return false;
   if (r === 'sinPermisos') {
