@@ -44,7 +44,6 @@ async function seleccionadas(...idsSel: number[]): Promise<FichasVigentesViewMod
   return vm;
 }
 
-const esperarPopup = (name: string) => vi.waitFor(() => expect(topDialog()?.name).toBe(name));
 const esperarFin = () => vi.waitFor(() => expect(openDialogs()).toEqual([]));
 
 describe('download', () => {
