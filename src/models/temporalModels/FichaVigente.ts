@@ -35,6 +35,12 @@ export const FICHA_VIGENTE_KEYS = [
 const TEXT_KEYS = new Set(['NOMBRE_ETA', 'NOMBRE_ACT', 'NOMBRE_UCO', 'RAIZ_UCO', 'FECHA_CREA', 'FECHA_ULT_VB', 'AVANCE_VB', 'NOMBRE_OBR', 'REVISOR_ACTIVO']);
 const REQUIRED_KEYS = new Set(['CHECK_CIERRE', 'CHECK_ABRIR', 'CHECK_ELIMINA']);
 
+const TEXTO = 0;
+const REQUERIDO = 1;
+const ENTERO = 2;
+/** Each key with its reader, decided once. */
+const READERS: readonly (readonly [string, number])[] = FICHA_VIGENTE_KEYS.map((k) => [k, TEXT_KEYS.has(k) ? TEXTO : REQUIRED_KEYS.has(k) ? REQUERIDO : ENTERO] as const);
+
 type Key = (typeof FICHA_VIGENTE_KEYS)[number];
 type TextKey = 'NOMBRE_ETA' | 'NOMBRE_ACT' | 'NOMBRE_UCO' | 'RAIZ_UCO' | 'FECHA_CREA' | 'FECHA_ULT_VB' | 'AVANCE_VB' | 'NOMBRE_OBR' | 'REVISOR_ACTIVO';
 export type FichaVigenteInit = Partial<{ [K in Key]: K extends TextKey ? string | null : number }>;
@@ -76,13 +82,10 @@ export class FichaVigente {
    * The three action flags are required: a row without one of them fails the reply.
    */
   static fromJson(m: JsonMap): FichaVigente {
-    const init: Record<string, number | string | null> = {};
-    for (const k of FICHA_VIGENTE_KEYS) {
-      if (TEXT_KEYS.has(k)) init[k] = storedText(m, k);
-      else if (REQUIRED_KEYS.has(k)) init[k] = requiredDecimal(m, k);
-      else init[k] = decimalOr(m, k, 0);
-    }
-    return new FichaVigente(init as FichaVigenteInit);
+    const f = new FichaVigente();
+    const o = f as unknown as Record<string, number | string | null>;
+    for (const [k, kind] of READERS) o[k] = kind === TEXTO ? storedText(m, k) : kind === REQUERIDO ? requiredDecimal(m, k) : decimalOr(m, k, 0);
+    return f;
   }
 
   toJson(): Record<string, number | string | null> {
