@@ -72,7 +72,7 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         // ---- search by text, then a state on top of it, then clear
         await filtrar(page, () => page.getByTestId('filtro-texto').fill('CASA'), 'fichas-vigentes-filtro');
         expect(await ids(lista)).toEqual([65014, 65015, 65016, 65017]);
-        await filtrar(page, () => page.getByTestId('filtro-estado').selectOption('2'));
+        await filtrar(page, async () => void (await page.getByTestId('filtro-estado').selectOption('2')));
         expect(await ids(lista)).toEqual([65017]);
         await screenshot(page, 'fichas-vigentes-filtradas');
         await page.getByTestId('fv-filtrar').click();

@@ -8,6 +8,7 @@ import { goBackButtonPressed, goBuscarFichasVigentes, llenarListadoBusqueda, mod
 import { getFichasVigentesHttp } from './fichasVigentes/descargaFichasVigentes';
 import { accionFichasVigentes, filtrarFichasPorAccion } from './fichasVigentes/accionesMasivas';
 import { getCadenaRevisoresFicha } from './fichasVigentes/cadenaRevisores';
+import { goDetalleProtocoloFV, validarEnviosPendientesFicha } from './fichasVigentes/abrirFichaVigente';
 
 /** The active sheets of the selected work, as last downloaded; held only in memory. */
 export class FichasVigentesViewModel extends ChangeNotifier implements PermisosVigentesSink {
@@ -162,5 +163,14 @@ export class FichasVigentesViewModel extends ChangeNotifier implements PermisosV
 
   getCadenaRevisoresFicha(idAccReg: number): Promise<void> {
     return getCadenaRevisoresFicha(idAccReg);
+  }
+
+  /** Takes the sheet onto the device and opens it in the sheet screen. */
+  goDetalleProtocoloFV(idAccReg: number): Promise<void> {
+    return goDetalleProtocoloFV(idAccReg);
+  }
+
+  validarEnviosPendientesFicha(idAccReg: number): Promise<boolean> {
+    return validarEnviosPendientesFicha(idAccReg);
   }
 }

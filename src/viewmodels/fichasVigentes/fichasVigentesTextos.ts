@@ -134,3 +134,11 @@ export const REVISORES = {
   columnaRevisor: 'Revisor',
   columnaUsuario: 'Usuario',
 } as const;
+
+// ---- opening one sheet on the device
+export const ABRIR_FICHA = {
+  estado: 'Por favor espere un momento...',
+  ocupado: 'Descargando',
+  pendientes: 'Esta ficha Posee cambios pendientes por enviar. Debes sincronizar tus datos antes de realizar esta acción.',
+  error: 'Ha ocurrido un error durante la descarga. Por favor revise su conexión a internet y vuelva a intentarlo.',
+} as const;
