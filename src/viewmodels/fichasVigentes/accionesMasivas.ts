@@ -65,6 +65,8 @@ export function filtrarFichasPorAccion(vm: FichasVigentesViewModel, accion: Acci
     if (aptas.includes(f)) continue;
     const enLista = vm.fichasVigentesList.find((x) => x.ID_ACC_REG === f.ID_ACC_REG);
     if (enLista) enLista.isSelected = 0;
+    // also when a filter hides it from the list
+    f.isSelected = 0;
   }
   vm.fichasSelected = aptas;
   vm.totalFichasSelected = aptas.length;

@@ -93,8 +93,12 @@ describe('selection', () => {
     for (const id of [65010, 65012, 65015]) alternarSeleccion(vm, ficha(id));
     expect([vm.modoMasivoOn, vm.totalFichasSelected, vm.fichasSelected]).toEqual([false, 0, []]);
     vm.pulsacionLarga(ficha(65011));
-    alternarSeleccion(vm, ficha(65013));
+    alternarSeleccion(vm, ficha(65014));
+    // a filter that hides a selected sheet: leaving bulk mode still unselects it
+    await buscar().aplicarFiltrosPressed('depto', vm.fichasVigentesOriginal, '', false);
+    expect(ids(vm.fichasVigentesList)).not.toContain(65014);
     vm.modoMasivoOff();
+    buscar().limpiarFiltrosPressed();
     expect([vm.modoMasivoOn, vm.totalFichasSelected, vm.fichasSelected, vm.fichasVigentesList.filter((f) => f.isSelected === 1)]).toEqual([false, 0, [], []]);
   });
 

@@ -36,6 +36,8 @@ export function modoMasivoOff(vm: FichasVigentesViewModel): void {
   vm.modoMasivoOn = false;
   vm.totalFichasSelected = 0;
   for (const f of vm.fichasVigentesList) if (f.isSelected === 1) f.isSelected = 0;
+  // a selected sheet that a filter hides is unselected too, or it shows selected once the filter is cleared
+  for (const f of vm.fichasSelected) f.isSelected = 0;
   vm.fichasSelected = [];
 }
 
