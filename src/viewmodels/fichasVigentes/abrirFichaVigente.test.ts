@@ -31,7 +31,7 @@ describe('opening an active sheet on the device', () => {
     expect(await t.rows('ChecklistTable', 'id_acc_reg = ?', [FICHA])).toHaveLength(3);
   });
 
-  it.each<[string, string, Record<string, unknown>, boolean]>([
+  it.each<[string, string, Record<string, number | string>, boolean]>([
     ['a photo waiting to be sent refuses', 'ProtocoloImagenTable', { ID_USU: DEMO.id, id_acc_reg: FICHA, ENVIAR: 1 }, true],
     ['a closing of the sheet by this user refuses, sent or not', 'FichasCerradas', { USUARIO: DEMO.user, ID_ACC_REG: FICHA, ENVIAR: 2 }, true],
     ['a sheet row half sent (2) counts as a change', 'ProtocoloTable', { id_acc_reg: FICHA, usuario: DEMO.id, enviar: 2 }, true],

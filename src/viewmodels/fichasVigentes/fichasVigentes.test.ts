@@ -10,7 +10,9 @@ import { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { appNavigator } from '../../routes/navigator';
-import { alternarSeleccion } from './seleccionFichasVigentes';
+import { alternarSeleccion, cambiarObraFichasVigentes } from './seleccionFichasVigentes';
+import { HomeViewModel } from '../HomeViewModel';
+import { elegirObraDescarga } from '../../views/pages/home/seleccionarObraDescargarPopup';
 import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 
 const t = useApiPeer();
@@ -109,6 +111,25 @@ describe('selection', () => {
     vm.goBackButtonPressed();
     expect([vm.fichasVigentesList, vm.totalFichas, vm.fichasVigentesOriginal.length]).toEqual([[], 0, 8]);
     expect([b.opcionSeleccionadaEstado, b.opcionSeleccionadaActividad, b.opcionSeleccionadaRevisor, b.texto, b.fechaCreacion]).toEqual(['0', '0', 'MOSTRAR TODOS', 'casa', '01-03-2026']);
+  });
+});
+
+describe('work choice from the title', () => {
+  it('refused while records wait to be sent; a chosen work reloads the list for it', async () => {
+    await descargada();
+    const home = sl.get(HomeViewModel);
+    home.envioPendiente = true;
+    await cambiarObraFichasVigentes();
+    expect(topDialog()?.info).toMatchObject({ title: 'Alerta', extra: { code: 16 } });
+    pressDialogButton('ACEPTAR');
+    home.envioPendiente = false;
+    home.listaObras = [{ id_obr: 501, nom_obr: 'Edificio Los Aromos' }, { id_obr: 502, nom_obr: 'Condominio Parque Central' }] as typeof home.listaObras;
+    await cambiarObraFichasVigentes();
+    await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
+    pressDialogButton('CANCELAR');
+    await elegirObraDescarga(home, 'fichas vigentes', home.listaObras[1]);
+    await vi.waitFor(() => expect(ids(fv().fichasVigentesList)).toEqual(ABIERTAS_501.map((id) => id + 10)));
+    expect([fv().obraSelected, t.prefs.idObraSelected]).toEqual(['Condominio Parque Central', 502]);
   });
 });
 
