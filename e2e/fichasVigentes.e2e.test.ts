@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { enSesion, ruta } from './pasos';
+import { elegirDia15, enSesion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -18,7 +18,14 @@ const boton = (popup: Locator, label: string) => popup.locator('button.qc-popup-
 
 async function mantener(page: Page, el: Locator): Promise<void> {
   await el.scrollIntoViewIfNeeded();
-  const box = (await el.boundingBox())!;
+  // a list just drawn again measures its rows: press once the card stops moving
+  let box = (await el.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(150);
+    const now = (await el.boundingBox())!;
+    if (now.y === box.y && now.x === box.x) break;
+    box = now;
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
   await page.waitForTimeout(800);
@@ -75,8 +82,16 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await filtrar(page, async () => void (await page.getByTestId('filtro-estado').selectOption('2')));
         expect(await ids(lista)).toEqual([65017]);
         await screenshot(page, 'fichas-vigentes-filtradas');
+        // a creation date: the picked day as dd-MM-yyyy; no sheet of March was made on it
+        await filtrar(page, async () => {
+          await page.getByTestId('filtro-fecha').click();
+          const dia = await elegirDia15(page, 'fichas-vigentes-fecha');
+          await expect(page.getByTestId('filtro-fecha').inputValue()).resolves.toBe(dia.replaceAll('/', '-'));
+        });
+        await fv.getByTestId('fv-vacia').waitFor({ state: 'visible' });
         await page.getByTestId('fv-filtrar').click();
         await page.getByTestId('filtro-limpiar').click();
+        await expect(page.getByTestId('filtro-fecha').inputValue()).resolves.toBe('');
         await expect(page.getByTestId('filtro-texto').inputValue()).resolves.toBe('');
         await page.getByTestId('filtro-cancelar').click();
         await tarjeta(lista, 65010).waitFor({ state: 'visible' });

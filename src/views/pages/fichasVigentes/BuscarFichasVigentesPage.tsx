@@ -26,6 +26,7 @@ import {
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { Contenedor } from './contenedor';
+import { seleccionarFechaCreacion } from './fechaCreacionPicker';
 
 const etiqueta: CSSProperties = { fontSize: f(15), fontWeight: 'bold', color: '#333', margin: `${w(10)}px 0 ${w(4)}px` };
 const campo: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: f(16), height: w(44), fontFamily: 'inherit', color: '#000' };
@@ -72,10 +73,9 @@ export function BuscarFichasVigentesPage({ cerrar }: { cerrar?: () => void }) {
   const [soloSinRevisor, setSoloSinRevisor] = useState(false);
   const salir = () => cerrar?.();
 
-  const elegirFecha = async () => {
+  const elegirFecha = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const { seleccionarFecha } = await import('../detalleProtocolo/selectoresCampo');
-    seleccionarFecha((d) => {
+    seleccionarFechaCreacion((d) => {
       const t = format(d, 'dd-MM-yyyy');
       setFecha(t);
       vm.fechaCreacion = t;
@@ -113,8 +113,8 @@ export function BuscarFichasVigentesPage({ cerrar }: { cerrar?: () => void }) {
         </Seccion>
         <Seccion titulo={FECHA_CREACION}>
           <Contenedor>
-            <input data-testid="filtro-fecha" readOnly value={fecha} placeholder={SELECCIONAR} onClick={() => void elegirFecha().catch(reportPlatformError)} style={{ ...campo, cursor: 'pointer' }} />
-            <button type="button" aria-label={FECHA_CREACION} onClick={() => void elegirFecha().catch(reportPlatformError)} style={{ background: 'none', border: 'none', display: 'flex', cursor: 'pointer' }}>
+            <input data-testid="filtro-fecha" readOnly value={fecha} placeholder={SELECCIONAR} onClick={elegirFecha} style={{ ...campo, cursor: 'pointer' }} />
+            <button type="button" aria-label={FECHA_CREACION} onClick={elegirFecha} style={{ background: 'none', border: 'none', display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={calendarOutline} style={{ fontSize: w(22), color: '#555' }} />
             </button>
           </Contenedor>
