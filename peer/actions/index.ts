@@ -8,3 +8,4 @@ import './consultasSoap';
 import './recepcion';
 import './recepcionEnvios';
 import './noConformidadesEnvios';
+import './fichasVigentes';

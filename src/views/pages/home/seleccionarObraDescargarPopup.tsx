@@ -9,6 +9,8 @@ import { ORIGEN_DRAWER } from '../../../viewmodels/home/avance/avanceTextos';
 import type { ObraRef } from '../../commom_functions/functionsCommoms';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
+import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewModel';
+import { ORIGEN_FICHAS_VIGENTES } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
 import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
@@ -48,6 +50,11 @@ export async function elegirObraDescarga(vm: HomeViewModel, origen: string, obra
     else if (origen === 'HomeRecepciones') await vm.descargarRecepcion();
     // the progress report follows the work it shows
     else if (origen === ORIGEN_DRAWER && appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) await vm.descargarArbolEstadoAvanceProyecto('replace');
+    else if (origen === ORIGEN_FICHAS_VIGENTES) {
+      sl.get(FichasVigentesViewModel).obraSelected = obra.nom_obr ?? '';
+      void vm.getFichasVigentesHttp().catch((e: unknown) => console.error('getFichasVigentesHttp', e));
+      await vm.checkarEnviosPendientes();
+    }
   } finally {
     vm.isEnabled = true;
   }
