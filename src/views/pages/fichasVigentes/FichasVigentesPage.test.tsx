@@ -12,7 +12,7 @@ import { PermisoUsuarioFichaVigente } from '../../../models/temporalModels/Permi
 import { ERROR_DESCARGA_LISTA } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { FichasVigentesPage } from './FichasVigentesPage';
 
-useHomeTest();
+const ctx = useHomeTest();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -56,8 +56,10 @@ describe('active-sheet list screen', () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(dentro(11, 'ficha-vb'));
     expect([cadena.mock.calls, push.mock.calls.length]).toEqual([[[11]], 0]);
+    const avance = vi.spyOn(ctx.vm, 'descargarArbolEapFichas').mockResolvedValue();
     fireEvent.click(tarjeta(11));
-    expect(push.mock.calls[0][0]).toBe('estadoAvanceFichaView');
+    const [recinto, id, ficha] = avance.mock.calls[0];
+    expect([recinto?.NOMBRE_UCO, id, ficha?.ID_ACC_REG, ctx.vm.actividadSelected?.NOMBRE_ACC]).toEqual([vm.fichasVigentesList.find((f) => f.ID_ACC_REG === 11)?.NOMBRE_UCO, '11', 11, vm.fichasVigentesList.find((f) => f.ID_ACC_REG === 11)?.NOMBRE_ACT]);
   });
 
   it('a long press enters bulk mode; there a tap anywhere, the approval line included, toggles', async () => {
