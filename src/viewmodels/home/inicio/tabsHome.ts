@@ -6,6 +6,7 @@ import { CrashPrevention } from '../../../config/CrashPrevention';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../FormulariosViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
+import { Vm } from '../../viewModelTokens';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
 import { respaldoAutomatico } from '../baseDatos/baseDatos';
@@ -30,6 +31,7 @@ type TabsVm = AlertasVm &
     | 'eliminarFichaMasterEs'
     | 'obraSeleccionada'
     | 'nuevaNotificacion'
+    | 'descargandoContent'
   >;
 
 /** A work change is refused while quality or reception records wait. */
@@ -96,8 +98,10 @@ export function corregirIndexModulo(vm: TabsVm): void {
   if (vm.indexModulo >= vm.totalIndex) vm.indexModulo = 0;
 }
 
-/** The documents tree of the selected work; the documents module is not in the app yet. */
-export async function refrescarDocumentos(_vm: unknown): Promise<void> {}
+/** The documents tree of the selected work, downloaded afresh. */
+export function refrescarDocumentos(vm: Pick<HomeViewModel, 'descargandoContent'>): Promise<void> {
+  return sl.get(Vm.documentos).refrescar(vm);
+}
 
 /** A tap on a tab (also on the selected one). */
 export function validar(vm: TabsVm, pos: number): void {
