@@ -76,6 +76,8 @@ async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
   const blob = await sl.get(Platform.blobStorage).getBlob(CONTENEDOR_DOCUMENTOS, blobDocumento(nodo.URL_FILE));
   if (blob.status < 200 || blob.status > 299) throw new Error(`el archivo ${nodo.ID_FILE} no está en el almacenamiento (${blob.status})`);
   const bytes = await blob.readBody();
+  // a copy cut short would be opened broken at every later tap
+  if (blob.contentLength !== null && bytes.length !== blob.contentLength) throw new Error(`el archivo ${nodo.ID_FILE} llegó incompleto: ${bytes.length} de ${blob.contentLength} bytes`);
   try {
     await files.write(ruta, bytes);
     if ((await files.size(ruta)) !== bytes.length) throw new Error(`copia incompleta del archivo ${nodo.ID_FILE}`);
@@ -101,7 +103,7 @@ async function abrirCopia(ruta: string, nodo: ArbolDocumento, nativo: boolean): 
     const pdf = sl.get(Vm.detalleProtocolo);
     pdf.path = ruta;
     pdf.titlePdfSelected = nombre;
-    await appNavigator.pushNamed(DOCUMENTOS.rutaPdf);
+    void appNavigator.pushNamed(DOCUMENTOS.rutaPdf);
     return;
   }
   await sl.get(Platform.share).shareFile(ruta);
