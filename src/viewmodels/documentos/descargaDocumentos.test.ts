@@ -5,7 +5,6 @@ import { Platform } from '../../platform';
 import { appNavigator } from '../../routes/navigator';
 import { settings } from '../../config/settings';
 import { DEMO, useDescarga } from '../../testing/descargaTestSupport';
-import { takeConsole } from '../../testing/consoleCapture';
 import { ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
 import { DocumentosViewModel } from '../DocumentosViewModel';
 import { Vm } from '../viewModelTokens';
@@ -104,7 +103,6 @@ describe('opening a document', () => {
     expect(fallas.map((f) => f.OBSERVACIONES)).toEqual(['Funcion downloadFileFromAzureAndroid']);
     const clave = /AccountKey=([^;]+)/.exec(settings().storageConnectionString)![1];
     expect(JSON.stringify(fallas)).not.toContain(clave);
-    takeConsole();
 
     t.peer.faults.clear();
     if (!t.peer.data.blobs.has('calidad/DEMO/501/Planos/Arquitectura/Planta Piso 1.pdf')) return;

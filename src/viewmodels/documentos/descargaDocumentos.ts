@@ -29,6 +29,7 @@ export interface DocumentosDestino {
 }
 
 async function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  console.error(funcion, e);
   try {
     await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), DOCUMENTOS.fuente, `Funcion ${funcion}`, 'N/A');
   } catch (e2) {
@@ -67,7 +68,7 @@ export async function descargarArbolDocuments(destino: DocumentosDestino, home: 
 
 /**
  * The bytes of a file into its cached copy, unless the copy is there. Nothing is
- * written unless the whole blob arrived; a copy that did not land whole is removed.
+ * written unless the whole blob arrived; a write that failed leaves no copy behind.
  */
 async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
   const files = sl.get(Platform.files);
@@ -80,7 +81,6 @@ async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
   if (blob.contentLength !== null && bytes.length !== blob.contentLength) throw new Error(`el archivo ${nodo.ID_FILE} llegó incompleto: ${bytes.length} de ${blob.contentLength} bytes`);
   try {
     await files.write(ruta, bytes);
-    if ((await files.size(ruta)) !== bytes.length) throw new Error(`copia incompleta del archivo ${nodo.ID_FILE}`);
   } catch (e) {
     await files.delete(ruta);
     throw e;
@@ -121,7 +121,8 @@ export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: E
       toastLargo(DOCUMENTOS.sinConexion);
       return;
     }
-    await requestPermission();
+    // the browser needs no storage permission, and its camera prompt has nothing to do with a file
+    if (nativo) await requestPermission();
     home.descargandoContent = DOCUMENTOS.descargandoArchivo;
     popup = loadingPopup('info', DOCUMENTOS.tituloDescarga);
     const ruta = await copiaEnCache(nodo);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
-import { takeConsole } from '../../../testing/consoleCapture';
 import type { ArbolDocumento } from '../../../models/calidadModels/ArbolDocumento';
 import { ACTION_ARBOL_DOCUMENTOS, GetArbolDocumentos } from './GetArbolDocumentos';
 
 const t = useDescarga();
 
-async function descargar(idObr = DEMO.obra): Promise<{ ok: boolean; arbol: ArbolDocumento[] | null }> {
+async function descargar(idObr: number = DEMO.obra): Promise<{ ok: boolean; arbol: ArbolDocumento[] | null }> {
   let arbol: ArbolDocumento[] | null = null;
   const ok = await new GetArbolDocumentos().getArbolDocumentos(DEMO.id, DEMO.user, DEMO.company, idObr, (a) => (arbol = a));
   return { ok, arbol };
@@ -70,7 +69,6 @@ describe('documents tree download', () => {
     t.peer.faults.inject({ target: ACTION_ARBOL_DOCUMENTOS, call: 1, kind: 'drop' });
     expect(await descargar()).toEqual({ ok: false, arbol: null });
     expect((await t.fallas()).map((f) => f.OBSERVACIONES)).toEqual(['excepcion']);
-    takeConsole();
   });
 
   it('a work without documents gives an empty tree and no record', async () => {

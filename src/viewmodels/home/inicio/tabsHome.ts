@@ -13,7 +13,6 @@ import { respaldoAutomatico } from '../baseDatos/baseDatos';
 import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BOTON_ACEPTAR, SIN_OBRA_TITULO, SIN_PROYECTOS, TABS } from './inicioTextos';
-import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
 
 /** What the tab bar reads and sets on the home: tab positions, badges, the search field and the envelope. */
 type TabsVm = AlertasVm &
@@ -152,9 +151,12 @@ export function cambiarObra(vm: CambioObraVm): void {
   seleccionarObra(vm);
 }
 
-/** The work-choice popup; the work choice with its downloads is not in the app yet. */
-export function seleccionarObra(_vm: unknown): void {
-  noDisponible('Seleccionar Obra');
+/** The work-choice list of the drawer and the title, which only changes the work; it runs on the app's one home. */
+export function seleccionarObra(_vm: CambioObraVm): void {
+  enSegundoPlano(
+    import('../obras/eleccionObra').then((m) => m.cambiarObraDesde(sl.get(Vm.home), m.ORIGEN_OBRA.drawer)),
+    'seleccionarObra',
+  );
 }
 
 /** The envelope icon: the alerts, or a notice when there is no work. */
