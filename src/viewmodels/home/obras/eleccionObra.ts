@@ -178,9 +178,9 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
     reiniciarBusquedas();
     popup.close();
     popup = null;
-    const reaccion = reaccionPorOrigen(vm, origen);
+    // the screens read the new work before a download starts rewriting its rows
     await recargarPantallas(vm);
-    await reaccion;
+    await reaccionPorOrigen(vm, origen);
   } catch (e) {
     popup?.close();
     popup = null;
