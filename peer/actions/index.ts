@@ -9,3 +9,4 @@ import './recepcion';
 import './recepcionEnvios';
 import './noConformidadesEnvios';
 import './fichasVigentes';
+import './documentos';

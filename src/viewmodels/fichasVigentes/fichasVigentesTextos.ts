@@ -3,8 +3,6 @@
 export const RUTA_FICHAS_VIGENTES = 'fichasVigentesPage';
 export const RUTA_BUSCAR_FICHAS_VIGENTES = 'buscarFichasVigentesPage';
 
-/** The work choice's tag for a reload of the active sheets. */
-export const ORIGEN_FICHAS_VIGENTES = 'fichas vigentes';
 export const SIN_OBRA = '<SIN OBRA>';
 export const FICHAS_SELECCIONADAS = ' Fichas seleccionadas';
 export const TOTAL_FICHAS = 'total de fichas: ';

@@ -8,7 +8,8 @@ import { Vm } from '../viewModelTokens';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import { accionesPermitidas, opcionesActividad, opcionesEstados, opcionesRevisor } from './reglasFichasVigentes';
-import { ACEPTAR, MENSAJE, ORIGEN_FICHAS_VIGENTES, SIN_PERMISOS_MASIVOS } from './fichasVigentesTextos';
+import { ACEPTAR, MENSAJE, SIN_PERMISOS_MASIVOS } from './fichasVigentesTextos';
+import { ORIGEN_OBRA } from '../home/obras/obrasTextos';
 
 /** Selects or deselects every shown copy of the sheet; the count moves by one. */
 export function updateFichaVigente(vm: FichasVigentesViewModel, ficha: FichaVigente, selected: boolean): void {
@@ -91,5 +92,5 @@ export async function cambiarObraFichasVigentes(): Promise<void> {
     return;
   }
   const { seleccionarObraDescargarPopup } = await import('../../views/pages/home/seleccionarObraDescargarPopup');
-  void seleccionarObraDescargarPopup(home, ORIGEN_FICHAS_VIGENTES, home.listaObras);
+  void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.fichasVigentes, home.listaObras);
 }

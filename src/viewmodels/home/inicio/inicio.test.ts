@@ -63,7 +63,7 @@ describe('tab bar', () => {
     expect(vm.buscadorController.text).toBe('torre');
   });
 
-  it('the work title, and the work change refused while records wait', () => {
+  it('the work title, and the work change refused while records wait', async () => {
     expect(tituloObra(null)).toBe(SIN_OBRA_TITULO);
     expect(tituloObra({ ...obra, nom_obr: '' })).toBe(SIN_OBRA_TITULO);
     const vm = t.home;
@@ -73,7 +73,7 @@ describe('tab bar', () => {
     cerrarDialogo();
     vm.envioPendienteRecepcion = false;
     cambiarObra(vm);
-    expect(appNavigator.currentRouteName).toBe('noDisponible');
+    await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
   });
 
   it('the envelope without a work shows a notice and keeps the new-message mark', () => {
