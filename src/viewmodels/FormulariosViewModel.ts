@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../services/change_notifier';
-import type { FormularioBase } from '../models/formularioModels/formularioCatalogos';
+import type { FormObra, FormularioBase } from '../models/formularioModels/formularioCatalogos';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -23,6 +23,17 @@ export class FormulariosViewModel extends ChangeNotifier {
   }
   set formulariosHomeForm(v: FormularioBaseFila[]) {
     this._formulariosHomeForm = v;
+    this.notifyListeners();
+  }
+
+  private _obrasFormulario: FormObra[] = [];
+
+  /** The projects a form's records can belong to. */
+  get obrasFormulario(): FormObra[] {
+    return this._obrasFormulario;
+  }
+  set obrasFormulario(v: FormObra[]) {
+    this._obrasFormulario = v;
     this.notifyListeners();
   }
 }

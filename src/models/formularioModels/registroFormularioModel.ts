@@ -347,3 +347,38 @@ export function registroFormularioFromJson(body: string): RegistroFormulario[] {
 export function detalleFromJson(body: string): RegistroFormulario {
   return RegistroFormulario.fromJson(objetoJson(body));
 }
+
+/** The rows of records' trees, table by table, in tree order. */
+export interface FilasRegistro {
+  registros: RegistroFormulario[];
+  secciones: SeccionRegistro[];
+  preguntas: PreguntaRegistro[];
+  items: ListaDesplegableRegistro[];
+  archivos: ArchivoRegistro[];
+  celdas: TablaRegistro[];
+  itemsCelda: ListaTablaDropDown[];
+  archivosCelda: ArchivosTabla[];
+}
+
+export function filasDeRegistros(regs: readonly RegistroFormulario[]): FilasRegistro {
+  const f: FilasRegistro = { registros: [], secciones: [], preguntas: [], items: [], archivos: [], celdas: [], itemsCelda: [], archivosCelda: [] };
+  for (const r of regs) {
+    f.registros.push(r);
+    for (const s of r.SECCIONES) {
+      f.secciones.push(s);
+      for (const q of s.PREGUNTAS) {
+        f.preguntas.push(q);
+        f.items.push(...q.LISTA_DESPLEGABLE);
+        f.archivos.push(...q.ARCHIVOS);
+        for (const fila of q.TABLA) {
+          for (const c of fila.DATOS) {
+            f.celdas.push(c);
+            f.itemsCelda.push(...c.LISTA_TABLA);
+            f.archivosCelda.push(...c.ARCHIVOS_TABLA);
+          }
+        }
+      }
+    }
+  }
+  return f;
+}
