@@ -219,7 +219,8 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
             const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: 0 });
             itemsRegistro.push(reg);
             out.listasDesplegables.push(reg);
-            itemsDefinicion.push(new ListaDesplegable({ ...item, ID_PREGUNTA: v.ID_CAMPO, ID_OBR: idObr }));
+            // the definition's items come from the first record that holds the question
+            if (!definidas.has(q.ID_CAMPO)) itemsDefinicion.push(new ListaDesplegable({ ...item, ID_PREGUNTA: v.ID_CAMPO, ID_OBR: idObr }));
           }
         }
 
