@@ -30,7 +30,6 @@ beforeEach(async () => {
 
 const bases = async () => (await t.rows('FormularioBase')).map((r) => r.ID_FORM_BASE);
 const toasts = () => (sl.get(Platform.toaster) as FakeToaster).shown;
-const base = (ID_FORM_BASE: number, NOMBRE_PROC: string) => ({ ID_FORM_BASE, NOM_FORM_BASE: `F${ID_FORM_BASE}`, NOMBRE_PROC, ICON_COLOR_PROC: '001122' });
 
 describe('form bases and definitions', () => {
   it('stores the bases and one definition each, lists the first base of every process, colours as text', async () => {
