@@ -48,6 +48,15 @@ describe('form bases and definitions', () => {
     expect(info.SECCIONES.flatMap((s) => s.PREGUNTAS.map((q) => q.TIPO_DATO))).toEqual([0, 1, 2, 3, 9, 4, 16, 5, 5, 13, 8, 10, 6, 12, 11]);
   });
 
+  it("a refresh drops the definitions of bases no longer received and keeps a sheet's definition of another base", async () => {
+    const { FormularioInfoJson } = await import('../../models/formularioModels/formularioInfoJsonModel');
+    const def = (ID_FORM_BASE: number, POSEE_FICHA: number) => new FormularioInfoJson({ ID_FORM_BASE, POSEE_FICHA, JSON: '{}', ID_USUARIO: U, EMPRESA: E });
+    await DBLocalProvider.db.batchInsertFormularioInfoJson([def(5, 0), def(7001, 1), def(8101, 1)]);
+    expect(await getFormBase(DEMO.user, E)).toBe(true);
+    const rows = (await t.rows('FormularioInfoJson')).map((r) => [r.ID_FORM_BASE, r.POSEE_FICHA]);
+    expect(rows).toEqual([[7001, 1], [8101, 0], [8102, 0], [8201, 0], [8301, 0]]);
+  });
+
   it.each([
     ['case-duplicated and empty process names', '[{"ID_FORM_BASE":1,"NOMBRE_PROC":"Calidad"},{"ID_FORM_BASE":2,"NOMBRE_PROC":"calidad"},{"ID_FORM_BASE":3,"NOMBRE_PROC":""}]', [1], [1, 2, 3]],
   ])('%s: one process listed, every base stored', async (_, body, procesos, guardadas) => {

@@ -41,11 +41,16 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
 
     // ---- downloads: what a complete reply replaces, each in one transaction ----
 
-    /** The user's form bases, and the cached definitions of the bases received (whatever their origin). */
+    /**
+     * The user's form bases and their definitions: every definition of the forms download
+     * goes, and those of the bases received whatever their origin; a definition that came
+     * with the sheets of another base stays.
+     */
     async reemplazarFormularioBase(usuario: number, empresa: string, bases: readonly FormularioBase[], definiciones: readonly FormularioInfoJson[]): Promise<void> {
       await (await this.database).transaction(async (t) => {
         await this.deleteFormularioBaseWhere(usuario, empresa, t);
         await this.batchInsertFormularioBase(bases, t);
+        await t.delete(FORM_TABLES.formularioInfoJson, { where: 'ID_USUARIO = ? AND EMPRESA = ? AND IFNULL(POSEE_FICHA, 0) <> ?', whereArgs: [usuario, empresa, 1] });
         await this.batchDeleteFormularioInfoJsonByIdFormBase([...new Set(definiciones.map((d) => d.ID_FORM_BASE ?? 0))], usuario, empresa, t);
         await this.batchInsertFormularioInfoJson(definiciones, t);
       });
