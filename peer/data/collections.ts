@@ -6,6 +6,7 @@ import './calidadFichas';
 import './calidadEnvios';
 import './fichasVigentes';
 import './formulariosFicha';
+import './formularios';
 import './consultasSoap';
 import './recepcion';
 import './noConformidadesEnvios';
