@@ -7,3 +7,4 @@ import './calidadEnvios';
 import './consultasSoap';
 import './recepcion';
 import './recepcionEnvios';
+import './noConformidades';

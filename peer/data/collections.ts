@@ -8,4 +8,5 @@ import './fichasVigentes';
 import './formulariosFicha';
 import './consultasSoap';
 import './recepcion';
+import './noConformidades';
 export {};
