@@ -33,7 +33,7 @@ import { resumenDescargaRecepcionPopup } from '../../../views/commom_popups/resu
 import type { HomeViewModel } from '../../HomeViewModel';
 import { ERROR_DESCARGA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { cantDownloadWithOutSent } from './descargaCalidad';
-import { getConfiguracionNc } from './vecinos';
+import { getConfiguracionNc } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 
