@@ -2,7 +2,7 @@
 // company's rows and the device-wide catalogs in one transaction, so a download that
 // fails anywhere leaves the old rows whole.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { Values } from '../sqlite/database';
+import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
 import { T_NC, vaciarRegistrosNc, type FilaNc, type TablaNc } from './noConformidadOps';
 import type { PermisosUsuarioNc } from '../../../models/noConformidadesModels/permisosNc';
 
@@ -48,9 +48,7 @@ export function withNoConformidadDescargaOps<TBase extends Constructor<DBLocalPr
               for (const p of s.filas as readonly PermisosUsuarioNc[]) p.ID_PERMISO = await txn.insert(s.tabla, p.toJson() as Values);
               continue;
             }
-            const b = txn.batch();
-            for (const r of s.filas) b.insert(s.tabla, r.toJson() as Values);
-            await b.commit();
+            await insertarSet(txn, s);
           } catch (e) {
             throw new FilaNcRechazada(s.servicio, e);
           }
@@ -58,4 +56,23 @@ export function withNoConformidadDescargaOps<TBase extends Constructor<DBLocalPr
       });
     }
   };
+}
+
+/**
+ * A set's rows in one batch, each bound in its columns' order straight from the record: a
+ * set is of one record class, whose row map has the same keys for every row.
+ */
+async function insertarSet(txn: DatabaseExecutor, s: SetDescargaNc): Promise<void> {
+  const columnas = Object.keys(s.filas[0].toJson());
+  const b = txn.batch();
+  for (const r of s.filas) {
+    const o = r as unknown as Record<string, SqlValue | undefined>;
+    const valores: SqlValue[] = new Array<SqlValue>(columnas.length);
+    for (let i = 0; i < columnas.length; i++) {
+      const v = o[columnas[i]] as SqlValue | boolean | undefined;
+      valores[i] = typeof v === 'boolean' ? (v ? 1 : 0) : (v ?? null);
+    }
+    b.insertRow(s.tabla, columnas, valores);
+  }
+  await b.commit();
 }
