@@ -182,8 +182,10 @@ export function recordClass<S extends RecordSchema>(schema: S) {
     constructor(init: Partial<Fields<S>> = {}) {
       const self = this as unknown as Record<string, unknown>;
       const given = init as Record<string, unknown>;
+      // only the given object's own values count, as Object.entries would list them
+      const plain = Object.getPrototypeOf(given) === Object.prototype;
       for (const [key, kind] of entries) {
-        const v = given[key];
+        const v = plain || Object.prototype.hasOwnProperty.call(given, key) ? given[key] : undefined;
         self[key] = v !== undefined ? v : kind === 'realRequired' || kind === 'decimal' ? 0 : kind === 'list' ? [] : null;
       }
       for (const key of Object.keys(given)) if (!has(key) && given[key] !== undefined) self[key] = given[key];
