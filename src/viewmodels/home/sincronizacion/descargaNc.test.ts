@@ -132,6 +132,7 @@ describe('non-conformity download', () => {
     expect(peticiones(p.peer)).toEqual([]);
     expect(await estado()).toEqual(antes);
     expect(await fallas()).toEqual([]);
+    expect(ctx.platform.toaster.shown.filter((t) => t === 'No posee conexión a internet')).toHaveLength(1);
   });
 
   it('a row the table refuses fails its step with a record naming the service, and nothing is replaced', async () => {
