@@ -11,4 +11,5 @@ import './consultasSoap';
 import './recepcion';
 import './noConformidadesEnvios';
 import './documentos';
+import './noConformidades';
 export {};
