@@ -28,16 +28,31 @@ function escalaMinima(s: ImageSize): number {
   return Math.min(1, Math.max(RECOMPRESION.anchoMinimo / s.width, RECOMPRESION.altoMinimo / s.height));
 }
 
+/**
+ * A JPEG at quality 60 of a camera photo (itself at quality 80 or more) takes at most
+ * about half the source's bytes for the same pixels.
+ */
+const PARTE_DE_LA_FUENTE = 0.5;
+
+/**
+ * The scale of the first encode, from the source's bytes per pixel: aimed under the limit,
+ * so that a photo is encoded once as a rule (a source of lower quality may need another pass).
+ */
+function escalaInicial(bytes: number): number {
+  return Math.min(1, 0.95 * Math.sqrt(PESO_MAXIMO_BYTES / (PARTE_DE_LA_FUENTE * bytes)));
+}
+
 const lados = (s: ImageSize, k: number): ImageSize => ({ width: Math.max(1, Math.round(s.width * k)), height: Math.max(1, Math.round(s.height * k)) });
 
 /**
  * Every photo is decoded first: what is not a whole image (an empty or cut-off file, a
  * text) is refused with `MENSAJE_FOTO_ILEGIBLE`, so no intake stores it. Bytes within the
  * limit then come back unchanged. Larger ones are encoded as JPEG at quality 60 from the
- * decoded picture (upright, metadata dropped): at full size first, then smaller, each
- * pass aimed under the limit by the size the last one gave (a JPEG grows about with its
- * pixel count), never below 400 x 400. Each pass starts from the decoded picture, so a
- * photo loses no more detail than its last encode.
+ * decoded picture (upright, metadata dropped): first at the scale the source's bytes
+ * point to (full size for a source up to about twice the limit), then, if that was still
+ * too large, smaller, each pass aimed under the limit by the size the last one gave (a
+ * JPEG grows about with its pixel count), never below 400 x 400. Each pass starts from
+ * the decoded picture, so a photo loses no more detail than its last encode.
  */
 export async function validarPesoMaximo(bytes: Uint8Array, codec: ImageCodec = sl.get(Platform.imageCodec)): Promise<Uint8Array> {
   let imagen;
@@ -49,7 +64,7 @@ export async function validarPesoMaximo(bytes: Uint8Array, codec: ImageCodec = s
   try {
     if (bytes.length <= PESO_MAXIMO_BYTES) return bytes;
     const minima = escalaMinima(imagen);
-    let escala = 1;
+    let escala = Math.max(minima, escalaInicial(bytes.length));
     for (let pasada = 0; pasada < PASADAS_MAXIMAS; pasada++) {
       const out = await codec.encodeJpeg(imagen, lados(imagen, escala), RECOMPRESION.calidad);
       if (out.length <= PESO_MAXIMO_BYTES) return out;
