@@ -78,9 +78,11 @@ interface StepTime {
   name: string;
   ms: number;
   ok: boolean;
+  /** The resident set's peak during the step (first downloads). */
+  peak?: number;
 }
 
-async function download(): Promise<StepTime[]> {
+async function download(mark: () => void = () => {}): Promise<StepTime[]> {
   const { SetTokenFirebase } = await import('../src/services/http_service/getsCalidad/SetTokenFirebase');
   const { GetUsuariosHttp } = await import('../src/services/http_service/getsCalidad/GetUsuariosHttp');
   const { GetObrasCalidadHttp } = await import('../src/services/http_service/getsCalidad/GetObrasCalidadHttp');
@@ -109,6 +111,7 @@ async function download(): Promise<StepTime[]> {
   ];
   const out: StepTime[] = [];
   for (const [name, fn] of steps) {
+    mark();
     const t0 = performance.now();
     const ok = await fn();
     out.push({ name, ms: performance.now() - t0, ok });
@@ -175,8 +178,8 @@ interface Round {
   paired: PairedRound[];
 }
 
-/** Later downloads per process, each with its floor right after it. */
-const PAIRED = 2;
+/** Later downloads per process, each with its floor right after it (`QC_BENCH_PAIRED` for a quicker look). */
+const PAIRED = Number(process.env.QC_BENCH_PAIRED ?? 2);
 
 /** The three databases the download writes. */
 async function downloadDatabases() {
@@ -210,7 +213,9 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
   const platform = await setUpApp(peerSettings, USER, false);
   let first: Omit<Round, 'paired'>;
   try {
-    const { result: steps, total, before, peak } = await timedWithPeak(download);
+    const { result: steps, total, before, peak, stretches } = await timedWithPeak(download);
+    // the first stretch is before the first step
+    for (let i = 0; i < steps.length; i++) steps[i].peak = stretches[i + 1] ?? 0;
     const files = await databaseFiles();
     const rows = storedRows(files);
     const raw = (await rawInsert(files, platform.dir)).ms;
@@ -227,8 +232,9 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
   return { ...first, paired };
 }
 
-const ROUNDS = 3;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Download processes (`QC_BENCH_PROCESSES` for a quicker look). */
+const ROUNDS = Number(process.env.QC_BENCH_PROCESSES ?? 3);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** The goal of the peak memory above the start, at 1x and at 4x (the scales the goal names). */
 const PEAK_ABOVE_START_MB = 120;
@@ -251,6 +257,7 @@ function report(rounds: Round[]): BenchRow[] {
   const med = (f: (p: PairedRound) => number) => median(pairs.map(f)).toFixed(0);
   return [
     ...rounds[0].steps.map((s, i): BenchRow => ({ bench: B, metric: `step: ${s.name}`, value: m(rounds, (r) => r.steps[i].ms), unit: 'ms' })),
+    ...rounds[0].steps.map((s, i): BenchRow => ({ bench: B, metric: `peak rss above the start during: ${s.name} (highest)`, value: mb(Math.max(...rounds.map((r) => (r.steps[i].peak ?? 0) - r.before))), unit: 'MB' })),
     { bench: B, metric: `first download, total (median of ${rounds.length} processes)`, value: total, unit: 'ms' },
     { bench: B, metric: 'first download, total (min / median / max)', value: spreadText(rounds.map((r) => r.total)), unit: 'ms' },
     { bench: B, metric: 'rows stored', value: rounds[0].rows },

@@ -41,36 +41,52 @@ export function startChild(file: string, roleEnv: string, role: Role, env: Recor
   return { child, firstLine };
 }
 
-/** Samples the process's resident set from a worker thread, so busy stretches of the main thread are seen too. */
-export function rssSampler(): { stop(): Promise<number> } {
+/**
+ * Samples the process's resident set from a worker thread, so busy stretches of the main
+ * thread are seen too. `mark()` starts a new stretch; `stop()` gives the peak of the whole
+ * and of each stretch.
+ */
+export function rssSampler(): { mark(): void; stop(): Promise<number>; stretches(): Promise<number[]> } {
   const w = new Worker(
     `const { parentPort } = require('node:worker_threads');
      let peak = 0;
-     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; }, 5);
-     parentPort.on('message', () => { clearInterval(t); const r = process.memoryUsage.rss(); parentPort.postMessage(Math.max(peak, r)); });`,
+     const stretches = [0];
+     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; if (r > stretches[stretches.length - 1]) stretches[stretches.length - 1] = r; }, 5);
+     parentPort.on('message', (m) => {
+       const r = process.memoryUsage.rss();
+       stretches[stretches.length - 1] = Math.max(stretches[stretches.length - 1], r);
+       if (m === 'mark') { stretches.push(r); return; }
+       clearInterval(t);
+       parentPort.postMessage({ peak: Math.max(peak, r), stretches });
+     });`,
     { eval: true },
   );
+  const done = new Promise<{ peak: number; stretches: number[] }>((resolve) => w.once('message', resolve));
+  let stopped = false;
+  const stop = async () => {
+    if (!stopped) w.postMessage('stop');
+    stopped = true;
+    const r = await done;
+    void w.terminate();
+    return r;
+  };
   return {
-    stop: () =>
-      new Promise<number>((resolve) => {
-        w.once('message', (peak: number) => {
-          void w.terminate();
-          resolve(peak);
-        });
-        w.postMessage('stop');
-      }),
+    mark: () => w.postMessage('mark'),
+    stop: async () => (await stop()).peak,
+    stretches: async () => (await stop()).stretches,
   };
 }
 
 /** `run` timed, with the resident set before it and its peak while it ran. */
-export async function timedWithPeak<T>(run: () => Promise<T>): Promise<{ result: T; total: number; before: number; peak: number }> {
+export async function timedWithPeak<T>(run: (mark: () => void) => Promise<T>): Promise<{ result: T; total: number; before: number; peak: number; stretches: number[] }> {
   const before = process.memoryUsage.rss();
   const sampler = rssSampler();
   const t0 = performance.now();
-  const result = await run();
+  const result = await run(() => sampler.mark());
   const total = performance.now() - t0;
+  const stretches = await sampler.stretches();
   const peak = await sampler.stop();
-  return { result, total, before, peak };
+  return { result, total, before, peak, stretches };
 }
 
 export interface BenchUser {
