@@ -52,6 +52,7 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: `download / floor, round by round (min / median / max of ${ROUNDS})`, value: spreadText(ratios, 2) },
         { bench: B, metric: "download / floor (median of the rounds' ratios)", value: ratio, target: `<= ${RATIO_TARGET}`, ok: ratio <= RATIO_TARGET, goal: 'download-chromium-honest' },
         { bench: B, metric: `open the list: preparation, refresh, list rows (min / median / max of ${OPEN_ROUNDS}; ${opens[0].filas} rows)`, value: spreadText(opens.map((o) => o.lista)), unit: 'ms' },
+        { bench: B, metric: `open the list, the home's button alone (no refresh after it; min / median / max of ${OPEN_ROUNDS})`, value: spreadText(opens.map((o) => o.boton)), unit: 'ms' },
         { bench: B, metric: 'open the list (median)', value: lista, unit: 'ms', target: `< ${LIST_TARGET_MS}`, ok: lista < LIST_TARGET_MS, goal: 'list-open-chromium-ms' },
         { bench: B, metric: `open one sheet (min / median / max of ${OPEN_ROUNDS})`, value: spreadText(opens.map((o) => o.ficha)), unit: 'ms' },
         { bench: B, metric: 'open one sheet (median)', value: ficha, unit: 'ms', target: `< ${SHEET_TARGET_MS}`, ok: ficha < SHEET_TARGET_MS },

@@ -237,14 +237,21 @@ const VALORES = [1, -2, -1];
 let vez = 0;
 
 /** Opening the list as the home's button does, the refresh and the list's rows; then one sheet. */
-async function abrirLista(): Promise<{ lista: number; ficha: number; resultado: number; filas: number }> {
+async function abrirLista(): Promise<{ lista: number; boton: number; ficha: number; resultado: number; filas: number }> {
   const home = sl.get(HomeViewModel);
   const misFichas = sl.get(MisFichasViewModel);
   const detalle = sl.get(DetalleProtocoloViewModel);
   // what the home holds by then, as the Node benchmark sets it
   detalle.listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
   misFichas.allChecksUser = await DBLocalProvider.db.getCheckListUser(who.id);
+  // the home's button alone (what the app runs to open the list), then with the refresh
   let t0 = performance.now();
+  await home.goMisFichasPage();
+  filasListado(misFichas.listProtocolos);
+  indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
+  const boton = performance.now() - t0;
+  appNavigator.pop();
+  t0 = performance.now();
   await home.goMisFichasPage();
   await obtenerValoresActualizados();
   const filas = filasListado(misFichas.listProtocolos);
@@ -260,7 +267,7 @@ async function abrirLista(): Promise<{ lista: number; ficha: number; resultado: 
   await detalle.updateChecklistStatus(punto, VALORES[vez++ % VALORES.length], NO_REDIRECCIONAR);
   const resultado = performance.now() - t0;
   while (appNavigator.stack.length > 1) appNavigator.pop();
-  return { lista, ficha, resultado, filas: filas.length };
+  return { lista, boton, ficha, resultado, filas: filas.length };
 }
 
 export interface DescargaBench {
