@@ -43,9 +43,16 @@ function toast(texto: string): void {
   void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
 }
 
+/** The connectivity test the downloads start with; a failing test counts as offline, with the error toast. */
 async function enLinea(): Promise<boolean> {
   toast(VERIFICANDO_CONEXION);
-  return new CheckConecction().isOnline();
+  try {
+    return await new CheckConecction().isOnline();
+  } catch (e) {
+    console.error('isOnline', e);
+    toast(ERROR_GENERICO);
+    return false;
+  }
 }
 
 function sesion(vm: AvanceVm): { usuario: string; empresa: string; idObr: number; idUsu: number } {
@@ -80,13 +87,7 @@ async function conPopup(vm: AvanceVm, estado: string, funcion: string | null, cu
 
 /** The whole work's tree; "push" pushes the screen, anything else replaces the current route by it. */
 export async function descargarArbolEstadoAvanceProyecto(vm: AvanceVm, modo: string): Promise<void> {
-  try {
-    if (!(await enLinea())) return;
-  } catch (e) {
-    console.error('isOnline', e);
-    toast(ERROR_GENERICO);
-    return;
-  }
+  if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_AVANCE, null, async (cerrar) => {
     const s = sesion(vm);
     vm.avanceProyectoList = await new ApiService().getEstadoAvanceProyecto(s.usuario, s.empresa, s.idObr);
@@ -98,13 +99,7 @@ export async function descargarArbolEstadoAvanceProyecto(vm: AvanceVm, modo: str
 
 /** One activity's recinto tree. */
 export async function descargarArbolEapActividad(vm: AvanceVm, nodo: ArbolAvanceProyecto): Promise<void> {
-  try {
-    if (!(await enLinea())) return;
-  } catch (e) {
-    console.error('isOnline', e);
-    toast(ERROR_GENERICO);
-    return;
-  }
+  if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_ACTIVIDAD, 'descargarArbolEapActividad', async (cerrar) => {
     vm.actividadSelected = nodo;
     const s = sesion(vm);
@@ -130,13 +125,7 @@ export async function descargarArbolEapFichas(vm: AvanceVm, recinto: ArbolAepAct
 
 /** The photos of one control point of the chosen sheet. */
 export async function descargarFotografiasFichaArbol(vm: AvanceVm, idFicha: string, idCheck: string): Promise<void> {
-  try {
-    if (!(await enLinea())) return;
-  } catch (e) {
-    console.error('isOnline', e);
-    toast(ERROR_GENERICO);
-    return;
-  }
+  if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_FOTOS, 'descargarFotografiasFichaArbol', async (cerrar) => {
     const s = sesion(vm);
     vm.listFotosEap = await new ApiService().getEapFotografias(s.usuario, s.empresa, idCheck, idFicha);
