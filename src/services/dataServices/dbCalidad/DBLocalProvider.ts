@@ -32,6 +32,7 @@ import { withDetallePuntoControlOps } from './detallePuntoControlOps';
 import { withDetalleZonaOps } from './detalleZonaOps';
 import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { withRecepcionZonasOps } from './recepcionZonasOps';
+import { withNoConformidadListaOps } from './noConformidadListaOps';
 import { mainDatabasePath, openMainDatabase, type RegistroFallaEsquema } from './mainSchema';
 import type { Database } from '../sqlite/database';
 import { registrarFalla } from '../../../views/commom_functions/registroFalla';
@@ -40,7 +41,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed))) {
+export class DBLocalProvider extends withNoConformidadListaOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed)))) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {
