@@ -135,6 +135,7 @@ const CanvasPaintingMatrizRoute = lazyPage('CanvasPaintingMatriz', canvasPaintin
 const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
 
 const recepcion = family(() => import('../views/pages/recepcion'));
+const noConformidades = family(() => import('../views/pages/noConformidades'));
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -222,9 +223,9 @@ function routeTable(): Record<string, RouteEntry> {
     verFotosRecepcionSubsanarPage: lazyPage('VerFotosRecepcionSubsanarPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionSubsanarPage),
     verFotosRecepcionOnlineSolucionVerificacionObserv: lazyPage('VerFotosRecepcionOnlineSolucionVerificacionObserv', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionOnlineSolucionVerificacionObserv),
     // Non-conformity home and list
-    homeNoConformidadesPage: pending('HomeNoConformidadesPage'),
-    noConformidadesList: pending('NoConformidadesList'),
-    filtrarListaNcPage: pending('FiltrarListaNcPage'),
+    homeNoConformidadesPage: lazyPage('HomeNoConformidadesPage', noConformidades, (m) => m.HomeNoConformidadesPage),
+    noConformidadesList: lazyPage('NoConformidadesList', noConformidades, (m) => m.NoConformidadesList),
+    filtrarListaNcPage: lazyPage('FiltrarListaNcPage', noConformidades, (m) => m.FiltrarListaNcPage),
     // Non-conformity finding screens
     RegistrarNoConformidad: pending('RegistrarNoConformidad'),
     verFotoNcPage: pending('VerFotoNcPage'),
