@@ -8,7 +8,7 @@ import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { hayPendientesNc } from '../services/dataServices/dbCalidad/noConformidadOps';
 import { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
-import type { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc';
+import type { PlanAccionListaNc } from '../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
 import { sincronizarNc } from './home/sincronizacion/sincronizacionNc';
 import { getEstado } from './noConformidades/listaNc';
@@ -24,7 +24,7 @@ function sesion(): { idUsu: number; empresa: string; usuario: string } {
 export class HomeNoConformidadesViewModel extends ChangeNotifier {
   private _permisosUsuarioLoggued: PermisosUsuarioNc | null = null;
   private _listNoConformidades: NoConformidad[] = [];
-  private _listPlanesAccion: PlanAccionNc[] = [];
+  private _listPlanesAccion: PlanAccionListaNc[] = [];
   private _totalHallazgos = 0;
 
   /** The logged user's rights in the module, or none. */
@@ -45,11 +45,11 @@ export class HomeNoConformidadesViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every action plan of the logged user. */
-  get listPlanesAccion(): PlanAccionNc[] {
+  /** Every action plan of the logged user, with the columns the list and its filter read. */
+  get listPlanesAccion(): PlanAccionListaNc[] {
     return this._listPlanesAccion;
   }
-  set listPlanesAccion(v: PlanAccionNc[]) {
+  set listPlanesAccion(v: PlanAccionListaNc[]) {
     this._listPlanesAccion = v;
     this.notifyListeners();
   }

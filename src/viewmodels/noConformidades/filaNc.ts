@@ -1,7 +1,7 @@
 // What one row of the finding list shows: the folio and dates, the severity, and the two
 // action columns (immediate and corrective) built from the finding and its plans.
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type { PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import type { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc';
 import { diasEntre, leerFechaNc } from './listaNc';
@@ -50,7 +50,7 @@ export interface BloqueAccion {
   responsable?: string;
 }
 
-function estadoPlan(p: PlanAccionNc, ahora: Date): EstadoAccion {
+function estadoPlan(p: PlanAccionListaNc, ahora: Date): EstadoAccion {
   if (p.ESTADO === 1 || p.ESTADO === 5) return ESTADOS_ACCION.cerrada;
   const fecha = p.FECHA_COMPROMISO ? leerFechaNc(p.FECHA_COMPROMISO) : null;
   // a plan without a readable date is not called overdue
@@ -58,7 +58,7 @@ function estadoPlan(p: PlanAccionNc, ahora: Date): EstadoAccion {
   return diasEntre(ahora, fecha) < 0 ? ESTADOS_ACCION.vencida : ESTADOS_ACCION.asignada;
 }
 
-function bloquePlan(p: PlanAccionNc, responsables: ReadonlyMap<number | null, ResponsableNc>, ahora: Date): BloqueAccion {
+function bloquePlan(p: PlanAccionListaNc, responsables: ReadonlyMap<number | null, ResponsableNc>, ahora: Date): BloqueAccion {
   return {
     estado: estadoPlan(p, ahora),
     compromiso: fechaDDMMYYYY(p.FECHA_COMPROMISO),
@@ -91,7 +91,7 @@ export interface AccionesFila {
  * The shown correction date is written back into the item (the finding screens read it
  * in that form until the next rebuild).
  */
-export function accionesFila(i: NoConformidad, planes: readonly PlanAccionNc[], responsables: ReadonlyMap<number | null, ResponsableNc>, ahora: Date = new Date()): AccionesFila {
+export function accionesFila(i: NoConformidad, planes: readonly PlanAccionListaNc[], responsables: ReadonlyMap<number | null, ResponsableNc>, ahora: Date = new Date()): AccionesFila {
   const tipo1 = planes.find((p) => p.ID_NC_TP_ACC === TIPO_INMEDIATA);
   let inmediata: BloqueAccion;
   if (tipo1) inmediata = bloquePlan(tipo1, responsables, ahora);
@@ -109,8 +109,8 @@ export function accionesFila(i: NoConformidad, planes: readonly PlanAccionNc[], 
 }
 
 /** The plans of each finding, in list order. */
-export function planesPorHallazgo(planes: readonly PlanAccionNc[]): Map<number | null, PlanAccionNc[]> {
-  const m = new Map<number | null, PlanAccionNc[]>();
+export function planesPorHallazgo(planes: readonly PlanAccionListaNc[]): Map<number | null, PlanAccionListaNc[]> {
+  const m = new Map<number | null, PlanAccionListaNc[]>();
   for (const p of planes) {
     const l = m.get(p.ID_HALLAZGO);
     if (l) l.push(p);

@@ -1,7 +1,7 @@
 // The finding list filter: which items the criteria that are set keep, and the actions of
 // the filter screen.
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type { PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { appNavigator } from '../../routes/navigator';
@@ -24,7 +24,7 @@ export interface CriterioFiltroNc {
 
 const igual = (a: string | null, b: string) => (a ?? '').toLowerCase() === b.toLowerCase();
 
-export function filtrarNoConformidades(items: readonly NoConformidad[], planes: readonly PlanAccionNc[], c: CriterioFiltroNc): NoConformidad[] {
+export function filtrarNoConformidades(items: readonly NoConformidad[], planes: readonly PlanAccionListaNc[], c: CriterioFiltroNc): NoConformidad[] {
   let out = [...items];
   if (c.idProyecto !== 0) out = out.filter((i) => i.idObr === c.idProyecto);
   if (c.idArea !== 0) out = out.filter((i) => igual(i.areaResponsable, c.nombreArea));

@@ -1,14 +1,12 @@
 // The rules of the finding list: the state text of an immediate correction, the plan
 // counts and the building of one list item from a finding and the user's catalogs.
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import type { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
-import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type { HallazgoListaNc, PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type {
   AreaResponsableNc,
   CausalFalla1Nc,
   CausalFalla2Nc,
   EtapaProyecto,
-  FotografiaResumenNc,
   ObraNc,
   ResponsableNc,
   SubEtapaNc,
@@ -64,7 +62,7 @@ export interface ConteoPlanes {
 }
 
 /** In time, overdue and done plans of a finding; a plan whose dates cannot be read counts in none. */
-export function contarPlanes(planes: readonly PlanAccionNc[], ahora: Date = new Date()): ConteoPlanes {
+export function contarPlanes(planes: readonly PlanAccionListaNc[], ahora: Date = new Date()): ConteoPlanes {
   const base = new Date(2010, 0, 1);
   const out: ConteoPlanes = { planesEnPlazo: 0, planesVencidos: 0, planesCumplidos: 0 };
   for (const p of planes) {
@@ -89,8 +87,9 @@ export interface CatalogosListaNc {
   obras: readonly ObraNc[];
   areas: readonly AreaResponsableNc[];
   responsables: readonly ResponsableNc[];
-  planes: readonly PlanAccionNc[];
-  fotosResumen: readonly FotografiaResumenNc[];
+  planes: readonly PlanAccionListaNc[];
+  /** The server's photo total of a finding. */
+  fotosServidor(idHallazgo: number): number;
   etapas: readonly EtapaProyecto[];
   subEtapas: readonly SubEtapaNc[];
   causales1: readonly CausalFalla1Nc[];
@@ -120,8 +119,8 @@ interface IndiceListaNc {
   obras: Map<number | null, ObraNc>;
   areas: Map<number | null, AreaResponsableNc>;
   responsables: Map<number | null, ResponsableNc>;
-  planes: Map<number | null, PlanAccionNc[]>;
-  fotosResumen: Map<number | null, FotografiaResumenNc>;
+  planes: Map<number | null, PlanAccionListaNc[]>;
+  fotosServidor(idHallazgo: number): number;
   etapas: Map<number | null, EtapaProyecto>;
   subEtapas: Map<number | null, SubEtapaNc>;
   causales1: Map<number | null, CausalFalla1Nc>;
@@ -130,7 +129,7 @@ interface IndiceListaNc {
 }
 
 function indexar(c: CatalogosListaNc): IndiceListaNc {
-  const planes = new Map<number | null, PlanAccionNc[]>();
+  const planes = new Map<number | null, PlanAccionListaNc[]>();
   for (const p of c.planes) {
     const l = planes.get(p.ID_HALLAZGO);
     if (l) l.push(p);
@@ -144,7 +143,7 @@ function indexar(c: CatalogosListaNc): IndiceListaNc {
     areas: primeros(c.areas, (a) => a.ID_AREA),
     responsables: primeros(c.responsables, (r) => r.ID_RESPONSABLE),
     planes,
-    fotosResumen: primeros(c.fotosResumen, (f) => f.ID_HALLAZGO),
+    fotosServidor: c.fotosServidor,
     etapas: primeros(c.etapas, (e) => e.ID_ETAPA_PROYECTO),
     subEtapas: primeros(c.subEtapas, (s) => s.ID_SUBETAPA_PROYECTO),
     causales1: primeros(c.causales1, (x) => x.ID_TIPO_FALLA_CHK),
@@ -153,7 +152,7 @@ function indexar(c: CatalogosListaNc): IndiceListaNc {
   };
 }
 
-function item(h: HallazgoNc, c: IndiceListaNc, ahora: Date): NoConformidad {
+function item(h: HallazgoListaNc, c: IndiceListaNc, ahora: Date): NoConformidad {
   const id = h.ID_HALLAZGO ?? 0;
   const planes = contarPlanes(c.planes.get(id) ?? [], ahora);
   const causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.get(h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
@@ -167,7 +166,7 @@ function item(h: HallazgoNc, c: IndiceListaNc, ahora: Date): NoConformidad {
     folio: h.FOLIO ?? 0,
     idObr: h.ID_OBR,
     proyecto: c.obras.get(h.ID_OBR)?.Nombre ?? PROYECTO_DESCONOCIDO,
-    cantidadFotos: (c.fotosResumen.get(id)?.TOTAL_FOTOGRAFIAS_GENERAL ?? 0) + c.fotosLocales(id),
+    cantidadFotos: c.fotosServidor(id) + c.fotosLocales(id),
     gravedad: h.NIVEL_PRIORIDAD,
     fechaPropuestaCorreccion: h.FECHA_PROPUESTA_CORRECCION_INMEDIATA,
     nombreUsu: h.nombre_Usu,
@@ -194,13 +193,13 @@ function item(h: HallazgoNc, c: IndiceListaNc, ahora: Date): NoConformidad {
 }
 
 /** The items of the findings, in the order given. */
-export function construirNoConformidades(hallazgos: readonly HallazgoNc[], c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad[] {
+export function construirNoConformidades(hallazgos: readonly HallazgoListaNc[], c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad[] {
   const indice = indexar(c);
   return hallazgos.map((h) => item(h, indice, ahora));
 }
 
 /** One list item. */
-export function construirNoConformidad(h: HallazgoNc, c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad {
+export function construirNoConformidad(h: HallazgoListaNc, c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad {
   return construirNoConformidades([h], c, ahora)[0];
 }
 

@@ -1,6 +1,6 @@
 // The rebuild of the finding items: one query per table (findings, projects, plans,
-// responsables, areas, photo summaries, the evidence photos counted per finding and the
-// catalogs), then the items built from those lists in memory.
+// responsables, areas, the photo totals and the evidence photos counted per finding, and
+// the catalogs), then the items built from those lists in memory.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
@@ -21,12 +21,12 @@ export async function reconstruirListaNc(home: HomeNoConformidadesViewModel, aho
   const p = PersistenceLocal.instance;
   const idUsu = p.logguedIdUser;
   const empresa = p.logguedCompany;
-  const hallazgos = await db.getHallazgosNcByObrAbierta(idUsu, empresa);
+  const hallazgos = await db.getHallazgosListaNc(idUsu, empresa);
   const obras = (await db.getObrasNcAll(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
-  const planes = await db.getPlanAccionNcAll(idUsu);
+  const planes = await db.getPlanesAccionListaNc(idUsu);
   const responsables = await db.getResponsableNcAll(idUsu);
   const areas = await db.getAreaResponsableNcWhereIdUser(idUsu);
-  const fotosResumen = await db.getFotoNcAll(idUsu);
+  const fotosServidor = await db.getFotosResumenNcPorHallazgo(idUsu);
   const fotos = await db.getFotografiasNcCountPorHallazgo(idUsu);
   const etapas = await db.getEtapaProyectoNcByIdUSER(idUsu, empresa);
   const subEtapas = await db.getSubEtapaProyectoNcByEmpresa(empresa);
@@ -34,7 +34,7 @@ export async function reconstruirListaNc(home: HomeNoConformidadesViewModel, aho
   const causales2 = await db.getCausalesFalla2NcAll();
   if (turno !== ultima) return;
 
-  const items = construirNoConformidades(hallazgos, { obras, areas, responsables, planes, fotosResumen, etapas, subEtapas, causales1, causales2, fotosLocales: (id) => fotos.get(id) ?? 0 }, ahora);
+  const items = construirNoConformidades(hallazgos, { obras, areas, responsables, planes, etapas, subEtapas, causales1, causales2, fotosServidor: (id) => fotosServidor.get(id) ?? 0, fotosLocales: (id) => fotos.get(id) ?? 0 }, ahora);
   const lista = sl.get(Vm.noConformidadesLista);
   const anterior = lista.hallazgoSelected;
   home.totalHallazgos = hallazgos.length;

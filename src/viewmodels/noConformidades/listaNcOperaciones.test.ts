@@ -44,17 +44,19 @@ describe('the list rebuild', () => {
   it('counts the evidence photos per finding in one query, skips closed projects and sorts by id', async () => {
     await sembrarCatalogos();
     const db = DBLocalProvider.db;
-    await db.insertListaNc(T_NC.hallazgo, [hallazgo(812), hallazgo(-2, { ESTADODB: 1 }), hallazgo(815), hallazgo(-1, { ESTADODB: 1 }), hallazgo(900, { ID_OBR: 11 })]);
+    await db.insertListaNc(T_NC.hallazgo, [hallazgo(812, { CORRECCION_INMEDIATA: 1 }), hallazgo(-2, { ESTADODB: 1 }), hallazgo(815), hallazgo(-1, { ESTADODB: 1 }), hallazgo(900, { ID_OBR: 11 })]);
+    // a stored flag other than 0 and 1 reads as stored (the record factory would make it 0)
+    await (await ctx.db()).update(T_NC.hallazgo, { CORRECCION_INMEDIATA: 2 }, { where: 'ID_HALLAZGO = ?', whereArgs: [815] });
     await db.insertListaNc(T_NC.fotoResumen, [new FotografiaResumenNc({ ID_HALLAZGO: 812, TOTAL_FOTOGRAFIAS_GENERAL: 4, USUARIO: U, EMPRESA: E })]);
     await db.insertListaNc(T_NC.fotografia, [foto(-1, 812, 6), foto(-2, 812, 6), foto(-3, 812, 6), foto(-4, 812, 7), foto(-5, 812, 8), foto(-6, 815, 6, { ID_USU: OTRO }), foto(-7, -1, 6)]);
     await db.insertListaNc(T_NC.planAccion, [new PlanAccionNc({ ID_PLAN_ACCION: 1, ID_HALLAZGO: 815, USUARIO: U, EMPRESA: E, FECHA_COMPROMISO: '01/01/2020', FECHA_REAL: '2001-01-01T00:00:00' })]);
     const home = sl.get(Vm.homeNoConformidades);
     await home.goListaNoConformidades();
-    expect(home.listNoConformidades.map((i) => [i.idHallazgo, i.cantidadFotos, i.planesVencidos])).toEqual([
-      [815, 0, 1],
-      [812, 7, 0],
-      [-1, 1, 0],
-      [-2, 0, 0],
+    expect(home.listNoConformidades.map((i) => [i.idHallazgo, i.cantidadFotos, i.planesVencidos, i.correccionInmediata])).toEqual([
+      [815, 0, 1, 'RARO'],
+      [812, 7, 0, 'SI'],
+      [-1, 1, 0, 'NO'],
+      [-2, 0, 0, 'NO'],
     ]);
     expect(home.totalHallazgos).toBe(4);
   });

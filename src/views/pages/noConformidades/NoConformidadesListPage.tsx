@@ -11,7 +11,7 @@ import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidad
 import { FiltrarListaNcViewModel } from '../../../viewmodels/FiltrarListaNcViewModel';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import type { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
-import type { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
+import type { PlanAccionListaNc } from '../../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
 import type { GravedadHallazgo } from '../../../models/noConformidadesModels/permisosNc';
 import { accionesDisponibles, accionesFila, COLOR_ESTADO, COLOR_GRAVEDAD, fechaDDMMYYYY, folioTexto, nombreGravedad, ordenarPorFolio, planesPorHallazgo, responsablesPorId, type BloqueAccion } from '../../../viewmodels/noConformidades/filaNc';
@@ -81,7 +81,7 @@ function Bloque({ b, testId }: { b: BloqueAccion; testId: string }) {
 
 interface FilaProps {
   item: NoConformidad;
-  planes: readonly PlanAccionNc[];
+  planes: readonly PlanAccionListaNc[];
   responsables: ReadonlyMap<number | null, ResponsableNc>;
   gravedades: readonly GravedadHallazgo[];
   onAbrir(item: NoConformidad): void;
