@@ -185,6 +185,8 @@ export function NoConformidadesList() {
   const responsables = useMemo(() => responsablesPorId(lista.responsables), [lista.responsables]);
   const gravedades = registrar.listGravedades;
   const consulta = home.permisosUsuarioLoggued?.MODO_CONSULTA === 1;
+  // another filter shows its list from the top; a rebuild under the same filter keeps the place
+  const vista = filtro.filtroNc ? [filtro.idProyectoSelected, filtro.idAreaResponsableSelected, filtro.nombreDetector, filtro.idResponsableSelected, filtro.idResponsablePlanASelected].join('|') : 'todos';
 
   const abrir = useCallback((i: NoConformidad) => void readViewModel(NoConformidadesListaViewModel).abrirHallazgo(i, RUTAS_NC.lista).catch(fallo), []);
   const eliminar = useCallback((i: NoConformidad) => {
@@ -223,6 +225,7 @@ export function NoConformidadesList() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, minHeight: 0, margin: `0 ${w(10)}px` }}>
             <ListaVirtual
+              key={vista}
               testId="lista-hallazgos"
               items={items}
               clave={clave}
