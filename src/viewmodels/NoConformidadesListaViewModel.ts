@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { abrirHallazgo, confirmarDeleteHallazgo, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
 import { infoComplementariaChange } from './noConformidades/infoComplementariaNc';
+import { insertarNuevoResponsable, type NuevoResponsable } from './noConformidades/responsableNc';
 import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
 import type {
   AreaResponsableNc,
@@ -249,6 +250,11 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
   /** The project's additional-information fields and the finding's values (project 0 clears them). */
   infoComplementariaChange(idObr: number, idHallazgo: number): Promise<void> {
     return infoComplementariaChange(idObr, idHallazgo);
+  }
+
+  /** A responsable added from the form's popup; false (after its popup) when a check fails. */
+  insertarNuevoResponsable(nuevo: NuevoResponsable): Promise<boolean> {
+    return insertarNuevoResponsable(nuevo);
   }
 
   /** Asks before sending one finding, then sends it. */

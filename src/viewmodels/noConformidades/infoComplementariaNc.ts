@@ -5,7 +5,7 @@ import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { InfoComplementariaHallazgo, InfoComplementariaValorNc } from '../../models/noConformidadesModels/catalogosNc';
-import type { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
+import { columnaCampoNc, type InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
 import type { SeleccionDesplegableNc } from '../RegistrarNCViewModel';
 
 export const SELECCIONE_INFO = '-SELECCIONE-';
@@ -13,8 +13,8 @@ const NINGUNO = '-1';
 
 /** The stored text of field number `n`: TEXT01 to TEXT19, any other number TEXT20. */
 export function textoCampo(valores: InfoComplementariaNc, n: number | null): string {
-  const k = n !== null && n >= 1 && n <= 19 ? `TEXT${String(n).padStart(2, '0')}` : 'TEXT20';
-  const v = (valores as unknown as Record<string, unknown>)[k];
+  const k = columnaCampoNc(n);
+  const v: unknown = valores[k];
   if (typeof v !== 'string') throw new TypeError(`infoComplementariaChange: ${k} sin texto`);
   return v;
 }
