@@ -33,8 +33,25 @@ async function cargarCatalogosFormulario(idUsu: number, empresa: string): Promis
   lista.causalesFalla2 = await db.getCausalesFalla2NcAll();
 }
 
+let abriendo = false;
+
+/** Runs one opener at a time: a second tap while a screen is being prepared does nothing. */
+async function unaVez(abrir: () => Promise<void>): Promise<void> {
+  if (abriendo) return;
+  abriendo = true;
+  try {
+    await abrir();
+  } finally {
+    abriendo = false;
+  }
+}
+
 /** A blank form, then the register screen. Errors reach the caller and no screen opens. */
-export async function goRegistrarNoConformidadesPage(contexto: unknown = RUTAS_NC.lista): Promise<void> {
+export function goRegistrarNoConformidadesPage(contexto: unknown = RUTAS_NC.lista): Promise<void> {
+  return unaVez(() => prepararRegistro(contexto));
+}
+
+async function prepararRegistro(contexto: unknown): Promise<void> {
   const db = DBLocalProvider.db;
   const { idUsu, empresa } = sesion();
   const lista = sl.get(Vm.noConformidadesLista);
@@ -81,19 +98,13 @@ export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_N
   void appNavigator.pushNamed(RUTAS_NC.detalle);
 }
 
-let abriendo = false;
-
 /** A row tap: the action types, then the finding; a second tap while it opens does nothing. */
-export async function abrirHallazgo(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
-  if (abriendo) return;
-  abriendo = true;
-  try {
+export function abrirHallazgo(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
+  return unaVez(async () => {
     await sl.get(Vm.registrarNC).obtenerTiposAccion();
     sl.get(Vm.noConformidadesLista).contextoPantalla = contexto;
     await goDetalle(item, contexto);
-  } finally {
-    abriendo = false;
-  }
+  });
 }
 
 /**

@@ -123,8 +123,9 @@ describe('opening a finding', () => {
     lista.listaPlanAccionTemporal = [new PlanAccionNc({ ID_PLAN_ACCION: -1 })];
     lista.idEtapaSelected = 3;
     sl.get(Vm.registrarNC).fotosTemporalesNc = [foto(-9, 1, 6)];
-    await lista.goRegistrarNoConformidadesPage('lista');
-    expect(appNavigator.currentRouteName).toBe('RegistrarNoConformidad');
+    // a double tap opens one register screen
+    await Promise.all([lista.goRegistrarNoConformidadesPage('lista'), lista.goRegistrarNoConformidadesPage('lista')]);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'RegistrarNoConformidad']);
     expect([lista.obrasNc.map((o) => o.ID), lista.listaPlanAccionTemporal, lista.idEtapaSelected, sl.get(Vm.registrarNC).fotosTemporalesNc]).toEqual([[10, 12], [], 0, []]);
   });
 });
