@@ -18,7 +18,7 @@ import { AreaResponsableNc, EtapaProyecto, FotografiaResumenNc, ObraNc, Responsa
 import { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc';
 import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
 import { eliminarConEspera } from './abrirNc';
-import { elegirProyecto, SELECCIONE_FILTRO } from './filtroNc';
+import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
 import { hallazgosPressed, obtenerFechasDescargaEnvioNc } from './homeNc';
 
 const ctx = useHomeTest();
@@ -217,6 +217,15 @@ describe('the filter screen', () => {
     filtro.nombreRespPlanAccion = 'LUIS SOTO';
     filtro.aplicarFiltros();
     expect([filtro.filtroNc, filtro.nombreRespPlanAccion]).toEqual([false, 'LUIS SOTO']);
+  });
+
+  it.each([
+    ['no project listed: the field stays empty', [], 10, null],
+    ['nothing chosen', [10, 12], 0, SELECCIONE_FILTRO],
+    ['the chosen project', [10, 12], 12, 'P12'],
+    ['a chosen project no longer listed (closed since): the first listed', [10, 12], 11, 'P10'],
+  ])('project field at the start: %s', (_n, listados, elegido, esperado) => {
+    expect(proyectoPorDefecto(listados.map((ID) => new ObraNc({ ID, Nombre: `P${ID}` })), elegido)).toBe(esperado);
   });
 
   it('choosing the project already shown keeps the choices that hang on it; another clears them', () => {

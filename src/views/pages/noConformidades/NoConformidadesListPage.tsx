@@ -30,7 +30,7 @@ const lineas = (n: number): CSSProperties => ({ display: '-webkit-box', WebkitLi
 
 function Dato({ etiqueta, valor, max = 2, color, testId }: { etiqueta: string; valor: ReactNode; max?: number; color?: string; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ ...lineas(max), fontSize: f(15), minWidth: 0 }}>
+    <div data-testid={testId} style={{ ...lineas(max), fontSize: f(17), minWidth: 0 }}>
       <span style={{ color: KitColors.black }}>{etiqueta}</span>
       <span data-testid={testId && `${testId}-valor`} style={{ color: color ?? NARANJA }}>
         {valor}
@@ -107,6 +107,8 @@ function FilaHallazgo({ item, planes, responsables, gravedades, onAbrir, onElimi
       data-id={item.idHallazgo}
       data-estadodb={item.estadodb ?? ''}
       {...pulsacion}
+      // a finger that starts a scroll on a row is not a long press
+      onPointerCancel={pulsacion.onPointerLeave}
       style={{ padding: `${w(8)}px ${w(4)}px`, cursor: 'pointer', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       <Mitades>
@@ -229,7 +231,7 @@ export function NoConformidadesList() {
               testId="lista-hallazgos"
               items={items}
               clave={clave}
-              altoEstimado={w(330)}
+              altoEstimado={w(360)}
               render={(i) => (
                 <div style={{ borderBottom: '3px solid #000' }}>
                   <FilaHallazgo item={i} planes={planes.get(i.idHallazgo) ?? []} responsables={responsables} gravedades={gravedades} onAbrir={abrir} onEliminar={eliminar} onEnviar={enviar} />
