@@ -3,8 +3,6 @@
 // finding and the item opened last. Every setter notifies.
 import { ChangeNotifier } from '../services/change_notifier';
 import { abrirHallazgo, confirmarDeleteHallazgo, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
-import { infoComplementariaChange } from './noConformidades/infoComplementariaNc';
-import { insertarNuevoResponsable, type NuevoResponsable } from './noConformidades/responsableNc';
 import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
 import type {
   AreaResponsableNc,
@@ -245,16 +243,6 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
   /** A row tap of the list: the action types, then `goDetalle`. */
   abrirHallazgo(item: NoConformidad, contexto?: unknown): Promise<void> {
     return abrirHallazgo(item, contexto);
-  }
-
-  /** The project's additional-information fields and the finding's values (project 0 clears them). */
-  infoComplementariaChange(idObr: number, idHallazgo: number): Promise<void> {
-    return infoComplementariaChange(idObr, idHallazgo);
-  }
-
-  /** A responsable added from the form's popup; false (after its popup) when a check fails. */
-  insertarNuevoResponsable(nuevo: NuevoResponsable): Promise<boolean> {
-    return insertarNuevoResponsable(nuevo);
   }
 
   /** Asks before sending one finding, then sends it. */

@@ -17,6 +17,11 @@ import { infoComplementariaChange } from './infoComplementariaNc';
 import { LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
 
 const FUENTE = 'noConformidadesListaViewModel';
+
+/** The project's additional-information fields and the finding's values; project 0 clears them. */
+export function cargarInfoComplementaria(idObr: number, idHallazgo: number): Promise<void> {
+  return infoComplementariaChange(idObr, idHallazgo);
+}
 const igual = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
 
 function sesion(): { idUsu: number; empresa: string } {
@@ -66,7 +71,7 @@ async function prepararRegistro(contexto: unknown): Promise<void> {
   lista.idEtapaSelected = 0;
   lista.idSubEtapaSelected = 0;
   lista.idCausalFalla2Selected = 0;
-  infoComplementariaChange(0, 0).catch((e: unknown) => registrarFallaHome(e, FUENTE, 'infoComplementariaChange'));
+  cargarInfoComplementaria(0, 0).catch((e: unknown) => registrarFallaHome(e, FUENTE, 'infoComplementariaChange'));
   lista.contextoPantalla = contexto;
   sl.get(Vm.registrarNC).fotosTemporalesNc = [];
   void appNavigator.pushNamed(RUTAS_NC.registrar);
@@ -87,7 +92,7 @@ export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_N
   lista.responsables = responsables;
   const conResponsable = item.correccionInmediata === 'SI' && item.responsableCorreccion !== '';
   lista.idResponsableSelected = conResponsable ? (responsables.find((r) => igual(r.NOMBRE_RESPONSABLE, item.responsableCorreccion) && r.ID_OBR === item.idObr)?.ID_RESPONSABLE ?? 0) : 0;
-  await infoComplementariaChange(item.idObr ?? 0, item.idHallazgo);
+  await cargarInfoComplementaria(item.idObr ?? 0, item.idHallazgo);
   if (item.estadodb === 1) {
     await cargarCatalogosFormulario(idUsu, empresa);
     registrar.fotosTemporalesNc = await db.getFotografiasNcHallazgoToSent(item.idUsu ?? 0, item.idHallazgo);
