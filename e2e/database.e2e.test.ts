@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseCases } from '../src/testing/databaseCases';
 import { engineCases } from '../src/testing/engineCases';
 import { noConformidadCases } from '../src/testing/noConformidadCases';
+import { formularioCases } from '../src/testing/formularioCases';
 import { browserCases } from './pages/browserCases';
 import { appUrl, closeAllSessions, launchSession, type BrowserSession } from './browser';
 import type { DbCaseResult } from './pages/dbcasesApi';
@@ -33,7 +34,7 @@ describe('SQLite on the browser engine', () => {
     await openCasesPage(s);
   });
 
-  const suites = { database: databaseCases, engine: engineCases, browser: browserCases, noConformidad: noConformidadCases };
+  const suites = { database: databaseCases, engine: engineCases, browser: browserCases, noConformidad: noConformidadCases, formulario: formularioCases };
   for (const [suite, list] of Object.entries(suites)) {
     describe(suite, () => {
       list.forEach((c, i) =>

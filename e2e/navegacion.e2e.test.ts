@@ -100,10 +100,10 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
         expect(page.url()).toBe(url);
       }
 
-      await page.getByTestId('tab-documentos').click();
-      const tab = page.locator('[data-tab="documentos"]');
+      await page.getByTestId('tab-modulos').click();
+      const tab = page.locator('[data-tab="modulos"]');
       await tab.getByText(NO_DISPONIBLE).waitFor({ state: 'visible' });
-      expect(await tab.innerText()).not.toContain('DocumentosPage');
+      expect(await tab.innerText()).not.toContain('HomeFormsPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'home-tab-no-disponible');
       await page.getByTestId('tab-protocolos').click();

@@ -5,12 +5,13 @@ import { getDatabasesPath, openDatabase } from '../../src/services/dataServices/
 import { databaseCases, type DbCase } from '../../src/testing/databaseCases';
 import { engineCases } from '../../src/testing/engineCases';
 import { noConformidadCases } from '../../src/testing/noConformidadCases';
+import { formularioCases } from '../../src/testing/formularioCases';
 import { browserCases } from './browserCases';
 import type { DbCaseResult, DbPageApi, PersistedState } from './dbcasesApi';
 
 installBrowserSqlite();
 
-const suites: Record<string, DbCase[]> = { database: databaseCases, engine: engineCases, browser: browserCases, noConformidad: noConformidadCases };
+const suites: Record<string, DbCase[]> = { database: databaseCases, engine: engineCases, browser: browserCases, noConformidad: noConformidadCases, formulario: formularioCases };
 
 async function runOne(suite: string, index: number): Promise<DbCaseResult> {
   const c = suites[suite]?.[index];

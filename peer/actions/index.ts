@@ -7,3 +7,7 @@ import './calidadEnvios';
 import './consultasSoap';
 import './recepcion';
 import './recepcionEnvios';
+import './noConformidadesEnvios';
+import './fichasVigentes';
+import './documentos';
+import './noConformidades';

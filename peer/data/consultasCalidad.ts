@@ -140,12 +140,15 @@ function recintosDe(data: PeerData, rng: Rng): { recintos: QrRecinto[]; fotosCal
 function avanceDe(data: PeerData, rng: Rng): AvanceObra[] {
   const demo = data.users[0];
   return data.works.map((w) => {
-    const counters = () => ({
+    const counters = () => {
+      const revisadas = rng.int(0, 10);
+      return {
       FICHAS_ACTIVADAS: rng.int(1, 20), FICHAS_FINALIZADAS: rng.int(0, 10), OBSERVACIONES_VIGENTES: rng.int(0, 5), TOTAL_OBSERVACIONES: rng.int(5, 9),
-      TOTAL_FICHAS: 20, PORCENTAJE_ACTIVAS: pct(rng), FICHAS_RECHAZADAS: rng.int(0, 3), FICHAS_REVISADAS: rng.int(0, 10), PORCENTAJE_FINALIZADAS: pct(rng),
+      TOTAL_FICHAS: 20, PORCENTAJE_ACTIVAS: pct(rng), FICHAS_RECHAZADAS: rng.int(0, Math.min(3, revisadas)), FICHAS_REVISADAS: revisadas, PORCENTAJE_FINALIZADAS: pct(rng),
       PORCENTAJE_OBSERVACIONES: 12.5, PORCENTAJE_CONFIABILIDAD: 87.5, COLOR_CONFIABILIDAD: '#2E7D32', COLOR_OBSERVACIONES: '#C62828', PRC_CONFIABILIDAD: 87.5,
       FICHAS_REVISADAS_1_REV: rng.int(0, 5), MOSTRAR_LUPA: 'inherit', TOTAL_ACTIVIDADES: ACTIVIDADES.length, IMAGENES: String(rng.int(0, 9)),
-    });
+      };
+    };
     const arbol: JsonRow[] = [{ ID_TREE: 1000000000, ID_PADRE: 0, ID_ACC_PLT: 0, NOMBRE_ACC: w.name, ID_OBR: w.id, ...counters(), TIP: 0 }];
     const actividades: Record<number, JsonRow[]> = {};
     const fichas: Record<number, JsonRow[]> = {};
@@ -155,15 +158,30 @@ function avanceDe(data: PeerData, rng: Rng): AvanceObra[] {
       arbol.push({ ID_TREE: 1000 + i, ID_PADRE: 1000000000, ID_ACC_PLT: idAccPlt, NOMBRE_ACC: nombre, ID_OBR: w.id, ...counters(), TIP: 1 });
       const idAccReg = w.id * 1000 + i;
       actividades[idAccPlt] = [
-        { ID_UCO: w.id * 100, UCO_SUP: 0, NOMBRE_UCO: 'Torre A', ...counters(), FICHAS_VIGENTES: '' },
+        { ID_UCO: w.id * 100, UCO_SUP: 0, NOMBRE_UCO: 'Torre A', ...counters(), MOSTRAR_LUPA: 'none', FICHAS_VIGENTES: '' },
         { ID_UCO: w.id * 100 + 1, UCO_SUP: w.id * 100, NOMBRE_UCO: 'Depto 101', ...counters(), FICHAS_VIGENTES: String(idAccReg) },
+        // a recinto with two current sheets offers both in a menu
+        { ID_UCO: w.id * 100 + 2, UCO_SUP: w.id * 100, NOMBRE_UCO: 'Depto 102', ...counters(), FICHAS_VIGENTES: `${idAccReg};${idAccReg + 500}` },
       ];
-      const idRegChk = idAccReg * 10 + 1;
-      fichas[idAccReg] = [
+      const punto = (id: string, sup: string, texto: string, estadoCheck: string, fotosPunto: string, chk: string) => ({
+        ID_AUX: id, ID_AUX_SUP: sup, PUNTO_CONTROL: texto, CRITERIO: 'Según plano', ESTADO: '', OBSERVACION: '', FECHA_REV: '', CANT_FOTOS: fotosPunto, CANT_ADJUNTOS: '0',
+        ID_REG_CHK: chk, ID_REG_CHK_ACTUAL: chk, CAUSAL: '', TIPO: '2', ESTADO_CHECK: estadoCheck, QA_ADJUNTA_DOC_FICHA: '0', ID_REG_CHK_HIST: 0,
+      });
+      const revision = (id: string, sup: string, estado: string, obs: string, fecha: string) => ({
+        ID_AUX: id, ID_AUX_SUP: sup, PUNTO_CONTROL: 'Revisión', CRITERIO: demo.fullName, ESTADO: estado, OBSERVACION: obs, FECHA_REV: fecha, CANT_FOTOS: '0', CANT_ADJUNTOS: '0',
+        ID_REG_CHK: '', ID_REG_CHK_ACTUAL: '', CAUSAL: '', TIPO: '3', ESTADO_CHECK: '', QA_ADJUNTA_DOC_FICHA: '0', ID_REG_CHK_HIST: 0,
+      });
+      const arbolFicha = (id: number): JsonRow[] => [
         { ID_AUX: 'F1', ID_AUX_SUP: '0', PUNTO_CONTROL: nombre, CRITERIO: '', ESTADO: '', OBSERVACION: '', FECHA_REV: '', CANT_FOTOS: '0', CANT_ADJUNTOS: '0', ID_REG_CHK: '', ID_REG_CHK_ACTUAL: '', CAUSAL: '', TIPO: '1', ESTADO_CHECK: '', QA_ADJUNTA_DOC_FICHA: '0', ID_REG_CHK_HIST: 0 },
-        { ID_AUX: 'C1', ID_AUX_SUP: 'F1', PUNTO_CONTROL: PUNTOS[i], CRITERIO: 'Según plano', ESTADO: '-1', OBSERVACION: 'Corregir', FECHA_REV: '12-03-2026', CANT_FOTOS: '1', CANT_ADJUNTOS: '0', ID_REG_CHK: String(idRegChk), ID_REG_CHK_ACTUAL: String(idRegChk), CAUSAL: 'Mano de obra', TIPO: '2', ESTADO_CHECK: 'CON OBSERVACIÓN', QA_ADJUNTA_DOC_FICHA: '0', ID_REG_CHK_HIST: idRegChk * 10 },
+        { ...punto('C1', 'F1', PUNTOS[i], 'CON OBSERVACIÓN', '1', String(id * 10 + 1)), CAUSAL: 'Mano de obra' },
+        revision('R1', 'C1', '-1', 'Corregir', '12-03-2026'),
+        revision('R2', 'C1', '1', '', '14-03-2026'),
+        punto('C2', 'F1', 'Terminaciones', 'APROBADO', '0', String(id * 10 + 2)),
+        punto('C3', 'F1', 'Limpieza', 'PENDIENTE', '', String(id * 10 + 3)),
       ];
-      fotos[`${idAccReg}/${idRegChk}`] = [{ ID_REG_IMG: idRegChk * 3, ID_EXT: idRegChk, ID_ACC_REG: idAccReg, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '12-03-2026 16:40:00', NOMBRE_USU: demo.fullName, NOMBRE_CHK: PUNTOS[i] }];
+      fichas[idAccReg] = arbolFicha(idAccReg);
+      fichas[idAccReg + 500] = arbolFicha(idAccReg + 500);
+      for (const id of [idAccReg, idAccReg + 500]) fotos[`${id}/${id * 10 + 1}`] = [{ ID_REG_IMG: (id * 10 + 1) * 3, ID_EXT: id * 10 + 1, ID_ACC_REG: id, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '12-03-2026 16:40:00', NOMBRE_USU: demo.fullName, NOMBRE_CHK: PUNTOS[i] }];
     });
     return { idObra: w.id, arbol, actividades, fichas, fotos };
   });

@@ -103,7 +103,7 @@ function montarNavegador(): AppNavigator {
 }
 
 describe('navigation by name', () => {
-  it('opens the page of a name, and the login screen for unknown or wrongly cased names', () => {
+  it('opens the page of a name, and the login screen for unknown or wrongly cased names', async () => {
     const nav = montarNavegador();
     const visible = () => {
       const top = document.querySelector('.qc-route[data-route="' + nav.currentRouteName + '"]')!;
@@ -118,7 +118,8 @@ describe('navigation by name', () => {
     act(() => void nav.pushNamed('registrarNoConformidad'));
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('RegistrarNoConformidad'));
-    expect(visible()).toBe('RegistrarNoConformidad');
+    // a built screen's family loads when first opened
+    await waitFor(() => expect(visible()).toBe('RegistrarNoConformidad'), { timeout: 10_000 });
     cleanup();
   });
 });

@@ -90,6 +90,9 @@ const misFichas = family(() => import('../views/pages/misFichas/MisFichasPage'))
 const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/DetalleProtocoloPage'));
 const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
+const fichasVigentes = family(() => import('../views/pages/fichasVigentes'));
+const FichasVigentesRoute = lazyPage('FichasVigentesPage', fichasVigentes, (m) => m.FichasVigentesPage);
+const BuscarFichasVigentesRoute = lazyPage('BuscarFichasVigentesPage', fichasVigentes, (m) => m.BuscarFichasVigentesRoutePage);
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
 const PdfViewRoute = lazyPage('PdfViewPage', family(() => import('../views/pages/pdf/PdfViewPage')), (m) => m.PdfViewPage);
 const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
@@ -98,6 +101,10 @@ const ActivacionFichaChkEsRoute = lazyPageWithArgs('ActivacionFichaChkEsPage', f
 const SearchArbolRecintoEsRoute = lazyPage('SearchArbolRecintoEsPage', family(() => import('../views/pages/activacionFichaEs/SearchArbolRecintoEsRoutePage')), (m) => m.SearchArbolRecintoEsRoutePage);
 const ProtocoloHistorialRoute = lazyPage('ProtocoloHistorialPage', family(() => import('../views/pages/historialPunto/ProtocoloHistorialPage')), (m) => m.ProtocoloHistorialPage);
 const DetalleProtocoloMasivoEsRoute = lazyPage('DetalleProtocoloMasivoEsPage', family(() => import('../views/pages/detalleProtocoloEs/DetalleProtocoloMasivoEsPage')), (m) => m.DetalleProtocoloMasivoEsPage);
+const estadoAvance = family(() => import('../views/pages/estadoAvance'));
+const EstadoAvanceRoute = lazyPage('EstadoAvanceView', estadoAvance, (m) => m.EstadoAvanceView);
+const EstadoAvanceActividadRoute = lazyPage('EstadoAvanceActividadView', estadoAvance, (m) => m.EstadoAvanceActividadView);
+const EstadoAvanceFichaRoute = lazyPage('EstadoAvanceFichaView', estadoAvance, (m) => m.EstadoAvanceFichaView);
 const grupoFichas = family(() => import('../views/pages/grupoFichas'));
 const buscarFichas = family(() => import('../views/pages/buscarFichas/BuscarFichasPage'));
 const GrupoFichasRoute = lazyPage('GrupoFichasCalidadPage', grupoFichas, (m) => m.GrupoFichasCalidadPage);
@@ -133,6 +140,7 @@ const CanvasPaintingDetalleFichaCalidadRoute = lazyPage('CanvasPaintingDetalleFi
 const CanvasPaintingRoute = lazyPage('CanvasPainting', canvasPainting, (m) => m.CanvasPainting);
 const CanvasPaintingMatrizRoute = lazyPage('CanvasPaintingMatriz', canvasPainting, (m) => m.CanvasPaintingMatriz);
 const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
+const registrarNc = family(() => import('../views/pages/registrarNc'));
 
 const recepcion = family(() => import('../views/pages/recepcion'));
 const noConformidades = family(() => import('../views/pages/noConformidades'));
@@ -227,13 +235,13 @@ function routeTable(): Record<string, RouteEntry> {
     noConformidadesList: lazyPage('NoConformidadesList', noConformidades, (m) => m.NoConformidadesList),
     filtrarListaNcPage: lazyPage('FiltrarListaNcPage', noConformidades, (m) => m.FiltrarListaNcPage),
     // Non-conformity finding screens
-    RegistrarNoConformidad: pending('RegistrarNoConformidad'),
+    RegistrarNoConformidad: lazyPage('RegistrarNoConformidad', registrarNc, (m) => m.RegistrarNoConformidadPage),
     verFotoNcPage: pending('VerFotoNcPage'),
     canvasPaintingNc: pending('CanvasPaintingNc'),
     verDetalleFotoNcPage: pending('VerDetalleFotoNcPage'),
-    detalleHallazgoNoConformidad: pending('DetalleHallazgoNoConformidad'),
+    detalleHallazgoNoConformidad: lazyPage('DetalleHallazgoNoConformidad', registrarNc, (m) => m.DetalleHallazgoNoConformidadPage),
     verFotosNcDetallePage: pending('VerFotosNcDetallePage'),
-    detalleEditarHallazgoNoConformidad: pending('DetalleEditarHallazgoNoConformidad'),
+    detalleEditarHallazgoNoConformidad: lazyPage('DetalleEditarHallazgoNoConformidad', registrarNc, (m) => m.DetalleEditarHallazgoNoConformidadPage),
     verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
     canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
     // Forms home and records
@@ -249,11 +257,11 @@ function routeTable(): Record<string, RouteEntry> {
     verDetalleAdjuntoFormPage: pending('VerDetalleAdjuntoFormPage'),
     agregarItemListaDesplegabeFormPage: pending('AgregarItemListaDesplegabeFormPage', { listItems: [], pregunta: null, texto1: null, texto2: null }),
     // Active sheets, project progress
-    fichasVigentesPage: pending('FichasVigentesPage'),
-    buscarFichasVigentesPage: pending('BuscarFichasVigentesPage'),
-    estadoAvanceView: pending('EstadoAvanceView'),
-    estadoAvanceActividadView: pending('EstadoAvanceActividadView'),
-    estadoAvanceFichaView: pending('EstadoAvanceFichaView'),
+    fichasVigentesPage: FichasVigentesRoute,
+    buscarFichasVigentesPage: BuscarFichasVigentesRoute,
+    estadoAvanceView: EstadoAvanceRoute,
+    estadoAvanceActividadView: EstadoAvanceActividadRoute,
+    estadoAvanceFichaView: EstadoAvanceFichaRoute,
   };
 }
 

@@ -13,3 +13,6 @@ export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizU
 export { recepcionDeObra, type RecepcionObra, type RecepcionOptions } from '../../peer/data/recepcion';
 export { recepcionHandlers, respuestaEspecial, type RespuestaEspecial } from '../../peer/actions/recepcion';
 export { recepcionEnvios, PRIMER_PUNTO_RECEPCION, type RecepcionEnvios } from '../../peer/actions/recepcionEnvios';
+export { noConformidadesEnvios } from '../../peer/actions/noConformidadesEnvios';
+export { PRIMER_HALLAZGO_NC, PRIMER_FOLIO_NC, PRIMER_RESPONSABLE_NC, PRIMER_PLAN_NC } from '../../peer/data/noConformidadesEnvios';
+export { fichasVigentesSoap, filaVigente } from '../../peer/actions/fichasVigentes';

@@ -2,6 +2,7 @@
 // work, and the long actions that write it. The actions live in ./home/*.ts as
 // functions taking this view model; the methods below only delegate to them.
 import { ChangeNotifier } from '../services/change_notifier';
+import { descargarFichasVigentes } from './fichasVigentes/descargaFichasVigentes';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
 import type { AlertaUsuario } from '../models/calidadModels/AlertaUsuario';
@@ -13,6 +14,8 @@ import type { CheckListScanerRecepcionDetalle } from '../models/temporalModels/C
 import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
+import { descargarFormularios, enviarFormularios, starSincronizacionForms } from './home/sincronizacion/sincronizacionFormularios';
+import { descargarArbolEapActividad, descargarArbolEapFichas, descargarArbolEstadoAvanceProyecto, descargarFotografiasFichaArbol, type FichaVigenteAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../models/temporalModels/EapFoto';
@@ -879,9 +882,10 @@ export class HomeViewModel
   private _avanceProyectoList: ArbolAvanceProyecto[] = [];
   private _eapActividadList: ArbolAepActividad[] = [];
   private _actividadSelected: ArbolAvanceProyecto | null = null;
-  private _fichaSelected: unknown = null;
+  private _fichaSelected: ArbolAepActividad | null = null;
   private _listEapFicha: ArbolAepFicha[] = [];
-  private _miFicha: unknown = '';
+  private _miFicha = '';
+  private _fichaVigenteAvance: FichaVigenteAvance | null = null;
   private _listFotosEap: EapFoto[] = [];
 
   get avanceProyectoList(): ArbolAvanceProyecto[] {
@@ -908,10 +912,10 @@ export class HomeViewModel
     this.notifyListeners();
   }
 
-  get fichaSelected(): unknown {
+  get fichaSelected(): ArbolAepActividad | null {
     return this._fichaSelected;
   }
-  set fichaSelected(v: unknown) {
+  set fichaSelected(v: ArbolAepActividad | null) {
     this._fichaSelected = v;
     this.notifyListeners();
   }
@@ -924,12 +928,50 @@ export class HomeViewModel
     this.notifyListeners();
   }
 
-  get miFicha(): unknown {
+  get miFicha(): string {
     return this._miFicha;
   }
-  set miFicha(v: unknown) {
+  set miFicha(v: string) {
     this._miFicha = v;
     this.notifyListeners();
+  }
+
+  /** The active sheet the sheet-progress screen was opened from, if any. */
+  get fichaVigenteAvance(): FichaVigenteAvance | null {
+    return this._fichaVigenteAvance;
+  }
+  set fichaVigenteAvance(v: FichaVigenteAvance | null) {
+    this._fichaVigenteAvance = v;
+    this.notifyListeners();
+  }
+
+  /** The forms synchronisation: send what waits, then download, then the summary. */
+  starSincronizacionForms(): Promise<void> {
+    return starSincronizacionForms(this);
+  }
+
+  enviarFormularios(): Promise<boolean> {
+    return enviarFormularios(this);
+  }
+
+  descargarFormularios(): Promise<boolean> {
+    return descargarFormularios(this);
+  }
+
+  descargarArbolEstadoAvanceProyecto(modo: string): Promise<void> {
+    return descargarArbolEstadoAvanceProyecto(this, modo);
+  }
+
+  descargarArbolEapActividad(nodo: ArbolAvanceProyecto): Promise<void> {
+    return descargarArbolEapActividad(this, nodo);
+  }
+
+  descargarArbolEapFichas(recinto: ArbolAepActividad | null, idFicha: string, fichaVigente: FichaVigenteAvance | null): Promise<void> {
+    return descargarArbolEapFichas(this, recinto, idFicha, fichaVigente);
+  }
+
+  descargarFotografiasFichaArbol(idFicha: string, idCheck: string): Promise<void> {
+    return descargarFotografiasFichaArbol(this, idFicha, idCheck);
   }
 
   get listFotosEap(): EapFoto[] {
@@ -1015,6 +1057,16 @@ export class HomeViewModel
   /** Prepares the cause lists, groups and recinto tree, then opens the sheets page. */
   goMisFichasPage(): Promise<void> {
     return goMisFichasPage(this);
+  }
+
+  /** The drawer's "Fichas Vigentes": true when the user's permissions came and the list may open. */
+  descargarFichasVigentesPressed(): Promise<boolean> {
+    return this.getFichasVigentesHttp();
+  }
+
+  /** Downloads the active sheets of the selected work into their view model. */
+  getFichasVigentesHttp(): Promise<boolean> {
+    return descargarFichasVigentes();
   }
 
   /** Removes an Entrada/Salida master sheet left behind by an interrupted activation. */

@@ -19,6 +19,8 @@ import type { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc'
 import type { InfoComplementariaNc } from '../models/noConformidadesModels/InfoComplementariaNc';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
+import * as seguimiento from './registrarNc/seguimientoNc';
+import type { NuevoPlan, NuevoResponsable } from './registrarNc/seguimientoNc';
 
 export class NoConformidadesListaViewModel extends ChangeNotifier {
   private _obrasNc: ObraNc[] = [];
@@ -253,5 +255,40 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
   /** Sends one finding with its pending children and closings. */
   sincronizarHallazgo(item: NoConformidad): Promise<void> {
     return sincronizarHallazgo(item);
+  }
+
+  // ---- the finding screens' writers (the logic is in registrarNc/seguimientoNc.ts)
+
+  /** Adds or edits a plan of the open form; on the detail screen ("editar") it is stored at once. */
+  crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
+    return seguimiento.crearNuevoPlanAccion(p);
+  }
+
+  deletePlanAccionBD(plan: PlanAccionNc): Promise<void> {
+    return seguimiento.deletePlanAccionBD(plan);
+  }
+
+  cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<boolean> {
+    return seguimiento.cerrarPlanAccionHallazgo(comentario, plan);
+  }
+
+  actualizarCorreccionHallazgo(descripcion: string, fecha: string): Promise<boolean> {
+    return seguimiento.actualizarCorreccionHallazgo(descripcion, fecha);
+  }
+
+  cerrarCorreccionInmediataHallazgo(comentario: string): Promise<boolean> {
+    return seguimiento.cerrarCorreccionInmediataHallazgo(comentario);
+  }
+
+  actualizarGravedadHallazgo(): Promise<boolean> {
+    return seguimiento.actualizarGravedadHallazgo();
+  }
+
+  insertarNuevoResponsable(r: NuevoResponsable): Promise<boolean> {
+    return seguimiento.insertarNuevoResponsable(r);
+  }
+
+  infoComplementariaChange(idObr: number, idHallazgo: number): Promise<void> {
+    return seguimiento.infoComplementariaChange(idObr, idHallazgo);
   }
 }

@@ -3,15 +3,20 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
-import type { GravedadHallazgo } from '../models/noConformidadesModels/permisosNc';
+import type { GravedadHallazgo, NcClasificacion } from '../models/noConformidadesModels/permisosNc';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { InfoComplementariaValorNc, TipoAccionHallazgo } from '../models/noConformidadesModels/catalogosNc';
+import { appNavigator } from '../routes/navigator';
+import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
+import { capturarFoto, type FuenteFoto } from './fotos/ingreso';
+import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
+import { elegirDesplegable, tiposAccionConSeleccion, type SeleccionDesplegableNc } from './registrarNc/reglasNc';
+import { conFotoEditada, conFotoTemporal, ingresarFotosNc, sinFoto } from './registrarNc/fotosNc';
+import { guardarHallazgo, type FormularioHallazgo, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
+import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, RUTA_VER_FOTOS, RUTA_VER_FOTOS_CIERRE_PLAN, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
 
-/** One drop-down field's choice: its key, the chosen option id as text ("-1" none) and the stored text. */
-export interface SeleccionDesplegableNc {
-  IdConfInfo: number | null;
-  SELECTED: string;
-  NOMBREVALOR: string;
-}
+export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
 
 export class RegistrarNCViewModel extends ChangeNotifier {
   private _fotosTemporalesNc: FotografiaNc[] = [];
@@ -22,6 +27,7 @@ export class RegistrarNCViewModel extends ChangeNotifier {
   private _listValoresDropDown: InfoComplementariaValorNc[] = [];
   private _listDropDownSelecteds: SeleccionDesplegableNc[] = [];
   private _textoBusqueda: string = '';
+  private _accionSelected: TipoAccionHallazgo | null = null;
 
   /** Evidence photos taken on the finding screens, not yet stored. */
   get fotosTemporalesNc(): FotografiaNc[] {
@@ -94,8 +100,132 @@ export class RegistrarNCViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the action types offered by the plan popups. */
+  /** The search text of the pickers' dialogs. */
+  changeBuscador(texto: string): void {
+    this.textoBusqueda = texto;
+  }
+
+  /** The action type chosen in the plan popup. */
+  get accionSelected(): TipoAccionHallazgo | null {
+    return this._accionSelected;
+  }
+  set accionSelected(v: TipoAccionHallazgo | null) {
+    this._accionSelected = v;
+    this.notifyListeners();
+  }
+
+  /** The action types of the plan popup, read anew, with the placeholder their count calls for. */
   async obtenerTiposAccion(): Promise<void> {
-    this.listTiposAccion = await DBLocalProvider.db.getTipoAccionHallazgo();
+    const { tipos, seleccion } = tiposAccionConSeleccion(await DBLocalProvider.db.getTipoAccionHallazgo());
+    this._accionSelected = seleccion;
+    this.listTiposAccion = tipos;
+  }
+
+  /** Records the option picked for a drop-down additional-information field. */
+  dropDownSelectedsChangeds(idTexto: string, idConfInfo: number | null): void {
+    const nuevas = elegirDesplegable(this._listDropDownSelecteds, this._listValoresDropDown, idTexto, idConfInfo);
+    if (nuevas) this.listDropDownSelecteds = nuevas;
+  }
+
+  // ---- temporary photos
+
+  addNewFotoNcTemporal(bytes: Uint8Array): void {
+    this.fotosTemporalesNc = conFotoTemporal(this._fotosTemporalesNc, bytes);
+  }
+
+  addNewFotoCierrePlanNcTemporal(bytes: Uint8Array): void {
+    this.fotosTemporalesCierrePlanNc = conFotoTemporal(this._fotosTemporalesCierrePlanNc, bytes);
+  }
+
+  /** The editor's bytes into the photo of the same id; false when the list holds no such photo. */
+  actualizarFotosTemporalesEditor(foto: FotografiaNc): boolean {
+    const nuevas = conFotoEditada(this._fotosTemporalesNc, foto);
+    if (nuevas) this.fotosTemporalesNc = nuevas;
+    return nuevas !== null;
+  }
+
+  actualizarFotosTemporalesCierrePlanEditor(foto: FotografiaNc): boolean {
+    const nuevas = conFotoEditada(this._fotosTemporalesCierrePlanNc, foto);
+    if (nuevas) this.fotosTemporalesCierrePlanNc = nuevas;
+    return nuevas !== null;
+  }
+
+  deleteFotoNcTemporal(foto: FotografiaNc): void {
+    this.fotosTemporalesNc = sinFoto(this._fotosTemporalesNc, foto.ID_ARC);
+  }
+
+  deleteFotoPlanNcTemporal(foto: FotografiaNc): void {
+    this.fotosTemporalesCierrePlanNc = sinFoto(this._fotosTemporalesCierrePlanNc, foto.ID_ARC);
+  }
+
+  /** Asks before removing an evidence photo. */
+  showPopupEliminar(foto: FotografiaNc): Promise<unknown> {
+    return this.preguntarEliminar(() => this.deleteFotoNcTemporal(foto));
+  }
+
+  showPopupEliminarFotoPlan(foto: FotografiaNc): Promise<unknown> {
+    return this.preguntarEliminar(() => this.deleteFotoPlanNcTemporal(foto));
+  }
+
+  private preguntarEliminar(eliminar: () => void): Promise<unknown> {
+    return confirmarPopup(ELIMINAR_IMAGEN, BOTON_NO, {
+      title: TITULO_ALERTA,
+      nameButtonYes: BOTON_SI,
+      functionNot: () => appNavigator.closeTopDialog(),
+      functionYes: () => {
+        eliminar();
+        appNavigator.closeTopDialog();
+      },
+    });
+  }
+
+  verImagenes(): Promise<unknown> {
+    return appNavigator.pushNamed(RUTA_VER_FOTOS);
+  }
+
+  verImagenesCierrePlan(): Promise<unknown> {
+    return appNavigator.pushNamed(RUTA_VER_FOTOS_CIERRE_PLAN);
+  }
+
+  /** Evidence photos from the system camera or the gallery. */
+  optioneImageSelected(fuente: FuenteFoto): Promise<void> {
+    return ingresarFotosNc(fuente, (b) => this.addNewFotoNcTemporal(b), 'Funcion optioneImageSelected');
+  }
+
+  /** "CAPTURAR" of the evidence row: the system camera or the in-app camera, by the camera preference. */
+  capturarEvidencia(): Promise<void> {
+    return capturarFoto(
+      () => this.optioneImageSelected('camara'),
+      () => sl.get(Vm.home).iniciarCamara(),
+      RUTA_CAMARA,
+    );
+  }
+
+  /** Plan-closing photos from the system camera or the gallery. */
+  optioneImageCierrePlanSelected(fuente: FuenteFoto): Promise<void> {
+    return ingresarFotosNc(fuente, (b) => this.addNewFotoCierrePlanNcTemporal(b), 'Funcion optioneImageCierrePlanSelected');
+  }
+
+  /** The classification catalog of the logged user and company; empty when it cannot be read. */
+  async cargarClasificacion(): Promise<NcClasificacion[]> {
+    const p = PersistenceLocal.instance;
+    try {
+      return await DBLocalProvider.db.getNcClasificacion(p.logguedIdUser, p.logguedCompany);
+    } catch {
+      // without the catalog the screens hide its picker
+      return [];
+    }
+  }
+
+  // ---- saving
+
+  /** Saves a new finding of the register screen; true when stored. */
+  registrarNoConformidad(f: FormularioHallazgo): Promise<boolean> {
+    return guardarHallazgo(f, null);
+  }
+
+  /** Re-saves the never-sent finding of the edit screen; true when stored. */
+  actualizarNoConformidadNoSincronizada(f: FormularioHallazgo, identidad: IdentidadHallazgo): Promise<boolean> {
+    return guardarHallazgo(f, identidad);
   }
 }

@@ -15,10 +15,16 @@ import { API_FILE, EXCEPCION, FORM_CONTENT_TYPE, PATH_AUTENTIFICACION, STATUS_CO
 import * as qr from './qrEndpoints';
 import * as avance from './avanceEndpoints';
 import * as recuperar from './recuperarCuenta';
+import * as ncEnvio from './ncEnvioEndpoints';
 import type { ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
 import type { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../../models/temporalModels/EapFoto';
+import type { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
+import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type { FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
+import type { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
+import type { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 
 /** The reply of the password grant; only `access_token` is used. */
 export class Autenticacion {
@@ -249,15 +255,15 @@ export class ApiService {
     return avance.getEstadoAvanceProyecto(this, user, company, idObr);
   }
 
-  getEapActividad(user: string, company: string, idObr: number, idAccPlt: number): Promise<ArbolAepActividad[]> {
+  getEapActividad(user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[]> {
     return avance.getEapActividad(this, user, company, idObr, idAccPlt);
   }
 
-  getEapFicha(user: string, company: string, idUsu: number, idAccReg: number): Promise<ArbolAepFicha[]> {
+  getEapFicha(user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[]> {
     return avance.getEapFicha(this, user, company, idUsu, idAccReg);
   }
 
-  getEapFotografias(user: string, company: string, idRegChk: number, idAccReg: number): Promise<EapFoto[]> {
+  getEapFotografias(user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[]> {
     return avance.getEapFotografias(this, user, company, idRegChk, idAccReg);
   }
 
@@ -281,5 +287,67 @@ export class ApiService {
 
   setRecuperarCuentaPaso2(newPassword: string, home: RecuperacionSink = sl.get(Sinks.recuperacion)): Promise<[number]> {
     return recuperar.setRecuperarCuentaPaso2(this, newPassword, home);
+  }
+
+  // ------------------------------------------------------------ non-conformity upload
+
+  setHallazgo(user: string, company: string, h: HallazgoNc, c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setHallazgo(this, user, company, h, c);
+  }
+
+  setResponsablesHallazgo(idUsu: string, user: string, company: string, responsables: readonly ResponsableNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setResponsablesHallazgo(this, idUsu, user, company, responsables, c);
+  }
+
+  setPlanesAccionHallazgo(user: string, company: string, planes: readonly PlanAccionNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setPlanesAccionHallazgo(this, user, company, planes, c);
+  }
+
+  setFotografiasNCHallazgo(idUsu: string, user: string, company: string, fotos: readonly FotografiaNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setFotografiasNCHallazgo(this, idUsu, user, company, fotos, c);
+  }
+
+  setInfoComplementariaHallazgo(idUsu: string, user: string, company: string, filas: readonly InfoComplementariaNc[]): Promise<boolean> {
+    return ncEnvio.setInfoComplementariaHallazgo(this, idUsu, user, company, filas);
+  }
+
+  setCerrarCorreccionInmediataHallazgo(user: string, company: string, h: HallazgoNc): Promise<boolean> {
+    return ncEnvio.setCerrarCorreccionInmediataHallazgo(this, user, company, h);
+  }
+
+  setCerrarPlanAccionHallazgo(user: string, company: string, planes: readonly PlanAccionNc[]): Promise<boolean> {
+    return ncEnvio.setCerrarPlanAccionHallazgo(this, user, company, planes);
+  }
+
+  setHallazgoFinalizaEnvio(user: string, company: string): Promise<boolean> {
+    return ncEnvio.setHallazgoFinalizaEnvio(this, user, company);
+  }
+
+  setResponsables(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setResponsables(this, idUsu, user, company, c);
+  }
+
+  setHallazgos(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setHallazgos(this, idUsu, user, company, c);
+  }
+
+  setPlanesAccion(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setPlanesAccion(this, idUsu, user, company, c);
+  }
+
+  setFotografiasNC(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
+    return ncEnvio.setFotografiasNC(this, idUsu, user, company, c);
+  }
+
+  setInfoComplementaria(idUsu: string, user: string, company: string): Promise<boolean> {
+    return ncEnvio.setInfoComplementaria(this, idUsu, user, company);
+  }
+
+  setCerrarCorreccionInmediata(idUsu: string, user: string, company: string): Promise<boolean> {
+    return ncEnvio.setCerrarCorreccionInmediata(this, idUsu, user, company);
+  }
+
+  setCerrarPlanAccion(idUsu: string, user: string, company: string): Promise<boolean> {
+    return ncEnvio.setCerrarPlanAccion(this, idUsu, user, company);
   }
 }

@@ -20,11 +20,11 @@ describe('project-progress reads', () => {
     expect(arbol.map((n) => n.toJson())).toEqual(avance().arbol);
 
     const actividad = await api.getEapActividad(DEMO.user, DEMO.company, DEMO.obra, 3001);
-    expect(actividad.map((n) => n.NOMBRE_UCO)).toEqual(['Torre A', 'Depto 101']);
+    expect(actividad.map((n) => n.NOMBRE_UCO)).toEqual(['Torre A', 'Depto 101', 'Depto 102']);
     expect(t.peer.recorder.last('api/Calidad/ListarEstadoAvanceProyectoActividad')!.body).toBe('EMPRESA=DEMO&USUARIO=demo&ID_OBR=501&ID_ACC_PLT=3001');
 
     const ficha = await api.getEapFicha(DEMO.user, DEMO.company, DEMO.id, 501001);
-    expect(ficha.map((n) => n.TIPO)).toEqual(['1', '2']);
+    expect(ficha.map((n) => n.TIPO)).toEqual(['1', '2', '3', '3', '2', '2']);
     expect(t.peer.recorder.last('api/Calidad/ListarEstadoAvanceProyectoFicha')!.body).toBe('USUARIO=demo&EMPRESA=DEMO&ID_ACC_REG=501001&ID_USU=1001');
 
     const fotos = await api.getEapFotografias(DEMO.user, DEMO.company, Number(ficha[1].ID_REG_CHK_ACTUAL), 501001);

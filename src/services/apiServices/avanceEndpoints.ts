@@ -34,15 +34,15 @@ export function getEstadoAvanceProyecto(api: ApiService, user: string, company: 
   return arbol(api, PATH_ESTADO_AVANCE, [['EMPRESA', company], ['USUARIO', user], ['ID_OBR', idObr]], arbolAvanceProyectoFromJson);
 }
 
-export function getEapActividad(api: ApiService, user: string, company: string, idObr: number, idAccPlt: number): Promise<ArbolAepActividad[]> {
-  return arbol(api, PATH_EAP_ACTIVIDAD, [['EMPRESA', company], ['USUARIO', user], ['ID_OBR', idObr], ['ID_ACC_PLT', idAccPlt]], arbolAepActividadFromJson);
+export function getEapActividad(api: ApiService, user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[]> {
+  return arbol(api, PATH_EAP_ACTIVIDAD, [['EMPRESA', company], ['USUARIO', user], ['ID_OBR', idObr], ['ID_ACC_PLT', idAccPlt ?? 'null']], arbolAepActividadFromJson);
 }
 
-export function getEapFicha(api: ApiService, user: string, company: string, idUsu: number, idAccReg: number): Promise<ArbolAepFicha[]> {
+export function getEapFicha(api: ApiService, user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[]> {
   return arbol(api, PATH_EAP_FICHA, [['USUARIO', user], ['EMPRESA', company], ['ID_ACC_REG', idAccReg], ['ID_USU', idUsu]], arbolAepFichaFromJson);
 }
 
-export function getEapFotografias(api: ApiService, user: string, company: string, idRegChk: number, idAccReg: number): Promise<EapFoto[]> {
+export function getEapFotografias(api: ApiService, user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[]> {
   return arbol(api, PATH_EAP_IMAGEN, [['USUARIO', user], ['EMPRESA', company], ['ID_ACC_REG', idAccReg], ['ID_REG_CHK', idRegChk]], eapFotoFromJson);
 }
 

@@ -3,7 +3,7 @@
 // links and sheet-linked records replaced in one transaction.
 import type { ApiNodeService } from './apiNode2';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
-import { formularioApiNodeFromJson } from '../../models/temporalModels/FormularioApiNode';
+import { formularioApiNodeFromJson } from '../../models/formularioModels/formulariosApiNode';
 import { unirFormulariosMasivos } from './formsMassiveJoin';
 
 export const ACTION_FORMS_MASSIVE = 'token-forms-massive';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { payloadDeObra } from '../../testing/peer';
-import { FormularioApiNode } from '../../models/temporalModels/FormularioApiNode';
+import { FormularioApiNode } from '../../models/formularioModels/formulariosApiNode';
 import { unirFormulariosMasivos } from './formsMassiveJoin';
 
 const WORK = { id: 501, name: 'Edificio Los Aromos', company: 'DEMO', usesSolutionVerification: 0, closedForApp: 0 };

@@ -23,6 +23,12 @@ export interface ExpansionTileCustomProps {
   expandedCrossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
   onExpansionChanged?: (expanded: boolean) => void;
   testId?: string;
+  /** Fill of the header row (the tile itself stays white). */
+  headerBackground?: string;
+  /** A dense header row (40 high instead of 48). */
+  dense?: boolean;
+  /** "lineas": thin black lines above and below; "caja": a white box with 4 below it. */
+  marco?: 'lineas' | 'caja';
 }
 
 export function ExpansionTileCustom({
@@ -35,6 +41,9 @@ export function ExpansionTileCustom({
   expandedCrossAxisAlignment = 'center',
   onExpansionChanged,
   testId,
+  headerBackground,
+  dense = false,
+  marco = 'lineas',
 }: ExpansionTileCustomProps) {
   const storage = usePageStorage();
   const [expanded, setExpanded] = useState<boolean>(() => (storageKey !== undefined ? storage?.read<boolean>(storageKey) : undefined) ?? initiallyExpanded);
@@ -65,13 +74,17 @@ export function ExpansionTileCustom({
 
   const transicion = `${DURACION_EXPANSION_MS}ms ${CURVA}`;
   return (
-    <div data-testid={testId ?? 'expansion-tile'} data-expanded={expanded ? '1' : '0'} style={{ background: '#FFFFFF', borderTop: '0.3px solid #000', borderBottom: '0.3px solid #000' }}>
+    <div
+      data-testid={testId ?? 'expansion-tile'}
+      data-expanded={expanded ? '1' : '0'}
+      style={marco === 'caja' ? { background: '#FFFFFF', marginBottom: 4 } : { background: '#FFFFFF', borderTop: '0.3px solid #000', borderBottom: '0.3px solid #000' }}
+    >
       <div
         role="button"
         aria-expanded={expanded}
         data-testid="expansion-tile-header"
         onClick={alternar}
-        style={{ display: 'flex', alignItems: 'center', padding: tilePadding, cursor: 'pointer', minHeight: 48, color: abierto ? KitColors.primaryOrange : COLOR_TITULO, transition: `color ${transicion}` }}
+        style={{ display: 'flex', alignItems: 'center', padding: tilePadding, cursor: 'pointer', minHeight: dense ? 40 : 48, background: headerBackground, color: abierto ? KitColors.primaryOrange : COLOR_TITULO, transition: `color ${transicion}` }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
         <IonIcon icon={chevronDown} aria-hidden style={{ color: '#000', fontSize: 24, flex: 'none', transform: abierto ? 'rotate(180deg)' : 'none', transition: `transform ${transicion}` }} />

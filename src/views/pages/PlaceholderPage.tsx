@@ -17,13 +17,10 @@ const DETALLE_FOTO = 'Detalle de Foto';
 
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
-  RegistrarNoConformidad: 'Registrar No Conformidad',
   VerFotoNcPage: FOTOS,
   CanvasPaintingNc: EDITAR_FOTO,
   VerDetalleFotoNcPage: DETALLE_FOTO,
-  DetalleHallazgoNoConformidad: 'Detalle del Hallazgo',
   VerFotosNcDetallePage: 'Fotos del Hallazgo',
-  DetalleEditarHallazgoNoConformidad: 'Editar Hallazgo',
   VerFotoCierrePlanAccionPage: 'Fotos del Cierre',
   CanvasPaintingCierrePlanNc: EDITAR_FOTO,
   RegistrosFormularioPage: 'Registros del Formulario',
@@ -36,11 +33,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   VerFotosAdjuntoPage: 'Adjuntos',
   VerDetalleAdjuntoFormPage: 'Detalle del Adjunto',
   AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
-  FichasVigentesPage: 'Fichas Vigentes',
-  BuscarFichasVigentesPage: 'Buscar Fichas Vigentes',
-  EstadoAvanceView: 'Reporte de Avance',
-  EstadoAvanceActividadView: 'Avance por Actividad',
-  EstadoAvanceFichaView: 'Avance por Ficha',
 };
 
 /** Title for a page class missing from the table (a route added before its title). */

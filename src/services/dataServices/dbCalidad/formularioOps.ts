@@ -1,129 +1,126 @@
-// Sheet-linked form records of the main database: the sheet-to-record links and the
-// record tables the massive forms download replaces. Each operation can run inside
-// a caller's transaction (`via`), so a replacement is all or nothing.
+// The forms operations of the main database: the record tables and the catalogs, queues
+// and counts (their own mixins), and here the links from quality sheets to form
+// records with the replacement the massive forms download makes of them.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor, Row } from '../sqlite/database';
-import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
-import type { ProtocoloFormulario } from '../../../models/temporalModels/ProtocoloFormulario';
+import type { DatabaseExecutor } from '../sqlite/database';
+import { ProtocoloFormulario } from '../../../models/formularioModels/ProtocoloFormularioModel';
+import { filasDeRegistros, type RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
+import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
+import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
+import { PENDIENTE } from './formularioTablas';
 import type { FormulariosMasivos } from '../../apiServices/formsMassiveJoin';
+import { FORM_TABLES, batchInsert } from './formularioTablas';
+import { withFormularioRegistroOps } from './formularioRegistroOps';
+import { withFormularioCatalogoOps } from './formularioCatalogoOps';
 
-export const FORM_TABLES = {
-  protocoloFormulario: 'ProtocoloFormulario',
-  listaTablaDropDown: 'ListaTablaDropDown',
-  listaDesplegableRegistro: 'ListaDesplegableRegistro',
-  preguntaRegistro: 'PreguntaRegistro',
-  seccionRegistro: 'SeccionRegistro',
-  registroFormulario: 'RegistroFormulario',
-  formularioInfoJson: 'FormularioInfoJson',
-  tablaRegistro: 'TablaRegistro',
-  archivoRegistro: 'ArchivoRegistro',
-  archivosTablaForm: 'ArchivosTablaForm',
-  formularioBase: 'FormularioBase',
-} as const;
-
-/** Rows of the user and company not waiting to be sent (a NULL flag is not pending). */
-const USER_NOT_PENDING = 'USUARIO = ? AND EMPRESA = ? AND IFNULL(ENVIAR, 0) <> 1';
-const USER_ALL = 'USUARIO = ? AND EMPRESA = ?';
-
-async function batchInsert(ex: DatabaseExecutor, table: string, rows: readonly StoredRecord[]): Promise<void> {
-  if (rows.length === 0) return;
-  const batch = ex.batch();
-  for (const r of rows) batch.insert(table, r.toRow());
-  await batch.commit();
-}
+export { FORM_TABLES } from './formularioTablas';
 
 export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
-  return class FormularioOps extends Base {
-    private async ex(via?: DatabaseExecutor): Promise<DatabaseExecutor> {
-      return via ?? (await this.database);
-    }
-
-    // ---- form bases ----
-
-    /** The user's form bases of the company in stored order; empty when there are none. */
-    async getFormularioBaseWhere(idUsu: number, empresa: string, via?: DatabaseExecutor): Promise<Row[]> {
-      return (await this.ex(via)).query(FORM_TABLES.formularioBase, { where: 'ID_USU = ? AND EMPRESA = ?', whereArgs: [idUsu, empresa], orderBy: 'rowid' });
-    }
-
+  return class FormularioOps extends withFormularioCatalogoOps(withFormularioRegistroOps(Base)) {
     // ---- sheet-to-record links ----
 
     /** The user's links of one work and company. */
     async deleteProtocolosFormulariosIdObr(idUsu: number, idObr: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.protocoloFormulario, { where: 'ID_USU = ? AND ID_OBR = ? AND EMPRESA = ?', whereArgs: [idUsu, idObr, empresa] });
+      return (await this.exForm(via)).delete(FORM_TABLES.protocoloFormulario, { where: 'ID_USU = ? AND ID_OBR = ? AND EMPRESA = ?', whereArgs: [idUsu, idObr, empresa] });
     }
 
-    /** One batch; a sheet that already has a link elsewhere fails the whole batch. */
-    async batchInsertProtocolosFormularios(rows: readonly ProtocoloFormulario[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.protocoloFormulario, rows);
+    /** One batch; a sheet that already has a link of the same user fails the whole batch. */
+    async batchInsertProtocolosFormularios(rows: Iterable<ProtocoloFormulario>, via?: DatabaseExecutor): Promise<void> {
+      await batchInsert(await this.exForm(via), FORM_TABLES.protocoloFormulario, rows);
     }
 
-    // ---- per-user wipes of the record tables ----
-
-    async deleteListaTablaDropDownUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.listaTablaDropDown, { where: USER_NOT_PENDING, whereArgs: [usuario, empresa] });
+    /** The user's link of the sheet in the work, or null. */
+    async getProtocoloFormularioIdAccRe(idUsu: number, empresa: string, idAccReg: number, idObr: number): Promise<ProtocoloFormulario | null> {
+      const rows = await (await this.exForm()).query(FORM_TABLES.protocoloFormulario, {
+        where: 'ID_USU = ? AND EMPRESA = ? AND ID_OBR = ? AND ID_ACC_REG = ?',
+        whereArgs: [idUsu, empresa, idObr, idAccReg],
+        limit: 1,
+      });
+      return rows[0] ? ProtocoloFormulario.fromJson(rows[0]) : null;
     }
 
-    async deleteListaDesplegableRegistroUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.listaDesplegableRegistro, { where: USER_NOT_PENDING, whereArgs: [usuario, empresa] });
+    // ---- downloads: what a complete reply replaces, each in one transaction ----
+
+    /**
+     * The user's form bases and their definitions: every definition of the forms download
+     * goes, and those of the bases received whatever their origin; a definition that came
+     * with the sheets of another base stays.
+     */
+    async reemplazarFormularioBase(usuario: number, empresa: string, bases: readonly FormularioBase[], definiciones: readonly FormularioInfoJson[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.deleteFormularioBaseWhere(usuario, empresa, t);
+        await this.batchInsertFormularioBase(bases, t);
+        await t.delete(FORM_TABLES.formularioInfoJson, { where: 'ID_USUARIO = ? AND EMPRESA = ? AND IFNULL(POSEE_FICHA, 0) <> ?', whereArgs: [usuario, empresa, 1] });
+        await this.batchDeleteFormularioInfoJsonByIdFormBase([...new Set(definiciones.map((d) => d.ID_FORM_BASE ?? 0))], usuario, empresa, t);
+        await this.batchInsertFormularioInfoJson(definiciones, t);
+      });
     }
 
-    async deletePreguntaRegistroUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.preguntaRegistro, { where: USER_ALL, whereArgs: [usuario, empresa] });
+    async reemplazarItemsListaDesplegable(usuario: number, empresa: string, items: readonly ItemListaDesplegableForm[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.deleteItemListaDesplegableForm(usuario, empresa, t);
+        await this.batchInsertItemListaDesplegable(items, t);
+      });
     }
 
-    async deleteSeccionRegistroUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.seccionRegistro, { where: USER_ALL, whereArgs: [usuario, empresa] });
+    async reemplazarFormObras(usuario: number, empresa: string, obras: readonly FormObra[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.deleteFormObra(usuario, empresa, t);
+        await this.batchInsertFormObra(obras, t);
+      });
     }
 
-    async deleteRegistroFormularioUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.registroFormulario, { where: USER_ALL, whereArgs: [usuario, empresa] });
+    /** The downloaded responsibles; one made here and not yet sent stays. */
+    async reemplazarResponsablesForm(usuario: number, empresa: string, responsables: readonly ResponsableForm[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await t.delete(FORM_TABLES.responsableForm, { where: 'ID_USU = ? AND EMPRESA = ? AND ENVIAR <> ?', whereArgs: [usuario, empresa, PENDIENTE] });
+        await this.batchInsertResponsableForm(responsables, t);
+      });
     }
 
-    /** The user's cached definitions that came with the quality download. */
-    async deleteFormularioInfoJsonFicha(idUsuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.formularioInfoJson, { where: 'ID_USUARIO = ? AND EMPRESA = ? AND POSEE_FICHA = 1', whereArgs: [idUsuario, empresa] });
+    /**
+     * The records of one form base: its rows not waiting to be sent (queues included) give
+     * way to the server's records. A server record the device holds pending is skipped, so
+     * the pending one is not doubled; it is sent and downloaded again later.
+     */
+    async reemplazarRegistrosFormulario(usuario: number, empresa: string, idFormBase: number, registros: readonly RegistroFormulario[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.borrarFormularioNoPendiente(usuario, empresa, idFormBase, t);
+        const pendientes = new Set((await t.query(FORM_TABLES.registroFormulario, { columns: ['ID_FORM'], where: 'USUARIO = ? AND EMPRESA = ? AND ID_FORM_BASE = ?', whereArgs: [usuario, empresa, idFormBase] })).map((r) => r.ID_FORM));
+        const f = filasDeRegistros(registros.filter((r) => !pendientes.has(r.ID_FORM)));
+        await this.batchInsertListaDesplegableRegistro(f.items, t);
+        await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
+        await this.batchInsertTablaRegistro(f.celdas, t);
+        await this.batchInsertArchivoRegistro(f.archivos, t);
+        await this.batchInsertArchivosTabla(f.archivosCelda, t);
+        await this.batchInsertPreguntaRegistro(f.preguntas, t);
+        await this.batchInsertSeccionRegistro(f.secciones, t);
+        await this.batchInsertRegistroFormulario(f.registros, t);
+      });
     }
 
-    async deleteTablaRegistroUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.tablaRegistro, { where: USER_NOT_PENDING, whereArgs: [usuario, empresa] });
-    }
-
-    async deleteArchivosRegistroUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.archivoRegistro, { where: USER_NOT_PENDING, whereArgs: [usuario, empresa] });
-    }
-
-    async deleteArchivosTablaUser(usuario: number, empresa: string, via?: DatabaseExecutor): Promise<number> {
-      return (await this.ex(via)).delete(FORM_TABLES.archivosTablaForm, { where: USER_NOT_PENDING, whereArgs: [usuario, empresa] });
-    }
-
-    // ---- batch inserts, one batch per table ----
-
-    async batchInsertArchivosTabla(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.archivosTablaForm, rows);
-    }
-    async batchInsertArchivoRegistro(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.archivoRegistro, rows);
-    }
-    async batchInsertListaDesplegableRegistro(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.listaDesplegableRegistro, rows);
-    }
-    async batchInsertListaTablaDropDown(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.listaTablaDropDown, rows);
-    }
-    async batchInsertTablaRegistro(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.tablaRegistro, rows);
-    }
-    async batchInsertPreguntaRegistro(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.preguntaRegistro, rows);
-    }
-    async batchInsertSeccionRegistro(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.seccionRegistro, rows);
-    }
-    async batchInsertRegistroFormulario(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.registroFormulario, rows);
-    }
-    async batchInsertFormularioInfoJson(rows: readonly StoredRecord[], via?: DatabaseExecutor): Promise<void> {
-      await batchInsert(await this.ex(via), FORM_TABLES.formularioInfoJson, rows);
+    /** One downloaded record: each of its tables the reply fills is replaced, the header always. */
+    async reemplazarRegistroDetalle(usuario: number, empresa: string, idFormBase: number, registro: RegistroFormulario): Promise<void> {
+      const idForm = registro.ID_FORM ?? 0;
+      const f = filasDeRegistros([registro]);
+      await (await this.database).transaction(async (t) => {
+        if (f.items.length) await this.deleteListaDesplegableRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertListaDesplegableRegistro(f.items, t);
+        if (f.archivos.length) await this.deleteArchivosRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertArchivoRegistro(f.archivos, t);
+        if (f.itemsCelda.length) await this.deleteListaTablaDropDownIdForm(usuario, empresa, idFormBase, idForm, -1, t);
+        await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
+        if (f.archivosCelda.length) await this.deleteListaArchivosTablaIdForm(usuario, empresa, idFormBase, idForm, -1, t);
+        await this.batchInsertArchivosTabla(f.archivosCelda, t);
+        if (f.celdas.length) await this.deleteTablaRegistroIdForm(usuario, empresa, idFormBase, idForm, -1, t);
+        await this.batchInsertTablaRegistro(f.celdas, t);
+        if (f.preguntas.length) await this.deletePreguntaRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertPreguntaRegistro(f.preguntas, t);
+        if (f.secciones.length) await this.deleteSeccionRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertSeccionRegistro(f.secciones, t);
+        await this.deleteRegistroFormularioSelected(usuario, empresa, idForm, t);
+        await this.batchInsertRegistroFormulario(f.registros, t);
+      });
     }
 
     /**

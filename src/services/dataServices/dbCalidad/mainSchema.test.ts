@@ -22,11 +22,11 @@ afterEach(() => {
 });
 
 describe('fresh main database', () => {
-  it('creates the file with the 88 tables in order at version 137', async () => {
+  it('creates the file with the 88 tables in order at version 138', async () => {
     const db = await DBLocalProvider.db.database;
     expect(db.path).toBe(mainDatabasePath());
     expect(mainDatabasePath().endsWith(`/${MAIN_DB_NAME}`)).toBe(true);
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid")).map((r) => r.name);
     expect(names).toEqual([...MAIN_TABLE_NAMES]);
     expect(names).toHaveLength(88);
@@ -43,7 +43,9 @@ describe('fresh main database', () => {
     const col = (t: string, c: string) => snap.get(t.toLowerCase())!.find((x) => x.name === c)!;
     const cases: [string, string, string, number, number][] = [
       // table, column, declared type, notnull, position in key
-      ['ResponsableForm', 'FONO_RESP', 'STRING', 0, 0],
+      ['ResponsableForm', 'FONO_RESP', 'TEXT', 0, 0],
+      ['FormularioBase', 'ICON_COLOR_PROC', 'TEXT', 0, 0],
+      ['ProtocoloFormulario', 'ID_ACC_REG', 'INTEGER', 0, 2],
       ['ProtocoloImagenTable', 'TIPO_ES', 'INT', 0, 0],
       ['ProtocoloImagenTable', 'imagen', 'BLOB', 0, 0],
       ['RecepcionVS', 'COMENTARIO', 'TEXT', 0, 0],
@@ -64,7 +66,7 @@ describe('fresh main database', () => {
     expect(total).toBe(MAIN_TABLES.reduce((n, t) => n + t.columns.length, 0));
   });
 
-  it('enforces the keys: one row per key, replacement on request, affinity of STRING columns and the text of phase comments', async () => {
+  it('enforces the keys: one row per key, replacement on request, phones, colours and phase comments as text', async () => {
     const db = await DBLocalProvider.db.database;
     await db.insert('Recepcion', { ID_REC_REG: 1, REVISOR_ID: 7 });
     await db.insert('Recepcion', { ID_REC_REG: 1, REVISOR_ID: 8 });
@@ -73,14 +75,18 @@ describe('fresh main database', () => {
     await expect(db.insert('ConfiguracionNc', { EMPRESA: 'ACME', USUARIO: 2 })).rejects.toThrow(/UNIQUE|constraint/i);
     await db.insert('ConfiguracionNc', { EMPRESA: 'ACME', USUARIO: 3 }, { conflictAlgorithm: 'replace' });
     expect(await db.rawQuery('SELECT USUARIO FROM ConfiguracionNc')).toEqual([{ USUARIO: 3 }]);
+    // a sheet has one link per user; another user's link to it does not clash
     await db.insert('ProtocoloFormulario', { ID_ACC_REG: 5, ID_USU: 1 });
+    await db.insert('ProtocoloFormulario', { ID_ACC_REG: 5, ID_USU: 2 });
     await expect(db.insert('ProtocoloFormulario', { ID_ACC_REG: 5, ID_USU: 2 })).rejects.toThrow(/UNIQUE|constraint/i);
     for (const f of ['0991234567', '+56 9 1234', 'abc']) await db.insert('ResponsableForm', { FONO_RESP: f });
     expect((await db.rawQuery('SELECT FONO_RESP, typeof(FONO_RESP) t FROM ResponsableForm ORDER BY ID')).map((r) => [r.FONO_RESP, r.t])).toEqual([
-      [991234567, 'integer'],
+      ['0991234567', 'text'],
       ['+56 9 1234', 'text'],
       ['abc', 'text'],
     ]);
+    await db.insert('FormularioBase', { ICON_COLOR_PROC: '001122' });
+    expect(await db.rawQuery('SELECT ICON_COLOR_PROC, typeof(ICON_COLOR_PROC) t FROM FormularioBase')).toEqual([{ ICON_COLOR_PROC: '001122', t: 'text' }]);
     await db.insert('RecepcionVS', { ID_REC_REG: 1, REVISOR_ID: 1, TIPO: 1, COMENTARIO: '007' });
     await db.insert('RecepcionVS', { ID_REC_REG: 1, REVISOR_ID: 1, TIPO: 2, COMENTARIO: 'listo' });
     expect(await db.rawQuery('SELECT COMENTARIO, typeof(COMENTARIO) t FROM RecepcionVS ORDER BY TIPO')).toEqual([
@@ -117,7 +123,7 @@ describe('DBLocalProvider handle', () => {
     expect(n[0].n).toBe(88);
   });
 
-  it('opens a file of version 137 without touching its tables, and a file of a newer version as it is, stamped 137', async () => {
+  it('opens a file of version 138 without touching its tables, and a file of a newer version as it is, stamped 138', async () => {
     const path = mainDatabasePath();
     const newer = await openDatabase(path, { version: 200, onCreate: (t) => t.execute('CREATE TABLE Futuro (a INTEGER)') });
     await newer.close();
@@ -136,12 +142,12 @@ describe('DBLocalProvider handle', () => {
     await expect(DBLocalProvider.db.database).rejects.toThrow('disco no disponible');
     spy.mockRestore();
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
   });
 });
 
 describe('failing create statement', () => {
-  it('keeps the tables made so far, stamps 137 and writes the failure record through the opening transaction', async () => {
+  it('keeps the tables made so far, stamps 138 and writes the failure record through the opening transaction', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     // a table that already exists makes its plain CREATE TABLE fail (place 38, after RegistroFalla)
     const pre = await openDatabase(mainDatabasePath());
@@ -149,7 +155,7 @@ describe('failing create statement', () => {
     await pre.close();
 
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).map((r) => r.name as string);
     expect(names).toContain('RegistroFalla');
     expect(names).not.toContain('ProtocoloCadenaTable');
@@ -172,7 +178,7 @@ describe('failing create statement', () => {
     await pre.execute('CREATE TABLE ResponsableRec (x INTEGER)');
     await pre.close();
     const db = await DBLocalProvider.db.database;
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).map((r) => r.name);
     expect(names.sort()).toEqual(['ProtocoloFormulario', 'ResponsableRec']);
     const logged = errors.mock.calls.map((c) => c.map(String).join(' ')).join('\n');

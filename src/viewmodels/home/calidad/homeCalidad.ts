@@ -2,6 +2,7 @@
 // and starts is here, over the app-wide HomeViewModel.
 import { isValid, parse } from 'date-fns';
 import { sl } from '../../../services/locator';
+import { Vm } from '../../viewModelTokens';
 import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
 import { CheckConecction } from '../../../services/checkConnection';
@@ -21,7 +22,6 @@ import {
   DEBES_DESCARGAR,
   DIAS_SIN_DESCARGAR,
   ERROR_GENERICO,
-  RUTA_ESTADO_AVANCE,
   RUTA_HOME_CALIDAD,
   RUTA_QR,
   SIN_PROYECTOS_TOAST,
@@ -54,6 +54,7 @@ type HomeCalidadVm = Pick<
   | 'checkConnectionToSend'
   | 'cantDownloadWithOutSent'
   | 'descargarCalidad'
+  | 'descargarArbolEstadoAvanceProyecto'
 >;
 
 /** "Descargar" also hands the home to the work choice. */
@@ -121,21 +122,10 @@ export function estadoFotos(count: number): EstadoLinea {
   return count > 0 ? { alerta: true, texto: CAMBIOS_PENDIENTES } : { alerta: false, texto: '' };
 }
 
-// ---- calls into modules that are not in the app yet; each is replaced when its module lands
-
-/** The non-conformity pending flag; the non-conformity module has no records to count yet. */
-export async function existenEnviosPendientesNC(): Promise<void> {}
-
-/**
- * The project-progress report. The progress tree download is not in the app yet, so this
- * only opens the report's route.
- */
-export async function descargarArbolEstadoAvanceProyecto(_vm: unknown, modo: string): Promise<void> {
-  if (modo === 'push') await appNavigator.pushNamed(RUTA_ESTADO_AVANCE);
-  else await appNavigator.pushReplacementNamed(RUTA_ESTADO_AVANCE);
+/** The non-conformity pending flag (and badge). */
+export async function existenEnviosPendientesNC(): Promise<void> {
+  await sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC();
 }
-
-// ----
 
 /** Opens the QR scanner; the home is the screen it came from. */
 export function goQrView(vm: HomeCalidadVm): void {
@@ -198,7 +188,7 @@ export function escanearQrPressed(vm: HomeCalidadVm): void {
 export function reporteAvancePressed(vm: HomeCalidadVm): void {
   conObra(vm, () => {
     enSegundoPlano(
-      descargarArbolEstadoAvanceProyecto(vm, 'push').then(() => {
+      vm.descargarArbolEstadoAvanceProyecto('push').then(() => {
         vm.contextMenu = CONTEXTO_HOME_CALIDAD;
       }),
       'descargarArbolEstadoAvanceProyecto',

@@ -34,7 +34,7 @@ import type { ContadoresEnvio } from '../../../services/sinks';
 import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, fichasSetPorEnviar, type PendientesVm } from './pendientes';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
-import { enviarFormularios } from './vecinos';
+import { enviarFormularios } from './sincronizacionFormularios';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';

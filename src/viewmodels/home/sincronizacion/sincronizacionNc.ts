@@ -1,18 +1,210 @@
 // The non-conformity synchronisation (upload, then download) and the one-finding send.
-// Stand-ins until the upload lands: nothing is sent.
+import { sl } from '../../../services/locator';
+import { Vm } from '../../viewModelTokens';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { ApiService } from '../../../services/apiServices/api';
+import { contadoresNc, type ContadoresNc } from '../../../services/apiServices/ncEnvioEndpoints';
 import type { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
+import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
+import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
+import { resumenSincronizacionNCPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import { confirmarPopup, confirmarPopupWithIcon } from '../../../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
+import { respaldarBdNew } from '../baseDatos/baseDatos';
+import { descargarNoConformidades } from './descargaNc';
+import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
 
-/** The module's "Sincronizar": sends what waits, then downloads afresh. */
-export async function sincronizarNc(): Promise<void> {
-  // nothing to do until the upload lands
+export const SINCRONIZACION_NC = {
+  enviando: 'Enviando No Conformidades...',
+  descargando: 'Descargando No Conformidades...',
+  tituloEnviar: 'Enviar',
+  tituloDescargar: 'Descargar',
+  error: 'Ha ocurrido un error durante la sincronización. Por favor validar estado de INTERNET e intentar nuevamente.',
+} as const;
+
+export const ENVIO_HALLAZGO = {
+  preparando: 'Preparando envío...',
+  responsables: 'Enviando Responsables...',
+  hallazgo: 'Enviando Hallazgo...',
+  planes: 'Enviando Planes de Acción...',
+  fotos: 'Enviando Fotografías...',
+  info: 'Enviando Información Complementaria...',
+  tituloExito: 'Envío',
+  exito: 'El envío se ha completado exitosamente.',
+  tituloError: 'Error',
+  error: 'Ha ocurrido un error durante el envío. Revise su conexión a internet e inténtelo nuevamente.',
+} as const;
+
+/** One send at a time: a second tap while one runs is ignored. */
+let enCurso = false;
+
+function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_NC, 'excepcion', funcion);
 }
 
-/** Asks before sending one finding, then sends it. */
-export async function validarSincronizacionHallazgo(_item: NoConformidad): Promise<void> {
-  // nothing to do until the upload lands
+function estado(texto: string): void {
+  sl.get(Vm.home).descargandoContent = texto;
 }
 
-/** Sends one finding with its pending children and closings. */
-export async function sincronizarHallazgo(_item: NoConformidad): Promise<void> {
-  // nothing to do until the upload lands
+/** Runs `accion` under the busy popup, which closes on every path. */
+async function conPopup<T>(titulo: string, texto: string, accion: () => Promise<T>): Promise<T> {
+  estado(texto);
+  const popup: BusyPopup = loadingPopup('info', titulo);
+  try {
+    return await accion();
+  } finally {
+    popup.close();
+  }
 }
+
+function resumen(textoError: string): void {
+  const home = sl.get(Vm.home);
+  home.notifyListeners();
+  resumenSincronizacionNCPopup({
+    textoError,
+    tipo: textoError === '' ? 'success' : 'error',
+    accionReintentar: (cerrar) => {
+      cerrar();
+      void sincronizarNc();
+    },
+  });
+}
+
+/**
+ * The module's "Sincronizar": sends what waits and, when everything went and nothing is
+ * left pending, downloads the module afresh. The summary tells the outcome; an upload
+ * that went through while rows are still pending ends without one.
+ */
+export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
+  if (enCurso) return;
+  enCurso = true;
+  try {
+    const home = sl.get(Vm.home);
+    await DBLocalProvider.db.updatePreferenciaUser(home.indexModulo, home.persistence.logguedIdUser);
+    const enviado = await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c));
+    if (!enviado) return resumen(SINCRONIZACION_NC.error);
+    // rows the run could not send keep the badge; the download would refuse to replace them
+    if (home.envioPendienteNC) return;
+    const descargado = await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades());
+    resumen(descargado ? '' : SINCRONIZACION_NC.error);
+  } catch (e) {
+    await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
+    resumen(SINCRONIZACION_NC.error);
+  } finally {
+    enCurso = false;
+  }
+}
+
+/** Asks before sending one finding; "ACEPTAR" closes the question and sends it. */
+export async function validarSincronizacionHallazgo(item: NoConformidad): Promise<void> {
+  await confirmarPopupWithIcon(
+    () => {
+      cerrarDialogo();
+      void sincronizarHallazgo(item);
+    },
+    { fechaCreacion: item.fechaCreacion, proyecto: item.proyecto, responsableCorreccion: item.responsableCorreccion, gravedad: item.gravedad },
+  );
+}
+
+/** The responsables the finding and its pending plans name that wait to be sent, each once. */
+async function responsablesDe(idUsu: number, correccion: number | null, planes: readonly { USUARIO: unknown; USUARIO_RESPONSABLE: number | null }[]): Promise<ResponsableNc[]> {
+  const out = new Map<number, ResponsableNc>();
+  const buscar = async (usuario: number, id: number | null) => {
+    if (id === null || id === 0 || out.has(id)) return;
+    const r = await DBLocalProvider.db.getResponsableNCToSent(usuario, id);
+    if (r) out.set(id, r);
+  };
+  await buscar(idUsu, correccion);
+  for (const p of planes) await buscar(Number(p.USUARIO), p.USUARIO_RESPONSABLE);
+  return [...out.values()];
+}
+
+/**
+ * The steps of one finding's send, each only after the one before went through: what the
+ * server accepted stays accepted and re-keyed, the rest waits for the next send, which
+ * sends the finding again under the same GUID.
+ */
+async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }): Promise<boolean> {
+  const db = DBLocalProvider.db;
+  const p = sl.get(Vm.home).persistence;
+  const idUsu = p.logguedIdUser;
+  const idTexto = String(idUsu);
+  const usuario = p.logguedUser;
+  const empresa = p.logguedCompany;
+  const api = new ApiService();
+
+  const inicial = await db.getHallazgoNcById(item.idHallazgo, idUsu);
+  if (!inicial) throw new Error(`hallazgo ${item.idHallazgo}: no está en el dispositivo`);
+  const planesIniciales = await db.getPlanesAccionHallazgoToSent(idUsu, item.idHallazgo);
+  const responsables = await responsablesDe(idUsu, inicial.ID_USU_CORR_INMEDIATA, planesIniciales);
+
+  let ok = await api.getToken(usuario, p.logguedPassword);
+  estado(ENVIO_HALLAZGO.responsables);
+  if (ok) ok = await api.setResponsablesHallazgo(idTexto, usuario, empresa, responsables, c);
+
+  estado(ENVIO_HALLAZGO.hallazgo);
+  // read again: it now names the responsables' server ids
+  const h = (await db.getHallazgoNcById(item.idHallazgo, idUsu)) ?? inicial;
+  if (ok) ok = await api.setHallazgo(usuario, empresa, h, c);
+  const idHallazgo = h.ID_HALLAZGO as number;
+  enviado.id = idHallazgo;
+
+  estado(ENVIO_HALLAZGO.planes);
+  const planes = await db.getPlanesAccionHallazgoToSent(idUsu, idHallazgo);
+  if (ok) ok = await api.setPlanesAccionHallazgo(usuario, empresa, planes, c);
+  // every plan of the finding closed on the device, also one whose row went out in an earlier send
+  const cerrados = ok ? (await db.getPlanAccionNcAll(idUsu)).filter((x) => x.ID_HALLAZGO === idHallazgo && x.ESTADO === 5) : [];
+  if (ok) ok = await api.setCerrarPlanAccionHallazgo(usuario, empresa, cerrados);
+
+  estado(ENVIO_HALLAZGO.fotos);
+  const fotos = await db.getFotografiasNcHallazgoToSent(idUsu, idHallazgo);
+  if (ok) ok = await api.setFotografiasNCHallazgo(idTexto, usuario, empresa, fotos, c);
+
+  estado(ENVIO_HALLAZGO.info);
+  const infos = await db.getInfoComplementariaNcHallazgoToSent(idUsu, idHallazgo);
+  if (ok) ok = await api.setInfoComplementariaHallazgo(idTexto, usuario, empresa, infos);
+
+  if (ok && h.ESTADO_CORR_INMEDIATA === 5) ok = await api.setCerrarCorreccionInmediataHallazgo(usuario, empresa, h);
+  if (ok) ok = await api.setHallazgoFinalizaEnvio(usuario, empresa);
+  if (ok) await anotarEnvioNc(idUsu);
+  return ok;
+}
+
+/** Sends one finding with its pending children and closings; a popup tells the outcome. */
+export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc = contadoresNc()): Promise<void> {
+  const homeNc = sl.get(Vm.homeNoConformidades);
+  const lista = sl.get(Vm.noConformidadesLista);
+  const idUsu = sl.get(Vm.home).persistence.logguedIdUser;
+  if (enCurso) return;
+  enCurso = true;
+  let ok = false;
+  let popup: BusyPopup | null = null;
+  const enviado = { id: item.idHallazgo };
+  try {
+    // the popup first: it keeps a second tap out while the copy is taken
+    estado(ENVIO_HALLAZGO.preparando);
+    popup = loadingPopup('info', SINCRONIZACION_NC.tituloEnviar);
+    // the flag may be stale after edits; the copy must be taken whenever something waits
+    await homeNc.existenEnviosPendientesNC();
+    await respaldarBdNew(sl.get(Vm.home));
+    ok = await enviarHallazgo(item, c, enviado);
+  } catch (e) {
+    ok = false;
+    await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
+  }
+  try {
+    await homeNc.goListaNoConformidades();
+    await homeNc.existenEnviosPendientesNC();
+    lista.listaPlanAccionTemporal = (await DBLocalProvider.db.getPlanAccionNcAll(idUsu)).filter((x) => x.ID_HALLAZGO === enviado.id);
+  } catch (e) {
+    await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
+  }
+  (popup as BusyPopup | null)?.close();
+  enCurso = false;
+  void confirmarPopup(ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, 'ACEPTAR', {
+    title: ok ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
+    icon: ok ? 'success' : 'error',
+  });
+}
+

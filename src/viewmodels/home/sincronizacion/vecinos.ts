@@ -1,7 +1,6 @@
 // Calls from the home synchronisations into modules that are not in the app yet. Each
 // stands in with the least the chains need and is replaced when its module lands.
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
-import type { HomeViewModel } from '../../HomeViewModel';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 
 /**
@@ -12,25 +11,8 @@ export async function obtenerObrasHome(): Promise<void> {
   await obtenerValoresActualizados();
 }
 
-/**
- * The sending half of the forms synchronisation, run by the quality upload before its
- * own senders. Until the forms module sends its records this sends nothing: the form
- * rows stay pending (and keep the forms badge) and the result says whether any waits.
- */
-export async function enviarFormularios(vm: Pick<HomeViewModel, 'hasEnviosPendientesFormularios'>): Promise<boolean> {
-  return !(await vm.hasEnviosPendientesFormularios());
-}
-
 /** Clears the template-download marker of the work and user before a quality download. */
 export async function deleteInternaDBWhere(idObr: number, idUsu: number): Promise<void> {
   await DBLocalInterna.db.deleteInternaDBWhere(idObr, idUsu);
 }
 
-/**
- * The non-conformity configuration, last step of the quality download. The
- * non-conformity module is not in the app yet, so there is nothing to configure and the
- * home keeps its tabs.
- */
-export async function getConfiguracionNc(_idUsu: string, _usuario: string, _empresa: string, _vm: unknown): Promise<boolean> {
-  return true;
-}

@@ -145,9 +145,10 @@ describe('quality home page', () => {
     fireEvent.click(screen.getByTestId('home-escanear-qr'));
     expect([rutaArriba(), vm.contextMenu, vm.loadingPage]).toEqual(['qRViewPage', 'homePage', false]);
     appNavigator.pop();
+    const avance = vi.spyOn(vm, 'descargarArbolEstadoAvanceProyecto').mockResolvedValue();
     fireEvent.click(screen.getByTestId('home-reporte-avance'));
     await settle();
-    expect(rutaArriba()).toBe('estadoAvanceView');
+    expect(avance).toHaveBeenCalledWith('push');
   });
 });
 

@@ -10,6 +10,7 @@ import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 import { HomePage } from './HomePage';
 import { RecepcionPage } from '../recepcion/RecepcionPage';
 import { HomeNoConformidadesPage } from '../noConformidades/HomeNoConformidadesPage';
+import { DocumentosPage } from '../documentos/DocumentosPage';
 
 /** `page` names the module's home page for tests (data-tab-page); it is never shown. */
 export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
@@ -26,6 +27,6 @@ export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
   protocolos: () => <HomePage />,
   recepciones: () => <RecepcionPage />,
   nc: () => <HomeNoConformidadesPage />,
-  documentos: () => <TabPlaceholder page="DocumentosPage" titulo="Documentos" />,
+  documentos: () => <DocumentosPage />,
   modulos: () => <TabPlaceholder page="HomeFormsPage" titulo="Módulos" />,
 };

@@ -61,10 +61,10 @@ function expectOnlyStepDefaults(snap: SchemaSnapshot): void {
 }
 
 describe('upgrade from older files', () => {
-  it.each([1, 2, 9, 12, 16, 17, 20, 35, 62, 92, 105, 106, 122, 127, 134, 135, 136])('version %i reaches 137 with the layout of a new file', async (v) => {
+  it.each([1, 2, 9, 12, 16, 17, 20, 35, 62, 92, 105, 106, 122, 127, 134, 135, 136, 137])('version %i reaches 138 with the layout of a new file', async (v) => {
     const errors = vi.spyOn(console, 'error');
     const db = await upgraded(v);
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
     const snap = await schemaSnapshot(db);
     expectSameAsFresh(snap);
     expectOnlyStepDefaults(snap);
@@ -75,7 +75,7 @@ describe('upgrade from older files', () => {
   it('versions spread over the whole chain upgrade to the layout of a new file', async () => {
     for (let v = 3; v <= 136; v += 4) {
       const db = await upgraded(v);
-      expect(await db.getVersion(), `from ${v}`).toBe(137);
+      expect(await db.getVersion(), `from ${v}`).toBe(138);
       expectSameAsFresh(await schemaSnapshot(db));
       await db.close();
     }
@@ -126,7 +126,7 @@ describe('upgrade from older files', () => {
     await db.close();
   });
 
-  it('version 12 starts with the block below 17; version 134 runs only the blocks below 135, 136 and 137', async () => {
+  it('version 12 starts with the block below 17; version 134 runs only the blocks below 135 to 138', async () => {
     const ran = async (v: number) => {
       await buildMainFixture(`rec${v}.db`, v);
       const db = await openDatabase(`rec${v}.db`);
@@ -145,7 +145,8 @@ describe('upgrade from older files', () => {
     expect(await ran(134)).toEqual([
       'ALTER TABLE FormularioInfoJson ADD COLUMN POSEE_FICHA INTEGER DEFAULT 0',
       'CREATE TABLE IF NOT EXISTS EnvioIncierto (ACCION TEXT NOT NULL, ID_LOCAL INTEGER NOT NULL, ID_USU INTEGER NOT NULL, HUELLA TEXT, FECHA TEXT, PRIMARY KEY (ACCION, ID_LOCAL, ID_USU))',
-      ...rebuildSql(MAIN_UPGRADE_BLOCKS.at(-1)!.steps[0] as Extract<UpgradeStep, { kind: 'rebuild' }>),
+      ...rebuildSql(MAIN_UPGRADE_BLOCKS.at(-2)!.steps[0] as Extract<UpgradeStep, { kind: 'rebuild' }>),
+      ...MAIN_UPGRADE_BLOCKS.at(-1)!.steps.flatMap((s) => rebuildSql(s as Extract<UpgradeStep, { kind: 'rebuild' }>)),
     ]);
     // below 123 finds the column that below 106 added
     expect(from12.filter((q) => q.includes('ListaDesplegableRegistro ADD COLUMN ID_OBR'))).toHaveLength(1);
@@ -206,11 +207,11 @@ describe('upgrade from older files', () => {
 });
 
 describe('failing step', () => {
-  it('a file without Recepcion stops at the block below 9, opens at 137 and lacks the later tables', async () => {
+  it('a file without Recepcion stops at the block below 9, opens at 138 and lacks the later tables', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await buildMainFixture('norec.db', 1, (t) => t.execute('DROP TABLE Recepcion'));
     const db = await openMainDatabase('norec.db', registrarFallaEsquema);
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
     const snap = await schemaSnapshot(db);
     expect(snap.has('causalfalla2nc')).toBe(true); // before the failing statement in the same block
     expect(snap.has('recepcioncadenafirma')).toBe(false);
@@ -224,7 +225,7 @@ describe('failing step', () => {
 
     // stamped: the next open does not run the chain again
     const again = await openMainDatabase('norec.db', registrarFallaEsquema);
-    expect(await again.getVersion()).toBe(137);
+    expect(await again.getVersion()).toBe(138);
     await again.close();
   });
 
@@ -236,7 +237,7 @@ describe('failing step', () => {
     await new PersistenceLocal().initPrefs();
     await buildMainFixture('v100.db', 100, (t) => t.execute('DROP TABLE ListaTablaDropDown'));
     const db = await openMainDatabase('v100.db', registrarFallaEsquema);
-    expect(await db.getVersion()).toBe(137);
+    expect(await db.getVersion()).toBe(138);
     const rows = await db.rawQuery('SELECT ID_USU, NOMBRE_USU, ERROR_EXCEPCION, FILE_SOURCE, OBSERVACIONES, SERVICE, MARCA FROM RegistroFalla');
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ ID_USU: 42, NOMBRE_USU: 'ana', FILE_SOURCE: 'dbCalidad', OBSERVACIONES: 'Actualizando la BD', SERVICE: 'onUpgrade', MARCA: 'samsung' });
@@ -250,7 +251,7 @@ describe('failing step', () => {
 
   it('step statements are the ones the layouts give', () => {
     const all = MAIN_UPGRADE_BLOCKS.flatMap((b) => b.steps.map(stepSql));
-    expect(MAIN_UPGRADE_BLOCKS).toHaveLength(127);
+    expect(MAIN_UPGRADE_BLOCKS).toHaveLength(128);
     expect(all).toContain("ALTER TABLE ProtocolosGrupo ADD COLUMN ESTADO TEXT DEFAULT 'Sin Revisión'");
     expect(all).toContain('ALTER TABLE ChecklistTable ADD COLUMN TIPO_DATO INTEGER DEFAULT -1');
     expect(all).toContain('ALTER TABLE ArchivoRegistro ADD COLUMN IMAGEN BLOB');
@@ -259,7 +260,7 @@ describe('failing step', () => {
       'CREATE TABLE IF NOT EXISTS ResponsableNc (ID_RESPONSABLE INTEGER PRIMARY KEY, NOMBRE_RESPONSABLE TEXT, CORREO TEXT, ID_OBR INTEGER, CELULAR TEXT, USUARIO TEXT, EMPRESA TEXT, ESTADODB INTEGER, ID_PROCESO INTEGER)',
     );
     const thresholds = MAIN_UPGRADE_BLOCKS.map((b) => b.below);
-    const expected = [...range(2, 11), ...range(17, 27), ...range(31, 58), ...range(60, 137)];
+    const expected = [...range(2, 11), ...range(17, 27), ...range(31, 58), ...range(60, 138)];
     expect(thresholds).toEqual(expected);
   });
 });

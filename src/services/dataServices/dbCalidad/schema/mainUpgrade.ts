@@ -550,6 +550,13 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
   block(137, [
     rebuild('RecepcionVS'),
   ]),
+  // colours and phones are text (an INTEGER or STRING column read "001122" as 1122);
+  // a sheet's link is kept per user
+  block(138, [
+    rebuild('FormularioBase'),
+    rebuild('ResponsableForm'),
+    rebuild('ProtocoloFormulario'),
+  ]),
 ];
 
 /** The eighteen tables every file of version 1 has; no step creates them. */

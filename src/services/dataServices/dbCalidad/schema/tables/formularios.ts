@@ -8,14 +8,12 @@ import { table, type TableDef } from '../tableDef';
 const CAMBIO_COMENTADO = ['ID_PK INTEGER PRIMARY KEY AUTOINCREMENT', 'COMENTARIO TEXT', 'EMPRESA TEXT', 'ENVIAR INTEGER', 'ID_FORM INTEGER', 'ID_FORM_BASE INTEGER'];
 
 export const TABLAS_FORMULARIOS: readonly TableDef[] = [
-  table('ProtocoloFormulario', [
-    'ID_ACC_REG INTEGER PRIMARY KEY',
-    'ID_FORM INTEGER',
-    'ID_FORM_BASE INTEGER',
-    'ID_OBR INTEGER',
-    'EMPRESA TEXT',
-    'ID_USU INTEGER',
-  ]),
+  // one link per sheet and user: another user's link to the same sheet must not clash
+  table(
+    'ProtocoloFormulario',
+    ['ID_ACC_REG INTEGER', 'ID_FORM INTEGER', 'ID_FORM_BASE INTEGER', 'ID_OBR INTEGER', 'EMPRESA TEXT', 'ID_USU INTEGER'],
+    ['ID_USU', 'ID_ACC_REG'],
+  ),
   table('ArchivosTablaForm', [
     'ID_PK INTEGER PRIMARY KEY AUTOINCREMENT',
     'ID_ARC_TABLA INTEGER',
@@ -262,7 +260,7 @@ export const TABLAS_FORMULARIOS: readonly TableDef[] = [
     'ID_OBR INTEGER',
     'NOM_RESP TEXT',
     'EMAIL_RESP TEXT',
-    'FONO_RESP STRING',
+    'FONO_RESP TEXT',
     'ENVIAR INTEGER',
     'EMPRESA TEXT',
     'ID_USU INTEGER',
@@ -295,7 +293,7 @@ export const TABLAS_FORMULARIOS: readonly TableDef[] = [
     'URL_FORM_AYUDA TEXT',
     'ID_FORM_PROC INTEGER',
     'NOMBRE_PROC TEXT',
-    'ICON_COLOR_PROC INTEGER',
+    'ICON_COLOR_PROC TEXT',
     'ICON_PROC TEXT',
     'DESC_PROC TEXT',
   ]),

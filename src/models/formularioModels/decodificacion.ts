@@ -1,0 +1,139 @@
+// Decoding of the form records: the schema's keys read with their JSON types, plus
+// the few keys the form replies give in looser forms (a row number as text, a
+// company as the text of whatever came) and the defaults of absent keys. Nested
+// lists are decoded by each record, since some must be present and some not.
+import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
+import { parseDecimal, textOf } from '../fieldReaders';
+
+export interface Lectura {
+  /** Value of an absent or null key. */
+  readonly defaults?: Readonly<Record<string, number | string>>;
+  /** Integer keys read from the text form of any JSON value; absent gives the default, or fails without one. */
+  readonly parsed?: readonly string[];
+  /** Text keys holding the text form of whatever came ("null" when absent). */
+  readonly textOf?: readonly string[];
+}
+
+/** One JSON object (a server map or a stored row) read under the schema; list keys are left empty. */
+export function leerRegistro<S extends RecordSchema>(schema: S, m: unknown, l: Lectura = {}): Fields<S> {
+  if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
+  const loose = new Set([...(l.parsed ?? []), ...(l.textOf ?? [])]);
+  const strict: Record<string, FieldKind> = {};
+  for (const [k, kind] of Object.entries(schema)) strict[k] = loose.has(k) || kind === 'list' ? 'any' : kind;
+  const out = readRecord(strict, m) as Record<string, unknown>;
+  for (const [k, kind] of Object.entries(schema)) if (kind === 'list') out[k] = [];
+  for (const k of l.parsed ?? []) {
+    const v = out[k];
+    if (v === null) {
+      const d = l.defaults?.[k];
+      if (d === undefined) throw new TypeError(`${k}: falta el valor`);
+      out[k] = d;
+    } else out[k] = parseDecimal(v, k);
+  }
+  for (const k of l.textOf ?? []) out[k] = textOf(out[k]);
+  for (const [k, d] of Object.entries(l.defaults ?? {})) if (out[k] === null) out[k] = d;
+  return out as Fields<S>;
+}
+
+/** The objects of a list that must be present. */
+export function listaRequerida(m: Record<string, unknown>, key: string): Record<string, unknown>[] {
+  const v = m[key];
+  if (!Array.isArray(v)) throw new TypeError(`${key}: se esperaba una lista`);
+  return v.map((e, i) => {
+    if (!isJsonObject(e)) throw new TypeError(`${key}[${i}]: se esperaba un objeto JSON`);
+    return e;
+  });
+}
+
+/** The objects of a list that may be absent (then empty). */
+export function listaOpcional(m: Record<string, unknown>, key: string): Record<string, unknown>[] {
+  const v = m[key];
+  return v === undefined || v === null ? [] : listaRequerida(m, key);
+}
+
+/** A reply body that must be one JSON object. */
+export function objetoJson(body: string): Record<string, unknown> {
+  const v: unknown = JSON.parse(body);
+  if (!isJsonObject(v)) throw new TypeError('se esperaba un objeto JSON');
+  return v;
+}
+
+/**
+ * `recordClass` for the form records, built for volume (a download makes hundreds of
+ * thousands): the keys are listed once, every instance gets them in the same order
+ * (one object layout for all), and the stored row is read by that list.
+ */
+export function claseRegistro<S extends RecordSchema>(schema: S) {
+  const keys = Object.keys(schema);
+  const kinds = keys.map((k) => schema[k]);
+  const escalares = keys.filter((k) => schema[k] !== 'list');
+  const llenar = llenadoPorNombre(keys, kinds);
+  class Base {
+    constructor(init?: Partial<Fields<S>>) {
+      const t = this as unknown as Record<string, unknown>;
+      const from = init as Record<string, unknown> | undefined;
+      if (llenar) {
+        llenar(t, from);
+        return;
+      }
+      for (let i = 0; i < keys.length; i++) {
+        const v = from === undefined ? undefined : from[keys[i]];
+        t[keys[i]] = v !== undefined ? v : vacio(kinds[i]);
+      }
+    }
+    toJson(): Record<string, unknown> {
+      return writeRecord(schema, this as unknown as Fields<S>);
+    }
+    /** The stored row's columns, one array per class (a batch of one class reuses its statement). */
+    columnasFila(): readonly string[] {
+      return escalares;
+    }
+    /** The stored row's values in `columnasFila` order. */
+    valoresFila(): (number | string | Uint8Array | null)[] {
+      const t = this as unknown as Record<string, unknown>;
+      const out = new Array<number | string | Uint8Array | null>(escalares.length);
+      for (let i = 0; i < escalares.length; i++) {
+        const v = t[escalares[i]];
+        out[i] = v === undefined ? null : v instanceof Date ? v.toISOString() : (v as number | string | Uint8Array | null);
+      }
+      return out;
+    }
+    toRow(): Record<string, number | string | Uint8Array | null> {
+      const t = this as unknown as Record<string, unknown>;
+      const out: Record<string, number | string | Uint8Array | null> = {};
+      for (let i = 0; i < escalares.length; i++) {
+        const v = t[escalares[i]];
+        out[escalares[i]] = v === undefined ? null : v instanceof Date ? v.toISOString() : (v as number | string | Uint8Array | null);
+      }
+      return out;
+    }
+  }
+  return Base as unknown as new (init?: Partial<Fields<S>>) => Fields<S> & StoredRecord & FilaRapida;
+}
+
+function vacio(kind: FieldKind): unknown {
+  return kind === 'list' ? [] : kind === 'realRequired' || kind === 'decimal' ? 0 : null;
+}
+
+/**
+ * The constructor's copy of the keys as plain named stores, made once per class from the
+ * schema's own key names (constants of the code, checked to be identifiers): a keyed copy
+ * costs microseconds a record, which a download of 300,000 rows feels. Null where the
+ * engine refuses to make code; then the keyed loop runs.
+ */
+function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]): ((t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void) | null {
+  if (!keys.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
+  const lit = (kind: FieldKind) => (kind === 'list' ? '[]' : kind === 'realRequired' || kind === 'decimal' ? '0' : 'null');
+  const cuerpo = keys.map((k, i) => `v = f === undefined ? undefined : f.${k}; t.${k} = v !== undefined ? v : ${lit(kinds[i])};`).join('\n');
+  try {
+    return new Function('t', 'f', `let v;\n${cuerpo}`) as (t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void;
+  } catch {
+    return null;
+  }
+}
+
+/** A record that hands its stored row as columns and values. */
+export interface FilaRapida {
+  columnasFila(): readonly string[];
+  valoresFila(): (number | string | Uint8Array | null)[];
+}

@@ -1,0 +1,108 @@
+// The forms catalogs of a user and company: form bases grouped by process, the
+// projects records can belong to, the responsibles of checklist observations, the
+// item-column settings of drop-down questions, and the items created on the device.
+import { jsonArrayOf } from '../temporalModels/jsonRecord';
+import { claseRegistro, leerRegistro } from './decodificacion';
+
+export const FORMULARIO_BASE_KEYS = {
+  ID_FORM_BASE: 'int',
+  NOM_FORM_BASE: 'text',
+  ID_USU: 'int',
+  EMPRESA: 'text',
+  ID: 'int',
+  CREAR: 'int',
+  EDITAR: 'int',
+  ELIMINAR: 'int',
+  CERRAR: 'int',
+  URL_FORM_AYUDA: 'text',
+  ID_FORM_PROC: 'int',
+  NOMBRE_PROC: 'text',
+  DESC_PROC: 'text',
+  ICON_COLOR_PROC: 'text',
+  ICON_PROC: 'text',
+} as const;
+
+/** A form base the user may use, with its process (table FormularioBase). */
+export class FormularioBase extends claseRegistro(FORMULARIO_BASE_KEYS) {
+  static fromJson(m: unknown): FormularioBase {
+    return new FormularioBase(leerRegistro(FORMULARIO_BASE_KEYS, m));
+  }
+}
+
+export const FORM_OBRA_KEYS = {
+  ID_OBR: 'int',
+  NOMABR_OBR: 'text',
+  EMPRESA: 'text',
+  ID_USU: 'int',
+  ID: 'int',
+} as const;
+
+/** A project (work) form records can belong to (table FormObra). */
+export class FormObra extends claseRegistro(FORM_OBRA_KEYS) {
+  static fromJson(m: unknown): FormObra {
+    return new FormObra(leerRegistro(FORM_OBRA_KEYS, m));
+  }
+}
+
+export const RESPONSABLE_FORM_KEYS = {
+  ID_FORM_RESP: 'int',
+  ID_OBR: 'int',
+  NOM_RESP: 'text',
+  EMAIL_RESP: 'text',
+  FONO_RESP: 'text',
+  ENVIAR: 'int',
+  EMPRESA: 'text',
+  ID_USU: 'int',
+  ID: 'int',
+} as const;
+
+/** A responsible a checklist observation can name; negative id until uploaded (table ResponsableForm). */
+export class ResponsableForm extends claseRegistro(RESPONSABLE_FORM_KEYS) {
+  declare FONO_RESP: string;
+  declare ENVIAR: number;
+
+  static fromJson(m: unknown): ResponsableForm {
+    return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: 0 } }));
+  }
+}
+
+export const ITEM_LISTA_DESPLEGABLE_FORM_KEYS = {
+  NOMBRE_COLUMNA: 'text',
+  NOMBRE_FANTASIA: 'text',
+  ES_VISIBLE: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_CAMPO: 'int',
+  ID: 'int',
+  ENVIAR: 'int',
+} as const;
+
+/** The setting of one extra item column of a drop-down question (table ItemListaDesplegableForm). */
+export class ItemListaDesplegableForm extends claseRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS) {
+  static fromJson(m: unknown): ItemListaDesplegableForm {
+    return new ItemListaDesplegableForm(leerRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS, m));
+  }
+}
+
+export const LISTA_DESPLEGABLE_FORM_SAVED_KEYS = {
+  ID_NEGATIVO: 'int',
+  DESC2_ITEM: 'text',
+  DESC1_ITEM: 'text',
+  NOMBRE_ITEM: 'text',
+  ID_CAMPO: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ENVIAR: 'int',
+} as const;
+
+/** A drop-down item created on the device, kept after its upload (table ListaDesplegableFormSaved). */
+export class ListaDesplegableFormSaved extends claseRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS) {
+  static fromJson(m: unknown): ListaDesplegableFormSaved {
+    return new ListaDesplegableFormSaved(leerRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS, m));
+  }
+}
+
+export const formularioBaseFromJson = (body: string): FormularioBase[] => jsonArrayOf(body, (m) => FormularioBase.fromJson(m));
+export const formObraFromJson = (body: string): FormObra[] => jsonArrayOf(body, (m) => FormObra.fromJson(m));
+export const responsableFormFromJson = (body: string): ResponsableForm[] => jsonArrayOf(body, (m) => ResponsableForm.fromJson(m));
+export const itemListaDesplegableFormFromJson = (body: string): ItemListaDesplegableForm[] => jsonArrayOf(body, (m) => ItemListaDesplegableForm.fromJson(m));

@@ -1,0 +1,30 @@
+// One cached form definition as JSON text (table FormularioInfoJson).
+import { claseRegistro, leerRegistro } from './decodificacion';
+
+export const FORMULARIO_INFO_JSON_KEYS = {
+  ID: 'int',
+  ID_USUARIO: 'int',
+  EMPRESA: 'text',
+  JSON: 'text',
+  ID_FORM_BASE: 'int',
+  POSEE_FICHA: 'int',
+} as const;
+
+/** POSEE_FICHA 1: built from the quality download's payload; 0: downloaded with the forms. */
+export class FormularioInfoJson extends claseRegistro(FORMULARIO_INFO_JSON_KEYS) {
+  static fromJson(m: unknown): FormularioInfoJson {
+    return new FormularioInfoJson(leerRegistro(FORMULARIO_INFO_JSON_KEYS, m, { defaults: { POSEE_FICHA: 0 } }));
+  }
+
+  override toJson(): Record<string, unknown> {
+    const j = super.toJson();
+    j.POSEE_FICHA ??= 0;
+    return j;
+  }
+
+  override toRow(): Record<string, number | string | Uint8Array | null> {
+    const j = super.toRow();
+    j.POSEE_FICHA ??= 0;
+    return j;
+  }
+}

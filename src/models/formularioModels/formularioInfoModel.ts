@@ -1,0 +1,142 @@
+// A form definition: header, sections, typed questions, drop-down items and the row
+// template of table questions. Cached per user, company and form base as JSON text.
+import { v1 as uuidv1 } from 'uuid';
+import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+import { Tabla } from './registroFormularioModel';
+
+export const LISTA_DESPLEGABLE_KEYS = {
+  ID_ITEM: 'int',
+  NOMBRE_ITEM: 'text',
+  ID_ITEM_SUP: 'int',
+  DESC1_ITEM: 'text',
+  DESC2_ITEM: 'text',
+  ID_OBR: 'int',
+  ID_PREGUNTA: 'int',
+} as const;
+
+/** One item of a drop-down or multi-select question (negative id: created on the device). */
+export class ListaDesplegable extends claseRegistro(LISTA_DESPLEGABLE_KEYS) {
+  static fromJson(m: unknown): ListaDesplegable {
+    return new ListaDesplegable(leerRegistro(LISTA_DESPLEGABLE_KEYS, m, { defaults: { ID_OBR: 0, ID_PREGUNTA: 0 } }));
+  }
+}
+
+export const PREGUNTA_KEYS = {
+  ID: 'int',
+  ID_SEC: 'int',
+  NUM_CAMPO: 'int',
+  LABEL_CAMPO: 'text',
+  TIPO_DATO: 'int',
+  OBLIGATORIO: 'int',
+  LISTA_DESPLEGABLE: 'list',
+  VALOR_ACTUAL: 'text',
+  LABEL_INFORMACION: 'text',
+  ES_FIJO: 'int',
+  ES_FILTRO: 'int',
+  ANCHO_CAMPO: 'text',
+  TABLA: 'list',
+  ALINEACION: 'text',
+  ES_VISIBLE_EN_CONTROL: 'int',
+  CODIGO: 'text',
+  ID_FORM_RESP: 'int',
+  OBSERVACION_CAMPO: 'text',
+  FECHA_CAMPO: 'text',
+  CREAR: 'int',
+  EDITAR: 'int',
+  ELIMINAR: 'int',
+  ES_NOTIFICACION: 'int',
+  AGREGAR_ITEM: 'int',
+  ES_FOLIO: 'int',
+  ES_FECHA_HOY: 'int',
+  ES_VISIBLE_EN_APP: 'int',
+  ARCHIVOS: 'list',
+} as const;
+
+/** A question of a definition; in an opened form it also holds the answer. */
+export class Pregunta extends claseRegistro(PREGUNTA_KEYS) {
+  declare LISTA_DESPLEGABLE: ListaDesplegable[];
+  declare TABLA: Tabla[];
+
+  /** Every decoding gives the question a fresh CODIGO (the key of its inputs); one in the text is ignored. */
+  static fromJson(m: unknown): Pregunta {
+    const codigo = uuidv1();
+    const r = new Pregunta(leerRegistro(PREGUNTA_KEYS, m));
+    r.CODIGO = codigo;
+    const map = m as Record<string, unknown>;
+    r.LISTA_DESPLEGABLE = listaOpcional(map, 'LISTA_DESPLEGABLE').map((e) => ListaDesplegable.fromJson(e));
+    r.TABLA = listaOpcional(map, 'TABLA').map((e) => Tabla.fromJson(e));
+    const archivos = map.ARCHIVOS;
+    if (archivos !== undefined && archivos !== null && !Array.isArray(archivos)) throw new TypeError('ARCHIVOS: se esperaba una lista');
+    r.ARCHIVOS = Array.isArray(archivos) ? [...(archivos as unknown[])] : [];
+    return r;
+  }
+}
+
+export const SECCION_KEYS = {
+  ID_SEC: 'int',
+  NOMBRE_SECCION: 'text',
+  ORDEN_SEC: 'int',
+  ID_FORM_BASE: 'int',
+  PREGUNTAS: 'list',
+  SECCION_INFORMACION: 'text',
+  POSICION_SECCION: 'text',
+} as const;
+
+/** A section of a definition. */
+export class Seccion extends claseRegistro(SECCION_KEYS) {
+  declare PREGUNTAS: Pregunta[];
+
+  static fromJson(m: unknown): Seccion {
+    const r = new Seccion(leerRegistro(SECCION_KEYS, m));
+    r.PREGUNTAS = listaRequerida(m as Record<string, unknown>, 'PREGUNTAS').map((e) => Pregunta.fromJson(e));
+    return r;
+  }
+}
+
+export const FORMULARIO_INFO_KEYS = {
+  ID_FORM_BASE: 'int',
+  NOM_FORM_BASE: 'text',
+  DESC_FORM_BASE: 'text',
+  UTILIZA_FILTRO_PROYECTO: 'int',
+  CERRAR: 'int',
+  CREAR: 'int',
+  EDITAR: 'int',
+  ELIMINAR: 'int',
+  ESTADO_REG: 'int',
+  ESTADO_VB: 'text',
+  ID_FORM_VB: 'int',
+  PERMISO_VB: 'int',
+  REQUIERE_VB: 'int',
+  SECCIONES: 'list',
+  ID_USU: 'int',
+  EMPRESA: 'text',
+  ID: 'int',
+  BOTON: 'int',
+  BTN_APROBAR_VISIBLE: 'int',
+  BTN_APROBAR_TEXTO: 'text',
+  BTN_RECHAZAR_VISIBLE: 'int',
+  BTN_RECHAZAR_TEXTO: 'text',
+  BTN_GUARDAR_VISIBLE: 'int',
+  BTN_GUARDAR_TEXTO: 'text',
+  BLOQUEADOS_POR_VB: 'text',
+  CREADO_POR: 'text',
+  CREADO_EL: 'text',
+  CREADO_HORA_EL: 'text',
+  NOMBRE_ESTADO: 'text',
+} as const;
+
+/** A form definition; SECCIONES must be there. */
+export class FormularioInfo extends claseRegistro(FORMULARIO_INFO_KEYS) {
+  declare SECCIONES: Seccion[];
+
+  static fromJson(m: unknown): FormularioInfo {
+    const r = new FormularioInfo(leerRegistro(FORMULARIO_INFO_KEYS, m, { defaults: { NOMBRE_ESTADO: '' } }));
+    r.SECCIONES = listaRequerida(m as Record<string, unknown>, 'SECCIONES').map((e) => Seccion.fromJson(e));
+    return r;
+  }
+}
+
+/** A cached definition text; every reader of the cache goes through here. */
+export function formularioInfoFromJson(text: string): FormularioInfo {
+  return FormularioInfo.fromJson(objetoJson(text));
+}

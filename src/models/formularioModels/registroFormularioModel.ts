@@ -1,0 +1,383 @@
+// A form record as a tree: header > sections > questions > files, offered items and
+// table rows of cells > cell items and cell files. One class per table; the same
+// decoder reads a server map and a stored row (with the nested lists switched off).
+import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+
+type Row = Record<string, number | string | Uint8Array | null>;
+
+/** The three creation texts are written "" when the record has none. */
+const CREACION = ['CREADO_POR', 'CREADO_EL', 'CREADO_HORA_EL'] as const;
+
+export const ARCHIVO_REGISTRO_KEYS = {
+  ID_ARC: 'int',
+  ID_SEC: 'int',
+  NUM_CAMPO: 'int',
+  EXTENSION: 'text',
+  NOMBRE: 'text',
+  COMENTARIO_ARC: 'text',
+  EMPRESA: 'text',
+  ENVIAR: 'int',
+  ID_FORM: 'int',
+  ID_FORM_BASE: 'int',
+  ID_PK: 'int',
+  ID_PREGUNTA: 'int',
+  PATH: 'text',
+  USUARIO: 'int',
+  NUM_COL: 'int',
+  NUM_FILA: 'int',
+  ID_TABLA: 'int',
+  IS_TABLA: 'int',
+  IMAGEN: 'bytes',
+  UUID_UNICO: 'text',
+} as const;
+
+/** A file of a question, or of a cell attached on the device (table ArchivoRegistro). */
+export class ArchivoRegistro extends claseRegistro(ARCHIVO_REGISTRO_KEYS) {
+  static fromJson(m: unknown): ArchivoRegistro {
+    return new ArchivoRegistro(
+      leerRegistro(ARCHIVO_REGISTRO_KEYS, m, {
+        defaults: { ENVIAR: 0, ID_FORM: 0, ID_FORM_BASE: 0, ID_PREGUNTA: 0, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 },
+      }),
+    );
+  }
+}
+
+export const LISTA_DESPLEGABLE_REGISTRO_KEYS = {
+  ID_ITEM: 'int',
+  NOMBRE_ITEM: 'text',
+  ID_ITEM_SUP: 'int',
+  DESC1_ITEM: 'text',
+  DESC2_ITEM: 'text',
+  ID_FORM: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM_BASE: 'int',
+  ID_PREGUNTA: 'int',
+  ID_PK: 'int',
+  ENVIAR: 'int',
+  ID_OBR: 'int',
+} as const;
+
+/** A drop-down item a question of a record offers (table ListaDesplegableRegistro). */
+export class ListaDesplegableRegistro extends claseRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS) {
+  static fromJson(m: unknown): ListaDesplegableRegistro {
+    return new ListaDesplegableRegistro(leerRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0, ID_OBR: 0 } }));
+  }
+}
+
+export const LISTA_TABLA_DROP_DOWN_KEYS = {
+  ID_ITEM_TABLA: 'int',
+  NOMBRE_ITEM_TABLA: 'text',
+  ID_FORM: 'text',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM_BASE: 'int',
+  ID_TABLA: 'int',
+  ID_PK: 'int',
+  ENVIAR: 'int',
+  ID_SEC: 'int',
+  FILA: 'int',
+  COLUMNA: 'int',
+  ID_ITEM_TABLA_SUP: 'int',
+} as const;
+
+/** An item a drop-down or multi-select cell offers (table ListaTablaDropDown; ID_FORM as text). */
+export class ListaTablaDropDown extends claseRegistro(LISTA_TABLA_DROP_DOWN_KEYS) {
+  /** The item's selection in the cell, in memory only. */
+  SELECCIONADO = 0;
+  /** Its pending selection while the multi-select popup is open. */
+  SELECCIONADO_TEMP = 0;
+
+  static fromJson(m: unknown): ListaTablaDropDown {
+    const r = new ListaTablaDropDown(leerRegistro(LISTA_TABLA_DROP_DOWN_KEYS, m, { defaults: { COLUMNA: 0, ID_ITEM_TABLA_SUP: 0 } }));
+    const sel = leerRegistro({ SELECCIONADO: 'int', SELECCIONADO_TEMP: 'int' } as const, m, { defaults: { SELECCIONADO: 0, SELECCIONADO_TEMP: 0 } });
+    r.SELECCIONADO = sel.SELECCIONADO ?? 0;
+    r.SELECCIONADO_TEMP = sel.SELECCIONADO_TEMP ?? 0;
+    return r;
+  }
+}
+
+export const ARCHIVOS_TABLA_KEYS = {
+  ID_ARC_TABLA: 'int',
+  ID_CONF_TABLA: 'int',
+  NUM_COL: 'int',
+  FILA: 'int',
+  EXTENSION: 'text',
+  NOMBRE: 'text',
+  COMENTARIO_ARC: 'text',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM_BASE: 'int',
+  ID_FORM: 'int',
+  ENVIAR: 'int',
+  ID_TABLA: 'int',
+  ID_PK: 'int',
+  ID_SEC: 'int',
+} as const;
+
+/** A file of a table cell as the server knows it (table ArchivosTablaForm). */
+export class ArchivosTabla extends claseRegistro(ARCHIVOS_TABLA_KEYS) {
+  static fromJson(m: unknown): ArchivosTabla {
+    return new ArchivosTabla(
+      leerRegistro(ARCHIVOS_TABLA_KEYS, m, { defaults: { USUARIO: 0, EMPRESA: '', ID_FORM_BASE: 0, ID_FORM: 0, ENVIAR: 0, ID_TABLA: 0, ID_PK: 0, ID_SEC: 0 } }),
+    );
+  }
+}
+
+export const TABLA_REGISTRO_KEYS = {
+  FILA: 'int',
+  ID_PREGUNTA: 'int',
+  ID_CONF_TABLA: 'int',
+  NUM_COL: 'int',
+  LABEL_COL: 'text',
+  TIPO_DATO: 'int',
+  OBLIGATORIO: 'int',
+  ES_FIJO: 'int',
+  ANCHO_COL: 'text',
+  VALOR_ACTUAL: 'text',
+  SOLO_LECTURA: 'int',
+  UUID: 'text',
+  UUID_FORM: 'text',
+  ID_SEC: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM: 'int',
+  ID_FORM_BASE: 'int',
+  ENVIAR: 'int',
+  ID_PK: 'int',
+  LISTA_TABLA: 'list',
+  ARCHIVOS_TABLA: 'list',
+} as const;
+
+/** One cell of a table question (table TablaRegistro, the first 20 keys). */
+export class TablaRegistro extends claseRegistro(TABLA_REGISTRO_KEYS) {
+  declare LISTA_TABLA: ListaTablaDropDown[];
+  declare ARCHIVOS_TABLA: ArchivosTabla[];
+
+  /** A stored row is read with both switches on; a cell inside a server row with both off. */
+  static fromJson(m: unknown, sinItems = false, sinArchivos = false): TablaRegistro {
+    const r = new TablaRegistro(
+      leerRegistro(TABLA_REGISTRO_KEYS, m, {
+        parsed: ['FILA', 'ID_PREGUNTA', 'USUARIO', 'ID_FORM', 'ID_FORM_BASE', 'ENVIAR'],
+        textOf: ['EMPRESA'],
+        defaults: { FILA: 0, ID_PREGUNTA: 0, USUARIO: 0, ID_FORM: 0, ID_FORM_BASE: 0, ENVIAR: 0, UUID: '', UUID_FORM: '', ID_SEC: 0, ID_PK: 0 },
+      }),
+    );
+    const map = m as Record<string, unknown>;
+    if (!sinItems) r.LISTA_TABLA = listaRequerida(map, 'LISTA_TABLA').map((e) => ListaTablaDropDown.fromJson(e));
+    if (!sinArchivos) r.ARCHIVOS_TABLA = listaOpcional(map, 'ARCHIVOS_TABLA').map((e) => ArchivosTabla.fromJson(e));
+    return r;
+  }
+}
+
+export const TABLA_KEYS = {
+  FILA: 'int',
+  ID: 'int',
+  DATOS: 'list',
+} as const;
+
+/** One row of a table question: its number, the question and its cells (no table of its own). */
+export class Tabla extends claseRegistro(TABLA_KEYS) {
+  declare FILA: number;
+  declare DATOS: TablaRegistro[];
+
+  static fromJson(m: unknown): Tabla {
+    const r = new Tabla(leerRegistro(TABLA_KEYS, m, { parsed: ['FILA'] }));
+    r.DATOS = listaOpcional(m as Record<string, unknown>, 'DATOS').map((e) => TablaRegistro.fromJson(e));
+    return r;
+  }
+}
+
+export const PREGUNTA_REGISTRO_KEYS = {
+  ID: 'int',
+  ID_SEC: 'int',
+  NUM_CAMPO: 'int',
+  LABEL_CAMPO: 'text',
+  TIPO_DATO: 'int',
+  OBLIGATORIO: 'int',
+  LISTA_DESPLEGABLE: 'list',
+  VALOR_ACTUAL: 'text',
+  LABEL_INFORMACION: 'text',
+  ES_FIJO: 'int',
+  ES_FILTRO: 'int',
+  ANCHO_CAMPO: 'text',
+  TABLA: 'list',
+  ALINEACION: 'text',
+  ES_VISIBLE_EN_CONTROL: 'int',
+  ES_NOTIFICACION: 'int',
+  AGREGAR_ITEM: 'int',
+  ES_FOLIO: 'int',
+  ES_FECHA_HOY: 'int',
+  ARCHIVOS: 'list',
+  OBSERVACION_CAMPO: 'text',
+  FECHA_CAMPO: 'text',
+  ID_FORM_RESP: 'int',
+  CREAR: 'int',
+  EDITAR: 'int',
+  ELIMINAR: 'int',
+  ID_FORM: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM_BASE: 'int',
+  ID_PK: 'int',
+  ES_VISIBLE_EN_APP: 'int',
+  ENVIAR: 'int',
+} as const;
+
+/** One question of a record with its answer (table PreguntaRegistro). */
+export class PreguntaRegistro extends claseRegistro(PREGUNTA_REGISTRO_KEYS) {
+  declare LISTA_DESPLEGABLE: ListaDesplegableRegistro[];
+  declare TABLA: Tabla[];
+  declare ARCHIVOS: ArchivoRegistro[];
+
+  /** A server question must carry its items and files; a stored row (`fila`) has no lists. */
+  static fromJson(m: unknown, fila = false): PreguntaRegistro {
+    const r = new PreguntaRegistro(leerRegistro(PREGUNTA_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0 } }));
+    if (!fila) {
+      const map = m as Record<string, unknown>;
+      r.LISTA_DESPLEGABLE = listaRequerida(map, 'LISTA_DESPLEGABLE').map((e) => ListaDesplegableRegistro.fromJson(e));
+      r.ARCHIVOS = listaRequerida(map, 'ARCHIVOS').map((e) => ArchivoRegistro.fromJson(e));
+      r.TABLA = listaOpcional(map, 'TABLA').map((e) => Tabla.fromJson(e));
+    }
+    return r;
+  }
+}
+
+export const SECCION_REGISTRO_KEYS = {
+  ID_SEC: 'int',
+  NOMBRE_SECCION: 'text',
+  ORDEN_SEC: 'int',
+  PREGUNTAS: 'list',
+  SECCION_INFORMACION: 'text',
+  POSICION_SECCION: 'text',
+  ID_FORM: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM_BASE: 'int',
+  ID_PK: 'int',
+  ENVIAR: 'int',
+} as const;
+
+/** One section of a record (table SeccionRegistro; written, never read back). */
+export class SeccionRegistro extends claseRegistro(SECCION_REGISTRO_KEYS) {
+  declare PREGUNTAS: PreguntaRegistro[];
+
+  static fromJson(m: unknown): SeccionRegistro {
+    const r = new SeccionRegistro(leerRegistro(SECCION_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0 } }));
+    r.PREGUNTAS = listaRequerida(m as Record<string, unknown>, 'PREGUNTAS').map((e) => PreguntaRegistro.fromJson(e));
+    return r;
+  }
+}
+
+export const REGISTRO_FORMULARIO_KEYS = {
+  ID_FORM: 'int',
+  ID_OBR: 'int',
+  SECCIONES: 'list',
+  CREAR: 'int',
+  EDITAR: 'int',
+  ELIMINAR: 'int',
+  CERRAR: 'int',
+  REQUIERE_VB: 'int',
+  ESTADO_VB: 'text',
+  PERMISO_VB: 'int',
+  ID_FORM_VB: 'int',
+  ESTADO_REG: 'int',
+  USUARIO: 'int',
+  EMPRESA: 'text',
+  ID_FORM_BASE: 'int',
+  ID_PK: 'int',
+  ENVIAR: 'int',
+  UUID_FORM: 'text',
+  IS_NOTIFICACION: 'int',
+  BOTON: 'int',
+  BTN_APROBAR_VISIBLE: 'int',
+  BTN_APROBAR_TEXTO: 'text',
+  BTN_RECHAZAR_VISIBLE: 'int',
+  BTN_RECHAZAR_TEXTO: 'text',
+  BTN_GUARDAR_VISIBLE: 'int',
+  BTN_GUARDAR_TEXTO: 'text',
+  BLOQUEADOS_POR_VB: 'text',
+  CREADO_POR: 'text',
+  CREADO_EL: 'text',
+  CREADO_HORA_EL: 'text',
+  NOMBRE_ESTADO: 'text',
+} as const;
+
+/** A record header; its sections in SECCIONES (table RegistroFormulario). */
+export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) {
+  declare SECCIONES: SeccionRegistro[];
+
+  /** SECCIONES is read only when present and not skipped; a stored row has none. */
+  static fromJson(m: unknown, sinSecciones = false): RegistroFormulario {
+    const r = new RegistroFormulario(
+      leerRegistro(REGISTRO_FORMULARIO_KEYS, m, { textOf: ['BLOQUEADOS_POR_VB'], defaults: { ENVIAR: 0, UUID_FORM: '', NOMBRE_ESTADO: '' } }),
+    );
+    const map = m as Record<string, unknown>;
+    if (!sinSecciones && map.SECCIONES !== undefined && map.SECCIONES !== null) r.SECCIONES = listaRequerida(map, 'SECCIONES').map((e) => SeccionRegistro.fromJson(e));
+    return r;
+  }
+
+  override toJson(): Record<string, unknown> {
+    const j = super.toJson();
+    for (const k of CREACION) j[k] ??= '';
+    return j;
+  }
+
+  /** The header without SECCIONES: the stored row. */
+  toJson2(): Row {
+    const j = super.toRow();
+    for (const k of CREACION) j[k] ??= '';
+    return j;
+  }
+
+  override toRow(): Row {
+    return this.toJson2();
+  }
+}
+
+/** A reply body holding a JSON array of records with their sections. */
+export function registroFormularioFromJson(body: string): RegistroFormulario[] {
+  const v: unknown = JSON.parse(body);
+  if (!Array.isArray(v)) throw new TypeError('se esperaba un arreglo JSON');
+  return v.map((e) => RegistroFormulario.fromJson(e));
+}
+
+/** A reply body holding one record with its sections. */
+export function detalleFromJson(body: string): RegistroFormulario {
+  return RegistroFormulario.fromJson(objetoJson(body));
+}
+
+/** The rows of records' trees, table by table, in tree order. */
+export interface FilasRegistro {
+  registros: RegistroFormulario[];
+  secciones: SeccionRegistro[];
+  preguntas: PreguntaRegistro[];
+  items: ListaDesplegableRegistro[];
+  archivos: ArchivoRegistro[];
+  celdas: TablaRegistro[];
+  itemsCelda: ListaTablaDropDown[];
+  archivosCelda: ArchivosTabla[];
+}
+
+export function filasDeRegistros(regs: readonly RegistroFormulario[]): FilasRegistro {
+  const f: FilasRegistro = { registros: [], secciones: [], preguntas: [], items: [], archivos: [], celdas: [], itemsCelda: [], archivosCelda: [] };
+  for (const r of regs) {
+    f.registros.push(r);
+    for (const s of r.SECCIONES) {
+      f.secciones.push(s);
+      for (const q of s.PREGUNTAS) {
+        f.preguntas.push(q);
+        f.items.push(...q.LISTA_DESPLEGABLE);
+        f.archivos.push(...q.ARCHIVOS);
+        for (const fila of q.TABLA) {
+          for (const c of fila.DATOS) {
+            f.celdas.push(c);
+            f.itemsCelda.push(...c.LISTA_TABLA);
+            f.archivosCelda.push(...c.ARCHIVOS_TABLA);
+          }
+        }
+      }
+    }
+  }
+  return f;
+}

@@ -1,0 +1,292 @@
+// The follow-up writers of a stored finding (plans, immediate correction, severity), the
+// new responsable and the additional-information set-up of a project. Each writer stores
+// its change in one transaction, marks the finding as changed, rebuilds the list and
+// raises the badge; a failure is recorded and told, and nothing of it is stored.
+import { v1 as uuidv1 } from 'uuid';
+import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
+import { Sinks } from '../../services/sinks';
+import { Platform } from '../../platform';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { FilaNcNoEncontrada } from '../../services/dataServices/dbCalidad/noConformidadOps';
+import type { CamposFormularioHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
+import { FECHA_REAL_SIN_FECHA, PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import { CONTEXTO_FOTO_NC, FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
+import { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
+import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { loadingPopup } from '../../views/commom_popups/loading';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { correoValido, idTemporal, preparaDesplegables } from './reglasNc';
+import { refrescarLista } from './guardarHallazgo';
+import * as T from './registrarNcTextos';
+
+const FUENTE = 'noConformidadesListaViewModel';
+const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
+
+function sesion() {
+  const p = PersistenceLocal.instance;
+  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
+}
+
+const lista = () => sl.get(Vm.noConformidadesLista);
+const registrar = () => sl.get(Vm.registrarNC);
+
+function toastLargo(texto: string): void {
+  void sl.get(Platform.toaster).show(texto, { durationMs: T.LARGO_MS, position: 'bottom' });
+}
+
+/** Runs a writer behind the busy popup; a failure is recorded and told. True when it stored its change. */
+async function escribir(estado: string, titulo: string, funcion: string, fn: () => Promise<void>): Promise<boolean> {
+  sl.get(Sinks.progreso).descargandoContent = estado;
+  const popup = loadingPopup('info', titulo);
+  try {
+    await fn();
+    return true;
+  } catch (e) {
+    await new LogFalla().log(textoError(e), FUENTE, `Funcion ${funcion}`, 'N/A');
+    popup.close();
+    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+    return false;
+  } finally {
+    popup.close();
+  }
+}
+
+/** The selected finding with what a follow-up change sets besides its own columns. */
+async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHallazgo, 'idHallazgo' | 'idUsu' | 'campos'>, campos: CamposFormularioHallazgo): Promise<void> {
+  const { idUsu } = sesion();
+  const db = DBLocalProvider.db;
+  const h = await db.getHallazgoNcById(item.idHallazgo, idUsu);
+  if (!h) throw new FilaNcNoEncontrada(`hallazgo ${item.idHallazgo}`);
+  const uuid = h.UUID || uuidv1();
+  await db.guardarSeguimientoHallazgo({ ...cambio, idHallazgo: item.idHallazgo, idUsu, campos: { ...campos, ENVIAR: 1, ESTADODB: 2, UUID: uuid } });
+  item.uuid = uuid;
+  item.estadodb = 2;
+}
+
+function seleccionado(): NoConformidad {
+  const item = lista().hallazgoSelected;
+  if (!item) throw new Error('no hay un hallazgo seleccionado');
+  return item;
+}
+
+const ordenarPlanes = (planes: PlanAccionNc[]) => planes.sort((a, b) => (b.ID_PLAN_ACCION ?? 0) - (a.ID_PLAN_ACCION ?? 0));
+
+/** Closing photos of the finding: the next local ids are given by the store. */
+function fotosCierre(fotos: readonly FotografiaNc[], contexto: number, idPlan?: number): FotografiaNc[] {
+  const { idUsu } = sesion();
+  return fotos.map(
+    (f) => new FotografiaNc({ ...f, TIPO_CONTEXTO: contexto, ESTADODB: 1, ENVIAR: 1, ID_USU: idUsu, ...(idPlan === undefined ? {} : { ES_HORIZONTAL: idPlan }) }),
+  );
+}
+
+export interface NuevoPlan {
+  nombre: string;
+  descripcion: string;
+  /** "dd/MM/yyyy". */
+  fechaCompromiso: string;
+  idTipoAccion: number | null;
+  /** The plan being edited in mode "update". */
+  idPlanEditado: number;
+  modo: string;
+  /** "editar" on the detail screen of a downloaded finding: stored at once. */
+  pantalla: string;
+}
+
+/**
+ * Adds or edits a plan of the open form. On the register and edit screens only the list
+ * changes (a new plan takes a temporary id below every id of the list); on the detail
+ * screen the plan is stored with the finding marked as changed.
+ */
+export function crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
+  return escribir(T.ESTADO_ESPERE, T.TITULO_GUARDANDO, 'crearNuevoPlanAccion', async () => {
+    const vm = lista();
+    const { idUsu, empresa } = sesion();
+    const editar = p.pantalla === 'editar';
+    const cambios = {
+      FECHA_COMPROMISO: p.fechaCompromiso,
+      FECHA_REAL: FECHA_REAL_SIN_FECHA,
+      USUARIO_RESPONSABLE: vm.idResponsablePlanASelected,
+      ESTADO: 0,
+      NOMBRE: p.nombre,
+      DESCRIPCION: p.descripcion,
+      ID_NC_TP_ACC: p.idTipoAccion,
+    };
+    let planes = [...vm.listaPlanAccionTemporal];
+    if (p.modo === 'update') {
+      const anterior = planes.find((x) => x.ID_PLAN_ACCION === p.idPlanEditado);
+      const plan = new PlanAccionNc({ ...anterior, ...cambios, USUARIO: idUsu, EMPRESA: empresa, ID_PLAN_ACCION: p.idPlanEditado, ESTADODB: p.idPlanEditado <= 0 ? 1 : 2 });
+      if (editar) {
+        const item = seleccionado();
+        Object.assign(plan, { ID_HALLAZGO: item.idHallazgo, ENVIAR: 1 });
+        // the stored plan keeps the columns the popup does not set
+        await marcarCambiado(item, { plan: { idPlan: p.idPlanEditado, campos: { ...cambios, ID_HALLAZGO: item.idHallazgo, ENVIAR: 1, ESTADODB: plan.ESTADODB } } }, {});
+      }
+      planes = planes.filter((x) => x.ID_PLAN_ACCION !== p.idPlanEditado);
+      planes.push(plan);
+    } else {
+      const plan = new PlanAccionNc({ ...cambios, USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ID_PLAN_ACCION: idTemporal(planes.map((x) => x.ID_PLAN_ACCION)) });
+      if (editar) {
+        const item = seleccionado();
+        Object.assign(plan, { ID_HALLAZGO: item.idHallazgo, ENVIAR: 1 });
+        await marcarCambiado(item, { planNuevo: plan }, {});
+      }
+      planes.push(plan);
+    }
+    vm.listaPlanAccionTemporal = ordenarPlanes(planes);
+    if (editar) await refrescarLista(FUENTE);
+  });
+}
+
+/** Deletes a plan stored on the device (id below 0) and recounts the pending rows. */
+export async function deletePlanAccionBD(plan: PlanAccionNc): Promise<void> {
+  try {
+    await DBLocalProvider.db.deletePlanAccionNcSelected(plan.USUARIO, plan.ID_PLAN_ACCION ?? 0);
+    await sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC();
+  } catch (e) {
+    await new LogFalla().log(textoError(e), FUENTE, 'Funcion deletePlanAccionBD', 'N/A');
+    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+  }
+}
+
+/** Closes a plan on the device with its comment and the temporary plan-closing photos. */
+export async function cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<boolean> {
+  const ok = await escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'cerrarPlanAccionHallazgo', async () => {
+    const idPlan = plan.ID_PLAN_ACCION ?? 0;
+    await marcarCambiado(
+      seleccionado(),
+      {
+        plan: { idPlan, campos: { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: 1 } },
+        fotos: fotosCierre(registrar().fotosTemporalesCierrePlanNc, CONTEXTO_FOTO_NC.cierrePlan, idPlan),
+      },
+      {},
+    );
+    Object.assign(plan, { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: 1 });
+    await refrescarLista(FUENTE);
+  });
+  if (ok) toastLargo(T.CERRADO_EXITOSAMENTE);
+  return ok;
+}
+
+/** Assigns or edits the immediate correction: description, proposed date and the chosen responsable. */
+export function actualizarCorreccionHallazgo(descripcion: string, fecha: string): Promise<boolean> {
+  return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'actualizarCorreccionHallazgo', async () => {
+    const item = seleccionado();
+    await marcarCambiado(item, {}, {
+      CORRECCION_INMEDIATA: 1,
+      DESCRIPCION_CORR_INMEDIATA: descripcion,
+      ID_USU_CORR_INMEDIATA: lista().idResponsableSelected,
+      FECHA_PROPUESTA_CORRECCION_INMEDIATA: fecha,
+    });
+    Object.assign(item, { correccionInmediata: 'SI', descripcionCorreccion: descripcion, fechaPropuestaCorreccion: fecha });
+    await refrescarLista(FUENTE);
+  });
+}
+
+/** Closes the immediate correction on the device with its comment and the temporary photos. */
+export function cerrarCorreccionInmediataHallazgo(comentario: string): Promise<boolean> {
+  return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'cerrarCorreccionInmediataHallazgo', async () => {
+    await marcarCambiado(
+      seleccionado(),
+      { fotos: fotosCierre(registrar().fotosTemporalesNc, CONTEXTO_FOTO_NC.cierreCorreccion) },
+      { CORRECCION_INMEDIATA: 1, GRAVEDAD: comentario, ESTADO_CORR_INMEDIATA: 5 },
+    );
+    await refrescarLista(FUENTE);
+  });
+}
+
+/** Stores the severity chosen in the editor as the finding's. */
+export function actualizarGravedadHallazgo(): Promise<boolean> {
+  return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'actualizarGravedadHallazgo', async () => {
+    const item = seleccionado();
+    const gravedad = registrar().gravedadSeleccted;
+    await marcarCambiado(item, {}, { NIVEL_PRIORIDAD: gravedad });
+    item.gravedad = gravedad;
+    lista().hallazgoSelected = item;
+    await refrescarLista(FUENTE);
+  });
+}
+
+export interface NuevoResponsable {
+  idObr: number;
+  nombre: string;
+  correo: string;
+  telefono: string;
+  /** "responsable" (the correction's) or "responsablePlanA" (a plan's). */
+  destino: string;
+  digitos: number;
+  prefijo: string;
+}
+
+/** The first failing check of a new responsable, with its popup's title and icon. */
+async function validarResponsable(r: NuevoResponsable): Promise<string | null> {
+  const existentes = await DBLocalProvider.db.getResponsablesNcWhere(r.idObr, sesion().empresa);
+  const nombre = r.nombre.toLowerCase();
+  if (existentes.some((x) => (x.NOMBRE_RESPONSABLE ?? '').toLowerCase() === nombre)) {
+    void confirmarPopup(T.NOMBRE_EXISTE, T.BOTON_ACEPTAR, { icon: 'warning', title: T.TITULO_ALERTA });
+    return T.NOMBRE_EXISTE;
+  }
+  let mensaje: string | null = null;
+  if (r.nombre.length === 0) mensaje = T.FALTA_NOMBRE_RESPONSABLE;
+  else if (r.correo.length === 0 && r.telefono.length === 0) mensaje = T.FALTA_CONTACTO;
+  else if (r.correo.length > 0 && !correoValido(r.correo)) mensaje = T.CORREO_INVALIDO;
+  else if (r.telefono.length > 0 && r.telefono.length !== r.digitos) mensaje = T.numeroInvalido(r.digitos);
+  if (mensaje) void confirmarPopup(mensaje, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_DATOS_REQUERIDOS });
+  return mensaje;
+}
+
+/** Stores a responsable made on the device and chooses it; true when stored. */
+export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boolean> {
+  if (await validarResponsable(r)) return false;
+  const { idUsu, empresa } = sesion();
+  const db = DBLocalProvider.db;
+  try {
+    const nuevo = new ResponsableNc({
+      ID_RESPONSABLE: (await db.getMaxIdResponsableNc()) - 1,
+      NOMBRE_RESPONSABLE: r.nombre.toUpperCase(),
+      CORREO: r.correo,
+      CELULAR: r.telefono.length > 0 ? `${r.prefijo}${r.telefono}` : '',
+      ID_OBR: r.idObr,
+      ID_PROCESO: 0,
+      ESTADODB: 1,
+      USUARIO: idUsu,
+      ENVIAR: 1,
+      UUID: uuidv1(),
+      EMPRESA: empresa,
+    });
+    await db.insertResponsableNc(nuevo);
+    sl.get(Sinks.pendientesNc).envioPendienteNC = true;
+    const vm = lista();
+    vm.responsables = [...vm.responsables, nuevo];
+    if (r.destino === 'responsable') vm.idResponsableSelected = nuevo.ID_RESPONSABLE ?? 0;
+    else if (r.destino === 'responsablePlanA') vm.idResponsablePlanASelected = nuevo.ID_RESPONSABLE ?? 0;
+    return true;
+  } catch (e) {
+    await new LogFalla().log(textoError(e), FUENTE, 'Funcion insertarNuevoResponsable', 'N/A');
+    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+    return false;
+  }
+}
+
+/** The project's additional-information fields, the finding's stored values and the drop-down choices. */
+export async function infoComplementariaChange(idObr: number, idHallazgo: number): Promise<void> {
+  const vm = lista();
+  if (idObr === 0) {
+    vm.infoComplementariaNcSelected = null;
+    vm.listaInfoComplementariaHallazgo = [];
+    return;
+  }
+  const db = DBLocalProvider.db;
+  const { idUsu } = sesion();
+  const definiciones = await db.getInfoComplementariaHallazgos(idUsu, idObr);
+  const info = await db.getInfoComplementariaNc(idUsu, idHallazgo);
+  const opciones = await db.getInfoComplementariaValorNc();
+  const d = preparaDesplegables(opciones, definiciones, info);
+  vm.listaInfoComplementariaHallazgo = definiciones;
+  vm.infoComplementariaNcSelected = info;
+  const reg = registrar();
+  reg.listValoresDropDown = d.opciones;
+  reg.listDropDownSelecteds = d.selecciones;
+}

@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+// The progress report against the stand-in: the work tree, an activity, a recinto with two
+// sheets, a sheet's control points and reviews, the photos, and what offline and a failing
+// server leave on screen.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { sl } from '../../../services/locator';
+import { appNavigator } from '../../../routes/navigator';
+import { ApiService } from '../../../services/apiServices/api';
+import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { DEMO, useApiPeer } from '../../../testing/apiTestSupport';
+import { settle } from '../../../testing/homeTestSupport';
+import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } from '.';
+
+const t = useApiPeer();
+const home = () => sl.get(HomeViewModel);
+const pila = () => appNavigator.stack.map((e) => e.name);
+const LARGO = { timeout: 10_000 };
+
+beforeEach(async () => {
+  await new ApiService().getToken(DEMO.user, DEMO.password);
+  appNavigator.setRoutes({}, () => createElement('div'));
+  appNavigator.reset('homePage');
+});
+afterEach(() => cleanup());
+
+describe('the progress report', () => {
+  it('drills from the work to an activity, a recinto with two sheets, and a sheet', async () => {
+    await home().descargarArbolEstadoAvanceProyecto('push');
+    expect(pila()).toEqual(['homePage', 'estadoAvanceView']);
+    const vista = render(<EstadoAvanceView />);
+    await settle(10);
+    const actividades = screen.getAllByTestId('actividad-avance');
+    expect(actividades.length).toBeGreaterThan(1);
+    const nombre = actividades[1].querySelector('[data-testid="nombre-nodo-avance"]')!.textContent;
+    fireEvent.click(actividades[1]);
+    await waitFor(() => expect(pila()).toEqual(['homePage', 'estadoAvanceView', 'estadoAvanceActividadView']), LARGO);
+    expect(home().actividadSelected?.NOMBRE_ACC).toBe(nombre);
+    vista.unmount();
+
+    render(<EstadoAvanceActividadView />);
+    await settle(10);
+    // Torre A is open at start; Depto 102 has two sheets: a tap opens the menu
+    expect(screen.getAllByTestId('nombre-recinto-avance').map((e) => e.textContent)).toEqual(['Torre A', 'Depto 101', 'Depto 102']);
+    fireEvent.click(screen.getAllByTestId('recinto-avance-abrible')[1]);
+    await settle(10);
+    const opciones = appNavigator.stack.filter((e) => e.name === 'menuFichasRecinto');
+    expect(opciones).toHaveLength(1);
+    cleanup();
+
+    // the first recinto opens its only sheet at once
+    render(<EstadoAvanceActividadView />);
+    await settle(10);
+    appNavigator.reset('estadoAvanceActividadView');
+    fireEvent.click(screen.getAllByTestId('recinto-avance-abrible')[0]);
+    await waitFor(() => expect(pila()).toEqual(['estadoAvanceActividadView', 'estadoAvanceFichaView']), LARGO);
+    expect([home().miFicha, home().fichaSelected?.NOMBRE_UCO, home().fichaVigenteAvance]).toEqual([String(DEMO.obra * 1000 + 1), 'Depto 101', null]);
+    cleanup();
+
+    render(<EstadoAvanceFichaView />);
+    await settle(10);
+    expect(screen.getByTestId('revisados-ficha').textContent).toBe('2/3');
+    expect(screen.getByTestId('fallas-ficha').textContent).toBe('1');
+    expect(screen.getAllByTestId('insignia-estado').map((e) => e.textContent)).toEqual(['Con falla', 'Aprobado', 'Sin revisión']);
+    expect([...document.querySelectorAll('.qc-custom-container-caption')].map((e) => e.textContent)).toEqual(['PC: 1', 'PC: 2', 'PC: 3']);
+    expect(screen.queryByTestId('editar-ficha-avance')).toBeNull();
+    // the control point with reviews opens to show them
+    fireEvent.click(screen.getAllByTestId('expansion-tile-header')[1]);
+    await waitFor(() => expect(screen.getAllByTestId('revision-avance')).toHaveLength(2), LARGO);
+    // "0" photos still fetches; an empty count does not react
+    const botones = screen.getAllByTestId('fotos-punto-avance') as HTMLButtonElement[];
+    expect(botones.map((b) => b.disabled)).toEqual([false, false, true]);
+    fireEvent.click(botones[0]);
+    await waitFor(() => expect(pila().at(-1)).toBe('verFotoEapPage'), LARGO);
+    expect(home().listFotosEap).toHaveLength(1);
+    expect(await t.fallas()).toEqual([]);
+  });
+
+  it('offers "Editar" only to the active sheet\'s own reviewer', async () => {
+    const idFicha = String(DEMO.obra * 1000);
+    for (const [revisor, visible] of [[`otro;${DEMO.user.toUpperCase()}`, true], [`${DEMO.user}x`, false]] as const) {
+      await home().descargarArbolEapFichas(null, idFicha, { ID_ACC_REG: Number(idFicha), REVISOR_ACTIVO: revisor });
+      const v = render(<EstadoAvanceFichaView />);
+      await settle(10);
+      expect(!!screen.queryByTestId('editar-ficha-avance'), revisor).toBe(visible);
+      v.unmount();
+    }
+  });
+
+  it('offline opens nothing', async () => {
+    t.offline();
+    await home().descargarArbolEstadoAvanceProyecto('push');
+    expect(pila()).toEqual(['homePage']);
+    expect(t.fakes().toaster.shown).toContain('Verificando conexión.');
+  });
+
+  it('a failing server opens the screen empty; replace mode does not grow the stack', async () => {
+    appNavigator.reset('estadoAvanceView');
+    t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 500 });
+    await home().descargarArbolEstadoAvanceProyecto('replace');
+    expect([pila(), home().avanceProyectoList]).toEqual([['estadoAvanceView'], []]);
+    render(<EstadoAvanceView />);
+    expect(screen.getByTestId('arbol-avance').children).toHaveLength(0);
+    expect(await t.fallas()).toHaveLength(1);
+  });
+
+  it('an error inside the activity download closes the busy popup, keeps a record and shows the toast', async () => {
+    vi.spyOn(ApiService.prototype, 'getEapActividad').mockRejectedValueOnce(new Error('roto'));
+    const nodo = (await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra))[1];
+    await home().descargarArbolEapActividad(nodo);
+    expect(pila()).toEqual(['homePage']);
+    expect(t.fakes().toaster.shown.at(-1)).toBe('Ha ocurrido un error.');
+    const fallas = await t.fallas();
+    expect(fallas.at(-1)).toMatchObject({ FILE_SOURCE: 'homeViewModel', OBSERVACIONES: 'Funcion descargarArbolEapActividad' });
+  });
+});

@@ -1,0 +1,3 @@
+export { EstadoAvanceView } from './EstadoAvanceView';
+export { EstadoAvanceActividadView } from './EstadoAvanceActividadView';
+export { EstadoAvanceFichaView } from './EstadoAvanceFichaView';

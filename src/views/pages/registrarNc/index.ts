@@ -1,0 +1,3 @@
+// The finding screens: one family, one chunk.
+export { RegistrarNoConformidadPage, DetalleHallazgoNoConformidadPage } from './FormularioHallazgoPage';
+export { DetalleEditarHallazgoNoConformidadPage } from './DetalleEditarHallazgoPage';
