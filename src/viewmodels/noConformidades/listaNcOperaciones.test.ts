@@ -241,7 +241,7 @@ describe('the filter screen', () => {
 describe('"Hallazgos" on the home tab', () => {
   it('a user who never synchronised and has no finding synchronises instead; once a download time exists the list opens, empty', async () => {
     const nc = sl.get(Vm.homeNoConformidades);
-    const sincronizar = vi.spyOn(nc, 'sincronizar');
+    const sincronizar = vi.spyOn(nc, 'sincronizar').mockResolvedValue();
     await hallazgosPressed(ctx.vm, nc);
     expect([sincronizar.mock.calls.length, appNavigator.currentRouteName]).toEqual([1, 'tabsPage']);
     ctx.vm.descargaNc = '05/03/2024 2:07 PM';
