@@ -1,8 +1,8 @@
-// The non-conformity tab, finding list and filter in Chromium: the demo user logs in, the
-// findings are stored through the app's own store (the module's download is not in the app
-// yet), the tab shows the count and the pending badge, the list opens virtualised by folio,
-// the filter narrows it by project, area and detecting user, and a finding never sent is
-// deleted. Screenshots of the tab, the list, the filter and the filtered list.
+// The non-conformity tab, finding list and filter in Chromium. Against the stand-in: the
+// demo user synchronises the module, sees the downloaded findings, filters them by project
+// and synchronises again. With findings stored through a test page (some never sent): the
+// tab's count and pending badge, the list virtualised by folio, the filter by project, area
+// and detecting user, and the delete of a finding never sent. Screenshots of each.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
@@ -27,7 +27,66 @@ async function elegir(page: Page, campo: string, opcion: string): Promise<void> 
   await picker.waitFor({ state: 'detached' });
 }
 
-describe.skipIf(!hasPeer())('non-conformities', () => {
+/** "Sincronizar" on the tab, then the summary's "ACEPTAR". */
+async function sincronizar(page: Page): Promise<void> {
+  await ruta(page, 'tabsPage').getByTestId('nc-sincronizar').click();
+  const resumen = page.locator('[data-dialog]').filter({ hasText: 'Sincronización' });
+  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+  await resumen.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+  await resumen.waitFor({ state: 'detached' });
+}
+
+describe.skipIf(!hasPeer())('non-conformities from the stand-in', () => {
+  it('synchronises the module, lists the downloaded findings, filters them and synchronises again', async () => {
+    const s = await openApp();
+    const { page } = s;
+    await enSesion(s, 'no-conformidades-servidor-failed', async () => {
+      await loginDemo(s);
+      const tab = ruta(page, 'tabsPage').locator('[data-page="HomeNoConformidadesPage"]');
+      await page.getByTestId('tab-nc').click();
+      await tab.getByText('MÓDULO DE NO CONFORMIDADES').waitFor({ state: 'visible' });
+      await sincronizar(page);
+      await expect.poll(() => tab.getByTestId('nc-total-valor').textContent(), { timeout: 10_000 }).not.toBe('0');
+      const total = Number(await tab.getByTestId('nc-total-valor').textContent());
+      await expect.poll(() => tab.getByTestId('nc-descarga-valor').textContent()).not.toBe('<Sin descarga>');
+      await screenshot(page, 'nc-home-sincronizado');
+
+      await tab.getByTestId('nc-hallazgos').click();
+      const lista = ruta(page, 'noConformidadesList');
+      const filas = lista.getByTestId('fila-hallazgo');
+      await filas.first().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await filas.count()).toBeLessThan(total);
+      // downloaded findings offer neither delete nor send
+      await expect(lista.getByTestId('hallazgo-eliminar').count()).resolves.toBe(0);
+      const folios = await lista.getByTestId('hallazgo-folio').allTextContents();
+      const numeros = folios.map((t) => Number(t.replace('Folio ', '')));
+      expect(numeros).toEqual([...numeros].sort((a, b) => b - a));
+      await screenshot(page, 'nc-lista-servidor');
+
+      await lista.getByTestId('lista-nc-filtrar').click();
+      const filtro = ruta(page, 'filtrarListaNcPage');
+      await filtro.getByText('BUSCAR NO CONFORMIDAD').waitFor({ state: 'visible' });
+      await elegir(page, 'filtro-proyecto', 'Condominio Parque Central');
+      await filtro.getByTestId('filtro-nc-aplicar').click();
+      await filtro.waitFor({ state: 'detached' });
+      await filas.first().waitFor({ state: 'visible' });
+      const proyectos = await lista.getByTestId('hallazgo-proyecto').allTextContents();
+      expect(proyectos.length).toBeGreaterThan(0);
+      expect(new Set(proyectos)).toEqual(new Set(['Proyecto Condominio Parque Central']));
+      await screenshot(page, 'nc-lista-servidor-filtrada');
+
+      // back to the tab, and the module's send and download once more
+      await lista.getByTestId('lista-nc-volver').click();
+      await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('tabsPage');
+      await page.getByTestId('tab-nc').click();
+      await sincronizar(page);
+      await expect(tab.getByTestId('nc-total-valor').textContent()).resolves.toBe(String(total));
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    });
+  });
+});
+
+describe.skipIf(!hasPeer())('non-conformities stored on the device', () => {
   it('the tab counts the findings, the list opens by folio, the filter narrows it and a finding never sent is deleted', async () => {
     const s = await openApp(undefined, 'e2e/pages/noConformidades.html');
     const { page } = s;
@@ -106,7 +165,6 @@ describe.skipIf(!hasPeer())('non-conformities', () => {
       await lista.getByTestId('lista-nc-volver').click();
       await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('tabsPage');
       await page.getByTestId('tab-nc').click();
-      await tab.getByTestId('nc-sincronizar').click();
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
   });
