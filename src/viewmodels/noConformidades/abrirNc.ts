@@ -13,14 +13,13 @@ import { loadingGenericPopup, withBusyPopup } from '../../views/commom_popups/lo
 import { registrarFallaHome } from '../home/calidad/homeCalidad';
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
-import { infoComplementariaChange } from './infoComplementariaNc';
 import { LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
 
 const FUENTE = 'noConformidadesListaViewModel';
 
 /** The project's additional-information fields and the finding's values; project 0 clears them. */
 export function cargarInfoComplementaria(idObr: number, idHallazgo: number): Promise<void> {
-  return infoComplementariaChange(idObr, idHallazgo);
+  return sl.get(Vm.noConformidadesLista).infoComplementariaChange(idObr, idHallazgo);
 }
 const igual = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
 

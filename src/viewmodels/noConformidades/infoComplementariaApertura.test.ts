@@ -1,4 +1,4 @@
-// The additional-information set-up of a finding that the list's openers load, on a real
+// The additional-information set-up of a finding as the list's openers load it, on a real
 // main database.
 import { describe, expect, it } from 'vitest';
 import { useHomeTest, USUARIO } from '../../testing/homeTestSupport';
@@ -18,8 +18,8 @@ describe('additional information of a finding', () => {
   async function sembrar(valores: Partial<InfoComplementariaNc> | null) {
     const db = DBLocalProvider.db;
     await db.insertListaNc(T_NC.infoComplementariaHallazgo, [
-      new InfoComplementariaHallazgo({ ID_CONF_INFO: 1, ID_OBR: 10, NUM_CAMPO: 2, NOMBRE_CAMPO: 'Lugar', TIPO_DATO: 5, USUARIO: U, EMPRESA: E }),
-      new InfoComplementariaHallazgo({ ID_CONF_INFO: 2, ID_OBR: 10, NUM_CAMPO: 3, NOMBRE_CAMPO: 'Turno', TIPO_DATO: 5, USUARIO: U, EMPRESA: E }),
+      new InfoComplementariaHallazgo({ ID_CONF_INFO: 1, ID_OBR: 10, NUM_CAMPO: 1, NOMBRE_CAMPO: 'Lugar', TIPO_DATO: 5, USUARIO: U, EMPRESA: E }),
+      new InfoComplementariaHallazgo({ ID_CONF_INFO: 2, ID_OBR: 10, NUM_CAMPO: 2, NOMBRE_CAMPO: 'Turno', TIPO_DATO: 5, USUARIO: U, EMPRESA: E }),
     ]);
     await db.insertListaNc(T_NC.infoComplementariaValor, [
       new InfoComplementariaValorNc({ ID: 1, ID_VALOR: 7, NOMBRE_VALOR: 'BODEGA', ID_CONF_INFO: 1 }),
@@ -33,7 +33,7 @@ describe('additional information of a finding', () => {
   }
 
   it('a stored value names its option ignoring case; one that names none, and a finding without values, choose nothing', async () => {
-    await sembrar({ TEXT02: 'Bodega', TEXT03: 'Tarde' });
+    await sembrar({ TEXT01: 'Bodega', TEXT02: 'Tarde' });
     const lista = sl.get(Vm.noConformidadesLista);
     const registrar = sl.get(Vm.registrarNC);
     await cargarInfoComplementaria(10, -1);
@@ -48,7 +48,7 @@ describe('additional information of a finding', () => {
   });
 
   it('project 0 clears the fields and the values and leaves the form\'s drop-downs alone', async () => {
-    await sembrar({ TEXT02: 'Bodega' });
+    await sembrar({ TEXT01: 'Bodega' });
     const lista = sl.get(Vm.noConformidadesLista);
     const registrar = sl.get(Vm.registrarNC);
     await cargarInfoComplementaria(10, -1);
