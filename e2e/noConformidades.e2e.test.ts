@@ -62,6 +62,12 @@ describe.skipIf(!hasPeer())('non-conformities from the stand-in', () => {
       const numeros = folios.map((t) => Number(t.replace('Folio ', '')));
       expect(numeros).toEqual([...numeros].sort((a, b) => b - a));
       await screenshot(page, 'nc-lista-servidor');
+      // a downloaded finding opens its detail and follow-up screen
+      await filas.first().click();
+      await ruta(page, 'detalleEditarHallazgoNoConformidad').locator('[data-page="DetalleEditarHallazgoNoConformidad"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await screenshot(page, 'nc-detalle-servidor');
+      await page.goBack();
+      await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('noConformidadesList');
 
       await lista.getByTestId('lista-nc-filtrar').click();
       const filtro = ruta(page, 'filtrarListaNcPage');
@@ -120,6 +126,11 @@ describe.skipIf(!hasPeer())('non-conformities stored on the device', () => {
       expect(await filas.nth(LOCALES).getByTestId('hallazgo-gravedad').textContent()).toMatch(/^Gravedad (Baja|Media|Alta)$/);
       await expect(lista.getByText('Bodega Cerrada').count()).resolves.toBe(0);
       await screenshot(page, 'nc-lista');
+      // a finding never sent opens its edit screen
+      await filas.first().click();
+      await ruta(page, 'detalleHallazgoNoConformidad').locator('[data-page="DetalleHallazgoNoConformidad"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.goBack();
+      await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('noConformidadesList');
       // the bottom of the list: the lowest folio of an open project
       await lista.getByTestId('lista-hallazgos').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => filas.last().getByTestId('hallazgo-folio').textContent(), { timeout: 10_000 }).toBe('Folio 4');
