@@ -110,8 +110,8 @@ describe('navigation by name', () => {
       return top.querySelector('[data-testid="placeholder-page"]')?.textContent ?? top.querySelector('[data-page]')?.getAttribute('data-page');
     };
     expect(visible()).toBe('LoginPage');
-    act(() => void nav.pushNamed('homeNoConformidadesPage'));
-    expect(visible()).toBe('HomeNoConformidadesPage');
+    act(() => void nav.pushNamed('homeFormsPage'));
+    expect(visible()).toBe('HomeFormsPage');
     expect(screen.getAllByText(NO_DISPONIBLE).length).toBeGreaterThan(0);
     act(() => void nav.pushNamed('paginaInexistente'));
     expect(visible()).toBe('LoginPage');

@@ -143,6 +143,7 @@ const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
 const registrarNc = family(() => import('../views/pages/registrarNc'));
 
 const recepcion = family(() => import('../views/pages/recepcion'));
+const noConformidades = family(() => import('../views/pages/noConformidades'));
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -230,9 +231,9 @@ function routeTable(): Record<string, RouteEntry> {
     verFotosRecepcionSubsanarPage: lazyPage('VerFotosRecepcionSubsanarPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionSubsanarPage),
     verFotosRecepcionOnlineSolucionVerificacionObserv: lazyPage('VerFotosRecepcionOnlineSolucionVerificacionObserv', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionOnlineSolucionVerificacionObserv),
     // Non-conformity home and list
-    homeNoConformidadesPage: pending('HomeNoConformidadesPage'),
-    noConformidadesList: pending('NoConformidadesList'),
-    filtrarListaNcPage: pending('FiltrarListaNcPage'),
+    homeNoConformidadesPage: lazyPage('HomeNoConformidadesPage', noConformidades, (m) => m.HomeNoConformidadesPage),
+    noConformidadesList: lazyPage('NoConformidadesList', noConformidades, (m) => m.NoConformidadesList),
+    filtrarListaNcPage: lazyPage('FiltrarListaNcPage', noConformidades, (m) => m.FiltrarListaNcPage),
     // Non-conformity finding screens
     RegistrarNoConformidad: lazyPage('RegistrarNoConformidad', registrarNc, (m) => m.RegistrarNoConformidadPage),
     verFotoNcPage: pending('VerFotoNcPage'),

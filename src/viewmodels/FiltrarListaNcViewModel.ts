@@ -5,7 +5,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
 import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../models/noConformidadesModels/catalogosNc';
-import { filtrarNoConformidades, SELECCIONE_FILTRO, type CriterioFiltroNc } from './noConformidades/filtroNc';
+import { aplicarFiltros, filtrarNoConformidades, goFiltrarListaNcPage, SELECCIONE_FILTRO, type CriterioFiltroNc } from './noConformidades/filtroNc';
 
 export class FiltrarListaNcViewModel extends ChangeNotifier {
   private _idProyectoSelected = 0;
@@ -14,13 +14,13 @@ export class FiltrarListaNcViewModel extends ChangeNotifier {
   private _idResponsableSelected = 0;
   private _nombreArea = SELECCIONE_FILTRO;
   private _nombreRespCorreccionInm = SELECCIONE_FILTRO;
-  private _nombreRespPlanA = SELECCIONE_FILTRO;
+  private _nombreRespPlanAccion = SELECCIONE_FILTRO;
   private _nombreDetector = SELECCIONE_FILTRO;
   private _filtroNc = false;
-  private _textoBusquedaPopup = '';
-  private _listObrasNc: ObraNc[] = [];
-  private _listAreasNc: AreaResponsableNc[] = [];
-  private _listResponsablesNc: ResponsableNc[] = [];
+  private _textoBuscador = '';
+  private _proyectosNc: ObraNc[] = [];
+  private _areasNc: AreaResponsableNc[] = [];
+  private _responsablesNc: ResponsableNc[] = [];
   private _listNcFiltradas: NoConformidad[] = [];
 
   get idProyectoSelected(): number {
@@ -65,11 +65,11 @@ export class FiltrarListaNcViewModel extends ChangeNotifier {
     this._nombreRespCorreccionInm = v;
     this.notifyListeners();
   }
-  get nombreRespPlanA(): string {
-    return this._nombreRespPlanA;
+  get nombreRespPlanAccion(): string {
+    return this._nombreRespPlanAccion;
   }
-  set nombreRespPlanA(v: string) {
-    this._nombreRespPlanA = v;
+  set nombreRespPlanAccion(v: string) {
+    this._nombreRespPlanAccion = v;
     this.notifyListeners();
   }
   get nombreDetector(): string {
@@ -87,32 +87,32 @@ export class FiltrarListaNcViewModel extends ChangeNotifier {
     this._filtroNc = v;
     this.notifyListeners();
   }
-  get textoBusquedaPopup(): string {
-    return this._textoBusquedaPopup;
+  get textoBuscador(): string {
+    return this._textoBuscador;
   }
-  set textoBusquedaPopup(v: string) {
-    this._textoBusquedaPopup = v;
+  set textoBuscador(v: string) {
+    this._textoBuscador = v;
     this.notifyListeners();
   }
-  get listObrasNc(): ObraNc[] {
-    return this._listObrasNc;
+  get proyectosNc(): ObraNc[] {
+    return this._proyectosNc;
   }
-  set listObrasNc(v: ObraNc[]) {
-    this._listObrasNc = v;
+  set proyectosNc(v: ObraNc[]) {
+    this._proyectosNc = v;
     this.notifyListeners();
   }
-  get listAreasNc(): AreaResponsableNc[] {
-    return this._listAreasNc;
+  get areasNc(): AreaResponsableNc[] {
+    return this._areasNc;
   }
-  set listAreasNc(v: AreaResponsableNc[]) {
-    this._listAreasNc = v;
+  set areasNc(v: AreaResponsableNc[]) {
+    this._areasNc = v;
     this.notifyListeners();
   }
-  get listResponsablesNc(): ResponsableNc[] {
-    return this._listResponsablesNc;
+  get responsablesNc(): ResponsableNc[] {
+    return this._responsablesNc;
   }
-  set listResponsablesNc(v: ResponsableNc[]) {
-    this._listResponsablesNc = v;
+  set responsablesNc(v: ResponsableNc[]) {
+    this._responsablesNc = v;
     this.notifyListeners();
   }
   get listNcFiltradas(): NoConformidad[] {
@@ -134,6 +134,16 @@ export class FiltrarListaNcViewModel extends ChangeNotifier {
     this.nombreArea = SELECCIONE_FILTRO;
     this.nombreRespCorreccionInm = SELECCIONE_FILTRO;
     this.nombreDetector = SELECCIONE_FILTRO;
+  }
+
+  /** Reloads the picker lists, keeps or clears the chosen project and opens the filter screen. */
+  goFiltrarListaNcPage(): Promise<void> {
+    return goFiltrarListaNcPage(this);
+  }
+
+  /** "APLICAR FILTROS": nothing chosen switches the filter off, anything else filters. */
+  aplicarFiltros(): void {
+    aplicarFiltros(this);
   }
 
   /** Narrows the full finding list by the criteria that are set and turns the filter on. */

@@ -8,10 +8,13 @@ import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { hayPendientesNc } from '../services/dataServices/dbCalidad/noConformidadOps';
 import { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
-import type { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc';
+import type { PlanAccionListaNc } from '../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
 import { sincronizarNc } from './home/sincronizacion/sincronizacionNc';
-import { construirNoConformidad, getEstado, ordenarNoConformidades } from './noConformidades/listaNc';
+import { getEstado } from './noConformidades/listaNc';
+import { reconstruirListaNc } from './noConformidades/listaNcCarga';
+import { goNoConformidadesPage } from './noConformidades/homeNc';
+import type { HomeViewModel } from './HomeViewModel';
 
 function sesion(): { idUsu: number; empresa: string; usuario: string } {
   const p = PersistenceLocal.instance;
@@ -21,7 +24,7 @@ function sesion(): { idUsu: number; empresa: string; usuario: string } {
 export class HomeNoConformidadesViewModel extends ChangeNotifier {
   private _permisosUsuarioLoggued: PermisosUsuarioNc | null = null;
   private _listNoConformidades: NoConformidad[] = [];
-  private _listPlanesAccion: PlanAccionNc[] = [];
+  private _listPlanesAccion: PlanAccionListaNc[] = [];
   private _totalHallazgos = 0;
 
   /** The logged user's rights in the module, or none. */
@@ -42,11 +45,11 @@ export class HomeNoConformidadesViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every action plan of the logged user. */
-  get listPlanesAccion(): PlanAccionNc[] {
+  /** Every action plan of the logged user, with the columns the list and its filter read. */
+  get listPlanesAccion(): PlanAccionListaNc[] {
     return this._listPlanesAccion;
   }
-  set listPlanesAccion(v: PlanAccionNc[]) {
+  set listPlanesAccion(v: PlanAccionListaNc[]) {
     this._listPlanesAccion = v;
     this.notifyListeners();
   }
@@ -98,39 +101,13 @@ export class HomeNoConformidadesViewModel extends ChangeNotifier {
   }
 
   /** Rebuilds the finding items from the logged user's rows. Errors reach the caller. */
-  async goListaNoConformidades(): Promise<void> {
-    const db = DBLocalProvider.db;
-    const { idUsu, empresa } = sesion();
-    const lista = sl.get(Vm.noConformidadesLista);
-    const anterior = lista.hallazgoSelected;
-    const hallazgos = await db.getHallazgosNcByObrAbierta(idUsu, empresa);
-    this.totalHallazgos = hallazgos.length;
-    const obras = (await db.getObrasNcAll(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
-    lista.obrasNc = obras;
-    const planes = await db.getPlanAccionNcAll(idUsu);
-    this.listPlanesAccion = planes;
-    const responsables = await db.getResponsableNcAll(idUsu);
-    const areas = await db.getAreaResponsableNcWhereIdUser(idUsu);
-    lista.areasResponsables = areas;
-    lista.responsables = responsables;
-    const fotosResumen = await db.getFotoNcAll(idUsu);
-    const etapas = await db.getEtapaProyectoNcByIdUSER(idUsu, empresa);
-    const subEtapas = await db.getSubEtapaProyectoNcByEmpresa(empresa);
-    const causales1 = await db.getCausalesFalla1NcAll();
-    const causales2 = await db.getCausalesFalla2NcAll();
-    const fotos = new Map<number, number>();
-    for (const h of hallazgos) {
-      const id = h.ID_HALLAZGO ?? 0;
-      if (!fotos.has(id)) fotos.set(id, await db.getFotografiasNcCount(id, idUsu));
-    }
-    const ahora = new Date();
-    const catalogos = { obras, areas, responsables, planes, fotosResumen, etapas, subEtapas, causales1, causales2, fotosLocales: (id: number) => fotos.get(id) ?? 0 };
-    const items = hallazgos.map((h) => construirNoConformidad(h, catalogos, ahora));
-    const seleccion = anterior?.uuid ? items.find((i) => i.uuid === anterior.uuid) : undefined;
-    if (seleccion) lista.hallazgoSelected = seleccion;
-    this.listNoConformidades = ordenarNoConformidades(items);
-    const filtro = sl.get(Vm.filtrarListaNc);
-    if (filtro.filtroNc) filtro.filtrarListaNc();
+  goListaNoConformidades(): Promise<void> {
+    return reconstruirListaNc(this);
+  }
+
+  /** Prepares and opens the finding list behind the busy popup; false when it did not open. */
+  goNoConformidadesPage(home: Pick<HomeViewModel, 'indexModulo'>): Promise<boolean> {
+    return goNoConformidadesPage(home, this);
   }
 
   /** "Sincronizar": sends what waits, then downloads the module afresh. */

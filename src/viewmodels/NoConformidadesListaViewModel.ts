@@ -2,10 +2,7 @@
 // of the form, the plans of the open form, the additional information of the open
 // finding and the item opened last. Every setter notifies.
 import { ChangeNotifier } from '../services/change_notifier';
-import { sl } from '../services/locator';
-import { Vm } from './viewModelTokens';
-import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
-import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { abrirHallazgo, confirmarDeleteHallazgo, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
 import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
 import type {
   AreaResponsableNc,
@@ -226,11 +223,28 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
    * Deletes an unsent finding with its photos of every context, its plans and its values
    * row in one transaction, then rebuilds the list and the pending flag. Nothing is sent.
    */
-  async eliminarHallazgo(item: NoConformidad): Promise<void> {
-    await DBLocalProvider.db.eliminarHallazgoLocal(PersistenceLocal.instance.logguedIdUser, item.idHallazgo);
-    const home = sl.get(Vm.homeNoConformidades);
-    await home.goListaNoConformidades();
-    await home.existenEnviosPendientesNC();
+  eliminarHallazgo(item: NoConformidad): Promise<void> {
+    return eliminarHallazgo(item);
+  }
+
+  /** The delete question of a finding never sent; "ELIMINAR" deletes it behind a busy popup. */
+  confirmarDeleteHallazgo(item: NoConformidad): Promise<unknown> {
+    return confirmarDeleteHallazgo(item);
+  }
+
+  /** A blank form, then the register screen. */
+  goRegistrarNoConformidadesPage(contexto?: unknown): Promise<void> {
+    return goRegistrarNoConformidadesPage(contexto);
+  }
+
+  /** The edit screen of a finding never sent, the detail screen of any other. */
+  goDetalle(item: NoConformidad, contexto?: unknown): Promise<void> {
+    return goDetalle(item, contexto);
+  }
+
+  /** A row tap of the list: the action types, then `goDetalle`. */
+  abrirHallazgo(item: NoConformidad, contexto?: unknown): Promise<void> {
+    return abrirHallazgo(item, contexto);
   }
 
   /** Asks before sending one finding, then sends it. */

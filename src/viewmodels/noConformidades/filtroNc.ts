@@ -1,7 +1,13 @@
-// The finding list filter: which items the criteria that are set keep.
+// The finding list filter: which items the criteria that are set keep, and the actions of
+// the filter screen.
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type { PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
+import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { appNavigator } from '../../routes/navigator';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ordenarNoConformidades } from './listaNc';
+import { RUTAS_NC } from './noConformidadesTextos';
 
 /** The empty choice of the filter's pickers. */
 export const SELECCIONE_FILTRO = '- SELECCIONE -';
@@ -18,7 +24,7 @@ export interface CriterioFiltroNc {
 
 const igual = (a: string | null, b: string) => (a ?? '').toLowerCase() === b.toLowerCase();
 
-export function filtrarNoConformidades(items: readonly NoConformidad[], planes: readonly PlanAccionNc[], c: CriterioFiltroNc): NoConformidad[] {
+export function filtrarNoConformidades(items: readonly NoConformidad[], planes: readonly PlanAccionListaNc[], c: CriterioFiltroNc): NoConformidad[] {
   let out = [...items];
   if (c.idProyecto !== 0) out = out.filter((i) => i.idObr === c.idProyecto);
   if (c.idArea !== 0) out = out.filter((i) => igual(i.areaResponsable, c.nombreArea));
@@ -28,8 +34,85 @@ export function filtrarNoConformidades(items: readonly NoConformidad[], planes: 
   }
   if (c.idResponsable !== 0) out = out.filter((i) => igual(i.responsableCorreccion, c.nombreRespCorreccionInm));
   if (c.idResponsablePlanA !== 0) {
-    const conPlan = new Set(planes.filter((p) => p.USUARIO_RESPONSABLE === c.idResponsablePlanA).map((p) => p.ID_HALLAZGO));
+    const conPlan = new Set(planes.filter((p) => String(p.USUARIO_RESPONSABLE) === String(c.idResponsablePlanA)).map((p) => p.ID_HALLAZGO));
     out = out.filter((i) => conPlan.has(i.idHallazgo));
   }
   return ordenarNoConformidades(out);
+}
+
+/** What the filter screen's actions read and set. */
+export interface FiltroNcVm {
+  proyectosNc: ObraNc[];
+  areasNc: AreaResponsableNc[];
+  responsablesNc: ResponsableNc[];
+  idProyectoSelected: number;
+  idAreaResponsableSelected: number;
+  idResponsableSelected: number;
+  idResponsablePlanASelected: number;
+  nombreArea: string;
+  nombreRespCorreccionInm: string;
+  nombreRespPlanAccion: string;
+  nombreDetector: string;
+  filtroNc: boolean;
+  filtrarListaNc(): void;
+}
+
+let abriendo = false;
+
+/** Reloads the pickers' lists and opens the filter screen; a chosen project stays chosen. Errors reach the caller. */
+export async function goFiltrarListaNcPage(vm: FiltroNcVm): Promise<void> {
+  if (abriendo) return;
+  abriendo = true;
+  try {
+    const db = DBLocalProvider.db;
+    const idUsu = PersistenceLocal.instance.logguedIdUser;
+    vm.proyectosNc = (await db.getObrasNcByIdUSER(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
+    if (vm.proyectosNc.length === 0 || vm.idProyectoSelected === 0) vm.idProyectoSelected = 0;
+    vm.areasNc = await db.getAreaResponsableNcWhereIdUser(idUsu);
+    vm.responsablesNc = await db.getResponsableNcByIdUser(idUsu);
+    void appNavigator.pushNamed(RUTAS_NC.filtro);
+  } finally {
+    abriendo = false;
+  }
+}
+
+/** The detecting-user field holds no text. */
+export function detectorVacio(nombreDetector: string): boolean {
+  return nombreDetector === '' || nombreDetector === SELECCIONE_FILTRO;
+}
+
+/** "APLICAR FILTROS": nothing chosen switches the filter off (the choices stay), anything else filters. */
+export function aplicarFiltros(vm: FiltroNcVm): void {
+  const nada = vm.idProyectoSelected === 0 && vm.idAreaResponsableSelected === 0 && vm.idResponsableSelected === 0 && vm.idResponsablePlanASelected === 0;
+  if (nada && detectorVacio(vm.nombreDetector)) vm.filtroNc = false;
+  else vm.filtrarListaNc();
+}
+
+/** What a picker field shows for its choice. */
+export function textoEleccion(id: number, nombre: string): string {
+  return id === 0 ? SELECCIONE_FILTRO : nombre;
+}
+
+/** The project field at the screen's start: null leaves it empty (no project listed). */
+export function proyectoPorDefecto(proyectos: readonly ObraNc[], idProyecto: number): string | null {
+  if (proyectos.length === 0) return null;
+  if (idProyecto === 0) return SELECCIONE_FILTRO;
+  return (proyectos.find((o) => o.ID === idProyecto) ?? proyectos[0]).Nombre ?? '';
+}
+
+/** A picker's rows: those of the chosen project (when `idObr` is given) whose name holds the search text, upper-cased. */
+export function filasPicker<T>(filas: readonly T[], nombre: (f: T) => string | null, texto: string, idObr?: { de: (f: T) => number | null; id: number }): T[] {
+  const buscado = texto.toUpperCase();
+  return filas.filter((f) => (!idObr || idObr.de(f) === idObr.id) && (buscado === '' || (nombre(f) ?? '').toUpperCase().includes(buscado)));
+}
+
+/** A project chosen: another name than the field showed clears the choices that hang on the project. */
+export function elegirProyecto(vm: FiltroNcVm, obra: ObraNc, textoAnterior: string): boolean {
+  vm.idProyectoSelected = obra.ID ?? 0;
+  if ((obra.Nombre ?? '') === textoAnterior) return false;
+  vm.idAreaResponsableSelected = 0;
+  vm.idResponsableSelected = 0;
+  vm.idResponsablePlanASelected = 0;
+  vm.nombreArea = SELECCIONE_FILTRO;
+  return true;
 }

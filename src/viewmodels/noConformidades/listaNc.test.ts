@@ -3,7 +3,7 @@ import { construirNoConformidad, contarPlanes, getEstado, ordenarNoConformidades
 import { filtrarNoConformidades, SELECCIONE_FILTRO } from './filtroNc';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
-import { AreaResponsableNc, FotografiaResumenNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
+import { AreaResponsableNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 
 const AHORA = new Date(2024, 2, 10, 10, 0, 0);
@@ -42,7 +42,7 @@ describe('list items', () => {
     areas: [new AreaResponsableNc({ ID_AREA: 4, NOMBRE_AREA: 'Obra gruesa' })],
     responsables: [new ResponsableNc({ ID_RESPONSABLE: -2, NOMBRE_RESPONSABLE: 'LUIS' })],
     planes: [],
-    fotosResumen: [new FotografiaResumenNc({ ID_HALLAZGO: 1, TOTAL_FOTOGRAFIAS_GENERAL: 4 })],
+    fotosServidor: (id) => (id === 1 ? 4 : 0),
     etapas: [],
     subEtapas: [],
     causales1: [],

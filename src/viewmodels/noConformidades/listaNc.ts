@@ -1,14 +1,12 @@
 // The rules of the finding list: the state text of an immediate correction, the plan
 // counts and the building of one list item from a finding and the user's catalogs.
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import type { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
-import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
+import type { HallazgoListaNc, PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type {
   AreaResponsableNc,
   CausalFalla1Nc,
   CausalFalla2Nc,
   EtapaProyecto,
-  FotografiaResumenNc,
   ObraNc,
   ResponsableNc,
   SubEtapaNc,
@@ -64,7 +62,7 @@ export interface ConteoPlanes {
 }
 
 /** In time, overdue and done plans of a finding; a plan whose dates cannot be read counts in none. */
-export function contarPlanes(planes: readonly PlanAccionNc[], ahora: Date = new Date()): ConteoPlanes {
+export function contarPlanes(planes: readonly PlanAccionListaNc[], ahora: Date = new Date()): ConteoPlanes {
   const base = new Date(2010, 0, 1);
   const out: ConteoPlanes = { planesEnPlazo: 0, planesVencidos: 0, planesCumplidos: 0 };
   for (const p of planes) {
@@ -89,8 +87,9 @@ export interface CatalogosListaNc {
   obras: readonly ObraNc[];
   areas: readonly AreaResponsableNc[];
   responsables: readonly ResponsableNc[];
-  planes: readonly PlanAccionNc[];
-  fotosResumen: readonly FotografiaResumenNc[];
+  planes: readonly PlanAccionListaNc[];
+  /** The server's photo total of a finding. */
+  fotosServidor(idHallazgo: number): number;
   etapas: readonly EtapaProyecto[];
   subEtapas: readonly SubEtapaNc[];
   causales1: readonly CausalFalla1Nc[];
@@ -105,32 +104,77 @@ function textoCorreccion(v: number | null): string {
   return 'RARO';
 }
 
-/** One list item. */
-export function construirNoConformidad(h: HallazgoNc, c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad {
+/** The first entry of each key, so a look-up finds what a scan from the top would find. */
+function primeros<T, K>(xs: readonly T[], clave: (x: T) => K): Map<K, T> {
+  const m = new Map<K, T>();
+  for (const x of xs) {
+    const k = clave(x);
+    if (!m.has(k)) m.set(k, x);
+  }
+  return m;
+}
+
+/** The catalogs keyed once, so building n items costs n look-ups rather than n scans. */
+interface IndiceListaNc {
+  obras: Map<number | null, ObraNc>;
+  areas: Map<number | null, AreaResponsableNc>;
+  responsables: Map<number | null, ResponsableNc>;
+  planes: Map<number | null, PlanAccionListaNc[]>;
+  fotosServidor(idHallazgo: number): number;
+  etapas: Map<number | null, EtapaProyecto>;
+  subEtapas: Map<number | null, SubEtapaNc>;
+  causales1: Map<number | null, CausalFalla1Nc>;
+  causales2: Map<number | null, CausalFalla2Nc>;
+  fotosLocales(idHallazgo: number): number;
+}
+
+function indexar(c: CatalogosListaNc): IndiceListaNc {
+  const planes = new Map<number | null, PlanAccionListaNc[]>();
+  for (const p of c.planes) {
+    const l = planes.get(p.ID_HALLAZGO);
+    if (l) l.push(p);
+    else planes.set(p.ID_HALLAZGO, [p]);
+  }
+  return {
+    obras: primeros(
+      c.obras.filter((o) => o.CIERRE_APP_CALIDAD === 0),
+      (o) => o.ID,
+    ),
+    areas: primeros(c.areas, (a) => a.ID_AREA),
+    responsables: primeros(c.responsables, (r) => r.ID_RESPONSABLE),
+    planes,
+    fotosServidor: c.fotosServidor,
+    etapas: primeros(c.etapas, (e) => e.ID_ETAPA_PROYECTO),
+    subEtapas: primeros(c.subEtapas, (s) => s.ID_SUBETAPA_PROYECTO),
+    causales1: primeros(c.causales1, (x) => x.ID_TIPO_FALLA_CHK),
+    causales2: primeros(c.causales2, (x) => x.ID_TIPO_FALLA_CHK_DET),
+    fotosLocales: c.fotosLocales,
+  };
+}
+
+function item(h: HallazgoListaNc, c: IndiceListaNc, ahora: Date): NoConformidad {
   const id = h.ID_HALLAZGO ?? 0;
-  const planes = contarPlanes(c.planes.filter((p) => p.ID_HALLAZGO === id), ahora);
-  const obra = c.obras.find((o) => o.ID === h.ID_OBR && o.CIERRE_APP_CALIDAD === 0);
-  const resumen = c.fotosResumen.find((f) => f.ID_HALLAZGO === id);
-  const causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.find((x) => x.ID_TIPO_FALLA_CHK === h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
-  const causal2 = (h.ID_CAUSAL_2 ?? 0) > 0 ? (c.causales2.find((x) => x.ID_TIPO_FALLA_CHK_DET === h.ID_CAUSAL_2)?.NOMBRE_TIPO_FALLA_CHK_DET ?? '') : '';
+  const planes = contarPlanes(c.planes.get(id) ?? [], ahora);
+  const causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.get(h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
+  const causal2 = (h.ID_CAUSAL_2 ?? 0) > 0 ? (c.causales2.get(h.ID_CAUSAL_2)?.NOMBRE_TIPO_FALLA_CHK_DET ?? '') : '';
   return new NoConformidad({
-    areaResponsable: c.areas.find((a) => a.ID_AREA === h.ID_AREA_RESPONSABLE)?.NOMBRE_AREA ?? null,
+    areaResponsable: c.areas.get(h.ID_AREA_RESPONSABLE)?.NOMBRE_AREA ?? null,
     correccionInmediata: textoCorreccion(h.CORRECCION_INMEDIATA),
     estado: getEstado(h.FECHA_PROPUESTA_CORRECCION_INMEDIATA, h.ESTADO, h.ESTADO_CORR_INMEDIATA, ahora),
     fechaCreacion: h.FECHA_CREACION,
     idHallazgo: id,
     folio: h.FOLIO ?? 0,
     idObr: h.ID_OBR,
-    proyecto: obra?.Nombre ?? PROYECTO_DESCONOCIDO,
-    cantidadFotos: (resumen?.TOTAL_FOTOGRAFIAS_GENERAL ?? 0) + c.fotosLocales(id),
+    proyecto: c.obras.get(h.ID_OBR)?.Nombre ?? PROYECTO_DESCONOCIDO,
+    cantidadFotos: c.fotosServidor(id) + c.fotosLocales(id),
     gravedad: h.NIVEL_PRIORIDAD,
     fechaPropuestaCorreccion: h.FECHA_PROPUESTA_CORRECCION_INMEDIATA,
     nombreUsu: h.nombre_Usu,
-    responsableCorreccion: c.responsables.find((r) => r.ID_RESPONSABLE === h.ID_USU_CORR_INMEDIATA)?.NOMBRE_RESPONSABLE ?? '',
+    responsableCorreccion: c.responsables.get(h.ID_USU_CORR_INMEDIATA)?.NOMBRE_RESPONSABLE ?? '',
     ...planes,
     estadodb: h.ESTADODB,
     idUsu: h.ID_USU,
-    etapa: c.etapas.find((e) => e.ID_ETAPA_PROYECTO === h.ID_ETAPA_PROYECTO)?.NOMBRE_ETAPA_PROYECTO ?? '',
+    etapa: c.etapas.get(h.ID_ETAPA_PROYECTO)?.NOMBRE_ETAPA_PROYECTO ?? '',
     idEtapaProyecto: h.ID_ETAPA_PROYECTO,
     descripcionHallazgo: h.DESCRIPCION_HALLAZGO,
     idCausal1: h.ID_CAUSAL_1,
@@ -140,12 +184,23 @@ export function construirNoConformidad(h: HallazgoNc, c: CatalogosListaNc, ahora
     descripcionCorreccion: h.DESCRIPCION_CORR_INMEDIATA,
     tienePlanes: planes.planesEnPlazo + planes.planesCumplidos + planes.planesVencidos >= 1,
     estadoCorreccion: h.ESTADO_CORR_INMEDIATA,
-    subEtapa: c.subEtapas.find((s) => s.ID_SUBETAPA_PROYECTO === h.ID_SUBETAPA_PROYECTO)?.NOMBRE_SUBETAPA_PROYECTO ?? '',
+    subEtapa: c.subEtapas.get(h.ID_SUBETAPA_PROYECTO)?.NOMBRE_SUBETAPA_PROYECTO ?? '',
     uuid: h.UUID,
     permisoCierreCi: h.PERMISO_CIERRE_CI ?? 0,
     idClasificacion: h.ID_CLASIFICACION ?? 0,
     descripcionCausal: h.DESCRIPCION_CAUSAL ?? '',
   });
+}
+
+/** The items of the findings, in the order given. */
+export function construirNoConformidades(hallazgos: readonly HallazgoListaNc[], c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad[] {
+  const indice = indexar(c);
+  return hallazgos.map((h) => item(h, indice, ahora));
+}
+
+/** One list item. */
+export function construirNoConformidad(h: HallazgoListaNc, c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad {
+  return construirNoConformidades([h], c, ahora)[0];
 }
 
 /** Highest finding id first: server ids descending, then the local -1, -2, … */

@@ -17,9 +17,6 @@ const DETALLE_FOTO = 'Detalle de Foto';
 
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
-  HomeNoConformidadesPage: 'No Conformidades',
-  NoConformidadesList: 'Listado de No Conformidades',
-  FiltrarListaNcPage: 'Filtrar No Conformidades',
   VerFotoNcPage: FOTOS,
   CanvasPaintingNc: EDITAR_FOTO,
   VerDetalleFotoNcPage: DETALLE_FOTO,

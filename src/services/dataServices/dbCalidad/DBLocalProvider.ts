@@ -32,6 +32,7 @@ import { withDetallePuntoControlOps } from './detallePuntoControlOps';
 import { withDetalleZonaOps } from './detalleZonaOps';
 import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { withRecepcionZonasOps } from './recepcionZonasOps';
+import { withNoConformidadListaOps } from './noConformidadListaOps';
 import { withHallazgoGuardadoOps } from './hallazgoGuardadoOps';
 import { withNoConformidadEnvioOps } from './noConformidadEnvioOps';
 import { withNoConformidadDescargaOps } from './noConformidadDescargaOps';
@@ -43,7 +44,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withNoConformidadDescargaOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed)))))) {
+export class DBLocalProvider extends withNoConformidadListaOps(withNoConformidadDescargaOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed))))))) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {

@@ -1,0 +1,157 @@
+// What the finding list starts: the register screen, opening a finding (edit screen when
+// never sent, detail screen otherwise) and deleting a finding never sent.
+import { sl } from '../../services/locator';
+import { Vm } from '../viewModelTokens';
+import { Sinks } from '../../services/sinks';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { appNavigator } from '../../routes/navigator';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
+import { confirmarPopup, eliminarEnviarHallazgoPopup } from '../../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
+import { loadingGenericPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { registrarFallaHome } from '../home/calidad/homeCalidad';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
+import { LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
+
+const FUENTE = 'noConformidadesListaViewModel';
+
+/** The project's additional-information fields and the finding's values; project 0 clears them. */
+export function cargarInfoComplementaria(idObr: number, idHallazgo: number): Promise<void> {
+  return sl.get(Vm.noConformidadesLista).infoComplementariaChange(idObr, idHallazgo);
+}
+const igual = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+
+function sesion(): { idUsu: number; empresa: string } {
+  const p = PersistenceLocal.instance;
+  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
+}
+
+async function cargarCatalogosFormulario(idUsu: number, empresa: string): Promise<void> {
+  const db = DBLocalProvider.db;
+  const lista = sl.get(Vm.noConformidadesLista);
+  lista.etapasProyecto = await db.getEtapaProyectoNcByIdUSER(idUsu, empresa);
+  lista.subEtapas = await db.getSubEtapaProyectoNcByEmpresa(empresa);
+  lista.causalesFalla1 = await db.getCausalesFalla1NcAll();
+  lista.causalesFalla2 = await db.getCausalesFalla2NcAll();
+}
+
+let abriendo = false;
+
+/** Runs one opener at a time: a second tap while a screen is being prepared does nothing. */
+async function unaVez(abrir: () => Promise<void>): Promise<void> {
+  if (abriendo) return;
+  abriendo = true;
+  try {
+    await abrir();
+  } finally {
+    abriendo = false;
+  }
+}
+
+/** A blank form, then the register screen. Errors reach the caller and no screen opens. */
+export function goRegistrarNoConformidadesPage(contexto: unknown = RUTAS_NC.lista): Promise<void> {
+  return unaVez(() => prepararRegistro(contexto));
+}
+
+async function prepararRegistro(contexto: unknown): Promise<void> {
+  const db = DBLocalProvider.db;
+  const { idUsu, empresa } = sesion();
+  const lista = sl.get(Vm.noConformidadesLista);
+  lista.obrasNc = (await db.getObrasNcAll(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
+  lista.responsables = await db.getResponsableNcByIdUser(idUsu);
+  lista.etapasProyecto = await db.getEtapaProyectoNcByIdUSER(idUsu, empresa);
+  lista.subEtapas = await db.getSubEtapaProyectoNcByEmpresa(empresa);
+  lista.configuracionNc = await db.getConfiguracionNcByEmpresa(empresa);
+  lista.listaPlanAccionTemporal = [];
+  lista.causalesFalla1 = await db.getCausalesFalla1NcAll();
+  lista.causalesFalla2 = await db.getCausalesFalla2NcAll();
+  lista.idEtapaSelected = 0;
+  lista.idSubEtapaSelected = 0;
+  lista.idCausalFalla2Selected = 0;
+  cargarInfoComplementaria(0, 0).catch((e: unknown) => registrarFallaHome(e, FUENTE, 'infoComplementariaChange'));
+  lista.contextoPantalla = contexto;
+  sl.get(Vm.registrarNC).fotosTemporalesNc = [];
+  void appNavigator.pushNamed(RUTAS_NC.registrar);
+}
+
+/** Prepares the form for one finding and opens its edit or detail screen. Errors reach the caller. */
+export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
+  const db = DBLocalProvider.db;
+  const { idUsu, empresa } = sesion();
+  const lista = sl.get(Vm.noConformidadesLista);
+  const registrar = sl.get(Vm.registrarNC);
+  lista.hallazgoSelected = item;
+  registrar.gravedadSeleccted = item.gravedad ?? 0;
+  lista.idAreaResponsableSelected = lista.areasResponsables.find((a) => a.ID_OBR === item.idObr && igual(a.NOMBRE_AREA, item.areaResponsable))?.ID_AREA ?? 0;
+  lista.listaPlanAccionTemporal = (await db.getPlanAccionNcAll(idUsu)).filter((p) => p.ID_HALLAZGO === item.idHallazgo);
+  lista.configuracionNc = await db.getConfiguracionNcByEmpresa(empresa);
+  const responsables = await db.getResponsableNcByIdUser(idUsu);
+  lista.responsables = responsables;
+  const conResponsable = item.correccionInmediata === 'SI' && item.responsableCorreccion !== '';
+  lista.idResponsableSelected = conResponsable ? (responsables.find((r) => igual(r.NOMBRE_RESPONSABLE, item.responsableCorreccion) && r.ID_OBR === item.idObr)?.ID_RESPONSABLE ?? 0) : 0;
+  await cargarInfoComplementaria(item.idObr ?? 0, item.idHallazgo);
+  if (item.estadodb === 1) {
+    await cargarCatalogosFormulario(idUsu, empresa);
+    registrar.fotosTemporalesNc = await db.getFotografiasNcHallazgoToSent(item.idUsu ?? 0, item.idHallazgo);
+    void appNavigator.pushNamed(RUTAS_NC.editar);
+    return;
+  }
+  lista.contextoPantalla = contexto;
+  void appNavigator.pushNamed(RUTAS_NC.detalle);
+}
+
+/** A row tap: the action types, then the finding; a second tap while it opens does nothing. */
+export function abrirHallazgo(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
+  return unaVez(async () => {
+    await sl.get(Vm.registrarNC).obtenerTiposAccion();
+    sl.get(Vm.noConformidadesLista).contextoPantalla = contexto;
+    await goDetalle(item, contexto);
+  });
+}
+
+/**
+ * Deletes a finding never sent with its photos of every context, its plans and its values
+ * row in one transaction, then rebuilds the list (the filter follows) and the badge.
+ * Nothing is sent. Errors reach the caller.
+ */
+export async function eliminarHallazgo(item: NoConformidad): Promise<void> {
+  await DBLocalProvider.db.eliminarHallazgoLocal(item.idUsu ?? PersistenceLocal.instance.logguedIdUser, item.idHallazgo);
+  const home = sl.get(Vm.homeNoConformidades);
+  await home.goListaNoConformidades();
+  await home.existenEnviosPendientesNC();
+}
+
+/**
+ * "ELIMINAR" closes the question at once; the delete runs behind a busy popup that closes
+ * on every path, and is refused while a download or upload runs. A failure is recorded and
+ * told; the finding is then still there, whole.
+ */
+export async function eliminarConEspera(item: NoConformidad): Promise<boolean> {
+  const guardia = sl.get(Sinks.guardia);
+  if (!guardia.isEnabled) {
+    toastLargo(TOAST_ESPERE);
+    return false;
+  }
+  guardia.isEnabled = false;
+  try {
+    await withBusyPopup(() => loadingGenericPopup(LISTA_NC.eliminando, 'Eliminar'), () => eliminarHallazgo(item));
+    return true;
+  } catch (e) {
+    await registrarFallaHome(e, FUENTE, '_eliminarHallazgo');
+    void confirmarPopup(LISTA_NC.errorEliminar, 'ACEPTAR', { icon: 'error', title: 'Error' });
+    return false;
+  } finally {
+    guardia.isEnabled = true;
+  }
+}
+
+/** The delete question of a finding never sent; other findings are not offered it. */
+export function confirmarDeleteHallazgo(item: NoConformidad): Promise<unknown> {
+  if (item.estadodb !== 1) return Promise.resolve();
+  return eliminarEnviarHallazgoPopup(() => {
+    cerrarDialogo();
+    void eliminarConEspera(item);
+  }, item);
+}

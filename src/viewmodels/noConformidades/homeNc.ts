@@ -1,0 +1,92 @@
+// The non-conformity home tab: what it reads when it opens, "Sincronizar", "Hallazgos"
+// and the preparation of the finding list behind a busy popup.
+import { sl } from '../../services/locator';
+import { Sinks } from '../../services/sinks';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { appNavigator } from '../../routes/navigator';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { registrarFallaHome, enSegundoPlanoHome } from '../home/calidad/homeCalidad';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
+import type { HomeViewModel } from '../HomeViewModel';
+import type { HomeNoConformidadesViewModel } from '../HomeNoConformidadesViewModel';
+import { HOME_NC, LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
+
+const FUENTE = 'homeNoConformidadesPage';
+
+type HomeNcVm = Pick<HomeViewModel, 'descargaNc' | 'envioNc' | 'indexModulo' | 'hasEnviosPendientesFormularios' | 'notifyListeners'>;
+
+/** A stored time, or none: the empty text and the home's placeholders hold no value. */
+export function sinValor(t: string | null | undefined): boolean {
+  return t == null || t === '' || t === HOME_NC.sinDescarga || t === HOME_NC.sinEnvio;
+}
+
+/** The two synchronisation times of the logged user's row; without a row they stay. */
+export async function obtenerFechasDescargaEnvioNc(vm: HomeNcVm): Promise<void> {
+  const r = await DBLocalProvider.db.getRevisorById(String(PersistenceLocal.instance.logguedIdUser));
+  if (!r) return;
+  vm.descargaNc = r.data_download_nc ?? '';
+  vm.envioNc = r.data_upload_nc ?? '';
+}
+
+/** The tab's start: four reads on their own, none awaited. */
+export function iniciarHomeNc(vm: HomeNcVm, nc: HomeNoConformidadesViewModel): void {
+  enSegundoPlanoHome(nc.existenEnviosPendientesNC(), FUENTE, 'existenEnviosPendientesNC');
+  enSegundoPlanoHome(nc.obtenerCantidadHallazgos(), FUENTE, 'obtenerCantidadHallazgos');
+  enSegundoPlanoHome(obtenerFechasDescargaEnvioNc(vm), FUENTE, '_obtenerFechasDescargaEnvio');
+  enSegundoPlanoHome(vm.hasEnviosPendientesFormularios(), FUENTE, 'hasEnviosPendientesFormularios');
+}
+
+export function sincronizarPressed(vm: HomeNcVm, nc: HomeNoConformidadesViewModel): void {
+  vm.notifyListeners();
+  enSegundoPlanoHome(nc.sincronizar(), FUENTE, 'sincronizar');
+}
+
+/** "Hallazgos": a user who never synchronised and holds no finding synchronises first. */
+export async function hallazgosPressed(vm: HomeNcVm, nc: HomeNoConformidadesViewModel): Promise<void> {
+  if (sinValor(vm.descargaNc) && sinValor(vm.envioNc) && nc.totalHallazgos === 0) {
+    await nc.sincronizar();
+    return;
+  }
+  await nc.goNoConformidadesPage(vm);
+}
+
+/**
+ * Prepares the finding list (default rights, items, severities) behind the busy popup and
+ * opens it. The popup closes on every path; a failure is recorded and told, and the list
+ * does not open. A second tap while it runs (or while a download runs) is refused.
+ */
+export async function goNoConformidadesPage(vm: Pick<HomeViewModel, 'indexModulo'>, nc: HomeNoConformidadesViewModel): Promise<boolean> {
+  const guardia = sl.get(Sinks.guardia);
+  if (!guardia.isEnabled) {
+    toastLargo(TOAST_ESPERE);
+    return false;
+  }
+  guardia.isEnabled = false;
+  try {
+    sl.get(Sinks.progreso).descargandoContent = HOME_NC.esperar;
+    await withBusyPopup(
+      () => loadingPopup('info', HOME_NC.cargando),
+      async () => {
+        await nc.asegurarPermisosNc();
+        await nc.goListaNoConformidades();
+        await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, PersistenceLocal.instance.logguedIdUser);
+        await nc.cargarGravedades();
+      },
+    );
+  } catch (e) {
+    await registrarFallaHome(e, FUENTE, 'goNoConformidadesPage');
+    toastLargo(LISTA_NC.errorAbrir);
+    return false;
+  } finally {
+    guardia.isEnabled = true;
+  }
+  void appNavigator.pushNamed(RUTAS_NC.lista);
+  return true;
+}
+
+/** The list's back action: the whole stack gives way to the home tab bar. */
+export function volverAInicio(): void {
+  void appNavigator.pushNamedAndRemoveUntil(RUTAS_NC.inicio, null);
+}
