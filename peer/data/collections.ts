@@ -9,4 +9,5 @@ import './formulariosFicha';
 import './consultasSoap';
 import './recepcion';
 import './noConformidadesEnvios';
+import './formulariosEnvios';
 export {};
