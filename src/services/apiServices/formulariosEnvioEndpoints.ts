@@ -92,9 +92,13 @@ function idServidor(v: unknown, record: string): number {
   return v;
 }
 
-/** A reply that is an integer text, with or without double quotes. */
+/**
+ * A reply holding an integer, as a JSON number or between double quotes. Read as JSON, so
+ * a reply cut short ("30 of "30001") is no id.
+ */
 export function enteroDeRespuesta(body: string, record: string): number {
-  const t = body.replace(/"/g, '').trim();
+  const v = jsonReply(body, record);
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
   if (!/^-?\d+$/.test(t)) throw new TypeError(`${record}: la respuesta no es un entero: ${body}`);
   return idServidor(Number(t), record);
 }
