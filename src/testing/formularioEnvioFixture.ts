@@ -6,7 +6,7 @@
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, PreguntaRegistro, RegistroFormulario, SeccionRegistro, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import { ListaDesplegableFormSaved, ResponsableForm } from '../models/formularioModels/formularioCatalogos';
-import { ArchivoToDeleteFormulario, RegistroApruebaRechaza, RegistroCerrado } from '../models/formularioModels/formularioColas';
+import { ArchivoToDeleteFormulario, RegistroApruebaRechaza } from '../models/formularioModels/formularioColas';
 import type { Peer } from '../../peer/server';
 import { formulariosEnvios } from '../../peer/routes/formulariosEnvios';
 import { PATH_FORM_ENVIO } from '../services/apiServices/formulariosEnvioEndpoints';

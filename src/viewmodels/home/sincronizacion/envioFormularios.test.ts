@@ -4,7 +4,7 @@
 // quality upload running the forms half before its own senders.
 import { describe, expect, it } from 'vitest';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
-import { PATH_FORM_ENVIO, SERVICIO_FORM_ENVIO, SIN_INTERNET_FORM, armarCuerpoRegistro, fechaCelda, nombreImagenTabla, textoForm } from '../../../services/apiServices/formulariosEnvioEndpoints';
+import { PATH_FORM_ENVIO, SERVICIO_FORM_ENVIO, armarCuerpoRegistro, fechaCelda, nombreImagenTabla, textoForm } from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
 import { topDialog } from '../../../testing/dialogs';
@@ -130,7 +130,7 @@ describe('the forms upload', () => {
     ]);
   });
 
-  it('offline: nothing is read or sent, one failure record per the first sender', async () => {
+  it('offline: no request goes and every row keeps waiting', async () => {
     await sembrarEnvioFormularios();
     ctx.platform.hostLookup.online = false;
     expect(await enviarFormularios(ctx.vm)).toBe(false);
@@ -294,6 +294,3 @@ describe('the forms synchronisation of the home', () => {
     expect(dialogos()).toEqual(['resumenEnvioPopup']);
   });
 });
-
-// an unused import guard: the offline text is what the failure records carry
-void SIN_INTERNET_FORM;
