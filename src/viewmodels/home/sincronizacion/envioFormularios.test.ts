@@ -267,9 +267,37 @@ describe('the forms synchronisation of the home', () => {
       });
       expect(resumen().kind).toBe('success');
       expect(dialogos()).toEqual(['resumenDescargaFormPopup']);
+      expect(ctx.vm.isEnabled).toBe(true);
     } finally {
       descargas.actual = null;
     }
+  });
+
+  it('not while the home is busy; two sending halves at once send each row once', async () => {
+    await sembrarEnvioFormularios();
+    ctx.vm.isEnabled = false;
+    await starSincronizacionForms(ctx.vm);
+    expect(formularios()).toEqual([]);
+    expect(dialogos()).toEqual([]);
+    ctx.vm.isEnabled = true;
+    const [a, b] = await Promise.all([enviarFormularios(ctx.vm), enviarFormularios(ctx.vm)]);
+    expect([a, b].sort()).toEqual([false, true]);
+    expect(s().registros.map((r) => r.veces)).toEqual([1, 1, 1]);
+    expect(s().items).toHaveLength(1);
+  });
+
+  it('an error nothing else caught ends in the failed summary with the home enabled again', async () => {
+    await sembrarEnvioFormularios();
+    const original = ctx.vm.hasEnviosPendientesFormularios.bind(ctx.vm);
+    ctx.vm.hasEnviosPendientesFormularios = () => Promise.reject(new Error('disco lleno'));
+    try {
+      await starSincronizacionForms(ctx.vm);
+    } finally {
+      ctx.vm.hasEnviosPendientesFormularios = original;
+    }
+    expect(resumen()).toMatchObject({ kind: 'warning', error: SINCRONIZACION_FORMS.error, botones: ['CERRAR', 'REINTENTAR'] });
+    expect(ctx.vm.isEnabled).toBe(true);
+    expect(formularios()).toEqual([]);
   });
 
   it('offline at the download: nothing is cleared and the half fails', async () => {

@@ -11,6 +11,8 @@ import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popu
 import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
+import { toastLargo, type GuardaVm } from './sincronizacion';
+import { TOAST_ESPERE } from './sincronizacionTextos';
 
 export const FUENTE_SINCRONIZACION_FORMS = 'sincronizacionFormularios';
 
@@ -36,7 +38,8 @@ export const SINCRONIZACION_FORMS = {
 /** What the forms synchronisation reads and sets on the home. */
 export type FormulariosVm = envio.ContadoresFormularios &
   Pick<HomeViewModel, 'hasEnviosPendientesFormularios' | 'persistence' | 'percentDescarga' | 'descargandoContent' | 'failInternetInDownload' | 'indexModulo' | 'formulariosDescargados' | 'responsablesDescargados'> &
-  Parameters<typeof respaldarBdNew>[0];
+  Parameters<typeof respaldarBdNew>[0] &
+  GuardaVm;
 
 /**
  * The four downloads of the forms catalog, each true when it completed. They fill the
@@ -70,13 +73,20 @@ function reiniciarContadores(vm: FormulariosVm): void {
   vm.responsablesEnviados = 0;
 }
 
-/** One run at a time: a second start while one runs is ignored. */
-let enCurso = false;
+/** One sending half at a time: two at once would send the same rows twice. */
+let enviando = false;
 
-/** Send if needed, then download, then the summary. Never throws. */
+/**
+ * Send if needed, then download, then the summary. Not while another long action of the
+ * home runs (the quality upload sends the forms too); the home is enabled again at the end,
+ * whatever happened. Never throws.
+ */
 export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> {
-  if (enCurso) return;
-  enCurso = true;
+  if (!vm.isEnabled) {
+    toastLargo(TOAST_ESPERE);
+    return;
+  }
+  vm.isEnabled = false;
   let ok = false;
   try {
     reiniciarContadores(vm);
@@ -91,7 +101,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
     ok = false;
     await registrarFalla(e, 'Funcion starSincronizacionForms');
   } finally {
-    enCurso = false;
+    vm.isEnabled = true;
   }
   resumenDescargaFormPopup({
     failed: !ok,
@@ -119,6 +129,8 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
  * path; an error ends in false with its failure record.
  */
 export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
+  if (enviando) return false;
+  enviando = true;
   const p = vm.persistence;
   const e: envio.EmisorFormularios = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser };
   let popup: BusyPopup | null = null;
@@ -149,6 +161,7 @@ export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
     return false;
   } finally {
     popup?.close();
+    enviando = false;
   }
 }
 
