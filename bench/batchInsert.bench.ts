@@ -60,7 +60,7 @@ export async function run(): Promise<BenchRow[]> {
       { bench: B, metric: `raw better-sqlite3 (min / median / max of ${ROUNDS})`, value: spreadText(raw), unit: 'ms' },
       { bench: B, metric: `Database.batch() (min / median / max of ${ROUNDS})`, value: spreadText(api), unit: 'ms' },
       { bench: B, metric: `batch / raw, round by round (min / median / max of ${ROUNDS})`, value: spreadText(paired, 2) },
-      { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.2', ok: ratio <= 1.2 },
+      { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.2', ok: ratio <= 1.2, goal: 'batch-node' },
       { bench: B, metric: 'ratio of the best rounds', value: spread(api).min / spread(raw).min },
       { bench: B, metric: 'ratio of the medians', value: spread(api).median / spread(raw).median },
     ];

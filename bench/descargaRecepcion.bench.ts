@@ -2,23 +2,25 @@
 // zone receptions, 240,000 control points, the remedy and verification copies of the
 // zones finished with observations, matrix, signature chains and catalogs) from the
 // server stand-in into fresh main and summary databases on the Node driver, step by
-// step as the download runs them, against the floor measured in the same run: the same
-// replies through the streaming converter alone (fed from memory in a socket's pieces,
-// rows let go) plus a raw better-sqlite3 insert of the rows the download stored, bound
-// as the Database API binds them. The stand-in runs in a child process of its own, and
-// each download and each conversion pass in a fresh one, so the peak memory is the
-// download's alone; times are the median of three rounds.
+// step as the download runs them, against its floor measured right after it in the same
+// process: the transport (bare requests, bodies decoded), the same replies through a
+// tokenizer whose handlers do nothing (in a socket's pieces), the hashing of any secret
+// stored and a raw better-sqlite3 insert of the rows the download stored, bound as the
+// Database API binds them. The stand-in runs in a child process of its own, each
+// download in a fresh one, so the peak memory is the download's alone; the ratio is the
+// median of the rounds' ratios.
 import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
-import { allowIconModulesUnderTsx, measureConversion, rawInsert, setUpApp, startChild, timedWithPeak, warmUp, type ConversionRound } from './downloadHarness';
+import { allowIconModulesUnderTsx, floorOf, floorParts, setUpApp, startChild, timedWithPeak, warmUp, type PairedRound } from './downloadHarness';
+import { spreadText } from './scale';
 
 /** The stand-in holds the whole work and its rendered replies. */
 const PEER_FLAGS = ['--max-old-space-size=8192'];
 
 const SELF = fileURLToPath(import.meta.url);
-/** Set in the child processes: "peer" (the stand-in), "app" (the measured download) or "conversion" (the floor's conversion). */
+/** Set in the child processes: "peer" (the stand-in) or "app" (the measured download and its floor). */
 const ROLE_ENV = 'QC_RECEPCION_BENCH_ROLE';
 const SETTINGS_ENV = 'QC_RECEPCION_BENCH_SETTINGS';
 
@@ -158,9 +160,22 @@ interface Round {
   total: number;
   rows: number;
   points: number;
-  raw: number;
   before: number;
   peak: number;
+  /** Its floor, measured right after it. */
+  floor: Omit<PairedRound, 'total'>;
+}
+
+function storedRows(files: string[]): number {
+  let n = 0;
+  for (const file of files) {
+    const db = new BetterSqlite3(file, { readonly: true });
+    for (const { name } of db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]) {
+      if (name !== 'RegistroFalla') n += (db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n;
+    }
+    db.close();
+  }
+  return n;
 }
 
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
@@ -171,9 +186,11 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { DBLocalInterna } = await import('../src/services/dataServices/dbInterna/DBLocalInterna');
     const files = [(await DBLocalProvider.db.database).path, (await DBLocalInterna.db.dataBase).path];
-    const { rows, ms } = await rawInsert(files, platform.dir, false);
-    const points = (new BetterSqlite3(files[0], { readonly: true }).prepare('SELECT COUNT(*) AS n FROM RecepcionPc').get() as { n: number }).n;
-    return { steps, total, rows, points, raw: ms, before, peak };
+    const floor = await floorParts({ files, dir: platform.dir, calls: () => replyCalls(), depthOf: () => 5, piece: PIECE, copyIndexes: false });
+    const src = new BetterSqlite3(files[0], { readonly: true });
+    const points = (src.prepare('SELECT COUNT(*) AS n FROM RecepcionPc').get() as { n: number }).n;
+    src.close();
+    return { steps, total, rows: storedRows(files), points, before, peak, floor };
   } finally {
     platform.cleanup();
   }
@@ -182,29 +199,31 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
 const ROUNDS = 3;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function report(rounds: Round[], conv: ConversionRound[]): BenchRow[] {
+/** The download against its honest floor, round by round. */
+const HONEST_TARGET = 1.4;
+
+function report(rounds: Round[]): BenchRow[] {
   const B = 'reception download';
   const mb = (b: number) => b / 1048576;
   const m = <T>(xs: T[], f: (r: T) => number) => median(xs.map(f));
   const total = m(rounds, (r) => r.total);
-  const raw = m(rounds, (r) => r.raw);
-  const cold = m(conv, (c) => c.cold);
-  const warm = m(conv, (c) => c.warm);
-  const floor = cold + raw;
-  const ratio = total / floor;
+  const ratios = rounds.map((r) => r.total / floorOf(r.floor));
+  const ratio = median(ratios);
   const peak = Math.max(...rounds.map((r) => r.peak));
+  const med = (f: (p: Omit<PairedRound, 'total'>) => number) => m(rounds, (r) => f(r.floor)).toFixed(0);
   const label = `${SIZE.recintos} recintos x ${SIZE.zonasPorRecinto} zones x ${SIZE.puntosPorZona} points`;
   return [
     ...rounds[0].steps.map((s, i): BenchRow => ({ bench: B, metric: `step: ${s.name}`, value: m(rounds, (r) => r.steps[i].ms), unit: 'ms' })),
     { bench: B, metric: `total, ${label} (median of ${rounds.length} processes)`, value: total, unit: 'ms' },
+    { bench: B, metric: 'total (min / median / max)', value: spreadText(rounds.map((r) => r.total)), unit: 'ms' },
     { bench: B, metric: 'rows stored (main and summary databases)', value: rounds[0].rows },
     { bench: B, metric: 'control points stored', value: rounds[0].points },
     { bench: B, metric: 'rows per second', value: rounds[0].rows / (total / 1000), unit: 'rows/s' },
-    { bench: B, metric: 'floor: conversion alone, fresh process', value: cold, unit: 'ms' },
-    { bench: B, metric: 'floor: conversion alone, second pass', value: warm, unit: 'ms' },
-    { bench: B, metric: 'floor: raw better-sqlite3 insert', value: raw, unit: 'ms' },
-    { bench: B, metric: 'floor (fresh-process conversion + raw insert)', value: floor, unit: 'ms' },
-    { bench: B, metric: 'total / floor', value: ratio, target: '<= 2', ok: ratio <= 2 },
+    { bench: B, metric: 'floor: transport + tokenizer + hashing + raw insert (medians)', value: `${med((f) => f.transport)} + ${med((f) => f.tokenizer)} + ${med((f) => f.hashing)} + ${med((f) => f.raw)}`, unit: 'ms' },
+    { bench: B, metric: 'every reply on the tokenizer\'s fast path', value: rounds.every((r) => r.floor.fast) ? 'yes' : 'no' },
+    { bench: B, metric: 'the app\'s converter alone, same replies (median; not in the floor)', value: m(rounds, (r) => r.floor.conversion), unit: 'ms' },
+    { bench: B, metric: `total / floor, round by round (min / median / max of ${rounds.length})`, value: spreadText(ratios, 2) },
+    { bench: B, metric: 'total / honest floor (median of the rounds\' ratios)', value: ratio, target: `<= ${HONEST_TARGET}`, ok: ratio <= HONEST_TARGET, goal: 'reception-honest' },
     { bench: B, metric: 'rss before the download', value: mb(m(rounds, (r) => r.before)), unit: 'MB' },
     { bench: B, metric: 'peak rss (highest of the processes)', value: mb(peak), unit: 'MB', target: '< 500', ok: mb(peak) < 500 },
     { bench: B, metric: 'peak rss over the rss before', value: mb(Math.max(...rounds.map((r) => r.peak - r.before))), unit: 'MB' },
@@ -215,7 +234,7 @@ export async function run(): Promise<BenchRow[]> {
   const peer = startChild(SELF, ROLE_ENV, 'peer', {}, PEER_FLAGS);
   try {
     const settings = await peer.firstLine;
-    const inChild = async <T>(role: 'app' | 'conversion'): Promise<T> => {
+    const inChild = async <T>(role: 'app'): Promise<T> => {
       const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings });
       try {
         return JSON.parse(await c.firstLine) as T;
@@ -224,12 +243,8 @@ export async function run(): Promise<BenchRow[]> {
       }
     };
     const rounds: Round[] = [];
-    const conv: ConversionRound[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      rounds.push(await inChild<Round>('app'));
-      conv.push(await inChild<ConversionRound>('conversion'));
-    }
-    return report(rounds, conv);
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await inChild<Round>('app'));
+    return report(rounds);
   } finally {
     peer.child.kill('SIGTERM');
   }
@@ -237,8 +252,8 @@ export async function run(): Promise<BenchRow[]> {
 
 const role = process.env[ROLE_ENV];
 if (role === 'peer') await servePeer();
-if (role === 'app' || role === 'conversion') {
+if (role === 'app') {
   const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
-  process.stdout.write(JSON.stringify(role === 'app' ? await measure(settings) : await measureConversion(() => setUpApp(settings, USER, true), () => replyCalls(), () => 5, PIECE)) + '\n');
+  process.stdout.write(JSON.stringify(await measure(settings)) + '\n');
   process.exit(0);
 }

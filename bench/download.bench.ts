@@ -1,21 +1,21 @@
 // A full quality download of a generated work (300 users, 2,000 sheets, 60,000
 // control points, the template sections, 50 attachments; `--scale N` multiplies the
 // work, the users stay) from the server stand-in into fresh databases on the Node
-// driver, against the floor measured in the same run: the reply conversion alone on
-// the same replies (the same streaming converter, fed from memory, rows let go) plus a
-// raw better-sqlite3 insert of the same rows, bound as the Database API binds them. The
-// stand-in runs in a child process of its own, and each download and each conversion
-// pass in a fresh one, so the peak memory is the download's alone; times are the median
-// of three rounds.
+// driver, against its floor measured right after it in the same process: the transport
+// (bare requests, bodies decoded), a tokenizer with handlers that do nothing fed the
+// same replies, the hashing of the secrets stored and a raw better-sqlite3 insert of the
+// rows stored, bound as the Database API binds them. The stand-in runs in a child process
+// of its own, and each download process is fresh, so its first download's peak memory is
+// its own.
 import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
 import { benchScale, spreadText } from './scale';
-import { allowIconModulesUnderTsx, floorOf, hashingOnly, measureConversion, pairedRound, rawInsert, setUpApp, startChild, storedSecretHashes, timedWithPeak, warmUp, type ConversionRound, type PairedRound } from './downloadHarness';
+import { allowIconModulesUnderTsx, floorOf, hashingOnly, pairedRound, rawInsert, setUpApp, startChild, storedSecretHashes, timedWithPeak, warmUp, type PairedRound } from './downloadHarness';
 
 const SELF = fileURLToPath(import.meta.url);
-/** Set in the child processes: "peer" (the stand-in), "app" (the measured download) or "conversion" (the floor's conversion). */
+/** Set in the child processes: "peer" (the stand-in) or "app" (the measured downloads and their floors). */
 const ROLE_ENV = 'QC_DOWNLOAD_BENCH_ROLE';
 const SETTINGS_ENV = 'QC_DOWNLOAD_BENCH_SETTINGS';
 
@@ -78,9 +78,11 @@ interface StepTime {
   name: string;
   ms: number;
   ok: boolean;
+  /** The resident set's peak during the step (first downloads). */
+  peak?: number;
 }
 
-async function download(): Promise<StepTime[]> {
+async function download(mark: () => void = () => {}): Promise<StepTime[]> {
   const { SetTokenFirebase } = await import('../src/services/http_service/getsCalidad/SetTokenFirebase');
   const { GetUsuariosHttp } = await import('../src/services/http_service/getsCalidad/GetUsuariosHttp');
   const { GetObrasCalidadHttp } = await import('../src/services/http_service/getsCalidad/GetObrasCalidadHttp');
@@ -109,6 +111,7 @@ async function download(): Promise<StepTime[]> {
   ];
   const out: StepTime[] = [];
   for (const [name, fn] of steps) {
+    mark();
     const t0 = performance.now();
     const ok = await fn();
     out.push({ name, ms: performance.now() - t0, ok });
@@ -175,8 +178,8 @@ interface Round {
   paired: PairedRound[];
 }
 
-/** Later downloads per process, each with its floor right after it. */
-const PAIRED = 2;
+/** Later downloads per process, each with its floor right after it (`QC_BENCH_PAIRED` for a quicker look). */
+const PAIRED = Number(process.env.QC_BENCH_PAIRED ?? 2);
 
 /** The three databases the download writes. */
 async function downloadDatabases() {
@@ -210,7 +213,9 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
   const platform = await setUpApp(peerSettings, USER, false);
   let first: Omit<Round, 'paired'>;
   try {
-    const { result: steps, total, before, peak } = await timedWithPeak(download);
+    const { result: steps, total, before, peak, stretches } = await timedWithPeak(download);
+    // the first stretch is before the first step
+    for (let i = 0; i < steps.length; i++) steps[i].peak = stretches[i + 1] ?? 0;
     const files = await databaseFiles();
     const rows = storedRows(files);
     const raw = (await rawInsert(files, platform.dir)).ms;
@@ -227,48 +232,46 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
   return { ...first, paired };
 }
 
-const ROUNDS = 3;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Download processes (`QC_BENCH_PROCESSES` for a quicker look). */
+const ROUNDS = Number(process.env.QC_BENCH_PROCESSES ?? 3);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
-function report(rounds: Round[], conv: ConversionRound[]): BenchRow[] {
+/** The goal of the peak memory above the start, at 1x and at 4x (the scales the goal names). */
+const PEAK_ABOVE_START_MB = 120;
+/** Downloads against their honest floor, round by round. */
+const HONEST_TARGET = 1.4;
+
+function report(rounds: Round[]): BenchRow[] {
   const B = `quality download ${SCALE}x`;
   const mb = (b: number) => b / 1048576;
   const m = <T>(xs: T[], f: (r: T) => number) => median(xs.map(f));
   const total = m(rounds, (r) => r.total);
-  const raw = m(rounds, (r) => r.raw);
-  const cold = m(conv, (c) => c.cold);
-  const warm = m(conv, (c) => c.warm);
-  const transport = m(conv, (c) => c.transport);
   const hashing = m(rounds, (r) => r.hashing);
-  const floor = transport + cold + hashing + raw;
   const pairs = rounds.flatMap((r) => r.paired);
   const pairRatios = pairs.map((p) => p.total / floorOf(p));
   const pairRatio = median(pairRatios);
   const peak = Math.max(...rounds.map((r) => r.peak));
   const peakLimit = SCALE <= 1 ? 400 : 500;
+  const above = Math.max(...rounds.map((r) => r.peak - r.before));
+  const aboveGoal = SCALE === 1 || SCALE === 4 ? { goal: `download-peak-above-start-${SCALE}x-mb`, target: `<= ${PEAK_ABOVE_START_MB}`, ok: mb(above) <= PEAK_ABOVE_START_MB } : {};
   const med = (f: (p: PairedRound) => number) => median(pairs.map(f)).toFixed(0);
   return [
     ...rounds[0].steps.map((s, i): BenchRow => ({ bench: B, metric: `step: ${s.name}`, value: m(rounds, (r) => r.steps[i].ms), unit: 'ms' })),
+    ...rounds[0].steps.map((s, i): BenchRow => ({ bench: B, metric: `peak rss above the start during: ${s.name} (highest)`, value: mb(Math.max(...rounds.map((r) => (r.steps[i].peak ?? 0) - r.before))), unit: 'MB' })),
     { bench: B, metric: `first download, total (median of ${rounds.length} processes)`, value: total, unit: 'ms' },
     { bench: B, metric: 'first download, total (min / median / max)', value: spreadText(rounds.map((r) => r.total)), unit: 'ms' },
     { bench: B, metric: 'rows stored', value: rounds[0].rows },
-    { bench: B, metric: 'rows per second', value: rounds[0].rows / (total / 1000), unit: 'rows/s' },
-    { bench: B, metric: 'floor: transport alone (bare requests, bodies decoded)', value: transport, unit: 'ms' },
-    { bench: B, metric: 'floor: conversion alone, fresh process', value: cold, unit: 'ms' },
-    { bench: B, metric: 'floor: conversion alone, second pass', value: warm, unit: 'ms' },
-    { bench: B, metric: 'floor: hashing alone (the passwords and PINs stored)', value: hashing, unit: 'ms' },
-    { bench: B, metric: 'floor: raw better-sqlite3 insert', value: raw, unit: 'ms' },
-    { bench: B, metric: 'first download / floor (fresh processes)', value: total / floor },
-    { bench: B, metric: 'first download / (conversion + raw insert)', value: total / (cold + raw) },
+    { bench: B, metric: 'rows per second, first download', value: rounds[0].rows / (total / 1000), unit: 'rows/s' },
     { bench: B, metric: `later downloads, total (min / median / max of ${pairs.length})`, value: spreadText(pairs.map((p) => p.total)), unit: 'ms' },
-    { bench: B, metric: 'later downloads, floor: transport + conversion + hashing + raw insert (medians)', value: `${med((p) => p.transport)} + ${med((p) => p.conversion)} + ${med((p) => p.hashing)} + ${med((p) => p.raw)}`, unit: 'ms' },
-    { bench: B, metric: `later downloads / their floor in the same process (min / median / max of ${pairs.length})`, value: spreadText(pairRatios, 2) },
-    { bench: B, metric: 'later downloads / (conversion + raw insert) (median)', value: median(pairs.map((p) => p.total / (p.conversion + p.raw))) },
-    { bench: B, metric: 'total / floor (later downloads, same process, median)', value: pairRatio, target: '<= 1.6', ok: pairRatio <= 1.6 },
-    { bench: B, metric: 'rss before the download', value: mb(m(rounds, (r) => r.before)), unit: 'MB' },
+    { bench: B, metric: 'their floor: transport + tokenizer + hashing + raw insert (medians)', value: `${med((p) => p.transport)} + ${med((p) => p.tokenizer)} + ${med((p) => p.hashing)} + ${med((p) => p.raw)}`, unit: 'ms' },
+    { bench: B, metric: 'every reply on the tokenizer\'s fast path', value: pairs.every((p) => p.fast) ? 'yes' : 'no' },
+    { bench: B, metric: 'the app\'s converter alone, same replies (median; not in the floor)', value: median(pairs.map((p) => p.conversion)), unit: 'ms' },
+    { bench: B, metric: `later downloads / their floor, round by round (min / median / max of ${pairs.length})`, value: spreadText(pairRatios, 2) },
+    { bench: B, metric: 'later downloads / honest floor (median of the rounds\' ratios)', value: pairRatio, target: `<= ${HONEST_TARGET}`, ok: pairRatio <= HONEST_TARGET, ...(SCALE === 1 || SCALE === 2 || SCALE === 4 ? { goal: `download-${SCALE}x-honest` } : {}) },
+    { bench: B, metric: 'rss before the first download', value: mb(m(rounds, (r) => r.before)), unit: 'MB' },
     { bench: B, metric: 'peak rss (min / median / max of the processes)', value: spreadText(rounds.map((r) => mb(r.peak))), unit: 'MB' },
     { bench: B, metric: 'peak rss (highest of the processes)', value: mb(peak), unit: 'MB', target: `< ${peakLimit}`, ok: mb(peak) < peakLimit },
-    { bench: B, metric: 'peak rss over the rss before', value: mb(Math.max(...rounds.map((r) => r.peak - r.before))), unit: 'MB' },
+    { bench: B, metric: 'peak rss above the start, first download (highest of the processes)', value: mb(above), unit: 'MB', ...aboveGoal },
     { bench: B, metric: 'hashing share of the first download', value: (100 * hashing) / total, unit: '%', target: '< 15', ok: hashing / total < 0.15 },
   ];
 }
@@ -279,7 +282,7 @@ export async function run(): Promise<BenchRow[]> {
     const settings = await peer.firstLine;
     // QC_BENCH_CPU_PROF=<dir>: a CPU profile of each download process, left in that folder
     const profile = process.env.QC_BENCH_CPU_PROF;
-    const inChild = async <T>(role: 'app' | 'conversion'): Promise<T> => {
+    const inChild = async <T>(role: 'app'): Promise<T> => {
       const flags = profile && role === 'app' ? ['--cpu-prof', '--cpu-prof-dir', profile] : [];
       const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings }, flags);
       try {
@@ -291,12 +294,8 @@ export async function run(): Promise<BenchRow[]> {
       }
     };
     const rounds: Round[] = [];
-    const conv: ConversionRound[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      rounds.push(await inChild<Round>('app'));
-      conv.push(await inChild<ConversionRound>('conversion'));
-    }
-    return report(rounds, conv);
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await inChild<Round>('app'));
+    return report(rounds);
   } finally {
     peer.child.kill('SIGTERM');
   }
@@ -304,8 +303,8 @@ export async function run(): Promise<BenchRow[]> {
 
 if (process.env[ROLE_ENV] === 'peer') await servePeer();
 const role = process.env[ROLE_ENV];
-if (role === 'app' || role === 'conversion') {
+if (role === 'app') {
   const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
-  process.stdout.write(JSON.stringify(role === 'app' ? await measure(settings) : await measureConversion(() => setUpApp(settings, USER, false), () => replyCalls(), conversionDepth)) + '\n');
+  process.stdout.write(JSON.stringify(await measure(settings)) + '\n');
   process.exit(0);
 }

@@ -41,36 +41,52 @@ export function startChild(file: string, roleEnv: string, role: Role, env: Recor
   return { child, firstLine };
 }
 
-/** Samples the process's resident set from a worker thread, so busy stretches of the main thread are seen too. */
-export function rssSampler(): { stop(): Promise<number> } {
+/**
+ * Samples the process's resident set from a worker thread, so busy stretches of the main
+ * thread are seen too. `mark()` starts a new stretch; `stop()` gives the peak of the whole
+ * and of each stretch.
+ */
+export function rssSampler(): { mark(): void; stop(): Promise<number>; stretches(): Promise<number[]> } {
   const w = new Worker(
     `const { parentPort } = require('node:worker_threads');
      let peak = 0;
-     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; }, 5);
-     parentPort.on('message', () => { clearInterval(t); const r = process.memoryUsage.rss(); parentPort.postMessage(Math.max(peak, r)); });`,
+     const stretches = [0];
+     const t = setInterval(() => { const r = process.memoryUsage.rss(); if (r > peak) peak = r; if (r > stretches[stretches.length - 1]) stretches[stretches.length - 1] = r; }, 5);
+     parentPort.on('message', (m) => {
+       const r = process.memoryUsage.rss();
+       stretches[stretches.length - 1] = Math.max(stretches[stretches.length - 1], r);
+       if (m === 'mark') { stretches.push(r); return; }
+       clearInterval(t);
+       parentPort.postMessage({ peak: Math.max(peak, r), stretches });
+     });`,
     { eval: true },
   );
+  const done = new Promise<{ peak: number; stretches: number[] }>((resolve) => w.once('message', resolve));
+  let stopped = false;
+  const stop = async () => {
+    if (!stopped) w.postMessage('stop');
+    stopped = true;
+    const r = await done;
+    void w.terminate();
+    return r;
+  };
   return {
-    stop: () =>
-      new Promise<number>((resolve) => {
-        w.once('message', (peak: number) => {
-          void w.terminate();
-          resolve(peak);
-        });
-        w.postMessage('stop');
-      }),
+    mark: () => w.postMessage('mark'),
+    stop: async () => (await stop()).peak,
+    stretches: async () => (await stop()).stretches,
   };
 }
 
 /** `run` timed, with the resident set before it and its peak while it ran. */
-export async function timedWithPeak<T>(run: () => Promise<T>): Promise<{ result: T; total: number; before: number; peak: number }> {
+export async function timedWithPeak<T>(run: (mark: () => void) => Promise<T>): Promise<{ result: T; total: number; before: number; peak: number; stretches: number[] }> {
   const before = process.memoryUsage.rss();
   const sampler = rssSampler();
   const t0 = performance.now();
-  const result = await run();
+  const result = await run(() => sampler.mark());
   const total = performance.now() - t0;
+  const stretches = await sampler.stretches();
   const peak = await sampler.stop();
-  return { result, total, before, peak };
+  return { result, total, before, peak, stretches };
 }
 
 export interface BenchUser {
@@ -223,27 +239,25 @@ export async function convertOnly(replies: readonly FetchedReply[], depthOf: (ac
   return { ms: performance.now() - t0, rows };
 }
 
-export interface ConversionRound {
-  /** First pass in a fresh process, as the download's own conversion runs. */
-  cold: number;
-  /** Second pass, on compiled code. */
-  warm: number;
-  /** The replies fetched and decoded alone (`transportOnly`). */
-  transport: number;
-}
-
-/** The floor's conversion in a fresh process of its own, so that it leaves the download's memory alone. */
-export async function measureConversion(platformOf: () => Promise<{ cleanup(): void }>, calls: () => Promise<readonly SoapCallSpec[]>, depthOf: (action: string) => number, piece?: number): Promise<ConversionRound> {
-  const platform = await platformOf();
-  try {
-    const transport = await transportOnly(await calls());
-    const replies = await fetchReplies(await calls());
-    const cold = (await convertOnly(replies, depthOf, piece)).ms;
-    const warm = (await convertOnly(replies, depthOf, piece)).ms;
-    return { cold, warm, transport };
-  } finally {
-    platform.cleanup();
+/**
+ * The floor's reading of the replies: each body, in a socket's pieces as it came, through
+ * a tokenizer whose handlers do nothing (the fast path the app's converter runs on).
+ * Anything beyond that, the clean-up of the text, the rows and their records, is the
+ * app's work. `fast` is false when a reply left the fast path (the floor would then be slower).
+ */
+export async function tokenizeOnly(replies: readonly FetchedReply[], piece = 65_536): Promise<{ ms: number; fast: boolean }> {
+  const { ReplyTokenizer } = await import('../src/services/http_service/soap/replyTokenizer');
+  let fast = true;
+  const t0 = performance.now();
+  for (const r of replies) {
+    const t = new ReplyTokenizer({ open() {}, text() {}, close() {}, leaf() {} });
+    // the blanks a server may send before its first tag are no markup
+    const body = r.body.trimStart();
+    for (let i = 0; i < body.length; i += piece) t.write(body.slice(i, i + piece));
+    t.close();
+    fast &&= t.fast;
   }
+  return { ms: performance.now() - t0, fast };
 }
 
 export interface PairedRound {
@@ -251,7 +265,11 @@ export interface PairedRound {
   total: number;
   /** Its replies fetched and decoded alone. */
   transport: number;
-  /** Its replies through the converter alone, fetched and converted one at a time. */
+  /** Its replies through a tokenizer whose handlers do nothing (`tokenizeOnly`), fetched one at a time. */
+  tokenizer: number;
+  /** Whether every reply stayed on the tokenizer's fast path. */
+  fast: boolean;
+  /** Its replies through the app's converter alone (not in the floor: the converter is the app's work). */
   conversion: number;
   /** The hashes of the secrets it stored, made alone. */
   hashing: number;
@@ -259,9 +277,34 @@ export interface PairedRound {
   raw: number;
 }
 
-/** What every client must do for the download: receive, convert, hash the secrets, insert. */
-export function floorOf(r: Omit<PairedRound, 'total'>): number {
-  return r.transport + r.conversion + r.hashing + r.raw;
+/** What every client must do for the download: receive, tokenize, hash the secrets, insert. */
+export function floorOf(r: Pick<PairedRound, 'transport' | 'tokenizer' | 'hashing' | 'raw'>): number {
+  return r.transport + r.tokenizer + r.hashing + r.raw;
+}
+
+/** The floor of a download that just wrote `files`, in its parts (and the app's converter alone, beside it). */
+export async function floorParts(o: {
+  files: string[];
+  dir: string;
+  calls: () => Promise<readonly SoapCallSpec[]>;
+  depthOf: (action: string) => number;
+  piece?: number;
+  copyIndexes?: boolean;
+}): Promise<Omit<PairedRound, 'total'>> {
+  const raw = (await rawInsert(o.files, o.dir, o.copyIndexes ?? true)).ms;
+  const hashing = await hashingOnly(storedSecretHashes(o.files));
+  const transport = await transportOnly(await o.calls());
+  let conversion = 0;
+  let tokenizer = 0;
+  let fast = true;
+  for (const call of await o.calls()) {
+    const replies = await fetchReplies([call]);
+    const t = await tokenizeOnly(replies, o.piece);
+    tokenizer += t.ms;
+    fast &&= t.fast;
+    conversion += (await convertOnly(replies, o.depthOf, o.piece)).ms;
+  }
+  return { transport, tokenizer, fast, conversion, hashing, raw };
 }
 
 /**
@@ -276,19 +319,16 @@ export async function pairedRound(o: {
   files: () => Promise<string[]>;
   calls: () => Promise<readonly SoapCallSpec[]>;
   depthOf: (action: string) => number;
+  piece?: number;
+  /** Whether the raw insert makes the tables' indexes first (`rawInsert`). */
+  copyIndexes?: boolean;
 }): Promise<PairedRound> {
   const platform = await o.setUp();
   try {
     const t0 = performance.now();
     await o.download();
     const total = performance.now() - t0;
-    const files = await o.files();
-    const raw = (await rawInsert(files, platform.dir)).ms;
-    const hashing = await hashingOnly(storedSecretHashes(files));
-    const transport = await transportOnly(await o.calls());
-    let conversion = 0;
-    for (const call of await o.calls()) conversion += (await convertOnly(await fetchReplies([call]), o.depthOf)).ms;
-    return { total, transport, conversion, hashing, raw };
+    return { total, ...(await floorParts({ ...o, files: await o.files(), dir: platform.dir })) };
   } finally {
     platform.cleanup();
   }

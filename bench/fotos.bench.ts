@@ -1,21 +1,34 @@
 // Photo intake of a 12-megapixel camera JPEG (a noisy 4000 x 3000 picture made here, about
 // 10 MB) to a stored control-point row: the file read, the size rule, the insert and the
-// grid's refresh, against one bare decode and encode of the same image with the same codec.
-// Each side runs in a child process of its own, so its peak memory is its own. Times are
-// medians after a warm-up.
+// grid's refresh, against the least work the rule allows: one decode and one JPEG encode
+// at the size the stored photo has, with the same codec. Intake and floor run round by
+// round in one process (the ratio is the median of the rounds' ratios); the peak memory
+// of each side is taken in a child process of its own. In Chromium the same pairing with
+// the browser codec, the photo stored in the app's database through its SQLite worker.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath, withBenchPage } from './browserPage';
+import type { FotosRounds } from './browser/fotos';
+import { spreadText } from './scale';
 import type { BenchRow } from './types';
 
 const SELF = fileURLToPath(import.meta.url);
 const ROLE_ENV = 'QC_FOTOS_BENCH_ROLE';
 const IMAGE_ENV = 'QC_FOTOS_BENCH_IMAGE';
+/** The stored photo's sides, "width x height": the floor encodes at them. */
+const SIZE_ENV = 'QC_FOTOS_BENCH_SIZE';
 const ROUNDS = 5;
-const RATIO_TARGET = 1.5;
+/** Intake against its honest floor, round by round. */
+const RATIO_TARGET = 1.3;
+
+const finalSize = (): { width: number; height: number } => {
+  const [width, height] = process.env[SIZE_ENV]!.split('x').map(Number);
+  return { width, height };
+};
 
 interface Medida {
   ms: number;
@@ -48,18 +61,50 @@ async function medir(fn: () => Promise<number>, entre: () => Promise<void> = asy
   return { ms: median(tiempos), picoMb: pico - base, bytesGuardados };
 }
 
-async function ladoDesnudo(bytes: Uint8Array): Promise<Medida> {
+/** The floor: one decode and one encode at the stored photo's sides, quality 60. */
+async function desnudo(bytes: Uint8Array): Promise<() => Promise<number>> {
   const { NodeImageCodec } = await import('../src/platform/node/nodeImageCodec');
   const codec = new NodeImageCodec();
-  return medir(async () => {
+  const size = finalSize();
+  return async () => {
     const img = await codec.decode(bytes);
-    const out = await codec.encodeJpeg(img, img, 60);
+    const out = await codec.encodeJpeg(img, size, 60);
     img.close();
     return out.length;
+  };
+}
+
+async function ladoDesnudo(bytes: Uint8Array): Promise<Medida> {
+  return medir(await desnudo(bytes));
+}
+
+/** Floor and intake round by round in this process: each intake round right after a floor round. */
+async function ladoPares(archivo: string): Promise<{ desnudo: number[]; ingreso: number[] }> {
+  const floor = await desnudo(new Uint8Array(fs.readFileSync(archivo)));
+  return conIngreso(archivo, async (intake, entre) => {
+    const out = { desnudo: [] as number[], ingreso: [] as number[] };
+    for (let i = 0; i <= ROUNDS; i++) {
+      let t0 = performance.now();
+      await floor();
+      const d = performance.now() - t0;
+      t0 = performance.now();
+      await intake();
+      const n = performance.now() - t0;
+      await entre();
+      if (i === 0) continue;
+      out.desnudo.push(d);
+      out.ingreso.push(n);
+    }
+    return out;
   });
 }
 
 async function ladoIngreso(archivo: string): Promise<Medida> {
+  return conIngreso(archivo, (intake, entre) => medir(intake, entre));
+}
+
+/** The app set up for a photo on an open control point; `body` gets one intake and the clean-up between rounds. */
+async function conIngreso<T>(archivo: string, body: (intake: () => Promise<number>, entre: () => Promise<void>) => Promise<T>): Promise<T> {
   (await import('./downloadHarness')).allowIconModulesUnderTsx();
   const { installFakePlatform } = await import('../src/testing/fakePlatform');
   const platform = installFakePlatform();
@@ -86,7 +131,7 @@ async function ladoIngreso(archivo: string): Promise<Medida> {
     const dbl = DBLocalProvider.db;
     await dbl.database;
     const asociar = sl.get(AsociarFotoViewModel);
-    return await medir(
+    return await body(
       async () => {
         const leido = await files.read(camara);
         if (!leido) throw new Error('the camera file is gone');
@@ -104,100 +149,76 @@ async function ladoIngreso(archivo: string): Promise<Medida> {
 }
 
 /**
- * The same image in Chromium with the browser codec (createImageBitmap, OffscreenCanvas):
- * the size rule against one bare decode and encode, on the app's modules as the dev
- * server hands them out. Null where there is no Chromium.
+ * The same pairing in Chromium with the browser codec (createImageBitmap, OffscreenCanvas),
+ * the page built from the app's modules (bench/browser/fotos.ts): the size rule and the
+ * photo stored through the app's view model into its database (sqlite-wasm in its
+ * worker), against one decode and one encode at the sides it stores the photo at. Null where
+ * there is no Chromium.
  */
-async function enNavegador(imagen: Uint8Array): Promise<{ ingreso: number; desnudo: number; bytes: number } | null> {
-  const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!fs.existsSync(chromiumPath)) return null;
-  const root = path.resolve(path.dirname(SELF), '..');
-  const { createServer } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const server = await createServer({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'silent', server: { host: '127.0.0.1', port: 0, strictPort: false } });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args: ['--disable-gpu'] });
-  try {
-    const base = server.resolvedUrls?.local[0] ?? '';
-    const page = await browser.newPage();
-    await page.route('**/__bench/camara.jpg', (r) => r.fulfill({ body: Buffer.from(imagen), contentType: 'image/jpeg' }));
-    await page.goto(new URL('favicon.svg', base).href);
-    // plain text: the compiler's helpers of this file do not exist in the page
-    return (await page.evaluate(`(async (rounds) => {
-      const [{ validarPesoMaximo }, { CanvasImageCodec }] = await Promise.all([
-        import('/src/views/commom_functions/compressImage.ts'),
-        import('/src/platform/imageCodec.ts'),
-      ]);
-      const bytes = new Uint8Array(await (await fetch('/__bench/camara.jpg')).arrayBuffer());
-      const codec = new CanvasImageCodec();
-      const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-      const vez = async (fn) => {
-        const ts = [];
-        let n = 0;
-        for (let i = 0; i <= rounds; i++) {
-          const t0 = performance.now();
-          n = await fn();
-          if (i > 0) ts.push(performance.now() - t0);
-        }
-        return { ms: med(ts), n };
-      };
-      const desnudo = await vez(async () => {
-        const img = await codec.decode(bytes);
-        const out = await codec.encodeJpeg(img, img, 60);
-        img.close();
-        return out.length;
-      });
-      const ingreso = await vez(async () => (await validarPesoMaximo(bytes, codec)).length);
-      return { ingreso: ingreso.ms, desnudo: desnudo.ms, bytes: ingreso.n };
-    })(${ROUNDS})`)) as { ingreso: number; desnudo: number; bytes: number };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+async function enNavegador(imagen: Uint8Array): Promise<FotosRounds | null> {
+  if (!chromiumPath()) return null;
+  return withBenchPage('fotos', async (tab) => {
+    await tab.route('**/__bench/camara.jpg', (r) => r.fulfill({ body: Buffer.from(imagen), contentType: 'image/jpeg' }));
+    await tab.waitForFunction(() => window.fotosBench !== undefined);
+    return tab.evaluate((n) => window.fotosBench!.rounds('/__bench/camara.jpg', n), ROUNDS);
+  });
 }
 
-function enHijo(role: string, archivo: string): Promise<Medida> {
+function enHijo<T = Medida>(role: string, archivo: string, size: string): Promise<T> {
   return new Promise((resolve, reject) => {
     // through tsx's own command, as the benchmark runner itself runs
-    const child = spawn(process.execPath, [createRequire(import.meta.url).resolve('tsx/cli'), SELF], { env: { ...process.env, [ROLE_ENV]: role, [IMAGE_ENV]: archivo }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, [createRequire(import.meta.url).resolve('tsx/cli'), SELF], { env: { ...process.env, [ROLE_ENV]: role, [IMAGE_ENV]: archivo, [SIZE_ENV]: size }, stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
     child.once('exit', (code) => {
       const line = out.trim().split('\n').pop() ?? '';
       if (code !== 0 || !line.startsWith('{')) reject(new Error(`${role} ended with ${code}: ${out.slice(-500)}`));
-      else resolve(JSON.parse(line) as Medida);
+      else resolve(JSON.parse(line) as T);
     });
   });
 }
 
 export async function run(): Promise<BenchRow[]> {
   const { jpegPrueba } = await import('../src/testing/imagenesPrueba');
+  const { NodeImageCodec } = await import('../src/platform/node/nodeImageCodec');
+  const { readImageSize } = await import('../src/platform/imageCodec');
+  const { validarPesoMaximo } = await import('../src/views/commom_functions/compressImage');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-fotos-bench-'));
   try {
     const archivo = path.join(dir, 'camara-12mp.jpg');
     const imagen = jpegPrueba(4000, 3000, { calidad: 92 });
     fs.writeFileSync(archivo, imagen);
-    const desnudo = await enHijo('desnudo', archivo);
-    const ingreso = await enHijo('ingreso', archivo);
-    const ratio = ingreso.ms / desnudo.ms;
+    // the sides the rule stores this photo at: the floor's one encode is at them
+    const guardada = readImageSize(await validarPesoMaximo(imagen, new NodeImageCodec()))!;
+    const lados = `${guardada.width}x${guardada.height}`;
+    const pares = await enHijo<{ desnudo: number[]; ingreso: number[] }>('pares', archivo, lados);
+    const desnudo = await enHijo('desnudo', archivo, lados);
+    const ingreso = await enHijo('ingreso', archivo, lados);
+    const ratios = pares.ingreso.map((ms, i) => ms / pares.desnudo[i]);
+    const ratio = median(ratios);
     const nav = await enNavegador(imagen);
     const B = 'photo intake';
+    const floorText = `one decode + JPEG encode at the stored sides (${guardada.width} x ${guardada.height}), quality 60`;
+    const navRatios = nav ? nav.ingreso.map((ms, i) => ms / nav.desnudo[i]) : [];
+    const navRatio = median(navRatios);
     const navegador: BenchRow[] = nav
       ? [
-          { bench: B, metric: `Chromium: size rule with the browser codec (median of ${ROUNDS})`, value: nav.ingreso, unit: 'ms' },
+          { bench: B, metric: `Chromium: size rule and the photo stored (min / median / max of ${ROUNDS})`, value: spreadText(nav.ingreso), unit: 'ms' },
           { bench: B, metric: 'Chromium: stored photo', value: nav.bytes / 1048576, unit: 'MiB', target: '<= 1.7', ok: nav.bytes <= 1.7 * 1048576 },
-          { bench: B, metric: 'Chromium floor: one decode + JPEG encode at full size, quality 60', value: nav.desnudo, unit: 'ms' },
-          { bench: B, metric: 'Chromium: size rule / floor', value: nav.ingreso / nav.desnudo, target: `<= ${RATIO_TARGET}`, ok: nav.ingreso / nav.desnudo <= RATIO_TARGET },
+          { bench: B, metric: `Chromium floor: one decode + JPEG encode at the stored sides (${nav.width} x ${nav.height}), quality 60 (min / median / max)`, value: spreadText(nav.desnudo), unit: 'ms' },
+          { bench: B, metric: 'Chromium: intake / floor, round by round (min / median / max)', value: spreadText(navRatios, 2) },
+          { bench: B, metric: "Chromium: intake / honest floor (median of the rounds' ratios)", value: navRatio, target: `<= ${RATIO_TARGET}`, ok: navRatio <= RATIO_TARGET, goal: 'photo-honest-chromium' },
         ]
       : [{ bench: B, metric: 'Chromium', value: 'skipped: no chromium (CHROMIUM_PATH)' }];
     return [
       { bench: B, metric: 'camera JPEG 4000 x 3000 (noisy)', value: imagen.length / 1048576, unit: 'MiB' },
-      { bench: B, metric: `intake to a stored row: read, size rule, insert, refresh (median of ${ROUNDS})`, value: ingreso.ms, unit: 'ms' },
+      { bench: B, metric: `intake to a stored row: read, size rule, insert, refresh (min / median / max of ${ROUNDS})`, value: spreadText(pares.ingreso), unit: 'ms' },
       { bench: B, metric: 'stored photo', value: ingreso.bytesGuardados / 1048576, unit: 'MiB', target: '<= 1.7', ok: ingreso.bytesGuardados <= 1.7 * 1048576 },
-      { bench: B, metric: 'intake peak memory above its start', value: ingreso.picoMb, unit: 'MiB' },
-      { bench: B, metric: 'floor: one decode + JPEG encode at full size, quality 60', value: desnudo.ms, unit: 'ms' },
-      { bench: B, metric: 'floor peak memory above its start', value: desnudo.picoMb, unit: 'MiB' },
-      { bench: B, metric: 'intake / floor', value: ratio, target: `<= ${RATIO_TARGET}`, ok: ratio <= RATIO_TARGET },
+      { bench: B, metric: 'intake peak memory above its start (process of its own)', value: ingreso.picoMb, unit: 'MiB' },
+      { bench: B, metric: `floor: ${floorText} (min / median / max)`, value: spreadText(pares.desnudo), unit: 'ms' },
+      { bench: B, metric: 'floor peak memory above its start (process of its own)', value: desnudo.picoMb, unit: 'MiB' },
+      { bench: B, metric: 'intake / floor, round by round (min / median / max)', value: spreadText(ratios, 2) },
+      { bench: B, metric: "intake / honest floor (median of the rounds' ratios)", value: ratio, target: `<= ${RATIO_TARGET}`, ok: ratio <= RATIO_TARGET, goal: 'photo-honest-node' },
       ...navegador,
     ];
   } finally {
@@ -208,7 +229,8 @@ export async function run(): Promise<BenchRow[]> {
 const role = process.env[ROLE_ENV];
 if (role) {
   const bytes = fs.readFileSync(process.env[IMAGE_ENV]!);
-  const m = role === 'desnudo' ? await ladoDesnudo(new Uint8Array(bytes)) : await ladoIngreso(process.env[IMAGE_ENV]!);
+  const archivo = process.env[IMAGE_ENV]!;
+  const m = role === 'desnudo' ? await ladoDesnudo(new Uint8Array(bytes)) : role === 'pares' ? await ladoPares(archivo) : await ladoIngreso(archivo);
   process.stdout.write(JSON.stringify(m) + '\n');
   process.exit(0);
 }

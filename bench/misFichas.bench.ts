@@ -1,9 +1,10 @@
 // The my-sheets road with the download benchmark's work (2,000 sheets, 60,000 control
 // points): opening the list (its preparation, the refresh and the list rows) and one
-// control-point result end to end (the write, the recount and the refresh), each against
-// the raw better-sqlite3 cost of the statements it runs, on the same file. The work is
-// downloaded first by the real download steps from the stand-in, in a child process of
-// its own; the app side runs here. Times are medians after a warm-up.
+// control-point result end to end (the write, the recount and the refresh), each round
+// right after a round of its floor, the raw better-sqlite3 cost of the statements it
+// runs on the same file; then saving whole sheets (a result on every point, the
+// signature with the finish, the closing). The work is downloaded first by the real
+// download steps from the stand-in, in a child process of its own; the app side runs here.
 import { spawn, type ChildProcess } from 'node:child_process';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -12,12 +13,17 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import { DATA } from './download.bench';
 import { allowIconModulesUnderTsx, setUpApp } from './downloadHarness';
+import { spreadText } from './scale';
+import type { Protocolo } from '../src/models/calidadModels/Protocolo';
 
 const SELF = fileURLToPath(import.meta.url);
 const ROLE_ENV = 'QC_MISFICHAS_BENCH_ROLE';
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const ROUNDS_OPEN = 9;
 const ROUNDS_RESULT = 41;
+const ROUNDS_SHEET = 9;
+/** A signature drawing as the pad gives it (Base64 PNG of one pixel). */
+const FIRMA = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const OPEN_TARGET_MS = 200;
 const RESULT_TARGET_RATIO = 3;
 
@@ -110,6 +116,7 @@ export async function run(): Promise<BenchRow[]> {
     const { DetalleProtocoloViewModel } = await import('../src/viewmodels/DetalleProtocoloViewModel');
     const { filasListado, indicesIconos } = await import('../src/viewmodels/misFichas/listadoFichas');
     const { NO_REDIRECCIONAR } = await import('../src/viewmodels/misFichas/detalleProtocoloTextos');
+    const { REVISADO } = await import('../src/viewmodels/misFichas/misFichasTextos');
     const dbl = DBLocalProvider.db;
     const misFichas = sl.get(MisFichasViewModel);
     const detalle = sl.get(DetalleProtocoloViewModel);
@@ -118,75 +125,113 @@ export async function run(): Promise<BenchRow[]> {
     const fichas = (await dbl.getProtocolosWhere(id, obra)).length;
     const puntos = misFichas.allChecksUser.length;
 
-    // ---- opening the list: preparation, refresh, the rows the list is built from
-    const abrir = async () => {
-      const t0 = performance.now();
-      await home.goMisFichasPage();
-      await obtenerValoresActualizados();
-      const filas = filasListado(misFichas.listProtocolos);
-      indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
-      const ms = performance.now() - t0;
-      appNavigator.pop();
-      return { ms, filas: filas.length };
-    };
-    await abrir();
-    const open: number[] = [];
-    let filas = 0;
-    for (let i = 0; i < ROUNDS_OPEN; i++) {
-      const r = await abrir();
-      open.push(r.ms);
-      filas = r.filas;
-    }
-
-    // ---- one result on a sheet outside any group
-    const ficha = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
-    await misFichas.goDetalleProtocoloPage(ficha);
-    const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
-    const valores = [1, -2, -1];
-    let k = 0;
-    const resultado = async () => {
-      const t0 = performance.now();
-      await detalle.updateChecklistStatus(punto, valores[k++ % valores.length], NO_REDIRECCIONAR);
-      return performance.now() - t0;
-    };
-    for (let i = 0; i < 5; i++) await resultado();
-    const result: number[] = [];
-    for (let i = 0; i < ROUNDS_RESULT; i++) result.push(await resultado());
-
-    // ---- the floor: the same statements on raw better-sqlite3, same file, same values
     const file = (await dbl.database).path;
     const raw = rawResult(file);
-    const ids = detalle.listCheck.map((c) => c.idRegChk as number);
-    const rawResultMs: number[] = [];
+    const open: number[] = [];
     const rawOpenMs: number[] = [];
+    const result: number[] = [];
+    const rawResultMs: number[] = [];
+    let filas = 0;
+    let ficha: Protocolo;
     try {
-      for (let i = 0; i < 5 + ROUNDS_RESULT; i++) {
-        const chk = { ...punto.toJson(), estado_aprobacion: valores[i % 3] } as Record<string, unknown>;
+      // ---- opening the list, each round right after its floor: preparation, refresh, the rows the list is built from
+      const abrir = async () => {
         const t0 = performance.now();
-        raw.run(chk, ficha.toJson() as Record<string, unknown>, ids);
-        if (i >= 5) rawResultMs.push(performance.now() - t0);
-      }
-      for (let i = 0; i < 1 + ROUNDS_OPEN; i++) {
+        await home.goMisFichasPage();
+        await obtenerValoresActualizados();
+        const filas = filasListado(misFichas.listProtocolos);
+        indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
+        const ms = performance.now() - t0;
+        appNavigator.pop();
+        return { ms, filas: filas.length };
+      };
+      const abrirCrudo = () => {
         const t0 = performance.now();
         raw.open(id, obra, user, company);
-        if (i >= 1) rawOpenMs.push(performance.now() - t0);
+        return performance.now() - t0;
+      };
+      abrirCrudo();
+      await abrir();
+      for (let i = 0; i < ROUNDS_OPEN; i++) {
+        rawOpenMs.push(abrirCrudo());
+        const r = await abrir();
+        open.push(r.ms);
+        filas = r.filas;
+      }
+
+      // ---- one result on a sheet outside any group, each round right after its floor
+      ficha = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
+      await misFichas.goDetalleProtocoloPage(ficha);
+      const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
+      const ids = detalle.listCheck.map((c) => c.idRegChk as number);
+      const valores = [1, -2, -1];
+      let k = 0;
+      const resultado = async () => {
+        const t0 = performance.now();
+        await detalle.updateChecklistStatus(punto, valores[k++ % valores.length], NO_REDIRECCIONAR);
+        return performance.now() - t0;
+      };
+      // the floor writes what the app's last round wrote, so both start from the same rows
+      const resultadoCrudo = () => {
+        const chk = { ...punto.toJson(), estado_aprobacion: valores[(k + 2) % valores.length] } as Record<string, unknown>;
+        const t0 = performance.now();
+        raw.run(chk, ficha.toJson() as Record<string, unknown>, ids);
+        return performance.now() - t0;
+      };
+      for (let i = 0; i < 5; i++) {
+        resultadoCrudo();
+        await resultado();
+      }
+      for (let i = 0; i < ROUNDS_RESULT; i++) {
+        rawResultMs.push(resultadoCrudo());
+        result.push(await resultado());
       }
     } finally {
       raw.close();
     }
 
+    // ---- whole sheets: a result on every point, the signature with the finish, the closing
+    const { TipoCierreFicha } = await import('../src/models/calidadModels/TipoCierreFicha');
+    const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
+    const pref = PersistenceLocal.instance;
+    const { permisosFichaFromJson } = await import('../src/models/calidadModels/PermisosFicha');
+    // the user may close sheets
+    await dbl.insertPermisosFicha(Object.assign(permisosFichaFromJson('{"QA_REG_CERRAR":1}'), { ID_USU: pref.logguedIdUser, EMPRESA: pref.logguedCompany }));
+    const libres = misFichas.listProtocolos.filter((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0 && p.id_acc_reg !== ficha.id_acc_reg).slice(0, ROUNDS_SHEET + 1);
+    const guardar: { ms: number; puntos: number }[] = [];
+    for (const f of libres) {
+      const t0 = performance.now();
+      await misFichas.goDetalleProtocoloPage(f);
+      // what the sheet screen asks for as it opens
+      await detalle.getPermisosCierre(f.id_acc_reg ?? 0);
+      for (const c of detalle.listCheck) if (c.tipoDato === -1) await detalle.updateChecklistStatus(c, 1, NO_REDIRECCIONAR);
+      await detalle.guardarFirma(FIRMA);
+      await detalle.cerrarFicha(f.id_acc_reg ?? 0, new TipoCierreFicha({ tipoCierre: 1, descCierre: 'Cierre' }), 'Cerrada en la prueba');
+      guardar.push({ ms: performance.now() - t0, puntos: detalle.listCheck.length });
+      while (appNavigator.stack.length > 1) appNavigator.pop();
+    }
+    guardar.shift();
+    const guardada = await dbl.getProtocolosWhere(id, obra).then((ps) => ps.find((p) => p.id_acc_reg === libres[1].id_acc_reg));
+    const cerrada = await dbl.getFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, libres[1].id_acc_reg ?? 0);
+
     const B = 'my sheets';
     const o = median(open);
-    const r = median(result);
-    const rf = median(rawResultMs);
-    const of = median(rawOpenMs);
+    const openRatios = open.map((ms, i) => ms / rawOpenMs[i]);
+    const resultRatios = result.map((ms, i) => ms / rawResultMs[i]);
+    const rr = median(resultRatios);
+    const g = guardar.map((x) => x.ms);
     return [
       { bench: B, metric: 'sheets / control points in the work', value: `${fichas} / ${puntos}` },
       { bench: B, metric: `open the list, refresh included (median of ${ROUNDS_OPEN}; ${filas} rows)`, value: o, unit: 'ms', target: `< ${OPEN_TARGET_MS}`, ok: o < OPEN_TARGET_MS },
-      { bench: B, metric: 'floor: raw SQL of opening the list', value: of, unit: 'ms' },
-      { bench: B, metric: `one result end to end: write, recount, refresh (median of ${ROUNDS_RESULT})`, value: r, unit: 'ms' },
-      { bench: B, metric: 'floor: raw SQL of one result', value: rf, unit: 'ms' },
-      { bench: B, metric: 'result / floor', value: r / rf, target: `<= ${RESULT_TARGET_RATIO}`, ok: r / rf <= RESULT_TARGET_RATIO },
+      { bench: B, metric: 'open the list (min / median / max)', value: spreadText(open), unit: 'ms' },
+      { bench: B, metric: 'floor: raw SQL of opening the list (min / median / max)', value: spreadText(rawOpenMs, 1), unit: 'ms' },
+      { bench: B, metric: 'open / floor, round by round (min / median / max)', value: spreadText(openRatios, 2) },
+      { bench: B, metric: `one result end to end: write, recount, refresh (min / median / max of ${ROUNDS_RESULT})`, value: spreadText(result, 1), unit: 'ms' },
+      { bench: B, metric: 'floor: raw SQL of one result (min / median / max)', value: spreadText(rawResultMs, 1), unit: 'ms' },
+      { bench: B, metric: 'result / floor, round by round (min / median / max)', value: spreadText(resultRatios, 2) },
+      { bench: B, metric: "result / floor (median of the rounds' ratios)", value: rr, target: `<= ${RESULT_TARGET_RATIO}`, ok: rr <= RESULT_TARGET_RATIO },
+      { bench: B, metric: `whole sheet saved: open, ${guardar[0]?.puntos ?? 0} results, signature and finish, closing (min / median / max of ${g.length})`, value: spreadText(g), unit: 'ms' },
+      { bench: B, metric: 'whole sheet saved: finished with its signature, and closed', value: guardada?.status_revision_fallas === REVISADO && guardada.has_firma === 1 && cerrada !== null ? 'yes' : 'no' },
     ];
   } finally {
     platform.cleanup();

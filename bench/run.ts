@@ -46,6 +46,40 @@ function inChild(file: string, scale: string | undefined): Promise<BenchRow[]> {
   });
 }
 
+/** Benchmarks whose goals are taken at several scales. */
+const SCALED = ['download.bench.ts'];
+
+/** Every goal `npm run bench` reports on, one `GOAL` line each, so that runs compare. */
+export const GOALS = [
+  'soap-honest',
+  'download-1x-honest',
+  'download-2x-honest',
+  'download-4x-honest',
+  'download-peak-above-start-1x-mb',
+  'download-peak-above-start-4x-mb',
+  'reception-honest',
+  'photo-honest-node',
+  'photo-honest-chromium',
+  'batch-node',
+  'batch-worker',
+  'list-open-chromium-ms',
+  'sheet-open-chromium-ms',
+  'start-js-gz-kb',
+  'download-chromium-honest',
+] as const;
+
+/** `GOAL <name> <value> <op> <limit> ok|MISS`; a goal no benchmark of this run measured shows `none` and MISS. */
+export function goalLines(rows: readonly BenchRow[], names: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const name of names) {
+    const r = rows.find((x) => x.goal === name);
+    const [op, limit] = (r?.target ?? '? ?').split(' ');
+    if (!r || typeof r.value !== 'number') out.push(`GOAL ${name} none ${op} ${limit} MISS`);
+    else out.push(`GOAL ${name} ${fmt(r.value)} ${op} ${limit} ${r.ok ? 'ok' : 'MISS'}`);
+  }
+  return out;
+}
+
 function fmt(v: number): string {
   return Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
 }
@@ -67,7 +101,11 @@ async function main(): Promise<void> {
     .sort();
 
   const rows: BenchRow[] = [];
-  for (const f of files) rows.push(...(await inChild(f, scale)));
+  for (const f of files) {
+    // the download's goals are at 1x, 2x and 4x: without --scale it runs at each
+    const scales = scale === undefined && SCALED.includes(f) ? ['1', '2', '4'] : [scale];
+    for (const s of scales) rows.push(...(await inChild(f, s)));
+  }
   const failed = rows.some((r) => r.metric === 'error');
 
   const cells = rows.map((r) => [r.bench, r.metric, typeof r.value === 'number' ? fmt(r.value) : r.value, r.unit ?? '', r.target ?? '', r.ok === undefined ? '' : r.ok ? 'ok' : 'MISS']);
@@ -77,6 +115,12 @@ async function main(): Promise<void> {
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c as string[]));
+  // all goals when every benchmark ran; those of the benchmarks named otherwise
+  const names = wanted.length ? GOALS.filter((g) => rows.some((r) => r.goal === g)) : GOALS;
+  // the scaled download's goals come from a run with --scale
+  const extra = rows.filter((r) => r.goal && !names.includes(r.goal as (typeof GOALS)[number])).map((r) => r.goal!);
+  console.log('');
+  for (const l of goalLines(rows, [...names, ...extra])) console.log(l);
   if (failed) process.exitCode = 1;
 }
 

@@ -12,6 +12,7 @@ export function spread(xs: readonly number[]): { min: number; median: number; ma
 
 /** "min / median / max" of some rounds, as one cell. */
 export function spreadText(xs: readonly number[], digits = 0): string {
+  if (xs.length === 0) return 'none';
   const { min, median, max } = spread(xs);
   return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)}`;
 }

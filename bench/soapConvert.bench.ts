@@ -2,13 +2,13 @@
 // the downloads run it: the body in 64 KB pieces as they come off the socket, backslash
 // doubling and the clean-up of the text, the tokenizer, the Parker conversion with the
 // bulk chain, each row handed on as it closes, then the walk that checks them. The
-// floor is a tokenizer with handlers that do nothing, fed the same prepared pieces: the
-// fast path the pipeline runs, and saxes (which the pipeline falls back to) beside it.
+// floor is a tokenizer with handlers that do nothing, fed the same pieces as they came
+// (the clean-up is the pipeline's work): the fast path the pipeline runs, and saxes
+// (which the pipeline falls back to) beside it.
 // Warmed up, then measured in alternating rounds, each pipeline round right after a
 // floor round.
 import { SaxesParser } from 'saxes';
 import { bulkChain } from '../src/services/http_service/soap/chains';
-import { PreparedStream } from '../src/services/http_service/soap/parker';
 import { convertReply, listaRespuestaOf, rowsOf, type SoapRow } from '../src/services/http_service/soap/reply';
 import { ReplyTokenizer } from '../src/services/http_service/soap/replyTokenizer';
 import { listaRowPump, withTakenRows } from '../src/services/http_service/SoapAction';
@@ -43,8 +43,6 @@ export function generateReply(rows = ROWS): string {
   return parts.join('');
 }
 
-const doubled = (b: string) => (b.includes('\\') ? b.replaceAll('\\', '\\\\') : b);
-
 /** The body in the pieces a socket hands over. */
 function chunks(xml: string): string[] {
   const out: string[] = [];
@@ -52,30 +50,27 @@ function chunks(xml: string): string[] {
   return out;
 }
 
-/** The floor: the same prepared pieces through a tokenizer whose handlers do nothing. */
+/**
+ * The floor: the socket's pieces as they came through a tokenizer whose handlers do
+ * nothing. The clean-up of the text (backslash doubling, the whitespace between tags) is
+ * the app's own work, so the floor does not do it; the generated reply has no blanks
+ * before its first tag, which the tokenizer would refuse.
+ */
 function floorOf(body: readonly string[], tokenizer: 'fast' | 'saxes'): number {
   const t0 = performance.now();
-  let write: (piece: string) => void;
-  let close: () => void;
   if (tokenizer === 'fast') {
     const t = new ReplyTokenizer({ open() {}, text() {}, close() {}, leaf() {} });
-    write = (p) => t.write(p);
-    close = () => {
-      t.close();
-      if (!t.fast) throw new Error('the reply left the fast path');
-    };
+    for (const c of body) t.write(c);
+    t.close();
+    if (!t.fast) throw new Error('the reply left the fast path');
   } else {
     const p = new SaxesParser({ xmlns: false, position: false });
     p.on('text', () => {});
     p.on('opentag', () => {});
     p.on('closetag', () => {});
-    write = (piece) => void p.write(piece);
-    close = () => void p.close();
+    for (const c of body) p.write(c);
+    p.close();
   }
-  const prepared = new PreparedStream(write, doubled);
-  for (const c of body) prepared.push(c);
-  prepared.end();
-  close();
   return performance.now() - t0;
 }
 
@@ -150,7 +145,7 @@ export async function run(): Promise<BenchRow[]> {
     r('pipeline: rows handed on as they close', full),
     r('whole tree kept, then the rows', tree),
     { bench: b, metric: `pipeline / floor, round by round (min / median / max of ${ROUNDS})`, value: spreadText(paired, 2) },
-    { bench: b, metric: 'pipeline / floor (median of the rounds\' ratios)', value: ratio, target: '<= 1.5', ok: ratio <= 1.5 },
+    { bench: b, metric: 'pipeline / floor (median of the rounds\' ratios)', value: ratio, target: '<= 1.5', ok: ratio <= 1.5, goal: 'soap-honest' },
     { bench: b, metric: 'pipeline / floor (medians)', value: ratioMedians },
     { bench: b, metric: 'pipeline / floor (best rounds)', value: ratioMin },
     { bench: b, metric: 'pipeline / saxes with handlers that do nothing (medians)', value: ratioSaxes },

@@ -5,4 +5,6 @@ export interface BenchRow {
   unit?: string;
   target?: string;
   ok?: boolean;
+  /** A goal of the list in `bench/run.ts` (`GOALS`); `target` then reads "<op> <limit>". */
+  goal?: string;
 }

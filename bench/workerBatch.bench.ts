@@ -69,7 +69,7 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: `raw sqlite-wasm in a worker, same pool (min / median / max of ${ROUNDS})`, value: spreadText(rawMs), unit: 'ms' },
         { bench: B, metric: `Database.batch() through the app's worker (min / median / max of ${ROUNDS})`, value: spreadText(apiMs), unit: 'ms' },
         { bench: B, metric: `batch / raw, round by round (min / median / max of ${ROUNDS})`, value: spreadText(paired, 2) },
-        { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.3', ok: ratio <= 1.3 },
+        { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.3', ok: ratio <= 1.3, goal: 'batch-worker' },
         { bench: B, metric: 'ratio of the best rounds', value: spread(apiMs).min / spread(rawMs).min },
         { bench: B, metric: 'ratio of the medians', value: spread(apiMs).median / spread(rawMs).median },
       ];

@@ -66,10 +66,11 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       await s.page.getByText('Descargar Protocolos').waitFor({ state: 'visible' });
       await s.page.locator('.qc-route[data-route="ayudaPage"] button[aria-label="Volver"]').click();
       await drawer.waitFor({ state: 'visible' });
-      // an option of a later module opens its notice page, never a dead tap
+      // the active sheets open over the home too, and their arrow comes back to it
       await drawer.getByText('Fichas Vigentes', { exact: true }).click();
-      await s.page.getByTestId('no-disponible').waitFor({ state: 'visible' });
-      await s.page.locator('[data-route="noDisponible"] button[aria-label="Volver"]').click();
+      await s.page.locator('.qc-route[data-route="fichasVigentesPage"] [data-testid="fv-total"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await s.page.getByTestId('fv-volver').click();
+      await drawer.waitFor({ state: 'visible' });
       // logout returns to the login screen with the user and company kept
       await drawer.getByText('Cerrar Sesión', { exact: true }).click();
       await s.page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]').waitFor({ state: 'visible' });

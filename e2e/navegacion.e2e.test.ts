@@ -89,21 +89,22 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
       for (const [boton, ruta, titulo] of [
         ['home-mis-fichas', 'misFichasPage', 'Mis Fichas'],
         ['home-escanear-qr', 'qRViewPage', 'Quarvel Calidad'],
-        ['home-reporte-avance', 'estadoAvanceView', 'Reporte de Avance'],
+        ['home-reporte-avance', 'estadoAvanceView', null],
       ] as const) {
         await home.getByTestId(boton).click();
         const arriba = page.locator(`.qc-route[data-route="${ruta}"]`);
-        await arriba.waitFor({ state: 'visible' });
-        await arriba.getByText(titulo, { exact: true }).first().waitFor({ state: 'visible' });
+        await arriba.waitFor({ state: 'visible', timeout: 30_000 });
+        // the progress report's title is its work selector
+        await (titulo === null ? arriba.getByTestId('selector-obra-avance') : arriba.getByText(titulo, { exact: true }).first()).waitFor({ state: 'visible' });
         await page.goBack();
         await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible' });
         expect(page.url()).toBe(url);
       }
 
-      await page.getByTestId('tab-documentos').click();
-      const tab = page.locator('[data-tab="documentos"]');
+      await page.getByTestId('tab-modulos').click();
+      const tab = page.locator('[data-tab="modulos"]');
       await tab.getByText(NO_DISPONIBLE).waitFor({ state: 'visible' });
-      expect(await tab.innerText()).not.toContain('DocumentosPage');
+      expect(await tab.innerText()).not.toContain('HomeFormsPage');
       await page.waitForTimeout(300);
       await screenshot(page, 'home-tab-no-disponible');
       await page.getByTestId('tab-protocolos').click();

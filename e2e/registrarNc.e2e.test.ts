@@ -127,8 +127,12 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   await page.getByText('Hallazgo guardado exitosamente. ¿Desea sincronizar el hallazgo ahora?', { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'SI', exact: true }).click();
   await e.waitFor({ state: 'detached' });
-  const [editado] = (await page.evaluate(() => window.registrarNcPage.hallazgos())).filter((h) => (h.ID_HALLAZGO as number) < 0);
-  expect(editado).toMatchObject({ ID_HALLAZGO: -1, FOLIO: 121, UUID: nuevo.UUID, DESCRIPCION_HALLAZGO: 'Fisura en muro del eje B, 2 m', ENVIAR: 1 });
+  // the send goes to the stand-in; the finding comes back under the server's id
+  await page.getByText('El envío se ha completado exitosamente.', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+  const editado = (await page.evaluate(() => window.registrarNcPage.hallazgos())).find((h) => h.UUID === nuevo.UUID);
+  expect(editado).toMatchObject({ DESCRIPCION_HALLAZGO: 'Fisura en muro del eje B, 2 m', ENVIAR: 2 });
+  expect(editado!.ID_HALLAZGO as number).toBeGreaterThan(0);
 
   // a downloaded finding opens the detail screen; its severity is edited there
   await page.evaluate(() => window.registrarNcPage.abrirHallazgo(812));

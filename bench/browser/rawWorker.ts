@@ -9,7 +9,7 @@ import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@s
 
 export type RawRequest =
   | { op: 'open'; file: string; create: string; insert: string }
-  | { op: 'insert'; width: number; values: (string | number | null)[] }
+  | { op: 'insert'; width: number; values: (string | number | null | Uint8Array)[] }
   | { op: 'close' };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -18,7 +18,9 @@ async function pool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   // the pool is free only once the page's other worker let its handles go
   for (let attempt = 0; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 12 });
+      // a worker given a name keeps a pool of its own, beside the app's worker holding the default one
+      const own = scope.name ? { name: scope.name, directory: `.${scope.name}` } : {};
+      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 12, ...own });
     } catch (e) {
       if (attempt > 100) throw e;
       await new Promise((r) => setTimeout(r, 50));
@@ -33,7 +35,7 @@ const ready = (async () => {
 
 let open: { db: Database; st: PreparedStatement; file: string } | null = null;
 
-function insert(sqlite3: Sqlite3Static, width: number, values: (string | number | null)[]): void {
+function insert(sqlite3: Sqlite3Static, width: number, values: (string | number | null | Uint8Array)[]): void {
   const { db, st } = open!;
   const x = sqlite3.wasm.exports as unknown as Record<string, (...a: unknown[]) => number>;
   const ptr = st.pointer as number;
@@ -56,6 +58,11 @@ function insert(sqlite3: Sqlite3Static, width: number, values: (string | number 
       } else if (typeof v === 'number') {
         if ((v | 0) === v) x.sqlite3_bind_int(ptr, k + 1, v);
         else x.sqlite3_bind_double(ptr, k + 1, v);
+      } else if (v instanceof Uint8Array) {
+        const p = sqlite3.wasm.allocFromTypedArray(v) as number;
+        // SQLite copies it (SQLITE_TRANSIENT)
+        x.sqlite3_bind_blob(ptr, k + 1, p, v.length, -1);
+        sqlite3.wasm.dealloc(p);
       } else x.sqlite3_bind_null(ptr, k + 1);
     }
     if (x.sqlite3_step(ptr) !== 101) throw new Error(sqlite3.capi.sqlite3_errmsg(db));
@@ -69,6 +76,8 @@ scope.onmessage = async (ev: MessageEvent<RawRequest>) => {
   const { sqlite3, pool: p } = await ready;
   const req = ev.data;
   if (req.op === 'open') {
+    // a file left by an earlier round starts anew
+    p.unlink(req.file);
     const db = new p.OpfsSAHPoolDb(req.file);
     db.exec(req.create);
     open = { db, st: db.prepare(req.insert), file: req.file };

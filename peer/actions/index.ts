@@ -8,3 +8,6 @@ import './consultasSoap';
 import './recepcion';
 import './recepcionEnvios';
 import './noConformidadesEnvios';
+import './fichasVigentes';
+import './documentos';
+import './noConformidades';

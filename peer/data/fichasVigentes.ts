@@ -22,6 +22,14 @@ export interface FichaVigentePeer {
   cadena: { ORDEN_VB: number; ID_USU: string; NOMBRE_USU: string }[];
   /** Closing applied by close-massive-token. */
   cierre?: { TIPO_CIERRE: unknown; OBSERVACION_CIERRE: unknown };
+  /** Review state of the list row (ESTADO_FILTRO). */
+  estadoFiltro: number;
+  /** The holder may advance it (AVANZAR). */
+  avanzar: number;
+  /** It may be deleted (CHECK_ELIMINA). */
+  eliminable: number;
+  /** Approvals given so far, shown as "n de TOTAL_RB". */
+  aprobados: number;
 }
 
 export interface FichasVigentesData {
@@ -45,12 +53,18 @@ declare module './types' {
 }
 
 const ACTIVIDADES = ['Hormigonado de losa', 'Instalación sanitaria', 'Enfierradura de muros', 'Tabiquería'];
+/** Sheets per work; ids are 60000 + work id × 10 + position, so at most ten. */
+export const FICHAS_VIGENTES_POR_OBRA = 10;
+/** Review states by position: every label of the list, closed ones included. */
+const ESTADOS_FILTRO = [1, 0, 2, 3, 1, 5, 0, 2, 4, 1];
+/** Holder of a sheet with no reviewer assigned. */
+export const SIN_ASIGNAR = 'SinAsignar';
 
-registerCollection('fichasVigentes', ({ data, rng }) => {
+registerCollection('fichasVigentes', ({ data }) => {
   const fichas: FichaVigentePeer[] = [];
   const revisores = data.users;
   for (const w of data.works) {
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < FICHAS_VIGENTES_POR_OBRA; i++) {
       const idAccReg = 60000 + w.id * 10 + i;
       const r1 = revisores[i % revisores.length];
       const r2 = revisores[(i + 1) % revisores.length];
@@ -76,28 +90,33 @@ registerCollection('fichasVigentes', ({ data, rng }) => {
       fichas.push({
         idAccReg,
         idObra: w.id,
-        estado: 'abierta',
-        revisor: r1.id,
+        // the last two of each work are closed; position 7 has nobody assigned
+        estado: i >= 8 ? 'cerrada' : 'abierta',
+        revisor: i === 7 ? 0 : r1.id,
+        estadoFiltro: ESTADOS_FILTRO[i],
+        avanzar: i % 3 === 0 ? 1 : 0,
+        eliminable: i % 2 === 1 ? 1 : 0,
+        aprobados: i % 2,
         encabezado: {
           ID_ACC_REG: idAccReg,
           ID_OBR: w.id,
           NOMBRE_OBR: w.name,
-          ID_ACC_PLT: 3000 + i,
+          ID_ACC_PLT: 3000 + (i % ACTIVIDADES.length),
           ID_TIP: 1,
           ID_UCO: w.id * 100 + i,
-          NOMBRE_UCO: `Depto ${101 + i}`,
+          NOMBRE_UCO: i < 4 ? `Depto ${101 + i}` : `Casa ${i + 8}`,
           NOMBRE_ACT: ACTIVIDADES[i % ACTIVIDADES.length],
-          NOMBRE_ETA: 'Obra gruesa',
-          ID_ETA: 1,
-          ESTADO_FILTRO: 1,
+          NOMBRE_ETA: i < 6 ? 'Obra gruesa' : 'Terminaciones',
+          ID_ETA: i < 6 ? 1 : 2,
+          ESTADO_FILTRO: ESTADOS_FILTRO[i],
           ESTADO_VB: 1,
           ESTADO_SIG: 2,
-          FECHA_CREA: `0${1 + i}-03-2026`,
+          FECHA_CREA: `${String(1 + i).padStart(2, '0')}-03-2026`,
           RAIZ_UCO: raizUco(i, 'Torre A'),
           TIPO_PLT: 1,
           TIPO_ES: 0,
           VGUID: '',
-          AVANCE_VB: `${rng.int(0, 100)}%`,
+          AVANCE_VB: `${i % 2} de 2`,
         },
         checklists,
         cadena: [

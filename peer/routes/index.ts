@@ -2,5 +2,6 @@
 // registerNodeRoute() when loaded. The token grants live in ../api.ts.
 import './consultasCalidad';
 import './appProtocol';
+import './formularios';
 import './formulariosEnvios';
 export {};

@@ -90,6 +90,9 @@ const misFichas = family(() => import('../views/pages/misFichas/MisFichasPage'))
 const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/DetalleProtocoloPage'));
 const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
+const fichasVigentes = family(() => import('../views/pages/fichasVigentes'));
+const FichasVigentesRoute = lazyPage('FichasVigentesPage', fichasVigentes, (m) => m.FichasVigentesPage);
+const BuscarFichasVigentesRoute = lazyPage('BuscarFichasVigentesPage', fichasVigentes, (m) => m.BuscarFichasVigentesRoutePage);
 const DetalleProtocoloRoute = lazyPage('DetalleProtocoloPage', detalleProtocolo, (m) => m.DetalleProtocoloPage);
 const PdfViewRoute = lazyPage('PdfViewPage', family(() => import('../views/pages/pdf/PdfViewPage')), (m) => m.PdfViewPage);
 const activacionFicha = family(() => import('../views/pages/activacionFicha/ActivacionFichaPage'));
@@ -253,8 +256,8 @@ function routeTable(): Record<string, RouteEntry> {
     verDetalleAdjuntoFormPage: pending('VerDetalleAdjuntoFormPage'),
     agregarItemListaDesplegabeFormPage: pending('AgregarItemListaDesplegabeFormPage', { listItems: [], pregunta: null, texto1: null, texto2: null }),
     // Active sheets, project progress
-    fichasVigentesPage: pending('FichasVigentesPage'),
-    buscarFichasVigentesPage: pending('BuscarFichasVigentesPage'),
+    fichasVigentesPage: FichasVigentesRoute,
+    buscarFichasVigentesPage: BuscarFichasVigentesRoute,
     estadoAvanceView: EstadoAvanceRoute,
     estadoAvanceActividadView: EstadoAvanceActividadRoute,
     estadoAvanceFichaView: EstadoAvanceFichaRoute,

@@ -15,3 +15,4 @@ export { recepcionHandlers, respuestaEspecial, type RespuestaEspecial } from '..
 export { recepcionEnvios, PRIMER_PUNTO_RECEPCION, type RecepcionEnvios } from '../../peer/actions/recepcionEnvios';
 export { noConformidadesEnvios } from '../../peer/actions/noConformidadesEnvios';
 export { PRIMER_HALLAZGO_NC, PRIMER_FOLIO_NC, PRIMER_RESPONSABLE_NC, PRIMER_PLAN_NC } from '../../peer/data/noConformidadesEnvios';
+export { fichasVigentesSoap, filaVigente } from '../../peer/actions/fichasVigentes';

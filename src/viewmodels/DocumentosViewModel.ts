@@ -1,7 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import { ChangeNotifier } from '../services/change_notifier';
+import type { ArbolDocumento } from '../models/calidadModels/ArbolDocumento';
+import { descargarArbolDocuments, downloadFileFromAzureAndroid, type EstadoDescarga } from './documentos/descargaDocumentos';
 
 export class DocumentosViewModel extends ChangeNotifier {
   private _idsOpen: number[] = [];
+  private _arbol: ArbolDocumento[] = [];
+  private _generacion = 0;
+  /** Files open with the system's viewer (the app on a device); the browser has its own way. */
+  abrirConSistema = Capacitor.isNativePlatform();
 
   /** Numbers of the open nodes of a tree view; every tree shares the list. */
   get idsOpen(): number[] {
@@ -12,8 +19,42 @@ export class DocumentosViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The documents tree of the selected work, in reply order. */
+  get arbol(): ArbolDocumento[] {
+    return this._arbol;
+  }
+  set arbol(v: ArbolDocumento[]) {
+    this._arbol = v;
+    this.notifyListeners();
+  }
+
+  /** Raised by each clearing: a tree that arrives for an earlier one is not shown. */
+  get generacion(): number {
+    return this._generacion;
+  }
+
+  recibirArbol(generacion: number, arbol: ArbolDocumento[]): void {
+    if (generacion === this._generacion) this.arbol = arbol;
+  }
+
   /** Empties the lists of the documents module. */
   clearLists(): void {
+    this._generacion++;
     this.idsOpen = [];
+    this.arbol = [];
+  }
+
+  descargarArbolDocuments(home: EstadoDescarga): Promise<void> {
+    return descargarArbolDocuments(this, home);
+  }
+
+  /** The tab's opening: the lists emptied, then the tree of the selected work downloaded. */
+  refrescar(home: EstadoDescarga): Promise<void> {
+    this.clearLists();
+    return this.descargarArbolDocuments(home);
+  }
+
+  downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga): Promise<void> {
+    return downloadFileFromAzureAndroid(nodo, home, this.abrirConSistema);
   }
 }

@@ -2,6 +2,7 @@
 // work, and the long actions that write it. The actions live in ./home/*.ts as
 // functions taking this view model; the methods below only delegate to them.
 import { ChangeNotifier } from '../services/change_notifier';
+import { descargarFichasVigentes } from './fichasVigentes/descargaFichasVigentes';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
 import type { AlertaUsuario } from '../models/calidadModels/AlertaUsuario';
@@ -1056,6 +1057,16 @@ export class HomeViewModel
   /** Prepares the cause lists, groups and recinto tree, then opens the sheets page. */
   goMisFichasPage(): Promise<void> {
     return goMisFichasPage(this);
+  }
+
+  /** The drawer's "Fichas Vigentes": true when the user's permissions came and the list may open. */
+  descargarFichasVigentesPressed(): Promise<boolean> {
+    return this.getFichasVigentesHttp();
+  }
+
+  /** Downloads the active sheets of the selected work into their view model. */
+  getFichasVigentesHttp(): Promise<boolean> {
+    return descargarFichasVigentes();
   }
 
   /** Removes an Entrada/Salida master sheet left behind by an interrupted activation. */

@@ -76,12 +76,17 @@ export function getUsuariosReasignacion(api: ApiNodeService, user: string, compa
   });
 }
 
-/** One row per approval step, in the order the steps first occur; the step's names joined by ";". */
+/**
+ * One row per approval step, in the order the steps first occur; the step's names joined
+ * by ";". A reviewer without step or name fails the whole chain.
+ */
 export function agruparPorOrdenVB(rows: readonly RevisorFicha[]): RevisorFicha[] {
-  const pasos = new Map<number | null, string[]>();
+  const pasos = new Map<number, string[]>();
   for (const r of rows) {
+    if (r.ORDEN_VB === null || r.ORDEN_VB === undefined) throw new Error('Revisor sin ORDEN_VB en la cadena');
+    if (r.NOMBRE_USU === null || r.NOMBRE_USU === undefined) throw new Error('Revisor sin NOMBRE_USU en la cadena');
     const nombres = pasos.get(r.ORDEN_VB) ?? [];
-    nombres.push(r.NOMBRE_USU ?? '');
+    nombres.push(r.NOMBRE_USU);
     pasos.set(r.ORDEN_VB, nombres);
   }
   return [...pasos].map(([orden, nombres]) => new RevisorFicha({ ORDEN_VB: orden, ID_USU: '0', NOMBRE_USU: nombres.join(';') }));

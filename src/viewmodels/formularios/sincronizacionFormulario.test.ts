@@ -33,15 +33,12 @@ describe("one form's synchronisation", () => {
     const llamadas: number[] = [];
     const descargar: DescargaRegistrosFormulario = async (_api, _u, _e, id) => {
       llamadas.push(id);
+      // as the download stores: the form's rows not waiting replaced in one transaction
+      const db = DBLocalProvider.db;
+      await (await db.database).transaction((t) => db.borrarFormularioNoPendiente(U, EMP, id, t));
       await guardarArbol(registroSimple(701, 'del servidor'));
       return true;
     };
-    await forms().sincronizarRegistrosFormulario(base).then(() => undefined);
-    // the default has no download: nothing is cleared
-    expect(await registros()).toEqual([
-      [700, 0],
-      [-4, 1],
-    ]);
     await sincronizarRegistrosFormulario(forms(), base, descargar);
     expect(llamadas).toEqual([BASE]);
     expect(await registros()).toEqual([
@@ -68,6 +65,17 @@ describe("one form's synchronisation", () => {
       [700, 0],
       [-4, 1],
     ]);
+  });
+
+  it('a failed download leaves the stored records and shows the list again', async () => {
+    await sembrar();
+    await sincronizarRegistrosFormulario(forms(), base, async () => false);
+    expect(await registros()).toEqual([
+      [700, 0],
+      [-4, 1],
+    ]);
+    expect(forms().registrosHeaderAll[0].map((r) => r.ID_FORM)).toEqual([700, -4]);
+    expect(dialogos()).toEqual([]);
   });
 });
 

@@ -16,6 +16,7 @@ import { type BusyPopup, loadingPopup } from '../../views/commom_popups/loading'
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
+import { descargarRegistrosFormulario } from './descargaFormularios';
 
 export const SINCRONIZACION_FORMULARIO = {
   sinBase: 'Ha ocurrido un error obteniendo formulario base.',
@@ -29,11 +30,13 @@ export const SINCRONIZACION_FORMULARIO = {
 
 const FUENTE = 'sincronizacionFormulario';
 
-/** The download of one form base's records, which stores them; true when it completed. */
+/**
+ * The download of one form base's records: it replaces the base's stored rows that do not
+ * wait to be sent, in one transaction once the whole reply decoded; true when it did.
+ */
 export type DescargaRegistrosFormulario = (api: ApiService, usuario: string, empresa: string, idFormBase: number) => Promise<boolean>;
 
-/** The records download; none until it is wired, and then the stored records are left as they are. */
-export const descargaRegistros: { actual: DescargaRegistrosFormulario | null } = { actual: null };
+export const descargaRegistros: { actual: DescargaRegistrosFormulario } = { actual: (api, u, e, id) => descargarRegistrosFormulario(u, e, id, api) };
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'excepcion', funcion).catch(() => undefined);
@@ -68,7 +71,7 @@ export async function sincronizarRegistrossFormulario(): Promise<void> {
  * The download half: only when nothing waits and the device is online, the base's rows not
  * waiting to be sent are replaced by the server's and a fresh record list is shown.
  */
-export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, base: FormularioBase, descargar: DescargaRegistrosFormulario | null = descargaRegistros.actual): Promise<void> {
+export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, base: FormularioBase, descargar: DescargaRegistrosFormulario = descargaRegistros.actual): Promise<void> {
   const home = sl.get(Vm.home);
   if (home.envioPendienteForm) {
     await infoGeneralPopup('warning', 17, 'Alerta');
@@ -81,12 +84,8 @@ export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, b
   home.notifyListeners();
   let popup: BusyPopup | null = loadingPopup('info', SINCRONIZACION_FORMULARIO.tituloDescargar);
   try {
-    // without the download the stored records stay: clearing them would empty the list
-    if (descargar !== null) {
-      const db = DBLocalProvider.db;
-      await (await db.database).transaction((txn) => db.borrarFormularioNoPendiente(p.logguedIdUser, p.logguedCompany, idFormBase, txn));
-      await descargar(new ApiService(), p.logguedUser, p.logguedCompany, idFormBase);
-    }
+    // the download replaces the rows itself once its reply decoded: a failed one leaves them
+    await descargar(new ApiService(), p.logguedUser, p.logguedCompany, idFormBase);
     await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizarRegistrosFormulario');

@@ -60,17 +60,29 @@ describe('validarPesoMaximo', () => {
     expect(c.pasadas.map((p) => p.size)).toEqual([{ width: 1600, height: 1200 }]);
   });
 
-  it('a 12-megapixel camera photo takes several passes, each smaller, and keeps its proportions', async () => {
+  it('a 12-megapixel camera photo is encoded once, at the scale its bytes point to, and keeps its proportions', async () => {
     const c = contando();
     const out = await validarPesoMaximo(grande, c);
     expect(out.length).toBeLessThanOrEqual(PESO_MAXIMO_BYTES);
-    expect(c.pasadas.length).toBeGreaterThan(1);
-    expect(c.pasadas[0]).toMatchObject({ size: { width: 4000, height: 3000 } });
-    expect(c.pasadas[0].bytes).toBeGreaterThan(PESO_MAXIMO_BYTES);
-    const ultima = c.pasadas[c.pasadas.length - 1].size;
+    expect(c.pasadas).toHaveLength(1);
+    const ultima = c.pasadas[0].size;
     expect(ultima.width).toBeLessThan(4000);
+    // not shrunk further than the limit asks: at full size it was well over it
+    expect(ultima.width).toBeGreaterThan(1600);
     expect(Math.abs(ultima.width / ultima.height - 4 / 3)).toBeLessThan(0.01);
     expect(await real.decode(out)).toMatchObject(ultima);
+  });
+
+  it('a source of low quality, larger again at quality 60, takes further passes, each smaller', async () => {
+    const pobre = jpegPrueba(4000, 3000, { calidad: 40 });
+    expect(pobre.length).toBeGreaterThan(PESO_MAXIMO_BYTES);
+    const c = contando();
+    const out = await validarPesoMaximo(pobre, c);
+    expect(out.length).toBeLessThanOrEqual(PESO_MAXIMO_BYTES);
+    expect(c.pasadas.length).toBeGreaterThan(1);
+    expect(c.pasadas[0].bytes).toBeGreaterThan(PESO_MAXIMO_BYTES);
+    for (let i = 1; i < c.pasadas.length; i++) expect(c.pasadas[i].size.width).toBeLessThan(c.pasadas[i - 1].size.width);
+    expect(await real.decode(out)).toMatchObject(c.pasadas[c.pasadas.length - 1].size);
   });
 
   it('turns the photo upright by its orientation tag and drops the metadata', async () => {

@@ -28,16 +28,36 @@ function escalaMinima(s: ImageSize): number {
   return Math.min(1, Math.max(RECOMPRESION.anchoMinimo / s.width, RECOMPRESION.altoMinimo / s.height));
 }
 
+/**
+ * A JPEG at quality 60 of a camera photo (itself at quality 80 or more) takes at most
+ * about half the source's bytes for the same pixels.
+ */
+const PARTE_DE_LA_FUENTE = 0.5;
+
+/**
+ * The scale of the first encode. A JPEG source's bytes per pixel point to it, aimed under
+ * the limit, so that a photo is encoded once as a rule (a source of lower quality may need
+ * another pass). Any other source (the editors' PNG, lossless and many times larger than
+ * its JPEG) starts at full size.
+ */
+function escalaInicial(bytes: Uint8Array): number {
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  if (!jpeg) return 1;
+  return Math.min(1, 0.95 * Math.sqrt(PESO_MAXIMO_BYTES / (PARTE_DE_LA_FUENTE * bytes.length)));
+}
+
 const lados = (s: ImageSize, k: number): ImageSize => ({ width: Math.max(1, Math.round(s.width * k)), height: Math.max(1, Math.round(s.height * k)) });
 
 /**
  * Every photo is decoded first: what is not a whole image (an empty or cut-off file, a
  * text) is refused with `MENSAJE_FOTO_ILEGIBLE`, so no intake stores it. Bytes within the
  * limit then come back unchanged. Larger ones are encoded as JPEG at quality 60 from the
- * decoded picture (upright, metadata dropped): at full size first, then smaller, each
- * pass aimed under the limit by the size the last one gave (a JPEG grows about with its
- * pixel count), never below 400 x 400. Each pass starts from the decoded picture, so a
- * photo loses no more detail than its last encode.
+ * decoded picture (upright, metadata dropped): first at the scale a JPEG source's bytes
+ * point to (full size for one up to about 1.8 times the limit, and for other formats),
+ * then, if that was still too large, smaller, each pass aimed under the limit by the size
+ * the last one gave (a JPEG grows about with its pixel count), never below 400 x 400.
+ * Each pass starts from the decoded picture, so a photo loses no more detail than its
+ * last encode.
  */
 export async function validarPesoMaximo(bytes: Uint8Array, codec: ImageCodec = sl.get(Platform.imageCodec)): Promise<Uint8Array> {
   let imagen;
@@ -49,7 +69,7 @@ export async function validarPesoMaximo(bytes: Uint8Array, codec: ImageCodec = s
   try {
     if (bytes.length <= PESO_MAXIMO_BYTES) return bytes;
     const minima = escalaMinima(imagen);
-    let escala = 1;
+    let escala = Math.max(minima, escalaInicial(bytes));
     for (let pasada = 0; pasada < PASADAS_MAXIMAS; pasada++) {
       const out = await codec.encodeJpeg(imagen, lados(imagen, escala), RECOMPRESION.calidad);
       if (out.length <= PESO_MAXIMO_BYTES) return out;

@@ -36,8 +36,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   VerFotosAdjuntoPage: 'Adjuntos',
   VerDetalleAdjuntoFormPage: 'Detalle del Adjunto',
   AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
-  FichasVigentesPage: 'Fichas Vigentes',
-  BuscarFichasVigentesPage: 'Buscar Fichas Vigentes',
 };
 
 /** Title for a page class missing from the table (a route added before its title). */

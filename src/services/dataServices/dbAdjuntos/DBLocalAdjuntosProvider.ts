@@ -1,5 +1,5 @@
 // Template attachments database (MisAdjuntosDB.db): one shared instance, cached handle.
-import { openDatabase, type Database } from '../sqlite/database';
+import { openDatabase, type Database, type DatabaseExecutor } from '../sqlite/database';
 import { CachedHandle } from '../cachedHandle';
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { ADJUNTOS_DB_VERSION, ADJUNTOS_TABLE, CREATE_ADJUNTOS_TABLE, adjuntosDatabasePath } from './adjuntosSchema';
@@ -47,11 +47,12 @@ export class DBLocalAdjuntosProvider {
   /**
    * One download's attachments in one transaction, in the order given: a withdrawal
    * deletes the company's copy of that id; any other is inserted unless its id is stored
-   * already (that copy is kept as it is, as `insertAdjuntos` does).
+   * already (that copy is kept as it is, as `insertAdjuntos` does). `via`: a transaction
+   * of the file held by the caller.
    */
-  async guardarAdjuntosDescargados(cambios: readonly CambioAdjunto[]): Promise<void> {
+  async guardarAdjuntosDescargados(cambios: readonly CambioAdjunto[], via?: DatabaseExecutor): Promise<void> {
     if (cambios.length === 0) return;
-    const db = await this.dataBd;
+    const db = via ?? (await this.dataBd);
     const batch = db.batch();
     for (const { adjunto, retirar } of cambios) {
       if (retirar) batch.delete(ADJUNTOS_TABLE, { where: 'ID_ADJUNTO = ? AND EMPRESA = ?', whereArgs: [adjunto.idAdjunto ?? 0, adjunto.empresa] });

@@ -34,6 +34,7 @@ import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { withRecepcionZonasOps } from './recepcionZonasOps';
 import { withHallazgoGuardadoOps } from './hallazgoGuardadoOps';
 import { withNoConformidadEnvioOps } from './noConformidadEnvioOps';
+import { withNoConformidadDescargaOps } from './noConformidadDescargaOps';
 import { withFormularioEnvioOps } from './formularioEnvioOps';
 import { mainDatabasePath, openMainDatabase, type RegistroFallaEsquema } from './mainSchema';
 import type { Database } from '../sqlite/database';
@@ -43,7 +44,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withFormularioEnvioOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed)))))) {
+export class DBLocalProvider extends withFormularioEnvioOps(withNoConformidadDescargaOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed))))))) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {

@@ -86,8 +86,24 @@ describe('attachments download', () => {
     const lotes = vi.spyOn(db, 'batch');
     expect(await descargar()).toBe(true);
     expect((await t.adjuntoRows()).map((r) => r.ID_ADJUNTO)).toEqual([adjuntos()[0].row.ID_ADJUNTO]);
-    expect(sueltas.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(lotes).toHaveBeenCalledTimes(1);
+    // written as they arrive, through the one transaction held for the reply
+    expect(sueltas.map((s) => s.mock.calls.length)).toEqual([0, 0, 1]);
+    expect(lotes).not.toHaveBeenCalled();
+  });
+
+  it('a reply cut short stores none of the attachments it held, nor their flags', async () => {
+    await conFichas();
+    const before = await flags();
+    // the second file much larger: the reply, cut at its half, ends inside it, after the first
+    adjuntos()[1].row.ADJUNTO = Buffer.alloc(30_000, 7).toString('base64');
+    t.peer.faults.inject({ target: 'ws_GetAdjuntos', kind: 'malformed' });
+    expect(await descargar()).toBe(false);
+    expect(await t.adjuntoRows()).toEqual([]);
+    expect(await flags()).toEqual(before);
+    // the file is free again: the next download stores them
+    t.peer.faults.clear();
+    expect(await descargar()).toBe(true);
+    expect(await t.adjuntoRows()).toHaveLength(2);
   });
 
   it('an attachment already stored under its id is kept as it was', async () => {

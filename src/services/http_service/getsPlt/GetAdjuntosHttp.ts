@@ -5,6 +5,7 @@ import { DBLocalAdjuntosProvider, type CambioAdjunto } from '../../dataServices/
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
+import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
 import { identityElements, listaRowPump, runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
@@ -54,47 +55,53 @@ export class GetAdjuntosHttp {
       const adjuntos = DBLocalAdjuntosProvider.db;
       const existentes = existentesDe(await adjuntos.getAllAdjuntos(), nom_emp);
       const marcas = new Marcas();
-      const cambios: CambioAdjunto[] = [];
       let failure: { error: unknown } | null = null;
-      // The reply carries the files: each row is read as it closes and let go, its text
-      // never held beside the bytes. Nothing is written until the whole reply was read.
+      let storeFailure: { error: unknown } | null = null;
+      // The reply carries the files: each row is decoded and written as it closes, in one
+      // transaction held until the whole reply was read, so neither its text nor its
+      // bytes outlive it. The reply's end decides whether what was written stays.
+      let held: HeldTransaction | null = null;
       const read = async (row: SoapRow) => {
-        if (failure) return;
+        if (failure || storeFailure) return;
+        let cambio: CambioAdjunto;
         try {
           const a = Adjuntos.fromJson(row);
           a.empresa = nom_emp;
           const idAccPlt = a.idAccPlt ?? 0;
-          if (idAccPlt === 0) {
-            cambios.push({ adjunto: a, retirar: true });
-            return;
-          }
           // an attachment already stored is kept as it is
-          cambios.push({ adjunto: a, retirar: false });
-          marcas.add(idAccPlt, a.idTip ?? 0);
-          if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) marcas.add(idAccPlt, null);
+          cambio = { adjunto: a, retirar: idAccPlt === 0 };
+          if (idAccPlt !== 0) {
+            marcas.add(idAccPlt, a.idTip ?? 0);
+            if ((a.idTip ?? 0) === 0 && (a.idTuc ?? 0) === 0) marcas.add(idAccPlt, null);
+          }
         } catch (error) {
           failure = { error };
+          return;
+        }
+        try {
+          held ??= await holdTransaction(await adjuntos.dataBd);
+          await adjuntos.guardarAdjuntosDescargados([cambio], held.txn);
+        } catch (error) {
+          storeFailure = { error };
         }
       };
       const pump = listaRowPump(ACTION_GET_ADJUNTOS, ROW_ADJUNTO, standardChain, read);
-      await call.receive(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]], () => pump);
-      const tree = await pump.end();
-      const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
-      if (lista === null) return true;
-      // the attachments read before an error are stored all the same, with their flags;
-      // rows that are not what they must be leave none read
+      let commit = false;
       try {
-        try {
-          call.rows(lista, ROW_ADJUNTO);
-        } catch (e) {
-          cambios.length = 0;
-          marcas.clear();
-          throw e;
-        }
+        await call.receive(ACTION_GET_ADJUNTOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr], ['existentes', existentes]], () => pump);
+        const tree = await pump.end();
+        const lista = call.lista(tree, ACTION_GET_ADJUNTOS);
+        if (lista === null) return true;
+        // rows that are not what they must be leave none stored
+        call.rows(lista, ROW_ADJUNTO);
+        if (storeFailure) throw (storeFailure as { error: unknown }).error;
+        // the attachments read before an error are stored all the same, with their flags
+        commit = true;
+        await (held as HeldTransaction | null)?.end(true);
+        await marcas.write(id_usu, id_obr);
         if (failure) throw (failure as { error: unknown }).error;
       } finally {
-        await adjuntos.guardarAdjuntosDescargados(cambios);
-        await marcas.write(id_usu, id_obr);
+        await (held as HeldTransaction | null)?.end(commit);
       }
       obtenerValoresActualizados().catch((e: unknown) => reportPlatformError(e));
       return true;

@@ -15,5 +15,3 @@ export const OBS = 'Obs: ';
 export const RUTA_ESTADO_AVANCE_ACTIVIDAD = 'estadoAvanceActividadView';
 export const RUTA_ESTADO_AVANCE_FICHA = 'estadoAvanceFichaView';
 export const RUTA_FOTOS_EAP = 'verFotoEapPage';
-/** The caller tag of the work picker opened from the progress screen. */
-export const ORIGEN_DRAWER = 'drawer';

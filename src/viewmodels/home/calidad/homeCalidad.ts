@@ -2,6 +2,7 @@
 // and starts is here, over the app-wide HomeViewModel.
 import { isValid, parse } from 'date-fns';
 import { sl } from '../../../services/locator';
+import { Vm } from '../../viewModelTokens';
 import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
 import { CheckConecction } from '../../../services/checkConnection';
@@ -121,12 +122,10 @@ export function estadoFotos(count: number): EstadoLinea {
   return count > 0 ? { alerta: true, texto: CAMBIOS_PENDIENTES } : { alerta: false, texto: '' };
 }
 
-// ---- calls into modules that are not in the app yet; each is replaced when its module lands
-
-/** The non-conformity pending flag; the non-conformity module has no records to count yet. */
-export async function existenEnviosPendientesNC(): Promise<void> {}
-
-// ----
+/** The non-conformity pending flag (and badge). */
+export async function existenEnviosPendientesNC(): Promise<void> {
+  await sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC();
+}
 
 /** Opens the QR scanner; the home is the screen it came from. */
 export function goQrView(vm: HomeCalidadVm): void {

@@ -1,7 +1,6 @@
 // The drawer's options. Each starts an operation of the home view model (or of the part
 // that owns it); an option whose feature is not in the app yet opens the notice page.
 import { abrirConfiguracionGeneral } from '../../../views/pages/configuracion/ConfiguracionDialogs';
-import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
 import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { CONTEXTO_DRAWER, enrolarFirmaPressed, type FirmaVm } from './firma';
 import { goAyudaPage } from './ayuda';
@@ -16,6 +15,7 @@ import {
   importarBdVentana,
 } from '../baseDatos/baseDatos';
 import { DRAWER } from './inicioTextos';
+import { abrirFichasVigentes as abrirListaFichasVigentes } from '../../fichasVigentes/descargaFichasVigentes';
 
 /** What the drawer's options read and set on the home, with what the database-file actions take. */
 type DrawerVm = AlertasVm &
@@ -66,9 +66,9 @@ function enSegundoPlano(p: Promise<unknown>, what: string): void {
   p.catch((e: unknown) => console.error(what, e));
 }
 
-/** The active sheets: their download and page come with the active-sheets module. */
+/** The active sheets: downloaded, then their list opens. */
 export function abrirFichasVigentes(_vm: unknown): void {
-  noDisponible(DRAWER.fichasVigentes);
+  enSegundoPlano(abrirListaFichasVigentes(), 'abrirFichasVigentes');
 }
 
 /** Runs an option; popups open over the drawer, which stays open. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { topDialog, pressDialogButton } from '../../../testing/dialogs';
@@ -63,7 +63,7 @@ describe('tab bar', () => {
     expect(vm.buscadorController.text).toBe('torre');
   });
 
-  it('the work title, and the work change refused while records wait', () => {
+  it('the work title, and the work change refused while records wait', async () => {
     expect(tituloObra(null)).toBe(SIN_OBRA_TITULO);
     expect(tituloObra({ ...obra, nom_obr: '' })).toBe(SIN_OBRA_TITULO);
     const vm = t.home;
@@ -73,7 +73,7 @@ describe('tab bar', () => {
     cerrarDialogo();
     vm.envioPendienteRecepcion = false;
     cambiarObra(vm);
-    expect(appNavigator.currentRouteName).toBe('noDisponible');
+    await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
   });
 
   it('the envelope without a work shows a notice and keeps the new-message mark', () => {
@@ -115,7 +115,7 @@ describe('drawer', () => {
     expect(opcionesDrawer(true)).toHaveLength(11);
   });
 
-  it('options open over the home; logout replaces every page by the login', () => {
+  it('options open over the home; logout replaces every page by the login', async () => {
     const vm = t.home;
     appNavigator.reset('tabsPage');
     elegirOpcion(vm, 'configuracion');
@@ -123,8 +123,11 @@ describe('drawer', () => {
     cerrarDialogo();
     elegirOpcion(vm, 'ayuda');
     expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);
+    // the active sheets are downloaded first; without a login the token is refused and no list opens
     elegirOpcion(vm, 'fichasVigentes');
-    expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage', 'noDisponible']);
+    await vi.waitFor(() => expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Por favor revise su conexión a internet.'));
+    expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);
+    pressDialogButton('Aceptar');
     elegirOpcion(vm, 'restablecer');
     expect(topDialog()?.info).toMatchObject({ title: 'Restablecer Aplicación', extra: { code: 4 } });
     pressDialogButton('CANCELAR');

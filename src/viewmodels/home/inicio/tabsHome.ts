@@ -6,13 +6,13 @@ import { CrashPrevention } from '../../../config/CrashPrevention';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../FormulariosViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
+import { Vm } from '../../viewModelTokens';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
 import { respaldoAutomatico } from '../baseDatos/baseDatos';
 import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BOTON_ACEPTAR, SIN_OBRA_TITULO, SIN_PROYECTOS, TABS } from './inicioTextos';
-import { noDisponible } from '../../../views/pages/home/NoDisponiblePage';
 
 /** What the tab bar reads and sets on the home: tab positions, badges, the search field and the envelope. */
 type TabsVm = AlertasVm &
@@ -30,6 +30,7 @@ type TabsVm = AlertasVm &
     | 'eliminarFichaMasterEs'
     | 'obraSeleccionada'
     | 'nuevaNotificacion'
+    | 'descargandoContent'
   >;
 
 /** A work change is refused while quality or reception records wait. */
@@ -96,8 +97,10 @@ export function corregirIndexModulo(vm: TabsVm): void {
   if (vm.indexModulo >= vm.totalIndex) vm.indexModulo = 0;
 }
 
-/** The documents tree of the selected work; the documents module is not in the app yet. */
-export async function refrescarDocumentos(_vm: unknown): Promise<void> {}
+/** The documents tree of the selected work, downloaded afresh. */
+export function refrescarDocumentos(vm: Pick<HomeViewModel, 'descargandoContent'>): Promise<void> {
+  return sl.get(Vm.documentos).refrescar(vm);
+}
 
 /** A tap on a tab (also on the selected one). */
 export function validar(vm: TabsVm, pos: number): void {
@@ -148,9 +151,12 @@ export function cambiarObra(vm: CambioObraVm): void {
   seleccionarObra(vm);
 }
 
-/** The work-choice popup; the work choice with its downloads is not in the app yet. */
-export function seleccionarObra(_vm: unknown): void {
-  noDisponible('Seleccionar Obra');
+/** The work-choice list of the drawer and the title, which only changes the work; it runs on the app's one home. */
+export function seleccionarObra(_vm: CambioObraVm): void {
+  enSegundoPlano(
+    import('../obras/eleccionObra').then((m) => m.cambiarObraDesde(sl.get(Vm.home), m.ORIGEN_OBRA.drawer)),
+    'seleccionarObra',
+  );
 }
 
 /** The envelope icon: the alerts, or a notice when there is no work. */

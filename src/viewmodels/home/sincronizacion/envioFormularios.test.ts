@@ -25,7 +25,7 @@ import {
   registroSimple,
   sembrarEnvioFormularios,
 } from '../../../testing/formularioEnvioFixture';
-import { descargarFormularios, enviarFormularios, starSincronizacionForms, SINCRONIZACION_FORMS, type DescargasFormularios } from './sincronizacionFormularios';
+import { DESCARGAS_FORMULARIOS, descargarFormularios, enviarFormularios, starSincronizacionForms, SINCRONIZACION_FORMS, type DescargasFormularios } from './sincronizacionFormularios';
 import { enviarCalidadPressed } from './envioCalidad';
 
 const ctx = useHomeTest();
@@ -227,7 +227,7 @@ describe('the forms synchronisation of the home', () => {
     try {
       await starSincronizacionForms(ctx.vm);
     } finally {
-      descargas.actual = null;
+      descargas.actual = DESCARGAS_FORMULARIOS;
     }
     expect(llamadas).toEqual(['bases', 'items', 'obras', 'responsables']);
     expect(dialogos()).toEqual(['resumenDescargaFormPopup']);
@@ -269,7 +269,7 @@ describe('the forms synchronisation of the home', () => {
       expect(dialogos()).toEqual(['resumenDescargaFormPopup']);
       expect(ctx.vm.isEnabled).toBe(true);
     } finally {
-      descargas.actual = null;
+      descargas.actual = DESCARGAS_FORMULARIOS;
     }
   });
 

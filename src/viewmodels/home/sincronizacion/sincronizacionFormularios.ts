@@ -11,6 +11,7 @@ import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popu
 import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
+import * as bajadas from '../../formularios/descargaFormularios';
 import { toastLargo, type GuardaVm } from './sincronizacion';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
@@ -52,8 +53,15 @@ export interface DescargasFormularios {
   getGetFormularioResponsables(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
 }
 
-/** The catalog downloads; none until they are wired, and then the download half refuses to clear anything. */
-export const descargas: { actual: DescargasFormularios | null } = { actual: null };
+export const DESCARGAS_FORMULARIOS: DescargasFormularios = {
+  getFormBase: (api, u, e) => bajadas.getFormBase(u, e, api),
+  getItemListaDesplegableConfigFormularios: (api, u, e) => bajadas.getItemListaDesplegableConfigFormularios(u, e, api),
+  getFormObras: (api, u, e) => bajadas.getFormObras(u, e, api),
+  getGetFormularioResponsables: (api, u, e) => bajadas.getGetFormularioResponsables(u, e, api),
+};
+
+/** The catalog downloads the synchronisation runs (tests put fakes here); with none, nothing is cleared. */
+export const descargas: { actual: DescargasFormularios | null } = { actual: DESCARGAS_FORMULARIOS };
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_FORMS, 'excepcion', funcion).catch(() => undefined);

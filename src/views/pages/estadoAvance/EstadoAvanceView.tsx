@@ -6,7 +6,8 @@ import { caretDown, search } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import type { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import { indiceAvance, raicesAvance, type IndiceArbol } from '../../../viewmodels/home/avance/arbolAvance';
-import { ORIGEN_DRAWER, SIN_OBRA } from '../../../viewmodels/home/avance/avanceTextos';
+import { SIN_OBRA } from '../../../viewmodels/home/avance/avanceTextos';
+import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { appNavigator } from '../../../routes/navigator';
 import { BarraApp } from '../../commom_widgets/BarraApp';
@@ -80,7 +81,7 @@ function SelectorObra({ home }: { home: HomeViewModel }) {
       home.cantDownloadWithOutSent({ cambiarObra: 16 });
       return;
     }
-    void seleccionarObraDescargarPopup(home, ORIGEN_DRAWER, home.listaObras);
+    void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.drawer, home.listaObras);
   };
   return (
     <div data-testid="selector-obra-avance" onClick={cambiar} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>

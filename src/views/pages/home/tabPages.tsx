@@ -9,6 +9,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 import { HomePage } from './HomePage';
 import { RecepcionPage } from '../recepcion/RecepcionPage';
+import { DocumentosPage } from '../documentos/DocumentosPage';
 
 /** `page` names the module's home page for tests (data-tab-page); it is never shown. */
 export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
@@ -25,6 +26,6 @@ export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
   protocolos: () => <HomePage />,
   recepciones: () => <RecepcionPage />,
   nc: () => <TabPlaceholder page="HomeNoConformidadesPage" titulo="No Conformidades" />,
-  documentos: () => <TabPlaceholder page="DocumentosPage" titulo="Documentos" />,
+  documentos: () => <DocumentosPage />,
   modulos: () => <TabPlaceholder page="HomeFormsPage" titulo="Módulos" />,
 };

@@ -1,0 +1,107 @@
+// The app's start in Chromium: the JavaScript loaded before the login page shows (the
+// compressed size of every script the page fetched by then, gzip as a server sends it)
+// and the time from navigation to the login button, against a blank page from the same
+// server (the floor: a navigation and one small document). The app is built by vite with
+// its own configuration and served by `vite preview`; each round is a fresh browser
+// profile (a cold start), the app's round right after a blank page's round.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumPath, root } from './browserPage';
+import { spread, spreadText } from './scale';
+import type { BenchRow } from './types';
+
+const ROUNDS = 5;
+const JS_TARGET_KB = 250;
+const START_TARGET = 2.5;
+
+function buildApp(outDir: string): Promise<void> {
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build failed (exit ${code})`))));
+  });
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const executablePath = chromiumPath();
+  const B = 'start';
+  if (!executablePath) return [{ bench: B, metric: 'Chromium', value: 'skipped: no chromium (CHROMIUM_PATH)' }];
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-start-'));
+  try {
+    await buildApp(outDir);
+    fs.writeFileSync(path.join(outDir, 'blank.html'), '<!doctype html><html lang="es"><head><meta charset="UTF-8"><title>blank</title></head><body><p id="blank">.</p></body></html>');
+    const gz = new Map<string, number>();
+    const gzOf = (file: string) => {
+      let n = gz.get(file);
+      if (n === undefined) gz.set(file, (n = zlib.gzipSync(fs.readFileSync(file)).length));
+      return n;
+    };
+    const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
+    const base = server.resolvedUrls?.local[0];
+    if (!base) throw new Error('no address for the app');
+    const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+    const once = async (page: 'app' | 'blank'): Promise<{ ms: number; jsGz: number; scripts: number }> => {
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-start-profile-'));
+      const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args, viewport: { width: 412, height: 915 } });
+      try {
+        const tab = context.pages()[0] ?? (await context.newPage());
+        const scripts = new Set<string>();
+        tab.on('response', (r) => {
+          const u = new URL(r.url());
+          if (u.pathname.endsWith('.js')) scripts.add(u.pathname);
+        });
+        const t0 = Date.now();
+        if (page === 'blank') {
+          await tab.goto(new URL('blank.html', base).href);
+          await tab.locator('#blank').waitFor({ state: 'visible' });
+        } else {
+          await tab.goto(base);
+          await tab.getByTestId('login-ingresar').waitFor({ state: 'visible', timeout: 60_000 });
+        }
+        const ms = Date.now() - t0;
+        let jsGz = 0;
+        for (const p of scripts) {
+          const file = path.join(outDir, decodeURIComponent(p));
+          if (fs.existsSync(file)) jsGz += gzOf(file);
+        }
+        return { ms, jsGz, scripts: scripts.size };
+      } finally {
+        await context.close();
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    };
+    try {
+      await once('blank');
+      await once('app');
+      const blank: number[] = [];
+      const app: number[] = [];
+      let js = 0;
+      let scripts = 0;
+      for (let i = 0; i < ROUNDS; i++) {
+        blank.push((await once('blank')).ms);
+        const a = await once('app');
+        app.push(a.ms);
+        js = a.jsGz / 1024;
+        scripts = a.scripts;
+      }
+      const ratios = app.map((ms, i) => ms / blank[i]);
+      const ratio = spread(ratios).median;
+      return [
+        { bench: B, metric: `JavaScript before the login page (gzip; ${scripts} scripts)`, value: js, unit: 'kB', target: `<= ${JS_TARGET_KB}`, ok: js <= JS_TARGET_KB, goal: 'start-js-gz-kb' },
+        { bench: B, metric: `cold start to the login page (min / median / max of ${ROUNDS})`, value: spreadText(app), unit: 'ms' },
+        { bench: B, metric: 'floor: a blank page from the same server (min / median / max)', value: spreadText(blank), unit: 'ms' },
+        { bench: B, metric: 'start / blank page, round by round (min / median / max)', value: spreadText(ratios, 2) },
+        { bench: B, metric: "start / blank page (median of the rounds' ratios)", value: ratio, target: `<= ${START_TARGET}`, ok: ratio <= START_TARGET },
+      ];
+    } finally {
+      await server.close();
+    }
+  } finally {
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+}

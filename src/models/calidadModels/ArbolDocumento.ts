@@ -1,0 +1,41 @@
+// One node of a work's documents tree: a folder or a file kept in blob storage.
+import { elementTextOf, requiredDecimal, type JsonMap } from '../fieldReaders';
+
+export const TIPO_FOLDER = 'Folder';
+export const TIPO_FILE = 'File';
+
+/** Absent, null or an empty element give null; a number is read as its text. */
+function textoOpcional(m: JsonMap, key: string): string | null {
+  const v = m[key];
+  if (v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v))) return null;
+  return elementTextOf(v);
+}
+
+export class ArbolDocumento {
+  ID_FILE = 0;
+  NOMBRE_FILE: string | null = null;
+  URL_FILE: string | null = null;
+  NIVEL = 0;
+  TIPO: string | null = null;
+  ID_PADRE = 0;
+
+  constructor(init: Partial<ArbolDocumento> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** The three numbers come as text or numbers; a missing or non-numeric one refuses the row. */
+  static fromJson(m: JsonMap): ArbolDocumento {
+    return new ArbolDocumento({
+      ID_FILE: requiredDecimal(m, 'ID_FILE'),
+      NOMBRE_FILE: textoOpcional(m, 'NOMBRE_FILE'),
+      URL_FILE: textoOpcional(m, 'URL_FILE'),
+      NIVEL: requiredDecimal(m, 'NIVEL'),
+      TIPO: textoOpcional(m, 'TIPO'),
+      ID_PADRE: requiredDecimal(m, 'ID_PADRE'),
+    });
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return { ID_FILE: this.ID_FILE, NOMBRE_FILE: this.NOMBRE_FILE, URL_FILE: this.URL_FILE, NIVEL: this.NIVEL, TIPO: this.TIPO, ID_PADRE: this.ID_PADRE };
+  }
+}

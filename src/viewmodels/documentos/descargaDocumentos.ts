@@ -1,0 +1,141 @@
+// The documents tab's two downloads: the tree of the selected work, and one file, fetched
+// once from blob storage into the app's cache folder and opened from there.
+import { sl } from '../../services/locator';
+import { Platform } from '../../platform';
+import { appNavigator } from '../../routes/navigator';
+import { CheckConecction } from '../../services/checkConnection';
+import { GetArbolDocumentos } from '../../services/http_service/documentos/GetArbolDocumentos';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { TIPO_FILE, type ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { mimeTypeFor } from '../../views/commom_functions/openFiles';
+import { requestPermission } from '../../views/commom_functions/permissions';
+import { loadingPopup, type BusyPopup } from '../../views/commom_popups/loading';
+import { Vm } from '../viewModelTokens';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { blobDocumento, CONTENEDOR_DOCUMENTOS, rutaDocumento } from './arbolDocumentos';
+import { DOCUMENTOS } from './documentosTextos';
+
+/** What the downloads read and set on the home: the status text of the busy popup. */
+export interface EstadoDescarga {
+  descargandoContent: string;
+}
+
+/** What the downloads need of the documents view model. */
+export interface DocumentosDestino {
+  /** Replaces the tree when the download it belongs to is still the latest one. */
+  recibirArbol(generacion: number, arbol: ArbolDocumento[]): void;
+  readonly generacion: number;
+}
+
+async function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  console.error(funcion, e);
+  try {
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), DOCUMENTOS.fuente, `Funcion ${funcion}`, 'N/A');
+  } catch (e2) {
+    console.error('LogFalla', e2);
+  }
+}
+
+async function enLinea(funcion: string): Promise<boolean> {
+  try {
+    return await new CheckConecction().isOnline();
+  } catch (e) {
+    await registrarFalla(e, funcion);
+    return false;
+  }
+}
+
+/** The tree of the selected work; offline it stays as it is (empty after the tab cleared it). */
+export async function descargarArbolDocuments(destino: DocumentosDestino, home: EstadoDescarga): Promise<void> {
+  const generacion = destino.generacion;
+  let popup: BusyPopup | null = null;
+  try {
+    if (!(await enLinea('descargarArbolDocuments'))) return;
+    home.descargandoContent = DOCUMENTOS.descargandoData;
+    popup = loadingPopup('info', DOCUMENTOS.tituloDescarga);
+    const p = PersistenceLocal.instance;
+    await new GetArbolDocumentos().getArbolDocumentos(p.logguedIdUser, p.logguedUser ?? '', p.logguedCompany ?? '', p.idObraSelected, (arbol) =>
+      destino.recibirArbol(generacion, arbol),
+    );
+  } catch (e) {
+    toastLargo(DOCUMENTOS.error);
+    await registrarFalla(e, 'descargarArbolDocuments');
+  } finally {
+    popup?.close();
+  }
+}
+
+/**
+ * The bytes of a file into its cached copy, unless the copy is there. Nothing is
+ * written unless the whole blob arrived; a write that failed leaves no copy behind.
+ */
+async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
+  const files = sl.get(Platform.files);
+  const ruta = rutaDocumento(await files.directory('temporary'), nodo);
+  if (await files.exists(ruta)) return ruta;
+  const blob = await sl.get(Platform.blobStorage).getBlob(CONTENEDOR_DOCUMENTOS, blobDocumento(nodo.URL_FILE));
+  if (blob.status < 200 || blob.status > 299) throw new Error(`el archivo ${nodo.ID_FILE} no está en el almacenamiento (${blob.status})`);
+  const bytes = await blob.readBody();
+  // a copy cut short would be opened broken at every later tap
+  if (blob.contentLength !== null && bytes.length !== blob.contentLength) throw new Error(`el archivo ${nodo.ID_FILE} llegó incompleto: ${bytes.length} de ${blob.contentLength} bytes`);
+  try {
+    await files.write(ruta, bytes);
+  } catch (e) {
+    await files.delete(ruta);
+    throw e;
+  }
+  return ruta;
+}
+
+/**
+ * Opens the cached copy: on the device with the system's viewer; in the browser a PDF in
+ * the app's PDF screen and any other file as a download.
+ */
+async function abrirCopia(ruta: string, nodo: ArbolDocumento, nativo: boolean): Promise<void> {
+  const nombre = nodo.NOMBRE_FILE ?? '';
+  const mime = mimeTypeFor(ruta);
+  if (nativo) {
+    await sl.get(Platform.fileOpener).open(ruta, mime);
+    return;
+  }
+  if (mime === 'application/pdf') {
+    const pdf = sl.get(Vm.detalleProtocolo);
+    pdf.path = ruta;
+    pdf.titlePdfSelected = nombre;
+    void appNavigator.pushNamed(DOCUMENTOS.rutaPdf);
+    return;
+  }
+  await sl.get(Platform.share).shareFile(ruta);
+}
+
+let abriendo = false;
+
+/** A tap on a file: fetched when not cached, then opened. A second tap while one opens is ignored. */
+export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga, nativo: boolean): Promise<void> {
+  if (nodo.TIPO !== TIPO_FILE || abriendo) return;
+  abriendo = true;
+  let popup: BusyPopup | null = null;
+  try {
+    if (!(await enLinea('downloadFileFromAzureAndroid'))) {
+      toastLargo(DOCUMENTOS.sinConexion);
+      return;
+    }
+    // the browser needs no storage permission, and its camera prompt has nothing to do with a file
+    if (nativo) await requestPermission();
+    home.descargandoContent = DOCUMENTOS.descargandoArchivo;
+    popup = loadingPopup('info', DOCUMENTOS.tituloDescarga);
+    const ruta = await copiaEnCache(nodo);
+    popup.close();
+    popup = null;
+    await abrirCopia(ruta, nodo, nativo);
+  } catch (e) {
+    popup?.close();
+    popup = null;
+    toastLargo(DOCUMENTOS.error);
+    await registrarFalla(e, 'downloadFileFromAzureAndroid');
+  } finally {
+    popup?.close();
+    abriendo = false;
+  }
+}

@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../services/locator';
+import { appNavigator } from '../../routes/navigator';
+import { ApiService } from '../../services/apiServices/api';
+import { ApiNodeService } from '../../services/apiServices/apiNode2';
+import { FichasVigentesViewModel } from '../FichasVigentesViewModel';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
+import { topDialog } from '../../testing/dialogs';
+import { ABRIR_FICHA } from './fichasVigentesTextos';
+
+const t = useApiPeer();
+const FICHA = 65010;
+const fv = () => sl.get(FichasVigentesViewModel);
+const detalles = () => t.peer.recorder.byAction('app-protocol/current-token-details').length;
+const paginas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name);
+
+beforeEach(async () => {
+  appNavigator.setRoutes({ fichasVigentesPage: () => createElement('div'), detalleProtocoloPage: () => createElement('div') }, () => createElement('div'));
+  appNavigator.reset('fichasVigentesPage');
+  await new ApiService().getToken(DEMO.user, DEMO.password);
+  await new ApiNodeService().getTokenApiNode(DEMO.user, DEMO.company);
+});
+
+describe('opening an active sheet on the device', () => {
+  it('a sheet never stored passes the check, is stored unsent and opens in the sheet screen', async () => {
+    expect(await fv().validarEnviosPendientesFicha(FICHA)).toBe(false);
+    await fv().goDetalleProtocoloFV(FICHA);
+    await vi.waitFor(() => expect(paginas()).toEqual(['fichasVigentesPage', 'detalleProtocoloPage']));
+    expect((await t.rows('ProtocoloTable', 'id_acc_reg = ?', [FICHA])).map((r) => [r.usuario, r.enviar])).toEqual([[DEMO.id, 0]]);
+    expect(await t.rows('ChecklistTable', 'id_acc_reg = ?', [FICHA])).toHaveLength(3);
+  });
+
+  it.each<[string, string, Record<string, number | string>, boolean]>([
+    ['a photo waiting to be sent refuses', 'ProtocoloImagenTable', { ID_USU: DEMO.id, id_acc_reg: FICHA, ENVIAR: 1 }, true],
+    ['a closing of the sheet by this user refuses, sent or not', 'FichasCerradas', { USUARIO: DEMO.user, ID_ACC_REG: FICHA, ENVIAR: 2 }, true],
+    ['a sheet row half sent (2) counts as a change', 'ProtocoloTable', { id_acc_reg: FICHA, usuario: DEMO.id, enviar: 2 }, true],
+    ['a photo of another user does not count', 'ProtocoloImagenTable', { ID_USU: 1002, id_acc_reg: FICHA, ENVIAR: 1 }, false],
+  ])('%s', async (_, tabla, fila, refused) => {
+    await (await t.db()).insert(tabla, fila);
+    expect(await fv().validarEnviosPendientesFicha(FICHA)).toBe(refused);
+    if (!refused) return;
+    await fv().goDetalleProtocoloFV(FICHA);
+    expect(topDialog()?.info.message).toBe(ABRIR_FICHA.pendientes);
+    expect([detalles(), paginas()]).toEqual([0, ['fichasVigentesPage']]);
+  });
+
+  it('a reply without a header, or a refused one, ends in the download alert with nothing opened', async () => {
+    await fv().goDetalleProtocoloFV(99999);
+    expect(topDialog()?.info.message).toBe(ABRIR_FICHA.error);
+    t.peer.faults.inject({ target: 'app-protocol/current-token-details', kind: 'status', status: 500 });
+    await fv().goDetalleProtocoloFV(FICHA);
+    expect(topDialog()?.info.message).toBe(ABRIR_FICHA.error);
+    expect([paginas(), await t.rows('ProtocoloTable', 'id_acc_reg = ?', [FICHA])]).toEqual([['fichasVigentesPage'], []]);
+  });
+});

@@ -1,0 +1,56 @@
+// Taking one active sheet onto the device and opening it in the sheet screen. The
+// download replaces the sheet's local rows, so a sheet with unsent changes is refused.
+import { sl } from '../../services/locator';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import { ApiNodeService } from '../../services/apiServices/apiNode2';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { Vm } from '../viewModelTokens';
+import { ACEPTAR, ABRIR_FICHA } from './fichasVigentesTextos';
+
+/** True when the device holds unsent changes of the sheet; a check that fails counts as true. */
+export async function validarEnviosPendientesFicha(idAccReg: number): Promise<boolean> {
+  const p = PersistenceLocal.instance;
+  const idUsu = p.logguedIdUser;
+  const db = DBLocalProvider.db;
+  try {
+    const cuentas = [
+      (await db.getProtocoloByIdAccReg(idAccReg))?.enviar ?? 0,
+      await db.getCheckListFichaToSend(idUsu, idAccReg),
+      await db.getFichaCerradaSent(p.logguedUser, idAccReg),
+      await db.getProtocoloImagenFichaToSend(idUsu, idAccReg),
+      await db.getCheckHistCount(idAccReg, idUsu),
+      await db.getProtocoloFirmaDetalleCount(idUsu, idAccReg),
+      await db.getProtocolosEliminadosDetalleSend(idUsu, idAccReg),
+      await db.getInfoComplementariaCheckDetalleSend(idUsu, idAccReg),
+      await db.getInfoComplementariaFichaDetalleSend(idUsu, idAccReg),
+    ];
+    return cuentas.some((n) => n > 0);
+  } catch (e) {
+    // unknown is not "nothing pending": the download would overwrite what may be unsent
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'fichasVigentesPage', 'Funcion validarEnviosPendientesFicha', 'N/A').catch(() => undefined);
+    return true;
+  }
+}
+
+/** Downloads the sheet into the local store and opens it; refused while it has unsent changes. */
+export async function goDetalleProtocoloFV(idAccReg: number): Promise<void> {
+  const p = PersistenceLocal.instance;
+  sl.get(Vm.home).descargandoContent = ABRIR_FICHA.estado;
+  const r = await withBusyPopup(loadingPopup('info', ABRIR_FICHA.ocupado), async () => {
+    if (await validarEnviosPendientesFicha(idAccReg)) return 'pendiente' as const;
+    return new ApiNodeService().getDetailsCurrentToken(p.logguedCompany, p.logguedUser, p.logguedIdUser, idAccReg);
+  });
+  if (r === 'pendiente') {
+    void confirmarPopup(ABRIR_FICHA.pendientes, ACEPTAR);
+    return;
+  }
+  const [ok, protocolo] = r;
+  if (!ok) {
+    void confirmarPopup(ABRIR_FICHA.error, ACEPTAR);
+    return;
+  }
+  await sl.get(Vm.misFichas).goDetalleProtocoloPage(protocolo);
+}

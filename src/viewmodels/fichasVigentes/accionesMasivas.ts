@@ -1,0 +1,262 @@
+// The bulk actions on the selected active sheets: which sheets each action may touch,
+// the preparation of each popup, and the requests the popups send. Every finished
+// request ends bulk mode and downloads the list again, so that what is shown is what the
+// server holds, whether the request succeeded or not.
+import { sl } from '../../services/locator';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { ApiNodeService } from '../../services/apiServices/apiNode2';
+import { ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
+import { CausaCierre } from '../../models/calidadModels/CausaCierre';
+import { UsuarioReasignar } from '../../models/calidadModels/UsuarioReasignar';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { Vm } from '../viewModelTokens';
+import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
+import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
+import type { BuscarFichasVigentesViewModel } from '../BuscarFichasVigentesViewModel';
+import { armarJsonCierre, armarJsonFichas, cumpleAccion, enteroDeOpcion, obtenerValorMaximo } from './reglasFichasVigentes';
+import {
+  ABRIR_POPUP,
+  ACCION_NO_PERMITIDA,
+  ACEPTAR,
+  AVANZAR_POPUP,
+  CERRAR_POPUP,
+  DEBE_SELECCIONAR_FICHAS,
+  ELIMINAR_POPUP,
+  ERROR_CONEXION,
+  ERROR_ENVIO,
+  ESPERE,
+  FICHAS_SUFIJO,
+  REASIGNAR_POPUP,
+  TITULO_CERRAR_FICHAS,
+  TITULO_REASIGNAR_FICHAS,
+  type AccionMasiva,
+} from './fichasVigentesTextos';
+
+/** Height factors of the sheet table, by popup. */
+export const FACTOR_TABLA = { avanzar: 1.65, abrir: 1.8, eliminar: 1.8, cerrar: 2.5, reasignar: 2.5 } as const;
+
+/** The failure record of an action that threw; never throws itself. */
+async function registrarFalla(e: unknown, funcion: string): Promise<void> {
+  try {
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'fichasVigentesPage', `Funcion ${funcion}`, 'N/A');
+  } catch (e2) {
+    console.error('LogFalla', e2);
+  }
+}
+
+const popups = () => import('../../views/pages/fichasVigentes/accionesMasivasPopups');
+
+/**
+ * Keeps selected only the sheets the action may touch. With a selection of which none
+ * qualifies it says so and changes nothing (false).
+ */
+export function filtrarFichasPorAccion(vm: FichasVigentesViewModel, accion: AccionMasiva): boolean {
+  const antes = vm.fichasSelected;
+  const aptas = antes.filter((f) => cumpleAccion(f, accion));
+  if (aptas.length === 0 && antes.length > 0) {
+    void confirmarPopup(ACCION_NO_PERMITIDA, ACEPTAR);
+    return false;
+  }
+  for (const f of antes) {
+    if (aptas.includes(f)) continue;
+    const enLista = vm.fichasVigentesList.find((x) => x.ID_ACC_REG === f.ID_ACC_REG);
+    if (enLista) enLista.isSelected = 0;
+    // also when a filter hides it from the list
+    f.isSelected = 0;
+  }
+  vm.fichasSelected = aptas;
+  vm.totalFichasSelected = aptas.length;
+  return true;
+}
+
+/** One placeholder at the end of a stored list, added only while none is there. */
+export function conPlaceholderCausa(b: BuscarFichasVigentesViewModel): CausaCierre[] {
+  if (!b.causasCierre.some((c) => c.ID_CIERRE === -1)) b.causasCierre.push(new CausaCierre({ ID_CIERRE: -1, DESC_CIERRE: CERRAR_POPUP.placeholder }));
+  return b.causasCierre;
+}
+
+export function conPlaceholderUsuario(b: BuscarFichasVigentesViewModel): UsuarioReasignar[] {
+  if (!b.usuariosReasignacion.some((u) => u.ID_USU === -1)) b.usuariosReasignacion.push(new UsuarioReasignar({ ID_USU: -1, NOMBRE_USU: REASIGNAR_POPUP.placeholder }));
+  return b.usuariosReasignacion;
+}
+
+function credenciales() {
+  const p = PersistenceLocal.instance;
+  return { user: p.logguedUser, company: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected };
+}
+
+/** The menu's tap: eligibility, then the action's popup. */
+export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: AccionMasiva): Promise<void> {
+  if (!filtrarFichasPorAccion(vm, accion)) return;
+  if (vm.totalFichasSelected === 0) {
+    toastLargo(DEBE_SELECCIONAR_FICHAS);
+    return;
+  }
+  const c = credenciales();
+  const home = sl.get(Vm.home);
+  const buscar = sl.get(Vm.buscarFichasVigentes);
+  switch (accion) {
+    case 'AVANZAR':
+      (await popups()).avanzarRevisorPopup(vm.fichasSelected, FACTOR_TABLA.avanzar);
+      return;
+    case 'CERRAR': {
+      home.descargandoContent = ESPERE;
+      const ok = await withBusyPopup(loadingPopup('info', TITULO_CERRAR_FICHAS), () => new ApiNodeService().getCausalesCierre(c.user, c.company));
+      if (!ok) {
+        void confirmarPopup(ERROR_CONEXION, ACEPTAR);
+        return;
+      }
+      conPlaceholderCausa(buscar);
+      (await popups()).cerrarFichaVigentePopup(vm.fichasSelected, FACTOR_TABLA.cerrar);
+      return;
+    }
+    case 'REASIGNAR': {
+      home.descargandoContent = ESPERE;
+      const slots = obtenerValorMaximo(vm.fichasSelected);
+      buscar.opcionSeleccionadaUsuarioReasignar = '-1';
+      const ok = await withBusyPopup(loadingPopup('info', TITULO_REASIGNAR_FICHAS), () => new ApiNodeService().getUsuariosReasignacion(c.user, c.company, c.idObr));
+      if (!ok) {
+        void confirmarPopup(ERROR_CONEXION, ACEPTAR);
+        return;
+      }
+      conPlaceholderUsuario(buscar);
+      vm.revisoresToReasignar = slots;
+      (await popups()).reasignarRevisorFichaVigentePopup();
+      return;
+    }
+    case 'ELIMINAR':
+      (await popups()).eliminarFichasVigentesPopup(vm.fichasSelected, FACTOR_TABLA.eliminar);
+      return;
+    case 'ABRIR':
+      (await popups()).abrirFichasVigentesPopup(vm.fichasSelected, FACTOR_TABLA.abrir);
+      return;
+  }
+}
+
+interface Envio {
+  estado: string;
+  ocupado: string;
+  enviar: () => Promise<boolean>;
+  /** The success toast. */
+  exito: string;
+  /** Bulk mode ends before the toast (open, delete, close, reassign) or after the refresh (advance). */
+  salirAntes: boolean;
+}
+
+/** Sends behind the busy popup, tells the outcome, ends bulk mode and shows the server's list again. */
+async function enviar(e: Envio): Promise<boolean> {
+  const vm = sl.get(Vm.fichasVigentes);
+  sl.get(Vm.home).descargandoContent = e.estado;
+  let ok = false;
+  try {
+    ok = await withBusyPopup(loadingPopup('info', e.ocupado), e.enviar);
+  } catch (err) {
+    await registrarFalla(err, 'accionesMasivas');
+  }
+  if (!ok) {
+    toastLargo(ERROR_ENVIO);
+    vm.modoMasivoOff();
+    await vm.getFichasVigentesHttp();
+    return false;
+  }
+  if (e.salirAntes) vm.modoMasivoOff();
+  toastLargo(e.exito);
+  await vm.getFichasVigentesHttp();
+  await obtenerValoresActualizados().catch((err: unknown) => registrarFalla(err, 'obtenerValoresActualizados'));
+  if (!e.salirAntes) vm.modoMasivoOff();
+  return true;
+}
+
+const cuenta = (prefijo: string, fichas: readonly FichaVigente[]) => prefijo + fichas.length + FICHAS_SUFIJO;
+
+export function enviarAvanzar(fichas: readonly FichaVigente[]): Promise<boolean> {
+  const c = credenciales();
+  return enviar({
+    estado: AVANZAR_POPUP.estado,
+    ocupado: AVANZAR_POPUP.ocupado,
+    enviar: () => new ProtocolosAvanzar().protocolosAvanzar(c.idUsu, c.user, c.company, fichas),
+    exito: cuenta(AVANZAR_POPUP.exito, fichas),
+    salirAntes: false,
+  });
+}
+
+export function enviarAbrir(fichas: readonly FichaVigente[]): Promise<boolean> {
+  const c = credenciales();
+  return enviar({
+    estado: ABRIR_POPUP.estado,
+    ocupado: ABRIR_POPUP.ocupado,
+    enviar: () => new ApiNodeService().setOpenFichasVigente(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
+    exito: cuenta(ABRIR_POPUP.exito, fichas),
+    salirAntes: true,
+  });
+}
+
+export function enviarEliminar(fichas: readonly FichaVigente[]): Promise<boolean> {
+  const c = credenciales();
+  return enviar({
+    estado: ELIMINAR_POPUP.estado,
+    ocupado: ELIMINAR_POPUP.ocupado,
+    enviar: () => new ApiNodeService().setEliminarFichasVigente(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
+    exito: cuenta(ELIMINAR_POPUP.exito, fichas),
+    salirAntes: true,
+  });
+}
+
+/** The chosen closing cause, or null (with the user told) while it is the placeholder. */
+export function causaCierreElegida(): number | null {
+  const causa = enteroDeOpcion(sl.get(Vm.buscarFichasVigentes).opcionSeleccionadaCausaCierre);
+  if (causa === -1) {
+    void confirmarPopup(CERRAR_POPUP.sinCausa, ACEPTAR);
+    return null;
+  }
+  return causa;
+}
+
+export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, comentario: string): Promise<boolean> {
+  const c = credenciales();
+  return enviar({
+    estado: CERRAR_POPUP.estado,
+    ocupado: CERRAR_POPUP.ocupado,
+    enviar: () => new ApiNodeService().setCerrarFichasVigente(c.user, c.company, armarJsonCierre(fichas, causa, comentario), c.idUsu),
+    exito: cuenta(CERRAR_POPUP.exito, fichas),
+    salirAntes: true,
+  });
+}
+
+/**
+ * Step 1's "Confirmar": the ticked position and the selected sheets whose chain reaches
+ * it, or null (with the user told) when no position is ticked.
+ */
+export function revisorElegido(vm: FichasVigentesViewModel): { orden: number; fichas: FichaVigente[] } | null {
+  const slot = vm.revisoresToReasignar.find((s) => s.isSelected === 1);
+  if (!slot) {
+    void confirmarPopup(REASIGNAR_POPUP.sinRevisor, ACEPTAR);
+    return null;
+  }
+  return { orden: slot.orden, fichas: vm.fichasSelected.filter((f) => f.TOTAL_RB >= slot.orden) };
+}
+
+/** The chosen new reviewer, or null (with the user told) while it is the placeholder. */
+export function usuarioElegido(): number | null {
+  const id = enteroDeOpcion(sl.get(Vm.buscarFichasVigentes).opcionSeleccionadaUsuarioReasignar);
+  if (id === -1) {
+    void confirmarPopup(REASIGNAR_POPUP.sinUsuario, ACEPTAR);
+    return null;
+  }
+  return id;
+}
+
+export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, idUsuDestination: number): Promise<boolean> {
+  const c = credenciales();
+  return enviar({
+    estado: REASIGNAR_POPUP.estado,
+    ocupado: REASIGNAR_POPUP.ocupado,
+    enviar: () => new ApiNodeService().setMassiveReassignToken(c.user, c.company, armarJsonFichas(fichas), c.idUsu, orden, idUsuDestination),
+    exito: REASIGNAR_POPUP.exito,
+    salirAntes: true,
+  });
+}

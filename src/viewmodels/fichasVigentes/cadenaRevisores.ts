@@ -1,0 +1,20 @@
+// The reviewer chain of one active sheet, asked for when its approval line is tapped.
+import { sl } from '../../services/locator';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { ApiNodeService } from '../../services/apiServices/apiNode2';
+import { loadingDescargaPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { Vm } from '../viewModelTokens';
+import { ACEPTAR, ERROR_CONEXION, REVISORES } from './fichasVigentesTextos';
+
+export async function getCadenaRevisoresFicha(idAccReg: number): Promise<void> {
+  sl.get(Vm.home).descargandoContent = REVISORES.estado;
+  const p = PersistenceLocal.instance;
+  const revisores = await withBusyPopup(loadingDescargaPopup(REVISORES.ocupado), () => new ApiNodeService().getCadenaRevisoresFichaVigente(p.logguedUser, p.logguedCompany, idAccReg));
+  if (revisores.length === 0) {
+    void confirmarPopup(ERROR_CONEXION, ACEPTAR);
+    return;
+  }
+  const { revisoresFichaVigentePopup } = await import('../../views/pages/fichasVigentes/revisoresFichaVigentePopup');
+  revisoresFichaVigentePopup(revisores);
+}

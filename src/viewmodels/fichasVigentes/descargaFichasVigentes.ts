@@ -1,0 +1,86 @@
+// The download of the active sheets: the user's bulk permissions first (two token
+// grants, then the permission request), then the work's sheets. Nothing is stored.
+import { ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
+import { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad';
+import { sl } from '../../services/locator';
+import { appNavigator } from '../../routes/navigator';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { CheckConecction } from '../../services/checkConnection';
+import { ApiService } from '../../services/apiServices/api';
+import { ApiNodeService } from '../../services/apiServices/apiNode2';
+import { GetFichasVigentesHttp } from '../../services/http_service/fichasVigentes/GetFichasVigentesHttp';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { TOAST_CHEQUEANDO } from '../home/sincronizacion/sincronizacionTextos';
+import { Vm } from '../viewModelTokens';
+import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
+import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
+import { ACEPTAR, DESCARGANDO_FICHAS, ERROR_CONEXION_DESCARGA, RUTA_FICHAS_VIGENTES, TITULO_DESCARGAR } from './fichasVigentesTextos';
+
+/** The three grants in a row; each runs only when the one before it succeeded. */
+async function permisos(p: PersistenceLocal): Promise<boolean> {
+  if (!(await new ApiService().getToken(p.logguedUser, p.logguedPassword))) return false;
+  const node = new ApiNodeService();
+  if (!(await node.getTokenApiNode(p.logguedUser, p.logguedCompany))) return false;
+  return node.getPermisosUsuarioFichaVigente(p.logguedUser, p.logguedCompany, p.logguedIdUser);
+}
+
+/**
+ * Downloads the sheets of the selected work into the view model. True when the
+ * permissions were obtained: the screen then opens, with the sheets or, when the sheet
+ * download failed, with the failure shown in place of the list.
+ */
+export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promise<boolean> {
+  const p = PersistenceLocal.instance;
+  vm.obraSelected = p.obraSelected;
+  vm.fichasVigentesList = [];
+  vm.fichasSelected = [];
+  vm.totalFichas = 0;
+  vm.totalFichasSelected = 0;
+  vm.errorDescarga = false;
+  const home = sl.get(Vm.home);
+  home.descargandoContent = DESCARGANDO_FICHAS;
+  const r = await withBusyPopup(loadingPopup('info', TITULO_DESCARGAR), async (): Promise<'offline' | 'sinPermisos' | { fichas: FichaVigente[] | null }> => {
+    toastLargo(TOAST_CHEQUEANDO);
+    if (!(await new CheckConecction().isOnline())) return 'offline';
+    if (!(await permisos(p))) return 'sinPermisos';
+    return { fichas: await new GetFichasVigentesHttp().getFichasVigentesHttp(p.logguedIdUser, p.logguedUser, p.logguedCompany, p.idObraSelected, 0) };
+  });
+  // the list on screen (a refresh) is unknown now
+  if (r === 'offline' || r === 'sinPermisos') vm.errorDescarga = true;
+  // offline: the check has told the user already
+  if (r === 'offline') return false;
+  if (r === 'sinPermisos') {
+    void confirmarPopup(ERROR_CONEXION_DESCARGA, ACEPTAR);
+    return false;
+  }
+  const descargadas = r.fichas;
+  vm.fichasVigentesCerradasOriginal = [];
+  vm.errorDescarga = descargadas === null;
+  vm.totalFichas = descargadas?.length ?? 0;
+  vm.fichasVigentesList = [...(descargadas ?? [])];
+  vm.fichasVigentesOriginal = [...(descargadas ?? [])];
+  sl.get(Vm.buscarFichasVigentes).incluirFichasCerradas = false;
+  return true;
+}
+
+/** The drawer entry: out of bulk mode, download, and open the list once the permissions came. */
+export async function abrirFichasVigentes(): Promise<void> {
+  const vm = sl.get(Vm.fichasVigentes);
+  vm.totalFichasSelected = 0;
+  vm.modoMasivoOn = false;
+  if (await vm.getFichasVigentesHttp()) void appNavigator.pushNamed(RUTA_FICHAS_VIGENTES);
+}
+
+/** A tap on a card outside bulk mode: the sheet's project-progress view, with the sheet's names for its headings. */
+export function abrirAvanceFicha(ficha: FichaVigente): void {
+  const home = sl.get(Vm.home);
+  home.actividadSelected = new ArbolAvanceProyecto({ NOMBRE_ACC: ficha.NOMBRE_ACT ?? null, PORCENTAJE_ACTIVAS: 0, PORCENTAJE_FINALIZADAS: 0, PRC_CONFIABILIDAD: 0 });
+  void home.descargarArbolEapFichas(new ArbolAepActividad({ NOMBRE_UCO: ficha.NOMBRE_UCO ?? null }), String(ficha.ID_ACC_REG), ficha);
+}
+
+/** The download on the app-wide list view model (the home's entry point). */
+export function descargarFichasVigentes(): Promise<boolean> {
+  return sl.get(Vm.fichasVigentes).getFichasVigentesHttp();
+}

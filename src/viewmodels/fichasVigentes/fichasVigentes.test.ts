@@ -1,0 +1,319 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../services/locator';
+import { Platform } from '../../platform';
+import type { FakeToaster } from '../../platform/toast';
+import { FichasVigentesViewModel } from '../FichasVigentesViewModel';
+import { BuscarFichasVigentesViewModel } from '../BuscarFichasVigentesViewModel';
+import { PermisoUsuarioFichaVigente } from '../../models/temporalModels/PermisoUsuarioFichaVigente';
+import { FichaVigente } from '../../models/temporalModels/FichaVigente';
+import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
+import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
+import { appNavigator } from '../../routes/navigator';
+import { alternarSeleccion, cambiarObraFichasVigentes } from './seleccionFichasVigentes';
+import { HomeViewModel } from '../HomeViewModel';
+import { elegirObraDescarga } from '../../views/pages/home/seleccionarObraDescargarPopup';
+import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
+
+const t = useApiPeer();
+const fv = () => sl.get(FichasVigentesViewModel);
+const buscar = () => sl.get(BuscarFichasVigentesViewModel);
+const toasts = () => (sl.get(Platform.toaster) as FakeToaster).shown;
+const SOAP = 'ws_GetProtocolosAvanzarV3';
+const soapCalls = () => t.peer.recorder.byAction(SOAP).length;
+const ids = (l: readonly FichaVigente[]) => l.map((f) => f.ID_ACC_REG);
+const ficha = (id: number) => fv().fichasVigentesList.find((f) => f.ID_ACC_REG === id)!;
+const peerFicha = (id: number) => t.peer.data.collections.fichasVigentes.fichas.find((f) => f.idAccReg === id)!;
+const ABIERTAS_501 = [65010, 65011, 65012, 65013, 65014, 65015, 65016, 65017];
+
+beforeEach(() => {
+  t.prefs.logguedPassword = DEMO.password;
+  t.prefs.obraSelected = 'Edificio Los Aromos';
+  appNavigator.setRoutes({ tabsPage: () => createElement('div'), fichasVigentesPage: () => createElement('div') }, () => createElement('div'));
+  appNavigator.reset('tabsPage');
+});
+
+async function descargada(): Promise<FichasVigentesViewModel> {
+  expect(await fv().getFichasVigentesHttp()).toBe(true);
+  return fv();
+}
+
+/** Long press on the first, taps on the others: bulk mode with these selected. */
+async function seleccionadas(...idsSel: number[]): Promise<FichasVigentesViewModel> {
+  const vm = await descargada();
+  vm.pulsacionLarga(ficha(idsSel[0]));
+  for (const id of idsSel.slice(1)) alternarSeleccion(vm, ficha(id));
+  return vm;
+}
+
+const esperarFin = () => vi.waitFor(() => expect(openDialogs()).toEqual([]));
+
+describe('download', () => {
+  it('fills the list with the work\'s sheets; the closed-sheet search state starts over', async () => {
+    buscar().incluirFichasCerradas = true;
+    fv().fichasVigentesCerradasOriginal = [new FichaVigente({ ID_ACC_REG: 1 })];
+    const vm = await descargada();
+    expect(ids(vm.fichasVigentesList)).toEqual(ABIERTAS_501);
+    expect(vm.fichasVigentesOriginal).not.toBe(vm.fichasVigentesList);
+    expect(vm.fichasVigentesOriginal[0]).toBe(vm.fichasVigentesList[0]);
+    expect([vm.totalFichas, vm.obraSelected, vm.errorDescarga, vm.fichasVigentesCerradasOriginal, buscar().incluirFichasCerradas]).toEqual([8, 'Edificio Los Aromos', false, [], false]);
+    expect(vm.listPermisosUsuario).toHaveLength(1);
+    expect(openDialogs()).toEqual([]);
+    expect(toasts()).toContain('Chequeando conexión...');
+  });
+
+  it.each<[string, () => void, boolean, string | undefined]>([
+    ['a refused first token: no permissions, no sheets asked for, the alert', () => (t.prefs.logguedPassword = 'mala'), false, 'Ha ocurrido un error. Por favor revise su conexión a internet.'],
+    ['offline: nothing asked, the check\'s own toast', () => t.offline(), false, undefined],
+    ['a failed sheet download opens the screen with the failure shown, not an empty work', () => t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500 }), true, undefined],
+  ])('%s', async (_, fault, resultado, alerta) => {
+    fv().fichasVigentesList = [new FichaVigente({ ID_ACC_REG: 9 })];
+    t.prefs.obraSelected = 'Otra obra';
+    fault();
+    expect(await fv().getFichasVigentesHttp()).toBe(resultado);
+    expect(topDialog()?.info.message).toBe(alerta);
+    expect([fv().fichasVigentesList, fv().totalFichas, fv().obraSelected]).toEqual([[], 0, 'Otra obra']);
+    // the list is unknown, and says so should the screen be open
+    expect(fv().errorDescarga).toBe(true);
+    if (!resultado) expect(soapCalls()).toBe(0);
+  });
+});
+
+describe('selection', () => {
+  it('a long press without bulk permissions only says so', async () => {
+    const vm = await descargada();
+    vm.listPermisosUsuario = [new PermisoUsuarioFichaVigente({ QA_REG_CERRAR: 0, QA_REG_REASIGNAR: 0, QA_REG_AVANZAR: 0, QA_REG_ABRIR: 0, QA_REG_ELIMINAR: 0 })];
+    vm.pulsacionLarga(ficha(65010));
+    expect(topDialog()?.info).toMatchObject({ title: 'Mensaje', message: 'No tienes permisos para ejecutar acciones masivas' });
+    expect([vm.modoMasivoOn, vm.totalFichasSelected, ficha(65010).isSelected]).toEqual([false, 0, 0]);
+  });
+
+  it('long press, tap, tap select three in order; deselecting all leaves bulk mode; the back arrow clears', async () => {
+    const vm = await seleccionadas(65012, 65010, 65015);
+    expect([vm.modoMasivoOn, vm.totalFichasSelected, ids(vm.fichasSelected)]).toEqual([true, 3, [65012, 65010, 65015]]);
+    expect(vm.fichasVigentesOriginal.filter((f) => f.isSelected === 1)).toHaveLength(3);
+    for (const id of [65010, 65012, 65015]) alternarSeleccion(vm, ficha(id));
+    expect([vm.modoMasivoOn, vm.totalFichasSelected, vm.fichasSelected]).toEqual([false, 0, []]);
+    vm.pulsacionLarga(ficha(65011));
+    alternarSeleccion(vm, ficha(65014));
+    // a filter that hides a selected sheet: leaving bulk mode still unselects it
+    await buscar().aplicarFiltrosPressed('depto', vm.fichasVigentesOriginal, '', false);
+    expect(ids(vm.fichasVigentesList)).not.toContain(65014);
+    vm.modoMasivoOff();
+    buscar().limpiarFiltrosPressed();
+    expect([vm.modoMasivoOn, vm.totalFichasSelected, vm.fichasSelected, vm.fichasVigentesList.filter((f) => f.isSelected === 1)]).toEqual([false, 0, [], []]);
+  });
+
+  it('the system back empties the list and resets the drop-downs only', async () => {
+    const vm = await descargada();
+    const b = buscar();
+    Object.assign(b, { opcionSeleccionadaEstado: '2', opcionSeleccionadaActividad: '3001', opcionSeleccionadaRevisor: 'X', texto: 'casa', fechaCreacion: '01-03-2026' });
+    vm.goBackButtonPressed();
+    expect([vm.fichasVigentesList, vm.totalFichas, vm.fichasVigentesOriginal.length]).toEqual([[], 0, 8]);
+    expect([b.opcionSeleccionadaEstado, b.opcionSeleccionadaActividad, b.opcionSeleccionadaRevisor, b.texto, b.fechaCreacion]).toEqual(['0', '0', 'MOSTRAR TODOS', 'casa', '01-03-2026']);
+  });
+});
+
+describe('work choice from the title', () => {
+  it('refused while records wait to be sent; a chosen work reloads the list for it', async () => {
+    await descargada();
+    const home = sl.get(HomeViewModel);
+    home.envioPendiente = true;
+    await cambiarObraFichasVigentes();
+    expect(topDialog()?.info).toMatchObject({ title: 'Alerta', extra: { code: 16 } });
+    pressDialogButton('ACEPTAR');
+    home.envioPendiente = false;
+    home.listaObras = [{ id_obr: 501, nom_obr: 'Edificio Los Aromos' }, { id_obr: 502, nom_obr: 'Condominio Parque Central' }] as typeof home.listaObras;
+    await cambiarObraFichasVigentes();
+    await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
+    pressDialogButton('CANCELAR');
+    await elegirObraDescarga(home, 'fichas vigentes', home.listaObras[1]);
+    await vi.waitFor(() => expect(ids(fv().fichasVigentesList)).toEqual(ABIERTAS_501.map((id) => id + 10)));
+    expect([fv().obraSelected, t.prefs.idObraSelected]).toEqual(['Condominio Parque Central', 502]);
+  });
+});
+
+describe('filters over the download', () => {
+  it('closed sheets are fetched once when asked for; clearing shows the whole download again', async () => {
+    const vm = await descargada();
+    const b = buscar();
+    vm.llenarListadoBusqueda(vm.fichasVigentesOriginal);
+    expect(b.opcionesEstados.map((o) => o.label)).toEqual(['CON REVISIÓN', 'CON FALLAS', 'SIN REVISIÓN', 'FINALIZADO', 'PLANIFICADO', 'CERRADO', 'MOSTRAR TODAS']);
+    b.opcionSeleccionadaEstado = '6';
+    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    expect([vm.fichasVigentesList, vm.totalFichas]).toEqual([[], 8]);
+
+    b.incluirFichasCerradas = true;
+    const antes = soapCalls();
+    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    expect(ids(vm.fichasVigentesList)).toEqual([65018, 65019]);
+    expect([vm.totalFichas, soapCalls() - antes, t.peer.recorder.last(SOAP)!.fields.cerrados]).toEqual([10, 1, '1']);
+    b.opcionSeleccionadaEstado = '0';
+    await b.aplicarFiltrosPressed('casa', vm.fichasVigentesOriginal, '', false);
+    expect(soapCalls() - antes).toBe(1);
+    expect(ids(vm.fichasVigentesList)).toEqual([65014, 65015, 65016, 65017, 65018, 65019]);
+
+    b.limpiarFiltrosPressed();
+    expect([vm.fichasVigentesList, vm.totalFichas, b.texto, b.incluirFichasCerradas, vm.fichasVigentesCerradasOriginal.length]).toEqual([vm.fichasVigentesOriginal, 8, '', false, 2]);
+  });
+
+  it('closed sheets that cannot be fetched leave the download filtered, and the next apply tries again', async () => {
+    const vm = await descargada();
+    const b = buscar();
+    b.incluirFichasCerradas = true;
+    t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
+    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    expect([ids(vm.fichasVigentesList), vm.fichasVigentesCerradasOriginal]).toEqual([ABIERTAS_501, []]);
+    expect(toasts()).toContain('No se pudieron descargar las fichas cerradas. Se muestran solo las fichas vigentes.');
+    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    expect(vm.fichasVigentesCerradasOriginal).toHaveLength(2);
+  });
+});
+
+describe('bulk actions', () => {
+  const acciones = () => t.peer.data.collections.fichasVigentes.acciones;
+  const cuerpo = (path: string) => {
+    const r = t.peer.recorder.last(`app-protocol/${path}`)!;
+    return [r.method, JSON.parse(r.body)];
+  };
+
+  it('advance keeps only the sheets that may advance, sends them, and shows the server\'s list again', async () => {
+    const vm = await seleccionadas(65011, 65013, 65012);
+    await vm.accionFichasVigentes('AVANZAR');
+    expect(topDialog()?.name).toBe('avanzarRevisorPopup');
+    expect(topDialog()?.info.extra?.fichas).toEqual([65013]);
+    expect([vm.totalFichasSelected, ficha(65011).isSelected, ficha(65012).isSelected, ficha(65013).isSelected]).toEqual([1, 0, 0, 1]);
+    const antes = soapCalls();
+    pressDialogButton('Avanzar');
+    await esperarFin();
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    expect(t.peer.data.collections.consultasSoap.avanzadas.map((a) => a.ids)).toEqual([[{ ID_ACC_REG: '65013' }]]);
+    expect(toasts()).toContain('Se han enviado 1 fichas.');
+    expect([soapCalls() - antes, vm.fichasSelected, vm.totalFichas]).toEqual([1, [], 8]);
+  });
+
+  it('no eligible sheet: the alert, and the selection stays', async () => {
+    const vm = await seleccionadas(65010, 65012);
+    await vm.accionFichasVigentes('ELIMINAR');
+    expect(topDialog()?.info.message).toBe('Acción no permitida. Las fichas seleccionadas no cumplen los requerimientos para realizar dicha acción.');
+    expect([vm.totalFichasSelected, ids(vm.fichasSelected)]).toEqual([2, [65010, 65012]]);
+  });
+
+  it('open and delete are DELETE requests with the sheets as a text; the server\'s list comes back', async () => {
+    const vm = await seleccionadas(65011, 65015);
+    await vm.accionFichasVigentes('ELIMINAR');
+    pressDialogButton('Eliminar');
+    await vi.waitFor(() => expect(toasts()).toContain('Se han eliminado 2 fichas.'));
+    await esperarFin();
+    expect(cuerpo('delete-massive-token')).toEqual(['DELETE', { company: 'DEMO', user: 'demo', tokens: '[{"ID_ACC_REG":65011},{"ID_ACC_REG":65015}]', idUsu: 1001 }]);
+    await vi.waitFor(() => expect(ids(vm.fichasVigentesOriginal)).not.toContain(65011));
+
+    // a closed sheet (only among the closed ones) is reopened
+    peerFicha(65012).estado = 'cerrada';
+    await vm.getFichasVigentesHttp();
+    vm.fichasVigentesList = [...vm.fichasVigentesList, new FichaVigente({ ID_ACC_REG: 65012, ESTADO_CIERRE: 1, CHECK_ABRIR: 1 })];
+    vm.pulsacionLarga(vm.fichasVigentesList.at(-1)!);
+    await vm.accionFichasVigentes('ABRIR');
+    pressDialogButton('Abrir');
+    await vi.waitFor(() => expect(toasts()).toContain('Se han abierto 1 fichas.'));
+    expect(cuerpo('open-massive-token')).toEqual(['DELETE', { company: 'DEMO', user: 'demo', tokens: '[{"ID_ACC_REG":65012}]', idUsu: 1001 }]);
+    await vi.waitFor(() => expect(ids(vm.fichasVigentesOriginal)).toContain(65012));
+  });
+
+  it('close: the cause must be chosen; then each sheet travels with the cause and the comment', async () => {
+    const vm = await seleccionadas(65010, 65013, 65014);
+    await vm.accionFichasVigentes('CERRAR');
+    const causas = buscar().causasCierre;
+    expect(causas.map((c) => [c.ID_CIERRE, c.DESC_CIERRE])).toEqual([
+      [1, 'Término de partida'],
+      [2, 'Ficha duplicada'],
+      [-1, 'Selecciona una causa'],
+    ]);
+    pressDialogButton('Cerrar');
+    expect(topDialog()?.info.message).toBe(CERRAR_POPUP.sinCausa);
+    pressDialogButton('Aceptar');
+    expect(t.peer.recorder.last('app-protocol/close-massive-token')).toBeUndefined();
+
+    buscar().opcionSeleccionadaCausaCierre = '2';
+    (topDialog()!.info.extra!.opciones as { comentario: string }).comentario = 'Fin de "obra"';
+    pressDialogButton('Cerrar');
+    await vi.waitFor(() => expect(toasts()).toContain('Se han cerrado 3 fichas.'));
+    const edition = JSON.stringify([65010, 65013, 65014].map((ID_ACC_REG) => ({ ID_ACC_REG, TIPO_CIERRE: 2, OBSERVACION_CIERRE: 'Fin de "obra"' })));
+    expect(cuerpo('close-massive-token')).toEqual(['PUT', { company: 'DEMO', user: 'demo', edition, idUsu: 1001 }]);
+    await vi.waitFor(() => expect(ids(vm.fichasVigentesOriginal)).toEqual([65011, 65012, 65015, 65016, 65017]));
+    expect(vm.modoMasivoOn).toBe(false);
+
+    // the cause is kept for the next close, and the placeholder is not added twice
+    vm.pulsacionLarga(ficha(65011));
+    await vm.accionFichasVigentes('CERRAR');
+    expect([buscar().opcionSeleccionadaCausaCierre, buscar().causasCierre.filter((c) => c.ID_CIERRE === -1).length]).toEqual(['2', 1]);
+  });
+
+  it('reassign: a position, then a user; only the sheets whose chain reaches it go', async () => {
+    peerFicha(65014).cadena.push({ ORDEN_VB: 3, ID_USU: '1002', NOMBRE_USU: 'x' }, { ORDEN_VB: 4, ID_USU: '1003', NOMBRE_USU: 'y' });
+    const vm = await seleccionadas(65010, 65014);
+    expect(ids(vm.fichasSelected.filter((f) => f.TOTAL_RB === 4))).toEqual([65014]);
+    await vm.accionFichasVigentes('REASIGNAR');
+    expect(topDialog()?.name).toBe('reasignarRevisorFichaVigentePopup');
+    expect(vm.revisoresToReasignar.map((s) => s.orden)).toEqual([1, 2, 3, 4]);
+    pressDialogButton('Confirmar');
+    expect(topDialog()?.info.message).toBe('Debe seleccionar un revisor.');
+    pressDialogButton('Aceptar');
+    vm.revisoresToReasignar[2].isSelected = 1;
+    pressDialogButton('Confirmar');
+    expect(topDialog()?.info.extra).toMatchObject({ fichas: [65014], orden: 3 });
+    expect(buscar().usuariosReasignacion.at(-1)).toMatchObject({ ID_USU: -1, NOMBRE_USU: 'Selecciona usuario' });
+    pressDialogButton('Reasignar');
+    expect(topDialog()?.info.message).toBe(REASIGNAR_POPUP.sinUsuario);
+    pressDialogButton('Aceptar');
+    buscar().opcionSeleccionadaUsuarioReasignar = '1002';
+    pressDialogButton('Reasignar');
+    await vi.waitFor(() => expect(toasts()).toContain('Revisor reasignado correctamente.'));
+    expect(cuerpo('massive-reassing-token')).toEqual(['PUT', { company: 'DEMO', user: 'demo', tokens: '[{"ID_ACC_REG":65014}]', idUsu: 1001, idUsuDestination: 1002, order: 3 }]);
+    expect(acciones().map((a) => [a.action, a.ids])).toEqual([['massive-reassing-token', [65014]]]);
+  });
+
+  it('a refused request says so, ends bulk mode and still shows the server\'s list', async () => {
+    const vm = await seleccionadas(65011);
+    await vm.accionFichasVigentes('ELIMINAR');
+    t.peer.faults.inject({ target: 'app-protocol/delete-massive-token', kind: 'status', status: 500 });
+    const antes = soapCalls();
+    pressDialogButton('Eliminar');
+    await vi.waitFor(() => expect(toasts()).toContain('Ha ocurrido un error durante el envío.'));
+    await vi.waitFor(() => expect(soapCalls() - antes).toBe(1));
+    await esperarFin();
+    expect([vm.modoMasivoOn, vm.fichasSelected, ids(vm.fichasVigentesList)]).toEqual([false, [], ABIERTAS_501]);
+  });
+
+  it('closing causes that cannot be read: the connection alert, and the selection stays', async () => {
+    const vm = await seleccionadas(65010);
+    t.peer.faults.inject({ target: 'app-protocol/closure-causal-list', kind: 'status', status: 500 });
+    await vm.accionFichasVigentes('CERRAR');
+    expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Revise su conexión a internet.');
+    expect([vm.modoMasivoOn, vm.totalFichasSelected]).toEqual([true, 1]);
+  });
+});
+
+describe('reviewer chain', () => {
+  it('one row per step, numbered by position; a chain that cannot be read gives the alert', async () => {
+    const f = peerFicha(65010);
+    f.cadena = [
+      { ORDEN_VB: 2, ID_USU: '1', NOMBRE_USU: 'B' },
+      { ORDEN_VB: 1, ID_USU: '2', NOMBRE_USU: 'A' },
+      { ORDEN_VB: 2, ID_USU: '3', NOMBRE_USU: 'C' },
+    ];
+    await descargada();
+    await fv().getCadenaRevisoresFicha(65010);
+    expect(topDialog()?.info.extra?.filas).toEqual([
+      ['1°', 'B;C'],
+      ['2°', 'A'],
+    ]);
+    pressDialogButton('Aceptar');
+    for (const cadena of [[], [{ ORDEN_VB: 1, ID_USU: '2' }]]) {
+      f.cadena = cadena as typeof f.cadena;
+      await fv().getCadenaRevisoresFicha(65010);
+      expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Revise su conexión a internet.');
+      pressDialogButton('Aceptar');
+    }
+  });
+});

@@ -1,0 +1,3 @@
+// The active-sheet screens, one chunk.
+export { FichasVigentesPage } from './FichasVigentesPage';
+export { BuscarFichasVigentesRoutePage } from './BuscarFichasVigentesPage';
