@@ -273,6 +273,18 @@ describe('the forms synchronisation of the home', () => {
     }
   });
 
+  it('with the real downloads: after a complete upload the catalog comes from the stand-in', async () => {
+    await sembrarEnvioFormularios();
+    await starSincronizacionForms(ctx.vm);
+    expect(resumen()).toMatchObject({ kind: 'success', error: '', botones: ['CERRAR'] });
+    expect(resumen().lineas[1]).toBe('Formularios enviados: 3 de 3.');
+    const todo = peticiones(p.peer);
+    expect(todo.indexOf('api/Formulario/GetFormBaseV2')).toBeGreaterThan(todo.lastIndexOf(PATH_FORM_ENVIO.vb));
+    expect(ctx.vm.formulariosDescargados).toBeGreaterThan(0);
+    expect((await ctx.rows('FormularioBase')).length).toBe(ctx.vm.formulariosDescargados);
+    expect(await filasPendientesFormularios()).toEqual({});
+  });
+
   it('not while the home is busy; two sending halves at once send each row once', async () => {
     await sembrarEnvioFormularios();
     ctx.vm.isEnabled = false;
