@@ -12,4 +12,5 @@ import './recepcion';
 import './noConformidadesEnvios';
 import './documentos';
 import './noConformidades';
+import './formulariosEnvios';
 export {};

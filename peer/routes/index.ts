@@ -3,4 +3,5 @@
 import './consultasCalidad';
 import './appProtocol';
 import './formularios';
+import './formulariosEnvios';
 export {};

@@ -10,6 +10,7 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import { eliminarRegistrNoSincronizado, sincronizarRegistrosFormulario } from './formularios/sincronizacionFormulario';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -262,5 +263,15 @@ export class FormulariosViewModel extends ChangeNotifier {
     const p = PersistenceLocal.instance;
     const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
     this.registrosHeaderAll = [registros, [], []];
+  }
+
+  /** This form's records from the server, when nothing waits to be sent; then a fresh record list. */
+  sincronizarRegistrosFormulario(base: FormularioBase): Promise<void> {
+    return sincronizarRegistrosFormulario(this, base);
+  }
+
+  /** Asks, then deletes a record made here and never sent. */
+  eliminarRegistrNoSincronizado(registro: RegistroFormulario): Promise<void> {
+    return eliminarRegistrNoSincronizado(this, registro);
   }
 }

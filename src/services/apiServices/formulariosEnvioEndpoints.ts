@@ -1,0 +1,435 @@
+// First web API, "api/Formulario/Set...": the forms upload. Drop-down items made on the
+// device, new responsables, deletions of files the server holds, records (new or edited),
+// closings and approvals, one request per row in the order the store gives them. A row is
+// marked sent only after the action's own reply was read (status 200 and a body of the
+// expected shape); the first failure ends the call with the rest still waiting. Items,
+// responsables and records take the server's ids, and every pending row naming them
+// follows. Never throws.
+import { v4 as uuidv4 } from 'uuid';
+import type { ApiService } from './api';
+import { EXCEPCION, type FormField } from './apiComun';
+import { jsonReply, replyObject } from './apiPlumbing';
+import type { HttpResponse } from '../../platform/http';
+import { bytesToBase64 } from '../../platform/base64';
+import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
+import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
+import type { ColaFormulario } from '../dataServices/dbCalidad/formularioEnvioOps';
+import { getBlobArchivo } from '../../views/commom_functions/getBlobArchivoRegistro';
+import { getFileExtension } from '../../views/commom_functions/getFileExtension';
+import type { ListaDesplegableFormSaved, ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
+import type { ArchivoToDeleteFormulario, RegistroApruebaRechaza, RegistroCerrado } from '../../models/formularioModels/formularioColas';
+import type { ArchivoRegistro, PreguntaRegistro, RegistroFormulario, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+
+export const PATH_FORM_ENVIO = {
+  item: 'api/Formulario/SetItemLista',
+  responsable: 'api/Formulario/SetFormResponsable',
+  archivo: 'api/Formulario/DelArchivo',
+  archivoTabla: 'api/Formulario/DelArchivoTabla',
+  registro: 'api/Formulario/SetFormInfo',
+  cerrar: 'api/Formulario/SetFormCerrar',
+  vb: 'api/Formulario/SetFormVBV3',
+} as const;
+
+/** The service each sender's failure records name. */
+export const SERVICIO_FORM_ENVIO = {
+  item: PATH_FORM_ENVIO.item,
+  responsable: PATH_FORM_ENVIO.responsable,
+  archivo: PATH_FORM_ENVIO.archivo,
+  registro: PATH_FORM_ENVIO.registro,
+  cerrar: PATH_FORM_ENVIO.cerrar,
+  vb: 'api/Formulario/SetFormVB',
+} as const;
+
+export const SIN_INTERNET_FORM = 'No esta conectado a Internet';
+
+/** Value of a table question in EDICION: its cells travel in EDICION_TABLA. */
+export const VALOR_TABLA = 'tabla';
+const TIPO_TABLA = 10;
+const TIPO_FECHA = 2;
+
+/** The home's counters the records and responsables senders raise as each row is accepted. */
+export interface ContadoresFormularios {
+  formPorEnviar: number;
+  formulariosEnviados: number;
+  respPorEnviar: number;
+  responsablesEnviados: number;
+}
+
+export function contadoresFormularios(): ContadoresFormularios {
+  return { formPorEnviar: 0, formulariosEnviados: 0, respPorEnviar: 0, responsablesEnviados: 0 };
+}
+
+/** Who sends: the login name and company of the bodies, the numeric user of the rows. */
+export interface EmisorFormularios {
+  usuario: string;
+  empresa: string;
+  idUsu: number;
+}
+
+// ---- value conversions ----
+
+/** The text form of a stored value: NULL travels as the word "null", as the service reads it. */
+export function textoForm(v: unknown): string {
+  return v === null || v === undefined ? 'null' : String(v);
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** An ISO date or date-time as "dd/MM/yyyy" (the day as written); anything else is an error. */
+export function fechaCelda(v: string): string {
+  const m = ISO.exec(v.trim());
+  if (!m) throw new RangeError(`Invalid date format: ${v}`);
+  const [, y, mo, d] = m;
+  const mes = Number(mo);
+  const dia = Number(d);
+  if (mes < 1 || mes > 12 || dia < 1 || dia > 31) throw new RangeError(`Invalid date: ${v}`);
+  return `${d}/${mo}/${y}`;
+}
+
+/** The server's id in a reply: an integer of 1 or more. */
+function idServidor(v: unknown, record: string): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) throw new TypeError(`${record}: ${String(v)} no es un id del servidor`);
+  return v;
+}
+
+/**
+ * A reply holding an integer, as a JSON number or between double quotes. Read as JSON, so
+ * a reply cut short ("30 of "30001") is no id.
+ */
+export function enteroDeRespuesta(body: string, record: string): number {
+  const v = jsonReply(body, record);
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  if (!/^-?\d+$/.test(t)) throw new TypeError(`${record}: la respuesta no es un entero: ${body}`);
+  return idServidor(Number(t), record);
+}
+
+// ---- request bodies ----
+
+export function camposItem(i: ListaDesplegableFormSaved, e: EmisorFormularios): FormField[] {
+  return [
+    ['EMPRESA', e.empresa],
+    ['USUARIO', e.usuario],
+    ['ID', textoForm(i.ID_CAMPO)],
+    ['NOMBRE_ITEM', textoForm(i.NOMBRE_ITEM)],
+    ['DESC1_ITEM', textoForm(i.DESC1_ITEM)],
+    ['DESC2_ITEM', textoForm(i.DESC2_ITEM)],
+  ];
+}
+
+export function camposResponsable(r: ResponsableForm, e: EmisorFormularios): FormField[] {
+  return [
+    ['EMPRESA', e.empresa],
+    ['USUARIO', e.usuario],
+    ['ID_OBR', textoForm(r.ID_OBR)],
+    ['NOM_RESP', textoForm(r.NOM_RESP)],
+    ['EMAIL_RESP', textoForm(r.EMAIL_RESP)],
+    ['FONO_RESP', textoForm(r.FONO_RESP)],
+  ];
+}
+
+export function cuerpoEliminarArchivo(a: ArchivoToDeleteFormulario, e: EmisorFormularios): Record<string, string> {
+  return { EMPRESA: e.empresa, USUARIO: e.usuario, [(a.IS_TABLA ?? 0) !== 0 ? 'ID_ARC_TABLA' : 'ID_ARC']: textoForm(a.ID_ARC) };
+}
+
+export function cuerpoCerrar(c: RegistroCerrado, e: EmisorFormularios): Record<string, string> {
+  return { EMPRESA: e.empresa, USUARIO: e.usuario, ID_FORM: textoForm(c.ID_FORM), COMENTARIO: textoForm(c.COMENTARIO) };
+}
+
+export function cuerpoVb(v: RegistroApruebaRechaza, e: EmisorFormularios): Record<string, string> {
+  return {
+    EMPRESA: e.empresa,
+    USUARIO: e.usuario,
+    ID_FORM: textoForm(v.ID_FORM),
+    ID_FORM_VB: textoForm(v.ID_FORM_VB),
+    APRUEBA: v.APRUEBA === 1 ? '1' : '0',
+    COMENTARIO: textoForm(v.COMENTARIO),
+  };
+}
+
+export interface EdicionArchivo {
+  BASE64: string;
+  EXTENSION: string;
+  NOMBRE: string;
+  COMENTARIO_ARC: string;
+}
+
+/** The record's body as an object: JSON.stringify writes it, so no typed text can break it. */
+export interface CuerpoRegistro {
+  USUARIO: string;
+  EMPRESA: string | null;
+  ID_FORM: number;
+  ID_FORM_BASE: number | null;
+  ID_OBR: number | null;
+  EDICION: { ID_SEC: number | null; NUM_CAMPO: number | null; VALOR: string; OBSERVACION_CAMPO: string; FECHA_CAMPO: string; ID_FORM_RESP: number | null }[];
+  EDICION_TABLA: { ID: number | null; ID_CONF_TABLA: number | null; FILA: number | null; VALOR: string }[];
+  EDICION_ARCHIVO: ({ ID_SEC: number | null; NUM_CAMPO: number | null } & EdicionArchivo)[];
+  EDICION_ARCHIVO_TABLA: ({ ID_CONF_TABLA: number | null; NUM_COL: number | null; FILA: number | null } & EdicionArchivo)[];
+}
+
+/** Digits without leading zeros, each group run together: "IMG-202435-95123-ab12.jpg". */
+export function nombreImagenTabla(ext: string, ahora: Date = new Date(), uuid: string = uuidv4()): string {
+  const fecha = `${ahora.getFullYear()}${ahora.getMonth() + 1}${ahora.getDate()}`;
+  const hora = `${ahora.getHours()}${ahora.getMinutes()}${ahora.getMilliseconds()}`;
+  return `IMG-${fecha}-${hora}-${uuid.slice(0, 4)}${ext}`;
+}
+
+/** Extension and name a file travels under; the stored row keeps its own. */
+export function nombreEnvio(bytes: Uint8Array, a: Pick<ArchivoRegistro, 'NOMBRE' | 'EXTENSION'>, tabla: boolean): { EXTENSION: string; NOMBRE: string } {
+  const nombre = a.NOMBRE ?? '';
+  const ext = getFileExtension(bytes, nombre, a.EXTENSION ?? '');
+  let n = `${nombre.split('.')[0]}${ext}`;
+  if (tabla && (n.includes('scaled') || ext === '.jpeg') && !n.startsWith('IMG')) n = nombreImagenTabla(ext);
+  return { EXTENSION: ext, NOMBRE: n };
+}
+
+export interface PendientesRegistros {
+  preguntas: readonly PreguntaRegistro[];
+  tablas: readonly TablaRegistro[];
+  archivos: readonly ArchivoRegistro[];
+}
+
+export interface CuerpoArmado {
+  cuerpo: CuerpoRegistro;
+  /** Pending files of the record whose bytes could not be had: they stay pending. */
+  retenidos: ArchivoRegistro[];
+}
+
+/**
+ * The body of one record from the rows pending for it. A file with no bytes (no readable
+ * path and no stored copy) is left out and reported, never sent empty.
+ */
+export async function armarCuerpoRegistro(
+  r: RegistroFormulario,
+  usuario: string,
+  p: PendientesRegistros,
+  bytesDe: (a: ArchivoRegistro) => Promise<Uint8Array | null> = getBlobArchivo,
+): Promise<CuerpoArmado> {
+  const delRegistro = <T extends { ID_FORM: unknown; ID_FORM_BASE: number | null }>(x: T) => Number(x.ID_FORM) === r.ID_FORM && x.ID_FORM_BASE === r.ID_FORM_BASE;
+  const cuerpo: CuerpoRegistro = {
+    USUARIO: usuario,
+    EMPRESA: r.EMPRESA,
+    ID_FORM: (r.ID_FORM ?? 0) < 0 ? 0 : (r.ID_FORM ?? 0),
+    ID_FORM_BASE: r.ID_FORM_BASE,
+    ID_OBR: r.ID_OBR,
+    EDICION: [],
+    EDICION_TABLA: [],
+    EDICION_ARCHIVO: [],
+    EDICION_ARCHIVO_TABLA: [],
+  };
+  for (const t of p.tablas.filter(delRegistro)) {
+    const v = t.VALOR_ACTUAL;
+    const valor = t.TIPO_DATO === TIPO_FECHA && v !== null && v !== '' ? fechaCelda(v) : textoForm(v);
+    cuerpo.EDICION_TABLA.push({ ID: t.ID_PREGUNTA, ID_CONF_TABLA: t.ID_CONF_TABLA, FILA: t.FILA, VALOR: valor });
+  }
+  const retenidos: ArchivoRegistro[] = [];
+  const archivos = p.archivos.filter(delRegistro);
+  for (const tabla of [false, true]) {
+    for (const a of archivos.filter((x) => x.IS_TABLA === (tabla ? 1 : 0))) {
+      const bytes = await bytesDe(a);
+      if (bytes === null || bytes.length === 0) {
+        retenidos.push(a);
+        continue;
+      }
+      const comun = { BASE64: bytesToBase64(bytes), ...nombreEnvio(bytes, a, tabla), COMENTARIO_ARC: textoForm(a.COMENTARIO_ARC) };
+      if (tabla) cuerpo.EDICION_ARCHIVO_TABLA.push({ ID_CONF_TABLA: a.ID_TABLA, NUM_COL: a.NUM_COL, FILA: a.NUM_FILA, ...comun });
+      else cuerpo.EDICION_ARCHIVO.push({ ID_SEC: a.ID_SEC, NUM_CAMPO: a.NUM_CAMPO, ...comun });
+    }
+  }
+  for (const q of p.preguntas.filter(delRegistro)) {
+    cuerpo.EDICION.push({
+      ID_SEC: q.ID_SEC,
+      NUM_CAMPO: q.NUM_CAMPO,
+      VALOR: q.TIPO_DATO === TIPO_TABLA ? VALOR_TABLA : textoForm(q.VALOR_ACTUAL),
+      OBSERVACION_CAMPO: textoForm(q.OBSERVACION_CAMPO),
+      FECHA_CAMPO: textoForm(q.FECHA_CAMPO),
+      ID_FORM_RESP: q.ID_FORM_RESP,
+    });
+  }
+  return { cuerpo, retenidos };
+}
+
+// ---- the common loop ----
+
+interface EnvioFilas<T> {
+  servicio: string;
+  leer: () => Promise<T[]>;
+  /** Runs once the rows were read, before the first request. */
+  alLeer?: (filas: T[]) => void;
+  /** The request of one row; null holds the row back (its reason already logged). */
+  enviar: (fila: T) => Promise<HttpResponse | null>;
+  /** Reads a 200 reply and writes what it means; an error ends the call. */
+  aceptar: (fila: T, res: HttpResponse) => Promise<void>;
+}
+
+/** True when every pending row was accepted (or there was none); stops at the first failure. */
+async function enviarFilas<T>(api: ApiService, e: EnvioFilas<T>): Promise<boolean> {
+  try {
+    if (!(await api.isOnline())) {
+      await api.log(SIN_INTERNET_FORM, EXCEPCION, e.servicio);
+      return false;
+    }
+    const filas = await e.leer();
+    e.alLeer?.(filas);
+    for (const fila of filas) {
+      const res = await e.enviar(fila);
+      if (res === null) return false;
+      if (res.status !== 200) {
+        await api.logStatus(res, e.servicio);
+        return false;
+      }
+      await e.aceptar(fila, res);
+    }
+    return true;
+  } catch (err) {
+    await api.logException(err, e.servicio);
+    return false;
+  }
+}
+
+/** A body that is the service's JSON (its content is not used): a portal page is no delivery. */
+function respuestaJson(res: HttpResponse, record: string): void {
+  jsonReply(res.body, record);
+}
+
+// ---- the six senders ----
+
+export function setItemLista(api: ApiService, e: EmisorFormularios): Promise<boolean> {
+  return enviarFilas(api, {
+    servicio: SERVICIO_FORM_ENVIO.item,
+    leer: () => DBLocalProvider.db.getListaDesplegableFormSavedToSend(e.idUsu, e.empresa),
+    enviar: (i) => api.postForm(PATH_FORM_ENVIO.item, camposItem(i, e)),
+    aceptar: async (i, res) => {
+      const id = enteroDeRespuesta(res.body, 'SetItemLista');
+      // the answers that chose the item must name it as the server does
+      await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
+      i.ENVIAR = 2;
+    },
+  });
+}
+
+export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios()): Promise<boolean> {
+  return enviarFilas(api, {
+    servicio: SERVICIO_FORM_ENVIO.responsable,
+    leer: () => DBLocalProvider.db.getResponsablesFormToSend(e.idUsu, e.empresa),
+    alLeer: (filas) => {
+      c.respPorEnviar = filas.length;
+    },
+    enviar: (r) => api.postForm(PATH_FORM_ENVIO.responsable, camposResponsable(r, e)),
+    aceptar: async (r, res) => {
+      const o = replyObject(jsonReply(res.body, 'SetFormResponsable'), 'SetFormResponsable');
+      const id = idServidor(o['ID_FORM_RESP'], 'SetFormResponsable');
+      const anterior = r.ID_FORM_RESP ?? 0;
+      await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, anterior, id);
+      Object.assign(r, { ID_FORM_RESP: id, ENVIAR: 2 });
+      c.responsablesEnviados = c.responsablesEnviados + 1;
+    },
+  });
+}
+
+function enviarCola<T extends { ID_PK: number | null }>(
+  api: ApiService,
+  e: EmisorFormularios,
+  o: { servicio: string; tabla: ColaFormulario; leer: () => Promise<T[]>; path: (f: T) => string; cuerpo: (f: T) => Record<string, string>; retener?: (f: T) => string | null; record: string },
+): Promise<boolean> {
+  return enviarFilas(api, {
+    servicio: o.servicio,
+    leer: o.leer,
+    enviar: async (f) => {
+      const motivo = o.retener?.(f) ?? null;
+      if (motivo !== null) {
+        await api.log(motivo, EXCEPCION, o.servicio);
+        return null;
+      }
+      return api.postJson(o.path(f), o.cuerpo(f));
+    },
+    aceptar: async (f, res) => {
+      respuestaJson(res, o.record);
+      await DBLocalProvider.db.marcarColaFormularioEnviada(o.tabla, e.idUsu, e.empresa, f.ID_PK ?? 0);
+    },
+  });
+}
+
+export function setEliminarArchivoSincronizado(api: ApiService, e: EmisorFormularios): Promise<boolean> {
+  return enviarCola<ArchivoToDeleteFormulario>(api, e, {
+    servicio: SERVICIO_FORM_ENVIO.archivo,
+    tabla: FORM_TABLES.archivoToDeleteFormulario,
+    leer: () => DBLocalProvider.db.getArchivoToDeleteFormularioToSend(e.idUsu, e.empresa),
+    path: (a) => ((a.IS_TABLA ?? 0) !== 0 ? PATH_FORM_ENVIO.archivoTabla : PATH_FORM_ENVIO.archivo),
+    cuerpo: (a) => cuerpoEliminarArchivo(a, e),
+    record: 'DelArchivo',
+  });
+}
+
+/** A closing or approval under a local id would name no record of the server. */
+const sinIdServidor = (que: string, f: { ID_FORM: number | null }): string | null =>
+  (f.ID_FORM ?? 0) < 1 ? `${que} del registro ${String(f.ID_FORM)}: el registro aún no tiene id del servidor` : null;
+
+export function setCerrarRegistro(api: ApiService, e: EmisorFormularios): Promise<boolean> {
+  return enviarCola<RegistroCerrado>(api, e, {
+    servicio: SERVICIO_FORM_ENVIO.cerrar,
+    tabla: FORM_TABLES.registroCerrado,
+    leer: () => DBLocalProvider.db.getRegistroCerradoFormularoToSend(e.idUsu, e.empresa),
+    path: () => PATH_FORM_ENVIO.cerrar,
+    cuerpo: (c) => cuerpoCerrar(c, e),
+    retener: (c) => sinIdServidor('cierre', c),
+    record: 'SetFormCerrar',
+  });
+}
+
+export function setAprobarRechazarVbRegistroForm(api: ApiService, e: EmisorFormularios): Promise<boolean> {
+  return enviarCola<RegistroApruebaRechaza>(api, e, {
+    servicio: SERVICIO_FORM_ENVIO.vb,
+    tabla: FORM_TABLES.registroApruebaRechaza,
+    leer: () => DBLocalProvider.db.getRegistroApruebaRechazaToSend(e.idUsu, e.empresa),
+    path: () => PATH_FORM_ENVIO.vb,
+    cuerpo: (v) => cuerpoVb(v, e),
+    retener: (v) => sinIdServidor('aprobación', v),
+    record: 'SetFormVBV3',
+  });
+}
+
+/**
+ * Every pending record, one request each: accepted, it takes the server's id with its
+ * whole tree. The pending questions, cells and files are read once, before the first.
+ */
+export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios()): Promise<boolean> {
+  const db = DBLocalProvider.db;
+  let pendientes: PendientesRegistros = { preguntas: [], tablas: [], archivos: [] };
+  const armados = new Map<RegistroFormulario, ArchivoRegistro[]>();
+  return enviarFilas(api, {
+    servicio: SERVICIO_FORM_ENVIO.registro,
+    leer: async () => {
+      const registros = await db.getRegistrosFormularioToSend(e.idUsu, e.empresa);
+      pendientes = {
+        preguntas: await db.getPreguntasRegistroToSend(e.idUsu, e.empresa),
+        archivos: await db.getArchivosRegistroToSendSinBlob(e.idUsu, e.empresa),
+        tablas: await db.getTablasRegistroToSend(e.idUsu, e.empresa),
+      };
+      return registros;
+    },
+    alLeer: (filas) => {
+      c.formPorEnviar = filas.length;
+    },
+    enviar: async (r) => {
+      const { cuerpo, retenidos } = await armarCuerpoRegistro(r, e.usuario, pendientes);
+      for (const a of retenidos) {
+        await api.log(`archivo ${String(a.NOMBRE)} del registro ${String(r.ID_FORM)}: no se encontró su contenido; queda pendiente`, EXCEPCION, SERVICIO_FORM_ENVIO.registro);
+      }
+      armados.set(r, retenidos);
+      return api.postJson(PATH_FORM_ENVIO.registro, cuerpo);
+    },
+    aceptar: async (r, res) => {
+      const id = enteroDeRespuesta(res.body, 'SetFormInfo');
+      const anterior = r.ID_FORM ?? 0;
+      await db.marcarRegistroFormularioEnviado({
+        usuario: r.USUARIO ?? e.idUsu,
+        empresa: r.EMPRESA ?? e.empresa,
+        idAnterior: anterior,
+        idNuevo: id,
+        archivosRetenidos: (armados.get(r) ?? []).map((a) => a.ID_PK ?? 0),
+      });
+      Object.assign(r, { ID_FORM: id, ENVIAR: 2 });
+      c.formulariosEnviados = c.formulariosEnviados + 1;
+    },
+  });
+}
