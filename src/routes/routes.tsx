@@ -143,6 +143,7 @@ const zonaMatriz = family(() => import('../views/pages/zonaMatriz'));
 const registrarNc = family(() => import('../views/pages/registrarNc'));
 
 const recepcion = family(() => import('../views/pages/recepcion'));
+const formularios = family(() => import('../views/pages/formularios'));
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -244,8 +245,8 @@ function routeTable(): Record<string, RouteEntry> {
     verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
     canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
     // Forms home and records
-    registrosFormularioPage: pending('RegistrosFormularioPage', { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
-    homeFormsPage: pending('HomeFormsPage'),
+    registrosFormularioPage: lazyPage('RegistrosFormularioPage', formularios, (m) => m.RegistrosFormularioRoutePage),
+    homeFormsPage: lazyPage('HomeFormsPage', formularios, (m) => m.HomeFormsRoutePage),
     // Form record editor
     crearFormularioPage: pending('CrearFormularioPage', { listTablaRegistro: [] }),
     detalleFormularioPage: pending('DetalleFormularioPage', { listTablaRegistro: [], flag: false }),

@@ -10,6 +10,9 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import { goRegistrosFormulario } from './formularios/homeForms';
+import { abrirEditorRegistro } from './formularios/registrosLista';
+import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -262,5 +265,30 @@ export class FormulariosViewModel extends ChangeNotifier {
     const p = PersistenceLocal.instance;
     const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
     this.registrosHeaderAll = [registros, [], []];
+  }
+
+  /** Opens the record list of one form base. */
+  goRegistrosFormulario(base: FormularioBaseFila): Promise<void> {
+    return goRegistrosFormulario(this, base);
+  }
+
+  /** Clears the record list's filters. */
+  limpiarFiltrosDinamicosRegistros(): void {
+    limpiarFiltrosDinamicosRegistros(this);
+  }
+
+  /** Stand-in until the record editor lands: opens its route with the filter off. */
+  goEditarRegistroFormulario(registro: RegistroFormulario, _online: boolean): Promise<void> {
+    return abrirEditorRegistro(this, registro);
+  }
+
+  /** Stand-in until the record editor lands: opens the new-record route with the filter off. */
+  goCrearRegistroFormulario(_idFormBase: number): Promise<void> {
+    return abrirEditorRegistro(this, null);
+  }
+
+  /** Stand-in until the records download lands: the list is read again from the device. */
+  sincronizarRegistrosFormulario(base: Pick<FormularioBase, 'ID_FORM_BASE'>): Promise<void> {
+    return this.obtenerRegistrosFormularioBDLocal(base.ID_FORM_BASE ?? 0);
   }
 }

@@ -10,6 +10,7 @@ import { NO_DISPONIBLE } from '../../../viewmodels/home/inicio/inicioTextos';
 import { HomePage } from './HomePage';
 import { RecepcionPage } from '../recepcion/RecepcionPage';
 import { DocumentosPage } from '../documentos/DocumentosPage';
+import { HomeFormsPage } from '../formularios/HomeFormsPage';
 
 /** `page` names the module's home page for tests (data-tab-page); it is never shown. */
 export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
@@ -27,5 +28,5 @@ export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
   recepciones: () => <RecepcionPage />,
   nc: () => <TabPlaceholder page="HomeNoConformidadesPage" titulo="No Conformidades" />,
   documentos: () => <DocumentosPage />,
-  modulos: () => <TabPlaceholder page="HomeFormsPage" titulo="Módulos" />,
+  modulos: () => <HomeFormsPage />,
 };
