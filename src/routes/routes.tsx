@@ -245,7 +245,7 @@ function routeTable(): Record<string, RouteEntry> {
     verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
     canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
     // Forms home and records
-    registrosFormularioPage: lazyPage('RegistrosFormularioPage', formularios, (m) => m.RegistrosFormularioRoutePage),
+    registrosFormularioPage: lazyPageWithArgs('RegistrosFormularioPage', formularios, (m) => m.RegistrosFormularioRoutePage, { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
     homeFormsPage: lazyPage('HomeFormsPage', formularios, (m) => m.HomeFormsRoutePage),
     // Form record editor
     crearFormularioPage: pending('CrearFormularioPage', { listTablaRegistro: [] }),

@@ -107,9 +107,9 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
   );
 }
 
-/** The page as its route opens it: the form base comes with the route's arguments. */
-export function RegistrosFormularioRoutePage() {
+/** The page as its route opens it: the form base comes with the arguments it was pushed with. */
+export function RegistrosFormularioRoutePage(fijos: RegistrosFormularioArgs) {
   const key = useRouteEntryKey();
-  const args = appNavigator.stack.find((e) => e.key === key)?.args as RegistrosFormularioArgs | undefined;
-  return <RegistrosFormularioPage formulario={args?.formulario ?? null} formularioInfo={args?.formularioInfo ?? null} listPreguntaRegistro={[]} />;
+  const args = (appNavigator.stack.find((e) => e.key === key)?.args as RegistrosFormularioArgs | undefined) ?? fijos;
+  return <RegistrosFormularioPage formulario={args.formulario ?? null} formularioInfo={args.formularioInfo ?? null} listPreguntaRegistro={[]} />;
 }
