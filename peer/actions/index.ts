@@ -10,3 +10,4 @@ import './recepcionEnvios';
 import './noConformidadesEnvios';
 import './fichasVigentes';
 import './documentos';
+import './noConformidades';

@@ -106,3 +106,56 @@ registerCollection('formulariosFicha', ({ data }) => {
   for (const w of data.works) out[w.id] = payloadDeObra(w, data.users[0].id);
   return out;
 });
+
+/**
+ * A large work's payload for the benchmark: two form bases of three sections with
+ * text, drop-down (12 items), file and table questions (five columns, one a drop-down
+ * of 8 items, one of files), `registros` records of each base with every answer, four
+ * table rows each and their files.
+ */
+export function payloadGrande(w: Work, idUsu: number, registros: number): FormsPayload {
+  const p: FormsPayload = { PROTOCOLOS: [], FORMULARIOS: [], SECCIONES: [], PREGUNTAS: [], LISTAS_DESPLEGABLES: [], CELDAS_TABLAS: [], LISTAS_DESPLEGABLES_TABLAS: [], VALORES_PREGUNTAS: [], VALORES_TABLA: [], ARCHIVOS: [], ARCHIVOS_TABLA: [] };
+  const tipos = [0, 5, 0, 6, 10, 0, 5, 11];
+  let idValor = 1;
+  let idArc = 1;
+  for (const base of [7101, 7102]) {
+    const preguntas: JsonRow[] = [];
+    for (let s = 1; s <= 3; s++) {
+      const idSec = base * 10 + s;
+      p.SECCIONES.push({ ID_SEC: idSec, NOMBRE_SECCION: `Sección ${s}`, ID_FORM_BASE: base, ORDEN_SEC: s, SECCION_INFORMACION: '', ESTADO_SECCION: 1, POSICION_SECCION: 'arriba' });
+      tipos.forEach((tipo, i) => {
+        const q = pregunta(idSec * 100 + i, idSec, i + 1, `Pregunta ${s}.${i + 1}`, tipo);
+        preguntas.push(q);
+        p.PREGUNTAS.push(q);
+        if (tipo === 5) for (let it = 1; it <= 12; it++) p.LISTAS_DESPLEGABLES.push({ ID_CAMPO: q.ID_CAMPO, ID_ITEM: it, ID_ITEM_SUP: 0, NOMBRE_ITEM: `Opción ${it}`, DESC1_ITEM: '', DESC2_ITEM: '' });
+        if (tipo === 10) {
+          for (let c = 1; c <= 5; c++) {
+            const idConf = (q.ID_CAMPO as number) * 10 + c;
+            const tipoCol = c === 3 ? 5 : c === 5 ? 12 : 0;
+            p.CELDAS_TABLAS.push({ ID_CAMPO: q.ID_CAMPO, ID_CONF_TABLA: idConf, NUM_COL: c, LABEL_COL: `Col ${c}`, TIPO_DATO: tipoCol, OBLIGATORIO: 0, ES_FIJO: 0, ANCHO_COL: 'm', SOLO_LECTURA: 0 });
+            if (tipoCol === 5) for (let it = 1; it <= 8; it++) p.LISTAS_DESPLEGABLES_TABLAS.push({ ID_CONF_TABLA: idConf, ID_ITEM_TABLA: it, ID_ITEM_TABLA_SUP: 0, NOMBRE_ITEM_TABLA: `Item ${it}` });
+          }
+        }
+      });
+    }
+    for (let r = 0; r < registros; r++) {
+      const idForm = base * 100000 + r + 1;
+      p.PROTOCOLOS.push({ ID_ACC_REG: idForm, ID_FORM: idForm, ID_FORM_BASE: base });
+      p.FORMULARIOS.push({ ID_FORM: idForm, ID_USU: idUsu, FECHA: '2026-03-10T12:00:00', ID_FORM_BASE: base, ESTADO_REG: 1, ID_OBR: w.id, COMENTARIO: '', ID_USU_CIERRE: null, FECHA_CIERRE: null, ID_DOC: null, ID_DOC_FIRMA_LABORAL: null, ORDEN_FLUJO: 1, REG_PRUEBA: 0, NOMBRE_DOC_PRUEBA: null, ID_OBR_SUB: null });
+      for (const q of preguntas) {
+        const id = idValor++;
+        p.VALORES_PREGUNTAS.push(valor(id, q, idForm, q.TIPO_DATO === 5 ? '3' : `Respuesta ${r}`));
+        if (q.TIPO_DATO === 6) p.ARCHIVOS.push({ ID_SEC: q.ID_SEC, NUM_CAMPO: q.NUM_CAMPO, ID_FORM: idForm, ID_ARC: idArc++, NOMBRE_ARC: 'respaldo.pdf', TIPO_ARCHIVO: '.pdf', COMENTARIO_ARC: '' });
+        if (q.TIPO_DATO !== 10) continue;
+        for (let fila = 1; fila <= 4; fila++) {
+          for (let c = 1; c <= 5; c++) {
+            const idConf = (q.ID_CAMPO as number) * 10 + c;
+            p.VALORES_TABLA.push({ ID_VALOR_TABLA: id * 100 + fila * 10 + c, FILA: fila, ID: id, ID_CONF_TABLA: idConf, NUM_COL: c, LABEL_COL: `Col ${c}`, TIPO_DATO: c === 3 ? 5 : c === 5 ? 12 : 0, OBLIGATORIO: 0, ES_FIJO: 0, ANCHO_COL: 'm', VALOR: `v${fila}.${c}`, VALOR_LISTA: null });
+            if (c === 5) p.ARCHIVOS_TABLA.push({ ID_CONF_TABLA: idConf, FILA: fila, ID_FORM: idForm, ID_ARC_TABLA: idArc++, NUM_COL: c, NOMBRE: 'foto.jpg', EXTENSION: '.jpg', COMENTARIO_ARC: '' });
+          }
+        }
+      }
+    }
+  }
+  return p;
+}

@@ -2,4 +2,5 @@
 // registerNodeRoute() when loaded. The token grants live in ../api.ts.
 import './consultasCalidad';
 import './appProtocol';
+import './formularios';
 export {};

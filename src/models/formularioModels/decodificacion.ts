@@ -2,7 +2,7 @@
 // the few keys the form replies give in looser forms (a row number as text, a
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
-import { isJsonObject, readRecord, type FieldKind, type Fields, type RecordSchema } from '../temporalModels/jsonRecord';
+import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
 import { parseDecimal, textOf } from '../fieldReaders';
 
 export interface Lectura {
@@ -56,4 +56,84 @@ export function objetoJson(body: string): Record<string, unknown> {
   const v: unknown = JSON.parse(body);
   if (!isJsonObject(v)) throw new TypeError('se esperaba un objeto JSON');
   return v;
+}
+
+/**
+ * `recordClass` for the form records, built for volume (a download makes hundreds of
+ * thousands): the keys are listed once, every instance gets them in the same order
+ * (one object layout for all), and the stored row is read by that list.
+ */
+export function claseRegistro<S extends RecordSchema>(schema: S) {
+  const keys = Object.keys(schema);
+  const kinds = keys.map((k) => schema[k]);
+  const escalares = keys.filter((k) => schema[k] !== 'list');
+  const llenar = llenadoPorNombre(keys, kinds);
+  class Base {
+    constructor(init?: Partial<Fields<S>>) {
+      const t = this as unknown as Record<string, unknown>;
+      const from = init as Record<string, unknown> | undefined;
+      if (llenar) {
+        llenar(t, from);
+        return;
+      }
+      for (let i = 0; i < keys.length; i++) {
+        const v = from === undefined ? undefined : from[keys[i]];
+        t[keys[i]] = v !== undefined ? v : vacio(kinds[i]);
+      }
+    }
+    toJson(): Record<string, unknown> {
+      return writeRecord(schema, this as unknown as Fields<S>);
+    }
+    /** The stored row's columns, one array per class (a batch of one class reuses its statement). */
+    columnasFila(): readonly string[] {
+      return escalares;
+    }
+    /** The stored row's values in `columnasFila` order. */
+    valoresFila(): (number | string | Uint8Array | null)[] {
+      const t = this as unknown as Record<string, unknown>;
+      const out = new Array<number | string | Uint8Array | null>(escalares.length);
+      for (let i = 0; i < escalares.length; i++) {
+        const v = t[escalares[i]];
+        out[i] = v === undefined ? null : v instanceof Date ? v.toISOString() : (v as number | string | Uint8Array | null);
+      }
+      return out;
+    }
+    toRow(): Record<string, number | string | Uint8Array | null> {
+      const t = this as unknown as Record<string, unknown>;
+      const out: Record<string, number | string | Uint8Array | null> = {};
+      for (let i = 0; i < escalares.length; i++) {
+        const v = t[escalares[i]];
+        out[escalares[i]] = v === undefined ? null : v instanceof Date ? v.toISOString() : (v as number | string | Uint8Array | null);
+      }
+      return out;
+    }
+  }
+  return Base as unknown as new (init?: Partial<Fields<S>>) => Fields<S> & StoredRecord & FilaRapida;
+}
+
+function vacio(kind: FieldKind): unknown {
+  return kind === 'list' ? [] : kind === 'realRequired' || kind === 'decimal' ? 0 : null;
+}
+
+/**
+ * The constructor's copy of the keys as plain named stores, made once per class from the
+ * schema's own key names (constants of the code, checked to be identifiers): a keyed copy
+ * costs microseconds a record, which a download of 300,000 rows feels. Null where the
+ * engine refuses to make code; then the keyed loop runs.
+ */
+function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]): ((t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void) | null {
+  if (!keys.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
+  const lit = (kind: FieldKind) => (kind === 'list' ? '[]' : kind === 'realRequired' || kind === 'decimal' ? '0' : 'null');
+  const cuerpo = keys.map((k, i) => `v = f === undefined ? undefined : f.${k}; t.${k} = v !== undefined ? v : ${lit(kinds[i])};`).join('\n');
+  try {
+    return new Function('t', 'f', `let v;\n${cuerpo}`) as (t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void;
+  } catch {
+    return null;
+  }
+}
+
+/** A record that hands its stored row as columns and values. */
+export interface FilaRapida {
+  columnasFila(): readonly string[];
+  valoresFila(): (number | string | Uint8Array | null)[];
 }

@@ -1,8 +1,8 @@
 // The forms catalogs of a user and company: form bases grouped by process, the
 // projects records can belong to, the responsibles of checklist observations, the
 // item-column settings of drop-down questions, and the items created on the device.
-import { jsonArrayOf, recordClass } from '../temporalModels/jsonRecord';
-import { leerRegistro } from './decodificacion';
+import { jsonArrayOf } from '../temporalModels/jsonRecord';
+import { claseRegistro, leerRegistro } from './decodificacion';
 
 export const FORMULARIO_BASE_KEYS = {
   ID_FORM_BASE: 'int',
@@ -23,7 +23,7 @@ export const FORMULARIO_BASE_KEYS = {
 } as const;
 
 /** A form base the user may use, with its process (table FormularioBase). */
-export class FormularioBase extends recordClass(FORMULARIO_BASE_KEYS) {
+export class FormularioBase extends claseRegistro(FORMULARIO_BASE_KEYS) {
   static fromJson(m: unknown): FormularioBase {
     return new FormularioBase(leerRegistro(FORMULARIO_BASE_KEYS, m));
   }
@@ -38,7 +38,7 @@ export const FORM_OBRA_KEYS = {
 } as const;
 
 /** A project (work) form records can belong to (table FormObra). */
-export class FormObra extends recordClass(FORM_OBRA_KEYS) {
+export class FormObra extends claseRegistro(FORM_OBRA_KEYS) {
   static fromJson(m: unknown): FormObra {
     return new FormObra(leerRegistro(FORM_OBRA_KEYS, m));
   }
@@ -57,7 +57,7 @@ export const RESPONSABLE_FORM_KEYS = {
 } as const;
 
 /** A responsible a checklist observation can name; negative id until uploaded (table ResponsableForm). */
-export class ResponsableForm extends recordClass(RESPONSABLE_FORM_KEYS) {
+export class ResponsableForm extends claseRegistro(RESPONSABLE_FORM_KEYS) {
   declare FONO_RESP: string;
   declare ENVIAR: number;
 
@@ -78,7 +78,7 @@ export const ITEM_LISTA_DESPLEGABLE_FORM_KEYS = {
 } as const;
 
 /** The setting of one extra item column of a drop-down question (table ItemListaDesplegableForm). */
-export class ItemListaDesplegableForm extends recordClass(ITEM_LISTA_DESPLEGABLE_FORM_KEYS) {
+export class ItemListaDesplegableForm extends claseRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS) {
   static fromJson(m: unknown): ItemListaDesplegableForm {
     return new ItemListaDesplegableForm(leerRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS, m));
   }
@@ -96,7 +96,7 @@ export const LISTA_DESPLEGABLE_FORM_SAVED_KEYS = {
 } as const;
 
 /** A drop-down item created on the device, kept after its upload (table ListaDesplegableFormSaved). */
-export class ListaDesplegableFormSaved extends recordClass(LISTA_DESPLEGABLE_FORM_SAVED_KEYS) {
+export class ListaDesplegableFormSaved extends claseRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS) {
   static fromJson(m: unknown): ListaDesplegableFormSaved {
     return new ListaDesplegableFormSaved(leerRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS, m));
   }

@@ -1,14 +1,13 @@
 // Record actions queued for the forms upload (an approval or rejection, a closing, the
 // deletion of a file the server holds) and the in-memory photo of a checklist question.
-import { recordClass } from '../temporalModels/jsonRecord';
-import { leerRegistro } from './decodificacion';
+import { claseRegistro, leerRegistro } from './decodificacion';
 
 const DUENO = { USUARIO: 'int', EMPRESA: 'text', ID_FORM: 'int', ID_FORM_BASE: 'int', ENVIAR: 'int' } as const;
 
 export const REGISTRO_APRUEBA_RECHAZA_KEYS = { ...DUENO, ID_PK: 'int', ID_FORM_VB: 'int', APRUEBA: 'int', COMENTARIO: 'text' } as const;
 
 /** An approval (APRUEBA 1) or rejection (0) of a record's approval step (table RegistroApruebaRechaza). */
-export class RegistroApruebaRechaza extends recordClass(REGISTRO_APRUEBA_RECHAZA_KEYS) {
+export class RegistroApruebaRechaza extends claseRegistro(REGISTRO_APRUEBA_RECHAZA_KEYS) {
   static fromJson(m: unknown): RegistroApruebaRechaza {
     return new RegistroApruebaRechaza(leerRegistro(REGISTRO_APRUEBA_RECHAZA_KEYS, m));
   }
@@ -17,7 +16,7 @@ export class RegistroApruebaRechaza extends recordClass(REGISTRO_APRUEBA_RECHAZA
 export const REGISTRO_CERRADO_KEYS = { ...DUENO, ID_PK: 'int', COMENTARIO: 'text' } as const;
 
 /** A request to close a record (table RegistroCerrado). */
-export class RegistroCerrado extends recordClass(REGISTRO_CERRADO_KEYS) {
+export class RegistroCerrado extends claseRegistro(REGISTRO_CERRADO_KEYS) {
   static fromJson(m: unknown): RegistroCerrado {
     return new RegistroCerrado(leerRegistro(REGISTRO_CERRADO_KEYS, m));
   }
@@ -26,7 +25,7 @@ export class RegistroCerrado extends recordClass(REGISTRO_CERRADO_KEYS) {
 export const ARCHIVO_TO_DELETE_FORMULARIO_KEYS = { ...DUENO, ID_ARC: 'int', ID_PK: 'int', IS_TABLA: 'int' } as const;
 
 /** A file the server holds, removed on the device; ID_ARC is the server's id (table ArchivoToDeleteFormulario). */
-export class ArchivoToDeleteFormulario extends recordClass(ARCHIVO_TO_DELETE_FORMULARIO_KEYS) {
+export class ArchivoToDeleteFormulario extends claseRegistro(ARCHIVO_TO_DELETE_FORMULARIO_KEYS) {
   static fromJson(m: unknown): ArchivoToDeleteFormulario {
     return new ArchivoToDeleteFormulario(leerRegistro(ARCHIVO_TO_DELETE_FORMULARIO_KEYS, m));
   }
@@ -48,7 +47,7 @@ export const IMAGEN_CHECKLIST_FORM_KEYS = {
  * the raw bytes (null while a photo the server holds is not downloaded); ID is the
  * row's ID_PK for a file not yet sent, the server's ID_ARC otherwise.
  */
-export class ImagenChecklistForm extends recordClass(IMAGEN_CHECKLIST_FORM_KEYS) {
+export class ImagenChecklistForm extends claseRegistro(IMAGEN_CHECKLIST_FORM_KEYS) {
   declare ENVIAR: number;
   declare ID_USU: number;
 

@@ -1,6 +1,5 @@
 // One cached form definition as JSON text (table FormularioInfoJson).
-import { recordClass } from '../temporalModels/jsonRecord';
-import { leerRegistro } from './decodificacion';
+import { claseRegistro, leerRegistro } from './decodificacion';
 
 export const FORMULARIO_INFO_JSON_KEYS = {
   ID: 'int',
@@ -12,7 +11,7 @@ export const FORMULARIO_INFO_JSON_KEYS = {
 } as const;
 
 /** POSEE_FICHA 1: built from the quality download's payload; 0: downloaded with the forms. */
-export class FormularioInfoJson extends recordClass(FORMULARIO_INFO_JSON_KEYS) {
+export class FormularioInfoJson extends claseRegistro(FORMULARIO_INFO_JSON_KEYS) {
   static fromJson(m: unknown): FormularioInfoJson {
     return new FormularioInfoJson(leerRegistro(FORMULARIO_INFO_JSON_KEYS, m, { defaults: { POSEE_FICHA: 0 } }));
   }

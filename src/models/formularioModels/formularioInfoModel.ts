@@ -1,8 +1,7 @@
 // A form definition: header, sections, typed questions, drop-down items and the row
 // template of table questions. Cached per user, company and form base as JSON text.
 import { v1 as uuidv1 } from 'uuid';
-import { recordClass } from '../temporalModels/jsonRecord';
-import { leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { Tabla } from './registroFormularioModel';
 
 export const LISTA_DESPLEGABLE_KEYS = {
@@ -16,7 +15,7 @@ export const LISTA_DESPLEGABLE_KEYS = {
 } as const;
 
 /** One item of a drop-down or multi-select question (negative id: created on the device). */
-export class ListaDesplegable extends recordClass(LISTA_DESPLEGABLE_KEYS) {
+export class ListaDesplegable extends claseRegistro(LISTA_DESPLEGABLE_KEYS) {
   static fromJson(m: unknown): ListaDesplegable {
     return new ListaDesplegable(leerRegistro(LISTA_DESPLEGABLE_KEYS, m, { defaults: { ID_OBR: 0, ID_PREGUNTA: 0 } }));
   }
@@ -54,7 +53,7 @@ export const PREGUNTA_KEYS = {
 } as const;
 
 /** A question of a definition; in an opened form it also holds the answer. */
-export class Pregunta extends recordClass(PREGUNTA_KEYS) {
+export class Pregunta extends claseRegistro(PREGUNTA_KEYS) {
   declare LISTA_DESPLEGABLE: ListaDesplegable[];
   declare TABLA: Tabla[];
 
@@ -84,7 +83,7 @@ export const SECCION_KEYS = {
 } as const;
 
 /** A section of a definition. */
-export class Seccion extends recordClass(SECCION_KEYS) {
+export class Seccion extends claseRegistro(SECCION_KEYS) {
   declare PREGUNTAS: Pregunta[];
 
   static fromJson(m: unknown): Seccion {
@@ -127,7 +126,7 @@ export const FORMULARIO_INFO_KEYS = {
 } as const;
 
 /** A form definition; SECCIONES must be there. */
-export class FormularioInfo extends recordClass(FORMULARIO_INFO_KEYS) {
+export class FormularioInfo extends claseRegistro(FORMULARIO_INFO_KEYS) {
   declare SECCIONES: Seccion[];
 
   static fromJson(m: unknown): FormularioInfo {

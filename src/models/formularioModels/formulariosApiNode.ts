@@ -1,7 +1,8 @@
 // The massive forms payload of the second web API: eleven flat lists, each element
 // pointing to its owner by ids. Six are decoded into records, five stay raw objects
 // read by key during the join. A missing or null list is empty.
-import { isJsonObject, jsonArrayOf, jsonList as list, readRecord, recordClass } from '../temporalModels/jsonRecord';
+import { isJsonObject, jsonArrayOf, jsonList as list, readRecord } from '../temporalModels/jsonRecord';
+import { claseRegistro } from './decodificacion';
 
 export const PROTOCOLO_AN_KEYS = {
   ID_ACC_REG: 'int',
@@ -9,7 +10,7 @@ export const PROTOCOLO_AN_KEYS = {
   ID_FORM_BASE: 'int',
 } as const;
 
-export class ProtocoloAN extends recordClass(PROTOCOLO_AN_KEYS) {
+export class ProtocoloAN extends claseRegistro(PROTOCOLO_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): ProtocoloAN {
     return new ProtocoloAN(readRecord(PROTOCOLO_AN_KEYS, m) as ConstructorParameters<typeof ProtocoloAN>[0]);
@@ -39,7 +40,7 @@ export const FORMULARIO_AN_KEYS = {
   ID_OBR_SUB: 'int',
 } as const;
 
-export class FormularioAN extends recordClass(FORMULARIO_AN_KEYS) {
+export class FormularioAN extends claseRegistro(FORMULARIO_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): FormularioAN {
     return new FormularioAN(readRecord(FORMULARIO_AN_KEYS, m) as ConstructorParameters<typeof FormularioAN>[0]);
@@ -61,7 +62,7 @@ export const SECCIONES_AN_KEYS = {
   POSICION_SECCION: 'text',
 } as const;
 
-export class SeccionesAN extends recordClass(SECCIONES_AN_KEYS) {
+export class SeccionesAN extends claseRegistro(SECCIONES_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): SeccionesAN {
     return new SeccionesAN(readRecord(SECCIONES_AN_KEYS, m) as ConstructorParameters<typeof SeccionesAN>[0]);
@@ -99,7 +100,7 @@ export const PREGUNTA_AN_KEYS = {
   PONDERACION: 'int',
 } as const;
 
-export class PreguntaAN extends recordClass(PREGUNTA_AN_KEYS) {
+export class PreguntaAN extends claseRegistro(PREGUNTA_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): PreguntaAN {
     return new PreguntaAN(readRecord(PREGUNTA_AN_KEYS, m) as ConstructorParameters<typeof PreguntaAN>[0]);
@@ -126,7 +127,7 @@ export const VALORES_PREGUNTA_KEYS = {
   CANTIDAD_CAMPO: 'int',
 } as const;
 
-export class ValoresPregunta extends recordClass(VALORES_PREGUNTA_KEYS) {
+export class ValoresPregunta extends claseRegistro(VALORES_PREGUNTA_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): ValoresPregunta {
     return new ValoresPregunta(readRecord(VALORES_PREGUNTA_KEYS, m) as ConstructorParameters<typeof ValoresPregunta>[0]);
@@ -153,7 +154,7 @@ export const VALORES_TABLA_KEYS = {
   VALOR_LISTA: 'text',
 } as const;
 
-export class ValoresTabla extends recordClass(VALORES_TABLA_KEYS) {
+export class ValoresTabla extends claseRegistro(VALORES_TABLA_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): ValoresTabla {
     return new ValoresTabla(readRecord(VALORES_TABLA_KEYS, m) as ConstructorParameters<typeof ValoresTabla>[0]);

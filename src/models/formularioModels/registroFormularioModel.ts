@@ -1,8 +1,7 @@
 // A form record as a tree: header > sections > questions > files, offered items and
 // table rows of cells > cell items and cell files. One class per table; the same
 // decoder reads a server map and a stored row (with the nested lists switched off).
-import { recordClass } from '../temporalModels/jsonRecord';
-import { leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 
 type Row = Record<string, number | string | Uint8Array | null>;
 
@@ -33,7 +32,7 @@ export const ARCHIVO_REGISTRO_KEYS = {
 } as const;
 
 /** A file of a question, or of a cell attached on the device (table ArchivoRegistro). */
-export class ArchivoRegistro extends recordClass(ARCHIVO_REGISTRO_KEYS) {
+export class ArchivoRegistro extends claseRegistro(ARCHIVO_REGISTRO_KEYS) {
   static fromJson(m: unknown): ArchivoRegistro {
     return new ArchivoRegistro(
       leerRegistro(ARCHIVO_REGISTRO_KEYS, m, {
@@ -60,7 +59,7 @@ export const LISTA_DESPLEGABLE_REGISTRO_KEYS = {
 } as const;
 
 /** A drop-down item a question of a record offers (table ListaDesplegableRegistro). */
-export class ListaDesplegableRegistro extends recordClass(LISTA_DESPLEGABLE_REGISTRO_KEYS) {
+export class ListaDesplegableRegistro extends claseRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS) {
   static fromJson(m: unknown): ListaDesplegableRegistro {
     return new ListaDesplegableRegistro(leerRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0, ID_OBR: 0 } }));
   }
@@ -83,7 +82,7 @@ export const LISTA_TABLA_DROP_DOWN_KEYS = {
 } as const;
 
 /** An item a drop-down or multi-select cell offers (table ListaTablaDropDown; ID_FORM as text). */
-export class ListaTablaDropDown extends recordClass(LISTA_TABLA_DROP_DOWN_KEYS) {
+export class ListaTablaDropDown extends claseRegistro(LISTA_TABLA_DROP_DOWN_KEYS) {
   /** The item's selection in the cell, in memory only. */
   SELECCIONADO = 0;
   /** Its pending selection while the multi-select popup is open. */
@@ -117,7 +116,7 @@ export const ARCHIVOS_TABLA_KEYS = {
 } as const;
 
 /** A file of a table cell as the server knows it (table ArchivosTablaForm). */
-export class ArchivosTabla extends recordClass(ARCHIVOS_TABLA_KEYS) {
+export class ArchivosTabla extends claseRegistro(ARCHIVOS_TABLA_KEYS) {
   static fromJson(m: unknown): ArchivosTabla {
     return new ArchivosTabla(
       leerRegistro(ARCHIVOS_TABLA_KEYS, m, { defaults: { USUARIO: 0, EMPRESA: '', ID_FORM_BASE: 0, ID_FORM: 0, ENVIAR: 0, ID_TABLA: 0, ID_PK: 0, ID_SEC: 0 } }),
@@ -151,7 +150,7 @@ export const TABLA_REGISTRO_KEYS = {
 } as const;
 
 /** One cell of a table question (table TablaRegistro, the first 20 keys). */
-export class TablaRegistro extends recordClass(TABLA_REGISTRO_KEYS) {
+export class TablaRegistro extends claseRegistro(TABLA_REGISTRO_KEYS) {
   declare LISTA_TABLA: ListaTablaDropDown[];
   declare ARCHIVOS_TABLA: ArchivosTabla[];
 
@@ -178,7 +177,7 @@ export const TABLA_KEYS = {
 } as const;
 
 /** One row of a table question: its number, the question and its cells (no table of its own). */
-export class Tabla extends recordClass(TABLA_KEYS) {
+export class Tabla extends claseRegistro(TABLA_KEYS) {
   declare FILA: number;
   declare DATOS: TablaRegistro[];
 
@@ -226,7 +225,7 @@ export const PREGUNTA_REGISTRO_KEYS = {
 } as const;
 
 /** One question of a record with its answer (table PreguntaRegistro). */
-export class PreguntaRegistro extends recordClass(PREGUNTA_REGISTRO_KEYS) {
+export class PreguntaRegistro extends claseRegistro(PREGUNTA_REGISTRO_KEYS) {
   declare LISTA_DESPLEGABLE: ListaDesplegableRegistro[];
   declare TABLA: Tabla[];
   declare ARCHIVOS: ArchivoRegistro[];
@@ -260,7 +259,7 @@ export const SECCION_REGISTRO_KEYS = {
 } as const;
 
 /** One section of a record (table SeccionRegistro; written, never read back). */
-export class SeccionRegistro extends recordClass(SECCION_REGISTRO_KEYS) {
+export class SeccionRegistro extends claseRegistro(SECCION_REGISTRO_KEYS) {
   declare PREGUNTAS: PreguntaRegistro[];
 
   static fromJson(m: unknown): SeccionRegistro {
@@ -305,7 +304,7 @@ export const REGISTRO_FORMULARIO_KEYS = {
 } as const;
 
 /** A record header; its sections in SECCIONES (table RegistroFormulario). */
-export class RegistroFormulario extends recordClass(REGISTRO_FORMULARIO_KEYS) {
+export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) {
   declare SECCIONES: SeccionRegistro[];
 
   /** SECCIONES is read only when present and not skipped; a stored row has none. */
@@ -346,4 +345,39 @@ export function registroFormularioFromJson(body: string): RegistroFormulario[] {
 /** A reply body holding one record with its sections. */
 export function detalleFromJson(body: string): RegistroFormulario {
   return RegistroFormulario.fromJson(objetoJson(body));
+}
+
+/** The rows of records' trees, table by table, in tree order. */
+export interface FilasRegistro {
+  registros: RegistroFormulario[];
+  secciones: SeccionRegistro[];
+  preguntas: PreguntaRegistro[];
+  items: ListaDesplegableRegistro[];
+  archivos: ArchivoRegistro[];
+  celdas: TablaRegistro[];
+  itemsCelda: ListaTablaDropDown[];
+  archivosCelda: ArchivosTabla[];
+}
+
+export function filasDeRegistros(regs: readonly RegistroFormulario[]): FilasRegistro {
+  const f: FilasRegistro = { registros: [], secciones: [], preguntas: [], items: [], archivos: [], celdas: [], itemsCelda: [], archivosCelda: [] };
+  for (const r of regs) {
+    f.registros.push(r);
+    for (const s of r.SECCIONES) {
+      f.secciones.push(s);
+      for (const q of s.PREGUNTAS) {
+        f.preguntas.push(q);
+        f.items.push(...q.LISTA_DESPLEGABLE);
+        f.archivos.push(...q.ARCHIVOS);
+        for (const fila of q.TABLA) {
+          for (const c of fila.DATOS) {
+            f.celdas.push(c);
+            f.itemsCelda.push(...c.LISTA_TABLA);
+            f.archivosCelda.push(...c.ARCHIVOS_TABLA);
+          }
+        }
+      }
+    }
+  }
+  return f;
 }

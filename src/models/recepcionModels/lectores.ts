@@ -86,10 +86,18 @@ const DE_SERVIDOR: Readonly<Record<FieldKind, Lector>> = {
   decimal: servidor.numero,
 };
 
+// a schema's entries once, not once per row read
+const entradas = new WeakMap<RecordSchema, [string, FieldKind][]>();
+function entradasDe(schema: RecordSchema): [string, FieldKind][] {
+  let e = entradas.get(schema);
+  if (!e) entradas.set(schema, (e = Object.entries(schema)));
+  return e;
+}
+
 function leer<S extends RecordSchema>(porTipo: Readonly<Record<FieldKind, Lector>>, schema: S, m: JsonMap, lectores: Lectores<S>): Fields<S> {
   const out: Record<string, unknown> = {};
   const propios = lectores as Record<string, Lector | undefined>;
-  for (const [key, kind] of Object.entries(schema)) out[key] = (propios[key] ?? porTipo[kind])(m, key);
+  for (const [key, kind] of entradasDe(schema)) out[key] = (propios[key] ?? porTipo[kind])(m, key);
   return out as Fields<S>;
 }
 

@@ -115,11 +115,19 @@ export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Field
   return out as Fields<S>;
 }
 
+// a schema's entries once, not once per record written
+const schemaEntries = new WeakMap<RecordSchema, [string, FieldKind][]>();
+function entriesOf(schema: RecordSchema): [string, FieldKind][] {
+  let e = schemaEntries.get(schema);
+  if (!e) schemaEntries.set(schema, (e = Object.entries(schema) as [string, FieldKind][]));
+  return e;
+}
+
 /** The record's values under the schema's keys, in schema order; nested lists through their `toJson`. */
 export function writeRecord<S extends RecordSchema>(schema: S, rec: Fields<S>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const r = rec as Record<string, unknown>;
-  for (const [key, kind] of Object.entries(schema)) out[key] = encode(kind, r[key]) ?? null;
+  for (const [key, kind] of entriesOf(schema)) out[key] = encode(kind, r[key]) ?? null;
   return out;
 }
 
@@ -166,9 +174,21 @@ export interface StoredRecord extends JsonRecord {
  * constructor taking any of them (the rest empty) and `toJson` in key order.
  */
 export function recordClass<S extends RecordSchema>(schema: S) {
+  // One pass straight onto the instance, the same keys in the same order as
+  // `emptyRecord`: thousands of downloaded rows go through here.
+  const entries = Object.entries(schema);
+  const has = (k: string) => Object.prototype.hasOwnProperty.call(schema, k);
   class Base {
     constructor(init: Partial<Fields<S>> = {}) {
-      Object.assign(this, emptyRecord(schema, init));
+      const self = this as unknown as Record<string, unknown>;
+      const given = init as Record<string, unknown>;
+      // only the given object's own values count, as Object.entries would list them
+      const plain = Object.getPrototypeOf(given) === Object.prototype;
+      for (const [key, kind] of entries) {
+        const v = plain || Object.prototype.hasOwnProperty.call(given, key) ? given[key] : undefined;
+        self[key] = v !== undefined ? v : kind === 'realRequired' || kind === 'decimal' ? 0 : kind === 'list' ? [] : null;
+      }
+      for (const key of Object.keys(given)) if (!has(key) && given[key] !== undefined) self[key] = given[key];
     }
     toJson(): Record<string, unknown> {
       return writeRecord(schema, this as unknown as Fields<S>);

@@ -58,6 +58,54 @@ export interface FormulariosMasivos {
 
 const is = (v: number | null, set: readonly number[]) => v !== null && set.includes(v);
 
+/** The key of a few ids (null included), for the look-ups by id. */
+const k = (...ids: (number | null)[]) => ids.join('|');
+
+/** Items grouped by a key, each group in payload order. */
+function agrupar<T>(items: readonly T[], key: (t: T) => string): Map<string, T[]> {
+  const m = new Map<string, T[]>();
+  for (const t of items) {
+    const g = m.get(key(t));
+    if (g) g.push(t);
+    else m.set(key(t), [t]);
+  }
+  return m;
+}
+
+/** The payload's lists by the ids the join looks them up by: each look-up one map read. */
+export interface Indices {
+  secciones: Map<string, SeccionesAN[]>;
+  preguntas: Map<string, PreguntaAN[]>;
+  valores: Map<string, ValoresPregunta>;
+  valoresTabla: Map<string, ValoresTabla[]>;
+  columnas: Map<string, RawJson[]>;
+  archivos: Map<string, RawJson[]>;
+  items: Map<string, RawJson[]>;
+  itemsTabla: Map<string, RawJson[]>;
+  archivosTabla: Map<string, RawJson[]>;
+}
+
+function indices(input: FormularioApiNode, preguntasAN: readonly PreguntaAN[], valores: readonly ValoresPregunta[], valoresTabla: readonly ValoresTabla[]): Indices {
+  const primero = new Map<string, ValoresPregunta>();
+  for (const v of valores) {
+    const key = k(v.ID_CAMPO, v.ID_SEC, v.ID_FORM);
+    if (!primero.has(key)) primero.set(key, v);
+  }
+  return {
+    secciones: agrupar(input.SECCIONES, (s) => k(s.ID_FORM_BASE)),
+    preguntas: agrupar(preguntasAN, (p) => k(p.ID_SEC)),
+    valores: primero,
+    valoresTabla: agrupar(valoresTabla, (t) => k(t.ID, t.ID_CONF_TABLA)),
+    columnas: agrupar(input.CELDAS_TABLAS, (c) => k(jsonInt(c, 'ID_CAMPO'))),
+    archivos: agrupar(input.ARCHIVOS, (a) => k(jsonInt(a, 'ID_SEC'), jsonInt(a, 'NUM_CAMPO'), jsonInt(a, 'ID_FORM'))),
+    items: agrupar(input.LISTAS_DESPLEGABLES, (i) => k(jsonInt(i, 'ID_CAMPO'))),
+    itemsTabla: agrupar(input.LISTAS_DESPLEGABLES_TABLAS, (i) => k(jsonInt(i, 'ID_CONF_TABLA'))),
+    archivosTabla: agrupar(input.ARCHIVOS_TABLA, (a) => k(jsonInt(a, 'ID_CONF_TABLA'), jsonInt(a, 'FILA'), jsonInt(a, 'ID_FORM'))),
+  };
+}
+
+const NINGUNO: never[] = [];
+
 /** Sorted by an integer key; two or more entries with one missing cannot be ordered. */
 function sortedBy<T>(items: readonly T[], key: (t: T) => number | null, what: string): T[] {
   if (items.length >= 2 && items.some((t) => key(t) === null)) throw new Error(`No se puede ordenar: ${what} sin valor`);
@@ -108,31 +156,31 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
     out.links.push(new ProtocoloFormulario({ ID_ACC_REG: p.ID_ACC_REG, ID_FORM: p.ID_FORM, ID_FORM_BASE: p.ID_FORM_BASE, ID_OBR: idObr, EMPRESA: company, ID_USU: idUsu }));
   }
 
+  const ix = indices(input, preguntasAN, valores, valoresTabla);
   const definidas = new Set<number | null>();
-  const preguntasDefinicion: Pregunta[] = [];
+  const preguntasDefinicion = new Map<string, Pregunta[]>();
   const basesDefinidas = new Set<number | null>();
 
   for (const f of input.FORMULARIOS) {
     const base = f.ID_FORM_BASE ?? 0;
-    const secciones: SeccionesAN[] = input.SECCIONES.filter((s) => s.ID_FORM_BASE === f.ID_FORM_BASE);
-    const preguntasDelRegistro: PreguntaRegistro[] = [];
+    const secciones: SeccionesAN[] = ix.secciones.get(k(f.ID_FORM_BASE)) ?? NINGUNO;
+    const preguntasDelRegistro = new Map<string, PreguntaRegistro[]>();
 
     for (const s of secciones) {
-      for (const q of preguntasAN.filter((p) => p.ID_SEC === s.ID_SEC)) {
-        const v = valores.find((x) => x.ID_CAMPO === q.ID_CAMPO && x.ID_SEC === q.ID_SEC && x.ID_FORM === f.ID_FORM) ?? respuestaVacia(q, f);
+      for (const q of ix.preguntas.get(k(s.ID_SEC)) ?? NINGUNO) {
+        const v = ix.valores.get(k(q.ID_CAMPO, q.ID_SEC, f.ID_FORM)) ?? respuestaVacia(q, f);
         const celdas: TablaRegistro[] = [];
         const archivosPregunta: ArchivoRegistro[] = [];
         const itemsRegistro: ListaDesplegableRegistro[] = [];
         const itemsDefinicion: ListaDesplegable[] = [];
 
         if (v.TIPO_DATO === TIPO_TABLA) {
-          for (const col of input.CELDAS_TABLAS.filter((c) => jsonInt(c, 'ID_CAMPO') === v.ID_CAMPO)) {
-            celdas.push(...celdasDeColumna(col, v, f, base, valoresTabla, input, ctx, newUuid, out));
+          for (const col of ix.columnas.get(k(v.ID_CAMPO)) ?? NINGUNO) {
+            celdas.push(...celdasDeColumna(col, v, f, base, ix, ctx, newUuid, out));
           }
         }
         if (is(v.TIPO_DATO, TIPOS_ARCHIVO)) {
-          for (const a of input.ARCHIVOS) {
-            if (jsonInt(a, 'ID_SEC') !== v.ID_SEC || jsonInt(a, 'NUM_CAMPO') !== v.NUM_CAMPO || jsonInt(a, 'ID_FORM') !== v.ID_FORM) continue;
+          for (const a of ix.archivos.get(k(v.ID_SEC, v.NUM_CAMPO, v.ID_FORM)) ?? NINGUNO) {
             const archivo = new ArchivoRegistro({
               ID_ARC: jsonInt(a, 'ID_ARC'),
               NUM_CAMPO: jsonInt(a, 'NUM_CAMPO'),
@@ -160,8 +208,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           }
         }
         if (is(v.TIPO_DATO, TIPOS_ITEMS)) {
-          for (const it of input.LISTAS_DESPLEGABLES) {
-            if (jsonInt(it, 'ID_CAMPO') !== v.ID_CAMPO) continue;
+          for (const it of ix.items.get(k(v.ID_CAMPO)) ?? NINGUNO) {
             const item = {
               ID_ITEM: jsonInt(it, 'ID_ITEM'),
               NOMBRE_ITEM: jsonText(it, 'NOMBRE_ITEM'),
@@ -172,7 +219,8 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
             const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: 0 });
             itemsRegistro.push(reg);
             out.listasDesplegables.push(reg);
-            itemsDefinicion.push(new ListaDesplegable({ ...item, ID_PREGUNTA: v.ID_CAMPO, ID_OBR: idObr }));
+            // the definition's items come from the first record that holds the question
+            if (!definidas.has(q.ID_CAMPO)) itemsDefinicion.push(new ListaDesplegable({ ...item, ID_PREGUNTA: v.ID_CAMPO, ID_OBR: idObr }));
           }
         }
 
@@ -215,12 +263,16 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           LISTA_DESPLEGABLE: is(q.TIPO_DATO, TIPOS_ITEMS) ? itemsRegistro : [],
           TABLA: tablaDe(),
         });
-        preguntasDelRegistro.push(registro);
+        const grupo = preguntasDelRegistro.get(k(registro.ID_SEC));
+        if (grupo) grupo.push(registro);
+        else preguntasDelRegistro.set(k(registro.ID_SEC), [registro]);
         out.preguntas.push(registro);
 
         if (!definidas.has(q.ID_CAMPO)) {
           definidas.add(q.ID_CAMPO);
-          preguntasDefinicion.push(
+          const def = preguntasDefinicion.get(k(q.ID_SEC)) ?? [];
+          preguntasDefinicion.set(k(q.ID_SEC), def);
+          def.push(
             new Pregunta({
               ...comunes,
               VALOR_ACTUAL: '',
@@ -248,7 +300,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           EMPRESA: company,
           ENVIAR: 0,
           PREGUNTAS: sortedBy(
-            preguntasDelRegistro.filter((p) => p.ID_SEC === s.ID_SEC),
+            preguntasDelRegistro.get(k(s.ID_SEC)) ?? NINGUNO,
             (p) => p.NUM_CAMPO,
             'NUM_CAMPO',
           ),
@@ -302,7 +354,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
                 SECCION_INFORMACION: s.SECCION_INFORMACION,
                 POSICION_SECCION: s.POSICION_SECCION,
                 PREGUNTAS: sortedBy(
-                  preguntasDefinicion.filter((p) => p.ID_SEC === s.ID_SEC),
+                  preguntasDefinicion.get(k(s.ID_SEC)) ?? NINGUNO,
                   (p) => p.NUM_CAMPO,
                   'NUM_CAMPO',
                 ),
@@ -339,8 +391,7 @@ function celdasDeColumna(
   v: ValoresPregunta,
   f: FormularioAN,
   base: number,
-  valoresTabla: readonly ValoresTabla[],
-  input: FormularioApiNode,
+  ix: Indices,
   ctx: JoinContext,
   newUuid: () => string,
   out: FormulariosMasivos,
@@ -349,15 +400,14 @@ function celdasDeColumna(
   const tipoCol = jsonInt(col, 'TIPO_DATO');
   const numCol = jsonInt(col, 'NUM_COL');
   const idCampoCol = jsonInt(col, 'ID_CAMPO');
-  const filas: { FILA: number | null; VALOR: string | null }[] = valoresTabla.filter((t) => t.ID === v.ID && t.ID_CONF_TABLA === idConf);
+  const filas: { FILA: number | null; VALOR: string | null }[] = [...(ix.valoresTabla.get(k(v.ID, idConf)) ?? NINGUNO)];
   if (filas.length === 0) filas.push({ FILA: 1, VALOR: null });
 
   const itemsColumna: ListaTablaDropDown[] = [];
   const celdas: TablaRegistro[] = [];
   for (const r of filas) {
     if (is(tipoCol, TIPOS_ITEMS)) {
-      for (const it of input.LISTAS_DESPLEGABLES_TABLAS) {
-        if (jsonInt(it, 'ID_CONF_TABLA') !== idConf) continue;
+      for (const it of ix.itemsTabla.get(k(idConf)) ?? NINGUNO) {
         const item = new ListaTablaDropDown({
           ID_ITEM_TABLA: jsonInt(it, 'ID_ITEM_TABLA'),
           NOMBRE_ITEM_TABLA: jsonText(it, 'NOMBRE_ITEM_TABLA'),
@@ -378,8 +428,7 @@ function celdasDeColumna(
     }
     const archivosCelda: ArchivosTabla[] = [];
     if (is(tipoCol, TIPOS_ARCHIVO)) {
-      for (const a of input.ARCHIVOS_TABLA) {
-        if (jsonInt(a, 'ID_CONF_TABLA') !== idConf || jsonInt(a, 'FILA') !== r.FILA || jsonInt(a, 'ID_FORM') !== v.ID_FORM) continue;
+      for (const a of ix.archivosTabla.get(k(idConf, r.FILA, v.ID_FORM)) ?? NINGUNO) {
         const archivo = new ArchivosTabla({
           ID_ARC_TABLA: jsonInt(a, 'ID_ARC_TABLA'),
           ID_CONF_TABLA: jsonInt(a, 'ID_CONF_TABLA'),

@@ -4,6 +4,10 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor } from '../sqlite/database';
 import { ProtocoloFormulario } from '../../../models/formularioModels/ProtocoloFormularioModel';
+import { filasDeRegistros, type RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
+import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
+import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
+import { PENDIENTE } from './formularioTablas';
 import type { FormulariosMasivos } from '../../apiServices/formsMassiveJoin';
 import { FORM_TABLES, batchInsert } from './formularioTablas';
 import { withFormularioRegistroOps } from './formularioRegistroOps';
@@ -33,6 +37,90 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
         limit: 1,
       });
       return rows[0] ? ProtocoloFormulario.fromJson(rows[0]) : null;
+    }
+
+    // ---- downloads: what a complete reply replaces, each in one transaction ----
+
+    /**
+     * The user's form bases and their definitions: every definition of the forms download
+     * goes, and those of the bases received whatever their origin; a definition that came
+     * with the sheets of another base stays.
+     */
+    async reemplazarFormularioBase(usuario: number, empresa: string, bases: readonly FormularioBase[], definiciones: readonly FormularioInfoJson[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.deleteFormularioBaseWhere(usuario, empresa, t);
+        await this.batchInsertFormularioBase(bases, t);
+        await t.delete(FORM_TABLES.formularioInfoJson, { where: 'ID_USUARIO = ? AND EMPRESA = ? AND IFNULL(POSEE_FICHA, 0) <> ?', whereArgs: [usuario, empresa, 1] });
+        await this.batchDeleteFormularioInfoJsonByIdFormBase([...new Set(definiciones.map((d) => d.ID_FORM_BASE ?? 0))], usuario, empresa, t);
+        await this.batchInsertFormularioInfoJson(definiciones, t);
+      });
+    }
+
+    async reemplazarItemsListaDesplegable(usuario: number, empresa: string, items: readonly ItemListaDesplegableForm[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.deleteItemListaDesplegableForm(usuario, empresa, t);
+        await this.batchInsertItemListaDesplegable(items, t);
+      });
+    }
+
+    async reemplazarFormObras(usuario: number, empresa: string, obras: readonly FormObra[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.deleteFormObra(usuario, empresa, t);
+        await this.batchInsertFormObra(obras, t);
+      });
+    }
+
+    /** The downloaded responsibles; one made here and not yet sent stays. */
+    async reemplazarResponsablesForm(usuario: number, empresa: string, responsables: readonly ResponsableForm[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await t.delete(FORM_TABLES.responsableForm, { where: 'ID_USU = ? AND EMPRESA = ? AND ENVIAR <> ?', whereArgs: [usuario, empresa, PENDIENTE] });
+        await this.batchInsertResponsableForm(responsables, t);
+      });
+    }
+
+    /**
+     * The records of one form base: its rows not waiting to be sent (queues included) give
+     * way to the server's records. A server record the device holds pending is skipped, so
+     * the pending one is not doubled; it is sent and downloaded again later.
+     */
+    async reemplazarRegistrosFormulario(usuario: number, empresa: string, idFormBase: number, registros: readonly RegistroFormulario[]): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.borrarFormularioNoPendiente(usuario, empresa, idFormBase, t);
+        const pendientes = new Set((await t.query(FORM_TABLES.registroFormulario, { columns: ['ID_FORM'], where: 'USUARIO = ? AND EMPRESA = ? AND ID_FORM_BASE = ?', whereArgs: [usuario, empresa, idFormBase] })).map((r) => r.ID_FORM));
+        const f = filasDeRegistros(registros.filter((r) => !pendientes.has(r.ID_FORM)));
+        await this.batchInsertListaDesplegableRegistro(f.items, t);
+        await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
+        await this.batchInsertTablaRegistro(f.celdas, t);
+        await this.batchInsertArchivoRegistro(f.archivos, t);
+        await this.batchInsertArchivosTabla(f.archivosCelda, t);
+        await this.batchInsertPreguntaRegistro(f.preguntas, t);
+        await this.batchInsertSeccionRegistro(f.secciones, t);
+        await this.batchInsertRegistroFormulario(f.registros, t);
+      });
+    }
+
+    /** One downloaded record: each of its tables the reply fills is replaced, the header always. */
+    async reemplazarRegistroDetalle(usuario: number, empresa: string, idFormBase: number, registro: RegistroFormulario): Promise<void> {
+      const idForm = registro.ID_FORM ?? 0;
+      const f = filasDeRegistros([registro]);
+      await (await this.database).transaction(async (t) => {
+        if (f.items.length) await this.deleteListaDesplegableRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertListaDesplegableRegistro(f.items, t);
+        if (f.archivos.length) await this.deleteArchivosRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertArchivoRegistro(f.archivos, t);
+        if (f.itemsCelda.length) await this.deleteListaTablaDropDownIdForm(usuario, empresa, idFormBase, idForm, -1, t);
+        await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
+        if (f.archivosCelda.length) await this.deleteListaArchivosTablaIdForm(usuario, empresa, idFormBase, idForm, -1, t);
+        await this.batchInsertArchivosTabla(f.archivosCelda, t);
+        if (f.celdas.length) await this.deleteTablaRegistroIdForm(usuario, empresa, idFormBase, idForm, -1, t);
+        await this.batchInsertTablaRegistro(f.celdas, t);
+        if (f.preguntas.length) await this.deletePreguntaRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertPreguntaRegistro(f.preguntas, t);
+        if (f.secciones.length) await this.deleteSeccionRegistroSelected(usuario, empresa, idForm, t);
+        await this.batchInsertSeccionRegistro(f.secciones, t);
+        await this.deleteRegistroFormularioSelected(usuario, empresa, idForm, t);
+        await this.batchInsertRegistroFormulario(f.registros, t);
+      });
     }
 
     /**

@@ -1,6 +1,7 @@
 // Table names and shared pieces of the form operations.
 import type { DatabaseExecutor, Row } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
+import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
 
 export const FORM_TABLES = {
   protocoloFormulario: 'ProtocoloFormulario',
@@ -37,9 +38,19 @@ export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Ite
   const batch = ex.batch();
   let n = 0;
   for (const r of rows) {
-    const row = r.toRow();
-    if (row.ID_PK === 0) delete row.ID_PK;
-    batch.insert(table, row);
+    const f = r as Partial<FilaRapida>;
+    if (f.columnasFila && f.valoresFila) {
+      const columns = f.columnasFila();
+      const values = f.valoresFila();
+      const pk = columns.indexOf('ID_PK');
+      // NULL in the key column: the table numbers the row
+      if (pk >= 0 && values[pk] === 0) values[pk] = null;
+      batch.insertRow(table, columns, values);
+    } else {
+      const row = r.toRow();
+      if (row.ID_PK === 0) row.ID_PK = null;
+      batch.insert(table, row);
+    }
     n++;
   }
   if (n > 0) await batch.commit();

@@ -699,35 +699,38 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
      */
     async eliminarRegistrosNoConformidad(idUsu: number, empresa: string): Promise<void> {
       const db = await this.database;
-      await db.transaction(async (txn) => {
-        const p = await pendientes(txn, idUsu);
-        if (hayPendientesNc(p)) throw new EnviosPendientesNcError(p);
-        const del = (t: TablaNc, where?: string, args?: SqlValue[]) => txn.delete(t, { where, whereArgs: args });
-        const u = [idUsu];
-        const ue = [idUsu, empresa];
-        await del(T_NC.obra, 'USUARIO = ?', u);
-        // keyed by their id alone: one copy on the device, refilled by every download
-        await del(T_NC.areaResponsable);
-        await del(T_NC.permisosUsuario, 'ID_USU = ?', u);
-        await del(T_NC.hallazgo, 'USUARIO = ? AND EMPRESA = ?', ue);
-        await del(T_NC.planAccion, 'USUARIO = ? AND EMPRESA = ?', ue);
-        await del(T_NC.fotografia, 'ID_USU = ?', u);
-        await del(T_NC.fotoResumen, 'USUARIO = ? AND EMPRESA = ?', ue);
-        await del(T_NC.responsable, 'USUARIO = ? AND EMPRESA = ?', ue);
-        await del(T_NC.etapaProyecto, 'EMPRESA = ?', [empresa]);
-        await del(T_NC.subEtapaProyecto, 'EMPRESA = ?', [empresa]);
-        await del(T_NC.configuracion, 'EMPRESA = ?', [empresa]);
-        await del(T_NC.infoComplementaria, 'USUARIO = ? AND EMPRESA = ?', ue);
-        await del(T_NC.infoComplementariaHallazgo, 'USUARIO = ? AND EMPRESA = ?', ue);
-        await del(T_NC.causalFalla1);
-        await del(T_NC.causalFalla2);
-        await del(T_NC.infoComplementariaValor);
-        await del(T_NC.gravedad);
-        await del(T_NC.tipoAccion);
-        await del(T_NC.clasificacion, 'ID_USU = ? AND EMPRESA = ?', ue);
-      });
+      await db.transaction((txn) => vaciarRegistrosNc(txn, idUsu, empresa));
     }
   };
+}
+
+/** The wipe of `eliminarRegistrosNoConformidad`, inside the caller's transaction. */
+export async function vaciarRegistrosNc(txn: DatabaseExecutor, idUsu: number, empresa: string): Promise<void> {
+  const p = await pendientes(txn, idUsu);
+  if (hayPendientesNc(p)) throw new EnviosPendientesNcError(p);
+  const del = (t: TablaNc, where?: string, args?: SqlValue[]) => txn.delete(t, { where, whereArgs: args });
+  const u = [idUsu];
+  const ue = [idUsu, empresa];
+  await del(T_NC.obra, 'USUARIO = ?', u);
+  // keyed by their id alone: one copy on the device, refilled by every download
+  await del(T_NC.areaResponsable);
+  await del(T_NC.permisosUsuario, 'ID_USU = ?', u);
+  await del(T_NC.hallazgo, 'USUARIO = ? AND EMPRESA = ?', ue);
+  await del(T_NC.planAccion, 'USUARIO = ? AND EMPRESA = ?', ue);
+  await del(T_NC.fotografia, 'ID_USU = ?', u);
+  await del(T_NC.fotoResumen, 'USUARIO = ? AND EMPRESA = ?', ue);
+  await del(T_NC.responsable, 'USUARIO = ? AND EMPRESA = ?', ue);
+  await del(T_NC.etapaProyecto, 'EMPRESA = ?', [empresa]);
+  await del(T_NC.subEtapaProyecto, 'EMPRESA = ?', [empresa]);
+  await del(T_NC.configuracion, 'EMPRESA = ?', [empresa]);
+  await del(T_NC.infoComplementaria, 'USUARIO = ? AND EMPRESA = ?', ue);
+  await del(T_NC.infoComplementariaHallazgo, 'USUARIO = ? AND EMPRESA = ?', ue);
+  await del(T_NC.causalFalla1);
+  await del(T_NC.causalFalla2);
+  await del(T_NC.infoComplementariaValor);
+  await del(T_NC.gravedad);
+  await del(T_NC.tipoAccion);
+  await del(T_NC.clasificacion, 'ID_USU = ? AND EMPRESA = ?', ue);
 }
 
 const HIJOS = {

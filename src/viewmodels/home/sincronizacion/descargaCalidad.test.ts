@@ -34,6 +34,7 @@ const SOAP_Y_API = [
   'api/Calidad/ListarPermisosFicha',
   'ws_GetCalidadPlantillasDescargaG1V3',
   'Autentificacion',
+  'api/NoConformidad/GetConfiguracion',
 ];
 
 const resumen = () => resumenDialogo('resumenDescargaPopup');
@@ -79,7 +80,8 @@ describe('quality download', () => {
   it('when only a late step fails every data step has run, and the summary still shows the failure', async () => {
     p.peer.faults.inject({ target: 'Autentificacion', call: 2, kind: 'drop' });
     await descargarCalidad(ctx.vm);
-    expect(peticiones(p.peer)).toEqual(SOAP_Y_API);
+    // the configuration needs the token that failed
+    expect(peticiones(p.peer)).toEqual(SOAP_Y_API.slice(0, -1));
     expect(resumen().botones).toEqual(['CERRAR', 'REINTENTAR']);
   });
 

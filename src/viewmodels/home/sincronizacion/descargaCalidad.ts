@@ -32,7 +32,8 @@ import type { HomeViewModel } from '../../HomeViewModel';
 import type { DescargaSink, SesionSink } from '../../../services/sinks';
 import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
-import { deleteInternaDBWhere, getConfiguracionNc } from './vecinos';
+import { deleteInternaDBWhere } from './vecinos';
+import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { goMisFichasPage } from '../inicio/navegacion';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 
@@ -41,6 +42,7 @@ type DescargaVm = PendientesVm &
   GuardaVm &
   DescargaSink &
   SesionSink &
+  TabsNcSink &
   Parameters<typeof goMisFichasPage>[0] &
   Pick<HomeViewModel, 'percentDescarga' | 'descargandoContent' | 'elementosDescargados' | 'failInternetInDownload' | 'fichasPorRevisar' | 'indexModulo'>;
 

@@ -27,7 +27,7 @@ afterEach(async () => {
 const T = DESCARGA_RECEPCION;
 const DETECCION = ['ws_SetTokenFirebase', 'ws_GetRecepcionMatriz', 'ws_GetRecepcionMatrizProceso', 'ws_GetRecepcionesPuntoControlNivelV3', 'ws_GetRecepcionesEncV5'];
 const FASES = ['ws_GetRecepcionesPuntoControlNivelVerificacionSolucion', 'ws_GetRecepcionesEncVerificacionSolucion'];
-const RESTO = ['ws_GetRecepcionesCadenaFirma', 'ws_GetTipoFallas', 'ws_GetNivelIncidencia', 'ws_GetRecepcionPcClasificacion', 'Autentificacion', 'ws_GetRecepcionesResponsablesListar'];
+const RESTO = ['ws_GetRecepcionesCadenaFirma', 'ws_GetTipoFallas', 'ws_GetNivelIncidencia', 'ws_GetRecepcionPcClasificacion', 'Autentificacion', 'api/NoConformidad/GetConfiguracion', 'ws_GetRecepcionesResponsablesListar'];
 
 /** Selects a work of the demo user, with or without the remedy and verification phases. */
 function obra(id: number, fases: boolean) {

@@ -33,7 +33,7 @@ import { resumenDescargaRecepcionPopup } from '../../../views/commom_popups/resu
 import type { HomeViewModel } from '../../HomeViewModel';
 import { ERROR_DESCARGA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { cantDownloadWithOutSent } from './descargaCalidad';
-import { getConfiguracionNc } from './vecinos';
+import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 
@@ -62,6 +62,7 @@ export const RUTA_MIS_RECEPCIONES = 'misRecepcionesPage';
 /** What the reception download reads and sets on the home. */
 export type DescargaRecepcionVm = GuardaVm &
   DescargaRecepcionSink &
+  TabsNcSink &
   Pick<HomeViewModel, 'persistence' | 'percentDescarga' | 'descargandoContent' | 'failInternetInDownload' | 'obraSeleccionada' | 'indexModulo' | 'descargaRecepcion' | 'envioPendienteRecepcion' | 'allRevisoresApp'>;
 
 /** Whether the selected work uses the remedy and verification phases (the works list holds whole works). */

@@ -16,11 +16,3 @@ export async function deleteInternaDBWhere(idObr: number, idUsu: number): Promis
   await DBLocalInterna.db.deleteInternaDBWhere(idObr, idUsu);
 }
 
-/**
- * The non-conformity configuration, last step of the quality download. The
- * non-conformity module is not in the app yet, so there is nothing to configure and the
- * home keeps its tabs.
- */
-export async function getConfiguracionNc(_idUsu: string, _usuario: string, _empresa: string, _vm: unknown): Promise<boolean> {
-  return true;
-}

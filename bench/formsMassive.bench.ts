@@ -1,0 +1,96 @@
+// The massive forms download of the quality download (the forms linked to a work's
+// sheets) for a large work and for four times that work: the reply received from the
+// stand-in, decoded, joined into record trees and definitions and stored in one
+// transaction, on the Node driver. Against it, in the same round: the same reply
+// fetched and parsed alone, plus a raw better-sqlite3 insert of the rows the download
+// stored. Ratios are taken round by round; the median is the figure.
+import fs from 'node:fs';
+import type { BenchRow } from './types';
+import { allowIconModulesUnderTsx, rawInsert, setUpApp } from './downloadHarness';
+import { benchScale, spread, spreadText } from './scale';
+
+const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
+const PASSWORD = 'demo123';
+/** Records per form base of the large work (two bases). */
+const REGISTROS = 150;
+const ROUNDS = 7;
+const TARGET = 1.6;
+const ACTION = 'app-protocol/token-forms-massive';
+
+export async function run(): Promise<BenchRow[]> {
+  allowIconModulesUnderTsx();
+  const { startPeer } = await import('../peer/server');
+  const { payloadGrande } = await import('../peer/data/formulariosFicha');
+  const peer = await startPeer({ data: { seed: 5, users: 1, works: 1 } });
+  const out: BenchRow[] = [];
+  try {
+    for (const veces of [1, 4]) {
+      const work = peer.data.works.find((w) => w.id === USER.obra)!;
+      const payload = payloadGrande(work, USER.id, REGISTROS * veces * benchScale());
+      peer.data.collections.formulariosFicha[USER.obra] = payload;
+      const platform = await setUpApp(peer.settings, USER, true);
+      try {
+        const { ApiService } = await import('../src/services/apiServices/api');
+        const { ApiNodeService } = await import('../src/services/apiServices/apiNode2');
+        const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+        const { sl } = await import('../src/services/locator');
+        const { Platform } = await import('../src/platform');
+        await new ApiService().getToken(USER.user, PASSWORD);
+        await new ApiNodeService().getTokenApiNode(USER.user, USER.company);
+        const apps: number[] = [];
+        const floors: number[] = [];
+        const ratios: number[] = [];
+        let rows = 0;
+        let bytes = 0;
+        for (let i = 0; i < ROUNDS + 1; i++) {
+          // a fresh main file each round
+          const db = await DBLocalProvider.db.database;
+          const file = db.path;
+          await db.close();
+          DBLocalProvider.db.restar();
+          fs.rmSync(file, { force: true });
+          await DBLocalProvider.db.database;
+
+          const t0 = performance.now();
+          const ok = await new ApiNodeService().getTokensFormsMassive(USER.company, USER.user, USER.id);
+          const app = performance.now() - t0;
+          if (!ok) throw new Error('the massive forms download failed');
+
+          const req = peer.recorder.last(ACTION)!;
+          const t1 = performance.now();
+          const res = await sl.get(Platform.http).send({ method: 'POST', url: peer.url + req.path, headers: { 'Content-Type': 'application/json', Authorization: req.headers['authorization'] ?? '' }, body: req.body });
+          const body = res.body;
+          JSON.parse(body);
+          const recibir = performance.now() - t1;
+          const raw = await rawInsert([file], platform.dir);
+          fs.rmSync(`${platform.dir}/raw-${file.split('/').pop()}`, { force: true });
+          const floor = recibir + raw.ms;
+          peer.recorder.clear();
+          if (i === 0) continue; // warm-up
+          apps.push(app);
+          floors.push(floor);
+          ratios.push(app / floor);
+          rows = raw.rows;
+          bytes = body.length;
+        }
+        const r = spread(ratios).median;
+        const name = `${veces}x (${REGISTROS * veces * benchScale() * 2} records)`;
+        out.push(
+          { bench: 'formsMassive', metric: `${name}: reply`, value: bytes / 1e6, unit: 'MB' },
+          { bench: 'formsMassive', metric: `${name}: rows stored`, value: rows },
+          { bench: 'formsMassive', metric: `${name}: download (min / median / max)`, value: spreadText(apps), unit: 'ms' },
+          { bench: 'formsMassive', metric: `${name}: floor, receive + parse + raw insert (min / median / max)`, value: spreadText(floors), unit: 'ms' },
+          { bench: 'formsMassive', metric: `${name}: download / floor, round by round (min / median / max)`, value: spreadText(ratios, 2), target: `median <= ${TARGET}`, ok: r <= TARGET },
+        );
+      } finally {
+        const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+        await (await DBLocalProvider.db.database).close().catch(() => {});
+        DBLocalProvider.db.restar();
+        platform.cleanup();
+      }
+    }
+  } finally {
+    await peer.stop();
+  }
+  return out;
+}

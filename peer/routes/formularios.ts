@@ -1,0 +1,65 @@
+// First web API, "api/Formulario/...": the forms catalogs and definitions, the records of
+// a form base, one record with its definition, and file contents.
+import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
+import type { FormulariosPeer, JsonRow } from '../data/formularios';
+import { sameText } from '../data/types';
+import { formInt } from './consultasCalidad';
+
+function store(ctx: ApiContext): FormulariosPeer {
+  return ctx.data.collections.formularios;
+}
+
+/** EMPRESA and USUARIO, from the form or the JSON body, must be the token's. */
+function checkCaller(ctx: ApiContext, json: boolean): ApiReply | undefined {
+  const src = json ? ((ctx.json ?? {}) as Record<string, unknown>) : ctx.form;
+  if (!sameText(String(src['EMPRESA'] ?? ''), ctx.auth!.company) || !sameText(String(src['USUARIO'] ?? ''), ctx.auth!.user)) {
+    return { status: 400, json: { Message: 'Usuario o empresa no corresponden a la sesión.' } };
+  }
+  return undefined;
+}
+
+function route(path: string, handler: (ctx: ApiContext) => ApiReply, json = false): void {
+  registerApiRoute('POST', path, (ctx) => checkCaller(ctx, json) ?? handler(ctx));
+}
+
+/** A JSON id that travels as decimal text. */
+function jsonId(ctx: ApiContext, name: string): number {
+  const v = (ctx.json as Record<string, unknown> | undefined)?.[name];
+  if (typeof v !== 'string' || !/^-?\d+$/.test(v)) throw new Error(`El valor del campo ${name} no es válido.`);
+  return Number(v);
+}
+
+route('api/Formulario/GetFormBaseV2', (ctx) => ({ json: ctx.form['MODULO'] === 'CALIDAD' ? store(ctx).bases : [] }));
+route('api/Formulario/GetFormInfoV4AppTodos', (ctx) => ({ json: store(ctx).definiciones }), true);
+route('api/Formulario/GetItemListaConfig', (ctx) => ({ json: store(ctx).items }));
+route('api/Formulario/GetFormObras', (ctx) => ({ json: store(ctx).obras }));
+route('api/Formulario/GetFormResponsables', (ctx) => ({ json: store(ctx).responsables }));
+route('api/Formulario/GetFormInfoRegistrosV4', (ctx) => ({ json: store(ctx).registros[formInt(ctx.form, 'ID_FORM_BASE')] ?? [] }));
+
+// One record: its header and sections over its definition's header, as one object.
+route('api/Formulario/GetFormInfoV3', (ctx) => {
+  const base = formInt(ctx.form, 'ID_FORM_BASE');
+  const idForm = formInt(ctx.form, 'ID_FORM');
+  const def = store(ctx).definiciones.find((d) => d.ID_FORM_BASE === base);
+  const reg = (store(ctx).registros[base] ?? []).find((r) => r.ID_FORM === idForm);
+  if (!def || !reg) return { status: 500, json: { Message: 'An error has occurred.', ExceptionMessage: 'Sequence contains no elements' } };
+  return { json: { ...def, ...reg } as JsonRow };
+});
+
+route(
+  'api/Formulario/GetArchivo',
+  (ctx) => {
+    const b = store(ctx).archivos[jsonId(ctx, 'ID_ARC')];
+    return b === undefined ? { status: 500, json: { Message: 'An error has occurred.' } } : { json: { BASE64: b } };
+  },
+  true,
+);
+
+route(
+  'api/Formulario/GetArchivoTabla',
+  (ctx) => {
+    const b = store(ctx).archivosTabla[jsonId(ctx, 'ID_ARC_TABLA')];
+    return b === undefined ? { status: 500, json: { Message: 'An error has occurred.' } } : { json: { BASE64: b } };
+  },
+  true,
+);

@@ -1,0 +1,293 @@
+// First web API, "api/Formulario/...": the forms catalogs and definitions, the records of
+// one form base, one record with its definition, and the bytes of a record's files.
+// Each call checks connectivity, sends one request, reads and decodes the whole reply
+// and writes its failure record on the way out; it stores nothing. Storing is the
+// caller's, after a complete reply, so a failed download never empties what is there.
+import { v4 as uuidv4 } from 'uuid';
+import type { ApiService } from './api';
+import { EXCEPCION, STATUS_CODE, type FormField } from './apiComun';
+import { errorText } from '../http_service/soap/logFailure';
+import { base64ToBytes } from '../../platform/base64';
+import { isJsonObject } from '../../models/temporalModels/jsonRecord';
+import { storedInt } from '../../models/fieldReaders';
+import { formObraFromJson, formularioBaseFromJson, itemListaDesplegableFormFromJson, responsableFormFromJson, type FormObra, type FormularioBase, type ItemListaDesplegableForm, type ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
+import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
+import { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
+import { detalleFromJson, registroFormularioFromJson, type PreguntaRegistro, type RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
+import { objetoJson } from '../../models/formularioModels/decodificacion';
+
+export const PATH_FORM_BASE = 'api/Formulario/GetFormBaseV2';
+export const PATH_FORM_INFO_TODOS = 'api/Formulario/GetFormInfoV4AppTodos';
+export const PATH_ITEM_LISTA_CONFIG = 'api/Formulario/GetItemListaConfig';
+export const PATH_FORM_OBRAS = 'api/Formulario/GetFormObras';
+export const PATH_FORM_RESPONSABLES = 'api/Formulario/GetFormResponsables';
+export const PATH_FORM_REGISTROS = 'api/Formulario/GetFormInfoRegistrosV4';
+export const PATH_FORM_DETALLE = 'api/Formulario/GetFormInfoV3';
+export const PATH_ARCHIVO = 'api/Formulario/GetArchivo';
+export const PATH_ARCHIVO_TABLA = 'api/Formulario/GetArchivoTabla';
+
+/** Service names of the failure records, as the server team reads them (not always the path). */
+export const SERVICIO = {
+  formBase: 'api/Formulario/GetFormBase',
+  formInfoTodos: 'api/Formulario/GetFormInfoV4AppTodos',
+  itemListaConfig: 'api/formulario/getItemListaDesplegableConfigFormularios',
+  formObras: 'api/Formulario/GetFormObras',
+  responsables: 'api/Formulario/GetFormResponsables',
+  registros: 'api/Formulario/GetFormInfoRegistros',
+  detalle: 'api/Formulario/GetFormInfoV3',
+  archivo: 'api/formulario/GetArchivo',
+} as const;
+
+export const SIN_INTERNET = 'No esta conectado a internet';
+export const ERROR_CONEXION = 'Error de conexion';
+export const SIN_CONEXION_DETALLE = 'Usuario no posee conexión a internet.';
+
+/** What every form row needs from the logged-in user: the numeric id and the company. */
+export interface DuenoFormulario {
+  usuario: number;
+  empresa: string;
+}
+
+/** A failure record of the call, or none (the cell file download writes none). */
+type Registro = (api: ApiService) => Promise<void>;
+
+interface Llamada<T> {
+  send: (api: ApiService) => Promise<import('../../platform/http').HttpResponse>;
+  onOk: (body: string) => T;
+  offline?: Registro;
+  status?: (api: ApiService, res: import('../../platform/http').HttpResponse) => Promise<void>;
+  excepcion?: (api: ApiService, e: unknown) => Promise<void>;
+}
+
+/** Null on every failure, after its record. */
+async function llamar<T>(api: ApiService, l: Llamada<T>): Promise<T | null> {
+  try {
+    if (!(await api.isOnline())) {
+      await l.offline?.(api);
+      return null;
+    }
+    const res = await l.send(api);
+    if (res.status !== 200) {
+      await l.status?.(api, res);
+      return null;
+    }
+    return l.onOk(res.body);
+  } catch (e) {
+    await l.excepcion?.(api, e);
+    return null;
+  }
+}
+
+/** The usual records: body and "statusCode: ", the error text and "excepcion". */
+function registrosComunes(servicio: string): Pick<Llamada<unknown>, 'status' | 'excepcion'> {
+  return {
+    status: (api, res) => api.log(res.body, STATUS_CODE + res.status, servicio),
+    excepcion: (api, e) => api.log(errorText(e), EXCEPCION, servicio),
+  };
+}
+
+function form(path: string, fields: readonly FormField[]) {
+  return (api: ApiService) => api.postForm(path, fields);
+}
+
+// ---------------------------------------------------------------- catalogs
+
+/** The user's form bases, each with the owner's id and company; null on failure. */
+export function getFormBase(api: ApiService, user: string, company: string, d: DuenoFormulario): Promise<FormularioBase[] | null> {
+  return llamar(api, {
+    send: form(PATH_FORM_BASE, [['EMPRESA', company], ['USUARIO', user], ['MODULO', 'CALIDAD']]),
+    onOk: (body) =>
+      formularioBaseFromJson(body).map((b) => {
+        b.ID_USU = d.usuario;
+        b.EMPRESA = d.empresa;
+        return b;
+      }),
+    ...registrosComunes(SERVICIO.formBase),
+  });
+}
+
+/**
+ * Every definition the user may open, as cache rows holding the server's object as it
+ * came (keys the app does not know stay in the text). Each must name an integer
+ * ID_FORM_BASE and decode as a definition, so a cached text always opens later.
+ */
+export function getFormInfoAppTodos(api: ApiService, user: string, company: string, d: DuenoFormulario): Promise<FormularioInfoJson[] | null> {
+  return llamar(api, {
+    send: (a) => a.postJson(PATH_FORM_INFO_TODOS, { EMPRESA: company, USUARIO: user, MODULO: 'CALIDAD' }),
+    onOk: (body) => {
+      const list: unknown = JSON.parse(body);
+      if (!Array.isArray(list)) throw new TypeError('se esperaba un arreglo JSON');
+      return list.map((e, i) => {
+        if (!isJsonObject(e)) throw new TypeError(`elemento ${i}: se esperaba un objeto JSON`);
+        const idFormBase = storedInt(e, 'ID_FORM_BASE');
+        if (idFormBase === null) throw new TypeError(`elemento ${i}: falta ID_FORM_BASE`);
+        FormularioInfo.fromJson(e);
+        return new FormularioInfoJson({ ID: null, ID_USUARIO: d.usuario, EMPRESA: d.empresa, JSON: JSON.stringify(e), ID_FORM_BASE: idFormBase, POSEE_FICHA: 0 });
+      });
+    },
+    offline: (a) => a.log(ERROR_CONEXION, 'N/A', SERVICIO.formInfoTodos),
+    status: (a, res) => a.log(`${res.body} reasonPhrase: ${res.statusText}`, `status: ${res.status}`, SERVICIO.formInfoTodos),
+    excepcion: (a, e) => a.log(errorText(e), 'N/A', SERVICIO.formInfoTodos),
+  });
+}
+
+/** The item-column settings of the drop-down questions, in reply order; a null question id is 0. */
+export function getItemListaDesplegableConfigFormularios(api: ApiService, user: string, company: string, d: DuenoFormulario): Promise<ItemListaDesplegableForm[] | null> {
+  return llamar(api, {
+    send: form(PATH_ITEM_LISTA_CONFIG, [['EMPRESA', company], ['USUARIO', user], ['ID', 'null']]),
+    onOk: (body) =>
+      itemListaDesplegableFormFromJson(body).map((it) => {
+        it.USUARIO = d.usuario;
+        it.EMPRESA = d.empresa;
+        it.ID_CAMPO ??= 0;
+        it.ENVIAR = 0;
+        it.ID = null;
+        return it;
+      }),
+    offline: (a) => a.log(SIN_INTERNET, EXCEPCION, SERVICIO.itemListaConfig),
+    ...registrosComunes(SERVICIO.itemListaConfig),
+  });
+}
+
+export function getFormObras(api: ApiService, user: string, company: string, d: DuenoFormulario): Promise<FormObra[] | null> {
+  return llamar(api, {
+    send: form(PATH_FORM_OBRAS, [['EMPRESA', company], ['USUARIO', user]]),
+    onOk: (body) =>
+      formObraFromJson(body).map((o) => {
+        o.ID_USU = d.usuario;
+        o.EMPRESA = d.empresa;
+        o.ID = null;
+        return o;
+      }),
+    ...registrosComunes(SERVICIO.formObras),
+  });
+}
+
+export function getGetFormularioResponsables(api: ApiService, user: string, company: string, d: DuenoFormulario): Promise<ResponsableForm[] | null> {
+  return llamar(api, {
+    send: form(PATH_FORM_RESPONSABLES, [['EMPRESA', company], ['USUARIO', user], ['ID_OBR', 'null']]),
+    onOk: (body) =>
+      responsableFormFromJson(body).map((r) => {
+        r.ID_USU = d.usuario;
+        r.EMPRESA = d.empresa;
+        r.ID = null;
+        return r;
+      }),
+    ...registrosComunes(SERVICIO.responsables),
+  });
+}
+
+// ---------------------------------------------------------------- records
+
+/**
+ * Marks (ES_VISIBLE_EN_APP 1) the questions a section shows in the list: the first when
+ * none is marked; for the per-base list also further ones until two are marked.
+ */
+export function marcarVisibles(preguntas: readonly PreguntaRegistro[], hastaDos: boolean): void {
+  if (preguntas.length === 0) return;
+  if (!preguntas.some((p) => p.ES_VISIBLE_EN_APP === 1)) preguntas[0].ES_VISIBLE_EN_APP = 1;
+  if (!hastaDos) return;
+  let marcadas = preguntas.filter((p) => p.ES_VISIBLE_EN_APP === 1).length;
+  for (const p of preguntas) {
+    if (marcadas >= 2) break;
+    if (p.ES_VISIBLE_EN_APP !== 1) {
+      p.ES_VISIBLE_EN_APP = 1;
+      marcadas++;
+    }
+  }
+}
+
+/**
+ * Gives every row of a downloaded record the owner, the record's ids and the links to
+ * its question. No row keeps a local key from the reply (the table gives its own), and a
+ * file row keeps no path or send flag: the server cannot name a file of the device.
+ */
+export function completarRegistro(r: RegistroFormulario, d: DuenoFormulario, idFormBase: number, hastaDos: boolean, nuevoUuid: () => string = uuidv4): void {
+  const { usuario, empresa } = d;
+  r.USUARIO = usuario;
+  r.EMPRESA = empresa;
+  r.ID_FORM_BASE = idFormBase;
+  r.ID_PK = null;
+  const idForm = r.ID_FORM;
+  for (const s of r.SECCIONES) {
+    Object.assign(s, { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_PK: null });
+    marcarVisibles(s.PREGUNTAS, hastaDos);
+    for (const q of s.PREGUNTAS) {
+      Object.assign(q, { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: s.ID_FORM_BASE, ID_PK: null });
+      const deQ = { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: q.ID_FORM_BASE };
+      for (const a of q.ARCHIVOS) Object.assign(a, deQ, { ID_PREGUNTA: q.ID, ID_PK: null, PATH: null, ENVIAR: 0 });
+      for (const it of q.LISTA_DESPLEGABLE) Object.assign(it, deQ, { ID_PREGUNTA: q.ID, ID_PK: null });
+      for (const fila of q.TABLA) {
+        for (const c of fila.DATOS) {
+          Object.assign(c, deQ, { ID_PREGUNTA: q.ID, ID_SEC: q.ID_SEC, FILA: fila.FILA, ENVIAR: 0, UUID: nuevoUuid(), ID_PK: null });
+          for (const it of c.LISTA_TABLA) Object.assign(it, deQ, { ID_FORM: idForm === null ? null : String(idForm), ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: 0, ID_PK: null, FILA: c.FILA, COLUMNA: c.NUM_COL });
+          for (const f of c.ARCHIVOS_TABLA) Object.assign(f, deQ, { ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: 0, ID_PK: null });
+        }
+      }
+    }
+  }
+}
+
+/** The records of one form base, completed; null on failure (offline writes nothing). */
+export function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<RegistroFormulario[] | null> {
+  return llamar(api, {
+    send: form(PATH_FORM_REGISTROS, [['EMPRESA', company], ['USUARIO', user], ['ID_FORM_BASE', idFormBase]]),
+    onOk: (body) => {
+      const regs = registroFormularioFromJson(body);
+      for (const r of regs) completarRegistro(r, d, idFormBase, true);
+      return regs;
+    },
+    ...registrosComunes(SERVICIO.registros),
+  });
+}
+
+export interface DetalleRegistro {
+  definicion: FormularioInfo;
+  registro: RegistroFormulario;
+}
+
+/** One record with its definition, completed under the requested ids; null on failure. */
+export function getGetFormInfoRegistroDetalleNew(api: ApiService, user: string, company: string, idFormBase: number, idForm: number, d: DuenoFormulario): Promise<DetalleRegistro | null> {
+  return llamar(api, {
+    send: form(PATH_FORM_DETALLE, [['EMPRESA', company], ['USUARIO', user], ['ID_FORM_BASE', idFormBase], ['ID_FORM', idForm]]),
+    onOk: (body) => {
+      const definicion = FormularioInfo.fromJson(objetoJson(body));
+      definicion.EMPRESA = d.empresa;
+      definicion.ID_USU = d.usuario;
+      definicion.ID_FORM_BASE = idFormBase;
+      const registro = detalleFromJson(body);
+      registro.ID_FORM = idForm;
+      completarRegistro(registro, d, idFormBase, false);
+      return { definicion, registro };
+    },
+    offline: (a) => a.log(ERROR_CONEXION, SIN_CONEXION_DETALLE, SERVICIO.detalle),
+    status: (a, res) => a.log(`status: ${res.status}`, `body: ${res.body} reasonPhrase: ${res.statusText}`, SERVICIO.detalle),
+    excepcion: (a, e) => a.log(errorText(e), 'getGetFormInfoRegistroDetalleNew', SERVICIO.detalle),
+  });
+}
+
+// ---------------------------------------------------------------- file bytes
+
+function bytesDeReply(body: string): Uint8Array {
+  const o = objetoJson(body);
+  if (typeof o.BASE64 !== 'string') throw new TypeError('BASE64: se esperaba un texto');
+  return base64ToBytes(o.BASE64);
+}
+
+/** The bytes of a question's file; null on failure, after its record. */
+export function getArchivoRegistro(api: ApiService, user: string, company: string, idArc: number): Promise<Uint8Array | null> {
+  return llamar(api, {
+    send: (a) => a.postJson(PATH_ARCHIVO, { EMPRESA: company, USUARIO: user, ID_ARC: String(idArc) }),
+    onOk: bytesDeReply,
+    offline: (a) => a.log(SIN_INTERNET, EXCEPCION, SERVICIO.archivo),
+    ...registrosComunes(SERVICIO.archivo),
+  });
+}
+
+/** The bytes of a cell's file; null on failure, silently. */
+export function getArchivoTablaForm(api: ApiService, user: string, company: string, idArcTabla: number): Promise<Uint8Array | null> {
+  return llamar(api, {
+    send: (a) => a.postJson(PATH_ARCHIVO_TABLA, { EMPRESA: company, USUARIO: user, ID_ARC_TABLA: String(idArcTabla) }),
+    onOk: bytesDeReply,
+  });
+}
