@@ -11,7 +11,7 @@ import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../m
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
 import { goRegistrosFormulario } from './formularios/homeForms';
-import { abrirEditorRegistro } from './formularios/registrosLista';
+import { abrirEditorRegistro, descargarRegistrosDeBase } from './formularios/registrosLista';
 import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
@@ -287,8 +287,8 @@ export class FormulariosViewModel extends ChangeNotifier {
     return abrirEditorRegistro(this, null);
   }
 
-  /** Stand-in until the records download lands: the list is read again from the device. */
-  sincronizarRegistrosFormulario(base: Pick<FormularioBase, 'ID_FORM_BASE'>): Promise<void> {
-    return this.obtenerRegistrosFormularioBDLocal(base.ID_FORM_BASE ?? 0);
+  /** The download half of one form's synchronisation. */
+  sincronizarRegistrosFormulario(base: Pick<FormularioBase, 'ID_FORM_BASE' | 'NOM_FORM_BASE'>): Promise<void> {
+    return descargarRegistrosDeBase(this, base);
   }
 }

@@ -7,11 +7,16 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FormObra } from '../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-import type { FormulariosViewModel } from '../FormulariosViewModel';
+import type { FormulariosViewModel, FormularioBaseFila } from '../FormulariosViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
 import { Vm } from '../viewModelTokens';
+import { RUTA_REGISTROS } from './homeForms';
 import { appNavigator } from '../../routes/navigator';
 import { aceptarRechazarPopup } from '../../views/commom_popups/alertaYesNot';
+import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { CheckConecction } from '../../services/checkConnection';
+import { descargarRegistrosFormulario } from './descargaFormularios';
 
 export const REGISTROS = {
   sinRegistros: 'Actualmente no existen registros creados.',
@@ -23,6 +28,9 @@ export const REGISTROS = {
   creadoEl: 'Creado el: ',
   estadoVb: 'Estado VB ',
   sinBase: 'Ha ocurrido un error obteniendo formulario base.',
+  obteniendo: 'Obteniendo Registros Formulario',
+  descargar: 'Descargar',
+  alerta: 'Alerta',
 } as const;
 
 export const RUTA_DETALLE = 'detalleFormularioPage';
@@ -128,4 +136,27 @@ export function openPopupSync(home: HomeViewModel): Promise<unknown> {
       sincronizarRegistrossFormulario(home).catch((e: unknown) => console.error('sincronizarRegistrossFormulario', e));
     },
   );
+}
+
+/**
+ * The download half of one form's synchronisation: nothing while form data still waits;
+ * online, the base's stored records that do not wait are replaced by the server's and a
+ * fresh list takes the place of the one on top.
+ */
+export async function descargarRegistrosDeBase(vm: FormulariosViewModel, base: Pick<FormularioBaseFila, 'ID_FORM_BASE' | 'NOM_FORM_BASE'>): Promise<void> {
+  const home = sl.get(Vm.home);
+  if (home.envioPendienteForm) {
+    await infoGeneralPopup('warning', 17, REGISTROS.alerta);
+    return;
+  }
+  if (!(await new CheckConecction().isOnline())) return;
+  home.descargandoContent = REGISTROS.obteniendo;
+  const idFormBase = base.ID_FORM_BASE ?? 0;
+  await withBusyPopup(loadingPopup('info', REGISTROS.descargar), async () => {
+    const p = PersistenceLocal.instance;
+    // a failed download leaves the list with what is stored; its failure record is written there
+    await descargarRegistrosFormulario(p.logguedUser, p.logguedCompany ?? '', idFormBase);
+    await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
+  });
+  void appNavigator.pushReplacementNamed(RUTA_REGISTROS, { formulario: base, formularioInfo: vm.formSelected, listPreguntaRegistro: [] });
 }
