@@ -5,7 +5,7 @@
 // that cannot run while it waits. Screenshots of the home, the list and the filters.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
+import { closeAllSessions, DEMO_LOGIN, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
 import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 import './pages/formulariosApi';
@@ -28,7 +28,7 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
     const { page } = s;
     await enSesion(s, 'formularios-fallo', async () => {
       await loginDemo(s);
-      expect(await page.evaluate(() => window.formulariosPage.descargarCatalogo())).toBe(true);
+      expect(await page.evaluate((pw) => window.formulariosPage.descargarCatalogo(pw), DEMO_LOGIN.password)).toBe(true);
 
       await page.getByTestId('tab-modulos').click();
       const home = page.locator('[data-tab="modulos"] [data-testid="home-forms"]');

@@ -6,6 +6,7 @@ import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
+import { ApiService } from '../../src/services/apiServices/api';
 import { RegistroFormulario } from '../../src/models/formularioModels/registroFormularioModel';
 import { getFormBase, getFormObras, getGetFormularioResponsables, getItemListaDesplegableConfigFormularios } from '../../src/viewmodels/formularios/descargaFormularios';
 import type { FormulariosPageApi } from './formulariosApi';
@@ -13,10 +14,11 @@ import type { FormulariosPageApi } from './formulariosApi';
 prepararApp();
 
 const api: FormulariosPageApi = {
-  descargarCatalogo: async () => {
+  descargarCatalogo: async (password) => {
     const p = PersistenceLocal.instance;
     const u = p.logguedUser;
     const e = p.logguedCompany ?? '';
+    if (!(await new ApiService().getToken(u, password))) return false;
     const r = [await getFormBase(u, e), await getItemListaDesplegableConfigFormularios(u, e), await getFormObras(u, e), await getGetFormularioResponsables(u, e)];
     return r.every(Boolean);
   },

@@ -1,7 +1,7 @@
 // What the forms test page offers to browser tests.
 export interface FormulariosPageApi {
   /** The forms catalog download of the logged user (bases, definitions, projects, settings, responsibles); true when complete. */
-  descargarCatalogo(): Promise<boolean>;
+  descargarCatalogo(password: string): Promise<boolean>;
   /** Stores an unsent record of a form base the way the editor's save does, and recounts; returns its id. */
   guardarPendiente(idFormBase: number, idObr: number): Promise<number>;
   /** The stored headers of a form base. */
