@@ -102,6 +102,15 @@ describe('record list', () => {
     expect([editar.mock.calls[0][0].ID_FORM, editar.mock.calls[0][1], crear.mock.calls]).toEqual([30, false, [[40]]]);
   });
 
+  it('2,000 records: only a screenful of cards is built, the pending ones on top', () => {
+    ctx.vm.envioPendienteForm = false;
+    const muchos = Array.from({ length: 2000 }, (_, i) => reg(i % 100 === 0 ? -1 - i : i + 1, i % 100 === 0 ? 1 : 0, 501));
+    abrir(muchos);
+    const vistos = ids('registro-form');
+    expect(vistos.length).toBeLessThan(60);
+    expect(vistos.slice(0, 3)).toEqual(['-1', '-101', '-201']);
+  });
+
   it('without records only the empty text; a form that may not create has no "+"', () => {
     ctx.vm.envioPendienteForm = false;
     abrir([], 0);
