@@ -101,12 +101,11 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
         expect(page.url()).toBe(url);
       }
 
+      // the "Módulos" tab holds the forms home
       await page.getByTestId('tab-modulos').click();
       const tab = page.locator('[data-tab="modulos"]');
-      await tab.getByText(NO_DISPONIBLE).waitFor({ state: 'visible' });
-      expect(await tab.innerText()).not.toContain('HomeFormsPage');
-      await page.waitForTimeout(300);
-      await screenshot(page, 'home-tab-no-disponible');
+      await tab.getByTestId('home-forms').waitFor({ state: 'attached' });
+      expect(await tab.innerText()).not.toContain(NO_DISPONIBLE);
       await page.getByTestId('tab-protocolos').click();
 
       // the browser back closes the drawer and stays on the home

@@ -110,9 +110,13 @@ describe('navigation by name', () => {
       return top.querySelector('[data-testid="placeholder-page"]')?.textContent ?? top.querySelector('[data-page]')?.getAttribute('data-page');
     };
     expect(visible()).toBe('LoginPage');
-    act(() => void nav.pushNamed('homeFormsPage'));
-    expect(visible()).toBe('HomeFormsPage');
-    expect(screen.getAllByText(NO_DISPONIBLE).length).toBeGreaterThan(0);
+    // a route whose screen is not built yet shows the notice, while any is left
+    const pendiente = pendingRoutes()[0];
+    if (pendiente) {
+      act(() => void nav.pushNamed(pendiente.name));
+      expect(visible()).toBe(pendiente.page);
+      expect(screen.getAllByText(NO_DISPONIBLE).length).toBeGreaterThan(0);
+    }
     act(() => void nav.pushNamed('paginaInexistente'));
     expect(visible()).toBe('LoginPage');
     act(() => void nav.pushNamed('registrarNoConformidad'));

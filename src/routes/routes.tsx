@@ -144,6 +144,7 @@ const registrarNc = family(() => import('../views/pages/registrarNc'));
 
 const recepcion = family(() => import('../views/pages/recepcion'));
 const noConformidades = family(() => import('../views/pages/noConformidades'));
+const formularios = family(() => import('../views/pages/formularios'));
 
 function routeTable(): Record<string, RouteEntry> {
   return {
@@ -245,8 +246,8 @@ function routeTable(): Record<string, RouteEntry> {
     verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
     canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
     // Forms home and records
-    registrosFormularioPage: pending('RegistrosFormularioPage', { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
-    homeFormsPage: pending('HomeFormsPage'),
+    registrosFormularioPage: lazyPageWithArgs('RegistrosFormularioPage', formularios, (m) => m.RegistrosFormularioRoutePage, { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
+    homeFormsPage: lazyPage('HomeFormsPage', formularios, (m) => m.HomeFormsRoutePage),
     // Form record editor
     crearFormularioPage: pending('CrearFormularioPage', { listTablaRegistro: [] }),
     detalleFormularioPage: pending('DetalleFormularioPage', { listTablaRegistro: [], flag: false }),

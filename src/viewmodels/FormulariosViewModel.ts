@@ -11,6 +11,9 @@ import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../m
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
 import { eliminarRegistrNoSincronizado, sincronizarRegistrosFormulario } from './formularios/sincronizacionFormulario';
+import { goRegistrosFormulario } from './formularios/homeForms';
+import { abrirEditorRegistro } from './formularios/registrosLista';
+import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -273,5 +276,25 @@ export class FormulariosViewModel extends ChangeNotifier {
   /** Asks, then deletes a record made here and never sent. */
   eliminarRegistrNoSincronizado(registro: RegistroFormulario): Promise<void> {
     return eliminarRegistrNoSincronizado(this, registro);
+  }
+
+  /** Opens the record list of one form base. */
+  goRegistrosFormulario(base: FormularioBaseFila): Promise<void> {
+    return goRegistrosFormulario(this, base);
+  }
+
+  /** Clears the record list's filters. */
+  limpiarFiltrosDinamicosRegistros(): void {
+    limpiarFiltrosDinamicosRegistros(this);
+  }
+
+  /** Stand-in until the record editor lands: opens its route with the filter off. */
+  goEditarRegistroFormulario(registro: RegistroFormulario, _online: boolean): Promise<void> {
+    return abrirEditorRegistro(this, registro);
+  }
+
+  /** Stand-in until the record editor lands: opens the new-record route with the filter off. */
+  goCrearRegistroFormulario(_idFormBase: number): Promise<void> {
+    return abrirEditorRegistro(this, null);
   }
 }

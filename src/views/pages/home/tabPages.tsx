@@ -11,6 +11,7 @@ import { HomePage } from './HomePage';
 import { RecepcionPage } from '../recepcion/RecepcionPage';
 import { HomeNoConformidadesPage } from '../noConformidades/HomeNoConformidadesPage';
 import { DocumentosPage } from '../documentos/DocumentosPage';
+import { HomeFormsPage } from '../formularios/HomeFormsPage';
 
 /** `page` names the module's home page for tests (data-tab-page); it is never shown. */
 export function TabPlaceholder({ page, titulo }: { page: string; titulo: string }) {
@@ -28,5 +29,5 @@ export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
   recepciones: () => <RecepcionPage />,
   nc: () => <HomeNoConformidadesPage />,
   documentos: () => <DocumentosPage />,
-  modulos: () => <TabPlaceholder page="HomeFormsPage" titulo="Módulos" />,
+  modulos: () => <HomeFormsPage />,
 };

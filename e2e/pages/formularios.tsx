@@ -1,0 +1,42 @@
+// Test page: the whole app, with hooks that download the forms catalog as the forms
+// synchronisation does and store an unsent record as the editor's save does.
+import { montarApp, prepararApp } from './arranque';
+import { sl } from '../../src/services/locator';
+import { Vm } from '../../src/viewmodels/viewModelTokens';
+import { appNavigator } from '../../src/routes/navigator';
+import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
+import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
+import { ApiService } from '../../src/services/apiServices/api';
+import { RegistroFormulario } from '../../src/models/formularioModels/registroFormularioModel';
+import { getFormBase, getFormObras, getGetFormularioResponsables, getItemListaDesplegableConfigFormularios } from '../../src/viewmodels/formularios/descargaFormularios';
+import type { FormulariosPageApi } from './formulariosApi';
+
+prepararApp();
+
+const api: FormulariosPageApi = {
+  descargarCatalogo: async (password) => {
+    const p = PersistenceLocal.instance;
+    const u = p.logguedUser;
+    const e = p.logguedCompany ?? '';
+    if (!(await new ApiService().getToken(u, password))) return false;
+    const r = [await getFormBase(u, e), await getItemListaDesplegableConfigFormularios(u, e), await getFormObras(u, e), await getGetFormularioResponsables(u, e)];
+    return r.every(Boolean);
+  },
+  guardarPendiente: async (idFormBase, idObr) => {
+    const p = PersistenceLocal.instance;
+    const db = DBLocalProvider.db;
+    const id = await db.getMinIdRegistroFormulario();
+    await db.batchInsertRegistroFormulario([new RegistroFormulario({ ID_FORM: id, ID_FORM_BASE: idFormBase, ID_OBR: idObr, USUARIO: p.logguedIdUser, EMPRESA: p.logguedCompany, ENVIAR: 1, ESTADO_REG: 1, UUID_FORM: '', NOMBRE_ESTADO: '' })]);
+    await sl.get(Vm.home).hasEnviosPendientesFormularios();
+    return id;
+  },
+  registros: async (idFormBase) => {
+    const p = PersistenceLocal.instance;
+    return (await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase)).map((r) => ({ ID_FORM: r.ID_FORM, ENVIAR: r.ENVIAR, ID_OBR: r.ID_OBR }));
+  },
+  recargar: (idFormBase) => sl.get(Vm.formularios).obtenerRegistrosFormularioBDLocal(idFormBase),
+  pila: () => appNavigator.stack.map((e) => e.name),
+};
+window.formulariosPage = api;
+
+montarApp();

@@ -1,0 +1,3 @@
+// The forms home and record list, one chunk.
+export { HomeFormsPage, HomeFormsRoutePage } from './HomeFormsPage';
+export { RegistrosFormularioRoutePage } from './RegistrosFormularioPage';
