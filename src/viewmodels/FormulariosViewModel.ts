@@ -10,6 +10,8 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import * as editor from './formularioEditor/abrirFormulario';
+import * as opciones from './formularioEditor/opcionesFormulario';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -262,5 +264,27 @@ export class FormulariosViewModel extends ChangeNotifier {
     const p = PersistenceLocal.instance;
     const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
     this.registrosHeaderAll = [registros, [], []];
+  }
+
+  /** Starts a new record of the form base and opens its screen. */
+  goCrearRegistroFormulario(idFormBase: number): Promise<boolean> {
+    return editor.goCrearRegistroFormulario(this, idFormBase);
+  }
+
+  /** Opens a stored record; `sinPantalla` keeps it in the editor state without its screen. */
+  goEditarRegistroFormulario(registro: RegistroFormulario, sinPantalla = false): Promise<boolean> {
+    return editor.goEditarRegistroFormulario(this, registro, sinPantalla);
+  }
+
+  changeDropDownFormSelected(q: Pregunta, valor: string): void {
+    opciones.changeDropDownFormSelected(this, q, valor);
+  }
+
+  guardarNuevoItemListaDesplegableForm(idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<boolean> {
+    return opciones.guardarNuevoItemListaDesplegableForm(this, idPregunta, nombre, desc1, desc2, q);
+  }
+
+  guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<boolean> {
+    return opciones.guardarNuevoResponsable(this, nombre, email, fono);
   }
 }
