@@ -28,8 +28,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   CanvasPaintingCierrePlanNc: EDITAR_FOTO,
   RegistrosFormularioPage: 'Registros del Formulario',
   HomeFormsPage: 'Módulos',
-  CrearFormularioPage: 'Nuevo Registro',
-  DetalleFormularioPage: 'Detalle del Registro',
   DetalleCheckFormularioPage: 'Detalle del Check',
   VerFotoChecklistFormPage: FOTOS,
   CanvasPaintingCheckForm: EDITAR_FOTO,
