@@ -248,8 +248,8 @@ function routeTable(): Record<string, RouteEntry> {
     registrosFormularioPage: pending('RegistrosFormularioPage', { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
     homeFormsPage: pending('HomeFormsPage'),
     // Form record editor
-    crearFormularioPage: lazyPage('CrearFormularioPage', formularioEditor, (m) => m.CrearFormularioPage),
-    detalleFormularioPage: lazyPage('DetalleFormularioPage', formularioEditor, (m) => m.DetalleFormularioPage),
+    crearFormularioPage: lazyPageWithArgs('CrearFormularioPage', formularioEditor, (m) => m.CrearFormularioPage, { listTablaRegistro: [] }),
+    detalleFormularioPage: lazyPageWithArgs('DetalleFormularioPage', formularioEditor, (m) => m.DetalleFormularioPage, { listTablaRegistro: [], flag: false }),
     detalleCheckFormularioPage: pending('DetalleCheckFormularioPage'),
     verFotoChecklistFormPage: pending('VerFotoChecklistFormPage', { flag: false }),
     canvasPaintingCheckForm: pending('CanvasPaintingCheckForm'),

@@ -39,7 +39,7 @@ export function agregarNuevaOpcionListaDesplegableAlFormulario(vm: FormulariosVi
   if (!found) return;
   found.pregunta.LISTA_DESPLEGABLE.push(opcion);
   found.pregunta.LISTA_DESPLEGABLE.sort((a, b) => (a.ID_ITEM ?? 0) - (b.ID_ITEM ?? 0));
-  vm.formSelected = vm.formSelected;
+  vm.notifyListeners();
 }
 
 /** Sets a drop-down answer; a following cascaded drop-down (type 5) loses its own. */
@@ -54,7 +54,7 @@ export function changeDropDownFormSelected(vm: FormulariosViewModel, q: Pick<Pre
     v.valor = '-1';
     v.valorActual = '';
   }
-  vm.formSelected = vm.formSelected;
+  vm.notifyListeners();
 }
 
 /** A tap on an option of the search popup: the entry takes its id and name, then the answer. */

@@ -12,7 +12,7 @@ import { DropDownProyectoForm } from './DropDownProyecto';
 import { SectionFormulario } from './SectionFormulario';
 import { BotonFormulario, ocultarTecladoFuera, preguntarSalir, soltarFoco } from './piezasPagina';
 
-export function CrearFormularioPage() {
+export function CrearFormularioPage(_: { listTablaRegistro?: unknown[] } = {}) {
   const vm = useViewModel(FormulariosViewModel);
   const def = vm.formSelected;
   useBackHandler(() => {

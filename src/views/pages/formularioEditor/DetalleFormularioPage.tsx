@@ -64,7 +64,7 @@ function PanelBotones({ vm, r }: { vm: FormulariosViewModel; r: RegistroFormular
   );
 }
 
-export function DetalleFormularioPage() {
+export function DetalleFormularioPage(_: { listTablaRegistro?: unknown[]; flag?: boolean } = {}) {
   const vm = useViewModel(FormulariosViewModel);
   const def = vm.formSelected;
   const r = vm.registroSelected;
