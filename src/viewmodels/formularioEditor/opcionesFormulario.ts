@@ -9,7 +9,7 @@ import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { toastCorto } from '../subsanarVerificar/subsanarVerificarTextos';
 import { ListaDesplegable, type Pregunta } from '../../models/formularioModels/formularioInfoModel';
-import { ListaDesplegableFormSaved, ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
+import { ListaDesplegableFormSaved, ResponsableForm, type ItemListaDesplegableForm } from '../../models/formularioModels/formularioCatalogos';
 import { DropDownValues } from '../../models/formularioModels/editorFormularioModels';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { TIPO } from './reglasEditor';
@@ -120,4 +120,29 @@ export function elegirProyecto(vm: FormulariosViewModel, valor: string, filtrar:
   vm.obraSelected = vm.obrasFormulario.find((o) => String(o.ID_OBR) === valor) ?? null;
   vm.responsableFormSelected = null;
   if (filtrar) vm.filtrarRegistrosOn = true;
+}
+
+/** Writes an answer into the open definition's question (check, yes/no, dates) and notifies. */
+export function cambiarValorPregunta(vm: FormulariosViewModel, q: Pick<Pregunta, 'ID' | 'ID_SEC'>, valor: string): void {
+  const found = preguntaAbierta(vm, q);
+  if (!found) return;
+  found.pregunta.VALOR_ACTUAL = valor;
+  vm.notifyListeners();
+}
+
+/** The item columns of a drop-down question, behind the busy popup (closed also on failure). */
+export async function getItemListaDesplegable(q: Pick<Pregunta, 'ID'>): Promise<ItemListaDesplegableForm[] | null> {
+  const home = sl.get(Vm.home);
+  home.descargandoContent = T.DESCARGANDO_ITEMS;
+  home.notifyListeners();
+  const busy = loadingPopup('info', T.TITULO_DESCARGAR);
+  try {
+    const p = PersistenceLocal.instance;
+    return await DBLocalProvider.db.getItemListaDesplegableFormBy(p.logguedIdUser ?? 0, p.logguedCompany ?? '', q.ID ?? 0);
+  } catch (e) {
+    await fallaGuardado(e, 'getItemListaDesplegable');
+    return null;
+  } finally {
+    busy.close();
+  }
 }

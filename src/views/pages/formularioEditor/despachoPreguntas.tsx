@@ -5,6 +5,8 @@ import type { Pregunta } from '../../../models/formularioModels/formularioInfoMo
 import type { TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
 import { TIPO } from '../../../viewmodels/formularioEditor/reglasEditor';
 import { f, w } from '../../settings/sizes_custom';
+import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } from './entradasEleccion';
+import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
 
 export interface PreguntaProps {
   pregunta: Pregunta;
@@ -39,18 +41,18 @@ export const VISTAS_PREGUNTA: Record<number, ComponentType<PreguntaProps>> = {
   [TIPO.texto]: ValorGuardado,
   [TIPO.numero]: ValorGuardado,
   [TIPO.multilinea]: ValorGuardado,
-  [TIPO.fecha]: ValorGuardado,
-  [TIPO.hora]: ValorGuardado,
-  [TIPO.check]: ValorGuardado,
-  [TIPO.dropDown]: ValorGuardado,
-  [TIPO.dropDownBuscador]: ValorGuardado,
+  [TIPO.fecha]: FechaForm,
+  [TIPO.hora]: HoraForm,
+  [TIPO.check]: CheckForm,
+  [TIPO.dropDown]: DropDownFormulario,
+  [TIPO.dropDownBuscador]: DropDownFormulario,
   [TIPO.archivo]: ValorGuardado,
   [TIPO.imagen]: ValorGuardado,
-  [TIPO.multiSeleccion]: ValorGuardado,
-  [TIPO.fechaHora]: ValorGuardado,
+  [TIPO.multiSeleccion]: FormMultiSelected,
+  [TIPO.fechaHora]: FechaHoraForm,
   [TIPO.tabla]: ValorGuardado,
   [TIPO.checklist]: ValorGuardado,
-  [TIPO.siNo]: ValorGuardado,
+  [TIPO.siNo]: RadioButtomForm,
 };
 
 /** The view of a type; null for the hidden type 15. */
