@@ -20,6 +20,7 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { abreDesdeDispositivo } from './abrirFormulario';
 import { esSoloLectura, fechaRegistroAEditor, filtrarItemsDropDown, validarFilasVacias } from './reglasEditor';
 import { elegirProyecto } from './opcionesFormulario';
+import { opcionesMenu } from './reglasEntradas';
 import * as T from './formularioEditorTextos';
 
 const ctx = useHomeTest();
@@ -245,6 +246,15 @@ describe('what the user adds on the device', () => {
     pregunta(5).VALOR_ACTUAL = '31';
     vm().changeDropDownFormSelected(pregunta(5), '31');
     expect(pregunta(5).VALOR_ACTUAL).toBe('31');
+  });
+
+  it('an option added to a cascaded drop-down shows under whatever the parent holds', async () => {
+    await abrirNuevo();
+    vm().changeDropDownFormSelected(pregunta(4), '17');
+    vm().allDropDownValues[0].valor = '17';
+    await vm().guardarNuevoItemListaDesplegableForm(5, 'Oriente', '', '', pregunta(5));
+    expect(opcionesMenu(pregunta(5), vm().allDropDownValues).map((o) => o.NOMBRE_ITEM)).toEqual(['Norte', 'Oriente']);
+    expect(pregunta(5).VALOR_ACTUAL).toBe('-3');
   });
 
   it('a failed insert closes its busy popup and is reported', async () => {
