@@ -4,7 +4,6 @@
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { FormularioInfoJson } from '../models/formularioModels/formularioInfoJsonModel';
 import { ArchivoRegistro, ListaDesplegableRegistro, PreguntaRegistro, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
-import { USUARIO } from './homeTestSupport';
 
 export const BASE = 40;
 
@@ -69,17 +68,36 @@ export function definicion(cambios: Q = {}): Q {
         SECCION_INFORMACION: '',
         PREGUNTAS: [q(21, 2, 11, 'Muros'), q(22, 2, 11, 'Pisos'), q(23, 2, 11, 'Techos'), q(24, 2, 11, 'Ventanas', { CREAR: 0 })],
       },
+      {
+        ID_SEC: 4,
+        NOMBRE_SECCION: 'Detalle',
+        ORDEN_SEC: 4,
+        ID_FORM_BASE: BASE,
+        SECCION_INFORMACION: '',
+        PREGUNTAS: [
+          q(41, 4, 4, 'Usa casco'),
+          q(42, 4, 16, 'Conforme'),
+          q(43, 4, 8, 'Colores', { LISTA_DESPLEGABLE: [opcion(1, 'Rojo'), opcion(2, 'Azul'), opcion(3, 'Verde')] }),
+          q(44, 4, 3, 'Hora de inicio'),
+          q(45, 4, 9, 'Término', { OBLIGATORIO: 1 }),
+          q(46, 4, 13, 'Material', { LISTA_DESPLEGABLE: [opcion(50, 'ROJO'), opcion(51, 'Carro'), opcion(52, 'Piedra')] }),
+          q(47, 4, 99, 'Desconocida'),
+          q(48, 4, 15, 'Oculta'),
+        ],
+      },
       { ID_SEC: 3, NOMBRE_SECCION: 'Cierre', ORDEN_SEC: 3, ID_FORM_BASE: BASE, SECCION_INFORMACION: '', PREGUNTAS: [q(31, 3, 0, 'Aprobado por', { CREAR: 0 })] },
     ],
   };
 }
 
+/** The store helpers for one user and company (the logged ones). */
+export function fixtureEditor(USUARIO: { id: number; empresa: string }) {
 /** Caches the definition for the logged user. */
-export async function guardarDefinicion(def: Q = definicion(), idFormBase = BASE): Promise<void> {
+async function guardarDefinicion(def: Q = definicion(), idFormBase = BASE): Promise<void> {
   await DBLocalProvider.db.batchInsertFormularioInfoJson([new FormularioInfoJson({ ID_USUARIO: USUARIO.id, EMPRESA: USUARIO.empresa, ID_FORM_BASE: idFormBase, JSON: JSON.stringify(def), POSEE_FICHA: 0 })]);
 }
 
-export interface RegistroFixture {
+interface RegistroFixture {
   idForm: number;
   enviar?: number;
   idObr?: number;
@@ -92,7 +110,7 @@ export interface RegistroFixture {
 const PREGUNTAS: Record<number, [sec: number, tipo: number]> = { 1: [1, 0], 2: [1, 1], 3: [1, 2], 4: [1, 5], 5: [1, 5], 6: [1, 10], 8: [1, 7], 10: [1, 6], 21: [2, 11], 22: [2, 11], 23: [2, 11], 24: [2, 11] };
 
 /** Stores a record of the form with its answers, two table rows and one question file. */
-export async function guardarRegistro(r: RegistroFixture): Promise<RegistroFormulario> {
+async function guardarRegistro(r: RegistroFixture): Promise<RegistroFormulario> {
   const db = DBLocalProvider.db;
   const o = { USUARIO: USUARIO.id, EMPRESA: USUARIO.empresa, ID_FORM_BASE: BASE, ENVIAR: r.enviar ?? 0, ID_FORM: r.idForm };
   const registro = new RegistroFormulario({ ...o, ID_OBR: r.idObr ?? 0, ESTADO_REG: 0, BOTON: 1, UUID_FORM: r.uuidForm ?? '', BLOQUEADOS_POR_VB: '0', NOMBRE_ESTADO: 'Abierto', BTN_GUARDAR_VISIBLE: 1, BTN_GUARDAR_TEXTO: 'GUARDAR', ...r.cabecera });
@@ -108,4 +126,6 @@ export async function guardarRegistro(r: RegistroFixture): Promise<RegistroFormu
   await db.batchInsertTablaRegistro([...fila(1, 'P1'), ...fila(2, 'P2')]);
   await db.batchInsertArchivoRegistro([new ArchivoRegistro({ ...o, ID_ARC: 55, ID_PREGUNTA: 10, ID_SEC: 1, NUM_CAMPO: 10, NOMBRE: 'acta.pdf', EXTENSION: '.pdf', PATH: '', IMAGEN: new Uint8Array([1, 2]), NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0, COMENTARIO_ARC: 'firmada' })]);
   return registro;
+}
+return { guardarDefinicion, guardarRegistro };
 }

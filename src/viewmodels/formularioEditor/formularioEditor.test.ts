@@ -11,7 +11,7 @@ import { TablaRegistro } from '../../models/formularioModels/registroFormularioM
 import { openDialogs } from '../../testing/dialogs';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { settle, useHomeTest, USUARIO } from '../../testing/homeTestSupport';
-import { BASE, definicion, guardarDefinicion, guardarRegistro } from '../../testing/formularioEditorFixture';
+import { BASE, definicion, fixtureEditor } from '../../testing/formularioEditorFixture';
 import { sembrarFichas } from '../../testing/misFichasFixture';
 import { FormulariosViewModel } from '../FormulariosViewModel';
 import { VerFotoChecklistFormViewModel } from '../VerFotoChecklistFormViewModel';
@@ -24,6 +24,7 @@ import { opcionesMenu } from './reglasEntradas';
 import * as T from './formularioEditorTextos';
 
 const ctx = useHomeTest();
+const { guardarDefinicion, guardarRegistro } = fixtureEditor(USUARIO);
 const vm = () => sl.get(FormulariosViewModel);
 const pregunta = (id: number) => vm().formSelected!.SECCIONES.flatMap((s) => s.PREGUNTAS).find((p) => p.ID === id)!;
 
@@ -42,7 +43,7 @@ describe('a new record', () => {
     // text, number, multi-line and the folio get controllers, whatever their CREAR
     expect(f.allControladoresRegistro.map((c) => [c.indice, c.idPregunta])).toEqual([[0, 1], [1, 2], [2, 8], [3, 9], [4, 31]]);
     expect(f.allControllers.map((c) => c.text)).toEqual(['', '', '', '', '']);
-    expect(f.allDropDownValues.map((d) => [d.valor, d.valorActual, d.idPregunta])).toEqual([['-1', '', 4], ['-1', '', 5]]);
+    expect(f.allDropDownValues.map((d) => [d.valor, d.valorActual, d.idPregunta])).toEqual([['-1', '', 4], ['-1', '', 5], ['-1', '', 46]]);
     // only the table the user may fill has row-1 cells, each with its own UUID
     const celdas = f.tablasRegistroSelected;
     expect(celdas.map((c) => [c.ID_PREGUNTA, c.NUM_COL, c.FILA, c.ID_FORM, c.ENVIAR, c.USUARIO, c.EMPRESA])).toEqual([
@@ -55,7 +56,7 @@ describe('a new record', () => {
     expect(f.listaDropDownsTablasRegistro.map((o) => [o.ID_FORM, o.COLUMNA, o.ID_TABLA, o.FILA])).toEqual([['0', 2, 6, 1], ['0', 2, 6, 1]]);
     expect(f.listaDropDownsTablasRegistro[1]).toBe(f.listaDropDownsTablasForm[1]);
     // every checklist question counts, also the one not created
-    expect(f.contadorChecks.map((c) => [c.ID_SEC, c.TOTAL_CHECKS])).toEqual([[1, 0], [2, 4], [3, 0]]);
+    expect(f.contadorChecks.map((c) => [c.ID_SEC, c.TOTAL_CHECKS])).toEqual([[1, 0], [2, 4], [4, 0], [3, 0]]);
   });
 
   it('without a cached definition reports the failure, closes the busy popup and opens nothing', async () => {
@@ -100,7 +101,7 @@ describe('a stored record', () => {
     expect(pregunta(3).VALOR_ACTUAL).toBe('2024-03-05T00:00:00');
     // "Piso" names the record's stored item 18; "Oeste" names nothing
     expect([pregunta(4).VALOR_ACTUAL, pregunta(5).VALOR_ACTUAL]).toEqual(['18', '-1']);
-    expect(f.allDropDownValues.map((d) => [d.valor, d.valorActual])).toEqual([['18', 'Piso'], ['-1', '']]);
+    expect(f.allDropDownValues.map((d) => [d.valor, d.valorActual])).toEqual([['18', 'Piso'], ['-1', ''], ['-1', '']]);
     // a device item joins its question once; one whose name is there already does not
     expect(pregunta(4).LISTA_DESPLEGABLE.map((o) => o.NOMBRE_ITEM)).toEqual(['Casa', 'Piso', 'Bodega']);
     expect(f.contadorChecks[1]).toMatchObject({ APROBADOS: 1, FALLAS: 1, NO_APLICA: 1, TOTAL_CHECKS: 4 });
