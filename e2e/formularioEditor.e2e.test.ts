@@ -1,7 +1,7 @@
 // The record editor in Chromium: the demo user opens a stored record of a cached form and
 // sees every section with its answers and the record's buttons, leaves it through the
 // confirmation, then starts a new record of another form and fills one question of each
-// built type (cascaded drop-downs, the search popup, check, yes/no, multi-select, date,
+// built type (text with the emoji filter, number, multi-line, cascaded drop-downs, the search popup, check, yes/no, multi-select, date,
 // time and date-time). Screenshots at 480x854.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -38,6 +38,9 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       expect(await det.getByTestId('proyecto-formulario').isDisabled()).toBe(true);
       await expect.poll(() => det.getByTestId('pregunta-3').getByTestId('fecha-texto').textContent()).toBe('5/3/2024');
       await expect.poll(() => det.getByTestId('pregunta-4').getByTestId('dropdown-formulario').inputValue()).toBe('18');
+      await expect.poll(() => det.getByTestId('pregunta-1').getByTestId('input-formulario').inputValue()).toBe('Ana Rojas');
+      // the folio is read-only in every record
+      expect(await det.getByTestId('pregunta-9').getByTestId('input-formulario').isDisabled()).toBe(true);
       await foto(page, 'formularioEditor-detalle');
       await det.getByTestId('formulario-pie').scrollIntoViewIfNeeded();
       await foto(page, 'formularioEditor-detalle-pie');
@@ -61,6 +64,11 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await expect.poll(async () => (await sector.locator('option').allTextContents()).filter((t) => t !== '')).toEqual(['Norte']);
       await sector.selectOption('30');
       await crear.getByTestId('pregunta-3').getByTestId('fecha').fill('2024-03-05');
+      // emoji never reach the answer
+      await crear.getByTestId('pregunta-1').getByTestId('input-formulario').fill('A😀B');
+      await expect.poll(() => crear.getByTestId('pregunta-1').getByTestId('input-formulario').inputValue()).toBe('AB');
+      await crear.getByTestId('pregunta-2').getByTestId('input-formulario').fill('12345678901234');
+      await crear.getByTestId('pregunta-8').getByTestId('input-formulario').fill('Primera línea\nSegunda');
       await crear.getByTestId('pregunta-41').locator('input[type="checkbox"]').check();
       await crear.getByTestId('pregunta-42').getByTestId('radio-Si').click();
       await crear.getByTestId('pregunta-44').getByTestId('hora').fill('14:30');
@@ -82,6 +90,7 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await expect.poll(() => crear.getByTestId('pregunta-46').getByTestId('dropdown-buscador').textContent()).toBe('Carro');
 
       const r = await page.evaluate(() => window.formularioEditorPage.respuestas());
+      expect([r[1], r[2], r[8]]).toEqual(['AB', '1234567890', 'Primera línea\nSegunda']);
       expect(r[4]).toBe('17');
       expect(r[5]).toBe('30');
       expect(r[3]).toMatch(/^2024-03-05 \d{2}:\d{2}:\d{2}\.\d{3}$/);

@@ -7,6 +7,7 @@ import { TIPO } from '../../../viewmodels/formularioEditor/reglasEditor';
 import { f, w } from '../../settings/sizes_custom';
 import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } from './entradasEleccion';
 import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
+import { InputFormulario } from './InputFormulario';
 
 export interface PreguntaProps {
   pregunta: Pregunta;
@@ -38,9 +39,9 @@ export function FilaVacia({ pregunta }: PreguntaProps) {
 
 /** By TIPO_DATO; the inputs replace their entries as they are built. */
 export const VISTAS_PREGUNTA: Record<number, ComponentType<PreguntaProps>> = {
-  [TIPO.texto]: ValorGuardado,
-  [TIPO.numero]: ValorGuardado,
-  [TIPO.multilinea]: ValorGuardado,
+  [TIPO.texto]: InputFormulario,
+  [TIPO.numero]: InputFormulario,
+  [TIPO.multilinea]: InputFormulario,
   [TIPO.fecha]: FechaForm,
   [TIPO.hora]: HoraForm,
   [TIPO.check]: CheckForm,
