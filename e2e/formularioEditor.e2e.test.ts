@@ -89,10 +89,21 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await page.getByTestId('opcion-51').click();
       await expect.poll(() => crear.getByTestId('pregunta-46').getByTestId('dropdown-buscador').textContent()).toBe('Carro');
 
+      // a new option of the cascade's parent, chosen at once
+      await crear.getByTestId('pregunta-4').getByTestId('agregar-opcion').click();
+      await page.getByTestId('nueva-opcion-guardar').click();
+      await page.getByText('El campo RECINTO es obligatorio').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await page.getByTestId('nueva-opcion-nombre').fill('Bodega');
+      await foto(page, 'formularioEditor-nueva-opcion');
+      await page.getByTestId('nueva-opcion-guardar').click();
+      await expect.poll(() => crear.getByTestId('pregunta-4').getByTestId('dropdown-formulario').inputValue()).toBe('-3');
+
       const r = await page.evaluate(() => window.formularioEditorPage.respuestas());
       expect([r[1], r[2], r[8]]).toEqual(['AB', '1234567890', 'Primera línea\nSegunda']);
-      expect(r[4]).toBe('17');
-      expect(r[5]).toBe('30');
+      expect(r[4]).toBe('-3');
+      // the parent's new choice emptied the sector
+      expect(r[5]).toBe('');
       expect(r[3]).toMatch(/^2024-03-05 \d{2}:\d{2}:\d{2}\.\d{3}$/);
       expect([r[41], r[42], r[43], r[46]]).toEqual(['1', 'Si', 'Verde,Rojo', '51']);
       expect(r[44]).toMatch(/ 14:30:00\.000$/);
