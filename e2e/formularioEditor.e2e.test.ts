@@ -56,6 +56,8 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       expect(await crear.getByTestId('proyecto-formulario').count()).toBe(0);
       expect(await crear.getByTestId('seccion-nombre').allTextContents()).toEqual(['Datos generales', 'Revisión', 'Detalle']);
       await expect.poll(() => crear.getByTestId('crear-formulario-guardar').textContent()).toBe('GUARDAR');
+      // the hidden type has no row; an unknown type an empty one
+      expect([await crear.getByTestId('pregunta-48').count(), await crear.getByTestId('pregunta-47').count()]).toEqual([0, 1]);
       await foto(page, 'formularioEditor-nuevo');
 
       // the cascade: Casa offers only its sector
