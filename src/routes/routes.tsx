@@ -88,6 +88,7 @@ const AyudaRoute = lazyPage('AyudaPage', ayuda, (m) => m.AyudaPage);
 const TabsRoute = lazyPage('TabsHomePage', home, (m) => m.TabsHomePage);
 const misFichas = family(() => import('../views/pages/misFichas/MisFichasPage'));
 const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/DetalleProtocoloPage'));
+const formularioEditor = family(() => import('../views/pages/formularioEditor/paginasFormularioEditor'));
 const HomeCalidadRoute = lazyPage('HomePage', family(() => import('../views/pages/home/HomePage')), (m) => m.HomePage);
 const MisFichasRoute = lazyPage('MisFichasPage', misFichas, (m) => m.MisFichasPage);
 const fichasVigentes = family(() => import('../views/pages/fichasVigentes'));
@@ -249,8 +250,8 @@ function routeTable(): Record<string, RouteEntry> {
     registrosFormularioPage: lazyPageWithArgs('RegistrosFormularioPage', formularios, (m) => m.RegistrosFormularioRoutePage, { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
     homeFormsPage: lazyPage('HomeFormsPage', formularios, (m) => m.HomeFormsRoutePage),
     // Form record editor
-    crearFormularioPage: pending('CrearFormularioPage', { listTablaRegistro: [] }),
-    detalleFormularioPage: pending('DetalleFormularioPage', { listTablaRegistro: [], flag: false }),
+    crearFormularioPage: lazyPageWithArgs('CrearFormularioPage', formularioEditor, (m) => m.CrearFormularioPage, { listTablaRegistro: [] }),
+    detalleFormularioPage: lazyPageWithArgs('DetalleFormularioPage', formularioEditor, (m) => m.DetalleFormularioPage, { listTablaRegistro: [], flag: false }),
     detalleCheckFormularioPage: pending('DetalleCheckFormularioPage'),
     verFotoChecklistFormPage: pending('VerFotoChecklistFormPage', { flag: false }),
     canvasPaintingCheckForm: pending('CanvasPaintingCheckForm'),

@@ -12,8 +12,9 @@ import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownVa
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
 import { eliminarRegistrNoSincronizado, sincronizarRegistrosFormulario } from './formularios/sincronizacionFormulario';
 import { goRegistrosFormulario } from './formularios/homeForms';
-import { abrirEditorRegistro } from './formularios/registrosLista';
 import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
+import * as editor from './formularioEditor/abrirFormulario';
+import * as opciones from './formularioEditor/opcionesFormulario';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -288,13 +289,25 @@ export class FormulariosViewModel extends ChangeNotifier {
     limpiarFiltrosDinamicosRegistros(this);
   }
 
-  /** Stand-in until the record editor lands: opens its route with the filter off. */
-  goEditarRegistroFormulario(registro: RegistroFormulario, _online: boolean): Promise<void> {
-    return abrirEditorRegistro(this, registro);
+  /** Starts a new record of the form base and opens its screen. */
+  goCrearRegistroFormulario(idFormBase: number): Promise<boolean> {
+    return editor.goCrearRegistroFormulario(this, idFormBase);
   }
 
-  /** Stand-in until the record editor lands: opens the new-record route with the filter off. */
-  goCrearRegistroFormulario(_idFormBase: number): Promise<void> {
-    return abrirEditorRegistro(this, null);
+  /** Opens a stored record; `sinPantalla` keeps it in the editor state without its screen. */
+  goEditarRegistroFormulario(registro: RegistroFormulario, sinPantalla = false): Promise<boolean> {
+    return editor.goEditarRegistroFormulario(this, registro, sinPantalla);
+  }
+
+  changeDropDownFormSelected(q: Pregunta, valor: string): void {
+    opciones.changeDropDownFormSelected(this, q, valor);
+  }
+
+  guardarNuevoItemListaDesplegableForm(idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<boolean> {
+    return opciones.guardarNuevoItemListaDesplegableForm(this, idPregunta, nombre, desc1, desc2, q);
+  }
+
+  guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<boolean> {
+    return opciones.guardarNuevoResponsable(this, nombre, email, fono);
   }
 }

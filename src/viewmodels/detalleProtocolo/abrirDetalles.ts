@@ -145,7 +145,15 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
   sl.get(Vm.detalleFicha).seleccionesTemporales = camposEnOrden(opciones, (o) => o.idPltConfInfo).map(() => new ConfInfoComplementariaValorTemporal());
   sl.get(Vm.detalleFicha).valoresDropDown = [...opciones, ...camposEnOrden(opciones, (o) => o.idPltConfInfo).map((campo) => new ConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltConfInfo: campo }))];
   vm.complementariaFichas = (await dbl.getComplementariaFicha(p.id_acc_plt ?? 0)).filter((c) => c.idUsu === usuario && c.idObr === obra);
-  // the form record linked to a sheet opens with the form editor, which this build does not have yet
   vm.hasFormulario = false;
+  const formularios = sl.get(Vm.formularios);
+  formularios.formSelected = null;
+  const empresa = prefs.logguedCompany ?? '';
+  const enlace = await dbl.getProtocoloFormularioIdAccRe(p.usuario ?? 0, empresa, p.id_acc_reg ?? 0, p.id_obr ?? 0);
+  const registro = enlace ? await dbl.getRegistroFormularioIdForm(p.usuario ?? 0, empresa, enlace.ID_FORM ?? 0) : null;
+  if (registro) {
+    await formularios.goEditarRegistroFormulario(registro, true);
+    vm.hasFormulario = formularios.formSelected !== null;
+  }
   void appNavigator.pushNamed(RUTA_VER_DETALLE_FICHA);
 }

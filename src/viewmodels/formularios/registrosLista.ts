@@ -22,8 +22,6 @@ export const REGISTROS = {
   alerta: 'Alerta',
 } as const;
 
-export const RUTA_DETALLE = 'detalleFormularioPage';
-export const RUTA_CREAR = 'crearFormularioPage';
 
 type FiltroVm = Pick<FormulariosViewModel, 'registrosHeaderAll' | 'obraSelected' | 'filtrarRegistrosOn'>;
 
@@ -78,25 +76,15 @@ export function tarjetaRegistro(r: RegistroFormulario, obras: readonly FormObra[
 }
 
 /** Opens a record in the editor; the editor decides between the device's copy and the server's. */
-export function abrirRegistro(vm: FormulariosViewModel, r: RegistroFormulario): Promise<void> {
+export function abrirRegistro(vm: FormulariosViewModel, r: RegistroFormulario): Promise<boolean> {
   return vm.goEditarRegistroFormulario(r, false);
 }
 
 /** Starts a new record of the form base. */
-export function nuevoRegistro(vm: FormulariosViewModel, idFormBase: number): Promise<void> {
+export function nuevoRegistro(vm: FormulariosViewModel, idFormBase: number): Promise<boolean> {
   return vm.goCrearRegistroFormulario(idFormBase);
 }
 
-/** Stand-in of the editor's openings until the editor lands: the filter goes off, the route opens. */
-export async function abrirEditorRegistro(vm: FormulariosViewModel, r: RegistroFormulario | null): Promise<void> {
-  vm.filtrarRegistrosOn = false;
-  if (r) {
-    vm.registroSelected = r;
-    await appNavigator.pushNamed(RUTA_DETALLE);
-  } else {
-    await appNavigator.pushNamed(RUTA_CREAR);
-  }
-}
 
 /** The list's start prompt while form data waits to be sent. */
 export function openPopupSync(): Promise<unknown> {

@@ -23,8 +23,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   VerFotosNcDetallePage: 'Fotos del Hallazgo',
   VerFotoCierrePlanAccionPage: 'Fotos del Cierre',
   CanvasPaintingCierrePlanNc: EDITAR_FOTO,
-  CrearFormularioPage: 'Nuevo Registro',
-  DetalleFormularioPage: 'Detalle del Registro',
   DetalleCheckFormularioPage: 'Detalle del Check',
   VerFotoChecklistFormPage: FOTOS,
   CanvasPaintingCheckForm: EDITAR_FOTO,

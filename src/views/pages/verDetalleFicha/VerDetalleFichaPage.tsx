@@ -33,6 +33,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { DynamicField, decorationCustomDynamics } from '../../commom_widgets/inputDecoration';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { InputsComplementarios, type CampoInput } from '../complementaria/InputsComplementarios';
+import { FormularioDeFicha } from '../formularioEditor/FormularioDeFicha';
 import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYVer } from '../complementaria/piezasComplementaria';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -135,6 +136,7 @@ export function VerDetalleFichaPage() {
               />
             </>
           )}
+          {dp.hasFormulario && <FormularioDeFicha titulo={<SeccionTitulo sangria={SANGRIA}>{SECCION_INFO}</SeccionTitulo>} />}
           <SeccionTitulo sangria={SANGRIA}>{SECCION_EVIDENCIA_FOTO}</SeccionTitulo>
           <BotonesEvidencia
             total={vm.totalImagenes}

@@ -1,0 +1,63 @@
+// The view of each question type. Every view gets its question and the read-only flag
+// the body worked out; a type whose input is not built shows its stored value.
+import type { ComponentType } from 'react';
+import type { Pregunta } from '../../../models/formularioModels/formularioInfoModel';
+import type { TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
+import { TIPO } from '../../../viewmodels/formularioEditor/reglasEditor';
+import { f, w } from '../../settings/sizes_custom';
+import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } from './entradasEleccion';
+import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
+import { InputFormulario } from './InputFormulario';
+
+export interface PreguntaProps {
+  pregunta: Pregunta;
+  soloLectura: boolean;
+  /** A stored record is shown (detail screen, quality sheet). */
+  modoRegistro: boolean;
+  /** The record's table cells, for table questions. */
+  celdas: TablaRegistro[];
+  /** The form's UTILIZA_FILTRO_PROYECTO, for checklist questions. */
+  proyecto: number;
+}
+
+/** The stored answer as text, for the types whose input comes later. */
+export function ValorGuardado({ pregunta }: PreguntaProps) {
+  return (
+    <div data-testid={`pregunta-${pregunta.ID}`} data-solo-lectura="true" style={{ padding: `${w(6)}px 0` }}>
+      <div style={{ fontSize: f(18), fontWeight: 'bold' }}>{pregunta.LABEL_CAMPO ?? ''}</div>
+      <div data-testid="valor-guardado" style={{ fontSize: f(18), color: '#616161', minHeight: f(22) }}>
+        {pregunta.VALOR_ACTUAL ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** A type without a view of its own: an empty row. */
+export function FilaVacia({ pregunta }: PreguntaProps) {
+  return <div data-testid={`pregunta-${pregunta.ID}`} />;
+}
+
+/** By TIPO_DATO; the inputs replace their entries as they are built. */
+export const VISTAS_PREGUNTA: Record<number, ComponentType<PreguntaProps>> = {
+  [TIPO.texto]: InputFormulario,
+  [TIPO.numero]: InputFormulario,
+  [TIPO.multilinea]: InputFormulario,
+  [TIPO.fecha]: FechaForm,
+  [TIPO.hora]: HoraForm,
+  [TIPO.check]: CheckForm,
+  [TIPO.dropDown]: DropDownFormulario,
+  [TIPO.dropDownBuscador]: DropDownFormulario,
+  [TIPO.archivo]: ValorGuardado,
+  [TIPO.imagen]: ValorGuardado,
+  [TIPO.multiSeleccion]: FormMultiSelected,
+  [TIPO.fechaHora]: FechaHoraForm,
+  [TIPO.tabla]: ValorGuardado,
+  [TIPO.checklist]: ValorGuardado,
+  [TIPO.siNo]: RadioButtomForm,
+};
+
+/** The view of a type; null for the hidden type 15. */
+export function vistaDePregunta(tipo: number | null): ComponentType<PreguntaProps> | null {
+  if (tipo === TIPO.oculto) return null;
+  return (tipo !== null && VISTAS_PREGUNTA[tipo]) || FilaVacia;
+}
