@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PermisosUsuarioNc } from '../../models/noConformidadesModels/permisosNc';
 import { Constantes } from '../../views/settings/constantes';
+import { filtrarPorNombre } from './reglasNc';
 import {
   botonesCorreccion,
   botonesPlan,
@@ -9,7 +10,6 @@ import {
   estadoPlan,
   fechaCierrePlan,
   fechaPlanTexto,
-  filtrarPaises,
   PENDIENTE,
   PLAN_PENDIENTE,
   PLAN_VENCIDO,
@@ -126,6 +126,6 @@ describe('the country search', () => {
     ['mexico', []],
     ['CHI', ['Chile']],
   ])('"%s" finds %j', (b, nombres) => {
-    expect(filtrarPaises(Constantes.countries, b).map((c) => c.name)).toEqual(nombres);
+    expect(filtrarPorNombre(Constantes.countries, (c) => c.name, b).map((c) => c.name)).toEqual(nombres);
   });
 });

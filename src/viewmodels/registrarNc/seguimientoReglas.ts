@@ -5,7 +5,6 @@
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import type { PermisosUsuarioNc } from '../../models/noConformidadesModels/permisosNc';
-import type { Country } from '../../models/noConformidadesModels/countryModel';
 import { diasEntre, fechaCortaALarga, leerFechaNc } from '../noConformidades/listaNc';
 import { concede, fechaDia } from './reglasNc';
 
@@ -108,10 +107,4 @@ export const FECHA_CIERRE_DESCONOCIDA = 'DESCONOCIDO';
 export function fechaCierrePlan(plan: Pick<PlanAccionNc, 'ESTADO' | 'FECHA_CIERRE'>): string {
   if (plan.ESTADO !== 1) return FECHA_CIERRE_PENDIENTE;
   return plan.FECHA_CIERRE ? fechaPlanTexto(plan.FECHA_CIERRE) : FECHA_CIERRE_DESCONOCIDA;
-}
-
-/** The countries whose upper-cased name holds the upper-cased search; accents are not folded. */
-export function filtrarPaises(paises: readonly Country[], busqueda: string): Country[] {
-  const b = busqueda.toUpperCase();
-  return paises.filter((c) => c.name.toUpperCase().includes(b));
 }
