@@ -230,7 +230,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
           <AreaTexto label={T.LABEL_DESCRIPCION_CAUSAL} valor={s.descripcionCausal} onCambio={(v) => cambiar({ descripcionCausal: v })} max={600} dictado testId="nc-descripcion-causal" />
         </>
       )}
-      {config.CONF_OCULTAR_CORR_INMED !== 1 && <FilaSwitch titulo={T.SWITCH_CORRECCION} valor={s.ingresarCorreccion} onCambio={(v) => cambiar({ ingresarCorreccion: v })} testId="nc-switch-correccion" />}
+      {config.CONF_OCULTAR_CORR_INMED !== 1 && <FilaSwitch titulo={T.SWITCH_CORRECCION} valor={s.ingresarCorreccion} onCambio={(v) => cambiar({ ingresarCorreccion: v })} deshabilitado={!concede(home.permisosUsuarioLoggued?.EDIT_CORR_INMED)} testId="nc-switch-correccion" />}
       {s.ingresarCorreccion && config.CONF_OCULTAR_CORR_INMED === 0 && (
         <>
           <Banda titulo={T.BANDA_CORRECCION} />

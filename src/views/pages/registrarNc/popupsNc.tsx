@@ -47,7 +47,6 @@ export function showPopupEmergente(nombre: string, titulo: string, contenido: Re
   let cerrarEste = () => {};
   const h = openPopup(nombre, {
     kind: 'none',
-    title: titulo,
     barrierDismissible: true,
     entry: 'fade',
     buttons: (close) => {
@@ -56,6 +55,7 @@ export function showPopupEmergente(nombre: string, titulo: string, contenido: Re
     },
     content: (buttons) => (
       <div data-testid={`popup-${nombre}`}>
+        <div style={{ color: NARANJA, fontWeight: 'bold', fontSize: f(20), textAlign: 'center', marginBottom: w(6) }}>{titulo}</div>
         {contenido}
         <PopupButtonRow buttons={buttons} />
       </div>
