@@ -130,6 +130,7 @@ const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
 const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
 
 const camara = family(() => import('../views/awesomeCameraPages'));
+const verFotosNc = family(() => import('../views/pages/verFotosNc/VerFotosNcPages'));
 const detalleZona = family(() => import('../views/pages/detalleZona'));
 const canvasPainting = family(() => import('../views/pages/canvasPainting'));
 const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
@@ -232,13 +233,13 @@ function routeTable(): Record<string, RouteEntry> {
     filtrarListaNcPage: pending('FiltrarListaNcPage'),
     // Non-conformity finding screens
     RegistrarNoConformidad: lazyPage('RegistrarNoConformidad', registrarNc, (m) => m.RegistrarNoConformidadPage),
-    verFotoNcPage: pending('VerFotoNcPage'),
+    verFotoNcPage: lazyPage('VerFotoNcPage', verFotosNc, (m) => m.VerFotoNcPage),
     canvasPaintingNc: pending('CanvasPaintingNc'),
-    verDetalleFotoNcPage: pending('VerDetalleFotoNcPage'),
+    verDetalleFotoNcPage: lazyPage('VerDetalleFotoNcPage', verFotosNc, (m) => m.VerDetalleFotoNcPage),
     detalleHallazgoNoConformidad: lazyPage('DetalleHallazgoNoConformidad', registrarNc, (m) => m.DetalleHallazgoNoConformidadPage),
-    verFotosNcDetallePage: pending('VerFotosNcDetallePage'),
+    verFotosNcDetallePage: lazyPage('VerFotosNcDetallePage', verFotosNc, (m) => m.VerFotosNcDetallePage),
     detalleEditarHallazgoNoConformidad: lazyPage('DetalleEditarHallazgoNoConformidad', registrarNc, (m) => m.DetalleEditarHallazgoNoConformidadPage),
-    verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
+    verFotoCierrePlanAccionPage: lazyPage('VerFotoCierrePlanAccionPage', verFotosNc, (m) => m.VerFotoCierrePlanAccionPage),
     canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
     // Forms home and records
     registrosFormularioPage: pending('RegistrosFormularioPage', { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),

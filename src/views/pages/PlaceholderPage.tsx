@@ -13,18 +13,13 @@ export interface PlaceholderPageProps {
 
 const EDITAR_FOTO = 'Editar Foto';
 const FOTOS = 'Fotos';
-const DETALLE_FOTO = 'Detalle de Foto';
 
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   HomeNoConformidadesPage: 'No Conformidades',
   NoConformidadesList: 'Listado de No Conformidades',
   FiltrarListaNcPage: 'Filtrar No Conformidades',
-  VerFotoNcPage: FOTOS,
   CanvasPaintingNc: EDITAR_FOTO,
-  VerDetalleFotoNcPage: DETALLE_FOTO,
-  VerFotosNcDetallePage: 'Fotos del Hallazgo',
-  VerFotoCierrePlanAccionPage: 'Fotos del Cierre',
   CanvasPaintingCierrePlanNc: EDITAR_FOTO,
   RegistrosFormularioPage: 'Registros del Formulario',
   HomeFormsPage: 'Módulos',
