@@ -1,7 +1,8 @@
 // Finding photos in Chromium with its fake camera, against the stand-in: with "Cámara 2"
 // the register screen's "CAPTURAR" opens the in-app camera, two photos join the form's
 // evidence, the grid shows them, a tile opens the full-screen view, one photo is deleted
-// (after a "NO" that keeps both), and the saved finding stores the one left and is sent.
+// (after a "NO" that keeps both), the one left is drawn on, and the saved finding stores it
+// and is sent.
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -90,6 +91,31 @@ describe.skipIf(!hasPeer())('finding photos', () => {
       await tiles.first().getByTestId('foto-eliminar').click();
       await page.getByRole('button', { name: 'SI', exact: true }).click();
       await expect.poll(() => tiles.evaluateAll((t) => t.map((x) => x.getAttribute('data-id')))).toEqual(['-2']);
+
+      // ---- the drawing editor writes into the photo it opened, at that photo's size
+      const imagen = tiles.first().getByTestId('foto-imagen');
+      const antes = await imagen.getAttribute('src');
+      await tiles.first().getByTestId('foto-editar').click();
+      const editor = ruta(page, 'canvasPaintingNc');
+      const superficie = editor.getByTestId('editor-superficie');
+      await superficie.waitFor({ state: 'visible', timeout: 30_000 });
+      await editor.getByRole('button', { name: 'Grosor' }).click();
+      await page.getByRole('button', { name: 'Grueso' }).click();
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      await page.waitForTimeout(300);
+      const b = (await superficie.boundingBox())!;
+      await page.mouse.move(b.x + b.width * 0.15, b.y + b.height * 0.5);
+      await page.mouse.down();
+      await page.mouse.move(b.x + b.width * 0.85, b.y + b.height * 0.5, { steps: 12 });
+      await page.mouse.up();
+      await foto(page, 'fotosNc-editor');
+      await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await editor.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect.poll(() => imagen.getAttribute('src')).not.toBe(antes);
+      await expect.poll(() => imagen.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([ANCHO, ALTO]);
+      expect(await tiles.evaluateAll((t) => t.map((x) => x.getAttribute('data-id')))).toEqual(['-2']);
+      await foto(page, 'fotosNc-grilla-editada');
+
       await grilla.getByTestId('fotos-volver').click();
       await grilla.waitFor({ state: 'detached' });
       await expect.poll(() => r.getByTestId('nc-evidencia-ver').textContent()).toBe('1 VER');

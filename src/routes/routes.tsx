@@ -234,13 +234,13 @@ function routeTable(): Record<string, RouteEntry> {
     // Non-conformity finding screens
     RegistrarNoConformidad: lazyPage('RegistrarNoConformidad', registrarNc, (m) => m.RegistrarNoConformidadPage),
     verFotoNcPage: lazyPage('VerFotoNcPage', verFotosNc, (m) => m.VerFotoNcPage),
-    canvasPaintingNc: pending('CanvasPaintingNc'),
+    canvasPaintingNc: lazyPage('CanvasPaintingNc', canvasPainting, (m) => m.CanvasPaintingNc),
     verDetalleFotoNcPage: lazyPage('VerDetalleFotoNcPage', verFotosNc, (m) => m.VerDetalleFotoNcPage),
     detalleHallazgoNoConformidad: lazyPage('DetalleHallazgoNoConformidad', registrarNc, (m) => m.DetalleHallazgoNoConformidadPage),
     verFotosNcDetallePage: lazyPage('VerFotosNcDetallePage', verFotosNc, (m) => m.VerFotosNcDetallePage),
     detalleEditarHallazgoNoConformidad: lazyPage('DetalleEditarHallazgoNoConformidad', registrarNc, (m) => m.DetalleEditarHallazgoNoConformidadPage),
     verFotoCierrePlanAccionPage: lazyPage('VerFotoCierrePlanAccionPage', verFotosNc, (m) => m.VerFotoCierrePlanAccionPage),
-    canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
+    canvasPaintingCierrePlanNc: lazyPage('CanvasPaintingCierrePlanNc', canvasPainting, (m) => m.CanvasPaintingCierrePlanNc),
     // Forms home and records
     registrosFormularioPage: pending('RegistrosFormularioPage', { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
     homeFormsPage: pending('HomeFormsPage'),

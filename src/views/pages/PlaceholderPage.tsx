@@ -19,8 +19,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   HomeNoConformidadesPage: 'No Conformidades',
   NoConformidadesList: 'Listado de No Conformidades',
   FiltrarListaNcPage: 'Filtrar No Conformidades',
-  CanvasPaintingNc: EDITAR_FOTO,
-  CanvasPaintingCierrePlanNc: EDITAR_FOTO,
   RegistrosFormularioPage: 'Registros del Formulario',
   HomeFormsPage: 'Módulos',
   CrearFormularioPage: 'Nuevo Registro',
