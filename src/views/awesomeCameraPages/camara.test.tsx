@@ -292,11 +292,12 @@ describe('the variants', () => {
     await sl.get(HomeViewModel).iniciarCamara();
     camara().fotos = [FOTO, FOTO];
     render(<Pagina />);
-    await act(() => settle(5));
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(40));
+    await waitFor(() => expect(lista()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(40));
+    await waitFor(() => expect(lista()).toHaveLength(2), { timeout: 10_000 });
     expect(lista().map((f) => f.ID_ARC)).toEqual([-1, -2]);
     expect(await ctx.rows('FotografiaNc')).toHaveLength(0);
   });

@@ -3,12 +3,12 @@
 // the plan grid's pencil opens its own editor on the photo tapped, and the full view waits
 // for a photo.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
 import { FotografiaNc } from '../../../models/noConformidadesModels/FotografiaNc';
-import { settle, useHomeTest } from '../../../testing/homeTestSupport';
+import { useHomeTest } from '../../../testing/homeTestSupport';
 import { VerDetalleFotoNcPage, VerFotoCierrePlanAccionPage, VerFotosNcDetallePage } from './VerFotosNcPages';
 
 const ctx = useHomeTest();
@@ -28,15 +28,13 @@ describe('finding photo grids', () => {
     sl.get(Vm.noConformidadesLista).fotosNcDetalle = fotos;
     void appNavigator.pushNamed('verFotosNcDetallePage');
     render(<VerFotosNcDetallePage />);
-    await settle(10);
-    expect(screen.getAllByTestId('foto-tile')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('foto-tile')).toHaveLength(2));
     expect(screen.queryAllByTestId('foto-eliminar')).toHaveLength(0);
     expect(screen.queryAllByTestId('foto-editar')).toHaveLength(0);
     expect((screen.getByTestId('fotos-capturar') as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId('fotos-adjuntar') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getAllByTestId('foto-imagen')[1]);
-    await settle(10);
-    expect(appNavigator.currentRouteName).toBe('verDetalleFotoNcPage');
+    await waitFor(() => expect(appNavigator.currentRouteName).toBe('verDetalleFotoNcPage'));
     expect(sl.get(Vm.verFotoNc).fotoSelected).toBe(fotos[1]);
     expect(ctx.platform.imagePicker.thumbnails).toEqual([]);
   });
@@ -47,16 +45,14 @@ describe('finding photo grids', () => {
     reg.addNewFotoCierrePlanNcTemporal(BYTES);
     reg.addNewFotoCierrePlanNcTemporal(BYTES);
     render(<VerFotoCierrePlanAccionPage />);
-    await settle(10);
+    await waitFor(() => expect(screen.getAllByTestId('foto-editar')).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId('foto-editar')[1]);
-    await settle(10);
-    expect(appNavigator.currentRouteName).toBe('canvasPaintingCierrePlanNc');
+    await waitFor(() => expect(appNavigator.currentRouteName).toBe('canvasPaintingCierrePlanNc'));
     expect(sl.get(Vm.verFotoNc).fotoSelected?.ID_ARC).toBe(-2);
   });
 
   it('the full view shows the spinner until a photo is chosen', async () => {
     render(<VerDetalleFotoNcPage />);
-    await settle(5);
-    expect(screen.getByTestId('foto-cargando')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('foto-cargando')).toBeTruthy());
   });
 });
