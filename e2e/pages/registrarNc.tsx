@@ -8,6 +8,7 @@ import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { T_NC } from '../../src/services/dataServices/dbCalidad/noConformidadOps';
 import { HallazgoNc } from '../../src/models/noConformidadesModels/HallazgoNc';
+import { PlanAccionNc } from '../../src/models/noConformidadesModels/PlanAccionNc';
 import {
   AreaResponsableNc,
   CausalFalla1Nc,
@@ -44,7 +45,7 @@ async function catalogos(): Promise<void> {
 }
 
 const api: RegistrarNcPageApi = {
-  sembrar: async () => {
+  sembrar: async (seguimiento) => {
     const { u, e } = sesion();
     const db = DBLocalProvider.db;
     const base = { USUARIO: u, EMPRESA: e };
@@ -81,6 +82,12 @@ const api: RegistrarNcPageApi = {
     await db.guardarConfiguracionNc(ConfiguracionNc.porDefecto(u, e));
     const permisos = PermisosUsuarioNc.soloLectura('demo', e, u);
     Object.assign(permisos, { EDIT_GRAVEDAD_NC: 1, MODO_CONSULTA: 0 });
+    if (seguimiento) {
+      Object.assign(permisos, { EDIT_CORR_INMED: 1, CERRAR_CORR_INMED: 1, CREAR_PLAN_ACC: 1, EDIT_PLAN_ACC: 1, CERRAR_PLAN_ACC: 1, EDIT_CI_ADMIN: 1 });
+      await db.insertListaNc(T_NC.planAccion, [
+        new PlanAccionNc({ ID_PLAN_ACCION: 55, ID_HALLAZGO: 812, USUARIO: u, EMPRESA: e, ESTADO: 0, ESTADODB: 0, ENVIAR: 0, ID_PROCESO: 1, PERMISO_CIERRE_PA: 0, USUARIO_RESPONSABLE: 20, FECHA_COMPROMISO: '01/02/2024', DESCRIPCION: 'Reponer cerámica' }),
+      ]);
+    }
     await db.insertPermisosUsuarioNc(permisos);
     await db.insertListaNc(T_NC.hallazgo, [
       new HallazgoNc({ ID_HALLAZGO: 812, FOLIO: 120, UUID: 'b1a0c5e2-0000-1000-8000-000000000812', ID_USU: u, ID_OBR: 501, ID_AREA_RESPONSABLE: 3, ID_ETAPA_PROYECTO: 2, DESCRIPCION_HALLAZGO: 'Cerámica suelta en baño', NIVEL_PRIORIDAD: 2, ESTADO: 0, ESTADODB: 0, ENVIAR: 0, CORRECCION_INMEDIATA: 0, FECHA_CREACION: '2024-03-05 14:07:09.123', nombre_Usu: 'DEMO', ID_CLASIFICACION: 3, ...base }),

@@ -1,7 +1,10 @@
 // What the finding screens' test page offers to browser tests.
 export interface RegistrarNcPageApi {
-  /** Stores the module's catalogs, a downloaded finding and the configuration for the logged user. */
-  sembrar(): Promise<void>;
+  /**
+   * Stores the module's catalogs, a downloaded finding and the configuration for the logged user;
+   * with `seguimiento` also every follow-up right and an overdue plan of the finding known to the server.
+   */
+  sembrar(seguimiento?: boolean): Promise<void>;
   /** Opens the register screen the way the list's "REGISTRAR HALLAZGO NC" does. */
   abrirRegistrar(): Promise<void>;
   /** Opens a finding the way the list does: the edit screen for a never-sent one, else the detail screen. */

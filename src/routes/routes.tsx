@@ -134,6 +134,7 @@ const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
 const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
 
 const camara = family(() => import('../views/awesomeCameraPages'));
+const verFotosNc = family(() => import('../views/pages/verFotosNc/VerFotosNcPages'));
 const detalleZona = family(() => import('../views/pages/detalleZona'));
 const canvasPainting = family(() => import('../views/pages/canvasPainting'));
 const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
@@ -238,14 +239,14 @@ function routeTable(): Record<string, RouteEntry> {
     filtrarListaNcPage: lazyPage('FiltrarListaNcPage', noConformidades, (m) => m.FiltrarListaNcPage),
     // Non-conformity finding screens
     RegistrarNoConformidad: lazyPage('RegistrarNoConformidad', registrarNc, (m) => m.RegistrarNoConformidadPage),
-    verFotoNcPage: pending('VerFotoNcPage'),
-    canvasPaintingNc: pending('CanvasPaintingNc'),
-    verDetalleFotoNcPage: pending('VerDetalleFotoNcPage'),
+    verFotoNcPage: lazyPage('VerFotoNcPage', verFotosNc, (m) => m.VerFotoNcPage),
+    canvasPaintingNc: lazyPage('CanvasPaintingNc', canvasPainting, (m) => m.CanvasPaintingNc),
+    verDetalleFotoNcPage: lazyPage('VerDetalleFotoNcPage', verFotosNc, (m) => m.VerDetalleFotoNcPage),
     detalleHallazgoNoConformidad: lazyPage('DetalleHallazgoNoConformidad', registrarNc, (m) => m.DetalleHallazgoNoConformidadPage),
-    verFotosNcDetallePage: pending('VerFotosNcDetallePage'),
+    verFotosNcDetallePage: lazyPage('VerFotosNcDetallePage', verFotosNc, (m) => m.VerFotosNcDetallePage),
     detalleEditarHallazgoNoConformidad: lazyPage('DetalleEditarHallazgoNoConformidad', registrarNc, (m) => m.DetalleEditarHallazgoNoConformidadPage),
-    verFotoCierrePlanAccionPage: pending('VerFotoCierrePlanAccionPage'),
-    canvasPaintingCierrePlanNc: pending('CanvasPaintingCierrePlanNc'),
+    verFotoCierrePlanAccionPage: lazyPage('VerFotoCierrePlanAccionPage', verFotosNc, (m) => m.VerFotoCierrePlanAccionPage),
+    canvasPaintingCierrePlanNc: lazyPage('CanvasPaintingCierrePlanNc', canvasPainting, (m) => m.CanvasPaintingCierrePlanNc),
     // Forms home and records
     registrosFormularioPage: lazyPageWithArgs('RegistrosFormularioPage', formularios, (m) => m.RegistrosFormularioRoutePage, { formulario: null, formularioInfo: null, listPreguntaRegistro: [] }),
     homeFormsPage: lazyPage('HomeFormsPage', formularios, (m) => m.HomeFormsRoutePage),

@@ -25,6 +25,10 @@ import { SIN_CAMARA } from '../../viewmodels/camara/reglasCamara';
 import { CameraExampleHome, type EntregaFoto } from './CameraExampleHome';
 import { CameraDetallePuntoControlCalidadApp } from './detallePuntoControlCalidadPage';
 import { CameraRegistrarNc } from './registrarNoConformidadCamera';
+import { CameraDetalleNc } from './detalleHallazgoNcCamera';
+import { CameraCierrePlanNc } from './cierrePlanAccionCamera';
+import { CameraDetalleChecklistForm } from './cameraDetalleChecklistForm';
+import { Vm } from '../../viewmodels/viewModelTokens';
 
 const ctx = useHomeTest();
 afterEach(() => cleanup());
@@ -276,9 +280,31 @@ describe('the variants', () => {
     expect(boton('camara-capturar').disabled).toBe(false);
   });
 
+  it.each([
+    ['new finding', CameraRegistrarNc, () => sl.get(Vm.registrarNC).fotosTemporalesNc],
+    ['unsent finding', CameraDetalleNc, () => sl.get(Vm.registrarNC).fotosTemporalesNc],
+    ['plan closing', CameraCierrePlanNc, () => sl.get(Vm.registrarNC).fotosTemporalesCierrePlanNc],
+  ])('the %s camera adds each photo to its temporary list below the ids already there', async (_c, Pagina, lista) => {
+    const reg = sl.get(Vm.registrarNC);
+    reg.fotosTemporalesNc = [];
+    reg.fotosTemporalesCierrePlanNc = [];
+    camara().cameras = [TRASERA];
+    await sl.get(HomeViewModel).iniciarCamara();
+    camara().fotos = [FOTO, FOTO];
+    render(<Pagina />);
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
+    fireEvent.click(boton('camara-capturar'));
+    await waitFor(() => expect(lista()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
+    fireEvent.click(boton('camara-capturar'));
+    await waitFor(() => expect(lista()).toHaveLength(2), { timeout: 10_000 });
+    expect(lista().map((f) => f.ID_ARC)).toEqual([-1, -2]);
+    expect(await ctx.rows('FotografiaNc')).toHaveLength(0);
+  });
+
   it('a variant of a module not built yet shows the notice with a way back, and no camera', async () => {
     camara().cameras = [TRASERA];
-    render(<CameraRegistrarNc />);
+    render(<CameraDetalleChecklistForm />);
     await act(() => settle(5));
     expect(screen.getByTestId('no-disponible')).toBeTruthy();
     expect(screen.getByLabelText('Volver')).toBeTruthy();

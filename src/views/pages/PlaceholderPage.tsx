@@ -13,16 +13,9 @@ export interface PlaceholderPageProps {
 
 const EDITAR_FOTO = 'Editar Foto';
 const FOTOS = 'Fotos';
-const DETALLE_FOTO = 'Detalle de Foto';
 
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
-  VerFotoNcPage: FOTOS,
-  CanvasPaintingNc: EDITAR_FOTO,
-  VerDetalleFotoNcPage: DETALLE_FOTO,
-  VerFotosNcDetallePage: 'Fotos del Hallazgo',
-  VerFotoCierrePlanAccionPage: 'Fotos del Cierre',
-  CanvasPaintingCierrePlanNc: EDITAR_FOTO,
   DetalleCheckFormularioPage: 'Detalle del Check',
   VerFotoChecklistFormPage: FOTOS,
   CanvasPaintingCheckForm: EDITAR_FOTO,

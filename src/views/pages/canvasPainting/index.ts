@@ -3,3 +3,4 @@ export { CanvasPaintingCalidad } from './EditorCalidadPage';
 export { CanvasPaintingDetalleFichaCalidad } from './EditorDetalleFichaCalidad';
 export { CanvasPainting } from './EditorRecepcionPage';
 export { CanvasPaintingMatriz } from './EditorRecepcionImagenMatriz';
+export { CanvasPaintingCierrePlanNc, CanvasPaintingNc } from './EditorFotoNc';

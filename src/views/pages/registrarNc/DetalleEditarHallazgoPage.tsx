@@ -23,6 +23,8 @@ import { f, w } from '../../settings/sizes_custom';
 import { AreaTexto, Banda, CampoFijo, Divisor, FilaSwitch, MarcoNc, NARANJA, Requeridos, TituloFila } from './componentesNc';
 import { SelectorGravedad } from './SelectorGravedad';
 import { InfoComplementariaNcSeccion } from './InfoComplementariaNc';
+import { SeguimientoCorreccionNc } from './SeguimientoCorreccionNc';
+import { SeguimientoPlanesNc } from './SeguimientoPlanesNc';
 
 const oNa = (t: string | null | undefined) => (t ? t : T.NO_APLICA);
 
@@ -163,20 +165,14 @@ function DetalleEditarHallazgo() {
       {mostrarCorreccion && config.CONF_OCULTAR_CORR_INMED === 0 && (
         <>
           <Banda titulo={T.BANDA_CORRECCION} />
-          {/* the correction follow-up (assign, edit, close) goes here */}
-          <div data-testid="nc-correccion-detalle">
-            <CampoFijo label={T.LABEL_DESCRIPCION} valor={item.correccionInmediata === 'SI' ? (item.descripcionCorreccion ?? '') : T.NO_APLICA} />
-            <CampoFijo label={T.LABEL_FECHA_CORRECCION} valor={item.correccionInmediata === 'SI' ? (item.fechaPropuestaCorreccion ?? '') : T.NO_APLICA} />
-            <CampoFijo label={T.LABEL_RESPONSABLE_CORRECCION} valor={item.correccionInmediata === 'SI' ? item.responsableCorreccion : T.NO_APLICA} />
-          </div>
+          <SeguimientoCorreccionNc />
         </>
       )}
       <FilaSwitch titulo={accion ? T.MOSTRAR_ACCION : T.MOSTRAR_PLAN} valor={mostrarPlan} onCambio={setMostrarPlan} testId="nc-mostrar-plan" />
       {mostrarPlan && (
         <>
           <Banda titulo={accion ? T.BANDA_ACCION : T.BANDA_PLAN} />
-          {/* the plan follow-up (add, edit, close, delete) goes here */}
-          <div data-testid="nc-planes-detalle" />
+          <SeguimientoPlanesNc />
         </>
       )}
     </MarcoNc>

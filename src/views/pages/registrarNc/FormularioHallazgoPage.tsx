@@ -26,6 +26,9 @@ import { InfoComplementariaNcSeccion } from './InfoComplementariaNc';
 import { FilaEvidenciaNc } from './FilaEvidenciaNc';
 import { SeccionCorreccionNc } from './SeccionCorreccionNc';
 import { SeccionPlanesNc } from './SeccionPlanesNc';
+import { nuevosControlesPlan } from './PlanPopupNc';
+import { HomeNoConformidadesViewModel } from '../../../viewmodels/HomeNoConformidadesViewModel';
+import { concede } from '../../../viewmodels/registrarNc/reglasNc';
 
 type Modo = 'registrar' | 'editar';
 
@@ -43,6 +46,8 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
   const config = modo === 'editar' ? lista.configuracionNc : configInicial;
   const [s, setS] = useState<EstadoFormularioNc>(() => (item ? estadoEdicion(item, config, lista.infoComplementariaNcSelected) : estadoRegistro(config)));
   const [clasificaciones, setClasificaciones] = useState<NcClasificacion[]>([]);
+  const [controlesPlan] = useState(nuevosControlesPlan);
+  const home = useViewModel(HomeNoConformidadesViewModel);
   const cambiado = useRef(false);
   const boton = modo === 'registrar' ? T.BOTON_ACEPTAR_R : T.BOTON_ACEPTAR;
 
@@ -173,6 +178,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
   };
 
   const accion = esVersionAccion(s.obra);
+  const puedeCrearPlan = concede(home.permisosUsuarioLoggued?.CREAR_PLAN_ACC);
   const defs = lista.listaInfoComplementariaHallazgo;
   return (
     <MarcoNc titulo={titulo} pagina={pagina} volver={volver}>
@@ -224,18 +230,20 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
           <AreaTexto label={T.LABEL_DESCRIPCION_CAUSAL} valor={s.descripcionCausal} onCambio={(v) => cambiar({ descripcionCausal: v })} max={600} dictado testId="nc-descripcion-causal" />
         </>
       )}
-      {config.CONF_OCULTAR_CORR_INMED !== 1 && <FilaSwitch titulo={T.SWITCH_CORRECCION} valor={s.ingresarCorreccion} onCambio={(v) => cambiar({ ingresarCorreccion: v })} testId="nc-switch-correccion" />}
+      {config.CONF_OCULTAR_CORR_INMED !== 1 && <FilaSwitch titulo={T.SWITCH_CORRECCION} valor={s.ingresarCorreccion} onCambio={(v) => cambiar({ ingresarCorreccion: v })} deshabilitado={!concede(home.permisosUsuarioLoggued?.EDIT_CORR_INMED)} testId="nc-switch-correccion" />}
       {s.ingresarCorreccion && config.CONF_OCULTAR_CORR_INMED === 0 && (
         <>
           <Banda titulo={T.BANDA_CORRECCION} />
           <SeccionCorreccionNc estado={s} cambiar={cambiar} botonTexto={boton} />
         </>
       )}
-      {config.CONF_OCULTAR_PLAN_ACC !== 1 && <FilaSwitch titulo={accion ? T.SWITCH_ACCION : T.SWITCH_PLAN} valor={s.ingresarPlanAccion} onCambio={(v) => cambiar({ ingresarPlanAccion: v })} testId="nc-switch-plan" />}
+      {config.CONF_OCULTAR_PLAN_ACC !== 1 && (
+        <FilaSwitch titulo={accion ? T.SWITCH_ACCION : T.SWITCH_PLAN} valor={s.ingresarPlanAccion} onCambio={(v) => cambiar({ ingresarPlanAccion: v })} deshabilitado={!puedeCrearPlan} testId="nc-switch-plan" />
+      )}
       {s.ingresarPlanAccion && config.CONF_OCULTAR_PLAN_ACC === 0 && (
         <>
           <Banda titulo={accion ? T.BANDA_ACCION : T.BANDA_PLAN} />
-          <SeccionPlanesNc />
+          <SeccionPlanesNc ctx={{ c: controlesPlan, version: s.obra.QA_NC_DETALLE_VERSION ?? 0, idProyecto: s.idProyecto, pantalla: '', botonTexto: boton }} puedeCrear={puedeCrearPlan} />
         </>
       )}
       <BotonGuardarNc texto={modo === 'registrar' ? T.BOTON_REGISTRAR : T.BOTON_GUARDAR} onGuardar={guardar} />

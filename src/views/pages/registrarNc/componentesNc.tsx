@@ -73,9 +73,9 @@ export function Requeridos({ size = 18 }: { size?: number }) {
 }
 
 /** A titled row with its switch. */
-export function FilaSwitch({ titulo, valor, onCambio, testId }: { titulo: string; valor: boolean; onCambio: (v: boolean) => void; testId: string }) {
+export function FilaSwitch({ titulo, valor, onCambio, testId, deshabilitado }: { titulo: string; valor: boolean; onCambio: (v: boolean) => void; testId: string; deshabilitado?: boolean }) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), marginTop: w(16), cursor: 'pointer' }}>
+    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), marginTop: w(16), cursor: deshabilitado ? 'default' : 'pointer' }}>
       <TituloFila>{titulo}</TituloFila>
       <input
         type="checkbox"
@@ -83,6 +83,7 @@ export function FilaSwitch({ titulo, valor, onCambio, testId }: { titulo: string
         data-testid={testId}
         aria-label={titulo}
         checked={valor}
+        disabled={deshabilitado}
         onChange={(e) => {
           ocultarTeclado();
           onCambio(e.target.checked);
@@ -119,22 +120,25 @@ export function CampoSelector({ label, texto, onAbrir, testId }: { label: string
 interface SelectorProps<F> {
   filas: readonly F[];
   nombre: (f: F) => string | null | undefined;
+  /** What a row shows, when it is more than the name searched. */
+  texto?: (f: F) => string;
+  buscar?: string;
   onElegir: (f: F) => void;
   cerrar: () => void;
   boton: ReactNode;
 }
 
-function ListaSelector<F>({ filas, nombre, onElegir, cerrar, boton }: SelectorProps<F>) {
+function ListaSelector<F>({ filas, nombre, texto, buscar = T.BUSCAR, onElegir, cerrar, boton }: SelectorProps<F>) {
   const [busqueda, setBusqueda] = useState('');
   const visibles = filtrarPorNombre(filas, nombre, busqueda);
   return (
     <div data-testid="nc-selector">
       <label style={{ display: 'block', margin: `${w(4)}px 0` }}>
-        <span style={{ display: 'block', color: NARANJA, fontSize: f(14), marginBottom: w(2) }}>{T.BUSCAR}</span>
+        <span style={{ display: 'block', color: NARANJA, fontSize: f(14), marginBottom: w(2) }}>{buscar}</span>
         <input
           type="text"
           data-testid="nc-selector-buscar"
-          aria-label={T.BUSCAR}
+          aria-label={buscar}
           value={busqueda}
           onChange={(e) => {
             setBusqueda(e.target.value);
@@ -157,7 +161,7 @@ function ListaSelector<F>({ filas, nombre, onElegir, cerrar, boton }: SelectorPr
             }}
             style={{ width: '100%', display: 'flex', alignItems: 'center', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(10)}px ${w(2)}px`, cursor: 'pointer', fontFamily: 'inherit', textAlign: 'left' }}
           >
-            <span style={{ flex: 1, fontSize: f(16) }}>{nombre(fila) ?? ''}</span>
+            <span style={{ flex: 1, fontSize: f(16) }}>{texto ? texto(fila) : (nombre(fila) ?? '')}</span>
             <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: GRIS }} />
           </button>
         ))}
@@ -168,7 +172,13 @@ function ListaSelector<F>({ filas, nombre, onElegir, cerrar, boton }: SelectorPr
 }
 
 /** The "SELECCIONE" dialog of a catalog: a search over the upper-cased names and one row per entry. */
-export function abrirSelector<F>(filas: readonly F[], nombre: (f: F) => string | null | undefined, onElegir: (f: F) => void, botonTexto: string = T.BOTON_ACEPTAR_R): void {
+export function abrirSelector<F>(
+  filas: readonly F[],
+  nombre: (f: F) => string | null | undefined,
+  onElegir: (f: F) => void,
+  botonTexto: string = T.BOTON_ACEPTAR_R,
+  extra: Pick<SelectorProps<F>, 'texto' | 'buscar'> = {},
+): void {
   sl.get(Vm.registrarNC).changeBuscador('');
   openPopup('selectorCatalogoNc', {
     kind: 'none',
@@ -176,7 +186,7 @@ export function abrirSelector<F>(filas: readonly F[], nombre: (f: F) => string |
     barrierDismissible: true,
     entry: 'slide',
     buttons: (close) => [primaryButton(botonTexto, close)],
-    content: (buttons, close) => <ListaSelector filas={filas} nombre={nombre} onElegir={onElegir} cerrar={close} boton={<PopupButtonRow buttons={buttons} />} />,
+    content: (buttons, close) => <ListaSelector filas={filas} nombre={nombre} {...extra} onElegir={onElegir} cerrar={close} boton={<PopupButtonRow buttons={buttons} />} />,
   });
 }
 
