@@ -10,6 +10,10 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import * as filasTabla from './formularioEditor/tablas/filasTabla';
+import * as celdasEdicion from './formularioEditor/tablas/celdasEdicion';
+import * as multiSelectTabla from './formularioEditor/tablas/multiSelectTabla';
+import type { PreguntaTabla } from './formularioEditor/tablas/celdasTabla';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -262,5 +266,29 @@ export class FormulariosViewModel extends ChangeNotifier {
     const p = PersistenceLocal.instance;
     const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
     this.registrosHeaderAll = [registros, [], []];
+  }
+
+  // Table questions of the open record (operations in formularioEditor/tablas/).
+  agregarFilaTablaSelected(pregunta: PreguntaTabla, columnas: readonly TablaRegistro[]): void {
+    filasTabla.agregarFilaTabla(this, pregunta, columnas);
+  }
+  eliminarFilaFormSelected(pregunta: PreguntaTabla, celda: TablaRegistro): void {
+    filasTabla.eliminarFilaTabla(this, pregunta, celda);
+  }
+  /** On save, once per table question: drops its last row when it is empty. */
+  validarFilasVacias(celdasPregunta: readonly TablaRegistro[]): void {
+    filasTabla.validarFilasVacias(this, celdasPregunta);
+  }
+  actualizarValorTabla(celda: TablaRegistro, texto: string): void {
+    celdasEdicion.actualizarValorTabla(this, celda, texto);
+  }
+  ifNoExistCrearTextController(celda: TablaRegistro): void {
+    celdasEdicion.ifNoExistCrearTextController(this, celda);
+  }
+  ifNotExistFechaHoraControlCrear(celda: TablaRegistro): void {
+    celdasEdicion.ifNotExistFechaHoraControlCrear(this, celda);
+  }
+  guardarSeleccionMultipleTabla(opciones: readonly ListaTablaDropDown[], celda: TablaRegistro): void {
+    multiSelectTabla.guardarSeleccionMultipleTabla(this, opciones, celda);
   }
 }
