@@ -48,14 +48,17 @@ export function marcarOpcionesDesdeTexto(vm: EstadoTablas, c: TablaRegistro): vo
   vm.listaDropDownsTablasRegistro = vm.listaDropDownsTablasRegistro;
 }
 
-/** The popup's items: the very objects of the record's list, pending marks taken from the marks. */
+/**
+ * The popup's items: the very objects of the record's list, pending marks taken from the
+ * marks, in id order as the popup first shows them ("Aceptar" adds names in this order).
+ */
 export function abrirOpcionesPopup(vm: EstadoTablas, c: TablaRegistro): ListaTablaDropDown[] {
   const opciones = opcionesDeCelda(vm.listaDropDownsTablasRegistro, celdaPorUuid(vm, c) ?? c);
   for (const o of opciones) {
     o.SELECCIONADO = o.SELECCIONADO ?? 0;
     o.SELECCIONADO_TEMP = o.SELECCIONADO;
   }
-  return opciones;
+  return opciones.sort((a, b) => (a.ID_ITEM_TABLA ?? 0) - (b.ID_ITEM_TABLA ?? 0));
 }
 
 /** The items shown for a search text (by name, any case), ordered by id. */
