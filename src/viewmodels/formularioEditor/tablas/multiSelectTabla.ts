@@ -45,7 +45,7 @@ export function marcarOpcionesDesdeTexto(vm: EstadoTablas, c: TablaRegistro): vo
     o.SELECCIONADO = elegida ? 1 : 0;
     o.SELECCIONADO_TEMP = elegida ? 1 : 0;
   }
-  vm.listaDropDownsTablasRegistro = vm.listaDropDownsTablasRegistro;
+  vm.listaDropDownsTablasRegistro = [...vm.listaDropDownsTablasRegistro];
 }
 
 /**
