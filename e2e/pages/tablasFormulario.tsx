@@ -2,6 +2,7 @@
 // stored and read back through the store operations as the editor's save and opening do.
 import { useSyncExternalStore } from 'react';
 import { montarApp, prepararApp } from './arranque';
+import { appNavigator } from '../../src/routes/navigator';
 import { sl } from '../../src/services/locator';
 import { ChangeNotifier } from '../../src/services/change_notifier';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
@@ -65,8 +66,11 @@ function Host() {
     (cb) => (apertura.addListener(cb), () => apertura.removeListener(cb)),
     () => apertura.n,
   );
-  if (n === 0) return null;
-  return <TablaPage key={n} vm={sl.get(FormulariosViewModel)} pregunta={P} soloLectura={false} />;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#fff', padding: 8, boxSizing: 'border-box' }}>
+      <TablaPage key={n} vm={sl.get(FormulariosViewModel)} pregunta={P} soloLectura={false} />
+    </div>
+  );
 }
 
 async function cargar(): Promise<void> {
@@ -80,6 +84,8 @@ async function cargar(): Promise<void> {
   vm.tablasRegistroSelected = await db.getTablasRegistroFind(U, E, BASE, FORM);
   vm.listaDropDownsTablasRegistro = await db.getListaTablaDropDownFind(U, E, BASE, FORM);
   apertura.otra();
+  // drawn as a page of the app, under its dialogs
+  if (appNavigator.currentRouteName !== 'tablaFormulario') void appNavigator.push(<Host />, 'tablaFormulario');
 }
 
 const filasDe = (celdas: readonly TablaRegistro[]) => {
@@ -112,4 +118,4 @@ const api: TablasFormularioPageApi = {
 };
 window.tablasFormularioPage = api;
 
-montarApp({ tabla: <Host /> });
+montarApp();

@@ -87,14 +87,16 @@ describe('adding a row', () => {
     vm.listaDropDownsTablasForm = [opcion(10, 1, 2, 1, 'Norte'), opcion(10, 1, 2, 2, 'Sur'), opcion(10, 1, 3, 5, 'Rojo'), opcion(12, 1, 1, 1, 'ajena')];
     // an item of row 5 already there is not copied twice
     vm.listaDropDownsTablasRegistro = [opcion(10, 5, 2, 2, 'Sur')];
+    // row 1 read back from the store carries its keys
+    vm.tablasRegistroSelected.forEach((c, i) => (c.ID_PK = i + 1));
     const antes = vm.avisos;
     agregarFilaTabla(vm, P, columnasDeTabla(vm.tablasRegistroSelected, P));
 
     const nuevas = vm.tablasRegistroSelected.filter((c) => c.ID_SEC === 1 && c.FILA === 5);
-    expect(nuevas.map((c) => [c.NUM_COL, c.TIPO_DATO, c.VALOR_ACTUAL, c.ENVIAR])).toEqual([
-      [1, 0, '', 1],
-      [2, 5, '', 1],
-      [3, 8, '', 1],
+    expect(nuevas.map((c) => [c.NUM_COL, c.TIPO_DATO, c.VALOR_ACTUAL, c.ENVIAR, c.ID_PK])).toEqual([
+      [1, 0, '', 1, 0],
+      [2, 5, '', 1, 0],
+      [3, 8, '', 1, 0],
     ]);
     expect(new Set(nuevas.map((c) => c.UUID)).size).toBe(3);
     expect(nuevas.every((c) => /^[0-9a-f-]{36}$/.test(c.UUID ?? '') && c.UUID_FORM === '')).toBe(true);
@@ -135,10 +137,15 @@ describe('edited rows in the store', () => {
   const ctx = useMainDb();
   it('a deletion, an added row and the empty-row rule are what the stored cells read back', async () => {
     const vm = new EstadoTablasPrueba();
-    vm.tablasRegistroSelected = tablaConFilas(10, [0, 4], 3);
+    await ctx.dbl.batchInsertTablaRegistro(tablaConFilas(10, [0, 4], 3));
+    // opened from the store: the cells carry their stored keys
+    vm.tablasRegistroSelected = await ctx.dbl.getTablasRegistroFind(7, '1', 30, -2);
     eliminarFilaTabla(vm, P, celda(10, 2, 1, 0));
     agregarFilaTabla(vm, P, columnasDeTabla(vm.tablasRegistroSelected, P));
+    agregarFilaTabla(vm, P, columnasDeTabla(vm.tablasRegistroSelected, P));
+    celdasDePregunta(vm.tablasRegistroSelected, P).find((c) => c.FILA === 3 && c.NUM_COL === 2)!.VALOR_ACTUAL = '1';
     validarFilasVacias(vm, celdasDePregunta(vm.tablasRegistroSelected, P));
+    await ctx.dbl.deleteTablaRegistro(7, '1', -2);
     await ctx.dbl.batchInsertTablaRegistro(vm.tablasRegistroSelected);
     const leidas = await ctx.dbl.getTablasRegistroFind(7, '1', 30, -2);
     expect(leidas.map((c) => [c.FILA, c.NUM_COL, c.VALOR_ACTUAL]).sort()).toEqual([
@@ -146,6 +153,8 @@ describe('edited rows in the store', () => {
       [1, 2, 'r1c2'],
       [2, 1, 'r3c1'],
       [2, 2, 'r3c2'],
+      [3, 1, ''],
+      [3, 2, '1'],
     ]);
   });
 });

@@ -31,7 +31,8 @@ export function agregarFilaTabla(vm: EstadoTablas, pregunta: PreguntaTabla, colu
         EMPRESA: t.EMPRESA,
         ID_FORM: t.ID_FORM,
         ID_FORM_BASE: t.ID_FORM_BASE,
-        ID_PK: t.ID_PK,
+        // not stored yet: a copy of row 1's key would clash with it when the record is saved
+        ID_PK: 0,
         LISTA_TABLA: t.LISTA_TABLA ?? [],
         VALOR_ACTUAL: '',
         UUID: uuidv4(),
