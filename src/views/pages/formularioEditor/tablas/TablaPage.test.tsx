@@ -106,4 +106,31 @@ describe('the table question page', () => {
     expect((within(dialogo()).getByLabelText('Col 2') as HTMLInputElement).disabled).toBe(true);
     expect(fila(vm, 1)[1]).toBe('');
   });
+
+  it('a searchable list cell offers the items under its parent, and a new parent clears it', async () => {
+    const vm = sl.get(FormulariosViewModel);
+    vm.tablasRegistroSelected = tablaConFilas(10, [5, 13], 1);
+    vm.tablasRegistroSelected[0].VALOR_ACTUAL = 'Norte';
+    vm.tablasRegistroSelected[1].VALOR_ACTUAL = '';
+    vm.listaDropDownsTablasForm = [];
+    vm.listaDropDownsTablasRegistro = [opcion(10, 1, 1, 1, 'Norte'), opcion(10, 1, 1, 2, 'Sur'), opcion(10, 1, 2, 11, 'Noreste', 1), opcion(10, 1, 2, 12, 'Norponiente', 1), opcion(10, 1, 2, 21, 'Sur bajo', 2)];
+    vm.allControladoresTables = [];
+    vm.allControllersTables = [];
+    const r = render(<TablaPage vm={vm} pregunta={P} soloLectura={false} />);
+    // a value kept as a name becomes its id once the table is drawn
+    await waitFor(() => expect(fila(vm, 1)).toEqual(['1', '']));
+    await abrirCelda(r, 1, 2);
+    act(() => fireEvent.click(dialogo().querySelector('button.qc-celda-input')!));
+    await waitFor(() => expect(appNavigator.dialogs.map((d) => d.name)).toContain('listaCeldaTabla'));
+    const lista = () => [...document.querySelectorAll('.qc-lista-celda-item')].map((b) => b.textContent);
+    await waitFor(() => expect(lista()).toEqual(['Norponiente', 'Noreste', T.tituloLista]));
+    act(() => fireEvent.change(screen.getByLabelText(T.buscar), { target: { value: 'ESTE' } }));
+    await waitFor(() => expect(lista()).toEqual(['Noreste']));
+    act(() => fireEvent.click(screen.getByText('Noreste')));
+    await waitFor(() => expect(fila(vm, 1)).toEqual(['1', '11']));
+    // choosing another zone in the first column clears the sector
+    act(() => fireEvent.click(within(dialogo()).getByLabelText('Columna anterior')));
+    act(() => fireEvent.change(within(dialogo()).getByLabelText('Col 1'), { target: { value: '2' } }));
+    expect(fila(vm, 1)).toEqual(['2', '']);
+  });
 });
