@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, close as cerrarIcono, send } from 'ionicons/icons';
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
-import { openPopup } from '../../../commom_popups/styledDialog';
+import { StyledDialog } from '../../../commom_popups/styledDialog';
+import { appNavigator, type DialogHandle } from '../../../../routes/navigator';
 import { f, h, w } from '../../../settings/sizes_custom';
 import { KitColors } from '../../../settings/colors_custom';
 import { esTipoTexto } from '../../../../viewmodels/formularioEditor/tablas/celdasTabla';
@@ -93,14 +94,32 @@ export function AgregarTextoTablaPopup({ ctx, celda, filaCeldas, cerrar }: { ctx
   );
 }
 
+// The editor sits at the top of the screen, so the keyboard opened under it never covers it.
+const ESTILO_ID = 'qc-fila-editor-estilo';
+function asegurarEstilo(): void {
+  if (typeof document === 'undefined' || document.getElementById(ESTILO_ID)) return;
+  const el = document.createElement('style');
+  el.id = ESTILO_ID;
+  el.textContent = `ion-modal.qc-dialog-arriba { align-items: flex-start; }
+ion-modal.qc-dialog-arriba::part(content) { margin-top: ${h(20)}px; }`;
+  document.head.appendChild(el);
+}
+
 /** Opens the row editor on a cell of the given row (its cells in column order). */
 export function agregarTextoTablaPopup(ctx: ContextoCelda, celda: TablaRegistro, filaCeldas: readonly TablaRegistro[]): Promise<unknown> {
   quitarFoco();
-  const handle = openPopup('agregarTextoTabla', {
-    kind: 'none',
-    barrierDismissible: true,
-    entry: 'fade',
-    content: (_b, close) => <AgregarTextoTablaPopup ctx={ctx} celda={celda} filaCeldas={filaCeldas} cerrar={close} />,
-  });
+  asegurarEstilo();
+  let handle: DialogHandle | null = null;
+  const cerrar = () => {
+    handle?.close();
+  };
+  handle = appNavigator.openDialog(
+    'agregarTextoTabla',
+    <StyledDialog kind="none">
+      <AgregarTextoTablaPopup ctx={ctx} celda={celda} filaCeldas={filaCeldas} cerrar={cerrar} />
+    </StyledDialog>,
+    { barrierDismissible: true, entry: 'fade', className: 'qc-dialog-arriba' },
+    { kind: 'none', buttons: [] },
+  );
   return handle.closed;
 }
