@@ -15,6 +15,10 @@ import { goRegistrosFormulario } from './formularios/homeForms';
 import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
 import * as editor from './formularioEditor/abrirFormulario';
 import * as opciones from './formularioEditor/opcionesFormulario';
+import * as filasTabla from './formularioEditor/tablas/filasTabla';
+import * as celdasEdicion from './formularioEditor/tablas/celdasEdicion';
+import * as multiSelectTabla from './formularioEditor/tablas/multiSelectTabla';
+import type { PreguntaTabla } from './formularioEditor/tablas/celdasTabla';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -309,5 +313,29 @@ export class FormulariosViewModel extends ChangeNotifier {
 
   guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<boolean> {
     return opciones.guardarNuevoResponsable(this, nombre, email, fono);
+  }
+
+  // Table questions of the open record (operations in formularioEditor/tablas/).
+  agregarFilaTablaSelected(pregunta: PreguntaTabla, columnas: readonly TablaRegistro[]): void {
+    filasTabla.agregarFilaTabla(this, pregunta, columnas);
+  }
+  eliminarFilaFormSelected(pregunta: PreguntaTabla, celda: TablaRegistro): void {
+    filasTabla.eliminarFilaTabla(this, pregunta, celda);
+  }
+  /** On save, once per table question: drops its last row when it is empty. */
+  validarFilasVacias(celdasPregunta: readonly TablaRegistro[]): void {
+    filasTabla.validarFilasVacias(this, celdasPregunta);
+  }
+  actualizarValorTabla(celda: TablaRegistro, texto: string): void {
+    celdasEdicion.actualizarValorTabla(this, celda, texto);
+  }
+  ifNoExistCrearTextController(celda: TablaRegistro): void {
+    celdasEdicion.ifNoExistCrearTextController(this, celda);
+  }
+  ifNotExistFechaHoraControlCrear(celda: TablaRegistro): void {
+    celdasEdicion.ifNotExistFechaHoraControlCrear(this, celda);
+  }
+  guardarSeleccionMultipleTabla(opciones: readonly ListaTablaDropDown[], celda: TablaRegistro): void {
+    multiSelectTabla.guardarSeleccionMultipleTabla(this, opciones, celda);
   }
 }

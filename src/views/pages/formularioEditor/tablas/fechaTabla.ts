@@ -1,0 +1,49 @@
+// Date, time and date-time cell values: the full local date-time text the editor keeps
+// ("yyyy-MM-dd HH:mm:ss.mmm"), and the parts the browser's inputs show.
+const p = (n: number, w = 2) => String(n).padStart(w, '0');
+
+export function textoFechaHora(d: Date): string {
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** The value as a date, whether kept as "yyyy-MM-dd HH:mm:ss.mmm", ISO or "dd/MM/yyyy". */
+export function leerFechaHora(v: string | null): Date | null {
+  const s = (v ?? '').trim();
+  if (s === '') return null;
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
+  if (dmy) return new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1]));
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.(\d{1,6}))?)?/.exec(s);
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')));
+}
+
+/** What a cell shows in the table and the browser input takes, by type (2 date, 3 time, 9 both). */
+export function valorInput(tipo: number, v: string | null): string {
+  const d = leerFechaHora(v);
+  if (!d) return '';
+  const fecha = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  const hora = `${p(d.getHours())}:${p(d.getMinutes())}`;
+  return tipo === 2 ? fecha : tipo === 3 ? hora : `${fecha}T${hora}`;
+}
+
+export function valorVisible(tipo: number, v: string | null): string {
+  const d = leerFechaHora(v);
+  if (!d) return '';
+  const fecha = `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  const hora = `${p(d.getHours())}:${p(d.getMinutes())}`;
+  return tipo === 2 ? fecha : tipo === 3 ? hora : `${fecha} ${hora}`;
+}
+
+/** The browser input's text back to the kept value; a time keeps the date it had (today when none). */
+export function desdeInput(tipo: number, entrada: string, anterior: string | null): string {
+  if (entrada === '') return '';
+  const base = leerFechaHora(anterior) ?? new Date();
+  if (tipo === 3) {
+    const [hh, mm] = entrada.split(':').map(Number);
+    return textoFechaHora(new Date(base.getFullYear(), base.getMonth(), base.getDate(), hh, mm, 0, 0));
+  }
+  const d = leerFechaHora(entrada.replace('T', ' '));
+  if (!d) return anterior ?? '';
+  if (tipo === 2) d.setHours(base.getHours(), base.getMinutes(), base.getSeconds(), 0);
+  return textoFechaHora(d);
+}
