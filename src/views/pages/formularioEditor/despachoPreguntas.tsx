@@ -8,6 +8,9 @@ import { f, w } from '../../settings/sizes_custom';
 import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } from './entradasEleccion';
 import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
 import { InputFormulario } from './InputFormulario';
+import { TablaPage } from './tablas/TablaPage';
+import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
+import { useViewModel } from '../../commom_functions/useViewModel';
 
 export interface PreguntaProps {
   pregunta: Pregunta;
@@ -32,6 +35,16 @@ export function ValorGuardado({ pregunta }: PreguntaProps) {
   );
 }
 
+/** A table question: its grid of rows on the record's cells. */
+export function PreguntaTablaForm({ pregunta, soloLectura }: PreguntaProps) {
+  const vm = useViewModel(FormulariosViewModel);
+  return (
+    <div data-testid={`pregunta-${pregunta.ID}`}>
+      <TablaPage vm={vm} pregunta={pregunta} soloLectura={soloLectura} />
+    </div>
+  );
+}
+
 /** A type without a view of its own: an empty row. */
 export function FilaVacia({ pregunta }: PreguntaProps) {
   return <div data-testid={`pregunta-${pregunta.ID}`} />;
@@ -51,7 +64,7 @@ export const VISTAS_PREGUNTA: Record<number, ComponentType<PreguntaProps>> = {
   [TIPO.imagen]: ValorGuardado,
   [TIPO.multiSeleccion]: FormMultiSelected,
   [TIPO.fechaHora]: FechaHoraForm,
-  [TIPO.tabla]: ValorGuardado,
+  [TIPO.tabla]: PreguntaTablaForm,
   [TIPO.checklist]: ValorGuardado,
   [TIPO.siNo]: RadioButtomForm,
 };

@@ -12,7 +12,7 @@ import { KitColors } from '../../../settings/colors_custom';
 import { asegurarControl, cambiarCheckTabla, celdaPorUuid, checkMarcado, elegirOpcionDropDown, entradasDropDown, getControlTexto, opcionActual } from '../../../../viewmodels/formularioEditor/tablas/celdasEdicion';
 import { opcionesDeCelda, type PreguntaTabla } from '../../../../viewmodels/formularioEditor/tablas/celdasTabla';
 import { escribirMultilinea, marcarOpcionesDesdeTexto, textoEnTabla, textoMultilinea } from '../../../../viewmodels/formularioEditor/tablas/multiSelectTabla';
-import { TEXTO_SIN_EMOJIS } from './emojis';
+import { filtrarEmoji } from '../../../../viewmodels/formularioEditor/filtroEmoji';
 import { desdeInput, valorInput, valorVisible } from './fechaTabla';
 import { TABLAS_TEXTOS as T } from './tablasTextos';
 
@@ -160,7 +160,7 @@ function EntradaTexto({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda: Tabl
   useEffect(() => {
     if (!ctx.soloLectura) ref.current?.focus();
   }, [celda.UUID, ctx.soloLectura]);
-  const cambiar = (v: string) => ctx.vm.actualizarValorTabla(celda, v.replace(TEXTO_SIN_EMOJIS, ''));
+  const cambiar = (v: string) => ctx.vm.actualizarValorTabla(celda, filtrarEmoji(v));
   const comunes = {
     ref,
     className: 'qc-celda-input',

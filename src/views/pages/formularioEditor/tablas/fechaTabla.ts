@@ -1,10 +1,10 @@
 // Date, time and date-time cell values: the full local date-time text the editor keeps
 // ("yyyy-MM-dd HH:mm:ss.mmm"), and the parts the browser's inputs show.
+import { fechaHoraTexto, leerFechaHora as leerFechaHoraEditor } from '../../../../viewmodels/formularioEditor/reglasEntradas';
+
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
 
-export function textoFechaHora(d: Date): string {
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
+export const textoFechaHora = fechaHoraTexto;
 
 /** The value as a date, whether kept as "yyyy-MM-dd HH:mm:ss.mmm", ISO or "dd/MM/yyyy". */
 export function leerFechaHora(v: string | null): Date | null {
@@ -12,9 +12,7 @@ export function leerFechaHora(v: string | null): Date | null {
   if (s === '') return null;
   const dmy = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
   if (dmy) return new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1]));
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.(\d{1,6}))?)?/.exec(s);
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')));
+  return leerFechaHoraEditor(s);
 }
 
 /** What a cell shows in the table and the browser input takes, by type (2 date, 3 time, 9 both). */
