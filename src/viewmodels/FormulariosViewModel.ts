@@ -10,6 +10,9 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import * as guardado from './formularioEditor/guardadoRegistro';
+import * as actualizacion from './formularioEditor/actualizacionRegistro';
+import * as aprobacion from './formularioEditor/aprobacionRegistro';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -262,5 +265,24 @@ export class FormulariosViewModel extends ChangeNotifier {
     const p = PersistenceLocal.instance;
     const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
     this.registrosHeaderAll = [registros, [], []];
+  }
+
+  /** Stores the new record being edited; true when stored. */
+  guardarFormularioPressed(): Promise<boolean> {
+    return guardado.guardarFormularioPressed(this);
+  }
+
+  /** Stores the open record again: code 2 its save, 1 after an approval, 0 after a rejection. */
+  actualizarFormularioPressed(codigo: number, desdeFicha = false): Promise<boolean> {
+    return actualizacion.actualizarFormularioPressed(this, codigo, desdeFicha);
+  }
+
+  /** Approves (1) or rejects (0) the open record and stores it again; true when stored. */
+  guardarAprobarRechazarRegistroVB(aprueba: number): Promise<boolean> {
+    return aprobacion.guardarAprobarRechazarRegistroVB(this, aprueba);
+  }
+
+  guardarFotoEnCache(bytes: Uint8Array, nombre: string): Promise<string> {
+    return guardado.guardarFotoEnCache(bytes, nombre);
   }
 }

@@ -34,6 +34,7 @@ import { withRecepcionObservacionesOps } from './recepcionObservacionesOps';
 import { withRecepcionZonasOps } from './recepcionZonasOps';
 import { withHallazgoGuardadoOps } from './hallazgoGuardadoOps';
 import { withNoConformidadEnvioOps } from './noConformidadEnvioOps';
+import { withFormularioGuardadoOps } from './formularioGuardadoOps';
 import { mainDatabasePath, openMainDatabase, type RegistroFallaEsquema } from './mainSchema';
 import type { Database } from '../sqlite/database';
 import { registrarFalla } from '../../../views/commom_functions/registroFalla';
@@ -42,7 +43,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed))))) {
+export class DBLocalProvider extends withFormularioGuardadoOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed)))))) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {
