@@ -1,7 +1,8 @@
 // A small form definition with one question of each kind the save treats apart, and the
 // editor state of a record of it, for the save, update and approval tests.
 import { FormularioInfo, type Pregunta } from '../models/formularioModels/formularioInfoModel';
-import { TablaRegistro } from '../models/formularioModels/registroFormularioModel';
+import { ArchivoRegistro, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { ArchivosFormulario } from '../models/formularioModels/editorFormularioModels';
 import { FormObra } from '../models/formularioModels/formularioCatalogos';
 import type { FormulariosViewModel } from '../viewmodels/FormulariosViewModel';
@@ -149,4 +150,54 @@ export function abrirNuevo(vm: FormulariosViewModel, form = responder(definicion
   vm.archivosTabla = [];
   vm.obraSelected = null;
   return form;
+}
+
+/** A record the server holds (positive id), stored as a download leaves it, without a UUID_FORM. */
+export async function guardarRegistroSubido(usuario: number, empresa: string, idForm: number): Promise<void> {
+  const db = DBLocalProvider.db;
+  const dueno = { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: BASE, ENVIAR: 2 };
+  await db.batchInsertRegistroFormulario([new RegistroFormulario({ ...dueno, ID_OBR: 0, ID_FORM_VB: 77, PERMISO_VB: 1, ESTADO_REG: 2, BOTON: 1, UUID_FORM: '', BTN_APROBAR_VISIBLE: 1, BTN_APROBAR_TEXTO: 'APROBAR', BTN_RECHAZAR_VISIBLE: 1, BTN_RECHAZAR_TEXTO: 'RECHAZAR' })]);
+  await db.batchInsertSeccionRegistro([new SeccionRegistro({ ...dueno, ID_SEC: SEC_A }), new SeccionRegistro({ ...dueno, ID_SEC: SEC_B })]);
+  await db.batchInsertPreguntaRegistro([new PreguntaRegistro({ ...dueno, ID: Q.texto, ID_SEC: SEC_A, VALOR_ACTUAL: 'Ana' }), new PreguntaRegistro({ ...dueno, ID: Q.lista, ID_SEC: SEC_A, VALOR_ACTUAL: 'Bueno' })]);
+  await db.batchInsertListaDesplegableRegistro([new ListaDesplegableRegistro({ ...dueno, ID_ITEM: 7, NOMBRE_ITEM: 'Bueno', ID_PREGUNTA: Q.lista })]);
+  await db.batchInsertArchivoRegistro([new ArchivoRegistro({ ...dueno, ID_ARC: 555, ID_SEC: SEC_B, ID_PREGUNTA: Q.adjunto, NOMBRE: 'plano', EXTENSION: '.pdf', PATH: '', IS_TABLA: 0 })]);
+  const c = (fila: number, numCol: number, valor: string) => Object.assign(celda(fila, numCol, valor), { ...dueno, UUID_FORM: '' });
+  await db.batchInsertTablaRegistro([c(1, 1, 'A-1'), c(1, 2, 'Viga')]);
+  await db.batchInsertListaTablaDropDown([new ListaTablaDropDown({ ...dueno, ID_FORM: String(idForm), ID_ITEM_TABLA: 31, NOMBRE_ITEM_TABLA: 'Viga', ID_TABLA: Q.tabla, ID_SEC: SEC_B, FILA: 1, COLUMNA: 2 })]);
+}
+
+/**
+ * The editor state of a stored record as opening it leaves it: the answered definition
+ * (drop-downs as option ids), the stored header, cells and cell options, and one item per
+ * stored question file (without bytes: only the server has them).
+ */
+export async function abrirGuardado(vm: FormulariosViewModel, usuario: number, empresa: string, idForm: number, form = responder(definicion())): Promise<void> {
+  const db = DBLocalProvider.db;
+  vm.formSelected = form;
+  vm.registroSelected = await db.getRegistroFormularioIdForm(usuario, empresa, idForm);
+  vm.tablasRegistroSelected = await db.getTablasRegistroFind(usuario, empresa, BASE, idForm);
+  vm.listaDropDownsTablasRegistro = await db.getListaTablaDropDownFind(usuario, empresa, BASE, idForm);
+  const archivos = await db.getArchivosRegistroFormulariosSinBlob(usuario, empresa, BASE, idForm);
+  vm.archivosFormulario = await Promise.all(
+    archivos
+      .filter((a) => a.IS_TABLA !== 1)
+      .map(async (a) => {
+        const pendiente = a.ENVIAR === 1;
+        const bytes = pendiente ? await db.getBlobArchivoToSend(usuario, empresa, a.ID_PK ?? 0) : null;
+        return new ArchivosFormulario({
+          idSec: a.ID_SEC ?? 0,
+          idPregunta: a.ID_PREGUNTA ?? 0,
+          numCampo: a.NUM_CAMPO ?? 0,
+          archivo: a.PATH || null,
+          contenido: bytes,
+          nombre: a.NOMBRE ?? '',
+          comentario: a.COMENTARIO_ARC ?? '',
+          extension: a.EXTENSION ?? '',
+          idArchivo: pendiente ? (a.ID_PK ?? 0) : (a.ID_ARC ?? 0),
+          fila: pendiente ? -1 : 0,
+        });
+      }),
+  );
+  vm.archivosTabla = [];
+  vm.obraSelected = null;
 }

@@ -8,7 +8,6 @@ import { useMainDb } from '../../testing/mainDb';
 import { freshLogin } from '../../testing/peerTestSupport';
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { jpegPrueba } from '../../testing/imagenesPrueba';
-import { takeConsole } from '../../testing/consoleCapture';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
@@ -163,7 +162,6 @@ describe('saving a new record', () => {
     // the attachments are the last batch the save writes
     await db.execute("CREATE TRIGGER falla BEFORE INSERT ON ArchivoRegistro BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
     expect(await vm.guardarFormularioPressed()).toBe(false);
-    takeConsole();
     expect(Object.values(await cuentas()).every((n) => n === 0)).toBe(true);
     expect(openDialogs().map((d) => d.info.message)).toEqual([ERROR_GUARDAR]);
     expect(pantallas()).toContain(RUTA_CREAR);
