@@ -3,6 +3,7 @@
 // so a refused or failed update leaves the stored record and the editor as they were.
 import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
+import { Platform } from '../../platform';
 import { basename } from '../../platform/files';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FilasRegistroGuardado } from '../../services/dataServices/dbCalidad/formularioGuardadoOps';
@@ -11,7 +12,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
-import { ArchivoRegistro, ArchivosTabla, RegistroFormulario, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { ArchivoRegistro, ArchivosTabla, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import {
   MarcasArchivo,
   PROYECTO_OBLIGATORIO,
@@ -83,15 +84,19 @@ async function archivoPreguntaActualizado(a: ArchivosFormulario, q: Pregunta, s:
   let extension = a.extension;
   let ruta = '';
   let imagen: Uint8Array | null = null;
-  if (!a.archivo && a.extension !== '') {
-    // a stored file not replaced here: its name and extension; bytes held in memory stay with it
-    if (a.contenido) imagen = await bytesParaGuardar(`${a.nombre}${a.extension}`, a.contenido);
+  if (!a.archivo) {
+    // no file on the device: a stored file kept as it is, with the bytes held in memory when there are any
+    if (a.extension === '') {
+      nombre = basename(a.nombre);
+      extension = extensionDeNombre(a.nombre);
+    }
+    if (a.contenido) imagen = await bytesParaGuardar(`${nombre}${extension}`, a.contenido);
   } else {
     const bytes = await leerArchivo(a);
-    ruta = a.archivo ?? '';
-    nombre = basename(ruta || a.nombre);
+    ruta = a.archivo;
+    nombre = basename(ruta);
     extension = extensionDeNombre(a.nombre);
-    imagen = await bytesParaGuardar(ruta || a.nombre, bytes);
+    imagen = await bytesParaGuardar(ruta, bytes);
   }
   const enviar = a.fila === -1 || d.idForm < 0 || a.idArchivo < 1 ? 1 : 0;
   return new ArchivoRegistro({
@@ -140,6 +145,7 @@ interface Construido {
   filas: FilasRegistroGuardado;
   celdas: TablaRegistro[];
   uuidAnterior: string;
+  filasDefinicion: [Tabla, TablaRegistro[]][];
 }
 
 async function construirActualizacion(vm: FormulariosViewModel, form: FormularioInfo, actual: RegistroFormulario, codigo: number, idObr: number): Promise<Construido> {
@@ -159,6 +165,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
+  const filasDefinicion: [Tabla, TablaRegistro[]][] = [];
   for (const s of form.SECCIONES) {
     for (const q of s.PREGUNTAS) {
       marcarVisibleEnLista(s, q);
@@ -167,10 +174,12 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPreguntaActualizado(a, q, s, d));
       if (q.TIPO_DATO === 10) {
         const deLa = celdas.filter((c) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC);
-        if (q.TABLA[0]) q.TABLA[0].DATOS = deLa;
+        // the definition's first row takes the record's cells once the update is stored
+        if (q.TABLA[0]) filasDefinicion.push([q.TABLA[0], deLa]);
         for (const [a, c] of archivosDeTabla(deLa, vm.archivosTabla)) {
           const nombre = basename(a.nombre);
-          const bytes = a.contenido;
+          // a pending cell file opened without its bytes still has them in its file
+          const bytes = a.contenido ?? (a.archivo ? await sl.get(Platform.files).read(a.archivo) : null);
           const ruta = bytes ? await guardarFotoEnCache(bytes, nombre) : '';
           const imagen = bytes ? await bytesParaGuardar(nombre, bytes) : null;
           const extension = extensionDeNombre(nombre);
@@ -235,7 +244,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
     }
     filas.celdas.push(celdaGuardada(c, v, idForm, uuidForm, marcas));
   }
-  return { filas, celdas, uuidAnterior };
+  return { filas, celdas, uuidAnterior, filasDefinicion };
 }
 
 /**
@@ -250,10 +259,11 @@ export async function actualizarFormularioPressed(vm: FormulariosViewModel, codi
     const idObr = proyectoActualizacion(vm, form, desdeFicha);
     const rechazo = validarActualizacion(form, idObr);
     if (rechazo) return { tipo: 'rechazado', mensaje: rechazo };
-    const { filas, celdas, uuidAnterior } = await construirActualizacion(vm, form, actual, codigo, idObr);
+    const { filas, celdas, uuidAnterior, filasDefinicion } = await construirActualizacion(vm, form, actual, codigo, idObr);
     const { usuario, empresa } = sesion();
     await DBLocalProvider.db.reemplazarRegistroFormulario({ usuario, empresa, idForm: actual.ID_FORM ?? 0, uuidForm: uuidAnterior }, filas, aprobacion);
     vm.registroSelected = filas.registro;
+    for (const [fila, datos] of filasDefinicion) fila.DATOS = datos;
     vm.tablasRegistroSelected = celdas;
     await recargarRegistros(vm, form.ID_FORM_BASE);
     return { tipo: 'ok' };

@@ -50,7 +50,7 @@ export const RUTA_DETALLE = 'detalleFormularioPage';
 const FUENTE = 'formulariosViewModel';
 /** A toast's long duration. */
 const TOAST_LARGO = 3500;
-const TOAST_ESTILO = { durationMs: TOAST_LARGO, color: 'dark' } as const;
+const TOAST_ESTILO = { durationMs: TOAST_LARGO, position: 'bottom' } as const;
 
 /** The value a table cell holds while only an attachment marks its row as filled. */
 export const VALOR_ARCHIVO = 'file';
