@@ -77,6 +77,14 @@ describe('updating a stored record', () => {
     expect((await filas('TablaRegistro')).map((c) => [c.FILA, c.VALOR_ACTUAL])).toEqual([[1, 'B-2']]);
   });
 
+  it('a server file known only by name, without extension or bytes, is kept as it was', async () => {
+    await guardarRegistroSubido(U, E, SUBIDO);
+    await abrirGuardado(vm, U, E, SUBIDO, respondido());
+    Object.assign(vm.archivosFormulario[0], { extension: '', nombre: 'plano.dwg' });
+    expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+    expect((await filas('ArchivoRegistro')).map((a) => [a.ID_ARC, a.NOMBRE, a.EXTENSION, a.PATH, a.IMAGEN, a.ENVIAR])).toEqual([[555, 'plano.dwg', '.dwg', '', null, 0]]);
+  });
+
   it('from a quality sheet it takes the selected work, closes no screen and asks nothing', async () => {
     await guardarRegistroSubido(U, E, SUBIDO);
     await abrirGuardado(vm, U, E, SUBIDO, respondido({ UTILIZA_FILTRO_PROYECTO: 1 }));

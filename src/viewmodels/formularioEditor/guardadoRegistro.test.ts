@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { FakeToaster } from '../../platform/toast';
@@ -59,6 +59,17 @@ describe('saving a new record', () => {
     abrirNuevo(vm);
     expect(await vm.guardarFormularioPressed()).toBe(true);
     expect((await filas('RegistroFormulario')).map((r) => r.ID_FORM)).toEqual([-2, -3]);
+  });
+
+  it('a second tap while saving stores nothing more; "SI" synchronises what waits', async () => {
+    abrirNuevo(vm);
+    expect(await Promise.all([vm.guardarFormularioPressed(), vm.guardarFormularioPressed()])).toEqual([true, false]);
+    expect(await filas('RegistroFormulario')).toHaveLength(1);
+    const home = sl.get(Vm.home);
+    const sincronizar = vi.spyOn(home, 'starSincronizacionForms').mockResolvedValue();
+    pressDialogButton('SI');
+    await vi.waitFor(() => expect(sincronizar).toHaveBeenCalledTimes(1));
+    expect(openDialogs()).toEqual([]);
   });
 
   it('takes the chosen project; a form with projects refuses to save without one', async () => {
