@@ -19,6 +19,9 @@ import * as filasTabla from './formularioEditor/tablas/filasTabla';
 import * as celdasEdicion from './formularioEditor/tablas/celdasEdicion';
 import * as multiSelectTabla from './formularioEditor/tablas/multiSelectTabla';
 import type { PreguntaTabla } from './formularioEditor/tablas/celdasTabla';
+import * as guardado from './formularioEditor/guardadoRegistro';
+import * as actualizacion from './formularioEditor/actualizacionRegistro';
+import * as aprobacion from './formularioEditor/aprobacionRegistro';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -337,5 +340,24 @@ export class FormulariosViewModel extends ChangeNotifier {
   }
   guardarSeleccionMultipleTabla(opciones: readonly ListaTablaDropDown[], celda: TablaRegistro): void {
     multiSelectTabla.guardarSeleccionMultipleTabla(this, opciones, celda);
+  }
+
+  /** Stores the new record being edited; true when stored. */
+  guardarFormularioPressed(): Promise<boolean> {
+    return guardado.guardarFormularioPressed(this);
+  }
+
+  /** Stores the open record again: code 2 its save, 1 after an approval, 0 after a rejection. */
+  actualizarFormularioPressed(codigo: number, desdeFicha = false): Promise<boolean> {
+    return actualizacion.actualizarFormularioPressed(this, codigo, desdeFicha);
+  }
+
+  /** Approves (1) or rejects (0) the open record and stores it again; true when stored. */
+  guardarAprobarRechazarRegistroVB(aprueba: number): Promise<boolean> {
+    return aprobacion.guardarAprobarRechazarRegistroVB(this, aprueba);
+  }
+
+  guardarFotoEnCache(bytes: Uint8Array, nombre: string): Promise<string> {
+    return guardado.guardarFotoEnCache(bytes, nombre);
   }
 }

@@ -37,6 +37,7 @@ import { withHallazgoGuardadoOps } from './hallazgoGuardadoOps';
 import { withNoConformidadEnvioOps } from './noConformidadEnvioOps';
 import { withNoConformidadDescargaOps } from './noConformidadDescargaOps';
 import { withFormularioEnvioOps } from './formularioEnvioOps';
+import { withFormularioGuardadoOps } from './formularioGuardadoOps';
 import { mainDatabasePath, openMainDatabase, type RegistroFallaEsquema } from './mainSchema';
 import type { Database } from '../sqlite/database';
 import { registrarFalla } from '../../../views/commom_functions/registroFalla';
@@ -45,7 +46,7 @@ const Composed = withDetalleZonaOps(withMasivoEsOps(withActivacionEsOps(withEdit
   withUsuarioOps(withCatalogoOps(withInfoComplementariaOps(withImagenOps(withCheckListHistOps(withCheckListOps(withProtocoloFirmaOps(withProtocoloCadenaOps(withProtocoloOps(withLogFallaOps(withRecepcionMatrizOps(withRecepcionEnvioOps(withRecepcionCatalogoOps(withRecepcionVSOps(withRecepcionOps(DBLocalProviderBase))))))))))))))),
 ))))))))))))));
 
-export class DBLocalProvider extends withFormularioEnvioOps(withNoConformidadListaOps(withNoConformidadDescargaOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed)))))))) {
+export class DBLocalProvider extends withFormularioGuardadoOps(withFormularioEnvioOps(withNoConformidadListaOps(withNoConformidadDescargaOps(withNoConformidadEnvioOps(withHallazgoGuardadoOps(withDetallePuntoControlOps(withRecepcionObservacionesOps(withRecepcionZonasOps(Composed))))))))) {
   static readonly db = new DBLocalProvider();
 
   protected override initDB(): Promise<Database> {

@@ -3,7 +3,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../../routes/routeContext';
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
-import { guardarFormularioPressed } from '../../../viewmodels/formularioEditor/guardadoFormulario';
 import * as T from '../../../viewmodels/formularioEditor/formularioEditorTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { BarraApp } from '../../commom_widgets/BarraApp';
@@ -38,7 +37,7 @@ export function CrearFormularioPage(_: { listTablaRegistro?: unknown[] } = {}) {
               testId="crear-formulario-guardar"
               accion={() => {
                 soltarFoco();
-                void guardarFormularioPressed(vm);
+                void vm.guardarFormularioPressed();
               }}
             />
           )}

@@ -5,7 +5,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBackHandler } from '../../../routes/routeContext';
 import { sl } from '../../../services/locator';
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
-import { actualizarFormularioPressed, guardarAprobarRechazarRegistroVB } from '../../../viewmodels/formularioEditor/guardadoFormulario';
 import * as T from '../../../viewmodels/formularioEditor/formularioEditorTextos';
 import type { RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -31,8 +30,8 @@ function salir(): Promise<unknown> {
 function decidir(vm: FormulariosViewModel, rechaza: boolean): void {
   soltarFoco();
   void pedirComentarioAprobRechazo(rechaza, async () => {
-    await guardarAprobarRechazarRegistroVB(vm, rechaza ? 0 : 1);
-    await actualizarFormularioPressed(vm, rechaza ? 0 : 1);
+    // the decision is queued inside the record's own update, once, after its checks
+    await vm.guardarAprobarRechazarRegistroVB(rechaza ? 0 : 1);
   });
 }
 
@@ -55,7 +54,7 @@ function PanelBotones({ vm, r }: { vm: FormulariosViewModel; r: RegistroFormular
             testId="detalle-formulario-guardar"
             accion={() => {
               soltarFoco();
-              void actualizarFormularioPressed(vm, 2);
+              void vm.actualizarFormularioPressed(2);
             }}
           />
         )}

@@ -1,0 +1,551 @@
+// Saving a new form record: the project and required answers are checked first, then
+// the answers held in the open definition become the record's rows, stored pending in
+// one transaction. Also the pieces the update of a stored record shares with it.
+import { RUTA_CREAR } from './formularioEditorTextos';
+import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
+import { sl } from '../../services/locator';
+import { Platform } from '../../platform';
+import { basename, joinPath } from '../../platform/files';
+import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
+import type { FilasRegistroGuardado } from '../../services/dataServices/dbCalidad/formularioGuardadoOps';
+import { appNavigator } from '../../routes/navigator';
+import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
+import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
+import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { requestPermission } from '../../views/commom_functions/permissions';
+import { mimeTypeFor } from '../../views/commom_functions/openFiles';
+import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
+import { Vm } from '../viewModelTokens';
+import type { FormulariosViewModel } from '../FormulariosViewModel';
+import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
+import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
+import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
+import {
+  ArchivoRegistro,
+  ListaDesplegableRegistro,
+  ListaTablaDropDown,
+  PreguntaRegistro,
+  RegistroFormulario,
+  SeccionRegistro,
+  TablaRegistro,
+} from '../../models/formularioModels/registroFormularioModel';
+
+export const GUARDANDO_FORMULARIO = 'Guardando Formulario...';
+export const TITULO_GUARDAR = 'Guardar';
+export const TITULO_DATO_REQUERIDO = 'Dato Requerido';
+export const ACEPTAR = 'Aceptar';
+export const PROYECTO_OBLIGATORIO = 'El proyecto es obligatorio. Por favor seleccione un proyecto e intente nuevamente.';
+export const campoObligatorio = (label: string): string => `El campo ${label} es obligatorio. Por favor asignele un valor e intente nuevamente.`;
+export const FORMULARIO_CREADO = 'Formulario creado exitosamente.';
+export const CAMBIOS_PENDIENTES = 'Posee cambios pendientes por enviar. ¿Desea sincronizar los cambios ahora?';
+export const TITULO_MENSAJE = 'Mensaje';
+export const TITULO_ALERTA = 'Alerta';
+export const NO = 'NO';
+export const SI = 'SI';
+/** Shown when the store or a file fails: nothing of the record was stored. */
+export const ERROR_GUARDAR = 'No se pudo guardar el formulario. Sus respuestas se mantienen; intente nuevamente.';
+const FUENTE = 'formulariosViewModel';
+/** A toast's long duration. */
+const TOAST_LARGO = 3500;
+const TOAST_ESTILO = { durationMs: TOAST_LARGO, position: 'bottom' } as const;
+
+/** The value a table cell holds while only an attachment marks its row as filled. */
+export const VALOR_ARCHIVO = 'file';
+
+export type ResultadoGuardado = { tipo: 'ok' } | { tipo: 'rechazado'; mensaje: string } | { tipo: 'error' };
+
+export function sesion(): { usuario: number; empresa: string } {
+  const p = PersistenceLocal.instance;
+  return { usuario: p.logguedIdUser ?? 0, empresa: p.logguedCompany ?? '' };
+}
+
+/** "dd/MM/yyyy" of an ISO date and time; a text that is none is kept as it is. */
+export function fechaGuardada(v: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(v.trim());
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : v;
+}
+
+/** The stored answer of a drop-down: the chosen option's name, empty when none matches. */
+export function nombreOpcion(q: Pregunta, valor: string): string {
+  const o = q.LISTA_DESPLEGABLE.find((x) => String(x.ID_ITEM) === valor);
+  return o?.NOMBRE_ITEM ?? '';
+}
+
+/** Whether a required question is left without an answer. */
+export function faltaRespuesta(q: Pregunta, valor: string): boolean {
+  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== 15 && (valor === '' || q.VALOR_ACTUAL === '-1');
+}
+
+const FIRMAS: readonly [readonly number[], string][] = [
+  [[0xff, 0xd8, 0xff], 'image/jpeg'],
+  [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
+  [[0x47, 0x49, 0x46, 0x38], 'image/gif'],
+  [[0x42, 0x4d], 'image/bmp'],
+  [[0x49, 0x49, 0x2a, 0x00], 'image/tiff'],
+  [[0x4d, 0x4d, 0x00, 0x2a], 'image/tiff'],
+  [[0x25, 0x50, 0x44, 0x46], 'application/pdf'],
+];
+
+/** The MIME type by the file's first bytes, else by its name; null when neither tells. */
+export function tipoMime(nombre: string, bytes: Uint8Array): string | null {
+  const firma = FIRMAS.find(([f]) => f.every((b, i) => bytes[i] === b));
+  if (firma) return firma[1];
+  return mimeTypeFor(nombre) ?? null;
+}
+
+/** The extension of a name's last segment with its dot; empty without one. */
+export function extensionDeNombre(nombre: string): string {
+  const n = basename(nombre);
+  const i = n.lastIndexOf('.');
+  return i < 0 ? '' : n.slice(i);
+}
+
+/** The stored extension of a question file: "." and the MIME type's subtype (".jpeg"). */
+export function extensionDeMime(nombre: string, bytes: Uint8Array): string {
+  const mime = tipoMime(nombre, bytes);
+  return mime ? '.' + mime.slice(mime.lastIndexOf('/') + 1) : extensionDeNombre(nombre);
+}
+
+/** Only pictures go through the size limiter: it re-encodes as JPEG, which would ruin a document. */
+export async function bytesParaGuardar(nombre: string, bytes: Uint8Array): Promise<Uint8Array> {
+  return tipoMime(nombre, bytes)?.startsWith('image/') ? validarPesoMaximo(bytes) : bytes;
+}
+
+/** The bytes of an attachment: its own, else its file's. */
+export async function leerArchivo(a: ArchivosFormulario): Promise<Uint8Array> {
+  if (a.contenido) return a.contenido;
+  const bytes = a.archivo ? await sl.get(Platform.files).read(a.archivo) : null;
+  if (!bytes) throw new Error(`no se pudo leer el archivo adjunto ${a.nombreVisible}`);
+  return bytes;
+}
+
+/** Copies bytes to a new file of the external cache; its full path. */
+export async function guardarFotoEnCache(bytes: Uint8Array, nombre: string): Promise<string> {
+  await requestPermission();
+  const files = sl.get(Platform.files);
+  const ruta = joinPath(await files.directory('externalCache'), `${uuidv1()}__${nombre}`);
+  await files.write(ruta, bytes);
+  return ruta;
+}
+
+/** The photos of the open record's checklist questions. */
+export function imagenesChecklist(): ImagenChecklistForm[] {
+  const vm = sl.get(Vm.verFotoChecklistForm) as unknown as { imagenesSelected?: ImagenChecklistForm[] };
+  return vm.imagenesSelected ?? [];
+}
+
+/** The first two questions a save stores become the ones the record list shows, unless two are marked. */
+export function marcarVisibleEnLista(s: Seccion, q: Pregunta): void {
+  if (s.PREGUNTAS.filter((x) => x.ES_VISIBLE_EN_APP === 1).length < 2) q.ES_VISIBLE_EN_APP = 1;
+}
+
+export interface Dueno {
+  usuario: number;
+  empresa: string;
+  idForm: number;
+  idFormBase: number;
+}
+
+export function preguntaRegistro(q: Pregunta, valor: string, d: Dueno): PreguntaRegistro {
+  return new PreguntaRegistro({
+    ID: q.ID,
+    ID_SEC: q.ID_SEC,
+    NUM_CAMPO: q.NUM_CAMPO,
+    LABEL_CAMPO: q.LABEL_CAMPO,
+    TIPO_DATO: q.TIPO_DATO,
+    OBLIGATORIO: q.OBLIGATORIO,
+    VALOR_ACTUAL: valor,
+    LABEL_INFORMACION: q.LABEL_INFORMACION,
+    ES_FIJO: q.ES_FIJO,
+    ES_FILTRO: q.ES_FILTRO,
+    ANCHO_CAMPO: q.ANCHO_CAMPO,
+    ALINEACION: q.ALINEACION,
+    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
+    ES_NOTIFICACION: q.ES_NOTIFICACION,
+    AGREGAR_ITEM: q.AGREGAR_ITEM,
+    ES_FOLIO: q.ES_FOLIO,
+    ES_FECHA_HOY: q.ES_FECHA_HOY,
+    OBSERVACION_CAMPO: q.OBSERVACION_CAMPO,
+    FECHA_CAMPO: q.FECHA_CAMPO,
+    ID_FORM_RESP: q.ID_FORM_RESP,
+    CREAR: q.CREAR,
+    EDITAR: q.EDITAR,
+    ELIMINAR: q.ELIMINAR,
+    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
+    ID_FORM: d.idForm,
+    ID_FORM_BASE: d.idFormBase,
+    EMPRESA: d.empresa,
+    USUARIO: d.usuario,
+    ENVIAR: 1,
+  });
+}
+
+export function itemsRegistro(q: Pregunta, d: Dueno): ListaDesplegableRegistro[] {
+  return q.LISTA_DESPLEGABLE.map(
+    (o) =>
+      new ListaDesplegableRegistro({
+        ID_ITEM: o.ID_ITEM,
+        NOMBRE_ITEM: o.NOMBRE_ITEM,
+        ID_ITEM_SUP: o.ID_ITEM_SUP,
+        DESC1_ITEM: o.DESC1_ITEM,
+        DESC2_ITEM: o.DESC2_ITEM,
+        ID_OBR: o.ID_OBR,
+        ID_PREGUNTA: q.ID,
+        ID_FORM: d.idForm,
+        ID_FORM_BASE: d.idFormBase,
+        EMPRESA: d.empresa,
+        USUARIO: d.usuario,
+        ENVIAR: 1,
+      }),
+  );
+}
+
+export function seccionRegistro(s: Seccion, d: Dueno): SeccionRegistro {
+  return new SeccionRegistro({
+    ID_SEC: s.ID_SEC,
+    NOMBRE_SECCION: s.NOMBRE_SECCION,
+    ORDEN_SEC: s.ORDEN_SEC,
+    ID_FORM_BASE: s.ID_FORM_BASE,
+    SECCION_INFORMACION: s.SECCION_INFORMACION,
+    POSICION_SECCION: s.POSICION_SECCION,
+    ID_FORM: d.idForm,
+    EMPRESA: d.empresa,
+    USUARIO: d.usuario,
+    ENVIAR: 1,
+  });
+}
+
+const claveCelda = (idPregunta: number | null, idSec: number | null, fila: number | null, numCol: number | null) => `${idPregunta}|${idSec}|${fila}|${numCol}`;
+
+/** The cells marked as holding only an attachment, by question, section, row and column. */
+export class MarcasArchivo {
+  private readonly claves = new Set<string>();
+  marcar(idPregunta: number | null, idSec: number | null, fila: number | null, numCol: number | null): void {
+    this.claves.add(claveCelda(idPregunta, idSec, fila, numCol));
+  }
+  tiene(c: TablaRegistro): boolean {
+    return this.claves.has(claveCelda(c.ID_PREGUNTA, c.ID_SEC, c.FILA, c.NUM_COL));
+  }
+}
+
+/**
+ * The question's highest row goes when it is above row 1 and none of its cells holds a
+ * value other than empty and "-1" (a cell holding an attachment counts as filled).
+ * Returns the cells without it.
+ */
+export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marcas: MarcasArchivo): TablaRegistro[] {
+  const deLa = celdas.filter((c) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC);
+  const ultima = Math.max(0, ...deLa.map((c) => c.FILA ?? 0));
+  if (ultima <= 1) return [...celdas];
+  const fila = deLa.filter((c) => c.FILA === ultima);
+  const llena = fila.some((c) => marcas.tiene(c) || ((c.VALOR_ACTUAL ?? '') !== '' && c.VALOR_ACTUAL !== '-1'));
+  return llena ? [...celdas] : celdas.filter((c) => !fila.includes(c));
+}
+
+/** A stored copy of a cell with its final value ("file" stored empty). */
+export function celdaGuardada(c: TablaRegistro, valor: string, idForm: number, uuidForm: string, marcas: MarcasArchivo): TablaRegistro {
+  const r = TablaRegistro.fromJson(c.toRow(), true, true);
+  r.ID_PK = null;
+  r.ENVIAR = 1;
+  r.ID_FORM = idForm;
+  r.UUID_FORM = uuidForm;
+  r.VALOR_ACTUAL = marcas.tiene(c) || valor === VALOR_ARCHIVO ? '' : valor;
+  return r;
+}
+
+export function itemsCeldaGuardados(items: readonly ListaTablaDropDown[], idForm: number): ListaTablaDropDown[] {
+  return items.map((o) => {
+    const r = ListaTablaDropDown.fromJson(o.toRow());
+    r.ID_FORM = String(idForm);
+    r.ID_PK = null;
+    return r;
+  });
+}
+
+/** Closes the topmost page of that route, leaving any other on the stack. */
+export function cerrarPantalla(ruta: string): void {
+  const e = [...appNavigator.stack].reverse().find((x) => !x.dialog && x.name === ruta);
+  if (e) appNavigator.removeEntry(e.key);
+}
+
+/** The question after a save: synchronise now, or later. */
+export function ofrecerSincronizar(vm: FormulariosViewModel): Promise<unknown> {
+  return confirmarPopup(CAMBIOS_PENDIENTES, NO, {
+    icon: 'success',
+    title: TITULO_MENSAJE,
+    nameButtonYes: SI,
+    functionYes: async () => {
+      cerrarDialogo();
+      await sincronizarRegistrosFormulario(vm);
+    },
+  });
+}
+
+async function sincronizarRegistrosFormulario(vm: FormulariosViewModel): Promise<void> {
+  const home = sl.get(Vm.home);
+  try {
+    if (!(await home.hasEnviosPendientesFormularios())) return;
+    await home.starSincronizacionForms();
+    const idFormBase = vm.formSelected?.ID_FORM_BASE;
+    if (idFormBase != null) await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
+  } catch (e) {
+    await registrar(e, 'sincronizarRegistrosFormulario');
+  }
+}
+
+export function registrar(e: unknown, funcion: string): Promise<void> {
+  return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, `Funcion ${funcion}`, 'N/A').catch(() => undefined);
+}
+
+/** After a stored record: the list of the form base again; a failing read only leaves it as it was. */
+export async function recargarRegistros(vm: FormulariosViewModel, idFormBase: number | null): Promise<void> {
+  try {
+    if (idFormBase != null) await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
+  } catch (e) {
+    await registrar(e, 'obtenerRegistrosFormularioBDLocal');
+  }
+}
+
+/** Shows what stopped a save or an update; the screen stays with every answer. */
+export function avisarResultado(r: Exclude<ResultadoGuardado, { tipo: 'ok' }>): void {
+  if (r.tipo === 'rechazado') void confirmarPopup(r.mensaje, ACEPTAR, { title: TITULO_DATO_REQUERIDO, icon: 'warning' });
+  else void confirmarPopup(ERROR_GUARDAR, ACEPTAR, { title: TITULO_ALERTA, icon: 'error' });
+}
+
+/** Runs one save at a time per view model, behind the busy popup, which closes on every path. */
+const enCurso = new WeakSet<object>();
+export async function conPopupGuardado(vm: FormulariosViewModel, titulo: string, funcion: string, fn: () => Promise<ResultadoGuardado>): Promise<ResultadoGuardado | null> {
+  if (enCurso.has(vm)) return null;
+  enCurso.add(vm);
+  try {
+    sl.get(Vm.home).descargandoContent = GUARDANDO_FORMULARIO;
+    return await withBusyPopup(loadingPopup('info', titulo), async () => {
+      try {
+        return await fn();
+      } catch (e) {
+        await registrar(e, funcion);
+        return { tipo: 'error' } as const;
+      }
+    });
+  } finally {
+    enCurso.delete(vm);
+  }
+}
+
+function valorNuevo(q: Pregunta): string {
+  let v = q.VALOR_ACTUAL ?? '';
+  if ((q.TIPO_DATO === 5 || q.TIPO_DATO === 13) && v !== '') v = nombreOpcion(q, v);
+  else if (q.TIPO_DATO === 2 && v !== '') v = fechaGuardada(v);
+  else if (q.TIPO_DATO === 10) v = 'tabla';
+  return v;
+}
+
+const seGuarda = (q: Pregunta) => q.CREAR === 1 && (q.ES_FOLIO ?? 0) === 0;
+
+/** The first refusal of a new record: the project, then the required answers in order. */
+export function validarNuevo(form: FormularioInfo, idObr: number): string | null {
+  if (form.UTILIZA_FILTRO_PROYECTO === 1 && idObr < 1) return PROYECTO_OBLIGATORIO;
+  for (const s of form.SECCIONES) {
+    for (const q of s.PREGUNTAS) {
+      if (seGuarda(q) && faltaRespuesta(q, valorNuevo(q))) return campoObligatorio(q.LABEL_CAMPO ?? '');
+    }
+  }
+  return null;
+}
+
+async function archivoPregunta(a: ArchivosFormulario, q: Pregunta, s: Seccion, d: Dueno): Promise<ArchivoRegistro> {
+  const bytes = await leerArchivo(a);
+  const ruta = a.archivo ?? '';
+  const nombre = ruta || a.nombre;
+  return new ArchivoRegistro({
+    ID_ARC: 0,
+    ID_SEC: a.idSec,
+    NUM_CAMPO: a.numCampo,
+    EXTENSION: extensionDeMime(nombre, bytes),
+    NOMBRE: basename(nombre),
+    COMENTARIO_ARC: a.comentario,
+    PATH: ruta,
+    ID_PREGUNTA: q.ID,
+    ID_FORM_BASE: s.ID_FORM_BASE,
+    NUM_COL: 0,
+    NUM_FILA: 0,
+    ID_TABLA: 0,
+    IS_TABLA: 0,
+    IMAGEN: await bytesParaGuardar(nombre, bytes),
+    UUID_UNICO: uuidv1(),
+    ID_FORM: d.idForm,
+    EMPRESA: d.empresa,
+    USUARIO: d.usuario,
+    ENVIAR: 1,
+  });
+}
+
+/** A cell file of a new record: its bytes copied to the cache. */
+async function archivoCeldaNuevo(a: ArchivosFormulario, q: Pregunta, s: Seccion, d: Dueno): Promise<ArchivoRegistro> {
+  const bytes = await leerArchivo(a);
+  const nombre = basename(a.nombre);
+  return new ArchivoRegistro({
+    ID_ARC: 0,
+    ID_SEC: a.idSec,
+    NUM_CAMPO: a.numCampo,
+    EXTENSION: extensionDeNombre(nombre),
+    NOMBRE: nombre,
+    COMENTARIO_ARC: a.comentario,
+    PATH: await guardarFotoEnCache(bytes, nombre),
+    ID_PREGUNTA: q.ID,
+    ID_FORM_BASE: s.ID_FORM_BASE,
+    NUM_COL: a.numCol,
+    NUM_FILA: a.fila,
+    ID_TABLA: a.idConfTabla,
+    IS_TABLA: 1,
+    IMAGEN: await bytesParaGuardar(nombre, bytes),
+    UUID_UNICO: uuidv1(),
+    ID_FORM: d.idForm,
+    EMPRESA: d.empresa,
+    USUARIO: d.usuario,
+    ENVIAR: 1,
+  });
+}
+
+/** A checklist photo; one still only on the server (no bytes) keeps its name and extension. */
+export async function archivoChecklist(f: ImagenChecklistForm, q: Pregunta, s: Seccion, d: Dueno, enviar: number): Promise<ArchivoRegistro> {
+  const nombre = basename(f.NOMBRE ?? '');
+  const soloServidor = !f.BASE64 && (f.EXTENSION ?? '') !== '';
+  let ruta = '';
+  let imagen: Uint8Array | null = null;
+  if (!soloServidor) {
+    if (!f.BASE64) throw new Error(`fotografía sin contenido: ${nombre}`);
+    ruta = await guardarFotoEnCache(f.BASE64, nombre);
+    imagen = await bytesParaGuardar(nombre, f.BASE64);
+  }
+  return new ArchivoRegistro({
+    ID_ARC: f.ID ?? 0,
+    ID_SEC: f.ID_SEC,
+    NUM_CAMPO: f.NUM_CAMPO,
+    EXTENSION: soloServidor ? f.EXTENSION : extensionDeNombre(nombre),
+    NOMBRE: soloServidor ? f.NOMBRE : nombre,
+    COMENTARIO_ARC: '',
+    PATH: ruta,
+    ID_PREGUNTA: q.ID,
+    ID_FORM_BASE: s.ID_FORM_BASE,
+    NUM_COL: 0,
+    NUM_FILA: 0,
+    ID_TABLA: 0,
+    IS_TABLA: 0,
+    IMAGEN: imagen,
+    UUID_UNICO: uuidv1(),
+    ID_FORM: d.idForm,
+    EMPRESA: d.empresa,
+    USUARIO: d.usuario,
+    ENVIAR: enviar,
+  });
+}
+
+/** The stored value of a drop-down cell: the option by id, else by name; empty when none. */
+export function valorCeldaDesplegable(opciones: readonly ListaTablaDropDown[], valor: string): string {
+  const o = opciones.find((x) => String(x.ID_ITEM_TABLA) === valor) ?? opciones.find((x) => String(x.NOMBRE_ITEM_TABLA) === valor);
+  return o?.NOMBRE_ITEM_TABLA ?? '';
+}
+
+const esDesplegable = (tipo: number | null) => tipo === 5 || tipo === 13;
+
+async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
+  const { usuario, empresa } = sesion();
+  const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
+  const uuidForm = uuidv4();
+  const d: Dueno = { usuario, empresa, idForm, idFormBase: form.ID_FORM_BASE ?? 0 };
+  const registro = new RegistroFormulario({
+    CREAR: form.CREAR,
+    EDITAR: form.EDITAR,
+    ELIMINAR: form.ELIMINAR,
+    CERRAR: form.CERRAR,
+    REQUIERE_VB: form.REQUIERE_VB,
+    ESTADO_VB: form.ESTADO_VB,
+    PERMISO_VB: form.PERMISO_VB,
+    ID_FORM_VB: form.ID_FORM_VB,
+    ESTADO_REG: form.ESTADO_REG,
+    ID_FORM_BASE: form.ID_FORM_BASE,
+    BOTON: form.BOTON,
+    BLOQUEADOS_POR_VB: form.BLOQUEADOS_POR_VB,
+    BTN_APROBAR_TEXTO: form.BTN_APROBAR_TEXTO,
+    BTN_APROBAR_VISIBLE: form.BTN_APROBAR_VISIBLE,
+    BTN_RECHAZAR_TEXTO: form.BTN_RECHAZAR_TEXTO,
+    BTN_RECHAZAR_VISIBLE: form.BTN_RECHAZAR_VISIBLE,
+    BTN_GUARDAR_TEXTO: form.BTN_GUARDAR_TEXTO,
+    BTN_GUARDAR_VISIBLE: form.BTN_GUARDAR_VISIBLE,
+    NOMBRE_ESTADO: form.NOMBRE_ESTADO,
+    CREADO_POR: form.CREADO_POR ?? '',
+    CREADO_EL: form.CREADO_EL ?? '',
+    CREADO_HORA_EL: form.CREADO_HORA_EL ?? '',
+    ID_FORM: idForm,
+    ID_OBR: Math.max(0, idObr),
+    USUARIO: usuario,
+    EMPRESA: empresa,
+    UUID_FORM: uuidForm,
+    ENVIAR: 1,
+    IS_NOTIFICACION: 0,
+  });
+  const filas = { registro, secciones: [] as SeccionRegistro[], preguntas: [] as PreguntaRegistro[], items: [] as ListaDesplegableRegistro[], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: [] as ListaTablaDropDown[], archivosCelda: [] };
+  const marcas = new MarcasArchivo();
+  let celdas = [...vm.tablasRegistroSelected];
+  const fotos = imagenesChecklist();
+  for (const s of form.SECCIONES) {
+    for (const q of s.PREGUNTAS) {
+      if (!seGuarda(q)) continue;
+      marcarVisibleEnLista(s, q);
+      filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
+      filas.items.push(...itemsRegistro(q, d));
+      for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
+      if (q.TIPO_DATO === 10) {
+        // each column configuration once: a definition with several rows must not store a file twice
+        const configs = new Set(q.TABLA.flatMap((f) => f.DATOS.map((c) => c.ID_CONF_TABLA)));
+        for (const a of vm.archivosTabla) {
+          if (!configs.has(a.idConfTabla)) continue;
+          filas.archivos.push(await archivoCeldaNuevo(a, q, s, d));
+          marcas.marcar(q.ID, q.ID_SEC, a.fila, a.numCol);
+        }
+        celdas = sinFilaVacia(celdas, q, marcas);
+      }
+      if (q.TIPO_DATO === 11) {
+        for (const f of fotos) if (f.ID_SEC === q.ID_SEC && f.NUM_CAMPO === q.NUM_CAMPO) filas.archivos.push(await archivoChecklist({ ...f, ID: 0, EXTENSION: '' } as ImagenChecklistForm, q, s, d, 1));
+      }
+    }
+    filas.secciones.push(seccionRegistro(s, d));
+  }
+  for (const c of celdas) {
+    let v = c.VALOR_ACTUAL ?? '';
+    if (esDesplegable(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
+    filas.celdas.push(celdaGuardada(c, v, idForm, uuidForm, marcas));
+  }
+  filas.itemsCelda.push(...itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm));
+  return { filas, celdas };
+}
+
+/** The save button of the new-record screen; true when the record was stored. */
+export async function guardarFormularioPressed(vm: FormulariosViewModel): Promise<boolean> {
+  const form = vm.formSelected;
+  const r = await conPopupGuardado(vm, TITULO_GUARDAR, 'guardarFormularioPressed', async () => {
+    if (!form) throw new Error('no hay formulario abierto');
+    const idObr = vm.obraSelected?.ID_OBR ?? 0;
+    const rechazo = validarNuevo(form, idObr);
+    if (rechazo) return { tipo: 'rechazado', mensaje: rechazo };
+    const { filas, celdas } = await construirNuevo(vm, form, idObr);
+    await DBLocalProvider.db.guardarRegistroFormularioNuevo(filas);
+    vm.tablasRegistroSelected = celdas;
+    await recargarRegistros(vm, form.ID_FORM_BASE);
+    return { tipo: 'ok' };
+  });
+  if (r === null) return false;
+  if (r.tipo !== 'ok') {
+    avisarResultado(r);
+    return false;
+  }
+  sl.get(Vm.home).envioPendienteForm = true;
+  vm.obraSelected = null;
+  cerrarPantalla(RUTA_CREAR);
+  void sl.get(Platform.toaster).show(FORMULARIO_CREADO, TOAST_ESTILO);
+  void ofrecerSincronizar(vm);
+  return true;
+}
