@@ -1,3 +1,37 @@
+// Photos of the open record's checklist questions, in memory until the record is saved.
 import { ChangeNotifier } from '../services/change_notifier';
+import type { ImagenChecklistForm } from '../models/formularioModels/formularioColas';
+import type { Pregunta } from '../models/formularioModels/formularioInfoModel';
+import { eliminarImagenChecklist, nuevaImagenChecklist } from './formularioEditor/checklist/checklistFormulario';
+import type { Sesion } from './formularioEditor/adjuntos/adjuntosFormulario';
+import type { FormulariosViewModel } from './FormulariosViewModel';
 
-export class VerFotoChecklistFormViewModel extends ChangeNotifier {}
+export class VerFotoChecklistFormViewModel extends ChangeNotifier {
+  private _imagenesSelected: ImagenChecklistForm[] = [];
+  /** The photo the viewer's delete or edit acts on. */
+  imagenSelected: ImagenChecklistForm | null = null;
+
+  /** Photos of every checklist question of the open record. */
+  get imagenesSelected(): ImagenChecklistForm[] {
+    return this._imagenesSelected;
+  }
+  set imagenesSelected(v: ImagenChecklistForm[]) {
+    this._imagenesSelected = v;
+    this.notifyListeners();
+  }
+
+  /** Appends a new photo of the selected question. */
+  saveImage(pregunta: Pick<Pregunta, 'ID_SEC' | 'NUM_CAMPO'>, bytes: Uint8Array, nombre: string, idUsu: number): ImagenChecklistForm {
+    const nueva = nuevaImagenChecklist(this._imagenesSelected, pregunta, bytes, nombre, idUsu);
+    this.imagenesSelected = [...this._imagenesSelected, nueva];
+    return nueva;
+  }
+
+  /** Deletes `imagenSelected` (after the user agreed). */
+  async eliminarImagenSelected(forms: FormulariosViewModel, s: Sesion): Promise<void> {
+    const foto = this.imagenSelected;
+    if (!foto) return;
+    this.imagenesSelected = await eliminarImagenChecklist(forms, this._imagenesSelected, foto, s);
+    this.imagenSelected = null;
+  }
+}
