@@ -65,7 +65,7 @@ export function guardarObservaciones(vm: FormulariosViewModel, p: Clave, fecha: 
     q.FECHA_CAMPO = fecha;
     q.ID_FORM_RESP = vm.responsableFormSelected?.ID_FORM_RESP ?? 0;
   }
-  vm.formSelected = vm.formSelected;
+  vm.notifyListeners();
 }
 
 /**
