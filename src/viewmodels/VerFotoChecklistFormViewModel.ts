@@ -5,6 +5,12 @@ import type { Pregunta } from '../models/formularioModels/formularioInfoModel';
 import { eliminarImagenChecklist, nuevaImagenChecklist } from './formularioEditor/checklist/checklistFormulario';
 import type { Sesion } from './formularioEditor/adjuntos/adjuntosFormulario';
 import type { FormulariosViewModel } from './FormulariosViewModel';
+import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { ingresarFotos, type FuenteFoto } from './fotos/ingreso';
+import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
+import { sesionActual } from './formularioEditor/adjuntos/sesionFormulario';
 
 export class VerFotoChecklistFormViewModel extends ChangeNotifier {
   private _imagenesSelected: ImagenChecklistForm[] = [];
@@ -33,5 +39,25 @@ export class VerFotoChecklistFormViewModel extends ChangeNotifier {
     if (!foto) return;
     this.imagenesSelected = await eliminarImagenChecklist(forms, this._imagenesSelected, foto, s);
     this.imagenSelected = null;
+  }
+
+  /** Photos of the selected question from the system camera or the gallery. */
+  optioneImageSelected(fuente: FuenteFoto): Promise<void> {
+    let n = 0;
+    return ingresarFotos({
+      fuente,
+      masivo: false,
+      guardar: async (bytes) => {
+        const p = sl.get(Vm.formularios).preguntaSelected;
+        if (p) this.saveImage(p, bytes, `${fuente}_${++n}.jpg`, PersistenceLocal.instance.logguedIdUser);
+      },
+      fuenteLog: 'verFotoChecklistFormViewModel',
+      funcion: 'optioneImageSelected',
+    });
+  }
+
+  /** "Eliminar Imagen" for `imagenSelected`. */
+  eliminarFotoPopup(): void {
+    confirmarEliminarFoto(() => this.eliminarImagenSelected(sl.get(Vm.formularios), sesionActual()), 'verFotoChecklistFormViewModel', 'eliminarFotoPopup');
   }
 }
