@@ -133,6 +133,8 @@ const VerFotosQrRoute = lazyPage('VerFotosQrPage', qr, (m) => m.VerFotosQrPage);
 const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerDetalleFotoQrPage);
 
 const camara = family(() => import('../views/awesomeCameraPages'));
+const adjuntosForm = family(() => import('../views/pages/formularioEditor/adjuntos'));
+const checklistForm = family(() => import('../views/pages/formularioEditor/checklist'));
 const detalleZona = family(() => import('../views/pages/detalleZona'));
 const canvasPainting = family(() => import('../views/pages/canvasPainting'));
 const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
@@ -250,11 +252,11 @@ function routeTable(): Record<string, RouteEntry> {
     // Form record editor
     crearFormularioPage: pending('CrearFormularioPage', { listTablaRegistro: [] }),
     detalleFormularioPage: pending('DetalleFormularioPage', { listTablaRegistro: [], flag: false }),
-    detalleCheckFormularioPage: pending('DetalleCheckFormularioPage'),
-    verFotoChecklistFormPage: pending('VerFotoChecklistFormPage', { flag: false }),
-    canvasPaintingCheckForm: pending('CanvasPaintingCheckForm'),
-    verFotosAdjuntoPage: pending('VerFotosAdjuntoPage'),
-    verDetalleAdjuntoFormPage: pending('VerDetalleAdjuntoFormPage'),
+    detalleCheckFormularioPage: lazyPage('DetalleCheckFormularioPage', checklistForm, (m) => m.DetalleCheckFormularioPage),
+    verFotoChecklistFormPage: lazyPage('VerFotoChecklistFormPage', checklistForm, (m) => m.VerFotoChecklistFormPage),
+    canvasPaintingCheckForm: lazyPage('CanvasPaintingCheckForm', checklistForm, (m) => m.CanvasPaintingCheckForm),
+    verFotosAdjuntoPage: lazyPage('VerFotosAdjuntoPage', adjuntosForm, (m) => m.VerFotosAdjuntoPage),
+    verDetalleAdjuntoFormPage: lazyPage('VerDetalleAdjuntoFormPage', adjuntosForm, (m) => m.VerDetalleAdjuntoFormPage),
     agregarItemListaDesplegabeFormPage: pending('AgregarItemListaDesplegabeFormPage', { listItems: [], pregunta: null, texto1: null, texto2: null }),
     // Active sheets, project progress
     fichasVigentesPage: FichasVigentesRoute,

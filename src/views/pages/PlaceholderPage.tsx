@@ -27,11 +27,6 @@ export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
   HomeFormsPage: 'Módulos',
   CrearFormularioPage: 'Nuevo Registro',
   DetalleFormularioPage: 'Detalle del Registro',
-  DetalleCheckFormularioPage: 'Detalle del Check',
-  VerFotoChecklistFormPage: FOTOS,
-  CanvasPaintingCheckForm: EDITAR_FOTO,
-  VerFotosAdjuntoPage: 'Adjuntos',
-  VerDetalleAdjuntoFormPage: 'Detalle del Adjunto',
   AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
 };
 

@@ -2,7 +2,7 @@
 // button. A tap stores a state, a long press asks and clears it.
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, closeCircle, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import type { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
 import { ResponsableForm } from '../../../../models/formularioModels/formularioCatalogos';
 import { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
@@ -15,25 +15,15 @@ import { cerrarDialogo } from '../../../commom_popups/styledDialog';
 import { useViewModel } from '../../../commom_functions/useViewModel';
 import { f, w } from '../../../settings/sizes_custom';
 import * as T from './checklistTextos';
-
-const ICONOS: Record<string, { icon: string; color: string; testId: string }> = {
-  [APROBADO]: { icon: checkmarkCircle, color: '#28C165', testId: 'check-aprobado' },
-  [FALLA]: { icon: closeCircle, color: '#E53935', testId: 'check-falla' },
-  [NO_APLICA]: { icon: removeCircle, color: '#EA6116', testId: 'check-no-aplica' },
-};
-
-export function IconoEstado({ valor, encendido }: { valor: string; encendido: boolean }) {
-  const i = ICONOS[valor];
-  if (!i) return null;
-  return <IonIcon icon={i.icon} data-encendido={encendido} style={{ fontSize: w(37), color: encendido ? i.color : '#BDBDBD' }} />;
-}
+import { ICONOS, IconoEstado } from './IconoEstado';
+import { DetalleCheckFormularioPage } from './DetalleCheckFormularioPage';
 
 function avisoSinProyecto(): void {
   void confirmarPopup(MENSAJE_SIN_PROYECTO, 'Aceptar', { title: 'Mensaje', functionNot: () => cerrarDialogo() });
 }
 
 function abrirObservacion(soloLectura: boolean): void {
-  void appNavigator.pushNamed(T.RUTA_DETALLE_CHECK, { flag: soloLectura });
+  void appNavigator.push(<DetalleCheckFormularioPage flag={soloLectura} />, T.RUTA_DETALLE_CHECK);
 }
 
 export function CheckListForm({ pregunta, utilizaFiltroProyecto, soloLectura }: { pregunta: Pregunta; utilizaFiltroProyecto: number; soloLectura: boolean }) {

@@ -18,9 +18,9 @@ import { BarraApp } from '../../../commom_widgets/BarraApp';
 import { useViewModel } from '../../../commom_functions/useViewModel';
 import { KitColors } from '../../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../../settings/sizes_custom';
-import { RUTA_CAMARA_CHECKLIST } from './VerFotoChecklistFormPage';
+import { RUTA_CAMARA_CHECKLIST, VerFotoChecklistFormPage } from './VerFotoChecklistFormPage';
 import * as T from './checklistTextos';
-import { IconoEstado } from './CheckListForm';
+import { IconoEstado } from './IconoEstado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const banda = { background: KitColors.primaryOrange, color: '#FFF', fontWeight: 700, fontSize: f(15), padding: `${w(6)}px ${w(10)}px`, margin: `${w(10)}px 0` } as const;
@@ -140,14 +140,14 @@ export function DetalleCheckFormularioPage({ flag = false }: { flag?: boolean })
           </label>
           <div style={banda}>{T.EVIDENCIA_FOTOGRAFICA}</div>
           <div style={{ display: 'flex', gap: w(8) }}>
-            {boton(T.etiquetaVer(nFotos), 'check-ver-fotos', () => void appNavigator.pushNamed(T.RUTA_VER_FOTOS_CHECKLIST, { flag: soloLectura }))}
+            {boton(T.etiquetaVer(nFotos), 'check-ver-fotos', () => void appNavigator.push(<VerFotoChecklistFormPage flag={soloLectura} />, T.RUTA_VER_FOTOS_CHECKLIST))}
             {boton(
               T.CAPTURAR,
               'check-capturar',
               () => {
                 if (PersistenceLocal.instance.camaraSelected === 'Cámara 1') {
                   void fotos.optioneImageSelected('camara').catch(fallo);
-                  void appNavigator.pushNamed(T.RUTA_VER_FOTOS_CHECKLIST, { flag: false });
+                  void appNavigator.pushNamed(T.RUTA_VER_FOTOS_CHECKLIST);
                 } else void capturarFoto(async () => {}, () => sl.get(Vm.home).iniciarCamara(), RUTA_CAMARA_CHECKLIST).catch(fallo);
               },
               !soloLectura,
