@@ -253,7 +253,7 @@ function routeTable(): Record<string, RouteEntry> {
     crearFormularioPage: pending('CrearFormularioPage', { listTablaRegistro: [] }),
     detalleFormularioPage: pending('DetalleFormularioPage', { listTablaRegistro: [], flag: false }),
     detalleCheckFormularioPage: lazyPage('DetalleCheckFormularioPage', checklistForm, (m) => m.DetalleCheckFormularioPage),
-    verFotoChecklistFormPage: lazyPage('VerFotoChecklistFormPage', checklistForm, (m) => m.VerFotoChecklistFormPage),
+    verFotoChecklistFormPage: lazyPageWithArgs('VerFotoChecklistFormPage', checklistForm, (m) => m.VerFotoChecklistFormPage, { flag: false }),
     canvasPaintingCheckForm: lazyPage('CanvasPaintingCheckForm', checklistForm, (m) => m.CanvasPaintingCheckForm),
     verFotosAdjuntoPage: lazyPage('VerFotosAdjuntoPage', adjuntosForm, (m) => m.VerFotosAdjuntoPage),
     verDetalleAdjuntoFormPage: lazyPage('VerDetalleAdjuntoFormPage', adjuntosForm, (m) => m.VerDetalleAdjuntoFormPage),
