@@ -47,7 +47,8 @@ export function agregarArchivo(vm: FormulariosViewModel, pregunta: PreguntaClave
     idSec: pregunta.ID_SEC ?? 0,
     numCampo: pregunta.NUM_CAMPO ?? 0,
     archivo: e.archivo,
-    nombre: nombreUnico(lista, ahora, e.origen),
+    // displays show what follows the last "/": a bare name (the browser's picker gives no path) needs one
+    nombre: nombreUnico(lista, ahora, e.origen.includes('/') ? e.origen : `/${e.origen}`),
     contenido: e.contenido,
     comentario: '',
     extension: e.extension,
