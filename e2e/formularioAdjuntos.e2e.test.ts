@@ -71,6 +71,20 @@ describe.skipIf(!hasPeer())('form attachments and checklist', () => {
       await page.mouse.up();
       await page.waitForTimeout(300);
       await screenshot(page, 'formularioAdjuntos-editor');
+      const antes = (await page.evaluate(() => window.formularioAdjuntosPage.estado())).bytesFoto;
+      await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => window.formularioAdjuntosPage.pila().at(-1))).toBe('verFotoChecklistFormPage');
+      await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+      // the drawing replaced the photo's bytes in memory
+      expect((await page.evaluate(() => window.formularioAdjuntosPage.estado())).bytesFoto).not.toBe(antes);
+
+      // ---- the observation is saved into the open form, nobody chosen
+      await grilla.getByTestId('fotos-volver').click();
+      await detalle.getByTestId('check-guardar').click();
+      await expect.poll(() => page.evaluate(() => window.formularioAdjuntosPage.pila().at(-1))).toBe('checklistPrueba');
+      const e = await page.evaluate(() => window.formularioAdjuntosPage.estado());
+      expect([e.valor, e.observacion, e.responsable, e.fotos]).toEqual(['-1', 'Fisura en el encuentro con la losa', 0, 1]);
+      await screenshot(page, 'formularioAdjuntos-checklist');
     }, { carpeta: dir });
   }, 180_000);
 });

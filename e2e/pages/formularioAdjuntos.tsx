@@ -51,6 +51,7 @@ const api: FormularioAdjuntosPageApi = {
     observacion: check.OBSERVACION_CAMPO ?? '',
     responsable: check.ID_FORM_RESP ?? -99,
     fotos: sl.get(Vm.verFotoChecklistForm).imagenesSelected.length,
+    bytesFoto: sl.get(Vm.verFotoChecklistForm).imagenesSelected[0]?.BASE64?.length ?? 0,
   }),
   pila: () => appNavigator.stack.map((e) => e.name),
 };

@@ -3,7 +3,7 @@
 export interface FormularioAdjuntosPageApi {
   galeria(): void;
   checklist(): void;
-  estado(): { archivos: string[]; valor: string; observacion: string; responsable: number; fotos: number };
+  estado(): { archivos: string[]; valor: string; observacion: string; responsable: number; fotos: number; bytesFoto: number };
   pila(): string[];
 }
 
