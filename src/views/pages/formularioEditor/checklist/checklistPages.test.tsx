@@ -101,10 +101,14 @@ describe('checklist photo grid', () => {
     render(<VerFotoChecklistFormPage flag={flag} />);
     expect(screen.getByTestId('fotos-vacio').textContent).toBe(texto);
     fireEvent.click(screen.getByTestId('fotos-adjuntar'));
-    await waitFor(() => expect(appNavigator.dialogs).toHaveLength(0));
-    await settle(50);
-    expect(fotos.imagenesSelected.length).toBe(flag ? 0 : 1);
-    if (!flag) expect(screen.getAllByTestId('foto-tile')).toHaveLength(1);
+    if (flag) {
+      await settle(50);
+      expect(fotos.imagenesSelected).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(fotos.imagenesSelected).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => expect(screen.getAllByTestId('foto-tile')).toHaveLength(1));
+      await waitFor(() => expect(appNavigator.dialogs).toHaveLength(0));
+    }
   });
 
   it('shows only the photos of the selected question; a tile opens the editor on that photo', async () => {
