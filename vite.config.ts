@@ -33,7 +33,7 @@ export default defineConfig({
       // or an explicit defineCustomElement does); unused ones can be left out.
       treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
       output: { codeSplitting: { groups: chunkGroups } },
-      ...(e2ePages ? { input: { main: page('./index.html'), ...Object.fromEntries(['dbcases', 'dialogs', 'rutas', 'fotos', 'editores', 'firmas', 'zonaMatriz', 'detalleZona', 'registrarNc', 'noConformidades', 'formularios', 'formularioEditor', 'tablasFormulario'].map((n) => [n, page(`./e2e/pages/${n}.html`)])) } } : {}),
+      ...(e2ePages ? { input: { main: page('./index.html'), ...Object.fromEntries(['dbcases', 'dialogs', 'rutas', 'fotos', 'editores', 'firmas', 'zonaMatriz', 'detalleZona', 'registrarNc', 'noConformidades', 'formularios', 'formularioEditor', 'tablasFormulario', 'formularioAdjuntos'].map((n) => [n, page(`./e2e/pages/${n}.html`)])) } } : {}),
     },
   },
 });

@@ -135,6 +135,8 @@ const VerDetalleFotoQrRoute = lazyPage('VerDetalleFotoQrPage', qr, (m) => m.VerD
 
 const camara = family(() => import('../views/awesomeCameraPages'));
 const verFotosNc = family(() => import('../views/pages/verFotosNc/VerFotosNcPages'));
+const adjuntosForm = family(() => import('../views/pages/formularioEditor/adjuntos'));
+const checklistForm = family(() => import('../views/pages/formularioEditor/checklist'));
 const detalleZona = family(() => import('../views/pages/detalleZona'));
 const canvasPainting = family(() => import('../views/pages/canvasPainting'));
 const CanvasPaintingCalidadRoute = lazyPage('CanvasPaintingCalidad', canvasPainting, (m) => m.CanvasPaintingCalidad);
@@ -253,11 +255,11 @@ function routeTable(): Record<string, RouteEntry> {
     // Form record editor
     crearFormularioPage: lazyPageWithArgs('CrearFormularioPage', formularioEditor, (m) => m.CrearFormularioPage, { listTablaRegistro: [] }),
     detalleFormularioPage: lazyPageWithArgs('DetalleFormularioPage', formularioEditor, (m) => m.DetalleFormularioPage, { listTablaRegistro: [], flag: false }),
-    detalleCheckFormularioPage: pending('DetalleCheckFormularioPage'),
-    verFotoChecklistFormPage: pending('VerFotoChecklistFormPage', { flag: false }),
-    canvasPaintingCheckForm: pending('CanvasPaintingCheckForm'),
-    verFotosAdjuntoPage: pending('VerFotosAdjuntoPage'),
-    verDetalleAdjuntoFormPage: pending('VerDetalleAdjuntoFormPage'),
+    detalleCheckFormularioPage: lazyPage('DetalleCheckFormularioPage', checklistForm, (m) => m.DetalleCheckFormularioPage),
+    verFotoChecklistFormPage: lazyPageWithArgs('VerFotoChecklistFormPage', checklistForm, (m) => m.VerFotoChecklistFormPage, { flag: false }),
+    canvasPaintingCheckForm: lazyPage('CanvasPaintingCheckForm', checklistForm, (m) => m.CanvasPaintingCheckForm),
+    verFotosAdjuntoPage: lazyPage('VerFotosAdjuntoPage', adjuntosForm, (m) => m.VerFotosAdjuntoPage),
+    verDetalleAdjuntoFormPage: lazyPage('VerDetalleAdjuntoFormPage', adjuntosForm, (m) => m.VerDetalleAdjuntoFormPage),
     agregarItemListaDesplegabeFormPage: pending('AgregarItemListaDesplegabeFormPage', { listItems: [], pregunta: null, texto1: null, texto2: null }),
     // Active sheets, project progress
     fichasVigentesPage: FichasVigentesRoute,

@@ -22,6 +22,9 @@ import type { PreguntaTabla } from './formularioEditor/tablas/celdasTabla';
 import * as guardado from './formularioEditor/guardadoRegistro';
 import * as actualizacion from './formularioEditor/actualizacionRegistro';
 import * as aprobacion from './formularioEditor/aprobacionRegistro';
+import type { TablaRegistro as CeldaRegistro } from '../models/formularioModels/registroFormularioModel';
+import * as adjuntos from './formularioEditor/adjuntos/adjuntosFormulario';
+import * as checklist from './formularioEditor/checklist/checklistFormulario';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -359,5 +362,28 @@ export class FormulariosViewModel extends ChangeNotifier {
 
   guardarFotoEnCache(bytes: Uint8Array, nombre: string): Promise<string> {
     return guardado.guardarFotoEnCache(bytes, nombre);
+  }
+
+  /** One in-app camera picture of a question, appended to `archivosFormulario`. */
+  saveFotoAdjuntoCamera2(archivo: string, pregunta: Pregunta, bytes: Uint8Array): void {
+    adjuntos.agregarArchivo(this, pregunta, null, { archivo, origen: archivo, contenido: bytes, extension: '' });
+  }
+
+  /** The same for a table cell, into `archivosTabla`. */
+  saveFotoAdjuntoTablaCamera2(archivo: string, pregunta: Pregunta, bytes: Uint8Array, celda: CeldaRegistro): void {
+    adjuntos.agregarArchivo(this, pregunta, celda, { archivo, origen: archivo, contenido: bytes, extension: '' });
+  }
+
+  guardarComentarioArchivoForm(texto: string, pregunta: Pregunta, nombre: string): void {
+    adjuntos.guardarComentarioArchivoForm(this, texto, pregunta, nombre);
+  }
+
+  guardarComentarioArchivoTablaForm(idArchivo: number, texto: string, pregunta: Pregunta, nombre: string): void {
+    adjuntos.guardarComentarioArchivoTablaForm(this, idArchivo, texto, pregunta, nombre);
+  }
+
+  /** Stores a checklist state and keeps the section counters in step; says what to open next. */
+  cambiarEstadoCheckListFormSelected(pregunta: Pregunta, valor: string, utilizaFiltroProyecto: number): checklist.TrasCambio {
+    return checklist.cambiarEstadoCheck(this, pregunta, valor, utilizaFiltroProyecto);
   }
 }

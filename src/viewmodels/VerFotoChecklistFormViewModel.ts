@@ -1,18 +1,63 @@
-// The photos of the open record's checklist questions; part of the record editor's state.
+// Photos of the open record's checklist questions, in memory until the record is saved.
 import { ChangeNotifier } from '../services/change_notifier';
 import type { ImagenChecklistForm } from '../models/formularioModels/formularioColas';
+import type { Pregunta } from '../models/formularioModels/formularioInfoModel';
+import { eliminarImagenChecklist, nuevaImagenChecklist } from './formularioEditor/checklist/checklistFormulario';
+import type { Sesion } from './formularioEditor/adjuntos/adjuntosFormulario';
+import type { FormulariosViewModel } from './FormulariosViewModel';
+import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
+import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { ingresarFotos, type FuenteFoto } from './fotos/ingreso';
+import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
+import { sesionActual } from './formularioEditor/adjuntos/sesionFormulario';
 
 export class VerFotoChecklistFormViewModel extends ChangeNotifier {
   private _imagenesSelected: ImagenChecklistForm[] = [];
-  /** The photo last chosen for painting or deletion. */
+  /** The photo the viewer's delete or edit acts on. */
   imagenSelected: ImagenChecklistForm | null = null;
 
-  /** Photos of every checklist question of the open record, in order of addition. */
+  /** Photos of every checklist question of the open record. */
   get imagenesSelected(): ImagenChecklistForm[] {
     return this._imagenesSelected;
   }
   set imagenesSelected(v: ImagenChecklistForm[]) {
     this._imagenesSelected = v;
     this.notifyListeners();
+  }
+
+  /** Appends a new photo of the selected question. */
+  saveImage(pregunta: Pick<Pregunta, 'ID_SEC' | 'NUM_CAMPO'>, bytes: Uint8Array, nombre: string, idUsu: number): ImagenChecklistForm {
+    const nueva = nuevaImagenChecklist(this._imagenesSelected, pregunta, bytes, nombre, idUsu);
+    this.imagenesSelected = [...this._imagenesSelected, nueva];
+    return nueva;
+  }
+
+  /** Deletes `imagenSelected` (after the user agreed). */
+  async eliminarImagenSelected(forms: FormulariosViewModel, s: Sesion): Promise<void> {
+    const foto = this.imagenSelected;
+    if (!foto) return;
+    this.imagenesSelected = await eliminarImagenChecklist(forms, this._imagenesSelected, foto, s);
+    this.imagenSelected = null;
+  }
+
+  /** Photos of the selected question from the system camera or the gallery. */
+  optioneImageSelected(fuente: FuenteFoto): Promise<void> {
+    let n = 0;
+    return ingresarFotos({
+      fuente,
+      masivo: false,
+      guardar: async (bytes) => {
+        const p = sl.get(Vm.formularios).preguntaSelected;
+        if (p) this.saveImage(p, bytes, `${fuente}_${++n}.jpg`, PersistenceLocal.instance.logguedIdUser);
+      },
+      fuenteLog: 'verFotoChecklistFormViewModel',
+      funcion: 'optioneImageSelected',
+    });
+  }
+
+  /** "Eliminar Imagen" for `imagenSelected`. */
+  eliminarFotoPopup(): void {
+    confirmarEliminarFoto(() => this.eliminarImagenSelected(sl.get(Vm.formularios), sesionActual()), 'verFotoChecklistFormViewModel', 'eliminarFotoPopup');
   }
 }

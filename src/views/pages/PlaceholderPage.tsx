@@ -16,11 +16,6 @@ const FOTOS = 'Fotos';
 
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
-  DetalleCheckFormularioPage: 'Detalle del Check',
-  VerFotoChecklistFormPage: FOTOS,
-  CanvasPaintingCheckForm: EDITAR_FOTO,
-  VerFotosAdjuntoPage: 'Adjuntos',
-  VerDetalleAdjuntoFormPage: 'Detalle del Adjunto',
   AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
 };
 

@@ -288,6 +288,16 @@ export function withFormularioRegistroOps<TBase extends Constructor<DBLocalProvi
       return (await this.exForm(via)).delete(T.archivosTablaForm, { where: `${DE_REGISTRO} AND ID_ARC_TABLA = ?`, whereArgs: [usuario, empresa, idForm, idArcTabla] });
     }
 
+    /** One unsent file of one record, by its local key and name: it never reached the server. */
+    async deleteArchivoRegistroPendiente(usuario: number, empresa: string, idForm: number, idPk: number, nombre: string, via?: DatabaseExecutor): Promise<number> {
+      return (await this.exForm(via)).delete(T.archivoRegistro, { where: `${DE_REGISTRO} AND ID_PK = ? AND ENVIAR = ? AND NOMBRE = ?`, whereArgs: [usuario, empresa, idForm, idPk, PENDIENTE, nombre] });
+    }
+
+    /** One unsent cell file of one record, by its local key and name. */
+    async deleteArchivoTablaPendiente(usuario: number, empresa: string, idForm: number, idPk: number, nombre: string, via?: DatabaseExecutor): Promise<number> {
+      return (await this.exForm(via)).delete(T.archivosTablaForm, { where: `${DE_REGISTRO} AND ID_PK = ? AND ENVIAR = ? AND NOMBRE = ?`, whereArgs: [usuario, empresa, idForm, idPk, PENDIENTE, nombre] });
+    }
+
     // ---- one form, keeping pending rows ----
 
     async deleteRegistroFormulario(usuario: number, empresa: string, idFormBase: number, via?: DatabaseExecutor): Promise<number> {

@@ -9,6 +9,8 @@ import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } fro
 import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
 import { InputFormulario } from './InputFormulario';
 import { TablaPage } from './tablas/TablaPage';
+import { CheckListForm } from './checklist/CheckListForm';
+import { appNavigator } from '../../../routes/navigator';
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 
@@ -45,6 +47,38 @@ export function PreguntaTablaForm({ pregunta, soloLectura }: PreguntaProps) {
   );
 }
 
+/** A checklist question: its three states, counters and observation. */
+export function PreguntaChecklistForm({ pregunta, soloLectura, proyecto }: PreguntaProps) {
+  return (
+    <div data-testid={`pregunta-${pregunta.ID}`}>
+      <CheckListForm pregunta={pregunta} utilizaFiltroProyecto={proyecto} soloLectura={soloLectura} />
+    </div>
+  );
+}
+
+/** A file or image question: its label and the button to its attachments. */
+export function PreguntaAdjuntosForm({ pregunta, soloLectura }: PreguntaProps) {
+  const vm = useViewModel(FormulariosViewModel);
+  const n = vm.archivosFormulario.filter((a) => a.esDePregunta(pregunta)).length;
+  return (
+    <div data-testid={`pregunta-${pregunta.ID}`} style={{ padding: `${w(6)}px 0` }}>
+      <div style={{ fontSize: f(18), fontWeight: 'bold' }}>{pregunta.LABEL_CAMPO ?? ''}</div>
+      <button
+        type="button"
+        data-testid="pregunta-adjuntos"
+        data-solo-lectura={soloLectura ? 'true' : 'false'}
+        onClick={() => {
+          vm.preguntaSelected = pregunta;
+          void appNavigator.pushNamed('verFotosAdjuntoPage');
+        }}
+        style={{ marginTop: w(4), border: '1px solid #9e9e9e', borderRadius: w(5), background: '#fff', padding: `${w(6)}px ${w(12)}px`, fontSize: f(16) }}
+      >
+        {`(${n}) Ver`}
+      </button>
+    </div>
+  );
+}
+
 /** A type without a view of its own: an empty row. */
 export function FilaVacia({ pregunta }: PreguntaProps) {
   return <div data-testid={`pregunta-${pregunta.ID}`} />;
@@ -60,12 +94,12 @@ export const VISTAS_PREGUNTA: Record<number, ComponentType<PreguntaProps>> = {
   [TIPO.check]: CheckForm,
   [TIPO.dropDown]: DropDownFormulario,
   [TIPO.dropDownBuscador]: DropDownFormulario,
-  [TIPO.archivo]: ValorGuardado,
-  [TIPO.imagen]: ValorGuardado,
+  [TIPO.archivo]: PreguntaAdjuntosForm,
+  [TIPO.imagen]: PreguntaAdjuntosForm,
   [TIPO.multiSeleccion]: FormMultiSelected,
   [TIPO.fechaHora]: FechaHoraForm,
   [TIPO.tabla]: PreguntaTablaForm,
-  [TIPO.checklist]: ValorGuardado,
+  [TIPO.checklist]: PreguntaChecklistForm,
   [TIPO.siNo]: RadioButtomForm,
 };
 

@@ -1,0 +1,34 @@
+// "canvasPaintingCheckForm": the shared drawing editor on the selected checklist photo;
+// the drawing replaces the photo's bytes in memory until the record is saved.
+import { PATRON_FECHA_IMAGEN } from '../../../../models/calidadModels/ProtocoloImagen';
+import type { ImagenChecklistForm } from '../../../../models/formularioModels/formularioColas';
+import { sl } from '../../../../services/locator';
+import { Vm } from '../../../../viewmodels/viewModelTokens';
+import { VerFotoChecklistFormViewModel } from '../../../../viewmodels/VerFotoChecklistFormViewModel';
+import { guardarDibujo } from '../../../../viewmodels/editor/guardarDibujo';
+import { useViewModel } from '../../../commom_functions/useViewModel';
+import { EditorDibujo, type VarianteDibujo } from '../../canvasPainting/EditorDibujo';
+
+const variante: VarianteDibujo<ImagenChecklistForm> = {
+  pagina: 'CanvasPaintingCheckForm',
+  useFoto: () => useViewModel(VerFotoChecklistFormViewModel).imagenSelected,
+  imagenDe: (foto) => foto.BASE64,
+  conEnvoltura: true,
+  guardar: (foto, silencioso, exportar, cerrarEditor) =>
+    guardarDibujo({
+      silencioso,
+      exportar,
+      cerrarEditor,
+      fuente: 'canvasPaintingCheckForm',
+      patronFecha: PATRON_FECHA_IMAGEN,
+      entregar: async (bytes) => {
+        const vm = sl.get(Vm.verFotoChecklistForm);
+        foto.BASE64 = bytes;
+        vm.imagenesSelected = [...vm.imagenesSelected];
+      },
+    }),
+};
+
+export function CanvasPaintingCheckForm() {
+  return <EditorDibujo variante={variante} />;
+}
