@@ -7,7 +7,7 @@ import { FormulariosViewModel, type FormularioBaseFila } from '../../../viewmode
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { HOME_FORMS, alternarProceso, colorProceso, formulariosDeProceso, iconoProceso, iniciarHomeForms, type IconoProceso } from '../../../viewmodels/formularios/homeForms';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
+import { useViewModel } from '../../commom_functions/useViewModel';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 
@@ -75,17 +75,23 @@ const TarjetaProceso = memo(function TarjetaProceso({ proceso, formularios, expa
 });
 
 /** The forms home as shown inside the home tab bar. */
-export function HomeFormsPage() {
+export function HomeFormsPage({ enTabs = false }: { enTabs?: boolean }) {
   const vm = useViewModel(FormulariosViewModel);
-  const homeVm = readViewModel(HomeViewModel);
+  const homeVm = useViewModel(HomeViewModel);
+  // inside the tab bar every tab's page is built at once: the page starts when its tab is shown
+  const visible = !enTabs || homeVm.indexModulo === homeVm.totalIndex - 1;
   const iniciado = useRef(false);
 
   useEffect(() => {
-    // once per page, also under a double effect run
+    if (!visible) {
+      iniciado.current = false;
+      return;
+    }
+    // once per showing, also under a double effect run
     if (iniciado.current) return;
     iniciado.current = true;
     if (iniciarHomeForms(homeVm)) homeVm.starSincronizacionForms().catch(reportPlatformError);
-  }, [homeVm]);
+  }, [homeVm, visible]);
 
   const alternar = (p: FormularioBaseFila, expandir: boolean) => alternarProceso(vm, p.ID_FORM_PROC ?? 0, expandir);
   const abrir = (b: FormularioBaseFila) => void vm.goRegistrosFormulario(b).catch(reportPlatformError);

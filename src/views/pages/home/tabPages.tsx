@@ -29,5 +29,5 @@ export const PAGINAS_TABS: Record<ModuloTab, () => ReactElement> = {
   recepciones: () => <RecepcionPage />,
   nc: () => <HomeNoConformidadesPage />,
   documentos: () => <DocumentosPage />,
-  modulos: () => <HomeFormsPage />,
+  modulos: () => <HomeFormsPage enTabs />,
 };
