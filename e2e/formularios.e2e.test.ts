@@ -31,6 +31,10 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       expect(await page.evaluate((pw) => window.formulariosPage.descargarCatalogo(pw), DEMO_LOGIN.password)).toBe(true);
 
       await page.getByTestId('tab-modulos').click();
+      // shown with nothing waiting, the forms home synchronises and ends on its summary
+      await page.getByText('Resumen Sincronización Formularios').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await page.getByText('Resumen Sincronización Formularios').waitFor({ state: 'detached' });
       const home = page.locator('[data-tab="modulos"] [data-testid="home-forms"]');
       await home.getByTestId('proceso-form').first().waitFor({ state: 'visible' });
       expect(await home.getByTestId('proceso-nombre').allTextContents()).toEqual(['Calidad', 'Seguridad', 'Medio ambiente']);
@@ -77,6 +81,8 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       await expect.poll(() => page.evaluate(() => window.formulariosPage.pila().at(-1))).toBe('detalleFormularioPage');
       await foto(page, 'formularios-registro');
       await page.goBack();
+      // the editor asks before leaving a record
+      await page.getByRole('button', { name: 'Salir', exact: true }).click();
       await expect.poll(() => page.evaluate(() => window.formulariosPage.pila().at(-1))).toBe('registrosFormularioPage');
       await expect.poll(() => idsEnLista(page)).toEqual([...servidor].sort((a, b) => b - a));
 
@@ -91,13 +97,12 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       await listaAhora.getByTestId('registros-sincronizar-alerta').waitFor({ state: 'visible' });
       await foto(page, 'formularios-lista-pendiente');
 
-      // while it waits, the form's records are not replaced
+      // synchronising sends what waits first, then downloads; no record is lost on the way
       await listaAhora.getByTestId('registros-sincronizar').click();
-      await page.getByText('Existen registros pendientes por enviar.').waitFor({ state: 'visible', timeout: 30_000 });
+      // the unsent record goes to the stand-in and comes back under the server's id
+      const sinPendientes = async () => (await page.evaluate((b) => window.formulariosPage.registros(b), BASE)).map((r) => (r.ID_FORM ?? 0) > 0);
+      await expect.poll(sinPendientes, { timeout: 60_000 }).toEqual(Array(servidor.length + 1).fill(true));
       await foto(page, 'formularios-sincronizar-pendiente');
-      await page.locator('button.qc-popup-button').filter({ hasText: /^ACEPTAR$/ }).last().click();
-      const despues = await page.evaluate((b) => window.formulariosPage.registros(b), BASE);
-      expect(despues.map((r) => r.ID_FORM).sort()).toEqual([pendiente, ...servidor].sort());
     });
   }, 180_000);
 });

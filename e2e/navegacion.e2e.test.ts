@@ -30,7 +30,7 @@ describe('pages not built yet', () => {
       const login = page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]');
       await login.waitFor({ state: 'visible' });
       const pendientes = await page.evaluate(() => window.rutasPage.pendientes());
-      expect(pendientes.length).toBeGreaterThan(10);
+      expect(pendientes.length).toBeGreaterThan(0);
 
       const malos: string[] = [];
       for (const [i, r] of pendientes.entries()) {
@@ -48,18 +48,20 @@ describe('pages not built yet', () => {
       expect(malos).toEqual([]);
       await login.waitFor({ state: 'visible' });
 
-      // two pages deep, two presses of the browser's back button
-      const [abajo, arriba] = [pendientes[0].name, pendientes[1].name];
-      await page.evaluate(([a, b]) => {
-        window.rutasPage.abrir(a);
-        window.rutasPage.abrir(b);
-      }, [abajo, arriba]);
-      await rutaVisible(page, arriba);
-      await page.goBack();
-      await rutaVisible(page, abajo);
-      await page.goBack();
-      await expect.poll(() => page.evaluate(() => window.rutasPage.pila())).toEqual(['/']);
-      expect(page.url()).toBe(url);
+      // two pages deep, two presses of the browser's back button (while two are left)
+      if (pendientes.length > 1) {
+        const [abajo, arriba] = [pendientes[0].name, pendientes[1].name];
+        await page.evaluate(([a, b]) => {
+          window.rutasPage.abrir(a);
+          window.rutasPage.abrir(b);
+        }, [abajo, arriba]);
+        await rutaVisible(page, arriba);
+        await page.goBack();
+        await rutaVisible(page, abajo);
+        await page.goBack();
+        await expect.poll(() => page.evaluate(() => window.rutasPage.pila())).toEqual(['/']);
+        expect(page.url()).toBe(url);
+      }
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
   });
@@ -106,6 +108,10 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
       const tab = page.locator('[data-tab="modulos"]');
       await tab.getByTestId('home-forms').waitFor({ state: 'attached' });
       expect(await tab.innerText()).not.toContain(NO_DISPONIBLE);
+      // shown with nothing waiting, it synchronises the forms and ends on its summary
+      await page.getByText('Resumen Sincronización Formularios').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByRole('button', { name: 'CERRAR' }).click();
+      await page.getByText('Resumen Sincronización Formularios').waitFor({ state: 'detached' });
       await page.getByTestId('tab-protocolos').click();
 
       // the browser back closes the drawer and stays on the home
