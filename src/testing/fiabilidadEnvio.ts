@@ -6,6 +6,7 @@ import { topDialog } from './dialogs';
 import type { Peer } from '../../peer/server';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { SqlValue } from '../services/dataServices/sqlite/database';
+import type { FaultKind, FaultSpec } from './peer';
 
 /** A pending record of an upload fixture: where it waits on the device and where the stand-in keeps it. */
 export interface RegistroLedger {
@@ -119,4 +120,19 @@ export function imprimirTabla<F>(filas: readonly F[], columnas: readonly (readon
   const line = (v: string[]) => v.map((x, i) => x.padEnd(width[i])).join(' | ');
   const lines = ['', line(columnas.map(([, h]) => h)), width.map((w) => '-'.repeat(w)).join('-|-'), ...filas.map((f) => line(columnas.map(([c]) => String(f[c])))), ''];
   process.stdout.write(lines.join('\n'));
+}
+
+/** A failure injected into one upload request; 'kill': the stand-in carries the request out, then the app's database dies before the reply arrives. */
+export type FallaEnvio = Exclude<FaultKind, 'delay' | 'afterAccept'> | 'kill';
+export const FALLAS_ENVIO: readonly FallaEnvio[] = ['status', 'drop', 'malformed', 'portal', 'lostReply', 'kill'];
+
+/** The app dies: its main database handle closes, so every later statement fails. */
+export async function matarApp(): Promise<void> {
+  await (await DBLocalProvider.db.database).close();
+}
+
+/** Arms one failure on the `call`-th request to `target`. */
+export function inyectarFalla(peer: Peer, target: string, falla: FallaEnvio, call = 1): void {
+  const spec: FaultSpec = falla === 'kill' ? { target, call, kind: 'afterAccept', onAccepted: matarApp } : { target, call, kind: falla, status: 500 };
+  peer.faults.inject(spec);
 }

@@ -7,10 +7,9 @@
 // the retry nothing waits and the stand-in holds every keyed record exactly once. Prints
 // the table of what was tried.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FaultKind, FaultSpec } from '../../../testing/peer';
 import { calidadEnvios } from '../../../testing/peer';
 import { topDialog } from '../../../testing/dialogs';
-import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, creadosDeMas, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, FALLAS_ENVIO, inyectarFalla, cerrarDialogos, creadosDeMas, comprobarReintento, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { enviarCalidadPressed } from './envioCalidad';
@@ -43,9 +42,6 @@ const OBJETIVOS: { paso: string; target: string; call: number }[] = [
   { paso: '15', target: 'api/Calidad/SetFichasCerrarMovil', call: 1 },
 ];
 
-/** 'kill': the stand-in carries the request out, then the app's database dies before the reply arrives. */
-type Falla = Exclude<FaultKind, 'delay' | 'afterAccept'> | 'kill';
-const FALLAS: Falla[] = ['status', 'drop', 'malformed', 'portal', 'lostReply', 'kill'];
 const SINCRONIZACION = 'ws_SetSincronizacionCalidad';
 
 interface Fila extends FilaFiabilidad {
@@ -72,25 +68,17 @@ function pasosRecibidos(): number[] {
   return out;
 }
 
-/** The app dies: its main database handle closes, so every later statement fails. */
-async function matarApp(): Promise<void> {
-  await (await DBLocalProvider.db.database).close();
-}
 
-function inyectar(target: string, call: number, falla: Falla): void {
-  const spec: FaultSpec = falla === 'kill' ? { target, call, kind: 'afterAccept', onAccepted: matarApp } : { target, call, kind: falla, status: 500 };
-  p.peer.faults.inject(spec);
-}
 
 describe('upload with a failure at each step, then a clean retry', () => {
   afterAll(() => {
     imprimirTabla(tabla, [...COLUMNAS_FALLA, ['disparo', 'fired'], ...COLUMNAS_RESULTADO]);
   });
 
-  const casos = OBJETIVOS.flatMap((o, indice) => FALLAS.map((falla) => ({ ...o, indice, falla })));
+  const casos = OBJETIVOS.flatMap((o, indice) => FALLAS_ENVIO.map((falla) => ({ ...o, indice, falla })));
   it.each(casos)('step $paso, $target: $falla', async ({ paso, target, call, indice, falla }) => {
     const registros = await sembrarEnvio(p.peer);
-    inyectar(target, call, falla);
+    inyectarFalla(p.peer, target, falla, call);
     // a killed app cannot store its failure records: they go to the console
     const consola = falla === 'kill' ? vi.spyOn(console, 'error').mockImplementation(() => {}) : null;
 

@@ -9,8 +9,7 @@
 // file, the closing and the approval by record) exactly once. Items, responsables and
 // records made on the device carry no key: their repeats are printed in the table.
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import type { FaultKind, FaultSpec } from '../../../testing/peer';
-import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, creadosDeMas, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, FALLAS_ENVIO, inyectarFalla, creadosDeMas, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { PATH_FORM_ENVIO } from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { useHomeTest } from '../../../testing/homeTestSupport';
@@ -32,28 +31,18 @@ const OBJETIVOS: { paso: number; target: string }[] = [
   { paso: 6, target: PATH_FORM_ENVIO.vb },
 ];
 
-/** 'kill': the stand-in carries the request out, then the app's database dies before the reply arrives. */
-type Falla = Exclude<FaultKind, 'delay' | 'afterAccept'> | 'kill';
-const FALLAS: Falla[] = ['status', 'drop', 'malformed', 'portal', 'lostReply', 'kill'];
 
 const tabla: FilaFiabilidad[] = [];
 
-async function matarApp(): Promise<void> {
-  await (await DBLocalProvider.db.database).close();
-}
 
-function inyectar(target: string, falla: Falla): void {
-  const spec: FaultSpec = falla === 'kill' ? { target, call: 1, kind: 'afterAccept', onAccepted: matarApp } : { target, call: 1, kind: falla, status: 500 };
-  p.peer.faults.inject(spec);
-}
 
 describe('forms upload with a failure at each step, then a clean retry', () => {
   afterAll(() => imprimirTabla(tabla, [...COLUMNAS_FALLA, ...COLUMNAS_RESULTADO]));
 
-  const casos = OBJETIVOS.flatMap((o) => FALLAS.map((falla) => ({ ...o, falla })));
+  const casos = OBJETIVOS.flatMap((o) => FALLAS_ENVIO.map((falla) => ({ ...o, falla })));
   it.each(casos)('step $paso, $target: $falla', async ({ paso, target, falla }) => {
     const registros = await sembrarEnvioFormularios();
-    inyectar(target, falla);
+    inyectarFalla(p.peer, target, falla);
     const consola = falla === 'kill' ? vi.spyOn(console, 'error').mockImplementation(() => {}) : null;
 
     const ok1 = await enviarFormularios(ctx.vm);

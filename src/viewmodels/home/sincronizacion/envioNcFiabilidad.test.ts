@@ -9,9 +9,8 @@
 // finding, closings by id) exactly once, and every finding it created was named in an
 // end-of-upload call. Plans and photos carry no key: their repeats are printed in the table.
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import type { FaultKind, FaultSpec } from '../../../testing/peer';
 import { noConformidadesEnvios } from '../../../testing/peer';
-import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, creadosDeMas, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
+import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, FALLAS_ENVIO, inyectarFalla, creadosDeMas, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { PATH_NC_ENVIO } from '../../../services/apiServices/ncEnvioEndpoints';
 import { useHomeTest } from '../../../testing/homeTestSupport';
@@ -34,28 +33,18 @@ const OBJETIVOS: { paso: number; target: string }[] = [
   { paso: 8, target: PATH_NC_ENVIO.finaliza },
 ];
 
-/** 'kill': the stand-in carries the request out, then the app's database dies before the reply arrives. */
-type Falla = Exclude<FaultKind, 'delay' | 'afterAccept'> | 'kill';
-const FALLAS: Falla[] = ['status', 'drop', 'malformed', 'portal', 'lostReply', 'kill'];
 
 const tabla: FilaFiabilidad[] = [];
 
-async function matarApp(): Promise<void> {
-  await (await DBLocalProvider.db.database).close();
-}
 
-function inyectar(target: string, falla: Falla): void {
-  const spec: FaultSpec = falla === 'kill' ? { target, call: 1, kind: 'afterAccept', onAccepted: matarApp } : { target, call: 1, kind: falla, status: 500 };
-  p.peer.faults.inject(spec);
-}
 
 describe('non-conformity upload with a failure at each step, then a clean retry', () => {
   afterAll(() => imprimirTabla(tabla, [...COLUMNAS_FALLA, ...COLUMNAS_RESULTADO]));
 
-  const casos = OBJETIVOS.flatMap((o) => FALLAS.map((falla) => ({ ...o, falla })));
+  const casos = OBJETIVOS.flatMap((o) => FALLAS_ENVIO.map((falla) => ({ ...o, falla })));
   it.each(casos)('step $paso, $target: $falla', async ({ paso, target, falla }) => {
     const registros = await sembrarEnvioNc();
-    inyectar(target, falla);
+    inyectarFalla(p.peer, target, falla);
     const consola = falla === 'kill' ? vi.spyOn(console, 'error').mockImplementation(() => {}) : null;
 
     const ok1 = await enviarNoConformidades();
