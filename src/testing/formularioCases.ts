@@ -3,7 +3,7 @@
 // created per case and the operations run on it.
 import { DBLocalProviderBase } from '../services/dataServices/dbCalidad/DBLocalProviderBase';
 import { withFormularioOps } from '../services/dataServices/dbCalidad/formularioOps';
-import { openMainDatabase } from '../services/dataServices/dbCalidad/mainSchema';
+import { casosDeStore } from './storeCases';
 import type { Database } from '../services/dataServices/sqlite/database';
 import {
   ArchivoRegistro,
@@ -21,24 +21,9 @@ import { ArchivoToDeleteFormulario, RegistroApruebaRechaza, RegistroCerrado } fr
 import { ProtocoloFormulario } from '../models/formularioModels/ProtocoloFormularioModel';
 import { eq, rejects, type DbCase } from './databaseCases';
 
-class FormStore extends withFormularioOps(DBLocalProviderBase) {
-  constructor(private readonly path: string) {
-    super();
-  }
-  protected override initDB(): Promise<Database> {
-    return openMainDatabase(this.path);
-  }
-}
-
-async function withStore(prefix: string, run: (s: FormStore, db: Database) => Promise<void>): Promise<void> {
-  const s = new FormStore(`${prefix}form.db`);
-  const db = await s.database;
-  try {
-    await run(s, db);
-  } finally {
-    await db.close();
-  }
-}
+const FormStore = withFormularioOps(DBLocalProviderBase);
+type FormStore = InstanceType<typeof FormStore>;
+const withStore = casosDeStore(FormStore, 'form.db');
 
 const U = 7;
 const OTRO = 8;

@@ -3,8 +3,7 @@
 // created per case and the operations run on it.
 import { DBLocalProviderBase } from '../services/dataServices/dbCalidad/DBLocalProviderBase';
 import { EnviosPendientesNcError, FilaNcNoEncontrada, hayPendientesNc, T_NC, withNoConformidadOps } from '../services/dataServices/dbCalidad/noConformidadOps';
-import { openMainDatabase } from '../services/dataServices/dbCalidad/mainSchema';
-import type { Database } from '../services/dataServices/sqlite/database';
+import { casosDeStore } from './storeCases';
 import { HallazgoNc } from '../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../models/noConformidadesModels/PlanAccionNc';
 import { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
@@ -13,26 +12,7 @@ import { ConfiguracionNc, ObraNc, ResponsableNc } from '../models/noConformidade
 import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
 import { eq, rejects, type DbCase } from './databaseCases';
 
-class NcStore extends withNoConformidadOps(DBLocalProviderBase) {
-  constructor(private readonly path: string) {
-    super();
-  }
-  protected override initDB(): Promise<Database> {
-    return openMainDatabase(this.path);
-  }
-}
-
-
-/** A fresh main database for one case, closed after it. */
-async function withStore(prefix: string, run: (s: NcStore, db: Database) => Promise<void>): Promise<void> {
-  const s = new NcStore(`${prefix}nc.db`);
-  const db = await s.database;
-  try {
-    await run(s, db);
-  } finally {
-    await db.close();
-  }
-}
+const withStore = casosDeStore(withNoConformidadOps(DBLocalProviderBase), 'nc.db');
 
 const U = 7;
 const OTRO = 8;
