@@ -16,9 +16,10 @@ describe('route table', () => {
   const routes = getApplicationRoutes();
   const names = Object.keys(routes);
 
-  it('holds 103 distinct names', () => {
-    expect(names).toHaveLength(103);
-    expect(new Set(names).size).toBe(103);
+  it('holds 104 distinct names', () => {
+    // the 103 of the app and the in-app camera of a table's attachment cell
+    expect(names).toHaveLength(104);
+    expect(new Set(names).size).toBe(104);
   });
 
   it('keeps a notice title for every page not built yet, and none for a built one', () => {
@@ -41,6 +42,7 @@ describe('route table', () => {
       'VideoCalidadPage',
       'cameraDetalleChecklistForm',
       'cameraAdjuntosForm',
+      'cameraAdjuntosTablaForm',
       'cameraDetallePuntoControlRecepcionMatriz',
       'cameraDetallePuntoControlRecepcionVerificacion',
       'agregarItemListaDesplegabeFormPage',

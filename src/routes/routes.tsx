@@ -199,6 +199,7 @@ function routeTable(): Record<string, RouteEntry> {
     verVideoPage: VerVideoRoute,
     cameraDetalleChecklistForm: lazyPage('CameraDetalleChecklistForm', camara, (m) => m.CameraDetalleChecklistForm),
     cameraAdjuntosForm: lazyPage('CameraAdjuntosForm', camara, (m) => m.CameraAdjuntosForm),
+    cameraAdjuntosTablaForm: lazyPage('CameraAdjuntosTablaForm', camara, (m) => m.CameraAdjuntosTablaForm),
     cameraDetallePuntoControlRecepcionMatriz: lazyPage('CameraDetallePuntoControlRecepcionMatriz', camara, (m) => m.CameraDetallePuntoControlRecepcionMatriz),
     canvasPaintingMatriz: CanvasPaintingMatrizRoute,
     CameraDetalleFichaCalidadApp: lazyPage('CameraDetalleFichaCalidadApp', camara, (m) => m.CameraDetalleFichaCalidadApp),
