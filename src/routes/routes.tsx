@@ -12,8 +12,6 @@ export interface PendingPage {
   args?: Record<string, unknown>;
 }
 
-const pending = (page: string, args?: Record<string, unknown>): PendingPage => ({ pending: true, page, args });
-
 type RouteEntry = RouteBuilder | PendingPage;
 
 /** A built page without arguments; the builder carries the page's name. */
@@ -261,7 +259,7 @@ function routeTable(): Record<string, RouteEntry> {
     canvasPaintingCheckForm: lazyPage('CanvasPaintingCheckForm', checklistForm, (m) => m.CanvasPaintingCheckForm),
     verFotosAdjuntoPage: lazyPage('VerFotosAdjuntoPage', adjuntosForm, (m) => m.VerFotosAdjuntoPage),
     verDetalleAdjuntoFormPage: lazyPage('VerDetalleAdjuntoFormPage', adjuntosForm, (m) => m.VerDetalleAdjuntoFormPage),
-    agregarItemListaDesplegabeFormPage: pending('AgregarItemListaDesplegabeFormPage', { listItems: [], pregunta: null, texto1: null, texto2: null }),
+    agregarItemListaDesplegabeFormPage: lazyPageWithArgs('AgregarItemListaDesplegabeFormPage', formularioEditor, (m) => m.AgregarItemListaDesplegabeFormRoutePage, { listItems: [], pregunta: null, texto1: null, texto2: null }),
     // Active sheets, project progress
     fichasVigentesPage: FichasVigentesRoute,
     buscarFichasVigentesPage: BuscarFichasVigentesRoute,
