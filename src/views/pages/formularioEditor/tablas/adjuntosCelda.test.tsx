@@ -16,6 +16,7 @@ import { Pregunta } from '../../../../models/formularioModels/formularioInfoMode
 import { ArchivosFormulario } from '../../../../models/formularioModels/editorFormularioModels';
 import { CeldaEditor, type ContextoCelda } from './celdasTabla';
 import { RUTA_ADJUNTOS_TABLA } from '../adjuntos/VerFotosAdjuntoPage';
+import { agregarTextoTablaPopup } from './filaTablaEditor';
 
 const ctx = useHomeTest();
 afterEach(() => cleanup());
@@ -97,5 +98,32 @@ describe('an attachment cell in the row editor', () => {
     render(appNavigator.stack.at(-1)!.element);
     expect(screen.queryByTestId('adjunto-eliminar')).toBeNull();
     expect(screen.getByTestId('adjuntos-adjuntar').getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('the row editor under a page it opened', () => {
+  it('comes back on its current cell once the page is left; closed by the user it stays closed', () => {
+    const forms = sl.get(Vm.formularios);
+    const fila = [celdaPrueba(10, 1, 1, 0), celdaPrueba(10, 1, 2, 12)];
+    forms.tablasRegistroSelected = fila;
+    forms.archivosTabla = [];
+    const contexto: ContextoCelda = { vm: forms, pregunta: TABLA, soloLectura: false, columnas: fila };
+    void agregarTextoTablaPopup(contexto, fila[0], fila);
+    render(appNavigator.dialogs[0].element);
+    fireEvent.click(screen.getByLabelText('Columna siguiente'));
+    cleanup();
+    void appNavigator.push(<p />, RUTA_ADJUNTOS_TABLA);
+    // the dialog layer closes a dialog once a page covers it
+    appNavigator.removeEntry(appNavigator.stack.find((e) => e.dialog)!.key);
+    appNavigator.pop();
+    expect(appNavigator.dialogs.map((d) => d.name)).toEqual(['agregarTextoTabla']);
+    render(appNavigator.dialogs[0].element);
+    expect(document.querySelector('.qc-fila-label')?.textContent).toBe('Col 2');
+    cleanup();
+
+    appNavigator.closeTopDialog();
+    void appNavigator.push(<p />, RUTA_ADJUNTOS_TABLA);
+    appNavigator.pop();
+    expect(appNavigator.dialogs).toEqual([]);
   });
 });
