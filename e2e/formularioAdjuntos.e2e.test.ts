@@ -124,6 +124,8 @@ async function listaDelFormulario(s: Awaited<ReturnType<typeof abrirConCamaraApp
   const { page } = s;
   await loginDemo(s);
   await page.locator('[data-page="HomePage"]').getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
+  // with a record waiting, the forms home starts no synchronisation once the recount has raised the tab's badge
+  if (!sincroniza) await page.getByTestId('badge-modulos').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('tab-modulos').click();
   if (sincroniza) {
     // nothing waits: shown, the forms home downloads the catalog
@@ -250,7 +252,12 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         // ---- a restart on the same storage: the record still holds its attachments
         await page.reload({ waitUntil: 'load' });
         const otraVez = await listaDelFormulario(s, false);
+        // the list offers to send what waits: not yet
+        await page.getByText('¿Posee cambios sin enviar, desea sincronizar ahora?').waitFor({ state: 'visible' });
+        await page.locator('button.qc-popup-button').filter({ hasText: /^Cancelar$/ }).click();
+        await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
         await otraVez.getByTestId('registro-pendiente').first().waitFor({ state: 'visible', timeout: 30_000 });
+        expect(peer.data.collections.formulariosEnvios.registros).toEqual([]);
         await otraVez.getByTestId('registro-form').first().click();
         const det = arriba(page, 'detalleFormularioPage');
         await det.getByTestId('formulario-cuerpo').waitFor({ state: 'visible', timeout: 30_000 });
@@ -275,7 +282,8 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         const r = envios.registros[0];
         expect([r.idFormBase, r.veces]).toEqual([BASE, 1]);
         const porCampo = (n: number) => r.archivos.filter((a) => a.NUM_CAMPO === n);
-        expect(porCampo(2).map((a) => [a.NOMBRE, a.EXTENSION])).toEqual([['acta.final.pdf', '.pdf']]);
+        // a file travels under its name up to the first dot and its extension
+        expect(porCampo(2).map((a) => [a.NOMBRE, a.EXTENSION])).toEqual([['acta.pdf', '.pdf']]);
         expect(porCampo(3)).toHaveLength(1);
         expect(porCampo(4)).toHaveLength(1);
         expect(r.archivos.every((a) => a.bytes > 0)).toBe(true);
