@@ -6,13 +6,14 @@
 // questions, a camera photo in a table's attachment cell and an annotated failure; it is
 // saved, the app restarts on the same storage and still shows the attachments, and the
 // send delivers the files and the observation once.
+import { createCanvas } from '@napi-rs/canvas';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
-import { abrirConCamaraApp, enSesion, ruta, y4m } from './pasos';
+import { abrirConCamaraApp, enSesion, ruta, y4mDeRgba } from './pasos';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import type { Peer } from '../peer/server';
@@ -101,6 +102,17 @@ const OBSERVACION = 'Fisura en el encuentro con la losa';
 
 const arriba = (page: Page, nombre: string) => ruta(page, nombre).last();
 
+/** What Chromium's camera shows: four coloured bands, so the pictures are told apart in the screenshots. */
+function escena(): Buffer {
+  const c = createCanvas(320, 240);
+  const g = c.getContext('2d');
+  ['#1E88E5', '#43A047', '#FDD835', '#E53935'].forEach((color, i) => {
+    g.fillStyle = color;
+    g.fillRect((i * 320) / 4, 0, 320 / 4, 240);
+  });
+  return y4mDeRgba(320, 240, g.getImageData(0, 0, 320, 240).data);
+}
+
 async function foto(page: Page, nombre: string): Promise<void> {
   await page.waitForTimeout(300);
   await screenshot(page, nombre);
@@ -145,8 +157,7 @@ async function listaDelFormulario(s: Awaited<ReturnType<typeof abrirConCamaraApp
 describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
   it('attaches, annotates a failure, saves, keeps it all over a restart and sends it once', async () => {
     const peer: Peer = await startOwnPeer();
-    // one flat grey frame: the in-app camera only needs a picture
-    const abierto = await abrirConCamaraApp('', y4m(320, 240, Buffer.alloc(320 * 240, 150))).catch(async (e: unknown) => {
+    const abierto = await abrirConCamaraApp('', escena()).catch(async (e: unknown) => {
       await stopOwnPeer(peer);
       throw e;
     });
@@ -241,6 +252,7 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         await detalle.getByTestId('check-guardar').click();
         await detalle.waitFor({ state: 'detached' });
         await expect.poll(() => check.getByTestId('checklist-pregunta').getAttribute('data-valor')).toBe('-1');
+        await check.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await foto(page, 'formularioAdjuntos-app-checklist');
 
         // ---- saved, not sent yet

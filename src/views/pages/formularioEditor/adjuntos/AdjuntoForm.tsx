@@ -10,13 +10,10 @@ import { useViewModel } from '../../../commom_functions/useViewModel';
 import { f, w } from '../../../settings/sizes_custom';
 import { VerFotosAdjuntoPage } from './VerFotosAdjuntoPage';
 import { useElegirArchivos } from './elegirArchivos';
+import { soltarFoco as quitarFoco } from '../piezasPagina';
 
 const RUTA_GALERIA = 'verFotosAdjuntoPage';
 const fallo = (e: unknown) => reportPlatformError(e);
-
-function quitarFoco(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-}
 
 export function AdjuntoForm({ pregunta, modoRegistro, soloLectura }: { pregunta: Pregunta; modoRegistro: boolean; soloLectura: boolean }) {
   const vm = useViewModel(FormulariosViewModel);

@@ -22,14 +22,11 @@ import { f, getSizeDevice, w } from '../../../settings/sizes_custom';
 import { abrirComentarioAdjunto } from './ComentarioAdjuntoPopup';
 import { VerDetalleAdjuntoFormPage } from './VerDetalleAdjuntoFormPage';
 import { useElegirArchivos } from './elegirArchivos';
+import { soltarFoco as quitarFoco } from '../piezasPagina';
 
 export const RUTA_DETALLE_ADJUNTO = 'verDetalleAdjuntoFormPage';
 export const RUTA_ADJUNTOS_TABLA = 'verFotosAdjuntoTablaDetalleRegistroPage';
 const fallo = (e: unknown) => reportPlatformError(e);
-
-function quitarFoco(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-}
 
 const icono = { width: w(32), height: w(32), borderRadius: '50%', border: 'none', background: '#FFF', color: KitColors.primaryOrange, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 3px rgba(0,0,0,0.4)', padding: 0 } as const;
 

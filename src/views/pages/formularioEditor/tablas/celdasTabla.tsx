@@ -21,6 +21,7 @@ import { reportPlatformError } from '../../../../config/errorHooks';
 import { capturarAdjuntoTabla, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
 import { RUTA_ADJUNTOS_TABLA, VerFotosAdjuntoTablaDetalleRegistroPage } from '../adjuntos/VerFotosAdjuntoPage';
 import { useElegirArchivos } from '../adjuntos/elegirArchivos';
+import { soltarFoco as quitarFoco } from '../piezasPagina';
 
 export interface ContextoCelda {
   vm: FormulariosViewModel;
@@ -136,10 +137,6 @@ export function CeldaEditor({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda
     default:
       return <div style={{ textAlign: 'center', fontSize: f(18) }}>{T.sinTipo}</div>;
   }
-}
-
-function quitarFoco(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 /** An attachment cell in the row editor: its gallery, the camera (photo cells) and the picker. */
