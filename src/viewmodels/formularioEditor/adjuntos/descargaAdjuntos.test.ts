@@ -35,6 +35,7 @@ describe('stored attachments', () => {
   it('a tapped tile downloads behind its busy popup; offline only the connection toast', async () => {
     const vm = sl.get(Vm.formularios);
     vm.archivosTabla = [new ArchivosFormulario({ idArchivo: 810100115, nombre: 'celda.jpg' })];
+    vm.archivosFormulario = [new ArchivosFormulario({ idArchivo: 81010012, nombre: 'acta.pdf' })];
     const abiertos: string[] = [];
     const abrir = appNavigator.openDialog.bind(appNavigator);
     appNavigator.openDialog = (nombre, el, o, info) => (abiertos.push(`${nombre}:${(info as { title?: string }).title}`), abrir(nombre, el, o, info));
@@ -45,7 +46,9 @@ describe('stored attachments', () => {
       expect((sl.get(Platform.toaster) as FakeToaster).shown.at(-1)).toBe('No posee conexión a internet');
       (sl.get(Platform.hostLookup) as FakeHostLookup).online = true;
       expect(await descargarAdjunto(810100115, true)).toBe(true);
-      expect(abiertos).toEqual(['loadingGenericPopup:Cargando']);
+      expect(await descargarAdjunto(81010012, false)).toBe(true);
+      // a question's file shows the home's live status, a cell's a fixed message
+      expect([abiertos, sl.get(Vm.home).descargandoContent]).toEqual([['loadingGenericPopup:Cargando', 'loadingPopup:Descargar'], 'Descargando imagen...']);
       expect(appNavigator.dialogs).toHaveLength(0);
       expect(b64(vm.archivosTabla[0].contenido)).toBe(contenidoArchivo(810100115));
     } finally {
