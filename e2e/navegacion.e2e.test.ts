@@ -29,8 +29,14 @@ describe('pages not built yet', () => {
       await page.waitForFunction(() => !!window.rutasPage && !!document.querySelector('.qc-route[data-route="/"]'));
       const login = page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]');
       await login.waitFor({ state: 'visible' });
-      const pendientes = await page.evaluate(() => window.rutasPage.pendientes());
-      expect(pendientes.length).toBeGreaterThan(0);
+      const sinConstruir = await page.evaluate(() => window.rutasPage.pendientes());
+      // with every page built, the form cameras opened by name with nothing chosen show the same notice
+      const pendientes = sinConstruir.length
+        ? sinConstruir
+        : [
+            { name: 'cameraAdjuntosTablaForm', page: 'CameraAdjuntosTablaForm' },
+            { name: 'cameraAdjuntosForm', page: 'CameraAdjuntosForm' },
+          ];
 
       const malos: string[] = [];
       for (const [i, r] of pendientes.entries()) {

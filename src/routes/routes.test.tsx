@@ -4,7 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getApplicationRoutes, pendingRoutes, routePageClass, unknownRoute } from './routes';
 import { TITULOS_PENDIENTES } from '../views/pages/PlaceholderPage';
-import { AppNavigator } from './navigator';
+import { AppNavigator, appNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { usePantallasTest } from '../testing/pantallasTestSupport';
 import { NO_DISPONIBLE } from '../viewmodels/home/inicio/inicioTextos';
@@ -16,9 +16,10 @@ describe('route table', () => {
   const routes = getApplicationRoutes();
   const names = Object.keys(routes);
 
-  it('holds 103 distinct names', () => {
-    expect(names).toHaveLength(103);
-    expect(new Set(names).size).toBe(103);
+  it('holds 104 distinct names', () => {
+    // the 103 of the app and the in-app camera of a table's attachment cell
+    expect(names).toHaveLength(104);
+    expect(new Set(names).size).toBe(104);
   });
 
   it('keeps a notice title for every page not built yet, and none for a built one', () => {
@@ -41,6 +42,7 @@ describe('route table', () => {
       'VideoCalidadPage',
       'cameraDetalleChecklistForm',
       'cameraAdjuntosForm',
+      'cameraAdjuntosTablaForm',
       'cameraDetallePuntoControlRecepcionMatriz',
       'cameraDetallePuntoControlRecepcionVerificacion',
       'agregarItemListaDesplegabeFormPage',
@@ -90,8 +92,7 @@ describe('route table', () => {
 });
 
 /** A navigator on the app's route table, at the login screen, rendered. */
-function montarNavegador(): AppNavigator {
-  const nav = new AppNavigator();
+function montarNavegador(nav = new AppNavigator()): AppNavigator {
   nav.setRoutes(getApplicationRoutes(), unknownRoute);
   nav.reset('/');
   render(
@@ -137,6 +138,22 @@ describe('the Entrada/Salida recinto tree by name', () => {
     expect(top.querySelector('[data-testid="no-disponible"]')).toBeNull();
     // nothing built yet: the tree says so
     expect(top.querySelector('[data-testid="arbol-recintos-vacio"]')?.textContent).toBe('No hay recintos disponibles para esta plantilla.');
+    cleanup();
+  });
+});
+
+describe('the add-option page by name', () => {
+  it('opens the form without a question: nothing to save into, "Cancelar" goes back', async () => {
+    // its buttons go back through the app's navigator
+    const nav = montarNavegador(appNavigator);
+    act(() => void nav.pushNamed('agregarItemListaDesplegabeFormPage'));
+    const pagina = () => document.querySelector('[data-route="agregarItemListaDesplegabeFormPage"] [data-page="AgregarItemListaDesplegabeFormPage"]');
+    await waitFor(() => expect(pagina()).not.toBeNull(), { timeout: 10_000 });
+    expect(pagina()!.querySelector('[data-testid="nueva-opcion-titulo"]')?.textContent).toBe('Agregar Nueva Opción');
+    const guardar = screen.getByTestId('nueva-opcion-guardar') as HTMLButtonElement;
+    expect([guardar.textContent, guardar.disabled, screen.getByTestId('nueva-opcion-cancelar').textContent]).toEqual(['Guardar', true, 'Cancelar']);
+    act(() => screen.getByTestId('nueva-opcion-cancelar').click());
+    await waitFor(() => expect(nav.currentRouteName).toBe('/'));
     cleanup();
   });
 });

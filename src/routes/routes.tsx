@@ -12,8 +12,6 @@ export interface PendingPage {
   args?: Record<string, unknown>;
 }
 
-const pending = (page: string, args?: Record<string, unknown>): PendingPage => ({ pending: true, page, args });
-
 type RouteEntry = RouteBuilder | PendingPage;
 
 /** A built page without arguments; the builder carries the page's name. */
@@ -199,6 +197,7 @@ function routeTable(): Record<string, RouteEntry> {
     verVideoPage: VerVideoRoute,
     cameraDetalleChecklistForm: lazyPage('CameraDetalleChecklistForm', camara, (m) => m.CameraDetalleChecklistForm),
     cameraAdjuntosForm: lazyPage('CameraAdjuntosForm', camara, (m) => m.CameraAdjuntosForm),
+    cameraAdjuntosTablaForm: lazyPage('CameraAdjuntosTablaForm', camara, (m) => m.CameraAdjuntosTablaForm),
     cameraDetallePuntoControlRecepcionMatriz: lazyPage('CameraDetallePuntoControlRecepcionMatriz', camara, (m) => m.CameraDetallePuntoControlRecepcionMatriz),
     canvasPaintingMatriz: CanvasPaintingMatrizRoute,
     CameraDetalleFichaCalidadApp: lazyPage('CameraDetalleFichaCalidadApp', camara, (m) => m.CameraDetalleFichaCalidadApp),
@@ -260,7 +259,7 @@ function routeTable(): Record<string, RouteEntry> {
     canvasPaintingCheckForm: lazyPage('CanvasPaintingCheckForm', checklistForm, (m) => m.CanvasPaintingCheckForm),
     verFotosAdjuntoPage: lazyPage('VerFotosAdjuntoPage', adjuntosForm, (m) => m.VerFotosAdjuntoPage),
     verDetalleAdjuntoFormPage: lazyPage('VerDetalleAdjuntoFormPage', adjuntosForm, (m) => m.VerDetalleAdjuntoFormPage),
-    agregarItemListaDesplegabeFormPage: pending('AgregarItemListaDesplegabeFormPage', { listItems: [], pregunta: null, texto1: null, texto2: null }),
+    agregarItemListaDesplegabeFormPage: lazyPageWithArgs('AgregarItemListaDesplegabeFormPage', formularioEditor, (m) => m.AgregarItemListaDesplegabeFormRoutePage, { listItems: [], pregunta: null, texto1: null, texto2: null }),
     // Active sheets, project progress
     fichasVigentesPage: FichasVigentesRoute,
     buscarFichasVigentesPage: BuscarFichasVigentesRoute,

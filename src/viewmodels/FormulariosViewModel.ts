@@ -67,6 +67,8 @@ export class FormulariosViewModel extends ChangeNotifier {
   /** Per-section checklist counters of the open record. */
   contadorChecks: ContadorCheckSeccion[] = [];
   private _archivosTabla: ArchivosFormulario[] = [];
+  /** The table cell whose attachments the in-app camera adds to (with `preguntaSelected`). */
+  celdaSelected: TablaRegistro | null = null;
   /** Ties a text filter question of the record list to its controller in `controllersFiltros`. */
   controladoresFiltros: Controladores[] = [];
   /** Text controllers of the record filter inputs. */

@@ -33,6 +33,8 @@ export interface IngresoFotos {
   /** Source file and function of the failure records. */
   fuenteLog: string;
   funcion: string;
+  /** The busy popup of a gallery pick, in place of "Cargando Fotografías". */
+  popupGaleria?: Envolver;
 }
 
 function conPopup(estado: string, titulo: string): Envolver {
@@ -62,7 +64,7 @@ export async function ingresarFotos(o: IngresoFotos): Promise<void> {
   enCurso = true;
   try {
     await permisos(o.fuente);
-    const popup = o.masivo ? conPopup(ESTADO_CARGANDO_IMAGENES, '') : conPopup(ESTADO_ESPERE, TITULO_CARGANDO_FOTOGRAFIAS);
+    const popup = o.masivo ? conPopup(ESTADO_CARGANDO_IMAGENES, '') : (o.popupGaleria ?? conPopup(ESTADO_ESPERE, TITULO_CARGANDO_FOTOGRAFIAS));
     const r =
       o.fuente === 'galeria' ? await importarDesdeGaleria(o.guardar, popup) : await capturarConCamara(o.guardar, o.alCapturar, o.masivo ? popup : directo);
     await informarIngreso(r, o.fuenteLog, o.funcion);

@@ -14,8 +14,12 @@ export function entregaAdjuntoTabla(pregunta: Pregunta, celda: TablaRegistro): E
   };
 }
 
+/** Opened by name: the question and the cell are the ones "Capturar" selected. */
 export function CameraAdjuntosTablaForm({ pregunta, celda }: { pregunta?: Pregunta; celda?: TablaRegistro }) {
   const camaras = useCamarasHome();
-  if (!pregunta || !celda) return <CamaraNoDisponible pagina="CameraAdjuntosTablaForm" />;
-  return <CameraExampleHome cameras={camaras} entrega={entregaAdjuntoTabla(pregunta, celda)} />;
+  const forms = sl.get(Vm.formularios);
+  const p = pregunta ?? forms.preguntaSelected;
+  const c = celda ?? forms.celdaSelected;
+  if (!p || !c) return <CamaraNoDisponible pagina="CameraAdjuntosTablaForm" />;
+  return <CameraExampleHome cameras={camaras} entrega={entregaAdjuntoTabla(p, c)} />;
 }

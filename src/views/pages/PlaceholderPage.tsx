@@ -15,9 +15,7 @@ const EDITAR_FOTO = 'Editar Foto';
 const FOTOS = 'Fotos';
 
 /** The app-bar title of each page not built yet, by page class. */
-export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {
-  AgregarItemListaDesplegabeFormPage: 'Agregar Ítem',
-};
+export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {};
 
 /** Title for a page class missing from the table (a route added before its title). */
 export const TITULO_PENDIENTE = 'Próximamente';

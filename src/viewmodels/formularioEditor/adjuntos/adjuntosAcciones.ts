@@ -11,12 +11,20 @@ import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { validarPesoMaximo } from '../../../views/commom_functions/compressImage';
 import { capturarFoto, ingresarFotos, type FuenteFoto } from '../../fotos/ingreso';
+import { loadingGenericPopup, loadingPopup, withBusyPopup } from '../../../views/commom_popups/loading';
+import { CheckConecction } from '../../../services/checkConnection';
+import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { ESPERE, TITULO_CARGANDO } from '../formularioEditorTextos';
+import { descargarArchivoAdjunto } from './descargaAdjuntos';
 import { BOTON_ACEPTAR, BOTON_CERRAR, CODIGO_ELIMINAR_ITEM, ELIMINADO } from '../../fotos/fotosTextos';
 import { agregarArchivo, eliminarArchivo, extensionDeRuta } from './adjuntosFormulario';
 import { sesionActual } from './sesionFormulario';
 
 export const TITULO_ELIMINAR_ARCHIVO = 'Eliminar Archivo';
 export const RUTA_CAMARA_ADJUNTOS = 'cameraAdjuntosForm';
+export const RUTA_CAMARA_ADJUNTOS_TABLA = 'cameraAdjuntosTablaForm';
+export const DESCARGANDO_IMAGEN = 'Descargando imagen...';
+export const TITULO_DESCARGAR = 'Descargar';
 
 /** The kinds the file picker offers, in this order. */
 export const EXTENSIONES_ADJUNTO = ['bmp', 'gif', 'jpeg', 'jpg', 'png', 'tif', 'tiff', 'doc', 'docx', 'pdf', 'ppt', 'pptx', 'xlsx', 'xls', 'csv', 'xml', 'txt', 'zip', 'ogg', 'mp3', 'wma', 'wav', 'wmv', 'swf', 'avi', 'mp4', 'mpeg', 'mpg', 'qt'];
@@ -35,7 +43,9 @@ export function ingresarFotosAdjunto(pregunta: PreguntaClave, celda: TablaRegist
       agregarArchivo(sl.get(Vm.formularios), pregunta, celda, { archivo: origen, origen, contenido: bytes, extension: '.JPG' });
     },
     fuenteLog: 'adjuntosFormulario',
-    funcion: fuente === 'camara' ? 'capturarFotosAdjunto' : 'pickerFiles',
+    funcion: fuente === 'camara' ? (celda ? 'capturarFotosAdjuntoTabla' : 'capturarFotosAdjunto') : celda ? 'pickerFilesTabla' : 'pickerFiles',
+    // a cell's gallery pick shows its own fixed message
+    popupGaleria: celda ? (fn) => withBusyPopup(() => loadingGenericPopup(ESPERE, TITULO_CARGANDO), fn) : undefined,
   });
 }
 
@@ -44,6 +54,32 @@ export function capturarAdjunto(pregunta: Pregunta): Promise<void> {
   const forms = sl.get(Vm.formularios);
   forms.preguntaSelected = pregunta;
   return capturarFoto(() => ingresarFotosAdjunto(pregunta, null, 'camara'), () => sl.get(Vm.home).iniciarCamara(), RUTA_CAMARA_ADJUNTOS);
+}
+
+/**
+ * "Capturar" of a table cell. The in-app camera is a named route: it finds the question
+ * and the cell in the forms view model.
+ */
+export function capturarAdjuntoTabla(pregunta: Pregunta, celda: TablaRegistro): Promise<void> {
+  const forms = sl.get(Vm.formularios);
+  forms.preguntaSelected = pregunta;
+  forms.celdaSelected = celda;
+  return capturarFoto(() => ingresarFotosAdjunto(pregunta, celda, 'camara'), () => sl.get(Vm.home).iniciarCamara(), RUTA_CAMARA_ADJUNTOS_TABLA);
+}
+
+/**
+ * A stored file's bytes, fetched when its tile is tapped: offline only the connection
+ * toast; the busy popup closes on every path.
+ */
+export async function descargarAdjunto(idArchivo: number, deCelda: boolean): Promise<boolean> {
+  if (!(await new CheckConecction().isOnline())) return false;
+  const p = PersistenceLocal.instance;
+  const popup = () => {
+    if (deCelda) return loadingGenericPopup(ESPERE, TITULO_CARGANDO);
+    sl.get(Vm.home).descargandoContent = DESCARGANDO_IMAGEN;
+    return loadingPopup('info', TITULO_DESCARGAR);
+  };
+  return withBusyPopup(popup, () => descargarArchivoAdjunto(sl.get(Vm.formularios), p.logguedUser, p.logguedCompany ?? '', idArchivo, deCelda));
 }
 
 export interface ArchivoElegido {

@@ -8,8 +8,13 @@ import { contenidoArchivo } from '../../../../peer/data/formularios';
 import { ArchivosFormulario } from '../../../models/formularioModels/editorFormularioModels';
 import { FormulariosViewModel } from '../../FormulariosViewModel';
 import { abrirArchivoAdjunto, descargarArchivoAdjunto, esImagen, tipoArchivo } from './descargaAdjuntos';
+import { descargarAdjunto } from './adjuntosAcciones';
+import { appNavigator } from '../../../routes/navigator';
+import { Vm } from '../../viewModelTokens';
+import type { FakeToaster } from '../../../platform/toast';
+import type { FakeHostLookup } from '../../../platform/connectivity';
 
-useApiPeer();
+const ctx = useApiPeer();
 beforeEach(async () => {
   await new ApiService().getToken(DEMO.user, DEMO.password);
 });
@@ -25,6 +30,30 @@ describe('stored attachments', () => {
     expect(await descargarArchivoAdjunto(vm, DEMO.user, DEMO.company, 810100115, true)).toBe(true);
     expect(vm.archivosFormulario.map((a) => b64(a.contenido))).toEqual([contenidoArchivo(81010012), null]);
     expect(b64(vm.archivosTabla[0].contenido)).toBe(contenidoArchivo(810100115));
+  });
+
+  it('a tapped tile downloads behind its busy popup; offline only the connection toast', async () => {
+    const vm = sl.get(Vm.formularios);
+    vm.archivosTabla = [new ArchivosFormulario({ idArchivo: 810100115, nombre: 'celda.jpg' })];
+    vm.archivosFormulario = [new ArchivosFormulario({ idArchivo: 81010012, nombre: 'acta.pdf' })];
+    const abiertos: string[] = [];
+    const abrir = appNavigator.openDialog.bind(appNavigator);
+    appNavigator.openDialog = (nombre, el, o, info) => (abiertos.push(`${nombre}:${(info as { title?: string }).title}`), abrir(nombre, el, o, info));
+    try {
+      ctx.offline();
+      expect(await descargarAdjunto(810100115, true)).toBe(false);
+      expect([abiertos, vm.archivosTabla[0].contenido]).toEqual([[], null]);
+      expect((sl.get(Platform.toaster) as FakeToaster).shown.at(-1)).toBe('No posee conexión a internet');
+      (sl.get(Platform.hostLookup) as FakeHostLookup).online = true;
+      expect(await descargarAdjunto(810100115, true)).toBe(true);
+      expect(await descargarAdjunto(81010012, false)).toBe(true);
+      // a question's file shows the home's live status, a cell's a fixed message
+      expect([abiertos, sl.get(Vm.home).descargandoContent]).toEqual([['loadingGenericPopup:Cargando', 'loadingPopup:Descargar'], 'Descargando imagen...']);
+      expect(appNavigator.dialogs).toHaveLength(0);
+      expect(b64(vm.archivosTabla[0].contenido)).toBe(contenidoArchivo(810100115));
+    } finally {
+      appNavigator.openDialog = abrir;
+    }
   });
 
   it("opens bytes under a safe base name in the app's temporary folder", async () => {

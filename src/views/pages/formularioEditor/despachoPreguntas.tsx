@@ -10,7 +10,7 @@ import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
 import { InputFormulario } from './InputFormulario';
 import { TablaPage } from './tablas/TablaPage';
 import { CheckListForm } from './checklist/CheckListForm';
-import { appNavigator } from '../../../routes/navigator';
+import { AdjuntoForm } from './adjuntos/AdjuntoForm';
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 
@@ -56,27 +56,9 @@ export function PreguntaChecklistForm({ pregunta, soloLectura, proyecto }: Pregu
   );
 }
 
-/** A file or image question: its label and the button to its attachments. */
-export function PreguntaAdjuntosForm({ pregunta, soloLectura }: PreguntaProps) {
-  const vm = useViewModel(FormulariosViewModel);
-  const n = vm.archivosFormulario.filter((a) => a.esDePregunta(pregunta)).length;
-  return (
-    <div data-testid={`pregunta-${pregunta.ID}`} style={{ padding: `${w(6)}px 0` }}>
-      <div style={{ fontSize: f(18), fontWeight: 'bold' }}>{pregunta.LABEL_CAMPO ?? ''}</div>
-      <button
-        type="button"
-        data-testid="pregunta-adjuntos"
-        data-solo-lectura={soloLectura ? 'true' : 'false'}
-        onClick={() => {
-          vm.preguntaSelected = pregunta;
-          void appNavigator.pushNamed('verFotosAdjuntoPage');
-        }}
-        style={{ marginTop: w(4), border: '1px solid #9e9e9e', borderRadius: w(5), background: '#fff', padding: `${w(6)}px ${w(12)}px`, fontSize: f(16) }}
-      >
-        {`(${n}) Ver`}
-      </button>
-    </div>
-  );
+/** A file or image question: its label and its three buttons. */
+export function PreguntaAdjuntosForm({ pregunta, soloLectura, modoRegistro }: PreguntaProps) {
+  return <AdjuntoForm pregunta={pregunta} modoRegistro={modoRegistro} soloLectura={soloLectura} />;
 }
 
 /** A type without a view of its own: an empty row. */

@@ -1,6 +1,10 @@
-// The record editor's popups: the approve or reject comment, a new drop-down option and
-// a new responsible. Each content keeps its own texts; nothing survives the popup.
+// The record editor's popups: the approve or reject comment, a new drop-down option (also
+// as a page of its own) and a new responsible. Each content keeps its own texts; nothing
+// survives the popup.
 import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { appNavigator } from '../../../routes/navigator';
+import { BarraApp } from '../../commom_widgets/BarraApp';
 import { sl } from '../../../services/locator';
 import type { Pregunta } from '../../../models/formularioModels/formularioInfoModel';
 import type { ItemListaDesplegableForm } from '../../../models/formularioModels/formularioCatalogos';
@@ -16,13 +20,15 @@ const NARANJA = KitColors.accentOrange;
 
 const estiloInput = { width: '100%', boxSizing: 'border-box', fontSize: f(18), padding: `${w(10)}px ${w(16)}px`, borderRadius: w(30), border: '1px solid #9E9E9E', background: '#fff', color: '#000', resize: 'vertical' } as const;
 
-export function BotonPopup({ texto, accion, primario, testId }: { texto: string; accion: () => void; primario?: boolean; testId?: string }) {
+export function BotonPopup({ texto, accion, primario, testId, inactivo = false }: { texto: string; accion: () => void; primario?: boolean; testId?: string; inactivo?: boolean }) {
+  const color = inactivo ? '#BDBDBD' : NARANJA;
   return (
     <button
       type="button"
       data-testid={testId}
+      disabled={inactivo}
       onClick={accion}
-      style={{ fontSize: f(18), padding: `${w(8)}px ${w(16)}px`, borderRadius: w(10), border: `1px solid ${NARANJA}`, background: primario ? NARANJA : '#fff', color: primario ? '#fff' : NARANJA }}
+      style={{ fontSize: f(18), padding: `${w(8)}px ${w(16)}px`, borderRadius: w(10), border: `1px solid ${color}`, background: primario ? color : '#fff', color: primario ? '#fff' : color }}
     >
       {texto}
     </button>
@@ -96,7 +102,7 @@ export function pedirComentarioAprobRechazo(rechaza: boolean, guardar: () => Pro
   ).then(() => corrio);
 }
 
-function ContenidoNuevaOpcion({ columnas, pregunta, close }: { columnas: ItemListaDesplegableForm[]; pregunta: Pregunta; close: () => void }) {
+function ContenidoNuevaOpcion({ columnas, pregunta, close, textoGuardar = T.GUARDAR, textoCancelar = T.CANCELAR }: { columnas: readonly ItemListaDesplegableForm[]; pregunta: Pregunta | null; close: () => void; textoGuardar?: string; textoCancelar?: string }) {
   const [nombre, setNombre] = useState('');
   const [d1, setD1] = useState('');
   const [d2, setD2] = useState('');
@@ -104,6 +110,8 @@ function ContenidoNuevaOpcion({ columnas, pregunta, close }: { columnas: ItemLis
   // a column the question lacks is taken as hidden
   const visible = (c: ItemListaDesplegableForm | undefined) => c !== undefined && (c.ES_VISIBLE ?? 0) !== 0;
   const guardar = () => {
+    // without its question the option would belong to nothing: the page keeps what was typed
+    if (!pregunta) return;
     if (nombre === '') {
       void confirmarPopup(T.campoObligatorio(pregunta.LABEL_CAMPO ?? ''), T.ACEPTAR);
       return;
@@ -113,12 +121,12 @@ function ContenidoNuevaOpcion({ columnas, pregunta, close }: { columnas: ItemLis
   };
   return (
     <div>
-      <Campo label={`${pregunta.LABEL_CAMPO ?? ''} *`} valor={nombre} poner={setNombre} testId="nueva-opcion-nombre" />
+      <Campo label={`${pregunta?.LABEL_CAMPO ?? ''} *`} valor={nombre} poner={setNombre} testId="nueva-opcion-nombre" />
       {visible(c1) && <Campo label={c1.NOMBRE_FANTASIA ?? ''} valor={d1} poner={setD1} testId="nueva-opcion-desc1" />}
       {visible(c2) && <Campo label={c2.NOMBRE_FANTASIA ?? ''} valor={d2} poner={setD2} testId="nueva-opcion-desc2" />}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: w(17) }}>
-        <BotonPopup texto={T.CANCELAR} accion={close} testId="nueva-opcion-cancelar" />
-        <BotonPopup texto={T.GUARDAR} accion={guardar} primario testId="nueva-opcion-guardar" />
+        <BotonPopup texto={textoCancelar} accion={close} testId="nueva-opcion-cancelar" />
+        <BotonPopup texto={textoGuardar} accion={guardar} primario testId="nueva-opcion-guardar" inactivo={!pregunta} />
       </div>
     </div>
   );
@@ -133,6 +141,30 @@ export function AgregarItemListaDesplegabeFormPage(columnas: ItemListaDesplegabl
     entry: 'fade',
     content: (_b, close) => <ContenidoNuevaOpcion columnas={columnas} pregunta={pregunta} close={close} />,
   }).closed;
+}
+
+export interface AgregarItemRouteProps {
+  listItems?: readonly ItemListaDesplegableForm[];
+  pregunta?: Pregunta | null;
+  /** The save and cancel labels; the plain ones when not given. */
+  texto1?: string | null;
+  texto2?: string | null;
+}
+
+/**
+ * The same content as a page of its own (the route opens it with no items, no question and
+ * no labels): "Cancelar" and the arrow go back; saving needs a question.
+ */
+export function AgregarItemListaDesplegabeFormRoutePage({ listItems = [], pregunta = null, texto1 = null, texto2 = null }: AgregarItemRouteProps) {
+  const volver = () => appNavigator.pop();
+  return (
+    <IonPage data-page="AgregarItemListaDesplegabeFormPage">
+      <BarraApp titulo={T.TITULO_AGREGAR_OPCION} volver={volver} testIdVolver="nueva-opcion-volver" testIdTitulo="nueva-opcion-titulo" />
+      <IonContent className="ion-padding">
+        <ContenidoNuevaOpcion columnas={listItems} pregunta={pregunta} close={volver} textoGuardar={texto1 ?? T.GUARDAR} textoCancelar={texto2 ?? T.CANCELAR} />
+      </IonContent>
+    </IonPage>
+  );
 }
 
 function ContenidoResponsable({ close }: { close: () => void }) {

@@ -1,17 +1,16 @@
 // The attachments of one question ("verFotosAdjuntoPage"): tiles two a row with view,
 // comment and delete icons, and "Volver", "Capturar", "Adjuntar" under them. `detalle`
-// makes it the gallery of a stored record, where files may still have to be downloaded.
-import { useRef, useEffect } from 'react';
+// makes it the gallery of a stored record, where files may still have to be downloaded;
+// a `celda` makes it the gallery of one attachment cell of a table question.
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, cloudDownload, eye, trash } from 'ionicons/icons';
-import { sl } from '../../../../services/locator';
-import { Platform } from '../../../../platform';
 import { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
 import type { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
+import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario } from '../../../../models/formularioModels/editorFormularioModels';
-import { capturarAdjunto, agregarArchivosElegidos, confirmarEliminarArchivo, EXTENSIONES_ADJUNTO, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
-import { abrirArchivoAdjunto, descargarArchivoAdjunto, esImagen, tipoArchivo } from '../../../../viewmodels/formularioEditor/adjuntos/descargaAdjuntos';
-import { PersistenceLocal } from '../../../../persistence/PersistenceLocal';
+import { capturarAdjunto, capturarAdjuntoTabla, confirmarEliminarArchivo, descargarAdjunto, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
+import { abrirArchivoAdjunto, esImagen, tipoArchivo } from '../../../../viewmodels/formularioEditor/adjuntos/descargaAdjuntos';
 import { reportPlatformError } from '../../../../config/errorHooks';
 import { appNavigator } from '../../../../routes/navigator';
 import { useViewModel } from '../../../commom_functions/useViewModel';
@@ -22,25 +21,27 @@ import { KitColors } from '../../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../../settings/sizes_custom';
 import { abrirComentarioAdjunto } from './ComentarioAdjuntoPopup';
 import { VerDetalleAdjuntoFormPage } from './VerDetalleAdjuntoFormPage';
+import { useElegirArchivos } from './elegirArchivos';
+import { soltarFoco as quitarFoco } from '../piezasPagina';
 
 export const RUTA_DETALLE_ADJUNTO = 'verDetalleAdjuntoFormPage';
+export const RUTA_ADJUNTOS_TABLA = 'verFotosAdjuntoTablaDetalleRegistroPage';
 const fallo = (e: unknown) => reportPlatformError(e);
-const ACCEPT = EXTENSIONES_ADJUNTO.map((e) => `.${e}`).join(',');
 
 const icono = { width: w(32), height: w(32), borderRadius: '50%', border: 'none', background: '#FFF', color: KitColors.primaryOrange, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 3px rgba(0,0,0,0.4)', padding: 0 } as const;
 
-function Tile({ a, pregunta, detalle, soloLectura }: { a: ArchivosFormulario; pregunta: Pregunta; detalle: boolean; soloLectura: boolean }) {
+function Tile({ a, pregunta, detalle, deCelda, soloLectura }: { a: ArchivosFormulario; pregunta: Pregunta; detalle: boolean; deCelda: boolean; soloLectura: boolean }) {
   const tipo = detalle ? tipoArchivo(a) : `.${(a.archivo ?? a.nombre).slice((a.archivo ?? a.nombre).lastIndexOf('.') + 1).toUpperCase()}`;
   const imagen = esImagen(tipo);
   const url = useImagenUrl(imagen ? a.contenido : null);
-  const forms = sl.get(FormulariosViewModel);
-  const ver = () => a.contenido && void appNavigator.push(<VerDetalleAdjuntoFormPage bytes={a.contenido} />, RUTA_DETALLE_ADJUNTO);
+  const abrir = () => void abrirArchivoAdjunto(a).catch(fallo);
+  // a cell's picture opens in the system viewer, a question's full screen
+  const ver = () => a.contenido && (deCelda ? abrir() : void appNavigator.push(<VerDetalleAdjuntoFormPage bytes={a.contenido} />, RUTA_DETALLE_ADJUNTO));
   const tocar = () => {
-    if (detalle && !a.contenido) {
-      const p = PersistenceLocal.instance;
-      void descargarArchivoAdjunto(forms, p.logguedUser, p.logguedCompany ?? '', a.idArchivo, false).catch(fallo);
-    } else if (imagen) ver();
-    else if (detalle) void abrirArchivoAdjunto(a).catch(fallo);
+    if (detalle && !a.contenido) void descargarAdjunto(a.idArchivo, deCelda).catch(fallo);
+    else if (deCelda) abrir();
+    else if (imagen) ver();
+    else if (detalle) abrir();
   };
   return (
     <div data-testid="adjunto-tile" data-nombre={a.nombreVisible} data-tipo={tipo} style={{ position: 'relative', aspectRatio: String(proporcionTile()), background: '#EEE', borderRadius: w(6), overflow: 'hidden' }}>
@@ -66,10 +67,10 @@ function Tile({ a, pregunta, detalle, soloLectura }: { a: ArchivosFormulario; pr
         )}
         {!soloLectura && (
           <>
-            <button type="button" aria-label="Comentario" data-testid="adjunto-comentario" style={icono} onClick={() => abrirComentarioAdjunto(pregunta, a)}>
+            <button type="button" aria-label="Comentario" data-testid="adjunto-comentario" style={icono} onClick={() => abrirComentarioAdjunto(pregunta, a, deCelda)}>
               <IonIcon icon={chatbubbleEllipses} />
             </button>
-            <button type="button" aria-label="Eliminar" data-testid="adjunto-eliminar" style={icono} onClick={() => confirmarEliminarArchivo(a, false, pregunta)}>
+            <button type="button" aria-label="Eliminar" data-testid="adjunto-eliminar" style={icono} onClick={() => confirmarEliminarArchivo(a, deCelda, pregunta)}>
               <IonIcon icon={trash} />
             </button>
           </>
@@ -80,53 +81,57 @@ function Tile({ a, pregunta, detalle, soloLectura }: { a: ArchivosFormulario; pr
   );
 }
 
-export function VerFotosAdjuntoPage({ pregunta, detalle = false, flag = false }: { pregunta?: Pregunta; detalle?: boolean; flag?: boolean }) {
+export interface VerFotosAdjuntoProps {
+  pregunta?: Pregunta;
+  detalle?: boolean;
+  /** Read-only, in the detail and cell galleries. */
+  flag?: boolean;
+  /** The attachment cell of a table question (`pregunta` is then the table question). */
+  celda?: TablaRegistro | null;
+}
+
+export function VerFotosAdjuntoPage({ pregunta, detalle = false, flag = false, celda = null }: VerFotosAdjuntoProps) {
   const vm = useViewModel(FormulariosViewModel);
   useEffect(() => getSizeDevice());
-  const input = useRef<HTMLInputElement>(null);
   const p = pregunta ?? vm.preguntaSelected;
-  const soloLectura = detalle && flag;
-  const items = p ? vm.archivosFormulario.filter((a) => a.esDePregunta(p)) : [];
+  const deCelda = celda !== null;
+  const conDetalle = detalle || deCelda;
+  const soloLectura = conDetalle && flag;
+  const archivos = useElegirArchivos(p, celda);
+  const items = !p ? [] : celda ? vm.archivosTabla.filter((a) => a.esDeCelda(p, celda)) : vm.archivosFormulario.filter((a) => a.esDePregunta(p));
+  const tipo = celda ? celda.TIPO_DATO : p?.TIPO_DATO;
   const adjuntar = () => {
+    quitarFoco();
     if (!p || soloLectura) return;
-    if (p.TIPO_DATO === 6) input.current?.click();
-    else if (p.TIPO_DATO === 12) void ingresarFotosAdjunto(p, null, 'galeria').catch(fallo);
+    if (tipo === 6) archivos.abrir();
+    else if (tipo === 12) void ingresarFotosAdjunto(p, celda, 'galeria').catch(fallo);
   };
-  const elegidos = async (files: FileList | null) => {
-    if (!p || !files?.length) return;
-    const lista = await Promise.all([...files].map(async (file) => ({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) })));
-    await agregarArchivosElegidos(p, null, lista).catch(async (e) => {
-      await sl.get(Platform.toaster).show('No se pudo adjuntar el archivo.', { durationMs: 2000, position: 'bottom' });
-      fallo(e);
-    });
+  const capturar = () => {
+    quitarFoco();
+    if (p) void (celda ? capturarAdjuntoTabla(p, celda) : capturarAdjunto(p)).catch(fallo);
   };
+  const texto = (t: string) => (deCelda ? t.toUpperCase() : t);
   return (
     <PaginaGrilla
-      pagina="VerFotosAdjuntoPage"
+      pagina={deCelda ? 'VerFotosAdjuntoTablaDetalleRegistroPage' : 'VerFotosAdjuntoPage'}
       datos={{ 'data-solo-lectura': soloLectura }}
       testIdGrilla="grilla-adjuntos"
       estiloBarra={{ background: KitColors.primaryOrange }}
       botones={
         <>
-          <BotonFila texto="Volver" testId="adjuntos-volver" onClick={() => appNavigator.pop()} />
-          {!(detalle && p?.TIPO_DATO === 6) && <BotonFila texto="Capturar" testId="adjuntos-capturar" activo={!soloLectura} onClick={() => p && void capturarAdjunto(p).catch(fallo)} />}
-          <BotonFila texto="Adjuntar" testId="adjuntos-adjuntar" activo={!soloLectura} onClick={adjuntar} />
-          <input
-            ref={input}
-            type="file"
-            multiple
-            accept={ACCEPT}
-            data-testid="adjuntos-archivo"
-            style={{ display: 'none' }}
-            onChange={(e) => {
-              const files = e.target.files;
-              void elegidos(files).finally(() => (e.target.value = ''));
-            }}
-          />
+          <BotonFila texto={texto('Volver')} testId="adjuntos-volver" onClick={() => appNavigator.pop()} />
+          {!(conDetalle && tipo === 6) && <BotonFila texto={texto('Capturar')} testId="adjuntos-capturar" activo={!soloLectura} onClick={capturar} />}
+          <BotonFila texto={texto('Adjuntar')} testId="adjuntos-adjuntar" activo={!soloLectura} onClick={adjuntar} />
+          {archivos.input}
         </>
       }
     >
-      {p && items.map((a, i) => <Tile key={`${a.nombre}-${i}`} a={a} pregunta={p} detalle={detalle} soloLectura={soloLectura} />)}
+      {p && items.map((a, i) => <Tile key={`${a.nombre}-${i}`} a={a} pregunta={p} detalle={conDetalle} deCelda={deCelda} soloLectura={soloLectura} />)}
     </PaginaGrilla>
   );
+}
+
+/** The gallery of one attachment cell, for new and stored records alike. */
+export function VerFotosAdjuntoTablaDetalleRegistroPage({ pregunta, celda, flag = false }: { pregunta: Pregunta; celda: TablaRegistro; flag?: boolean }) {
+  return <VerFotosAdjuntoPage pregunta={pregunta} celda={celda} flag={flag} detalle />;
 }

@@ -12,6 +12,7 @@ import { pressDialogButton, topDialog } from '../../../../testing/dialogs';
 import { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
 import { ArchivosFormulario } from '../../../../models/formularioModels/editorFormularioModels';
 import { VerFotosAdjuntoPage } from './VerFotosAdjuntoPage';
+import { AdjuntoForm } from './AdjuntoForm';
 
 const ctx = useHomeTest();
 afterEach(() => cleanup());
@@ -58,5 +59,24 @@ describe('attachment gallery', () => {
     expect(screen.queryByTestId('adjunto-eliminar')).toBeNull();
     expect(screen.queryByTestId('adjunto-comentario')).toBeNull();
     expect(screen.getByTestId('adjunto-abrir').textContent).toBe('.PDF');
+  });
+
+  it('the question view: a stored record opens the detail gallery; read-only it adds nothing', () => {
+    const forms = sl.get(Vm.formularios);
+    forms.archivosFormulario = [new ArchivosFormulario({ idSec: 4, idPregunta: 40, numCampo: 2, nombre: 'acta.pdf', extension: '.pdf', idArchivo: 55 })];
+    const FOTOS = new Pregunta({ ID: 40, ID_SEC: 4, NUM_CAMPO: 2, TIPO_DATO: 12, LABEL_CAMPO: 'Fotos' });
+    ctx.platform.imagePicker.gallery = [{ name: 'a.jpg', bytes: new Uint8Array([1]) }];
+    render(<AdjuntoForm pregunta={FOTOS} modoRegistro soloLectura />);
+    fireEvent.click(screen.getByTestId('pregunta-adjuntar'));
+    fireEvent.click(screen.getByTestId('pregunta-capturar'));
+    expect(forms.archivosFormulario).toHaveLength(1);
+    expect(appNavigator.stack.at(-1)!.name).toBe('tabsPage');
+    fireEvent.click(screen.getByTestId('pregunta-adjuntos'));
+    cleanup();
+    render(appNavigator.stack.at(-1)!.element);
+    // a file the server holds offers its download, not a badge
+    expect(screen.getByTestId('adjunto-abrir').textContent).toBe('.PDF');
+    expect(screen.queryByTestId('adjunto-tipo')).toBeNull();
+    expect(screen.getByTestId('adjuntos-adjuntar').getAttribute('aria-disabled')).toBe('true');
   });
 });

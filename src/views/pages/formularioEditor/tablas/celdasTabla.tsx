@@ -2,7 +2,7 @@
 // a tap opens the row editor) and in the row editor (edits the value).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronDown, documentOutline, imageOutline, search } from 'ionicons/icons';
+import { attach, camera, chevronDown, documentOutline, eye, imageOutline, search } from 'ionicons/icons';
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
 import type { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
 import { useNotifier } from '../../../commom_functions/useViewModel';
@@ -15,6 +15,13 @@ import { escribirMultilinea, marcarOpcionesDesdeTexto, textoEnTabla, textoMultil
 import { filtrarEmoji } from '../../../../viewmodels/formularioEditor/filtroEmoji';
 import { desdeInput, valorInput, valorVisible } from './fechaTabla';
 import { TABLAS_TEXTOS as T } from './tablasTextos';
+import type { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
+import { appNavigator } from '../../../../routes/navigator';
+import { reportPlatformError } from '../../../../config/errorHooks';
+import { capturarAdjuntoTabla, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
+import { RUTA_ADJUNTOS_TABLA, VerFotosAdjuntoTablaDetalleRegistroPage } from '../adjuntos/VerFotosAdjuntoPage';
+import { useElegirArchivos } from '../adjuntos/elegirArchivos';
+import { soltarFoco as quitarFoco } from '../piezasPagina';
 
 export interface ContextoCelda {
   vm: FormulariosViewModel;
@@ -124,19 +131,55 @@ export function CeldaEditor({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda
       return <DropDownCelda ctx={ctx} celda={actual} />;
     case 6:
     case 12:
-      return (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
-          <span style={{ fontSize: f(18) }}>
-            ({contarArchivos(ctx, actual)}
-            {T.ver}
-          </span>
-        </div>
-      );
+      return <AdjuntoFormTabla ctx={ctx} celda={actual} />;
     case 8:
       return <InputMultilinea ctx={ctx} celda={actual} />;
     default:
       return <div style={{ textAlign: 'center', fontSize: f(18) }}>{T.sinTipo}</div>;
   }
+}
+
+/** An attachment cell in the row editor: its gallery, the camera (photo cells) and the picker. */
+function AdjuntoFormTabla({ ctx, celda }: { ctx: ContextoCelda; celda: TablaRegistro }) {
+  // the table page is given the whole question
+  const pregunta = ctx.pregunta as Pregunta;
+  const archivos = useElegirArchivos(pregunta, celda);
+  const fallo = (e: unknown) => reportPlatformError(e);
+  const boton = (texto: string, icono: string, testId: string, accion: () => void, activo = true) => (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-disabled={!activo}
+      onClick={() => {
+        quitarFoco();
+        if (activo) accion();
+      }}
+      style={{ height: h(50), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: `1px solid ${GRIS}`, borderRadius: w(15), background: '#fff', color: activo ? '#000' : GRIS, fontSize: f(18) }}
+    >
+      <IonIcon icon={icono} style={{ fontSize: w(24), color: activo ? KitColors.accentOrange : GRIS }} />
+      {texto}
+    </button>
+  );
+  const editable = !ctx.soloLectura;
+  return (
+    <div className="qc-celda-adjuntos" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      {boton(`(${contarArchivos(ctx, celda)}${T.ver}`, eye, 'celda-adjuntos-ver', () => {
+        void appNavigator.push(<VerFotosAdjuntoTablaDetalleRegistroPage pregunta={pregunta} celda={celda} flag={ctx.soloLectura} />, RUTA_ADJUNTOS_TABLA);
+      })}
+      {celda.TIPO_DATO !== 6 && boton(T.capturar, camera, 'celda-adjuntos-capturar', () => void capturarAdjuntoTabla(pregunta, celda).catch(fallo), editable)}
+      {boton(
+        T.adjuntar,
+        attach,
+        'celda-adjuntos-adjuntar',
+        () => {
+          if (celda.TIPO_DATO === 6) archivos.abrir();
+          else void ingresarFotosAdjunto(pregunta, celda, 'galeria').catch(fallo);
+        },
+        editable,
+      )}
+      {archivos.input}
+    </div>
+  );
 }
 
 function cajaEditor(soloLectura: boolean) {

@@ -17,8 +17,12 @@ function quitarFoco(): void {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
-export function AgregarTextoTablaPopup({ ctx, celda, filaCeldas, cerrar }: { ctx: ContextoCelda; celda: TablaRegistro; filaCeldas: readonly TablaRegistro[]; cerrar: () => void }) {
-  const [actual, setActual] = useState(celda);
+export function AgregarTextoTablaPopup({ ctx, celda, filaCeldas, cerrar, alMover }: { ctx: ContextoCelda; celda: TablaRegistro; filaCeldas: readonly TablaRegistro[]; cerrar: () => void; alMover?: (c: TablaRegistro) => void }) {
+  const [actual, setActualEstado] = useState(celda);
+  const setActual = (c: TablaRegistro) => {
+    alMover?.(c);
+    setActualEstado(c);
+  };
   const ultima = filaCeldas[filaCeldas.length - 1];
   const col = actual.NUM_COL ?? 0;
   const puedeIzq = col > 1;
@@ -105,21 +109,48 @@ ion-modal.qc-dialog-arriba::part(content) { margin-top: ${h(20)}px; }`;
   document.head.appendChild(el);
 }
 
+/**
+ * A page opened from the editor (an attachment cell's gallery or camera) hides the dialogs
+ * under it, which closes them; the editor comes back on its cell once that page is left.
+ */
+function volverTrasPagina(dialogo: number, actual: () => TablaRegistro, reabrir: (c: TablaRegistro) => void): void {
+  const paginaBase = appNavigator.stack.filter((e) => !e.dialog).at(-1)?.key;
+  let encima = false;
+  const mirar = () => {
+    const stack = appNavigator.stack;
+    const base = stack.findIndex((e) => e.key === paginaBase);
+    const abierto = stack.some((e) => e.key === dialogo);
+    if (abierto) {
+      encima = stack.slice(base + 1).some((e) => !e.dialog);
+      return;
+    }
+    const tope = stack.filter((e) => !e.dialog).at(-1)?.key;
+    if (base < 0 || !encima) appNavigator.removeListener(mirar);
+    else if (tope === paginaBase) {
+      appNavigator.removeListener(mirar);
+      reabrir(actual());
+    }
+  };
+  appNavigator.addListener(mirar);
+}
+
 /** Opens the row editor on a cell of the given row (its cells in column order). */
 export function agregarTextoTablaPopup(ctx: ContextoCelda, celda: TablaRegistro, filaCeldas: readonly TablaRegistro[]): Promise<unknown> {
   quitarFoco();
   asegurarEstilo();
   let handle: DialogHandle | null = null;
+  let actual = celda;
   const cerrar = () => {
     handle?.close();
   };
   handle = appNavigator.openDialog(
     'agregarTextoTabla',
     <StyledDialog kind="none">
-      <AgregarTextoTablaPopup ctx={ctx} celda={celda} filaCeldas={filaCeldas} cerrar={cerrar} />
+      <AgregarTextoTablaPopup ctx={ctx} celda={celda} filaCeldas={filaCeldas} cerrar={cerrar} alMover={(c) => (actual = c)} />
     </StyledDialog>,
     { barrierDismissible: true, entry: 'fade', className: 'qc-dialog-arriba' },
     { kind: 'none', buttons: [] },
   );
+  volverTrasPagina(handle.key, () => actual, (c) => void agregarTextoTablaPopup(ctx, c, filaCeldas));
   return handle.closed;
 }

@@ -16,4 +16,6 @@ export const TABLAS_TEXTOS = {
   buscar: 'Ingrese texto a buscar',
   sinTipo: '--',
   ver: ') Ver',
+  capturar: 'Capturar',
+  adjuntar: 'Adjuntar',
 } as const;
