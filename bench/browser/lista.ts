@@ -1,8 +1,8 @@
 // The my-sheets benchmark's page: the app itself (its root view, routes and screens) on
 // the download benchmark's work, downloaded once from the stand-in by the app's own steps
 // into its sqlite-wasm databases. A round is what the user does: a tap on the quality
-// home's "Mis Fichas" button, timed until the frame that shows the list's first row has
-// been drawn; then back home. Then one sheet opened and one result on it through the view
+// home's "Mis Fichas" button, timed until a frame with a row of the list in view has been
+// drawn (the first frames may hold the screen before its content has a size); then back home. Then one sheet opened and one result on it through the view
 // models. Driven by bench/listaNavegador.bench.ts.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -38,11 +38,10 @@ interface User {
 }
 
 const ROW = '.qc-route[data-route="misFichasPage"] [data-testid="fila-ficha"], .qc-route[data-route="misFichasPage"] [data-testid="fila-grupo"]';
+const SHEET_POINT = '.qc-route[data-route="detalleProtocoloPage"] [data-testid="punto-control"]';
 const HOME_BUTTON = '.qc-route[data-route="tabsPage"] [data-testid="home-mis-fichas"]';
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-/** Resolves after the frame in progress has been drawn (a task queued from its frame callback). */
-const drawn = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function waitFor(sel: string, limitMs = 60_000): Promise<Element> {
@@ -53,6 +52,30 @@ async function waitFor(sel: string, limitMs = 60_000): Promise<Element> {
     if (performance.now() - t0 > limitMs) throw new Error(`nothing matches ${sel}`);
     await frame();
   }
+}
+
+/** A row laid out inside the window: what the user sees. */
+function rowInView(): boolean {
+  const el = document.querySelector(ROW);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+}
+
+/**
+ * Resolves once a frame with a row in view has been drawn: the check runs in each frame's
+ * callback, and a task queued from there runs after that frame's paint.
+ */
+function firstRowDrawn(limitMs = 60_000): Promise<void> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (rowInView()) setTimeout(resolve, 0);
+      else if (performance.now() - t0 > limitMs) reject(new Error('no row of the list was drawn'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 /** Logged in, the work downloaded by the app's steps, then the app's root view on the home. */
@@ -105,8 +128,7 @@ async function abrirLista(): Promise<{ ms: number; filas: number }> {
   if (!boton) throw new Error('no "Mis Fichas" button');
   const t0 = performance.now();
   boton.click();
-  await waitFor(ROW);
-  await drawn();
+  await firstRowDrawn();
   const ms = performance.now() - t0;
   const filas = document.querySelectorAll(ROW).length;
   appNavigator.pop();
@@ -126,10 +148,14 @@ async function abrirFicha(): Promise<{ ficha: number; resultado: number }> {
   const detalle = sl.get(DetalleProtocoloViewModel);
   await home.goMisFichasPage();
   await waitFor(ROW);
+  await pause(500);
   const sheet = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
   let t0 = performance.now();
   await misFichas.goDetalleProtocoloPage(sheet);
   const ficha = performance.now() - t0;
+  // the user taps a result on the drawn sheet, once its screen has read what it shows
+  await waitFor(SHEET_POINT);
+  await pause(1000);
   const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
   t0 = performance.now();
   await detalle.updateChecklistStatus(punto, VALORES[vez++ % VALORES.length], NO_REDIRECCIONAR);
