@@ -88,6 +88,17 @@ describe('opening my sheets', () => {
     expect([mis().listProtocolos, mis().totalFichas]).toEqual([busqueda, 2]);
   });
 
+  it('a failing read of the rest reaches the caller, the first sheets shown', async () => {
+    await sembrar();
+    const vistos = alAbrir();
+    const dbl = DBLocalProvider.db;
+    const leer = dbl.getProtocolosEnOrden.bind(dbl);
+    vi.spyOn(dbl, 'getProtocolosEnOrden').mockImplementation((u, o, despues, limite) => (despues === null ? leer(u, o, despues, limite) : Promise.reject(new Error('disk I/O error'))));
+    await expect(ctx.vm.goMisFichasPage()).rejects.toThrow('disk I/O error');
+    expect(vistos).toHaveLength(1);
+    expect([mis().listProtocolos.length, mis().totalFichas]).toEqual([PRIMERAS_FICHAS, TOTAL]);
+  });
+
   it.each([
     ['a tree view', 'etapa'],
     ['a few sheets', 'fichas'],
