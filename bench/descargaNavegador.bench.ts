@@ -2,8 +2,7 @@
 // the app's steps into its sqlite-wasm databases on OPFS) against its floor in the same
 // page right after it: the same replies fetched and decoded, the same bodies through the
 // tokenizer with handlers that do nothing, and the rows stored inserted raw by sqlite-wasm
-// in a worker of its own. Then, on the downloaded work (2,000 sheets, 60,000 points),
-// opening the sheet list, one sheet and one result on it through the view models, in rounds.
+// in a worker of its own. The sheet list on that work is measured by listaNavegador.bench.ts.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { chromiumPath, withBenchPage } from './browserPage';
@@ -13,10 +12,7 @@ import type { BenchRow } from './types';
 import type { DescargaBench } from './browser/descarga';
 
 const ROUNDS = 3;
-const OPEN_ROUNDS = 7;
 const RATIO_TARGET = 1.6;
-const LIST_TARGET_MS = 250;
-const SHEET_TARGET_MS = 200;
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const DOWNLOAD_BENCH = path.join(path.dirname(fileURLToPath(import.meta.url)), 'download.bench.ts');
 
@@ -33,15 +29,9 @@ export async function run(): Promise<BenchRow[]> {
       type Round = Awaited<ReturnType<DescargaBench['round']>>;
       const rounds: Round[] = [];
       for (let i = 0; i < ROUNDS; i++) rounds.push(await tab.evaluate((n) => window.descargaBench!.round(n), i));
-      const opens: Awaited<ReturnType<DescargaBench['abrirLista']>>[] = [];
-      await tab.evaluate(() => window.descargaBench!.abrirLista());
-      for (let i = 0; i < OPEN_ROUNDS; i++) opens.push(await tab.evaluate(() => window.descargaBench!.abrirLista()));
       const floors = rounds.map((r) => r.transport + r.tokenizer + r.hashing + r.raw);
       const ratios = rounds.map((r, i) => r.total / floors[i]);
       const ratio = spread(ratios).median;
-      const lista = spread(opens.map((o) => o.lista)).median;
-      const ficha = spread(opens.map((o) => o.ficha)).median;
-      const resultado = spread(opens.map((o) => o.resultado)).median;
       const med = (f: (r: Round) => number) => spread(rounds.map(f)).median.toFixed(0);
       return [
         ...rounds[0].steps.map(([name], k): BenchRow => ({ bench: B, metric: `step: ${name} (median)`, value: spread(rounds.map((r) => r.steps[k][1])).median, unit: 'ms' })),
@@ -51,13 +41,6 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: "every reply on the tokenizer's fast path", value: rounds.every((r) => r.fast) ? 'yes' : 'no' },
         { bench: B, metric: `download / floor, round by round (min / median / max of ${ROUNDS})`, value: spreadText(ratios, 2) },
         { bench: B, metric: "download / floor (median of the rounds' ratios)", value: ratio, target: `<= ${RATIO_TARGET}`, ok: ratio <= RATIO_TARGET, goal: 'download-chromium-honest' },
-        { bench: B, metric: `open the list: preparation, refresh, list rows (min / median / max of ${OPEN_ROUNDS}; ${opens[0].filas} rows)`, value: spreadText(opens.map((o) => o.lista)), unit: 'ms' },
-        { bench: B, metric: `open the list, the home's button alone (no refresh after it; min / median / max of ${OPEN_ROUNDS})`, value: spreadText(opens.map((o) => o.boton)), unit: 'ms' },
-        { bench: B, metric: 'open the list (median)', value: lista, unit: 'ms', target: `< ${LIST_TARGET_MS}`, ok: lista < LIST_TARGET_MS, goal: 'list-open-chromium-ms' },
-        { bench: B, metric: `open one sheet (min / median / max of ${OPEN_ROUNDS})`, value: spreadText(opens.map((o) => o.ficha)), unit: 'ms' },
-        { bench: B, metric: 'open one sheet (median)', value: ficha, unit: 'ms', target: `< ${SHEET_TARGET_MS}`, ok: ficha < SHEET_TARGET_MS },
-        { bench: B, metric: `one result on that sheet: write, recount, refresh (min / median / max of ${OPEN_ROUNDS})`, value: spreadText(opens.map((o) => o.resultado)), unit: 'ms' },
-        { bench: B, metric: 'one result on a sheet, refresh included (median)', value: resultado, unit: 'ms', target: `< ${SHEET_TARGET_MS}`, ok: resultado < SHEET_TARGET_MS, goal: 'sheet-open-chromium-ms' },
       ];
     });
   } finally {

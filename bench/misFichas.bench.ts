@@ -1,5 +1,5 @@
 // The my-sheets road with the download benchmark's work (2,000 sheets, 60,000 control
-// points): opening the list (its preparation, the refresh and the list rows) and one
+// points): opening the list (what the home's button runs, and the list rows) and one
 // control-point result end to end (the write, the recount and the refresh), each round
 // right after a round of its floor, the raw better-sqlite3 cost of the statements it
 // runs on the same file; then saving whole sheets (a result on every point, the
@@ -70,16 +70,16 @@ function rawResult(file: string) {
       st('SELECT * FROM ProtocoloTable WHERE id_acc_reg IN (?) AND usuario = ?').all(ficha.id_acc_reg, ficha.usuario);
     },
     /** The reads and the one write of opening the list, as the app runs them. */
-    open(usuario: number, obra: number, nombre: string, empresa: string): void {
+    open(usuario: number, obra: number, nombre: string, empresa: string, primeras: number): void {
+      const first = st('SELECT * FROM ProtocoloTable WHERE usuario = ? AND id_obr = ? ORDER BY id_acc_reg LIMIT ?').all(usuario, obra, primeras) as { id_acc_reg: number }[];
+      st('SELECT COUNT(*) AS n FROM ProtocoloTable WHERE usuario = ? AND id_obr = ?').get(usuario, obra);
       st('SELECT * FROM TipoFallaChkTable').all();
       st('SELECT * FROM TipoFallaChkDetTable').all();
       st('SELECT * FROM ProtocolosGrupo WHERE USUARIO = ? AND ID_OBR = ?').all(usuario, obra);
       st('UPDATE PreferenciaUser SET INDEX_MODULO = ? WHERE ID_USU = ?').run(0, usuario);
       st('SELECT * FROM RecintoObraArbol WHERE ID_OBR = ? AND ID_USU = ?').all(obra, usuario);
       st('SELECT ID_ACC_REG FROM FichasCerradas WHERE USUARIO = ? AND EMPRESA = ? AND ID_OBR = ?').all(nombre, empresa, obra);
-      st('SELECT * FROM ProtocoloTable WHERE usuario = ? AND id_obr = ?').all(usuario, obra);
-      st('SELECT * FROM ProtocolosGrupo WHERE USUARIO = ? AND ID_OBR = ?').all(usuario, obra);
-      st('SELECT * FROM ProtocolosGrupo WHERE USUARIO = ? AND ID_OBR = ?').all(usuario, obra);
+      st('SELECT * FROM ProtocoloTable WHERE usuario = ? AND id_obr = ? AND id_acc_reg > ? ORDER BY id_acc_reg').all(usuario, obra, first[first.length - 1].id_acc_reg);
     },
     close: () => db.close(),
   };
@@ -111,7 +111,7 @@ export async function run(): Promise<BenchRow[]> {
     if (!(await new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null))) throw new Error('mass download failed');
 
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-    const { obtenerValoresActualizados } = await import('../src/views/commom_functions/functionsCommoms');
+    const { PRIMERAS_FICHAS } = await import('../src/viewmodels/misFichas/lecturaFichas');
     const { MisFichasViewModel } = await import('../src/viewmodels/MisFichasViewModel');
     const { DetalleProtocoloViewModel } = await import('../src/viewmodels/DetalleProtocoloViewModel');
     const { filasListado, indicesIconos } = await import('../src/viewmodels/misFichas/listadoFichas');
@@ -134,11 +134,10 @@ export async function run(): Promise<BenchRow[]> {
     let filas = 0;
     let ficha: Protocolo;
     try {
-      // ---- opening the list, each round right after its floor: preparation, refresh, the rows the list is built from
+      // ---- opening the list, each round right after its floor: what the home's button runs, the rows the list is built from
       const abrir = async () => {
         const t0 = performance.now();
         await home.goMisFichasPage();
-        await obtenerValoresActualizados();
         const filas = filasListado(misFichas.listProtocolos);
         indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
         const ms = performance.now() - t0;
@@ -147,7 +146,7 @@ export async function run(): Promise<BenchRow[]> {
       };
       const abrirCrudo = () => {
         const t0 = performance.now();
-        raw.open(id, obra, user, company);
+        raw.open(id, obra, user, company, PRIMERAS_FICHAS);
         return performance.now() - t0;
       };
       abrirCrudo();
@@ -222,7 +221,7 @@ export async function run(): Promise<BenchRow[]> {
     const g = guardar.map((x) => x.ms);
     return [
       { bench: B, metric: 'sheets / control points in the work', value: `${fichas} / ${puntos}` },
-      { bench: B, metric: `open the list, refresh included (median of ${ROUNDS_OPEN}; ${filas} rows)`, value: o, unit: 'ms', target: `< ${OPEN_TARGET_MS}`, ok: o < OPEN_TARGET_MS },
+      { bench: B, metric: `open the list: the home's button, then the list rows (median of ${ROUNDS_OPEN}; ${filas} rows)`, value: o, unit: 'ms', target: `< ${OPEN_TARGET_MS}`, ok: o < OPEN_TARGET_MS },
       { bench: B, metric: 'open the list (min / median / max)', value: spreadText(open), unit: 'ms' },
       { bench: B, metric: 'floor: raw SQL of opening the list (min / median / max)', value: spreadText(rawOpenMs, 1), unit: 'ms' },
       { bench: B, metric: 'open / floor, round by round (min / median / max)', value: spreadText(openRatios, 2) },

@@ -2,8 +2,8 @@
 // stand-in, into the app's databases (sqlite-wasm in its worker, OPFS), and its floor:
 // the same replies fetched and decoded, the same bodies through the tokenizer with
 // handlers that do nothing, the hashing of the secrets stored, and the rows stored
-// inserted raw by sqlite-wasm in a worker of its own (a pool of its own beside the app's). Then opening the sheet list and one
-// sheet on the downloaded work. Driven by bench/descargaNavegador.bench.ts.
+// inserted raw by sqlite-wasm in a worker of its own (a pool of its own beside the app's).
+// Driven by bench/descargaNavegador.bench.ts.
 import { installWebPlatform } from '../../src/platform/installWebPlatform';
 import { setupServiceLocator } from '../../src/services/service_locator';
 import { overrideSettings, type Settings } from '../../src/config/settings';
@@ -15,13 +15,8 @@ import { DBLocalPlantillaProvider } from '../../src/services/dataServices/dbPlan
 import { DBLocalAdjuntosProvider } from '../../src/services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalInterna } from '../../src/services/dataServices/dbInterna/DBLocalInterna';
 import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
-import { MisFichasViewModel } from '../../src/viewmodels/MisFichasViewModel';
-import { DetalleProtocoloViewModel } from '../../src/viewmodels/DetalleProtocoloViewModel';
-import { filasListado, indicesIconos } from '../../src/viewmodels/misFichas/listadoFichas';
-import { obtenerValoresActualizados } from '../../src/views/commom_functions/functionsCommoms';
 import { createElement } from 'react';
 import { appNavigator } from '../../src/routes/navigator';
-import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
 import { hashSecret, mapLimited } from '../../src/services/security/passwordHash';
 import { SetTokenFirebase } from '../../src/services/http_service/getsCalidad/SetTokenFirebase';
 import { GetUsuariosHttp } from '../../src/services/http_service/getsCalidad/GetUsuariosHttp';
@@ -233,47 +228,9 @@ async function round(n: number): Promise<{ total: number; steps: [string, number
   return { ...d, transport, tokenizer: tok.ms, fast: tok.fast, hashing: hash, raw: raw.ms, rows: raw.rows };
 }
 
-const VALORES = [1, -2, -1];
-let vez = 0;
-
-/** Opening the list as the home's button does, the refresh and the list's rows; then one sheet. */
-async function abrirLista(): Promise<{ lista: number; boton: number; ficha: number; resultado: number; filas: number }> {
-  const home = sl.get(HomeViewModel);
-  const misFichas = sl.get(MisFichasViewModel);
-  const detalle = sl.get(DetalleProtocoloViewModel);
-  // what the home holds by then, as the Node benchmark sets it
-  detalle.listProtocoloImagenes = await DBLocalProvider.db.getAllProtocolosImagen();
-  misFichas.allChecksUser = await DBLocalProvider.db.getCheckListUser(who.id);
-  // the home's button alone (what the app runs to open the list), then with the refresh
-  let t0 = performance.now();
-  await home.goMisFichasPage();
-  filasListado(misFichas.listProtocolos);
-  indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
-  const boton = performance.now() - t0;
-  appNavigator.pop();
-  t0 = performance.now();
-  await home.goMisFichasPage();
-  await obtenerValoresActualizados();
-  const filas = filasListado(misFichas.listProtocolos);
-  indicesIconos(detalle.listProtocoloImagenes, misFichas.allChecksUser, detalle.listIdAccRegCerrados);
-  const lista = performance.now() - t0;
-  const sheet = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
-  t0 = performance.now();
-  await misFichas.goDetalleProtocoloPage(sheet);
-  const ficha = performance.now() - t0;
-  // one result on it: the write, the recount and the refresh of the lists
-  const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
-  t0 = performance.now();
-  await detalle.updateChecklistStatus(punto, VALORES[vez++ % VALORES.length], NO_REDIRECCIONAR);
-  const resultado = performance.now() - t0;
-  while (appNavigator.stack.length > 1) appNavigator.pop();
-  return { lista, boton, ficha, resultado, filas: filas.length };
-}
-
 export interface DescargaBench {
   setup: typeof setup;
   round: typeof round;
-  abrirLista: typeof abrirLista;
 }
 
 declare global {
@@ -281,4 +238,4 @@ declare global {
     descargaBench?: DescargaBench;
   }
 }
-window.descargaBench = { setup, round, abrirLista };
+window.descargaBench = { setup, round };

@@ -13,7 +13,8 @@ import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import type { GrupoActividades } from '../models/temporalModels/GrupoActividades';
 import type { GrupoEstados } from '../models/temporalModels/GrupoEstados';
 import type { MisFichasViewModel } from './MisFichasViewModel';
-import { RUTA_BUSCAR_FICHAS, VISTA_ETAPA, VISTA_RECINTO } from './misFichas/misFichasTextos';
+import { RUTA_BUSCAR_FICHAS, VISTA_ETAPA, VISTA_FICHAS, VISTA_RECINTO } from './misFichas/misFichasTextos';
+import { leerFichasEnDosTramos } from './misFichas/lecturaFichas';
 import { actividadesDeEtapa, filtrarFichas, opcionesDeFichas, opcionesEstados } from './buscarFichas/filtrosBusqueda';
 import { TODAS } from './buscarFichas/buscarFichasTextos';
 
@@ -204,10 +205,7 @@ export class BuscarFichasViewModel extends ChangeNotifier {
     if (sl.get(Vm.misFichas).filtroActivo) await this.filtrar();
   }
 
-  /** Clears every filter and lists every sheet of the work; no screen closes. */
-  async limpiarFiltrosPressed(): Promise<void> {
-    const fichas = await this.leerFichas();
-    const mis = sl.get(Vm.misFichas);
+  private quitarFiltros(mis: MisFichasViewModel): void {
     mis.filtroActivo = false;
     mis.textoBusqueda = '';
     this.texto = '';
@@ -215,8 +213,42 @@ export class BuscarFichasViewModel extends ChangeNotifier {
     this.opcionSeleccionadaEstado = TODAS;
     this.opcionSeleccionadaEtapa = TODAS;
     this.idUcoQr = 0;
+  }
+
+  /** Clears every filter and lists every sheet of the work; no screen closes. */
+  async limpiarFiltrosPressed(): Promise<void> {
+    const fichas = await this.leerFichas();
+    const mis = sl.get(Vm.misFichas);
+    this.quitarFiltros(mis);
     mis.listProtocolos = fichas;
     await this.reconstruirVista(mis);
+  }
+
+  /**
+   * Opening my sheets: as `limpiarFiltrosPressed`. Where the list view shows (`vistaHome`
+   * is the home's choice), the list gets the first sheets at once, in its order, and the
+   * returned call reads the rest into it; a search or refresh that replaced the list in
+   * between keeps its own. The trees need every sheet, so they are read whole first.
+   */
+  async limpiarFiltrosAlAbrir(vistaHome: string): Promise<() => Promise<void>> {
+    const nada = () => Promise.resolve();
+    if (vistaHome !== VISTA_FICHAS || this.persistence.vistaSelected !== VISTA_FICHAS) {
+      await this.limpiarFiltrosPressed();
+      return nada;
+    }
+    const tramos = await leerFichasEnDosTramos(this.persistence.logguedIdUser, this.persistence.idObraSelected);
+    const mis = sl.get(Vm.misFichas);
+    this.quitarFiltros(mis);
+    const { primeras, resto } = tramos;
+    if (!resto) {
+      mis.listProtocolos = primeras;
+      return nada;
+    }
+    mis.mostrarPrimeras(primeras, tramos.total);
+    return async () => {
+      const todas = await resto();
+      if (mis.listProtocolos === primeras) mis.listProtocolos = todas;
+    };
   }
 
   /**

@@ -37,6 +37,8 @@ export interface OpcionesApertura {
 
 export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasSink {
   private _listProtocolos: Protocolo[] = [];
+  /** The work's count while the list holds only its first sheets. */
+  private _totalFichas: number | null = null;
   private _allChecksUser: CheckList[] = [];
   private _grupoFichaSelected: ProtocolosGrupo | null = null;
   private _filtroActivo = false;
@@ -66,6 +68,19 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
   }
   set listProtocolos(v: Protocolo[]) {
     this._listProtocolos = v;
+    this._totalFichas = null;
+    this.notifyListeners();
+  }
+
+  /** What the header counts: the listed sheets, or the work's while the rest is read. */
+  get totalFichas(): number {
+    return this._totalFichas ?? this._listProtocolos.length;
+  }
+
+  /** The first sheets of a list of `total`, shown while the rest is read. */
+  mostrarPrimeras(primeras: Protocolo[], total: number): void {
+    this._listProtocolos = primeras;
+    this._totalFichas = total;
     this.notifyListeners();
   }
 

@@ -219,3 +219,44 @@ describe('work selection', () => {
     expect([pl.idObraSelected, pl.obraSelected]).toEqual([55, 'Anterior']);
   });
 });
+
+describe('obtenerValoresActualizados after a known change', () => {
+  class KeyedStore extends MemoryStore {
+    writes: number[] = [];
+    async getProtocolosPorIds(u: number, ids: readonly number[]) {
+      return this.sheets.filter((s) => s.usuario === u && ids.includes(s.id_acc_reg ?? 0));
+    }
+    async updateEstadoProtocolosGrupo(g: ProtocolosGrupo) {
+      this.writes.push(g.ID_ACC_REG_ENC);
+      return this.updateProtocolosGrupo(g);
+    }
+  }
+  const estado = () => {
+    const home = sl.get(HomeViewModel);
+    return {
+      grupos: db.grupos.map((g) => [g.ID_ACC_REG_ENC, g.FICHAS, g.FINALIZADAS, g.ESTADO]),
+      home: home.listProtocolosGrupo.map((g) => [g.ID_ACC_REG_ENC, g.FICHAS, g.FINALIZADAS, g.ESTADO]),
+      contadores: [home.fichasRevisadas, home.fichasPorRevisar, home.fichasPendientes],
+      fichas: sl.get(MisFichasViewModel).listProtocolos.map((s) => s.id_acc_reg),
+    };
+  };
+
+  it.each([
+    ['a grouped sheet finishes', 4, { estado_filtro: 3 }, [10]],
+    ['a sheet moves to another group', 6, { ID_ACC_REG_ENC: 10, estado_filtro: 3 }, [10, 11]],
+    ['a sheet outside the groups gets a fault', 2, { tiene_fallas: 1, status_revision_fallas: 'Con 1 Fallas' }, []],
+  ])('%s: only its groups are written, and everything ends as after a whole refresh', async (_n, id, cambio, escritos) => {
+    const store = new KeyedStore();
+    store.sheets = [sheet(1), sheet(2), sheet(3), sheet(4, { ID_ACC_REG_ENC: 10 }), sheet(5, { ID_ACC_REG_ENC: 10, estado_filtro: 3 }), sheet(6, { ID_ACC_REG_ENC: 11, check_list_revisados: 1 })];
+    store.grupos = [grupo(10), grupo(11), grupo(12)];
+    db = store;
+    setFunctionsStoreForTests(store);
+    await obtenerValoresActualizados();
+    store.sheets = store.sheets.map((s) => (s.id_acc_reg === id ? sheet(id, { ...s, ...cambio }) : s));
+    await obtenerValoresActualizados({ fichas: [id] });
+    expect(store.writes).toEqual(escritos);
+    const parcial = estado();
+    await obtenerValoresActualizados();
+    expect(parcial).toEqual(estado());
+  });
+});

@@ -112,8 +112,8 @@ export function contadoresFichas(sheets: readonly Protocolo[], gruposFinalizados
   return { fichasRevisadas: revisadas, fichasPorRevisar: porRevisar, fichasPendientes: porRevisar - revisadas };
 }
 
-/** The sheets of the last refresh, which a refresh after a known change patches. */
-let ultimaLectura: { usuario: number; obra: number; fichas: Protocolo[] } | null = null;
+/** The sheets of the last refresh and its groups' states, which a refresh after a known change patches. */
+let ultimaLectura: { usuario: number; obra: number; fichas: Protocolo[]; estados: ReadonlyMap<string, GrupoEstado> } | null = null;
 
 /** Sheets of the selected work that the caller itself changed, by id. */
 export interface CambioFichas {
@@ -141,6 +141,19 @@ function conCambios(previas: readonly Protocolo[], leidas: readonly Protocolo[],
 
 const claveGrupo = (enc: number | null, obra: number | null, usuario: number | null) => `${enc}|${obra}|${usuario}`;
 
+/** The group ids to count again: the changed sheets' groups before and after, and any group the last refresh did not count. */
+function gruposARecontar(previa: NonNullable<typeof ultimaLectura>, leidas: readonly Protocolo[], ids: readonly number[], grupos: readonly ProtocolosGrupo[]): Set<number | null> {
+  const pedidas = new Set<SheetId>(ids);
+  const tocados = new Set<number | null>();
+  for (const p of previa.fichas) if (pedidas.has(p.id_acc_reg)) tocados.add(p.ID_ACC_REG_ENC);
+  for (const p of leidas) tocados.add(p.ID_ACC_REG_ENC);
+  const out = new Set<number | null>();
+  for (const g of grupos) {
+    if (tocados.has(g.ID_ACC_REG_ENC) || !previa.estados.has(claveGrupo(g.ID_ACC_REG_ENC, g.ID_OBR, g.USUARIO))) out.add(g.ID_ACC_REG_ENC);
+  }
+  return out;
+}
+
 /**
  * After any change to the sheets of the selected work: recomputes and stores the
  * groups' states, the quality home counters and the my-sheets tree. A caller that
@@ -159,22 +172,30 @@ export async function obtenerValoresActualizados(cambio?: CambioFichas): Promise
   const previa = ultimaLectura;
   ultimaLectura = null;
   const parcial = cambio !== undefined && previa !== null && previa.usuario === usuario && previa.obra === obra && !!db.getProtocolosPorIds && !!db.updateEstadoProtocolosGrupo;
-  const sheets = parcial ? conCambios(previa.fichas, await db.getProtocolosPorIds!(usuario, cambio.fichas), cambio.fichas, obra) : await db.getProtocolosWhere(usuario, obra);
+  const leidas = parcial ? await db.getProtocolosPorIds!(usuario, cambio.fichas) : null;
+  const sheets = parcial ? conCambios(previa.fichas, leidas!, cambio.fichas, obra) : await db.getProtocolosWhere(usuario, obra);
   misFichas.listProtocolos = sheets;
 
+  // the partial refresh works on the groups the home holds (the group screens keep them current)
+  const grupos = parcial ? home.listProtocolosGrupo : await db.getProtocolosGrupoWhere(obra, usuario);
+  // after a known change only the changed sheets' groups (before and after it) are counted
+  // again; every other group keeps the state the last refresh counted from the same sheets
+  const recontar = parcial ? gruposARecontar(previa, leidas!, cambio.fichas, grupos) : null;
   const porGrupo = new Map<string, Protocolo[]>();
   for (const s of sheets) {
+    if (recontar && !recontar.has(s.ID_ACC_REG_ENC)) continue;
     const k = claveGrupo(s.ID_ACC_REG_ENC, s.id_obr, s.usuario);
     const l = porGrupo.get(k);
     if (l) l.push(s);
     else porGrupo.set(k, [s]);
   }
+  const estados = new Map<string, GrupoEstado>();
   let gruposFinalizados = 0;
   let cambiados = false;
-  // the partial refresh works on the groups the home holds (the group screens keep them current)
-  const grupos = parcial ? home.listProtocolosGrupo : await db.getProtocolosGrupoWhere(obra, usuario);
   for (const g of grupos) {
-    const e = estadoGrupo(porGrupo.get(claveGrupo(g.ID_ACC_REG_ENC, g.ID_OBR, g.USUARIO)) ?? []);
+    const k = claveGrupo(g.ID_ACC_REG_ENC, g.ID_OBR, g.USUARIO);
+    const e = (recontar && !recontar.has(g.ID_ACC_REG_ENC) ? previa!.estados.get(k) : undefined) ?? estadoGrupo(porGrupo.get(k) ?? []);
+    estados.set(k, e);
     if (e.finalizado) gruposFinalizados++;
     if (g.FINALIZADAS === e.finalizadas && g.FICHAS === e.fichas && g.ESTADO === e.estado) continue;
     g.FINALIZADAS = e.finalizadas;
@@ -192,7 +213,7 @@ export async function obtenerValoresActualizados(cambio?: CambioFichas): Promise
   home.fichasRevisadas = c.fichasRevisadas;
   home.fichasPorRevisar = c.fichasPorRevisar;
   home.fichasPendientes = c.fichasPendientes;
-  ultimaLectura = { usuario, obra, fichas: sheets };
+  ultimaLectura = { usuario, obra, fichas: sheets, estados };
 
   // a failing tree build goes to the error hook; the counters stand
   try {

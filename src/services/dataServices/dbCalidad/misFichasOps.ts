@@ -20,6 +20,33 @@ export function withMisFichasOps<TBase extends Constructor<DBLocalProviderBase>>
       return out;
     }
 
+    /**
+     * The user's sheets of the work in the list's order (by id, local ones first), from the
+     * first id above `despuesDe` (all with null), at most `limite` of them (all with null).
+     * Read piece by piece on the key, the pieces make the whole list once.
+     */
+    async getProtocolosEnOrden(usuario: number, idObr: number, despuesDe: number | null, limite: number | null): Promise<Protocolo[]> {
+      const db = await this.database;
+      const where = despuesDe === null ? 'usuario = ? AND id_obr = ?' : 'usuario = ? AND id_obr = ? AND id_acc_reg > ?';
+      const whereArgs = despuesDe === null ? [usuario, idObr] : [usuario, idObr, despuesDe];
+      const rows = await db.query(PROTOCOLO_TABLE, { where, whereArgs, orderBy: 'id_acc_reg', limit: limite ?? undefined });
+      return rows.map((r) => Protocolo.fromJson2(r));
+    }
+
+    /** How many sheets the user holds in the work. */
+    async contarProtocolos(usuario: number, idObr: number): Promise<number> {
+      const db = await this.database;
+      const [r] = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${PROTOCOLO_TABLE} WHERE usuario = ? AND id_obr = ?`, [usuario, idObr]);
+      return Number(r.n);
+    }
+
+    /** The user's sheets of the work marked to be sent (`enviar` 1), in table order. */
+    async getProtocolosPorEnviar(usuario: number, idObr: number): Promise<Protocolo[]> {
+      const db = await this.database;
+      const rows = await db.query(PROTOCOLO_TABLE, { where: 'usuario = ? AND id_obr = ? AND enviar = ?', whereArgs: [usuario, idObr, 1] });
+      return rows.map((r) => Protocolo.fromJson2(r));
+    }
+
     /** Stores a group's state columns (finished sheets, sheets, state text) and nothing else of its row. */
     async updateEstadoProtocolosGrupo(g: ProtocolosGrupo): Promise<number> {
       const db = await this.database;

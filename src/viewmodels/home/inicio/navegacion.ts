@@ -60,7 +60,8 @@ export async function goMisFichasPage(vm: MisFichasPageVm): Promise<void> {
   const dbl = DBLocalProvider.db;
 
   limpiarFiltrosFichas();
-  await sl.get(BuscarFichasViewModel).limpiarFiltrosPressed();
+  // the list view draws its first rows while the rest of the sheets is read
+  const restoDeFichas = await sl.get(BuscarFichasViewModel).limpiarFiltrosAlAbrir(vm.radioVistaSelected);
 
   const pc = sl.get(DetallePuntoControlViewModel);
   pc.opcionesTipoFallaChk = [...(await dbl.getAllTiposFallasChk()), new TipoFallaChk({ idTipoFallaChk: 0, nombreTipoFallaChk: SELECCIONE_PRIMERA_CAUSAL })];
@@ -78,6 +79,7 @@ export async function goMisFichasPage(vm: MisFichasPageVm): Promise<void> {
 
   sl.get(DetalleProtocoloViewModel).listIdAccRegCerrados = await dbl.getFichasCerradasByIdObra(p.logguedUser, p.logguedCompany, idObr);
   void appNavigator.pushNamed(RUTA_MIS_FICHAS);
+  await restoDeFichas();
 }
 
 /** An interrupted Entrada/Salida activation can leave its master sheet (-3000) behind. */

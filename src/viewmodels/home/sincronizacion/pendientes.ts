@@ -56,7 +56,8 @@ export async function fichasPorEnviar(sheets: readonly Protocolo[], idUsu: numbe
 /** Recounts `fichasPorEnviar` alone, after a change to the sheets (the my-sheets list may be a search result). */
 export async function actualizarFichasPorEnviar(vm: Pick<PendientesVm, 'persistence' | 'fichasPorEnviar'>): Promise<void> {
   const p = vm.persistence;
-  const sheets = await DBLocalProvider.db.getProtocolosWhere(p.logguedIdUser, p.idObraSelected);
+  // only the marked sheets: the whole work's were just read by whoever changed the list
+  const sheets = await DBLocalProvider.db.getProtocolosPorEnviar(p.logguedIdUser, p.idObraSelected);
   vm.fichasPorEnviar = (await fichasPorEnviar(sheets, p.logguedIdUser, p.idObraSelected)).length;
 }
 

@@ -45,6 +45,16 @@ describe('ListaVirtual', () => {
     expect(spacers.reduce((s, e) => s + parseFloat(e.style.height), 0) + after.length * 50).toBe(3000 * 50);
   });
 
+  it('with an expected height it builds the rows of that band before it is measured, and keeps it while the list has no size', () => {
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      cb(0);
+      return 1;
+    });
+    // 200 px and the 800 px margin over 50 px rows, though the test DOM lays out nothing
+    render(<ListaVirtual items={items} clave={(i) => i} altoEstimado={50} altoPrevisto={200} render={(i) => <span>{i}</span>} />);
+    expect(ver()).toEqual(Array.from({ length: 21 }, (_, i) => i));
+  });
+
   it('without a size yet it builds a first screenful', () => {
     render(<ListaVirtual items={items} clave={(i) => i} altoEstimado={50} render={(i) => <span>{i}</span>} />);
     expect(ver()).toEqual(Array.from({ length: 30 }, (_, i) => i));

@@ -15,6 +15,12 @@ export interface ListaVirtualProps<T> {
   altoEstimado: number;
   render: (item: T, index: number) => ReactNode;
   testId?: string;
+  /**
+   * The height the list is expected to get, used until it has one (a list filling the
+   * screen: the window's). The first pass then builds about the rows in view instead of a
+   * fixed screenful, and a page whose content is sized a frame late keeps it.
+   */
+  altoPrevisto?: number;
 }
 
 function primeroDesde(offsets: Float64Array, y: number): number {
@@ -28,11 +34,11 @@ function primeroDesde(offsets: Float64Array, y: number): number {
   return lo;
 }
 
-export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId }: ListaVirtualProps<T>) {
+export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, altoPrevisto = 0 }: ListaVirtualProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const altos = useRef(new Map<string | number, number>());
   const [scroll, setScroll] = useState(0);
-  const [vista, setVista] = useState(0);
+  const [vista, setVista] = useState(altoPrevisto);
   const [, setMedidas] = useState(0);
   const marco = useRef(0);
 
@@ -60,13 +66,16 @@ export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId }: 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const medir = () => setVista(el.clientHeight);
+    const medir = () => {
+      const h = el.clientHeight;
+      if (h > 0 || altoPrevisto === 0) setVista(h);
+    };
     medir();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const ro = new ResizeObserver(medir);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [altoPrevisto]);
 
   useLayoutEffect(() => () => cancelAnimationFrame(marco.current), []);
 

@@ -41,6 +41,7 @@ export function MisFichasListado() {
       items={filas}
       clave={clave}
       altoEstimado={w(150)}
+      altoPrevisto={typeof window === 'undefined' ? 0 : window.innerHeight}
       render={(f) => (
         <FilaListado
           ficha={f.ficha}

@@ -83,7 +83,7 @@ export function MisFichasPage() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFF' }}>
           <div data-testid="mis-fichas-total" style={{ flex: 'none', padding: `${w(8)}px ${w(12)}px`, fontSize: f(16), fontWeight: 'bold', color: '#333', borderBottom: `2px solid ${KitColors.primaryOrange}` }}>
             {FICHAS_DE_CALIDAD}
-            {vm.listProtocolos.length}
+            {vm.totalFichas}
           </div>
           {vm.filtroActivo && (
             // a search result looks like the whole list: say so, with the way back

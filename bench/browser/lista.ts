@@ -1,0 +1,180 @@
+// The my-sheets benchmark's page: the app itself (its root view, routes and screens) on
+// the download benchmark's work, downloaded once from the stand-in by the app's own steps
+// into its sqlite-wasm databases. A round is what the user does: a tap on the quality
+// home's "Mis Fichas" button, timed until a frame with a row of the list in view has been
+// drawn (the first frames may hold the screen before its content has a size); then back home. Then one sheet opened and one result on it through the view
+// models. Driven by bench/listaNavegador.bench.ts.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installWebPlatform } from '../../src/platform/installWebPlatform';
+import { setupServiceLocator } from '../../src/services/service_locator';
+import { overrideSettings, type Settings } from '../../src/config/settings';
+import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
+import { sl } from '../../src/services/locator';
+import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
+import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
+import { MisFichasViewModel } from '../../src/viewmodels/MisFichasViewModel';
+import { DetalleProtocoloViewModel } from '../../src/viewmodels/DetalleProtocoloViewModel';
+import { appNavigator } from '../../src/routes/navigator';
+import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { MyApp, setupIonic } from '../../src/MyApp';
+import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
+import { SetTokenFirebase } from '../../src/services/http_service/getsCalidad/SetTokenFirebase';
+import { GetUsuariosHttp } from '../../src/services/http_service/getsCalidad/GetUsuariosHttp';
+import { GetObrasCalidadHttp } from '../../src/services/http_service/getsCalidad/GetObrasCalidadHttp';
+import { GetVersionAppHttp } from '../../src/services/http_service/getsCalidad/GetVersionAppHttp';
+import { GetChecklistVX } from '../../src/services/http_service/getsCalidad/GetChecklistVX';
+import { GetProtocolosObraConTipoPcVx } from '../../src/services/http_service/getsCalidad/GetProtocolosObraConTipoPcVx';
+import { GetAdjuntosHttp } from '../../src/services/http_service/getsPlt/GetAdjuntosHttp';
+import { GetCalidadWS } from '../../src/services/http_service/DescargaMasivaCalidad/GetCalidadWS';
+import { GetProtocoloImagenPlano } from '../../src/services/http_service/getsCalidad/GetProtocoloImagenPlano';
+import { GetCalidadPlantillasWS } from '../../src/services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
+
+interface User {
+  id: number;
+  user: string;
+  company: string;
+  obra: number;
+}
+
+const ROW = '.qc-route[data-route="misFichasPage"] [data-testid="fila-ficha"], .qc-route[data-route="misFichasPage"] [data-testid="fila-grupo"]';
+const SHEET_POINT = '.qc-route[data-route="detalleProtocoloPage"] [data-testid="punto-control"]';
+const HOME_BUTTON = '.qc-route[data-route="tabsPage"] [data-testid="home-mis-fichas"]';
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function waitFor(sel: string, limitMs = 60_000): Promise<Element> {
+  const t0 = performance.now();
+  for (;;) {
+    const el = document.querySelector(sel);
+    if (el) return el;
+    if (performance.now() - t0 > limitMs) throw new Error(`nothing matches ${sel}`);
+    await frame();
+  }
+}
+
+/** A row laid out inside the window: what the user sees. */
+function rowInView(): boolean {
+  const el = document.querySelector(ROW);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+}
+
+/**
+ * Resolves once a frame with a row in view has been drawn: the check runs in each frame's
+ * callback, and a task queued from there runs after that frame's paint.
+ */
+function firstRowDrawn(limitMs = 60_000): Promise<void> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (rowInView()) setTimeout(resolve, 0);
+      else if (performance.now() - t0 > limitMs) reject(new Error('no row of the list was drawn'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Logged in, the work downloaded by the app's steps, then the app's root view on the home. */
+async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: number; puntos: number }> {
+  installWebPlatform();
+  overrideSettings(settings);
+  setupServiceLocator();
+  await PersistenceLocal.instance.initPrefs();
+  const p = PersistenceLocal.instance;
+  p.logguedIdUser = u.id;
+  p.logguedUser = u.user;
+  p.logguedCompany = u.company;
+  p.idObraSelected = u.obra;
+  const home = sl.get(HomeViewModel);
+  const { id, user, company, obra } = u;
+  const steps: [string, () => Promise<boolean>][] = [
+    ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
+    ['users', () => new GetUsuariosHttp().getUsuarios(user, company, id, home)],
+    ['works', () => new GetObrasCalidadHttp().getObras(id, user, company, null, null)],
+    ['app version', () => new GetVersionAppHttp().getVersionApp(id, user, company)],
+    ['control points', () => new GetChecklistVX().getChecklistVX(id, user, company, obra, home)],
+    ['sheet headers', () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(id, user, company, obra, null, home)],
+    ['attachments', () => new GetAdjuntosHttp().getAdjuntosHttp(id, user, company, obra)],
+    ['quality mass download', () => new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null)],
+    ['plan images', () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(id, user, company, obra)],
+    ['template mass download', () => new GetCalidadPlantillasWS().getCalidadPlantillasDescargaG1(id, user, company, obra, null)],
+  ];
+  for (const [name, fn] of steps) if (!(await fn())) throw new Error(`download step "${name}" failed`);
+  const dbl = DBLocalProvider.db;
+  // what the login leaves on the home and the sheet view models
+  home.obraSeleccionada = home.listaObras.find((o) => o.id_obr === obra) ?? home.obraSeleccionada;
+  sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await dbl.getAllProtocolosImagen();
+  const mis = sl.get(MisFichasViewModel);
+  mis.allChecksUser = await dbl.getCheckListUser(id);
+  const fichas = (await dbl.getProtocolosWhere(id, obra)).length;
+
+  setupIonic();
+  appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
+  appNavigator.reset('tabsPage');
+  createRoot(document.getElementById('root')!).render(createElement(MyApp));
+  await waitFor(HOME_BUTTON);
+  // the home's own start-up reads end before the first round
+  await pause(2000);
+  return { fichas, puntos: mis.allChecksUser.length };
+}
+
+/** One tap on the home's button, timed to the drawn frame with the list's first row; then back home. */
+async function abrirLista(): Promise<{ ms: number; filas: number }> {
+  const boton = document.querySelector<HTMLElement>(HOME_BUTTON);
+  if (!boton) throw new Error('no "Mis Fichas" button');
+  const t0 = performance.now();
+  boton.click();
+  await firstRowDrawn();
+  const ms = performance.now() - t0;
+  const filas = document.querySelectorAll(ROW).length;
+  appNavigator.pop();
+  await waitFor(HOME_BUTTON);
+  // whatever the tap left running ends before the next round
+  await pause(1000);
+  return { ms, filas };
+}
+
+const VALORES = [1, -2, -1];
+let vez = 0;
+
+/** One sheet opened from the list, and one result on it (write, recount, refresh). */
+async function abrirFicha(): Promise<{ ficha: number; resultado: number }> {
+  const home = sl.get(HomeViewModel);
+  const misFichas = sl.get(MisFichasViewModel);
+  const detalle = sl.get(DetalleProtocoloViewModel);
+  await home.goMisFichasPage();
+  await waitFor(ROW);
+  await pause(500);
+  const sheet = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
+  let t0 = performance.now();
+  await misFichas.goDetalleProtocoloPage(sheet);
+  const ficha = performance.now() - t0;
+  // the user taps a result on the drawn sheet, once its screen has read what it shows
+  await waitFor(SHEET_POINT);
+  await pause(1000);
+  const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
+  t0 = performance.now();
+  await detalle.updateChecklistStatus(punto, VALORES[vez++ % VALORES.length], NO_REDIRECCIONAR);
+  const resultado = performance.now() - t0;
+  while (appNavigator.stack.length > 1) appNavigator.pop();
+  await waitFor(HOME_BUTTON);
+  await pause(500);
+  return { ficha, resultado };
+}
+
+export interface ListaBench {
+  setup: typeof setup;
+  abrirLista: typeof abrirLista;
+  abrirFicha: typeof abrirFicha;
+}
+
+declare global {
+  interface Window {
+    listaBench?: ListaBench;
+  }
+}
+window.listaBench = { setup, abrirLista, abrirFicha };
