@@ -64,7 +64,7 @@ interface Campo {
   tipo: number;
   items?: [number, string, number][];
   columnas?: Columna[];
-  /** A value per record index. */
+  /** A value per record index, as the server keeps answers: drop-downs and multi-selects by name, yes/no as "Si" or "No". */
   valor: (k: number) => string;
 }
 
@@ -78,11 +78,11 @@ function campos(): Campo[] {
     { sec: 0, num: 4, label: 'Hora de inicio', tipo: 3, valor: () => '08:30' },
     { sec: 0, num: 5, label: 'Término', tipo: 9, valor: () => '2026-03-11 17:45' },
     { sec: 0, num: 6, label: 'Con probetas', tipo: 4, valor: (k) => (k % 2 ? '1' : '0') },
-    { sec: 0, num: 7, label: 'Clima', tipo: 16, valor: () => 'Despejado' },
-    { sec: 1, num: 1, label: 'Torre', tipo: 5, items: [[1, 'Torre A', 0], [2, 'Torre B', 0]], valor: () => '1' },
-    { sec: 1, num: 2, label: 'Piso', tipo: 5, items: [[11, 'Piso 1', 1], [12, 'Piso 2', 1], [21, 'Piso 1', 2]], valor: () => '11' },
-    { sec: 1, num: 3, label: 'Proveedor', tipo: 13, items: [[31, 'Hormigones Sur', 0], [32, 'Áridos del Norte', 0]], valor: () => '31' },
-    { sec: 1, num: 4, label: 'Elementos', tipo: 8, items: [[41, 'Losa', 0], [42, 'Muro', 0], [43, 'Pilar', 0]], valor: () => '41,43' },
+    { sec: 0, num: 7, label: 'Clima', tipo: 16, valor: () => 'Si' },
+    { sec: 1, num: 1, label: 'Torre', tipo: 5, items: [[1, 'Torre A', 0], [2, 'Torre B', 0]], valor: () => 'Torre A' },
+    { sec: 1, num: 2, label: 'Piso', tipo: 5, items: [[11, 'Piso 1', 1], [12, 'Piso 2', 1], [21, 'Piso 1', 2]], valor: () => 'Piso 1' },
+    { sec: 1, num: 3, label: 'Proveedor', tipo: 13, items: [[31, 'Hormigones Sur', 0], [32, 'Áridos del Norte', 0]], valor: () => 'Hormigones Sur' },
+    { sec: 1, num: 4, label: 'Elementos', tipo: 8, items: [[41, 'Losa', 0], [42, 'Muro', 0], [43, 'Pilar', 0]], valor: () => 'Losa,Pilar' },
     {
       sec: 2,
       num: 1,
