@@ -190,7 +190,9 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await foto(page, 'formularioGuardado-enviado');
 
         const enviados = peer.data.collections.formulariosEnvios;
-        const nuevos = enviados.registros.filter((r) => r.idFormBase === BASE && r.id >= PRIMER_REGISTRO_FORM);
+        // ids the server issued for records made on the device
+        const nuevos = enviados.registros.filter((r) => r.idFormBase === BASE && !delServidor.includes(r.id));
+        expect(nuevos.map((r) => r.id)).toEqual([PRIMER_REGISTRO_FORM]);
         expect(nuevos.map((r) => [r.veces, r.idObr])).toEqual([[1, obra]]);
         const valor = (sec: number, num: number) => nuevos[0].edicion.find((e) => e.ID_SEC === BASE * 10 + sec && e.NUM_CAMPO === num)?.VALOR;
         expect([valor(1, 1), valor(1, 2), valor(1, 3), valor(1, 6), valor(2, 1), valor(2, 2)]).toEqual(['María Ñúñez', '43', '05/03/2026', '1', 'Torre B', 'Piso 1']);
