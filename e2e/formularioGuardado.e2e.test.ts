@@ -185,9 +185,20 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await context.setOffline(false);
         // the form's synchronisation sends what waits first and closes its summary itself
         await lista(page).getByTestId('registros-sincronizar').click();
-        await expect.poll(async () => (await idsEnLista(page)).filter((id) => id < 1), { timeout: 60_000 }).toEqual([]);
+        // the new record comes back under the server's id, the approved one closed
+        await expect.poll(() => idsEnLista(page), { timeout: 60_000 }).toEqual([...delServidor, PRIMER_REGISTRO_FORM]);
         await expect.poll(() => lista(page).getByTestId('registros-sincronizar-alerta').count()).toBe(0);
+        await expect.poll(() => lista(page).locator(`[data-testid="registro-form"][data-id="${idRevision}"]`).getByTestId('registro-vb').textContent()).toBe('Estado VB Aprobado');
+        expect(await lista(page).getByTestId('registro-pendiente').count()).toBe(0);
+        await lista(page).getByTestId('registros-lista').evaluate((e) => e.scrollTo(0, e.scrollHeight));
         await foto(page, 'formularioGuardado-enviado');
+        // opened from the server, it holds the answers given on the device
+        await lista(page).locator(`[data-testid="registro-form"][data-id="${PRIMER_REGISTRO_FORM}"]`).click();
+        const subido = ruta(page, 'detalleFormularioPage');
+        await subido.getByTestId('formulario-cuerpo').waitFor({ state: 'visible', timeout: 30_000 });
+        await expect.poll(() => subido.getByTestId(`pregunta-${Q.responsable}`).getByTestId('input-formulario').inputValue()).toBe('María Ñúñez');
+        expect(await subido.getByTestId(`pregunta-${Q.volumen}`).getByTestId('input-formulario').inputValue()).toBe('43');
+        expect(await subido.getByTestId(`pregunta-${Q.piso}`).getByTestId('dropdown-formulario').inputValue()).toBe('21');
 
         const enviados = peer.data.collections.formulariosEnvios;
         // ids the server issued for records made on the device
