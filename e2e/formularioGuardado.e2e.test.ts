@@ -143,9 +143,14 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await det.getByTestId('detalle-formulario-guardar').click();
         await ofrecer.waitFor({ state: 'visible' });
         await det.waitFor({ state: 'detached' });
-        await boton(page, 'NO').click();
+        // synchronising now, still offline: nothing goes and the record keeps waiting
+        await boton(page, 'SI').click();
         await ofrecer.waitFor({ state: 'detached' });
+        await page.getByText('Ha ocurrido un error con tu conexión durante la descarga. Por favor validar estado de INTERNET e intentar nuevamente.').waitFor({ state: 'visible', timeout: 30_000 });
+        await foto(page, 'formularioGuardado-si-sin-red');
+        await cerrarResumen(page);
         await expect.poll(() => idsEnLista(page)).toEqual([-2, ...delServidor]);
+        await lista(page).getByTestId('registros-sincronizar-alerta').waitFor({ state: 'visible' });
 
         // a record waiting for this user's approval opens from the server
         await context.setOffline(false);
