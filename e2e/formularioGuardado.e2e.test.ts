@@ -139,6 +139,13 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         expect([await det.getByTestId('detalle-formulario-aprobar').count(), await det.getByTestId('detalle-formulario-rechazar').count()]).toEqual([0, 0]);
         expect(await det.getByTestId('proyecto-formulario').isDisabled()).toBe(false);
         await foto(page, 'formularioGuardado-reabierto');
+        // it may be deleted while unsent; "Cancelar" keeps it
+        await det.getByTestId('detalle-formulario-eliminar').click();
+        const eliminar = page.getByText('¿Esta seguro que desea eliminar el registro de forma permanente?');
+        await eliminar.waitFor({ state: 'visible' });
+        await boton(page, 'Cancelar').click();
+        await eliminar.waitFor({ state: 'detached' });
+        expect(await det.isVisible()).toBe(true);
         await det.getByTestId(`pregunta-${Q.volumen}`).getByTestId('input-formulario').fill('43');
         await det.getByTestId('detalle-formulario-guardar').click();
         await ofrecer.waitFor({ state: 'visible' });
@@ -164,6 +171,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         expect(await revision.getByTestId('detalle-formulario-aprobar').textContent()).toBe('Aprobar');
         expect(await revision.getByTestId('detalle-formulario-rechazar').textContent()).toBe('Rechazar');
         await foto(page, 'formularioGuardado-detalle-aprobar');
+        expect(await revision.getByTestId('detalle-formulario-eliminar').count()).toBe(0);
         // a rejection needs a comment; the comment popup stays
         await revision.getByTestId('detalle-formulario-rechazar').click();
         await page.getByTestId('comentario-aprobacion').waitFor({ state: 'visible' });
