@@ -222,7 +222,11 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         expect([valor(1, 1), valor(1, 2), valor(1, 3), valor(1, 6), valor(2, 1), valor(2, 2)]).toEqual(['María Ñúñez', '43', '05/03/2026', '1', 'Torre B', 'Piso 1']);
         expect(enviados.aprobaciones.map((a) => [a.clave, a.veces, a.campos.APRUEBA, a.campos.COMENTARIO])).toEqual([[`${idRevision}:${String(enRevision.ID_FORM_VB)}`, 1, '1', 'Conforme en terreno']]);
         // the approved record went up as an edit, once
-        expect(enviados.registros.filter((r) => r.id === idRevision).map((r) => r.veces)).toEqual([1]);
+        const aprobado = enviados.registros.filter((r) => r.id === idRevision);
+        expect(aprobado.map((r) => r.veces)).toEqual([1]);
+        // its answers went back as the server keeps them, only the date in the stored form
+        const deAprobado = (sec: number, num: number) => aprobado[0].edicion.find((e) => e.ID_SEC === BASE * 10 + sec && e.NUM_CAMPO === num)?.VALOR;
+        expect([deAprobado(1, 1), deAprobado(1, 3), deAprobado(2, 1), deAprobado(2, 2), deAprobado(2, 3), deAprobado(2, 4)]).toEqual(['Ana "Toti" Soto', '11/03/2026', 'Torre A', 'Piso 1', 'Hormigones Sur', 'Losa,Pilar']);
         expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
       },
       { peer },
