@@ -1,9 +1,11 @@
 // Saving form records in the app as an inspector does it, against the stand-in: the forms
 // home downloads the catalog, a new record of a form is filled (text, number, drop-downs,
 // date, check), refused while a required answer is empty, and saved with the network cut;
-// after a restart on the same storage it is reopened with its answers and updated; another
+// after a restart on the same storage it is reopened with its answers (its delete icon
+// asks first) and updated, and "SI" offline sends nothing and keeps it waiting; another
 // record waiting for this user's approval is refused a rejection without comment and
-// approved; with the network back everything is sent once and nothing is left pending.
+// approved; with the network back everything is sent once, the stand-in lists the new
+// record under its id and the approval, and nothing is left pending.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, PORTRAIT, screenshot, type BrowserSession } from './browser';
@@ -150,12 +152,15 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await det.getByTestId('detalle-formulario-guardar').click();
         await ofrecer.waitFor({ state: 'visible' });
         await det.waitFor({ state: 'detached' });
-        // synchronising now, still offline: nothing goes and the record keeps waiting
+        // synchronising now, still offline: nothing goes, the user is told, the record keeps waiting
         await boton(page, 'SI').click();
         await ofrecer.waitFor({ state: 'detached' });
-        await page.getByText('Ha ocurrido un error con tu conexión durante la descarga. Por favor validar estado de INTERNET e intentar nuevamente.').waitFor({ state: 'visible', timeout: 30_000 });
+        const espera = page.getByText('Existen registros pendientes por enviar.');
+        await espera.waitFor({ state: 'visible', timeout: 30_000 });
         await foto(page, 'formularioGuardado-si-sin-red');
-        await cerrarResumen(page);
+        await boton(page, 'ACEPTAR').click();
+        await espera.waitFor({ state: 'detached' });
+        expect(await page.getByText('Resumen Sincronización Formularios').count()).toBe(0);
         await expect.poll(() => idsEnLista(page)).toEqual([-2, ...delServidor]);
         await lista(page).getByTestId('registros-sincronizar-alerta').waitFor({ state: 'visible' });
 
