@@ -64,7 +64,7 @@ interface Campo {
   tipo: number;
   items?: [number, string, number][];
   columnas?: Columna[];
-  /** A value per record index. */
+  /** A value per record index, as the server keeps answers: drop-downs and multi-selects by name, yes/no as "Si" or "No". */
   valor: (k: number) => string;
 }
 
@@ -78,11 +78,11 @@ function campos(): Campo[] {
     { sec: 0, num: 4, label: 'Hora de inicio', tipo: 3, valor: () => '08:30' },
     { sec: 0, num: 5, label: 'Término', tipo: 9, valor: () => '2026-03-11 17:45' },
     { sec: 0, num: 6, label: 'Con probetas', tipo: 4, valor: (k) => (k % 2 ? '1' : '0') },
-    { sec: 0, num: 7, label: 'Clima', tipo: 16, valor: () => 'Despejado' },
-    { sec: 1, num: 1, label: 'Torre', tipo: 5, items: [[1, 'Torre A', 0], [2, 'Torre B', 0]], valor: () => '1' },
-    { sec: 1, num: 2, label: 'Piso', tipo: 5, items: [[11, 'Piso 1', 1], [12, 'Piso 2', 1], [21, 'Piso 1', 2]], valor: () => '11' },
-    { sec: 1, num: 3, label: 'Proveedor', tipo: 13, items: [[31, 'Hormigones Sur', 0], [32, 'Áridos del Norte', 0]], valor: () => '31' },
-    { sec: 1, num: 4, label: 'Elementos', tipo: 8, items: [[41, 'Losa', 0], [42, 'Muro', 0], [43, 'Pilar', 0]], valor: () => '41,43' },
+    { sec: 0, num: 7, label: 'Clima', tipo: 16, valor: () => 'Si' },
+    { sec: 1, num: 1, label: 'Torre', tipo: 5, items: [[1, 'Torre A', 0], [2, 'Torre B', 0]], valor: () => 'Torre A' },
+    { sec: 1, num: 2, label: 'Piso', tipo: 5, items: [[11, 'Piso 1', 1], [12, 'Piso 2', 1], [21, 'Piso 1', 2]], valor: () => 'Piso 1' },
+    { sec: 1, num: 3, label: 'Proveedor', tipo: 13, items: [[31, 'Hormigones Sur', 0], [32, 'Áridos del Norte', 0]], valor: () => 'Hormigones Sur' },
+    { sec: 1, num: 4, label: 'Elementos', tipo: 8, items: [[41, 'Losa', 0], [42, 'Muro', 0], [43, 'Pilar', 0]], valor: () => 'Losa,Pilar' },
     {
       sec: 2,
       num: 1,
@@ -233,3 +233,58 @@ export function formulariosDe(works: readonly Work[], porBase = 6): FormulariosP
 }
 
 registerCollection('formularios', ({ data }) => formulariosDe(data.works));
+
+/** A record as the upload describes it: its answers by section and field, its cells by column and row. */
+export interface RegistroSubido {
+  idFormBase: number;
+  idObr: number | null;
+  usuario: string;
+  edicion: readonly { ID_SEC: number; NUM_CAMPO: number; VALOR: string }[];
+  edicionTabla: readonly { ID: number; ID_CONF_TABLA: number; FILA: number; VALOR: string }[];
+}
+
+const hoy = () => new Date().toISOString().slice(0, 10);
+
+/**
+ * The server's list after an upload: an edit takes the new answers, a record made on the
+ * device joins its base's records (built on the definition, open) under its new id.
+ */
+export function guardarRegistroSubido(f: FormulariosPeer, id: number, r: RegistroSubido): void {
+  const lista = (f.registros[r.idFormBase] ??= []);
+  let reg = lista.find((x) => x.ID_FORM === id);
+  if (!reg) {
+    const def = f.definiciones.find((d) => d.ID_FORM_BASE === r.idFormBase);
+    if (!def) return;
+    const e = ESTADOS[0];
+    reg = {
+      ...(structuredClone(def) as JsonRow), ID_FORM: id, ESTADO_REG: e.ESTADO_REG, NOMBRE_ESTADO: e.NOMBRE_ESTADO, REQUIERE_VB: e.REQUIERE_VB, ESTADO_VB: e.ESTADO_VB, PERMISO_VB: 0, ID_FORM_VB: 0,
+      IS_NOTIFICACION: 0, BTN_APROBAR_VISIBLE: 0, BTN_RECHAZAR_VISIBLE: 0, CREADO_POR: r.usuario, CREADO_EL: hoy(), CREADO_HORA_EL: '00:00', UUID_FORM: null,
+    };
+    lista.push(reg);
+  }
+  reg.ID_OBR = r.idObr ?? 0;
+  for (const s of reg.SECCIONES as JsonRow[]) {
+    for (const q of s.PREGUNTAS as JsonRow[]) {
+      const e = r.edicion.find((x) => x.ID_SEC === s.ID_SEC && x.NUM_CAMPO === q.NUM_CAMPO);
+      if (e) q.VALOR_ACTUAL = e.VALOR;
+      const celdas = r.edicionTabla.filter((t) => t.ID === q.ID);
+      const molde = ((q.TABLA as JsonRow[] | undefined)?.[0]?.DATOS as JsonRow[] | undefined) ?? [];
+      if (celdas.length === 0 || molde.length === 0) continue;
+      const filas = [...new Set(celdas.map((c) => c.FILA))].sort((a, b) => a - b);
+      q.TABLA = filas.map((FILA) => ({
+        FILA: String(FILA),
+        ID: q.ID,
+        DATOS: molde.map((c) => ({ ...c, FILA, VALOR_ACTUAL: celdas.find((t) => t.ID_CONF_TABLA === c.ID_CONF_TABLA && t.FILA === FILA)?.VALOR ?? '', ARCHIVOS_TABLA: [] })),
+      }));
+    }
+  }
+}
+
+/** An approval closes the record; a rejection marks it rejected. Either way it no longer waits for this step. */
+export function decidirRegistro(f: FormulariosPeer, id: number, aprueba: boolean): void {
+  const reg = Object.values(f.registros).flat().find((x) => x.ID_FORM === id);
+  if (!reg) return;
+  const e = ESTADOS[aprueba ? 2 : 3];
+  Object.assign(reg, { ESTADO_REG: e.ESTADO_REG, NOMBRE_ESTADO: e.NOMBRE_ESTADO, ESTADO_VB: e.ESTADO_VB, PERMISO_VB: 0, BTN_APROBAR_VISIBLE: 0, BTN_RECHAZAR_VISIBLE: 0, BLOQUEADOS_POR_VB: '0' });
+  if (aprueba) Object.assign(reg, { EDITAR: 0, BTN_GUARDAR_VISIBLE: 0 });
+}

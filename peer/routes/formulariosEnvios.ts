@@ -5,6 +5,7 @@
 import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
 import { sameText } from '../data/types';
 import type { AccionRecibida, FormulariosEnvios, RegistroRecibido } from '../data/formulariosEnvios';
+import { decidirRegistro, guardarRegistroSubido } from '../data/formularios';
 
 export function formulariosEnvios(data: { collections: { formulariosEnvios: FormulariosEnvios } }): FormulariosEnvios {
   return data.collections.formulariosEnvios;
@@ -118,16 +119,17 @@ route('api/Formulario/SetFormCerrar', 'json', (_ctx, c, s) => {
   return { json: true };
 });
 
-route('api/Formulario/SetFormVBV3', 'json', (_ctx, c, s) => {
+route('api/Formulario/SetFormVBV3', 'json', (ctx, c, s) => {
   const id = idRegistro(c);
   const vb = enteroTexto(c, 'ID_FORM_VB', true);
   const aprueba = texto(c, 'APRUEBA');
   if (aprueba !== '0' && aprueba !== '1') throw new Invalido(`APRUEBA '${aprueba}' no válido`);
   guardar(s.aprobaciones, texto(c, 'EMPRESA'), `${id}:${String(vb)}`, textos(c, ['EMPRESA', 'USUARIO', 'ID_FORM', 'ID_FORM_VB', 'APRUEBA', 'COMENTARIO']));
+  decidirRegistro(ctx.data.collections.formularios, id, aprueba === '1');
   return { json: true };
 });
 
-route('api/Formulario/SetFormInfo', 'json', (_ctx, c, s) => {
+route('api/Formulario/SetFormInfo', 'json', (ctx, c, s) => {
   const idForm = numero(c, 'ID_FORM') as number;
   if (idForm < 0) throw new Invalido(`ID_FORM ${idForm} no existe`);
   const idFormBase = numero(c, 'ID_FORM_BASE') as number;
@@ -163,9 +165,9 @@ route('api/Formulario/SetFormInfo', 'json', (_ctx, c, s) => {
   if (previo) {
     Object.assign(previo, recibido);
     previo.veces += 1;
-    return { json: String(previo.id) };
-  }
-  const id = idForm === 0 ? s.siguienteRegistro++ : idForm;
-  s.registros.push({ id, veces: 1, ...recibido });
+  } else s.registros.push({ id: idForm === 0 ? s.siguienteRegistro++ : idForm, veces: 1, ...recibido });
+  const id = previo?.id ?? s.registros[s.registros.length - 1].id;
+  // the record lists of the module show what was received
+  guardarRegistroSubido(ctx.data.collections.formularios, id, recibido);
   return { json: String(id) };
 });

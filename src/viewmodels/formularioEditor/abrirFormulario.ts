@@ -239,7 +239,9 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
       } else if (q.TIPO_DATO === TIPO.fecha) {
         q.VALOR_ACTUAL = fechaRegistroAEditor(valor);
       } else if (esDropDown(q.TIPO_DATO)) {
-        const id = idItemDeRespuesta(valor, itemsRegistro, q.ID ?? 0, q.LISTA_DESPLEGABLE);
+        // a cascade's parent is the drop-down before, as the editor filters it
+        const anterior = dropDowns.at(-1);
+        const id = idItemDeRespuesta(valor, itemsRegistro, q.ID ?? 0, q.LISTA_DESPLEGABLE, anterior ? Number.parseInt(anterior.valor, 10) : undefined);
         q.VALOR_ACTUAL = id;
         dropDowns.push(new DropDownValues(id, id === '-1' ? '' : valor, q.ID ?? 0));
       } else {

@@ -276,7 +276,7 @@ export async function actualizarFormularioPressed(vm: FormulariosViewModel, codi
   sl.get(Vm.home).envioPendienteForm = true;
   if (!desdeFicha) {
     cerrarPantalla(RUTA_DETALLE);
-    void ofrecerSincronizar(vm);
+    void ofrecerSincronizar();
   }
   return true;
 }

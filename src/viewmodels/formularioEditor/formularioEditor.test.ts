@@ -113,6 +113,17 @@ describe('a stored record', () => {
     expect(f.obraSelected).toBeNull();
   });
 
+  it('a cascade answer whose name repeats under another parent opens on the child of the chosen parent', async () => {
+    const def = definicion() as { SECCIONES: { PREGUNTAS: { ID: number; LISTA_DESPLEGABLE: unknown[] }[] }[] };
+    // "Norte" of Casa (30) and "Norte" of Piso (32); the stored answer is the name only
+    def.SECCIONES[0].PREGUNTAS.find((p) => p.ID === 5)!.LISTA_DESPLEGABLE.push({ ID_ITEM: 32, NOMBRE_ITEM: 'Norte', ID_ITEM_SUP: 18, DESC1_ITEM: '', DESC2_ITEM: '' });
+    await guardarDefinicion(def);
+    const r = await guardarRegistro({ idForm: -2, enviar: 1, respuestas: { 4: 'Piso', 5: 'Norte' } });
+    expect(await vm().goEditarRegistroFormulario(r, true)).toBe(true);
+    expect([pregunta(4).VALOR_ACTUAL, pregunta(5).VALOR_ACTUAL]).toEqual(['18', '32']);
+    expect(opcionesMenu(pregunta(5), vm().allDropDownValues).map((o) => o.ID_ITEM)).toContain(32);
+  });
+
   it('gives every cell a new UUID at each opening, and opens a record without a screen when asked', async () => {
     await guardarDefinicion();
     const r = await guardarRegistro({ idForm: 120, uuidForm: 'U-120', respuestas: { 3: '2024-03-05T00:00:00' } });

@@ -11,6 +11,8 @@ import { jpegPrueba } from '../../testing/imagenesPrueba';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
+import { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
+import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BASE, CONF, Q, SEC_B, abrirNuevo, adjunto, adjuntoCelda, celda, definicion, obra, pregunta, responder } from '../../testing/formularioGuardadoFixture';
 import { CAMBIOS_PENDIENTES, ERROR_GUARDAR, FORMULARIO_CREADO, PROYECTO_OBLIGATORIO, campoObligatorio, extensionDeMime, fechaGuardada } from './guardadoRegistro';
 import { RUTA_CREAR } from './formularioEditorTextos';
@@ -62,15 +64,18 @@ describe('saving a new record', () => {
     expect((await filas('RegistroFormulario')).map((r) => r.ID_FORM)).toEqual([-2, -3]);
   });
 
-  it('a second tap while saving stores nothing more; "SI" synchronises what waits', async () => {
+  it('a second tap while saving stores nothing more; "SI" runs the form\'s synchronisation, which tells what is still waiting', async () => {
+    await DBLocalProvider.db.batchInsertFormularioBase([new FormularioBase({ ID_FORM_BASE: BASE, NOM_FORM_BASE: 'Inspección de losa', ID_USU: U, EMPRESA: E })]);
     abrirNuevo(vm);
     expect(await Promise.all([vm.guardarFormularioPressed(), vm.guardarFormularioPressed()])).toEqual([true, false]);
     expect(await filas('RegistroFormulario')).toHaveLength(1);
     const home = sl.get(Vm.home);
+    // an upload that could not send anything
     const sincronizar = vi.spyOn(home, 'starSincronizacionForms').mockResolvedValue();
     pressDialogButton('SI');
     await vi.waitFor(() => expect(sincronizar).toHaveBeenCalledTimes(1));
-    expect(openDialogs()).toEqual([]);
+    await vi.waitFor(() => expect(openDialogs().map((d) => d.info.message)).toEqual(['Existen registros pendientes por enviar.']));
+    expect(await filas('RegistroFormulario')).toHaveLength(1);
   });
 
   it('takes the chosen project; a form with projects refuses to save without one', async () => {

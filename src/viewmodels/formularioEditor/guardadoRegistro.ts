@@ -17,6 +17,7 @@ import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { requestPermission } from '../../views/commom_functions/permissions';
 import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
+import { sincronizarRegistrossFormulario } from '../formularios/sincronizacionFormulario';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -270,29 +271,21 @@ export function cerrarPantalla(ruta: string): void {
   if (e) appNavigator.removeEntry(e.key);
 }
 
-/** The question after a save: synchronise now, or later. */
-export function ofrecerSincronizar(vm: FormulariosViewModel): Promise<unknown> {
+/** The question after a save: synchronise now (as the record list's button does), or later. */
+export function ofrecerSincronizar(): Promise<unknown> {
   return confirmarPopup(CAMBIOS_PENDIENTES, NO, {
     icon: 'success',
     title: TITULO_MENSAJE,
     nameButtonYes: SI,
     functionYes: async () => {
       cerrarDialogo();
-      await sincronizarRegistrosFormulario(vm);
+      try {
+        await sincronizarRegistrossFormulario();
+      } catch (e) {
+        await registrar(e, 'sincronizarRegistrossFormulario');
+      }
     },
   });
-}
-
-async function sincronizarRegistrosFormulario(vm: FormulariosViewModel): Promise<void> {
-  const home = sl.get(Vm.home);
-  try {
-    if (!(await home.hasEnviosPendientesFormularios())) return;
-    await home.starSincronizacionForms();
-    const idFormBase = vm.formSelected?.ID_FORM_BASE;
-    if (idFormBase != null) await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
-  } catch (e) {
-    await registrar(e, 'sincronizarRegistrosFormulario');
-  }
 }
 
 export function registrar(e: unknown, funcion: string): Promise<void> {
@@ -546,6 +539,6 @@ export async function guardarFormularioPressed(vm: FormulariosViewModel): Promis
   vm.obraSelected = null;
   cerrarPantalla(RUTA_CREAR);
   void sl.get(Platform.toaster).show(FORMULARIO_CREADO, TOAST_ESTILO);
-  void ofrecerSincronizar(vm);
+  void ofrecerSincronizar();
   return true;
 }

@@ -104,11 +104,20 @@ export function cuentaChecklist(valor: string): 'APROBADOS' | 'FALLAS' | 'NO_APL
 
 /**
  * The stored item a drop-down answer names: the record's own items first, then the
- * question's options; "-1" when none has that name.
+ * question's options; "-1" when none has that name. A cascade's children may share a name
+ * under different parents ("Piso 1" of each tower): the one under `padre`, the chosen id
+ * of the drop-down before, is taken first.
  */
-export function idItemDeRespuesta(valor: string, itemsRegistro: readonly { ID_PREGUNTA: number | null; NOMBRE_ITEM: string | null; ID_ITEM: number | null }[], idPregunta: number, opciones: readonly Pick<ListaDesplegable, 'NOMBRE_ITEM' | 'ID_ITEM'>[]): string {
-  const propio = itemsRegistro.find((i) => i.ID_PREGUNTA === idPregunta && i.NOMBRE_ITEM === valor);
+export function idItemDeRespuesta(
+  valor: string,
+  itemsRegistro: readonly { ID_PREGUNTA: number | null; NOMBRE_ITEM: string | null; ID_ITEM: number | null; ID_ITEM_SUP?: number | null }[],
+  idPregunta: number,
+  opciones: readonly Pick<ListaDesplegable, 'NOMBRE_ITEM' | 'ID_ITEM' | 'ID_ITEM_SUP'>[],
+  padre?: number,
+): string {
+  const elegir = <T extends { ID_ITEM_SUP?: number | null }>(xs: readonly T[]): T | undefined => (padre === undefined ? undefined : xs.find((x) => x.ID_ITEM_SUP === padre)) ?? xs[0];
+  const propio = elegir(itemsRegistro.filter((i) => i.ID_PREGUNTA === idPregunta && i.NOMBRE_ITEM === valor));
   if (propio) return String(propio.ID_ITEM ?? -1);
-  const opcion = opciones.find((o) => o.NOMBRE_ITEM === valor);
+  const opcion = elegir(opciones.filter((o) => o.NOMBRE_ITEM === valor));
   return opcion ? String(opcion.ID_ITEM ?? -1) : '-1';
 }

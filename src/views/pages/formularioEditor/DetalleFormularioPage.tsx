@@ -1,7 +1,8 @@
 // A stored record: the project (changeable only while the record is the device's own),
 // the form body with the record's permissions, and the decision and save buttons the
 // record itself offers, after the last section.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { trash } from 'ionicons/icons';
 import { useBackHandler } from '../../../routes/routeContext';
 import { sl } from '../../../services/locator';
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
@@ -73,7 +74,21 @@ export function DetalleFormularioPage(_: { listTablaRegistro?: unknown[]; flag?:
   });
   return (
     <IonPage data-page="DetalleFormularioPage">
-      <BarraApp titulo={T.tituloDetalle(def?.NOM_FORM_BASE ?? '')} volver={() => void salir()} testIdVolver="detalle-formulario-volver" testIdTitulo="detalle-formulario-titulo" estiloTitulo={{ fontWeight: 'bold', whiteSpace: 'normal', textAlign: 'center' }} />
+      <BarraApp
+        titulo={T.tituloDetalle(def?.NOM_FORM_BASE ?? '')}
+        volver={() => void salir()}
+        testIdVolver="detalle-formulario-volver"
+        testIdTitulo="detalle-formulario-titulo"
+        estiloTitulo={{ fontWeight: 'bold', whiteSpace: 'normal', textAlign: 'center' }}
+        acciones={
+          // only a record that exists on this device alone can be deleted
+          r && r.ENVIAR === 1 && (r.ID_FORM ?? 0) < 0 ? (
+            <button type="button" aria-label="Eliminar" data-testid="detalle-formulario-eliminar" onClick={() => void vm.eliminarRegistrNoSincronizado(r)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}>
+              <IonIcon icon={trash} style={{ fontSize: w(26) }} />
+            </button>
+          ) : null
+        }
+      />
       <IonContent>
         <div onClick={ocultarTecladoFuera}>
           {def?.UTILIZA_FILTRO_PROYECTO === 1 && <DropDownProyectoForm colorLabel="#000" filtrar={false} soloLectura={(r?.ID_FORM ?? 0) >= 0} margen={15} />}
