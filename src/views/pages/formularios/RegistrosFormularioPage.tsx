@@ -87,6 +87,7 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
                 items={items}
                 clave={clave}
                 altoEstimado={w(120)}
+                margenInferior={puedeCrear ? w(96) : 0}
                 render={(r) => <TarjetaRegistro registro={r} datos={tarjetaRegistro(r, obrasFormulario, usuario)} onAbrir={abrir} />}
               />
             )}

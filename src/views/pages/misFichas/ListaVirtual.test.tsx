@@ -59,4 +59,11 @@ describe('ListaVirtual', () => {
     render(<ListaVirtual items={items} clave={(i) => i} altoEstimado={50} render={(i) => <span>{i}</span>} />);
     expect(ver()).toEqual(Array.from({ length: 30 }, (_, i) => i));
   });
+
+  it('leaves the asked room after the last row, for a floating button', () => {
+    render(<ListaVirtual testId="l" items={[1, 2]} clave={(i) => i} altoEstimado={50} margenInferior={96} render={(i) => <span>{i}</span>} />);
+    const ultimo = screen.getByTestId('l').lastElementChild as HTMLElement;
+    expect(ultimo.hasAttribute('data-fila')).toBe(false);
+    expect(parseFloat(ultimo.style.height)).toBe(96);
+  });
 });

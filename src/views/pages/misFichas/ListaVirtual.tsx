@@ -21,6 +21,8 @@ export interface ListaVirtualProps<T> {
    * fixed screenful, and a page whose content is sized a frame late keeps it.
    */
   altoPrevisto?: number;
+  /** Room after the last row, so a floating button does not cover it. */
+  margenInferior?: number;
 }
 
 function primeroDesde(offsets: Float64Array, y: number): number {
@@ -34,7 +36,7 @@ function primeroDesde(offsets: Float64Array, y: number): number {
   return lo;
 }
 
-export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, altoPrevisto = 0 }: ListaVirtualProps<T>) {
+export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, altoPrevisto = 0, margenInferior = 0 }: ListaVirtualProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const altos = useRef(new Map<string | number, number>());
   const [scroll, setScroll] = useState(0);
@@ -109,7 +111,7 @@ export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, al
     <div ref={ref} data-testid={testId} role="list" onScroll={alDesplazar} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', boxSizing: 'border-box' }}>
       <div style={{ height: offsets[desde] }} />
       {filas}
-      <div style={{ height: offsets[claves.length] - offsets[hasta] }} />
+      <div style={{ height: offsets[claves.length] - offsets[hasta] + margenInferior }} />
     </div>
   );
 }
