@@ -85,7 +85,7 @@ export interface Indices {
   archivosTabla: Map<string, RawJson[]>;
 }
 
-function indices(input: FormularioApiNode, preguntasAN: readonly PreguntaAN[], valores: readonly ValoresPregunta[], valoresTabla: readonly ValoresTabla[]): Indices {
+export function indices(input: FormularioApiNode, preguntasAN: readonly PreguntaAN[], valores: readonly ValoresPregunta[], valoresTabla: readonly ValoresTabla[]): Indices {
   const primero = new Map<string, ValoresPregunta>();
   for (const v of valores) {
     const key = k(v.ID_CAMPO, v.ID_SEC, v.ID_FORM);
@@ -113,7 +113,7 @@ function sortedBy<T>(items: readonly T[], key: (t: T) => number | null, what: st
 }
 
 /** The answer made for a question the record has no value for. */
-function respuestaVacia(q: PreguntaAN, f: FormularioAN): ValoresPregunta {
+export function respuestaVacia(q: PreguntaAN, f: FormularioAN): ValoresPregunta {
   return new ValoresPregunta({
     ID: null,
     ID_SEC: q.ID_SEC,
