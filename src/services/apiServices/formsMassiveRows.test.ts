@@ -5,12 +5,24 @@ import { payloadAleatorio, type FormsPayloadJson } from '../../testing/formsMass
 import { useMainDb } from '../../testing/mainDb';
 import { rng } from '../../testing/random';
 import { FormularioApiNode } from '../../models/formularioModels/formulariosApiNode';
-import { unirFormulariosMasivos } from './formsMassiveJoin';
-import { filasDeObjetos, filasFormulariosMasivos, type FilasFormulariosMasivos } from './formsMassiveRows';
+import { unirFormulariosMasivos, type FormulariosMasivos } from './formsMassiveJoin';
+import { COLUMNAS_MASIVAS, filasFormulariosMasivos, filasVacias, type FilasFormulariosMasivos } from './formsMassiveRows';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 
 const WORK = { id: 501, name: 'Edificio Los Aromos', company: 'DEMO', usesSolutionVerification: 0, closedForApp: 0 };
 const CTX = { company: 'DEMO', idUsu: 1001, idObr: 501 };
+
+/** The record trees' rows as the record inserts bind them. */
+function filasDeObjetos(m: FormulariosMasivos): FilasFormulariosMasivos {
+  const out = filasVacias();
+  for (const key of Object.keys(COLUMNAS_MASIVAS) as (keyof FilasFormulariosMasivos)[]) {
+    for (const r of m[key]) {
+      expect(r.columnasFila()).toBe(COLUMNAS_MASIVAS[key]);
+      out[key].filas.push(r.valoresFila());
+    }
+  }
+  return out;
+}
 
 const contador = () => {
   let n = 0;
@@ -32,10 +44,8 @@ function resultado(make: () => FilasFormulariosMasivos): FilasFormulariosMasivos
 const SEMILLAS = Array.from({ length: 40 }, (_, i) => i + 1);
 
 describe('massive forms rows', () => {
-  it.each([
-    ['the stand-in\'s work', () => payloadDeObra(WORK, 1001) as FormsPayloadJson],
-    ...SEMILLAS.map((s) => [`random payload ${s}`, () => payloadAleatorio(s)] as const),
-  ])('%s: the same rows as the record trees, value for value, definitions included', (_, payload) => {
+  const casos: [string, () => FormsPayloadJson][] = [['the stand-in\'s work', () => payloadDeObra(WORK, 1001) as FormsPayloadJson], ...SEMILLAS.map((s): [string, () => FormsPayloadJson] => [`random payload ${s}`, () => payloadAleatorio(s)])];
+  it.each(casos)('%s: the same rows as the record trees, value for value, definitions included', (_, payload) => {
     const p = payload();
     const filas = comoFilas(p);
     expect(filas).toStrictEqual(comoObjetos(p));

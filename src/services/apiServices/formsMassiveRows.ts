@@ -7,7 +7,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
 import type { SqlValue } from '../dataServices/sqlite/database';
-import type { FormulariosMasivos } from './formsMassiveJoin';
 import type { FormularioAN, FormularioApiNode, PreguntaAN, RawJson, SeccionesAN, ValoresPregunta } from '../../models/formularioModels/formulariosApiNode';
 import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloFormularioModel';
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
@@ -55,13 +54,6 @@ export const COLUMNAS_MASIVAS: { readonly [K in keyof FilasFormulariosMasivos]: 
 export function filasVacias(): FilasFormulariosMasivos {
   const out = {} as Record<keyof FilasFormulariosMasivos, TablaFilas>;
   for (const key of Object.keys(COLUMNAS_MASIVAS) as (keyof FilasFormulariosMasivos)[]) out[key] = { columnas: COLUMNAS_MASIVAS[key], filas: [] };
-  return out;
-}
-
-/** The rows of the record trees' form (the object form of the same join). */
-export function filasDeObjetos(m: FormulariosMasivos): FilasFormulariosMasivos {
-  const out = filasVacias();
-  for (const key of Object.keys(COLUMNAS_MASIVAS) as (keyof FilasFormulariosMasivos)[]) for (const r of m[key]) out[key].filas.push(r.valoresFila());
   return out;
 }
 
