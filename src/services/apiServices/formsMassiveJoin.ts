@@ -66,9 +66,10 @@ const k = (...ids: (number | null)[]) => ids.join('|');
 function agrupar<T>(items: readonly T[], key: (t: T) => string): Map<string, T[]> {
   const m = new Map<string, T[]>();
   for (const t of items) {
-    const g = m.get(key(t));
+    const id = key(t);
+    const g = m.get(id);
     if (g) g.push(t);
-    else m.set(key(t), [t]);
+    else m.set(id, [t]);
   }
   return m;
 }
