@@ -12,7 +12,7 @@ import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloForm
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { FormularioInfo, ListaDesplegable, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
-import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, TIPOS_ITEMS, indices, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, TIPOS_ITEMS, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
 
 export type Fila = SqlValue[];
 
@@ -67,7 +67,6 @@ function registroDe<T>(Clase: new (init: Record<string, unknown>) => T, columnas
 const esItems = (t: number | null) => t !== null && TIPOS_ITEMS.includes(t);
 const esArchivo = (t: number | null) => t !== null && TIPOS_ARCHIVO.includes(t);
 
-const k = (...ids: (number | null)[]) => ids.join('|');
 const NINGUNO: never[] = [];
 
 /** Two or more entries with one missing cannot be sorted (the record trees sort them). */
@@ -112,7 +111,7 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
   const ix = indices(input, preguntasAN, valores, valoresTabla);
   const leidos: Leidos = { items: new Map(), itemsTabla: new Map(), columnas: new Map() };
   const definidas = new Set<number | null>();
-  const preguntasDefinicion = new Map<string, Pregunta[]>();
+  const preguntasDefinicion = new Map<number | null, Pregunta[]>();
   const basesDefinidas = new Set<number | null>();
   const preguntas = out.preguntas.filas;
   const archivos = out.archivos.filas;
@@ -120,21 +119,21 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
 
   for (const f of input.FORMULARIOS) {
     const base = f.ID_FORM_BASE ?? 0;
-    const secciones: SeccionesAN[] = ix.secciones.get(k(f.ID_FORM_BASE)) ?? NINGUNO;
+    const secciones: SeccionesAN[] = ix.secciones.get(f.ID_FORM_BASE) ?? NINGUNO;
     // the questions each section of the record gets, by ID_SEC (the trees sort them)
-    const porSeccion = new Map<string, PreguntaAN[]>();
+    const porSeccion = new Map<number | null, PreguntaAN[]>();
 
     for (const s of secciones) {
-      for (const q of ix.preguntas.get(k(s.ID_SEC)) ?? NINGUNO) {
-        const v = ix.valores.get(k(q.ID_CAMPO, q.ID_SEC, f.ID_FORM)) ?? respuestaVacia(q, f);
+      for (const q of ix.preguntas.get(s.ID_SEC) ?? NINGUNO) {
+        const v = leer3(ix.valores, q.ID_CAMPO, q.ID_SEC, f.ID_FORM) ?? respuestaVacia(q, f);
         const def: Definicion | null = definidas.has(q.ID_CAMPO) ? null : { celdas: [], archivos: [], items: [] };
 
         if (v.TIPO_DATO === TIPO_TABLA) {
-          for (const col of ix.columnas.get(k(v.ID_CAMPO)) ?? NINGUNO) celdasDeColumna(col, v, f, base, ix, leidos, ctx, newUuid, out, def);
+          for (const col of ix.columnas.get(v.ID_CAMPO) ?? NINGUNO) celdasDeColumna(col, v, f, base, ix, leidos, ctx, newUuid, out, def);
         }
         if (esArchivo(v.TIPO_DATO)) {
           const idSec = v.ID_SEC ?? 0;
-          for (const a of ix.archivos.get(k(v.ID_SEC, v.NUM_CAMPO, v.ID_FORM)) ?? NINGUNO) {
+          for (const a of leer3(ix.archivos, v.ID_SEC, v.NUM_CAMPO, v.ID_FORM) ?? NINGUNO) {
             const idArc = jsonInt(a, 'ID_ARC');
             const numCampo = jsonInt(a, 'NUM_CAMPO');
             const comentario = jsonText(a, 'COMENTARIO_ARC');
@@ -149,7 +148,7 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
           }
         }
         if (esItems(v.TIPO_DATO)) {
-          for (const it of ix.items.get(k(v.ID_CAMPO)) ?? NINGUNO) {
+          for (const it of ix.items.get(v.ID_CAMPO) ?? NINGUNO) {
             let l = leidos.items.get(it);
             if (!l) leidos.items.set(it, (l = [jsonInt(it, 'ID_ITEM'), jsonText(it, 'NOMBRE_ITEM'), jsonInt(it, 'ID_ITEM_SUP'), jsonText(it, 'DESC1_ITEM'), jsonText(it, 'DESC2_ITEM')]));
             // ID_ITEM, NOMBRE_ITEM, ID_ITEM_SUP, DESC1_ITEM, DESC2_ITEM, ID_FORM, USUARIO, EMPRESA, ID_FORM_BASE, ID_PREGUNTA, ID_PK, ENVIAR, ID_OBR
@@ -169,21 +168,21 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
           v.OBSERVACION_CAMPO, '', v.ID_FORM_RESP, 1, 1, 1, v.ID_FORM, idUsu, company,
           base, null, q.ES_VISIBLE_EN_APP, 0,
         ]);
-        const grupo = porSeccion.get(k(q.ID_SEC));
+        const grupo = porSeccion.get(q.ID_SEC);
         if (grupo) grupo.push(q);
-        else porSeccion.set(k(q.ID_SEC), [q]);
+        else porSeccion.set(q.ID_SEC, [q]);
 
         if (def) {
           definidas.add(q.ID_CAMPO);
-          const lista = preguntasDefinicion.get(k(q.ID_SEC)) ?? [];
-          preguntasDefinicion.set(k(q.ID_SEC), lista);
+          const lista = preguntasDefinicion.get(q.ID_SEC) ?? [];
+          preguntasDefinicion.set(q.ID_SEC, lista);
           lista.push(preguntaDefinicion(q, v, def));
         }
       }
     }
 
     for (const s of secciones) {
-      ordenable(porSeccion.get(k(s.ID_SEC)) ?? NINGUNO, (p) => p.NUM_CAMPO, 'NUM_CAMPO');
+      ordenable(porSeccion.get(s.ID_SEC) ?? NINGUNO, (p) => p.NUM_CAMPO, 'NUM_CAMPO');
       // ID_SEC, NOMBRE_SECCION, ORDEN_SEC, SECCION_INFORMACION, POSICION_SECCION, ID_FORM, USUARIO, EMPRESA, ID_FORM_BASE, ID_PK, ENVIAR
       out.secciones.filas.push([s.ID_SEC, s.NOMBRE_SECCION, s.ORDEN_SEC, s.SECCION_INFORMACION, s.POSICION_SECCION, f.ID_FORM, idUsu, company, s.ID_FORM_BASE, null, 0]);
     }
@@ -227,9 +226,9 @@ function celdasDeColumna(
   const tipoCol = jsonInt(col, 'TIPO_DATO');
   const numCol = jsonInt(col, 'NUM_COL');
   const idCampoCol = jsonInt(col, 'ID_CAMPO');
-  const valoresFilas = ix.valoresTabla.get(k(v.ID, idConf));
+  const valoresFilas = leer2(ix.valoresTabla, v.ID, idConf);
   const filas: readonly { FILA: number | null; VALOR: string | null }[] = valoresFilas && valoresFilas.length > 0 ? valoresFilas : [{ FILA: 1, VALOR: null }];
-  const items = esItems(tipoCol) ? (ix.itemsTabla.get(k(idConf)) ?? NINGUNO) : NINGUNO;
+  const items = esItems(tipoCol) ? (ix.itemsTabla.get(idConf) ?? NINGUNO) : NINGUNO;
   const conArchivos = esArchivo(tipoCol);
   const idFormTexto = v.ID_FORM === null ? null : String(v.ID_FORM);
   const idSec = v.ID_SEC;
@@ -252,7 +251,7 @@ function celdasDeColumna(
     let conArchivo = false;
     const archivosDef: ArchivosTabla[] = [];
     if (conArchivos) {
-      for (const a of ix.archivosTabla.get(k(idConf, r.FILA, v.ID_FORM)) ?? NINGUNO) {
+      for (const a of leer3(ix.archivosTabla, idConf, r.FILA, v.ID_FORM) ?? NINGUNO) {
         // ID_ARC_TABLA, ID_CONF_TABLA, NUM_COL, FILA, EXTENSION, NOMBRE, COMENTARIO_ARC, USUARIO, EMPRESA, ID_FORM_BASE,
         // ID_FORM, ENVIAR, ID_TABLA, ID_PK, ID_SEC
         const fila: Fila = [
@@ -310,7 +309,7 @@ function preguntaDefinicion(q: PreguntaAN, v: ValoresPregunta, def: Definicion):
 }
 
 /** The definition of a form base, from its first record. */
-function definicion(f: FormularioAN, secciones: readonly SeccionesAN[], preguntasDefinicion: Map<string, Pregunta[]>, ctx: JoinContext): FormularioInfo {
+function definicion(f: FormularioAN, secciones: readonly SeccionesAN[], preguntasDefinicion: Map<number | null, Pregunta[]>, ctx: JoinContext): FormularioInfo {
   return new FormularioInfo({
     ID_FORM_BASE: f.ID_FORM_BASE,
     ESTADO_REG: f.ESTADO_REG,
@@ -350,7 +349,7 @@ function definicion(f: FormularioAN, secciones: readonly SeccionesAN[], pregunta
             ID_FORM_BASE: s.ID_FORM_BASE,
             SECCION_INFORMACION: s.SECCION_INFORMACION,
             POSICION_SECCION: s.POSICION_SECCION,
-            PREGUNTAS: sortedBy(preguntasDefinicion.get(k(s.ID_SEC)) ?? NINGUNO, (p) => p.NUM_CAMPO, 'NUM_CAMPO'),
+            PREGUNTAS: sortedBy(preguntasDefinicion.get(s.ID_SEC) ?? NINGUNO, (p) => p.NUM_CAMPO, 'NUM_CAMPO'),
           }),
       ),
       (s) => s.ORDEN_SEC,
