@@ -1,7 +1,7 @@
 // The massive forms download of the quality download (the forms linked to a work's
 // sheets) for a large work and for four times that work: the reply received from the
-// stand-in, decoded, joined into record trees and definitions and stored in one
-// transaction, on the Node driver. Against it, in the same round: the same reply
+// stand-in, decoded, turned into the rows it stores (and one definition per form base)
+// and stored in one transaction, on the Node driver. Against it, in the same round: the same reply
 // fetched and parsed alone, plus a raw better-sqlite3 insert of the rows the download
 // stored. Ratios are taken round by round; the median is the figure.
 import fs from 'node:fs';
@@ -82,6 +82,8 @@ export async function run(): Promise<BenchRow[]> {
           { bench: 'formsMassive', metric: `${name}: floor, receive + parse + raw insert (min / median / max)`, value: spreadText(floors), unit: 'ms' },
           { bench: 'formsMassive', metric: `${name}: download / floor, round by round (min / median / max)`, value: spreadText(ratios, 2), target: `median <= ${TARGET}`, ok: r <= TARGET },
         );
+        // the goals are the work at 1x and 4x; other scales print the table only
+        if (benchScale() === 1) out.push({ bench: 'formsMassive', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
       } finally {
         const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
         await (await DBLocalProvider.db.database).close().catch(() => {});

@@ -66,6 +66,8 @@ export const GOALS = [
   'sheet-open-chromium-ms',
   'start-js-gz-kb',
   'download-chromium-honest',
+  'forms-massive-1x-honest',
+  'forms-massive-4x-honest',
 ] as const;
 
 /** `GOAL <name> <value> <op> <limit> ok|MISS`; a goal no benchmark of this run measured shows `none` and MISS. */

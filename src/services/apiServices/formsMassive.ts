@@ -1,10 +1,10 @@
 // The massive download of the form records linked to the selected work's sheets:
-// one POST to the second web API, the payload joined in memory, then the user's
-// links and sheet-linked records replaced in one transaction.
+// one POST to the second web API, the payload turned into the rows it stores, then the
+// user's links and sheet-linked records replaced in one transaction.
 import type { ApiNodeService } from './apiNode2';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { formularioApiNodeFromJson } from '../../models/formularioModels/formulariosApiNode';
-import { unirFormulariosMasivos } from './formsMassiveJoin';
+import { filasFormulariosMasivos } from './formsMassiveRows';
 
 export const ACTION_FORMS_MASSIVE = 'token-forms-massive';
 
@@ -20,7 +20,7 @@ export function getTokensFormsMassive(api: ApiNodeService, company: string, user
     offline: false,
     failed: false,
     onOk: async (res) => {
-      const rows = unirFormulariosMasivos(formularioApiNodeFromJson(res.body), { company, idUsu, idObr });
+      const rows = filasFormulariosMasivos(formularioApiNodeFromJson(res.body), { company, idUsu, idObr });
       await DBLocalProvider.db.reemplazarFormulariosFicha(rows, idUsu, idObr, company);
       return true;
     },

@@ -1,6 +1,7 @@
 // Joins the flat massive forms payload back into form records and one definition
-// per form base. Pure: it builds every row in memory, so nothing is written when
-// any part of the payload is unusable.
+// per form base: the mapping in its readable form. The download stores the same rows
+// built as value lists (`formsMassiveRows`), held to these trees row for row by its
+// tests. Pure: nothing is written when any part of the payload is unusable.
 import { v4 as uuidv4 } from 'uuid';
 import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
 import type { FormularioApiNode, RawJson } from '../../models/formularioModels/formulariosApiNode';
@@ -60,47 +61,80 @@ const is = (v: number | null, set: readonly number[]) => v !== null && set.inclu
 
 /** The key of a few ids (null included), for the look-ups by id. */
 const k = (...ids: (number | null)[]) => ids.join('|');
+type Id = number | null;
+/** Values by two or three ids (null included): a map per id, keyed by the id itself. */
+export type Por2<T> = Map<Id, Map<Id, T>>;
+export type Por3<T> = Map<Id, Por2<T>>;
+export const leer2 = <T>(m: Por2<T>, a: Id, b: Id): T | undefined => m.get(a)?.get(b);
+export const leer3 = <T>(m: Por3<T>, a: Id, b: Id, c: Id): T | undefined => m.get(a)?.get(b)?.get(c);
+
+function nivel<K, V>(m: Map<K, V>, key: K, make: () => V): V {
+  let v = m.get(key);
+  if (v === undefined) m.set(key, (v = make()));
+  return v;
+}
 
 /** Items grouped by a key, each group in payload order. */
-function agrupar<T>(items: readonly T[], key: (t: T) => string): Map<string, T[]> {
-  const m = new Map<string, T[]>();
+function agrupar<T>(items: readonly T[], key: (t: T) => Id): Map<Id, T[]> {
+  const m = new Map<Id, T[]>();
   for (const t of items) {
-    const g = m.get(key(t));
+    const id = key(t);
+    const g = m.get(id);
     if (g) g.push(t);
-    else m.set(key(t), [t]);
+    else m.set(id, [t]);
   }
   return m;
 }
 
-/** The payload's lists by the ids the join looks them up by: each look-up one map read. */
-export interface Indices {
-  secciones: Map<string, SeccionesAN[]>;
-  preguntas: Map<string, PreguntaAN[]>;
-  valores: Map<string, ValoresPregunta>;
-  valoresTabla: Map<string, ValoresTabla[]>;
-  columnas: Map<string, RawJson[]>;
-  archivos: Map<string, RawJson[]>;
-  items: Map<string, RawJson[]>;
-  itemsTabla: Map<string, RawJson[]>;
-  archivosTabla: Map<string, RawJson[]>;
+/** Items grouped by two or three ids, read in that order; each group in payload order. */
+function agrupar2<T>(items: readonly T[], ka: (t: T) => Id, kb: (t: T) => Id): Por2<T[]> {
+  const m: Por2<T[]> = new Map();
+  for (const t of items) {
+    const a = ka(t);
+    nivel(nivel(m, a, () => new Map()), kb(t), () => [] as T[]).push(t);
+  }
+  return m;
+}
+function agrupar3<T>(items: readonly T[], ka: (t: T) => Id, kb: (t: T) => Id, kc: (t: T) => Id): Por3<T[]> {
+  const m: Por3<T[]> = new Map();
+  for (const t of items) {
+    const a = ka(t);
+    const b = kb(t);
+    nivel(nivel(nivel(m, a, () => new Map()), b, () => new Map()), kc(t), () => [] as T[]).push(t);
+  }
+  return m;
 }
 
-function indices(input: FormularioApiNode, preguntasAN: readonly PreguntaAN[], valores: readonly ValoresPregunta[], valoresTabla: readonly ValoresTabla[]): Indices {
-  const primero = new Map<string, ValoresPregunta>();
+/** The payload's lists by the ids the join looks them up by: each look-up one map read per id. */
+export interface Indices {
+  secciones: Map<Id, SeccionesAN[]>;
+  preguntas: Map<Id, PreguntaAN[]>;
+  valores: Por3<ValoresPregunta>;
+  valoresTabla: Por2<ValoresTabla[]>;
+  columnas: Map<Id, RawJson[]>;
+  archivos: Por3<RawJson[]>;
+  items: Map<Id, RawJson[]>;
+  itemsTabla: Map<Id, RawJson[]>;
+  archivosTabla: Por3<RawJson[]>;
+}
+
+export function indices(input: FormularioApiNode, preguntasAN: readonly PreguntaAN[], valores: readonly ValoresPregunta[], valoresTabla: readonly ValoresTabla[]): Indices {
+  // the first value of a question in a record
+  const primero: Por3<ValoresPregunta> = new Map();
   for (const v of valores) {
-    const key = k(v.ID_CAMPO, v.ID_SEC, v.ID_FORM);
-    if (!primero.has(key)) primero.set(key, v);
+    const porForm = nivel(nivel(primero, v.ID_CAMPO, () => new Map()), v.ID_SEC, () => new Map<Id, ValoresPregunta>());
+    if (!porForm.has(v.ID_FORM)) porForm.set(v.ID_FORM, v);
   }
   return {
-    secciones: agrupar(input.SECCIONES, (s) => k(s.ID_FORM_BASE)),
-    preguntas: agrupar(preguntasAN, (p) => k(p.ID_SEC)),
+    secciones: agrupar(input.SECCIONES, (s) => s.ID_FORM_BASE),
+    preguntas: agrupar(preguntasAN, (p) => p.ID_SEC),
     valores: primero,
-    valoresTabla: agrupar(valoresTabla, (t) => k(t.ID, t.ID_CONF_TABLA)),
-    columnas: agrupar(input.CELDAS_TABLAS, (c) => k(jsonInt(c, 'ID_CAMPO'))),
-    archivos: agrupar(input.ARCHIVOS, (a) => k(jsonInt(a, 'ID_SEC'), jsonInt(a, 'NUM_CAMPO'), jsonInt(a, 'ID_FORM'))),
-    items: agrupar(input.LISTAS_DESPLEGABLES, (i) => k(jsonInt(i, 'ID_CAMPO'))),
-    itemsTabla: agrupar(input.LISTAS_DESPLEGABLES_TABLAS, (i) => k(jsonInt(i, 'ID_CONF_TABLA'))),
-    archivosTabla: agrupar(input.ARCHIVOS_TABLA, (a) => k(jsonInt(a, 'ID_CONF_TABLA'), jsonInt(a, 'FILA'), jsonInt(a, 'ID_FORM'))),
+    valoresTabla: agrupar2(valoresTabla, (t) => t.ID, (t) => t.ID_CONF_TABLA),
+    columnas: agrupar(input.CELDAS_TABLAS, (c) => jsonInt(c, 'ID_CAMPO')),
+    archivos: agrupar3(input.ARCHIVOS, (a) => jsonInt(a, 'ID_SEC'), (a) => jsonInt(a, 'NUM_CAMPO'), (a) => jsonInt(a, 'ID_FORM')),
+    items: agrupar(input.LISTAS_DESPLEGABLES, (i) => jsonInt(i, 'ID_CAMPO')),
+    itemsTabla: agrupar(input.LISTAS_DESPLEGABLES_TABLAS, (i) => jsonInt(i, 'ID_CONF_TABLA')),
+    archivosTabla: agrupar3(input.ARCHIVOS_TABLA, (a) => jsonInt(a, 'ID_CONF_TABLA'), (a) => jsonInt(a, 'FILA'), (a) => jsonInt(a, 'ID_FORM')),
   };
 }
 
@@ -113,7 +147,7 @@ function sortedBy<T>(items: readonly T[], key: (t: T) => number | null, what: st
 }
 
 /** The answer made for a question the record has no value for. */
-function respuestaVacia(q: PreguntaAN, f: FormularioAN): ValoresPregunta {
+export function respuestaVacia(q: PreguntaAN, f: FormularioAN): ValoresPregunta {
   return new ValoresPregunta({
     ID: null,
     ID_SEC: q.ID_SEC,
@@ -163,24 +197,24 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
 
   for (const f of input.FORMULARIOS) {
     const base = f.ID_FORM_BASE ?? 0;
-    const secciones: SeccionesAN[] = ix.secciones.get(k(f.ID_FORM_BASE)) ?? NINGUNO;
+    const secciones: SeccionesAN[] = ix.secciones.get(f.ID_FORM_BASE) ?? NINGUNO;
     const preguntasDelRegistro = new Map<string, PreguntaRegistro[]>();
 
     for (const s of secciones) {
-      for (const q of ix.preguntas.get(k(s.ID_SEC)) ?? NINGUNO) {
-        const v = ix.valores.get(k(q.ID_CAMPO, q.ID_SEC, f.ID_FORM)) ?? respuestaVacia(q, f);
+      for (const q of ix.preguntas.get(s.ID_SEC) ?? NINGUNO) {
+        const v = leer3(ix.valores, q.ID_CAMPO, q.ID_SEC, f.ID_FORM) ?? respuestaVacia(q, f);
         const celdas: TablaRegistro[] = [];
         const archivosPregunta: ArchivoRegistro[] = [];
         const itemsRegistro: ListaDesplegableRegistro[] = [];
         const itemsDefinicion: ListaDesplegable[] = [];
 
         if (v.TIPO_DATO === TIPO_TABLA) {
-          for (const col of ix.columnas.get(k(v.ID_CAMPO)) ?? NINGUNO) {
+          for (const col of ix.columnas.get(v.ID_CAMPO) ?? NINGUNO) {
             celdas.push(...celdasDeColumna(col, v, f, base, ix, ctx, newUuid, out));
           }
         }
         if (is(v.TIPO_DATO, TIPOS_ARCHIVO)) {
-          for (const a of ix.archivos.get(k(v.ID_SEC, v.NUM_CAMPO, v.ID_FORM)) ?? NINGUNO) {
+          for (const a of leer3(ix.archivos, v.ID_SEC, v.NUM_CAMPO, v.ID_FORM) ?? NINGUNO) {
             const archivo = new ArchivoRegistro({
               ID_ARC: jsonInt(a, 'ID_ARC'),
               NUM_CAMPO: jsonInt(a, 'NUM_CAMPO'),
@@ -208,7 +242,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           }
         }
         if (is(v.TIPO_DATO, TIPOS_ITEMS)) {
-          for (const it of ix.items.get(k(v.ID_CAMPO)) ?? NINGUNO) {
+          for (const it of ix.items.get(v.ID_CAMPO) ?? NINGUNO) {
             const item = {
               ID_ITEM: jsonInt(it, 'ID_ITEM'),
               NOMBRE_ITEM: jsonText(it, 'NOMBRE_ITEM'),
@@ -400,14 +434,14 @@ function celdasDeColumna(
   const tipoCol = jsonInt(col, 'TIPO_DATO');
   const numCol = jsonInt(col, 'NUM_COL');
   const idCampoCol = jsonInt(col, 'ID_CAMPO');
-  const filas: { FILA: number | null; VALOR: string | null }[] = [...(ix.valoresTabla.get(k(v.ID, idConf)) ?? NINGUNO)];
+  const filas: { FILA: number | null; VALOR: string | null }[] = [...(leer2(ix.valoresTabla, v.ID, idConf) ?? NINGUNO)];
   if (filas.length === 0) filas.push({ FILA: 1, VALOR: null });
 
   const itemsColumna: ListaTablaDropDown[] = [];
   const celdas: TablaRegistro[] = [];
   for (const r of filas) {
     if (is(tipoCol, TIPOS_ITEMS)) {
-      for (const it of ix.itemsTabla.get(k(idConf)) ?? NINGUNO) {
+      for (const it of ix.itemsTabla.get(idConf) ?? NINGUNO) {
         const item = new ListaTablaDropDown({
           ID_ITEM_TABLA: jsonInt(it, 'ID_ITEM_TABLA'),
           NOMBRE_ITEM_TABLA: jsonText(it, 'NOMBRE_ITEM_TABLA'),
@@ -428,7 +462,7 @@ function celdasDeColumna(
     }
     const archivosCelda: ArchivosTabla[] = [];
     if (is(tipoCol, TIPOS_ARCHIVO)) {
-      for (const a of ix.archivosTabla.get(k(idConf, r.FILA, v.ID_FORM)) ?? NINGUNO) {
+      for (const a of leer3(ix.archivosTabla, idConf, r.FILA, v.ID_FORM) ?? NINGUNO) {
         const archivo = new ArchivosTabla({
           ID_ARC_TABLA: jsonInt(a, 'ID_ARC_TABLA'),
           ID_CONF_TABLA: jsonInt(a, 'ID_CONF_TABLA'),

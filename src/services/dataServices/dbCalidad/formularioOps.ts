@@ -8,7 +8,7 @@ import { filasDeRegistros, type RegistroFormulario } from '../../../models/formu
 import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
 import { PENDIENTE } from './formularioTablas';
-import type { FormulariosMasivos } from '../../apiServices/formsMassiveJoin';
+import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formsMassiveRows';
 import { FORM_TABLES, batchInsert } from './formularioTablas';
 import { withFormularioRegistroOps } from './formularioRegistroOps';
 import { withFormularioCatalogoOps } from './formularioCatalogoOps';
@@ -128,11 +128,11 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
      * work's links, then every record row not waiting to be sent and the cached
      * definitions that came with sheets. A failure leaves the old rows.
      */
-    async reemplazarFormulariosFicha(rows: FormulariosMasivos, idUsu: number, idObr: number, empresa: string): Promise<void> {
+    async reemplazarFormulariosFicha(rows: FilasFormulariosMasivos, idUsu: number, idObr: number, empresa: string): Promise<void> {
       const db = await this.database;
       await db.transaction(async (txn) => {
         await this.deleteProtocolosFormulariosIdObr(idUsu, idObr, empresa, txn);
-        await this.batchInsertProtocolosFormularios(rows.links, txn);
+        await insertarFilas(txn, FORM_TABLES.protocoloFormulario, rows.links);
         await this.deleteListaTablaDropDownUser(idUsu, empresa, txn);
         await this.deleteListaDesplegableRegistroUser(idUsu, empresa, txn);
         await this.deletePreguntaRegistroUser(idUsu, empresa, txn);
@@ -142,16 +142,31 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
         await this.deleteTablaRegistroUser(idUsu, empresa, txn);
         await this.deleteArchivosRegistroUser(idUsu, empresa, txn);
         await this.deleteArchivosTablaUser(idUsu, empresa, txn);
-        await this.batchInsertArchivosTabla(rows.archivosTabla, txn);
-        await this.batchInsertArchivoRegistro(rows.archivos, txn);
-        await this.batchInsertListaDesplegableRegistro(rows.listasDesplegables, txn);
-        await this.batchInsertListaTablaDropDown(rows.listasTabla, txn);
-        await this.batchInsertTablaRegistro(rows.tablas, txn);
-        await this.batchInsertPreguntaRegistro(rows.preguntas, txn);
-        await this.batchInsertSeccionRegistro(rows.secciones, txn);
-        await this.batchInsertRegistroFormulario(rows.registros, txn);
-        await this.batchInsertFormularioInfoJson(rows.definiciones, txn);
+        await insertarFilas(txn, FORM_TABLES.archivosTablaForm, rows.archivosTabla);
+        await insertarFilas(txn, FORM_TABLES.archivoRegistro, rows.archivos);
+        await insertarFilas(txn, FORM_TABLES.listaDesplegableRegistro, rows.listasDesplegables);
+        await insertarFilas(txn, FORM_TABLES.listaTablaDropDown, rows.listasTabla);
+        await insertarFilas(txn, FORM_TABLES.tablaRegistro, rows.tablas);
+        await insertarFilas(txn, FORM_TABLES.preguntaRegistro, rows.preguntas);
+        await insertarFilas(txn, FORM_TABLES.seccionRegistro, rows.secciones);
+        await insertarFilas(txn, FORM_TABLES.registroFormulario, rows.registros);
+        await insertarFilas(txn, FORM_TABLES.formularioInfoJson, rows.definiciones);
       });
     }
   };
+}
+
+/**
+ * One batch of rows given as values in column order, committed once; bound as
+ * `batchInsert` binds a record's row (a key of 0 is no stored row: the table numbers it).
+ */
+async function insertarFilas(ex: DatabaseExecutor, table: string, t: TablaFilas): Promise<void> {
+  if (t.filas.length === 0) return;
+  const batch = ex.batch();
+  const pk = t.columnas.indexOf('ID_PK');
+  for (const values of t.filas) {
+    if (pk >= 0 && values[pk] === 0) values[pk] = null;
+    batch.insertRow(table, t.columnas, values);
+  }
+  await batch.commit();
 }
