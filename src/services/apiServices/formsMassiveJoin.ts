@@ -258,31 +258,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           }
         }
 
-        const comunes = {
-          ID: q.ID_CAMPO,
-          ID_SEC: q.ID_SEC,
-          NUM_CAMPO: q.NUM_CAMPO,
-          LABEL_CAMPO: q.LABEL_CAMPO,
-          TIPO_DATO: q.TIPO_DATO,
-          OBLIGATORIO: q.OBLIGATORIO,
-          LABEL_INFORMACION: q.LABEL_INFORMACION,
-          ES_FIJO: q.ES_FIJO,
-          ES_FILTRO: q.ES_FILTRO,
-          ANCHO_CAMPO: q.ANCHO_CAMPO,
-          ALINEACION: q.ALINEACION,
-          ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
-          ES_NOTIFICACION: q.ES_NOTIFICACION,
-          AGREGAR_ITEM: q.AGREGAR_ITEM,
-          ES_FOLIO: q.ES_FOLIO,
-          ES_FECHA_HOY: q.ES_FECHA_HOY,
-          ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
-          OBSERVACION_CAMPO: v.OBSERVACION_CAMPO,
-          ID_FORM_RESP: v.ID_FORM_RESP,
-          FECHA_CAMPO: '',
-          CREAR: 1,
-          EDITAR: 1,
-          ELIMINAR: 1,
-        };
+        const comunes = camposPregunta(q, v);
         const tablaDe = () => (q.TIPO_DATO === TIPO_TABLA ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: celdas })] : []);
         const registro = new PreguntaRegistro({
           ...comunes,
@@ -512,4 +488,33 @@ function celdasDeColumna(
     out.tablas.push(celda);
   }
   return celdas;
+}
+
+/** The fields a record question and its definition's question take alike from the payload. */
+export function camposPregunta(q: PreguntaAN, v: ValoresPregunta) {
+  return {
+    ID: q.ID_CAMPO,
+    ID_SEC: q.ID_SEC,
+    NUM_CAMPO: q.NUM_CAMPO,
+    LABEL_CAMPO: q.LABEL_CAMPO,
+    TIPO_DATO: q.TIPO_DATO,
+    OBLIGATORIO: q.OBLIGATORIO,
+    LABEL_INFORMACION: q.LABEL_INFORMACION,
+    ES_FIJO: q.ES_FIJO,
+    ES_FILTRO: q.ES_FILTRO,
+    ANCHO_CAMPO: q.ANCHO_CAMPO,
+    ALINEACION: q.ALINEACION,
+    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
+    ES_NOTIFICACION: q.ES_NOTIFICACION,
+    AGREGAR_ITEM: q.AGREGAR_ITEM,
+    ES_FOLIO: q.ES_FOLIO,
+    ES_FECHA_HOY: q.ES_FECHA_HOY,
+    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
+    OBSERVACION_CAMPO: v.OBSERVACION_CAMPO,
+    ID_FORM_RESP: v.ID_FORM_RESP,
+    FECHA_CAMPO: '',
+    CREAR: 1,
+    EDITAR: 1,
+    ELIMINAR: 1,
+  };
 }

@@ -12,7 +12,7 @@ import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloForm
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { FormularioInfo, ListaDesplegable, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
-import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, TIPOS_ITEMS, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, camposPregunta, TIPOS_ITEMS, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
 
 export type Fila = SqlValue[];
 
@@ -277,29 +277,7 @@ function celdasDeColumna(
 /** The definition's question: the record question's values from the first record that holds it. */
 function preguntaDefinicion(q: PreguntaAN, v: ValoresPregunta, def: Definicion): Pregunta {
   return new Pregunta({
-    ID: q.ID_CAMPO,
-    ID_SEC: q.ID_SEC,
-    NUM_CAMPO: q.NUM_CAMPO,
-    LABEL_CAMPO: q.LABEL_CAMPO,
-    TIPO_DATO: q.TIPO_DATO,
-    OBLIGATORIO: q.OBLIGATORIO,
-    LABEL_INFORMACION: q.LABEL_INFORMACION,
-    ES_FIJO: q.ES_FIJO,
-    ES_FILTRO: q.ES_FILTRO,
-    ANCHO_CAMPO: q.ANCHO_CAMPO,
-    ALINEACION: q.ALINEACION,
-    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
-    ES_NOTIFICACION: q.ES_NOTIFICACION,
-    AGREGAR_ITEM: q.AGREGAR_ITEM,
-    ES_FOLIO: q.ES_FOLIO,
-    ES_FECHA_HOY: q.ES_FECHA_HOY,
-    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
-    OBSERVACION_CAMPO: v.OBSERVACION_CAMPO,
-    ID_FORM_RESP: v.ID_FORM_RESP,
-    FECHA_CAMPO: '',
-    CREAR: 1,
-    EDITAR: 1,
-    ELIMINAR: 1,
+    ...camposPregunta(q, v),
     VALOR_ACTUAL: '',
     CODIGO: '',
     LISTA_DESPLEGABLE: esItems(q.TIPO_DATO) ? def.items : [],
