@@ -318,62 +318,11 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
     );
     out.secciones.push(...seccionesRegistro);
 
-    const cabecera = {
-      ID_FORM_BASE: f.ID_FORM_BASE,
-      ESTADO_REG: f.ESTADO_REG,
-      CREAR: 1,
-      EDITAR: 1,
-      ELIMINAR: 1,
-      CERRAR: 1,
-      REQUIERE_VB: 1,
-      PERMISO_VB: 1,
-      BOTON: 1,
-      ID_FORM_VB: 0,
-      BTN_APROBAR_VISIBLE: 0,
-      BTN_RECHAZAR_VISIBLE: 0,
-      BTN_GUARDAR_VISIBLE: 0,
-      ESTADO_VB: '',
-      BTN_APROBAR_TEXTO: '',
-      BTN_RECHAZAR_TEXTO: '',
-      BTN_GUARDAR_TEXTO: '',
-      BLOQUEADOS_POR_VB: '',
-      CREADO_POR: '',
-      CREADO_EL: '',
-      CREADO_HORA_EL: '',
-      NOMBRE_ESTADO: '',
-    };
+    const cabecera = cabeceraFormulario(f);
 
     if (!basesDefinidas.has(f.ID_FORM_BASE)) {
       basesDefinidas.add(f.ID_FORM_BASE);
-      const info = new FormularioInfo({
-        ...cabecera,
-        ID_USU: idUsu,
-        EMPRESA: company,
-        UTILIZA_FILTRO_PROYECTO: 0,
-        NOM_FORM_BASE: '',
-        DESC_FORM_BASE: '',
-        ID: null,
-        SECCIONES: sortedBy(
-          secciones.map(
-            (s) =>
-              new Seccion({
-                ID_SEC: s.ID_SEC,
-                NOMBRE_SECCION: s.NOMBRE_SECCION,
-                ORDEN_SEC: s.ORDEN_SEC,
-                ID_FORM_BASE: s.ID_FORM_BASE,
-                SECCION_INFORMACION: s.SECCION_INFORMACION,
-                POSICION_SECCION: s.POSICION_SECCION,
-                PREGUNTAS: sortedBy(
-                  preguntasDefinicion.get(k(s.ID_SEC)) ?? NINGUNO,
-                  (p) => p.NUM_CAMPO,
-                  'NUM_CAMPO',
-                ),
-              }),
-          ),
-          (s) => s.ORDEN_SEC,
-          'ORDEN_SEC',
-        ),
-      });
+      const info = definicionFormulario(f, secciones, (idSec) => preguntasDefinicion.get(k(idSec)), idUsu, company);
       out.definiciones.push(new FormularioInfoJson({ ID: null, ID_USUARIO: idUsu, EMPRESA: company, ID_FORM_BASE: f.ID_FORM_BASE, POSEE_FICHA: 1, JSON: JSON.stringify(info.toJson()) }));
     }
 
@@ -517,4 +466,61 @@ export function camposPregunta(q: PreguntaAN, v: ValoresPregunta) {
     EDITAR: 1,
     ELIMINAR: 1,
   };
+}
+
+/** The header fields a record and its form base's definition take alike. */
+export function cabeceraFormulario(f: FormularioAN) {
+  return {
+    ID_FORM_BASE: f.ID_FORM_BASE,
+    ESTADO_REG: f.ESTADO_REG,
+    CREAR: 1,
+    EDITAR: 1,
+    ELIMINAR: 1,
+    CERRAR: 1,
+    REQUIERE_VB: 1,
+    PERMISO_VB: 1,
+    BOTON: 1,
+    ID_FORM_VB: 0,
+    BTN_APROBAR_VISIBLE: 0,
+    BTN_RECHAZAR_VISIBLE: 0,
+    BTN_GUARDAR_VISIBLE: 0,
+    ESTADO_VB: '',
+    BTN_APROBAR_TEXTO: '',
+    BTN_RECHAZAR_TEXTO: '',
+    BTN_GUARDAR_TEXTO: '',
+    BLOQUEADOS_POR_VB: '',
+    CREADO_POR: '',
+    CREADO_EL: '',
+    CREADO_HORA_EL: '',
+    NOMBRE_ESTADO: '',
+  };
+}
+
+/** The definition of a form base, from its first record. */
+export function definicionFormulario(f: FormularioAN, secciones: readonly SeccionesAN[], preguntasDe: (idSec: number | null) => Pregunta[] | undefined, idUsu: number, company: string): FormularioInfo {
+  return new FormularioInfo({
+    ...cabeceraFormulario(f),
+    ID_USU: idUsu,
+    EMPRESA: company,
+    UTILIZA_FILTRO_PROYECTO: 0,
+    NOM_FORM_BASE: '',
+    DESC_FORM_BASE: '',
+    ID: null,
+    SECCIONES: sortedBy(
+      secciones.map(
+        (s) =>
+          new Seccion({
+            ID_SEC: s.ID_SEC,
+            NOMBRE_SECCION: s.NOMBRE_SECCION,
+            ORDEN_SEC: s.ORDEN_SEC,
+            ID_FORM_BASE: s.ID_FORM_BASE,
+            SECCION_INFORMACION: s.SECCION_INFORMACION,
+            POSICION_SECCION: s.POSICION_SECCION,
+            PREGUNTAS: sortedBy(preguntasDe(s.ID_SEC) ?? NINGUNO, (p) => p.NUM_CAMPO, 'NUM_CAMPO'),
+          }),
+      ),
+      (s) => s.ORDEN_SEC,
+      'ORDEN_SEC',
+    ),
+  });
 }

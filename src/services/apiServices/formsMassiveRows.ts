@@ -11,8 +11,8 @@ import type { FormularioAN, FormularioApiNode, PreguntaAN, RawJson, SeccionesAN,
 import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloFormularioModel';
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
-import { FormularioInfo, ListaDesplegable, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
-import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, camposPregunta, TIPOS_ITEMS, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { ListaDesplegable, Pregunta } from '../../models/formularioModels/formularioInfoModel';
+import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, camposPregunta, definicionFormulario, TIPOS_ITEMS, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
 
 export type Fila = SqlValue[];
 
@@ -72,11 +72,6 @@ const NINGUNO: never[] = [];
 /** Two or more entries with one missing cannot be sorted (the record trees sort them). */
 function ordenable<T>(items: readonly T[], key: (t: T) => number | null, what: string): void {
   if (items.length >= 2 && items.some((t) => key(t) === null)) throw new Error(`No se puede ordenar: ${what} sin valor`);
-}
-
-function sortedBy<T>(items: readonly T[], key: (t: T) => number | null, what: string): T[] {
-  ordenable(items, key, what);
-  return [...items].sort((a, b) => (key(a) as number) - (key(b) as number));
 }
 
 /** The values of a payload item read once, at its first use (as the trees read them then). */
@@ -190,7 +185,7 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
     if (!basesDefinidas.has(f.ID_FORM_BASE)) {
       basesDefinidas.add(f.ID_FORM_BASE);
       // ID, ID_USUARIO, EMPRESA, JSON, ID_FORM_BASE, POSEE_FICHA
-      out.definiciones.filas.push([null, idUsu, company, JSON.stringify(definicion(f, secciones, preguntasDefinicion, ctx).toJson()), f.ID_FORM_BASE, 1]);
+      out.definiciones.filas.push([null, idUsu, company, JSON.stringify(definicionFormulario(f, secciones, (idSec) => preguntasDefinicion.get(idSec), ctx.idUsu, ctx.company).toJson()), f.ID_FORM_BASE, 1]);
     }
 
     ordenable(secciones, (s) => s.ORDEN_SEC, 'ORDEN_SEC');
@@ -286,52 +281,3 @@ function preguntaDefinicion(q: PreguntaAN, v: ValoresPregunta, def: Definicion):
   });
 }
 
-/** The definition of a form base, from its first record. */
-function definicion(f: FormularioAN, secciones: readonly SeccionesAN[], preguntasDefinicion: Map<number | null, Pregunta[]>, ctx: JoinContext): FormularioInfo {
-  return new FormularioInfo({
-    ID_FORM_BASE: f.ID_FORM_BASE,
-    ESTADO_REG: f.ESTADO_REG,
-    CREAR: 1,
-    EDITAR: 1,
-    ELIMINAR: 1,
-    CERRAR: 1,
-    REQUIERE_VB: 1,
-    PERMISO_VB: 1,
-    BOTON: 1,
-    ID_FORM_VB: 0,
-    BTN_APROBAR_VISIBLE: 0,
-    BTN_RECHAZAR_VISIBLE: 0,
-    BTN_GUARDAR_VISIBLE: 0,
-    ESTADO_VB: '',
-    BTN_APROBAR_TEXTO: '',
-    BTN_RECHAZAR_TEXTO: '',
-    BTN_GUARDAR_TEXTO: '',
-    BLOQUEADOS_POR_VB: '',
-    CREADO_POR: '',
-    CREADO_EL: '',
-    CREADO_HORA_EL: '',
-    NOMBRE_ESTADO: '',
-    ID_USU: ctx.idUsu,
-    EMPRESA: ctx.company,
-    UTILIZA_FILTRO_PROYECTO: 0,
-    NOM_FORM_BASE: '',
-    DESC_FORM_BASE: '',
-    ID: null,
-    SECCIONES: sortedBy(
-      secciones.map(
-        (s) =>
-          new Seccion({
-            ID_SEC: s.ID_SEC,
-            NOMBRE_SECCION: s.NOMBRE_SECCION,
-            ORDEN_SEC: s.ORDEN_SEC,
-            ID_FORM_BASE: s.ID_FORM_BASE,
-            SECCION_INFORMACION: s.SECCION_INFORMACION,
-            POSICION_SECCION: s.POSICION_SECCION,
-            PREGUNTAS: sortedBy(preguntasDefinicion.get(s.ID_SEC) ?? NINGUNO, (p) => p.NUM_CAMPO, 'NUM_CAMPO'),
-          }),
-      ),
-      (s) => s.ORDEN_SEC,
-      'ORDEN_SEC',
-    ),
-  });
-}
