@@ -8,11 +8,20 @@ import { installGlobalErrorListeners, reactRootErrorOptions } from './config/err
 import { main, mainProduction, type StartupEnv } from './config/main';
 import { Capacitor } from '@capacitor/core';
 import { getApplicationRoutes, routeReady } from './routes/routes';
-import { prepararIngresoSinConexion } from './viewmodels/home/sesion/login';
+import { login } from './viewmodels/home/accionesHome';
 
 /** Every screen's code, one family after another. */
 async function cargarPantallas(): Promise<void> {
   for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
+}
+
+/** Runs `f` once the first frames are drawn and the page is idle (at most 2 s later). */
+function trasPrimerDibujo(f: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+    else setTimeout(f, 0);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(idle));
 }
 
 installWebPlatform();
@@ -25,9 +34,10 @@ const env: StartupEnv = {
   },
   runApp() {
     createRoot(document.getElementById('root')!, reactRootErrorOptions).render(<MyApp />);
-    // In the browser nothing is on the device until fetched: the engine and the screens
-    // are loaded now, so a later login without network still reaches the stored data.
-    setTimeout(() => void prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas), 0);
+    // In the browser nothing is on the device until fetched: the engine, the view models
+    // and the screens are loaded once the login screen is drawn, so a later login without
+    // network still reaches the stored data. Before that they would only hold it up.
+    trasPrimerDibujo(() => void login.prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas));
   },
 };
 

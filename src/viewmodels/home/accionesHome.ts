@@ -1,0 +1,72 @@
+// The home's long actions (downloads, uploads, the database, the QR entry), fetched after
+// the login screen shows: they hold the store, the clients and the converters, which the
+// login screen itself does not need to draw. `cargarAccionesHome` is awaited before any
+// screen after the login opens, so from then on every call goes straight to its module.
+import { diferido, funcionDe } from '../../services/diferido';
+
+const fichasVigentes = diferido(() => import('../fichasVigentes/descargaFichasVigentes'));
+const formularios = diferido(() => import('./sincronizacion/sincronizacionFormularios'));
+const avance = diferido(() => import('./avance/descargasAvance'));
+const navegacion = diferido(() => import('./inicio/navegacion'));
+const pendientes = diferido(() => import('./sincronizacion/pendientes'));
+const descargaCalidad = diferido(() => import('./sincronizacion/descargaCalidad'));
+const envioCalidad = diferido(() => import('./sincronizacion/envioCalidad'));
+const descargaRecepcion = diferido(() => import('./sincronizacion/descargaRecepcion'));
+const envioRecepcionD = diferido(() => import('./sincronizacion/envioRecepcion'));
+const baseDatosD = diferido(() => import('./baseDatos/baseDatos'));
+const recuperarPassD = diferido(() => import('./sesion/recuperarPass'));
+const alertas = diferido(() => import('./inicio/alertas'));
+const firma = diferido(() => import('./inicio/firma'));
+const entradaQrD = diferido(() => import('../qr/entradaQr'));
+const acciones = [fichasVigentes, formularios, avance, navegacion, pendientes, descargaCalidad, envioCalidad, descargaRecepcion, envioRecepcionD, baseDatosD, recuperarPassD, alertas, firma, entradaQrD];
+
+// A login goes on to the home: it starts once the view models and the actions are there too.
+const loginD = diferido(async () => {
+  const [m] = await Promise.all([
+    import('./sesion/login'),
+    import('../../services/service_locator').then((s) => s.cargarVistas()),
+    ...acciones.map((d) => d.cargar()),
+  ]);
+  return m;
+});
+
+/** Fetches every module above (once; a failed fetch is tried again on the next call). */
+export async function cargarAccionesHome(): Promise<void> {
+  await Promise.all([...acciones, loginD].map((d) => d.cargar()));
+}
+
+export const descargarFichasVigentes = funcionDe(fichasVigentes, 'descargarFichasVigentes');
+export const descargarFormularios = funcionDe(formularios, 'descargarFormularios');
+export const enviarFormularios = funcionDe(formularios, 'enviarFormularios');
+export const starSincronizacionForms = funcionDe(formularios, 'starSincronizacionForms');
+export const descargarArbolEapActividad = funcionDe(avance, 'descargarArbolEapActividad');
+export const descargarArbolEapFichas = funcionDe(avance, 'descargarArbolEapFichas');
+export const descargarArbolEstadoAvanceProyecto = funcionDe(avance, 'descargarArbolEstadoAvanceProyecto');
+export const descargarFotografiasFichaArbol = funcionDe(avance, 'descargarFotografiasFichaArbol');
+export const eliminarFichaMasterEs = funcionDe(navegacion, 'eliminarFichaMasterEs');
+export const goImagenDetallePage = funcionDe(navegacion, 'goImagenDetallePage');
+export const goInicioPage = funcionDe(navegacion, 'goInicioPage');
+export const goMisFichasPage = funcionDe(navegacion, 'goMisFichasPage');
+export const iniciarCamara = funcionDe(navegacion, 'iniciarCamara');
+export const checkarEnviosPendientes = funcionDe(pendientes, 'checkarEnviosPendientes');
+export const hasEnviosPendientesFormularios = funcionDe(pendientes, 'hasEnviosPendientesFormularios');
+export const cantDownloadWithOutSent = funcionDe(descargaCalidad, 'cantDownloadWithOutSent');
+export const checkConnectionToDownload = funcionDe(descargaCalidad, 'checkConnectionToDownload');
+export const descargarCalidad = funcionDe(descargaCalidad, 'descargarCalidad');
+export const eliminarRegistrosPreDescarga = funcionDe(descargaCalidad, 'eliminarRegistrosPreDescarga');
+export const checkConnectionToSend = funcionDe(envioCalidad, 'checkConnectionToSend');
+export const enviarCalidadPressed = funcionDe(envioCalidad, 'enviarCalidadPressed');
+export const updateEnvioTask2 = funcionDe(envioCalidad, 'updateEnvioTask2');
+export const checkConnectionToDownloadRecepcion = funcionDe(descargaRecepcion, 'checkConnectionToDownloadRecepcion');
+export const descargarRecepcion = funcionDe(descargaRecepcion, 'descargarRecepcion');
+export const eliminarRegistrosPreDescargaRecepcion = funcionDe(descargaRecepcion, 'eliminarRegistrosPreDescargaRecepcion');
+export const goMisRecepciones = funcionDe(descargaRecepcion, 'goMisRecepciones');
+export const envioRecepcion = envioRecepcionD.mod;
+export const baseDatos = baseDatosD.mod;
+export const recuperarPass = recuperarPassD.mod;
+export const openQuarvelAlerta = funcionDe(alertas, 'openQuarvelAlerta');
+export const enrolarFirmaPressed = funcionDe(firma, 'enrolarFirmaPressed');
+export const enviarFirmaUsuario = funcionDe(firma, 'enviarFirmaUsuario');
+export const entradaQr = entradaQrD.mod;
+/** The login screen's own entry points (the screen imports these, not the modules). */
+export const login = loginD.mod;
