@@ -11,7 +11,7 @@ import { Sinks } from './sinks';
 import { Vm } from '../viewmodels/viewModelTokens';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { PANTALLAS, type PantallasSink } from './sinks';
-import { diferido } from './diferido';
+import { cargarDiferidos, diferido } from './diferido';
 import { appNavigator } from '../routes/navigator';
 
 export { sl };
@@ -48,6 +48,11 @@ function registrarClases(tabla: Tabla = vistas()): void {
 export async function cargarVistas(): Promise<void> {
   await registro.cargar();
   registrarClases();
+}
+
+/** Every view model and every module they fetch on first use, at once (tool pages, benchmarks). */
+export async function cargarTodo(): Promise<void> {
+  await Promise.all([cargarVistas(), cargarDiferidos()]);
 }
 
 /** View-model classes in registration order (those fetched so far). */
