@@ -48,8 +48,10 @@ function ionicWrappers(): Plugin {
       const [, name, body] = m;
       // only a wrapper nothing else in the library refers to (its definition and the export list)
       if (uses(name) !== 2) continue;
-      const needed = [...new Set(body.match(/[\w$]+\$\d+|defineCustomElement\$?\w*/g) ?? [])].filter((id) => imports.has(id));
-      if (needed.length === 0) continue;
+      const ids = [...new Set(body.match(/[A-Za-z_$][\w$]*/g) ?? [])];
+      const needed = ids.filter((id) => imports.has(id));
+      // a name of the library's module this one would not have (its own aliases hold a '$')
+      if (needed.length === 0 || ids.some((id) => id.includes('$') && !imports.has(id))) continue;
       defs.set(
         name,
         [

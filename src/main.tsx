@@ -10,8 +10,9 @@ import { Capacitor } from '@capacitor/core';
 import { getApplicationRoutes, routeReady } from './routes/routes';
 import { login } from './viewmodels/home/accionesHome';
 
-/** Every screen's code, one family after another. */
+/** Every screen's code, one family after another, and the toast's (the login's own messages fetch it). */
 async function cargarPantallas(): Promise<void> {
+  await import('@ionic/core/components/ion-toast.js');
   for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
 }
 
