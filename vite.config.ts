@@ -17,6 +17,9 @@ const chunkGroups = [
   { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/, priority: 30, tags: ['$initial' as const], includeDependenciesRecursively: false },
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30, tags: ['$initial' as const] },
   { name: 'capacitor', test: /node_modules[\\/](@capacitor|@capacitor-community|capacitor-)/, priority: 30, tags: ['$initial' as const] },
+  // the web side of the plugins the start-up awaits one after another (preferences, device,
+  // orientation): fetched with the first load instead of one round trip each
+  { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](preferences|device|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 31 },
   { name: 'vendor', test: /node_modules[\\/](?!@ionic[\\/]core[\\/]components[\\/])/, priority: 10, tags: ['$initial' as const], includeDependenciesRecursively: false },
   { name: 'data', test: /src[\\/](services|models)[\\/]/, priority: 5, tags: ['$initial' as const] },
 ];

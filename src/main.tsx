@@ -16,15 +16,6 @@ async function cargarPantallas(): Promise<void> {
   for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
 }
 
-/** Runs `f` once the first frames are drawn and the page is idle (at most 2 s later). */
-function trasPrimerDibujo(f: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
-    else setTimeout(f, 0);
-  };
-  requestAnimationFrame(() => requestAnimationFrame(idle));
-}
-
 installWebPlatform();
 installFramePlatform();
 
@@ -38,7 +29,7 @@ const env: StartupEnv = {
     // In the browser nothing is on the device until fetched: the engine, the view models
     // and the screens are loaded once the login screen is drawn, so a later login without
     // network still reaches the stored data. Before that they would only hold it up.
-    trasPrimerDibujo(() => void login.prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas));
+    void login.prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas);
   },
 };
 

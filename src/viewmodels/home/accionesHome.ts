@@ -68,5 +68,24 @@ export const openQuarvelAlerta = funcionDe(alertas, 'openQuarvelAlerta');
 export const enrolarFirmaPressed = funcionDe(firma, 'enrolarFirmaPressed');
 export const enviarFirmaUsuario = funcionDe(firma, 'enviarFirmaUsuario');
 export const entradaQr = entradaQrD.mod;
+/** Resolves once the page has drawn its frames and is idle, or 2 s later (a page not shown draws none). */
+function enReposo(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    setTimeout(resolve, 2000);
+    const idle = (): void => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 0);
+    };
+    requestAnimationFrame(() => requestAnimationFrame(idle));
+  });
+}
+
 /** The login screen's own entry points (the screen imports these, not the modules). */
-export const login = loginD.mod;
+export const login = {
+  loginButton: funcionDe(loginD, 'loginButton'),
+  // the store-version check runs when the screen is shown, and may wait until it is drawn
+  advancedStatusCheck: (): Promise<void> => enReposo().then(() => loginD.mod.advancedStatusCheck()),
+  /** The start's warm-up, once the login screen is drawn (see main.tsx). */
+  prepararIngresoSinConexion: (cargarPantallas?: () => Promise<unknown>): Promise<void> => enReposo().then(() => loginD.mod.prepararIngresoSinConexion(cargarPantallas)),
+};
