@@ -12,7 +12,9 @@ const page = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // the WebView's cache. Screen families are split by the route table's lazy imports: each
 // family's chunk loads when one of its routes is first opened. Only what the first screen
 // needs ('$initial') goes into the shared chunks; a library used by one family alone
-// travels with that family.
+// travels with that family. Ionic's and the vendors' groups do not take in what their
+// modules import: @ionic/react imports every component, and all of them would follow it
+// into the first load.
 const chunkGroups = [
   { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/, priority: 30, tags: ['$initial' as const], includeDependenciesRecursively: false },
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30, tags: ['$initial' as const] },
