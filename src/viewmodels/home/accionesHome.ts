@@ -2,31 +2,35 @@
 // the login screen shows: they hold the store, the clients and the converters, which the
 // login screen itself does not need to draw. `cargarAccionesHome` is awaited before any
 // screen after the login opens, so from then on every call goes straight to its module.
-import { diferido, funcionDe } from '../../services/diferido';
+import { diferido, funcionDe, type Diferido } from '../../services/diferido';
 
-const fichasVigentes = diferido(() => import('../fichasVigentes/descargaFichasVigentes'));
-const formularios = diferido(() => import('./sincronizacion/sincronizacionFormularios'));
-const avance = diferido(() => import('./avance/descargasAvance'));
-const navegacion = diferido(() => import('./inicio/navegacion'));
-const pendientes = diferido(() => import('./sincronizacion/pendientes'));
-const descargaCalidad = diferido(() => import('./sincronizacion/descargaCalidad'));
-const envioCalidad = diferido(() => import('./sincronizacion/envioCalidad'));
-const descargaRecepcion = diferido(() => import('./sincronizacion/descargaRecepcion'));
-const envioRecepcionD = diferido(() => import('./sincronizacion/envioRecepcion'));
-const baseDatosD = diferido(() => import('./baseDatos/baseDatos'));
-const recuperarPassD = diferido(() => import('./sesion/recuperarPass'));
-const alertas = diferido(() => import('./inicio/alertas'));
-const firma = diferido(() => import('./inicio/firma'));
-const entradaQrD = diferido(() => import('../qr/entradaQr'));
+/** The actions reach other view models through the locator: a module counts as there once they are too. */
+function accion<M extends object>(importar: () => Promise<M>): Diferido<M> {
+  return diferido(async () => {
+    const [m] = await Promise.all([importar(), import('../../services/service_locator').then((s) => s.cargarVistas())]);
+    return m;
+  });
+}
+
+const fichasVigentes = accion(() => import('../fichasVigentes/descargaFichasVigentes'));
+const formularios = accion(() => import('./sincronizacion/sincronizacionFormularios'));
+const avance = accion(() => import('./avance/descargasAvance'));
+const navegacion = accion(() => import('./inicio/navegacion'));
+const pendientes = accion(() => import('./sincronizacion/pendientes'));
+const descargaCalidad = accion(() => import('./sincronizacion/descargaCalidad'));
+const envioCalidad = accion(() => import('./sincronizacion/envioCalidad'));
+const descargaRecepcion = accion(() => import('./sincronizacion/descargaRecepcion'));
+const envioRecepcionD = accion(() => import('./sincronizacion/envioRecepcion'));
+const baseDatosD = accion(() => import('./baseDatos/baseDatos'));
+const recuperarPassD = accion(() => import('./sesion/recuperarPass'));
+const alertas = accion(() => import('./inicio/alertas'));
+const firma = accion(() => import('./inicio/firma'));
+const entradaQrD = accion(() => import('../qr/entradaQr'));
 const acciones = [fichasVigentes, formularios, avance, navegacion, pendientes, descargaCalidad, envioCalidad, descargaRecepcion, envioRecepcionD, baseDatosD, recuperarPassD, alertas, firma, entradaQrD];
 
 // A login goes on to the home: it starts once the view models and the actions are there too.
 const loginD = diferido(async () => {
-  const [m] = await Promise.all([
-    import('./sesion/login'),
-    import('../../services/service_locator').then((s) => s.cargarVistas()),
-    ...acciones.map((d) => d.cargar()),
-  ]);
+  const [m] = await Promise.all([import('./sesion/login'), ...acciones.map((d) => d.cargar())]);
   return m;
 });
 
