@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import fs from 'node:fs';
 
 // Browser tests build their helper pages into the same bundle; the shipped app never has them.
 const e2ePages = process.env.QC_E2E_PAGES === '1';
@@ -10,17 +12,91 @@ const page = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // the WebView's cache. Screen families are split by the route table's lazy imports: each
 // family's chunk loads when one of its routes is first opened. Only what the first screen
 // needs ('$initial') goes into the shared chunks; a library used by one family alone
-// travels with that family.
+// travels with that family. Ionic's and the vendors' groups do not take in what their
+// modules import: @ionic/react imports every component, and all of them would follow it
+// into the first load.
 const chunkGroups = [
-  { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/, priority: 30, tags: ['$initial' as const] },
+  { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/, priority: 30, tags: ['$initial' as const], includeDependenciesRecursively: false },
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30, tags: ['$initial' as const] },
   { name: 'capacitor', test: /node_modules[\\/](@capacitor|@capacitor-community|capacitor-)/, priority: 30, tags: ['$initial' as const] },
-  { name: 'vendor', test: /node_modules[\\/]/, priority: 10, tags: ['$initial' as const] },
+  // the web side of the plugins the start-up awaits one after another (preferences, device,
+  // orientation): fetched with the first load instead of one round trip each
+  { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](preferences|device|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 31 },
+  { name: 'vendor', test: /node_modules[\\/](?!@ionic[\\/]core[\\/]components[\\/])/, priority: 10, tags: ['$initial' as const], includeDependenciesRecursively: false },
   { name: 'data', test: /src[\\/](services|models)[\\/]/, priority: 5, tags: ['$initial' as const] },
 ];
 
+/**
+ * @ionic/react defines every component's React wrapper in one module, so whatever a screen
+ * family uses (the date picker, the select, the toggle…) ends up in the first load along
+ * with it. In the build, the app's imports of the plain wrappers (those the library only
+ * defines and exports) are taken from a module per wrapper instead, made from the
+ * library's own definition; each then travels with the screens that use it.
+ */
+function ionicWrappers(): Plugin {
+  const PREFIX = 'ion-wrapper:';
+  let defs: Map<string, string> | null = null;
+  const wrappers = (): Map<string, string> => {
+    if (defs) return defs;
+    const index = fs.readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+    const imports = new Map<string, string>();
+    for (const m of index.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
+      for (const spec of m[1].split(',')) {
+        const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
+        imports.set(local, `import { ${imported} as ${local} } from '${m[2]}';`);
+      }
+    }
+    const code = index.replace(/^import .*$/gm, '');
+    const uses = (name: string) => code.match(new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`, 'g'))?.length ?? 0;
+    defs = new Map();
+    for (const m of index.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
+      const [, name, body] = m;
+      // only a wrapper nothing else in the library refers to (its definition and the export list)
+      if (uses(name) !== 2) continue;
+      const ids = [...new Set(body.match(/[A-Za-z_$][\w$]*/g) ?? [])];
+      const needed = ids.filter((id) => imports.has(id));
+      // a name of the library's module this one would not have (its own aliases hold a '$')
+      if (needed.length === 0 || ids.some((id) => id.includes('$') && !imports.has(id))) continue;
+      defs.set(
+        name,
+        [
+          "import React from 'react';",
+          "import { createComponent } from '@stencil/react-output-target/runtime';",
+          ...needed.map((id) => imports.get(id)!),
+          `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`,
+        ].join('\n'),
+      );
+    }
+    return defs;
+  };
+  return {
+    name: 'ionic-wrappers',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(PREFIX) ? '\0' + id : null),
+    load: (id) => (id.startsWith('\0' + PREFIX) ? wrappers().get(id.slice(PREFIX.length + 1)) ?? null : null),
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(tsx?|jsx?)$/.test(id) || !code.includes('@ionic/react')) return null;
+      const out = code.replace(/^import \{([^}]*)\} from '@ionic\/react';$/gm, (all: string, list: string) => {
+        const keep: string[] = [];
+        const own: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const name = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+          if (!spec.startsWith('type ') && wrappers().has(name)) own.push(`import { ${spec} } from '${PREFIX}${name}';`);
+          else keep.push(spec);
+        }
+        if (own.length === 0) return all;
+        return [...(keep.length ? [`import { ${keep.join(', ')} } from '@ionic/react';`] : []), ...own].join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicWrappers(), react()],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },

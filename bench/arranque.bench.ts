@@ -45,7 +45,7 @@ export async function run(): Promise<BenchRow[]> {
     const base = server.resolvedUrls?.local[0];
     if (!base) throw new Error('no address for the app');
     const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
-    const once = async (page: 'app' | 'blank'): Promise<{ ms: number; jsGz: number; scripts: number }> => {
+    const once = async (page: 'app' | 'blank'): Promise<{ ms: number; jsGz: number; scripts: number; list: string[] }> => {
       const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-start-profile-'));
       const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args, viewport: { width: 412, height: 915 } });
       try {
@@ -65,11 +65,14 @@ export async function run(): Promise<BenchRow[]> {
         }
         const ms = Date.now() - t0;
         let jsGz = 0;
+        const list: string[] = [];
         for (const p of scripts) {
           const file = path.join(outDir, decodeURIComponent(p));
-          if (fs.existsSync(file)) jsGz += gzOf(file);
+          const n = fs.existsSync(file) ? gzOf(file) : 0;
+          jsGz += n;
+          list.push(`${p} ${(n / 1024).toFixed(1)} kB`);
         }
-        return { ms, jsGz, scripts: scripts.size };
+        return { ms, jsGz, scripts: scripts.size, list };
       } finally {
         await context.close();
         fs.rmSync(profile, { recursive: true, force: true });
@@ -82,17 +85,22 @@ export async function run(): Promise<BenchRow[]> {
       const app: number[] = [];
       let js = 0;
       let scripts = 0;
+      let list: string[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         blank.push((await once('blank')).ms);
         const a = await once('app');
         app.push(a.ms);
         js = a.jsGz / 1024;
         scripts = a.scripts;
+        list = a.list;
       }
+      // which scripts the start fetched, largest first: what to look at when the size moves
+      list.sort((x, y) => parseFloat(y.slice(y.lastIndexOf(' ', y.length - 4))) - parseFloat(x.slice(x.lastIndexOf(' ', x.length - 4))));
       const ratios = app.map((ms, i) => ms / blank[i]);
       const ratio = spread(ratios).median;
       return [
         { bench: B, metric: `JavaScript before the login page (gzip; ${scripts} scripts)`, value: js, unit: 'kB', target: `<= ${JS_TARGET_KB}`, ok: js <= JS_TARGET_KB, goal: 'start-js-gz-kb' },
+        { bench: B, metric: 'scripts before the login page (gzip)', value: list.join('; ') },
         { bench: B, metric: `cold start to the login page (min / median / max of ${ROUNDS})`, value: spreadText(app), unit: 'ms' },
         { bench: B, metric: 'floor: a blank page from the same server (min / median / max)', value: spreadText(blank), unit: 'ms' },
         { bench: B, metric: 'start / blank page, round by round (min / median / max)', value: spreadText(ratios, 2) },

@@ -104,8 +104,9 @@ export async function setUpApp(peerSettings: Record<string, string>, user: Bench
   try {
     const { overrideSettings } = await import('../src/config/settings');
     overrideSettings(peerSettings);
-    const { setupServiceLocator } = await import('../src/services/service_locator');
+    const { setupServiceLocator, cargarTodo } = await import('../src/services/service_locator');
     setupServiceLocator();
+    await cargarTodo();
     const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
     await PersistenceLocal.instance.initPrefs();
     const prefs = PersistenceLocal.instance;

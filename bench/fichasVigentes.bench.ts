@@ -53,12 +53,13 @@ function rows(n: number): Record<string, string>[] {
 export async function run(): Promise<BenchRow[]> {
   allowIconModulesUnderTsx();
   const { sl } = await import('../src/services/locator');
-  const { setupServiceLocator } = await import('../src/services/service_locator');
+  const { setupServiceLocator, cargarTodo } = await import('../src/services/service_locator');
   const { FichaVigente } = await import('../src/models/temporalModels/FichaVigente');
   const { FichasVigentesViewModel } = await import('../src/viewmodels/FichasVigentesViewModel');
   const { BuscarFichasVigentesViewModel } = await import('../src/viewmodels/BuscarFichasVigentesViewModel');
   const { estaOrdenada, ordenarFichas } = await import('../src/viewmodels/fichasVigentes/reglasFichasVigentes');
   setupServiceLocator();
+  await cargarTodo();
   const fv = sl.get(FichasVigentesViewModel);
   const buscar = sl.get(BuscarFichasVigentesViewModel);
   const n = Math.round(SHEETS * benchScale());

@@ -109,8 +109,9 @@ async function conIngreso<T>(archivo: string, body: (intake: () => Promise<numbe
   const { installFakePlatform } = await import('../src/testing/fakePlatform');
   const platform = installFakePlatform();
   try {
-    const { setupServiceLocator } = await import('../src/services/service_locator');
+    const { setupServiceLocator, cargarTodo } = await import('../src/services/service_locator');
     setupServiceLocator();
+    await cargarTodo();
     const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
     PersistenceLocal.resetForTests();
     await PersistenceLocal.instance.initPrefs();

@@ -8,10 +8,11 @@ import { installGlobalErrorListeners, reactRootErrorOptions } from './config/err
 import { main, mainProduction, type StartupEnv } from './config/main';
 import { Capacitor } from '@capacitor/core';
 import { getApplicationRoutes, routeReady } from './routes/routes';
-import { prepararIngresoSinConexion } from './viewmodels/home/sesion/login';
+import { login } from './viewmodels/home/accionesHome';
 
-/** Every screen's code, one family after another. */
+/** Every screen's code, one family after another, and the toast's (the login's own messages fetch it). */
 async function cargarPantallas(): Promise<void> {
+  await import('@ionic/core/components/ion-toast.js');
   for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
 }
 
@@ -25,9 +26,10 @@ const env: StartupEnv = {
   },
   runApp() {
     createRoot(document.getElementById('root')!, reactRootErrorOptions).render(<MyApp />);
-    // In the browser nothing is on the device until fetched: the engine and the screens
-    // are loaded now, so a later login without network still reaches the stored data.
-    setTimeout(() => void prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas), 0);
+    // In the browser nothing is on the device until fetched: the engine, the view models
+    // and the screens are loaded once the login screen is drawn, so a later login without
+    // network still reaches the stored data. Before that they would only hold it up.
+    void login.prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas);
   },
 };
 

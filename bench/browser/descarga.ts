@@ -5,7 +5,7 @@
 // inserted raw by sqlite-wasm in a worker of its own (a pool of its own beside the app's).
 // Driven by bench/descargaNavegador.bench.ts.
 import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { setupServiceLocator } from '../../src/services/service_locator';
+import { cargarTodo, setupServiceLocator } from '../../src/services/service_locator';
 import { overrideSettings, type Settings } from '../../src/config/settings';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { sl } from '../../src/services/locator';
@@ -52,7 +52,7 @@ function setup(settings: Partial<Settings>, user: User): Promise<void> {
   appNavigator.setRoutes({}, () => createElement('div'));
   appNavigator.reset('tabsPage');
   who = user;
-  return PersistenceLocal.instance.initPrefs().then(() => {
+  return Promise.all([PersistenceLocal.instance.initPrefs(), cargarTodo()]).then(() => {
     const p = PersistenceLocal.instance;
     p.logguedIdUser = user.id;
     p.logguedUser = user.user;

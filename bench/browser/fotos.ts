@@ -5,7 +5,7 @@
 import { validarPesoMaximo } from '../../src/views/commom_functions/compressImage';
 import { CanvasImageCodec, readImageSize } from '../../src/platform/imageCodec';
 import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { setupServiceLocator } from '../../src/services/service_locator';
+import { cargarTodo, setupServiceLocator } from '../../src/services/service_locator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { sl } from '../../src/services/locator';
 import { CheckList } from '../../src/models/calidadModels/CheckList';
@@ -24,6 +24,7 @@ export interface FotosRounds {
 async function rounds(url: string, n: number): Promise<FotosRounds> {
   installWebPlatform();
   setupServiceLocator();
+  await cargarTodo();
   await PersistenceLocal.instance.initPrefs();
   PersistenceLocal.instance.logguedIdUser = 1001;
   PersistenceLocal.instance.idObraSelected = 501;

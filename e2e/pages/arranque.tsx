@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, setupIonic } from '../../src/MyApp';
-import { setupServiceLocator } from '../../src/services/service_locator';
+import { cargarTodo, setupServiceLocator } from '../../src/services/service_locator';
 import { installWebPlatform } from '../../src/platform/installWebPlatform';
 import { installFramePlatform } from '../../src/platform/installFramePlatform';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
@@ -16,9 +16,9 @@ export function prepararApp(): void {
   setupServiceLocator();
 }
 
-/** Draws the app in #root (and `extras`, by element id) once the preferences are read. */
+/** Draws the app in #root (and `extras`, by element id) once the preferences and the view models are there. */
 export function montarApp(extras: Record<string, ReactNode> = {}): void {
-  void PersistenceLocal.instance.initPrefs().finally(() => {
+  void Promise.allSettled([PersistenceLocal.instance.initPrefs(), cargarTodo()]).finally(() => {
     createRoot(document.getElementById('root')!).render(<MyApp />);
     for (const [id, nodo] of Object.entries(extras)) createRoot(document.getElementById(id)!).render(nodo);
   });

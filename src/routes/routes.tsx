@@ -4,6 +4,8 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { PlaceholderPage } from '../views/pages/PlaceholderPage';
 import { LoginPage } from '../views/pages/login/LoginPage';
+import { cargarVistas } from '../services/service_locator';
+import { cargarAccionesHome } from '../viewmodels/home/accionesHome';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
 export interface PendingPage {
@@ -27,13 +29,21 @@ interface Family<M> {
   loaded(): M | null;
 }
 
+/**
+ * What every screen after the login needs before it renders: the view models (the
+ * locator's `sl.get` is synchronous) and the home's actions. Fetched once.
+ */
+function codigoSesion(): Promise<unknown> {
+  return Promise.all([cargarVistas(), cargarAccionesHome()]);
+}
+
 function family<M>(importer: () => Promise<M>): Family<M> {
   let mod: M | null = null;
   let loading: Promise<M> | null = null;
   return {
     load: () =>
-      (loading ??= importer().then(
-        (m) => (mod = m),
+      (loading ??= Promise.all([importer(), codigoSesion()]).then(
+        ([m]) => (mod = m),
         (e: unknown) => {
           // a failed fetch (offline, a new build) is tried again on the next opening
           loading = null;

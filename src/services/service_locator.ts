@@ -1,174 +1,109 @@
 // The process-wide locator and the registration of the view models and of the
 // sinks through which the services reach them.
+//
+// The view models' code is fetched after the login screen shows: `setupServiceLocator`
+// registers every token and sink at once, the classes of `viewmodels/registroVistas.ts`
+// are registered when `cargarVistas` brought them (every screen family after the login
+// awaits it, see routes.tsx). Only HomeViewModel, which the login screen itself shows, is
+// here from the start.
 import { sl, type Ctor, type Token } from './locator';
 import { Sinks } from './sinks';
 import { Vm } from '../viewmodels/viewModelTokens';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
-import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
-import { DetalleProtocoloViewModel } from '../viewmodels/DetalleProtocoloViewModel';
-import { DetallePuntoControlViewModel } from '../viewmodels/DetallePuntoControlViewModel';
-import { AsociarFotoViewModel } from '../viewmodels/AsociarFotoViewModel';
-import { VerFotoViewModel } from '../viewmodels/VerFotoViewModel';
-import { DetalleFichaViewModel } from '../viewmodels/DetalleFichaViewModel';
-import { ActivacionFichaViewModel } from '../viewmodels/ActivacionFichaViewModel';
-import { BuscarFichasViewModel } from '../viewmodels/BuscarFichasViewModel';
-import { VerFotosObservacionDetectadaViewModel } from '../viewmodels/VerFotosObservacionDetectadaViewModel';
-import { FichasVigentesViewModel } from '../viewmodels/FichasVigentesViewModel';
-import { BuscarFichasVigentesViewModel } from '../viewmodels/BuscarFichasVigentesViewModel';
-import { MisRecepcionesViewModel } from '../viewmodels/MisRecepcionesViewModel';
-import { MisZonasViewModel } from '../viewmodels/MisZonasViewModel';
-import { DetalleZonaViewModel } from '../viewmodels/DetalleZonaViewModel';
-import { DetallePcZonaViewModel } from '../viewmodels/DetallePcZonaViewModel';
-import { VerFotoRecepcionViewModel } from '../viewmodels/VerFotoRecepcionViewModel';
-import { HomeNoConformidadesViewModel } from '../viewmodels/HomeNoConformidadesViewModel';
-import { ComplementariaPcViewModel } from '../viewmodels/ComplementariaPcViewModel';
-import { NoConformidadesListaViewModel } from '../viewmodels/NoConformidadesListaViewModel';
-import { RegistrarNCViewModel } from '../viewmodels/RegistrarNCViewModel';
-import { VerFotoNcViewModel } from '../viewmodels/VerFotoNcViewModel';
-import { CadenaFirmaRecepcionViewModel } from '../viewmodels/CadenaFirmaRecepcionViewModel';
-import { GrupoFichasCalidadViewModel } from '../viewmodels/GrupoFichasCalidadViewModel';
-import { DetalleFichaQrViewModel } from '../viewmodels/DetalleFichaQrViewModel';
-import { FiltrarListaNcViewModel } from '../viewmodels/FiltrarListaNcViewModel';
-import { DocumentosViewModel } from '../viewmodels/DocumentosViewModel';
-import { EditorCalidadPlusViewModel } from '../viewmodels/EditorCalidadPlusViewModel';
-import { FormulariosViewModel } from '../viewmodels/FormulariosViewModel';
-import { DetalleCheckFormularioViewModel } from '../viewmodels/DetalleCheckFormularioViewModel';
-import { VerFotoChecklistFormViewModel } from '../viewmodels/VerFotoChecklistFormViewModel';
-import { DetalleZonaMatrizViewModel } from '../viewmodels/DetalleZonaMatrizViewModel';
-import { SubsanarRecepcionViewModel } from '../viewmodels/SubsanarRecepcionViewModel';
-import { VerificacionRecepcionViewModel } from '../viewmodels/VerificacionRecepcionViewModel';
-import { DetalleSubsanarRecepcionViewModel } from '../viewmodels/DetalleSubsanarRecepcionViewModel';
-import { ListadoObservacionesSubsanarViewModel } from '../viewmodels/ListadoObservacionesSubsanarViewModel';
-import { DetalleVerificarRecepcionViewModel } from '../viewmodels/DetalleVerificarRecepcionViewModel';
-import { ListadoObservacionesVerificarViewModel } from '../viewmodels/ListadoObservacionesVerificarViewModel';
 import { PANTALLAS, type PantallasSink } from './sinks';
+import { cargarDiferidos, diferido } from './diferido';
 import { appNavigator } from '../routes/navigator';
 
 export { sl };
 
-/** View-model classes in registration order (a function: view models import the locator). */
-export const viewModelTypes = () => [
-  HomeViewModel,
-  MisFichasViewModel,
-  DetalleProtocoloViewModel,
-  DetallePuntoControlViewModel,
-  AsociarFotoViewModel,
-  VerFotoViewModel,
-  DetalleFichaViewModel,
-  ActivacionFichaViewModel,
-  BuscarFichasViewModel,
-  VerFotosObservacionDetectadaViewModel,
-  FichasVigentesViewModel,
-  BuscarFichasVigentesViewModel,
-  MisRecepcionesViewModel,
-  MisZonasViewModel,
-  DetalleZonaViewModel,
-  DetallePcZonaViewModel,
-  VerFotoRecepcionViewModel,
-  HomeNoConformidadesViewModel,
-  ComplementariaPcViewModel,
-  NoConformidadesListaViewModel,
-  RegistrarNCViewModel,
-  VerFotoNcViewModel,
-  CadenaFirmaRecepcionViewModel,
-  GrupoFichasCalidadViewModel,
-  DetalleFichaQrViewModel,
-  FiltrarListaNcViewModel,
-  DocumentosViewModel,
-  EditorCalidadPlusViewModel,
-  FormulariosViewModel,
-  DetalleCheckFormularioViewModel,
-  VerFotoChecklistFormViewModel,
-  DetalleZonaMatrizViewModel,
-  SubsanarRecepcionViewModel,
-  VerificacionRecepcionViewModel,
-  DetalleSubsanarRecepcionViewModel,
-  ListadoObservacionesSubsanarViewModel,
-  DetalleVerificarRecepcionViewModel,
-  ListadoObservacionesVerificarViewModel,
-] as const;
+type Tabla = readonly (readonly [Token<unknown>, Ctor<unknown>])[];
+
+const registro = diferido(() =>
+  import('../viewmodels/registroVistas').then((m) => {
+    // a locator already set up gets the classes as they arrive
+    if (sl.isRegistered(Vm.home)) registrarClases(m.VISTAS);
+    return m;
+  }),
+);
+
+/** The table once fetched; before that only the login screen's view model. */
+function vistas(): Tabla {
+  return registro.cargado() ? registro.mod.VISTAS : [[Vm.home, HomeViewModel]];
+}
+
+function claseDe<T>(token: Token<T>): Ctor<T> {
+  const v = vistas().find(([t]) => t === token);
+  if (!v) throw new Error(`View model not loaded yet: ${token.name} (cargarVistas)`);
+  return v[1] as Ctor<T>;
+}
+
+/** Registers each class of the table not registered yet, in table order. */
+function registrarClases(tabla: Tabla = vistas()): void {
+  for (const [, type] of tabla) {
+    if (!sl.isRegistered(type)) sl.registerLazySingleton(type, () => new (type as new () => unknown)());
+  }
+}
+
+/** Fetches the view models' code (once; a failed fetch is tried again on the next call) and registers their classes. */
+export async function cargarVistas(): Promise<void> {
+  await registro.cargar();
+  registrarClases();
+}
+
+/** Every view model and every module they fetch on first use, at once (tool pages, benchmarks). */
+export async function cargarTodo(): Promise<void> {
+  await Promise.all([cargarVistas(), cargarDiferidos()]);
+}
+
+/** View-model classes in registration order (those fetched so far). */
+export const viewModelTypes = (): Ctor<unknown>[] => vistas().map(([, type]) => type);
 
 interface SinkTarget<T> {
   token: Token<T>;
   type: Ctor<T>;
 }
 
-const sink = <T>(token: Token<T>, type: Ctor<T>): SinkTarget<T> => ({ token, type });
+/** The view model behind each peer token (those fetched so far). */
+export const vmTokenTargets = (): SinkTarget<unknown>[] => vistas().map(([token, type]) => ({ token, type }));
 
-/** The view model behind each peer token (a function, like `viewModelTypes`). */
-export const vmTokenTargets = (): SinkTarget<unknown>[] => [
-  sink(Vm.home, HomeViewModel),
-  sink(Vm.misFichas, MisFichasViewModel),
-  sink(Vm.detalleProtocolo, DetalleProtocoloViewModel),
-  sink(Vm.detallePuntoControl, DetallePuntoControlViewModel),
-  sink(Vm.asociarFoto, AsociarFotoViewModel),
-  sink(Vm.verFoto, VerFotoViewModel),
-  sink(Vm.detalleFicha, DetalleFichaViewModel),
-  sink(Vm.activacionFicha, ActivacionFichaViewModel),
-  sink(Vm.buscarFichas, BuscarFichasViewModel),
-  sink(Vm.verFotosObservacionDetectada, VerFotosObservacionDetectadaViewModel),
-  sink(Vm.fichasVigentes, FichasVigentesViewModel),
-  sink(Vm.buscarFichasVigentes, BuscarFichasVigentesViewModel),
-  sink(Vm.misRecepciones, MisRecepcionesViewModel),
-  sink(Vm.misZonas, MisZonasViewModel),
-  sink(Vm.detalleZona, DetalleZonaViewModel),
-  sink(Vm.detallePcZona, DetallePcZonaViewModel),
-  sink(Vm.verFotoRecepcion, VerFotoRecepcionViewModel),
-  sink(Vm.homeNoConformidades, HomeNoConformidadesViewModel),
-  sink(Vm.complementariaPc, ComplementariaPcViewModel),
-  sink(Vm.noConformidadesLista, NoConformidadesListaViewModel),
-  sink(Vm.registrarNC, RegistrarNCViewModel),
-  sink(Vm.verFotoNc, VerFotoNcViewModel),
-  sink(Vm.cadenaFirmaRecepcion, CadenaFirmaRecepcionViewModel),
-  sink(Vm.grupoFichasCalidad, GrupoFichasCalidadViewModel),
-  sink(Vm.detalleFichaQr, DetalleFichaQrViewModel),
-  sink(Vm.filtrarListaNc, FiltrarListaNcViewModel),
-  sink(Vm.documentos, DocumentosViewModel),
-  sink(Vm.editorCalidadPlus, EditorCalidadPlusViewModel),
-  sink(Vm.formularios, FormulariosViewModel),
-  sink(Vm.detalleCheckFormulario, DetalleCheckFormularioViewModel),
-  sink(Vm.verFotoChecklistForm, VerFotoChecklistFormViewModel),
-  sink(Vm.detalleZonaMatriz, DetalleZonaMatrizViewModel),
-  sink(Vm.subsanarRecepcion, SubsanarRecepcionViewModel),
-  sink(Vm.verificacionRecepcion, VerificacionRecepcionViewModel),
-  sink(Vm.detalleSubsanarRecepcion, DetalleSubsanarRecepcionViewModel),
-  sink(Vm.listadoObservacionesSubsanar, ListadoObservacionesSubsanarViewModel),
-  sink(Vm.detalleVerificarRecepcion, DetalleVerificarRecepcionViewModel),
-  sink(Vm.listadoObservacionesVerificar, ListadoObservacionesVerificarViewModel),
+/** The view model behind each sink, by its token: resolved when first asked for. */
+const SUMIDEROS: readonly (readonly [Token<unknown>, Token<unknown>])[] = [
+  [Sinks.obras, Vm.home],
+  [Sinks.descarga, Vm.home],
+  [Sinks.sesion, Vm.home],
+  [Sinks.contadoresFichas, Vm.home],
+  [Sinks.pendientes, Vm.home],
+  [Sinks.alertas, Vm.home],
+  [Sinks.firma, Vm.home],
+  [Sinks.recuperacion, Vm.home],
+  [Sinks.qr, Vm.home],
+  [Sinks.mensajes, Vm.home],
+  [Sinks.fichas, Vm.misFichas],
+  [Sinks.historial, Vm.detalleProtocolo],
+  [Sinks.imagenesFicha, Vm.detalleProtocolo],
+  [Sinks.grupoFichas, Vm.grupoFichasCalidad],
+  [Sinks.permisosVigentes, Vm.fichasVigentes],
+  [Sinks.buscarVigentes, Vm.buscarFichasVigentes],
+  [Sinks.fotosQr, Vm.detalleFichaQr],
+  [Sinks.descargaRecepcion, Vm.home],
+  [Sinks.recintosRecepcion, Vm.misRecepciones],
+  [Sinks.zonasRecepcion, Vm.misZonas],
+  [Sinks.historialRecepcion, Vm.detalleZona],
+  [Sinks.checklistZona, Vm.detalleZona],
+  [Sinks.pendientesRecepcion, Vm.home],
+  [Sinks.pendientesNc, Vm.home],
+  [Sinks.editorTexto, Vm.home],
+  [Sinks.progreso, Vm.home],
+  [Sinks.entrada, Vm.home],
+  [Sinks.destinoExport, Vm.home],
+  [Sinks.guardia, Vm.home],
 ];
 
-/** The view model behind each sink (a function, like `viewModelTypes`). */
-export const sinkTargets = (): SinkTarget<unknown>[] => [
-  sink(Sinks.obras, HomeViewModel),
-  sink(Sinks.descarga, HomeViewModel),
-  sink(Sinks.sesion, HomeViewModel),
-  sink(Sinks.contadoresFichas, HomeViewModel),
-  sink(Sinks.pendientes, HomeViewModel),
-  sink(Sinks.alertas, HomeViewModel),
-  sink(Sinks.firma, HomeViewModel),
-  sink(Sinks.recuperacion, HomeViewModel),
-  sink(Sinks.qr, HomeViewModel),
-  sink(Sinks.mensajes, HomeViewModel),
-  sink(Sinks.fichas, MisFichasViewModel),
-  sink(Sinks.historial, DetalleProtocoloViewModel),
-  sink(Sinks.imagenesFicha, DetalleProtocoloViewModel),
-  sink(Sinks.grupoFichas, GrupoFichasCalidadViewModel),
-  sink(Sinks.permisosVigentes, FichasVigentesViewModel),
-  sink(Sinks.buscarVigentes, BuscarFichasVigentesViewModel),
-  sink(Sinks.fotosQr, DetalleFichaQrViewModel),
-  sink(Sinks.descargaRecepcion, HomeViewModel),
-  sink(Sinks.recintosRecepcion, MisRecepcionesViewModel),
-  sink(Sinks.zonasRecepcion, MisZonasViewModel),
-  sink(Sinks.historialRecepcion, DetalleZonaViewModel),
-  sink(Sinks.checklistZona, DetalleZonaViewModel),
-  sink(Sinks.pendientesRecepcion, HomeViewModel),
-  sink(Sinks.pendientesNc, HomeViewModel),
-  sink(Sinks.editorTexto, HomeViewModel),
-  sink(Sinks.progreso, HomeViewModel),
-  sink(Sinks.entrada, HomeViewModel),
-  sink(Sinks.destinoExport, HomeViewModel),
-  sink(Sinks.guardia, HomeViewModel),
-];
+/** The view model behind each sink (those fetched so far). */
+export const sinkTargets = (): SinkTarget<unknown>[] => {
+  const cargadas = new Set(vistas().map(([t]) => t));
+  return SUMIDEROS.filter(([, vm]) => cargadas.has(vm)).map(([token, vm]) => ({ token, type: claseDe(vm) }));
+};
 
 /** The screen stack as the services see it, read at each call. */
 const pantallas: PantallasSink = {
@@ -178,14 +113,14 @@ const pantallas: PantallasSink = {
 };
 
 /**
- * Registers every view model as a lazily created singleton, in table order, then the
- * sinks. The sinks are registered again on every call, so after a view model was
- * replaced they resolve to the new one.
+ * Registers every view model fetched so far as a lazily created singleton, in table
+ * order, then every token and sink (each resolves to its class when first asked for).
+ * The sinks are registered again on every call, so after a view model was replaced they
+ * resolve to the new one.
  */
 export function setupServiceLocator(): void {
-  for (const type of viewModelTypes()) {
-    if (!sl.isRegistered(type)) sl.registerLazySingleton(type, () => new type());
-  }
-  for (const { token, type } of [...vmTokenTargets(), ...sinkTargets()]) sl.registerLazySingleton(token, () => sl.get(type));
+  registrarClases();
+  for (const token of Object.values(Vm) as Token<unknown>[]) sl.registerLazySingleton(token, () => sl.get(claseDe(token)));
+  for (const [token, vm] of SUMIDEROS) sl.registerLazySingleton(token, () => sl.get(vm));
   sl.registerSingleton(PANTALLAS, pantallas);
 }

@@ -1,7 +1,7 @@
 // Shared test set-up: DOM matchers for component tests (files that opt into a DOM
 // with the `// @vitest-environment happy-dom` comment), and the console held per test.
 import '@testing-library/jest-dom/vitest';
-import { afterAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { flushConsole, installConsoleCapture } from './consoleCapture';
 
 // Expected errors and logged objects of passing tests stay out of the run's output; a
@@ -21,6 +21,13 @@ beforeEach(({ onTestFinished }) => {
   });
 });
 afterAll(() => flushConsole(fileFailed || ran === 0));
+
+// The modules the app fetches on first use (the home's actions) are in place before the
+// tests run, as after the login; fetched after the test file's imports, so its mocks hold.
+beforeAll(async () => {
+  const { cargarDiferidos } = await import('../services/diferido');
+  await cargarDiferidos();
+});
 
 // ion-app defers its start-up by a 32 ms timer (there is no requestIdleCallback in
 // happy-dom) and the lazy modules it loads touch `window`. A DOM test file that ends

@@ -2,7 +2,6 @@
 // work, and the long actions that write it. The actions live in ./home/*.ts as
 // functions taking this view model; the methods below only delegate to them.
 import { ChangeNotifier } from '../services/change_notifier';
-import { descargarFichasVigentes } from './fichasVigentes/descargaFichasVigentes';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { ProtocolosGrupo } from '../models/calidadModels/ProtocolosGrupo';
 import type { AlertaUsuario } from '../models/calidadModels/AlertaUsuario';
@@ -14,8 +13,7 @@ import type { CheckListScanerRecepcionDetalle } from '../models/temporalModels/C
 import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
-import { descargarFormularios, enviarFormularios, starSincronizacionForms } from './home/sincronizacion/sincronizacionFormularios';
-import { descargarArbolEapActividad, descargarArbolEapFichas, descargarArbolEstadoAvanceProyecto, descargarFotografiasFichaArbol, type FichaVigenteAvance } from './home/avance/descargasAvance';
+import type { FichaVigenteAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../models/temporalModels/EapFoto';
@@ -25,21 +23,46 @@ import {
   type ImagenDetalle,
   TextFieldController,
 } from './home/inicio/homeTypes';
-import { eliminarFichaMasterEs, goImagenDetallePage, goInicioPage, goMisFichasPage, iniciarCamara } from './home/inicio/navegacion';
-import { checkarEnviosPendientes, hasEnviosPendientesFormularios } from './home/sincronizacion/pendientes';
-import { cantDownloadWithOutSent, checkConnectionToDownload, descargarCalidad, eliminarRegistrosPreDescarga } from './home/sincronizacion/descargaCalidad';
-import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './home/sincronizacion/envioCalidad';
-import { checkConnectionToDownloadRecepcion, descargarRecepcion, eliminarRegistrosPreDescargaRecepcion, goMisRecepciones } from './home/sincronizacion/descargaRecepcion';
-import * as envioRecepcion from './home/sincronizacion/envioRecepcion';
 import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
 import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
-import * as baseDatos from './home/baseDatos/baseDatos';
-import * as recuperarPass from './home/sesion/recuperarPass';
-import { openQuarvelAlerta } from './home/inicio/alertas';
 import { goAyudaPage } from './home/inicio/ayuda';
-import { enrolarFirmaPressed, enviarFirmaUsuario } from './home/inicio/firma';
-import * as entradaQr from './qr/entradaQr';
 import type { ContextoQr } from './qr/entradaQr';
+// the actions' modules are fetched after the login screen shows (see accionesHome.ts)
+import {
+  baseDatos,
+  cantDownloadWithOutSent,
+  checkarEnviosPendientes,
+  checkConnectionToDownload,
+  checkConnectionToDownloadRecepcion,
+  checkConnectionToSend,
+  descargarArbolEapActividad,
+  descargarArbolEapFichas,
+  descargarArbolEstadoAvanceProyecto,
+  descargarCalidad,
+  descargarFichasVigentes,
+  descargarFormularios,
+  descargarFotografiasFichaArbol,
+  descargarRecepcion,
+  eliminarFichaMasterEs,
+  eliminarRegistrosPreDescarga,
+  eliminarRegistrosPreDescargaRecepcion,
+  enrolarFirmaPressed,
+  entradaQr,
+  enviarCalidadPressed,
+  enviarFirmaUsuario,
+  enviarFormularios,
+  envioRecepcion,
+  goImagenDetallePage,
+  goInicioPage,
+  goMisFichasPage,
+  goMisRecepciones,
+  hasEnviosPendientesFormularios,
+  iniciarCamara,
+  openQuarvelAlerta,
+  recuperarPass,
+  starSincronizacionForms,
+  updateEnvioTask2,
+} from './home/accionesHome';
 import type { BlobReply } from '../platform/blobStorage';
 import { setHomeNotifier } from '../services/homeNotifier';
 import type {

@@ -9,9 +9,9 @@ import { svgIcon } from '../../commom_widgets/svgIcon';
 import { getSizeDevice, f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
-import { advancedStatusCheck, loginButton, type CamposLogin } from '../../../viewmodels/home/sesion/login';
-import { abrirRecuperacion } from '../../../viewmodels/home/sesion/recuperarPass';
-import { cargarPuntoRestauracion, exportarRestablecerLogin } from '../../../viewmodels/home/baseDatos/baseDatos';
+import type { CamposLogin } from '../../../viewmodels/home/sesion/login';
+// the actions' modules are fetched after the screen shows
+import { baseDatos, login, recuperarPass } from '../../../viewmodels/home/accionesHome';
 import { llamarSoporte, openWhatsapp, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
@@ -99,7 +99,7 @@ export function LoginPage() {
   const enCurso = useRef(false);
 
   useEffect(() => {
-    void advancedStatusCheck();
+    void login.advancedStatusCheck();
     const t = setTimeout(prepararLogo, 0);
     return () => clearTimeout(t);
   }, []);
@@ -124,7 +124,7 @@ export function LoginPage() {
     if (enCurso.current) return;
     enCurso.current = true;
     const campos: CamposLogin = { usuario, password, empresa, mostrarEmpresa };
-    void loginButton(vm, campos, (c) => {
+    void login.loginButton(vm, campos, (c) => {
       setUsuario(c.usuario);
       setPassword(c.password);
       setEmpresa(c.empresa);
@@ -135,7 +135,7 @@ export function LoginPage() {
 
   const abrirRecuperar = () => {
     setModo(T.MODO_RECUPERAR);
-    abrirRecuperacion(vm);
+    recuperarPass.abrirRecuperacion(vm);
     setRecuperar(RECUPERAR_VACIO);
   };
 
@@ -147,9 +147,9 @@ export function LoginPage() {
   const entradasMenu = (): EntradaMenu[] => [
     { texto: T.MENU_EMPRESA + prefs.logguedCompany, accion: null },
     { texto: T.MENU_CAMBIAR_EMPRESA, accion: () => setMostrarEmpresa(true) },
-    { texto: T.MENU_EXPORTAR, accion: () => exportarRestablecerLogin(vm, T.MENU_EXPORTAR) },
-    { texto: T.MENU_RESTABLECER, accion: () => exportarRestablecerLogin(vm, T.MENU_RESTABLECER) },
-    { texto: T.MENU_PUNTO_RESTAURACION, accion: () => void cargarPuntoRestauracion(vm) },
+    { texto: T.MENU_EXPORTAR, accion: () => baseDatos.exportarRestablecerLogin(vm, T.MENU_EXPORTAR) },
+    { texto: T.MENU_RESTABLECER, accion: () => baseDatos.exportarRestablecerLogin(vm, T.MENU_RESTABLECER) },
+    { texto: T.MENU_PUNTO_RESTAURACION, accion: () => void baseDatos.cargarPuntoRestauracion(vm) },
   ];
 
   const servidores = new ServidoresUrl();

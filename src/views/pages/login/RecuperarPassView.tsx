@@ -3,14 +3,8 @@ import { useState } from 'react';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
-import {
-  cancelarRecuperacion,
-  enviarCodigoVerificacion,
-  enviarNuevaContrasena,
-  enviarUsuarioRecuperarPass,
-  errorNuevaContrasena,
-  mensajeRecuperar,
-} from '../../../viewmodels/home/sesion/recuperarPass';
+// the actions' modules are fetched after the login screen shows
+import { recuperarPass } from '../../../viewmodels/home/accionesHome';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
 
@@ -30,7 +24,7 @@ export interface RecuperarPassViewProps {
 }
 
 function rechazar(message: string): void {
-  void mensajeRecuperar(message, T.TITULO_MENSAJE, 'warning');
+  void recuperarPass.mensajeRecuperar(message, T.TITULO_MENSAJE, 'warning');
 }
 
 /** The step's action of "ENVIAR"; a refused input shows its message and changes nothing. */
@@ -38,14 +32,14 @@ export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): void {
   const paso = vm.statusRecuperarPass;
   if (paso === T.PASO_USUARIO) {
     if (c.cuenta === '') return rechazar(T.MSG_CUENTA_VACIA);
-    void enviarUsuarioRecuperarPass(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
+    void recuperarPass.enviarUsuarioRecuperarPass(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
   } else if (paso === T.PASO_CODIGO) {
     if (c.codigo === '' || c.codigo === '0') return rechazar(T.MSG_CODIGO_INVALIDO);
-    enviarCodigoVerificacion(vm, c.codigo);
+    recuperarPass.enviarCodigoVerificacion(vm, c.codigo);
   } else if (paso === T.PASO_NUEVA) {
-    const error = errorNuevaContrasena(c.nueva, c.confirmar);
+    const error = recuperarPass.errorNuevaContrasena(c.nueva, c.confirmar);
     if (error) return rechazar(error);
-    void enviarNuevaContrasena(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
+    void recuperarPass.enviarNuevaContrasena(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
   }
 }
 
@@ -60,7 +54,7 @@ export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: Re
     accionEnviar(vm, campos);
   };
   const cancelar = () => {
-    cancelarRecuperacion(vm);
+    recuperarPass.cancelarRecuperacion(vm);
     onCancelar();
   };
 
@@ -78,7 +72,7 @@ export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: Re
             <div style={{ textAlign: 'right', marginTop: w(8) }}>
               <button
                 type="button"
-                onClick={() => void enviarUsuarioRecuperarPass(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e))}
+                onClick={() => void recuperarPass.enviarUsuarioRecuperarPass(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e))}
                 style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(15), textDecoration: 'underline', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 {T.REENVIAR_CODIGO}
