@@ -159,6 +159,8 @@ export class Batch {
       run = { sql, width: n, count: 0, args: [] };
       this.runs.push(run);
       this.last = run;
+    } else if (run.plain) {
+      run.plain = false;
     }
     const a = run.args;
     for (let i = 0; i < n; i++) a.push(args[i]);
@@ -200,6 +202,7 @@ export class Batch {
         i++;
       }
       if (same && i === keys.length) {
+        run.plain = false;
         run.count++;
         this.count++;
         return;
@@ -218,13 +221,33 @@ export class Batch {
    */
   insertRow(table: string, columns: readonly string[], values: readonly SqlValue[], options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
     if (values.length !== columns.length) throw new SqliteError(`${values.length} values for ${columns.length} columns`);
-    const conflict = options?.conflictAlgorithm;
+    this.push(this.rowSql(table, columns, options?.conflictAlgorithm), values);
+  }
+  /**
+   * `insertRow` of a row written in place: the run's flat list is returned with the row
+   * added at its end, every value null; the caller sets `columns[i]`'s value at
+   * `length - columns.length + i`, a string, a number or null only, before the next
+   * statement is added. A download's rows go there straight from the reply.
+   */
+  openRow(table: string, columns: readonly string[], options?: { conflictAlgorithm?: ConflictAlgorithm }): SqlValue[] {
+    const sql = this.rowSql(table, columns, options?.conflictAlgorithm);
+    const n = columns.length;
+    let run = this.last;
+    if (run === null || run.sql !== sql || run.width !== n) {
+      run = { sql, width: n, count: 0, args: [], plain: true };
+      this.runs.push(run);
+      this.last = run;
+    }
+    const a = run.args;
+    for (let i = 0; i < n; i++) a.push(null);
+    run.count++;
+    this.count++;
+    return a;
+  }
+  private rowSql(table: string, columns: readonly string[], conflict: ConflictAlgorithm | undefined): string {
     // the rows of a download come one after the other with the same table and columns
     const last = this.lastRow;
-    if (last !== null && last.columns === columns && last.table === table && last.conflict === conflict) {
-      this.push(last.sql, values);
-      return;
-    }
+    if (last !== null && last.columns === columns && last.table === table && last.conflict === conflict) return last.sql;
     let byTable = rowInsertSql.get(columns);
     const key = `${conflict ?? ''}|${table}`;
     let sql = byTable?.get(key);
@@ -237,7 +260,7 @@ export class Batch {
       byTable.set(key, sql);
     }
     this.lastRow = { table, columns, conflict, sql };
-    this.push(sql, values);
+    return sql;
   }
   update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): void {
     const s = buildUpdate(table, values, options?.where, options?.whereArgs, options?.conflictAlgorithm);

@@ -20,6 +20,8 @@ export interface BatchRun {
   width: number;
   count: number;
   args: SqlValue[];
+  /** Every value is a string, a number or null (rows written in place by `Batch.openRow`). */
+  plain?: boolean;
 }
 
 export interface RunResult {
