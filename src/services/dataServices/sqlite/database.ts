@@ -156,11 +156,9 @@ export class Batch {
     const n = args.length;
     let run = this.last;
     if (run === null || run.sql !== sql || run.width !== n) {
-      run = { sql, width: n, count: 0, args: [] };
+      run = { sql, width: n, count: 0, args: [], plain: false };
       this.runs.push(run);
       this.last = run;
-    } else if (run.plain) {
-      run.plain = false;
     }
     const a = run.args;
     for (let i = 0; i < n; i++) a.push(args[i]);
@@ -202,7 +200,6 @@ export class Batch {
         i++;
       }
       if (same && i === keys.length) {
-        run.plain = false;
         run.count++;
         this.count++;
         return;
@@ -224,25 +221,20 @@ export class Batch {
     this.push(this.rowSql(table, columns, options?.conflictAlgorithm), values);
   }
   /**
-   * `insertRow` of a row written in place: the run's flat list is returned with the row
-   * added at its end, every value null; the caller sets `columns[i]`'s value at
-   * `length - columns.length + i`, a string, a number or null only, before the next
-   * statement is added. A download's rows go there straight from the reply.
+   * Inserts of `count` rows given as one flat list in column order (`values[k * width + i]`
+   * goes to `columns[i]`), holding strings, numbers and null only. The list becomes the
+   * batch's own, not copied: the caller lets go of it. A download's rows go there
+   * straight from the reply.
    */
-  openRow(table: string, columns: readonly string[], options?: { conflictAlgorithm?: ConflictAlgorithm }): SqlValue[] {
-    const sql = this.rowSql(table, columns, options?.conflictAlgorithm);
+  insertFlat(table: string, columns: readonly string[], values: SqlValue[], count: number, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
     const n = columns.length;
-    let run = this.last;
-    if (run === null || run.sql !== sql || run.width !== n) {
-      run = { sql, width: n, count: 0, args: [], plain: true };
-      this.runs.push(run);
-      this.last = run;
-    }
-    const a = run.args;
-    for (let i = 0; i < n; i++) a.push(null);
-    run.count++;
-    this.count++;
-    return a;
+    if (values.length !== n * count) throw new SqliteError(`${values.length} values for ${count} rows of ${n} columns`);
+    if (count === 0) return;
+    const run: BatchRun = { sql: this.rowSql(table, columns, options?.conflictAlgorithm), width: n, count, args: values, plain: true };
+    this.runs.push(run);
+    // a run of its own: what comes next does not join it
+    this.last = null;
+    this.count += count;
   }
   private rowSql(table: string, columns: readonly string[], conflict: ConflictAlgorithm | undefined): string {
     // the rows of a download come one after the other with the same table and columns

@@ -20,7 +20,7 @@ export interface BatchRun {
   width: number;
   count: number;
   args: SqlValue[];
-  /** Every value is a string, a number or null (rows written in place by `Batch.openRow`). */
+  /** Every value is a string, a number or null (`Batch.insertFlat`). */
   plain?: boolean;
 }
 

@@ -88,8 +88,7 @@ export function checkListValuesOf(row: SoapRow, idUsu: number, idObr: number): S
 /** The control points' rows read straight into the batch (see `ColumnWriter`). */
 export function checkListColumns(idUsu: number, idObr: number): ColumnSpec {
   return {
-    table: CHECKLIST_TABLE,
-    columns: CHECKLIST_COLUMNS,
+    width: CHECKLIST_COLUMNS.length,
     sources: CHECKLIST_COLUMNS.map((c) => READ[c][0]),
     readers: CHECKLIST_COLUMNS.map((c) => READ[c][1]),
     own: (out, base) => {
@@ -98,6 +97,11 @@ export function checkListColumns(idUsu: number, idObr: number): ColumnSpec {
       out[base + C_ESTADO_INICIAL] = out[base + C_ESTADO];
     },
     slow: (row) => checkListValuesOf(row, idUsu, idObr),
+    store: async (values, count, via) => {
+      const batch = via.batch();
+      batch.insertFlat(CHECKLIST_TABLE, CHECKLIST_COLUMNS, values, count);
+      await batch.commit();
+    },
   };
 }
 
