@@ -556,7 +556,14 @@ export class ParkerTreeBuilder implements TokenHandlers {
    * cost more than the copies it saved.
    */
   private textNode(t: string, plain: boolean): string {
-    return plain && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
+    if (plain) {
+      // nothing to escape (the tokenizer looked): only a plain pattern could change it
+      const p = this.plain;
+      let touched = false;
+      for (let i = 0; i < p.length; i++) if (t.includes(p[i])) touched = true;
+      if (!touched) return t;
+    }
+    return textValue(t, this.chain, this.plain);
   }
 
   leaf(name: string, text: string, plain: boolean): void {
