@@ -2,7 +2,7 @@
 // receptions of a phase (RecepcionVS) and their observations (RecepcionPcVS). Every
 // value bound; database errors reach the caller.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
+import type { DatabaseExecutor, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue } from './opsHelpers';
 import { huecosPuntoDescargado, insertarFilasEnOrden, type FilasDescargadas, RECEPCION_PC_COLUMNAS, recepcionPendientes, T_RECEPCION } from './recepcionOps';
 import { contarPendientesTotal } from '../pendientes';
