@@ -27,6 +27,8 @@ describe('control points of a long reply', () => {
   it.each([
     ['cut short half way', () => t.peer.faults.inject({ target: 'ws_GetChecklistV7', call: 1, kind: 'malformed' }), 0],
     ['with a bad number far into it', () => (obra().puntos[2500].ESTADO_APROBACION = 'uno'), -1],
+    // the store refuses it (the table's key) after whole parts were written
+    ['with a control point repeated far into it', () => (obra().puntos[2500].ID_REG_CHK = obra().puntos[5].ID_REG_CHK), -1],
   ])('%s: false, "excepcion", none of the parts already written stays, none counted', async (_, arrange, counter) => {
     t.home.puntosControlDescargados = 0;
     arrange();
