@@ -83,32 +83,10 @@ interface StepTime {
 }
 
 async function download(mark: () => void = () => {}): Promise<StepTime[]> {
-  const { SetTokenFirebase } = await import('../src/services/http_service/getsCalidad/SetTokenFirebase');
-  const { GetUsuariosHttp } = await import('../src/services/http_service/getsCalidad/GetUsuariosHttp');
-  const { GetObrasCalidadHttp } = await import('../src/services/http_service/getsCalidad/GetObrasCalidadHttp');
-  const { GetVersionAppHttp } = await import('../src/services/http_service/getsCalidad/GetVersionAppHttp');
-  const { GetChecklistVX } = await import('../src/services/http_service/getsCalidad/GetChecklistVX');
-  const { GetProtocolosObraConTipoPcVx } = await import('../src/services/http_service/getsCalidad/GetProtocolosObraConTipoPcVx');
-  const { GetAdjuntosHttp } = await import('../src/services/http_service/getsPlt/GetAdjuntosHttp');
-  const { GetCalidadWS } = await import('../src/services/http_service/DescargaMasivaCalidad/GetCalidadWS');
-  const { GetProtocoloImagenPlano } = await import('../src/services/http_service/getsCalidad/GetProtocoloImagenPlano');
-  const { GetCalidadPlantillasWS } = await import('../src/services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS');
+  const { qualityDownloadSteps } = await import('./qualityDownloadSteps');
   const { sl } = await import('../src/services/locator');
   const { HomeViewModel } = await import('../src/viewmodels/HomeViewModel');
-  const home = sl.get(HomeViewModel);
-  const { id, user, company, obra } = USER;
-  const steps: [string, () => Promise<boolean>][] = [
-    ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
-    ['users', () => new GetUsuariosHttp().getUsuarios(user, company, id, home)],
-    ['works', () => new GetObrasCalidadHttp().getObras(id, user, company, null, null)],
-    ['app version', () => new GetVersionAppHttp().getVersionApp(id, user, company)],
-    ['control points', () => new GetChecklistVX().getChecklistVX(id, user, company, obra, home)],
-    ['sheet headers', () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(id, user, company, obra, null, home)],
-    ['attachments', () => new GetAdjuntosHttp().getAdjuntosHttp(id, user, company, obra)],
-    ['quality mass download', () => new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null)],
-    ['plan images', () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(id, user, company, obra)],
-    ['template mass download', () => new GetCalidadPlantillasWS().getCalidadPlantillasDescargaG1(id, user, company, obra, null)],
-  ];
+  const steps = qualityDownloadSteps(USER, sl.get(HomeViewModel));
   const out: StepTime[] = [];
   for (const [name, fn] of steps) {
     mark();
@@ -124,26 +102,8 @@ async function download(mark: () => void = () => {}): Promise<StepTime[]> {
 
 /** The actions of the download with their chains, for fetching and converting the same replies. */
 async function replyCalls(key?: string) {
-  const { identityElements, keyElement } = await import('../src/services/http_service/SoapAction');
-  const { standardChain, quotePreservingChain, bulkChain } = await import('../src/services/http_service/soap/chains');
-  const { id, user, company, obra } = USER;
-  const ident = () => identityElements(id, user, company, key);
-  const withObra = () => [...ident(), ['id_obr', obra] as const];
-  return [
-    { action: 'ws_GetUsuariosWSV3', chain: standardChain, elements: [keyElement(key), ['nom_usu', user], ['nom_emp', company]] as const },
-    { action: 'ws_GetObrasCalidad', chain: standardChain, elements: ident() },
-    { action: 'ws_GetVersionApp', chain: standardChain, elements: [...ident(), ['package_app', 'com.quarvel.calidad']] as const },
-    { action: 'ws_GetChecklistV7', chain: quotePreservingChain, elements: withObra() },
-    {
-      action: 'ws_GetProtocolosObraConTipoPcV6',
-      chain: quotePreservingChain,
-      elements: [...ident(), ['id_android', 'x'], ['modelo', 'x'], ['version_app', '1.0.88'], ['version_android', '13'], ['id_obr', obra]] as const,
-    },
-    { action: 'ws_GetAdjuntos', chain: standardChain, elements: [...withObra(), ['existentes', '']] as const },
-    { action: 'ws_GetCalidadDescargaG1', chain: bulkChain, elements: withObra() },
-    { action: 'ws_GetProtocoloImagenPlanoV2', chain: standardChain, elements: withObra() },
-    { action: 'ws_GetCalidadPlantillasDescargaG1V3', chain: bulkChain, elements: withObra() },
-  ];
+  const { qualityDownloadCalls } = await import('./qualityDownloadSteps');
+  return qualityDownloadCalls(USER, key);
 }
 
 const MASS_SECTIONS = new Set(['ws_GetCalidadDescargaG1', 'ws_GetCalidadPlantillasDescargaG1V3']);

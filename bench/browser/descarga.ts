@@ -18,29 +18,14 @@ import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
 import { createElement } from 'react';
 import { appNavigator } from '../../src/routes/navigator';
 import { hashSecret, mapLimited } from '../../src/services/security/passwordHash';
-import { SetTokenFirebase } from '../../src/services/http_service/getsCalidad/SetTokenFirebase';
-import { GetUsuariosHttp } from '../../src/services/http_service/getsCalidad/GetUsuariosHttp';
-import { GetObrasCalidadHttp } from '../../src/services/http_service/getsCalidad/GetObrasCalidadHttp';
-import { GetVersionAppHttp } from '../../src/services/http_service/getsCalidad/GetVersionAppHttp';
-import { GetChecklistVX } from '../../src/services/http_service/getsCalidad/GetChecklistVX';
-import { GetProtocolosObraConTipoPcVx } from '../../src/services/http_service/getsCalidad/GetProtocolosObraConTipoPcVx';
-import { GetAdjuntosHttp } from '../../src/services/http_service/getsPlt/GetAdjuntosHttp';
-import { GetCalidadWS } from '../../src/services/http_service/DescargaMasivaCalidad/GetCalidadWS';
-import { GetProtocoloImagenPlano } from '../../src/services/http_service/getsCalidad/GetProtocoloImagenPlano';
-import { GetCalidadPlantillasWS } from '../../src/services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { buildSoapRequest, type SoapElement } from '../../src/services/http_service/soap/envelope';
 import { soapEndpoint, soapHeaders } from '../../src/services/http_service/soap/transport';
 import { ReplyTokenizer } from '../../src/services/http_service/soap/replyTokenizer';
-import { identityElements, keyElement } from '../../src/services/http_service/SoapAction';
+import { qualityDownloadCalls, qualityDownloadSteps, type DownloadUser } from '../qualityDownloadSteps';
 import { ServidoresUrl } from '../../src/views/settings/servidores';
 import type { RawRequest } from './rawWorker';
 
-interface User {
-  id: number;
-  user: string;
-  company: string;
-  obra: number;
-}
+type User = DownloadUser;
 
 let who: User;
 
@@ -79,20 +64,7 @@ async function fresh(): Promise<void> {
 }
 
 async function download(): Promise<{ total: number; steps: [string, number][] }> {
-  const home = sl.get(HomeViewModel);
-  const { id, user, company, obra } = who;
-  const steps: [string, () => Promise<boolean>][] = [
-    ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
-    ['users', () => new GetUsuariosHttp().getUsuarios(user, company, id, home)],
-    ['works', () => new GetObrasCalidadHttp().getObras(id, user, company, null, null)],
-    ['app version', () => new GetVersionAppHttp().getVersionApp(id, user, company)],
-    ['control points', () => new GetChecklistVX().getChecklistVX(id, user, company, obra, home)],
-    ['sheet headers', () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(id, user, company, obra, null, home)],
-    ['attachments', () => new GetAdjuntosHttp().getAdjuntosHttp(id, user, company, obra)],
-    ['quality mass download', () => new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null)],
-    ['plan images', () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(id, user, company, obra)],
-    ['template mass download', () => new GetCalidadPlantillasWS().getCalidadPlantillasDescargaG1(id, user, company, obra, null)],
-  ];
+  const steps = qualityDownloadSteps(who, sl.get(HomeViewModel));
   const out: [string, number][] = [];
   const t0 = performance.now();
   for (const [name, fn] of steps) {
@@ -108,20 +80,7 @@ async function download(): Promise<{ total: number; steps: [string, number][] }>
 
 /** The SOAP calls of the download, as the floor asks for them. */
 function calls(): { action: string; elements: SoapElement[] }[] {
-  const { id, user, company, obra } = who;
-  const ident = () => identityElements(id, user, company);
-  const withObra = (): SoapElement[] => [...ident(), ['id_obr', obra]];
-  return [
-    { action: 'ws_GetUsuariosWSV3', elements: [keyElement(), ['nom_usu', user], ['nom_emp', company]] },
-    { action: 'ws_GetObrasCalidad', elements: ident() },
-    { action: 'ws_GetVersionApp', elements: [...ident(), ['package_app', 'com.quarvel.calidad']] },
-    { action: 'ws_GetChecklistV7', elements: withObra() },
-    { action: 'ws_GetProtocolosObraConTipoPcV6', elements: [...ident(), ['id_android', 'x'], ['modelo', 'x'], ['version_app', '1.0.88'], ['version_android', '13'], ['id_obr', obra]] },
-    { action: 'ws_GetAdjuntos', elements: [...withObra(), ['existentes', '']] },
-    { action: 'ws_GetCalidadDescargaG1', elements: withObra() },
-    { action: 'ws_GetProtocoloImagenPlanoV2', elements: withObra() },
-    { action: 'ws_GetCalidadPlantillasDescargaG1V3', elements: withObra() },
-  ];
+  return qualityDownloadCalls(who);
 }
 
 /** Each reply fetched, its bytes decoded as they arrive; the text kept when asked. */

@@ -182,20 +182,27 @@ export const engineCases: DbCase[] = [
       const d = await openDatabase(`${prefix}affinity.db`, create(`CREATE TABLE one (${def})`));
       await d.execute(`CREATE TABLE many (${def})`);
       await d.execute(`CREATE TABLE byrow (${def})`);
+      await d.execute(`CREATE TABLE flat (${def})`);
       const values = [5, 0, -0, 4095, 4096, 2 ** 53 - 1, -(2 ** 53 - 1), 2 ** 53 + 2, 1.5, -7.25, 1e20, true, false];
       const batch = d.batch();
+      const flat: (number | string | null)[] = [];
       for (let k = 0; k < values.length; k++) {
         const row = Object.fromEntries(cols.map((c) => [c, c === 'k' ? k + 1 : values[k]]));
         await d.insert('one', row);
         batch.insert('many', row);
         batch.insertRow('byrow', cols, cols.map((c) => (c === 'k' ? k + 1 : Number(values[k]))));
+        flat.push(...cols.map((c) => (c === 'k' ? k + 1 : Number(values[k]))));
       }
+      // a flat list between other statements of the same text: each row lands once
+      batch.insertRow('flat', cols, flat.slice(0, cols.length));
+      batch.insertFlat('flat', cols, flat.slice(cols.length), values.length - 1);
       await batch.commit();
       const read = (table: string) => d.rawQuery(`SELECT ${cols.slice(1).map((c) => `typeof(${c}) || ':' || quote(${c}) AS ${c}`).join(', ')} FROM ${table} ORDER BY k`);
       const single = await read('one');
       eq(single[0], { t: "text:'5'", v: "text:'5'", i: 'integer:5', n: 'integer:5', r: 'real:5.0', f: 'real:5.0', b: 'integer:5', u: 'integer:5' }, 'a whole number by a single insert');
       eq(await read('many'), single, 'the same values through a batch');
       eq(await read('byrow'), single, 'the same values as rows in column order');
+      eq(await read('flat'), single, 'the same values as one flat list');
     },
   },
   {

@@ -78,10 +78,24 @@ export function recepcionPendientes(idUsu: number): Pendientes[] {
 }
 
 /** Rows given as their values in `columnas` order, in one batch on `ex`. */
-export async function insertarFilasEnOrden(ex: DatabaseExecutor, tabla: string, columnas: readonly string[], filas: readonly (readonly SqlValue[])[]): Promise<void> {
+export async function insertarFilasEnOrden(ex: DatabaseExecutor, tabla: string, columnas: readonly string[], filas: FilasDescargadas): Promise<void> {
   const batch = ex.batch();
-  for (const f of filas) batch.insertRow(tabla, columnas, f);
+  if (isFilasPlanas(filas)) batch.insertFlat(tabla, columnas, filas.valores, filas.n);
+  else for (const f of filas) batch.insertRow(tabla, columnas, f);
   await batch.commit();
+}
+
+/** `n` rows as one flat list in column order, strings, numbers and null only (`Batch.insertFlat`: the list is the batch's then). */
+export interface FilasPlanas {
+  readonly valores: SqlValue[];
+  readonly n: number;
+}
+
+/** A download's rows: each its own list of values, or all in one flat list. */
+export type FilasDescargadas = readonly (readonly SqlValue[])[] | FilasPlanas;
+
+function isFilasPlanas(f: FilasDescargadas): f is FilasPlanas {
+  return !Array.isArray(f);
 }
 
 /** The columns of a downloaded point's row, in the order `insertPuntosDescargados` takes its values. */
@@ -149,7 +163,7 @@ export interface RecepcionOps {
   getConteoPuntosUsuario(revisorId: number): Promise<ConteoPuntosUsuario>;
   getResumenDeteccion(revisorId: number): Promise<{ recepciones: Recepcion[]; puntos: ConteoPuntosUsuario }>;
   batchInsertPcList(list: readonly RecepcionPc[], via?: DatabaseExecutor): Promise<void>;
-  insertPuntosDescargados(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void>;
+  insertPuntosDescargados(filas: FilasDescargadas, via?: DatabaseExecutor): Promise<void>;
   deleteRecepcionPcWhere(revisorId: number, idRecRegPc: number): Promise<number>;
   deleteRecepcionPc(revisorId: number): Promise<number>;
   deleteAllRecepcionPc(): Promise<number>;
@@ -363,7 +377,7 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
     }
 
     /** Downloaded points given as their values in `RECEPCION_PC_COLUMNAS` order, in one transaction (or a part of the caller's). */
-    async insertPuntosDescargados(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
+    async insertPuntosDescargados(filas: FilasDescargadas, via?: DatabaseExecutor): Promise<void> {
       await insertarFilasEnOrden(via ?? (await this.database), T_RECEPCION.pc, RECEPCION_PC_COLUMNAS, filas);
     }
 

@@ -2,9 +2,9 @@
 // receptions of a phase (RecepcionVS) and their observations (RecepcionPcVS). Every
 // value bound; database errors reach the caller.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor, SqlValue, Values } from '../sqlite/database';
+import type { DatabaseExecutor, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue } from './opsHelpers';
-import { huecosPuntoDescargado, insertarFilasEnOrden, RECEPCION_PC_COLUMNAS, recepcionPendientes, T_RECEPCION } from './recepcionOps';
+import { huecosPuntoDescargado, insertarFilasEnOrden, type FilasDescargadas, RECEPCION_PC_COLUMNAS, recepcionPendientes, T_RECEPCION } from './recepcionOps';
 import { contarPendientesTotal } from '../pendientes';
 import { T_RECEPCION_CATALOGO } from './recepcionCatalogoOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
@@ -147,8 +147,8 @@ export interface RecepcionVSOps {
   getCountRecepcionesPcVsSolucionadosTipo(revisorId: number, idRecReg: number): Promise<number>;
   getCountRecepcionesPcVsVerificadosTipo(revisorId: number, idRecReg: number): Promise<number>;
   batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
-  insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void>;
-  insertRecibidos(tabla: TablaRecibida, filas: readonly (readonly SqlValue[])[], via: DatabaseExecutor): Promise<void>;
+  insertObservacionesDescargadas(filas: FilasDescargadas, via?: DatabaseExecutor): Promise<void>;
+  insertRecibidos(tabla: TablaRecibida, filas: FilasDescargadas, via: DatabaseExecutor): Promise<void>;
   pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<void>;
   descartarRecibidos(): Promise<void>;
   reemplazarRecepcionUsuario(a: AlcanceRecepcion, escribir: (via: DatabaseExecutor) => Promise<void>): Promise<void>;
@@ -283,12 +283,12 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
     }
 
     /** Downloaded observations given as their values in `RECEPCION_PC_VS_COLUMNAS` order, in one transaction (or a part of the caller's). */
-    async insertObservacionesDescargadas(filas: readonly (readonly SqlValue[])[], via?: DatabaseExecutor): Promise<void> {
+    async insertObservacionesDescargadas(filas: FilasDescargadas, via?: DatabaseExecutor): Promise<void> {
       await insertarFilasEnOrden(via ?? (await this.database), T_RECEPCION_VS.pc, RECEPCION_PC_VS_COLUMNAS, filas);
     }
 
     /** Downloaded point rows into the table's waiting copy, through the caller's transaction. */
-    async insertRecibidos(tabla: TablaRecibida, filas: readonly (readonly SqlValue[])[], via: DatabaseExecutor): Promise<void> {
+    async insertRecibidos(tabla: TablaRecibida, filas: FilasDescargadas, via: DatabaseExecutor): Promise<void> {
       await insertarFilasEnOrden(via, await copiaRecibida(via, tabla), RECIBIDAS[tabla].columnas, filas);
     }
 

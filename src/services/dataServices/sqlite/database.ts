@@ -156,7 +156,7 @@ export class Batch {
     const n = args.length;
     let run = this.last;
     if (run === null || run.sql !== sql || run.width !== n) {
-      run = { sql, width: n, count: 0, args: [] };
+      run = { sql, width: n, count: 0, args: [], plain: false };
       this.runs.push(run);
       this.last = run;
     }
@@ -218,13 +218,28 @@ export class Batch {
    */
   insertRow(table: string, columns: readonly string[], values: readonly SqlValue[], options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
     if (values.length !== columns.length) throw new SqliteError(`${values.length} values for ${columns.length} columns`);
-    const conflict = options?.conflictAlgorithm;
+    this.push(this.rowSql(table, columns, options?.conflictAlgorithm), values);
+  }
+  /**
+   * Inserts of `count` rows given as one flat list in column order (`values[k * width + i]`
+   * goes to `columns[i]`), holding strings, numbers and null only. The list becomes the
+   * batch's own, not copied: the caller lets go of it. A download's rows go there
+   * straight from the reply.
+   */
+  insertFlat(table: string, columns: readonly string[], values: SqlValue[], count: number, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
+    const n = columns.length;
+    if (values.length !== n * count) throw new SqliteError(`${values.length} values for ${count} rows of ${n} columns`);
+    if (count === 0) return;
+    const run: BatchRun = { sql: this.rowSql(table, columns, options?.conflictAlgorithm), width: n, count, args: values, plain: true };
+    this.runs.push(run);
+    // a run of its own: what comes next does not join it
+    this.last = null;
+    this.count += count;
+  }
+  private rowSql(table: string, columns: readonly string[], conflict: ConflictAlgorithm | undefined): string {
     // the rows of a download come one after the other with the same table and columns
     const last = this.lastRow;
-    if (last !== null && last.columns === columns && last.table === table && last.conflict === conflict) {
-      this.push(last.sql, values);
-      return;
-    }
+    if (last !== null && last.columns === columns && last.table === table && last.conflict === conflict) return last.sql;
     let byTable = rowInsertSql.get(columns);
     const key = `${conflict ?? ''}|${table}`;
     let sql = byTable?.get(key);
@@ -237,7 +252,7 @@ export class Batch {
       byTable.set(key, sql);
     }
     this.lastRow = { table, columns, conflict, sql };
-    this.push(sql, values);
+    return sql;
   }
   update(table: string, values: Values, options?: { where?: string; whereArgs?: readonly (SqlValue | boolean)[]; conflictAlgorithm?: ConflictAlgorithm }): void {
     const s = buildUpdate(table, values, options?.where, options?.whereArgs, options?.conflictAlgorithm);

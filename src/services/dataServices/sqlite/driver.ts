@@ -20,6 +20,8 @@ export interface BatchRun {
   width: number;
   count: number;
   args: SqlValue[];
+  /** Every value is a string, a number or null (`Batch.insertFlat`). */
+  plain?: boolean;
 }
 
 export interface RunResult {

@@ -126,7 +126,9 @@ export class NodeSqliteDriver implements SqliteDriver {
         }
         // the run's arguments are the batch's own: made bindable in place
         const args = r.args as unknown[];
-        toNodeValues(args, width, reader ? null : this.integerSlotsOf(c, r.sql, width));
+        const slots = reader ? null : this.integerSlotsOf(c, r.sql, width);
+        if (r.plain && slots !== null) plainToNodeValues(args, width, count, slots);
+        else toNodeValues(args, width, slots);
         if (reader) {
           for (let k = 0, a = 0; k < count; k++, a += width) st.all(...args.slice(a, a + width));
           continue;
@@ -296,6 +298,20 @@ function toNodeValues(args: unknown[], width: number, slots: boolean[] | null): 
     } else if (v === undefined) args[i] = null;
     else if (typeof v === 'boolean') args[i] = v ? 1n : 0n;
     else if (v instanceof Uint8Array && !Buffer.isBuffer(v)) args[i] = Buffer.from(v.buffer, v.byteOffset, v.byteLength);
+  }
+}
+
+/**
+ * `toNodeValues` of a run holding strings, numbers and null only: just the whole numbers
+ * of the columns that keep a number's form change, so only those columns are looked at.
+ */
+function plainToNodeValues(args: unknown[], width: number, count: number, slots: boolean[]): void {
+  for (let col = 0; col < width; col++) {
+    if (!slots[col]) continue;
+    for (let i = col, k = 0; k < count; k++, i += width) {
+      const v = args[i];
+      if (typeof v === 'number' && Number.isSafeInteger(v)) args[i] = v >= SMALL_MIN && v <= SMALL_MAX ? SMALL[v - SMALL_MIN] : BigInt(v);
+    }
   }
 }
 

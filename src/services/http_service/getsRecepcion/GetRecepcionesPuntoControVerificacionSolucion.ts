@@ -33,15 +33,20 @@ const VACIOS = (['FECHA_REV', 'FECHA_FALLA', 'FECHA_SOLUCION', 'FECHA_VERIFICACI
 /** A downloaded observation's column values as the device keeps it: the user's, not pending, a plain point. */
 export function valoresObservacionDescargada(r: SoapRow, idUsu: number, unaFila: boolean): SqlValue[] {
   const v = valoresDe(r, RECEPCION_PC_VS_COLUMNAS, LECTORES);
-  v[REVISOR] = idUsu;
-  for (const [i, x] of FIJOS) v[i] = x;
-  for (const i of TEXTOS) {
-    const t = v[i] as string | null;
-    v[i] = t === null || t === '' || t === 'null' ? '' : saltosDeLinea(t, unaFila);
-  }
-  for (const i of VACIOS) v[i] ??= '';
-  if (v[TIPO] === 0) v[TIPO] = TIPO_FASE.solucion;
+  completarObservacion(v, 0, idUsu, unaFila);
   return v;
+}
+
+/** What a downloaded observation takes after its readers, on its values at `v[base + i]`. */
+function completarObservacion(v: SqlValue[], base: number, idUsu: number, unaFila: boolean): void {
+  v[base + REVISOR] = idUsu;
+  for (const [i, x] of FIJOS) v[base + i] = x;
+  for (const i of TEXTOS) {
+    const t = v[base + i] as string | null;
+    v[base + i] = t === null || t === '' || t === 'null' ? '' : saltosDeLinea(t, unaFila);
+  }
+  for (const i of VACIOS) v[base + i] ??= '';
+  if (v[base + TIPO] === 0) v[base + TIPO] = TIPO_FASE.solucion;
 }
 
 export class GetRecepcionesPuntoControVerificacionSolucion {
@@ -64,6 +69,14 @@ export class GetRecepcionesPuntoControVerificacionSolucion {
         // the phase as the server gave it: a "0" (stored as remedy) counts as verification
         if (LECTORES[TIPO](r, 'TIPO') === TIPO_FASE.solucion) remedio++;
         return valoresObservacionDescargada(r, idUsu, unaFila);
+      },
+      columnas: {
+        columnas: RECEPCION_PC_VS_COLUMNAS,
+        lectores: LECTORES,
+        completar: (v, base) => {
+          if (v[base + TIPO] === TIPO_FASE.solucion) remedio++;
+          completarObservacion(v, base, idUsu, false);
+        },
       },
       guardar: (part, via) => (recibida ? db.insertRecibidos('observaciones', part, via) : db.insertObservacionesDescargadas(part, via)),
       contar: (n) => {

@@ -29,15 +29,20 @@ const C = {
 /** A downloaded point's column values as the device keeps it: the user's, not pending, a plain point, its dates "" when absent. */
 export function valoresPuntoDescargado(r: SoapRow, idUsu: number, unaFila: boolean): SqlValue[] {
   const v = valoresDe(r, RECEPCION_PC_COLUMNAS, LECTORES);
-  v[C.revisor] = idUsu;
-  v[C.enviaFalla] = 0;
-  v[C.enviar] = 0;
-  v[C.tipoPc] = 1;
-  const obs = v[C.observacion] as string;
-  if (obs) v[C.observacion] = saltosDeLinea(obs, unaFila);
-  v[C.fechaRev] ??= '';
-  v[C.fechaFalla] ??= '';
+  completarPunto(v, 0, idUsu, unaFila);
   return v;
+}
+
+/** What a downloaded point takes after its readers, on its values at `v[base + i]`. */
+function completarPunto(v: SqlValue[], base: number, idUsu: number, unaFila: boolean): void {
+  v[base + C.revisor] = idUsu;
+  v[base + C.enviaFalla] = 0;
+  v[base + C.enviar] = 0;
+  v[base + C.tipoPc] = 1;
+  const obs = v[base + C.observacion] as string;
+  if (obs) v[base + C.observacion] = saltosDeLinea(obs, unaFila);
+  v[base + C.fechaRev] ??= '';
+  v[base + C.fechaFalla] ??= '';
 }
 
 export class GetRecepcionesPuntoControlHttp {
@@ -56,6 +61,7 @@ export class GetRecepcionesPuntoControlHttp {
       chain: recepcionQuoteChain,
       row: ROW_PUNTOS_RECEPCION,
       leer: (r, unaFila) => valoresPuntoDescargado(r, idUsu, unaFila),
+      columnas: { columnas: RECEPCION_PC_COLUMNAS, lectores: LECTORES, completar: (v, base) => completarPunto(v, base, idUsu, false) },
       guardar: (part, via) => (recibida ? db.insertRecibidos('puntos', part, via) : db.insertPuntosDescargados(part, via)),
       contar: (n) => (home.puntosControlRecepcionDescargados = n),
       recibida,

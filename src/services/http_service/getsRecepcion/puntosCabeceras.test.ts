@@ -18,7 +18,14 @@ import { GetRecepcionesPuntoControVerificacionSolucion, valoresObservacionDescar
 import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { filaObservacionDescargada } from '../../dataServices/dbCalidad/recepcionVSOps';
 import { GetRecepcionesEncVerificacionSolucionHttp } from './GetRecepcionesEncVerificacionSolucionHttp';
-import { saltosDeLinea, TOAST_ERROR_SERVIDOR } from './recepcionComun';
+import { elementosRecepcion, saltosDeLinea, TOAST_ERROR_SERVIDOR } from './recepcionComun';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
+import { RECEPCION_PC_VS_COLUMNAS } from '../../dataServices/dbCalidad/recepcionVSOps';
+import { recepcionQuoteChain } from '../soap/chains';
+import { buildSoapRequest } from '../soap/envelope';
+import { convertReply, listaRespuestaOf, rowsOf, type SoapRow } from '../soap/reply';
+import { postSoap } from '../soap/transport';
 
 const t = useRecepcionDescarga();
 const U = DEMO.id;
@@ -274,5 +281,55 @@ describe('remedy and verification header reader', () => {
     t.peer.faults.inject({ target: 'ws_GetRecepcionesEncVerificacionSolucion', kind: 'status', status: 200, body });
     expect(await cabecerasVS()).toBe(false);
     expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'excepcion' })]);
+  });
+});
+
+describe('point readers read straight into their columns', () => {
+  // what `leer` makes of the same reply converted whole, row by row
+  async function leidas(action: string, obra: number, leer: (r: SoapRow, unaFila: boolean) => unknown[]): Promise<unknown[][]> {
+    const body = (await postSoap(action, buildSoapRequest(action, elementosRecepcion(U, DEMO.user, DEMO.company, obra)))).body;
+    const lista = listaRespuestaOf(convertReply(body, recepcionQuoteChain), action);
+    const row = action === PC ? 'RecepcionPuntoControlNivelV3' : 'RecepcionPuntoControlNivelVerificacionSolucion';
+    const rows = rowsOf(lista!, row);
+    return rows.map((r) => leer(r, rows.length === 1));
+  }
+  const casos = [
+    { action: PC, obra: OBRA_DETECCION, tabla: 'RecepcionPc', columnas: RECEPCION_PC_COLUMNAS, filas: () => t.datos().puntos, run: () => puntos(), leer: (r: SoapRow, una: boolean) => valoresPuntoDescargado(r, U, una) },
+    { action: VS, obra: OBRA_FASES, tabla: 'RecepcionPcVS', columnas: RECEPCION_PC_VS_COLUMNAS, filas: () => t.datos(OBRA_FASES).puntosVS, run: () => puntosVS(), leer: (r: SoapRow, una: boolean) => valoresObservacionDescargada(r, U, una) },
+  ];
+
+  async function almacenadas(tabla: string, columnas: readonly string[]) {
+    const cols = columnas.map((c) => `"${c}"`);
+    const db = await DBLocalProvider.db.database;
+    return (await db.rawQuery(`SELECT ${cols.join(', ')}, ${cols.map((c) => `typeof(${c})`).join(', ')} FROM ${tabla} ORDER BY rowid`)).map((r) => Object.values(r));
+  }
+  const tipo = (v: unknown) => (v === null ? 'null' : typeof v === 'string' ? 'text' : Number.isInteger(v) ? 'integer' : 'real');
+
+  it.each(casos)('$action: value and type, what the reader makes of odd rows (line breaks, nested, repeated, missing, reordered fields)', async (c) => {
+    const f = c.filas();
+    Object.assign(f[0], { OBSERVACION_PC: 'a\r\nb\\\nc "d"', NOMBRE_PUNTO_CONTROL: '' });
+    Object.assign(f[1], { NOMBRE_ACTIVIDAD: { PARTE: 'x' }, OTRO: 'y' });
+    Object.assign(f[2], { CRITERIO_CONTROL: ['a', 'b'], FECHA_REV: undefined, UUID_MATRIZ: null });
+    const { ID_REC_REG_PC, ...rest } = f[3];
+    f[3] = { ...rest, ID_REC_REG_PC };
+    expect(await c.run()).toBe(true);
+    const want = await leidas(c.action, c.obra, c.leer);
+    const got = await almacenadas(c.tabla, c.columnas);
+    expect(got.length).toBe(want.length);
+    got.forEach((row, i) => {
+      const w = want[i].map((v) => (Object.is(v, -0) ? 0 : v));
+      expect(row.slice(0, w.length)).toEqual(w);
+      expect(row.slice(w.length)).toEqual(w.map(tipo));
+    });
+  });
+
+  it.each(casos)('$action: a reply of one row reads its texts as a single row', async (c) => {
+    const f = c.filas();
+    f.splice(1);
+    f[0].OBSERVACION_PC = 'a\r\nb';
+    expect(await c.run()).toBe(true);
+    const want = await leidas(c.action, c.obra, c.leer);
+    expect(want).toHaveLength(1);
+    expect((await almacenadas(c.tabla, c.columnas)).map((r) => r.slice(0, c.columnas.length))).toEqual(want);
   });
 });

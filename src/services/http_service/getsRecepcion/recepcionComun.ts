@@ -10,6 +10,10 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
 import type { DatabaseExecutor, SqlValue } from '../../dataServices/sqlite/database';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
+import { ColumnWriter, valueReaders } from '../DescargaMasivaCalidad/columnRows';
+import type { FilasPlanas } from '../../dataServices/dbCalidad/recepcionOps';
+import { rowOfFields, type Node } from '../soap/parker';
+import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, type Lector } from '../../../models/recepcionModels/lectores';
 import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
@@ -148,8 +152,11 @@ export interface DescargaPuntos<R> {
   row: string;
   /** A row as the device keeps it; `unaFila` when the reply holds this row alone. */
   leer: (row: SoapRow, unaFila: boolean) => R;
-  /** Writes a part of the rows through the download's transaction (to the waiting copy when `recibida` is given). */
-  guardar: (part: R[], via: DatabaseExecutor) => Promise<void>;
+  /**
+   * Writes a part of the rows through the download's transaction (to the waiting copy
+   * when `recibida` is given); with `columnas`, in one flat list.
+   */
+  guardar: (part: R[] | FilasPlanas, via: DatabaseExecutor) => Promise<void>;
   /** The number of rows, once they are stored in their table. */
   contar: (n: number) => void;
   /** The download the rows wait in; none: stored at once. */
@@ -158,6 +165,20 @@ export interface DescargaPuntos<R> {
   pasar?: (via: DatabaseExecutor) => Promise<void>;
   /** The number of rows received whole, before anything is stored. */
   recibidas?: (n: number) => void;
+  /**
+   * The rows read straight into one flat list of column values (`ColumnWriter`), as
+   * `leer` reads a row of a reply of more than one; `leer` still reads the first row
+   * and any row this read does not cover. Then `guardar` is given the flat list.
+   */
+  columnas?: PuntosEnColumnas;
+}
+
+/** The column read of `DescargaPuntos.columnas`: `leer` of a row, without the row. */
+export interface PuntosEnColumnas {
+  readonly columnas: readonly string[];
+  readonly lectores: readonly Lector[];
+  /** What `leer` does after its readers, on the values at `v[base + i]`. */
+  completar(v: SqlValue[], base: number): void;
 }
 
 /**
@@ -167,6 +188,7 @@ export interface DescargaPuntos<R> {
  * (failure record "Excepcion"); a reply without a list stores nothing.
  */
 export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
+  if (d.columnas) return descargarEnColumnas(d as unknown as DescargaPuntos<SqlValue[]>, d.columnas);
   return runSoap({ file: d.file, service: d.action, exceptionDescription: 'Excepcion' }, false, async (call) => {
     const db = DBLocalProvider.db;
     let held: HeldTransaction | null = null;
@@ -192,6 +214,72 @@ export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
       if (lista === null) return !fallo;
       const filas = call.rows(lista, d.row).length;
       if (primera) await writer.row(primera);
+      const failure = await writer.finish();
+      if (failure) throw failure.error;
+      await (held as HeldTransaction | null)?.end(true);
+      d.recibidas?.(filas);
+      // counted once the rows are in their table, not before a commit that can fail
+      if (d.recibida && d.pasar) d.recibida.pasos.push({ guardar: d.pasar, despues: async () => d.contar(filas) });
+      else d.contar(filas);
+      return !fallo;
+    } finally {
+      await (held as HeldTransaction | null)?.end(false);
+    }
+  });
+}
+
+/** `descargarPuntos` with the rows read straight into their columns. */
+function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas): Promise<boolean> {
+  return runSoap({ file: d.file, service: d.action, exceptionDescription: 'Excepcion' }, false, async (call) => {
+    const db = DBLocalProvider.db;
+    let held: HeldTransaction | null = null;
+    const w = c.columnas.length;
+    const writer = new ColumnWriter(
+      {
+        width: w,
+        sources: c.columnas,
+        readers: valueReaders(c.columnas, c.lectores),
+        own: (v, base) => c.completar(v, base),
+        slow: (r) => d.leer(r, false),
+        store: (valores, n, via) => d.guardar({ valores, n }, via),
+      },
+      async () => (held ??= await holdTransaction(await db.database)).txn,
+    );
+    let n = 0;
+    // the first row waits for the second: a reply of one row reads its texts otherwise
+    let primera: SoapRow | null = null;
+    const path = ['soap:Envelope', 'soap:Body', `${d.action}Response`, `${d.action}Result`, 'ListaRespuesta', d.row];
+    const pump = new RowPump(d.chain, {
+      depth: 5,
+      route: (p) => (p[5] === d.row && pathStartsWith(p, path) ? 0 : null),
+      fields: (_, names, values, k) => {
+        n++;
+        if (n === 1) {
+          primera = rowOfFields(names, values as readonly Node[], k) as SoapRow;
+          return true;
+        }
+        if (primera) {
+          const r = primera;
+          primera = null;
+          writer.takeValues(() => d.leer(r, false));
+        }
+        writer.take(names, values, k);
+        return true;
+      },
+      row: () => {},
+      settle: () => writer.settle(),
+    });
+    try {
+      await call.receive(d.action, d.elements(), () => pump);
+      const tree = await pump.end();
+      const fallo = errorDelServidor(tree, d.action);
+      const lista = call.lista(tree, d.action);
+      if (lista === null) return !fallo;
+      const filas = call.rows(lista, d.row).length;
+      if (primera) {
+        const r: SoapRow = primera;
+        writer.takeValues(() => d.leer(r, true));
+      }
       const failure = await writer.finish();
       if (failure) throw failure.error;
       await (held as HeldTransaction | null)?.end(true);

@@ -440,6 +440,20 @@ export interface RowTap {
   row(path: readonly string[], row: TreeObject): boolean;
   /** An element above the rows closed (a section, a ListaRespuesta), with its value. */
   closed?(path: readonly string[], depth: number, value: Node): void;
+  /**
+   * With it, a row is handed over as its fields, before any object is made: `names[i]`
+   * and `values[i]` for i below `n`, in document order (a repeated name stands twice).
+   * The lists are reused for the next row, so they must be read at once. True: the tap
+   * took the row; false: the row object is made and goes to `row` as before.
+   */
+  fields?(path: readonly string[], names: readonly string[], values: readonly Node[], n: number): boolean;
+}
+
+/** The row object the fields of a row make (what `RowTap.row` would have been given). */
+export function rowOfFields(names: readonly string[], values: readonly Node[], n: number): TreeObject {
+  const o: TreeObject = {};
+  for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
+  return o;
 }
 
 /**
@@ -489,12 +503,15 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private rowObj: TreeObject | null = null;
   // the path a tap is given for each row, made again only when a name on it changed
   private rowPath: string[] | null = null;
+  // rows go to the tap as their fields (`RowTap.fields`): no object, no template
+  private readonly byFields: boolean;
 
   constructor(
     private readonly chain: CleanupChain | null,
     private readonly tap: RowTap | null = null,
   ) {
     this.rowDepth = tap ? tap.depth : -1;
+    this.byFields = tap !== null && tap.fields !== undefined;
     // element names hold no backslash, so only a chain with plain patterns can change them
     this.plain = chain ? plainPatterns(chain) : [];
     this.namesChange = this.plain.length > 0;
@@ -539,7 +556,14 @@ export class ParkerTreeBuilder implements TokenHandlers {
    * cost more than the copies it saved.
    */
   private textNode(t: string, plain: boolean): string {
-    return plain && this.plain.length === 0 ? t : textValue(t, this.chain, this.plain);
+    if (plain) {
+      // nothing to escape (the tokenizer looked): only a plain pattern could change it
+      const p = this.plain;
+      let touched = false;
+      for (let i = 0; i < p.length; i++) if (t.includes(p[i])) touched = true;
+      if (!touched) return t;
+    }
+    return textValue(t, this.chain, this.plain);
   }
 
   leaf(name: string, text: string, plain: boolean): void {
@@ -598,7 +622,9 @@ export class ParkerTreeBuilder implements TokenHandlers {
     const name = this.names[d];
     const tap = this.tap;
     if (tap && d <= tap.depth) {
-      if (d === tap.depth && kind === OBJECT && tap.row((this.rowPath ??= this.names.slice(0, d + 1)), value as TreeObject)) value = TAKEN_ROW;
+      if (d === tap.depth && kind === OBJECT && value === TAKEN_ROW) {
+        // taken as its fields
+      } else if (d === tap.depth && kind === OBJECT && tap.row((this.rowPath ??= this.names.slice(0, d + 1)), value as TreeObject)) value = TAKEN_ROW;
       else if (d < tap.depth) tap.closed?.(this.names.slice(0, d + 1), d, value);
     }
     this.depth = d - 1;
@@ -620,7 +646,7 @@ export class ParkerTreeBuilder implements TokenHandlers {
   // field out of it moves what came so far to the lists, and the row is built from them.
   private startRow(): void {
     this.fields = 0;
-    this.rowObj = this.template === null ? null : { ...this.template };
+    this.rowObj = this.template === null || this.byFields ? null : { ...this.template };
   }
 
   private addField(name: string, value: Node): void {
@@ -656,6 +682,12 @@ export class ParkerTreeBuilder implements TokenHandlers {
     }
     const names = this.fieldNames;
     const values = this.fieldValues;
+    if (this.byFields) {
+      if (this.namesChange) this.keepRawShape(n);
+      const path = (this.rowPath ??= this.names.slice(0, this.rowDepth + 1));
+      if (this.tap!.fields!(path, names, values, n)) return TAKEN_ROW;
+      return rowOfFields(names, values, n);
+    }
     const o: TreeObject = {};
     for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
     this.lastShape = names.slice(0, n);
@@ -666,6 +698,15 @@ export class ParkerTreeBuilder implements TokenHandlers {
     // dictionary mode past a dozen, and its copies take the slow way member by member.
     this.template = this.lastShapeDistinct ? (JSON.parse('{' + this.lastShape.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject) : null;
     return o;
+  }
+
+  /** The element names of a row's fields, for the next row to take its keys without a look-up. */
+  private keepRawShape(n: number): void {
+    let same = this.rawShape.length === n;
+    for (let i = 0; same && i < n; i++) same = this.rawShape[i] === this.rawNames[i];
+    if (same) return;
+    this.lastShape = this.fieldNames.slice(0, n);
+    this.rawShape = this.rawNames.slice(0, n);
   }
 
   /** The tree, once the whole document went through. */

@@ -22,6 +22,15 @@ export interface RowHandler {
   closed?(path: readonly string[], depth: number, value: JsonValue): number | null;
   row(target: number, row: SoapRow): void | Promise<void>;
   ended?(target: number): void | Promise<void>;
+  /**
+   * A routed row as its fields (see `RowTap.fields`), while the converter reads: true
+   * when the handler took it then and there (it must not keep the lists), false to have
+   * it made into a row for `row`. Rows of one target must all go one way or the other
+   * to keep their order.
+   */
+  fields?(target: number, names: readonly string[], values: readonly JsonValue[], n: number): boolean;
+  /** After each piece's rows were handed on: the handler's own waiting (a write of what it took). */
+  settle?(): void | Promise<void>;
 }
 
 export class RowPump implements BodySink {
@@ -47,6 +56,12 @@ export class RowPump implements BodySink {
               this.targets.push(target);
               this.rows.push(null);
             }
+          }
+        : undefined,
+      fields: handler.fields
+        ? (path, names, values, n) => {
+            const target = handler.route(path);
+            return target !== null && handler.fields!(target, names, values as readonly JsonValue[], n);
           }
         : undefined,
     };
@@ -78,6 +93,8 @@ export class RowPump implements BodySink {
         if (r instanceof Promise) await r;
       }
     }
+    const s = h.settle?.();
+    if (s instanceof Promise) await s;
   }
 }
 
