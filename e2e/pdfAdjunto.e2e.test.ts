@@ -43,7 +43,7 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await pendiente.first().getByTestId('resultado-no-aplica').click();
       await detalle.locator(`[data-testid="punto-control"][data-id="${noAplica}"][data-estado="-2"]`).waitFor({ state: 'visible' });
       await expect.poll(() => detalle.getByTestId('contador-aprobados').textContent()).toBe('1');
-      await expect(detalle.getByTestId('contador-no-aplica').textContent()).resolves.toBe('1');
+      await expect.poll(() => detalle.getByTestId('contador-no-aplica').textContent()).toBe('1');
       await page.waitForTimeout(300);
       await screenshot(page, 'ficha-resultados');
 
