@@ -133,6 +133,18 @@ describe('plan images', () => {
     expect([await t.rows('ProtocoloImagenPlano'), await t.fallas()]).toEqual([[], []]);
   });
 
+  it.each([
+    ['a bad sheet id in the last row', () => (obra().planos[obra().planos.length - 1].ID_ACC_REG = 'x1')],
+    ['a reply cut short', () => t.peer.faults.inject({ target: 'ws_GetProtocoloImagenPlanoV2', call: 1, kind: 'malformed' })],
+  ])('%s after images were written: none stays stored, "excepcion"', async (_, arrange) => {
+    const [first] = obra().planos;
+    for (let i = 0; i < 40; i++) obra().planos.push({ ...first, ID_ACC_REG: 7000 + i });
+    arrange();
+    expect(await planos()).toBe(false);
+    expect(await t.rows('ProtocoloImagenPlano')).toEqual([]);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'excepcion' })]);
+  });
+
   it('a bad sheet id: false, "excepcion" under the older service name', async () => {
     obra().planos[2].ID_ACC_REG = 'x1';
     expect(await planos()).toBe(false);
