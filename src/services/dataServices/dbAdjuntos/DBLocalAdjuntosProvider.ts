@@ -26,6 +26,11 @@ export class DBLocalAdjuntosProvider {
       onCreate: async (txn) => {
         await txn.execute(CREATE_ADJUNTOS_TABLE);
       },
+      // the documents are written once and read one at a time: the engine's default cache
+      // of 2 MB, rather than keeping up to 16 MB of their pages in memory after a download
+      onOpen: async (db) => {
+        await db.execute('PRAGMA cache_size = -2000');
+      },
     });
   }
 

@@ -3,7 +3,7 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { PROTOCOLO_IMAGEN_COLUMNS, ProtocoloImagen, TIPO_IMAGEN } from '../../../models/calidadModels/ProtocoloImagen';
 import { ProtocoloImagenPlano } from '../../../models/calidadModels/ProtocoloImagenPlano';
-import type { Row, SqlValue, Values } from '../sqlite/database';
+import type { DatabaseExecutor, Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, logSwallowed } from './opsHelpers';
 import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
 
@@ -354,8 +354,8 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
       return rows.map((r) => ProtocoloImagenPlano.fromJson(r));
     }
 
-    async batchInsertProtocoloImagenPlano(planos: readonly ProtocoloImagenPlano[]): Promise<void> {
-      const db = await this.database;
+    async batchInsertProtocoloImagenPlano(planos: readonly ProtocoloImagenPlano[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const plano of planos) batch.insert(PROTOCOLO_IMAGEN_PLANO_TABLE, plano.toJson());
       await batch.commit();

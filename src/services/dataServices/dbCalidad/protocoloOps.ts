@@ -2,7 +2,7 @@
 // of the same sheet life cycle.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { Protocolo, PROTOCOLO_COLUMNS } from '../../../models/calidadModels/Protocolo';
-import type { Row, SqlValue } from '../sqlite/database';
+import type { DatabaseExecutor, Row, SqlValue } from '../sqlite/database';
 import { ID_PROTOCOLO_MASTER_ES } from './localIds';
 import { intColumn } from './opsHelpers';
 import { cambiarId, type CambioId, type ParId } from '../pendientes';
@@ -202,8 +202,8 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
     }
 
     /** The download's rows, one plain insert each, in one transaction. */
-    async batchInsertProtocoloCalidad(protocolos: readonly Protocolo[]): Promise<void> {
-      const db = await this.database;
+    async batchInsertProtocoloCalidad(protocolos: readonly Protocolo[], via?: DatabaseExecutor): Promise<void> {
+      const db = via ?? (await this.database);
       const batch = db.batch();
       for (const p of protocolos) batch.insert(PROTOCOLO_TABLE, p.toJson());
       await batch.commit();

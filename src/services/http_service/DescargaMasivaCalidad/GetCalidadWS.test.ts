@@ -6,6 +6,7 @@ import { RecintoObraArbol } from '../../../models/calidadModels/RecintoObraArbol
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetChecklistVX } from '../getsCalidad/GetChecklistVX';
 import { GetCalidadWS } from './GetCalidadWS';
+import { PART_ROWS } from './insertSteps';
 
 const ACTION = 'ws_GetCalidadDescargaG1';
 // 3 templates of 12 control points, 20 sheets: groups, values of sheets, control points and groups.
@@ -78,6 +79,17 @@ describe('quality mass download', () => {
     const info = await t.rows('InfoComplementariaCheck');
     expect(info.length).toBeGreaterThan(1);
     expect(info.every((r) => r.ID_ACC_REG === 0)).toBe(true);
+  });
+
+  it('a list longer than a part, its last part a single row: still a list, every row stored with sheet 0', async () => {
+    const [first] = fichas().infoPuntos;
+    fichas().infoPuntos.length = 0;
+    for (let i = 0; i <= PART_ROWS; i++) fichas().infoPuntos.push({ ...first, ID: 900_000 + i });
+    expect(await descargar()).toBe(true);
+    const info = await t.rows('InfoComplementariaCheck');
+    expect(info.length).toBe(PART_ROWS + 1);
+    expect(info.every((r) => r.ID_ACC_REG === 0)).toBe(true);
+    expect(await t.fallas()).toEqual([]);
   });
 
   it('a single value row whose control point is not stored fails its step', async () => {

@@ -42,17 +42,18 @@ export function hasData(info: InfoComplementariaCheck): number {
   return 0;
 }
 
-/**
- * The sheet of each control point of the additional-information rows. A single row
- * (the converter makes a list only of two or more) is looked up on its own and its
- * control point must be stored; for a list the user's control points are read once,
- * and a row whose control point is not stored gets sheet 0.
- */
 /** Control points looked up per statement (well under the engines' limit of bound values). */
 const LOOKUP_IDS = 500;
 
-async function sheetsOfControlPoints(via: DatabaseExecutor, id_usu: number, records: readonly InfoComplementariaCheck[]): Promise<void> {
-  if (records.length === 1) {
+/**
+ * The sheet of each control point of the additional-information rows. A section of a
+ * single row (the converter makes a list only of two or more) is looked up on its own
+ * and its control point must be stored; for a list the control points the rows name are
+ * read, and a row whose control point is not stored gets sheet 0. `single`: the section
+ * is that one row (the records may be a part of a longer section).
+ */
+async function sheetsOfControlPoints(via: DatabaseExecutor, id_usu: number, records: readonly InfoComplementariaCheck[], single: boolean): Promise<void> {
+  if (single && records.length === 1) {
     const [row] = await via.query(CHECKLIST_TABLE, { where: 'usuario = ? AND id_reg_chk = ?', whereArgs: [id_usu, records[0].id ?? 0] });
     if (!row) throw new Error(`El punto de control ${records[0].id} no está descargado`);
     records[0].idAccReg = CheckList.fromJson2(row).idAccReg;
@@ -90,6 +91,8 @@ export class GetCalidadWS {
     void context;
     const db = DBLocalProvider.db;
     const misFichas = () => sl.get(Sinks.fichas);
+    /** Additional-information rows of the control points read so far. */
+    let infoChecks = 0;
     const steps: InsertStep<unknown>[] = [
       step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', read: (r) => TipoFallaChk.fromJson(r), store: (l, via) => db.batchInsertTipoFallaCheck(l, via) }),
       step<TipoFallaChkDet>({
@@ -174,11 +177,12 @@ export class GetCalidadWS {
           i.idUsu = id_usu;
           i.idObr = id_obr;
           i.hasData = hasData(i);
+          infoChecks++;
         },
-        // a single row is looked up on its own: the step needs all of them at once
-        whole: true,
+        // stored a part at a time (a work has tens of thousands); a part is the whole
+        // section of one row only when one row was read
         store: async (l, via) => {
-          await sheetsOfControlPoints(via, id_usu, l);
+          await sheetsOfControlPoints(via, id_usu, l, infoChecks === 1);
           await db.batchInsertInfoComplementariaCheck(l, via);
         },
       }),

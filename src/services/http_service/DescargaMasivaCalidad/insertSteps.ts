@@ -33,6 +33,8 @@ export interface InsertStep<R> {
   store(records: R[], via: DatabaseExecutor): Promise<void>;
   /** The store needs every record of the section at once. */
   readonly whole?: boolean;
+  /** Records per write while the section streams in (`PART_ROWS` unless given): fewer for large records. */
+  readonly partRows?: number;
   /** Runs for a present ListaRespuesta with the number of its rows, before its outcome counts. */
   before?(rows: number): void | Promise<void>;
   /** Runs after the section was stored. */
@@ -60,7 +62,7 @@ export function step<R>(s: InsertStep<R>): InsertStep<unknown> {
 }
 
 /** Rows written per statement batch while a section streams in. */
-const PART_ROWS = 1000;
+export const PART_ROWS = 1000;
 /** Factories that wait (PIN hashes) at work at once in one section. */
 const FACTORIES_AT_ONCE = 8;
 
@@ -87,7 +89,7 @@ export class SectionWriter<R> {
   private factories = 0;
 
   constructor(
-    private readonly step: Pick<InsertStep<R>, 'read' | 'own' | 'store' | 'whole' | 'after'>,
+    private readonly step: Pick<InsertStep<R>, 'read' | 'own' | 'store' | 'whole' | 'after' | 'partRows'>,
     private readonly via: () => Promise<DatabaseExecutor>,
   ) {
     this.records = step.whole || step.after ? [] : null;
@@ -153,7 +155,7 @@ export class SectionWriter<R> {
     this.records?.push(record);
     if (this.storeFailure || this.step.whole) return;
     this.part.push(record);
-    if (this.part.length >= PART_ROWS) return this.write(this.part);
+    if (this.part.length >= (this.step.partRows ?? PART_ROWS)) return this.write(this.part);
   }
 
   private async write(records: R[]): Promise<void> {

@@ -1,11 +1,16 @@
 // Plan-image download: the plan on which each of the user's sheets of the work lies.
 import { ProtocoloImagenPlano } from '../../../models/calidadModels/ProtocoloImagenPlano';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { identityElements, soapDownload } from '../SoapAction';
+import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
+import { identityElements, listaRowPump, runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
+import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 
 export const ACTION_GET_PLANOS = 'ws_GetProtocoloImagenPlanoV2';
 export const ROW_PLANO = 'ProtocoloImagenPlanoV2';
+
+/** Images written per statement batch: each holds a whole plan, as text and as bytes. */
+const PLANOS_POR_ESCRITURA = 16;
 
 export class GetProtocoloImagenPlano {
   /**
@@ -13,25 +18,38 @@ export class GetProtocoloImagenPlano {
    * images before). A reply without images is an empty download.
    */
   getProtocoloImagenPlano(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number): Promise<boolean> {
-    return soapDownload({
-      action: ACTION_GET_PLANOS,
-      file: 'getProtocoloImagenPlano',
-      service: 'ws_GetProtocoloImagenPlano',
-      elements: () => [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr]],
-      chain: standardChain,
-      row: ROW_PLANO,
-      onMissing: true,
-      silentMissing: true,
-      onRows: async (rows) => {
-        const planos = rows.map((r) => {
-          const p = ProtocoloImagenPlano.fromJson(r);
-          p.ID_USU = id_usu;
-          p.ID_OBR = id_obr;
-          return p;
-        });
-        await DBLocalProvider.db.batchInsertProtocoloImagenPlano(planos);
+    return runSoap({ file: 'getProtocoloImagenPlano', service: 'ws_GetProtocoloImagenPlano' }, false, async (call) => {
+      // Each image is decoded and written as its row closes, in one transaction committed
+      // once the whole reply was read, so the work's plans are never all in memory at once.
+      const db = DBLocalProvider.db;
+      let held: HeldTransaction | null = null;
+      const writer = new SectionWriter<ProtocoloImagenPlano>(
+        {
+          read: (r) => ProtocoloImagenPlano.fromJson(r),
+          own: (p) => {
+            p.ID_USU = id_usu;
+            p.ID_OBR = id_obr;
+          },
+          store: (planos, via) => db.batchInsertProtocoloImagenPlano(planos, via),
+          partRows: PLANOS_POR_ESCRITURA,
+        },
+        async () => (held ??= await holdTransaction(await db.database)).txn,
+      );
+      const pump = listaRowPump(ACTION_GET_PLANOS, ROW_PLANO, standardChain, (r) => writer.row(r));
+      try {
+        await call.receive(ACTION_GET_PLANOS, [...identityElements(id_usu, nom_usu, nom_emp), ['id_obr', id_obr]], () => pump);
+        const tree = await pump.end();
+        const lista = call.lista(tree, ACTION_GET_PLANOS);
+        if (lista === null) return true;
+        // rows that are not what they must be leave none stored
+        call.rows(lista, ROW_PLANO);
+        const failure = await writer.finish();
+        if (failure) throw failure.error;
+        await (held as HeldTransaction | null)?.end(true);
         return true;
-      },
+      } finally {
+        await (held as HeldTransaction | null)?.end(false);
+      }
     });
   }
 }

@@ -8,7 +8,9 @@ import { Sinks, type DescargaSink } from '../../sinks';
 import { getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import type { ConteosFicha } from '../../dataServices/dbCalidad/checkListOps';
-import { identityElements, listaRowPump, runSoap, withTakenRows } from '../SoapAction';
+import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
+import { identityElements, listaRowPump, runSoap } from '../SoapAction';
+import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 import { quotePreservingChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
 
@@ -65,8 +67,6 @@ export class GetProtocolosObraConTipoPcVx {
       const device = sl.get(Platform.deviceInfo);
       const app = await device.getAppVersion();
       const d = await device.getDeviceData();
-      const taken: SoapRow[] = [];
-      const pump = listaRowPump(ACTION_GET_PROTOCOLOS, ROW_PROTOCOLO, quotePreservingChain, (r) => void taken.push(r));
       const elements = [
         ...identityElements(id_usu, nom_usu, nom_emp),
         ['id_android', d.deviceId],
@@ -75,31 +75,57 @@ export class GetProtocolosObraConTipoPcVx {
         ['version_android', d.androidRelease],
         ['id_obr', id_obr],
       ] as const;
-      await call.receive(ACTION_GET_PROTOCOLOS, elements, () => pump);
-      const tree = await pump.end();
-      const lista = call.lista(tree, ACTION_GET_PROTOCOLOS);
-      const puntos = homeViewModel.puntosControlDescargados;
-      if (lista === null) {
-        await call.logMissing(tree);
-        return puntos < 1;
-      }
-      const porFicha = listasDeConteos(await DBLocalProvider.db.getCheckListConteosPorFicha(PersistenceLocal.instance.logguedIdUser));
-      const ninguna: SheetId[][] = [[], [], [], [], []];
-      const rows = withTakenRows(call.rows(lista, ROW_PROTOCOLO), taken);
-      const headers: Protocolo[] = [];
       // headers without control points: nothing is stored
+      const puntos = homeViewModel.puntosControlDescargados;
       const ok = puntos !== 0;
-      if (ok) {
-        for (const r of rows) {
-          const p = Protocolo.fromJson(r);
-          p.usuario = id_usu;
-          p.enviar = 0;
-          headers.push(getOtrosEstadosProtocoloDescarga(p, porFicha.get(p.id_acc_reg) ?? ninguna));
+      // Each header is read and written as its row closes, in one transaction committed
+      // once the whole reply was read; only the records the list shows are kept.
+      const db = DBLocalProvider.db;
+      const headers: Protocolo[] = [];
+      const ninguna: SheetId[][] = [[], [], [], [], []];
+      let porFicha: Map<SheetId, SheetId[][]> | null = null;
+      let held: HeldTransaction | null = null;
+      const writer = new SectionWriter<Protocolo>(
+        {
+          read: (r) => {
+            const p = Protocolo.fromJson(r);
+            p.usuario = id_usu;
+            p.enviar = 0;
+            return getOtrosEstadosProtocoloDescarga(p, porFicha!.get(p.id_acc_reg) ?? ninguna);
+          },
+          own: (p) => void headers.push(p),
+          store: (l, via) => db.batchInsertProtocoloCalidad(l, via),
+        },
+        async () => (held ??= await holdTransaction(await db.database)).txn,
+      );
+      // the counts are read before the first header needs them, and before the file is held
+      const onRow = (r: SoapRow): void | Promise<void> => {
+        if (!ok) return;
+        if (porFicha) return writer.row(r);
+        return DBLocalProvider.db.getCheckListConteosPorFicha(PersistenceLocal.instance.logguedIdUser).then((conteos) => {
+          porFicha = listasDeConteos(conteos);
+          return writer.row(r);
+        });
+      };
+      const pump = listaRowPump(ACTION_GET_PROTOCOLOS, ROW_PROTOCOLO, quotePreservingChain, onRow);
+      try {
+        await call.receive(ACTION_GET_PROTOCOLOS, elements, () => pump);
+        const tree = await pump.end();
+        const lista = call.lista(tree, ACTION_GET_PROTOCOLOS);
+        if (lista === null) {
+          await call.logMissing(tree);
+          return puntos < 1;
         }
+        // rows that are not what they must be leave none stored
+        call.rows(lista, ROW_PROTOCOLO);
+        const failure = await writer.finish();
+        if (failure) throw failure.error;
+        await (held as HeldTransaction | null)?.end(true);
+        sl.get(Sinks.fichas).listProtocolos = headers;
+        return ok;
+      } finally {
+        await (held as HeldTransaction | null)?.end(false);
       }
-      await DBLocalProvider.db.batchInsertProtocoloCalidad(headers);
-      sl.get(Sinks.fichas).listProtocolos = headers;
-      return ok;
     });
   }
 }

@@ -5,6 +5,7 @@ import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetChecklistVX } from './GetChecklistVX';
 import { GetProtocolosObraConTipoPcVx } from './GetProtocolosObraConTipoPcVx';
 import { GetProtocoloImagenPlano } from './GetProtocoloImagenPlano';
+import { PART_ROWS } from '../DescargaMasivaCalidad/insertSteps';
 
 // 2 templates of 5 control points, 4 sheets: 20 control points on work 501.
 const t = useDescarga({ users: 2, works: 2, plantillasPorObra: 2, puntosPorPlantilla: 5, fichasPorObra: 4, planosPorObra: 3 });
@@ -102,6 +103,22 @@ describe('control points and sheet headers', () => {
     expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: file, OBSERVACIONES: 'excepcion' })]);
   });
 
+  it.each([
+    ['a bad number in the last header', () => (obra().fichas[obra().fichas.length - 1].ID_UCO = '12a')],
+    ['a reply cut short', () => t.peer.faults.inject({ target: 'ws_GetProtocolosObraConTipoPcV6', call: 1, kind: 'malformed' })],
+  ])('%s after a part of the headers was written: none stored, the list as it was', async (_, arrange) => {
+    await puntos();
+    const [first] = obra().fichas;
+    for (let i = 0; i < 2 * PART_ROWS; i++) obra().fichas.push({ ...first, ID_ACC_REG: 90_000 + i });
+    const antes = [new Protocolo()];
+    t.misFichas.listProtocolos = antes;
+    arrange();
+    expect(await fichas()).toBe(false);
+    expect(await t.rows('ProtocoloTable')).toEqual([]);
+    expect(t.misFichas.listProtocolos).toBe(antes);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getProtocolosConTipoPcV3', OBSERVACIONES: 'excepcion' })]);
+  });
+
   it('a SOAP fault: false, "excepcion"', async () => {
     t.peer.faults.inject({ target: 'ws_GetChecklistV7', call: 1, kind: 'status', status: 500 });
     expect(await puntos()).toBe(false);
@@ -131,6 +148,18 @@ describe('plan images', () => {
     obra().planos.length = 0;
     expect(await planos()).toBe(true);
     expect([await t.rows('ProtocoloImagenPlano'), await t.fallas()]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a bad sheet id in the last row', () => (obra().planos[obra().planos.length - 1].ID_ACC_REG = 'x1')],
+    ['a reply cut short', () => t.peer.faults.inject({ target: 'ws_GetProtocoloImagenPlanoV2', call: 1, kind: 'malformed' })],
+  ])('%s after images were written: none stays stored, "excepcion"', async (_, arrange) => {
+    const [first] = obra().planos;
+    for (let i = 0; i < 40; i++) obra().planos.push({ ...first, ID_ACC_REG: 7000 + i });
+    arrange();
+    expect(await planos()).toBe(false);
+    expect(await t.rows('ProtocoloImagenPlano')).toEqual([]);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'excepcion' })]);
   });
 
   it('a bad sheet id: false, "excepcion" under the older service name', async () => {
