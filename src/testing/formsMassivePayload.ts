@@ -3,22 +3,10 @@
 // questions of every type, answers missing, repeated or of another type, table columns
 // of every kind with rows missing or repeated, files and items with empty fields.
 import { rng } from './random';
+import type { FormsPayload, JsonRow } from '../../peer/data/formulariosFicha';
 
-export type JsonRow = Record<string, unknown>;
-
-export interface FormsPayloadJson {
-  PROTOCOLOS: JsonRow[];
-  FORMULARIOS: JsonRow[];
-  SECCIONES: JsonRow[];
-  PREGUNTAS: JsonRow[];
-  LISTAS_DESPLEGABLES: JsonRow[];
-  CELDAS_TABLAS: JsonRow[];
-  LISTAS_DESPLEGABLES_TABLAS: JsonRow[];
-  VALORES_PREGUNTAS: JsonRow[];
-  VALORES_TABLA: JsonRow[];
-  ARCHIVOS: JsonRow[];
-  ARCHIVOS_TABLA: JsonRow[];
-}
+export type { JsonRow };
+export type FormsPayloadJson = FormsPayload;
 
 const TIPOS = [0, 5, 6, 8, 10, 11, 12, 13, 15];
 const TIPOS_COLUMNA = [0, 5, 6, 12, 13, 15];
