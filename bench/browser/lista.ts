@@ -7,7 +7,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from '../../src/platform/installWebPlatform';
-import { setupServiceLocator } from '../../src/services/service_locator';
+import { cargarTodo, setupServiceLocator } from '../../src/services/service_locator';
 import { overrideSettings, type Settings } from '../../src/config/settings';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { sl } from '../../src/services/locator';
@@ -19,16 +19,7 @@ import { appNavigator } from '../../src/routes/navigator';
 import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
-import { SetTokenFirebase } from '../../src/services/http_service/getsCalidad/SetTokenFirebase';
-import { GetUsuariosHttp } from '../../src/services/http_service/getsCalidad/GetUsuariosHttp';
-import { GetObrasCalidadHttp } from '../../src/services/http_service/getsCalidad/GetObrasCalidadHttp';
-import { GetVersionAppHttp } from '../../src/services/http_service/getsCalidad/GetVersionAppHttp';
-import { GetChecklistVX } from '../../src/services/http_service/getsCalidad/GetChecklistVX';
-import { GetProtocolosObraConTipoPcVx } from '../../src/services/http_service/getsCalidad/GetProtocolosObraConTipoPcVx';
-import { GetAdjuntosHttp } from '../../src/services/http_service/getsPlt/GetAdjuntosHttp';
-import { GetCalidadWS } from '../../src/services/http_service/DescargaMasivaCalidad/GetCalidadWS';
-import { GetProtocoloImagenPlano } from '../../src/services/http_service/getsCalidad/GetProtocoloImagenPlano';
-import { GetCalidadPlantillasWS } from '../../src/services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
+import { qualityDownloadSteps } from '../qualityDownloadSteps';
 
 interface User {
   id: number;
@@ -83,6 +74,7 @@ async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: nu
   installWebPlatform();
   overrideSettings(settings);
   setupServiceLocator();
+  await cargarTodo();
   await PersistenceLocal.instance.initPrefs();
   const p = PersistenceLocal.instance;
   p.logguedIdUser = u.id;
@@ -90,19 +82,8 @@ async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: nu
   p.logguedCompany = u.company;
   p.idObraSelected = u.obra;
   const home = sl.get(HomeViewModel);
-  const { id, user, company, obra } = u;
-  const steps: [string, () => Promise<boolean>][] = [
-    ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
-    ['users', () => new GetUsuariosHttp().getUsuarios(user, company, id, home)],
-    ['works', () => new GetObrasCalidadHttp().getObras(id, user, company, null, null)],
-    ['app version', () => new GetVersionAppHttp().getVersionApp(id, user, company)],
-    ['control points', () => new GetChecklistVX().getChecklistVX(id, user, company, obra, home)],
-    ['sheet headers', () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(id, user, company, obra, null, home)],
-    ['attachments', () => new GetAdjuntosHttp().getAdjuntosHttp(id, user, company, obra)],
-    ['quality mass download', () => new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null)],
-    ['plan images', () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(id, user, company, obra)],
-    ['template mass download', () => new GetCalidadPlantillasWS().getCalidadPlantillasDescargaG1(id, user, company, obra, null)],
-  ];
+  const { id, obra } = u;
+  const steps = qualityDownloadSteps(u, home);
   for (const [name, fn] of steps) if (!(await fn())) throw new Error(`download step "${name}" failed`);
   const dbl = DBLocalProvider.db;
   // what the login leaves on the home and the sheet view models
