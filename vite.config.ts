@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
+import path from 'node:path';
 
 // Browser tests build their helper pages into the same bundle; the shipped app never has them.
 const e2ePages = process.env.QC_E2E_PAGES === '1';
@@ -95,8 +96,44 @@ function ionicWrappers(): Plugin {
   };
 }
 
+/**
+ * The icon set is one module of string constants; whatever icon any screen uses would come
+ * into the first load with it. In the build, the app's imports of icons are taken from a
+ * module per icon instead, made from the set's own definition, so each travels with the
+ * screens that use it.
+ */
+function ionIcons(): Plugin {
+  const PREFIX = 'ion-icon:';
+  let defs: Map<string, string> | null = null;
+  const icons = (): Map<string, string> => {
+    if (defs) return defs;
+    // the set's ES module, next to the CommonJS one the resolver gives
+    const file = path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+    defs = new Map();
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(/^export const ([A-Za-z_$][\w$]*) = ("[^"\n]*");?$/gm)) defs.set(m[1], `export const ${m[1]} = ${m[2]};`);
+    return defs;
+  };
+  return {
+    name: 'ion-icons',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(PREFIX) ? '\0' + id : null),
+    load: (id) => (id.startsWith('\0' + PREFIX) ? icons().get(id.slice(PREFIX.length + 1)) ?? null : null),
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(tsx?|jsx?)$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(/^import \{([^}]*)\} from 'ionicons\/icons';$/gm, (all: string, list: string) => {
+        const specs = list.split(',').map((x) => x.trim()).filter(Boolean);
+        // anything but plain names (a type, an unknown name) keeps the library's import
+        if (specs.some((spec) => !icons().has(spec.split(/\s+as\s+/)[0]) || spec.startsWith('type '))) return all;
+        return specs.map((spec) => `import { ${spec} } from '${PREFIX}${spec.split(/\s+as\s+/)[0]}';`).join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ionicWrappers(), react()],
+  plugins: [ionicWrappers(), ionIcons(), react()],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },

@@ -55,13 +55,27 @@ export async function run(): Promise<BenchRow[]> {
           const u = new URL(r.url());
           if (u.pathname.endsWith('.js')) scripts.add(u.pathname);
         });
+        // Checked in the page on every frame, for both pages alike: playwright's own wait
+        // looks again only after 20, 50, then 100 ms, which added up to 100 ms to whichever
+        // page was not ready at its first look (the app's) and nothing to the blank page.
+        const shown = (sel: string) =>
+          tab.waitForFunction(
+            (s) => {
+              const el = document.querySelector(s);
+              if (!el) return false;
+              const r = el.getBoundingClientRect();
+              return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+            },
+            sel,
+            { polling: 'raf', timeout: 60_000 },
+          );
         const t0 = Date.now();
         if (page === 'blank') {
-          await tab.goto(new URL('blank.html', base).href);
-          await tab.locator('#blank').waitFor({ state: 'visible' });
+          await tab.goto(new URL('blank.html', base).href, { waitUntil: 'commit' });
+          await shown('#blank');
         } else {
-          await tab.goto(base);
-          await tab.getByTestId('login-ingresar').waitFor({ state: 'visible', timeout: 60_000 });
+          await tab.goto(base, { waitUntil: 'commit' });
+          await shown('[data-testid="login-ingresar"]');
         }
         const ms = Date.now() - t0;
         let jsGz = 0;
