@@ -282,9 +282,8 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         await expect.poll(() => tras.getByTestId('adjunto-imagen').count(), { timeout: 20_000 }).toBe(1);
         await foto(page, 'formularioAdjuntos-app-tras-reinicio');
         await tras.getByTestId('adjuntos-volver').click();
-        // the back key while the gallery is still closing is not the detail's
         await tras.waitFor({ state: 'detached' });
-        await page.goBack();
+        await det.getByTestId('detalle-formulario-volver').click();
         await page.getByRole('button', { name: 'Salir', exact: true }).click();
         await det.waitFor({ state: 'detached' });
 
