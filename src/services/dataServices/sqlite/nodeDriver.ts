@@ -150,8 +150,14 @@ export class NodeSqliteDriver implements SqliteDriver {
           case 5:
             for (let k = 0, a = 0; k < count; k++, a += 5) st.run(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
             break;
-          default:
-            for (let k = 0, a = 0; k < count; k++, a += width) st.run(...args.slice(a, a + width));
+          default: {
+            // one row's buffer reused: a slice per row was young garbage at every row
+            const row = new Array<unknown>(width);
+            for (let k = 0, a = 0; k < count; k++, a += width) {
+              for (let i = 0; i < width; i++) row[i] = args[a + i];
+              st.run(...row);
+            }
+          }
         }
       } catch (e) {
         throw new SqliteError((e as Error).message, r.sql);
