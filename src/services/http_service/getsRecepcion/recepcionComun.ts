@@ -214,18 +214,22 @@ export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
       if (lista === null) return !fallo;
       const filas = call.rows(lista, d.row).length;
       if (primera) await writer.row(primera);
-      const failure = await writer.finish();
-      if (failure) throw failure.error;
-      await (held as HeldTransaction | null)?.end(true);
-      d.recibidas?.(filas);
-      // counted once the rows are in their table, not before a commit that can fail
-      if (d.recibida && d.pasar) d.recibida.pasos.push({ guardar: d.pasar, despues: async () => d.contar(filas) });
-      else d.contar(filas);
+      await cerrarPuntos(d, await writer.finish(), held, filas);
       return !fallo;
     } finally {
       await (held as HeldTransaction | null)?.end(false);
     }
   });
+}
+
+/** The end of a points download once its reply was read: a write failure, or the commit and the counts. */
+async function cerrarPuntos<R>(d: DescargaPuntos<R>, failure: { error: unknown } | null | undefined, held: HeldTransaction | null, filas: number): Promise<void> {
+  if (failure) throw failure.error;
+  await held?.end(true);
+  d.recibidas?.(filas);
+  // counted once the rows are in their table, not before a commit that can fail
+  if (d.recibida && d.pasar) d.recibida.pasos.push({ guardar: d.pasar, despues: async () => d.contar(filas) });
+  else d.contar(filas);
 }
 
 /** `descargarPuntos` with the rows read straight into their columns. */
@@ -280,13 +284,7 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
         const r: SoapRow = primera;
         writer.takeValues(() => d.leer(r, true));
       }
-      const failure = await writer.finish();
-      if (failure) throw failure.error;
-      await (held as HeldTransaction | null)?.end(true);
-      d.recibidas?.(filas);
-      // counted once the rows are in their table, not before a commit that can fail
-      if (d.recibida && d.pasar) d.recibida.pasos.push({ guardar: d.pasar, despues: async () => d.contar(filas) });
-      else d.contar(filas);
+      await cerrarPuntos(d, await writer.finish(), held, filas);
       return !fallo;
     } finally {
       await (held as HeldTransaction | null)?.end(false);
