@@ -23,3 +23,8 @@ export function montarApp(extras: Record<string, ReactNode> = {}): void {
     for (const [id, nodo] of Object.entries(extras)) createRoot(document.getElementById(id)!).render(nodo);
   });
 }
+
+/** Hands the page's hooks to the test once every view model is registered: the hooks read them. */
+export function exponer(poner: () => void): void {
+  void cargarTodo().then(poner);
+}

@@ -1,6 +1,6 @@
 // Test page: the whole app, with hooks that run the reception download and open a zone's
 // checklist the way the zone list will.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { appNavigator } from '../../src/routes/navigator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
@@ -36,6 +36,6 @@ const api: DetalleZonaPageApi = {
   },
   pila: () => appNavigator.stack.map((e) => e.name),
 };
-window.detalleZonaPage = api;
+exponer(() => (window.detalleZonaPage = api));
 
 montarApp();

@@ -1,6 +1,6 @@
 // Test page: the whole app, with hooks that open the layered image editor and read back
 // what the editors stored.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { appNavigator } from '../../src/routes/navigator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
@@ -48,6 +48,6 @@ const api: EditoresPageApi = {
   },
   pila: () => appNavigator.stack.map((e) => e.name),
 };
-window.editoresPage = api;
+exponer(() => (window.editoresPage = api));
 
 montarApp();

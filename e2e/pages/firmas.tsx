@@ -1,5 +1,5 @@
 // Test page: the whole app, with the control-point signature overlay on top of it.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
@@ -65,6 +65,6 @@ const api: FirmasPageApi = {
     return ok;
   },
 };
-window.firmasPage = api;
+exponer(() => (window.firmasPage = api));
 
 montarApp({ overlay: <Overlay /> });

@@ -1,7 +1,7 @@
 // Test page: the whole app, with hooks that open a form's attachment gallery and a
 // checklist question on a prepared open form.
 import { IonContent, IonPage } from '@ionic/react';
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
@@ -55,6 +55,6 @@ const api: FormularioAdjuntosPageApi = {
   }),
   pila: () => appNavigator.stack.map((e) => e.name),
 };
-window.formularioAdjuntosPage = api;
+exponer(() => (window.formularioAdjuntosPage = api));
 
 montarApp();

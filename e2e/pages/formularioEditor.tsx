@@ -1,6 +1,6 @@
 // Test page: the whole app, with hooks that cache a form and a downloaded record of it for
 // the logged user and open the record editor the way the record list does.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { FormulariosViewModel } from '../../src/viewmodels/FormulariosViewModel';
@@ -35,6 +35,6 @@ const api: FormularioEditorPageApi = {
   },
   respuestas: () => Object.fromEntries((sl.get(FormulariosViewModel).formSelected?.SECCIONES ?? []).flatMap((s) => s.PREGUNTAS.map((p) => [p.ID ?? 0, p.VALOR_ACTUAL]))),
 };
-window.formularioEditorPage = api;
+exponer(() => (window.formularioEditorPage = api));
 
 montarApp();

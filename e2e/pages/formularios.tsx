@@ -1,6 +1,6 @@
 // Test page: the whole app, with hooks that download the forms catalog as the forms
 // synchronisation does and store an unsent record as the editor's save does.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
@@ -37,6 +37,6 @@ const api: FormulariosPageApi = {
   recargar: (idFormBase) => sl.get(Vm.formularios).obtenerRegistrosFormularioBDLocal(idFormBase),
   pila: () => appNavigator.stack.map((e) => e.name),
 };
-window.formulariosPage = api;
+exponer(() => (window.formulariosPage = api));
 
 montarApp();

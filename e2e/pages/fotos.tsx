@@ -1,5 +1,5 @@
 // Test page: the whole app, with a hook that opens the full-screen photo views.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { appNavigator } from '../../src/routes/navigator';
 import { VerFotoViewModel } from '../../src/viewmodels/VerFotoViewModel';
@@ -22,6 +22,6 @@ const api: FotosPageApi = {
   verFotoZoom: () => sl.get(HomeViewModel).goImagenDetallePage(primera().imagen),
   pila: () => appNavigator.stack.map((e) => e.name),
 };
-window.fotosPage = api;
+exponer(() => (window.fotosPage = api));
 
 montarApp();

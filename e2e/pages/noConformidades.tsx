@@ -1,6 +1,6 @@
 // Test page: the whole app, with a hook that stores the logged user's findings through the
 // app's own store, in place of the module's download.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
@@ -63,6 +63,6 @@ const api: NoConformidadesPageApi = {
     await nc.existenEnviosPendientesNC();
   },
 };
-window.ncPage = api;
+exponer(() => (window.ncPage = api));
 
 montarApp();

@@ -1,6 +1,6 @@
 // Test page: the whole app, with hooks that seed the non-conformity catalogs of the logged
 // user and open the finding screens the way the finding list does.
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
@@ -146,6 +146,6 @@ const api: RegistrarNcPageApi = {
   pendienteNc: () => sl.get(Vm.home).envioPendienteNC,
   pila: () => appNavigator.stack.map((e) => e.name),
 };
-window.registrarNcPage = api;
+exponer(() => (window.registrarNcPage = api));
 
 montarApp();

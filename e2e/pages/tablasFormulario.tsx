@@ -1,7 +1,7 @@
 // Test page: a form record's table question drawn by its page over the app, the record
 // stored and read back through the store operations as the editor's save and opening do.
 import { useSyncExternalStore } from 'react';
-import { montarApp, prepararApp } from './arranque';
+import { montarApp, prepararApp, exponer } from './arranque';
 import { appNavigator } from '../../src/routes/navigator';
 import { sl } from '../../src/services/locator';
 import { ChangeNotifier } from '../../src/services/change_notifier';
@@ -116,6 +116,6 @@ const api: TablasFormularioPageApi = {
   filas: () => filasDe(sl.get(FormulariosViewModel).tablasRegistroSelected),
   guardadas: async () => filasDe(await DBLocalProvider.db.getTablasRegistroFind(U, E, BASE, FORM)),
 };
-window.tablasFormularioPage = api;
+exponer(() => (window.tablasFormularioPage = api));
 
 montarApp();
