@@ -2,7 +2,7 @@
 // record's rows replaced by the ones built from the open definition, in one transaction,
 // so a refused or failed update leaves the stored record and the editor as they were.
 import { RUTA_DETALLE } from './formularioEditorTextos';
-import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
+import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { basename } from '../../platform/files';
@@ -13,12 +13,11 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
-import { ArchivoRegistro, ArchivosTabla, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { type ArchivoRegistro, ArchivosTabla, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import {
   MarcasArchivo,
   PROYECTO_OBLIGATORIO,
   archivoChecklist,
-  avisarResultado,
   bytesParaGuardar,
   campoObligatorio,
   celdaGuardada,
@@ -40,9 +39,11 @@ import {
   seccionRegistro,
   sesion,
   sinFilaVacia,
+  terminarGuardado,
   valorCeldaDesplegable,
   type Dueno,
 } from './guardadoRegistro';
+import { archivoRegistroFila } from './archivoRegistroFila';
 
 export const TITULO_ACTUALIZAR = 'Actualizar';
 
@@ -99,27 +100,7 @@ async function archivoPreguntaActualizado(a: ArchivosFormulario, q: Pregunta, s:
     imagen = await bytesParaGuardar(ruta, bytes);
   }
   const enviar = a.fila === -1 || d.idForm < 0 || a.idArchivo < 1 ? 1 : 0;
-  return new ArchivoRegistro({
-    ID_ARC: a.idArchivo,
-    ID_SEC: a.idSec,
-    NUM_CAMPO: a.numCampo,
-    EXTENSION: extension,
-    NOMBRE: nombre,
-    COMENTARIO_ARC: a.comentario,
-    PATH: ruta,
-    ID_PREGUNTA: q.ID,
-    ID_FORM_BASE: s.ID_FORM_BASE,
-    NUM_COL: 0,
-    NUM_FILA: 0,
-    ID_TABLA: 0,
-    IS_TABLA: 0,
-    IMAGEN: imagen,
-    UUID_UNICO: uuidv1(),
-    ID_FORM: d.idForm,
-    EMPRESA: d.empresa,
-    USUARIO: d.usuario,
-    ENVIAR: enviar,
-  });
+  return archivoRegistroFila({ idArc: a.idArchivo, idSec: a.idSec, numCampo: a.numCampo, extension, nombre, comentario: a.comentario, ruta, imagen, enviar }, q, s, d);
 }
 
 /** The cell files of one table question: each stored once, as its cell row and as a record file. */
@@ -201,29 +182,9 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
               ID_SEC: a.idSec,
             }),
           );
-          filas.archivos.push(
-            new ArchivoRegistro({
-              ID_ARC: a.idArchivo,
-              ID_SEC: a.idSec,
-              NUM_CAMPO: a.numCampo,
-              EXTENSION: extension,
-              NOMBRE: nombre,
-              COMENTARIO_ARC: a.comentario,
-              PATH: ruta,
-              ID_PREGUNTA: q.ID,
-              ID_FORM_BASE: s.ID_FORM_BASE,
-              NUM_COL: a.numCol,
-              NUM_FILA: a.fila,
-              ID_TABLA: a.idConfTabla,
-              IS_TABLA: 1,
-              IMAGEN: imagen,
-              UUID_UNICO: uuidv1(),
-              ID_FORM: idForm,
-              EMPRESA: empresa,
-              USUARIO: usuario,
-              ENVIAR: a.idArchivo < 1 || (bytes && a.archivo) ? 1 : 0,
-            }),
-          );
+          const enviar = a.idArchivo < 1 || (bytes && a.archivo) ? 1 : 0;
+          const celda = { numCol: a.numCol, fila: a.fila, idTabla: a.idConfTabla };
+          filas.archivos.push(archivoRegistroFila({ idArc: a.idArchivo, idSec: a.idSec, numCampo: a.numCampo, extension, nombre, comentario: a.comentario, ruta, imagen, enviar, celda }, q, s, d));
           if (deLa.some((x) => x.FILA === a.fila && x.NUM_COL === a.numCol && x.ID_CONF_TABLA === c.ID_CONF_TABLA)) marcas.marcar(q.ID, q.ID_SEC, a.fila, a.numCol);
         }
         celdas = sinFilaVacia(celdas, q, marcas);
@@ -268,12 +229,7 @@ export async function actualizarFormularioPressed(vm: FormulariosViewModel, codi
     await recargarRegistros(vm, form.ID_FORM_BASE);
     return { tipo: 'ok' };
   });
-  if (r === null) return false;
-  if (r.tipo !== 'ok') {
-    avisarResultado(r);
-    return false;
-  }
-  sl.get(Vm.home).envioPendienteForm = true;
+  if (!terminarGuardado(r)) return false;
   if (!desdeFicha) {
     cerrarPantalla(RUTA_DETALLE);
     void ofrecerSincronizar();

@@ -18,6 +18,7 @@ import { requestPermission } from '../../views/commom_functions/permissions';
 import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { sincronizarRegistrossFormulario } from '../formularios/sincronizacionFormulario';
+import { archivoRegistroFila } from './archivoRegistroFila';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -307,6 +308,20 @@ export function avisarResultado(r: Exclude<ResultadoGuardado, { tipo: 'ok' }>): 
   else void confirmarPopup(ERROR_GUARDAR, ACEPTAR, { title: TITULO_ALERTA, icon: 'error' });
 }
 
+/**
+ * After a save or an update: false when it did not store (a second tap, or what stopped it
+ * shown); else the record waits to be sent.
+ */
+export function terminarGuardado(r: ResultadoGuardado | null): boolean {
+  if (r === null) return false;
+  if (r.tipo !== 'ok') {
+    avisarResultado(r);
+    return false;
+  }
+  sl.get(Vm.home).envioPendienteForm = true;
+  return true;
+}
+
 /** Runs one save at a time per view model, behind the busy popup, which closes on every path. */
 const enCurso = new WeakSet<object>();
 export async function conPopupGuardado(vm: FormulariosViewModel, titulo: string, funcion: string, fn: () => Promise<ResultadoGuardado>): Promise<ResultadoGuardado | null> {
@@ -352,54 +367,19 @@ async function archivoPregunta(a: ArchivosFormulario, q: Pregunta, s: Seccion, d
   const bytes = await leerArchivo(a);
   const ruta = a.archivo ?? '';
   const nombre = ruta || a.nombre;
-  return new ArchivoRegistro({
-    ID_ARC: 0,
-    ID_SEC: a.idSec,
-    NUM_CAMPO: a.numCampo,
-    EXTENSION: extensionDeMime(nombre, bytes),
-    NOMBRE: basename(nombre),
-    COMENTARIO_ARC: a.comentario,
-    PATH: ruta,
-    ID_PREGUNTA: q.ID,
-    ID_FORM_BASE: s.ID_FORM_BASE,
-    NUM_COL: 0,
-    NUM_FILA: 0,
-    ID_TABLA: 0,
-    IS_TABLA: 0,
-    IMAGEN: await bytesParaGuardar(nombre, bytes),
-    UUID_UNICO: uuidv1(),
-    ID_FORM: d.idForm,
-    EMPRESA: d.empresa,
-    USUARIO: d.usuario,
-    ENVIAR: 1,
-  });
+  const extension = extensionDeMime(nombre, bytes);
+  const imagen = await bytesParaGuardar(nombre, bytes);
+  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension, nombre: basename(nombre), comentario: a.comentario, ruta, imagen, enviar: 1 }, q, s, d);
 }
 
 /** A cell file of a new record: its bytes copied to the cache. */
 async function archivoCeldaNuevo(a: ArchivosFormulario, q: Pregunta, s: Seccion, d: Dueno): Promise<ArchivoRegistro> {
   const bytes = await leerArchivo(a);
   const nombre = basename(a.nombre);
-  return new ArchivoRegistro({
-    ID_ARC: 0,
-    ID_SEC: a.idSec,
-    NUM_CAMPO: a.numCampo,
-    EXTENSION: extensionDeNombre(nombre),
-    NOMBRE: nombre,
-    COMENTARIO_ARC: a.comentario,
-    PATH: await guardarFotoEnCache(bytes, nombre),
-    ID_PREGUNTA: q.ID,
-    ID_FORM_BASE: s.ID_FORM_BASE,
-    NUM_COL: a.numCol,
-    NUM_FILA: a.fila,
-    ID_TABLA: a.idConfTabla,
-    IS_TABLA: 1,
-    IMAGEN: await bytesParaGuardar(nombre, bytes),
-    UUID_UNICO: uuidv1(),
-    ID_FORM: d.idForm,
-    EMPRESA: d.empresa,
-    USUARIO: d.usuario,
-    ENVIAR: 1,
-  });
+  const ruta = await guardarFotoEnCache(bytes, nombre);
+  const imagen = await bytesParaGuardar(nombre, bytes);
+  const celda = { numCol: a.numCol, fila: a.fila, idTabla: a.idConfTabla };
+  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension: extensionDeNombre(nombre), nombre, comentario: a.comentario, ruta, imagen, enviar: 1, celda }, q, s, d);
 }
 
 /** A checklist photo; one still only on the server (no bytes) keeps its name and extension. */
@@ -413,27 +393,22 @@ export async function archivoChecklist(f: ImagenChecklistForm, q: Pregunta, s: S
     ruta = await guardarFotoEnCache(f.BASE64, nombre);
     imagen = await bytesParaGuardar(nombre, f.BASE64);
   }
-  return new ArchivoRegistro({
-    ID_ARC: f.ID ?? 0,
-    ID_SEC: f.ID_SEC,
-    NUM_CAMPO: f.NUM_CAMPO,
-    EXTENSION: soloServidor ? f.EXTENSION : extensionDeNombre(nombre),
-    NOMBRE: soloServidor ? f.NOMBRE : nombre,
-    COMENTARIO_ARC: '',
-    PATH: ruta,
-    ID_PREGUNTA: q.ID,
-    ID_FORM_BASE: s.ID_FORM_BASE,
-    NUM_COL: 0,
-    NUM_FILA: 0,
-    ID_TABLA: 0,
-    IS_TABLA: 0,
-    IMAGEN: imagen,
-    UUID_UNICO: uuidv1(),
-    ID_FORM: d.idForm,
-    EMPRESA: d.empresa,
-    USUARIO: d.usuario,
-    ENVIAR: enviar,
-  });
+  return archivoRegistroFila(
+    {
+      idArc: f.ID ?? 0,
+      idSec: f.ID_SEC,
+      numCampo: f.NUM_CAMPO,
+      extension: soloServidor ? f.EXTENSION : extensionDeNombre(nombre),
+      nombre: soloServidor ? f.NOMBRE : nombre,
+      comentario: '',
+      ruta,
+      imagen,
+      enviar,
+    },
+    q,
+    s,
+    d,
+  );
 }
 
 /** The stored value of a drop-down cell: the option by id, else by name; empty when none. */
@@ -530,12 +505,7 @@ export async function guardarFormularioPressed(vm: FormulariosViewModel): Promis
     await recargarRegistros(vm, form.ID_FORM_BASE);
     return { tipo: 'ok' };
   });
-  if (r === null) return false;
-  if (r.tipo !== 'ok') {
-    avisarResultado(r);
-    return false;
-  }
-  sl.get(Vm.home).envioPendienteForm = true;
+  if (!terminarGuardado(r)) return false;
   vm.obraSelected = null;
   cerrarPantalla(RUTA_CREAR);
   void sl.get(Platform.toaster).show(FORMULARIO_CREADO, TOAST_ESTILO);
