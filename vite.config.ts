@@ -139,6 +139,31 @@ function ionIcons(): Plugin {
 }
 
 /**
+ * The web side of the plugins the start-up awaits one after another (preferences, device,
+ * orientation) is loaded by each plugin with a dynamic import on its first call: in the
+ * page a task of its own each, queued behind whatever else is waiting (the root view's
+ * evaluation). In the build they are imported with the plugin instead; the instance is
+ * still made on the first call.
+ */
+function pluginsWebDirectos(): Plugin {
+  const PLUGIN = /node_modules[\\/]@capacitor[\\/](preferences|device|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/;
+  return {
+    name: 'capacitor-web-direct',
+    apply: 'build',
+    transform(code, id) {
+      if (!PLUGIN.test(id)) return null;
+      let clase = '';
+      const out = code.replace(/web: \(\) => import\('\.\/web'\)\.then\(\(?m\)? => new m\.(\w+)\(\)\)/, (_all: string, c: string) => {
+        clase = c;
+        return `web: () => new ${c}()`;
+      });
+      // another shape (a new version of the plugin) keeps its own loading
+      return clase ? { code: `import { ${clase} } from './web';\n${out}`, map: null } : null;
+    },
+  };
+}
+
+/**
  * The root view (React, Ionic, the login screen) is the app page's second entry: a module
  * script evaluates once its own imports are in, so the start-up sequence (the first entry)
  * runs while the larger second one still arrives, instead of after it. The second entry,
@@ -183,7 +208,7 @@ function vistaEnLaPagina(): Plugin {
 const vistaEntry = page('./src/arranqueVista.tsx');
 
 export default defineConfig({
-  plugins: [ionicWrappers(), ionIcons(), vistaEnLaPagina(), react()],
+  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), react()],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },

@@ -1,6 +1,6 @@
 // The first screen: the login view and, in the same screen, the password recovery.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { briefcase, call, ellipsisVertical, key, logoWhatsapp, mail, person } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
@@ -15,6 +15,7 @@ import { llamarSoporte, openWhatsapp, sendEmail } from '../../../viewmodels/home
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
 import { IconoLogin } from './IconoLogin';
+import './LoginPage.css';
 import { RecuperarPassView, type CamposRecuperar } from './RecuperarPassView';
 import backgroundLogin from '../../../assets/background_login.png';
 import logoLogin from '../../../assets/logo_login.png';
@@ -156,16 +157,22 @@ export function LoginPage() {
 
   return (
     <IonPage data-page="LoginPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}px 0 ${w(16)}px` }}>
-            <div style={{ fontSize: f(21), fontWeight: 500, color: '#FFF' }}>{T.APP_TITULO}</div>
-            <button type="button" aria-label="Menú" data-testid="login-menu" onClick={() => setMenu(true)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-              <IconoLogin icon={ellipsisVertical} style={{ fontSize: w(24) }} />
-            </button>
+      {/* Ionic's header and primary toolbar, drawn with plain elements (LoginPage.css) */}
+      <div className="qc-login-cabecera" role="banner">
+        <div className="qc-login-barra ion-color ion-color-primary">
+          <div className="qc-login-barra-fondo" />
+          <div className="qc-login-barra-caja">
+            <div className="qc-login-barra-contenido">
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}px 0 ${w(16)}px` }}>
+                <div style={{ fontSize: f(21), fontWeight: 500, color: '#FFF' }}>{T.APP_TITULO}</div>
+                <button type="button" aria-label="Menú" data-testid="login-menu" onClick={() => setMenu(true)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+                  <IconoLogin icon={ellipsisVertical} style={{ fontSize: w(24) }} />
+                </button>
+              </div>
+            </div>
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </div>
       <IonContent scrollY={false}>
         <div
           onClick={(e) => hideKeyboard(e.target)}
