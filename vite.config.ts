@@ -25,6 +25,12 @@ const chunkGroups = [
   { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](preferences|device|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 31 },
   { name: 'vendor', test: /node_modules[\\/](?!@ionic[\\/]core[\\/]components[\\/])/, priority: 10, tags: ['$initial' as const], includeDependenciesRecursively: false },
   { name: 'data', test: /src[\\/](services|models)[\\/]/, priority: 5, tags: ['$initial' as const] },
+  // the start-up sequence's own modules (no React, no Ionic): one chunk, not one per module
+  // the screens share with it
+  { name: 'arranque', test: /src[\\/](platform|config|persistence)[\\/][^\\/]+\.ts$/, priority: 6, tags: ['$initial' as const] },
+  // the first screen's small modules the other screens share (its texts, routes, wrappers,
+  // icons): one chunk beside the root view's entry
+  { name: 'pantalla', test: /src[\\/](routes|views|assets|viewmodels[\\/]home[\\/]sesion)[\\/]|^\0ion-(wrapper|icon):/, priority: 4, tags: ['$initial' as const], includeDependenciesRecursively: false },
 ];
 
 /**
@@ -132,8 +138,77 @@ function ionIcons(): Plugin {
   };
 }
 
+/**
+ * The web side of the plugins the start-up awaits one after another (preferences, device,
+ * orientation) is loaded by each plugin with a dynamic import on its first call: in the
+ * page a task of its own each, queued behind whatever else is waiting (the root view's
+ * evaluation). In the build they are imported with the plugin instead; the instance is
+ * still made on the first call.
+ */
+function pluginsWebDirectos(): Plugin {
+  const PLUGIN = /node_modules[\\/]@capacitor[\\/](preferences|device|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/;
+  return {
+    name: 'capacitor-web-direct',
+    apply: 'build',
+    transform(code, id) {
+      if (!PLUGIN.test(id)) return null;
+      let clase = '';
+      const out = code.replace(/web: \(\) => import\('\.\/web'\)\.then\(\(?m\)? => new m\.(\w+)\(\)\)/, (_all: string, c: string) => {
+        clase = c;
+        return `web: () => new ${c}()`;
+      });
+      // another shape (a new version of the plugin) keeps its own loading
+      return clase ? { code: `import { ${clase} } from './web';\n${out}`, map: null } : null;
+    },
+  };
+}
+
+/**
+ * The root view (React, Ionic, the login screen) is the app page's second entry: a module
+ * script evaluates once its own imports are in, so the start-up sequence (the first entry)
+ * runs while the larger second one still arrives, instead of after it. The second entry,
+ * what it imports and its styles go into the page with the first one's, fetched at once.
+ */
+function vistaEnLaPagina(): Plugin {
+  let base = '/';
+  return {
+    name: 'root-view-entry',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || path.resolve(ctx.filename) !== page('./index.html')) return html;
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === vistaEntry);
+        if (!entry || entry.type !== 'chunk') throw new Error('the root view entry is missing from the build');
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const walk = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || scripts.includes(file)) return;
+          scripts.push(file);
+          for (const dep of c.imports) walk(dep);
+          // a chunk's styles after those of what it imports, as vite orders them
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+        };
+        walk(entry.fileName);
+        const inPage = (file: string) => html.includes(`"${base}${file}"`);
+        return [
+          ...[...styles].filter((f) => !inPage(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + entry.fileName }, injectTo: 'head' as const },
+          ...scripts.slice(1).filter((f) => !inPage(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+const vistaEntry = page('./src/arranqueVista.tsx');
+
 export default defineConfig({
-  plugins: [ionicWrappers(), ionIcons(), react()],
+  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), react()],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },
@@ -146,7 +221,11 @@ export default defineConfig({
       // or an explicit defineCustomElement does); unused ones can be left out.
       treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
       output: { codeSplitting: { groups: chunkGroups } },
-      ...(e2ePages ? { input: { main: page('./index.html'), ...Object.fromEntries(['dbcases', 'dialogs', 'rutas', 'fotos', 'editores', 'firmas', 'zonaMatriz', 'detalleZona', 'registrarNc', 'noConformidades', 'formularios', 'formularioEditor', 'tablasFormulario', 'formularioAdjuntos'].map((n) => [n, page(`./e2e/pages/${n}.html`)])) } } : {}),
+      input: {
+        main: page('./index.html'),
+        vista: vistaEntry,
+        ...(e2ePages ? Object.fromEntries(['dbcases', 'dialogs', 'rutas', 'fotos', 'editores', 'firmas', 'zonaMatriz', 'detalleZona', 'registrarNc', 'noConformidades', 'formularios', 'formularioEditor', 'tablasFormulario', 'formularioAdjuntos'].map((n) => [n, page(`./e2e/pages/${n}.html`)])) : {}),
+      },
     },
   },
 });

@@ -1,5 +1,6 @@
-// What the first load holds: the modules src/main.tsx reaches by static imports, which the
-// login screen waits for. No view model but the one it shows, none of the main store nor of
+// What the first load holds: the modules the page's two entries (src/main.tsx, the start-up,
+// and src/arranqueVista.tsx, the root view) reach by static imports, which the login
+// screen waits for. No view model but the one it shows, none of the main store nor of
 // the server clients: those come after it is drawn (a static import of one of them from the
 // login screen, the root view or the start-up brings them all back).
 import path from 'node:path';
@@ -12,7 +13,7 @@ const rel = (f: string) => path.relative(SRC, f).split(path.sep).join('/');
 
 function primeraCarga(): string[] {
   const graph = runtimeGraph(sourceFiles(SRC));
-  const seen = new Set<string>([path.join(SRC, 'main.tsx')]);
+  const seen = new Set<string>([path.join(SRC, 'main.tsx'), path.join(SRC, 'arranqueVista.tsx')]);
   const queue = [...seen];
   while (queue.length) {
     for (const d of graph.get(queue.shift()!) ?? []) {

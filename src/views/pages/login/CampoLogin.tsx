@@ -1,10 +1,10 @@
 // A text field of the login screen: icon, name as hint and as a label on its top edge,
 // and an eye button on the fields whose characters are hidden.
 import type { HTMLInputTypeAttribute } from 'react';
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
+import { IconoLogin } from './IconoLogin';
 
 export interface CampoLoginProps {
   label: string;
@@ -55,7 +55,7 @@ export function CampoLogin(p: CampoLoginProps) {
       >
         {p.label}
       </span>
-      {p.icon && <IonIcon icon={p.icon} aria-hidden style={{ fontSize: w(22), color: p.disabled ? '#9E9E9E' : KitColors.primaryOrange, flex: 'none' }} />}
+      {p.icon && <IconoLogin icon={p.icon} style={{ fontSize: w(22), color: p.disabled ? '#9E9E9E' : KitColors.primaryOrange, flex: 'none' }} />}
       <input
         aria-label={p.label}
         data-testid={p.testId}
@@ -82,7 +82,7 @@ export function CampoLogin(p: CampoLoginProps) {
           }}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <IonIcon icon={p.oculto ? eye : eyeOff} style={{ fontSize: w(22), color: '#757575' }} />
+          <IconoLogin icon={p.oculto ? eye : eyeOff} style={{ fontSize: w(22), color: '#757575' }} />
         </button>
       )}
     </label>

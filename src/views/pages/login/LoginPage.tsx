@@ -1,11 +1,10 @@
 // The first screen: the login view and, in the same screen, the password recovery.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { briefcase, call, ellipsisVertical, key, mail, person } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { briefcase, call, ellipsisVertical, key, logoWhatsapp, mail, person } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
-import { svgIcon } from '../../commom_widgets/svgIcon';
 import { getSizeDevice, f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
@@ -15,6 +14,8 @@ import { baseDatos, login, recuperarPass } from '../../../viewmodels/home/accion
 import { llamarSoporte, openWhatsapp, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
+import { IconoLogin } from './IconoLogin';
+import './LoginPage.css';
 import { RecuperarPassView, type CamposRecuperar } from './RecuperarPassView';
 import backgroundLogin from '../../../assets/background_login.png';
 import logoLogin from '../../../assets/logo_login.png';
@@ -156,16 +157,22 @@ export function LoginPage() {
 
   return (
     <IonPage data-page="LoginPage">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}px 0 ${w(16)}px` }}>
-            <div style={{ fontSize: f(21), fontWeight: 500, color: '#FFF' }}>{T.APP_TITULO}</div>
-            <button type="button" aria-label="Menú" data-testid="login-menu" onClick={() => setMenu(true)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
-              <IonIcon icon={ellipsisVertical} style={{ fontSize: w(24) }} />
-            </button>
+      {/* Ionic's header and primary toolbar, drawn with plain elements (LoginPage.css) */}
+      <div className="qc-login-cabecera" role="banner">
+        <div className="qc-login-barra ion-color ion-color-primary">
+          <div className="qc-login-barra-fondo" />
+          <div className="qc-login-barra-caja">
+            <div className="qc-login-barra-contenido">
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}px 0 ${w(16)}px` }}>
+                <div style={{ fontSize: f(21), fontWeight: 500, color: '#FFF' }}>{T.APP_TITULO}</div>
+                <button type="button" aria-label="Menú" data-testid="login-menu" onClick={() => setMenu(true)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+                  <IconoLogin icon={ellipsisVertical} style={{ fontSize: w(24) }} />
+                </button>
+              </div>
+            </div>
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </div>
       <IonContent scrollY={false}>
         <div
           onClick={(e) => hideKeyboard(e.target)}
@@ -195,13 +202,15 @@ export function LoginPage() {
                   <div style={{ fontWeight: 'bold', fontSize: f(17) }}>{T.NECESITAS_AYUDA}</div>
                   <div style={{ display: 'flex', justifyContent: 'center', gap: w(28), marginTop: w(8) }}>
                     <BotonSoporte label="Llamar a soporte" onClick={() => void llamarSoporte()}>
-                      <IonIcon icon={call} style={{ fontSize: w(30), color: '#1976D2' }} />
+                      <IconoLogin icon={call} style={{ fontSize: w(30), color: '#1976D2' }} />
                     </BotonSoporte>
                     <BotonSoporte label="Whatsapp" onClick={() => void openWhatsapp()}>
-                      {svgIcon('#25D366', w(32), w(32))}
+                      <span className="qc-svg-icon" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(32), height: w(32) }}>
+                        <IconoLogin icon={logoWhatsapp} label="WhatsApp" style={{ color: '#25D366', fontSize: w(32) }} />
+                      </span>
                     </BotonSoporte>
                     <BotonSoporte label="Email" onClick={() => void sendEmail()}>
-                      <IonIcon icon={mail} style={{ fontSize: w(30), color: '#607D8B' }} />
+                      <IconoLogin icon={mail} style={{ fontSize: w(30), color: '#607D8B' }} />
                     </BotonSoporte>
                   </div>
                 </div>

@@ -1,0 +1,25 @@
+// The root view's start. The page loads this module as a second entry beside the start-up
+// sequence (src/main.tsx), so React, Ionic and the login screen are fetched and evaluated
+// while the sequence runs; when it reaches the root view it only waits for this module.
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { MyApp, setupIonic } from './MyApp';
+import { reactRootErrorOptions } from './config/errorHooks';
+import { getApplicationRoutes, routeReady } from './routes/routes';
+import { login } from './viewmodels/home/accionesHome';
+
+/** Every screen's code, one family after another, and the toast's (the login's own messages fetch it). */
+async function cargarPantallas(): Promise<void> {
+  await import('@ionic/core/components/ion-toast.js');
+  for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
+}
+
+/** Renders the root view on the page. */
+export function iniciarVista(root: HTMLElement): void {
+  setupIonic();
+  createRoot(root, reactRootErrorOptions).render(<MyApp />);
+  // In the browser nothing is on the device until fetched: the engine, the view models
+  // and the screens are loaded once the login screen is drawn, so a later login without
+  // network still reaches the stored data. Before that they would only hold it up.
+  void login.prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas);
+}
