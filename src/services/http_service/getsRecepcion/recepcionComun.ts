@@ -11,7 +11,7 @@ import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite
 import type { DatabaseExecutor, SqlValue } from '../../dataServices/sqlite/database';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 import { ColumnWriter, valueReaders, type ColumnReader, type FieldValue } from '../DescargaMasivaCalidad/columnRows';
-import type { FilasPlanas } from '../../dataServices/dbCalidad/recepcionOps';
+import type { ConteoPuntosUsuario, FilasPlanas } from '../../dataServices/dbCalidad/recepcionOps';
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
@@ -92,6 +92,12 @@ export class RecepcionRecibida {
   puntos = 0;
   /** Remedy and verification observations received. */
   observaciones = 0;
+  /**
+   * The detection points counted per zone and recinto as they came, once the replacing
+   * transaction moved exactly those into the table (the summaries then need no pass over
+   * the stored points); none: count the stored ones.
+   */
+  conteoPuntos?: ConteoPuntosUsuario;
 }
 
 /** Keeps the step for the whole download, or (a reader on its own) stores it now in one transaction. */
