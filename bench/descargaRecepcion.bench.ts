@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
-import { allowIconModulesUnderTsx, floorOf, floorParts, setUpApp, startChild, timedWithPeak, warmUp, type PairedRound } from './downloadHarness';
+import { allowIconModulesUnderTsx, fetchReplies, floorOf, floorParts, setUpApp, tokenizeOnly, startChild, timedWithPeak, warmUp, type PairedRound } from './downloadHarness';
 import { spreadText } from './scale';
 
 /** The stand-in holds the whole work and its rendered replies. */
@@ -187,6 +187,14 @@ async function measure(peerSettings: Record<string, string>): Promise<Round> {
     const { DBLocalInterna } = await import('../src/services/dataServices/dbInterna/DBLocalInterna');
     const files = [(await DBLocalProvider.db.database).path, (await DBLocalInterna.db.dataBase).path];
     const floor = await floorParts({ files, dir: platform.dir, calls: () => replyCalls(), depthOf: () => 5, piece: PIECE, copyIndexes: false });
+    // `QC_RECEPCION_BENCH_PER_CALL=1`: each reply's bytes and tokenizer time, to set beside its step
+    if (process.env.QC_RECEPCION_BENCH_PER_CALL) {
+      for (const call of await replyCalls()) {
+        const replies = await fetchReplies([call]);
+        const t = await tokenizeOnly(replies, PIECE);
+        process.stderr.write(`${call.action}: ${(replies[0].body.length / 1048576).toFixed(1)} MB, tokenizer ${t.ms.toFixed(0)} ms\n`);
+      }
+    }
     const src = new BetterSqlite3(files[0], { readonly: true });
     const points = (src.prepare('SELECT COUNT(*) AS n FROM RecepcionPc').get() as { n: number }).n;
     src.close();
