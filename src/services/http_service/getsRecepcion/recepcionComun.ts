@@ -60,6 +60,8 @@ export function errorDelServidor(tree: JsonValue, action: string): boolean {
  * for) and a backslash before a line feed as "\\\##".
  */
 export function saltosDeLinea(texto: string, unaFila: boolean): string {
+  // both marks hold a backslash: most texts have none and are looked at once
+  if (!texto.includes('\\')) return texto;
   return texto.replaceAll(unaFila ? '\\r\\\\n' : '\\r\\##', '\n').replaceAll('\\\\\\##', '\n');
 }
 
