@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import type { BenchRow } from './types';
 import type { GeneratorOptions } from '../peer/data/types';
-import { allowIconModulesUnderTsx, floorOf, floorParts, setUpApp, startChild, timedWithPeak, warmUp, type PairedRound } from './downloadHarness';
+import { allowIconModulesUnderTsx, fetchReplies, floorOf, floorParts, setUpApp, tokenizeOnly, startChild, timedWithPeak, warmUp, type PairedRound } from './downloadHarness';
 import { spreadText } from './scale';
 
 /** The stand-in holds the whole work and its rendered replies. */
@@ -181,22 +181,53 @@ function storedRows(files: string[]): number {
 async function measure(peerSettings: Record<string, string>): Promise<Round> {
   const platform = await setUpApp(peerSettings, USER, true);
   try {
-    const { result: steps, total, before, peak } = await timedWithPeak(download);
+    const { result: steps, total, before, peak } = await timedWithPeak(() => profiled(download));
 
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { DBLocalInterna } = await import('../src/services/dataServices/dbInterna/DBLocalInterna');
     const files = [(await DBLocalProvider.db.database).path, (await DBLocalInterna.db.dataBase).path];
     const floor = await floorParts({ files, dir: platform.dir, calls: () => replyCalls(), depthOf: () => 5, piece: PIECE, copyIndexes: false });
+    // `QC_RECEPCION_BENCH_PER_CALL=1`: each reply's bytes and tokenizer time, to set beside its step
+    if (process.env.QC_RECEPCION_BENCH_PER_CALL) {
+      for (const call of await replyCalls()) {
+        const replies = await fetchReplies([call]);
+        const t = await tokenizeOnly(replies, PIECE);
+        process.stderr.write(`${call.action}: ${(replies[0].body.length / 1048576).toFixed(1)} MB, tokenizer ${t.ms.toFixed(0)} ms\n`);
+      }
+    }
     const src = new BetterSqlite3(files[0], { readonly: true });
     const points = (src.prepare('SELECT COUNT(*) AS n FROM RecepcionPc').get() as { n: number }).n;
     src.close();
+    // `QC_RECEPCION_BENCH_KEEP=<dir>`: the files the download wrote, kept for a look
+    const keep = process.env.QC_RECEPCION_BENCH_KEEP;
+    if (keep) for (const f of files) (await import('node:fs')).copyFileSync(f, `${keep}/${f.split('/').pop()}`);
     return { steps, total, rows: storedRows(files), points, before, peak, floor };
   } finally {
     platform.cleanup();
   }
 }
 
-const ROUNDS = 3;
+/** `QC_RECEPCION_BENCH_PROFILE=<file>`: a CPU profile of the download (not its floor) written there. */
+async function profiled<T>(run: () => Promise<T>): Promise<T> {
+  const file = process.env.QC_RECEPCION_BENCH_PROFILE;
+  if (!file) return run();
+  const { Session } = await import('node:inspector/promises');
+  const { writeFileSync } = await import('node:fs');
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await session.post('Profiler.stop');
+    writeFileSync(file.replace('%p', String(process.pid)), JSON.stringify(profile));
+    session.disconnect();
+  }
+}
+
+/** Fewer processes when profiling (`QC_RECEPCION_BENCH_ROUNDS`). */
+const ROUNDS = Number(process.env.QC_RECEPCION_BENCH_ROUNDS ?? 3);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The download against its honest floor, round by round. */

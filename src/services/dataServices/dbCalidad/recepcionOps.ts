@@ -110,6 +110,40 @@ async function contar(ex: DatabaseExecutor, table: string, where: string, args: 
   return firstNumber(await ex.query(table, { columns: ['COUNT(*)'], where, whereArgs: args }));
 }
 
+/** Empty counts, for `contarPunto`. */
+export function conteoPuntosVacio(): ConteoPuntosUsuario {
+  return { porZona: new Map(), porRecinto: new Map() };
+}
+
+/**
+ * Adds one of the user's points to `c` as `conteoPuntosUsuario` counts it once stored
+ * (a point without zone reception counts in its recinto only). False, and nothing added,
+ * for a value the grouped count would not see as it is here (not a whole number or NULL).
+ */
+export function contarPunto(c: ConteoPuntosUsuario, uco: SqlValue, zona: SqlValue, estado: SqlValue): boolean {
+  if (!enteroONulo(uco) || !enteroONulo(zona) || !enteroONulo(estado)) return false;
+  const revisado = estado !== null && estado !== 0 ? 1 : 0;
+  const falla = estado === -1 ? 1 : 0;
+  if (zona !== null) {
+    const z = c.porZona.get(zona);
+    if (z) {
+      z.total++;
+      z.revisados += revisado;
+      z.fallas += falla;
+    } else c.porZona.set(zona, { total: 1, revisados: revisado, fallas: falla });
+  }
+  const u = c.porRecinto.get(uco);
+  if (u) {
+    u.total++;
+    u.revisados += revisado;
+  } else c.porRecinto.set(uco, { total: 1, revisados: revisado });
+  return true;
+}
+
+function enteroONulo(v: SqlValue): v is number | null {
+  return v === null || (typeof v === 'number' && Number.isSafeInteger(v));
+}
+
 /** One pass over the user's points, grouped by zone reception and recinto. */
 async function conteoPuntosUsuario(ex: DatabaseExecutor, revisorId: number): Promise<ConteoPuntosUsuario> {
   const rows = await ex.rawQuery(

@@ -149,7 +149,7 @@ export interface RecepcionVSOps {
   batchInsertPcVSList(list: readonly RecepcionPcVS[], via?: DatabaseExecutor): Promise<void>;
   insertObservacionesDescargadas(filas: FilasDescargadas, via?: DatabaseExecutor): Promise<void>;
   insertRecibidos(tabla: TablaRecibida, filas: FilasDescargadas, via: DatabaseExecutor): Promise<void>;
-  pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<void>;
+  pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<number>;
   descartarRecibidos(): Promise<void>;
   reemplazarRecepcionUsuario(a: AlcanceRecepcion, escribir: (via: DatabaseExecutor) => Promise<void>): Promise<void>;
   deleteRecepcionPcVS(revisorId: number): Promise<number>;
@@ -292,13 +292,14 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
       await insertarFilasEnOrden(via, await copiaRecibida(via, tabla), RECIBIDAS[tabla].columnas, filas);
     }
 
-    /** The waiting rows into their table, inside the replacing transaction; the copy is emptied. */
-    async pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<void> {
+    /** The waiting rows into their table, inside the replacing transaction; the copy is emptied. Gives the number moved. */
+    async pasarRecibidos(tabla: TablaRecibida, via: DatabaseExecutor): Promise<number> {
       const r = RECIBIDAS[tabla];
       const copia = await copiaRecibida(via, tabla);
       const columnas = r.columnas.join(', ');
-      await via.execute(`INSERT INTO main.${r.tabla} (${columnas}) SELECT ${columnas} FROM ${copia}`);
+      const n = await via.rawUpdate(`INSERT INTO main.${r.tabla} (${columnas}) SELECT ${columnas} FROM ${copia}`);
       await via.execute(`DELETE FROM ${copia}`);
+      return n;
     }
 
     /** Empties both waiting copies (a download that was not replaced). */

@@ -81,8 +81,8 @@ export class GetRecepcionesEncV3Http {
           guardar: (via) => DBLocalProvider.db.batchInsertRecepcionList(headers, via),
           despues: async () => {
             if (headers.every((h) => h.REVISOR_ID === idUsu)) {
-              // the user's points counted in one pass, not once per zone and recinto
-              const r = resumenDeteccion(idUsu, headers, await DBLocalProvider.db.getConteoPuntosUsuario(idUsu));
+              // the user's points counted in one pass (or as they came), not once per zone and recinto
+              const r = resumenDeteccion(idUsu, headers, recibida?.conteoPuntos ?? (await DBLocalProvider.db.getConteoPuntosUsuario(idUsu)));
               await DBLocalInterna.db.reemplazarResumenDeteccion(idUsu, r.zonas, r.recintos, r.contadores);
             } else {
               await resumenesUnoAUno(idUsu, headers, [...recintos.values()]);

@@ -85,7 +85,7 @@ export class GetRecepcionesPuntoControVerificacionSolucion {
         home.puntosControlRecepcionDescargados = home.puntosControlRecepcionDescargados + n;
       },
       recibida,
-      pasar: (via) => db.pasarRecibidos('observaciones', via),
+      pasar: async (via) => void (await db.pasarRecibidos('observaciones', via)),
       recibidas: (n) => {
         if (recibida) recibida.observaciones = n;
       },

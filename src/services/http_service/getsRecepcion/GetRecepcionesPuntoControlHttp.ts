@@ -2,7 +2,7 @@
 // receptions on the selected work. Read before the zone headers, which count them.
 import { PUNTO_DE_SERVIDOR, RECEPCION_PC_KEYS } from '../../../models/recepcionModels/RecepcionPc';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
+import { contarPunto, conteoPuntosVacio, RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
 import type { SqlValue } from '../../dataServices/sqlite/database';
 import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
@@ -24,6 +24,9 @@ const C = {
   observacion: col('OBSERVACION_PC'),
   fechaRev: col('FECHA_REV'),
   fechaFalla: col('FECHA_FALLA'),
+  uco: col('ID_UCO'),
+  zona: col('ID_REC_REG'),
+  estado: col('ESTADO_APROBACION'),
 };
 
 /** A downloaded point's column values as the device keeps it: the user's, not pending, a plain point, its dates "" when absent. */
@@ -54,18 +57,39 @@ export class GetRecepcionesPuntoControlHttp {
    */
   getRecepcionesPc(idUsu: number, nomUsu: string, nomEmp: string, home: Pick<DescargaRecepcionSink, 'puntosControlRecepcionDescargados'>, idObr: number, recibida?: RecepcionRecibida): Promise<boolean> {
     const db = DBLocalProvider.db;
+    // for a whole download, every point read is counted for the summaries as it comes
+    const conteo = recibida ? conteoPuntosVacio() : null;
+    let contados = 0;
+    const contarLeido = (v: SqlValue[], base: number) => {
+      if (conteo && contados >= 0) contados = contarPunto(conteo, v[base + C.uco], v[base + C.zona], v[base + C.estado]) ? contados + 1 : -1;
+    };
     return descargarPuntos({
       action: ACTION_PUNTOS_RECEPCION,
       file: 'getRecepcionesPc',
       elements: () => elementosRecepcion(idUsu, nomUsu, nomEmp, idObr),
       chain: recepcionQuoteChain,
       row: ROW_PUNTOS_RECEPCION,
-      leer: (r, unaFila) => valoresPuntoDescargado(r, idUsu, unaFila),
-      columnas: { columnas: RECEPCION_PC_COLUMNAS, lectores: LECTORES, completar: (v, base) => completarPunto(v, base, idUsu, false) },
+      leer: (r, unaFila) => {
+        const v = valoresPuntoDescargado(r, idUsu, unaFila);
+        contarLeido(v, 0);
+        return v;
+      },
+      columnas: {
+        columnas: RECEPCION_PC_COLUMNAS,
+        lectores: LECTORES,
+        completar: (v, base) => {
+          completarPunto(v, base, idUsu, false);
+          contarLeido(v, base);
+        },
+      },
       guardar: (part, via) => (recibida ? db.insertRecibidos('puntos', part, via) : db.insertPuntosDescargados(part, via)),
       contar: (n) => (home.puntosControlRecepcionDescargados = n),
       recibida,
-      pasar: (via) => db.pasarRecibidos('puntos', via),
+      pasar: async (via) => {
+        const movidos = await db.pasarRecibidos('puntos', via);
+        // the counts hold only for exactly the rows counted
+        if (recibida && conteo && movidos === contados) recibida.conteoPuntos = conteo;
+      },
       recibidas: (n) => {
         if (recibida) recibida.puntos = n;
       },

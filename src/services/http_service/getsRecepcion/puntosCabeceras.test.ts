@@ -18,7 +18,9 @@ import { GetRecepcionesPuntoControVerificacionSolucion, valoresObservacionDescar
 import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { filaObservacionDescargada } from '../../dataServices/dbCalidad/recepcionVSOps';
 import { GetRecepcionesEncVerificacionSolucionHttp } from './GetRecepcionesEncVerificacionSolucionHttp';
-import { elementosRecepcion, saltosDeLinea, TOAST_ERROR_SERVIDOR } from './recepcionComun';
+import { elementosRecepcion, RecepcionRecibida, saltosDeLinea, TOAST_ERROR_SERVIDOR } from './recepcionComun';
+import { importarRecepcionesRecintos } from '../../dataServices/dbInterna/resumenRecepcion';
+import { reemplazarRecepcion } from '../../../viewmodels/home/sincronizacion/descargaRecepcion';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
 import { RECEPCION_PC_VS_COLUMNAS } from '../../dataServices/dbCalidad/recepcionVSOps';
@@ -281,6 +283,46 @@ describe('remedy and verification header reader', () => {
     t.peer.faults.inject({ target: 'ws_GetRecepcionesEncVerificacionSolucion', kind: 'status', status: 200, body });
     expect(await cabecerasVS()).toBe(false);
     expect(await t.fallas()).toEqual([expect.objectContaining({ OBSERVACIONES: 'excepcion' })]);
+  });
+});
+
+describe('a whole download: the detection summaries from the points counted as they came', () => {
+  const bajoPrueba = async (antes?: () => Promise<void>) => {
+    const f = t.datos().puntos;
+    // states of every kind, a point without zone, one of a zone without header, one filed under another recinto
+    ['-1', '-2', '1', '', '0', '-1'].forEach((e, i) => (f[i].ESTADO_APROBACION = e));
+    delete f[6].ESTADO_APROBACION;
+    delete f[7].ID_REC_REG;
+    f[8].ID_REC_REG = '987654';
+    f[9].ID_UCO = '-0';
+    f[10].ID_UCO = '';
+    await antes?.();
+    const r = new RecepcionRecibida();
+    expect(await new GetRecepcionesPuntoControlHttp().getRecepcionesPc(U, DEMO.user, DEMO.company, t.home, OBRA_DETECCION, r)).toBe(true);
+    expect(await new GetRecepcionesEncV3Http().getRecepcionesEncV3(U, DEMO.user, DEMO.company, OBRA_DETECCION, t.home, undefined, r)).toBe(true);
+    await reemplazarRecepcion({ usuario: DEMO.user, empresa: DEMO.company, idUsu: U, idObr: OBRA_DETECCION, password: '' }, r);
+    const guardados = [await t.interna('ZonaEstados'), await t.interna('RecepcionRecinto')];
+    // the rebuild from the stored points
+    await importarRecepcionesRecintos(U);
+    expect(guardados).toEqual([await t.interna('ZonaEstados'), await t.interna('RecepcionRecinto')]);
+    expect(guardados[0].some((z) => Number(z.TIENE_FALLAS) > 0)).toBe(true);
+    return { r, guardados };
+  };
+
+  it('are the summaries the stored points give', async () => {
+    const { r } = await bajoPrueba();
+    expect(r.conteoPuntos).toBeDefined();
+  });
+
+  it('a point left in the waiting copy by an earlier run is counted from the stored points', async () => {
+    const { r, guardados } = await bajoPrueba(async () => {
+      const v = valoresPuntoDescargado(porElCable([{ ...t.datos().puntos[0], ID_REC_REG_PC: '55555' }])[0], U, false);
+      const db = await DBLocalProvider.db.database;
+      await db.transaction((txn) => DBLocalProvider.db.insertRecibidos('puntos', [v], txn));
+    });
+    expect(r.conteoPuntos).toBeUndefined();
+    expect((await t.rows('RecepcionPc')).length).toBe(t.datos().puntos.length + 1);
+    expect(guardados[0].length).toBeGreaterThan(0);
   });
 });
 

@@ -10,11 +10,12 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
 import type { DatabaseExecutor, SqlValue } from '../../dataServices/sqlite/database';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
-import { ColumnWriter, valueReaders } from '../DescargaMasivaCalidad/columnRows';
-import type { FilasPlanas } from '../../dataServices/dbCalidad/recepcionOps';
+import { ColumnWriter, valueReaders, type ColumnReader, type FieldValue } from '../DescargaMasivaCalidad/columnRows';
+import type { ConteoPuntosUsuario, FilasPlanas } from '../../dataServices/dbCalidad/recepcionOps';
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
-import { servidor, type Lector } from '../../../models/recepcionModels/lectores';
+import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
+import { decimalOrOf, elementTextOf, FormatError, jsonTextOf, parseDecimal, serverIdOf } from '../../../models/fieldReaders';
 import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
@@ -59,6 +60,8 @@ export function errorDelServidor(tree: JsonValue, action: string): boolean {
  * for) and a backslash before a line feed as "\\\##".
  */
 export function saltosDeLinea(texto: string, unaFila: boolean): string {
+  // both marks hold a backslash: most texts have none and are looked at once
+  if (!texto.includes('\\')) return texto;
   return texto.replaceAll(unaFila ? '\\r\\\\n' : '\\r\\##', '\n').replaceAll('\\\\\\##', '\n');
 }
 
@@ -91,6 +94,12 @@ export class RecepcionRecibida {
   puntos = 0;
   /** Remedy and verification observations received. */
   observaciones = 0;
+  /**
+   * The detection points counted per zone and recinto as they came, once the replacing
+   * transaction moved exactly those into the table (the summaries then need no pass over
+   * the stored points); none: count the stored ones.
+   */
+  conteoPuntos?: ConteoPuntosUsuario;
 }
 
 /** Keeps the step for the whole download, or (a reader on its own) stores it now in one transaction. */
@@ -242,7 +251,7 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
       {
         width: w,
         sources: c.columnas,
-        readers: valueReaders(c.columnas, c.lectores),
+        readers: lectoresDeValor(c.columnas, c.lectores),
         own: (v, base) => c.completar(v, base),
         slow: (r) => d.leer(r, false),
         store: (valores, n, via) => d.guardar({ valores, n }, via),
@@ -305,6 +314,27 @@ export function lectoresEnOrden(schema: RecordSchema, columnas: readonly string[
     if (!l) throw new TypeError(`${k}: no server reader for this kind`);
     return l;
   });
+}
+
+// The server-row readers as readers of the element's value alone: a few functions shared
+// by every column of their kind, where a holder per column made 30 closures of one call site.
+const DE_VALOR = new Map<Lector, ColumnReader>([
+  [servidor.entero0, (v, k) => decimalOrOf(v, k, 0)],
+  [servidor.numero, requiredDecimalOf],
+  [servidor.id, serverIdOf],
+  [servidor.texto, (v) => (v === undefined || v === null ? null : jsonTextOf(v))],
+  [textoTalCual, (v) => (v === undefined || v === null ? null : jsonTextOf(v))],
+  [servidor.textoVacio, elementTextOf],
+]);
+
+function requiredDecimalOf(v: FieldValue, k: string): number {
+  if (v === undefined || v === null) throw new FormatError(`${k}: missing`);
+  return parseDecimal(v, k);
+}
+
+/** `lectores` applied to each column's value as `ColumnWriter` reads it, as they read it in the row. */
+export function lectoresDeValor(columnas: readonly string[], lectores: readonly Lector[]): ColumnReader[] {
+  return lectores.map((l, i) => DE_VALOR.get(l) ?? valueReaders([columnas[i]], [l])[0]);
 }
 
 /** The values of a server row read by `lectores` into `columnas` order. */
