@@ -141,6 +141,77 @@ describe('upload queries', () => {
   });
 });
 
+describe('attachment marks', () => {
+  type Marca = { idAccPlt: number; idTip: number | null };
+  const flags = async () => (await ctx.rows('ProtocoloTable')).map((r) => r.has_adjunto);
+
+  // The marks one statement each, as they were written before they were grouped.
+  async function marcarUnaPorUna(usuario: number, idObr: number, marcas: readonly Marca[]) {
+    await (await ctx.db()).transaction(async (db) => {
+      for (const m of marcas) {
+        if (m.idTip === null) await db.rawUpdate('UPDATE ProtocoloTable SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND id_acc_plt = ? AND has_adjunto = 0', [usuario, idObr, m.idAccPlt]);
+        else await db.rawUpdate('UPDATE ProtocoloTable SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND id_acc_plt = ? AND id_tip = ? AND has_adjunto = 0', [usuario, idObr, m.idAccPlt, m.idTip]);
+      }
+    });
+  }
+
+  it('flags the template, or its classification, on the user’s sheets of the work only', async () => {
+    await ctx.dbl.batchInsertProtocoloCalidad([
+      sheet({ id_acc_reg: 1, usuario: 1, id_obr: 9, id_acc_plt: 70, id_tip: 3 }),
+      sheet({ id_acc_reg: 2, usuario: 1, id_obr: 9, id_acc_plt: 70, id_tip: 4 }),
+      sheet({ id_acc_reg: 3, usuario: 1, id_obr: 9, id_acc_plt: 71, id_tip: 3 }),
+      sheet({ id_acc_reg: 4, usuario: 1, id_obr: 9, id_acc_plt: 71, id_tip: 4 }),
+      sheet({ id_acc_reg: 5, usuario: 1, id_obr: 9, id_acc_plt: 71, id_tip: null }),
+      sheet({ id_acc_reg: 6, usuario: 2, id_obr: 9, id_acc_plt: 70, id_tip: 3 }),
+      sheet({ id_acc_reg: 7, usuario: 1, id_obr: 8, id_acc_plt: 70, id_tip: 3 }),
+      sheet({ id_acc_reg: 8, usuario: 1, id_obr: 9, id_acc_plt: 72, id_tip: 0 }),
+    ]);
+    // 70 whole (and by classification, repeated), 71 kind 4 twice, 72 kind 0
+    await ctx.dbl.marcarProtocolosConAdjunto(1, 9, [
+      { idAccPlt: 70, idTip: 3 },
+      { idAccPlt: 71, idTip: 4 },
+      { idAccPlt: 70, idTip: null },
+      { idAccPlt: 71, idTip: 4 },
+      { idAccPlt: 72, idTip: 0 },
+      { idAccPlt: 70, idTip: 3 },
+    ]);
+    expect(await flags()).toEqual([1, 1, 0, 1, 0, 0, 0, 1]);
+  });
+
+  it.each([
+    ['a few templates', 6, 3],
+    ['more templates and classifications than one statement binds', 700, 4],
+  ])('gives the same flags as one statement per mark with %s', async (_n, plantillas, tipos) => {
+    const fichas: Protocolo[] = [];
+    let id = 1;
+    for (let p = 0; p < plantillas; p++) {
+      for (let tip = 0; tip <= tipos; tip++) {
+        fichas.push(sheet({ id_acc_reg: id, usuario: 1, id_obr: 9, id_acc_plt: 100 + p, id_tip: tip, has_adjunto: id % 7 === 0 ? 1 : 0 }));
+        if (tip === 0) fichas.push(sheet({ id_acc_reg: id, usuario: 2, id_obr: 9, id_acc_plt: 100 + p, id_tip: tip }));
+        id++;
+      }
+    }
+    await ctx.dbl.batchInsertProtocoloCalidad(fichas);
+    // repeated and mixed: every third template whole, by classification too; the others by some classifications
+    const marcas: Marca[] = [];
+    for (let p = 0; p < plantillas; p++) {
+      if (p % 3 === 0) marcas.push({ idAccPlt: 100 + p, idTip: null });
+      if (p % 2 === 0) marcas.push({ idAccPlt: 100 + p, idTip: p % tipos }, { idAccPlt: 100 + p, idTip: p % tipos });
+      if (p % 5 === 1) for (let tip = 1; tip < tipos; tip++) marcas.push({ idAccPlt: 100 + p, idTip: tip });
+    }
+    marcas.push({ idAccPlt: 99, idTip: null }, { idAccPlt: 100, idTip: 77 });
+    const db = await ctx.db();
+    const antes = await flags();
+    await marcarUnaPorUna(1, 9, marcas);
+    const esperadas = await flags();
+    await db.rawUpdate('UPDATE ProtocoloTable SET has_adjunto = CASE WHEN usuario = 1 AND id_acc_reg % 7 = 0 THEN 1 ELSE 0 END');
+    expect(await flags()).toEqual(antes);
+    await ctx.dbl.marcarProtocolosConAdjunto(1, 9, marcas);
+    expect(await flags()).toEqual(esperadas);
+    expect(esperadas.filter((f) => f === 1).length).toBeGreaterThan(antes.filter((f) => f === 1).length);
+  });
+});
+
 describe('re-keying an accepted sheet', () => {
   it('moves only the user’s row to the server id, keeps it pending and clears the local mark', async () => {
     await ctx.dbl.batchInsertProtocoloCalidad([

@@ -107,12 +107,10 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       if (marcas.length === 0) return;
       const db = await this.database;
       const batch = db.batch();
-      for (const m of marcas) {
-        if (m.idTip === null) {
-          batch.rawUpdate(`UPDATE ${PROTOCOLO_TABLE} SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND id_acc_plt = ? AND has_adjunto = 0`, [usuario, idObr, m.idAccPlt]);
-        } else {
-          batch.rawUpdate(`UPDATE ${PROTOCOLO_TABLE} SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND id_acc_plt = ? AND id_tip = ? AND has_adjunto = 0`, [usuario, idObr, m.idAccPlt, m.idTip]);
-        }
+      // the sheet table has no index on the template: every statement is a walk over all
+      // of it, so the marks go as a few statements that name many templates each
+      for (const { where, args } of condicionesDeMarcas(marcas)) {
+        batch.rawUpdate(`UPDATE ${PROTOCOLO_TABLE} SET has_adjunto = 1 WHERE usuario = ? AND id_obr = ? AND has_adjunto = 0 AND (${where})`, [usuario, idObr, ...args]);
       }
       await batch.commit();
     }
@@ -313,4 +311,51 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       return db.delete('ProtocoloElementoTable');
     }
   };
+}
+
+/** Values bound per statement of the marks, well below any engine's limit. */
+const ARGS_POR_MARCA = 500;
+
+/**
+ * The attachment marks as conditions on a sheet, each with at most `ARGS_POR_MARCA`
+ * values: a template marked whole takes every classification, so its marks by
+ * classification add nothing; repeated marks count once.
+ */
+export function condicionesDeMarcas(marcas: readonly { idAccPlt: number; idTip: number | null }[]): { where: string; args: number[] }[] {
+  const enteras = new Set<number>();
+  for (const m of marcas) if (m.idTip === null) enteras.add(m.idAccPlt);
+  const porTipo = new Map<number, Set<number>>();
+  for (const m of marcas) {
+    if (m.idTip === null || enteras.has(m.idAccPlt)) continue;
+    let tipos = porTipo.get(m.idAccPlt);
+    if (!tipos) porTipo.set(m.idAccPlt, (tipos = new Set()));
+    tipos.add(m.idTip);
+  }
+  const out: { where: string; args: number[] }[] = [];
+  let terms: string[] = [];
+  let args: number[] = [];
+  const flush = () => {
+    if (terms.length) out.push({ where: terms.join(' OR '), args });
+    terms = [];
+    args = [];
+  };
+  const placeholders = (n: number) => new Array<string>(n).fill('?').join(', ');
+  const ids = [...enteras];
+  for (let i = 0; i < ids.length; i += ARGS_POR_MARCA) {
+    const part = ids.slice(i, i + ARGS_POR_MARCA);
+    if (args.length + part.length > ARGS_POR_MARCA) flush();
+    terms.push(`id_acc_plt IN (${placeholders(part.length)})`);
+    args.push(...part);
+  }
+  for (const [idAccPlt, tipos] of porTipo) {
+    const t = [...tipos];
+    for (let i = 0; i < t.length; i += ARGS_POR_MARCA - 1) {
+      const part = t.slice(i, i + ARGS_POR_MARCA - 1);
+      if (args.length + part.length + 1 > ARGS_POR_MARCA) flush();
+      terms.push(`(id_acc_plt = ? AND id_tip IN (${placeholders(part.length)}))`);
+      args.push(idAccPlt, ...part);
+    }
+  }
+  flush();
+  return out;
 }

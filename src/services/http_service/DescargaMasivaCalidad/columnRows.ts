@@ -25,6 +25,12 @@ export interface ColumnSpec {
   slow(row: SoapRow): SqlValue[];
   /** Writes `count` rows of the flat list (see `Batch.insertFlat`), which is the store's from then on. */
   store(values: SqlValue[], count: number, via: DatabaseExecutor): Promise<void>;
+  /**
+   * The store is done with the list once it resolved: the next part is written into the
+   * same list. A list of tens of thousands of slots per part, grown a push at a time,
+   * costs more than reading the rows into it.
+   */
+  readonly reuse?: boolean;
 }
 
 /** Rows written per part while the reply streams in. */
@@ -59,6 +65,8 @@ export function valueReaders(keys: readonly string[], readers: readonly ((row: R
  */
 export class ColumnWriter {
   private flat: SqlValue[] = [];
+  // the values of the rows taken so far at the start of `flat` (a list reused holds more)
+  private used = 0;
   private inPart = 0;
   private readFailure: Failure | null = null;
   private storeFailure: Failure | null = null;
@@ -89,9 +97,8 @@ export class ColumnWriter {
     this.rows++;
     const spec = this.spec;
     const w = spec.width;
-    const out = this.flat;
-    const base = out.length;
-    for (let c = 0; c < w; c++) out.push(null);
+    const out = this.room();
+    const base = this.used;
     const row = ++this.rowNo;
     const seen = this.seen;
     let fast = true;
@@ -125,10 +132,10 @@ export class ColumnWriter {
     }
     if (fast) {
       spec.own?.(out, base);
+      this.used = base + w;
       this.inPart++;
       return;
     }
-    out.length = base;
     this.takeValues(() => spec.slow(rowOfFields(names, values as readonly Node[], n) as SoapRow));
   }
 
@@ -147,8 +154,19 @@ export class ColumnWriter {
       this.readFailure = { error };
       return;
     }
-    for (let c = 0; c < vals.length; c++) this.flat.push(vals[c]);
+    const out = this.room();
+    const base = this.used;
+    for (let c = 0; c < vals.length; c++) out[base + c] = vals[c];
+    this.used = base + vals.length;
     this.inPart++;
+  }
+
+  /** `flat` with slots for one more row after the rows taken. */
+  private room(): SqlValue[] {
+    const out = this.flat;
+    const end = this.used + this.spec.width;
+    for (let k = out.length; k < end; k++) out.push(null);
+    return out;
   }
 
   /** Writes a full part. */
@@ -159,14 +177,21 @@ export class ColumnWriter {
   private async write(): Promise<void> {
     const values = this.flat;
     const n = this.inPart;
+    const used = this.used;
     this.flat = [];
+    this.used = 0;
     this.inPart = 0;
     if (n === 0 || this.storeFailure) return;
+    // slots of a reused list beyond this part's rows are no rows of it
+    if (values.length !== used) values.length = used;
     try {
       await this.spec.store(values, n, await this.via());
     } catch (error) {
       this.storeFailure = { error };
+      return;
     }
+    // nothing was taken meanwhile: the next part fills the same list
+    if (this.spec.reuse && this.used === 0) this.flat = values;
   }
 
   /** Writes what is left (once); the failure, if any. */

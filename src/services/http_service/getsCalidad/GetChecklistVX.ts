@@ -102,6 +102,7 @@ export function checkListColumns(idUsu: number, idObr: number): ColumnSpec {
       batch.insertFlat(CHECKLIST_TABLE, CHECKLIST_COLUMNS, values, count);
       await batch.commit();
     },
+    reuse: true,
   };
 }
 

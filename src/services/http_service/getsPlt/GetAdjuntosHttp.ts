@@ -22,8 +22,8 @@ export function existentesDe(adjuntos: readonly Adjuntos[], nom_emp: string): st
 }
 
 /**
- * The sheets to flag, by attachment: written together once the reply was read, one
- * keyed update per attachment in one transaction.
+ * The sheets to flag, by attachment: written together once the reply was read, in one
+ * transaction (repeated marks of a template count once).
  */
 class Marcas {
   private readonly lista: { idAccPlt: number; idTip: number | null }[] = [];

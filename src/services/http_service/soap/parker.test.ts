@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parkerString, prepareXml, xmlToParkerJson } from './parker';
+import { parkerString, PreparedStream, prepareXml, xmlToParkerJson } from './parker';
 import { convertReply, listaRespuestaOf, resultOf, rowsOf, sectionRows, SoapPathError, type JsonObject } from './reply';
 
 const convert = (xml: string) => xmlToParkerJson(prepareXml(xml));
@@ -96,5 +96,24 @@ describe('result path and rows', () => {
     expect(sectionRows(result, 'B', 'F')).toEqual([]);
     expect(() => sectionRows(result, 'C', 'F')).toThrow(SoapPathError);
     expect(() => sectionRows(result, 'D', 'F')).toThrow(SoapPathError);
+  });
+});
+
+describe('the clean-up of a document that arrives in pieces', () => {
+  const long = 'QUJD'.repeat(5000);
+  it.each([
+    ['blanks and line feeds between tags', ' \n <r>\n  <a>uno</a> \r\n\t<b>\ndos</b>\n<c>  </c>\n</r> \n'],
+    ['a long text in many pieces, then markup at a piece start', `<r><f>${long}</f><g>${long}</g>\n  <h>x</h></r>`],
+    ['texts ending in a blank before their end tag', '<r><a>uno </a><b>\n</b><c>>\n<</c></r>'],
+  ])('gives the whole document\'s clean-up for every way of cutting it: %s', (_n, doc) => {
+    for (const size of [1, 2, 3, 7, 64, 4096, doc.length]) {
+      const out: string[] = [];
+      const stream = new PreparedStream((p) => out.push(p));
+      for (let i = 0; i < doc.length; i += size) stream.push(doc.slice(i, i + size));
+      stream.end();
+      expect(out.join(''), `pieces of ${size}`).toBe(prepareXml(doc));
+      // a piece is handed on once a place to cut follows it, not only at the end
+      if (size < doc.length / 4) expect(out.length, `pieces of ${size}`).toBeGreaterThan(1);
+    }
   });
 });

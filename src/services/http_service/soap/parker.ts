@@ -70,18 +70,26 @@ export class PreparedStream {
       this.started = true;
       s = s.slice(k);
     }
-    if (this.carry) s = this.carry + s;
+    // The carry holds no place to cut but its start (it was cut at its last one), so only
+    // the new text is looked at: a long text that comes in many pieces (a file's Base64)
+    // is then neither searched nor copied again with every piece.
+    const carry = this.carry;
     let k = s.lastIndexOf('<');
-    while (k > 0) {
-      const before = s.charCodeAt(k - 1);
-      if (before !== 62 && !WS.test(s[k - 1])) break;
-      k = s.lastIndexOf('<', k - 1);
+    while (k >= 0) {
+      // the start of the document is no place to cut
+      const before = k > 0 ? s[k - 1] : carry.length > 0 ? carry[carry.length - 1] : null;
+      if (before === null) {
+        k = -1;
+        break;
+      }
+      if (before !== '>' && !WS.test(before)) break;
+      k = k > 0 ? s.lastIndexOf('<', k - 1) : -1;
     }
-    if (k > 0) {
+    if (k >= 0) {
       this.carry = s.slice(k);
-      this.out(preparePiece(s.slice(0, k)));
+      this.out(preparePiece(carry + s.slice(0, k)));
     } else {
-      this.carry = s;
+      this.carry = carry + s;
     }
   }
 
