@@ -336,8 +336,26 @@ describe('point readers read straight into their columns', () => {
     return rows.map((r) => leer(r, rows.length === 1));
   }
   const casos = [
-    { action: PC, obra: OBRA_DETECCION, tabla: 'RecepcionPc', columnas: RECEPCION_PC_COLUMNAS, filas: () => t.datos().puntos, run: () => puntos(), leer: (r: SoapRow, una: boolean) => valoresPuntoDescargado(r, U, una) },
-    { action: VS, obra: OBRA_FASES, tabla: 'RecepcionPcVS', columnas: RECEPCION_PC_VS_COLUMNAS, filas: () => t.datos(OBRA_FASES).puntosVS, run: () => puntosVS(), leer: (r: SoapRow, una: boolean) => valoresObservacionDescargada(r, U, una) },
+    {
+      action: PC,
+      obra: OBRA_DETECCION,
+      tabla: 'RecepcionPc',
+      columnas: RECEPCION_PC_COLUMNAS,
+      filas: () => t.datos().puntos,
+      run: () => puntos(),
+      enDescarga: (r: RecepcionRecibida) => new GetRecepcionesPuntoControlHttp().getRecepcionesPc(U, DEMO.user, DEMO.company, t.home, OBRA_DETECCION, r),
+      leer: (r: SoapRow, una: boolean) => valoresPuntoDescargado(r, U, una),
+    },
+    {
+      action: VS,
+      obra: OBRA_FASES,
+      tabla: 'RecepcionPcVS',
+      columnas: RECEPCION_PC_VS_COLUMNAS,
+      filas: () => t.datos(OBRA_FASES).puntosVS,
+      run: () => puntosVS(),
+      enDescarga: (r: RecepcionRecibida) => new GetRecepcionesPuntoControVerificacionSolucion().getRecepcionesPuntoControVerificacionSolucion(U, DEMO.user, DEMO.company, t.home, OBRA_FASES, r),
+      leer: (r: SoapRow, una: boolean) => valoresObservacionDescargada(r, U, una),
+    },
   ];
 
   async function almacenadas(tabla: string, columnas: readonly string[]) {
@@ -373,5 +391,41 @@ describe('point readers read straight into their columns', () => {
     const want = await leidas(c.action, c.obra, c.leer);
     expect(want).toHaveLength(1);
     expect((await almacenadas(c.tabla, c.columnas)).map((r) => r.slice(0, c.columnas.length))).toEqual(want);
+  });
+
+  // parts of 1,000 rows written from one list: each part's rows are its own, none left from the part before
+  describe.each(casos)('$action: a reply of 2,500 rows, in three parts', (c) => {
+    const largas = () => {
+      const f = c.filas();
+      const base = f.splice(0);
+      for (let i = 0; i < 2500; i++) {
+        const { OBSERVACION_PC: _, ...r } = base[i % base.length];
+        // a field missing where the row before had it, also at the start of a part
+        f.push(i % 9 === 0 || i === 1000 || i === 2000 ? { ...r, ID_REC_REG_PC: String(700000 + i) } : { ...r, ID_REC_REG_PC: String(700000 + i), OBSERVACION_PC: `obs ${i}` });
+      }
+    };
+    const comparar = async () => {
+      const want = await leidas(c.action, c.obra, c.leer);
+      const got = (await almacenadas(c.tabla, c.columnas)).map((r) => r.slice(0, c.columnas.length));
+      expect(want).toHaveLength(2500);
+      expect(got).toEqual(want.map((w) => w.map((v) => (Object.is(v, -0) ? 0 : v))));
+    };
+
+    it('stored at once', async () => {
+      largas();
+      expect(await c.run()).toBe(true);
+      await comparar();
+    });
+
+    it('through the waiting copy of a whole download', async () => {
+      largas();
+      const r = new RecepcionRecibida();
+      expect(await c.enDescarga(r)).toBe(true);
+      const db = await DBLocalProvider.db.database;
+      await db.transaction(async (txn) => {
+        for (const p of r.pasos) await p.guardar(txn);
+      });
+      await comparar();
+    });
   });
 });

@@ -163,7 +163,8 @@ export interface DescargaPuntos<R> {
   leer: (row: SoapRow, unaFila: boolean) => R;
   /**
    * Writes a part of the rows through the download's transaction (to the waiting copy
-   * when `recibida` is given); with `columnas`, in one flat list.
+   * when `recibida` is given); with `columnas`, in one flat list that is written over
+   * with the next part once this resolved: nothing may keep it.
    */
   guardar: (part: R[] | FilasPlanas, via: DatabaseExecutor) => Promise<void>;
   /** The number of rows, once they are stored in their table. */
@@ -255,6 +256,8 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
         own: (v, base) => c.completar(v, base),
         slow: (r) => d.leer(r, false),
         store: (valores, n, via) => d.guardar({ valores, n }, via),
+        // the stores bind the whole part before they resolve: the next part refills the list
+        reuse: true,
       },
       async () => (held ??= await holdTransaction(await db.database)).txn,
     );
