@@ -155,17 +155,6 @@ function gruposARecontar(previa: NonNullable<typeof ultimaLectura>, leidas: read
 }
 
 /**
- * The last refresh when this one can patch it, else null; taken either way, so that a
- * whole read does not keep the last one's sheets alive while it reads the work's again.
- */
-function lecturaPrevia(cambio: CambioFichas | undefined, usuario: number, obra: number, db: FunctionsStore): NonNullable<typeof ultimaLectura> | null {
-  const u = ultimaLectura;
-  ultimaLectura = null;
-  const parcial = cambio !== undefined && u !== null && u.usuario === usuario && u.obra === obra && !!db.getProtocolosPorIds && !!db.updateEstadoProtocolosGrupo;
-  return parcial ? u : null;
-}
-
-/**
  * After any change to the sheets of the selected work: recomputes and stores the
  * groups' states, the quality home counters and the my-sheets tree. A caller that
  * names the sheets it changed has only those read again (by key) over the previous
@@ -180,17 +169,18 @@ export async function obtenerValoresActualizados(cambio?: CambioFichas): Promise
   const home = sl.get(Sinks.contadoresFichas);
   const misFichas = sl.get(Sinks.fichas);
 
-  const previa = lecturaPrevia(cambio, usuario, obra, db);
-  const parcial = previa !== null;
-  const leidas = parcial ? await db.getProtocolosPorIds!(usuario, cambio!.fichas) : null;
-  const sheets = parcial ? conCambios(previa.fichas, leidas!, cambio!.fichas, obra) : await db.getProtocolosWhere(usuario, obra);
+  const previa = ultimaLectura;
+  ultimaLectura = null;
+  const parcial = cambio !== undefined && previa !== null && previa.usuario === usuario && previa.obra === obra && !!db.getProtocolosPorIds && !!db.updateEstadoProtocolosGrupo;
+  const leidas = parcial ? await db.getProtocolosPorIds!(usuario, cambio.fichas) : null;
+  const sheets = parcial ? conCambios(previa.fichas, leidas!, cambio.fichas, obra) : await db.getProtocolosWhere(usuario, obra);
   misFichas.listProtocolos = sheets;
 
   // the partial refresh works on the groups the home holds (the group screens keep them current)
   const grupos = parcial ? home.listProtocolosGrupo : await db.getProtocolosGrupoWhere(obra, usuario);
   // after a known change only the changed sheets' groups (before and after it) are counted
   // again; every other group keeps the state the last refresh counted from the same sheets
-  const recontar = parcial ? gruposARecontar(previa, leidas!, cambio!.fichas, grupos) : null;
+  const recontar = parcial ? gruposARecontar(previa, leidas!, cambio.fichas, grupos) : null;
   const porGrupo = new Map<string, Protocolo[]>();
   for (const s of sheets) {
     if (recontar && !recontar.has(s.ID_ACC_REG_ENC)) continue;

@@ -52,11 +52,7 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
 
     async getProtocolosWhere(usuario: number, idObr: number): Promise<Protocolo[]> {
       const db = await this.database;
-      // a work's sheets are read whole after every change: each row gives way to its record
-      // in the same list, so the rows die young instead of all outliving the mapping
-      const rows: (Row | Protocolo)[] = await db.query(PROTOCOLO_TABLE, { where: 'usuario = ? AND id_obr = ?', whereArgs: [usuario, idObr] });
-      for (let i = 0; i < rows.length; i++) rows[i] = Protocolo.fromJson2(rows[i] as Row);
-      return rows as Protocolo[];
+      return toProtocolos(await db.query(PROTOCOLO_TABLE, { where: 'usuario = ? AND id_obr = ?', whereArgs: [usuario, idObr] }));
     }
 
     /** Local sheets of every user and work, smallest id first (the next local id derives from it). */
