@@ -99,6 +99,11 @@ const api: DialogsPageApi = {
     await appNavigator.handleBack();
   },
   openDialogNames: () => appNavigator.dialogs.map((d) => d.name),
+  closeTop: () => void appNavigator.closeTopDialog(),
+  pushPage: () => void appNavigator.push(<p className="qc-pagina-encima">Página encima</p>, 'paginaEncima'),
+  popPage: () => {
+    if (appNavigator.topEntry?.name === 'paginaEncima') appNavigator.pop();
+  },
 };
 window.dialogsPage = api;
 

@@ -31,6 +31,11 @@ export interface DialogsPageApi {
   setStatus(text: string, percent: number): void;
   pressBack(): Promise<void>;
   openDialogNames(): string[];
+  /** Closes the dialog on top, whatever it is (busy popups included). */
+  closeTop(): void;
+  /** Pushes a plain page over whatever is open; `popPage` takes it away. */
+  pushPage(): void;
+  popPage(): void;
 }
 
 declare global {

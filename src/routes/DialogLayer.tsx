@@ -1,6 +1,6 @@
-// Shows the navigator's dialog entries as Ionic modals. A dialog stays rendered (closing)
-// until its leave animation ends, so the overlay never jumps.
-import { useEffect, useReducer, useRef } from 'react';
+// Shows the navigator's dialog entries as Ionic modals, one on the page at a time. A dialog
+// stays rendered (leaving) until its leave animation ends, and the next waits for it.
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { IonModal, createAnimation, type Animation } from '@ionic/react';
 import { type AppNavigator, type NavEntry } from './navigator';
 import { RouteEntryContext, useNavigatorVersion } from './routeContext';
@@ -14,6 +14,7 @@ ion-modal.qc-dialog {
   --backdrop-opacity: 0.87;
 }
 ion-modal.qc-dialog::part(content) { background: transparent; overflow: visible; }
+ion-modal.qc-dialog.qc-dialog-covered { display: none !important; }
 ion-modal.qc-dialog .ion-page { position: relative; display: block; contain: layout; overflow: visible; }
 `;
 
@@ -56,46 +57,94 @@ const slideUp = (base: HTMLElement) =>
 const fadeOut = (base: HTMLElement) =>
   frame(base, 150, (w) => createAnimation().addElement(w).fromTo('opacity', '1', '0'), 'var(--backdrop-opacity)', '0');
 
+/** How long a leaving dialog may hold the next one back if its dismiss never reports. */
+const LEAVE_LIMIT_MS = 1500;
+
+const COVERED = 'qc-dialog-covered';
+// Marks the `overlay-hidden` we added, so that we only take away our own.
+const COVERED_BY_US = 'qc-dialog-hidden-by-layer';
+
+/**
+ * One dialog on the page at a time. The top entry of the stack is shown when it is a
+ * dialog; the one before it must have left first (its leave animation ended), so a busy
+ * popup that gives way to a message is gone before the message shows. A dialog covered by
+ * another dialog or by a page stays mounted but hidden, keeping what was typed in it, and
+ * shows again when it is on top. A dialog closed before its turn never shows.
+ */
 export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
   useNavigatorVersion(navigator);
   ensureStyles();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(new Map<number, NavEntry>());
-  const closing = useRef(new Map<number, NavEntry>());
+  // Entries given to Ionic to present, still in the stack.
+  const presented = useRef(new Map<number, NavEntry>());
+  // Entries that left the stack while on the page, playing their leave animation.
+  const leaving = useRef(new Map<number, NavEntry>());
+  // Entries that left the stack while not on the page (covered, or not loaded yet): told
+  // once that they are closed, so that a pending present does not show them, then dropped.
+  const dropping = useRef(new Map<number, NavEntry>());
   const elements = useRef(new Map<number, HTMLIonModalElement>());
-  const unloaded = useRef(new Set<number>());
+  const covered = useRef(new Set<number>());
 
   const stack = navigator.stack;
-  let topPage = -1;
-  stack.forEach((e, i) => {
-    if (!e.dialog) topPage = i;
-  });
-  const open = stack.slice(topPage + 1).filter((e) => e.dialog);
-  const openKeys = new Set(open.map((e) => e.key));
-  for (const [key, e] of shown.current) {
-    if (openKeys.has(key)) continue;
-    closing.current.set(key, e);
-    // A modal that had not loaded when its dialog closed is told so once, so that its
-    // load does not present it, and then dropped. One that had loaded may still have its
-    // first present pending (the modal defers it a frame): it stays until it is dismissed.
-    if (!elements.current.get(key)?.classList.contains('hydrated')) unloaded.current.add(key);
+  const inStack = new Map<number, NavEntry>();
+  for (const e of stack) if (e.dialog) inStack.set(e.key, e);
+  const last = stack[stack.length - 1];
+  const wanted = last?.dialog ? last.key : null;
+
+  for (const [key, e] of presented.current) {
+    if (inStack.has(key)) continue;
+    presented.current.delete(key);
+    const el = elements.current.get(key);
+    if (!covered.current.has(key) && el?.classList.contains('hydrated')) leaving.current.set(key, e);
+    else dropping.current.set(key, e);
   }
-  shown.current = new Map(open.map((e) => [e.key, e]));
+  if (wanted != null && !presented.current.has(wanted) && leaving.current.size === 0) {
+    presented.current.set(wanted, inStack.get(wanted)!);
+  }
+  const shown = wanted != null && leaving.current.size === 0 ? wanted : null;
+  covered.current = new Set([...presented.current.keys(), ...dropping.current.keys()].filter((k) => k !== shown));
+
+  useLayoutEffect(() => {
+    for (const [key, el] of elements.current) {
+      const hide = covered.current.has(key);
+      el.classList.toggle(COVERED, hide);
+      // Ionic leaves a hidden overlay out of its focus trap and its Escape key.
+      if (hide) el.classList.add('overlay-hidden');
+      else if (presented.current.has(key) && el.classList.contains(COVERED_BY_US)) el.classList.remove('overlay-hidden');
+      el.classList.toggle(COVERED_BY_US, hide);
+    }
+  });
 
   useEffect(() => {
-    if (!unloaded.current.size) return;
-    for (const key of unloaded.current) closing.current.delete(key);
-    unloaded.current.clear();
-    refresh();
+    // One that never loaded has nothing left to dismiss.
+    let changed = false;
+    for (const [key] of dropping.current) {
+      if (elements.current.get(key)?.classList.contains('hydrated')) continue;
+      dropping.current.delete(key);
+      changed = true;
+    }
+    if (changed) refresh();
   });
 
-  const rendered = [...open, ...[...closing.current.values()].filter((e) => !openKeys.has(e.key))].sort((a, b) => a.key - b.key);
+  // A dialog whose dismiss never reports must not hold the queue, nor stay in the document.
+  const waitingKeys = [...leaving.current.keys(), ...dropping.current.keys()].join(',');
+  useEffect(() => {
+    if (!waitingKeys) return;
+    const t = setTimeout(() => {
+      leaving.current.clear();
+      dropping.current.clear();
+      refresh();
+    }, LEAVE_LIMIT_MS);
+    return () => clearTimeout(t);
+  }, [waitingKeys]);
+
+  const rendered = [...presented.current.values(), ...leaving.current.values(), ...dropping.current.values()].sort((a, b) => a.key - b.key);
 
   return (
     <>
       {rendered.map((e) => {
         const opts = e.dialog!;
-        const isOpen = openKeys.has(e.key);
+        const isOpen = presented.current.has(e.key);
         return (
           <IonModal
             key={e.key}
@@ -106,12 +155,16 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
             isOpen={isOpen}
             className={['qc-dialog', opts.className].filter(Boolean).join(' ')}
             data-dialog={e.name}
+            data-dialog-key={e.key}
             backdropDismiss={opts.barrierDismissible}
             enterAnimation={opts.entry === 'slide' ? slideUp : fadeIn}
             leaveAnimation={fadeOut}
             onDidPresent={() => {
+              const el = elements.current.get(e.key);
               // Closed while its present was pending: dismissing before it presents is a no-op.
-              if (!navigator.isOpen(e.key)) void elements.current.get(e.key)?.dismiss();
+              if (!navigator.isOpen(e.key)) void el?.dismiss();
+              // Covered while presenting: Ionic's present showed it again.
+              else if (el && covered.current.has(e.key)) el.classList.add('overlay-hidden');
             }}
             onWillDismiss={() => {
               // Overlay tap or Escape: the navigator forgets the dialog at once.
@@ -119,7 +172,8 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
             }}
             onDidDismiss={() => {
               navigator.removeEntry(e.key);
-              if (closing.current.delete(e.key)) refresh();
+              const was = leaving.current.delete(e.key) || dropping.current.delete(e.key) || presented.current.delete(e.key);
+              if (was) refresh();
             }}
           >
             <RouteEntryContext.Provider value={e.key}>{e.element}</RouteEntryContext.Provider>

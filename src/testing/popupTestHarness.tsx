@@ -58,18 +58,23 @@ export function shownModals(): HTMLElement[] {
 }
 
 /**
- * Waits until the screen shows exactly the navigator's open dialogs, each presented with
- * its content, and nothing else is left in the document. Presenting takes some frames,
- * more on a loaded machine, so a fixed pause is not enough.
+ * Waits until the screen shows exactly the dialog on top of the navigator's stack (one at a
+ * time: a covered dialog stays in the document, hidden), presented with its content, and
+ * nothing is left leaving. Presenting takes some frames, more on a loaded machine, so a
+ * fixed pause is not enough.
  */
 export async function dialogsOnScreen(timeout = 3000): Promise<void> {
   await waitFor(
     () => {
-      const want = appNavigator.dialogs.map((d) => d.name);
+      const top = appNavigator.topEntry;
+      const want = top?.dialog ? [top.name] : [];
+      const open = new Set(appNavigator.dialogs.map((d) => String(d.key)));
       const all = dialogModals();
-      const shown = all.map((m) => (m.classList.contains('overlay-hidden') ? '(hidden)' : m.getAttribute('data-dialog')));
-      if (shown.join() !== want.join()) throw new Error(`dialogs on screen: [${shown.join(', ')}], open: [${want.join(', ')}]`);
-      const pending = all.filter((m) => !m.classList.contains('show-modal') || !m.querySelector('.qc-styled-dialog'));
+      const shown = shownModals().map((m) => m.getAttribute('data-dialog'));
+      if (shown.join() !== want.join()) throw new Error(`dialogs on screen: [${shown.join(', ')}], on top: [${want.join(', ')}]`);
+      const stale = all.filter((m) => !open.has(m.getAttribute('data-dialog-key') ?? ''));
+      if (stale.length) throw new Error(`${stale.length} closed dialog(s) still in the document`);
+      const pending = shownModals().filter((m) => !m.classList.contains('show-modal') || !m.querySelector('.qc-styled-dialog'));
       if (pending.length) throw new Error(`${pending.length} dialog(s) still opening`);
     },
     { timeout },
