@@ -25,13 +25,8 @@ import { Seccion } from '../../models/formularioModels/formularioInfoModel';
 import { Pregunta } from '../../models/formularioModels/formularioInfoModel';
 import { ListaDesplegable } from '../../models/formularioModels/formularioInfoModel';
 import { Tabla } from '../../models/formularioModels/registroFormularioModel';
+import { TIPO_PREGUNTA, TIPOS_ARCHIVO, TIPOS_ITEMS } from '../../models/formularioModels/tipoPregunta';
 
-/** Question types with their own rows. */
-export const TIPO_TABLA = 10;
-export const TIPOS_ITEMS: readonly number[] = [5, 8, 13];
-export const TIPOS_ARCHIVO: readonly number[] = [6, 12];
-/** Questions, answers and cells of this type never reach a table. */
-export const TIPO_OCULTO = 15;
 
 export interface JoinContext {
   company: string;
@@ -181,9 +176,9 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
     definiciones: [],
   };
 
-  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_OCULTO);
-  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
-  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
+  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_PREGUNTA.oculto);
+  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
+  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
 
   for (const p of input.PROTOCOLOS) {
     if (p.ID_FORM_BASE === null) throw new Error(`PROTOCOLOS: la ficha ${p.ID_ACC_REG} no trae ID_FORM_BASE`);
@@ -208,7 +203,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         const itemsRegistro: ListaDesplegableRegistro[] = [];
         const itemsDefinicion: ListaDesplegable[] = [];
 
-        if (v.TIPO_DATO === TIPO_TABLA) {
+        if (v.TIPO_DATO === TIPO_PREGUNTA.tabla) {
           for (const col of ix.columnas.get(v.ID_CAMPO) ?? NINGUNO) {
             celdas.push(...celdasDeColumna(col, v, f, base, ix, ctx, newUuid, out));
           }
@@ -259,7 +254,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         }
 
         const comunes = camposPregunta(q, v);
-        const tablaDe = () => (q.TIPO_DATO === TIPO_TABLA ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: celdas })] : []);
+        const tablaDe = () => (q.TIPO_DATO === TIPO_PREGUNTA.tabla ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: celdas })] : []);
         const registro = new PreguntaRegistro({
           ...comunes,
           VALOR_ACTUAL: v.VALOR ?? '',

@@ -19,6 +19,7 @@ import { getFileExtension } from '../../views/commom_functions/getFileExtension'
 import type { ListaDesplegableFormSaved, ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
 import type { ArchivoToDeleteFormulario, RegistroApruebaRechaza, RegistroCerrado } from '../../models/formularioModels/formularioColas';
 import type { ArchivoRegistro, PreguntaRegistro, RegistroFormulario, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { TIPO_PREGUNTA } from '../../models/formularioModels/tipoPregunta';
 
 export const PATH_FORM_ENVIO = {
   item: 'api/Formulario/SetItemLista',
@@ -44,8 +45,7 @@ export const SIN_INTERNET_FORM = 'No esta conectado a Internet';
 
 /** Value of a table question in EDICION: its cells travel in EDICION_TABLA. */
 export const VALOR_TABLA = 'tabla';
-const TIPO_TABLA = 10;
-const TIPO_FECHA = 2;
+const { tabla: TIPO_TABLA, fecha: TIPO_FECHA } = TIPO_PREGUNTA;
 
 /** The home's counters the records and responsables senders raise as each row is accepted. */
 export interface ContadoresFormularios {

@@ -21,7 +21,8 @@ import { ContadorCheckSeccion } from '../../models/temporalModels/ContadorCheckS
 import { ListaTablaDropDown, Tabla, type ArchivoRegistro, type RegistroFormulario, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { crearEntradas, prepararNuevoRegistro } from './estadoEditor';
-import { TIPO, cuentaChecklist, esDropDown, esTexto, fechaRegistroAEditor, idItemDeRespuesta } from './reglasEditor';
+import { cuentaChecklist, fechaRegistroAEditor, idItemDeRespuesta } from './reglasEditor';
+import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formularioModels/tipoPregunta';
 import * as T from './formularioEditorTextos';
 import { descargarRegistroDetalle } from '../formularios/descargaFormularios';
 

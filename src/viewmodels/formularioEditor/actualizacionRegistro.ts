@@ -13,6 +13,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
+import { TIPO_PREGUNTA, esArchivo, esDropDown } from '../../models/formularioModels/tipoPregunta';
 import { type ArchivoRegistro, ArchivosTabla, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import {
   MarcasArchivo,
@@ -54,9 +55,9 @@ export const ACCION_RECHAZAR = 0;
 
 function valorActualizado(q: Pregunta): string {
   let v = q.VALOR_ACTUAL ?? '';
-  if ((q.TIPO_DATO === 5 || q.TIPO_DATO === 13) && v !== '') v = v === '-1' ? '' : nombreOpcion(q, v);
-  else if (q.TIPO_DATO === 2 && v !== '') v = fechaGuardada(v);
-  else if (q.TIPO_DATO === 10) v = 'tabla';
+  if (esDropDown(q.TIPO_DATO) && v !== '') v = v === '-1' ? '' : nombreOpcion(q, v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.fecha && v !== '') v = fechaGuardada(v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) v = 'tabla';
   return v;
 }
 
@@ -108,7 +109,7 @@ function archivosDeTabla(celdas: readonly TablaRegistro[], items: readonly Archi
   const vistos = new Set<ArchivosFormulario>();
   const out: [ArchivosFormulario, TablaRegistro][] = [];
   for (const c of celdas) {
-    const adjunto = c.TIPO_DATO === 6 || c.TIPO_DATO === 12;
+    const adjunto = esArchivo(c.TIPO_DATO);
     for (const a of items) {
       if (vistos.has(a)) continue;
       const deLaCelda = adjunto && a.fila === c.FILA && a.numCol === c.NUM_COL && a.idConfTabla === c.ID_CONF_TABLA;
@@ -153,7 +154,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
       filas.preguntas.push(preguntaRegistro(q, valorActualizado(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPreguntaActualizado(a, q, s, d));
-      if (q.TIPO_DATO === 10) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         const deLa = celdas.filter((c) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC);
         // the definition's first row takes the record's cells once the update is stored
         if (q.TABLA[0]) filasDefinicion.push([q.TABLA[0], deLa]);
@@ -189,7 +190,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
         }
         celdas = sinFilaVacia(celdas, q, marcas);
       }
-      if (q.TIPO_DATO === 11) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.checklist) {
         for (const f of fotos) if (f.ID_SEC === q.ID_SEC && f.NUM_CAMPO === q.NUM_CAMPO) filas.archivos.push(await archivoChecklist(f, q, s, d, f.ENVIAR));
       }
     }
@@ -197,7 +198,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   }
   for (const c of celdas) {
     let v = c.VALOR_ACTUAL ?? '';
-    if ((c.TIPO_DATO === 5 || c.TIPO_DATO === 13) && v !== '' && !marcas.tiene(c)) {
+    if (esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) {
       const opciones = vm.listaDropDownsTablasRegistro.filter(
         (o) => o.ID_TABLA === c.ID_PREGUNTA && o.ID_SEC === c.ID_SEC && String(o.ID_FORM) === String(c.ID_FORM) && o.FILA === c.FILA && o.COLUMNA === c.NUM_COL,
       );

@@ -7,7 +7,7 @@ import { Controladores, DropDownValues } from '../../models/formularioModels/edi
 import { ContadorCheckSeccion } from '../../models/temporalModels/ContadorCheckSeccion';
 import type { FormularioInfo, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ListaTablaDropDown, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
-import { TIPO, esDropDown, esTexto } from './reglasEditor';
+import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formularioModels/tipoPregunta';
 
 export interface EstadoNuevoRegistro {
   celdas: TablaRegistro[];

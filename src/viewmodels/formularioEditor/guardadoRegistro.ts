@@ -24,6 +24,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
+import { TIPO_PREGUNTA, esDropDown } from '../../models/formularioModels/tipoPregunta';
 import {
   ArchivoRegistro,
   ListaDesplegableRegistro,
@@ -77,7 +78,7 @@ export function nombreOpcion(q: Pregunta, valor: string): string {
 
 /** Whether a required question is left without an answer. */
 export function faltaRespuesta(q: Pregunta, valor: string): boolean {
-  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== 15 && (valor === '' || q.VALOR_ACTUAL === '-1');
+  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== TIPO_PREGUNTA.oculto && (valor === '' || q.VALOR_ACTUAL === '-1');
 }
 
 const FIRMAS: readonly [readonly number[], string][] = [
@@ -344,9 +345,9 @@ export async function conPopupGuardado(vm: FormulariosViewModel, titulo: string,
 
 function valorNuevo(q: Pregunta): string {
   let v = q.VALOR_ACTUAL ?? '';
-  if ((q.TIPO_DATO === 5 || q.TIPO_DATO === 13) && v !== '') v = nombreOpcion(q, v);
-  else if (q.TIPO_DATO === 2 && v !== '') v = fechaGuardada(v);
-  else if (q.TIPO_DATO === 10) v = 'tabla';
+  if (esDropDown(q.TIPO_DATO) && v !== '') v = nombreOpcion(q, v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.fecha && v !== '') v = fechaGuardada(v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) v = 'tabla';
   return v;
 }
 
@@ -417,8 +418,6 @@ export function valorCeldaDesplegable(opciones: readonly ListaTablaDropDown[], v
   return o?.NOMBRE_ITEM_TABLA ?? '';
 }
 
-const esDesplegable = (tipo: number | null) => tipo === 5 || tipo === 13;
-
 async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
   const { usuario, empresa } = sesion();
   const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
@@ -466,7 +465,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
       filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
-      if (q.TIPO_DATO === 10) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
         const configs = new Set(q.TABLA.flatMap((f) => f.DATOS.map((c) => c.ID_CONF_TABLA)));
         for (const a of vm.archivosTabla) {
@@ -476,7 +475,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
         }
         celdas = sinFilaVacia(celdas, q, marcas);
       }
-      if (q.TIPO_DATO === 11) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.checklist) {
         for (const f of fotos) if (f.ID_SEC === q.ID_SEC && f.NUM_CAMPO === q.NUM_CAMPO) filas.archivos.push(await archivoChecklist({ ...f, ID: 0, EXTENSION: '' } as ImagenChecklistForm, q, s, d, 1));
       }
     }
@@ -484,7 +483,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   }
   for (const c of celdas) {
     let v = c.VALOR_ACTUAL ?? '';
-    if (esDesplegable(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
+    if (esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
     filas.celdas.push(celdaGuardada(c, v, idForm, uuidForm, marcas));
   }
   filas.itemsCelda.push(...itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm));

@@ -12,7 +12,7 @@ import { ListaDesplegable, type Pregunta } from '../../models/formularioModels/f
 import { ListaDesplegableFormSaved, ResponsableForm, type ItemListaDesplegableForm } from '../../models/formularioModels/formularioCatalogos';
 import { DropDownValues } from '../../models/formularioModels/editorFormularioModels';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
-import { TIPO } from './reglasEditor';
+import { TIPO_PREGUNTA as TIPO } from '../../models/formularioModels/tipoPregunta';
 import * as T from './formularioEditorTextos';
 
 /** The question of the open definition with the same section and id. */
