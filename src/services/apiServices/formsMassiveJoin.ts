@@ -26,6 +26,7 @@ import { Pregunta } from '../../models/formularioModels/formularioInfoModel';
 import { ListaDesplegable } from '../../models/formularioModels/formularioInfoModel';
 import { Tabla } from '../../models/formularioModels/registroFormularioModel';
 import { TIPO_PREGUNTA, TIPOS_ARCHIVO, TIPOS_ITEMS } from '../../models/formularioModels/tipoPregunta';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 
 export interface JoinContext {
@@ -230,7 +231,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
               ID_PK: null,
               USUARIO: idUsu,
               EMPRESA: company,
-              ENVIAR: 0,
+              ENVIAR: ENVIAR.sinCambios,
             });
             archivosPregunta.push(archivo);
             out.archivos.push(archivo);
@@ -245,7 +246,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
               DESC1_ITEM: jsonText(it, 'DESC1_ITEM'),
               DESC2_ITEM: jsonText(it, 'DESC2_ITEM'),
             };
-            const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: 0 });
+            const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: ENVIAR.sinCambios });
             itemsRegistro.push(reg);
             out.listasDesplegables.push(reg);
             // the definition's items come from the first record that holds the question
@@ -262,7 +263,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           ID_FORM_BASE: base,
           USUARIO: idUsu,
           EMPRESA: company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
           ID_PK: null,
           ARCHIVOS: archivosPregunta,
           LISTA_DESPLEGABLE: is(q.TIPO_DATO, TIPOS_ITEMS) ? itemsRegistro : [],
@@ -303,7 +304,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           ID_FORM: f.ID_FORM,
           USUARIO: idUsu,
           EMPRESA: company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
           PREGUNTAS: sortedBy(
             preguntasDelRegistro.get(k(s.ID_SEC)) ?? NINGUNO,
             (p) => p.NUM_CAMPO,
@@ -329,7 +330,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         USUARIO: idUsu,
         EMPRESA: company,
         IS_NOTIFICACION: 0,
-        ENVIAR: 0,
+        ENVIAR: ENVIAR.sinCambios,
         UUID_FORM: '',
         ID_PK: null,
         SECCIONES: sortedBy(seccionesRegistro, (s) => s.ORDEN_SEC, 'ORDEN_SEC'),
@@ -374,7 +375,7 @@ function celdasDeColumna(
           ID_FORM_BASE: base,
           USUARIO: ctx.idUsu,
           EMPRESA: ctx.company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
         });
         itemsColumna.push(item);
         out.listasTabla.push(item);
@@ -397,7 +398,7 @@ function celdasDeColumna(
           ID_FORM_BASE: base,
           USUARIO: ctx.idUsu,
           EMPRESA: ctx.company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
           ID_PK: null,
         });
         archivosCelda.push(archivo);
@@ -423,7 +424,7 @@ function celdasDeColumna(
       ID_FORM_BASE: base,
       USUARIO: ctx.idUsu,
       EMPRESA: ctx.company,
-      ENVIAR: 0,
+      ENVIAR: ENVIAR.sinCambios,
       ID_PK: null,
       LISTA_TABLA: itemsColumna,
       ARCHIVOS_TABLA: archivosCelda,

@@ -45,6 +45,7 @@ import {
   type Dueno,
 } from './guardadoRegistro';
 import { archivoRegistroFila } from './archivoRegistroFila';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const TITULO_ACTUALIZAR = 'Actualizar';
 
@@ -138,7 +139,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   const registro = RegistroFormulario.fromJson(actual.toJson2(), true);
   registro.ID_PK = null;
   registro.UUID_FORM = uuidForm;
-  registro.ENVIAR = 1;
+  registro.ENVIAR = ENVIAR.pendiente;
   if (codigo === 1 || codigo === 0) registro.PERMISO_VB = 0;
   // the project chosen on a record not yet uploaded goes with it
   if (idObr >= 1) registro.ID_OBR = idObr;
@@ -178,12 +179,12 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
               EMPRESA: empresa,
               ID_FORM_BASE: s.ID_FORM_BASE,
               ID_FORM: idForm,
-              ENVIAR: 1,
+              ENVIAR: ENVIAR.pendiente,
               ID_TABLA: a.idConfTabla,
               ID_SEC: a.idSec,
             }),
           );
-          const enviar = a.idArchivo < 1 || (bytes && a.archivo) ? 1 : 0;
+          const enviar = a.idArchivo < 1 || (bytes && a.archivo) ? ENVIAR.pendiente : ENVIAR.sinCambios;
           const celda = { numCol: a.numCol, fila: a.fila, idTabla: a.idConfTabla };
           filas.archivos.push(archivoRegistroFila({ idArc: a.idArchivo, idSec: a.idSec, numCampo: a.numCampo, extension, nombre, comentario: a.comentario, ruta, imagen, enviar, celda }, q, s, d));
           if (deLa.some((x) => x.FILA === a.fila && x.NUM_COL === a.numCol && x.ID_CONF_TABLA === c.ID_CONF_TABLA)) marcas.marcar(q.ID, q.ID_SEC, a.fila, a.numCol);

@@ -34,6 +34,7 @@ import {
   SeccionRegistro,
   TablaRegistro,
 } from '../../models/formularioModels/registroFormularioModel';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const GUARDANDO_FORMULARIO = 'Guardando Formulario...';
 export const TITULO_GUARDAR = 'Guardar';
@@ -181,7 +182,7 @@ export function preguntaRegistro(q: Pregunta, valor: string, d: Dueno): Pregunta
     ID_FORM_BASE: d.idFormBase,
     EMPRESA: d.empresa,
     USUARIO: d.usuario,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
   });
 }
 
@@ -200,7 +201,7 @@ export function itemsRegistro(q: Pregunta, d: Dueno): ListaDesplegableRegistro[]
         ID_FORM_BASE: d.idFormBase,
         EMPRESA: d.empresa,
         USUARIO: d.usuario,
-        ENVIAR: 1,
+        ENVIAR: ENVIAR.pendiente,
       }),
   );
 }
@@ -216,7 +217,7 @@ export function seccionRegistro(s: Seccion, d: Dueno): SeccionRegistro {
     ID_FORM: d.idForm,
     EMPRESA: d.empresa,
     USUARIO: d.usuario,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
   });
 }
 
@@ -251,7 +252,7 @@ export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marc
 export function celdaGuardada(c: TablaRegistro, valor: string, idForm: number, uuidForm: string, marcas: MarcasArchivo): TablaRegistro {
   const r = TablaRegistro.fromJson(c.toRow(), true, true);
   r.ID_PK = null;
-  r.ENVIAR = 1;
+  r.ENVIAR = ENVIAR.pendiente;
   r.ID_FORM = idForm;
   r.UUID_FORM = uuidForm;
   r.VALOR_ACTUAL = marcas.tiene(c) || valor === VALOR_ARCHIVO ? '' : valor;
@@ -370,7 +371,7 @@ async function archivoPregunta(a: ArchivosFormulario, q: Pregunta, s: Seccion, d
   const nombre = ruta || a.nombre;
   const extension = extensionDeMime(nombre, bytes);
   const imagen = await bytesParaGuardar(nombre, bytes);
-  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension, nombre: basename(nombre), comentario: a.comentario, ruta, imagen, enviar: 1 }, q, s, d);
+  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension, nombre: basename(nombre), comentario: a.comentario, ruta, imagen, enviar: ENVIAR.pendiente }, q, s, d);
 }
 
 /** A cell file of a new record: its bytes copied to the cache. */
@@ -380,7 +381,7 @@ async function archivoCeldaNuevo(a: ArchivosFormulario, q: Pregunta, s: Seccion,
   const ruta = await guardarFotoEnCache(bytes, nombre);
   const imagen = await bytesParaGuardar(nombre, bytes);
   const celda = { numCol: a.numCol, fila: a.fila, idTabla: a.idConfTabla };
-  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension: extensionDeNombre(nombre), nombre, comentario: a.comentario, ruta, imagen, enviar: 1, celda }, q, s, d);
+  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension: extensionDeNombre(nombre), nombre, comentario: a.comentario, ruta, imagen, enviar: ENVIAR.pendiente, celda }, q, s, d);
 }
 
 /** A checklist photo; one still only on the server (no bytes) keeps its name and extension. */
@@ -451,7 +452,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     USUARIO: usuario,
     EMPRESA: empresa,
     UUID_FORM: uuidForm,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
     IS_NOTIFICACION: 0,
   });
   const filas = { registro, secciones: [] as SeccionRegistro[], preguntas: [] as PreguntaRegistro[], items: [] as ListaDesplegableRegistro[], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: [] as ListaTablaDropDown[], archivosCelda: [] };

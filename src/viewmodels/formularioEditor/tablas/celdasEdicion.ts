@@ -7,6 +7,7 @@ import { TextoControlador } from '../../../services/textoControlador';
 import type { EstadoTablas } from './estadoTablas';
 import { celdaVecina, opcionesDeCelda } from './celdasTabla';
 import { esDropDown, esFechaHora, esTexto } from '../../../models/formularioModels/tipoPregunta';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export function celdaPorUuid(vm: EstadoTablas, c: TablaRegistro): TablaRegistro | undefined {
   return vm.tablasRegistroSelected.find((o) => o.UUID === c.UUID);
@@ -106,7 +107,7 @@ function blanco(c: TablaRegistro): ListaTablaDropDown {
     COLUMNA: c.NUM_COL,
     ID_TABLA: c.ID_PREGUNTA,
     ID_PK: 0,
-    ENVIAR: 0,
+    ENVIAR: ENVIAR.sinCambios,
     ID_ITEM_TABLA_SUP: 0,
   });
 }
