@@ -26,6 +26,7 @@ import { Pregunta } from '../../models/formularioModels/formularioInfoModel';
 import { ListaDesplegable } from '../../models/formularioModels/formularioInfoModel';
 import { Tabla } from '../../models/formularioModels/registroFormularioModel';
 import { TIPO_PREGUNTA, TIPOS_ARCHIVO, TIPOS_ITEMS } from '../../models/formularioModels/tipoPregunta';
+import { columnasPregunta, type ColumnasPregunta } from '../../models/formularioModels/columnasPregunta';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 
@@ -436,32 +437,17 @@ function celdasDeColumna(
 }
 
 /** The fields a record question and its definition's question take alike from the payload. */
-export function camposPregunta(q: PreguntaAN, v: ValoresPregunta) {
-  return {
+export function camposPregunta(q: PreguntaAN, v: ValoresPregunta): ColumnasPregunta {
+  return columnasPregunta({
+    ...q,
     ID: q.ID_CAMPO,
-    ID_SEC: q.ID_SEC,
-    NUM_CAMPO: q.NUM_CAMPO,
-    LABEL_CAMPO: q.LABEL_CAMPO,
-    TIPO_DATO: q.TIPO_DATO,
-    OBLIGATORIO: q.OBLIGATORIO,
-    LABEL_INFORMACION: q.LABEL_INFORMACION,
-    ES_FIJO: q.ES_FIJO,
-    ES_FILTRO: q.ES_FILTRO,
-    ANCHO_CAMPO: q.ANCHO_CAMPO,
-    ALINEACION: q.ALINEACION,
-    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
-    ES_NOTIFICACION: q.ES_NOTIFICACION,
-    AGREGAR_ITEM: q.AGREGAR_ITEM,
-    ES_FOLIO: q.ES_FOLIO,
-    ES_FECHA_HOY: q.ES_FECHA_HOY,
-    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
     OBSERVACION_CAMPO: v.OBSERVACION_CAMPO,
     ID_FORM_RESP: v.ID_FORM_RESP,
     FECHA_CAMPO: '',
     CREAR: 1,
     EDITAR: 1,
     ELIMINAR: 1,
-  };
+  });
 }
 
 /** The header fields a record and its form base's definition take alike. */

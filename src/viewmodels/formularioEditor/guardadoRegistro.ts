@@ -24,6 +24,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
+import { columnasPregunta } from '../../models/formularioModels/columnasPregunta';
 import { TIPO_PREGUNTA, esDropDown } from '../../models/formularioModels/tipoPregunta';
 import {
   ArchivoRegistro,
@@ -154,30 +155,8 @@ export interface Dueno {
 
 export function preguntaRegistro(q: Pregunta, valor: string, d: Dueno): PreguntaRegistro {
   return new PreguntaRegistro({
-    ID: q.ID,
-    ID_SEC: q.ID_SEC,
-    NUM_CAMPO: q.NUM_CAMPO,
-    LABEL_CAMPO: q.LABEL_CAMPO,
-    TIPO_DATO: q.TIPO_DATO,
-    OBLIGATORIO: q.OBLIGATORIO,
+    ...columnasPregunta(q),
     VALOR_ACTUAL: valor,
-    LABEL_INFORMACION: q.LABEL_INFORMACION,
-    ES_FIJO: q.ES_FIJO,
-    ES_FILTRO: q.ES_FILTRO,
-    ANCHO_CAMPO: q.ANCHO_CAMPO,
-    ALINEACION: q.ALINEACION,
-    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
-    ES_NOTIFICACION: q.ES_NOTIFICACION,
-    AGREGAR_ITEM: q.AGREGAR_ITEM,
-    ES_FOLIO: q.ES_FOLIO,
-    ES_FECHA_HOY: q.ES_FECHA_HOY,
-    OBSERVACION_CAMPO: q.OBSERVACION_CAMPO,
-    FECHA_CAMPO: q.FECHA_CAMPO,
-    ID_FORM_RESP: q.ID_FORM_RESP,
-    CREAR: q.CREAR,
-    EDITAR: q.EDITAR,
-    ELIMINAR: q.ELIMINAR,
-    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
     ID_FORM: d.idForm,
     ID_FORM_BASE: d.idFormBase,
     EMPRESA: d.empresa,
