@@ -29,11 +29,9 @@ describe.skipIf(!hasPeer())('work choice', () => {
       await screenshot(page, 'eleccion-obra-lista');
       await lista.getByTestId('obra-opcion').filter({ hasText: 'Condominio Parque Central' }).click();
       await lista.waitFor({ state: 'detached' });
-      await expect.poll(() => page.getByTestId('drawer-obra').textContent()).toBe('Condominio Parque Central');
-      // the busy popup of the change holds the back key while it is open
+      // the drawer closed when the choice opened
       await page.getByText('Cargando, por favor espere un momento...').waitFor({ state: 'detached' });
-      await page.goBack();
-      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('drawer').count()).resolves.toBe(0);
       await expect.poll(() => page.getByTestId('titulo-home').textContent()).toBe('Condominio Parque Central');
       // no download ran: the new work has no sheets on the device yet
       await expect.poll(() => home.getByTestId('total-asignadas').textContent()).toBe('Total de fichas asignadas: 0');

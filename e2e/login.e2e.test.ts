@@ -66,10 +66,13 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       await s.page.getByText('Descargar Protocolos').waitFor({ state: 'visible' });
       await s.page.locator('.qc-route[data-route="ayudaPage"] button[aria-label="Volver"]').click();
       await drawer.waitFor({ state: 'visible' });
-      // the active sheets open over the home too, and their arrow comes back to it
+      // the active sheets open over the home too, and their arrow comes back to it with the drawer closed
       await drawer.getByText('Fichas Vigentes', { exact: true }).click();
       await s.page.locator('.qc-route[data-route="fichasVigentesPage"] [data-testid="fv-total"]').waitFor({ state: 'visible', timeout: 30_000 });
       await s.page.getByTestId('fv-volver').click();
+      await s.page.locator('.qc-route[data-route="fichasVigentesPage"]').waitFor({ state: 'detached' });
+      await expect(drawer.count()).resolves.toBe(0);
+      await s.page.getByTestId('abrir-drawer').click();
       await drawer.waitFor({ state: 'visible' });
       // logout returns to the login screen with the user and company kept
       await drawer.getByText('Cerrar Sesión', { exact: true }).click();

@@ -13,6 +13,7 @@ import { toastLargo } from './home/sincronizacion/sincronizacion';
 import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
 import { copia, planHistorialComentario, siguienteEnLista, volverAFicha } from './complementaria/guardadoComplementaria';
 import { BOTON_ACEPTAR, FUENTE_COMPLEMENTARIA, FUNCION_SAVE, GUARDADO, TITULO_REQUERIDO } from './complementaria/complementariaTextos';
+import { ENVIAR } from '../models/marcaEnvio';
 
 /** The additional-information form of the control point the sheet screen selected. */
 export class ComplementariaPcViewModel extends ChangeNotifier {
@@ -73,7 +74,7 @@ export class ComplementariaPcViewModel extends ChangeNotifier {
     }
     this._guardando = true;
     try {
-      const nuevo = Object.assign(copia(punto), { observacionChk: comentario, enviar: 1 });
+      const nuevo = Object.assign(copia(punto), { observacionChk: comentario, enviar: ENVIAR.pendiente });
       const [hora] = fechasHistorial();
       const r = await dp.encolarEnFicha(() =>
         DBLocalProvider.db.guardarComplementariaPunto({
@@ -85,7 +86,7 @@ export class ComplementariaPcViewModel extends ChangeNotifier {
         }),
       );
       // the stored state reaches the open sheet only once it is committed
-      Object.assign(punto, { observacionChk: comentario, enviar: 1 }, r.insertado ? { orden: nuevo.orden, tipoEs: nuevo.tipoEs } : {});
+      Object.assign(punto, { observacionChk: comentario, enviar: ENVIAR.pendiente }, r.insertado ? { orden: nuevo.orden, tipoEs: nuevo.tipoEs } : {});
       dp.checkListSelected = punto;
       // a saved point keeps the fault that opened its detail
       sl.get(Vm.detallePuntoControl).estadoPrevio = null;

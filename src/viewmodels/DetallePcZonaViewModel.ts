@@ -41,6 +41,7 @@ import {
   RUTA_VER_FOTO_RECEPCION,
   TOAST_GUARDADO,
 } from './detalleZona/detalleZonaTextos';
+import { ENVIAR } from '../models/marcaEnvio';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const id = (v: number | null | undefined) => v ?? 0;
@@ -287,7 +288,7 @@ export class DetallePcZonaViewModel extends ChangeNotifier {
     if (!p || this.guardando) return;
     this.guardando = true;
     try {
-      p.ENVIAR = 1;
+      p.ENVIAR = ENVIAR.pendiente;
       p.OBSERVACION_PC = this.observacion;
       p.FECHA_FALLA = this.fechaResolucion;
       p.CANTIDAD_PC = String(this.cantidad);

@@ -60,13 +60,14 @@ import type { TipoCierreFicha } from '../models/calidadModels/TipoCierreFicha';
 import type { Adjuntos } from '../models/plantillaModels/Adjuntos';
 import * as adjuntos from './detalleProtocolo/adjuntosFicha';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
+import { ENVIAR } from '../models/marcaEnvio';
 
 const { fechasHistorial } = datos;
 
 /** The sheet's pending flag and review state from its rows as stored. */
 function aplicarRecuento(p: Protocolo, filas: readonly FilaConteo[]): void {
   const r = recuentoFicha(filas, p.estado_filtro);
-  p.enviar = 1;
+  p.enviar = ENVIAR.pendiente;
   p.estado_filtro = r.estadoFiltro;
   p.status_revision_fallas = r.texto;
   p.check_list_revisados = r.check_list_revisados;
@@ -422,7 +423,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     const antes = { estado: check.estadoAprobacion, enviar: check.enviar };
     const nuevo = check.estadoAprobacion === resultado ? SIN_REVISAR : resultado;
     check.estadoAprobacion = nuevo;
-    check.enviar = 1;
+    check.enviar = ENVIAR.pendiente;
     this.desmarcarCheck = false;
     const punto = copiaPunto(check);
     const ids = this.idsFicha(check);
@@ -533,7 +534,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     await this.escrituras.encolar(this.claveFicha(p), async () => {
       const dbl = DBLocalProvider.db;
       const filas = await dbl.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
-      p.enviar = 1;
+      p.enviar = ENVIAR.pendiente;
       await dbl.updateProtocolo(p);
       this.protocoloSelected = p;
       this.asignarContadores(filas);

@@ -28,6 +28,7 @@ import { SeccionObservacion, idEntero, pcDeSeccionNueva, reemplazarSeccion } fro
 import { opcionesDeNivel1, opcionesDeNivel2, opcionesDeNivel3, ordenarFotos } from './zonaMatriz/reglasMatriz';
 import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/vecinos';
 import { MENSAJE_FALLA_GUARDADO, RUTA_ASISTENTE_MATRIZ, RUTA_CAMARA_MATRIZ, RUTA_EDITOR_MATRIZ, RUTA_ZONA_MATRIZ } from './zonaMatriz/zonaMatrizTextos';
+import { ENVIAR } from '../models/marcaEnvio';
 
 const FUENTE_LOG = 'detalleZonaMatrizViewModel';
 
@@ -215,7 +216,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
       FECHA_HORA: fechaHora,
       REVISOR_ID: pc.REVISOR_ID,
       CANTIDAD_PC: '0',
-      ENVIAR: 1,
+      ENVIAR: ENVIAR.pendiente,
     });
     await DBLocalProvider.db.guardarObservacionMatriz(pc, hist, s.imagenesSeccion, edicion || s.almacenada);
     s.almacenada = true;
@@ -308,7 +309,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     foto.IMAGEN = bytes;
     foto.FECHA_IMG = fecha;
     foto.UUID_UNICO = uuidv1();
-    foto.ENVIAR = 1;
+    foto.ENVIAR = ENVIAR.pendiente;
     const s = this.seccionActual();
     if (!s) return;
     ordenarFotos(s.imagenesSeccion);

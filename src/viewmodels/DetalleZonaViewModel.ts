@@ -61,6 +61,7 @@ import {
   toastZonaRechazada,
 } from './detalleZona/detalleZonaTextos';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
+import { ENVIAR } from '../models/marcaEnvio';
 
 const TOAST_LARGO_MS = 3500;
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -261,7 +262,7 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
         const nuevo = estado === p.ESTADO_APROBACION && this.desmarcarPc ? ESTADO_APROBACION.sinRevisar : estado;
         const lista = await DBLocalProvider.db.cambiarEstadoPuntoRecepcion(p, nuevo, fechaHoraRecepcion(ahora()));
         p.ESTADO_APROBACION = nuevo;
-        p.ENVIAR = 1;
+        p.ENVIAR = ENVIAR.pendiente;
         this.listZonasPc = lista;
         this.actualizarStatusGrupos(lista);
         this.desmarcarPc = false;
@@ -406,9 +407,9 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
   async guardarZonaFinalizada(z: Recepcion, quedarse: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): Promise<void> {
     const estado = conObservaciones ? 5 : 3;
     const texto = conObservaciones ? comentario : z.COMENTARIO;
-    await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), estado, id(z.ID_REC_REG), 1, texto);
+    await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), estado, id(z.ID_REC_REG), ENVIAR.pendiente, texto);
     z.ESTADO_FILTRO = estado;
-    z.enviar = 1;
+    z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = texto;
     await zonaCambiada(z);
     if (conToast) toast(toastZonaFinalizada(z.ID_REC_REG));
@@ -417,9 +418,9 @@ export class DetalleZonaViewModel extends ChangeNotifier implements HistorialRec
 
   /** Rejected (4) with the comment; the screen stays. */
   async guardarZonaRechazada(z: Recepcion, comentario: string, conToast: boolean): Promise<void> {
-    await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), 4, id(z.ID_REC_REG), 1, comentario);
+    await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), 4, id(z.ID_REC_REG), ENVIAR.pendiente, comentario);
     z.ESTADO_FILTRO = 4;
-    z.enviar = 1;
+    z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = comentario;
     await zonaCambiada(z);
     if (conToast) toast(toastZonaRechazada(z.ID_REC_REG));

@@ -28,6 +28,7 @@ import {
   hayCambios,
   tamanoPorGesto,
 } from './editor/reglasEditorPlus';
+import { ENVIAR } from '../models/marcaEnvio';
 
 /** Route name of the editor's page on the navigator's stack. */
 export const RUTA_EDITOR_PLUS = 'imageEditorCalidadPlus';
@@ -48,7 +49,7 @@ export function fotoAdjuntoFicha(ficha: Protocolo, nombreAdjunto: string, bytes:
   if (existente) return existente;
   const p = PersistenceLocal.instance;
   return new ProtocoloImagen({
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
     id_usu: p.logguedIdUser,
     id_acc_reg: ficha.id_acc_reg,
     id_ext: ficha.id_acc_reg,
@@ -323,7 +324,7 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
     if (!foto || !this._imageData) throw new Error('el editor no tiene una imagen que guardar');
     foto.imagen = await validarPesoMaximo(this._imageData);
     foto.fecha_img = fechaImagenCalidad(ahora());
-    foto.enviar = 1;
+    foto.enviar = ENVIAR.pendiente;
     const db = DBLocalProvider.db;
     await db.reemplazarAdjuntoFicha(foto);
     sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(foto.id_usu ?? 0, foto.ID_OBRA ?? 0);

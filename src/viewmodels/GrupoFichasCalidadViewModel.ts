@@ -40,6 +40,7 @@ import {
   TITULO_ELIMINANDO,
   TITULO_ERROR,
 } from './grupoFichas/grupoFichasTextos';
+import { ENVIAR } from '../models/marcaEnvio';
 
 const mismoGrupo = (a: ProtocolosGrupo, b: ProtocolosGrupo) => a.ID_ACC_REG_ENC === b.ID_ACC_REG_ENC && a.USUARIO === b.USUARIO && a.ID_OBR === b.ID_OBR;
 
@@ -300,7 +301,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
         if (r.grupo) {
           grupo.OBSERVACION_GRUPO = observacion;
           grupo.REFERENCIA_GRUPO = referencia;
-          grupo.ENVIAR = 1;
+          grupo.ENVIAR = ENVIAR.pendiente;
         }
         if (r.info) sl.get(Sinks.pendientes).envioPendiente = true;
         toastLargo(GUARDADO);

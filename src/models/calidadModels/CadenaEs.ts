@@ -1,5 +1,6 @@
 // Review-chain slot of an Entrada/Salida template, per user (template database, CadenaEs).
 import { anyNumber, orDefault, storedInt, storedIntOr, storedTextOr, type JsonMap, type RowMap } from '../fieldReaders';
+import { ENVIAR } from '../marcaEnvio';
 
 export interface CadenaEsInit {
   id?: number | null;
@@ -28,7 +29,7 @@ export class CadenaEs {
   constructor(init: CadenaEsInit = {}) {
     this.id = init.id ?? null;
     this.idUsu = init.idUsu ?? 0;
-    this.enviar = init.enviar ?? 0;
+    this.enviar = init.enviar ?? ENVIAR.sinCambios;
     this.idAccPlt = init.idAccPlt ?? 0;
     this.ordenVb = init.ordenVb ?? 0;
     this.idRol = init.idRol ?? 0;

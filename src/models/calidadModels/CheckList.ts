@@ -1,5 +1,6 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
 import { decimalOr, decimalOrOf, elementTextOf, recordTemplate, serverIdOf, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { ENVIAR } from '../marcaEnvio';
 
 /** Field name → column name, in declaration order. */
 export const CHECKLIST_FIELDS = {
@@ -218,7 +219,7 @@ export class CheckList {
       permiteFinObs: decimalOrOf(map.PERMITE_FIN_OBS, 'PERMITE_FIN_OBS'),
       requierePorcenIncum: decimalOrOf(map.REQUIERE_PORCEN_INCUM, 'REQUIERE_PORCEN_INCUM'),
       fotosUsu: decimalOrOf(map.FOTOS_USU, 'FOTOS_USU'),
-      enviar: 0,
+      enviar: ENVIAR.sinCambios,
     });
   }
 

@@ -1,5 +1,6 @@
 // Control point of an Entrada/Salida template, per user (template database, CheckEs).
 import { anyNumber, orDefault, storedInt, storedIntOr, storedTextOr, type JsonMap, type RowMap } from '../fieldReaders';
+import { ENVIAR } from '../marcaEnvio';
 
 export interface ChkEsInit {
   id?: number | null;
@@ -38,7 +39,7 @@ export class ChkEs {
     this.nombreChk = init.nombreChk ?? '';
     this.criterioControl = init.criterioControl ?? '';
     this.tipoEs = init.tipoEs ?? 0;
-    this.enviar = init.enviar ?? 0;
+    this.enviar = init.enviar ?? ENVIAR.sinCambios;
     this.idGrpChk = init.idGrpChk ?? 0;
     this.ordenGrpChk = init.ordenGrpChk ?? 0;
   }

@@ -3,6 +3,7 @@
 import { assignDefined, decimalOr, requiredDecimal, storedInt, type JsonMap } from '../fieldReaders';
 import { MAX_CAMPOS_CHECK } from './infoComplementariaCampos';
 import { camposInfoComplementaria, escribirColumnas, leerCampos, leerCamposEn, plantillaFila } from './infoComplementariaValores';
+import { ENVIAR } from '../marcaEnvio';
 
 export type InfoComplementariaCheckInit = Partial<Omit<InfoComplementariaCheck, 'campo' | 'setCampo' | 'valores' | 'setValores' | 'toJson'>>;
 
@@ -112,7 +113,7 @@ export class InfoComplementariaCheck extends camposInfoComplementaria(MAX_CAMPOS
     row.ID_ACC_REG_CHK_INFO = this.idAccRegChkInfo;
     row.ID = this.id;
     escribirColumnas(row, this, MAX_CAMPOS_CHECK, '');
-    row.ENVIAR = this.enviar ?? 0;
+    row.ENVIAR = this.enviar ?? ENVIAR.sinCambios;
     row.id_usu = this.idUsu ?? 0;
     row.id_obr = this.idObr ?? 0;
     row.id_acc_plt = this.idAccPlt ?? 0;

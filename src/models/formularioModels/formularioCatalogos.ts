@@ -3,6 +3,7 @@
 // item-column settings of drop-down questions, and the items created on the device.
 import { jsonArrayOf } from '../temporalModels/jsonRecord';
 import { claseRegistro, leerRegistro } from './decodificacion';
+import { ENVIAR } from '../marcaEnvio';
 
 export const FORMULARIO_BASE_KEYS = {
   ID_FORM_BASE: 'int',
@@ -62,7 +63,7 @@ export class ResponsableForm extends claseRegistro(RESPONSABLE_FORM_KEYS) {
   declare ENVIAR: number;
 
   static fromJson(m: unknown): ResponsableForm {
-    return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: 0 } }));
+    return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: ENVIAR.sinCambios } }));
   }
 }
 

@@ -1,6 +1,7 @@
 // Record actions queued for the forms upload (an approval or rejection, a closing, the
 // deletion of a file the server holds) and the in-memory photo of a checklist question.
 import { claseRegistro, leerRegistro } from './decodificacion';
+import { ENVIAR } from '../marcaEnvio';
 
 const DUENO = { USUARIO: 'int', EMPRESA: 'text', ID_FORM: 'int', ID_FORM_BASE: 'int', ENVIAR: 'int' } as const;
 
@@ -52,6 +53,6 @@ export class ImagenChecklistForm extends claseRegistro(IMAGEN_CHECKLIST_FORM_KEY
   declare ID_USU: number;
 
   static fromJson(m: unknown): ImagenChecklistForm {
-    return new ImagenChecklistForm(leerRegistro(IMAGEN_CHECKLIST_FORM_KEYS, m, { defaults: { ENVIAR: 0, ID_USU: 0 } }));
+    return new ImagenChecklistForm(leerRegistro(IMAGEN_CHECKLIST_FORM_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios, ID_USU: 0 } }));
   }
 }

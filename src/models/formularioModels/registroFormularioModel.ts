@@ -2,6 +2,7 @@
 // table rows of cells > cell items and cell files. One class per table; the same
 // decoder reads a server map and a stored row (with the nested lists switched off).
 import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+import { ENVIAR } from '../marcaEnvio';
 
 type Row = Record<string, number | string | Uint8Array | null>;
 
@@ -36,7 +37,7 @@ export class ArchivoRegistro extends claseRegistro(ARCHIVO_REGISTRO_KEYS) {
   static fromJson(m: unknown): ArchivoRegistro {
     return new ArchivoRegistro(
       leerRegistro(ARCHIVO_REGISTRO_KEYS, m, {
-        defaults: { ENVIAR: 0, ID_FORM: 0, ID_FORM_BASE: 0, ID_PREGUNTA: 0, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 },
+        defaults: { ENVIAR: ENVIAR.sinCambios, ID_FORM: 0, ID_FORM_BASE: 0, ID_PREGUNTA: 0, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 },
       }),
     );
   }
@@ -61,7 +62,7 @@ export const LISTA_DESPLEGABLE_REGISTRO_KEYS = {
 /** A drop-down item a question of a record offers (table ListaDesplegableRegistro). */
 export class ListaDesplegableRegistro extends claseRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS) {
   static fromJson(m: unknown): ListaDesplegableRegistro {
-    return new ListaDesplegableRegistro(leerRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0, ID_OBR: 0 } }));
+    return new ListaDesplegableRegistro(leerRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios, ID_OBR: 0 } }));
   }
 }
 
@@ -119,7 +120,7 @@ export const ARCHIVOS_TABLA_KEYS = {
 export class ArchivosTabla extends claseRegistro(ARCHIVOS_TABLA_KEYS) {
   static fromJson(m: unknown): ArchivosTabla {
     return new ArchivosTabla(
-      leerRegistro(ARCHIVOS_TABLA_KEYS, m, { defaults: { USUARIO: 0, EMPRESA: '', ID_FORM_BASE: 0, ID_FORM: 0, ENVIAR: 0, ID_TABLA: 0, ID_PK: 0, ID_SEC: 0 } }),
+      leerRegistro(ARCHIVOS_TABLA_KEYS, m, { defaults: { USUARIO: 0, EMPRESA: '', ID_FORM_BASE: 0, ID_FORM: 0, ENVIAR: ENVIAR.sinCambios, ID_TABLA: 0, ID_PK: 0, ID_SEC: 0 } }),
     );
   }
 }
@@ -160,7 +161,7 @@ export class TablaRegistro extends claseRegistro(TABLA_REGISTRO_KEYS) {
       leerRegistro(TABLA_REGISTRO_KEYS, m, {
         parsed: ['FILA', 'ID_PREGUNTA', 'USUARIO', 'ID_FORM', 'ID_FORM_BASE', 'ENVIAR'],
         textOf: ['EMPRESA'],
-        defaults: { FILA: 0, ID_PREGUNTA: 0, USUARIO: 0, ID_FORM: 0, ID_FORM_BASE: 0, ENVIAR: 0, UUID: '', UUID_FORM: '', ID_SEC: 0, ID_PK: 0 },
+        defaults: { FILA: 0, ID_PREGUNTA: 0, USUARIO: 0, ID_FORM: 0, ID_FORM_BASE: 0, ENVIAR: ENVIAR.sinCambios, UUID: '', UUID_FORM: '', ID_SEC: 0, ID_PK: 0 },
       }),
     );
     const map = m as Record<string, unknown>;
@@ -232,7 +233,7 @@ export class PreguntaRegistro extends claseRegistro(PREGUNTA_REGISTRO_KEYS) {
 
   /** A server question must carry its items and files; a stored row (`fila`) has no lists. */
   static fromJson(m: unknown, fila = false): PreguntaRegistro {
-    const r = new PreguntaRegistro(leerRegistro(PREGUNTA_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0 } }));
+    const r = new PreguntaRegistro(leerRegistro(PREGUNTA_REGISTRO_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios } }));
     if (!fila) {
       const map = m as Record<string, unknown>;
       r.LISTA_DESPLEGABLE = listaRequerida(map, 'LISTA_DESPLEGABLE').map((e) => ListaDesplegableRegistro.fromJson(e));
@@ -263,7 +264,7 @@ export class SeccionRegistro extends claseRegistro(SECCION_REGISTRO_KEYS) {
   declare PREGUNTAS: PreguntaRegistro[];
 
   static fromJson(m: unknown): SeccionRegistro {
-    const r = new SeccionRegistro(leerRegistro(SECCION_REGISTRO_KEYS, m, { defaults: { ENVIAR: 0 } }));
+    const r = new SeccionRegistro(leerRegistro(SECCION_REGISTRO_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios } }));
     r.PREGUNTAS = listaRequerida(m as Record<string, unknown>, 'PREGUNTAS').map((e) => PreguntaRegistro.fromJson(e));
     return r;
   }
@@ -310,7 +311,7 @@ export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) 
   /** SECCIONES is read only when present and not skipped; a stored row has none. */
   static fromJson(m: unknown, sinSecciones = false): RegistroFormulario {
     const r = new RegistroFormulario(
-      leerRegistro(REGISTRO_FORMULARIO_KEYS, m, { textOf: ['BLOQUEADOS_POR_VB'], defaults: { ENVIAR: 0, UUID_FORM: '', NOMBRE_ESTADO: '' } }),
+      leerRegistro(REGISTRO_FORMULARIO_KEYS, m, { textOf: ['BLOQUEADOS_POR_VB'], defaults: { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' } }),
     );
     const map = m as Record<string, unknown>;
     if (!sinSecciones && map.SECCIONES !== undefined && map.SECCIONES !== null) r.SECCIONES = listaRequerida(map, 'SECCIONES').map((e) => SeccionRegistro.fromJson(e));

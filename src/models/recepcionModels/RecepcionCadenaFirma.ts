@@ -5,6 +5,7 @@ import { recordClass, type Fields } from '../temporalModels/jsonRecord';
 import { storedInt, type JsonMap } from '../fieldReaders';
 import { decodeBase64 } from '../calidadModels/bytesFields';
 import { fila, leerFila, leerServidor, servidor, textoTalCual, textoTalCualOVacio } from './lectores';
+import { ENVIAR } from '../marcaEnvio';
 
 export const RECEPCION_CADENA_FIRMA_KEYS = {
   ID_FIRMA: 'int',
@@ -59,7 +60,7 @@ export class RecepcionCadenaFirma extends recordClass(RECEPCION_CADENA_FIRMA_KEY
         const t = servidor.texto(r, k);
         return t === null ? null : new TextEncoder().encode(t);
       },
-      ENVIAR: () => 0,
+      ENVIAR: () => ENVIAR.sinCambios,
     });
     return new RecepcionCadenaFirma({ ...f, RESPONSABLE_FIRMA: f.RESPONSABLE_FIRMA ?? '' });
   }

@@ -1,3 +1,4 @@
+import { ENVIAR } from '../marcaEnvio';
 // A node of the stage tree of the my-sheets screen.
 
 /** Levels of the tree. */
@@ -56,7 +57,7 @@ export class ArbolEtapas {
     this.idEta = init.idEta ?? 0;
     this.nombreAct = init.nombreAct ?? null;
     this.idObr = init.idObr ?? 0;
-    this.enviar = init.enviar ?? 0;
+    this.enviar = init.enviar ?? ENVIAR.sinCambios;
     this.tipo = init.tipo ?? 0;
     this.idPadre = init.idPadre ?? null;
     this.idElemento = init.idElemento ?? null;

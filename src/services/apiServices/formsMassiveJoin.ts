@@ -25,13 +25,10 @@ import { Seccion } from '../../models/formularioModels/formularioInfoModel';
 import { Pregunta } from '../../models/formularioModels/formularioInfoModel';
 import { ListaDesplegable } from '../../models/formularioModels/formularioInfoModel';
 import { Tabla } from '../../models/formularioModels/registroFormularioModel';
+import { TIPO_PREGUNTA, TIPOS_ARCHIVO, TIPOS_ITEMS } from '../../models/formularioModels/tipoPregunta';
+import { columnasPregunta, type ColumnasPregunta } from '../../models/formularioModels/columnasPregunta';
+import { ENVIAR } from '../../models/marcaEnvio';
 
-/** Question types with their own rows. */
-export const TIPO_TABLA = 10;
-export const TIPOS_ITEMS: readonly number[] = [5, 8, 13];
-export const TIPOS_ARCHIVO: readonly number[] = [6, 12];
-/** Questions, answers and cells of this type never reach a table. */
-export const TIPO_OCULTO = 15;
 
 export interface JoinContext {
   company: string;
@@ -181,9 +178,9 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
     definiciones: [],
   };
 
-  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_OCULTO);
-  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
-  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
+  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_PREGUNTA.oculto);
+  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
+  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
 
   for (const p of input.PROTOCOLOS) {
     if (p.ID_FORM_BASE === null) throw new Error(`PROTOCOLOS: la ficha ${p.ID_ACC_REG} no trae ID_FORM_BASE`);
@@ -208,7 +205,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         const itemsRegistro: ListaDesplegableRegistro[] = [];
         const itemsDefinicion: ListaDesplegable[] = [];
 
-        if (v.TIPO_DATO === TIPO_TABLA) {
+        if (v.TIPO_DATO === TIPO_PREGUNTA.tabla) {
           for (const col of ix.columnas.get(v.ID_CAMPO) ?? NINGUNO) {
             celdas.push(...celdasDeColumna(col, v, f, base, ix, ctx, newUuid, out));
           }
@@ -235,7 +232,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
               ID_PK: null,
               USUARIO: idUsu,
               EMPRESA: company,
-              ENVIAR: 0,
+              ENVIAR: ENVIAR.sinCambios,
             });
             archivosPregunta.push(archivo);
             out.archivos.push(archivo);
@@ -250,7 +247,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
               DESC1_ITEM: jsonText(it, 'DESC1_ITEM'),
               DESC2_ITEM: jsonText(it, 'DESC2_ITEM'),
             };
-            const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: 0 });
+            const reg = new ListaDesplegableRegistro({ ...item, ID_FORM: v.ID_FORM, ID_PREGUNTA: v.ID_CAMPO, ID_FORM_BASE: base, ID_OBR: idObr, USUARIO: idUsu, EMPRESA: company, ENVIAR: ENVIAR.sinCambios });
             itemsRegistro.push(reg);
             out.listasDesplegables.push(reg);
             // the definition's items come from the first record that holds the question
@@ -259,7 +256,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         }
 
         const comunes = camposPregunta(q, v);
-        const tablaDe = () => (q.TIPO_DATO === TIPO_TABLA ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: celdas })] : []);
+        const tablaDe = () => (q.TIPO_DATO === TIPO_PREGUNTA.tabla ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: celdas })] : []);
         const registro = new PreguntaRegistro({
           ...comunes,
           VALOR_ACTUAL: v.VALOR ?? '',
@@ -267,7 +264,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           ID_FORM_BASE: base,
           USUARIO: idUsu,
           EMPRESA: company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
           ID_PK: null,
           ARCHIVOS: archivosPregunta,
           LISTA_DESPLEGABLE: is(q.TIPO_DATO, TIPOS_ITEMS) ? itemsRegistro : [],
@@ -308,7 +305,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
           ID_FORM: f.ID_FORM,
           USUARIO: idUsu,
           EMPRESA: company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
           PREGUNTAS: sortedBy(
             preguntasDelRegistro.get(k(s.ID_SEC)) ?? NINGUNO,
             (p) => p.NUM_CAMPO,
@@ -334,7 +331,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         USUARIO: idUsu,
         EMPRESA: company,
         IS_NOTIFICACION: 0,
-        ENVIAR: 0,
+        ENVIAR: ENVIAR.sinCambios,
         UUID_FORM: '',
         ID_PK: null,
         SECCIONES: sortedBy(seccionesRegistro, (s) => s.ORDEN_SEC, 'ORDEN_SEC'),
@@ -379,7 +376,7 @@ function celdasDeColumna(
           ID_FORM_BASE: base,
           USUARIO: ctx.idUsu,
           EMPRESA: ctx.company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
         });
         itemsColumna.push(item);
         out.listasTabla.push(item);
@@ -402,7 +399,7 @@ function celdasDeColumna(
           ID_FORM_BASE: base,
           USUARIO: ctx.idUsu,
           EMPRESA: ctx.company,
-          ENVIAR: 0,
+          ENVIAR: ENVIAR.sinCambios,
           ID_PK: null,
         });
         archivosCelda.push(archivo);
@@ -428,7 +425,7 @@ function celdasDeColumna(
       ID_FORM_BASE: base,
       USUARIO: ctx.idUsu,
       EMPRESA: ctx.company,
-      ENVIAR: 0,
+      ENVIAR: ENVIAR.sinCambios,
       ID_PK: null,
       LISTA_TABLA: itemsColumna,
       ARCHIVOS_TABLA: archivosCelda,
@@ -440,32 +437,17 @@ function celdasDeColumna(
 }
 
 /** The fields a record question and its definition's question take alike from the payload. */
-export function camposPregunta(q: PreguntaAN, v: ValoresPregunta) {
-  return {
+export function camposPregunta(q: PreguntaAN, v: ValoresPregunta): ColumnasPregunta {
+  return columnasPregunta({
+    ...q,
     ID: q.ID_CAMPO,
-    ID_SEC: q.ID_SEC,
-    NUM_CAMPO: q.NUM_CAMPO,
-    LABEL_CAMPO: q.LABEL_CAMPO,
-    TIPO_DATO: q.TIPO_DATO,
-    OBLIGATORIO: q.OBLIGATORIO,
-    LABEL_INFORMACION: q.LABEL_INFORMACION,
-    ES_FIJO: q.ES_FIJO,
-    ES_FILTRO: q.ES_FILTRO,
-    ANCHO_CAMPO: q.ANCHO_CAMPO,
-    ALINEACION: q.ALINEACION,
-    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
-    ES_NOTIFICACION: q.ES_NOTIFICACION,
-    AGREGAR_ITEM: q.AGREGAR_ITEM,
-    ES_FOLIO: q.ES_FOLIO,
-    ES_FECHA_HOY: q.ES_FECHA_HOY,
-    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
     OBSERVACION_CAMPO: v.OBSERVACION_CAMPO,
     ID_FORM_RESP: v.ID_FORM_RESP,
     FECHA_CAMPO: '',
     CREAR: 1,
     EDITAR: 1,
     ELIMINAR: 1,
-  };
+  });
 }
 
 /** The header fields a record and its form base's definition take alike. */

@@ -12,7 +12,8 @@ import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloForm
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { ListaDesplegable, Pregunta } from '../../models/formularioModels/formularioInfoModel';
-import { TIPO_OCULTO, TIPO_TABLA, TIPOS_ARCHIVO, camposPregunta, definicionFormulario, TIPOS_ITEMS, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { camposPregunta, definicionFormulario, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { TIPO_PREGUNTA, esArchivo, esItems } from '../../models/formularioModels/tipoPregunta';
 
 export type Fila = SqlValue[];
 
@@ -64,9 +65,6 @@ function registroDe<T>(Clase: new (init: Record<string, unknown>) => T, columnas
   return new Clase(init);
 }
 
-const esItems = (t: number | null) => t !== null && TIPOS_ITEMS.includes(t);
-const esArchivo = (t: number | null) => t !== null && TIPOS_ARCHIVO.includes(t);
-
 const NINGUNO: never[] = [];
 
 /** Two or more entries with one missing cannot be sorted (the record trees sort them). */
@@ -93,9 +91,9 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
   const { company, idUsu, idObr } = ctx;
   const out = filasVacias();
 
-  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_OCULTO);
-  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
-  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_OCULTO);
+  const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_PREGUNTA.oculto);
+  const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
+  const valoresTabla = input.VALORES_TABLA.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
 
   const links = out.links.filas;
   for (const p of input.PROTOCOLOS) {
@@ -123,7 +121,7 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
         const v = leer3(ix.valores, q.ID_CAMPO, q.ID_SEC, f.ID_FORM) ?? respuestaVacia(q, f);
         const def: Definicion | null = definidas.has(q.ID_CAMPO) ? null : { celdas: [], archivos: [], items: [] };
 
-        if (v.TIPO_DATO === TIPO_TABLA) {
+        if (v.TIPO_DATO === TIPO_PREGUNTA.tabla) {
           for (const col of ix.columnas.get(v.ID_CAMPO) ?? NINGUNO) celdasDeColumna(col, v, f, base, ix, leidos, ctx, newUuid, out, def);
         }
         if (esArchivo(v.TIPO_DATO)) {
@@ -276,7 +274,7 @@ function preguntaDefinicion(q: PreguntaAN, v: ValoresPregunta, def: Definicion):
     VALOR_ACTUAL: '',
     CODIGO: '',
     LISTA_DESPLEGABLE: esItems(q.TIPO_DATO) ? def.items : [],
-    TABLA: q.TIPO_DATO === TIPO_TABLA ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: def.celdas })] : [],
+    TABLA: q.TIPO_DATO === TIPO_PREGUNTA.tabla ? [new Tabla({ FILA: 1, ID: v.ID_CAMPO, DATOS: def.celdas })] : [],
     ARCHIVOS: def.archivos,
   });
 }

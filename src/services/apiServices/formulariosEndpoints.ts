@@ -15,6 +15,7 @@ import { FormularioInfoJson } from '../../models/formularioModels/formularioInfo
 import { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
 import { detalleFromJson, registroFormularioFromJson, type PreguntaRegistro, type RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { objetoJson } from '../../models/formularioModels/decodificacion';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const PATH_FORM_BASE = 'api/Formulario/GetFormBaseV2';
 export const PATH_FORM_INFO_TODOS = 'api/Formulario/GetFormInfoV4AppTodos';
@@ -140,7 +141,7 @@ export function getItemListaDesplegableConfigFormularios(api: ApiService, user: 
         it.USUARIO = d.usuario;
         it.EMPRESA = d.empresa;
         it.ID_CAMPO ??= 0;
-        it.ENVIAR = 0;
+        it.ENVIAR = ENVIAR.sinCambios;
         it.ID = null;
         return it;
       }),
@@ -215,13 +216,13 @@ export function completarRegistro(r: RegistroFormulario, d: DuenoFormulario, idF
     for (const q of s.PREGUNTAS) {
       Object.assign(q, { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: s.ID_FORM_BASE, ID_PK: null });
       const deQ = { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: q.ID_FORM_BASE };
-      for (const a of q.ARCHIVOS) Object.assign(a, deQ, { ID_PREGUNTA: q.ID, ID_PK: null, PATH: null, ENVIAR: 0 });
+      for (const a of q.ARCHIVOS) Object.assign(a, deQ, { ID_PREGUNTA: q.ID, ID_PK: null, PATH: null, ENVIAR: ENVIAR.sinCambios });
       for (const it of q.LISTA_DESPLEGABLE) Object.assign(it, deQ, { ID_PREGUNTA: q.ID, ID_PK: null });
       for (const fila of q.TABLA) {
         for (const c of fila.DATOS) {
-          Object.assign(c, deQ, { ID_PREGUNTA: q.ID, ID_SEC: q.ID_SEC, FILA: fila.FILA, ENVIAR: 0, UUID: nuevoUuid(), ID_PK: null });
-          for (const it of c.LISTA_TABLA) Object.assign(it, deQ, { ID_FORM: idForm === null ? null : String(idForm), ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: 0, ID_PK: null, FILA: c.FILA, COLUMNA: c.NUM_COL });
-          for (const f of c.ARCHIVOS_TABLA) Object.assign(f, deQ, { ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: 0, ID_PK: null });
+          Object.assign(c, deQ, { ID_PREGUNTA: q.ID, ID_SEC: q.ID_SEC, FILA: fila.FILA, ENVIAR: ENVIAR.sinCambios, UUID: nuevoUuid(), ID_PK: null });
+          for (const it of c.LISTA_TABLA) Object.assign(it, deQ, { ID_FORM: idForm === null ? null : String(idForm), ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: ENVIAR.sinCambios, ID_PK: null, FILA: c.FILA, COLUMNA: c.NUM_COL });
+          for (const f of c.ARCHIVOS_TABLA) Object.assign(f, deQ, { ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: ENVIAR.sinCambios, ID_PK: null });
         }
       }
     }

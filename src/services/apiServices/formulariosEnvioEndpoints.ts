@@ -19,6 +19,8 @@ import { getFileExtension } from '../../views/commom_functions/getFileExtension'
 import type { ListaDesplegableFormSaved, ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
 import type { ArchivoToDeleteFormulario, RegistroApruebaRechaza, RegistroCerrado } from '../../models/formularioModels/formularioColas';
 import type { ArchivoRegistro, PreguntaRegistro, RegistroFormulario, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { TIPO_PREGUNTA } from '../../models/formularioModels/tipoPregunta';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const PATH_FORM_ENVIO = {
   item: 'api/Formulario/SetItemLista',
@@ -44,8 +46,7 @@ export const SIN_INTERNET_FORM = 'No esta conectado a Internet';
 
 /** Value of a table question in EDICION: its cells travel in EDICION_TABLA. */
 export const VALOR_TABLA = 'tabla';
-const TIPO_TABLA = 10;
-const TIPO_FECHA = 2;
+const { tabla: TIPO_TABLA, fecha: TIPO_FECHA } = TIPO_PREGUNTA;
 
 /** The home's counters the records and responsables senders raise as each row is accepted. */
 export interface ContadoresFormularios {
@@ -302,7 +303,7 @@ export function setItemLista(api: ApiService, e: EmisorFormularios): Promise<boo
       const id = enteroDeRespuesta(res.body, 'SetItemLista');
       // the answers that chose the item must name it as the server does
       await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
-      i.ENVIAR = 2;
+      i.ENVIAR = ENVIAR.enviado;
     },
   });
 }
@@ -320,7 +321,7 @@ export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: Co
       const id = idServidor(o['ID_FORM_RESP'], 'SetFormResponsable');
       const anterior = r.ID_FORM_RESP ?? 0;
       await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, anterior, id);
-      Object.assign(r, { ID_FORM_RESP: id, ENVIAR: 2 });
+      Object.assign(r, { ID_FORM_RESP: id, ENVIAR: ENVIAR.enviado });
       c.responsablesEnviados = c.responsablesEnviados + 1;
     },
   });
@@ -428,7 +429,7 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
         idNuevo: id,
         archivosRetenidos: (armados.get(r) ?? []).map((a) => a.ID_PK ?? 0),
       });
-      Object.assign(r, { ID_FORM: id, ENVIAR: 2 });
+      Object.assign(r, { ID_FORM: id, ENVIAR: ENVIAR.enviado });
       c.formulariosEnviados = c.formulariosEnviados + 1;
     },
   });

@@ -17,6 +17,7 @@ import type { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccion
 import { CONTEXTO_FOTO_NC, type FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
 import { INFO_COMPLEMENTARIA_NC_KEYS, type InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
 import type { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const PATH_NC_ENVIO = {
   hallazgo: 'api/NoConformidad/SetHallazgoGuidV3',
@@ -350,7 +351,7 @@ function setHallazgosLista(api: ApiService, user: string, company: string, filas
       // listed before the row moves: a resend under the same GUID brings the same id back
       anotarHallazgoOficial(api, id);
       await DBLocalProvider.db.marcarHallazgoNcEnviado({ idAnterior, uuid: h.UUID, idObr: h.ID_OBR, usuario: h.USUARIO, idNuevo: id, folio });
-      Object.assign(h, { ID_HALLAZGO: id, FOLIO: folio, ENVIAR: 2, ESTADODB: 0 });
+      Object.assign(h, { ID_HALLAZGO: id, FOLIO: folio, ENVIAR: ENVIAR.enviado, ESTADODB: 0 });
       c.hallazgosEnviados = c.hallazgosEnviados + 1;
       return true;
     },
@@ -380,7 +381,7 @@ export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: st
       if (typeof guid !== 'string' || guid === '') throw new TypeError('SetResponsableGuid: falta el GUID');
       const idAnterior = idRequerido(r.ID_RESPONSABLE, 'ID_RESPONSABLE');
       await DBLocalProvider.db.marcarResponsableNcEnviado({ idAnterior, idObr: r.ID_OBR, usuario: r.USUARIO ?? usuarioId(idUsu), empresa: r.EMPRESA, idNuevo: id, guid });
-      Object.assign(r, { ID_RESPONSABLE: id, UUID: guid, ENVIAR: 2 });
+      Object.assign(r, { ID_RESPONSABLE: id, UUID: guid, ENVIAR: ENVIAR.enviado });
       c.responsablesEnviados = c.responsablesEnviados + 1;
       return true;
     },
@@ -400,7 +401,7 @@ export function setPlanesAccionHallazgo(api: ApiService, user: string, company: 
       const id = idServidor(objeto(res, 'SetPlanAccionV3'), 'SetPlanAccionV3');
       const idAnterior = idRequerido(p.ID_PLAN_ACCION, 'ID_PLAN_ACCION');
       await DBLocalProvider.db.marcarPlanAccionNcEnviado(idAnterior, p.USUARIO, id);
-      Object.assign(p, { ID_PLAN_ACCION: id, ENVIAR: 2, ESTADODB: 0, ID_PROCESO: 1 });
+      Object.assign(p, { ID_PLAN_ACCION: id, ENVIAR: ENVIAR.enviado, ESTADODB: 0, ID_PROCESO: 1 });
       c.planAccionEnviados = c.planAccionEnviados + 1;
       return true;
     },
@@ -423,7 +424,7 @@ export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: s
       // its content is not used, but only the service's own JSON is a delivery
       jsonReply(res.body, 'SetFotografiaPlanAccion');
       await DBLocalProvider.db.marcarFotografiaNcEnviada(idRequerido(f.ID_ARC, 'ID_ARC'), usuarioId(idUsu));
-      Object.assign(f, { ENVIAR: 2, ESTADODB: 0 });
+      Object.assign(f, { ENVIAR: ENVIAR.enviado, ESTADODB: 0 });
       c.fotosEnviados = c.fotosEnviados + 1;
       return true;
     },
@@ -440,7 +441,7 @@ export function setInfoComplementariaHallazgo(api: ApiService, idUsu: string, us
     aceptar: async (i, res) => {
       jsonReply(res.body, 'SetInfComplementariaV2');
       await DBLocalProvider.db.marcarInfoComplementariaNcEnviada(idRequerido(i.ID_INFO_COMPLEMENTARIA, 'ID_INFO_COMPLEMENTARIA'), usuarioId(idUsu));
-      i.ENVIAR = 2;
+      i.ENVIAR = ENVIAR.enviado;
       return true;
     },
   });

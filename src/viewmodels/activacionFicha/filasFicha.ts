@@ -13,6 +13,7 @@ import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt'
 import type { FichaNueva, IdsEnUso } from '../../services/dataServices/dbCalidad/activacionOps';
 import { ESTADO_SIN_REVISION } from './activacionTextos';
 import { idNuevaFicha, idsNuevosPuntos } from './idsActivacion';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /**
  * Creation time of a sheet made on the device, local. The upload sends it as the sheet's
@@ -112,7 +113,7 @@ export function filaFichaNueva(d: DatosFichaNueva, idAccReg: number): Protocolo 
     fecha_crea: fecha,
     fecha_ult_vb: fecha,
     VGUID: uuidv1(),
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
   });
 }
 
@@ -135,7 +136,7 @@ export function filaPuntoNuevo(c: CheckListPltObra, idRegChk: number, idAccReg: 
     estadoAprobacion: estado,
     estadoAprobacionInicial: estado,
     tipoCheck: 1,
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
     cantidadChk: '0',
     especificacionChk: '',
     observacionChk: '',

@@ -6,6 +6,7 @@ import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/cali
 import type { PlanHistorial } from '../../services/dataServices/dbCalidad/historialPunto';
 import { appNavigator, withName } from '../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /**
  * The history after a comment changed: the current row (the first one that is not a
@@ -14,7 +15,7 @@ import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../mis
 export function planHistorialComentario(punto: CheckList, comentario: string, hora: string): (existentes: CheckListHist[]) => PlanHistorial {
   return (existentes) => {
     const actual = existentes.find((h) => h.estado_aprobacion !== ESTADO_OBSERVACION_SOLUCIONADA);
-    if (actual) return { nueva: null, cambiadas: [Object.assign(new CheckListHist(actual), { observacion_chk: comentario, enviar: 1, fecha_hora: hora })] };
+    if (actual) return { nueva: null, cambiadas: [Object.assign(new CheckListHist(actual), { observacion_chk: comentario, enviar: ENVIAR.pendiente, fecha_hora: hora })] };
     // only solved rows (or none): the point still needs its current row
     const nueva = new CheckListHist({
       id_reg_chk: punto.idRegChk,
@@ -24,7 +25,7 @@ export function planHistorialComentario(punto: CheckList, comentario: string, ho
       fecha_hora: hora,
       id_usu: punto.usuario,
       cantidad_chk: '1',
-      enviar: 1,
+      enviar: ENVIAR.pendiente,
       id_tipo_falla_chk: 0,
       id_tipo_falla_chk_det: 0,
       ID_QA_NIVEL_INCIDENCIA: 0,

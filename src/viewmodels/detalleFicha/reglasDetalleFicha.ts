@@ -2,6 +2,7 @@
 // the percentage check and the header's starting texts.
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { CabeceraFicha } from '../../services/dataServices/dbCalidad/detalleFichaOps';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 const SEPARADOR = '% - ';
 
@@ -67,5 +68,5 @@ export function conCabecera(p: Protocolo, c: CabeceraFicha): void {
   p.REG_CANTIDAD = c.REG_CANTIDAD;
   p.REG_PK_INICIO = c.REG_PK_INICIO;
   p.REG_PK_FIN = c.REG_PK_FIN;
-  p.enviar = 1;
+  p.enviar = ENVIAR.pendiente;
 }

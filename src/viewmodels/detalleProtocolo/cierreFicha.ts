@@ -10,6 +10,7 @@ import type { PermisosFicha } from '../../models/calidadModels/PermisosFicha';
 import { TipoCierreFicha } from '../../models/calidadModels/TipoCierreFicha';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { CIERRE } from './detalleFichaTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** What the sheet screen learns at its start: the permissions, the closing types and the sheet's closing state. */
 export interface EstadoCierre {
@@ -20,8 +21,6 @@ export interface EstadoCierre {
   enviada: boolean;
 }
 
-const ENVIADA = 2;
-const PENDIENTE = 1;
 export const TIPO_SELECCIONE = -1;
 
 /** The user may close sheets: any value but 0. */
@@ -36,7 +35,7 @@ export async function getPermisosCierre(vm: DetalleProtocoloViewModel, idAccReg:
   const fila = await dbl.getFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, idAccReg);
   vm.fichaCerrada = fila !== null;
   const tipos = permisos.QA_REG_CERRAR === 1 ? await dbl.getTipoCierreFicha(pref.logguedIdUser, pref.logguedCompany) : [];
-  return { permisos, tipos, cerrada: fila !== null, enviada: fila?.ENVIAR === ENVIADA };
+  return { permisos, tipos, cerrada: fila !== null, enviada: fila?.ENVIAR === ENVIAR.enviado };
 }
 
 /** The closing types of the drop-down: "Seleccione" (-1) appended once to the given list. */
@@ -65,7 +64,7 @@ export async function cerrarFicha(vm: DetalleProtocoloViewModel, idAccReg: numbe
   if (!puedeCerrar(await dbl.getPermisosFicha(pref.logguedIdUser, pref.logguedCompany))) return;
   await vm.escriturasTerminadas();
   await dbl.registrarCierreFicha(
-    new FichasCerradas({ ENVIAR: PENDIENTE, ID_ACC_REG: idAccReg, USUARIO: pref.logguedUser, EMPRESA: pref.logguedCompany, TIPO_CIERRE: String(tipo.tipoCierre), OBSERVACIONES: comentario, ID_OBR: pref.idObraSelected }),
+    new FichasCerradas({ ENVIAR: ENVIAR.pendiente, ID_ACC_REG: idAccReg, USUARIO: pref.logguedUser, EMPRESA: pref.logguedCompany, TIPO_CIERRE: String(tipo.tipoCierre), OBSERVACIONES: comentario, ID_OBR: pref.idObraSelected }),
   );
   vm.fichaCerrada = true;
   await recargarCerradas(vm);
@@ -78,7 +77,7 @@ export async function abrirFicha(vm: DetalleProtocoloViewModel, idAccReg: number
   const dbl = DBLocalProvider.db;
   if (!puedeAbrir(await dbl.getPermisosFicha(pref.logguedIdUser, pref.logguedCompany))) return false;
   const fila = await dbl.getFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, idAccReg);
-  if (fila?.ENVIAR === ENVIADA) return false;
+  if (fila?.ENVIAR === ENVIAR.enviado) return false;
   await dbl.deleteFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, idAccReg, pref.idObraSelected);
   vm.fichaCerrada = false;
   await recargarCerradas(vm);

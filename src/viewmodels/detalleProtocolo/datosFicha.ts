@@ -18,6 +18,7 @@ import { BOTON_ACEPTAR, MOSTRAR_TODOS, PATRON_FECHA_HISTORIAL, SEGUNDOS_ANTES_SO
 import { ahora } from './accionesFicha';
 import { opcionElegida, opcionesListas, textoHora, textoInicial, tieneControlador, valorCheckbox } from './camposDato';
 import { HORA_INICIAL, MINUTO_INICIAL, PORCENTAJE_INVALIDO, TIPO_DATO } from './detalleFichaTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** History times of a change: now, and 58 seconds earlier for the solved-observation row. */
 export function fechasHistorial(): [string, string] {
@@ -73,14 +74,14 @@ export async function saveFieldValue(vm: DetalleProtocoloViewModel, fila: CheckL
   // a closed sheet only shows
   if (vm.fichaCerrada) return;
   fila.valorDato = valor;
-  fila.enviar = 1;
+  fila.enviar = ENVIAR.pendiente;
   const mostrada = vm.listCheck.find((c) => c.idRegChk === fila.idRegChk);
   if (mostrada && mostrada !== fila) {
     mostrada.valorDato = valor;
-    mostrada.enviar = 1;
+    mostrada.enviar = ENVIAR.pendiente;
   }
   vm.notifyListeners();
-  await guardarColumnas(vm, fila, { VALOR_DATO: valor, enviar: 1 });
+  await guardarColumnas(vm, fila, { VALOR_DATO: valor, enviar: ENVIAR.pendiente });
 }
 
 /** A drop-down choice: the field's selection, then the option's name stored as the value. */
@@ -114,8 +115,8 @@ export function guardarPorcentaje(vm: DetalleProtocoloViewModel, fila: CheckList
     if (!Number.isInteger(porcentaje) || porcentaje < 0 || porcentaje > 100) throw new Error(`porcentaje ${porcentaje}`);
     fila.cantidadChk = String(porcentaje);
     if (fila.estadoAprobacion === CON_FALLAS) {
-      fila.enviar = 1;
-      guardarColumnas(vm, fila, { cantidad_chk: fila.cantidadChk, enviar: 1 }).catch(reportPlatformError);
+      fila.enviar = ENVIAR.pendiente;
+      guardarColumnas(vm, fila, { cantidad_chk: fila.cantidadChk, enviar: ENVIAR.pendiente }).catch(reportPlatformError);
     } else {
       vm.updateChecklistStatus(fila, CON_FALLAS).catch(reportPlatformError);
     }

@@ -22,6 +22,7 @@ import { ahora, cerrarPantallaFicha, conGuarda, registrarFallaFicha, ocultarTecl
 import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from './finalizacion';
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
 import { contarBloqueados } from './filasFicha';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** Local time of a signature on the 24-hour clock: the 12-hour form without a mark lost the hour on the server. */
 const PATRON_FECHA_FIRMA = 'dd-MM-yyyy HH:mm:ss';
@@ -132,7 +133,7 @@ export async function guardarFichasFinalizadas(vm: DetalleProtocoloViewModel, ha
     p.has_firma = hasFirma;
     p.estado_filtro = FILTRO.revisado;
     p.status_revision_fallas = REVISADO;
-    p.enviar = 1;
+    p.enviar = ENVIAR.pendiente;
     const mis = sl.get(Vm.misFichas);
     sl.get(Sinks.progreso).descargandoContent = ESPERE;
     await withBusyPopup(

@@ -22,6 +22,7 @@ import { conGuarda, registrarFallaFicha } from './accionesFicha';
 import { fechasHistorial } from './datosFicha';
 import { activacionLiberada, copiaDuplicada, ordenMaximo, porcentajeActivado, puntosPendientes, saldoDevuelto } from './reglasOperaciones';
 import { OPERACIONES } from './detalleFichaTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /**
  * Deletes the open sheet (activated on the device) with everything it holds in one
@@ -129,7 +130,7 @@ export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewMod
       () => loadingPopup('info', OPERACIONES.tituloMasivo),
       async () => {
         for (const c of puntos) {
-          c.enviar = 1;
+          c.enviar = ENVIAR.pendiente;
           c.estadoAprobacion = estado;
         }
         const [fecha, fechaSolucion] = fechasHistorial();

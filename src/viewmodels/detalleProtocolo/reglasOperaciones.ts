@@ -7,6 +7,7 @@ import type { ProtocoloPltObra } from '../../models/plantillaModels/ProtocoloPlt
 import { ID_PROTOCOLO_MASTER_ES } from '../../services/dataServices/dbCalidad/localIds';
 import { SIN_REVISAR, esPuntoControl } from '../misFichas/reglasRevision';
 import { OPCIONES_PUNTO } from './detalleFichaTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The percentage a sheet took of its recinto: the number before the first "% - " of `raiz_uco`; null when it is none. */
 export function porcentajeActivado(raizUco: string | null | undefined): number | null {
@@ -50,7 +51,7 @@ export function copiaDuplicada(p: CheckList, idNuevo: number, ordenMaximo: numbe
   c.orden = ordenMaximo + 1;
   c.fechaFalla = '';
   c.observacionChk = '';
-  c.enviar = 1;
+  c.enviar = ENVIAR.pendiente;
   c.idObra = idObra;
   c.fotos = 0;
   c.idQaNivelIncidencia = 0;

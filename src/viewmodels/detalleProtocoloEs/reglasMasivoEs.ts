@@ -12,6 +12,7 @@ import type { ConteoFicha, HojaLote } from '../../services/dataServices/dbCalida
 import { ID_PROTOCOLO_MASTER_ES } from '../../services/dataServices/dbCalidad/localIds';
 import { APROBADO, SIN_REVISAR, estadoRevisionFicha } from '../misFichas/reglasRevision';
 import { PORCENTAJE_APROBADO } from './masivoEsTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const esMaestra = (idAccReg: number | null): boolean => idAccReg === ID_PROTOCOLO_MASTER_ES;
 
@@ -24,7 +25,7 @@ export const hojasDelLote = (lote: readonly RecintoActivoEs[]): HojaLote[] => lo
  * it, and the percentage goes back to "100".
  */
 export function aplicarResultadoLote(fila: CheckList, resultado: number, desmarcar: boolean): void {
-  fila.enviar = 1;
+  fila.enviar = ENVIAR.pendiente;
   if (fila.estadoAprobacion === resultado && !desmarcar) return;
   fila.estadoAprobacion = fila.estadoAprobacion === resultado ? SIN_REVISAR : resultado;
   fila.cantidadChk = PORCENTAJE_APROBADO;
@@ -42,7 +43,7 @@ export function estadoFichaLote(p: Protocolo, c: ConteoFicha, maestra: boolean):
   p.check_list_revisados = c.revisados;
   p.total_check_list = c.puntos;
   p.tiene_fallas = c.fallas;
-  if (maestra) p.enviar = 1;
+  if (maestra) p.enviar = ENVIAR.pendiente;
 }
 
 /** The fault list without the entries of that sheet's control point. */
@@ -81,7 +82,7 @@ export interface FallaPorRecinto {
 export function aplicarFallaRecinto(fila: CheckList, hoja: HojaLote, f: FallaPorRecinto): void {
   const maestra = esMaestra(hoja.idAccReg);
   const marcada = f.marcadas.some((m) => m.idAccReg === hoja.idAccReg && m.idUsu === hoja.idUsu);
-  fila.enviar = 1;
+  fila.enviar = ENVIAR.pendiente;
   fila.cantidadChk = marcada || maestra ? String(f.porcentaje(hoja)) : PORCENTAJE_APROBADO;
   if (marcada) fila.estadoAprobacion = RESULTADO_CON_FALLAS;
   else if (maestra) fila.estadoAprobacion = f.marcadas.length > 0 ? RESULTADO_CON_FALLAS : APROBADO;

@@ -4,6 +4,7 @@
 // dated with the solved date entered, from its first save on.
 import type { CheckList } from '../../models/calidadModels/CheckList';
 import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The solved observation, written only while its form is open. */
 export interface Solucion {
@@ -42,7 +43,7 @@ export function idTexto(texto: string | null | undefined): number | null {
 /** The observation's columns on the control point's row. */
 export function aplicarAlPunto(punto: CheckList, o: Observacion): void {
   if (o.cantidad !== null) punto.cantidadChk = String(o.cantidad);
-  punto.enviar = 1;
+  punto.enviar = ENVIAR.pendiente;
   punto.fechaFalla = o.fecha;
   punto.observacionChk = o.comentario;
   punto.idTipoFallaChk = o.idTipoFallaChk;
@@ -67,7 +68,7 @@ export function historialObservacion(existentes: readonly CheckListHist[], punto
   if (actual) {
     actual.observacion_chk = o.comentario;
     actual.fecha_falla = o.fecha;
-    actual.enviar = 1;
+    actual.enviar = ENVIAR.pendiente;
     actual.fecha_hora = fechaHora;
     if (o.cantidad !== null) actual.cantidad_chk = String(o.cantidad);
     causas(actual, o);
@@ -80,7 +81,7 @@ export function historialObservacion(existentes: readonly CheckListHist[], punto
       fecha_hora: fechaHora,
       id_usu: punto.usuario,
       cantidad_chk: o.cantidad === null ? null : String(o.cantidad),
-      enviar: 1,
+      enviar: ENVIAR.pendiente,
       VALOR_DATO: punto.valorDato,
       tipo_check: punto.tipoCheck,
       TIPO_ES: o.tipoEsNueva ?? punto.tipoEs,
@@ -100,7 +101,7 @@ export function historialObservacion(existentes: readonly CheckListHist[], punto
       fecha_hora: fechaHoraSolucion,
       id_usu: punto.usuario,
       cantidad_chk: s.cantidad === null ? null : String(s.cantidad),
-      enviar: 1,
+      enviar: ENVIAR.pendiente,
       VALOR_DATO: punto.valorDato,
       tipo_check: punto.tipoCheck,
       TIPO_ES: 0,
@@ -115,7 +116,7 @@ export function historialObservacion(existentes: readonly CheckListHist[], punto
     solucion.observacion_chk = s.comentario;
     solucion.fecha_falla = s.fecha;
     solucion.fecha_hora = fechaHoraSolucion;
-    solucion.enviar = 1;
+    solucion.enviar = ENVIAR.pendiente;
     if (s.cantidad !== null) solucion.cantidad_chk = String(s.cantidad);
     causas(solucion, o);
     escribir.push(solucion);

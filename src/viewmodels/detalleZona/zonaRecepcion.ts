@@ -7,6 +7,7 @@ import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import { estadoZonaDerivado } from './reglasZona';
 import { marcarEnvioPendiente, misRecepciones, misZonas, recargarRecintos, recargarZonasEstados } from './estadoCompartido';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 const idDe = (v: number | null | undefined) => v ?? 0;
 
@@ -19,9 +20,9 @@ async function escribirZona(z: Recepcion, totalPuntos: number, estado: number | 
   const id = idDe(z.ID_REC_REG);
   const { revisados, fallas } = await DBLocalProvider.db.contarPuntosZona(u, id);
   const e = estado ?? estadoZonaDerivado(revisados, fallas);
-  await DBLocalProvider.db.updateRecepcionBy(u, e, id, 1, z.COMENTARIO);
+  await DBLocalProvider.db.updateRecepcionBy(u, e, id, ENVIAR.pendiente, z.COMENTARIO);
   z.ESTADO_FILTRO = e;
-  z.enviar = 1;
+  z.enviar = ENVIAR.pendiente;
   // the counted columns only, as the zone lists write them: the row's other columns stay
   await DBLocalProvider.db.marcarResumenZonasRecepcion([{ ID_REC_REG: z.ID_REC_REG, REVISOR_ID: z.REVISOR_ID, ID_UCO: z.ID_UCO, ESTADO_FILTRO: e, COMENTARIO: z.COMENTARIO, puntos: { total: totalPuntos, revisados, fallas } }]);
   await actualizarEstadosRecepcionRecinto(idDe(z.ID_UCO), u);

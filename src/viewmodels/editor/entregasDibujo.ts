@@ -15,12 +15,13 @@ import { refrescarFotosFicha, refrescarFotosPunto } from '../fotos/refrescoFotos
 import { ID_FICHA_MAESTRA_ES } from '../fotos/fotosTextos';
 import { ESTADO_ACTUALIZAR, TITULO_ACTUALIZAR_FOTOGRAFIA } from './editorTextos';
 import { informarFallaGuardado } from './guardarDibujo';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The edited image in the record: new bytes and date, pending, a new UUID; the rest stays. */
 export function actualizarFotoEditada(foto: ProtocoloImagen, bytes: Uint8Array, fecha: string): void {
   foto.imagen = bytes;
   foto.fecha_img = fecha;
-  foto.enviar = 1;
+  foto.enviar = ENVIAR.pendiente;
   foto.UUID_UNICO = nuevoUuidImagen();
 }
 
@@ -67,7 +68,7 @@ export async function reemplazarCopiasFotoEs(foto: ProtocoloImagen, bytes: Uint8
     copia.fecha_img = fecha;
     copia.UUID_UNICO = nuevoUuidImagen();
     if (punto.idAccReg === ID_FICHA_MAESTRA_ES) maestra = true;
-    else copia.enviar = 1;
+    else copia.enviar = ENVIAR.pendiente;
     copias.push(copia);
   }
   if (copias.length === 0) return false;

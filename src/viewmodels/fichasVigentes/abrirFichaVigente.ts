@@ -9,6 +9,7 @@ import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { Vm } from '../viewModelTokens';
 import { ACEPTAR, ABRIR_FICHA } from './fichasVigentesTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** True when the device holds unsent changes of the sheet; a check that fails counts as true. */
 export async function validarEnviosPendientesFicha(idAccReg: number): Promise<boolean> {
@@ -17,7 +18,7 @@ export async function validarEnviosPendientesFicha(idAccReg: number): Promise<bo
   const db = DBLocalProvider.db;
   try {
     const cuentas = [
-      (await db.getProtocoloByIdAccReg(idAccReg))?.enviar ?? 0,
+      (await db.getProtocoloByIdAccReg(idAccReg))?.enviar ?? ENVIAR.sinCambios,
       await db.getCheckListFichaToSend(idUsu, idAccReg),
       await db.getFichaCerradaSent(p.logguedUser, idAccReg),
       await db.getProtocoloImagenFichaToSend(idUsu, idAccReg),

@@ -65,12 +65,14 @@ export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promis
   return true;
 }
 
-/** The drawer entry: out of bulk mode, download, and open the list once the permissions came. */
-export async function abrirFichasVigentes(): Promise<void> {
+/** The drawer entry: out of bulk mode, download, and open the list once the permissions came. True when it opened. */
+export async function abrirFichasVigentes(): Promise<boolean> {
   const vm = sl.get(Vm.fichasVigentes);
   vm.totalFichasSelected = 0;
   vm.modoMasivoOn = false;
-  if (await vm.getFichasVigentesHttp()) void appNavigator.pushNamed(RUTA_FICHAS_VIGENTES);
+  if (!(await vm.getFichasVigentesHttp())) return false;
+  void appNavigator.pushNamed(RUTA_FICHAS_VIGENTES);
+  return true;
 }
 
 /** A tap on a card outside bulk mode: the sheet's project-progress view, with the sheet's names for its headings. */

@@ -14,6 +14,7 @@ import { alternarSeleccion, cambiarObraFichasVigentes } from './seleccionFichasV
 import { HomeViewModel } from '../HomeViewModel';
 import { elegirObraDescarga } from '../../views/pages/home/seleccionarObraDescargarPopup';
 import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
+import { elegirOpcion } from '../home/inicio/drawer';
 
 const t = useApiPeer();
 const fv = () => sl.get(FichasVigentesViewModel);
@@ -60,6 +61,14 @@ describe('download', () => {
     expect(vm.listPermisosUsuario).toHaveLength(1);
     expect(openDialogs()).toEqual([]);
     expect(toasts()).toContain('Chequeando conexión...');
+  });
+
+  it('the drawer entry opens the list and closes the drawer behind it', async () => {
+    const cerrar = vi.fn();
+    elegirOpcion(sl.get(HomeViewModel), 'fichasVigentes', cerrar);
+    await vi.waitFor(() => expect(cerrar).toHaveBeenCalledTimes(1));
+    expect(appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name)).toEqual(['tabsPage', 'fichasVigentesPage']);
+    expect(ids(fv().fichasVigentesList)).toEqual(ABIERTAS_501);
   });
 
   it.each<[string, () => void, boolean, string | undefined]>([

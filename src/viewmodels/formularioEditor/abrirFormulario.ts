@@ -21,9 +21,11 @@ import { ContadorCheckSeccion } from '../../models/temporalModels/ContadorCheckS
 import { ListaTablaDropDown, Tabla, type ArchivoRegistro, type RegistroFormulario, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { crearEntradas, prepararNuevoRegistro } from './estadoEditor';
-import { TIPO, cuentaChecklist, esDropDown, esTexto, fechaRegistroAEditor, idItemDeRespuesta } from './reglasEditor';
+import { cuentaChecklist, fechaRegistroAEditor, idItemDeRespuesta } from './reglasEditor';
+import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formularioModels/tipoPregunta';
 import * as T from './formularioEditorTextos';
 import { descargarRegistroDetalle } from '../formularios/descargaFormularios';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The server's copy of a record and its definition, after its rows were stored; null when it could not be had. */
 export type DescargaDetalleRegistro = (usuario: string, empresa: string, idFormBase: number, idForm: number) => Promise<{ registro: RegistroFormulario; formulario: FormularioInfo } | null>;
@@ -103,7 +105,7 @@ function publicarEntradas(vm: FormulariosViewModel, e: { controllers: TextoContr
 
 /** A record opens from the device when it was made or changed here, or when asked to. */
 export function abreDesdeDispositivo(r: Pick<RegistroFormulario, 'ID_FORM' | 'ENVIAR'>, soloLocal: boolean): boolean {
-  return (r.ID_FORM ?? 0) < 1 || (r.ENVIAR ?? 0) !== 0 || soloLocal;
+  return (r.ID_FORM ?? 0) < 1 || (r.ENVIAR ?? ENVIAR.sinCambios) !== ENVIAR.sinCambios || soloLocal;
 }
 
 /**
@@ -156,7 +158,7 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
   vm.tablasRegistroSelected = r.UUID_FORM ? await db.getTablasRegistroUuid(usuario, empresa, baseDef, r.UUID_FORM) : await db.getTablasRegistroFind(usuario, empresa, baseDef, idForm);
 
   for (const item of await db.getListaDesplegableFormNoSinc(usuario, empresa)) {
-    if ((item.ENVIAR ?? 0) <= 0) continue;
+    if ((item.ENVIAR ?? ENVIAR.sinCambios) <= ENVIAR.sinCambios) continue;
     for (const s of def.SECCIONES) {
       const q = s.PREGUNTAS.find((x) => x.ID === item.ID_CAMPO);
       if (!q || q.LISTA_DESPLEGABLE.some((o) => o.ID_ITEM === item.ID_NEGATIVO || o.NOMBRE_ITEM === item.NOMBRE_ITEM)) continue;
@@ -168,7 +170,7 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
   const archivos = await db.getArchivosRegistroFormulariosSinBlob(usuario, empresa, idFormBase, idForm);
   const bytes = new Map<ArchivoRegistro, Uint8Array | null>();
   for (const a of archivos) bytes.set(a, a.PATH ? await getBlobArchivo(a) : null);
-  const idArchivo = (a: { ENVIAR: number | null; ID_PK: number | null; ID_ARC: number | null }) => ((a.ENVIAR ?? 0) !== 0 ? (a.ID_PK ?? 0) : (a.ID_ARC ?? 0));
+  const idArchivo = (a: { ENVIAR: number | null; ID_PK: number | null; ID_ARC: number | null }) => ((a.ENVIAR ?? ENVIAR.sinCambios) !== ENVIAR.sinCambios ? (a.ID_PK ?? 0) : (a.ID_ARC ?? 0));
 
   const archivosTabla: ArchivosFormulario[] = [];
   const vistos = new Set<string>();
@@ -177,7 +179,7 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
     if (vistos.has(nombre)) continue;
     vistos.add(nombre);
     if (archivos.some((a) => a.NOMBRE === nombre && a.ID_TABLA === t.ID_TABLA)) continue;
-    archivosTabla.push(new ArchivosFormulario({ comentario: t.COMENTARIO_ARC ?? '', extension: t.EXTENSION ?? '', idArchivo: t.ENVIAR === 1 ? (t.ID_PK ?? 0) : (t.ID_ARC_TABLA ?? 0), idPregunta: t.ID_TABLA ?? 0, idSec: t.ID_SEC ?? 0, idConfTabla: t.ID_CONF_TABLA ?? 0, nombre, numCampo: 0, numCol: t.NUM_COL ?? 0, fila: t.FILA ?? 0, tipoDato: TIPO.tabla }));
+    archivosTabla.push(new ArchivosFormulario({ comentario: t.COMENTARIO_ARC ?? '', extension: t.EXTENSION ?? '', idArchivo: t.ENVIAR === ENVIAR.pendiente ? (t.ID_PK ?? 0) : (t.ID_ARC_TABLA ?? 0), idPregunta: t.ID_TABLA ?? 0, idSec: t.ID_SEC ?? 0, idConfTabla: t.ID_CONF_TABLA ?? 0, nombre, numCampo: 0, numCol: t.NUM_COL ?? 0, fila: t.FILA ?? 0, tipoDato: TIPO.tabla }));
   }
 
   const celdasPagina: TablaRegistro[] = [];
@@ -196,7 +198,7 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
           celdasPagina.push(celda);
           for (const o of vm.listaDropDownsTablasRegistro) {
             if (o.COLUMNA !== celda.NUM_COL || o.ID_SEC !== celda.ID_SEC || o.ID_FORM !== String(celda.ID_FORM) || (o.FILA !== 1 && o.FILA !== 0)) continue;
-            const copia = new ListaTablaDropDown({ EMPRESA: empresa, USUARIO: usuario, ID_FORM: String(idForm), ID_FORM_BASE: def.ID_FORM_BASE, ID_TABLA: q.ID, ID_SEC: q.ID_SEC, COLUMNA: celda.NUM_COL, ENVIAR: 1, ID_PK: 0, FILA: celda.FILA, ID_ITEM_TABLA: o.ID_ITEM_TABLA, ID_ITEM_TABLA_SUP: o.ID_ITEM_TABLA_SUP, NOMBRE_ITEM_TABLA: o.NOMBRE_ITEM_TABLA });
+            const copia = new ListaTablaDropDown({ EMPRESA: empresa, USUARIO: usuario, ID_FORM: String(idForm), ID_FORM_BASE: def.ID_FORM_BASE, ID_TABLA: q.ID, ID_SEC: q.ID_SEC, COLUMNA: celda.NUM_COL, ENVIAR: ENVIAR.pendiente, ID_PK: 0, FILA: celda.FILA, ID_ITEM_TABLA: o.ID_ITEM_TABLA, ID_ITEM_TABLA_SUP: o.ID_ITEM_TABLA_SUP, NOMBRE_ITEM_TABLA: o.NOMBRE_ITEM_TABLA });
             copia.SELECCIONADO = o.SELECCIONADO;
             copia.SELECCIONADO_TEMP = o.SELECCIONADO_TEMP;
             if (!opcionesForm.some((x) => x.ID_TABLA === copia.ID_TABLA && x.COLUMNA === copia.COLUMNA && x.FILA === copia.FILA && x.ID_ITEM_TABLA === copia.ID_ITEM_TABLA && x.ID_SEC === copia.ID_SEC)) opcionesForm.push(copia);
@@ -267,7 +269,7 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
     if (resp.TIPO_DATO === TIPO.checklist) {
       fotos.push(new ImagenChecklistForm({ ID_SEC: a.ID_SEC, NUM_CAMPO: a.NUM_CAMPO, BASE64: contenido, EXTENSION: a.EXTENSION, NOMBRE: a.NOMBRE, ENVIAR: a.ENVIAR, ID: idArchivo(a), ID_USU: a.USUARIO }));
     } else {
-      archivosForm.push(new ArchivosFormulario({ archivo: a.PATH || null, contenido, comentario: a.COMENTARIO_ARC ?? '', extension: a.EXTENSION ?? '', idArchivo: idArchivo(a), idPregunta: resp.ID ?? 0, idSec: resp.ID_SEC ?? 0, idConfTabla: 0, nombre: a.NOMBRE ?? '', numCampo: a.NUM_CAMPO ?? 0, numCol: 0, fila: a.ENVIAR === 1 ? -1 : 0, tipoDato: resp.TIPO_DATO ?? 0 }));
+      archivosForm.push(new ArchivosFormulario({ archivo: a.PATH || null, contenido, comentario: a.COMENTARIO_ARC ?? '', extension: a.EXTENSION ?? '', idArchivo: idArchivo(a), idPregunta: resp.ID ?? 0, idSec: resp.ID_SEC ?? 0, idConfTabla: 0, nombre: a.NOMBRE ?? '', numCampo: a.NUM_CAMPO ?? 0, numCol: 0, fila: a.ENVIAR === ENVIAR.pendiente ? -1 : 0, tipoDato: resp.TIPO_DATO ?? 0 }));
     }
   }
   sl.get(Vm.verFotoChecklistForm).imagenesSelected = fotos;

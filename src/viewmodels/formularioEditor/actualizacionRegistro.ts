@@ -13,6 +13,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
+import { TIPO_PREGUNTA, esArchivo, esDropDown } from '../../models/formularioModels/tipoPregunta';
 import { type ArchivoRegistro, ArchivosTabla, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import {
   MarcasArchivo,
@@ -44,6 +45,7 @@ import {
   type Dueno,
 } from './guardadoRegistro';
 import { archivoRegistroFila } from './archivoRegistroFila';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const TITULO_ACTUALIZAR = 'Actualizar';
 
@@ -54,9 +56,9 @@ export const ACCION_RECHAZAR = 0;
 
 function valorActualizado(q: Pregunta): string {
   let v = q.VALOR_ACTUAL ?? '';
-  if ((q.TIPO_DATO === 5 || q.TIPO_DATO === 13) && v !== '') v = v === '-1' ? '' : nombreOpcion(q, v);
-  else if (q.TIPO_DATO === 2 && v !== '') v = fechaGuardada(v);
-  else if (q.TIPO_DATO === 10) v = 'tabla';
+  if (esDropDown(q.TIPO_DATO) && v !== '') v = v === '-1' ? '' : nombreOpcion(q, v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.fecha && v !== '') v = fechaGuardada(v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) v = 'tabla';
   return v;
 }
 
@@ -108,7 +110,7 @@ function archivosDeTabla(celdas: readonly TablaRegistro[], items: readonly Archi
   const vistos = new Set<ArchivosFormulario>();
   const out: [ArchivosFormulario, TablaRegistro][] = [];
   for (const c of celdas) {
-    const adjunto = c.TIPO_DATO === 6 || c.TIPO_DATO === 12;
+    const adjunto = esArchivo(c.TIPO_DATO);
     for (const a of items) {
       if (vistos.has(a)) continue;
       const deLaCelda = adjunto && a.fila === c.FILA && a.numCol === c.NUM_COL && a.idConfTabla === c.ID_CONF_TABLA;
@@ -137,7 +139,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   const registro = RegistroFormulario.fromJson(actual.toJson2(), true);
   registro.ID_PK = null;
   registro.UUID_FORM = uuidForm;
-  registro.ENVIAR = 1;
+  registro.ENVIAR = ENVIAR.pendiente;
   if (codigo === 1 || codigo === 0) registro.PERMISO_VB = 0;
   // the project chosen on a record not yet uploaded goes with it
   if (idObr >= 1) registro.ID_OBR = idObr;
@@ -153,7 +155,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
       filas.preguntas.push(preguntaRegistro(q, valorActualizado(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPreguntaActualizado(a, q, s, d));
-      if (q.TIPO_DATO === 10) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         const deLa = celdas.filter((c) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC);
         // the definition's first row takes the record's cells once the update is stored
         if (q.TABLA[0]) filasDefinicion.push([q.TABLA[0], deLa]);
@@ -177,19 +179,19 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
               EMPRESA: empresa,
               ID_FORM_BASE: s.ID_FORM_BASE,
               ID_FORM: idForm,
-              ENVIAR: 1,
+              ENVIAR: ENVIAR.pendiente,
               ID_TABLA: a.idConfTabla,
               ID_SEC: a.idSec,
             }),
           );
-          const enviar = a.idArchivo < 1 || (bytes && a.archivo) ? 1 : 0;
+          const enviar = a.idArchivo < 1 || (bytes && a.archivo) ? ENVIAR.pendiente : ENVIAR.sinCambios;
           const celda = { numCol: a.numCol, fila: a.fila, idTabla: a.idConfTabla };
           filas.archivos.push(archivoRegistroFila({ idArc: a.idArchivo, idSec: a.idSec, numCampo: a.numCampo, extension, nombre, comentario: a.comentario, ruta, imagen, enviar, celda }, q, s, d));
           if (deLa.some((x) => x.FILA === a.fila && x.NUM_COL === a.numCol && x.ID_CONF_TABLA === c.ID_CONF_TABLA)) marcas.marcar(q.ID, q.ID_SEC, a.fila, a.numCol);
         }
         celdas = sinFilaVacia(celdas, q, marcas);
       }
-      if (q.TIPO_DATO === 11) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.checklist) {
         for (const f of fotos) if (f.ID_SEC === q.ID_SEC && f.NUM_CAMPO === q.NUM_CAMPO) filas.archivos.push(await archivoChecklist(f, q, s, d, f.ENVIAR));
       }
     }
@@ -197,7 +199,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   }
   for (const c of celdas) {
     let v = c.VALOR_ACTUAL ?? '';
-    if ((c.TIPO_DATO === 5 || c.TIPO_DATO === 13) && v !== '' && !marcas.tiene(c)) {
+    if (esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) {
       const opciones = vm.listaDropDownsTablasRegistro.filter(
         (o) => o.ID_TABLA === c.ID_PREGUNTA && o.ID_SEC === c.ID_SEC && String(o.ID_FORM) === String(c.ID_FORM) && o.FILA === c.FILA && o.COLUMNA === c.NUM_COL,
       );

@@ -7,6 +7,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
 import { actualizarFormularioPressed } from './actualizacionRegistro';
 import { ACEPTAR, TITULO_ALERTA, sesion } from './guardadoRegistro';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const COMENTARIO_REQUERIDO = 'Comentario es requerido.';
 
@@ -22,7 +23,7 @@ export function registroAprobacion(vm: FormulariosViewModel, aprueba: number, co
     ID_FORM_VB: r?.ID_FORM_VB ?? 0,
     APRUEBA: aprueba,
     COMENTARIO: comentario,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
   });
 }
 

@@ -7,7 +7,8 @@ import { Controladores, DropDownValues } from '../../models/formularioModels/edi
 import { ContadorCheckSeccion } from '../../models/temporalModels/ContadorCheckSeccion';
 import type { FormularioInfo, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ListaTablaDropDown, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
-import { TIPO, esDropDown, esTexto } from './reglasEditor';
+import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formularioModels/tipoPregunta';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export interface EstadoNuevoRegistro {
   celdas: TablaRegistro[];
@@ -30,10 +31,10 @@ export function prepararNuevoRegistro(def: FormularioInfo, usuario: number, empr
       if (p.CREAR !== 1) continue;
       for (const fila of p.TABLA) {
         for (const celda of fila.DATOS) {
-          Object.assign(celda, { USUARIO: usuario, EMPRESA: empresa, ID_PREGUNTA: p.ID, ID_SEC: p.ID_SEC, ID_FORM_BASE: def.ID_FORM_BASE, ID_FORM: 0, ENVIAR: 1, UUID: uuid(), FILA: 1, ID_PK: 0 });
+          Object.assign(celda, { USUARIO: usuario, EMPRESA: empresa, ID_PREGUNTA: p.ID, ID_SEC: p.ID_SEC, ID_FORM_BASE: def.ID_FORM_BASE, ID_FORM: 0, ENVIAR: ENVIAR.pendiente, UUID: uuid(), FILA: 1, ID_PK: 0 });
           celdas.push(celda);
           for (const o of celda.LISTA_TABLA ?? []) {
-            Object.assign(o, { EMPRESA: empresa, USUARIO: usuario, ID_FORM: '0', ID_FORM_BASE: def.ID_FORM_BASE, ID_TABLA: p.ID, ID_SEC: p.ID_SEC, ENVIAR: 1, ID_PK: 0, FILA: 1, COLUMNA: celda.NUM_COL });
+            Object.assign(o, { EMPRESA: empresa, USUARIO: usuario, ID_FORM: '0', ID_FORM_BASE: def.ID_FORM_BASE, ID_TABLA: p.ID, ID_SEC: p.ID_SEC, ENVIAR: ENVIAR.pendiente, ID_PK: 0, FILA: 1, COLUMNA: celda.NUM_COL });
             opciones.push(o);
           }
         }

@@ -24,6 +24,8 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
+import { columnasPregunta } from '../../models/formularioModels/columnasPregunta';
+import { TIPO_PREGUNTA, esDropDown } from '../../models/formularioModels/tipoPregunta';
 import {
   ArchivoRegistro,
   ListaDesplegableRegistro,
@@ -33,6 +35,7 @@ import {
   SeccionRegistro,
   TablaRegistro,
 } from '../../models/formularioModels/registroFormularioModel';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const GUARDANDO_FORMULARIO = 'Guardando Formulario...';
 export const TITULO_GUARDAR = 'Guardar';
@@ -77,7 +80,7 @@ export function nombreOpcion(q: Pregunta, valor: string): string {
 
 /** Whether a required question is left without an answer. */
 export function faltaRespuesta(q: Pregunta, valor: string): boolean {
-  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== 15 && (valor === '' || q.VALOR_ACTUAL === '-1');
+  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== TIPO_PREGUNTA.oculto && (valor === '' || q.VALOR_ACTUAL === '-1');
 }
 
 const FIRMAS: readonly [readonly number[], string][] = [
@@ -152,35 +155,13 @@ export interface Dueno {
 
 export function preguntaRegistro(q: Pregunta, valor: string, d: Dueno): PreguntaRegistro {
   return new PreguntaRegistro({
-    ID: q.ID,
-    ID_SEC: q.ID_SEC,
-    NUM_CAMPO: q.NUM_CAMPO,
-    LABEL_CAMPO: q.LABEL_CAMPO,
-    TIPO_DATO: q.TIPO_DATO,
-    OBLIGATORIO: q.OBLIGATORIO,
+    ...columnasPregunta(q),
     VALOR_ACTUAL: valor,
-    LABEL_INFORMACION: q.LABEL_INFORMACION,
-    ES_FIJO: q.ES_FIJO,
-    ES_FILTRO: q.ES_FILTRO,
-    ANCHO_CAMPO: q.ANCHO_CAMPO,
-    ALINEACION: q.ALINEACION,
-    ES_VISIBLE_EN_CONTROL: q.ES_VISIBLE_EN_CONTROL,
-    ES_NOTIFICACION: q.ES_NOTIFICACION,
-    AGREGAR_ITEM: q.AGREGAR_ITEM,
-    ES_FOLIO: q.ES_FOLIO,
-    ES_FECHA_HOY: q.ES_FECHA_HOY,
-    OBSERVACION_CAMPO: q.OBSERVACION_CAMPO,
-    FECHA_CAMPO: q.FECHA_CAMPO,
-    ID_FORM_RESP: q.ID_FORM_RESP,
-    CREAR: q.CREAR,
-    EDITAR: q.EDITAR,
-    ELIMINAR: q.ELIMINAR,
-    ES_VISIBLE_EN_APP: q.ES_VISIBLE_EN_APP,
     ID_FORM: d.idForm,
     ID_FORM_BASE: d.idFormBase,
     EMPRESA: d.empresa,
     USUARIO: d.usuario,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
   });
 }
 
@@ -199,7 +180,7 @@ export function itemsRegistro(q: Pregunta, d: Dueno): ListaDesplegableRegistro[]
         ID_FORM_BASE: d.idFormBase,
         EMPRESA: d.empresa,
         USUARIO: d.usuario,
-        ENVIAR: 1,
+        ENVIAR: ENVIAR.pendiente,
       }),
   );
 }
@@ -215,7 +196,7 @@ export function seccionRegistro(s: Seccion, d: Dueno): SeccionRegistro {
     ID_FORM: d.idForm,
     EMPRESA: d.empresa,
     USUARIO: d.usuario,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
   });
 }
 
@@ -250,7 +231,7 @@ export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marc
 export function celdaGuardada(c: TablaRegistro, valor: string, idForm: number, uuidForm: string, marcas: MarcasArchivo): TablaRegistro {
   const r = TablaRegistro.fromJson(c.toRow(), true, true);
   r.ID_PK = null;
-  r.ENVIAR = 1;
+  r.ENVIAR = ENVIAR.pendiente;
   r.ID_FORM = idForm;
   r.UUID_FORM = uuidForm;
   r.VALOR_ACTUAL = marcas.tiene(c) || valor === VALOR_ARCHIVO ? '' : valor;
@@ -344,9 +325,9 @@ export async function conPopupGuardado(vm: FormulariosViewModel, titulo: string,
 
 function valorNuevo(q: Pregunta): string {
   let v = q.VALOR_ACTUAL ?? '';
-  if ((q.TIPO_DATO === 5 || q.TIPO_DATO === 13) && v !== '') v = nombreOpcion(q, v);
-  else if (q.TIPO_DATO === 2 && v !== '') v = fechaGuardada(v);
-  else if (q.TIPO_DATO === 10) v = 'tabla';
+  if (esDropDown(q.TIPO_DATO) && v !== '') v = nombreOpcion(q, v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.fecha && v !== '') v = fechaGuardada(v);
+  else if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) v = 'tabla';
   return v;
 }
 
@@ -369,7 +350,7 @@ async function archivoPregunta(a: ArchivosFormulario, q: Pregunta, s: Seccion, d
   const nombre = ruta || a.nombre;
   const extension = extensionDeMime(nombre, bytes);
   const imagen = await bytesParaGuardar(nombre, bytes);
-  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension, nombre: basename(nombre), comentario: a.comentario, ruta, imagen, enviar: 1 }, q, s, d);
+  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension, nombre: basename(nombre), comentario: a.comentario, ruta, imagen, enviar: ENVIAR.pendiente }, q, s, d);
 }
 
 /** A cell file of a new record: its bytes copied to the cache. */
@@ -379,7 +360,7 @@ async function archivoCeldaNuevo(a: ArchivosFormulario, q: Pregunta, s: Seccion,
   const ruta = await guardarFotoEnCache(bytes, nombre);
   const imagen = await bytesParaGuardar(nombre, bytes);
   const celda = { numCol: a.numCol, fila: a.fila, idTabla: a.idConfTabla };
-  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension: extensionDeNombre(nombre), nombre, comentario: a.comentario, ruta, imagen, enviar: 1, celda }, q, s, d);
+  return archivoRegistroFila({ idArc: 0, idSec: a.idSec, numCampo: a.numCampo, extension: extensionDeNombre(nombre), nombre, comentario: a.comentario, ruta, imagen, enviar: ENVIAR.pendiente, celda }, q, s, d);
 }
 
 /** A checklist photo; one still only on the server (no bytes) keeps its name and extension. */
@@ -417,8 +398,6 @@ export function valorCeldaDesplegable(opciones: readonly ListaTablaDropDown[], v
   return o?.NOMBRE_ITEM_TABLA ?? '';
 }
 
-const esDesplegable = (tipo: number | null) => tipo === 5 || tipo === 13;
-
 async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
   const { usuario, empresa } = sesion();
   const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
@@ -452,7 +431,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     USUARIO: usuario,
     EMPRESA: empresa,
     UUID_FORM: uuidForm,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
     IS_NOTIFICACION: 0,
   });
   const filas = { registro, secciones: [] as SeccionRegistro[], preguntas: [] as PreguntaRegistro[], items: [] as ListaDesplegableRegistro[], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: [] as ListaTablaDropDown[], archivosCelda: [] };
@@ -466,7 +445,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
       filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
-      if (q.TIPO_DATO === 10) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
         const configs = new Set(q.TABLA.flatMap((f) => f.DATOS.map((c) => c.ID_CONF_TABLA)));
         for (const a of vm.archivosTabla) {
@@ -476,7 +455,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
         }
         celdas = sinFilaVacia(celdas, q, marcas);
       }
-      if (q.TIPO_DATO === 11) {
+      if (q.TIPO_DATO === TIPO_PREGUNTA.checklist) {
         for (const f of fotos) if (f.ID_SEC === q.ID_SEC && f.NUM_CAMPO === q.NUM_CAMPO) filas.archivos.push(await archivoChecklist({ ...f, ID: 0, EXTENSION: '' } as ImagenChecklistForm, q, s, d, 1));
       }
     }
@@ -484,7 +463,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   }
   for (const c of celdas) {
     let v = c.VALOR_ACTUAL ?? '';
-    if (esDesplegable(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
+    if (esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
     filas.celdas.push(celdaGuardada(c, v, idForm, uuidForm, marcas));
   }
   filas.itemsCelda.push(...itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm));

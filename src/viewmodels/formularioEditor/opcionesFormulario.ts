@@ -12,8 +12,9 @@ import { ListaDesplegable, type Pregunta } from '../../models/formularioModels/f
 import { ListaDesplegableFormSaved, ResponsableForm, type ItemListaDesplegableForm } from '../../models/formularioModels/formularioCatalogos';
 import { DropDownValues } from '../../models/formularioModels/editorFormularioModels';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
-import { TIPO } from './reglasEditor';
+import { TIPO_PREGUNTA as TIPO } from '../../models/formularioModels/tipoPregunta';
 import * as T from './formularioEditorTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The question of the open definition with the same section and id. */
 function preguntaAbierta(vm: FormulariosViewModel, q: Pick<Pregunta, 'ID' | 'ID_SEC'>): { pregunta: Pregunta; siguiente: Pregunta | undefined } | null {
@@ -81,7 +82,7 @@ export async function guardarNuevoItemListaDesplegableForm(vm: FormulariosViewMo
     const p = PersistenceLocal.instance;
     const db = DBLocalProvider.db;
     const id = await db.getNewIdNegativoListaDesplegableFormSaved();
-    await db.insertListaDesplegableFormSaved(new ListaDesplegableFormSaved({ ID_NEGATIVO: id, NOMBRE_ITEM: nombre, DESC1_ITEM: desc1, DESC2_ITEM: desc2, ID_CAMPO: idPregunta, USUARIO: p.logguedIdUser ?? 0, EMPRESA: p.logguedCompany ?? '', ENVIAR: 1 }));
+    await db.insertListaDesplegableFormSaved(new ListaDesplegableFormSaved({ ID_NEGATIVO: id, NOMBRE_ITEM: nombre, DESC1_ITEM: desc1, DESC2_ITEM: desc2, ID_CAMPO: idPregunta, USUARIO: p.logguedIdUser ?? 0, EMPRESA: p.logguedCompany ?? '', ENVIAR: ENVIAR.pendiente }));
     agregarNuevaOpcionListaDesplegableAlFormulario(vm, q, new ListaDesplegable({ ID_ITEM: id, NOMBRE_ITEM: nombre, ID_ITEM_SUP: 0, DESC1_ITEM: desc1, DESC2_ITEM: desc2 }));
     const v = valorDropDown(vm, q.ID ?? 0);
     v.valor = String(id);
@@ -103,7 +104,7 @@ export async function guardarNuevoResponsable(vm: FormulariosViewModel, nombre: 
   try {
     const p = PersistenceLocal.instance;
     const db = DBLocalProvider.db;
-    const r = new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), ID_OBR: vm.obraSelected?.ID_OBR ?? 0, NOM_RESP: nombre, EMAIL_RESP: email, FONO_RESP: fono, EMPRESA: p.logguedCompany ?? '', ENVIAR: 1, ID_USU: p.logguedIdUser ?? 0, ID: null });
+    const r = new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), ID_OBR: vm.obraSelected?.ID_OBR ?? 0, NOM_RESP: nombre, EMAIL_RESP: email, FONO_RESP: fono, EMPRESA: p.logguedCompany ?? '', ENVIAR: ENVIAR.pendiente, ID_USU: p.logguedIdUser ?? 0, ID: null });
     vm.responsablesForm = [...vm.responsablesForm, r];
     vm.responsableFormSelected = r;
     await db.batchInsertResponsableForm([r]);

@@ -4,29 +4,6 @@
 import type { Pregunta, Seccion, ListaDesplegable } from '../../models/formularioModels/formularioInfoModel';
 import type { RegistroFormulario, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 
-/** Question types (`TIPO_DATO`). */
-export const TIPO = {
-  texto: 0,
-  numero: 1,
-  fecha: 2,
-  hora: 3,
-  check: 4,
-  dropDown: 5,
-  archivo: 6,
-  multilinea: 7,
-  multiSeleccion: 8,
-  fechaHora: 9,
-  tabla: 10,
-  checklist: 11,
-  imagen: 12,
-  dropDownBuscador: 13,
-  oculto: 15,
-  siNo: 16,
-} as const;
-
-export const esTexto = (t: number | null | undefined): boolean => t === TIPO.texto || t === TIPO.numero || t === TIPO.multilinea;
-export const esDropDown = (t: number | null | undefined): boolean => t === TIPO.dropDown || t === TIPO.dropDownBuscador;
-
 /** Sections shown: with a question at all for a stored record, with one the user may create for a new one. */
 export function seccionesVisibles(secciones: readonly Seccion[], modoRegistro: boolean): Seccion[] {
   return secciones.filter((s) => (modoRegistro ? s.PREGUNTAS.length > 0 : s.PREGUNTAS.some((p) => p.CREAR === 1)));

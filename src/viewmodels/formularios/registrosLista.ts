@@ -6,6 +6,7 @@ import type { RegistroFormulario } from '../../models/formularioModels/registroF
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { appNavigator } from '../../routes/navigator';
 import { aceptarRechazarPopup } from '../../views/commom_popups/alertaYesNot';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const REGISTROS = {
   sinRegistros: 'Actualmente no existen registros creados.',
@@ -35,8 +36,8 @@ export function registrosVisibles(vm: FiltroVm): RegistroFormulario[] {
 
 /** Records waiting to be sent first, then the higher id first. */
 export function compararRegistros(a: RegistroFormulario, b: RegistroFormulario): number {
-  const pa = a.ENVIAR === 1 ? 0 : 1;
-  const pb = b.ENVIAR === 1 ? 0 : 1;
+  const pa = a.ENVIAR === ENVIAR.pendiente ? 0 : 1;
+  const pb = b.ENVIAR === ENVIAR.pendiente ? 0 : 1;
   if (pa !== pb) return pa - pb;
   return (b.ID_FORM ?? 0) - (a.ID_FORM ?? 0);
 }
@@ -68,7 +69,7 @@ export function tarjetaRegistro(r: RegistroFormulario, obras: readonly FormObra[
   return {
     id: id < 0 ? null : id,
     proyecto: idObr !== 0 ? nombreObra(obras, idObr) : null,
-    alerta: idObr !== 0 && r.ENVIAR === 1,
+    alerta: idObr !== 0 && r.ENVIAR === ENVIAR.pendiente,
     creadoPor: id < 1 || creadoPor !== '' ? (id < 0 ? usuario : creadoPor) : null,
     creadoEl: r.CREADO_EL != null && creadoPor !== '' ? `${r.CREADO_EL} ${r.CREADO_HORA_EL ?? ''}` : null,
     estadoVb: r.REQUIERE_VB != null && r.REQUIERE_VB !== 0 ? (r.ESTADO_VB ?? '') : null,

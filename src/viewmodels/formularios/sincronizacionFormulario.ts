@@ -17,6 +17,7 @@ import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { descargarRegistrosFormulario } from './descargaFormularios';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const SINCRONIZACION_FORMULARIO = {
   sinBase: 'Ha ocurrido un error obteniendo formulario base.',
@@ -101,7 +102,7 @@ export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, b
  * transaction. A record the server holds is not deleted: that would only hide it here.
  */
 export async function eliminarRegistrNoSincronizado(vm: FormulariosViewModel, registro: RegistroFormulario): Promise<void> {
-  if ((registro.ID_FORM ?? 0) >= 0 || registro.ENVIAR !== 1) return;
+  if ((registro.ID_FORM ?? 0) >= 0 || registro.ENVIAR !== ENVIAR.pendiente) return;
   await confirmarPopup(SINCRONIZACION_FORMULARIO.confirmarEliminar, 'Cancelar', {
     title: 'Alerta',
     icon: 'warning',

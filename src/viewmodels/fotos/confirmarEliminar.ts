@@ -5,6 +5,7 @@ import { confirmarPopup, yesNotPopup } from '../../views/commom_popups/alertaYes
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { AVISO_FOTO_ENVIADA, BOTON_ACEPTAR, BOTON_CERRAR, CODIGO_ELIMINAR_ITEM, ELIMINADO, TITULO_ELIMINAR_IMAGEN } from './fotosTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /**
  * "CERRAR" closes the question; "ACEPTAR" waits for `eliminar`, then closes it and says
@@ -31,5 +32,4 @@ export function confirmarEliminarFoto(eliminar: () => Promise<void>, fuente: str
 }
 
 /** The photo row has gone to the server. */
-export const fotoEnviada = (foto: { enviar: number | null }): boolean => foto.enviar === ENVIADA;
-const ENVIADA = 2;
+export const fotoEnviada = (foto: { enviar: number | null }): boolean => foto.enviar === ENVIAR.enviado;

@@ -10,6 +10,7 @@ import { ID_FICHA_MAESTRA_ES } from './fotosTextos';
 import { v1 as uuidv1 } from 'uuid';
 import type { RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import { RecepcionImagen, fechaImagenRecepcion } from '../../models/recepcionModels/RecepcionImagen';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export function ahora(): Date {
   return sl.isRegistered(Platform.clock) ? sl.get(Platform.clock).now() : new Date();
@@ -31,7 +32,7 @@ export function filaFotoPunto(punto: CheckList, bytes: Uint8Array, at: Date): Pr
     TIPO_ES: 0,
     UUID_UNICO: nuevoUuidImagen(),
     NOMBRE_ADJUNTO: '',
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
   });
 }
 
@@ -43,7 +44,7 @@ export function filaFotoMasiva(punto: CheckList, ficha: Protocolo, bytes: Uint8A
     VGUID_ENC: ficha.VGUID,
     VGUID_IMAGEN: vguidImagen,
     TIPO_ES: ficha.TIPO_ES,
-    enviar: punto.idAccReg === ID_FICHA_MAESTRA_ES ? 0 : 1,
+    enviar: punto.idAccReg === ID_FICHA_MAESTRA_ES ? ENVIAR.sinCambios : ENVIAR.pendiente,
   });
 }
 
@@ -61,7 +62,7 @@ export function filaFotoFicha(ficha: Protocolo, idObra: number, bytes: Uint8Arra
     TIPO_ES: 0,
     NOMBRE_ADJUNTO: fecha,
     UUID_UNICO: nuevoUuidImagen(),
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
   });
 }
 
@@ -90,7 +91,7 @@ export function filaFotoRecepcion(o: OrigenFotoRecepcion, clase: number, bytes: 
     IMAGEN: bytes,
     ID_USU: o.REVISOR_ID,
     FECHA_IMG: fechaImagenRecepcion(at),
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
     id_obr: idObr,
     UUID_UNICO: uuidv1(),
   });

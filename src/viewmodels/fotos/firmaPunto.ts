@@ -27,6 +27,7 @@ import {
   TITULO_DESCARGAR,
   TITULO_NOTIFICACION,
 } from './firmaPuntoTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 const toastLargo = (texto: string) => void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
 
@@ -40,7 +41,7 @@ export function filaFirmaPunto(punto: CheckList, png: Uint8Array, idObra: number
     imagen: png,
     id_usu: punto.usuario,
     fecha_img: fechaImagenCalidad(at),
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
     ID_OBRA: idObra,
     TIPO_ES: 0,
     NOMBRE_ADJUNTO: '',

@@ -5,6 +5,7 @@ import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { RecintoObraArbol } from '../../models/calidadModels/RecintoObraArbol';
 import { ArbolEtapas, ID_PADRE_RAIZ, NIVEL_ARBOL_ETAPAS } from '../../models/temporalModels/ArbolEtapas';
 import { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 const conFallas = (p: Protocolo): boolean => (p.tiene_fallas ?? 0) >= 1;
 
@@ -175,7 +176,7 @@ export function construirArbolEtapas(fichas: readonly Protocolo[]): ArbolEtapasC
     n++;
     idsOpen.push(n);
     nodosEtapa.push(
-      new ArbolEtapas({ idAccReg: 0, nombreEta: a.primera.nombre_eta, idEta, idObr: 0, enviar: 0, tipo: NIVEL_ARBOL_ETAPAS.etapa, idPadre: ID_PADRE_RAIZ, idElemento: String(idEta), totalFichas: a.total, fichasConFallas: a.fallas, nroNodo: String(n) }),
+      new ArbolEtapas({ idAccReg: 0, nombreEta: a.primera.nombre_eta, idEta, idObr: 0, enviar: ENVIAR.sinCambios, tipo: NIVEL_ARBOL_ETAPAS.etapa, idPadre: ID_PADRE_RAIZ, idElemento: String(idEta), totalFichas: a.total, fichasConFallas: a.fallas, nroNodo: String(n) }),
     );
   }
   nodosEtapa.sort((x, y) => x.idEta - y.idEta);
@@ -185,13 +186,13 @@ export function construirArbolEtapas(fichas: readonly Protocolo[]): ArbolEtapasC
     n++;
     idsOpen.push(n);
     nodos.push(
-      new ArbolEtapas({ idAccReg: 0, idEta: 0, nombreAct: a.primera.nombre_act, idObr: 0, enviar: 0, tipo: NIVEL_ARBOL_ETAPAS.actividad, idPadre: String(a.primera.id_eta), idElemento: String(idAct), totalFichas: a.total, fichasConFallas: a.fallas, nroNodo: String(n) }),
+      new ArbolEtapas({ idAccReg: 0, idEta: 0, nombreAct: a.primera.nombre_act, idObr: 0, enviar: ENVIAR.sinCambios, tipo: NIVEL_ARBOL_ETAPAS.actividad, idPadre: String(a.primera.id_eta), idElemento: String(idAct), totalFichas: a.total, fichasConFallas: a.fallas, nroNodo: String(n) }),
     );
   }
   for (const [nombre, a] of plantillas) {
     n++;
     nodos.push(
-      new ArbolEtapas({ idAccReg: 0, idEta: 0, idObr: 0, enviar: 0, tipo: NIVEL_ARBOL_ETAPAS.grupoOFicha, idPadre: String(a.primera.id_qa_act), idElemento: nombre, totalFichas: a.total, fichasConFallas: a.fallas, nombreAcc: nombre, nroNodo: String(n) }),
+      new ArbolEtapas({ idAccReg: 0, idEta: 0, idObr: 0, enviar: ENVIAR.sinCambios, tipo: NIVEL_ARBOL_ETAPAS.grupoOFicha, idPadre: String(a.primera.id_qa_act), idElemento: nombre, totalFichas: a.total, fichasConFallas: a.fallas, nombreAcc: nombre, nroNodo: String(n) }),
     );
   }
   fichas.forEach((p, i) => {
@@ -205,7 +206,7 @@ export function construirArbolEtapas(fichas: readonly Protocolo[]): ArbolEtapasC
         idEta: p.id_eta ?? 0,
         nombreAct: p.nombre_act,
         idObr: p.id_obr ?? 0,
-        enviar: p.enviar ?? 0,
+        enviar: p.enviar ?? ENVIAR.sinCambios,
         tipo: enGrupo ? NIVEL_ARBOL_ETAPAS.fichaDeGrupo : NIVEL_ARBOL_ETAPAS.grupoOFicha,
         idPadre,
         idElemento: String(id),

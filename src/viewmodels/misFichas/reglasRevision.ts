@@ -5,6 +5,7 @@ import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/cali
 import { TIPO_DATO_PUNTO_CONTROL, type CheckList } from '../../models/calidadModels/CheckList';
 import type { FilaConteo as StoredFila } from '../../services/dataServices/dbCalidad/conteoFicha';
 import { COLOR, EN_REVISION, REVISADO, SIN_REVISION, conFallas } from './misFichasTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export const APROBADO = 1;
 export const CON_FALLAS = -1;
@@ -151,7 +152,7 @@ function nuevaFila(punto: CheckList, fechaHora: string): CheckListHist {
     fecha_hora: fechaHora,
     id_usu: punto.usuario,
     cantidad_chk: vacio(punto.cantidadChk) ? '0' : punto.cantidadChk,
-    enviar: 1,
+    enviar: ENVIAR.pendiente,
     id_tipo_falla_chk: punto.idTipoFallaChk ?? 0,
     id_tipo_falla_chk_det: punto.idTipoFallaChkDet ?? 0,
     VALOR_DATO: punto.valorDato,
@@ -174,7 +175,7 @@ export function historialTrasCambio(existentes: readonly CheckListHist[], punto:
   if (!principal) {
     nueva = nuevaFila(punto, fechaHora);
   } else {
-    principal.enviar = 1;
+    principal.enviar = ENVIAR.pendiente;
     principal.estado_aprobacion = punto.estadoAprobacion;
     principal.fecha_hora = fechaHora;
     principal.ID_QA_NIVEL_INCIDENCIA = punto.idQaNivelIncidencia;
@@ -191,7 +192,7 @@ export function historialTrasCambio(existentes: readonly CheckListHist[], punto:
     const solucion = existentes.find((h) => h.estado_aprobacion === ESTADO_OBSERVACION_SOLUCIONADA);
     if (solucion) {
       solucion.fecha_hora = fechaHoraSolucion;
-      solucion.enviar = 1;
+      solucion.enviar = ENVIAR.pendiente;
       solucion.ID_QA_NIVEL_INCIDENCIA = punto.idQaNivelIncidencia;
       solucion.VALOR_DATO = punto.valorDato;
       solucion.tipo_check = punto.tipoCheck;

@@ -14,6 +14,7 @@ import { TOAST_ESPERE, TOAST_LARGO_MS } from '../home/sincronizacion/sincronizac
 import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { ponerPuntosZona } from './checklistZona';
 import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 const TOAST_CORTO_MS = 2000;
 
@@ -96,7 +97,7 @@ async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZo
   zonas.forEach((z, i) => {
     z.ESTADO_FILTRO = hechas[i].ESTADO_FILTRO;
     z.COMENTARIO = hechas[i].COMENTARIO;
-    z.enviar = 1;
+    z.enviar = ENVIAR.pendiente;
   });
   const mis = sl.get(Vm.misRecepciones);
   const mz = sl.get(Vm.misZonas);

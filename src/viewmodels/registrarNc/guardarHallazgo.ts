@@ -19,6 +19,7 @@ import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { columnasDeValores, fechaCreacionNc, validarHallazgo } from './reglasNc';
 import * as T from './registrarNcTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** What the form hands to the save. */
 export interface FormularioHallazgo {
@@ -76,7 +77,7 @@ function camposFormulario(f: FormularioHallazgo, nombreUsu: string, ahora: Date)
     NIVEL_PRIORIDAD: sl.get(Vm.registrarNC).gravedadSeleccted,
     ESTADO: 0,
     ESTADODB: 1,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
     FECHA_CREACION: fechaCreacionNc(ahora),
     nombre_Usu: nombreUsu,
     CORRECCION_INMEDIATA: c ? 1 : 0,
@@ -93,11 +94,11 @@ function hijosFormulario(f: FormularioHallazgo): HallazgoFormulario {
   const { idUsu, empresa } = sesion();
   const info =
     lista.listaInfoComplementariaHallazgo.length > 0
-      ? new InfoComplementariaNc({ ...columnasDeValores(f.infoComplementaria), USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ENVIAR: 1 })
+      ? new InfoComplementariaNc({ ...columnasDeValores(f.infoComplementaria), USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ENVIAR: ENVIAR.pendiente })
       : null;
-  const fotos = reg.fotosTemporalesNc.map((p) => new FotografiaNc({ ...p, TIPO_CONTEXTO: CONTEXTO_FOTO_NC.evidencia, ESTADODB: 1, ENVIAR: 1, ID_USU: idUsu }));
+  const fotos = reg.fotosTemporalesNc.map((p) => new FotografiaNc({ ...p, TIPO_CONTEXTO: CONTEXTO_FOTO_NC.evidencia, ESTADODB: 1, ENVIAR: ENVIAR.pendiente, ID_USU: idUsu }));
   const planes = f.ingresarPlanAccion
-    ? lista.listaPlanAccionTemporal.map((p) => new PlanAccionNc({ ...p, ESTADODB: 1, ENVIAR: 1, ID_PROCESO: 0, EMPRESA: empresa, USUARIO: idUsu }))
+    ? lista.listaPlanAccionTemporal.map((p) => new PlanAccionNc({ ...p, ESTADODB: 1, ENVIAR: ENVIAR.pendiente, ID_PROCESO: 0, EMPRESA: empresa, USUARIO: idUsu }))
     : null;
   return { info, fotos, planes };
 }

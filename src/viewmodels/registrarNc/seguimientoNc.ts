@@ -21,6 +21,7 @@ import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { correoValido, idTemporal, preparaDesplegables } from './reglasNc';
 import { refrescarLista } from './guardarHallazgo';
 import * as T from './registrarNcTextos';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 const FUENTE = 'noConformidadesListaViewModel';
 const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
@@ -61,7 +62,7 @@ async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHalla
   const h = await db.getHallazgoNcById(item.idHallazgo, idUsu);
   if (!h) throw new FilaNcNoEncontrada(`hallazgo ${item.idHallazgo}`);
   const uuid = h.UUID || uuidv1();
-  await db.guardarSeguimientoHallazgo({ ...cambio, idHallazgo: item.idHallazgo, idUsu, campos: { ...campos, ENVIAR: 1, ESTADODB: 2, UUID: uuid } });
+  await db.guardarSeguimientoHallazgo({ ...cambio, idHallazgo: item.idHallazgo, idUsu, campos: { ...campos, ENVIAR: ENVIAR.pendiente, ESTADODB: 2, UUID: uuid } });
   item.uuid = uuid;
   item.estadodb = 2;
 }
@@ -78,7 +79,7 @@ const ordenarPlanes = (planes: PlanAccionNc[]) => planes.sort((a, b) => (b.ID_PL
 function fotosCierre(fotos: readonly FotografiaNc[], contexto: number, idPlan?: number): FotografiaNc[] {
   const { idUsu } = sesion();
   return fotos.map(
-    (f) => new FotografiaNc({ ...f, TIPO_CONTEXTO: contexto, ESTADODB: 1, ENVIAR: 1, ID_USU: idUsu, ...(idPlan === undefined ? {} : { ES_HORIZONTAL: idPlan }) }),
+    (f) => new FotografiaNc({ ...f, TIPO_CONTEXTO: contexto, ESTADODB: 1, ENVIAR: ENVIAR.pendiente, ID_USU: idUsu, ...(idPlan === undefined ? {} : { ES_HORIZONTAL: idPlan }) }),
   );
 }
 
@@ -120,9 +121,9 @@ export function crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
       const plan = new PlanAccionNc({ ...anterior, ...cambios, USUARIO: idUsu, EMPRESA: empresa, ID_PLAN_ACCION: p.idPlanEditado, ESTADODB: p.idPlanEditado <= 0 ? 1 : 2 });
       if (editar) {
         const item = seleccionado();
-        Object.assign(plan, { ID_HALLAZGO: item.idHallazgo, ENVIAR: 1 });
+        Object.assign(plan, { ID_HALLAZGO: item.idHallazgo, ENVIAR: ENVIAR.pendiente });
         // the stored plan keeps the columns the popup does not set
-        await marcarCambiado(item, { plan: { idPlan: p.idPlanEditado, campos: { ...cambios, ID_HALLAZGO: item.idHallazgo, ENVIAR: 1, ESTADODB: plan.ESTADODB } } }, {});
+        await marcarCambiado(item, { plan: { idPlan: p.idPlanEditado, campos: { ...cambios, ID_HALLAZGO: item.idHallazgo, ENVIAR: ENVIAR.pendiente, ESTADODB: plan.ESTADODB } } }, {});
       }
       planes = planes.filter((x) => x.ID_PLAN_ACCION !== p.idPlanEditado);
       planes.push(plan);
@@ -130,7 +131,7 @@ export function crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
       const plan = new PlanAccionNc({ ...cambios, USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ID_PLAN_ACCION: idTemporal(planes.map((x) => x.ID_PLAN_ACCION)) });
       if (editar) {
         const item = seleccionado();
-        Object.assign(plan, { ID_HALLAZGO: item.idHallazgo, ENVIAR: 1 });
+        Object.assign(plan, { ID_HALLAZGO: item.idHallazgo, ENVIAR: ENVIAR.pendiente });
         await marcarCambiado(item, { planNuevo: plan }, {});
       }
       planes.push(plan);
@@ -158,12 +159,12 @@ export async function cerrarPlanAccionHallazgo(comentario: string, plan: PlanAcc
     await marcarCambiado(
       seleccionado(),
       {
-        plan: { idPlan, campos: { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: 1 } },
+        plan: { idPlan, campos: { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: ENVIAR.pendiente } },
         fotos: fotosCierre(registrar().fotosTemporalesCierrePlanNc, CONTEXTO_FOTO_NC.cierrePlan, idPlan),
       },
       {},
     );
-    Object.assign(plan, { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: 1 });
+    Object.assign(plan, { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: ENVIAR.pendiente });
     await refrescarLista(FUENTE);
   });
   if (ok) toastLargo(T.CERRADO_EXITOSAMENTE);
@@ -252,7 +253,7 @@ export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boo
       ID_PROCESO: 0,
       ESTADODB: 1,
       USUARIO: idUsu,
-      ENVIAR: 1,
+      ENVIAR: ENVIAR.pendiente,
       UUID: uuidv1(),
       EMPRESA: empresa,
     });

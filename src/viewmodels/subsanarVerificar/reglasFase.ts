@@ -8,6 +8,7 @@ import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionMo
 import type { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { Revisor } from '../../models/calidadModels/Revisor';
 import type { ConteoZonaFase } from '../../services/dataServices/dbCalidad/recepcionObservacionesOps';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export type TipoFase = 1 | 2;
 
@@ -41,7 +42,7 @@ function columnasFase(c: 'SOLUCION' | 'VERIFICACION'): Pick<Fase, 'estado' | 'co
     comentario: (o) => o[`COMENTARIO_${c}`] ?? '',
     cantFotos: (o) => o[`CANT_FOTOS_${c}`] ?? 0,
     registrar: (o, estado, comentario, fecha, idUsu) => {
-      o.ENVIAR = 1;
+      o.ENVIAR = ENVIAR.pendiente;
       o[`FECHA_${c}`] = fecha;
       o[`COMENTARIO_${c}`] = comentario;
       o[`ID_USU_${c}`] = idUsu;

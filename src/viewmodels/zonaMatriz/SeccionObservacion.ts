@@ -4,6 +4,7 @@ import { TextFieldController } from '../home/inicio/homeTypes';
 import { ESTADO_APROBACION, RecepcionPc } from '../../models/recepcionModels/RecepcionPc';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionImagen } from '../../models/recepcionModels/RecepcionImagen';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 export class SeccionObservacion {
   readonly observacionesController = new TextFieldController();
@@ -41,7 +42,7 @@ export function pcDeSeccionNueva(idSeccion: number, zona: Recepcion): RecepcionP
     ESTADO_APROBACION: ESTADO_APROBACION.conFallas,
     TIPO_PC: 1,
     IS_OBSERVACION_MATRIZ: 1,
-    ENVIAR: 1,
+    ENVIAR: ENVIAR.pendiente,
     ENVIA_FALLA: 0,
     ID_CLASIFICACION: 0,
     CANTIDAD_PC: '0',

@@ -3,18 +3,19 @@ import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { CheckListHist } from '../../../models/calidadModels/CheckListHist';
 import { firstNumber } from './opsHelpers';
 import { cambiarId, type CambioId, type ParId } from '../pendientes';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const CHECKLIST_HIST_TABLE = 'ChecklistHistTable';
 
 /** Id swaps of history rows; they stay pending for the rest of the upload. */
 export const cambiosIdCheckListHist = {
   /** The history of an activated sheet's control point, of every user. */
-  punto: (idRegChk: ParId): CambioId => ({ tabla: CHECKLIST_HIST_TABLE, ids: { id_reg_chk: idRegChk }, fijar: { ENVIAR: 1 } }),
+  punto: (idRegChk: ParId): CambioId => ({ tabla: CHECKLIST_HIST_TABLE, ids: { id_reg_chk: idRegChk }, fijar: { ENVIAR: ENVIAR.pendiente } }),
   /** The user's history of a registered duplicate. */
   duplicado: (idUsu: number, idRegChk: ParId): CambioId => ({
     tabla: CHECKLIST_HIST_TABLE,
     ids: { id_reg_chk: idRegChk },
-    fijar: { ENVIAR: 1 },
+    fijar: { ENVIAR: ENVIAR.pendiente },
     alcance: { id_usu: idUsu },
   }),
 };

@@ -4,10 +4,11 @@ import { CheckList, CHECKLIST_COLUMNS, CHECKLIST_FIELDS, CHECKLIST_TEXT_FIELDS, 
 import type { DatabaseExecutor, Row, SqlValue } from '../sqlite/database';
 import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
 import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const CHECKLIST_TABLE = 'ChecklistTable';
 
-const PENDIENTE = { ENVIAR: 1 } as const;
+const PENDIENTE = { ENVIAR: ENVIAR.pendiente } as const;
 
 /** Id swaps of control points; the moved rows stay pending for the rest of the upload. */
 export const cambiosIdCheckList = {

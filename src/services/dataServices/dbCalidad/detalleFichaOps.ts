@@ -20,6 +20,7 @@ import type { FichasCerradas } from '../../../models/calidadModels/FichasCerrada
 import { guardarHistorial, type PlanHistorial } from './historialPunto';
 import { firstNumber } from './opsHelpers';
 import { guardarValoresFicha } from './infoComplementariaOps';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Columns of a control point or data field that the sheet screen changes alone. */
 export type ColumnasPunto = Partial<Record<'VALOR_DATO' | 'cantidad_chk' | 'enviar', SqlValue>>;
@@ -89,11 +90,11 @@ export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBas
         const fila = rows.length ? ProtocoloFirmaModel.fromJson(rows[0]) : null;
         const paso = decidir(fila ? (fila.firma ?? '') : null);
         if (paso.accion === 'actualizar' && fila) {
-          await txn.update(PROTOCOLO_FIRMA_TABLE, { fecha_firma: f.fecha, firma: f.texto ?? '', enviar: 1 }, { where: 'id_reg_firma = ?', whereArgs: [fila.id_reg_firma] });
+          await txn.update(PROTOCOLO_FIRMA_TABLE, { fecha_firma: f.fecha, firma: f.texto ?? '', enviar: ENVIAR.pendiente }, { where: 'id_reg_firma = ?', whereArgs: [fila.id_reg_firma] });
         } else if (paso.accion === 'eliminar' && fila) {
           await txn.delete(PROTOCOLO_FIRMA_TABLE, { where: 'id_reg_firma = ?', whereArgs: [fila.id_reg_firma] });
         } else if (paso.accion === 'insertar') {
-          const nueva = new ProtocoloFirmaModel({ id_acc_reg: p.id_acc_reg, estado_vb: p.estado_vb, firma: f.texto ?? '', id_usu: p.usuario, fecha_firma: f.fecha, enviar: 1 });
+          const nueva = new ProtocoloFirmaModel({ id_acc_reg: p.id_acc_reg, estado_vb: p.estado_vb, firma: f.texto ?? '', id_usu: p.usuario, fecha_firma: f.fecha, enviar: ENVIAR.pendiente });
           await txn.insert(PROTOCOLO_FIRMA_TABLE, { ...nueva.toJson(), id_reg_firma: undefined });
         }
         return paso;
@@ -178,7 +179,7 @@ export function withDetalleFichaOps<TBase extends Constructor<DBLocalProviderBas
           const where = { where: 'id_acc_reg = ? AND usuario = ?', whereArgs: [p.id_acc_reg, p.usuario] };
           const [guardada] = await txn.query(PROTOCOLO_TABLE, { columns: [...COLUMNAS_CABECERA], ...where, limit: 1 });
           if (guardada && COLUMNAS_CABECERA.some((c) => guardada[c] !== cabecera[c])) {
-            await txn.update(PROTOCOLO_TABLE, { ...cabecera, enviar: 1 }, where);
+            await txn.update(PROTOCOLO_TABLE, { ...cabecera, enviar: ENVIAR.pendiente }, where);
             out.cabeceras.push(p.id_acc_reg ?? 0);
           }
           const dueno = { idAccReg: p.id_acc_reg ?? 0, idUsu: p.usuario ?? 0, idObr: p.id_obr ?? 0, idAccPlt: p.id_acc_plt ?? 0 };

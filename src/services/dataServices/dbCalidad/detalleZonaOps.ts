@@ -7,6 +7,7 @@ import type { DatabaseExecutor } from '../sqlite/database';
 import { T_RECEPCION } from './recepcionOps';
 import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { RecepcionPcHist } from '../../../models/recepcionModels/RecepcionPcHist';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** The history state a solved observation's row carries; the form never rewrites it. */
 const ESTADO_HIST_SOLUCIONADA = -3;
@@ -49,16 +50,16 @@ async function historialEstado(ex: DatabaseExecutor, p: ClavePunto, estado: numb
         FECHA_HORA: fechaHora,
         REVISOR_ID: p.REVISOR_ID,
         CANTIDAD_PC: '0',
-        ENVIAR: 1,
+        ENVIAR: ENVIAR.pendiente,
       }).toRow(),
     );
     return;
   }
-  await ex.update(T_RECEPCION.hist, { ENVIAR: 1, ESTADO_APROBACION: estado, FECHA_HORA: fechaHora }, { where: 'ID_REC_REG_PC_HIST = ?', whereArgs: [h.ID_REC_REG_PC_HIST] });
+  await ex.update(T_RECEPCION.hist, { ENVIAR: ENVIAR.pendiente, ESTADO_APROBACION: estado, FECHA_HORA: fechaHora }, { where: 'ID_REC_REG_PC_HIST = ?', whereArgs: [h.ID_REC_REG_PC_HIST] });
 }
 
 async function estadoPunto(ex: DatabaseExecutor, p: ClavePunto, estado: number, fechaHora: string): Promise<void> {
-  await ex.rawUpdate('UPDATE RecepcionPc SET ENVIAR = ?, ESTADO_APROBACION=? WHERE REVISOR_ID = ? AND ID_REC_REG_PC=?', [1, estado, p.REVISOR_ID, p.ID_REC_REG_PC]);
+  await ex.rawUpdate('UPDATE RecepcionPc SET ENVIAR = ?, ESTADO_APROBACION=? WHERE REVISOR_ID = ? AND ID_REC_REG_PC=?', [ENVIAR.pendiente, estado, p.REVISOR_ID, p.ID_REC_REG_PC]);
   await historialEstado(ex, p, estado, fechaHora);
 }
 
@@ -125,7 +126,7 @@ export function withDetalleZonaOps<TBase extends Constructor<DBLocalProviderBase
         const nuevo = existe.length === 0;
         if (nuevo) await txn.insert(T_RECEPCION.pc, p.toRow());
         const filas = await historial(txn, p);
-        const valores = { OBSERVACION_PC: p.OBSERVACION_PC, FECHA_FALLA: p.FECHA_FALLA, FECHA_HORA: fechaHora, CANTIDAD_PC: p.CANTIDAD_PC, ENVIAR: 1 };
+        const valores = { OBSERVACION_PC: p.OBSERVACION_PC, FECHA_FALLA: p.FECHA_FALLA, FECHA_HORA: fechaHora, CANTIDAD_PC: p.CANTIDAD_PC, ENVIAR: ENVIAR.pendiente };
         if (filas.length === 0) {
           await txn.insert(T_RECEPCION.hist, new RecepcionPcHist({ ...valores, ID_REC_REG_PC: p.ID_REC_REG_PC, ESTADO_APROBACION: p.ESTADO_APROBACION, REVISOR_ID: p.REVISOR_ID }).toRow());
         } else {

@@ -14,6 +14,7 @@ import { PROTOCOLO_CADENA_TABLE as CADENA, PROTOCOLOS_GRUPO_TABLE as GRUPO } fro
 import { cambioIdProtocolo } from './protocoloOps';
 import { PROTOCOLO_TABLE as PROTOCOLO, T_INFO } from './tablasCalidad';
 import { cambiosIdInfo } from './infoComplementariaOps';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 const INFO_CHECK = T_INFO.infoCheck;
 const INFO_FICHA = T_INFO.infoFicha;
@@ -51,11 +52,11 @@ async function limpiarFichaFinalizada(txn: Transaction, s: Protocolo): Promise<v
   const puntos = await txn.rawQuery(`SELECT id_reg_chk, enviar FROM ${CHECKLIST} WHERE usuario = ? AND id_acc_reg = ?`, [u, s.id_acc_reg]);
   for (const p of puntos) {
     const enviar = num(p.enviar);
-    if (enviar !== 0 && enviar !== 2) continue;
+    if (enviar !== ENVIAR.sinCambios && enviar !== ENVIAR.enviado) continue;
     const id = p.id_reg_chk as SqlValue;
     const hist = await txn.rawQuery(`SELECT enviar FROM ${HIST} WHERE id_reg_chk = ? AND id_usu = ?`, [id, u]);
-    if (hist.some((h) => num(h.enviar) === 1)) continue;
-    if (hist.some((h) => num(h.enviar) === 2)) await txn.rawDelete(`DELETE FROM ${HIST} WHERE id_reg_chk = ? AND id_usu = ?`, [id, u]);
+    if (hist.some((h) => num(h.enviar) === ENVIAR.pendiente)) continue;
+    if (hist.some((h) => num(h.enviar) === ENVIAR.enviado)) await txn.rawDelete(`DELETE FROM ${HIST} WHERE id_reg_chk = ? AND id_usu = ?`, [id, u]);
     await txn.rawDelete(`DELETE FROM ${INFO_CHECK} WHERE ID = ? AND id_usu = ? AND ENVIAR = 2`, [id, u]);
     await txn.rawDelete(`DELETE FROM ${CHECKLIST} WHERE id_reg_chk = ? AND usuario = ? AND id_acc_reg = ?`, [id, u, s.id_acc_reg]);
   }
@@ -180,7 +181,7 @@ export function withEnvioOps<TBase extends Constructor<DBLocalProviderBase>>(Bas
     async limpiarFichasEnviadas(sheets: readonly Protocolo[], estadoRevisado: number): Promise<void> {
       const db = await this.database;
       for (const s of sheets) {
-        if (s.enviar !== 2) continue;
+        if (s.enviar !== ENVIAR.enviado) continue;
         if (s.estado_filtro === estadoRevisado) {
           await db.transaction((txn) => limpiarFichaFinalizada(txn, s));
         } else {

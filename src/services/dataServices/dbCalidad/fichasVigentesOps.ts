@@ -11,6 +11,7 @@ import { T_CATALOGO, _convertTipoFallaChkDetToMap, _convertTipoFallaChkToMap } f
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { FichasCerradas } from '../../../models/calidadModels/FichasCerradas';
 import type { DetalleFicha } from '../../../models/temporalModels/DetalleFicha';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const NIVEL_INCIDENCIA_TABLE = 'NivelIncidencia';
 
@@ -80,7 +81,7 @@ export function withFichasVigentesOps<TBase extends Constructor<DBLocalProviderB
         await batch.commit();
 
         header.usuario = idUsu;
-        header.enviar = 0;
+        header.enviar = ENVIAR.sinCambios;
         derivar(header, await listasEstados(txn, idUsu));
         await txn.delete(PROTOCOLO_TABLE, { where: 'id_acc_reg = ? AND usuario = ? AND id_obr = ?', whereArgs: [header.id_acc_reg, header.usuario, header.id_obr] });
         await txn.insert(PROTOCOLO_TABLE, header.toJson());
@@ -95,12 +96,12 @@ export function withFichasVigentesOps<TBase extends Constructor<DBLocalProviderB
       for (const f of fichas) {
         batch.update(
           FICHAS_CERRADAS_TABLE,
-          { ENVIAR: 2 },
+          { ENVIAR: ENVIAR.enviado },
           { where: 'USUARIO = ? AND EMPRESA = ? AND ID_ACC_REG = ? AND ID_OBR = ?', whereArgs: [f.USUARIO, f.EMPRESA, f.ID_ACC_REG, f.ID_OBR] },
         );
       }
       await batch.commit();
-      for (const f of fichas) f.ENVIAR = 2;
+      for (const f of fichas) f.ENVIAR = ENVIAR.enviado;
     }
   };
 }

@@ -5,8 +5,9 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor } from '../sqlite/database';
 import { FORM_TABLES as T, PENDIENTE } from './formularioTablas';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
-const ENVIADO = 2;
+const ENVIADO = ENVIAR.enviado;
 const DUENO = 'USUARIO = ? AND EMPRESA = ?';
 
 /** The record tables below the header, re-keyed and marked sent with it. */

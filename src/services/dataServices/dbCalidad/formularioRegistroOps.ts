@@ -17,6 +17,7 @@ import {
   TablaRegistro,
 } from '../../../models/formularioModels/registroFormularioModel';
 import { storedPlainBytes } from '../../../models/fieldReaders';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Every attachment column but the bytes: lists never load file contents. */
 export const COLUMNAS_ARCHIVO_SIN_BLOB = Object.keys(ARCHIVO_REGISTRO_KEYS).filter((k) => k !== 'IMAGEN');
@@ -207,7 +208,7 @@ export function withFormularioRegistroOps<TBase extends Constructor<DBLocalProvi
 
     private async rekey(table: string, usuario: number, empresa: string, idAnterior: number, idNuevo: number, via?: DatabaseExecutor): Promise<number> {
       const sqlId = table === T.listaTablaDropDown ? String(idNuevo) : idNuevo;
-      return (await this.exForm(via)).update(table, { ID_FORM: sqlId, ENVIAR: 2 }, { where: DE_REGISTRO, whereArgs: [usuario, empresa, idAnterior] });
+      return (await this.exForm(via)).update(table, { ID_FORM: sqlId, ENVIAR: ENVIAR.enviado }, { where: DE_REGISTRO, whereArgs: [usuario, empresa, idAnterior] });
     }
 
     /** The pending questions pointing to a responsible made here take its server id. */

@@ -2,6 +2,7 @@
 import type { DatabaseExecutor, Row } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
 import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const FORM_TABLES = {
   protocoloFormulario: 'ProtocoloFormulario',
@@ -28,7 +29,7 @@ export const FORM_TABLES = {
 } as const;
 
 /** The value of ENVIAR that a wipe keeps: waiting to be sent. A NULL flag is kept too (NULL <> 1 is not true). */
-export const PENDIENTE = 1;
+export const PENDIENTE = ENVIAR.pendiente;
 
 /**
  * One batch of plain inserts, committed once. A key of 0 is no stored row (a cell read

@@ -17,6 +17,7 @@ import {
   PROTOCOLOS_GRUPO_TABLE as GRUPO,
   RECINTO_ACTIVO_ES_TABLE as RECINTO_ES,
 } from './protocoloCadenaOps';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 const INFO_CHECK = T_INFO.infoCheck;
 const INFO_FICHA = T_INFO.infoFicha;
@@ -90,7 +91,7 @@ export function withGrupoFichasOps<TBase extends Constructor<DBLocalProviderBase
           if (existe.length === 0) continue;
           await borrarFicha(txn, id, usuario, idObr);
           if (id < 0) continue;
-          await txn.insert(ELIMINADO, { ID_ACC_REG: id, ID_USU: usuario, ID_OBR: idObr, ENVIAR: 1 }, { conflictAlgorithm: 'replace' });
+          await txn.insert(ELIMINADO, { ID_ACC_REG: id, ID_USU: usuario, ID_OBR: idObr, ENVIAR: ENVIAR.pendiente }, { conflictAlgorithm: 'replace' });
           encoladas.push(id);
         }
         return encoladas;
@@ -110,7 +111,7 @@ export function withGrupoFichasOps<TBase extends Constructor<DBLocalProviderBase
         const out: DetalleGuardado = { grupo: false, info: false };
         const [fila] = await txn.query(GRUPO, { columns: ['OBSERVACION_GRUPO', 'REFERENCIA_GRUPO'], where: CLAVE_GRUPO, whereArgs: clave });
         if (fila && (difiere(fila.OBSERVACION_GRUPO, d.observacion) || difiere(fila.REFERENCIA_GRUPO, d.referencia))) {
-          await txn.update(GRUPO, { OBSERVACION_GRUPO: d.observacion, REFERENCIA_GRUPO: d.referencia, ENVIAR: 1 }, { where: CLAVE_GRUPO, whereArgs: clave });
+          await txn.update(GRUPO, { OBSERVACION_GRUPO: d.observacion, REFERENCIA_GRUPO: d.referencia, ENVIAR: ENVIAR.pendiente }, { where: CLAVE_GRUPO, whereArgs: clave });
           out.grupo = true;
         }
 
@@ -120,13 +121,13 @@ export function withGrupoFichasOps<TBase extends Constructor<DBLocalProviderBase
         valores.forEach((v, i) => (columnas[columnaCampo(i + 1, MAX_CAMPOS_GRUPO)] = v));
         if (!info) {
           if (!tieneValores(valores)) return out;
-          await txn.insert(INFO_GRUPO, { ID_ACC_REG_ENC: g.idAccRegEnc, ...columnas, USUARIO: g.usuario, ID_OBR: g.idObr, ENVIAR: 1 });
+          await txn.insert(INFO_GRUPO, { ID_ACC_REG_ENC: g.idAccRegEnc, ...columnas, USUARIO: g.usuario, ID_OBR: g.idObr, ENVIAR: ENVIAR.pendiente });
           out.info = true;
           return out;
         }
         const cambiada = d.valores.some((v, i) => v !== null && v !== undefined && difiere(info[columnaCampo(i + 1, MAX_CAMPOS_GRUPO)], v));
         if (!cambiada) return out;
-        await txn.update(INFO_GRUPO, { ...columnas, ENVIAR: 1 }, { where: CLAVE_GRUPO, whereArgs: clave });
+        await txn.update(INFO_GRUPO, { ...columnas, ENVIAR: ENVIAR.pendiente }, { where: CLAVE_GRUPO, whereArgs: clave });
         out.info = true;
         return out;
       });

@@ -10,6 +10,7 @@ import { HallazgoNc, HALLAZGO_NC_KEYS } from '../../../models/noConformidadesMod
 import { PLAN_ACCION_NC_KEYS, type PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
 import { CONTEXTO_FOTO_NC, type FotografiaNc } from '../../../models/noConformidadesModels/FotografiaNc';
 import type { InfoComplementariaNc } from '../../../models/noConformidadesModels/InfoComplementariaNc';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** The columns of a finding that the form sets; the others keep what is stored. */
 export type CamposFormularioHallazgo = Partial<Omit<HallazgoNc, 'ID_HALLAZGO' | 'USUARIO' | 'FOLIO' | 'UUID' | 'toJson' | 'toRow'>>;
@@ -49,7 +50,7 @@ export interface SeguimientoHallazgo {
   fotos?: readonly FotografiaNc[];
 }
 
-const PEND = 1;
+const PEND = ENVIAR.pendiente;
 
 /** The smallest id of the table when 0 or below, else 0. */
 async function baseId(txn: DatabaseExecutor, table: TablaNc, column: string): Promise<number> {

@@ -6,11 +6,12 @@ import { ProtocoloImagenPlano } from '../../../models/calidadModels/ProtocoloIma
 import type { DatabaseExecutor, Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, logSwallowed } from './opsHelpers';
 import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const PROTOCOLO_IMAGEN_TABLE = 'ProtocoloImagenTable';
 export const PROTOCOLO_IMAGEN_PLANO_TABLE = 'ProtocoloImagenPlano';
 
-const PENDIENTE = { ENVIAR: 1 } as const;
+const PENDIENTE = { ENVIAR: ENVIAR.pendiente } as const;
 
 /** Id swaps of images (`id_ext` names their owner); they stay pending for the rest of the upload. */
 export const cambiosIdImagen = {
@@ -57,7 +58,7 @@ export function _convertProtocoloImagenToMap(image: ProtocoloImagen): Values {
     TIPO_ES: image.TIPO_ES ?? 0,
     UUID_UNICO: image.UUID_UNICO,
     NOMBRE_ADJUNTO: image.NOMBRE_ADJUNTO ?? '',
-    enviar: image.enviar ?? 0,
+    enviar: image.enviar ?? ENVIAR.sinCambios,
   };
 }
 

@@ -31,6 +31,7 @@ import type { CheckListHist } from '../../../models/calidadModels/CheckListHist'
 import { CHECKLIST_TABLE, _convertCheckListToMap } from './checkListOps';
 import { guardarHistorial, type PlanHistorial } from './historialPunto';
 import { T_INFO } from './tablasCalidad';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /**
  * A value table whose owner is named by `ID` (a control point or a sheet) and `id_usu`:
@@ -69,9 +70,9 @@ export const infoGrupoPendientes = (usuario: number, idObr: number): Pendientes 
 /** Id swaps of the values; they stay pending for the rest of the upload. */
 export const cambiosIdInfo = {
   /** The user's values of a local control point to its server id. */
-  check: (idUsu: number, id: ParId): CambioId => ({ tabla: T_INFO.infoCheck, ids: { ID: id }, fijar: { ENVIAR: 1 }, alcance: { id_usu: idUsu } }),
+  check: (idUsu: number, id: ParId): CambioId => ({ tabla: T_INFO.infoCheck, ids: { ID: id }, fijar: { ENVIAR: ENVIAR.pendiente }, alcance: { id_usu: idUsu } }),
   /** The user's values of a local sheet to its server id. */
-  ficha: (idUsu: number, id: ParId): CambioId => ({ tabla: T_INFO.infoFicha, ids: { ID: id }, fijar: { ENVIAR: 1 }, alcance: { id_usu: idUsu } }),
+  ficha: (idUsu: number, id: ParId): CambioId => ({ tabla: T_INFO.infoFicha, ids: { ID: id }, fijar: { ENVIAR: ENVIAR.pendiente }, alcance: { id_usu: idUsu } }),
   /** The user's control-point values still naming the local sheet follow it (their flag stays). */
   checksDeFicha: (idUsu: number, idAccReg: ParId): CambioId => ({ tabla: T_INFO.infoCheck, ids: { ID_ACC_REG: idAccReg }, alcance: { id_usu: idUsu } }),
 };
@@ -183,7 +184,7 @@ export async function guardarValoresPunto(ex: DatabaseExecutor, dueno: DuenoInfo
       idObr: dueno.idObr,
       idAccReg: dueno.idAccReg,
       idAccPlt: dueno.idAccPlt,
-      enviar: 1,
+      enviar: ENVIAR.pendiente,
       hasData: tieneValores(nuevos) ? 1 : 0,
     },
     insertar: (r) => insertarEn(ex, T_INFO.infoCheck, r),
@@ -197,7 +198,7 @@ export async function guardarValoresFicha(ex: DatabaseExecutor, dueno: DuenoInfo
     guardado: await valoresEn(ex, VALORES_FICHA, dueno.idAccReg, dueno.idUsu),
     nuevos: normalizar(valores, MAX_CAMPOS_FICHA),
     nuevo: () => new InfoComplementariaFicha(),
-    campos: { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: 1 },
+    campos: { id: dueno.idAccReg, idUsu: dueno.idUsu, idObr: dueno.idObr, idAccPlt: dueno.idAccPlt, enviar: ENVIAR.pendiente },
     insertar: (r) => insertarEn(ex, T_INFO.infoFicha, r),
     actualizar: (r) => actualizarValoresEn(ex, VALORES_FICHA, r),
   });
@@ -282,7 +283,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     }
 
     protected async valoresPorEnviar<R>(t: ValoresPorId<R>, idUsu: number, idObr: number): Promise<R[]> {
-      return (await this.infoRows(t.tabla, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [1, idUsu, idObr])).map(t.leer);
+      return (await this.infoRows(t.tabla, 'ENVIAR = ? AND id_usu = ? AND id_obr = ?', [ENVIAR.pendiente, idUsu, idObr])).map(t.leer);
     }
 
     /** The user's rows of one sheet waiting for upload. */
@@ -302,7 +303,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
 
     /** The owner's rows already sent; pending ones stay. */
     protected valoresBorrarEnviados(t: ValoresPorId<unknown>, id: number, idUsu: number): Promise<number> {
-      return this.infoDelete(t.tabla, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [id, idUsu, 2]);
+      return this.infoDelete(t.tabla, 'ID = ? AND id_usu = ? AND ENVIAR = ?', [id, idUsu, ENVIAR.enviado]);
     }
 
     protected async valoresBatchDelete(t: ValoresPorId<unknown>, ids: readonly number[], idUsu: number, idObr: number): Promise<void> {
@@ -614,7 +615,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
         const valores = await guardarValoresPunto(txn, g.dueno, g.valores);
         const existe = await txn.query(CHECKLIST_TABLE, { columns: ['id_reg_chk'], where: 'id_reg_chk = ?', whereArgs: [p.idRegChk], limit: 1 });
         if (!existe.length) await txn.insert(CHECKLIST_TABLE, _convertCheckListToMap(g.siFalta()));
-        await txn.update(CHECKLIST_TABLE, { observacion_chk: p.observacionChk, enviar: 1 }, { where: 'id_reg_chk = ? AND usuario = ?', whereArgs: [p.idRegChk, p.usuario] });
+        await txn.update(CHECKLIST_TABLE, { observacion_chk: p.observacionChk, enviar: ENVIAR.pendiente }, { where: 'id_reg_chk = ? AND usuario = ?', whereArgs: [p.idRegChk, p.usuario] });
         await guardarHistorial(txn, p, g.historial);
         return { valores, insertado: !existe.length };
       });
@@ -704,7 +705,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
     }
 
     async getInfoComplementariaGrupoFichaToSent(usuario: number, idObr: number): Promise<InfoComplementariaGrupoFicha[]> {
-      return (await this.infoRows(T_INFO.infoGrupo, 'ENVIAR = ? AND USUARIO = ? AND ID_OBR = ?', [1, usuario, idObr])).map((r) =>
+      return (await this.infoRows(T_INFO.infoGrupo, 'ENVIAR = ? AND USUARIO = ? AND ID_OBR = ?', [ENVIAR.pendiente, usuario, idObr])).map((r) =>
         InfoComplementariaGrupoFicha.fromJson(r),
       );
     }
@@ -728,7 +729,7 @@ export function withInfoComplementariaOps<TBase extends Constructor<DBLocalProvi
         guardado: await this.getInfoComplementariaGrupoFicha(dueno.idAccRegEnc, dueno.usuario, dueno.idObr),
         nuevos,
         nuevo: () => new InfoComplementariaGrupoFicha(),
-        campos: { idAccRegEnc: dueno.idAccRegEnc, usuario: dueno.usuario, idObr: dueno.idObr, enviar: 1 },
+        campos: { idAccRegEnc: dueno.idAccRegEnc, usuario: dueno.usuario, idObr: dueno.idObr, enviar: ENVIAR.pendiente },
         insertar: (r) => this.insertInfoComplementariaGrupoFicha(r),
         actualizar: (r) => this.updateInfoComplementariaGrupoFicha(r),
       });

@@ -6,6 +6,7 @@ import { PROTOCOLO_TABLE } from './tablasCalidad';
 import { filasConteoFicha, marcas, trozos, type FilaConteo } from './conteoFicha';
 import { PROTOCOLOS_GRUPO_TABLE } from './protocoloCadenaOps';
 import type { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export function withMisFichasOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class MisFichasOps extends Base {
@@ -43,7 +44,7 @@ export function withMisFichasOps<TBase extends Constructor<DBLocalProviderBase>>
     /** The user's sheets of the work marked to be sent (`enviar` 1), in table order. */
     async getProtocolosPorEnviar(usuario: number, idObr: number): Promise<Protocolo[]> {
       const db = await this.database;
-      const rows = await db.query(PROTOCOLO_TABLE, { where: 'usuario = ? AND id_obr = ? AND enviar = ?', whereArgs: [usuario, idObr, 1] });
+      const rows = await db.query(PROTOCOLO_TABLE, { where: 'usuario = ? AND id_obr = ? AND enviar = ?', whereArgs: [usuario, idObr, ENVIAR.pendiente] });
       return rows.map((r) => Protocolo.fromJson2(r));
     }
 

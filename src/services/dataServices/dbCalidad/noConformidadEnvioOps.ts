@@ -10,9 +10,10 @@ import { HallazgoNc } from '../../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
 import { CONTEXTO_FOTO_NC } from '../../../models/noConformidadesModels/FotografiaNc';
 import { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
-const PEND = 1;
-const ENVIADO = 2;
+const PEND = ENVIAR.pendiente;
+const ENVIADO = ENVIAR.enviado;
 /** Closed on the device, not yet confirmed by the server. */
 const CERRADO_LOCAL = 5;
 

@@ -25,6 +25,7 @@ import {
   TipoAccionHallazgo,
 } from '../../../models/noConformidadesModels/catalogosNc';
 import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from '../../../models/noConformidadesModels/permisosNc';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const T_NC = {
   hallazgo: 'HallazgoNc',
@@ -231,7 +232,7 @@ async function siguienteIdBase(db: Promise<DatabaseExecutor>, table: TablaNc, co
   }
 }
 
-const PEND = 1;
+const PEND = ENVIAR.pendiente;
 const CORR_CERRADA_LOCAL = 5;
 
 /** The user's pending rows, as the module's badge counts them. */
@@ -590,7 +591,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
       const db = await this.database;
       return db.transaction(async (txn) => {
         let n = 0;
-        for (const id of idsArc) n += await txn.update(T_NC.fotografia, { ENVIAR: 2, ESTADODB: 0 }, { where: 'ID_ARC = ? AND ID_USU = ?', whereArgs: [id, idUsu] });
+        for (const id of idsArc) n += await txn.update(T_NC.fotografia, { ENVIAR: ENVIAR.enviado, ESTADODB: 0 }, { where: 'ID_ARC = ? AND ID_USU = ?', whereArgs: [id, idUsu] });
         return n;
       });
     }

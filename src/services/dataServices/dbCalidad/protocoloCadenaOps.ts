@@ -9,6 +9,7 @@ import { FichasCerradas } from '../../../models/calidadModels/FichasCerradas';
 import type { RecintoActivoEs } from '../../../models/calidadModels/RecintoActivoEs';
 import { firstNumber, logSwallowed } from './opsHelpers';
 import { contarPendientes, type Pendientes } from '../pendientes';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const PROTOCOLO_CADENA_TABLE = 'ProtocoloCadenaTable';
 export const PROTOCOLOS_GRUPO_TABLE = 'ProtocolosGrupo';
@@ -106,7 +107,7 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
       const db = await this.database;
       const batch = db.batch();
       for (const id of idsAccReg) {
-        batch.insert(PROTOCOLO_ELIMINADO_TABLE, { ID_ACC_REG: id, ID_USU: usuario, ID_OBR: idObr, ENVIAR: 1 });
+        batch.insert(PROTOCOLO_ELIMINADO_TABLE, { ID_ACC_REG: id, ID_USU: usuario, ID_OBR: idObr, ENVIAR: ENVIAR.pendiente });
       }
       await batch.commit();
     }

@@ -2,12 +2,13 @@
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import { ProtocoloFirmaModel } from '../../../models/calidadModels/ProtocoloFirmaModel';
 import { cambiarId, contarPendientes, type CambioId, type ParId } from '../pendientes';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const PROTOCOLO_FIRMA_TABLE = 'ProtocoloFirmaTable';
 
 /** The user's signatures of a local sheet to the server id; they stay pending for the rest of the upload. */
 export function cambioIdFirma(idUsu: number, idAccReg: ParId): CambioId {
-  return { tabla: PROTOCOLO_FIRMA_TABLE, ids: { id_acc_reg: idAccReg }, fijar: { ENVIAR: 1 }, alcance: { id_usu: idUsu } };
+  return { tabla: PROTOCOLO_FIRMA_TABLE, ids: { id_acc_reg: idAccReg }, fijar: { ENVIAR: ENVIAR.pendiente }, alcance: { id_usu: idUsu } };
 }
 
 export function withProtocoloFirmaOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {

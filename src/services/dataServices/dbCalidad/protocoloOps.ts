@@ -12,10 +12,11 @@ import { PROTOCOLO_IMAGEN_TABLE as IMAGEN } from './imagenOps';
 import { PROTOCOLO_FIRMA_TABLE as FIRMA } from './protocoloFirmaOps';
 import { PROTOCOLO_CADENA_TABLE as CADENA, RECINTO_ACTIVO_ES_TABLE as RECINTO_ES } from './protocoloCadenaOps';
 import { PROTOCOLO_TABLE, T_INFO } from './tablasCalidad';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** The user's sheet to the server id: pending for the rest of the upload, no longer marked local. */
 export function cambioIdProtocolo(usuario: number, idAccReg: ParId): CambioId {
-  return { tabla: PROTOCOLO_TABLE, ids: { ID_ACC_REG: idAccReg }, fijar: { ENVIAR: 1, tipo_acc_reg: 0 }, alcance: { usuario } };
+  return { tabla: PROTOCOLO_TABLE, ids: { ID_ACC_REG: idAccReg }, fijar: { ENVIAR: ENVIAR.pendiente, tipo_acc_reg: 0 }, alcance: { usuario } };
 }
 
 const TEXT_COLUMNS_EMPTY_ON_INSERT = new Set(['PLT_MSG_FINALIZACION', 'NOMBRE_ACC']);

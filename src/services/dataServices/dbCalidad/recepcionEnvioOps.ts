@@ -16,8 +16,9 @@ import { RecepcionImagen, TIPO_IMAGEN_RECEPCION } from '../../../models/recepcio
 import { RecepcionCadenaFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
-const ENVIADO = 2;
+const ENVIADO = ENVIAR.enviado;
 /** Rows not waiting: a NULL flag counts as not waiting too. */
 const NO_PENDIENTE = '(ENVIAR IS NULL OR ENVIAR <> 1)';
 
@@ -33,9 +34,9 @@ export interface ZonaLimpiada {
 function cambiosPuntoNuevo(revisor: number, local: number, servidor: number, punto: Partial<CambioId>): CambioId[] {
   const par = [local, servidor] as const;
   return [
-    { tabla: T_RECEPCION.hist, ids: { ID_REC_REG_PC: par }, fijar: { ENVIAR: 1 }, alcance: { REVISOR_ID: revisor } },
-    { tabla: T_RECEPCION.imagen, ids: { ID_EXT: par }, fijar: { ENVIAR: 1 }, alcance: { ID_USU: revisor } },
-    { tabla: T_RECEPCION.pc, ids: { ID_REC_REG_PC: par }, ...punto, fijar: { ENVIAR: 1, ...punto.fijar }, alcance: { REVISOR_ID: revisor, ...punto.alcance } },
+    { tabla: T_RECEPCION.hist, ids: { ID_REC_REG_PC: par }, fijar: { ENVIAR: ENVIAR.pendiente }, alcance: { REVISOR_ID: revisor } },
+    { tabla: T_RECEPCION.imagen, ids: { ID_EXT: par }, fijar: { ENVIAR: ENVIAR.pendiente }, alcance: { ID_USU: revisor } },
+    { tabla: T_RECEPCION.pc, ids: { ID_REC_REG_PC: par }, ...punto, fijar: { ENVIAR: ENVIAR.pendiente, ...punto.fijar }, alcance: { REVISOR_ID: revisor, ...punto.alcance } },
   ];
 }
 

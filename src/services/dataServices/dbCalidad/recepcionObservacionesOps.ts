@@ -10,6 +10,7 @@ import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/R
 import type { RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionCadenaFirma, imagenFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
 import { RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Sent photos deleted on the device, waiting to be told to the server. */
 export const T_IMAGEN_ELIMINADA = 'RecepcionImagenEliminada';
@@ -53,7 +54,7 @@ async function recontar(ex: DatabaseExecutor, revisorId: number, idRecReg: numbe
   await ex.rawUpdate(`UPDATE ${T_RECEPCION_VS.recepcion} SET COMENTARIO = ?, ESTADO_FILTRO = ?, ENVIAR = ? WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ?`, [
     '',
     estadoFiltroFase(c),
-    1,
+    ENVIAR.pendiente,
     revisorId,
     idRecReg,
     tipo,
@@ -110,7 +111,7 @@ export function withRecepcionObservacionesOps<TBase extends Constructor<DBLocalP
         const rows = await txn.query(T_RECEPCION.imagen, { where: 'ID_IMAGEN_REC_CK = ?', whereArgs: [idImagenRecCk] });
         if (!rows.length) return 0;
         const f = RecepcionImagen.fromJson(rows[0]);
-        if (f.ENVIAR !== 1) {
+        if (f.ENVIAR !== ENVIAR.pendiente) {
           await txn.execute(CREAR_ELIMINADAS);
           await txn.insert(T_IMAGEN_ELIMINADA, {
             ID_IMAGEN_REC_CK: f.ID_IMAGEN_REC_CK,
@@ -120,7 +121,7 @@ export function withRecepcionObservacionesOps<TBase extends Constructor<DBLocalP
             ID_REC_REG: f.ID_REC_REG,
             ID_USU: f.ID_USU,
             id_obr: f.id_obr,
-            ENVIAR: 1,
+            ENVIAR: ENVIAR.pendiente,
           });
         }
         return txn.delete(T_RECEPCION.imagen, { where: 'ID_IMAGEN_REC_CK = ?', whereArgs: [idImagenRecCk] });
@@ -131,7 +132,7 @@ export function withRecepcionObservacionesOps<TBase extends Constructor<DBLocalP
     async getFotosRecepcionEliminadas(idUsu: number): Promise<RecepcionImagen[]> {
       const db = await this.database;
       await db.execute(CREAR_ELIMINADAS);
-      const rows = await db.query(T_IMAGEN_ELIMINADA, { where: 'ID_USU = ? AND ENVIAR = ?', whereArgs: [idUsu, 1], orderBy: 'ID' });
+      const rows = await db.query(T_IMAGEN_ELIMINADA, { where: 'ID_USU = ? AND ENVIAR = ?', whereArgs: [idUsu, ENVIAR.pendiente], orderBy: 'ID' });
       return rows.map((r) => RecepcionImagen.fromJson({ ...r, IMAGEN: null }));
     }
 
@@ -144,11 +145,11 @@ export function withRecepcionObservacionesOps<TBase extends Constructor<DBLocalP
           // only the zone's own slots: a stale list never writes into another zone's chain
           if (!s || s.ID_REC_REG !== idRecReg || s.ID_USU !== idUsu) continue;
           s.RESPONSABLE_FIRMA = n.nombre;
-          s.ENVIAR = 1;
+          s.ENVIAR = ENVIAR.pendiente;
           await txn.update(T_RECEPCION.cadenaFirma, filaSlot(s), { where: 'ID_FIRMA = ?', whereArgs: [n.idFirma] });
         }
         if (observacion !== null) {
-          await txn.rawUpdate(`UPDATE ${T_RECEPCION.recepcion} SET OBSERVACION = ?, ENVIAR = ? WHERE REVISOR_ID = ? AND ID_REC_REG = ?`, [observacion, 1, idUsu, idRecReg]);
+          await txn.rawUpdate(`UPDATE ${T_RECEPCION.recepcion} SET OBSERVACION = ?, ENVIAR = ? WHERE REVISOR_ID = ? AND ID_REC_REG = ?`, [observacion, ENVIAR.pendiente, idUsu, idRecReg]);
         }
       });
     }
@@ -160,7 +161,7 @@ export function withRecepcionObservacionesOps<TBase extends Constructor<DBLocalP
         const s = await leerSlot(txn, idFirma);
         if (!s) return null;
         s.FIRMA = firma;
-        s.ENVIAR = 1;
+        s.ENVIAR = ENVIAR.pendiente;
         await txn.update(T_RECEPCION.cadenaFirma, filaSlot(s), { where: 'ID_FIRMA = ?', whereArgs: [idFirma] });
         return leerSlot(txn, idFirma);
       });

@@ -11,6 +11,7 @@ import { RECEPCION_PC_KEYS, RecepcionPc } from '../../../models/recepcionModels/
 import { RecepcionPcHist } from '../../../models/recepcionModels/RecepcionPcHist';
 import { RecepcionImagen } from '../../../models/recepcionModels/RecepcionImagen';
 import { RecepcionCadenaFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const T_RECEPCION = {
   recepcion: 'Recepcion',
@@ -266,7 +267,7 @@ export function withRecepcionOps<TBase extends Constructor<DBLocalProviderBase>>
     /** The zone's general observation; always marks the zone pending. */
     async updateRecepcionObservacion(revisorId: number, observacion: string | null, idRecReg: number): Promise<void> {
       const db = await this.database;
-      await db.rawUpdate('UPDATE Recepcion SET OBSERVACION = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=?', [observacion, 1, revisorId, idRecReg]);
+      await db.rawUpdate('UPDATE Recepcion SET OBSERVACION = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=?', [observacion, ENVIAR.pendiente, revisorId, idRecReg]);
     }
 
     /** The zone's position; the pending flag stays as it is. */

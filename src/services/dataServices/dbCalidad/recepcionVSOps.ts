@@ -9,6 +9,7 @@ import { contarPendientesTotal } from '../pendientes';
 import { T_RECEPCION_CATALOGO } from './recepcionCatalogoOps';
 import { RecepcionVS, TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { RECEPCION_PC_VS_KEYS, RecepcionPcVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const T_RECEPCION_VS = {
   recepcion: 'RecepcionVS',
@@ -98,12 +99,12 @@ const CIERRE = {
 type Fase = keyof typeof CIERRE;
 
 function cerrarObservaciones(ex: DatabaseExecutor, tipo: Fase, c: Omit<FinalizacionFase, 'idUco'>): Promise<number> {
-  return ex.rawUpdate(CIERRE[tipo].observaciones, [c.comentario, c.idUsuCierre, 1, c.estado, c.fecha, tipo, c.revisorId, c.idRecReg]);
+  return ex.rawUpdate(CIERRE[tipo].observaciones, [c.comentario, c.idUsuCierre, ENVIAR.pendiente, c.estado, c.fecha, tipo, c.revisorId, c.idRecReg]);
 }
 
 async function finalizarFase(ex: DatabaseExecutor, tipo: Fase, c: FinalizacionFase): Promise<void> {
   await cerrarObservaciones(ex, tipo, c);
-  await ex.rawUpdate(CIERRE[tipo].cabeceraPendiente, [c.estado, 1, c.revisorId, c.idUco, tipo, c.idRecReg]);
+  await ex.rawUpdate(CIERRE[tipo].cabeceraPendiente, [c.estado, ENVIAR.pendiente, c.revisorId, c.idUco, tipo, c.idRecReg]);
 }
 
 /** The point tables whose downloaded rows wait in a copy of their own until the download is replaced whole. */
@@ -205,7 +206,7 @@ export function withRecepcionVSOps<TBase extends Constructor<DBLocalProviderBase
 
     /** The zone's state in the phase, pending, with its comment emptied. */
     async updateRecepcionVSByTipo(revisorId: number, estadoFiltro: number, idRecReg: number, tipo: number): Promise<void> {
-      await this.faseUpdate('UPDATE RecepcionVS SET COMENTARIO = ?, ESTADO_FILTRO = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=? AND TIPO=?', ['', estadoFiltro, 1, revisorId, idRecReg, tipo]);
+      await this.faseUpdate('UPDATE RecepcionVS SET COMENTARIO = ?, ESTADO_FILTRO = ?, ENVIAR=? WHERE REVISOR_ID = ? AND ID_REC_REG=? AND TIPO=?', ['', estadoFiltro, ENVIAR.pendiente, revisorId, idRecReg, tipo]);
     }
 
     /** The downloaded headers in one transaction, values unchanged (unset as NULL). */

@@ -8,6 +8,7 @@ import { T_RECEPCION } from './recepcionOps';
 import { DBLocalInterna } from '../dbInterna/DBLocalInterna';
 import { T as T_INTERNA } from '../dbInterna/internaSchema';
 import { ESTADO_FILTRO, type Recepcion } from '../../../models/recepcionModels/Recepcion';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** What a zone change needs of a zone. */
 export type ZonaACambiar = Pick<Recepcion, 'ID_REC_REG' | 'REVISOR_ID' | 'ID_UCO' | 'COMENTARIO'>;
@@ -65,7 +66,7 @@ export function withRecepcionZonasOps<TBase extends Constructor<DBLocalProviderB
         const out: ZonaCambiada[] = [];
         for (const z of zonas) {
           const r = await nuevoEstado(txn, z, cambio);
-          await txn.update(T_RECEPCION.recepcion, { COMENTARIO: r.COMENTARIO, ESTADO_FILTRO: r.ESTADO_FILTRO, enviar: 1 }, { where: 'REVISOR_ID = ? AND ID_REC_REG=?', whereArgs: [z.REVISOR_ID, z.ID_REC_REG] });
+          await txn.update(T_RECEPCION.recepcion, { COMENTARIO: r.COMENTARIO, ESTADO_FILTRO: r.ESTADO_FILTRO, enviar: ENVIAR.pendiente }, { where: 'REVISOR_ID = ? AND ID_REC_REG=?', whereArgs: [z.REVISOR_ID, z.ID_REC_REG] });
           out.push(r);
         }
         return out;

@@ -13,6 +13,7 @@ import { identityElements, listaRowPump, runSoap } from '../SoapAction';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 import { quotePreservingChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_GET_PROTOCOLOS = 'ws_GetProtocolosObraConTipoPcV6';
 export const ROW_PROTOCOLO = 'ProtocoloEncConTipoPcV6';
@@ -90,7 +91,7 @@ export class GetProtocolosObraConTipoPcVx {
           read: (r) => {
             const p = Protocolo.fromJson(r);
             p.usuario = id_usu;
-            p.enviar = 0;
+            p.enviar = ENVIAR.sinCambios;
             return getOtrosEstadosProtocoloDescarga(p, porFicha!.get(p.id_acc_reg) ?? ninguna);
           },
           own: (p) => void headers.push(p),

@@ -12,6 +12,7 @@ import { actualizarEstadosRecepcionRecinto, insertOtrosEstadosZona, resumenDetec
 import { runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { elementosRecepcion, entregar, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_CABECERAS_RECEPCION = 'ws_GetRecepcionesEncV5';
 export const ROW_CABECERAS_RECEPCION = 'RecepcionEncV5';
@@ -23,7 +24,7 @@ export function cabeceraDescargada(r: Parameters<typeof Recepcion.fromJson2>[0])
   const h = Recepcion.fromJson2(r);
   h.gps_latitud = '';
   h.gps_longitud = '';
-  h.enviar = 0;
+  h.enviar = ENVIAR.sinCambios;
   return h;
 }
 

@@ -13,6 +13,7 @@ import { actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZonaVS } from '.
 import { runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { elementosRecepcion, entregar, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_CABECERAS_VS = 'ws_GetRecepcionesEncVerificacionSolucion';
 export const ROW_CABECERAS_VS = 'RecepcionEncVerificacionSolucion';
@@ -138,7 +139,7 @@ export class GetRecepcionesEncVerificacionSolucionHttp {
       const recintos = new Map<string, RecepcionRecintoVS>();
       for (const r of filas) {
         const h = RecepcionVS.fromJson2(r);
-        h.enviar = 0;
+        h.enviar = ENVIAR.sinCambios;
         headers.push(h);
         const par = claveZonaFase(h.ID_UCO, h.TIPO);
         if (!recintos.has(par)) recintos.set(par, new RecepcionRecintoVS({ ID_UCO: h.ID_UCO, ID_OBR: h.ID_OBR, NOMBRE_OBR: h.NOMBRE_OBR, NOMBRE_UCO: h.NOMBRE_UCO, TIPO: h.TIPO, REVISOR_ID: id_usu, OBS_VERIFICADAS: 0 }));

@@ -8,6 +8,7 @@ import type { DescargaRecepcionSink } from '../../sinks';
 import { recepcionQuoteChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
 import { descargarPuntos, elementosRecepcion, lectoresEnOrden, saltosDeLinea, valoresDe, type RecepcionRecibida } from './recepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_PUNTOS_RECEPCION = 'ws_GetRecepcionesPuntoControlNivelV3';
 export const ROW_PUNTOS_RECEPCION = 'RecepcionPuntoControlNivelV3';
@@ -40,7 +41,7 @@ export function valoresPuntoDescargado(r: SoapRow, idUsu: number, unaFila: boole
 function completarPunto(v: SqlValue[], base: number, idUsu: number, unaFila: boolean): void {
   v[base + C.revisor] = idUsu;
   v[base + C.enviaFalla] = 0;
-  v[base + C.enviar] = 0;
+  v[base + C.enviar] = ENVIAR.sinCambios;
   v[base + C.tipoPc] = 1;
   const obs = v[base + C.observacion] as string;
   if (obs) v[base + C.observacion] = saltosDeLinea(obs, unaFila);

@@ -11,6 +11,7 @@ import { getAllValoresOtrosEstadosProtocolo, getOtrosEstadosProtocoloDescarga } 
 import { identityElements, runSoap, SoapCall } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { isJsonObject, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_ACTIVAR_RECINTO_GRUPO = 'ws_SetProtocoloActivarRecintoGrupo';
 const FILE = 'setProtocoloActivarRecintoGrupo';
@@ -98,7 +99,7 @@ export class SetProtocoloActivarRecintoGrupo {
     const listas = await getAllValoresOtrosEstadosProtocolo();
     for (const p of fichas) {
       p.usuario = id_usu;
-      p.enviar = 0;
+      p.enviar = ENVIAR.sinCambios;
       getOtrosEstadosProtocoloDescarga(p, listas);
     }
     await DBLocalProvider.db.batchInsertProtocoloCalidad(fichas);

@@ -7,6 +7,7 @@ import { entidad, itemXml, textoEscapado } from '../soap/batchItems';
 import { enviarEnLotes, enviarMasivo, fechaEnvio, imagenBase64, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 import { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_IMAGEN = 'ws_SetProtocoloImagenMasivoV3';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloImagenAzure', action: ACTION_IMAGEN };
@@ -44,7 +45,7 @@ export class SetProtocoloImagenAzure {
       async () => {
         const previos = lote.map((f) => [f.enviar, f.fecha_img] as const);
         for (const f of lote) {
-          f.enviar = 2;
+          f.enviar = ENVIAR.enviado;
           f.fecha_img = fecha;
         }
         try {

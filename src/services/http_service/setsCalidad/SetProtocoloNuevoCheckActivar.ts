@@ -8,6 +8,7 @@ import { keyElement } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { enviarPorFila, requerido, type EnvioPorFila } from './envioComun';
 import { Consultas, crearSinDuplicar, mismoNombre, puntosDeObra, yaEnDispositivo } from '../envioSinClave';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_NUEVO_CHECK = 'ws_SetProtocoloNuevoCheckActivar';
 const ENVIO: EnvioPorFila = { file: 'setProtocoloNuevoCheckActivar', action: ACTION_NUEVO_CHECK, statusPrefix: 'statusCode ' };
@@ -44,7 +45,7 @@ export class SetProtocoloNuevoCheckActivar {
       const mover = async (nuevo: number) => {
         await DBLocalProvider.db.reKeyPuntoDuplicado(usuario, local, nuevo);
         punto.idRegChk = nuevo;
-        punto.enviar = 1;
+        punto.enviar = ENVIAR.pendiente;
         await recargarImagenes(detalle);
         return true;
       };

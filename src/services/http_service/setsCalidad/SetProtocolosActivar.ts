@@ -13,6 +13,7 @@ import { textoEscapado } from '../soap/batchItems';
 import { enviarPorFila, porcentajeYReferencia, requerido, type EnvioPorFila, type ContadoresEnvio } from './envioComun';
 import { Consultas, crearSinDuplicar, fichasDeObra, puntosDeObra, yaEnDispositivo, type FichaServidor, type PuntoServidor } from '../envioSinClave';
 import type { ParIds } from '../../dataServices/dbCalidad/envioOps';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_ACTIVAR = 'ws_SetProtocolosActivar';
 const ENVIO: EnvioPorFila = { file: 'setProtocolosActivar', action: ACTION_ACTIVAR };
@@ -219,7 +220,7 @@ export class SetProtocolosActivar {
     const pares = emparejarPuntos(locales, servidor());
     const sinPar = await DBLocalProvider.db.reKeyFichaActivada({ usuario, idLocal, idServidor, pares });
     p.id_acc_reg = idServidor;
-    p.enviar = 1;
+    p.enviar = ENVIAR.pendiente;
     p.tipo_acc_reg = 0;
     if (sinPar.length > 0) {
       await call.log(`ficha ${idServidor}: puntos de control locales ${sinPar.join(', ')} sin correspondencia en la respuesta`, PUNTOS_SIN_CORRESPONDENCIA);

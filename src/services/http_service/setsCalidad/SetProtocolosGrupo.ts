@@ -4,6 +4,7 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement } from '../SoapAction';
 import { textoEscapado } from '../soap/batchItems';
 import { enviarPorFila, postAceptado, textoRequerido, type EnvioPorFila } from './envioComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_GRUPO = 'ws_SetProtocolosGrupo';
 const ENVIO: EnvioPorFila = { file: 'setProtocolosGrupo', action: ACTION_GRUPO };
@@ -26,7 +27,7 @@ export class SetProtocolosGrupo {
       ]);
       if (!reply) return false;
       const previo = g.ENVIAR;
-      g.ENVIAR = 2;
+      g.ENVIAR = ENVIAR.enviado;
       await DBLocalProvider.db.updateProtocolosGrupo(g).catch((e: unknown) => {
         g.ENVIAR = previo;
         throw e;

@@ -8,6 +8,7 @@ import { parseDecimal } from '../../../models/fieldReaders';
 import { runSoap, STATUS_CODE, type SoapCall, type SoapReply } from '../SoapAction';
 import type { SoapElement } from '../soap/envelope';
 import { bytesToBase64 } from '../../../platform/base64';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export type { ContadoresEnvio } from '../../sinks';
 
@@ -128,7 +129,7 @@ export function enviarMasivo(
  */
 export async function marcarEnviados<T extends { enviar: number | null }>(rows: readonly T[], escribir: (rows: readonly T[]) => Promise<void>): Promise<void> {
   const previos = rows.map((r) => r.enviar);
-  for (const r of rows) r.enviar = 2;
+  for (const r of rows) r.enviar = ENVIAR.enviado;
   try {
     await escribir(rows);
   } catch (e) {

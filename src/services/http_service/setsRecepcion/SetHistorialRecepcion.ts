@@ -7,6 +7,7 @@ import { keyElement } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
 import type { SoapXml } from '../soap/envelope';
 import { enviarLote, LIMITE_OBSERVACION, textoLimpioCortado, texto, usuarioEmpresa, type EnvioRecepcion } from './envioRecepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_HISTORIAL_RECEPCION = 'ws_SetHistorialRecepcionMasivo';
 const ENVIO: EnvioRecepcion = { action: ACTION_HISTORIAL_RECEPCION, file: 'setHistorial' };
@@ -33,7 +34,7 @@ export class SetHistorialRecepcion {
       () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), entidad([['RECEPCION_HISTORIAL', filas.map((h) => historialRecepcionItem(h, id_usu))]])],
       async () => {
         await DBLocalProvider.db.batchUpdateRecepcionPcHist(filas);
-        for (const h of filas) h.ENVIAR = 2;
+        for (const h of filas) h.ENVIAR = ENVIAR.enviado;
         // one batch: all of it went out with this reply
         if (filas.length > 0) home.historialSent = filas.length;
         return true;

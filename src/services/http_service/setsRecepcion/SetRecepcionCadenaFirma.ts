@@ -4,6 +4,7 @@ import { bytesToBase64 } from '../../../platform/base64';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement, STATUS_CODE } from '../SoapAction';
 import { llamar, texto, type EnvioRecepcion } from './envioRecepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_CADENA_FIRMA_RECEPCION = 'ws_SetRecepcionesCadenaFirma';
 const ENVIO: EnvioRecepcion = { action: ACTION_CADENA_FIRMA_RECEPCION, file: 'setRecepcionCadenaFirma' };
@@ -42,7 +43,7 @@ export class SetRecepcionCadenaFirma {
           continue;
         }
         await DBLocalProvider.db.marcarRecepcionCadenaFirmaEnviada(f.ID_FIRMA as number, f.ID_USU as number);
-        f.ENVIAR = 2;
+        f.ENVIAR = ENVIAR.enviado;
       }
       return ok;
     });

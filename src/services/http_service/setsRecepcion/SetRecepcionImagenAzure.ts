@@ -8,6 +8,7 @@ import { keyElement } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
 import { enviarEnLotes, fechaEnvio, imagenBase64 } from '../setsCalidad/envioComun';
 import { enviarLote, llamar, texto, usuarioEmpresa, type EnvioRecepcion } from './envioRecepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_IMAGEN_RECEPCION = 'ws_SetRecepcionImagenMasivoV2';
 const ENVIO: EnvioRecepcion = { action: ACTION_IMAGEN_RECEPCION, file: 'setImagenAzure', service: 'ws_SetRecepcionImagenMasivo' };
@@ -42,7 +43,7 @@ export class SetRecepcionImagenAzure {
       async () => {
         await DBLocalProvider.db.batchUpdateImagenRecepcionMasivo(lote.map((f, i) => ({ ID_IMAGEN_REC_CK: f.ID_IMAGEN_REC_CK, FECHA_IMG: fechas[i] })));
         lote.forEach((f, i) => {
-          f.ENVIAR = 2;
+          f.ENVIAR = ENVIAR.enviado;
           f.FECHA_IMG = fechas[i];
         });
         home.fotosSent = home.fotosSent + lote.length;

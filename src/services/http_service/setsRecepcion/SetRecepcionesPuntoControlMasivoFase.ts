@@ -8,6 +8,7 @@ import { keyElement } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
 import type { SoapXml } from '../soap/envelope';
 import { enviarLote, LIMITE_COMENTARIO, textoLimpioCortado, texto, usuarioEmpresa, type EnvioRecepcion } from './envioRecepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** What differs between the two phases: the action, its list and item, and the observation's columns. */
 export interface FaseEnvio {
@@ -101,7 +102,7 @@ export function enviarObservacionesFase(
     () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), entidad([[fase.lista, observaciones.map((o) => observacionFaseItem(fase, o))]])],
     async () => {
       await DBLocalProvider.db.batchUpdateRecepcionPcVS(observaciones, id_usu, fase.tipo);
-      for (const o of observaciones) o.ENVIAR = 2;
+      for (const o of observaciones) o.ENVIAR = ENVIAR.enviado;
       home.puntosControlSent = home.puntosControlSent + observaciones.length;
       return true;
     },

@@ -6,6 +6,7 @@ import { keyElement } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
 import type { SoapXml } from '../soap/envelope';
 import { enviarLote, LIMITE_OBSERVACION, textoLimpioCortado, textoOVacio, texto, usuarioEmpresa, type EnvioRecepcion } from './envioRecepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_PUNTOS_RECEPCION = 'ws_SetRecepcionesPuntoControlMasivoV3';
 const ENVIO: EnvioRecepcion = { action: ACTION_PUNTOS_RECEPCION, file: 'setPuntosControl', service: 'ws_SetRecepcionesPuntoControlMasivo' };
@@ -33,7 +34,7 @@ export class SetRecepcionesPuntoControlNivel {
       () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), entidad([['RECEPCION_PC', puntos.map(puntoRecepcionItem)]])],
       async () => {
         await DBLocalProvider.db.batchUpdateRecepcionPc(puntos, id_usu);
-        for (const p of puntos) p.ENVIAR = 2;
+        for (const p of puntos) p.ENVIAR = ENVIAR.enviado;
         home.puntosControlSent = puntos.length;
         return true;
       },

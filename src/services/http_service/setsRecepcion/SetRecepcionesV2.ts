@@ -6,6 +6,7 @@ import { keyElement } from '../SoapAction';
 import { entidad, itemXml } from '../soap/batchItems';
 import type { SoapXml } from '../soap/envelope';
 import { enviarLote, LIMITE_COMENTARIO, textoLimpioCortado, texto, usuarioEmpresa, type EnvioRecepcion } from './envioRecepcionComun';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_RECEPCIONES = 'ws_SetRecepcionesMasivoV3';
 const ENVIO: EnvioRecepcion = { action: ACTION_RECEPCIONES, file: 'setRecepciones', service: 'ws_SetRecepcionesMasivo' };
@@ -36,7 +37,7 @@ export class SetRecepcionesV2 {
       () => [keyElement(), ...usuarioEmpresa(nom_usu, nom_emp), ['id_android', id_android], entidad([['RECEPCION_ENC', zonas.map((z) => recepcionItem(z, id_usu))]])],
       async () => {
         await DBLocalProvider.db.batchUpdateRecepciones(zonas);
-        for (const z of zonas) z.enviar = 2;
+        for (const z of zonas) z.enviar = ENVIAR.enviado;
         home.fichasSent = zonas.length;
         return true;
       },

@@ -7,6 +7,7 @@ import type { Pregunta } from '../../../models/formularioModels/formularioInfoMo
 import type { TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FormulariosViewModel } from '../../FormulariosViewModel';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 type PreguntaClave = Pick<Pregunta, 'ID' | 'ID_SEC' | 'NUM_CAMPO' | 'TIPO_DATO'>;
 type Celda = Pick<TablaRegistro, 'ID_CONF_TABLA' | 'NUM_COL' | 'FILA' | 'TIPO_DATO'>;
@@ -102,7 +103,7 @@ export async function eliminarArchivo(vm: FormulariosViewModel, item: ArchivosFo
       if (deCelda) await db.deleteArchivoTablaWhere(usuario, s.empresa, idForm, item.idArchivo);
       else await db.deleteArchivoRegistroWhere(usuario, s.empresa, idForm, item.idArchivo);
       await db.insertArchivoToDeleteFormulario(
-        new ArchivoToDeleteFormulario({ USUARIO: s.idUsu, EMPRESA: s.empresa, ID_FORM: idForm, ID_FORM_BASE: registro.ID_FORM_BASE ?? 0, ENVIAR: 1, ID_ARC: item.idArchivo, IS_TABLA: deCelda ? 1 : 0 }),
+        new ArchivoToDeleteFormulario({ USUARIO: s.idUsu, EMPRESA: s.empresa, ID_FORM: idForm, ID_FORM_BASE: registro.ID_FORM_BASE ?? 0, ENVIAR: ENVIAR.pendiente, ID_ARC: item.idArchivo, IS_TABLA: deCelda ? 1 : 0 }),
       );
       s.marcarPendiente();
     }

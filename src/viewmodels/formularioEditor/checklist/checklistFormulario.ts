@@ -6,6 +6,7 @@ import { ArchivoToDeleteFormulario, ImagenChecklistForm } from '../../../models/
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FormulariosViewModel } from '../../FormulariosViewModel';
 import type { Sesion } from '../adjuntos/adjuntosFormulario';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const APROBADO = '1';
 export const FALLA = '-1';
@@ -74,7 +75,7 @@ export function guardarObservaciones(vm: FormulariosViewModel, p: Clave, fecha: 
  */
 export function nuevaImagenChecklist(imagenes: readonly ImagenChecklistForm[], p: Pick<Pregunta, 'ID_SEC' | 'NUM_CAMPO'>, bytes: Uint8Array, nombre: string, idUsu: number): ImagenChecklistForm {
   const id = imagenes.reduce((m, i) => Math.max(m, i.ID ?? 0), 0) + 1;
-  return new ImagenChecklistForm({ ID_SEC: p.ID_SEC, NUM_CAMPO: p.NUM_CAMPO, BASE64: bytes, EXTENSION: '', NOMBRE: nombre, ENVIAR: 1, ID: id, ID_USU: idUsu });
+  return new ImagenChecklistForm({ ID_SEC: p.ID_SEC, NUM_CAMPO: p.NUM_CAMPO, BASE64: bytes, EXTENSION: '', NOMBRE: nombre, ENVIAR: ENVIAR.pendiente, ID: id, ID_USU: idUsu });
 }
 
 /** Photos of one question. */
@@ -90,11 +91,11 @@ export function imagenesDePregunta(imagenes: readonly ImagenChecklistForm[], p: 
 export async function eliminarImagenChecklist(vm: FormulariosViewModel, imagenes: readonly ImagenChecklistForm[], foto: ImagenChecklistForm, s: Sesion): Promise<ImagenChecklistForm[]> {
   const registro = vm.registroSelected;
   const id = foto.ID ?? 0;
-  if (registro && foto.ENVIAR === 0) {
+  if (registro && foto.ENVIAR === ENVIAR.sinCambios) {
     const idForm = registro.ID_FORM ?? 0;
     await DBLocalProvider.db.deleteArchivoRegistroWhere(foto.ID_USU, s.empresa, idForm, id);
     await DBLocalProvider.db.insertArchivoToDeleteFormulario(
-      new ArchivoToDeleteFormulario({ USUARIO: s.idUsu, EMPRESA: s.empresa, ID_FORM: idForm, ID_FORM_BASE: registro.ID_FORM_BASE ?? 0, ENVIAR: 1, ID_ARC: id, IS_TABLA: 0 }),
+      new ArchivoToDeleteFormulario({ USUARIO: s.idUsu, EMPRESA: s.empresa, ID_FORM: idForm, ID_FORM_BASE: registro.ID_FORM_BASE ?? 0, ENVIAR: ENVIAR.pendiente, ID_ARC: id, IS_TABLA: 0 }),
     );
     s.marcarPendiente();
   } else if (registro && !foto.BASE64) {

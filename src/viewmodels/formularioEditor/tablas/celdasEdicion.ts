@@ -5,7 +5,9 @@ import { ListaTablaDropDown, type TablaRegistro } from '../../../models/formular
 import { ControladoresTables, FechaHoraControladorTables } from '../../../models/formularioModels/editorFormularioModels';
 import { TextoControlador } from '../../../services/textoControlador';
 import type { EstadoTablas } from './estadoTablas';
-import { celdaVecina, esTipoDropDown, esTipoFechaHora, esTipoTexto, opcionesDeCelda } from './celdasTabla';
+import { celdaVecina, opcionesDeCelda } from './celdasTabla';
+import { esDropDown, esFechaHora, esTexto } from '../../../models/formularioModels/tipoPregunta';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export function celdaPorUuid(vm: EstadoTablas, c: TablaRegistro): TablaRegistro | undefined {
   return vm.tablasRegistroSelected.find((o) => o.UUID === c.UUID);
@@ -13,7 +15,7 @@ export function celdaPorUuid(vm: EstadoTablas, c: TablaRegistro): TablaRegistro 
 
 /** Creates the text controller of a text, number or multi-line cell the first time it is drawn. */
 export function ifNoExistCrearTextController(vm: EstadoTablas, c: TablaRegistro): void {
-  if (!esTipoTexto(c.TIPO_DATO)) return;
+  if (!esTexto(c.TIPO_DATO)) return;
   const fila = (c.FILA ?? 0) - 1;
   if (vm.allControladoresTables.some((r) => r.idConfTabla === c.ID_CONF_TABLA && r.numCol === c.NUM_COL && r.fila === fila)) return;
   const indice = vm.allControladoresTables.length;
@@ -23,7 +25,7 @@ export function ifNoExistCrearTextController(vm: EstadoTablas, c: TablaRegistro)
 
 /** Creates the value record of a date, time or date-and-time cell when it has none. */
 export function ifNotExistFechaHoraControlCrear(vm: EstadoTablas, c: TablaRegistro): void {
-  if (!esTipoFechaHora(c.TIPO_DATO)) return;
+  if (!esFechaHora(c.TIPO_DATO)) return;
   const fila = (c.FILA ?? 0) - 1;
   if (vm.fechaHoraControladoresTablas.some((r) => r.idConfTabla === c.ID_CONF_TABLA && r.numCol === c.NUM_COL && r.fila === fila)) return;
   vm.fechaHoraControladoresTablas.push(new FechaHoraControladorTables(c.ID_CONF_TABLA ?? 0, c.NUM_COL ?? 0, fila, c.TIPO_DATO ?? 0, (c.ID_PK ?? 0) > 0 ? (c.ID_FORM ?? 0) : 0, c.VALOR_ACTUAL ?? ''));
@@ -32,13 +34,13 @@ export function ifNotExistFechaHoraControlCrear(vm: EstadoTablas, c: TablaRegist
 /** Makes sure the cell has its controller record, as a table or the row editor draws it. */
 export function asegurarControl(vm: EstadoTablas, c: TablaRegistro): void {
   if ((c.NUM_COL ?? 0) === 0) return;
-  if (esTipoFechaHora(c.TIPO_DATO)) ifNotExistFechaHoraControlCrear(vm, c);
+  if (esFechaHora(c.TIPO_DATO)) ifNotExistFechaHoraControlCrear(vm, c);
   else ifNoExistCrearTextController(vm, c);
 }
 
 /** The text controller of a text cell at the given row index, if it has one. */
 export function getControlTexto(vm: EstadoTablas, c: TablaRegistro, fila: number): TextoControlador | undefined {
-  if (!esTipoTexto(c.TIPO_DATO)) return undefined;
+  if (!esTexto(c.TIPO_DATO)) return undefined;
   const r = vm.allControladoresTables.find((x) => x.idConfTabla === c.ID_CONF_TABLA && x.numCol === c.NUM_COL && x.fila === fila);
   return r === undefined ? undefined : vm.allControllersTables[r.indice];
 }
@@ -84,7 +86,7 @@ export function normalizarValorDropDown(vm: EstadoTablas, c: TablaRegistro): boo
 /** Normalises every drop-down cell of the given cells; notifies once when any changed. */
 export function normalizarDropDownsTabla(vm: EstadoTablas, celdas: readonly TablaRegistro[]): void {
   let cambio = false;
-  for (const c of celdas) if (esTipoDropDown(c.TIPO_DATO) && normalizarValorDropDown(vm, c)) cambio = true;
+  for (const c of celdas) if (esDropDown(c.TIPO_DATO) && normalizarValorDropDown(vm, c)) cambio = true;
   if (cambio) vm.notifyListeners();
 }
 
@@ -105,7 +107,7 @@ function blanco(c: TablaRegistro): ListaTablaDropDown {
     COLUMNA: c.NUM_COL,
     ID_TABLA: c.ID_PREGUNTA,
     ID_PK: 0,
-    ENVIAR: 0,
+    ENVIAR: ENVIAR.sinCambios,
     ID_ITEM_TABLA_SUP: 0,
   });
 }
@@ -140,8 +142,8 @@ export function elegirOpcionDropDown(vm: EstadoTablas, c: TablaRegistro, valor: 
   const destino = celdaPorUuid(vm, c);
   if (destino) destino.VALOR_ACTUAL = valor;
   const siguiente = celdaVecina(vm.tablasRegistroSelected, c, 1);
-  if (siguiente && esTipoDropDown(siguiente.TIPO_DATO)) {
-    const def = columnas.find((d) => esTipoDropDown(d.TIPO_DATO) && d.NUM_COL === siguiente.NUM_COL);
+  if (siguiente && esDropDown(siguiente.TIPO_DATO)) {
+    const def = columnas.find((d) => esDropDown(d.TIPO_DATO) && d.NUM_COL === siguiente.NUM_COL);
     if (esCascada(def?.LISTA_TABLA ?? []) || esCascada(opcionesDeCelda(vm.listaDropDownsTablasRegistro, siguiente))) siguiente.VALOR_ACTUAL = '';
   }
   vm.notifyListeners();

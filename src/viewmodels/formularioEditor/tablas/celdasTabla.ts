@@ -10,20 +10,6 @@ export interface PreguntaTabla {
   LABEL_CAMPO?: string | null;
 }
 
-export const TIPOS_TEXTO = [0, 1, 7] as const;
-export const TIPOS_FECHA_HORA = [2, 3, 9] as const;
-export const TIPOS_DROP_DOWN = [5, 13] as const;
-
-export function esTipoTexto(tipo: number | null): boolean {
-  return tipo === 0 || tipo === 1 || tipo === 7;
-}
-export function esTipoFechaHora(tipo: number | null): boolean {
-  return tipo === 2 || tipo === 3 || tipo === 9;
-}
-export function esTipoDropDown(tipo: number | null): boolean {
-  return tipo === 5 || tipo === 13;
-}
-
 export function esDeTabla(c: TablaRegistro, p: PreguntaTabla): boolean {
   return c.ID_PREGUNTA === p.ID && c.ID_SEC === p.ID_SEC;
 }

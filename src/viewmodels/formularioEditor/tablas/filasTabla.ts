@@ -5,6 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { ListaTablaDropDown, TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
 import type { EstadoTablas } from './estadoTablas';
 import { esDeTabla, type PreguntaTabla } from './celdasTabla';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Appends an empty row after the last one, copying the column definitions and the form's items. */
 export function agregarFilaTabla(vm: EstadoTablas, pregunta: PreguntaTabla, columnas: readonly TablaRegistro[]): void {
@@ -38,7 +39,7 @@ export function agregarFilaTabla(vm: EstadoTablas, pregunta: PreguntaTabla, colu
         VALOR_ACTUAL: '',
         UUID: uuidv4(),
         UUID_FORM: '',
-        ENVIAR: 1,
+        ENVIAR: ENVIAR.pendiente,
         ARCHIVOS_TABLA: [],
       }),
     );
@@ -61,7 +62,7 @@ export function agregarFilaTabla(vm: EstadoTablas, pregunta: PreguntaTabla, colu
         ID_ITEM_TABLA_SUP: o.ID_ITEM_TABLA_SUP,
         FILA: fila,
         ID_PK: 0,
-        ENVIAR: 1,
+        ENVIAR: ENVIAR.pendiente,
       }),
     );
   }

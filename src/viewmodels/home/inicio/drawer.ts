@@ -66,13 +66,23 @@ function enSegundoPlano(p: Promise<unknown>, what: string): void {
   p.catch((e: unknown) => console.error(what, e));
 }
 
-/** The active sheets: downloaded, then their list opens. */
-export function abrirFichasVigentes(_vm: unknown): void {
-  enSegundoPlano(abrirListaFichasVigentes(), 'abrirFichasVigentes');
+const nada = (): void => {};
+
+/** The active sheets: downloaded, then their list opens and the drawer closes behind it. */
+export function abrirFichasVigentes(_vm: unknown, cerrarDrawer: () => void = nada): void {
+  enSegundoPlano(
+    abrirListaFichasVigentes().then((abierta) => {
+      if (abierta) cerrarDrawer();
+    }),
+    'abrirFichasVigentes',
+  );
 }
 
-/** Runs an option; popups open over the drawer, which stays open. */
-export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer): void {
+/**
+ * Runs an option; popups open over the drawer, which stays open. The active sheets close
+ * it once their list opens, so the way back does not land on the drawer.
+ */
+export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
   switch (o) {
     case 'inicio':
       goInicioPage();
@@ -81,7 +91,7 @@ export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer): void {
       void abrirConfiguracionGeneral();
       return;
     case 'fichasVigentes':
-      abrirFichasVigentes(vm);
+      abrirFichasVigentes(vm, cerrarDrawer);
       return;
     case 'alertas':
       enSegundoPlano(openQuarvelAlerta(vm), 'openQuarvelAlerta');
@@ -114,7 +124,8 @@ export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer): void {
   }
 }
 
-/** "CAMBIAR OBRA": refused while quality or reception records wait, else the work choice. */
-export function cambiarObraDrawer(vm: CambioObraVm): void {
+/** "CAMBIAR OBRA": the drawer closes; refused while quality or reception records wait, else the work choice. */
+export function cambiarObraDrawer(vm: CambioObraVm, cerrarDrawer: () => void = nada): void {
+  cerrarDrawer();
   cambiarObra(vm);
 }

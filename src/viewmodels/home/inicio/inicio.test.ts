@@ -13,7 +13,7 @@ import { FormulariosViewModel } from '../../FormulariosViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
 import { abrirMensajes, cambiarObra, conBadge, corregirIndexModulo, obtenerModulos, posicionValida, tabInicial, tabsDe, tituloObra, validar } from './tabsHome';
-import { elegirOpcion, lineaObra, lineaUsuario, opcionesDrawer } from './drawer';
+import { cambiarObraDrawer, elegirOpcion, lineaObra, lineaUsuario, opcionesDrawer } from './drawer';
 import { llamarSoporte, openWhatsapp, sendEmail } from './ayuda';
 import { openQuarvelAlerta } from './alertas';
 import { enrolarFirmaPressed, enviarFirmaUsuario } from './firma';
@@ -123,17 +123,33 @@ describe('drawer', () => {
     cerrarDialogo();
     elegirOpcion(vm, 'ayuda');
     expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);
-    // the active sheets are downloaded first; without a login the token is refused and no list opens
-    elegirOpcion(vm, 'fichasVigentes');
+    // the active sheets are downloaded first; without a login the token is refused, no list opens and the drawer stays
+    const cerrar = vi.fn();
+    elegirOpcion(vm, 'fichasVigentes', cerrar);
     await vi.waitFor(() => expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Por favor revise su conexión a internet.'));
     expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);
     pressDialogButton('Aceptar');
+    expect(cerrar).not.toHaveBeenCalled();
     elegirOpcion(vm, 'restablecer');
     expect(topDialog()?.info).toMatchObject({ title: 'Restablecer Aplicación', extra: { code: 4 } });
     pressDialogButton('CANCELAR');
     expect(topDialog()).toBeUndefined();
     elegirOpcion(vm, 'cerrarSesion');
     expect(t.paginas()).toEqual(['/']);
+  });
+
+  it('"CAMBIAR OBRA" closes the drawer, refused or not', async () => {
+    const vm = t.home;
+    const cerrar = vi.fn();
+    vm.envioPendiente = true;
+    cambiarObraDrawer(vm, cerrar);
+    expect(cerrar).toHaveBeenCalledTimes(1);
+    expect(topDialog()?.info.message).toBe('No puede cambiar la obra actual. Tiene cambios sin Enviar.');
+    cerrarDialogo();
+    vm.envioPendiente = false;
+    cambiarObraDrawer(vm, cerrar);
+    expect(cerrar).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
   });
 
   it('"Enrolar Firma" stores the drawer as the popups\' screen before the enrolment starts', async () => {

@@ -28,6 +28,7 @@ import type { Notificable } from '../../../services/sinks';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import * as T from './sesionTextos';
 import { limpiarFiltrosFichas } from '../inicio/navegacion';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** What the login reads and sets on the home: the tab positions, and a plain notification. */
 type LoginVm = Notificable & Pick<HomeViewModel, 'index' | 'indexModulo' | 'totalIndex'>;
@@ -217,7 +218,7 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
 
     const pref = await db.getPreferenciaUser(idUsu);
     if (!pref) {
-      await db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: idUsu, INDEX_MODULO: 0, ENVIAR: 1 }));
+      await db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: idUsu, INDEX_MODULO: 0, ENVIAR: ENVIAR.pendiente }));
       vm.indexModulo = 0;
     } else {
       vm.indexModulo = pref.INDEX_MODULO ?? 0;

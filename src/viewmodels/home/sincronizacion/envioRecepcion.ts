@@ -43,6 +43,7 @@ import { fechaSincronizacion } from './tiempoSincronizacion';
 import { reiniciarContadoresEnvio } from './envioCalidad';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Status texts of the reception upload, in the order a full run shows them. */
 export const ENVIO_RECEPCION = {
@@ -211,7 +212,7 @@ async function limpiarZona(z: Recepcion): Promise<void> {
 /** Rejected zones whose header went out (only after a complete detection run). */
 export async function eliminarZonasRechazadas(idUser: number): Promise<void> {
   for (const z of await DBLocalProvider.db.getRecepcionesWhere(idUser)) {
-    if (z.enviar === 2 && z.ESTADO_FILTRO === ESTADO_FILTRO.rechazado) await limpiarZona(z);
+    if (z.enviar === ENVIAR.enviado && z.ESTADO_FILTRO === ESTADO_FILTRO.rechazado) await limpiarZona(z);
   }
 }
 
@@ -220,7 +221,7 @@ const FINALIZADOS: readonly number[] = [ESTADO_FILTRO.finalizado, ESTADO_FILTRO.
 /** After the detection steps, also after a failed run: finished zones that went out leave, the other sent zones settle. */
 export async function updateEnvioRecepcionTask2(idUser: number): Promise<void> {
   for (const z of await DBLocalProvider.db.getRecepcionesWhere(idUser)) {
-    if (z.enviar !== 2) continue;
+    if (z.enviar !== ENVIAR.enviado) continue;
     if (FINALIZADOS.includes(z.ESTADO_FILTRO as number)) await limpiarZona(z);
     else await DBLocalProvider.db.asentarZonaEnviada(z);
   }

@@ -8,6 +8,7 @@ import { obtenerObrasHome } from './vecinos';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { obtenerValoresActualizadosRecepciones, obtenerValoresActualizadosRecepcionesVS, type ContadoresRecepcionHome } from '../../../services/dataServices/dbInterna/resumenRecepcion';
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** What the pending-send checks read and set on the home. */
 export type PendientesVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente' | 'envioPendienteForm' | 'fotosPesoCalidad' | 'fichasPorEnviar'>;
@@ -45,7 +46,7 @@ export async function fichasSetPorEnviar(sheets: readonly Protocolo[], idUsu: nu
  * enviar" shows, so it agrees with the upload that follows.
  */
 export async function fichasPorEnviar(sheets: readonly Protocolo[], idUsu: number, idObr: number): Promise<Protocolo[]> {
-  const pendientes = sheets.filter((s) => s.enviar === 1 && s.id_obr === idObr && s.usuario === idUsu);
+  const pendientes = sheets.filter((s) => s.enviar === ENVIAR.pendiente && s.id_obr === idObr && s.usuario === idUsu);
   const sets = await fichasSetPorEnviar(
     pendientes.filter((s) => s.TIPO_ES !== 0),
     idUsu,

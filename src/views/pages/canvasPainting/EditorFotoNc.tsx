@@ -8,6 +8,7 @@ import { VerFotoNcViewModel } from '../../../viewmodels/VerFotoNcViewModel';
 import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const FOTO_NC_NO_ENCONTRADA = 'La foto editada ya no está en la lista.';
 
@@ -26,7 +27,7 @@ function variante(pagina: string, fuente: string, escribir: (foto: FotografiaNc)
         patronFecha: 'yyyy-MM-dd HH:mm:ss',
         entregar: async (bytes) => {
           // a photo deleted meanwhile is not replaced by another
-          if (!escribir(new FotografiaNc({ ...foto, BASE64_PREVIEW: bytes, ENVIAR: 1 }))) throw new Error(FOTO_NC_NO_ENCONTRADA);
+          if (!escribir(new FotografiaNc({ ...foto, BASE64_PREVIEW: bytes, ENVIAR: ENVIAR.pendiente }))) throw new Error(FOTO_NC_NO_ENCONTRADA);
         },
       }),
   };

@@ -13,13 +13,14 @@ import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
 import { ESTADO_ESPERE_MOMENTO } from '../../../viewmodels/editor/editorTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const VERIFICACION_BLOQUEADA = 'La verificación de esta observación está bloqueada.';
 
 async function entregar(foto: RecepcionImagen, bytes: Uint8Array, fecha: string): Promise<void> {
   const db = DBLocalProvider.db;
   foto.IMAGEN = bytes;
-  foto.ENVIAR = 1;
+  foto.ENVIAR = ENVIAR.pendiente;
   foto.FECHA_IMG = fecha;
   foto.UUID_UNICO = uuidv1();
   await db.updateRecepcionImagen(foto);

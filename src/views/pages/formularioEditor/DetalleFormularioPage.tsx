@@ -15,6 +15,7 @@ import { DropDownProyectoForm } from './DropDownProyecto';
 import { SectionFormulario } from './SectionFormulario';
 import { pedirComentarioAprobRechazo } from './popupsFormulario';
 import { BotonFormulario, ocultarTecladoFuera, preguntarSalir, soltarFoco } from './piezasPagina';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Which buttons a record offers: decisions only once uploaded, save always for the device's own. */
 export function botonesRegistro(r: Pick<RegistroFormulario, 'ID_FORM' | 'BTN_APROBAR_VISIBLE' | 'BTN_RECHAZAR_VISIBLE' | 'BTN_GUARDAR_VISIBLE'>): { aprobar: boolean; rechazar: boolean; guardar: boolean } {
@@ -82,7 +83,7 @@ export function DetalleFormularioPage(_: { listTablaRegistro?: unknown[]; flag?:
         estiloTitulo={{ fontWeight: 'bold', whiteSpace: 'normal', textAlign: 'center' }}
         acciones={
           // only a record that exists on this device alone can be deleted
-          r && r.ENVIAR === 1 && (r.ID_FORM ?? 0) < 0 ? (
+          r && r.ENVIAR === ENVIAR.pendiente && (r.ID_FORM ?? 0) < 0 ? (
             <button type="button" aria-label="Eliminar" data-testid="detalle-formulario-eliminar" onClick={() => void vm.eliminarRegistrNoSincronizado(r)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}>
               <IonIcon icon={trash} style={{ fontSize: w(26) }} />
             </button>

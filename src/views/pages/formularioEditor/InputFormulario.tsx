@@ -3,7 +3,7 @@
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
 import { cambiarValorPregunta } from '../../../viewmodels/formularioEditor/opcionesFormulario';
 import { filtrarEmoji } from '../../../viewmodels/formularioEditor/filtroEmoji';
-import { TIPO } from '../../../viewmodels/formularioEditor/reglasEditor';
+import { TIPO_PREGUNTA as TIPO } from '../../../models/formularioModels/tipoPregunta';
 import { useNotifier, useViewModel } from '../../commom_functions/useViewModel';
 import { TextoControlador } from '../../../services/textoControlador';
 import { f, w } from '../../settings/sizes_custom';

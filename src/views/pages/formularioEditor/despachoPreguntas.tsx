@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import type { Pregunta } from '../../../models/formularioModels/formularioInfoModel';
 import type { TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
-import { TIPO } from '../../../viewmodels/formularioEditor/reglasEditor';
+import { TIPO_PREGUNTA as TIPO } from '../../../models/formularioModels/tipoPregunta';
 import { f, w } from '../../settings/sizes_custom';
 import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } from './entradasEleccion';
 import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';

@@ -8,7 +8,8 @@ import { ListaDesplegable } from '../../../models/formularioModels/formularioInf
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
 import { cambiarValorPregunta, elegirItemDropDown, getItemListaDesplegable, valorDropDown } from '../../../viewmodels/formularioEditor/opcionesFormulario';
 import { ID_VACIO, asegurarOpcionVacia, checkMarcado, nombresElegidos, opcionesMenu, tocarSiNo } from '../../../viewmodels/formularioEditor/reglasEntradas';
-import { filtrarItemsDropDown, TIPO } from '../../../viewmodels/formularioEditor/reglasEditor';
+import { filtrarItemsDropDown } from '../../../viewmodels/formularioEditor/reglasEditor';
+import { TIPO_PREGUNTA as TIPO } from '../../../models/formularioModels/tipoPregunta';
 import * as T from '../../../viewmodels/formularioEditor/formularioEditorTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';

@@ -55,14 +55,14 @@ function LineaObra() {
 
 const caption = { fontWeight: 'bold', fontSize: f(15), color: '#FFF', marginTop: w(6) } as const;
 
-function Entrada({ opcion }: { opcion: OpcionDrawer }) {
+function Entrada({ opcion, cerrar }: { opcion: OpcionDrawer; cerrar?: () => void }) {
   const { icon, material } = ICONOS_DRAWER[opcion];
   return (
     <button
       type="button"
       className="qc-drawer-entrada"
       data-icon={material}
-      onClick={() => elegirOpcion(readViewModel(HomeViewModel), opcion)}
+      onClick={() => elegirOpcion(readViewModel(HomeViewModel), opcion, cerrar)}
       style={{ display: 'flex', alignItems: 'center', gap: w(18), width: '100%', padding: `${w(12)}px ${w(18)}px`, background: 'none', border: 'none', textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <IonIcon icon={icon} style={{ fontSize: w(24), color: '#616161', flex: 'none' }} />
@@ -75,7 +75,8 @@ function Opciones() {
   return <div style={{ padding: `${w(12)}px ${w(18)}px ${w(4)}px`, fontWeight: 'bold', color: '#9E9E9E', fontSize: f(15) }}>{DRAWER.opciones}</div>;
 }
 
-export function DrawerPage({ completo }: { completo: boolean }) {
+/** `cerrar` closes the drawer around it, for the options that leave it. */
+export function DrawerPage({ completo, cerrar }: { completo: boolean; cerrar?: () => void }) {
   const p = PersistenceLocal.instance;
   const usuario = p.logguedUser;
   const idUsu = p.logguedIdUser;
@@ -102,7 +103,7 @@ export function DrawerPage({ completo }: { completo: boolean }) {
           <button
             type="button"
             data-testid="drawer-cambiar-obra"
-            onClick={() => cambiarObraDrawer(readViewModel(HomeViewModel))}
+            onClick={() => cambiarObraDrawer(readViewModel(HomeViewModel), cerrar)}
             style={{ flex: 'none', background: '#FFF', color: KitColors.accentOrange, border: 'none', borderRadius: w(14), padding: `${w(5)}px ${w(10)}px`, fontWeight: 'bold', fontSize: f(13), cursor: 'pointer', fontFamily: 'inherit' }}
           >
             {DRAWER.cambiarObra}
@@ -112,13 +113,13 @@ export function DrawerPage({ completo }: { completo: boolean }) {
       <div style={{ height: w(4), background: KitColors.primaryDarkOrange }} />
       {!completo && (
         <>
-          <Entrada opcion="inicio" />
+          <Entrada opcion="inicio" cerrar={cerrar} />
           <div style={{ height: 1, background: '#E0E0E0', margin: `${w(4)}px 0` }} />
         </>
       )}
       <Opciones />
       {opcionesDrawer(completo).map((o) => (
-        <Entrada key={o} opcion={o} />
+        <Entrada key={o} opcion={o} cerrar={cerrar} />
       ))}
     </div>
   );

@@ -199,7 +199,7 @@ export function TabsHomePage() {
       </IonContent>
       {drawer && (
         <DrawerOverlay cerrar={() => setDrawer(false)}>
-          <DrawerPage completo />
+          <DrawerPage completo cerrar={() => setDrawer(false)} />
         </DrawerOverlay>
       )}
     </IonPage>

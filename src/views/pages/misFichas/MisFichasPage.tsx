@@ -111,7 +111,7 @@ export function MisFichasPage() {
       </IonContent>
       {drawer && (
         <DrawerOverlay cerrar={() => setDrawer(false)}>
-          <DrawerPage completo />
+          <DrawerPage completo cerrar={() => setDrawer(false)} />
         </DrawerOverlay>
       )}
     </IonPage>

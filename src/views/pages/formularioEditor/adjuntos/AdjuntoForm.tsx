@@ -3,6 +3,7 @@
 // on the server) and the editor gallery on a new one.
 import { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
 import type { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
+import { TIPO_PREGUNTA } from '../../../../models/formularioModels/tipoPregunta';
 import { capturarAdjunto, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
 import { reportPlatformError } from '../../../../config/errorHooks';
 import { appNavigator } from '../../../../routes/navigator';
@@ -40,8 +41,8 @@ export function AdjuntoForm({ pregunta, modoRegistro, soloLectura }: { pregunta:
     else void appNavigator.pushNamed(RUTA_GALERIA);
   };
   const adjuntar = () => {
-    if (pregunta.TIPO_DATO === 6) archivos.abrir();
-    else if (pregunta.TIPO_DATO === 12) void ingresarFotosAdjunto(pregunta, null, 'galeria').catch(fallo);
+    if (pregunta.TIPO_DATO === TIPO_PREGUNTA.archivo) archivos.abrir();
+    else if (pregunta.TIPO_DATO === TIPO_PREGUNTA.imagen) void ingresarFotosAdjunto(pregunta, null, 'galeria').catch(fallo);
   };
   return (
     <div data-testid={`pregunta-${pregunta.ID}`} style={{ padding: `${w(6)}px 0` }}>

@@ -9,6 +9,7 @@ import { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewMode
 import type { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario } from '../../../../models/formularioModels/editorFormularioModels';
+import { TIPO_PREGUNTA } from '../../../../models/formularioModels/tipoPregunta';
 import { capturarAdjunto, capturarAdjuntoTabla, confirmarEliminarArchivo, descargarAdjunto, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
 import { abrirArchivoAdjunto, esImagen, tipoArchivo } from '../../../../viewmodels/formularioEditor/adjuntos/descargaAdjuntos';
 import { reportPlatformError } from '../../../../config/errorHooks';
@@ -103,8 +104,8 @@ export function VerFotosAdjuntoPage({ pregunta, detalle = false, flag = false, c
   const adjuntar = () => {
     quitarFoco();
     if (!p || soloLectura) return;
-    if (tipo === 6) archivos.abrir();
-    else if (tipo === 12) void ingresarFotosAdjunto(p, celda, 'galeria').catch(fallo);
+    if (tipo === TIPO_PREGUNTA.archivo) archivos.abrir();
+    else if (tipo === TIPO_PREGUNTA.imagen) void ingresarFotosAdjunto(p, celda, 'galeria').catch(fallo);
   };
   const capturar = () => {
     quitarFoco();
@@ -120,7 +121,7 @@ export function VerFotosAdjuntoPage({ pregunta, detalle = false, flag = false, c
       botones={
         <>
           <BotonFila texto={texto('Volver')} testId="adjuntos-volver" onClick={() => appNavigator.pop()} />
-          {!(conDetalle && tipo === 6) && <BotonFila texto={texto('Capturar')} testId="adjuntos-capturar" activo={!soloLectura} onClick={capturar} />}
+          {!(conDetalle && tipo === TIPO_PREGUNTA.archivo) && <BotonFila texto={texto('Capturar')} testId="adjuntos-capturar" activo={!soloLectura} onClick={capturar} />}
           <BotonFila texto={texto('Adjuntar')} testId="adjuntos-adjuntar" activo={!soloLectura} onClick={adjuntar} />
           {archivos.input}
         </>

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircle, trash } from 'ionicons/icons';
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
+import { esTexto } from '../../../../models/formularioModels/tipoPregunta';
 import type { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
 import { useNotifier } from '../../../commom_functions/useViewModel';
 import { f, h, w } from '../../../settings/sizes_custom';
@@ -112,7 +113,7 @@ export function TablaPage({ vm, pregunta, soloLectura }: TablaPageProps) {
                   </td>
                   {celdas.map((c) => {
                     const i = columnas.findIndex((d) => d.NUM_COL === c.NUM_COL) + 1;
-                    const textoSoloLectura = soloLectura && (c.TIPO_DATO === 0 || c.TIPO_DATO === 1 || c.TIPO_DATO === 7);
+                    const textoSoloLectura = soloLectura && esTexto(c.TIPO_DATO);
                     return (
                       <td
                         key={c.UUID}

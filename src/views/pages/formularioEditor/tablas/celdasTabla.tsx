@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attach, camera, chevronDown, documentOutline, eye, imageOutline, search } from 'ionicons/icons';
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
+import { TIPO_PREGUNTA } from '../../../../models/formularioModels/tipoPregunta';
 import type { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
 import { useNotifier } from '../../../commom_functions/useViewModel';
 import { useTextoControlador } from '../../../commom_widgets/useTextoControlador';
@@ -38,25 +39,25 @@ export function CeldaEnTabla({ ctx, celda }: { ctx: ContextoCelda; celda: TablaR
   const tipo = celda.TIPO_DATO ?? -1;
   const estilo = { fontSize: f(18), color: '#000', whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(7)}px`, textAlign: 'center' as const };
   switch (tipo) {
-    case 0:
-    case 1:
-    case 7: {
+    case TIPO_PREGUNTA.texto:
+    case TIPO_PREGUNTA.numero:
+    case TIPO_PREGUNTA.multilinea: {
       const ctl = getControlTexto(vm, celda, (celda.FILA ?? 0) - 1);
       const texto = ctl?.text ?? celda.VALOR_ACTUAL ?? '';
       return (
-        <div className="qc-celda-texto" style={{ ...estilo, whiteSpace: tipo === 7 ? 'pre-line' : 'nowrap', WebkitLineClamp: tipo === 7 ? 3 : 1, textAlign: 'left', opacity: ctx.soloLectura ? 0.6 : 1 }}>
+        <div className="qc-celda-texto" style={{ ...estilo, whiteSpace: tipo === TIPO_PREGUNTA.multilinea ? 'pre-line' : 'nowrap', WebkitLineClamp: tipo === TIPO_PREGUNTA.multilinea ? 3 : 1, textAlign: 'left', opacity: ctx.soloLectura ? 0.6 : 1 }}>
           {texto}
         </div>
       );
     }
-    case 2:
-    case 3:
-    case 9:
+    case TIPO_PREGUNTA.fecha:
+    case TIPO_PREGUNTA.hora:
+    case TIPO_PREGUNTA.fechaHora:
       return <div style={estilo}>{valorVisible(tipo, celda.VALOR_ACTUAL)}</div>;
-    case 4:
+    case TIPO_PREGUNTA.check:
       return <input type="checkbox" readOnly tabIndex={-1} checked={checkMarcado(celda.VALOR_ACTUAL)} style={{ pointerEvents: 'none' }} aria-label={celda.LABEL_COL ?? ''} />;
-    case 5:
-    case 13: {
+    case TIPO_PREGUNTA.dropDown:
+    case TIPO_PREGUNTA.dropDownBuscador: {
       const op = opcionActual(opcionesDeCelda(vm.listaDropDownsTablasRegistro, celda), celda.VALOR_ACTUAL);
       return (
         <div style={{ ...estilo, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: ctx.soloLectura ? GRIS : '#000' }}>
@@ -65,14 +66,14 @@ export function CeldaEnTabla({ ctx, celda }: { ctx: ContextoCelda; celda: TablaR
         </div>
       );
     }
-    case 6:
-    case 12:
+    case TIPO_PREGUNTA.archivo:
+    case TIPO_PREGUNTA.imagen:
       return (
         <div style={{ ...estilo, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) }}>
-          ({contarArchivos(ctx, celda)}) <IonIcon icon={tipo === 12 ? imageOutline : documentOutline} style={{ color: GRIS, fontSize: w(25) }} />
+          ({contarArchivos(ctx, celda)}) <IonIcon icon={tipo === TIPO_PREGUNTA.imagen ? imageOutline : documentOutline} style={{ color: GRIS, fontSize: w(25) }} />
         </div>
       );
-    case 8:
+    case TIPO_PREGUNTA.multiSeleccion:
       return <div style={estilo}>{textoEnTabla(celda.VALOR_ACTUAL)}</div>;
     default:
       return <div style={{ ...estilo, textAlign: 'center' }}>{T.sinTipo}</div>;
@@ -91,17 +92,17 @@ export function CeldaEditor({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda
   const actual = celdaPorUuid(vm, celda) ?? celda;
   const tipo = actual.TIPO_DATO ?? -1;
   switch (tipo) {
-    case 0:
-    case 1:
-    case 7:
+    case TIPO_PREGUNTA.texto:
+    case TIPO_PREGUNTA.numero:
+    case TIPO_PREGUNTA.multilinea:
       return <EntradaTexto ctx={ctx} celda={actual} onEnter={onEnter} />;
-    case 2:
-    case 3:
-    case 9:
+    case TIPO_PREGUNTA.fecha:
+    case TIPO_PREGUNTA.hora:
+    case TIPO_PREGUNTA.fechaHora:
       return (
         <input
           className="qc-celda-input"
-          type={tipo === 2 ? 'date' : tipo === 3 ? 'time' : 'datetime-local'}
+          type={tipo === TIPO_PREGUNTA.fecha ? 'date' : tipo === TIPO_PREGUNTA.hora ? 'time' : 'datetime-local'}
           disabled={ctx.soloLectura}
           value={valorInput(tipo, actual.VALOR_ACTUAL)}
           onChange={(e) => {
@@ -113,7 +114,7 @@ export function CeldaEditor({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda
           style={cajaEditor(ctx.soloLectura)}
         />
       );
-    case 4:
+    case TIPO_PREGUNTA.check:
       return (
         <div style={{ height: h(58), display: 'flex', alignItems: 'center' }}>
           <input
@@ -126,13 +127,13 @@ export function CeldaEditor({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda
           />
         </div>
       );
-    case 5:
-    case 13:
+    case TIPO_PREGUNTA.dropDown:
+    case TIPO_PREGUNTA.dropDownBuscador:
       return <DropDownCelda ctx={ctx} celda={actual} />;
-    case 6:
-    case 12:
+    case TIPO_PREGUNTA.archivo:
+    case TIPO_PREGUNTA.imagen:
       return <AdjuntoFormTabla ctx={ctx} celda={actual} />;
-    case 8:
+    case TIPO_PREGUNTA.multiSeleccion:
       return <InputMultilinea ctx={ctx} celda={actual} />;
     default:
       return <div style={{ textAlign: 'center', fontSize: f(18) }}>{T.sinTipo}</div>;
@@ -166,13 +167,13 @@ function AdjuntoFormTabla({ ctx, celda }: { ctx: ContextoCelda; celda: TablaRegi
       {boton(`(${contarArchivos(ctx, celda)}${T.ver}`, eye, 'celda-adjuntos-ver', () => {
         void appNavigator.push(<VerFotosAdjuntoTablaDetalleRegistroPage pregunta={pregunta} celda={celda} flag={ctx.soloLectura} />, RUTA_ADJUNTOS_TABLA);
       })}
-      {celda.TIPO_DATO !== 6 && boton(T.capturar, camera, 'celda-adjuntos-capturar', () => void capturarAdjuntoTabla(pregunta, celda).catch(fallo), editable)}
+      {celda.TIPO_DATO !== TIPO_PREGUNTA.archivo && boton(T.capturar, camera, 'celda-adjuntos-capturar', () => void capturarAdjuntoTabla(pregunta, celda).catch(fallo), editable)}
       {boton(
         T.adjuntar,
         attach,
         'celda-adjuntos-adjuntar',
         () => {
-          if (celda.TIPO_DATO === 6) archivos.abrir();
+          if (celda.TIPO_DATO === TIPO_PREGUNTA.archivo) archivos.abrir();
           else void ingresarFotosAdjunto(pregunta, celda, 'galeria').catch(fallo);
         },
         editable,
@@ -214,12 +215,12 @@ function EntradaTexto({ ctx, celda, onEnter }: { ctx: ContextoCelda; celda: Tabl
     'aria-label': celda.LABEL_COL ?? '',
     style: { ...cajaEditor(ctx.soloLectura), lineHeight: 1.0 },
   };
-  if (celda.TIPO_DATO === 7) return <textarea {...comunes} rows={3} onChange={(e) => cambiar(e.target.value)} style={{ ...comunes.style, padding: w(10), resize: 'none' }} />;
+  if (celda.TIPO_DATO === TIPO_PREGUNTA.multilinea) return <textarea {...comunes} rows={3} onChange={(e) => cambiar(e.target.value)} style={{ ...comunes.style, padding: w(10), resize: 'none' }} />;
   return (
     <input
       {...comunes}
       type="text"
-      inputMode={celda.TIPO_DATO === 1 ? 'decimal' : 'text'}
+      inputMode={celda.TIPO_DATO === TIPO_PREGUNTA.numero ? 'decimal' : 'text'}
       onChange={(e) => cambiar(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onEnter?.();
@@ -233,7 +234,7 @@ function DropDownCelda({ ctx, celda }: { ctx: ContextoCelda; celda: TablaRegistr
   const entradas = entradasDropDown(vm, celda);
   const valor = celda.VALOR_ACTUAL === '' || celda.VALOR_ACTUAL === null ? '-1' : celda.VALOR_ACTUAL;
   const estilo = { ...cajaEditor(ctx.soloLectura), border: '0.8px solid #000', color: ctx.soloLectura ? GRIS : KitColors.accentOrange, fontSize: f(20) };
-  if (celda.TIPO_DATO === 13) {
+  if (celda.TIPO_DATO === TIPO_PREGUNTA.dropDownBuscador) {
     const op = entradas.find((o) => String(o.ID_ITEM_TABLA) === valor);
     return (
       <button

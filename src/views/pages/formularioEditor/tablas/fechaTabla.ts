@@ -1,6 +1,7 @@
 // Date, time and date-time cell values: the full local date-time text the editor keeps
 // ("yyyy-MM-dd HH:mm:ss.mmm"), and the parts the browser's inputs show.
 import { fechaHoraTexto, leerFechaHora as leerFechaHoraEditor } from '../../../../viewmodels/formularioEditor/reglasEntradas';
+import { TIPO_PREGUNTA } from '../../../../models/formularioModels/tipoPregunta';
 
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -21,7 +22,7 @@ export function valorInput(tipo: number, v: string | null): string {
   if (!d) return '';
   const fecha = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
   const hora = `${p(d.getHours())}:${p(d.getMinutes())}`;
-  return tipo === 2 ? fecha : tipo === 3 ? hora : `${fecha}T${hora}`;
+  return tipo === TIPO_PREGUNTA.fecha ? fecha : tipo === TIPO_PREGUNTA.hora ? hora : `${fecha}T${hora}`;
 }
 
 export function valorVisible(tipo: number, v: string | null): string {
@@ -29,19 +30,19 @@ export function valorVisible(tipo: number, v: string | null): string {
   if (!d) return '';
   const fecha = `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
   const hora = `${p(d.getHours())}:${p(d.getMinutes())}`;
-  return tipo === 2 ? fecha : tipo === 3 ? hora : `${fecha} ${hora}`;
+  return tipo === TIPO_PREGUNTA.fecha ? fecha : tipo === TIPO_PREGUNTA.hora ? hora : `${fecha} ${hora}`;
 }
 
 /** The browser input's text back to the kept value; a time keeps the date it had (today when none). */
 export function desdeInput(tipo: number, entrada: string, anterior: string | null): string {
   if (entrada === '') return '';
   const base = leerFechaHora(anterior) ?? new Date();
-  if (tipo === 3) {
+  if (tipo === TIPO_PREGUNTA.hora) {
     const [hh, mm] = entrada.split(':').map(Number);
     return textoFechaHora(new Date(base.getFullYear(), base.getMonth(), base.getDate(), hh, mm, 0, 0));
   }
   const d = leerFechaHora(entrada.replace('T', ' '));
   if (!d) return anterior ?? '';
-  if (tipo === 2) d.setHours(base.getHours(), base.getMinutes(), base.getSeconds(), 0);
+  if (tipo === TIPO_PREGUNTA.fecha) d.setHours(base.getHours(), base.getMinutes(), base.getSeconds(), 0);
   return textoFechaHora(d);
 }

@@ -9,7 +9,7 @@ import { StyledDialog } from '../../../commom_popups/styledDialog';
 import { appNavigator, type DialogHandle } from '../../../../routes/navigator';
 import { f, h, w } from '../../../settings/sizes_custom';
 import { KitColors } from '../../../settings/colors_custom';
-import { esTipoTexto } from '../../../../viewmodels/formularioEditor/tablas/celdasTabla';
+import { esTexto } from '../../../../models/formularioModels/tipoPregunta';
 import { CeldaEditor, type ContextoCelda } from './celdasTabla';
 import { TABLAS_TEXTOS as T } from './tablasTextos';
 
@@ -31,7 +31,7 @@ export function AgregarTextoTablaPopup({ ctx, celda, filaCeldas, cerrar, alMover
     const otra = filaCeldas.find((c) => c.NUM_COL === destino);
     if (!otra) return;
     // leaving a text cell for another kind closes the keyboard
-    if (esTipoTexto(actual.TIPO_DATO) && otra.TIPO_DATO !== actual.TIPO_DATO) quitarFoco();
+    if (esTexto(actual.TIPO_DATO) && otra.TIPO_DATO !== actual.TIPO_DATO) quitarFoco();
     setActual(otra);
   };
   const enviar = () => {
