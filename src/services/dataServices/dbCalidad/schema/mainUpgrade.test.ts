@@ -278,8 +278,9 @@ function range(a: number, b: number): number[] {
 }
 
 describe('rebuilt tables', () => {
+  type Columna = { name: string; type: string; nn: number; dflt: string | null; pk: number };
   const info = async (db: Database, t: string) =>
-    (await db.rawQuery('SELECT name, type, "notnull" AS nn, dflt_value AS dflt, pk FROM pragma_table_info(?) ORDER BY cid', [t])).map((c) => ({ ...c }));
+    (await db.rawQuery('SELECT name, type, "notnull" AS nn, dflt_value AS dflt, pk FROM pragma_table_info(?) ORDER BY cid', [t])) as unknown as Columna[];
 
   it('keep the columns as the file had them, in their order with their defaults; only the declared types change', async () => {
     await buildMainFixture('r136.db', 136, async (t) => {
@@ -301,7 +302,7 @@ describe('rebuilt tables', () => {
       ProtocoloFormulario: { ID_ACC_REG: 'INTEGER' },
     };
     for (const t of tablas) {
-      const esperado = antes.get(t)!.map((c) => ({ ...c, type: cambios[t][c.name as string] ?? c.type }));
+      const esperado = antes.get(t)!.map((c) => ({ ...c, type: cambios[t][c.name] ?? c.type }));
       const despues = await info(db, t);
       if (t === 'ProtocoloFormulario') {
         // the one key that changes: a sheet's link per user
