@@ -94,7 +94,7 @@ describe('checklist question and its observation', () => {
     fireEvent.click(popup.getByTestId('responsable-guardar'));
     await waitFor(() => expect(forms.responsablesForm).toHaveLength(1));
     const nueva = forms.responsablesForm[0];
-    expect([nueva.NOM_RESP, nueva.ID_FORM_RESP < 0, nueva.ID_OBR, forms.responsableFormSelected]).toEqual(['Ana Soto', true, 3, nueva]);
+    expect([nueva.NOM_RESP, (nueva.ID_FORM_RESP ?? 0) < 0, nueva.ID_OBR, forms.responsableFormSelected]).toEqual(['Ana Soto', true, 3, nueva]);
     expect((await ctx.rows('ResponsableForm')).map((r) => [r.NOM_RESP, r.FONO_RESP, r.ENVIAR])).toEqual([['Ana Soto', '87654321', 1]]);
     popup.unmount();
     dibujarTope();
