@@ -109,7 +109,7 @@ export function DetalleCheckFormularioPage({ flag = false }: { flag?: boolean })
                   forms.responsableFormSelected = lista.find((r) => String(r.ID_FORM_RESP) === e.target.value) ?? null;
                   forms.hasChanges = true;
                 }}
-                style={{ width: '100%', fontSize: f(15), padding: `${w(6)}px 0` }}
+                style={{ width: '100%', boxSizing: 'border-box', height: w(32), fontSize: f(15) }}
               >
                 {lista.map((r) => (
                   <option key={String(r.ID_FORM_RESP)} value={String(r.ID_FORM_RESP)}>

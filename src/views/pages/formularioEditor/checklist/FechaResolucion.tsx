@@ -62,7 +62,7 @@ export function FechaResolucion({ valor, soloLectura, elegida }: { valor: string
         readOnly
         disabled={soloLectura}
         onClick={abrir}
-        style={{ width: '100%', minWidth: 0, fontSize: f(15), padding: `${w(6)}px ${w(4)}px`, border: '1px solid #BDBDBD', borderRadius: w(4), background: '#FFF', color: soloLectura ? 'rgba(0,0,0,0.54)' : '#000', userSelect: 'none' }}
+        style={{ width: '100%', minWidth: 0, boxSizing: 'border-box', height: w(32), fontSize: f(15), padding: `0 ${w(4)}px`, border: '1px solid #BDBDBD', borderRadius: w(4), background: '#FFF', color: soloLectura ? 'rgba(0,0,0,0.54)' : '#000', userSelect: 'none' }}
       />
       <button type="button" data-testid="check-fecha-calendario" aria-label="Calendario" disabled={soloLectura} onClick={abrir} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', opacity: soloLectura ? 0.4 : 1 }}>
         <IonIcon icon={calendar} style={{ fontSize: w(24), color: '#616161' }} />
