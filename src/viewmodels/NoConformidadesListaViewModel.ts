@@ -288,6 +288,14 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
     return seguimiento.insertarNuevoResponsable(r);
   }
 
+  corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<boolean> {
+    return seguimiento.corregirResponsablePendiente(id, r);
+  }
+
+  eliminarResponsablePendiente(id: number): Promise<boolean> {
+    return seguimiento.eliminarResponsablePendiente(id);
+  }
+
   infoComplementariaChange(idObr: number, idHallazgo: number): Promise<void> {
     return seguimiento.infoComplementariaChange(idObr, idHallazgo);
   }

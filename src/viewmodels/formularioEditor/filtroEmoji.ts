@@ -1,6 +1,8 @@
 // The emoji filter of the record's text inputs: the emoji of Unicode 13.0 (the set the
 // servers were built for), written out here because today's engines follow a newer
 // Unicode. Compiled once into one pattern; every edit deletes each match from the left.
+import { SECUENCIAS_ZWJ_13 } from './emojiZwj13';
+
 type Rango = number | readonly [number, number];
 
 /** Emoji_Presentation of Unicode 13.0 (1,148 characters). */
@@ -55,10 +57,42 @@ const BASES_TEXTO: readonly Rango[] = [0x261d, 0x26f9, 0x270c, 0x270d, 0x1f3cb, 
 const cp = (c: number) => `\\u{${c.toString(16)}}`;
 const clase = (rs: readonly Rango[]) => `[${rs.map((r) => (typeof r === 'number' ? cp(r) : `${cp(r[0])}-${cp(r[1])}`)).join('')}]`;
 
+interface Nodo {
+  fin: boolean;
+  readonly hijos: Map<number, Nodo>;
+}
+
+/**
+ * The joined sequences as one prefix tree: each step has one way on, and the optional
+ * rest is greedy, so the longest listed sequence at a position is the one deleted
+ * (a family of four before the family of three it begins with).
+ */
+function patronSecuencias(secuencias: readonly string[]): string {
+  const raiz: Nodo = { fin: false, hijos: new Map() };
+  for (const s of secuencias) {
+    let n = raiz;
+    for (const h of s.split(' ')) {
+      const c = parseInt(h, 16);
+      let hijo = n.hijos.get(c);
+      if (!hijo) n.hijos.set(c, (hijo = { fin: false, hijos: new Map() }));
+      n = hijo;
+    }
+    n.fin = true;
+  }
+  const alternativas = (n: Nodo): string => [...n.hijos].map(([c, h]) => cp(c) + resto(h)).join('|');
+  const resto = (n: Nodo): string => {
+    if (n.hijos.size === 0) return '';
+    return `(?:${alternativas(n)})${n.fin ? '?' : ''}`;
+  };
+  return `(?:${alternativas(raiz)})`;
+}
+
 const TONO = '[\\u{1F3FB}-\\u{1F3FF}]';
 const FORMAS = [
   // flags of England, Scotland and Wales
   '\\u{1F3F4}\\u{E0067}\\u{E0062}(?:\\u{E0065}\\u{E006E}\\u{E0067}|\\u{E0073}\\u{E0063}\\u{E0074}|\\u{E0077}\\u{E006C}\\u{E0073})\\u{E007F}',
+  // the joined sequences, whole with their joiners, selectors and skin tones
+  patronSecuencias(SECUENCIAS_ZWJ_13),
   // a pair of regional indicators (an unlisted pair loses both characters as well)
   '[\\u{1F1E6}-\\u{1F1FF}]{2}',
   // keycaps

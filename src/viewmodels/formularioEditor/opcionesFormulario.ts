@@ -99,12 +99,14 @@ export async function guardarNuevoItemListaDesplegableForm(vm: FormulariosViewMo
   }
 }
 
-/** Stores a new responsible with its local id and makes it the chosen one. */
+/** Stores a new responsible with its local id and makes it the chosen one; the texts are trimmed, a blank name stores nothing. */
 export async function guardarNuevoResponsable(vm: FormulariosViewModel, nombre: string, email: string, fono: string): Promise<boolean> {
+  const nom = nombre.trim();
+  if (nom === '') return false;
   try {
     const p = PersistenceLocal.instance;
     const db = DBLocalProvider.db;
-    const r = new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), ID_OBR: vm.obraSelected?.ID_OBR ?? 0, NOM_RESP: nombre, EMAIL_RESP: email, FONO_RESP: fono, EMPRESA: p.logguedCompany ?? '', ENVIAR: ENVIAR.pendiente, ID_USU: p.logguedIdUser ?? 0, ID: null });
+    const r = new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), ID_OBR: vm.obraSelected?.ID_OBR ?? 0, NOM_RESP: nom, EMAIL_RESP: email.trim(), FONO_RESP: fono.trim(), EMPRESA: p.logguedCompany ?? '', ENVIAR: ENVIAR.pendiente, ID_USU: p.logguedIdUser ?? 0, ID: null });
     vm.responsablesForm = [...vm.responsablesForm, r];
     vm.responsableFormSelected = r;
     await db.batchInsertResponsableForm([r]);

@@ -50,6 +50,8 @@ describe('a new responsable', () => {
     ['the name of one of the project in other letters', { nombre: 'Juan Perez', telefono: '12345678' }, T.NOMBRE_EXISTE, ''],
     ['the name of one of another project', { nombre: 'Juan Perez', telefono: '12345678', obra: OTRA_OBRA }, null, '+56912345678'],
     ['a blank name', { nombre: '', telefono: '12345678' }, T.FALTA_NOMBRE_RESPONSABLE, ''],
+    ['a name of blanks alone', { nombre: '   ', telefono: '87654321' }, T.FALTA_NOMBRE_RESPONSABLE, ''],
+    ['the name of one of the project between blanks', { nombre: '  juan perez ', telefono: '12345678' }, T.NOMBRE_EXISTE, ''],
   ])('%s', async (_c, caso, mensaje, celular) => {
     const ok = await crear(caso);
     const nuevos = await ctx.rows(T_NC.responsable, 'ENVIAR = ?', [1]);
@@ -66,6 +68,11 @@ describe('a new responsable', () => {
     }
   });
 
+  it('a name is stored without its outer blanks', async () => {
+    expect(await crear({ nombre: '  Rosa Díaz ', telefono: ' 12345678 ' })).toBe(true);
+    expect(await ctx.rows(T_NC.responsable, 'ENVIAR = ?', [1])).toMatchObject([{ NOMBRE_RESPONSABLE: 'ROSA DÍAZ', CELULAR: '+56912345678' }]);
+  });
+
   it('two made in a row get ids that never meet, and each is chosen for its own field', async () => {
     expect(await crear({ telefono: '12345678' }, 'responsable')).toBe(true);
     expect(await crear({ nombre: 'Luis Soto', correo: 'luis@obra.cl' })).toBe(true);
@@ -73,5 +80,46 @@ describe('a new responsable', () => {
     expect(ids).toEqual([-2, -1]);
     expect(lista().idResponsableSelected).toBe(-1);
     expect(lista().idResponsablePlanASelected).toBe(-2);
+  });
+});
+
+describe('a responsable made on the device, before it goes out', () => {
+  const corregir = (id: number, c: Caso) => {
+    const pais = c.pais ?? CHILE;
+    return lista().corregirResponsablePendiente(id, { idObr: OBRA, nombre: c.nombre ?? 'Rosa Díaz', correo: c.correo ?? '', telefono: c.telefono ?? '', destino: '', digitos: pais.digits, prefijo: pais.prefix });
+  };
+  const pendiente = async () => (await ctx.rows(T_NC.responsable, 'ENVIAR = ?', [1]))[0];
+
+  it('is corrected with the checks of a new one; a sent one is not touched', async () => {
+    // a blank-named row stored before the check existed, as the server refused it
+    await DBLocalProvider.db.insertResponsableNc(new ResponsableNc({ ID_RESPONSABLE: -1, NOMBRE_RESPONSABLE: '   ', CELULAR: '+56987654321', ID_OBR: OBRA, USUARIO: U, EMPRESA: E, ENVIAR: 1, UUID: 'u-1' }));
+    lista().responsables = await DBLocalProvider.db.getResponsableNcAll(U);
+    expect(await corregir(-1, { nombre: '  ', telefono: '87654321' })).toBe(false);
+    expect(topDialog()?.info?.message).toBe(T.FALTA_NOMBRE_RESPONSABLE);
+    expect(await corregir(-1, { nombre: 'juan perez', telefono: '87654321' })).toBe(false);
+    expect(topDialog()?.info?.message).toBe(T.NOMBRE_EXISTE);
+    expect(await corregir(-1, { nombre: ' Ana Soto ', telefono: '5512345678', pais: MEXICO })).toBe(true);
+    expect(await pendiente()).toMatchObject({ ID_RESPONSABLE: -1, NOMBRE_RESPONSABLE: 'ANA SOTO', CELULAR: '+525512345678', UUID: 'u-1', ENVIAR: 1 });
+    expect(lista().responsables.find((r) => r.ID_RESPONSABLE === -1)?.NOMBRE_RESPONSABLE).toBe('ANA SOTO');
+    // its own name again is no clash
+    expect(await corregir(-1, { nombre: 'Ana Soto', correo: 'ana@obra.cl' })).toBe(true);
+    expect(await corregir(20, { nombre: 'Otro', telefono: '12345678' })).toBe(false);
+    expect(topDialog()?.info?.message).toBe(T.RESPONSABLE_YA_ENVIADO);
+    expect((await ctx.rows(T_NC.responsable, 'ID_RESPONSABLE = ?', [20]))[0]).toMatchObject({ NOMBRE_RESPONSABLE: 'JUAN PEREZ' });
+  });
+
+  it('is removed unless a finding or a plan names it; its choice is cleared', async () => {
+    expect(await crear({ telefono: '12345678' }, 'responsable')).toBe(true);
+    const id = lista().idResponsableSelected;
+    await ctx.insert(T_NC.planAccion, { ID_PLAN_ACCION: -5, USUARIO: U, EMPRESA: E, ID_HALLAZGO: -3, USUARIO_RESPONSABLE: id, ENVIAR: 1 });
+    expect(await lista().eliminarResponsablePendiente(id)).toBe(false);
+    expect(topDialog()?.info?.message).toBe(T.RESPONSABLE_EN_USO);
+    expect(await ctx.rows(T_NC.responsable, 'ID_RESPONSABLE = ?', [id])).toHaveLength(1);
+    await (await ctx.db()).delete(T_NC.planAccion, { where: 'ID_PLAN_ACCION = ?', whereArgs: [-5] });
+    expect(await lista().eliminarResponsablePendiente(id)).toBe(true);
+    expect([await ctx.rows(T_NC.responsable, 'ENVIAR = ?', [1]), lista().idResponsableSelected, lista().responsables.some((r) => r.ID_RESPONSABLE === id)]).toEqual([[], 0, false]);
+    // a sent one stays
+    expect(await lista().eliminarResponsablePendiente(20)).toBe(false);
+    expect(await ctx.rows(T_NC.responsable, 'ID_RESPONSABLE = ?', [20])).toHaveLength(1);
   });
 });

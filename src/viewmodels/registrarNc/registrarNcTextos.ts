@@ -38,6 +38,9 @@ export const ID_SELECCIONE = -1;
 // ---- a new responsable
 export const NOMBRE_EXISTE = 'El nombre ingresado ya existe en la Base de Datos.';
 export const FALTA_NOMBRE_RESPONSABLE = 'Debe ingresar el nombre del responsable.';
+export const RESPONSABLE_EN_USO = 'El responsable está asignado a un hallazgo o a un plan de acción. Asigne otro responsable antes de eliminarlo.';
+export const RESPONSABLE_YA_ENVIADO = 'El responsable ya fue enviado y no puede modificarse en el dispositivo.';
+export const confirmarEliminarResponsable = (nombre: string) => `¿Desea eliminar el responsable ${nombre}? Aún no ha sido enviado.`;
 export const FALTA_CONTACTO = 'Debe ingresar un correo o un número telefónico.';
 export const CORREO_INVALIDO = 'Debe ingresar un correo válido.';
 export const numeroInvalido = (digitos: number): string => `Debe ingresar un número válido de ${digitos} dígitos.`;

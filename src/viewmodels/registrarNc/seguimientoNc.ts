@@ -9,7 +9,7 @@ import { Sinks } from '../../services/sinks';
 import { Platform } from '../../platform';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import { FilaNcNoEncontrada } from '../../services/dataServices/dbCalidad/noConformidadOps';
+import { FilaNcNoEncontrada, type ContactoResponsableNc } from '../../services/dataServices/dbCalidad/noConformidadOps';
 import type { CamposFormularioHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
 import { FECHA_REAL_SIN_FECHA, PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { CONTEXTO_FOTO_NC, FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
@@ -221,21 +221,35 @@ export interface NuevoResponsable {
   prefijo: string;
 }
 
-/** The first failing check of a new responsable, with its popup's title and icon. */
-async function validarResponsable(r: NuevoResponsable): Promise<string | null> {
+/**
+ * The first failing check of a new or corrected responsable, with its popup's title and
+ * icon. The name counts without its outer blanks: one of blanks alone is no name (the
+ * server refuses it, and with it every later upload). `propio` is the responsable being
+ * corrected, which does not clash with itself.
+ */
+async function validarResponsable(r: NuevoResponsable, propio?: number): Promise<string | null> {
+  const nombre = r.nombre.trim();
+  const correo = r.correo.trim();
+  const telefono = r.telefono.trim();
   const existentes = await DBLocalProvider.db.getResponsablesNcWhere(r.idObr, sesion().empresa);
-  const nombre = r.nombre.toLowerCase();
-  if (existentes.some((x) => (x.NOMBRE_RESPONSABLE ?? '').toLowerCase() === nombre)) {
+  const igual = (x: ResponsableNc) => x.ID_RESPONSABLE !== propio && (x.NOMBRE_RESPONSABLE ?? '').trim().toLowerCase() === nombre.toLowerCase();
+  if (nombre !== '' && existentes.some(igual)) {
     void confirmarPopup(T.NOMBRE_EXISTE, T.BOTON_ACEPTAR, { icon: 'warning', title: T.TITULO_ALERTA });
     return T.NOMBRE_EXISTE;
   }
   let mensaje: string | null = null;
-  if (r.nombre.length === 0) mensaje = T.FALTA_NOMBRE_RESPONSABLE;
-  else if (r.correo.length === 0 && r.telefono.length === 0) mensaje = T.FALTA_CONTACTO;
-  else if (r.correo.length > 0 && !correoValido(r.correo)) mensaje = T.CORREO_INVALIDO;
-  else if (r.telefono.length > 0 && r.telefono.length !== r.digitos) mensaje = T.numeroInvalido(r.digitos);
+  if (nombre.length === 0) mensaje = T.FALTA_NOMBRE_RESPONSABLE;
+  else if (correo.length === 0 && telefono.length === 0) mensaje = T.FALTA_CONTACTO;
+  else if (correo.length > 0 && !correoValido(correo)) mensaje = T.CORREO_INVALIDO;
+  else if (telefono.length > 0 && telefono.length !== r.digitos) mensaje = T.numeroInvalido(r.digitos);
   if (mensaje) void confirmarPopup(mensaje, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_DATOS_REQUERIDOS });
   return mensaje;
+}
+
+/** The stored texts of a responsable: the name trimmed in upper case, the telephone after its prefix. */
+function contacto(r: NuevoResponsable): ContactoResponsableNc {
+  const telefono = r.telefono.trim();
+  return { NOMBRE_RESPONSABLE: r.nombre.trim().toUpperCase(), CORREO: r.correo.trim(), CELULAR: telefono.length > 0 ? `${r.prefijo}${telefono}` : '' };
 }
 
 /** Stores a responsable made on the device and chooses it; true when stored. */
@@ -246,9 +260,7 @@ export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boo
   try {
     const nuevo = new ResponsableNc({
       ID_RESPONSABLE: (await db.getMaxIdResponsableNc()) - 1,
-      NOMBRE_RESPONSABLE: r.nombre.toUpperCase(),
-      CORREO: r.correo,
-      CELULAR: r.telefono.length > 0 ? `${r.prefijo}${r.telefono}` : '',
+      ...contacto(r),
       ID_OBR: r.idObr,
       ID_PROCESO: 0,
       ESTADODB: 1,
@@ -266,6 +278,62 @@ export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boo
     return true;
   } catch (e) {
     await new LogFalla().log(textoError(e), FUENTE, 'Funcion insertarNuevoResponsable', 'N/A');
+    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+    return false;
+  }
+}
+
+/** Whether the responsable was made on the device and still waits for upload: only such a one may be corrected or removed. */
+export const responsablePendiente = (r: ResponsableNc): boolean => r.ENVIAR === ENVIAR.pendiente && (r.ID_RESPONSABLE ?? 0) < 0;
+
+/**
+ * Corrects a responsable made on the device before it goes out (a name the server refused,
+ * a wrong telephone), with the checks of a new one; the findings and plans that name it
+ * keep naming it. True when stored.
+ */
+export async function corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<boolean> {
+  if (await validarResponsable(r, id)) return false;
+  const { idUsu } = sesion();
+  try {
+    const c = contacto(r);
+    if ((await DBLocalProvider.db.corregirResponsablePendiente(idUsu, id, c)) === 0) {
+      void confirmarPopup(T.RESPONSABLE_YA_ENVIADO, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_ALERTA });
+      return false;
+    }
+    const vm = lista();
+    vm.responsables = vm.responsables.map((x) => (x.ID_RESPONSABLE === id && responsablePendiente(x) ? new ResponsableNc({ ...x, ...c }) : x));
+    return true;
+  } catch (e) {
+    await new LogFalla().log(textoError(e), FUENTE, 'Funcion corregirResponsablePendiente', 'N/A');
+    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+    return false;
+  }
+}
+
+/**
+ * Removes a responsable made on the device before it goes out. One that a finding or a
+ * plan names is kept (their upload would name nobody): the user changes those first.
+ * A choice of it on the open screen is cleared. True when removed.
+ */
+export async function eliminarResponsablePendiente(id: number): Promise<boolean> {
+  const { idUsu } = sesion();
+  const db = DBLocalProvider.db;
+  try {
+    if ((await db.usosResponsableNc(id)) > 0) {
+      void confirmarPopup(T.RESPONSABLE_EN_USO, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_ALERTA });
+      return false;
+    }
+    if ((await db.eliminarResponsablePendiente(idUsu, id)) === 0) {
+      void confirmarPopup(T.RESPONSABLE_YA_ENVIADO, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_ALERTA });
+      return false;
+    }
+    const vm = lista();
+    vm.responsables = vm.responsables.filter((x) => !(x.ID_RESPONSABLE === id && responsablePendiente(x)));
+    if (vm.idResponsableSelected === id) vm.idResponsableSelected = 0;
+    if (vm.idResponsablePlanASelected === id) vm.idResponsablePlanASelected = 0;
+    return true;
+  } catch (e) {
+    await new LogFalla().log(textoError(e), FUENTE, 'Funcion eliminarResponsablePendiente', 'N/A');
     void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
     return false;
   }

@@ -12,6 +12,11 @@ export const MODO_OCULTAR = 'ocultar';
 
 // ---- responsables
 export const TITULO_NUEVO_RESPONSABLE = 'AGREGAR NUEVO RESPONSABLE';
+export const TITULO_CORREGIR_RESPONSABLE = 'CORREGIR RESPONSABLE';
+export const SIN_ENVIAR = 'Sin enviar';
+export const CORREGIR = 'Corregir';
+export const ELIMINAR = 'Eliminar';
+export const ELIMINAR_MAYUS = 'ELIMINAR';
 export const LABEL_NOMBRE_RESPONSABLE = 'Nombre Responsable';
 export const LABEL_CORREO = 'Correo';
 export const LABEL_PAIS = 'País';

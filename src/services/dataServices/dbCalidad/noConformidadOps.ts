@@ -82,6 +82,13 @@ export class FilaNcNoEncontrada extends Error {
   }
 }
 
+/** What the user may correct of a responsable made on the device. */
+export interface ContactoResponsableNc {
+  NOMBRE_RESPONSABLE: string;
+  CORREO: string;
+  CELULAR: string;
+}
+
 export interface NoConformidadOps {
   // lists
   getHallazgosNcByObrAbierta(idUsu: number, empresa: string): Promise<HallazgoNc[]>;
@@ -168,6 +175,10 @@ export interface NoConformidadOps {
   updatePlanAccionCampoResponsable(idUsu: number, idNuevo: number, idAnterior: number): Promise<void>;
   cambiarIdHallazgoEnviado(h: HallazgoNc, idAnterior: number, uuid: string | null): Promise<number>;
   cambiarIdResponsableEnviado(r: ResponsableNc, idAnterior: number, idUsu: number): Promise<number>;
+  // a responsable made on the device, while it waits for upload
+  corregirResponsablePendiente(idUsu: number, idResponsable: number, campos: ContactoResponsableNc): Promise<number>;
+  usosResponsableNc(idResponsable: number): Promise<number>;
+  eliminarResponsablePendiente(idUsu: number, idResponsable: number): Promise<number>;
   // deletes
   deletePlanAccionNcBy(idUsu: number, idHallazgo: number): Promise<number>;
   deleteFotografiaNcBy(idUsu: number, idHallazgo: number): Promise<number>;
@@ -639,6 +650,26 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
         await txn.update(T_NC.planAccion, { USUARIO_RESPONSABLE: r.ID_RESPONSABLE }, { where: 'USUARIO_RESPONSABLE = ? AND USUARIO = ?', whereArgs: [idAnterior, idUsu] });
         return n;
       });
+    }
+
+    /** Only a row still waiting for upload changes: a sent one is the server's. */
+    async corregirResponsablePendiente(idUsu: number, idResponsable: number, campos: ContactoResponsableNc): Promise<number> {
+      const db = await this.database;
+      return db.update(
+        T_NC.responsable,
+        { NOMBRE_RESPONSABLE: campos.NOMBRE_RESPONSABLE, CORREO: campos.CORREO, CELULAR: campos.CELULAR },
+        { where: 'USUARIO = ? AND ID_RESPONSABLE = ? AND ENVIAR = ?', whereArgs: [idUsu, idResponsable, PEND] },
+      );
+    }
+
+    /** The findings' corrections and the plans on the device that name the responsable. */
+    async usosResponsableNc(idResponsable: number): Promise<number> {
+      const db = await this.database;
+      return (await contar(db, T_NC.hallazgo, 'ID_USU_CORR_INMEDIATA = ?', [idResponsable])) + (await contar(db, T_NC.planAccion, 'USUARIO_RESPONSABLE = ?', [idResponsable]));
+    }
+
+    eliminarResponsablePendiente(idUsu: number, idResponsable: number) {
+      return this.ncDelete(T_NC.responsable, 'USUARIO = ? AND ID_RESPONSABLE = ? AND ENVIAR = ?', [idUsu, idResponsable, PEND]);
     }
 
     // ---- deletes ----

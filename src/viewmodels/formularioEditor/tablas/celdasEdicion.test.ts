@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EstadoTablasPrueba, celda, opcion, tablaConFilas } from '../../../testing/tablaFormularioFixture';
-import { actualizarValorTabla, checkMarcado, elegirOpcionDropDown, entradasDropDown, getControlTexto, ifNoExistCrearTextController, normalizarDropDownsTabla } from './celdasEdicion';
+import { actualizarValorTabla, checkMarcado, elegirOpcionDropDown, entradasDropDown, getControlTexto, ifNoExistCrearTextController, ifNotExistFechaHoraControlCrear, normalizarDropDownsTabla } from './celdasEdicion';
 import { altoCajaTabla, anchoColumna, columnasDeTabla, columnasFijas } from './celdasTabla';
 
 describe('text and check cells', () => {
@@ -27,6 +27,24 @@ describe('text and check cells', () => {
     ['si', true],
   ])('a check cell holding "%s" shows checked: %s', (v, marcado) => {
     expect(checkMarcado(v)).toBe(marcado);
+  });
+});
+
+describe('date and time cells', () => {
+  it.each([
+    [9, '05/03/2024 14:30', '2024-03-05 14:30'],
+    [2, '05/03/2024', '2024-03-05T00:00:00'],
+    [3, '5/3/2024', '2024-03-05T00:00:00'],
+    [9, '2024-03-05 14:30:00.000', '2024-03-05 14:30:00.000'],
+  ])('a type %i cell holding "%s" is kept as "%s" once drawn, and gets one record', (tipo, valor, kept) => {
+    const vm = new EstadoTablasPrueba();
+    const c = celda(10, 1, 1, tipo, valor);
+    vm.tablasRegistroSelected = [c];
+    const dibujada = celda(10, 1, 1, tipo, valor);
+    ifNotExistFechaHoraControlCrear(vm, dibujada);
+    ifNotExistFechaHoraControlCrear(vm, dibujada);
+    expect([c.VALOR_ACTUAL, dibujada.VALOR_ACTUAL]).toEqual([kept, kept]);
+    expect(vm.fechaHoraControladoresTablas.map((r) => r.valor)).toEqual([kept]);
   });
 });
 

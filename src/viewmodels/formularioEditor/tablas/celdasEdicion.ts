@@ -4,6 +4,8 @@
 import { ListaTablaDropDown, type TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
 import { ControladoresTables, FechaHoraControladorTables } from '../../../models/formularioModels/editorFormularioModels';
 import { TextoControlador } from '../../../services/textoControlador';
+import { convertDateShortToLongYMD } from '../../../views/commom_functions/convertDates';
+import { reescribirFechaHora } from '../reglasEntradas';
 import type { EstadoTablas } from './estadoTablas';
 import { celdaVecina, opcionesDeCelda } from './celdasTabla';
 import { esDropDown, esFechaHora, esTexto } from '../../../models/formularioModels/tipoPregunta';
@@ -23,11 +25,27 @@ export function ifNoExistCrearTextController(vm: EstadoTablas, c: TablaRegistro)
   vm.allControladoresTables.push(new ControladoresTables(indice, c.ID_CONF_TABLA ?? 0, c.NUM_COL ?? 0, fila, c.TIPO_DATO ?? 0));
 }
 
-/** Creates the value record of a date, time or date-and-time cell when it has none. */
+/** A day/month/year cell value in the ISO form the pickers read; the time of a date-time cell is kept. */
+export function reescribirFechaCelda(tipo: number | null, v: string): string {
+  if (!v.includes('/')) return v;
+  if (tipo === 9) return reescribirFechaHora(v);
+  return convertDateShortToLongYMD(v);
+}
+
+/**
+ * Creates the value record of a date, time or date-and-time cell when it has none; a
+ * day/month/year value is first rewritten in its ISO form, so that editing keeps its time.
+ */
 export function ifNotExistFechaHoraControlCrear(vm: EstadoTablas, c: TablaRegistro): void {
   if (!esFechaHora(c.TIPO_DATO)) return;
   const fila = (c.FILA ?? 0) - 1;
   if (vm.fechaHoraControladoresTablas.some((r) => r.idConfTabla === c.ID_CONF_TABLA && r.numCol === c.NUM_COL && r.fila === fila)) return;
+  if ((c.VALOR_ACTUAL ?? '').includes('/')) {
+    const v = reescribirFechaCelda(c.TIPO_DATO, c.VALOR_ACTUAL ?? '');
+    c.VALOR_ACTUAL = v;
+    const guardada = c.UUID ? celdaPorUuid(vm, c) : undefined;
+    if (guardada) guardada.VALOR_ACTUAL = v;
+  }
   vm.fechaHoraControladoresTablas.push(new FechaHoraControladorTables(c.ID_CONF_TABLA ?? 0, c.NUM_COL ?? 0, fila, c.TIPO_DATO ?? 0, (c.ID_PK ?? 0) > 0 ? (c.ID_FORM ?? 0) : 0, c.VALOR_ACTUAL ?? ''));
 }
 

@@ -172,7 +172,8 @@ function ContenidoResponsable({ close }: { close: () => void }) {
   const [email, setEmail] = useState('');
   const [fono, setFono] = useState('');
   const guardar = () => {
-    if (nombre === '') {
+    // a name of blanks alone is no name: the server refuses it at every upload
+    if (nombre.trim() === '') {
       void confirmarPopup(T.NOMBRE_OBLIGATORIO, T.ACEPTAR);
       return;
     }

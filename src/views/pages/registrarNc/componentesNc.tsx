@@ -123,12 +123,14 @@ interface SelectorProps<F> {
   /** What a row shows, when it is more than the name searched. */
   texto?: (f: F) => string;
   buscar?: string;
+  /** Buttons of their own beside a row (none for most rows); they get the picker's close. */
+  acciones?: (f: F, cerrar: () => void) => ReactNode;
   onElegir: (f: F) => void;
   cerrar: () => void;
   boton: ReactNode;
 }
 
-function ListaSelector<F>({ filas, nombre, texto, buscar = T.BUSCAR, onElegir, cerrar, boton }: SelectorProps<F>) {
+function ListaSelector<F>({ filas, nombre, texto, buscar = T.BUSCAR, acciones, onElegir, cerrar, boton }: SelectorProps<F>) {
   const [busqueda, setBusqueda] = useState('');
   const visibles = filtrarPorNombre(filas, nombre, busqueda);
   return (
@@ -149,22 +151,32 @@ function ListaSelector<F>({ filas, nombre, texto, buscar = T.BUSCAR, onElegir, c
         />
       </label>
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
-        {visibles.map((fila, i) => (
-          <button
-            key={i}
-            type="button"
-            data-testid="nc-selector-fila"
-            onClick={() => {
-              ocultarTeclado();
-              cerrar();
-              onElegir(fila);
-            }}
-            style={{ width: '100%', display: 'flex', alignItems: 'center', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(10)}px ${w(2)}px`, cursor: 'pointer', fontFamily: 'inherit', textAlign: 'left' }}
-          >
-            <span style={{ flex: 1, fontSize: f(16) }}>{texto ? texto(fila) : (nombre(fila) ?? '')}</span>
-            <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: GRIS }} />
-          </button>
-        ))}
+        {visibles.map((fila, i) => {
+          const propias = acciones?.(fila, cerrar);
+          const elegir = (
+            <button
+              key={i}
+              type="button"
+              data-testid="nc-selector-fila"
+              onClick={() => {
+                ocultarTeclado();
+                cerrar();
+                onElegir(fila);
+              }}
+              style={{ width: '100%', display: 'flex', alignItems: 'center', background: 'none', border: 'none', borderBottom: propias ? 'none' : '1px solid #E0E0E0', padding: `${w(10)}px ${w(2)}px`, cursor: 'pointer', fontFamily: 'inherit', textAlign: 'left', minWidth: 0 }}
+            >
+              <span style={{ flex: 1, fontSize: f(16) }}>{texto ? texto(fila) : (nombre(fila) ?? '')}</span>
+              {!propias && <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: GRIS }} />}
+            </button>
+          );
+          if (!propias) return elegir;
+          return (
+            <div key={i} style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E0E0E0' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>{elegir}</div>
+              {propias}
+            </div>
+          );
+        })}
       </div>
       {boton}
     </div>
@@ -177,7 +189,7 @@ export function abrirSelector<F>(
   nombre: (f: F) => string | null | undefined,
   onElegir: (f: F) => void,
   botonTexto: string = T.BOTON_ACEPTAR_R,
-  extra: Pick<SelectorProps<F>, 'texto' | 'buscar'> = {},
+  extra: Pick<SelectorProps<F>, 'texto' | 'buscar' | 'acciones'> = {},
 ): void {
   sl.get(Vm.registrarNC).changeBuscador('');
   openPopup('selectorCatalogoNc', {

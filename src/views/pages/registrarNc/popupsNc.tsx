@@ -2,19 +2,21 @@
 // field, the responsable field with its picker and the new-responsable popup with its country.
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendar, personAdd } from 'ionicons/icons';
+import { calendar, createOutline, personAdd, trashOutline } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
 import { ChangeNotifier } from '../../../services/change_notifier';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { Platform } from '../../../platform';
 import { reportPlatformError } from '../../../config/errorHooks';
 import type { Country } from '../../../models/noConformidadesModels/countryModel';
+import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
+import { responsablePendiente } from '../../../viewmodels/registrarNc/seguimientoNc';
 import { fechaDia } from '../../../viewmodels/registrarNc/reglasNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import * as S from '../../../viewmodels/registrarNc/seguimientoNcTextos';
 import { useNotifier } from '../../commom_functions/useViewModel';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
-import { openPopup } from '../../commom_popups/styledDialog';
+import { DialogMessage, openPopup } from '../../commom_popups/styledDialog';
 import type { DialogHandle } from '../../../routes/navigator';
 import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
 import { estilo } from '../../commom_popups/noConformidadesWidget';
@@ -153,14 +155,38 @@ export function CampoResponsableNc({ label, valor, idProyecto, destino, botonTex
     if (destino === S.DESTINO_PLAN) lista.idResponsablePlanASelected = id;
     else lista.idResponsableSelected = id;
   };
+  const elegido = () => {
+    const lista = sl.get(Vm.noConformidadesLista);
+    return destino === S.DESTINO_PLAN ? lista.idResponsablePlanASelected : lista.idResponsableSelected;
+  };
   const abrir = () => {
     if (soloLectura) return;
     if (idProyecto === 0) return toastProyecto();
     const lista = sl.get(Vm.noConformidadesLista);
+    // one made on the device can still be corrected or removed until it goes out
+    const acciones = (r: ResponsableNc, cerrar: () => void) =>
+      responsablePendiente(r) ? (
+        <AccionesResponsablePendiente
+          r={r}
+          onCorregir={() => {
+            cerrar();
+            abrirCorregirResponsable(r, botonTexto, (nombre) => {
+              if (elegido() === r.ID_RESPONSABLE) onCambio(nombre);
+            });
+          }}
+          onEliminar={() => {
+            cerrar();
+            const era = elegido() === r.ID_RESPONSABLE;
+            confirmarEliminarResponsable(r, () => {
+              if (era) onCambio('');
+            });
+          }}
+        />
+      ) : null;
     abrirSelector(lista.responsables.filter((r) => r.ID_OBR === idProyecto), (r) => r.NOMBRE_RESPONSABLE, (r) => {
       elegir(r.ID_RESPONSABLE ?? 0);
       onCambio(r.NOMBRE_RESPONSABLE ?? '');
-    }, botonTexto);
+    }, botonTexto, { acciones });
   };
   const agregar = () => {
     if (soloLectura) return;
@@ -239,4 +265,87 @@ export function abrirNuevoResponsable(idProyecto: number, destino: string, boton
     },
     S.BOTON_AGREGAR,
   );
+}
+
+function AccionesResponsablePendiente({ r, onCorregir, onEliminar }: { r: ResponsableNc; onCorregir: () => void; onEliminar: () => void }) {
+  const boton = (icono: string, etiqueta: string, testId: string, accion: () => void) => (
+    <button type="button" aria-label={`${etiqueta} ${r.NOMBRE_RESPONSABLE ?? ''}`} data-testid={testId} onClick={accion} style={{ flex: 'none', background: 'none', border: 'none', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+      <IonIcon icon={icono} style={{ fontSize: w(22), color: NARANJA }} />
+    </button>
+  );
+  return (
+    <>
+      <span style={{ fontSize: f(11), color: GRIS, flex: 'none' }}>{S.SIN_ENVIAR}</span>
+      {boton(createOutline, S.CORREGIR, 'nc-responsable-corregir', onCorregir)}
+      {boton(trashOutline, S.ELIMINAR, 'nc-responsable-eliminar', onEliminar)}
+    </>
+  );
+}
+
+/** The country whose prefix the stored telephone starts with (the longest), and the number after it. */
+function telefonoGuardado(celular: string): { pais: Country; telefono: string } {
+  const pais = [...Constantes.countries].sort((a, b) => b.prefix.length - a.prefix.length).find((p) => celular.startsWith(p.prefix));
+  return pais ? { pais, telefono: celular.slice(pais.prefix.length) } : { pais: Constantes.countries[0], telefono: celular };
+}
+
+/** The new-responsable popup over an unsent responsable, "ACTUALIZAR" storing the correction. */
+export function abrirCorregirResponsable(r: ResponsableNc, botonTexto: string, alCorregir: (nombre: string) => void): void {
+  const guardado = telefonoGuardado(String(r.CELULAR ?? ''));
+  const c = new ControlesNc<ClaveResponsable>({ nombre: r.NOMBRE_RESPONSABLE ?? '', correo: r.CORREO ?? '', telefono: guardado.telefono });
+  const estado = { pais: guardado.pais };
+  let ocupado = false;
+  showPopupEmergente(
+    'corregirResponsableNc',
+    S.TITULO_CORREGIR_RESPONSABLE,
+    <NuevoResponsableConPais c={c} estado={estado} botonTexto={botonTexto} />,
+    (cerrar) => {
+      if (ocupado) return;
+      ocupado = true;
+      ocultarTeclado();
+      const id = r.ID_RESPONSABLE ?? 0;
+      void sl
+        .get(Vm.noConformidadesLista)
+        .corregirResponsablePendiente(id, { idObr: r.ID_OBR ?? 0, nombre: c.get('nombre'), correo: c.get('correo'), telefono: c.get('telefono'), destino: '', digitos: estado.pais.digits, prefijo: estado.pais.prefix })
+        .then((ok) => {
+          if (!ok) return;
+          alCorregir(c.get('nombre').trim().toUpperCase());
+          cerrar();
+        })
+        .catch(reportPlatformError)
+        .finally(() => (ocupado = false));
+    },
+    S.MODO_UPDATE,
+  );
+}
+
+/** Asks before removing an unsent responsable; `alEliminar` runs once it is gone. */
+export function confirmarEliminarResponsable(r: ResponsableNc, alEliminar: () => void): void {
+  const mensaje = T.confirmarEliminarResponsable(r.NOMBRE_RESPONSABLE ?? '');
+  let ocupado = false;
+  openPopup('eliminarResponsableNc', {
+    kind: 'warning',
+    title: T.TITULO_ALERTA,
+    barrierDismissible: true,
+    entry: 'fade',
+    message: mensaje,
+    buttons: (close) => [
+      secondaryButton(S.BOTON_VOLVER, close),
+      primaryButton(S.ELIMINAR_MAYUS, () => {
+        if (ocupado) return;
+        ocupado = true;
+        close();
+        void sl
+          .get(Vm.noConformidadesLista)
+          .eliminarResponsablePendiente(r.ID_RESPONSABLE ?? 0)
+          .then((ok) => ok && alEliminar())
+          .catch(reportPlatformError);
+      }),
+    ],
+    content: (buttons) => (
+      <>
+        <DialogMessage text={mensaje} />
+        <PopupButtonRow buttons={buttons} />
+      </>
+    ),
+  });
 }

@@ -4,7 +4,7 @@ import { buildMainFixture, schemaSnapshot, type SchemaSnapshot } from '../../../
 import { openDatabase, type Database } from '../../sqlite/database';
 import { openMainDatabase } from '../mainSchema';
 import { registrarFallaEsquema } from '../DBLocalProvider';
-import { MAIN_UPGRADE_BLOCKS, rebuildSql, runMainUpgrade, stepSql, type UpgradeStep } from './mainUpgrade';
+import { MAIN_UPGRADE_BLOCKS, runMainUpgrade, stepSql } from './mainUpgrade';
 import { PersistenceLocal } from '../../../../persistence/PersistenceLocal';
 
 let p: FakePlatform;
@@ -145,8 +145,16 @@ describe('upgrade from older files', () => {
     expect(await ran(134)).toEqual([
       'ALTER TABLE FormularioInfoJson ADD COLUMN POSEE_FICHA INTEGER DEFAULT 0',
       'CREATE TABLE IF NOT EXISTS EnvioIncierto (ACCION TEXT NOT NULL, ID_LOCAL INTEGER NOT NULL, ID_USU INTEGER NOT NULL, HUELLA TEXT, FECHA TEXT, PRIMARY KEY (ACCION, ID_LOCAL, ID_USU))',
-      ...rebuildSql(MAIN_UPGRADE_BLOCKS.at(-2)!.steps[0] as Extract<UpgradeStep, { kind: 'rebuild' }>),
-      ...MAIN_UPGRADE_BLOCKS.at(-1)!.steps.flatMap((s) => rebuildSql(s as Extract<UpgradeStep, { kind: 'rebuild' }>)),
+      // each rebuild in its own savepoint, over the table as the file has it
+      ...['RecepcionVS', 'FormularioBase', 'ResponsableForm', 'ProtocoloFormulario'].flatMap((t) => [
+        'SAVEPOINT reconstruir_tabla',
+        `DROP TABLE IF EXISTS ${t}_nueva`,
+        expect.stringMatching(new RegExp(`^CREATE TABLE ${t}_nueva \\(`)),
+        expect.stringMatching(new RegExp(`^INSERT INTO ${t}_nueva \\(.*\\) SELECT .* FROM ${t}$`)),
+        `DROP TABLE ${t}`,
+        `ALTER TABLE ${t}_nueva RENAME TO ${t}`,
+        'RELEASE reconstruir_tabla',
+      ]),
     ]);
     // below 123 finds the column that below 106 added
     expect(from12.filter((q) => q.includes('ListaDesplegableRegistro ADD COLUMN ID_OBR'))).toHaveLength(1);
@@ -250,7 +258,7 @@ describe('failing step', () => {
   });
 
   it('step statements are the ones the layouts give', () => {
-    const all = MAIN_UPGRADE_BLOCKS.flatMap((b) => b.steps.map(stepSql));
+    const all = MAIN_UPGRADE_BLOCKS.flatMap((b) => b.steps.flatMap((s) => (s.kind === 'rebuild' ? [] : [stepSql(s)])));
     expect(MAIN_UPGRADE_BLOCKS).toHaveLength(128);
     expect(all).toContain("ALTER TABLE ProtocolosGrupo ADD COLUMN ESTADO TEXT DEFAULT 'Sin Revisión'");
     expect(all).toContain('ALTER TABLE ChecklistTable ADD COLUMN TIPO_DATO INTEGER DEFAULT -1');
@@ -268,3 +276,74 @@ describe('failing step', () => {
 function range(a: number, b: number): number[] {
   return Array.from({ length: b - a + 1 }, (_, i) => a + i);
 }
+
+describe('rebuilt tables', () => {
+  type Columna = { name: string; type: string; nn: number; dflt: string | null; pk: number };
+  const info = async (db: Database, t: string) =>
+    (await db.rawQuery('SELECT name, type, "notnull" AS nn, dflt_value AS dflt, pk FROM pragma_table_info(?) ORDER BY cid', [t])) as unknown as Columna[];
+
+  it('keep the columns as the file had them, in their order with their defaults; only the declared types change', async () => {
+    await buildMainFixture('r136.db', 136, async (t) => {
+      await t.insert('ResponsableForm', { ID_FORM_RESP: 4, NOM_RESP: 'ANA', FONO_RESP: '87654321' });
+      await t.insert('ResponsableForm', { ID_FORM_RESP: 5, NOM_RESP: 'LUIS' });
+      await t.rawDelete('DELETE FROM ResponsableForm WHERE ID_FORM_RESP = 5');
+      await t.insert('FormularioBase', { ID_FORM_BASE: 1 });
+    });
+    const before = await openDatabase('r136.db');
+    const tablas = ['RecepcionVS', 'FormularioBase', 'ResponsableForm', 'ProtocoloFormulario'];
+    const antes = new Map(await Promise.all(tablas.map(async (t) => [t, await info(before, t)] as const)));
+    await before.close();
+
+    const db = await openMainDatabase('r136.db', registrarFallaEsquema);
+    const cambios: Record<string, Record<string, string>> = {
+      RecepcionVS: { COMENTARIO: 'TEXT' },
+      FormularioBase: { ICON_COLOR_PROC: 'TEXT' },
+      ResponsableForm: { FONO_RESP: 'TEXT' },
+      ProtocoloFormulario: { ID_ACC_REG: 'INTEGER' },
+    };
+    for (const t of tablas) {
+      const esperado = antes.get(t)!.map((c) => ({ ...c, type: cambios[t][c.name] ?? c.type }));
+      const despues = await info(db, t);
+      if (t === 'ProtocoloFormulario') {
+        // the one key that changes: a sheet's link per user
+        expect(despues.map((c) => [c.name, c.pk])).toEqual(esperado.map((c) => [c.name, c.name === 'ID_USU' ? 1 : c.name === 'ID_ACC_REG' ? 2 : 0]));
+        expect(despues.map(({ pk: _pk, ...c }) => c)).toEqual(esperado.map(({ pk: _pk, ...c }) => c));
+      } else {
+        expect(despues, t).toEqual(esperado);
+      }
+    }
+    // a column added by a step still stands last and carries its default
+    const fb = await info(db, 'FormularioBase');
+    expect(fb.slice(-2).map((c) => [c.name, c.dflt])).toEqual([['ICON_PROC', "''"], ['ICON_COLOR_PROC', '0']]);
+    expect(fb.find((c) => c.name === 'CREAR')!.dflt).toBe('0');
+    await db.insert('FormularioBase', { ID_FORM_BASE: 2 });
+    expect(await db.rawQuery('SELECT CREAR, ICON_PROC FROM FormularioBase WHERE ID_FORM_BASE = 2')).toEqual([{ CREAR: 0, ICON_PROC: '' }]);
+    // rows kept, the numbering goes on past a deleted row
+    expect(await db.rawQuery('SELECT ID, NOM_RESP, FONO_RESP FROM ResponsableForm')).toEqual([{ ID: 1, NOM_RESP: 'ANA', FONO_RESP: '87654321' }]);
+    expect(await db.insert('ResponsableForm', { ID_FORM_RESP: 6, NOM_RESP: 'EVA' })).toBe(3);
+    expect((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'ResponsableForm'"))[0].sql).toMatch(/ID INTEGER PRIMARY KEY AUTOINCREMENT/);
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name LIKE '%_nueva'")).toEqual([]);
+    await db.close();
+  });
+
+  it('a failing copy leaves the table as it was and no copy behind; the rebuilds before it stay', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // a file whose link table lost its key holds two links of one user to one sheet
+    await buildMainFixture('r137.db', 137, async (t) => {
+      await t.execute('DROP TABLE ProtocoloFormulario');
+      await t.execute('CREATE TABLE ProtocoloFormulario (ID_ACC_REG INTEGER, ID_FORM INTEGER, ID_FORM_BASE INTEGER, ID_OBR INTEGER, EMPRESA TEXT, ID_USU INTEGER)');
+      await t.insert('ProtocoloFormulario', { ID_ACC_REG: 50, ID_FORM: 9, ID_USU: 7 });
+      await t.insert('ProtocoloFormulario', { ID_ACC_REG: 50, ID_FORM: 10, ID_USU: 7 });
+    });
+    const db = await openMainDatabase('r137.db', registrarFallaEsquema);
+    expect(await db.getVersion()).toBe(138);
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name LIKE '%_nueva'")).toEqual([]);
+    expect(await db.rawQuery('SELECT ID_FORM FROM ProtocoloFormulario ORDER BY ID_FORM')).toEqual([{ ID_FORM: 9 }, { ID_FORM: 10 }]);
+    expect((await info(db, 'ResponsableForm')).find((c) => c.name === 'FONO_RESP')!.type).toBe('TEXT');
+    const [falla] = await db.rawQuery('SELECT ERROR_EXCEPCION, SERVICE FROM RegistroFalla');
+    expect(falla).toMatchObject({ SERVICE: 'onUpgrade' });
+    expect(falla.ERROR_EXCEPCION).toMatch(/UNIQUE/i);
+    expect(errors).toHaveBeenCalled();
+    await db.close();
+  });
+});

@@ -18,8 +18,12 @@ export type UpgradeStep =
   | { readonly kind: 'table'; readonly layout: Layout }
   /** DROP TABLE IF EXISTS. */
   | { readonly kind: 'drop'; readonly table: string }
-  /** The table made again with the layout (declared types changed), its rows copied over. */
-  | { readonly kind: 'rebuild'; readonly table: string; readonly layout: Layout };
+  /**
+   * The table made again as it stands in the file (columns in their order, with their
+   * defaults and NOT NULL marks), only the named columns declared anew, and the key
+   * replaced when one is given; its rows copied over.
+   */
+  | { readonly kind: 'rebuild'; readonly table: string; readonly types: Readonly<Record<string, string>>; readonly primaryKey?: readonly string[] };
 
 export interface UpgradeBlock {
   readonly below: number;
@@ -63,9 +67,9 @@ function listaDesplegableRegistro92(): UpgradeStep {
   return { kind: 'table', layout: { name: base.name, columns: [...rest.slice(0, at), formBase, ...rest.slice(at)] } };
 }
 
-/** The table's final layout over its rows: what a changed declared type needs. */
-function rebuild(name: string): UpgradeStep {
-  return { kind: 'rebuild', table: name, layout: layoutOf(mainTable(name)) };
+/** New declared types (and a new key) over the table's rows: what SQLite cannot alter in place. */
+function rebuild(name: string, types: Record<string, string>, primaryKey?: readonly string[]): UpgradeStep {
+  return primaryKey ? { kind: 'rebuild', table: name, types, primaryKey } : { kind: 'rebuild', table: name, types };
 }
 
 function drop(table: string): UpgradeStep {
@@ -354,7 +358,7 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
     create('FormObra'),
   ]),
   block(85, [
-    create('ResponsableForm'),
+    early('ResponsableForm', { types: { FONO_RESP: 'STRING' } }),
   ]),
   block(86, [
     create('FormularioCreado'),
@@ -538,7 +542,7 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
     col('RecepcionPc', 'ID_RESP_REC', 'INTEGER', 0),
   ]),
   block(134, [
-    create('ProtocoloFormulario'),
+    early('ProtocoloFormulario', { types: { ID_ACC_REG: 'INTEGER PRIMARY KEY' } }),
   ]),
   block(135, [
     col('FormularioInfoJson', 'POSEE_FICHA', 'INTEGER', 0),
@@ -548,14 +552,14 @@ export const MAIN_UPGRADE_BLOCKS: readonly UpgradeBlock[] = [
   ]),
   // the phase comment is text: an INTEGER column read "007" as 7
   block(137, [
-    rebuild('RecepcionVS'),
+    rebuild('RecepcionVS', { COMENTARIO: 'TEXT' }),
   ]),
   // colours and phones are text (an INTEGER or STRING column read "001122" as 1122);
   // a sheet's link is kept per user
   block(138, [
-    rebuild('FormularioBase'),
-    rebuild('ResponsableForm'),
-    rebuild('ProtocoloFormulario'),
+    rebuild('FormularioBase', { ICON_COLOR_PROC: 'TEXT' }),
+    rebuild('ResponsableForm', { FONO_RESP: 'TEXT' }),
+    rebuild('ProtocoloFormulario', { ID_ACC_REG: 'INTEGER' }, ['ID_USU', 'ID_ACC_REG']),
   ]),
 ];
 
@@ -590,7 +594,10 @@ export function addColumnSql(s: Extract<UpgradeStep, { kind: 'column' }>): strin
   return `ALTER TABLE ${s.table} ADD COLUMN ${s.column} ${s.type}${d}`;
 }
 
-export function stepSql(s: UpgradeStep): string {
+type PasoSql = Exclude<UpgradeStep, { kind: 'rebuild' }>;
+
+/** The statement of a step; a rebuild has none of its own, it depends on the table in the file. */
+export function stepSql(s: PasoSql): string {
   switch (s.kind) {
     case 'column':
       return addColumnSql(s);
@@ -598,18 +605,49 @@ export function stepSql(s: UpgradeStep): string {
       return createTableSql(s.layout, true);
     case 'drop':
       return `DROP TABLE IF EXISTS ${s.table}`;
-    case 'rebuild':
-      return rebuildSql(s).join('; ');
   }
 }
 
+/** One column of a table as the file has it (PRAGMA table_info). */
+export interface ColumnaArchivo {
+  readonly name: string;
+  readonly type: string;
+  readonly notnull: number;
+  readonly dflt_value: string | null;
+  /** Position in the key, 0 when not part of it. */
+  readonly pk: number;
+}
+
+type Reconstruccion = Extract<UpgradeStep, { kind: 'rebuild' }>;
+
+/**
+ * The create statement of the rebuilt table: the file's columns in their order with their
+ * defaults and NOT NULL marks, the step's declared types, the file's key unless the step
+ * gives another (a single key column stays inline, with AUTOINCREMENT when it had it).
+ */
+export function rebuildCreateSql(s: Reconstruccion, nombre: string, columnas: readonly ColumnaArchivo[], autoincrement: boolean): string {
+  const tipos = new Map(Object.entries(s.types).map(([c, t]) => [c.toLowerCase(), t]));
+  const clave = s.primaryKey ?? [...columnas].filter((c) => c.pk > 0).sort((a, b) => a.pk - b.pk).map((c) => c.name);
+  const enLinea = !s.primaryKey && clave.length === 1 ? clave[0] : null;
+  const defs = columnas.map((c) => {
+    const tipo = tipos.get(c.name.toLowerCase()) ?? c.type;
+    let d = tipo ? `${c.name} ${tipo}` : c.name;
+    if (c.name === enLinea) d += autoincrement ? ' PRIMARY KEY AUTOINCREMENT' : ' PRIMARY KEY';
+    if (c.notnull) d += ' NOT NULL';
+    if (c.dflt_value !== null) d += ` DEFAULT ${c.dflt_value}`;
+    return d;
+  });
+  if (!enLinea && clave.length > 0) defs.push(`PRIMARY KEY (${clave.join(', ')})`);
+  return `CREATE TABLE ${nombre} (${defs.join(', ')})`;
+}
+
 /** New table beside the old one, rows copied by name, old one dropped, new one renamed. */
-export function rebuildSql(s: Extract<UpgradeStep, { kind: 'rebuild' }>): string[] {
+export function rebuildSql(s: Reconstruccion, columnas: readonly ColumnaArchivo[], autoincrement: boolean): string[] {
   const nueva = `${s.table}_nueva`;
-  const cols = s.layout.columns.map(columnName).join(', ');
+  const cols = columnas.map((c) => c.name).join(', ');
   return [
     `DROP TABLE IF EXISTS ${nueva}`,
-    createTableSql({ ...s.layout, name: nueva }),
+    rebuildCreateSql(s, nueva, columnas, autoincrement),
     `INSERT INTO ${nueva} (${cols}) SELECT ${cols} FROM ${s.table}`,
     `DROP TABLE ${s.table}`,
     `ALTER TABLE ${nueva} RENAME TO ${s.table}`,
@@ -634,12 +672,37 @@ async function hasColumn(db: DatabaseExecutor, table: string, column: string, ty
   }
 }
 
-export async function runStep(db: DatabaseExecutor, s: UpgradeStep): Promise<void> {
-  if (s.kind === 'column' && (await hasColumn(db, s.table, s.column, s.type))) return;
-  if (s.kind === 'rebuild') {
-    for (const sql of rebuildSql(s)) await db.execute(sql);
-    return;
+/**
+ * Rebuilds the table inside a savepoint: a failing copy leaves the table as it was and
+ * no half-made copy behind, and the failure goes on to end the chain. The last number
+ * AUTOINCREMENT gave is kept, so rows deleted before do not see their ids again.
+ */
+async function reconstruir(db: DatabaseExecutor, s: Reconstruccion): Promise<void> {
+  const columnas = (await db.rawQuery('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid', [s.table])) as unknown as ColumnaArchivo[];
+  if (columnas.length === 0) throw new Error(`no such table: ${s.table}`);
+  const [def] = await db.rawQuery("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE", [s.table]);
+  const autoincrement = /\bAUTOINCREMENT\b/i.test(String(def?.sql ?? ''));
+  await db.execute('SAVEPOINT reconstruir_tabla');
+  try {
+    const seq = autoincrement ? await db.rawQuery('SELECT seq FROM sqlite_sequence WHERE name = ? COLLATE NOCASE', [s.table]) : [];
+    for (const sql of rebuildSql(s, columnas, autoincrement)) await db.execute(sql);
+    if (seq.length > 0) {
+      const ultimo = Number(seq[0].seq);
+      const n = await db.rawUpdate('UPDATE sqlite_sequence SET seq = ? WHERE name = ? AND seq < ?', [ultimo, s.table, ultimo]);
+      const hay = await db.rawQuery('SELECT 1 FROM sqlite_sequence WHERE name = ?', [s.table]);
+      if (n === 0 && hay.length === 0) await db.rawInsert('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [s.table, ultimo]);
+    }
+    await db.execute('RELEASE reconstruir_tabla');
+  } catch (e) {
+    await db.execute('ROLLBACK TO reconstruir_tabla');
+    await db.execute('RELEASE reconstruir_tabla');
+    throw e;
   }
+}
+
+export async function runStep(db: DatabaseExecutor, s: UpgradeStep): Promise<void> {
+  if (s.kind === 'rebuild') return reconstruir(db, s);
+  if (s.kind === 'column' && (await hasColumn(db, s.table, s.column, s.type))) return;
   await db.execute(stepSql(s));
 }
 

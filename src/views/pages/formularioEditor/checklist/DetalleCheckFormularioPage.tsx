@@ -1,7 +1,8 @@
 // "detalleCheckFormularioPage": the observation of a failed checklist question: resolution
 // date, responsible, comment and photos; saved into the open form, asked about on leaving.
 import { useEffect, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
 import { sl } from '../../../../services/locator';
 import { Vm } from '../../../../viewmodels/viewModelTokens';
 import { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
@@ -21,6 +22,8 @@ import { f, getSizeDevice, w } from '../../../settings/sizes_custom';
 import { RUTA_CAMARA_CHECKLIST, VerFotoChecklistFormPage } from './VerFotoChecklistFormPage';
 import * as T from './checklistTextos';
 import { IconoEstado } from './IconoEstado';
+import { FechaResolucion } from './FechaResolucion';
+import { agregarNuevoResponsableFormPopup } from '../popupsFormulario';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const banda = { background: KitColors.primaryOrange, color: '#FFF', fontWeight: 700, fontSize: f(15), padding: `${w(6)}px ${w(10)}px`, margin: `${w(10)}px 0` } as const;
@@ -84,26 +87,19 @@ export function DetalleCheckFormularioPage({ flag = false }: { flag?: boolean })
           </div>
           <div data-testid="check-label" style={{ margin: `${w(8)}px 0` }}>{pregunta.LABEL_CAMPO}</div>
           <div style={banda}>{T.REGISTRO_OBSERVACION}</div>
-          <div style={{ display: 'flex', gap: w(8) }}>
-            <label style={{ flex: 1 }}>
+          <div style={{ display: 'flex', gap: w(8), alignItems: 'flex-end' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <div>{T.FECHA_RESOLUCION}</div>
-              <input
-                type="date"
-                data-testid="check-fecha"
-                min="2000-01-01"
-                max="2040-01-01"
-                disabled={soloLectura}
-                value={T.aFechaInput(fecha)}
-                onChange={(e) => {
-                  const v = T.aFechaCampo(e.target.value);
-                  if (!v) return;
+              <FechaResolucion
+                valor={fecha}
+                soloLectura={soloLectura}
+                elegida={(v) => {
                   setFecha(v);
                   forms.hasChanges = true;
                 }}
-                style={{ width: '100%', fontSize: f(15) }}
               />
-            </label>
-            <label style={{ flex: 1 }}>
+            </div>
+            <label style={{ flex: 1, minWidth: 0 }}>
               <div>{T.RESPONSABLE}</div>
               <select
                 data-testid="check-responsable"
@@ -113,7 +109,7 @@ export function DetalleCheckFormularioPage({ flag = false }: { flag?: boolean })
                   forms.responsableFormSelected = lista.find((r) => String(r.ID_FORM_RESP) === e.target.value) ?? null;
                   forms.hasChanges = true;
                 }}
-                style={{ width: '100%', fontSize: f(15) }}
+                style={{ width: '100%', boxSizing: 'border-box', height: w(32), fontSize: f(15) }}
               >
                 {lista.map((r) => (
                   <option key={String(r.ID_FORM_RESP)} value={String(r.ID_FORM_RESP)}>
@@ -122,6 +118,18 @@ export function DetalleCheckFormularioPage({ flag = false }: { flag?: boolean })
                 ))}
               </select>
             </label>
+            <button
+              type="button"
+              data-testid="check-agregar-responsable"
+              aria-label={T.AGREGAR_RESPONSABLE}
+              aria-disabled={soloLectura}
+              onClick={() => {
+                if (!soloLectura) void agregarNuevoResponsableFormPopup().catch(fallo);
+              }}
+              style={{ background: 'none', border: 'none', padding: 0, display: 'flex', flex: 'none' }}
+            >
+              <IonIcon icon={addCircleOutline} style={{ fontSize: w(34), color: soloLectura ? '#9E9E9E' : KitColors.primaryOrange }} />
+            </button>
           </div>
           <label style={{ display: 'block', marginTop: w(10) }}>
             <div>{T.COMENTARIO_OBSERVACION}</div>

@@ -15,6 +15,7 @@ import { ContadorCheckSeccion } from '../../../../models/temporalModels/Contador
 import { jpegPrueba } from '../../../../testing/imagenesPrueba';
 import { CheckListForm } from './CheckListForm';
 import { VerFotoChecklistFormPage } from './VerFotoChecklistFormPage';
+import { DetalleCheckFormularioPage } from './DetalleCheckFormularioPage';
 import { SIN_FOTOS, SIN_FOTOS_AGREGAR } from '../../../../viewmodels/fotos/fotosTextos';
 import { MENSAJE_SIN_PROYECTO } from '../../../../viewmodels/formularioEditor/checklist/checklistFormulario';
 
@@ -57,10 +58,62 @@ describe('checklist question and its observation', () => {
     expect([q.VALOR_ACTUAL, forms.contadorChecks[0].FALLAS, appNavigator.currentRouteName]).toEqual(['-1', 1, 'detalleCheckFormularioPage']);
     dibujarTope();
     fireEvent.change(screen.getByTestId('check-comentario'), { target: { value: 'fisura' } });
-    fireEvent.change(screen.getByTestId('check-fecha'), { target: { value: '2026-02-03' } });
+    // the app's date picker, not the browser's field: the hint until a day is accepted
+    const fecha = screen.getByTestId('check-fecha') as HTMLInputElement;
+    expect([fecha.placeholder, fecha.value, fecha.readOnly]).toEqual(['dd/mm/yy', '', true]);
+    fireEvent.click(fecha);
+    expect(topDialog()?.info.title).toBe('Fecha Resolución');
+    pressDialogButton('ACEPTAR');
+    const hoy = new Date();
+    const hoyTexto = `${String(hoy.getDate()).padStart(2, '0')}/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`;
+    await waitFor(() => expect((screen.getByTestId('check-fecha') as HTMLInputElement).value).toBe(hoyTexto));
     fireEvent.click(screen.getByTestId('check-guardar'));
     await settle(10);
-    expect([q.OBSERVACION_CAMPO, q.FECHA_CAMPO, q.ID_FORM_RESP, appNavigator.currentRouteName]).toEqual(['fisura', '03/02/2026', 0, 'tabsPage']);
+    expect([q.OBSERVACION_CAMPO, q.FECHA_CAMPO, q.ID_FORM_RESP, appNavigator.currentRouteName]).toEqual(['fisura', hoyTexto, 0, 'tabsPage']);
+  });
+
+  it('the add button: a name of blanks is refused, a name is stored trimmed, listed and chosen with a negative id', async () => {
+    const { forms, q } = formulario();
+    forms.obraSelected = new FormObra({ ID_OBR: 3 });
+    forms.responsablesForm = [];
+    forms.responsableFormSelected = null;
+    render(<CheckListForm pregunta={q} utilizaFiltroProyecto={1} soloLectura={false} />);
+    fireEvent.click(screen.getByTestId('check-falla'));
+    await settle(10);
+    dibujarTope();
+    fireEvent.click(screen.getByTestId('check-agregar-responsable'));
+    expect(topDialog()?.info.title).toBe('Ingrese Datos Responsable');
+    const popup = render(appNavigator.topEntry!.element);
+    fireEvent.change(popup.getByTestId('responsable-nombre'), { target: { value: '   ' } });
+    fireEvent.change(popup.getByTestId('responsable-fono'), { target: { value: '87654321' } });
+    fireEvent.click(popup.getByTestId('responsable-guardar'));
+    expect(topDialog()?.info.message).toBe('El campo Nombre es obligatorio');
+    pressDialogButton('Aceptar');
+    await waitFor(() => expect(topDialog()?.info.title).toBe('Ingrese Datos Responsable'));
+    fireEvent.change(popup.getByTestId('responsable-nombre'), { target: { value: '  Ana Soto ' } });
+    fireEvent.click(popup.getByTestId('responsable-guardar'));
+    await waitFor(() => expect(forms.responsablesForm).toHaveLength(1));
+    const nueva = forms.responsablesForm[0];
+    expect([nueva.NOM_RESP, (nueva.ID_FORM_RESP ?? 0) < 0, nueva.ID_OBR, forms.responsableFormSelected]).toEqual(['Ana Soto', true, 3, nueva]);
+    expect((await ctx.rows('ResponsableForm')).map((r) => [r.NOM_RESP, r.FONO_RESP, r.ENVIAR])).toEqual([['Ana Soto', '87654321', 1]]);
+    popup.unmount();
+    dibujarTope();
+    expect((screen.getByTestId('check-responsable') as HTMLSelectElement).value).toBe(String(nueva.ID_FORM_RESP));
+    fireEvent.click(screen.getByTestId('check-guardar'));
+    await settle(10);
+    expect(q.ID_FORM_RESP).toBe(nueva.ID_FORM_RESP);
+  });
+
+  it('read-only, the date and the add button do nothing', async () => {
+    const { forms, q } = formulario();
+    forms.obraSelected = new FormObra({ ID_OBR: 3 });
+    forms.preguntaSelected = q;
+    render(<DetalleCheckFormularioPage flag />);
+    fireEvent.click(screen.getByTestId('check-fecha'));
+    fireEvent.click(screen.getByTestId('check-fecha-calendario'));
+    fireEvent.click(screen.getByTestId('check-agregar-responsable'));
+    await settle(10);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('leaving after a change asks; "NO" leaves without saving', async () => {

@@ -11,6 +11,11 @@ export const CAPTURAR = 'Capturar';
 export const ADJUNTAR = 'Adjuntar';
 export const GUARDAR = 'GUARDAR';
 export const CANCELAR = 'CANCELAR';
+export const ACEPTAR = 'ACEPTAR';
+export const FECHA_HINT = 'dd/mm/yy';
+export const FECHA_RESOLUCION_MINIMA = '2000-01-01';
+export const FECHA_RESOLUCION_MAXIMA = '2040-01-01';
+export const AGREGAR_RESPONSABLE = 'Agregar responsable';
 export const ALERTA = 'Alerta';
 /** Message code of "Tiene cambios sin Guardar, ¿Desea Guardarlos?". */
 export const CODIGO_CAMBIOS_SIN_GUARDAR = 7;
@@ -20,9 +25,5 @@ export const etiquetaVer = (n: number) => `(${n}) Ver`;
 export const RUTA_VER_FOTOS_CHECKLIST = 'verFotoChecklistFormPage';
 export const RUTA_DETALLE_CHECK = 'detalleCheckFormularioPage';
 
-/** "dd/MM/yyyy" of a date input's "yyyy-MM-dd", and back. */
-export const aFechaCampo = (iso: string) => (/^\d{4}-\d{2}-\d{2}$/.test(iso) ? `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}` : '');
-export const aFechaInput = (campo: string) => {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(campo);
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
-};
+/** A picked day as the question keeps it: "dd/MM/yyyy". */
+export const fechaCampo = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear()).padStart(4, '0')}`;

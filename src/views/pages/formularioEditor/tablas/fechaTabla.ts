@@ -1,19 +1,20 @@
 // Date, time and date-time cell values: the full local date-time text the editor keeps
 // ("yyyy-MM-dd HH:mm:ss.mmm"), and the parts the browser's inputs show.
-import { fechaHoraTexto, leerFechaHora as leerFechaHoraEditor } from '../../../../viewmodels/formularioEditor/reglasEntradas';
+import { fechaHoraTexto, leerFechaHora as leerFechaHoraEditor, reescribirFechaHora } from '../../../../viewmodels/formularioEditor/reglasEntradas';
 import { TIPO_PREGUNTA } from '../../../../models/formularioModels/tipoPregunta';
 
 const p = (n: number, w = 2) => String(n).padStart(w, '0');
 
 export const textoFechaHora = fechaHoraTexto;
 
-/** The value as a date, whether kept as "yyyy-MM-dd HH:mm:ss.mmm", ISO or "dd/MM/yyyy". */
+/**
+ * The value as a date, whether kept as "yyyy-MM-dd HH:mm:ss.mmm", ISO or "dd/MM/yyyy"
+ * with or without its time ("05/03/2024 14:30" is read as 2024-03-05 14:30).
+ */
 export function leerFechaHora(v: string | null): Date | null {
   const s = (v ?? '').trim();
   if (s === '') return null;
-  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
-  if (dmy) return new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1]));
-  return leerFechaHoraEditor(s);
+  return leerFechaHoraEditor(s.includes('/') ? reescribirFechaHora(s) : s);
 }
 
 /** What a cell shows in the table and the browser input takes, by type (2 date, 3 time, 9 both). */
