@@ -17,6 +17,7 @@ import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoCom
 import { AreaResponsableNc, EtapaProyecto, FotografiaResumenNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc';
 import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
+import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { eliminarConEspera } from './abrirNc';
 import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
 import { hallazgosPressed, obtenerFechasDescargaEnvioNc } from './homeNc';
@@ -183,6 +184,21 @@ describe('deleting a finding never sent', () => {
     expect(await eliminarConEspera(item)).toBe(false);
     expect(await filas()).toEqual([2, 3, 1, 1]);
     expect(ctx.platform.toaster.shown).toContain('Por favor espere un momento...');
+  });
+});
+
+describe('the send icon of a finding', () => {
+  it('a double tap asks once; once the question has gone the next tap asks again', async () => {
+    const item = new NoConformidad();
+    Object.assign(item, { idHallazgo: -1, estadodb: 1, proyecto: 'Torre' });
+    const lista = sl.get(Vm.noConformidadesLista);
+    const primera = lista.validarSincronizacionHallazgo(item);
+    void lista.validarSincronizacionHallazgo(item);
+    expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopupWithIcon']);
+    pressDialogButton('CANCELAR');
+    await primera;
+    void lista.validarSincronizacionHallazgo(item);
+    expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopupWithIcon']);
   });
 });
 
