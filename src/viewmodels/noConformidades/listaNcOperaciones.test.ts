@@ -20,7 +20,7 @@ import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { eliminarConEspera } from './abrirNc';
 import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
-import { hallazgosPressed, obtenerFechasDescargaEnvioNc } from './homeNc';
+import { hallazgosPressed, obtenerFechasDescargaEnvioNc, volverAInicio } from './homeNc';
 
 const ctx = useHomeTest();
 const U = USUARIO.id;
@@ -280,6 +280,23 @@ describe('"Hallazgos" on the home tab', () => {
     await settle();
     expect([appNavigator.currentRouteName, sl.get(Vm.registrarNC).gravedadSeleccted]).toEqual(['noConformidadesList', 3]);
     expect((await ctx.rows('PreferenciaUser', 'ID_USU = ?', [U]))[0]?.INDEX_MODULO).toBe(2);
+  });
+});
+
+describe("the list's way back", () => {
+  it('opening the list makes the non-conformity tab the stored one; back returns to it whatever the current tab became', async () => {
+    await DBLocalProvider.db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: U, INDEX_MODULO: 0 }));
+    // reached by a swipe: the tab bar shows it, the home still names the quality tab
+    ctx.vm.indexModulo = 0;
+    expect(await sl.get(Vm.homeNoConformidades).goNoConformidadesPage(ctx.vm)).toBe(true);
+    await settle();
+    expect((await ctx.rows('PreferenciaUser', 'ID_USU = ?', [U]))[0]?.INDEX_MODULO).toBe(2);
+    // the login's late read of the stored tab, or another module, moved it meanwhile
+    ctx.vm.indexModulo = 0;
+    ctx.vm.index = 0;
+    volverAInicio();
+    await settle();
+    expect([appNavigator.currentRouteName, ctx.vm.indexModulo, ctx.vm.index]).toEqual(['tabsPage', 2, 2]);
   });
 });
 
