@@ -1,8 +1,10 @@
 // First web API: the non-conformity download, one route per data set, each answering the
-// caller's (the token's) rows; the form's company and user must be the token's.
+// caller's (the token's) rows with what the upload received; the form's company and user
+// must be the token's. And the photo list of one finding.
 import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
 import { obrasNcDe, type FilaNc, type NoConformidadesDatos, type ObraNcDatos } from '../data/noConformidades';
 import { sameText, worksOfUser, type PeerUser } from '../data/types';
+import { fotosDeHallazgo, fotosResumenActuales, hallazgosActuales, infoValoresActuales, planesActuales, responsablesActuales } from '../data/noConformidadesActuales';
 import { formInt } from '../routes/consultasCalidad';
 
 const datos = (ctx: ApiContext): NoConformidadesDatos => ctx.data.collections.noConformidades;
@@ -58,14 +60,14 @@ ruta('api/NoConformidad/GetAreaResponsable', (ctx, u) => {
 
 ruta('api/NoConformidad/GetPlanAccionV3', (ctx, u) => {
   requerido(ctx, 'ID_PLAN_ACCION', 'ID_HALLAZGO');
-  return deObras(ctx, u, (o) => o.planes);
+  return deObras(ctx, u, (o) => planesActuales(ctx.data, o, u.company));
 });
 
-ruta('api/NoConformidad/GetFotografiaResumen', (ctx, u) => deObras(ctx, u, (o) => o.fotosResumen));
+ruta('api/NoConformidad/GetFotografiaResumen', (ctx, u) => deObras(ctx, u, (o) => fotosResumenActuales(ctx.data, o, u.company)));
 
 ruta('api/NoConformidad/GetResponsable', (ctx, u) => {
   requerido(ctx, 'ID_RESPONSABLE', 'NOMBRE_RESPONSABLE', 'CORREO');
-  return deObras(ctx, u, (o) => o.responsables);
+  return deObras(ctx, u, (o) => responsablesActuales(ctx.data, o, u.company));
 });
 
 // the real service names these two fields with a trailing blank
@@ -93,7 +95,7 @@ ruta('api/NoConformidad/GetNcInfoComplementariaValor', (ctx) => datos(ctx).infoO
 
 ruta('api/NoConformidad/GetNcInfoComplementariaV2', (ctx, u) => deObras(ctx, u, (o) => o.infoCampos));
 
-ruta('api/NoConformidad/GetNcHallazgoInfoComplementariaV2', (ctx, u) => deObras(ctx, u, (o) => o.infoValores));
+ruta('api/NoConformidad/GetNcHallazgoInfoComplementariaV2', (ctx, u) => deObras(ctx, u, (o) => infoValoresActuales(ctx.data, o, u.company)));
 
 ruta('api/NoConformidad/GetGravedadHallazgo', (ctx) => datos(ctx).gravedades);
 
@@ -101,7 +103,14 @@ ruta('api/NoConformidad/GetTipoAccionHallazgo', (ctx) => datos(ctx).tiposAccion)
 
 ruta('api/NoConformidad/GetHallazgoV5', (ctx, u) => {
   requerido(ctx, 'ID_HALLAZGO', 'ID_OBR', 'ID_CLASIFICACION', 'DESCRIPCION_CAUSAL');
-  return deObras(ctx, u, (o) => o.hallazgos);
+  return deObras(ctx, u, (o) => hallazgosActuales(ctx.data, o, u.company));
+});
+
+// the finding's id travels twice, in the address and in the form
+ruta('api/NoConformidad/GetFotografiaIdentificador', (ctx, u) => {
+  const id = formInt(ctx.form, 'ID_HALLAZGO');
+  if (ctx.query['ID_HALLAZGO'] !== String(id)) throw new Error('ID_HALLAZGO de la dirección no corresponde al del formulario.');
+  return fotosDeHallazgo(ctx.data, obrasNcDe(ctx.data, u), u.company, id);
 });
 
 ruta('api/NoConformidad/GetClasificacionHallazgo', (ctx) => datos(ctx).clasificaciones);

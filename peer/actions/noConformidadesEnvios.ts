@@ -5,6 +5,7 @@
 import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
 import { sameText } from '../data/types';
 import type { CamposNc, NoConformidadesEnvios } from '../data/noConformidadesEnvios';
+import { hallazgoNcPorId } from '../data/noConformidades';
 
 export function noConformidadesEnvios(data: { collections: { noConformidadesEnvios: NoConformidadesEnvios } }): NoConformidadesEnvios {
   return data.collections.noConformidadesEnvios;
@@ -93,8 +94,11 @@ route('api/NoConformidad/SetHallazgoGuidV3', (ctx, s) => {
     h.veces += 1;
     h.campos = c;
   } else {
-    const id = c['ESTADODB'] === '1' ? s.siguienteHallazgo++ : idHallazgo;
-    h = { guid: g, empresa, id, folio: s.siguienteFolio++, veces: 1, campos: c };
+    const nuevo = c['ESTADODB'] === '1';
+    // a follow-up of a finding the server already had keeps its folio
+    const conocido = nuevo ? undefined : hallazgoNcPorId(ctx.data, idHallazgo);
+    const folio = conocido && sameText(conocido.hallazgo.EMPRESA as string, empresa) ? Number(conocido.hallazgo.FOLIO) : s.siguienteFolio++;
+    h = { guid: g, empresa, id: nuevo ? s.siguienteHallazgo++ : idHallazgo, folio, veces: 1, campos: c };
     s.hallazgos.push(h);
   }
   return { json: { ID: h.id, FOLIO: h.folio } };
@@ -147,10 +151,10 @@ route('api/NoConformidad/SetFotografiaPlanAccion', (ctx, s) => {
   if (tipo !== 6 && tipo !== 7 && tipo !== 8) throw new Invalido(`TIPO_CONTEXTO ${tipo} no válido`);
   if (tipo === 7) idServidor(c, 'ID_PLAN_ACCION');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(c['BASE64'])) throw new Invalido('BASE64 no válido');
-  const bytes = Buffer.from(c['BASE64'], 'base64').length;
+  const imagen = Buffer.from(c['BASE64'], 'base64');
   const { BASE64: _a, BASE64_PREVIEW: _b, ...resto } = c;
   const id = s.siguienteFoto++;
-  s.fotos.push({ empresa: c['EMPRESA'], bytes, campos: resto });
+  s.fotos.push({ id, empresa: c['EMPRESA'], bytes: imagen.length, imagen, campos: resto });
   return { json: { ID: id } };
 });
 
@@ -173,6 +177,13 @@ route('api/NoConformidad/SetInfComplementariaV2', (ctx, s) => {
   return { json: { ID: i.id } };
 });
 
+/** The local time as the service writes its dates, without fractions. */
+function ahoraIso(): string {
+  const d = new Date();
+  const dos = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
+}
+
 function cierre(lista: NoConformidadesEnvios['cierresCorreccion'], ctx: ApiContext, campoId: string): ApiReply {
   const c = campos(ctx, ['EMPRESA', 'USUARIO', 'DESCRIPCION_CIERRE', campoId]);
   const id = idServidor(c, campoId);
@@ -180,7 +191,7 @@ function cierre(lista: NoConformidadesEnvios['cierresCorreccion'], ctx: ApiConte
   if (previo) {
     previo.veces += 1;
     previo.descripcion = c['DESCRIPCION_CIERRE'];
-  } else lista.push({ empresa: c['EMPRESA'], id, descripcion: c['DESCRIPCION_CIERRE'], veces: 1 });
+  } else lista.push({ empresa: c['EMPRESA'], id, descripcion: c['DESCRIPCION_CIERRE'], veces: 1, fecha: ahoraIso() });
   return { json: true };
 }
 

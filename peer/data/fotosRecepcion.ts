@@ -14,9 +14,12 @@ function tono(semilla: number): number {
 
 const ETIQUETA: Record<number, string> = { 3: 'Detección', 6: 'Solución', 7: 'Verificación' };
 
-/** The JPEG of one reception photo as Base64; the same arguments give the same picture. */
-export function fotoRecepcionBase64(idExt: number, tipo: number, n: number): string {
-  const clave = `${idExt}/${tipo}/${n}`;
+/**
+ * The JPEG of one reception photo as Base64; the same arguments give the same picture.
+ * `leyenda` replaces the caption (the finding photos use the same scenes).
+ */
+export function fotoRecepcionBase64(idExt: number, tipo: number, n: number, leyenda?: string): string {
+  const clave = `${idExt}/${tipo}/${n}/${leyenda ?? ''}`;
   const guardada = hechas.get(clave);
   if (guardada) return guardada;
   const canvas = createCanvas(ANCHO, ALTO);
@@ -78,7 +81,7 @@ export function fotoRecepcionBase64(idExt: number, tipo: number, n: number): str
   g.fillRect(0, ALTO - 28, ANCHO, 28);
   g.fillStyle = '#FFFFFF';
   g.font = 'bold 15px sans-serif';
-  g.fillText(`${ETIQUETA[tipo] ?? 'Foto'} · punto ${idExt} · ${n}`, 10, ALTO - 9);
+  g.fillText(leyenda ?? `${ETIQUETA[tipo] ?? 'Foto'} · punto ${idExt} · ${n}`, 10, ALTO - 9);
   const b64 = canvas.toBuffer('image/jpeg', 80).toString('base64');
   hechas.set(clave, b64);
   return b64;

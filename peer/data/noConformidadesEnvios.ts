@@ -1,8 +1,9 @@
 // What the non-conformity upload stored on the server, and the ids it issued. A finding
 // and a responsable are kept once per GUID, as the company's service keys them: sent
 // again (the app never saw the first reply) they keep the id and folio they were given.
-// Plans and photos carry no key: each request creates one. A finding's values row is
-// kept once per finding. Ids are issued in sequence from fixed starts.
+// A downloaded finding sent back keeps its id and folio too. Plans and photos carry no
+// key: each request creates one. A finding's values row is kept once per finding. Ids are
+// issued in sequence from fixed starts.
 import { registerCollection } from './registry';
 
 /** The fields as sent (texts). */
@@ -33,9 +34,13 @@ export interface PlanRecibido {
 }
 
 export interface FotoRecibida {
+  /** The id the service gave it. */
+  id: number;
   empresa: string;
   /** Size of the decoded image. */
   bytes: number;
+  /** The image as received, served back by the finding's photo list. */
+  imagen: Buffer;
   campos: CamposNc;
 }
 
@@ -44,6 +49,8 @@ export interface CierreRecibido {
   id: number;
   descripcion: string;
   veces: number;
+  /** When it was first received ("2025-03-05T14:07:00"). */
+  fecha: string;
 }
 
 export interface NoConformidadesEnvios {

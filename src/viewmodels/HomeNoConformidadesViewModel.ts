@@ -13,8 +13,7 @@ import type { NoConformidad } from '../models/noConformidadesModels/NoConformida
 import { sincronizarNc } from './home/sincronizacion/sincronizacionNc';
 import { getEstado } from './noConformidades/listaNc';
 import { reconstruirListaNc } from './noConformidades/listaNcCarga';
-import { goNoConformidadesPage } from './noConformidades/homeNc';
-import type { HomeViewModel } from './HomeViewModel';
+import { goNoConformidadesPage, type TabsNcVm } from './noConformidades/homeNc';
 
 function sesion(): { idUsu: number; empresa: string; usuario: string } {
   const p = PersistenceLocal.instance;
@@ -106,7 +105,7 @@ export class HomeNoConformidadesViewModel extends ChangeNotifier {
   }
 
   /** Prepares and opens the finding list behind the busy popup; false when it did not open. */
-  goNoConformidadesPage(home: Pick<HomeViewModel, 'indexModulo'>): Promise<boolean> {
+  goNoConformidadesPage(home: TabsNcVm): Promise<boolean> {
     return goNoConformidadesPage(home, this);
   }
 

@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '../services/change_notifier';
 import { abrirHallazgo, confirmarDeleteHallazgo, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
 import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
+import { verImagenesDetalle } from './noConformidades/fotosDetalleNc';
 import type {
   AreaResponsableNc,
   CausalFalla1Nc,
@@ -43,6 +44,7 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
   private _contextoPantalla: unknown = null;
   private _hallazgoSelected: NoConformidad | null = null;
   private _fotosNcDetalle: FotografiaNc[] = [];
+  private _preguntandoEnvio = false;
 
   /** The user's projects open for the app. */
   get obrasNc(): ObraNc[] {
@@ -247,9 +249,18 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
     return abrirHallazgo(item, contexto);
   }
 
-  /** Asks before sending one finding, then sends it. */
-  validarSincronizacionHallazgo(item: NoConformidad): Promise<void> {
-    return validarSincronizacionHallazgo(item);
+  /**
+   * Asks before sending one finding, then sends it. One question at a time: the flag is
+   * up from the tap until the question has gone, so a double tap asks once.
+   */
+  async validarSincronizacionHallazgo(item: NoConformidad): Promise<void> {
+    if (this._preguntandoEnvio) return;
+    this._preguntandoEnvio = true;
+    try {
+      await validarSincronizacionHallazgo(item);
+    } finally {
+      this._preguntandoEnvio = false;
+    }
   }
 
   /** Sends one finding with its pending children and closings. */
@@ -298,5 +309,10 @@ export class NoConformidadesListaViewModel extends ChangeNotifier {
 
   infoComplementariaChange(idObr: number, idHallazgo: number): Promise<void> {
     return seguimiento.infoComplementariaChange(idObr, idHallazgo);
+  }
+
+  /** The selected finding's photo grid: a downloaded one's photos from the server, else the stored ones. */
+  verImagenesDetalle(): Promise<void> {
+    return verImagenesDetalle(this);
   }
 }

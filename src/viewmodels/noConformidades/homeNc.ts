@@ -11,11 +11,16 @@ import { toastLargo } from '../home/sincronizacion/sincronizacion';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import type { HomeViewModel } from '../HomeViewModel';
 import type { HomeNoConformidadesViewModel } from '../HomeNoConformidadesViewModel';
+import { Vm } from '../viewModelTokens';
+import { tabsDe } from '../home/inicio/tabsHome';
 import { HOME_NC, LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
 
 const FUENTE = 'homeNoConformidadesPage';
 
-type HomeNcVm = Pick<HomeViewModel, 'descargaNc' | 'envioNc' | 'indexModulo' | 'hasEnviosPendientesFormularios' | 'notifyListeners'>;
+/** The home's tab positions: the list sets the non-conformity tab as the current one. */
+export type TabsNcVm = Pick<HomeViewModel, 'index' | 'indexModulo' | 'totalIndex'>;
+
+type HomeNcVm = TabsNcVm & Pick<HomeViewModel, 'descargaNc' | 'envioNc' | 'hasEnviosPendientesFormularios' | 'notifyListeners'>;
 
 /** A stored time, or none: the empty text and the home's placeholders hold no value. */
 export function sinValor(t: string | null | undefined): boolean {
@@ -57,13 +62,15 @@ export async function hallazgosPressed(vm: HomeNcVm, nc: HomeNoConformidadesView
  * opens it. The popup closes on every path; a failure is recorded and told, and the list
  * does not open. A second tap while it runs (or while a download runs) is refused.
  */
-export async function goNoConformidadesPage(vm: Pick<HomeViewModel, 'indexModulo'>, nc: HomeNoConformidadesViewModel): Promise<boolean> {
+export async function goNoConformidadesPage(vm: TabsNcVm, nc: HomeNoConformidadesViewModel): Promise<boolean> {
   const guardia = sl.get(Sinks.guardia);
   if (!guardia.isEnabled) {
     toastLargo(TOAST_ESPERE);
     return false;
   }
   guardia.isEnabled = false;
+  // the module the list belongs to is the one stored as last shown
+  elegirTabNc(vm);
   try {
     sl.get(Sinks.progreso).descargandoContent = HOME_NC.esperar;
     await withBusyPopup(
@@ -86,7 +93,20 @@ export async function goNoConformidadesPage(vm: Pick<HomeViewModel, 'indexModulo
   return true;
 }
 
-/** The list's back action: the whole stack gives way to the home tab bar. */
+/** Makes the non-conformity tab the home's current one (a swipe to it does not). */
+function elegirTabNc(vm: TabsNcVm): void {
+  const pos = tabsDe(vm.totalIndex).indexOf('nc');
+  if (pos < 0) return;
+  vm.indexModulo = pos;
+  vm.index = pos;
+}
+
+/**
+ * The list's back action: the whole stack gives way to the home tab bar, on the
+ * non-conformity tab the list was opened from, whatever the home's current tab became
+ * meanwhile (a swipe, the login's late read of the stored tab).
+ */
 export function volverAInicio(): void {
+  elegirTabNc(sl.get(Vm.home));
   void appNavigator.pushNamedAndRemoveUntil(RUTAS_NC.inicio, null);
 }

@@ -17,9 +17,10 @@ import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoCom
 import { AreaResponsableNc, EtapaProyecto, FotografiaResumenNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc';
 import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
+import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { eliminarConEspera } from './abrirNc';
 import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
-import { hallazgosPressed, obtenerFechasDescargaEnvioNc } from './homeNc';
+import { hallazgosPressed, obtenerFechasDescargaEnvioNc, volverAInicio } from './homeNc';
 
 const ctx = useHomeTest();
 const U = USUARIO.id;
@@ -186,6 +187,21 @@ describe('deleting a finding never sent', () => {
   });
 });
 
+describe('the send icon of a finding', () => {
+  it('a double tap asks once; once the question has gone the next tap asks again', async () => {
+    const item = new NoConformidad();
+    Object.assign(item, { idHallazgo: -1, estadodb: 1, proyecto: 'Torre' });
+    const lista = sl.get(Vm.noConformidadesLista);
+    const primera = lista.validarSincronizacionHallazgo(item);
+    void lista.validarSincronizacionHallazgo(item);
+    expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopupWithIcon']);
+    pressDialogButton('CANCELAR');
+    await primera;
+    void lista.validarSincronizacionHallazgo(item);
+    expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopupWithIcon']);
+  });
+});
+
 describe('the filter screen', () => {
   it('offers open projects only; a chosen project later closed stays chosen; a new rebuild re-applies the choices', async () => {
     await sembrarCatalogos();
@@ -264,6 +280,23 @@ describe('"Hallazgos" on the home tab', () => {
     await settle();
     expect([appNavigator.currentRouteName, sl.get(Vm.registrarNC).gravedadSeleccted]).toEqual(['noConformidadesList', 3]);
     expect((await ctx.rows('PreferenciaUser', 'ID_USU = ?', [U]))[0]?.INDEX_MODULO).toBe(2);
+  });
+});
+
+describe("the list's way back", () => {
+  it('opening the list makes the non-conformity tab the stored one; back returns to it whatever the current tab became', async () => {
+    await DBLocalProvider.db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: U, INDEX_MODULO: 0 }));
+    // reached by a swipe: the tab bar shows it, the home still names the quality tab
+    ctx.vm.indexModulo = 0;
+    expect(await sl.get(Vm.homeNoConformidades).goNoConformidadesPage(ctx.vm)).toBe(true);
+    await settle();
+    expect((await ctx.rows('PreferenciaUser', 'ID_USU = ?', [U]))[0]?.INDEX_MODULO).toBe(2);
+    // the login's late read of the stored tab, or another module, moved it meanwhile
+    ctx.vm.indexModulo = 0;
+    ctx.vm.index = 0;
+    volverAInicio();
+    await settle();
+    expect([appNavigator.currentRouteName, ctx.vm.indexModulo, ctx.vm.index]).toEqual(['tabsPage', 2, 2]);
   });
 });
 

@@ -73,3 +73,13 @@ export const FILTRO_NC = {
   sinProyecto: 'Debe seleccionar proyecto.',
   largoDetector: 50,
 } as const;
+
+/** The photo grid of the finding opened from the list. */
+export const FOTOS_DETALLE_NC = {
+  ruta: 'verFotosNcDetallePage',
+  descargando: 'Descargando Evidencias...',
+  titulo: 'Descargar',
+  error: 'Ha ocurrido un error durante la descarga, por favor revise su conexión a internet.',
+  tituloError: 'Error',
+  aceptar: 'ACEPTAR',
+} as const;

@@ -16,12 +16,14 @@ import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import { HomeNoConformidadesViewModel } from '../../../viewmodels/HomeNoConformidadesViewModel';
 import { puedeEditarGravedad, valoresInfo } from '../../../viewmodels/registrarNc/reglasNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
+import { BOTON_CANCELAR } from '../../../viewmodels/registrarNc/seguimientoNcTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
-import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
+import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
 import { f, w } from '../../settings/sizes_custom';
 import { AreaTexto, Banda, CampoFijo, Divisor, FilaSwitch, MarcoNc, NARANJA, Requeridos, TituloFila } from './componentesNc';
 import { SelectorGravedad } from './SelectorGravedad';
+import { FilaEvidenciaDetalleNc } from './FilaEvidenciaNc';
 import { InfoComplementariaNcSeccion } from './InfoComplementariaNc';
 import { SeguimientoCorreccionNc } from './SeguimientoCorreccionNc';
 import { SeguimientoPlanesNc } from './SeguimientoPlanesNc';
@@ -33,7 +35,7 @@ function GravedadEditor() {
   return <SelectorGravedad gravedades={reg.listGravedades} valor={reg.gravedadSeleccted} onElegir={(v) => (reg.gravedadSeleccted = v)} />;
 }
 
-/** "EDITAR GRAVEDAD": the segments on the finding's value; "MODIFICAR" stores the chosen one. */
+/** "EDITAR GRAVEDAD": the segments on the finding's value; "MODIFICAR" stores the chosen one, "CANCELAR" leaves it. */
 function editarGravedad(nivel: number | null): void {
   const reg = sl.get(Vm.registrarNC);
   reg.gravedadSeleccted = nivel ?? 1;
@@ -42,7 +44,8 @@ function editarGravedad(nivel: number | null): void {
     title: T.TITULO_EDITAR_GRAVEDAD,
     barrierDismissible: true,
     entry: 'fade',
-    buttons: () => [
+    buttons: (close) => [
+      secondaryButton(BOTON_CANCELAR, close),
       primaryButton(T.BOTON_MODIFICAR, async () => {
         popup.close();
         await sl.get(Vm.noConformidadesLista).actualizarGravedadHallazgo();
@@ -149,9 +152,7 @@ function DetalleEditarHallazgo() {
       )}
       <Divisor />
       <Banda titulo={T.BANDA_EVIDENCIA} />
-      <div data-testid="nc-evidencia-detalle" style={{ marginTop: w(10), fontSize: f(16) }}>
-        {T.verFotos(item.cantidadFotos)}
-      </div>
+      <FilaEvidenciaDetalleNc cantidad={item.cantidadFotos} />
       <FilaSwitch titulo={T.MOSTRAR_CAUSA_RAIZ} valor={mostrarCausa} onCambio={setMostrarCausa} testId="nc-mostrar-causa" />
       {mostrarCausa && (
         <>

@@ -1,23 +1,27 @@
 // The evidence row of the register and edit screens: the photos held for the finding
-// ("n VER", the photo grid), "CAPTURAR" by the camera preference and "ADJUNTAR" from the gallery.
+// ("n VER", the photo grid), "CAPTURAR" by the camera preference and "ADJUNTAR" from the
+// gallery. On the detail screen of a downloaded finding only "n VER" acts: it opens the
+// finding's stored or downloaded photos; nothing is added there.
 import { IonIcon } from '@ionic/react';
 import { attach, camera } from 'ionicons/icons';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
+import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { NARANJA } from './componentesNc';
 
-function Boton({ texto, icono, onClick, testId }: { texto: string; icono: string; onClick: () => void; testId: string }) {
+function Boton({ texto, icono, onClick, testId }: { texto: string; icono: string; onClick: (() => void) | null; testId: string }) {
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={onClick}
-      style={{ flex: 1, minWidth: 0, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), background: '#FFF', color: '#000', border: `1px solid ${NARANJA}`, borderRadius: w(8), fontSize: f(15), cursor: 'pointer', fontFamily: 'inherit' }}
+      disabled={!onClick}
+      onClick={onClick ?? undefined}
+      style={{ flex: 1, minWidth: 0, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), background: '#FFF', color: onClick ? '#000' : '#9E9E9E', border: `1px solid ${onClick ? NARANJA : '#BDBDBD'}`, borderRadius: w(8), fontSize: f(15), cursor: onClick ? 'pointer' : 'default', fontFamily: 'inherit' }}
     >
-      <IonIcon icon={icono} style={{ fontSize: w(20), color: NARANJA, flex: 'none' }} />
+      <IonIcon icon={icono} style={{ fontSize: w(20), color: onClick ? NARANJA : '#BDBDBD', flex: 'none' }} />
       {texto}
     </button>
   );
@@ -46,6 +50,18 @@ export function FilaEvidenciaNc({ alCambiar }: { alCambiar: () => void }) {
           void reg.optioneImageSelected('galeria').catch(reportPlatformError);
         }}
       />
+    </div>
+  );
+}
+
+/** The detail screen's row: the finding's photo count opens its photos; capture and attach are shown disabled. */
+export function FilaEvidenciaDetalleNc({ cantidad }: { cantidad: number }) {
+  const lista = useViewModel(NoConformidadesListaViewModel);
+  return (
+    <div data-testid="nc-evidencia-detalle" style={{ display: 'flex', gap: w(8), marginTop: w(10) }}>
+      <Boton texto={T.verFotos(cantidad)} icono={camera} testId="nc-evidencia-ver" onClick={() => void lista.verImagenesDetalle().catch(reportPlatformError)} />
+      <Boton texto={T.CAPTURAR} icono={camera} testId="nc-evidencia-capturar" onClick={null} />
+      <Boton texto={T.ADJUNTAR} icono={attach} testId="nc-evidencia-adjuntar" onClick={null} />
     </div>
   );
 }

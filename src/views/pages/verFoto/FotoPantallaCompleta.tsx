@@ -135,10 +135,11 @@ function Cuerpo({ foto, zoom }: { foto: FotoMostrada; zoom: boolean }) {
   );
 }
 
-export function FotoPantallaCompleta({ pagina, foto, zoom = false }: { pagina: string; foto: FotoMostrada; zoom?: boolean }) {
+/** `titulo`: the app bar's title, the app's name when absent. */
+export function FotoPantallaCompleta({ pagina, foto, zoom = false, titulo }: { pagina: string; foto: FotoMostrada; zoom?: boolean; titulo?: string }) {
   return (
     <IonPage data-page={pagina}>
-      <CabeceraFoto />
+      <CabeceraFoto titulo={titulo} />
       <IonContent scrollY={false}>
         <Cuerpo foto={foto} zoom={zoom} />
       </IonContent>

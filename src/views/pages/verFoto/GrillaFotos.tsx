@@ -65,8 +65,8 @@ export interface TileFotoProps {
   onAbrir?: () => void;
   /** The delete button; null: none. */
   eliminar: BotonTile | null;
-  /** The edit (or view) button after it. */
-  principal: BotonTile;
+  /** The edit (or view) button after it; null: none. */
+  principal: BotonTile | null;
 }
 
 /** A photo of a grid: the picture (the login background while it has no bytes) and its corner buttons. */
@@ -89,9 +89,11 @@ export function TileFoto({ bytes, testId, datos, proporcion, sombra = false, bot
             <IonIcon icon={eliminar.icon} style={{ fontSize: w(20) }} />
           </button>
         )}
-        <button type="button" aria-label={principal.label} data-testid={principal.testId} style={boton} onClick={principal.onClick}>
-          <IonIcon icon={principal.icon} style={{ fontSize: w(20) }} />
-        </button>
+        {principal && (
+          <button type="button" aria-label={principal.label} data-testid={principal.testId} style={boton} onClick={principal.onClick}>
+            <IonIcon icon={principal.icon} style={{ fontSize: w(20) }} />
+          </button>
+        )}
       </div>
     </div>
   );

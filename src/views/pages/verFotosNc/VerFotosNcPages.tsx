@@ -21,6 +21,7 @@ import { FotoPantallaCompleta } from '../verFoto/FotoPantallaCompleta';
 import { imagenFotoNc } from '../../../viewmodels/registrarNc/imagenFotoNc';
 
 export const TITULO_EVIDENCIAS = 'EVIDENCIAS';
+export const TITULO_DETALLE_EVIDENCIA = 'Detalle Evidencia';
 const fallo = (e: unknown) => reportPlatformError(e);
 
 interface AccionesNc {
@@ -76,7 +77,7 @@ function GrillaNc({ pagina, fotos, acciones, temporal }: { pagina: string; fotos
             imgTestId="foto-imagen"
             onAbrir={abrir}
             eliminar={eliminar ? { label: 'Eliminar', testId: 'foto-eliminar', icon: trash, onClick: () => eliminar(foto) } : null}
-            principal={editar ? { label: 'Editar', testId: 'foto-editar', icon: pencil, onClick: () => editar(foto) } : { label: 'Ver', testId: 'foto-ver', icon: pencil, onClick: abrir }}
+            principal={editar ? { label: 'Editar', testId: 'foto-editar', icon: pencil, onClick: () => editar(foto) } : null}
           />
         );
       })}
@@ -128,5 +129,5 @@ export function VerDetalleFotoNcPage() {
   useEffect(() => getSizeDevice());
   const foto = vm.fotoSelected;
   const bytes = useMemo(() => (foto ? imagenFotoNc(foto.BASE64_PREVIEW) : undefined), [foto]);
-  return <FotoPantallaCompleta pagina="VerDetalleFotoNcPage" foto={bytes} />;
+  return <FotoPantallaCompleta pagina="VerDetalleFotoNcPage" foto={bytes} titulo={TITULO_DETALLE_EVIDENCIA} />;
 }

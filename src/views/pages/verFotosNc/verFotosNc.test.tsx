@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The finding photo grids as they draw: the stored grid only shows and opens the full view,
-// the plan grid's pencil opens its own editor on the photo tapped, and the full view waits
-// for a photo.
+// the plan grid's pencil opens its own editor on the photo tapped, and the full view, with
+// its title, waits for a photo.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../../services/locator';
@@ -31,6 +31,8 @@ describe('finding photo grids', () => {
     await waitFor(() => expect(screen.getAllByTestId('foto-tile')).toHaveLength(2));
     expect(screen.queryAllByTestId('foto-eliminar')).toHaveLength(0);
     expect(screen.queryAllByTestId('foto-editar')).toHaveLength(0);
+    // tiles without icons: only a tap on the picture opens it
+    expect(screen.queryAllByTestId('foto-ver')).toHaveLength(0);
     expect((screen.getByTestId('fotos-capturar') as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId('fotos-adjuntar') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getAllByTestId('foto-imagen')[1]);
@@ -51,8 +53,9 @@ describe('finding photo grids', () => {
     expect(sl.get(Vm.verFotoNc).fotoSelected?.ID_ARC).toBe(-2);
   });
 
-  it('the full view shows the spinner until a photo is chosen', async () => {
+  it('the full view is titled "Detalle Evidencia" and shows the spinner until a photo is chosen', async () => {
     render(<VerDetalleFotoNcPage />);
     await waitFor(() => expect(screen.getByTestId('foto-cargando')).toBeTruthy());
+    expect(screen.getByTestId('foto-titulo').textContent).toBe('Detalle Evidencia');
   });
 });
