@@ -119,7 +119,7 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       await s.page.getByText('Revise sus credenciales...').first().waitFor({ state: 'attached', timeout: 15_000 });
       await expect(s.page.locator('.qc-route[data-route="tabsPage"]').count()).resolves.toBe(0);
     } catch (e) {
-      await screenshot(s.page, 'login-offline-failed');
+      await screenshot(s.page, 'login-offline-failed', { quieta: false });
       throw falla(s, e);
     } finally {
       if (own) await stopOwnPeer(own);

@@ -24,7 +24,7 @@ export async function enSesion(s: BrowserSession, fallo: string | null, pasos: (
     await pasos();
   } catch (e) {
     // a screenshot that fails too must not hide the first error
-    if (fallo) await screenshot(s.page, fallo).catch(() => undefined);
+    if (fallo) await screenshot(s.page, fallo, { quieta: false }).catch(() => undefined);
     if (e instanceof Error) e.message += `\npage errors:\n${s.errors.join('\n')}`;
     throw e;
   } finally {
