@@ -50,7 +50,6 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       for (const t of ['Protocolos', 'Recepciones', 'NC', 'Documentos', 'Módulos']) {
         await expect(s.page.getByRole('tab', { name: t }).count()).resolves.toBe(1);
       }
-      await s.page.waitForTimeout(400);
       await screenshot(s.page, 'home-tab-bar');
 
       await s.page.getByTestId('abrir-drawer').click();
