@@ -176,6 +176,9 @@ describe('dialogs in Chromium', () => {
     expect(shown).toBe(true);
     // a toast cancelled while it is still being made never shows
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
-    expect(await page.evaluate(() => window.dialogsPage.toastCancelado('Chequeando conexión...'))).toBe(true);
+    await page.evaluate(() => window.dialogsPage.toastCancelado('Chequeando conexión...'));
+    // once the page is still, a toast still due would be on it
+    await esperarQuieto(page, { cuadros: 10 });
+    expect(await page.locator('ion-toast').count()).toBe(0);
   });
 });
