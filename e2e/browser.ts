@@ -123,10 +123,11 @@ interface Movimiento {
 
 /**
  * Waits until the page is still: its fonts loaded, the images in view decoded, every Ionic
- * element upgraded, no animation or transition running (endless ones, a spinner, aside) and
- * the boxes of all its elements the same over `cuadros` animation frames in a row. Anything
- * that is still entering, leaving, scrolling or laying out shows in one of those. Fails with
- * what was moving when the page is not still within `timeout` ms.
+ * element upgraded, every dialog shown (none on its way in or out), no animation or
+ * transition running (endless ones, a spinner, aside) and the boxes of all its elements the
+ * same over `cuadros` animation frames in a row. Anything that is still entering, leaving,
+ * scrolling or laying out shows in one of those. Fails with what was moving when the page
+ * is not still within `timeout` ms.
  */
 export async function esperarQuieto(page: Page, { timeout = 15_000, cuadros = 3 }: { timeout?: number; cuadros?: number } = {}): Promise<void> {
   const r = await page.evaluate(
@@ -179,6 +180,9 @@ export async function esperarQuieto(page: Page, { timeout = 15_000, cuadros = 3 
         const pendientes = todos
           .filter((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'))
           .map((e) => `${nombre(e)} not upgraded`);
+        // a dialog of the app's dialog layer that is not shown is on its way in (its animation
+        // may not have started yet) or out
+        for (const m of document.querySelectorAll('ion-modal.qc-dialog:not(.show-modal)')) pendientes.push(`dialog ${m.getAttribute('data-dialog') ?? '?'} coming or going`);
         const imagenes = todos.filter((e): e is HTMLImageElement => e instanceof HTMLImageElement && enVista(e));
         for (const img of imagenes) if (!img.complete) pendientes.push(`${nombre(img)} loading ${img.currentSrc.slice(0, 80)}`);
         if (document.fonts.status !== 'loaded') pendientes.push('fonts loading');
