@@ -36,7 +36,6 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
         await h.getByTestId('recinto-casilla').click();
         await expect(h.getByTestId('recinto-casilla').getAttribute('aria-checked')).resolves.toBe('true');
       }
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-recintos');
       await page.getByRole('button', { name: 'SELECCIONAR', exact: true }).click();
       await arbol.waitFor({ state: 'detached' });
@@ -48,7 +47,6 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       const nombreEjecutor = ((await ejecutor.textContent()) ?? '').trim();
       await ejecutor.click();
       await activacion.getByTestId('activacion-referencia').fill('Entrega torre A');
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-formulario');
 
       // the bundle screen on the master sheet
@@ -65,7 +63,6 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       // the popup's module is loaded on its first opening
       await page.getByTestId('recinto-activado').first().waitFor({ state: 'visible' });
       await expect(page.getByTestId('recinto-activado').allTextContents()).resolves.toEqual(nombres.map((n) => n.toUpperCase()));
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-recintos-activados');
       await page.getByRole('button', { name: 'CERRAR', exact: true }).click();
       await sinAvisos(page);
@@ -75,7 +72,6 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await puntos.first().getByTestId('es-aprobado').click();
       await expect.poll(() => puntos.first().getAttribute('data-estado')).toBe('1');
       await expect.poll(() => masivo.getByTestId('masivo-aprobados-valor').textContent()).toBe('1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-aprobado');
 
       // the faults button lists the bundle's recintos; the one marked gets its compliance percentage
@@ -89,11 +85,9 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await porcentaje.click();
       await page.getByTestId('porcentajes-page').waitFor({ state: 'visible' });
       await page.locator('[data-testid="opcion-porcentaje"][data-valor="25"]').click();
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-porcentaje');
       await page.getByTestId('porcentaje-guardar').click();
       await expect.poll(() => porcentaje.textContent()).toBe('25%');
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-falla-recintos');
       await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
       // the control-point detail opens on the fault; saved, back on the bundle the point has it
@@ -129,11 +123,9 @@ describe.skipIf(!hasPeer())('Entrada/Salida bundle', () => {
       await page.getByRole('button', { name: 'ACEPTAR', exact: true }).last().click();
       await aviso.waitFor({ state: 'detached' });
       await page.getByTestId('pin-colaborador').fill(pinDe(nombreEjecutor));
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-pin');
       await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
       await page.getByTestId('pin-colaborador').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-es-resumen');
       await page.getByRole('button', { name: 'FINALIZAR', exact: true }).click();
       await masivo.waitFor({ state: 'detached', timeout: 30_000 });

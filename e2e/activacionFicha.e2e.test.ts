@@ -35,7 +35,6 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       await activacion.getByTestId('activacion-activar').click();
       await page.getByText('Datos Requeridos').waitFor({ state: 'visible' });
       await page.getByText(/Requiere Protocolo\.\s+Requiere Recinto\.\s+Requiere Revisor\./).waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-ficha-datos-requeridos');
       await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
       await page.getByText('Datos Requeridos').waitFor({ state: 'detached' });
@@ -45,7 +44,6 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       await page.getByTestId('opcion-protocolo').first().waitFor({ state: 'visible' });
       await page.getByTestId('activacion-buscar-protocolo').fill('tabiq');
       await expect(page.getByTestId('opcion-protocolo').count()).resolves.toBe(1);
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-ficha-protocolos');
       await page.getByTestId('opcion-protocolo').filter({ hasText: PLANTILLA }).click();
       await expect(activacion.getByTestId('activacion-protocolo').textContent()).resolves.toBe(PLANTILLA);
@@ -65,7 +63,6 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       const saldo = ((await hoja.getByTestId('recinto-saldo').textContent()) ?? '').replace('%', '');
       await hoja.getByTestId('recinto-casilla').click();
       await expect(hoja.getByTestId('recinto-casilla').getAttribute('aria-checked')).resolves.toBe('true');
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-ficha-recintos');
       await page.getByRole('button', { name: 'SELECCIONAR', exact: true }).click();
       await arbol.waitFor({ state: 'detached' });
@@ -79,7 +76,6 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       await activacion.getByTestId('activacion-revisor1').click();
       await page.getByTestId('opcion-revisor1').filter({ hasText: DEMO_LOGIN.usuario }).first().click();
       await expect(activacion.getByTestId('activacion-revisor1').textContent()).resolves.toBe(DEMO_LOGIN.usuario);
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-ficha-formulario');
 
       await activacion.getByTestId('activacion-activar').click();
@@ -88,7 +84,6 @@ describe.skipIf(!hasPeer())('sheet activation', () => {
       await expect(detalle.getByTestId('detalle-titulo').textContent()).resolves.toBe(PLANTILLA);
       await detalle.getByText(nombreRecinto).first().waitFor({ state: 'visible' });
       await expect(activacion.count()).resolves.toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'activacion-ficha-ficha-abierta');
 
       // back on my sheets the new sheet is listed and waits to be sent

@@ -13,7 +13,7 @@ it('opens on the login screen in a 480x854 portrait viewport', async () => {
   try {
     await login.waitFor({ state: 'visible' });
   } catch (e) {
-    await screenshot(s.page, 'app-first-screen-failed');
+    await screenshot(s.page, 'app-first-screen-failed', { quieta: false });
     throw new Error(`${(e as Error).message}\npage errors:\n${s.errors.join('\n')}`);
   }
   await expect(login.getByLabel(T.CAMPO_USUARIO, { exact: true }).isVisible()).resolves.toBe(true);

@@ -113,8 +113,115 @@ export async function openApp(viewport: { width: number; height: number } = PORT
   return s;
 }
 
-/** Saves a PNG of the page's viewport as e2e/screenshots/<name>.png and returns the path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** What still moves on the page, as `esperarQuieto` last saw it. */
+interface Movimiento {
+  quieta: boolean;
+  animaciones: string[];
+  cambios: string[];
+  pendientes: string[];
+}
+
+/**
+ * Waits until the page is still: its fonts loaded, the images in view decoded, every Ionic
+ * element upgraded, every dialog shown (none on its way in or out), no animation or
+ * transition running (endless ones, a spinner, aside) and the boxes of all its elements the
+ * same over `cuadros` animation frames in a row. Anything that is still entering, leaving,
+ * scrolling or laying out shows in one of those. Fails with what was moving when the page
+ * is not still within `timeout` ms.
+ */
+export async function esperarQuieto(page: Page, { timeout = 15_000, cuadros = 3 }: { timeout?: number; cuadros?: number } = {}): Promise<void> {
+  const r = await page.evaluate(
+    async ({ timeout, cuadros }): Promise<Movimiento> => {
+      const fin = performance.now() + timeout;
+      const cuadro = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+      const nombre = (e: Element | null | undefined): string =>
+        !e ? '?' : `${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}${e.getAttribute('data-testid') ? `[data-testid=${e.getAttribute('data-testid')}]` : ''}`;
+      const enVista = (e: Element) => {
+        const b = e.getBoundingClientRect();
+        return b.width > 0 && b.height > 0 && b.bottom > 0 && b.right > 0 && b.top < innerHeight && b.left < innerWidth;
+      };
+      const estado = () => {
+        // the document's animations leave out those inside shadow roots (an Ionic overlay's)
+        const todos: Element[] = [];
+        const raices: (Document | ShadowRoot)[] = [document];
+        const recorrer = (raiz: ParentNode) => {
+          for (const e of raiz.querySelectorAll('*')) {
+            todos.push(e);
+            if (e.shadowRoot) {
+              raices.push(e.shadowRoot);
+              recorrer(e.shadowRoot);
+            }
+          }
+        };
+        recorrer(document.body);
+        const animaciones: string[] = [];
+        const sinFin: Element[] = [];
+        for (const a of new Set(raices.flatMap((r) => r.getAnimations()))) {
+          if (a.playState !== 'running') continue;
+          const efecto = a.effect as KeyframeEffect | null;
+          const objetivo = efecto?.target ?? null;
+          if (efecto?.getComputedTiming().endTime === Infinity) {
+            if (objetivo) sinFin.push(objetivo);
+            continue;
+          }
+          const tipo = 'animationName' in a ? (a as CSSAnimation).animationName : 'transitionProperty' in a ? (a as CSSTransition).transitionProperty : 'animation';
+          animaciones.push(`${tipo} on ${nombre(objetivo)}`);
+        }
+        // the boxes under an endless animation move for ever: a spinner is still enough
+        const cajas: string[] = [];
+        for (const e of todos) {
+          if (sinFin.some((t) => t === e || t.contains(e))) {
+            cajas.push('');
+            continue;
+          }
+          const b = e.getBoundingClientRect();
+          cajas.push(`${Math.round(b.x * 2)},${Math.round(b.y * 2)},${Math.round(b.width * 2)},${Math.round(b.height * 2)}`);
+        }
+        const pendientes = todos
+          .filter((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'))
+          .map((e) => `${nombre(e)} not upgraded`);
+        // a dialog of the app's dialog layer that is not shown is on its way in (its animation
+        // may not have started yet) or out
+        for (const m of document.querySelectorAll('ion-modal.qc-dialog:not(.show-modal)')) pendientes.push(`dialog ${m.getAttribute('data-dialog') ?? '?'} coming or going`);
+        const imagenes = todos.filter((e): e is HTMLImageElement => e instanceof HTMLImageElement && enVista(e));
+        for (const img of imagenes) if (!img.complete) pendientes.push(`${nombre(img)} loading ${img.currentSrc.slice(0, 80)}`);
+        if (document.fonts.status !== 'loaded') pendientes.push('fonts loading');
+        return { animaciones, cajas, todos, imagenes, pendientes };
+      };
+      let antes = estado();
+      let iguales = 0;
+      let cambios: string[] = [];
+      for (;;) {
+        await cuadro();
+        const ahora = estado();
+        cambios = [];
+        if (ahora.cajas.length !== antes.cajas.length) cambios.push(`${antes.cajas.length} → ${ahora.cajas.length} elements`);
+        else
+          for (let i = 0; i < ahora.cajas.length && cambios.length < 5; i++)
+            if (ahora.cajas[i] !== antes.cajas[i]) cambios.push(`${nombre(ahora.todos[i])} moved`);
+        const quieto = cambios.length === 0 && ahora.animaciones.length === 0 && ahora.pendientes.length === 0;
+        iguales = quieto ? iguales + 1 : 0;
+        antes = ahora;
+        if (iguales >= cuadros) {
+          // an image in view is drawn only once decoded
+          await Promise.all(ahora.imagenes.map((i) => i.decode().catch(() => undefined)));
+          return { quieta: true, animaciones: [], cambios: [], pendientes: [] };
+        }
+        if (performance.now() > fin) return { quieta: false, animaciones: ahora.animaciones, cambios, pendientes: ahora.pendientes };
+      }
+    },
+    { timeout, cuadros },
+  );
+  if (!r.quieta) throw new Error(`the page did not keep still within ${timeout} ms: ${[...r.animaciones, ...r.cambios, ...r.pendientes].join('; ')}`);
+}
+
+/**
+ * Saves a PNG of the page's viewport as e2e/screenshots/<name>.png once the page is still
+ * (`esperarQuieto`), and returns the path. `quieta: false` takes it as it is, for the
+ * picture of a failure.
+ */
+export async function screenshot(page: Page, name: string, { quieta = true }: { quieta?: boolean } = {}): Promise<string> {
+  if (quieta) await esperarQuieto(page);
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
@@ -185,5 +292,5 @@ export async function abrirMisFichas(s: BrowserSession): Promise<Locator> {
 /** Toasts left by the download would cover the bottom bar in the screenshots. */
 export async function sinAvisos(page: Page): Promise<void> {
   await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
+  await esperarQuieto(page);
 }

@@ -52,7 +52,6 @@ describe.skipIf(!hasPeer())('in-app camera', () => {
         // a device without zoom: no zoom control at all
         expect(await cam.getByTestId('camara-zoom').count()).toBe(0);
       }
-      await page.waitForTimeout(300);
       await screenshot(page, 'camara-pantalla');
 
       await cam.getByTestId('camara-capturar').click();
@@ -67,7 +66,6 @@ describe.skipIf(!hasPeer())('in-app camera', () => {
       const tile = grilla.getByTestId('foto-tile').first();
       await tile.waitFor({ state: 'visible' });
       await expect.poll(() => tile.getByTestId('foto-imagen').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(ANCHO);
-      await page.waitForTimeout(300);
       await screenshot(page, 'camara-grilla');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     }, { carpeta });

@@ -30,14 +30,12 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await campo(1).waitFor({ state: 'visible', timeout: 15_000 });
       expect(await form.getByTestId('info-campo').evaluateAll((es) => es.map((e) => e.getAttribute('data-tipo')))).toEqual(['5', '0', '1', '2', '3', '4']);
       await expect(campo(4).getByTestId('info-fecha').textContent()).resolves.toBe('-SELECCIONE-');
-      await page.waitForTimeout(400);
       await screenshot(page, 'complementaria-abierta');
 
       // a required field left empty is named and nothing is stored
       await form.getByTestId('boton-aceptar').click();
       const aviso = page.getByText('El campo Proveedor es requerido.', { exact: true });
       await aviso.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
       await screenshot(page, 'complementaria-requerido');
       await aceptar(page);
       await aviso.waitFor({ state: 'detached' });
@@ -66,7 +64,6 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await expect.poll(() => form.getByTestId('estado-1').getAttribute('aria-pressed')).toBe('true');
       expect(await page.locator('.qc-route[data-route="detallePuntoControlPage"]').count()).toBe(0);
       await form.getByTestId('complementaria-comentario').fill('Revisado en terreno');
-      await page.waitForTimeout(300);
       await screenshot(page, 'complementaria-llena');
       await form.getByTestId('boton-aceptar').click();
       await form.waitFor({ state: 'detached' });
@@ -88,7 +85,6 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await campo(2).getByTestId('info-sugerencias').click();
       const popup = page.getByTestId('popup-sugerencias');
       await popup.waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'complementaria-sugerencias');
       await popup.getByTestId('sugerencia-otro').fill('Otro proveedor');
       await aceptar(page);
@@ -107,7 +103,6 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await porcentaje.waitFor({ state: 'visible', timeout: 15_000 });
       const [p0] = String(hoja.RAIZ_UCO).split('%');
       await expect(porcentaje.inputValue()).resolves.toBe(p0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'cabecera-abierta');
       await porcentaje.fill('120');
       await cabecera.getByTestId('boton-aceptar').click();
@@ -124,7 +119,6 @@ describe.skipIf(!hasPeer())('additional information and the sheet header', () =>
       await aceptar(page);
       await cc(5).getByTestId('info-fecha').click();
       await elegirDia15(page);
-      await page.waitForTimeout(300);
       await screenshot(page, 'cabecera-llena');
       await cabecera.getByTestId('boton-aceptar').click();
       await cabecera.waitFor({ state: 'detached' });

@@ -44,7 +44,6 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await hora.scrollIntoViewIfNeeded();
       await hora.click();
       await page.getByTestId('hora-elegida').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
       await screenshot(page, 'detalle-ficha-hora');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
       await page.getByTestId('hora-elegida').waitFor({ state: 'detached' });
@@ -56,12 +55,10 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await lista.click();
       const opciones = page.locator('ion-popover ion-select-popover');
       await opciones.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
       await screenshot(page, 'detalle-ficha-lista');
       await opciones.getByText('Regular', { exact: true }).click();
       await opciones.waitFor({ state: 'detached' });
       await expect.poll(async () => (await lista.evaluate((e) => (e as HTMLIonSelectElement).value)) as string).not.toBe('-1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'detalle-ficha-campos');
 
       // the checkbox, and the date-and-time field still empty at the bottom
@@ -71,7 +68,6 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       const fechaHora = detalle.getByTestId('campo-fecha-hora');
       await fechaHora.scrollIntoViewIfNeeded();
       await expect(fechaHora.textContent()).resolves.toBe('FechaHora');
-      await page.waitForTimeout(300);
       await screenshot(page, 'detalle-ficha-fecha-hora');
 
       // finish: the reviewer signs on the pad
@@ -83,7 +79,6 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await page.mouse.down();
       for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width * (0.15 + 0.035 * i), box.y + box.height * (0.6 - 0.3 * Math.sin(i / 3)), { steps: 2 });
       await page.mouse.up();
-      await page.waitForTimeout(300);
       await screenshot(page, 'detalle-ficha-firma');
       await detalle.getByTestId('firma-guardar').click();
 

@@ -3,7 +3,7 @@
 // date from the calendar and a cause are entered and saved, and the sheet shows the fault.
 // Opened again from the point's menu, the detail shows what was stored.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, esperarQuieto, openApp, screenshot, sinAvisos } from './browser';
 import { abrirPrimeraCausal, elegirDia15, enSesion, entrarAFicha, fichasDeObra } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 
@@ -42,7 +42,7 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
 
       // a first cause from the chooser, found by a search
       const opciones = await abrirPrimeraCausal(page, detalle);
-      await page.waitForTimeout(300);
+      await esperarQuieto(page);
       const total = await opciones.count();
       const nombre = (await opciones.first().textContent()) ?? '';
       await page.getByTestId('causal-buscar').fill(nombre.slice(0, 3).toLowerCase());
@@ -51,7 +51,6 @@ describe.skipIf(!hasPeer())('control-point detail', () => {
       await opciones.first().click();
       await expect.poll(() => detalle.getByTestId('primera-causal').textContent()).toBe(nombre);
       await page.getByTestId('causal-buscar').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'punto-control-lleno');
 
       await detalle.getByTestId('punto-guardar').click();

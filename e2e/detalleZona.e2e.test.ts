@@ -37,7 +37,6 @@ describe.skipIf(!hasPeer())('zone checklist', () => {
       // every point approved at once
       await zona.getByTestId('contador-aprobados-masivo').click();
       await page.getByText('Si confirma esta acción todos los puntos, seleccionados y pendientes, se marcarán como APROBADO.').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'detalleZona-masivo');
       await page.getByRole('button', { name: 'CONFIRMAR' }).click();
       await page.getByText(`${puntos}/${puntos} Puntos de Control actualizados correctamente.`).waitFor({ timeout: 30_000 });
@@ -50,7 +49,6 @@ describe.skipIf(!hasPeer())('zone checklist', () => {
       await form.getByTestId('pc-observacion').fill('Fisura en el muro norte');
       await form.getByTestId('pc-tipo-falla').click();
       await page.getByTestId('opcion-zona').first().waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'detalleZona-tipos-falla');
       await page.getByTestId('opcion-zona').first().click();
       await sinAvisos(page);
@@ -84,7 +82,6 @@ describe.skipIf(!hasPeer())('zone checklist', () => {
       // the group popup lists the activities
       await zona.getByTestId('zona-buscar').click();
       await page.getByTestId('grupo-zona').first().waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'detalleZona-grupos');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
 

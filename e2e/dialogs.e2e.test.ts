@@ -2,7 +2,7 @@
 // with a screenshot of each in e2e/screenshots/dialog-<kind>.png.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeAllSessions, launchSession, screenshot, type BrowserSession } from './browser';
+import { appUrl, closeAllSessions, esperarQuieto, launchSession, screenshot, type BrowserSession } from './browser';
 import { DIALOG_KINDS, type DialogKindName } from './pages/dialogsApi';
 import './pages/dialogsApi';
 
@@ -59,8 +59,7 @@ describe('dialogs in Chromium', () => {
     await m.waitFor({ state: 'visible' });
     if (kind === 'loadingDescargaPopup') await page.evaluate(() => window.dialogsPage.setStatus('Descargando Plantillas...', 0.4));
     await m.getByText(SHOWS[kind]).first().waitFor({ state: 'visible' });
-    // the entry animation lasts 200 ms
-    await page.waitForTimeout(350);
+    await esperarQuieto(page);
     const box = await m.locator('.qc-styled-dialog').boundingBox();
     expect(box).not.toBeNull();
     // the card stays inside the phone column
@@ -80,14 +79,15 @@ describe('dialogs in Chromium', () => {
     await (await topDialog(page)).waitFor({ state: 'visible' });
     await page.evaluate(() => window.dialogsPage.pressBack());
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await esperarQuieto(page);
     expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual(['loadingPopup']);
     await page.evaluate(() => window.dialogsPage.closeAll());
     await waitClosed(page);
 
     await page.evaluate(() => window.dialogsPage.open('yesNotPopup'));
     await (await topDialog(page)).waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    // an overlay tap counts once the dialog has finished coming in
+    await esperarQuieto(page);
     await page.mouse.click(10, 10);
     await waitClosed(page);
     expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual([]);
@@ -127,11 +127,14 @@ describe('dialogs in Chromium', () => {
       p.open('infoGeneralPopup');
     });
     await (await topDialog(page)).waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    const modals = await page.evaluate(() =>
-      [...document.querySelectorAll('ion-modal.qc-dialog')].map((m) => `${m.getAttribute('data-dialog')}${m.classList.contains('overlay-hidden') ? ' (hidden)' : ''}`),
-    );
-    expect(modals).toEqual(['infoGeneralPopup']);
+    const modals = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-modal.qc-dialog')].map((m) => `${m.getAttribute('data-dialog')}${m.classList.contains('overlay-hidden') ? ' (hidden)' : ''}`),
+      );
+    // the busy popups leave; once the page is still, a present that was still due would have shown
+    await expect.poll(modals).toEqual(['infoGeneralPopup']);
+    await esperarQuieto(page, { cuadros: 10 });
+    expect(await modals()).toEqual(['infoGeneralPopup']);
   });
 
   it('a long busy status is clipped by its box', async () => {
@@ -143,7 +146,6 @@ describe('dialogs in Chromium', () => {
     const m = await box.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight, overflow: getComputedStyle(el).overflow }));
     expect(m.overflow).toBe('hidden');
     expect(m.scroll).toBeGreaterThan(m.client);
-    await page.waitForTimeout(300);
     await screenshot(page, 'dialog-loadingPopup-long-status');
   });
 
@@ -153,7 +155,7 @@ describe('dialogs in Chromium', () => {
     await page.evaluate((t) => window.dialogsPage.snackbar(t), text);
     const toast = page.locator('ion-toast.qc-snackbar');
     await toast.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await esperarQuieto(page);
     const m = await toast.evaluate((el) => {
       const msg = el.shadowRoot!.querySelector('.toast-message') as HTMLElement;
       const cs = getComputedStyle(msg);
@@ -174,6 +176,9 @@ describe('dialogs in Chromium', () => {
     expect(shown).toBe(true);
     // a toast cancelled while it is still being made never shows
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
-    expect(await page.evaluate(() => window.dialogsPage.toastCancelado('Chequeando conexión...'))).toBe(true);
+    await page.evaluate(() => window.dialogsPage.toastCancelado('Chequeando conexión...'));
+    // once the page is still, a toast still due would be on it
+    await esperarQuieto(page, { cuadros: 10 });
+    expect(await page.locator('ion-toast').count()).toBe(0);
   });
 });

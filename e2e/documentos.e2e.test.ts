@@ -22,7 +22,6 @@ describe.skipIf(!hasPeer())('documents tab', () => {
       await expect.poll(() => nodos.getByTestId('documento-nombre').allTextContents()).toEqual(['Planos', 'Especificaciones técnicas', 'Fotos de obra', 'Reglamento interno.PDF']);
       // the upper-case suffix gets the generic icon
       await expect(nombre('Reglamento interno.PDF').getByTestId('documento-icono').getAttribute('data-icono')).resolves.toBe('archivo');
-      await page.waitForTimeout(300);
       await screenshot(page, 'documentos-arbol');
 
       await nombre('Planos').click();
@@ -42,13 +41,11 @@ describe.skipIf(!hasPeer())('documents tab', () => {
       // an empty folder has no arrow and opens nothing
       await nombre('Estructura').click();
       await expect(nombre('Estructura').getByTestId('documento-flecha').count()).resolves.toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'documentos-carpetas');
 
       await tab.getByTestId('documentos-buscar').fill('PLANTA');
       await nombre('Instalaciones').click();
       await expect.poll(() => nodos.getByTestId('documento-nombre').allTextContents()).toEqual(['Planos', 'Arquitectura', 'Planta Piso 1.pdf', 'Instalaciones', 'Planta Piso 1.pdf']);
-      await page.waitForTimeout(300);
       await screenshot(page, 'documentos-busqueda');
 
       const visor = ruta(page, 'pdfPage');

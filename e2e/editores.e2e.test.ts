@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, openApp, screenshot } from './browser';
+import { closeAllSessions, esperarQuieto, openApp, screenshot } from './browser';
 import { enSesion, entrarAFicha } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
@@ -83,14 +83,13 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await editor.getByRole('button', { name: 'Grosor' }).click();
       await page.getByRole('button', { name: 'Grueso' }).click();
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await page.waitForTimeout(300);
+      await esperarQuieto(page);
       await trazar(page, superficie, [0.15, 0.5], [0.85, 0.5]);
       await editor.getByRole('button', { name: 'texto' }).click();
       await escribirHola(page, superficie);
       // back to drawing, so the strokes are stored too
       await editor.getByRole('button', { name: 'Grosor' }).click();
       await expect.poll(() => superficie.getAttribute('data-modo')).toBe('edit');
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-dibujo');
       await guardarConTrazoRojo(page, editor, antes);
 
@@ -101,13 +100,11 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await imagen.waitFor({ state: 'visible', timeout: 30_000 });
       // the drawing editor's toast gone, so the bars show in the screenshots
       await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-plus');
       await plus.getByRole('button', { name: 'Lápiz' }).click();
       await plus.getByRole('slider', { name: 'Grosor' }).fill('8');
       await expect.poll(() => plus.getByTestId('barra-grosor-valor').textContent()).toBe('8.0 pt    ');
       await trazar(page, imagen, [0.2, 0.5], [0.8, 0.5]);
-      await page.waitForTimeout(200);
       await screenshot(page, 'editores-plus-lapiz');
       await plus.getByRole('button', { name: 'Volver' }).click();
       await page.getByText('Tiene cambios sin Guardar, ¿Desea Guardarlos?').waitFor({ state: 'visible' });
@@ -128,7 +125,6 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await page.getByTestId('dialogo-texto-plus').getByRole('button', { name: 'AGREGAR' }).click();
       await plus.getByTestId('texto-manijas').waitFor({ state: 'visible' });
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-plus-texto');
       const marco = (await plus.getByTestId('texto-manijas').boundingBox())!;
       const origen = { x: (marco.x - caja.x) * dpr, y: (marco.y - caja.y) * dpr };
@@ -141,7 +137,6 @@ describe.skipIf(!hasPeer())('photo editors', () => {
         .toBeGreaterThan(5);
       const guardada = (await page.evaluate((n) => window.editoresPage.muestrasAdjunto(n, [[0, 0]]), PLANO))!;
       expect([guardada.ancho, guardada.alto, guardada.enviar]).toEqual([600 * 1, 400 * 1, 1]);
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-plus-guardado');
 
       // the colour sheet, then the layout turned to landscape
@@ -149,12 +144,10 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await plus.getByRole('button', { name: 'Color' }).click();
       const selector = page.getByTestId('selector-color');
       await selector.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
       await screenshot(page, 'editores-plus-color');
       await page.keyboard.press('Escape');
       await selector.waitFor({ state: 'detached' });
       await page.setViewportSize({ width: 854, height: 420 });
-      await page.waitForTimeout(400);
       await screenshot(page, 'editores-plus-horizontal');
       await page.setViewportSize({ width: 480, height: 854 });
       await plus.getByRole('button', { name: 'Lápiz' }).click();
@@ -175,7 +168,6 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       expect(await tile.getByTestId('foto-imagen').evaluate((i) => getComputedStyle(i).objectFit)).toBe('contain');
       const antes = (await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5]])))!;
       expect(antes.ancho / antes.alto).toBeCloseTo(4 / 3, 2);
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-grilla-proporcion');
 
       const editor = page.locator('.qc-route[data-route="canvasPaintingCalidad"]');
@@ -189,7 +181,6 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       }).toBe(1.33);
       const pagina = (await editor.getByTestId('editor-pagina').boundingBox())!;
       expect((await superficie.boundingBox())!.width).toBeLessThanOrEqual(pagina.width + 1);
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-dibujo-proporcion');
       await editor.getByRole('button', { name: 'Cerrar' }).click();
       await expect.poll(() => page.evaluate(() => window.editoresPage.pila().at(-1))).toBe('verFotoPage');
@@ -203,7 +194,6 @@ describe.skipIf(!hasPeer())('photo editors', () => {
       await trazar(page, superficie, [0.15, 0.5], [0.85, 0.5]);
       await editor.getByRole('button', { name: 'texto' }).click();
       await escribirHola(page, superficie);
-      await page.waitForTimeout(300);
       await screenshot(page, 'editores-dibujo-texto');
       // saved in the text mode: the stroke drawn before is in the stored photo
       await guardarConTrazoRojo(page, editor, antes);

@@ -25,7 +25,6 @@ describe.skipIf(!hasPeer())('work choice', () => {
       const lista = page.getByTestId('seleccionar-obra');
       await lista.waitFor({ state: 'visible' });
       await expect(lista.getByTestId('obra-opcion').allTextContents()).resolves.toEqual(['Edificio Los Aromos', 'Condominio Parque Central']);
-      await page.waitForTimeout(400);
       await screenshot(page, 'eleccion-obra-lista');
       await lista.getByTestId('obra-opcion').filter({ hasText: 'Condominio Parque Central' }).click();
       await lista.waitFor({ state: 'detached' });
@@ -41,14 +40,12 @@ describe.skipIf(!hasPeer())('work choice', () => {
       const parque = await descargarObraDemo(s, {
         obra: 'Condominio Parque Central',
         antesDeCerrar: async () => {
-          await page.waitForTimeout(300);
           await screenshot(page, 'eleccion-obra-resumen');
         },
       });
       expect(parque).toBeGreaterThan(0);
       await expect(home.getByTestId('total-asignadas').textContent()).resolves.toBe(`Total de fichas asignadas: ${parque}`);
       await expect(page.getByTestId('titulo-home').textContent()).resolves.toBe('Condominio Parque Central');
-      await page.waitForTimeout(300);
       await screenshot(page, 'eleccion-obra-descargada');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });

@@ -3,7 +3,7 @@
 // control points, reviews and photos, and back; offline the report does not open.
 // Screenshots of each level.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, descargarObraDemo, homeCalidad, loginDemo, openApp, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, esperarQuieto, descargarObraDemo, homeCalidad, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { enSesion, ruta } from './pasos';
 import { hasPeer } from './peer';
 
@@ -71,7 +71,8 @@ describe.skipIf(!hasPeer())('project progress', () => {
       // the report needs the network: offline it does not open
       await s.context.setOffline(true);
       await homeCalidad(page).getByTestId('home-reporte-avance').click();
-      await page.waitForTimeout(1500);
+      await page.getByText('No posee conexión a internet').first().waitFor({ state: 'visible' });
+      await esperarQuieto(page);
       expect(await ruta(page, 'estadoAvanceView').count()).toBe(0);
       await s.context.setOffline(false);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

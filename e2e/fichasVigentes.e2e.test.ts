@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { elegirDia15, enSesion, ruta } from './pasos';
+import { elegirDia15, enSesion, mantenerPulsado, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -16,20 +16,9 @@ const ids = async (lista: Locator) => (await lista.locator('[data-testid="ficha-
 /** A popup's own button (not its close icon). */
 const boton = (popup: Locator, label: string) => popup.locator('button.qc-popup-button').filter({ hasText: new RegExp(`^${label}$`) });
 
+/** A long press on a card: held until the card shows selected. */
 async function mantener(page: Page, el: Locator): Promise<void> {
-  await el.scrollIntoViewIfNeeded();
-  // a list just drawn again measures its rows: press once the card stops moving
-  let box = (await el.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = (await el.boundingBox())!;
-    if (now.y === box.y && now.x === box.x) break;
-    box = now;
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await mantenerPulsado(page, el, el.and(page.locator('[data-selected="1"]')), (c) => ({ x: c.width / 2, y: c.height / 3 }));
 }
 
 async function filtrar(page: Page, pasos: () => Promise<void>, captura?: string): Promise<void> {
@@ -38,7 +27,6 @@ async function filtrar(page: Page, pasos: () => Promise<void>, captura?: string)
   await filtro.waitFor({ state: 'visible' });
   await pasos();
   if (captura) {
-    await page.waitForTimeout(300);
     await screenshot(page, captura);
   }
   await filtro.getByTestId('filtro-aplicar').click();
@@ -111,7 +99,6 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         const avanzar = page.getByTestId('avanzarRevisorPopup');
         await avanzar.waitFor({ state: 'visible' });
         await expect(avanzar.getByTestId('tabla-seleccionados').textContent()).resolves.toBe('Seleccionados: 1');
-        await page.waitForTimeout(300);
         await screenshot(page, 'fichas-vigentes-avanzar');
         await boton(avanzar, 'Avanzar').click();
         await tras(page, 'Se han enviado 1 fichas.');
@@ -124,7 +111,6 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await cerrar.waitFor({ state: 'visible' });
         await cerrar.getByTestId('cierre-causa').selectOption('1');
         await cerrar.getByTestId('cierre-comentario').fill('Partida terminada');
-        await page.waitForTimeout(300);
         await screenshot(page, 'fichas-vigentes-cerrar');
         await boton(cerrar, 'Cerrar').click();
         await tras(page, 'Se han cerrado 1 fichas.');
@@ -146,7 +132,6 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await paso2.waitFor({ state: 'visible' });
         const destino = peer.data.users.find((u) => u.fullName !== antes)!;
         await paso2.getByTestId('reasignar-usuario').selectOption(String(destino.id));
-        await page.waitForTimeout(300);
         await screenshot(page, 'fichas-vigentes-reasignar-usuario');
         await boton(paso2, 'Reasignar').click();
         await tras(page, 'Revisor reasignado correctamente.');

@@ -43,7 +43,6 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       await page.mouse.down();
       for (let i = 1; i <= 20; i++) await page.mouse.move(caja.x + 30 + i * 12, caja.y + caja.height / 2 + (i % 2 ? -25 : 25), { steps: 2 });
       await page.mouse.up();
-      await page.waitForTimeout(200);
       await screenshot(page, 'firmas-punto-dibujada');
 
       await panel.getByTestId('firma-guardar').click();
@@ -57,7 +56,6 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       await panel.getByTestId('firma-guardada').waitFor({ state: 'visible' });
       expect(await panel.getByTestId('firma-titulo').innerText()).toBe('Firmar\nPunto de Control');
       await expect.poll(() => panel.getByTestId('firma-guardada').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(firma.ancho);
-      await page.waitForTimeout(200);
       await screenshot(page, 'firmas-punto-guardada');
       await panel.getByTestId('firma-nueva').click();
       await pad.waitFor({ state: 'visible' });
@@ -73,7 +71,6 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       expect(await propia.getByTestId('firma-color').locator('ion-icon').getAttribute('data-color')).toBe('#FF0000');
       await propia.getByTestId('firma-color').click();
       expect(await propia.getByTestId('firma-color').locator('ion-icon').getAttribute('data-color')).toBe('#0D47A1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'firmas-usuario');
       await propia.getByText('Volver').click();
       await propia.waitFor({ state: 'detached' });
@@ -83,7 +80,6 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       const popup = page.getByTestId('agregar-speech');
       await popup.waitFor({ state: 'visible' });
       expect(await popup.getByTestId('speech-texto').inputValue()).toBe('Muro');
-      await page.waitForTimeout(300);
       await screenshot(page, 'firmas-dictado');
       await popup.getByTestId('speech-texto').fill('Muro con fisura');
       await popup.getByTestId('speech-cerrar').click();
@@ -97,7 +93,6 @@ describe.skipIf(!hasPeer())('control-point signature', () => {
       await celdas.first().waitFor({ state: 'visible' });
       const fechas = await grilla.getByTestId('foto-detectada-fecha').allInnerTexts();
       expect([...fechas].sort().reverse()).toEqual(fechas);
-      await page.waitForTimeout(300);
       await screenshot(page, 'firmas-fotos-detectadas');
       await celdas.first().click();
       const vista = page.locator('.qc-route[data-route="verDetalleFotoDetectadaPage"]');

@@ -41,7 +41,6 @@ describe.skipIf(!hasPeer())('form attachments and checklist', () => {
       await expect.poll(() => galeria.getByTestId('adjunto-tile').count(), { timeout: 20_000 }).toBe(2);
       expect(await galeria.getByTestId('adjunto-tile').evaluateAll((ts) => ts.map((t) => (t as HTMLElement).dataset.tipo))).toEqual(['.PDF', '.JPG']);
       await expect.poll(() => galeria.getByTestId('adjunto-imagen').count()).toBe(1);
-      await page.waitForTimeout(300);
       await screenshot(page, 'formularioAdjuntos-galeria');
       expect((await page.evaluate(() => window.formularioAdjuntosPage.estado())).archivos).toEqual(['acta.final.pdf', 'IMG_0002.jpg']);
       await galeria.getByTestId('adjuntos-volver').click();
@@ -63,7 +62,6 @@ describe.skipIf(!hasPeer())('form attachments and checklist', () => {
       await detalle.getByTestId('check-ver-fotos').click();
       const grilla = page.locator('.qc-route[data-route="verFotoChecklistFormPage"]');
       await grilla.getByTestId('foto-tile').first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'formularioAdjuntos-fotos');
       await grilla.getByTestId('foto-editar').first().click();
       const editor = page.locator('.qc-route[data-route="canvasPaintingCheckForm"]');
@@ -75,7 +73,6 @@ describe.skipIf(!hasPeer())('form attachments and checklist', () => {
       await page.mouse.down();
       await page.mouse.move(caja.x + caja.width * 0.7, caja.y + caja.height * 0.6, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(300);
       await screenshot(page, 'formularioAdjuntos-editor');
       const antes = (await page.evaluate(() => window.formularioAdjuntosPage.estado())).bytesFoto;
       await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
@@ -111,11 +108,6 @@ function escena(): Buffer {
     g.fillRect((i * 320) / 4, 0, 320 / 4, 240);
   });
   return y4mDeRgba(320, 240, g.getImageData(0, 0, 320, 240).data);
-}
-
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await screenshot(page, nombre);
 }
 
 /** The in-app camera on top: one picture, then back. */
@@ -194,7 +186,7 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         await fotos.getByTestId('adjuntos-capturar').click();
         await unaFotoConCamara(page, 'cameraAdjuntosForm');
         await expect.poll(() => fotos.getByTestId('adjunto-imagen').count(), { timeout: 20_000 }).toBe(1);
-        await foto(page, 'formularioAdjuntos-app-galeria');
+        await screenshot(page, 'formularioAdjuntos-app-galeria');
         await fotos.getByTestId('adjuntos-volver').click();
         await fotos.waitFor({ state: 'detached' });
         await expect.poll(() => crear.getByTestId(`pregunta-${Q.foto}`).getByTestId('pregunta-adjuntos').textContent()).toBe('(1) Ver');
@@ -208,14 +200,14 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         for (let i = 0; i < 4; i++) await fila.getByLabel('Columna siguiente').click();
         await expect.poll(() => fila.locator('.qc-fila-label').textContent()).toBe('Foto');
         await expect.poll(() => fila.getByTestId('celda-adjuntos-ver').textContent()).toBe('(0) Ver');
-        await foto(page, 'formularioAdjuntos-app-fila');
+        await screenshot(page, 'formularioAdjuntos-app-fila');
         await fila.getByTestId('celda-adjuntos-capturar').click();
         await unaFotoConCamara(page, 'cameraAdjuntosTablaForm');
         await expect.poll(() => fila.getByTestId('celda-adjuntos-ver').textContent()).toBe('(1) Ver');
         await fila.getByTestId('celda-adjuntos-ver').click();
         const celda = arriba(page, 'verFotosAdjuntoTablaDetalleRegistroPage');
         await expect.poll(() => celda.getByTestId('adjunto-imagen').count(), { timeout: 20_000 }).toBe(1);
-        await foto(page, 'formularioAdjuntos-app-galeria-celda');
+        await screenshot(page, 'formularioAdjuntos-app-galeria-celda');
         await celda.getByTestId('adjuntos-volver').click();
         await celda.waitFor({ state: 'detached' });
         await fila.getByLabel('Cerrar').click();
@@ -244,7 +236,7 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         await page.mouse.down();
         await page.mouse.move(caja.x + caja.width * 0.7, caja.y + caja.height * 0.6, { steps: 8 });
         await page.mouse.up();
-        await foto(page, 'formularioAdjuntos-app-editor');
+        await screenshot(page, 'formularioAdjuntos-app-editor');
         await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
         await editor.waitFor({ state: 'detached' });
         await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
@@ -253,7 +245,7 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         await detalle.waitFor({ state: 'detached' });
         await expect.poll(() => check.getByTestId('checklist-pregunta').getAttribute('data-valor')).toBe('-1');
         await check.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await foto(page, 'formularioAdjuntos-app-checklist');
+        await screenshot(page, 'formularioAdjuntos-app-checklist');
 
         // ---- saved, not sent yet
         await crear.getByTestId('crear-formulario-guardar').click();
@@ -280,7 +272,7 @@ describe.skipIf(!hasPeer())('a record with attachments through the app', () => {
         await det.getByTestId(`pregunta-${Q.foto}`).getByTestId('pregunta-adjuntos').click();
         const tras = arriba(page, 'verFotosAdjuntoPage');
         await expect.poll(() => tras.getByTestId('adjunto-imagen').count(), { timeout: 20_000 }).toBe(1);
-        await foto(page, 'formularioAdjuntos-app-tras-reinicio');
+        await screenshot(page, 'formularioAdjuntos-app-tras-reinicio');
         await tras.getByTestId('adjuntos-volver').click();
         await tras.waitFor({ state: 'detached' });
         await det.getByTestId('detalle-formulario-volver').click();

@@ -14,11 +14,6 @@ afterAll(closeAllSessions);
 
 const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`).last();
 
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await screenshot(page, nombre);
-}
-
 describe.skipIf(!hasPeer())('the form record editor', () => {
   it('opens a stored record with every section, then fills a new record of another form', async () => {
     const s = await openApp(PORTRAIT, 'e2e/pages/formularioEditor.html');
@@ -41,9 +36,9 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await expect.poll(() => det.getByTestId('pregunta-1').getByTestId('input-formulario').inputValue()).toBe('Ana Rojas');
       // the folio is read-only in every record
       expect(await det.getByTestId('pregunta-9').getByTestId('input-formulario').isDisabled()).toBe(true);
-      await foto(page, 'formularioEditor-detalle');
+      await screenshot(page, 'formularioEditor-detalle');
       await det.getByTestId('formulario-pie').scrollIntoViewIfNeeded();
-      await foto(page, 'formularioEditor-detalle-pie');
+      await screenshot(page, 'formularioEditor-detalle-pie');
       await det.getByTestId('detalle-formulario-cancelar').click();
       await page.getByRole('button', { name: 'Salir' }).click();
       await det.waitFor({ state: 'detached' });
@@ -58,7 +53,7 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await expect.poll(() => crear.getByTestId('crear-formulario-guardar').textContent()).toBe('GUARDAR');
       // the hidden type has no row; an unknown type an empty one
       expect([await crear.getByTestId('pregunta-48').count(), await crear.getByTestId('pregunta-47').count()]).toEqual([0, 1]);
-      await foto(page, 'formularioEditor-nuevo');
+      await screenshot(page, 'formularioEditor-nuevo');
 
       // the cascade: Casa offers only its sector
       await crear.getByTestId('pregunta-4').getByTestId('dropdown-formulario').selectOption('17');
@@ -80,14 +75,14 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await crear.getByTestId('pregunta-43').getByTestId('multi-abrir').click();
       await page.getByTestId('multi-3').check();
       await page.getByTestId('multi-1').check();
-      await foto(page, 'formularioEditor-multiseleccion');
+      await screenshot(page, 'formularioEditor-multiseleccion');
       await page.getByTestId('multi-aceptar').click();
       await expect.poll(() => crear.getByTestId('pregunta-43').getByTestId('multi-chip').allTextContents()).toEqual(['Verde', 'Rojo']);
 
       await crear.getByTestId('pregunta-46').getByTestId('dropdown-buscador').click();
       await page.getByTestId('buscar-opcion').fill('ro');
       await expect.poll(() => page.locator('[data-testid^="opcion-"]').allTextContents()).toEqual(['Carro', 'ROJO']);
-      await foto(page, 'formularioEditor-buscador');
+      await screenshot(page, 'formularioEditor-buscador');
       await page.getByTestId('opcion-51').click();
       await expect.poll(() => crear.getByTestId('pregunta-46').getByTestId('dropdown-buscador').textContent()).toBe('Carro');
 
@@ -97,7 +92,7 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await page.getByText('El campo RECINTO es obligatorio').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await page.getByTestId('nueva-opcion-nombre').fill('Bodega');
-      await foto(page, 'formularioEditor-nueva-opcion');
+      await screenshot(page, 'formularioEditor-nueva-opcion');
       await page.getByTestId('nueva-opcion-guardar').click();
       await expect.poll(() => crear.getByTestId('pregunta-4').getByTestId('dropdown-formulario').inputValue()).toBe('-3');
 
@@ -110,7 +105,7 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       expect([r[41], r[42], r[43], r[46]]).toEqual(['1', 'Si', 'Verde,Rojo', '51']);
       expect(r[44]).toMatch(/ 14:30:00\.000$/);
       expect(r[45]).toMatch(/^2024-03-07 09:15:00\.000$/);
-      await foto(page, 'formularioEditor-nuevo-lleno');
+      await screenshot(page, 'formularioEditor-nuevo-lleno');
     });
   });
 });

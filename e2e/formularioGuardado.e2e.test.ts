@@ -20,11 +20,6 @@ const BASE = 8101;
 /** Question ids of the stand-in's definition: base, section and field number. */
 const Q = { responsable: 810111, volumen: 810112, fecha: 810113, probetas: 810116, torre: 810121, piso: 810122 } as const;
 
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, nombre);
-}
-
 const lista = (page: Page) => ruta(page, 'registrosFormularioPage').last();
 const tarjetas = (page: Page) => lista(page).getByTestId('registro-form');
 const idsEnLista = (page: Page) => tarjetas(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
@@ -97,12 +92,12 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await crear.getByTestId('crear-formulario-guardar').click();
         const requerido = page.getByText('El campo Responsable en obra es obligatorio. Por favor asignele un valor e intente nuevamente.');
         await requerido.waitFor({ state: 'visible' });
-        await foto(page, 'formularioGuardado-obligatorio');
+        await screenshot(page, 'formularioGuardado-obligatorio');
         await boton(page, 'Aceptar').click();
         await requerido.waitFor({ state: 'detached' });
         await crear.getByTestId(`pregunta-${Q.responsable}`).getByTestId('input-formulario').fill('María Ñúñez');
         await crear.getByTestId(`pregunta-${Q.volumen}`).scrollIntoViewIfNeeded();
-        await foto(page, 'formularioGuardado-editor-lleno');
+        await screenshot(page, 'formularioGuardado-editor-lleno');
 
         await crear.getByTestId('crear-formulario-guardar').click();
         const ofrecer = page.getByText('Posee cambios pendientes por enviar. ¿Desea sincronizar los cambios ahora?');
@@ -115,7 +110,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         const nueva = lista(page).locator('[data-testid="registro-form"][data-id="-2"]');
         expect(await nueva.getByTestId('registro-id').textContent()).toBe('ID N° Pendiente');
         await lista(page).getByTestId('registros-sincronizar-alerta').waitFor({ state: 'visible' });
-        await foto(page, 'formularioGuardado-lista-pendiente');
+        await screenshot(page, 'formularioGuardado-lista-pendiente');
 
         // a restart on the same storage, still offline: the record and its answers are there
         await reiniciarSinRed(s);
@@ -140,7 +135,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         // the device's own record: no decision, its save, and its project can change
         expect([await det.getByTestId('detalle-formulario-aprobar').count(), await det.getByTestId('detalle-formulario-rechazar').count()]).toEqual([0, 0]);
         expect(await det.getByTestId('proyecto-formulario').isDisabled()).toBe(false);
-        await foto(page, 'formularioGuardado-reabierto');
+        await screenshot(page, 'formularioGuardado-reabierto');
         // it may be deleted while unsent; "Cancelar" keeps it
         await det.getByTestId('detalle-formulario-eliminar').click();
         const eliminar = page.getByText('¿Esta seguro que desea eliminar el registro de forma permanente?');
@@ -157,7 +152,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await ofrecer.waitFor({ state: 'detached' });
         const espera = page.getByText('Existen registros pendientes por enviar.');
         await espera.waitFor({ state: 'visible', timeout: 30_000 });
-        await foto(page, 'formularioGuardado-si-sin-red');
+        await screenshot(page, 'formularioGuardado-si-sin-red');
         await boton(page, 'ACEPTAR').click();
         await espera.waitFor({ state: 'detached' });
         expect(await page.getByText('Resumen Sincronización Formularios').count()).toBe(0);
@@ -175,7 +170,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await revision.getByTestId('formulario-pie').scrollIntoViewIfNeeded();
         expect(await revision.getByTestId('detalle-formulario-aprobar').textContent()).toBe('Aprobar');
         expect(await revision.getByTestId('detalle-formulario-rechazar').textContent()).toBe('Rechazar');
-        await foto(page, 'formularioGuardado-detalle-aprobar');
+        await screenshot(page, 'formularioGuardado-detalle-aprobar');
         expect(await revision.getByTestId('detalle-formulario-eliminar').count()).toBe(0);
         // a rejection needs a comment; the comment popup stays
         await revision.getByTestId('detalle-formulario-rechazar').click();
@@ -183,7 +178,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await page.getByTestId('comentario-aceptar').click();
         const falta = page.getByText('Comentario es requerido.');
         await falta.waitFor({ state: 'visible' });
-        await foto(page, 'formularioGuardado-rechazo-sin-comentario');
+        await screenshot(page, 'formularioGuardado-rechazo-sin-comentario');
         await boton(page, 'Aceptar').click();
         await falta.waitFor({ state: 'detached' });
         expect(await page.getByTestId('comentario-aprobacion').isVisible()).toBe(true);
@@ -209,7 +204,7 @@ describe.skipIf(!hasPeer())('saving form records', () => {
         await expect.poll(() => lista(page).locator(`[data-testid="registro-form"][data-id="${idRevision}"]`).getByTestId('registro-vb').textContent()).toBe('Estado VB Aprobado');
         expect(await lista(page).getByTestId('registro-pendiente').count()).toBe(0);
         await lista(page).getByTestId('registros-lista').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-        await foto(page, 'formularioGuardado-enviado');
+        await screenshot(page, 'formularioGuardado-enviado');
         // opened from the server, it holds the answers given on the device
         await lista(page).locator(`[data-testid="registro-form"][data-id="${PRIMER_REGISTRO_FORM}"]`).click();
         const subido = ruta(page, 'detalleFormularioPage');

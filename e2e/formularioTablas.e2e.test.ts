@@ -54,8 +54,6 @@ describe('form record tables in Chromium', () => {
     await expect.poll(() => page.locator('tr.qc-tabla-fila').count()).toBe(3);
 
     await llenarFila(page, 1, { texto: 'Muro eje A', largo: '12.5', fecha: '2026-12-15', zona: 'Norte', sector: 'N-2', defectos: 'Fisura' });
-    // the dialog's entry animation lasts 200 ms
-    await page.waitForTimeout(350);
     await screenshot(page, 'formularioTablas-editor');
     await editor(page).getByLabel('Cerrar').click();
     await llenarFila(page, 2, { texto: 'Losa nivel 2', largo: '8', fecha: '2026-12-16', zona: 'Sur', sector: 'S-1', defectos: 'humedad' });
@@ -66,7 +64,6 @@ describe('form record tables in Chromium', () => {
     const popup = page.locator('ion-modal.qc-dialog.show-modal').last();
     await popup.getByText('Seleccione elementos').waitFor();
     await popup.getByRole('button', { name: 'Fisura' }).click();
-    await page.waitForTimeout(350);
     await screenshot(page, 'formularioTablas-multiselect');
     await popup.getByRole('button', { name: 'Aceptar' }).click();
     await expect.poll(() => d.getByLabel('Defectos').inputValue()).toBe('Desaplome\nFisura');

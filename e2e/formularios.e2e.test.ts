@@ -5,7 +5,7 @@
 // that cannot run while it waits. Screenshots of the home, the list and the filters.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAllSessions, DEMO_LOGIN, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
+import { closeAllSessions, esperarQuieto, DEMO_LOGIN, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
 import { enSesion } from './pasos';
 import { hasPeer } from './peer';
 import './pages/formulariosApi';
@@ -14,11 +14,6 @@ afterAll(closeAllSessions);
 
 const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`).last();
 const BASE = 8101;
-
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await screenshot(page, nombre);
-}
 
 const idsEnLista = (page: Page) => ruta(page, 'registrosFormularioPage').getByTestId('registro-form').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
 
@@ -40,11 +35,11 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       expect(await home.getByTestId('proceso-nombre').allTextContents()).toEqual(['Calidad', 'Seguridad', 'Medio ambiente']);
       const calidad = home.getByTestId('proceso-form').first();
       expect(await calidad.getByTestId('proceso-cuenta').textContent()).toBe('2 Formularios');
-      await foto(page, 'formularios-home');
+      await screenshot(page, 'formularios-home');
       await calidad.getByTestId('proceso-cabecera').click();
       await calidad.getByTestId('form-base').first().waitFor({ state: 'visible' });
       expect(await calidad.getByTestId('form-base').allTextContents()).toEqual(['Control de hormigonado', 'Checklist de terminaciones']);
-      await foto(page, 'formularios-home-expandido');
+      await screenshot(page, 'formularios-home-expandido');
 
       // nothing of the form is on the device yet
       await calidad.locator(`[data-testid="form-base"][data-id="${BASE}"]`).click();
@@ -56,7 +51,7 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       const servidor = (await page.evaluate((b) => window.formulariosPage.registros(b), BASE)).map((r) => r.ID_FORM!);
       expect(servidor.length).toBeGreaterThan(0);
       expect(await idsEnLista(page)).toEqual([...servidor].sort((a, b) => b - a));
-      await foto(page, 'formularios-lista');
+      await screenshot(page, 'formularios-lista');
 
       // the project filter narrows the list behind the popup
       const filas = await page.evaluate((b) => window.formulariosPage.registros(b), BASE);
@@ -67,10 +62,10 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       await filtro.getByTestId('filtro-proyecto').selectOption(String(obra));
       const deObra = filas.filter((r) => r.ID_OBR === obra).map((r) => r.ID_FORM!);
       await expect.poll(() => idsEnLista(page)).toEqual([...deObra].sort((a, b) => b - a));
-      await foto(page, 'formularios-filtros');
+      await screenshot(page, 'formularios-filtros');
       // a tap outside keeps it open
       await page.mouse.click(10, 10);
-      await page.waitForTimeout(300);
+      await esperarQuieto(page);
       expect(await filtro.isVisible()).toBe(true);
       await filtro.getByTestId('filtros-salir').click();
       await filtro.waitFor({ state: 'detached' });
@@ -79,7 +74,7 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       // opening a record switches the filter off; back on the list everything shows
       await ruta(page, 'registrosFormularioPage').getByTestId('registro-form').first().click();
       await expect.poll(() => page.evaluate(() => window.formulariosPage.pila().at(-1))).toBe('detalleFormularioPage');
-      await foto(page, 'formularios-registro');
+      await screenshot(page, 'formularios-registro');
       await page.goBack();
       // the editor asks before leaving a record
       await page.getByRole('button', { name: 'Salir', exact: true }).click();
@@ -95,14 +90,14 @@ describe.skipIf(!hasPeer())('forms home and record list', () => {
       expect(await tarjeta.getByTestId('registro-id').textContent()).toBe('ID N° Pendiente');
       await tarjeta.getByTestId('registro-alerta').waitFor({ state: 'visible' });
       await listaAhora.getByTestId('registros-sincronizar-alerta').waitFor({ state: 'visible' });
-      await foto(page, 'formularios-lista-pendiente');
+      await screenshot(page, 'formularios-lista-pendiente');
 
       // synchronising sends what waits first, then downloads; no record is lost on the way
       await listaAhora.getByTestId('registros-sincronizar').click();
       // the unsent record goes to the stand-in and comes back under the server's id
       const sinPendientes = async () => (await page.evaluate((b) => window.formulariosPage.registros(b), BASE)).map((r) => (r.ID_FORM ?? 0) > 0);
       await expect.poll(sinPendientes, { timeout: 60_000 }).toEqual(Array(servidor.length + 1).fill(true));
-      await foto(page, 'formularios-sincronizar-pendiente');
+      await screenshot(page, 'formularios-sincronizar-pendiente');
     });
   }, 180_000);
 });

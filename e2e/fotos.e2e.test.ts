@@ -27,7 +27,6 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       const { ficha: detalle } = await entrarAFicha(s);
       const fotosPunto = detalle.getByTestId('punto-control').first().getByTestId('punto-fotos');
       await fotosPunto.waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForTimeout(300);
       await screenshot(page, 'fotos-ficha');
       await fotosPunto.click();
 
@@ -43,7 +42,6 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       await expect.poll(() => tile.getByTestId('foto-imagen').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900);
       // the busy popup is gone once the photo is stored
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'fotos-grilla');
 
       // ---- full screen, whole and in proportion
@@ -51,7 +49,6 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       const vista = page.locator('.qc-route[data-route="verDetalleFotoPage"]');
       const img = vista.getByTestId('foto-completa');
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([900, 675]);
-      await page.waitForTimeout(300);
       await screenshot(page, 'fotos-pantalla-completa');
       await vista.getByTestId('foto-volver').click();
       await expect.poll(() => page.evaluate(() => window.fotosPage.pila().at(-1))).toBe('verFotoPage');
@@ -74,7 +71,6 @@ describe.skipIf(!hasPeer())('control-point photos', () => {
       for (const d of [50, 70, 90]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: toque(d) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await expect.poll(async () => Number(await visor.getAttribute('data-escala'))).toBeGreaterThan(2.5);
-      await page.waitForTimeout(300);
       await screenshot(page, 'fotos-zoom');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     }, { carpeta: dir });

@@ -6,7 +6,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, screenshot } from './browser';
+import { closeAllSessions, esperarQuieto, loginDemo, screenshot } from './browser';
 import { abrirConCamaraApp, enSesion, y4mDeRgba } from './pasos';
 import { hasPeer } from './peer';
 import './pages/registrarNcApi';
@@ -35,11 +35,6 @@ async function elegir(page: Page, campo: string, fila: string): Promise<void> {
   await selector(page).waitFor({ state: 'detached' });
 }
 
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await screenshot(page, nombre);
-}
-
 describe.skipIf(!hasPeer())('finding photos', () => {
   it('captures evidence with the in-app camera, shows, views and deletes it in the grid, and saves the finding with it', async () => {
     const { s, carpeta } = await abrirConCamaraApp('e2e/pages/registrarNc.html', escenaY4m());
@@ -64,7 +59,7 @@ describe.skipIf(!hasPeer())('finding photos', () => {
       await expect.poll(() => cam.getByTestId('camara-capturar').isEnabled()).toBe(true);
       await cam.getByTestId('camara-capturar').click();
       await expect.poll(() => cam.getByTestId('camara-contador').textContent(), { timeout: 15_000 }).toBe('2 fotos guardadas');
-      await foto(page, 'fotosNc-camara');
+      await screenshot(page, 'fotosNc-camara');
       await cam.getByTestId('camara-volver').click();
       await cam.waitFor({ state: 'detached' });
       await expect.poll(() => r.getByTestId('nc-evidencia-ver').textContent()).toBe('2 VER');
@@ -76,11 +71,11 @@ describe.skipIf(!hasPeer())('finding photos', () => {
       await expect.poll(() => tiles.count(), { timeout: 30_000 }).toBe(2);
       expect(await tiles.evaluateAll((t) => t.map((x) => x.getAttribute('data-id')))).toEqual(['-1', '-2']);
       await expect.poll(() => tiles.first().getByTestId('foto-imagen').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-      await foto(page, 'fotosNc-grilla');
+      await screenshot(page, 'fotosNc-grilla');
       await tiles.first().getByTestId('foto-imagen').click();
       const detalle = ruta(page, 'verDetalleFotoNcPage');
       await expect.poll(() => detalle.getByTestId('foto-completa').evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 30_000 }).toBeGreaterThan(0);
-      await foto(page, 'fotosNc-detalle');
+      await screenshot(page, 'fotosNc-detalle');
       await detalle.getByTestId('foto-volver').click();
       await detalle.waitFor({ state: 'detached' });
 
@@ -102,19 +97,19 @@ describe.skipIf(!hasPeer())('finding photos', () => {
       await editor.getByRole('button', { name: 'Grosor' }).click();
       await page.getByRole('button', { name: 'Grueso' }).click();
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await page.waitForTimeout(300);
+      await esperarQuieto(page);
       const b = (await superficie.boundingBox())!;
       await page.mouse.move(b.x + b.width * 0.15, b.y + b.height * 0.5);
       await page.mouse.down();
       await page.mouse.move(b.x + b.width * 0.85, b.y + b.height * 0.5, { steps: 12 });
       await page.mouse.up();
-      await foto(page, 'fotosNc-editor');
+      await screenshot(page, 'fotosNc-editor');
       await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
       await editor.waitFor({ state: 'detached', timeout: 30_000 });
       await expect.poll(() => imagen.getAttribute('src')).not.toBe(antes);
       await expect.poll(() => imagen.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([ANCHO, ALTO]);
       expect(await tiles.evaluateAll((t) => t.map((x) => x.getAttribute('data-id')))).toEqual(['-2']);
-      await foto(page, 'fotosNc-grilla-editada');
+      await screenshot(page, 'fotosNc-grilla-editada');
 
       await grilla.getByTestId('fotos-volver').click();
       await grilla.waitFor({ state: 'detached' });

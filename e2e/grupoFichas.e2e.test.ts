@@ -5,17 +5,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirMisFichas, closeAllSessions, descargarObraDemo, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { enSesion } from './pasos';
+import { enSesion, mantenerPulsado } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
 
+/** A long press on a row: held until the row shows selected. */
 async function pulsacionLarga(page: Page, fila: Locator): Promise<void> {
-  const box = (await fila.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await mantenerPulsado(page, fila, fila.and(page.locator('[data-seleccionada="true"]')), (c) => ({ x: c.width / 3, y: c.height / 2 }));
 }
 
 describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
@@ -40,7 +37,6 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
       await expect(buscar.getByTestId('picker-estado').textContent()).resolves.toBe('MOSTRAR TODAS');
       await buscar.getByTestId('picker-estado').click();
       await page.getByText('SELECCIONE', { exact: true }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'buscar-fichas-opciones');
       await page.getByTestId('opcion-picker').filter({ hasText: 'SIN REVISIÓN' }).click();
       await page.getByText('SELECCIONE', { exact: true }).waitFor({ state: 'detached' });
@@ -54,7 +50,6 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
       expect(new Set(estados)).toEqual(new Set(['Sin Revisión']));
       expect(await total()).toBeLessThan(fichasObra);
       await expect(mis.getByTestId('mis-fichas-buscar').evaluate((b) => getComputedStyle(b).color)).resolves.toBe('rgb(0, 0, 0)');
-      await page.waitForTimeout(300);
       await screenshot(page, 'buscar-fichas-resultado');
 
       // ---- clearing brings every sheet back
@@ -83,7 +78,6 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
       await grupo.locator(`[data-testid="fila-ficha-grupo"][data-id="${idBorrada}"][data-seleccionada="true"]`).waitFor({ state: 'visible' });
       await grupo.getByTestId('grupo-eliminar').waitFor({ state: 'visible' });
       expect(await grupo.getByTestId('grupo-agregar').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'grupo-fichas-seleccion');
 
       await grupo.getByTestId('grupo-eliminar').click();
@@ -100,7 +94,6 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
       const detalle = page.locator('.qc-route[data-route="detalleGrupoFichaPage"]');
       await detalle.getByText('DETALLE GRUPO').waitFor({ state: 'visible' });
       await detalle.getByTestId('detalle-grupo-referencia').fill('Torre A, pisos 1 a 3');
-      await page.waitForTimeout(300);
       await screenshot(page, 'detalle-grupo');
       await detalle.getByTestId('detalle-grupo-aceptar').click();
       await detalle.waitFor({ state: 'detached' });
@@ -111,7 +104,6 @@ describe.skipIf(!hasPeer())('sheet search and sheet groups', () => {
       await page.getByText('Seleccione Recintos').waitFor({ state: 'visible', timeout: 30_000 });
       await page.getByTestId('recinto-opcion').filter({ hasText: 'Bodega 2' }).click();
       await expect(page.getByTestId('recintos-seleccionados').textContent()).resolves.toBe('Seleccionados: 1 de 3');
-      await page.waitForTimeout(300);
       await screenshot(page, 'grupo-agregar-recintos');
       await page.getByRole('button', { name: 'AGREGAR', exact: true }).click();
       await expect.poll(() => fichasGrupo.count(), { timeout: 30_000 }).toBe(enGrupo);

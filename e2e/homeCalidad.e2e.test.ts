@@ -17,7 +17,6 @@ describe.skipIf(!hasPeer())('quality home', () => {
       const home = homeCalidad(page);
       const descargadas = await descargarObraDemo(s, {
         antesDeCerrar: async () => {
-          await page.waitForTimeout(300);
           await screenshot(page, 'home-calidad-resumen-descarga');
         },
       });
@@ -26,7 +25,6 @@ describe.skipIf(!hasPeer())('quality home', () => {
       await expect(home.getByTestId('home-mis-fichas').getByTestId('icon-notification').textContent()).resolves.toBe(`0/${descargadas}`);
       // the download just made is up to date
       await home.getByTestId('sync-descarga').getByTestId('signo-al-dia').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'home-calidad-despues-descarga');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });

@@ -69,14 +69,12 @@ describe.skipIf(!hasPeer())('import in the browser', () => {
 
       await importar(page, archivoAjeno(dir));
       await page.getByText('El archivo CALIDAD.DB no es una base de datos válida. No se modificaron los datos.').waitFor({ state: 'visible', timeout: 20_000 });
-      await page.waitForTimeout(300);
       await screenshot(page, 'importacion-archivo-invalido');
       await expect(page.getByTestId('drawer').isVisible()).resolves.toBe(true);
 
       await importar(page, valido);
       await page.getByText('Base de Datos importada.').waitFor({ state: 'visible', timeout: 20_000 });
       await page.locator('.qc-route[data-route="/"] [data-testid="login-ingresar"]').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'importacion-importada');
 
       // What the file held is what the app now has: the login menu's export sends it to the cloud.

@@ -50,7 +50,6 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       for (const t of ['Protocolos', 'Recepciones', 'NC', 'Documentos', 'Módulos']) {
         await expect(s.page.getByRole('tab', { name: t }).count()).resolves.toBe(1);
       }
-      await s.page.waitForTimeout(400);
       await screenshot(s.page, 'home-tab-bar');
 
       await s.page.getByTestId('abrir-drawer').click();
@@ -122,7 +121,7 @@ describe.skipIf(!hasPeer())('login against the stand-in', () => {
       await s.page.getByText('Revise sus credenciales...').first().waitFor({ state: 'attached', timeout: 15_000 });
       await expect(s.page.locator('.qc-route[data-route="tabsPage"]').count()).resolves.toBe(0);
     } catch (e) {
-      await screenshot(s.page, 'login-offline-failed');
+      await screenshot(s.page, 'login-offline-failed', { quieta: false });
       throw falla(s, e);
     } finally {
       if (own) await stopOwnPeer(own);

@@ -48,7 +48,6 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       const grupoPlantilla = etapas.locator('[data-testid="nodo-arbol"][aria-expanded="false"]').first();
       await grupoPlantilla.click();
       await etapas.getByTestId('fila-ficha').first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'mis-fichas-etapas');
       // collapsing the first stage turns its arrow and hides what was under it
       const etapa = etapas.getByTestId('nodo-arbol').first();
@@ -60,7 +59,6 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       await elegirVista(page, 'Vista por Recinto');
       const recintos = mis.getByTestId('arbol-recintos');
       await recintos.getByTestId('nodo-arbol').first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'mis-fichas-recintos');
 
       await elegirVista(page, 'Listado Fichas');
@@ -78,7 +76,6 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       await punto.getByTestId('resultado-aprobado').click();
       await detalle.locator(`[data-testid="punto-control"][data-id="${idPunto}"][data-estado="1"]`).waitFor({ state: 'visible' });
       await expect.poll(() => detalle.getByTestId('contador-aprobados').textContent()).toBe('1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'mis-fichas-detalle-resultado');
 
       // ---- back on the list: the sheet is in review and the upload carries the badge
@@ -86,7 +83,6 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       await mis.getByTestId('mis-fichas-pendiente').waitFor({ state: 'visible' });
       const fila = mis.getByTestId('fila-ficha').filter({ has: page.getByTestId('fila-titulo').filter({ hasText: titulo ?? '' }) }).first();
       await fila.getByTestId('estado-ficha').filter({ hasText: 'En Revisión' }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'mis-fichas-pendiente');
 
       await mis.getByTestId('mis-fichas-inicio').click();
@@ -94,7 +90,6 @@ describe.skipIf(!hasPeer())('my sheets', () => {
       await page.locator('[data-testid="badge-protocolos"]').waitFor({ state: 'visible' });
       // the one sheet changed is the one sheet to send, whatever is finished
       await expect.poll(() => home.getByTestId('sync-fichas').getByTestId('sync-fichas-valor').textContent()).toBe('1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'mis-fichas-home-por-enviar');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });

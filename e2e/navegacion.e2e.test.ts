@@ -90,7 +90,6 @@ describe.skipIf(!hasPeer())('from the quality home', () => {
         const signo = await linea.locator('[data-testid^="signo-"]').boundingBox();
         expect(Math.abs(etiqueta!.y + etiqueta!.height / 2 - (signo!.y + signo!.height / 2)), id).toBeLessThan(8);
       }
-      await page.waitForTimeout(300);
       await screenshot(page, 'home-calidad-panel');
 
       // each opens its screen (built or not yet) and the browser's back returns home

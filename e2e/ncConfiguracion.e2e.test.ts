@@ -26,14 +26,12 @@ describe.skipIf(!hasPeer())('non-conformity configuration', () => {
         await page.getByTestId('tab-nc').waitFor({ state: 'detached' });
         await expect(page.getByRole('tab').count()).resolves.toBe(4);
         await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toBe('Protocolos');
-        await page.waitForTimeout(300);
         await screenshot(page, 'nc-configuracion-oculta');
 
         nc.configuracion = [mostrada];
         await descargarObraDemo(s);
         await page.getByTestId('tab-nc').waitFor({ state: 'visible' });
         await expect(page.getByRole('tab').count()).resolves.toBe(5);
-        await page.waitForTimeout(300);
         await screenshot(page, 'nc-configuracion-visible');
         expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
       });

@@ -8,7 +8,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Peer } from '../peer/server';
 import type { FichasObra } from '../peer/data/calidadFichas';
-import { abrirMisFichas, descargarObraDemo, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirMisFichas, descargarObraDemo, esperarQuieto, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
 import { stopOwnPeer } from './peer';
 
 /** The screen of route `nombre`. */
@@ -24,7 +24,7 @@ export async function enSesion(s: BrowserSession, fallo: string | null, pasos: (
     await pasos();
   } catch (e) {
     // a screenshot that fails too must not hide the first error
-    if (fallo) await screenshot(s.page, fallo).catch(() => undefined);
+    if (fallo) await screenshot(s.page, fallo, { quieta: false }).catch(() => undefined);
     if (e instanceof Error) e.message += `\npage errors:\n${s.errors.join('\n')}`;
     throw e;
   } finally {
@@ -61,6 +61,30 @@ export async function entrarAFicha(s: BrowserSession, { obra, id }: { obra?: str
   return abrirFicha(s, id);
 }
 
+/**
+ * A long press on `el` at `punto` of its box (its middle unless told): pressed once the page
+ * is still, held until `hasta` shows what the long press did, then let go.
+ */
+export async function mantenerPulsado(
+  page: Page,
+  el: Locator,
+  hasta: Locator,
+  punto: (caja: { width: number; height: number }) => { x: number; y: number } = (c) => ({ x: c.width / 2, y: c.height / 2 }),
+): Promise<void> {
+  await el.scrollIntoViewIfNeeded();
+  // a list just drawn again measures its rows: press once nothing moves
+  await esperarQuieto(page);
+  const caja = (await el.boundingBox())!;
+  const { x, y } = punto(caja);
+  await page.mouse.move(caja.x + x, caja.y + y);
+  await page.mouse.down();
+  try {
+    await hasta.waitFor({ state: 'visible' });
+  } finally {
+    await page.mouse.up();
+  }
+}
+
 /** The "ACEPTAR" of the popup on top. */
 export const aceptarPopup = (page: Page) => page.locator('button.qc-popup-button').filter({ hasText: /^ACEPTAR$/ }).last().click();
 
@@ -72,7 +96,8 @@ export const aceptarPopup = (page: Page) => page.locator('button.qc-popup-button
 export async function elegirDia15(page: Page, captura?: string): Promise<string> {
   const calendario = page.getByTestId('selector-fecha');
   await calendario.waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  // the picker scrolls to the month shown as it opens: a day is tapped once it stopped
+  await esperarQuieto(page);
   if (captura) await screenshot(page, captura);
   const hoy = new Date();
   await calendario.locator(`button.calendar-day[data-day="15"][data-month="${hoy.getMonth() + 1}"][data-year="${hoy.getFullYear()}"]`).click();

@@ -44,7 +44,6 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await detalle.locator(`[data-testid="punto-control"][data-id="${noAplica}"][data-estado="-2"]`).waitFor({ state: 'visible' });
       await expect.poll(() => detalle.getByTestId('contador-aprobados').textContent()).toBe('1');
       await expect.poll(() => detalle.getByTestId('contador-no-aplica').textContent()).toBe('1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'ficha-resultados');
 
       // one group, then every group again
@@ -56,14 +55,12 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'visible' });
       const opciones = filtro.getByTestId('filtro-grupo');
       await expect(opciones.first().getAttribute('data-grupo')).resolves.toBe('- Mostrar Todos -');
-      await page.waitForTimeout(300);
       await screenshot(page, 'ficha-filtro-grupos');
       const elegido = (await opciones.nth(1).getAttribute('data-grupo'))!;
       await opciones.nth(1).click();
       await filtro.waitFor({ state: 'detached' });
       await expect.poll(() => grupos.count()).toBe(1);
       await expect(grupos.first().getAttribute('data-grupo')).resolves.toBe(elegido);
-      await page.waitForTimeout(300);
       await screenshot(page, 'ficha-un-grupo');
       await detalle.getByTestId('detalle-grupos').click();
       await page.getByTestId('filtro-grupo').first().click();
@@ -72,7 +69,6 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       // the PDF from the paper clip, paged forward and back
       await detalle.getByTestId('detalle-adjuntos').click();
       await page.getByText('SELECCIONE ADJUNTO', { exact: true }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'ficha-adjuntos');
       await page.getByTestId('adjunto-opcion').filter({ hasText: pdf.row.NOMBRE_ADJUNTO as string }).click();
       const visor = page.locator('.qc-route[data-route="pdfPage"]');
@@ -89,7 +85,6 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await visor.getByTestId('pdf-siguiente').click();
       await expect.poll(() => vista.getAttribute('data-pagina')).toBe('3');
       expect(await visor.getByTestId('pdf-siguiente').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'pdf-pagina-3');
       await expect(visor.getByTestId('pdf-anterior').textContent()).resolves.toBe('Ir a 2');
       await visor.getByTestId('pdf-anterior').click();
@@ -105,7 +100,6 @@ describe.skipIf(!hasPeer())('sheet screen and its PDF attachment', () => {
       await visor.getByTestId('pdf-error').waitFor({ state: 'visible', timeout: 30_000 });
       await expect(visor.getByTestId('pdf-error').textContent()).resolves.toBe('No se pudo abrir el archivo.');
       await page.getByText('SELECCIONE ADJUNTO', { exact: true }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'pdf-no-abre');
       await visor.getByTestId('pdf-volver').click();
       await visor.waitFor({ state: 'detached' });

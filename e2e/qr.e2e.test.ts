@@ -59,18 +59,14 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       await escaner.getByTestId('qr-instruccion').waitFor({ state: 'visible' });
       await expect(escaner.getByTestId('qr-instruccion').textContent()).resolves.toBe('Lee el código QR del recinto a consultar...');
       await escaner.locator('video').evaluate((v: HTMLVideoElement) => new Promise<void>((r) => (v.readyState >= 2 ? r() : v.addEventListener('loadeddata', () => r(), { once: true }))));
-      await page.waitForTimeout(300);
       await screenshot(page, 'qr-escaner');
       await escaner.getByTestId('qr-manual').click();
       await page.getByText('Ingrese Código Manual').waitFor({ state: 'visible' });
       await page.getByLabel('CÓDIGO QR').fill('99999');
-      await page.waitForTimeout(200);
       await screenshot(page, 'qr-codigo-manual');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
       await page.getByText('No se encontraron Observaciones.').waitFor({ state: 'visible', timeout: 30_000 });
       await expect(escaner.count()).resolves.toBe(0);
-      // the busy popup fades out under the alert
-      await page.waitForTimeout(500);
       await screenshot(page, 'qr-sin-observaciones');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
 
@@ -90,13 +86,11 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       await arbol.locator('[data-generacion="1"] > [role="button"]').first().click();
       const actividades = arbol.locator('[data-generacion="2"]');
       await actividades.first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'qr-resultado-protocolos');
 
       // the activity filter keeps the matching activities; the search icon turns black
       await tabs.getByTestId('qr-filtrar').click();
       await page.getByTestId('filtros-qr-texto').fill('LOSA');
-      await page.waitForTimeout(200);
       await screenshot(page, 'qr-filtro');
       await page.getByTestId('filtros-qr-filtrar').click();
       await expect(tabs.getByTestId('qr-filtrar').getAttribute('data-activo')).resolves.toBe('true');
@@ -114,13 +108,11 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       await detalle.getByTestId('observacion-qr').first().waitFor({ state: 'visible', timeout: 30_000 });
       await expect(detalle.getByTestId('observacion-qr').first().textContent()).resolves.toContain(`Actividad: (`);
       await expect(detalle.getByTestId('observacion-qr').first().textContent()).resolves.toContain(nombre ?? '');
-      await page.waitForTimeout(300);
       await screenshot(page, 'qr-observaciones');
       await detalle.getByTestId('boton-ver').first().click();
       const fotos = ruta(page, 'verFotosQrPage');
       await fotos.getByTestId('celda-foto-qr').first().waitFor({ state: 'visible', timeout: 30_000 });
       await expect(fotos.getByTestId('cabecera-foto-qr').first().textContent()).resolves.toBe(' Recinto: DEPTO 101');
-      await page.waitForTimeout(300);
       await screenshot(page, 'qr-fotos');
       await fotos.getByTestId('celda-foto-qr').first().click();
       await ruta(page, 'verDetalleFotoQrPage').locator('img').first().waitFor({ state: 'visible' });
@@ -133,7 +125,6 @@ describe.skipIf(!hasPeer())('QR lookups', () => {
       // RECEPCIÓN by a tap: no search action there
       await tabs.getByTestId('tab-qr-recepcion').click();
       await tabs.getByTestId('qr-filtrar').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
       await screenshot(page, 'qr-resultado-recepcion');
       await tabs.getByTestId('qr-volver').click();
       await tabs.waitFor({ state: 'detached' });

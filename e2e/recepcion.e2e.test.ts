@@ -3,7 +3,7 @@
 // finished at once through mass-edit mode, and the pending changes sent.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
-import { descargarRecepciones, enSesion, homeRecepcion } from './pasos';
+import { descargarRecepciones, enSesion, homeRecepcion, mantenerPulsado } from './pasos';
 import { hasPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -26,7 +26,6 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       const tarjetas = recintos.getByTestId('tarjeta-recinto');
       await tarjetas.first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await recintos.getByTestId('recintos-titulo').textContent()).toBe('Detectar obs.');
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcion-recintos');
 
       // a recinto's zones; a long press starts mass-edit mode, a tap adds the second zone
@@ -35,20 +34,13 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       const cards = zonas.getByTestId('tarjeta-zona');
       await cards.first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await cards.count()).toBeGreaterThan(1);
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcion-zonas');
-      const primera = await cards.first().boundingBox();
-      await page.mouse.move(primera!.x + 30, primera!.y + 20);
-      await page.mouse.down();
-      await page.waitForTimeout(800);
-      await page.mouse.up();
-      await zonas.getByTestId('zonas-edicion-masiva').waitFor({ state: 'visible' });
+      await mantenerPulsado(page, cards.first(), zonas.getByTestId('zonas-edicion-masiva'), () => ({ x: 30, y: 20 }));
       await cards.nth(1).click({ position: { x: 30, y: 15 } });
       await expect.poll(() => zonas.getByTestId('zonas-modo-masivo-off').textContent()).toBe('2 Ubicaciones seleccionadas');
       await screenshot(page, 'recepcion-zonas-masivo');
       await zonas.getByTestId('zonas-edicion-masiva').click();
       await page.getByTestId('estado-ubicaciones').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
       await screenshot(page, 'recepcion-estado-masivo');
       await page.getByTestId('estado-opcion').filter({ hasText: 'Revisión finalizada' }).click();
       await page.getByTestId('estado-aceptar').click();
@@ -56,7 +48,6 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await expect.poll(() => cards.nth(0).getByTestId('zona-etiqueta').textContent()).toBe('Revision finalizada');
       expect(await cards.nth(1).getByTestId('zona-etiqueta').textContent()).toBe('Revision finalizada');
       await cards.first().getByTestId('zona-sync').waitFor({ state: 'visible' });
-      await page.waitForTimeout(600);
       await screenshot(page, 'recepcion-zonas-finalizadas');
 
       // the badge on the recinto list and the home, then the upload
@@ -76,7 +67,6 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await screenshot(page, 'recepcion-home-pendiente');
       await home.getByTestId('recepcion-enviar').click();
       await page.getByText('Resumen Envío Recepción').waitFor({ state: 'visible', timeout: 90_000 });
-      await page.waitForTimeout(400);
       await screenshot(page, 'recepcion-resumen-envio');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
       await expect.poll(() => home.getByTestId('recepcion-enviar').getByTestId('icon-alert').count(), { timeout: 30_000 }).toBe(0);
@@ -98,7 +88,6 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       const zonasS = page.locator('.qc-route[data-route="detalleSubsanarRecepcionPage"]');
       await zonasS.getByTestId('tarjeta-zona').first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await zonasS.getByTestId('zona-etiqueta').first().textContent()).toMatch(/^(Pendiente de solucionar|Proceso de solución finalizado)$/);
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcion-zonas-solucion');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
@@ -119,17 +108,14 @@ describe.skipIf(!hasPeer())('reception lists', () => {
       await tabs.getByTestId('tab-qr-recepcion').click();
       const proceso = tabs.getByTestId('qr-recepcion-proceso');
       await proceso.first().waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForTimeout(500);
       await screenshot(page, 'recepcion-qr-procesos');
       await proceso.first().click();
       const detalle = page.locator('.qc-route[data-route="detalleFichaQrRecepcionPage"]');
       await detalle.getByTestId('qr-recepcion-observacion').first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await detalle.getByTestId('qr-recepcion-observacion').first().textContent()).toContain('Observación Nº: 1');
-      await page.waitForTimeout(500);
       await screenshot(page, 'recepcion-qr-detalle');
       await detalle.getByTestId('qr-recepcion-filtrar').click();
       await page.getByTestId('qr-recepcion-filtros').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
       await screenshot(page, 'recepcion-qr-filtro');
       await page.getByTestId('qr-filtro-zona').selectOption({ index: 1 });
       await page.getByTestId('qr-filtro-filtrar').click();

@@ -31,7 +31,6 @@ describe.skipIf(!hasPeer())('a failed reception download', () => {
         own.faults.inject({ target: 'ws_GetRecepcionesPuntoControlNivelV3', kind: 'status', status: 500 });
         await descargar();
         await page.getByRole('button', { name: 'REINTENTAR' }).waitFor({ state: 'visible' });
-        await page.waitForTimeout(300);
         await screenshot(page, 'recepcion-descarga-fallida-resumen');
         await page.getByRole('button', { name: 'CERRAR' }).click();
         expect(await contador.textContent()).toBe(recintos);
@@ -40,7 +39,6 @@ describe.skipIf(!hasPeer())('a failed reception download', () => {
         const tarjetas = page.locator('.qc-route[data-route="misRecepcionesPage"]').getByTestId('tarjeta-recinto');
         await tarjetas.first().waitFor({ state: 'visible', timeout: 30_000 });
         expect(String(await tarjetas.count())).toBe(recintos);
-        await page.waitForTimeout(300);
         await screenshot(page, 'recepcion-descarga-fallida-recintos');
         expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
       });

@@ -66,7 +66,6 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       await zona.getByTestId('zona-matriz-nueva').click();
       let asistente = ruta(page, 'detallePcZonaMatrizPage');
       await asistente.getByTestId('asistente-encabezado').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcionMatriz-nivel1');
       // "Siguiente" without a choice names the level
       await asistente.getByTestId('asistente-derecho').click();
@@ -79,7 +78,6 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       await asistente.getByTestId('foto-seccion').first().waitFor({ state: 'visible', timeout: 30_000 });
       await expect.poll(() => asistente.getByTestId('asistente-conteo-fotos').textContent()).toBe('Esta observación posee (1) fotografías adjuntas');
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcionMatriz-fotos');
       // nothing is stored before the summary
       expect((await page.evaluate((id) => window.zonaMatrizPage.observacionesLocales(id), idRecReg)).fotos).toBe(0);
@@ -89,13 +87,11 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       await expect.poll(() => asistente.getByTestId('asistente-encabezado').getAttribute('data-paso')).toBe('7');
       await asistente.getByTestId('asistente-info').click();
       await page.getByText('Has agregado información a tu observación').waitFor();
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcionMatriz-resumen-popup');
       await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
       await asistente.getByTestId('opcion-asistente').first().click();
       await asistente.getByTestId('asistente-resumen').waitFor({ state: 'visible', timeout: 30_000 });
       await expect.poll(() => asistente.getByTestId('resumen-linea').filter({ hasText: 'Evidencia fotográfica: ' }).textContent()).toBe('Evidencia fotográfica: 1');
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcionMatriz-resumen');
 
       // ---- the second one, without photos
@@ -135,7 +131,6 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       expect(await form.getByTestId('pc-matriz-ver').textContent()).toBe('(0)Ver');
       await comentario.fill('Enchufe suelto y sin tapa');
       await form.getByTestId('pc-matriz-guardar').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcionMatriz-form');
       await form.getByTestId('pc-matriz-volver').click();
       await page.getByText('Tiene cambios sin Guardar, ¿Desea Guardarlos?').waitFor();
@@ -181,7 +176,6 @@ describe.skipIf(!hasPeer())('matrix zone', () => {
       await page.mouse.down();
       await page.mouse.move(caja.x + caja.width * 0.8, caja.y + caja.height * 0.5, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcionMatriz-editor');
       await editor.getByRole('button', { name: 'Guardar', exact: true }).click();
       await expect.poll(() => page.evaluate(() => window.zonaMatrizPage.pila().at(-1))).toBe('detallePcZonaMatrizPage');

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, esperarQuieto, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
 import { abrirFase, abrirListado, arriba, descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
@@ -63,7 +63,6 @@ describe.skipIf(!hasPeer())('reception road', () => {
         await page.getByTestId('estado-aceptar').click();
         await page.getByTestId('comentario-zona').waitFor({ state: 'visible' });
         await page.getByTestId('comentario-texto').fill('Tocado por error');
-        await page.waitForTimeout(300);
         await screenshot(page, opcion.startsWith('Rechazar') ? 'recorrido-rechazo-comentario' : 'recorrido-conobs-comentario');
         await page.getByTestId('comentario-cancelar').click();
         await page.getByTestId('comentario-zona').waitFor({ state: 'detached' });
@@ -77,7 +76,6 @@ describe.skipIf(!hasPeer())('reception road', () => {
       await page.getByTestId('comentario-texto').fill('Faltan sellos en ventanas');
       await page.getByTestId('comentario-aceptar').click();
       await expect.poll(() => etiqueta.textContent(), { timeout: 30_000 }).toBe('Finalizado con obs.');
-      await page.waitForTimeout(600);
       await screenshot(page, 'recorrido-zona-conobs');
 
       // the chain observation of that zone is saved; the zone stays finished
@@ -91,7 +89,7 @@ describe.skipIf(!hasPeer())('reception road', () => {
       await cadena.waitFor({ state: 'detached' });
       await detalle.getByTestId('zona-volver').click();
       await detalle.waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
+      await esperarQuieto(page);
       expect(await etiqueta.textContent()).toBe('Finalizado con obs.');
       await screenshot(page, 'recorrido-zona-tras-cadena');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
@@ -123,7 +121,6 @@ describe.skipIf(!hasPeer())('reception road', () => {
         await form.getByTestId('bloque-observacion-evidencia').click();
         const online = ruta(page, 'verFotosRecepcionOnlineSolucionVerificacionObserv');
         await online.getByTestId('grilla-fotos-recepcion').waitFor({ state: 'visible', timeout: 30_000 });
-        await page.waitForTimeout(600);
         await screenshot(page, 'recorrido-fotos-deteccion');
         const deteccion = await online.getByTestId('foto-recepcion').count();
         await online.getByTestId('fotos-volver').click();
@@ -135,7 +132,6 @@ describe.skipIf(!hasPeer())('reception road', () => {
         await chooser.setFiles(archivo);
         await visor.locator('[data-testid="foto-recepcion"][data-online="0"]').first().waitFor({ state: 'visible', timeout: 30_000 });
         await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-        await page.waitForTimeout(400);
         await screenshot(page, 'recorrido-evidencia-solucion');
         expect(await visor.locator('[data-testid="foto-recepcion"][data-online="1"]').count()).toBe(0);
         expect(await visor.getByTestId('foto-recepcion').count()).toBe(1);

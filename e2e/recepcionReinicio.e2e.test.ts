@@ -30,7 +30,6 @@ describe.skipIf(!hasPeer())('reception lists across a restart', () => {
       await home.getByTestId('recepcion-mis-recepciones').click();
       await tarjetas.first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await tarjetas.allTextContents()).toEqual(antes);
-      await page.waitForTimeout(300);
       await screenshot(page, 'recepcion-recintos-tras-reinicio');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });

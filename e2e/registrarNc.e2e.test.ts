@@ -23,11 +23,6 @@ async function elegir(page: Page, campo: string, fila: string, antes?: () => Pro
   await selector(page).waitFor({ state: 'detached' });
 }
 
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await screenshot(page, nombre);
-}
-
 async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   const { page } = s;
   await loginDemo(s);
@@ -38,7 +33,7 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   await expect.poll(() => r.getByTestId('nc-titulo').textContent()).toBe('REGISTRAR NO CONFORMIDAD');
   // the classification catalog arrives after the screen opens
   await r.getByTestId('nc-clasificacion').waitFor({ state: 'visible' });
-  await foto(page, `registrarNc-registro${sufijo}`);
+  await screenshot(page, `registrarNc-registro${sufijo}`);
 
   // a save with nothing chosen names the project first and stores nothing
   await r.getByTestId('nc-guardar').click();
@@ -50,7 +45,7 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
 
   await r.getByTestId('nc-proyecto').click();
   await selector(page).waitFor({ state: 'visible' });
-  await foto(page, `registrarNc-selector-proyecto${sufijo}`);
+  await screenshot(page, `registrarNc-selector-proyecto${sufijo}`);
   await selector(page).getByTestId('nc-selector-fila').filter({ hasText: 'Edificio Los Aromos' }).click();
   await selector(page).waitFor({ state: 'detached' });
   await expect.poll(() => r.getByTestId('nc-proyecto-texto').textContent()).toBe('Edificio Los Aromos');
@@ -60,7 +55,7 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   const buscar = selector(page).getByTestId('nc-selector-buscar');
   await buscar.fill('cami');
   await expect.poll(() => selector(page).getByTestId('nc-selector-fila').allTextContents()).toEqual(['Camión de hormigón', 'CAMIÓN GRÚA']);
-  await foto(page, `registrarNc-selector-area${sufijo}`);
+  await screenshot(page, `registrarNc-selector-area${sufijo}`);
   await buscar.fill('camion');
   await expect.poll(() => selector(page).getByTestId('nc-selector-fila').count()).toBe(0);
   await buscar.fill('');
@@ -75,7 +70,7 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   await r.getByTestId('nc-info').waitFor({ state: 'visible' });
   await r.getByTestId('nc-info-0').fill('Eje B-4');
   await expect.poll(() => r.getByTestId('nc-info-1-texto').textContent()).toBe('-SELECCIONE-');
-  await elegir(page, 'nc-info-1', 'Oficina', () => foto(page, `registrarNc-selector-info${sufijo}`));
+  await elegir(page, 'nc-info-1', 'Oficina', async () => void (await screenshot(page, `registrarNc-selector-info${sufijo}`)));
   await expect.poll(() => r.getByTestId('nc-info-1-texto').textContent()).toBe('Oficina');
 
   await r.getByTestId('nc-descripcion').fill('Fisura en muro del eje B');
@@ -90,11 +85,11 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   await elegir(page, 'nc-causal1', 'Mano de obra');
   await elegir(page, 'nc-causal2', 'Falta de capacitación');
   await r.getByTestId('nc-descripcion-causal').fill('Personal nuevo');
-  await foto(page, `registrarNc-registro-lleno${sufijo}`);
+  await screenshot(page, `registrarNc-registro-lleno${sufijo}`);
 
   await r.getByTestId('nc-guardar').click();
   await page.getByText('Hallazgo guardado exitosamente. ¿Desea sincronizar el hallazgo ahora?', { exact: true }).waitFor({ timeout: 15_000 });
-  await foto(page, `registrarNc-guardado${sufijo}`);
+  await screenshot(page, `registrarNc-guardado${sufijo}`);
   await page.getByRole('button', { name: 'NO', exact: true }).click();
   await r.waitFor({ state: 'detached' });
   expect(await page.evaluate(() => window.registrarNcPage.pila())).toEqual(['tabsPage']);
@@ -116,13 +111,13 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   expect(await e.getByTestId('nc-info-0').inputValue()).toBe('Eje B-4');
   expect(await e.getByTestId('nc-info-1-texto').textContent()).toBe('Oficina');
   expect(await e.getByTestId('nc-descripcion').inputValue()).toBe('Fisura en muro del eje B');
-  await foto(page, `registrarNc-edicion${sufijo}`);
+  await screenshot(page, `registrarNc-edicion${sufijo}`);
 
   // a change left unsaved asks before leaving
   await e.getByTestId('nc-descripcion').fill('Fisura en muro del eje B, 2 m');
   await e.getByTestId('nc-volver').click();
   await page.getByText('Tiene cambios sin Guardar, ¿Desea Guardarlos?', { exact: true }).waitFor();
-  await foto(page, `registrarNc-edicion-salir${sufijo}`);
+  await screenshot(page, `registrarNc-edicion-salir${sufijo}`);
   await page.getByRole('button', { name: 'SI', exact: true }).click();
   await page.getByText('Hallazgo guardado exitosamente. ¿Desea sincronizar el hallazgo ahora?', { exact: true }).waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'SI', exact: true }).click();
@@ -139,12 +134,12 @@ async function recorrido(s: BrowserSession, sufijo: string): Promise<void> {
   const d = ruta(page, 'detalleEditarHallazgoNoConformidad');
   await d.getByTestId('nc-editar-gravedad').waitFor({ state: 'visible', timeout: 30_000 });
   expect(await d.getByTestId('nc-enviar').count()).toBe(0);
-  await foto(page, `registrarNc-detalle${sufijo}`);
+  await screenshot(page, `registrarNc-detalle${sufijo}`);
   await d.getByTestId('nc-editar-gravedad').click();
   await page.getByText('EDITAR GRAVEDAD DEL HALLAZGO', { exact: true }).waitFor();
   const editor = page.locator('[data-testid="nc-gravedad"]').last();
   await editor.getByTestId('nc-gravedad-segmento').nth(2).click();
-  await foto(page, `registrarNc-detalle-gravedad${sufijo}`);
+  await screenshot(page, `registrarNc-detalle-gravedad${sufijo}`);
   await page.getByRole('button', { name: 'MODIFICAR', exact: true }).click();
   await d.getByTestId('nc-enviar').waitFor({ state: 'visible' });
   const detalle = (await page.evaluate(() => window.registrarNcPage.hallazgos())).find((h) => h.ID_HALLAZGO === 812);

@@ -16,11 +16,6 @@ const selector = (page: Page) => page.getByTestId('nc-selector').last();
 const popup = (page: Page, nombre: string) => page.getByTestId(`popup-${nombre}`).last();
 const boton = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true }).last();
 
-async function foto(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await screenshot(page, nombre);
-}
-
 /** Answers the send offer after a follow-up change. */
 async function ofertaEnvio(page: Page, respuesta: 'NO' | 'SI'): Promise<void> {
   await page.getByText('Guardado exitosamente. ¿Desea sincronizar los cambios ahora?', { exact: true }).waitFor({ timeout: 15_000 });
@@ -58,12 +53,12 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await asignar.getByTestId('nc-ci-responsable').click();
   await selector(page).getByTestId('nc-selector-fila').filter({ hasText: 'JUAN PEREZ' }).click();
   await selector(page).waitFor({ state: 'detached' });
-  await foto(page, 'registrarNcII-asignar-correccion');
+  await screenshot(page, 'registrarNcII-asignar-correccion');
   await boton(page, 'GUARDAR').click();
   await ofertaEnvio(page, 'NO');
   await expect.poll(() => d.getByTestId('nc-ci-estado').textContent()).toBe('Estado: PENDIENTE');
   expect(await d.getByTestId('nc-ci-mostrada-responsable-texto').textContent()).toBe('JUAN PEREZ');
-  await foto(page, 'registrarNcII-correccion-asignada');
+  await screenshot(page, 'registrarNcII-correccion-asignada');
 
   // closing asks for a comment, then the correction reads closed with no button left
   await d.getByTestId('nc-ci-cerrar').click();
@@ -72,7 +67,7 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await boton(page, 'CERRAR').click();
   await datosRequeridos(page, 'Por favor debe ingresar un comentario.');
   await cerrar.getByTestId('nc-cierre-comentario').fill('Palmetas repuestas');
-  await foto(page, 'registrarNcII-cerrar-correccion');
+  await screenshot(page, 'registrarNcII-cerrar-correccion');
   await boton(page, 'CERRAR').click();
   await ofertaEnvio(page, 'NO');
   await expect.poll(() => d.getByTestId('nc-ci-estado').textContent()).toBe('Estado: CERRADO');
@@ -85,7 +80,7 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await expect.poll(() => filas.count()).toBe(1);
   expect(await filas.first().getByTestId('nc-plan-estado').textContent()).toBe('Vencido');
   expect(await filas.first().getByTestId('nc-plan-borrar').isDisabled()).toBe(true);
-  await foto(page, 'registrarNcII-planes');
+  await screenshot(page, 'registrarNcII-planes');
 
   // a plan for a responsable made on the spot; México asks for ten digits
   await d.getByTestId('nc-agregar-plan').click();
@@ -105,14 +100,14 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await selector(page).waitFor({ state: 'detached' });
   expect(await nuevo.getByTestId('nc-responsable-codigo').inputValue()).toBe('+52');
   await nuevo.getByTestId('nc-responsable-telefono').fill('12345678');
-  await foto(page, 'registrarNcII-nuevo-responsable');
+  await screenshot(page, 'registrarNcII-nuevo-responsable');
   await nuevo.getByRole('button', { name: 'AGREGAR', exact: true }).click();
   await datosRequeridos(page, 'Debe ingresar un número válido de 10 dígitos.');
   await nuevo.getByTestId('nc-responsable-telefono').fill('5512345678');
   await nuevo.getByRole('button', { name: 'AGREGAR', exact: true }).click();
   await nuevo.waitFor({ state: 'detached' });
   expect(await plan.getByTestId('nc-plan-responsable-texto').textContent()).toBe('Rosa Díaz');
-  await foto(page, 'registrarNcII-agregar-plan');
+  await screenshot(page, 'registrarNcII-agregar-plan');
   await plan.getByRole('button', { name: 'AGREGAR', exact: true }).click();
   await ofertaEnvio(page, 'NO');
   // highest id first: the server's plan, then the new one
@@ -128,7 +123,7 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   const cierrePlan = popup(page, 'cerrarPlanNc');
   await cierrePlan.waitFor();
   await cierrePlan.getByTestId('nc-cierre-plan-comentario').fill('Cuadrilla capacitada');
-  await foto(page, 'registrarNcII-cerrar-plan');
+  await screenshot(page, 'registrarNcII-cerrar-plan');
   await boton(page, 'CERRAR').click();
   await ofertaEnvio(page, 'NO');
   await expect.poll(() => descargado.getByTestId('nc-plan-estado').textContent()).toBe('CERRADO');
@@ -136,7 +131,7 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await descargado.getByTestId('nc-plan-ver-detalle').click();
   const detalle = page.getByTestId('nc-plan-detalle').last();
   await detalle.getByText('PENDIENTE SINCRONIZACIÓN', { exact: true }).waitFor();
-  await foto(page, 'registrarNcII-detalle-plan');
+  await screenshot(page, 'registrarNcII-detalle-plan');
   await boton(page, 'VOLVER').click();
   await detalle.waitFor({ state: 'detached' });
 
@@ -153,7 +148,7 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   // the send icon shows the finding waits; the send is offered and taken
   await d.getByTestId('nc-enviar').waitFor({ state: 'visible' });
   await d.getByTestId('nc-enviar').click();
-  await foto(page, 'registrarNcII-enviar');
+  await screenshot(page, 'registrarNcII-enviar');
 }
 
 describe.skipIf(!hasPeer())('follow-up of a downloaded finding', () => {

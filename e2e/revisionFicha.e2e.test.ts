@@ -36,7 +36,6 @@ describe.skipIf(!hasPeer())('sheet review operations', () => {
       await page.getByTestId('opcion-punto').filter({ hasText: 'Ver Historial' }).click();
       const historial = page.locator('.qc-route[data-route="protocoloHistorialPage"]');
       await historial.getByTestId('historial-evidencia').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForTimeout(300);
       await screenshot(page, 'revision-historial');
       await historial.getByRole('button', { name: 'Volver' }).click();
       await historial.waitFor({ state: 'detached' });
@@ -60,7 +59,6 @@ describe.skipIf(!hasPeer())('sheet review operations', () => {
       await dialogo.waitFor({ state: 'detached' });
       await detalle.getByTestId('nota-cerrada').waitFor({ state: 'visible' });
       expect(await detalle.getByTestId('detalle-finalizar').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'revision-ficha-cerrada');
       await detalle.getByTestId('ficha-abrir').click();
       // opening drops the closing: it is confirmed first

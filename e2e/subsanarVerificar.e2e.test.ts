@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, esperarQuieto, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
 import { abrirFase, abrirListado, arriba, descargarRecepciones, enSesion, homeRecepcion, ruta } from './pasos';
 import { hasPeer } from './peer';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
@@ -41,7 +41,6 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
 
       // ---- remedy: the list, the form, a comment and a gallery photo, the save
       const listado = await abrirListado(page, await abrirFase(page, 'solucion'), 'listadoObservacionesSubsanarPage');
-      await page.waitForTimeout(300);
       await screenshot(page, 'subsanar-listado');
       const { id, form } = await marcarPrimera(page, listado, 'nuevaObservacionSubsanarRecepcionPage');
       expect(await form.getByTestId('estado-1').getAttribute('data-elegido')).toBe('1');
@@ -52,7 +51,6 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await chooser.setFiles(archivo);
       await expect.poll(() => ver.textContent(), { timeout: 30_000 }).toBe(`Ver (${antes + 1})`);
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'subsanar-formulario');
 
       // the evidence viewer: the stored photo first
@@ -60,7 +58,6 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       const visor = ruta(page, 'verFotosRecepcionSubsanarPage');
       await visor.getByTestId('foto-recepcion').first().waitFor({ state: 'visible', timeout: 30_000 });
       expect(await visor.locator('[data-testid="foto-recepcion"][data-online="0"]').count()).toBe(1);
-      await page.waitForTimeout(300);
       await screenshot(page, 'subsanar-evidencia');
       await visor.getByTestId('fotos-volver').click();
       await visor.waitFor({ state: 'detached' });
@@ -70,13 +67,11 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       const guardada = listado.locator(`[data-testid="tarjeta-observacion"][data-id="${id}"]`);
       await expect.poll(() => guardada.getByTestId('badge-estado').textContent()).toBe('Solucionado');
       expect(await guardada.getByTestId('globo-comentario').textContent()).toBe('1');
-      await page.waitForTimeout(400);
       await screenshot(page, 'subsanar-guardado');
 
       // the group filter
       await listado.getByTestId('listado-buscar').click();
       await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'subsanar-grupos');
       await page.getByRole('button', { name: 'ACEPTAR' }).click();
       await page.getByText('SELECCIONE UN GRUPO:').waitFor({ state: 'detached' });
@@ -85,12 +80,10 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await listado.getByTestId('listado-volver').click();
       await arriba(page).getByTestId('zonas-volver').click();
       const listadoV = await abrirListado(page, await abrirFase(page, 'verificacion'), 'listadoObservacionesVerificarPage');
-      await page.waitForTimeout(300);
       await screenshot(page, 'verificar-listado');
       const { id: idV, form: formV } = await marcarPrimera(page, listadoV, 'nuevaObservacionVerificarRecepcionPage');
       await formV.getByTestId('bloque-solucion').waitFor({ state: 'visible' });
       await formV.getByTestId('formulario-comentario').fill('Verificado en terreno');
-      await page.waitForTimeout(300);
       await screenshot(page, 'verificar-formulario');
       await formV.getByTestId('formulario-guardar').click();
       await formV.waitFor({ state: 'detached', timeout: 30_000 });
@@ -113,7 +106,7 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await cadena.getByTestId('cadena-firmar-1').click();
       const popup = page.getByTestId('cadena-firma-popup');
       await popup.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await esperarQuieto(page);
       const lienzo = await popup.locator('canvas').boundingBox();
       await page.mouse.move(lienzo!.x + 30, lienzo!.y + 40);
       await page.mouse.down();
@@ -123,13 +116,11 @@ describe.skipIf(!hasPeer())('remedy and verification', () => {
       await popup.getByTestId('firmar-guardar').click();
       await popup.waitFor({ state: 'detached' });
       await cadena.getByTestId('cadena-firmado-1').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
       await screenshot(page, 'cadena-firmada');
       // the stored signature opens as an image, "Nueva" brings the pad back
       await cadena.getByTestId('cadena-firmar-0').click();
       await popup.getByTestId('firmar-guardada').waitFor({ state: 'visible' });
       await expect.poll(() => popup.getByTestId('firmar-guardada').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-      await page.waitForTimeout(400);
       await screenshot(page, 'cadena-firma-guardada');
       await popup.getByTestId('firmar-volver').click();
       await popup.waitFor({ state: 'detached' });

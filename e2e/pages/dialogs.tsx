@@ -87,8 +87,6 @@ const api: DialogsPageApi = {
     const mostrado = toaster.show(text);
     toaster.cancelAll();
     await mostrado;
-    await new Promise((r) => setTimeout(r, 300));
-    return document.querySelectorAll('ion-toast').length === 0;
   },
   setStatus: (text, percent) => {
     const home = sl.get(HomeViewModel);

@@ -26,8 +26,8 @@ export interface DialogsPageApi {
   snackbar(text: string): void;
   /** The platform toaster; true once its toast is presented. */
   toast(text: string): Promise<boolean>;
-  /** A toast dropped by `cancelAll` while it is still being made: true when none shows after. */
-  toastCancelado(text: string): Promise<boolean>;
+  /** A toast dropped by `cancelAll` while it is still being made; resolves once its show has settled. */
+  toastCancelado(text: string): Promise<void>;
   setStatus(text: string, percent: number): void;
   pressBack(): Promise<void>;
   openDialogNames(): string[];

@@ -30,11 +30,19 @@ describe('CapacitorBinaryHttpClient', () => {
   it('a native call that never settles fails at the overall limit, as a dropped connection', async () => {
     overrideSettings({ httpConnectTimeoutMs: 50, httpTimeoutMs: 80 });
     nativo.request.mockReturnValue(new Promise(() => {}));
-    const inicio = Date.now();
-    const e = await new CapacitorBinaryHttpClient().send({ method: 'GET', url: 'https://x/c/b' }).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(HttpTimeoutError);
-    expect((e as HttpTimeoutError).phase).toBe('overall');
-    expect(Date.now() - inicio).toBeLessThan(2000);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let e: unknown = null;
+      const call = new CapacitorBinaryHttpClient().send({ method: 'GET', url: 'https://x/c/b' }).catch((x: unknown) => (e = x));
+      await vi.advanceTimersByTimeAsync(79);
+      expect(e).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await call;
+      expect(e).toBeInstanceOf(HttpTimeoutError);
+      expect((e as HttpTimeoutError).phase).toBe('overall');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a stalled restore rejects its body read instead of hanging', async () => {

@@ -1,5 +1,7 @@
-// Servers that never finish: for the request time limits. Each listens on a free
-// loopback port and is closed by its `close`.
+// Servers that never finish, or finish only when the test says so: for the request time
+// limits. Each listens on a free loopback port and is closed by its `close`. A test on a
+// fake clock waits for `received` before it moves the clock, so the request is out.
+import http from 'node:http';
 import net from 'node:net';
 import { Worker } from 'node:worker_threads';
 
@@ -7,7 +9,28 @@ export interface StalledServer {
   readonly url: string;
   /** Connections the server has seen close (the client let go of its socket). */
   readonly closedConnections: number;
+  /** Resolves once `n` requests (one unless told) have reached the server and what it answers at once went out. */
+  received(n?: number): Promise<void>;
   close(): Promise<void>;
+}
+
+/** Counts arrivals and resolves the waits for a count reached. */
+function llegadas() {
+  let n = 0;
+  const esperas: { n: number; listo: () => void }[] = [];
+  return {
+    get n() {
+      return n;
+    },
+    llego(): void {
+      n++;
+      for (const e of esperas.splice(0)) if (n >= e.n) e.listo();
+      else esperas.push(e);
+    },
+    esperar(cuantas = 1): Promise<void> {
+      return cuantas <= n ? Promise.resolve() : new Promise((listo) => esperas.push({ n: cuantas, listo }));
+    },
+  };
 }
 
 /**
@@ -17,10 +40,12 @@ export interface StalledServer {
 export async function silentServer(prefix = ''): Promise<StalledServer> {
   const sockets = new Set<net.Socket>();
   let closed = 0;
+  const vistas = llegadas();
   const server = net.createServer((s) => {
     sockets.add(s);
     s.once('data', () => {
-      if (prefix) s.write(prefix);
+      if (prefix) s.write(prefix, () => vistas.llego());
+      else vistas.llego();
     });
     s.resume();
     s.on('error', () => {});
@@ -34,6 +59,56 @@ export async function silentServer(prefix = ''): Promise<StalledServer> {
     url: `http://127.0.0.1:${port}/`,
     get closedConnections() {
       return closed;
+    },
+    received: (n) => vistas.esperar(n),
+    close: () => {
+      for (const s of sockets) s.destroy();
+      return new Promise((r) => server.close(() => r()));
+    },
+  };
+}
+
+export interface HeldServer extends StalledServer {
+  /** Connections the server has accepted. */
+  readonly connections: number;
+  /** Answers every request held so far with 200 and `body`. */
+  release(body?: string): void;
+}
+
+/** An HTTP server (kept-alive connections) that holds every request until `release`. */
+export async function heldServer(): Promise<HeldServer> {
+  const sockets = new Set<net.Socket>();
+  let closed = 0;
+  let connections = 0;
+  const vistas = llegadas();
+  const held: http.ServerResponse[] = [];
+  const server = http.createServer((req, res) => {
+    req.resume();
+    req.once('end', () => {
+      held.push(res);
+      vistas.llego();
+    });
+  });
+  server.on('connection', (s) => {
+    connections++;
+    sockets.add(s);
+    s.on('close', () => {
+      sockets.delete(s);
+      closed++;
+    });
+  });
+  const port = await listen(server);
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    get closedConnections() {
+      return closed;
+    },
+    get connections() {
+      return connections;
+    },
+    received: (n) => vistas.esperar(n),
+    release: (body = '') => {
+      for (const res of held.splice(0)) res.end(body);
     },
     close: () => {
       for (const s of sockets) s.destroy();
@@ -67,19 +142,24 @@ export async function unacceptingServer(): Promise<StalledServer> {
     const s = net.connect(port, '127.0.0.1');
     s.on('error', () => {});
     fillers.push(s);
-    const connected = await new Promise<boolean>((r) => {
-      const t = setTimeout(() => r(false), 150);
+    await new Promise<void>((r) => {
+      const t = setTimeout(r, 150);
       s.once('connect', () => {
         clearTimeout(t);
-        r(true);
+        r();
       });
     });
-    if (!connected) break;
+    // a loop that stalled runs the timer before it reads the connection: one more turn
+    // through the reads tells a connection that completed from one that is left waiting
+    await new Promise((r) => setImmediate(r));
+    if (s.connecting) break;
     if (fillers.length > 64) throw new Error('the listener keeps accepting connections');
   }
   return {
     url: `http://127.0.0.1:${port}/`,
     closedConnections: 0,
+    // nothing is ever read
+    received: () => new Promise<void>(() => undefined),
     close: async () => {
       for (const s of fillers) s.destroy();
       await worker.terminate();
@@ -87,7 +167,7 @@ export async function unacceptingServer(): Promise<StalledServer> {
   };
 }
 
-function listen(server: net.Server): Promise<number> {
+function listen(server: net.Server | http.Server): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolve((server.address() as net.AddressInfo).port));

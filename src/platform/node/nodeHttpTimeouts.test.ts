@@ -1,7 +1,6 @@
-import http from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../config/settings';
-import { silentServer, unacceptingServer, type StalledServer } from '../../testing/stalledServers';
+import { heldServer, silentServer, unacceptingServer, type StalledServer } from '../../testing/stalledServers';
 import { FetchHttpClient, HttpTimeoutError } from '../http';
 import { CapacitorHttpClient } from '../capacitorHttp';
 import { NodeHttpClient } from './nodeHttp';
@@ -13,27 +12,49 @@ import { ApiService } from '../../services/apiServices/api';
 let client: NodeHttpClient;
 const opened: StalledServer[] = [];
 afterEach(async () => {
+  vi.useRealTimers();
   client?.close();
   await Promise.all(opened.splice(0).map((s) => s.close()));
   resetSettings();
 });
 
-async function stalled(make: () => Promise<StalledServer>): Promise<StalledServer> {
+async function stalled<S extends StalledServer>(make: () => Promise<S>): Promise<S> {
   const s = await make();
   opened.push(s);
   return s;
 }
 
-/** How the call ends and after how long. */
-async function outcome<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown; ms: number }> {
-  const t0 = performance.now();
-  try {
-    const value = await p;
-    return { value, ms: performance.now() - t0 };
-  } catch (error) {
-    return { error, ms: performance.now() - t0 };
-  }
+/** A call watched: whether it has ended, and how. */
+function watch<T>(p: Promise<T>): { readonly ended: boolean; outcome: Promise<{ value?: T; error?: unknown }> } {
+  let ended = false;
+  const outcome = p.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  void outcome.then(() => (ended = true));
+  return {
+    get ended() {
+      return ended;
+    },
+    outcome,
+  };
 }
+
+/** Lets the event loop run its reads and what they set off (the clock stays where it is). */
+async function turns(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** How a call ended that must have ended by now: a few turns let its socket be destroyed. */
+async function ended<T>(call: ReturnType<typeof watch<T>>): Promise<{ value?: T; error?: unknown }> {
+  for (let i = 0; i < 50 && !call.ended; i++) await turns(1);
+  expect(call.ended).toBe(true);
+  return call.outcome;
+}
+
+// The limits run on a fake clock: the test moves it once the request is out, so a loaded
+// machine changes nothing; only the sockets are real.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('NodeHttpClient time limits', () => {
   it.each([
@@ -43,11 +64,18 @@ describe('NodeHttpClient time limits', () => {
     overrideSettings({ httpConnectTimeoutMs: 5_000, httpTimeoutMs: 200 });
     const server = await stalled(() => silentServer(prefix));
     client = new NodeHttpClient();
-    const { error, ms } = await outcome(client.send({ method: 'POST', url: server.url + 'servicios.asmx', body: '<a/>' }));
+    fakeClock();
+    const call = watch(client.send({ method: 'POST', url: server.url + 'servicios.asmx', body: '<a/>' }));
+    await server.received();
+    await turns();
+    vi.advanceTimersByTime(199);
+    await turns();
+    expect(call.ended).toBe(false);
+    vi.advanceTimersByTime(1);
+    const { error } = await ended(call);
     expect(error).toBeInstanceOf(HttpTimeoutError);
     expect(error).toMatchObject({ phase: 'overall', ms: 200, message: 'Sin respuesta completa del servidor tras 200 ms' });
-    expect(ms).toBeGreaterThanOrEqual(190);
-    expect(ms).toBeLessThan(2_000);
+    vi.useRealTimers();
     await expect.poll(() => server.closedConnections).toBe(1);
   });
 
@@ -57,34 +85,54 @@ describe('NodeHttpClient time limits', () => {
   ])('%s client gives up at the overall limit too', async (_, make) => {
     overrideSettings({ httpConnectTimeoutMs: 5_000, httpTimeoutMs: 200 });
     const server = await stalled(() => silentServer());
-    const { error, ms } = await outcome(make().send({ method: 'POST', url: server.url, body: '<a/>' }));
-    expect(error).toMatchObject({ name: 'HttpTimeoutError', phase: 'overall', ms: 200 });
-    expect(ms).toBeLessThan(2_000);
+    fakeClock();
+    const call = watch(make().send({ method: 'POST', url: server.url, body: '<a/>' }));
+    await server.received();
+    vi.advanceTimersByTime(199);
+    await turns();
+    expect(call.ended).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect((await ended(call)).error).toMatchObject({ name: 'HttpTimeoutError', phase: 'overall', ms: 200 });
   });
 
   it('a server that never accepts: the connection limit fails the call before the overall one', async () => {
     overrideSettings({ httpConnectTimeoutMs: 200, httpTimeoutMs: 5_000 });
     const server = await stalled(unacceptingServer);
     client = new NodeHttpClient();
-    const { error, ms } = await outcome(client.send({ method: 'GET', url: server.url }));
-    expect(error).toMatchObject({ name: 'HttpTimeoutError', phase: 'connect', ms: 200, message: 'Sin conexión con el servidor tras 200 ms' });
-    expect(ms).toBeLessThan(2_000);
+    fakeClock();
+    const call = watch(client.send({ method: 'GET', url: server.url }));
+    // the socket is handed over and starts connecting within these turns; it never connects
+    await turns();
+    vi.advanceTimersByTime(199);
+    await turns();
+    expect(call.ended).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect((await ended(call)).error).toMatchObject({ name: 'HttpTimeoutError', phase: 'connect', ms: 200, message: 'Sin conexión con el servidor tras 200 ms' });
   });
 
   it('a request may carry a longer overall limit; a kept-alive socket is not timed for its connection again', async () => {
     overrideSettings({ httpConnectTimeoutMs: 250, httpTimeoutMs: 250 });
-    const slow = http.createServer((_, res) => setTimeout(() => res.end('listo'), 600));
-    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
-    opened.push({ url: '', closedConnections: 0, close: () => new Promise((r) => slow.close(() => r())) });
-    const url = `http://127.0.0.1:${(slow.address() as { port: number }).port}/`;
+    const server = await stalled(heldServer);
     client = new NodeHttpClient();
+    fakeClock();
 
-    const short = await outcome(client.send({ method: 'GET', url }));
-    expect(short.error).toMatchObject({ phase: 'overall', ms: 250 });
+    const short = watch(client.send({ method: 'GET', url: server.url }));
+    await server.received(1);
+    vi.advanceTimersByTime(250);
+    expect((await ended(short)).error).toMatchObject({ phase: 'overall', ms: 250 });
     for (let i = 0; i < 2; i++) {
-      const r = await client.send({ method: 'GET', url, timeoutMs: 2_000 });
+      const long = watch(client.send({ method: 'GET', url: server.url, timeoutMs: 2_000 }));
+      await server.received(2 + i);
+      // past the usual overall limit and the connection limit, short of its own
+      vi.advanceTimersByTime(1_999);
+      await turns();
+      expect(long.ended).toBe(false);
+      server.release('listo');
+      const r = (await long.outcome).value!;
       expect([r.status, r.body]).toEqual([200, 'listo']);
     }
+    // the one given up was let go; the two that were answered shared one socket
+    expect(server.connections).toBe(2);
   });
 });
 
@@ -96,12 +144,10 @@ describe('the server clients when the stand-in stops answering', () => {
     overrideSettings({ httpTimeoutMs: 150 });
     slow('ws_SetTokenFirebase');
     slow('Autentificacion');
-    const send = await outcome(new SetTokenFirebase().setTokenFirebase(DEMO.id, DEMO.user, DEMO.company));
-    const grant = await outcome(new ApiService().getToken(DEMO.user, DEMO.password));
-    for (const o of [send, grant]) {
-      expect(o.value).toBe(false);
-      expect(o.ms).toBeLessThan(1_000);
-    }
+    // the limits run out long before the stand-in's delay, whose timers run in this process
+    // too and so always expire after them: the order is fixed, not a race
+    expect(await new SetTokenFirebase().setTokenFirebase(DEMO.id, DEMO.user, DEMO.company)).toBe(false);
+    expect(await new ApiService().getToken(DEMO.user, DEMO.password)).toBe(false);
     const fallas = await t.fallas();
     expect(fallas.map((f) => [f.SERVICE, f.OBSERVACIONES, f.ERROR_EXCEPCION])).toEqual([
       ['ws_SetTokenFirebase', 'excepcion', 'HttpTimeoutError: Sin respuesta completa del servidor tras 150 ms'],

@@ -2,7 +2,7 @@
 // The camera screen over the fake live camera: no camera, the set-up and its quiet
 // failure, pinch and tap, the flash row, captures one at a time with the temporary file
 // removed and a failed save told, the lifecycle, and the control-point variant storing rows.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
@@ -141,12 +141,22 @@ describe('the camera screen', () => {
   it('the flash row opens, keeps opening when pressed again, closes once open; a mode is highlighted and the row stays', async () => {
     await abrir();
     const fila = () => screen.getByTestId('camara-fila-flash').getAttribute('data-abierta');
-    fireEvent.click(boton('camara-flash'));
-    expect(fila()).toBe('abriendo');
-    fireEvent.click(boton('camara-flash'));
-    expect(fila()).toBe('abriendo');
-    await act(() => settle(320));
-    expect(fila()).toBe('si');
+    // the row's opening is timed: on a fake clock, so only the time the test gives it passes
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(boton('camara-flash'));
+      expect(fila()).toBe('abriendo');
+      act(() => vi.advanceTimersByTime(200));
+      // pressed again while opening: it keeps opening, timed anew
+      fireEvent.click(boton('camara-flash'));
+      expect(fila()).toBe('abriendo');
+      act(() => vi.advanceTimersByTime(299));
+      expect(fila()).toBe('abriendo');
+      act(() => vi.advanceTimersByTime(1));
+      expect(fila()).toBe('si');
+    } finally {
+      vi.useRealTimers();
+    }
     fireEvent.click(boton('camara-flash-always'));
     await act(() => settle(5));
     expect(camara().ultimo!.value.flashMode).toBe('always');
@@ -187,11 +197,17 @@ describe('the camera screen', () => {
       expect(toaster.shown).toEqual([MENSAJE_FOTO_NO_GUARDADA]);
       expect(await temporales()).toEqual([]);
     });
-    // the queue is empty: the camera fails the capture
+    // the queue is empty: the camera fails the capture, once the test lets it end
+    camara().retenerCapturas = true;
+    const c = camara().ultimo!;
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(20));
-    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
+    await waitFor(() => expect(c.value.isTakingPicture).toBe(true));
+    c.soltarCaptura();
+    await waitFor(() => expect(c.value.isTakingPicture).toBe(false));
+    // a failed capture ends without any file or record: what follows it is settled in this turn
+    await act(() => settle(0));
     expect(toaster.shown).toHaveLength(1);
+    expect(boton('camara-capturar').disabled).toBe(false);
   });
 
   it('each photo taken flashes the preview and the count goes up once it is stored; a failed save flashes but is not counted', async () => {
@@ -243,13 +259,14 @@ describe('the variants', () => {
     await sl.get(HomeViewModel).iniciarCamara();
     camara().fotos = [FOTO, FOTO];
     render(<CameraDetallePuntoControlCalidadApp />);
-    await act(() => settle(5));
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
+    // a press while the last photo is being taken is ignored: the next one waits for its row
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(40));
+    await waitFor(async () => expect(await ctx.rows('ProtocoloImagenTable')).toHaveLength(1));
+    await waitFor(() => expect(camara().ultimo!.value.isTakingPicture).toBe(false));
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(40));
+    await waitFor(async () => expect(await ctx.rows('ProtocoloImagenTable')).toHaveLength(2));
     const filas = await ctx.rows('ProtocoloImagenTable');
-    expect(filas).toHaveLength(2);
     expect(filas.map((f) => [f.id_ext, f.enviar])).toEqual([
       [punto.idRegChk, 1],
       [punto.idRegChk, 1],
@@ -271,12 +288,11 @@ describe('the variants', () => {
     await sl.get(HomeViewModel).iniciarCamara();
     camara().fotos = [FOTO];
     render(<CameraDetallePuntoControlCalidadApp />);
-    await act(() => settle(5));
+    await waitFor(() => expect(boton('camara-capturar').disabled).toBe(false));
     fireEvent.click(boton('camara-capturar'));
-    await act(() => settle(60));
-    expect((await ctx.rows('ProtocoloImagenTable')).map((f) => f.id_acc_reg)).toEqual([61, 62, ID_FICHA_MAESTRA_ES]);
+    await waitFor(async () => expect((await ctx.rows('ProtocoloImagenTable')).map((f) => f.id_acc_reg)).toEqual([61, 62, ID_FICHA_MAESTRA_ES]));
     expect(sl.get(Sinks.progreso).descargandoContent).toBe(ESTADO_CARGANDO_IMAGENES);
-    expect(appNavigator.dialogs).toEqual([]);
+    await waitFor(() => expect(appNavigator.dialogs).toEqual([]));
     expect(boton('camara-capturar').disabled).toBe(false);
   });
 

@@ -50,7 +50,7 @@ describe('busy popups', () => {
     act(() => {
       p = fn();
     });
-    await settle();
+    await dialogsOnScreen();
     return p;
   };
 
@@ -199,9 +199,8 @@ describe('a busy popup whose action ends while it opens', () => {
     // the action's result popup comes right after, as the alerts and signature screens do
     await withBusyPopup(() => loadingPopup('info', 'Enviar'), end);
     void infoGeneralPopup('success', 9, 'Firma');
+    // on screen means no other modal is left in the document, so none can present later
     await dialogsOnScreen();
-    // a present that was still due would show by now
-    await new Promise((r) => setTimeout(r, 300));
     expect(shownModals().map((m) => m.getAttribute('data-dialog'))).toEqual(['infoGeneralPopup']);
     expect(dialogModals()).toHaveLength(1);
   });
@@ -218,10 +217,9 @@ describe('snackbar', () => {
       showSnackbar('No se pudo enviar la foto');
       showSnackbar('Segundo aviso');
     });
-    await settle(100);
-    const toasts = [...document.querySelectorAll('ion-toast.qc-snackbar')] as (HTMLElement & { message: string; duration: number })[];
-    expect(toasts.map((t) => t.message)).toEqual(['No se pudo enviar la foto']);
-    expect(toasts[0].duration).toBe(SNACKBAR_MS);
+    const toasts = () => [...document.querySelectorAll('ion-toast.qc-snackbar')] as (HTMLElement & { message: string; duration: number })[];
+    await waitFor(() => expect(toasts().map((t) => t.message)).toEqual(['No se pudo enviar la foto']));
+    expect(toasts()[0].duration).toBe(SNACKBAR_MS);
     expect(SNACKBAR_MS).toBe(3000);
     expect(snackbarLog.slice(-2)).toEqual(['No se pudo enviar la foto', 'Segundo aviso']);
     cleanup();

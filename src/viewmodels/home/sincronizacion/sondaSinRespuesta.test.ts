@@ -36,9 +36,8 @@ describe('a probe address that never answers', () => {
     let sondeos = 0;
     sl.registerSingleton(Platform.hostLookup, new ProbeHostLookup(() => (++sondeos <= 3 ? real : mudo.url)));
 
-    const inicio = Date.now();
+    // a probe that hung would hold the chain past the test's own time limit
     await enviarCalidadPressed(ctx.vm);
-    expect(Date.now() - inicio).toBeLessThan(5_000);
 
     expect(sondeos).toBeGreaterThan(3);
     expect(dialogos()).toEqual(['resumenEnvioPopup']);
@@ -50,8 +49,7 @@ describe('a probe address that never answers', () => {
     expect(peticiones(p.peer)).not.toContain('ws_SetSincronizacionCalidad');
     expect(Object.keys(await filasPendientes())).toContain('ChecklistTable');
     // the probe let go of its connection when it gave up
-    await new Promise((r) => setTimeout(r, 50));
-    expect(mudo.closedConnections).toBeGreaterThan(0);
+    await expect.poll(() => mudo.closedConnections).toBeGreaterThan(0);
   });
 
   it('a check before the first step: the guard gives the flag back and nothing is sent', async () => {
