@@ -21,8 +21,7 @@ const POR_OBRA = 8;
 const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`).last();
 
 async function foto(page: Page, nombre: string): Promise<void> {
-  // the route's entry animation and the toasts settle before the picture
-  await page.waitForTimeout(300);
+  // the screenshot waits until the route's entry animation and the toasts are still
   await screenshot(page, nombre);
 }
 
