@@ -33,6 +33,19 @@ describe('project-progress reads', () => {
     expect(await t.fallas()).toEqual([]);
   });
 
+  it('every active sheet has a tree of its own control points', async () => {
+    const api = new ApiService();
+    for (const f of t.peer.data.collections.fichasVigentes.fichas.filter((x) => x.idObra === DEMO.obra)) {
+      const arbol = await api.getEapFicha(DEMO.user, DEMO.company, DEMO.id, f.idAccReg);
+      expect(arbol.filter((n) => n.TIPO === '2').map((n) => [n.PUNTO_CONTROL, n.ESTADO_CHECK]), String(f.idAccReg)).toEqual([
+        ['Punto de control 1', 'APROBADO'],
+        ['Punto de control 2', 'CON OBSERVACIÓN'],
+        ['Punto de control 3', 'PENDIENTE'],
+      ]);
+      expect(arbol[0]).toMatchObject({ ID_AUX_SUP: '0', PUNTO_CONTROL: f.encabezado.NOMBRE_ACT });
+    }
+  });
+
   it.each([
     ['a 500', () => t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 500 }), 'statusCode: 500'],
     ['a required percentage missing', () => t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 200, body: '[{"ID_TREE":1,"PORCENTAJE_FINALIZADAS":2.5,"PRC_CONFIABILIDAD":1}]' }), 'excepcion'],
