@@ -95,6 +95,20 @@ describe('bulk actions', () => {
     expect(await t.fallas()).toEqual([]);
   });
 
+  it.each([
+    ['close', 'close-massive-token', (n: ApiNodeService) => n.setCerrarFichasVigente(DEMO.user, DEMO.company, JSON.stringify([{ ID_ACC_REG: FICHA, TIPO_CIERRE: 1, OBSERVACION_CIERRE: '' }]), DEMO.id)],
+    ['reassign', 'massive-reassing-token', (n: ApiNodeService) => n.setMassiveReassignToken(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id, 1, 1003)],
+    ['open', 'open-massive-token', (n: ApiNodeService) => n.setOpenFichasVigente(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id)],
+    ['delete', 'delete-massive-token', (n: ApiNodeService) => n.setEliminarFichasVigente(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id)],
+  ])('%s answered by a portal page with status 200 is not done: false, with the page in its record', async (_, action, enviar) => {
+    t.peer.faults.inject({ target: `app-protocol/${action}`, kind: 'portal' });
+    expect(await enviar(new ApiNodeService())).toBe(false);
+    expect(vigentes().acciones).toEqual([]);
+    const [falla, ...mas] = await t.fallas();
+    expect(mas).toEqual([]);
+    expect([falla.OBSERVACIONES, falla.SERVICE, falla.ERROR_EXCEPCION]).toEqual(['excepcion', `app-protocol/${action}`, expect.stringContaining('<html')]);
+  });
+
   it('a refused action is false with one record', async () => {
     expect(await new ApiNodeService().setEliminarFichasVigente(DEMO.user, DEMO.company, tokens(1), DEMO.id)).toBe(false);
     expect((await t.fallas()).map((f) => [f.OBSERVACIONES, f.SERVICE])).toEqual([['statusCode: 400', 'app-protocol/delete-massive-token']]);
