@@ -1,7 +1,7 @@
 // Rules of the documents tree: what a search shows, each node's children, its icon, the
 // blob a file is read from and the cached copy it is kept in.
 import { TIPO_FILE, TIPO_FOLDER, type ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
-import { joinPath } from '../../platform/files';
+import { joinPath, SHARED_CACHE_FOLDERS } from '../../platform/files';
 import { safeBaseName } from '../../views/commom_functions/openFiles';
 
 /**
@@ -69,7 +69,7 @@ export function blobDocumento(urlFile: string | null): string {
   return urlFile.replaceAll('\\\\', '/');
 }
 
-export const CARPETA_DOCUMENTOS = 'documentos';
+export const CARPETA_DOCUMENTOS = SHARED_CACHE_FOLDERS.documents;
 
 /**
  * Where the cached copy of a file lives: a folder of its own named by `ID_FILE`, so two

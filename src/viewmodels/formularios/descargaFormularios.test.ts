@@ -163,10 +163,10 @@ describe('one record and its files', () => {
     expect((await t.fallas()).at(-1)).toMatchObject({ ERROR_EXCEPCION: 'status: 500', SERVICE: 'api/Formulario/GetFormInfoV3' });
   });
 
-  it("downloads a file under a safe base name into the app's temporary folder", async () => {
+  it("downloads a file under a safe base name into the attachments folder of the app's temporary folder", async () => {
     const path = (await descargarArchivoTemporal(DEMO.user, E, 81010012, '../respaldo firmado.pdf'))!;
     const tmp = await sl.get(Platform.files).directory('temporary');
-    expect(path.startsWith(`${tmp}/form-`)).toBe(true);
+    expect(path.startsWith(`${tmp}/adjuntos/form-`)).toBe(true);
     expect(path.endsWith('/respaldo firmado.pdf')).toBe(true);
     expect(Buffer.from((await sl.get(Platform.files).read(path))!).toString('base64')).toBe(contenidoArchivo(81010012));
     const celda = await descargarArchivoTemporal(DEMO.user, E, 810100115, 'x', true);
