@@ -19,6 +19,7 @@ import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { sincronizarRegistrossFormulario } from '../formularios/sincronizacionFormulario';
 import { archivoRegistroFila } from './archivoRegistroFila';
+import { esTipoConocido } from './reglasEditor';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -75,9 +76,9 @@ export function nombreOpcion(q: Pregunta, valor: string): string {
   return o?.NOMBRE_ITEM ?? '';
 }
 
-/** Whether a required question is left without an answer. */
+/** Whether a required question is left without an answer; one of a type not shown cannot be answered, so it never is. */
 export function faltaRespuesta(q: Pregunta, valor: string): boolean {
-  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== 15 && (valor === '' || q.VALOR_ACTUAL === '-1');
+  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== 15 && esTipoConocido(q.TIPO_DATO) && (valor === '' || q.VALOR_ACTUAL === '-1');
 }
 
 const FIRMAS: readonly [readonly number[], string][] = [

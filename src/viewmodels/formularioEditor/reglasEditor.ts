@@ -24,6 +24,11 @@ export const TIPO = {
   siNo: 16,
 } as const;
 
+const TIPOS_CONOCIDOS: ReadonlySet<number> = new Set(Object.values(TIPO));
+
+/** A type this version draws; a newer server's type is kept but shown as not supported. */
+export const esTipoConocido = (t: number | null | undefined): boolean => t != null && TIPOS_CONOCIDOS.has(t);
+
 export const esTexto = (t: number | null | undefined): boolean => t === TIPO.texto || t === TIPO.numero || t === TIPO.multilinea;
 export const esDropDown = (t: number | null | undefined): boolean => t === TIPO.dropDown || t === TIPO.dropDownBuscador;
 
