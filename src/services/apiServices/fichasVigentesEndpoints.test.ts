@@ -11,6 +11,8 @@ import { ApiService } from './api';
 import { ApiNodeService } from './apiNode2';
 import { agruparPorOrdenVB } from './fichasVigentesEndpoints';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
+import { LARGO_MAX_TEXTO } from '../../models/fieldReaders';
+import type { FichaVigentePeer } from '../../../peer/data/fichasVigentes';
 
 const t = useApiPeer();
 const FICHA = 65010;
@@ -181,6 +183,16 @@ describe('taking an active sheet onto the device', () => {
     vigentes().tipoFalla.push({ ID_TIPO_FALLA_CHK: 1, NOMBRE_TIPO_FALLA_CHK: 'Duplicado' });
     expect(await new ApiNodeService().getDetailsCurrentToken(DEMO.company, DEMO.user, DEMO.id, FICHA)).toEqual([false, null]);
     await untouched();
+  });
+
+  it.each([
+    ['a control point name of 5 MiB', (f: FichaVigentePeer) => (f.checklists[1].NOMBRE_CHK = 'x'.repeat(5 * 1024 * 1024))],
+    ['a recinto name one past the limit', (f: FichaVigentePeer) => (f.encabezado.NOMBRE_UCO = 'x'.repeat(LARGO_MAX_TEXTO + 1))],
+  ])('%s: [false, null], nothing written, one record', async (_, cambiar) => {
+    cambiar(vigentes().fichas.find((f) => f.idAccReg === FICHA)!);
+    expect(await new ApiNodeService().getDetailsCurrentToken(DEMO.company, DEMO.user, DEMO.id, FICHA)).toEqual([false, null]);
+    await untouched();
+    expect((await t.fallas()).map((f) => [f.OBSERVACIONES, String(f.ERROR_EXCEPCION).includes('pasa el máximo de 4000')])).toEqual([['excepcion', true]]);
   });
 
   it('a failing reply (500) leaves every old row', async () => {
