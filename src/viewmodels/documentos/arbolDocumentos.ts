@@ -76,6 +76,8 @@ export const CARPETA_DOCUMENTOS = SHARED_CACHE_FOLDERS.documents;
  * files of one name keep their own bytes, holding the name with no way out of it.
  */
 export function rutaDocumento(cache: string, n: ArbolDocumento): string {
+  // files without an id of their own would share one folder
+  if (!Number.isSafeInteger(n.ID_FILE) || n.ID_FILE < 1) throw new Error(`el archivo ${String(n.ID_FILE)} no tiene un ID_FILE del servidor`);
   const carpeta = joinPath(cache, CARPETA_DOCUMENTOS);
   const ruta = joinPath(carpeta, String(n.ID_FILE), safeBaseName(n.NOMBRE_FILE ?? ''));
   const partes = ruta.slice(carpeta.length + 1).split('/');
