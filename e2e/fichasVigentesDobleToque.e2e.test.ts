@@ -1,6 +1,7 @@
 // The active sheets' bulk popups in Chromium against the stand-in: a double tap on the
 // popup's button of "Avanzar", "Cerrar" and "Eliminar" sends the request once, and the
-// list comes back without an error toast. Screenshots of each popup and of the list after.
+// list comes back without an error toast; then a card opens its sheet's progress with its
+// control points. Screenshots of each popup, of the list after and of the progress.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
@@ -45,7 +46,7 @@ async function tras(page: Page, toast: string): Promise<void> {
 }
 
 describe.skipIf(!hasPeer())('active sheets, a double tap on a bulk action', () => {
-  it('advances, closes and deletes once each', async () => {
+  it('advances, closes and deletes once each; a card opens its progress', async () => {
     const peer = await startOwnPeer();
     const s = await openApp();
     const { page } = s;
@@ -85,6 +86,16 @@ describe.skipIf(!hasPeer())('active sheets, a double tap on a bulk action', () =
         ]);
         await tarjeta(lista, 65015).waitFor({ state: 'detached' });
         await screenshot(page, 'fichas-vigentes-doble-toque-lista');
+
+        // a card opens the sheet's progress: its own control points, not an empty page
+        await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });
+        await tarjeta(lista, 65012).click();
+        const avance = ruta(page, 'estadoAvanceFichaView');
+        await avance.getByTestId('raiz-ficha-avance').waitFor({ state: 'visible', timeout: 20_000 });
+        await expect(avance.getByTestId('revisados-ficha').textContent()).resolves.toBe('2/3');
+        await expect(avance.getByTestId('insignia-estado').allTextContents()).resolves.toEqual(['Aprobado', 'Con falla', 'Sin revisión']);
+        await page.locator('.qc-styled-dialog').first().waitFor({ state: 'detached', timeout: 20_000 });
+        await screenshot(page, 'fichas-vigentes-avance-ficha');
       },
       { peer },
     );
