@@ -4,6 +4,7 @@
 // the closed sheets received and the account-recovery codes issued.
 import { registerCollection, type Rng } from './registry';
 import type { PeerData } from './types';
+import type { FichaVigentePeer } from './fichasVigentes';
 
 export type JsonRow = Record<string, unknown>;
 
@@ -137,6 +138,24 @@ function recintosDe(data: PeerData, rng: Rng): { recintos: QrRecinto[]; fotosCal
   return { recintos, fotosCalidad, fotosRecepcion };
 }
 
+const ESTADO_CHECK: Record<number, string> = { 1: 'APROBADO', [-1]: 'CON OBSERVACIÓN', 0: 'PENDIENTE' };
+
+/** An active sheet's progress tree: its activity, each control point in its state, a fault's review below it. */
+function arbolFichaVigente(f: FichaVigentePeer, revisor: string): JsonRow[] {
+  const nodo = (id: string, sup: string, texto: string, tipo: string, extra: JsonRow = {}): JsonRow => ({
+    ID_AUX: id, ID_AUX_SUP: sup, PUNTO_CONTROL: texto, CRITERIO: '', ESTADO: '', OBSERVACION: '', FECHA_REV: '', CANT_FOTOS: '0', CANT_ADJUNTOS: '0',
+    ID_REG_CHK: '', ID_REG_CHK_ACTUAL: '', CAUSAL: '', TIPO: tipo, ESTADO_CHECK: '', QA_ADJUNTA_DOC_FICHA: '0', ID_REG_CHK_HIST: 0, ...extra,
+  });
+  const out: JsonRow[] = [nodo('F1', '0', String(f.encabezado.NOMBRE_ACT), '1')];
+  f.checklists.forEach((c, k) => {
+    const id = `C${k + 1}`;
+    const estado = Number(c.ESTADO_APROBACION);
+    out.push(nodo(id, 'F1', String(c.NOMBRE_CHK), '2', { CRITERIO: 'Según plano', ID_REG_CHK: String(c.ID_REG_CHK), ID_REG_CHK_ACTUAL: String(c.ID_REG_CHK), ESTADO_CHECK: ESTADO_CHECK[estado] ?? 'N/A' }));
+    if (estado !== 0) out.push(nodo(`R${k + 1}`, id, 'Revisión', '3', { CRITERIO: revisor, ESTADO: String(estado), OBSERVACION: String(c.OBSERVACION_CHK ?? ''), FECHA_REV: String(c.FECHA_FALLA || '10-03-2026') }));
+  });
+  return out;
+}
+
 function avanceDe(data: PeerData, rng: Rng): AvanceObra[] {
   const demo = data.users[0];
   return data.works.map((w) => {
@@ -183,6 +202,8 @@ function avanceDe(data: PeerData, rng: Rng): AvanceObra[] {
       fichas[idAccReg + 500] = arbolFicha(idAccReg + 500);
       for (const id of [idAccReg, idAccReg + 500]) fotos[`${id}/${id * 10 + 1}`] = [{ ID_REG_IMG: (id * 10 + 1) * 3, ID_EXT: id * 10 + 1, ID_ACC_REG: id, IMAGEN: PNG_1X1_BASE64, ID_USU: demo.id, FECHA_IMG: '12-03-2026 16:40:00', NOMBRE_USU: demo.fullName, NOMBRE_CHK: PUNTOS[i] }];
     });
+    // the active sheets open their progress from the list: the tree of their own points
+    for (const f of data.collections.fichasVigentes.fichas) if (f.idObra === w.id) fichas[f.idAccReg] = arbolFichaVigente(f, demo.fullName);
     return { idObra: w.id, arbol, actividades, fichas, fotos };
   });
 }
@@ -207,4 +228,4 @@ registerCollection('consultasCalidad', ({ data, rng }) => {
     cerradas: [],
     codigos: [],
   };
-});
+}, { after: ['fichasVigentes'] });

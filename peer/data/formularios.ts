@@ -29,10 +29,11 @@ declare module './types' {
   }
 }
 
+/** Process icons are code points of the app's icon table (home, list, person, settings). */
 export const PROCESOS = [
-  { ID_FORM_PROC: 1, NOMBRE_PROC: 'Calidad', DESC_PROC: 'Controles de calidad', ICON_COLOR_PROC: '1E88E5', ICON_PROC: '58' },
-  { ID_FORM_PROC: 2, NOMBRE_PROC: 'Seguridad', DESC_PROC: 'Prevención de riesgos', ICON_COLOR_PROC: '#E53935', ICON_PROC: '61' },
-  { ID_FORM_PROC: 3, NOMBRE_PROC: 'Medio ambiente', DESC_PROC: 'Gestión ambiental', ICON_COLOR_PROC: '004D40', ICON_PROC: '12' },
+  { ID_FORM_PROC: 1, NOMBRE_PROC: 'Calidad', DESC_PROC: 'Controles de calidad', ICON_COLOR_PROC: '1E88E5', ICON_PROC: '59603' },
+  { ID_FORM_PROC: 2, NOMBRE_PROC: 'Seguridad', DESC_PROC: 'Prevención de riesgos', ICON_COLOR_PROC: '#E53935', ICON_PROC: '59636' },
+  { ID_FORM_PROC: 3, NOMBRE_PROC: 'Medio ambiente', DESC_PROC: 'Gestión ambiental', ICON_COLOR_PROC: '004D40', ICON_PROC: '59530' },
 ] as const;
 
 export const BASES = [

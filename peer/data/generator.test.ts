@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, generate } from './generator';
 import { registerCollection } from './registry';
 import { findUser, worksOfUser } from './types';
+import { PROCESOS } from './formularios';
+import { iconoProceso } from '../../src/viewmodels/formularios/homeForms';
 
 
 const strip = (d: ReturnType<typeof generate>) => ({ ...d, containers: [...d.containers], blobs: [...d.blobs] });
@@ -31,6 +33,10 @@ describe('data generator', () => {
       expect(salida).toEqual(p.recintosActivosEs.filter((r) => r.TIPO_ES === 1).map((r) => r.ID_UCO));
       expect(salida.length).toBeGreaterThan(0);
     }
+  });
+
+  it('gives every forms process an icon of the app\'s table', () => {
+    expect(PROCESOS.map((p) => iconoProceso(p.ICON_PROC))).toEqual(['list', 'person', 'home']);
   });
 
   it('is deterministic per seed and scales', () => {

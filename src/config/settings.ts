@@ -12,6 +12,8 @@ export interface Settings {
   importPassword: string;
   /** Largest database file an import or restore accepts, in megabytes (empty: 512). */
   maxImportMb: string;
+  /** Largest document of the documents tab the app downloads, in megabytes (empty: 100). */
+  maxDocumentMb: string;
   supportPhone: string;
   supportWhatsapp: string;
   supportMail: string;
@@ -41,6 +43,7 @@ const NAMES: Record<TextSetting, string> = {
   storageConnectionString: 'VITE_STORAGE_CONNECTION',
   importPassword: 'VITE_IMPORT_PASSWORD',
   maxImportMb: 'VITE_MAX_IMPORT_MB',
+  maxDocumentMb: 'VITE_MAX_DOCUMENT_MB',
   supportPhone: 'VITE_SUPPORT_PHONE',
   supportWhatsapp: 'VITE_SUPPORT_WHATSAPP',
   supportMail: 'VITE_SUPPORT_MAIL',

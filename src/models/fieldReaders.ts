@@ -234,6 +234,44 @@ export function lenientNumber(map: JsonMap, key: string): number | null {
   return INT_TEXT.test(v) && Number.isSafeInteger(Number(v.trim())) ? Number(v.trim()) : null;
 }
 
+// ---- bounds of server input ------------------------------------------------------
+
+/**
+ * The longest text a downloaded row may hold in a name, label, description or comment:
+ * four times the longest any screen lets the user type (1,000). A longer one is no text
+ * of these tables (a page or a file sent by mistake) and refuses its row.
+ */
+export const LARGO_MAX_TEXTO = 4000;
+
+/** The longest answer of a form question or cell (a multi-select may join many options). */
+export const LARGO_MAX_RESPUESTA = 100_000;
+
+/** A text longer than `max` under `key` is a RangeError; any other value passes. */
+export function textoAcotado(v: unknown, key: string, max: number = LARGO_MAX_TEXTO): void {
+  if (typeof v === 'string' && v.length > max) throw new RangeError(`${key}: un texto de ${v.length} caracteres pasa el máximo de ${max}`);
+}
+
+/**
+ * Every text a record read from the server keeps within `LARGO_MAX_TEXTO`, but the keys
+ * `largos` gives a limit of their own (Infinity: a file's contents). Returns the record.
+ */
+export function textosAcotados<T extends object>(record: T, largos: Readonly<Record<string, number>> = {}): T {
+  const r = record as Record<string, unknown>;
+  for (const k of Object.keys(r)) textoAcotado(r[k], k, largos[k] ?? LARGO_MAX_TEXTO);
+  return record;
+}
+
+/** A flag of a server row: absent, true, false, 0 or 1; anything else ("yes", "1", 2) fails. */
+export function banderaServidor(m: JsonMap, key: string): void {
+  const v = m[key];
+  if (!(v === undefined || v === null || v === true || v === false || v === 0 || v === 1)) throw new TypeError(`${key}: se esperaba true, false, 0 o 1, llegó ${describe(v)}`);
+}
+
+/** An id of a server row that names another server row: absent, or a server id. */
+export function serverIdOptional(m: JsonMap, key: string): void {
+  if (!isAbsent(m[key])) serverId(m, key);
+}
+
 // ---- records ----------------------------------------------------------------
 
 /** Copies the given fields onto a record, so an `undefined` in an init leaves the default. */

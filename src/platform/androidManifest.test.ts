@@ -1,9 +1,10 @@
 // The Android project's storage settings, read from its xml: no backup or transfer of the
-// databases, and file providers that hand out nothing but the private cache.
+// databases, and file providers that hand out only the cache folders the app shares and opens.
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SaxesParser } from 'saxes';
+import { SHARED_CACHE_FOLDERS } from './files';
 
 interface Element {
   name: string;
@@ -81,23 +82,26 @@ describe('the Android project', () => {
     }
   });
 
-  it("limits the app's file provider to the private cache and the camera's capture folder", () => {
+  it("limits the app's file provider (the share sheet's) to the exports folder and the camera's capture folder", () => {
     const providers = application().children.filter((c) => c.name === 'provider');
     expect(providers.map((p) => [p.attributes['android:authorities'], p.attributes['android:exported']])).toEqual([['${applicationId}.fileprovider', 'false']]);
     const paths = parseXml(providerPaths(providers[0]!));
     expect(paths.children.map((c) => [c.name, c.attributes.path])).toEqual([
-      ['cache-path', '.'],
+      ['cache-path', `${SHARED_CACHE_FOLDERS.exports}/`],
       // the system camera writes its capture into the app's own Pictures folder
       ['external-files-path', 'Pictures/'],
     ]);
   });
 
-  it("replaces the file opener plugin's provider list, which covers the whole device, by the private cache", () => {
+  it("replaces the file opener plugin's provider list, which covers the whole device, by the documents and attachments folders", () => {
     const plugin = parseXml(path.resolve(__dirname, '../../node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml'));
     const provider = plugin.children.find((c) => c.name === 'application')!.children.find((c) => c.name === 'provider')!;
     // the app's resource of the same name wins over the plugin's own
     const own = providerPaths(provider);
     expect(fs.existsSync(own)).toBe(true);
-    expect(parseXml(own).children.map((c) => [c.name, c.attributes.path])).toEqual([['cache-path', '.']]);
+    expect(parseXml(own).children.map((c) => [c.name, c.attributes.path])).toEqual([
+      ['cache-path', `${SHARED_CACHE_FOLDERS.documents}/`],
+      ['cache-path', `${SHARED_CACHE_FOLDERS.attachments}/`],
+    ]);
   });
 });

@@ -22,12 +22,16 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(base, { recursive: true, force: true }));
 
 describe('the Android viewer', () => {
-  it('opens a file of the temporary folder from the private cache', async () => {
-    await opener.open('/temporary/plano.pdf', 'application/pdf');
-    expect(opened.map((o) => [path.relative(base, fileURLToPath(o.filePath)), o.contentType])).toEqual([['data/data/cl.quarvel.calidad/cache/plano.pdf', 'application/pdf']]);
+  it('opens a document or an attachment from their folders of the private cache', async () => {
+    await opener.open('/temporary/documentos/7/plano.pdf', 'application/pdf');
+    await opener.open('/temporary/adjuntos/form-1/foto.jpg', 'image/jpeg');
+    expect(opened.map((o) => [path.relative(base, fileURLToPath(o.filePath)), o.contentType])).toEqual([
+      ['data/data/cl.quarvel.calidad/cache/documentos/7/plano.pdf', 'application/pdf'],
+      ['data/data/cl.quarvel.calidad/cache/adjuntos/form-1/foto.jpg', 'image/jpeg'],
+    ]);
   });
 
-  it.each(['/documents/mi_archivo_online.pdf', '/externalCache/CALIDAD.DB'])('is never handed %s', async (p) => {
+  it.each(['/documents/mi_archivo_online.pdf', '/externalCache/CALIDAD.DB', '/temporary/plano.pdf', '/temporary/exportaciones/CALIDAD.DB', '/temporary/adjuntos/../CALIDAD.DB'])('is never handed %s', async (p) => {
     await expect(opener.open(p)).rejects.toThrow(/only files of the temporary folder/);
     expect(opened).toEqual([]);
   });

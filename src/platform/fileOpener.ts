@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FileOpener as NativeFileOpener } from '@capacitor-community/file-opener';
 import type { FileService, FilesystemApi } from './files';
-import { capacitorDirectory, sharedCachePath } from './files';
+import { capacitorDirectory, sharedCachePath, SHARED_CACHE_FOLDERS } from './files';
 
 export interface FileOpener {
   /** `path` is a FileService path; the outcome (no viewer, user cancelled) is not reported. */
@@ -22,8 +22,8 @@ export class CapacitorFileOpener implements FileOpener {
 
   async open(path: string, mimeType?: string): Promise<void> {
     if (this.native) {
-      // The viewer gets the file through a provider that serves the private cache only.
-      const { uri } = await this.fs.getUri({ directory: capacitorDirectory('temporary', true), path: sharedCachePath(path) });
+      // The viewer gets the file through a provider that serves the documents and the opened attachments only.
+      const { uri } = await this.fs.getUri({ directory: capacitorDirectory('temporary', true), path: sharedCachePath(path, [SHARED_CACHE_FOLDERS.documents, SHARED_CACHE_FOLDERS.attachments]) });
       await this.openNative({ filePath: uri, contentType: mimeType, openWithDefault: true });
       return;
     }

@@ -117,11 +117,27 @@ export function appDirectoryOf(path: string): { dir: AppDirectory; path: string 
   return null;
 }
 
-/** The path inside the temporary folder, the only folder other apps are handed files from. */
-export function sharedCachePath(path: string): string {
+/**
+ * The sub-folders of the temporary folder whose files other apps are handed: the exports
+ * go to the share sheet, the documents and the opened attachments to the viewer. The
+ * Android file providers grant these folders only (res/xml/file_paths.xml and
+ * file_opener_paths.xml), not the rest of the cache.
+ */
+export const SHARED_CACHE_FOLDERS = { exports: 'exportaciones', documents: 'documentos', attachments: 'adjuntos' } as const;
+
+export type SharedCacheFolder = (typeof SHARED_CACHE_FOLDERS)[keyof typeof SHARED_CACHE_FOLDERS];
+
+/**
+ * The path inside the temporary folder of a file in one of `folders`, the only files
+ * other apps are handed; anything else is refused.
+ */
+export function sharedCachePath(path: string, folders: readonly SharedCacheFolder[]): string {
   const at = appDirectoryOf(path);
-  if (at?.dir !== 'temporary' || at.path === '' || at.path.split('/').includes('..')) throw new Error(`only files of the temporary folder are handed to other apps: ${path}`);
-  return at.path;
+  const parts = at?.dir === 'temporary' ? at.path.split('/') : [];
+  if (parts.length < 2 || parts.some((p) => p === '' || p === '.' || p === '..') || !(folders as readonly string[]).includes(parts[0])) {
+    throw new Error(`only files of the temporary folder's ${folders.join(', ')} are handed to other apps: ${path}`);
+  }
+  return at!.path;
 }
 
 /**

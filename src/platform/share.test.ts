@@ -21,15 +21,26 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(base, { recursive: true, force: true }));
 
 describe('the Android share sheet', () => {
-  it('gets the file written to the temporary folder, from the private cache', async () => {
+  it('gets the file written to the exports folder, from the private cache', async () => {
     const files = new CapacitorFileService(device, true);
-    const archivo = joinPath(await files.directory('temporary'), 'CALIDAD-V1.0.88-1.DB');
+    const archivo = joinPath(await files.directory('temporary'), 'exportaciones', 'CALIDAD-V1.0.88-1.DB');
     await files.write(archivo, new Uint8Array([1, 2, 3]));
     await share.shareFile(archivo);
-    expect(sheet.map((u) => path.relative(base, fileURLToPath(u)))).toEqual(['data/data/cl.quarvel.calidad/cache/CALIDAD-V1.0.88-1.DB']);
+    expect(sheet.map((u) => path.relative(base, fileURLToPath(u)))).toEqual(['data/data/cl.quarvel.calidad/cache/exportaciones/CALIDAD-V1.0.88-1.DB']);
   });
 
-  it.each(['/documents/RESPALDO.DB', '/externalCache/CALIDAD.DB', '/temporary/../documents/RESPALDO.DB', '/temporary', '/sdcard/x.db'])(
+  it.each([
+    '/documents/RESPALDO.DB',
+    '/externalCache/CALIDAD.DB',
+    '/temporary/../documents/RESPALDO.DB',
+    '/temporary/exportaciones/../camara-1.jpg',
+    '/temporary',
+    '/temporary/exportaciones',
+    // the rest of the cache: photos taken, documents (opened, not shared)
+    '/temporary/camara-1.jpg',
+    '/temporary/documentos/7/plano.pdf',
+    '/sdcard/x.db',
+  ])(
     'is never handed %s',
     async (p) => {
       await expect(share.shareFile(p)).rejects.toThrow(/only files of the temporary folder/);

@@ -1,9 +1,9 @@
-// The share sheet for one file: Android's sheet, from the private cache only; on the web the
-// file is downloaded.
+// The share sheet for one file: Android's sheet, from the exports folder of the private
+// cache only; on the web the file is downloaded.
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { FileService, FilesystemApi } from './files';
-import { basename, capacitorDirectory, sharedCachePath } from './files';
+import { basename, capacitorDirectory, sharedCachePath, SHARED_CACHE_FOLDERS } from './files';
 
 export interface ShareService {
   /** Offers the file at `path` (a FileService path) to other apps; no text, no subject. */
@@ -18,7 +18,7 @@ export class CapacitorShareService implements ShareService {
   ) {}
 
   async shareFile(path: string): Promise<void> {
-    const { uri } = await this.fs.getUri({ directory: capacitorDirectory('temporary', true), path: sharedCachePath(path) });
+    const { uri } = await this.fs.getUri({ directory: capacitorDirectory('temporary', true), path: sharedCachePath(path, [SHARED_CACHE_FOLDERS.exports]) });
     await this.sheet(uri);
   }
 }

@@ -1,5 +1,5 @@
 // One node of a work's documents tree: a folder or a file kept in blob storage.
-import { elementTextOf, requiredDecimal, type JsonMap } from '../fieldReaders';
+import { elementTextOf, requiredDecimal, serverId, type JsonMap } from '../fieldReaders';
 
 export const TIPO_FOLDER = 'Folder';
 export const TIPO_FILE = 'File';
@@ -23,10 +23,14 @@ export class ArbolDocumento {
     Object.assign(this, init);
   }
 
-  /** The three numbers come as text or numbers; a missing or non-numeric one refuses the row. */
+  /**
+   * The three numbers come as text or numbers; a missing or non-numeric one refuses the
+   * row. `ID_FILE` is a server id (1 or more): it names the node's cached copy and its
+   * children's parent, and 0 is the parent of none.
+   */
   static fromJson(m: JsonMap): ArbolDocumento {
     return new ArbolDocumento({
-      ID_FILE: requiredDecimal(m, 'ID_FILE'),
+      ID_FILE: serverId(m, 'ID_FILE'),
       NOMBRE_FILE: textoOpcional(m, 'NOMBRE_FILE'),
       URL_FILE: textoOpcional(m, 'URL_FILE'),
       NIVEL: requiredDecimal(m, 'NIVEL'),

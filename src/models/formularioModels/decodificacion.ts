@@ -3,7 +3,7 @@
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
 import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
-import { parseDecimal, textOf } from '../fieldReaders';
+import { LARGO_MAX_RESPUESTA, parseDecimal, serverIdOptional, textOf, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
   /** Value of an absent or null key. */
@@ -12,9 +12,26 @@ export interface Lectura {
   readonly parsed?: readonly string[];
   /** Text keys holding the text form of whatever came ("null" when absent). */
   readonly textOf?: readonly string[];
+  /** Keys that, when present, name a row of the server's: 1 or more (below 1 are the device's own). */
+  readonly idsServidor?: readonly string[];
 }
 
-/** One JSON object (a server map or a stored row) read under the schema; list keys are left empty. */
+/**
+ * The limits of the form texts besides the names, labels and descriptions: answers may
+ * join many options, and a file's contents or a cached definition have none here.
+ */
+const LARGOS_FORM: Readonly<Record<string, number>> = {
+  VALOR: LARGO_MAX_RESPUESTA,
+  VALOR_ACTUAL: LARGO_MAX_RESPUESTA,
+  VALOR_LISTA: LARGO_MAX_RESPUESTA,
+  BASE64: Infinity,
+  JSON: Infinity,
+};
+
+/**
+ * One JSON object (a server map or a stored row) read under the schema; list keys are
+ * left empty. A text past its limit (a page or a file where a label goes) fails.
+ */
 export function leerRegistro<S extends RecordSchema>(schema: S, m: unknown, l: Lectura = {}): Fields<S> {
   if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
   const loose = new Set([...(l.parsed ?? []), ...(l.textOf ?? [])]);
@@ -32,7 +49,8 @@ export function leerRegistro<S extends RecordSchema>(schema: S, m: unknown, l: L
   }
   for (const k of l.textOf ?? []) out[k] = textOf(out[k]);
   for (const [k, d] of Object.entries(l.defaults ?? {})) if (out[k] === null) out[k] = d;
-  return out as Fields<S>;
+  for (const k of l.idsServidor ?? []) serverIdOptional(out, k);
+  return textosAcotados(out, LARGOS_FORM) as Fields<S>;
 }
 
 /** The objects of a list that must be present. */

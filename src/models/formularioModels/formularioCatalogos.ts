@@ -23,10 +23,10 @@ export const FORMULARIO_BASE_KEYS = {
   ICON_PROC: 'text',
 } as const;
 
-/** A form base the user may use, with its process (table FormularioBase). */
+/** A form base the user may use, with its process (table FormularioBase); only the server makes them. */
 export class FormularioBase extends claseRegistro(FORMULARIO_BASE_KEYS) {
   static fromJson(m: unknown): FormularioBase {
-    return new FormularioBase(leerRegistro(FORMULARIO_BASE_KEYS, m));
+    return new FormularioBase(leerRegistro(FORMULARIO_BASE_KEYS, m, { idsServidor: ['ID_FORM_BASE'] }));
   }
 }
 
@@ -64,6 +64,10 @@ export class ResponsableForm extends claseRegistro(RESPONSABLE_FORM_KEYS) {
 
   static fromJson(m: unknown): ResponsableForm {
     return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: ENVIAR.sinCambios } }));
+  }
+  /** One of the server's list: its id is the server's (below 1 are the device's own). */
+  static fromServidor(m: unknown): ResponsableForm {
+    return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: 0 }, idsServidor: ['ID_FORM_RESP'] }));
   }
 }
 
@@ -105,5 +109,5 @@ export class ListaDesplegableFormSaved extends claseRegistro(LISTA_DESPLEGABLE_F
 
 export const formularioBaseFromJson = (body: string): FormularioBase[] => jsonArrayOf(body, (m) => FormularioBase.fromJson(m));
 export const formObraFromJson = (body: string): FormObra[] => jsonArrayOf(body, (m) => FormObra.fromJson(m));
-export const responsableFormFromJson = (body: string): ResponsableForm[] => jsonArrayOf(body, (m) => ResponsableForm.fromJson(m));
+export const responsableFormFromJson = (body: string): ResponsableForm[] => jsonArrayOf(body, (m) => ResponsableForm.fromServidor(m));
 export const itemListaDesplegableFormFromJson = (body: string): ItemListaDesplegableForm[] => jsonArrayOf(body, (m) => ItemListaDesplegableForm.fromJson(m));

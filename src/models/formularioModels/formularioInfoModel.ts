@@ -87,7 +87,7 @@ export class Seccion extends claseRegistro(SECCION_KEYS) {
   declare PREGUNTAS: Pregunta[];
 
   static fromJson(m: unknown): Seccion {
-    const r = new Seccion(leerRegistro(SECCION_KEYS, m));
+    const r = new Seccion(leerRegistro(SECCION_KEYS, m, { idsServidor: ['ID_FORM_BASE'] }));
     r.PREGUNTAS = listaRequerida(m as Record<string, unknown>, 'PREGUNTAS').map((e) => Pregunta.fromJson(e));
     return r;
   }
@@ -125,13 +125,47 @@ export const FORMULARIO_INFO_KEYS = {
   NOMBRE_ESTADO: 'text',
 } as const;
 
-/** A form definition; SECCIONES must be there. */
+/**
+ * The drop-down items of a definition whose cascade parents (`ID_ITEM_SUP`, 0 or absent
+ * for none) lead back to themselves (7 under 7, 8 and 9 under each other): such a chain
+ * has no top, so the definition is refused. Empty when there is none.
+ */
+export function itemsEnCiclo(secciones: readonly Seccion[]): number[] {
+  const padre = new Map<number, number>();
+  const enCiclo = new Set<number>();
+  for (const s of secciones) {
+    for (const q of s.PREGUNTAS) {
+      for (const it of q.LISTA_DESPLEGABLE) {
+        if (it.ID_ITEM == null) continue;
+        if (it.ID_ITEM === it.ID_ITEM_SUP) enCiclo.add(it.ID_ITEM);
+        if (!padre.has(it.ID_ITEM)) padre.set(it.ID_ITEM, it.ID_ITEM_SUP ?? 0);
+      }
+    }
+  }
+  const estado = new Map<number, 'camino' | 'listo'>();
+  for (const inicio of padre.keys()) {
+    const camino: number[] = [];
+    let id: number | undefined = inicio;
+    while (id !== undefined && id !== 0 && !estado.has(id)) {
+      estado.set(id, 'camino');
+      camino.push(id);
+      id = padre.get(id);
+    }
+    if (id !== undefined && estado.get(id) === 'camino') for (const x of camino.slice(camino.indexOf(id))) enCiclo.add(x);
+    for (const x of camino) estado.set(x, 'listo');
+  }
+  return [...enCiclo].sort((a, b) => a - b);
+}
+
+/** A form definition; SECCIONES must be there, and its item cascade must have tops. */
 export class FormularioInfo extends claseRegistro(FORMULARIO_INFO_KEYS) {
   declare SECCIONES: Seccion[];
 
   static fromJson(m: unknown): FormularioInfo {
-    const r = new FormularioInfo(leerRegistro(FORMULARIO_INFO_KEYS, m, { defaults: { NOMBRE_ESTADO: '' } }));
+    const r = new FormularioInfo(leerRegistro(FORMULARIO_INFO_KEYS, m, { defaults: { NOMBRE_ESTADO: '' }, idsServidor: ['ID_FORM_BASE'] }));
     r.SECCIONES = listaRequerida(m as Record<string, unknown>, 'SECCIONES').map((e) => Seccion.fromJson(e));
+    const ciclo = itemsEnCiclo(r.SECCIONES);
+    if (ciclo.length > 0) throw new TypeError(`LISTA_DESPLEGABLE: los ítems ${ciclo.join(', ')} son su propio superior (ID_ITEM_SUP en ciclo)`);
     return r;
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormularioInfo, ListaDesplegable, Pregunta, formularioInfoFromJson } from './formularioInfoModel';
 import { FormularioInfoJson } from './formularioInfoJsonModel';
 import { ArchivosTabla, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, Tabla, TablaRegistro, detalleFromJson, registroFormularioFromJson } from './registroFormularioModel';
-import { FormObra, ResponsableForm, formularioBaseFromJson } from './formularioCatalogos';
+import { FormObra, ResponsableForm, formularioBaseFromJson, responsableFormFromJson } from './formularioCatalogos';
+import { LARGO_MAX_TEXTO } from '../fieldReaders';
 import { ArchivoToDeleteFormulario, RegistroApruebaRechaza } from './formularioColas';
 import { ArchivosFormulario, nombreArchivoNuevo } from './editorFormularioModels';
 
@@ -93,5 +94,41 @@ describe('attachments open in the editor', () => {
     expect(n).toBe('2024-03-05 14:07:09.123_/x/y/informe.pdf');
     expect(nombreArchivoNuevo(new Date(2024, 2, 5, 14, 7, 9, 123), 'g.jpg', 456)).toBe('2024-03-05 14:07:09.123456_g.jpg');
     expect(new ArchivosFormulario({ nombre: n }).nombreVisible).toBe('informe.pdf');
+  });
+});
+
+describe('server input the forms refuse', () => {
+  const item = (ID_ITEM: number, ID_ITEM_SUP: number) => ({ ID_ITEM, ID_ITEM_SUP, NOMBRE_ITEM: `ítem ${ID_ITEM}` });
+  const conItems = (...listas: ReturnType<typeof item>[][]) => definicion({ SECCIONES: [seccion(listas.map((l, i) => pregunta({ ID: i + 1, TIPO_DATO: 5, LISTA_DESPLEGABLE: l })))] });
+  const MIB5 = 'x'.repeat(5 * 1024 * 1024);
+
+  it.each([
+    ['a form base with id -1', () => formularioBaseFromJson('[{"ID_FORM_BASE":8},{"ID_FORM_BASE":-1}]'), /ID_FORM_BASE: -1 is not a server id/],
+    ['a form base with id 0', () => formularioBaseFromJson('[{"ID_FORM_BASE":0}]'), /ID_FORM_BASE: 0 is not a server id/],
+    ['a definition with id -1', () => formularioInfoFromJson(definicion({ ID_FORM_BASE: -1 })), /ID_FORM_BASE: -1/],
+    ['a section with id -1', () => formularioInfoFromJson(definicion({ SECCIONES: [{ ...seccion([pregunta()]), ID_FORM_BASE: -1 }] })), /ID_FORM_BASE: -1/],
+    ['a responsable of the server with a device id', () => responsableFormFromJson('[{"ID_FORM_RESP":-2,"NOM_RESP":"x"}]'), /ID_FORM_RESP: -2/],
+    ['a form base name of 5 MiB', () => formularioBaseFromJson(JSON.stringify([{ ID_FORM_BASE: 8, NOM_FORM_BASE: MIB5 }])), /NOM_FORM_BASE: un texto de 5242880 caracteres/],
+    ['a question label of 5 MiB', () => formularioInfoFromJson(definicion({ SECCIONES: [seccion([pregunta({ LABEL_CAMPO: MIB5 })])] })), /LABEL_CAMPO/],
+    ['an item name one past the limit', () => formularioInfoFromJson(conItems([{ ...item(1, 0), NOMBRE_ITEM: 'x'.repeat(LARGO_MAX_TEXTO + 1) }])), /NOMBRE_ITEM/],
+    ['an answer of 5 MiB', () => registroFormularioFromJson(JSON.stringify([{ ID_FORM: 1, SECCIONES: [seccion([pregunta({ VALOR_ACTUAL: MIB5 })])] }])), /VALOR_ACTUAL/],
+    ['an item under itself', () => formularioInfoFromJson(conItems([item(7, 7)])), /ítems 7 son/],
+    ['two items under each other, in two questions', () => formularioInfoFromJson(conItems([item(8, 9), item(10, 0)], [item(9, 8), item(11, 10)])), /ítems 8, 9 son/],
+    ['a longer loop', () => formularioInfoFromJson(conItems([item(1, 3)], [item(2, 1)], [item(3, 2), item(4, 3)])), /ítems 1, 2, 3 son/],
+  ])('%s', (_, run, error) => {
+    expect(run).toThrow(error);
+  });
+
+  it('takes a cascade with tops, texts up to their limits and a question of a type this version does not know', () => {
+    const largo = 'ñ'.repeat(LARGO_MAX_TEXTO);
+    const f = formularioInfoFromJson(
+      definicion({
+        DESC_FORM_BASE: largo,
+        SECCIONES: [seccion([pregunta({ ID: 1, TIPO_DATO: 5, LISTA_DESPLEGABLE: [item(1, 0), item(2, 0)] }), pregunta({ ID: 2, TIPO_DATO: 5, LISTA_DESPLEGABLE: [item(3, 1), item(4, 1), item(5, 2)] }), pregunta({ ID: 3, TIPO_DATO: 99, VALOR_ACTUAL: 'x'.repeat(LARGO_MAX_TEXTO * 2) })])],
+      }),
+    );
+    expect([f.DESC_FORM_BASE, f.SECCIONES[0].PREGUNTAS.map((q) => q.TIPO_DATO)]).toEqual([largo, [5, 5, 99]]);
+    // the device's own rows keep their negative ids
+    expect(ResponsableForm.fromJson({ ID_FORM_RESP: -2 }).ID_FORM_RESP).toBe(-2);
   });
 });

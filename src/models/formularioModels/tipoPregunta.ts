@@ -22,6 +22,8 @@ export const TIPO_PREGUNTA = {
 } as const;
 
 const T = TIPO_PREGUNTA;
+
+const TIPOS_CONOCIDOS: ReadonlySet<number> = new Set(Object.values(TIPO_PREGUNTA));
 type Tipo = number | null | undefined;
 
 /** Typed in a text input: one line, number, several lines. */
@@ -42,3 +44,6 @@ export const esFechaHora = en(TIPOS_FECHA_HORA);
 export const esDropDown = en(TIPOS_DESPLEGABLE);
 export const esItems = en(TIPOS_ITEMS);
 export const esArchivo = en(TIPOS_ARCHIVO);
+
+/** A type this version draws; a newer server's type is kept but shown as not supported. */
+export const esTipoConocido = (t: Tipo): boolean => t != null && TIPOS_CONOCIDOS.has(t);

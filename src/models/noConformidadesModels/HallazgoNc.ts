@@ -1,6 +1,6 @@
 // A finding of the non-conformity module (table HallazgoNc), key (ID_HALLAZGO, USUARIO).
 import { recordClass } from '../temporalModels/jsonRecord';
-import type { JsonMap } from '../fieldReaders';
+import { banderaServidor, type JsonMap } from '../fieldReaders';
 import { bandera01, conIdServidor, entero0, enteroDeTexto0, leerNc } from './lectoresNc';
 
 export const HALLAZGO_NC_KEYS = {
@@ -61,8 +61,9 @@ export class HallazgoNc extends recordClass(HALLAZGO_NC_KEYS) {
     );
   }
 
-  /** A finding of the server's list: its id must be a server id. */
+  /** A finding of the server's list: its id must be a server id, its correction flag a flag ("yes" is none). */
   static fromServidor(m: JsonMap): HallazgoNc {
+    banderaServidor(m, 'CORRECCION_INMEDIATA');
     return conIdServidor(m, 'ID_HALLAZGO', HallazgoNc.fromJson);
   }
 }

@@ -2,7 +2,7 @@
 // (ID_INFO_COMPLEMENTARIA, EMPRESA, USUARIO). TEXTnn holds the value of the field whose
 // definition has NUM_CAMPO nn.
 import { recordClass } from '../temporalModels/jsonRecord';
-import type { JsonMap } from '../fieldReaders';
+import { serverIdOptional, type JsonMap } from '../fieldReaders';
 import { entero0, leerNc } from './lectoresNc';
 
 export const INFO_COMPLEMENTARIA_NC_KEYS = {
@@ -46,5 +46,10 @@ export function columnaCampoNc(numCampo: number | null): ColumnaTextoNc {
 export class InfoComplementariaNc extends recordClass(INFO_COMPLEMENTARIA_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaNc {
     return new InfoComplementariaNc(leerNc(INFO_COMPLEMENTARIA_NC_KEYS, m, { ENVIAR: entero0 }));
+  }
+  /** A row of the server's: the finding it names is one of the server's (below 1 are the device's own). */
+  static fromServidor(m: JsonMap): InfoComplementariaNc {
+    serverIdOptional(m, 'ID_HALLAZGO');
+    return InfoComplementariaNc.fromJson(m);
   }
 }

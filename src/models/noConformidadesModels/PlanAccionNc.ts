@@ -1,6 +1,6 @@
 // An action plan of a finding (table PlanAccionNc), key (ID_PLAN_ACCION, USUARIO, EMPRESA).
 import { recordClass } from '../temporalModels/jsonRecord';
-import type { JsonMap } from '../fieldReaders';
+import { serverIdOptional, type JsonMap } from '../fieldReaders';
 import { conIdServidor, entero0, leerNc } from './lectoresNc';
 
 export const PLAN_ACCION_NC_KEYS = {
@@ -36,7 +36,9 @@ export class PlanAccionNc extends recordClass(PLAN_ACCION_NC_KEYS) {
     return new PlanAccionNc(leerNc(PLAN_ACCION_NC_KEYS, m, { ENVIAR: entero0 }));
   }
 
+  /** A plan of the server's list: its id, and the finding it names, are server ids. */
   static fromServidor(m: JsonMap): PlanAccionNc {
+    serverIdOptional(m, 'ID_HALLAZGO');
     return conIdServidor(m, 'ID_PLAN_ACCION', PlanAccionNc.fromJson);
   }
 }

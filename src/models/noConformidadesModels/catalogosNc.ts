@@ -164,6 +164,10 @@ export class FotografiaResumenNc extends recordClass(FOTOGRAFIA_RESUMEN_NC_KEYS)
   static fromJson(m: JsonMap): FotografiaResumenNc {
     return new FotografiaResumenNc(leerNc(FOTOGRAFIA_RESUMEN_NC_KEYS, m));
   }
+  /** A count of the server's: it names one of the server's findings. */
+  static fromServidor(m: JsonMap): FotografiaResumenNc {
+    return conIdServidor(m, 'ID_HALLAZGO', FotografiaResumenNc.fromJson);
+  }
 }
 
 export const INFO_COMPLEMENTARIA_HALLAZGO_KEYS = {

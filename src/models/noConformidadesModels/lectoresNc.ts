@@ -1,16 +1,22 @@
 // How the non-conformity records read a map: one factory for table rows and server
 // objects alike, each value with its own type (an integer key holding text fails).
 // A record names only the keys that read otherwise.
-import { parseDecimal, serverId, storedIntOr, type JsonMap } from '../fieldReaders';
+import { parseDecimal, serverId, storedIntOr, textosAcotados, type JsonMap } from '../fieldReaders';
 import type { Fields, RecordSchema } from '../temporalModels/jsonRecord';
 import { leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
 export type { Lectores, Lector };
 
-/** The schema's keys, strictly typed, with the given exceptions. */
+/** Keys holding a file's contents, which no text limit bounds. */
+const CONTENIDOS_NC = { BASE64: Infinity } as const;
+
+/**
+ * The schema's keys, strictly typed, with the given exceptions; a text past the limit
+ * of the module's texts (a page or a file where a name or description goes) fails.
+ */
 export function leerNc<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
   if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');
-  return leerFila(schema, m, lectores);
+  return textosAcotados(leerFila(schema, m, lectores), CONTENIDOS_NC);
 }
 
 /** An integer, 0 when missing. */

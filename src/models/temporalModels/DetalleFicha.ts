@@ -6,7 +6,7 @@ import { TipoFallaChk } from '../calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../calidadModels/TipoFallaChkDet';
 import { PermisosFicha } from '../calidadModels/PermisosFicha';
 import { TipoCierreFicha } from '../calidadModels/TipoCierreFicha';
-import { storedInt, storedText } from '../fieldReaders';
+import { LARGO_MAX_RESPUESTA, storedInt, storedText, textosAcotados } from '../fieldReaders';
 import { isJsonObject, jsonList as list } from './jsonRecord';
 
 /** An incidence level of the detail, under the column names of table NivelIncidencia. */
@@ -19,6 +19,8 @@ export interface NivelIncidenciaFicha {
 export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelIncidenciaFicha {
   return { ID_NIVEL_INCIDENCIA: storedInt(m, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: storedText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
 }
+
+const LARGOS_DETALLE = { valorDato: LARGO_MAX_RESPUESTA } as const;
 
 export class DetalleFicha {
   ENCABEZADO: Protocolo[] = [];
@@ -33,9 +35,10 @@ export class DetalleFicha {
     Object.assign(this, init);
   }
 
+  /** Every list read whole; a text past the limit of the sheet's texts (a page where a name goes) refuses the detail. */
   static fromJson(m: unknown): DetalleFicha {
     if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
-    return new DetalleFicha({
+    const d = new DetalleFicha({
       ENCABEZADO: list(m, 'ENCABEZADO', (e) => Protocolo.fromJson(e)),
       CHECKLISTS: list(m, 'CHECKLISTS', (e) => CheckList.fromJson(e)),
       TIPO_FALLA: list(m, 'TIPO_FALLA', (e) => TipoFallaChk.fromJson(e)),
@@ -44,6 +47,11 @@ export class DetalleFicha {
       PERMISOS_FICHA: list(m, 'PERMISOS_FICHA', (e) => PermisosFicha.fromJson(e)),
       TIPO_CIERRE: list(m, 'TIPO_CIERRE', (e) => TipoCierreFicha.fromJson2(e)),
     });
+    for (const lista of [d.ENCABEZADO, d.CHECKLISTS, d.TIPO_FALLA, d.NIVEL_INCIDENCIA, d.DETALLE_FALLA, d.PERMISOS_FICHA, d.TIPO_CIERRE]) {
+      // a control point's answer may join many options
+      for (const r of lista) textosAcotados(r, LARGOS_DETALLE);
+    }
+    return d;
   }
 
   toJson(): Record<string, unknown> {

@@ -251,19 +251,19 @@ export class ApiService {
 
   // ------------------------------------------------------------ progress, permissions, closing
 
-  getEstadoAvanceProyecto(user: string, company: string, idObr: number): Promise<ArbolAvanceProyecto[]> {
+  getEstadoAvanceProyecto(user: string, company: string, idObr: number): Promise<ArbolAvanceProyecto[] | null> {
     return avance.getEstadoAvanceProyecto(this, user, company, idObr);
   }
 
-  getEapActividad(user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[]> {
+  getEapActividad(user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[] | null> {
     return avance.getEapActividad(this, user, company, idObr, idAccPlt);
   }
 
-  getEapFicha(user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[]> {
+  getEapFicha(user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[] | null> {
     return avance.getEapFicha(this, user, company, idUsu, idAccReg);
   }
 
-  getEapFotografias(user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[]> {
+  getEapFotografias(user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[] | null> {
     return avance.getEapFotografias(this, user, company, idRegChk, idAccReg);
   }
 

@@ -16,36 +16,55 @@ const avance = () => t.peer.data.collections.consultasCalidad.avance.find((a) =>
 describe('project-progress reads', () => {
   it('decode each tree as sent, with the fields in the order the server expects', async () => {
     const api = new ApiService();
-    const arbol = await api.getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra);
+    const arbol = (await api.getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra))!;
     expect(arbol.map((n) => n.toJson())).toEqual(avance().arbol);
 
-    const actividad = await api.getEapActividad(DEMO.user, DEMO.company, DEMO.obra, 3001);
+    const actividad = (await api.getEapActividad(DEMO.user, DEMO.company, DEMO.obra, 3001))!;
     expect(actividad.map((n) => n.NOMBRE_UCO)).toEqual(['Torre A', 'Depto 101', 'Depto 102']);
     expect(t.peer.recorder.last('api/Calidad/ListarEstadoAvanceProyectoActividad')!.body).toBe('EMPRESA=DEMO&USUARIO=demo&ID_OBR=501&ID_ACC_PLT=3001');
 
-    const ficha = await api.getEapFicha(DEMO.user, DEMO.company, DEMO.id, 501001);
+    const ficha = (await api.getEapFicha(DEMO.user, DEMO.company, DEMO.id, 501001))!;
     expect(ficha.map((n) => n.TIPO)).toEqual(['1', '2', '3', '3', '2', '2']);
     expect(t.peer.recorder.last('api/Calidad/ListarEstadoAvanceProyectoFicha')!.body).toBe('USUARIO=demo&EMPRESA=DEMO&ID_ACC_REG=501001&ID_USU=1001');
 
-    const fotos = await api.getEapFotografias(DEMO.user, DEMO.company, Number(ficha[1].ID_REG_CHK_ACTUAL), 501001);
+    const fotos = (await api.getEapFotografias(DEMO.user, DEMO.company, Number(ficha[1].ID_REG_CHK_ACTUAL), 501001))!;
     expect(fotos.map((f) => f.NOMBRE_CHK)).toEqual(['Plomo de muros']);
     expect(t.peer.recorder.last('api/Calidad/ListarEstadoAvanceProyectoImagen')!.fields).toEqual({ USUARIO: 'demo', EMPRESA: 'DEMO', ID_ACC_REG: '501001', ID_REG_CHK: ficha[1].ID_REG_CHK_ACTUAL });
     expect(await t.fallas()).toEqual([]);
+  });
+
+  it('every active sheet has a tree of its own control points', async () => {
+    const api = new ApiService();
+    for (const f of t.peer.data.collections.fichasVigentes.fichas.filter((x) => x.idObra === DEMO.obra)) {
+      const arbol = (await api.getEapFicha(DEMO.user, DEMO.company, DEMO.id, f.idAccReg))!;
+      expect(arbol.filter((n) => n.TIPO === '2').map((n) => [n.PUNTO_CONTROL, n.ESTADO_CHECK]), String(f.idAccReg)).toEqual([
+        ['Punto de control 1', 'APROBADO'],
+        ['Punto de control 2', 'CON OBSERVACIÓN'],
+        ['Punto de control 3', 'PENDIENTE'],
+      ]);
+      expect(arbol[0]).toMatchObject({ ID_AUX_SUP: '0', PUNTO_CONTROL: f.encabezado.NOMBRE_ACT });
+    }
   });
 
   it.each([
     ['a 500', () => t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 500 }), 'statusCode: 500'],
     ['a required percentage missing', () => t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 200, body: '[{"ID_TREE":1,"PORCENTAJE_FINALIZADAS":2.5,"PRC_CONFIABILIDAD":1}]' }), 'excepcion'],
     ['an integer key holding text', () => t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 200, body: '[{"ID_TREE":"1","PORCENTAJE_ACTIVAS":1,"PORCENTAJE_FINALIZADAS":2.5,"PRC_CONFIABILIDAD":1}]' }), 'excepcion'],
-  ])('%s gives an empty tree and one record', async (_, fault, obs) => {
+  ])('%s gives no tree (null, not an empty one) and one record', async (_, fault, obs) => {
     fault();
-    expect(await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra)).toEqual([]);
+    expect(await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra)).toBeNull();
     expect((await t.fallas()).map((f) => [f.OBSERVACIONES, f.SERVICE])).toEqual([[obs, 'api/Calidad/ListarEstadoAvanceProyecto']]);
   });
 
-  it('offline: an empty tree and the record "No esta conectado a internet"', async () => {
-    t.offline();
+  it('an empty list from the server is an empty tree, with no record', async () => {
+    t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyectoFicha', kind: 'status', status: 200, body: '[]' });
     expect(await new ApiService().getEapFicha(DEMO.user, DEMO.company, DEMO.id, 1)).toEqual([]);
+    expect(await t.fallas()).toEqual([]);
+  });
+
+  it('offline: no tree and the record "No esta conectado a internet"', async () => {
+    t.offline();
+    expect(await new ApiService().getEapFicha(DEMO.user, DEMO.company, DEMO.id, 1)).toBeNull();
     expect((await t.fallas()).map((f) => [f.ERROR_EXCEPCION, f.OBSERVACIONES])).toEqual([['No esta conectado a internet', 'excepcion']]);
   });
 });

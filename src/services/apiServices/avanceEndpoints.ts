@@ -1,5 +1,5 @@
-// First web API, "api/Calidad/...": the project-progress trees (an empty list on any
-// failure), the user's sheet permissions and closing types (stored during the
+// First web API, "api/Calidad/...": the project-progress trees (null on any failure, so a
+// failed fetch is never shown as an empty tree), the user's sheet permissions and closing types (stored during the
 // quality download) and the upload of the sheets closed on the device.
 import type { ApiService } from './api';
 import { EXCEPCION } from './apiComun';
@@ -26,23 +26,24 @@ export const SIN_INTERNET_AVANCE = 'No esta conectado a internet';
 export const SIN_INTERNET_CATALOGO = 'No esta conectado a intetrnet.';
 export const SIN_INTERNET_CERRAR = 'No esta conectado a Internet';
 
-function arbol<T>(api: ApiService, path: string, fields: [string, string | number][], decode: (body: string) => T[]): Promise<T[]> {
-  return api.callForm<T[]>({ path, fields, offline: [], offlineLog: SIN_INTERNET_AVANCE, failed: [], onOk: (res) => decode(res.body) });
+/** One level of a tree: what the server sent, an empty list only when it sent none; null after the failure record. */
+function arbol<T>(api: ApiService, path: string, fields: [string, string | number][], decode: (body: string) => T[]): Promise<T[] | null> {
+  return api.callForm<T[] | null>({ path, fields, offline: null, offlineLog: SIN_INTERNET_AVANCE, failed: null, onOk: (res) => decode(res.body) });
 }
 
-export function getEstadoAvanceProyecto(api: ApiService, user: string, company: string, idObr: number): Promise<ArbolAvanceProyecto[]> {
+export function getEstadoAvanceProyecto(api: ApiService, user: string, company: string, idObr: number): Promise<ArbolAvanceProyecto[] | null> {
   return arbol(api, PATH_ESTADO_AVANCE, [['EMPRESA', company], ['USUARIO', user], ['ID_OBR', idObr]], arbolAvanceProyectoFromJson);
 }
 
-export function getEapActividad(api: ApiService, user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[]> {
+export function getEapActividad(api: ApiService, user: string, company: string, idObr: number, idAccPlt: number | null): Promise<ArbolAepActividad[] | null> {
   return arbol(api, PATH_EAP_ACTIVIDAD, [['EMPRESA', company], ['USUARIO', user], ['ID_OBR', idObr], ['ID_ACC_PLT', idAccPlt ?? 'null']], arbolAepActividadFromJson);
 }
 
-export function getEapFicha(api: ApiService, user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[]> {
+export function getEapFicha(api: ApiService, user: string, company: string, idUsu: number, idAccReg: number | string): Promise<ArbolAepFicha[] | null> {
   return arbol(api, PATH_EAP_FICHA, [['USUARIO', user], ['EMPRESA', company], ['ID_ACC_REG', idAccReg], ['ID_USU', idUsu]], arbolAepFichaFromJson);
 }
 
-export function getEapFotografias(api: ApiService, user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[]> {
+export function getEapFotografias(api: ApiService, user: string, company: string, idRegChk: number | string, idAccReg: number | string): Promise<EapFoto[] | null> {
   return arbol(api, PATH_EAP_IMAGEN, [['USUARIO', user], ['EMPRESA', company], ['ID_ACC_REG', idAccReg], ['ID_REG_CHK', idRegChk]], eapFotoFromJson);
 }
 

@@ -11,6 +11,8 @@ import { ApiService } from './api';
 import { ApiNodeService } from './apiNode2';
 import { agruparPorOrdenVB } from './fichasVigentesEndpoints';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
+import { LARGO_MAX_TEXTO } from '../../models/fieldReaders';
+import type { FichaVigentePeer } from '../../../peer/data/fichasVigentes';
 
 const t = useApiPeer();
 const FICHA = 65010;
@@ -95,6 +97,20 @@ describe('bulk actions', () => {
     expect(await t.fallas()).toEqual([]);
   });
 
+  it.each([
+    ['close', 'close-massive-token', (n: ApiNodeService) => n.setCerrarFichasVigente(DEMO.user, DEMO.company, JSON.stringify([{ ID_ACC_REG: FICHA, TIPO_CIERRE: 1, OBSERVACION_CIERRE: '' }]), DEMO.id)],
+    ['reassign', 'massive-reassing-token', (n: ApiNodeService) => n.setMassiveReassignToken(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id, 1, 1003)],
+    ['open', 'open-massive-token', (n: ApiNodeService) => n.setOpenFichasVigente(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id)],
+    ['delete', 'delete-massive-token', (n: ApiNodeService) => n.setEliminarFichasVigente(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id)],
+  ])('%s answered by a portal page with status 200 is not done: false, with the page in its record', async (_, action, enviar) => {
+    t.peer.faults.inject({ target: `app-protocol/${action}`, kind: 'portal' });
+    expect(await enviar(new ApiNodeService())).toBe(false);
+    expect(vigentes().acciones).toEqual([]);
+    const [falla, ...mas] = await t.fallas();
+    expect(mas).toEqual([]);
+    expect([falla.OBSERVACIONES, falla.SERVICE, falla.ERROR_EXCEPCION]).toEqual(['excepcion', `app-protocol/${action}`, expect.stringContaining('<html')]);
+  });
+
   it('a refused action is false with one record', async () => {
     expect(await new ApiNodeService().setEliminarFichasVigente(DEMO.user, DEMO.company, tokens(1), DEMO.id)).toBe(false);
     expect((await t.fallas()).map((f) => [f.OBSERVACIONES, f.SERVICE])).toEqual([['statusCode: 400', 'app-protocol/delete-massive-token']]);
@@ -167,6 +183,16 @@ describe('taking an active sheet onto the device', () => {
     vigentes().tipoFalla.push({ ID_TIPO_FALLA_CHK: 1, NOMBRE_TIPO_FALLA_CHK: 'Duplicado' });
     expect(await new ApiNodeService().getDetailsCurrentToken(DEMO.company, DEMO.user, DEMO.id, FICHA)).toEqual([false, null]);
     await untouched();
+  });
+
+  it.each([
+    ['a control point name of 5 MiB', (f: FichaVigentePeer) => (f.checklists[1].NOMBRE_CHK = 'x'.repeat(5 * 1024 * 1024))],
+    ['a recinto name one past the limit', (f: FichaVigentePeer) => (f.encabezado.NOMBRE_UCO = 'x'.repeat(LARGO_MAX_TEXTO + 1))],
+  ])('%s: [false, null], nothing written, one record', async (_, cambiar) => {
+    cambiar(vigentes().fichas.find((f) => f.idAccReg === FICHA)!);
+    expect(await new ApiNodeService().getDetailsCurrentToken(DEMO.company, DEMO.user, DEMO.id, FICHA)).toEqual([false, null]);
+    await untouched();
+    expect((await t.fallas()).map((f) => [f.OBSERVACIONES, String(f.ERROR_EXCEPCION).includes('pasa el máximo de 4000')])).toEqual([['excepcion', true]]);
   });
 
   it('a failing reply (500) leaves every old row', async () => {

@@ -3,6 +3,7 @@
 // re-download of one sheet into the local store.
 import { sl } from '../locator';
 import type { ApiNodeService } from './apiNode2';
+import { jsonReply } from './apiPlumbing';
 import { Sinks, type BuscarVigentesSink, type PermisosVigentesSink } from '../sinks';
 import { permisoUsuarioFichaVigenteFromJson } from '../../models/temporalModels/PermisoUsuarioFichaVigente';
 import { causaCierreFromJson } from '../../models/calidadModels/CausaCierre';
@@ -106,8 +107,21 @@ export function getCadenaRevisoresFichaVigente(api: ApiNodeService, user: string
   });
 }
 
+/** A bulk action is done only when the service's own JSON reply came back: a portal's page answering 200 is no delivery. */
 function accion(api: ApiNodeService, method: 'PUT' | 'DELETE', action: string, user: string, company: string, body: Record<string, unknown>): Promise<boolean> {
-  return api.call({ method, action, user, company, body, offline: false, failed: false, onOk: () => true });
+  return api.call({
+    method,
+    action,
+    user,
+    company,
+    body,
+    offline: false,
+    failed: false,
+    onOk: (res) => {
+      jsonReply(res.body, action);
+      return true;
+    },
+  });
 }
 
 /** `edition`: the JSON text of [{"ID_ACC_REG","TIPO_CIERRE","OBSERVACION_CIERRE"}], sent as one string member. */

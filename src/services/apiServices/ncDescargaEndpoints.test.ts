@@ -7,6 +7,7 @@ import { ConfiguracionNc } from '../../models/noConformidadesModels/catalogosNc'
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { ObraNc } from '../../models/noConformidadesModels/catalogosNc';
 import { NcClasificacion, PermisosUsuarioNc } from '../../models/noConformidadesModels/permisosNc';
+import { LARGO_MAX_TEXTO } from '../../models/fieldReaders';
 
 const t = useApiPeer();
 const ID: IdentidadNc = { idUsu: DEMO.id, usuario: DEMO.user, empresa: DEMO.company };
@@ -96,11 +97,32 @@ describe('non-conformity download endpoints: reading the replies', () => {
     ['an object instead of an array', 'getAreaResponsableNc', { ID_AREA: 1 }],
     ['a body that is not JSON', 'getGravedadHallazgo', '<html>proxy</html>'],
     ['an empty body', 'getGetTipoAccionHallazgo', ''],
+    ['a finding description of 5 MiB', 'getHallazgoNc', [{ ID_HALLAZGO: 9 }, { ID_HALLAZGO: 10, DESCRIPCION_HALLAZGO: 'x'.repeat(5 * 1024 * 1024) }]],
+    ['an area name one past the limit', 'getAreaResponsableNc', [{ ID_AREA: 1, NOMBRE_AREA: 'x'.repeat(LARGO_MAX_TEXTO + 1) }]],
+    ['a correction flag "yes"', 'getHallazgoNc', [{ ID_HALLAZGO: 9, CORRECCION_INMEDIATA: 'yes' }]],
+    ['a correction flag 2', 'getHallazgoNc', [{ ID_HALLAZGO: 9, CORRECCION_INMEDIATA: 2 }]],
+    ['a photo count naming finding -3', 'getFotografiaNcResumen', [{ ID_HALLAZGO: 7, TOTAL_FOTOGRAFIAS: 1 }, { ID_HALLAZGO: -3, TOTAL_FOTOGRAFIAS: 2 }]],
+    ['a photo count naming no finding', 'getFotografiaNcResumen', [{ TOTAL_FOTOGRAFIAS: 2 }]],
+    ['a plan naming finding -3', 'getPlanAccionNc', [{ ID_PLAN_ACCION: 4, ID_HALLAZGO: -3 }]],
+    ['additional information naming finding -3', 'getInfoComplementariaNc', [{ ID_HALLAZGO: -3, TEXT01: 'a' }]],
   ] as const)('%s fails the step with one "excepcion" record naming its service', async (_c, nombre, body) => {
     expect(await conRespuesta(set(nombre), body)).toBeNull();
     const f = await t.fallas();
     expect(f).toHaveLength(1);
     expect(f[0]).toMatchObject({ FILE_SOURCE: 'api', OBSERVACIONES: 'excepcion', SERVICE: set(nombre).servicio });
+  });
+
+  it('texts up to the limit and the flags true, false, 0 and 1 are taken', async () => {
+    const largo = 'ñ'.repeat(LARGO_MAX_TEXTO);
+    const r = await conRespuesta(set('getHallazgoNc'), [true, false, 0, 1, null].map((c, i) => ({ ID_HALLAZGO: i + 1, CORRECCION_INMEDIATA: c, DESCRIPCION_HALLAZGO: largo })));
+    expect((r!.filas as HallazgoNc[]).map((h) => [h.CORRECCION_INMEDIATA, h.DESCRIPCION_HALLAZGO === largo])).toEqual([
+      [1, true],
+      [0, true],
+      [0, true],
+      [1, true],
+      [0, true],
+    ]);
+    expect(await t.fallas()).toEqual([]);
   });
 
   it('a finding classification given as text is stored as its number', async () => {

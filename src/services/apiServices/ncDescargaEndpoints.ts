@@ -216,7 +216,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetFotografiaResumen',
     campos: base,
     tabla: T_NC.fotoResumen,
-    leer: lista(FotografiaResumenNc.fromJson, (r, id) => (r.USUARIO = texto(id))),
+    leer: lista(FotografiaResumenNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
   },
   {
     nombre: 'getResponsableNc',
@@ -284,7 +284,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0']],
     tabla: T_NC.infoComplementaria,
-    leer: lista(InfoComplementariaNc.fromJson, duenoNumero),
+    leer: lista(InfoComplementariaNc.fromServidor, duenoNumero),
   },
   {
     nombre: 'getGravedadHallazgo',

@@ -1,7 +1,7 @@
 // Rules of the documents tree: what a search shows, each node's children, its icon, the
 // blob a file is read from and the cached copy it is kept in.
 import { TIPO_FILE, TIPO_FOLDER, type ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
-import { joinPath } from '../../platform/files';
+import { joinPath, SHARED_CACHE_FOLDERS } from '../../platform/files';
 import { safeBaseName } from '../../views/commom_functions/openFiles';
 
 /**
@@ -69,13 +69,15 @@ export function blobDocumento(urlFile: string | null): string {
   return urlFile.replaceAll('\\\\', '/');
 }
 
-export const CARPETA_DOCUMENTOS = 'documentos';
+export const CARPETA_DOCUMENTOS = SHARED_CACHE_FOLDERS.documents;
 
 /**
  * Where the cached copy of a file lives: a folder of its own named by `ID_FILE`, so two
  * files of one name keep their own bytes, holding the name with no way out of it.
  */
 export function rutaDocumento(cache: string, n: ArbolDocumento): string {
+  // files without an id of their own would share one folder
+  if (!Number.isSafeInteger(n.ID_FILE) || n.ID_FILE < 1) throw new Error(`el archivo ${String(n.ID_FILE)} no tiene un ID_FILE del servidor`);
   const carpeta = joinPath(cache, CARPETA_DOCUMENTOS);
   const ruta = joinPath(carpeta, String(n.ID_FILE), safeBaseName(n.NOMBRE_FILE ?? ''));
   const partes = ruta.slice(carpeta.length + 1).split('/');

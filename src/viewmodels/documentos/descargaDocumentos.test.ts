@@ -3,7 +3,10 @@ import { createElement } from 'react';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { appNavigator } from '../../routes/navigator';
-import { settings } from '../../config/settings';
+import { overrideSettings, settings } from '../../config/settings';
+import { renderSoapReply, soapRows } from '../../testing/peer';
+import { limiteDocumentoBytes } from './descargaDocumentos';
+import { rutaDocumento } from './arbolDocumentos';
 import { DEMO, useDescarga } from '../../testing/descargaTestSupport';
 import { ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
 import { DocumentosViewModel } from '../DocumentosViewModel';
@@ -139,5 +142,57 @@ describe('opening a document', () => {
     expect(t.fakes().share.shared).toEqual([expect.stringMatching(new RegExp(`/documentos/${xlsx.ID_FILE}/Cubicación hormigones.xlsx$`))]);
     expect(abiertos()).toEqual([]);
     expect(sl.get(Platform.share)).toBe(t.fakes().share);
+  });
+});
+
+describe('what the storage and the tree may not bring', () => {
+  const PLANTA = 'calidad/DEMO/501/Planos/Arquitectura/Planta Piso 1.pdf';
+  const sinCopia = async (pdf: ArbolDocumento) => {
+    expect(t.fakes().toaster.shown).toEqual([DOCUMENTOS.error]);
+    expect(abiertos()).toEqual([]);
+    const dir = await t.fakes().files.directory('temporary');
+    expect(await t.fakes().files.exists(`${dir}/documentos/${pdf.ID_FILE}/Planta Piso 1.pdf`)).toBe(false);
+  };
+
+  it('a document past the size setting is refused before its body is asked for; under it, it opens', async () => {
+    const pdf = await archivo('Planta Piso 1.pdf');
+    const tamano = t.peer.data.blobs.get(PLANTA)!.bytes.length;
+    const antes = settings().maxDocumentMb;
+    try {
+      overrideSettings({ maxDocumentMb: String((tamano - 1) / 1024 / 1024) });
+      await abrir(pdf);
+      await sinCopia(pdf);
+      expect(blobsPedidos()).toEqual([]);
+      expect(String((await t.fallas())[0].ERROR_EXCEPCION)).toContain(`pesa ${tamano} bytes, más que el máximo de ${tamano - 1}`);
+      overrideSettings({ maxDocumentMb: String(tamano / 1024 / 1024) });
+      await abrir(pdf);
+      expect(abiertos()).toHaveLength(1);
+    } finally {
+      overrideSettings({ maxDocumentMb: antes });
+    }
+    expect(limiteDocumentoBytes('')).toBe(100 * 1024 * 1024);
+    expect(limiteDocumentoBytes('-3')).toBe(100 * 1024 * 1024);
+  });
+
+  it('an empty blob is not cached as the document', async () => {
+    const pdf = await archivo('Planta Piso 1.pdf');
+    t.peer.data.blobs.set(PLANTA, { ...t.peer.data.blobs.get(PLANTA)!, bytes: Buffer.alloc(0) });
+    await abrir(pdf);
+    await sinCopia(pdf);
+    expect(String((await t.fallas())[0].ERROR_EXCEPCION)).toContain('está vacío');
+  });
+
+  it.each([
+    ['without ID_FILE', { ID_FILE: undefined }],
+    ['with ID_FILE "null"', { ID_FILE: 'null' }],
+    ['with ID_FILE 0', { ID_FILE: '0' }],
+    ['with ID_FILE -3', { ID_FILE: '-3' }],
+  ])('a file %s refuses the tree, with its record; no folder is made for it', async (_, cambio) => {
+    const nodos = t.peer.data.collections.documentos.arboles[DEMO.obra].map((n) => ({ ...n, ID_FILE: String(n.ID_FILE), NIVEL: String(n.NIVEL), ID_PADRE: String(n.ID_PADRE), URL_FILE: n.URL_FILE ?? undefined }));
+    Object.assign(nodos[2], cambio);
+    t.peer.faults.inject({ target: 'ws_GetArbolDocumentos', kind: 'status', status: 200, body: renderSoapReply('ws_GetArbolDocumentos', soapRows('ArbolDocumentos', nodos)).body });
+    expect(await arbol()).toEqual([]);
+    expect((await t.fallas()).map((f) => [f.SERVICE, String(f.ERROR_EXCEPCION).includes('ID_FILE')])).toEqual([['ws_GetArbolDocumentos', true]]);
+    expect(() => rutaDocumento('/temporary', new ArbolDocumento({ ID_FILE: null as never, NOMBRE_FILE: 'a.pdf', TIPO: 'File' }))).toThrow(/ID_FILE/);
   });
 });

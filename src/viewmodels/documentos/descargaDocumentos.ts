@@ -4,6 +4,7 @@ import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { appNavigator } from '../../routes/navigator';
 import { CheckConecction } from '../../services/checkConnection';
+import { settings } from '../../config/settings';
 import { GetArbolDocumentos } from '../../services/http_service/documentos/GetArbolDocumentos';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { TIPO_FILE, type ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
@@ -66,9 +67,21 @@ export async function descargarArbolDocuments(destino: DocumentosDestino, home: 
   }
 }
 
+/** Megabytes of a document when the setting gives none (or no positive number). */
+export const LIMITE_DOCUMENTO_MB = 100;
+
+/** The largest document downloaded, in bytes, from its setting. */
+export function limiteDocumentoBytes(setting: string | undefined = settings().maxDocumentMb): number {
+  const n = Number((setting ?? '').trim());
+  const mb = (setting ?? '').trim() !== '' && Number.isFinite(n) && n > 0 ? n : LIMITE_DOCUMENTO_MB;
+  return Math.floor(mb * 1024 * 1024);
+}
+
 /**
- * The bytes of a file into its cached copy, unless the copy is there. Nothing is
- * written unless the whole blob arrived; a write that failed leaves no copy behind.
+ * The bytes of a file into its cached copy, unless the copy is there. The size the
+ * storage gives is checked before the body is read: one past the limit would not fit in
+ * the phone's memory, and an empty one is no document. Nothing is written unless the
+ * whole blob arrived; a write that failed leaves no copy behind.
  */
 async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
   const files = sl.get(Platform.files);
@@ -76,9 +89,13 @@ async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
   if (await files.exists(ruta)) return ruta;
   const blob = await sl.get(Platform.blobStorage).getBlob(CONTENEDOR_DOCUMENTOS, blobDocumento(nodo.URL_FILE));
   if (blob.status < 200 || blob.status > 299) throw new Error(`el archivo ${nodo.ID_FILE} no está en el almacenamiento (${blob.status})`);
+  const limite = limiteDocumentoBytes();
+  if (blob.contentLength === null) throw new Error(`el archivo ${nodo.ID_FILE} no dice su tamaño: no se descarga`);
+  if (blob.contentLength > limite) throw new Error(`el archivo ${nodo.ID_FILE} pesa ${blob.contentLength} bytes, más que el máximo de ${limite}`);
+  if (blob.contentLength === 0) throw new Error(`el archivo ${nodo.ID_FILE} está vacío en el almacenamiento`);
   const bytes = await blob.readBody();
   // a copy cut short would be opened broken at every later tap
-  if (blob.contentLength !== null && bytes.length !== blob.contentLength) throw new Error(`el archivo ${nodo.ID_FILE} llegó incompleto: ${bytes.length} de ${blob.contentLength} bytes`);
+  if (bytes.length !== blob.contentLength) throw new Error(`el archivo ${nodo.ID_FILE} llegó incompleto: ${bytes.length} de ${blob.contentLength} bytes`);
   try {
     await files.write(ruta, bytes);
   } catch (e) {

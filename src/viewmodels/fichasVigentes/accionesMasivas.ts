@@ -147,8 +147,24 @@ interface Envio {
   salirAntes: boolean;
 }
 
-/** Sends behind the busy popup, tells the outcome, ends bulk mode and shows the server's list again. */
+/** A bulk request under way, with its refresh: a second one is not started meanwhile. */
+let enviando = false;
+
+/**
+ * Sends behind the busy popup, tells the outcome, ends bulk mode and shows the server's
+ * list again. One action at a time: a call while another runs sends nothing (false).
+ */
 async function enviar(e: Envio): Promise<boolean> {
+  if (enviando) return false;
+  enviando = true;
+  try {
+    return await enviarUna(e);
+  } finally {
+    enviando = false;
+  }
+}
+
+async function enviarUna(e: Envio): Promise<boolean> {
   const vm = sl.get(Vm.fichasVigentes);
   sl.get(Vm.home).descargandoContent = e.estado;
   let ok = false;

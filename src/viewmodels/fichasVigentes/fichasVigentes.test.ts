@@ -15,6 +15,7 @@ import { HomeViewModel } from '../HomeViewModel';
 import { elegirObraDescarga } from '../../views/pages/home/seleccionarObraDescargarPopup';
 import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
+import { enviarAbrir, enviarEliminar } from './accionesMasivas';
 
 const t = useApiPeer();
 const fv = () => sl.get(FichasVigentesViewModel);
@@ -292,6 +293,46 @@ describe('bulk actions', () => {
     await vi.waitFor(() => expect(soapCalls() - antes).toBe(1));
     await esperarFin();
     expect([vm.modoMasivoOn, vm.fichasSelected, ids(vm.fichasVigentesList)]).toEqual([false, [], ABIERTAS_501]);
+  });
+
+  it.each([
+    ['AVANZAR', 'Avanzar', 'ws_SetProtocolosAvanzar', [65013], 'Se han enviado 1 fichas.'],
+    ['CERRAR', 'Cerrar', 'app-protocol/close-massive-token', [65010, 65013], 'Se han cerrado 2 fichas.'],
+    ['ELIMINAR', 'Eliminar', 'app-protocol/delete-massive-token', [65011, 65013], 'Se han eliminado 2 fichas.'],
+  ] as const)('%s: a double tap on the popup\'s button sends once', async (accion, boton, servicio, sel, exito) => {
+    const vm = await seleccionadas(...sel);
+    await vm.accionFichasVigentes(accion);
+    if (accion === 'CERRAR') buscar().opcionSeleccionadaCausaCierre = '1';
+    const b = topDialog()!.info.buttons.find((x) => x.label === boton)!;
+    b.press();
+    b.press();
+    await vi.waitFor(() => expect(toasts()).toContain(exito));
+    await esperarFin();
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    expect(t.peer.recorder.byAction(servicio)).toHaveLength(1);
+    expect(toasts()).not.toContain('Ha ocurrido un error durante el envío.');
+  });
+
+  it('a choice still missing gives the tap back: the next tap sends', async () => {
+    const vm = await seleccionadas(65010);
+    await vm.accionFichasVigentes('CERRAR');
+    const cerrar = topDialog()!.info.buttons.find((x) => x.label === 'Cerrar')!;
+    cerrar.press();
+    pressDialogButton('Aceptar');
+    buscar().opcionSeleccionadaCausaCierre = '2';
+    cerrar.press();
+    await vi.waitFor(() => expect(toasts()).toContain('Se han cerrado 1 fichas.'));
+    expect(t.peer.recorder.byAction('app-protocol/close-massive-token')).toHaveLength(1);
+  });
+
+  it('one bulk action at a time: a second send while one runs sends nothing', async () => {
+    const vm = await seleccionadas(65011, 65015);
+    const fichas = [...vm.fichasSelected];
+    const [a, b] = await Promise.all([enviarEliminar(fichas), enviarEliminar(fichas)]);
+    expect([a, b]).toEqual([true, false]);
+    expect(t.peer.recorder.byAction('app-protocol/delete-massive-token')).toHaveLength(1);
+    // once done, the next one goes
+    expect(await enviarAbrir([new FichaVigente({ ID_ACC_REG: 65012 })])).toBe(true);
   });
 
   it('closing causes that cannot be read: the connection alert, and the selection stays', async () => {

@@ -18,6 +18,8 @@ export const CANCELAR = 'Cancelar';
 export const ACEPTAR = 'Aceptar';
 export const SALIR = 'Salir';
 export const ALERTA = 'Alerta';
+/** Shown in place of a question whose type this version does not know. */
+export const TIPO_NO_SOPORTADO = 'Tipo de pregunta no soportado';
 export const CANCELAR_MAYUS = 'CANCELAR';
 export const GUARDAR_MAYUS = 'GUARDAR';
 export const NOMBRE_OBLIGATORIO = 'El campo Nombre es obligatorio';

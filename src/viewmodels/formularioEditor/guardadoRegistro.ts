@@ -25,7 +25,7 @@ import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioM
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
 import { columnasPregunta } from '../../models/formularioModels/columnasPregunta';
-import { TIPO_PREGUNTA, esDropDown } from '../../models/formularioModels/tipoPregunta';
+import { TIPO_PREGUNTA, esDropDown, esTipoConocido } from '../../models/formularioModels/tipoPregunta';
 import {
   ArchivoRegistro,
   ListaDesplegableRegistro,
@@ -78,9 +78,9 @@ export function nombreOpcion(q: Pregunta, valor: string): string {
   return o?.NOMBRE_ITEM ?? '';
 }
 
-/** Whether a required question is left without an answer. */
+/** Whether a required question is left without an answer; one of a type not shown cannot be answered, so it never is. */
 export function faltaRespuesta(q: Pregunta, valor: string): boolean {
-  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== TIPO_PREGUNTA.oculto && (valor === '' || q.VALOR_ACTUAL === '-1');
+  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== TIPO_PREGUNTA.oculto && esTipoConocido(q.TIPO_DATO) && (valor === '' || q.VALOR_ACTUAL === '-1');
 }
 
 const FIRMAS: readonly [readonly number[], string][] = [

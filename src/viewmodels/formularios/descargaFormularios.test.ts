@@ -31,6 +31,12 @@ beforeEach(async () => {
 const bases = async () => (await t.rows('FormularioBase')).map((r) => r.ID_FORM_BASE);
 const toasts = () => (sl.get(Platform.toaster) as FakeToaster).shown;
 
+/** A definition of base 8101 with one drop-down question holding `items` (and whatever `pregunta` adds). */
+const definicionCon = (items: Record<string, unknown>[], pregunta: Record<string, unknown> = {}) => ({
+  ID_FORM_BASE: 8101,
+  SECCIONES: [{ ID_SEC: 1, ID_FORM_BASE: 8101, PREGUNTAS: [{ ID: 1, ID_SEC: 1, TIPO_DATO: 5, LABEL_CAMPO: 'Estado', CREAR: 1, LISTA_DESPLEGABLE: items, ARCHIVOS: [], ...pregunta }] }],
+});
+
 describe('form bases and definitions', () => {
   it('stores the bases and one definition each, lists the first base of every process, colours as text', async () => {
     expect(await getFormBase(DEMO.user, E)).toBe(true);
@@ -66,6 +72,15 @@ describe('form bases and definitions', () => {
     expect(await bases()).toEqual(guardadas);
   });
 
+  it('a question of a type this version does not know is stored with its definition', async () => {
+    t.peer.faults.inject({ target: 'api/Formulario/GetFormBaseV2', kind: 'status', status: 200, body: '[{"ID_FORM_BASE":8101,"NOM_FORM_BASE":"Control"}]' });
+    t.peer.faults.inject({ target: 'api/Formulario/GetFormInfoV4AppTodos', kind: 'status', status: 200, body: JSON.stringify([definicionCon([], { TIPO_DATO: 99, OBLIGATORIO: 1 })]) });
+    expect(await getFormBase(DEMO.user, E)).toBe(true);
+    const def = (await DBLocalProvider.db.getFormularioInfoJsonWhere(U, E, 8101))!;
+    expect(formularioInfoFromJson(def.JSON!).SECCIONES[0].PREGUNTAS.map((q) => q.TIPO_DATO)).toEqual([99]);
+    expect(await t.fallas()).toEqual([]);
+  });
+
   it('an empty list says so, empties the lists and asks for no definitions', async () => {
     await DBLocalProvider.db.batchInsertFormularioBase([]);
     t.peer.faults.inject({ target: 'api/Formulario/GetFormBaseV2', kind: 'status', status: 200, body: '[]' });
@@ -79,6 +94,10 @@ describe('form bases and definitions', () => {
     ['the bases answer 500', 'api/Formulario/GetFormBaseV2', { status: 500 }, 'statusCode: 500', 'api/Formulario/GetFormBase'],
     ['a definition without ID_FORM_BASE', 'api/Formulario/GetFormInfoV4AppTodos', { status: 200, body: '[{"SECCIONES":[]}]' }, 'N/A', 'api/Formulario/GetFormInfoV4AppTodos'],
     ['a definition that would not open', 'api/Formulario/GetFormInfoV4AppTodos', { status: 200, body: '[{"ID_FORM_BASE":8101}]' }, 'N/A', 'api/Formulario/GetFormInfoV4AppTodos'],
+    ['a base with id -1', 'api/Formulario/GetFormBaseV2', { status: 200, body: '[{"ID_FORM_BASE":8101},{"ID_FORM_BASE":-1}]' }, 'excepcion', 'api/Formulario/GetFormBase'],
+    ['a base name of 5 MiB', 'api/Formulario/GetFormBaseV2', { status: 200, body: JSON.stringify([{ ID_FORM_BASE: 8101, NOM_FORM_BASE: 'x'.repeat(5 * 1024 * 1024) }]) }, 'excepcion', 'api/Formulario/GetFormBase'],
+    ['a definition with id -1', 'api/Formulario/GetFormInfoV4AppTodos', { status: 200, body: '[{"ID_FORM_BASE":-1,"SECCIONES":[]}]' }, 'N/A', 'api/Formulario/GetFormInfoV4AppTodos'],
+    ['a definition whose items are their own parents', 'api/Formulario/GetFormInfoV4AppTodos', { status: 200, body: JSON.stringify([definicionCon([{ ID_ITEM: 7, ID_ITEM_SUP: 7 }, { ID_ITEM: 8, ID_ITEM_SUP: 9 }, { ID_ITEM: 9, ID_ITEM_SUP: 8 }])]) }, 'N/A', 'api/Formulario/GetFormInfoV4AppTodos'],
   ])('%s: false, recorded, and the earlier bases and definitions stay', async (_, target, fault, descripcion, servicio) => {
     expect(await getFormBase(DEMO.user, E)).toBe(true);
     const antes = [await t.rows('FormularioBase'), await t.rows('FormularioInfoJson')];
@@ -137,6 +156,12 @@ describe('records of a form base', () => {
     expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
     expect(await t.rows('PreguntaRegistro')).toEqual(antes);
     t.peer.faults.clear();
+    // an answer of 5 MiB refuses the reply before anything is replaced
+    t.peer.faults.inject({ target: 'api/Formulario/GetFormInfoRegistrosV4', kind: 'status', status: 200, body: JSON.stringify([{ ID_FORM: 8101009, SECCIONES: [{ ID_SEC: 1, PREGUNTAS: [{ ID: 1, ID_SEC: 1, TIPO_DATO: 0, VALOR_ACTUAL: 'x'.repeat(5 * 1024 * 1024), LISTA_DESPLEGABLE: [], ARCHIVOS: [] }] }] }]) });
+    expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
+    expect(await t.rows('PreguntaRegistro')).toEqual(antes);
+    expect(String((await t.fallas()).at(-1)!.ERROR_EXCEPCION)).toContain('VALOR_ACTUAL: un texto de 5242880 caracteres');
+    t.peer.faults.clear();
     expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
     const ids = (await DBLocalProvider.db.getRegistrosFormularioWhere(U, E, 8101)).map((r) => [r.ID_FORM, r.ENVIAR]);
     expect(ids.filter(([id]) => id === 8101002)).toEqual([[8101002, 1]]);
@@ -163,10 +188,10 @@ describe('one record and its files', () => {
     expect((await t.fallas()).at(-1)).toMatchObject({ ERROR_EXCEPCION: 'status: 500', SERVICE: 'api/Formulario/GetFormInfoV3' });
   });
 
-  it("downloads a file under a safe base name into the app's temporary folder", async () => {
+  it("downloads a file under a safe base name into the attachments folder of the app's temporary folder", async () => {
     const path = (await descargarArchivoTemporal(DEMO.user, E, 81010012, '../respaldo firmado.pdf'))!;
     const tmp = await sl.get(Platform.files).directory('temporary');
-    expect(path.startsWith(`${tmp}/form-`)).toBe(true);
+    expect(path.startsWith(`${tmp}/adjuntos/form-`)).toBe(true);
     expect(path.endsWith('/respaldo firmado.pdf')).toBe(true);
     expect(Buffer.from((await sl.get(Platform.files).read(path))!).toString('base64')).toBe(contenidoArchivo(81010012));
     const celda = await descargarArchivoTemporal(DEMO.user, E, 810100115, 'x', true);

@@ -6,7 +6,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
-import { joinPath } from '../../platform/files';
+import { joinPath, SHARED_CACHE_FOLDERS } from '../../platform/files';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiService } from '../../services/apiServices/api';
@@ -131,7 +131,7 @@ export async function descargarArchivoTemporal(user: string, company: string, id
   if (bytes === null) return null;
   try {
     const files = sl.get(Platform.files);
-    const path = joinPath(await files.directory('temporary'), `form-${uuidv4()}`, nombreSeguro(nombre));
+    const path = joinPath(await files.directory('temporary'), SHARED_CACHE_FOLDERS.attachments, `form-${uuidv4()}`, nombreSeguro(nombre));
     await files.write(path, bytes);
     return path;
   } catch (e) {

@@ -121,8 +121,8 @@ describe('permissions and opening files', () => {
     expect(safeBaseName(input)).toBe(out);
   });
 
-  it('writes into the temporary folder, replacing, and opens the file', async () => {
-    const dir = await p.files.directory('temporary');
+  it('writes into the attachments folder of the temporary folder, replacing, and opens the file', async () => {
+    const dir = path.join(await p.files.directory('temporary'), 'adjuntos');
     await openFileFunction(new Uint8Array([1, 2, 3]), 'informe.pdf');
     await openFileFunction(new Uint8Array([4, 5]), '../informe.pdf');
     expect([...fs.readFileSync(path.join(dir, 'informe.pdf'))]).toEqual([4, 5]);

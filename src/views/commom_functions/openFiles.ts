@@ -1,7 +1,7 @@
-// Writes bytes to the app's temporary folder and opens the file with the system viewer.
+// Writes bytes to the attachments folder of the app's temporary folder and opens the file with the system viewer.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
-import { joinPath } from '../../platform/files';
+import { joinPath, SHARED_CACHE_FOLDERS } from '../../platform/files';
 import { requestPermission } from './permissions';
 import { debugPrint } from '../../config/debugPrint';
 
@@ -45,7 +45,7 @@ export function safeBaseName(fileName: string): string {
 export async function openFileFunction(bytes: Uint8Array, fileName: string): Promise<void> {
   await requestPermission();
   const files = sl.get(Platform.files);
-  const dir = await files.directory('temporary');
+  const dir = joinPath(await files.directory('temporary'), SHARED_CACHE_FOLDERS.attachments);
   const name = safeBaseName(fileName);
   const path = joinPath(dir, name);
   if (!path.startsWith(dir + '/')) throw new Error(`file name leaves the temporary folder: ${fileName}`);

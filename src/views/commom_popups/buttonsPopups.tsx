@@ -16,15 +16,20 @@ export interface ButtonPopupProps extends ButtonPopupOptions {
   label: string;
   labelColor: string;
   role?: ButtonRole;
+  /** Shown dimmed and takes no tap (an action already under way). */
+  disabled?: boolean;
 }
 
-export function ButtonPopup({ color, action, label, labelColor, borderColor = KitColors.accentOrange, textBoldNormal, role }: ButtonPopupProps) {
+export function ButtonPopup({ color, action, label, labelColor, borderColor = KitColors.accentOrange, textBoldNormal, role, disabled = false }: ButtonPopupProps) {
   return (
     <button
       type="button"
       className="qc-popup-button"
       data-role={role}
-      onClick={() => runAction(action)}
+      disabled={disabled}
+      onClick={() => {
+        if (!disabled) runAction(action);
+      }}
       style={{
         background: color,
         color: labelColor,
@@ -34,7 +39,8 @@ export function ButtonPopup({ color, action, label, labelColor, borderColor = Ki
         fontSize: f(20),
         fontWeight: textBoldNormal === undefined ? 'bold' : 'normal',
         fontFamily: 'inherit',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
         minHeight: w(40),
       }}
     >
@@ -58,7 +64,7 @@ export function primaryButton(label: string, action: (() => unknown) | null | un
   return { label, role: 'primary', press: () => runAction(action) };
 }
 
-export function RoleButton({ button, fullWidth }: { button: DialogButtonInfo; fullWidth?: boolean }) {
+export function RoleButton({ button, fullWidth, disabled }: { button: DialogButtonInfo; fullWidth?: boolean; disabled?: boolean }) {
   const primary = button.role === 'primary';
   const el = (
     <ButtonPopup
@@ -67,6 +73,7 @@ export function RoleButton({ button, fullWidth }: { button: DialogButtonInfo; fu
       action={button.press}
       label={button.label}
       role={button.role}
+      disabled={disabled}
     />
   );
   return fullWidth ? <div style={{ display: 'grid' }}>{el}</div> : el;

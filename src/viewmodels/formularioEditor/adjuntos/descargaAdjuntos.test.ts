@@ -56,10 +56,10 @@ describe('stored attachments', () => {
     }
   });
 
-  it("opens bytes under a safe base name in the app's temporary folder", async () => {
+  it("opens bytes under a safe base name in the attachments folder of the app's temporary folder", async () => {
     const path = (await abrirArchivoAdjunto({ contenido: new Uint8Array([1]), nombre: '2026-01-05 10:20:30.400_/storage/../docs/acta:final.pdf', extension: '.pdf' }))!;
     const tmp = await sl.get(Platform.files).directory('temporary');
-    expect(path.startsWith(`${tmp}/form-`)).toBe(true);
+    expect(path.startsWith(`${tmp}/adjuntos/form-`)).toBe(true);
     expect(path.endsWith('/acta_final.pdf')).toBe(true);
     expect((sl.get(Platform.fileOpener) as FakeFileOpener).opened).toEqual([{ path, mimeType: 'application/pdf' }]);
     expect(await abrirArchivoAdjunto({ contenido: null, nombre: 'x', extension: '' })).toBeNull();

@@ -3,7 +3,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
-import { joinPath } from '../../../platform/files';
+import { joinPath, SHARED_CACHE_FOLDERS } from '../../../platform/files';
 import { ApiService } from '../../../services/apiServices/api';
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import type { ArchivosFormulario } from '../../../models/formularioModels/editorFormularioModels';
@@ -50,14 +50,14 @@ export function esImagen(tipo: string): boolean {
 }
 
 /**
- * Opens an entry's bytes: written under a safe base name into a fresh folder of the app's
- * temporary directory (the name carries a time and a full path, and the viewer only
- * serves that folder). Returns the written path, or null without bytes.
+ * Opens an entry's bytes: written under a safe base name into a fresh folder in the
+ * attachments folder of the app's temporary directory (the name carries a time and a full
+ * path, and the viewer only serves that folder). Returns the written path, or null without bytes.
  */
 export async function abrirArchivoAdjunto(a: Pick<ArchivosFormulario, 'contenido' | 'nombre' | 'extension'>): Promise<string | null> {
   if (!a.contenido) return null;
   const files = sl.get(Platform.files);
-  const path = joinPath(await files.directory('temporary'), `form-${uuidv4()}`, nombreSeguro(a.nombre));
+  const path = joinPath(await files.directory('temporary'), SHARED_CACHE_FOLDERS.attachments, `form-${uuidv4()}`, nombreSeguro(a.nombre));
   await files.write(path, a.contenido);
   await sl.get(Platform.fileOpener).open(path, MIME[tipoArchivo(a)]);
   return path;

@@ -1,7 +1,8 @@
 // The four project-progress downloads: each fetches one level from the first web API, keeps
 // it on the home view model and opens the screen that shows it. Nothing is stored on the
-// device; a failed fetch yields an empty list (the API layer records the failure) and the
-// screen opens empty.
+// device. A failed fetch (the API layer records it) is told with the error toast and opens
+// nothing: the list, and the screen showing it, keep the last tree; an empty tree is shown
+// only when the server sent none.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
@@ -60,6 +61,14 @@ function sesion(vm: AvanceVm): { usuario: string; empresa: string; idObr: number
   return { usuario: p.logguedUser ?? '', empresa: p.logguedCompany ?? '', idObr: p.idObraSelected ?? 0, idUsu: p.logguedIdUser ?? 0 };
 }
 
+/** The fetch's list, or null when it failed: then the popup closes and the error toast shows. */
+function recibido<T>(lista: T[] | null, cerrar: () => void): lista is T[] {
+  if (lista !== null) return true;
+  cerrar();
+  toast(ERROR_GENERICO);
+  return false;
+}
+
 /** Runs one download under the busy popup; an error closes it, is recorded when `funcion` names it, and shows the toast. */
 async function conPopup(vm: AvanceVm, estado: string, funcion: string | null, cuerpo: (cerrar: () => void) => Promise<void>): Promise<void> {
   let popup: BusyPopup | null = null;
@@ -90,7 +99,9 @@ export async function descargarArbolEstadoAvanceProyecto(vm: AvanceVm, modo: str
   if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_AVANCE, null, async (cerrar) => {
     const s = sesion(vm);
-    vm.avanceProyectoList = await new ApiService().getEstadoAvanceProyecto(s.usuario, s.empresa, s.idObr);
+    const lista = await new ApiService().getEstadoAvanceProyecto(s.usuario, s.empresa, s.idObr);
+    if (!recibido(lista, cerrar)) return;
+    vm.avanceProyectoList = lista;
     cerrar();
     if (modo === 'push') void appNavigator.pushNamed(RUTA_ESTADO_AVANCE);
     else void appNavigator.pushReplacementNamed(RUTA_ESTADO_AVANCE);
@@ -104,7 +115,9 @@ export async function descargarArbolEapActividad(vm: AvanceVm, nodo: ArbolAvance
     vm.actividadSelected = nodo;
     const s = sesion(vm);
     // a node without an activity id goes out as the word "null", as the server expects
-    vm.eapActividadList = await new ApiService().getEapActividad(s.usuario, s.empresa, s.idObr, nodo.ID_ACC_PLT ?? null);
+    const lista = await new ApiService().getEapActividad(s.usuario, s.empresa, s.idObr, nodo.ID_ACC_PLT ?? null);
+    if (!recibido(lista, cerrar)) return;
+    vm.eapActividadList = lista;
     cerrar();
     void appNavigator.pushNamed(RUTA_ESTADO_AVANCE_ACTIVIDAD);
   });
@@ -116,7 +129,9 @@ export async function descargarArbolEapFichas(vm: AvanceVm, recinto: ArbolAepAct
     vm.miFicha = idFicha;
     vm.fichaSelected = recinto;
     const s = sesion(vm);
-    vm.listEapFicha = await new ApiService().getEapFicha(s.usuario, s.empresa, s.idUsu, idFicha);
+    const lista = await new ApiService().getEapFicha(s.usuario, s.empresa, s.idUsu, idFicha);
+    if (!recibido(lista, cerrar)) return;
+    vm.listEapFicha = lista;
     vm.fichaVigenteAvance = fichaVigente;
     cerrar();
     void appNavigator.pushNamed(RUTA_ESTADO_AVANCE_FICHA);
@@ -128,7 +143,9 @@ export async function descargarFotografiasFichaArbol(vm: AvanceVm, idFicha: stri
   if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_FOTOS, 'descargarFotografiasFichaArbol', async (cerrar) => {
     const s = sesion(vm);
-    vm.listFotosEap = await new ApiService().getEapFotografias(s.usuario, s.empresa, idCheck, idFicha);
+    const lista = await new ApiService().getEapFotografias(s.usuario, s.empresa, idCheck, idFicha);
+    if (!recibido(lista, cerrar)) return;
+    vm.listFotosEap = lista;
     cerrar();
     void appNavigator.pushNamed(RUTA_FOTOS_EAP);
   });

@@ -49,12 +49,12 @@ describe('the home database files on Android', () => {
 
   it('writes an export to the private cache and shares it from there', async () => {
     const archivo = await exportDB(exportVm(), 'oficial');
-    expect(archivo).toMatch(/^\/temporary\/CALIDAD-V1\.0\.88-1234-/);
+    expect(archivo).toMatch(/^\/temporary\/exportaciones\/CALIDAD-V1\.0\.88-1234-/);
     const name = path.basename(archivo!);
-    expect(onDevice()).toEqual([`data/data/cl.quarvel.calidad/cache/${name}`]);
+    expect(onDevice()).toEqual([`data/data/cl.quarvel.calidad/cache/exportaciones/${name}`]);
     await vi.waitFor(() => expect(sheet).toHaveLength(1));
     expect(fs.readFileSync(fileURLToPath(sheet[0]!)).equals(await mainBytes())).toBe(true);
-    expect(path.relative(device.base, fileURLToPath(sheet[0]!))).toBe(`data/data/cl.quarvel.calidad/cache/${name}`);
+    expect(path.relative(device.base, fileURLToPath(sheet[0]!))).toBe(`data/data/cl.quarvel.calidad/cache/exportaciones/${name}`);
   });
 
   it('still exports the safety copy an earlier version left in the public Documents folder', async () => {
@@ -62,6 +62,6 @@ describe('the home database files on Android', () => {
     const archivo = await exportDB(exportVm(), 'respaldo');
     await vi.waitFor(() => expect(sheet).toHaveLength(1));
     expect(fs.readFileSync(fileURLToPath(sheet[0]!), 'utf8')).toBe('copy of an earlier version');
-    expect(onDevice()).toEqual(['data/data/cl.quarvel.calidad/cache/' + path.basename(archivo!), 'data/data/cl.quarvel.calidad/files/RESPALDO.DB']);
+    expect(onDevice()).toEqual(['data/data/cl.quarvel.calidad/cache/exportaciones/' + path.basename(archivo!), 'data/data/cl.quarvel.calidad/files/RESPALDO.DB']);
   });
 });

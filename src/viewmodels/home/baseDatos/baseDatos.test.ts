@@ -235,12 +235,12 @@ describe('respaldarBdNew', () => {
 // ---- export ----
 
 describe('export', () => {
-  it('writes the export file in the temporary directory and shares it', async () => {
+  it('writes the export file in the exports folder of the temporary directory and shares it', async () => {
     await setObras(['Edificio A']);
     setNow(new Date(2025, 11, 16, 14, 5, 9));
     const archivo = await exportFile();
     expect(path.basename(archivo)).toBe('CALIDAD-V1.0.88-1234-16-12-2025-02-05-09.DB');
-    expect(path.dirname(archivo)).toBe(await dir('temporary'));
+    expect(path.dirname(archivo)).toBe(path.join(await dir('temporary'), 'exportaciones'));
     await vi.waitFor(() => expect(p.share.shared).toEqual([archivo]));
     expect((await tablesOf(fs.readFileSync(archivo))).obras).toEqual(['Edificio A']);
   });

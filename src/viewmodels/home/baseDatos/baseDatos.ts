@@ -2,7 +2,7 @@
 // sheet or cloud storage), the import of CALIDAD.DB, the restore point, reset and logout.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
-import { basename, fileInDirectory, joinPath, type SuppliedFile } from '../../../platform/files';
+import { basename, fileInDirectory, joinPath, SHARED_CACHE_FOLDERS, type SuppliedFile } from '../../../platform/files';
 import { isBlobMissing, isBlobTaken, type BlobReply, type PutBlobResult } from '../../../platform/blobStorage';
 import { settings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
@@ -202,7 +202,7 @@ export async function exportarBdVentanaRespaldo(vm: VmExport): Promise<void> {
 }
 
 /**
- * Writes the export file in the temporary directory (the main file, or "RESPALDO.DB" in
+ * Writes the export file in the exports folder of the temporary directory (the main file, or "RESPALDO.DB" in
  * mode "respaldo"), then shares or uploads it by `radioSelected`, without waiting.
  * Returns the file's path (null on failure) for callers that follow it.
  */
@@ -213,7 +213,8 @@ export async function exportDB(vm: VmExport, modo: string): Promise<string | nul
     const nombre = nombreArchivoExport(modo, prefs().logguedIdUser, sl.get(Platform.clock).now());
     const bytes = modo === 'respaldo' ? await files.read(await rutaEnDocumentos(RESPALDO_LOCAL)) : await readDatabaseBytes(await rutaBdPrincipal());
     if (!bytes) throw new Error(modo === 'respaldo' ? `no existe ${RESPALDO_LOCAL}` : 'la base de datos principal no existe');
-    const dir = await files.directory('temporary');
+    // the share sheet is handed files of this folder only
+    const dir = joinPath(await files.directory('temporary'), SHARED_CACHE_FOLDERS.exports);
     const libre = await nombreLibre(nombre, (n) => files.exists(joinPath(dir, n)));
     const archivo = joinPath(dir, libre);
     await files.write(archivo, bytes);

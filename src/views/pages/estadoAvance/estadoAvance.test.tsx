@@ -11,6 +11,8 @@ import { ApiService } from '../../../services/apiServices/api';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { DEMO, useApiPeer } from '../../../testing/apiTestSupport';
 import { settle } from '../../../testing/homeTestSupport';
+import { openDialogs } from '../../../testing/dialogs';
+import { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } from '.';
 
 const t = useApiPeer();
@@ -95,19 +97,41 @@ describe('the progress report', () => {
     expect(t.fakes().toaster.shown).toContain('Verificando conexión.');
   });
 
-  it('a failing server opens the screen empty; replace mode does not grow the stack', async () => {
+  it('a failing server keeps the tree on screen, says so and records it; replace mode does not grow the stack', async () => {
     appNavigator.reset('estadoAvanceView');
-    t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'status', status: 500 });
     await home().descargarArbolEstadoAvanceProyecto('replace');
-    expect([pila(), home().avanceProyectoList]).toEqual([['estadoAvanceView'], []]);
+    const arbol = home().avanceProyectoList;
+    expect([pila(), arbol.length > 1]).toEqual([['estadoAvanceView'], true]);
     render(<EstadoAvanceView />);
-    expect(screen.getByTestId('arbol-avance').children).toHaveLength(0);
-    expect(await t.fallas()).toHaveLength(1);
+    await settle(10);
+    const filas = screen.getAllByTestId('actividad-avance').length;
+    for (const kind of ['status', 'drop'] as const) {
+      t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind, status: 500, call: 1 });
+      await home().descargarArbolEstadoAvanceProyecto('replace');
+      expect([pila(), home().avanceProyectoList, t.fakes().toaster.shown.at(-1)]).toEqual([['estadoAvanceView'], arbol, 'Ha ocurrido un error.']);
+      expect(screen.getAllByTestId('actividad-avance')).toHaveLength(filas);
+    }
+    expect((await t.fallas()).map((f) => f.SERVICE)).toEqual(['api/Calidad/ListarEstadoAvanceProyecto', 'api/Calidad/ListarEstadoAvanceProyecto']);
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['the work', 'api/Calidad/ListarEstadoAvanceProyecto', () => home().descargarArbolEstadoAvanceProyecto('push'), () => home().avanceProyectoList],
+    ['an activity', 'api/Calidad/ListarEstadoAvanceProyectoActividad', () => home().descargarArbolEapActividad(new ArbolAvanceProyecto({ ID_ACC_PLT: 3001 })), () => home().eapActividadList],
+    ['a sheet', 'api/Calidad/ListarEstadoAvanceProyectoFicha', () => home().descargarArbolEapFichas(null, String(DEMO.obra * 1000), null), () => home().listEapFicha],
+    ['the photos', 'api/Calidad/ListarEstadoAvanceProyectoImagen', () => home().descargarFotografiasFichaArbol(String(DEMO.obra * 1000), String(DEMO.obra * 10000 + 1)), () => home().listFotosEap],
+  ])('a failed download of %s opens no empty screen and keeps its list', async (_, path, descargar, lista) => {
+    const antes = lista();
+    t.peer.faults.inject({ target: path, kind: 'status', status: 500 });
+    await descargar();
+    expect([pila(), lista(), t.fakes().toaster.shown.at(-1)]).toEqual([['homePage'], antes, 'Ha ocurrido un error.']);
+    expect((await t.fallas()).map((f) => [f.SERVICE, f.OBSERVACIONES])).toEqual([[path, 'statusCode: 500']]);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('an error inside the activity download closes the busy popup, keeps a record and shows the toast', async () => {
     vi.spyOn(ApiService.prototype, 'getEapActividad').mockRejectedValueOnce(new Error('roto'));
-    const nodo = (await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra))[1];
+    const nodo = (await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra))![1];
     await home().descargarArbolEapActividad(nodo);
     expect(pila()).toEqual(['homePage']);
     expect(t.fakes().toaster.shown.at(-1)).toBe('Ha ocurrido un error.');

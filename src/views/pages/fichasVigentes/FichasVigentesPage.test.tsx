@@ -11,6 +11,7 @@ import { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { PermisoUsuarioFichaVigente } from '../../../models/temporalModels/PermisoUsuarioFichaVigente';
 import { ERROR_DESCARGA_LISTA } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { FichasVigentesPage } from './FichasVigentesPage';
+import { AccionUnica, BotonesPopup } from './accionesMasivasPopups';
 
 const ctx = useHomeTest();
 afterEach(() => {
@@ -88,5 +89,26 @@ describe('active-sheet list screen', () => {
     const otra = vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue(true);
     fireEvent.click(screen.getByTestId('fv-reintentar'));
     expect(otra).toHaveBeenCalledOnce();
+  });
+});
+
+describe('bulk popup buttons', () => {
+  it('the first tap takes the action and shows it disabled; a refused choice gives it back', () => {
+    const accion = new AccionUnica();
+    let veces = 0;
+    let sigue = false;
+    const enviar = () => {
+      veces++;
+      return sigue;
+    };
+    render(<BotonesPopup accion={accion} buttons={[{ label: 'Cancelar', role: 'secondary', press: () => undefined }, { label: 'Cerrar', role: 'primary', press: () => accion.ejecutar(enviar) }]} />);
+    const boton = () => screen.getByText('Cerrar') as HTMLButtonElement;
+    fireEvent.click(boton());
+    expect([veces, boton().disabled]).toEqual([1, false]);
+    sigue = true;
+    fireEvent.click(boton());
+    fireEvent.click(boton());
+    accion.ejecutar(enviar);
+    expect([veces, boton().disabled, (screen.getByText('Cancelar') as HTMLButtonElement).disabled]).toEqual([2, true, false]);
   });
 });

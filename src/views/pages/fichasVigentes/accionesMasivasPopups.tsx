@@ -1,7 +1,7 @@
 // The popups of the bulk actions: advance, open, delete, close, and the two steps of
 // reassign, in one frame (accent icon, title, close icon, divider, body, "Cancelar" and
 // the action), with the table of the sheets concerned.
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkbox, chevronForwardCircleOutline, close as iconoCerrar, lockClosedOutline, lockOpenOutline, personOutline, squareOutline, trashOutline } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
@@ -39,16 +39,55 @@ export function CabeceraPopup({ icon, titulo, cerrar }: { icon: string; titulo: 
   );
 }
 
-/** "Cancelar" and the action, of equal width. */
-export function BotonesPopup({ buttons }: { buttons: DialogButtonInfo[] }) {
+/**
+ * The action of one open popup, taken by its first tap: a second tap (a double tap lands
+ * while the popup leaves) does nothing, and the button shows disabled, until the action
+ * gives the tap back because it did not go on (a choice still missing).
+ */
+export class AccionUnica {
+  private enCurso = false;
+  private readonly oyentes = new Set<() => void>();
+
+  get ocupada(): boolean {
+    return this.enCurso;
+  }
+
+  /** Runs `accion` unless one is under way; `accion` returns whether it went on. */
+  ejecutar(accion: () => boolean): void {
+    if (this.enCurso) return;
+    this.cambiar(true);
+    let siguio = false;
+    try {
+      siguio = accion();
+    } finally {
+      if (!siguio) this.cambiar(false);
+    }
+  }
+
+  suscribir = (oyente: () => void): (() => void) => {
+    this.oyentes.add(oyente);
+    return () => this.oyentes.delete(oyente);
+  };
+
+  private cambiar(v: boolean): void {
+    this.enCurso = v;
+    for (const o of this.oyentes) o();
+  }
+}
+
+/** "Cancelar" and the action, of equal width; the action shows disabled while `accion` is under way. */
+export function BotonesPopup({ buttons, accion }: { buttons: DialogButtonInfo[]; accion?: AccionUnica }) {
+  const ocupada = useSyncExternalStore(accion?.suscribir ?? sinCambios, () => accion?.ocupada ?? false);
   return (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${buttons.length}, 1fr)`, gap: w(10), marginTop: w(10) }}>
       {buttons.map((b) => (
-        <RoleButton key={b.label} button={b} fullWidth />
+        <RoleButton key={b.label} button={b} fullWidth disabled={ocupada && b.role === 'primary'} />
       ))}
     </div>
   );
 }
+
+const sinCambios = () => () => undefined;
 
 const celda = { border: '1px solid #BDBDBD', padding: `0 ${w(4)}px`, textAlign: 'center', fontSize: f(13) } as const;
 
@@ -94,35 +133,37 @@ interface MarcoPopup {
   titulo: string;
   accion: string;
   fichas: readonly FichaVigente[];
-  /** The action; it closes the popup itself when it goes on. */
-  alAccionar: (close: () => void) => void;
+  /** The action; it closes the popup itself when it goes on, and says whether it did. */
+  alAccionar: (close: () => void) => boolean;
   cuerpo: ReactNode;
   pie?: ReactNode;
   extra?: Record<string, unknown>;
 }
 
 function abrirMarco(m: MarcoPopup): void {
+  const accion = new AccionUnica();
   openPopup(m.nombre, {
     kind: 'none',
     width: 'wide',
     barrierDismissible: true,
     entry: 'slide',
     extra: { fichas: m.fichas.map((x) => x.ID_ACC_REG), ...m.extra },
-    buttons: (close) => [secondaryButton(CANCELAR, close), primaryButton(m.accion, () => m.alAccionar(close))],
+    buttons: (close) => [secondaryButton(CANCELAR, close), primaryButton(m.accion, () => accion.ejecutar(() => m.alAccionar(close)))],
     content: (buttons, close) => (
       <div data-testid={m.nombre}>
         <CabeceraPopup icon={m.icon} titulo={m.titulo} cerrar={close} />
         {m.cuerpo}
-        <BotonesPopup buttons={buttons} />
+        <BotonesPopup buttons={buttons} accion={accion} />
         {m.pie}
       </div>
     ),
   });
 }
 
-function enviarCon(close: () => void, envio: () => Promise<boolean>): void {
+function enviarCon(close: () => void, envio: () => Promise<boolean>): true {
   close();
   envio().catch(fallo);
+  return true;
 }
 
 export function avanzarRevisorPopup(fichas: readonly FichaVigente[], factor = FACTOR_TABLA.avanzar): void {
@@ -226,8 +267,7 @@ export function cerrarFichaVigentePopup(fichas: readonly FichaVigente[], factor 
     extra: { opciones: estado },
     alAccionar: (close) => {
       const causa = causaCierreElegida();
-      if (causa === null) return;
-      enviarCon(close, () => enviarCerrar(fichas, causa, estado.comentario));
+      return causa !== null && enviarCon(close, () => enviarCerrar(fichas, causa, estado.comentario));
     },
     cuerpo: (
       <>
@@ -288,9 +328,10 @@ export function reasignarRevisorFichaVigentePopup(): void {
     fichas: vm.fichasSelected,
     alAccionar: (close) => {
       const r = revisorElegido(vm);
-      if (!r) return;
+      if (!r) return false;
       close();
       reasignarFichaPopup(r.fichas, r.orden);
+      return true;
     },
     cuerpo: (
       <>
@@ -326,8 +367,7 @@ export function reasignarFichaPopup(fichas: readonly FichaVigente[], orden: numb
     extra: { orden },
     alAccionar: (close) => {
       const id = usuarioElegido();
-      if (id === null) return;
-      enviarCon(close, () => enviarReasignar(fichas, orden, id));
+      return id !== null && enviarCon(close, () => enviarReasignar(fichas, orden, id));
     },
     cuerpo: (
       <>

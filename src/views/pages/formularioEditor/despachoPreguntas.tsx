@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Pregunta } from '../../../models/formularioModels/formularioInfoModel';
 import type { TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
 import { TIPO_PREGUNTA as TIPO } from '../../../models/formularioModels/tipoPregunta';
+import { TIPO_NO_SOPORTADO } from '../../../viewmodels/formularioEditor/formularioEditorTextos';
 import { f, w } from '../../settings/sizes_custom';
 import { CheckForm, DropDownFormulario, FormMultiSelected, RadioButtomForm } from './entradasEleccion';
 import { FechaForm, FechaHoraForm, HoraForm } from './entradasFecha';
@@ -61,9 +62,19 @@ export function PreguntaAdjuntosForm({ pregunta, soloLectura, modoRegistro }: Pr
   return <AdjuntoForm pregunta={pregunta} modoRegistro={modoRegistro} soloLectura={soloLectura} />;
 }
 
-/** A type without a view of its own: an empty row. */
-export function FilaVacia({ pregunta }: PreguntaProps) {
-  return <div data-testid={`pregunta-${pregunta.ID}`} />;
+/**
+ * A type this version does not know (a newer server's): its label and a note in its
+ * place; its stored answer is kept as it came and the rest of the form works.
+ */
+export function PreguntaNoSoportada({ pregunta }: PreguntaProps) {
+  return (
+    <div data-testid={`pregunta-${pregunta.ID}`} data-no-soportada="true" style={{ padding: `${w(6)}px 0` }}>
+      <div style={{ fontSize: f(18), fontWeight: 'bold' }}>{pregunta.LABEL_CAMPO ?? ''}</div>
+      <div data-testid="tipo-no-soportado" style={{ fontSize: f(16), color: '#757575', fontStyle: 'italic' }}>
+        {TIPO_NO_SOPORTADO}
+      </div>
+    </div>
+  );
 }
 
 /** By TIPO_DATO; the inputs replace their entries as they are built. */
@@ -88,5 +99,5 @@ export const VISTAS_PREGUNTA: Record<number, ComponentType<PreguntaProps>> = {
 /** The view of a type; null for the hidden type 15. */
 export function vistaDePregunta(tipo: number | null): ComponentType<PreguntaProps> | null {
   if (tipo === TIPO.oculto) return null;
-  return (tipo !== null && VISTAS_PREGUNTA[tipo]) || FilaVacia;
+  return (tipo !== null && Object.hasOwn(VISTAS_PREGUNTA, tipo) && VISTAS_PREGUNTA[tipo]) || PreguntaNoSoportada;
 }
