@@ -7,6 +7,7 @@ import { MyApp, setupIonic } from './MyApp';
 import { reactRootErrorOptions } from './config/errorHooks';
 import { getApplicationRoutes, routeReady } from './routes/routes';
 import { login } from './viewmodels/home/accionesHome';
+import { LimiteRaiz } from './views/commom_widgets/ErrorBoundary';
 
 /** Every screen's code, one family after another, and the toast's (the login's own messages fetch it). */
 async function cargarPantallas(): Promise<void> {
@@ -17,7 +18,11 @@ async function cargarPantallas(): Promise<void> {
 /** Renders the root view on the page. */
 export function iniciarVista(root: HTMLElement): void {
   setupIonic();
-  createRoot(root, reactRootErrorOptions).render(<MyApp />);
+  createRoot(root, reactRootErrorOptions).render(
+    <LimiteRaiz>
+      <MyApp />
+    </LimiteRaiz>,
+  );
   // In the browser nothing is on the device until fetched: the engine, the view models
   // and the screens are loaded once the login screen is drawn, so a later login without
   // network still reaches the stored data. Before that they would only hold it up.
