@@ -8,6 +8,7 @@ import { reactRootErrorOptions } from './config/errorHooks';
 import { getApplicationRoutes, routeReady } from './routes/routes';
 import { login } from './viewmodels/home/accionesHome';
 import { LimiteRaiz } from './views/commom_widgets/ErrorBoundary';
+import { entornoDeLaPagina, registrarServiceWorker, type PreguntarActualizacion } from './config/serviceWorker';
 
 /** Every screen's code, one family after another, and the toast's (the login's own messages fetch it). */
 async function cargarPantallas(): Promise<void> {
@@ -26,5 +27,15 @@ export function iniciarVista(root: HTMLElement): void {
   // In the browser nothing is on the device until fetched: the engine, the view models
   // and the screens are loaded once the login screen is drawn, so a later login without
   // network still reaches the stored data. Before that they would only hold it up.
-  void login.prepararIngresoSinConexion(Capacitor.isNativePlatform() ? undefined : cargarPantallas);
+  const nativo = Capacitor.isNativePlatform();
+  // the browser build's offline copy of its files, once the warm-up has fetched what the
+  // screen needs: the precaching then mostly reads the browser's cache
+  void login.prepararIngresoSinConexion(nativo ? undefined : cargarPantallas).finally(() => void registrarServiceWorker(entornoDeLaPagina(nativo), preguntarActualizacion));
 }
+
+/** A new build is ready: the question, whose code is fetched only then. */
+const preguntarActualizacion: PreguntarActualizacion = (actualizar) => {
+  import('./views/commom_popups/nuevaVersionPopup')
+    .then((m) => m.nuevaVersionPopup(actualizar))
+    .catch((e: unknown) => console.error('nuevaVersionPopup', e));
+};

@@ -1,0 +1,31 @@
+// The question about a new build of the browser app: it was fetched in the background and
+// waits; "SI" switches to it (the page reloads), "NO" keeps the running one until the next
+// opening, which asks again.
+import { DialogMessage, openPopup } from './styledDialog';
+import { PopupButtonRow, primaryButton, secondaryButton } from './buttonsPopups';
+
+export const TITULO_NUEVA_VERSION = 'Actualización';
+export const TEXTO_NUEVA_VERSION = 'Hay una nueva versión disponible. ¿Desea actualizar?';
+
+export function nuevaVersionPopup(actualizar: () => unknown): Promise<unknown> {
+  return openPopup('nuevaVersionPopup', {
+    kind: 'info',
+    title: TITULO_NUEVA_VERSION,
+    barrierDismissible: true,
+    entry: 'fade',
+    message: TEXTO_NUEVA_VERSION,
+    buttons: (close) => [
+      secondaryButton('NO', close),
+      primaryButton('SI', () => {
+        close();
+        return actualizar();
+      }),
+    ],
+    content: (buttons) => (
+      <>
+        <DialogMessage text={TEXTO_NUEVA_VERSION} />
+        <PopupButtonRow buttons={buttons} />
+      </>
+    ),
+  }).closed;
+}
