@@ -5,15 +5,23 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { MyApp, setupIonic } from './MyApp';
 import { reactRootErrorOptions } from './config/errorHooks';
-import { getApplicationRoutes, routeReady } from './routes/routes';
+import { screenFamilyLoaders } from './routes/routes';
 import { login } from './viewmodels/home/accionesHome';
+import { conReintento } from './services/diferido';
 import { LimiteRaiz } from './views/commom_widgets/ErrorBoundary';
 import { entornoDeLaPagina, registrarServiceWorker, type PreguntarActualizacion } from './config/serviceWorker';
 
-/** Every screen's code, one family after another, and the toast's (the login's own messages fetch it). */
+/**
+ * Every screen's code, one family after another, and the toast's (the login's own messages
+ * fetch it). A family that cannot be fetched does not stop the others; the failures are
+ * reported together at the end.
+ */
 async function cargarPantallas(): Promise<void> {
-  await import('@ionic/core/components/ion-toast.js');
-  for (const nombre of Object.keys(getApplicationRoutes())) await routeReady(nombre);
+  const fallas: unknown[] = [];
+  const intentar = (p: Promise<unknown>) => p.catch((e: unknown) => void fallas.push(e));
+  await intentar(conReintento(() => import('@ionic/core/components/ion-toast.js')));
+  for (const cargar of screenFamilyLoaders()) await intentar(cargar());
+  if (fallas.length) throw new AggregateError(fallas, `${fallas.length} part(s) of the app not fetched: ${fallas.map(String).join('; ')}`);
 }
 
 /** Renders the root view on the page. */

@@ -314,6 +314,16 @@ export async function routeReady(name: string): Promise<void> {
   if (load) await load();
 }
 
+/** The loader of every screen family, each once, in the table's order (the start's warm-up). */
+export function screenFamilyLoaders(): (() => Promise<unknown>)[] {
+  const loaders = new Set<() => Promise<unknown>>();
+  for (const entry of Object.values(routeTable())) {
+    const load = typeof entry === 'function' ? lazyLoaders.get(entry) : undefined;
+    if (load) loaders.add(load);
+  }
+  return [...loaders];
+}
+
 /** Route names whose screen is not built yet, with the page class each will build. */
 export function pendingRoutes(): { name: string; page: string }[] {
   return Object.entries(routeTable()).flatMap(([name, e]) => (typeof e === 'function' ? [] : [{ name, page: e.page }]));
