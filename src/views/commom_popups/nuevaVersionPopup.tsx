@@ -4,8 +4,9 @@
 import { DialogMessage, openPopup } from './styledDialog';
 import { PopupButtonRow, primaryButton, secondaryButton } from './buttonsPopups';
 
-export const TITULO_NUEVA_VERSION = 'Actualización';
-export const TEXTO_NUEVA_VERSION = 'Hay una nueva versión disponible. ¿Desea actualizar?';
+import { TEXTO_NUEVA_VERSION, TITULO_NUEVA_VERSION } from './nuevaVersionTextos';
+
+export { TEXTO_NUEVA_VERSION, TITULO_NUEVA_VERSION };
 
 export function nuevaVersionPopup(actualizar: () => unknown): Promise<unknown> {
   return openPopup('nuevaVersionPopup', {

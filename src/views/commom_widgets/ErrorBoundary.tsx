@@ -8,20 +8,11 @@ import { appNavigator, type AppNavigator } from '../../routes/navigator';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 import { IconoLogin } from '../pages/login/IconoLogin';
+import { TEXTOS_FALLA } from './errorBoundaryTextos';
 import './ErrorBoundary.css';
 
-export const TEXTOS_FALLA = {
-  TITULO_PANTALLA: 'No se pudo mostrar la pantalla',
-  TITULO_APP: 'No se pudo mostrar la aplicación',
-  CARGA: 'No se pudo descargar esta parte de la aplicación. Revise su conexión a internet y presione REINTENTAR.',
-  ERROR: 'Ocurrió un error inesperado al mostrar esta pantalla. Presione REINTENTAR para cargarla de nuevo.',
-  DETALLE: 'Detalle: ',
-  REINTENTAR: 'REINTENTAR',
-  VOLVER: 'Volver',
-  APP: 'Quarvel Calidad',
-  OBS_CARGA: 'Error al cargar la pantalla',
-  OBS_ERROR: 'Error al mostrar la pantalla',
-} as const;
+export { TEXTOS_FALLA };
+
 
 /** Messages of the browsers and of the bundler's preloader when a module's file cannot be fetched. */
 const FALLA_DE_CARGA = /dynamically imported module|importing a module script failed|error loading dynamically imported module|unable to preload|failed to fetch|chunkloaderror|loading chunk/i;
