@@ -9,7 +9,7 @@ import { screenFamilyLoaders } from './routes/routes';
 import { login } from './viewmodels/home/accionesHome';
 import { conReintento } from './services/diferido';
 import { LimiteRaiz } from './views/commom_widgets/ErrorBoundary';
-import { entornoDeLaPagina, registrarServiceWorker, type PreguntarActualizacion } from './config/serviceWorker';
+import type { PreguntarActualizacion } from './config/serviceWorker';
 
 /**
  * Every screen's code, one family after another, and the toast's (the login's own messages
@@ -38,7 +38,11 @@ export function iniciarVista(root: HTMLElement): void {
   const nativo = Capacitor.isNativePlatform();
   // the browser build's offline copy of its files, once the warm-up has fetched what the
   // screen needs: the precaching then mostly reads the browser's cache
-  void login.prepararIngresoSinConexion(nativo ? undefined : cargarPantallas).finally(() => void registrarServiceWorker(entornoDeLaPagina(nativo), preguntarActualizacion));
+  void login
+    .prepararIngresoSinConexion(nativo ? undefined : cargarPantallas)
+    .then(() => import('./config/serviceWorker'))
+    .then((sw) => sw.registrarServiceWorker(sw.entornoDeLaPagina(nativo), preguntarActualizacion))
+    .catch((e: unknown) => console.error('Service worker', e));
 }
 
 /** A new build is ready: the question, whose code is fetched only then. */

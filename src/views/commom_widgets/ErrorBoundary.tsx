@@ -3,7 +3,7 @@
 // the back arrow. The rest of the app (the pages below, the drawer, the dialogs) stays as it
 // was. Every failure is written to the failure log.
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
-import { alertCircle, arrowBack, cloudOffline } from 'ionicons/icons';
+import { alertCircle, arrowBack } from 'ionicons/icons';
 import { appNavigator, type AppNavigator } from '../../routes/navigator';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
@@ -111,7 +111,7 @@ function PantallaFalla({ error, alcance, onReintentar, navigator }: { error: unk
         <div style={{ flex: 1, minWidth: 0, fontSize: f(20), fontWeight: 500, paddingLeft: alcance === 'app' ? w(16) : 0 }}>{TEXTOS_FALLA.APP}</div>
       </div>
       <div className="qc-falla-cuerpo" style={{ padding: `${w(32)}px ${w(24)}px` }}>
-        <IconoLogin icon={carga ? cloudOffline : alertCircle} label={carga ? 'sin conexión' : 'error'} style={{ fontSize: w(72), color: carga ? KitColors.primaryOrange : '#D9534F' }} />
+        <IconoLogin icon={alertCircle} label={carga ? 'sin conexión' : 'error'} style={{ fontSize: w(72), color: carga ? KitColors.primaryOrange : '#D9534F' }} />
         <div role="alert" style={{ fontSize: f(22), fontWeight: 'bold', margin: `${w(12)}px 0 ${w(8)}px` }}>
           {alcance === 'app' ? TEXTOS_FALLA.TITULO_APP : TEXTOS_FALLA.TITULO_PANTALLA}
         </div>
