@@ -48,6 +48,6 @@ export function iniciarVista(root: HTMLElement): void {
 /** A new build is ready: the question, whose code is fetched only then. */
 const preguntarActualizacion: PreguntarActualizacion = (actualizar) => {
   import('./views/commom_popups/nuevaVersionPopup')
-    .then((m) => m.nuevaVersionPopup(actualizar))
+    .then((m) => m.preguntarNuevaVersion(actualizar))
     .catch((e: unknown) => console.error('nuevaVersionPopup', e));
 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../routes/navigator';
 import { pressDialogButton, topDialog } from '../../testing/dialogs';
-import { TEXTO_NUEVA_VERSION, TITULO_NUEVA_VERSION, nuevaVersionPopup } from './nuevaVersionPopup';
+import { TEXTO_NUEVA_VERSION, TITULO_NUEVA_VERSION, nuevaVersionPopup, preguntarNuevaVersion } from './nuevaVersionPopup';
 
 afterEach(() => appNavigator.reset('/'));
 
@@ -20,5 +20,19 @@ describe('nuevaVersionPopup', () => {
     await cerrado;
     expect(topDialog()).toBeUndefined();
     expect(actualizado).toBe(veces);
+  });
+
+  it('is asked on the login screen only: from another screen, once the app is back there', async () => {
+    appNavigator.setRoutes({ '/': () => null as never, tabsPage: () => null as never }, () => null as never);
+    appNavigator.reset('tabsPage');
+    preguntarNuevaVersion(() => undefined);
+    expect(topDialog()).toBeUndefined();
+    appNavigator.reset('/');
+    expect(topDialog()?.name).toBe('nuevaVersionPopup');
+    // asked once: the dialog's own opening and closing do not ask again
+    pressDialogButton('NO');
+    appNavigator.reset('tabsPage');
+    appNavigator.reset('/');
+    expect(topDialog()).toBeUndefined();
   });
 });
