@@ -35,10 +35,14 @@ function Fragil({ estado, mensaje }: { estado: { roto: boolean }; mensaje: strin
 }
 
 describe('LimiteError', () => {
-  it('shows the cause, writes a masked failure record, and "REINTENTAR" draws the part again', async () => {
+  it('shows the cause, writes a masked failure record, and "REINTENTAR" draws the whole view again', async () => {
     const estado = { roto: true };
+    const nav = new AppNavigator();
+    nav.setRoutes({ '/': () => <p>login</p> }, () => <p>login</p>);
+    nav.reset('/');
+    const dialogo = nav.openDialog('roto', <p>dialogo</p>, { barrierDismissible: true });
     render(
-      <LimiteRaiz>
+      <LimiteRaiz navigator={nav}>
         <Fragil estado={estado} mensaje="Cannot read properties of undefined (reading 'NOMBRE') token=abc123xyz" />
       </LimiteRaiz>,
     );
@@ -58,6 +62,8 @@ describe('LimiteError', () => {
     estado.roto = false;
     act(() => screen.getByTestId('falla-reintentar').click());
     expect(screen.getByText('pantalla dibujada')).toBeInTheDocument();
+    // a dialog may be what failed: the retry closes them, the pages stay
+    expect([dialogo.isOpen, nav.currentRouteName]).toEqual([false, '/']);
     expect(screen.queryByTestId('pantalla-falla')).toBeNull();
   });
 

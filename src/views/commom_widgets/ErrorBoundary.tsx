@@ -81,11 +81,18 @@ export class LimiteError extends Component<LimiteErrorProps, Estado> {
   }
 }
 
-/** The root view inside a boundary: "REINTENTAR" draws it again from scratch (the navigator keeps its pages). */
-export function LimiteRaiz({ children }: { children: ReactNode }) {
+/**
+ * The root view inside a boundary: "REINTENTAR" closes the open dialogs (one of them may be
+ * what failed to draw) and draws the view again from scratch; the navigator keeps its pages.
+ */
+export function LimiteRaiz({ children, navigator = appNavigator }: { children: ReactNode; navigator?: AppNavigator }) {
   const [intento, setIntento] = useState(0);
+  const reintentar = () => {
+    for (const d of navigator.dialogs) navigator.removeEntry(d.key);
+    setIntento((n) => n + 1);
+  };
   return (
-    <LimiteError key={intento} nombre="MyApp" alcance="app" onReintentar={() => setIntento((n) => n + 1)}>
+    <LimiteError key={intento} nombre="MyApp" alcance="app" onReintentar={reintentar} navigator={navigator}>
       {children}
     </LimiteError>
   );
