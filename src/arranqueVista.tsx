@@ -40,6 +40,8 @@ export function iniciarVista(root: HTMLElement): void {
   // screen needs: the precaching then mostly reads the browser's cache
   void login
     .prepararIngresoSinConexion(nativo ? undefined : cargarPantallas)
+    // its code could not be fetched (offline on a first opening): the login tries again
+    .catch((e: unknown) => console.error('login warm-up', e))
     .then(() => import('./config/serviceWorker'))
     .then((sw) => sw.registrarServiceWorker(sw.entornoDeLaPagina(nativo), preguntarActualizacion))
     .catch((e: unknown) => console.error('Service worker', e));

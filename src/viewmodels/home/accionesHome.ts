@@ -90,7 +90,15 @@ type ModuloLogin = typeof import('./sesion/login');
 let pantallas: (() => Promise<unknown>) | undefined;
 let preparacion: Promise<void> | null = null;
 /** Starts the warm-up once; a login pressed before the screen settled starts it at once (it waits for it offline). */
-const preparar = (): Promise<void> => (preparacion ??= loginD.cargar().then((m) => m.prepararIngresoSinConexion(pantallas)));
+const preparar = (): Promise<void> =>
+  (preparacion ??= loginD.cargar().then(
+    (m) => m.prepararIngresoSinConexion(pantallas),
+    (e: unknown) => {
+      // its module could not be fetched: the next login or start tries again
+      preparacion = null;
+      throw e;
+    },
+  ));
 
 /** The login screen's own entry points (the screen imports these, not the modules). */
 export const login = {
