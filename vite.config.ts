@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
@@ -207,8 +208,29 @@ function vistaEnLaPagina(): Plugin {
 }
 const vistaEntry = page('./src/arranqueVista.tsx');
 
+/**
+ * The browser build keeps a copy of its own files: a service worker made by Workbox at build
+ * time precaches every file of the build, so a page opened once online opens again without
+ * network. It is registered by the app (src/config/serviceWorker.ts), in the browser build
+ * only; a new build waits until the user accepts it. Android serves the same files from
+ * the device and never registers it; the dev server and the unit tests make none.
+ */
+const copiaSinConexion = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,png,jpg,svg,woff,woff2}'],
+    // the PDF reader's worker and the SQLite engine are the largest files (about 1.2 MB)
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), react()],
+  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), react(), copiaSinConexion],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },

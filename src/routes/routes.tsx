@@ -1,11 +1,13 @@
 // The named-route table. No route passes arguments: data reaches a page through the shared
 // view models. A page whose screen is not built yet opens the "not available" notice.
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { PlaceholderPage } from '../views/pages/PlaceholderPage';
 import { LoginPage } from '../views/pages/login/LoginPage';
 import { cargarVistas } from '../services/service_locator';
 import { cargarAccionesHome } from '../viewmodels/home/accionesHome';
+import { conReintento } from '../services/diferido';
+import { LimiteError } from '../views/commom_widgets/ErrorBoundary';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
 export interface PendingPage {
@@ -24,7 +26,7 @@ const page = (name: string, Page: () => ReactElement): RouteBuilder =>
  * A screen family: its pages sit in one chunk, fetched when one of its routes is first
  * opened, so the login screen does not wait for screens nobody opened yet.
  */
-interface Family<M> {
+export interface Family<M> {
   load(): Promise<M>;
   loaded(): M | null;
 }
@@ -37,12 +39,13 @@ function codigoSesion(): Promise<unknown> {
   return Promise.all([cargarVistas(), cargarAccionesHome()]);
 }
 
-function family<M>(importer: () => Promise<M>): Family<M> {
+/** A screen family whose chunk is fetched on first opening (a failed fetch is tried once more at once). */
+export function family<M>(importer: () => Promise<M>): Family<M> {
   let mod: M | null = null;
   let loading: Promise<M> | null = null;
   return {
     load: () =>
-      (loading ??= Promise.all([importer(), codigoSesion()]).then(
+      (loading ??= Promise.all([conReintento(importer), codigoSesion()]).then(
         ([m]) => (mod = m),
         (e: unknown) => {
           // a failed fetch (offline, a new build) is tried again on the next opening
@@ -56,36 +59,46 @@ function family<M>(importer: () => Promise<M>): Family<M> {
 
 const lazyLoaders = new WeakMap<RouteBuilder, () => Promise<unknown>>();
 
-/** A page of a family; once the family is loaded it renders at once, with no blank frame. */
-function lazyPage<M>(name: string, fam: Family<M>, pick: (m: M) => ComponentType): RouteBuilder {
-  const Page = lazy(() => {
+type PageModule = { default: ComponentType<object> };
+
+/** The page's component as React's `lazy` takes it; a settled thenable once the family is loaded, so it renders in the same pass. */
+function pageLoader<M, P extends object>(fam: Family<M>, pick: (m: M) => ComponentType<P>): () => Promise<PageModule> {
+  return () => {
     const m = fam.loaded();
-    // a settled thenable lets React render in the same pass
-    if (m) return { then: (ok: (v: { default: ComponentType }) => void) => ok({ default: pick(m) }) } as Promise<{ default: ComponentType }>;
-    return fam.load().then((loaded) => ({ default: pick(loaded) }));
-  });
-  const builder = Object.defineProperty(
-    () => (
+    if (m) return { then: (ok: (v: PageModule) => void) => ok({ default: pick(m) as ComponentType<object> }) } as Promise<PageModule>;
+    return fam.load().then((loaded) => ({ default: pick(loaded) as ComponentType<object> }));
+  };
+}
+
+/**
+ * A lazy page inside its own error boundary: a page that fails to draw, or whose chunk
+ * cannot be fetched, shows the failure screen in its place; "REINTENTAR" makes a new
+ * attempt (React keeps a failed lazy component failed, so each attempt is a new one).
+ */
+function LazyRoute({ name, load, args }: { name: string; load: () => Promise<PageModule>; args?: object }) {
+  const [attempt, setAttempt] = useState(() => ({ n: 0, Page: lazy(load) }));
+  const { Page } = attempt;
+  return (
+    <LimiteError key={attempt.n} nombre={name} alcance="pantalla" onReintentar={() => setAttempt((a) => ({ n: a.n + 1, Page: lazy(load) }))}>
       <Suspense fallback={null}>
-        <Page />
+        <Page {...args} />
       </Suspense>
-    ),
-    'name',
-    { value: name },
-  ) as RouteBuilder;
+    </LimiteError>
+  );
+}
+
+/** A page of a family; once the family is loaded it renders at once, with no blank frame. */
+export function lazyPage<M>(name: string, fam: Family<M>, pick: (m: M) => ComponentType): RouteBuilder {
+  const load = pageLoader(fam, pick);
+  const builder = Object.defineProperty(() => <LazyRoute name={name} load={load} />, 'name', { value: name }) as RouteBuilder;
   lazyLoaders.set(builder, fam.load);
   return builder;
 }
 
 /** A page of a family built with fixed arguments: the element carries them and the page gets them as props. */
 function lazyPageWithArgs<M, A extends object>(name: string, fam: Family<M>, pick: (m: M) => ComponentType<A>, args: A): RouteBuilder {
-  const Page = lazy(() => fam.load().then((m) => ({ default: pick(m) as ComponentType<A> })));
-  const Route = ({ args: a }: { args: A }) => (
-    <Suspense fallback={null}>
-      <Page {...a} />
-    </Suspense>
-  );
-  const builder = Object.defineProperty(() => <Route args={args} />, 'name', { value: name }) as RouteBuilder;
+  const load = pageLoader(fam, pick);
+  const builder = Object.defineProperty(() => <LazyRoute name={name} load={load} args={args} />, 'name', { value: name }) as RouteBuilder;
   lazyLoaders.set(builder, fam.load);
   return builder;
 }
@@ -299,6 +312,16 @@ export async function routeReady(name: string): Promise<void> {
   const entry = routeTable()[name];
   const load = typeof entry === 'function' ? lazyLoaders.get(entry) : undefined;
   if (load) await load();
+}
+
+/** The loader of every screen family, each once, in the table's order (the start's warm-up). */
+export function screenFamilyLoaders(): (() => Promise<unknown>)[] {
+  const loaders = new Set<() => Promise<unknown>>();
+  for (const entry of Object.values(routeTable())) {
+    const load = typeof entry === 'function' ? lazyLoaders.get(entry) : undefined;
+    if (load) loaders.add(load);
+  }
+  return [...loaders];
 }
 
 /** Route names whose screen is not built yet, with the page class each will build. */

@@ -20,15 +20,27 @@ describe('diferido', () => {
     expect(d.mod.nombre).toBe('m');
   });
 
-  it('a failed fetch rejects the call that waited, and the next call fetches again', async () => {
+  it('a failed fetch is tried once more at once; after two failures the call rejects and the next one fetches again', async () => {
     let fetches = 0;
+    let fallas = 1;
     const d = diferido(async () => {
-      if (++fetches === 1) throw new Error('offline');
+      fetches++;
+      if (fallas-- > 0) throw new Error('offline');
       return modulo;
     });
-    await expect(d.mod.doble(1)).rejects.toThrow('offline');
-    expect(d.cargado()).toBe(false);
     await expect(d.mod.doble(1)).resolves.toBe(2);
     expect(fetches).toBe(2);
+
+    fetches = 0;
+    fallas = 2;
+    const e = diferido(async () => {
+      fetches++;
+      if (fallas-- > 0) throw new Error('offline');
+      return modulo;
+    });
+    await expect(e.mod.doble(1)).rejects.toThrow('offline');
+    expect([fetches, e.cargado()]).toEqual([2, false]);
+    await expect(e.mod.doble(1)).resolves.toBe(2);
+    expect(fetches).toBe(3);
   });
 });

@@ -4,7 +4,7 @@
 export interface Diferido<M> {
   /** The module's exports, also before it was fetched (each one then read as a function). */
   readonly mod: M;
-  /** Fetches the module once; a failed fetch (offline, a new build) is tried again on the next call. */
+  /** Fetches the module once (a failed fetch is tried once more at once); after two failures (offline, a new build) the next call tries again. */
   cargar(): Promise<M>;
   cargado(): boolean;
 }
@@ -16,11 +16,19 @@ export async function cargarDiferidos(): Promise<void> {
   await Promise.all(creados.map((d) => d.cargar()));
 }
 
+/**
+ * Runs `importar`, and once more when that fails: a module fetch dropped by a passing loss
+ * of network or a busy server succeeds on the second try more often than not.
+ */
+export function conReintento<T>(importar: () => Promise<T>): Promise<T> {
+  return importar().catch(() => importar());
+}
+
 export function diferido<M extends object>(importar: () => Promise<M>): Diferido<M> {
   let real: M | null = null;
   let cargando: Promise<M> | null = null;
   const cargar = (): Promise<M> =>
-    (cargando ??= importar().then(
+    (cargando ??= conReintento(importar).then(
       (m) => (real = m),
       (e: unknown) => {
         cargando = null;

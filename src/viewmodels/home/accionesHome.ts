@@ -85,11 +85,34 @@ function enReposo(): Promise<void> {
   });
 }
 
+type ModuloLogin = typeof import('./sesion/login');
+
+let pantallas: (() => Promise<unknown>) | undefined;
+let preparacion: Promise<void> | null = null;
+/** Starts the warm-up once; a login pressed before the screen settled starts it at once (it waits for it offline). */
+const preparar = (): Promise<void> =>
+  (preparacion ??= loginD.cargar().then(
+    (m) => m.prepararIngresoSinConexion(pantallas),
+    (e: unknown) => {
+      // its module could not be fetched: the next login or start tries again
+      preparacion = null;
+      throw e;
+    },
+  ));
+
 /** The login screen's own entry points (the screen imports these, not the modules). */
 export const login = {
-  loginButton: funcionDe(loginD, 'loginButton'),
+  loginButton: (...args: Parameters<ModuloLogin['loginButton']>): ReturnType<ModuloLogin['loginButton']> => {
+    // started first, so the login (made on the same module, after it) finds it under way; a
+    // failed fetch of that module fails the login itself, which reports it
+    preparar().catch(() => undefined);
+    return loginD.mod.loginButton(...args);
+  },
   // the store-version check runs when the screen is shown, and may wait until it is drawn
   advancedStatusCheck: (): Promise<void> => enReposo().then(() => loginD.mod.advancedStatusCheck()),
-  /** The start's warm-up, once the login screen is drawn (see main.tsx). */
-  prepararIngresoSinConexion: (cargarPantallas?: () => Promise<unknown>): Promise<void> => enReposo().then(() => loginD.mod.prepararIngresoSinConexion(cargarPantallas)),
+  /** The start's warm-up, once the login screen is drawn (see arranqueVista.tsx). */
+  prepararIngresoSinConexion: (cargarPantallas?: () => Promise<unknown>): Promise<void> => {
+    pantallas = cargarPantallas;
+    return enReposo().then(preparar);
+  },
 };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { snackbarLog } from '../../../views/commom_popups/snackbar';
 import { SIN_CONEXION_TOAST } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -10,7 +10,7 @@ import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocal
 import { reiniciarApp } from '../../../testing/reinicioApp';
 import { sl } from '../../../services/locator';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
-import { campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, recortarCampos, type CamposLogin } from './login';
+import { campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, prepararIngresoSinConexion, recortarCampos, type CamposLogin } from './login';
 import * as T from './sesionTextos';
 
 const t = useSesion();
@@ -146,6 +146,35 @@ describe('offline login', () => {
     expect(t.prefs.logguedIdUser).toBe(DEMO.id);
     expect(t.home.obraSeleccionada).not.toBeNull();
     await t.esperarDebug(T.LOG_CARGA_OK);
+  });
+
+  it("waits for the start's warm-up (the screens' code) before it reads the stored users; online it does not wait", async () => {
+    await primerLogin();
+    salir();
+    const lecturas = vi.spyOn(DBLocalProvider.db, 'findRevisorWhere');
+    let terminar = (): void => undefined;
+    const preparado = prepararIngresoSinConexion(() => new Promise<void>((r) => (terminar = r)));
+    try {
+      t.red.online = false;
+      const offline = loginButton(t.home, campos());
+      // the connection check has answered "no network"; the next step would read the users
+      await expect.poll(() => t.toaster.shown).toContain(SIN_CONEXION_TOAST);
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      expect(lecturas).not.toHaveBeenCalled();
+      terminar();
+      await preparado;
+      expect(await offline).toBe(true);
+      expect(lecturas).toHaveBeenCalledTimes(1);
+      await t.esperarDebug(T.LOG_CARGA_OK);
+
+      salir();
+      void prepararIngresoSinConexion(() => new Promise<void>((r) => (terminar = r)));
+      expect(await loginButton(t.home, campos())).toBe(true);
+      await t.esperarDebug(T.LOG_CARGA_OK);
+    } finally {
+      terminar();
+      lecturas.mockRestore();
+    }
   });
 
   it('a wrong password offline is refused; with the connection back the online check decides', async () => {

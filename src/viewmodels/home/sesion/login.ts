@@ -43,6 +43,9 @@ export interface CamposLogin {
 
 const prefs = () => PersistenceLocal.instance;
 
+/** The last warm-up started (`prepararIngresoSinConexion`); a login without network waits for it. */
+let preparacion: Promise<void> = Promise.resolve();
+
 function toastLargo(text: string): void {
   sl.get(Platform.toaster)
     .show(text, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' })
@@ -143,8 +146,12 @@ export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?:
     let ok = false;
     if (!valido) ok = false;
     else if (await new CheckConecction().isOnline()) ok = await obtenerUsuariosObras(vm, c);
-    else if (prefs().logguedUser === '') toastLargo(T.TOAST_SIN_LOGIN_PREVIO);
-    else ok = await loginSinConexion(vm, c);
+    else {
+      // without network all that follows must already be on the device
+      await preparacion;
+      if (prefs().logguedUser === '') toastLargo(T.TOAST_SIN_LOGIN_PREVIO);
+      else ok = await loginSinConexion(vm, c);
+    }
     popup.close();
     popup = null;
     if (ok) void appNavigator.pushReplacementNamed(T.RUTA_TABS);
@@ -240,13 +247,16 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
  * screens' code that `cargarPantallas` fetches. Failures only reach the debug console:
  * the login itself tries again.
  */
-export async function prepararIngresoSinConexion(cargarPantallas?: () => Promise<unknown>): Promise<void> {
-  try {
-    await DBLocalProvider.db.database;
-    await cargarPantallas?.();
-  } catch (e) {
-    debugPrint(`prepararIngresoSinConexion: ${e instanceof Error ? e.message : String(e)}`);
-  }
+export function prepararIngresoSinConexion(cargarPantallas?: () => Promise<unknown>): Promise<void> {
+  preparacion = (async () => {
+    try {
+      await DBLocalProvider.db.database;
+      await cargarPantallas?.();
+    } catch (e) {
+      debugPrint(`prepararIngresoSinConexion: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  })();
+  return preparacion;
 }
 
 /**
