@@ -3,7 +3,7 @@
 // asks for, the recinto picker and the activation itself. The Entrada/Salida activation
 // shares the same state.
 import type { ComponentType } from 'react';
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Platform } from '../platform';
 import { Vm } from './viewModelTokens';
@@ -68,249 +68,50 @@ class FaltaSeleccion extends Error {
   }
 }
 
-export class ActivacionFichaViewModel extends ChangeNotifier {
-  private _hasPk = false;
-  private _hasCantidad = false;
-  private _saltarRevision = false;
-  private _opcionSeleccionadaEtapa: GrupoEtapasPlt | null = null;
-  private _opcionSeleccionadaProtocolo: ProtocoloPltObra | null = null;
-  private _opcionSeleccionadaRecinto: RecintosPltObra | null = null;
-  private _opcionSeleccionadaEjecutor: EjecutoresPltObra | null = null;
-  private _opcionSeleccionadaRevisor1: UsuariosRolesPltObra | null = null;
-  private _opcionSeleccionadaRevisor2: UsuariosRolesPltObra | null = null;
-  private _opcionesProtocolo: ProtocoloPltObra[] = [];
-  private _opcionesEjecutor: EjecutoresPltObra[] = [];
-  private _opcionesRecinto: RecintosPltObra[] = [];
-  private _opcionesEtapa: GrupoEtapasPlt[] = [];
-  private _opcionesRevisor1: UsuariosRolesPltObra[] = [];
-  private _opcionesRevisor2: UsuariosRolesPltObra[] = [];
-  private _opcionesFiltradas: ProtocoloPltObra[] = [];
-  private _opcionesFiltradasRecinto: RecintosPltObra[] = [];
-  private _saldoActivacion: number | null = null;
-  private _hasPorcentaje = false;
-  private _requiereProtocolo = false;
-  private _requiereRecinto = false;
-  private _requiereRevisor = false;
-  private _cantidadCadenas = 1;
-  private _recintosSeleccionados: RecintosPltObra[] = [];
+export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => ({
+  /** The template asks for Pk start and end (`tipoPlt` 3). */
+  hasPk: false,
+  /** The template asks for a quantity (`tipoPlt` 2). */
+  hasCantidad: false,
+  /** The new sheet skips its first review. */
+  saltarRevision: false,
+  opcionSeleccionadaEtapa: null as GrupoEtapasPlt | null,
+  opcionSeleccionadaProtocolo: null as ProtocoloPltObra | null,
+  /** Set by the recinto picker. */
+  opcionSeleccionadaRecinto: null as RecintosPltObra | null,
+  opcionSeleccionadaEjecutor: null as EjecutoresPltObra | null,
+  opcionSeleccionadaRevisor1: null as UsuariosRolesPltObra | null,
+  opcionSeleccionadaRevisor2: null as UsuariosRolesPltObra | null,
+  opcionesProtocolo: [] as ProtocoloPltObra[],
+  opcionesEjecutor: [] as EjecutoresPltObra[],
+  /** The recintos the chosen template can be activated on; the pickers build their trees from them. */
+  opcionesRecinto: [] as RecintosPltObra[],
+  opcionesEtapa: [] as GrupoEtapasPlt[],
+  opcionesRevisor1: [] as UsuariosRolesPltObra[],
+  opcionesRevisor2: [] as UsuariosRolesPltObra[],
+  /** The result of the template search. */
+  opcionesFiltradas: [] as ProtocoloPltObra[],
+  /** A narrower recinto list of the Entrada/Salida bundle screen. */
+  opcionesFiltradasRecinto: [] as RecintosPltObra[],
+  /** The chosen recinto's remaining balance for a template activated in percentages. */
+  saldoActivacion: null as number | null,
+  /** The template is activated in percentages: the screen asks for one. */
+  hasPorcentaje: false,
+  requiereProtocolo: false,
+  requiereRecinto: false,
+  requiereRevisor: false,
+  /** Chain steps of the chosen template. */
+  cantidadCadenas: 1,
+  /** The recintos chosen for an Entrada/Salida bundle. */
+  recintosSeleccionados: [] as RecintosPltObra[],
+  /** The pickers also show recintos already active or without balance. */
+  switchActivado: false,
+})) {
   /** The text of the percentage field. */
   readonly porcentajeController = new TextFieldController();
-  private _switchActivado = false;
 
   get preferences(): PersistenceLocal {
     return PersistenceLocal.instance;
-  }
-
-  /** The template asks for Pk start and end (`tipoPlt` 3). */
-  get hasPk(): boolean {
-    return this._hasPk;
-  }
-  set hasPk(v: boolean) {
-    this._hasPk = v;
-    this.notifyListeners();
-  }
-
-  /** The template asks for a quantity (`tipoPlt` 2). */
-  get hasCantidad(): boolean {
-    return this._hasCantidad;
-  }
-  set hasCantidad(v: boolean) {
-    this._hasCantidad = v;
-    this.notifyListeners();
-  }
-
-  /** The new sheet skips its first review. */
-  get saltarRevision(): boolean {
-    return this._saltarRevision;
-  }
-  set saltarRevision(v: boolean) {
-    this._saltarRevision = v;
-    this.notifyListeners();
-  }
-
-  get opcionSeleccionadaEtapa(): GrupoEtapasPlt | null {
-    return this._opcionSeleccionadaEtapa;
-  }
-  set opcionSeleccionadaEtapa(v: GrupoEtapasPlt | null) {
-    this._opcionSeleccionadaEtapa = v;
-    this.notifyListeners();
-  }
-
-  get opcionSeleccionadaProtocolo(): ProtocoloPltObra | null {
-    return this._opcionSeleccionadaProtocolo;
-  }
-  set opcionSeleccionadaProtocolo(v: ProtocoloPltObra | null) {
-    this._opcionSeleccionadaProtocolo = v;
-    this.notifyListeners();
-  }
-
-  /** Set by the recinto picker. */
-  get opcionSeleccionadaRecinto(): RecintosPltObra | null {
-    return this._opcionSeleccionadaRecinto;
-  }
-  set opcionSeleccionadaRecinto(v: RecintosPltObra | null) {
-    this._opcionSeleccionadaRecinto = v;
-    this.notifyListeners();
-  }
-
-  get opcionSeleccionadaEjecutor(): EjecutoresPltObra | null {
-    return this._opcionSeleccionadaEjecutor;
-  }
-  set opcionSeleccionadaEjecutor(v: EjecutoresPltObra | null) {
-    this._opcionSeleccionadaEjecutor = v;
-    this.notifyListeners();
-  }
-
-  get opcionSeleccionadaRevisor1(): UsuariosRolesPltObra | null {
-    return this._opcionSeleccionadaRevisor1;
-  }
-  set opcionSeleccionadaRevisor1(v: UsuariosRolesPltObra | null) {
-    this._opcionSeleccionadaRevisor1 = v;
-    this.notifyListeners();
-  }
-
-  get opcionSeleccionadaRevisor2(): UsuariosRolesPltObra | null {
-    return this._opcionSeleccionadaRevisor2;
-  }
-  set opcionSeleccionadaRevisor2(v: UsuariosRolesPltObra | null) {
-    this._opcionSeleccionadaRevisor2 = v;
-    this.notifyListeners();
-  }
-
-  get opcionesProtocolo(): ProtocoloPltObra[] {
-    return this._opcionesProtocolo;
-  }
-  set opcionesProtocolo(v: ProtocoloPltObra[]) {
-    this._opcionesProtocolo = v;
-    this.notifyListeners();
-  }
-
-  get opcionesEjecutor(): EjecutoresPltObra[] {
-    return this._opcionesEjecutor;
-  }
-  set opcionesEjecutor(v: EjecutoresPltObra[]) {
-    this._opcionesEjecutor = v;
-    this.notifyListeners();
-  }
-
-  /** The recintos the chosen template can be activated on; the pickers build their trees from them. */
-  get opcionesRecinto(): RecintosPltObra[] {
-    return this._opcionesRecinto;
-  }
-  set opcionesRecinto(v: RecintosPltObra[]) {
-    this._opcionesRecinto = v;
-    this.notifyListeners();
-  }
-
-  get opcionesEtapa(): GrupoEtapasPlt[] {
-    return this._opcionesEtapa;
-  }
-  set opcionesEtapa(v: GrupoEtapasPlt[]) {
-    this._opcionesEtapa = v;
-    this.notifyListeners();
-  }
-
-  get opcionesRevisor1(): UsuariosRolesPltObra[] {
-    return this._opcionesRevisor1;
-  }
-  set opcionesRevisor1(v: UsuariosRolesPltObra[]) {
-    this._opcionesRevisor1 = v;
-    this.notifyListeners();
-  }
-
-  get opcionesRevisor2(): UsuariosRolesPltObra[] {
-    return this._opcionesRevisor2;
-  }
-  set opcionesRevisor2(v: UsuariosRolesPltObra[]) {
-    this._opcionesRevisor2 = v;
-    this.notifyListeners();
-  }
-
-  /** The result of the template search. */
-  get opcionesFiltradas(): ProtocoloPltObra[] {
-    return this._opcionesFiltradas;
-  }
-  set opcionesFiltradas(v: ProtocoloPltObra[]) {
-    this._opcionesFiltradas = v;
-    this.notifyListeners();
-  }
-
-  /** A narrower recinto list of the Entrada/Salida bundle screen. */
-  get opcionesFiltradasRecinto(): RecintosPltObra[] {
-    return this._opcionesFiltradasRecinto;
-  }
-  set opcionesFiltradasRecinto(v: RecintosPltObra[]) {
-    this._opcionesFiltradasRecinto = v;
-    this.notifyListeners();
-  }
-
-  /** The chosen recinto's remaining balance for a template activated in percentages. */
-  get saldoActivacion(): number | null {
-    return this._saldoActivacion;
-  }
-  set saldoActivacion(v: number | null) {
-    this._saldoActivacion = v;
-    this.notifyListeners();
-  }
-
-  /** The template is activated in percentages: the screen asks for one. */
-  get hasPorcentaje(): boolean {
-    return this._hasPorcentaje;
-  }
-  set hasPorcentaje(v: boolean) {
-    this._hasPorcentaje = v;
-    this.notifyListeners();
-  }
-
-  get requiereProtocolo(): boolean {
-    return this._requiereProtocolo;
-  }
-  set requiereProtocolo(v: boolean) {
-    this._requiereProtocolo = v;
-    this.notifyListeners();
-  }
-
-  get requiereRecinto(): boolean {
-    return this._requiereRecinto;
-  }
-  set requiereRecinto(v: boolean) {
-    this._requiereRecinto = v;
-    this.notifyListeners();
-  }
-
-  get requiereRevisor(): boolean {
-    return this._requiereRevisor;
-  }
-  set requiereRevisor(v: boolean) {
-    this._requiereRevisor = v;
-    this.notifyListeners();
-  }
-
-  /** Chain steps of the chosen template. */
-  get cantidadCadenas(): number {
-    return this._cantidadCadenas;
-  }
-  set cantidadCadenas(v: number) {
-    this._cantidadCadenas = v;
-    this.notifyListeners();
-  }
-
-  /** The recintos chosen for an Entrada/Salida bundle. */
-  get recintosSeleccionados(): RecintosPltObra[] {
-    return this._recintosSeleccionados;
-  }
-  set recintosSeleccionados(v: RecintosPltObra[]) {
-    this._recintosSeleccionados = v;
-    this.notifyListeners();
-  }
-
-  /** The pickers also show recintos already active or without balance. */
-  get switchActivado(): boolean {
-    return this._switchActivado;
-  }
-  set switchActivado(v: boolean) {
-    this._switchActivado = v;
-    this.notifyListeners();
   }
 
   // ---- lists
@@ -354,12 +155,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   }
 
   searchProtocolo(texto: string): void {
-    this.opcionesFiltradas = buscarPlantillas(this._opcionesProtocolo, texto);
+    this.opcionesFiltradas = buscarPlantillas(this.opcionesProtocolo, texto);
   }
 
   /** The recinto's balance for a template activated in percentages (100 without a row); none for any other. */
   async recintoSelectedGetSaldo(recinto: RecintosPltObra): Promise<void> {
-    const p = this._opcionSeleccionadaProtocolo;
+    const p = this.opcionSeleccionadaProtocolo;
     if (!p) return;
     if (p.activacionMultiplePlt !== ACTIVACION_MULTIPLE) {
       this.saldoActivacion = null;
@@ -406,7 +207,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     this.checkHasPorcentaje(plantilla);
     this.opcionesFiltradasRecinto = [];
     cargas.push(this.obtenerCadenas(plantilla));
-    const etapa = this._opcionesEtapa.find((e) => e.idEta === plantilla.idEta) ?? null;
+    const etapa = this.opcionesEtapa.find((e) => e.idEta === plantilla.idEta) ?? null;
     this.opcionSeleccionadaEtapa = etapa;
     return { etapa, cargado: Promise.all(cargas) };
   }
@@ -426,7 +227,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** A tap on the "Recinto" field: the tree of the chosen template, then the picker popup. */
   async armarArbolRecintosSearchPrincipal(): Promise<void> {
-    const p = this._opcionSeleccionadaProtocolo;
+    const p = this.opcionSeleccionadaProtocolo;
     if (!p) {
       toastLargo(TOAST_ELEGIR_PROTOCOLO);
       return;
@@ -449,10 +250,10 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       mis.listRecintosArbolEs = [];
       return;
     }
-    this._opcionesRecinto.sort((a, b) => (a.idUco ?? 0) - (b.idUco ?? 0));
-    const p = this._opcionSeleccionadaProtocolo;
+    this.opcionesRecinto.sort((a, b) => (a.idUco ?? 0) - (b.idUco ?? 0));
+    const p = this.opcionSeleccionadaProtocolo;
     mis.listRecintosArbolEs = construirArbolActivacion({
-      candidatos: this._opcionesRecinto,
+      candidatos: this.opcionesRecinto,
       nodos,
       activos,
       saldos,
@@ -486,8 +287,8 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       const recinto = marcado ? await DBLocalPlantillaProvider.db.getRecintoPltObraWhere(marcado.idUco, marcado.nombreUco) : null;
       this.opcionSeleccionadaRecinto = recinto;
       if (recinto) await this.recintoSelectedGetSaldo(recinto);
-      if (this._hasPorcentaje) {
-        this.porcentajeController.text = this._saldoActivacion === null ? PORCENTAJE_COMPLETO : String(this._saldoActivacion);
+      if (this.hasPorcentaje) {
+        this.porcentajeController.text = this.saldoActivacion === null ? PORCENTAJE_COMPLETO : String(this.saldoActivacion);
         this.notifyListeners();
       }
     });
@@ -523,7 +324,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     try {
       sl.get(Sinks.progreso).descargandoContent = TOAST_ESPERE;
       popup = loadingPopup('info', TITULO_ACTIVAR);
-      const r = revisarRequisitos(t, this._opcionSeleccionadaProtocolo, this._saltarRevision, this._saldoActivacion);
+      const r = revisarRequisitos(t, this.opcionSeleccionadaProtocolo, this.saltarRevision, this.saldoActivacion);
       this.requiereProtocolo = r.requiereProtocolo;
       this.requiereRecinto = r.requiereRecinto;
       this.requiereRevisor = r.requiereRevisor;
@@ -532,7 +333,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         requisitosActivacionPopup(r.mensaje);
         return;
       }
-      const saltada = this._saltarRevision;
+      const saltada = this.saltarRevision;
       let ficha: FichaNueva;
       try {
         ficha = await this.escribirActivacion(t);
@@ -556,7 +357,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         await this.registrarFalla(e);
       }
       popup.close();
-      const siguiente = saltada ? this._opcionSeleccionadaRevisor2 : this._opcionSeleccionadaRevisor1;
+      const siguiente = saltada ? this.opcionSeleccionadaRevisor2 : this.opcionSeleccionadaRevisor1;
       if (siguiente?.idUsu === this.preferences.logguedIdUser) await this.abrirFichaActivada(ficha.protocolo);
       else cerrarPantallaActivacion();
     } finally {
@@ -579,8 +380,8 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** The new sheet's rows and the template database's record of the activation, each database in one transaction. */
   private async escribirActivacion(t: TextosActivacion): Promise<FichaNueva> {
-    const plantilla = this._opcionSeleccionadaProtocolo;
-    const recinto = this._opcionSeleccionadaRecinto;
+    const plantilla = this.opcionSeleccionadaProtocolo;
+    const recinto = this.opcionSeleccionadaRecinto;
     if (!plantilla) throw new FaltaSeleccion('template');
     if (!recinto || textoRecinto(t.recinto) === '') throw new FaltaSeleccion('recinto');
     const idAccPlt = plantilla.idAccPlt ?? 0;
@@ -593,9 +394,9 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       nombreObr: prefs.obraSelected ?? '',
       plantilla,
       puntos: await plt.getCheckListPltWhere(idAccPlt),
-      etapa: this._opcionSeleccionadaEtapa,
+      etapa: this.opcionSeleccionadaEtapa,
       recinto,
-      saltarRevision: this._saltarRevision,
+      saltarRevision: this.saltarRevision,
       cantidad: t.cantidad,
       pkInicio: t.pkInicio,
       pkFin: t.pkFin,
@@ -606,7 +407,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       fecha: sl.get(Platform.clock).now(),
     };
     const porcentaje = Number(t.porcentaje);
-    const saldo = this._saldoActivacion !== null ? (guardado: number | null) => saldoTrasActivacion(guardado, porcentaje) : null;
+    const saldo = this.saldoActivacion !== null ? (guardado: number | null) => saldoTrasActivacion(guardado, porcentaje) : null;
     const activo = plantilla.activacionMultiplePlt === ACTIVACION_UNICA;
     return DBLocalProvider.db.activarFichaLocal(
       { idUsu: datos.usuario, idObr: datos.idObr, idAccPlt, filas: (ids) => fichaNueva(datos, ids) },
@@ -627,12 +428,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       if (!c) throw new FaltaSeleccion(`chain step of role ${r.idRol}`);
       return { idUsu: r.idUsu, nombreUsu: r.nombreUsu, ordenVb: c.ordenVb };
     };
-    const cadena = [await slot(this._opcionSeleccionadaRevisor1)];
-    if (this._saltarRevision && this._cantidadCadenas > 1) cadena.push(await slot(this._opcionSeleccionadaRevisor2));
+    const cadena = [await slot(this.opcionSeleccionadaRevisor1)];
+    if (this.saltarRevision && this.cantidadCadenas > 1) cadena.push(await slot(this.opcionSeleccionadaRevisor2));
     let idEje = 0;
     if (ejecutor !== '') {
-      if (!this._opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
-      idEje = this._opcionSeleccionadaEjecutor.idEje ?? 0;
+      if (!this.opcionSeleccionadaEjecutor) throw new FaltaSeleccion('executor');
+      idEje = this.opcionSeleccionadaEjecutor.idEje ?? 0;
     }
     return { cadena, idEje };
   }
@@ -676,12 +477,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
    * percentage (only for no state or a fault); a present one is taken out.
    */
   marcarDesmarcarRecinto(recinto: RecintosPltObra, porcentaje: number, estado?: number | null): void {
-    this.recintosSeleccionados = alternarRecinto(this._recintosSeleccionados, recinto, porcentaje, estado);
+    this.recintosSeleccionados = alternarRecinto(this.recintosSeleccionados, recinto, porcentaje, estado);
   }
 
   /** A stage chosen on the Entrada/Salida screen: another stage drops the recintos chosen so far. */
   seleccionarEtapaEs(etapa: GrupoEtapasPlt, tipo: string): Promise<void> {
-    if (this._opcionSeleccionadaEtapa && this._opcionSeleccionadaEtapa.idEta !== etapa.idEta) this.recintosSeleccionados = [];
+    if (this.opcionSeleccionadaEtapa && this.opcionSeleccionadaEtapa.idEta !== etapa.idEta) this.recintosSeleccionados = [];
     this.opcionSeleccionadaEtapa = etapa;
     this.saldoActivacion = null;
     return this.filtrarProtocolosES(etapa, tipo);
@@ -706,21 +507,21 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   /** The entry tree into the picker's list; with no template or no node the list stays as it was. */
   async obtenerArbolRecintosEs(mostrarActivados: boolean, codigo: number): Promise<void> {
     const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
-    const p = this._opcionSeleccionadaProtocolo;
+    const p = this.opcionSeleccionadaProtocolo;
     if (!p || nodos.length === 0) return;
     const activos = await DBLocalPlantillaProvider.db.getRecintosActivosEsPltWhere(p.idAccPlt ?? 0, codigo);
-    sl.get(Vm.misFichas).listRecintosArbolEs = arbolEntradaEs(this._opcionesRecinto, nodos, activos, mostrarActivados);
+    sl.get(Vm.misFichas).listRecintosArbolEs = arbolEntradaEs(this.opcionesRecinto, nodos, activos, mostrarActivados);
   }
 
   /** The exit tree into the picker's list; any failure (no template chosen) is logged and leaves the list as it was. */
   async obtenerArbolRecintosSalida(mostrarActivados: boolean): Promise<void> {
     try {
-      const p = this._opcionSeleccionadaProtocolo;
+      const p = this.opcionSeleccionadaProtocolo;
       if (!p) throw new FaltaSeleccion('template');
       const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
       const filas = await DBLocalPlantillaProvider.db.getRecintosActivosSalidaPltWhere(p.idAccPlt ?? 0);
       if (nodos.length === 0) return;
-      sl.get(Vm.misFichas).listRecintosArbolEs = arbolSalidaEs(this._opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
+      sl.get(Vm.misFichas).listRecintosArbolEs = arbolSalidaEs(this.opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
     } catch (e) {
       await this.registrarFalla(e, FUNCION_ARBOL_SALIDA);
     }
@@ -747,7 +548,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
   /** "SELECCIONAR": the ticked free recintos of the template replace the selection. */
   async seleccionarArbolRecintosEs(): Promise<void> {
     await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
-      this.recintosSeleccionados = recintosMarcadosEs(this._opcionesRecinto, sl.get(Vm.misFichas).listRecintosArbolEs);
+      this.recintosSeleccionados = recintosMarcadosEs(this.opcionesRecinto, sl.get(Vm.misFichas).listRecintosArbolEs);
     });
   }
 
@@ -767,12 +568,12 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
     try {
       await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async (popup) => {
         if (!noFalta(recintos.length === 0 ? REQUISITO_ES.recintos : '', popup)) return;
-        const r = requisitosEs({ revisor, ejecutor, protocolo }, this._opcionSeleccionadaProtocolo);
+        const r = requisitosEs({ revisor, ejecutor, protocolo }, this.opcionSeleccionadaProtocolo);
         this.requiereProtocolo = r.requiereProtocolo;
         this.requiereRevisor = r.requiereRevisor;
         if (!noFalta(r.mensaje, popup)) return;
         const lote = await this.escribirLoteEs(referencia, ejecutor, tipo, recintos);
-        this.opcionesRecinto = this._recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
+        this.opcionesRecinto = this.recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
         this.recintosSeleccionados = [];
         this.saldoActivacion = null;
         this.hasPorcentaje = false;
@@ -791,7 +592,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
         detalle.checksConFallasES = [];
         detalle.comentarioController.text = '';
         const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
-        if (maestra && this._opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
+        if (maestra && this.opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
           await sl.get(Vm.misFichas).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
         } else {
           detalle.modoActivacionChkES = '';
@@ -806,7 +607,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
 
   /** The bundle's rows in the main database, then its activation marks in the template database. */
   private async escribirLoteEs(referencia: string, ejecutor: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<LoteEsGuardado> {
-    const plantilla = this._opcionSeleccionadaProtocolo;
+    const plantilla = this.opcionSeleccionadaProtocolo;
     if (!plantilla) throw new FaltaSeleccion('template');
     const idAccPlt = plantilla.idAccPlt ?? 0;
     const tipoEs = direccionEs(tipo);
@@ -820,7 +621,7 @@ export class ActivacionFichaViewModel extends ChangeNotifier {
       idObr: prefs.idObraSelected,
       nombreObr: prefs.obraSelected ?? '',
       plantilla,
-      etapa: this._opcionSeleccionadaEtapa,
+      etapa: this.opcionSeleccionadaEtapa,
       referencia,
       tipoEs,
       checks,

@@ -1,7 +1,7 @@
 // The sheet search: its filters (free text, stage, activity, review state and a recinto
 // read from a QR code), the options drawn from the work's sheets, and applying or
 // clearing them over the my-sheets list. Everything runs on the local database.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
@@ -20,112 +20,33 @@ import { TODAS } from './buscarFichas/buscarFichasTextos';
 
 const enFondo = (p: Promise<unknown>) => void p.catch(reportPlatformError);
 
-export class BuscarFichasViewModel extends ChangeNotifier {
-  private _texto = '';
-  private _opcionesEtapa: GrupoEtapasPlt[] = [];
-  private _opcionesEstados: GrupoEstados[] = [];
-  private _opcionesActividad: GrupoActividades[] = [];
-  private _actividadesFiltradas: GrupoActividades[] = [];
-  private _opcionSeleccionadaActividad = TODAS;
-  private _opcionSeleccionadaEstado = TODAS;
-  private _opcionSeleccionadaEtapa = TODAS;
-  private _idUcoQr = 0;
-  private _textoFiltroOpciones = '';
+export class BuscarFichasViewModel extends observables(ChangeNotifier, () => ({
+  /** Search text of the sheet search. */
+  texto: '',
+  /** Stage options, "MOSTRAR TODAS" last. */
+  opcionesEtapa: [] as GrupoEtapasPlt[],
+  /** Review-state options, "MOSTRAR TODAS" last. */
+  opcionesEstados: [] as GrupoEstados[],
+  /** Every activity option, "MOSTRAR TODAS" last. */
+  opcionesActividad: [] as GrupoActividades[],
+  /** The activity options offered for the selected stage. */
+  actividadesFiltradas: [] as GrupoActividades[],
+  /** Activity filter; "0" means no filter. */
+  opcionSeleccionadaActividad: TODAS,
+  /** State filter; "0" means no filter. */
+  opcionSeleccionadaEstado: TODAS,
+  /** Stage filter; "0" means no filter. */
+  opcionSeleccionadaEtapa: TODAS,
+  /** Recinto read from a QR code; 0 means no recinto filter. Only clearing and a bad code reset it. */
+  idUcoQr: 0,
+  /** What was last typed in the search field of an option popup. */
+  textoFiltroOpciones: '',
+})) {
   /** An apply that closes a screen is running: a second one would close one screen too many. */
   private cerrando = false;
 
   get persistence(): PersistenceLocal {
     return PersistenceLocal.instance;
-  }
-
-  /** Search text of the sheet search. */
-  get texto(): string {
-    return this._texto;
-  }
-  set texto(v: string) {
-    this._texto = v;
-    this.notifyListeners();
-  }
-
-  /** Stage options, "MOSTRAR TODAS" last. */
-  get opcionesEtapa(): GrupoEtapasPlt[] {
-    return this._opcionesEtapa;
-  }
-  set opcionesEtapa(v: GrupoEtapasPlt[]) {
-    this._opcionesEtapa = v;
-    this.notifyListeners();
-  }
-
-  /** Review-state options, "MOSTRAR TODAS" last. */
-  get opcionesEstados(): GrupoEstados[] {
-    return this._opcionesEstados;
-  }
-  set opcionesEstados(v: GrupoEstados[]) {
-    this._opcionesEstados = v;
-    this.notifyListeners();
-  }
-
-  /** Every activity option, "MOSTRAR TODAS" last. */
-  get opcionesActividad(): GrupoActividades[] {
-    return this._opcionesActividad;
-  }
-  set opcionesActividad(v: GrupoActividades[]) {
-    this._opcionesActividad = v;
-    this.notifyListeners();
-  }
-
-  /** The activity options offered for the selected stage. */
-  get actividadesFiltradas(): GrupoActividades[] {
-    return this._actividadesFiltradas;
-  }
-  set actividadesFiltradas(v: GrupoActividades[]) {
-    this._actividadesFiltradas = v;
-    this.notifyListeners();
-  }
-
-  /** Activity filter; "0" means no filter. */
-  get opcionSeleccionadaActividad(): string {
-    return this._opcionSeleccionadaActividad;
-  }
-  set opcionSeleccionadaActividad(v: string) {
-    this._opcionSeleccionadaActividad = v;
-    this.notifyListeners();
-  }
-
-  /** State filter; "0" means no filter. */
-  get opcionSeleccionadaEstado(): string {
-    return this._opcionSeleccionadaEstado;
-  }
-  set opcionSeleccionadaEstado(v: string) {
-    this._opcionSeleccionadaEstado = v;
-    this.notifyListeners();
-  }
-
-  /** Stage filter; "0" means no filter. */
-  get opcionSeleccionadaEtapa(): string {
-    return this._opcionSeleccionadaEtapa;
-  }
-  set opcionSeleccionadaEtapa(v: string) {
-    this._opcionSeleccionadaEtapa = v;
-    this.notifyListeners();
-  }
-
-  /** Recinto read from a QR code; 0 means no recinto filter. Only clearing and a bad code reset it. */
-  get idUcoQr(): number {
-    return this._idUcoQr;
-  }
-  set idUcoQr(v: number) {
-    this._idUcoQr = v;
-    this.notifyListeners();
-  }
-
-  /** What was last typed in the search field of an option popup. */
-  get textoFiltroOpciones(): string {
-    return this._textoFiltroOpciones;
-  }
-  set textoFiltroOpciones(v: string) {
-    this._textoFiltroOpciones = v;
-    this.notifyListeners();
   }
 
   private leerFichas(): Promise<Protocolo[]> {
@@ -137,7 +58,7 @@ export class BuscarFichasViewModel extends ChangeNotifier {
     const o = opcionesDeFichas(fichas);
     this.opcionesEtapa = o.etapas;
     this.opcionesActividad = o.actividades;
-    this.actividadesFiltradas = actividadesDeEtapa(o.actividades, this._opcionSeleccionadaEtapa);
+    this.actividadesFiltradas = actividadesDeEtapa(o.actividades, this.opcionSeleccionadaEtapa);
     this.opcionesEstados = opcionesEstados();
   }
 
@@ -149,7 +70,7 @@ export class BuscarFichasViewModel extends ChangeNotifier {
 
   /** A stage was chosen: its activities are offered and the activity selection goes back to all. */
   filtrarActividad(etapa: string): void {
-    this.actividadesFiltradas = actividadesDeEtapa(this._opcionesActividad, String(Number.parseInt(etapa, 10)));
+    this.actividadesFiltradas = actividadesDeEtapa(this.opcionesActividad, String(Number.parseInt(etapa, 10)));
     this.opcionSeleccionadaActividad = TODAS;
   }
 
@@ -169,11 +90,11 @@ export class BuscarFichasViewModel extends ChangeNotifier {
     const mis = sl.get(Vm.misFichas);
     this.texto = mis.textoBusqueda;
     mis.listProtocolos = filtrarFichas(fichas, {
-      texto: this._texto,
-      etapa: this._opcionSeleccionadaEtapa,
-      actividad: this._opcionSeleccionadaActividad,
-      estado: this._opcionSeleccionadaEstado,
-      idUco: this._idUcoQr,
+      texto: this.texto,
+      etapa: this.opcionSeleccionadaEtapa,
+      actividad: this.opcionSeleccionadaActividad,
+      estado: this.opcionSeleccionadaEstado,
+      idUco: this.idUcoQr,
     });
     await this.reconstruirVista(mis);
     mis.filtroActivo = true;

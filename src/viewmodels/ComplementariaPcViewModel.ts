@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -16,20 +16,13 @@ import { BOTON_ACEPTAR, FUENTE_COMPLEMENTARIA, FUNCION_SAVE, GUARDADO, TITULO_RE
 import { ENVIAR } from '../models/marcaEnvio';
 
 /** The additional-information form of the control point the sheet screen selected. */
-export class ComplementariaPcViewModel extends ChangeNotifier {
-  private _valoresDropDown: ChkConfInfoComplementariaValor[] = [];
+export class ComplementariaPcViewModel extends observables(ChangeNotifier, () => ({
+  /** Options of the drop-down fields, each field's "-SELECCIONE-" after all options. */
+  valoresDropDown: [] as ChkConfInfoComplementariaValor[],
+})) {
   private _guardando = false;
   /** The choice of each drop-down field while the form is open (changed without notification). */
   valoresSeleccionados: ChkConfInfoComplementariaValorTemporal[] = [];
-
-  /** Options of the drop-down fields, each field's "-SELECCIONE-" after all options. */
-  get valoresDropDown(): ChkConfInfoComplementariaValor[] {
-    return this._valoresDropDown;
-  }
-  set valoresDropDown(v: ChkConfInfoComplementariaValor[]) {
-    this._valoresDropDown = v;
-    this.notifyListeners();
-  }
 
   /** True while a save runs; another one is refused meanwhile. */
   get guardando(): boolean {

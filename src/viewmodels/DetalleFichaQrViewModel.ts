@@ -1,7 +1,7 @@
 // The drill-down after a QR lookup, online only: the photos of one quality or reception
 // observation, the detail of a reception process, and the one photo shown whole.
 // Nothing here is stored on the device.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
@@ -25,40 +25,16 @@ import {
 
 const FUENTE = 'detalleFichaQrViewModel';
 
-export class DetalleFichaQrViewModel extends ChangeNotifier implements FotosQrSink {
-  private _checkListScanerRecepcionSelected: CheckListScanerRecepcion | null = null;
-  private _listFotosScanerCalidad: FotoScanerCalidad[] = [];
-  private _fotoScanerCalidadSelected: FotoScanerCalidad | null = null;
-
+export class DetalleFichaQrViewModel extends observables(ChangeNotifier, () => ({
+  /** The reception process opened last; its detail screen reads it. */
+  checkListScanerRecepcionSelected: null as CheckListScanerRecepcion | null,
+  /** Photos of the QR observation opened last (quality or reception), as downloaded. */
+  listFotosScanerCalidad: [] as FotoScanerCalidad[],
+  /** The photo shown whole. */
+  fotoScanerCalidadSelected: null as FotoScanerCalidad | null,
+})) implements FotosQrSink {
   get persistence(): PersistenceLocal {
     return PersistenceLocal.instance;
-  }
-
-  /** The reception process opened last; its detail screen reads it. */
-  get checkListScanerRecepcionSelected(): CheckListScanerRecepcion | null {
-    return this._checkListScanerRecepcionSelected;
-  }
-  set checkListScanerRecepcionSelected(v: CheckListScanerRecepcion | null) {
-    this._checkListScanerRecepcionSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Photos of the QR observation opened last (quality or reception), as downloaded. */
-  get listFotosScanerCalidad(): FotoScanerCalidad[] {
-    return this._listFotosScanerCalidad;
-  }
-  set listFotosScanerCalidad(v: FotoScanerCalidad[]) {
-    this._listFotosScanerCalidad = v;
-    this.notifyListeners();
-  }
-
-  /** The photo shown whole. */
-  get fotoScanerCalidadSelected(): FotoScanerCalidad | null {
-    return this._fotoScanerCalidadSelected;
-  }
-  set fotoScanerCalidadSelected(v: FotoScanerCalidad | null) {
-    this._fotoScanerCalidadSelected = v;
-    this.notifyListeners();
   }
 
   private get home(): HomeViewModel {

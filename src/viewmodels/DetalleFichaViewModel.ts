@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -43,23 +43,18 @@ export interface TextosCabecera {
 /** How the header's checks ended: saved, refused, or refused for a percentage out of range (the screen empties it). */
 export type ResultadoCabecera = 'guardado' | 'rechazado' | 'rango';
 
-export class DetalleFichaViewModel extends ChangeNotifier {
-  private _fotosFichaSelected: ProtocoloImagen[] = [];
-  private _totalImagenes = 0;
-  private _imagenSelected: ProtocoloImagen | null = null;
-  private _valoresDropDown: ConfInfoComplementariaValor[] = [];
+export class DetalleFichaViewModel extends observables(ChangeNotifier, () => ({
+  /** Photos of the open sheet (kind 5). */
+  fotosFichaSelected: [] as ProtocoloImagen[],
+  totalImagenes: 0,
+  /** The sheet photo chosen for editing or deleting. */
+  imagenSelected: null as ProtocoloImagen | null,
+  /** Options of the sheet's drop-down fields, each field's "-SELECCIONE-" after all options. */
+  valoresDropDown: [] as ConfInfoComplementariaValor[],
+})) {
   private _guardando = false;
   /** The sheet-field choices being edited, one per field (set without notification). */
   seleccionesTemporales: ConfInfoComplementariaValorTemporal[] = [];
-
-  /** Options of the sheet's drop-down fields, each field's "-SELECCIONE-" after all options. */
-  get valoresDropDown(): ConfInfoComplementariaValor[] {
-    return this._valoresDropDown;
-  }
-  set valoresDropDown(v: ConfInfoComplementariaValor[]) {
-    this._valoresDropDown = v;
-    this.notifyListeners();
-  }
 
   /** True while a header save runs; another one is refused meanwhile. */
   get guardando(): boolean {
@@ -134,15 +129,6 @@ export class DetalleFichaViewModel extends ChangeNotifier {
     }
   }
 
-  /** The sheet photo chosen for editing or deleting. */
-  get imagenSelected(): ProtocoloImagen | null {
-    return this._imagenSelected;
-  }
-  set imagenSelected(v: ProtocoloImagen | null) {
-    this._imagenSelected = v;
-    this.notifyListeners();
-  }
-
   /** Stores a photo of the open sheet, then its grid and count. */
   saveImageFicha(bytes: Uint8Array): Promise<void> {
     return fotosFicha.saveImageFicha(bytes);
@@ -163,22 +149,5 @@ export class DetalleFichaViewModel extends ChangeNotifier {
 
   verImagenesFicha(): void {
     fotosFicha.verImagenesFicha();
-  }
-
-  /** Photos of the open sheet (kind 5). */
-  get fotosFichaSelected(): ProtocoloImagen[] {
-    return this._fotosFichaSelected;
-  }
-  set fotosFichaSelected(v: ProtocoloImagen[]) {
-    this._fotosFichaSelected = v;
-    this.notifyListeners();
-  }
-
-  get totalImagenes(): number {
-    return this._totalImagenes;
-  }
-  set totalImagenes(v: number) {
-    this._totalImagenes = v;
-    this.notifyListeners();
   }
 }

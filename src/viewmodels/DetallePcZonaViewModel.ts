@@ -1,6 +1,6 @@
 // The detail form of a reception control point: its date, quantity, observation, the
 // catalogue options and choices, the photo count, and the reception photo intake.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { SELECCIONE_TIPO_FALLA, TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepcion';
 import { NivelIncidencia, SELECCIONE_NIVEL_INCIDENCIA } from '../models/recepcionModels/NivelIncidencia';
@@ -51,173 +51,38 @@ const entero = (t: string) => {
 };
 const sinClasificacion = () => new RecepcionPcClasificacion({ ID_CLASIFICACION: 0 });
 
-export class DetallePcZonaViewModel extends ChangeNotifier {
-  readonly preferences = PersistenceLocal.instance;
-  private _fechaResolucion = '';
-  private _cantidad = 1;
-  private _observacion = '';
-  private _opcionesTipoFalla: TipoFallasRecepcion[] = [];
-  private _opcionesNivelIncidencia: NivelIncidencia[] = [];
-  private _opcionSeleccionada = '0';
-  private _opcionSeleccionadaNivelIncidencia = '0';
-  private _opcionSelectedResponsableVS = '0';
-  private _totalImagenes = 0;
-  private _hasChanges = false;
-  private _busquedaTipoFalla = '';
-  private _busquedaClasificacion = '';
-  private _busquedaResponsable = '';
-  private _opcionesResponsableRec: ResponsableRec[] = [];
-  private _opcionesClasificacion: RecepcionPcClasificacion[] = [];
-  private _seccionesTemporales: SeccionObservacion[] = [];
-  private _clasificacionSeleccionada = new RecepcionPcClasificacion({ ID_CLASIFICACION: 0 });
-
+export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
   /** Resolution date of the fault, "dd/MM/yyyy" or empty; saved into FECHA_FALLA. */
-  get fechaResolucion(): string {
-    return this._fechaResolucion;
-  }
-  set fechaResolucion(v: string) {
-    this._fechaResolucion = v;
-    this.notifyListeners();
-  }
-
+  fechaResolucion: '',
   /** Saved as text into CANTIDAD_PC. */
-  get cantidad(): number {
-    return this._cantidad;
-  }
-  set cantidad(v: number) {
-    this._cantidad = v;
-    this.notifyListeners();
-  }
-
+  cantidad: 1,
   /** Saved into OBSERVACION_PC. */
-  get observacion(): string {
-    return this._observacion;
-  }
-  set observacion(v: string) {
-    this._observacion = v;
-    this.notifyListeners();
-  }
-
+  observacion: '',
   /** Fault types, the placeholder last. */
-  get opcionesTipoFalla(): TipoFallasRecepcion[] {
-    return this._opcionesTipoFalla;
-  }
-  set opcionesTipoFalla(v: TipoFallasRecepcion[]) {
-    this._opcionesTipoFalla = v;
-    this.notifyListeners();
-  }
-
+  opcionesTipoFalla: [] as TipoFallasRecepcion[],
   /** Incidence levels, the placeholder last. */
-  get opcionesNivelIncidencia(): NivelIncidencia[] {
-    return this._opcionesNivelIncidencia;
-  }
-  set opcionesNivelIncidencia(v: NivelIncidencia[]) {
-    this._opcionesNivelIncidencia = v;
-    this.notifyListeners();
-  }
-
+  opcionesNivelIncidencia: [] as NivelIncidencia[],
   /** Id of the chosen fault type, as decimal text. */
-  get opcionSeleccionada(): string {
-    return this._opcionSeleccionada;
-  }
-  set opcionSeleccionada(v: string) {
-    this._opcionSeleccionada = v;
-    this.notifyListeners();
-  }
-
-  get opcionSeleccionadaNivelIncidencia(): string {
-    return this._opcionSeleccionadaNivelIncidencia;
-  }
-  set opcionSeleccionadaNivelIncidencia(v: string) {
-    this._opcionSeleccionadaNivelIncidencia = v;
-    this.notifyListeners();
-  }
-
-  get opcionSelectedResponsableVS(): string {
-    return this._opcionSelectedResponsableVS;
-  }
-  set opcionSelectedResponsableVS(v: string) {
-    this._opcionSelectedResponsableVS = v;
-    this.notifyListeners();
-  }
-
+  opcionSeleccionada: '0',
+  opcionSeleccionadaNivelIncidencia: '0',
+  opcionSelectedResponsableVS: '0',
   /** Photos of the point, shown on the photo button. */
-  get totalImagenes(): number {
-    return this._totalImagenes;
-  }
-  set totalImagenes(v: number) {
-    this._totalImagenes = v;
-    this.notifyListeners();
-  }
-
+  totalImagenes: 0,
   /** The form has edits not saved. */
-  get hasChanges(): boolean {
-    return this._hasChanges;
-  }
-  set hasChanges(v: boolean) {
-    this._hasChanges = v;
-    this.notifyListeners();
-  }
-
+  hasChanges: false,
   /** Search text of the fault-type popup and of the incidence-level popup. */
-  get busquedaTipoFalla(): string {
-    return this._busquedaTipoFalla;
-  }
-  set busquedaTipoFalla(v: string) {
-    this._busquedaTipoFalla = v;
-    this.notifyListeners();
-  }
-
-  get busquedaClasificacion(): string {
-    return this._busquedaClasificacion;
-  }
-  set busquedaClasificacion(v: string) {
-    this._busquedaClasificacion = v;
-    this.notifyListeners();
-  }
-
-  get busquedaResponsable(): string {
-    return this._busquedaResponsable;
-  }
-  set busquedaResponsable(v: string) {
-    this._busquedaResponsable = v;
-    this.notifyListeners();
-  }
-
+  busquedaTipoFalla: '',
+  busquedaClasificacion: '',
+  busquedaResponsable: '',
   /** Responsibles of the work, the placeholder last. */
-  get opcionesResponsableRec(): ResponsableRec[] {
-    return this._opcionesResponsableRec;
-  }
-  set opcionesResponsableRec(v: ResponsableRec[]) {
-    this._opcionesResponsableRec = v;
-    this.notifyListeners();
-  }
-
+  opcionesResponsableRec: [] as ResponsableRec[],
   /** Classifications of the work (no placeholder). */
-  get opcionesClasificacion(): RecepcionPcClasificacion[] {
-    return this._opcionesClasificacion;
-  }
-  set opcionesClasificacion(v: RecepcionPcClasificacion[]) {
-    this._opcionesClasificacion = v;
-    this.notifyListeners();
-  }
-
+  opcionesClasificacion: [] as RecepcionPcClasificacion[],
   /** Sections of a matrix observation being composed, held for the matrix screens. */
-  get seccionesTemporales(): SeccionObservacion[] {
-    return this._seccionesTemporales;
-  }
-  set seccionesTemporales(v: SeccionObservacion[]) {
-    this._seccionesTemporales = v;
-    this.notifyListeners();
-  }
-
-  get clasificacionSeleccionada(): RecepcionPcClasificacion {
-    return this._clasificacionSeleccionada;
-  }
-  set clasificacionSeleccionada(v: RecepcionPcClasificacion) {
-    this._clasificacionSeleccionada = v;
-    this.notifyListeners();
-  }
+  seccionesTemporales: [] as SeccionObservacion[],
+  clasificacionSeleccionada: new RecepcionPcClasificacion({ ID_CLASIFICACION: 0 }),
+})) {
+  readonly preferences = PersistenceLocal.instance;
 
   /** Stores nothing; redraws the screens that show the cause of an observation. */
   set showCausalObservacion(_v: unknown) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -78,20 +78,102 @@ function aplicarRecuento(p: Protocolo, filas: readonly FilaConteo[]): void {
 /** The row as it is at this moment: later changes to the screen's row do not reach a queued write. */
 const copiaPunto = (c: CheckList): CheckList => Object.assign(new CheckList(), c);
 
-export class DetalleProtocoloViewModel extends ChangeNotifier implements HistorialSink, ImagenesFichaSink {
-  private _protocoloSelected: Protocolo | null = null;
-  private _listProtocoloImagenes: ProtocoloImagen[] = [];
-  private _listImagenesFicha: ProtocoloImagen[] = [];
-  private _listIdAccRegCerrados: (number | null)[] = [];
-
+export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () => ({
   /** The sheet handled on the sheet screens. */
-  get protocoloSelected(): Protocolo | null {
-    return this._protocoloSelected;
-  }
-  set protocoloSelected(v: Protocolo | null) {
-    this._protocoloSelected = v;
-    this.notifyListeners();
-  }
+  protocoloSelected: null as Protocolo | null,
+  /** The work's sheet attachments (image type 1) of the logged user. */
+  listImagenesFicha: [] as ProtocoloImagen[],
+  /** Ids of the sheets closed on the device. */
+  listIdAccRegCerrados: [] as (number | null)[],
+  // The control-point history downloaded for the history screen.
+  protocoloChkListHistorial: [] as ProtocoloChkListHistorial[],
+  protocoloChkListHistorialImagen: [] as ProtocoloChkListHistorialImagen[],
+  /** Every user stored on the device (authors of the history photos). */
+  usuariosAll: [] as Revisor[],
+  // ---- the open sheet: its rows, counters, check groups and results
+  /** Every row of the open sheet (control points and data fields), in table order. */
+  listCheck: [] as CheckList[],
+  /** The check group shown: "- Mostrar Todos -" shows every group. */
+  opcionSeleccionada: OPCION_INICIAL,
+  /** "masivoES" while the master sheet of an Entrada/Salida bundle just activated is open. */
+  modoActivacionChkES: '',
+  /** Control points marked with faults on the recinto sheets of the Entrada/Salida set under review. */
+  checksConFallasES: [] as CheckConFalla[],
+  /** The bundle-register rows of the Entrada/Salida bundle activated last, master sheet first. */
+  listUltimoLoteRecintosActivados: [] as RecintoActivoEs[],
+  /** The last chain row of the open sheet, for a sheet activated on the device. */
+  protocoloCadenaSelected: null as ProtocoloCadena | null,
+  checksAprobados: 0,
+  checksConFallas: 0,
+  checksNoAplica: 0,
+  /** Approved, with faults and not applicable together. */
+  checkRevisados: 0,
+  /** Control points of the open sheet. */
+  totalCheckList: 0,
+  /** The check groups with their counts and states, the show-all entry last. */
+  opcionesGrupoCheck: [] as GrupoCheck[],
+  /** The row being acted on (long press, control-point detail). */
+  checkListSelected: null as CheckList | null,
+  /** Set by the clear confirmation: the next result change clears the result. */
+  desmarcarCheck: false,
+  // ---- data fields, percentage, finishing, signature and advance
+  /** Data-field rows with a text controller (text, number, date, time, multi-line, date and time), in row order. */
+  listTienenController: [] as CheckList[],
+  /** One controller per row of `listTienenController`, same positions. */
+  controllersDynamic: [] as TextFieldController[],
+  /** The checkbox rows. */
+  tipoCheckBox: [] as CheckList[],
+  /** One value per row of `tipoCheckBox`, same positions. */
+  checkBoxsDynamicValue: [] as boolean[],
+  /** Drop-down options of the user and work, then one "-SELECCIONE-" per field. */
+  listCheckListValor: [] as ProtocoloCheckListValor[],
+  /** One selection per drop-down field. */
+  listDropDownSelecteds: [] as SeleccionLista[],
+  /** Hour wheel of the time popups, shared by every time field of the sheet. */
+  hourSelected: HORA_INICIAL,
+  /** Minute wheel of the time popups. */
+  minuteSelected: MINUTO_INICIAL,
+  /** The time the wheels show, "HH:mm". */
+  myTimeWidget: MINUTO_INICIAL,
+  /** Non-compliance percentage of the selected control point. */
+  porcentajeIncumplimiento: 0,
+  /** The reviewer's stored signature of the open sheet (Base64 PNG), empty when none. */
+  imagenFirma: '',
+  /** The signature pad is shown over the sheet screen. */
+  showFirmaPopup: false,
+  /** Additional-information fields of the selected control point. */
+  complementariaChecks: [] as ComplementariaCheck[],
+  /** Additional-information fields of the open sheet's template. */
+  complementariaFichas: [] as ComplementariaFicha[],
+  /** Saved additional information of the open sheet. */
+  infoComplementariaFicha: null as InfoComplementariaFicha | null,
+  /** Saved additional information of the selected control point. */
+  infoComplementariaChk: null as InfoComplementariaCheck | null,
+  /** The user's saved additional-information rows of the work. */
+  infoComplementariaCheckAll: [] as InfoComplementariaCheck[],
+  /** Configured fields: a control point with one shows the information icon. */
+  listIconComplementariaCheck: [] as ComplementariaCheck[],
+  /** Rows holding values: their control point's icon is green. */
+  listIconGreenComplementariaCheck: [] as InfoComplementariaCheck[],
+  /** The open sheet has a linked form record that was loaded. */
+  hasFormulario: false,
+  /** The open sheet is closed on this device: its screens only show. */
+  fichaCerrada: false,
+  /** The logged reviewer may advance the open sheet (the option menu offers it). */
+  puedeAvanzar: false,
+  // ---- the template attachments and the PDF screen
+  /** The attachments of the open sheet's template. */
+  listAdjuntos: [] as Adjuntos[],
+  /** Their number as text, for the badge of the attachment button. */
+  cantidadAdjuntos: '0',
+  /** The file the PDF screen shows; empty while none was prepared. */
+  path: '',
+  titlePdfSelected: '',
+  // ---- the Entrada/Salida bundle screen ("masivoES"): the bundle, its mass changes, faults per recinto and finish
+  /** The observation summary of the bundle finish. */
+  listChecksConObservaciones: [] as CheckObservacionResumen[],
+})) implements HistorialSink, ImagenesFichaSink {
+  private _listProtocoloImagenes: ProtocoloImagen[] = [];
 
   /** Photos and signatures of control points (every image type but 1). */
   get listProtocoloImagenes(): ProtocoloImagen[] {
@@ -111,24 +193,6 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     const misFichas = sl.get(Vm.misFichas);
     const arbol = vista === VISTA_RECINTO ? misFichas.actualizarArbolRecintos() : misFichas.actualizarArbolEtapas();
     arbol.catch((e: unknown) => reportPlatformError(e));
-  }
-
-  /** The work's sheet attachments (image type 1) of the logged user. */
-  get listImagenesFicha(): ProtocoloImagen[] {
-    return this._listImagenesFicha;
-  }
-  set listImagenesFicha(v: ProtocoloImagen[]) {
-    this._listImagenesFicha = v;
-    this.notifyListeners();
-  }
-
-  /** Ids of the sheets closed on the device. */
-  get listIdAccRegCerrados(): (number | null)[] {
-    return this._listIdAccRegCerrados;
-  }
-  set listIdAccRegCerrados(v: (number | null)[]) {
-    this._listIdAccRegCerrados = v;
-    this.notifyListeners();
   }
 
   /** Loads the lists behind the additional-information icon of each control point. */
@@ -210,183 +274,16 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     retroceso.showPopupPinAntesDeFinalizar(this);
   }
 
-  // The control-point history downloaded for the history screen.
-  private _protocoloChkListHistorial: ProtocoloChkListHistorial[] = [];
-  private _protocoloChkListHistorialImagen: ProtocoloChkListHistorialImagen[] = [];
-  private _usuariosAll: Revisor[] = [];
-
-  get protocoloChkListHistorial(): ProtocoloChkListHistorial[] {
-    return this._protocoloChkListHistorial;
-  }
-  set protocoloChkListHistorial(v: ProtocoloChkListHistorial[]) {
-    this._protocoloChkListHistorial = v;
-    this.notifyListeners();
-  }
-
-  get protocoloChkListHistorialImagen(): ProtocoloChkListHistorialImagen[] {
-    return this._protocoloChkListHistorialImagen;
-  }
-  set protocoloChkListHistorialImagen(v: ProtocoloChkListHistorialImagen[]) {
-    this._protocoloChkListHistorialImagen = v;
-    this.notifyListeners();
-  }
-
-  /** Every user stored on the device (authors of the history photos). */
-  get usuariosAll(): Revisor[] {
-    return this._usuariosAll;
-  }
-  set usuariosAll(v: Revisor[]) {
-    this._usuariosAll = v;
-    this.notifyListeners();
-  }
-
   // ---- the open sheet: its rows, counters, check groups and results
 
-  private _listCheck: CheckList[] = [];
-  private _opcionSeleccionada = OPCION_INICIAL;
-  private _modoActivacionChkES = '';
-  private _checksConFallasES: CheckConFalla[] = [];
-  private _listUltimoLoteRecintosActivados: RecintoActivoEs[] = [];
-  private _protocoloCadenaSelected: ProtocoloCadena | null = null;
-  private _checksAprobados = 0;
-  private _checksConFallas = 0;
-  private _checksNoAplica = 0;
-  private _checkRevisados = 0;
-  private _totalCheckList = 0;
-  private _opcionesGrupoCheck: GrupoCheck[] = [];
-  private _checkListSelected: CheckList | null = null;
-  private _desmarcarCheck = false;
   /** Writes to one sheet run one after another, in the order they were made. */
   private readonly escrituras = new ColaEscrituras();
 
-  /** Every row of the open sheet (control points and data fields), in table order. */
-  get listCheck(): CheckList[] {
-    return this._listCheck;
-  }
-  set listCheck(v: CheckList[]) {
-    this._listCheck = v;
-    this.notifyListeners();
-  }
-
-  /** The check group shown: "- Mostrar Todos -" shows every group. */
-  get opcionSeleccionada(): string {
-    return this._opcionSeleccionada;
-  }
-  set opcionSeleccionada(v: string) {
-    this._opcionSeleccionada = v;
-    this.notifyListeners();
-  }
-
-  /** "masivoES" while the master sheet of an Entrada/Salida bundle just activated is open. */
-  get modoActivacionChkES(): string {
-    return this._modoActivacionChkES;
-  }
-  set modoActivacionChkES(v: string) {
-    this._modoActivacionChkES = v;
-    this.notifyListeners();
-  }
-
-  /** The bundle-register rows of the Entrada/Salida bundle activated last, master sheet first. */
-  get listUltimoLoteRecintosActivados(): RecintoActivoEs[] {
-    return this._listUltimoLoteRecintosActivados;
-  }
-  set listUltimoLoteRecintosActivados(v: RecintoActivoEs[]) {
-    this._listUltimoLoteRecintosActivados = v;
-    this.notifyListeners();
-  }
-
-  /** Control points marked with faults on the recinto sheets of the Entrada/Salida set under review. */
-  get checksConFallasES(): CheckConFalla[] {
-    return this._checksConFallasES;
-  }
-  set checksConFallasES(v: CheckConFalla[]) {
-    this._checksConFallasES = v;
-    this.notifyListeners();
-  }
-
-  /** The last chain row of the open sheet, for a sheet activated on the device. */
-  get protocoloCadenaSelected(): ProtocoloCadena | null {
-    return this._protocoloCadenaSelected;
-  }
-  set protocoloCadenaSelected(v: ProtocoloCadena | null) {
-    this._protocoloCadenaSelected = v;
-    this.notifyListeners();
-  }
-
-  get checksAprobados(): number {
-    return this._checksAprobados;
-  }
-  set checksAprobados(v: number) {
-    this._checksAprobados = v;
-    this.notifyListeners();
-  }
-
-  get checksConFallas(): number {
-    return this._checksConFallas;
-  }
-  set checksConFallas(v: number) {
-    this._checksConFallas = v;
-    this.notifyListeners();
-  }
-
-  get checksNoAplica(): number {
-    return this._checksNoAplica;
-  }
-  set checksNoAplica(v: number) {
-    this._checksNoAplica = v;
-    this.notifyListeners();
-  }
-
-  /** Approved, with faults and not applicable together. */
-  get checkRevisados(): number {
-    return this._checkRevisados;
-  }
-  set checkRevisados(v: number) {
-    this._checkRevisados = v;
-    this.notifyListeners();
-  }
-
-  /** Control points of the open sheet. */
-  get totalCheckList(): number {
-    return this._totalCheckList;
-  }
-  set totalCheckList(v: number) {
-    this._totalCheckList = v;
-    this.notifyListeners();
-  }
-
-  /** The check groups with their counts and states, the show-all entry last. */
-  get opcionesGrupoCheck(): GrupoCheck[] {
-    return this._opcionesGrupoCheck;
-  }
-  set opcionesGrupoCheck(v: GrupoCheck[]) {
-    this._opcionesGrupoCheck = v;
-    this.notifyListeners();
-  }
-
-  /** The row being acted on (long press, control-point detail). */
-  get checkListSelected(): CheckList | null {
-    return this._checkListSelected;
-  }
-  set checkListSelected(v: CheckList | null) {
-    this._checkListSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Set by the clear confirmation: the next result change clears the result. */
-  get desmarcarCheck(): boolean {
-    return this._desmarcarCheck;
-  }
-  set desmarcarCheck(v: boolean) {
-    this._desmarcarCheck = v;
-    this.notifyListeners();
-  }
-
   /** The rows the group filter shows. */
   get checksVisibles(): CheckList[] {
-    const o = this._opcionSeleccionada;
-    if (o === MOSTRAR_TODOS || o === OPCION_INICIAL) return this._listCheck;
-    return this._listCheck.filter((c) => c.nombreGrpChk === o);
+    const o = this.opcionSeleccionada;
+    if (o === MOSTRAR_TODOS || o === OPCION_INICIAL) return this.listCheck;
+    return this.listCheck.filter((c) => c.nombreGrpChk === o);
   }
 
   /** The five counters of the open sheet from its rows. */
@@ -417,8 +314,8 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
    * detail unless `redireccionar` is "NO REDIRECCIONAR". A failed write puts the row back.
    */
   async updateChecklistStatus(check: CheckList, resultado: number, redireccionar?: string): Promise<void> {
-    if (this._fichaCerrada || (check.estadoAprobacion === resultado && !this._desmarcarCheck)) return;
-    const protocolo = this._protocoloSelected;
+    if (this.fichaCerrada || (check.estadoAprobacion === resultado && !this.desmarcarCheck)) return;
+    const protocolo = this.protocoloSelected;
     if (!protocolo) return;
     const antes = { estado: check.estadoAprobacion, enviar: check.enviar };
     const nuevo = check.estadoAprobacion === resultado ? SIN_REVISAR : resultado;
@@ -458,7 +355,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
 
   /** Ids of every row of the open sheet, and `check`'s. */
   private idsFicha(check: CheckList): number[] {
-    const ids = this._listCheck.flatMap((c) => (c.idRegChk === null ? [] : [c.idRegChk]));
+    const ids = this.listCheck.flatMap((c) => (c.idRegChk === null ? [] : [c.idRegChk]));
     if (check.idRegChk !== null && !ids.includes(check.idRegChk)) ids.push(check.idRegChk);
     return ids;
   }
@@ -469,14 +366,14 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
    * recounted, so a change taken back leaves nothing to send.
    */
   async deshacerResultado(check: CheckList, previo: EstadoPrevioPunto): Promise<void> {
-    const protocolo = this._protocoloSelected;
+    const protocolo = this.protocoloSelected;
     if (!protocolo) return;
     const ids = this.idsFicha(check);
     await this.escrituras.encolar(this.claveFicha(protocolo), async () => {
       const r = await DBLocalProvider.db.restaurarResultadoPunto(previo, ids);
       if (r.punto) {
         Object.assign(check, r.punto);
-        const mostrada = this._listCheck.find((c) => c !== check && c.idRegChk === check.idRegChk && c.usuario === check.usuario);
+        const mostrada = this.listCheck.find((c) => c !== check && c.idRegChk === check.idRegChk && c.usuario === check.usuario);
         if (mostrada) Object.assign(mostrada, r.punto);
       }
       if (r.protocolo) this.aplicarGuardado(protocolo, r.protocolo, r.filas);
@@ -494,7 +391,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     protocolo.check_list_revisados = guardado.check_list_revisados;
     protocolo.total_check_list = guardado.total_check_list;
     protocolo.tiene_fallas = guardado.tiene_fallas;
-    if (this._protocoloSelected !== protocolo) return;
+    if (this.protocoloSelected !== protocolo) return;
     this.protocoloSelected = protocolo;
     this.asignarContadores(filas);
     this.opcionesGrupoCheck = gruposCheck(filas, protocolo.id_acc_reg ?? 0);
@@ -510,14 +407,14 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
     this.checkListSelected = check;
     preguntarQuitarValor(() => {
       this.desmarcarCheck = true;
-      const sel = this._checkListSelected;
+      const sel = this.checkListSelected;
       if (sel) this.updateChecklistStatus(sel, sel.estadoAprobacion ?? SIN_REVISAR).catch(fallo);
     });
   }
 
   /** Writes or refreshes the history rows of a row of the open sheet (data fields too); raises the pending badge. */
   async insertCheckListHist(check: CheckList): Promise<void> {
-    const protocolo = this._protocoloSelected;
+    const protocolo = this.protocoloSelected;
     const punto = copiaPunto(check);
     const guardar = async () => {
       const [fecha, fechaSolucion] = fechasHistorial();
@@ -529,7 +426,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
 
   /** Recount and check groups of the open sheet from its stored rows; the sheet is marked pending. */
   async updateDropDown(): Promise<void> {
-    const p = this._protocoloSelected;
+    const p = this.protocoloSelected;
     if (!p) return;
     await this.escrituras.encolar(this.claveFicha(p), async () => {
       const dbl = DBLocalProvider.db;
@@ -544,7 +441,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
 
   /** Review state of the open sheet from the stored results; `filas` are the rows it is counted over. */
   async updateStatusMisFichas(filas: readonly FilaConteo[]): Promise<void> {
-    const p = this._protocoloSelected;
+    const p = this.protocoloSelected;
     if (!p) return;
     await this.escrituras.encolar(this.claveFicha(p), async () => {
       const dbl = DBLocalProvider.db;
@@ -588,13 +485,13 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
 
   /** Completes once every write queued for the open sheet has ended. */
   async escriturasTerminadas(): Promise<void> {
-    const p = this._protocoloSelected;
+    const p = this.protocoloSelected;
     if (p) await this.escrituras.vaciada(this.claveFicha(p));
   }
 
   /** Runs a write of the open sheet after every earlier one (the sheet's write queue). */
   encolarEnFicha<T>(tarea: () => Promise<T>): Promise<T> {
-    const p = this._protocoloSelected;
+    const p = this.protocoloSelected;
     return p ? this.escrituras.encolar(this.claveFicha(p), tarea) : tarea();
   }
 
@@ -603,7 +500,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
    * device); "ELIMINAR" deletes it with its rows, tells so and refreshes the lists.
    */
   openDeleteFichaActivada(): void {
-    const p = this._protocoloSelected;
+    const p = this.protocoloSelected;
     if (!p) return;
     void yesNotPopup(
       () => cerrarDialogo(),
@@ -625,232 +522,13 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   }
 
   // ---- data fields, percentage, finishing, signature and advance
-  private _listTienenController: CheckList[] = [];
-  private _controllersDynamic: TextFieldController[] = [];
-  private _tipoCheckBox: CheckList[] = [];
-  private _checkBoxsDynamicValue: boolean[] = [];
-  private _listCheckListValor: ProtocoloCheckListValor[] = [];
-  private _listDropDownSelecteds: SeleccionLista[] = [];
-  private _hourSelected: string = HORA_INICIAL;
-  private _minuteSelected: string = MINUTO_INICIAL;
-  private _myTimeWidget: string = MINUTO_INICIAL;
-  private _porcentajeIncumplimiento: number = 0;
-  private _imagenFirma: string = '';
-  private _showFirmaPopup: boolean = false;
-  private _complementariaChecks: ComplementariaCheck[] = [];
-  private _complementariaFichas: ComplementariaFicha[] = [];
-  private _infoComplementariaFicha: InfoComplementariaFicha | null = null;
-  private _infoComplementariaChk: InfoComplementariaCheck | null = null;
-  private _infoComplementariaCheckAll: InfoComplementariaCheck[] = [];
-  private _listIconComplementariaCheck: ComplementariaCheck[] = [];
-  private _listIconGreenComplementariaCheck: InfoComplementariaCheck[] = [];
-  private _hasFormulario: boolean = false;
-  private _fichaCerrada: boolean = false;
-  private _puedeAvanzar: boolean = false;
+
   /** Control points locked on a re-sent sheet; the screen stores it before finishing. */
   checksBloqueados = 0;
   /** The shared comment field (Entrada/Salida finishing, the PIN popup, form comments). */
   readonly comentarioController = new TextFieldController();
   /** The collaborator PIN field. */
   readonly pinController = new TextFieldController();
-
-  /** Data-field rows with a text controller (text, number, date, time, multi-line, date and time), in row order. */
-  get listTienenController(): CheckList[] {
-    return this._listTienenController;
-  }
-  set listTienenController(v: CheckList[]) {
-    this._listTienenController = v;
-    this.notifyListeners();
-  }
-
-  /** One controller per row of `listTienenController`, same positions. */
-  get controllersDynamic(): TextFieldController[] {
-    return this._controllersDynamic;
-  }
-  set controllersDynamic(v: TextFieldController[]) {
-    this._controllersDynamic = v;
-    this.notifyListeners();
-  }
-
-  /** The checkbox rows. */
-  get tipoCheckBox(): CheckList[] {
-    return this._tipoCheckBox;
-  }
-  set tipoCheckBox(v: CheckList[]) {
-    this._tipoCheckBox = v;
-    this.notifyListeners();
-  }
-
-  /** One value per row of `tipoCheckBox`, same positions. */
-  get checkBoxsDynamicValue(): boolean[] {
-    return this._checkBoxsDynamicValue;
-  }
-  set checkBoxsDynamicValue(v: boolean[]) {
-    this._checkBoxsDynamicValue = v;
-    this.notifyListeners();
-  }
-
-  /** Drop-down options of the user and work, then one "-SELECCIONE-" per field. */
-  get listCheckListValor(): ProtocoloCheckListValor[] {
-    return this._listCheckListValor;
-  }
-  set listCheckListValor(v: ProtocoloCheckListValor[]) {
-    this._listCheckListValor = v;
-    this.notifyListeners();
-  }
-
-  /** One selection per drop-down field. */
-  get listDropDownSelecteds(): SeleccionLista[] {
-    return this._listDropDownSelecteds;
-  }
-  set listDropDownSelecteds(v: SeleccionLista[]) {
-    this._listDropDownSelecteds = v;
-    this.notifyListeners();
-  }
-
-  /** Hour wheel of the time popups, shared by every time field of the sheet. */
-  get hourSelected(): string {
-    return this._hourSelected;
-  }
-  set hourSelected(v: string) {
-    this._hourSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Minute wheel of the time popups. */
-  get minuteSelected(): string {
-    return this._minuteSelected;
-  }
-  set minuteSelected(v: string) {
-    this._minuteSelected = v;
-    this.notifyListeners();
-  }
-
-  /** The time the wheels show, "HH:mm". */
-  get myTimeWidget(): string {
-    return this._myTimeWidget;
-  }
-  set myTimeWidget(v: string) {
-    this._myTimeWidget = v;
-    this.notifyListeners();
-  }
-
-  /** Non-compliance percentage of the selected control point. */
-  get porcentajeIncumplimiento(): number {
-    return this._porcentajeIncumplimiento;
-  }
-  set porcentajeIncumplimiento(v: number) {
-    this._porcentajeIncumplimiento = v;
-    this.notifyListeners();
-  }
-
-  /** The reviewer's stored signature of the open sheet (Base64 PNG), empty when none. */
-  get imagenFirma(): string {
-    return this._imagenFirma;
-  }
-  set imagenFirma(v: string) {
-    this._imagenFirma = v;
-    this.notifyListeners();
-  }
-
-  /** The signature pad is shown over the sheet screen. */
-  get showFirmaPopup(): boolean {
-    return this._showFirmaPopup;
-  }
-  set showFirmaPopup(v: boolean) {
-    this._showFirmaPopup = v;
-    this.notifyListeners();
-  }
-
-  /** Additional-information fields of the selected control point. */
-  get complementariaChecks(): ComplementariaCheck[] {
-    return this._complementariaChecks;
-  }
-  set complementariaChecks(v: ComplementariaCheck[]) {
-    this._complementariaChecks = v;
-    this.notifyListeners();
-  }
-
-  /** Additional-information fields of the open sheet's template. */
-  get complementariaFichas(): ComplementariaFicha[] {
-    return this._complementariaFichas;
-  }
-  set complementariaFichas(v: ComplementariaFicha[]) {
-    this._complementariaFichas = v;
-    this.notifyListeners();
-  }
-
-  /** Saved additional information of the open sheet. */
-  get infoComplementariaFicha(): InfoComplementariaFicha | null {
-    return this._infoComplementariaFicha;
-  }
-  set infoComplementariaFicha(v: InfoComplementariaFicha | null) {
-    this._infoComplementariaFicha = v;
-    this.notifyListeners();
-  }
-
-  /** Saved additional information of the selected control point. */
-  get infoComplementariaChk(): InfoComplementariaCheck | null {
-    return this._infoComplementariaChk;
-  }
-  set infoComplementariaChk(v: InfoComplementariaCheck | null) {
-    this._infoComplementariaChk = v;
-    this.notifyListeners();
-  }
-
-  /** The user's saved additional-information rows of the work. */
-  get infoComplementariaCheckAll(): InfoComplementariaCheck[] {
-    return this._infoComplementariaCheckAll;
-  }
-  set infoComplementariaCheckAll(v: InfoComplementariaCheck[]) {
-    this._infoComplementariaCheckAll = v;
-    this.notifyListeners();
-  }
-
-  /** Configured fields: a control point with one shows the information icon. */
-  get listIconComplementariaCheck(): ComplementariaCheck[] {
-    return this._listIconComplementariaCheck;
-  }
-  set listIconComplementariaCheck(v: ComplementariaCheck[]) {
-    this._listIconComplementariaCheck = v;
-    this.notifyListeners();
-  }
-
-  /** Rows holding values: their control point's icon is green. */
-  get listIconGreenComplementariaCheck(): InfoComplementariaCheck[] {
-    return this._listIconGreenComplementariaCheck;
-  }
-  set listIconGreenComplementariaCheck(v: InfoComplementariaCheck[]) {
-    this._listIconGreenComplementariaCheck = v;
-    this.notifyListeners();
-  }
-
-  /** The open sheet has a linked form record that was loaded. */
-  get hasFormulario(): boolean {
-    return this._hasFormulario;
-  }
-  set hasFormulario(v: boolean) {
-    this._hasFormulario = v;
-    this.notifyListeners();
-  }
-
-  /** The open sheet is closed on this device: its screens only show. */
-  get fichaCerrada(): boolean {
-    return this._fichaCerrada;
-  }
-  set fichaCerrada(v: boolean) {
-    this._fichaCerrada = v;
-    this.notifyListeners();
-  }
-
-  /** The logged reviewer may advance the open sheet (the option menu offers it). */
-  get puedeAvanzar(): boolean {
-    return this._puedeAvanzar;
-  }
-  set puedeAvanzar(v: boolean) {
-    this._puedeAvanzar = v;
-    this.notifyListeners();
-  }
 
   /** Prepares the editors of the open sheet's data fields from `listCheck`. */
   obtenerControladoresDinamicos(): Promise<void> {
@@ -874,7 +552,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
 
   /** The shown value of a checkbox; its editor stores "1" or "0". */
   changedCheckBoxDynamic(value: boolean, position: number): void {
-    this._checkBoxsDynamicValue[position] = value;
+    this.checkBoxsDynamicValue[position] = value;
     this.notifyListeners();
   }
 
@@ -886,13 +564,13 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   /** The hour wheel turned. */
   cambiarHora(hora: string): void {
     this.hourSelected = hora;
-    this.myTimeWidget = textoHora(hora, this._minuteSelected);
+    this.myTimeWidget = textoHora(hora, this.minuteSelected);
   }
 
   /** The minute wheel turned. */
   cambiarMinuto(minuto: string): void {
     this.minuteSelected = minuto;
-    this.myTimeWidget = textoHora(this._hourSelected, minuto);
+    this.myTimeWidget = textoHora(this.hourSelected, minuto);
   }
 
   /**
@@ -900,12 +578,12 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
    * one made from its value then (without a notification: screens ask while drawing).
    */
   getController(row: CheckList): TextFieldController {
-    const i = this._listTienenController.findIndex((c) => c.idRegChk === row.idRegChk);
-    if (i >= 0 && this._controllersDynamic[i]) return this._controllersDynamic[i];
+    const i = this.listTienenController.findIndex((c) => c.idRegChk === row.idRegChk);
+    if (i >= 0 && this.controllersDynamic[i]) return this.controllersDynamic[i];
     const t = new TextFieldController();
     t.text = row.valorDato ?? '';
-    this._listTienenController.push(row);
-    this._controllersDynamic.push(t);
+    this.listTienenController.push(row);
+    this.controllersDynamic.push(t);
     return t;
   }
 
@@ -946,7 +624,7 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
 
   /** Recomputes `puedeAvanzar` for the open sheet. */
   async actualizarPuedeAvanzar(): Promise<void> {
-    this.puedeAvanzar = await avanzar.permiteAvanzar(this._protocoloSelected);
+    this.puedeAvanzar = await avanzar.permiteAvanzar(this.protocoloSelected);
   }
 
   /** Asks, then advances the sheet to its next reviewer. */
@@ -960,45 +638,6 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   }
 
   // ---- the template attachments and the PDF screen
-  private _listAdjuntos: Adjuntos[] = [];
-  private _cantidadAdjuntos = '0';
-  private _path = '';
-  private _titlePdfSelected = '';
-
-  /** The attachments of the open sheet's template. */
-  get listAdjuntos(): Adjuntos[] {
-    return this._listAdjuntos;
-  }
-  set listAdjuntos(v: Adjuntos[]) {
-    this._listAdjuntos = v;
-    this.notifyListeners();
-  }
-
-  /** Their number as text, for the badge of the attachment button. */
-  get cantidadAdjuntos(): string {
-    return this._cantidadAdjuntos;
-  }
-  set cantidadAdjuntos(v: string) {
-    this._cantidadAdjuntos = v;
-    this.notifyListeners();
-  }
-
-  /** The file the PDF screen shows; empty while none was prepared. */
-  get path(): string {
-    return this._path;
-  }
-  set path(v: string) {
-    this._path = v;
-    this.notifyListeners();
-  }
-
-  get titlePdfSelected(): string {
-    return this._titlePdfSelected;
-  }
-  set titlePdfSelected(v: string) {
-    this._titlePdfSelected = v;
-    this.notifyListeners();
-  }
 
   /** Reads the template attachments of the open sheet. */
   getAdjuntos(): Promise<void> {
@@ -1021,16 +660,6 @@ export class DetalleProtocoloViewModel extends ChangeNotifier implements Histori
   }
 
   // ---- the Entrada/Salida bundle screen ("masivoES"): the bundle, its mass changes, faults per recinto and finish
-  private _listChecksConObservaciones: CheckObservacionResumen[] = [];
-
-  /** The observation summary of the bundle finish. */
-  get listChecksConObservaciones(): CheckObservacionResumen[] {
-    return this._listChecksConObservaciones;
-  }
-  set listChecksConObservaciones(v: CheckObservacionResumen[]) {
-    this._listChecksConObservaciones = v;
-    this.notifyListeners();
-  }
 
   /** A result on a control point of the master sheet and on the same one of every sheet of the bundle. */
   actualizacionMasivaCheckEs(check: CheckList, resultado: number, ocupado = true): Promise<void> {

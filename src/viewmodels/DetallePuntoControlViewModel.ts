@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { TipoFallaChk } from '../models/calidadModels/TipoFallaChk';
 import type { QaNivelIncidencia } from '../models/calidadModels/QaNivelIncidencia';
 import type { CheckListHist } from '../models/calidadModels/CheckListHist';
@@ -22,27 +22,52 @@ import { fallaPunto, guardarPuntoFicha, salirSinGuardar } from './detallePuntoCo
 import { cicloSaveChangesMasivoEs } from './detallePuntoControl/guardarPuntoMasivoEs';
 import { BOTON_NO, BOTON_SI, CODIGO, INFO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA, TITULO_ESTADO_PUNTO } from './detallePuntoControl/detallePuntoControlTextos';
 
-export class DetallePuntoControlViewModel extends ChangeNotifier {
-  private _opcionesTipoFallaChk: TipoFallaChk[] = [];
-  private _opcionesTipoFallaChkDet: TipoFallaChkDet[] = [];
-  private _totalImagenes = 0;
-  private _showFirmaPcPopup = false;
-  private _imagenPcFirma: ProtocoloImagen | null = null;
-
+export class DetallePuntoControlViewModel extends observables(ChangeNotifier, () => ({
+  /** First causes: the catalog, then the entry 0 "SELECCIONE PRIMERA CAUSAL". */
+  opcionesTipoFallaChk: [] as TipoFallaChk[],
+  /** Second causes, each under its first cause, then the entry 0 "SELECCIONE SEGUNDA CAUSAL". */
+  opcionesTipoFallaChkDet: [] as TipoFallaChkDet[],
+  /** Photos of the open control point. */
+  totalImagenes: 0,
+  /** The signature overlay of the control-point screen. */
+  showFirmaPcPopup: false,
+  /** The open point's stored signature; null while it has none. */
+  imagenPcFirma: null as ProtocoloImagen | null,
+  // ---- the observation being edited (filled by the sheet screen before the detail opens)
+  /** The point's current history row (any state but -3). */
+  historialObservacion: null as CheckListHist | null,
+  /** The point's solved-observation row (-3); none while the point has a single history row. */
+  historialObservacionSolucionada: null as CheckListHist | null,
+  /** Observation date as entered ("dd/MM/yyyy"). */
+  fechaResolucion: '',
+  fechaResolucionSolucionada: '',
+  /** Observation quantity; null when the text was no whole number (the quantity is then not written). */
+  cantidad: 1 as number | null,
+  cantidadSolucionada: 1 as number | null,
+  comentarioObservacion: '',
+  comentarioSolucionada: '',
+  /** First cause id as text, "0" for none. */
+  opcionSeleccionada: '0',
+  /** Second cause id as text, "0" for none. */
+  opcionSeleccionadaDet: '0',
+  /** The solved-observation form is open: its values are saved only then. */
+  showObservacionSolucionadaFormulario: false,
+  /** The cause section is shown. */
+  showCausalObservacion: false,
+  /** The solved-observation switch. */
+  showComentariosObservacion: false,
+  /** The screen holds edits that are not saved. */
+  hasChanges: false,
+  /** Incidence levels: the catalog, then the entry 0 "SELECCIONE NIVEL INCIDENCIA". */
+  opcionesQaNivelIncidencia: [] as QaNivelIncidencia[],
+  /** Incidence-level id as text. */
+  qaNivelIncidenciaSelected: null as string | null,
+})) {
   /**
    * What the fault that opened the screen replaced (its row, history and sheet); leaving
    * without saving puts it back. Null when the screen was opened without a change.
    */
   estadoPrevio: EstadoPrevioPunto | null = null;
-
-  /** Photos of the open control point. */
-  get totalImagenes(): number {
-    return this._totalImagenes;
-  }
-  set totalImagenes(v: number) {
-    this._totalImagenes = v;
-    this.notifyListeners();
-  }
 
   /** Photos for the open control point from the system camera or the gallery, each stored and awaited. */
   optioneImageSelected(asociar: AsociarFotoViewModel, fuente: FuenteFoto): Promise<void> {
@@ -57,24 +82,6 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
   /** The server's photos of the open point's observations, then their grid. */
   goFotosReenviadas(): Promise<void> {
     return fotosReenviadas();
-  }
-
-  /** The signature overlay of the control-point screen. */
-  get showFirmaPcPopup(): boolean {
-    return this._showFirmaPcPopup;
-  }
-  set showFirmaPcPopup(v: boolean) {
-    this._showFirmaPcPopup = v;
-    this.notifyListeners();
-  }
-
-  /** The open point's stored signature; null while it has none. */
-  get imagenPcFirma(): ProtocoloImagen | null {
-    return this._imagenPcFirma;
-  }
-  set imagenPcFirma(v: ProtocoloImagen | null) {
-    this._imagenPcFirma = v;
-    this.notifyListeners();
   }
 
   /** Stores the pad's PNG as the open point's signature and closes the overlay; no image, nothing. */
@@ -95,182 +102,9 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     this.imagenPcFirma = await leerFirmaPunto();
   }
 
-  /** First causes: the catalog, then the entry 0 "SELECCIONE PRIMERA CAUSAL". */
-  get opcionesTipoFallaChk(): TipoFallaChk[] {
-    return this._opcionesTipoFallaChk;
-  }
-  set opcionesTipoFallaChk(v: TipoFallaChk[]) {
-    this._opcionesTipoFallaChk = v;
-    this.notifyListeners();
-  }
-
-  /** Second causes, each under its first cause, then the entry 0 "SELECCIONE SEGUNDA CAUSAL". */
-  get opcionesTipoFallaChkDet(): TipoFallaChkDet[] {
-    return this._opcionesTipoFallaChkDet;
-  }
-  set opcionesTipoFallaChkDet(v: TipoFallaChkDet[]) {
-    this._opcionesTipoFallaChkDet = v;
-    this.notifyListeners();
-  }
-
   // ---- the observation being edited (filled by the sheet screen before the detail opens)
-  private _historialObservacion: CheckListHist | null = null;
-  private _historialObservacionSolucionada: CheckListHist | null = null;
-  private _fechaResolucion = '';
-  private _fechaResolucionSolucionada = '';
-  private _cantidad: number | null = 1;
-  private _cantidadSolucionada: number | null = 1;
-  private _comentarioObservacion = '';
-  private _comentarioSolucionada = '';
-  private _opcionSeleccionada = '0';
-  private _opcionSeleccionadaDet = '0';
-  private _showObservacionSolucionadaFormulario = false;
-  private _showCausalObservacion = false;
-  private _showComentariosObservacion = false;
-  private _hasChanges = false;
-  private _opcionesQaNivelIncidencia: QaNivelIncidencia[] = [];
-  private _qaNivelIncidenciaSelected: string | null = null;
+
   private guardando = false;
-
-  /** The point's current history row (any state but -3). */
-  get historialObservacion(): CheckListHist | null {
-    return this._historialObservacion;
-  }
-  set historialObservacion(v: CheckListHist | null) {
-    this._historialObservacion = v;
-    this.notifyListeners();
-  }
-
-  /** The point's solved-observation row (-3); none while the point has a single history row. */
-  get historialObservacionSolucionada(): CheckListHist | null {
-    return this._historialObservacionSolucionada;
-  }
-  set historialObservacionSolucionada(v: CheckListHist | null) {
-    this._historialObservacionSolucionada = v;
-    this.notifyListeners();
-  }
-
-  /** Observation date as entered ("dd/MM/yyyy"). */
-  get fechaResolucion(): string {
-    return this._fechaResolucion;
-  }
-  set fechaResolucion(v: string) {
-    this._fechaResolucion = v;
-    this.notifyListeners();
-  }
-
-  get fechaResolucionSolucionada(): string {
-    return this._fechaResolucionSolucionada;
-  }
-  set fechaResolucionSolucionada(v: string) {
-    this._fechaResolucionSolucionada = v;
-    this.notifyListeners();
-  }
-
-  /** Observation quantity; null when the text was no whole number (the quantity is then not written). */
-  get cantidad(): number | null {
-    return this._cantidad;
-  }
-  set cantidad(v: number | null) {
-    this._cantidad = v;
-    this.notifyListeners();
-  }
-
-  get cantidadSolucionada(): number | null {
-    return this._cantidadSolucionada;
-  }
-  set cantidadSolucionada(v: number | null) {
-    this._cantidadSolucionada = v;
-    this.notifyListeners();
-  }
-
-  get comentarioObservacion(): string {
-    return this._comentarioObservacion;
-  }
-  set comentarioObservacion(v: string) {
-    this._comentarioObservacion = v;
-    this.notifyListeners();
-  }
-
-  get comentarioSolucionada(): string {
-    return this._comentarioSolucionada;
-  }
-  set comentarioSolucionada(v: string) {
-    this._comentarioSolucionada = v;
-    this.notifyListeners();
-  }
-
-  /** First cause id as text, "0" for none. */
-  get opcionSeleccionada(): string {
-    return this._opcionSeleccionada;
-  }
-  set opcionSeleccionada(v: string) {
-    this._opcionSeleccionada = v;
-    this.notifyListeners();
-  }
-
-  /** Second cause id as text, "0" for none. */
-  get opcionSeleccionadaDet(): string {
-    return this._opcionSeleccionadaDet;
-  }
-  set opcionSeleccionadaDet(v: string) {
-    this._opcionSeleccionadaDet = v;
-    this.notifyListeners();
-  }
-
-  /** The solved-observation form is open: its values are saved only then. */
-  get showObservacionSolucionadaFormulario(): boolean {
-    return this._showObservacionSolucionadaFormulario;
-  }
-  set showObservacionSolucionadaFormulario(v: boolean) {
-    this._showObservacionSolucionadaFormulario = v;
-    this.notifyListeners();
-  }
-
-  /** The cause section is shown. */
-  get showCausalObservacion(): boolean {
-    return this._showCausalObservacion;
-  }
-  set showCausalObservacion(v: boolean) {
-    this._showCausalObservacion = v;
-    this.notifyListeners();
-  }
-
-  /** The solved-observation switch. */
-  get showComentariosObservacion(): boolean {
-    return this._showComentariosObservacion;
-  }
-  set showComentariosObservacion(v: boolean) {
-    this._showComentariosObservacion = v;
-    this.notifyListeners();
-  }
-
-  /** The screen holds edits that are not saved. */
-  get hasChanges(): boolean {
-    return this._hasChanges;
-  }
-  set hasChanges(v: boolean) {
-    this._hasChanges = v;
-    this.notifyListeners();
-  }
-
-  /** Incidence levels: the catalog, then the entry 0 "SELECCIONE NIVEL INCIDENCIA". */
-  get opcionesQaNivelIncidencia(): QaNivelIncidencia[] {
-    return this._opcionesQaNivelIncidencia;
-  }
-  set opcionesQaNivelIncidencia(v: QaNivelIncidencia[]) {
-    this._opcionesQaNivelIncidencia = v;
-    this.notifyListeners();
-  }
-
-  /** Incidence-level id as text. */
-  get qaNivelIncidenciaSelected(): string | null {
-    return this._qaNivelIncidenciaSelected;
-  }
-  set qaNivelIncidenciaSelected(v: string | null) {
-    this._qaNivelIncidenciaSelected = v;
-    this.notifyListeners();
-  }
 
   // ---- saving
 
@@ -286,7 +120,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
     this.cantidadSolucionada = enteroTexto(cantidadSol);
     this.fechaResolucionSolucionada = fechaSol;
     this.comentarioSolucionada = comentarioSol;
-    if (!this._showCausalObservacion && (this._opcionSeleccionada !== '0' || this._opcionSeleccionadaDet !== '0')) {
+    if (!this.showCausalObservacion && (this.opcionSeleccionada !== '0' || this.opcionSeleccionadaDet !== '0')) {
       void yesNotPopup(
         () => this.responder(() => this.saveButtonPressedTwo(codigo)),
         () => this.deleteCausalObservacion(codigo),
@@ -302,7 +136,7 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
 
   /** A hidden solved observation that still holds values is asked about; otherwise the save goes on. */
   async saveButtonPressedTwo(codigo: number): Promise<void> {
-    if (!this._showObservacionSolucionadaFormulario && solucionOcultaConDatos(this._cantidadSolucionada, this._comentarioSolucionada, this._fechaResolucionSolucionada)) {
+    if (!this.showObservacionSolucionadaFormulario && solucionOcultaConDatos(this.cantidadSolucionada, this.comentarioSolucionada, this.fechaResolucionSolucionada)) {
       this.mostrarPopupEliminarObservacionSolucionada(codigo);
       return;
     }
@@ -385,8 +219,8 @@ export class DetallePuntoControlViewModel extends ChangeNotifier {
   observacionSolucionadaPressed(): void {
     const aprobado = sl.get(Vm.detalleProtocolo).checkListSelected?.estadoAprobacion === APROBADO;
     if (!aprobado) void infoGeneralPopup('warning', INFO.soloCumple, TITULO_ESTADO_PUNTO);
-    if (this._showComentariosObservacion !== aprobado) this.showComentariosObservacion = aprobado;
-    if (this._showObservacionSolucionadaFormulario !== aprobado) this.showObservacionSolucionadaFormulario = aprobado;
+    if (this.showComentariosObservacion !== aprobado) this.showComentariosObservacion = aprobado;
+    if (this.showObservacionSolucionadaFormulario !== aprobado) this.showObservacionSolucionadaFormulario = aprobado;
   }
 
   /** The cause switch. */

@@ -3,7 +3,7 @@
 // photos until they are stored), and storing them as observations of the zone.
 import { format } from 'date-fns';
 import { v1 as uuidv1 } from 'uuid';
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Platform } from '../platform';
@@ -32,60 +32,21 @@ import { ENVIAR } from '../models/marcaEnvio';
 
 const FUENTE_LOG = 'detalleZonaMatrizViewModel';
 
-export class DetalleZonaMatrizViewModel extends ChangeNotifier {
+export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () => ({
+  opcionesNivel1: [] as RecepcionMatriz[],
+  opcionesNivel2: [] as RecepcionMatriz[],
+  opcionesNivel3: [] as RecepcionMatriz[],
+  /** Every matrix row of the open zone's process and zone. */
+  listMatrizZona: [] as RecepcionMatriz[],
+  /** The section the in-app camera's captures go to. */
+  seccionSeleccionada: null as SeccionObservacion | null,
+})) {
   readonly preferences = PersistenceLocal.instance;
   /** Search text of the wizard's and the saved form's pickers, emptied at every step. */
   readonly buscadorController = new TextFieldController();
-  private _opcionesNivel1: RecepcionMatriz[] = [];
-  private _opcionesNivel2: RecepcionMatriz[] = [];
-  private _opcionesNivel3: RecepcionMatriz[] = [];
-  private _listMatrizZona: RecepcionMatriz[] = [];
-  private _seccionSeleccionada: SeccionObservacion | null = null;
   private _idSeccionSeleccionada = 0;
   private guardando = false;
   private abriendo = false;
-
-  get opcionesNivel1(): RecepcionMatriz[] {
-    return this._opcionesNivel1;
-  }
-  set opcionesNivel1(v: RecepcionMatriz[]) {
-    this._opcionesNivel1 = v;
-    this.notifyListeners();
-  }
-
-  get opcionesNivel2(): RecepcionMatriz[] {
-    return this._opcionesNivel2;
-  }
-  set opcionesNivel2(v: RecepcionMatriz[]) {
-    this._opcionesNivel2 = v;
-    this.notifyListeners();
-  }
-
-  get opcionesNivel3(): RecepcionMatriz[] {
-    return this._opcionesNivel3;
-  }
-  set opcionesNivel3(v: RecepcionMatriz[]) {
-    this._opcionesNivel3 = v;
-    this.notifyListeners();
-  }
-
-  /** Every matrix row of the open zone's process and zone. */
-  get listMatrizZona(): RecepcionMatriz[] {
-    return this._listMatrizZona;
-  }
-  set listMatrizZona(v: RecepcionMatriz[]) {
-    this._listMatrizZona = v;
-    this.notifyListeners();
-  }
-
-  /** The section the in-app camera's captures go to. */
-  get seccionSeleccionada(): SeccionObservacion | null {
-    return this._seccionSeleccionada;
-  }
-  set seccionSeleccionada(v: SeccionObservacion | null) {
-    this._seccionSeleccionada = v;
-    this.notifyListeners();
-  }
 
   /** The section on screen; 0 when none. Set while a screen is built, so observers hear of it afterwards. */
   get idSeccionSeleccionada(): number {
@@ -136,7 +97,7 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
     ];
     const zona = zonaAbierta();
     this.listMatrizZona = await db.getRecepcionMatrizWhere(p.logguedIdUser, p.logguedCompany ?? '', p.idObraSelected, zona.ID_REC_PROCESO ?? 0, zona.ID_ZONA ?? 0);
-    this.opcionesNivel1 = opcionesDeNivel1(this._listMatrizZona);
+    this.opcionesNivel1 = opcionesDeNivel1(this.listMatrizZona);
     pcZona.opcionesTipoFalla = [...pcZona.opcionesTipoFalla, new TipoFallasRecepcion({ ID_TIPO_FALLA: 0, NOMBRE_TIPO_FALLA: SELECCIONE_TIPO_FALLA })];
     pcZona.opcionesNivelIncidencia = [...pcZona.opcionesNivelIncidencia, new NivelIncidencia({ ID_NIVEL_INCIDENCIA: 0, NOMBRE_NIVEL_INCIDENCIA: SELECCIONE_NIVEL_INCIDENCIA })];
     await this.crearNuevaSeccion();
@@ -152,11 +113,11 @@ export class DetalleZonaMatrizViewModel extends ChangeNotifier {
   }
 
   obtenerOpcionesNivel2(idActividad: unknown): void {
-    this.opcionesNivel2 = opcionesDeNivel2(this._listMatrizZona, idActividad);
+    this.opcionesNivel2 = opcionesDeNivel2(this.listMatrizZona, idActividad);
   }
 
   obtenerOpcionesNivel3(idSubactividad: unknown, idActividad: unknown): void {
-    this.opcionesNivel3 = opcionesDeNivel3(this._listMatrizZona, idSubactividad, idActividad);
+    this.opcionesNivel3 = opcionesDeNivel3(this.listMatrizZona, idSubactividad, idActividad);
   }
 
   // ---- storing

@@ -1,32 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { ArbolDocumento } from '../models/calidadModels/ArbolDocumento';
 import { descargarArbolDocuments, downloadFileFromAzureAndroid, type EstadoDescarga } from './documentos/descargaDocumentos';
 
-export class DocumentosViewModel extends ChangeNotifier {
-  private _idsOpen: number[] = [];
-  private _arbol: ArbolDocumento[] = [];
+export class DocumentosViewModel extends observables(ChangeNotifier, () => ({
+  /** Numbers of the open nodes of a tree view; every tree shares the list. */
+  idsOpen: [] as number[],
+  /** The documents tree of the selected work, in reply order. */
+  arbol: [] as ArbolDocumento[],
+})) {
   private _generacion = 0;
   /** Files open with the system's viewer (the app on a device); the browser has its own way. */
   abrirConSistema = Capacitor.isNativePlatform();
-
-  /** Numbers of the open nodes of a tree view; every tree shares the list. */
-  get idsOpen(): number[] {
-    return this._idsOpen;
-  }
-  set idsOpen(v: number[]) {
-    this._idsOpen = v;
-    this.notifyListeners();
-  }
-
-  /** The documents tree of the selected work, in reply order. */
-  get arbol(): ArbolDocumento[] {
-    return this._arbol;
-  }
-  set arbol(v: ArbolDocumento[]) {
-    this._arbol = v;
-    this.notifyListeners();
-  }
 
   /** Raised by each clearing: a tree that arrives for an earlier one is not shown. */
   get generacion(): number {

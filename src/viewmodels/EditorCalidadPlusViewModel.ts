@@ -2,7 +2,7 @@
 // at most one live text), the pen, the mode, the colour, and the store of the annotated
 // image as the sheet's kind-1 row. The screen keeps the zoom, the pan and the scrolls.
 import { createElement } from 'react';
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -63,17 +63,20 @@ export function fotoAdjuntoFicha(ficha: Protocolo, nombreAdjunto: string, bytes:
   });
 }
 
-export class EditorCalidadPlusViewModel extends ChangeNotifier {
-  private _layers: Layer[] = [];
-  private _guardando = false;
-  private _imageData: Uint8Array | null = null;
-  private _modo: string = MODO_NORMAL;
-  private _foto: ProtocoloImagen | null = null;
-  private _currentColor = COLOR_AZUL;
-  private _lastX = 0;
-  private _lastY = 0;
-  private _lastScale = 1;
-  private _textSize = TAMANO_TEXTO_INICIAL;
+export class EditorCalidadPlusViewModel extends observables(ChangeNotifier, () => ({
+  layers: [] as Layer[],
+  guardando: false,
+  imageData: null as Uint8Array | null,
+  modo: MODO_NORMAL,
+  foto: null as ProtocoloImagen | null,
+  /** "#RRGGBB", opaque. */
+  currentColor: COLOR_AZUL,
+  lastX: 0,
+  lastY: 0,
+  lastScale: 1,
+  /** Size of the next new text; kept from one opening to the next. */
+  textSize: TAMANO_TEXTO_INICIAL,
+})) {
   /** The pen; its changes reach the observers once no stroke is in progress. */
   readonly control = new ControlTrazos();
 
@@ -84,95 +87,13 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
     });
   }
 
-  get layers(): Layer[] {
-    return this._layers;
-  }
-  set layers(v: Layer[]) {
-    this._layers = v;
-    this.notifyListeners();
-  }
-
-  get guardando(): boolean {
-    return this._guardando;
-  }
-  set guardando(v: boolean) {
-    this._guardando = v;
-    this.notifyListeners();
-  }
-
-  get imageData(): Uint8Array | null {
-    return this._imageData;
-  }
-  set imageData(v: Uint8Array | null) {
-    this._imageData = v;
-    this.notifyListeners();
-  }
-
-  get modo(): string {
-    return this._modo;
-  }
-  set modo(v: string) {
-    this._modo = v;
-    this.notifyListeners();
-  }
-
-  get foto(): ProtocoloImagen | null {
-    return this._foto;
-  }
-  set foto(v: ProtocoloImagen | null) {
-    this._foto = v;
-    this.notifyListeners();
-  }
-
-  /** "#RRGGBB", opaque. */
-  get currentColor(): string {
-    return this._currentColor;
-  }
-  set currentColor(v: string) {
-    this._currentColor = v;
-    this.notifyListeners();
-  }
-
-  get lastX(): number {
-    return this._lastX;
-  }
-  set lastX(v: number) {
-    this._lastX = v;
-    this.notifyListeners();
-  }
-
-  get lastY(): number {
-    return this._lastY;
-  }
-  set lastY(v: number) {
-    this._lastY = v;
-    this.notifyListeners();
-  }
-
-  get lastScale(): number {
-    return this._lastScale;
-  }
-  set lastScale(v: number) {
-    this._lastScale = v;
-    this.notifyListeners();
-  }
-
-  /** Size of the next new text; kept from one opening to the next. */
-  get textSize(): number {
-    return this._textSize;
-  }
-  set textSize(v: number) {
-    this._textSize = v;
-    this.notifyListeners();
-  }
-
   get hayCambiosPendientes(): boolean {
-    return hayCambios(this._layers.length, this.control.hayTrazo);
+    return hayCambios(this.layers.length, this.control.hayTrazo);
   }
 
   /** The live text, the one the gestures and handles act on. */
   get textoVivo(): TextLayerData | null {
-    const l = this._layers[this._layers.length - 1];
+    const l = this.layers[this.layers.length - 1];
     return l && esTextLayer(l) ? l : null;
   }
 
@@ -209,13 +130,13 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
   // ---- tools
 
   alternarLapiz(): void {
-    const m = alternarLapiz(this._modo, this.hayCambiosPendientes);
-    if (m !== this._modo) this.modo = m;
+    const m = alternarLapiz(this.modo, this.hayCambiosPendientes);
+    if (m !== this.modo) this.modo = m;
   }
 
   alternarTexto(): void {
-    const m = alternarTexto(this._modo, this.hayCambiosPendientes);
-    if (m !== this._modo) this.modo = m;
+    const m = alternarTexto(this.modo, this.hayCambiosPendientes);
+    if (m !== this.modo) this.modo = m;
   }
 
   /** The pen and text colour, kept in the preferences for the next opening; a live text takes it too. */
@@ -226,22 +147,22 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
     p.colorB = b;
     p.colorG = g;
     p.colorR = r;
-    for (const l of this._layers) if (esTextLayer(l)) l.color = color;
-    this.layers = [...this._layers];
+    for (const l of this.layers) if (esTextLayer(l)) l.color = color;
+    this.layers = [...this.layers];
   }
 
   /** Drops the last layer; a deleted live text leaves the text tool chosen. */
   eliminarUltimoLayer(): void {
-    this.layers = this._layers.slice(0, -1);
-    if (this._modo === MODO_EDITAR_TEXTO) this.modo = MODO_TEXTO;
+    this.layers = this.layers.slice(0, -1);
+    if (this.modo === MODO_EDITAR_TEXTO) this.modo = MODO_TEXTO;
   }
 
   /** Deshacer: the last stroke, then the live text. */
   deshacer(): void {
     this.control.quitarUltimo();
-    if (this._layers.length >= 2) {
-      this.layers = this._layers.slice(0, -1);
-      if (this._modo === MODO_EDITAR_TEXTO) this.modo = MODO_TEXTO;
+    if (this.layers.length >= 2) {
+      this.layers = this.layers.slice(0, -1);
+      if (this.modo === MODO_EDITAR_TEXTO) this.modo = MODO_TEXTO;
     }
   }
 
@@ -249,13 +170,13 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
   cancelar(): void {
     this.control.limpiar();
     this.modo = MODO_NORMAL;
-    this.layers = this._layers.slice(0, 1);
+    this.layers = this.layers.slice(0, 1);
   }
 
   // ---- the live text
 
   agregarTexto(texto: string, offset: Punto): void {
-    this.layers = [...this._layers, new TextLayerData(texto, this._textSize, this._currentColor, { offset })];
+    this.layers = [...this.layers, new TextLayerData(texto, this.textSize, this.currentColor, { offset })];
     this.modo = MODO_EDITAR_TEXTO;
   }
 
@@ -275,7 +196,7 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
   gestoTexto(escala: number, rotacion: number): void {
     const t = this.textoVivo;
     if (t) {
-      t.size = tamanoPorGesto(this._textSize, escala);
+      t.size = tamanoPorGesto(this.textSize, escala);
       t.rotation = rotacion;
     }
     this.notifyListeners();
@@ -287,7 +208,7 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
   async cargarFondo(bytes: Uint8Array, decodificar?: Decodificador): Promise<void> {
     const item = new ImageItem();
     await item.load(bytes, decodificar);
-    this.layers = [new BackgroundLayerData(item), ...this._layers.slice(1)];
+    this.layers = [new BackgroundLayerData(item), ...this.layers.slice(1)];
   }
 
   /**
@@ -307,7 +228,7 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
       this.guardando = false;
     }
     this.imageData = png;
-    if (this._layers.length > 1) this.layers = this._layers.slice(0, -1);
+    if (this.layers.length > 1) this.layers = this.layers.slice(0, -1);
     this.control.limpiar();
     this.modo = MODO_NORMAL;
     await this.cargarFondo(png, decodificar);
@@ -320,9 +241,9 @@ export class EditorCalidadPlusViewModel extends ChangeNotifier {
    * rows and the pending badge. The same row is written at every save of one opening.
    */
   async salvarfoto(): Promise<void> {
-    const foto = this._foto;
-    if (!foto || !this._imageData) throw new Error('el editor no tiene una imagen que guardar');
-    foto.imagen = await validarPesoMaximo(this._imageData);
+    const foto = this.foto;
+    if (!foto || !this.imageData) throw new Error('el editor no tiene una imagen que guardar');
+    foto.imagen = await validarPesoMaximo(this.imageData);
     foto.fecha_img = fechaImagenCalidad(ahora());
     foto.enviar = ENVIAR.pendiente;
     const db = DBLocalProvider.db;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { PermisoUsuarioFichaVigente } from '../models/temporalModels/PermisoUsuarioFichaVigente';
 import type { FichaVigente } from '../models/temporalModels/FichaVigente';
 import type { PermisosVigentesSink } from '../services/sinks';
@@ -11,115 +11,27 @@ import { getCadenaRevisoresFicha } from './fichasVigentes/cadenaRevisores';
 import { goDetalleProtocoloFV, validarEnviosPendientesFicha } from './fichasVigentes/abrirFichaVigente';
 
 /** The active sheets of the selected work, as last downloaded; held only in memory. */
-export class FichasVigentesViewModel extends ChangeNotifier implements PermisosVigentesSink {
-  private _listPermisosUsuario: PermisoUsuarioFichaVigente[] = [];
-  private _obraSelected = '';
-  private _fichasVigentesList: FichaVigente[] = [];
-  private _fichasVigentesOriginal: FichaVigente[] = [];
-  private _fichasSelected: FichaVigente[] = [];
-  private _fichasVigentesCerradasOriginal: FichaVigente[] = [];
-  private _totalFichas = 0;
-  private _totalFichasSelected = 0;
-  private _modoMasivoOn = false;
-  private _revisoresToReasignar: RevisoresFichaVigente[] = [];
-  private _errorDescarga = false;
-
+export class FichasVigentesViewModel extends observables(ChangeNotifier, () => ({
   /** The user's bulk-action permissions on active sheets; only the first is consulted. */
-  get listPermisosUsuario(): PermisoUsuarioFichaVigente[] {
-    return this._listPermisosUsuario;
-  }
-  set listPermisosUsuario(v: PermisoUsuarioFichaVigente[]) {
-    this._listPermisosUsuario = v;
-    this.notifyListeners();
-  }
-
+  listPermisosUsuario: [] as PermisoUsuarioFichaVigente[],
   /** The selected work's name, shown as the title. */
-  get obraSelected(): string {
-    return this._obraSelected;
-  }
-  set obraSelected(v: string) {
-    this._obraSelected = v;
-    this.notifyListeners();
-  }
-
+  obraSelected: '',
   /** The sheets shown (after any search). */
-  get fichasVigentesList(): FichaVigente[] {
-    return this._fichasVigentesList;
-  }
-  set fichasVigentesList(v: FichaVigente[]) {
-    this._fichasVigentesList = v;
-    this.notifyListeners();
-  }
-
+  fichasVigentesList: [] as FichaVigente[],
   /** The downloaded sheets, unfiltered: the same records as the shown list. */
-  get fichasVigentesOriginal(): FichaVigente[] {
-    return this._fichasVigentesOriginal;
-  }
-  set fichasVigentesOriginal(v: FichaVigente[]) {
-    this._fichasVigentesOriginal = v;
-    this.notifyListeners();
-  }
-
+  fichasVigentesOriginal: [] as FichaVigente[],
   /** The selected sheets, in the order they were selected. */
-  get fichasSelected(): FichaVigente[] {
-    return this._fichasSelected;
-  }
-  set fichasSelected(v: FichaVigente[]) {
-    this._fichasSelected = v;
-    this.notifyListeners();
-  }
-
+  fichasSelected: [] as FichaVigente[],
   /** Closed sheets fetched by the search. */
-  get fichasVigentesCerradasOriginal(): FichaVigente[] {
-    return this._fichasVigentesCerradasOriginal;
-  }
-  set fichasVigentesCerradasOriginal(v: FichaVigente[]) {
-    this._fichasVigentesCerradasOriginal = v;
-    this.notifyListeners();
-  }
-
-  get totalFichas(): number {
-    return this._totalFichas;
-  }
-  set totalFichas(v: number) {
-    this._totalFichas = v;
-    this.notifyListeners();
-  }
-
-  get totalFichasSelected(): number {
-    return this._totalFichasSelected;
-  }
-  set totalFichasSelected(v: number) {
-    this._totalFichasSelected = v;
-    this.notifyListeners();
-  }
-
-  get modoMasivoOn(): boolean {
-    return this._modoMasivoOn;
-  }
-  set modoMasivoOn(v: boolean) {
-    this._modoMasivoOn = v;
-    this.notifyListeners();
-  }
-
+  fichasVigentesCerradasOriginal: [] as FichaVigente[],
+  totalFichas: 0,
+  totalFichasSelected: 0,
+  modoMasivoOn: false,
   /** The reviewer positions of the reassign table. */
-  get revisoresToReasignar(): RevisoresFichaVigente[] {
-    return this._revisoresToReasignar;
-  }
-  set revisoresToReasignar(v: RevisoresFichaVigente[]) {
-    this._revisoresToReasignar = v;
-    this.notifyListeners();
-  }
-
+  revisoresToReasignar: [] as RevisoresFichaVigente[],
   /** The last download failed: the list is not the work's, it is unknown. */
-  get errorDescarga(): boolean {
-    return this._errorDescarga;
-  }
-  set errorDescarga(v: boolean) {
-    this._errorDescarga = v;
-    this.notifyListeners();
-  }
-
+  errorDescarga: false,
+})) implements PermisosVigentesSink {
   getFichasVigentesHttp(): Promise<boolean> {
     return getFichasVigentesHttp(this);
   }

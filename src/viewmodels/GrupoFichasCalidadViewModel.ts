@@ -1,7 +1,7 @@
 // A sheet group on the device: its sheets, the local deletion of sheets that have not
 // passed the first review step, the recintos added online (the server activates a sheet
 // of the group on each) and the group's detail form.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
@@ -46,34 +46,21 @@ const mismoGrupo = (a: ProtocolosGrupo, b: ProtocolosGrupo) => a.ID_ACC_REG_ENC 
 
 const errorDeRed = (codigo: number) => void infoGeneralPopup('error', codigo, TITULO_ERROR);
 
-export class GrupoFichasCalidadViewModel extends ChangeNotifier implements GrupoFichasSink {
-  private _infoComplementariaGrupo: InfoComplementariaGrupoFicha | null = null;
-  private _confInfoComplementariaGrupo: ConfInfoComplementariaGrupoFicha[] = [];
+export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () => ({
+  /** The open group's additional-information row, when it has one. */
+  infoComplementariaGrupo: null as InfoComplementariaGrupoFicha | null,
+  /** The fields of the open group's additional information, in stored order (the n-th edits CAMPO n). */
+  confInfoComplementariaGrupo: [] as ConfInfoComplementariaGrupoFicha[],
+  /** Recintos ticked for adding to the open group. */
+  idUcosToAdd: [] as (number | null)[],
+  /** The sheets of the open group. */
+  listProtocolosGrupo: [] as Protocolo[],
+})) implements GrupoFichasSink {
   private _idAcRegRecintoToDelete: number[] = [];
-  private _idUcosToAdd: (number | null)[] = [];
   private _recintosToAdd: GrupoRecintoToAdd[] = [];
-  private _listProtocolosGrupo: Protocolo[] = [];
 
   get persistence(): PersistenceLocal {
     return PersistenceLocal.instance;
-  }
-
-  /** The open group's additional-information row, when it has one. */
-  get infoComplementariaGrupo(): InfoComplementariaGrupoFicha | null {
-    return this._infoComplementariaGrupo;
-  }
-  set infoComplementariaGrupo(v: InfoComplementariaGrupoFicha | null) {
-    this._infoComplementariaGrupo = v;
-    this.notifyListeners();
-  }
-
-  /** The fields of the open group's additional information, in stored order (the n-th edits CAMPO n). */
-  get confInfoComplementariaGrupo(): ConfInfoComplementariaGrupoFicha[] {
-    return this._confInfoComplementariaGrupo;
-  }
-  set confInfoComplementariaGrupo(v: ConfInfoComplementariaGrupoFicha[]) {
-    this._confInfoComplementariaGrupo = v;
-    this.notifyListeners();
   }
 
   /** Sheet ids chosen for removal from a sheet group; login, download and upload empty it. */
@@ -85,30 +72,12 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
     this.notifyListeners();
   }
 
-  /** Recintos ticked for adding to the open group. */
-  get idUcosToAdd(): (number | null)[] {
-    return this._idUcosToAdd;
-  }
-  set idUcosToAdd(v: (number | null)[]) {
-    this._idUcosToAdd = v;
-    this.notifyListeners();
-  }
-
   /** Recintos the server offered last for the open group. */
   get recintosToAdd(): GrupoRecintoToAdd[] {
     return this._recintosToAdd;
   }
   set recintosToAdd(v: GrupoRecintoToAdd[]) {
     this._recintosToAdd = v;
-    this.notifyListeners();
-  }
-
-  /** The sheets of the open group. */
-  get listProtocolosGrupo(): Protocolo[] {
-    return this._listProtocolosGrupo;
-  }
-  set listProtocolosGrupo(v: Protocolo[]) {
-    this._listProtocolosGrupo = v;
     this.notifyListeners();
   }
 
@@ -179,7 +148,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
           await sl.get(Vm.buscarFichas).reaplicarFiltros();
           const borradas = new Set(ids);
           this._idAcRegRecintoToDelete = [];
-          this.listProtocolosGrupo = this._listProtocolosGrupo.filter((s) => !borradas.has(s.id_acc_reg ?? 0));
+          this.listProtocolosGrupo = this.listProtocolosGrupo.filter((s) => !borradas.has(s.id_acc_reg ?? 0));
           this.tomarGrupoActual();
           const pendientes = sl.get(Sinks.pendientes);
           if (encoladas.length > 0) pendientes.envioPendiente = true;
@@ -219,7 +188,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
   }
 
   agregarQuitarRecintoToAdd(idUco: number, agregar: boolean): void {
-    this.idUcosToAdd = alternar(this._idUcosToAdd, idUco, agregar);
+    this.idUcosToAdd = alternar(this.idUcosToAdd, idUco, agregar);
   }
 
   /**
@@ -237,19 +206,19 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
           return;
         }
         const p = this.persistence;
-        const antes = this._listProtocolosGrupo.length;
+        const antes = this.listProtocolosGrupo.length;
         const ok = await new SetProtocoloActivarRecintoGrupo().setProtocoloActivarRecintoGrupoTodos(
           p.logguedIdUser,
           p.logguedUser,
           p.logguedCompany,
-          [...this._idUcosToAdd],
+          [...this.idUcosToAdd],
           grupo.ID_ACC_REG_ENC,
           p.idObraSelected,
           this,
           grupo,
         );
         if (!ok) error = CODIGO_ERROR_ENVIO;
-        if (ok || this._listProtocolosGrupo.length > antes) await this.refrescarTrasAgregar();
+        if (ok || this.listProtocolosGrupo.length > antes) await this.refrescarTrasAgregar();
       });
       if (error !== null) errorDeRed(error);
     });
@@ -260,7 +229,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
     try {
       await obtenerValoresActualizados();
       const leidas = new Map(sl.get(Vm.misFichas).listProtocolos.map((s) => [s.id_acc_reg, s]));
-      this.listProtocolosGrupo = this._listProtocolosGrupo.map((s) => leidas.get(s.id_acc_reg) ?? s);
+      this.listProtocolosGrupo = this.listProtocolosGrupo.map((s) => leidas.get(s.id_acc_reg) ?? s);
       this.tomarGrupoActual();
       await sl.get(Vm.buscarFichas).reaplicarFiltros();
     } catch (e) {
@@ -273,7 +242,7 @@ export class GrupoFichasCalidadViewModel extends ChangeNotifier implements Grupo
   /** Opens the group's detail form with the additional-information fields of its first sheet's template. */
   async goDetalleGrupoFicha(): Promise<void> {
     const grupo = this.grupo;
-    const primera = ordenarPorId([...this._listProtocolosGrupo])[0];
+    const primera = ordenarPorId([...this.listProtocolosGrupo])[0];
     if (!grupo || !primera) return;
     try {
       const dbl = DBLocalProvider.db;

@@ -1,6 +1,6 @@
 // The my-sheets screen: the listed sheets, the stage and recinto trees built over them,
 // and the opening of a sheet, which prepares the sheet screens' view models.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
@@ -35,31 +35,31 @@ export interface OpcionesApertura {
   modoActivacionChkEs?: string;
 }
 
-export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasSink {
+export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
+  /** Every control point and data field of the logged user (login, download and upload load it). */
+  allChecksUser: [] as CheckList[],
+  /** The sheet group opened from the list. */
+  grupoFichaSelected: null as ProtocolosGrupo | null,
+  /** `listProtocolos` is a search result; the login turns it off. */
+  filtroActivo: false,
+  /** Free text of the search; the login empties it. */
+  textoBusqueda: '',
+  /** The stage tree. */
+  listProtocolosArbol: [] as ArbolEtapas[],
+  /** The work's recinto nodes, and the recinto tree built from them. */
+  listRecintosArbol: [] as RecintoObraArbol[],
+  /** The tree of the activation recinto pickers. */
+  listRecintosArbolEs: [] as RecintoObraArbol[],
+  /** Plan images of the open sheet. */
+  imagenesPlano: [] as ProtocoloImagenPlano[],
+})) implements ArbolesFichasSink {
   private _listProtocolos: Protocolo[] = [];
   /** The work's count while the list holds only its first sheets. */
   private _totalFichas: number | null = null;
-  private _allChecksUser: CheckList[] = [];
-  private _grupoFichaSelected: ProtocolosGrupo | null = null;
-  private _filtroActivo = false;
-  private _textoBusqueda = '';
-  private _listProtocolosArbol: ArbolEtapas[] = [];
-  private _listRecintosArbol: RecintoObraArbol[] = [];
-  private _listRecintosArbolEs: RecintoObraArbol[] = [];
-  private _imagenesPlano: ProtocoloImagenPlano[] = [];
 
   /** The preferences. */
   get persistence(): PersistenceLocal {
     return PersistenceLocal.instance;
-  }
-
-  /** Every control point and data field of the logged user (login, download and upload load it). */
-  get allChecksUser(): CheckList[] {
-    return this._allChecksUser;
-  }
-  set allChecksUser(v: CheckList[]) {
-    this._allChecksUser = v;
-    this.notifyListeners();
   }
 
   /** The sheets the screen shows: every sheet of the user and work, or a search result. */
@@ -81,69 +81,6 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
   mostrarPrimeras(primeras: Protocolo[], total: number): void {
     this._listProtocolos = primeras;
     this._totalFichas = total;
-    this.notifyListeners();
-  }
-
-  /** The sheet group opened from the list. */
-  get grupoFichaSelected(): ProtocolosGrupo | null {
-    return this._grupoFichaSelected;
-  }
-  set grupoFichaSelected(v: ProtocolosGrupo | null) {
-    this._grupoFichaSelected = v;
-    this.notifyListeners();
-  }
-
-  /** `listProtocolos` is a search result; the login turns it off. */
-  get filtroActivo(): boolean {
-    return this._filtroActivo;
-  }
-  set filtroActivo(v: boolean) {
-    this._filtroActivo = v;
-    this.notifyListeners();
-  }
-
-  /** Free text of the search; the login empties it. */
-  get textoBusqueda(): string {
-    return this._textoBusqueda;
-  }
-  set textoBusqueda(v: string) {
-    this._textoBusqueda = v;
-    this.notifyListeners();
-  }
-
-  /** The stage tree. */
-  get listProtocolosArbol(): ArbolEtapas[] {
-    return this._listProtocolosArbol;
-  }
-  set listProtocolosArbol(v: ArbolEtapas[]) {
-    this._listProtocolosArbol = v;
-    this.notifyListeners();
-  }
-
-  /** The work's recinto nodes, and the recinto tree built from them. */
-  get listRecintosArbol(): RecintoObraArbol[] {
-    return this._listRecintosArbol;
-  }
-  set listRecintosArbol(v: RecintoObraArbol[]) {
-    this._listRecintosArbol = v;
-    this.notifyListeners();
-  }
-
-  /** The tree of the activation recinto pickers. */
-  get listRecintosArbolEs(): RecintoObraArbol[] {
-    return this._listRecintosArbolEs;
-  }
-  set listRecintosArbolEs(v: RecintoObraArbol[]) {
-    this._listRecintosArbolEs = v;
-    this.notifyListeners();
-  }
-
-  /** Plan images of the open sheet. */
-  get imagenesPlano(): ProtocoloImagenPlano[] {
-    return this._imagenesPlano;
-  }
-  set imagenesPlano(v: ProtocoloImagenPlano[]) {
-    this._imagenesPlano = v;
     this.notifyListeners();
   }
 
@@ -237,7 +174,7 @@ export class MisFichasViewModel extends ChangeNotifier implements ArbolesFichasS
    * on the nodes it holds, so a caller wanting every recinto of the work reloads them first.
    */
   async actualizarArbolRecintos(): Promise<void> {
-    const { nodos, idsOpen } = construirArbolRecintos(this._listProtocolos, this._listRecintosArbol);
+    const { nodos, idsOpen } = construirArbolRecintos(this._listProtocolos, this.listRecintosArbol);
     sl.get(Vm.documentos).idsOpen = idsOpen;
     if (nodos) this.listRecintosArbol = nodos;
   }

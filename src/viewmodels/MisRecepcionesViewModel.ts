@@ -1,6 +1,6 @@
 // The recinto lists of the three reception phases (detection, remedy, verification), the
 // search over them, the recinto opened last in each phase and the phase switch.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { RecintosRecepcionSink } from '../services/sinks';
 import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
 import type { RecepcionRecintoVS } from '../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
@@ -9,35 +9,24 @@ import { appNavigator } from '../routes/navigator';
 import { abrirRecinto, cambiarFase } from './recepcion/recintosRecepcion';
 import type { Fase } from './recepcion/recepcionTextos';
 
-export class MisRecepcionesViewModel extends ChangeNotifier implements RecintosRecepcionSink {
-  readonly preferences = PersistenceLocal.instance;
-  private _listRecintos: RecepcionRecinto[] = [];
-  private _isActiveSearch = false;
-  private _isActiveFilter = false;
-  private _textBusquedaRecepciones = '';
-  private _ucoSelected: RecepcionRecinto | null = null;
-  private _listRecintosS: RecepcionRecintoVS[] = [];
-  private _listRecintosV: RecepcionRecintoVS[] = [];
-  private _ucoSelectedS: RecepcionRecintoVS | null = null;
-  private _ucoSelectedV: RecepcionRecintoVS | null = null;
-
+export class MisRecepcionesViewModel extends observables(ChangeNotifier, () => ({
   /** The user's detection recintos. */
-  get listRecintos(): RecepcionRecinto[] {
-    return this._listRecintos;
-  }
-  set listRecintos(v: RecepcionRecinto[]) {
-    this._listRecintos = v;
-    this.notifyListeners();
-  }
-
+  listRecintos: [] as RecepcionRecinto[],
   /** The search field is shown. */
-  get isActiveSearch(): boolean {
-    return this._isActiveSearch;
-  }
-  set isActiveSearch(v: boolean) {
-    this._isActiveSearch = v;
-    this.notifyListeners();
-  }
+  isActiveSearch: false,
+  /** The submitted search text. */
+  textBusquedaRecepciones: '',
+  /** The detection recinto opened last. */
+  ucoSelected: null as RecepcionRecinto | null,
+  /** The user's remedy recintos (TIPO 1). */
+  listRecintosS: [] as RecepcionRecintoVS[],
+  /** The user's verification recintos (TIPO 2). */
+  listRecintosV: [] as RecepcionRecintoVS[],
+  ucoSelectedS: null as RecepcionRecintoVS | null,
+  ucoSelectedV: null as RecepcionRecintoVS | null,
+})) implements RecintosRecepcionSink {
+  readonly preferences = PersistenceLocal.instance;
+  private _isActiveFilter = false;
 
   /** The lists are filtered by the search text; once a search was submitted it stays on. */
   get isActiveFilter(): boolean {
@@ -45,58 +34,6 @@ export class MisRecepcionesViewModel extends ChangeNotifier implements RecintosR
   }
   set isActiveFilter(_v: boolean) {
     this._isActiveFilter = true;
-    this.notifyListeners();
-  }
-
-  /** The submitted search text. */
-  get textBusquedaRecepciones(): string {
-    return this._textBusquedaRecepciones;
-  }
-  set textBusquedaRecepciones(v: string) {
-    this._textBusquedaRecepciones = v;
-    this.notifyListeners();
-  }
-
-  /** The detection recinto opened last. */
-  get ucoSelected(): RecepcionRecinto | null {
-    return this._ucoSelected;
-  }
-  set ucoSelected(v: RecepcionRecinto | null) {
-    this._ucoSelected = v;
-    this.notifyListeners();
-  }
-
-  /** The user's remedy recintos (TIPO 1). */
-  get listRecintosS(): RecepcionRecintoVS[] {
-    return this._listRecintosS;
-  }
-  set listRecintosS(v: RecepcionRecintoVS[]) {
-    this._listRecintosS = v;
-    this.notifyListeners();
-  }
-
-  /** The user's verification recintos (TIPO 2). */
-  get listRecintosV(): RecepcionRecintoVS[] {
-    return this._listRecintosV;
-  }
-  set listRecintosV(v: RecepcionRecintoVS[]) {
-    this._listRecintosV = v;
-    this.notifyListeners();
-  }
-
-  get ucoSelectedS(): RecepcionRecintoVS | null {
-    return this._ucoSelectedS;
-  }
-  set ucoSelectedS(v: RecepcionRecintoVS | null) {
-    this._ucoSelectedS = v;
-    this.notifyListeners();
-  }
-
-  get ucoSelectedV(): RecepcionRecintoVS | null {
-    return this._ucoSelectedV;
-  }
-  set ucoSelectedV(v: RecepcionRecintoVS | null) {
-    this._ucoSelectedV = v;
     this.notifyListeners();
   }
 

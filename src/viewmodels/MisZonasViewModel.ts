@@ -1,6 +1,6 @@
 // The zone lists of a recinto in the three reception phases, the zone summaries, the
 // user's reception photos, the work's matrix processes and the zone opened last.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Sinks, type ChecklistZonaSink, type ZonasRecepcionSink } from '../services/sinks';
 import { Platform } from '../platform';
@@ -24,120 +24,24 @@ const INTERVALO_UBICACION_MS = 500;
 /** What a zone stores when the device gives no position. */
 const SIN_UBICACION = '0';
 
-export class MisZonasViewModel extends ChangeNotifier implements ZonasRecepcionSink {
-  private _listZonas: Recepcion[] = [];
-  private _zonaSelected: Recepcion | null = null;
-  private _misZonasEstados: ZonaEstados[] = [];
-  private _listRecepcionImagenes: RecepcionImagen[] = [];
-  private _procesosMatriz: RecepcionMatrizProceso[] = [];
-  private _procesoSelected: RecepcionMatrizProceso | null = null;
-  private _listZonasS: RecepcionVS[] = [];
-  private _listZonasV: RecepcionVS[] = [];
-  private _zonaSelectedS: RecepcionVS | null = null;
-  private _zonaSelectedV: RecepcionVS | null = null;
-  private _misZonasEstadosS: ZonaEstadosVS[] = [];
-  private _misZonasEstadosV: ZonaEstadosVS[] = [];
-
+export class MisZonasViewModel extends observables(ChangeNotifier, () => ({
   /** The detection zones of the open recinto, in the order read. */
-  get listZonas(): Recepcion[] {
-    return this._listZonas;
-  }
-  set listZonas(v: Recepcion[]) {
-    this._listZonas = v;
-    this.notifyListeners();
-  }
-
+  listZonas: [] as Recepcion[],
   /** The detection zone opened last: the very record held in `listZonas`. */
-  get zonaSelected(): Recepcion | null {
-    return this._zonaSelected;
-  }
-  set zonaSelected(v: Recepcion | null) {
-    this._zonaSelected = v;
-    this.notifyListeners();
-  }
-
-  get misZonasEstados(): ZonaEstados[] {
-    return this._misZonasEstados;
-  }
-  set misZonasEstados(v: ZonaEstados[]) {
-    this._misZonasEstados = v;
-    this.notifyListeners();
-  }
-
-  get listRecepcionImagenes(): RecepcionImagen[] {
-    return this._listRecepcionImagenes;
-  }
-  set listRecepcionImagenes(v: RecepcionImagen[]) {
-    this._listRecepcionImagenes = v;
-    this.notifyListeners();
-  }
-
+  zonaSelected: null as Recepcion | null,
+  misZonasEstados: [] as ZonaEstados[],
+  listRecepcionImagenes: [] as RecepcionImagen[],
   /** The matrix processes of the user, company and selected work. */
-  get procesosMatriz(): RecepcionMatrizProceso[] {
-    return this._procesosMatriz;
-  }
-  set procesosMatriz(v: RecepcionMatrizProceso[]) {
-    this._procesosMatriz = v;
-    this.notifyListeners();
-  }
-
+  procesosMatriz: [] as RecepcionMatrizProceso[],
   /** The process of the zone opened last in any phase; none when that zone has none. */
-  get procesoSelected(): RecepcionMatrizProceso | null {
-    return this._procesoSelected;
-  }
-  set procesoSelected(v: RecepcionMatrizProceso | null) {
-    this._procesoSelected = v;
-    this.notifyListeners();
-  }
-
-  get listZonasS(): RecepcionVS[] {
-    return this._listZonasS;
-  }
-  set listZonasS(v: RecepcionVS[]) {
-    this._listZonasS = v;
-    this.notifyListeners();
-  }
-
-  get listZonasV(): RecepcionVS[] {
-    return this._listZonasV;
-  }
-  set listZonasV(v: RecepcionVS[]) {
-    this._listZonasV = v;
-    this.notifyListeners();
-  }
-
-  get zonaSelectedS(): RecepcionVS | null {
-    return this._zonaSelectedS;
-  }
-  set zonaSelectedS(v: RecepcionVS | null) {
-    this._zonaSelectedS = v;
-    this.notifyListeners();
-  }
-
-  get zonaSelectedV(): RecepcionVS | null {
-    return this._zonaSelectedV;
-  }
-  set zonaSelectedV(v: RecepcionVS | null) {
-    this._zonaSelectedV = v;
-    this.notifyListeners();
-  }
-
-  get misZonasEstadosS(): ZonaEstadosVS[] {
-    return this._misZonasEstadosS;
-  }
-  set misZonasEstadosS(v: ZonaEstadosVS[]) {
-    this._misZonasEstadosS = v;
-    this.notifyListeners();
-  }
-
-  get misZonasEstadosV(): ZonaEstadosVS[] {
-    return this._misZonasEstadosV;
-  }
-  set misZonasEstadosV(v: ZonaEstadosVS[]) {
-    this._misZonasEstadosV = v;
-    this.notifyListeners();
-  }
-
+  procesoSelected: null as RecepcionMatrizProceso | null,
+  listZonasS: [] as RecepcionVS[],
+  listZonasV: [] as RecepcionVS[],
+  zonaSelectedS: null as RecepcionVS | null,
+  zonaSelectedV: null as RecepcionVS | null,
+  misZonasEstadosS: [] as ZonaEstadosVS[],
+  misZonasEstadosV: [] as ZonaEstadosVS[],
+})) implements ZonasRecepcionSink {
   /** The first process of the work with the zone's process id, or none. */
   procesoDe(idRecProceso: number | null | undefined): RecepcionMatrizProceso | null {
     return this.procesosMatriz.find((p) => p.ID_REC_PROCESO === idRecProceso) ?? null;

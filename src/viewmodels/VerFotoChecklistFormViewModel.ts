@@ -1,5 +1,5 @@
 // Photos of the open record's checklist questions, in memory until the record is saved.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { ImagenChecklistForm } from '../models/formularioModels/formularioColas';
 import type { Pregunta } from '../models/formularioModels/formularioInfoModel';
 import { eliminarImagenChecklist, nuevaImagenChecklist } from './formularioEditor/checklist/checklistFormulario';
@@ -12,24 +12,17 @@ import { ingresarFotos, type FuenteFoto } from './fotos/ingreso';
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
 import { sesionActual } from './formularioEditor/adjuntos/sesionFormulario';
 
-export class VerFotoChecklistFormViewModel extends ChangeNotifier {
-  private _imagenesSelected: ImagenChecklistForm[] = [];
+export class VerFotoChecklistFormViewModel extends observables(ChangeNotifier, () => ({
+  /** Photos of every checklist question of the open record. */
+  imagenesSelected: [] as ImagenChecklistForm[],
+})) {
   /** The photo the viewer's delete or edit acts on. */
   imagenSelected: ImagenChecklistForm | null = null;
 
-  /** Photos of every checklist question of the open record. */
-  get imagenesSelected(): ImagenChecklistForm[] {
-    return this._imagenesSelected;
-  }
-  set imagenesSelected(v: ImagenChecklistForm[]) {
-    this._imagenesSelected = v;
-    this.notifyListeners();
-  }
-
   /** Appends a new photo of the selected question. */
   saveImage(pregunta: Pick<Pregunta, 'ID_SEC' | 'NUM_CAMPO'>, bytes: Uint8Array, nombre: string, idUsu: number): ImagenChecklistForm {
-    const nueva = nuevaImagenChecklist(this._imagenesSelected, pregunta, bytes, nombre, idUsu);
-    this.imagenesSelected = [...this._imagenesSelected, nueva];
+    const nueva = nuevaImagenChecklist(this.imagenesSelected, pregunta, bytes, nombre, idUsu);
+    this.imagenesSelected = [...this.imagenesSelected, nueva];
     return nueva;
   }
 
@@ -37,7 +30,7 @@ export class VerFotoChecklistFormViewModel extends ChangeNotifier {
   async eliminarImagenSelected(forms: FormulariosViewModel, s: Sesion): Promise<void> {
     const foto = this.imagenSelected;
     if (!foto) return;
-    this.imagenesSelected = await eliminarImagenChecklist(forms, this._imagenesSelected, foto, s);
+    this.imagenesSelected = await eliminarImagenChecklist(forms, this.imagenesSelected, foto, s);
     this.imagenSelected = null;
   }
 

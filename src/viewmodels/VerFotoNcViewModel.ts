@@ -1,5 +1,5 @@
 // The finding photo chosen in a grid, carried to the full-screen view and to the editors.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
 import { appNavigator } from '../routes/navigator';
 
@@ -7,17 +7,9 @@ export const RUTA_DETALLE_FOTO_NC = 'verDetalleFotoNcPage';
 export const RUTA_EDITOR_NC = 'canvasPaintingNc';
 export const RUTA_EDITOR_CIERRE_PLAN_NC = 'canvasPaintingCierrePlanNc';
 
-export class VerFotoNcViewModel extends ChangeNotifier {
-  private _fotoSelected: FotografiaNc | null = null;
-
-  get fotoSelected(): FotografiaNc | null {
-    return this._fotoSelected;
-  }
-  set fotoSelected(v: FotografiaNc | null) {
-    this._fotoSelected = v;
-    this.notifyListeners();
-  }
-
+export class VerFotoNcViewModel extends observables(ChangeNotifier, () => ({
+  fotoSelected: null as FotografiaNc | null,
+})) {
   private abrir(foto: FotografiaNc, ruta: string): Promise<unknown> {
     this.fotoSelected = foto;
     return appNavigator.pushNamed(ruta);

@@ -1,7 +1,7 @@
 // The stored photos of the reception control point or observation whose form is open, and
 // the photo last chosen for editing or deleting. A delete of a sent photo is queued for
 // the server by the store.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -28,26 +28,10 @@ interface Duenio {
   ID_REC_REG_PC: number | null;
 }
 
-export class VerFotoRecepcionViewModel extends ChangeNotifier {
-  private _imagenesSelected: RecepcionImagen[] = [];
-  private _imagenSelected: RecepcionImagen | null = null;
-
-  get imagenesSelected(): RecepcionImagen[] {
-    return this._imagenesSelected;
-  }
-  set imagenesSelected(v: RecepcionImagen[]) {
-    this._imagenesSelected = v;
-    this.notifyListeners();
-  }
-
-  get imagenSelected(): RecepcionImagen | null {
-    return this._imagenSelected;
-  }
-  set imagenSelected(v: RecepcionImagen | null) {
-    this._imagenSelected = v;
-    this.notifyListeners();
-  }
-
+export class VerFotoRecepcionViewModel extends observables(ChangeNotifier, () => ({
+  imagenesSelected: [] as RecepcionImagen[],
+  imagenSelected: null as RecepcionImagen | null,
+})) {
   /** Opens the drawing editor on the photo. */
   seeImageDetail(foto: RecepcionImagen): void {
     this.imagenSelected = foto;
@@ -84,14 +68,14 @@ export class VerFotoRecepcionViewModel extends ChangeNotifier {
 
   /** Asks, then deletes the chosen photo of the detection control point. */
   eliminarFotoPopup(): void {
-    const f = this._imagenSelected;
+    const f = this.imagenSelected;
     if (!f) return;
     confirmarEliminarFoto(() => this.deleteImagen(f.ID_IMAGEN_REC_CK ?? 0), 'verFotoRecepcionViewModel', 'Funcion deleteImagen');
   }
 
   /** Asks, then deletes the chosen evidence photo of the phase's observation. */
   eliminarFotoVSPopup(tipo: number): void {
-    const f = this._imagenSelected;
+    const f = this.imagenSelected;
     if (!f) return;
     confirmarEliminarFoto(() => this.deleteImagenVS(f.ID_IMAGEN_REC_CK ?? 0, tipo), 'verFotoRecepcionViewModel', 'Funcion deleteImagenVS');
   }

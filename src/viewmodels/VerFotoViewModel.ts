@@ -1,6 +1,6 @@
 // The control-point photo grid: the photos shown, the one chosen, and deleting it (in the
 // mass mode of an Entrada/Salida set, with its copies on the other sheets of the set).
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -24,28 +24,12 @@ import {
 
 const FUENTE = 'verFotoViewModel';
 
-export class VerFotoViewModel extends ChangeNotifier {
-  private _imagenesSelected: ProtocoloImagen[] = [];
-  private _imagenSelected: ProtocoloImagen | null = null;
-
+export class VerFotoViewModel extends observables(ChangeNotifier, () => ({
   /** The open control point's photos, newest text first. */
-  get imagenesSelected(): ProtocoloImagen[] {
-    return this._imagenesSelected;
-  }
-  set imagenesSelected(v: ProtocoloImagen[]) {
-    this._imagenesSelected = v;
-    this.notifyListeners();
-  }
-
+  imagenesSelected: [] as ProtocoloImagen[],
   /** The photo last chosen for editing or deleting. */
-  get imagenSelected(): ProtocoloImagen | null {
-    return this._imagenSelected;
-  }
-  set imagenSelected(v: ProtocoloImagen | null) {
-    this._imagenSelected = v;
-    this.notifyListeners();
-  }
-
+  imagenSelected: null as ProtocoloImagen | null,
+})) {
   /** Opens the drawing editor on a photo. */
   seeImageDetail(foto: ProtocoloImagen): void {
     this.imagenSelected = foto;
@@ -58,7 +42,7 @@ export class VerFotoViewModel extends ChangeNotifier {
    * mode), then closes the question and says so; a failed delete leaves the question open.
    */
   eliminarFotoPopup(): void {
-    const foto = this._imagenSelected;
+    const foto = this.imagenSelected;
     if (!foto) return;
     confirmarEliminarFoto(() => this.deleteImagen(foto.id_imagen_prot_ck ?? 0, foto.VGUID_IMAGEN ?? ''), FUENTE, 'Funcion deleteImagen', fotoEnviada(foto));
   }

@@ -1,6 +1,6 @@
 // The server photos of a control point's observations: the one chosen for the full view.
 // The list itself and its users belong to DetalleProtocoloViewModel (the download fills them).
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { ProtocoloChkListHistorialImagen } from '../models/temporalModels/ProtocoloChkListHistorialImagen';
 import type { Revisor } from '../models/calidadModels/Revisor';
 import { appNavigator } from '../routes/navigator';
@@ -20,17 +20,9 @@ export function nombreAutor(usuarios: readonly Revisor[], idUsu: number): string
   return usuarios.find((u) => u.id_usu === idUsu)?.nombre_usu ?? USUARIO_DESCONOCIDO;
 }
 
-export class VerFotosObservacionDetectadaViewModel extends ChangeNotifier {
-  private _fotoSelected: ProtocoloChkListHistorialImagen | null = null;
-
-  get fotoSelected(): ProtocoloChkListHistorialImagen | null {
-    return this._fotoSelected;
-  }
-  set fotoSelected(v: ProtocoloChkListHistorialImagen | null) {
-    this._fotoSelected = v;
-    this.notifyListeners();
-  }
-
+export class VerFotosObservacionDetectadaViewModel extends observables(ChangeNotifier, () => ({
+  fotoSelected: null as ProtocoloChkListHistorialImagen | null,
+})) {
   seeImageDetailDetectada(foto: ProtocoloChkListHistorialImagen): void {
     this.fotoSelected = foto;
     void appNavigator.pushNamed(RUTA_VER_DETALLE_FOTO_DETECTADA);

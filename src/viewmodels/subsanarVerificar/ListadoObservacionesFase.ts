@@ -2,7 +2,7 @@
 // result: the row and its zone's state in one transaction, then the summaries, the groups,
 // the lists and the pending flag. A failed save is logged and told, and nothing changes.
 import { format } from 'date-fns';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier, observables } from '../../services/change_notifier';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
@@ -27,41 +27,18 @@ function zonaDe(tipo: 1 | 2, idRecReg: number, o: RecepcionPcVS | null): Recepci
   return new RecepcionVS({ ID_REC_REG: idRecReg, REVISOR_ID: o?.REVISOR_ID ?? PersistenceLocal.instance.logguedIdUser, ID_UCO: o?.ID_UCO ?? null, TIPO: tipo });
 }
 
-export class ListadoObservacionesFaseViewModel extends ChangeNotifier {
-  private _pcSelected: RecepcionPcVS | null = null;
-  private _numeroPcSelected = 0;
-  private _marcarPcSelected = false;
+export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifier, () => ({
+  pcSelected: null as RecepcionPcVS | null,
+  /** Its 1-based number in the list. */
+  numeroPcSelected: 0,
+  /** The form was opened by the list's mark button. */
+  marcarPcSelected: false,
+})) {
   /** A save is running: a second tap is ignored. */
   private guardando = false;
 
   constructor(readonly fase: Fase) {
     super();
-  }
-
-  get pcSelected(): RecepcionPcVS | null {
-    return this._pcSelected;
-  }
-  set pcSelected(v: RecepcionPcVS | null) {
-    this._pcSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Its 1-based number in the list. */
-  get numeroPcSelected(): number {
-    return this._numeroPcSelected;
-  }
-  set numeroPcSelected(v: number) {
-    this._numeroPcSelected = v;
-    this.notifyListeners();
-  }
-
-  /** The form was opened by the list's mark button. */
-  get marcarPcSelected(): boolean {
-    return this._marcarPcSelected;
-  }
-  set marcarPcSelected(v: boolean) {
-    this._marcarPcSelected = v;
-    this.notifyListeners();
   }
 
   /** Opens the form of the observation. */
@@ -105,14 +82,14 @@ export class ListadoObservacionesFaseViewModel extends ChangeNotifier {
 
   /** Recounts a zone of the phase: its row's state and its summaries. */
   async recontarZona(idRecReg: number): Promise<void> {
-    const zona = zonaDe(this.fase.tipo, idRecReg, this._pcSelected);
+    const zona = zonaDe(this.fase.tipo, idRecReg, this.pcSelected);
     const c = await DBLocalProvider.db.recontarZonaFase(zona.REVISOR_ID ?? 0, idRecReg, this.fase.tipo);
     await this.escribirResumenes(zona, c);
   }
 
   /** Stores the result of the open observation; true when stored. */
   async guardarResultado(estado: number, comentario: string): Promise<boolean> {
-    const o = this._pcSelected;
+    const o = this.pcSelected;
     if (!o || this.guardando) return false;
     this.guardando = true;
     const f = this.fase;
