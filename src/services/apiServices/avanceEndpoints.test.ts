@@ -56,6 +56,15 @@ describe('project-progress reads', () => {
     expect((await t.fallas()).map((f) => [f.OBSERVACIONES, f.SERVICE])).toEqual([[obs, 'api/Calidad/ListarEstadoAvanceProyecto']]);
   });
 
+  it('opened before any download stored a token: asks for one with the logged user, then reads the tree', async () => {
+    t.prefs.token = '';
+    t.prefs.logguedPassword = DEMO.password;
+    const arbol = await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra);
+    expect(arbol?.map((n) => n.toJson())).toEqual(avance().arbol);
+    expect(t.peer.recorder.requests.map((r) => r.action)).toEqual(['Autentificacion', 'api/Calidad/ListarEstadoAvanceProyecto']);
+    expect(await t.fallas()).toEqual([]);
+  });
+
   it('an empty list from the server is an empty tree, with no record', async () => {
     t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyectoFicha', kind: 'status', status: 200, body: '[]' });
     expect(await new ApiService().getEapFicha(DEMO.user, DEMO.company, DEMO.id, 1)).toEqual([]);

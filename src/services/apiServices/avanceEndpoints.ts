@@ -27,7 +27,9 @@ export const SIN_INTERNET_CATALOGO = 'No esta conectado a intetrnet.';
 export const SIN_INTERNET_CERRAR = 'No esta conectado a Internet';
 
 /** One level of a tree: what the server sent, an empty list only when it sent none; null after the failure record. */
-function arbol<T>(api: ApiService, path: string, fields: [string, string | number][], decode: (body: string) => T[]): Promise<T[] | null> {
+async function arbol<T>(api: ApiService, path: string, fields: [string, string | number][], decode: (body: string) => T[]): Promise<T[] | null> {
+  // opened before the first download, there is no token yet
+  if (!(await api.asegurarToken())) return null;
   return api.callForm<T[] | null>({ path, fields, offline: null, offlineLog: SIN_INTERNET_AVANCE, failed: null, onOk: (res) => decode(res.body) });
 }
 
