@@ -1,0 +1,38 @@
+// The finding list in Chromium: the app's own screens on 2,000, 4,000 and 8,000 findings
+// (three action plans each) in its sqlite-wasm database, the list opened as the home's
+// "Hallazgos" action opens it, to the drawn frame with its first row. Median of rounds
+// after a warm-up; the findings are added to the same database from one size to the next.
+import { chromiumPath, withBenchPage } from './browserPage';
+import { spread, spreadText } from './scale';
+import type { BenchRow } from './types';
+
+const ROUNDS = 7;
+const SIZES: [number, number | null, string | null][] = [
+  [2000, 120, 'nc-list-chromium-2000-ms'],
+  [4000, null, null],
+  [8000, 250, 'nc-list-chromium-8000-ms'],
+];
+const SIZE = { planesPorHallazgo: 3, obras: 20, responsables: 300, areas: 40 };
+
+export async function run(): Promise<BenchRow[]> {
+  const B = 'finding list in Chromium';
+  if (!chromiumPath()) return [{ bench: B, metric: 'Chromium', value: 'skipped: no chromium (CHROMIUM_PATH)' }];
+  return withBenchPage('listaNc', async (tab) => {
+    await tab.setViewportSize({ width: 480, height: 854 });
+    await tab.waitForFunction(() => window.listaNcBench !== undefined);
+    const out: BenchRow[] = [];
+    for (const [n, target, goal] of SIZES) {
+      await tab.evaluate(([n, s]) => window.listaNcBench!.setup(n, s), [n, SIZE] as const);
+      // the first opening of a size warms the reads and the screen's code: not timed
+      await tab.evaluate(() => window.listaNcBench!.abrir());
+      const opens: { ms: number; filas: number }[] = [];
+      for (let i = 0; i < ROUNDS; i++) opens.push(await tab.evaluate(() => window.listaNcBench!.abrir()));
+      const ms = opens.map((o) => o.ms);
+      const m = spread(ms).median;
+      out.push({ bench: B, metric: `${n} findings: the "Hallazgos" action to the drawn first row (min / median / max of ${ROUNDS}; ${opens[0].filas} rows drawn)`, value: spreadText(ms), unit: 'ms' });
+      if (target !== null) out.push({ bench: B, metric: `${n} findings: open the list (median)`, value: m, unit: 'ms', target: `< ${target}`, ok: m < target, goal: goal! });
+      else out.push({ bench: B, metric: `${n} findings: open the list (median)`, value: m, unit: 'ms' });
+    }
+    return out;
+  });
+}
