@@ -6,7 +6,6 @@
 // better-sqlite3 insert of every row the save stored (a prepared statement per table, all in one
 // transaction). `--scale N` multiplies the questions and the table's rows.
 import fs from 'node:fs';
-import { createElement } from 'react';
 import type { BenchRow } from './types';
 import { allowIconModulesUnderTsx, rawInsert, setUpApp } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
@@ -77,6 +76,10 @@ function celdas(veces: number): { celdas: Record<string, unknown>[]; items: Reco
 }
 
 export async function run(): Promise<BenchRow[]> {
+  // React as the built app runs it: its development build checks every element (the busy
+  // popup and the question after the save are elements); read when React is first loaded
+  process.env.NODE_ENV = 'production';
+  const { createElement } = await import('react');
   allowIconModulesUnderTsx();
   const veces = benchScale();
   const platform = await setUpApp({}, USER, false);
@@ -90,6 +93,16 @@ export async function run(): Promise<BenchRow[]> {
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { openDialogs, pressDialogButton } = await import('../src/testing/dialogs');
     const vm = sl.get(Vm.formularios);
+    // the store's one transaction timed apart, to tell it from the rest of the save
+    const dbl = DBLocalProvider.db;
+    const guardar = dbl.guardarRegistroFormularioNuevo.bind(dbl);
+    let storeMs = 0;
+    dbl.guardarRegistroFormularioNuevo = async (f) => {
+      const t = performance.now();
+      await guardar(f);
+      storeMs = performance.now() - t;
+    };
+    const stores: number[] = [];
     const saves: number[] = [];
     const floors: number[] = [];
     const ratios: number[] = [];
@@ -125,6 +138,7 @@ export async function run(): Promise<BenchRow[]> {
       fs.rmSync(`${platform.dir}/raw-${file.split('/').pop()}`, { force: true });
       if (i < 2) continue; // warm-up
       saves.push(save);
+      stores.push(storeMs);
       floors.push(raw.ms);
       ratios.push(save / raw.ms);
       rows = raw.rows;
@@ -135,6 +149,7 @@ export async function run(): Promise<BenchRow[]> {
     return [
       { bench: B, metric: `${name}: rows stored`, value: rows },
       { bench: B, metric: `${name}: the save button's call (min / median / max of ${ROUNDS})`, value: spreadText(saves, 1), unit: 'ms' },
+      { bench: B, metric: `${name}: of it, the store's transaction (min / median / max)`, value: spreadText(stores, 1), unit: 'ms' },
       { bench: B, metric: `${name}: floor, raw insert of the rows stored (min / median / max)`, value: spreadText(floors, 1), unit: 'ms' },
       { bench: B, metric: `${name}: save / floor, round by round (min / median / max)`, value: spreadText(ratios, 2) },
       {
