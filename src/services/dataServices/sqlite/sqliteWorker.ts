@@ -225,33 +225,31 @@ class Reader {
     this.heap = new Uint8Array(this.memory.buffer);
   }
 
-  /** The current row of a stepped statement, `n` columns. */
-  row(ptr: number, n: number): SqlValue[] {
+  /** The current row of a stepped statement, `n` columns, onto the end of `out`. */
+  row(ptr: number, n: number, out: SqlValue[]): void {
     const x = this.x;
-    const out: SqlValue[] = new Array(n);
     for (let i = 0; i < n; i++) {
       switch (x.sqlite3_column_type(ptr, i)) {
         case SQLITE_INTEGER:
         case SQLITE_FLOAT:
           // an integer's double is the same rounding as Number() of its 64 bits
-          out[i] = x.sqlite3_column_double(ptr, i);
+          out.push(x.sqlite3_column_double(ptr, i));
           break;
         case SQLITE_TEXT: {
           const at = x.sqlite3_column_text(ptr, i);
-          out[i] = this.text(at, x.sqlite3_column_bytes(ptr, i));
+          out.push(this.text(at, x.sqlite3_column_bytes(ptr, i)));
           break;
         }
         case SQLITE_BLOB: {
           const at = x.sqlite3_column_blob(ptr, i);
           const len = x.sqlite3_column_bytes(ptr, i);
-          out[i] = len ? this.bytes().slice(at, at + len) : new Uint8Array(0);
+          out.push(len ? this.bytes().slice(at, at + len) : new Uint8Array(0));
           break;
         }
         default:
-          out[i] = null;
+          out.push(null);
       }
     }
-    return out;
   }
 
   /** The heap as bytes; made again when the memory grew. */
@@ -286,12 +284,13 @@ function execOne(sqlite3: Sqlite3Static, c: Conn, sql: string, args: readonly Sq
     (binder ??= new Binder(sqlite3)).bind(c, p, args);
     if (collect && p.columns > 0) {
       const r = (reader ??= new Reader(sqlite3));
-      const values: SqlValue[][] = [];
+      // one flat list: a single array crosses to the page far cheaper than one per row
+      const values: SqlValue[] = [];
       let rc = x.sqlite3_step(p.ptr);
       // read after the first step: a statement prepared again for a changed schema may have other columns
       const n = x.sqlite3_column_count(p.ptr);
       while (rc === SQLITE_ROW) {
-        values.push(r.row(p.ptr, n));
+        r.row(p.ptr, n, values);
         rc = x.sqlite3_step(p.ptr);
       }
       if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
