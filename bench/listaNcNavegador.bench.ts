@@ -43,9 +43,12 @@ export async function run(): Promise<BenchRow[]> {
         fs.writeFileSync(path.join(profDir, `listaNc-${n}.cpuprofile`), JSON.stringify(profile));
         await cdp.detach();
       }
+      const rebuilds: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) rebuilds.push(await tab.evaluate(() => window.listaNcBench!.reconstruir()));
       const ms = opens.map((o) => o.ms);
       const m = spread(ms).median;
       out.push({ bench: B, metric: `${n} findings: the "Hallazgos" action to the drawn first row (min / median / max of ${ROUNDS}; ${opens[0].filas} rows drawn)`, value: spreadText(ms), unit: 'ms' });
+      out.push({ bench: B, metric: `${n} findings: of it, the list's rebuild alone, reads through the worker and items (min / median / max of ${ROUNDS})`, value: spreadText(rebuilds), unit: 'ms' });
       if (target !== null) out.push({ bench: B, metric: `${n} findings: open the list (median)`, value: m, unit: 'ms', target: `< ${target}`, ok: m < target, goal: goal! });
       else out.push({ bench: B, metric: `${n} findings: open the list (median)`, value: m, unit: 'ms' });
     }

@@ -101,9 +101,18 @@ async function abrir(): Promise<{ ms: number; filas: number }> {
   return { ms, filas };
 }
 
+/** The list's rebuild alone (its reads through the worker and the items built), no screen. */
+async function reconstruir(): Promise<number> {
+  const nc = sl.get(Vm.homeNoConformidades);
+  const t0 = performance.now();
+  await nc.goListaNoConformidades();
+  return performance.now() - t0;
+}
+
 export interface ListaNcBench {
   setup: typeof setup;
   abrir: typeof abrir;
+  reconstruir: typeof reconstruir;
 }
 
 declare global {
@@ -111,4 +120,4 @@ declare global {
     listaNcBench?: ListaNcBench;
   }
 }
-window.listaNcBench = { setup, abrir };
+window.listaNcBench = { setup, abrir, reconstruir };
