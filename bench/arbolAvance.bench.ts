@@ -16,7 +16,7 @@ function cifras(i: number) {
   return { PORCENTAJE_ACTIVAS: (i * 7) % 100, PORCENTAJE_FINALIZADAS: (i * 3) % 100, PRC_CONFIABILIDAD: 1, FICHAS_REVISADAS: i % 9, FICHAS_RECHAZADAS: i % 3, OBSERVACIONES_VIGENTES: i % 4, TOTAL_OBSERVACIONES: 9, IMAGENES: String(i % 10) };
 }
 
-function arbolObra(): ArbolAvanceProyecto[] {
+export function arbolObra(): ArbolAvanceProyecto[] {
   const out = [new ArbolAvanceProyecto({ ID_TREE: ID_RAIZ_AVANCE, ID_PADRE: 0, NOMBRE_ACC: 'Obra', ...cifras(0) })];
   for (let i = 1; i < NODOS; i++) {
     // 200 activities under the root, the rest spread below them in two levels

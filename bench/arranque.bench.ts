@@ -17,7 +17,7 @@ import type { BenchRow } from './types';
 
 const ROUNDS = 5;
 const JS_TARGET_KB = 250;
-const START_TARGET = 2.5;
+const START_TARGET = 2.0;
 
 function buildApp(outDir: string): Promise<void> {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -118,7 +118,7 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: `cold start to the login page (min / median / max of ${ROUNDS})`, value: spreadText(app), unit: 'ms' },
         { bench: B, metric: 'floor: a blank page from the same server (min / median / max)', value: spreadText(blank), unit: 'ms' },
         { bench: B, metric: 'start / blank page, round by round (min / median / max)', value: spreadText(ratios, 2) },
-        { bench: B, metric: "start / blank page (median of the rounds' ratios)", value: ratio, target: `<= ${START_TARGET}`, ok: ratio <= START_TARGET },
+        { bench: B, metric: "start / blank page (median of the rounds' ratios)", value: ratio, target: `<= ${START_TARGET}`, ok: ratio <= START_TARGET, goal: 'cold-start-ratio' },
       ];
     } finally {
       await server.close();

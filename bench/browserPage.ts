@@ -40,7 +40,8 @@ export async function withBenchPage<T>(name: string, use: (tab: Page, base: stri
       logLevel: 'warn',
       worker: { format: 'es' },
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 100_000, rolldownOptions: { input: { bench: path.join(root, `bench/browser/${name}.html`) } } },
+      // a profiled run keeps the functions' names
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 100_000, minify: process.env.QC_BENCH_CPU_PROF ? false : undefined, rolldownOptions: { input: { bench: path.join(root, `bench/browser/${name}.html`) } } },
     });
     const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
     const url = server.resolvedUrls?.local[0];

@@ -23,7 +23,7 @@ const SCALE_ENV = 'QC_NC_BENCH_SCALE';
 const HALLAZGOS_POR_OBRA = 150;
 const SCALES = [1, 4];
 const ROUNDS = 8;
-const TARGET = 1.6;
+const TARGET = 1.4;
 const USER = { id: 1001, user: 'demo', company: 'DEMO', password: 'demo123', obra: 501 };
 
 // ---------------------------------------------------------------- the stand-in (child process)
@@ -211,7 +211,7 @@ function report(scale: number, rounds: RoundNc[]): BenchRow[] {
     { bench: B, metric: `${s}: floor parts, transport / parse / raw insert (medians)`, value: `${median(rounds.map((r) => r.transport)).toFixed(1)} / ${median(rounds.map((r) => r.parse)).toFixed(1)} / ${median(rounds.map((r) => r.raw)).toFixed(1)}`, unit: 'ms' },
     { bench: B, metric: `${s}: rows stored; reply bytes`, value: `${rounds[0].rows}; ${(mb(rounds[0].bytes)).toFixed(2)} MB` },
     { bench: B, metric: `${s}: total / floor, round by round (min / median / max)`, value: spreadText(ratios, 2) },
-    { bench: B, metric: `${s}: total / floor (median of rounds)`, value: ratio, target: `<= ${TARGET}`, ok: ratio <= TARGET },
+    { bench: B, metric: `${s}: total / floor (median of rounds)`, value: ratio, target: `<= ${TARGET}`, ok: ratio <= TARGET, ...(scale === 1 ? { goal: 'nc-download-1x-honest' } : {}) },
     { bench: B, metric: `${s}: peak rss over the rss before (last round, sampled)`, value: mb(growth), unit: 'MB' },
   ];
 }

@@ -340,7 +340,7 @@ export async function pairedRound(o: {
  * the same tables, whole numbers bound as the Database API binds them (as integers where
  * the column's affinity would keep a double's form).
  */
-export async function rawInsert(dbFiles: string[], dir: string, copyIndexes = true): Promise<{ ms: number; rows: number }> {
+export async function rawInsert(dbFiles: string[], dir: string, copyIndexes = true, oneTransaction = false): Promise<{ ms: number; rows: number }> {
   const { affinityOf } = await import('../src/services/dataServices/sqlite/nodeDriver');
   let ms = 0;
   let rows = 0;
@@ -350,6 +350,8 @@ export async function rawInsert(dbFiles: string[], dir: string, copyIndexes = tr
     const tables = src.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string; sql: string }[];
     for (const t of tables) dst.exec(t.sql);
     if (copyIndexes) for (const { sql } of src.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all() as { sql: string }[]) dst.exec(sql);
+    // each table's rows in a transaction of its own, or (a small change stored at once) all in one
+    const work: { sql: string; data: unknown[][] }[] = [];
     for (const t of tables) {
       if (t.name === 'RegistroFalla') continue;
       const data = src.prepare(`SELECT * FROM "${t.name}"`).raw().all() as unknown[][];
@@ -358,13 +360,23 @@ export async function rawInsert(dbFiles: string[], dir: string, copyIndexes = tr
       const cols = columns.map((c) => `"${c.name}"`);
       const asInteger = columns.map((c) => ['TEXT', 'BLOB'].includes(affinityOf(c.type ?? '')));
       for (const r of data) for (let i = 0; i < r.length; i++) if (asInteger[i] && typeof r[i] === 'number' && Number.isSafeInteger(r[i])) r[i] = BigInt(r[i] as number);
-      const t0 = performance.now();
-      const st = dst.prepare(`INSERT INTO "${t.name}" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
-      dst.transaction(() => {
-        for (const r of data) st.run(...r);
-      })();
-      ms += performance.now() - t0;
+      work.push({ sql: `INSERT INTO "${t.name}" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, data });
       rows += data.length;
+    }
+    const insert = (w: { sql: string; data: unknown[][] }) => {
+      const st = dst.prepare(w.sql);
+      for (const r of w.data) st.run(...r);
+    };
+    if (oneTransaction) {
+      const t0 = performance.now();
+      dst.transaction(() => work.forEach(insert))();
+      ms += performance.now() - t0;
+    } else {
+      for (const w of work) {
+        const t0 = performance.now();
+        dst.transaction(() => insert(w))();
+        ms += performance.now() - t0;
+      }
     }
     src.close();
     dst.close();

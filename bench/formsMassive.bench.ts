@@ -4,9 +4,12 @@
 // and stored in one transaction, on the Node driver. Against it, in the same round: the same reply
 // fetched and parsed alone, plus a raw better-sqlite3 insert of the rows the download
 // stored. Ratios are taken round by round; the median is the figure.
+// The memory goal is the 4x download's first run in a fresh process, the stand-in in a
+// process of its own (its reply's text would count otherwise).
 import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp } from './downloadHarness';
+import { allowIconModulesUnderTsx, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -16,6 +19,60 @@ const REGISTROS = 150;
 const ROUNDS = 7;
 const TARGET = 1.6;
 const ACTION = 'app-protocol/token-forms-massive';
+const PEAK_TARGET_MB = 120;
+const SELF = fileURLToPath(import.meta.url);
+const ROLE_ENV = 'QC_FORMS_MASSIVE_ROLE';
+const SETTINGS_ENV = 'QC_FORMS_MASSIVE_SETTINGS';
+
+/** The stand-in with the 4x work's payload, in its own process. */
+async function servePeer(): Promise<void> {
+  allowIconModulesUnderTsx();
+  const { startPeer } = await import('../peer/server');
+  const { payloadGrande } = await import('../peer/data/formulariosFicha');
+  const peer = await startPeer({ data: { seed: 5, users: 1, works: 1 } });
+  const work = peer.data.works.find((w) => w.id === USER.obra)!;
+  peer.data.collections.formulariosFicha[USER.obra] = payloadGrande(work, USER.id, REGISTROS * 4 * benchScale());
+  process.stdout.write(JSON.stringify(peer.settings) + '\n');
+  process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
+}
+
+/** One download in a fresh process: the peak of its resident set above what it held before. */
+async function firstDownloadPeak(settings: Record<string, string>): Promise<{ before: number; peak: number; ms: number }> {
+  const platform = await setUpApp(settings, USER, true);
+  try {
+    const { ApiService } = await import('../src/services/apiServices/api');
+    const { ApiNodeService } = await import('../src/services/apiServices/apiNode2');
+    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+    await new ApiService().getToken(USER.user, PASSWORD);
+    await new ApiNodeService().getTokenApiNode(USER.user, USER.company);
+    await DBLocalProvider.db.database;
+    const { result, before, peak, total } = await timedWithPeak(() => new ApiNodeService().getTokensFormsMassive(USER.company, USER.user, USER.id));
+    if (!result) throw new Error('the massive forms download failed');
+    return { before, peak, ms: total };
+  } finally {
+    platform.cleanup();
+  }
+}
+
+async function peakRows(): Promise<BenchRow[]> {
+  const peer = startChild(SELF, ROLE_ENV, 'peer');
+  try {
+    const settings = await peer.firstLine;
+    const app = startChild(SELF, ROLE_ENV, 'app', { [SETTINGS_ENV]: settings });
+    try {
+      const { before, peak, ms } = JSON.parse(await app.firstLine) as { before: number; peak: number; ms: number };
+      const mb = (peak - before) / 1048576;
+      return [
+        { bench: 'formsMassive', metric: `4x, first download of a fresh process (stand-in apart): time; rss before`, value: `${ms.toFixed(0)} ms; ${(before / 1048576).toFixed(0)} MB` },
+        { bench: 'formsMassive', metric: '4x, first download: peak rss above the start', value: mb, unit: 'MB', target: `<= ${PEAK_TARGET_MB}`, ok: mb <= PEAK_TARGET_MB, goal: 'forms-massive-peak-above-start-4x-mb' },
+      ];
+    } finally {
+      app.child.kill('SIGTERM');
+    }
+  } finally {
+    peer.child.kill('SIGTERM');
+  }
+}
 
 export async function run(): Promise<BenchRow[]> {
   allowIconModulesUnderTsx();
@@ -94,5 +151,14 @@ export async function run(): Promise<BenchRow[]> {
   } finally {
     await peer.stop();
   }
+  out.push(...(await peakRows()));
   return out;
+}
+
+const role = process.env[ROLE_ENV];
+if (role === 'peer') await servePeer();
+if (role === 'app') {
+  const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
+  process.stdout.write(JSON.stringify(await firstDownloadPeak(settings)) + '\n');
+  process.exit(0);
 }

@@ -68,6 +68,19 @@ export const GOALS = [
   'download-chromium-honest',
   'forms-massive-1x-honest',
   'forms-massive-4x-honest',
+  'forms-massive-peak-above-start-4x-mb',
+  'forms-catalogs-1x-honest',
+  'forms-catalogs-2x-honest',
+  'forms-catalogs-4x-honest',
+  'forms-catalogs-peak-above-start-4x-mb',
+  'nc-download-1x-honest',
+  'nc-list-chromium-2000-ms',
+  'nc-list-chromium-8000-ms',
+  'record-save-honest',
+  'cold-start-ratio',
+  'sheet-open-drawn-chromium-ms',
+  'progress-tree-drawn-chromium-ms',
+  'active-sheets-filter-drawn-chromium-ms',
 ] as const;
 
 /** `GOAL <name> <value> <op> <limit> ok|MISS`; a goal no benchmark of this run measured shows `none` and MISS. */

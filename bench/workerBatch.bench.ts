@@ -58,12 +58,19 @@ export async function run(): Promise<BenchRow[]> {
       await raw(20_000, 100);
       const apiMs: number[] = [];
       const rawMs: number[] = [];
+      const apiRead: number[] = [];
+      const rawRead: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
-        apiMs.push(await api(N, r));
-        rawMs.push(await raw(N, r));
+        const a = await api(N, r);
+        const w = await raw(N, r);
+        apiMs.push(a.batch);
+        rawMs.push(w.batch);
+        apiRead.push(a.read);
+        rawRead.push(w.read);
       }
       const paired = apiMs.map((ms, i) => ms / rawMs[i]);
       const ratio = spread(paired).median;
+      const readPaired = apiRead.map((ms, i) => ms / rawRead[i]);
       const B = 'worker batch 100k (Chromium)';
       return [
         { bench: B, metric: `raw sqlite-wasm in a worker, same pool (min / median / max of ${ROUNDS})`, value: spreadText(rawMs), unit: 'ms' },
@@ -72,6 +79,9 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: "batch / raw (median of the rounds' ratios)", value: ratio, target: '<= 1.3', ok: ratio <= 1.3, goal: 'batch-worker' },
         { bench: B, metric: 'ratio of the best rounds', value: spread(apiMs).min / spread(rawMs).min },
         { bench: B, metric: 'ratio of the medians', value: spread(apiMs).median / spread(rawMs).median },
+        { bench: B, metric: `raw read of the rows through the C interface, one flat list back (min / median / max of ${ROUNDS})`, value: spreadText(rawRead), unit: 'ms' },
+        { bench: B, metric: `rawQuery() of the rows through the app's worker, row objects (min / median / max of ${ROUNDS})`, value: spreadText(apiRead), unit: 'ms' },
+        { bench: B, metric: `read / raw read, round by round (min / median / max of ${ROUNDS})`, value: spreadText(readPaired, 2) },
       ];
     } finally {
       await context.close();

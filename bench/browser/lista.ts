@@ -53,21 +53,31 @@ function rowInView(): boolean {
   return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
 }
 
+/** An element of `sel` laid out inside the window. */
+function inView(sel: string): boolean {
+  const el = document.querySelector(sel);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+}
+
 /**
- * Resolves once a frame with a row in view has been drawn: the check runs in each frame's
+ * Resolves once a frame with `seen()` true has been drawn: the check runs in each frame's
  * callback, and a task queued from there runs after that frame's paint.
  */
-function firstRowDrawn(limitMs = 60_000): Promise<void> {
+function drawn(seen: () => boolean, what: string, limitMs = 60_000): Promise<void> {
   const t0 = performance.now();
   return new Promise((resolve, reject) => {
     const check = () => {
-      if (rowInView()) setTimeout(resolve, 0);
-      else if (performance.now() - t0 > limitMs) reject(new Error('no row of the list was drawn'));
+      if (seen()) setTimeout(resolve, 0);
+      else if (performance.now() - t0 > limitMs) reject(new Error(`${what} was not drawn`));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
 }
+
+const firstRowDrawn = () => drawn(rowInView, 'no row of the list');
 
 /** Logged in, the work downloaded by the app's steps, then the app's root view on the home. */
 async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: number; puntos: number }> {
@@ -122,8 +132,12 @@ async function abrirLista(): Promise<{ ms: number; filas: number }> {
 const VALORES = [1, -2, -1];
 let vez = 0;
 
-/** One sheet opened from the list, and one result on it (write, recount, refresh). */
-async function abrirFicha(): Promise<{ ficha: number; resultado: number }> {
+/**
+ * One sheet opened from the list, and one result on it (write, recount, refresh). The
+ * opening is timed twice: to the view model's return, and to the drawn frame with the
+ * sheet's first control point in view.
+ */
+async function abrirFicha(): Promise<{ ficha: number; dibujada: number; resultado: number }> {
   const home = sl.get(HomeViewModel);
   const misFichas = sl.get(MisFichasViewModel);
   const detalle = sl.get(DetalleProtocoloViewModel);
@@ -134,8 +148,9 @@ async function abrirFicha(): Promise<{ ficha: number; resultado: number }> {
   let t0 = performance.now();
   await misFichas.goDetalleProtocoloPage(sheet);
   const ficha = performance.now() - t0;
+  await drawn(() => inView(SHEET_POINT), 'no control point of the sheet');
+  const dibujada = performance.now() - t0;
   // the user taps a result on the drawn sheet, once its screen has read what it shows
-  await waitFor(SHEET_POINT);
   await pause(1000);
   const punto = detalle.listCheck.find((c) => c.tipoDato === -1)!;
   t0 = performance.now();
@@ -144,7 +159,7 @@ async function abrirFicha(): Promise<{ ficha: number; resultado: number }> {
   while (appNavigator.stack.length > 1) appNavigator.pop();
   await waitFor(HOME_BUTTON);
   await pause(500);
-  return { ficha, resultado };
+  return { ficha, dibujada, resultado };
 }
 
 export interface ListaBench {

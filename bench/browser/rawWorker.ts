@@ -10,6 +10,8 @@ import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@s
 export type RawRequest =
   | { op: 'open'; file: string; create: string; insert: string }
   | { op: 'insert'; width: number; values: (string | number | null | Uint8Array)[] }
+  /** Every row of a query, read through the C interface and sent back as one flat list. */
+  | { op: 'select'; sql: string }
   | { op: 'close' };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -72,6 +74,33 @@ function insert(sqlite3: Sqlite3Static, width: number, values: (string | number 
   sqlite3.wasm.dealloc(scratch);
 }
 
+/** The least a read can do: each value by its type straight from the exports, texts decoded once. */
+function select(sqlite3: Sqlite3Static, sql: string): (string | number | null | Uint8Array)[] {
+  const { db } = open!;
+  const x = sqlite3.wasm.exports as unknown as Record<string, (...a: number[]) => number>;
+  const st = db.prepare(sql);
+  const ptr = st.pointer as number;
+  const n = x.sqlite3_column_count(ptr);
+  const dec = new TextDecoder();
+  const out: (string | number | null | Uint8Array)[] = [];
+  while (x.sqlite3_step(ptr) === 100) {
+    const heap = sqlite3.wasm.heap8u();
+    for (let i = 0; i < n; i++) {
+      const t = x.sqlite3_column_type(ptr, i);
+      if (t === 1 || t === 2) out.push(x.sqlite3_column_double(ptr, i));
+      else if (t === 3) {
+        const at = x.sqlite3_column_text(ptr, i);
+        out.push(dec.decode(heap.subarray(at, at + x.sqlite3_column_bytes(ptr, i))));
+      } else if (t === 4) {
+        const at = x.sqlite3_column_blob(ptr, i);
+        out.push(heap.slice(at, at + x.sqlite3_column_bytes(ptr, i)));
+      } else out.push(null);
+    }
+  }
+  st.finalize();
+  return out;
+}
+
 scope.onmessage = async (ev: MessageEvent<RawRequest>) => {
   const { sqlite3, pool: p } = await ready;
   const req = ev.data;
@@ -83,6 +112,9 @@ scope.onmessage = async (ev: MessageEvent<RawRequest>) => {
     open = { db, st: db.prepare(req.insert), file: req.file };
   } else if (req.op === 'insert') {
     insert(sqlite3, req.width, req.values);
+  } else if (req.op === 'select') {
+    scope.postMessage(select(sqlite3, req.sql));
+    return;
   } else if (open) {
     open.st.finalize();
     open.db.close();

@@ -175,6 +175,35 @@ export const engineCases: DbCase[] = [
     },
   },
   {
+    name: 'odd values read back alike: integers past 2^53, infinities, inner NULs, invalid UTF-8, mixed types in one column',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}odd.db`, create('CREATE TABLE m (k INTEGER PRIMARY KEY, v)'));
+      const [big] = await d.rawQuery('SELECT 9007199254740993 AS a, -9223372036854775808 AS b, 9223372036854775807 AS c, 1e999 AS inf, -1e999 AS ninf');
+      eq([big.a, big.b, big.c], [9007199254740992, -9223372036854775808, 9223372036854775808], 'integers past 2^53 as the nearest number');
+      eq([big.inf === Infinity, big.ninf === -Infinity], [true, true], 'infinities');
+      const texts = ['a\u0000b', '\u0000', 'a'.repeat(30) + 'ñ', 'a'.repeat(32), 'a'.repeat(31) + '😀', '\u0001\u007f', 'x'.repeat(100_000) + 'é'];
+      for (let i = 0; i < texts.length; i++) await d.insert('m', { k: i + 1, v: texts[i] });
+      const back = await d.rawQuery('SELECT v, length(v) AS n FROM m ORDER BY k');
+      eq(back.map((r) => r.v === texts[back.indexOf(r)]), texts.map(() => true), 'texts whole, inner NULs and all');
+      eq(back[0].n, 1, "SQLite's own length stops at the NUL; the text read does not");
+      const [cast] = await d.rawQuery("SELECT CAST(x'61ff62' AS TEXT) AS t, CAST('abc' AS BLOB) AS b");
+      eq([cast.t, cast.b instanceof Uint8Array, [...(cast.b as Uint8Array)]], ['a\ufffdb', true, [97, 98, 99]], 'invalid UTF-8, text as blob');
+      await d.execute('DELETE FROM m');
+      const mixed = [1, -2.5, 'tres', new Uint8Array([4, 0, 4]), null, 2 ** 40, ''];
+      for (let i = 0; i < mixed.length; i++) await d.insert('m', { k: i + 1, v: mixed[i] });
+      const rows = await d.rawQuery('SELECT v, typeof(v) AS t FROM m ORDER BY k');
+      eq(rows.map((r) => r.t), ['integer', 'real', 'text', 'blob', 'null', 'integer', 'text'], 'stored types');
+      eq(rows.map((r) => (r.v instanceof Uint8Array ? [...r.v] : r.v)), [1, -2.5, 'tres', [4, 0, 4], null, 2 ** 40, ''], 'each value by its own type');
+      // a statement kept prepared sees the columns of the table as it is now
+      eq(await d.rawQuery('SELECT * FROM m WHERE k = 1'), [{ k: 1, v: 1 }], 'before the new column');
+      await d.execute("ALTER TABLE m ADD COLUMN w TEXT DEFAULT 'w'");
+      eq(await d.rawQuery('SELECT * FROM m WHERE k = 1'), [{ k: 1, v: 1, w: 'w' }], 'after the new column');
+      const overflow = await rejects(d.rawQuery('SELECT abs(-9223372036854775808) AS a'), 'an error while stepping');
+      eq([overflow instanceof SqliteError, overflow.message], [true, 'integer overflow'], 'an error while stepping');
+      eq(await d.rawQuery('SELECT abs(-5) AS a'), [{ a: 5 }], 'usable after it');
+    },
+  },
+  {
     name: 'a batch stores numbers as single inserts do, in columns of every affinity',
     run: async (prefix) => {
       const cols = ['k', 't', 'v', 'i', 'n', 'r', 'f', 'b', 'u'];

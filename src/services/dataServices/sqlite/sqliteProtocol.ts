@@ -15,8 +15,8 @@ export type WorkerRequest =
 
 export interface WireRunResult {
   columns: string[];
-  /** Row values in column order (rebuilt into objects on the page side). */
-  values: SqlValue[][];
+  /** Every row's values in column order, one row after another (rebuilt into objects on the page side). */
+  values: SqlValue[];
   changes: number;
   lastInsertRowid: number;
 }
@@ -28,11 +28,11 @@ export type WorkerReply =
 export function rowsOf(r: WireRunResult): Row[] {
   const { columns, values } = r;
   const n = columns.length;
-  const out: Row[] = new Array(values.length);
-  for (let i = 0; i < values.length; i++) {
-    const v = values[i];
+  const count = n === 0 ? 0 : values.length / n;
+  const out: Row[] = new Array(count);
+  for (let i = 0, at = 0; i < count; i++, at += n) {
     const row: Row = {};
-    for (let c = 0; c < n; c++) row[columns[c]] = v[c];
+    for (let c = 0; c < n; c++) row[columns[c]] = values[at + c];
     out[i] = row;
   }
   return out;

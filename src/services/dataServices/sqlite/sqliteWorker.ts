@@ -198,6 +198,84 @@ class Binder {
 
 let binder: Binder | null = null;
 
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+/** Up to this many bytes a text is read byte by byte while it is ASCII; longer ones go to the decoder. */
+const SHORT_TEXT = 32;
+
+/**
+ * Reads result rows straight through the wasm exports, typed per value as SQLite holds
+ * it: the object layer's `get` costs a wrapped call per column and scans every text for
+ * its end before decoding it. The values are the same: integers as numbers (beyond 2^53
+ * rounded, as the Node driver gives them), real numbers, whole texts (an inner NUL kept),
+ * blobs copied out, NULL as null.
+ */
+class Reader {
+  private readonly x: Record<string, (...a: number[]) => number>;
+  private readonly memory: WebAssembly.Memory;
+  private heap: Uint8Array;
+  private readonly utf8 = new TextDecoder();
+
+  constructor(sqlite3: Sqlite3Static) {
+    this.x = sqlite3.wasm.exports as unknown as Record<string, (...a: number[]) => number>;
+    const w = sqlite3.wasm as unknown as { memory?: WebAssembly.Memory; exports: { memory?: WebAssembly.Memory } };
+    this.memory = (w.memory ?? w.exports.memory)!;
+    this.heap = new Uint8Array(this.memory.buffer);
+  }
+
+  /** The current row of a stepped statement, `n` columns, onto the end of `out`. */
+  row(ptr: number, n: number, out: SqlValue[]): void {
+    const x = this.x;
+    for (let i = 0; i < n; i++) {
+      switch (x.sqlite3_column_type(ptr, i)) {
+        case SQLITE_INTEGER:
+        case SQLITE_FLOAT:
+          // an integer's double is the same rounding as Number() of its 64 bits
+          out.push(x.sqlite3_column_double(ptr, i));
+          break;
+        case SQLITE_TEXT: {
+          const at = x.sqlite3_column_text(ptr, i);
+          out.push(this.text(at, x.sqlite3_column_bytes(ptr, i)));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const at = x.sqlite3_column_blob(ptr, i);
+          const len = x.sqlite3_column_bytes(ptr, i);
+          out.push(len ? this.bytes().slice(at, at + len) : new Uint8Array(0));
+          break;
+        }
+        default:
+          out.push(null);
+      }
+    }
+  }
+
+  /** The heap as bytes; made again when the memory grew. */
+  private bytes(): Uint8Array {
+    if (this.heap.buffer !== this.memory.buffer) this.heap = new Uint8Array(this.memory.buffer);
+    return this.heap;
+  }
+
+  private text(at: number, len: number): string {
+    if (len === 0) return '';
+    const heap = this.bytes();
+    if (len <= SHORT_TEXT) {
+      let s = '';
+      for (let k = at, end = at + len; k < end; k++) {
+        const b = heap[k];
+        if (b >= 0x80) return this.utf8.decode(heap.subarray(at, at + len));
+        s += String.fromCharCode(b);
+      }
+      return s;
+    }
+    return this.utf8.decode(heap.subarray(at, at + len));
+  }
+}
+
+let reader: Reader | null = null;
+
 /** Runs one statement to its end; collects rows only when `collect`. */
 function execOne(sqlite3: Sqlite3Static, c: Conn, sql: string, args: readonly SqlValue[] | undefined, collect: boolean): WireRunResult | null {
   const p = prepare(sqlite3, c, sql);
@@ -205,16 +283,20 @@ function execOne(sqlite3: Sqlite3Static, c: Conn, sql: string, args: readonly Sq
   try {
     (binder ??= new Binder(sqlite3)).bind(c, p, args);
     if (collect && p.columns > 0) {
-      const st = p.st;
-      const values: SqlValue[][] = [];
-      while (st.step()) {
-        const row = st.get([]) as SqlValue[];
-        // Integers beyond 2^53 come back as numbers, as they do in the Node driver.
-        for (let i = 0; i < row.length; i++) if (typeof row[i] === 'bigint') row[i] = Number(row[i]);
-        values.push(row);
+      const r = (reader ??= new Reader(sqlite3));
+      // one flat list: a single array crosses to the page far cheaper than one per row
+      const values: SqlValue[] = [];
+      let rc = x.sqlite3_step(p.ptr);
+      // read after the first step: a statement prepared again for a changed schema may have other columns
+      const n = x.sqlite3_column_count(p.ptr);
+      while (rc === SQLITE_ROW) {
+        r.row(p.ptr, n, values);
+        rc = x.sqlite3_step(p.ptr);
       }
-      st.reset();
-      return { columns: st.getColumnNames(), values, changes: 0, lastInsertRowid: 0 };
+      if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
+      const columns = p.st.getColumnNames();
+      x.sqlite3_reset(p.ptr);
+      return { columns, values, changes: 0, lastInsertRowid: 0 };
     }
     let rc = x.sqlite3_step(p.ptr);
     while (rc === SQLITE_ROW) rc = x.sqlite3_step(p.ptr);

@@ -1,0 +1,123 @@
+// The finding-list benchmark's page: the app itself (root view, routes, screens) on
+// findings written into its sqlite-wasm database by the app's own store operations. A
+// round is the home's "Hallazgos" action (the list prepared behind its busy popup, then
+// opened) timed until a frame with a row of the list in view has been drawn; then back
+// home. Driven by bench/listaNcNavegador.bench.ts.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installWebPlatform } from '../../src/platform/installWebPlatform';
+import { cargarTodo, setupServiceLocator } from '../../src/services/service_locator';
+import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
+import { sl } from '../../src/services/locator';
+import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
+import { Vm } from '../../src/viewmodels/viewModelTokens';
+import { appNavigator } from '../../src/routes/navigator';
+import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { MyApp, setupIonic } from '../../src/MyApp';
+import { sembrarNc, type TamanoNc } from '../ncSemilla';
+
+const USER = { id: 1001, user: 'demo', company: 'DEMO' };
+const ROW = '.qc-route[data-route="noConformidadesList"] [data-testid="fila-hallazgo"]';
+const HOME = '.qc-route[data-route="tabsPage"]';
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function waitFor(sel: string, limitMs = 60_000): Promise<void> {
+  const t0 = performance.now();
+  while (!document.querySelector(sel)) {
+    if (performance.now() - t0 > limitMs) throw new Error(`nothing matches ${sel}`);
+    await frame();
+  }
+}
+
+function rowInView(): boolean {
+  const el = document.querySelector(ROW);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+}
+
+/** Resolves after the paint of the first frame with a row in view. */
+function firstRowDrawn(limitMs = 60_000): Promise<void> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (rowInView()) setTimeout(resolve, 0);
+      else if (performance.now() - t0 > limitMs) reject(new Error('no row of the finding list was drawn'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+let sembrados = 0;
+let montada = false;
+
+/** Logged in, findings written up to `total`, the app's root view on the home. */
+async function setup(total: number, size: TamanoNc): Promise<{ hallazgos: number }> {
+  if (!montada) {
+    installWebPlatform();
+    setupServiceLocator();
+    await cargarTodo();
+    await PersistenceLocal.instance.initPrefs();
+    const p = PersistenceLocal.instance;
+    p.logguedIdUser = USER.id;
+    p.logguedUser = USER.user;
+    p.logguedCompany = USER.company;
+    await DBLocalProvider.db.database;
+  }
+  if (total > sembrados) {
+    await sembrarNc(USER, size, sembrados, total);
+    sembrados = total;
+  }
+  if (!montada) {
+    setupIonic();
+    appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
+    appNavigator.reset('tabsPage');
+    createRoot(document.getElementById('root')!).render(createElement(MyApp));
+    await waitFor(HOME);
+    montada = true;
+  }
+  // the home's own start-up reads end before the first round
+  await pause(1500);
+  return { hallazgos: sembrados };
+}
+
+/** The "Hallazgos" action timed to the drawn first row of the list; then back home. */
+async function abrir(): Promise<{ ms: number; filas: number }> {
+  const nc = sl.get(Vm.homeNoConformidades);
+  const home = sl.get(Vm.home);
+  const t0 = performance.now();
+  const ok = await nc.goNoConformidadesPage(home);
+  if (!ok) throw new Error('the finding list did not open');
+  await firstRowDrawn();
+  const ms = performance.now() - t0;
+  const filas = document.querySelectorAll(ROW).length;
+  while (appNavigator.stack.length > 1) appNavigator.pop();
+  await waitFor(HOME);
+  // whatever the round left running ends before the next
+  await pause(800);
+  return { ms, filas };
+}
+
+/** The list's rebuild alone (its reads through the worker and the items built), no screen. */
+async function reconstruir(): Promise<number> {
+  const nc = sl.get(Vm.homeNoConformidades);
+  const t0 = performance.now();
+  await nc.goListaNoConformidades();
+  return performance.now() - t0;
+}
+
+export interface ListaNcBench {
+  setup: typeof setup;
+  abrir: typeof abrir;
+  reconstruir: typeof reconstruir;
+}
+
+declare global {
+  interface Window {
+    listaNcBench?: ListaNcBench;
+  }
+}
+window.listaNcBench = { setup, abrir, reconstruir };
