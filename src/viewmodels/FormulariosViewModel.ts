@@ -1,7 +1,7 @@
 // The one state object of the dynamic forms: the forms home, the record list and its
 // filters, the record editor and one form's synchronisation read and write it. Operations
 // live in their own modules under viewmodels/formularios/; the class keeps thin methods.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { TextoControlador } from '../services/textoControlador';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -29,44 +29,68 @@ import * as checklist from './formularioEditor/checklist/checklistFormulario';
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
 
-export class FormulariosViewModel extends ChangeNotifier {
+export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
+  /** Projects of the open form's project drop-downs (the user's, then the "-SELECCIONE-" entry -1). */
+  obrasFormulario: [] as FormObra[],
+  /** The project chosen in the record list's filter or in the record editor. */
+  obraSelected: null as FormObra | null,
+  /** Text controllers of the open record's text, number and multi-line questions. */
+  allControllers: [] as TextoControlador[],
+  /** Ties each such question to its controller in `allControllers`. */
+  allControladoresRegistro: [] as Controladores[],
+  /** Per drop-down question: the chosen item id as text ("-1" when none), its name and the question id. */
+  allDropDownValues: [] as DropDownValues[],
+  /** Ties each text table cell to its controller in `allControllersTables`. */
+  allControladoresTables: [] as ControladoresTables[],
+  /** Text controllers of the open record's table cells. */
+  allControllersTables: [] as TextoControlador[],
+  /** The definition of the open form; the editor keeps the answers in its questions' `VALOR_ACTUAL`. */
+  formSelected: null as FormularioInfo | null,
+  /** Responsibles offered by the observation page of a failed checklist question. */
+  responsablesForm: [] as ResponsableForm[],
+  /** The responsible chosen there; none whenever the project changes. */
+  responsableFormSelected: null as ResponsableForm | null,
+  /** Unsaved changes on that observation page. */
+  hasChanges: false,
+  /** The checklist question being marked or observed. */
+  preguntaSelected: null as Pregunta | null,
+  /** Date and time values of the open record's table cells. */
+  fechaHoraControladoresTablas: [] as FechaHoraControladorTables[],
+  /** Attachments of the open record's questions, in memory until the record is saved. */
+  archivosFormulario: [] as ArchivosFormulario[],
+  /** One form base per process name, for the forms home. */
+  procesosHomeForm: [] as FormularioBaseFila[],
+  /** Every form base of the user and company. */
+  formulariosHomeForm: [] as FormularioBaseFila[],
+  /** The records of the open form base first; the other two lists always stay empty. */
+  registrosHeaderAll: [[], [], []] as [RegistroFormulario[], RegistroFormulario[], RegistroFormulario[]],
+  /** The project filter of the record list is on. */
+  filtrarRegistrosOn: false,
+  /** The record open in the editor. */
+  registroSelected: null as RegistroFormulario | null,
+  /** Every table cell of the open record. */
+  tablasRegistroSelected: [] as TablaRegistro[],
+  /** Drop-down options of the open record's table cells. */
+  listaDropDownsTablasRegistro: [] as ListaTablaDropDown[],
+  /** Attachments of the open record's table cells, in memory until the record is saved. */
+  archivosTabla: [] as ArchivosFormulario[],
+})) {
   get persistence(): PersistenceLocal {
     return PersistenceLocal.instance;
   }
-  private _obrasFormulario: FormObra[] = [];
-  private _obraSelected: FormObra | null = null;
-  private _allControllers: TextoControlador[] = [];
-  private _allControladoresRegistro: Controladores[] = [];
-  private _allDropDownValues: DropDownValues[] = [];
-  private _allControladoresTables: ControladoresTables[] = [];
-  private _allControllersTables: TextoControlador[] = [];
-  private _formSelected: FormularioInfo | null = null;
-  private _responsablesForm: ResponsableForm[] = [];
-  private _responsableFormSelected: ResponsableForm | null = null;
-  private _hasChanges: boolean = false;
-  private _preguntaSelected: Pregunta | null = null;
-  private _fechaHoraControladoresTablas: FechaHoraControladorTables[] = [];
-  private _archivosFormulario: ArchivosFormulario[] = [];
-  private _procesosHomeForm: FormularioBaseFila[] = [];
-  private _formulariosHomeForm: FormularioBaseFila[] = [];
+
   /** `ID_FORM_PROC` of each expanded process card of the forms home. */
   procesosExpandidos: number[] = [];
-  private _registrosHeaderAll: [RegistroFormulario[], RegistroFormulario[], RegistroFormulario[]] = [[], [], []];
-  private _filtrarRegistrosOn: boolean = false;
   /** Options chosen in the multi-select inputs of the record filters. */
   seleccionMultipleFiltro: ItemListaDesplegableForm[] = [];
   /** Options chosen in the multi-select questions of the open record. */
   seleccionMultipleForm: ItemListaDesplegableForm[] = [];
-  private _registroSelected: RegistroFormulario | null = null;
-  private _tablasRegistroSelected: TablaRegistro[] = [];
-  private _listaDropDownsTablasRegistro: ListaTablaDropDown[] = [];
   /** Drop-down options of the open form's table columns, copied into each new row. */
   listaDropDownsTablasForm: ListaTablaDropDown[] = [];
   /** Search text of a searchable drop-down's option popup. */
   buscarDropDownController: TextoControlador = new TextoControlador();
   /** Per-section checklist counters of the open record. */
   contadorChecks: ContadorCheckSeccion[] = [];
-  private _archivosTabla: ArchivosFormulario[] = [];
   /** The table cell whose attachments the in-app camera adds to (with `preguntaSelected`). */
   celdaSelected: TablaRegistro | null = null;
   /** Ties a text filter question of the record list to its controller in `controllersFiltros`. */
@@ -75,204 +99,6 @@ export class FormulariosViewModel extends ChangeNotifier {
   controllersFiltros: TextoControlador[] = [];
   /** Active record filters, one map per question (`ID_PREGUNTA`, `NUM_CAMPO`, `VALOR`, `VALUE_DROPDOWN`). */
   filtrosDinamicos: Record<string, unknown>[] = [];
-
-  /** Projects of the open form's project drop-downs (the user's, then the "-SELECCIONE-" entry -1). */
-  get obrasFormulario(): FormObra[] {
-    return this._obrasFormulario;
-  }
-  set obrasFormulario(v: FormObra[]) {
-    this._obrasFormulario = v;
-    this.notifyListeners();
-  }
-
-  /** The project chosen in the record list's filter or in the record editor. */
-  get obraSelected(): FormObra | null {
-    return this._obraSelected;
-  }
-  set obraSelected(v: FormObra | null) {
-    this._obraSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Text controllers of the open record's text, number and multi-line questions. */
-  get allControllers(): TextoControlador[] {
-    return this._allControllers;
-  }
-  set allControllers(v: TextoControlador[]) {
-    this._allControllers = v;
-    this.notifyListeners();
-  }
-
-  /** Ties each such question to its controller in `allControllers`. */
-  get allControladoresRegistro(): Controladores[] {
-    return this._allControladoresRegistro;
-  }
-  set allControladoresRegistro(v: Controladores[]) {
-    this._allControladoresRegistro = v;
-    this.notifyListeners();
-  }
-
-  /** Per drop-down question: the chosen item id as text ("-1" when none), its name and the question id. */
-  get allDropDownValues(): DropDownValues[] {
-    return this._allDropDownValues;
-  }
-  set allDropDownValues(v: DropDownValues[]) {
-    this._allDropDownValues = v;
-    this.notifyListeners();
-  }
-
-  /** Ties each text table cell to its controller in `allControllersTables`. */
-  get allControladoresTables(): ControladoresTables[] {
-    return this._allControladoresTables;
-  }
-  set allControladoresTables(v: ControladoresTables[]) {
-    this._allControladoresTables = v;
-    this.notifyListeners();
-  }
-
-  /** Text controllers of the open record's table cells. */
-  get allControllersTables(): TextoControlador[] {
-    return this._allControllersTables;
-  }
-  set allControllersTables(v: TextoControlador[]) {
-    this._allControllersTables = v;
-    this.notifyListeners();
-  }
-
-  /** The definition of the open form; the editor keeps the answers in its questions' `VALOR_ACTUAL`. */
-  get formSelected(): FormularioInfo | null {
-    return this._formSelected;
-  }
-  set formSelected(v: FormularioInfo | null) {
-    this._formSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Responsibles offered by the observation page of a failed checklist question. */
-  get responsablesForm(): ResponsableForm[] {
-    return this._responsablesForm;
-  }
-  set responsablesForm(v: ResponsableForm[]) {
-    this._responsablesForm = v;
-    this.notifyListeners();
-  }
-
-  /** The responsible chosen there; none whenever the project changes. */
-  get responsableFormSelected(): ResponsableForm | null {
-    return this._responsableFormSelected;
-  }
-  set responsableFormSelected(v: ResponsableForm | null) {
-    this._responsableFormSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Unsaved changes on that observation page. */
-  get hasChanges(): boolean {
-    return this._hasChanges;
-  }
-  set hasChanges(v: boolean) {
-    this._hasChanges = v;
-    this.notifyListeners();
-  }
-
-  /** The checklist question being marked or observed. */
-  get preguntaSelected(): Pregunta | null {
-    return this._preguntaSelected;
-  }
-  set preguntaSelected(v: Pregunta | null) {
-    this._preguntaSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Date and time values of the open record's table cells. */
-  get fechaHoraControladoresTablas(): FechaHoraControladorTables[] {
-    return this._fechaHoraControladoresTablas;
-  }
-  set fechaHoraControladoresTablas(v: FechaHoraControladorTables[]) {
-    this._fechaHoraControladoresTablas = v;
-    this.notifyListeners();
-  }
-
-  /** Attachments of the open record's questions, in memory until the record is saved. */
-  get archivosFormulario(): ArchivosFormulario[] {
-    return this._archivosFormulario;
-  }
-  set archivosFormulario(v: ArchivosFormulario[]) {
-    this._archivosFormulario = v;
-    this.notifyListeners();
-  }
-
-  /** One form base per process name, for the forms home. */
-  get procesosHomeForm(): FormularioBaseFila[] {
-    return this._procesosHomeForm;
-  }
-  set procesosHomeForm(v: FormularioBaseFila[]) {
-    this._procesosHomeForm = v;
-    this.notifyListeners();
-  }
-
-  /** Every form base of the user and company. */
-  get formulariosHomeForm(): FormularioBaseFila[] {
-    return this._formulariosHomeForm;
-  }
-  set formulariosHomeForm(v: FormularioBaseFila[]) {
-    this._formulariosHomeForm = v;
-    this.notifyListeners();
-  }
-
-  /** The records of the open form base first; the other two lists always stay empty. */
-  get registrosHeaderAll(): [RegistroFormulario[], RegistroFormulario[], RegistroFormulario[]] {
-    return this._registrosHeaderAll;
-  }
-  set registrosHeaderAll(v: [RegistroFormulario[], RegistroFormulario[], RegistroFormulario[]]) {
-    this._registrosHeaderAll = v;
-    this.notifyListeners();
-  }
-
-  /** The project filter of the record list is on. */
-  get filtrarRegistrosOn(): boolean {
-    return this._filtrarRegistrosOn;
-  }
-  set filtrarRegistrosOn(v: boolean) {
-    this._filtrarRegistrosOn = v;
-    this.notifyListeners();
-  }
-
-  /** The record open in the editor. */
-  get registroSelected(): RegistroFormulario | null {
-    return this._registroSelected;
-  }
-  set registroSelected(v: RegistroFormulario | null) {
-    this._registroSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Every table cell of the open record. */
-  get tablasRegistroSelected(): TablaRegistro[] {
-    return this._tablasRegistroSelected;
-  }
-  set tablasRegistroSelected(v: TablaRegistro[]) {
-    this._tablasRegistroSelected = v;
-    this.notifyListeners();
-  }
-
-  /** Drop-down options of the open record's table cells. */
-  get listaDropDownsTablasRegistro(): ListaTablaDropDown[] {
-    return this._listaDropDownsTablasRegistro;
-  }
-  set listaDropDownsTablasRegistro(v: ListaTablaDropDown[]) {
-    this._listaDropDownsTablasRegistro = v;
-    this.notifyListeners();
-  }
-
-  /** Attachments of the open record's table cells, in memory until the record is saved. */
-  get archivosTabla(): ArchivosFormulario[] {
-    return this._archivosTabla;
-  }
-  set archivosTabla(v: ArchivosFormulario[]) {
-    this._archivosTabla = v;
-    this.notifyListeners();
-  }
 
   /** The records of a form base for the logged user and company, headers only. */
   async obtenerRegistrosFormularioBDLocal(idFormBase: number): Promise<void> {
