@@ -1,7 +1,7 @@
 // What the finding list and the three finding screens share: the catalogs and choices
 // of the form, the plans of the open form, the additional information of the open
 // finding and the item opened last. Every setter notifies.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { abrirHallazgo, confirmarDeleteHallazgo, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
 import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
 import { verImagenesDetalle } from './noConformidades/fotosDetalleNc';
@@ -23,203 +23,44 @@ import type { NoConformidad } from '../models/noConformidadesModels/NoConformida
 import * as seguimiento from './registrarNc/seguimientoNc';
 import type { NuevoPlan, NuevoResponsable } from './registrarNc/seguimientoNc';
 
-export class NoConformidadesListaViewModel extends ChangeNotifier {
-  private _obrasNc: ObraNc[] = [];
-  private _areasResponsables: AreaResponsableNc[] = [];
-  private _responsables: ResponsableNc[] = [];
-  private _etapasProyecto: EtapaProyecto[] = [];
-  private _subEtapas: SubEtapaNc[] = [];
-  private _listaPlanAccionTemporal: PlanAccionNc[] = [];
-  private _causalesFalla1: CausalFalla1Nc[] = [];
-  private _causalesFalla2: CausalFalla2Nc[] = [];
-  private _configuracionNc: ConfiguracionNc | null = null;
-  private _idAreaResponsableSelected: number = 0;
-  private _idCausalFalla2Selected: number = 0;
-  private _idSubEtapaSelected: number = 0;
-  private _idResponsablePlanASelected: number = 0;
-  private _idResponsableSelected: number = 0;
-  private _idEtapaSelected: number = 0;
-  private _listaInfoComplementariaHallazgo: InfoComplementariaHallazgo[] = [];
-  private _infoComplementariaNcSelected: InfoComplementariaNc | null = null;
-  private _contextoPantalla: unknown = null;
-  private _hallazgoSelected: NoConformidad | null = null;
-  private _fotosNcDetalle: FotografiaNc[] = [];
-  private _preguntandoEnvio = false;
-
+export class NoConformidadesListaViewModel extends observables(ChangeNotifier, () => ({
   /** The user's projects open for the app. */
-  get obrasNc(): ObraNc[] {
-    return this._obrasNc;
-  }
-  set obrasNc(v: ObraNc[]) {
-    this._obrasNc = v;
-    this.notifyListeners();
-  }
-
+  obrasNc: [] as ObraNc[],
   /** Every responsible area of the user. */
-  get areasResponsables(): AreaResponsableNc[] {
-    return this._areasResponsables;
-  }
-  set areasResponsables(v: AreaResponsableNc[]) {
-    this._areasResponsables = v;
-    this.notifyListeners();
-  }
-
+  areasResponsables: [] as AreaResponsableNc[],
   /** Every responsable of the user. */
-  get responsables(): ResponsableNc[] {
-    return this._responsables;
-  }
-  set responsables(v: ResponsableNc[]) {
-    this._responsables = v;
-    this.notifyListeners();
-  }
-
+  responsables: [] as ResponsableNc[],
   /** Stages of the user and company. */
-  get etapasProyecto(): EtapaProyecto[] {
-    return this._etapasProyecto;
-  }
-  set etapasProyecto(v: EtapaProyecto[]) {
-    this._etapasProyecto = v;
-    this.notifyListeners();
-  }
-
+  etapasProyecto: [] as EtapaProyecto[],
   /** Sub-stages of the company. */
-  get subEtapas(): SubEtapaNc[] {
-    return this._subEtapas;
-  }
-  set subEtapas(v: SubEtapaNc[]) {
-    this._subEtapas = v;
-    this.notifyListeners();
-  }
-
+  subEtapas: [] as SubEtapaNc[],
   /** The plans of the open form. */
-  get listaPlanAccionTemporal(): PlanAccionNc[] {
-    return this._listaPlanAccionTemporal;
-  }
-  set listaPlanAccionTemporal(v: PlanAccionNc[]) {
-    this._listaPlanAccionTemporal = v;
-    this.notifyListeners();
-  }
-
-  get causalesFalla1(): CausalFalla1Nc[] {
-    return this._causalesFalla1;
-  }
-  set causalesFalla1(v: CausalFalla1Nc[]) {
-    this._causalesFalla1 = v;
-    this.notifyListeners();
-  }
-
-  get causalesFalla2(): CausalFalla2Nc[] {
-    return this._causalesFalla2;
-  }
-  set causalesFalla2(v: CausalFalla2Nc[]) {
-    this._causalesFalla2 = v;
-    this.notifyListeners();
-  }
-
+  listaPlanAccionTemporal: [] as PlanAccionNc[],
+  causalesFalla1: [] as CausalFalla1Nc[],
+  causalesFalla2: [] as CausalFalla2Nc[],
   /** The company's configuration of the module. */
-  get configuracionNc(): ConfiguracionNc | null {
-    return this._configuracionNc;
-  }
-  set configuracionNc(v: ConfiguracionNc | null) {
-    this._configuracionNc = v;
-    this.notifyListeners();
-  }
-
+  configuracionNc: null as ConfiguracionNc | null,
   /** 0: none. */
-  get idAreaResponsableSelected(): number {
-    return this._idAreaResponsableSelected;
-  }
-  set idAreaResponsableSelected(v: number) {
-    this._idAreaResponsableSelected = v;
-    this.notifyListeners();
-  }
-
-  get idCausalFalla2Selected(): number {
-    return this._idCausalFalla2Selected;
-  }
-  set idCausalFalla2Selected(v: number) {
-    this._idCausalFalla2Selected = v;
-    this.notifyListeners();
-  }
-
-  get idSubEtapaSelected(): number {
-    return this._idSubEtapaSelected;
-  }
-  set idSubEtapaSelected(v: number) {
-    this._idSubEtapaSelected = v;
-    this.notifyListeners();
-  }
-
+  idAreaResponsableSelected: 0,
+  idCausalFalla2Selected: 0,
+  idSubEtapaSelected: 0,
   /** Responsable chosen for a plan. */
-  get idResponsablePlanASelected(): number {
-    return this._idResponsablePlanASelected;
-  }
-  set idResponsablePlanASelected(v: number) {
-    this._idResponsablePlanASelected = v;
-    this.notifyListeners();
-  }
-
+  idResponsablePlanASelected: 0,
   /** Responsable chosen for the immediate correction. */
-  get idResponsableSelected(): number {
-    return this._idResponsableSelected;
-  }
-  set idResponsableSelected(v: number) {
-    this._idResponsableSelected = v;
-    this.notifyListeners();
-  }
-
-  get idEtapaSelected(): number {
-    return this._idEtapaSelected;
-  }
-  set idEtapaSelected(v: number) {
-    this._idEtapaSelected = v;
-    this.notifyListeners();
-  }
-
+  idResponsableSelected: 0,
+  idEtapaSelected: 0,
   /** Additional-information fields of the project. */
-  get listaInfoComplementariaHallazgo(): InfoComplementariaHallazgo[] {
-    return this._listaInfoComplementariaHallazgo;
-  }
-  set listaInfoComplementariaHallazgo(v: InfoComplementariaHallazgo[]) {
-    this._listaInfoComplementariaHallazgo = v;
-    this.notifyListeners();
-  }
-
+  listaInfoComplementariaHallazgo: [] as InfoComplementariaHallazgo[],
   /** The finding's stored additional-information values. */
-  get infoComplementariaNcSelected(): InfoComplementariaNc | null {
-    return this._infoComplementariaNcSelected;
-  }
-  set infoComplementariaNcSelected(v: InfoComplementariaNc | null) {
-    this._infoComplementariaNcSelected = v;
-    this.notifyListeners();
-  }
-
+  infoComplementariaNcSelected: null as InfoComplementariaNc | null,
   /** The screen that opened the register or detail screen. */
-  get contextoPantalla(): unknown {
-    return this._contextoPantalla;
-  }
-  set contextoPantalla(v: unknown) {
-    this._contextoPantalla = v;
-    this.notifyListeners();
-  }
-
+  contextoPantalla: null as unknown,
   /** The finding item opened last. */
-  get hallazgoSelected(): NoConformidad | null {
-    return this._hallazgoSelected;
-  }
-  set hallazgoSelected(v: NoConformidad | null) {
-    this._hallazgoSelected = v;
-    this.notifyListeners();
-  }
-
+  hallazgoSelected: null as NoConformidad | null,
   /** Photos of the detail screen's grid. */
-  get fotosNcDetalle(): FotografiaNc[] {
-    return this._fotosNcDetalle;
-  }
-  set fotosNcDetalle(v: FotografiaNc[]) {
-    this._fotosNcDetalle = v;
-    this.notifyListeners();
-  }
+  fotosNcDetalle: [] as FotografiaNc[],
+})) {
+  private _preguntandoEnvio = false;
 
   /**
    * Deletes an unsent finding with its photos of every context, its plans and its values
