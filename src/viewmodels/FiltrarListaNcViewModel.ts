@@ -1,128 +1,29 @@
 // The finding list filter: the chosen project, area, responsables and detecting user,
 // and the narrowed list shown while the filter is on.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
 import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../models/noConformidadesModels/catalogosNc';
 import { aplicarFiltros, filtrarNoConformidades, goFiltrarListaNcPage, SELECCIONE_FILTRO, type CriterioFiltroNc } from './noConformidades/filtroNc';
 
-export class FiltrarListaNcViewModel extends ChangeNotifier {
-  private _idProyectoSelected = 0;
-  private _idAreaResponsableSelected = 0;
-  private _idResponsablePlanASelected = 0;
-  private _idResponsableSelected = 0;
-  private _nombreArea = SELECCIONE_FILTRO;
-  private _nombreRespCorreccionInm = SELECCIONE_FILTRO;
-  private _nombreRespPlanAccion = SELECCIONE_FILTRO;
-  private _nombreDetector = SELECCIONE_FILTRO;
-  private _filtroNc = false;
-  private _textoBuscador = '';
-  private _proyectosNc: ObraNc[] = [];
-  private _areasNc: AreaResponsableNc[] = [];
-  private _responsablesNc: ResponsableNc[] = [];
-  private _listNcFiltradas: NoConformidad[] = [];
-
-  get idProyectoSelected(): number {
-    return this._idProyectoSelected;
-  }
-  set idProyectoSelected(v: number) {
-    this._idProyectoSelected = v;
-    this.notifyListeners();
-  }
-  get idAreaResponsableSelected(): number {
-    return this._idAreaResponsableSelected;
-  }
-  set idAreaResponsableSelected(v: number) {
-    this._idAreaResponsableSelected = v;
-    this.notifyListeners();
-  }
-  get idResponsablePlanASelected(): number {
-    return this._idResponsablePlanASelected;
-  }
-  set idResponsablePlanASelected(v: number) {
-    this._idResponsablePlanASelected = v;
-    this.notifyListeners();
-  }
-  get idResponsableSelected(): number {
-    return this._idResponsableSelected;
-  }
-  set idResponsableSelected(v: number) {
-    this._idResponsableSelected = v;
-    this.notifyListeners();
-  }
-  get nombreArea(): string {
-    return this._nombreArea;
-  }
-  set nombreArea(v: string) {
-    this._nombreArea = v;
-    this.notifyListeners();
-  }
-  get nombreRespCorreccionInm(): string {
-    return this._nombreRespCorreccionInm;
-  }
-  set nombreRespCorreccionInm(v: string) {
-    this._nombreRespCorreccionInm = v;
-    this.notifyListeners();
-  }
-  get nombreRespPlanAccion(): string {
-    return this._nombreRespPlanAccion;
-  }
-  set nombreRespPlanAccion(v: string) {
-    this._nombreRespPlanAccion = v;
-    this.notifyListeners();
-  }
-  get nombreDetector(): string {
-    return this._nombreDetector;
-  }
-  set nombreDetector(v: string) {
-    this._nombreDetector = v;
-    this.notifyListeners();
-  }
+export class FiltrarListaNcViewModel extends observables(ChangeNotifier, () => ({
+  idProyectoSelected: 0,
+  idAreaResponsableSelected: 0,
+  idResponsablePlanASelected: 0,
+  idResponsableSelected: 0,
+  nombreArea: SELECCIONE_FILTRO,
+  nombreRespCorreccionInm: SELECCIONE_FILTRO,
+  nombreRespPlanAccion: SELECCIONE_FILTRO,
+  nombreDetector: SELECCIONE_FILTRO,
   /** True while the list shows `listNcFiltradas`. */
-  get filtroNc(): boolean {
-    return this._filtroNc;
-  }
-  set filtroNc(v: boolean) {
-    this._filtroNc = v;
-    this.notifyListeners();
-  }
-  get textoBuscador(): string {
-    return this._textoBuscador;
-  }
-  set textoBuscador(v: string) {
-    this._textoBuscador = v;
-    this.notifyListeners();
-  }
-  get proyectosNc(): ObraNc[] {
-    return this._proyectosNc;
-  }
-  set proyectosNc(v: ObraNc[]) {
-    this._proyectosNc = v;
-    this.notifyListeners();
-  }
-  get areasNc(): AreaResponsableNc[] {
-    return this._areasNc;
-  }
-  set areasNc(v: AreaResponsableNc[]) {
-    this._areasNc = v;
-    this.notifyListeners();
-  }
-  get responsablesNc(): ResponsableNc[] {
-    return this._responsablesNc;
-  }
-  set responsablesNc(v: ResponsableNc[]) {
-    this._responsablesNc = v;
-    this.notifyListeners();
-  }
-  get listNcFiltradas(): NoConformidad[] {
-    return this._listNcFiltradas;
-  }
-  set listNcFiltradas(v: NoConformidad[]) {
-    this._listNcFiltradas = v;
-    this.notifyListeners();
-  }
-
+  filtroNc: false,
+  textoBuscador: '',
+  proyectosNc: [] as ObraNc[],
+  areasNc: [] as AreaResponsableNc[],
+  responsablesNc: [] as ResponsableNc[],
+  listNcFiltradas: [] as NoConformidad[],
+})) {
   /** Clears the filter: the full list shows again. Every login runs it too. */
   async limpiarFiltroNc(): Promise<void> {
     this.filtroNc = false;
