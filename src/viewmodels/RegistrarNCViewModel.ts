@@ -1,6 +1,6 @@
 // The state of the finding screens that outlives them: temporary photos, the chosen
 // severity and the lists the form's pickers offer.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
 import type { GravedadHallazgo, NcClasificacion } from '../models/noConformidadesModels/permisosNc';
@@ -18,94 +18,31 @@ import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, RUTA_VER_FOTOS, RUTA_
 
 export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
 
-export class RegistrarNCViewModel extends ChangeNotifier {
-  private _fotosTemporalesNc: FotografiaNc[] = [];
-  private _fotosTemporalesCierrePlanNc: FotografiaNc[] = [];
-  private _gravedadSeleccted: number = 1;
-  private _listGravedades: GravedadHallazgo[] = [];
-  private _listTiposAccion: TipoAccionHallazgo[] = [];
-  private _listValoresDropDown: InfoComplementariaValorNc[] = [];
-  private _listDropDownSelecteds: SeleccionDesplegableNc[] = [];
-  private _textoBusqueda: string = '';
-  private _accionSelected: TipoAccionHallazgo | null = null;
-
+export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
   /** Evidence photos taken on the finding screens, not yet stored. */
-  get fotosTemporalesNc(): FotografiaNc[] {
-    return this._fotosTemporalesNc;
-  }
-  set fotosTemporalesNc(v: FotografiaNc[]) {
-    this._fotosTemporalesNc = v;
-    this.notifyListeners();
-  }
-
+  fotosTemporalesNc: [] as FotografiaNc[],
   /** Photos of a plan closing, not yet stored. */
-  get fotosTemporalesCierrePlanNc(): FotografiaNc[] {
-    return this._fotosTemporalesCierrePlanNc;
-  }
-  set fotosTemporalesCierrePlanNc(v: FotografiaNc[]) {
-    this._fotosTemporalesCierrePlanNc = v;
-    this.notifyListeners();
-  }
-
+  fotosTemporalesCierrePlanNc: [] as FotografiaNc[],
   /** The chosen severity (a VALOR_GRAVEDAD). */
-  get gravedadSeleccted(): number {
-    return this._gravedadSeleccted;
-  }
-  set gravedadSeleccted(v: number) {
-    this._gravedadSeleccted = v;
-    this.notifyListeners();
-  }
-
+  gravedadSeleccted: 1,
   /** The severity levels of the selector. */
-  get listGravedades(): GravedadHallazgo[] {
-    return this._listGravedades;
-  }
-  set listGravedades(v: GravedadHallazgo[]) {
-    this._listGravedades = v;
-    this.notifyListeners();
-  }
-
+  listGravedades: [] as GravedadHallazgo[],
   /** The action types of a plan. */
-  get listTiposAccion(): TipoAccionHallazgo[] {
-    return this._listTiposAccion;
-  }
-  set listTiposAccion(v: TipoAccionHallazgo[]) {
-    this._listTiposAccion = v;
-    this.notifyListeners();
-  }
-
+  listTiposAccion: [] as TipoAccionHallazgo[],
   /** The drop-down options of the additional information. */
-  get listValoresDropDown(): InfoComplementariaValorNc[] {
-    return this._listValoresDropDown;
-  }
-  set listValoresDropDown(v: InfoComplementariaValorNc[]) {
-    this._listValoresDropDown = v;
-    this.notifyListeners();
-  }
-
+  listValoresDropDown: [] as InfoComplementariaValorNc[],
   /** The chosen option of each drop-down field. */
-  get listDropDownSelecteds(): SeleccionDesplegableNc[] {
-    return this._listDropDownSelecteds;
-  }
-  set listDropDownSelecteds(v: SeleccionDesplegableNc[]) {
-    this._listDropDownSelecteds = v;
-    this.notifyListeners();
-  }
-
-  get textoBusqueda(): string {
-    return this._textoBusqueda;
-  }
-  set textoBusqueda(v: string) {
-    this._textoBusqueda = v;
-    this.notifyListeners();
-  }
+  listDropDownSelecteds: [] as SeleccionDesplegableNc[],
+  textoBusqueda: '',
+})) {
+  private _accionSelected: TipoAccionHallazgo | null = null;
 
   /** The search text of the pickers' dialogs. */
   changeBuscador(texto: string): void {
     this.textoBusqueda = texto;
   }
 
-  /** The action type chosen in the plan popup. */
+  /** The action type chosen in the plan popup; loading the types sets it silently. */
   get accionSelected(): TipoAccionHallazgo | null {
     return this._accionSelected;
   }
@@ -123,39 +60,39 @@ export class RegistrarNCViewModel extends ChangeNotifier {
 
   /** Records the option picked for a drop-down additional-information field. */
   dropDownSelectedsChangeds(idTexto: string, idConfInfo: number | null): void {
-    const nuevas = elegirDesplegable(this._listDropDownSelecteds, this._listValoresDropDown, idTexto, idConfInfo);
+    const nuevas = elegirDesplegable(this.listDropDownSelecteds, this.listValoresDropDown, idTexto, idConfInfo);
     if (nuevas) this.listDropDownSelecteds = nuevas;
   }
 
   // ---- temporary photos
 
   addNewFotoNcTemporal(bytes: Uint8Array): void {
-    this.fotosTemporalesNc = conFotoTemporal(this._fotosTemporalesNc, bytes);
+    this.fotosTemporalesNc = conFotoTemporal(this.fotosTemporalesNc, bytes);
   }
 
   addNewFotoCierrePlanNcTemporal(bytes: Uint8Array): void {
-    this.fotosTemporalesCierrePlanNc = conFotoTemporal(this._fotosTemporalesCierrePlanNc, bytes);
+    this.fotosTemporalesCierrePlanNc = conFotoTemporal(this.fotosTemporalesCierrePlanNc, bytes);
   }
 
   /** The editor's bytes into the photo of the same id; false when the list holds no such photo. */
   actualizarFotosTemporalesEditor(foto: FotografiaNc): boolean {
-    const nuevas = conFotoEditada(this._fotosTemporalesNc, foto);
+    const nuevas = conFotoEditada(this.fotosTemporalesNc, foto);
     if (nuevas) this.fotosTemporalesNc = nuevas;
     return nuevas !== null;
   }
 
   actualizarFotosTemporalesCierrePlanEditor(foto: FotografiaNc): boolean {
-    const nuevas = conFotoEditada(this._fotosTemporalesCierrePlanNc, foto);
+    const nuevas = conFotoEditada(this.fotosTemporalesCierrePlanNc, foto);
     if (nuevas) this.fotosTemporalesCierrePlanNc = nuevas;
     return nuevas !== null;
   }
 
   deleteFotoNcTemporal(foto: FotografiaNc): void {
-    this.fotosTemporalesNc = sinFoto(this._fotosTemporalesNc, foto.ID_ARC);
+    this.fotosTemporalesNc = sinFoto(this.fotosTemporalesNc, foto.ID_ARC);
   }
 
   deleteFotoPlanNcTemporal(foto: FotografiaNc): void {
-    this.fotosTemporalesCierrePlanNc = sinFoto(this._fotosTemporalesCierrePlanNc, foto.ID_ARC);
+    this.fotosTemporalesCierrePlanNc = sinFoto(this.fotosTemporalesCierrePlanNc, foto.ID_ARC);
   }
 
   /** Asks before removing an evidence photo. */
