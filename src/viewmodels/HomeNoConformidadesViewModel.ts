@@ -1,6 +1,6 @@
 // The non-conformity module's shared state: the logged user's rights, the items and plans
 // of the finding list and the finding count.
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
@@ -20,48 +20,16 @@ function sesion(): { idUsu: number; empresa: string; usuario: string } {
   return { idUsu: p.logguedIdUser, empresa: p.logguedCompany, usuario: p.logguedUser };
 }
 
-export class HomeNoConformidadesViewModel extends ChangeNotifier {
-  private _permisosUsuarioLoggued: PermisosUsuarioNc | null = null;
-  private _listNoConformidades: NoConformidad[] = [];
-  private _listPlanesAccion: PlanAccionListaNc[] = [];
-  private _totalHallazgos = 0;
-
+export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, () => ({
   /** The logged user's rights in the module, or none. */
-  get permisosUsuarioLoggued(): PermisosUsuarioNc | null {
-    return this._permisosUsuarioLoggued;
-  }
-  set permisosUsuarioLoggued(v: PermisosUsuarioNc | null) {
-    this._permisosUsuarioLoggued = v;
-    this.notifyListeners();
-  }
-
+  permisosUsuarioLoggued: null as PermisosUsuarioNc | null,
   /** The items of the finding list, highest finding id first. */
-  get listNoConformidades(): NoConformidad[] {
-    return this._listNoConformidades;
-  }
-  set listNoConformidades(v: NoConformidad[]) {
-    this._listNoConformidades = v;
-    this.notifyListeners();
-  }
-
+  listNoConformidades: [] as NoConformidad[],
   /** Every action plan of the logged user, with the columns the list and its filter read. */
-  get listPlanesAccion(): PlanAccionListaNc[] {
-    return this._listPlanesAccion;
-  }
-  set listPlanesAccion(v: PlanAccionListaNc[]) {
-    this._listPlanesAccion = v;
-    this.notifyListeners();
-  }
-
+  listPlanesAccion: [] as PlanAccionListaNc[],
   /** The user's findings whose project is open. */
-  get totalHallazgos(): number {
-    return this._totalHallazgos;
-  }
-  set totalHallazgos(v: number) {
-    this._totalHallazgos = v;
-    this.notifyListeners();
-  }
-
+  totalHallazgos: 0,
+})) {
   getEstado(fechaPropuesta: string | null, estado: number | null, estadoCorreccion: number | null): string {
     return getEstado(fechaPropuesta, estado, estadoCorreccion);
   }
