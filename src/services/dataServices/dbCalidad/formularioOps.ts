@@ -15,6 +15,15 @@ import { withFormularioCatalogoOps } from './formularioCatalogoOps';
 
 export { FORM_TABLES } from './formularioTablas';
 
+/** Every set of the forms catalog download, as received and read. */
+export interface CatalogoFormularios {
+  bases: readonly FormularioBase[];
+  definiciones: readonly FormularioInfoJson[];
+  items: readonly ItemListaDesplegableForm[];
+  obras: readonly FormObra[];
+  responsables: readonly ResponsableForm[];
+}
+
 export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class FormularioOps extends withFormularioCatalogoOps(withFormularioRegistroOps(Base)) {
     // ---- sheet-to-record links ----
@@ -53,6 +62,22 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
         await t.delete(FORM_TABLES.formularioInfoJson, { where: 'ID_USUARIO = ? AND EMPRESA = ? AND IFNULL(POSEE_FICHA, 0) <> ?', whereArgs: [usuario, empresa, 1] });
         await this.batchDeleteFormularioInfoJsonByIdFormBase([...new Set(definiciones.map((d) => d.ID_FORM_BASE ?? 0))], usuario, empresa, t);
         await this.batchInsertFormularioInfoJson(definiciones, t);
+      });
+    }
+
+    /**
+     * The whole forms catalog of the user and company, received in full before: the
+     * clearing of the forms download, then every set, in one transaction. A failure
+     * leaves the old catalog whole.
+     */
+    async reemplazarCatalogoFormularios(usuario: number, empresa: string, c: CatalogoFormularios): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        await this.eliminarDatosFormularios(usuario, empresa, t);
+        await this.batchInsertFormularioBase(c.bases, t);
+        await this.batchInsertFormularioInfoJson(c.definiciones, t);
+        await this.batchInsertItemListaDesplegable(c.items, t);
+        await this.batchInsertFormObra(c.obras, t);
+        await this.batchInsertResponsableForm(c.responsables, t);
       });
     }
 

@@ -27,6 +27,7 @@ import {
 } from '../../../testing/formularioEnvioFixture';
 import { DESCARGAS_FORMULARIOS, descargarFormularios, enviarFormularios, starSincronizacionForms, SINCRONIZACION_FORMS, type DescargasFormularios } from './sincronizacionFormularios';
 import { enviarCalidadPressed } from './envioCalidad';
+import { FormularioBase, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -197,18 +198,18 @@ describe('record body pieces', () => {
   });
 });
 
-/** Downloads that succeed and count, recording their calls. */
+/** Receptions that succeed with 4 bases and 2 responsables, recording their calls. */
 function descargasFalsas(llamadas: string[], fallar?: string): DescargasFormularios {
-  const paso = (n: string, efecto: () => void) => async () => {
+  const paso = <T,>(n: string, datos: T) => async () => {
     llamadas.push(n);
-    efecto();
-    return n !== fallar;
+    return n === fallar ? null : datos;
   };
+  const base = (id: number) => new FormularioBase({ ID_FORM_BASE: id, NOMBRE_PROC: `Proceso ${id}` });
   return {
-    getFormBase: paso('bases', () => (ctx.vm.formulariosDescargados = 4)),
-    getItemListaDesplegableConfigFormularios: paso('items', () => undefined),
-    getFormObras: paso('obras', () => undefined),
-    getGetFormularioResponsables: paso('responsables', () => (ctx.vm.responsablesDescargados = 2)),
+    getFormBase: paso('bases', { bases: [1, 2, 3, 4].map(base), definiciones: [] }),
+    getItemListaDesplegableConfigFormularios: paso('items', []),
+    getFormObras: paso('obras', []),
+    getGetFormularioResponsables: paso('responsables', [new ResponsableForm({ ID_FORM_RESP: 1 }), new ResponsableForm({ ID_FORM_RESP: 2 })]),
   };
 }
 

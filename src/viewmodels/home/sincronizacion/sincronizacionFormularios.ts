@@ -1,25 +1,23 @@
 // The forms synchronisation of the home: send what waits, then (only when nothing is left
-// waiting) clear and download the user's forms, then the summary. The quality upload runs
-// the sending half alone before its own senders.
+// waiting) download the user's forms in place of the stored ones, then the summary. The
+// quality upload runs the sending half alone before its own senders.
 import type { HomeViewModel } from '../../HomeViewModel';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../../services/apiServices/api';
-import { CheckConecction } from '../../../services/checkConnection';
 import * as envio from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
-import * as bajadas from '../../formularios/descargaFormularios';
+import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaFormularios';
 import { toastLargo, type GuardaVm } from './sincronizacion';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
-export const FUENTE_SINCRONIZACION_FORMS = 'sincronizacionFormularios';
+export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaFormularios';
 
 export const SINCRONIZACION_FORMS = {
   tituloEnviar: 'Enviar',
-  tituloDescargar: 'Descargar',
   enviando: 'Enviando Datos...',
   listas: 'Enviando ListasDesplegables...',
   responsables: 'Enviando Responsables...',
@@ -27,11 +25,7 @@ export const SINCRONIZACION_FORMS = {
   formularios: 'Enviando Formularios...',
   cerrados: 'Enviando RegistrosCerrados...',
   vb: 'Enviando VB...',
-  token: 'Obteniendo Token...',
-  obtFormularios: 'Obteniendo Formularios...',
-  obtListas: 'Obteniendo ListasDesplegables...',
-  obtObras: 'Obteniendo ObrasForm...',
-  obtResponsables: 'Obteniendo ResponsablesForm...',
+  ...DESCARGA_FORMS,
   error: 'Ha ocurrido un error con tu conexión durante la descarga. Por favor validar estado de INTERNET e intentar nuevamente.',
   reintentar: 'REINTENTAR',
 } as const;
@@ -41,27 +35,6 @@ export type FormulariosVm = envio.ContadoresFormularios &
   Pick<HomeViewModel, 'hasEnviosPendientesFormularios' | 'persistence' | 'percentDescarga' | 'descargandoContent' | 'failInternetInDownload' | 'indexModulo' | 'formulariosDescargados' | 'responsablesDescargados'> &
   Parameters<typeof respaldarBdNew>[0] &
   GuardaVm;
-
-/**
- * The four downloads of the forms catalog, each true when it completed. They fill the
- * home's downloaded counters themselves.
- */
-export interface DescargasFormularios {
-  getFormBase(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-  getItemListaDesplegableConfigFormularios(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-  getFormObras(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-  getGetFormularioResponsables(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-}
-
-export const DESCARGAS_FORMULARIOS: DescargasFormularios = {
-  getFormBase: (api, u, e) => bajadas.getFormBase(u, e, api),
-  getItemListaDesplegableConfigFormularios: (api, u, e) => bajadas.getItemListaDesplegableConfigFormularios(u, e, api),
-  getFormObras: (api, u, e) => bajadas.getFormObras(u, e, api),
-  getGetFormularioResponsables: (api, u, e) => bajadas.getGetFormularioResponsables(u, e, api),
-};
-
-/** The catalog downloads the synchronisation runs (tests put fakes here); with none, nothing is cleared. */
-export const descargas: { actual: DescargasFormularios | null } = { actual: DESCARGAS_FORMULARIOS };
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_FORMS, 'excepcion', funcion).catch(() => undefined);
@@ -170,52 +143,6 @@ export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
   } finally {
     popup?.close();
     enviando = false;
-  }
-}
-
-/**
- * The downloading half; true when it completed. Nothing is cleared offline, nor while
- * any form data waits: the clearing would take the user's unsent work with it.
- */
-export async function descargarFormularios(vm: FormulariosVm, d: DescargasFormularios | null = descargas.actual): Promise<boolean> {
-  const p = vm.persistence;
-  const usuario = p.logguedUser;
-  const empresa = p.logguedCompany;
-  let popup: BusyPopup | null = null;
-  let ok = true;
-  try {
-    const online = await new CheckConecction().isOnline();
-    popup = loadingDescargaPopup(SINCRONIZACION_FORMS.tituloDescargar);
-    if (!online || d === null || (await vm.hasEnviosPendientesFormularios())) {
-      vm.failInternetInDownload = true;
-      return false;
-    }
-    avance(vm, 0.45, SINCRONIZACION_FORMS.token);
-    await eliminarDatosFormularios(vm);
-    const api = new ApiService();
-    ok = await api.getToken(usuario, p.logguedPassword);
-    const paso = async (percent: number, texto: string, bajar: () => Promise<boolean>) => {
-      if (!ok) return;
-      avance(vm, percent, texto);
-      ok = await bajar();
-    };
-    await paso(0.5, SINCRONIZACION_FORMS.obtFormularios, () => d.getFormBase(api, usuario, empresa));
-    await paso(0.65, SINCRONIZACION_FORMS.obtListas, () => d.getItemListaDesplegableConfigFormularios(api, usuario, empresa));
-    await paso(0.8, SINCRONIZACION_FORMS.obtObras, () => d.getFormObras(api, usuario, empresa));
-    if (ok) {
-      avance(vm, 0.9, SINCRONIZACION_FORMS.obtResponsables);
-      // its result decides nothing
-      await d.getGetFormularioResponsables(api, usuario, empresa);
-    }
-    if (!ok) vm.failInternetInDownload = true;
-    await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, p.logguedIdUser);
-    return ok;
-  } catch (err) {
-    vm.failInternetInDownload = true;
-    await registrarFalla(err, 'Funcion descargarFormularios');
-    return false;
-  } finally {
-    popup?.close();
   }
 }
 
