@@ -15,7 +15,7 @@ import * as ep from '../../services/apiServices/formulariosEndpoints';
 import type { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 
 export const SIN_FORMULARIOS = 'No posee formularios para descargar.';
 

@@ -2,7 +2,6 @@
 // then replace the form's stored records by the server's and show a fresh record list)
 // and the deletion of a record that was never sent.
 import { sl } from '../../services/locator';
-import { Platform } from '../../platform';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -12,6 +11,7 @@ import type { FormularioBase } from '../../models/formularioModels/formularioCat
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { appNavigator } from '../../routes/navigator';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { type BusyPopup, loadingPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
@@ -40,10 +40,6 @@ export const descargaRegistros: { actual: DescargaRegistrosFormulario } = { actu
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'excepcion', funcion).catch(() => undefined);
-}
-
-function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: 3500, position: 'bottom' });
 }
 
 /**

@@ -15,7 +15,7 @@ import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
-import { toastLargo } from './sincronizacion';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 export const FUENTE_SINCRONIZACION_FORMS = 'sincronizacionFormularios';
 

@@ -11,7 +11,8 @@ import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDe
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaFormularios';
-import { toastLargo, type GuardaVm } from './sincronizacion';
+import { type GuardaVm } from './sincronizacion';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
 export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaFormularios';
