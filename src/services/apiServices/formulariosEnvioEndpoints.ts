@@ -2,7 +2,7 @@
 // device, new responsables, deletions of files the server holds, records (new or edited),
 // closings and approvals, one request per row in the order the store gives them. A row is
 // marked sent only after the action's own reply was read (status 200 and a body of the
-// expected shape); the first failure ends the call with the rest still waiting. Items,
+// expected shape); the first row that does not go out ends the call with the rest still waiting. Items,
 // responsables and records take the server's ids, and every pending row naming them
 // follows. Never throws.
 import { v4 as uuidv4 } from 'uuid';
@@ -10,6 +10,7 @@ import type { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
+import { enviarFilas, type EnvioFilas } from './envioFilas';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
@@ -250,40 +251,12 @@ export async function armarCuerpoRegistro(
 
 // ---- the common loop ----
 
-interface EnvioFilas<T> {
-  servicio: string;
-  leer: () => Promise<T[]>;
-  /** Runs once the rows were read, before the first request. */
-  alLeer?: (filas: T[]) => void;
-  /** The request of one row; null holds the row back (its reason already logged). */
-  enviar: (fila: T) => Promise<HttpResponse | null>;
-  /** Reads a 200 reply and writes what it means; an error ends the call. */
-  aceptar: (fila: T, res: HttpResponse) => Promise<void>;
-}
-
-/** True when every pending row was accepted (or there was none); stops at the first failure. */
-async function enviarFilas<T>(api: ApiService, e: EnvioFilas<T>): Promise<boolean> {
-  try {
-    if (!(await api.isOnline())) {
-      await api.log(SIN_INTERNET_FORM, EXCEPCION, e.servicio);
-      return false;
-    }
-    const filas = await e.leer();
-    e.alLeer?.(filas);
-    for (const fila of filas) {
-      const res = await e.enviar(fila);
-      if (res === null) return false;
-      if (res.status !== 200) {
-        await api.logStatus(res, e.servicio);
-        return false;
-      }
-      await e.aceptar(fila, res);
-    }
-    return true;
-  } catch (err) {
-    await api.logException(err, e.servicio);
-    return false;
-  }
+/**
+ * The forms senders stop at the first row that did not go out: later rows may name it
+ * (an answer its new item, a closing its record). Offline, the record says so.
+ */
+function enviarFilasForm<T>(api: ApiService, e: Omit<EnvioFilas<T>, 'rechazo' | 'offlineLog'>): Promise<boolean> {
+  return enviarFilas(api, { ...e, offlineLog: SIN_INTERNET_FORM, rechazo: 'parar' });
 }
 
 /** A body that is the service's JSON (its content is not used): a portal page is no delivery. */
@@ -294,27 +267,28 @@ function respuestaJson(res: HttpResponse, record: string): void {
 // ---- the six senders ----
 
 export function setItemLista(api: ApiService, e: EmisorFormularios): Promise<boolean> {
-  return enviarFilas(api, {
+  return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.item,
     leer: () => DBLocalProvider.db.getListaDesplegableFormSavedToSend(e.idUsu, e.empresa),
-    enviar: (i) => api.postForm(PATH_FORM_ENVIO.item, camposItem(i, e)),
+    armar: (i) => ({ path: PATH_FORM_ENVIO.item, campos: camposItem(i, e) }),
     aceptar: async (i, res) => {
       const id = enteroDeRespuesta(res.body, 'SetItemLista');
       // the answers that chose the item must name it as the server does
       await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
       i.ENVIAR = 2;
+      return true;
     },
   });
 }
 
 export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios()): Promise<boolean> {
-  return enviarFilas(api, {
+  return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.responsable,
     leer: () => DBLocalProvider.db.getResponsablesFormToSend(e.idUsu, e.empresa),
     alLeer: (filas) => {
       c.respPorEnviar = filas.length;
     },
-    enviar: (r) => api.postForm(PATH_FORM_ENVIO.responsable, camposResponsable(r, e)),
+    armar: (r) => ({ path: PATH_FORM_ENVIO.responsable, campos: camposResponsable(r, e) }),
     aceptar: async (r, res) => {
       const o = replyObject(jsonReply(res.body, 'SetFormResponsable'), 'SetFormResponsable');
       const id = idServidor(o['ID_FORM_RESP'], 'SetFormResponsable');
@@ -322,6 +296,7 @@ export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: Co
       await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, anterior, id);
       Object.assign(r, { ID_FORM_RESP: id, ENVIAR: 2 });
       c.responsablesEnviados = c.responsablesEnviados + 1;
+      return true;
     },
   });
 }
@@ -331,20 +306,15 @@ function enviarCola<T extends { ID_PK: number | null }>(
   e: EmisorFormularios,
   o: { servicio: string; tabla: ColaFormulario; leer: () => Promise<T[]>; path: (f: T) => string; cuerpo: (f: T) => Record<string, string>; retener?: (f: T) => string | null; record: string },
 ): Promise<boolean> {
-  return enviarFilas(api, {
+  return enviarFilasForm(api, {
     servicio: o.servicio,
     leer: o.leer,
-    enviar: async (f) => {
-      const motivo = o.retener?.(f) ?? null;
-      if (motivo !== null) {
-        await api.log(motivo, EXCEPCION, o.servicio);
-        return null;
-      }
-      return api.postJson(o.path(f), o.cuerpo(f));
-    },
+    retener: o.retener,
+    armar: (f) => ({ path: o.path(f), json: o.cuerpo(f) }),
     aceptar: async (f, res) => {
       respuestaJson(res, o.record);
       await DBLocalProvider.db.marcarColaFormularioEnviada(o.tabla, e.idUsu, e.empresa, f.ID_PK ?? 0);
+      return true;
     },
   });
 }
@@ -396,7 +366,7 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
   const db = DBLocalProvider.db;
   let pendientes: PendientesRegistros = { preguntas: [], tablas: [], archivos: [] };
   const armados = new Map<RegistroFormulario, ArchivoRegistro[]>();
-  return enviarFilas(api, {
+  return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.registro,
     leer: async () => {
       const registros = await db.getRegistrosFormularioToSend(e.idUsu, e.empresa);
@@ -410,13 +380,13 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
     alLeer: (filas) => {
       c.formPorEnviar = filas.length;
     },
-    enviar: async (r) => {
+    armar: async (r) => {
       const { cuerpo, retenidos } = await armarCuerpoRegistro(r, e.usuario, pendientes);
       for (const a of retenidos) {
         await api.log(`archivo ${String(a.NOMBRE)} del registro ${String(r.ID_FORM)}: no se encontró su contenido; queda pendiente`, EXCEPCION, SERVICIO_FORM_ENVIO.registro);
       }
       armados.set(r, retenidos);
-      return api.postJson(PATH_FORM_ENVIO.registro, cuerpo);
+      return { path: PATH_FORM_ENVIO.registro, json: cuerpo };
     },
     aceptar: async (r, res) => {
       const id = enteroDeRespuesta(res.body, 'SetFormInfo');
@@ -430,6 +400,7 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
       });
       Object.assign(r, { ID_FORM: id, ENVIAR: 2 });
       c.formulariosEnviados = c.formulariosEnviados + 1;
+      return true;
     },
   });
 }

@@ -1,0 +1,120 @@
+// The one row loop of the web-API uploads: one request per pending row, in the order the
+// rows were read. A row is marked sent only by `aceptar`, after the action's own reply
+// was read. What a row that did not go out (held back, not buildable, refused) means for
+// the rows after it is the sender's policy; a reply that cannot be read, or any other
+// error, ends the call. Every failure writes its record. Never throws.
+import type { ApiService } from './api';
+import { EXCEPCION, type FormField } from './apiComun';
+import type { HttpResponse } from '../../platform/http';
+
+/**
+ * After a row that did not go out: `seguir` sends the next ones all the same (the call
+ * still fails), `parar` leaves them waiting.
+ */
+export type PoliticaRechazo = 'seguir' | 'parar';
+
+/** A row the server refused with a 4xx status, with the server's own message. */
+export interface FilaRechazada<T> {
+  fila: T;
+  status: number;
+  mensaje: string;
+}
+
+/** One row's request: form fields or a JSON body, to a path of the first web API. */
+export type Peticion = { path: string; campos: readonly FormField[] } | { path: string; json: unknown };
+
+export interface EnvioFilas<T> {
+  /** Service named in the failure records. */
+  servicio: string;
+  /** Failure record written when the device is offline; none when absent. */
+  offlineLog?: string;
+  /** The rows to send, read once connectivity is known. */
+  leer: () => Promise<readonly T[]>;
+  /** Runs once the rows were read, before the first request. */
+  alLeer?: (filas: readonly T[]) => void;
+  /** A row that must not go out yet: its reason, written to the failure log. */
+  retener?: (fila: T) => string | null;
+  /** The request of one row; an error raised building it is that row's, not the call's. */
+  armar: (fila: T) => Peticion | Promise<Peticion>;
+  /**
+   * Reads a 200 reply and marks the row: false when the reply says the server did not
+   * take it; an error (a reply that is not the service's) ends the call.
+   */
+  aceptar: (fila: T, res: HttpResponse) => Promise<boolean>;
+  rechazo: PoliticaRechazo;
+}
+
+export interface ResultadoFilas<T> {
+  /** Every row read was accepted (or there was none). */
+  ok: boolean;
+  /** The rows the server refused with a 4xx status, in order. */
+  rechazadas: FilaRechazada<T>[];
+}
+
+/** A 4xx: the server read the row and will not take it as it is; sending it again changes nothing. */
+export function esRechazo(status: number): boolean {
+  return status >= 400 && status < 500;
+}
+
+/** The server's own words in a refusal: a JSON "Message" when there is one, else the body. */
+export function mensajeRechazo(body: string): string {
+  try {
+    const o: unknown = JSON.parse(body);
+    if (typeof o === 'string') return o;
+    if (typeof o === 'object' && o !== null) {
+      for (const k of ['Message', 'message', 'mensaje', 'MENSAJE', 'error']) {
+        const v = (o as Record<string, unknown>)[k];
+        if (typeof v === 'string' && v.trim() !== '') return v;
+      }
+    }
+  } catch {
+    // not JSON: the body says it
+  }
+  return body.trim();
+}
+
+export async function enviarFilasDetalle<T>(api: ApiService, e: EnvioFilas<T>): Promise<ResultadoFilas<T>> {
+  const rechazadas: FilaRechazada<T>[] = [];
+  try {
+    if (!(await api.isOnline())) {
+      if (e.offlineLog !== undefined) await api.log(e.offlineLog, EXCEPCION, e.servicio);
+      return { ok: false, rechazadas };
+    }
+    const filas = await e.leer();
+    e.alLeer?.(filas);
+    let todas = true;
+    for (const fila of filas) {
+      if (!todas && e.rechazo === 'parar') break;
+      const motivo = e.retener?.(fila) ?? null;
+      if (motivo !== null) {
+        await api.log(motivo, EXCEPCION, e.servicio);
+        todas = false;
+        continue;
+      }
+      let p: Peticion;
+      try {
+        p = await e.armar(fila);
+      } catch (err) {
+        // a row that cannot be built (no GUID, a date that is none) is that row's failure
+        await api.logException(err, e.servicio);
+        todas = false;
+        continue;
+      }
+      const res = 'campos' in p ? await api.postForm(p.path, p.campos) : await api.postJson(p.path, p.json);
+      if (res.status !== 200 || !(await e.aceptar(fila, res))) {
+        await api.logStatus(res, e.servicio);
+        if (esRechazo(res.status)) rechazadas.push({ fila, status: res.status, mensaje: mensajeRechazo(res.body) });
+        todas = false;
+      }
+    }
+    return { ok: todas, rechazadas };
+  } catch (err) {
+    await api.logException(err, e.servicio);
+    return { ok: false, rechazadas };
+  }
+}
+
+/** True when every row read was accepted (or there was none). */
+export async function enviarFilas<T>(api: ApiService, e: EnvioFilas<T>): Promise<boolean> {
+  return (await enviarFilasDetalle(api, e)).ok;
+}
