@@ -13,6 +13,7 @@ import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio } from './pasosEnvio';
+import { sesionActual } from '../../../services/sesion';
 
 export const FUENTE_SINCRONIZACION_NC = 'sincronizacionNC';
 
@@ -33,30 +34,27 @@ export async function enviarNoConformidades(c: ContadoresNc = contadoresNc()): P
   const homeNc = sl.get(Vm.homeNoConformidades);
   try {
     const home = sl.get(Vm.home);
-    const p = home.persistence;
-    const idUsu = p.logguedIdUser;
-    const idTexto = String(idUsu);
-    const usuario = p.logguedUser;
-    const empresa = p.logguedCompany;
+    const s = sesionActual(home.persistence);
+    const idTexto = String(s.idUsu);
 
     // findings accepted by a run whose end-of-upload call failed still have to be named
-    if (!(await homeNc.existenEnviosPendientesNC()) && p.idsHallazgosOficiales === '') return true;
+    if (!(await homeNc.existenEnviosPendientesNC()) && home.persistence.idsHallazgosOficiales === '') return true;
     await respaldarBdNew(home);
 
     const api = new ApiService();
-    // each sender tests connectivity itself
-    const cadena = new CadenaEnvio(() => undefined);
-    await cadena.paso('no', () => api.getToken(usuario, p.logguedPassword));
-    await cadena.paso('no', () => api.setResponsables(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setHallazgos(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setPlanesAccion(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setFotografiasNC(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setInfoComplementaria(idTexto, usuario, empresa));
-    await cadena.paso('no', () => api.setCerrarCorreccionInmediata(idTexto, usuario, empresa));
-    await cadena.paso('no', () => api.setCerrarPlanAccion(idTexto, usuario, empresa));
-    const ok = await cadena.paso('no', () => api.setHallazgoFinalizaEnvio(usuario, empresa));
+    // each sender tests connectivity before its first request
+    const cadena = new CadenaEnvio();
+    await cadena.paso(() => api.getToken(s.usuario, s.password));
+    await cadena.paso(() => api.setResponsables(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setHallazgos(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setPlanesAccion(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setFotografiasNC(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setInfoComplementaria(idTexto, s.usuario, s.empresa));
+    await cadena.paso(() => api.setCerrarCorreccionInmediata(idTexto, s.usuario, s.empresa));
+    await cadena.paso(() => api.setCerrarPlanAccion(idTexto, s.usuario, s.empresa));
+    const ok = await cadena.paso(() => api.setHallazgoFinalizaEnvio(s.usuario, s.empresa));
 
-    if (ok) await anotarEnvioNc(idUsu);
+    if (ok) await anotarEnvioNc(s.idUsu);
     await homeNc.existenEnviosPendientesNC();
     return ok;
   } catch (e) {

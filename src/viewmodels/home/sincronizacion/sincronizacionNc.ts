@@ -14,6 +14,10 @@ import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
+import { CadenaEnvio } from './pasosEnvio';
+import { progreso } from './progreso';
+import { desenlace, sincronizarModulo, type ModuloSincronizacion } from './modulo';
+import { sesionActual } from '../../../services/sesion';
 
 export const SINCRONIZACION_NC = {
   enviando: 'Enviando No Conformidades...',
@@ -44,7 +48,7 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
 }
 
 function estado(texto: string): void {
-  sl.get(Vm.home).descargandoContent = texto;
+  progreso().estado(texto);
 }
 
 /** Runs `accion` under the busy popup, which closes on every path. */
@@ -72,9 +76,23 @@ function resumen(textoError: string): void {
 }
 
 /**
+ * The module on the home's synchronisation: each half under its busy popup; an upload
+ * that went through while rows are still pending ends without a summary (the badge tells).
+ */
+export function moduloNc(c: ContadoresNc = contadoresNc()): ModuloSincronizacion {
+  return {
+    pendiente: () => sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC(),
+    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c))),
+    descargar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades())),
+    resumen: (_fase, d) => {
+      if (d !== 'pendiente') resumen(d === 'ok' ? '' : SINCRONIZACION_NC.error);
+    },
+  };
+}
+
+/**
  * The module's "Sincronizar": sends what waits and, when everything went and nothing is
- * left pending, downloads the module afresh. The summary tells the outcome; an upload
- * that went through while rows are still pending ends without one.
+ * left pending, downloads the module afresh. The summary tells the outcome.
  */
 export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
   if (enCurso) return;
@@ -82,12 +100,7 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   try {
     const home = sl.get(Vm.home);
     await DBLocalProvider.db.updatePreferenciaUser(home.indexModulo, home.persistence.logguedIdUser);
-    const enviado = await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c));
-    if (!enviado) return resumen(SINCRONIZACION_NC.error);
-    // rows the run could not send keep the badge; the download would refuse to replace them
-    if (home.envioPendienteNC) return;
-    const descargado = await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades());
-    resumen(descargado ? '' : SINCRONIZACION_NC.error);
+    await sincronizarModulo(moduloNc(c));
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
     resumen(SINCRONIZACION_NC.error);
@@ -121,53 +134,51 @@ async function responsablesDe(idUsu: number, correccion: number | null, planes: 
 }
 
 /**
- * The steps of one finding's send, each only after the one before went through: what the
- * server accepted stays accepted and re-keyed, the rest waits for the next send, which
- * sends the finding again under the same GUID.
+ * The steps of one finding's send on the step runner, each only after the one before went
+ * through (each sender tests connectivity itself): what the server accepted stays
+ * accepted and re-keyed, the rest waits for the next send, which sends the finding again
+ * under the same GUID.
  */
 async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }): Promise<boolean> {
   const db = DBLocalProvider.db;
-  const p = sl.get(Vm.home).persistence;
-  const idUsu = p.logguedIdUser;
-  const idTexto = String(idUsu);
-  const usuario = p.logguedUser;
-  const empresa = p.logguedCompany;
+  const s = sesionActual(sl.get(Vm.home).persistence);
+  const idTexto = String(s.idUsu);
   const api = new ApiService();
+  const cadena = new CadenaEnvio();
 
-  const inicial = await db.getHallazgoNcById(item.idHallazgo, idUsu);
+  const inicial = await db.getHallazgoNcById(item.idHallazgo, s.idUsu);
   if (!inicial) throw new Error(`hallazgo ${item.idHallazgo}: no está en el dispositivo`);
-  const planesIniciales = await db.getPlanesAccionHallazgoToSent(idUsu, item.idHallazgo);
-  const responsables = await responsablesDe(idUsu, inicial.ID_USU_CORR_INMEDIATA, planesIniciales);
+  const planesIniciales = await db.getPlanesAccionHallazgoToSent(s.idUsu, item.idHallazgo);
+  const responsables = await responsablesDe(s.idUsu, inicial.ID_USU_CORR_INMEDIATA, planesIniciales);
 
-  let ok = await api.getToken(usuario, p.logguedPassword);
+  await cadena.paso(() => api.getToken(s.usuario, s.password));
   estado(ENVIO_HALLAZGO.responsables);
-  if (ok) ok = await api.setResponsablesHallazgo(idTexto, usuario, empresa, responsables, c);
+  await cadena.paso(() => api.setResponsablesHallazgo(idTexto, s.usuario, s.empresa, responsables, c));
 
   estado(ENVIO_HALLAZGO.hallazgo);
   // read again: it now names the responsables' server ids
-  const h = (await db.getHallazgoNcById(item.idHallazgo, idUsu)) ?? inicial;
-  if (ok) ok = await api.setHallazgo(usuario, empresa, h, c);
+  const h = (await db.getHallazgoNcById(item.idHallazgo, s.idUsu)) ?? inicial;
+  await cadena.paso(() => api.setHallazgo(s.usuario, s.empresa, h, c));
   const idHallazgo = h.ID_HALLAZGO as number;
   enviado.id = idHallazgo;
 
   estado(ENVIO_HALLAZGO.planes);
-  const planes = await db.getPlanesAccionHallazgoToSent(idUsu, idHallazgo);
-  if (ok) ok = await api.setPlanesAccionHallazgo(usuario, empresa, planes, c);
+  const planes = await db.getPlanesAccionHallazgoToSent(s.idUsu, idHallazgo);
+  await cadena.paso(() => api.setPlanesAccionHallazgo(s.usuario, s.empresa, planes, c));
   // every plan of the finding closed on the device, also one whose row went out in an earlier send
-  const cerrados = ok ? (await db.getPlanAccionNcAll(idUsu)).filter((x) => x.ID_HALLAZGO === idHallazgo && x.ESTADO === 5) : [];
-  if (ok) ok = await api.setCerrarPlanAccionHallazgo(usuario, empresa, cerrados);
+  await cadena.paso(async () => api.setCerrarPlanAccionHallazgo(s.usuario, s.empresa, (await db.getPlanAccionNcAll(s.idUsu)).filter((x) => x.ID_HALLAZGO === idHallazgo && x.ESTADO === 5)));
 
   estado(ENVIO_HALLAZGO.fotos);
-  const fotos = await db.getFotografiasNcHallazgoToSent(idUsu, idHallazgo);
-  if (ok) ok = await api.setFotografiasNCHallazgo(idTexto, usuario, empresa, fotos, c);
+  const fotos = await db.getFotografiasNcHallazgoToSent(s.idUsu, idHallazgo);
+  await cadena.paso(() => api.setFotografiasNCHallazgo(idTexto, s.usuario, s.empresa, fotos, c));
 
   estado(ENVIO_HALLAZGO.info);
-  const infos = await db.getInfoComplementariaNcHallazgoToSent(idUsu, idHallazgo);
-  if (ok) ok = await api.setInfoComplementariaHallazgo(idTexto, usuario, empresa, infos);
+  const infos = await db.getInfoComplementariaNcHallazgoToSent(s.idUsu, idHallazgo);
+  await cadena.paso(() => api.setInfoComplementariaHallazgo(idTexto, s.usuario, s.empresa, infos));
 
-  if (ok && h.ESTADO_CORR_INMEDIATA === 5) ok = await api.setCerrarCorreccionInmediataHallazgo(usuario, empresa, h);
-  if (ok) ok = await api.setHallazgoFinalizaEnvio(usuario, empresa);
-  if (ok) await anotarEnvioNc(idUsu);
+  if (h.ESTADO_CORR_INMEDIATA === 5) await cadena.paso(() => api.setCerrarCorreccionInmediataHallazgo(s.usuario, s.empresa, h));
+  const ok = await cadena.paso(() => api.setHallazgoFinalizaEnvio(s.usuario, s.empresa));
+  if (ok) await anotarEnvioNc(s.idUsu);
   return ok;
 }
 
