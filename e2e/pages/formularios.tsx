@@ -6,21 +6,16 @@ import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
-import { ApiService } from '../../src/services/apiServices/api';
 import { RegistroFormulario } from '../../src/models/formularioModels/registroFormularioModel';
-import { getFormBase, getFormObras, getGetFormularioResponsables, getItemListaDesplegableConfigFormularios } from '../../src/viewmodels/formularios/descargaFormularios';
+import { actualizarCatalogoFormularios } from '../../src/viewmodels/home/sincronizacion/descargaFormularios';
 import type { FormulariosPageApi } from './formulariosApi';
 
 prepararApp();
 
 const api: FormulariosPageApi = {
-  descargarCatalogo: async (password) => {
-    const p = PersistenceLocal.instance;
-    const u = p.logguedUser;
-    const e = p.logguedCompany ?? '';
-    if (!(await new ApiService().getToken(u, password))) return false;
-    const r = [await getFormBase(u, e), await getItemListaDesplegableConfigFormularios(u, e), await getFormObras(u, e), await getGetFormularioResponsables(u, e)];
-    return r.every(Boolean);
+  // the login stored the password the catalog's token is asked with
+  descargarCatalogo: async () => {
+    return actualizarCatalogoFormularios(sl.get(Vm.home));
   },
   guardarPendiente: async (idFormBase, idObr) => {
     const p = PersistenceLocal.instance;

@@ -11,7 +11,12 @@ import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import type { FaultSpec } from '../../../testing/peer';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
-import { descargarFormularios } from './descargaFormularios';
+import { descargarFormularios, SIN_FORMULARIOS } from './descargaFormularios';
+import { Platform } from '../../../platform';
+import type { FakeToaster } from '../../../platform/toast';
+import { formularioInfoFromJson } from '../../../models/formularioModels/formularioInfoModel';
+import { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
+import { USUARIO } from '../../../testing/homeTestSupport';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -26,6 +31,10 @@ async function catalogo(): Promise<Record<string, unknown[]>> {
 }
 
 const fallas = async () => (await ctx.rows('RegistroFalla')).length;
+const U = USUARIO.id;
+const E = USUARIO.empresa;
+const bases = async () => (await ctx.rows('FormularioBase')).map((r) => r.ID_FORM_BASE);
+const toasts = () => (sl.get(Platform.toaster) as FakeToaster).shown;
 
 describe('the forms download', () => {
   it('a full run asks for the token and the five sets in order and stores every one', async () => {
@@ -76,5 +85,69 @@ describe('the forms download', () => {
     }
     expect(await catalogo()).toEqual(antes);
     expect((await ctx.rows('RegistroFalla')).at(-1)?.ERROR_EXCEPCION).toContain('disco lleno');
+  });
+});
+
+describe('form bases and definitions', () => {
+  it('stores the bases and one definition each, lists the first base of every process, colours as text', async () => {
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    expect(await bases()).toEqual([8101, 8102, 8201, 8301]);
+    const forms = sl.get(Vm.formularios);
+    expect(forms.procesosHomeForm.map((b) => b.ID_FORM_BASE)).toEqual([8101, 8201, 8301]);
+    expect(forms.formulariosHomeForm).toHaveLength(4);
+    expect(ctx.vm.formulariosDescargados).toBe(4);
+    expect((await DBLocalProvider.db.getFormularioBaseID(U, E, 8301))?.ICON_COLOR_PROC).toBe('004D40');
+    const def = (await DBLocalProvider.db.getFormularioInfoJsonWhere(U, E, 8101))!;
+    expect(def.POSEE_FICHA).toBe(0);
+    // the server's object is kept as it came, keys the app does not read included
+    expect(JSON.parse(def.JSON!).VERSION_FORM).toBe(3);
+    const info = formularioInfoFromJson(def.JSON!);
+    expect(info.SECCIONES.flatMap((sec) => sec.PREGUNTAS.map((q) => q.TIPO_DATO))).toEqual([0, 1, 2, 3, 9, 4, 16, 5, 5, 13, 8, 10, 6, 12, 11]);
+  });
+
+  it('a refresh replaces every stored definition of the user, those that came with the sheets too', async () => {
+    const def = (ID_FORM_BASE: number, POSEE_FICHA: number) => new FormularioInfoJson({ ID_FORM_BASE, POSEE_FICHA, JSON: '{}', ID_USUARIO: U, EMPRESA: E });
+    await DBLocalProvider.db.batchInsertFormularioInfoJson([def(5, 0), def(7001, 1), def(8101, 1)]);
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const rows = (await ctx.rows('FormularioInfoJson')).map((r) => [r.ID_FORM_BASE, r.POSEE_FICHA]);
+    expect(rows).toEqual([[8101, 0], [8102, 0], [8201, 0], [8301, 0]]);
+  });
+
+  it('case-duplicated and empty process names: one process listed, every base stored', async () => {
+    p.peer.faults.inject({ target: ep.PATH_FORM_BASE, kind: 'status', status: 200, body: '[{"ID_FORM_BASE":1,"NOMBRE_PROC":"Calidad"},{"ID_FORM_BASE":2,"NOMBRE_PROC":"calidad"},{"ID_FORM_BASE":3,"NOMBRE_PROC":""}]' });
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    expect(sl.get(Vm.formularios).procesosHomeForm.map((b) => b.ID_FORM_BASE)).toEqual([1]);
+    expect(await bases()).toEqual([1, 2, 3]);
+  });
+
+  it('an empty list says so, empties the lists and asks for no definitions', async () => {
+    p.peer.faults.inject({ target: ep.PATH_FORM_BASE, kind: 'status', status: 200, body: '[]' });
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    expect(toasts()).toContain(SIN_FORMULARIOS);
+    expect([sl.get(Vm.formularios).procesosHomeForm, sl.get(Vm.formularios).formulariosHomeForm, ctx.vm.formulariosDescargados]).toEqual([[], [], 0]);
+    expect(p.peer.recorder.byAction(ep.PATH_FORM_INFO_TODOS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the bases answer 500', ep.PATH_FORM_BASE, { status: 500 }, 'statusCode: 500', 'api/Formulario/GetFormBase'],
+    ['a definition without ID_FORM_BASE', ep.PATH_FORM_INFO_TODOS, { status: 200, body: '[{"SECCIONES":[]}]' }, 'N/A', 'api/Formulario/GetFormInfoV4AppTodos'],
+    ['a definition that would not open', ep.PATH_FORM_INFO_TODOS, { status: 200, body: '[{"ID_FORM_BASE":8101}]' }, 'N/A', 'api/Formulario/GetFormInfoV4AppTodos'],
+  ])('%s: false, recorded, and the earlier bases and definitions stay', async (_, target, fault, descripcion, servicio) => {
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const antes = [await ctx.rows('FormularioBase'), await ctx.rows('FormularioInfoJson')];
+    p.peer.faults.inject({ target, kind: 'status', ...fault });
+    expect(await descargarFormularios(ctx.vm)).toBe(false);
+    expect([await ctx.rows('FormularioBase'), await ctx.rows('FormularioInfoJson')]).toEqual(antes);
+    expect((await ctx.rows('RegistroFalla')).at(-1)).toMatchObject({ OBSERVACIONES: descripcion, SERVICE: servicio, FILE_SOURCE: 'api' });
+  });
+});
+
+describe('other catalogs', () => {
+  it('item settings take 0 for a missing question; responsibles are counted, their phones text', async () => {
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const items = await ctx.rows('ItemListaDesplegableForm');
+    expect(items.at(-1)).toMatchObject({ ID_CAMPO: 0, USUARIO: U, EMPRESA: E, ENVIAR: 0 });
+    expect(ctx.vm.responsablesDescargados).toBe(3);
+    expect((await ctx.rows('ResponsableForm')).map((r) => [r.ID_FORM_RESP, r.FONO_RESP])).toEqual([[44, '+56 9 5555 0101'], [45, '225550102'], [46, 'null']]);
   });
 });

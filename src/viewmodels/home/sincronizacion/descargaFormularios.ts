@@ -16,6 +16,9 @@ import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popu
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { sesionActual, type Sesion } from '../../../services/sesion';
+import { DescargaEnBloque } from './pasosEnvio';
+import { progreso, type Progreso } from './progreso';
 
 export const FUENTE_SINCRONIZACION_FORMS = 'sincronizacionFormularios';
 
@@ -80,11 +83,6 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_FORMS, 'excepcion', funcion).catch(() => undefined);
 }
 
-function avance(vm: DescargaFormulariosVm, percent: number, texto: string): void {
-  vm.percentDescarga = percent;
-  vm.descargandoContent = texto;
-}
-
 /** One base per process name (letter case ignored, first seen wins); bases without a process name are left out. */
 export function procesosDe(bases: readonly FormularioBase[]): FormularioBase[] {
   const vistos = new Set<string>();
@@ -99,23 +97,23 @@ export function procesosDe(bases: readonly FormularioBase[]): FormularioBase[] {
 }
 
 /**
- * Receives the whole catalog, each step only after the one before went through; null at
- * the first that failed.
+ * The token, then the whole catalog on the step runner, each step only after the one
+ * before went through (each call tests connectivity before its request); null at the
+ * first that failed.
  */
-async function recibirCatalogo(vm: DescargaFormulariosVm, d: DescargasFormularios, api: ApiService, usuario: string, empresa: string): Promise<CatalogoFormularios | null> {
-  avance(vm, 0.5, DESCARGA_FORMS.obtFormularios);
-  const bases = await d.getFormBase(api, usuario, empresa);
-  if (bases === null) return null;
-  avance(vm, 0.65, DESCARGA_FORMS.obtListas);
-  const items = await d.getItemListaDesplegableConfigFormularios(api, usuario, empresa);
-  if (items === null) return null;
-  avance(vm, 0.8, DESCARGA_FORMS.obtObras);
-  const obras = await d.getFormObras(api, usuario, empresa);
-  if (obras === null) return null;
-  avance(vm, 0.9, DESCARGA_FORMS.obtResponsables);
-  const responsables = await d.getGetFormularioResponsables(api, usuario, empresa);
-  if (responsables === null) return null;
-  return { ...bases, items, obras, responsables };
+async function recibirCatalogo(pr: Progreso, d: DescargasFormularios, api: ApiService, s: Sesion): Promise<CatalogoFormularios | null> {
+  const b = new DescargaEnBloque();
+  pr.avance(0.45, DESCARGA_FORMS.token);
+  await b.paso(() => api.getToken(s.usuario, s.password));
+  const pasoDe = <T,>(valor: number, texto: string, recibir: () => Promise<T | null>) => {
+    if (b.cadena.ok) pr.avance(valor, texto);
+    return b.recibir(recibir);
+  };
+  const bases = await pasoDe(0.5, DESCARGA_FORMS.obtFormularios, () => d.getFormBase(api, s.usuario, s.empresa));
+  const items = await pasoDe(0.65, DESCARGA_FORMS.obtListas, () => d.getItemListaDesplegableConfigFormularios(api, s.usuario, s.empresa));
+  const obras = await pasoDe(0.8, DESCARGA_FORMS.obtObras, () => d.getFormObras(api, s.usuario, s.empresa));
+  const responsables = await pasoDe(0.9, DESCARGA_FORMS.obtResponsables, () => d.getGetFormularioResponsables(api, s.usuario, s.empresa));
+  return bases && items && obras && responsables && b.cadena.completa ? { ...bases, items, obras, responsables } : null;
 }
 
 /** The stored catalog on the forms home and in the home's counters. */
@@ -135,9 +133,6 @@ function mostrarCatalogo(vm: DescargaFormulariosVm, c: CatalogoFormularios): voi
  * stay whole. The popup closes on every path.
  */
 export async function descargarFormularios(vm: DescargaFormulariosVm, d: DescargasFormularios | null = descargas.actual): Promise<boolean> {
-  const p = vm.persistence;
-  const usuario = p.logguedUser;
-  const empresa = p.logguedCompany;
   let popup: BusyPopup | null = null;
   try {
     const online = await new CheckConecction().isOnline();
@@ -146,22 +141,9 @@ export async function descargarFormularios(vm: DescargaFormulariosVm, d: Descarg
       vm.failInternetInDownload = true;
       return false;
     }
-    avance(vm, 0.45, DESCARGA_FORMS.token);
-    const api = new ApiService();
-    const catalogo = (await api.getToken(usuario, p.logguedPassword)) ? await recibirCatalogo(vm, d, api, usuario, empresa) : null;
-    let ok = catalogo !== null;
-    if (catalogo !== null) {
-      const dueno = duenoActual(api);
-      try {
-        await DBLocalProvider.db.reemplazarCatalogoFormularios(dueno.usuario, dueno.empresa, catalogo);
-        mostrarCatalogo(vm, catalogo);
-      } catch (e) {
-        ok = false;
-        await api.logException(e, ep.SERVICIO.formBase);
-      }
-    }
+    const ok = await actualizarCatalogoFormularios(vm, d);
     if (!ok) vm.failInternetInDownload = true;
-    await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, p.logguedIdUser);
+    await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, sesionActual(vm.persistence).idUsu);
     return ok;
   } catch (err) {
     vm.failInternetInDownload = true;
@@ -170,4 +152,23 @@ export async function descargarFormularios(vm: DescargaFormulariosVm, d: Descarg
   } finally {
     popup?.close();
   }
+}
+
+/**
+ * The token, the whole catalog, and the catalog in place of the stored one in one
+ * transaction; true when stored, shown on the forms home and counted. No popup and no
+ * pending check: the caller's. A store error is recorded and gives false.
+ */
+export async function actualizarCatalogoFormularios(vm: DescargaFormulariosVm, d: DescargasFormularios = DESCARGAS_FORMULARIOS, api: ApiService = new ApiService()): Promise<boolean> {
+  const catalogo = await recibirCatalogo(progreso(vm), d, api, sesionActual(vm.persistence));
+  if (catalogo === null) return false;
+  const dueno = duenoActual(api);
+  try {
+    await DBLocalProvider.db.reemplazarCatalogoFormularios(dueno.usuario, dueno.empresa, catalogo);
+  } catch (e) {
+    await api.logException(e, ep.SERVICIO.formBase);
+    return false;
+  }
+  mostrarCatalogo(vm, catalogo);
+  return true;
 }

@@ -30,14 +30,14 @@ export function desenlace(ok: boolean): Desenlace {
 }
 
 /**
- * The module's "Sincronizar": the upload; when it went through and nothing is left
- * waiting, the download; then the summary of the whole run.
+ * The module's "Sincronizar" without its summary (the entry point shows it once its
+ * guards are released): the upload; when it went through and nothing is left waiting,
+ * the download.
  */
-export async function sincronizarModulo(m: ModuloSincronizacion): Promise<Desenlace> {
+export async function sincronizacion(m: ModuloSincronizacion): Promise<Desenlace> {
   let d = await m.enviar();
   if (d === 'ok' && (await m.pendiente())) d = 'pendiente';
   if (d === 'ok') d = await m.descargar();
-  m.resumen('sincronizacion', d);
   return d;
 }
 

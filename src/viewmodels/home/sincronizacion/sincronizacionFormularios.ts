@@ -13,6 +13,9 @@ import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaFormularios';
 import { type GuardaVm } from './sincronizacion';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { sesionActual } from '../../../services/sesion';
+import { progreso } from './progreso';
+import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
 export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaFormularios';
@@ -41,11 +44,6 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_FORMS, 'excepcion', funcion).catch(() => undefined);
 }
 
-function avance(vm: FormulariosVm, percent: number, texto: string): void {
-  vm.percentDescarga = percent;
-  vm.descargandoContent = texto;
-}
-
 function reiniciarContadores(vm: FormulariosVm): void {
   vm.formulariosDescargados = 0;
   vm.formulariosEnviados = 0;
@@ -58,6 +56,39 @@ function reiniciarContadores(vm: FormulariosVm): void {
 /** One sending half at a time: two at once would send the same rows twice. */
 let enviando = false;
 
+/** The forms on the home's synchronisation: one summary for the whole run, with its counts. */
+export function moduloFormularios(vm: FormulariosVm): ModuloSincronizacion {
+  return {
+    pendiente: () => vm.hasEnviosPendientesFormularios(),
+    enviar: async () => {
+      if (!(await vm.hasEnviosPendientesFormularios())) return 'ok';
+      await respaldarBdNew(vm);
+      return desenlace(await enviarFormularios(vm));
+    },
+    descargar: async () => desenlace(await descargarFormularios(vm)),
+    resumen: (_fase, d) => {
+      const ok = d === 'ok';
+      resumenDescargaFormPopup({
+        failed: !ok,
+        formPorEnviar: vm.formPorEnviar,
+        formulariosDescargados: vm.formulariosDescargados,
+        formulariosEnviados: vm.formulariosEnviados,
+        accionReintentar: (cerrar) => {
+          if (ok) return;
+          cerrar();
+          void starSincronizacionForms(vm);
+        },
+        textoError: ok ? '' : SINCRONIZACION_FORMS.error,
+        textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
+        respPorEnviar: vm.respPorEnviar,
+        responsablesDescargados: vm.responsablesDescargados,
+        responsablesEnviados: vm.responsablesEnviados,
+        tipo: ok ? 'success' : 'warning',
+      });
+    },
+  };
+}
+
 /**
  * Send if needed, then download, then the summary. Not while another long action of the
  * home runs (the quality upload sends the forms too); the home is enabled again at the end,
@@ -69,39 +100,17 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
     return;
   }
   vm.isEnabled = false;
-  let ok = false;
+  const m = moduloFormularios(vm);
+  let d: Desenlace = 'fallo';
   try {
     reiniciarContadores(vm);
-    const pendiente = await vm.hasEnviosPendientesFormularios();
-    ok = true;
-    if (pendiente) {
-      await respaldarBdNew(vm);
-      ok = await enviarFormularios(vm);
-    }
-    if (ok) ok = await descargarFormularios(vm);
+    d = await sincronizacion(m);
   } catch (e) {
-    ok = false;
     await registrarFalla(e, 'Funcion starSincronizacionForms');
   } finally {
     vm.isEnabled = true;
   }
-  resumenDescargaFormPopup({
-    failed: !ok,
-    formPorEnviar: vm.formPorEnviar,
-    formulariosDescargados: vm.formulariosDescargados,
-    formulariosEnviados: vm.formulariosEnviados,
-    accionReintentar: (cerrar) => {
-      if (ok) return;
-      cerrar();
-      void starSincronizacionForms(vm);
-    },
-    textoError: ok ? '' : SINCRONIZACION_FORMS.error,
-    textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
-    respPorEnviar: vm.respPorEnviar,
-    responsablesDescargados: vm.responsablesDescargados,
-    responsablesEnviados: vm.responsablesEnviados,
-    tipo: ok ? 'success' : 'warning',
-  });
+  m.resumen('sincronizacion', d);
 }
 
 /**
@@ -113,23 +122,24 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
 export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
   if (enviando) return false;
   enviando = true;
-  const p = vm.persistence;
-  const e: envio.EmisorFormularios = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser };
+  const s = sesionActual(vm.persistence);
+  const e: envio.EmisorFormularios = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu };
+  const pr = progreso(vm);
   let popup: BusyPopup | null = null;
   try {
     // nothing waiting: no popup and no request
     if (!(await vm.hasEnviosPendientesFormularios())) return true;
-    avance(vm, 0.1, SINCRONIZACION_FORMS.enviando);
+    pr.avance(0.1, SINCRONIZACION_FORMS.enviando);
     popup = loadingDescargaPopup(SINCRONIZACION_FORMS.tituloEnviar);
     const api = new ApiService();
-    // each sender tests connectivity itself
-    const c = new CadenaEnvio(() => undefined);
-    avance(vm, 0.15, SINCRONIZACION_FORMS.listas);
-    await c.paso('no', () => api.getToken(e.usuario, p.logguedPassword));
-    await c.paso('no', () => envio.setItemLista(api, e));
+    // each sender tests connectivity before its first request
+    const c = new CadenaEnvio();
+    pr.avance(0.15, SINCRONIZACION_FORMS.listas);
+    await c.paso(() => api.getToken(e.usuario, s.password));
+    await c.paso(() => envio.setItemLista(api, e));
     const paso = async (percent: number, texto: string, enviar: () => Promise<boolean>) => {
-      if (c.ok) avance(vm, percent, texto);
-      return c.paso('no', enviar);
+      if (c.ok) pr.avance(percent, texto);
+      return c.paso(enviar);
     };
     await paso(0.17, SINCRONIZACION_FORMS.responsables, () => envio.setResponsablesForm(api, e, vm));
     await paso(0.2, SINCRONIZACION_FORMS.archivosEliminados, () => envio.setEliminarArchivoSincronizado(api, e));

@@ -16,7 +16,7 @@ import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
 import { CadenaEnvio } from './pasosEnvio';
 import { progreso } from './progreso';
-import { desenlace, sincronizarModulo, type ModuloSincronizacion } from './modulo';
+import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { sesionActual } from '../../../services/sesion';
 
 export const SINCRONIZACION_NC = {
@@ -97,16 +97,18 @@ export function moduloNc(c: ContadoresNc = contadoresNc()): ModuloSincronizacion
 export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
   if (enCurso) return;
   enCurso = true;
+  const m = moduloNc(c);
+  let d: Desenlace = 'fallo';
   try {
     const home = sl.get(Vm.home);
     await DBLocalProvider.db.updatePreferenciaUser(home.indexModulo, home.persistence.logguedIdUser);
-    await sincronizarModulo(moduloNc(c));
+    d = await sincronizacion(m);
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
-    resumen(SINCRONIZACION_NC.error);
   } finally {
     enCurso = false;
   }
+  m.resumen('sincronizacion', d);
 }
 
 /** Asks before sending one finding; "ACEPTAR" closes the question and sends it. */
