@@ -16,6 +16,13 @@ import { nuevoUuidImagen } from '../../../models/calidadModels/ProtocoloImagen';
  */
 export type Prueba = 'enLinea' | 'trasExito' | 'siempre' | 'no' | 'propia';
 
+/**
+ * What a step needs besides the last test being online: `todas` every earlier step went
+ * through; `sinCorte` no earlier step was left out (one may have failed); `anterior` that,
+ * and the last step that ran went through; `conexion` nothing more.
+ */
+export type Requisito = 'todas' | 'sinCorte' | 'anterior' | 'conexion';
+
 export interface Conexion {
   isOnline(): Promise<boolean>;
 }
@@ -27,6 +34,8 @@ export class CadenaEnvio {
   ok = true;
   /** The result of the last step that ran (true before the first). */
   ultimo = true;
+  /** A step could not run. */
+  cortada = false;
 
   constructor(
     /** Runs after every step that failed or could not run. */
@@ -38,19 +47,38 @@ export class CadenaEnvio {
 
   /** The connectivity test the step asks for (the chain's own when it names none), then the step itself when it may run. */
   paso(enviar: () => Promise<boolean>): Promise<boolean>;
-  paso(prueba: Prueba, enviar: () => Promise<boolean>): Promise<boolean>;
-  async paso(a: Prueba | (() => Promise<boolean>), b?: () => Promise<boolean>): Promise<boolean> {
+  paso(prueba: Prueba, enviar: () => Promise<boolean>, requisito?: Requisito): Promise<boolean>;
+  async paso(a: Prueba | (() => Promise<boolean>), b?: () => Promise<boolean>, requisito: Requisito = 'todas'): Promise<boolean> {
     const prueba = typeof a === 'function' ? this.porDefecto : a;
     const enviar = typeof a === 'function' ? a : b!;
     if (prueba === 'siempre' || (prueba === 'enLinea' && this.online) || (prueba === 'trasExito' && this.online && this.ok)) {
       this.online = await this.conexion.isOnline();
     }
-    if (this.online && this.ok) {
+    if (this.puede(requisito)) {
       this.ultimo = await enviar();
-      this.ok = this.ultimo;
-    } else this.ok = false;
-    if (!this.ok) this.alFallar();
-    return this.ok;
+      this.ok = this.ok && this.ultimo;
+      if (!this.ultimo) this.alFallar();
+      return this.ultimo;
+    }
+    this.ok = false;
+    this.cortada = true;
+    this.alFallar();
+    return false;
+  }
+
+  /** Whether a step with this requisite may run now. */
+  puede(requisito: Requisito = 'todas'): boolean {
+    if (!this.online) return false;
+    switch (requisito) {
+      case 'todas':
+        return this.ok;
+      case 'sinCorte':
+        return !this.cortada;
+      case 'anterior':
+        return !this.cortada && this.ultimo;
+      case 'conexion':
+        return true;
+    }
   }
 
   /** Tests connectivity now (before a chain's first step); the answer. */
