@@ -114,10 +114,10 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
 }
 
 /**
- * The sending half: the six senders in order, each only after the one before went
- * through. True when every one did and nothing waits any more (at once when nothing
- * waited). The popup closes on every
- * path; an error ends in false with its failure record.
+ * The sending half: the token, then the six senders in order, each only after the one
+ * before went through (a sender with nothing to send sends nothing). True when every one
+ * did and nothing waits any more. The popup closes on every path; an error ends in false
+ * with its failure record.
  */
 export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
   if (enviando) return false;
@@ -127,8 +127,8 @@ export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
   const pr = progreso(vm);
   let popup: BusyPopup | null = null;
   try {
-    // nothing waiting: no popup and no request
-    if (!(await vm.hasEnviosPendientesFormularios())) return true;
+    // also when nothing of the forms waits: the token granted here is the one the
+    // quality senders after this half use
     pr.avance(0.1, SINCRONIZACION_FORMS.enviando);
     popup = loadingDescargaPopup(SINCRONIZACION_FORMS.tituloEnviar);
     const api = new ApiService();
