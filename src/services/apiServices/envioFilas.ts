@@ -42,10 +42,39 @@ export interface EnvioFilas<T> {
    */
   aceptar: (fila: T, res: HttpResponse) => Promise<boolean>;
   rechazo: PoliticaRechazo;
+  /**
+   * Rows the server refused with a 4xx are reported here, fail nothing and hold back no
+   * later row: sending them again would be refused again, so only the user can mend them.
+   * Without it a refusal is a failure like any other.
+   */
+  rechazos?: RechazosEnvio;
+  /** How a refused row is named to the user. */
+  describir?: (fila: T) => string;
+}
+
+/** A row the server refused, as the user is told of it. */
+export interface RechazoEnvio {
+  /** Which row: "Responsable «Juan Pérez»". */
+  fila: string;
+  /** The server's own message. */
+  mensaje: string;
+}
+
+/** The refused rows of a run, gathered over its senders for its closing summary. */
+export class RechazosEnvio {
+  readonly filas: RechazoEnvio[] = [];
+
+  agregar(r: RechazoEnvio): void {
+    this.filas.push(r);
+  }
+
+  get vacio(): boolean {
+    return this.filas.length === 0;
+  }
 }
 
 export interface ResultadoFilas<T> {
-  /** Every row read was accepted (or there was none). */
+  /** Every row read was accepted (or there was none), refused rows reported apart aside. */
   ok: boolean;
   /** The rows the server refused with a 4xx status, in order. */
   rechazadas: FilaRechazada<T>[];
@@ -56,16 +85,23 @@ export function esRechazo(status: number): boolean {
   return status >= 400 && status < 500;
 }
 
-/** The server's own words in a refusal: a JSON "Message" when there is one, else the body. */
+/**
+ * The server's own words in a refusal: the messages of a JSON reply ("Message" and the
+ * field messages of "ModelState"), else the body.
+ */
 export function mensajeRechazo(body: string): string {
   try {
     const o: unknown = JSON.parse(body);
-    if (typeof o === 'string') return o;
+    if (typeof o === 'string') return o.trim();
     if (typeof o === 'object' && o !== null) {
-      for (const k of ['Message', 'message', 'mensaje', 'MENSAJE', 'error']) {
-        const v = (o as Record<string, unknown>)[k];
-        if (typeof v === 'string' && v.trim() !== '') return v;
+      const r = o as Record<string, unknown>;
+      const partes: string[] = [];
+      for (const k of ['Message', 'message', 'mensaje', 'MENSAJE', 'error']) if (typeof r[k] === 'string' && r[k].trim() !== '') partes.push(r[k].trim());
+      const estado = r['ModelState'];
+      if (typeof estado === 'object' && estado !== null) {
+        for (const v of Object.values(estado)) for (const m of Array.isArray(v) ? v : [v]) if (typeof m === 'string' && m.trim() !== '') partes.push(m.trim());
       }
+      if (partes.length > 0) return partes.join(' ');
     }
   } catch {
     // not JSON: the body says it
@@ -103,7 +139,14 @@ export async function enviarFilasDetalle<T>(api: ApiService, e: EnvioFilas<T>): 
       const res = 'campos' in p ? await api.postForm(p.path, p.campos) : await api.postJson(p.path, p.json);
       if (res.status !== 200 || !(await e.aceptar(fila, res))) {
         await api.logStatus(res, e.servicio);
-        if (esRechazo(res.status)) rechazadas.push({ fila, status: res.status, mensaje: mensajeRechazo(res.body) });
+        if (esRechazo(res.status)) {
+          const mensaje = mensajeRechazo(res.body);
+          rechazadas.push({ fila, status: res.status, mensaje });
+          if (e.rechazos) {
+            e.rechazos.agregar({ fila: e.describir?.(fila) ?? e.servicio, mensaje });
+            continue;
+          }
+        }
         todas = false;
       }
     }

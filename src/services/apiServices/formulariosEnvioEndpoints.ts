@@ -10,7 +10,7 @@ import type { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
-import { enviarFilas, type EnvioFilas } from './envioFilas';
+import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
@@ -281,9 +281,20 @@ export function setItemLista(api: ApiService, e: EmisorFormularios): Promise<boo
   });
 }
 
-export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios()): Promise<boolean> {
+/** How a refused responsable is named to the user. */
+export function describirResponsableForm(r: ResponsableForm): string {
+  return `Responsable «${r.NOM_RESP ?? ''}»`;
+}
+
+/**
+ * With `rechazos`, a responsable the server refuses (a 4xx) is reported there and holds
+ * nothing back: it stays on the device for the user to mend, and the next ones go.
+ */
+export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios(), rechazos?: RechazosEnvio): Promise<boolean> {
   return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.responsable,
+    rechazos,
+    describir: describirResponsableForm,
     leer: () => DBLocalProvider.db.getResponsablesFormToSend(e.idUsu, e.empresa),
     alLeer: (filas) => {
       c.respPorEnviar = filas.length;

@@ -9,7 +9,7 @@ import type { ApiService } from './api';
 import type { FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
-import { enviarFilas } from './envioFilas';
+import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { convertFormatearFechaDMYHMS } from '../../views/commom_functions/convertDates';
@@ -261,16 +261,21 @@ function confirmado(res: HttpResponse): boolean {
 // ---- the common loop ----
 
 /** The finding senders go on past a row that did not go out: the others do not depend on it. */
-function enviarFilasNc<T>(api: ApiService, e: { path: string; servicio?: string; offlineLog?: string; leer: () => Promise<readonly T[]>; campos: (fila: T) => FormField[]; aceptar: (fila: T, res: HttpResponse) => Promise<boolean>; retener?: (fila: T) => string | null }): Promise<boolean> {
+function enviarFilasNc<T>(
+  api: ApiService,
+  e: Pick<EnvioFilas<T>, 'offlineLog' | 'leer' | 'aceptar' | 'retener' | 'rechazos' | 'describir'> & { path: string; servicio?: string; campos: (fila: T) => FormField[] },
+): Promise<boolean> {
   return enviarFilas(api, {
+    ...e,
     servicio: e.servicio ?? e.path,
-    offlineLog: e.offlineLog,
-    leer: e.leer,
-    retener: e.retener,
     armar: (fila) => ({ path: e.path, campos: e.campos(fila) }),
-    aceptar: e.aceptar,
     rechazo: 'seguir',
   });
+}
+
+/** How a refused responsable is named to the user. */
+export function describirResponsableNc(r: ResponsableNc): string {
+  return `Responsable «${r.NOMBRE_RESPONSABLE ?? ''}»`;
 }
 
 /** The rows a sender sends: given, or read from the store once connectivity is known. */
@@ -335,9 +340,15 @@ function unaVez(rs: readonly ResponsableNc[]): ResponsableNc[] {
   });
 }
 
-export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: string, company: string, responsables: Filas<ResponsableNc>, c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return enviarFilasNc(api, {
+/**
+ * With `rechazos`, a responsable the server refuses (a 4xx) is reported there and fails
+ * nothing: it stays on the device for the user to mend, and the rest goes on.
+ */
+export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: string, company: string, responsables: Filas<ResponsableNc>, c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio): Promise<boolean> {
+  return enviarFilasNc<ResponsableNc>(api, {
     path: PATH_NC_ENVIO.responsable,
+    rechazos,
+    describir: describirResponsableNc,
     leer: async () => unaVez(await leerDe(responsables)()),
     campos: (r) => camposResponsable(r, user, company),
     aceptar: async (r, res) => {
@@ -477,8 +488,8 @@ export function setHallazgoFinalizaEnvio(api: ApiService, user: string, company:
 
 // ---- the bulk senders: every pending row of the user ----
 
-export function setResponsables(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc): Promise<boolean> {
-  return setResponsablesHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getResponsablesNCToSent(usuarioId(idUsu)), c);
+export function setResponsables(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc, rechazos?: RechazosEnvio): Promise<boolean> {
+  return setResponsablesHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getResponsablesNCToSent(usuarioId(idUsu)), c, rechazos);
 }
 
 export function setHallazgos(api: ApiService, idUsu: string, user: string, company: string, c: ContadoresNc = contadoresNc()): Promise<boolean> {

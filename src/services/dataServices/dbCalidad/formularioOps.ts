@@ -5,7 +5,7 @@ import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor } from '../sqlite/database';
 import { ProtocoloFormulario } from '../../../models/formularioModels/ProtocoloFormularioModel';
 import { filasDeRegistros, type RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
-import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
+import { ResponsableForm, type FormObra, type FormularioBase, type ItemListaDesplegableForm } from '../../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
 import { PENDIENTE } from './formularioTablas';
 import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formsMassiveRows';
@@ -68,11 +68,14 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
     /**
      * The whole forms catalog of the user and company, received in full before: the
      * clearing of the forms download, then every set, in one transaction. A failure
-     * leaves the old catalog whole.
+     * leaves the old catalog whole; an unsent responsable stays as it was.
      */
     async reemplazarCatalogoFormularios(usuario: number, empresa: string, c: CatalogoFormularios): Promise<void> {
       await (await this.database).transaction(async (t) => {
+        // an unsent responsable (one the server refused) stays for the user to mend
+        const sinEnviar = (await t.query(FORM_TABLES.responsableForm, { where: 'ID_USU = ? AND EMPRESA = ? AND ENVIAR = ?', whereArgs: [usuario, empresa, PENDIENTE], orderBy: 'rowid' })).map((r) => ResponsableForm.fromJson(r));
         await this.eliminarDatosFormularios(usuario, empresa, t);
+        await this.batchInsertResponsableForm(sinEnviar, t);
         await this.batchInsertFormularioBase(c.bases, t);
         await this.batchInsertFormularioInfoJson(c.definiciones, t);
         await this.batchInsertItemListaDesplegable(c.items, t);

@@ -83,6 +83,17 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_FORMS, 'excepcion', funcion).catch(() => undefined);
 }
 
+/**
+ * Form rows wait that the download would take with it (the pending flag recounted). An
+ * unsent responsable does not count: the download keeps it, so one the server refused
+ * does not hold the forms download back.
+ */
+export async function pendientesParaDescarga(vm: Pick<DescargaFormulariosVm, 'hasEnviosPendientesFormularios' | 'persistence'>): Promise<boolean> {
+  if (!(await vm.hasEnviosPendientesFormularios())) return false;
+  const s = sesionActual(vm.persistence);
+  return DBLocalProvider.db.hayPendientesFormularios(s.idUsu, s.empresa, ['responsables']);
+}
+
 /** One base per process name (letter case ignored, first seen wins); bases without a process name are left out. */
 export function procesosDe(bases: readonly FormularioBase[]): FormularioBase[] {
   const vistos = new Set<string>();
@@ -137,7 +148,7 @@ export async function descargarFormularios(vm: DescargaFormulariosVm, d: Descarg
   try {
     const online = await new CheckConecction().isOnline();
     popup = loadingDescargaPopup(DESCARGA_FORMS.tituloDescargar);
-    if (!online || d === null || (await vm.hasEnviosPendientesFormularios())) {
+    if (!online || d === null || (await pendientesParaDescarga(vm))) {
       vm.failInternetInDownload = true;
       return false;
     }

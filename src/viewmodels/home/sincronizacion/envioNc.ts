@@ -14,6 +14,7 @@ import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio } from './pasosEnvio';
 import { sesionActual } from '../../../services/sesion';
+import type { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 
 export const FUENTE_SINCRONIZACION_NC = 'sincronizacionNC';
 
@@ -28,9 +29,10 @@ export async function anotarEnvioNc(idUsu: number): Promise<void> {
  * True when nothing waited or every step went through (the pending flag is recounted at
  * the end either way); false when the token grant or a step failed, or on an error. The
  * ids of findings accepted earlier and not yet named in an accepted end-of-upload call
- * count as waiting.
+ * count as waiting. With `rechazos`, a responsable the server refuses is reported there
+ * and the chain goes on.
  */
-export async function enviarNoConformidades(c: ContadoresNc = contadoresNc()): Promise<boolean> {
+export async function enviarNoConformidades(c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio): Promise<boolean> {
   const homeNc = sl.get(Vm.homeNoConformidades);
   try {
     const home = sl.get(Vm.home);
@@ -45,7 +47,7 @@ export async function enviarNoConformidades(c: ContadoresNc = contadoresNc()): P
     // each sender tests connectivity before its first request
     const cadena = new CadenaEnvio();
     await cadena.paso(() => api.getToken(s.usuario, s.password));
-    await cadena.paso(() => api.setResponsables(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setResponsables(idTexto, s.usuario, s.empresa, c, rechazos));
     await cadena.paso(() => api.setHallazgos(idTexto, s.usuario, s.empresa, c));
     await cadena.paso(() => api.setPlanesAccion(idTexto, s.usuario, s.empresa, c));
     await cadena.paso(() => api.setFotografiasNC(idTexto, s.usuario, s.empresa, c));

@@ -16,6 +16,9 @@ import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { sesionActual } from '../../../services/sesion';
 import { progreso } from './progreso';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
+import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
+import { textoRechazos } from './rechazos';
+import { pendientesParaDescarga } from './descargaFormularios';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
 export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaFormularios';
@@ -57,17 +60,19 @@ function reiniciarContadores(vm: FormulariosVm): void {
 let enviando = false;
 
 /** The forms on the home's synchronisation: one summary for the whole run, with its counts. */
-export function moduloFormularios(vm: FormulariosVm): ModuloSincronizacion {
+export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
   return {
-    pendiente: () => vm.hasEnviosPendientesFormularios(),
+    pendiente: () => pendientesParaDescarga(vm),
     enviar: async () => {
       if (!(await vm.hasEnviosPendientesFormularios())) return 'ok';
       await respaldarBdNew(vm);
-      return desenlace(await enviarFormularios(vm));
+      return desenlace(await enviarFormularios(vm, rechazos));
     },
     descargar: async () => desenlace(await descargarFormularios(vm)),
     resumen: (_fase, d) => {
       const ok = d === 'ok';
+      // refused rows are told with the server's words, not as a network failure
+      const textoError = [rechazos.vacio ? '' : textoRechazos(rechazos), ok ? '' : SINCRONIZACION_FORMS.error].filter((t) => t !== '').join('\n\n');
       resumenDescargaFormPopup({
         failed: !ok,
         formPorEnviar: vm.formPorEnviar,
@@ -78,12 +83,12 @@ export function moduloFormularios(vm: FormulariosVm): ModuloSincronizacion {
           cerrar();
           void starSincronizacionForms(vm);
         },
-        textoError: ok ? '' : SINCRONIZACION_FORMS.error,
+        textoError,
         textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
         respPorEnviar: vm.respPorEnviar,
         responsablesDescargados: vm.responsablesDescargados,
         responsablesEnviados: vm.responsablesEnviados,
-        tipo: ok ? 'success' : 'warning',
+        tipo: ok && rechazos.vacio ? 'success' : 'warning',
       });
     },
   };
@@ -119,7 +124,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
  * did and nothing waits any more. The popup closes on every path; an error ends in false
  * with its failure record.
  */
-export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
+export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEnvio): Promise<boolean> {
   if (enviando) return false;
   enviando = true;
   const s = sesionActual(vm.persistence);
@@ -141,13 +146,13 @@ export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
       if (c.ok) pr.avance(percent, texto);
       return c.paso(enviar);
     };
-    await paso(0.17, SINCRONIZACION_FORMS.responsables, () => envio.setResponsablesForm(api, e, vm));
+    await paso(0.17, SINCRONIZACION_FORMS.responsables, () => envio.setResponsablesForm(api, e, vm, rechazos));
     await paso(0.2, SINCRONIZACION_FORMS.archivosEliminados, () => envio.setEliminarArchivoSincronizado(api, e));
     await paso(0.3, SINCRONIZACION_FORMS.formularios, () => envio.setRegistroFormularios(api, e, vm));
     await paso(0.35, SINCRONIZACION_FORMS.cerrados, () => envio.setCerrarRegistro(api, e));
     const ok = await paso(0.4, SINCRONIZACION_FORMS.vb, () => envio.setAprobarRechazarVbRegistroForm(api, e));
     // rows the senders could not send (or that no sender carries) still wait
-    return (await vm.hasEnviosPendientesFormularios()) ? false : ok;
+    return (await pendientesParaDescarga(vm)) ? false : ok;
   } catch (err) {
     await registrarFalla(err, 'Funcion enviarFormularios');
     return false;

@@ -18,6 +18,9 @@ import { CadenaEnvio } from './pasosEnvio';
 import { progreso } from './progreso';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { sesionActual } from '../../../services/sesion';
+import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
+import { textoRechazos } from './rechazos';
+import { hayPendientesNcSalvoResponsables } from '../../../services/dataServices/dbCalidad/noConformidadOps';
 
 export const SINCRONIZACION_NC = {
   enviando: 'Enviando No Conformidades...',
@@ -26,6 +29,8 @@ export const SINCRONIZACION_NC = {
   tituloDescargar: 'Descargar',
   error: 'Ha ocurrido un error durante la sincronización. Por favor validar estado de INTERNET e intentar nuevamente.',
 } as const;
+
+
 
 export const ENVIO_HALLAZGO = {
   preparando: 'Preparando envío...',
@@ -79,13 +84,16 @@ function resumen(textoError: string): void {
  * The module on the home's synchronisation: each half under its busy popup; an upload
  * that went through while rows are still pending ends without a summary (the badge tells).
  */
-export function moduloNc(c: ContadoresNc = contadoresNc()): ModuloSincronizacion {
+export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
   return {
-    pendiente: () => sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC(),
-    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c))),
+    // a responsable the server refused waits for the user, not for the download: it keeps it
+    pendiente: async () => hayPendientesNcSalvoResponsables(await DBLocalProvider.db.getPendientesNc(sesionActual().idUsu)),
+    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c, rechazos))),
     descargar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades())),
     resumen: (_fase, d) => {
-      if (d !== 'pendiente') resumen(d === 'ok' ? '' : SINCRONIZACION_NC.error);
+      // refused rows are told with the server's words, not as a network failure
+      const textos = [rechazos.vacio ? '' : textoRechazos(rechazos), d === 'fallo' ? SINCRONIZACION_NC.error : ''].filter((t) => t !== '');
+      if (d !== 'pendiente' || !rechazos.vacio) resumen(textos.join('\n\n'));
     },
   };
 }
@@ -141,7 +149,7 @@ async function responsablesDe(idUsu: number, correccion: number | null, planes: 
  * accepted and re-keyed, the rest waits for the next send, which sends the finding again
  * under the same GUID.
  */
-async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }): Promise<boolean> {
+async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }, rechazos: RechazosEnvio): Promise<boolean> {
   const db = DBLocalProvider.db;
   const s = sesionActual(sl.get(Vm.home).persistence);
   const idTexto = String(s.idUsu);
@@ -155,7 +163,7 @@ async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { i
 
   await cadena.paso(() => api.getToken(s.usuario, s.password));
   estado(ENVIO_HALLAZGO.responsables);
-  await cadena.paso(() => api.setResponsablesHallazgo(idTexto, s.usuario, s.empresa, responsables, c));
+  await cadena.paso(() => api.setResponsablesHallazgo(idTexto, s.usuario, s.empresa, responsables, c, rechazos));
 
   estado(ENVIO_HALLAZGO.hallazgo);
   // read again: it now names the responsables' server ids
@@ -194,6 +202,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   let ok = false;
   let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
+  const rechazos = new RechazosEnvio();
   try {
     // the popup first: it keeps a second tap out while the copy is taken
     estado(ENVIO_HALLAZGO.preparando);
@@ -201,7 +210,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await homeNc.existenEnviosPendientesNC();
     await respaldarBdNew(sl.get(Vm.home));
-    ok = await enviarHallazgo(item, c, enviado);
+    ok = await enviarHallazgo(item, c, enviado, rechazos);
   } catch (e) {
     ok = false;
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
@@ -215,9 +224,12 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   }
   (popup as BusyPopup | null)?.close();
   enCurso = false;
-  void confirmarPopup(ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, 'ACEPTAR', {
-    title: ok ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
-    icon: ok ? 'success' : 'error',
+  // refused rows are told with the server's words, not as a network failure
+  const mensaje = !rechazos.vacio ? textoRechazos(rechazos) : ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error;
+  const exito = ok && rechazos.vacio;
+  void confirmarPopup(mensaje, 'ACEPTAR', {
+    title: exito ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
+    icon: exito ? 'success' : 'error',
   });
 }
 
