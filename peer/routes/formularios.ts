@@ -4,6 +4,7 @@ import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
 import type { FormulariosPeer, JsonRow } from '../data/formularios';
 import { sameText } from '../data/types';
 import { formInt } from './consultasCalidad';
+import { formulariosEnvios } from './formulariosEnvios';
 
 function store(ctx: ApiContext): FormulariosPeer {
   return ctx.data.collections.formularios;
@@ -33,7 +34,15 @@ route('api/Formulario/GetFormBaseV2', (ctx) => ({ json: ctx.form['MODULO'] === '
 route('api/Formulario/GetFormInfoV4AppTodos', (ctx) => ({ json: store(ctx).definiciones }), true);
 route('api/Formulario/GetItemListaConfig', (ctx) => ({ json: store(ctx).items }));
 route('api/Formulario/GetFormObras', (ctx) => ({ json: store(ctx).obras }));
-route('api/Formulario/GetFormResponsables', (ctx) => ({ json: store(ctx).responsables }));
+// the seeded responsables and those the uploads created, as the server lists them
+route('api/Formulario/GetFormResponsables', (ctx) => ({
+  json: [
+    ...store(ctx).responsables,
+    ...formulariosEnvios(ctx.data)
+      .responsables.filter((r) => sameText(r.empresa, ctx.auth!.company))
+      .map((r) => ({ ID_FORM_RESP: r.id, ID_OBR: r.idObr, NOM_RESP: r.nombre, EMAIL_RESP: r.email === 'null' ? null : r.email, FONO_RESP: r.fono === 'null' ? null : r.fono })),
+  ],
+}));
 route('api/Formulario/GetFormInfoRegistrosV4', (ctx) => ({ json: store(ctx).registros[formInt(ctx.form, 'ID_FORM_BASE')] ?? [] }));
 
 // One record: its header and sections over its definition's header, as one object.

@@ -6,6 +6,9 @@
 import type { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import type { HttpResponse } from '../../platform/http';
+import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
+import { hayEnvioIncierto, marcarEnvioIncierto, quitarEnvioIncierto, type MarcaEnvio } from '../dataServices/dbCalidad/envioInciertoOps';
+import { pudoLlegar, rechazada } from '../http_service/envioSinClave';
 
 /**
  * After a row that did not go out: `seguir` sends the next ones all the same (the call
@@ -50,6 +53,24 @@ export interface EnvioFilas<T> {
   rechazos?: RechazosEnvio;
   /** How a refused row is named to the user. */
   describir?: (fila: T) => string;
+  /** For rows whose creation carries no key the server could tell a resend by. */
+  sinClave?: CreacionSinClaveApi<T>;
+}
+
+/**
+ * A creation without a key: the row is marked before its request goes out and the mark
+ * cleared once a reply was read (or the server refused it). A row still marked had a
+ * request that may have been carried out; before sending it again the sender looks for
+ * the record it created and, found, takes it as the reply would have given it.
+ */
+export interface CreacionSinClaveApi<T> {
+  marca: (fila: T) => MarcaEnvio;
+  /**
+   * Whether the server holds the record an earlier request of the row created, and then
+   * takes it (true); false when it holds none; null when the lookup failed (its record
+   * written), so nothing is sent: a new request could create it twice.
+   */
+  adoptar: (fila: T) => Promise<boolean | null>;
 }
 
 /** A row the server refused, as the user is told of it. */
@@ -109,6 +130,10 @@ export function mensajeRechazo(body: string): string {
   return body.trim();
 }
 
+async function db() {
+  return DBLocalProvider.db.database;
+}
+
 export async function enviarFilasDetalle<T>(api: ApiService, e: EnvioFilas<T>): Promise<ResultadoFilas<T>> {
   const rechazadas: FilaRechazada<T>[] = [];
   try {
@@ -127,6 +152,18 @@ export async function enviarFilasDetalle<T>(api: ApiService, e: EnvioFilas<T>): 
         todas = false;
         continue;
       }
+      const marca = e.sinClave?.marca(fila) ?? null;
+      if (marca !== null && (await hayEnvioIncierto(await db(), marca))) {
+        const adoptada = await e.sinClave!.adoptar(fila);
+        if (adoptada === null) {
+          todas = false;
+          continue;
+        }
+        if (adoptada) {
+          await quitarEnvioIncierto(await db(), marca);
+          continue;
+        }
+      }
       let p: Peticion;
       try {
         p = await e.armar(fila);
@@ -136,8 +173,18 @@ export async function enviarFilasDetalle<T>(api: ApiService, e: EnvioFilas<T>): 
         todas = false;
         continue;
       }
-      const res = 'campos' in p ? await api.postForm(p.path, p.campos) : await api.postJson(p.path, p.json);
-      if (res.status !== 200 || !(await e.aceptar(fila, res))) {
+      if (marca !== null) await marcarEnvioIncierto(await db(), marca);
+      let res: HttpResponse;
+      try {
+        res = 'campos' in p ? await api.postForm(p.path, p.campos) : await api.postJson(p.path, p.json);
+      } catch (err) {
+        if (marca !== null && !pudoLlegar(err)) await quitarEnvioIncierto(await db(), marca);
+        throw err;
+      }
+      // a reply that cannot be read keeps the mark: the server may have carried the request out
+      const aceptada = res.status === 200 && (await e.aceptar(fila, res));
+      if (marca !== null && (res.status === 200 || rechazada(res.status))) await quitarEnvioIncierto(await db(), marca);
+      if (!aceptada) {
         await api.logStatus(res, e.servicio);
         if (esRechazo(res.status)) {
           const mensaje = mensajeRechazo(res.body);

@@ -11,6 +11,7 @@ import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
 import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
+import { getGetFormularioResponsables } from './formulariosEndpoints';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
@@ -259,6 +260,17 @@ function enviarFilasForm<T>(api: ApiService, e: Omit<EnvioFilas<T>, 'rechazo' | 
   return enviarFilas(api, { ...e, offlineLog: SIN_INTERNET_FORM, rechazo: 'parar' });
 }
 
+/** One call of `leer`, however many rows ask: a lookup is read once per sender call. */
+function unaVez<T>(leer: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null;
+  return () => (p ??= leer());
+}
+
+/** Texts as typed on the device and as the server gives them back. */
+function mismoTexto(a: string | number | null | undefined, b: string | number | null | undefined): boolean {
+  return String(a ?? '').trim() === String(b ?? '').trim();
+}
+
 /** A body that is the service's JSON (its content is not used): a portal page is no delivery. */
 function respuestaJson(res: HttpResponse, record: string): void {
   jsonReply(res.body, record);
@@ -291,6 +303,12 @@ export function describirResponsableForm(r: ResponsableForm): string {
  * nothing back: it stays on the device for the user to mend, and the next ones go.
  */
 export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios(), rechazos?: RechazosEnvio): Promise<boolean> {
+  const tomar = async (r: ResponsableForm, id: number) => {
+    await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, r.ID_FORM_RESP ?? 0, id);
+    Object.assign(r, { ID_FORM_RESP: id, ENVIAR: 2 });
+    c.responsablesEnviados = c.responsablesEnviados + 1;
+  };
+  const delServidor = unaVez(() => getGetFormularioResponsables(api, e.usuario, e.empresa, { usuario: e.idUsu, empresa: e.empresa }));
   return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.responsable,
     rechazos,
@@ -299,14 +317,23 @@ export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: Co
     alLeer: (filas) => {
       c.respPorEnviar = filas.length;
     },
+    // no key: a resend after a lost reply is matched by project, name and telephone
+    sinClave: {
+      marca: (r) => ({ accion: PATH_FORM_ENVIO.responsable, idLocal: r.ID_FORM_RESP ?? 0, idUsu: e.idUsu, huella: JSON.stringify([r.ID_OBR, r.NOM_RESP, r.FONO_RESP, r.EMAIL_RESP]) }),
+      adoptar: async (r) => {
+        const lista = await delServidor();
+        if (lista === null) return null;
+        const tenidos = new Set((await DBLocalProvider.db.getResponsablesForm(e.idUsu, e.empresa, r.ID_OBR ?? 0)).map((x) => x.ID_FORM_RESP));
+        const h = lista.find((x) => (x.ID_FORM_RESP ?? 0) >= 1 && !tenidos.has(x.ID_FORM_RESP) && x.ID_OBR === r.ID_OBR && mismoTexto(x.NOM_RESP, r.NOM_RESP) && mismoTexto(x.FONO_RESP, r.FONO_RESP));
+        if (!h) return false;
+        await tomar(r, h.ID_FORM_RESP as number);
+        return true;
+      },
+    },
     armar: (r) => ({ path: PATH_FORM_ENVIO.responsable, campos: camposResponsable(r, e) }),
     aceptar: async (r, res) => {
       const o = replyObject(jsonReply(res.body, 'SetFormResponsable'), 'SetFormResponsable');
-      const id = idServidor(o['ID_FORM_RESP'], 'SetFormResponsable');
-      const anterior = r.ID_FORM_RESP ?? 0;
-      await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, anterior, id);
-      Object.assign(r, { ID_FORM_RESP: id, ENVIAR: 2 });
-      c.responsablesEnviados = c.responsablesEnviados + 1;
+      await tomar(r, idServidor(o['ID_FORM_RESP'], 'SetFormResponsable'));
       return true;
     },
   });
