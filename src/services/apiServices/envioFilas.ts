@@ -64,7 +64,8 @@ export interface EnvioFilas<T> {
  * the record it created and, found, takes it as the reply would have given it.
  */
 export interface CreacionSinClaveApi<T> {
-  marca: (fila: T) => MarcaEnvio;
+  /** The mark of the row's creation; null for a row the server knows by its key (an edit). */
+  marca: (fila: T) => MarcaEnvio | null;
   /**
    * Whether the server holds the record an earlier request of the row created, and then
    * takes it (true); false when it holds none; null when the lookup failed (its record

@@ -11,7 +11,7 @@ import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
 import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
-import { getGetFormularioResponsables } from './formulariosEndpoints';
+import { getGetFormularioResponsables, PATH_FORM_REGISTROS, SERVICIO } from './formulariosEndpoints';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
@@ -166,6 +166,8 @@ export interface CuerpoRegistro {
   EDICION_TABLA: { ID: number | null; ID_CONF_TABLA: number | null; FILA: number | null; VALOR: string }[];
   EDICION_ARCHIVO: ({ ID_SEC: number | null; NUM_CAMPO: number | null } & EdicionArchivo)[];
   EDICION_ARCHIVO_TABLA: ({ ID_CONF_TABLA: number | null; NUM_COL: number | null; FILA: number | null } & EdicionArchivo)[];
+  /** A record made on the device: the UUID it was given, which the server keeps and lists it by. */
+  UUID_FORM?: string;
 }
 
 /** Digits without leading zeros, each group run together: "IMG-202435-95123-ab12.jpg". */
@@ -237,6 +239,7 @@ export async function armarCuerpoRegistro(
       else cuerpo.EDICION_ARCHIVO.push({ ID_SEC: a.ID_SEC, NUM_CAMPO: a.NUM_CAMPO, ...comun });
     }
   }
+  if ((r.ID_FORM ?? 0) < 0 && (r.UUID_FORM ?? '') !== '') cuerpo.UUID_FORM = r.UUID_FORM!;
   for (const q of p.preguntas.filter(delRegistro)) {
     cuerpo.EDICION.push({
       ID_SEC: q.ID_SEC,
@@ -404,6 +407,23 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
   const db = DBLocalProvider.db;
   let pendientes: PendientesRegistros = { preguntas: [], tablas: [], archivos: [] };
   const armados = new Map<RegistroFormulario, ArchivoRegistro[]>();
+  const tomar = async (r: RegistroFormulario, id: number, retenidos: readonly ArchivoRegistro[]) => {
+    await db.marcarRegistroFormularioEnviado({
+      usuario: r.USUARIO ?? e.idUsu,
+      empresa: r.EMPRESA ?? e.empresa,
+      idAnterior: r.ID_FORM ?? 0,
+      idNuevo: id,
+      archivosRetenidos: retenidos.map((a) => a.ID_PK ?? 0),
+    });
+    Object.assign(r, { ID_FORM: id, ENVIAR: 2 });
+    c.formulariosEnviados = c.formulariosEnviados + 1;
+  };
+  const porBase = new Map<number, Promise<RegistroListado[] | null>>();
+  const delServidor = (idFormBase: number) => {
+    let p = porBase.get(idFormBase);
+    if (!p) porBase.set(idFormBase, (p = registrosDelServidor(api, e, idFormBase)));
+    return p;
+  };
   return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.registro,
     leer: async () => {
@@ -418,6 +438,22 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
     alLeer: (filas) => {
       c.formPorEnviar = filas.length;
     },
+    // a record made on the device is created by each request: a resend after a lost reply
+    // is matched by the UUID it carries (an edit of the server's record is keyed by its id)
+    sinClave: {
+      marca: (r) => ((r.ID_FORM ?? 0) < 0 ? { accion: PATH_FORM_ENVIO.registro, idLocal: r.ID_FORM ?? 0, idUsu: e.idUsu, huella: r.UUID_FORM ?? '' } : null),
+      adoptar: async (r) => {
+        if ((r.ID_FORM ?? 0) >= 0 || (r.UUID_FORM ?? '') === '') return false;
+        const lista = await delServidor(r.ID_FORM_BASE ?? 0);
+        if (lista === null) return null;
+        const h = lista.find((x) => x.ID_FORM >= 1 && x.UUID_FORM === r.UUID_FORM);
+        if (!h) return false;
+        // the files the earlier request could not carry are still pending
+        const { retenidos } = await armarCuerpoRegistro(r, e.usuario, pendientes);
+        await tomar(r, h.ID_FORM, retenidos);
+        return true;
+      },
+    },
     armar: async (r) => {
       const { cuerpo, retenidos } = await armarCuerpoRegistro(r, e.usuario, pendientes);
       for (const a of retenidos) {
@@ -427,18 +463,37 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
       return { path: PATH_FORM_ENVIO.registro, json: cuerpo };
     },
     aceptar: async (r, res) => {
-      const id = enteroDeRespuesta(res.body, 'SetFormInfo');
-      const anterior = r.ID_FORM ?? 0;
-      await db.marcarRegistroFormularioEnviado({
-        usuario: r.USUARIO ?? e.idUsu,
-        empresa: r.EMPRESA ?? e.empresa,
-        idAnterior: anterior,
-        idNuevo: id,
-        archivosRetenidos: (armados.get(r) ?? []).map((a) => a.ID_PK ?? 0),
-      });
-      Object.assign(r, { ID_FORM: id, ENVIAR: 2 });
-      c.formulariosEnviados = c.formulariosEnviados + 1;
+      await tomar(r, enteroDeRespuesta(res.body, 'SetFormInfo'), armados.get(r) ?? []);
       return true;
     },
   });
+}
+
+/** A record of the server's list of a form base, as far as a lookup needs it. */
+export interface RegistroListado {
+  ID_FORM: number;
+  UUID_FORM: string;
+}
+
+/**
+ * The server's records of one form base (their ids and UUIDs), read without storing
+ * anything; null on a failure, after its record.
+ */
+export async function registrosDelServidor(api: ApiService, e: EmisorFormularios, idFormBase: number): Promise<RegistroListado[] | null> {
+  try {
+    const res = await api.postForm(PATH_FORM_REGISTROS, [['EMPRESA', e.empresa], ['USUARIO', e.usuario], ['ID_FORM_BASE', idFormBase]]);
+    if (res.status !== 200) {
+      await api.logStatus(res, SERVICIO.registros);
+      return null;
+    }
+    const lista = jsonReply(res.body, 'GetFormInfoRegistros');
+    if (!Array.isArray(lista)) throw new TypeError('GetFormInfoRegistros: se esperaba un arreglo JSON');
+    return lista.map((x) => {
+      const o = replyObject(x, 'GetFormInfoRegistros');
+      return { ID_FORM: typeof o['ID_FORM'] === 'number' ? o['ID_FORM'] : 0, UUID_FORM: typeof o['UUID_FORM'] === 'string' ? o['UUID_FORM'] : '' };
+    });
+  } catch (err) {
+    await api.logException(err, SERVICIO.registros);
+    return null;
+  }
 }

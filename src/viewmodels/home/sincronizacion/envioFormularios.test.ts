@@ -63,8 +63,10 @@ describe('the forms upload', () => {
     const enviado = s().registros[0];
     expect(enviado).toMatchObject({ id: PRIMER_REGISTRO_FORM, idFormBase: BASE, empresa: EMP });
     const cuerpo = JSON.parse(p.peer.recorder.requests.find((r) => r.action === PATH_FORM_ENVIO.registro)!.body) as Record<string, unknown>;
-    expect(Object.keys(cuerpo)).toEqual(['USUARIO', 'EMPRESA', 'ID_FORM', 'ID_FORM_BASE', 'ID_OBR', 'EDICION', 'EDICION_TABLA', 'EDICION_ARCHIVO', 'EDICION_ARCHIVO_TABLA']);
+    // a record made on the device names its UUID: a resend after a lost reply is found by it
+    expect(Object.keys(cuerpo)).toEqual(['USUARIO', 'EMPRESA', 'ID_FORM', 'ID_FORM_BASE', 'ID_OBR', 'EDICION', 'EDICION_TABLA', 'EDICION_ARCHIVO', 'EDICION_ARCHIVO_TABLA', 'UUID_FORM']);
     expect(cuerpo.ID_FORM).toBe(0);
+    expect(cuerpo.UUID_FORM).toMatch(/^uuid-/);
     expect(enviado.edicion).toEqual([
       { ID_SEC: 1, NUM_CAMPO: 1, VALOR: 'registro -4', OBSERVACION_CAMPO: 'null', FECHA_CAMPO: 'null', ID_FORM_RESP: null },
       { ID_SEC: 1, NUM_CAMPO: 2, VALOR: TEXTO_DIFICIL, OBSERVACION_CAMPO: 'obs "x"', FECHA_CAMPO: '2024-03-05', ID_FORM_RESP: null },
