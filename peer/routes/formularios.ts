@@ -31,7 +31,22 @@ function jsonId(ctx: ApiContext, name: string): number {
 }
 
 route('api/Formulario/GetFormBaseV2', (ctx) => ({ json: ctx.form['MODULO'] === 'CALIDAD' ? store(ctx).bases : [] }));
-route('api/Formulario/GetFormInfoV4AppTodos', (ctx) => ({ json: store(ctx).definiciones }), true);
+// the definitions, each drop-down question with the items the uploads added to it
+route('api/Formulario/GetFormInfoV4AppTodos', (ctx) => {
+  const recibidos = formulariosEnvios(ctx.data).items.filter((i) => sameText(i.empresa, ctx.auth!.company));
+  if (recibidos.length === 0) return { json: store(ctx).definiciones };
+  const defs = structuredClone(store(ctx).definiciones);
+  for (const d of defs) {
+    for (const sec of (d.SECCIONES as JsonRow[] | undefined) ?? []) {
+      for (const q of (sec.PREGUNTAS as JsonRow[] | undefined) ?? []) {
+        for (const i of recibidos.filter((x) => x.idCampo === q.ID)) {
+          ((q.LISTA_DESPLEGABLE as JsonRow[] | undefined) ?? (q.LISTA_DESPLEGABLE = [])).push({ ID_ITEM: i.id, NOMBRE_ITEM: i.nombre, ID_ITEM_SUP: 0, DESC1_ITEM: i.desc1, DESC2_ITEM: i.desc2, ID_OBR: 0, ID_PREGUNTA: q.ID });
+        }
+      }
+    }
+  }
+  return { json: defs };
+}, true);
 route('api/Formulario/GetItemListaConfig', (ctx) => ({ json: store(ctx).items }));
 route('api/Formulario/GetFormObras', (ctx) => ({ json: store(ctx).obras }));
 // the seeded responsables and those the uploads created, as the server lists them

@@ -11,7 +11,7 @@ import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
 import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
-import { getGetFormularioResponsables, PATH_FORM_REGISTROS, SERVICIO } from './formulariosEndpoints';
+import { getGetFormularioResponsables, PATH_FORM_INFO_TODOS, PATH_FORM_REGISTROS, SERVICIO } from './formulariosEndpoints';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
@@ -282,18 +282,71 @@ function respuestaJson(res: HttpResponse, record: string): void {
 // ---- the six senders ----
 
 export function setItemLista(api: ApiService, e: EmisorFormularios): Promise<boolean> {
+  const tomar = async (i: ListaDesplegableFormSaved, id: number) => {
+    // the answers that chose the item must name it as the server does
+    await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
+    i.ENVIAR = 2;
+  };
+  const delServidor = unaVez(() => itemsDelServidor(api, e));
   return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.item,
     leer: () => DBLocalProvider.db.getListaDesplegableFormSavedToSend(e.idUsu, e.empresa),
+    // no key: a resend after a lost reply is matched by its question and name
+    sinClave: {
+      marca: (i) => ({ accion: PATH_FORM_ENVIO.item, idLocal: i.ID_NEGATIVO ?? 0, idUsu: e.idUsu, huella: JSON.stringify([i.ID_CAMPO, i.NOMBRE_ITEM, i.DESC1_ITEM, i.DESC2_ITEM]) }),
+      adoptar: async (i) => {
+        const items = await delServidor();
+        if (items === null) return null;
+        const h = items.find((x) => x.idCampo === i.ID_CAMPO && mismoTexto(x.nombre, i.NOMBRE_ITEM));
+        if (!h) return false;
+        await tomar(i, h.id);
+        return true;
+      },
+    },
     armar: (i) => ({ path: PATH_FORM_ENVIO.item, campos: camposItem(i, e) }),
     aceptar: async (i, res) => {
-      const id = enteroDeRespuesta(res.body, 'SetItemLista');
-      // the answers that chose the item must name it as the server does
-      await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
-      i.ENVIAR = 2;
+      await tomar(i, enteroDeRespuesta(res.body, 'SetItemLista'));
       return true;
     },
   });
+}
+
+/** A drop-down item of the server's definitions, as far as a lookup needs it. */
+export interface ItemListado {
+  idCampo: number;
+  id: number;
+  nombre: string;
+}
+
+/**
+ * The drop-down items of every question of the user's definitions, read without storing
+ * anything; null on a failure, after its record.
+ */
+export async function itemsDelServidor(api: ApiService, e: EmisorFormularios): Promise<ItemListado[] | null> {
+  try {
+    const res = await api.postJson(PATH_FORM_INFO_TODOS, { EMPRESA: e.empresa, USUARIO: e.usuario, MODULO: 'CALIDAD' });
+    if (res.status !== 200) {
+      await api.logStatus(res, SERVICIO.formInfoTodos);
+      return null;
+    }
+    const defs = jsonReply(res.body, 'GetFormInfoV4AppTodos');
+    if (!Array.isArray(defs)) throw new TypeError('GetFormInfoV4AppTodos: se esperaba un arreglo JSON');
+    const out: ItemListado[] = [];
+    const lista = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : []);
+    for (const d of lista(defs)) {
+      for (const sec of lista(d['SECCIONES'])) {
+        for (const q of lista(sec['PREGUNTAS'])) {
+          for (const it of lista(q['LISTA_DESPLEGABLE'])) {
+            if (typeof q['ID'] === 'number' && typeof it['ID_ITEM'] === 'number' && it['ID_ITEM'] >= 1) out.push({ idCampo: q['ID'], id: it['ID_ITEM'], nombre: typeof it['NOMBRE_ITEM'] === 'string' ? it['NOMBRE_ITEM'] : '' });
+          }
+        }
+      }
+    }
+    return out;
+  } catch (err) {
+    await api.logException(err, SERVICIO.formInfoTodos);
+    return null;
+  }
 }
 
 /** How a refused responsable is named to the user. */
