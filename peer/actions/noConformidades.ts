@@ -58,7 +58,30 @@ ruta('api/NoConformidad/GetAreaResponsable', (ctx, u) => {
 
 ruta('api/NoConformidad/GetPlanAccionV3', (ctx, u) => {
   requerido(ctx, 'ID_PLAN_ACCION', 'ID_HALLAZGO');
-  return deObras(ctx, u, (o) => o.planes);
+  // the seeded plans and those the uploads created, as the server lists them
+  const recibidos = ctx.data.collections.noConformidadesEnvios.planes
+    .filter((p) => sameText(p.empresa, ctx.form['EMPRESA'] ?? '') && !deObras(ctx, u, (o) => o.planes).some((x) => x.ID_PLAN_ACCION === p.id))
+    .map((p): FilaNc => ({
+      ID_PLAN_ACCION: p.id,
+      ID_HALLAZGO: Number(p.campos['ID_HALLAZGO']),
+      DESCRIPCION: p.campos['DESCRIPCION'],
+      ESTADO: Number(p.campos['ESTADO']),
+      FECHA_COMPROMISO: null,
+      FECHA_REAL: '2001-01-01T00:00:00',
+      USUARIO_RESPONSABLE: p.campos['USUARIO_RESPONSABLE'] === 'null' ? null : Number(p.campos['USUARIO_RESPONSABLE']),
+      NOMBRE: '',
+      FECHA_COMPROMISO_STR: null,
+      FECHA_REAL_STR: null,
+      USUARIO: u.name,
+      EMPRESA: p.empresa,
+      ESTADODB: 0,
+      ID_PROCESO: 1,
+      ENVIAR: null,
+      FECHA_CIERRE: null,
+      PERMISO_CIERRE_PA: 0,
+      ID_NC_TP_ACC: p.campos['ID_NC_TP_ACC'] === 'null' ? null : Number(p.campos['ID_NC_TP_ACC']),
+    }));
+  return [...deObras(ctx, u, (o) => o.planes), ...recibidos];
 });
 
 ruta('api/NoConformidad/GetFotografiaResumen', (ctx, u) => deObras(ctx, u, (o) => o.fotosResumen));

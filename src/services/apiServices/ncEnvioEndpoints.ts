@@ -263,7 +263,7 @@ function confirmado(res: HttpResponse): boolean {
 /** The finding senders go on past a row that did not go out: the others do not depend on it. */
 function enviarFilasNc<T>(
   api: ApiService,
-  e: Pick<EnvioFilas<T>, 'offlineLog' | 'leer' | 'aceptar' | 'retener' | 'rechazos' | 'describir'> & { path: string; servicio?: string; campos: (fila: T) => FormField[] },
+  e: Pick<EnvioFilas<T>, 'offlineLog' | 'leer' | 'aceptar' | 'retener' | 'rechazos' | 'describir' | 'sinClave'> & { path: string; servicio?: string; campos: (fila: T) => FormField[] },
 ): Promise<boolean> {
   return enviarFilas(api, {
     ...e,
@@ -369,20 +369,77 @@ export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: st
 const planSinHallazgo = (p: PlanAccionNc): string | null => ((p.ID_HALLAZGO ?? 0) < 1 ? `plan ${p.ID_PLAN_ACCION}: su hallazgo ${p.ID_HALLAZGO} aún no tiene id del servidor` : null);
 
 export function setPlanesAccionHallazgo(api: ApiService, user: string, company: string, planes: Filas<PlanAccionNc>, c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return enviarFilasNc(api, {
+  const tomar = async (p: PlanAccionNc, id: number) => {
+    await DBLocalProvider.db.marcarPlanAccionNcEnviado(idRequerido(p.ID_PLAN_ACCION, 'ID_PLAN_ACCION'), p.USUARIO, id);
+    Object.assign(p, { ID_PLAN_ACCION: id, ENVIAR: 2, ESTADODB: 0, ID_PROCESO: 1 });
+    c.planAccionEnviados = c.planAccionEnviados + 1;
+  };
+  let delServidor: Promise<PlanListado[] | null> | null = null;
+  return enviarFilasNc<PlanAccionNc>(api, {
     path: PATH_NC_ENVIO.plan,
     leer: leerDe(planes),
     retener: planSinHallazgo,
+    // no key: a resend after a lost reply is matched by its finding and text
+    sinClave: {
+      marca: (p) => ((p.ID_PLAN_ACCION ?? 0) < 0 ? { accion: PATH_NC_ENVIO.plan, idLocal: p.ID_PLAN_ACCION ?? 0, idUsu: Number(p.USUARIO), huella: JSON.stringify([p.ID_HALLAZGO, p.DESCRIPCION]) } : null),
+      adoptar: async (p) => {
+        const lista = await (delServidor ??= planesDelServidor(api, user, company));
+        if (lista === null) return null;
+        const tenidos = new Set((await DBLocalProvider.db.getPlanAccionNcAll(Number(p.USUARIO))).map((x) => x.ID_PLAN_ACCION));
+        const h = lista.find((x) => x.ID_PLAN_ACCION >= 1 && !tenidos.has(x.ID_PLAN_ACCION) && x.ID_HALLAZGO === p.ID_HALLAZGO && texto(x.DESCRIPCION).trim() === texto(p.DESCRIPCION).trim());
+        if (!h) return false;
+        await tomar(p, h.ID_PLAN_ACCION);
+        return true;
+      },
+    },
     campos: (p) => camposPlan(p, user, company),
     aceptar: async (p, res) => {
-      const id = idServidor(objeto(res, 'SetPlanAccionV3'), 'SetPlanAccionV3');
-      const idAnterior = idRequerido(p.ID_PLAN_ACCION, 'ID_PLAN_ACCION');
-      await DBLocalProvider.db.marcarPlanAccionNcEnviado(idAnterior, p.USUARIO, id);
-      Object.assign(p, { ID_PLAN_ACCION: id, ENVIAR: 2, ESTADODB: 0, ID_PROCESO: 1 });
-      c.planAccionEnviados = c.planAccionEnviados + 1;
+      await tomar(p, idServidor(objeto(res, 'SetPlanAccionV3'), 'SetPlanAccionV3'));
       return true;
     },
   });
+}
+
+export const PATH_PLANES_NC = 'api/NoConformidad/GetPlanAccionV3';
+
+/** A plan of the server's list, as far as a lookup needs it. */
+export interface PlanListado {
+  ID_PLAN_ACCION: number;
+  ID_HALLAZGO: number;
+  DESCRIPCION: string;
+}
+
+/** The server's plans of the user's works, read without storing anything; null on a failure, after its record. */
+export async function planesDelServidor(api: ApiService, user: string, company: string): Promise<PlanListado[] | null> {
+  try {
+    const res = await api.postForm(PATH_PLANES_NC, [
+      ['EMPRESA', company],
+      ['USUARIO', user],
+      ['ID_PROCESO', '0'],
+      ['DESCRIPCION', ''],
+      ['ESTADO', '0'],
+      ['FECHA_COMPROMISO_STR', ''],
+      ['FECHA_REAL_STR', ''],
+      ['ID_PLAN_ACCION', '0'],
+      ['NOMBRE', ''],
+      ['USUARIO_RESPONSABLE', ''],
+      ['ID_HALLAZGO', '0'],
+    ]);
+    if (res.status !== 200) {
+      await api.logStatus(res, PATH_PLANES_NC);
+      return null;
+    }
+    const lista = jsonReply(res.body, 'GetPlanAccionV3');
+    if (!Array.isArray(lista)) throw new TypeError('GetPlanAccionV3: se esperaba un arreglo JSON');
+    return lista.map((x) => {
+      const o = replyObject(x, 'GetPlanAccionV3');
+      const n = (k: string) => (typeof o[k] === 'number' ? (o[k] as number) : Number.parseInt(String(o[k] ?? ''), 10) || 0);
+      return { ID_PLAN_ACCION: n('ID_PLAN_ACCION'), ID_HALLAZGO: n('ID_HALLAZGO'), DESCRIPCION: typeof o['DESCRIPCION'] === 'string' ? o['DESCRIPCION'] : '' };
+    });
+  } catch (err) {
+    await api.logException(err, PATH_PLANES_NC);
+    return null;
+  }
 }
 
 const fotoSinServidor = (f: FotografiaNc): string | null => {
