@@ -304,8 +304,8 @@ export class ApiService {
     return ncEnvio.setPlanesAccionHallazgo(this, user, company, planes, c);
   }
 
-  setFotografiasNCHallazgo(idUsu: string, user: string, company: string, fotos: readonly FotografiaNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
-    return ncEnvio.setFotografiasNCHallazgo(this, idUsu, user, company, fotos, c);
+  setFotografiasNCHallazgo(idUsu: string, user: string, company: string, fotos: readonly FotografiaNc[], c?: ncEnvio.ContadoresNc, repetibles?: RechazosEnvio): Promise<boolean> {
+    return ncEnvio.setFotografiasNCHallazgo(this, idUsu, user, company, fotos, c, repetibles);
   }
 
   setInfoComplementariaHallazgo(idUsu: string, user: string, company: string, filas: readonly InfoComplementariaNc[]): Promise<boolean> {
@@ -336,8 +336,8 @@ export class ApiService {
     return ncEnvio.setPlanesAccion(this, idUsu, user, company, c);
   }
 
-  setFotografiasNC(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
-    return ncEnvio.setFotografiasNC(this, idUsu, user, company, c);
+  setFotografiasNC(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc, repetibles?: RechazosEnvio): Promise<boolean> {
+    return ncEnvio.setFotografiasNC(this, idUsu, user, company, c, repetibles);
   }
 
   setInfoComplementaria(idUsu: string, user: string, company: string): Promise<boolean> {

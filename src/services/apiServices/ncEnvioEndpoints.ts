@@ -448,11 +448,28 @@ const fotoSinServidor = (f: FotografiaNc): string | null => {
   return null;
 };
 
-export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: string, company: string, fotos: Filas<FotografiaNc>, c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return enviarFilasNc(api, {
+/** How a photo is named to the user. */
+export function describirFotoNc(f: FotografiaNc): string {
+  return `Fotografía ${-(f.ID_ARC ?? 0)} del hallazgo ${f.ID_CONTEXTO ?? ''}`;
+}
+
+/**
+ * A photo carries nothing a download here can match it by: one whose last send had an
+ * unknown outcome is sent again, and named in `repetibles` (it may stand twice on the
+ * server) for the user to see.
+ */
+export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: string, company: string, fotos: Filas<FotografiaNc>, c: ContadoresNc = contadoresNc(), repetibles?: RechazosEnvio): Promise<boolean> {
+  return enviarFilasNc<FotografiaNc>(api, {
     path: PATH_NC_ENVIO.foto,
     leer: leerDe(fotos),
     retener: fotoSinServidor,
+    sinClave: {
+      marca: (f) => ((f.ID_ARC ?? 0) < 0 ? { accion: PATH_NC_ENVIO.foto, idLocal: f.ID_ARC ?? 0, idUsu: usuarioId(idUsu), huella: `${f.TIPO_CONTEXTO}|${f.ID_CONTEXTO}` } : null),
+      adoptar: async (f) => {
+        repetibles?.agregar({ fila: describirFotoNc(f), mensaje: '' });
+        return false;
+      },
+    },
     campos: (f) => camposFoto(f, user, company),
     aceptar: async (f, res) => {
       // its content is not used, but only the service's own JSON is a delivery
@@ -557,8 +574,8 @@ export function setPlanesAccion(api: ApiService, idUsu: string, user: string, co
   return setPlanesAccionHallazgo(api, user, company, () => DBLocalProvider.db.getPlanesAccionToSent(usuarioId(idUsu)), c);
 }
 
-export function setFotografiasNC(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc): Promise<boolean> {
-  return setFotografiasNCHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getFotografiasNcToSent(usuarioId(idUsu)), c);
+export function setFotografiasNC(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc, repetibles?: RechazosEnvio): Promise<boolean> {
+  return setFotografiasNCHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getFotografiasNcToSent(usuarioId(idUsu)), c, repetibles);
 }
 
 export function setInfoComplementaria(api: ApiService, idUsu: string, user: string, company: string): Promise<boolean> {

@@ -30,9 +30,9 @@ export async function anotarEnvioNc(idUsu: number): Promise<void> {
  * the end either way); false when the token grant or a step failed, or on an error. The
  * ids of findings accepted earlier and not yet named in an accepted end-of-upload call
  * count as waiting. With `rechazos`, a responsable the server refuses is reported there
- * and the chain goes on.
+ * and the chain goes on; `repetibles` names the photos sent again after an unknown outcome.
  */
-export async function enviarNoConformidades(c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio): Promise<boolean> {
+export async function enviarNoConformidades(c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio, repetibles?: RechazosEnvio): Promise<boolean> {
   const homeNc = sl.get(Vm.homeNoConformidades);
   try {
     const home = sl.get(Vm.home);
@@ -50,7 +50,7 @@ export async function enviarNoConformidades(c: ContadoresNc = contadoresNc(), re
     await cadena.paso(() => api.setResponsables(idTexto, s.usuario, s.empresa, c, rechazos));
     await cadena.paso(() => api.setHallazgos(idTexto, s.usuario, s.empresa, c));
     await cadena.paso(() => api.setPlanesAccion(idTexto, s.usuario, s.empresa, c));
-    await cadena.paso(() => api.setFotografiasNC(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setFotografiasNC(idTexto, s.usuario, s.empresa, c, repetibles));
     await cadena.paso(() => api.setInfoComplementaria(idTexto, s.usuario, s.empresa));
     await cadena.paso(() => api.setCerrarCorreccionInmediata(idTexto, s.usuario, s.empresa));
     await cadena.paso(() => api.setCerrarPlanAccion(idTexto, s.usuario, s.empresa));

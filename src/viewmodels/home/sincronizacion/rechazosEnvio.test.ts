@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
 import { topDialog } from '../../../testing/dialogs';
-import { guardarNc, hallazgoNc, responsableNc } from '../../../testing/ncEnvioFixture';
+import { fotoNc, guardarNc, hallazgoNc, responsableNc } from '../../../testing/ncEnvioFixture';
 import { noConformidadesEnvios } from '../../../testing/peer';
 import { formulariosEnvios } from '../../../testing/formularioEnvioFixture';
 import { PATH_NC_ENVIO } from '../../../services/apiServices/ncEnvioEndpoints';
@@ -19,7 +19,7 @@ import { mensajeRechazo } from '../../../services/apiServices/envioFilas';
 import type { ResumenExtra } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { SINCRONIZACION_NC, sincronizarNc } from './sincronizacionNc';
 import { SINCRONIZACION_FORMS, starSincronizacionForms } from './sincronizacionFormularios';
-import { RECHAZADOS } from './rechazos';
+import { RECHAZADOS, REPETIBLES } from './rechazos';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -55,6 +55,21 @@ describe('a row the server refuses', () => {
     expect(r.error).not.toContain(SINCRONIZACION_NC.error);
     // the badge still tells of the unsent responsable
     expect(ctx.vm.envioPendienteNC).toBe(true);
+  });
+
+  it('non-conformities: a photo sent again after a lost reply is named in the summary as one that may stand twice', async () => {
+    await ctx.insert('RevisorTable', { id_usu: ctx.vm.persistence.logguedIdUser, nombre_usu: 'demo' });
+    await guardarNc({ hallazgos: [hallazgoNc(-1)], fotos: [fotoNc(-3, -1)] });
+    p.peer.faults.inject({ target: PATH_NC_ENVIO.foto, call: 1, kind: 'lostReply' });
+    await sincronizarNc();
+    expect(resumen().error).toBe(SINCRONIZACION_NC.error);
+    topDialog()!.info.buttons[0].press();
+    p.peer.faults.clear();
+
+    await sincronizarNc();
+    const finding = noConformidadesEnvios(p.peer.data).hallazgos[0].id;
+    expect(resumen().error).toBe(`${REPETIBLES}\nFotografía 3 del hallazgo ${finding}`);
+    expect(noConformidadesEnvios(p.peer.data).fotos).toHaveLength(2);
   });
 
   it('forms: the blank responsable is refused, the next one goes, the download runs and keeps it; the summary says which', async () => {

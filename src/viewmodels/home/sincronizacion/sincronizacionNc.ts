@@ -19,7 +19,7 @@ import { progreso } from './progreso';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { sesionActual } from '../../../services/sesion';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
-import { textoRechazos } from './rechazos';
+import { textoAvisos } from './rechazos';
 import { hayPendientesNcSalvoResponsables } from '../../../services/dataServices/dbCalidad/noConformidadOps';
 
 export const SINCRONIZACION_NC = {
@@ -84,16 +84,17 @@ function resumen(textoError: string): void {
  * The module on the home's synchronisation: each half under its busy popup; an upload
  * that went through while rows are still pending ends without a summary (the badge tells).
  */
-export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
+export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnvio = new RechazosEnvio(), repetibles: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
   return {
     // a responsable the server refused waits for the user, not for the download: it keeps it
     pendiente: async () => hayPendientesNcSalvoResponsables(await DBLocalProvider.db.getPendientesNc(sesionActual().idUsu)),
-    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c, rechazos))),
+    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c, rechazos, repetibles))),
     descargar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades())),
     resumen: (_fase, d) => {
       // refused rows are told with the server's words, not as a network failure
-      const textos = [rechazos.vacio ? '' : textoRechazos(rechazos), d === 'fallo' ? SINCRONIZACION_NC.error : ''].filter((t) => t !== '');
-      if (d !== 'pendiente' || !rechazos.vacio) resumen(textos.join('\n\n'));
+      const avisos = textoAvisos(rechazos, repetibles);
+      const textos = [avisos, d === 'fallo' ? SINCRONIZACION_NC.error : ''].filter((t) => t !== '');
+      if (d !== 'pendiente' || avisos !== '') resumen(textos.join('\n\n'));
     },
   };
 }
@@ -149,7 +150,7 @@ async function responsablesDe(idUsu: number, correccion: number | null, planes: 
  * accepted and re-keyed, the rest waits for the next send, which sends the finding again
  * under the same GUID.
  */
-async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }, rechazos: RechazosEnvio): Promise<boolean> {
+async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }, rechazos: RechazosEnvio, repetibles: RechazosEnvio): Promise<boolean> {
   const db = DBLocalProvider.db;
   const s = sesionActual(sl.get(Vm.home).persistence);
   const idTexto = String(s.idUsu);
@@ -180,7 +181,7 @@ async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { i
 
   estado(ENVIO_HALLAZGO.fotos);
   const fotos = await db.getFotografiasNcHallazgoToSent(s.idUsu, idHallazgo);
-  await cadena.paso(() => api.setFotografiasNCHallazgo(idTexto, s.usuario, s.empresa, fotos, c));
+  await cadena.paso(() => api.setFotografiasNCHallazgo(idTexto, s.usuario, s.empresa, fotos, c, repetibles));
 
   estado(ENVIO_HALLAZGO.info);
   const infos = await db.getInfoComplementariaNcHallazgoToSent(s.idUsu, idHallazgo);
@@ -203,6 +204,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
   const rechazos = new RechazosEnvio();
+  const repetibles = new RechazosEnvio();
   try {
     // the popup first: it keeps a second tap out while the copy is taken
     estado(ENVIO_HALLAZGO.preparando);
@@ -210,7 +212,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await homeNc.existenEnviosPendientesNC();
     await respaldarBdNew(sl.get(Vm.home));
-    ok = await enviarHallazgo(item, c, enviado, rechazos);
+    ok = await enviarHallazgo(item, c, enviado, rechazos, repetibles);
   } catch (e) {
     ok = false;
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
@@ -225,7 +227,8 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   (popup as BusyPopup | null)?.close();
   enCurso = false;
   // refused rows are told with the server's words, not as a network failure
-  const mensaje = !rechazos.vacio ? textoRechazos(rechazos) : ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error;
+  const avisos = textoAvisos(rechazos, repetibles);
+  const mensaje = [!rechazos.vacio ? '' : ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, avisos].filter((t) => t !== '').join('\n\n');
   const exito = ok && rechazos.vacio;
   void confirmarPopup(mensaje, 'ACEPTAR', {
     title: exito ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
