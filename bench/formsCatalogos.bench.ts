@@ -40,17 +40,16 @@ async function startOwnPeer(): Promise<Peer> {
   return startPeer({ data: { seed: 5, users: 1 } });
 }
 
-/** The download as the synchronisation runs it after its clearing, every step required. */
+/** The download as the synchronisation runs it (the catalog received whole, then stored in one transaction), then a base's records. */
 async function descargar(): Promise<void> {
   const { ApiService } = await import('../src/services/apiServices/api');
+  const { sl } = await import('../src/services/locator');
+  const { Vm } = await import('../src/viewmodels/viewModelTokens');
+  const catalogo = await import('../src/viewmodels/home/sincronizacion/descargaFormularios');
   const bajadas = await import('../src/viewmodels/formularios/descargaFormularios');
   const api = new ApiService();
   const steps: [string, () => Promise<boolean>][] = [
-    ['token', () => api.getToken(USER.user, PASSWORD)],
-    ['bases and definitions', () => bajadas.getFormBase(USER.user, USER.company, api)],
-    ['item columns', () => bajadas.getItemListaDesplegableConfigFormularios(USER.user, USER.company, api)],
-    ['projects', () => bajadas.getFormObras(USER.user, USER.company, api)],
-    ['responsables', () => bajadas.getGetFormularioResponsables(USER.user, USER.company, api)],
+    ['token and catalog', () => catalogo.actualizarCatalogoFormularios(sl.get(Vm.home), catalogo.DESCARGAS_FORMULARIOS, api)],
     ['records of a base', () => bajadas.descargarRegistrosFormulario(USER.user, USER.company, BASE, api)],
   ];
   for (const [name, step] of steps) if (!(await step())) throw new Error(`the forms download step "${name}" failed`);

@@ -6,21 +6,17 @@ import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
-import { ApiService } from '../../src/services/apiServices/api';
 import { RegistroFormulario } from '../../src/models/formularioModels/registroFormularioModel';
-import { getFormBase, getFormObras, getGetFormularioResponsables, getItemListaDesplegableConfigFormularios } from '../../src/viewmodels/formularios/descargaFormularios';
+import { ResponsableForm } from '../../src/models/formularioModels/formularioCatalogos';
+import { actualizarCatalogoFormularios } from '../../src/viewmodels/home/sincronizacion/descargaFormularios';
 import type { FormulariosPageApi } from './formulariosApi';
 
 prepararApp();
 
 const api: FormulariosPageApi = {
-  descargarCatalogo: async (password) => {
-    const p = PersistenceLocal.instance;
-    const u = p.logguedUser;
-    const e = p.logguedCompany ?? '';
-    if (!(await new ApiService().getToken(u, password))) return false;
-    const r = [await getFormBase(u, e), await getItemListaDesplegableConfigFormularios(u, e), await getFormObras(u, e), await getGetFormularioResponsables(u, e)];
-    return r.every(Boolean);
+  // the login stored the password the catalog's token is asked with
+  descargarCatalogo: async () => {
+    return actualizarCatalogoFormularios(sl.get(Vm.home));
   },
   guardarPendiente: async (idFormBase, idObr) => {
     const p = PersistenceLocal.instance;
@@ -29,6 +25,12 @@ const api: FormulariosPageApi = {
     await db.batchInsertRegistroFormulario([new RegistroFormulario({ ID_FORM: id, ID_FORM_BASE: idFormBase, ID_OBR: idObr, USUARIO: p.logguedIdUser, EMPRESA: p.logguedCompany, ENVIAR: 1, ESTADO_REG: 1, UUID_FORM: '', NOMBRE_ESTADO: '' })]);
     await sl.get(Vm.home).hasEnviosPendientesFormularios();
     return id;
+  },
+  guardarResponsable: async (nombre, fono, idObr) => {
+    const p = PersistenceLocal.instance;
+    const db = DBLocalProvider.db;
+    await db.batchInsertResponsableForm([new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), NOM_RESP: nombre, FONO_RESP: fono, EMAIL_RESP: '', ID_OBR: idObr, ID_USU: p.logguedIdUser, EMPRESA: p.logguedCompany, ENVIAR: 1 })]);
+    await sl.get(Vm.home).checkarEnviosPendientes();
   },
   registros: async (idFormBase) => {
     const p = PersistenceLocal.instance;

@@ -23,6 +23,16 @@ function avanzar(ctx: SoapContext) {
   }
   if (!Array.isArray(ids) || ids.some((i) => typeof i?.ID_ACC_REG !== 'string')) return soapFault('id_acc_reg: se esperaba [{"ID_ACC_REG":"..."}]');
   store(ctx).avanzadas.push({ action: ctx.action, idUsu: u.id, ids });
+  // an active sheet moves on to its next reviewer, as its list then shows
+  for (const i of ids as { ID_ACC_REG: string }[]) {
+    const f = ctx.data.collections.fichasVigentes.fichas.find((x) => x.idAccReg === Number(i.ID_ACC_REG));
+    if (!f || f.estado !== 'abierta') continue;
+    const total = new Set(f.cadena.map((c) => c.ORDEN_VB)).size;
+    if (f.aprobados >= total) continue;
+    f.aprobados += 1;
+    const siguiente = f.cadena.find((c) => c.ORDEN_VB > f.aprobados);
+    if (siguiente) f.revisor = Number(siguiente.ID_USU);
+  }
   return { kind: 'value' as const, value: 'OK' };
 }
 

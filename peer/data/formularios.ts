@@ -242,6 +242,8 @@ export interface RegistroSubido {
   usuario: string;
   edicion: readonly { ID_SEC: number; NUM_CAMPO: number; VALOR: string }[];
   edicionTabla: readonly { ID: number; ID_CONF_TABLA: number; FILA: number; VALOR: string }[];
+  /** The UUID the device gave the record, when the body named one. */
+  uuid?: string | null;
 }
 
 const hoy = () => new Date().toISOString().slice(0, 10);
@@ -254,8 +256,8 @@ export function guardarRegistroSubido(f: FormulariosPeer, id: number, r: Registr
   const lista = (f.registros[r.idFormBase] ??= []);
   let reg = lista.find((x) => x.ID_FORM === id);
   if (!reg) {
-    const def = f.definiciones.find((d) => d.ID_FORM_BASE === r.idFormBase);
-    if (!def) return;
+    // a base the module does not define: the bare header, so a lookup still finds it
+    const def = f.definiciones.find((d) => d.ID_FORM_BASE === r.idFormBase) ?? { ID_FORM_BASE: r.idFormBase, SECCIONES: [] };
     const e = ESTADOS[0];
     reg = {
       ...(structuredClone(def) as JsonRow), ID_FORM: id, ESTADO_REG: e.ESTADO_REG, NOMBRE_ESTADO: e.NOMBRE_ESTADO, REQUIERE_VB: e.REQUIERE_VB, ESTADO_VB: e.ESTADO_VB, PERMISO_VB: 0, ID_FORM_VB: 0,
@@ -264,6 +266,7 @@ export function guardarRegistroSubido(f: FormulariosPeer, id: number, r: Registr
     lista.push(reg);
   }
   reg.ID_OBR = r.idObr ?? 0;
+  if (r.uuid) reg.UUID_FORM = r.uuid;
   for (const s of reg.SECCIONES as JsonRow[]) {
     for (const q of s.PREGUNTAS as JsonRow[]) {
       const e = r.edicion.find((x) => x.ID_SEC === s.ID_SEC && x.NUM_CAMPO === q.NUM_CAMPO);

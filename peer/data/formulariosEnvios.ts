@@ -27,6 +27,8 @@ export interface RegistroRecibido {
   /** Files without their contents: name, extension, comment and decoded size. */
   archivos: { ID_SEC: number; NUM_CAMPO: number; NOMBRE: string; EXTENSION: string; COMENTARIO_ARC: string; bytes: number }[];
   archivosTabla: { ID_CONF_TABLA: number; NUM_COL: number; FILA: number; NOMBRE: string; EXTENSION: string; COMENTARIO_ARC: string; bytes: number }[];
+  /** The UUID_FORM of a record made on the device, when the body named one. */
+  uuid: string | null;
 }
 
 export interface ItemRecibido {

@@ -4,6 +4,7 @@ import { registerApiRoute, type ApiContext, type ApiReply } from '../api';
 import type { FormulariosPeer, JsonRow } from '../data/formularios';
 import { sameText } from '../data/types';
 import { formInt } from './consultasCalidad';
+import { formulariosEnvios } from './formulariosEnvios';
 
 function store(ctx: ApiContext): FormulariosPeer {
   return ctx.data.collections.formularios;
@@ -30,10 +31,33 @@ function jsonId(ctx: ApiContext, name: string): number {
 }
 
 route('api/Formulario/GetFormBaseV2', (ctx) => ({ json: ctx.form['MODULO'] === 'CALIDAD' ? store(ctx).bases : [] }));
-route('api/Formulario/GetFormInfoV4AppTodos', (ctx) => ({ json: store(ctx).definiciones }), true);
+// the definitions, each drop-down question with the items the uploads added to it
+route('api/Formulario/GetFormInfoV4AppTodos', (ctx) => {
+  const recibidos = formulariosEnvios(ctx.data).items.filter((i) => sameText(i.empresa, ctx.auth!.company));
+  if (recibidos.length === 0) return { json: store(ctx).definiciones };
+  const defs = structuredClone(store(ctx).definiciones);
+  for (const d of defs) {
+    for (const sec of (d.SECCIONES as JsonRow[] | undefined) ?? []) {
+      for (const q of (sec.PREGUNTAS as JsonRow[] | undefined) ?? []) {
+        for (const i of recibidos.filter((x) => x.idCampo === q.ID)) {
+          ((q.LISTA_DESPLEGABLE as JsonRow[] | undefined) ?? (q.LISTA_DESPLEGABLE = [])).push({ ID_ITEM: i.id, NOMBRE_ITEM: i.nombre, ID_ITEM_SUP: 0, DESC1_ITEM: i.desc1, DESC2_ITEM: i.desc2, ID_OBR: 0, ID_PREGUNTA: q.ID });
+        }
+      }
+    }
+  }
+  return { json: defs };
+}, true);
 route('api/Formulario/GetItemListaConfig', (ctx) => ({ json: store(ctx).items }));
 route('api/Formulario/GetFormObras', (ctx) => ({ json: store(ctx).obras }));
-route('api/Formulario/GetFormResponsables', (ctx) => ({ json: store(ctx).responsables }));
+// the seeded responsables and those the uploads created, as the server lists them
+route('api/Formulario/GetFormResponsables', (ctx) => ({
+  json: [
+    ...store(ctx).responsables,
+    ...formulariosEnvios(ctx.data)
+      .responsables.filter((r) => sameText(r.empresa, ctx.auth!.company))
+      .map((r) => ({ ID_FORM_RESP: r.id, ID_OBR: r.idObr, NOM_RESP: r.nombre, EMAIL_RESP: r.email === 'null' ? null : r.email, FONO_RESP: r.fono === 'null' ? null : r.fono })),
+  ],
+}));
 route('api/Formulario/GetFormInfoRegistrosV4', (ctx) => ({ json: store(ctx).registros[formInt(ctx.form, 'ID_FORM_BASE')] ?? [] }));
 
 // One record: its header and sections over its definition's header, as one object.

@@ -159,8 +159,10 @@ route('api/Formulario/SetFormInfo', 'json', (ctx, c, s) => {
     bytes: base64(a),
   }));
   const empresa = texto(c, 'EMPRESA');
-  const recibido: Omit<RegistroRecibido, 'id' | 'veces'> = { empresa, usuario: texto(c, 'USUARIO'), idFormBase, idObr, edicion, edicionTabla, archivos, archivosTabla };
-  // no key for a record made on the device: each request creates one
+  const uuid = typeof c['UUID_FORM'] === 'string' && c['UUID_FORM'] !== '' ? c['UUID_FORM'] : null;
+  const recibido: Omit<RegistroRecibido, 'id' | 'veces'> = { empresa, usuario: texto(c, 'USUARIO'), idFormBase, idObr, edicion, edicionTabla, archivos, archivosTabla, uuid };
+  // a record made on the device (id 0) is created by each request, its UUID only kept for
+  // the lists, as the server does
   const previo = idForm === 0 ? undefined : s.registros.find((r) => r.id === idForm && sameText(r.empresa, empresa));
   if (previo) {
     Object.assign(previo, recibido);

@@ -22,7 +22,7 @@ import type { UsuariosRolesPltObra } from '../models/plantillaModels/UsuariosRol
 import type { UcoSaldoPltObra } from '../models/plantillaModels/UcoSaldoPltObra';
 import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import { TextFieldController } from './home/inicio/homeTypes';
-import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { toastLargo } from '../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from './home/sincronizacion/sincronizacionTextos';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../views/commom_functions/LogFalla';

@@ -9,7 +9,7 @@ import { mensajeCampoRequerido } from '../models/calidadModels/infoComplementari
 import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
 import { fechasHistorial } from './detalleProtocolo/datosFicha';
 import { registrarFalla } from './grupoFichas/accionesGuardadas';
-import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { toastLargo } from '../views/commom_functions/toastLargo';
 import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
 import { copia, planHistorialComentario, siguienteEnLista, volverAFicha } from './complementaria/guardadoComplementaria';
 import { BOTON_ACEPTAR, FUENTE_COMPLEMENTARIA, FUNCION_SAVE, GUARDADO, TITULO_REQUERIDO } from './complementaria/complementariaTextos';

@@ -14,7 +14,7 @@ import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import type { FuenteFoto } from './fotos/ingreso';
 import * as fotosFicha from './fotos/fotosFicha';
 import { registrarFalla } from './grupoFichas/accionesGuardadas';
-import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { toastLargo } from '../views/commom_functions/toastLargo';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
 import { cabeceraDe, chequearPorcentaje, conCabecera } from './detalleFicha/reglasDetalleFicha';

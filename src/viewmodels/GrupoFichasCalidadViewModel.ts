@@ -21,7 +21,7 @@ import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { recintosToAddPopup } from '../views/pages/grupoFichas/recintosToAddPopup';
-import { toastLargo } from './home/sincronizacion/sincronizacion';
+import { toastLargo } from '../views/commom_functions/toastLargo';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
 import { conGuarda, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';

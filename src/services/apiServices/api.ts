@@ -15,6 +15,7 @@ import { API_FILE, EXCEPCION, FORM_CONTENT_TYPE, PATH_AUTENTIFICACION, STATUS_CO
 import * as qr from './qrEndpoints';
 import * as avance from './avanceEndpoints';
 import * as recuperar from './recuperarCuenta';
+import type { RechazosEnvio } from './envioFilas';
 import * as ncEnvio from './ncEnvioEndpoints';
 import type { ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
 import type { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad';
@@ -295,16 +296,16 @@ export class ApiService {
     return ncEnvio.setHallazgo(this, user, company, h, c);
   }
 
-  setResponsablesHallazgo(idUsu: string, user: string, company: string, responsables: readonly ResponsableNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
-    return ncEnvio.setResponsablesHallazgo(this, idUsu, user, company, responsables, c);
+  setResponsablesHallazgo(idUsu: string, user: string, company: string, responsables: readonly ResponsableNc[], c?: ncEnvio.ContadoresNc, rechazos?: RechazosEnvio): Promise<boolean> {
+    return ncEnvio.setResponsablesHallazgo(this, idUsu, user, company, responsables, c, rechazos);
   }
 
   setPlanesAccionHallazgo(user: string, company: string, planes: readonly PlanAccionNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
     return ncEnvio.setPlanesAccionHallazgo(this, user, company, planes, c);
   }
 
-  setFotografiasNCHallazgo(idUsu: string, user: string, company: string, fotos: readonly FotografiaNc[], c?: ncEnvio.ContadoresNc): Promise<boolean> {
-    return ncEnvio.setFotografiasNCHallazgo(this, idUsu, user, company, fotos, c);
+  setFotografiasNCHallazgo(idUsu: string, user: string, company: string, fotos: readonly FotografiaNc[], c?: ncEnvio.ContadoresNc, repetibles?: RechazosEnvio): Promise<boolean> {
+    return ncEnvio.setFotografiasNCHallazgo(this, idUsu, user, company, fotos, c, repetibles);
   }
 
   setInfoComplementariaHallazgo(idUsu: string, user: string, company: string, filas: readonly InfoComplementariaNc[]): Promise<boolean> {
@@ -323,8 +324,8 @@ export class ApiService {
     return ncEnvio.setHallazgoFinalizaEnvio(this, user, company);
   }
 
-  setResponsables(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
-    return ncEnvio.setResponsables(this, idUsu, user, company, c);
+  setResponsables(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc, rechazos?: RechazosEnvio): Promise<boolean> {
+    return ncEnvio.setResponsables(this, idUsu, user, company, c, rechazos);
   }
 
   setHallazgos(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
@@ -335,8 +336,8 @@ export class ApiService {
     return ncEnvio.setPlanesAccion(this, idUsu, user, company, c);
   }
 
-  setFotografiasNC(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc): Promise<boolean> {
-    return ncEnvio.setFotografiasNC(this, idUsu, user, company, c);
+  setFotografiasNC(idUsu: string, user: string, company: string, c?: ncEnvio.ContadoresNc, repetibles?: RechazosEnvio): Promise<boolean> {
+    return ncEnvio.setFotografiasNC(this, idUsu, user, company, c, repetibles);
   }
 
   setInfoComplementaria(idUsu: string, user: string, company: string): Promise<boolean> {

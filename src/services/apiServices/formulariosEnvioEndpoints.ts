@@ -2,7 +2,7 @@
 // device, new responsables, deletions of files the server holds, records (new or edited),
 // closings and approvals, one request per row in the order the store gives them. A row is
 // marked sent only after the action's own reply was read (status 200 and a body of the
-// expected shape); the first failure ends the call with the rest still waiting. Items,
+// expected shape); the first row that does not go out ends the call with the rest still waiting. Items,
 // responsables and records take the server's ids, and every pending row naming them
 // follows. Never throws.
 import { v4 as uuidv4 } from 'uuid';
@@ -10,6 +10,8 @@ import type { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
+import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
+import { getGetFormularioResponsables, PATH_FORM_INFO_TODOS, PATH_FORM_REGISTROS, SERVICIO } from './formulariosEndpoints';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FORM_TABLES } from '../dataServices/dbCalidad/formularioTablas';
@@ -165,6 +167,8 @@ export interface CuerpoRegistro {
   EDICION_TABLA: { ID: number | null; ID_CONF_TABLA: number | null; FILA: number | null; VALOR: string }[];
   EDICION_ARCHIVO: ({ ID_SEC: number | null; NUM_CAMPO: number | null } & EdicionArchivo)[];
   EDICION_ARCHIVO_TABLA: ({ ID_CONF_TABLA: number | null; NUM_COL: number | null; FILA: number | null } & EdicionArchivo)[];
+  /** A record made on the device: the UUID it was given, which the server keeps and lists it by. */
+  UUID_FORM?: string;
 }
 
 /** Digits without leading zeros, each group run together: "IMG-202435-95123-ab12.jpg". */
@@ -236,6 +240,7 @@ export async function armarCuerpoRegistro(
       else cuerpo.EDICION_ARCHIVO.push({ ID_SEC: a.ID_SEC, NUM_CAMPO: a.NUM_CAMPO, ...comun });
     }
   }
+  if ((r.ID_FORM ?? 0) < 0 && (r.UUID_FORM ?? '') !== '') cuerpo.UUID_FORM = r.UUID_FORM!;
   for (const q of p.preguntas.filter(delRegistro)) {
     cuerpo.EDICION.push({
       ID_SEC: q.ID_SEC,
@@ -251,40 +256,23 @@ export async function armarCuerpoRegistro(
 
 // ---- the common loop ----
 
-interface EnvioFilas<T> {
-  servicio: string;
-  leer: () => Promise<T[]>;
-  /** Runs once the rows were read, before the first request. */
-  alLeer?: (filas: T[]) => void;
-  /** The request of one row; null holds the row back (its reason already logged). */
-  enviar: (fila: T) => Promise<HttpResponse | null>;
-  /** Reads a 200 reply and writes what it means; an error ends the call. */
-  aceptar: (fila: T, res: HttpResponse) => Promise<void>;
+/**
+ * The forms senders stop at the first row that did not go out: later rows may name it
+ * (an answer its new item, a closing its record). Offline, the record says so.
+ */
+function enviarFilasForm<T>(api: ApiService, e: Omit<EnvioFilas<T>, 'rechazo' | 'offlineLog'>): Promise<boolean> {
+  return enviarFilas(api, { ...e, offlineLog: SIN_INTERNET_FORM, rechazo: 'parar' });
 }
 
-/** True when every pending row was accepted (or there was none); stops at the first failure. */
-async function enviarFilas<T>(api: ApiService, e: EnvioFilas<T>): Promise<boolean> {
-  try {
-    if (!(await api.isOnline())) {
-      await api.log(SIN_INTERNET_FORM, EXCEPCION, e.servicio);
-      return false;
-    }
-    const filas = await e.leer();
-    e.alLeer?.(filas);
-    for (const fila of filas) {
-      const res = await e.enviar(fila);
-      if (res === null) return false;
-      if (res.status !== 200) {
-        await api.logStatus(res, e.servicio);
-        return false;
-      }
-      await e.aceptar(fila, res);
-    }
-    return true;
-  } catch (err) {
-    await api.logException(err, e.servicio);
-    return false;
-  }
+/** One call of `leer`, however many rows ask: a lookup is read once per sender call. */
+function unaVez<T>(leer: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null;
+  return () => (p ??= leer());
+}
+
+/** Texts as typed on the device and as the server gives them back. */
+function mismoTexto(a: string | number | null | undefined, b: string | number | null | undefined): boolean {
+  return String(a ?? '').trim() === String(b ?? '').trim();
 }
 
 /** A body that is the service's JSON (its content is not used): a portal page is no delivery. */
@@ -295,34 +283,115 @@ function respuestaJson(res: HttpResponse, record: string): void {
 // ---- the six senders ----
 
 export function setItemLista(api: ApiService, e: EmisorFormularios): Promise<boolean> {
-  return enviarFilas(api, {
+  const tomar = async (i: ListaDesplegableFormSaved, id: number) => {
+    // the answers that chose the item must name it as the server does
+    await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
+    i.ENVIAR = ENVIAR.enviado;
+  };
+  const delServidor = unaVez(() => itemsDelServidor(api, e));
+  return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.item,
     leer: () => DBLocalProvider.db.getListaDesplegableFormSavedToSend(e.idUsu, e.empresa),
-    enviar: (i) => api.postForm(PATH_FORM_ENVIO.item, camposItem(i, e)),
+    // no key: a resend after a lost reply is matched by its question and name
+    sinClave: {
+      marca: (i) => ({ accion: PATH_FORM_ENVIO.item, idLocal: i.ID_NEGATIVO ?? 0, idUsu: e.idUsu, huella: JSON.stringify([i.ID_CAMPO, i.NOMBRE_ITEM, i.DESC1_ITEM, i.DESC2_ITEM]) }),
+      adoptar: async (i) => {
+        const items = await delServidor();
+        if (items === null) return null;
+        const h = items.find((x) => x.idCampo === i.ID_CAMPO && mismoTexto(x.nombre, i.NOMBRE_ITEM));
+        if (!h) return false;
+        await tomar(i, h.id);
+        return true;
+      },
+    },
+    armar: (i) => ({ path: PATH_FORM_ENVIO.item, campos: camposItem(i, e) }),
     aceptar: async (i, res) => {
-      const id = enteroDeRespuesta(res.body, 'SetItemLista');
-      // the answers that chose the item must name it as the server does
-      await DBLocalProvider.db.marcarItemListaFormEnviado(e.idUsu, e.empresa, i.ID_CAMPO ?? 0, i.ID_NEGATIVO ?? 0, id);
-      i.ENVIAR = ENVIAR.enviado;
+      await tomar(i, enteroDeRespuesta(res.body, 'SetItemLista'));
+      return true;
     },
   });
 }
 
-export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios()): Promise<boolean> {
-  return enviarFilas(api, {
+/** A drop-down item of the server's definitions, as far as a lookup needs it. */
+export interface ItemListado {
+  idCampo: number;
+  id: number;
+  nombre: string;
+}
+
+/**
+ * The drop-down items of every question of the user's definitions, read without storing
+ * anything; null on a failure, after its record.
+ */
+export async function itemsDelServidor(api: ApiService, e: EmisorFormularios): Promise<ItemListado[] | null> {
+  try {
+    const res = await api.postJson(PATH_FORM_INFO_TODOS, { EMPRESA: e.empresa, USUARIO: e.usuario, MODULO: 'CALIDAD' });
+    if (res.status !== 200) {
+      await api.logStatus(res, SERVICIO.formInfoTodos);
+      return null;
+    }
+    const defs = jsonReply(res.body, 'GetFormInfoV4AppTodos');
+    if (!Array.isArray(defs)) throw new TypeError('GetFormInfoV4AppTodos: se esperaba un arreglo JSON');
+    const out: ItemListado[] = [];
+    const lista = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : []);
+    for (const d of lista(defs)) {
+      for (const sec of lista(d['SECCIONES'])) {
+        for (const q of lista(sec['PREGUNTAS'])) {
+          for (const it of lista(q['LISTA_DESPLEGABLE'])) {
+            if (typeof q['ID'] === 'number' && typeof it['ID_ITEM'] === 'number' && it['ID_ITEM'] >= 1) out.push({ idCampo: q['ID'], id: it['ID_ITEM'], nombre: typeof it['NOMBRE_ITEM'] === 'string' ? it['NOMBRE_ITEM'] : '' });
+          }
+        }
+      }
+    }
+    return out;
+  } catch (err) {
+    await api.logException(err, SERVICIO.formInfoTodos);
+    return null;
+  }
+}
+
+/** How a refused responsable is named to the user. */
+export function describirResponsableForm(r: ResponsableForm): string {
+  return `Responsable «${r.NOM_RESP ?? ''}»`;
+}
+
+/**
+ * With `rechazos`, a responsable the server refuses (a 4xx) is reported there and holds
+ * nothing back: it stays on the device for the user to mend, and the next ones go.
+ */
+export function setResponsablesForm(api: ApiService, e: EmisorFormularios, c: ContadoresFormularios = contadoresFormularios(), rechazos?: RechazosEnvio): Promise<boolean> {
+  const tomar = async (r: ResponsableForm, id: number) => {
+    await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, r.ID_FORM_RESP ?? 0, id);
+    Object.assign(r, { ID_FORM_RESP: id, ENVIAR: ENVIAR.enviado });
+    c.responsablesEnviados = c.responsablesEnviados + 1;
+  };
+  const delServidor = unaVez(() => getGetFormularioResponsables(api, e.usuario, e.empresa, { usuario: e.idUsu, empresa: e.empresa }));
+  return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.responsable,
+    rechazos,
+    describir: describirResponsableForm,
     leer: () => DBLocalProvider.db.getResponsablesFormToSend(e.idUsu, e.empresa),
     alLeer: (filas) => {
       c.respPorEnviar = filas.length;
     },
-    enviar: (r) => api.postForm(PATH_FORM_ENVIO.responsable, camposResponsable(r, e)),
+    // no key: a resend after a lost reply is matched by project, name and telephone
+    sinClave: {
+      marca: (r) => ({ accion: PATH_FORM_ENVIO.responsable, idLocal: r.ID_FORM_RESP ?? 0, idUsu: e.idUsu, huella: JSON.stringify([r.ID_OBR, r.NOM_RESP, r.FONO_RESP, r.EMAIL_RESP]) }),
+      adoptar: async (r) => {
+        const lista = await delServidor();
+        if (lista === null) return null;
+        const tenidos = new Set((await DBLocalProvider.db.getResponsablesForm(e.idUsu, e.empresa, r.ID_OBR ?? 0)).map((x) => x.ID_FORM_RESP));
+        const h = lista.find((x) => (x.ID_FORM_RESP ?? 0) >= 1 && !tenidos.has(x.ID_FORM_RESP) && x.ID_OBR === r.ID_OBR && mismoTexto(x.NOM_RESP, r.NOM_RESP) && mismoTexto(x.FONO_RESP, r.FONO_RESP));
+        if (!h) return false;
+        await tomar(r, h.ID_FORM_RESP as number);
+        return true;
+      },
+    },
+    armar: (r) => ({ path: PATH_FORM_ENVIO.responsable, campos: camposResponsable(r, e) }),
     aceptar: async (r, res) => {
       const o = replyObject(jsonReply(res.body, 'SetFormResponsable'), 'SetFormResponsable');
-      const id = idServidor(o['ID_FORM_RESP'], 'SetFormResponsable');
-      const anterior = r.ID_FORM_RESP ?? 0;
-      await DBLocalProvider.db.marcarResponsableFormEnviado(e.idUsu, e.empresa, anterior, id);
-      Object.assign(r, { ID_FORM_RESP: id, ENVIAR: ENVIAR.enviado });
-      c.responsablesEnviados = c.responsablesEnviados + 1;
+      await tomar(r, idServidor(o['ID_FORM_RESP'], 'SetFormResponsable'));
+      return true;
     },
   });
 }
@@ -332,20 +401,15 @@ function enviarCola<T extends { ID_PK: number | null }>(
   e: EmisorFormularios,
   o: { servicio: string; tabla: ColaFormulario; leer: () => Promise<T[]>; path: (f: T) => string; cuerpo: (f: T) => Record<string, string>; retener?: (f: T) => string | null; record: string },
 ): Promise<boolean> {
-  return enviarFilas(api, {
+  return enviarFilasForm(api, {
     servicio: o.servicio,
     leer: o.leer,
-    enviar: async (f) => {
-      const motivo = o.retener?.(f) ?? null;
-      if (motivo !== null) {
-        await api.log(motivo, EXCEPCION, o.servicio);
-        return null;
-      }
-      return api.postJson(o.path(f), o.cuerpo(f));
-    },
+    retener: o.retener,
+    armar: (f) => ({ path: o.path(f), json: o.cuerpo(f) }),
     aceptar: async (f, res) => {
       respuestaJson(res, o.record);
       await DBLocalProvider.db.marcarColaFormularioEnviada(o.tabla, e.idUsu, e.empresa, f.ID_PK ?? 0);
+      return true;
     },
   });
 }
@@ -397,7 +461,24 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
   const db = DBLocalProvider.db;
   let pendientes: PendientesRegistros = { preguntas: [], tablas: [], archivos: [] };
   const armados = new Map<RegistroFormulario, ArchivoRegistro[]>();
-  return enviarFilas(api, {
+  const tomar = async (r: RegistroFormulario, id: number, retenidos: readonly ArchivoRegistro[]) => {
+    await db.marcarRegistroFormularioEnviado({
+      usuario: r.USUARIO ?? e.idUsu,
+      empresa: r.EMPRESA ?? e.empresa,
+      idAnterior: r.ID_FORM ?? 0,
+      idNuevo: id,
+      archivosRetenidos: retenidos.map((a) => a.ID_PK ?? 0),
+    });
+    Object.assign(r, { ID_FORM: id, ENVIAR: ENVIAR.enviado });
+    c.formulariosEnviados = c.formulariosEnviados + 1;
+  };
+  const porBase = new Map<number, Promise<RegistroListado[] | null>>();
+  const delServidor = (idFormBase: number) => {
+    let p = porBase.get(idFormBase);
+    if (!p) porBase.set(idFormBase, (p = registrosDelServidor(api, e, idFormBase)));
+    return p;
+  };
+  return enviarFilasForm(api, {
     servicio: SERVICIO_FORM_ENVIO.registro,
     leer: async () => {
       const registros = await db.getRegistrosFormularioToSend(e.idUsu, e.empresa);
@@ -411,26 +492,62 @@ export function setRegistroFormularios(api: ApiService, e: EmisorFormularios, c:
     alLeer: (filas) => {
       c.formPorEnviar = filas.length;
     },
-    enviar: async (r) => {
+    // a record made on the device is created by each request: a resend after a lost reply
+    // is matched by the UUID it carries (an edit of the server's record is keyed by its id)
+    sinClave: {
+      marca: (r) => ((r.ID_FORM ?? 0) < 0 ? { accion: PATH_FORM_ENVIO.registro, idLocal: r.ID_FORM ?? 0, idUsu: e.idUsu, huella: r.UUID_FORM ?? '' } : null),
+      adoptar: async (r) => {
+        if ((r.ID_FORM ?? 0) >= 0 || (r.UUID_FORM ?? '') === '') return false;
+        const lista = await delServidor(r.ID_FORM_BASE ?? 0);
+        if (lista === null) return null;
+        const h = lista.find((x) => x.ID_FORM >= 1 && x.UUID_FORM === r.UUID_FORM);
+        if (!h) return false;
+        // the files the earlier request could not carry are still pending
+        const { retenidos } = await armarCuerpoRegistro(r, e.usuario, pendientes);
+        await tomar(r, h.ID_FORM, retenidos);
+        return true;
+      },
+    },
+    armar: async (r) => {
       const { cuerpo, retenidos } = await armarCuerpoRegistro(r, e.usuario, pendientes);
       for (const a of retenidos) {
         await api.log(`archivo ${String(a.NOMBRE)} del registro ${String(r.ID_FORM)}: no se encontró su contenido; queda pendiente`, EXCEPCION, SERVICIO_FORM_ENVIO.registro);
       }
       armados.set(r, retenidos);
-      return api.postJson(PATH_FORM_ENVIO.registro, cuerpo);
+      return { path: PATH_FORM_ENVIO.registro, json: cuerpo };
     },
     aceptar: async (r, res) => {
-      const id = enteroDeRespuesta(res.body, 'SetFormInfo');
-      const anterior = r.ID_FORM ?? 0;
-      await db.marcarRegistroFormularioEnviado({
-        usuario: r.USUARIO ?? e.idUsu,
-        empresa: r.EMPRESA ?? e.empresa,
-        idAnterior: anterior,
-        idNuevo: id,
-        archivosRetenidos: (armados.get(r) ?? []).map((a) => a.ID_PK ?? 0),
-      });
-      Object.assign(r, { ID_FORM: id, ENVIAR: ENVIAR.enviado });
-      c.formulariosEnviados = c.formulariosEnviados + 1;
+      await tomar(r, enteroDeRespuesta(res.body, 'SetFormInfo'), armados.get(r) ?? []);
+      return true;
     },
   });
+}
+
+/** A record of the server's list of a form base, as far as a lookup needs it. */
+export interface RegistroListado {
+  ID_FORM: number;
+  UUID_FORM: string;
+}
+
+/**
+ * The server's records of one form base (their ids and UUIDs), read without storing
+ * anything; null on a failure, after its record.
+ */
+export async function registrosDelServidor(api: ApiService, e: EmisorFormularios, idFormBase: number): Promise<RegistroListado[] | null> {
+  try {
+    const res = await api.postForm(PATH_FORM_REGISTROS, [['EMPRESA', e.empresa], ['USUARIO', e.usuario], ['ID_FORM_BASE', idFormBase]]);
+    if (res.status !== 200) {
+      await api.logStatus(res, SERVICIO.registros);
+      return null;
+    }
+    const lista = jsonReply(res.body, 'GetFormInfoRegistros');
+    if (!Array.isArray(lista)) throw new TypeError('GetFormInfoRegistros: se esperaba un arreglo JSON');
+    return lista.map((x) => {
+      const o = replyObject(x, 'GetFormInfoRegistros');
+      return { ID_FORM: typeof o['ID_FORM'] === 'number' ? o['ID_FORM'] : 0, UUID_FORM: typeof o['UUID_FORM'] === 'string' ? o['UUID_FORM'] : '' };
+    });
+  } catch (err) {
+    await api.logException(err, SERVICIO.registros);
+    return null;
+  }
 }

@@ -6,9 +6,10 @@
 // pending and the next one still goes; a reply that cannot be read ends the call, as does
 // any other error. Never throws.
 import type { ApiService } from './api';
-import { EXCEPCION, type FormField } from './apiComun';
+import type { FormField } from './apiComun';
 import { jsonReply, replyObject } from './apiPlumbing';
 import type { HttpResponse } from '../../platform/http';
+import { enviarFilas, type EnvioFilas, type RechazosEnvio } from './envioFilas';
 import { bytesToBase64 } from '../../platform/base64';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { convertFormatearFechaDMYHMS } from '../../views/commom_functions/convertDates';
@@ -260,59 +261,30 @@ function confirmado(res: HttpResponse): boolean {
 
 // ---- the common loop ----
 
-interface EnvioFilas<T> {
-  path: string;
-  /** Service named in the failure records (the path when absent). */
-  servicio?: string;
-  offlineLog?: string;
-  filas: readonly T[];
-  campos: (fila: T) => FormField[];
-  /**
-   * Reads a 200 reply and marks the row: false when the reply says the server did not
-   * take it (the row stays pending, the next one goes); an error ends the call.
-   */
-  aceptar: (fila: T, res: HttpResponse) => Promise<boolean>;
-  /** A row that must not go out yet: its reason, written to the failure log. */
-  retener?: (fila: T) => string | null;
+/** The finding senders go on past a row that did not go out: the others do not depend on it. */
+function enviarFilasNc<T>(
+  api: ApiService,
+  e: Pick<EnvioFilas<T>, 'offlineLog' | 'leer' | 'aceptar' | 'retener' | 'rechazos' | 'describir' | 'sinClave'> & { path: string; servicio?: string; campos: (fila: T) => FormField[] },
+): Promise<boolean> {
+  return enviarFilas(api, {
+    ...e,
+    servicio: e.servicio ?? e.path,
+    armar: (fila) => ({ path: e.path, campos: e.campos(fila) }),
+    rechazo: 'seguir',
+  });
 }
 
-/** One request per row; true when every row was accepted (or there was none). */
-async function enviarFilas<T>(api: ApiService, e: EnvioFilas<T>): Promise<boolean> {
-  const servicio = e.servicio ?? e.path;
-  try {
-    if (!(await api.isOnline())) {
-      if (e.offlineLog !== undefined) await api.log(e.offlineLog, EXCEPCION, servicio);
-      return false;
-    }
-    let todas = true;
-    for (const fila of e.filas) {
-      const motivo = e.retener?.(fila) ?? null;
-      if (motivo !== null) {
-        await api.log(motivo, EXCEPCION, servicio);
-        todas = false;
-        continue;
-      }
-      let campos: FormField[];
-      try {
-        campos = e.campos(fila);
-      } catch (err) {
-        // a row that cannot be built (no GUID, a date that is none) must not hold back the others
-        await api.logException(err, servicio);
-        todas = false;
-        continue;
-      }
-      const res = await api.postForm(e.path, campos);
-      if (res.status !== 200 || !(await e.aceptar(fila, res))) {
-        await api.logStatus(res, servicio);
-        todas = false;
-      }
-    }
-    return todas;
-  } catch (err) {
-    await api.logException(err, servicio);
-    return false;
-  }
+/** How a refused responsable is named to the user. */
+export function describirResponsableNc(r: ResponsableNc): string {
+  return `Responsable «${r.NOMBRE_RESPONSABLE ?? ''}»`;
 }
+
+/** The rows a sender sends: given, or read from the store once connectivity is known. */
+type Filas<T> = readonly T[] | (() => Promise<readonly T[]>);
+
+const leerDe =
+  <T>(f: Filas<T>): (() => Promise<readonly T[]>) =>
+    typeof f === 'function' ? f : () => Promise.resolve(f);
 
 function usuarioId(idUsu: string): number {
   const n = Number.parseInt(idUsu, 10);
@@ -337,11 +309,11 @@ export function setHallazgo(api: ApiService, user: string, company: string, h: H
   return setHallazgosLista(api, user, company, [h], c);
 }
 
-function setHallazgosLista(api: ApiService, user: string, company: string, filas: readonly HallazgoNc[], c: ContadoresNc): Promise<boolean> {
-  return enviarFilas(api, {
+function setHallazgosLista(api: ApiService, user: string, company: string, filas: Filas<HallazgoNc>, c: ContadoresNc): Promise<boolean> {
+  return enviarFilasNc<HallazgoNc>(api, {
     path: PATH_NC_ENVIO.hallazgo,
     servicio: SERVICIO_HALLAZGO,
-    filas,
+    leer: leerDe(filas),
     campos: (h) => camposHallazgo(h, user, company),
     aceptar: async (h, res) => {
       const o = objeto(res, 'SetHallazgoGuidV3');
@@ -369,10 +341,16 @@ function unaVez(rs: readonly ResponsableNc[]): ResponsableNc[] {
   });
 }
 
-export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: string, company: string, responsables: readonly ResponsableNc[], c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return enviarFilas(api, {
+/**
+ * With `rechazos`, a responsable the server refuses (a 4xx) is reported there and fails
+ * nothing: it stays on the device for the user to mend, and the rest goes on.
+ */
+export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: string, company: string, responsables: Filas<ResponsableNc>, c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio): Promise<boolean> {
+  return enviarFilasNc<ResponsableNc>(api, {
     path: PATH_NC_ENVIO.responsable,
-    filas: unaVez(responsables),
+    rechazos,
+    describir: describirResponsableNc,
+    leer: async () => unaVez(await leerDe(responsables)()),
     campos: (r) => camposResponsable(r, user, company),
     aceptar: async (r, res) => {
       const o = objeto(res, 'SetResponsableGuid');
@@ -391,21 +369,78 @@ export function setResponsablesHallazgo(api: ApiService, idUsu: string, user: st
 /** Plans of findings the server knows: one still under a local finding id waits for its finding. */
 const planSinHallazgo = (p: PlanAccionNc): string | null => ((p.ID_HALLAZGO ?? 0) < 1 ? `plan ${p.ID_PLAN_ACCION}: su hallazgo ${p.ID_HALLAZGO} aún no tiene id del servidor` : null);
 
-export function setPlanesAccionHallazgo(api: ApiService, user: string, company: string, planes: readonly PlanAccionNc[], c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return enviarFilas(api, {
+export function setPlanesAccionHallazgo(api: ApiService, user: string, company: string, planes: Filas<PlanAccionNc>, c: ContadoresNc = contadoresNc()): Promise<boolean> {
+  const tomar = async (p: PlanAccionNc, id: number) => {
+    await DBLocalProvider.db.marcarPlanAccionNcEnviado(idRequerido(p.ID_PLAN_ACCION, 'ID_PLAN_ACCION'), p.USUARIO, id);
+    Object.assign(p, { ID_PLAN_ACCION: id, ENVIAR: ENVIAR.enviado, ESTADODB: 0, ID_PROCESO: 1 });
+    c.planAccionEnviados = c.planAccionEnviados + 1;
+  };
+  let delServidor: Promise<PlanListado[] | null> | null = null;
+  return enviarFilasNc<PlanAccionNc>(api, {
     path: PATH_NC_ENVIO.plan,
-    filas: planes,
+    leer: leerDe(planes),
     retener: planSinHallazgo,
+    // no key: a resend after a lost reply is matched by its finding and text
+    sinClave: {
+      marca: (p) => ((p.ID_PLAN_ACCION ?? 0) < 0 ? { accion: PATH_NC_ENVIO.plan, idLocal: p.ID_PLAN_ACCION ?? 0, idUsu: Number(p.USUARIO), huella: JSON.stringify([p.ID_HALLAZGO, p.DESCRIPCION]) } : null),
+      adoptar: async (p) => {
+        const lista = await (delServidor ??= planesDelServidor(api, user, company));
+        if (lista === null) return null;
+        const tenidos = new Set((await DBLocalProvider.db.getPlanAccionNcAll(Number(p.USUARIO))).map((x) => x.ID_PLAN_ACCION));
+        const h = lista.find((x) => x.ID_PLAN_ACCION >= 1 && !tenidos.has(x.ID_PLAN_ACCION) && x.ID_HALLAZGO === p.ID_HALLAZGO && texto(x.DESCRIPCION).trim() === texto(p.DESCRIPCION).trim());
+        if (!h) return false;
+        await tomar(p, h.ID_PLAN_ACCION);
+        return true;
+      },
+    },
     campos: (p) => camposPlan(p, user, company),
     aceptar: async (p, res) => {
-      const id = idServidor(objeto(res, 'SetPlanAccionV3'), 'SetPlanAccionV3');
-      const idAnterior = idRequerido(p.ID_PLAN_ACCION, 'ID_PLAN_ACCION');
-      await DBLocalProvider.db.marcarPlanAccionNcEnviado(idAnterior, p.USUARIO, id);
-      Object.assign(p, { ID_PLAN_ACCION: id, ENVIAR: ENVIAR.enviado, ESTADODB: 0, ID_PROCESO: 1 });
-      c.planAccionEnviados = c.planAccionEnviados + 1;
+      await tomar(p, idServidor(objeto(res, 'SetPlanAccionV3'), 'SetPlanAccionV3'));
       return true;
     },
   });
+}
+
+export const PATH_PLANES_NC = 'api/NoConformidad/GetPlanAccionV3';
+
+/** A plan of the server's list, as far as a lookup needs it. */
+export interface PlanListado {
+  ID_PLAN_ACCION: number;
+  ID_HALLAZGO: number;
+  DESCRIPCION: string;
+}
+
+/** The server's plans of the user's works, read without storing anything; null on a failure, after its record. */
+export async function planesDelServidor(api: ApiService, user: string, company: string): Promise<PlanListado[] | null> {
+  try {
+    const res = await api.postForm(PATH_PLANES_NC, [
+      ['EMPRESA', company],
+      ['USUARIO', user],
+      ['ID_PROCESO', '0'],
+      ['DESCRIPCION', ''],
+      ['ESTADO', '0'],
+      ['FECHA_COMPROMISO_STR', ''],
+      ['FECHA_REAL_STR', ''],
+      ['ID_PLAN_ACCION', '0'],
+      ['NOMBRE', ''],
+      ['USUARIO_RESPONSABLE', ''],
+      ['ID_HALLAZGO', '0'],
+    ]);
+    if (res.status !== 200) {
+      await api.logStatus(res, PATH_PLANES_NC);
+      return null;
+    }
+    const lista = jsonReply(res.body, 'GetPlanAccionV3');
+    if (!Array.isArray(lista)) throw new TypeError('GetPlanAccionV3: se esperaba un arreglo JSON');
+    return lista.map((x) => {
+      const o = replyObject(x, 'GetPlanAccionV3');
+      const n = (k: string) => (typeof o[k] === 'number' ? (o[k] as number) : Number.parseInt(String(o[k] ?? ''), 10) || 0);
+      return { ID_PLAN_ACCION: n('ID_PLAN_ACCION'), ID_HALLAZGO: n('ID_HALLAZGO'), DESCRIPCION: typeof o['DESCRIPCION'] === 'string' ? o['DESCRIPCION'] : '' };
+    });
+  } catch (err) {
+    await api.logException(err, PATH_PLANES_NC);
+    return null;
+  }
 }
 
 const fotoSinServidor = (f: FotografiaNc): string | null => {
@@ -414,11 +449,28 @@ const fotoSinServidor = (f: FotografiaNc): string | null => {
   return null;
 };
 
-export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: string, company: string, fotos: readonly FotografiaNc[], c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return enviarFilas(api, {
+/** How a photo is named to the user. */
+export function describirFotoNc(f: FotografiaNc): string {
+  return `Fotografía ${-(f.ID_ARC ?? 0)} del hallazgo ${f.ID_CONTEXTO ?? ''}`;
+}
+
+/**
+ * A photo carries nothing a download here can match it by: one whose last send had an
+ * unknown outcome is sent again, and named in `repetibles` (it may stand twice on the
+ * server) for the user to see.
+ */
+export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: string, company: string, fotos: Filas<FotografiaNc>, c: ContadoresNc = contadoresNc(), repetibles?: RechazosEnvio): Promise<boolean> {
+  return enviarFilasNc<FotografiaNc>(api, {
     path: PATH_NC_ENVIO.foto,
-    filas: fotos,
+    leer: leerDe(fotos),
     retener: fotoSinServidor,
+    sinClave: {
+      marca: (f) => ((f.ID_ARC ?? 0) < 0 ? { accion: PATH_NC_ENVIO.foto, idLocal: f.ID_ARC ?? 0, idUsu: usuarioId(idUsu), huella: `${f.TIPO_CONTEXTO}|${f.ID_CONTEXTO}` } : null),
+      adoptar: async (f) => {
+        repetibles?.agregar({ fila: describirFotoNc(f), mensaje: '' });
+        return false;
+      },
+    },
     campos: (f) => camposFoto(f, user, company),
     aceptar: async (f, res) => {
       // its content is not used, but only the service's own JSON is a delivery
@@ -431,11 +483,11 @@ export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: s
   });
 }
 
-export function setInfoComplementariaHallazgo(api: ApiService, idUsu: string, user: string, company: string, filas: readonly InfoComplementariaNc[]): Promise<boolean> {
-  return enviarFilas(api, {
+export function setInfoComplementariaHallazgo(api: ApiService, idUsu: string, user: string, company: string, filas: Filas<InfoComplementariaNc>): Promise<boolean> {
+  return enviarFilasNc<InfoComplementariaNc>(api, {
     path: PATH_NC_ENVIO.info,
     offlineLog: SIN_INTERNET_INFO,
-    filas,
+    leer: leerDe(filas),
     retener: (i) => ((i.ID_HALLAZGO ?? 0) < 1 ? `información complementaria ${i.ID_INFO_COMPLEMENTARIA}: su hallazgo ${i.ID_HALLAZGO} aún no tiene id del servidor` : null),
     campos: (i) => camposInfo(i, user, company),
     aceptar: async (i, res) => {
@@ -454,10 +506,10 @@ export function setCerrarCorreccionInmediataHallazgo(api: ApiService, user: stri
   return setCerrarCorreccionesLista(api, user, company, [h]);
 }
 
-function setCerrarCorreccionesLista(api: ApiService, user: string, company: string, filas: readonly HallazgoNc[]): Promise<boolean> {
-  return enviarFilas(api, {
+function setCerrarCorreccionesLista(api: ApiService, user: string, company: string, filas: Filas<HallazgoNc>): Promise<boolean> {
+  return enviarFilasNc<HallazgoNc>(api, {
     path: PATH_NC_ENVIO.cierreCorreccion,
-    filas,
+    leer: leerDe(filas),
     retener: (h) => sinIdServidor('hallazgo', h.ID_HALLAZGO),
     campos: (h) => camposCierreCorreccion(h, user, company),
     aceptar: async (h, res) => {
@@ -469,10 +521,10 @@ function setCerrarCorreccionesLista(api: ApiService, user: string, company: stri
   });
 }
 
-export function setCerrarPlanAccionHallazgo(api: ApiService, user: string, company: string, planes: readonly PlanAccionNc[]): Promise<boolean> {
-  return enviarFilas(api, {
+export function setCerrarPlanAccionHallazgo(api: ApiService, user: string, company: string, planes: Filas<PlanAccionNc>): Promise<boolean> {
+  return enviarFilasNc<PlanAccionNc>(api, {
     path: PATH_NC_ENVIO.cierrePlan,
-    filas: planes,
+    leer: leerDe(planes),
     retener: (p) => sinIdServidor('plan', p.ID_PLAN_ACCION),
     campos: (p) => camposCierrePlan(p, user, company),
     aceptar: async (p, res) => {
@@ -490,10 +542,10 @@ export function setCerrarPlanAccionHallazgo(api: ApiService, user: string, compa
  */
 export function setHallazgoFinalizaEnvio(api: ApiService, user: string, company: string): Promise<boolean> {
   const ids = api.persistenceLocal.idsHallazgosOficiales;
-  return enviarFilas(api, {
+  return enviarFilasNc<string>(api, {
     path: PATH_NC_ENVIO.finaliza,
     offlineLog: SIN_INTERNET_FINALIZA,
-    filas: [ids],
+    leer: leerDe([ids]),
     campos: (t) => [
       ['EMPRESA', company],
       ['USUARIO', user],
@@ -511,46 +563,30 @@ export function setHallazgoFinalizaEnvio(api: ApiService, user: string, company:
 
 // ---- the bulk senders: every pending row of the user ----
 
-async function conFilas<T>(api: ApiService, leer: () => Promise<T[]>, enviar: (filas: T[]) => Promise<boolean>, offlineLog?: string, servicio?: string): Promise<boolean> {
-  // offline: false before reading anything
-  if (!(await api.isOnline())) {
-    if (offlineLog !== undefined && servicio !== undefined) await api.log(offlineLog, EXCEPCION, servicio);
-    return false;
-  }
-  let filas: T[];
-  try {
-    filas = await leer();
-  } catch (e) {
-    await api.logException(e, servicio ?? 'api/NoConformidad');
-    return false;
-  }
-  return enviar(filas);
-}
-
-export function setResponsables(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getResponsablesNCToSent(usuarioId(idUsu)), (f) => setResponsablesHallazgo(api, idUsu, user, company, f, c), undefined, PATH_NC_ENVIO.responsable);
+export function setResponsables(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc, rechazos?: RechazosEnvio): Promise<boolean> {
+  return setResponsablesHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getResponsablesNCToSent(usuarioId(idUsu)), c, rechazos);
 }
 
 export function setHallazgos(api: ApiService, idUsu: string, user: string, company: string, c: ContadoresNc = contadoresNc()): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getHallazgosToSend(usuarioId(idUsu)), (f) => setHallazgosLista(api, user, company, f, c), undefined, SERVICIO_HALLAZGO);
+  return setHallazgosLista(api, user, company, () => DBLocalProvider.db.getHallazgosToSend(usuarioId(idUsu)), c);
 }
 
 export function setPlanesAccion(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getPlanesAccionToSent(usuarioId(idUsu)), (f) => setPlanesAccionHallazgo(api, user, company, f, c), undefined, PATH_NC_ENVIO.plan);
+  return setPlanesAccionHallazgo(api, user, company, () => DBLocalProvider.db.getPlanesAccionToSent(usuarioId(idUsu)), c);
 }
 
-export function setFotografiasNC(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getFotografiasNcToSent(usuarioId(idUsu)), (f) => setFotografiasNCHallazgo(api, idUsu, user, company, f, c), undefined, PATH_NC_ENVIO.foto);
+export function setFotografiasNC(api: ApiService, idUsu: string, user: string, company: string, c?: ContadoresNc, repetibles?: RechazosEnvio): Promise<boolean> {
+  return setFotografiasNCHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getFotografiasNcToSent(usuarioId(idUsu)), c, repetibles);
 }
 
 export function setInfoComplementaria(api: ApiService, idUsu: string, user: string, company: string): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getInfoComplementariaNcToSent(usuarioId(idUsu)), (f) => setInfoComplementariaHallazgo(api, idUsu, user, company, f), SIN_INTERNET_INFO, PATH_NC_ENVIO.info);
+  return setInfoComplementariaHallazgo(api, idUsu, user, company, () => DBLocalProvider.db.getInfoComplementariaNcToSent(usuarioId(idUsu)));
 }
 
 export function setCerrarCorreccionInmediata(api: ApiService, idUsu: string, user: string, company: string): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getHallazgosCorreccionCerradaToSend(usuarioId(idUsu)), (f) => setCerrarCorreccionesLista(api, user, company, f), undefined, PATH_NC_ENVIO.cierreCorreccion);
+  return setCerrarCorreccionesLista(api, user, company, () => DBLocalProvider.db.getHallazgosCorreccionCerradaToSend(usuarioId(idUsu)));
 }
 
 export function setCerrarPlanAccion(api: ApiService, idUsu: string, user: string, company: string): Promise<boolean> {
-  return conFilas(api, () => DBLocalProvider.db.getPlanesCerradosToSend(usuarioId(idUsu)), (f) => setCerrarPlanAccionHallazgo(api, user, company, f), undefined, PATH_NC_ENVIO.cierrePlan);
+  return setCerrarPlanAccionHallazgo(api, user, company, () => DBLocalProvider.db.getPlanesCerradosToSend(usuarioId(idUsu)));
 }

@@ -9,7 +9,7 @@ import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInt
 import { activacionOptionsPopup } from '../../views/pages/activacionFicha/activacionFichaPopups';
 import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
 import type { ProtocoloPltObra } from '../../models/plantillaModels/ProtocoloPltObra';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { RUTA_ACTIVACION_FICHA, TIPO_ENTRADA, TIPO_SALIDA, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
 import { tiposActivacion } from './listas';
 

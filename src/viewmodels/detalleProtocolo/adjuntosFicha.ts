@@ -13,7 +13,7 @@ import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { fotoAdjuntoFicha } from '../EditorCalidadPlusViewModel';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { registrarFallaFicha } from './accionesFicha';
 
 export const ADJUNTOS = {

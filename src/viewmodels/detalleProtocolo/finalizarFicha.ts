@@ -14,7 +14,7 @@ import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { finalizarMessageCustomPopup, finalizarPopup } from '../../views/pages/detalleProtocolo/detalleProtocoloPopups';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { FILTRO } from '../misFichas/reglasRevision';
 import { REVISADO } from '../misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../misFichas/detalleProtocoloTextos';

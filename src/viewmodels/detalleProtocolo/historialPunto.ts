@@ -9,7 +9,7 @@ import type { CheckList } from '../../models/calidadModels/CheckList';
 import { appNavigator } from '../../routes/navigator';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { conGuarda, registrarFallaFicha } from './accionesFicha';
 import { HISTORIAL } from './detalleFichaTextos';
 

@@ -14,7 +14,7 @@ import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { historialTrasCambio } from '../misFichas/reglasRevision';
 import { BOTON_ELIMINAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
 import { palabraEstado } from '../detalleProtocoloEs/masivoEsTextos';

@@ -17,7 +17,7 @@ import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
 import { CON_FALLAS } from '../misFichas/reglasRevision';
 import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';

@@ -13,7 +13,7 @@ import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { requestPermission } from '../../views/commom_functions/permissions';
 import { loadingPopup, type BusyPopup } from '../../views/commom_popups/loading';
 import { Vm } from '../viewModelTokens';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { blobDocumento, CONTENEDOR_DOCUMENTOS, rutaDocumento } from './arbolDocumentos';
 import { DOCUMENTOS } from './documentosTextos';
 

@@ -7,7 +7,7 @@ import { Sinks } from '../../services/sinks';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { ahora } from '../fotos/filasFoto';
 import { GUARDADO_EXITOSAMENTE, TITULO_GUARDANDO } from './editorTextos';
 

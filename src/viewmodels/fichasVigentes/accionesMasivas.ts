@@ -12,7 +12,7 @@ import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { Vm } from '../viewModelTokens';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';

@@ -6,7 +6,7 @@ import { CheckConecction } from '../../services/checkConnection';
 import { GetFichasVigentesHttp } from '../../services/http_service/fichasVigentes/GetFichasVigentesHttp';
 import { LABEL_TODOS } from '../../models/temporalModels/GrupoRevisor';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_CHEQUEANDO } from '../home/sincronizacion/sincronizacionTextos';
 import { Vm } from '../viewModelTokens';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';

@@ -11,7 +11,7 @@ import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { GetFichasVigentesHttp } from '../../services/http_service/fichasVigentes/GetFichasVigentesHttp';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_CHEQUEANDO } from '../home/sincronizacion/sincronizacionTextos';
 import { Vm } from '../viewModelTokens';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';

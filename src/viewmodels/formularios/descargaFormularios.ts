@@ -1,8 +1,7 @@
-// The forms downloads the forms synchronisation calls: catalogs and definitions, the
-// records of one form base, one record, and a record file to a temporary copy. Each
-// asks for the whole reply first and replaces the stored rows only after it decoded,
-// in one transaction, so a failed download leaves the earlier data; each says whether
-// it worked.
+// The downloads of one form: the records of one form base, one record, and a record file
+// to a temporary copy (the catalog comes with the home's forms download). Each asks for
+// the whole reply first and replaces the stored rows only after it decoded, in one
+// transaction, so a failed download leaves the earlier data; each says whether it worked.
 import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
@@ -12,15 +11,11 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiService } from '../../services/apiServices/api';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import * as ep from '../../services/apiServices/formulariosEndpoints';
-import type { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
-
-export const SIN_FORMULARIOS = 'No posee formularios para descargar.';
 
 /** The logged-in user's numeric id and company, as the form rows store them. */
-export function duenoActual(p: PersistenceLocal = PersistenceLocal.instance): ep.DuenoFormulario {
+function duenoActual(p: PersistenceLocal = PersistenceLocal.instance): ep.DuenoFormulario {
   return { usuario: p.logguedIdUser, empresa: p.logguedCompany ?? '' };
 }
 
@@ -33,60 +28,6 @@ async function guardar(api: ApiService, servicio: string, store: () => Promise<v
     await api.logException(e, servicio);
     return false;
   }
-}
-
-/** One form base per process name (letter case ignored, first seen wins); bases without a process name are left out. */
-export function procesosDe(bases: readonly FormularioBase[]): FormularioBase[] {
-  const vistos = new Set<string>();
-  const out: FormularioBase[] = [];
-  for (const b of bases) {
-    const nombre = (b.NOMBRE_PROC ?? '').toLowerCase();
-    if (nombre === '' || vistos.has(nombre)) continue;
-    vistos.add(nombre);
-    out.push(b);
-  }
-  return out;
-}
-
-/**
- * The user's form bases and the definitions of all of them, stored together. The home's
- * lists show them once stored; with no base it says so and succeeds without asking
- * for definitions.
- */
-export async function getFormBase(user: string, company: string, api = new ApiService()): Promise<boolean> {
-  const d = duenoActual(api.persistenceLocal);
-  const bases = await ep.getFormBase(api, user, company, d);
-  if (bases === null) return false;
-  const forms = sl.get(Vm.formularios);
-  const defs = bases.length > 0 ? await ep.getFormInfoAppTodos(api, user, company, d) : [];
-  if (defs === null) return false;
-  if (!(await guardar(api, ep.SERVICIO.formBase, () => DBLocalProvider.db.reemplazarFormularioBase(d.usuario, d.empresa, bases, defs)))) return false;
-  forms.procesosHomeForm = procesosDe(bases);
-  forms.formulariosHomeForm = bases;
-  sl.get(Vm.home).formulariosDescargados = bases.length;
-  if (bases.length === 0) toastLargo(SIN_FORMULARIOS);
-  return true;
-}
-
-export async function getItemListaDesplegableConfigFormularios(user: string, company: string, api = new ApiService()): Promise<boolean> {
-  const d = duenoActual(api.persistenceLocal);
-  const items = await ep.getItemListaDesplegableConfigFormularios(api, user, company, d);
-  return items !== null && guardar(api, ep.SERVICIO.itemListaConfig, () => DBLocalProvider.db.reemplazarItemsListaDesplegable(d.usuario, d.empresa, items));
-}
-
-export async function getFormObras(user: string, company: string, api = new ApiService()): Promise<boolean> {
-  const d = duenoActual(api.persistenceLocal);
-  const obras = await ep.getFormObras(api, user, company, d);
-  return obras !== null && guardar(api, ep.SERVICIO.formObras, () => DBLocalProvider.db.reemplazarFormObras(d.usuario, d.empresa, obras));
-}
-
-export async function getGetFormularioResponsables(user: string, company: string, api = new ApiService()): Promise<boolean> {
-  const d = duenoActual(api.persistenceLocal);
-  const resp = await ep.getGetFormularioResponsables(api, user, company, d);
-  if (resp === null) return false;
-  if (!(await guardar(api, ep.SERVICIO.responsables, () => DBLocalProvider.db.reemplazarResponsablesForm(d.usuario, d.empresa, resp)))) return false;
-  sl.get(Vm.home).responsablesDescargados = resp.length;
-  return true;
 }
 
 /** The server's records of one form base in place of its stored rows that do not wait to be sent. */

@@ -2,16 +2,17 @@
 // then replace the form's stored records by the server's and show a fresh record list)
 // and the deletion of a record that was never sent.
 import { sl } from '../../services/locator';
-import { Platform } from '../../platform';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../services/apiServices/api';
-import { CheckConecction } from '../../services/checkConnection';
+import { sesionActual } from '../../services/sesion';
+import { CadenaEnvio } from '../home/sincronizacion/pasosEnvio';
 import type { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { appNavigator } from '../../routes/navigator';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { type BusyPopup, loadingPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
@@ -41,10 +42,6 @@ export const descargaRegistros: { actual: DescargaRegistrosFormulario } = { actu
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'excepcion', funcion).catch(() => undefined);
-}
-
-function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: 3500, position: 'bottom' });
 }
 
 /**
@@ -78,15 +75,17 @@ export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, b
     await infoGeneralPopup('warning', 17, 'Alerta');
     return;
   }
-  if (!(await new CheckConecction().isOnline())) return;
-  const p = home.persistence;
+  // offline nothing is asked for; the download tests connectivity again before its request
+  const cadena = new CadenaEnvio();
+  if (!(await cadena.probar())) return;
+  const s = sesionActual(home.persistence);
   const idFormBase = base.ID_FORM_BASE ?? 0;
   home.descargandoContent = SINCRONIZACION_FORMULARIO.obteniendo;
   home.notifyListeners();
   let popup: BusyPopup | null = loadingPopup('info', SINCRONIZACION_FORMULARIO.tituloDescargar);
   try {
     // the download replaces the rows itself once its reply decoded: a failed one leaves them
-    await descargar(new ApiService(), p.logguedUser, p.logguedCompany, idFormBase);
+    await cadena.paso(() => descargar(new ApiService(), s.usuario, s.empresa, idFormBase));
     await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizarRegistrosFormulario');

@@ -12,7 +12,7 @@ import { Vm } from '../viewModelTokens';
 import { Platform } from '../../platform';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-import { getFormBase } from './descargaFormularios';
+import { actualizarCatalogoFormularios } from '../home/sincronizacion/descargaFormularios';
 import { RUTA_REGISTROS } from './homeForms';
 import { sincronizarRegistrossFormulario } from './sincronizacionFormulario';
 
@@ -23,7 +23,11 @@ const BASE = 8101;
 
 beforeEach(async () => {
   await new ApiService().getToken(DEMO.user, DEMO.password);
-  expect(await getFormBase(DEMO.user, E)).toBe(true);
+  // the catalog's token is asked with the stored password; the tests below run without one
+  const prefs = sl.get(Vm.home).persistence;
+  prefs.logguedPassword = DEMO.password;
+  expect(await actualizarCatalogoFormularios(sl.get(Vm.home))).toBe(true);
+  prefs.logguedPassword = '';
   appNavigator.setRoutes({ tabsPage: () => createElement('div'), [RUTA_REGISTROS]: () => createElement('div') }, () => createElement('div'));
   appNavigator.reset('tabsPage');
   void appNavigator.pushNamed(RUTA_REGISTROS, { formulario: { ID_FORM_BASE: BASE } });

@@ -5,7 +5,7 @@ import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { ERROR_INESPERADO, ESPERE } from './grupoFichasTextos';
 

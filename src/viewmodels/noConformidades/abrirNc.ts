@@ -11,7 +11,7 @@ import { confirmarPopup, eliminarEnviarHallazgoPopup } from '../../views/commom_
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { loadingGenericPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { registrarFallaHome } from '../home/calidad/homeCalidad';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
 

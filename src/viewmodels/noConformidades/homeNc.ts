@@ -7,7 +7,7 @@ import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { registrarFallaHome, enSegundoPlanoHome } from '../home/calidad/homeCalidad';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import type { HomeViewModel } from '../HomeViewModel';
 import type { HomeNoConformidadesViewModel } from '../HomeNoConformidadesViewModel';

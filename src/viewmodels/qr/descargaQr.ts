@@ -6,7 +6,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { BOTON_ACEPTAR, ERROR_CONEXION, TITULO_ERROR } from './qrTextos';
 

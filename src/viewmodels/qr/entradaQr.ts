@@ -11,7 +11,7 @@ import { CheckConecction } from '../../services/checkConnection';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { agregarQrManualPopup } from '../../views/commom_popups/agregarQrManualPopups';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
 import type { NodoResumen } from './reglasQr';

@@ -11,7 +11,7 @@ import { actualizarEstadosRecepcionRecinto } from '../../services/dataServices/d
 import type { CambioEstadoZona, ZonaCambiada } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import { TOAST_ESPERE, TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
-import { toastLargo } from '../home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { ponerPuntosZona } from './checklistZona';
 import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
 import { ENVIAR } from '../../models/marcaEnvio';

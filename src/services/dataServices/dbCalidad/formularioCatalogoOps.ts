@@ -255,9 +255,9 @@ export function withFormularioCatalogoOps<TBase extends Constructor<DBLocalProvi
       return count(await (await this.exCat()).rawQuery(`SELECT COUNT(*) FROM ${table} WHERE ENVIAR = ? AND ${userCol} = ? AND EMPRESA = ?`, [PENDIENTE, usuario, empresa]));
     }
 
-    /** Whether any of the eight counts is above 0. */
-    async hayPendientesFormularios(usuario: number, empresa: string): Promise<boolean> {
-      for (const cual of Object.keys(CONTEOS) as ConteoPendienteFormulario[]) if ((await this.contarPendientesFormulario(cual, usuario, empresa)) > 0) return true;
+    /** Whether any of the eight counts is above 0, those named in `salvo` left out. */
+    async hayPendientesFormularios(usuario: number, empresa: string, salvo: readonly ConteoPendienteFormulario[] = []): Promise<boolean> {
+      for (const cual of Object.keys(CONTEOS) as ConteoPendienteFormulario[]) if (!salvo.includes(cual) && (await this.contarPendientesFormulario(cual, usuario, empresa)) > 0) return true;
       return false;
     }
   };

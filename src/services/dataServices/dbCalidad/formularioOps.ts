@@ -5,7 +5,7 @@ import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { DatabaseExecutor } from '../sqlite/database';
 import { ProtocoloFormulario } from '../../../models/formularioModels/ProtocoloFormularioModel';
 import { filasDeRegistros, type RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
-import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
+import { ResponsableForm, type FormObra, type FormularioBase, type ItemListaDesplegableForm } from '../../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
 import { PENDIENTE } from './formularioTablas';
 import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formsMassiveRows';
@@ -14,6 +14,15 @@ import { withFormularioRegistroOps } from './formularioRegistroOps';
 import { withFormularioCatalogoOps } from './formularioCatalogoOps';
 
 export { FORM_TABLES } from './formularioTablas';
+
+/** Every set of the forms catalog download, as received and read. */
+export interface CatalogoFormularios {
+  bases: readonly FormularioBase[];
+  definiciones: readonly FormularioInfoJson[];
+  items: readonly ItemListaDesplegableForm[];
+  obras: readonly FormObra[];
+  responsables: readonly ResponsableForm[];
+}
 
 export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class FormularioOps extends withFormularioCatalogoOps(withFormularioRegistroOps(Base)) {
@@ -53,6 +62,25 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
         await t.delete(FORM_TABLES.formularioInfoJson, { where: 'ID_USUARIO = ? AND EMPRESA = ? AND IFNULL(POSEE_FICHA, 0) <> ?', whereArgs: [usuario, empresa, 1] });
         await this.batchDeleteFormularioInfoJsonByIdFormBase([...new Set(definiciones.map((d) => d.ID_FORM_BASE ?? 0))], usuario, empresa, t);
         await this.batchInsertFormularioInfoJson(definiciones, t);
+      });
+    }
+
+    /**
+     * The whole forms catalog of the user and company, received in full before: the
+     * clearing of the forms download, then every set, in one transaction. A failure
+     * leaves the old catalog whole; an unsent responsable stays as it was.
+     */
+    async reemplazarCatalogoFormularios(usuario: number, empresa: string, c: CatalogoFormularios): Promise<void> {
+      await (await this.database).transaction(async (t) => {
+        // an unsent responsable (one the server refused) stays for the user to mend
+        const sinEnviar = (await t.query(FORM_TABLES.responsableForm, { where: 'ID_USU = ? AND EMPRESA = ? AND ENVIAR = ?', whereArgs: [usuario, empresa, PENDIENTE], orderBy: 'rowid' })).map((r) => ResponsableForm.fromJson(r));
+        await this.eliminarDatosFormularios(usuario, empresa, t);
+        await this.batchInsertResponsableForm(sinEnviar, t);
+        await this.batchInsertFormularioBase(c.bases, t);
+        await this.batchInsertFormularioInfoJson(c.definiciones, t);
+        await this.batchInsertItemListaDesplegable(c.items, t);
+        await this.batchInsertFormObra(c.obras, t);
+        await this.batchInsertResponsableForm(c.responsables, t);
       });
     }
 

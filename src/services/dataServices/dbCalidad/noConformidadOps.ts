@@ -263,6 +263,14 @@ export function hayPendientesNc(p: PendientesNc): boolean {
   return Object.values(p).some((n) => n > 0);
 }
 
+/**
+ * Rows wait that a download would take with it. An unsent responsable does not count: the
+ * download keeps it, so one the server refuses does not hold the module's download back.
+ */
+export function hayPendientesNcSalvoResponsables(p: PendientesNc): boolean {
+  return hayPendientesNc({ ...p, responsables: 0 });
+}
+
 // A finding counts while the user holds an open row of its work; EXISTS keeps one row per
 // finding when several users of the device hold that work.
 const OBRA_ABIERTA = `EXISTS (SELECT 1 FROM ${T_NC.obra} o WHERE o.ID = h.ID_OBR AND o.USUARIO = h.USUARIO AND o.CIERRE_APP_CALIDAD = 0)`;
@@ -727,7 +735,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
      * Empties the user's non-conformity rows before a download refills them, in one
      * transaction. Other users' rows stay; the catalogs keyed by their id alone (areas, causes,
      * severities, action types, drop-down options) hold one copy for the device and go whole. Refused while any of the
-     * user's rows waits to be sent.
+     * user's rows waits to be sent, an unsent responsable apart (it stays).
      */
     async eliminarRegistrosNoConformidad(idUsu: number, empresa: string): Promise<void> {
       const db = await this.database;
@@ -739,7 +747,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
 /** The wipe of `eliminarRegistrosNoConformidad`, inside the caller's transaction. */
 export async function vaciarRegistrosNc(txn: DatabaseExecutor, idUsu: number, empresa: string): Promise<void> {
   const p = await pendientes(txn, idUsu);
-  if (hayPendientesNc(p)) throw new EnviosPendientesNcError(p);
+  if (hayPendientesNcSalvoResponsables(p)) throw new EnviosPendientesNcError(p);
   const del = (t: TablaNc, where?: string, args?: SqlValue[]) => txn.delete(t, { where, whereArgs: args });
   const u = [idUsu];
   const ue = [idUsu, empresa];
@@ -751,7 +759,9 @@ export async function vaciarRegistrosNc(txn: DatabaseExecutor, idUsu: number, em
   await del(T_NC.planAccion, 'USUARIO = ? AND EMPRESA = ?', ue);
   await del(T_NC.fotografia, 'ID_USU = ?', u);
   await del(T_NC.fotoResumen, 'USUARIO = ? AND EMPRESA = ?', ue);
-  await del(T_NC.responsable, 'USUARIO = ? AND EMPRESA = ?', ue);
+  // a responsable still unsent (one the server refused) stays for the user to mend; its
+  // local id cannot meet a server id
+  await del(T_NC.responsable, 'USUARIO = ? AND EMPRESA = ? AND ENVIAR <> ?', [...ue, PEND]);
   await del(T_NC.etapaProyecto, 'EMPRESA = ?', [empresa]);
   await del(T_NC.subEtapaProyecto, 'EMPRESA = ?', [empresa]);
   await del(T_NC.configuracion, 'EMPRESA = ?', [empresa]);

@@ -1,12 +1,21 @@
 // "ws_SetProtocolosAvanzar": moves the selected active sheets on to their next
-// reviewers in one request.
+// reviewers in one request. The request carries no key: sent again after a lost reply it
+// would move a sheet on twice. So each sheet is marked with the state it was advanced
+// from before the request goes out, and the mark cleared once the reply was read; a sheet
+// still marked is read back from the server first and left out when it moved on.
 import { avanzarElements, postAvanzar } from './avanzarComun';
+import { GetFichasVigentesHttp } from './GetFichasVigentesHttp';
+import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
+import { hayEnvioIncierto, marcarEnvioIncierto, quitarEnvioIncierto, type MarcaEnvio } from '../../dataServices/dbCalidad/envioInciertoOps';
 
 export const ACTION_PROTOCOLOS_AVANZAR = 'ws_SetProtocolosAvanzar';
 
-/** What is read of an active sheet here. */
+/** What is read of an active sheet here: its id, and where known its work and state. */
 export interface FichaConId {
   ID_ACC_REG: number | null;
+  ID_OBR?: number | null;
+  AVANCE_VB?: string | null;
+  REVISOR_ACTIVO?: string | null;
 }
 
 /** Each sheet id once, in the order of first occurrence. */
@@ -22,8 +31,51 @@ export function idsUnicos(fichas: readonly FichaConId[]): number[] {
   return out;
 }
 
+/** The state a sheet is advanced from: its approvals and its reviewer. */
+const estado = (f: FichaConId) => JSON.stringify([f.AVANCE_VB ?? '', f.REVISOR_ACTIVO ?? '']);
+
 export class ProtocolosAvanzar {
-  protocolosAvanzar(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<boolean> {
-    return postAvanzar(ACTION_PROTOCOLOS_AVANZAR, 'protocolosAvanzar', () => avanzarElements(idsUnicos(fichas), id_usu, nom_usu, nom_emp));
+  /** True once the sheets that had to move on did (those already moved on count as done). */
+  async protocolosAvanzar(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<boolean> {
+    let ids: number[];
+    try {
+      ids = idsUnicos(fichas);
+    } catch {
+      // a sheet without id: nothing is sent
+      return false;
+    }
+    const db = await DBLocalProvider.db.database;
+    const marca = (f: FichaConId): MarcaEnvio | null =>
+      f.ID_OBR === undefined || f.ID_OBR === null ? null : { accion: ACTION_PROTOCOLOS_AVANZAR, idLocal: f.ID_ACC_REG as number, idUsu: id_usu, huella: estado(f) };
+    const conMarca = fichas.filter((f) => ids.includes(f.ID_ACC_REG as number) && marca(f) !== null);
+    const dudosas: FichaConId[] = [];
+    for (const f of conMarca) if (await hayEnvioIncierto(db, marca(f)!)) dudosas.push(f);
+    if (dudosas.length > 0) {
+      const hechas = await this.yaAvanzadas(id_usu, nom_usu, nom_emp, dudosas);
+      if (hechas === null) return false;
+      for (const f of dudosas.filter((x) => hechas.has(x.ID_ACC_REG as number))) await quitarEnvioIncierto(db, marca(f)!);
+      ids = ids.filter((id) => !hechas.has(id));
+      if (ids.length === 0) return true;
+    }
+    const enviadas = conMarca.filter((f) => ids.includes(f.ID_ACC_REG as number));
+    for (const f of enviadas) await marcarEnvioIncierto(db, marca(f)!);
+    const ok = await postAvanzar(ACTION_PROTOCOLOS_AVANZAR, 'protocolosAvanzar', () => avanzarElements(ids, id_usu, nom_usu, nom_emp));
+    // without a reply read the marks stay: the read-back tells next time
+    if (ok) for (const f of enviadas) await quitarEnvioIncierto(db, marca(f)!);
+    return ok;
+  }
+
+  /** The ids among `fichas` whose state on the server is no longer the one they were advanced from; null when a read failed. */
+  private async yaAvanzadas(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<Set<number> | null> {
+    const out = new Set<number>();
+    for (const idObr of new Set(fichas.map((f) => f.ID_OBR as number))) {
+      const lista = await new GetFichasVigentesHttp().getFichasVigentesHttp(id_usu, nom_usu, nom_emp, idObr, 0);
+      if (lista === null) return null;
+      for (const f of fichas.filter((x) => x.ID_OBR === idObr)) {
+        const ahora = lista.find((x) => x.ID_ACC_REG === f.ID_ACC_REG);
+        if (!ahora || estado(ahora) !== estado(f)) out.add(f.ID_ACC_REG as number);
+      }
+    }
+    return out;
   }
 }

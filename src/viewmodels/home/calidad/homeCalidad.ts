@@ -12,7 +12,7 @@ import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { loadingGenericPopup } from '../../../views/commom_popups/loading';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { getLastTime } from '../sincronizacion/tiempoSincronizacion';
-import { toastLargo } from '../sincronizacion/sincronizacion';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE, TOAST_CHEQUEANDO } from '../sincronizacion/sincronizacionTextos';
 import { BOTON_ACEPTAR, SIN_PROYECTOS } from '../inicio/inicioTextos';
 import type { HomeViewModel } from '../../HomeViewModel';

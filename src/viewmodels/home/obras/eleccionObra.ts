@@ -12,7 +12,8 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import { resumenDescargaPopup, resumenDescargaRecepcionPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
-import { toastLargo, marcoResumen } from '../sincronizacion/sincronizacion';
+import { marcoResumen } from '../sincronizacion/sincronizacion';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { ERROR_DESCARGA, TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import { tabsDe } from '../inicio/tabsHome';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';

@@ -1,10 +1,10 @@
 // The quality download: clears the selected work's quality data (never while something
-// waits for upload), then runs a fixed chain of downloads, each shown by a status text
-// and a progress value, and ends with a summary that offers a retry after a failure.
+// waits for upload), then runs a fixed chain of downloads on the step runner, each shown
+// by a status text and a progress value, and ends with a summary that offers a retry
+// after a failure. Each step stores what its reply brought.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { settings } from '../../../config/settings';
-import { CheckConecction } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
@@ -36,6 +36,7 @@ import { deleteInternaDBWhere } from './vecinos';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { goMisFichasPage } from '../inicio/navegacion';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { CadenaEnvio } from './pasosEnvio';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
 type DescargaVm = PendientesVm &
@@ -189,37 +190,30 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
     vm.percentDescarga = 0.07;
     vm.percentDescarga = 0.08;
     vm.descargandoContent = DESCARGA.tokenFirebase;
-    const conexion = new CheckConecction();
-    let online = await conexion.isOnline();
-    let stopped = false;
+    // the steps run on the last result; the chain tests connectivity where the list says
+    const c = new CadenaEnvio(undefined, undefined, 'no');
 
     // 1. push token (not on devices without the push service)
-    if (online) {
+    if (await c.probar()) {
       const d = await sl.get(Platform.deviceInfo).getDeviceData();
       const huawei = `${d.brand}`.toUpperCase().includes('HUAWEI') || `${d.manufacturer}`.toUpperCase().includes('HUAWEI');
-      ok = huawei ? true : await new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa);
-    } else {
-      vm.failInternetInDownload = true;
-      stopped = true;
-      ok = true;
-    }
+      await c.paso(async () => (huawei ? true : new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa)));
+    } else vm.failInternetInDownload = true;
 
-    // 2-17: a step runs only while online, not stopped and after a success
+    // 2-17: a step runs only while online and after a success
     for (const paso of pasos(vm, id)) {
       for (const a of paso.antes) {
         if (a === 'test') {
-          if (online && ok) online = await conexion.isOnline();
+          if (c.completa) await c.probar();
         } else vm.percentDescarga = a;
       }
-      if (online && !stopped && ok) {
+      if (c.completa) {
         if (paso.progreso !== undefined) vm.percentDescarga = paso.progreso;
         if (paso.texto !== undefined) vm.descargandoContent = paso.texto;
-        ok = await paso.llamar();
-      } else {
-        vm.failInternetInDownload = true;
-        stopped = true;
-      }
+      } else vm.failInternetInDownload = true;
+      await c.paso(paso.llamar);
     }
+    ok = c.ultimo;
   } catch (e) {
     error = true;
     await registrarFalla(e, 'descargarCalidad');

@@ -1,12 +1,13 @@
 // The non-conformity download: replaces the logged user's non-conformity data by the
-// server's copy. The token comes first, then every set is received and read; only when all
-// eighteen are in hand do they replace the old rows, in one transaction, so an offline or
-// failed download leaves the catalogs, the findings and the configuration as they were.
+// server's copy. The token comes first, then every set is received and read on the step
+// runner; only when all eighteen are in hand do they replace the old rows, in one
+// transaction, so an offline or failed download leaves the catalogs, the findings and the
+// configuration as they were.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { sesionActual } from '../../../services/sesion';
 import { ApiService } from '../../../services/apiServices/api';
 import { aplicarConfiguracionNc, recibirSetNc, SETS_NC, type IdentidadNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -18,6 +19,7 @@ import type { PermisosUsuarioNc } from '../../../models/noConformidadesModels/pe
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
+import { DescargaEnBloque } from './pasosEnvio';
 
 /** What the download sets on the home: the download time and the tab bar. */
 export type DescargaNcVm = TabsNcSink & Pick<HomeViewModel, 'descargaNc'>;
@@ -43,20 +45,22 @@ function registrarFalla(e: unknown): Promise<void> {
  */
 export async function descargarNoConformidades(home?: DescargaNcVm, avance?: AvanceDescargaNc): Promise<boolean> {
   try {
-    const p = PersistenceLocal.instance;
-    const id: IdentidadNc = { idUsu: p.logguedIdUser, usuario: p.logguedUser, empresa: p.logguedCompany };
-    if (!(await new ApiService().getToken(id.usuario, p.logguedPassword))) return false;
+    const s = sesionActual();
+    const id: IdentidadNc = { idUsu: s.idUsu, usuario: s.usuario, empresa: s.empresa };
+    // each call tests connectivity before its request
+    const d = new DescargaEnBloque();
+    if (!(await d.paso(() => new ApiService().getToken(id.usuario, s.password)))) return false;
 
     const sets: SetDescargaNc[] = [];
-    for (const s of SETS_NC) {
-      const r = await recibirSetNc(new ApiService(), s, id);
+    for (const set of SETS_NC) {
+      const r = await d.recibir(() => recibirSetNc(new ApiService(), set, id));
       if (!r) return false;
       sets.push(r);
       avance?.(sets.length, SETS_NC.length);
     }
 
     try {
-      await DBLocalProvider.db.reemplazarDescargaNc(id.idUsu, id.empresa, sets);
+      await d.guardar(() => DBLocalProvider.db.reemplazarDescargaNc(id.idUsu, id.empresa, sets));
     } catch (e) {
       if (!(e instanceof FilaNcRechazada)) throw e;
       // the step whose row the table refused fails, as if its reply had been wrong

@@ -7,7 +7,6 @@ import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
 import { Sinks, type DescargaRecepcionSink } from '../../../services/sinks';
-import { CheckConecction } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { obtenerValoresActualizadosRecepciones, obtenerValoresActualizadosRecepcionesVS } from '../../../services/dataServices/dbInterna/resumenRecepcion';
@@ -36,6 +35,7 @@ import { cantDownloadWithOutSent } from './descargaCalidad';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { CadenaEnvio, type Requisito } from './pasosEnvio';
 
 /** Status texts of the reception download, in the order a full run shows them. */
 export const DESCARGA_RECEPCION = {
@@ -97,6 +97,8 @@ export interface Identidad {
  * result true ('exito'), or connectivity only ('conexion').
  */
 type Compuerta = 'libre' | 'exito' | 'conexion';
+
+const REQUISITO: Record<Compuerta, Requisito> = { libre: 'sinCorte', exito: 'anterior', conexion: 'conexion' };
 
 interface PasoRecepcion {
   compuerta: Compuerta;
@@ -200,18 +202,14 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
     vm.percentDescarga = 0.07;
 
     vm.descargandoContent = DESCARGA_RECEPCION.tokenFirebase;
-    const conexion = new CheckConecction();
-    let online = await conexion.isOnline();
-    let stopped = false;
-    if (online) {
+    // every step tests connectivity while the last test was online
+    const c = new CadenaEnvio(undefined, undefined, 'enLinea');
+    if (await c.probar()) {
       const d = await sl.get(Platform.deviceInfo).getDeviceData();
       const huawei = `${d.brand}`.toUpperCase().includes('HUAWEI') || `${d.manufacturer}`.toUpperCase().includes('HUAWEI');
-      last = huawei ? true : await new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa);
-    } else {
-      vm.failInternetInDownload = true;
-      stopped = true;
-      last = true;
-    }
+      // the push token only opens the way for the first step: its failure fails nothing
+      c.ultimo = huawei ? true : await new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa);
+    } else vm.failInternetInDownload = true;
     vm.percentDescarga = 0.08;
 
     for (const paso of pasos(vm, id, fases, recibida)) {
@@ -220,19 +218,21 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
         continue;
       }
       const s = paso as PasoRecepcion;
-      if (online) online = await conexion.isOnline();
-      const abierta = s.compuerta === 'conexion' ? online : online && !stopped && (s.compuerta === 'libre' || last);
-      if (abierta) {
-        if (s.antes !== undefined) vm.percentDescarga = s.antes;
-        if (s.texto !== undefined) vm.descargandoContent = s.texto;
-        last = await s.llamar();
-        if (!last) fallo = true;
-      } else {
-        vm.failInternetInDownload = true;
-        stopped = true;
-      }
+      await c.paso(
+        'enLinea',
+        async () => {
+          if (s.antes !== undefined) vm.percentDescarga = s.antes;
+          if (s.texto !== undefined) vm.descargandoContent = s.texto;
+          const r = await s.llamar();
+          if (!r) fallo = true;
+          return r;
+        },
+        REQUISITO[s.compuerta],
+      );
+      if (c.cortada) vm.failInternetInDownload = true;
       for (const v of s.despues) vm.percentDescarga = v;
     }
+    last = c.ultimo;
   } catch (e) {
     error = true;
     await registrarFalla(e, 'descargarRecepcion');

@@ -7,6 +7,7 @@ import type { ResumenExtra } from '../../../views/commom_popups/resumenSincroniz
 import { calidadEnvios } from '../../../testing/peer';
 import { checkConnectionToSend, enviarCalidadPressed, updateEnvioTask2 } from './envioCalidad';
 import { ENVIO, ERROR_ENVIO, TOAST_ESPERE } from './sincronizacionTextos';
+import { SINCRONIZACION_FORMS } from './sincronizacionFormularios';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, esperar, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
 import { filasPendientes, sembrarEnvio } from '../../../testing/envioFixture';
@@ -27,7 +28,9 @@ describe('quality upload', () => {
   it('with nothing waiting still makes the batch requests, and ends in a success summary of zeros', async () => {
     await ctx.insert('RevisorTable', { id_usu: U, nombre_usu: 'demo', EMPRESA: 'DEMO' });
     expect(await enviarCalidadPressed(ctx.vm)).toBe(true);
+    // the forms half asks for the token though nothing of the forms waits: the quality senders use it
     expect(peticiones(p.peer)).toEqual([
+      'Autentificacion',
       'ws_ActivaESMasivo',
       'ws_SetProtocolosEliminar',
       'ws_SetChecklistMasivo',
@@ -67,6 +70,13 @@ describe('quality upload', () => {
     expect(textos).toEqual([
       'Descargando fichas...',
       ENVIO.preparando,
+      SINCRONIZACION_FORMS.enviando,
+      SINCRONIZACION_FORMS.listas,
+      SINCRONIZACION_FORMS.responsables,
+      SINCRONIZACION_FORMS.archivosEliminados,
+      SINCRONIZACION_FORMS.formularios,
+      SINCRONIZACION_FORMS.cerrados,
+      SINCRONIZACION_FORMS.vb,
       ENVIO.activando,
       'Enviando Fotos: 1/1',
       ENVIO.data,

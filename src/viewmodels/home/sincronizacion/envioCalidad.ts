@@ -38,6 +38,8 @@ import { enviarFormularios } from './sincronizacionFormularios';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
+import { textoRechazos } from './rechazos';
 
 /** What the quality upload reads and sets on the home: its counters, status and guards. */
 type EnvioVm = ContadoresEnvio &
@@ -168,6 +170,8 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
  */
 export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
   let popup: BusyPopup | null = null;
+  // rows the server refused in the forms half: the summary names them
+  const rechazos = new RechazosEnvio();
   let pasosOk = false;
   let error = false;
   const p = vm.persistence;
@@ -189,7 +193,7 @@ export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
     popup.close();
     popup = null;
     try {
-      await enviarFormularios(vm);
+      await enviarFormularios(vm, rechazos);
     } catch (e) {
       await registrarFalla(e, 'enviarFormularios');
     }
@@ -235,13 +239,17 @@ export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
   }
 
   popup?.close();
-  mostrarResumen(vm, error || vm.failConnectionInSent);
+  mostrarResumen(vm, error || vm.failConnectionInSent, rechazos);
   vm.isEnabled = true;
   return true;
 }
 
-function mostrarResumen(vm: EnvioVm, failed: boolean): void {
+function mostrarResumen(vm: EnvioVm, failed: boolean, rechazos: RechazosEnvio): void {
   try {
+    const marco = marcoResumen(failed, ERROR_ENVIO, () => {
+      vm.failConnectionInSent = false;
+      void checkConnectionToSend(vm);
+    });
     resumenEnvioPopup({
       activadasSent: vm.activadasSent,
       activadasToSend: vm.activadasToSend,
@@ -254,10 +262,9 @@ function mostrarResumen(vm: EnvioVm, failed: boolean): void {
       protocolosToSent: vm.protocolosToSent,
       puntosControlSent: vm.puntosControlSent,
       puntosControlToSend: vm.puntosControlToSend,
-      ...marcoResumen(failed, ERROR_ENVIO, () => {
-        vm.failConnectionInSent = false;
-        void checkConnectionToSend(vm);
-      }),
+      ...marco,
+      // refused rows are told with the server's words, not as a network failure
+      ...(rechazos.vacio ? {} : { textoError: [textoRechazos(rechazos), marco.textoError].filter((t) => t !== '').join('\n\n'), tipo: 'warning' as const }),
     });
   } catch (e) {
     console.error('resumenEnvioPopup', e);

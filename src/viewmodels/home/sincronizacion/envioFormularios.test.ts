@@ -27,6 +27,7 @@ import {
 } from '../../../testing/formularioEnvioFixture';
 import { DESCARGAS_FORMULARIOS, descargarFormularios, enviarFormularios, starSincronizacionForms, SINCRONIZACION_FORMS, type DescargasFormularios } from './sincronizacionFormularios';
 import { enviarCalidadPressed } from './envioCalidad';
+import { FormularioBase, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -62,8 +63,10 @@ describe('the forms upload', () => {
     const enviado = s().registros[0];
     expect(enviado).toMatchObject({ id: PRIMER_REGISTRO_FORM, idFormBase: BASE, empresa: EMP });
     const cuerpo = JSON.parse(p.peer.recorder.requests.find((r) => r.action === PATH_FORM_ENVIO.registro)!.body) as Record<string, unknown>;
-    expect(Object.keys(cuerpo)).toEqual(['USUARIO', 'EMPRESA', 'ID_FORM', 'ID_FORM_BASE', 'ID_OBR', 'EDICION', 'EDICION_TABLA', 'EDICION_ARCHIVO', 'EDICION_ARCHIVO_TABLA']);
+    // a record made on the device names its UUID: a resend after a lost reply is found by it
+    expect(Object.keys(cuerpo)).toEqual(['USUARIO', 'EMPRESA', 'ID_FORM', 'ID_FORM_BASE', 'ID_OBR', 'EDICION', 'EDICION_TABLA', 'EDICION_ARCHIVO', 'EDICION_ARCHIVO_TABLA', 'UUID_FORM']);
     expect(cuerpo.ID_FORM).toBe(0);
+    expect(cuerpo.UUID_FORM).toMatch(/^uuid-/);
     expect(enviado.edicion).toEqual([
       { ID_SEC: 1, NUM_CAMPO: 1, VALOR: 'registro -4', OBSERVACION_CAMPO: 'null', FECHA_CAMPO: 'null', ID_FORM_RESP: null },
       { ID_SEC: 1, NUM_CAMPO: 2, VALOR: TEXTO_DIFICIL, OBSERVACION_CAMPO: 'obs "x"', FECHA_CAMPO: '2024-03-05', ID_FORM_RESP: null },
@@ -197,18 +200,18 @@ describe('record body pieces', () => {
   });
 });
 
-/** Downloads that succeed and count, recording their calls. */
+/** Receptions that succeed with 4 bases and 2 responsables, recording their calls. */
 function descargasFalsas(llamadas: string[], fallar?: string): DescargasFormularios {
-  const paso = (n: string, efecto: () => void) => async () => {
+  const paso = <T,>(n: string, datos: T) => async () => {
     llamadas.push(n);
-    efecto();
-    return n !== fallar;
+    return n === fallar ? null : datos;
   };
+  const base = (id: number) => new FormularioBase({ ID_FORM_BASE: id, NOMBRE_PROC: `Proceso ${id}` });
   return {
-    getFormBase: paso('bases', () => (ctx.vm.formulariosDescargados = 4)),
-    getItemListaDesplegableConfigFormularios: paso('items', () => undefined),
-    getFormObras: paso('obras', () => undefined),
-    getGetFormularioResponsables: paso('responsables', () => (ctx.vm.responsablesDescargados = 2)),
+    getFormBase: paso('bases', { bases: [1, 2, 3, 4].map(base), definiciones: [] }),
+    getItemListaDesplegableConfigFormularios: paso('items', []),
+    getFormObras: paso('obras', []),
+    getGetFormularioResponsables: paso('responsables', [new ResponsableForm({ ID_FORM_RESP: 1 }), new ResponsableForm({ ID_FORM_RESP: 2 })]),
   };
 }
 

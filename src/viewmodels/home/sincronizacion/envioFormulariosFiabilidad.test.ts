@@ -7,14 +7,17 @@
 // step waits, the hit record and every later step wait; after the retry nothing waits and
 // the stand-in holds every keyed record (the server's record by its id, file deletions by
 // file, the closing and the approval by record) exactly once. Items, responsables and
-// records made on the device carry no key: their repeats are printed in the table.
-import { afterAll, describe, expect, it, vi } from 'vitest';
+// records made on the device carry no key the server could match a resend by: an upload
+// after an unknown outcome looks them up first (the items in the definitions, the
+// responsables by name and telephone, the records by their UUID); the table prints any
+// repeat.
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, FALLAS_ENVIO, inyectarFalla, creadosDeMas, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { PATH_FORM_ENVIO } from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, useHomePeer } from '../../../testing/envioTestPeer';
-import { filasPendientesFormularios, sembrarEnvioFormularios } from '../../../testing/formularioEnvioFixture';
+import { BASE, filasPendientesFormularios, sembrarEnvioFormularios } from '../../../testing/formularioEnvioFixture';
 import { enviarFormularios } from './sincronizacionFormularios';
 
 const ctx = useHomeTest();
@@ -33,6 +36,11 @@ const OBJETIVOS: { paso: number; target: string }[] = [
 
 
 const tabla: FilaFiabilidad[] = [];
+
+// the server defines the fixture's form: its drop-down question lists the items it received
+beforeEach(() => {
+  p.peer.data.collections.formularios.definiciones.push({ ID_FORM_BASE: BASE, SECCIONES: [{ ID_SEC: 1, PREGUNTAS: [{ ID: 502, ID_SEC: 1, NUM_CAMPO: 3, TIPO_DATO: 5, LISTA_DESPLEGABLE: [] }] }] });
+});
 
 
 

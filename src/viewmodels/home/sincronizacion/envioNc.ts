@@ -13,6 +13,8 @@ import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio } from './pasosEnvio';
+import { sesionActual } from '../../../services/sesion';
+import type { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 
 export const FUENTE_SINCRONIZACION_NC = 'sincronizacionNC';
 
@@ -27,36 +29,34 @@ export async function anotarEnvioNc(idUsu: number): Promise<void> {
  * True when nothing waited or every step went through (the pending flag is recounted at
  * the end either way); false when the token grant or a step failed, or on an error. The
  * ids of findings accepted earlier and not yet named in an accepted end-of-upload call
- * count as waiting.
+ * count as waiting. With `rechazos`, a responsable the server refuses is reported there
+ * and the chain goes on; `repetibles` names the photos sent again after an unknown outcome.
  */
-export async function enviarNoConformidades(c: ContadoresNc = contadoresNc()): Promise<boolean> {
+export async function enviarNoConformidades(c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio, repetibles?: RechazosEnvio): Promise<boolean> {
   const homeNc = sl.get(Vm.homeNoConformidades);
   try {
     const home = sl.get(Vm.home);
-    const p = home.persistence;
-    const idUsu = p.logguedIdUser;
-    const idTexto = String(idUsu);
-    const usuario = p.logguedUser;
-    const empresa = p.logguedCompany;
+    const s = sesionActual(home.persistence);
+    const idTexto = String(s.idUsu);
 
     // findings accepted by a run whose end-of-upload call failed still have to be named
-    if (!(await homeNc.existenEnviosPendientesNC()) && p.idsHallazgosOficiales === '') return true;
+    if (!(await homeNc.existenEnviosPendientesNC()) && home.persistence.idsHallazgosOficiales === '') return true;
     await respaldarBdNew(home);
 
     const api = new ApiService();
-    // each sender tests connectivity itself
-    const cadena = new CadenaEnvio(() => undefined);
-    await cadena.paso('no', () => api.getToken(usuario, p.logguedPassword));
-    await cadena.paso('no', () => api.setResponsables(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setHallazgos(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setPlanesAccion(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setFotografiasNC(idTexto, usuario, empresa, c));
-    await cadena.paso('no', () => api.setInfoComplementaria(idTexto, usuario, empresa));
-    await cadena.paso('no', () => api.setCerrarCorreccionInmediata(idTexto, usuario, empresa));
-    await cadena.paso('no', () => api.setCerrarPlanAccion(idTexto, usuario, empresa));
-    const ok = await cadena.paso('no', () => api.setHallazgoFinalizaEnvio(usuario, empresa));
+    // each sender tests connectivity before its first request
+    const cadena = new CadenaEnvio();
+    await cadena.paso(() => api.getToken(s.usuario, s.password));
+    await cadena.paso(() => api.setResponsables(idTexto, s.usuario, s.empresa, c, rechazos));
+    await cadena.paso(() => api.setHallazgos(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setPlanesAccion(idTexto, s.usuario, s.empresa, c));
+    await cadena.paso(() => api.setFotografiasNC(idTexto, s.usuario, s.empresa, c, repetibles));
+    await cadena.paso(() => api.setInfoComplementaria(idTexto, s.usuario, s.empresa));
+    await cadena.paso(() => api.setCerrarCorreccionInmediata(idTexto, s.usuario, s.empresa));
+    await cadena.paso(() => api.setCerrarPlanAccion(idTexto, s.usuario, s.empresa));
+    const ok = await cadena.paso(() => api.setHallazgoFinalizaEnvio(s.usuario, s.empresa));
 
-    if (ok) await anotarEnvioNc(idUsu);
+    if (ok) await anotarEnvioNc(s.idUsu);
     await homeNc.existenEnviosPendientesNC();
     return ok;
   } catch (e) {

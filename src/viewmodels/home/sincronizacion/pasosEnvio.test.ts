@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CadenaEnvio, type Prueba } from './pasosEnvio';
+import { CadenaEnvio, DescargaEnBloque, type Prueba, type Requisito } from './pasosEnvio';
 
 /** A chain whose connectivity tests answer from `enLinea` in turn; records what ran. */
 function cadena(enLinea: boolean[]) {
@@ -34,5 +34,41 @@ describe('the step runner', () => {
     expect(t.log).toEqual(log);
     expect(t.fallos()).toBe(fallos);
     expect(t.c.completa).toBe(fallos === 0);
+  });
+});
+
+describe('what a step needs', () => {
+  /** Whether a step of `requisito` runs after a failed step, and after a failed step and one left out. */
+  async function corre(requisito: Requisito, dejarFuera: boolean): Promise<boolean> {
+    const c = new CadenaEnvio(undefined, { isOnline: async () => true }, 'no');
+    await c.paso(async () => false);
+    if (dejarFuera) await c.paso('no', async () => true, 'anterior');
+    let corrio = false;
+    await c.paso('no', async () => (corrio = true), requisito);
+    expect(c.completa).toBe(false);
+    return corrio;
+  }
+
+  it.each<{ requisito: Requisito; trasFallo: boolean; trasCorte: boolean }>([
+    { requisito: 'todas', trasFallo: false, trasCorte: false },
+    { requisito: 'sinCorte', trasFallo: true, trasCorte: false },
+    { requisito: 'anterior', trasFallo: false, trasCorte: false },
+    { requisito: 'conexion', trasFallo: true, trasCorte: true },
+  ])('$requisito', async ({ requisito, trasFallo, trasCorte }) => {
+    expect([await corre(requisito, false), await corre(requisito, true)]).toEqual([trasFallo, trasCorte]);
+  });
+});
+
+describe('a download on the step runner', () => {
+  it('stores nothing when a set failed, and every set once all came', async () => {
+    const guardados: number[][] = [];
+    for (const falla of [1, -1]) {
+      const d = new DescargaEnBloque(new CadenaEnvio(undefined, { isOnline: async () => true }));
+      const sets: (number | null)[] = [];
+      for (const i of [0, 1, 2]) sets.push(await d.recibir(async () => (i === falla ? null : i)));
+      await d.guardar(async () => void guardados.push(sets as number[]));
+      expect(sets).toEqual(falla === 1 ? [0, null, null] : [0, 1, 2]);
+    }
+    expect(guardados).toEqual([[0, 1, 2]]);
   });
 });

@@ -1,16 +1,27 @@
-// The step runner every upload chain shares: each step runs only while the last
-// connectivity test was online and every earlier step went through; a step that cannot
-// run, or whose sender fails, marks the run failed and stops every later one. What the
-// senders count goes into the view models through the sinks, as each batch is accepted.
+// The step runner every chain shares, uploads and downloads: each step runs only while
+// the last connectivity test was online and every earlier step went through; a step that
+// cannot run, or whose call fails, marks the run failed and stops every later one. What
+// the senders count goes into the view models through the sinks, as each batch is
+// accepted. A download receives every set through it and stores them all at the end
+// (`DescargaEnBloque`).
 import { CheckConecction } from '../../../services/checkConnection';
 import { nuevoUuidImagen } from '../../../models/calidadModels/ProtocoloImagen';
 
 /**
  * When a step tests connectivity again before it runs: `enLinea` while the last test was
  * online, `trasExito` only while also every earlier step went through, `siempre` in any
- * case, `no` never (the step runs on the last result).
+ * case, `no` never (the step runs on the last result). `propia`: the chain does not test,
+ * the step's own call does (a web-API sender checks before its first request and fails
+ * offline), so the chain learns it from the step's result.
  */
-export type Prueba = 'enLinea' | 'trasExito' | 'siempre' | 'no';
+export type Prueba = 'enLinea' | 'trasExito' | 'siempre' | 'no' | 'propia';
+
+/**
+ * What a step needs besides the last test being online: `todas` every earlier step went
+ * through; `sinCorte` no earlier step was left out (one may have failed); `anterior` that,
+ * and the last step that ran went through; `conexion` nothing more.
+ */
+export type Requisito = 'todas' | 'sinCorte' | 'anterior' | 'conexion';
 
 export interface Conexion {
   isOnline(): Promise<boolean>;
@@ -21,21 +32,59 @@ export class CadenaEnvio {
   online = true;
   /** Every step so far went through. */
   ok = true;
+  /** The result of the last step that ran (true before the first). */
+  ultimo = true;
+  /** A step could not run. */
+  cortada = false;
 
   constructor(
     /** Runs after every step that failed or could not run. */
-    private readonly alFallar: () => void,
+    private readonly alFallar: () => void = () => undefined,
     private readonly conexion: Conexion = new CheckConecction(),
+    /** The test of a step that names none. */
+    private readonly porDefecto: Prueba = 'propia',
   ) {}
 
-  /** The connectivity test the step asks for, then the step itself when it may run. */
-  async paso(prueba: Prueba, enviar: () => Promise<boolean>): Promise<boolean> {
+  /** The connectivity test the step asks for (the chain's own when it names none), then the step itself when it may run. */
+  paso(enviar: () => Promise<boolean>): Promise<boolean>;
+  paso(prueba: Prueba, enviar: () => Promise<boolean>, requisito?: Requisito): Promise<boolean>;
+  async paso(a: Prueba | (() => Promise<boolean>), b?: () => Promise<boolean>, requisito: Requisito = 'todas'): Promise<boolean> {
+    const prueba = typeof a === 'function' ? this.porDefecto : a;
+    const enviar = typeof a === 'function' ? a : b!;
     if (prueba === 'siempre' || (prueba === 'enLinea' && this.online) || (prueba === 'trasExito' && this.online && this.ok)) {
       this.online = await this.conexion.isOnline();
     }
-    this.ok = this.online && this.ok ? await enviar() : false;
-    if (!this.ok) this.alFallar();
-    return this.ok;
+    if (this.puede(requisito)) {
+      this.ultimo = await enviar();
+      this.ok = this.ok && this.ultimo;
+      if (!this.ultimo) this.alFallar();
+      return this.ultimo;
+    }
+    this.ok = false;
+    this.cortada = true;
+    this.alFallar();
+    return false;
+  }
+
+  /** Whether a step with this requisite may run now. */
+  puede(requisito: Requisito = 'todas'): boolean {
+    if (!this.online) return false;
+    switch (requisito) {
+      case 'todas':
+        return this.ok;
+      case 'sinCorte':
+        return !this.cortada;
+      case 'anterior':
+        return !this.cortada && this.ultimo;
+      case 'conexion':
+        return true;
+    }
+  }
+
+  /** Tests connectivity now (before a chain's first step); the answer. */
+  async probar(): Promise<boolean> {
+    this.online = await this.conexion.isOnline();
+    return this.online;
   }
 
   /** Online at the last test and every step went through. */
@@ -52,5 +101,34 @@ export async function asignarUuidFotos<T>(sinUuid: readonly T[], id: (foto: T) =
   for (const f of sinUuid) {
     const i = id(f);
     if (i !== null) await guardar(nuevoUuidImagen(), i);
+  }
+}
+
+/**
+ * A download on the step runner: each set is received and read as one step; the sets are
+ * stored only once every one is in hand, by one call (one transaction), so a failed step
+ * leaves the stored data as it was.
+ */
+export class DescargaEnBloque {
+  constructor(readonly cadena: CadenaEnvio = new CadenaEnvio()) {}
+
+  /** One set, received and read; null when it failed (its record written) or could not run. */
+  async recibir<T>(recibir: () => Promise<T | null>, prueba?: Prueba): Promise<T | null> {
+    let r: T | null = null;
+    const hacer = async () => (r = await recibir()) !== null;
+    await (prueba === undefined ? this.cadena.paso(hacer) : this.cadena.paso(prueba, hacer));
+    return this.cadena.ok ? r : null;
+  }
+
+  /** A step that receives nothing (a token grant). */
+  paso(llamar: () => Promise<boolean>, prueba?: Prueba): Promise<boolean> {
+    return prueba === undefined ? this.cadena.paso(llamar) : this.cadena.paso(prueba, llamar);
+  }
+
+  /** Every set came: `guardar` stores them all (its error reaches the caller). False, storing nothing, otherwise. */
+  async guardar(guardar: () => Promise<void>): Promise<boolean> {
+    if (!this.cadena.completa) return false;
+    await guardar();
+    return true;
   }
 }

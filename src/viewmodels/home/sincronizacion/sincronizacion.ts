@@ -7,14 +7,11 @@ import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import type { AccionResumen } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE, TOAST_LARGO_MS } from './sincronizacionTextos';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
 /** The home's enabled flag, false while a download or upload runs. */
 export type GuardaVm = Pick<HomeViewModel, 'isEnabled'>;
-
-export function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
-}
 
 /** Writes the failure record of `funcion` under the synchronisation `proceso` (e.g. "Funcion EnviarCalidad"). */
 export async function registrarFallaSincronizacion(e: unknown, funcion: string, proceso: string): Promise<void> {

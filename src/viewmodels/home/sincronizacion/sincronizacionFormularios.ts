@@ -1,25 +1,30 @@
 // The forms synchronisation of the home: send what waits, then (only when nothing is left
-// waiting) clear and download the user's forms, then the summary. The quality upload runs
-// the sending half alone before its own senders.
+// waiting) download the user's forms in place of the stored ones, then the summary. The
+// quality upload runs the sending half alone before its own senders.
 import type { HomeViewModel } from '../../HomeViewModel';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../../services/apiServices/api';
-import { CheckConecction } from '../../../services/checkConnection';
 import * as envio from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
-import * as bajadas from '../../formularios/descargaFormularios';
-import { toastLargo, type GuardaVm } from './sincronizacion';
+import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaFormularios';
+import { type GuardaVm } from './sincronizacion';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { sesionActual } from '../../../services/sesion';
+import { progreso } from './progreso';
+import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
+import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
+import { textoRechazos } from './rechazos';
+import { pendientesParaDescarga } from './descargaFormularios';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
-export const FUENTE_SINCRONIZACION_FORMS = 'sincronizacionFormularios';
+export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaFormularios';
 
 export const SINCRONIZACION_FORMS = {
   tituloEnviar: 'Enviar',
-  tituloDescargar: 'Descargar',
   enviando: 'Enviando Datos...',
   listas: 'Enviando ListasDesplegables...',
   responsables: 'Enviando Responsables...',
@@ -27,11 +32,7 @@ export const SINCRONIZACION_FORMS = {
   formularios: 'Enviando Formularios...',
   cerrados: 'Enviando RegistrosCerrados...',
   vb: 'Enviando VB...',
-  token: 'Obteniendo Token...',
-  obtFormularios: 'Obteniendo Formularios...',
-  obtListas: 'Obteniendo ListasDesplegables...',
-  obtObras: 'Obteniendo ObrasForm...',
-  obtResponsables: 'Obteniendo ResponsablesForm...',
+  ...DESCARGA_FORMS,
   error: 'Ha ocurrido un error con tu conexión durante la descarga. Por favor validar estado de INTERNET e intentar nuevamente.',
   reintentar: 'REINTENTAR',
 } as const;
@@ -42,34 +43,8 @@ export type FormulariosVm = envio.ContadoresFormularios &
   Parameters<typeof respaldarBdNew>[0] &
   GuardaVm;
 
-/**
- * The four downloads of the forms catalog, each true when it completed. They fill the
- * home's downloaded counters themselves.
- */
-export interface DescargasFormularios {
-  getFormBase(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-  getItemListaDesplegableConfigFormularios(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-  getFormObras(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-  getGetFormularioResponsables(api: ApiService, usuario: string, empresa: string): Promise<boolean>;
-}
-
-export const DESCARGAS_FORMULARIOS: DescargasFormularios = {
-  getFormBase: (api, u, e) => bajadas.getFormBase(u, e, api),
-  getItemListaDesplegableConfigFormularios: (api, u, e) => bajadas.getItemListaDesplegableConfigFormularios(u, e, api),
-  getFormObras: (api, u, e) => bajadas.getFormObras(u, e, api),
-  getGetFormularioResponsables: (api, u, e) => bajadas.getGetFormularioResponsables(u, e, api),
-};
-
-/** The catalog downloads the synchronisation runs (tests put fakes here); with none, nothing is cleared. */
-export const descargas: { actual: DescargasFormularios | null } = { actual: DESCARGAS_FORMULARIOS };
-
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_FORMS, 'excepcion', funcion).catch(() => undefined);
-}
-
-function avance(vm: FormulariosVm, percent: number, texto: string): void {
-  vm.percentDescarga = percent;
-  vm.descargandoContent = texto;
 }
 
 function reiniciarContadores(vm: FormulariosVm): void {
@@ -84,6 +59,41 @@ function reiniciarContadores(vm: FormulariosVm): void {
 /** One sending half at a time: two at once would send the same rows twice. */
 let enviando = false;
 
+/** The forms on the home's synchronisation: one summary for the whole run, with its counts. */
+export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
+  return {
+    pendiente: () => pendientesParaDescarga(vm),
+    enviar: async () => {
+      if (!(await vm.hasEnviosPendientesFormularios())) return 'ok';
+      await respaldarBdNew(vm);
+      return desenlace(await enviarFormularios(vm, rechazos));
+    },
+    descargar: async () => desenlace(await descargarFormularios(vm)),
+    resumen: (_fase, d) => {
+      const ok = d === 'ok';
+      // refused rows are told with the server's words, not as a network failure
+      const textoError = [rechazos.vacio ? '' : textoRechazos(rechazos), ok ? '' : SINCRONIZACION_FORMS.error].filter((t) => t !== '').join('\n\n');
+      resumenDescargaFormPopup({
+        failed: !ok,
+        formPorEnviar: vm.formPorEnviar,
+        formulariosDescargados: vm.formulariosDescargados,
+        formulariosEnviados: vm.formulariosEnviados,
+        accionReintentar: (cerrar) => {
+          if (ok) return;
+          cerrar();
+          void starSincronizacionForms(vm);
+        },
+        textoError,
+        textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
+        respPorEnviar: vm.respPorEnviar,
+        responsablesDescargados: vm.responsablesDescargados,
+        responsablesEnviados: vm.responsablesEnviados,
+        tipo: ok && rechazos.vacio ? 'success' : 'warning',
+      });
+    },
+  };
+}
+
 /**
  * Send if needed, then download, then the summary. Not while another long action of the
  * home runs (the quality upload sends the forms too); the home is enabled again at the end,
@@ -95,127 +105,60 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
     return;
   }
   vm.isEnabled = false;
-  let ok = false;
+  const m = moduloFormularios(vm);
+  let d: Desenlace = 'fallo';
   try {
     reiniciarContadores(vm);
-    const pendiente = await vm.hasEnviosPendientesFormularios();
-    ok = true;
-    if (pendiente) {
-      await respaldarBdNew(vm);
-      ok = await enviarFormularios(vm);
-    }
-    if (ok) ok = await descargarFormularios(vm);
+    d = await sincronizacion(m);
   } catch (e) {
-    ok = false;
     await registrarFalla(e, 'Funcion starSincronizacionForms');
   } finally {
     vm.isEnabled = true;
   }
-  resumenDescargaFormPopup({
-    failed: !ok,
-    formPorEnviar: vm.formPorEnviar,
-    formulariosDescargados: vm.formulariosDescargados,
-    formulariosEnviados: vm.formulariosEnviados,
-    accionReintentar: (cerrar) => {
-      if (ok) return;
-      cerrar();
-      void starSincronizacionForms(vm);
-    },
-    textoError: ok ? '' : SINCRONIZACION_FORMS.error,
-    textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
-    respPorEnviar: vm.respPorEnviar,
-    responsablesDescargados: vm.responsablesDescargados,
-    responsablesEnviados: vm.responsablesEnviados,
-    tipo: ok ? 'success' : 'warning',
-  });
+  m.resumen('sincronizacion', d);
 }
 
 /**
- * The sending half: the six senders in order, each only after the one before went
- * through. True when every one did and nothing waits any more (at once when nothing
- * waited). The popup closes on every
- * path; an error ends in false with its failure record.
+ * The sending half: the token, then the six senders in order, each only after the one
+ * before went through (a sender with nothing to send sends nothing). True when every one
+ * did and nothing waits any more. The popup closes on every path; an error ends in false
+ * with its failure record.
  */
-export async function enviarFormularios(vm: FormulariosVm): Promise<boolean> {
+export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEnvio): Promise<boolean> {
   if (enviando) return false;
   enviando = true;
-  const p = vm.persistence;
-  const e: envio.EmisorFormularios = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser };
+  const s = sesionActual(vm.persistence);
+  const e: envio.EmisorFormularios = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu };
+  const pr = progreso(vm);
   let popup: BusyPopup | null = null;
   try {
-    // nothing waiting: no popup and no request
-    if (!(await vm.hasEnviosPendientesFormularios())) return true;
-    avance(vm, 0.1, SINCRONIZACION_FORMS.enviando);
+    // also when nothing of the forms waits: the token granted here is the one the
+    // quality senders after this half use
+    pr.avance(0.1, SINCRONIZACION_FORMS.enviando);
     popup = loadingDescargaPopup(SINCRONIZACION_FORMS.tituloEnviar);
     const api = new ApiService();
-    // each sender tests connectivity itself
-    const c = new CadenaEnvio(() => undefined);
-    avance(vm, 0.15, SINCRONIZACION_FORMS.listas);
-    await c.paso('no', () => api.getToken(e.usuario, p.logguedPassword));
-    await c.paso('no', () => envio.setItemLista(api, e));
+    // each sender tests connectivity before its first request
+    const c = new CadenaEnvio();
+    pr.avance(0.15, SINCRONIZACION_FORMS.listas);
+    await c.paso(() => api.getToken(e.usuario, s.password));
+    await c.paso(() => envio.setItemLista(api, e));
     const paso = async (percent: number, texto: string, enviar: () => Promise<boolean>) => {
-      if (c.ok) avance(vm, percent, texto);
-      return c.paso('no', enviar);
+      if (c.ok) pr.avance(percent, texto);
+      return c.paso(enviar);
     };
-    await paso(0.17, SINCRONIZACION_FORMS.responsables, () => envio.setResponsablesForm(api, e, vm));
+    await paso(0.17, SINCRONIZACION_FORMS.responsables, () => envio.setResponsablesForm(api, e, vm, rechazos));
     await paso(0.2, SINCRONIZACION_FORMS.archivosEliminados, () => envio.setEliminarArchivoSincronizado(api, e));
     await paso(0.3, SINCRONIZACION_FORMS.formularios, () => envio.setRegistroFormularios(api, e, vm));
     await paso(0.35, SINCRONIZACION_FORMS.cerrados, () => envio.setCerrarRegistro(api, e));
     const ok = await paso(0.4, SINCRONIZACION_FORMS.vb, () => envio.setAprobarRechazarVbRegistroForm(api, e));
     // rows the senders could not send (or that no sender carries) still wait
-    return (await vm.hasEnviosPendientesFormularios()) ? false : ok;
+    return (await pendientesParaDescarga(vm)) ? false : ok;
   } catch (err) {
     await registrarFalla(err, 'Funcion enviarFormularios');
     return false;
   } finally {
     popup?.close();
     enviando = false;
-  }
-}
-
-/**
- * The downloading half; true when it completed. Nothing is cleared offline, nor while
- * any form data waits: the clearing would take the user's unsent work with it.
- */
-export async function descargarFormularios(vm: FormulariosVm, d: DescargasFormularios | null = descargas.actual): Promise<boolean> {
-  const p = vm.persistence;
-  const usuario = p.logguedUser;
-  const empresa = p.logguedCompany;
-  let popup: BusyPopup | null = null;
-  let ok = true;
-  try {
-    const online = await new CheckConecction().isOnline();
-    popup = loadingDescargaPopup(SINCRONIZACION_FORMS.tituloDescargar);
-    if (!online || d === null || (await vm.hasEnviosPendientesFormularios())) {
-      vm.failInternetInDownload = true;
-      return false;
-    }
-    avance(vm, 0.45, SINCRONIZACION_FORMS.token);
-    await eliminarDatosFormularios(vm);
-    const api = new ApiService();
-    ok = await api.getToken(usuario, p.logguedPassword);
-    const paso = async (percent: number, texto: string, bajar: () => Promise<boolean>) => {
-      if (!ok) return;
-      avance(vm, percent, texto);
-      ok = await bajar();
-    };
-    await paso(0.5, SINCRONIZACION_FORMS.obtFormularios, () => d.getFormBase(api, usuario, empresa));
-    await paso(0.65, SINCRONIZACION_FORMS.obtListas, () => d.getItemListaDesplegableConfigFormularios(api, usuario, empresa));
-    await paso(0.8, SINCRONIZACION_FORMS.obtObras, () => d.getFormObras(api, usuario, empresa));
-    if (ok) {
-      avance(vm, 0.9, SINCRONIZACION_FORMS.obtResponsables);
-      // its result decides nothing
-      await d.getGetFormularioResponsables(api, usuario, empresa);
-    }
-    if (!ok) vm.failInternetInDownload = true;
-    await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, p.logguedIdUser);
-    return ok;
-  } catch (err) {
-    vm.failInternetInDownload = true;
-    await registrarFalla(err, 'Funcion descargarFormularios');
-    return false;
-  } finally {
-    popup?.close();
   }
 }
 

@@ -14,6 +14,13 @@ import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
+import { CadenaEnvio } from './pasosEnvio';
+import { progreso } from './progreso';
+import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
+import { sesionActual } from '../../../services/sesion';
+import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
+import { textoAvisos } from './rechazos';
+import { hayPendientesNcSalvoResponsables } from '../../../services/dataServices/dbCalidad/noConformidadOps';
 
 export const SINCRONIZACION_NC = {
   enviando: 'Enviando No Conformidades...',
@@ -22,6 +29,8 @@ export const SINCRONIZACION_NC = {
   tituloDescargar: 'Descargar',
   error: 'Ha ocurrido un error durante la sincronización. Por favor validar estado de INTERNET e intentar nuevamente.',
 } as const;
+
+
 
 export const ENVIO_HALLAZGO = {
   preparando: 'Preparando envío...',
@@ -44,7 +53,7 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
 }
 
 function estado(texto: string): void {
-  sl.get(Vm.home).descargandoContent = texto;
+  progreso().estado(texto);
 }
 
 /** Runs `accion` under the busy popup, which closes on every path. */
@@ -72,28 +81,43 @@ function resumen(textoError: string): void {
 }
 
 /**
+ * The module on the home's synchronisation: each half under its busy popup; an upload
+ * that went through while rows are still pending ends without a summary (the badge tells).
+ */
+export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnvio = new RechazosEnvio(), repetibles: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
+  return {
+    // a responsable the server refused waits for the user, not for the download: it keeps it
+    pendiente: async () => hayPendientesNcSalvoResponsables(await DBLocalProvider.db.getPendientesNc(sesionActual().idUsu)),
+    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c, rechazos, repetibles))),
+    descargar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades())),
+    resumen: (_fase, d) => {
+      // refused rows are told with the server's words, not as a network failure
+      const avisos = textoAvisos(rechazos, repetibles);
+      const textos = [avisos, d === 'fallo' ? SINCRONIZACION_NC.error : ''].filter((t) => t !== '');
+      if (d !== 'pendiente' || avisos !== '') resumen(textos.join('\n\n'));
+    },
+  };
+}
+
+/**
  * The module's "Sincronizar": sends what waits and, when everything went and nothing is
- * left pending, downloads the module afresh. The summary tells the outcome; an upload
- * that went through while rows are still pending ends without one.
+ * left pending, downloads the module afresh. The summary tells the outcome.
  */
 export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
   if (enCurso) return;
   enCurso = true;
+  const m = moduloNc(c);
+  let d: Desenlace = 'fallo';
   try {
     const home = sl.get(Vm.home);
     await DBLocalProvider.db.updatePreferenciaUser(home.indexModulo, home.persistence.logguedIdUser);
-    const enviado = await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c));
-    if (!enviado) return resumen(SINCRONIZACION_NC.error);
-    // rows the run could not send keep the badge; the download would refuse to replace them
-    if (home.envioPendienteNC) return;
-    const descargado = await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades());
-    resumen(descargado ? '' : SINCRONIZACION_NC.error);
+    d = await sincronizacion(m);
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
-    resumen(SINCRONIZACION_NC.error);
   } finally {
     enCurso = false;
   }
+  m.resumen('sincronizacion', d);
 }
 
 /** Asks before sending one finding; "ACEPTAR" closes the question and sends it. */
@@ -121,53 +145,51 @@ async function responsablesDe(idUsu: number, correccion: number | null, planes: 
 }
 
 /**
- * The steps of one finding's send, each only after the one before went through: what the
- * server accepted stays accepted and re-keyed, the rest waits for the next send, which
- * sends the finding again under the same GUID.
+ * The steps of one finding's send on the step runner, each only after the one before went
+ * through (each sender tests connectivity itself): what the server accepted stays
+ * accepted and re-keyed, the rest waits for the next send, which sends the finding again
+ * under the same GUID.
  */
-async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }): Promise<boolean> {
+async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }, rechazos: RechazosEnvio, repetibles: RechazosEnvio): Promise<boolean> {
   const db = DBLocalProvider.db;
-  const p = sl.get(Vm.home).persistence;
-  const idUsu = p.logguedIdUser;
-  const idTexto = String(idUsu);
-  const usuario = p.logguedUser;
-  const empresa = p.logguedCompany;
+  const s = sesionActual(sl.get(Vm.home).persistence);
+  const idTexto = String(s.idUsu);
   const api = new ApiService();
+  const cadena = new CadenaEnvio();
 
-  const inicial = await db.getHallazgoNcById(item.idHallazgo, idUsu);
+  const inicial = await db.getHallazgoNcById(item.idHallazgo, s.idUsu);
   if (!inicial) throw new Error(`hallazgo ${item.idHallazgo}: no está en el dispositivo`);
-  const planesIniciales = await db.getPlanesAccionHallazgoToSent(idUsu, item.idHallazgo);
-  const responsables = await responsablesDe(idUsu, inicial.ID_USU_CORR_INMEDIATA, planesIniciales);
+  const planesIniciales = await db.getPlanesAccionHallazgoToSent(s.idUsu, item.idHallazgo);
+  const responsables = await responsablesDe(s.idUsu, inicial.ID_USU_CORR_INMEDIATA, planesIniciales);
 
-  let ok = await api.getToken(usuario, p.logguedPassword);
+  await cadena.paso(() => api.getToken(s.usuario, s.password));
   estado(ENVIO_HALLAZGO.responsables);
-  if (ok) ok = await api.setResponsablesHallazgo(idTexto, usuario, empresa, responsables, c);
+  await cadena.paso(() => api.setResponsablesHallazgo(idTexto, s.usuario, s.empresa, responsables, c, rechazos));
 
   estado(ENVIO_HALLAZGO.hallazgo);
   // read again: it now names the responsables' server ids
-  const h = (await db.getHallazgoNcById(item.idHallazgo, idUsu)) ?? inicial;
-  if (ok) ok = await api.setHallazgo(usuario, empresa, h, c);
+  const h = (await db.getHallazgoNcById(item.idHallazgo, s.idUsu)) ?? inicial;
+  await cadena.paso(() => api.setHallazgo(s.usuario, s.empresa, h, c));
   const idHallazgo = h.ID_HALLAZGO as number;
   enviado.id = idHallazgo;
 
   estado(ENVIO_HALLAZGO.planes);
-  const planes = await db.getPlanesAccionHallazgoToSent(idUsu, idHallazgo);
-  if (ok) ok = await api.setPlanesAccionHallazgo(usuario, empresa, planes, c);
+  const planes = await db.getPlanesAccionHallazgoToSent(s.idUsu, idHallazgo);
+  await cadena.paso(() => api.setPlanesAccionHallazgo(s.usuario, s.empresa, planes, c));
   // every plan of the finding closed on the device, also one whose row went out in an earlier send
-  const cerrados = ok ? (await db.getPlanAccionNcAll(idUsu)).filter((x) => x.ID_HALLAZGO === idHallazgo && x.ESTADO === 5) : [];
-  if (ok) ok = await api.setCerrarPlanAccionHallazgo(usuario, empresa, cerrados);
+  await cadena.paso(async () => api.setCerrarPlanAccionHallazgo(s.usuario, s.empresa, (await db.getPlanAccionNcAll(s.idUsu)).filter((x) => x.ID_HALLAZGO === idHallazgo && x.ESTADO === 5)));
 
   estado(ENVIO_HALLAZGO.fotos);
-  const fotos = await db.getFotografiasNcHallazgoToSent(idUsu, idHallazgo);
-  if (ok) ok = await api.setFotografiasNCHallazgo(idTexto, usuario, empresa, fotos, c);
+  const fotos = await db.getFotografiasNcHallazgoToSent(s.idUsu, idHallazgo);
+  await cadena.paso(() => api.setFotografiasNCHallazgo(idTexto, s.usuario, s.empresa, fotos, c, repetibles));
 
   estado(ENVIO_HALLAZGO.info);
-  const infos = await db.getInfoComplementariaNcHallazgoToSent(idUsu, idHallazgo);
-  if (ok) ok = await api.setInfoComplementariaHallazgo(idTexto, usuario, empresa, infos);
+  const infos = await db.getInfoComplementariaNcHallazgoToSent(s.idUsu, idHallazgo);
+  await cadena.paso(() => api.setInfoComplementariaHallazgo(idTexto, s.usuario, s.empresa, infos));
 
-  if (ok && h.ESTADO_CORR_INMEDIATA === 5) ok = await api.setCerrarCorreccionInmediataHallazgo(usuario, empresa, h);
-  if (ok) ok = await api.setHallazgoFinalizaEnvio(usuario, empresa);
-  if (ok) await anotarEnvioNc(idUsu);
+  if (h.ESTADO_CORR_INMEDIATA === 5) await cadena.paso(() => api.setCerrarCorreccionInmediataHallazgo(s.usuario, s.empresa, h));
+  const ok = await cadena.paso(() => api.setHallazgoFinalizaEnvio(s.usuario, s.empresa));
+  if (ok) await anotarEnvioNc(s.idUsu);
   return ok;
 }
 
@@ -181,6 +203,8 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   let ok = false;
   let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
+  const rechazos = new RechazosEnvio();
+  const repetibles = new RechazosEnvio();
   try {
     // the popup first: it keeps a second tap out while the copy is taken
     estado(ENVIO_HALLAZGO.preparando);
@@ -188,7 +212,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await homeNc.existenEnviosPendientesNC();
     await respaldarBdNew(sl.get(Vm.home));
-    ok = await enviarHallazgo(item, c, enviado);
+    ok = await enviarHallazgo(item, c, enviado, rechazos, repetibles);
   } catch (e) {
     ok = false;
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
@@ -202,9 +226,13 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   }
   (popup as BusyPopup | null)?.close();
   enCurso = false;
-  void confirmarPopup(ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, 'ACEPTAR', {
-    title: ok ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
-    icon: ok ? 'success' : 'error',
+  // refused rows are told with the server's words, not as a network failure
+  const avisos = textoAvisos(rechazos, repetibles);
+  const mensaje = [!rechazos.vacio ? '' : ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, avisos].filter((t) => t !== '').join('\n\n');
+  const exito = ok && rechazos.vacio;
+  void confirmarPopup(mensaje, 'ACEPTAR', {
+    title: exito ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
+    icon: exito ? 'success' : 'error',
   });
 }
 

@@ -2,8 +2,7 @@
 
 export const TOAST_ESPERE = 'Por favor espere un momento...';
 export const TOAST_CHEQUEANDO = 'Chequeando conexión...';
-/** Long toasts stay about three and a half seconds. */
-export const TOAST_LARGO_MS = 3500;
+export { TOAST_LARGO_MS } from '../../../views/commom_functions/toastLargo';
 
 export const TITULO_DESCARGAR = 'Descargar';
 export const TITULO_ENVIAR = 'Enviar';

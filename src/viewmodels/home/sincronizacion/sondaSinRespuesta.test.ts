@@ -57,6 +57,7 @@ describe('a probe address that never answers', () => {
     await enviarCalidadPressed(ctx.vm);
     expect(ctx.vm.isEnabled).toBe(true);
     expect(peticiones(p.peer)).toEqual([]);
-    expect(ctx.platform.toaster.shown).toEqual([SIN_CONEXION_TOAST]);
+    // the forms half's token, then the quality chain's first test
+    expect(ctx.platform.toaster.shown).toEqual([SIN_CONEXION_TOAST, SIN_CONEXION_TOAST]);
   });
 });

@@ -18,7 +18,7 @@ import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { RUTA_CAMARA_PUNTO, RUTA_VER_FOTO } from '../../../viewmodels/fotos/fotosTextos';
 import { TITULO_PORCENTAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
-import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../commom_functions/toastLargo';
 import { cantidadInicial, enteroTexto, nombrePunto, textoActividad } from '../../../viewmodels/detallePuntoControl/reglasObservacion';
 import { guardarPorcentajePunto } from '../../../viewmodels/detallePuntoControl/porcentajePunto';
 import { PorcentajesPage } from '../detalleProtocolo/PorcentajesPage';

@@ -7,7 +7,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { FiltrarListaNcViewModel } from '../../../viewmodels/FiltrarListaNcViewModel';
 import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
 import { elegirProyecto, filasPicker, proyectoPorDefecto, SELECCIONE_FILTRO, textoEleccion } from '../../../viewmodels/noConformidades/filtroNc';
-import { toastLargo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
+import { toastLargo } from '../../commom_functions/toastLargo';
 import { FILTRO_NC as T } from '../../../viewmodels/noConformidades/noConformidadesTextos';
 import { useViewModel, readViewModel, useNotifier } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
