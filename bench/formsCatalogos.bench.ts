@@ -47,6 +47,8 @@ async function descargar(): Promise<void> {
   const { Vm } = await import('../src/viewmodels/viewModelTokens');
   const catalogo = await import('../src/viewmodels/home/sincronizacion/descargaFormularios');
   const bajadas = await import('../src/viewmodels/formularios/descargaFormularios');
+  const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
+  PersistenceLocal.instance.logguedPassword = PASSWORD;
   const api = new ApiService();
   const steps: [string, () => Promise<boolean>][] = [
     ['token and catalog', () => catalogo.actualizarCatalogoFormularios(sl.get(Vm.home), catalogo.DESCARGAS_FORMULARIOS, api)],
