@@ -29,28 +29,43 @@ const LARGOS_FORM: Readonly<Record<string, number>> = {
 };
 
 /**
- * One JSON object (a server map or a stored row) read under the schema; list keys are
- * left empty. A text past its limit (a page or a file where a label goes) fails.
+ * The reader of one kind of record: a JSON object (a server map or a stored row) read
+ * under the schema; list keys are left empty. A text past its limit (a page or a file
+ * where a label goes) fails. What the schema and the options decide is worked out here,
+ * once per kind, not for every record of a download.
  */
-export function leerRegistro<S extends RecordSchema>(schema: S, m: unknown, l: Lectura = {}): Fields<S> {
-  if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
-  const loose = new Set([...(l.parsed ?? []), ...(l.textOf ?? [])]);
+export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {}): (m: unknown) => Fields<S> {
+  const parsed = [...(l.parsed ?? [])];
+  const textos = [...(l.textOf ?? [])];
+  const loose = new Set([...parsed, ...textos]);
   const strict: Record<string, FieldKind> = {};
   for (const [k, kind] of Object.entries(schema)) strict[k] = loose.has(k) || kind === 'list' ? 'any' : kind;
-  const out = readRecord(strict, m) as Record<string, unknown>;
-  for (const [k, kind] of Object.entries(schema)) if (kind === 'list') out[k] = [];
-  for (const k of l.parsed ?? []) {
-    const v = out[k];
-    if (v === null) {
-      const d = l.defaults?.[k];
-      if (d === undefined) throw new TypeError(`${k}: falta el valor`);
-      out[k] = d;
-    } else out[k] = parseDecimal(v, k);
-  }
-  for (const k of l.textOf ?? []) out[k] = textOf(out[k]);
-  for (const [k, d] of Object.entries(l.defaults ?? {})) if (out[k] === null) out[k] = d;
-  for (const k of l.idsServidor ?? []) serverIdOptional(out, k);
-  return textosAcotados(out, LARGOS_FORM) as Fields<S>;
+  const listas = Object.keys(schema).filter((k) => schema[k] === 'list');
+  const defaults: Readonly<Record<string, number | string>> = { ...(l.defaults ?? {}) };
+  const porDefecto = Object.entries(defaults);
+  const ids = [...(l.idsServidor ?? [])];
+  return (m) => {
+    if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
+    const out = readRecord(strict, m) as Record<string, unknown>;
+    for (const k of listas) out[k] = [];
+    for (const k of parsed) {
+      const v = out[k];
+      if (v === null) {
+        const d = defaults[k];
+        if (d === undefined) throw new TypeError(`${k}: falta el valor`);
+        out[k] = d;
+      } else out[k] = parseDecimal(v, k);
+    }
+    for (const k of textos) out[k] = textOf(out[k]);
+    for (const [k, d] of porDefecto) if (out[k] === null) out[k] = d;
+    for (const k of ids) serverIdOptional(out, k);
+    return textosAcotados(out, LARGOS_FORM) as Fields<S>;
+  };
+}
+
+/** One record read under the schema, for a one-off read; a kind read in volume keeps its `lectorRegistro`. */
+export function leerRegistro<S extends RecordSchema>(schema: S, m: unknown, l: Lectura = {}): Fields<S> {
+  return lectorRegistro(schema, l)(m);
 }
 
 /** The objects of a list that must be present. */

@@ -2,7 +2,7 @@
 // projects records can belong to, the responsibles of checklist observations, the
 // item-column settings of drop-down questions, and the items created on the device.
 import { jsonArrayOf } from '../temporalModels/jsonRecord';
-import { claseRegistro, leerRegistro } from './decodificacion';
+import { claseRegistro, lectorRegistro } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
 
 export const FORMULARIO_BASE_KEYS = {
@@ -23,10 +23,12 @@ export const FORMULARIO_BASE_KEYS = {
   ICON_PROC: 'text',
 } as const;
 
+const leerFormularioBase = lectorRegistro(FORMULARIO_BASE_KEYS, { idsServidor: ['ID_FORM_BASE'] });
+
 /** A form base the user may use, with its process (table FormularioBase); only the server makes them. */
 export class FormularioBase extends claseRegistro(FORMULARIO_BASE_KEYS) {
   static fromJson(m: unknown): FormularioBase {
-    return new FormularioBase(leerRegistro(FORMULARIO_BASE_KEYS, m, { idsServidor: ['ID_FORM_BASE'] }));
+    return new FormularioBase(leerFormularioBase(m));
   }
 }
 
@@ -38,10 +40,12 @@ export const FORM_OBRA_KEYS = {
   ID: 'int',
 } as const;
 
+const leerFormObra = lectorRegistro(FORM_OBRA_KEYS);
+
 /** A project (work) form records can belong to (table FormObra). */
 export class FormObra extends claseRegistro(FORM_OBRA_KEYS) {
   static fromJson(m: unknown): FormObra {
-    return new FormObra(leerRegistro(FORM_OBRA_KEYS, m));
+    return new FormObra(leerFormObra(m));
   }
 }
 
@@ -57,17 +61,20 @@ export const RESPONSABLE_FORM_KEYS = {
   ID: 'int',
 } as const;
 
+const leerResponsableForm = lectorRegistro(RESPONSABLE_FORM_KEYS, { textOf: ['FONO_RESP'], defaults: { ENVIAR: ENVIAR.sinCambios } });
+const leerResponsableFormServidor = lectorRegistro(RESPONSABLE_FORM_KEYS, { textOf: ['FONO_RESP'], defaults: { ENVIAR: 0 }, idsServidor: ['ID_FORM_RESP'] });
+
 /** A responsible a checklist observation can name; negative id until uploaded (table ResponsableForm). */
 export class ResponsableForm extends claseRegistro(RESPONSABLE_FORM_KEYS) {
   declare FONO_RESP: string;
   declare ENVIAR: number;
 
   static fromJson(m: unknown): ResponsableForm {
-    return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: ENVIAR.sinCambios } }));
+    return new ResponsableForm(leerResponsableForm(m));
   }
   /** One of the server's list: its id is the server's (below 1 are the device's own). */
   static fromServidor(m: unknown): ResponsableForm {
-    return new ResponsableForm(leerRegistro(RESPONSABLE_FORM_KEYS, m, { textOf: ['FONO_RESP'], defaults: { ENVIAR: 0 }, idsServidor: ['ID_FORM_RESP'] }));
+    return new ResponsableForm(leerResponsableFormServidor(m));
   }
 }
 
@@ -82,10 +89,12 @@ export const ITEM_LISTA_DESPLEGABLE_FORM_KEYS = {
   ENVIAR: 'int',
 } as const;
 
+const leerItemListaDesplegableForm = lectorRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS);
+
 /** The setting of one extra item column of a drop-down question (table ItemListaDesplegableForm). */
 export class ItemListaDesplegableForm extends claseRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS) {
   static fromJson(m: unknown): ItemListaDesplegableForm {
-    return new ItemListaDesplegableForm(leerRegistro(ITEM_LISTA_DESPLEGABLE_FORM_KEYS, m));
+    return new ItemListaDesplegableForm(leerItemListaDesplegableForm(m));
   }
 }
 
@@ -100,10 +109,12 @@ export const LISTA_DESPLEGABLE_FORM_SAVED_KEYS = {
   ENVIAR: 'int',
 } as const;
 
+const leerListaDesplegableFormSaved = lectorRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS);
+
 /** A drop-down item created on the device, kept after its upload (table ListaDesplegableFormSaved). */
 export class ListaDesplegableFormSaved extends claseRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS) {
   static fromJson(m: unknown): ListaDesplegableFormSaved {
-    return new ListaDesplegableFormSaved(leerRegistro(LISTA_DESPLEGABLE_FORM_SAVED_KEYS, m));
+    return new ListaDesplegableFormSaved(leerListaDesplegableFormSaved(m));
   }
 }
 

@@ -1,5 +1,5 @@
 // One cached form definition as JSON text (table FormularioInfoJson).
-import { claseRegistro, leerRegistro } from './decodificacion';
+import { claseRegistro, lectorRegistro } from './decodificacion';
 
 export const FORMULARIO_INFO_JSON_KEYS = {
   ID: 'int',
@@ -10,10 +10,12 @@ export const FORMULARIO_INFO_JSON_KEYS = {
   POSEE_FICHA: 'int',
 } as const;
 
+const leerFormularioInfoJson = lectorRegistro(FORMULARIO_INFO_JSON_KEYS, { defaults: { POSEE_FICHA: 0 } });
+
 /** POSEE_FICHA 1: built from the quality download's payload; 0: downloaded with the forms. */
 export class FormularioInfoJson extends claseRegistro(FORMULARIO_INFO_JSON_KEYS) {
   static fromJson(m: unknown): FormularioInfoJson {
-    return new FormularioInfoJson(leerRegistro(FORMULARIO_INFO_JSON_KEYS, m, { defaults: { POSEE_FICHA: 0 } }));
+    return new FormularioInfoJson(leerFormularioInfoJson(m));
   }
 
   override toJson(): Record<string, unknown> {

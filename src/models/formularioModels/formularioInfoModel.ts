@@ -1,7 +1,7 @@
 // A form definition: header, sections, typed questions, drop-down items and the row
 // template of table questions. Cached per user, company and form base as JSON text.
 import { v1 as uuidv1 } from 'uuid';
-import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { Tabla } from './registroFormularioModel';
 
 export const LISTA_DESPLEGABLE_KEYS = {
@@ -14,10 +14,12 @@ export const LISTA_DESPLEGABLE_KEYS = {
   ID_PREGUNTA: 'int',
 } as const;
 
+const leerListaDesplegable = lectorRegistro(LISTA_DESPLEGABLE_KEYS, { defaults: { ID_OBR: 0, ID_PREGUNTA: 0 } });
+
 /** One item of a drop-down or multi-select question (negative id: created on the device). */
 export class ListaDesplegable extends claseRegistro(LISTA_DESPLEGABLE_KEYS) {
   static fromJson(m: unknown): ListaDesplegable {
-    return new ListaDesplegable(leerRegistro(LISTA_DESPLEGABLE_KEYS, m, { defaults: { ID_OBR: 0, ID_PREGUNTA: 0 } }));
+    return new ListaDesplegable(leerListaDesplegable(m));
   }
 }
 
@@ -52,6 +54,8 @@ export const PREGUNTA_KEYS = {
   ARCHIVOS: 'list',
 } as const;
 
+const leerPregunta = lectorRegistro(PREGUNTA_KEYS);
+
 /** A question of a definition; in an opened form it also holds the answer. */
 export class Pregunta extends claseRegistro(PREGUNTA_KEYS) {
   declare LISTA_DESPLEGABLE: ListaDesplegable[];
@@ -60,7 +64,7 @@ export class Pregunta extends claseRegistro(PREGUNTA_KEYS) {
   /** Every decoding gives the question a fresh CODIGO (the key of its inputs); one in the text is ignored. */
   static fromJson(m: unknown): Pregunta {
     const codigo = uuidv1();
-    const r = new Pregunta(leerRegistro(PREGUNTA_KEYS, m));
+    const r = new Pregunta(leerPregunta(m));
     r.CODIGO = codigo;
     const map = m as Record<string, unknown>;
     r.LISTA_DESPLEGABLE = listaOpcional(map, 'LISTA_DESPLEGABLE').map((e) => ListaDesplegable.fromJson(e));
@@ -82,12 +86,14 @@ export const SECCION_KEYS = {
   POSICION_SECCION: 'text',
 } as const;
 
+const leerSeccion = lectorRegistro(SECCION_KEYS, { idsServidor: ['ID_FORM_BASE'] });
+
 /** A section of a definition. */
 export class Seccion extends claseRegistro(SECCION_KEYS) {
   declare PREGUNTAS: Pregunta[];
 
   static fromJson(m: unknown): Seccion {
-    const r = new Seccion(leerRegistro(SECCION_KEYS, m, { idsServidor: ['ID_FORM_BASE'] }));
+    const r = new Seccion(leerSeccion(m));
     r.PREGUNTAS = listaRequerida(m as Record<string, unknown>, 'PREGUNTAS').map((e) => Pregunta.fromJson(e));
     return r;
   }
@@ -157,12 +163,14 @@ export function itemsEnCiclo(secciones: readonly Seccion[]): number[] {
   return [...enCiclo].sort((a, b) => a - b);
 }
 
+const leerFormularioInfo = lectorRegistro(FORMULARIO_INFO_KEYS, { defaults: { NOMBRE_ESTADO: '' }, idsServidor: ['ID_FORM_BASE'] });
+
 /** A form definition; SECCIONES must be there, and its item cascade must have tops. */
 export class FormularioInfo extends claseRegistro(FORMULARIO_INFO_KEYS) {
   declare SECCIONES: Seccion[];
 
   static fromJson(m: unknown): FormularioInfo {
-    const r = new FormularioInfo(leerRegistro(FORMULARIO_INFO_KEYS, m, { defaults: { NOMBRE_ESTADO: '' }, idsServidor: ['ID_FORM_BASE'] }));
+    const r = new FormularioInfo(leerFormularioInfo(m));
     r.SECCIONES = listaRequerida(m as Record<string, unknown>, 'SECCIONES').map((e) => Seccion.fromJson(e));
     const ciclo = itemsEnCiclo(r.SECCIONES);
     if (ciclo.length > 0) throw new TypeError(`LISTA_DESPLEGABLE: los ítems ${ciclo.join(', ')} son su propio superior (ID_ITEM_SUP en ciclo)`);

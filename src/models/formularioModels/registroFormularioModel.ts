@@ -1,7 +1,7 @@
 // A form record as a tree: header > sections > questions > files, offered items and
 // table rows of cells > cell items and cell files. One class per table; the same
 // decoder reads a server map and a stored row (with the nested lists switched off).
-import { claseRegistro, leerRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
+import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
 
 type Row = Record<string, number | string | Uint8Array | null>;
@@ -32,14 +32,14 @@ export const ARCHIVO_REGISTRO_KEYS = {
   UUID_UNICO: 'text',
 } as const;
 
+const leerArchivoRegistro = lectorRegistro(ARCHIVO_REGISTRO_KEYS, {
+  defaults: { ENVIAR: ENVIAR.sinCambios, ID_FORM: 0, ID_FORM_BASE: 0, ID_PREGUNTA: 0, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 },
+});
+
 /** A file of a question, or of a cell attached on the device (table ArchivoRegistro). */
 export class ArchivoRegistro extends claseRegistro(ARCHIVO_REGISTRO_KEYS) {
   static fromJson(m: unknown): ArchivoRegistro {
-    return new ArchivoRegistro(
-      leerRegistro(ARCHIVO_REGISTRO_KEYS, m, {
-        defaults: { ENVIAR: ENVIAR.sinCambios, ID_FORM: 0, ID_FORM_BASE: 0, ID_PREGUNTA: 0, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 },
-      }),
-    );
+    return new ArchivoRegistro(leerArchivoRegistro(m));
   }
 }
 
@@ -59,10 +59,12 @@ export const LISTA_DESPLEGABLE_REGISTRO_KEYS = {
   ID_OBR: 'int',
 } as const;
 
+const leerListaDesplegableRegistro = lectorRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios, ID_OBR: 0 } });
+
 /** A drop-down item a question of a record offers (table ListaDesplegableRegistro). */
 export class ListaDesplegableRegistro extends claseRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS) {
   static fromJson(m: unknown): ListaDesplegableRegistro {
-    return new ListaDesplegableRegistro(leerRegistro(LISTA_DESPLEGABLE_REGISTRO_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios, ID_OBR: 0 } }));
+    return new ListaDesplegableRegistro(leerListaDesplegableRegistro(m));
   }
 }
 
@@ -82,6 +84,9 @@ export const LISTA_TABLA_DROP_DOWN_KEYS = {
   ID_ITEM_TABLA_SUP: 'int',
 } as const;
 
+const leerListaTablaDropDown = lectorRegistro(LISTA_TABLA_DROP_DOWN_KEYS, { defaults: { COLUMNA: 0, ID_ITEM_TABLA_SUP: 0 } });
+const leerSeleccion = lectorRegistro({ SELECCIONADO: 'int', SELECCIONADO_TEMP: 'int' } as const, { defaults: { SELECCIONADO: 0, SELECCIONADO_TEMP: 0 } });
+
 /** An item a drop-down or multi-select cell offers (table ListaTablaDropDown; ID_FORM as text). */
 export class ListaTablaDropDown extends claseRegistro(LISTA_TABLA_DROP_DOWN_KEYS) {
   /** The item's selection in the cell, in memory only. */
@@ -90,8 +95,8 @@ export class ListaTablaDropDown extends claseRegistro(LISTA_TABLA_DROP_DOWN_KEYS
   SELECCIONADO_TEMP = 0;
 
   static fromJson(m: unknown): ListaTablaDropDown {
-    const r = new ListaTablaDropDown(leerRegistro(LISTA_TABLA_DROP_DOWN_KEYS, m, { defaults: { COLUMNA: 0, ID_ITEM_TABLA_SUP: 0 } }));
-    const sel = leerRegistro({ SELECCIONADO: 'int', SELECCIONADO_TEMP: 'int' } as const, m, { defaults: { SELECCIONADO: 0, SELECCIONADO_TEMP: 0 } });
+    const r = new ListaTablaDropDown(leerListaTablaDropDown(m));
+    const sel = leerSeleccion(m);
     r.SELECCIONADO = sel.SELECCIONADO ?? 0;
     r.SELECCIONADO_TEMP = sel.SELECCIONADO_TEMP ?? 0;
     return r;
@@ -116,12 +121,12 @@ export const ARCHIVOS_TABLA_KEYS = {
   ID_SEC: 'int',
 } as const;
 
+const leerArchivosTabla = lectorRegistro(ARCHIVOS_TABLA_KEYS, { defaults: { USUARIO: 0, EMPRESA: '', ID_FORM_BASE: 0, ID_FORM: 0, ENVIAR: ENVIAR.sinCambios, ID_TABLA: 0, ID_PK: 0, ID_SEC: 0 } });
+
 /** A file of a table cell as the server knows it (table ArchivosTablaForm). */
 export class ArchivosTabla extends claseRegistro(ARCHIVOS_TABLA_KEYS) {
   static fromJson(m: unknown): ArchivosTabla {
-    return new ArchivosTabla(
-      leerRegistro(ARCHIVOS_TABLA_KEYS, m, { defaults: { USUARIO: 0, EMPRESA: '', ID_FORM_BASE: 0, ID_FORM: 0, ENVIAR: ENVIAR.sinCambios, ID_TABLA: 0, ID_PK: 0, ID_SEC: 0 } }),
-    );
+    return new ArchivosTabla(leerArchivosTabla(m));
   }
 }
 
@@ -150,6 +155,12 @@ export const TABLA_REGISTRO_KEYS = {
   ARCHIVOS_TABLA: 'list',
 } as const;
 
+const leerTablaRegistro = lectorRegistro(TABLA_REGISTRO_KEYS, {
+  parsed: ['FILA', 'ID_PREGUNTA', 'USUARIO', 'ID_FORM', 'ID_FORM_BASE', 'ENVIAR'],
+  textOf: ['EMPRESA'],
+  defaults: { FILA: 0, ID_PREGUNTA: 0, USUARIO: 0, ID_FORM: 0, ID_FORM_BASE: 0, ENVIAR: ENVIAR.sinCambios, UUID: '', UUID_FORM: '', ID_SEC: 0, ID_PK: 0 },
+});
+
 /** One cell of a table question (table TablaRegistro, the first 20 keys). */
 export class TablaRegistro extends claseRegistro(TABLA_REGISTRO_KEYS) {
   declare LISTA_TABLA: ListaTablaDropDown[];
@@ -157,13 +168,7 @@ export class TablaRegistro extends claseRegistro(TABLA_REGISTRO_KEYS) {
 
   /** A stored row is read with both switches on; a cell inside a server row with both off. */
   static fromJson(m: unknown, sinItems = false, sinArchivos = false): TablaRegistro {
-    const r = new TablaRegistro(
-      leerRegistro(TABLA_REGISTRO_KEYS, m, {
-        parsed: ['FILA', 'ID_PREGUNTA', 'USUARIO', 'ID_FORM', 'ID_FORM_BASE', 'ENVIAR'],
-        textOf: ['EMPRESA'],
-        defaults: { FILA: 0, ID_PREGUNTA: 0, USUARIO: 0, ID_FORM: 0, ID_FORM_BASE: 0, ENVIAR: ENVIAR.sinCambios, UUID: '', UUID_FORM: '', ID_SEC: 0, ID_PK: 0 },
-      }),
-    );
+    const r = new TablaRegistro(leerTablaRegistro(m));
     const map = m as Record<string, unknown>;
     if (!sinItems) r.LISTA_TABLA = listaRequerida(map, 'LISTA_TABLA').map((e) => ListaTablaDropDown.fromJson(e));
     if (!sinArchivos) r.ARCHIVOS_TABLA = listaOpcional(map, 'ARCHIVOS_TABLA').map((e) => ArchivosTabla.fromJson(e));
@@ -177,13 +182,15 @@ export const TABLA_KEYS = {
   DATOS: 'list',
 } as const;
 
+const leerTabla = lectorRegistro(TABLA_KEYS, { parsed: ['FILA'] });
+
 /** One row of a table question: its number, the question and its cells (no table of its own). */
 export class Tabla extends claseRegistro(TABLA_KEYS) {
   declare FILA: number;
   declare DATOS: TablaRegistro[];
 
   static fromJson(m: unknown): Tabla {
-    const r = new Tabla(leerRegistro(TABLA_KEYS, m, { parsed: ['FILA'] }));
+    const r = new Tabla(leerTabla(m));
     r.DATOS = listaOpcional(m as Record<string, unknown>, 'DATOS').map((e) => TablaRegistro.fromJson(e));
     return r;
   }
@@ -225,6 +232,8 @@ export const PREGUNTA_REGISTRO_KEYS = {
   ENVIAR: 'int',
 } as const;
 
+const leerPreguntaRegistro = lectorRegistro(PREGUNTA_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios } });
+
 /** One question of a record with its answer (table PreguntaRegistro). */
 export class PreguntaRegistro extends claseRegistro(PREGUNTA_REGISTRO_KEYS) {
   declare LISTA_DESPLEGABLE: ListaDesplegableRegistro[];
@@ -233,7 +242,7 @@ export class PreguntaRegistro extends claseRegistro(PREGUNTA_REGISTRO_KEYS) {
 
   /** A server question must carry its items and files; a stored row (`fila`) has no lists. */
   static fromJson(m: unknown, fila = false): PreguntaRegistro {
-    const r = new PreguntaRegistro(leerRegistro(PREGUNTA_REGISTRO_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios } }));
+    const r = new PreguntaRegistro(leerPreguntaRegistro(m));
     if (!fila) {
       const map = m as Record<string, unknown>;
       r.LISTA_DESPLEGABLE = listaRequerida(map, 'LISTA_DESPLEGABLE').map((e) => ListaDesplegableRegistro.fromJson(e));
@@ -259,12 +268,14 @@ export const SECCION_REGISTRO_KEYS = {
   ENVIAR: 'int',
 } as const;
 
+const leerSeccionRegistro = lectorRegistro(SECCION_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios } });
+
 /** One section of a record (table SeccionRegistro; written, never read back). */
 export class SeccionRegistro extends claseRegistro(SECCION_REGISTRO_KEYS) {
   declare PREGUNTAS: PreguntaRegistro[];
 
   static fromJson(m: unknown): SeccionRegistro {
-    const r = new SeccionRegistro(leerRegistro(SECCION_REGISTRO_KEYS, m, { defaults: { ENVIAR: ENVIAR.sinCambios } }));
+    const r = new SeccionRegistro(leerSeccionRegistro(m));
     r.PREGUNTAS = listaRequerida(m as Record<string, unknown>, 'PREGUNTAS').map((e) => PreguntaRegistro.fromJson(e));
     return r;
   }
@@ -304,15 +315,15 @@ export const REGISTRO_FORMULARIO_KEYS = {
   NOMBRE_ESTADO: 'text',
 } as const;
 
+const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textOf: ['BLOQUEADOS_POR_VB'], defaults: { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' } });
+
 /** A record header; its sections in SECCIONES (table RegistroFormulario). */
 export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) {
   declare SECCIONES: SeccionRegistro[];
 
   /** SECCIONES is read only when present and not skipped; a stored row has none. */
   static fromJson(m: unknown, sinSecciones = false): RegistroFormulario {
-    const r = new RegistroFormulario(
-      leerRegistro(REGISTRO_FORMULARIO_KEYS, m, { textOf: ['BLOQUEADOS_POR_VB'], defaults: { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' } }),
-    );
+    const r = new RegistroFormulario(leerRegistroFormulario(m));
     const map = m as Record<string, unknown>;
     if (!sinSecciones && map.SECCIONES !== undefined && map.SECCIONES !== null) r.SECCIONES = listaRequerida(map, 'SECCIONES').map((e) => SeccionRegistro.fromJson(e));
     return r;

@@ -111,11 +111,11 @@ export function jsonList<T>(m: Record<string, unknown>, key: string, build: (e: 
 export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Fields<S> {
   if (!isJsonObject(m)) throw new TypeError(`se esperaba un objeto JSON, llegó ${describe(m)}`);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(schema)) out[key] = readOne(m, key, kind);
+  for (const [key, kind] of entriesOf(schema)) out[key] = readOne(m, key, kind);
   return out as Fields<S>;
 }
 
-// a schema's entries once, not once per record written
+// a schema's entries once, not once per record read or written
 const schemaEntries = new WeakMap<RecordSchema, [string, FieldKind][]>();
 function entriesOf(schema: RecordSchema): [string, FieldKind][] {
   let e = schemaEntries.get(schema);

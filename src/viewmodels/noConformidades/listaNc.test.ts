@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { construirNoConformidad, contarPlanes, getEstado, ordenarNoConformidades, type CatalogosListaNc } from './listaNc';
+import { construirNoConformidad, construirNoConformidades, contarPlanes, getEstado, ordenarNoConformidades, type CatalogosListaNc } from './listaNc';
 import { filtrarNoConformidades, SELECCIONE_FILTRO } from './filtroNc';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
@@ -57,6 +57,27 @@ describe('list items', () => {
     expect(item).toMatchObject({ proyecto: 'Torre', areaResponsable: 'Obra gruesa', responsableCorreccion: 'LUIS', cantidadFotos: 7, correccionInmediata: 'RARO', causal1: '', folio: 0, tienePlanes: false, descripcionCausal: '' });
     const otra = construirNoConformidad(new HallazgoNc({ ID_HALLAZGO: 2, ID_OBR: 11, CORRECCION_INMEDIATA: 1 }), catalogos(), AHORA);
     expect(otra).toMatchObject({ proyecto: 'DESCONOCIDO', areaResponsable: null, responsableCorreccion: '', cantidadFotos: 0, correccionInmediata: 'SI' });
+  });
+
+  it('counts each finding its own plans when several have them', () => {
+    const de = (ID_HALLAZGO: number | null, FECHA_COMPROMISO: string | null, FECHA_REAL: string | null) => new PlanAccionNc({ ID_HALLAZGO, FECHA_COMPROMISO, FECHA_REAL });
+    const planes = [
+      de(1, '01/03/2024', '2024-03-02T00:00:00'),
+      de(2, '01/03/2024', null),
+      de(1, '20/03/2024', '2001-01-01T00:00:00'),
+      de(3, 'mañana', '2001-01-01T00:00:00'),
+      de(2, '01/03/2024', '2001-01-01T00:00:00'),
+      de(1, '20/03/2024', '2001-01-01T00:00:00'),
+      de(null, '20/03/2024', '2001-01-01T00:00:00'),
+    ];
+    const hallazgos = [1, 2, 3, 4].map((ID_HALLAZGO) => new HallazgoNc({ ID_HALLAZGO, ID_OBR: 10 }));
+    const items = construirNoConformidades(hallazgos, catalogos({ planes }), AHORA);
+    expect(items.map(({ idHallazgo, planesCumplidos, planesVencidos, planesEnPlazo, tienePlanes }) => ({ idHallazgo, planesCumplidos, planesVencidos, planesEnPlazo, tienePlanes }))).toEqual([
+      { idHallazgo: 1, planesCumplidos: 1, planesVencidos: 0, planesEnPlazo: 2, tienePlanes: true },
+      { idHallazgo: 2, planesCumplidos: 0, planesVencidos: 2, planesEnPlazo: 0, tienePlanes: true },
+      { idHallazgo: 3, planesCumplidos: 0, planesVencidos: 0, planesEnPlazo: 0, tienePlanes: false },
+      { idHallazgo: 4, planesCumplidos: 0, planesVencidos: 0, planesEnPlazo: 0, tienePlanes: false },
+    ]);
   });
 
   it('sorts by finding id, highest first', () => {

@@ -61,25 +61,65 @@ export interface ConteoPlanes {
   planesCumplidos: number;
 }
 
-/** In time, overdue and done plans of a finding; a plan whose dates cannot be read counts in none. */
-export function contarPlanes(planes: readonly PlanAccionListaNc[], ahora: Date = new Date()): ConteoPlanes {
-  const base = new Date(2010, 0, 1);
-  const out: ConteoPlanes = { planesEnPlazo: 0, planesVencidos: 0, planesCumplidos: 0 };
-  for (const p of planes) {
-    const real = leerFechaNc(p.FECHA_REAL);
-    if (!real) continue;
-    const diasReal = diasEntre(base, real);
+/**
+ * Counts plans into their tallies. The plans of a list share few dates, so each date text
+ * is read once and kept as its moment (NaN when it cannot be read).
+ */
+class ContadorPlanes {
+  private readonly base = new Date(2010, 0, 1).getTime();
+  private readonly ahora: number;
+  private readonly momentos = new Map<string, number>();
+
+  constructor(ahora: Date) {
+    this.ahora = ahora.getTime();
+  }
+
+  private momento(t: string): number {
+    let v = this.momentos.get(t);
+    if (v === undefined) {
+      v = leerFechaNc(t)?.getTime() ?? NaN;
+      this.momentos.set(t, v);
+    }
+    return v;
+  }
+
+  sumar(out: ConteoPlanes, p: PlanAccionListaNc): void {
+    const real = this.momento(p.FECHA_REAL ?? SIN_FECHA_NC);
+    if (Number.isNaN(real)) return;
+    const diasReal = Math.trunc((real - this.base) / DIA_MS);
     if (diasReal >= 1) {
       out.planesCumplidos++;
-      continue;
+      return;
     }
-    if (diasReal >= 0) continue;
-    const compromiso = p.FECHA_COMPROMISO ? leerFechaNc(p.FECHA_COMPROMISO) : null;
-    if (!compromiso) continue;
-    if (diasEntre(ahora, compromiso) < 0) out.planesVencidos++;
+    if (diasReal >= 0) return;
+    if (!p.FECHA_COMPROMISO) return;
+    const compromiso = this.momento(p.FECHA_COMPROMISO);
+    if (Number.isNaN(compromiso)) return;
+    if (Math.trunc((compromiso - this.ahora) / DIA_MS) < 0) out.planesVencidos++;
     else out.planesEnPlazo++;
   }
+}
+
+const sinPlanes = (): ConteoPlanes => ({ planesEnPlazo: 0, planesVencidos: 0, planesCumplidos: 0 });
+
+/** In time, overdue and done plans of a finding; a plan whose dates cannot be read counts in none. */
+export function contarPlanes(planes: readonly PlanAccionListaNc[], ahora: Date = new Date()): ConteoPlanes {
+  const contador = new ContadorPlanes(ahora);
+  const out = sinPlanes();
+  for (const p of planes) contador.sumar(out, p);
   return out;
+}
+
+/** The counts of every finding's plans, in one pass over all of them. */
+function contarPlanesPorHallazgo(planes: readonly PlanAccionListaNc[], ahora: Date): Map<number | null, ConteoPlanes> {
+  const contador = new ContadorPlanes(ahora);
+  const conteos = new Map<number | null, ConteoPlanes>();
+  for (const p of planes) {
+    let out = conteos.get(p.ID_HALLAZGO);
+    if (!out) conteos.set(p.ID_HALLAZGO, (out = sinPlanes()));
+    contador.sumar(out, p);
+  }
+  return conteos;
 }
 
 /** What a list rebuild resolves names and counts from: the logged user's rows. */
@@ -119,7 +159,8 @@ interface IndiceListaNc {
   obras: Map<number | null, ObraNc>;
   areas: Map<number | null, AreaResponsableNc>;
   responsables: Map<number | null, ResponsableNc>;
-  planes: Map<number | null, PlanAccionListaNc[]>;
+  /** Plan counts by finding id; a finding without plans is absent. */
+  planes: Map<number | null, ConteoPlanes>;
   fotosServidor(idHallazgo: number): number;
   etapas: Map<number | null, EtapaProyecto>;
   subEtapas: Map<number | null, SubEtapaNc>;
@@ -128,13 +169,7 @@ interface IndiceListaNc {
   fotosLocales(idHallazgo: number): number;
 }
 
-function indexar(c: CatalogosListaNc): IndiceListaNc {
-  const planes = new Map<number | null, PlanAccionListaNc[]>();
-  for (const p of c.planes) {
-    const l = planes.get(p.ID_HALLAZGO);
-    if (l) l.push(p);
-    else planes.set(p.ID_HALLAZGO, [p]);
-  }
+function indexar(c: CatalogosListaNc, ahora: Date): IndiceListaNc {
   return {
     obras: primeros(
       c.obras.filter((o) => o.CIERRE_APP_CALIDAD === 0),
@@ -142,7 +177,7 @@ function indexar(c: CatalogosListaNc): IndiceListaNc {
     ),
     areas: primeros(c.areas, (a) => a.ID_AREA),
     responsables: primeros(c.responsables, (r) => r.ID_RESPONSABLE),
-    planes,
+    planes: contarPlanesPorHallazgo(c.planes, ahora),
     fotosServidor: c.fotosServidor,
     etapas: primeros(c.etapas, (e) => e.ID_ETAPA_PROYECTO),
     subEtapas: primeros(c.subEtapas, (s) => s.ID_SUBETAPA_PROYECTO),
@@ -152,9 +187,11 @@ function indexar(c: CatalogosListaNc): IndiceListaNc {
   };
 }
 
+const SIN_PLANES: Readonly<ConteoPlanes> = sinPlanes();
+
 function item(h: HallazgoListaNc, c: IndiceListaNc, ahora: Date): NoConformidad {
   const id = h.ID_HALLAZGO ?? 0;
-  const planes = contarPlanes(c.planes.get(id) ?? [], ahora);
+  const planes = c.planes.get(id) ?? SIN_PLANES;
   const causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.get(h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
   const causal2 = (h.ID_CAUSAL_2 ?? 0) > 0 ? (c.causales2.get(h.ID_CAUSAL_2)?.NOMBRE_TIPO_FALLA_CHK_DET ?? '') : '';
   return new NoConformidad({
@@ -194,7 +231,7 @@ function item(h: HallazgoListaNc, c: IndiceListaNc, ahora: Date): NoConformidad 
 
 /** The items of the findings, in the order given. */
 export function construirNoConformidades(hallazgos: readonly HallazgoListaNc[], c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad[] {
-  const indice = indexar(c);
+  const indice = indexar(c, ahora);
   return hallazgos.map((h) => item(h, indice, ahora));
 }
 
