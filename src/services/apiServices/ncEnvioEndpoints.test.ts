@@ -4,7 +4,9 @@ import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { noConformidadesEnvios, PRIMER_HALLAZGO_NC, PRIMER_PLAN_NC, PRIMER_RESPONSABLE_NC } from '../../testing/peer';
 import { fotoNc, guardarNc, hallazgoNc, infoNc, planNc, responsableNc, U } from '../../testing/ncEnvioFixture';
-import { camposFoto, camposHallazgo, camposInfo, fechaEnvio, idNegado, idPositivo, PATH_NC_ENVIO, SERVICIO_HALLAZGO } from './ncEnvioEndpoints';
+import { camposFoto, camposHallazgo, camposInfo, contadoresNc, fechaEnvio, idNegado, idPositivo, PATH_NC_ENVIO, SERVICIO_HALLAZGO } from './ncEnvioEndpoints';
+import { PATH_FOTOS_HALLAZGO_NC } from './ncFotosEndpoints';
+import { RechazosEnvio } from './envioFilas';
 
 const t = useApiPeer();
 const recibido = () => noConformidadesEnvios(t.peer.data);
@@ -213,5 +215,71 @@ describe('senders against the stand-in', () => {
     expect(t.peer.recorder.byAction(PATH_NC_ENVIO.hallazgo)).toHaveLength(1);
     expect((await DBLocalProvider.db.getHallazgosToSend(U)).map((h) => h.ID_HALLAZGO)).toEqual([-1, -2]);
     expect((await t.fallas()).map((f) => [f.OBSERVACIONES, f.SERVICE])).toEqual([['excepcion', SERVICIO_HALLAZGO]]);
+  });
+});
+
+describe('a photo whose last send had an unknown outcome', () => {
+  const DESCARGA = PATH_FOTOS_HALLAZGO_NC.split('?')[0];
+  const enviar = (repetibles?: RechazosEnvio, c = contadoresNc()) => new ApiService().setFotografiasNC(String(U), DEMO.user, DEMO.company, c, repetibles);
+  const recibidas = () => recibido().fotos.map((f) => f.campos['ID_ARC']).sort();
+  const pendientes = async () => (await DBLocalProvider.db.getFotografiasNcToSent(U)).map((f) => f.ID_ARC);
+  /** A finding made on the device and sent, with the given photos still to send. */
+  const conHallazgo = async (fotos: ReturnType<typeof fotoNc>[]) => {
+    await guardarNc({ hallazgos: [hallazgoNc(-1)], fotos });
+    expect(await new ApiService().setHallazgos(String(U), DEMO.user, DEMO.company)).toBe(true);
+    t.peer.recorder.clear();
+  };
+
+  it.each(['lostReply', 'malformed'] as const)('%s: found in its finding\'s list by its name, marked sent, not sent again', async (kind) => {
+    await conHallazgo([fotoNc(-1, -1), fotoNc(-2, -1, { TIPO_CONTEXTO: 8 }), fotoNc(-3, -1)]);
+    t.peer.faults.inject({ target: PATH_NC_ENVIO.foto, call: 2, kind });
+    expect(await enviar()).toBe(false);
+    // the newest photo goes first; the second request was carried out, its reply unread
+    expect(recibidas()).toEqual(['2', '3']);
+    t.peer.faults.clear();
+    t.peer.recorder.clear();
+
+    const repetibles = new RechazosEnvio();
+    const c = contadoresNc();
+    expect(await enviar(repetibles, c)).toBe(true);
+    expect(recibidas()).toEqual(['1', '2', '3']);
+    expect(t.peer.recorder.byAction(PATH_NC_ENVIO.foto).map((q) => q.fields['ID_ARC'])).toEqual(['1']);
+    // one download for the finding
+    expect(t.peer.recorder.byAction(DESCARGA)).toHaveLength(1);
+    expect(await pendientes()).toEqual([]);
+    expect([c.fotosEnviados, repetibles.vacio]).toEqual([2, true]);
+  });
+
+  it('not in the list: sent again once; a failed lookup sends nothing and leaves its record', async () => {
+    await conHallazgo([fotoNc(-1, -1)]);
+    // the server did not carry it out, but the app cannot know
+    t.peer.faults.inject({ target: PATH_NC_ENVIO.foto, call: 1, kind: 'status', status: 200, body: '<html>' });
+    expect(await enviar()).toBe(false);
+    expect(recibidas()).toEqual([]);
+    t.peer.faults.clear();
+
+    t.peer.faults.inject({ target: DESCARGA, call: 1, kind: 'status', status: 500 });
+    expect(await enviar()).toBe(false);
+    expect(t.peer.recorder.byAction(PATH_NC_ENVIO.foto)).toHaveLength(1);
+    expect(await pendientes()).toEqual([-1]);
+    expect((await t.fallas()).map((f) => [f.OBSERVACIONES, f.SERVICE])).toContainEqual(['statusCode: 500', PATH_FOTOS_HALLAZGO_NC]);
+
+    t.peer.faults.clear();
+    expect(await enviar()).toBe(true);
+    expect(recibidas()).toEqual(['1']);
+    expect(await pendientes()).toEqual([]);
+  });
+
+  it('a list holding a photo of its context without a name cannot tell: sent again and named as one that may stand twice', async () => {
+    await conHallazgo([fotoNc(-1, -1)]);
+    t.peer.faults.inject({ target: PATH_NC_ENVIO.foto, call: 1, kind: 'lostReply' });
+    expect(await enviar()).toBe(false);
+    t.peer.faults.clear();
+    const sinNombre = { ID_ARC: 77, NOMBRE_ARC: null, ES_HORIZONTAL: true, BASE64: null, TIPO_CONTEXTO: 6, ID_CONTEXTO: PRIMER_HALLAZGO_NC, BASE64_PREVIEW: '', ESTADODB: 0, ENVIAR: 0, ID_USU: null };
+    t.peer.faults.inject({ target: DESCARGA, call: 1, kind: 'status', status: 200, body: JSON.stringify([sinNombre]) });
+    const repetibles = new RechazosEnvio();
+    expect(await enviar(repetibles)).toBe(true);
+    expect(recibidas()).toEqual(['1', '1']);
+    expect(repetibles.filas).toEqual([{ fila: `Fotografía 1 del hallazgo ${PRIMER_HALLAZGO_NC}`, mensaje: '' }]);
   });
 });

@@ -19,6 +19,7 @@ import { CONTEXTO_FOTO_NC, type FotografiaNc } from '../../models/noConformidade
 import { INFO_COMPLEMENTARIA_NC_KEYS, type InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
 import type { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { getFotografiaNcIdHallazgo } from './ncFotosEndpoints';
 
 export const PATH_NC_ENVIO = {
   hallazgo: 'api/NoConformidad/SetHallazgoGuidV3',
@@ -194,7 +195,7 @@ export function camposFoto(f: FotografiaNc, user: string, company: string): Form
     ['ID_PROCESO', '0'],
     ['ID_CONTEXTO', numero(f.ID_CONTEXTO)],
     ['TIPO_CONTEXTO', numero(f.TIPO_CONTEXTO)],
-    ['NOMBRE_ARC', `Imagen_${id}_${company}_${user}`],
+    ['NOMBRE_ARC', nombreFotoNc(f, user, company)],
     ['FECHA', FECHA_FOTO],
     // a plan-closing photo names its plan in ES_HORIZONTAL
     ['ID_PLAN_ACCION', f.TIPO_CONTEXTO === CONTEXTO_FOTO_NC.cierrePlan ? numero(f.ES_HORIZONTAL) : '0'],
@@ -454,12 +455,33 @@ export function describirFotoNc(f: FotografiaNc): string {
   return `Fotografía ${-(f.ID_ARC ?? 0)} del hallazgo ${f.ID_CONTEXTO ?? ''}`;
 }
 
+/** The file name a photo is sent under: the one the finding's photo list shows it by. */
+export function nombreFotoNc(f: FotografiaNc, user: string, company: string): string {
+  return `Imagen_${idNegado(f.ID_ARC, 'ID_ARC')}_${company}_${user}`;
+}
+
 /**
- * A photo carries nothing a download here can match it by: one whose last send had an
- * unknown outcome is sent again, and named in `repetibles` (it may stand twice on the
- * server) for the user to see.
+ * A photo carries no key: one whose last send had an unknown outcome is looked up among
+ * its finding's photos by the name it is sent under and its context first (each finding's
+ * list is read once per upload). It is sent again only when the list does not hold it;
+ * where the list holds photos of its context without a name it cannot tell, and the photo
+ * is named in `repetibles` (it may stand twice on the server) for the user to see.
  */
 export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: string, company: string, fotos: Filas<FotografiaNc>, c: ContadoresNc = contadoresNc(), repetibles?: RechazosEnvio): Promise<boolean> {
+  const tomar = async (f: FotografiaNc) => {
+    await DBLocalProvider.db.marcarFotografiaNcEnviada(idRequerido(f.ID_ARC, 'ID_ARC'), usuarioId(idUsu));
+    Object.assign(f, { ENVIAR: ENVIAR.enviado, ESTADODB: 0 });
+    c.fotosEnviados = c.fotosEnviados + 1;
+  };
+  const delServidor = new Map<number, Promise<FotografiaNc[] | null>>();
+  const fotosDe = (idHallazgo: number) => {
+    let l = delServidor.get(idHallazgo);
+    if (!l) {
+      l = getFotografiaNcIdHallazgo(api, idUsu, user, company, idHallazgo);
+      delServidor.set(idHallazgo, l);
+    }
+    return l;
+  };
   return enviarFilasNc<FotografiaNc>(api, {
     path: PATH_NC_ENVIO.foto,
     leer: leerDe(fotos),
@@ -467,7 +489,15 @@ export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: s
     sinClave: {
       marca: (f) => ((f.ID_ARC ?? 0) < 0 ? { accion: PATH_NC_ENVIO.foto, idLocal: f.ID_ARC ?? 0, idUsu: usuarioId(idUsu), huella: `${f.TIPO_CONTEXTO}|${f.ID_CONTEXTO}` } : null),
       adoptar: async (f) => {
-        repetibles?.agregar({ fila: describirFotoNc(f), mensaje: '' });
+        const lista = await fotosDe(idRequerido(f.ID_CONTEXTO, 'ID_CONTEXTO'));
+        if (lista === null) return null;
+        const nombre = nombreFotoNc(f, user, company);
+        const delContexto = lista.filter((x) => x.ID_CONTEXTO === f.ID_CONTEXTO && x.TIPO_CONTEXTO === f.TIPO_CONTEXTO);
+        if (delContexto.some((x) => texto(x.NOMBRE_ARC).trim() === nombre)) {
+          await tomar(f);
+          return true;
+        }
+        if (delContexto.some((x) => texto(x.NOMBRE_ARC).trim() === '')) repetibles?.agregar({ fila: describirFotoNc(f), mensaje: '' });
         return false;
       },
     },
@@ -475,9 +505,7 @@ export function setFotografiasNCHallazgo(api: ApiService, idUsu: string, user: s
     aceptar: async (f, res) => {
       // its content is not used, but only the service's own JSON is a delivery
       jsonReply(res.body, 'SetFotografiaPlanAccion');
-      await DBLocalProvider.db.marcarFotografiaNcEnviada(idRequerido(f.ID_ARC, 'ID_ARC'), usuarioId(idUsu));
-      Object.assign(f, { ENVIAR: ENVIAR.enviado, ESTADODB: 0 });
-      c.fotosEnviados = c.fotosEnviados + 1;
+      await tomar(f);
       return true;
     },
   });

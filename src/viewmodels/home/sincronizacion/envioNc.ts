@@ -30,7 +30,7 @@ export async function anotarEnvioNc(idUsu: number): Promise<void> {
  * the end either way); false when the token grant or a step failed, or on an error. The
  * ids of findings accepted earlier and not yet named in an accepted end-of-upload call
  * count as waiting. With `rechazos`, a responsable the server refuses is reported there
- * and the chain goes on; `repetibles` names the photos sent again after an unknown outcome.
+ * and the chain goes on; `repetibles` names the photos sent again that the server's list could not tell.
  */
 export async function enviarNoConformidades(c: ContadoresNc = contadoresNc(), rechazos?: RechazosEnvio, repetibles?: RechazosEnvio): Promise<boolean> {
   const homeNc = sl.get(Vm.homeNoConformidades);

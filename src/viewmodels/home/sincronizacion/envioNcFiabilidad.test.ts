@@ -7,9 +7,9 @@
 // record of the later steps wait, none is lost; after the retry nothing waits, the
 // stand-in holds every keyed record (findings and responsables by GUID, values rows by
 // finding, closings by id) exactly once, and every finding it created was named in an
-// end-of-upload call. Plans and photos carry no key: a plan whose last send had an unknown
-// outcome is looked up among the server's plans by its finding and text first; photos cannot
-// be told apart by any download here, and their repeats are printed in the table.
+// end-of-upload call. Plans and photos carry no key: one whose last send had an unknown
+// outcome is looked up first, a plan among the server's plans by its finding and text, a
+// photo among its finding's photos by its name; neither stands twice.
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { noConformidadesEnvios } from '../../../testing/peer';
 import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, FALLAS_ENVIO, inyectarFalla, creadosDeMas, duplicadosConClave, enEspera, imprimirTabla, perdidos, type FilaFiabilidad } from '../../../testing/fiabilidadEnvio';
@@ -81,6 +81,7 @@ describe('non-conformity upload with a failure at each step, then a clean retry'
 
     const planes = registros.filter((r) => r.accion === PATH_NC_ENVIO.plan || r.accion === PATH_NC_ENVIO.foto);
     const repetidos = planes.filter((r) => r.recibido(p.peer) > 1).map((r) => `${r.nombre}×${r.recibido(p.peer)}`);
+    expect(repetidos).toEqual([]);
     tabla.push({
       paso,
       target: target.replace('api/NoConformidad/', ''),

@@ -57,7 +57,7 @@ describe('a row the server refuses', () => {
     expect(ctx.vm.envioPendienteNC).toBe(true);
   });
 
-  it('non-conformities: a photo sent again after a lost reply is named in the summary as one that may stand twice', async () => {
+  it('non-conformities: a photo whose reply was lost is found on the server, not sent again nor named as one that may stand twice', async () => {
     await ctx.insert('RevisorTable', { id_usu: ctx.vm.persistence.logguedIdUser, nombre_usu: 'demo' });
     await guardarNc({ hallazgos: [hallazgoNc(-1)], fotos: [fotoNc(-3, -1)] });
     p.peer.faults.inject({ target: PATH_NC_ENVIO.foto, call: 1, kind: 'lostReply' });
@@ -68,8 +68,9 @@ describe('a row the server refuses', () => {
 
     await sincronizarNc();
     const finding = noConformidadesEnvios(p.peer.data).hallazgos[0].id;
-    expect(resumen().error).toBe(`${REPETIBLES}\nFotografía 3 del hallazgo ${finding}`);
-    expect(noConformidadesEnvios(p.peer.data).fotos).toHaveLength(2);
+    expect(resumen().error ?? '').not.toContain(REPETIBLES);
+    expect(noConformidadesEnvios(p.peer.data).fotos.map((f) => [f.campos['ID_ARC'], f.campos['ID_CONTEXTO']])).toEqual([['3', String(finding)]]);
+    expect(await ctx.rows('FotografiaNc', 'ENVIAR = 1')).toEqual([]);
   });
 
   it('forms: the blank responsable is refused, the next one goes, the download runs and keeps it; the summary says which', async () => {
