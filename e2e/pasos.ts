@@ -249,3 +249,22 @@ export async function abrirListado(page: Page, recintos: Locator, nombreRuta: st
   }
   throw new Error(`no zone opens ${nombreRuta}`);
 }
+
+/** Logs in and opens "Fichas Vigentes" from the drawer; gives the screen and its list once card `primera` shows. */
+export async function abrirFichasVigentes(s: BrowserSession, primera: number): Promise<{ fv: Locator; lista: Locator }> {
+  const { page } = s;
+  await loginDemo(s);
+  await page.getByTestId('abrir-drawer').click();
+  await page.getByTestId('drawer').getByText('Fichas Vigentes', { exact: true }).click();
+  const fv = ruta(page, 'fichasVigentesPage');
+  const lista = fv.getByTestId('fv-lista');
+  await lista.locator(`[data-testid="ficha-vigente"][data-id="${primera}"]`).waitFor({ state: 'visible', timeout: 30_000 });
+  return { fv, lista };
+}
+
+/** The active sheets after a bulk action: its toast seen, bulk mode left, every popup gone. */
+export async function trasAccionMasiva(page: Page, toast: string): Promise<void> {
+  await page.getByText(toast).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator('[data-testid="fv-barra"][data-masivo="0"]').waitFor({ state: 'visible' });
+  await page.locator('.qc-styled-dialog').first().waitFor({ state: 'detached', timeout: 20_000 });
+}
