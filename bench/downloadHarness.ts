@@ -2,6 +2,7 @@
 // sampler, the app's start-up for a logged user, and the floor's reply fetch and
 // conversion over a list of SOAP calls.
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
@@ -119,6 +120,25 @@ export async function setUpApp(peerSettings: Record<string, string>, user: Bench
     platform.cleanup();
     throw e;
   }
+}
+
+/** Closes the app's main database file, removes it and opens it again empty; gives its path. */
+export async function freshMainFile(): Promise<string> {
+  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+  const db = await DBLocalProvider.db.database;
+  const file = db.path;
+  await db.close();
+  DBLocalProvider.db.restar();
+  fs.rmSync(file, { force: true });
+  await DBLocalProvider.db.database;
+  return file;
+}
+
+/** Closes the app's main database so the next app in this process opens its own. */
+export async function closeMainFile(): Promise<void> {
+  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+  await (await DBLocalProvider.db.database).close().catch(() => {});
+  DBLocalProvider.db.restar();
 }
 
 export interface SoapCallSpec {

@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, freshMainFile, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
 import { spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -55,17 +55,6 @@ async function descargar(): Promise<void> {
     ['records of a base', () => bajadas.descargarRegistrosFormulario(USER.user, USER.company, BASE, api)],
   ];
   for (const [name, step] of steps) if (!(await step())) throw new Error(`the forms download step "${name}" failed`);
-}
-
-async function freshMainFile(): Promise<string> {
-  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-  const db = await DBLocalProvider.db.database;
-  const file = db.path;
-  await db.close();
-  DBLocalProvider.db.restar();
-  fs.rmSync(file, { force: true });
-  await DBLocalProvider.db.database;
-  return file;
 }
 
 async function rounds(peer: Peer, veces: number): Promise<BenchRow[]> {
@@ -131,9 +120,7 @@ async function rounds(peer: Peer, veces: number): Promise<BenchRow[]> {
       { bench: B, metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-catalogs-${veces}x-honest` },
     ];
   } finally {
-    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-    await (await DBLocalProvider.db.database).close().catch(() => {});
-    DBLocalProvider.db.restar();
+    await closeMainFile();
     platform.cleanup();
   }
 }

@@ -9,7 +9,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, freshMainFile, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -89,7 +89,6 @@ export async function run(): Promise<BenchRow[]> {
       try {
         const { ApiService } = await import('../src/services/apiServices/api');
         const { ApiNodeService } = await import('../src/services/apiServices/apiNode2');
-        const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
         const { sl } = await import('../src/services/locator');
         const { Platform } = await import('../src/platform');
         await new ApiService().getToken(USER.user, PASSWORD);
@@ -101,12 +100,7 @@ export async function run(): Promise<BenchRow[]> {
         let bytes = 0;
         for (let i = 0; i < ROUNDS + 1; i++) {
           // a fresh main file each round
-          const db = await DBLocalProvider.db.database;
-          const file = db.path;
-          await db.close();
-          DBLocalProvider.db.restar();
-          fs.rmSync(file, { force: true });
-          await DBLocalProvider.db.database;
+          const file = await freshMainFile();
 
           const t0 = performance.now();
           const ok = await new ApiNodeService().getTokensFormsMassive(USER.company, USER.user, USER.id);
@@ -142,9 +136,7 @@ export async function run(): Promise<BenchRow[]> {
         // the goals are the work at 1x and 4x; other scales print the table only
         if (benchScale() === 1) out.push({ bench: 'formsMassive', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
       } finally {
-        const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-        await (await DBLocalProvider.db.database).close().catch(() => {});
-        DBLocalProvider.db.restar();
+        await closeMainFile();
         platform.cleanup();
       }
     }

@@ -7,7 +7,7 @@
 // transaction). `--scale N` multiplies the questions and the table's rows.
 import fs from 'node:fs';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, freshMainFile, rawInsert, setUpApp } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
 import { preguntaServidor } from '../src/testing/preguntaServidor';
 
@@ -91,12 +91,7 @@ export async function run(): Promise<BenchRow[]> {
     let rows = 0;
     for (let i = 0; i < ROUNDS + 2; i++) {
       // a fresh main file each round
-      const db = await DBLocalProvider.db.database;
-      const file = db.path;
-      await db.close();
-      DBLocalProvider.db.restar();
-      fs.rmSync(file, { force: true });
-      await DBLocalProvider.db.database;
+      const file = await freshMainFile();
       appNavigator.setRoutes({}, () => createElement('div'));
       appNavigator.reset('registrosFormularioPage');
       void appNavigator.pushNamed(RUTA_CREAR);
@@ -144,9 +139,7 @@ export async function run(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-    await (await DBLocalProvider.db.database).close().catch(() => {});
-    DBLocalProvider.db.restar();
+    await closeMainFile();
     platform.cleanup();
   }
 }
