@@ -10,6 +10,7 @@ import readline from 'node:readline';
 import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import type { SoapElement } from '../src/services/http_service/soap/envelope';
+import type { BenchRow } from './types';
 
 /**
  * The view models pull in the UI kit, whose CommonJS build requires an icon module
@@ -40,6 +41,31 @@ export function startChild(file: string, roleEnv: string, role: Role, env: Recor
     lines.once('line', resolve);
   });
   return { child, firstLine };
+}
+
+/**
+ * The memory rows of a first download in a fresh process: a child in role `peer` serves the
+ * stand-in and prints its settings, a child in role `app` is given them in `settingsEnv` and
+ * prints `{ before, peak, ms }` of its download.
+ */
+export async function firstDownloadPeakRows(o: { self: string; roleEnv: string; settingsEnv: string; bench: string; targetMb: number; goal: string }): Promise<BenchRow[]> {
+  const peer = startChild(o.self, o.roleEnv, 'peer');
+  try {
+    const settings = await peer.firstLine;
+    const app = startChild(o.self, o.roleEnv, 'app', { [o.settingsEnv]: settings });
+    try {
+      const { before, peak, ms } = JSON.parse(await app.firstLine) as { before: number; peak: number; ms: number };
+      const mb = (peak - before) / 1048576;
+      return [
+        { bench: o.bench, metric: '4x, first download of a fresh process (stand-in apart): time; rss before', value: `${ms.toFixed(0)} ms; ${(before / 1048576).toFixed(0)} MB` },
+        { bench: o.bench, metric: '4x, first download: peak rss above the start', value: mb, unit: 'MB', target: `<= ${o.targetMb}`, ok: mb <= o.targetMb, goal: o.goal },
+      ];
+    } finally {
+      app.child.kill('SIGTERM');
+    }
+  } finally {
+    peer.child.kill('SIGTERM');
+  }
 }
 
 /**

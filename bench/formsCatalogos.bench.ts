@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, closeMainFile, freshMainFile, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeakRows, freshMainFile, rawInsert, setUpApp, timedWithPeak } from './downloadHarness';
 import { spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -145,25 +145,8 @@ async function firstDownloadPeak(settings: Record<string, string>): Promise<{ be
   }
 }
 
-async function peakRows(): Promise<BenchRow[]> {
-  const peer = startChild(SELF, ROLE_ENV, 'peer');
-  try {
-    const settings = await peer.firstLine;
-    const app = startChild(SELF, ROLE_ENV, 'app', { [SETTINGS_ENV]: settings });
-    try {
-      const { before, peak, ms } = JSON.parse(await app.firstLine) as { before: number; peak: number; ms: number };
-      const mb = (peak - before) / 1048576;
-      const B = 'forms catalogs and records';
-      return [
-        { bench: B, metric: '4x, first download of a fresh process (stand-in apart): time; rss before', value: `${ms.toFixed(0)} ms; ${(before / 1048576).toFixed(0)} MB` },
-        { bench: B, metric: '4x, first download: peak rss above the start', value: mb, unit: 'MB', target: `<= ${PEAK_TARGET_MB}`, ok: mb <= PEAK_TARGET_MB, goal: 'forms-catalogs-peak-above-start-4x-mb' },
-      ];
-    } finally {
-      app.child.kill('SIGTERM');
-    }
-  } finally {
-    peer.child.kill('SIGTERM');
-  }
+function peakRows(): Promise<BenchRow[]> {
+  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'forms catalogs and records', targetMb: PEAK_TARGET_MB, goal: 'forms-catalogs-peak-above-start-4x-mb' });
 }
 
 export async function run(): Promise<BenchRow[]> {
