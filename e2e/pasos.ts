@@ -268,3 +268,12 @@ export async function trasAccionMasiva(page: Page, toast: string): Promise<void>
   await page.locator('[data-testid="fv-barra"][data-masivo="0"]').waitFor({ state: 'visible' });
   await page.locator('.qc-styled-dialog').first().waitFor({ state: 'detached', timeout: 20_000 });
 }
+
+/** "Sincronizar" on the non-conformities tab, then the summary's "ACEPTAR". */
+export async function sincronizarNc(page: Page): Promise<void> {
+  await page.locator('.qc-route[data-route="tabsPage"]').last().getByTestId('nc-sincronizar').click();
+  const resumen = page.locator('[data-dialog]').filter({ hasText: 'Sincronización' });
+  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+  await resumen.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+  await resumen.waitFor({ state: 'detached' });
+}
