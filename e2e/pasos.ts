@@ -8,7 +8,8 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Peer } from '../peer/server';
 import type { FichasObra } from '../peer/data/calidadFichas';
-import { abrirMisFichas, descargarObraDemo, esperarQuieto, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirMisFichas, appUrl, descargarObraDemo, esperarQuieto, fakeCameraArgs, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import './pages/dialogsApi';
 import { stopOwnPeer } from './peer';
 
 /** The screen of route `nombre`. */
@@ -276,4 +277,23 @@ export async function sincronizarNc(page: Page): Promise<void> {
   await resumen.waitFor({ state: 'visible', timeout: 90_000 });
   await resumen.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
   await resumen.waitFor({ state: 'detached' });
+}
+
+/** A fresh session on the dialogs test page, once its API and root view are there. */
+export async function abrirPaginaDialogos(): Promise<BrowserSession> {
+  const s = await launchSession();
+  await s.page.goto(new URL('e2e/pages/dialogs.html', appUrl()).href, { waitUntil: 'load' });
+  await s.page.waitForFunction(() => !!window.dialogsPage && !!document.querySelector('.qc-route'));
+  return s;
+}
+
+/** Waits until no dialog is open. */
+export async function sinDialogos(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
+}
+
+/** Closes every dialog of the dialogs test page and waits for them gone. */
+export async function cerrarDialogos(page: Page): Promise<void> {
+  await page.evaluate(() => window.dialogsPage.closeAll());
+  await sinDialogos(page);
 }
