@@ -66,3 +66,21 @@ export async function withBenchPage<T>(name: string, use: (tab: Page, base: stri
     fs.rmSync(profile, { recursive: true, force: true });
   }
 }
+
+/**
+ * With `QC_BENCH_CPU_PROF=<dir>`, a CPU profile of the page's main thread over `run`, left in
+ * that folder as `file`; without it, nothing runs.
+ */
+export async function cpuProfileInto(tab: Page, file: string, run: () => Promise<void>): Promise<void> {
+  const profDir = process.env.QC_BENCH_CPU_PROF;
+  if (!profDir) return;
+  const cdp = await tab.context().newCDPSession(tab);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.mkdirSync(profDir, { recursive: true });
+  fs.writeFileSync(path.join(profDir, file), JSON.stringify(profile));
+  await cdp.detach();
+}

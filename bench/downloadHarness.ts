@@ -2,6 +2,7 @@
 // sampler, the app's start-up for a logged user, and the floor's reply fetch and
 // conversion over a list of SOAP calls.
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import readline from 'node:readline';
 import { Worker } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
 import type { SoapElement } from '../src/services/http_service/soap/envelope';
+import type { BenchRow } from './types';
 
 /**
  * The view models pull in the UI kit, whose CommonJS build requires an icon module
@@ -39,6 +41,31 @@ export function startChild(file: string, roleEnv: string, role: Role, env: Recor
     lines.once('line', resolve);
   });
   return { child, firstLine };
+}
+
+/**
+ * The memory rows of a first download in a fresh process: a child in role `peer` serves the
+ * stand-in and prints its settings, a child in role `app` is given them in `settingsEnv` and
+ * prints `{ before, peak, ms }` of its download.
+ */
+export async function firstDownloadPeakRows(o: { self: string; roleEnv: string; settingsEnv: string; bench: string; targetMb: number; goal: string }): Promise<BenchRow[]> {
+  const peer = startChild(o.self, o.roleEnv, 'peer');
+  try {
+    const settings = await peer.firstLine;
+    const app = startChild(o.self, o.roleEnv, 'app', { [o.settingsEnv]: settings });
+    try {
+      const { before, peak, ms } = JSON.parse(await app.firstLine) as { before: number; peak: number; ms: number };
+      const mb = (peak - before) / 1048576;
+      return [
+        { bench: o.bench, metric: '4x, first download of a fresh process (stand-in apart): time; rss before', value: `${ms.toFixed(0)} ms; ${(before / 1048576).toFixed(0)} MB` },
+        { bench: o.bench, metric: '4x, first download: peak rss above the start', value: mb, unit: 'MB', target: `<= ${o.targetMb}`, ok: mb <= o.targetMb, goal: o.goal },
+      ];
+    } finally {
+      app.child.kill('SIGTERM');
+    }
+  } finally {
+    peer.child.kill('SIGTERM');
+  }
 }
 
 /**
@@ -119,6 +146,25 @@ export async function setUpApp(peerSettings: Record<string, string>, user: Bench
     platform.cleanup();
     throw e;
   }
+}
+
+/** Closes the app's main database file, removes it and opens it again empty; gives its path. */
+export async function freshMainFile(): Promise<string> {
+  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+  const db = await DBLocalProvider.db.database;
+  const file = db.path;
+  await db.close();
+  DBLocalProvider.db.restar();
+  fs.rmSync(file, { force: true });
+  await DBLocalProvider.db.database;
+  return file;
+}
+
+/** Closes the app's main database so the next app in this process opens its own. */
+export async function closeMainFile(): Promise<void> {
+  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+  await (await DBLocalProvider.db.database).close().catch(() => {});
+  DBLocalProvider.db.restar();
 }
 
 export interface SoapCallSpec {

@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeakRows, freshMainFile, rawInsert, setUpApp, timedWithPeak } from './downloadHarness';
 import { spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -55,17 +55,6 @@ async function descargar(): Promise<void> {
     ['records of a base', () => bajadas.descargarRegistrosFormulario(USER.user, USER.company, BASE, api)],
   ];
   for (const [name, step] of steps) if (!(await step())) throw new Error(`the forms download step "${name}" failed`);
-}
-
-async function freshMainFile(): Promise<string> {
-  const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-  const db = await DBLocalProvider.db.database;
-  const file = db.path;
-  await db.close();
-  DBLocalProvider.db.restar();
-  fs.rmSync(file, { force: true });
-  await DBLocalProvider.db.database;
-  return file;
 }
 
 async function rounds(peer: Peer, veces: number): Promise<BenchRow[]> {
@@ -131,9 +120,7 @@ async function rounds(peer: Peer, veces: number): Promise<BenchRow[]> {
       { bench: B, metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-catalogs-${veces}x-honest` },
     ];
   } finally {
-    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-    await (await DBLocalProvider.db.database).close().catch(() => {});
-    DBLocalProvider.db.restar();
+    await closeMainFile();
     platform.cleanup();
   }
 }
@@ -158,25 +145,8 @@ async function firstDownloadPeak(settings: Record<string, string>): Promise<{ be
   }
 }
 
-async function peakRows(): Promise<BenchRow[]> {
-  const peer = startChild(SELF, ROLE_ENV, 'peer');
-  try {
-    const settings = await peer.firstLine;
-    const app = startChild(SELF, ROLE_ENV, 'app', { [SETTINGS_ENV]: settings });
-    try {
-      const { before, peak, ms } = JSON.parse(await app.firstLine) as { before: number; peak: number; ms: number };
-      const mb = (peak - before) / 1048576;
-      const B = 'forms catalogs and records';
-      return [
-        { bench: B, metric: '4x, first download of a fresh process (stand-in apart): time; rss before', value: `${ms.toFixed(0)} ms; ${(before / 1048576).toFixed(0)} MB` },
-        { bench: B, metric: '4x, first download: peak rss above the start', value: mb, unit: 'MB', target: `<= ${PEAK_TARGET_MB}`, ok: mb <= PEAK_TARGET_MB, goal: 'forms-catalogs-peak-above-start-4x-mb' },
-      ];
-    } finally {
-      app.child.kill('SIGTERM');
-    }
-  } finally {
-    peer.child.kill('SIGTERM');
-  }
+function peakRows(): Promise<BenchRow[]> {
+  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'forms catalogs and records', targetMb: PEAK_TARGET_MB, goal: 'forms-catalogs-peak-above-start-4x-mb' });
 }
 
 export async function run(): Promise<BenchRow[]> {

@@ -9,7 +9,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp, startChild, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeakRows, freshMainFile, rawInsert, setUpApp, timedWithPeak } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -54,24 +54,8 @@ async function firstDownloadPeak(settings: Record<string, string>): Promise<{ be
   }
 }
 
-async function peakRows(): Promise<BenchRow[]> {
-  const peer = startChild(SELF, ROLE_ENV, 'peer');
-  try {
-    const settings = await peer.firstLine;
-    const app = startChild(SELF, ROLE_ENV, 'app', { [SETTINGS_ENV]: settings });
-    try {
-      const { before, peak, ms } = JSON.parse(await app.firstLine) as { before: number; peak: number; ms: number };
-      const mb = (peak - before) / 1048576;
-      return [
-        { bench: 'formsMassive', metric: `4x, first download of a fresh process (stand-in apart): time; rss before`, value: `${ms.toFixed(0)} ms; ${(before / 1048576).toFixed(0)} MB` },
-        { bench: 'formsMassive', metric: '4x, first download: peak rss above the start', value: mb, unit: 'MB', target: `<= ${PEAK_TARGET_MB}`, ok: mb <= PEAK_TARGET_MB, goal: 'forms-massive-peak-above-start-4x-mb' },
-      ];
-    } finally {
-      app.child.kill('SIGTERM');
-    }
-  } finally {
-    peer.child.kill('SIGTERM');
-  }
+function peakRows(): Promise<BenchRow[]> {
+  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'formsMassive', targetMb: PEAK_TARGET_MB, goal: 'forms-massive-peak-above-start-4x-mb' });
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -89,7 +73,6 @@ export async function run(): Promise<BenchRow[]> {
       try {
         const { ApiService } = await import('../src/services/apiServices/api');
         const { ApiNodeService } = await import('../src/services/apiServices/apiNode2');
-        const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
         const { sl } = await import('../src/services/locator');
         const { Platform } = await import('../src/platform');
         await new ApiService().getToken(USER.user, PASSWORD);
@@ -101,12 +84,7 @@ export async function run(): Promise<BenchRow[]> {
         let bytes = 0;
         for (let i = 0; i < ROUNDS + 1; i++) {
           // a fresh main file each round
-          const db = await DBLocalProvider.db.database;
-          const file = db.path;
-          await db.close();
-          DBLocalProvider.db.restar();
-          fs.rmSync(file, { force: true });
-          await DBLocalProvider.db.database;
+          const file = await freshMainFile();
 
           const t0 = performance.now();
           const ok = await new ApiNodeService().getTokensFormsMassive(USER.company, USER.user, USER.id);
@@ -142,9 +120,7 @@ export async function run(): Promise<BenchRow[]> {
         // the goals are the work at 1x and 4x; other scales print the table only
         if (benchScale() === 1) out.push({ bench: 'formsMassive', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
       } finally {
-        const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-        await (await DBLocalProvider.db.database).close().catch(() => {});
-        DBLocalProvider.db.restar();
+        await closeMainFile();
         platform.cleanup();
       }
     }

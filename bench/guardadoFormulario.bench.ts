@@ -7,8 +7,9 @@
 // transaction). `--scale N` multiplies the questions and the table's rows.
 import fs from 'node:fs';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, rawInsert, setUpApp } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, freshMainFile, rawInsert, setUpApp } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
+import { preguntaServidor } from '../src/testing/preguntaServidor';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const ROUNDS = 15;
@@ -24,39 +25,20 @@ function definicion(veces: number): Record<string, unknown> {
   for (let i = 0; i < preguntas; i++) {
     const s = secciones[i % secciones.length];
     const lista = i % 4 === 3;
-    s.PREGUNTAS.push({
-      ID: i + 1,
-      ID_SEC: s.ID_SEC,
-      NUM_CAMPO: s.PREGUNTAS.length + 1,
-      TIPO_DATO: lista ? 5 : 0,
-      LABEL_CAMPO: `Pregunta ${i + 1}`,
-      OBLIGATORIO: i % 3 === 0 ? 1 : 0,
-      CREAR: 1,
-      EDITAR: 1,
-      ELIMINAR: 0,
-      ES_FOLIO: 0,
-      ES_VISIBLE_EN_APP: 0,
-      VALOR_ACTUAL: lista ? String(i * 10 + 2) : `Respuesta de la inspección ${i + 1}`,
-      LISTA_DESPLEGABLE: lista ? [1, 2, 3, 4].map((k) => ({ ID_ITEM: i * 10 + k, NOMBRE_ITEM: `Opción ${k}`, ID_ITEM_SUP: 0, ID_OBR: 0 })) : [],
-    });
+    s.PREGUNTAS.push(
+      preguntaServidor(i + 1, s.ID_SEC, s.PREGUNTAS.length + 1, lista ? 5 : 0, `Pregunta ${i + 1}`, {
+        OBLIGATORIO: i % 3 === 0 ? 1 : 0,
+        VALOR_ACTUAL: lista ? String(i * 10 + 2) : `Respuesta de la inspección ${i + 1}`,
+        LISTA_DESPLEGABLE: lista ? [1, 2, 3, 4].map((k) => ({ ID_ITEM: i * 10 + k, NOMBRE_ITEM: `Opción ${k}`, ID_ITEM_SUP: 0, ID_OBR: 0 })) : [],
+      }),
+    );
   }
   const columnas = [0, 0, 5, 1, 0];
-  secciones[3].PREGUNTAS.push({
-    ID: TABLA,
-    ID_SEC: SEC[3],
-    NUM_CAMPO: secciones[3].PREGUNTAS.length + 1,
-    TIPO_DATO: 10,
-    LABEL_CAMPO: 'Mediciones',
-    OBLIGATORIO: 0,
-    CREAR: 1,
-    EDITAR: 1,
-    ELIMINAR: 0,
-    ES_FOLIO: 0,
-    ES_VISIBLE_EN_APP: 0,
-    VALOR_ACTUAL: '',
-    LISTA_DESPLEGABLE: [],
-    TABLA: [{ FILA: 1, ID: TABLA, DATOS: columnas.map((TIPO_DATO, c) => ({ FILA: 1, ID_PREGUNTA: TABLA, ID_CONF_TABLA: 9100 + c, NUM_COL: c + 1, LABEL_COL: `Col ${c + 1}`, TIPO_DATO, OBLIGATORIO: 0, VALOR_ACTUAL: '', UUID: `col-${c}`, ID_SEC: SEC[3], LISTA_TABLA: [] })) }],
-  });
+  secciones[3].PREGUNTAS.push(
+    preguntaServidor(TABLA, SEC[3], secciones[3].PREGUNTAS.length + 1, 10, 'Mediciones', {
+      TABLA: [{ FILA: 1, ID: TABLA, DATOS: columnas.map((TIPO_DATO, c) => ({ FILA: 1, ID_PREGUNTA: TABLA, ID_CONF_TABLA: 9100 + c, NUM_COL: c + 1, LABEL_COL: `Col ${c + 1}`, TIPO_DATO, OBLIGATORIO: 0, VALOR_ACTUAL: '', UUID: `col-${c}`, ID_SEC: SEC[3], LISTA_TABLA: [] })) }],
+    }),
+  );
   return { ID_FORM_BASE: BASE, NOM_FORM_BASE: 'Inspección de terminaciones', UTILIZA_FILTRO_PROYECTO: 0, CREAR: 1, EDITAR: 1, ESTADO_REG: 1, ID_FORM_VB: 0, PERMISO_VB: 0, REQUIERE_VB: 0, BOTON: 1, BTN_GUARDAR_VISIBLE: 1, BTN_GUARDAR_TEXTO: 'GUARDAR', SECCIONES: secciones };
 }
 
@@ -109,12 +91,7 @@ export async function run(): Promise<BenchRow[]> {
     let rows = 0;
     for (let i = 0; i < ROUNDS + 2; i++) {
       // a fresh main file each round
-      const db = await DBLocalProvider.db.database;
-      const file = db.path;
-      await db.close();
-      DBLocalProvider.db.restar();
-      fs.rmSync(file, { force: true });
-      await DBLocalProvider.db.database;
+      const file = await freshMainFile();
       appNavigator.setRoutes({}, () => createElement('div'));
       appNavigator.reset('registrosFormularioPage');
       void appNavigator.pushNamed(RUTA_CREAR);
@@ -162,9 +139,7 @@ export async function run(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-    await (await DBLocalProvider.db.database).close().catch(() => {});
-    DBLocalProvider.db.restar();
+    await closeMainFile();
     platform.cleanup();
   }
 }

@@ -4,9 +4,7 @@
 // after a warm-up; the findings are added to the same database from one size to the next.
 // `QC_BENCH_CPU_PROF=<dir>` leaves a CPU profile of the page's main thread over three more
 // openings at each size in that folder.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromiumPath, withBenchPage } from './browserPage';
+import { chromiumPath, cpuProfileInto, withBenchPage } from './browserPage';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
@@ -31,18 +29,9 @@ export async function run(): Promise<BenchRow[]> {
       await tab.evaluate(() => window.listaNcBench!.abrir());
       const opens: { ms: number; filas: number }[] = [];
       for (let i = 0; i < ROUNDS; i++) opens.push(await tab.evaluate(() => window.listaNcBench!.abrir()));
-      const profDir = process.env.QC_BENCH_CPU_PROF;
-      if (profDir) {
-        const cdp = await tab.context().newCDPSession(tab);
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
+      await cpuProfileInto(tab, `listaNc-${n}.cpuprofile`, async () => {
         for (let i = 0; i < 3; i++) await tab.evaluate(() => window.listaNcBench!.abrir());
-        const { profile } = await cdp.send('Profiler.stop');
-        fs.mkdirSync(profDir, { recursive: true });
-        fs.writeFileSync(path.join(profDir, `listaNc-${n}.cpuprofile`), JSON.stringify(profile));
-        await cdp.detach();
-      }
+      });
       const rebuilds: number[] = [];
       for (let i = 0; i < ROUNDS; i++) rebuilds.push(await tab.evaluate(() => window.listaNcBench!.reconstruir()));
       const ms = opens.map((o) => o.ms);

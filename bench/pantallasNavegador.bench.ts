@@ -4,9 +4,7 @@
 // screens in one page; medians of rounds after a warm-up.
 // `QC_BENCH_CPU_PROF=<dir>` leaves a CPU profile of the page's main thread over three more
 // openings of the tree in that folder.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromiumPath, withBenchPage } from './browserPage';
+import { chromiumPath, cpuProfileInto, withBenchPage } from './browserPage';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
@@ -26,18 +24,9 @@ export async function run(): Promise<BenchRow[]> {
     await tab.evaluate(() => window.pantallasBench!.abrirArbol());
     const arbol: number[] = [];
     for (let i = 0; i < ROUNDS; i++) arbol.push(await tab.evaluate(() => window.pantallasBench!.abrirArbol()));
-    const profDir = process.env.QC_BENCH_CPU_PROF;
-    if (profDir) {
-      const cdp = await tab.context().newCDPSession(tab);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+    await cpuProfileInto(tab, 'arbolAvance.cpuprofile', async () => {
       for (let i = 0; i < 3; i++) await tab.evaluate(() => window.pantallasBench!.abrirArbol());
-      const { profile } = await cdp.send('Profiler.stop');
-      fs.mkdirSync(profDir, { recursive: true });
-      fs.writeFileSync(path.join(profDir, 'arbolAvance.cpuprofile'), JSON.stringify(profile));
-      await cdp.detach();
-    }
+    });
     const a = spread(arbol).median;
     const out: BenchRow[] = [
       { bench: B, metric: `progress tree of ${size.nodos} nodes: open to the drawn first node (min / median / max of ${ROUNDS})`, value: spreadText(arbol), unit: 'ms' },

@@ -2,10 +2,9 @@
 // to back never shows two, a dialog covered by a page comes back when the page goes.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeAllSessions, launchSession, screenshot, type BrowserSession } from './browser';
+import { closeAllSessions, screenshot, type BrowserSession } from './browser';
+import { abrirPaginaDialogos, cerrarDialogos, sinDialogos } from './pasos';
 import './pages/dialogsApi';
-
-const PAGE = 'e2e/pages/dialogs.html';
 
 let s: BrowserSession;
 
@@ -64,14 +63,11 @@ async function onlyShown(page: Page, name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  s = await launchSession();
-  await s.page.goto(new URL(PAGE, appUrl()).href, { waitUntil: 'load' });
-  await s.page.waitForFunction(() => !!window.dialogsPage && !!document.querySelector('.qc-route'));
+  s = await abrirPaginaDialogos();
 });
 
 afterEach(async () => {
-  await s.page.evaluate(() => window.dialogsPage.closeAll());
-  await s.page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
+  await cerrarDialogos(s.page);
 });
 
 afterAll(closeAllSessions);
@@ -102,7 +98,7 @@ describe('one dialog at a time', () => {
       expect(seen.filter((n) => n !== 'loadingPopup')).toEqual(['infoGeneralPopup', 'yesNotPopup']);
       if (round === 0) await screenshot(page, 'dialog-queue-question');
       await page.evaluate(() => window.dialogsPage.closeAll());
-      await page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
+      await sinDialogos(page);
     }
     expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
@@ -137,7 +133,7 @@ describe('one dialog at a time', () => {
     await page.evaluate(() => window.dialogsPage.popPage());
     await onlyShown(page, 'confirmarPopup');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
+    await sinDialogos(page);
     expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual([]);
   });
 });

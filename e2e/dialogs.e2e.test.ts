@@ -2,11 +2,10 @@
 // with a screenshot of each in e2e/screenshots/dialog-<kind>.png.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeAllSessions, esperarQuieto, launchSession, screenshot, type BrowserSession } from './browser';
+import { closeAllSessions, esperarQuieto, screenshot, type BrowserSession } from './browser';
+import { abrirPaginaDialogos, cerrarDialogos, sinDialogos } from './pasos';
 import { DIALOG_KINDS, type DialogKindName } from './pages/dialogsApi';
 import './pages/dialogsApi';
-
-const PAGE = 'e2e/pages/dialogs.html';
 
 /** A text each kind must show. */
 const SHOWS: Record<DialogKindName, string> = {
@@ -33,19 +32,12 @@ async function topDialog(page: Page) {
   return page.locator('ion-modal.qc-dialog.show-modal').last();
 }
 
-async function waitClosed(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
-}
-
 beforeAll(async () => {
-  s = await launchSession();
-  await s.page.goto(new URL(PAGE, appUrl()).href, { waitUntil: 'load' });
-  await s.page.waitForFunction(() => !!window.dialogsPage && !!document.querySelector('.qc-route'));
+  s = await abrirPaginaDialogos();
 });
 
 afterEach(async () => {
-  await s.page.evaluate(() => window.dialogsPage.closeAll());
-  await waitClosed(s.page);
+  await cerrarDialogos(s.page);
 });
 
 afterAll(closeAllSessions);
@@ -82,14 +74,14 @@ describe('dialogs in Chromium', () => {
     await esperarQuieto(page);
     expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual(['loadingPopup']);
     await page.evaluate(() => window.dialogsPage.closeAll());
-    await waitClosed(page);
+    await sinDialogos(page);
 
     await page.evaluate(() => window.dialogsPage.open('yesNotPopup'));
     await (await topDialog(page)).waitFor({ state: 'visible' });
     // an overlay tap counts once the dialog has finished coming in
     await esperarQuieto(page);
     await page.mouse.click(10, 10);
-    await waitClosed(page);
+    await sinDialogos(page);
     expect(await page.evaluate(() => window.dialogsPage.openDialogNames())).toEqual([]);
   });
 

@@ -4,8 +4,8 @@
 // list come back from the server after each. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, openApp, screenshot, sinAvisos } from './browser';
-import { elegirDia15, enSesion, mantenerPulsado, ruta } from './pasos';
+import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
+import { abrirFichasVigentes, elegirDia15, enSesion, mantenerPulsado, trasAccionMasiva } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -33,13 +33,6 @@ async function filtrar(page: Page, pasos: () => Promise<void>, captura?: string)
   await filtro.waitFor({ state: 'detached' });
 }
 
-/** Waits for the list the server gives after an action (its busy popup gone, the toast seen). */
-async function tras(page: Page, toast: string): Promise<void> {
-  await page.getByText(toast).first().waitFor({ state: 'visible', timeout: 20_000 });
-  await page.locator('[data-testid="fv-barra"][data-masivo="0"]').waitFor({ state: 'visible' });
-  await page.locator('.qc-styled-dialog').first().waitFor({ state: 'detached', timeout: 20_000 });
-}
-
 describe.skipIf(!hasPeer())('active sheets', () => {
   it('opens from the drawer, searches, filters, selects, and runs three bulk actions', async () => {
     const peer = await startOwnPeer();
@@ -49,12 +42,7 @@ describe.skipIf(!hasPeer())('active sheets', () => {
       s,
       'fichas-vigentes-failed',
       async () => {
-        await loginDemo(s);
-        await page.getByTestId('abrir-drawer').click();
-        await page.getByTestId('drawer').getByText('Fichas Vigentes', { exact: true }).click();
-        const fv = ruta(page, 'fichasVigentesPage');
-        const lista = fv.getByTestId('fv-lista');
-        await tarjeta(lista, 65010).waitFor({ state: 'visible', timeout: 30_000 });
+        const { fv, lista } = await abrirFichasVigentes(s, 65010);
         await expect(fv.getByTestId('fv-total').textContent()).resolves.toBe('total de fichas: 8');
         await expect(fv.getByTestId('fv-titulo').textContent()).resolves.toBe('Edificio Los Aromos');
         // higher activity first, then higher number
@@ -101,7 +89,7 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await expect(avanzar.getByTestId('tabla-seleccionados').textContent()).resolves.toBe('Seleccionados: 1');
         await screenshot(page, 'fichas-vigentes-avanzar');
         await boton(avanzar, 'Avanzar').click();
-        await tras(page, 'Se han enviado 1 fichas.');
+        await trasAccionMasiva(page, 'Se han enviado 1 fichas.');
         expect(peer.data.collections.consultasSoap.avanzadas.map((a) => a.ids)).toEqual([[{ ID_ACC_REG: '65010' }]]);
 
         // ---- close one with a cause and a comment: it leaves the list
@@ -113,7 +101,7 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await cerrar.getByTestId('cierre-comentario').fill('Partida terminada');
         await screenshot(page, 'fichas-vigentes-cerrar');
         await boton(cerrar, 'Cerrar').click();
-        await tras(page, 'Se han cerrado 1 fichas.');
+        await trasAccionMasiva(page, 'Se han cerrado 1 fichas.');
         await tarjeta(lista, 65011).waitFor({ state: 'detached' });
         await expect(fv.getByTestId('fv-total').textContent()).resolves.toBe('total de fichas: 7');
         expect(peer.data.collections.fichasVigentes.fichas.find((f) => f.idAccReg === 65011)!.cierre).toEqual({ TIPO_CIERRE: 1, OBSERVACION_CIERRE: 'Partida terminada' });
@@ -134,7 +122,7 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await paso2.getByTestId('reasignar-usuario').selectOption(String(destino.id));
         await screenshot(page, 'fichas-vigentes-reasignar-usuario');
         await boton(paso2, 'Reasignar').click();
-        await tras(page, 'Revisor reasignado correctamente.');
+        await trasAccionMasiva(page, 'Revisor reasignado correctamente.');
         await expect.poll(() => tarjeta(lista, 65012).getByTestId('ficha-revisor').textContent()).toBe(destino.fullName);
         await sinAvisos(page);
         await screenshot(page, 'fichas-vigentes-tras-acciones');

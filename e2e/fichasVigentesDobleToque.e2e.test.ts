@@ -4,8 +4,8 @@
 // control points. Screenshots of each popup, of the list after and of the progress.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
-import { enSesion, ruta } from './pasos';
+import { closeAllSessions, openApp, screenshot } from './browser';
+import { abrirFichasVigentes, enSesion, ruta, trasAccionMasiva } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -38,13 +38,6 @@ async function mantener(page: Page, el: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** The list after an action: its toast seen, bulk mode left, every popup gone. */
-async function tras(page: Page, toast: string): Promise<void> {
-  await page.getByText(toast).first().waitFor({ state: 'visible', timeout: 20_000 });
-  await page.locator('[data-testid="fv-barra"][data-masivo="0"]').waitFor({ state: 'visible' });
-  await page.locator('.qc-styled-dialog').first().waitFor({ state: 'detached', timeout: 20_000 });
-}
-
 describe.skipIf(!hasPeer())('active sheets, a double tap on a bulk action', () => {
   it('advances, closes and deletes once each; a card opens its progress', async () => {
     const peer = await startOwnPeer();
@@ -54,12 +47,7 @@ describe.skipIf(!hasPeer())('active sheets, a double tap on a bulk action', () =
       s,
       'fichas-vigentes-doble-toque-failed',
       async () => {
-        await loginDemo(s);
-        await page.getByTestId('abrir-drawer').click();
-        await page.getByTestId('drawer').getByText('Fichas Vigentes', { exact: true }).click();
-        const fv = ruta(page, 'fichasVigentesPage');
-        const lista = fv.getByTestId('fv-lista');
-        await tarjeta(lista, 65010).waitFor({ state: 'visible', timeout: 30_000 });
+        const { fv, lista } = await abrirFichasVigentes(s, 65010);
         const veces = (servicio: string) => peer.recorder.byAction(servicio).length;
 
         const pasos = [
@@ -76,7 +64,7 @@ describe.skipIf(!hasPeer())('active sheets, a double tap on a bulk action', () =
           await quieto(popup);
           await screenshot(page, `fichas-vigentes-doble-toque-${p.label.toLowerCase()}`);
           await boton(popup, p.label).dblclick();
-          await tras(page, p.toast);
+          await trasAccionMasiva(page, p.toast);
           expect(veces(p.servicio), p.label).toBe(1);
           await expect(page.getByText('Ha ocurrido un error durante el envío.').count()).resolves.toBe(0);
         }

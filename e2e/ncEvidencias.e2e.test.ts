@@ -12,7 +12,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
 import type { Peer } from '../peer/server';
 import { closeAllSessions, loginDemo, openApp, screenshot, type BrowserSession } from './browser';
-import { arriba, enSesion } from './pasos';
+import { arriba, enSesion, sincronizarNc } from './pasos';
 import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
@@ -23,15 +23,6 @@ const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route=
 async function foto(page: Page, nombre: string): Promise<void> {
   // the screenshot waits until the route's entry animation and the toasts are still
   await screenshot(page, nombre);
-}
-
-/** "Sincronizar" on the tab, then the summary's "ACEPTAR". */
-async function sincronizar(page: Page): Promise<void> {
-  await ruta(page, 'tabsPage').getByTestId('nc-sincronizar').click();
-  const resumen = page.locator('[data-dialog]').filter({ hasText: 'Sincronización' });
-  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-  await resumen.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
-  await resumen.waitFor({ state: 'detached' });
 }
 
 async function tabNc(page: Page): Promise<Locator> {
@@ -115,7 +106,7 @@ describe.skipIf(!hasPeer())('a downloaded finding followed up, and a new one sen
     await enSesion(s, 'ncEvidencias-seguimiento-failed', async () => {
       await loginDemo(s);
       const tab = await tabNc(page);
-      await sincronizar(page);
+      await sincronizarNc(page);
       const h = conFotos();
       const lista = await abrirLista(page, tab);
       await mostrarFila(page, lista, h.id);
@@ -193,7 +184,7 @@ describe.skipIf(!hasPeer())('a downloaded finding followed up, and a new one sen
     await enSesion(s, 'ncEvidencias-nuevo-failed', async () => {
       await loginDemo(s);
       let tab = await tabNc(page);
-      await sincronizar(page);
+      await sincronizarNc(page);
       const total = Number(await tab.getByTestId('nc-total-valor').textContent());
       expect(total).toBe(2 * POR_OBRA);
       let lista = await abrirLista(page, tab);
@@ -239,7 +230,7 @@ describe.skipIf(!hasPeer())('a downloaded finding followed up, and a new one sen
       await foto(page, 'ncEvidencias-tab-tras-volver');
 
       // ---- sent and downloaded again: the finding is on the server's list, with its photo
-      await sincronizar(page);
+      await sincronizarNc(page);
       await expect.poll(() => tab.getByTestId('nc-total-valor').textContent()).toBe(String(total + 1));
       await foto(page, 'ncEvidencias-home-sincronizado');
       const nuevo = peer.data.collections.noConformidadesEnvios.hallazgos.find((x) => x.campos['DESCRIPCION_HALLAZGO'] === 'Fisura en losa del tercer piso')!;

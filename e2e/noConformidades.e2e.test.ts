@@ -6,7 +6,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeAllSessions, loginDemo, openApp, screenshot } from './browser';
-import { arriba, enSesion } from './pasos';
+import { arriba, enSesion, sincronizarNc } from './pasos';
 import { hasPeer } from './peer';
 import './pages/noConformidadesApi';
 
@@ -27,15 +27,6 @@ async function elegir(page: Page, campo: string, opcion: string): Promise<void> 
   await picker.waitFor({ state: 'detached' });
 }
 
-/** "Sincronizar" on the tab, then the summary's "ACEPTAR". */
-async function sincronizar(page: Page): Promise<void> {
-  await ruta(page, 'tabsPage').getByTestId('nc-sincronizar').click();
-  const resumen = page.locator('[data-dialog]').filter({ hasText: 'Sincronización' });
-  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
-  await resumen.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
-  await resumen.waitFor({ state: 'detached' });
-}
-
 describe.skipIf(!hasPeer())('non-conformities from the stand-in', () => {
   it('synchronises the module, lists the downloaded findings, filters them and synchronises again', async () => {
     const s = await openApp();
@@ -45,7 +36,7 @@ describe.skipIf(!hasPeer())('non-conformities from the stand-in', () => {
       const tab = ruta(page, 'tabsPage').locator('[data-page="HomeNoConformidadesPage"]');
       await page.getByTestId('tab-nc').click();
       await tab.getByText('MÓDULO DE NO CONFORMIDADES').waitFor({ state: 'visible' });
-      await sincronizar(page);
+      await sincronizarNc(page);
       await expect.poll(() => tab.getByTestId('nc-total-valor').textContent(), { timeout: 10_000 }).not.toBe('0');
       const total = Number(await tab.getByTestId('nc-total-valor').textContent());
       await expect.poll(() => tab.getByTestId('nc-descarga-valor').textContent()).not.toBe('<Sin descarga>');
@@ -85,7 +76,7 @@ describe.skipIf(!hasPeer())('non-conformities from the stand-in', () => {
       await lista.getByTestId('lista-nc-volver').click();
       await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('tabsPage');
       await page.getByTestId('tab-nc').click();
-      await sincronizar(page);
+      await sincronizarNc(page);
       await expect(tab.getByTestId('nc-total-valor').textContent()).resolves.toBe(String(total));
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });

@@ -8,7 +8,8 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Peer } from '../peer/server';
 import type { FichasObra } from '../peer/data/calidadFichas';
-import { abrirMisFichas, descargarObraDemo, esperarQuieto, fakeCameraArgs, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirMisFichas, appUrl, descargarObraDemo, esperarQuieto, fakeCameraArgs, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import './pages/dialogsApi';
 import { stopOwnPeer } from './peer';
 
 /** The screen of route `nombre`. */
@@ -248,4 +249,51 @@ export async function abrirListado(page: Page, recintos: Locator, nombreRuta: st
     await zonas.waitFor({ state: 'detached' });
   }
   throw new Error(`no zone opens ${nombreRuta}`);
+}
+
+/** Logs in and opens "Fichas Vigentes" from the drawer; gives the screen and its list once card `primera` shows. */
+export async function abrirFichasVigentes(s: BrowserSession, primera: number): Promise<{ fv: Locator; lista: Locator }> {
+  const { page } = s;
+  await loginDemo(s);
+  await page.getByTestId('abrir-drawer').click();
+  await page.getByTestId('drawer').getByText('Fichas Vigentes', { exact: true }).click();
+  const fv = ruta(page, 'fichasVigentesPage');
+  const lista = fv.getByTestId('fv-lista');
+  await lista.locator(`[data-testid="ficha-vigente"][data-id="${primera}"]`).waitFor({ state: 'visible', timeout: 30_000 });
+  return { fv, lista };
+}
+
+/** The active sheets after a bulk action: its toast seen, bulk mode left, every popup gone. */
+export async function trasAccionMasiva(page: Page, toast: string): Promise<void> {
+  await page.getByText(toast).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator('[data-testid="fv-barra"][data-masivo="0"]').waitFor({ state: 'visible' });
+  await page.locator('.qc-styled-dialog').first().waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** "Sincronizar" on the non-conformities tab, then the summary's "ACEPTAR". */
+export async function sincronizarNc(page: Page): Promise<void> {
+  await page.locator('.qc-route[data-route="tabsPage"]').last().getByTestId('nc-sincronizar').click();
+  const resumen = page.locator('[data-dialog]').filter({ hasText: 'Sincronización' });
+  await resumen.waitFor({ state: 'visible', timeout: 90_000 });
+  await resumen.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+  await resumen.waitFor({ state: 'detached' });
+}
+
+/** A fresh session on the dialogs test page, once its API and root view are there. */
+export async function abrirPaginaDialogos(): Promise<BrowserSession> {
+  const s = await launchSession();
+  await s.page.goto(new URL('e2e/pages/dialogs.html', appUrl()).href, { waitUntil: 'load' });
+  await s.page.waitForFunction(() => !!window.dialogsPage && !!document.querySelector('.qc-route'));
+  return s;
+}
+
+/** Waits until no dialog is open. */
+export async function sinDialogos(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal.qc-dialog').length === 0);
+}
+
+/** Closes every dialog of the dialogs test page and waits for them gone. */
+export async function cerrarDialogos(page: Page): Promise<void> {
+  await page.evaluate(() => window.dialogsPage.closeAll());
+  await sinDialogos(page);
 }

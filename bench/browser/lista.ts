@@ -20,6 +20,7 @@ import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
 import { qualityDownloadSteps } from '../qualityDownloadSteps';
+import { drawn, inView, pause, waitFor } from './dibujo';
 
 interface User {
   id: number;
@@ -32,50 +33,8 @@ const ROW = '.qc-route[data-route="misFichasPage"] [data-testid="fila-ficha"], .
 const SHEET_POINT = '.qc-route[data-route="detalleProtocoloPage"] [data-testid="punto-control"]';
 const HOME_BUTTON = '.qc-route[data-route="tabsPage"] [data-testid="home-mis-fichas"]';
 
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-async function waitFor(sel: string, limitMs = 60_000): Promise<Element> {
-  const t0 = performance.now();
-  for (;;) {
-    const el = document.querySelector(sel);
-    if (el) return el;
-    if (performance.now() - t0 > limitMs) throw new Error(`nothing matches ${sel}`);
-    await frame();
-  }
-}
-
 /** A row laid out inside the window: what the user sees. */
-function rowInView(): boolean {
-  const el = document.querySelector(ROW);
-  if (!el) return false;
-  const r = el.getBoundingClientRect();
-  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-}
-
-/** An element of `sel` laid out inside the window. */
-function inView(sel: string): boolean {
-  const el = document.querySelector(sel);
-  if (!el) return false;
-  const r = el.getBoundingClientRect();
-  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-}
-
-/**
- * Resolves once a frame with `seen()` true has been drawn: the check runs in each frame's
- * callback, and a task queued from there runs after that frame's paint.
- */
-function drawn(seen: () => boolean, what: string, limitMs = 60_000): Promise<void> {
-  const t0 = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (seen()) setTimeout(resolve, 0);
-      else if (performance.now() - t0 > limitMs) reject(new Error(`${what} was not drawn`));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
+const rowInView = () => inView(ROW);
 
 const firstRowDrawn = () => drawn(rowInView, 'no row of the list');
 

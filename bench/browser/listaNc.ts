@@ -15,41 +15,16 @@ import { appNavigator } from '../../src/routes/navigator';
 import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { sembrarNc, type TamanoNc } from '../ncSemilla';
+import { drawn, inView, pause, waitFor } from './dibujo';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO' };
 const ROW = '.qc-route[data-route="noConformidadesList"] [data-testid="fila-hallazgo"]';
 const HOME = '.qc-route[data-route="tabsPage"]';
 
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-async function waitFor(sel: string, limitMs = 60_000): Promise<void> {
-  const t0 = performance.now();
-  while (!document.querySelector(sel)) {
-    if (performance.now() - t0 > limitMs) throw new Error(`nothing matches ${sel}`);
-    await frame();
-  }
-}
-
-function rowInView(): boolean {
-  const el = document.querySelector(ROW);
-  if (!el) return false;
-  const r = el.getBoundingClientRect();
-  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-}
+const rowInView = () => inView(ROW);
 
 /** Resolves after the paint of the first frame with a row in view. */
-function firstRowDrawn(limitMs = 60_000): Promise<void> {
-  const t0 = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (rowInView()) setTimeout(resolve, 0);
-      else if (performance.now() - t0 > limitMs) reject(new Error('no row of the finding list was drawn'));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
+const firstRowDrawn = () => drawn(rowInView, 'no row of the finding list');
 
 let sembrados = 0;
 let montada = false;

@@ -18,39 +18,11 @@ import { FichaVigente } from '../../src/models/temporalModels/FichaVigente';
 import { estaOrdenada, ordenarFichas } from '../../src/viewmodels/fichasVigentes/reglasFichasVigentes';
 import { arbolObra } from '../arbolAvance.bench';
 import { rows } from '../fichasVigentesDatos';
+import { drawn, enVista, pause, waitFor } from './dibujo';
 
 const HOME = '.qc-route[data-route="tabsPage"]';
 const NODO = '.qc-route[data-route="estadoAvanceView"] [data-testid="nombre-nodo-avance"]';
 const FICHA = '.qc-route[data-route="fichasVigentesPage"] [data-testid="ficha-vigente"]';
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-async function waitFor(sel: string, limitMs = 60_000): Promise<void> {
-  const t0 = performance.now();
-  while (!document.querySelector(sel)) {
-    if (performance.now() - t0 > limitMs) throw new Error(`nothing matches ${sel}`);
-    await frame();
-  }
-}
-
-const enVista = (el: Element) => {
-  const r = el.getBoundingClientRect();
-  return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-};
-
-/** Resolves after the paint of the first frame in which `seen()` holds. */
-function drawn(seen: () => boolean, what: string, limitMs = 60_000): Promise<void> {
-  const t0 = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (seen()) setTimeout(resolve, 0);
-      else if (performance.now() - t0 > limitMs) reject(new Error(`${what} was not drawn`));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
 
 async function setup(fichas: number): Promise<{ nodos: number; fichas: number }> {
   installWebPlatform();

@@ -6,6 +6,7 @@ import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvi
 import { ArchivosFormulario } from '../models/formularioModels/editorFormularioModels';
 import { FormObra } from '../models/formularioModels/formularioCatalogos';
 import type { FormulariosViewModel } from '../viewmodels/FormulariosViewModel';
+import { preguntaServidor } from './preguntaServidor';
 
 export const BASE = 500;
 export const SEC_A = 10;
@@ -15,22 +16,7 @@ export const Q = { texto: 1, lista: 2, fecha: 3, check: 4, folio: 5, noCrear: 6,
 /** Column configurations of the table question. */
 export const CONF = { texto: 901, lista: 902, foto: 903 } as const;
 
-const q = (ID: number, ID_SEC: number, NUM_CAMPO: number, TIPO_DATO: number, LABEL_CAMPO: string, extra: Record<string, unknown> = {}) => ({
-  ID,
-  ID_SEC,
-  NUM_CAMPO,
-  TIPO_DATO,
-  LABEL_CAMPO,
-  OBLIGATORIO: 0,
-  CREAR: 1,
-  EDITAR: 1,
-  ELIMINAR: 0,
-  ES_FOLIO: 0,
-  ES_VISIBLE_EN_APP: 0,
-  VALOR_ACTUAL: '',
-  LISTA_DESPLEGABLE: [],
-  ...extra,
-});
+const q = preguntaServidor;
 
 const columna = (ID_CONF_TABLA: number, NUM_COL: number, TIPO_DATO: number, LABEL_COL: string) => ({
   FILA: 1,

@@ -33,38 +33,56 @@ function llegadas() {
   };
 }
 
+/** Counts the server's connections, accepted and closed; `cerrar` drops the open ones and closes the server. */
+function conexiones(server: net.Server | http.Server) {
+  const sockets = new Set<net.Socket>();
+  let aceptadas = 0;
+  let cerradas = 0;
+  server.on('connection', (s: net.Socket) => {
+    aceptadas++;
+    sockets.add(s);
+    s.on('close', () => {
+      sockets.delete(s);
+      cerradas++;
+    });
+  });
+  return {
+    get aceptadas() {
+      return aceptadas;
+    },
+    get cerradas() {
+      return cerradas;
+    },
+    cerrar(): Promise<void> {
+      for (const s of sockets) s.destroy();
+      return new Promise((r) => server.close(() => r()));
+    },
+  };
+}
+
 /**
  * Accepts connections and reads the requests, then writes `prefix` (nothing when empty)
  * and never more: with a status line and part of a body it is a reply cut off midway.
  */
 export async function silentServer(prefix = ''): Promise<StalledServer> {
-  const sockets = new Set<net.Socket>();
-  let closed = 0;
   const vistas = llegadas();
   const server = net.createServer((s) => {
-    sockets.add(s);
     s.once('data', () => {
       if (prefix) s.write(prefix, () => vistas.llego());
       else vistas.llego();
     });
     s.resume();
     s.on('error', () => {});
-    s.on('close', () => {
-      sockets.delete(s);
-      closed++;
-    });
   });
+  const abiertas = conexiones(server);
   const port = await listen(server);
   return {
     url: `http://127.0.0.1:${port}/`,
     get closedConnections() {
-      return closed;
+      return abiertas.cerradas;
     },
     received: (n) => vistas.esperar(n),
-    close: () => {
-      for (const s of sockets) s.destroy();
-      return new Promise((r) => server.close(() => r()));
-    },
+    close: abiertas.cerrar,
   };
 }
 
@@ -77,9 +95,6 @@ export interface HeldServer extends StalledServer {
 
 /** An HTTP server (kept-alive connections) that holds every request until `release`. */
 export async function heldServer(): Promise<HeldServer> {
-  const sockets = new Set<net.Socket>();
-  let closed = 0;
-  let connections = 0;
   const vistas = llegadas();
   const held: http.ServerResponse[] = [];
   const server = http.createServer((req, res) => {
@@ -89,31 +104,21 @@ export async function heldServer(): Promise<HeldServer> {
       vistas.llego();
     });
   });
-  server.on('connection', (s) => {
-    connections++;
-    sockets.add(s);
-    s.on('close', () => {
-      sockets.delete(s);
-      closed++;
-    });
-  });
+  const abiertas = conexiones(server);
   const port = await listen(server);
   return {
     url: `http://127.0.0.1:${port}/`,
     get closedConnections() {
-      return closed;
+      return abiertas.cerradas;
     },
     get connections() {
-      return connections;
+      return abiertas.aceptadas;
     },
     received: (n) => vistas.esperar(n),
     release: (body = '') => {
       for (const res of held.splice(0)) res.end(body);
     },
-    close: () => {
-      for (const s of sockets) s.destroy();
-      return new Promise((r) => server.close(() => r()));
-    },
+    close: abiertas.cerrar,
   };
 }
 

@@ -7,6 +7,7 @@ import { T_NC, type FilaNc, type TablaNc } from '../dataServices/dbCalidad/noCon
 import type { SetDescargaNc } from '../dataServices/dbCalidad/noConformidadDescargaOps';
 import { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
+import { FILTROS_PLANES_NC, PATH_PLANES_NC } from './ncEnvioEndpoints';
 import { jsonArrayOf } from '../../models/temporalModels/jsonRecord';
 import type { JsonMap } from '../../models/fieldReaders';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
@@ -190,20 +191,9 @@ export const SETS_NC: readonly SetNc[] = [
   },
   {
     nombre: 'getPlanAccionNc',
-    path: 'api/NoConformidad/GetPlanAccionV3',
-    servicio: 'api/NoConformidad/GetPlanAccionV3',
-    campos: (id) => [
-      ...base(id),
-      ['ID_PROCESO', '0'],
-      ['DESCRIPCION', ''],
-      ['ESTADO', '0'],
-      ['FECHA_COMPROMISO_STR', ''],
-      ['FECHA_REAL_STR', ''],
-      ['ID_PLAN_ACCION', '0'],
-      ['NOMBRE', ''],
-      ['USUARIO_RESPONSABLE', ''],
-      ['ID_HALLAZGO', '0'],
-    ],
+    path: PATH_PLANES_NC,
+    servicio: PATH_PLANES_NC,
+    campos: (id) => [...base(id), ...FILTROS_PLANES_NC],
     tabla: T_NC.planAccion,
     leer: lista(PlanAccionNc.fromServidor, (r, id) => {
       duenoTexto(r, id);

@@ -403,6 +403,18 @@ export function setPlanesAccionHallazgo(api: ApiService, user: string, company: 
 }
 
 export const PATH_PLANES_NC = 'api/NoConformidad/GetPlanAccionV3';
+/** The plan list's fields after the company and user: every plan of the user's works. */
+export const FILTROS_PLANES_NC: readonly FormField[] = [
+  ['ID_PROCESO', '0'],
+  ['DESCRIPCION', ''],
+  ['ESTADO', '0'],
+  ['FECHA_COMPROMISO_STR', ''],
+  ['FECHA_REAL_STR', ''],
+  ['ID_PLAN_ACCION', '0'],
+  ['NOMBRE', ''],
+  ['USUARIO_RESPONSABLE', ''],
+  ['ID_HALLAZGO', '0'],
+];
 
 /** A plan of the server's list, as far as a lookup needs it. */
 export interface PlanListado {
@@ -417,15 +429,7 @@ export async function planesDelServidor(api: ApiService, user: string, company: 
     const res = await api.postForm(PATH_PLANES_NC, [
       ['EMPRESA', company],
       ['USUARIO', user],
-      ['ID_PROCESO', '0'],
-      ['DESCRIPCION', ''],
-      ['ESTADO', '0'],
-      ['FECHA_COMPROMISO_STR', ''],
-      ['FECHA_REAL_STR', ''],
-      ['ID_PLAN_ACCION', '0'],
-      ['NOMBRE', ''],
-      ['USUARIO_RESPONSABLE', ''],
-      ['ID_HALLAZGO', '0'],
+      ...FILTROS_PLANES_NC,
     ]);
     if (res.status !== 200) {
       await api.logStatus(res, PATH_PLANES_NC);

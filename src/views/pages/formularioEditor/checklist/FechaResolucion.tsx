@@ -1,49 +1,15 @@
 // "Fecha Resolución" of a failure's observation: a field that cannot be typed in, showing
 // "dd/MM/yyyy" or the hint, and the app's date picker (2000 to 2040, today shown first).
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
-import { openPopup } from '../../../commom_popups/styledDialog';
-import { PopupButtonRow, primaryButton, secondaryButton } from '../../../commom_popups/buttonsPopups';
+import { seleccionarFecha } from '../../../commom_widgets/selectorFecha';
 import { f, w } from '../../../settings/sizes_custom';
 import { soltarFoco } from '../piezasPagina';
 import * as T from './checklistTextos';
 
 /** "ACEPTAR" gives the picked day (today when none was picked); "CANCELAR" or a tap outside, nothing. */
 export function seleccionarFechaResolucion(elegida: (fecha: Date) => void): void {
-  let iso: string | null = null;
-  openPopup('fechaResolucionCheck', {
-    kind: 'none',
-    title: T.FECHA_RESOLUCION,
-    width: 'wide',
-    barrierDismissible: true,
-    entry: 'fade',
-    buttons: (close) => [
-      secondaryButton(T.CANCELAR, close),
-      primaryButton(T.ACEPTAR, () => {
-        close();
-        const m = iso ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
-        elegida(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date());
-      }),
-    ],
-    content: (buttons) => (
-      <>
-        <IonDatetime
-          data-testid="selector-fecha"
-          presentation="date"
-          min={T.FECHA_RESOLUCION_MINIMA}
-          max={T.FECHA_RESOLUCION_MAXIMA}
-          locale="es-CL"
-          firstDayOfWeek={1}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') iso = v;
-          }}
-          style={{ margin: '0 auto' }}
-        />
-        <PopupButtonRow buttons={buttons} />
-      </>
-    ),
-  });
+  seleccionarFecha({ id: 'fechaResolucionCheck', titulo: T.FECHA_RESOLUCION, min: T.FECHA_RESOLUCION_MINIMA, max: T.FECHA_RESOLUCION_MAXIMA }, elegida);
 }
 
 export function FechaResolucion({ valor, soloLectura, elegida }: { valor: string; soloLectura: boolean; elegida: (texto: string) => void }) {
