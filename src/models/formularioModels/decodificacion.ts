@@ -63,11 +63,6 @@ export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {
   };
 }
 
-/** One record read under the schema, for a one-off read; a kind read in volume keeps its `lectorRegistro`. */
-export function leerRegistro<S extends RecordSchema>(schema: S, m: unknown, l: Lectura = {}): Fields<S> {
-  return lectorRegistro(schema, l)(m);
-}
-
 /** The objects of a list that must be present. */
 export function listaRequerida(m: Record<string, unknown>, key: string): Record<string, unknown>[] {
   const v = m[key];
