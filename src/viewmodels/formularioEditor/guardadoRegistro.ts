@@ -1,6 +1,7 @@
 // Saving a new form record: the project and required answers are checked first, then
 // the answers held in the open definition become the record's rows, stored pending in
 // one transaction. Also the pieces the update of a stored record shares with it.
+import type { ResultadoGuardado } from '../resultadoGuardado';
 import { RUTA_CREAR } from './formularioEditorTextos';
 import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
@@ -59,7 +60,6 @@ const TOAST_ESTILO = { durationMs: TOAST_LARGO, position: 'bottom' } as const;
 /** The value a table cell holds while only an attachment marks its row as filled. */
 export const VALOR_ARCHIVO = 'file';
 
-export type ResultadoGuardado = { tipo: 'ok' } | { tipo: 'rechazado'; mensaje: string } | { tipo: 'error' };
 
 export function sesion(): { usuario: number; empresa: string } {
   const p = PersistenceLocal.instance;
