@@ -171,8 +171,17 @@ const recepcion = family(() => import('../views/pages/recepcion'));
 const noConformidades = family(() => import('../views/pages/noConformidades'));
 const formularios = family(() => import('../views/pages/formularios'));
 
+const cadenaFirma = family(() => import('../views/pages/cadenaFirma'));
+const complementaria = family(() => import('../views/pages/complementaria/ComplementariaPuntoControlPage'));
+const detallePuntoControl = family(() => import('../views/pages/detallePuntoControl/DetallePuntoControlPage'));
+const fotosRecepcion = family(() => import('../views/pages/fotosRecepcion'));
+const subsanarVerificar = family(() => import('../views/pages/subsanarVerificar'));
+const verDetalleFicha = family(() => import('../views/pages/verDetalleFicha/VerDetalleFichaPage'));
+
+// Built once, so that each family keeps its loaded chunk between navigations.
+let tabla: Record<string, RouteEntry> | undefined;
 function routeTable(): Record<string, RouteEntry> {
-  return {
+  return (tabla ??= {
     // Login, home
     '/': page('LoginPage', LoginPage),
     ayudaPage: AyudaRoute,
@@ -194,11 +203,11 @@ function routeTable(): Record<string, RouteEntry> {
     protocoloHistorialPage: ProtocoloHistorialRoute,
     detalleProtocoloMasivoEsPage: DetalleProtocoloMasivoEsRoute,
     // Checks and sign-off
-    detallePuntoControlPage: lazyPage('DetallePuntoControlPage', family(() => import('../views/pages/detallePuntoControl/DetallePuntoControlPage')), (m) => m.DetallePuntoControlPage),
-    verDetalleFichaPage: lazyPage('VerDetalleFichaPage', family(() => import('../views/pages/verDetalleFicha/VerDetalleFichaPage')), (m) => m.VerDetalleFichaPage),
+    detallePuntoControlPage: lazyPage('DetallePuntoControlPage', detallePuntoControl, (m) => m.DetallePuntoControlPage),
+    verDetalleFichaPage: lazyPage('VerDetalleFichaPage', verDetalleFicha, (m) => m.VerDetalleFichaPage),
     verFotosObservacionDetectadaPage: lazyPage('VerFotosObservacionDetectadaPage', verFotosObservacion, (m) => m.VerFotosObservacionDetectadaPage),
     verDetalleFotoDetectadaPage: lazyPage('VerDetalleFotoDetectadaPage', verFotosObservacion, (m) => m.VerDetalleFotoDetectadaPage),
-    complementariaPuntoControlPage: lazyPage('ComplementariaPuntoControlPage', family(() => import('../views/pages/complementaria/ComplementariaPuntoControlPage')), (m) => m.ComplementariaPuntoControlPage),
+    complementariaPuntoControlPage: lazyPage('ComplementariaPuntoControlPage', complementaria, (m) => m.ComplementariaPuntoControlPage),
     qRViewPage: QrViewRoute,
     tabsQrCalidadRecepcionPage: TabsQrRoute,
     detalleFichaQrPage: DetalleFichaQrRoute,
@@ -243,20 +252,20 @@ function routeTable(): Record<string, RouteEntry> {
     detalleSubsanarRecepcionPage: lazyPage('DetalleSubsanarRecepcionPage', recepcion, (m) => m.DetalleSubsanarRecepcionPage),
     detalleVerificacionRecepcionPage: lazyPage('DetalleVerificacionRecepcionPage', recepcion, (m) => m.DetalleVerificacionRecepcionPage),
     // Reception matrix, remedy, verification
-    verFotoRecepcionPage: lazyPage('VerFotoRecepcionPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotoRecepcionPage),
-    verDetalleFotoRecepcionPage: lazyPage('VerDetalleFotoRecepcionPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerDetalleFotoRecepcionPage),
-    cadenaFirmaRecepcionPage: lazyPage('CadenaFirmaRecepcionPage', family(() => import('../views/pages/cadenaFirma')), (m) => m.CadenaFirmaRecepcionPage),
+    verFotoRecepcionPage: lazyPage('VerFotoRecepcionPage', fotosRecepcion, (m) => m.VerFotoRecepcionPage),
+    verDetalleFotoRecepcionPage: lazyPage('VerDetalleFotoRecepcionPage', fotosRecepcion, (m) => m.VerDetalleFotoRecepcionPage),
+    cadenaFirmaRecepcionPage: lazyPage('CadenaFirmaRecepcionPage', cadenaFirma, (m) => m.CadenaFirmaRecepcionPage),
     detalleZonaMatrizPage: lazyPage('DetalleZonaMatrizPage', zonaMatriz, (m) => m.DetalleZonaMatrizPage),
     detallePcZonaMatrizPage: lazyPage('DetallePcZonaMatrizPage', zonaMatriz, (m) => m.DetallePcZonaMatrizPage),
     verFotoRecepcionMatrizPage: lazyPage('VerFotoRecepcionMatrizPage', zonaMatriz, (m) => m.VerFotoRecepcionMatrizPage),
     detallePcV2ZonaPage: lazyPage('DetallePcV2ZonaPage', zonaMatriz, (m) => m.DetallePcV2ZonaPage),
-    listadoObservacionesSubsanarPage: lazyPage('ListadoObservacionesSubsanarPage', family(() => import('../views/pages/subsanarVerificar')), (m) => m.ListadoObservacionesSubsanarPage),
-    listadoObservacionesVerificarPage: lazyPage('ListadoObservacionesVerificarPage', family(() => import('../views/pages/subsanarVerificar')), (m) => m.ListadoObservacionesVerificarPage),
-    nuevaObservacionSubsanarRecepcionPage: lazyPage('NuevaObservacionSubsanarRecepcionPage', family(() => import('../views/pages/subsanarVerificar')), (m) => m.NuevaObservacionSubsanarRecepcionPage),
-    nuevaObservacionVerificarRecepcionPage: lazyPage('NuevaObservacionVerificarRecepcionPage', family(() => import('../views/pages/subsanarVerificar')), (m) => m.NuevaObservacionVerificarRecepcionPage),
-    verFotosRecepcionVerificacionPage: lazyPage('VerFotosRecepcionVerificacionPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionVerificacionPage),
-    verFotosRecepcionSubsanarPage: lazyPage('VerFotosRecepcionSubsanarPage', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionSubsanarPage),
-    verFotosRecepcionOnlineSolucionVerificacionObserv: lazyPage('VerFotosRecepcionOnlineSolucionVerificacionObserv', family(() => import('../views/pages/fotosRecepcion')), (m) => m.VerFotosRecepcionOnlineSolucionVerificacionObserv),
+    listadoObservacionesSubsanarPage: lazyPage('ListadoObservacionesSubsanarPage', subsanarVerificar, (m) => m.ListadoObservacionesSubsanarPage),
+    listadoObservacionesVerificarPage: lazyPage('ListadoObservacionesVerificarPage', subsanarVerificar, (m) => m.ListadoObservacionesVerificarPage),
+    nuevaObservacionSubsanarRecepcionPage: lazyPage('NuevaObservacionSubsanarRecepcionPage', subsanarVerificar, (m) => m.NuevaObservacionSubsanarRecepcionPage),
+    nuevaObservacionVerificarRecepcionPage: lazyPage('NuevaObservacionVerificarRecepcionPage', subsanarVerificar, (m) => m.NuevaObservacionVerificarRecepcionPage),
+    verFotosRecepcionVerificacionPage: lazyPage('VerFotosRecepcionVerificacionPage', fotosRecepcion, (m) => m.VerFotosRecepcionVerificacionPage),
+    verFotosRecepcionSubsanarPage: lazyPage('VerFotosRecepcionSubsanarPage', fotosRecepcion, (m) => m.VerFotosRecepcionSubsanarPage),
+    verFotosRecepcionOnlineSolucionVerificacionObserv: lazyPage('VerFotosRecepcionOnlineSolucionVerificacionObserv', fotosRecepcion, (m) => m.VerFotosRecepcionOnlineSolucionVerificacionObserv),
     // Non-conformity home and list
     homeNoConformidadesPage: lazyPage('HomeNoConformidadesPage', noConformidades, (m) => m.HomeNoConformidadesPage),
     noConformidadesList: lazyPage('NoConformidadesList', noConformidades, (m) => m.NoConformidadesList),
@@ -289,7 +298,7 @@ function routeTable(): Record<string, RouteEntry> {
     estadoAvanceView: EstadoAvanceRoute,
     estadoAvanceActividadView: EstadoAvanceActividadRoute,
     estadoAvanceFichaView: EstadoAvanceFichaRoute,
-  };
+  });
 }
 
 function build(name: string, entry: RouteEntry): RouteBuilder {
@@ -297,7 +306,7 @@ function build(name: string, entry: RouteEntry): RouteBuilder {
   return (): ReactElement => <PlaceholderPage title={name} page={entry.page} args={entry.args} />;
 }
 
-/** Route name → page builder; rebuilt on each call. */
+/** Route name → page builder. */
 export function getApplicationRoutes(): Record<string, RouteBuilder> {
   const out: Record<string, RouteBuilder> = {};
   for (const [name, entry] of Object.entries(routeTable())) out[name] = build(name, entry);
