@@ -11,6 +11,7 @@ import { EJECUTOR, PLT, REVISOR, UCO, sembrarActivacion, useInterna } from '../.
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { takeConsole } from '../../testing/consoleCapture';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
+import { terminarActivacion } from '../../views/pages/activacionFicha/resultadoActivacion';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { ERROR_ACTIVACION, REQUISITO, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
 
@@ -58,9 +59,10 @@ interface Form {
   protocolo?: string;
 }
 
-function activar(f: Form = {}) {
+/** "ACTIVAR FICHA" as the screen does it: the outcome, then what the screen makes of it. */
+async function activar(f: Form = {}) {
   const v = vm();
-  return v.activarFichaPressed(
+  const r = await v.activarFichaPressed(
     f.revisor1 ?? v.opcionSeleccionadaRevisor1?.nombreUsu ?? '',
     f.revisor2 ?? '',
     f.referencia ?? '',
@@ -72,6 +74,7 @@ function activar(f: Form = {}) {
     f.protocolo ?? v.opcionSeleccionadaProtocolo?.nombreAcc ?? '',
     v.opcionSeleccionadaRecinto?.nombreUco ?? 'Seleccionar',
   );
+  await terminarActivacion(r);
 }
 
 const plantillaRows = async (t: string) => (await DBLocalPlantillaProvider.db.dataB).query(t, { orderBy: 'rowid' });

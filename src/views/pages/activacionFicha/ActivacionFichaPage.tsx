@@ -29,6 +29,7 @@ import { useTextoControlador } from '../../commom_widgets/useTextoControlador';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from './activacionFichaPopups';
+import { terminarActivacion } from './resultadoActivacion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -235,7 +236,7 @@ export function ActivacionFichaPage() {
   const activar = async () => {
     setOcupado(true);
     try {
-      await vm.activarFichaPressed(revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, vm.porcentajeController.text, protocolo, recinto);
+      await terminarActivacion(await vm.activarFichaPressed(revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, vm.porcentajeController.text, protocolo, recinto));
     } catch (e) {
       fallo(e);
     } finally {
