@@ -150,7 +150,7 @@ export function abrirLista<T>(vm: ActivacionFichaViewModel, opciones: () => read
       </>
     );
   }
-  vm.openDropDown(Opciones);
+  vm.openDropDown(Opciones).catch(fallo);
 }
 
 /** The template list with its search; a tap hands the template over, then the popup closes. */
@@ -171,7 +171,7 @@ export function abrirPlantillas(vm: ActivacionFichaViewModel, busqueda: TextFiel
       />
     );
   }
-  vm.openDropDown(Protocolos);
+  vm.openDropDown(Protocolos).catch(fallo);
 }
 
 export function ActivacionFichaPage() {
