@@ -230,6 +230,30 @@ describe('activating a sheet', () => {
     expect([sl.get(Sinks.guardia).isEnabled, sl.get(Sinks.pendientes).envioPendiente]).toEqual([true, false]);
   });
 
+  it('the action only returns its outcome: it shows no message and leaves the screen where it is', async () => {
+    await sembrarActivacion();
+    await entrar();
+    const pulsar = (referencia = '') => {
+      const v = vm();
+      return v.activarFichaPressed(v.opcionSeleccionadaRevisor1?.nombreUsu ?? '', '', referencia, '', '', '', '', v.porcentajeController.text, v.opcionSeleccionadaProtocolo?.nombreAcc ?? '', v.opcionSeleccionadaRecinto?.nombreUco ?? 'Seleccionar');
+    };
+    expect(await pulsar()).toEqual({ tipo: 'rechazado', mensaje: REQUISITO.protocolo + REQUISITO.recinto + REQUISITO.revisor });
+    const abiertas: (number | null)[] = [];
+    for (const idUsu of [REVISOR.tercero.id, REVISOR.yo.id]) {
+      await elegir(PLT.multiple);
+      await recinto(UCO.depto102);
+      vm().porcentajeController.text = '30';
+      vm().opcionSeleccionadaRevisor1 = revisor('opcionesRevisor1', idUsu);
+      const r = await pulsar('Muro norte');
+      if (r?.tipo !== 'ok') throw new Error(`not activated: ${JSON.stringify(r)}`);
+      abiertas.push(r.abrir?.id_acc_reg ?? null);
+      // the sheet to open is the one the refreshed list holds
+      if (r.abrir) expect(mis().listProtocolos).toContain(r.abrir);
+    }
+    expect(abiertas).toEqual([null, -2]);
+    expect([pila(), openDialogs()]).toEqual([['tabsPage', 'misFichasPage', 'activacionFichaPage'], []]);
+  });
+
   it('while another long action runs, a tap starts nothing', async () => {
     await sembrarActivacion();
     await entrar();
