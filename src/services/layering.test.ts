@@ -1,7 +1,7 @@
 // Layers point down. Services and records reach the view models only through the sinks,
 // nothing below the screens imports a screen, a popup, a widget, a view model or the
-// routes (the locator set-up that registers them aside), and no file of src/ is in a
-// run-time import cycle.
+// routes (the locator set-up that registers them aside), a view model fetches a page's
+// popup only when it opens it, and no file of src/ is in a run-time import cycle.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,6 +40,18 @@ describe('layering', () => {
     const offending = [...graph]
       .filter(([f]) => rel(f) !== LOCATOR_SETUP)
       .flatMap(([f, deps]) => deps.map(rel).filter((d) => SCREEN_SIDE.some((s) => d.startsWith(s))).map((d) => `${rel(f)} -> ${d}`));
+    expect(offending).toEqual([]);
+  });
+
+  it('no view model loads a file of views/pages with its own: a page popup is fetched with import() when it opens', () => {
+    const files = sourceFiles(path.join(SRC, 'viewmodels'));
+    expect(files.length).toBeGreaterThan(200);
+    const offending = [...runtimeGraph(files)].flatMap(([f, deps]) =>
+      deps
+        .map(rel)
+        .filter((d) => d.startsWith('views/pages/'))
+        .map((d) => `${rel(f)} -> ${d}`),
+    );
     expect(offending).toEqual([]);
   });
 

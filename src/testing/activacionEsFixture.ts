@@ -12,6 +12,7 @@ import { pressDialogButton } from './dialogs';
 import { ActivacionFichaViewModel } from '../viewmodels/ActivacionFichaViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
 import { direccionEs, recintosDelLote } from '../viewmodels/activacionFichaEs/reglasActivacionEs';
+import { terminarActivacionEs } from '../views/pages/activacionFicha/resultadoActivacion';
 
 /** The Entrada/Salida template, and one with exit checks but no exit chain step. */
 export const PLT_ES = { lote: 20, sinCadenaSalida: 21 } as const;
@@ -90,10 +91,10 @@ export async function prepararLoteEs(tipo: string, ucos: readonly number[], revi
   act().opcionSeleccionadaEjecutor = act().opcionesEjecutor[0];
 }
 
-/** "ACTIVAR FICHA" with the field texts, the recinto list built as the screen builds it. */
-export function activarLoteEs(tipo: string, t: { revisor?: string; ejecutor?: string; protocolo?: string; referencia?: string } = {}): Promise<void> {
+/** "ACTIVAR FICHA" with the field texts, the recinto list built as the screen builds it; then what the screen makes of the outcome. */
+export async function activarLoteEs(tipo: string, t: { revisor?: string; ejecutor?: string; protocolo?: string; referencia?: string } = {}): Promise<void> {
   const v = act();
   const revisor = t.revisor ?? v.opcionSeleccionadaRevisor1?.nombreUsu ?? '';
   const primero = revisor !== '' && v.opcionSeleccionadaRevisor1?.idUsu === USUARIO.id;
-  return v.activarFichasCheckEsPressed(revisor, t.referencia ?? '', t.ejecutor ?? EJECUTOR.nombre, t.protocolo ?? (v.opcionSeleccionadaProtocolo?.nombreAcc ?? ''), tipo, recintosDelLote(v.recintosSeleccionados, primero));
+  return terminarActivacionEs(await v.activarFichasCheckEsPressed(revisor, t.referencia ?? '', t.ejecutor ?? EJECUTOR.nombre, t.protocolo ?? (v.opcionSeleccionadaProtocolo?.nombreAcc ?? ''), tipo, recintosDelLote(v.recintosSeleccionados, primero)));
 }

@@ -8,12 +8,10 @@ import { sl } from '../services/locator';
 import { Platform } from '../platform';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
-import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import type { FichaNueva } from '../services/dataServices/dbCalidad/activacionOps';
-import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { RecintoObraArbol } from '../models/calidadModels/RecintoObraArbol';
 import type { ProtocoloPltObra } from '../models/plantillaModels/ProtocoloPltObra';
 import type { RecintosPltObra } from '../models/plantillaModels/RecintosPltObra';
@@ -27,7 +25,6 @@ import { TOAST_ESPERE } from './home/sincronizacion/sincronizacionTextos';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { loadingPopup, type BusyPopup } from '../views/commom_popups/loading';
-import { dropDownPopup, errorActivacionPopup, requisitosActivacionPopup, searchArbolRecintosActivacionPopup } from '../views/pages/activacionFicha/activacionFichaPopups';
 import {
   CARGANDO,
   FUENTE_FALLA,
@@ -35,7 +32,6 @@ import {
   FUNCION_FILTRAR_RECINTOS,
   GUARDANDO,
   PORCENTAJE_COMPLETO,
-  RUTA_ACTIVACION_FICHA,
   SERVICIO_FALLA,
   SWITCH_ACTIVADOS,
   SWITCH_SIN_SALDO,
@@ -53,12 +49,20 @@ import { v1 as uuidv1 } from 'uuid';
 import type { LoteEsGuardado, LoteEsLocal } from '../services/dataServices/dbCalidad/activacionEsOps';
 import { ID_PROTOCOLO_MASTER_ES } from '../services/dataServices/dbCalidad/localIds';
 import { RecintosActivosEsPlt } from '../models/plantillaModels/RecintosActivosEsPlt';
-import { MODO_MASIVO_ES } from './misFichas/misFichasTextos';
-import { ES_ENTRADA, FUNCION_ACTIVAR_ES, FUNCION_ARBOL_SALIDA, FUNCION_FILTRAR_RECINTOS_ES, REQUISITO_ES, RUTA_ACTIVACION_ES } from './activacionFichaEs/activacionEsTextos';
+import { ES_ENTRADA, FUNCION_ACTIVAR_ES, FUNCION_ARBOL_SALIDA, FUNCION_FILTRAR_RECINTOS_ES, REQUISITO_ES } from './activacionFichaEs/activacionEsTextos';
 import { alternarRecinto, direccionEs, esEntradaMultiples, plantillasEs, requisitosEs, revisoresEs } from './activacionFichaEs/reglasActivacionEs';
 import { fichaLoteEs, idFichaLote, type DatosLoteEs } from './activacionFichaEs/filasFichaEs';
 import { agregarAncestros, arbolEntradaEs, arbolSalidaEs, marcarConHijos, recintosMarcadosEs } from './activacionFichaEs/arbolRecintosEs';
-import { searchArbolRecintosEsPopup } from '../views/pages/activacionFichaEs/activacionFichaEsPopups';
+import { ACTIVACION_ERROR, activacionRechazada, activada, type ResultadoActivacion } from './activacionFicha/resultadoActivacion';
+
+// The popups of the activation screens load with them, not with this view model.
+const popupsActivacion = () => import('../views/pages/activacionFicha/activacionFichaPopups');
+const popupsActivacionEs = () => import('../views/pages/activacionFichaEs/activacionFichaEsPopups');
+
+/** A failure record of the activation, `funcion` naming the step. */
+export async function registrarFallaActivacion(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {
+  await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_FALLA, funcion, SERVICIO_FALLA);
+}
 
 /** A selection behind a given text is missing: the activation stops before writing. */
 class FaltaSeleccion extends Error {
@@ -171,8 +175,8 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   }
 
   /** The selection popup of a drop-down field. */
-  openDropDown(body: ComponentType, title?: string, action?: () => void): void {
-    dropDownPopup(body, title, action);
+  async openDropDown(body: ComponentType, title?: string, action?: () => void): Promise<void> {
+    (await popupsActivacion()).dropDownPopup(body, title, action);
   }
 
   // ---- the screen's selections
@@ -235,7 +239,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.obtenerArbolRecintosPrincipal(false));
     if (!hecho) return;
-    searchArbolRecintosActivacionPopup(this, sl.get(Vm.misFichas), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
+    (await popupsActivacion()).searchArbolRecintosActivacionPopup(this, sl.get(Vm.misFichas), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
   }
 
   /** Rebuilds the picker's tree from fresh nodes; `mostrarTodos` also shows recintos without balance or already active. */
@@ -298,8 +302,8 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
 
   /**
    * "ACTIVAR FICHA": checks what the template needs, writes the new sheet whole (or not
-   * at all), refreshes the my-sheets data and opens the sheet when the logged user
-   * reviews it next, else goes back to the my-sheets screen.
+   * at all) and refreshes the my-sheets data. The outcome names the new sheet when the
+   * logged user reviews it next; null when another long action was running.
    */
   async activarFichaPressed(
     revisor1: string,
@@ -312,70 +316,47 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     porcentaje: string,
     protocolo: string,
     recinto: string,
-  ): Promise<void> {
+  ): Promise<ResultadoActivacion | null> {
     const t: TextosActivacion = { revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, porcentaje, protocolo, recinto };
-    const guardia = sl.get(Sinks.guardia);
-    if (!guardia.isEnabled) {
-      toastLargo(TOAST_ESPERE);
-      return;
-    }
-    guardia.isEnabled = false;
-    let popup: BusyPopup | null = null;
-    try {
-      sl.get(Sinks.progreso).descargandoContent = TOAST_ESPERE;
-      popup = loadingPopup('info', TITULO_ACTIVAR);
-      const r = revisarRequisitos(t, this.opcionSeleccionadaProtocolo, this.saltarRevision, this.saldoActivacion);
-      this.requiereProtocolo = r.requiereProtocolo;
-      this.requiereRecinto = r.requiereRecinto;
-      this.requiereRevisor = r.requiereRevisor;
-      if (r.mensaje !== '') {
-        popup.close();
-        requisitosActivacionPopup(r.mensaje);
-        return;
-      }
-      const saltada = this.saltarRevision;
-      let ficha: FichaNueva;
-      try {
-        ficha = await this.escribirActivacion(t);
-      } catch (e) {
-        await this.registrarFalla(e);
-        popup.close();
-        errorActivacionPopup();
-        return;
-      }
-      this.saldoActivacion = null;
-      this.hasPorcentaje = false;
-      this.saltarRevision = false;
-      // the new sheet waits for the upload: the badge shows it without waiting for a recount
-      sl.get(Sinks.pendientes).envioPendiente = true;
-      const id = ficha.protocolo.id_acc_reg ?? 0;
-      try {
-        await sl.get(Vm.detalleProtocolo).obtenerListaInformacionComplementariaCheckIcon();
-        await obtenerValoresActualizados({ fichas: [id] });
-      } catch (e) {
-        // the sheet is stored; the lists catch up with the next refresh
-        await this.registrarFalla(e);
-      }
-      popup.close();
-      const siguiente = saltada ? this.opcionSeleccionadaRevisor2 : this.opcionSeleccionadaRevisor1;
-      if (siguiente?.idUsu === this.preferences.logguedIdUser) await this.abrirFichaActivada(ficha.protocolo);
-      else cerrarPantallaActivacion();
-    } finally {
-      popup?.close();
-      guardia.isEnabled = true;
-    }
+    let resultado = null as ResultadoActivacion | null;
+    await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async () => {
+      resultado = await this.activarFicha(t);
+    });
+    return resultado;
   }
 
-  /** The new sheet in place of the activation screen; should that fail, back to the my-sheets screen. */
-  private async abrirFichaActivada(p: Protocolo): Promise<void> {
-    const mis = sl.get(Vm.misFichas);
-    const listada = mis.listProtocolos.find((s) => s.id_acc_reg === p.id_acc_reg && s.usuario === p.usuario);
+  private async activarFicha(t: TextosActivacion): Promise<ResultadoActivacion> {
+    const r = revisarRequisitos(t, this.opcionSeleccionadaProtocolo, this.saltarRevision, this.saldoActivacion);
+    this.requiereProtocolo = r.requiereProtocolo;
+    this.requiereRecinto = r.requiereRecinto;
+    this.requiereRevisor = r.requiereRevisor;
+    if (r.mensaje !== '') return activacionRechazada(r.mensaje);
+    const saltada = this.saltarRevision;
+    let ficha: FichaNueva;
     try {
-      await mis.goDetalleProtocoloPage(listada ?? p, { activacion: true });
+      ficha = await this.escribirActivacion(t);
     } catch (e) {
       await this.registrarFalla(e);
-      cerrarPantallaActivacion();
+      return ACTIVACION_ERROR;
     }
+    this.saldoActivacion = null;
+    this.hasPorcentaje = false;
+    this.saltarRevision = false;
+    // the new sheet waits for the upload: the badge shows it without waiting for a recount
+    sl.get(Sinks.pendientes).envioPendiente = true;
+    const id = ficha.protocolo.id_acc_reg ?? 0;
+    try {
+      await sl.get(Vm.detalleProtocolo).obtenerListaInformacionComplementariaCheckIcon();
+      await obtenerValoresActualizados({ fichas: [id] });
+    } catch (e) {
+      // the sheet is stored; the lists catch up with the next refresh
+      await this.registrarFalla(e);
+    }
+    const siguiente = saltada ? this.opcionSeleccionadaRevisor2 : this.opcionSeleccionadaRevisor1;
+    if (siguiente?.idUsu !== this.preferences.logguedIdUser) return activada(null);
+    const p = ficha.protocolo;
+    const listada = sl.get(Vm.misFichas).listProtocolos.find((s) => s.id_acc_reg === p.id_acc_reg && s.usuario === p.usuario);
+    return activada(listada ?? p);
   }
 
   /** The new sheet's rows and the template database's record of the activation, each database in one transaction. */
@@ -438,8 +419,8 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     return { cadena, idEje };
   }
 
-  private async registrarFalla(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {
-    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_FALLA, funcion, SERVICIO_FALLA);
+  private registrarFalla(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {
+    return registrarFallaActivacion(e, funcion);
   }
 
   // ---- Entrada/Salida bundles: option lists, recintos, picker and activation
@@ -497,7 +478,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   async armarArbolRecintosSearch(codigo: number): Promise<void> {
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.arbolRecintosEs(false, codigo));
-    if (hecho) searchArbolRecintosEsPopup(this, sl.get(Vm.misFichas), codigo);
+    if (hecho) (await popupsActivacionEs()).searchArbolRecintosEsPopup(this, sl.get(Vm.misFichas), codigo);
   }
 
   private arbolRecintosEs(mostrar: boolean, codigo: number): Promise<void> {
@@ -553,56 +534,53 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   }
 
   /**
-   * "ACTIVAR FICHA" of the Entrada/Salida screen: checks what is missing, writes the bundle
-   * whole (or not at all) and lands the first reviewer on the bundle screen; anyone else
-   * goes back to where the screen was opened from. A failure is recorded and the screen
-   * stays with its inputs.
+   * "ACTIVAR FICHA" of the Entrada/Salida screen: checks what is missing and writes the
+   * bundle whole (or not at all). The outcome names the master sheet when the logged user
+   * is the first reviewer; null when another long action was running. A failure is
+   * recorded and the inputs stay.
    */
-  async activarFichasCheckEsPressed(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<void> {
-    const noFalta = (mensaje: string, popup: BusyPopup): boolean => {
-      if (mensaje === '') return true;
-      popup.close();
-      requisitosActivacionPopup(mensaje);
-      return false;
-    };
+  async activarFichasCheckEsPressed(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<ResultadoActivacion | null> {
+    let resultado = null as ResultadoActivacion | null;
     try {
-      await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async (popup) => {
-        if (!noFalta(recintos.length === 0 ? REQUISITO_ES.recintos : '', popup)) return;
-        const r = requisitosEs({ revisor, ejecutor, protocolo }, this.opcionSeleccionadaProtocolo);
-        this.requiereProtocolo = r.requiereProtocolo;
-        this.requiereRevisor = r.requiereRevisor;
-        if (!noFalta(r.mensaje, popup)) return;
-        const lote = await this.escribirLoteEs(referencia, ejecutor, tipo, recintos);
-        this.opcionesRecinto = this.recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
-        this.recintosSeleccionados = [];
-        this.saldoActivacion = null;
-        this.hasPorcentaje = false;
-        this.saltarRevision = false;
-        const detalle = sl.get(Vm.detalleProtocolo);
-        detalle.listUltimoLoteRecintosActivados = lote.registro;
-        sl.get(Sinks.pendientes).envioPendiente = true;
-        try {
-          await detalle.obtenerListaInformacionComplementariaCheckIcon();
-          await obtenerValoresActualizados({ fichas: lote.fichas.map((f) => f.protocolo.id_acc_reg ?? 0) });
-        } catch (e) {
-          // the bundle is stored; the lists catch up with the next refresh
-          await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
-        }
-        popup.close();
-        detalle.checksConFallasES = [];
-        detalle.comentarioController.text = '';
-        const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
-        if (maestra && this.opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) {
-          await sl.get(Vm.misFichas).goDetalleProtocoloPage(maestra, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
-        } else {
-          detalle.modoActivacionChkES = '';
-          cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
-        }
+      await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async () => {
+        resultado = await this.activarLoteEs(revisor, referencia, ejecutor, protocolo, tipo, recintos);
       });
     } catch (e) {
-      // nothing of the bundle was kept; the screen stays with its inputs
+      // nothing of the bundle was kept
+      await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
+      return ACTIVACION_ERROR;
+    }
+    return resultado;
+  }
+
+  private async activarLoteEs(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<ResultadoActivacion> {
+    if (recintos.length === 0) return activacionRechazada(REQUISITO_ES.recintos);
+    const r = requisitosEs({ revisor, ejecutor, protocolo }, this.opcionSeleccionadaProtocolo);
+    this.requiereProtocolo = r.requiereProtocolo;
+    this.requiereRevisor = r.requiereRevisor;
+    if (r.mensaje !== '') return activacionRechazada(r.mensaje);
+    const lote = await this.escribirLoteEs(referencia, ejecutor, tipo, recintos);
+    this.opcionesRecinto = this.recintosSeleccionados.filter((x) => !esEntradaMultiples(x));
+    this.recintosSeleccionados = [];
+    this.saldoActivacion = null;
+    this.hasPorcentaje = false;
+    this.saltarRevision = false;
+    const detalle = sl.get(Vm.detalleProtocolo);
+    detalle.listUltimoLoteRecintosActivados = lote.registro;
+    sl.get(Sinks.pendientes).envioPendiente = true;
+    try {
+      await detalle.obtenerListaInformacionComplementariaCheckIcon();
+      await obtenerValoresActualizados({ fichas: lote.fichas.map((f) => f.protocolo.id_acc_reg ?? 0) });
+    } catch (e) {
+      // the bundle is stored; the lists catch up with the next refresh
       await this.registrarFalla(e, FUNCION_ACTIVAR_ES);
     }
+    detalle.checksConFallasES = [];
+    detalle.comentarioController.text = '';
+    const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
+    if (maestra && this.opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) return activada(maestra);
+    detalle.modoActivacionChkES = '';
+    return activada(null);
   }
 
   /** The bundle's rows in the main database, then its activation marks in the template database. */
@@ -667,10 +645,4 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
       guardia.isEnabled = true;
     }
   }
-}
-
-/** Takes an activation screen (the single one by default) off the stack, wherever dialogs stand above it. */
-function cerrarPantallaActivacion(ruta: string = RUTA_ACTIVACION_FICHA): void {
-  const pagina = appNavigator.topPage;
-  if (pagina?.name === ruta) appNavigator.removeEntry(pagina.key);
 }

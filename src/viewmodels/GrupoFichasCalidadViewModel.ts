@@ -20,7 +20,6 @@ import { obtenerValoresActualizados } from '../views/commom_functions/functionsC
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
-import { recintosToAddPopup } from '../views/pages/grupoFichas/recintosToAddPopup';
 import { toastLargo } from '../views/commom_functions/toastLargo';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
@@ -182,7 +181,10 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         if (!ok) this._recintosToAdd = previos;
         resultado = ok ? 'ofrecer' : 'error';
       });
-      if (resultado === 'ofrecer') recintosToAddPopup(this);
+      if (resultado === 'ofrecer') {
+        const { recintosToAddPopup } = await import('../views/pages/grupoFichas/recintosToAddPopup');
+        recintosToAddPopup(this);
+      }
       else if (resultado === 'error') errorDeRed(CODIGO_ERROR_DESCARGA);
     });
   }

@@ -11,6 +11,7 @@ import { EJECUTOR, PLT, REVISOR, UCO, sembrarActivacion, useInterna } from '../.
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { takeConsole } from '../../testing/consoleCapture';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
+import { terminarActivacion } from '../../views/pages/activacionFicha/resultadoActivacion';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { ERROR_ACTIVACION, REQUISITO, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
 
@@ -58,9 +59,10 @@ interface Form {
   protocolo?: string;
 }
 
-function activar(f: Form = {}) {
+/** "ACTIVAR FICHA" as the screen does it: the outcome, then what the screen makes of it. */
+async function activar(f: Form = {}) {
   const v = vm();
-  return v.activarFichaPressed(
+  const r = await v.activarFichaPressed(
     f.revisor1 ?? v.opcionSeleccionadaRevisor1?.nombreUsu ?? '',
     f.revisor2 ?? '',
     f.referencia ?? '',
@@ -72,6 +74,7 @@ function activar(f: Form = {}) {
     f.protocolo ?? v.opcionSeleccionadaProtocolo?.nombreAcc ?? '',
     v.opcionSeleccionadaRecinto?.nombreUco ?? 'Seleccionar',
   );
+  await terminarActivacion(r);
 }
 
 const plantillaRows = async (t: string) => (await DBLocalPlantillaProvider.db.dataB).query(t, { orderBy: 'rowid' });
@@ -225,6 +228,30 @@ describe('activating a sheet', () => {
     const [falla] = await ctx.rows('RegistroFalla');
     expect([falla.FILE_SOURCE, falla.OBSERVACIONES, falla.SERVICE, String(falla.ERROR_EXCEPCION)]).toEqual(['activacionFichaViewModel', 'Function activarFichaPressed', 'N/A', expect.stringContaining('sin espacio')]);
     expect([sl.get(Sinks.guardia).isEnabled, sl.get(Sinks.pendientes).envioPendiente]).toEqual([true, false]);
+  });
+
+  it('the action only returns its outcome: it shows no message and leaves the screen where it is', async () => {
+    await sembrarActivacion();
+    await entrar();
+    const pulsar = (referencia = '') => {
+      const v = vm();
+      return v.activarFichaPressed(v.opcionSeleccionadaRevisor1?.nombreUsu ?? '', '', referencia, '', '', '', '', v.porcentajeController.text, v.opcionSeleccionadaProtocolo?.nombreAcc ?? '', v.opcionSeleccionadaRecinto?.nombreUco ?? 'Seleccionar');
+    };
+    expect(await pulsar()).toEqual({ tipo: 'rechazado', mensaje: REQUISITO.protocolo + REQUISITO.recinto + REQUISITO.revisor });
+    const abiertas: (number | null)[] = [];
+    for (const idUsu of [REVISOR.tercero.id, REVISOR.yo.id]) {
+      await elegir(PLT.multiple);
+      await recinto(UCO.depto102);
+      vm().porcentajeController.text = '30';
+      vm().opcionSeleccionadaRevisor1 = revisor('opcionesRevisor1', idUsu);
+      const r = await pulsar('Muro norte');
+      if (r?.tipo !== 'ok') throw new Error(`not activated: ${JSON.stringify(r)}`);
+      abiertas.push(r.abrir?.id_acc_reg ?? null);
+      // the sheet to open is the one the refreshed list holds
+      if (r.abrir) expect(mis().listProtocolos).toContain(r.abrir);
+    }
+    expect(abiertas).toEqual([null, -2]);
+    expect([pila(), openDialogs()]).toEqual([['tabsPage', 'misFichasPage', 'activacionFichaPage'], []]);
   });
 
   it('while another long action runs, a tap starts nothing', async () => {

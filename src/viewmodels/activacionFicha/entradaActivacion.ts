@@ -6,7 +6,6 @@ import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
-import { activacionOptionsPopup } from '../../views/pages/activacionFicha/activacionFichaPopups';
 import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
 import type { ProtocoloPltObra } from '../../models/plantillaModels/ProtocoloPltObra';
 import { toastLargo } from '../../views/commom_functions/toastLargo';
@@ -32,6 +31,7 @@ export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise
     else toastLargo(TOAST_SIN_PLANTILLAS_ACTIVACION);
     return;
   }
+  const { activacionOptionsPopup } = await import('../../views/pages/activacionFicha/activacionFichaPopups');
   activacionOptionsPopup(tipos.entrada, tipos.principal, tipos.salida, {
     principal: () => void mis.goActivacionPage(),
     entrada: () => mis.tipoCheckEsPressed(TIPO_ENTRADA),

@@ -15,6 +15,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { REQUISITO, TOAST_SIN_PLANTILLAS_ASIGNADAS } from '../activacionFicha/activacionTextos';
 import { REQUISITO_ES } from './activacionEsTextos';
+import { recintosDelLote } from './reglasActivacionEs';
 
 const ctx = useHomeTest();
 useInterna();
@@ -148,6 +149,17 @@ describe('activating a bundle', () => {
     await activar('Entrada', t);
     expect([topDialog()?.name, topDialog()?.info.message]).toEqual(['requisitosActivacionPopup', mensaje]);
     expect(await ctx.rows('ProtocoloTable')).toEqual([]);
+  });
+
+  it('the action only returns its outcome, the master sheet to open among it; the screen acts on it', async () => {
+    await sembrarLoteEs();
+    await preparar('Entrada', [UCO_ES.depto101]);
+    const v = vm();
+    const r = await v.activarFichasCheckEsPressed(REVISOR.yo.nombre, '', EJECUTOR.nombre, v.opcionSeleccionadaProtocolo!.nombreAcc!, 'Entrada', recintosDelLote(v.recintosSeleccionados, true));
+    expect([r?.tipo, r?.tipo === 'ok' && r.abrir?.id_acc_reg]).toEqual(['ok', -3000]);
+    expect([pila(), openDialogs()]).toEqual([['tabsPage', 'misFichasPage', 'activacionFichaChkEsPage'], []]);
+    expect(await v.activarFichasCheckEsPressed(REVISOR.yo.nombre, '', EJECUTOR.nombre, v.opcionSeleccionadaProtocolo!.nombreAcc!, 'Entrada', [])).toEqual({ tipo: 'rechazado', mensaje: REQUISITO_ES.recintos });
+    expect(openDialogs()).toEqual([]);
   });
 
   it('a master sheet left over refuses the whole bundle: nothing is written, the failure is recorded, the screen stays', async () => {

@@ -13,7 +13,7 @@ import { yesNotPopup, confirmarPopup } from '../../views/commom_popups/alertaYes
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
-import { CandadoAvanzar } from '../../views/pages/detalleProtocolo/detalleProtocoloPopups';
+import { CandadoAvanzar } from '../../views/commom_popups/candadoAvanzar';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
 import { conGuarda, registrarFallaFicha } from './accionesFicha';

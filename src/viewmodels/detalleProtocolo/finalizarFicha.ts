@@ -12,7 +12,6 @@ import { obtenerValoresActualizados } from '../../views/commom_functions/functio
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { finalizarMessageCustomPopup, finalizarPopup } from '../../views/pages/detalleProtocolo/detalleProtocoloPopups';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { FILTRO } from '../misFichas/reglasRevision';
@@ -23,6 +22,9 @@ import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from 
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
 import { contarBloqueados } from './filasFicha';
 import { ENVIAR } from '../../models/marcaEnvio';
+
+/** The sheet screen's own popups: loaded when one opens. */
+const popupsFicha = () => import('../../views/pages/detalleProtocolo/detalleProtocoloPopups');
 
 /** Local time of a signature on the 24-hour clock: the 12-hour form without a mark lost the hour on the server. */
 const PATRON_FECHA_FIRMA = 'dd-MM-yyyy HH:mm:ss';
@@ -76,7 +78,7 @@ export async function finishButtonPressed(vm: DetalleProtocoloViewModel): Promis
         bloqueados: vm.checksBloqueados,
       });
       if (d.finalizar) await requiereFirma(vm);
-      else finalizarPopup(d.fallas, d.evaluados, d.total, d.modo, volverAMisFichas);
+      else (await popupsFicha()).finalizarPopup(d.fallas, d.evaluados, d.total, d.modo, volverAMisFichas);
     } catch (e) {
       await registrarFallaFicha(e, FUNCION_FINISH);
     }
@@ -149,7 +151,7 @@ export async function guardarFichasFinalizadas(vm: DetalleProtocoloViewModel, ha
       },
     );
     if (fin === '') toastLargo(FICHA_FINALIZADA);
-    else finalizarMessageCustomPopup(fin, volverAMisFichas);
+    else (await popupsFicha()).finalizarMessageCustomPopup(fin, volverAMisFichas);
     if (mis.filtroActivo) await sl.get(Vm.buscarFichas).aplicarFiltrosPressed(fin);
     else if (fin === '') cerrarPantallaFicha();
   } catch (e) {

@@ -4,7 +4,7 @@ import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
-import { ingresarPinPopup } from '../../views/pages/detalleProtocoloEs/pinColaboradorPopup';
+import { ingresarPinPopup } from '../../views/commom_popups/pinColaboradorPopup';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
 import { cerrarPantallaFicha, registrarFallaFicha, ocultarTeclado } from './accionesFicha';

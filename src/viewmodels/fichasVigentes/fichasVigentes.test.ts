@@ -12,7 +12,7 @@ import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs
 import { appNavigator } from '../../routes/navigator';
 import { alternarSeleccion, cambiarObraFichasVigentes } from './seleccionFichasVigentes';
 import { HomeViewModel } from '../HomeViewModel';
-import { elegirObraDescarga } from '../../views/pages/home/seleccionarObraDescargarPopup';
+import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDescargarPopup';
 import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
 import { enviarAbrir, enviarEliminar } from './accionesMasivas';

@@ -91,6 +91,6 @@ export async function cambiarObraFichasVigentes(): Promise<void> {
     home.cantDownloadWithOutSent({ cambiarObra: 16 });
     return;
   }
-  const { seleccionarObraDescargarPopup } = await import('../../views/pages/home/seleccionarObraDescargarPopup');
+  const { seleccionarObraDescargarPopup } = await import('../../views/commom_popups/seleccionarObraDescargarPopup');
   void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.fichasVigentes, home.listaObras);
 }

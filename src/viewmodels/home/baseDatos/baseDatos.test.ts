@@ -478,8 +478,7 @@ describe('import', () => {
     const archivo = await exportFile();
     await setObras(['Cambiada']);
     await putImportFile(fs.readFileSync(archivo));
-    importarBdVentana(vm);
-    importarBdVentana(vm);
+    await Promise.all([importarBdVentana(vm), importarBdVentana(vm)]);
     expect(openDialogs().map((d) => d.name)).toEqual(['importarBdPopup']);
     vm.passwordImport = IMPORT_PASSWORD;
     doubleTap('ACEPTAR');
@@ -498,7 +497,7 @@ describe('import', () => {
 
   it('the import popup starts with an empty password and ACEPTAR closes it at once', async () => {
     vm.passwordImport = 'typed before';
-    importarBdVentana(vm);
+    await importarBdVentana(vm);
     expect(vm.passwordImport).toBe('');
     expect(topDialog()!.info.title).toBe('Importar Base de Datos');
     pressDialogButton('ACEPTAR');

@@ -51,7 +51,6 @@ import {
   pesoMb,
   type ModoExport,
 } from './baseDatosNombres';
-import { exportarBdPopup, importarBdPopup } from '../../../views/pages/home/baseDatosPopups';
 import * as T from './baseDatosTextos';
 
 /** What of the home view model each group of operations reads and writes. */
@@ -179,7 +178,11 @@ export async function obtenerPesoBdCalidadRespaldo(vm: VmPeso): Promise<void> {
 
 // ---------------------------------------------------------------- export
 
-function abrirPopupExport(vm: VmExport, modo: ModoExport): void {
+/** The popups of this file belong to the home's pages: loaded when first opened. */
+const popupsBd = () => import('../../../views/pages/home/baseDatosPopups');
+
+async function abrirPopupExport(vm: VmExport, modo: ModoExport): Promise<void> {
+  const { exportarBdPopup } = await popupsBd();
   let popup: { close(): boolean } | null = null;
   const aceptar = async () => {
     if (!(await new CheckConecction().isOnline())) return;
@@ -192,13 +195,13 @@ function abrirPopupExport(vm: VmExport, modo: ModoExport): void {
 /** Size of the main file, then the export popup; ACEPTAR exports the database. */
 export async function exportarBdVentana(vm: VmExport): Promise<void> {
   await obtenerPesoBdCalidad(vm);
-  abrirPopupExport(vm, 'oficial');
+  await abrirPopupExport(vm, 'oficial');
 }
 
 /** Size of "RESPALDO.DB", then the export popup; ACEPTAR exports the safety copy. */
 export async function exportarBdVentanaRespaldo(vm: VmExport): Promise<void> {
   await obtenerPesoBdCalidadRespaldo(vm);
-  abrirPopupExport(vm, 'respaldo');
+  await abrirPopupExport(vm, 'respaldo');
 }
 
 /**
@@ -280,20 +283,27 @@ export async function exportarAzure(vm: VmExport, archivo: string): Promise<void
 // ---------------------------------------------------------------- import
 
 let popupImport: DialogHandle | null = null;
+let abriendoImport = false;
 
 /** Clears the typed password and opens the import popup; ACEPTAR starts the import and closes it. */
-export function importarBdVentana(vm: VmImport): void {
-  // A second tap on the drawer entry does not stack a second popup.
-  if (popupImport?.isOpen) return;
+export async function importarBdVentana(vm: VmImport): Promise<void> {
+  // A second tap on the drawer entry does not stack a second popup, even while the first loads it.
+  if (abriendoImport || popupImport?.isOpen) return;
   vm.passwordImport = '';
-  const popup = importarBdPopup(
-    () => popup.close(),
-    () => {
-      void importBD(vm);
-      popup.close();
-    },
-  );
-  popupImport = popup;
+  abriendoImport = true;
+  try {
+    const { importarBdPopup } = await popupsBd();
+    const popup = importarBdPopup(
+      () => popup.close(),
+      () => {
+        void importBD(vm);
+        popup.close();
+      },
+    );
+    popupImport = popup;
+  } finally {
+    abriendoImport = false;
+  }
 }
 
 /**

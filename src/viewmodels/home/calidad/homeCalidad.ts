@@ -27,7 +27,7 @@ import {
   SIN_PROYECTOS_TOAST,
   VERIFICANDO_DATOS,
 } from './homeCalidadTextos';
-import { seleccionarObraDescargarPopup } from '../../../views/pages/home/seleccionarObraDescargarPopup';
+import { seleccionarObraDescargarPopup } from '../../../views/commom_popups/seleccionarObraDescargarPopup';
 
 const FUENTE = 'homePage';
 

@@ -4,7 +4,6 @@ import { Platform } from '../../../platform';
 import { CheckConecction } from '../../../services/checkConnection';
 import { GetAlertasUsuario } from '../../../services/http_service/alertas/GetAlertasUsuario';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
-import { alertasUsuarioPopup } from '../../../views/pages/home/alertasPopups';
 import type { AlertasSink, EstadoSink } from '../../../services/sinks';
 import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import { DESCARGANDO_MENSAJES, TITULO_DESCARGAR, TOAST_ERROR } from './inicioTextos';
@@ -32,6 +31,7 @@ export async function openQuarvelAlerta(vm: AlertasVm): Promise<void> {
     await new GetAlertasUsuario().getAlertasUsuario(vm);
     popup.close();
     popup = null;
+    const { alertasUsuarioPopup } = await import('../../../views/pages/home/alertasPopups');
     void alertasUsuarioPopup(vm.listAlertas);
   } catch (e) {
     console.error('openQuarvelAlerta', e);

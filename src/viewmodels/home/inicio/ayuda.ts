@@ -4,7 +4,7 @@ import { Platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { appNavigator } from '../../../routes/navigator';
-import { showSnackbarNaranja } from '../../../views/pages/ayuda/snackbarNaranja';
+import { showSnackbarNaranja } from '../../../views/commom_popups/snackbarNaranja';
 import { EMAIL_ASUNTO, EMAIL_CUERPO, RUTA_AYUDA, WHATSAPP_NO_INSTALADO, WHATSAPP_TEXTO } from './inicioTextos';
 
 /** The support phone as the installation gives it (shown to users). */

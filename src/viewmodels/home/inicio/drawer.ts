@@ -1,6 +1,5 @@
 // The drawer's options. Each starts an operation of the home view model (or of the part
 // that owns it); an option whose feature is not in the app yet opens the notice page.
-import { abrirConfiguracionGeneral } from '../../../views/pages/configuracion/ConfiguracionDialogs';
 import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { CONTEXTO_DRAWER, enrolarFirmaPressed, type FirmaVm } from './firma';
 import { goAyudaPage } from './ayuda';
@@ -88,7 +87,10 @@ export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => 
       goInicioPage();
       return;
     case 'configuracion':
-      void abrirConfiguracionGeneral();
+      enSegundoPlano(
+        import('../../../views/pages/configuracion/ConfiguracionDialogs').then((m) => m.abrirConfiguracionGeneral()),
+        'abrirConfiguracionGeneral',
+      );
       return;
     case 'fichasVigentes':
       abrirFichasVigentes(vm, cerrarDrawer);
@@ -104,7 +106,7 @@ export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => 
       enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
       return;
     case 'importarDatos':
-      importarBdVentana(vm);
+      enSegundoPlano(importarBdVentana(vm), 'importarBdVentana');
       return;
     case 'ayuda':
       goAyudaPage();

@@ -3,7 +3,7 @@ import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { topDialog, pressDialogButton } from '../../../testing/dialogs';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
-import { snackbarNaranjaLog } from '../../../views/pages/ayuda/snackbarNaranja';
+import { snackbarNaranjaLog } from '../../../views/commom_popups/snackbarNaranja';
 import { textosAyuda } from '../../../views/pages/home/ayudaPopup';
 import { cuerpoAlerta, tieneMasLineas } from '../../../views/pages/home/alertasPopups';
 import { AlertaUsuario } from '../../../models/calidadModels/AlertaUsuario';
@@ -119,7 +119,7 @@ describe('drawer', () => {
     const vm = t.home;
     appNavigator.reset('tabsPage');
     elegirOpcion(vm, 'configuracion');
-    expect(topDialog()?.info.title).toBe('Configuración General');
+    await vi.waitFor(() => expect(topDialog()?.info.title).toBe('Configuración General'));
     cerrarDialogo();
     elegirOpcion(vm, 'ayuda');
     expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);

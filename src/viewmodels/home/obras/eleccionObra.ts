@@ -198,7 +198,7 @@ export async function cambiarObraDesde(vm: EleccionObraVm, origen: string): Prom
     vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
     return;
   }
-  const { seleccionarObraDescargarPopup } = await import('../../../views/pages/home/seleccionarObraDescargarPopup');
+  const { seleccionarObraDescargarPopup } = await import('../../../views/commom_popups/seleccionarObraDescargarPopup');
   void seleccionarObraDescargarPopup(vm, origen, vm.listaObras);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pressDialogButton, topDialog } from '../../../testing/dialogs';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
-import { validatePassContainsCapital } from '../../../views/pages/login/validarMayusculas';
+import { validatePassContainsCapital } from '../../../views/commom_functions/validarMayusculas';
 import { accionEnviar, type CamposRecuperar } from '../../../views/pages/login/RecuperarPassView';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';

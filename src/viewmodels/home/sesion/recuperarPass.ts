@@ -7,7 +7,7 @@ import { loadingPopup } from '../../../views/commom_popups/loading';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import { debugPrint } from '../../../config/debugPrint';
-import { validatePassContainsCapital } from '../../../views/pages/login/validarMayusculas';
+import { validatePassContainsCapital } from '../../../views/commom_functions/validarMayusculas';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { RecuperacionSink } from '../../../services/sinks';
 import * as T from './sesionTextos';

@@ -29,6 +29,7 @@ import { useTextoControlador } from '../../commom_widgets/useTextoControlador';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from './activacionFichaPopups';
+import { terminarActivacion } from './resultadoActivacion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -149,7 +150,7 @@ export function abrirLista<T>(vm: ActivacionFichaViewModel, opciones: () => read
       </>
     );
   }
-  vm.openDropDown(Opciones);
+  vm.openDropDown(Opciones).catch(fallo);
 }
 
 /** The template list with its search; a tap hands the template over, then the popup closes. */
@@ -170,7 +171,7 @@ export function abrirPlantillas(vm: ActivacionFichaViewModel, busqueda: TextFiel
       />
     );
   }
-  vm.openDropDown(Protocolos);
+  vm.openDropDown(Protocolos).catch(fallo);
 }
 
 export function ActivacionFichaPage() {
@@ -235,7 +236,7 @@ export function ActivacionFichaPage() {
   const activar = async () => {
     setOcupado(true);
     try {
-      await vm.activarFichaPressed(revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, vm.porcentajeController.text, protocolo, recinto);
+      await terminarActivacion(await vm.activarFichaPressed(revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, vm.porcentajeController.text, protocolo, recinto));
     } catch (e) {
       fallo(e);
     } finally {

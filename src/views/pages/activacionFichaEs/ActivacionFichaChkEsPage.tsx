@@ -19,6 +19,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from '../activacionFicha/activacionFichaPopups';
+import { terminarActivacionEs } from '../activacionFicha/resultadoActivacion';
 import { CabeceraActivacion, CampoDesplegable, FormularioActivacion, PieActivacion, abrirLista, abrirPlantillas, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -108,7 +109,7 @@ export function ActivacionFichaChkEsPage() {
     setOcupado(true);
     try {
       const primero = revisor !== '' && vm.opcionSeleccionadaRevisor1?.idUsu === PersistenceLocal.instance.logguedIdUser;
-      await vm.activarFichasCheckEsPressed(revisor, referencia, ejecutor, protocolo, tipo, recintosDelLote(ordenarPorUco(vm.recintosSeleccionados), primero));
+      await terminarActivacionEs(await vm.activarFichasCheckEsPressed(revisor, referencia, ejecutor, protocolo, tipo, recintosDelLote(ordenarPorUco(vm.recintosSeleccionados), primero)));
     } catch (e) {
       fallo(e);
     } finally {

@@ -1,12 +1,9 @@
-// Popups the sheet view model opens: the partial or with-observations message, the
-// template's end text and the lock shown under the advance question.
-import { IonIcon } from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
+// Popups the sheet view model opens: the partial or with-observations message and the
+// template's end text.
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { TITULO_APP, TITULO_FICHA_FINALIZADA, mensajeFinalizar } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { DialogMessage, openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
-import { w } from '../../settings/sizes_custom';
 
 /** One orange "ACEPTAR"; `alAceptar` takes over closing (it may have to close more than the popup). */
 function avisoConAceptar(name: string, kind: 'info' | 'success', title: string, message: string, alAceptar: (cerrar: () => void) => unknown): void {
@@ -34,13 +31,4 @@ export function finalizarPopup(fallas: number, evaluados: number, total: number,
 /** The template's own end text of a finished sheet. */
 export function finalizarMessageCustomPopup(texto: string, alAceptar: (cerrar: () => void) => unknown): void {
   avisoConAceptar('finalizarMessageCustomPopup', 'success', TITULO_FICHA_FINALIZADA, texto, alAceptar);
-}
-
-/** The lock under the advance question. */
-export function CandadoAvanzar() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: w(8) }}>
-      <IonIcon icon={lockClosed} data-testid="candado-avanzar" style={{ fontSize: w(48), color: '#607D8B' }} />
-    </div>
-  );
 }

@@ -9,7 +9,7 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
 import { useNotifier } from '../../commom_functions/useViewModel';
 import { f, h, w } from '../../settings/sizes_custom';
-import { ingresarPinPopup, useControlador } from './pinColaboradorPopup';
+import { ingresarPinPopup, useControlador } from '../../commom_popups/pinColaboradorPopup';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const ocultarTeclado = () => (document.activeElement as HTMLElement | null)?.blur?.();

@@ -15,7 +15,7 @@ import { ExpansionTileCustom } from '../../commom_widgets/expansionTileCustom';
 import { PageStorage } from '../../commom_widgets/pageStorage';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
-import { seleccionarObraDescargarPopup } from '../home/seleccionarObraDescargarPopup';
+import { seleccionarObraDescargarPopup } from '../../commom_popups/seleccionarObraDescargarPopup';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
 
 interface NodoProps {

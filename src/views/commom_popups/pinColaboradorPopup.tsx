@@ -1,12 +1,12 @@
 // "Ingrese PIN Colaborador", asked before an Entrada or Salida sheet or bundle is finished.
 // Kept apart from the pages: the sheet's view model opens it in the same turn as the tap.
-import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
-import type { TextFieldController } from '../../../viewmodels/home/inicio/homeTypes';
-import { BOTON, COLOR_ES, COMENTARIOS, LARGO_PIN, LINEAS_COMENTARIO, MAX_COMENTARIO, TITULO } from '../../../viewmodels/detalleProtocoloEs/masivoEsTextos';
-import { openPopup } from '../../commom_popups/styledDialog';
-import { PopupButtonRow, primaryButton, secondaryButton } from '../../commom_popups/buttonsPopups';
-import { useTextoControlador } from '../../commom_widgets/useTextoControlador';
-import { f, w } from '../../settings/sizes_custom';
+import type { DetalleProtocoloViewModel } from '../../viewmodels/DetalleProtocoloViewModel';
+import type { TextFieldController } from '../../viewmodels/home/inicio/homeTypes';
+import { BOTON, COLOR_ES, COMENTARIOS, LARGO_PIN, LINEAS_COMENTARIO, MAX_COMENTARIO, TITULO } from '../../viewmodels/detalleProtocoloEs/masivoEsTextos';
+import { openPopup } from './styledDialog';
+import { PopupButtonRow, primaryButton, secondaryButton } from './buttonsPopups';
+import { useTextoControlador } from '../commom_widgets/useTextoControlador';
+import { f, w } from '../settings/sizes_custom';
 
 /** A text field's value bound to a controller of the view model. */
 export function useControlador(c: TextFieldController): [string, (v: string) => void] {

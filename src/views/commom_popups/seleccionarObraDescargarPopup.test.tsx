@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator } from '../../../routes/navigator';
-import { useHomeTest } from '../../../testing/homeTestSupport';
-import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
+import { appNavigator } from '../../routes/navigator';
+import { useHomeTest } from '../../testing/homeTestSupport';
+import { TOAST_ESPERE } from '../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { seleccionarObraDescargarPopup } from './seleccionarObraDescargarPopup';
 
 const ctx = useHomeTest();

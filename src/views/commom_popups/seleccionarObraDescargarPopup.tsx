@@ -2,15 +2,15 @@
 // closes the list and runs the choice for the caller that opened it.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { openPopup } from '../../commom_popups/styledDialog';
-import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
-import type { DialogHandle } from '../../../routes/navigator';
-import type { ObraRef } from '../../commom_functions/functionsCommoms';
-import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { elegirObraDescarga } from '../../../viewmodels/home/obras/eleccionObra';
-import { f, w } from '../../settings/sizes_custom';
-import { KitColors } from '../../settings/colors_custom';
-import { BOTON_CANCELAR, SELECCIONE_OBRA } from '../../../viewmodels/home/calidad/homeCalidadTextos';
+import { openPopup } from './styledDialog';
+import { PopupButtonRow, primaryButton } from './buttonsPopups';
+import type { DialogHandle } from '../../routes/navigator';
+import type { ObraRef } from '../commom_functions/functionsCommoms';
+import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
+import { elegirObraDescarga } from '../../viewmodels/home/obras/eleccionObra';
+import { f, w } from '../settings/sizes_custom';
+import { KitColors } from '../settings/colors_custom';
+import { BOTON_CANCELAR, SELECCIONE_OBRA } from '../../viewmodels/home/calidad/homeCalidadTextos';
 
 export { elegirObraDescarga };
 
