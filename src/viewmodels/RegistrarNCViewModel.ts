@@ -4,7 +4,7 @@ import { ChangeNotifier, observables } from '../services/change_notifier';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
 import type { GravedadHallazgo, NcClasificacion } from '../models/noConformidadesModels/permisosNc';
-import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { sesionActual } from '../services/sesion';
 import type { InfoComplementariaValorNc, TipoAccionHallazgo } from '../models/noConformidadesModels/catalogosNc';
 import { appNavigator } from '../routes/navigator';
 import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
@@ -145,9 +145,9 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
 
   /** The classification catalog of the logged user and company; empty when it cannot be read. */
   async cargarClasificacion(): Promise<NcClasificacion[]> {
-    const p = PersistenceLocal.instance;
+    const s = sesionActual();
     try {
-      return await DBLocalProvider.db.getNcClasificacion(p.logguedIdUser, p.logguedCompany);
+      return await DBLocalProvider.db.getNcClasificacion(s.idUsu, s.empresa);
     } catch {
       // without the catalog the screens hide its picker
       return [];

@@ -6,7 +6,7 @@ import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { Platform } from '../../platform';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CamposFormularioHallazgo, HallazgoFormulario } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
@@ -50,17 +50,12 @@ export interface IdentidadHallazgo {
 
 let guardando = false;
 
-function sesion() {
-  const p = PersistenceLocal.instance;
-  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
-}
-
 const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 
 /** The columns the form sets; on a re-save the others keep what is stored. */
 function camposFormulario(f: FormularioHallazgo, nombreUsu: string, ahora: Date): CamposFormularioHallazgo {
   const lista = sl.get(Vm.noConformidadesLista);
-  const { idUsu, empresa } = sesion();
+  const { idUsu, empresa } = sesionActual();
   const c = f.ingresarCorreccion;
   return {
     ID_USU: idUsu,
@@ -91,7 +86,7 @@ function camposFormulario(f: FormularioHallazgo, nombreUsu: string, ahora: Date)
 function hijosFormulario(f: FormularioHallazgo): HallazgoFormulario {
   const lista = sl.get(Vm.noConformidadesLista);
   const reg = sl.get(Vm.registrarNC);
-  const { idUsu, empresa } = sesion();
+  const { idUsu, empresa } = sesionActual();
   const info =
     lista.listaInfoComplementariaHallazgo.length > 0
       ? new InfoComplementariaNc({ ...columnasDeValores(f.infoComplementaria), USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ENVIAR: ENVIAR.pendiente })
@@ -131,7 +126,7 @@ export function validarFormulario(f: FormularioHallazgo): boolean {
 export async function guardarHallazgo(f: FormularioHallazgo, identidad: IdentidadHallazgo | null): Promise<boolean> {
   if (guardando || !validarFormulario(f)) return false;
   guardando = true;
-  const { idUsu, empresa } = sesion();
+  const { idUsu, empresa } = sesionActual();
   const db = DBLocalProvider.db;
   sl.get(Sinks.progreso).descargandoContent = T.ESTADO_ESPERE;
   const popup = loadingPopup('info', T.TITULO_GUARDANDO);

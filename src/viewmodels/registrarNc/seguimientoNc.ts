@@ -7,7 +7,7 @@ import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { Platform } from '../../platform';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { FilaNcNoEncontrada, type ContactoResponsableNc } from '../../services/dataServices/dbCalidad/noConformidadOps';
 import type { CamposFormularioHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
@@ -25,11 +25,6 @@ import { ENVIAR } from '../../models/marcaEnvio';
 
 const FUENTE = 'noConformidadesListaViewModel';
 const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
-
-function sesion() {
-  const p = PersistenceLocal.instance;
-  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
-}
 
 const lista = () => sl.get(Vm.noConformidadesLista);
 const registrar = () => sl.get(Vm.registrarNC);
@@ -57,7 +52,7 @@ async function escribir(estado: string, titulo: string, funcion: string, fn: () 
 
 /** The selected finding with what a follow-up change sets besides its own columns. */
 async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHallazgo, 'idHallazgo' | 'idUsu' | 'campos'>, campos: CamposFormularioHallazgo): Promise<void> {
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   const db = DBLocalProvider.db;
   const h = await db.getHallazgoNcById(item.idHallazgo, idUsu);
   if (!h) throw new FilaNcNoEncontrada(`hallazgo ${item.idHallazgo}`);
@@ -77,7 +72,7 @@ const ordenarPlanes = (planes: PlanAccionNc[]) => planes.sort((a, b) => (b.ID_PL
 
 /** Closing photos of the finding: the next local ids are given by the store. */
 function fotosCierre(fotos: readonly FotografiaNc[], contexto: number, idPlan?: number): FotografiaNc[] {
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   return fotos.map(
     (f) => new FotografiaNc({ ...f, TIPO_CONTEXTO: contexto, ESTADODB: 1, ENVIAR: ENVIAR.pendiente, ID_USU: idUsu, ...(idPlan === undefined ? {} : { ES_HORIZONTAL: idPlan }) }),
   );
@@ -104,7 +99,7 @@ export interface NuevoPlan {
 export function crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
   return escribir(T.ESTADO_ESPERE, T.TITULO_GUARDANDO, 'crearNuevoPlanAccion', async () => {
     const vm = lista();
-    const { idUsu, empresa } = sesion();
+    const { idUsu, empresa } = sesionActual();
     const editar = p.pantalla === 'editar';
     const cambios = {
       FECHA_COMPROMISO: p.fechaCompromiso,
@@ -231,7 +226,7 @@ async function validarResponsable(r: NuevoResponsable, propio?: number): Promise
   const nombre = r.nombre.trim();
   const correo = r.correo.trim();
   const telefono = r.telefono.trim();
-  const existentes = await DBLocalProvider.db.getResponsablesNcWhere(r.idObr, sesion().empresa);
+  const existentes = await DBLocalProvider.db.getResponsablesNcWhere(r.idObr, sesionActual().empresa);
   const igual = (x: ResponsableNc) => x.ID_RESPONSABLE !== propio && (x.NOMBRE_RESPONSABLE ?? '').trim().toLowerCase() === nombre.toLowerCase();
   if (nombre !== '' && existentes.some(igual)) {
     void confirmarPopup(T.NOMBRE_EXISTE, T.BOTON_ACEPTAR, { icon: 'warning', title: T.TITULO_ALERTA });
@@ -255,7 +250,7 @@ function contacto(r: NuevoResponsable): ContactoResponsableNc {
 /** Stores a responsable made on the device and chooses it; true when stored. */
 export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boolean> {
   if (await validarResponsable(r)) return false;
-  const { idUsu, empresa } = sesion();
+  const { idUsu, empresa } = sesionActual();
   const db = DBLocalProvider.db;
   try {
     const nuevo = new ResponsableNc({
@@ -293,7 +288,7 @@ export const responsablePendiente = (r: ResponsableNc): boolean => r.ENVIAR === 
  */
 export async function corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<boolean> {
   if (await validarResponsable(r, id)) return false;
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   try {
     const c = contacto(r);
     if ((await DBLocalProvider.db.corregirResponsablePendiente(idUsu, id, c)) === 0) {
@@ -316,7 +311,7 @@ export async function corregirResponsablePendiente(id: number, r: NuevoResponsab
  * A choice of it on the open screen is cleared. True when removed.
  */
 export async function eliminarResponsablePendiente(id: number): Promise<boolean> {
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   const db = DBLocalProvider.db;
   try {
     if ((await db.usosResponsableNc(id)) > 0) {
@@ -348,7 +343,7 @@ export async function infoComplementariaChange(idObr: number, idHallazgo: number
     return;
   }
   const db = DBLocalProvider.db;
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   const definiciones = await db.getInfoComplementariaHallazgos(idUsu, idObr);
   const info = await db.getInfoComplementariaNc(idUsu, idHallazgo);
   const opciones = await db.getInfoComplementariaValorNc();
