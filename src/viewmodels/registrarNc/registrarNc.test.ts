@@ -16,7 +16,8 @@ import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoCom
 import { InfoComplementariaHallazgo, InfoComplementariaValorNc, ObraNc, ResponsableNc, TipoAccionHallazgo } from '../../models/noConformidadesModels/catalogosNc';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { Revisor } from '../../models/calidadModels/Revisor';
-import type { FormularioHallazgo } from './guardarHallazgo';
+import { seleccionesHallazgo, type FormularioHallazgo } from './guardarHallazgo';
+import { guardarHallazgoEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
 import { valoresFormulario, valoresInfo } from './reglasNc';
 import * as T from './registrarNcTextos';
 
@@ -31,8 +32,10 @@ const reg = () => sl.get(Vm.registrarNC);
 const toasts = () => ctx.platform.toaster.shown;
 const png = (n: number) => new Uint8Array([137, 80, 78, 71, n]);
 
+/** The form as the screen hands it over: its values and the choices left on the view models now. */
 function formulario(extra: Partial<FormularioHallazgo> = {}): FormularioHallazgo {
   return {
+    ...seleccionesHallazgo(lista(), reg()),
     idClasificacion: 0,
     idProyecto: OBRA,
     descripcion: 'Fisura en muro',
@@ -93,7 +96,10 @@ describe('the save checks the form in order and writes nothing when a check fail
     ['evidence required, none taken', { exigirEvidencia: 1 }, () => undefined, T.FALTA_EVIDENCIA],
   ])('%s', async (_caso, extra, preparar, mensaje) => {
     preparar();
-    expect(await reg().registrarNoConformidad(formulario(extra))).toBe(false);
+    // the action only returns the refusal; the screen tells it
+    expect(await reg().registrarNoConformidad(formulario(extra))).toEqual({ tipo: 'rechazado', mensaje });
+    expect(appNavigator.dialogs).toEqual([]);
+    expect(await guardarHallazgoEnPantalla(formulario(extra))).toBe(false);
     expect(topDialog()?.info).toMatchObject({ title: T.TITULO_DATOS_REQUERIDOS, message: mensaje, kind: 'info' });
     expect(topDialog()?.info.buttons.map((b) => b.label)).toEqual([T.BOTON_ACEPTAR]);
     expect(await hallazgos()).toEqual([]);
@@ -104,7 +110,7 @@ describe('the save checks the form in order and writes nothing when a check fail
     ['a description of spaces', { descripcion: '   ' }],
     ['evidence not required by an empty flag', { exigirEvidencia: null }],
   ])('passes with %s', async (_caso, extra) => {
-    expect(await reg().registrarNoConformidad(formulario(extra))).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario(extra))).toBe(true);
     expect(await hallazgos()).toHaveLength(1);
   });
 });
@@ -122,7 +128,7 @@ describe('a new finding', () => {
     reg().gravedadSeleccted = 3;
     const textos = ['A-3', ...Array<string>(19).fill('')];
 
-    const ok = await reg().registrarNoConformidad(
+    const ok = await guardarHallazgoEnPantalla(
       formulario({ causalRaiz: false, idCausal1: 2, descripcionCausal: 'Mala mezcla', ingresarPlanAccion: true, infoComplementaria: valoresFormulario(lista().listaInfoComplementariaHallazgo, textos, reg().listDropDownSelecteds) }),
     );
 
@@ -153,7 +159,7 @@ describe('a new finding', () => {
 
   it('"SI" closes the form and sends the saved finding from the rebuilt list', async () => {
     const enviar = vi.spyOn(lista(), 'sincronizarHallazgo').mockResolvedValue(undefined);
-    expect(await reg().registrarNoConformidad(formulario())).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario())).toBe(true);
     pressDialogButton(T.BOTON_SI);
     await vi.waitFor(() => expect(enviar).toHaveBeenCalledTimes(1));
     expect(enviar.mock.calls[0][0]).toMatchObject({ idHallazgo: -1, estadodb: 1 });
@@ -163,7 +169,7 @@ describe('a new finding', () => {
   it('with no plan switch and a project without fields writes neither plans nor an additional-information row', async () => {
     await lista().infoComplementariaChange(OBRA_SIN_INFO, 0);
     lista().listaPlanAccionTemporal = [new PlanAccionNc({ ID_PLAN_ACCION: -1 })];
-    expect(await reg().registrarNoConformidad(formulario({ idProyecto: OBRA_SIN_INFO, ingresarPlanAccion: false }))).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario({ idProyecto: OBRA_SIN_INFO, ingresarPlanAccion: false }))).toBe(true);
     const { planes, info } = await filasHijas();
     expect([planes, info]).toEqual([[], []]);
   });
@@ -174,7 +180,7 @@ describe('a new finding', () => {
     lista().listaPlanAccionTemporal = [new PlanAccionNc({ ID_PLAN_ACCION: -1 })];
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE INSERT ON PlanAccionNc BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
 
-    expect(await reg().registrarNoConformidad(formulario({ ingresarPlanAccion: true }))).toBe(false);
+    expect(await guardarHallazgoEnPantalla(formulario({ ingresarPlanAccion: true }))).toBe(false);
 
     expect(await hallazgos()).toEqual([]);
     expect(await filasHijas()).toEqual({ fotos: [], planes: [], info: [] });
@@ -207,7 +213,7 @@ describe('re-saving a never-sent finding', () => {
     await lista().infoComplementariaChange(OBRA_SIN_INFO, -3);
     reg().addNewFotoNcTemporal(png(2));
 
-    expect(await reg().actualizarNoConformidadNoSincronizada(formulario({ idProyecto: OBRA_SIN_INFO, descripcion: 'después', ingresarPlanAccion: false }), identidad)).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario({ idProyecto: OBRA_SIN_INFO, descripcion: 'después', ingresarPlanAccion: false }), identidad)).toBe(true);
 
     const [h] = await hallazgos();
     // identity and the columns the form does not set stay as stored
@@ -227,7 +233,7 @@ describe('re-saving a never-sent finding', () => {
 
   it('of a finding no longer stored changes nothing and says so', async () => {
     await DBLocalProvider.db.deleteHallazgoNcById(U, -3);
-    expect(await reg().actualizarNoConformidadNoSincronizada(formulario(), identidad)).toBe(false);
+    expect(await guardarHallazgoEnPantalla(formulario(), identidad)).toBe(false);
     const { fotos, planes, info } = await filasHijas();
     expect([fotos.length, planes.length, info.length]).toEqual([1, 1, 1]);
     expect(topDialog()?.info.message).toBe(T.FALLA_GUARDAR_HALLAZGO);
@@ -239,7 +245,7 @@ describe('additional information', () => {
     await lista().infoComplementariaChange(OBRA, 0);
     reg().dropDownSelectedsChangeds('7', 40);
     const valores = valoresFormulario(lista().listaInfoComplementariaHallazgo, ['Eje 4', ...Array<string>(19).fill('')], reg().listDropDownSelecteds);
-    await reg().registrarNoConformidad(formulario({ infoComplementaria: valores }));
+    await guardarHallazgoEnPantalla(formulario({ infoComplementaria: valores }));
 
     await lista().infoComplementariaChange(OBRA, -1);
     expect(valoresInfo(lista().infoComplementariaNcSelected).slice(0, 3)).toEqual(['Eje 4', 'BODEGA', '']);

@@ -14,7 +14,8 @@ import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidad
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import { valoresFormulario } from '../../../viewmodels/registrarNc/reglasNc';
 import { estadoEdicion, estadoRegistro, esVersionAccion, type EstadoFormularioNc } from '../../../viewmodels/registrarNc/estadoFormulario';
-import type { FormularioHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import { seleccionesHallazgo, type FormularioHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import { guardarHallazgoEnPantalla } from './resultadoNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
@@ -91,11 +92,10 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
       ingresarPlanAccion: s.ingresarPlanAccion,
       fechaCorreccion: s.fechaCorreccion,
       descripcionCorreccion: s.descripcionCorreccion,
+      ...seleccionesHallazgo(lista, reg),
     };
-    const hecho = item
-      ? reg.actualizarNoConformidadNoSincronizada(valores, { idHallazgo: item.idHallazgo, uuid: item.uuid, folio: item.folio ?? 0 })
-      : reg.registrarNoConformidad(valores);
-    void hecho.then((ok) => ok && (cambiado.current = false)).catch(reportPlatformError);
+    const identidad = item ? { idHallazgo: item.idHallazgo, uuid: item.uuid, folio: item.folio ?? 0 } : null;
+    void guardarHallazgoEnPantalla(valores, identidad).then((ok) => ok && (cambiado.current = false)).catch(reportPlatformError);
   };
 
   const volver = () => {
