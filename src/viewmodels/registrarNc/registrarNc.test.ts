@@ -17,7 +17,7 @@ import { InfoComplementariaHallazgo, InfoComplementariaValorNc, ObraNc, Responsa
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { Revisor } from '../../models/calidadModels/Revisor';
 import { seleccionesHallazgo, type FormularioHallazgo } from './guardarHallazgo';
-import { guardarHallazgoEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
+import { guardarHallazgoEnPantalla, seguimientoEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
 import { valoresFormulario, valoresInfo } from './reglasNc';
 import * as T from './registrarNcTextos';
 
@@ -290,7 +290,7 @@ describe('temporary ids', () => {
     expect(reg().actualizarFotosTemporalesEditor(new FotografiaNc({ ID_ARC: -3, BASE64_PREVIEW: png(5) }))).toBe(true);
     expect(Array.from(reg().fotosTemporalesNc[1].BASE64_PREVIEW as Uint8Array).at(-1)).toBe(5);
 
-    const plan = (nombre: string) => lista().crearNuevoPlanAccion({ nombre, descripcion: '', fechaCompromiso: '01/04/2024', idTipoAccion: 1, idPlanEditado: 0, modo: 'nuevo', pantalla: 'registrar' });
+    const plan = (nombre: string) => seguimientoEnPantalla.crearNuevoPlanAccion({ nombre, descripcion: '', fechaCompromiso: '01/04/2024', idTipoAccion: 1, idPlanEditado: 0, modo: 'nuevo', pantalla: 'registrar' });
     await plan('a');
     await plan('b');
     lista().listaPlanAccionTemporal = lista().listaPlanAccionTemporal.filter((p) => p.ID_PLAN_ACCION !== -1);
@@ -336,7 +336,7 @@ describe('follow-up changes of a downloaded finding', () => {
     reg().addNewFotoCierrePlanNcTemporal(png(1));
     reg().addNewFotoCierrePlanNcTemporal(png(2));
     const plan = (await DBLocalProvider.db.getPlanAccionNcAll(U)).find((p) => p.ID_PLAN_ACCION === 55)!;
-    expect(await lista().cerrarPlanAccionHallazgo('Listo', plan)).toBe(true);
+    expect(await seguimientoEnPantalla.cerrarPlanAccionHallazgo('Listo', plan)).toBe(true);
     const [h] = await hallazgos();
     expect(h).toMatchObject({ ENVIAR: 1, ESTADODB: 2, ID_PROCESO: 3 });
     expect(h.UUID).toMatch(/^[0-9a-f-]{36}$/);
@@ -353,7 +353,7 @@ describe('follow-up changes of a downloaded finding', () => {
     reg().addNewFotoCierrePlanNcTemporal(png(1));
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE INSERT ON FotografiaNc BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
     const plan = (await DBLocalProvider.db.getPlanAccionNcAll(U)).find((p) => p.ID_PLAN_ACCION === 55)!;
-    expect(await lista().cerrarPlanAccionHallazgo('Listo', plan)).toBe(false);
+    expect(await seguimientoEnPantalla.cerrarPlanAccionHallazgo('Listo', plan)).toBe(false);
     expect((await hallazgos())[0]).toMatchObject({ ENVIAR: 0, ESTADODB: 0 });
     expect((await ctx.rows(T_NC.planAccion, 'ID_PLAN_ACCION = ?', [55]))[0]).toMatchObject({ ESTADO: 0, FECHA_REAL_STR: null });
     expect(topDialog()?.info.message).toBe(T.FALLA_GUARDAR_CAMBIOS);
@@ -362,7 +362,7 @@ describe('follow-up changes of a downloaded finding', () => {
 
   it('a plan added on the detail screen is stored at once with the next local id', async () => {
     lista().idResponsablePlanASelected = 3;
-    await lista().crearNuevoPlanAccion({ nombre: 'Reparar', descripcion: 'd', fechaCompromiso: '01/04/2024', idTipoAccion: 2, idPlanEditado: 0, modo: 'nuevo', pantalla: 'editar' });
+    await seguimientoEnPantalla.crearNuevoPlanAccion({ nombre: 'Reparar', descripcion: 'd', fechaCompromiso: '01/04/2024', idTipoAccion: 2, idPlanEditado: 0, modo: 'nuevo', pantalla: 'editar' });
     expect((await ctx.rows(T_NC.planAccion, 'ID_HALLAZGO = ?', [812])).map((p) => [p.ID_PLAN_ACCION, p.ENVIAR, p.USUARIO_RESPONSABLE])).toEqual([
       [55, 0, null],
       [-6, 1, 3],
@@ -373,9 +373,9 @@ describe('follow-up changes of a downloaded finding', () => {
 
   it('the severity and the correction are stored on the finding and shown on the item', async () => {
     reg().gravedadSeleccted = 3;
-    expect(await lista().actualizarGravedadHallazgo()).toBe(true);
+    expect(await seguimientoEnPantalla.actualizarGravedadHallazgo()).toBe(true);
     lista().idResponsableSelected = -2;
-    expect(await lista().actualizarCorreccionHallazgo('Sellar', '10/04/2024')).toBe(true);
+    expect(await seguimientoEnPantalla.actualizarCorreccionHallazgo('Sellar', '10/04/2024')).toBe(true);
     expect((await hallazgos())[0]).toMatchObject({ NIVEL_PRIORIDAD: 3, CORRECCION_INMEDIATA: 1, DESCRIPCION_CORR_INMEDIATA: 'Sellar', ID_USU_CORR_INMEDIATA: -2, FECHA_PROPUESTA_CORRECCION_INMEDIATA: '10/04/2024', ID_PROCESO: 3 });
     expect(lista().hallazgoSelected).toMatchObject({ gravedad: 3, correccionInmediata: 'SI', descripcionCorreccion: 'Sellar', estadodb: 2 });
   });
@@ -385,8 +385,8 @@ describe('a new responsable', () => {
   beforeEach(async () => {
     await DBLocalProvider.db.insertListaNc(T_NC.responsable, [new ResponsableNc({ ID_RESPONSABLE: 20, NOMBRE_RESPONSABLE: 'Juan Perez', ID_OBR: OBRA, USUARIO: U, EMPRESA: E, ENVIAR: 0 })]);
   });
-  const nuevo = (extra: Partial<{ nombre: string; correo: string; telefono: string }>) =>
-    lista().insertarNuevoResponsable({ idObr: OBRA, nombre: 'Rosa Díaz', correo: '', telefono: '12345678', destino: 'responsable', digitos: 8, prefijo: '+569', ...extra });
+  const datos = (extra: Partial<{ nombre: string; correo: string; telefono: string }>) => ({ idObr: OBRA, nombre: 'Rosa Díaz', correo: '', telefono: '12345678', destino: 'responsable', digitos: 8, prefijo: '+569', ...extra });
+  const nuevo = (extra: Partial<{ nombre: string; correo: string; telefono: string }>) => seguimientoEnPantalla.insertarNuevoResponsable(datos(extra));
 
   it.each<[string, Partial<{ nombre: string; correo: string; telefono: string }>, string, string]>([
     ['a name already there', { nombre: 'juan perez' }, T.NOMBRE_EXISTE, T.TITULO_ALERTA],
@@ -395,6 +395,9 @@ describe('a new responsable', () => {
     ['a malformed e-mail', { correo: 'rosa@obra' }, T.CORREO_INVALIDO, T.TITULO_DATOS_REQUERIDOS],
     ['seven digits of eight', { telefono: '1234567' }, 'Debe ingresar un número válido de 8 dígitos.', T.TITULO_DATOS_REQUERIDOS],
   ])('is refused with %s', async (_caso, extra, mensaje, titulo) => {
+    // the action only returns the refusal; the screen tells it
+    expect(await lista().insertarNuevoResponsable(datos(extra))).toEqual({ tipo: 'rechazado', mensaje });
+    expect(appNavigator.dialogs).toEqual([]);
     expect(await nuevo(extra)).toBe(false);
     expect(topDialog()?.info).toMatchObject({ message: mensaje, title: titulo });
     expect(await ctx.rows(T_NC.responsable)).toHaveLength(1);

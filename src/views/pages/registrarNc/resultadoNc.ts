@@ -5,17 +5,48 @@ import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import type { FormularioHallazgo, HallazgoGuardado, IdentidadHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import type { NuevoPlan, NuevoResponsable } from '../../../viewmodels/registrarNc/seguimientoNc';
+import type { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
+/** Refusals told as an alert rather than as missing data, with their icon. */
+const ALERTAS: Readonly<Record<string, 'warning' | 'info'>> = {
+  [T.NOMBRE_EXISTE]: 'warning',
+  [T.RESPONSABLE_EN_USO]: 'info',
+  [T.RESPONSABLE_YA_ENVIADO]: 'info',
+};
+
 /** A refusal or a failure told; true when the action went through. */
 export function avisarResultadoNc(r: ResultadoGuardado | null, falla: string = T.FALLA_GUARDAR_CAMBIOS): boolean {
   if (r === null) return false;
-  if (r.tipo === 'rechazado') void confirmarPopup(r.mensaje, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_DATOS_REQUERIDOS });
-  else if (r.tipo === 'error') void confirmarPopup(falla, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+  if (r.tipo === 'rechazado') {
+    const alerta = Object.prototype.hasOwnProperty.call(ALERTAS, r.mensaje) ? ALERTAS[r.mensaje] : null;
+    void confirmarPopup(r.mensaje, T.BOTON_ACEPTAR, alerta ? { icon: alerta, title: T.TITULO_ALERTA } : { icon: 'info', title: T.TITULO_DATOS_REQUERIDOS });
+  } else if (r.tipo === 'error') void confirmarPopup(falla, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
   return r.tipo === 'ok';
 }
+
+const lista = () => sl.get(Vm.noConformidadesLista);
+const tras = async (accion: Promise<ResultadoGuardado>): Promise<boolean> => avisarResultadoNc(await accion);
+
+/** The follow-up writers as the screens call them: the action, then its outcome told; true when it went through. */
+export const seguimientoEnPantalla = {
+  crearNuevoPlanAccion: (p: NuevoPlan) => tras(lista().crearNuevoPlanAccion(p)),
+  deletePlanAccionBD: (plan: PlanAccionNc) => tras(lista().deletePlanAccionBD(plan)),
+  async cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<boolean> {
+    const ok = await tras(lista().cerrarPlanAccionHallazgo(comentario, plan));
+    if (ok) toastLargo(T.CERRADO_EXITOSAMENTE);
+    return ok;
+  },
+  actualizarCorreccionHallazgo: (descripcion: string, fecha: string) => tras(lista().actualizarCorreccionHallazgo(descripcion, fecha)),
+  cerrarCorreccionInmediataHallazgo: (comentario: string) => tras(lista().cerrarCorreccionInmediataHallazgo(comentario)),
+  actualizarGravedadHallazgo: () => tras(lista().actualizarGravedadHallazgo()),
+  insertarNuevoResponsable: (r: NuevoResponsable) => tras(lista().insertarNuevoResponsable(r)),
+  corregirResponsablePendiente: (id: number, r: NuevoResponsable) => tras(lista().corregirResponsablePendiente(id, r)),
+  eliminarResponsablePendiente: (id: number) => tras(lista().eliminarResponsablePendiente(id)),
+};
 
 /** The save button of the register and edit screens; true when the finding was stored. */
 export async function guardarHallazgoEnPantalla(f: FormularioHallazgo, identidad: IdentidadHallazgo | null = null): Promise<boolean> {
