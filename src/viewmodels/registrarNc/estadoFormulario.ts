@@ -4,30 +4,23 @@ import { ObraNc, type ConfiguracionNc } from '../../models/noConformidadesModels
 import type { NcClasificacion } from '../../models/noConformidadesModels/permisosNc';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import type { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
+import type { FormularioHallazgo } from './guardarHallazgo';
 import { fechaDia, valoresInfo } from './reglasNc';
 import { NO_APLICA, SELECCIONE_CAMPO } from './registrarNcTextos';
 
-export interface EstadoFormularioNc {
-  idProyecto: number;
+/** The form's own values and the texts its pickers show. */
+export interface EstadoFormularioNc
+  extends Pick<FormularioHallazgo, 'idProyecto' | 'idEtapa' | 'idCausal1' | 'causalRaiz' | 'ingresarCorreccion' | 'ingresarPlanAccion' | 'descripcion' | 'descripcionCausal' | 'descripcionCorreccion' | 'fechaCorreccion'> {
   /** The project record: provisional until a project is picked. */
   obra: ObraNc;
   proyecto: string;
   area: string;
-  idEtapa: number;
   etapa: string;
   subEtapa: string;
   clasificacion: NcClasificacion | null;
   clasificacionTexto: string;
-  idCausal1: number;
   causal1: string;
   causal2: string;
-  causalRaiz: boolean;
-  ingresarCorreccion: boolean;
-  ingresarPlanAccion: boolean;
-  descripcion: string;
-  descripcionCausal: string;
-  descripcionCorreccion: string;
-  fechaCorreccion: string;
   responsableCorreccion: string;
   /** The twenty additional-information texts, by position. */
   info: string[];

@@ -58,12 +58,10 @@ export interface FormularioHallazgo {
 }
 
 /** The part of the form the pickers and the photo row keep on the shared view models. */
-export type SeleccionesHallazgo = Pick<
-  FormularioHallazgo,
-  'idAreaResponsable' | 'idEtapa' | 'idSubEtapa' | 'idCausal2' | 'idResponsableCorreccion' | 'gravedad' | 'fotos' | 'planes' | 'conInfoComplementaria'
->;
-
-export function seleccionesHallazgo(lista: NoConformidadesListaViewModel, reg: RegistrarNCViewModel): SeleccionesHallazgo {
+export function seleccionesHallazgo(
+  lista: NoConformidadesListaViewModel,
+  reg: RegistrarNCViewModel,
+): Pick<FormularioHallazgo, 'idAreaResponsable' | 'idEtapa' | 'idSubEtapa' | 'idCausal2' | 'idResponsableCorreccion' | 'gravedad' | 'fotos' | 'planes' | 'conInfoComplementaria'> {
   return {
     idAreaResponsable: lista.idAreaResponsableSelected,
     idEtapa: lista.idEtapaSelected,
