@@ -13,7 +13,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { elegirDesplegable, tiposAccionConSeleccion, type SeleccionDesplegableNc } from './registrarNc/reglasNc';
 import { conFotoEditada, conFotoTemporal, ingresarFotosNc, sinFoto } from './registrarNc/fotosNc';
-import { guardarHallazgo, type FormularioHallazgo, type HallazgoGuardado, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
+import { guardarHallazgo, type ValoresHallazgo, type HallazgoGuardado, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
 import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, RUTA_VER_FOTOS, RUTA_VER_FOTOS_CIERRE_PLAN, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
 
 export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
@@ -157,12 +157,12 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
   // ---- saving
 
   /** Saves a new finding of the register screen; null when a save is already running. */
-  registrarNoConformidad(f: FormularioHallazgo): Promise<HallazgoGuardado | null> {
+  registrarNoConformidad(f: ValoresHallazgo): Promise<HallazgoGuardado | null> {
     return guardarHallazgo(f, null);
   }
 
   /** Re-saves the never-sent finding of the edit screen; null when a save is already running. */
-  actualizarNoConformidadNoSincronizada(f: FormularioHallazgo, identidad: IdentidadHallazgo): Promise<HallazgoGuardado | null> {
+  actualizarNoConformidadNoSincronizada(f: ValoresHallazgo, identidad: IdentidadHallazgo): Promise<HallazgoGuardado | null> {
     return guardarHallazgo(f, identidad);
   }
 }

@@ -4,13 +4,13 @@ import { ObraNc, type ConfiguracionNc } from '../../models/noConformidadesModels
 import type { NcClasificacion } from '../../models/noConformidadesModels/permisosNc';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import type { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
-import type { FormularioHallazgo } from './guardarHallazgo';
+import type { ValoresHallazgo } from './guardarHallazgo';
 import { fechaDia, valoresInfo } from './reglasNc';
 import { NO_APLICA, SELECCIONE_CAMPO } from './registrarNcTextos';
 
 /** The form's own values and the texts its pickers show. */
 export interface EstadoFormularioNc
-  extends Pick<FormularioHallazgo, 'idProyecto' | 'idEtapa' | 'idCausal1' | 'causalRaiz' | 'ingresarCorreccion' | 'ingresarPlanAccion' | 'descripcion' | 'descripcionCausal' | 'descripcionCorreccion' | 'fechaCorreccion'> {
+  extends Pick<ValoresHallazgo, 'idProyecto' | 'idEtapa' | 'idCausal1' | 'causalRaiz' | 'ingresarCorreccion' | 'ingresarPlanAccion' | 'descripcion' | 'descripcionCausal' | 'descripcionCorreccion' | 'fechaCorreccion'> {
   /** The project record: provisional until a project is picked. */
   obra: ObraNc;
   proyecto: string;

@@ -23,7 +23,7 @@ import * as T from './registrarNcTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 /** What the form hands to the save: its own values and the choices its pickers keep on the shared view models. */
-export interface FormularioHallazgo {
+export interface ValoresHallazgo {
   /** ID_CLASIFICACION of the chosen classification, 0 when none. */
   idClasificacion: number;
   idProyecto: number;
@@ -61,7 +61,7 @@ export interface FormularioHallazgo {
 export function seleccionesHallazgo(
   lista: NoConformidadesListaViewModel,
   reg: RegistrarNCViewModel,
-): Pick<FormularioHallazgo, 'idAreaResponsable' | 'idEtapa' | 'idSubEtapa' | 'idCausal2' | 'idResponsableCorreccion' | 'gravedad' | 'fotos' | 'planes' | 'conInfoComplementaria'> {
+): Pick<ValoresHallazgo, 'idAreaResponsable' | 'idEtapa' | 'idSubEtapa' | 'idCausal2' | 'idResponsableCorreccion' | 'gravedad' | 'fotos' | 'planes' | 'conInfoComplementaria'> {
   return {
     idAreaResponsable: lista.idAreaResponsableSelected,
     idEtapa: lista.idEtapaSelected,
@@ -85,7 +85,7 @@ export interface IdentidadHallazgo {
 const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 
 /** The columns the form sets; on a re-save the others keep what is stored. */
-function camposFormulario(f: FormularioHallazgo, nombreUsu: string, ahora: Date): CamposFormularioHallazgo {
+function camposFormulario(f: ValoresHallazgo, nombreUsu: string, ahora: Date): CamposFormularioHallazgo {
   const { idUsu, empresa } = sesionActual();
   const c = f.ingresarCorreccion;
   return {
@@ -114,7 +114,7 @@ function camposFormulario(f: FormularioHallazgo, nombreUsu: string, ahora: Date)
 }
 
 /** The children of the form, ready to be numbered by the store. */
-function hijosFormulario(f: FormularioHallazgo): HallazgoFormulario {
+function hijosFormulario(f: ValoresHallazgo): HallazgoFormulario {
   const { idUsu, empresa } = sesionActual();
   const info = f.conInfoComplementaria
     ? new InfoComplementariaNc({ ...columnasDeValores(f.infoComplementaria), USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ENVIAR: ENVIAR.pendiente })
@@ -125,7 +125,7 @@ function hijosFormulario(f: FormularioHallazgo): HallazgoFormulario {
 }
 
 /** The first failing check's message; null when the form may be saved. */
-export function validarFormulario(f: FormularioHallazgo): string | null {
+export function validarFormulario(f: ValoresHallazgo): string | null {
   return validarHallazgo({
     idProyecto: f.idProyecto,
     idAreaResponsable: f.idAreaResponsable,
@@ -147,7 +147,7 @@ let guardando = false;
  * Saves a new finding (no identity) or re-saves a never-sent one. A failed check or a
  * failed write stores nothing; null when a save is already running.
  */
-export async function guardarHallazgo(f: FormularioHallazgo, identidad: IdentidadHallazgo | null): Promise<HallazgoGuardado | null> {
+export async function guardarHallazgo(f: ValoresHallazgo, identidad: IdentidadHallazgo | null): Promise<HallazgoGuardado | null> {
   if (guardando) return null;
   const mensaje = validarFormulario(f);
   if (mensaje) return { tipo: 'rechazado', mensaje };

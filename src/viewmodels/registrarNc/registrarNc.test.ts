@@ -16,7 +16,7 @@ import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoCom
 import { InfoComplementariaHallazgo, InfoComplementariaValorNc, ObraNc, ResponsableNc, TipoAccionHallazgo } from '../../models/noConformidadesModels/catalogosNc';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { Revisor } from '../../models/calidadModels/Revisor';
-import { seleccionesHallazgo, type FormularioHallazgo } from './guardarHallazgo';
+import { seleccionesHallazgo, type ValoresHallazgo } from './guardarHallazgo';
 import { guardarHallazgoEnPantalla, seguimientoEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
 import { valoresFormulario, valoresInfo } from './reglasNc';
 import * as T from './registrarNcTextos';
@@ -33,7 +33,7 @@ const toasts = () => ctx.platform.toaster.shown;
 const png = (n: number) => new Uint8Array([137, 80, 78, 71, n]);
 
 /** The form as the screen hands it over: its values and the choices left on the view models now. */
-function formulario(extra: Partial<FormularioHallazgo> = {}): FormularioHallazgo {
+function formulario(extra: Partial<ValoresHallazgo> = {}): ValoresHallazgo {
   return {
     ...seleccionesHallazgo(lista(), reg()),
     idClasificacion: 0,
@@ -87,7 +87,7 @@ beforeEach(async () => {
 });
 
 describe('the save checks the form in order and writes nothing when a check fails', () => {
-  it.each<[string, Partial<FormularioHallazgo>, () => void, string]>([
+  it.each<[string, Partial<ValoresHallazgo>, () => void, string]>([
     ['no project, no area', { idProyecto: 0 }, () => (lista().idAreaResponsableSelected = 0), T.FALTA_PROYECTO],
     ['no area, no description', { descripcion: '' }, () => (lista().idAreaResponsableSelected = 0), T.FALTA_AREA],
     ['no description, correction without text', { descripcion: '', ingresarCorreccion: true }, () => undefined, T.FALTA_DESCRIPCION],
@@ -106,7 +106,7 @@ describe('the save checks the form in order and writes nothing when a check fail
     expect(appNavigator.currentRouteName).toBe(T.RUTA_REGISTRAR);
   });
 
-  it.each<[string, Partial<FormularioHallazgo>]>([
+  it.each<[string, Partial<ValoresHallazgo>]>([
     ['a description of spaces', { descripcion: '   ' }],
     ['evidence not required by an empty flag', { exigirEvidencia: null }],
   ])('passes with %s', async (_caso, extra) => {

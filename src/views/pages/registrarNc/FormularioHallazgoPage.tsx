@@ -14,7 +14,7 @@ import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidad
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import { valoresFormulario } from '../../../viewmodels/registrarNc/reglasNc';
 import { estadoEdicion, estadoRegistro, esVersionAccion, type EstadoFormularioNc } from '../../../viewmodels/registrarNc/estadoFormulario';
-import { seleccionesHallazgo, type FormularioHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import { seleccionesHallazgo, type ValoresHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
 import { guardarHallazgoEnPantalla } from './resultadoNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -37,7 +37,7 @@ function toastLargo(texto: string): void {
   void sl.get(Platform.toaster).show(texto, { durationMs: T.LARGO_MS, position: 'bottom' });
 }
 
-function FormularioHallazgo({ modo }: { modo: Modo }) {
+function FormularioNc({ modo }: { modo: Modo }) {
   const lista = useViewModel(NoConformidadesListaViewModel);
   const reg = useViewModel(RegistrarNCViewModel);
   const key = useRouteEntryKey();
@@ -79,7 +79,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
   const cerrar = () => (key != null ? appNavigator.removeEntry(key) : appNavigator.pop());
 
   const guardar = () => {
-    const valores: FormularioHallazgo = {
+    const valores: ValoresHallazgo = {
       idClasificacion: s.clasificacion?.ID_CLASIFICACION ?? 0,
       idProyecto: s.idProyecto,
       descripcion: s.descripcion,
@@ -254,7 +254,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
 export function RegistrarNoConformidadPage() {
   return (
     <IonPage data-page="RegistrarNoConformidad">
-      <FormularioHallazgo modo="registrar" />
+      <FormularioNc modo="registrar" />
     </IonPage>
   );
 }
@@ -262,7 +262,7 @@ export function RegistrarNoConformidadPage() {
 export function DetalleHallazgoNoConformidadPage() {
   return (
     <IonPage data-page="DetalleHallazgoNoConformidad">
-      <FormularioHallazgo modo="editar" />
+      <FormularioNc modo="editar" />
     </IonPage>
   );
 }

@@ -4,7 +4,7 @@ import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
-import type { FormularioHallazgo, HallazgoGuardado, IdentidadHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import type { ValoresHallazgo, HallazgoGuardado, IdentidadHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
 import type { NuevoPlan, NuevoResponsable } from '../../../viewmodels/registrarNc/seguimientoNc';
 import type { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
@@ -49,7 +49,7 @@ export const seguimientoEnPantalla = {
 };
 
 /** The save button of the register and edit screens; true when the finding was stored. */
-export async function guardarHallazgoEnPantalla(f: FormularioHallazgo, identidad: IdentidadHallazgo | null = null): Promise<boolean> {
+export async function guardarHallazgoEnPantalla(f: ValoresHallazgo, identidad: IdentidadHallazgo | null = null): Promise<boolean> {
   const reg = sl.get(Vm.registrarNC);
   const r = identidad ? await reg.actualizarNoConformidadNoSincronizada(f, identidad) : await reg.registrarNoConformidad(f);
   return mostrarHallazgoGuardado(r, identidad !== null);
