@@ -13,7 +13,7 @@ import type { NcClasificacion } from '../../../models/noConformidadesModels/perm
 import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import { valoresFormulario } from '../../../viewmodels/registrarNc/reglasNc';
-import { estadoEdicion, estadoRegistro, esVersionAccion, type EstadoFormularioNc } from '../../../viewmodels/registrarNc/estadoFormulario';
+import { pantallaEdicion, pantallaRegistro, esVersionAccion, type PantallaHallazgo } from '../../../viewmodels/registrarNc/pantallaHallazgo';
 import { seleccionesHallazgo, type ValoresHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
 import { guardarHallazgoEnPantalla } from './resultadoNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
@@ -45,14 +45,14 @@ function FormularioNc({ modo }: { modo: Modo }) {
   const [configInicial] = useState(() => lista.configuracionNc);
   // the edit screen reads the configuration at every redraw
   const config = modo === 'editar' ? lista.configuracionNc : configInicial;
-  const [s, setS] = useState<EstadoFormularioNc>(() => (item ? estadoEdicion(item, config, lista.infoComplementariaNcSelected) : estadoRegistro(config)));
+  const [s, setS] = useState<PantallaHallazgo>(() => (item ? pantallaEdicion(item, config, lista.infoComplementariaNcSelected) : pantallaRegistro(config)));
   const [clasificaciones, setClasificaciones] = useState<NcClasificacion[]>([]);
   const [controlesPlan] = useState(nuevosControlesPlan);
   const home = useViewModel(HomeNoConformidadesViewModel);
   const cambiado = useRef(false);
   const boton = modo === 'registrar' ? T.BOTON_ACEPTAR_R : T.BOTON_ACEPTAR;
 
-  const cambiar = (c: Partial<EstadoFormularioNc>) => {
+  const cambiar = (c: Partial<PantallaHallazgo>) => {
     cambiado.current = true;
     setS((p) => ({ ...p, ...c }));
   };

@@ -9,7 +9,7 @@ import { fechaDia, valoresInfo } from './reglasNc';
 import { NO_APLICA, SELECCIONE_CAMPO } from './registrarNcTextos';
 
 /** The form's own values and the texts its pickers show. */
-export interface EstadoFormularioNc
+export interface PantallaHallazgo
   extends Pick<ValoresHallazgo, 'idProyecto' | 'idEtapa' | 'idCausal1' | 'causalRaiz' | 'ingresarCorreccion' | 'ingresarPlanAccion' | 'descripcion' | 'descripcionCausal' | 'descripcionCorreccion' | 'fechaCorreccion'> {
   /** The project record: provisional until a project is picked. */
   obra: ObraNc;
@@ -31,7 +31,7 @@ export function obraProvisional(config: ConfiguracionNc | null): ObraNc {
   return new ObraNc({ QA_NC_DETALLE_VERSION: config?.CONF_OCULTAR_CORR_INMED ?? 0 });
 }
 
-export function estadoRegistro(config: ConfiguracionNc | null, hoy: Date = new Date()): EstadoFormularioNc {
+export function pantallaRegistro(config: ConfiguracionNc | null, hoy: Date = new Date()): PantallaHallazgo {
   return {
     idProyecto: 0,
     obra: obraProvisional(config),
@@ -59,7 +59,7 @@ export function estadoRegistro(config: ConfiguracionNc | null, hoy: Date = new D
 
 const oNa = (t: string | null | undefined) => (t ? t : NO_APLICA);
 
-export function estadoEdicion(item: NoConformidad, config: ConfiguracionNc | null, info: InfoComplementariaNc | null, hoy: Date = new Date()): EstadoFormularioNc {
+export function pantallaEdicion(item: NoConformidad, config: ConfiguracionNc | null, info: InfoComplementariaNc | null, hoy: Date = new Date()): PantallaHallazgo {
   const si = item.correccionInmediata === 'SI';
   const causa = (item.idCausal1 ?? 0) >= 1;
   return {
