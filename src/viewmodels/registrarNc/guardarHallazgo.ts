@@ -8,7 +8,7 @@ import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import type { CamposFormularioHallazgo, HallazgoFormulario } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
+import type { CamposFormularioHallazgo, HijosHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { FotografiaNc, CONTEXTO_FOTO_NC } from '../../models/noConformidadesModels/FotografiaNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
@@ -114,7 +114,7 @@ function camposFormulario(f: ValoresHallazgo, nombreUsu: string, ahora: Date): C
 }
 
 /** The children of the form, ready to be numbered by the store. */
-function hijosFormulario(f: ValoresHallazgo): HallazgoFormulario {
+function hijosHallazgo(f: ValoresHallazgo): HijosHallazgo {
   const { idUsu, empresa } = sesionActual();
   const info = f.conInfoComplementaria
     ? new InfoComplementariaNc({ ...columnasDeValores(f.infoComplementaria), USUARIO: idUsu, EMPRESA: empresa, ESTADODB: 1, ID_PROCESO: 0, ENVIAR: ENVIAR.pendiente })
@@ -161,7 +161,7 @@ export async function guardarHallazgo(f: ValoresHallazgo, identidad: IdentidadHa
     try {
       const revisor = await db.getRevisorById(idUsu);
       const campos = camposFormulario(f, (revisor?.NOMCOM_USU ?? '').toUpperCase(), new Date());
-      const hijos = hijosFormulario(f);
+      const hijos = hijosHallazgo(f);
       if (identidad) {
         await db.guardarHallazgoEditado(identidad.idHallazgo, idUsu, empresa, campos, hijos);
         idHallazgo = identidad.idHallazgo;
