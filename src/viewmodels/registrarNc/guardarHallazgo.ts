@@ -8,7 +8,7 @@ import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import type { CamposFormularioHallazgo, HijosHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
+import type { ColumnasHallazgo, HijosHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { FotografiaNc, CONTEXTO_FOTO_NC } from '../../models/noConformidadesModels/FotografiaNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
@@ -85,7 +85,7 @@ export interface IdentidadHallazgo {
 const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 
 /** The columns the form sets; on a re-save the others keep what is stored. */
-function camposFormulario(f: ValoresHallazgo, nombreUsu: string, ahora: Date): CamposFormularioHallazgo {
+function columnasHallazgo(f: ValoresHallazgo, nombreUsu: string, ahora: Date): ColumnasHallazgo {
   const { idUsu, empresa } = sesionActual();
   const c = f.ingresarCorreccion;
   return {
@@ -160,7 +160,7 @@ export async function guardarHallazgo(f: ValoresHallazgo, identidad: IdentidadHa
     let idHallazgo: number;
     try {
       const revisor = await db.getRevisorById(idUsu);
-      const campos = camposFormulario(f, (revisor?.NOMCOM_USU ?? '').toUpperCase(), new Date());
+      const campos = columnasHallazgo(f, (revisor?.NOMCOM_USU ?? '').toUpperCase(), new Date());
       const hijos = hijosHallazgo(f);
       if (identidad) {
         await db.guardarHallazgoEditado(identidad.idHallazgo, idUsu, empresa, campos, hijos);

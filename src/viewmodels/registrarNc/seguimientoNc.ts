@@ -10,7 +10,7 @@ import { Sinks } from '../../services/sinks';
 import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { FilaNcNoEncontrada, type ContactoResponsableNc } from '../../services/dataServices/dbCalidad/noConformidadOps';
-import type { CamposFormularioHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
+import type { ColumnasHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
 import { FECHA_REAL_SIN_FECHA, PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { CONTEXTO_FOTO_NC, FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
 import { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
@@ -48,7 +48,7 @@ async function escribir(estado: string, titulo: string, funcion: string, fn: () 
 }
 
 /** The selected finding with what a follow-up change sets besides its own columns. */
-async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHallazgo, 'idHallazgo' | 'idUsu' | 'campos'>, campos: CamposFormularioHallazgo): Promise<void> {
+async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHallazgo, 'idHallazgo' | 'idUsu' | 'campos'>, campos: ColumnasHallazgo): Promise<void> {
   const { idUsu } = sesionActual();
   const db = DBLocalProvider.db;
   const h = await db.getHallazgoNcById(item.idHallazgo, idUsu);

@@ -13,7 +13,7 @@ import type { InfoComplementariaNc } from '../../../models/noConformidadesModels
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** The columns of a finding that the form sets; the others keep what is stored. */
-export type CamposFormularioHallazgo = Partial<Omit<HallazgoNc, 'ID_HALLAZGO' | 'USUARIO' | 'FOLIO' | 'UUID' | 'toJson' | 'toRow'>>;
+export type ColumnasHallazgo = Partial<Omit<HallazgoNc, 'ID_HALLAZGO' | 'USUARIO' | 'FOLIO' | 'UUID' | 'toJson' | 'toRow'>>;
 
 /** A finding of the form and its children; ids of the children are given by the save. */
 export interface HijosHallazgo {
@@ -32,7 +32,7 @@ export interface HallazgoGuardadoOps {
    * Re-saves a never-sent finding of the user: the stored row takes the form's columns and
    * its pending children are replaced. Fails, changing nothing, when the row is gone.
    */
-  guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: CamposFormularioHallazgo, hijos: HijosHallazgo): Promise<void>;
+  guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: ColumnasHallazgo, hijos: HijosHallazgo): Promise<void>;
   /**
    * A follow-up change of a stored finding: its columns, optionally a plan's columns and
    * closing photos, all at once. The photos get the next local ids in list order.
@@ -43,7 +43,7 @@ export interface HallazgoGuardadoOps {
 export interface SeguimientoHallazgo {
   idHallazgo: number;
   idUsu: number;
-  campos: CamposFormularioHallazgo & { UUID?: string | null };
+  campos: ColumnasHallazgo & { UUID?: string | null };
   plan?: { idPlan: number; campos: Partial<Record<keyof typeof PLAN_ACCION_NC_KEYS, unknown>> };
   /** A new plan: its id is the next local one. */
   planNuevo?: PlanAccionNc;
@@ -131,7 +131,7 @@ export function withHallazgoGuardadoOps<TBase extends Constructor<DBLocalProvide
       });
     }
 
-    async guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: CamposFormularioHallazgo, hijos: HijosHallazgo): Promise<void> {
+    async guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: ColumnasHallazgo, hijos: HijosHallazgo): Promise<void> {
       const db = await this.database;
       await db.transaction(async (txn) => {
         // ids below every stored one, read before the deletes: a removed row's id is not given again
