@@ -4,7 +4,7 @@ import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
-import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { sesionActual } from '../services/sesion';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { hayPendientesNc } from '../services/dataServices/dbCalidad/noConformidadOps';
 import { PermisosUsuarioNc } from '../models/noConformidadesModels/permisosNc';
@@ -14,11 +14,6 @@ import { sincronizarNc } from './home/sincronizacion/sincronizacionNc';
 import { getEstado } from './noConformidades/listaNc';
 import { reconstruirListaNc } from './noConformidades/listaNcCarga';
 import { goNoConformidadesPage, type TabsNcVm } from './noConformidades/homeNc';
-
-function sesion(): { idUsu: number; empresa: string; usuario: string } {
-  const p = PersistenceLocal.instance;
-  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany, usuario: p.logguedUser };
-}
 
 export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, () => ({
   /** The logged user's rights in the module, or none. */
@@ -35,7 +30,7 @@ export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, ()
   }
 
   async obtenerCantidadHallazgos(): Promise<void> {
-    const { idUsu, empresa } = sesion();
+    const { idUsu, empresa } = sesionActual();
     this.totalHallazgos = await DBLocalProvider.db.getTotalHallazgosNcByObrAbierta(idUsu, empresa);
   }
 
@@ -45,7 +40,7 @@ export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, ()
    */
   async asegurarPermisosNc(): Promise<PermisosUsuarioNc> {
     if (this.permisosUsuarioLoggued) return this.permisosUsuarioLoggued;
-    const { idUsu, empresa, usuario } = sesion();
+    const { idUsu, empresa, usuario } = sesionActual();
     const permisos = PermisosUsuarioNc.soloLectura(usuario, empresa, idUsu);
     permisos.ID_PERMISO = await DBLocalProvider.db.insertPermisosUsuarioNc(permisos);
     this.permisosUsuarioLoggued = permisos;
@@ -62,7 +57,7 @@ export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, ()
 
   /** Whether any of the logged user's non-conformity rows waits to be sent; also raises or clears the badge. */
   async existenEnviosPendientesNC(): Promise<boolean> {
-    const pendiente = hayPendientesNc(await DBLocalProvider.db.getPendientesNc(sesion().idUsu));
+    const pendiente = hayPendientesNc(await DBLocalProvider.db.getPendientesNc(sesionActual().idUsu));
     sl.get(Sinks.pendientesNc).envioPendienteNC = pendiente;
     return pendiente;
   }

@@ -22,6 +22,7 @@ import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc'
 import type { NoConformidad } from '../models/noConformidadesModels/NoConformidad';
 import * as seguimiento from './registrarNc/seguimientoNc';
 import type { NuevoPlan, NuevoResponsable } from './registrarNc/seguimientoNc';
+import type { ResultadoGuardado } from './resultadoGuardado';
 
 export class NoConformidadesListaViewModel extends observables(ChangeNotifier, () => ({
   /** The user's projects open for the app. */
@@ -109,42 +110,42 @@ export class NoConformidadesListaViewModel extends observables(ChangeNotifier, (
     return sincronizarHallazgo(item);
   }
 
-  // ---- the finding screens' writers (the logic is in registrarNc/seguimientoNc.ts)
+  // ---- the finding screens' writers (the logic is in registrarNc/seguimientoNc.ts); each returns its outcome
 
   /** Adds or edits a plan of the open form; on the detail screen ("editar") it is stored at once. */
-  crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
+  crearNuevoPlanAccion(p: NuevoPlan): Promise<ResultadoGuardado> {
     return seguimiento.crearNuevoPlanAccion(p);
   }
 
-  deletePlanAccionBD(plan: PlanAccionNc): Promise<void> {
+  deletePlanAccionBD(plan: PlanAccionNc): Promise<ResultadoGuardado> {
     return seguimiento.deletePlanAccionBD(plan);
   }
 
-  cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<boolean> {
+  cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<ResultadoGuardado> {
     return seguimiento.cerrarPlanAccionHallazgo(comentario, plan);
   }
 
-  actualizarCorreccionHallazgo(descripcion: string, fecha: string): Promise<boolean> {
+  actualizarCorreccionHallazgo(descripcion: string, fecha: string): Promise<ResultadoGuardado> {
     return seguimiento.actualizarCorreccionHallazgo(descripcion, fecha);
   }
 
-  cerrarCorreccionInmediataHallazgo(comentario: string): Promise<boolean> {
+  cerrarCorreccionInmediataHallazgo(comentario: string): Promise<ResultadoGuardado> {
     return seguimiento.cerrarCorreccionInmediataHallazgo(comentario);
   }
 
-  actualizarGravedadHallazgo(): Promise<boolean> {
+  actualizarGravedadHallazgo(): Promise<ResultadoGuardado> {
     return seguimiento.actualizarGravedadHallazgo();
   }
 
-  insertarNuevoResponsable(r: NuevoResponsable): Promise<boolean> {
+  insertarNuevoResponsable(r: NuevoResponsable): Promise<ResultadoGuardado> {
     return seguimiento.insertarNuevoResponsable(r);
   }
 
-  corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<boolean> {
+  corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<ResultadoGuardado> {
     return seguimiento.corregirResponsablePendiente(id, r);
   }
 
-  eliminarResponsablePendiente(id: number): Promise<boolean> {
+  eliminarResponsablePendiente(id: number): Promise<ResultadoGuardado> {
     return seguimiento.eliminarResponsablePendiente(id);
   }
 

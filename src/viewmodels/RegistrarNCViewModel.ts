@@ -4,7 +4,7 @@ import { ChangeNotifier, observables } from '../services/change_notifier';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc';
 import type { GravedadHallazgo, NcClasificacion } from '../models/noConformidadesModels/permisosNc';
-import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { sesionActual } from '../services/sesion';
 import type { InfoComplementariaValorNc, TipoAccionHallazgo } from '../models/noConformidadesModels/catalogosNc';
 import { appNavigator } from '../routes/navigator';
 import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
@@ -13,7 +13,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { elegirDesplegable, tiposAccionConSeleccion, type SeleccionDesplegableNc } from './registrarNc/reglasNc';
 import { conFotoEditada, conFotoTemporal, ingresarFotosNc, sinFoto } from './registrarNc/fotosNc';
-import { guardarHallazgo, type FormularioHallazgo, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
+import { guardarHallazgo, type ValoresHallazgo, type HallazgoGuardado, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
 import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, RUTA_VER_FOTOS, RUTA_VER_FOTOS_CIERRE_PLAN, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
 
 export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
@@ -145,9 +145,9 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
 
   /** The classification catalog of the logged user and company; empty when it cannot be read. */
   async cargarClasificacion(): Promise<NcClasificacion[]> {
-    const p = PersistenceLocal.instance;
+    const s = sesionActual();
     try {
-      return await DBLocalProvider.db.getNcClasificacion(p.logguedIdUser, p.logguedCompany);
+      return await DBLocalProvider.db.getNcClasificacion(s.idUsu, s.empresa);
     } catch {
       // without the catalog the screens hide its picker
       return [];
@@ -156,13 +156,13 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
 
   // ---- saving
 
-  /** Saves a new finding of the register screen; true when stored. */
-  registrarNoConformidad(f: FormularioHallazgo): Promise<boolean> {
+  /** Saves a new finding of the register screen; null when a save is already running. */
+  registrarNoConformidad(f: ValoresHallazgo): Promise<HallazgoGuardado | null> {
     return guardarHallazgo(f, null);
   }
 
-  /** Re-saves the never-sent finding of the edit screen; true when stored. */
-  actualizarNoConformidadNoSincronizada(f: FormularioHallazgo, identidad: IdentidadHallazgo): Promise<boolean> {
+  /** Re-saves the never-sent finding of the edit screen; null when a save is already running. */
+  actualizarNoConformidadNoSincronizada(f: ValoresHallazgo, identidad: IdentidadHallazgo): Promise<HallazgoGuardado | null> {
     return guardarHallazgo(f, identidad);
   }
 }

@@ -3,7 +3,7 @@
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
@@ -22,11 +22,6 @@ export function cargarInfoComplementaria(idObr: number, idHallazgo: number): Pro
   return sl.get(Vm.noConformidadesLista).infoComplementariaChange(idObr, idHallazgo);
 }
 const igual = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
-
-function sesion(): { idUsu: number; empresa: string } {
-  const p = PersistenceLocal.instance;
-  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
-}
 
 async function cargarCatalogosFormulario(idUsu: number, empresa: string): Promise<void> {
   const db = DBLocalProvider.db;
@@ -57,7 +52,7 @@ export function goRegistrarNoConformidadesPage(contexto: unknown = RUTAS_NC.list
 
 async function prepararRegistro(contexto: unknown): Promise<void> {
   const db = DBLocalProvider.db;
-  const { idUsu, empresa } = sesion();
+  const { idUsu, empresa } = sesionActual();
   const lista = sl.get(Vm.noConformidadesLista);
   lista.obrasNc = (await db.getObrasNcAll(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
   lista.responsables = await db.getResponsableNcByIdUser(idUsu);
@@ -79,7 +74,7 @@ async function prepararRegistro(contexto: unknown): Promise<void> {
 /** Prepares the form for one finding and opens its edit or detail screen. Errors reach the caller. */
 export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
   const db = DBLocalProvider.db;
-  const { idUsu, empresa } = sesion();
+  const { idUsu, empresa } = sesionActual();
   const lista = sl.get(Vm.noConformidadesLista);
   const registrar = sl.get(Vm.registrarNC);
   lista.hallazgoSelected = item;
@@ -117,7 +112,7 @@ export function abrirHallazgo(item: NoConformidad, contexto: unknown = RUTAS_NC.
  * Nothing is sent. Errors reach the caller.
  */
 export async function eliminarHallazgo(item: NoConformidad): Promise<void> {
-  await DBLocalProvider.db.eliminarHallazgoLocal(item.idUsu ?? PersistenceLocal.instance.logguedIdUser, item.idHallazgo);
+  await DBLocalProvider.db.eliminarHallazgoLocal(item.idUsu ?? sesionActual().idUsu, item.idHallazgo);
   const home = sl.get(Vm.homeNoConformidades);
   await home.goListaNoConformidades();
   await home.existenEnviosPendientesNC();

@@ -3,7 +3,7 @@
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import type { PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ordenarNoConformidades } from './listaNc';
@@ -65,7 +65,7 @@ export async function goFiltrarListaNcPage(vm: FiltroNcVm): Promise<void> {
   abriendo = true;
   try {
     const db = DBLocalProvider.db;
-    const idUsu = PersistenceLocal.instance.logguedIdUser;
+    const idUsu = sesionActual().idUsu;
     vm.proyectosNc = (await db.getObrasNcByIdUSER(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
     if (vm.proyectosNc.length === 0 || vm.idProyectoSelected === 0) vm.idProyectoSelected = 0;
     vm.areasNc = await db.getAreaResponsableNcWhereIdUser(idUsu);

@@ -2,7 +2,7 @@
 // from the server behind a busy popup, a finding never sent shows its stored ones.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { ApiService } from '../../services/apiServices/api';
 import { getFotografiaNcIdHallazgo } from '../../services/apiServices/ncFotosEndpoints';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -18,12 +18,12 @@ let abriendo = false;
 
 /** The server's photos of the finding, or null after the failure was told. */
 async function descargar(idHallazgo: number): Promise<FotografiaNc[] | null> {
-  const p = PersistenceLocal.instance;
+  const s = sesionActual();
   sl.get(Sinks.progreso).descargandoContent = T.descargando;
   const popup = loadingPopup('info', T.titulo);
   let fotos: FotografiaNc[] | null;
   try {
-    fotos = await getFotografiaNcIdHallazgo(new ApiService(), String(p.logguedIdUser), p.logguedUser, p.logguedCompany, idHallazgo);
+    fotos = await getFotografiaNcIdHallazgo(new ApiService(), String(s.idUsu), s.usuario, s.empresa, idHallazgo);
   } finally {
     popup.close();
   }

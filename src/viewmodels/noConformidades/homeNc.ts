@@ -2,7 +2,7 @@
 // and the preparation of the finding list behind a busy popup.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -29,7 +29,7 @@ export function sinValor(t: string | null | undefined): boolean {
 
 /** The two synchronisation times of the logged user's row; without a row they stay. */
 export async function obtenerFechasDescargaEnvioNc(vm: HomeNcVm): Promise<void> {
-  const r = await DBLocalProvider.db.getRevisorById(String(PersistenceLocal.instance.logguedIdUser));
+  const r = await DBLocalProvider.db.getRevisorById(String(sesionActual().idUsu));
   if (!r) return;
   vm.descargaNc = r.data_download_nc ?? '';
   vm.envioNc = r.data_upload_nc ?? '';
@@ -78,7 +78,7 @@ export async function goNoConformidadesPage(vm: TabsNcVm, nc: HomeNoConformidade
       async () => {
         await nc.asegurarPermisosNc();
         await nc.goListaNoConformidades();
-        await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, PersistenceLocal.instance.logguedIdUser);
+        await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, sesionActual().idUsu);
         await nc.cargarGravedades();
       },
     );

@@ -10,6 +10,7 @@ import { T_NC } from '../../services/dataServices/dbCalidad/noConformidadOps';
 import { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { Constantes } from '../../views/settings/constantes';
 import * as T from './registrarNcTextos';
+import { seguimientoEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
 
 const ctx = useHomeTest();
 const U = USUARIO.id;
@@ -35,7 +36,7 @@ interface Caso {
 }
 const crear = (c: Caso, destino = 'responsablePlanA') => {
   const pais = c.pais ?? CHILE;
-  return lista().insertarNuevoResponsable({ idObr: c.obra ?? OBRA, nombre: c.nombre ?? 'Rosa Díaz', correo: c.correo ?? '', telefono: c.telefono ?? '', destino, digitos: pais.digits, prefijo: pais.prefix });
+  return seguimientoEnPantalla.insertarNuevoResponsable({ idObr: c.obra ?? OBRA, nombre: c.nombre ?? 'Rosa Díaz', correo: c.correo ?? '', telefono: c.telefono ?? '', destino, digitos: pais.digits, prefijo: pais.prefix });
 };
 
 describe('a new responsable', () => {
@@ -86,7 +87,7 @@ describe('a new responsable', () => {
 describe('a responsable made on the device, before it goes out', () => {
   const corregir = (id: number, c: Caso) => {
     const pais = c.pais ?? CHILE;
-    return lista().corregirResponsablePendiente(id, { idObr: OBRA, nombre: c.nombre ?? 'Rosa Díaz', correo: c.correo ?? '', telefono: c.telefono ?? '', destino: '', digitos: pais.digits, prefijo: pais.prefix });
+    return seguimientoEnPantalla.corregirResponsablePendiente(id, { idObr: OBRA, nombre: c.nombre ?? 'Rosa Díaz', correo: c.correo ?? '', telefono: c.telefono ?? '', destino: '', digitos: pais.digits, prefijo: pais.prefix });
   };
   const pendiente = async () => (await ctx.rows(T_NC.responsable, 'ENVIAR = ?', [1]))[0];
 
@@ -112,14 +113,14 @@ describe('a responsable made on the device, before it goes out', () => {
     expect(await crear({ telefono: '12345678' }, 'responsable')).toBe(true);
     const id = lista().idResponsableSelected;
     await ctx.insert(T_NC.planAccion, { ID_PLAN_ACCION: -5, USUARIO: U, EMPRESA: E, ID_HALLAZGO: -3, USUARIO_RESPONSABLE: id, ENVIAR: 1 });
-    expect(await lista().eliminarResponsablePendiente(id)).toBe(false);
+    expect(await seguimientoEnPantalla.eliminarResponsablePendiente(id)).toBe(false);
     expect(topDialog()?.info?.message).toBe(T.RESPONSABLE_EN_USO);
     expect(await ctx.rows(T_NC.responsable, 'ID_RESPONSABLE = ?', [id])).toHaveLength(1);
     await (await ctx.db()).delete(T_NC.planAccion, { where: 'ID_PLAN_ACCION = ?', whereArgs: [-5] });
-    expect(await lista().eliminarResponsablePendiente(id)).toBe(true);
+    expect(await seguimientoEnPantalla.eliminarResponsablePendiente(id)).toBe(true);
     expect([await ctx.rows(T_NC.responsable, 'ENVIAR = ?', [1]), lista().idResponsableSelected, lista().responsables.some((r) => r.ID_RESPONSABLE === id)]).toEqual([[], 0, false]);
     // a sent one stays
-    expect(await lista().eliminarResponsablePendiente(20)).toBe(false);
+    expect(await seguimientoEnPantalla.eliminarResponsablePendiente(20)).toBe(false);
     expect(await ctx.rows(T_NC.responsable, 'ID_RESPONSABLE = ?', [20])).toHaveLength(1);
   });
 });

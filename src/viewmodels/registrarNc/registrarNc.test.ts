@@ -16,7 +16,8 @@ import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoCom
 import { InfoComplementariaHallazgo, InfoComplementariaValorNc, ObraNc, ResponsableNc, TipoAccionHallazgo } from '../../models/noConformidadesModels/catalogosNc';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { Revisor } from '../../models/calidadModels/Revisor';
-import type { FormularioHallazgo } from './guardarHallazgo';
+import { seleccionesHallazgo, type ValoresHallazgo } from './guardarHallazgo';
+import { guardarHallazgoEnPantalla, seguimientoEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
 import { valoresFormulario, valoresInfo } from './reglasNc';
 import * as T from './registrarNcTextos';
 
@@ -31,8 +32,10 @@ const reg = () => sl.get(Vm.registrarNC);
 const toasts = () => ctx.platform.toaster.shown;
 const png = (n: number) => new Uint8Array([137, 80, 78, 71, n]);
 
-function formulario(extra: Partial<FormularioHallazgo> = {}): FormularioHallazgo {
+/** The form as the screen hands it over: its values and the choices left on the view models now. */
+function formulario(extra: Partial<ValoresHallazgo> = {}): ValoresHallazgo {
   return {
+    ...seleccionesHallazgo(lista(), reg()),
     idClasificacion: 0,
     idProyecto: OBRA,
     descripcion: 'Fisura en muro',
@@ -84,7 +87,7 @@ beforeEach(async () => {
 });
 
 describe('the save checks the form in order and writes nothing when a check fails', () => {
-  it.each<[string, Partial<FormularioHallazgo>, () => void, string]>([
+  it.each<[string, Partial<ValoresHallazgo>, () => void, string]>([
     ['no project, no area', { idProyecto: 0 }, () => (lista().idAreaResponsableSelected = 0), T.FALTA_PROYECTO],
     ['no area, no description', { descripcion: '' }, () => (lista().idAreaResponsableSelected = 0), T.FALTA_AREA],
     ['no description, correction without text', { descripcion: '', ingresarCorreccion: true }, () => undefined, T.FALTA_DESCRIPCION],
@@ -93,18 +96,21 @@ describe('the save checks the form in order and writes nothing when a check fail
     ['evidence required, none taken', { exigirEvidencia: 1 }, () => undefined, T.FALTA_EVIDENCIA],
   ])('%s', async (_caso, extra, preparar, mensaje) => {
     preparar();
-    expect(await reg().registrarNoConformidad(formulario(extra))).toBe(false);
+    // the action only returns the refusal; the screen tells it
+    expect(await reg().registrarNoConformidad(formulario(extra))).toEqual({ tipo: 'rechazado', mensaje });
+    expect(appNavigator.dialogs).toEqual([]);
+    expect(await guardarHallazgoEnPantalla(formulario(extra))).toBe(false);
     expect(topDialog()?.info).toMatchObject({ title: T.TITULO_DATOS_REQUERIDOS, message: mensaje, kind: 'info' });
     expect(topDialog()?.info.buttons.map((b) => b.label)).toEqual([T.BOTON_ACEPTAR]);
     expect(await hallazgos()).toEqual([]);
     expect(appNavigator.currentRouteName).toBe(T.RUTA_REGISTRAR);
   });
 
-  it.each<[string, Partial<FormularioHallazgo>]>([
+  it.each<[string, Partial<ValoresHallazgo>]>([
     ['a description of spaces', { descripcion: '   ' }],
     ['evidence not required by an empty flag', { exigirEvidencia: null }],
   ])('passes with %s', async (_caso, extra) => {
-    expect(await reg().registrarNoConformidad(formulario(extra))).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario(extra))).toBe(true);
     expect(await hallazgos()).toHaveLength(1);
   });
 });
@@ -122,7 +128,7 @@ describe('a new finding', () => {
     reg().gravedadSeleccted = 3;
     const textos = ['A-3', ...Array<string>(19).fill('')];
 
-    const ok = await reg().registrarNoConformidad(
+    const ok = await guardarHallazgoEnPantalla(
       formulario({ causalRaiz: false, idCausal1: 2, descripcionCausal: 'Mala mezcla', ingresarPlanAccion: true, infoComplementaria: valoresFormulario(lista().listaInfoComplementariaHallazgo, textos, reg().listDropDownSelecteds) }),
     );
 
@@ -153,7 +159,7 @@ describe('a new finding', () => {
 
   it('"SI" closes the form and sends the saved finding from the rebuilt list', async () => {
     const enviar = vi.spyOn(lista(), 'sincronizarHallazgo').mockResolvedValue(undefined);
-    expect(await reg().registrarNoConformidad(formulario())).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario())).toBe(true);
     pressDialogButton(T.BOTON_SI);
     await vi.waitFor(() => expect(enviar).toHaveBeenCalledTimes(1));
     expect(enviar.mock.calls[0][0]).toMatchObject({ idHallazgo: -1, estadodb: 1 });
@@ -163,7 +169,7 @@ describe('a new finding', () => {
   it('with no plan switch and a project without fields writes neither plans nor an additional-information row', async () => {
     await lista().infoComplementariaChange(OBRA_SIN_INFO, 0);
     lista().listaPlanAccionTemporal = [new PlanAccionNc({ ID_PLAN_ACCION: -1 })];
-    expect(await reg().registrarNoConformidad(formulario({ idProyecto: OBRA_SIN_INFO, ingresarPlanAccion: false }))).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario({ idProyecto: OBRA_SIN_INFO, ingresarPlanAccion: false }))).toBe(true);
     const { planes, info } = await filasHijas();
     expect([planes, info]).toEqual([[], []]);
   });
@@ -174,7 +180,7 @@ describe('a new finding', () => {
     lista().listaPlanAccionTemporal = [new PlanAccionNc({ ID_PLAN_ACCION: -1 })];
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE INSERT ON PlanAccionNc BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
 
-    expect(await reg().registrarNoConformidad(formulario({ ingresarPlanAccion: true }))).toBe(false);
+    expect(await guardarHallazgoEnPantalla(formulario({ ingresarPlanAccion: true }))).toBe(false);
 
     expect(await hallazgos()).toEqual([]);
     expect(await filasHijas()).toEqual({ fotos: [], planes: [], info: [] });
@@ -207,7 +213,7 @@ describe('re-saving a never-sent finding', () => {
     await lista().infoComplementariaChange(OBRA_SIN_INFO, -3);
     reg().addNewFotoNcTemporal(png(2));
 
-    expect(await reg().actualizarNoConformidadNoSincronizada(formulario({ idProyecto: OBRA_SIN_INFO, descripcion: 'después', ingresarPlanAccion: false }), identidad)).toBe(true);
+    expect(await guardarHallazgoEnPantalla(formulario({ idProyecto: OBRA_SIN_INFO, descripcion: 'después', ingresarPlanAccion: false }), identidad)).toBe(true);
 
     const [h] = await hallazgos();
     // identity and the columns the form does not set stay as stored
@@ -227,7 +233,7 @@ describe('re-saving a never-sent finding', () => {
 
   it('of a finding no longer stored changes nothing and says so', async () => {
     await DBLocalProvider.db.deleteHallazgoNcById(U, -3);
-    expect(await reg().actualizarNoConformidadNoSincronizada(formulario(), identidad)).toBe(false);
+    expect(await guardarHallazgoEnPantalla(formulario(), identidad)).toBe(false);
     const { fotos, planes, info } = await filasHijas();
     expect([fotos.length, planes.length, info.length]).toEqual([1, 1, 1]);
     expect(topDialog()?.info.message).toBe(T.FALLA_GUARDAR_HALLAZGO);
@@ -239,7 +245,7 @@ describe('additional information', () => {
     await lista().infoComplementariaChange(OBRA, 0);
     reg().dropDownSelectedsChangeds('7', 40);
     const valores = valoresFormulario(lista().listaInfoComplementariaHallazgo, ['Eje 4', ...Array<string>(19).fill('')], reg().listDropDownSelecteds);
-    await reg().registrarNoConformidad(formulario({ infoComplementaria: valores }));
+    await guardarHallazgoEnPantalla(formulario({ infoComplementaria: valores }));
 
     await lista().infoComplementariaChange(OBRA, -1);
     expect(valoresInfo(lista().infoComplementariaNcSelected).slice(0, 3)).toEqual(['Eje 4', 'BODEGA', '']);
@@ -284,7 +290,7 @@ describe('temporary ids', () => {
     expect(reg().actualizarFotosTemporalesEditor(new FotografiaNc({ ID_ARC: -3, BASE64_PREVIEW: png(5) }))).toBe(true);
     expect(Array.from(reg().fotosTemporalesNc[1].BASE64_PREVIEW as Uint8Array).at(-1)).toBe(5);
 
-    const plan = (nombre: string) => lista().crearNuevoPlanAccion({ nombre, descripcion: '', fechaCompromiso: '01/04/2024', idTipoAccion: 1, idPlanEditado: 0, modo: 'nuevo', pantalla: 'registrar' });
+    const plan = (nombre: string) => seguimientoEnPantalla.crearNuevoPlanAccion({ nombre, descripcion: '', fechaCompromiso: '01/04/2024', idTipoAccion: 1, idPlanEditado: 0, modo: 'nuevo', pantalla: 'registrar' });
     await plan('a');
     await plan('b');
     lista().listaPlanAccionTemporal = lista().listaPlanAccionTemporal.filter((p) => p.ID_PLAN_ACCION !== -1);
@@ -330,7 +336,7 @@ describe('follow-up changes of a downloaded finding', () => {
     reg().addNewFotoCierrePlanNcTemporal(png(1));
     reg().addNewFotoCierrePlanNcTemporal(png(2));
     const plan = (await DBLocalProvider.db.getPlanAccionNcAll(U)).find((p) => p.ID_PLAN_ACCION === 55)!;
-    expect(await lista().cerrarPlanAccionHallazgo('Listo', plan)).toBe(true);
+    expect(await seguimientoEnPantalla.cerrarPlanAccionHallazgo('Listo', plan)).toBe(true);
     const [h] = await hallazgos();
     expect(h).toMatchObject({ ENVIAR: 1, ESTADODB: 2, ID_PROCESO: 3 });
     expect(h.UUID).toMatch(/^[0-9a-f-]{36}$/);
@@ -347,7 +353,7 @@ describe('follow-up changes of a downloaded finding', () => {
     reg().addNewFotoCierrePlanNcTemporal(png(1));
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE INSERT ON FotografiaNc BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
     const plan = (await DBLocalProvider.db.getPlanAccionNcAll(U)).find((p) => p.ID_PLAN_ACCION === 55)!;
-    expect(await lista().cerrarPlanAccionHallazgo('Listo', plan)).toBe(false);
+    expect(await seguimientoEnPantalla.cerrarPlanAccionHallazgo('Listo', plan)).toBe(false);
     expect((await hallazgos())[0]).toMatchObject({ ENVIAR: 0, ESTADODB: 0 });
     expect((await ctx.rows(T_NC.planAccion, 'ID_PLAN_ACCION = ?', [55]))[0]).toMatchObject({ ESTADO: 0, FECHA_REAL_STR: null });
     expect(topDialog()?.info.message).toBe(T.FALLA_GUARDAR_CAMBIOS);
@@ -356,7 +362,7 @@ describe('follow-up changes of a downloaded finding', () => {
 
   it('a plan added on the detail screen is stored at once with the next local id', async () => {
     lista().idResponsablePlanASelected = 3;
-    await lista().crearNuevoPlanAccion({ nombre: 'Reparar', descripcion: 'd', fechaCompromiso: '01/04/2024', idTipoAccion: 2, idPlanEditado: 0, modo: 'nuevo', pantalla: 'editar' });
+    await seguimientoEnPantalla.crearNuevoPlanAccion({ nombre: 'Reparar', descripcion: 'd', fechaCompromiso: '01/04/2024', idTipoAccion: 2, idPlanEditado: 0, modo: 'nuevo', pantalla: 'editar' });
     expect((await ctx.rows(T_NC.planAccion, 'ID_HALLAZGO = ?', [812])).map((p) => [p.ID_PLAN_ACCION, p.ENVIAR, p.USUARIO_RESPONSABLE])).toEqual([
       [55, 0, null],
       [-6, 1, 3],
@@ -367,9 +373,9 @@ describe('follow-up changes of a downloaded finding', () => {
 
   it('the severity and the correction are stored on the finding and shown on the item', async () => {
     reg().gravedadSeleccted = 3;
-    expect(await lista().actualizarGravedadHallazgo()).toBe(true);
+    expect(await seguimientoEnPantalla.actualizarGravedadHallazgo()).toBe(true);
     lista().idResponsableSelected = -2;
-    expect(await lista().actualizarCorreccionHallazgo('Sellar', '10/04/2024')).toBe(true);
+    expect(await seguimientoEnPantalla.actualizarCorreccionHallazgo('Sellar', '10/04/2024')).toBe(true);
     expect((await hallazgos())[0]).toMatchObject({ NIVEL_PRIORIDAD: 3, CORRECCION_INMEDIATA: 1, DESCRIPCION_CORR_INMEDIATA: 'Sellar', ID_USU_CORR_INMEDIATA: -2, FECHA_PROPUESTA_CORRECCION_INMEDIATA: '10/04/2024', ID_PROCESO: 3 });
     expect(lista().hallazgoSelected).toMatchObject({ gravedad: 3, correccionInmediata: 'SI', descripcionCorreccion: 'Sellar', estadodb: 2 });
   });
@@ -379,8 +385,8 @@ describe('a new responsable', () => {
   beforeEach(async () => {
     await DBLocalProvider.db.insertListaNc(T_NC.responsable, [new ResponsableNc({ ID_RESPONSABLE: 20, NOMBRE_RESPONSABLE: 'Juan Perez', ID_OBR: OBRA, USUARIO: U, EMPRESA: E, ENVIAR: 0 })]);
   });
-  const nuevo = (extra: Partial<{ nombre: string; correo: string; telefono: string }>) =>
-    lista().insertarNuevoResponsable({ idObr: OBRA, nombre: 'Rosa Díaz', correo: '', telefono: '12345678', destino: 'responsable', digitos: 8, prefijo: '+569', ...extra });
+  const datos = (extra: Partial<{ nombre: string; correo: string; telefono: string }>) => ({ idObr: OBRA, nombre: 'Rosa Díaz', correo: '', telefono: '12345678', destino: 'responsable', digitos: 8, prefijo: '+569', ...extra });
+  const nuevo = (extra: Partial<{ nombre: string; correo: string; telefono: string }>) => seguimientoEnPantalla.insertarNuevoResponsable(datos(extra));
 
   it.each<[string, Partial<{ nombre: string; correo: string; telefono: string }>, string, string]>([
     ['a name already there', { nombre: 'juan perez' }, T.NOMBRE_EXISTE, T.TITULO_ALERTA],
@@ -389,6 +395,9 @@ describe('a new responsable', () => {
     ['a malformed e-mail', { correo: 'rosa@obra' }, T.CORREO_INVALIDO, T.TITULO_DATOS_REQUERIDOS],
     ['seven digits of eight', { telefono: '1234567' }, 'Debe ingresar un número válido de 8 dígitos.', T.TITULO_DATOS_REQUERIDOS],
   ])('is refused with %s', async (_caso, extra, mensaje, titulo) => {
+    // the action only returns the refusal; the screen tells it
+    expect(await lista().insertarNuevoResponsable(datos(extra))).toEqual({ tipo: 'rechazado', mensaje });
+    expect(appNavigator.dialogs).toEqual([]);
     expect(await nuevo(extra)).toBe(false);
     expect(topDialog()?.info).toMatchObject({ message: mensaje, title: titulo });
     expect(await ctx.rows(T_NC.responsable)).toHaveLength(1);

@@ -1,63 +1,55 @@
 // The follow-up writers of a stored finding (plans, immediate correction, severity), the
 // new responsable and the additional-information set-up of a project. Each writer stores
 // its change in one transaction, marks the finding as changed, rebuilds the list and
-// raises the badge; a failure is recorded and told, and nothing of it is stored.
+// raises the badge; a failure is recorded, and nothing of it is stored. Each returns its
+// outcome: the screen tells it.
 import { v1 as uuidv1 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { Platform } from '../../platform';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { FilaNcNoEncontrada, type ContactoResponsableNc } from '../../services/dataServices/dbCalidad/noConformidadOps';
-import type { CamposFormularioHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
+import type { ColumnasHallazgo, SeguimientoHallazgo } from '../../services/dataServices/dbCalidad/hallazgoGuardadoOps';
 import { FECHA_REAL_SIN_FECHA, PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { CONTEXTO_FOTO_NC, FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
 import { ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { correoValido, idTemporal, preparaDesplegables } from './reglasNc';
 import { refrescarLista } from './guardarHallazgo';
 import * as T from './registrarNcTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 
 const FUENTE = 'noConformidadesListaViewModel';
 const textoError = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 
-function sesion() {
-  const p = PersistenceLocal.instance;
-  return { idUsu: p.logguedIdUser, empresa: p.logguedCompany };
-}
-
 const lista = () => sl.get(Vm.noConformidadesLista);
 const registrar = () => sl.get(Vm.registrarNC);
 
-function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: T.LARGO_MS, position: 'bottom' });
+function registrarFalla(e: unknown, funcion: string): Promise<ResultadoGuardado> {
+  return new LogFalla().log(textoError(e), FUENTE, `Funcion ${funcion}`, 'N/A').then(() => GUARDADO_ERROR);
 }
 
-/** Runs a writer behind the busy popup; a failure is recorded and told. True when it stored its change. */
-async function escribir(estado: string, titulo: string, funcion: string, fn: () => Promise<void>): Promise<boolean> {
+/** Runs a writer behind the busy popup, which is closed before the outcome is returned; a failure is recorded. */
+async function escribir(estado: string, titulo: string, funcion: string, fn: () => Promise<void>): Promise<ResultadoGuardado> {
   sl.get(Sinks.progreso).descargandoContent = estado;
   const popup = loadingPopup('info', titulo);
   try {
     await fn();
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
-    await new LogFalla().log(textoError(e), FUENTE, `Funcion ${funcion}`, 'N/A');
-    popup.close();
-    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
-    return false;
+    return await registrarFalla(e, funcion);
   } finally {
     popup.close();
   }
 }
 
 /** The selected finding with what a follow-up change sets besides its own columns. */
-async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHallazgo, 'idHallazgo' | 'idUsu' | 'campos'>, campos: CamposFormularioHallazgo): Promise<void> {
-  const { idUsu } = sesion();
+async function marcarCambiado(item: NoConformidad, cambio: Omit<SeguimientoHallazgo, 'idHallazgo' | 'idUsu' | 'campos'>, campos: ColumnasHallazgo): Promise<void> {
+  const { idUsu } = sesionActual();
   const db = DBLocalProvider.db;
   const h = await db.getHallazgoNcById(item.idHallazgo, idUsu);
   if (!h) throw new FilaNcNoEncontrada(`hallazgo ${item.idHallazgo}`);
@@ -77,7 +69,7 @@ const ordenarPlanes = (planes: PlanAccionNc[]) => planes.sort((a, b) => (b.ID_PL
 
 /** Closing photos of the finding: the next local ids are given by the store. */
 function fotosCierre(fotos: readonly FotografiaNc[], contexto: number, idPlan?: number): FotografiaNc[] {
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   return fotos.map(
     (f) => new FotografiaNc({ ...f, TIPO_CONTEXTO: contexto, ESTADODB: 1, ENVIAR: ENVIAR.pendiente, ID_USU: idUsu, ...(idPlan === undefined ? {} : { ES_HORIZONTAL: idPlan }) }),
   );
@@ -101,10 +93,10 @@ export interface NuevoPlan {
  * changes (a new plan takes a temporary id below every id of the list); on the detail
  * screen the plan is stored with the finding marked as changed.
  */
-export function crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
+export function crearNuevoPlanAccion(p: NuevoPlan): Promise<ResultadoGuardado> {
   return escribir(T.ESTADO_ESPERE, T.TITULO_GUARDANDO, 'crearNuevoPlanAccion', async () => {
     const vm = lista();
-    const { idUsu, empresa } = sesion();
+    const { idUsu, empresa } = sesionActual();
     const editar = p.pantalla === 'editar';
     const cambios = {
       FECHA_COMPROMISO: p.fechaCompromiso,
@@ -142,19 +134,19 @@ export function crearNuevoPlanAccion(p: NuevoPlan): Promise<boolean> {
 }
 
 /** Deletes a plan stored on the device (id below 0) and recounts the pending rows. */
-export async function deletePlanAccionBD(plan: PlanAccionNc): Promise<void> {
+export async function deletePlanAccionBD(plan: PlanAccionNc): Promise<ResultadoGuardado> {
   try {
     await DBLocalProvider.db.deletePlanAccionNcSelected(plan.USUARIO, plan.ID_PLAN_ACCION ?? 0);
     await sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC();
+    return GUARDADO_OK;
   } catch (e) {
-    await new LogFalla().log(textoError(e), FUENTE, 'Funcion deletePlanAccionBD', 'N/A');
-    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+    return registrarFalla(e, 'deletePlanAccionBD');
   }
 }
 
 /** Closes a plan on the device with its comment and the temporary plan-closing photos. */
-export async function cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<boolean> {
-  const ok = await escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'cerrarPlanAccionHallazgo', async () => {
+export function cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<ResultadoGuardado> {
+  return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'cerrarPlanAccionHallazgo', async () => {
     const idPlan = plan.ID_PLAN_ACCION ?? 0;
     await marcarCambiado(
       seleccionado(),
@@ -167,12 +159,10 @@ export async function cerrarPlanAccionHallazgo(comentario: string, plan: PlanAcc
     Object.assign(plan, { FECHA_REAL_STR: comentario, ESTADO: 5, ENVIAR: ENVIAR.pendiente });
     await refrescarLista(FUENTE);
   });
-  if (ok) toastLargo(T.CERRADO_EXITOSAMENTE);
-  return ok;
 }
 
 /** Assigns or edits the immediate correction: description, proposed date and the chosen responsable. */
-export function actualizarCorreccionHallazgo(descripcion: string, fecha: string): Promise<boolean> {
+export function actualizarCorreccionHallazgo(descripcion: string, fecha: string): Promise<ResultadoGuardado> {
   return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'actualizarCorreccionHallazgo', async () => {
     const item = seleccionado();
     await marcarCambiado(item, {}, {
@@ -187,7 +177,7 @@ export function actualizarCorreccionHallazgo(descripcion: string, fecha: string)
 }
 
 /** Closes the immediate correction on the device with its comment and the temporary photos. */
-export function cerrarCorreccionInmediataHallazgo(comentario: string): Promise<boolean> {
+export function cerrarCorreccionInmediataHallazgo(comentario: string): Promise<ResultadoGuardado> {
   return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'cerrarCorreccionInmediataHallazgo', async () => {
     await marcarCambiado(
       seleccionado(),
@@ -199,7 +189,7 @@ export function cerrarCorreccionInmediataHallazgo(comentario: string): Promise<b
 }
 
 /** Stores the severity chosen in the editor as the finding's. */
-export function actualizarGravedadHallazgo(): Promise<boolean> {
+export function actualizarGravedadHallazgo(): Promise<ResultadoGuardado> {
   return escribir(T.ESTADO_GUARDANDO_CAMBIOS, T.TITULO_GUARDAR, 'actualizarGravedadHallazgo', async () => {
     const item = seleccionado();
     const gravedad = registrar().gravedadSeleccted;
@@ -222,8 +212,7 @@ export interface NuevoResponsable {
 }
 
 /**
- * The first failing check of a new or corrected responsable, with its popup's title and
- * icon. The name counts without its outer blanks: one of blanks alone is no name (the
+ * The first failing check of a new or corrected responsable. The name counts without its outer blanks: one of blanks alone is no name (the
  * server refuses it, and with it every later upload). `propio` is the responsable being
  * corrected, which does not clash with itself.
  */
@@ -231,19 +220,14 @@ async function validarResponsable(r: NuevoResponsable, propio?: number): Promise
   const nombre = r.nombre.trim();
   const correo = r.correo.trim();
   const telefono = r.telefono.trim();
-  const existentes = await DBLocalProvider.db.getResponsablesNcWhere(r.idObr, sesion().empresa);
+  const existentes = await DBLocalProvider.db.getResponsablesNcWhere(r.idObr, sesionActual().empresa);
   const igual = (x: ResponsableNc) => x.ID_RESPONSABLE !== propio && (x.NOMBRE_RESPONSABLE ?? '').trim().toLowerCase() === nombre.toLowerCase();
-  if (nombre !== '' && existentes.some(igual)) {
-    void confirmarPopup(T.NOMBRE_EXISTE, T.BOTON_ACEPTAR, { icon: 'warning', title: T.TITULO_ALERTA });
-    return T.NOMBRE_EXISTE;
-  }
-  let mensaje: string | null = null;
-  if (nombre.length === 0) mensaje = T.FALTA_NOMBRE_RESPONSABLE;
-  else if (correo.length === 0 && telefono.length === 0) mensaje = T.FALTA_CONTACTO;
-  else if (correo.length > 0 && !correoValido(correo)) mensaje = T.CORREO_INVALIDO;
-  else if (telefono.length > 0 && telefono.length !== r.digitos) mensaje = T.numeroInvalido(r.digitos);
-  if (mensaje) void confirmarPopup(mensaje, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_DATOS_REQUERIDOS });
-  return mensaje;
+  if (nombre !== '' && existentes.some(igual)) return T.NOMBRE_EXISTE;
+  if (nombre.length === 0) return T.FALTA_NOMBRE_RESPONSABLE;
+  if (correo.length === 0 && telefono.length === 0) return T.FALTA_CONTACTO;
+  if (correo.length > 0 && !correoValido(correo)) return T.CORREO_INVALIDO;
+  if (telefono.length > 0 && telefono.length !== r.digitos) return T.numeroInvalido(r.digitos);
+  return null;
 }
 
 /** The stored texts of a responsable: the name trimmed in upper case, the telephone after its prefix. */
@@ -252,10 +236,11 @@ function contacto(r: NuevoResponsable): ContactoResponsableNc {
   return { NOMBRE_RESPONSABLE: r.nombre.trim().toUpperCase(), CORREO: r.correo.trim(), CELULAR: telefono.length > 0 ? `${r.prefijo}${telefono}` : '' };
 }
 
-/** Stores a responsable made on the device and chooses it; true when stored. */
-export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boolean> {
-  if (await validarResponsable(r)) return false;
-  const { idUsu, empresa } = sesion();
+/** Stores a responsable made on the device and chooses it. */
+export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<ResultadoGuardado> {
+  const rechazo = await validarResponsable(r);
+  if (rechazo) return rechazado(rechazo);
+  const { idUsu, empresa } = sesionActual();
   const db = DBLocalProvider.db;
   try {
     const nuevo = new ResponsableNc({
@@ -275,11 +260,9 @@ export async function insertarNuevoResponsable(r: NuevoResponsable): Promise<boo
     vm.responsables = [...vm.responsables, nuevo];
     if (r.destino === 'responsable') vm.idResponsableSelected = nuevo.ID_RESPONSABLE ?? 0;
     else if (r.destino === 'responsablePlanA') vm.idResponsablePlanASelected = nuevo.ID_RESPONSABLE ?? 0;
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
-    await new LogFalla().log(textoError(e), FUENTE, 'Funcion insertarNuevoResponsable', 'N/A');
-    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
-    return false;
+    return registrarFalla(e, 'insertarNuevoResponsable');
   }
 }
 
@@ -289,53 +272,41 @@ export const responsablePendiente = (r: ResponsableNc): boolean => r.ENVIAR === 
 /**
  * Corrects a responsable made on the device before it goes out (a name the server refused,
  * a wrong telephone), with the checks of a new one; the findings and plans that name it
- * keep naming it. True when stored.
+ * keep naming it.
  */
-export async function corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<boolean> {
-  if (await validarResponsable(r, id)) return false;
-  const { idUsu } = sesion();
+export async function corregirResponsablePendiente(id: number, r: NuevoResponsable): Promise<ResultadoGuardado> {
+  const rechazo = await validarResponsable(r, id);
+  if (rechazo) return rechazado(rechazo);
+  const { idUsu } = sesionActual();
   try {
     const c = contacto(r);
-    if ((await DBLocalProvider.db.corregirResponsablePendiente(idUsu, id, c)) === 0) {
-      void confirmarPopup(T.RESPONSABLE_YA_ENVIADO, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_ALERTA });
-      return false;
-    }
+    if ((await DBLocalProvider.db.corregirResponsablePendiente(idUsu, id, c)) === 0) return rechazado(T.RESPONSABLE_YA_ENVIADO);
     const vm = lista();
     vm.responsables = vm.responsables.map((x) => (x.ID_RESPONSABLE === id && responsablePendiente(x) ? new ResponsableNc({ ...x, ...c }) : x));
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
-    await new LogFalla().log(textoError(e), FUENTE, 'Funcion corregirResponsablePendiente', 'N/A');
-    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
-    return false;
+    return registrarFalla(e, 'corregirResponsablePendiente');
   }
 }
 
 /**
  * Removes a responsable made on the device before it goes out. One that a finding or a
  * plan names is kept (their upload would name nobody): the user changes those first.
- * A choice of it on the open screen is cleared. True when removed.
+ * A choice of it on the open screen is cleared.
  */
-export async function eliminarResponsablePendiente(id: number): Promise<boolean> {
-  const { idUsu } = sesion();
+export async function eliminarResponsablePendiente(id: number): Promise<ResultadoGuardado> {
+  const { idUsu } = sesionActual();
   const db = DBLocalProvider.db;
   try {
-    if ((await db.usosResponsableNc(id)) > 0) {
-      void confirmarPopup(T.RESPONSABLE_EN_USO, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_ALERTA });
-      return false;
-    }
-    if ((await db.eliminarResponsablePendiente(idUsu, id)) === 0) {
-      void confirmarPopup(T.RESPONSABLE_YA_ENVIADO, T.BOTON_ACEPTAR, { icon: 'info', title: T.TITULO_ALERTA });
-      return false;
-    }
+    if ((await db.usosResponsableNc(id)) > 0) return rechazado(T.RESPONSABLE_EN_USO);
+    if ((await db.eliminarResponsablePendiente(idUsu, id)) === 0) return rechazado(T.RESPONSABLE_YA_ENVIADO);
     const vm = lista();
     vm.responsables = vm.responsables.filter((x) => !(x.ID_RESPONSABLE === id && responsablePendiente(x)));
     if (vm.idResponsableSelected === id) vm.idResponsableSelected = 0;
     if (vm.idResponsablePlanASelected === id) vm.idResponsablePlanASelected = 0;
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
-    await new LogFalla().log(textoError(e), FUENTE, 'Funcion eliminarResponsablePendiente', 'N/A');
-    void confirmarPopup(T.FALLA_GUARDAR_CAMBIOS, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
-    return false;
+    return registrarFalla(e, 'eliminarResponsablePendiente');
   }
 }
 
@@ -348,7 +319,7 @@ export async function infoComplementariaChange(idObr: number, idHallazgo: number
     return;
   }
   const db = DBLocalProvider.db;
-  const { idUsu } = sesion();
+  const { idUsu } = sesionActual();
   const definiciones = await db.getInfoComplementariaHallazgos(idUsu, idObr);
   const info = await db.getInfoComplementariaNc(idUsu, idHallazgo);
   const opciones = await db.getInfoComplementariaValorNc();

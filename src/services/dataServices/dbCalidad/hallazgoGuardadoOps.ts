@@ -13,10 +13,10 @@ import type { InfoComplementariaNc } from '../../../models/noConformidadesModels
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** The columns of a finding that the form sets; the others keep what is stored. */
-export type CamposFormularioHallazgo = Partial<Omit<HallazgoNc, 'ID_HALLAZGO' | 'USUARIO' | 'FOLIO' | 'UUID' | 'toJson' | 'toRow'>>;
+export type ColumnasHallazgo = Partial<Omit<HallazgoNc, 'ID_HALLAZGO' | 'USUARIO' | 'FOLIO' | 'UUID' | 'toJson' | 'toRow'>>;
 
 /** A finding of the form and its children; ids of the children are given by the save. */
-export interface HallazgoFormulario {
+export interface HijosHallazgo {
   /** The additional-information row, or none when the project defines no field. */
   info: InfoComplementariaNc | null;
   /** The evidence photos, in list order. */
@@ -27,12 +27,12 @@ export interface HallazgoFormulario {
 
 export interface HallazgoGuardadoOps {
   /** Inserts a new finding with the next local id and folio and its children; its id and folio. */
-  guardarHallazgoNuevo(h: HallazgoNc, hijos: HallazgoFormulario): Promise<{ idHallazgo: number; folio: number }>;
+  guardarHallazgoNuevo(h: HallazgoNc, hijos: HijosHallazgo): Promise<{ idHallazgo: number; folio: number }>;
   /**
    * Re-saves a never-sent finding of the user: the stored row takes the form's columns and
    * its pending children are replaced. Fails, changing nothing, when the row is gone.
    */
-  guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: CamposFormularioHallazgo, hijos: HallazgoFormulario): Promise<void>;
+  guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: ColumnasHallazgo, hijos: HijosHallazgo): Promise<void>;
   /**
    * A follow-up change of a stored finding: its columns, optionally a plan's columns and
    * closing photos, all at once. The photos get the next local ids in list order.
@@ -43,7 +43,7 @@ export interface HallazgoGuardadoOps {
 export interface SeguimientoHallazgo {
   idHallazgo: number;
   idUsu: number;
-  campos: CamposFormularioHallazgo & { UUID?: string | null };
+  campos: ColumnasHallazgo & { UUID?: string | null };
   plan?: { idPlan: number; campos: Partial<Record<keyof typeof PLAN_ACCION_NC_KEYS, unknown>> };
   /** A new plan: its id is the next local one. */
   planNuevo?: PlanAccionNc;
@@ -81,7 +81,7 @@ function columnas(keys: Readonly<Record<string, unknown>>, campos: object, what:
 const fila = (r: { toJson(): Record<string, unknown> }): Values => r.toJson() as Values;
 
 /** Children written with ids below the tables' smallest, the first child taking the highest. */
-async function insertarHijos(txn: DatabaseExecutor, idHallazgo: number, hijos: HallazgoFormulario, bases: { info: number; foto: number; plan: number }): Promise<void> {
+async function insertarHijos(txn: DatabaseExecutor, idHallazgo: number, hijos: HijosHallazgo, bases: { info: number; foto: number; plan: number }): Promise<void> {
   if (hijos.info) {
     hijos.info.ID_INFO_COMPLEMENTARIA = bases.info - 1;
     hijos.info.ID_HALLAZGO = idHallazgo;
@@ -117,7 +117,7 @@ async function bases(txn: DatabaseExecutor): Promise<{ info: number; foto: numbe
 
 export function withHallazgoGuardadoOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class extends Base implements HallazgoGuardadoOps {
-    async guardarHallazgoNuevo(h: HallazgoNc, hijos: HallazgoFormulario): Promise<{ idHallazgo: number; folio: number }> {
+    async guardarHallazgoNuevo(h: HallazgoNc, hijos: HijosHallazgo): Promise<{ idHallazgo: number; folio: number }> {
       const db = await this.database;
       return db.transaction(async (txn) => {
         const idHallazgo = (await baseId(txn, T_NC.hallazgo, 'ID_HALLAZGO')) - 1;
@@ -131,7 +131,7 @@ export function withHallazgoGuardadoOps<TBase extends Constructor<DBLocalProvide
       });
     }
 
-    async guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: CamposFormularioHallazgo, hijos: HallazgoFormulario): Promise<void> {
+    async guardarHallazgoEditado(idHallazgo: number, idUsu: number, empresa: string, campos: ColumnasHallazgo, hijos: HijosHallazgo): Promise<void> {
       const db = await this.database;
       await db.transaction(async (txn) => {
         // ids below every stored one, read before the deletes: a removed row's id is not given again

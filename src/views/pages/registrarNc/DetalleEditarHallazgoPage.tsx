@@ -27,6 +27,7 @@ import { FilaEvidenciaDetalleNc } from './FilaEvidenciaNc';
 import { InfoComplementariaNcSeccion } from './InfoComplementariaNc';
 import { SeguimientoCorreccionNc } from './SeguimientoCorreccionNc';
 import { SeguimientoPlanesNc } from './SeguimientoPlanesNc';
+import { seguimientoEnPantalla } from './resultadoNc';
 
 const oNa = (t: string | null | undefined) => (t ? t : T.NO_APLICA);
 
@@ -48,7 +49,7 @@ function editarGravedad(nivel: number | null): void {
       secondaryButton(BOTON_CANCELAR, close),
       primaryButton(T.BOTON_MODIFICAR, async () => {
         popup.close();
-        await sl.get(Vm.noConformidadesLista).actualizarGravedadHallazgo();
+        await seguimientoEnPantalla.actualizarGravedadHallazgo();
       }),
     ],
     content: (buttons) => (

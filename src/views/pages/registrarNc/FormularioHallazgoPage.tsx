@@ -13,8 +13,9 @@ import type { NcClasificacion } from '../../../models/noConformidadesModels/perm
 import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import { valoresFormulario } from '../../../viewmodels/registrarNc/reglasNc';
-import { estadoEdicion, estadoRegistro, esVersionAccion, type EstadoFormularioNc } from '../../../viewmodels/registrarNc/estadoFormulario';
-import type { FormularioHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import { pantallaEdicion, pantallaRegistro, esVersionAccion, type PantallaHallazgo } from '../../../viewmodels/registrarNc/pantallaHallazgo';
+import { seleccionesHallazgo, type ValoresHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import { guardarHallazgoEnPantalla } from './resultadoNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
@@ -36,7 +37,7 @@ function toastLargo(texto: string): void {
   void sl.get(Platform.toaster).show(texto, { durationMs: T.LARGO_MS, position: 'bottom' });
 }
 
-function FormularioHallazgo({ modo }: { modo: Modo }) {
+function FormularioNc({ modo }: { modo: Modo }) {
   const lista = useViewModel(NoConformidadesListaViewModel);
   const reg = useViewModel(RegistrarNCViewModel);
   const key = useRouteEntryKey();
@@ -44,14 +45,14 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
   const [configInicial] = useState(() => lista.configuracionNc);
   // the edit screen reads the configuration at every redraw
   const config = modo === 'editar' ? lista.configuracionNc : configInicial;
-  const [s, setS] = useState<EstadoFormularioNc>(() => (item ? estadoEdicion(item, config, lista.infoComplementariaNcSelected) : estadoRegistro(config)));
+  const [s, setS] = useState<PantallaHallazgo>(() => (item ? pantallaEdicion(item, config, lista.infoComplementariaNcSelected) : pantallaRegistro(config)));
   const [clasificaciones, setClasificaciones] = useState<NcClasificacion[]>([]);
   const [controlesPlan] = useState(nuevosControlesPlan);
   const home = useViewModel(HomeNoConformidadesViewModel);
   const cambiado = useRef(false);
   const boton = modo === 'registrar' ? T.BOTON_ACEPTAR_R : T.BOTON_ACEPTAR;
 
-  const cambiar = (c: Partial<EstadoFormularioNc>) => {
+  const cambiar = (c: Partial<PantallaHallazgo>) => {
     cambiado.current = true;
     setS((p) => ({ ...p, ...c }));
   };
@@ -78,7 +79,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
   const cerrar = () => (key != null ? appNavigator.removeEntry(key) : appNavigator.pop());
 
   const guardar = () => {
-    const valores: FormularioHallazgo = {
+    const valores: ValoresHallazgo = {
       idClasificacion: s.clasificacion?.ID_CLASIFICACION ?? 0,
       idProyecto: s.idProyecto,
       descripcion: s.descripcion,
@@ -91,11 +92,10 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
       ingresarPlanAccion: s.ingresarPlanAccion,
       fechaCorreccion: s.fechaCorreccion,
       descripcionCorreccion: s.descripcionCorreccion,
+      ...seleccionesHallazgo(lista, reg),
     };
-    const hecho = item
-      ? reg.actualizarNoConformidadNoSincronizada(valores, { idHallazgo: item.idHallazgo, uuid: item.uuid, folio: item.folio ?? 0 })
-      : reg.registrarNoConformidad(valores);
-    void hecho.then((ok) => ok && (cambiado.current = false)).catch(reportPlatformError);
+    const identidad = item ? { idHallazgo: item.idHallazgo, uuid: item.uuid, folio: item.folio ?? 0 } : null;
+    void guardarHallazgoEnPantalla(valores, identidad).then((ok) => ok && (cambiado.current = false)).catch(reportPlatformError);
   };
 
   const volver = () => {
@@ -254,7 +254,7 @@ function FormularioHallazgo({ modo }: { modo: Modo }) {
 export function RegistrarNoConformidadPage() {
   return (
     <IonPage data-page="RegistrarNoConformidad">
-      <FormularioHallazgo modo="registrar" />
+      <FormularioNc modo="registrar" />
     </IonPage>
   );
 }
@@ -262,7 +262,7 @@ export function RegistrarNoConformidadPage() {
 export function DetalleHallazgoNoConformidadPage() {
   return (
     <IonPage data-page="DetalleHallazgoNoConformidad">
-      <FormularioHallazgo modo="editar" />
+      <FormularioNc modo="editar" />
     </IonPage>
   );
 }

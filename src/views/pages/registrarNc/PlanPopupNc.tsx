@@ -15,6 +15,7 @@ import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { AreaTexto, CampoSelector, abrirSelector, ocultarTeclado } from './componentesNc';
 import { CampoFechaNc, CampoResponsableNc, ControlesNc, faltanDatos, showPopupEmergente } from './popupsNc';
+import { seguimientoEnPantalla } from './resultadoNc';
 
 export type ClavePlan = 'accion' | 'descripcion' | 'responsable' | 'fecha';
 export type ControlesPlan = ControlesNc<ClavePlan>;
@@ -100,7 +101,7 @@ export function agregarPlan(ctx: ContextoPlan, update?: string, idPlan?: number)
       if (ctx.version === 1 && ctx.c.get('accion') === T.SELECCIONE) return faltanDatos(S.FALTA_ACCION);
       if (lista.idResponsablePlanASelected === 0) return faltanDatos(S.FALTA_RESPONSABLE);
       ocupado = true;
-      void lista
+      void seguimientoEnPantalla
         .crearNuevoPlanAccion({
           nombre: '',
           descripcion: ctx.c.get('descripcion'),

@@ -1,12 +1,12 @@
 // The immediate correction of the register and edit screens: its description, proposed
 // date and responsable (the project's responsables, or a new one).
-import type { EstadoFormularioNc } from '../../../viewmodels/registrarNc/estadoFormulario';
+import type { PantallaHallazgo } from '../../../viewmodels/registrarNc/pantallaHallazgo';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import * as S from '../../../viewmodels/registrarNc/seguimientoNcTextos';
 import { AreaTexto } from './componentesNc';
 import { CampoFechaNc, CampoResponsableNc } from './popupsNc';
 
-export function SeccionCorreccionNc({ estado: s, cambiar, botonTexto }: { estado: EstadoFormularioNc; cambiar: (c: Partial<EstadoFormularioNc>) => void; botonTexto: string }) {
+export function SeccionCorreccionNc({ estado: s, cambiar, botonTexto }: { estado: PantallaHallazgo; cambiar: (c: Partial<PantallaHallazgo>) => void; botonTexto: string }) {
   return (
     <div data-testid="nc-correccion">
       <AreaTexto label={T.LABEL_DESCRIPCION} valor={s.descripcionCorreccion} onCambio={(v) => cambiar({ descripcionCorreccion: v })} max={300} dictado testId="nc-correccion-descripcion" />

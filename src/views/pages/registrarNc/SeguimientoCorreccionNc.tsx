@@ -22,6 +22,7 @@ import { AreaTexto, NARANJA, ocultarTeclado } from './componentesNc';
 import { CampoFechaNc, CampoResponsableNc, ControlesNc, faltanDatos } from './popupsNc';
 import { FilaEvidenciaNc } from './FilaEvidenciaNc';
 import { ofrecerSincronizar } from './PlanPopupNc';
+import { seguimientoEnPantalla } from './resultadoNc';
 
 type ClaveCorreccion = 'descripcion' | 'fecha' | 'responsable';
 type Mostrados = Record<ClaveCorreccion, string>;
@@ -113,7 +114,7 @@ export function SeguimientoCorreccionNc() {
 
   const guardarCorreccion = async (cerrar: () => void, cerrarAntes: boolean) => {
     if (cerrarAntes) cerrar();
-    const ok = await lista.actualizarCorreccionHallazgo(popup.get('descripcion'), popup.get('fecha'));
+    const ok = await seguimientoEnPantalla.actualizarCorreccionHallazgo(popup.get('descripcion'), popup.get('fecha'));
     if (!ok) return;
     if (!cerrarAntes) cerrar();
     ofrecerSincronizar(item.idHallazgo);
@@ -147,7 +148,7 @@ export function SeguimientoCorreccionNc() {
       if (lista.configuracionNc?.EVIDENCIA_CIERRE_CORRECCION_INM === 1 && fotos === 0) return faltanDatos(S.FALTA_EVIDENCIA_CIERRE);
       if (cierre.get('comentario').length === 0) return faltanDatos(S.FALTA_COMENTARIO);
       cerrar();
-      void lista
+      void seguimientoEnPantalla
         .cerrarCorreccionInmediataHallazgo(cierre.get('comentario'))
         .then((ok) => {
           if (!ok) return;

@@ -23,6 +23,7 @@ import { AreaTexto, NARANJA, ocultarTeclado } from './componentesNc';
 import { ControlesNc, faltanDatos, showPopupEmergente } from './popupsNc';
 import { editarPlan, nuevosControlesPlan, ofrecerSincronizar, type ContextoPlan } from './PlanPopupNc';
 import { BotonAgregarPlan, Linea, ListaVaciaPlanes } from './SeccionPlanesNc';
+import { seguimientoEnPantalla } from './resultadoNc';
 
 const RUTA_CAMARA_CIERRE_PLAN = 'CameraCierrePlanNc';
 
@@ -165,7 +166,7 @@ export function SeguimientoPlanesNc() {
       ocultarTeclado();
       if (cierre.get('comentario').length === 0) return faltanDatos(S.FALTA_COMENTARIO);
       cerrar();
-      void lista
+      void seguimientoEnPantalla
         .cerrarPlanAccionHallazgo(cierre.get('comentario'), p)
         .then((ok) => {
           if (!ok) return;
@@ -183,7 +184,7 @@ export function SeguimientoPlanesNc() {
       functionYes: () => {
         lista.listaPlanAccionTemporal = lista.listaPlanAccionTemporal.filter((x) => x !== p);
         cerrarDialogo();
-        if ((p.ID_PLAN_ACCION ?? 0) < 0) void lista.deletePlanAccionBD(p).catch(reportPlatformError);
+        if ((p.ID_PLAN_ACCION ?? 0) < 0) void seguimientoEnPantalla.deletePlanAccionBD(p).catch(reportPlatformError);
       },
     });
 

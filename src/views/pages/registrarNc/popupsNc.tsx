@@ -24,6 +24,7 @@ import { Constantes } from '../../settings/constantes';
 import { f, w } from '../../settings/sizes_custom';
 import { seleccionarFecha } from '../detalleProtocolo/selectoresCampo';
 import { CampoSelector, NARANJA, ocultarTeclado, abrirSelector } from './componentesNc';
+import { seguimientoEnPantalla } from './resultadoNc';
 
 const GRIS = '#757575';
 
@@ -252,8 +253,7 @@ export function abrirNuevoResponsable(idProyecto: number, destino: string, boton
       ocupado = true;
       ocultarTeclado();
       const nombre = c.get('nombre');
-      void sl
-        .get(Vm.noConformidadesLista)
+      void seguimientoEnPantalla
         .insertarNuevoResponsable({ idObr: idProyecto, nombre, correo: c.get('correo'), telefono: c.get('telefono'), destino, digitos: estado.pais.digits, prefijo: estado.pais.prefix })
         .then((ok) => {
           if (!ok) return;
@@ -303,8 +303,7 @@ export function abrirCorregirResponsable(r: ResponsableNc, botonTexto: string, a
       ocupado = true;
       ocultarTeclado();
       const id = r.ID_RESPONSABLE ?? 0;
-      void sl
-        .get(Vm.noConformidadesLista)
+      void seguimientoEnPantalla
         .corregirResponsablePendiente(id, { idObr: r.ID_OBR ?? 0, nombre: c.get('nombre'), correo: c.get('correo'), telefono: c.get('telefono'), destino: '', digitos: estado.pais.digits, prefijo: estado.pais.prefix })
         .then((ok) => {
           if (!ok) return;
@@ -334,8 +333,7 @@ export function confirmarEliminarResponsable(r: ResponsableNc, alEliminar: () =>
         if (ocupado) return;
         ocupado = true;
         close();
-        void sl
-          .get(Vm.noConformidadesLista)
+        void seguimientoEnPantalla
           .eliminarResponsablePendiente(r.ID_RESPONSABLE ?? 0)
           .then((ok) => ok && alEliminar())
           .catch(reportPlatformError);

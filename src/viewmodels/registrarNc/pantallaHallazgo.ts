@@ -4,30 +4,23 @@ import { ObraNc, type ConfiguracionNc } from '../../models/noConformidadesModels
 import type { NcClasificacion } from '../../models/noConformidadesModels/permisosNc';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import type { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
+import type { ValoresHallazgo } from './guardarHallazgo';
 import { fechaDia, valoresInfo } from './reglasNc';
 import { NO_APLICA, SELECCIONE_CAMPO } from './registrarNcTextos';
 
-export interface EstadoFormularioNc {
-  idProyecto: number;
+/** The form's own values and the texts its pickers show. */
+export interface PantallaHallazgo
+  extends Pick<ValoresHallazgo, 'idProyecto' | 'idEtapa' | 'idCausal1' | 'causalRaiz' | 'ingresarCorreccion' | 'ingresarPlanAccion' | 'descripcion' | 'descripcionCausal' | 'descripcionCorreccion' | 'fechaCorreccion'> {
   /** The project record: provisional until a project is picked. */
   obra: ObraNc;
   proyecto: string;
   area: string;
-  idEtapa: number;
   etapa: string;
   subEtapa: string;
   clasificacion: NcClasificacion | null;
   clasificacionTexto: string;
-  idCausal1: number;
   causal1: string;
   causal2: string;
-  causalRaiz: boolean;
-  ingresarCorreccion: boolean;
-  ingresarPlanAccion: boolean;
-  descripcion: string;
-  descripcionCausal: string;
-  descripcionCorreccion: string;
-  fechaCorreccion: string;
   responsableCorreccion: string;
   /** The twenty additional-information texts, by position. */
   info: string[];
@@ -38,7 +31,7 @@ export function obraProvisional(config: ConfiguracionNc | null): ObraNc {
   return new ObraNc({ QA_NC_DETALLE_VERSION: config?.CONF_OCULTAR_CORR_INMED ?? 0 });
 }
 
-export function estadoRegistro(config: ConfiguracionNc | null, hoy: Date = new Date()): EstadoFormularioNc {
+export function pantallaRegistro(config: ConfiguracionNc | null, hoy: Date = new Date()): PantallaHallazgo {
   return {
     idProyecto: 0,
     obra: obraProvisional(config),
@@ -66,7 +59,7 @@ export function estadoRegistro(config: ConfiguracionNc | null, hoy: Date = new D
 
 const oNa = (t: string | null | undefined) => (t ? t : NO_APLICA);
 
-export function estadoEdicion(item: NoConformidad, config: ConfiguracionNc | null, info: InfoComplementariaNc | null, hoy: Date = new Date()): EstadoFormularioNc {
+export function pantallaEdicion(item: NoConformidad, config: ConfiguracionNc | null, info: InfoComplementariaNc | null, hoy: Date = new Date()): PantallaHallazgo {
   const si = item.correccionInmediata === 'SI';
   const causa = (item.idCausal1 ?? 0) >= 1;
   return {

@@ -1,0 +1,84 @@
+// What the finding screens show once a save or a follow-up returned: the refusal, the
+// failure, or the toast and the offer to send the finding at once.
+import { sl } from '../../../services/locator';
+import { Vm } from '../../../viewmodels/viewModelTokens';
+import { appNavigator } from '../../../routes/navigator';
+import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
+import type { ValoresHallazgo, HallazgoGuardado, IdentidadHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import type { NuevoPlan, NuevoResponsable } from '../../../viewmodels/registrarNc/seguimientoNc';
+import type { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
+import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
+import { confirmarPopup } from '../../commom_popups/alertaYesNot';
+import { toastLargo } from '../../commom_functions/toastLargo';
+
+/** Refusals told as an alert rather than as missing data, with their icon. */
+const ALERTAS: Readonly<Record<string, 'warning' | 'info'>> = {
+  [T.NOMBRE_EXISTE]: 'warning',
+  [T.RESPONSABLE_EN_USO]: 'info',
+  [T.RESPONSABLE_YA_ENVIADO]: 'info',
+};
+
+/** A refusal or a failure told; true when the action went through. */
+export function avisarResultadoNc(r: ResultadoGuardado | null, falla: string = T.FALLA_GUARDAR_CAMBIOS): boolean {
+  if (r === null) return false;
+  if (r.tipo === 'rechazado') {
+    const alerta = Object.prototype.hasOwnProperty.call(ALERTAS, r.mensaje) ? ALERTAS[r.mensaje] : null;
+    void confirmarPopup(r.mensaje, T.BOTON_ACEPTAR, alerta ? { icon: alerta, title: T.TITULO_ALERTA } : { icon: 'info', title: T.TITULO_DATOS_REQUERIDOS });
+  } else if (r.tipo === 'error') void confirmarPopup(falla, T.BOTON_ACEPTAR, { icon: 'error', title: T.TITULO_ERROR });
+  return r.tipo === 'ok';
+}
+
+const lista = () => sl.get(Vm.noConformidadesLista);
+const tras = async (accion: Promise<ResultadoGuardado>): Promise<boolean> => avisarResultadoNc(await accion);
+
+/** The follow-up writers as the screens call them: the action, then its outcome told; true when it went through. */
+export const seguimientoEnPantalla = {
+  crearNuevoPlanAccion: (p: NuevoPlan) => tras(lista().crearNuevoPlanAccion(p)),
+  deletePlanAccionBD: (plan: PlanAccionNc) => tras(lista().deletePlanAccionBD(plan)),
+  async cerrarPlanAccionHallazgo(comentario: string, plan: PlanAccionNc): Promise<boolean> {
+    const ok = await tras(lista().cerrarPlanAccionHallazgo(comentario, plan));
+    if (ok) toastLargo(T.CERRADO_EXITOSAMENTE);
+    return ok;
+  },
+  actualizarCorreccionHallazgo: (descripcion: string, fecha: string) => tras(lista().actualizarCorreccionHallazgo(descripcion, fecha)),
+  cerrarCorreccionInmediataHallazgo: (comentario: string) => tras(lista().cerrarCorreccionInmediataHallazgo(comentario)),
+  actualizarGravedadHallazgo: () => tras(lista().actualizarGravedadHallazgo()),
+  insertarNuevoResponsable: (r: NuevoResponsable) => tras(lista().insertarNuevoResponsable(r)),
+  corregirResponsablePendiente: (id: number, r: NuevoResponsable) => tras(lista().corregirResponsablePendiente(id, r)),
+  eliminarResponsablePendiente: (id: number) => tras(lista().eliminarResponsablePendiente(id)),
+};
+
+/** The save button of the register and edit screens; true when the finding was stored. */
+export async function guardarHallazgoEnPantalla(f: ValoresHallazgo, identidad: IdentidadHallazgo | null = null): Promise<boolean> {
+  const reg = sl.get(Vm.registrarNC);
+  const r = identidad ? await reg.actualizarNoConformidadNoSincronizada(f, identidad) : await reg.registrarNoConformidad(f);
+  return mostrarHallazgoGuardado(r, identidad !== null);
+}
+
+function mostrarHallazgoGuardado(r: HallazgoGuardado | null, edicion: boolean): boolean {
+  if (r?.tipo !== 'ok') return avisarResultadoNc(r, T.FALLA_GUARDAR_HALLAZGO);
+  toastLargo(T.GUARDADO_EXITOSAMENTE);
+  ofrecerEnvio(r.idHallazgo, edicion);
+  return true;
+}
+
+function ofrecerEnvio(idHallazgo: number, edicion: boolean): void {
+  const cerrar = () => {
+    appNavigator.closeTopDialog();
+    appNavigator.pop();
+  };
+  void confirmarPopup(T.OFERTA_SINCRONIZAR_HALLAZGO, T.BOTON_NO, {
+    icon: 'success',
+    title: T.TITULO_MENSAJE,
+    nameButtonYes: T.BOTON_SI,
+    functionNot: () => {
+      cerrar();
+      if (edicion) void appNavigator.pushReplacementNamed(T.RUTA_LISTA);
+    },
+    functionYes: async () => {
+      cerrar();
+      const item = sl.get(Vm.homeNoConformidades).listNoConformidades.find((i) => i.idHallazgo === idHallazgo);
+      if (item) await sl.get(Vm.noConformidadesLista).sincronizarHallazgo(item);
+    },
+  });
+}
