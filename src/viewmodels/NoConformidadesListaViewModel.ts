@@ -2,8 +2,8 @@
 // of the form, the plans of the open form, the additional information of the open
 // finding and the item opened last. Every setter notifies.
 import { ChangeNotifier, observables } from '../services/change_notifier';
-import { abrirHallazgo, confirmarDeleteHallazgo, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
-import { sincronizarHallazgo, validarSincronizacionHallazgo } from './home/sincronizacion/sincronizacionNc';
+import { abrirHallazgo, eliminarConEspera, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
+import { sincronizarHallazgo, validarSincronizacionHallazgo, type ResultadoEnvioHallazgo } from './home/sincronizacion/sincronizacionNc';
 import { verImagenesDetalle } from './noConformidades/fotosDetalleNc';
 import type {
   AreaResponsableNc,
@@ -71,9 +71,12 @@ export class NoConformidadesListaViewModel extends observables(ChangeNotifier, (
     return eliminarHallazgo(item);
   }
 
-  /** The delete question of a finding never sent; "ELIMINAR" deletes it behind a busy popup. */
-  confirmarDeleteHallazgo(item: NoConformidad): Promise<unknown> {
-    return confirmarDeleteHallazgo(item);
+  /**
+   * The delete the list's question starts: behind a busy popup, refused while a download or
+   * upload runs; a failure is recorded and leaves the finding whole. Returns the outcome.
+   */
+  eliminarHallazgoConEspera(item: NoConformidad): Promise<ResultadoGuardado> {
+    return eliminarConEspera(item);
   }
 
   /** A blank form, then the register screen. */
@@ -92,21 +95,22 @@ export class NoConformidadesListaViewModel extends observables(ChangeNotifier, (
   }
 
   /**
-   * Asks before sending one finding, then sends it. One question at a time: the flag is
-   * up from the tap until the question has gone, so a double tap asks once.
+   * Asks before sending one finding, then sends it and returns the outcome (null when
+   * cancelled or ignored). One question at a time: the flag is up from the tap until the
+   * question and its send have ended, so a double tap asks once.
    */
-  async validarSincronizacionHallazgo(item: NoConformidad): Promise<void> {
-    if (this._preguntandoEnvio) return;
+  async validarSincronizacionHallazgo(item: NoConformidad): Promise<ResultadoEnvioHallazgo | null> {
+    if (this._preguntandoEnvio) return null;
     this._preguntandoEnvio = true;
     try {
-      await validarSincronizacionHallazgo(item);
+      return await validarSincronizacionHallazgo(item);
     } finally {
       this._preguntandoEnvio = false;
     }
   }
 
-  /** Sends one finding with its pending children and closings. */
-  sincronizarHallazgo(item: NoConformidad): Promise<void> {
+  /** Sends one finding with its pending children and closings; null when a send already runs. */
+  sincronizarHallazgo(item: NoConformidad): Promise<ResultadoEnvioHallazgo | null> {
     return sincronizarHallazgo(item);
   }
 

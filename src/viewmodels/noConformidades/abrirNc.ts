@@ -1,5 +1,5 @@
 // What the finding list starts: the register screen, opening a finding (edit screen when
-// never sent, detail screen otherwise) and deleting a finding never sent.
+// never sent, detail screen otherwise) and deleting a finding never sent (the list asks).
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
@@ -7,13 +7,11 @@ import { sesionActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import { confirmarPopup, eliminarEnviarHallazgoPopup } from '../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { loadingGenericPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { registrarFallaHome } from '../home/calidad/homeCalidad';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 
 const FUENTE = 'noConformidadesListaViewModel';
 
@@ -119,34 +117,21 @@ export async function eliminarHallazgo(item: NoConformidad): Promise<void> {
 }
 
 /**
- * "ELIMINAR" closes the question at once; the delete runs behind a busy popup that closes
- * on every path, and is refused while a download or upload runs. A failure is recorded and
- * told; the finding is then still there, whole.
+ * The delete behind a busy popup that closes on every path; refused while a download or
+ * upload runs. A failure is recorded; the finding is then still there, whole. The screen
+ * tells the outcome.
  */
-export async function eliminarConEspera(item: NoConformidad): Promise<boolean> {
+export async function eliminarConEspera(item: NoConformidad): Promise<ResultadoGuardado> {
   const guardia = sl.get(Sinks.guardia);
-  if (!guardia.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return false;
-  }
+  if (!guardia.isEnabled) return rechazado(TOAST_ESPERE);
   guardia.isEnabled = false;
   try {
     await withBusyPopup(() => loadingGenericPopup(LISTA_NC.eliminando, 'Eliminar'), () => eliminarHallazgo(item));
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
     await registrarFallaHome(e, FUENTE, '_eliminarHallazgo');
-    void confirmarPopup(LISTA_NC.errorEliminar, 'ACEPTAR', { icon: 'error', title: 'Error' });
-    return false;
+    return GUARDADO_ERROR;
   } finally {
     guardia.isEnabled = true;
   }
-}
-
-/** The delete question of a finding never sent; other findings are not offered it. */
-export function confirmarDeleteHallazgo(item: NoConformidad): Promise<unknown> {
-  if (item.estadodb !== 1) return Promise.resolve();
-  return eliminarEnviarHallazgoPopup(() => {
-    cerrarDialogo();
-    void eliminarConEspera(item);
-  }, item);
 }

@@ -18,7 +18,7 @@ import { AreaResponsableNc, EtapaProyecto, FotografiaResumenNc, ObraNc, Responsa
 import { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc';
 import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
-import { eliminarConEspera } from './abrirNc';
+import { confirmarDeleteHallazgo, eliminarHallazgoEnPantalla } from '../../views/pages/noConformidades/eliminarHallazgoNc';
 import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
 import { hallazgosPressed, obtenerFechasDescargaEnvioNc, volverAInicio } from './homeNc';
 
@@ -151,25 +151,28 @@ describe('deleting a finding never sent', () => {
     const filtro = sl.get(Vm.filtrarListaNc);
     filtro.idProyectoSelected = 10;
     filtro.filtrarListaNc();
-    const lista = sl.get(Vm.noConformidadesLista);
-    void lista.confirmarDeleteHallazgo(item);
+    void confirmarDeleteHallazgo(item);
     expect(topDialog()?.info.message).toBe('¿Desea eliminar el hallazgo?');
     pressDialogButton('CANCELAR');
     expect(await filas()).toEqual([2, 3, 1, 1]);
-    void lista.confirmarDeleteHallazgo(item);
+    void confirmarDeleteHallazgo(item);
     pressDialogButton('ELIMINAR');
     await vi.waitFor(async () => expect(await filas()).toEqual([1, 0, 0, 0]));
     await vi.waitFor(() => expect(openDialogs()).toEqual([]));
     expect([ids(), filtro.listNcFiltradas.map((i) => i.idHallazgo), ctx.vm.envioPendienteNC, ctx.vm.isEnabled]).toEqual([[812], [812], false, true]);
     // a finding already sent is never offered the question
-    await lista.confirmarDeleteHallazgo(sl.get(Vm.homeNoConformidades).listNoConformidades[0]);
+    await confirmarDeleteHallazgo(sl.get(Vm.homeNoConformidades).listNoConformidades[0]);
     expect(openDialogs()).toEqual([]);
   });
 
   it('a failure part-way keeps the finding whole, closes the busy popup, tells the user and frees the guard', async () => {
     const item = await conHallazgoLocal();
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE DELETE ON InfoComplementariaNc BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
-    expect(await eliminarConEspera(item)).toBe(false);
+    // the delete only returns its failure; the list tells it
+    expect(await sl.get(Vm.noConformidadesLista).eliminarHallazgoConEspera(item)).toEqual({ tipo: 'error' });
+    expect(openDialogs()).toEqual([]);
+    expect(takeConsole('error', '_eliminarHallazgo')).toHaveLength(1);
+    expect(await eliminarHallazgoEnPantalla(item)).toBe(false);
     expect(await filas()).toEqual([2, 3, 1, 1]);
     expect(openDialogs().map((d) => [d.name, d.info.message])).toEqual([['confirmarPopup', 'No se pudo eliminar el hallazgo. Intente nuevamente.']]);
     expect(ids()).toEqual([812, -1]);
@@ -181,7 +184,7 @@ describe('deleting a finding never sent', () => {
   it('is refused while a download or upload runs', async () => {
     const item = await conHallazgoLocal();
     ctx.vm.isEnabled = false;
-    expect(await eliminarConEspera(item)).toBe(false);
+    expect(await eliminarHallazgoEnPantalla(item)).toBe(false);
     expect(await filas()).toEqual([2, 3, 1, 1]);
     expect(ctx.platform.toaster.shown).toContain('Por favor espere un momento...');
   });

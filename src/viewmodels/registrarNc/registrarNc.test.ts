@@ -158,7 +158,7 @@ describe('a new finding', () => {
   });
 
   it('"SI" closes the form and sends the saved finding from the rebuilt list', async () => {
-    const enviar = vi.spyOn(lista(), 'sincronizarHallazgo').mockResolvedValue(undefined);
+    const enviar = vi.spyOn(lista(), 'sincronizarHallazgo').mockResolvedValue(null);
     expect(await guardarHallazgoEnPantalla(formulario())).toBe(true);
     pressDialogButton(T.BOTON_SI);
     await vi.waitFor(() => expect(enviar).toHaveBeenCalledTimes(1));

@@ -16,6 +16,8 @@ import { HALLAZGO_SERVIDOR, PLAN_SERVIDOR, U, filasPendientesNc, guardarNc, hall
 import { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
 import { enviarNoConformidades } from './envioNc';
 import { ENVIO_HALLAZGO, SINCRONIZACION_NC, sincronizarHallazgo, sincronizarNc, validarSincronizacionHallazgo } from './sincronizacionNc';
+import { RECHAZADOS } from './rechazos';
+import { avisarEnvioHallazgo, envioEnPantalla } from '../../../views/pages/registrarNc/resultadoNc';
 
 const descarga = vi.hoisted(() => ({ ok: true, llamadas: 0 }));
 // the download is another module's: here it only answers
@@ -189,7 +191,7 @@ describe('the one-finding send', () => {
 
   it('a downloaded finding with only its correction closed: the finding, then the closing; the list shows it closed', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(HALLAZGO_SERVIDOR, { ESTADODB: 2, ESTADO_CORR_INMEDIATA: 5, CORRECCION_INMEDIATA: 1, GRAVEDAD: 'listo' }), hallazgoNc(-5)] });
-    await sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
+    await envioEnPantalla.sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
     expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.cierreCorreccion, PATH_NC_ENVIO.finaliza]);
     const d = topDialog()!;
     expect([d.name, d.info.title, d.info.message, d.info.kind]).toEqual(['confirmarPopup', ENVIO_HALLAZGO.tituloExito, ENVIO_HALLAZGO.exito, 'success']);
@@ -206,7 +208,7 @@ describe('the one-finding send', () => {
       hallazgos: [hallazgoNc(-1, { ID_USU_CORR_INMEDIATA: -2 })],
       planes: [planNc(-1, -1, { USUARIO_RESPONSABLE: -2 }), planNc(-2, -1, { USUARIO_RESPONSABLE: -2, ESTADO: 5, FECHA_REAL_STR: 'hecho' })],
     });
-    await sincronizarHallazgo(item(-1, 'guid-hallazgo--1'));
+    await envioEnPantalla.sincronizarHallazgo(item(-1, 'guid-hallazgo--1'));
     expect(nc()).toEqual([PATH_NC_ENVIO.responsable, PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.plan, PATH_NC_ENVIO.plan, PATH_NC_ENVIO.cierrePlan, PATH_NC_ENVIO.finaliza]);
     expect(campos(PATH_NC_ENVIO.hallazgo)[0].ID_USU_CORR_INMEDIATA).toBe(String(R));
     expect(campos(PATH_NC_ENVIO.cierrePlan)[0].ID_PLAN_ACCION).toBe(String(PRIMER_PLAN_NC + 1));
@@ -218,12 +220,12 @@ describe('the one-finding send', () => {
   it('a plan closing refused once goes with the next send of its finding, though the plan itself went out', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(HALLAZGO_SERVIDOR, { ESTADODB: 2 })], planes: [planNc(PLAN_SERVIDOR, HALLAZGO_SERVIDOR, { ESTADODB: 2, ESTADO: 5, FECHA_REAL_STR: 'hecho' })] });
     p.peer.faults.inject({ target: PATH_NC_ENVIO.cierrePlan, call: 1, kind: 'status', status: 200, body: 'false' });
-    await sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
+    await envioEnPantalla.sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
     expect(topDialog()!.info.title).toBe(ENVIO_HALLAZGO.tituloError);
     expect(await filasPendientesNc()).toEqual({ PlanAccionNc: 1 });
     expect(ctx.vm.envioPendienteNC).toBe(true);
     topDialog()!.info.buttons[0].press();
-    await sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
+    await envioEnPantalla.sincronizarHallazgo(item(HALLAZGO_SERVIDOR, `guid-hallazgo-${HALLAZGO_SERVIDOR}`));
     expect(topDialog()!.info.title).toBe(ENVIO_HALLAZGO.tituloExito);
     expect(campos(PATH_NC_ENVIO.cierrePlan).map((f) => f.ID_PLAN_ACCION)).toEqual([String(PLAN_SERVIDOR), String(PLAN_SERVIDOR)]);
     expect(await filasPendientesNc()).toEqual({});
@@ -232,11 +234,11 @@ describe('the one-finding send', () => {
   it('the question first: "CANCELAR" sends nothing, "ACEPTAR" closes it and sends', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1)] });
     const boton = (label: string) => topDialog()!.info.buttons.find((b) => b.label === label)!;
-    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1'));
+    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1')).then(avisarEnvioHallazgo);
     expect(topDialog()!.info.message).toBe('¿Desea Sincronizar los cambios?');
     boton('CANCELAR').press();
     expect(dialogos()).toEqual([]);
-    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1'));
+    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1')).then(avisarEnvioHallazgo);
     boton('ACEPTAR').press();
     await esperar(() => topDialog()?.name === 'confirmarPopup');
     expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.finaliza]);
@@ -245,7 +247,7 @@ describe('the one-finding send', () => {
 
   it('a second tap while the send runs sends nothing more', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1)] });
-    await Promise.all([sincronizarHallazgo(item(-1, 'guid-hallazgo--1')), sincronizarHallazgo(item(-1, 'guid-hallazgo--1')), sincronizarNc()]);
+    await Promise.all([envioEnPantalla.sincronizarHallazgo(item(-1, 'guid-hallazgo--1')), envioEnPantalla.sincronizarHallazgo(item(-1, 'guid-hallazgo--1')), sincronizarNc()]);
     expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.finaliza]);
     expect(dialogos()).toEqual(['confirmarPopup']);
   });
@@ -253,10 +255,22 @@ describe('the one-finding send', () => {
   it('a failed step leaves the rest pending and shows the error popup; the busy popup is gone', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1)], planes: [planNc(-1, -1)] });
     p.peer.faults.inject({ target: PATH_NC_ENVIO.plan, kind: 'portal' });
-    await sincronizarHallazgo(item(-1, 'guid-hallazgo--1'));
+    // the send only returns its outcome; the screen tells it
+    const r = await sincronizarHallazgo(item(-1, 'guid-hallazgo--1'));
+    expect([r, dialogos()]).toEqual([{ tipo: 'error', avisos: '' }, []]);
+    expect(avisarEnvioHallazgo(r)).toBe(false);
     expect(dialogos()).toEqual(['confirmarPopup']);
     expect([topDialog()!.info.title, topDialog()!.info.message]).toEqual([ENVIO_HALLAZGO.tituloError, ENVIO_HALLAZGO.error]);
     expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.plan]);
     expect(await filasPendientesNc()).toEqual({ PlanAccionNc: 1 });
+  });
+
+  it('a responsable the server refuses is told in its words under the error title, not as a network failure', async () => {
+    await guardarNc({ responsables: [responsableNc(-7, { NOMBRE_RESPONSABLE: '   ', UUID: 'guid-blanco' })], hallazgos: [hallazgoNc(-1, { ID_USU_CORR_INMEDIATA: -7 })] });
+    const r = await sincronizarHallazgo(item(-1, 'guid-hallazgo--1'));
+    const aviso = `${RECHAZADOS}\nResponsable «   »: The request is invalid. NOMBRE_RESPONSABLE requerido`;
+    expect(r).toEqual({ tipo: 'rechazado', mensaje: aviso, avisos: aviso });
+    expect(avisarEnvioHallazgo(r)).toBe(false);
+    expect([topDialog()!.info.title, topDialog()!.info.message, topDialog()!.info.kind]).toEqual([ENVIO_HALLAZGO.tituloError, aviso, 'error']);
   });
 });

@@ -9,7 +9,7 @@ import type { ResponsableNc } from '../../../models/noConformidadesModels/catalo
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
 import { resumenSincronizacionNCPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
-import { confirmarPopup, confirmarPopupWithIcon } from '../../../views/commom_popups/alertaYesNot';
+import { confirmarPopupWithIcon } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { descargarNoConformidades } from './descargaNc';
@@ -21,6 +21,7 @@ import { sesionActual } from '../../../services/sesion';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoAvisos } from './rechazos';
 import { hayPendientesNcSalvoResponsables } from '../../../services/dataServices/dbCalidad/noConformidadOps';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../../resultadoGuardado';
 
 export const SINCRONIZACION_NC = {
   enviando: 'Enviando No Conformidades...',
@@ -109,8 +110,7 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   const m = moduloNc(c);
   let d: Desenlace = 'fallo';
   try {
-    const home = sl.get(Vm.home);
-    await DBLocalProvider.db.updatePreferenciaUser(home.indexModulo, home.persistence.logguedIdUser);
+    await DBLocalProvider.db.updatePreferenciaUser(sl.get(Vm.home).indexModulo, sesionActual().idUsu);
     d = await sincronizacion(m);
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
@@ -120,15 +120,26 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   m.resumen('sincronizacion', d);
 }
 
-/** Asks before sending one finding; "ACEPTAR" closes the question and sends it. */
-export async function validarSincronizacionHallazgo(item: NoConformidad): Promise<void> {
+/**
+ * What one finding's send ended in: ok, refused (rows the server turned down, in its words)
+ * or error; `avisos` also names the photos sent again that may stand twice.
+ */
+export type ResultadoEnvioHallazgo = ResultadoGuardado & { avisos: string };
+
+/**
+ * Asks before sending one finding; "ACEPTAR" closes the question and sends it. Null when the
+ * user cancels or a send already runs; else the send's outcome, for the screen to tell.
+ */
+export async function validarSincronizacionHallazgo(item: NoConformidad): Promise<ResultadoEnvioHallazgo | null> {
+  let envio: Promise<ResultadoEnvioHallazgo | null> = Promise.resolve(null);
   await confirmarPopupWithIcon(
     () => {
       cerrarDialogo();
-      void sincronizarHallazgo(item);
+      envio = sincronizarHallazgo(item);
     },
     { fechaCreacion: item.fechaCreacion, proyecto: item.proyecto, responsableCorreccion: item.responsableCorreccion, gravedad: item.gravedad },
   );
+  return envio;
 }
 
 /** The responsables the finding and its pending plans name that wait to be sent, each once. */
@@ -152,7 +163,7 @@ async function responsablesDe(idUsu: number, correccion: number | null, planes: 
  */
 async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { id: number }, rechazos: RechazosEnvio, repetibles: RechazosEnvio): Promise<boolean> {
   const db = DBLocalProvider.db;
-  const s = sesionActual(sl.get(Vm.home).persistence);
+  const s = sesionActual();
   const idTexto = String(s.idUsu);
   const api = new ApiService();
   const cadena = new CadenaEnvio();
@@ -193,12 +204,15 @@ async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { i
   return ok;
 }
 
-/** Sends one finding with its pending children and closings; a popup tells the outcome. */
-export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc = contadoresNc()): Promise<void> {
+/**
+ * Sends one finding with its pending children and closings and returns the outcome; null
+ * when a send already runs (the tap is ignored).
+ */
+export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc = contadoresNc()): Promise<ResultadoEnvioHallazgo | null> {
   const homeNc = sl.get(Vm.homeNoConformidades);
   const lista = sl.get(Vm.noConformidadesLista);
-  const idUsu = sl.get(Vm.home).persistence.logguedIdUser;
-  if (enCurso) return;
+  const idUsu = sesionActual().idUsu;
+  if (enCurso) return null;
   enCurso = true;
   let ok = false;
   let popup: BusyPopup | null = null;
@@ -228,11 +242,6 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   enCurso = false;
   // refused rows are told with the server's words, not as a network failure
   const avisos = textoAvisos(rechazos, repetibles);
-  const mensaje = [!rechazos.vacio ? '' : ok ? ENVIO_HALLAZGO.exito : ENVIO_HALLAZGO.error, avisos].filter((t) => t !== '').join('\n\n');
-  const exito = ok && rechazos.vacio;
-  void confirmarPopup(mensaje, 'ACEPTAR', {
-    title: exito ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
-    icon: exito ? 'success' : 'error',
-  });
+  if (!rechazos.vacio) return { ...rechazado(avisos), avisos };
+  return { ...(ok ? GUARDADO_OK : GUARDADO_ERROR), avisos };
 }
-

@@ -20,6 +20,8 @@ import { ESTADOS_ACCION, LISTA_NC as T, RUTAS_NC } from '../../../viewmodels/noC
 import { useViewModel, readViewModel } from '../../commom_functions/useViewModel';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
+import { envioEnPantalla } from '../registrarNc/resultadoNc';
+import { confirmarDeleteHallazgo } from './eliminarHallazgoNc';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 
@@ -194,9 +196,9 @@ export function NoConformidadesList() {
   const eliminar = useCallback((i: NoConformidad) => {
     const vm = readViewModel(NoConformidadesListaViewModel);
     vm.contextoPantalla = RUTAS_NC.lista;
-    vm.confirmarDeleteHallazgo(i).catch(fallo);
+    confirmarDeleteHallazgo(i).catch(fallo);
   }, []);
-  const enviar = useCallback((i: NoConformidad) => void readViewModel(NoConformidadesListaViewModel).validarSincronizacionHallazgo(i).catch(fallo), []);
+  const enviar = useCallback((i: NoConformidad) => void envioEnPantalla.validarSincronizacionHallazgo(i).catch(fallo), []);
   const clave = useCallback((i: NoConformidad, n: number) => `${i.idHallazgo}/${i.uuid ?? ''}/${n}`, []);
 
   return (

@@ -27,7 +27,7 @@ import { FilaEvidenciaDetalleNc } from './FilaEvidenciaNc';
 import { InfoComplementariaNcSeccion } from './InfoComplementariaNc';
 import { SeguimientoCorreccionNc } from './SeguimientoCorreccionNc';
 import { SeguimientoPlanesNc } from './SeguimientoPlanesNc';
-import { seguimientoEnPantalla } from './resultadoNc';
+import { envioEnPantalla, seguimientoEnPantalla } from './resultadoNc';
 
 const oNa = (t: string | null | undefined) => (t ? t : T.NO_APLICA);
 
@@ -102,7 +102,7 @@ function DetalleEditarHallazgo() {
   if (!item) return <MarcoNc titulo={T.TITULO_DETALLE} pagina="DetalleEditarHallazgoNoConformidad" volver={cerrar}>{null}</MarcoNc>;
   const pendiente = item.estadodb === 1 || item.estadodb === 2 || item.estadoCorreccion === 5;
   const enviar = pendiente && (
-    <button type="button" aria-label="Sincronizar" data-testid="nc-enviar" onClick={() => void lista.validarSincronizacionHallazgo(item).catch(reportPlatformError)} style={{ background: 'none', border: 'none', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+    <button type="button" aria-label="Sincronizar" data-testid="nc-enviar" onClick={() => void envioEnPantalla.validarSincronizacionHallazgo(item).catch(reportPlatformError)} style={{ background: 'none', border: 'none', padding: w(8), display: 'flex', cursor: 'pointer' }}>
       <IonIcon icon={cloudUpload} style={{ fontSize: w(28), color: '#8B0000' }} />
     </button>
   );

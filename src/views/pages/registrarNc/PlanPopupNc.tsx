@@ -15,7 +15,7 @@ import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { AreaTexto, CampoSelector, abrirSelector, ocultarTeclado } from './componentesNc';
 import { CampoFechaNc, CampoResponsableNc, ControlesNc, faltanDatos, showPopupEmergente } from './popupsNc';
-import { seguimientoEnPantalla } from './resultadoNc';
+import { envioEnPantalla, seguimientoEnPantalla } from './resultadoNc';
 
 export type ClavePlan = 'accion' | 'descripcion' | 'responsable' | 'fecha';
 export type ControlesPlan = ControlesNc<ClavePlan>;
@@ -81,7 +81,7 @@ export function ofrecerSincronizar(idHallazgo: number): void {
       const lista = sl.get(Vm.noConformidadesLista);
       // a finding of a closed project is not in the module's list: the one on screen is sent
       const item = sl.get(Vm.homeNoConformidades).listNoConformidades.find((h) => h.idHallazgo === idHallazgo) ?? lista.hallazgoSelected;
-      if (item) void lista.sincronizarHallazgo(item).catch(reportPlatformError);
+      if (item) void envioEnPantalla.sincronizarHallazgo(item).catch(reportPlatformError);
     },
   });
 }

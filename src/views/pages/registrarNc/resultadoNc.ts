@@ -1,5 +1,5 @@
-// What the finding screens show once a save or a follow-up returned: the refusal, the
-// failure, or the toast and the offer to send the finding at once.
+// What the finding screens show once a save, a follow-up or a send returned: the refusal,
+// the failure, or the toast and the offer to send the finding at once; the send's own popup.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
@@ -7,6 +7,8 @@ import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import type { ValoresHallazgo, HallazgoGuardado, IdentidadHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
 import type { NuevoPlan, NuevoResponsable } from '../../../viewmodels/registrarNc/seguimientoNc';
 import type { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAccionNc';
+import type { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
+import { ENVIO_HALLAZGO, type ResultadoEnvioHallazgo } from '../../../viewmodels/home/sincronizacion/sincronizacionNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -28,7 +30,28 @@ export function avisarResultadoNc(r: ResultadoGuardado | null, falla: string = T
   return r.tipo === 'ok';
 }
 
+/**
+ * The outcome of one finding's send: success with any warnings under it, or the error
+ * title with the failure or the refused rows. True when the send went through.
+ */
+export function avisarEnvioHallazgo(r: ResultadoEnvioHallazgo | null): boolean {
+  if (r === null) return false;
+  const base = r.tipo === 'ok' ? ENVIO_HALLAZGO.exito : r.tipo === 'error' ? ENVIO_HALLAZGO.error : '';
+  const exito = r.tipo === 'ok';
+  void confirmarPopup([base, r.avisos].filter((t) => t !== '').join('\n\n'), T.BOTON_ACEPTAR, {
+    title: exito ? ENVIO_HALLAZGO.tituloExito : ENVIO_HALLAZGO.tituloError,
+    icon: exito ? 'success' : 'error',
+  });
+  return exito;
+}
+
 const lista = () => sl.get(Vm.noConformidadesLista);
+
+/** The one-finding send as the screens start it: the question or the send at once, then its outcome told. */
+export const envioEnPantalla = {
+  validarSincronizacionHallazgo: async (item: NoConformidad) => avisarEnvioHallazgo(await lista().validarSincronizacionHallazgo(item)),
+  sincronizarHallazgo: async (item: NoConformidad) => avisarEnvioHallazgo(await lista().sincronizarHallazgo(item)),
+};
 const tras = async (accion: Promise<ResultadoGuardado>): Promise<boolean> => avisarResultadoNc(await accion);
 
 /** The follow-up writers as the screens call them: the action, then its outcome told; true when it went through. */
@@ -78,7 +101,7 @@ function ofrecerEnvio(idHallazgo: number, edicion: boolean): void {
     functionYes: async () => {
       cerrar();
       const item = sl.get(Vm.homeNoConformidades).listNoConformidades.find((i) => i.idHallazgo === idHallazgo);
-      if (item) await sl.get(Vm.noConformidadesLista).sincronizarHallazgo(item);
+      if (item) await envioEnPantalla.sincronizarHallazgo(item);
     },
   });
 }
