@@ -2,7 +2,7 @@
 // size whose mask is the icon's drawing, painted in the text colour. Ionic's icon element
 // gives each icon a shadow root, its own runtime and the drawing parsed into it; here the
 // drawing is one CSS rule per icon, decoded once by the browser for every box that shows it.
-import type { CSSProperties } from 'react';
+import type { HTMLAttributes } from 'react';
 import './IconoMascara.css';
 
 const PREFIJO = 'data:image/svg+xml;utf8,';
@@ -47,6 +47,7 @@ function claseIcono(icon: string): string {
   return c;
 }
 
-export function IconoMascara({ icon, style, label }: { icon: string; style?: CSSProperties; label?: string }) {
-  return <span className={`qc-icono-mascara ${claseIcono(icon)}`} role="img" aria-label={label} aria-hidden={label ? undefined : true} style={style} />;
+/** `label` names the icon to assistive technology; without it the icon is hidden from it. */
+export function IconoMascara({ icon, label, ...resto }: { icon: string; label?: string } & Omit<HTMLAttributes<HTMLSpanElement>, 'children' | 'className' | 'role'>) {
+  return <span {...resto} className={`qc-icono-mascara ${claseIcono(icon)}`} role="img" aria-label={label} aria-hidden={label ? undefined : true} />;
 }
