@@ -16,7 +16,7 @@ import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
-import { useTandas } from './tandas';
+import { useTandas } from '../../commom_widgets/tandas';
 
 type Abrir = (n: ArbolAepActividad, id: string) => void;
 

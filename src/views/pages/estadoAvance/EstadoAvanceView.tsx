@@ -17,7 +17,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { seleccionarObraDescargarPopup } from '../home/seleccionarObraDescargarPopup';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
-import { useTandas } from './tandas';
+import { useTandas } from '../../commom_widgets/tandas';
 
 interface NodoProps {
   nodo: ArbolAvanceProyecto;

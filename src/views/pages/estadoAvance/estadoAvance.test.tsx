@@ -15,7 +15,7 @@ import { openDialogs } from '../../../testing/dialogs';
 import { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import { ID_RAIZ_AVANCE } from '../../../viewmodels/home/avance/arbolAvance';
 import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } from '.';
-import { PRIMERA_TANDA } from './tandas';
+import { PRIMERA_TANDA } from '../../commom_widgets/tandas';
 
 const t = useApiPeer();
 const home = () => sl.get(HomeViewModel);
