@@ -2,9 +2,11 @@
 // downloaded into the app's sqlite-wasm databases: the app's own screens, the list opened
 // as the user opens it (a tap on the home's button to the drawn frame with its first row),
 // then one sheet and one result on it through the view models.
+// `QC_BENCH_CPU_PROF=<dir>` leaves a CPU profile of the page's main thread over three more
+// openings of the sheet in that folder.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { chromiumPath, withBenchPage } from './browserPage';
+import { chromiumPath, cpuProfileInto, withBenchPage } from './browserPage';
 import { startChild } from './downloadHarness';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
@@ -35,6 +37,9 @@ export async function run(): Promise<BenchRow[]> {
       await tab.evaluate(() => window.listaBench!.abrirFicha());
       const sheets: { ficha: number; dibujada: number; resultado: number }[] = [];
       for (let i = 0; i < SHEET_ROUNDS; i++) sheets.push(await tab.evaluate(() => window.listaBench!.abrirFicha()));
+      await cpuProfileInto(tab, 'abrirFicha.cpuprofile', async () => {
+        for (let i = 0; i < 3; i++) await tab.evaluate(() => window.listaBench!.abrirFicha());
+      });
       const lista = spread(opens.map((o) => o.ms)).median;
       const ficha = spread(sheets.map((o) => o.ficha)).median;
       const resultado = spread(sheets.map((o) => o.resultado)).median;

@@ -20,17 +20,25 @@ export async function run(): Promise<BenchRow[]> {
     await tab.setViewportSize({ width: 480, height: 854 });
     await tab.waitForFunction(() => window.pantallasBench !== undefined);
     const size = await tab.evaluate((n) => window.pantallasBench!.setup(n), FICHAS);
+    // the root open, its children collapsed: the tiles the screen builds
+    const abiertos = 1 + size.hijosRaiz;
     // the first opening loads the screen's code: not timed
-    await tab.evaluate(() => window.pantallasBench!.abrirArbol());
+    await tab.evaluate((n) => window.pantallasBench!.abrirArbol(n), abiertos);
     const arbol: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) arbol.push(await tab.evaluate(() => window.pantallasBench!.abrirArbol()));
+    const todos: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const r = await tab.evaluate((n) => window.pantallasBench!.abrirArbol(n), abiertos);
+      arbol.push(r.ms);
+      todos.push(r.todos);
+    }
     await cpuProfileInto(tab, 'arbolAvance.cpuprofile', async () => {
-      for (let i = 0; i < 3; i++) await tab.evaluate(() => window.pantallasBench!.abrirArbol());
+      for (let i = 0; i < 3; i++) await tab.evaluate((n) => window.pantallasBench!.abrirArbol(n), abiertos);
     });
     const a = spread(arbol).median;
     const out: BenchRow[] = [
       { bench: B, metric: `progress tree of ${size.nodos} nodes: open to the drawn first node (min / median / max of ${ROUNDS})`, value: spreadText(arbol), unit: 'ms' },
       { bench: B, metric: 'progress tree: open, drawn (median)', value: a, unit: 'ms', target: `< ${TREE_TARGET_MS}`, ok: a < TREE_TARGET_MS, goal: 'progress-tree-drawn-chromium-ms' },
+      { bench: B, metric: `progress tree: open to the drawn frame with all ${abiertos} open tiles built (min / median / max of ${ROUNDS})`, value: spreadText(todos), unit: 'ms' },
     ];
     await tab.evaluate(() => window.pantallasBench!.abrirVigentes());
     const cambios = await tab.evaluate(() => window.pantallasBench!.cambios);

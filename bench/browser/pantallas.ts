@@ -17,6 +17,7 @@ import { MyApp, setupIonic } from '../../src/MyApp';
 import { FichaVigente } from '../../src/models/temporalModels/FichaVigente';
 import { estaOrdenada, ordenarFichas } from '../../src/viewmodels/fichasVigentes/reglasFichasVigentes';
 import { arbolObra } from '../arbolAvance.bench';
+import { ID_RAIZ_AVANCE } from '../../src/viewmodels/home/avance/arbolAvance';
 import { rows } from '../fichasVigentesDatos';
 import { drawn, enVista, pause, waitFor } from './dibujo';
 
@@ -24,7 +25,7 @@ const HOME = '.qc-route[data-route="tabsPage"]';
 const NODO = '.qc-route[data-route="estadoAvanceView"] [data-testid="nombre-nodo-avance"]';
 const FICHA = '.qc-route[data-route="fichasVigentesPage"] [data-testid="ficha-vigente"]';
 
-async function setup(fichas: number): Promise<{ nodos: number; fichas: number }> {
+async function setup(fichas: number): Promise<{ nodos: number; hijosRaiz: number; fichas: number }> {
   installWebPlatform();
   setupServiceLocator();
   await cargarTodo();
@@ -47,7 +48,8 @@ async function setup(fichas: number): Promise<{ nodos: number; fichas: number }>
   createRoot(document.getElementById('root')!).render(createElement(MyApp));
   await waitFor(HOME);
   await pause(1500);
-  return { nodos: arbol.length, fichas: lista.length };
+  const hijosRaiz = arbol.filter((n) => n.ID_PADRE === ID_RAIZ_AVANCE).length;
+  return { nodos: arbol.length, hijosRaiz, fichas: lista.length };
 }
 
 async function aCasa(): Promise<void> {
@@ -56,8 +58,11 @@ async function aCasa(): Promise<void> {
   await pause(500);
 }
 
-/** The progress tree opened to the drawn frame with its first node in view; then back home. */
-async function abrirArbol(): Promise<number> {
+/**
+ * The progress tree opened to the drawn frame with its first node in view, and on to the
+ * drawn frame with every open tile built (`nodos`: the root and its children); then back home.
+ */
+async function abrirArbol(nodos: number): Promise<{ ms: number; todos: number }> {
   const t0 = performance.now();
   void appNavigator.pushNamed('estadoAvanceView');
   await drawn(() => {
@@ -65,8 +70,10 @@ async function abrirArbol(): Promise<number> {
     return el !== null && enVista(el);
   }, 'no node of the progress tree');
   const ms = performance.now() - t0;
+  await drawn(() => document.querySelectorAll(NODO).length >= nodos, 'every open tile of the progress tree');
+  const todos = performance.now() - t0;
   await aCasa();
-  return ms;
+  return { ms, todos };
 }
 
 /** The active-sheet list opened (not timed: the filter changes are). */

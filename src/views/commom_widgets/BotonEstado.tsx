@@ -1,9 +1,9 @@
 // A state button of a control-point row (approved, with faults, not applicable): coloured
 // while the row has that state, grey otherwise; a tap sets it and a long press on the
 // current state offers to clear it. The sheet screens and the reception zones use it.
-import { IonIcon } from '@ionic/react';
 import { w } from '../settings/sizes_custom';
 import { usePulsacionLarga } from './usePulsacionLarga';
+import { IconoMascara } from './IconoMascara';
 
 const GRIS = '#9E9E9E';
 
@@ -36,7 +36,7 @@ export function BotonEstado({ marcado, color, icon, label, testId, habilitado = 
       {...pulsacion}
       style={{ background: 'none', border: 'none', ...forma, cursor: habilitado ? 'pointer' : 'default', touchAction: 'manipulation' }}
     >
-      <IonIcon icon={icon} style={{ fontSize: tamanoIcono ?? w(32), color: marcado ? color : GRIS }} />
+      <IconoMascara icon={icon} style={{ fontSize: tamanoIcono ?? w(32), color: marcado ? color : GRIS }} />
     </button>
   );
 }

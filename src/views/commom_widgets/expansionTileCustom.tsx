@@ -2,10 +2,10 @@
 // animation; its flag is kept in the page storage under its key, so a tile rebuilt or
 // scrolled back into view opens as it was left. A collapsed tile builds no children.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { KitColors } from '../settings/colors_custom';
 import { usePageStorage } from './pageStorage';
+import { IconoMascara } from './IconoMascara';
 
 export const DURACION_EXPANSION_MS = 200;
 const CURVA = 'cubic-bezier(0.42, 0, 1, 1)';
@@ -87,7 +87,7 @@ export function ExpansionTileCustom({
         style={{ display: 'flex', alignItems: 'center', padding: tilePadding, cursor: 'pointer', minHeight: dense ? 40 : 48, background: headerBackground, color: abierto ? KitColors.primaryOrange : COLOR_TITULO, transition: `color ${transicion}` }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-        <IonIcon icon={chevronDown} aria-hidden style={{ color: '#000', fontSize: 24, flex: 'none', transform: abierto ? 'rotate(180deg)' : 'none', transition: `transform ${transicion}` }} />
+        <IconoMascara icon={chevronDown} style={{ color: '#000', fontSize: 24, flex: 'none', transform: abierto ? 'rotate(180deg)' : 'none', transition: `transform ${transicion}` }} />
       </div>
       {construidos && (
         <div data-testid="expansion-tile-body" style={{ display: 'grid', gridTemplateRows: abierto ? '1fr' : '0fr', transition: `grid-template-rows ${transicion}` }}>

@@ -2,7 +2,6 @@
 // rings, the percentages row with its bulk-state buttons, the group filter and the
 // attachment choosers with the app-bar paper clip.
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { attach, ban, cameraReverse, checkmarkCircle, chevronForward, closeCircle } from 'ionicons/icons';
 import type { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
@@ -20,6 +19,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
 import { f, w } from '../../settings/sizes_custom';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA_BULK = '#D17D42';
@@ -90,7 +90,7 @@ export function FilaPorcentajes({ vm, alPulsar, activo, ids = idsFicha }: { vm: 
             onClick={() => activo && alPulsar(b.estado)}
             style={{ width: w(40), height: w(40), borderRadius: '50%', border: 'none', background: '#FFF', boxShadow: '0 2px 4px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: activo ? 'pointer' : 'default', padding: 0 }}
           >
-            <IonIcon icon={b.icon} style={{ fontSize: w(30), color: b.color }} />
+            <IconoMascara icon={b.icon} style={{ fontSize: w(30), color: b.color }} />
           </button>
           <span data-testid={ids(b.nombre).valor} style={{ fontSize: f(16), fontWeight: 'bold', color: '#212121' }}>
             {cuentas[b.estado]}
@@ -143,7 +143,7 @@ function OpcionesGrupo({ cerrar }: { cerrar: () => void }) {
           >
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ flex: 1, fontWeight: 'bold', fontSize: f(15) }}>{nombre}</span>
-              <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: '#757575' }} />
+              <IconoMascara icon={chevronForward} style={{ fontSize: w(18), color: '#757575' }} />
             </div>
             <div style={{ fontSize: f(13), marginTop: w(2) }}>
               <span data-testid="filtro-estado" style={{ color: colorEstado(g.estado) }}>{g.estado ?? ''}</span> {`${CABECERA.puntosEvaluados}${r}/${t}`}
@@ -176,7 +176,7 @@ export function selectAdjuntos(vm: DetalleProtocoloViewModel, lista: readonly Ad
           style={{ display: 'flex', alignItems: 'center', width: '100%', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(10)}px ${w(4)}px`, fontSize: f(15), textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
         >
           <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{a.nombreAdjunto ?? ''}</span>
-          <IonIcon icon={chevronForward} style={{ fontSize: w(18), color: '#9E9E9E', flex: 'none' }} />
+          <IconoMascara icon={chevronForward} style={{ fontSize: w(18), color: '#9E9E9E', flex: 'none' }} />
         </button>
       ))}
     </div>
@@ -194,7 +194,7 @@ export function BotonAdjuntos({ vm, sheet, titulo = ADJUNTOS.tituloAdjuntos }: {
       onClick={() => seleccionarAdjuntoPopup('seleccionarAdjuntoPopup', titulo, (cerrar) => selectAdjuntos(vm, vm.listAdjuntos, false, cerrar))}
       style={{ position: 'relative', background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}
     >
-      <IonIcon icon={attach} style={{ fontSize: w(26) }} />
+      <IconoMascara icon={attach} style={{ fontSize: w(26) }} />
       <span data-testid="adjuntos-cantidad" style={{ position: 'absolute', top: w(2), left: w(2), minWidth: w(16), height: w(16), borderRadius: w(8), background: COLOR.rojo, color: '#FFF', fontSize: f(10), fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(3)}px` }}>
         {vm.cantidadAdjuntos}
       </span>
@@ -212,7 +212,7 @@ export function BotonPlanos({ vm }: { vm: DetalleProtocoloViewModel }) {
   };
   return (
     <button type="button" aria-label={CABECERA.planos} data-testid="detalle-planos" onClick={abrir} style={{ background: 'none', border: 'none', color: COLOR.azulGris, padding: w(4), display: 'flex', cursor: 'pointer', flex: 'none' }}>
-      <IonIcon icon={cameraReverse} style={{ fontSize: w(28) }} />
+      <IconoMascara icon={cameraReverse} style={{ fontSize: w(28) }} />
     </button>
   );
 }

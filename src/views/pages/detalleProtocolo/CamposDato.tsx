@@ -2,7 +2,7 @@
 // drop-down, multi-line and date with time. Each change is stored at once through the
 // view model; read-only rows show their value and take no touches.
 import type { CSSProperties } from 'react';
-import { IonCheckbox, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonCheckbox, IonSelect, IonSelectOption } from '@ionic/react';
 import { camera, cameraOutline, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
@@ -18,6 +18,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { seleccionarFecha, seleccionarHora } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
 import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -218,7 +219,7 @@ export function EditorCampo({ vm, row, soloLectura, limites, masivo = false }: E
  */
 export function FilaCampoDato({ vm, row, soloLectura, limites, iconos, banderas, botones = true }: EditorProps & { limites: LimitesCampo; iconos?: IconosPunto; banderas?: BanderasFila; botones?: boolean }) {
   const editable = banderas?.editable ?? !soloLectura;
-  const i = (icon: string, color: string, testId: string, opacity = 1) => <IonIcon key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, opacity, flex: 'none' }} />;
+  const i = (icon: string, color: string, testId: string, opacity = 1) => <IconoMascara key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, opacity, flex: 'none' }} />;
   return (
     <div data-testid="dato-ficha" data-id={row.idRegChk ?? undefined} data-tipo={row.tipoDato ?? undefined} style={{ padding: `${w(8)}px ${w(12)}px`, background: '#FFF', borderBottom: '1px solid #E0E0E0' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: w(6) }}>
@@ -236,7 +237,7 @@ export function FilaCampoDato({ vm, row, soloLectura, limites, iconos, banderas,
         {iconos?.camara === 'foto' && i(camera, '#607D8B', 'punto-con-foto', 0.7)}
         {iconos?.camara === 'exige' && i(cameraOutline, '#D17D42', 'punto-exige-foto', 0.4)}
         {iconos?.firma && i(handLeft, '#2196F3', 'punto-firma', 0.7)}
-        {!editable && <IonIcon icon={lockClosed} data-testid="dato-candado" style={{ color: '#0A8ABA', fontSize: w(20) }} />}
+        {!editable && <IconoMascara icon={lockClosed} data-testid="dato-candado" style={{ color: '#0A8ABA', fontSize: w(20) }} />}
       </div>
       {botones && (
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(4) }}>

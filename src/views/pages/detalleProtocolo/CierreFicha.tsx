@@ -1,7 +1,6 @@
 // Closing a sheet from the sheet screen: "Cerrar" and "Abrir" in the app bar, the closing
 // dialog with its type and comment, and the note shown over a closed sheet.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close as iconoCerrar, lockClosed, lockOpen } from 'ionicons/icons';
 import type { TipoCierreFicha } from '../../../models/calidadModels/TipoCierreFicha';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
@@ -11,6 +10,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { f, w } from '../../settings/sizes_custom';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const NARANJA = '#EA6116';
 const ocultarTeclado = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -34,7 +34,7 @@ function CerrarPlanAPopup({ vm, idAccReg, tipos, cerrar }: { vm: DetalleProtocol
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, textAlign: 'center', color: NARANJA, fontWeight: 'bold', fontSize: f(20) }}>{CIERRE.titulo}</div>
         <button type="button" aria-label={CIERRE.cancelar} onClick={cerrar} style={{ background: 'none', border: 'none', color: '#FFF', cursor: 'pointer' }}>
-          <IonIcon icon={iconoCerrar} />
+          <IconoMascara icon={iconoCerrar} />
         </button>
       </div>
       <div style={{ fontSize: f(14), marginTop: w(8) }}>{CIERRE.explicacion}</div>
@@ -97,7 +97,7 @@ export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: Detalle
     if (estado.enviada || !puedeAbrir(estado.permisos)) return null;
     return (
       <button type="button" data-testid="ficha-abrir" onClick={() => confirmarAbrir(vm, idAccReg, recargar)} style={boton}>
-        <IonIcon icon={lockOpen} style={{ fontSize: w(20) }} />
+        <IconoMascara icon={lockOpen} style={{ fontSize: w(20) }} />
         {CIERRE.abrir}
       </button>
     );
@@ -105,7 +105,7 @@ export function AccionesCierre({ vm, idAccReg, estado, recargar }: { vm: Detalle
   if (!puedeCerrar(estado.permisos)) return null;
   return (
     <button type="button" data-testid="ficha-cerrar" onClick={() => cerrarFichaPopup(vm, idAccReg, estado.tipos)} style={boton}>
-      <IonIcon icon={lockClosed} style={{ fontSize: w(20) }} />
+      <IconoMascara icon={lockClosed} style={{ fontSize: w(20) }} />
       {CIERRE.cerrar}
     </button>
   );

@@ -4,7 +4,7 @@
 // bottom bar finishes the sheet, with the signature pad when the reviewer signs. Long
 // sheets build only the rows near the visible part.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
@@ -30,6 +30,7 @@ import { AccionesCierre, NotaFichaCerrada } from './CierreFicha';
 import { Anillo, BloqueTitulo, BotonAdjuntos, BotonPlanos, FilaPorcentajes, filtrarGruposPopup } from './CabeceraFicha';
 import { FilaPunto } from './FilaPunto';
 import { ListaVirtual, type ItemLista } from './ListaVirtual';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 /** Up to this many entries the list is built whole. */
@@ -56,7 +57,7 @@ function CabeceraGrupo({ grupo, abierto, alternar }: { grupo: GrupoCheck; abiert
         <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: COLOR.naranja, fontSize: f(15) }}>{grupo.nombreGrpChk ?? ''}</span>
         <Anillo hechos={r} total={t} diametro={w(22)} pista="#FFF" />
         <span style={{ fontSize: f(13) }}>{`${r}/${t}`}</span>
-        <IonIcon icon={closeCircle} style={{ fontSize: w(18), color: COLOR.rojo }} />
+        <IconoMascara icon={closeCircle} style={{ fontSize: w(18), color: COLOR.rojo }} />
         <span data-testid="grupo-fallas" style={{ fontSize: f(13) }}>
           {grupo.conFallas ?? 0}
         </span>
@@ -145,12 +146,12 @@ export function DetalleProtocoloPage() {
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', minHeight: w(56), padding: `0 ${w(4)}px`, gap: w(2) }}>
             <button type="button" aria-label={ARIA_DETALLE.volver} data-testid="detalle-volver" onClick={volver} style={botonBarra}>
-              <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
+              <IconoMascara icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
             <BloqueTitulo vm={vm} testId="detalle-titulo-app" />
             <AccionesCierre vm={vm} idAccReg={id} estado={cierre} recargar={leerCierre} />
             <button type="button" aria-label={CABECERA.grupos} data-testid="detalle-grupos" onClick={filtrarGruposPopup} style={botonBarra}>
-              <IonIcon icon={search} style={{ fontSize: w(24) }} />
+              <IconoMascara icon={search} style={{ fontSize: w(24) }} />
             </button>
             <BotonAdjuntos vm={vm} sheet={p} />
           </div>

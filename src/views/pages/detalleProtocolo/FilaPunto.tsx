@@ -2,7 +2,6 @@
 // indicator icons, the button bar (lock, the three states, the options), the released note
 // and the observation. A long press on a state button offers to clear the current one.
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { ban, camera, cameraOutline, checkmarkCircle, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
@@ -19,6 +18,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const GRIS = '#9E9E9E';
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -48,7 +48,7 @@ function BotonResultado({ vm, check, b, activo }: { vm: DetalleProtocoloViewMode
   );
 }
 
-const icono = (icon: string, color: string, testId: string, opacity = 1) => <IonIcon key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, opacity, flex: 'none' }} />;
+const icono = (icon: string, color: string, testId: string, opacity = 1) => <IconoMascara key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, opacity, flex: 'none' }} />;
 
 /** The strip under the criterion; the camera opens the row's photos. */
 function Indicadores({ vm, check, iconos }: { vm: DetalleProtocoloViewModel; check: CheckList; iconos: IconosPunto }) {
@@ -117,7 +117,7 @@ function FilaPuntoBase({ vm, check, estado, banderas, iconos, botones, cerrada }
         </div>
         {botones && (
           <div data-testid="punto-botones" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-            <IonIcon icon={lockClosed} data-testid="punto-candado" data-visible={String(!banderas.editable)} style={{ fontSize: w(20), color: COLOR.azul, visibility: banderas.editable ? 'hidden' : 'visible' }} />
+            <IconoMascara icon={lockClosed} data-testid="punto-candado" data-visible={String(!banderas.editable)} style={{ fontSize: w(20), color: COLOR.azul, visibility: banderas.editable ? 'hidden' : 'visible' }} />
             {BOTONES.map((b) => (
               <BotonResultado key={b.resultado} vm={vm} check={check} b={b} activo={activo} />
             ))}

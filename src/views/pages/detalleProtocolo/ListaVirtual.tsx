@@ -1,7 +1,9 @@
 // A vertical list that builds only the rows near the visible part once it is long: rows of
 // any height, each measured when first shown (an estimate until then), with spacers above
-// and below standing in for the rest. Short lists are built whole.
+// and below standing in for the rest. Short lists are built whole, the rows of the first
+// screen with it and the others once that screen is painted.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTandas } from '../../commom_widgets/tandas';
 
 export interface ItemLista {
   key: string;
@@ -10,6 +12,8 @@ export interface ItemLista {
 
 /** Pixels built beyond either edge of the visible part. */
 const MARGEN = 900;
+/** Rows of a list built whole that its first frame holds: more than a tall phone shows. */
+const PRIMERAS_FILAS = 10;
 
 export interface Ventana {
   inicio: number;
@@ -84,7 +88,8 @@ export function ListaVirtual({ items, estimado, umbral, testId, style }: { items
     for (const hijo of el.querySelectorAll<HTMLElement>(':scope > [data-clave]')) ro.observe(hijo);
   });
 
-  let shown: readonly ItemLista[] = items;
+  const enteras = useTandas(entero ? items.length : 0, PRIMERAS_FILAS, umbral);
+  let shown: readonly ItemLista[] = entero ? items.slice(0, enteras) : items;
   let arriba = 0;
   let abajo = 0;
   if (!entero) {

@@ -1,6 +1,5 @@
 // The three-dot menu of a control point: its photos and comment, history, additional
 // information, and on editable rows duplicating and deleting.
-import { IonIcon } from '@ionic/react';
 import { copy, ellipsisVertical, informationCircle, listCircle, time, trash } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
@@ -9,6 +8,7 @@ import { opcionesPunto } from '../../../viewmodels/detalleProtocolo/reglasOperac
 import { reportPlatformError } from '../../../config/errorHooks';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { w } from '../../settings/sizes_custom';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -47,7 +47,7 @@ export function MenuPunto({ vm, check, editable }: { vm: DetalleProtocoloViewMod
   };
   return (
     <button type="button" aria-label="Opciones del punto" data-testid="punto-menu" onClick={abrir} style={{ background: 'none', border: 'none', color: '#757575', padding: w(4), display: 'flex', flex: 'none', cursor: 'pointer' }}>
-      <IonIcon icon={ellipsisVertical} style={{ fontSize: w(24) }} />
+      <IconoMascara icon={ellipsisVertical} style={{ fontSize: w(24) }} />
     </button>
   );
 }

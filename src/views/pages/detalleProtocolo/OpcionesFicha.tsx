@@ -1,6 +1,6 @@
 // The sheet options of the sheet screen's header: the sheet-header detail, and the
 // reviewer advance when the reviewer may advance the sheet; the finish bar.
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { checkmarkCircle, informationCircle, list, playSkipForward } from 'ionicons/icons';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
@@ -9,6 +9,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -43,7 +44,7 @@ export function BotonOpcionesFicha({ vm, sheet }: { vm: DetalleProtocoloViewMode
   if (!sheet) return null;
   return (
     <button type="button" aria-label={ARIA_FICHA.opciones} data-testid="detalle-opciones" onClick={() => abrirOpcionesFicha(vm, sheet)} style={{ background: 'none', border: 'none', color: '#607D8B', padding: w(4), display: 'flex', cursor: 'pointer', flex: 'none' }}>
-      <IonIcon icon={informationCircle} style={{ fontSize: w(30) }} />
+      <IconoMascara icon={informationCircle} style={{ fontSize: w(30) }} />
     </button>
   );
 }
@@ -71,7 +72,7 @@ export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; s
           onClick={() => finalizar().catch(fallo)}
           style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: 'none', borderRadius: w(24), background: KitColors.accentOrange, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
         >
-          <IonIcon icon={checkmarkCircle} style={{ fontSize: w(22) }} />
+          <IconoMascara icon={checkmarkCircle} style={{ fontSize: w(22) }} />
           {BOTON_FINALIZAR}
         </button>
       </div>

@@ -1,7 +1,6 @@
 // The recinto tree of one activity. A recinto with the magnifier and one sheet opens it at a
 // tap; one with several sheets offers them in a menu.
-import { useEffect, useMemo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { search } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import type { ArbolAepActividad } from '../../../models/temporalModels/ArbolAepActividad';
@@ -9,6 +8,7 @@ import { accionRecinto, indiceActividad, lupaRecinto, raicesActividad, type Indi
 import { FICHA_MENU } from '../../../viewmodels/home/avance/avanceTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { appNavigator } from '../../../routes/navigator';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { ExpansionTileCustom } from '../../commom_widgets/expansionTileCustom';
 import { PageStorage } from '../../commom_widgets/pageStorage';
@@ -16,6 +16,7 @@ import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
+import { useTandas } from '../../commom_widgets/tandas';
 
 type Abrir = (n: ArbolAepActividad, id: string) => void;
 
@@ -49,7 +50,7 @@ function Titulo({ nodo, nivel, hoja, abrir }: { nodo: ArbolAepActividad; nivel: 
       }
       style={{ display: 'flex', alignItems: 'center', cursor: tocar ? 'pointer' : undefined, padding: `${w(4)}px 0` }}
     >
-      {lupa !== 'ninguna' && <IonIcon icon={search} style={{ fontSize: w(35), flex: 'none', opacity: lupa === 'visible' ? 1 : 0 }} />}
+      {lupa !== 'ninguna' && <IconoMascara icon={search} style={{ fontSize: w(35), flex: 'none', opacity: lupa === 'visible' ? 1 : 0 }} />}
       <div style={{ width: w(1.6 * k), flex: 'none' }} />
       <div data-testid="nombre-recinto-avance" style={{ fontSize: f(16), color: '#000', width: Math.max(w(60), screenMetrics().width - w(301)), overflowWrap: 'anywhere' }}>
         {nodo.NOMBRE_UCO ?? ''}
@@ -60,7 +61,20 @@ function Titulo({ nodo, nivel, hoja, abrir }: { nodo: ArbolAepActividad; nivel: 
   );
 }
 
-function Nodo({ nodo, indice, nivel, abrir }: { nodo: ArbolAepActividad; indice: IndiceArbol<ArbolAepActividad>; nivel: number; abrir: Abrir }) {
+interface NodoProps {
+  nodo: ArbolAepActividad;
+  indice: IndiceArbol<ArbolAepActividad>;
+  nivel: number;
+  abrir: Abrir;
+}
+
+/** Tiles of one level, built a part per frame (see `useTandas`); a node already built is not built again. */
+function Hijos({ hijos, indice, nivel, abrir }: { hijos: readonly ArbolAepActividad[] } & Omit<NodoProps, 'nodo'>) {
+  const n = useTandas(hijos.length);
+  return hijos.slice(0, n).map((h, i) => <Nodo key={h.ID_UCO ?? `i${i}`} nodo={h} indice={indice} nivel={nivel} abrir={abrir} />);
+}
+
+const Nodo = memo(function Nodo({ nodo, indice, nivel, abrir }: NodoProps) {
   const hijos = indice.de(nodo.ID_UCO);
   if (hijos.length === 0) {
     return (
@@ -79,12 +93,10 @@ function Nodo({ nodo, indice, nivel, abrir }: { nodo: ArbolAepActividad; indice:
       expandedCrossAxisAlignment="stretch"
       title={<Titulo nodo={nodo} nivel={nivel} hoja={false} abrir={abrir} />}
     >
-      {hijos.map((h, i) => (
-        <Nodo key={h.ID_UCO ?? `i${i}`} nodo={h} indice={indice} nivel={nivel + 1} abrir={abrir} />
-      ))}
+      <Hijos hijos={hijos} indice={indice} nivel={nivel + 1} abrir={abrir} />
     </ExpansionTileCustom>
   );
-}
+});
 
 export function EstadoAvanceActividadView() {
   const home = useViewModel(HomeViewModel);
@@ -92,7 +104,7 @@ export function EstadoAvanceActividadView() {
   const lista = home.eapActividadList;
   const indice = useMemo(() => indiceActividad(lista), [lista]);
   const raices = useMemo(() => raicesActividad(lista), [lista]);
-  const abrir: Abrir = (n, id) => void home.descargarArbolEapFichas(n, id, null);
+  const abrir = useCallback<Abrir>((n, id) => void home.descargarArbolEapFichas(n, id, null), [home]);
   return (
     <MarcoAvance
       pagina="EstadoAvanceActividadView"
@@ -108,9 +120,7 @@ export function EstadoAvanceActividadView() {
     >
       <PageStorage>
         <div data-testid="arbol-actividad" style={{ padding: `${w(10)}px 0 ${w(30)}px` }}>
-          {raices.map((r, i) => (
-            <Nodo key={r.ID_UCO ?? `r${i}`} nodo={r} indice={indice} nivel={0} abrir={abrir} />
-          ))}
+          <Hijos hijos={raices} indice={indice} nivel={0} abrir={abrir} />
         </div>
       </PageStorage>
     </MarcoAvance>

@@ -1,7 +1,6 @@
 // The selected work's progress tree. The app bar's title is the work selector; an activity
 // with the magnifier opens its recinto tree.
-import { useEffect, useMemo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { caretDown, search } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import type { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
@@ -10,6 +9,7 @@ import { SIN_OBRA } from '../../../viewmodels/home/avance/avanceTextos';
 import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { appNavigator } from '../../../routes/navigator';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { ExpansionTileCustom } from '../../commom_widgets/expansionTileCustom';
 import { PageStorage } from '../../commom_widgets/pageStorage';
@@ -17,6 +17,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { seleccionarObraDescargarPopup } from '../../commom_popups/seleccionarObraDescargarPopup';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
+import { useTandas } from '../../commom_widgets/tandas';
 
 interface NodoProps {
   nodo: ArbolAvanceProyecto;
@@ -28,7 +29,7 @@ interface NodoProps {
 function Titulo({ nodo, nivel, hoja, alAbrir }: { nodo: ArbolAvanceProyecto; nivel: number; hoja: boolean; alAbrir: (n: ArbolAvanceProyecto) => void }) {
   const lupa = hoja && nodo.MOSTRAR_LUPA === 'inherit';
   const entrada = lupa ? (
-    <IonIcon icon={search} style={{ fontSize: w(35), flex: 'none' }} />
+    <IconoMascara icon={search} style={{ fontSize: w(35), flex: 'none' }} />
   ) : (
     <div style={{ width: hoja ? w(18 * nivel) : nivel === 0 ? w(2) : w(20 * nivel), flex: 'none' }} />
   );
@@ -48,7 +49,13 @@ function Titulo({ nodo, nivel, hoja, alAbrir }: { nodo: ArbolAvanceProyecto; niv
   );
 }
 
-function Nodo({ nodo, indice, nivel, alAbrir }: NodoProps) {
+/** A tile's children, built a part per frame (see `useTandas`); a node already built is not built again. */
+function Hijos({ hijos, indice, nivel, alAbrir }: { hijos: readonly ArbolAvanceProyecto[] } & Omit<NodoProps, 'nodo'>) {
+  const n = useTandas(hijos.length);
+  return hijos.slice(0, n).map((h, i) => <Nodo key={h.ID_TREE ?? `i${i}`} nodo={h} indice={indice} nivel={nivel} alAbrir={alAbrir} />);
+}
+
+const Nodo = memo(function Nodo({ nodo, indice, nivel, alAbrir }: NodoProps) {
   const hijos = indice.de(nodo.ID_TREE);
   if (hijos.length === 0) {
     return (
@@ -67,12 +74,10 @@ function Nodo({ nodo, indice, nivel, alAbrir }: NodoProps) {
       expandedCrossAxisAlignment="stretch"
       title={<Titulo nodo={nodo} nivel={nivel} hoja={false} alAbrir={alAbrir} />}
     >
-      {hijos.map((h, i) => (
-        <Nodo key={h.ID_TREE ?? `i${i}`} nodo={h} indice={indice} nivel={nivel + 1} alAbrir={alAbrir} />
-      ))}
+      <Hijos hijos={hijos} indice={indice} nivel={nivel + 1} alAbrir={alAbrir} />
     </ExpansionTileCustom>
   );
-}
+});
 
 function SelectorObra({ home }: { home: HomeViewModel }) {
   const nombre = home.obraSeleccionada?.nom_obr || SIN_OBRA;
@@ -86,7 +91,7 @@ function SelectorObra({ home }: { home: HomeViewModel }) {
   return (
     <div data-testid="selector-obra-avance" onClick={cambiar} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <span style={{ color: '#FFF', fontWeight: 'bold', fontSize: f(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: Math.max(w(80), screenMetrics().width - w(235)) }}>{nombre}</span>
-      <IonIcon icon={caretDown} style={{ color: '#FFF', fontSize: w(30), flex: 'none' }} />
+      <IconoMascara icon={caretDown} style={{ color: '#FFF', fontSize: w(30), flex: 'none' }} />
     </div>
   );
 }
@@ -97,7 +102,7 @@ export function EstadoAvanceView() {
   const lista = home.avanceProyectoList;
   const indice = useMemo(() => indiceAvance(lista), [lista]);
   const raices = useMemo(() => raicesAvance(lista), [lista]);
-  const abrir = (n: ArbolAvanceProyecto) => void home.descargarArbolEapActividad(n);
+  const abrir = useCallback((n: ArbolAvanceProyecto) => void home.descargarArbolEapActividad(n), [home]);
   return (
     <MarcoAvance pagina="EstadoAvanceView" cabecera={<BarraApp titulo={<SelectorObra home={home} />} volver={() => appNavigator.pop()} testIdVolver="avance-volver" testIdTitulo="avance-titulo" />}>
       <PageStorage>

@@ -13,7 +13,9 @@ import { DEMO, useApiPeer } from '../../../testing/apiTestSupport';
 import { settle } from '../../../testing/homeTestSupport';
 import { openDialogs } from '../../../testing/dialogs';
 import { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
+import { ID_RAIZ_AVANCE } from '../../../viewmodels/home/avance/arbolAvance';
 import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } from '.';
+import { PRIMERA_TANDA } from '../../commom_widgets/tandas';
 
 const t = useApiPeer();
 const home = () => sl.get(HomeViewModel);
@@ -88,6 +90,16 @@ describe('the progress report', () => {
       expect(!!screen.queryByTestId('editar-ficha-avance'), revisor).toBe(visible);
       v.unmount();
     }
+  });
+
+  it('a long tree builds the tiles that fill the screen first, then every other in order', async () => {
+    const lista = [new ArbolAvanceProyecto({ ID_TREE: ID_RAIZ_AVANCE, ID_PADRE: 0, NOMBRE_ACC: 'Obra' })];
+    for (let i = 1; i <= 150; i++) lista.push(new ArbolAvanceProyecto({ ID_TREE: i, ID_PADRE: ID_RAIZ_AVANCE, NOMBRE_ACC: `Actividad ${i}`, MOSTRAR_LUPA: 'inherit' }));
+    home().avanceProyectoList = lista;
+    render(<EstadoAvanceView />);
+    const nombres = () => screen.getAllByTestId('nombre-nodo-avance').map((e) => e.textContent);
+    expect(nombres()).toHaveLength(1 + PRIMERA_TANDA);
+    await waitFor(() => expect(nombres()).toEqual(lista.map((n) => n.NOMBRE_ACC)), LARGO);
   });
 
   it('offline opens nothing', async () => {

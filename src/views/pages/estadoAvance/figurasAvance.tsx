@@ -1,8 +1,9 @@
 // Parts shared by the progress trees: the figure block of the work and activity rows, the
 // screens' frame and the work selector of the app bar.
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { cameraOutline, closeCircle, lockClosed, locate, star } from 'ionicons/icons';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 import { HexColor } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { confiabilidad, porcentaje } from '../../../viewmodels/home/avance/arbolAvance';
@@ -32,7 +33,7 @@ export function colorDe(hex: string | null | undefined): string {
 function Porcentaje({ icono, color, valor, testId }: { icono: string; color: string; valor: number | null | undefined; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: w(65), justifyContent: 'space-between' }}>
-      <IonIcon icon={icono} style={{ fontSize: w(23), color, flex: 'none' }} />
+      <IconoMascara icon={icono} style={{ fontSize: w(23), color, flex: 'none' }} />
       <span data-testid={testId} style={{ fontSize: f(15), color: '#000' }}>
         {porcentaje(valor)}
       </span>
@@ -48,7 +49,7 @@ export function BloqueFiguras({ nodo }: { nodo: FigurasNodo }) {
         <Porcentaje icono={locate} color="#EA6116" valor={nodo.PORCENTAJE_ACTIVAS} testId="porcentaje-activas" />
         <div style={{ width: w(7) }} />
         <div style={{ display: 'flex', alignItems: 'center', width: w(100), color: colorObs }}>
-          <IonIcon icon={closeCircle} style={{ fontSize: w(23) }} />
+          <IconoMascara icon={closeCircle} style={{ fontSize: w(23) }} />
           <div style={{ width: w(2) }} />
           <span data-testid="observaciones" style={{ fontSize: f(15) }}>
             {`${nodo.OBSERVACIONES_VIGENTES ?? 0}/${nodo.TOTAL_OBSERVACIONES ?? 0}`}
@@ -58,7 +59,7 @@ export function BloqueFiguras({ nodo }: { nodo: FigurasNodo }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Porcentaje icono={lockClosed} color="#0A8ABA" valor={nodo.PORCENTAJE_FINALIZADAS} testId="porcentaje-finalizadas" />
         <div style={{ width: w(5) }} />
-        <IonIcon icon={cameraOutline} style={{ fontSize: w(23), color: '#000' }} />
+        <IconoMascara icon={cameraOutline} style={{ fontSize: w(23), color: '#000' }} />
         <div style={{ width: w(2) }} />
         <span data-testid="imagenes" style={{ fontSize: f(15), color: '#000' }}>
           {nodo.IMAGENES ?? ''}
