@@ -8,7 +8,7 @@ import { filasDeRegistros, type RegistroFormulario } from '../../../models/formu
 import { ResponsableForm, type FormObra, type FormularioBase, type ItemListaDesplegableForm } from '../../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
 import { PENDIENTE } from './formularioTablas';
-import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formsMassiveRows';
+import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formulariosMasivosFilas';
 import { FORM_TABLES, batchInsert } from './formularioTablas';
 import { withFormularioRegistroOps } from './formularioRegistroOps';
 import { withFormularioCatalogoOps } from './formularioCatalogoOps';

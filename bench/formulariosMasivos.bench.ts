@@ -21,8 +21,8 @@ const TARGET = 1.6;
 const ACTION = 'app-protocol/token-forms-massive';
 const PEAK_TARGET_MB = 120;
 const SELF = fileURLToPath(import.meta.url);
-const ROLE_ENV = 'QC_FORMS_MASSIVE_ROLE';
-const SETTINGS_ENV = 'QC_FORMS_MASSIVE_SETTINGS';
+const ROLE_ENV = 'QC_FORMULARIOS_MASIVOS_ROLE';
+const SETTINGS_ENV = 'QC_FORMULARIOS_MASIVOS_SETTINGS';
 
 /** The stand-in with the 4x work's payload, in its own process. */
 async function servePeer(): Promise<void> {
@@ -55,7 +55,7 @@ async function firstDownloadPeak(settings: Record<string, string>): Promise<{ be
 }
 
 function peakRows(): Promise<BenchRow[]> {
-  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'formsMassive', targetMb: PEAK_TARGET_MB, goal: 'forms-massive-peak-above-start-4x-mb' });
+  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'formulariosMasivos', targetMb: PEAK_TARGET_MB, goal: 'forms-massive-peak-above-start-4x-mb' });
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -111,14 +111,14 @@ export async function run(): Promise<BenchRow[]> {
         const r = spread(ratios).median;
         const name = `${veces}x (${REGISTROS * veces * benchScale() * 2} records)`;
         out.push(
-          { bench: 'formsMassive', metric: `${name}: reply`, value: bytes / 1e6, unit: 'MB' },
-          { bench: 'formsMassive', metric: `${name}: rows stored`, value: rows },
-          { bench: 'formsMassive', metric: `${name}: download (min / median / max)`, value: spreadText(apps), unit: 'ms' },
-          { bench: 'formsMassive', metric: `${name}: floor, receive + parse + raw insert (min / median / max)`, value: spreadText(floors), unit: 'ms' },
-          { bench: 'formsMassive', metric: `${name}: download / floor, round by round (min / median / max)`, value: spreadText(ratios, 2), target: `median <= ${TARGET}`, ok: r <= TARGET },
+          { bench: 'formulariosMasivos', metric: `${name}: reply`, value: bytes / 1e6, unit: 'MB' },
+          { bench: 'formulariosMasivos', metric: `${name}: rows stored`, value: rows },
+          { bench: 'formulariosMasivos', metric: `${name}: download (min / median / max)`, value: spreadText(apps), unit: 'ms' },
+          { bench: 'formulariosMasivos', metric: `${name}: floor, receive + parse + raw insert (min / median / max)`, value: spreadText(floors), unit: 'ms' },
+          { bench: 'formulariosMasivos', metric: `${name}: download / floor, round by round (min / median / max)`, value: spreadText(ratios, 2), target: `median <= ${TARGET}`, ok: r <= TARGET },
         );
         // the goals are the work at 1x and 4x; other scales print the table only
-        if (benchScale() === 1) out.push({ bench: 'formsMassive', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
+        if (benchScale() === 1) out.push({ bench: 'formulariosMasivos', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
       } finally {
         await closeMainFile();
         platform.cleanup();

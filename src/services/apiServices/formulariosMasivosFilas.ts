@@ -1,6 +1,6 @@
 // The massive forms payload turned straight into the rows it stores: each row a list of
 // values in its table's column order, made from the payload by the same look-ups as the
-// record trees of `formsMassiveJoin` and holding the same values, without a record object
+// record trees of `formulariosMasivosUnion` and holding the same values, without a record object
 // per row (a large work stores hundreds of thousands). Only the one definition per form
 // base is built as objects, for its JSON text. Pure: nothing is written when any part of
 // the payload is unusable.
@@ -12,7 +12,7 @@ import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloForm
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { ListaDesplegable, Pregunta } from '../../models/formularioModels/formularioInfoModel';
-import { camposPregunta, definicionFormulario, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { camposPregunta, definicionFormulario, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formulariosMasivosUnion';
 import { TIPO_PREGUNTA, esArchivo, esItems } from '../../models/formularioModels/tipoPregunta';
 
 export type Fila = SqlValue[];

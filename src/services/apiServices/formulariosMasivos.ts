@@ -4,16 +4,16 @@
 import type { ApiNodeService } from './apiNode2';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { formularioApiNodeFromJson } from '../../models/formularioModels/formulariosApiNode';
-import { filasFormulariosMasivos } from './formsMassiveRows';
+import { filasFormulariosMasivos } from './formulariosMasivosFilas';
 
-export const ACTION_FORMS_MASSIVE = 'token-forms-massive';
+export const ACTION_FORMULARIOS_MASIVOS = 'token-forms-massive';
 
 /** True only when every row was written; a failure leaves the old rows. */
-export function getTokensFormsMassive(api: ApiNodeService, company: string, user: string, idUsu: number): Promise<boolean> {
+export function descargarFormulariosMasivos(api: ApiNodeService, company: string, user: string, idUsu: number): Promise<boolean> {
   const idObr = api.persistenceLocal.idObraSelected;
   return api.call({
     method: 'POST',
-    action: ACTION_FORMS_MASSIVE,
+    action: ACTION_FORMULARIOS_MASIVOS,
     user,
     company,
     body: { idUsu, idObr },
