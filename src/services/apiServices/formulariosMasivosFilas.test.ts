@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { payloadDeObra } from '../../testing/peer';
+import { payloadDeObra, payloadGrande } from '../../testing/peer';
 import { payloadAleatorio, type FormulariosMasivosJson } from '../../testing/formulariosMasivosAleatorios';
 import { useMainDb } from '../../testing/mainDb';
 import { rng } from '../../testing/random';
 import { FormularioApiNode } from '../../models/formularioModels/formulariosApiNode';
 import { unirFormulariosMasivos, type FormulariosMasivos } from './formulariosMasivosUnion';
-import { COLUMNAS_MASIVAS, filasFormulariosMasivos, filasVacias, type FilasFormulariosMasivos } from './formulariosMasivosFilas';
+import { COLUMNAS_MASIVAS, filasFormulariosMasivos, filasVacias, partesFormulariosMasivos, type FilasFormulariosMasivos } from './formulariosMasivosFilas';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 
 const WORK = { id: 501, name: 'Edificio Los Aromos', company: 'DEMO', usesSolutionVerification: 0, closedForApp: 0 };
@@ -127,5 +127,34 @@ describe('massive forms rows stored', () => {
     const ahora = await volcado();
     expect(ahora).toStrictEqual(antes);
     expect(ahora.TablaRegistro.length).toBeGreaterThan(0);
+  });
+
+  it.each([1, 4])('written in parts of %i records: the same rows as in one part', async (porParte) => {
+    const p = payloadGrande(WORK, 1001, 5);
+    await t.dbl.reemplazarFormulariosFicha(comoFilas(p), CTX.idUsu, CTX.idObr, CTX.company);
+    const entera = await volcado();
+    await archivoNuevo();
+    const partes = [...partesFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() }, porParte)];
+    expect(partes.length).toBe(Math.ceil(p.FORMULARIOS.length / porParte));
+    await t.dbl.reemplazarFormulariosFicha(partes, CTX.idUsu, CTX.idObr, CTX.company);
+    expect(await volcado()).toStrictEqual(entera);
+  });
+
+  it('a payload refused in its last record, parts before it written: the old rows stay', async () => {
+    await t.dbl.reemplazarFormulariosFicha(comoFilas(payloadDeObra(WORK, 1001) as FormulariosMasivosJson), CTX.idUsu, CTX.idObr, CTX.company);
+    const antes = await volcado();
+    const p = payloadGrande(WORK, 1001, 3);
+    const ultimo = p.FORMULARIOS[p.FORMULARIOS.length - 1].ID_FORM;
+    p.ARCHIVOS.find((a) => a.ID_FORM === ultimo)!.ID_ARC = 'siete';
+    let escritas = 0;
+    const partes = (function* () {
+      for (const parte of partesFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() }, 1)) {
+        escritas++;
+        yield parte;
+      }
+    })();
+    await expect(t.dbl.reemplazarFormulariosFicha(partes, CTX.idUsu, CTX.idObr, CTX.company)).rejects.toThrow('ID_ARC');
+    expect(escritas).toBe(p.FORMULARIOS.length - 1);
+    expect(await volcado()).toStrictEqual(antes);
   });
 });
