@@ -172,6 +172,25 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
       }
       return out;
     }
+    /**
+     * The stored row's values appended to `out` in `columnasFila` order; false, and `out`
+     * as it was, when one of them is not a text, a number or NULL.
+     */
+    agregarValores(out: (number | string | null)[]): boolean {
+      const t = this as unknown as Record<string, unknown>;
+      const start = out.length;
+      for (let i = 0; i < escalares.length; i++) {
+        const v = t[escalares[i]];
+        if (v === undefined || v === null) out.push(null);
+        else if (typeof v === 'string' || typeof v === 'number') out.push(v);
+        else if (v instanceof Date) out.push(v.toISOString());
+        else {
+          out.length = start;
+          return false;
+        }
+      }
+      return true;
+    }
     toRow(): Record<string, number | string | Uint8Array | null> {
       const t = this as unknown as Record<string, unknown>;
       const out: Record<string, number | string | Uint8Array | null> = {};
@@ -210,4 +229,5 @@ function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]):
 export interface FilaRapida {
   columnasFila(): readonly string[];
   valoresFila(): (number | string | Uint8Array | null)[];
+  agregarValores(out: (number | string | null)[]): boolean;
 }

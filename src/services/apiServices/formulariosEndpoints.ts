@@ -13,7 +13,7 @@ import { storedInt } from '../../models/fieldReaders';
 import { formObraFromJson, formularioBaseFromJson, itemListaDesplegableFormFromJson, responsableFormFromJson, type FormObra, type FormularioBase, type ItemListaDesplegableForm, type ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
-import { detalleFromJson, registroFormularioFromJson, type PreguntaRegistro, type RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
+import { detalleFromJson, registrosDeJson, type PreguntaRegistro, type RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { objetoJson } from '../../models/formularioModels/decodificacion';
 import { ENVIAR } from '../../models/marcaEnvio';
 
@@ -230,16 +230,26 @@ export function completarRegistro(r: RegistroFormulario, d: DuenoFormulario, idF
 }
 
 /** The records of one form base, completed; null on failure (offline writes nothing). */
-export function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<RegistroFormulario[] | null> {
-  return llamar(api, {
+export async function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<RegistroFormulario[] | null> {
+  const comunes = registrosComunes(SERVICIO.registros);
+  // only the parse in the call: the reply's text (tens of MB for a large base) goes
+  // before the records are made
+  const json = await llamar(api, {
     send: form(PATH_FORM_REGISTROS, [['EMPRESA', company], ['USUARIO', user], ['ID_FORM_BASE', idFormBase]]),
-    onOk: (body) => {
-      const regs = registroFormularioFromJson(body);
-      for (const r of regs) completarRegistro(r, d, idFormBase, true);
-      return regs;
-    },
-    ...registrosComunes(SERVICIO.registros),
+    onOk: (body) => ({ valor: JSON.parse(body) as unknown }),
+    ...comunes,
   });
+  if (json === null) return null;
+  try {
+    const regs = registrosDeJson(json.valor);
+    json.valor = null;
+    for (const r of regs) completarRegistro(r, d, idFormBase, true);
+    return regs;
+  } catch (e) {
+    // the call's own exception record, as for a reply it could not parse
+    await comunes.excepcion!(api, e);
+    return null;
+  }
 }
 
 export interface DetalleRegistro {
