@@ -31,8 +31,11 @@ export const FORM_TABLES = {
 /** The value of ENVIAR that a wipe keeps: waiting to be sent. A NULL flag is kept too (NULL <> 1 is not true). */
 export const PENDIENTE = ENVIAR.pendiente;
 
-/** Rows per lot of an insert inside a transaction: each lot is written and let go. */
-const FILAS_POR_LOTE = 2000;
+/**
+ * Values per lot of an insert inside a transaction, each lot written and let go: its flat
+ * list stays below the engine's large-object size (128 kB), so it dies young.
+ */
+const VALORES_POR_LOTE = 12_000;
 
 /**
  * Plain inserts, committed once. Inside a transaction they go in lots, each written
@@ -41,7 +44,7 @@ const FILAS_POR_LOTE = 2000;
  * values of a record that hands them plain go into one flat list per run of its class.
  */
 export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Iterable<StoredRecord>): Promise<void> {
-  const porLote = ex instanceof Transaction ? FILAS_POR_LOTE : Infinity;
+  const porLote = ex instanceof Transaction ? VALORES_POR_LOTE : Infinity;
   let batch = ex.batch();
   let plano: SqlValue[] = [];
   let enPlano = 0;
@@ -52,7 +55,7 @@ export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Ite
     plano = [];
     enPlano = 0;
   };
-  let n = 0;
+  let enLote = 0;
   for (const r of rows) {
     const f = r as Partial<FilaRapida>;
     if (f.columnasFila && f.agregarValores) {
@@ -73,16 +76,19 @@ export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Ite
         if (pk >= 0 && values[pk] === 0) values[pk] = null;
         batch.insertRow(table, columns, values);
       }
+      enLote += columns.length;
     } else {
       volcar();
       const row = r.toRow();
       if (row.ID_PK === 0) row.ID_PK = null;
       batch.insert(table, row);
+      enLote++;
     }
-    if (++n % porLote === 0) {
+    if (enLote >= porLote) {
       volcar();
       await batch.commit();
       batch = ex.batch();
+      enLote = 0;
     }
   }
   volcar();
