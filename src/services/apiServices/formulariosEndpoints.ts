@@ -283,8 +283,16 @@ export function completarRegistro(r: RegistroFormulario, d: DuenoFormulario, idF
   }
 }
 
-/** The records of one form base, completed; null on failure (offline writes nothing). */
-export async function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<RegistroFormulario[] | null> {
+/** Records of a base made and completed at a time: a few thousand rows. */
+const REGISTROS_POR_PARTE = 50;
+
+/**
+ * The records of one form base, completed, in parts made as they are taken: the store
+ * writes each part and lets it go before the next is made, and a record the reply gives
+ * wrong throws from its part (the store's transaction rolls back). Null on failure
+ * (offline writes nothing).
+ */
+export async function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<Iterable<RegistroFormulario[]> | null> {
   const comunes = registrosComunes(SERVICIO.registros);
   // only the parse in the call: the reply's text (tens of MB for a large base) goes
   // before the records are made
@@ -294,15 +302,22 @@ export async function getGetFormInfoRegistros(api: ApiService, user: string, com
     ...comunes,
   });
   if (json === null) return null;
-  try {
-    const regs = registrosDeJson(json.valor);
-    json.valor = null;
-    for (const r of regs) completarRegistro(r, d, idFormBase, true);
-    return regs;
-  } catch (e) {
-    // the call's own exception record, as for a reply it could not parse
-    await comunes.excepcion!(api, e);
+  const lista = json.valor;
+  if (!Array.isArray(lista)) {
+    await comunes.excepcion!(api, new TypeError('se esperaba un arreglo JSON'));
     return null;
+  }
+  return registrosEnPartes(lista as unknown[], d, idFormBase);
+}
+
+function* registrosEnPartes(lista: unknown[], d: DuenoFormulario, idFormBase: number): Generator<RegistroFormulario[], void, undefined> {
+  for (let i = 0; i < lista.length; i += REGISTROS_POR_PARTE) {
+    const trozo = lista.slice(i, i + REGISTROS_POR_PARTE);
+    // the parsed elements go as their records are made
+    lista.fill(null, i, i + REGISTROS_POR_PARTE);
+    const regs = registrosDeJson(trozo);
+    for (const r of regs) completarRegistro(r, d, idFormBase, true);
+    yield regs;
   }
 }
 

@@ -109,21 +109,26 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
     /**
      * The records of one form base: its rows not waiting to be sent (queues included) give
      * way to the server's records. A server record the device holds pending is skipped, so
-     * the pending one is not doubled; it is sent and downloaded again later.
+     * the pending one is not doubled; it is sent and downloaded again later. The records
+     * come in parts, each written and let go before the next is made; a failure, also one
+     * while a part is made, rolls back and leaves the old rows.
      */
-    async reemplazarRegistrosFormulario(usuario: number, empresa: string, idFormBase: number, registros: readonly RegistroFormulario[]): Promise<void> {
+    async reemplazarRegistrosFormulario(usuario: number, empresa: string, idFormBase: number, partes: Iterable<readonly RegistroFormulario[]>): Promise<void> {
       await (await this.database).transaction(async (t) => {
         await this.borrarFormularioNoPendiente(usuario, empresa, idFormBase, t);
         const pendientes = new Set((await t.query(FORM_TABLES.registroFormulario, { columns: ['ID_FORM'], where: 'USUARIO = ? AND EMPRESA = ? AND ID_FORM_BASE = ?', whereArgs: [usuario, empresa, idFormBase] })).map((r) => r.ID_FORM));
-        const f = filasDeRegistros(registros.filter((r) => !pendientes.has(r.ID_FORM)));
-        await this.batchInsertListaDesplegableRegistro(f.items, t);
-        await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
-        await this.batchInsertTablaRegistro(f.celdas, t);
-        await this.batchInsertArchivoRegistro(f.archivos, t);
-        await this.batchInsertArchivosTabla(f.archivosCelda, t);
-        await this.batchInsertPreguntaRegistro(f.preguntas, t);
-        await this.batchInsertSeccionRegistro(f.secciones, t);
-        await this.batchInsertRegistroFormulario(f.registros, t);
+        // every table numbers its own rows: parts keep each table's order
+        for (const registros of partes) {
+          const f = filasDeRegistros(registros.filter((r) => !pendientes.has(r.ID_FORM)));
+          await this.batchInsertListaDesplegableRegistro(f.items, t);
+          await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
+          await this.batchInsertTablaRegistro(f.celdas, t);
+          await this.batchInsertArchivoRegistro(f.archivos, t);
+          await this.batchInsertArchivosTabla(f.archivosCelda, t);
+          await this.batchInsertPreguntaRegistro(f.preguntas, t);
+          await this.batchInsertSeccionRegistro(f.secciones, t);
+          await this.batchInsertRegistroFormulario(f.registros, t);
+        }
       });
     }
 
