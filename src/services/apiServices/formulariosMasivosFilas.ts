@@ -87,7 +87,7 @@ interface Definicion {
   items: ListaDesplegable[];
 }
 
-/** Records per part: a few thousand rows, small beside the payload they come from. */
+/** Records per part: about a thousand rows on a large work, small beside its payload. */
 export const REGISTROS_POR_PARTE = 4;
 
 /** Every row one download writes, in one part. */
