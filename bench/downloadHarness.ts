@@ -48,7 +48,7 @@ export function startChild(file: string, roleEnv: string, role: Role, env: Recor
  * stand-in and prints its settings, a child in role `app` is given them in `settingsEnv` and
  * prints `{ before, peak, ms }` of its download.
  */
-export async function firstDownloadPeakRows(o: { self: string; roleEnv: string; settingsEnv: string; bench: string; targetMb: number; goal: string }): Promise<BenchRow[]> {
+async function firstDownloadPeakRows(o: { self: string; roleEnv: string; settingsEnv: string; bench: string; targetMb: number; goal: string }): Promise<BenchRow[]> {
   const peer = startChild(o.self, o.roleEnv, 'peer');
   try {
     const settings = await peer.firstLine;
@@ -66,6 +66,51 @@ export async function firstDownloadPeakRows(o: { self: string; roleEnv: string; 
   } finally {
     peer.child.kill('SIGTERM');
   }
+}
+
+/**
+ * A download's first run in a fresh process, for its peak memory: `rows()` gives the
+ * bench's rows; `serveRole()`, awaited at the top level of the bench's own file, is what
+ * its two children run (`peer` starts the stand-in and prints its settings; `app` starts
+ * the app against them, runs `prepare`, opens the main file and times `download`).
+ */
+export function firstDownloadPeak(o: {
+  self: string;
+  /** The children's environment names start with it. */
+  envPrefix: string;
+  bench: string;
+  goal: string;
+  targetMb: number;
+  user: BenchUser;
+  peer: () => Promise<{ settings: Record<string, string>; stop(): Promise<void> }>;
+  prepare?: () => Promise<void>;
+  download: () => Promise<unknown>;
+}): { rows(): Promise<BenchRow[]>; serveRole(): Promise<void> } {
+  const roleEnv = `${o.envPrefix}_ROLE`;
+  const settingsEnv = `${o.envPrefix}_SETTINGS`;
+  return {
+    rows: () => firstDownloadPeakRows({ self: o.self, roleEnv, settingsEnv, bench: o.bench, targetMb: o.targetMb, goal: o.goal }),
+    async serveRole() {
+      const role = process.env[roleEnv];
+      if (role === 'peer') {
+        const peer = await o.peer();
+        process.stdout.write(JSON.stringify(peer.settings) + '\n');
+        process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
+      } else if (role === 'app') {
+        const platform = await setUpApp(JSON.parse(process.env[settingsEnv]!) as Record<string, string>, o.user, true);
+        try {
+          await o.prepare?.();
+          const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
+          await DBLocalProvider.db.database;
+          const { before, peak, total } = await timedWithPeak(o.download);
+          process.stdout.write(JSON.stringify({ before, peak, ms: total }) + '\n');
+        } finally {
+          platform.cleanup();
+        }
+        process.exit(0);
+      }
+    },
+  };
 }
 
 /**

@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeakRows, freshMainFile, rawInsert, setUpApp, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeak, freshMainFile, rawInsert, setUpApp } from './downloadHarness';
 import { spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -21,8 +21,6 @@ const ROUNDS = 5;
 const TARGET = 1.4;
 const PEAK_TARGET_MB = 120;
 const SELF = fileURLToPath(import.meta.url);
-const ROLE_ENV = 'QC_FORMS_CATALOGOS_ROLE';
-const SETTINGS_ENV = 'QC_FORMS_CATALOGOS_SETTINGS';
 
 type Peer = Awaited<ReturnType<typeof import('../peer/server').startPeer>>;
 
@@ -125,29 +123,20 @@ async function rounds(peer: Peer, veces: number): Promise<BenchRow[]> {
   }
 }
 
-async function servePeer(): Promise<void> {
-  const peer = await startOwnPeer();
-  await llenar(peer, 4);
-  process.stdout.write(JSON.stringify(peer.settings) + '\n');
-  process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
-}
-
-/** One download in a fresh process: the peak of its resident set above what it held before. */
-async function firstDownloadPeak(settings: Record<string, string>): Promise<{ before: number; peak: number; ms: number }> {
-  const platform = await setUpApp(settings, USER, true);
-  try {
-    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
-    await DBLocalProvider.db.database;
-    const { before, peak, total } = await timedWithPeak(descargar);
-    return { before, peak, ms: total };
-  } finally {
-    platform.cleanup();
-  }
-}
-
-function peakRows(): Promise<BenchRow[]> {
-  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'forms catalogs and records', targetMb: PEAK_TARGET_MB, goal: 'forms-catalogs-peak-above-start-4x-mb' });
-}
+const peak = firstDownloadPeak({
+  self: SELF,
+  envPrefix: 'QC_FORMS_CATALOGOS',
+  bench: 'forms catalogs and records',
+  goal: 'forms-catalogs-peak-above-start-4x-mb',
+  targetMb: PEAK_TARGET_MB,
+  user: USER,
+  peer: async () => {
+    const peer = await startOwnPeer();
+    await llenar(peer, 4);
+    return peer;
+  },
+  download: descargar,
+});
 
 export async function run(): Promise<BenchRow[]> {
   const scale = process.env.QC_BENCH_SCALE;
@@ -159,14 +148,8 @@ export async function run(): Promise<BenchRow[]> {
   } finally {
     await peer.stop();
   }
-  if (!scale) out.push(...(await peakRows()));
+  if (!scale) out.push(...(await peak.rows()));
   return out;
 }
 
-const role = process.env[ROLE_ENV];
-if (role === 'peer') await servePeer();
-if (role === 'app') {
-  const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
-  process.stdout.write(JSON.stringify(await firstDownloadPeak(settings)) + '\n');
-  process.exit(0);
-}
+await peak.serveRole();

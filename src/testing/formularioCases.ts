@@ -242,6 +242,21 @@ export const formularioCases: DbCase[] = [
       }),
   },
   {
+    name: 'inside a transaction a long insert goes in lots: rows with bytes among the others keep their order, a repeated key in the last lot leaves none',
+    run: (prefix) =>
+      withStore(prefix, async (s, db) => {
+        // a few thousand rows (several lots), every 700th holding bytes, one key of 0
+        const archivos = Array.from({ length: 3000 }, (_, i) => new ArchivoRegistro({ ID_ARC: i + 1, USUARIO: U, EMPRESA: EMP, ID_FORM: 4, NOMBRE: `f${i}`, ID_PK: i === 5 ? 0 : null, IMAGEN: i % 700 === 0 ? new Uint8Array([i % 256]) : null }));
+        await db.transaction((t) => s.batchInsertArchivoRegistro(archivos, t));
+        const leidas = await db.rawQuery('SELECT ID_PK, ID_ARC, NOMBRE, hex(IMAGEN) h FROM ArchivoRegistro ORDER BY rowid');
+        eq(leidas.map((r) => [r.ID_PK, r.ID_ARC, r.NOMBRE]), archivos.map((a, i) => [i + 1, a.ID_ARC, a.NOMBRE]), 'every row in order, numbered by the table');
+        eq(leidas.filter((r) => r.h !== '').map((r) => [r.ID_ARC, r.h]), [[1, '00'], [701, 'BC'], [1401, '78'], [2101, '34'], [2801, 'F0']], 'the bytes');
+        const bad = Array.from({ length: 3000 }, (_, i) => new PreguntaRegistro({ ID: i, USUARIO: U, EMPRESA: EMP, ID_FORM: 5, ID_PK: i === 2999 ? 1 : null }));
+        await rejects(db.transaction((t) => s.batchInsertPreguntaRegistro(bad, t)), 'a repeated ID_PK');
+        eq((await db.rawQuery('SELECT COUNT(*) n FROM PreguntaRegistro'))[0].n, 0, 'nothing stored');
+      }),
+  },
+  {
     name: 'cached definitions: the latest stored wins, a refresh removes only the bases it names',
     run: (prefix) =>
       withStore(prefix, async (s) => {

@@ -6,7 +6,7 @@ export { calidadDescargaG1, calidadPlantillasDescargaG1, renderSecciones, seccio
 export { workOfCaller } from '../../peer/actions/calidadDescarga';
 export { calidadEnvios } from '../../peer/actions/calidadEnvios';
 export { PRIMER_PUNTO, PRIMERA_FICHA } from '../../peer/data/calidadEnvios';
-export { payloadDeObra } from '../../peer/data/formulariosFicha';
+export { payloadDeObra, payloadGrande } from '../../peer/data/formulariosFicha';
 export type { FaultKind, FaultSpec } from '../../peer/faults';
 export { seedRestorePoint } from '../../peer/restorePoints';
 export { conRaizUcoInvalida, RAIZ_UCO_INVALIDA } from '../../peer/fixtures/raizUcoInvalida';

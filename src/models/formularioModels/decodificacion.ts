@@ -3,7 +3,7 @@
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
 import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
-import { LARGO_MAX_RESPUESTA, parseDecimal, serverIdOptional, textOf, textosAcotados } from '../fieldReaders';
+import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOptional, textOf, textoAcotado, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
   /** Value of an absent or null key. */
@@ -44,6 +44,8 @@ export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {
   const defaults: Readonly<Record<string, number | string>> = { ...(l.defaults ?? {}) };
   const porDefecto = Object.entries(defaults);
   const ids = [...(l.idsServidor ?? [])];
+  const compilado = compilarLector(schema, strict, listas, parsed, textos, defaults, ids);
+  if (compilado) return compilado as (m: unknown) => Fields<S>;
   return (m) => {
     if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
     const out = readRecord(strict, m) as Record<string, unknown>;
@@ -61,6 +63,50 @@ export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {
     for (const k of ids) serverIdOptional(out, k);
     return textosAcotados(out, LARGOS_FORM) as Fields<S>;
   };
+}
+
+/**
+ * The reader above written out for one kind of record: the same steps in the same order
+ * (the keys read under the strict schema, the lists emptied, the loose keys, the defaults,
+ * the server ids, then every text against its limit in the record's key order), each key
+ * by its own name. Null where a key cannot be written so or the engine refuses to make
+ * code; then the steps run as loops.
+ */
+function compilarLector(
+  schema: RecordSchema,
+  strict: Record<string, FieldKind>,
+  listas: readonly string[],
+  parsed: readonly string[],
+  textos: readonly string[],
+  defaults: Readonly<Record<string, number | string>>,
+  ids: readonly string[],
+): ((m: unknown) => Record<string, unknown>) | null {
+  const keys = Object.keys(schema);
+  if (keys.includes('__proto__')) return null;
+  const q = (k: string) => JSON.stringify(k);
+  const out = (k: string) => `o[${q(k)}]`;
+  const lineas: string[] = [];
+  for (const k of listas) lineas.push(`${out(k)} = [];`);
+  for (const k of parsed) {
+    const d = defaults[k];
+    const faltante = d === undefined ? `throw new TypeError(${q(`${k}: falta el valor`)})` : `${out(k)} = ${q(d as never)}`;
+    lineas.push(`if ((v = ${out(k)}) === null) { ${faltante}; } else ${out(k)} = P(v, ${q(k)});`);
+  }
+  for (const k of textos) lineas.push(`${out(k)} = X(${out(k)});`);
+  for (const [k, d] of Object.entries(defaults)) lineas.push(`if (${out(k)} === null) ${out(k)} = ${JSON.stringify(d)};`);
+  for (const k of ids) lineas.push(`S(o, ${q(k)});`);
+  // the record's own key order, as Object.keys lists it
+  const orden = Object.keys(Object.fromEntries(keys.map((k) => [k, 0])));
+  for (const k of orden) {
+    const max = LARGOS_FORM[k] ?? LARGO_MAX_TEXTO;
+    if (max !== Infinity) lineas.push(`if (typeof (v = ${out(k)}) === 'string' && v.length > ${max}) A(v, ${q(k)}, ${max});`);
+  }
+  try {
+    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = R(st, m);\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
+    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict) as (m: unknown) => Record<string, unknown>;
+  } catch {
+    return null;
+  }
 }
 
 /** The objects of a list that must be present. */
@@ -126,6 +172,25 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
       }
       return out;
     }
+    /**
+     * The stored row's values appended to `out` in `columnasFila` order; false, and `out`
+     * as it was, when one of them is not a text, a number or NULL.
+     */
+    agregarValores(out: (number | string | null)[]): boolean {
+      const t = this as unknown as Record<string, unknown>;
+      const start = out.length;
+      for (let i = 0; i < escalares.length; i++) {
+        const v = t[escalares[i]];
+        if (v === undefined || v === null) out.push(null);
+        else if (typeof v === 'string' || typeof v === 'number') out.push(v);
+        else if (v instanceof Date) out.push(v.toISOString());
+        else {
+          out.length = start;
+          return false;
+        }
+      }
+      return true;
+    }
     toRow(): Record<string, number | string | Uint8Array | null> {
       const t = this as unknown as Record<string, unknown>;
       const out: Record<string, number | string | Uint8Array | null> = {};
@@ -164,4 +229,5 @@ function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]):
 export interface FilaRapida {
   columnasFila(): readonly string[];
   valoresFila(): (number | string | Uint8Array | null)[];
+  agregarValores(out: (number | string | null)[]): boolean;
 }

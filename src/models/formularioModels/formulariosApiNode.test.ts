@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payloadAleatorio } from '../../testing/formsMassivePayload';
+import { payloadAleatorio } from '../../testing/formulariosMasivosAleatorios';
 import { rng } from '../../testing/random';
 import { readRecord, type RecordSchema } from '../temporalModels/jsonRecord';
 import {

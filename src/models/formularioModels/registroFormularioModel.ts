@@ -349,9 +349,21 @@ export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) 
 
 /** A reply body holding a JSON array of records with their sections. */
 export function registroFormularioFromJson(body: string): RegistroFormulario[] {
-  const v: unknown = JSON.parse(body);
+  return registrosDeJson(JSON.parse(body));
+}
+
+/**
+ * A parsed JSON array of records with their sections. The array is the caller's parse and
+ * is emptied as its records are made, so each element can go once read.
+ */
+export function registrosDeJson(v: unknown): RegistroFormulario[] {
   if (!Array.isArray(v)) throw new TypeError('se esperaba un arreglo JSON');
-  return v.map((e) => RegistroFormulario.fromJson(e));
+  const out = new Array<RegistroFormulario>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    out[i] = RegistroFormulario.fromJson(v[i]);
+    v[i] = null;
+  }
+  return out;
 }
 
 /** A reply body holding one record with its sections. */

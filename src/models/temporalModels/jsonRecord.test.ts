@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyRecord, recordClass } from './jsonRecord';
+import { emptyRecord, readRecord, recordClass, type FieldKind } from './jsonRecord';
 
 const SCHEMA = { A: 'int', B: 'text', C: 'decimal', D: 'list', E: 'any' } as const;
 class R extends recordClass(SCHEMA) {}
@@ -20,5 +20,56 @@ describe('recordClass', () => {
     expect({ ...new R(init as never) }).toEqual({ A: null, B: 'propio', C: 0, D: [], E: null });
     const copia = new R(new R({ A: 1, B: 'b' }));
     expect(copia.toJson()).toEqual({ A: 1, B: 'b', C: 0, D: [], E: null });
+  });
+});
+
+describe('readRecord', () => {
+  const fecha = new Date('2026-03-10T12:00:00Z');
+  // kind, value under the key (undefined: absent), what is read or the error's text
+  const casos: [FieldKind, unknown, unknown][] = [
+    ['int', 7, 7],
+    ['int', -0, -0],
+    ['int', undefined, null],
+    ['int', null, null],
+    ['int', 10n, 10],
+    ['int', 2.5, new TypeError('K: expected an integer, found number')],
+    ['int', '7', new TypeError('K: expected an integer, found "7"')],
+    ['text', 'x', 'x'],
+    ['text', '', ''],
+    ['text', undefined, null],
+    ['text', 3, new TypeError('K: expected a text, found number')],
+    ['text', ['x'], new TypeError('K: expected a text, found list')],
+    ['any', undefined, null],
+    ['any', null, null],
+    ['any', { a: 1 }, { a: 1 }],
+    ['real', 2.5, 2.5],
+    ['real', undefined, null],
+    ['real', '2.5', new TypeError('K: se esperaba un número, llegó string')],
+    ['realRequired', undefined, new TypeError('K: se esperaba un número, llegó undefined')],
+    ['decimal', ' 4.25 ', 4.25],
+    ['decimal', '', new TypeError('K: se esperaba un número decimal, llegó string')],
+    ['date', '2026-03-10T12:00:00Z', fecha],
+    ['date', 'ayer', new TypeError('K: se esperaba una fecha ISO 8601, llegó string')],
+    ['list', undefined, []],
+    ['list', [1], [1]],
+    ['list', 'x', new TypeError('K: se esperaba una lista, llegó string')],
+  ];
+
+  it.each(casos)('%s from %o', (kind, value, expected) => {
+    const m = value === undefined ? {} : { K: value };
+    // the same key read under a schema of its own and among other keys
+    for (const schema of [{ K: kind }, { A: 'int', K: kind, Z: 'text' } as Record<string, FieldKind>]) {
+      if (expected instanceof Error) expect(() => readRecord(schema, { A: 1, ...m })).toThrow(expected);
+      else expect(readRecord(schema, { A: 1, Z: 'z', ...m }).K).toStrictEqual(expected);
+    }
+  });
+
+  it('the schema keys in schema order, other keys left, the first wrong key refused', () => {
+    const schema = { B: 'text', A: 'int', '0': 'int', 'con espacio': 'text' } as const;
+    const r = readRecord(schema, { A: 1, X: 2, B: 'b', '0': 5, 'con espacio': 'e' });
+    expect(r).toStrictEqual({ '0': 5, B: 'b', A: 1, 'con espacio': 'e' });
+    expect(Object.keys(r)).toEqual(Object.keys({ B: 'b', A: 1, '0': 5, 'con espacio': 'e' }));
+    expect(() => readRecord(schema, { A: 'uno', B: 2 })).toThrow('B: expected a text');
+    expect(() => readRecord(schema, [])).toThrow('se esperaba un objeto JSON, llegó list');
   });
 });

@@ -110,9 +110,50 @@ export function jsonList<T>(m: Record<string, unknown>, key: string, build: (e: 
 /** The schema's keys read from one JSON object; other keys are ignored. */
 export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Fields<S> {
   if (!isJsonObject(m)) throw new TypeError(`se esperaba un objeto JSON, llegó ${describe(m)}`);
+  const lector = lectorDe(schema);
+  if (lector) return lector(m) as Fields<S>;
   const out: Record<string, unknown> = {};
   for (const [key, kind] of entriesOf(schema)) out[key] = readOne(m, key, kind);
   return out as Fields<S>;
+}
+
+type Lector = (m: Record<string, unknown>) => Record<string, unknown>;
+
+// a schema's reader made once: downloads read tens of thousands of records of one schema
+const lectores = new WeakMap<RecordSchema, Lector | null>();
+function lectorDe(schema: RecordSchema): Lector | null {
+  let l = lectores.get(schema);
+  if (l === undefined) lectores.set(schema, (l = compilarLector(entriesOf(schema))));
+  return l;
+}
+
+/**
+ * `readOne` of every key written out in one object literal, in schema order, so each key
+ * is read by its own name rather than looked up in a loop; the common values (an integer,
+ * a text, absent) are taken in place and anything else goes through `readOne`, which reads
+ * or refuses it as before. Null where the engine refuses to make code: the loop then runs.
+ */
+function compilarLector(entries: readonly [string, FieldKind][]): Lector | null {
+  if (entries.some(([k]) => k === '__proto__')) return null;
+  const campos = entries.map(([k, kind]) => {
+    const key = JSON.stringify(k);
+    const get = `(v = m[${key}]) === undefined || v === null`;
+    switch (kind) {
+      case 'int':
+        return `${key}: ${get} ? null : typeof v === 'number' && Number.isInteger(v) ? v : O(m, ${key}, 'int')`;
+      case 'text':
+        return `${key}: ${get} ? null : typeof v === 'string' ? v : O(m, ${key}, 'text')`;
+      case 'any':
+        return `${key}: (v = m[${key}]) === undefined ? null : v`;
+      default:
+        return `${key}: O(m, ${key}, ${JSON.stringify(kind)})`;
+    }
+  });
+  try {
+    return new Function('O', `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`)(readOne) as Lector;
+  } catch {
+    return null;
+  }
 }
 
 // a schema's entries once, not once per record read or written

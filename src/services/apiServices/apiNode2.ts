@@ -12,7 +12,7 @@ import { errorText, logFailure } from '../http_service/soap/logFailure';
 import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm } from './apiComun';
 import { optionalText, replyObject, runFailureHook } from './apiPlumbing';
 import * as vigentes from './fichasVigentesEndpoints';
-import { getTokensFormsMassive } from './formsMassive';
+import { descargarFormulariosMasivos } from './formulariosMasivos';
 import type { BuscarVigentesSink, PermisosVigentesSink } from '../sinks';
 import type { RevisorFicha } from '../../models/calidadModels/RevisorFicha';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
@@ -195,7 +195,7 @@ export class ApiNodeService {
   // ------------------------------------------------------------ forms
 
   getTokensFormsMassive(company: string, user: string, idUsu: number): Promise<boolean> {
-    return getTokensFormsMassive(this, company, user, idUsu);
+    return descargarFormulariosMasivos(this, company, user, idUsu);
   }
 }
 

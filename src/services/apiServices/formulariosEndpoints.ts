@@ -13,7 +13,7 @@ import { storedInt } from '../../models/fieldReaders';
 import { formObraFromJson, formularioBaseFromJson, itemListaDesplegableFormFromJson, responsableFormFromJson, type FormObra, type FormularioBase, type ItemListaDesplegableForm, type ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
-import { detalleFromJson, registroFormularioFromJson, type PreguntaRegistro, type RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
+import { detalleFromJson, registrosDeJson, type PreguntaRegistro, type RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { objetoJson } from '../../models/formularioModels/decodificacion';
 import { ENVIAR } from '../../models/marcaEnvio';
 
@@ -210,36 +210,115 @@ export function completarRegistro(r: RegistroFormulario, d: DuenoFormulario, idF
   r.ID_FORM_BASE = idFormBase;
   r.ID_PK = null;
   const idForm = r.ID_FORM;
+  const idFormTexto = idForm === null ? null : String(idForm);
+  // field by field: a download completes hundreds of thousands of rows
   for (const s of r.SECCIONES) {
-    Object.assign(s, { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_PK: null });
+    s.USUARIO = usuario;
+    s.EMPRESA = empresa;
+    s.ID_FORM = idForm;
+    s.ID_PK = null;
     marcarVisibles(s.PREGUNTAS, hastaDos);
     for (const q of s.PREGUNTAS) {
-      Object.assign(q, { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: s.ID_FORM_BASE, ID_PK: null });
-      const deQ = { USUARIO: usuario, EMPRESA: empresa, ID_FORM: idForm, ID_FORM_BASE: q.ID_FORM_BASE };
-      for (const a of q.ARCHIVOS) Object.assign(a, deQ, { ID_PREGUNTA: q.ID, ID_PK: null, PATH: null, ENVIAR: ENVIAR.sinCambios });
-      for (const it of q.LISTA_DESPLEGABLE) Object.assign(it, deQ, { ID_PREGUNTA: q.ID, ID_PK: null });
+      q.USUARIO = usuario;
+      q.EMPRESA = empresa;
+      q.ID_FORM = idForm;
+      q.ID_FORM_BASE = s.ID_FORM_BASE;
+      q.ID_PK = null;
+      const base = q.ID_FORM_BASE;
+      for (const a of q.ARCHIVOS) {
+        a.USUARIO = usuario;
+        a.EMPRESA = empresa;
+        a.ID_FORM = idForm;
+        a.ID_FORM_BASE = base;
+        a.ID_PREGUNTA = q.ID;
+        a.ID_PK = null;
+        a.PATH = null;
+        a.ENVIAR = ENVIAR.sinCambios;
+      }
+      for (const it of q.LISTA_DESPLEGABLE) {
+        it.USUARIO = usuario;
+        it.EMPRESA = empresa;
+        it.ID_FORM = idForm;
+        it.ID_FORM_BASE = base;
+        it.ID_PREGUNTA = q.ID;
+        it.ID_PK = null;
+      }
       for (const fila of q.TABLA) {
         for (const c of fila.DATOS) {
-          Object.assign(c, deQ, { ID_PREGUNTA: q.ID, ID_SEC: q.ID_SEC, FILA: fila.FILA, ENVIAR: ENVIAR.sinCambios, UUID: nuevoUuid(), ID_PK: null });
-          for (const it of c.LISTA_TABLA) Object.assign(it, deQ, { ID_FORM: idForm === null ? null : String(idForm), ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: ENVIAR.sinCambios, ID_PK: null, FILA: c.FILA, COLUMNA: c.NUM_COL });
-          for (const f of c.ARCHIVOS_TABLA) Object.assign(f, deQ, { ID_TABLA: q.ID, ID_SEC: q.ID_SEC, ENVIAR: ENVIAR.sinCambios, ID_PK: null });
+          c.USUARIO = usuario;
+          c.EMPRESA = empresa;
+          c.ID_FORM = idForm;
+          c.ID_FORM_BASE = base;
+          c.ID_PREGUNTA = q.ID;
+          c.ID_SEC = q.ID_SEC;
+          c.FILA = fila.FILA;
+          c.ENVIAR = ENVIAR.sinCambios;
+          c.UUID = nuevoUuid();
+          c.ID_PK = null;
+          for (const it of c.LISTA_TABLA) {
+            it.USUARIO = usuario;
+            it.EMPRESA = empresa;
+            it.ID_FORM = idFormTexto;
+            it.ID_FORM_BASE = base;
+            it.ID_TABLA = q.ID;
+            it.ID_SEC = q.ID_SEC;
+            it.ENVIAR = ENVIAR.sinCambios;
+            it.ID_PK = null;
+            it.FILA = c.FILA;
+            it.COLUMNA = c.NUM_COL;
+          }
+          for (const f of c.ARCHIVOS_TABLA) {
+            f.USUARIO = usuario;
+            f.EMPRESA = empresa;
+            f.ID_FORM = idForm;
+            f.ID_FORM_BASE = base;
+            f.ID_TABLA = q.ID;
+            f.ID_SEC = q.ID_SEC;
+            f.ENVIAR = ENVIAR.sinCambios;
+            f.ID_PK = null;
+          }
         }
       }
     }
   }
 }
 
-/** The records of one form base, completed; null on failure (offline writes nothing). */
-export function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<RegistroFormulario[] | null> {
-  return llamar(api, {
+/** Records of a base made and completed at a time: a few thousand rows. */
+const REGISTROS_POR_PARTE = 50;
+
+/**
+ * The records of one form base, completed, in parts made as they are taken: the store
+ * writes each part and lets it go before the next is made, and a record the reply gives
+ * wrong throws from its part (the store's transaction rolls back). Null on failure
+ * (offline writes nothing).
+ */
+export async function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<Iterable<RegistroFormulario[]> | null> {
+  const comunes = registrosComunes(SERVICIO.registros);
+  // only the parse in the call: the reply's text (tens of MB for a large base) goes
+  // before the records are made
+  const json = await llamar(api, {
     send: form(PATH_FORM_REGISTROS, [['EMPRESA', company], ['USUARIO', user], ['ID_FORM_BASE', idFormBase]]),
-    onOk: (body) => {
-      const regs = registroFormularioFromJson(body);
-      for (const r of regs) completarRegistro(r, d, idFormBase, true);
-      return regs;
-    },
-    ...registrosComunes(SERVICIO.registros),
+    onOk: (body) => ({ valor: JSON.parse(body) as unknown }),
+    ...comunes,
   });
+  if (json === null) return null;
+  const lista = json.valor;
+  if (!Array.isArray(lista)) {
+    await comunes.excepcion!(api, new TypeError('se esperaba un arreglo JSON'));
+    return null;
+  }
+  return registrosEnPartes(lista as unknown[], d, idFormBase);
+}
+
+function* registrosEnPartes(lista: unknown[], d: DuenoFormulario, idFormBase: number): Generator<RegistroFormulario[], void, undefined> {
+  for (let i = 0; i < lista.length; i += REGISTROS_POR_PARTE) {
+    const trozo = lista.slice(i, i + REGISTROS_POR_PARTE);
+    // the parsed elements go as their records are made
+    lista.fill(null, i, i + REGISTROS_POR_PARTE);
+    const regs = registrosDeJson(trozo);
+    for (const r of regs) completarRegistro(r, d, idFormBase, true);
+    yield regs;
+  }
 }
 
 export interface DetalleRegistro {

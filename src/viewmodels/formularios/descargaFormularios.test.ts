@@ -4,7 +4,7 @@ import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import { contenidoArchivo } from '../../../peer/data/formularios';
+import { contenidoArchivo, formulariosDe } from '../../../peer/data/formularios';
 import { descargarArchivoTemporal, descargarRegistroDetalle, descargarRegistrosFormulario, nombreSeguro } from './descargaFormularios';
 
 const t = useApiPeer();
@@ -63,6 +63,19 @@ describe('records of a form base', () => {
     const ids = (await DBLocalProvider.db.getRegistrosFormularioWhere(U, E, 8101)).map((r) => [r.ID_FORM, r.ENVIAR]);
     expect(ids.filter(([id]) => id === 8101002)).toEqual([[8101002, 1]]);
     expect(ids).toHaveLength(6);
+  });
+
+  it('a base of many records is written part by part, every record in order; one wrong in the last part leaves the rows as they were', async () => {
+    const muchos = formulariosDe(t.peer.data.works, 120).registros[8101];
+    t.peer.data.collections.formularios.registros[8101] = muchos;
+    expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
+    expect((await DBLocalProvider.db.getRegistrosFormularioWhere(U, E, 8101)).map((r) => r.ID_FORM)).toEqual(muchos.map((r) => r.ID_FORM));
+    const antes = await t.rows('PreguntaRegistro');
+    muchos[119].SECCIONES = 'ninguna';
+    expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
+    expect(await t.rows('PreguntaRegistro')).toEqual(antes);
+    expect((await t.fallas()).at(-1)).toMatchObject({ OBSERVACIONES: 'excepcion', SERVICE: 'api/Formulario/GetFormInfoRegistros' });
+    expect(String((await t.fallas()).at(-1)!.ERROR_EXCEPCION)).toContain('SECCIONES: se esperaba una lista');
   });
 
   it('offline: no request, no rows, no failure record', async () => {

@@ -1,12 +1,12 @@
 // The downloads of one form: the records of one form base, one record, and a record file
 // to a temporary copy (the catalog comes with the home's forms download). Each asks for
-// the whole reply first and replaces the stored rows only after it decoded, in one
-// transaction, so a failed download leaves the earlier data; each says whether it worked.
+// the whole reply first and replaces the stored rows in one transaction (a base's records
+// decoded part by part as they are written), so a failed download leaves the earlier
+// data; each says whether it worked.
 import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { joinPath, SHARED_CACHE_FOLDERS } from '../../platform/files';
-import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiService } from '../../services/apiServices/api';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';

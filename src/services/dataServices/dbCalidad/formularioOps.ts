@@ -2,13 +2,13 @@
 // and counts (their own mixins), and here the links from quality sheets to form
 // records with the replacement the massive forms download makes of them.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor } from '../sqlite/database';
+import type { Batch, DatabaseExecutor } from '../sqlite/database';
 import { ProtocoloFormulario } from '../../../models/formularioModels/ProtocoloFormularioModel';
 import { filasDeRegistros, type RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
 import { ResponsableForm, type FormObra, type FormularioBase, type ItemListaDesplegableForm } from '../../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
 import { PENDIENTE } from './formularioTablas';
-import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formsMassiveRows';
+import type { FilasFormulariosMasivos, TablaFilas } from '../../apiServices/formulariosMasivosFilas';
 import { FORM_TABLES, batchInsert } from './formularioTablas';
 import { withFormularioRegistroOps } from './formularioRegistroOps';
 import { withFormularioCatalogoOps } from './formularioCatalogoOps';
@@ -109,21 +109,26 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
     /**
      * The records of one form base: its rows not waiting to be sent (queues included) give
      * way to the server's records. A server record the device holds pending is skipped, so
-     * the pending one is not doubled; it is sent and downloaded again later.
+     * the pending one is not doubled; it is sent and downloaded again later. The records
+     * come in parts, each written and let go before the next is made; a failure, also one
+     * while a part is made, rolls back and leaves the old rows.
      */
-    async reemplazarRegistrosFormulario(usuario: number, empresa: string, idFormBase: number, registros: readonly RegistroFormulario[]): Promise<void> {
+    async reemplazarRegistrosFormulario(usuario: number, empresa: string, idFormBase: number, partes: Iterable<readonly RegistroFormulario[]>): Promise<void> {
       await (await this.database).transaction(async (t) => {
         await this.borrarFormularioNoPendiente(usuario, empresa, idFormBase, t);
         const pendientes = new Set((await t.query(FORM_TABLES.registroFormulario, { columns: ['ID_FORM'], where: 'USUARIO = ? AND EMPRESA = ? AND ID_FORM_BASE = ?', whereArgs: [usuario, empresa, idFormBase] })).map((r) => r.ID_FORM));
-        const f = filasDeRegistros(registros.filter((r) => !pendientes.has(r.ID_FORM)));
-        await this.batchInsertListaDesplegableRegistro(f.items, t);
-        await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
-        await this.batchInsertTablaRegistro(f.celdas, t);
-        await this.batchInsertArchivoRegistro(f.archivos, t);
-        await this.batchInsertArchivosTabla(f.archivosCelda, t);
-        await this.batchInsertPreguntaRegistro(f.preguntas, t);
-        await this.batchInsertSeccionRegistro(f.secciones, t);
-        await this.batchInsertRegistroFormulario(f.registros, t);
+        // every table numbers its own rows: parts keep each table's order
+        for (const registros of partes) {
+          const f = filasDeRegistros(registros.filter((r) => !pendientes.has(r.ID_FORM)));
+          await this.batchInsertListaDesplegableRegistro(f.items, t);
+          await this.batchInsertListaTablaDropDown(f.itemsCelda, t);
+          await this.batchInsertTablaRegistro(f.celdas, t);
+          await this.batchInsertArchivoRegistro(f.archivos, t);
+          await this.batchInsertArchivosTabla(f.archivosCelda, t);
+          await this.batchInsertPreguntaRegistro(f.preguntas, t);
+          await this.batchInsertSeccionRegistro(f.secciones, t);
+          await this.batchInsertRegistroFormulario(f.registros, t);
+        }
       });
     }
 
@@ -154,13 +159,14 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
     /**
      * Replaces the user's sheet-linked forms of one work in one transaction: the
      * work's links, then every record row not waiting to be sent and the cached
-     * definitions that came with sheets. A failure leaves the old rows.
+     * definitions that came with sheets. The rows may come in parts, each written and let
+     * go before the next is made; a failure, also one while a part is made, rolls back
+     * and leaves the old rows.
      */
-    async reemplazarFormulariosFicha(rows: FilasFormulariosMasivos, idUsu: number, idObr: number, empresa: string): Promise<void> {
+    async reemplazarFormulariosFicha(partes: FilasFormulariosMasivos | Iterable<FilasFormulariosMasivos>, idUsu: number, idObr: number, empresa: string): Promise<void> {
       const db = await this.database;
       await db.transaction(async (txn) => {
         await this.deleteProtocolosFormulariosIdObr(idUsu, idObr, empresa, txn);
-        await insertarFilas(txn, FORM_TABLES.protocoloFormulario, rows.links);
         await this.deleteListaTablaDropDownUser(idUsu, empresa, txn);
         await this.deleteListaDesplegableRegistroUser(idUsu, empresa, txn);
         await this.deletePreguntaRegistroUser(idUsu, empresa, txn);
@@ -170,31 +176,34 @@ export function withFormularioOps<TBase extends Constructor<DBLocalProviderBase>
         await this.deleteTablaRegistroUser(idUsu, empresa, txn);
         await this.deleteArchivosRegistroUser(idUsu, empresa, txn);
         await this.deleteArchivosTablaUser(idUsu, empresa, txn);
-        await insertarFilas(txn, FORM_TABLES.archivosTablaForm, rows.archivosTabla);
-        await insertarFilas(txn, FORM_TABLES.archivoRegistro, rows.archivos);
-        await insertarFilas(txn, FORM_TABLES.listaDesplegableRegistro, rows.listasDesplegables);
-        await insertarFilas(txn, FORM_TABLES.listaTablaDropDown, rows.listasTabla);
-        await insertarFilas(txn, FORM_TABLES.tablaRegistro, rows.tablas);
-        await insertarFilas(txn, FORM_TABLES.preguntaRegistro, rows.preguntas);
-        await insertarFilas(txn, FORM_TABLES.seccionRegistro, rows.secciones);
-        await insertarFilas(txn, FORM_TABLES.registroFormulario, rows.registros);
-        await insertarFilas(txn, FORM_TABLES.formularioInfoJson, rows.definiciones);
+        for (const rows of Symbol.iterator in partes ? partes : [partes]) {
+          // every table numbers its own rows: parts keep each table's order
+          const batch = txn.batch();
+          insertarFilas(batch, FORM_TABLES.protocoloFormulario, rows.links);
+          insertarFilas(batch, FORM_TABLES.archivosTablaForm, rows.archivosTabla);
+          insertarFilas(batch, FORM_TABLES.archivoRegistro, rows.archivos);
+          insertarFilas(batch, FORM_TABLES.listaDesplegableRegistro, rows.listasDesplegables);
+          insertarFilas(batch, FORM_TABLES.listaTablaDropDown, rows.listasTabla);
+          insertarFilas(batch, FORM_TABLES.tablaRegistro, rows.tablas);
+          insertarFilas(batch, FORM_TABLES.preguntaRegistro, rows.preguntas);
+          insertarFilas(batch, FORM_TABLES.seccionRegistro, rows.secciones);
+          insertarFilas(batch, FORM_TABLES.registroFormulario, rows.registros);
+          insertarFilas(batch, FORM_TABLES.formularioInfoJson, rows.definiciones);
+          if (batch.length > 0) await batch.commit();
+        }
       });
     }
   };
 }
 
 /**
- * One batch of rows given as values in column order, committed once; bound as
- * `batchInsert` binds a record's row (a key of 0 is no stored row: the table numbers it).
+ * Rows given as values in column order, into the batch; bound as `batchInsert` binds a
+ * record's row (a key of 0 is no stored row: the table numbers it).
  */
-async function insertarFilas(ex: DatabaseExecutor, table: string, t: TablaFilas): Promise<void> {
-  if (t.filas.length === 0) return;
-  const batch = ex.batch();
+function insertarFilas(batch: Batch, table: string, t: TablaFilas): void {
   const pk = t.columnas.indexOf('ID_PK');
   for (const values of t.filas) {
     if (pk >= 0 && values[pk] === 0) values[pk] = null;
     batch.insertRow(table, t.columnas, values);
   }
-  await batch.commit();
 }

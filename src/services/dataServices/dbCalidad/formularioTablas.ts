@@ -1,5 +1,5 @@
 // Table names and shared pieces of the form operations.
-import type { DatabaseExecutor, Row } from '../sqlite/database';
+import { Transaction, type DatabaseExecutor, type Row, type SqlValue } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
 import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
@@ -32,29 +32,67 @@ export const FORM_TABLES = {
 export const PENDIENTE = ENVIAR.pendiente;
 
 /**
- * One batch of plain inserts, committed once. A key of 0 is no stored row (a cell read
- * from a reply holds 0), so the table gives a new one.
+ * Values per lot of an insert inside a transaction, each lot written and let go: its flat
+ * list stays below the engine's large-object size (128 kB), so it dies young.
+ */
+const VALORES_POR_LOTE = 12_000;
+
+/**
+ * Plain inserts, committed once. Inside a transaction they go in lots, each written
+ * before the next is collected (the transaction keeps them all or none). A key of 0 is
+ * no stored row (a cell read from a reply holds 0), so the table gives a new one. The
+ * values of a record that hands them plain go into one flat list per run of its class.
  */
 export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Iterable<StoredRecord>): Promise<void> {
-  const batch = ex.batch();
-  let n = 0;
+  const porLote = ex instanceof Transaction ? VALORES_POR_LOTE : Infinity;
+  let batch = ex.batch();
+  let plano: SqlValue[] = [];
+  let enPlano = 0;
+  let columnas: readonly string[] | null = null;
+  let pk = -1;
+  const volcar = () => {
+    if (enPlano > 0) batch.insertFlat(table, columnas!, plano, enPlano);
+    plano = [];
+    enPlano = 0;
+  };
+  let enLote = 0;
   for (const r of rows) {
     const f = r as Partial<FilaRapida>;
-    if (f.columnasFila && f.valoresFila) {
+    if (f.columnasFila && f.agregarValores) {
       const columns = f.columnasFila();
-      const values = f.valoresFila();
-      const pk = columns.indexOf('ID_PK');
-      // NULL in the key column: the table numbers the row
-      if (pk >= 0 && values[pk] === 0) values[pk] = null;
-      batch.insertRow(table, columns, values);
+      if (columns !== columnas) {
+        volcar();
+        columnas = columns;
+        pk = columns.indexOf('ID_PK');
+      }
+      const at = plano.length;
+      if (f.agregarValores(plano as (number | string | null)[])) {
+        // NULL in the key column: the table numbers the row
+        if (pk >= 0 && plano[at + pk] === 0) plano[at + pk] = null;
+        enPlano++;
+      } else {
+        volcar();
+        const values = f.valoresFila!();
+        if (pk >= 0 && values[pk] === 0) values[pk] = null;
+        batch.insertRow(table, columns, values);
+      }
+      enLote += columns.length;
     } else {
+      volcar();
       const row = r.toRow();
       if (row.ID_PK === 0) row.ID_PK = null;
       batch.insert(table, row);
+      enLote++;
     }
-    n++;
+    if (enLote >= porLote) {
+      volcar();
+      await batch.commit();
+      batch = ex.batch();
+      enLote = 0;
+    }
   }
-  if (n > 0) await batch.commit();
+  volcar();
+  if (batch.length > 0) await batch.commit();
 }
 
 /** First value of the first row as an integer; 0 for no row or NULL. */

@@ -1,6 +1,6 @@
 // Joins the flat massive forms payload back into form records and one definition
 // per form base: the mapping in its readable form. The download stores the same rows
-// built as value lists (`formsMassiveRows`), held to these trees row for row by its
+// built as value lists (`formulariosMasivosFilas`), held to these trees row for row by its
 // tests. Pure: nothing is written when any part of the payload is unusable.
 import { v4 as uuidv4 } from 'uuid';
 import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';

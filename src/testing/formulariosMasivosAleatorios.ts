@@ -6,19 +6,19 @@ import { rng } from './random';
 import type { FormsPayload, JsonRow } from '../../peer/data/formulariosFicha';
 
 export type { JsonRow };
-export type FormsPayloadJson = FormsPayload;
+export type FormulariosMasivosJson = FormsPayload;
 
 const TIPOS = [0, 5, 6, 8, 10, 11, 12, 13, 15];
 const TIPOS_COLUMNA = [0, 5, 6, 12, 13, 15];
 
-export function payloadAleatorio(seed: number): FormsPayloadJson {
+export function payloadAleatorio(seed: number): FormulariosMasivosJson {
   const r = rng(seed);
   const int = (n: number) => Math.floor(r() * n);
   const chance = (p: number) => r() < p;
   const pick = <T>(xs: readonly T[]) => xs[int(xs.length)];
   const texto = (s: string) => (chance(0.15) ? null : chance(0.1) ? '' : `${s} ${int(1000)}`);
   const entero = (n: number) => (chance(0.1) ? null : int(n));
-  const p: FormsPayloadJson = { PROTOCOLOS: [], FORMULARIOS: [], SECCIONES: [], PREGUNTAS: [], LISTAS_DESPLEGABLES: [], CELDAS_TABLAS: [], LISTAS_DESPLEGABLES_TABLAS: [], VALORES_PREGUNTAS: [], VALORES_TABLA: [], ARCHIVOS: [], ARCHIVOS_TABLA: [] };
+  const p: FormulariosMasivosJson = { PROTOCOLOS: [], FORMULARIOS: [], SECCIONES: [], PREGUNTAS: [], LISTAS_DESPLEGABLES: [], CELDAS_TABLAS: [], LISTAS_DESPLEGABLES_TABLAS: [], VALORES_PREGUNTAS: [], VALORES_TABLA: [], ARCHIVOS: [], ARCHIVOS_TABLA: [] };
   let idSec = 100;
   let idCampo = 1000;
   let idConf = 5000;

@@ -1,9 +1,10 @@
 // The massive forms payload turned straight into the rows it stores: each row a list of
 // values in its table's column order, made from the payload by the same look-ups as the
-// record trees of `formsMassiveJoin` and holding the same values, without a record object
+// record trees of `formulariosMasivosUnion` and holding the same values, without a record object
 // per row (a large work stores hundreds of thousands). Only the one definition per form
-// base is built as objects, for its JSON text. Pure: nothing is written when any part of
-// the payload is unusable.
+// base is built as objects, for its JSON text. Pure; the rows come in parts of a few
+// records each, so that the store can write each part and let it go (a payload refused
+// halfway throws from the part it is in: the store's transaction is rolled back).
 import { v4 as uuidv4 } from 'uuid';
 import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
 import type { SqlValue } from '../dataServices/sqlite/database';
@@ -12,7 +13,7 @@ import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloForm
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { ListaDesplegable, Pregunta } from '../../models/formularioModels/formularioInfoModel';
-import { camposPregunta, definicionFormulario, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formsMassiveJoin';
+import { camposPregunta, definicionFormulario, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formulariosMasivosUnion';
 import { TIPO_PREGUNTA, esArchivo, esItems } from '../../models/formularioModels/tipoPregunta';
 
 export type Fila = SqlValue[];
@@ -86,10 +87,23 @@ interface Definicion {
   items: ListaDesplegable[];
 }
 
+/** Records per part: about a thousand rows on a large work, small beside its payload. */
+export const REGISTROS_POR_PARTE = 4;
+
+/** Every row one download writes, in one part. */
 export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinContext): FilasFormulariosMasivos {
+  return partesFormulariosMasivos(input, ctx, Infinity).next().value as FilasFormulariosMasivos;
+}
+
+/**
+ * The rows in parts of `porParte` records (the links in the first), each part's lists
+ * fresh: once written, a part can be let go. Every table's rows come in the same order as
+ * in one part; at least one part comes, the last maybe empty.
+ */
+export function* partesFormulariosMasivos(input: FormularioApiNode, ctx: JoinContext, porParte = REGISTROS_POR_PARTE): Generator<FilasFormulariosMasivos, void, undefined> {
   const newUuid = ctx.newUuid ?? uuidv4;
   const { company, idUsu, idObr } = ctx;
-  const out = filasVacias();
+  let out = filasVacias();
 
   const preguntasAN = input.PREGUNTAS.filter((p) => p.TIPO_DATO !== TIPO_PREGUNTA.oculto);
   const valores = input.VALORES_PREGUNTAS.filter((v) => v.TIPO_DATO !== TIPO_PREGUNTA.oculto);
@@ -106,11 +120,21 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
   const definidas = new Set<number | null>();
   const preguntasDefinicion = new Map<number | null, Pregunta[]>();
   const basesDefinidas = new Set<number | null>();
-  const preguntas = out.preguntas.filas;
-  const archivos = out.archivos.filas;
-  const listas = out.listasDesplegables.filas;
+  let preguntas = out.preguntas.filas;
+  let archivos = out.archivos.filas;
+  let listas = out.listasDesplegables.filas;
+  let enParte = 0;
 
   for (const f of input.FORMULARIOS) {
+    if (enParte === porParte) {
+      yield out;
+      out = filasVacias();
+      preguntas = out.preguntas.filas;
+      archivos = out.archivos.filas;
+      listas = out.listasDesplegables.filas;
+      enParte = 0;
+    }
+    enParte++;
     const base = f.ID_FORM_BASE ?? 0;
     const secciones: SeccionesAN[] = ix.secciones.get(f.ID_FORM_BASE) ?? NINGUNO;
     // the questions each section of the record gets, by ID_SEC (the trees sort them)
@@ -198,7 +222,7 @@ export function filasFormulariosMasivos(input: FormularioApiNode, ctx: JoinConte
       '', '', '', '', '',
     ]);
   }
-  return out;
+  yield out;
 }
 
 /** The cells of one column of a table answer, with their items and files. */

@@ -9,7 +9,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from './types';
-import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeakRows, freshMainFile, rawInsert, setUpApp, timedWithPeak } from './downloadHarness';
+import { allowIconModulesUnderTsx, closeMainFile, firstDownloadPeak, freshMainFile, rawInsert, setUpApp } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
@@ -21,42 +21,35 @@ const TARGET = 1.6;
 const ACTION = 'app-protocol/token-forms-massive';
 const PEAK_TARGET_MB = 120;
 const SELF = fileURLToPath(import.meta.url);
-const ROLE_ENV = 'QC_FORMS_MASSIVE_ROLE';
-const SETTINGS_ENV = 'QC_FORMS_MASSIVE_SETTINGS';
 
-/** The stand-in with the 4x work's payload, in its own process. */
-async function servePeer(): Promise<void> {
-  allowIconModulesUnderTsx();
-  const { startPeer } = await import('../peer/server');
-  const { payloadGrande } = await import('../peer/data/formulariosFicha');
-  const peer = await startPeer({ data: { seed: 5, users: 1, works: 1 } });
-  const work = peer.data.works.find((w) => w.id === USER.obra)!;
-  peer.data.collections.formulariosFicha[USER.obra] = payloadGrande(work, USER.id, REGISTROS * 4 * benchScale());
-  process.stdout.write(JSON.stringify(peer.settings) + '\n');
-  process.on('SIGTERM', () => void peer.stop().then(() => process.exit(0)));
-}
-
-/** One download in a fresh process: the peak of its resident set above what it held before. */
-async function firstDownloadPeak(settings: Record<string, string>): Promise<{ before: number; peak: number; ms: number }> {
-  const platform = await setUpApp(settings, USER, true);
-  try {
+/** The 4x work's first download in a fresh process, the stand-in in a process of its own. */
+const peak = firstDownloadPeak({
+  self: SELF,
+  envPrefix: 'QC_FORMULARIOS_MASIVOS',
+  bench: 'formulariosMasivos',
+  goal: 'forms-massive-peak-above-start-4x-mb',
+  targetMb: PEAK_TARGET_MB,
+  user: USER,
+  peer: async () => {
+    allowIconModulesUnderTsx();
+    const { startPeer } = await import('../peer/server');
+    const { payloadGrande } = await import('../peer/data/formulariosFicha');
+    const peer = await startPeer({ data: { seed: 5, users: 1, works: 1 } });
+    const work = peer.data.works.find((w) => w.id === USER.obra)!;
+    peer.data.collections.formulariosFicha[USER.obra] = payloadGrande(work, USER.id, REGISTROS * 4 * benchScale());
+    return peer;
+  },
+  prepare: async () => {
     const { ApiService } = await import('../src/services/apiServices/api');
     const { ApiNodeService } = await import('../src/services/apiServices/apiNode2');
-    const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     await new ApiService().getToken(USER.user, PASSWORD);
     await new ApiNodeService().getTokenApiNode(USER.user, USER.company);
-    await DBLocalProvider.db.database;
-    const { result, before, peak, total } = await timedWithPeak(() => new ApiNodeService().getTokensFormsMassive(USER.company, USER.user, USER.id));
-    if (!result) throw new Error('the massive forms download failed');
-    return { before, peak, ms: total };
-  } finally {
-    platform.cleanup();
-  }
-}
-
-function peakRows(): Promise<BenchRow[]> {
-  return firstDownloadPeakRows({ self: SELF, roleEnv: ROLE_ENV, settingsEnv: SETTINGS_ENV, bench: 'formsMassive', targetMb: PEAK_TARGET_MB, goal: 'forms-massive-peak-above-start-4x-mb' });
-}
+  },
+  download: async () => {
+    const { ApiNodeService } = await import('../src/services/apiServices/apiNode2');
+    if (!(await new ApiNodeService().getTokensFormsMassive(USER.company, USER.user, USER.id))) throw new Error('the massive forms download failed');
+  },
+});
 
 export async function run(): Promise<BenchRow[]> {
   allowIconModulesUnderTsx();
@@ -111,14 +104,14 @@ export async function run(): Promise<BenchRow[]> {
         const r = spread(ratios).median;
         const name = `${veces}x (${REGISTROS * veces * benchScale() * 2} records)`;
         out.push(
-          { bench: 'formsMassive', metric: `${name}: reply`, value: bytes / 1e6, unit: 'MB' },
-          { bench: 'formsMassive', metric: `${name}: rows stored`, value: rows },
-          { bench: 'formsMassive', metric: `${name}: download (min / median / max)`, value: spreadText(apps), unit: 'ms' },
-          { bench: 'formsMassive', metric: `${name}: floor, receive + parse + raw insert (min / median / max)`, value: spreadText(floors), unit: 'ms' },
-          { bench: 'formsMassive', metric: `${name}: download / floor, round by round (min / median / max)`, value: spreadText(ratios, 2), target: `median <= ${TARGET}`, ok: r <= TARGET },
+          { bench: 'formulariosMasivos', metric: `${name}: reply`, value: bytes / 1e6, unit: 'MB' },
+          { bench: 'formulariosMasivos', metric: `${name}: rows stored`, value: rows },
+          { bench: 'formulariosMasivos', metric: `${name}: download (min / median / max)`, value: spreadText(apps), unit: 'ms' },
+          { bench: 'formulariosMasivos', metric: `${name}: floor, receive + parse + raw insert (min / median / max)`, value: spreadText(floors), unit: 'ms' },
+          { bench: 'formulariosMasivos', metric: `${name}: download / floor, round by round (min / median / max)`, value: spreadText(ratios, 2), target: `median <= ${TARGET}`, ok: r <= TARGET },
         );
         // the goals are the work at 1x and 4x; other scales print the table only
-        if (benchScale() === 1) out.push({ bench: 'formsMassive', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
+        if (benchScale() === 1) out.push({ bench: 'formulariosMasivos', metric: `${name}: download / floor (median of the rounds' ratios)`, value: r, target: `<= ${TARGET}`, ok: r <= TARGET, goal: `forms-massive-${veces}x-honest` });
       } finally {
         await closeMainFile();
         platform.cleanup();
@@ -127,14 +120,8 @@ export async function run(): Promise<BenchRow[]> {
   } finally {
     await peer.stop();
   }
-  out.push(...(await peakRows()));
+  out.push(...(await peak.rows()));
   return out;
 }
 
-const role = process.env[ROLE_ENV];
-if (role === 'peer') await servePeer();
-if (role === 'app') {
-  const settings = JSON.parse(process.env[SETTINGS_ENV]!) as Record<string, string>;
-  process.stdout.write(JSON.stringify(await firstDownloadPeak(settings)) + '\n');
-  process.exit(0);
-}
+await peak.serveRole();

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { payloadDeObra } from '../../testing/peer';
-import { payloadAleatorio, type FormsPayloadJson } from '../../testing/formsMassivePayload';
+import { payloadDeObra, payloadGrande } from '../../testing/peer';
+import { payloadAleatorio, type FormulariosMasivosJson } from '../../testing/formulariosMasivosAleatorios';
 import { useMainDb } from '../../testing/mainDb';
 import { rng } from '../../testing/random';
 import { FormularioApiNode } from '../../models/formularioModels/formulariosApiNode';
-import { unirFormulariosMasivos, type FormulariosMasivos } from './formsMassiveJoin';
-import { COLUMNAS_MASIVAS, filasFormulariosMasivos, filasVacias, type FilasFormulariosMasivos } from './formsMassiveRows';
+import { unirFormulariosMasivos, type FormulariosMasivos } from './formulariosMasivosUnion';
+import { COLUMNAS_MASIVAS, filasFormulariosMasivos, filasVacias, partesFormulariosMasivos, type FilasFormulariosMasivos } from './formulariosMasivosFilas';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 
 const WORK = { id: 501, name: 'Edificio Los Aromos', company: 'DEMO', usesSolutionVerification: 0, closedForApp: 0 };
@@ -28,9 +28,9 @@ const contador = () => {
   let n = 0;
   return () => `uuid-${++n}`;
 };
-const decodificar = (p: FormsPayloadJson) => FormularioApiNode.fromJson(JSON.parse(JSON.stringify(p)));
-const comoObjetos = (p: FormsPayloadJson) => filasDeObjetos(unirFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() }));
-const comoFilas = (p: FormsPayloadJson) => filasFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() });
+const decodificar = (p: FormulariosMasivosJson) => FormularioApiNode.fromJson(JSON.parse(JSON.stringify(p)));
+const comoObjetos = (p: FormulariosMasivosJson) => filasDeObjetos(unirFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() }));
+const comoFilas = (p: FormulariosMasivosJson) => filasFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() });
 
 /** The rows, or the error's text when the payload is refused. */
 function resultado(make: () => FilasFormulariosMasivos): FilasFormulariosMasivos | string {
@@ -44,7 +44,7 @@ function resultado(make: () => FilasFormulariosMasivos): FilasFormulariosMasivos
 const SEMILLAS = Array.from({ length: 40 }, (_, i) => i + 1);
 
 describe('massive forms rows', () => {
-  const casos: [string, () => FormsPayloadJson][] = [['the stand-in\'s work', () => payloadDeObra(WORK, 1001) as FormsPayloadJson], ...SEMILLAS.map((s): [string, () => FormsPayloadJson] => [`random payload ${s}`, () => payloadAleatorio(s)])];
+  const casos: [string, () => FormulariosMasivosJson][] = [['the stand-in\'s work', () => payloadDeObra(WORK, 1001) as FormulariosMasivosJson], ...SEMILLAS.map((s): [string, () => FormulariosMasivosJson] => [`random payload ${s}`, () => payloadAleatorio(s)])];
   it.each(casos)('%s: the same rows as the record trees, value for value, definitions included', (_, payload) => {
     const p = payload();
     const filas = comoFilas(p);
@@ -59,7 +59,7 @@ describe('massive forms rows', () => {
     const r = rng(seed * 7919);
     const p = payloadAleatorio(seed);
     const lista = p[RAW[Math.floor(r() * RAW.length)]];
-    const sorts: ((p: FormsPayloadJson) => void)[] = [
+    const sorts: ((p: FormulariosMasivosJson) => void)[] = [
       (x) => (x.PREGUNTAS[Math.floor(r() * x.PREGUNTAS.length)].NUM_CAMPO = null),
       (x) => (x.SECCIONES[Math.floor(r() * x.SECCIONES.length)].ORDEN_SEC = null),
     ];
@@ -102,7 +102,7 @@ describe('massive forms rows stored', () => {
   }
 
   it.each([
-    ['the stand-in\'s work', () => payloadDeObra(WORK, 1001) as FormsPayloadJson],
+    ['the stand-in\'s work', () => payloadDeObra(WORK, 1001) as FormulariosMasivosJson],
     ['a random payload', () => payloadAleatorio(3)],
   ])('%s: every stored row byte for byte as the record trees stored it', async (_, payload) => {
     const p = payload();
@@ -127,5 +127,34 @@ describe('massive forms rows stored', () => {
     const ahora = await volcado();
     expect(ahora).toStrictEqual(antes);
     expect(ahora.TablaRegistro.length).toBeGreaterThan(0);
+  });
+
+  it.each([1, 4])('written in parts of %i records: the same rows as in one part', async (porParte) => {
+    const p = payloadGrande(WORK, 1001, 5);
+    await t.dbl.reemplazarFormulariosFicha(comoFilas(p), CTX.idUsu, CTX.idObr, CTX.company);
+    const entera = await volcado();
+    await archivoNuevo();
+    const partes = [...partesFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() }, porParte)];
+    expect(partes.length).toBe(Math.ceil(p.FORMULARIOS.length / porParte));
+    await t.dbl.reemplazarFormulariosFicha(partes, CTX.idUsu, CTX.idObr, CTX.company);
+    expect(await volcado()).toStrictEqual(entera);
+  });
+
+  it('a payload refused in its last record, parts before it written: the old rows stay', async () => {
+    await t.dbl.reemplazarFormulariosFicha(comoFilas(payloadDeObra(WORK, 1001) as FormulariosMasivosJson), CTX.idUsu, CTX.idObr, CTX.company);
+    const antes = await volcado();
+    const p = payloadGrande(WORK, 1001, 3);
+    const ultimo = p.FORMULARIOS[p.FORMULARIOS.length - 1].ID_FORM;
+    p.ARCHIVOS.find((a) => a.ID_FORM === ultimo)!.ID_ARC = 'siete';
+    let escritas = 0;
+    const partes = (function* () {
+      for (const parte of partesFormulariosMasivos(decodificar(p), { ...CTX, newUuid: contador() }, 1)) {
+        escritas++;
+        yield parte;
+      }
+    })();
+    await expect(t.dbl.reemplazarFormulariosFicha(partes, CTX.idUsu, CTX.idObr, CTX.company)).rejects.toThrow('ID_ARC');
+    expect(escritas).toBe(p.FORMULARIOS.length - 1);
+    expect(await volcado()).toStrictEqual(antes);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { payloadDeObra } from '../../testing/peer';
 import { FormularioApiNode } from '../../models/formularioModels/formulariosApiNode';
-import { unirFormulariosMasivos } from './formsMassiveJoin';
+import { unirFormulariosMasivos } from './formulariosMasivosUnion';
 
 const WORK = { id: 501, name: 'Edificio Los Aromos', company: 'DEMO', usesSolutionVerification: 0, closedForApp: 0 };
 const O = (WORK.id - 500) * 100000;
