@@ -22,3 +22,13 @@ export function columnasPregunta(q: ColumnasPregunta): ColumnasPregunta {
   for (const k of COLUMNAS_PREGUNTA) r[k] = q[k];
   return r as ColumnasPregunta;
 }
+
+/** Writes the shared columns of `q` into `destino` (a record built empty), with no object between. */
+export function copiarColumnasPregunta(q: ColumnasPregunta, destino: ColumnasPregunta): void {
+  const de = q as unknown as Record<Compartida, unknown>;
+  const a = destino as unknown as Record<Compartida, unknown>;
+  for (let i = 0; i < COLUMNAS_PREGUNTA.length; i++) {
+    const k = COLUMNAS_PREGUNTA[i];
+    a[k] = de[k];
+  }
+}

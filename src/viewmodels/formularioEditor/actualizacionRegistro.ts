@@ -32,7 +32,7 @@ import {
   itemsCeldaGuardados,
   itemsRegistro,
   leerArchivo,
-  marcarVisibleEnLista,
+  marcadorVisibleEnLista,
   nombreOpcion,
   ofrecerSincronizar,
   preguntaRegistro,
@@ -150,8 +150,9 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   const fotos = imagenesChecklist();
   const filasDefinicion: [Tabla, TablaRegistro[]][] = [];
   for (const s of form.SECCIONES) {
+    const marcarVisible = marcadorVisibleEnLista(s);
     for (const q of s.PREGUNTAS) {
-      marcarVisibleEnLista(s, q);
+      marcarVisible(q);
       filas.preguntas.push(preguntaRegistro(q, valorActualizado(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPreguntaActualizado(a, q, s, d));

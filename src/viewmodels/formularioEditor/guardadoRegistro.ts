@@ -25,7 +25,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
-import { columnasPregunta } from '../../models/formularioModels/columnasPregunta';
+import { copiarColumnasPregunta } from '../../models/formularioModels/columnasPregunta';
 import { TIPO_PREGUNTA, esDropDown, esTipoConocido } from '../../models/formularioModels/tipoPregunta';
 import {
   ArchivoRegistro,
@@ -141,9 +141,18 @@ export function imagenesChecklist(): ImagenChecklistForm[] {
   return vm.imagenesSelected ?? [];
 }
 
-/** The first two questions a save stores become the ones the record list shows, unless two are marked. */
-export function marcarVisibleEnLista(s: Seccion, q: Pregunta): void {
-  if (s.PREGUNTAS.filter((x) => x.ES_VISIBLE_EN_APP === 1).length < 2) q.ES_VISIBLE_EN_APP = 1;
+/**
+ * The first two questions a save stores become the ones the record list shows, unless two
+ * are marked: one marker per section, counting the marked ones once.
+ */
+export function marcadorVisibleEnLista(s: Seccion): (q: Pregunta) => void {
+  let marcadas = 0;
+  for (const x of s.PREGUNTAS) if (x.ES_VISIBLE_EN_APP === 1) marcadas++;
+  return (q) => {
+    if (marcadas >= 2 || q.ES_VISIBLE_EN_APP === 1) return;
+    q.ES_VISIBLE_EN_APP = 1;
+    marcadas++;
+  };
 }
 
 export interface Dueno {
@@ -154,15 +163,16 @@ export interface Dueno {
 }
 
 export function preguntaRegistro(q: Pregunta, valor: string, d: Dueno): PreguntaRegistro {
-  return new PreguntaRegistro({
-    ...columnasPregunta(q),
-    VALOR_ACTUAL: valor,
-    ID_FORM: d.idForm,
-    ID_FORM_BASE: d.idFormBase,
-    EMPRESA: d.empresa,
-    USUARIO: d.usuario,
-    ENVIAR: ENVIAR.pendiente,
-  });
+  // built empty and filled in place: a spread of the shared columns made a large object per question
+  const r = new PreguntaRegistro();
+  copiarColumnasPregunta(q, r);
+  r.VALOR_ACTUAL = valor;
+  r.ID_FORM = d.idForm;
+  r.ID_FORM_BASE = d.idFormBase;
+  r.EMPRESA = d.empresa;
+  r.USUARIO = d.usuario;
+  r.ENVIAR = ENVIAR.pendiente;
+  return r;
 }
 
 export function itemsRegistro(q: Pregunta, d: Dueno): ListaDesplegableRegistro[] {
@@ -439,9 +449,10 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
   for (const s of form.SECCIONES) {
+    const marcarVisible = marcadorVisibleEnLista(s);
     for (const q of s.PREGUNTAS) {
       if (!seGuarda(q)) continue;
-      marcarVisibleEnLista(s, q);
+      marcarVisible(q);
       filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));

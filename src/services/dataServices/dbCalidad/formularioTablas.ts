@@ -1,5 +1,5 @@
 // Table names and shared pieces of the form operations.
-import type { DatabaseExecutor, Row } from '../sqlite/database';
+import type { Batch, DatabaseExecutor, Row } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
 import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
@@ -37,6 +37,11 @@ export const PENDIENTE = ENVIAR.pendiente;
  */
 export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Iterable<StoredRecord>): Promise<void> {
   const batch = ex.batch();
+  if (agregarFilas(batch, table, rows) > 0) await batch.commit();
+}
+
+/** The inserts of `batchInsert` added to a batch the caller commits; how many. */
+export function agregarFilas(batch: Batch, table: string, rows: Iterable<StoredRecord>): number {
   let n = 0;
   for (const r of rows) {
     const f = r as Partial<FilaRapida>;
@@ -54,7 +59,7 @@ export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Ite
     }
     n++;
   }
-  if (n > 0) await batch.commit();
+  return n;
 }
 
 /** First value of the first row as an integer; 0 for no row or NULL. */
