@@ -74,6 +74,7 @@ export async function run(): Promise<BenchRow[]> {
     const { TablaRegistro, ListaTablaDropDown } = await import('../src/models/formularioModels/registroFormularioModel');
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { openDialogs, pressDialogButton } = await import('../src/testing/dialogs');
+    const { guardarNuevo } = await import('../src/views/pages/formularioEditor/accionesRegistro');
     const vm = sl.get(Vm.formularios);
     // the store's one transaction timed apart, to tell it from the rest of the save
     const dbl = DBLocalProvider.db;
@@ -105,7 +106,7 @@ export async function run(): Promise<BenchRow[]> {
       vm.obraSelected = null;
 
       const t0 = performance.now();
-      const ok = await vm.guardarFormularioPressed();
+      const ok = await guardarNuevo(vm);
       const save = performance.now() - t0;
       if (!ok) throw new Error(`the save was refused: ${openDialogs().map((d) => d.info.message).join(' / ')}`);
       // the question after the save: later

@@ -10,6 +10,7 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import type { ResultadoGuardado } from './resultadoGuardado';
 import { eliminarRegistrNoSincronizado, sincronizarRegistrosFormulario } from './formularios/sincronizacionFormulario';
 import { goRegistrosFormulario } from './formularios/homeForms';
 import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
@@ -107,13 +108,13 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     this.registrosHeaderAll = [registros, [], []];
   }
 
-  /** This form's records from the server, when nothing waits to be sent; then a fresh record list. */
-  sincronizarRegistrosFormulario(base: FormularioBase): Promise<void> {
+  /** This form's records from the server, when nothing waits to be sent; its outcome. */
+  sincronizarRegistrosFormulario(base: FormularioBase): Promise<ResultadoGuardado | null> {
     return sincronizarRegistrosFormulario(this, base);
   }
 
-  /** Asks, then deletes a record made here and never sent. */
-  eliminarRegistrNoSincronizado(registro: RegistroFormulario): Promise<void> {
+  /** Deletes a record made here and never sent; null when it cannot be deleted. */
+  eliminarRegistrNoSincronizado(registro: RegistroFormulario): Promise<ResultadoGuardado | null> {
     return eliminarRegistrNoSincronizado(this, registro);
   }
 
@@ -173,18 +174,18 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     multiSelectTabla.guardarSeleccionMultipleTabla(this, opciones, celda);
   }
 
-  /** Stores the new record being edited; true when stored. */
-  guardarFormularioPressed(): Promise<boolean> {
+  /** Stores the new record being edited; its outcome, null for a second tap. */
+  guardarFormularioPressed(): Promise<ResultadoGuardado | null> {
     return guardado.guardarFormularioPressed(this);
   }
 
   /** Stores the open record again: code 2 its save, 1 after an approval, 0 after a rejection. */
-  actualizarFormularioPressed(codigo: number, desdeFicha = false): Promise<boolean> {
+  actualizarFormularioPressed(codigo: number, desdeFicha = false): Promise<ResultadoGuardado | null> {
     return actualizacion.actualizarFormularioPressed(this, codigo, desdeFicha);
   }
 
-  /** Approves (1) or rejects (0) the open record and stores it again; true when stored. */
-  guardarAprobarRechazarRegistroVB(aprueba: number): Promise<boolean> {
+  /** Approves (1) or rejects (0) the open record and stores it again; its outcome. */
+  guardarAprobarRechazarRegistroVB(aprueba: number): Promise<ResultadoGuardado | null> {
     return aprobacion.guardarAprobarRechazarRegistroVB(this, aprueba);
   }
 
