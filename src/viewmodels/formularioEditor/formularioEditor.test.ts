@@ -59,6 +59,20 @@ describe('a new record', () => {
     expect(f.contadorChecks.map((c) => [c.ID_SEC, c.TOTAL_CHECKS])).toEqual([[1, 0], [2, 4], [4, 0], [3, 0]]);
   });
 
+  it("holds each text answer once: the input's controller reads and writes the question's answer, which starts empty", async () => {
+    await guardarDefinicion();
+    expect(await vm().goCrearRegistroFormulario(BASE)).toBe(true);
+    const ctl = vm().allControllers[0];
+    let avisos = 0;
+    ctl.addListener(() => avisos++);
+    ctl.text = 'Ana';
+    expect([pregunta(1).VALOR_ACTUAL, avisos]).toEqual(['Ana', 1]);
+    pregunta(1).VALOR_ACTUAL = 'Ana María';
+    expect(ctl.text).toBe('Ana María');
+    ctl.clear();
+    expect([pregunta(1).VALOR_ACTUAL, avisos]).toEqual(['', 2]);
+  });
+
   it('without a cached definition reports the failure, closes the busy popup and opens nothing', async () => {
     expect(await vm().goCrearRegistroFormulario(999)).toBe(false);
     expect(openDialogs()).toEqual([]);
