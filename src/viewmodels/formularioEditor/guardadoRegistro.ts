@@ -16,6 +16,7 @@ import { requestPermission } from '../../views/commom_functions/permissions';
 import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { archivoRegistroFila } from './archivoRegistroFila';
+import { copiaCelda } from './copiaCelda';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -227,7 +228,7 @@ export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marc
 
 /** A stored copy of a cell with its final value ("file" stored empty). */
 export function celdaGuardada(c: TablaRegistro, valor: string, idForm: number, uuidForm: string, marcas: MarcasArchivo): TablaRegistro {
-  const r = TablaRegistro.fromJson(c.toRow(), true, true);
+  const r = copiaCelda(c);
   r.ID_PK = null;
   r.ENVIAR = ENVIAR.pendiente;
   r.ID_FORM = idForm;
