@@ -402,18 +402,19 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
+  const { archivosFormulario, archivosTabla } = vm;
   for (const s of form.SECCIONES) {
     const marcarVisible = marcadorVisibleEnLista(s);
     for (const q of s.PREGUNTAS) {
       if (!seGuarda(q)) continue;
       marcarVisible(q);
       filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
-      filas.items.push(...itemsRegistro(q, d));
-      for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
+      if (q.LISTA_DESPLEGABLE.length > 0) filas.items.push(...itemsRegistro(q, d));
+      for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
       if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
         const configs = new Set(q.TABLA.flatMap((f) => f.DATOS.map((c) => c.ID_CONF_TABLA)));
-        for (const a of vm.archivosTabla) {
+        for (const a of archivosTabla) {
           if (!configs.has(a.idConfTabla)) continue;
           filas.archivos.push(await archivoCeldaNuevo(a, q, s, d));
           marcas.marcar(q.ID, q.ID_SEC, a.fila, a.numCol);

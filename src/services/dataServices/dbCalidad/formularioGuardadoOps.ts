@@ -4,6 +4,9 @@
 // the same transaction as the update it leads to.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
 import type { Batch } from '../sqlite/database';
+import type { SqlValue } from '../sqlite/driver';
+import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
+import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
 import { FORM_TABLES as T, PENDIENTE, agregarFilas } from './formularioTablas';
 import type {
   ArchivoRegistro,
@@ -44,15 +47,43 @@ const DE_REGISTRO = 'USUARIO = ? AND EMPRESA = ? AND ID_FORM = ?';
 /** The tables an update empties for the record before writing it again (cells go apart). */
 const TABLAS_REEMPLAZADAS = [T.seccionRegistro, T.preguntaRegistro, T.listaDesplegableRegistro, T.archivoRegistro, T.listaTablaDropDown, T.archivosTablaForm, T.registroFormulario] as const;
 
+/**
+ * The rows of one record class as one flat list, with no array per row, when every value
+ * is a text, a number or null; false (nothing added) else, for `agregarFilas`.
+ */
+function agregarPlanas(batch: Batch, table: string, rows: readonly StoredRecord[]): boolean {
+  const primera = rows[0] as Partial<FilaRapida> | undefined;
+  if (!primera?.columnasFila) return false;
+  const columns = primera.columnasFila();
+  const width = columns.length;
+  const pk = columns.indexOf('ID_PK');
+  const values = new Array<SqlValue>(width * rows.length);
+  let at = 0;
+  for (const r of rows) {
+    const f = r as unknown as Partial<FilaRapida> & Record<string, unknown>;
+    if (f.columnasFila?.() !== columns) return false;
+    for (let i = 0; i < width; i++) {
+      const v = f[columns[i]];
+      if (v === undefined || v === null) values[at++] = null;
+      else if (typeof v === 'string' || typeof v === 'number') values[at++] = i === pk && v === 0 ? null : v;
+      else return false;
+    }
+  }
+  batch.insertFlat(table, columns, values, rows.length);
+  return true;
+}
+
+const agregar = (b: Batch, table: string, rows: readonly StoredRecord[]) => agregarPlanas(b, table, rows) || agregarFilas(b, table, rows);
+
 function insertarFilas(b: Batch, f: FilasRegistroGuardado): void {
-  agregarFilas(b, T.listaTablaDropDown, f.itemsCelda);
-  agregarFilas(b, T.archivosTablaForm, f.archivosCelda);
-  agregarFilas(b, T.tablaRegistro, f.celdas);
-  agregarFilas(b, T.registroFormulario, [f.registro]);
-  agregarFilas(b, T.seccionRegistro, f.secciones);
-  agregarFilas(b, T.listaDesplegableRegistro, f.items);
-  agregarFilas(b, T.preguntaRegistro, f.preguntas);
-  agregarFilas(b, T.archivoRegistro, f.archivos);
+  agregar(b, T.listaTablaDropDown, f.itemsCelda);
+  agregar(b, T.archivosTablaForm, f.archivosCelda);
+  agregar(b, T.tablaRegistro, f.celdas);
+  agregar(b, T.registroFormulario, [f.registro]);
+  agregar(b, T.seccionRegistro, f.secciones);
+  agregar(b, T.listaDesplegableRegistro, f.items);
+  agregar(b, T.preguntaRegistro, f.preguntas);
+  agregar(b, T.archivoRegistro, f.archivos);
 }
 
 export function withFormularioGuardadoOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
