@@ -1,8 +1,9 @@
 // A form record's save as the user makes it: the new-record screen's save button on a
 // form of 200 answered questions (150 texts, 50 drop-downs of 4 options) and a table
 // question of 50 rows of 5 columns, one a drop-down, on the Node driver. The time is the
-// button's whole call (checks, the rows built, the one transaction, the record list read
-// again); each round into a fresh main file. The floor, right after each save: a raw
+// button's whole call as the page makes it (the view model's save: checks, the rows built,
+// the one transaction, the record list read again; then the page closing the screen, the
+// toast and the question after it); each round into a fresh main file. The floor, right after each save: a raw
 // better-sqlite3 insert of every row the save stored (a prepared statement per table, all in one
 // transaction). `--scale N` multiplies the questions and the table's rows.
 import fs from 'node:fs';
