@@ -5,33 +5,41 @@
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO } from '../../models/fieldReaders';
 import { TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 
-/** Read from any form into an integer, or the default when absent. */
-const CON_DEFECTO = ['FILA', 'ID_PREGUNTA', 'USUARIO', 'ID_FORM', 'ID_FORM_BASE', 'ENVIAR', 'ID_SEC', 'ID_PK'] as const;
-/** Integers or absent. */
-const ENTEROS = ['ID_CONF_TABLA', 'NUM_COL', 'TIPO_DATO', 'OBLIGATORIO', 'ES_FIJO', 'SOLO_LECTURA'] as const;
-/** Texts or absent, and the texts the reader gives a default. */
-const TEXTOS = ['LABEL_COL', 'ANCHO_COL'] as const;
-const TEXTOS_CON_DEFECTO = ['UUID', 'UUID_FORM'] as const;
-
+const entero = (v: unknown) => Number.isSafeInteger(v) && !Object.is(v, -0);
+const enteroOAusente = (v: unknown) => v === null || v === undefined || Number.isInteger(v);
 const texto = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;
+const textoOAusente = (v: unknown, max: number) => v === null || v === undefined || texto(v, max);
 
-/** Whether the reader would give every value of `c` back unchanged (lists aside). */
+/**
+ * Whether the reader would give every value of `c` back unchanged (lists aside): the keys
+ * it reads from any form or gives a default hold integers or texts already, the others
+ * integers, texts or nothing, every text within its limit. Named one by one: a save checks
+ * hundreds of cells.
+ */
 export function celdaComoLaLee(c: TablaRegistro): boolean {
-  const r = c as unknown as Record<string, unknown>;
-  for (const k of CON_DEFECTO) if (!Number.isSafeInteger(r[k]) || Object.is(r[k], -0)) return false;
-  for (const k of ENTEROS) {
-    const v = r[k];
-    if (v !== null && v !== undefined && !Number.isInteger(v)) return false;
-  }
-  for (const k of TEXTOS) {
-    const v = r[k];
-    if (v !== null && v !== undefined && !texto(v, LARGO_MAX_TEXTO)) return false;
-  }
-  for (const k of TEXTOS_CON_DEFECTO) if (!texto(r[k], LARGO_MAX_TEXTO)) return false;
-  const valor = r.VALOR_ACTUAL;
-  if (valor !== null && valor !== undefined && !texto(valor, LARGO_MAX_RESPUESTA)) return false;
-  // a company the reader takes as text: only a text stays as it is
-  return texto(r.EMPRESA, LARGO_MAX_TEXTO);
+  return (
+    entero(c.FILA) &&
+    entero(c.ID_PREGUNTA) &&
+    entero(c.USUARIO) &&
+    entero(c.ID_FORM) &&
+    entero(c.ID_FORM_BASE) &&
+    entero(c.ENVIAR) &&
+    entero(c.ID_SEC) &&
+    entero(c.ID_PK) &&
+    enteroOAusente(c.ID_CONF_TABLA) &&
+    enteroOAusente(c.NUM_COL) &&
+    enteroOAusente(c.TIPO_DATO) &&
+    enteroOAusente(c.OBLIGATORIO) &&
+    enteroOAusente(c.ES_FIJO) &&
+    enteroOAusente(c.SOLO_LECTURA) &&
+    textoOAusente(c.LABEL_COL, LARGO_MAX_TEXTO) &&
+    textoOAusente(c.ANCHO_COL, LARGO_MAX_TEXTO) &&
+    texto(c.UUID, LARGO_MAX_TEXTO) &&
+    texto(c.UUID_FORM, LARGO_MAX_TEXTO) &&
+    textoOAusente(c.VALOR_ACTUAL, LARGO_MAX_RESPUESTA) &&
+    // a company the reader takes as text: only a text stays as it is
+    texto(c.EMPRESA, LARGO_MAX_TEXTO)
+  );
 }
 
 /** A new cell with the values the reader gives `c`, and no lists. */

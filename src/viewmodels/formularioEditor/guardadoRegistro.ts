@@ -208,7 +208,8 @@ export class MarcasArchivo {
     this.claves.add(claveCelda(idPregunta, idSec, fila, numCol));
   }
   tiene(c: TablaRegistro): boolean {
-    return this.claves.has(claveCelda(c.ID_PREGUNTA, c.ID_SEC, c.FILA, c.NUM_COL));
+    // most saves mark none: no key to build for each cell then
+    return this.claves.size > 0 && this.claves.has(claveCelda(c.ID_PREGUNTA, c.ID_SEC, c.FILA, c.NUM_COL));
   }
 }
 
