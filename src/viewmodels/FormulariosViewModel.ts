@@ -142,11 +142,11 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     opciones.changeDropDownFormSelected(this, q, valor);
   }
 
-  guardarNuevoItemListaDesplegableForm(idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<boolean> {
+  guardarNuevoItemListaDesplegableForm(idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<ResultadoGuardado> {
     return opciones.guardarNuevoItemListaDesplegableForm(this, idPregunta, nombre, desc1, desc2, q);
   }
 
-  guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<boolean> {
+  guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<ResultadoGuardado | null> {
     return opciones.guardarNuevoResponsable(this, nombre, email, fono);
   }
 

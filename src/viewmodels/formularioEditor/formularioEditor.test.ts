@@ -22,6 +22,7 @@ import { esSoloLectura, fechaRegistroAEditor, filtrarItemsDropDown, validarFilas
 import { elegirProyecto } from './opcionesFormulario';
 import { opcionesMenu } from './reglasEntradas';
 import * as T from './formularioEditorTextos';
+import { guardarNuevaOpcion, guardarResponsable } from '../../views/pages/formularioEditor/accionesRegistro';
 
 const ctx = useHomeTest();
 const { guardarDefinicion, guardarRegistro } = fixtureEditor(USUARIO);
@@ -253,8 +254,8 @@ describe('what the user adds on the device', () => {
 
   it('a new option gets -3, then -4, is chosen at once and marks the forms pending', async () => {
     await abrirNuevo();
-    expect(await vm().guardarNuevoItemListaDesplegableForm(4, 'Bodega', 'Zona', '', pregunta(4))).toBe(true);
-    expect(await vm().guardarNuevoItemListaDesplegableForm(4, 'Patio', '', '', pregunta(4))).toBe(true);
+    expect(await guardarNuevaOpcion(vm(), 4, 'Bodega', 'Zona', '', pregunta(4))).toBe(true);
+    expect(await guardarNuevaOpcion(vm(), 4, 'Patio', '', '', pregunta(4))).toBe(true);
     expect(pregunta(4).LISTA_DESPLEGABLE.map((o) => o.ID_ITEM)).toEqual([-4, -3, 17, 18]);
     expect(pregunta(4).VALOR_ACTUAL).toBe('-4');
     expect(vm().allDropDownValues[0]).toMatchObject({ valor: '-4', valorActual: 'Patio' });
@@ -278,7 +279,7 @@ describe('what the user adds on the device', () => {
     await abrirNuevo();
     vm().changeDropDownFormSelected(pregunta(4), '17');
     vm().allDropDownValues[0].valor = '17';
-    await vm().guardarNuevoItemListaDesplegableForm(5, 'Oriente', '', '', pregunta(5));
+    await guardarNuevaOpcion(vm(), 5, 'Oriente', '', '', pregunta(5));
     expect(opcionesMenu(pregunta(5), vm().allDropDownValues).map((o) => o.NOMBRE_ITEM)).toEqual(['Norte', 'Oriente']);
     expect(pregunta(5).VALOR_ACTUAL).toBe('-3');
   });
@@ -286,7 +287,7 @@ describe('what the user adds on the device', () => {
   it('a failed insert closes its busy popup and is reported', async () => {
     await abrirNuevo();
     await (await ctx.db()).execute('DROP TABLE ListaDesplegableFormSaved');
-    expect(await vm().guardarNuevoItemListaDesplegableForm(4, 'Bodega', '', '', pregunta(4))).toBe(false);
+    expect(await guardarNuevaOpcion(vm(), 4, 'Bodega', '', '', pregunta(4))).toBe(false);
     expect(openDialogs()).toEqual([]);
     expect(ctx.platform.toaster.shown).toEqual([T.ERROR_INESPERADO]);
     expect(pregunta(4).LISTA_DESPLEGABLE).toHaveLength(2);
@@ -295,9 +296,9 @@ describe('what the user adds on the device', () => {
   it('responsibles get -2, then -3, with the chosen project or 0', async () => {
     await abrirNuevo();
     vm().obraSelected = null;
-    await vm().guardarNuevoResponsable('Ana', '', '');
+    await guardarResponsable(vm(), 'Ana', '', '');
     vm().obraSelected = new FormObra({ ID_OBR: 3, NOMABR_OBR: 'Torre A' });
-    await vm().guardarNuevoResponsable('Luis', 'l@x.cl', '555');
+    await guardarResponsable(vm(), 'Luis', 'l@x.cl', '555');
     expect((await ctx.rows('ResponsableForm')).map((r) => [r.ID_FORM_RESP, r.NOM_RESP, r.ID_OBR, r.ENVIAR])).toEqual([[-2, 'Ana', 0, 1], [-3, 'Luis', 3, 1]]);
     expect(vm().responsableFormSelected?.NOM_RESP).toBe('Luis');
   });

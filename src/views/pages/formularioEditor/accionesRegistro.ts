@@ -4,7 +4,9 @@
 import { appNavigator } from '../../../routes/navigator';
 import type { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
-import { RUTA_CREAR, RUTA_DETALLE } from '../../../viewmodels/formularioEditor/formularioEditorTextos';
+import { ERROR_INESPERADO, RUTA_CREAR, RUTA_DETALLE } from '../../../viewmodels/formularioEditor/formularioEditorTextos';
+import { toastCorto } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
+import type { Pregunta } from '../../../models/formularioModels/formularioInfoModel';
 import { COMENTARIO_REQUERIDO } from '../../../viewmodels/formularioEditor/aprobacionRegistro';
 import { ACEPTAR, CAMBIOS_PENDIENTES, ERROR_GUARDAR, FORMULARIO_CREADO, NO, SI, TITULO_ALERTA, TITULO_DATO_REQUERIDO, TITULO_MENSAJE, registrar } from '../../../viewmodels/formularioEditor/guardadoRegistro';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -75,4 +77,20 @@ export async function aprobarRechazar(vm: FormulariosViewModel, aprueba: number)
   cerrarPantalla(RUTA_DETALLE);
   void ofrecerSincronizar();
   return true;
+}
+
+/** A failure of a small save (an option, a responsible) is told by the short toast; true when stored. */
+function avisarFalla(r: ResultadoGuardado | null): boolean {
+  if (r?.tipo === 'error') toastCorto(ERROR_INESPERADO);
+  return r?.tipo === 'ok';
+}
+
+/** A new option of a drop-down question, stored and chosen. */
+export async function guardarNuevaOpcion(vm: FormulariosViewModel, idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<boolean> {
+  return avisarFalla(await vm.guardarNuevoItemListaDesplegableForm(idPregunta, nombre, desc1, desc2, q));
+}
+
+/** A new responsible, stored and chosen; a blank name stores nothing. */
+export async function guardarResponsable(vm: FormulariosViewModel, nombre: string, email: string, fono: string): Promise<boolean> {
+  return avisarFalla(await vm.guardarNuevoResponsable(nombre, email, fono));
 }
