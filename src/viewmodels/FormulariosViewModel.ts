@@ -118,8 +118,8 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     return eliminarRegistrNoSincronizado(this, registro);
   }
 
-  /** Opens the record list of one form base. */
-  goRegistrosFormulario(base: FormularioBaseFila): Promise<void> {
+  /** Loads the record list of one form base; the page opens it. */
+  goRegistrosFormulario(base: FormularioBaseFila): Promise<ResultadoGuardado> {
     return goRegistrosFormulario(this, base);
   }
 

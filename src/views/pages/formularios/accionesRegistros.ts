@@ -1,4 +1,4 @@
-// The record list's follow-ups as the page shows them: one form's synchronisation (the
+// The record list as the pages open it, and its follow-ups as they show them: one form's synchronisation (the
 // notice or toast of what stopped it, then a fresh list), the start prompt while form data
 // waits, and the deletion of a record never sent. The work is the view model's.
 import { sl } from '../../../services/locator';
@@ -9,6 +9,8 @@ import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import type { FormularioBase } from '../../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
 import { SINCRONIZACION_FORMULARIO, esEliminable, sincronizarRegistrossFormulario } from '../../../viewmodels/formularios/sincronizacionFormulario';
+import { HOME_FORMS, RUTA_REGISTROS } from '../../../viewmodels/formularios/homeForms';
+import type { FormularioBaseFila } from '../../../viewmodels/FormulariosViewModel';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import { aceptarRechazarPopup, confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
@@ -57,4 +59,11 @@ export async function eliminarRegistro(vm: FormulariosViewModel, registro: Regis
       void vm.eliminarRegistrNoSincronizado(registro);
     },
   });
+}
+
+/** A form of the forms home: its record list once loaded, else why it cannot open. */
+export async function abrirRegistros(vm: FormulariosViewModel, base: FormularioBaseFila): Promise<void> {
+  const r = await vm.goRegistrosFormulario(base);
+  if (r?.tipo === 'rechazado') await confirmarPopup(r.mensaje, HOME_FORMS.aceptar);
+  else if (r?.tipo === 'ok') await appNavigator.pushNamed(RUTA_REGISTROS, { formulario: base, formularioInfo: vm.formSelected, listPreguntaRegistro: [] });
 }
