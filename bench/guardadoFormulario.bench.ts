@@ -1,8 +1,9 @@
 // A form record's save as the user makes it: the new-record screen's save button on a
 // form of 200 answered questions (150 texts, 50 drop-downs of 4 options) and a table
 // question of 50 rows of 5 columns, one a drop-down, on the Node driver. The time is the
-// button's whole call (checks, the rows built, the one transaction, the record list read
-// again); each round into a fresh main file. The floor, right after each save: a raw
+// button's whole call as the page makes it (the view model's save: checks, the rows built,
+// the one transaction, the record list read again; then the page closing the screen, the
+// toast and the question after it); each round into a fresh main file. The floor, right after each save: a raw
 // better-sqlite3 insert of every row the save stored (a prepared statement per table, all in one
 // transaction). `--scale N` multiplies the questions and the table's rows.
 import fs from 'node:fs';
@@ -74,6 +75,7 @@ export async function run(): Promise<BenchRow[]> {
     const { TablaRegistro, ListaTablaDropDown } = await import('../src/models/formularioModels/registroFormularioModel');
     const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
     const { openDialogs, pressDialogButton } = await import('../src/testing/dialogs');
+    const { guardarNuevo } = await import('../src/views/pages/formularioEditor/accionesRegistro');
     const vm = sl.get(Vm.formularios);
     // the store's one transaction timed apart, to tell it from the rest of the save
     const dbl = DBLocalProvider.db;
@@ -105,7 +107,7 @@ export async function run(): Promise<BenchRow[]> {
       vm.obraSelected = null;
 
       const t0 = performance.now();
-      const ok = await vm.guardarFormularioPressed();
+      const ok = await guardarNuevo(vm);
       const save = performance.now() - t0;
       if (!ok) throw new Error(`the save was refused: ${openDialogs().map((d) => d.info.message).join(' / ')}`);
       // the question after the save: later

@@ -10,6 +10,7 @@ import type { FormularioInfo, Pregunta } from '../models/formularioModels/formul
 import type { ListaTablaDropDown, RegistroFormulario, TablaRegistro } from '../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario, Controladores, ControladoresTables, DropDownValues, FechaHoraControladorTables } from '../models/formularioModels/editorFormularioModels';
 import type { ContadorCheckSeccion } from '../models/temporalModels/ContadorCheckSeccion';
+import type { ResultadoGuardado } from './resultadoGuardado';
 import { eliminarRegistrNoSincronizado, sincronizarRegistrosFormulario } from './formularios/sincronizacionFormulario';
 import { goRegistrosFormulario } from './formularios/homeForms';
 import { limpiarFiltrosDinamicosRegistros } from './formularios/filtrosRegistros';
@@ -107,18 +108,18 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     this.registrosHeaderAll = [registros, [], []];
   }
 
-  /** This form's records from the server, when nothing waits to be sent; then a fresh record list. */
-  sincronizarRegistrosFormulario(base: FormularioBase): Promise<void> {
+  /** This form's records from the server, when nothing waits to be sent; its outcome. */
+  sincronizarRegistrosFormulario(base: FormularioBase): Promise<ResultadoGuardado | null> {
     return sincronizarRegistrosFormulario(this, base);
   }
 
-  /** Asks, then deletes a record made here and never sent. */
-  eliminarRegistrNoSincronizado(registro: RegistroFormulario): Promise<void> {
+  /** Deletes a record made here and never sent; null when it cannot be deleted. */
+  eliminarRegistrNoSincronizado(registro: RegistroFormulario): Promise<ResultadoGuardado | null> {
     return eliminarRegistrNoSincronizado(this, registro);
   }
 
-  /** Opens the record list of one form base. */
-  goRegistrosFormulario(base: FormularioBaseFila): Promise<void> {
+  /** Loads the record list of one form base; the page opens it. */
+  goRegistrosFormulario(base: FormularioBaseFila): Promise<ResultadoGuardado> {
     return goRegistrosFormulario(this, base);
   }
 
@@ -141,11 +142,11 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     opciones.changeDropDownFormSelected(this, q, valor);
   }
 
-  guardarNuevoItemListaDesplegableForm(idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<boolean> {
+  guardarNuevoItemListaDesplegableForm(idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<ResultadoGuardado> {
     return opciones.guardarNuevoItemListaDesplegableForm(this, idPregunta, nombre, desc1, desc2, q);
   }
 
-  guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<boolean> {
+  guardarNuevoResponsable(nombre: string, email: string, fono: string): Promise<ResultadoGuardado | null> {
     return opciones.guardarNuevoResponsable(this, nombre, email, fono);
   }
 
@@ -173,18 +174,18 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     multiSelectTabla.guardarSeleccionMultipleTabla(this, opciones, celda);
   }
 
-  /** Stores the new record being edited; true when stored. */
-  guardarFormularioPressed(): Promise<boolean> {
+  /** Stores the new record being edited; its outcome, null for a second tap. */
+  guardarFormularioPressed(): Promise<ResultadoGuardado | null> {
     return guardado.guardarFormularioPressed(this);
   }
 
   /** Stores the open record again: code 2 its save, 1 after an approval, 0 after a rejection. */
-  actualizarFormularioPressed(codigo: number, desdeFicha = false): Promise<boolean> {
+  actualizarFormularioPressed(codigo: number, desdeFicha = false): Promise<ResultadoGuardado | null> {
     return actualizacion.actualizarFormularioPressed(this, codigo, desdeFicha);
   }
 
-  /** Approves (1) or rejects (0) the open record and stores it again; true when stored. */
-  guardarAprobarRechazarRegistroVB(aprueba: number): Promise<boolean> {
+  /** Approves (1) or rejects (0) the open record and stores it again; its outcome. */
+  guardarAprobarRechazarRegistroVB(aprueba: number): Promise<ResultadoGuardado | null> {
     return aprobacion.guardarAprobarRechazarRegistroVB(this, aprueba);
   }
 

@@ -8,7 +8,7 @@ import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { CheckConecction } from '../../services/checkConnection';
-import { TextoControlador } from '../../services/textoControlador';
+import type { TextoControlador } from '../../services/textoControlador';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { getBlobArchivo } from '../../views/commom_functions/getBlobArchivoRegistro';
 import { loadingPopup, type BusyPopup } from '../../views/commom_popups/loading';
@@ -21,6 +21,7 @@ import { ContadorCheckSeccion } from '../../models/temporalModels/ContadorCheckS
 import { ListaTablaDropDown, Tabla, type ArchivoRegistro, type RegistroFormulario, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { crearEntradas, prepararNuevoRegistro } from './estadoEditor';
+import { ControladorRespuesta } from './controladorRespuesta';
 import { cuentaChecklist, fechaRegistroAEditor, idItemDeRespuesta } from './reglasEditor';
 import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formularioModels/tipoPregunta';
 import * as T from './formularioEditorTextos';
@@ -237,7 +238,7 @@ async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, d
       if (esTexto(q.TIPO_DATO)) {
         q.VALOR_ACTUAL = valor;
         controladores.push(new Controladores(controllers.length, q.CODIGO ?? '', q.LABEL_CAMPO ?? '', q.ID ?? 0));
-        controllers.push(new TextoControlador(valor));
+        controllers.push(new ControladorRespuesta(q));
       } else if (q.TIPO_DATO === TIPO.fecha) {
         q.VALOR_ACTUAL = fechaRegistroAEditor(valor);
       } else if (esDropDown(q.TIPO_DATO)) {

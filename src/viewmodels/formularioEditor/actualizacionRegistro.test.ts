@@ -10,6 +10,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { BASE, Q, abrirGuardado, abrirNuevo, adjunto, celda, definicion, guardarRegistroSubido, obra, pregunta, responder } from '../../testing/formularioGuardadoFixture';
 import { CAMBIOS_PENDIENTES, ERROR_GUARDAR, PROYECTO_OBLIGATORIO, campoObligatorio } from './guardadoRegistro';
 import { RUTA_DETALLE } from './formularioEditorTextos';
+import { actualizarRegistro, guardarNuevo } from '../../views/pages/formularioEditor/accionesRegistro';
 
 const ctx = useMainDb();
 const U = 41;
@@ -38,7 +39,7 @@ describe('updating a stored record', () => {
     await guardarRegistroSubido(U, E, SUBIDO);
     await abrirGuardado(vm, U, E, SUBIDO, respondido({}, { texto: 'Ana María' }));
     pregunta(vm.formSelected!, Q.folio).VALOR_ACTUAL = 'F-12';
-    expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+    expect(await actualizarRegistro(vm, 2)).toBe(true);
 
     const [header, ...otros] = await filas('RegistroFormulario');
     expect(otros).toEqual([]);
@@ -63,13 +64,13 @@ describe('updating a stored record', () => {
     const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 1, 2, 3]);
     vm.obraSelected = obra(1203);
     vm.archivosFormulario = [adjunto({ contenido: pdf, nombre: '2024_/docs/acta.pdf' })];
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
     const abierto = respondido({ UTILIZA_FILTRO_PROYECTO: 1 });
     await abrirGuardado(vm, U, E, -2, abierto);
     vm.obraSelected = obra(1500);
     // the second row of the table was added and left empty: it goes
     vm.tablasRegistroSelected = [celda(1, 1, 'B-2'), celda(2, 1, '')];
-    expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+    expect(await actualizarRegistro(vm, 2)).toBe(true);
 
     expect((await filas('RegistroFormulario')).map((r) => [r.ID_FORM, r.ID_OBR, r.ENVIAR])).toEqual([[-2, 1500, 1]]);
     const [archivo] = await filas('ArchivoRegistro');
@@ -82,7 +83,7 @@ describe('updating a stored record', () => {
     await guardarRegistroSubido(U, E, SUBIDO);
     await abrirGuardado(vm, U, E, SUBIDO, respondido());
     Object.assign(vm.archivosFormulario[0], { extension: '', nombre: 'plano.dwg' });
-    expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+    expect(await actualizarRegistro(vm, 2)).toBe(true);
     expect((await filas('ArchivoRegistro')).map((a) => [a.ID_ARC, a.NOMBRE, a.EXTENSION, a.PATH, a.IMAGEN, a.ENVIAR])).toEqual([[555, 'plano.dwg', '.dwg', '', null, 0]]);
   });
 
@@ -90,7 +91,7 @@ describe('updating a stored record', () => {
     await guardarRegistroSubido(U, E, SUBIDO);
     await abrirGuardado(vm, U, E, SUBIDO, respondido({ UTILIZA_FILTRO_PROYECTO: 1 }));
     sl.get(Vm.home).obraSeleccionada = { id_obr: 88, nom_obr: 'Torre', CIERRE_APP_CALIDAD: 0 };
-    expect(await vm.actualizarFormularioPressed(0, true)).toBe(true);
+    expect(await actualizarRegistro(vm, 0, true)).toBe(true);
     expect((await filas('RegistroFormulario'))[0]).toMatchObject({ ID_OBR: 88, PERMISO_VB: 0 });
     expect(pantallas()).toContain(RUTA_DETALLE);
     expect(openDialogs()).toEqual([]);
@@ -107,7 +108,7 @@ describe('updating a stored record', () => {
     await abrirGuardado(vm, U, E, SUBIDO, respondido(cabecera, respuestas));
     const antes = await todo();
     const registro = vm.registroSelected;
-    expect(await vm.actualizarFormularioPressed(2)).toBe(false);
+    expect(await actualizarRegistro(vm, 2)).toBe(false);
     expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([['Dato Requerido', mensaje]]);
     expect(await todo()).toEqual(antes);
     expect(vm.registroSelected).toBe(registro);
@@ -122,7 +123,7 @@ describe('updating a stored record', () => {
     await guardarRegistroSubido(U, E, SUBIDO);
     await abrirGuardado(vm, U, E, SUBIDO, respondido(cabecera, { texto: '', lista: cabecera.BOTON === 0 ? '-1' : '7' }));
     ajuste(vm);
-    expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+    expect(await actualizarRegistro(vm, 2)).toBe(true);
     expect((await valores())[Q.texto]).toBe('');
     if (cabecera.BOTON === 0) expect((await valores())[Q.lista]).toBe('');
   });
@@ -135,14 +136,14 @@ describe('updating a stored record', () => {
     const db = await ctx.db();
     // after the deletes and the first inserts
     await db.execute("CREATE TRIGGER falla BEFORE INSERT ON PreguntaRegistro BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
-    expect(await vm.actualizarFormularioPressed(2)).toBe(false);
+    expect(await actualizarRegistro(vm, 2)).toBe(false);
     expect(await todo()).toEqual(antes);
     expect(vm.registroSelected).toBe(registro);
     expect(openDialogs().map((d) => d.info.message)).toEqual([ERROR_GUARDAR]);
     expect(pantallas()).toContain(RUTA_DETALLE);
 
     await db.execute('DROP TRIGGER falla');
-    expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+    expect(await actualizarRegistro(vm, 2)).toBe(true);
     const despues = await todo();
     expect([despues.RegistroFormulario.length, despues.PreguntaRegistro.length, despues.TablaRegistro.length]).toEqual([1, 10, 2]);
     expect(despues.RegistroFormulario[0].ID_FORM_BASE).toBe(BASE);

@@ -1,9 +1,10 @@
 // Storing again a record opened from the store or the server: every check first, then the
 // record's rows replaced by the ones built from the open definition, in one transaction,
 // so a refused or failed update leaves the stored record and the editor as they were.
-import { RUTA_DETALLE } from './formularioEditorTextos';
+import { GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
+import { sesionActual } from '../../services/sesion';
 import { Platform } from '../../platform';
 import { basename } from '../../platform/files';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -22,7 +23,6 @@ import {
   bytesParaGuardar,
   campoObligatorio,
   celdaGuardada,
-  cerrarPantalla,
   conPopupGuardado,
   extensionDeNombre,
   faltaRespuesta,
@@ -32,15 +32,13 @@ import {
   itemsCeldaGuardados,
   itemsRegistro,
   leerArchivo,
-  marcarVisibleEnLista,
+  marcadorVisibleEnLista,
   nombreOpcion,
-  ofrecerSincronizar,
   preguntaRegistro,
   recargarRegistros,
   seccionRegistro,
-  sesion,
   sinFilaVacia,
-  terminarGuardado,
+  marcarEnvioPendiente,
   valorCeldaDesplegable,
   type Dueno,
 } from './guardadoRegistro';
@@ -132,7 +130,7 @@ interface Construido {
 }
 
 async function construirActualizacion(vm: FormulariosViewModel, form: FormularioInfo, actual: RegistroFormulario, codigo: number, idObr: number): Promise<Construido> {
-  const { usuario, empresa } = sesion();
+  const { idUsu: usuario, empresa } = sesionActual();
   const idForm = actual.ID_FORM ?? 0;
   const uuidAnterior = actual.UUID_FORM ?? '';
   const uuidForm = uuidv4();
@@ -150,8 +148,9 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   const fotos = imagenesChecklist();
   const filasDefinicion: [Tabla, TablaRegistro[]][] = [];
   for (const s of form.SECCIONES) {
+    const marcarVisible = marcadorVisibleEnLista(s);
     for (const q of s.PREGUNTAS) {
-      marcarVisibleEnLista(s, q);
+      marcarVisible(q);
       filas.preguntas.push(preguntaRegistro(q, valorActualizado(q), d));
       filas.items.push(...itemsRegistro(q, d));
       for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPreguntaActualizado(a, q, s, d));
@@ -212,29 +211,25 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
 
 /**
  * Stores the open record again. `aprobacion`, when given, is queued in the same
- * transaction: a refused or failed update queues nothing. True when stored.
+ * transaction: a refused or failed update queues nothing. Null for a second tap.
  */
-export async function actualizarFormularioPressed(vm: FormulariosViewModel, codigo: number, desdeFicha: boolean, aprobacion?: RegistroApruebaRechaza): Promise<boolean> {
+export async function actualizarFormularioPressed(vm: FormulariosViewModel, codigo: number, desdeFicha: boolean, aprobacion?: RegistroApruebaRechaza): Promise<ResultadoGuardado | null> {
   const form = vm.formSelected;
   const actual = vm.registroSelected;
   const r = await conPopupGuardado(vm, TITULO_ACTUALIZAR, 'actualizarFormularioPressed', async () => {
     if (!form || !actual) throw new Error('no hay registro abierto');
     const idObr = proyectoActualizacion(vm, form, desdeFicha);
     const rechazo = validarActualizacion(form, idObr);
-    if (rechazo) return { tipo: 'rechazado', mensaje: rechazo };
+    if (rechazo) return rechazado(rechazo);
     const { filas, celdas, uuidAnterior, filasDefinicion } = await construirActualizacion(vm, form, actual, codigo, idObr);
-    const { usuario, empresa } = sesion();
+    const { idUsu: usuario, empresa } = sesionActual();
     await DBLocalProvider.db.reemplazarRegistroFormulario({ usuario, empresa, idForm: actual.ID_FORM ?? 0, uuidForm: uuidAnterior }, filas, aprobacion);
     vm.registroSelected = filas.registro;
     for (const [fila, datos] of filasDefinicion) fila.DATOS = datos;
     vm.tablasRegistroSelected = celdas;
     await recargarRegistros(vm, form.ID_FORM_BASE);
-    return { tipo: 'ok' };
+    return GUARDADO_OK;
   });
-  if (!terminarGuardado(r)) return false;
-  if (!desdeFicha) {
-    cerrarPantalla(RUTA_DETALLE);
-    void ofrecerSincronizar();
-  }
-  return true;
+  marcarEnvioPendiente(r);
+  return r;
 }

@@ -11,6 +11,7 @@ import { Q, abrirGuardado, definicion, guardarRegistroSubido, pregunta, responde
 import { ERROR_GUARDAR, campoObligatorio } from './guardadoRegistro';
 import { RUTA_DETALLE } from './formularioEditorTextos';
 import { COMENTARIO_REQUERIDO } from './aprobacionRegistro';
+import { aprobarRechazar } from '../../views/pages/formularioEditor/accionesRegistro';
 
 const ctx = useMainDb();
 const U = 41;
@@ -38,7 +39,7 @@ describe('approving and rejecting a record', () => {
     ['a rejection whose comment is only blanks', 0, '  '],
   ])('queues %s once with the updated record, which is pending again without the approval permission', async (_caso, aprueba, comentario) => {
     comentar(comentario);
-    expect(await vm.guardarAprobarRechazarRegistroVB(aprueba)).toBe(true);
+    expect(await aprobarRechazar(vm, aprueba)).toBe(true);
     expect(await decisiones()).toEqual([[SUBIDO, 500, 77, aprueba, comentario, 1, U, E]]);
     expect((await filas('RegistroFormulario'))[0]).toMatchObject({ ENVIAR: 1, PERMISO_VB: 0 });
     expect(appNavigator.stack.some((e) => e.name === RUTA_DETALLE)).toBe(false);
@@ -46,33 +47,39 @@ describe('approving and rejecting a record', () => {
 
   it('a repeated decision takes the place of the one still waiting instead of doubling it', async () => {
     comentar('primera');
-    expect(await vm.guardarAprobarRechazarRegistroVB(1)).toBe(true);
+    expect(await aprobarRechazar(vm, 1)).toBe(true);
     pressDialogButton('NO');
     comentar('segunda');
-    expect(await vm.guardarAprobarRechazarRegistroVB(1)).toBe(true);
+    expect(await aprobarRechazar(vm, 1)).toBe(true);
     expect((await decisiones()).map((d) => d[4])).toEqual(['segunda']);
   });
 
   it('a rejection without a comment stores nothing and says why', async () => {
     comentar('');
     const antes = await filas('RegistroFormulario');
-    expect(await vm.guardarAprobarRechazarRegistroVB(0)).toBe(false);
+    expect(await aprobarRechazar(vm, 0)).toBe(false);
     expect(openDialogs().map((d) => d.info.message)).toEqual([COMENTARIO_REQUERIDO]);
     expect(await decisiones()).toEqual([]);
     expect(await filas('RegistroFormulario')).toEqual(antes);
   });
 
+  it('on its own the view model returns the refusal and opens no message', async () => {
+    comentar('');
+    expect(await vm.guardarAprobarRechazarRegistroVB(0)).toEqual({ tipo: 'rechazado', mensaje: COMENTARIO_REQUERIDO });
+    expect(openDialogs()).toEqual([]);
+  });
+
   it('a refused update leaves no decision queued; an empty required answer the user cannot change does not refuse', async () => {
     comentar('ok');
     pregunta(vm.formSelected!, Q.texto).VALOR_ACTUAL = '';
-    expect(await vm.guardarAprobarRechazarRegistroVB(1)).toBe(false);
+    expect(await aprobarRechazar(vm, 1)).toBe(false);
     expect(openDialogs().map((d) => d.info.message)).toEqual([campoObligatorio('NOMBRE')]);
     expect(await decisiones()).toEqual([]);
     expect((await filas('RegistroFormulario'))[0]).toMatchObject({ ENVIAR: 2, PERMISO_VB: 1 });
     pressDialogButton('Aceptar');
 
     pregunta(vm.formSelected!, Q.texto).EDITAR = 0;
-    expect(await vm.guardarAprobarRechazarRegistroVB(1)).toBe(true);
+    expect(await aprobarRechazar(vm, 1)).toBe(true);
     expect(await decisiones()).toHaveLength(1);
   });
 
@@ -80,12 +87,12 @@ describe('approving and rejecting a record', () => {
     comentar('revisado');
     const db = await ctx.db();
     await db.execute("CREATE TRIGGER falla BEFORE INSERT ON ArchivoRegistro BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
-    expect(await vm.guardarAprobarRechazarRegistroVB(0)).toBe(false);
+    expect(await aprobarRechazar(vm, 0)).toBe(false);
     expect(openDialogs().map((d) => d.info.message)).toEqual([ERROR_GUARDAR]);
     expect(await decisiones()).toEqual([]);
     pressDialogButton('Aceptar');
     await db.execute('DROP TRIGGER falla');
-    expect(await vm.guardarAprobarRechazarRegistroVB(0)).toBe(true);
+    expect(await aprobarRechazar(vm, 0)).toBe(true);
     expect((await decisiones()).map((d) => d[3])).toEqual([0]);
   });
 });

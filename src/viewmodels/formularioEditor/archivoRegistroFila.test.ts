@@ -13,6 +13,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
 import { BASE, CONF, Q, SEC_B, abrirGuardado, abrirNuevo, adjunto, adjuntoCelda, celda, definicion, guardarRegistroSubido, responder } from '../../testing/formularioGuardadoFixture';
 import { RUTA_CREAR, RUTA_DETALLE } from './formularioEditorTextos';
+import { actualizarRegistro, guardarNuevo } from '../../views/pages/formularioEditor/accionesRegistro';
 
 const ctx = useMainDb();
 const U = 41;
@@ -128,7 +129,7 @@ describe('the file rows a record stores', () => {
       abrirNuevo(vm);
       fotosChecklist([]);
       preparar();
-      expect(await vm.guardarFormularioPressed()).toBe(true);
+      expect(await guardarNuevo(vm)).toBe(true);
     } else {
       void appNavigator.pushNamed(RUTA_DETALLE);
       await guardarRegistroSubido(U, E, SUBIDO);
@@ -137,7 +138,7 @@ describe('the file rows a record stores', () => {
       vm.tablasRegistroSelected.push(celda(1, 3, ''));
       fotosChecklist([]);
       preparar();
-      expect(await vm.actualizarFormularioPressed(2)).toBe(true);
+      expect(await actualizarRegistro(vm, 2)).toBe(true);
     }
     const idForm = ruta === 'nuevo' ? -2 : SUBIDO;
     const filas = await ctx.rows('ArchivoRegistro');

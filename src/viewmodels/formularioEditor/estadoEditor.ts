@@ -2,7 +2,8 @@
 // of the tables the user may fill, their options, the checklist counters per section,
 // and one controller per text question and one value per drop-down question.
 import { v4 as uuidv4 } from 'uuid';
-import { TextoControlador } from '../../services/textoControlador';
+import type { TextoControlador } from '../../services/textoControlador';
+import { ControladorRespuesta } from './controladorRespuesta';
 import { Controladores, DropDownValues } from '../../models/formularioModels/editorFormularioModels';
 import { ContadorCheckSeccion } from '../../models/temporalModels/ContadorCheckSeccion';
 import type { FormularioInfo, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -51,14 +52,18 @@ export interface Entradas {
   dropDowns: DropDownValues[];
 }
 
-/** One empty controller per text question and one none-chosen value per drop-down, whatever their CREAR. */
+/**
+ * One empty controller per text question (its answer emptied: the input shows it) and one
+ * none-chosen value per drop-down, whatever their CREAR.
+ */
 export function crearEntradas(secciones: readonly Seccion[]): Entradas {
   const e: Entradas = { controllers: [], controladores: [], dropDowns: [] };
   for (const s of secciones) {
     for (const p of s.PREGUNTAS) {
       if (esTexto(p.TIPO_DATO)) {
+        p.VALOR_ACTUAL = '';
         e.controladores.push(new Controladores(e.controllers.length, p.CODIGO ?? '', p.LABEL_CAMPO ?? '', p.ID ?? 0));
-        e.controllers.push(new TextoControlador());
+        e.controllers.push(new ControladorRespuesta(p));
       } else if (esDropDown(p.TIPO_DATO)) e.dropDowns.push(new DropDownValues('-1', '', p.ID ?? 0));
     }
   }

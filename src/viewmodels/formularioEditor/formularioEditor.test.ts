@@ -22,6 +22,7 @@ import { esSoloLectura, fechaRegistroAEditor, filtrarItemsDropDown, validarFilas
 import { elegirProyecto } from './opcionesFormulario';
 import { opcionesMenu } from './reglasEntradas';
 import * as T from './formularioEditorTextos';
+import { guardarNuevaOpcion, guardarResponsable } from '../../views/pages/formularioEditor/accionesRegistro';
 
 const ctx = useHomeTest();
 const { guardarDefinicion, guardarRegistro } = fixtureEditor(USUARIO);
@@ -57,6 +58,20 @@ describe('a new record', () => {
     expect(f.listaDropDownsTablasRegistro[1]).toBe(f.listaDropDownsTablasForm[1]);
     // every checklist question counts, also the one not created
     expect(f.contadorChecks.map((c) => [c.ID_SEC, c.TOTAL_CHECKS])).toEqual([[1, 0], [2, 4], [4, 0], [3, 0]]);
+  });
+
+  it("holds each text answer once: the input's controller reads and writes the question's answer, which starts empty", async () => {
+    await guardarDefinicion();
+    expect(await vm().goCrearRegistroFormulario(BASE)).toBe(true);
+    const ctl = vm().allControllers[0];
+    let avisos = 0;
+    ctl.addListener(() => avisos++);
+    ctl.text = 'Ana';
+    expect([pregunta(1).VALOR_ACTUAL, avisos]).toEqual(['Ana', 1]);
+    pregunta(1).VALOR_ACTUAL = 'Ana María';
+    expect(ctl.text).toBe('Ana María');
+    ctl.clear();
+    expect([pregunta(1).VALOR_ACTUAL, avisos]).toEqual(['', 2]);
   });
 
   it('without a cached definition reports the failure, closes the busy popup and opens nothing', async () => {
@@ -239,8 +254,8 @@ describe('what the user adds on the device', () => {
 
   it('a new option gets -3, then -4, is chosen at once and marks the forms pending', async () => {
     await abrirNuevo();
-    expect(await vm().guardarNuevoItemListaDesplegableForm(4, 'Bodega', 'Zona', '', pregunta(4))).toBe(true);
-    expect(await vm().guardarNuevoItemListaDesplegableForm(4, 'Patio', '', '', pregunta(4))).toBe(true);
+    expect(await guardarNuevaOpcion(vm(), 4, 'Bodega', 'Zona', '', pregunta(4))).toBe(true);
+    expect(await guardarNuevaOpcion(vm(), 4, 'Patio', '', '', pregunta(4))).toBe(true);
     expect(pregunta(4).LISTA_DESPLEGABLE.map((o) => o.ID_ITEM)).toEqual([-4, -3, 17, 18]);
     expect(pregunta(4).VALOR_ACTUAL).toBe('-4');
     expect(vm().allDropDownValues[0]).toMatchObject({ valor: '-4', valorActual: 'Patio' });
@@ -264,7 +279,7 @@ describe('what the user adds on the device', () => {
     await abrirNuevo();
     vm().changeDropDownFormSelected(pregunta(4), '17');
     vm().allDropDownValues[0].valor = '17';
-    await vm().guardarNuevoItemListaDesplegableForm(5, 'Oriente', '', '', pregunta(5));
+    await guardarNuevaOpcion(vm(), 5, 'Oriente', '', '', pregunta(5));
     expect(opcionesMenu(pregunta(5), vm().allDropDownValues).map((o) => o.NOMBRE_ITEM)).toEqual(['Norte', 'Oriente']);
     expect(pregunta(5).VALOR_ACTUAL).toBe('-3');
   });
@@ -272,7 +287,7 @@ describe('what the user adds on the device', () => {
   it('a failed insert closes its busy popup and is reported', async () => {
     await abrirNuevo();
     await (await ctx.db()).execute('DROP TABLE ListaDesplegableFormSaved');
-    expect(await vm().guardarNuevoItemListaDesplegableForm(4, 'Bodega', '', '', pregunta(4))).toBe(false);
+    expect(await guardarNuevaOpcion(vm(), 4, 'Bodega', '', '', pregunta(4))).toBe(false);
     expect(openDialogs()).toEqual([]);
     expect(ctx.platform.toaster.shown).toEqual([T.ERROR_INESPERADO]);
     expect(pregunta(4).LISTA_DESPLEGABLE).toHaveLength(2);
@@ -281,9 +296,9 @@ describe('what the user adds on the device', () => {
   it('responsibles get -2, then -3, with the chosen project or 0', async () => {
     await abrirNuevo();
     vm().obraSelected = null;
-    await vm().guardarNuevoResponsable('Ana', '', '');
+    await guardarResponsable(vm(), 'Ana', '', '');
     vm().obraSelected = new FormObra({ ID_OBR: 3, NOMABR_OBR: 'Torre A' });
-    await vm().guardarNuevoResponsable('Luis', 'l@x.cl', '555');
+    await guardarResponsable(vm(), 'Luis', 'l@x.cl', '555');
     expect((await ctx.rows('ResponsableForm')).map((r) => [r.ID_FORM_RESP, r.NOM_RESP, r.ID_OBR, r.ENVIAR])).toEqual([[-2, 'Ana', 0, 1], [-3, 'Luis', 3, 1]]);
     expect(vm().responsableFormSelected?.NOM_RESP).toBe('Luis');
   });

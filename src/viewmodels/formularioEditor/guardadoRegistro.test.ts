@@ -16,6 +16,7 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { BASE, CONF, Q, SEC_B, abrirNuevo, adjunto, adjuntoCelda, celda, definicion, obra, pregunta, responder } from '../../testing/formularioGuardadoFixture';
 import { CAMBIOS_PENDIENTES, ERROR_GUARDAR, FORMULARIO_CREADO, PROYECTO_OBLIGATORIO, campoObligatorio, extensionDeMime, fechaGuardada } from './guardadoRegistro';
 import { RUTA_CREAR } from './formularioEditorTextos';
+import { guardarNuevo } from '../../views/pages/formularioEditor/accionesRegistro';
 
 const ctx = useMainDb();
 const U = 41;
@@ -39,7 +40,7 @@ const pantallas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e
 describe('saving a new record', () => {
   it('stores every row pending under a new negative id, with answers in their stored forms, and offers to synchronise', async () => {
     abrirNuevo(vm);
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
 
     const [header] = await filas('RegistroFormulario');
     expect(header).toMatchObject({ ID_FORM: -2, ID_OBR: 0, USUARIO: U, EMPRESA: E, ENVIAR: 1, IS_NOTIFICACION: 0, ID_FORM_BASE: BASE, ID_FORM_VB: 77, CREADO_POR: '' });
@@ -60,14 +61,14 @@ describe('saving a new record', () => {
     expect(openDialogs()).toEqual([]);
 
     abrirNuevo(vm);
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
     expect((await filas('RegistroFormulario')).map((r) => r.ID_FORM)).toEqual([-2, -3]);
   });
 
   it('a second tap while saving stores nothing more; "SI" runs the form\'s synchronisation, which tells what is still waiting', async () => {
     await DBLocalProvider.db.batchInsertFormularioBase([new FormularioBase({ ID_FORM_BASE: BASE, NOM_FORM_BASE: 'Inspección de losa', ID_USU: U, EMPRESA: E })]);
     abrirNuevo(vm);
-    expect(await Promise.all([vm.guardarFormularioPressed(), vm.guardarFormularioPressed()])).toEqual([true, false]);
+    expect(await Promise.all([guardarNuevo(vm), guardarNuevo(vm)])).toEqual([true, false]);
     expect(await filas('RegistroFormulario')).toHaveLength(1);
     const home = sl.get(Vm.home);
     // an upload that could not send anything
@@ -80,10 +81,10 @@ describe('saving a new record', () => {
 
   it('takes the chosen project; a form with projects refuses to save without one', async () => {
     abrirNuevo(vm, responder(definicion({ UTILIZA_FILTRO_PROYECTO: 1 })));
-    expect(await vm.guardarFormularioPressed()).toBe(false);
+    expect(await guardarNuevo(vm)).toBe(false);
     expect(topDialog()?.info).toMatchObject({ title: 'Dato Requerido', message: PROYECTO_OBLIGATORIO });
     vm.obraSelected = obra(1203);
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
     expect((await filas('RegistroFormulario'))[0].ID_OBR).toBe(1203);
     expect(vm.obraSelected).toBeNull();
   });
@@ -95,7 +96,7 @@ describe('saving a new record', () => {
     ['a drop-down id that is not among the options', { lista: '99' }, 'Estado losa'],
   ])('refuses %s of a required question, names the first one and stores nothing', async (_caso, respuestas, label) => {
     abrirNuevo(vm, responder(definicion(), respuestas));
-    expect(await vm.guardarFormularioPressed()).toBe(false);
+    expect(await guardarNuevo(vm)).toBe(false);
     // the busy popup is gone; only the message stays
     expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([['Dato Requerido', campoObligatorio(label)]]);
     expect(campoObligatorio(label)).toBe(`El campo ${label} es obligatorio. Por favor asignele un valor e intente nuevamente.`);
@@ -120,7 +121,7 @@ describe('saving a new record', () => {
     // row 2's drop-down points at no option; its photo keeps the row
     vm.tablasRegistroSelected[4].VALOR_ACTUAL = '';
     vm.archivosTabla = [adjuntoCelda(2, '2024-03-05 10:00:00.000_/cache/losa.jpg', foto)];
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
 
     const celdas = (await filas('TablaRegistro')).map((c) => [c.FILA, c.NUM_COL, c.VALOR_ACTUAL]);
     expect(celdas).toEqual([[1, 1, 'A-1'], [1, 2, 'Viga'], [1, 3, ''], [2, 1, ''], [2, 2, ''], [2, 3, '']]);
@@ -136,7 +137,7 @@ describe('saving a new record', () => {
   it('stores a cell whose drop-down value matches no option of its own list empty', async () => {
     abrirNuevo(vm);
     vm.tablasRegistroSelected = [celda(1, 1, 'x'), celda(1, 2, '5', [{ id: 6, nombre: 'Losa' }])];
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
     expect((await filas('TablaRegistro')).map((c) => c.VALOR_ACTUAL)).toEqual(['x', '']);
   });
 
@@ -157,7 +158,7 @@ describe('saving a new record', () => {
     (sl.get(Vm.verFotoChecklistForm) as unknown as { imagenesSelected: ImagenChecklistForm[] }).imagenesSelected = [
       new ImagenChecklistForm({ ID_SEC: SEC_B, NUM_CAMPO: pregunta(vm.formSelected!, Q.checklist).NUM_CAMPO, BASE64: foto, NOMBRE: 'check.jpg', ENVIAR: 1, ID: 1, EXTENSION: '' }),
     ];
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
     const archivos = await filas('ArchivoRegistro');
     expect(archivos.map((a) => [a.ID_PREGUNTA, a.NOMBRE, a.EXTENSION, a.IS_TABLA])).toEqual([
       [Q.adjunto, 'acta.pdf', '.pdf', 0],
@@ -178,7 +179,7 @@ describe('saving a new record', () => {
     const db = await ctx.db();
     // the attachments are the last batch the save writes
     await db.execute("CREATE TRIGGER falla BEFORE INSERT ON ArchivoRegistro BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
-    expect(await vm.guardarFormularioPressed()).toBe(false);
+    expect(await guardarNuevo(vm)).toBe(false);
     expect(Object.values(await cuentas()).every((n) => n === 0)).toBe(true);
     expect(openDialogs().map((d) => d.info.message)).toEqual([ERROR_GUARDAR]);
     expect(pantallas()).toContain(RUTA_CREAR);
@@ -187,8 +188,24 @@ describe('saving a new record', () => {
     pressDialogButton('Aceptar');
 
     await db.execute('DROP TRIGGER falla');
-    expect(await vm.guardarFormularioPressed()).toBe(true);
+    expect(await guardarNuevo(vm)).toBe(true);
     expect(await cuentas()).toMatchObject({ RegistroFormulario: 1, ArchivoRegistro: 1, TablaRegistro: 1 });
+  });
+});
+
+describe('the save on its own, as the page calls it', () => {
+  it('returns what stopped it, or that it stored, and opens no message nor leaves the screen', async () => {
+    abrirNuevo(vm, responder(definicion({ UTILIZA_FILTRO_PROYECTO: 1 })));
+    expect(await vm.guardarFormularioPressed()).toEqual({ tipo: 'rechazado', mensaje: PROYECTO_OBLIGATORIO });
+    expect([openDialogs(), sl.get(Vm.home).envioPendienteForm]).toEqual([[], false]);
+    vm.obraSelected = obra(1203);
+    expect(await vm.guardarFormularioPressed()).toEqual({ tipo: 'ok' });
+    expect([openDialogs(), pantallas(), sl.get(Vm.home).envioPendienteForm, vm.obraSelected]).toEqual([[], ['registrosFormularioPage', RUTA_CREAR], true, null]);
+    const db = await ctx.db();
+    await db.execute("CREATE TRIGGER falla BEFORE INSERT ON RegistroFormulario BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    vm.obraSelected = obra(1203);
+    expect(await vm.guardarFormularioPressed()).toEqual({ tipo: 'error' });
+    expect(openDialogs()).toEqual([]);
   });
 });
 

@@ -1,31 +1,28 @@
 // Saving a new form record: the project and required answers are checked first, then
 // the answers held in the open definition become the record's rows, stored pending in
-// one transaction. Also the pieces the update of a stored record shares with it.
-import type { ResultadoGuardado } from '../resultadoGuardado';
-import { RUTA_CREAR } from './formularioEditorTextos';
+// one transaction. Also the pieces the update of a stored record shares with it. The
+// outcome goes back to the page, which shows it and leaves the screen.
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { basename, joinPath } from '../../platform/files';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FilasRegistroGuardado } from '../../services/dataServices/dbCalidad/formularioGuardadoOps';
-import { appNavigator } from '../../routes/navigator';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { requestPermission } from '../../views/commom_functions/permissions';
 import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
-import { sincronizarRegistrossFormulario } from '../formularios/sincronizacionFormulario';
 import { archivoRegistroFila } from './archivoRegistroFila';
+import { copiaCelda } from './copiaCelda';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';
-import { columnasPregunta } from '../../models/formularioModels/columnasPregunta';
+import { copiarColumnasPregunta } from '../../models/formularioModels/columnasPregunta';
 import { TIPO_PREGUNTA, esDropDown, esTipoConocido } from '../../models/formularioModels/tipoPregunta';
 import {
   ArchivoRegistro,
@@ -53,18 +50,10 @@ export const SI = 'SI';
 /** Shown when the store or a file fails: nothing of the record was stored. */
 export const ERROR_GUARDAR = 'No se pudo guardar el formulario. Sus respuestas se mantienen; intente nuevamente.';
 const FUENTE = 'formulariosViewModel';
-/** A toast's long duration. */
-const TOAST_LARGO = 3500;
-const TOAST_ESTILO = { durationMs: TOAST_LARGO, position: 'bottom' } as const;
 
 /** The value a table cell holds while only an attachment marks its row as filled. */
 export const VALOR_ARCHIVO = 'file';
 
-
-export function sesion(): { usuario: number; empresa: string } {
-  const p = PersistenceLocal.instance;
-  return { usuario: p.logguedIdUser ?? 0, empresa: p.logguedCompany ?? '' };
-}
 
 /** "dd/MM/yyyy" of an ISO date and time; a text that is none is kept as it is. */
 export function fechaGuardada(v: string): string {
@@ -141,9 +130,18 @@ export function imagenesChecklist(): ImagenChecklistForm[] {
   return vm.imagenesSelected ?? [];
 }
 
-/** The first two questions a save stores become the ones the record list shows, unless two are marked. */
-export function marcarVisibleEnLista(s: Seccion, q: Pregunta): void {
-  if (s.PREGUNTAS.filter((x) => x.ES_VISIBLE_EN_APP === 1).length < 2) q.ES_VISIBLE_EN_APP = 1;
+/**
+ * The first two questions a save stores become the ones the record list shows, unless two
+ * are marked: one marker per section, counting the marked ones once.
+ */
+export function marcadorVisibleEnLista(s: Seccion): (q: Pregunta) => void {
+  let marcadas = 0;
+  for (const x of s.PREGUNTAS) if (x.ES_VISIBLE_EN_APP === 1) marcadas++;
+  return (q) => {
+    if (marcadas >= 2 || q.ES_VISIBLE_EN_APP === 1) return;
+    q.ES_VISIBLE_EN_APP = 1;
+    marcadas++;
+  };
 }
 
 export interface Dueno {
@@ -154,15 +152,16 @@ export interface Dueno {
 }
 
 export function preguntaRegistro(q: Pregunta, valor: string, d: Dueno): PreguntaRegistro {
-  return new PreguntaRegistro({
-    ...columnasPregunta(q),
-    VALOR_ACTUAL: valor,
-    ID_FORM: d.idForm,
-    ID_FORM_BASE: d.idFormBase,
-    EMPRESA: d.empresa,
-    USUARIO: d.usuario,
-    ENVIAR: ENVIAR.pendiente,
-  });
+  // built empty and filled in place: a spread of the shared columns made a large object per question
+  const r = new PreguntaRegistro();
+  copiarColumnasPregunta(q, r);
+  r.VALOR_ACTUAL = valor;
+  r.ID_FORM = d.idForm;
+  r.ID_FORM_BASE = d.idFormBase;
+  r.EMPRESA = d.empresa;
+  r.USUARIO = d.usuario;
+  r.ENVIAR = ENVIAR.pendiente;
+  return r;
 }
 
 export function itemsRegistro(q: Pregunta, d: Dueno): ListaDesplegableRegistro[] {
@@ -209,7 +208,8 @@ export class MarcasArchivo {
     this.claves.add(claveCelda(idPregunta, idSec, fila, numCol));
   }
   tiene(c: TablaRegistro): boolean {
-    return this.claves.has(claveCelda(c.ID_PREGUNTA, c.ID_SEC, c.FILA, c.NUM_COL));
+    // most saves mark none: no key to build for each cell then
+    return this.claves.size > 0 && this.claves.has(claveCelda(c.ID_PREGUNTA, c.ID_SEC, c.FILA, c.NUM_COL));
   }
 }
 
@@ -229,7 +229,7 @@ export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marc
 
 /** A stored copy of a cell with its final value ("file" stored empty). */
 export function celdaGuardada(c: TablaRegistro, valor: string, idForm: number, uuidForm: string, marcas: MarcasArchivo): TablaRegistro {
-  const r = TablaRegistro.fromJson(c.toRow(), true, true);
+  const r = copiaCelda(c);
   r.ID_PK = null;
   r.ENVIAR = ENVIAR.pendiente;
   r.ID_FORM = idForm;
@@ -247,29 +247,6 @@ export function itemsCeldaGuardados(items: readonly ListaTablaDropDown[], idForm
   });
 }
 
-/** Closes the topmost page of that route, leaving any other on the stack. */
-export function cerrarPantalla(ruta: string): void {
-  const e = [...appNavigator.stack].reverse().find((x) => !x.dialog && x.name === ruta);
-  if (e) appNavigator.removeEntry(e.key);
-}
-
-/** The question after a save: synchronise now (as the record list's button does), or later. */
-export function ofrecerSincronizar(): Promise<unknown> {
-  return confirmarPopup(CAMBIOS_PENDIENTES, NO, {
-    icon: 'success',
-    title: TITULO_MENSAJE,
-    nameButtonYes: SI,
-    functionYes: async () => {
-      cerrarDialogo();
-      try {
-        await sincronizarRegistrossFormulario();
-      } catch (e) {
-        await registrar(e, 'sincronizarRegistrossFormulario');
-      }
-    },
-  });
-}
-
 export function registrar(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, `Funcion ${funcion}`, 'N/A').catch(() => undefined);
 }
@@ -283,27 +260,15 @@ export async function recargarRegistros(vm: FormulariosViewModel, idFormBase: nu
   }
 }
 
-/** Shows what stopped a save or an update; the screen stays with every answer. */
-export function avisarResultado(r: Exclude<ResultadoGuardado, { tipo: 'ok' }>): void {
-  if (r.tipo === 'rechazado') void confirmarPopup(r.mensaje, ACEPTAR, { title: TITULO_DATO_REQUERIDO, icon: 'warning' });
-  else void confirmarPopup(ERROR_GUARDAR, ACEPTAR, { title: TITULO_ALERTA, icon: 'error' });
+/** A stored record waits to be sent: the home's forms badge says so. */
+export function marcarEnvioPendiente(r: ResultadoGuardado | null): void {
+  if (r?.tipo === 'ok') sl.get(Vm.home).envioPendienteForm = true;
 }
 
 /**
- * After a save or an update: false when it did not store (a second tap, or what stopped it
- * shown); else the record waits to be sent.
+ * Runs one save at a time per view model, behind the busy popup, which closes on every
+ * path; null for a second tap while one runs.
  */
-export function terminarGuardado(r: ResultadoGuardado | null): boolean {
-  if (r === null) return false;
-  if (r.tipo !== 'ok') {
-    avisarResultado(r);
-    return false;
-  }
-  sl.get(Vm.home).envioPendienteForm = true;
-  return true;
-}
-
-/** Runs one save at a time per view model, behind the busy popup, which closes on every path. */
 const enCurso = new WeakSet<object>();
 export async function conPopupGuardado(vm: FormulariosViewModel, titulo: string, funcion: string, fn: () => Promise<ResultadoGuardado>): Promise<ResultadoGuardado | null> {
   if (enCurso.has(vm)) return null;
@@ -315,7 +280,7 @@ export async function conPopupGuardado(vm: FormulariosViewModel, titulo: string,
         return await fn();
       } catch (e) {
         await registrar(e, funcion);
-        return { tipo: 'error' } as const;
+        return GUARDADO_ERROR;
       }
     });
   } finally {
@@ -399,7 +364,7 @@ export function valorCeldaDesplegable(opciones: readonly ListaTablaDropDown[], v
 }
 
 async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
-  const { usuario, empresa } = sesion();
+  const { idUsu: usuario, empresa } = sesionActual();
   const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
   const uuidForm = uuidv4();
   const d: Dueno = { usuario, empresa, idForm, idFormBase: form.ID_FORM_BASE ?? 0 };
@@ -438,17 +403,19 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
+  const { archivosFormulario, archivosTabla } = vm;
   for (const s of form.SECCIONES) {
+    const marcarVisible = marcadorVisibleEnLista(s);
     for (const q of s.PREGUNTAS) {
       if (!seGuarda(q)) continue;
-      marcarVisibleEnLista(s, q);
+      marcarVisible(q);
       filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
-      filas.items.push(...itemsRegistro(q, d));
-      for (const a of vm.archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
+      if (q.LISTA_DESPLEGABLE.length > 0) filas.items.push(...itemsRegistro(q, d));
+      for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
       if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
         const configs = new Set(q.TABLA.flatMap((f) => f.DATOS.map((c) => c.ID_CONF_TABLA)));
-        for (const a of vm.archivosTabla) {
+        for (const a of archivosTabla) {
           if (!configs.has(a.idConfTabla)) continue;
           filas.archivos.push(await archivoCeldaNuevo(a, q, s, d));
           marcas.marcar(q.ID, q.ID_SEC, a.fila, a.numCol);
@@ -470,24 +437,24 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   return { filas, celdas };
 }
 
-/** The save button of the new-record screen; true when the record was stored. */
-export async function guardarFormularioPressed(vm: FormulariosViewModel): Promise<boolean> {
+/**
+ * The save button of the new-record screen: stores the record, or says what stopped it
+ * (every answer kept); null for a second tap while a save runs.
+ */
+export async function guardarFormularioPressed(vm: FormulariosViewModel): Promise<ResultadoGuardado | null> {
   const form = vm.formSelected;
   const r = await conPopupGuardado(vm, TITULO_GUARDAR, 'guardarFormularioPressed', async () => {
     if (!form) throw new Error('no hay formulario abierto');
     const idObr = vm.obraSelected?.ID_OBR ?? 0;
     const rechazo = validarNuevo(form, idObr);
-    if (rechazo) return { tipo: 'rechazado', mensaje: rechazo };
+    if (rechazo) return rechazado(rechazo);
     const { filas, celdas } = await construirNuevo(vm, form, idObr);
     await DBLocalProvider.db.guardarRegistroFormularioNuevo(filas);
     vm.tablasRegistroSelected = celdas;
     await recargarRegistros(vm, form.ID_FORM_BASE);
-    return { tipo: 'ok' };
+    return GUARDADO_OK;
   });
-  if (!terminarGuardado(r)) return false;
-  vm.obraSelected = null;
-  cerrarPantalla(RUTA_CREAR);
-  void sl.get(Platform.toaster).show(FORMULARIO_CREADO, TOAST_ESTILO);
-  void ofrecerSincronizar();
-  return true;
+  marcarEnvioPendiente(r);
+  if (r?.tipo === 'ok') vm.obraSelected = null;
+  return r;
 }

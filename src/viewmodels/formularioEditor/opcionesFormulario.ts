@@ -7,7 +7,7 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { toastCorto } from '../subsanarVerificar/subsanarVerificarTextos';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 import { ListaDesplegable, type Pregunta } from '../../models/formularioModels/formularioInfoModel';
 import { ListaDesplegableFormSaved, ResponsableForm, type ItemListaDesplegableForm } from '../../models/formularioModels/formularioCatalogos';
 import { DropDownValues } from '../../models/formularioModels/editorFormularioModels';
@@ -67,13 +67,13 @@ export function elegirItemDropDown(vm: FormulariosViewModel, q: Pregunta, idItem
   changeDropDownFormSelected(vm, q, String(idItem));
 }
 
-async function fallaGuardado(e: unknown, funcion: string): Promise<void> {
-  toastCorto(T.ERROR_INESPERADO);
+async function fallaGuardado(e: unknown, funcion: string): Promise<ResultadoGuardado> {
   await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), T.FUENTE_FALLA, `Funcion ${funcion}`, 'N/A');
+  return GUARDADO_ERROR;
 }
 
-/** Stores a new option with its local id, offers it in the open form and chooses it. */
-export async function guardarNuevoItemListaDesplegableForm(vm: FormulariosViewModel, idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<boolean> {
+/** Stores a new option with its local id, offers it in the open form and chooses it; the page tells a failure. */
+export async function guardarNuevoItemListaDesplegableForm(vm: FormulariosViewModel, idPregunta: number, nombre: string, desc1: string, desc2: string, q: Pregunta): Promise<ResultadoGuardado> {
   const home = sl.get(Vm.home);
   home.descargandoContent = T.GUARDANDO_OPCION;
   home.notifyListeners();
@@ -90,19 +90,21 @@ export async function guardarNuevoItemListaDesplegableForm(vm: FormulariosViewMo
     changeDropDownFormSelected(vm, q, String(id));
     home.envioPendienteForm = true;
     home.notifyListeners();
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
-    await fallaGuardado(e, 'guardarNuevoItemListaDesplegableForm');
-    return false;
+    return fallaGuardado(e, 'guardarNuevoItemListaDesplegableForm');
   } finally {
     busy.close();
   }
 }
 
-/** Stores a new responsible with its local id and makes it the chosen one; the texts are trimmed, a blank name stores nothing. */
-export async function guardarNuevoResponsable(vm: FormulariosViewModel, nombre: string, email: string, fono: string): Promise<boolean> {
+/**
+ * Stores a new responsible with its local id and makes it the chosen one; the texts are
+ * trimmed, a blank name stores nothing (null).
+ */
+export async function guardarNuevoResponsable(vm: FormulariosViewModel, nombre: string, email: string, fono: string): Promise<ResultadoGuardado | null> {
   const nom = nombre.trim();
-  if (nom === '') return false;
+  if (nom === '') return null;
   try {
     const p = PersistenceLocal.instance;
     const db = DBLocalProvider.db;
@@ -111,10 +113,9 @@ export async function guardarNuevoResponsable(vm: FormulariosViewModel, nombre: 
     vm.responsableFormSelected = r;
     await db.batchInsertResponsableForm([r]);
     sl.get(Vm.home).envioPendienteForm = true;
-    return true;
+    return GUARDADO_OK;
   } catch (e) {
-    await fallaGuardado(e, 'guardarNuevoResponsable');
-    return false;
+    return fallaGuardado(e, 'guardarNuevoResponsable');
   }
 }
 

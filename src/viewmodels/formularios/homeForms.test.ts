@@ -13,6 +13,7 @@ import { FormulariosViewModel } from '../FormulariosViewModel';
 import { Vm } from '../viewModelTokens';
 import { procesosUnicos } from '../home/inicio/tabsHome';
 import { COLOR_PROCESO_DEFECTO, HOME_FORMS, RUTA_REGISTROS, alternarProceso, colorProceso, formulariosDeProceso, iconoProceso, iniciarHomeForms } from './homeForms';
+import { abrirRegistros } from '../../views/pages/formularios/accionesRegistros';
 
 const ctx = useHomeTest();
 afterEach(() => {
@@ -112,7 +113,7 @@ describe('opening a form', () => {
     vm.seleccionMultipleFiltro = [{} as never];
     vm.registrosHeaderAll = [[new RegistroFormulario({ ID_FORM: 999 })], [new RegistroFormulario({ ID_FORM: 998 })], []];
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    await vm.goRegistrosFormulario(base);
+    await abrirRegistros(vm, base);
     expect(vm.obrasFormulario.map((o) => o.NOMABR_OBR)).toEqual(obras);
     expect([vm.formSelected?.NOM_FORM_BASE, vm.seleccionMultipleFiltro, vm.registrosHeaderAll.map((l) => l.map((r) => r.ID_FORM).sort())]).toEqual(['Checklist de andamios', [], [[-1, 12], [], []]]);
     expect(push.mock.calls).toEqual([[RUTA_REGISTROS, { formulario: base, formularioInfo: vm.formSelected, listPreguntaRegistro: [] }]]);
@@ -126,7 +127,7 @@ describe('opening a form', () => {
     await sembrar(json);
     const vm = sl.get(FormulariosViewModel);
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    const abierto = vm.goRegistrosFormulario(base);
+    const abierto = abrirRegistros(vm, base);
     await vi.waitFor(() => expect(topDialog()?.info.message).toBe(HOME_FORMS.sinDefinicion));
     expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopup']);
     pressDialogButton(HOME_FORMS.aceptar);

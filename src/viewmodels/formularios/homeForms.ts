@@ -1,5 +1,5 @@
-// The forms home: process cards, their forms, the start-up synchronisation and opening
-// the record list of one form.
+// The forms home: process cards, their forms, the start-up synchronisation and loading
+// the record list of one form (the page shows it).
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -8,9 +8,8 @@ import { formularioInfoFromJson, type FormularioInfo } from '../../models/formul
 import type { FormulariosViewModel, FormularioBaseFila } from '../FormulariosViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
 import { Vm } from '../viewModelTokens';
-import { appNavigator } from '../../routes/navigator';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import { HexColor } from '../../views/settings/colors_custom';
 
 export const HOME_FORMS = {
@@ -96,8 +95,11 @@ async function definicionGuardada(idFormBase: number): Promise<FormularioInfo | 
   }
 }
 
-/** Loads a form's definition, projects and records, then shows its record list until it is closed. */
-export async function goRegistrosFormulario(vm: FormulariosViewModel, base: FormularioBaseFila): Promise<void> {
+/**
+ * Loads a form's definition, projects and records for its record list; refused, with the
+ * message to show, when the definition is not stored or cannot be read.
+ */
+export async function goRegistrosFormulario(vm: FormulariosViewModel, base: FormularioBaseFila): Promise<ResultadoGuardado> {
   vm.seleccionMultipleFiltro = [];
   vm.notifyListeners();
   const home = sl.get(Vm.home);
@@ -116,10 +118,6 @@ export async function goRegistrosFormulario(vm: FormulariosViewModel, base: Form
     await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
     return def;
   });
-  if (!info) {
-    // without its definition the list could not start a record nor name its columns
-    await confirmarPopup(HOME_FORMS.sinDefinicion, HOME_FORMS.aceptar);
-    return;
-  }
-  await appNavigator.pushNamed(RUTA_REGISTROS, { formulario: base, formularioInfo: info, listPreguntaRegistro: [] });
+  // without its definition the list could not start a record nor name its columns
+  return info ? GUARDADO_OK : rechazado(HOME_FORMS.sinDefinicion);
 }

@@ -1,11 +1,8 @@
 // The record list of one form: which records are shown, in what order, what each card
-// says, and the actions of the page (open, new, synchronise, the start prompt).
-import { sincronizarRegistrossFormulario } from './sincronizacionFormulario';
+// says, and the actions of the page (open, new).
 import type { FormObra } from '../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
-import { appNavigator } from '../../routes/navigator';
-import { aceptarRechazarPopup } from '../../views/commom_popups/alertaYesNot';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 export const REGISTROS = {
@@ -86,15 +83,4 @@ export function nuevoRegistro(vm: FormulariosViewModel, idFormBase: number): Pro
   return vm.goCrearRegistroFormulario(idFormBase);
 }
 
-
-/** The list's start prompt while form data waits to be sent. */
-export function openPopupSync(): Promise<unknown> {
-  return aceptarRechazarPopup(
-    () => appNavigator.closeTopDialog(),
-    () => {
-      appNavigator.closeTopDialog();
-      sincronizarRegistrossFormulario().catch((e: unknown) => console.error('sincronizarRegistrossFormulario', e));
-    },
-  );
-}
 

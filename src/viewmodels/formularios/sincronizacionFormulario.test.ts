@@ -11,10 +11,13 @@ import { topDialog } from '../../testing/dialogs';
 import { dialogos, esperar } from '../../testing/envioTestPeer';
 import { BASE, EMP, U, guardarArbol, registroCompleto, registroSimple } from '../../testing/formularioEnvioFixture';
 import { type DescargaRegistrosFormulario, sincronizarRegistrosFormulario } from './sincronizacionFormulario';
+import { eliminarRegistro, mostrarSincronizacion } from '../../views/pages/formularios/accionesRegistros';
 
 const ctx = useHomeTest();
 const forms = () => sl.get(Vm.formularios);
 const base = new FormularioBase({ ID_FORM_BASE: BASE, NOM_FORM_BASE: 'Checklist', ID_USU: U, EMPRESA: EMP });
+/** As the list's button runs it: the view model's work, then the page showing its outcome. */
+const sincronizar = async (descargar: DescargaRegistrosFormulario) => mostrarSincronizacion(base, await sincronizarRegistrosFormulario(forms(), base, descargar));
 
 async function registros(): Promise<[number, number][]> {
   return (await ctx.rows('RegistroFormulario')).map((r) => [Number(r.ID_FORM), Number(r.ENVIAR)]);
@@ -39,7 +42,7 @@ describe("one form's synchronisation", () => {
       await guardarArbol(registroSimple(701, 'del servidor'));
       return true;
     };
-    await sincronizarRegistrosFormulario(forms(), base, descargar);
+    await sincronizar(descargar);
     expect(llamadas).toEqual([BASE]);
     expect(await registros()).toEqual([
       [-4, 1],
@@ -54,7 +57,7 @@ describe("one form's synchronisation", () => {
     await sembrar();
     ctx.vm.envioPendienteForm = true;
     let llamadas = 0;
-    void sincronizarRegistrosFormulario(forms(), base, async () => {
+    void sincronizar(async () => {
       llamadas++;
       return true;
     });
@@ -69,7 +72,7 @@ describe("one form's synchronisation", () => {
 
   it('a failed download leaves the stored records and shows the list again', async () => {
     await sembrar();
-    await sincronizarRegistrosFormulario(forms(), base, async () => false);
+    await sincronizar(async () => false);
     expect(await registros()).toEqual([
       [700, 0],
       [-4, 1],
@@ -90,7 +93,7 @@ describe('deleting an unsent record', () => {
     const registro = (await DBLocalProvider.db.getRegistroFormularioIdForm(U, EMP, -4))!;
     const boton = (label: string) => topDialog()!.info.buttons.find((b) => b.label === label)!;
 
-    void forms().eliminarRegistrNoSincronizado(registro);
+    void eliminarRegistro(forms(), registro);
     await esperar(() => topDialog()?.name === 'confirmarPopup');
     expect(topDialog()!.info.message).toBe('¿Esta seguro que desea eliminar el registro de forma permanente?');
     boton('Cancelar').press();
@@ -99,7 +102,7 @@ describe('deleting an unsent record', () => {
       [-4, 1],
     ]);
 
-    void forms().eliminarRegistrNoSincronizado(registro);
+    void eliminarRegistro(forms(), registro);
     await esperar(() => topDialog()?.name === 'confirmarPopup');
     boton('Eliminar').press();
     await esperar(() => !ctx.vm.envioPendienteForm);

@@ -1,6 +1,6 @@
 // One form's synchronisation (send what waits through the home's forms synchronisation,
-// then replace the form's stored records by the server's and show a fresh record list)
-// and the deletion of a record that was never sent.
+// then replace the form's stored records by the server's) and the deletion of a record
+// that was never sent. Each returns its outcome; the page shows it and navigates.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
@@ -10,18 +10,16 @@ import { sesionActual } from '../../services/sesion';
 import { CadenaEnvio } from '../home/sincronizacion/pasosEnvio';
 import type { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-import { appNavigator } from '../../routes/navigator';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { type BusyPopup, loadingPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
-import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { descargarRegistrosFormulario } from './descargaFormularios';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 
 export const SINCRONIZACION_FORMULARIO = {
   sinBase: 'Ha ocurrido un error obteniendo formulario base.',
+  /** The notice of code 17: form data still waits to be sent. */
+  pendientes: 'Existen registros pendientes por enviar.',
   obteniendo: 'Obteniendo Registros Formulario',
   tituloDescargar: 'Descargar',
   confirmarEliminar: '¿Esta seguro que desea eliminar el registro de forma permanente?',
@@ -44,40 +42,41 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'excepcion', funcion).catch(() => undefined);
 }
 
+/** One form's synchronisation: its outcome, and the form base it ran on (none when not stored). */
+export interface SincronizacionFormulario {
+  base: FormularioBase | null;
+  /** Ok or error: the record list is to be shown again; null: offline, nothing happened. */
+  resultado: ResultadoGuardado | null;
+}
+
 /**
  * The record list's "sincronizar": the whole forms synchronisation when something waits
- * (its summary closed at once), then this form's records from the server.
+ * (`cerrarResumen` closes its summary at once), then this form's records from the server.
  */
-export async function sincronizarRegistrossFormulario(): Promise<void> {
+export async function sincronizarRegistrossFormulario(cerrarResumen: () => void): Promise<SincronizacionFormulario> {
   const home = sl.get(Vm.home);
   const vm = sl.get(Vm.formularios);
   if (home.envioPendienteForm) {
     await home.starSincronizacionForms();
-    cerrarDialogo();
+    cerrarResumen();
   }
   const p = home.persistence;
   const idFormBase = vm.formSelected?.ID_FORM_BASE ?? null;
   const base = idFormBase === null ? null : await DBLocalProvider.db.getFormularioBaseID(p.logguedIdUser, p.logguedCompany, idFormBase).catch(() => null);
-  if (!base) {
-    toastLargo(SINCRONIZACION_FORMULARIO.sinBase);
-    return;
-  }
-  await sincronizarRegistrosFormulario(vm, base);
+  if (!base) return { base: null, resultado: rechazado(SINCRONIZACION_FORMULARIO.sinBase) };
+  return { base, resultado: await sincronizarRegistrosFormulario(vm, base) };
 }
 
 /**
  * The download half: only when nothing waits and the device is online, the base's rows not
- * waiting to be sent are replaced by the server's and a fresh record list is shown.
+ * waiting to be sent are replaced by the server's and the record list read again.
  */
-export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, base: FormularioBase, descargar: DescargaRegistrosFormulario = descargaRegistros.actual): Promise<void> {
+export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, base: FormularioBase, descargar: DescargaRegistrosFormulario = descargaRegistros.actual): Promise<ResultadoGuardado | null> {
   const home = sl.get(Vm.home);
-  if (home.envioPendienteForm) {
-    await infoGeneralPopup('warning', 17, 'Alerta');
-    return;
-  }
+  if (home.envioPendienteForm) return rechazado(SINCRONIZACION_FORMULARIO.pendientes);
   // offline nothing is asked for; the download tests connectivity again before its request
   const cadena = new CadenaEnvio();
-  if (!(await cadena.probar())) return;
+  if (!(await cadena.probar())) return null;
   const s = sesionActual(home.persistence);
   const idFormBase = base.ID_FORM_BASE ?? 0;
   home.descargandoContent = SINCRONIZACION_FORMULARIO.obteniendo;
@@ -87,35 +86,27 @@ export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, b
     // the download replaces the rows itself once its reply decoded: a failed one leaves them
     await cadena.paso(() => descargar(new ApiService(), s.usuario, s.empresa, idFormBase));
     await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
+    return GUARDADO_OK;
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizarRegistrosFormulario');
+    return GUARDADO_ERROR;
   } finally {
     popup.close();
     popup = null;
   }
-  void appNavigator.pushReplacementNamed(SINCRONIZACION_FORMULARIO.ruta, { formulario: base, formularioInfo: vm.formSelected, listPreguntaRegistro: [] });
+}
+
+/** Only a record made here and never sent can be deleted: one the server holds would only be hidden here. */
+export function esEliminable(registro: RegistroFormulario): boolean {
+  return (registro.ID_FORM ?? 0) < 0 && registro.ENVIAR === ENVIAR.pendiente;
 }
 
 /**
- * Asks, then deletes a record made here and never sent, with all its rows, in one
- * transaction. A record the server holds is not deleted: that would only hide it here.
+ * Deletes a record made here and never sent, with all its rows, in one transaction; null
+ * for a record that cannot be deleted.
  */
-export async function eliminarRegistrNoSincronizado(vm: FormulariosViewModel, registro: RegistroFormulario): Promise<void> {
-  if ((registro.ID_FORM ?? 0) >= 0 || registro.ENVIAR !== ENVIAR.pendiente) return;
-  await confirmarPopup(SINCRONIZACION_FORMULARIO.confirmarEliminar, 'Cancelar', {
-    title: 'Alerta',
-    icon: 'warning',
-    nameButtonYes: 'Eliminar',
-    functionYes: () => {
-      // the popup and the editor
-      cerrarDialogo();
-      appNavigator.pop();
-      void borrarRegistro(vm, registro);
-    },
-  });
-}
-
-async function borrarRegistro(vm: FormulariosViewModel, registro: RegistroFormulario): Promise<void> {
+export async function eliminarRegistrNoSincronizado(vm: FormulariosViewModel, registro: RegistroFormulario): Promise<ResultadoGuardado | null> {
+  if (!esEliminable(registro)) return null;
   const home = sl.get(Vm.home);
   const p = home.persistence;
   home.descargandoContent = SINCRONIZACION_FORMULARIO.eliminando;
@@ -125,8 +116,10 @@ async function borrarRegistro(vm: FormulariosViewModel, registro: RegistroFormul
     await DBLocalProvider.db.deleteRegistroFormularioCompleto(p.logguedIdUser, p.logguedCompany, registro.ID_FORM ?? 0);
     await vm.obtenerRegistrosFormularioBDLocal(vm.formSelected?.ID_FORM_BASE ?? registro.ID_FORM_BASE ?? 0);
     await home.hasEnviosPendientesFormularios();
+    return GUARDADO_OK;
   } catch (e) {
     await registrarFalla(e, 'Funcion eliminarRegistrNoSincronizado');
+    return GUARDADO_ERROR;
   } finally {
     popup.close();
   }

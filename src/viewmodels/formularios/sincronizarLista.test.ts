@@ -14,7 +14,7 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { actualizarCatalogoFormularios } from '../home/sincronizacion/descargaFormularios';
 import { RUTA_REGISTROS } from './homeForms';
-import { sincronizarRegistrossFormulario } from './sincronizacionFormulario';
+import { sincronizarLista } from '../../views/pages/formularios/accionesRegistros';
 
 const t = useApiPeer();
 const U = DEMO.id;
@@ -49,7 +49,7 @@ describe('one form synchronisation from the list', () => {
     const home = sl.get(Vm.home);
     home.envioPendienteForm = false;
     const abajo = appNavigator.stack.length;
-    await sincronizarRegistrossFormulario();
+    await sincronizarLista();
     const ids = await guardados();
     expect(ids).not.toContain(999);
     expect(ids[0]).toBe(-2);
@@ -63,7 +63,7 @@ describe('one form synchronisation from the list', () => {
     expect(await home.hasEnviosPendientesFormularios()).toBe(true);
     const antes = await guardados();
     t.peer.recorder.clear();
-    const hecho = sincronizarRegistrossFormulario();
+    const hecho = sincronizarLista();
     await vi.waitFor(() => expect(topDialog()?.info.message).toBe('Existen registros pendientes por enviar.'));
     pressDialogButton('ACEPTAR');
     await hecho;
@@ -76,7 +76,7 @@ describe('one form synchronisation from the list', () => {
     home.envioPendienteForm = false;
     t.offline();
     t.peer.recorder.clear();
-    await sincronizarRegistrossFormulario();
+    await sincronizarLista();
     expect([await guardados(), t.peer.recorder.requests.length]).toEqual([[-2, 999], 0]);
   });
 
@@ -85,7 +85,7 @@ describe('one form synchronisation from the list', () => {
     home.envioPendienteForm = false;
     sl.get(Vm.formularios).formSelected = { ID_FORM_BASE: 4242 } as never;
     const toast = vi.spyOn(sl.get(Platform.toaster), 'show');
-    await sincronizarRegistrossFormulario();
+    await sincronizarLista();
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['Ha ocurrido un error obteniendo formulario base.']);
     expect(await guardados()).toEqual([-2, 999]);
   });

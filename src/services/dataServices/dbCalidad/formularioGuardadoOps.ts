@@ -3,8 +3,11 @@
 // failure half-way leaves the record as it was. An approval or rejection is written in
 // the same transaction as the update it leads to.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor } from '../sqlite/database';
-import { FORM_TABLES as T, PENDIENTE, batchInsert } from './formularioTablas';
+import type { Batch } from '../sqlite/database';
+import type { SqlValue } from '../sqlite/driver';
+import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
+import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
+import { FORM_TABLES as T, PENDIENTE, agregarFilas } from './formularioTablas';
 import type {
   ArchivoRegistro,
   ArchivosTabla,
@@ -44,22 +47,53 @@ const DE_REGISTRO = 'USUARIO = ? AND EMPRESA = ? AND ID_FORM = ?';
 /** The tables an update empties for the record before writing it again (cells go apart). */
 const TABLAS_REEMPLAZADAS = [T.seccionRegistro, T.preguntaRegistro, T.listaDesplegableRegistro, T.archivoRegistro, T.listaTablaDropDown, T.archivosTablaForm, T.registroFormulario] as const;
 
-async function insertarFilas(t: DatabaseExecutor, f: FilasRegistroGuardado): Promise<void> {
-  await batchInsert(t, T.listaTablaDropDown, f.itemsCelda);
-  await batchInsert(t, T.archivosTablaForm, f.archivosCelda);
-  await batchInsert(t, T.tablaRegistro, f.celdas);
-  await batchInsert(t, T.registroFormulario, [f.registro]);
-  await batchInsert(t, T.seccionRegistro, f.secciones);
-  await batchInsert(t, T.listaDesplegableRegistro, f.items);
-  await batchInsert(t, T.preguntaRegistro, f.preguntas);
-  await batchInsert(t, T.archivoRegistro, f.archivos);
+/**
+ * The rows of one record class as one flat list, with no array per row, when every value
+ * is a text, a number or null; false (nothing added) else, for `agregarFilas`.
+ */
+function agregarPlanas(batch: Batch, table: string, rows: readonly StoredRecord[]): boolean {
+  const primera = rows[0] as Partial<FilaRapida> | undefined;
+  if (!primera?.columnasFila) return false;
+  const columns = primera.columnasFila();
+  const width = columns.length;
+  const pk = columns.indexOf('ID_PK');
+  const values = new Array<SqlValue>(width * rows.length);
+  let at = 0;
+  for (const r of rows) {
+    const f = r as unknown as Partial<FilaRapida> & Record<string, unknown>;
+    if (f.columnasFila?.() !== columns) return false;
+    for (let i = 0; i < width; i++) {
+      const v = f[columns[i]];
+      if (v === undefined || v === null) values[at++] = null;
+      else if (typeof v === 'string' || typeof v === 'number') values[at++] = i === pk && v === 0 ? null : v;
+      else return false;
+    }
+  }
+  batch.insertFlat(table, columns, values, rows.length);
+  return true;
+}
+
+const agregar = (b: Batch, table: string, rows: readonly StoredRecord[]) => agregarPlanas(b, table, rows) || agregarFilas(b, table, rows);
+
+function insertarFilas(b: Batch, f: FilasRegistroGuardado): void {
+  agregar(b, T.listaTablaDropDown, f.itemsCelda);
+  agregar(b, T.archivosTablaForm, f.archivosCelda);
+  agregar(b, T.tablaRegistro, f.celdas);
+  agregar(b, T.registroFormulario, [f.registro]);
+  agregar(b, T.seccionRegistro, f.secciones);
+  agregar(b, T.listaDesplegableRegistro, f.items);
+  agregar(b, T.preguntaRegistro, f.preguntas);
+  agregar(b, T.archivoRegistro, f.archivos);
 }
 
 export function withFormularioGuardadoOps<TBase extends Constructor<DBLocalProviderBase>>(Base: TBase) {
   return class FormularioGuardadoOps extends Base {
     /** A record made on the device, every table at once. */
     async guardarRegistroFormularioNuevo(f: FilasRegistroGuardado): Promise<void> {
-      await (await this.database).transaction(async (t) => insertarFilas(t, f));
+      // one batch is one transaction: a single trip to the engine for every table
+      const b = (await this.database).batch();
+      insertarFilas(b, f);
+      await b.commit();
     }
 
     /**
@@ -69,19 +103,19 @@ export function withFormularioGuardadoOps<TBase extends Constructor<DBLocalProvi
      */
     async reemplazarRegistroFormulario(anterior: RegistroAnterior, f: FilasRegistroGuardado, aprobacion?: RegistroApruebaRechaza): Promise<void> {
       const { usuario, empresa, idForm, uuidForm } = anterior;
-      await (await this.database).transaction(async (t) => {
-        for (const tabla of TABLAS_REEMPLAZADAS) await t.delete(tabla, { where: DE_REGISTRO, whereArgs: [usuario, empresa, idForm] });
-        if (uuidForm !== '') await t.delete(T.tablaRegistro, { where: 'USUARIO = ? AND EMPRESA = ? AND UUID_FORM = ?', whereArgs: [usuario, empresa, uuidForm] });
-        else await t.delete(T.tablaRegistro, { where: DE_REGISTRO, whereArgs: [usuario, empresa, idForm] });
-        await insertarFilas(t, f);
-        if (aprobacion) {
-          await t.delete(T.registroApruebaRechaza, {
-            where: `${DE_REGISTRO} AND ID_FORM_VB = ? AND ENVIAR = ?`,
-            whereArgs: [aprobacion.USUARIO ?? 0, aprobacion.EMPRESA ?? '', aprobacion.ID_FORM ?? 0, aprobacion.ID_FORM_VB ?? 0, PENDIENTE],
-          });
-          await batchInsert(t, T.registroApruebaRechaza, [aprobacion]);
-        }
-      });
+      const b = (await this.database).batch();
+      for (const tabla of TABLAS_REEMPLAZADAS) b.delete(tabla, { where: DE_REGISTRO, whereArgs: [usuario, empresa, idForm] });
+      if (uuidForm !== '') b.delete(T.tablaRegistro, { where: 'USUARIO = ? AND EMPRESA = ? AND UUID_FORM = ?', whereArgs: [usuario, empresa, uuidForm] });
+      else b.delete(T.tablaRegistro, { where: DE_REGISTRO, whereArgs: [usuario, empresa, idForm] });
+      insertarFilas(b, f);
+      if (aprobacion) {
+        b.delete(T.registroApruebaRechaza, {
+          where: `${DE_REGISTRO} AND ID_FORM_VB = ? AND ENVIAR = ?`,
+          whereArgs: [aprobacion.USUARIO ?? 0, aprobacion.EMPRESA ?? '', aprobacion.ID_FORM ?? 0, aprobacion.ID_FORM_VB ?? 0, PENDIENTE],
+        });
+        agregarFilas(b, T.registroApruebaRechaza, [aprobacion]);
+      }
+      await b.commit();
     }
   };
 }

@@ -1,5 +1,5 @@
 // Table names and shared pieces of the form operations.
-import { Transaction, type DatabaseExecutor, type Row, type SqlValue } from '../sqlite/database';
+import { Transaction, type Batch, type DatabaseExecutor, type Row, type SqlValue } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
 import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
@@ -93,6 +93,28 @@ export async function batchInsert(ex: DatabaseExecutor, table: string, rows: Ite
   }
   volcar();
   if (batch.length > 0) await batch.commit();
+}
+
+/** The inserts of `batchInsert` added to a batch the caller commits (all in it); how many. */
+export function agregarFilas(batch: Batch, table: string, rows: Iterable<StoredRecord>): number {
+  let n = 0;
+  for (const r of rows) {
+    const f = r as Partial<FilaRapida>;
+    if (f.columnasFila && f.valoresFila) {
+      const columns = f.columnasFila();
+      const values = f.valoresFila();
+      const pk = columns.indexOf('ID_PK');
+      // NULL in the key column: the table numbers the row
+      if (pk >= 0 && values[pk] === 0) values[pk] = null;
+      batch.insertRow(table, columns, values);
+    } else {
+      const row = r.toRow();
+      if (row.ID_PK === 0) row.ID_PK = null;
+      batch.insert(table, row);
+    }
+    n++;
+  }
+  return n;
 }
 
 /** First value of the first row as an integer; 0 for no row or NULL. */

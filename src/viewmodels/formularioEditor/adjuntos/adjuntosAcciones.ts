@@ -1,13 +1,10 @@
-// The screen-facing actions on attachments: capture, gallery, picked files and the
-// question before a removal.
+// The screen-facing actions on attachments: capture, gallery, picked files and a
+// removal (the page asks before it and tells its outcome).
 import { sl } from '../../../services/locator';
-import { Platform } from '../../../platform';
 import { Vm } from '../../viewModelTokens';
 import type { Pregunta } from '../../../models/formularioModels/formularioInfoModel';
 import type { TablaRegistro } from '../../../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario } from '../../../models/formularioModels/editorFormularioModels';
-import { yesNotPopup } from '../../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { validarPesoMaximo } from '../../../views/commom_functions/compressImage';
 import { capturarFoto, ingresarFotos, type FuenteFoto } from '../../fotos/ingreso';
@@ -16,9 +13,9 @@ import { CheckConecction } from '../../../services/checkConnection';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { ESPERE, TITULO_CARGANDO } from '../formularioEditorTextos';
 import { descargarArchivoAdjunto } from './descargaAdjuntos';
-import { BOTON_ACEPTAR, BOTON_CERRAR, CODIGO_ELIMINAR_ITEM, ELIMINADO } from '../../fotos/fotosTextos';
 import { agregarArchivo, eliminarArchivo, extensionDeRuta } from './adjuntosFormulario';
 import { sesionActual } from './sesionFormulario';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
 
 export const TITULO_ELIMINAR_ARCHIVO = 'Eliminar Archivo';
 export const RUTA_CAMARA_ADJUNTOS = 'cameraAdjuntosForm';
@@ -100,17 +97,13 @@ export async function agregarArchivosElegidos(pregunta: PreguntaClave, celda: Ta
   }
 }
 
-/** "¿Desea eliminar el item seleccionado?"; "ACEPTAR" removes, closes and says "Eliminado.". */
-export function confirmarEliminarArchivo(item: ArchivosFormulario, deCelda: boolean, pregunta: Pick<Pregunta, 'NUM_CAMPO'>): void {
-  const aceptar = async () => {
-    try {
-      await eliminarArchivo(sl.get(Vm.formularios), item, deCelda, pregunta, sesionActual());
-    } catch (e) {
-      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'adjuntosFormulario', 'eliminarArchivo', 'N/A');
-      return;
-    }
-    cerrarDialogo();
-    void sl.get(Platform.toaster).show(ELIMINADO, { durationMs: 2000, position: 'bottom' });
-  };
-  void yesNotPopup(() => cerrarDialogo(), aceptar, BOTON_CERRAR, BOTON_ACEPTAR, TITULO_ELIMINAR_ARCHIVO, CODIGO_ELIMINAR_ITEM);
+/** Removes an attachment of the open record; a failure is recorded and leaves it there. */
+export async function eliminarArchivoAbierto(item: ArchivosFormulario, deCelda: boolean, pregunta: Pick<Pregunta, 'NUM_CAMPO'>): Promise<ResultadoGuardado> {
+  try {
+    await eliminarArchivo(sl.get(Vm.formularios), item, deCelda, pregunta, sesionActual());
+    return GUARDADO_OK;
+  } catch (e) {
+    await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'adjuntosFormulario', 'eliminarArchivo', 'N/A');
+    return GUARDADO_ERROR;
+  }
 }

@@ -10,6 +10,7 @@ import { w } from '../../settings/sizes_custom';
 import { DropDownProyectoForm } from './DropDownProyecto';
 import { SectionFormulario } from './SectionFormulario';
 import { BotonFormulario, ocultarTecladoFuera, preguntarSalir, soltarFoco } from './piezasPagina';
+import { guardarNuevo } from './accionesRegistro';
 
 export function CrearFormularioPage(_: { listTablaRegistro?: unknown[] } = {}) {
   const vm = useViewModel(FormulariosViewModel);
@@ -37,7 +38,7 @@ export function CrearFormularioPage(_: { listTablaRegistro?: unknown[] } = {}) {
               testId="crear-formulario-guardar"
               accion={() => {
                 soltarFoco();
-                void vm.guardarFormularioPressed();
+                void guardarNuevo(vm);
               }}
             />
           )}

@@ -15,6 +15,8 @@ import { DropDownProyectoForm } from './DropDownProyecto';
 import { SectionFormulario } from './SectionFormulario';
 import { pedirComentarioAprobRechazo } from './popupsFormulario';
 import { BotonFormulario, ocultarTecladoFuera, preguntarSalir, soltarFoco } from './piezasPagina';
+import { actualizarRegistro, aprobarRechazar } from './accionesRegistro';
+import { eliminarRegistro } from '../formularios/accionesRegistros';
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Which buttons a record offers: decisions only once uploaded, save always for the device's own. */
@@ -33,7 +35,7 @@ function decidir(vm: FormulariosViewModel, rechaza: boolean): void {
   soltarFoco();
   void pedirComentarioAprobRechazo(rechaza, async () => {
     // the decision is queued inside the record's own update, once, after its checks
-    await vm.guardarAprobarRechazarRegistroVB(rechaza ? 0 : 1);
+    await aprobarRechazar(vm, rechaza ? 0 : 1);
   });
 }
 
@@ -56,7 +58,7 @@ function PanelBotones({ vm, r }: { vm: FormulariosViewModel; r: RegistroFormular
             testId="detalle-formulario-guardar"
             accion={() => {
               soltarFoco();
-              void vm.actualizarFormularioPressed(2);
+              void actualizarRegistro(vm, 2);
             }}
           />
         )}
@@ -84,7 +86,7 @@ export function DetalleFormularioPage(_: { listTablaRegistro?: unknown[]; flag?:
         acciones={
           // only a record that exists on this device alone can be deleted
           r && r.ENVIAR === ENVIAR.pendiente && (r.ID_FORM ?? 0) < 0 ? (
-            <button type="button" aria-label="Eliminar" data-testid="detalle-formulario-eliminar" onClick={() => void vm.eliminarRegistrNoSincronizado(r)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}>
+            <button type="button" aria-label="Eliminar" data-testid="detalle-formulario-eliminar" onClick={() => void eliminarRegistro(vm, r)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}>
               <IonIcon icon={trash} style={{ fontSize: w(26) }} />
             </button>
           ) : null

@@ -11,6 +11,7 @@ import type { ItemListaDesplegableForm } from '../../../models/formularioModels/
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import * as T from '../../../viewmodels/formularioEditor/formularioEditorTextos';
+import { guardarNuevaOpcion, guardarResponsable } from './accionesRegistro';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { f, w } from '../../settings/sizes_custom';
@@ -117,7 +118,7 @@ function ContenidoNuevaOpcion({ columnas, pregunta, close, textoGuardar = T.GUAR
       return;
     }
     close();
-    void sl.get(FormulariosViewModel).guardarNuevoItemListaDesplegableForm(pregunta.ID ?? 0, nombre, visible(c1) ? d1 : '', visible(c2) ? d2 : '', pregunta);
+    void guardarNuevaOpcion(sl.get(FormulariosViewModel), pregunta.ID ?? 0, nombre, visible(c1) ? d1 : '', visible(c2) ? d2 : '', pregunta);
   };
   return (
     <div>
@@ -178,7 +179,7 @@ function ContenidoResponsable({ close }: { close: () => void }) {
       return;
     }
     close();
-    void sl.get(FormulariosViewModel).guardarNuevoResponsable(nombre, email, fono);
+    void guardarResponsable(sl.get(FormulariosViewModel), nombre, email, fono);
   };
   return (
     <div>

@@ -10,6 +10,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
+import { abrirRegistros } from './accionesRegistros';
 
 const ICONOS: Record<IconoProceso, string> = { home, list, person, settings, error: alertCircle };
 
@@ -94,7 +95,7 @@ export function HomeFormsPage({ enTabs = false }: { enTabs?: boolean }) {
   }, [homeVm, visible]);
 
   const alternar = (p: FormularioBaseFila, expandir: boolean) => alternarProceso(vm, p.ID_FORM_PROC ?? 0, expandir);
-  const abrir = (b: FormularioBaseFila) => void vm.goRegistrosFormulario(b).catch(reportPlatformError);
+  const abrir = (b: FormularioBaseFila) => void abrirRegistros(vm, b).catch(reportPlatformError);
 
   return (
     <div data-testid="home-forms" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${w(10)}px ${w(15)}px` }}>

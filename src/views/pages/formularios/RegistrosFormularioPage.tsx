@@ -8,8 +8,8 @@ import type { FormularioInfo } from '../../../models/formularioModels/formulario
 import type { RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../../viewmodels/FormulariosViewModel';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { REGISTROS, abrirRegistro, nuevoRegistro, openPopupSync, ordenarRegistros, registrosVisibles, tarjetaRegistro } from '../../../viewmodels/formularios/registrosLista';
-import { sincronizarRegistrossFormulario } from '../../../viewmodels/formularios/sincronizacionFormulario';
+import { REGISTROS, abrirRegistro, nuevoRegistro, ordenarRegistros, registrosVisibles, tarjetaRegistro } from '../../../viewmodels/formularios/registrosLista';
+import { openPopupSync, sincronizarLista } from './accionesRegistros';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
@@ -71,7 +71,7 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
             <button type="button" aria-label="Filtrar" data-testid="registros-filtrar" onClick={() => void filtrosRegistrosPopup().catch(reportPlatformError)} style={boton}>
               <IonIcon icon={funnelOutline} style={{ fontSize: w(24) }} />
             </button>
-            <button type="button" aria-label="Sincronizar" data-testid="registros-sincronizar" onClick={() => void sincronizarRegistrossFormulario().catch(reportPlatformError)} style={boton}>
+            <button type="button" aria-label="Sincronizar" data-testid="registros-sincronizar" onClick={() => void sincronizarLista().catch(reportPlatformError)} style={boton}>
               <IonIcon icon={syncOutline} style={{ fontSize: w(24) }} />
               {homeVm.envioPendienteForm && <Badge testId="registros-sincronizar-alerta" />}
             </button>

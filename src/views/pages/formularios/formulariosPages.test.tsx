@@ -62,7 +62,7 @@ describe('forms home', () => {
     expect(ids('form-base')).toEqual([]);
     fireEvent.click(en(seg, 'proceso-cabecera')!);
     expect([vm.procesosExpandidos, ids('form-base'), en(seg, 'proceso-desc')]).toEqual([[10], ['1', '2'], null]);
-    const abrir = vi.spyOn(vm, 'goRegistrosFormulario').mockResolvedValue();
+    const abrir = vi.spyOn(vm, 'goRegistrosFormulario').mockResolvedValue(undefined as never);
     fireEvent.click(screen.getAllByTestId('form-base')[1]);
     expect(abrir.mock.calls[0][0].ID_FORM_BASE).toBe(2);
   });

@@ -10,7 +10,8 @@ import type { Pregunta } from '../../../../models/formularioModels/formularioInf
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
 import type { ArchivosFormulario } from '../../../../models/formularioModels/editorFormularioModels';
 import { TIPO_PREGUNTA } from '../../../../models/formularioModels/tipoPregunta';
-import { capturarAdjunto, capturarAdjuntoTabla, confirmarEliminarArchivo, descargarAdjunto, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
+import { capturarAdjunto, capturarAdjuntoTabla, descargarAdjunto, ingresarFotosAdjunto } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosAcciones';
+import { confirmarEliminarArchivo } from './eliminarAdjunto';
 import { abrirArchivoAdjunto, esImagen, tipoArchivo } from '../../../../viewmodels/formularioEditor/adjuntos/descargaAdjuntos';
 import { reportPlatformError } from '../../../../config/errorHooks';
 import { appNavigator } from '../../../../routes/navigator';
