@@ -24,18 +24,17 @@ import { obtenerValoresActualizados } from '../../../views/commom_functions/func
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
-import { resumenDescargaPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { DescargaSink, SesionSink } from '../../../services/sinks';
-import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere } from './vecinos';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { goMisFichasPage } from '../inicio/navegacion';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import { CadenaEnvio } from './pasosEnvio';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
@@ -237,30 +236,25 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
   const failed = error || vm.failInternetInDownload || !ok;
   vm.percentDescarga = 0.98;
   vm.fichasPorRevisar = contarFichasDescargadas(sl.get(MisFichasViewModel).listProtocolos);
-  mostrarResumen(vm, failed);
+  resumenDescarga(vm, failed);
   vm.isEnabled = true;
   return ok && !error;
 }
 
-function mostrarResumen(vm: DescargaVm, failed: boolean): void {
-  try {
-    resumenDescargaPopup({
-      failed,
-      fichasDescargadas: vm.fichasPorRevisar,
-      puntosControlDescargados: vm.puntosControlDescargados,
-      plantillasDescargadas: vm.plantillasProtocoloDescargadas,
-      ...marcoResumen(failed, ERROR_DESCARGA, () => {
-        vm.failInternetInDownload = false;
-        void checkConnectionToDownload(vm);
-      }),
-      accionFichas: (cerrar) => {
-        cerrar();
-        return goMisFichasPage(vm);
-      },
-    });
-  } catch (e) {
-    console.error('resumenDescargaPopup', e);
-  }
+function resumenDescarga(vm: DescargaVm, failed: boolean): void {
+  const reintentar = () => {
+    vm.failInternetInDownload = false;
+    void checkConnectionToDownload(vm);
+  };
+  mostrarResumen('descargaCalidad', failed, reintentar, {
+    fichasDescargadas: vm.fichasPorRevisar,
+    puntosControlDescargados: vm.puntosControlDescargados,
+    plantillasDescargadas: vm.plantillasProtocoloDescargadas,
+    accionFichas: (cerrar) => {
+      cerrar();
+      return goMisFichasPage(vm);
+    },
+  });
 }
 
 /**

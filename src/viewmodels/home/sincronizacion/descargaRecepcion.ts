@@ -28,13 +28,12 @@ import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/R
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
-import { resumenDescargaRecepcionPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { ERROR_DESCARGA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { TITULO_DESCARGAR } from './sincronizacionTextos';
 import { cantDownloadWithOutSent } from './descargaCalidad';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import { CadenaEnvio, type Requisito } from './pasosEnvio';
 
 /** Status texts of the reception download, in the order a full run shows them. */
@@ -261,7 +260,7 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
   }
   popup?.close();
   vm.percentDescarga = 0.93;
-  mostrarResumen(vm, error || fallo || vm.failInternetInDownload);
+  resumenDescarga(vm, error || fallo || vm.failInternetInDownload);
   vm.isEnabled = true;
   return last && !error;
 }
@@ -298,25 +297,20 @@ async function actualizarContadoresRecepcion(vm: DescargaRecepcionVm, idUsu: num
   }
 }
 
-function mostrarResumen(vm: DescargaRecepcionVm, failed: boolean): void {
-  try {
-    resumenDescargaRecepcionPopup({
-      failed,
-      recintosDescargados: vm.recintosRecepcionDescargados,
-      zonasDescargadas: vm.zonasRecintoDescargadas,
-      puntosControlDescargados: vm.puntosControlRecepcionDescargados,
-      ...marcoResumen(failed, ERROR_DESCARGA, () => {
-        vm.failInternetInDownload = false;
-        void checkConnectionToDownloadRecepcion(vm);
-      }),
-      accionRecepciones: (cerrar) => {
-        cerrar();
-        return goMisRecepciones(vm);
-      },
-    });
-  } catch (e) {
-    console.error('resumenDescargaRecepcionPopup', e);
-  }
+function resumenDescarga(vm: DescargaRecepcionVm, failed: boolean): void {
+  const reintentar = () => {
+    vm.failInternetInDownload = false;
+    void checkConnectionToDownloadRecepcion(vm);
+  };
+  mostrarResumen('descargaRecepcion', failed, reintentar, {
+    recintosDescargados: vm.recintosRecepcionDescargados,
+    zonasDescargadas: vm.zonasRecintoDescargadas,
+    puntosControlDescargados: vm.puntosControlRecepcionDescargados,
+    accionRecepciones: (cerrar) => {
+      cerrar();
+      return goMisRecepciones(vm);
+    },
+  });
 }
 
 /**

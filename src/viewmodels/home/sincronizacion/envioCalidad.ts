@@ -25,19 +25,18 @@ import { SetProtocoloFirma } from '../../../services/http_service/setsCalidad/Se
 import { ESTADO_FILTRO_REVISADO, obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
-import { resumenEnvioPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ContadoresEnvio } from '../../../services/sinks';
-import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
+import { ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, fichasSetPorEnviar, type PendientesVm } from './pendientes';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { enviarFormularios } from './sincronizacionFormularios';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoRechazos } from './rechazos';
 
@@ -239,36 +238,30 @@ export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
   }
 
   popup?.close();
-  mostrarResumen(vm, error || vm.failConnectionInSent, rechazos);
+  resumenEnvio(vm, error || vm.failConnectionInSent, rechazos);
   vm.isEnabled = true;
   return true;
 }
 
-function mostrarResumen(vm: EnvioVm, failed: boolean, rechazos: RechazosEnvio): void {
-  try {
-    const marco = marcoResumen(failed, ERROR_ENVIO, () => {
-      vm.failConnectionInSent = false;
-      void checkConnectionToSend(vm);
-    });
-    resumenEnvioPopup({
-      activadasSent: vm.activadasSent,
-      activadasToSend: vm.activadasToSend,
-      failed,
-      fichasSent: vm.fichasSent,
-      fotosSent: vm.fotosSent,
-      fotosToSend: vm.fotosToSend,
-      historialSent: vm.historialSent,
-      historialToSend: vm.historialToSend,
-      protocolosToSent: vm.protocolosToSent,
-      puntosControlSent: vm.puntosControlSent,
-      puntosControlToSend: vm.puntosControlToSend,
-      ...marco,
-      // refused rows are told with the server's words, not as a network failure
-      ...(rechazos.vacio ? {} : { textoError: [textoRechazos(rechazos), marco.textoError].filter((t) => t !== '').join('\n\n'), tipo: 'warning' as const }),
-    });
-  } catch (e) {
-    console.error('resumenEnvioPopup', e);
-  }
+function resumenEnvio(vm: EnvioVm, failed: boolean, rechazos: RechazosEnvio): void {
+  const reintentar = () => {
+    vm.failConnectionInSent = false;
+    void checkConnectionToSend(vm);
+  };
+  const cuentas = {
+    activadasSent: vm.activadasSent,
+    activadasToSend: vm.activadasToSend,
+    fichasSent: vm.fichasSent,
+    fotosSent: vm.fotosSent,
+    fotosToSend: vm.fotosToSend,
+    historialSent: vm.historialSent,
+    historialToSend: vm.historialToSend,
+    protocolosToSent: vm.protocolosToSent,
+    puntosControlSent: vm.puntosControlSent,
+    puntosControlToSend: vm.puntosControlToSend,
+  };
+  // refused rows are told with the server's words, not as a network failure
+  mostrarResumen('envioCalidad', failed, reintentar, cuentas, rechazos.vacio ? '' : textoRechazos(rechazos));
 }
 
 /** Settles what the senders marked sent (after them, also after a failed run). */

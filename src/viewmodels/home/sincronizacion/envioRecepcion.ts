@@ -33,16 +33,15 @@ import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/R
 import type { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import type { ZonaEstados } from '../../../models/internaModels/ZonaEstados';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
-import { resumenEnvioRecepcionPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ContadoresEnvio } from '../../../services/sinks';
-import { ERROR_ENVIO, TITULO_ENVIAR } from './sincronizacionTextos';
+import { TITULO_ENVIAR } from './sincronizacionTextos';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { checkConnectionToDownloadRecepcion, type DescargaRecepcionVm } from './descargaRecepcion';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { reiniciarContadoresEnvio } from './envioCalidad';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion } from './sincronizacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Status texts of the reception upload, in the order a full run shows them. */
@@ -169,7 +168,7 @@ export async function enviarRecepcionPressed(vm: EnvioRecepcionVm): Promise<bool
   await paso('actualizarRecepciones', () => actualizarTrasEnvio(vm, id.idUsu));
 
   (popup as BusyPopup | null)?.close();
-  mostrarResumen(vm, error || vm.failConnectionInSent);
+  resumenEnvio(vm, error || vm.failConnectionInSent);
   vm.isEnabled = true;
   return true;
 }
@@ -286,30 +285,25 @@ async function actualizarTrasEnvio(vm: EnvioRecepcionVm, idUsu: number): Promise
   await dbl.updatePreferenciaUser(vm.indexModulo, idUsu);
 }
 
-function mostrarResumen(vm: EnvioRecepcionVm, failed: boolean): void {
-  try {
-    resumenEnvioRecepcionPopup({
-      failed,
-      zonasSent: vm.fichasSent,
-      zonasToSend: vm.protocolosToSent,
-      fotosSent: vm.fotosSent,
-      fotosToSend: vm.fotosToSend,
-      puntosControlSent: vm.puntosControlSent,
-      puntosControlToSend: vm.puntosControlToSend,
-      historialSent: vm.historialSent,
-      historialToSend: vm.historialToSend,
-      ...marcoResumen(failed, ERROR_ENVIO, () => {
-        vm.failConnectionInSent = false;
-        despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToSendRecepcion(vm));
-      }),
-      accionDescargar: (cerrar) => {
-        cerrar();
-        despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToDownloadRecepcion(vm));
-      },
-    });
-  } catch (e) {
-    console.error('resumenEnvioRecepcionPopup', e);
-  }
+function resumenEnvio(vm: EnvioRecepcionVm, failed: boolean): void {
+  const reintentar = () => {
+    vm.failConnectionInSent = false;
+    despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToSendRecepcion(vm));
+  };
+  mostrarResumen('envioRecepcion', failed, reintentar, {
+    zonasSent: vm.fichasSent,
+    zonasToSend: vm.protocolosToSent,
+    fotosSent: vm.fotosSent,
+    fotosToSend: vm.fotosToSend,
+    puntosControlSent: vm.puntosControlSent,
+    puntosControlToSend: vm.puntosControlToSend,
+    historialSent: vm.historialSent,
+    historialToSend: vm.historialToSend,
+    accionDescargar: (cerrar) => {
+      cerrar();
+      despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToDownloadRecepcion(vm));
+    },
+  });
 }
 
 // ---- pending checks ----
