@@ -19,6 +19,7 @@ const navegacion = accion(() => import('./inicio/navegacion'));
 const pendientes = accion(() => import('./sincronizacion/pendientes'));
 const descargaCalidad = accion(() => import('./sincronizacion/descargaCalidad'));
 const envioCalidad = accion(() => import('./sincronizacion/envioCalidad'));
+const sincronizacionCalidad = accion(() => import('./sincronizacion/sincronizacionCalidad'));
 const descargaRecepcion = accion(() => import('./sincronizacion/descargaRecepcion'));
 const envioRecepcionD = accion(() => import('./sincronizacion/envioRecepcion'));
 const baseDatosD = accion(() => import('./baseDatos/baseDatos'));
@@ -26,7 +27,7 @@ const recuperarPassD = accion(() => import('./sesion/recuperarPass'));
 const alertas = accion(() => import('./inicio/alertas'));
 const firma = accion(() => import('./inicio/firma'));
 const entradaQrD = accion(() => import('../qr/entradaQr'));
-const acciones = [fichasVigentes, formularios, avance, navegacion, pendientes, descargaCalidad, envioCalidad, descargaRecepcion, envioRecepcionD, baseDatosD, recuperarPassD, alertas, firma, entradaQrD];
+const acciones = [fichasVigentes, formularios, avance, navegacion, pendientes, descargaCalidad, envioCalidad, sincronizacionCalidad, descargaRecepcion, envioRecepcionD, baseDatosD, recuperarPassD, alertas, firma, entradaQrD];
 
 // A login goes on to the home: it starts once the view models and the actions are there too.
 const loginD = diferido(async () => {
@@ -55,11 +56,11 @@ export const iniciarCamara = funcionDe(navegacion, 'iniciarCamara');
 export const checkarEnviosPendientes = funcionDe(pendientes, 'checkarEnviosPendientes');
 export const hasEnviosPendientesFormularios = funcionDe(pendientes, 'hasEnviosPendientesFormularios');
 export const cantDownloadWithOutSent = funcionDe(descargaCalidad, 'cantDownloadWithOutSent');
-export const checkConnectionToDownload = funcionDe(descargaCalidad, 'checkConnectionToDownload');
-export const descargarCalidad = funcionDe(descargaCalidad, 'descargarCalidad');
+export const checkConnectionToDownload = funcionDe(sincronizacionCalidad, 'checkConnectionToDownload');
+export const descargarCalidad = funcionDe(sincronizacionCalidad, 'descargarCalidad');
 export const eliminarRegistrosPreDescarga = funcionDe(descargaCalidad, 'eliminarRegistrosPreDescarga');
-export const checkConnectionToSend = funcionDe(envioCalidad, 'checkConnectionToSend');
-export const enviarCalidadPressed = funcionDe(envioCalidad, 'enviarCalidadPressed');
+export const checkConnectionToSend = funcionDe(sincronizacionCalidad, 'checkConnectionToSend');
+export const enviarCalidadPressed = funcionDe(sincronizacionCalidad, 'enviarCalidadPressed');
 export const updateEnvioTask2 = funcionDe(envioCalidad, 'updateEnvioTask2');
 export const checkConnectionToDownloadRecepcion = funcionDe(descargaRecepcion, 'checkConnectionToDownloadRecepcion');
 export const descargarRecepcion = funcionDe(descargaRecepcion, 'descargarRecepcion');

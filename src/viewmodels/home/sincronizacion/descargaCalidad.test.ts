@@ -3,7 +3,8 @@ import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlant
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { topDialog, pressDialogButton } from '../../../testing/dialogs';
 import { resumenDialogo, seguirDescarga } from '../../../testing/sincronizacionTestSupport';
-import { checkConnectionToDownload, contarFichasDescargadas, descargarCalidad } from './descargaCalidad';
+import { contarFichasDescargadas } from './descargaCalidad';
+import { checkConnectionToDownload, descargarCalidad } from './sincronizacionCalidad';
 import { DESCARGA, ERROR_DESCARGA, TOAST_ESPERE } from './sincronizacionTextos';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, esperar, peticiones, useHomePeer } from '../../../testing/envioTestPeer';

@@ -3,7 +3,7 @@
 // (never while something waits for upload) only when every step went through: the steps
 // write as their replies stream in, inside the transaction that deleted the old rows,
 // and a failed or interrupted run rolls it all back. It ends with a summary that offers
-// a retry after a failure.
+// a retry after a failure (its summary and entry points: `sincronizacionCalidad.ts`).
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { settings } from '../../../config/settings';
@@ -33,15 +33,16 @@ import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincro
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere } from './vecinos';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
-import { goMisFichasPage } from '../inicio/navegacion';
-import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import type { goMisFichasPage } from '../inicio/navegacion';
+import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { desenlace, type Desenlace } from './modulo';
 import { CadenaEnvio } from './pasosEnvio';
 import { sesionActual, type Sesion } from '../../../services/sesion';
 import { almacenesDirectos, DescargaRetenida, type AlmacenesCalidad } from '../../../services/dataServices/descargaRetenida';
 import { Sinks } from '../../../services/sinks';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
-type DescargaVm = PendientesVm &
+export type DescargaVm = PendientesVm &
   GuardaVm &
   DescargaSink &
   SesionSink &
@@ -52,15 +53,6 @@ type DescargaVm = PendientesVm &
 /** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
 export function cantDownloadWithOutSent(cambiarObra?: number): void {
   void infoGeneralPopup('warning', cambiarObra ?? 1, TITULO_ALERTA);
-}
-
-/** Double-start guard and connectivity test; online, the download starts without being awaited. */
-export function checkConnectionToDownload(vm: DescargaVm): Promise<void> {
-  return iniciarConConexion(
-    vm,
-    () => descargarCalidad(vm),
-    (e) => registrarFalla(e, 'checkConnectionToDownload'),
-  );
 }
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
@@ -79,7 +71,7 @@ interface PasoDescarga {
   llamar: () => Promise<boolean>;
 }
 
-type Identidad = Pick<Sesion, 'usuario' | 'empresa' | 'idUsu' | 'idObr' | 'password'>;
+export type Identidad = Pick<Sesion, 'usuario' | 'empresa' | 'idUsu' | 'idObr' | 'password'>;
 
 /** Where the steps write: the download's held stores; `compartir` runs a reader that writes through the main store itself. */
 export interface DestinoDescarga {
@@ -153,7 +145,7 @@ export function contarFichasDescargadas(sheets: readonly { ID_ACC_REG_ENC: numbe
 }
 
 /** Whether a row the download would replace waits to be sent (looked at again inside the download's transaction). */
-async function hayPendientes(vm: DescargaVm, id: Identidad): Promise<boolean> {
+export async function hayPendientes(vm: DescargaVm, id: Identidad): Promise<boolean> {
   try {
     await calcularEnviosPendientes(vm);
     return vm.envioPendiente || (await DBLocalProvider.db.pendientesQueBorraLaDescarga(id.idUsu, id.idObr));
@@ -232,13 +224,13 @@ async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio):
 }
 
 /**
- * The whole download. Nothing is deleted while records wait for upload, and nothing
- * changes unless every step went through: the work's old rows are replaced in the
- * transaction that stores the new ones. Whatever fails on the way, the progress popup
- * closes, the summary shows and the enabled flag comes back. Returns the result of the
- * last step that ran.
+ * The whole download without its summary. Nothing is deleted while records wait for
+ * upload ('pendiente', after the refusal popup), and nothing changes unless every step
+ * went through: the work's old rows are replaced in the transaction that stores the new
+ * ones. Whatever fails on the way, the progress popup closes. 'ok' when the last step
+ * that ran went through and nothing failed on the way.
  */
-export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
+export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> {
   const id: Identidad = sesionActual(vm.persistence);
   let popup: BusyPopup | null = null;
   let ok = true;
@@ -262,7 +254,7 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
       popup = null;
       vm.isEnabled = true;
       cantDownloadWithOutSent();
-      return false;
+      return 'pendiente';
     }
 
     // the steps run on the last result; the chain tests connectivity where the list says
@@ -293,28 +285,9 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
     await registrarFalla(e, 'descargarCalidad');
   }
   popup?.close();
-  const failed = error || vm.failInternetInDownload || !ok;
   vm.percentDescarga = 0.98;
   vm.fichasPorRevisar = contarFichasDescargadas(sl.get(MisFichasViewModel).listProtocolos);
-  resumenDescarga(vm, failed);
-  vm.isEnabled = true;
-  return ok && !error;
-}
-
-function resumenDescarga(vm: DescargaVm, failed: boolean): void {
-  const reintentar = () => {
-    vm.failInternetInDownload = false;
-    void checkConnectionToDownload(vm);
-  };
-  mostrarResumen('descargaCalidad', failed, reintentar, {
-    fichasDescargadas: vm.fichasPorRevisar,
-    puntosControlDescargados: vm.puntosControlDescargados,
-    plantillasDescargadas: vm.plantillasProtocoloDescargadas,
-    accionFichas: (cerrar) => {
-      cerrar();
-      return goMisFichasPage(vm);
-    },
-  });
+  return desenlace(ok && !error);
 }
 
 /**
