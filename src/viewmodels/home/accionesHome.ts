@@ -22,12 +22,13 @@ const envioCalidad = accion(() => import('./sincronizacion/envioCalidad'));
 const sincronizacionCalidad = accion(() => import('./sincronizacion/sincronizacionCalidad'));
 const descargaRecepcion = accion(() => import('./sincronizacion/descargaRecepcion'));
 const envioRecepcionD = accion(() => import('./sincronizacion/envioRecepcion'));
+const sincronizacionRecepcion = accion(() => import('./sincronizacion/sincronizacionRecepcion'));
 const baseDatosD = accion(() => import('./baseDatos/baseDatos'));
 const recuperarPassD = accion(() => import('./sesion/recuperarPass'));
 const alertas = accion(() => import('./inicio/alertas'));
 const firma = accion(() => import('./inicio/firma'));
 const entradaQrD = accion(() => import('../qr/entradaQr'));
-const acciones = [fichasVigentes, formularios, avance, navegacion, pendientes, descargaCalidad, envioCalidad, sincronizacionCalidad, descargaRecepcion, envioRecepcionD, baseDatosD, recuperarPassD, alertas, firma, entradaQrD];
+const acciones = [fichasVigentes, formularios, avance, navegacion, pendientes, descargaCalidad, envioCalidad, sincronizacionCalidad, descargaRecepcion, envioRecepcionD, sincronizacionRecepcion, baseDatosD, recuperarPassD, alertas, firma, entradaQrD];
 
 // A login goes on to the home: it starts once the view models and the actions are there too.
 const loginD = diferido(async () => {
@@ -62,8 +63,10 @@ export const eliminarRegistrosPreDescarga = funcionDe(descargaCalidad, 'eliminar
 export const checkConnectionToSend = funcionDe(sincronizacionCalidad, 'checkConnectionToSend');
 export const enviarCalidadPressed = funcionDe(sincronizacionCalidad, 'enviarCalidadPressed');
 export const updateEnvioTask2 = funcionDe(envioCalidad, 'updateEnvioTask2');
-export const checkConnectionToDownloadRecepcion = funcionDe(descargaRecepcion, 'checkConnectionToDownloadRecepcion');
-export const descargarRecepcion = funcionDe(descargaRecepcion, 'descargarRecepcion');
+export const checkConnectionToDownloadRecepcion = funcionDe(sincronizacionRecepcion, 'checkConnectionToDownloadRecepcion');
+export const descargarRecepcion = funcionDe(sincronizacionRecepcion, 'descargarRecepcion');
+export const checkConnectionToSendRecepcion = funcionDe(sincronizacionRecepcion, 'checkConnectionToSendRecepcion');
+export const enviarRecepcionPressed = funcionDe(sincronizacionRecepcion, 'enviarRecepcionPressed');
 export const eliminarRegistrosPreDescargaRecepcion = funcionDe(descargaRecepcion, 'eliminarRegistrosPreDescargaRecepcion');
 export const goMisRecepciones = funcionDe(descargaRecepcion, 'goMisRecepciones');
 export const envioRecepcion = envioRecepcionD.mod;
