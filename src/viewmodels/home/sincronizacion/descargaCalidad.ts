@@ -2,8 +2,8 @@
 // status text and a progress value, that replaces the selected work's quality data
 // (never while something waits for upload) only when every step went through: the steps
 // write as their replies stream in, inside the transaction that deleted the old rows,
-// and a failed or interrupted run rolls it all back. It ends with a summary that offers
-// a retry after a failure (its summary and entry points: `sincronizacionCalidad.ts`).
+// and a failed or interrupted run rolls it all back. Its summary, which offers a retry
+// after a failure, and its entry points are in `sincronizacionCalidad.ts`.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { settings } from '../../../config/settings';
@@ -28,7 +28,7 @@ import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import type { DescargaSink, SesionSink } from '../../../services/sinks';
+import { Sinks, type DescargaSink, type SesionSink } from '../../../services/sinks';
 import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere } from './vecinos';
@@ -39,7 +39,6 @@ import { desenlace, type Desenlace } from './modulo';
 import { CadenaEnvio } from './pasosEnvio';
 import { sesionActual, type Sesion } from '../../../services/sesion';
 import { almacenesDirectos, DescargaRetenida, type AlmacenesCalidad } from '../../../services/dataServices/descargaRetenida';
-import { Sinks } from '../../../services/sinks';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
 export type DescargaVm = PendientesVm &
@@ -155,16 +154,16 @@ export async function hayPendientes(vm: DescargaVm, id: Identidad): Promise<bool
   }
 }
 
-/** The work selected before the download: a download that is not kept leaves it selected. */
-function seleccionDe(vm: DescargaVm): () => Promise<void> {
+/** The works and the work selected before the download: a download that is not kept leaves them as they were. */
+function seleccionDe(vm: DescargaVm): () => void {
   const p = vm.persistence;
-  const antes = { id: p.idObraSelected, nombre: p.obraSelected };
-  return async () => {
+  const obras = sl.get(Sinks.obras);
+  const antes = { id: p.idObraSelected, nombre: p.obraSelected, lista: obras.listaObras, obra: obras.obraSeleccionada };
+  return () => {
     p.idObraSelected = antes.id;
     p.obraSelected = antes.nombre;
-    const obras = sl.get(Sinks.obras);
-    obras.listaObras = (await DBLocalProvider.db.getObrasByIdUser(p.logguedIdUser)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
-    obras.obraSeleccionada = obras.listaObras.find((o) => o.id_obr === antes.id) ?? null;
+    if (obras.listaObras !== antes.lista) obras.listaObras = antes.lista;
+    if (obras.obraSeleccionada !== antes.obra) obras.obraSeleccionada = antes.obra;
   };
 }
 
@@ -271,7 +270,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
 
   // finish, also after a stop
   try {
-    if (!guardada) await restaurarSeleccion();
+    if (!guardada) restaurarSeleccion();
     const dbl = DBLocalProvider.db;
     const detalle = sl.get(DetalleProtocoloViewModel);
     detalle.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
