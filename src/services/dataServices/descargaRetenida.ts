@@ -7,7 +7,7 @@
 import { DBLocalProvider } from './dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from './dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from './dbAdjuntos/DBLocalAdjuntosProvider';
-import { holdTransaction, type HeldTransaction } from './sqlite/heldTransaction';
+import { holdAbandoned, holdTransaction, type HeldTransaction } from './sqlite/heldTransaction';
 import type { Database, Transaction } from './sqlite/database';
 import { retenerFallas, soltarFallas } from './fallasEnEspera';
 
@@ -78,6 +78,8 @@ export class DescargaRetenida {
     if (this.terminada) return;
     this.terminada = true;
     let error: unknown = null;
+    // a step that gave up on its rows and still went on must not have half of them kept
+    if (guardar && this.holds.some((h) => holdAbandoned(h.txn))) error = new Error('un paso de la descarga abandonó sus filas: no se guarda nada');
     // the main file last: its rows name the templates and attachments
     for (const h of [...this.holds].reverse()) {
       try {
