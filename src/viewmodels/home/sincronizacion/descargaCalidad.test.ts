@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DescargaRetenida } from '../../../services/dataServices/descargaRetenida';
+import { holdTransaction } from '../../../services/dataServices/sqlite/heldTransaction';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { topDialog, pressDialogButton } from '../../../testing/dialogs';
 import { resumenDialogo, seguirDescarga } from '../../../testing/sincronizacionTestSupport';
@@ -175,6 +178,19 @@ describe('a download replaces the stored data only once every step went through'
     expect((await ctx.rows('RegistroFalla')).length).toBeGreaterThan(fallasAntes);
     expect(resumen()).toMatchObject({ kind: 'warning', botones: ['CERRAR', 'REINTENTAR'] });
     expect(ctx.vm.isEnabled).toBe(true);
+  });
+
+  it('a step that gave up on its rows keeps the whole download from being committed; a failure record meanwhile waits for the file', async () => {
+    const r = await DescargaRetenida.abrir();
+    const via = await r.almacenes.main.database;
+    await via.insert('RevisorTable', { id_usu: 2003, nombre_usu: 'del paso anterior' });
+    const paso = await holdTransaction(via);
+    await paso.txn.insert('RevisorTable', { id_usu: 2004, nombre_usu: 'a medias' });
+    await paso.end(false);
+    await new LogFalla().log('paso abandonado', 'prueba', 'excepcion', 'prueba');
+    await expect(r.terminar(true)).rejects.toThrow(/abandonó/);
+    expect(await ctx.rows('RevisorTable')).toEqual([]);
+    expect((await ctx.rows('RegistroFalla')).map((f) => f.FILE_SOURCE)).toContain('prueba');
   });
 
   it('a complete download replaces them', async () => {
