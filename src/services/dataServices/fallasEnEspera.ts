@@ -4,24 +4,28 @@
 
 type Escritura = () => Promise<unknown>;
 
-let espera: Escritura[] | null = null;
+let espera: Escritura[] = [];
+/** Downloads holding the file (a second one waits for the first's lock). */
+let retenciones = 0;
 
 /** From now on failure records wait for `soltarFallas`. */
 export function retenerFallas(): void {
-  espera ??= [];
+  retenciones++;
 }
 
 /** Whether a record must wait; if so it is kept to be written later. */
 export function esperarFalla(escribir: Escritura): boolean {
-  if (!espera) return false;
+  if (retenciones === 0) return false;
   espera.push(escribir);
   return true;
 }
 
-/** Writes the records that waited, in order (the file is free again). */
+/** The download let the file go: once none holds it, the records that waited are written, in order. */
 export async function soltarFallas(): Promise<void> {
-  const pendientes = espera ?? [];
-  espera = null;
+  retenciones = Math.max(0, retenciones - 1);
+  if (retenciones > 0) return;
+  const pendientes = espera;
+  espera = [];
   for (const escribir of pendientes) {
     try {
       await escribir();
