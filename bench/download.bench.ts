@@ -83,10 +83,10 @@ interface StepTime {
 }
 
 async function download(mark: () => void = () => {}): Promise<StepTime[]> {
-  const { qualityDownloadSteps } = await import('./qualityDownloadSteps');
+  const { heldQualityDownloadSteps } = await import('./qualityDownloadSteps');
   const { sl } = await import('../src/services/locator');
   const { HomeViewModel } = await import('../src/viewmodels/HomeViewModel');
-  const steps = qualityDownloadSteps(USER, sl.get(HomeViewModel));
+  const steps = heldQualityDownloadSteps(USER, sl.get(HomeViewModel));
   const out: StepTime[] = [];
   for (const [name, fn] of steps) {
     mark();

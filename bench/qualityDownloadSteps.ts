@@ -14,6 +14,7 @@ import { GetCalidadWS } from '../src/services/http_service/DescargaMasivaCalidad
 import { GetProtocoloImagenPlano } from '../src/services/http_service/getsCalidad/GetProtocoloImagenPlano';
 import { GetCalidadPlantillasWS } from '../src/services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { identityElements, keyElement } from '../src/services/http_service/SoapAction';
+import { almacenesDirectos, DescargaRetenida, type AlmacenesCalidad } from '../src/services/dataServices/descargaRetenida';
 import { bulkChain, quotePreservingChain, standardChain, type CleanupChain } from '../src/services/http_service/soap/chains';
 
 export interface DownloadUser {
@@ -23,20 +24,50 @@ export interface DownloadUser {
   obra: number;
 }
 
-/** The download's steps in order, each a name and its call (true when it succeeded). */
-export function qualityDownloadSteps(u: DownloadUser, home: HomeViewModel): [string, () => Promise<boolean>][] {
+/** The download's steps in order, each a name and its call (true when it succeeded); `stores` gives where they write. */
+export function qualityDownloadSteps(u: DownloadUser, home: HomeViewModel, stores: () => AlmacenesCalidad = almacenesDirectos): [string, () => Promise<boolean>][] {
   const { id, user, company, obra } = u;
   return [
     ['push token', () => new SetTokenFirebase().setTokenFirebase(id, user, company)],
-    ['users', () => new GetUsuariosHttp().getUsuarios(user, company, id, home)],
-    ['works', () => new GetObrasCalidadHttp().getObras(id, user, company, null, null)],
-    ['app version', () => new GetVersionAppHttp().getVersionApp(id, user, company)],
-    ['control points', () => new GetChecklistVX().getChecklistVX(id, user, company, obra, home)],
-    ['sheet headers', () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(id, user, company, obra, null, home)],
-    ['attachments', () => new GetAdjuntosHttp().getAdjuntosHttp(id, user, company, obra)],
-    ['quality mass download', () => new GetCalidadWS().getCalidadDescargaG1(id, user, company, obra, null)],
-    ['plan images', () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(id, user, company, obra)],
-    ['template mass download', () => new GetCalidadPlantillasWS().getCalidadPlantillasDescargaG1(id, user, company, obra, null)],
+    ['users', () => new GetUsuariosHttp(stores().main).getUsuarios(user, company, id, home)],
+    ['works', () => new GetObrasCalidadHttp(stores().main).getObras(id, user, company, null, null)],
+    ['app version', () => new GetVersionAppHttp(stores().main).getVersionApp(id, user, company)],
+    ['control points', () => new GetChecklistVX(stores().main).getChecklistVX(id, user, company, obra, home)],
+    ['sheet headers', () => new GetProtocolosObraConTipoPcVx(stores().main).getProtocolosObraConTipoPcVx(id, user, company, obra, null, home)],
+    ['attachments', () => new GetAdjuntosHttp(stores().adjuntos, stores().main).getAdjuntosHttp(id, user, company, obra)],
+    ['quality mass download', () => new GetCalidadWS(stores().main).getCalidadDescargaG1(id, user, company, obra, null)],
+    ['plan images', () => new GetProtocoloImagenPlano(stores().main).getProtocoloImagenPlano(id, user, company, obra)],
+    ['template mass download', () => new GetCalidadPlantillasWS(stores().plantillas).getCalidadPlantillasDescargaG1(id, user, company, obra, null)],
+  ];
+}
+
+/**
+ * The steps as the app's download runs them: the files held from before the first step
+ * (`DescargaRetenida`), every step writing through the held transactions, and the commit
+ * of them all as the last step.
+ */
+export function heldQualityDownloadSteps(u: DownloadUser, home: HomeViewModel): [string, () => Promise<boolean>][] {
+  let held: DescargaRetenida | null = null;
+  const stores = () => {
+    if (!held) throw new Error('the files are not held');
+    return held.almacenes;
+  };
+  return [
+    [
+      'hold',
+      async () => {
+        held = await DescargaRetenida.abrir();
+        return true;
+      },
+    ],
+    ...qualityDownloadSteps(u, home, stores),
+    [
+      'commit',
+      async () => {
+        await held?.terminar(true);
+        return held !== null;
+      },
+    ],
   ];
 }
 

@@ -21,7 +21,7 @@ import { hashSecret, mapLimited } from '../../src/services/security/passwordHash
 import { buildSoapRequest, type SoapElement } from '../../src/services/http_service/soap/envelope';
 import { soapEndpoint, soapHeaders } from '../../src/services/http_service/soap/transport';
 import { ReplyTokenizer } from '../../src/services/http_service/soap/replyTokenizer';
-import { qualityDownloadCalls, qualityDownloadSteps, type DownloadUser } from '../qualityDownloadSteps';
+import { heldQualityDownloadSteps, qualityDownloadCalls, type DownloadUser } from '../qualityDownloadSteps';
 import { ServidoresUrl } from '../../src/views/settings/servidores';
 import type { RawRequest } from './rawWorker';
 
@@ -64,7 +64,7 @@ async function fresh(): Promise<void> {
 }
 
 async function download(): Promise<{ total: number; steps: [string, number][] }> {
-  const steps = qualityDownloadSteps(who, sl.get(HomeViewModel));
+  const steps = heldQualityDownloadSteps(who, sl.get(HomeViewModel));
   const out: [string, number][] = [];
   const t0 = performance.now();
   for (const [name, fn] of steps) {

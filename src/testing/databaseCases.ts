@@ -195,6 +195,30 @@ export const databaseCases: DbCase[] = [
     },
   },
   {
+    name: 'a transaction opened inside a transaction is all or nothing on its own; the outer one decides what stays',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}nested.db`, schema);
+      const count = async () => (await d.rawQuery('SELECT COUNT(*) AS c FROM t'))[0].c;
+      const run = (keep: boolean) =>
+        d.transaction(async (txn) => {
+          await txn.transaction(async (inner) => void (await inner.insert('t', { id: 1, name: 'kept by the inner' })));
+          await rejects(
+            txn.transaction(async (inner) => {
+              await inner.insert('t', { id: 2, name: 'undone' });
+              throw new Error('abort');
+            }),
+            'inner',
+          );
+          eq((await txn.rawQuery('SELECT id FROM t')).map((r) => r.id), [1], 'inside');
+          if (!keep) throw new Error('outer abort');
+        });
+      await rejects(run(false), 'outer');
+      eq(await count(), 0, 'the outer rollback undoes the inner commit');
+      await run(true);
+      eq(await count(), 1, 'the outer commit keeps it');
+    },
+  },
+  {
     name: 'deleteDatabase closes and forgets the connection; bytes round-trip',
     run: async (prefix) => {
       const path = `${prefix}del.db`;

@@ -35,6 +35,7 @@ import {
   checkConnectionToDownload,
   checkConnectionToDownloadRecepcion,
   checkConnectionToSend,
+  checkConnectionToSendRecepcion,
   descargarArbolEapActividad,
   descargarArbolEapFichas,
   descargarArbolEstadoAvanceProyecto,
@@ -49,6 +50,7 @@ import {
   enrolarFirmaPressed,
   entradaQr,
   enviarCalidadPressed,
+  enviarRecepcionPressed,
   enviarFirmaUsuario,
   enviarFormularios,
   envioRecepcion,
@@ -449,12 +451,12 @@ export class HomeViewModel
 
   /** Guard and connectivity test, then the reception upload (not awaited). */
   checkConnectionToSendRecepcion(): Promise<void> {
-    return envioRecepcion.checkConnectionToSendRecepcion(this);
+    return checkConnectionToSendRecepcion(this);
   }
 
   /** The whole reception upload with its popups and summary; always true (the outcome is in `failConnectionInSent`). */
   enviarRecepcionPressed(): Promise<boolean> {
-    return envioRecepcion.enviarRecepcionPressed(this);
+    return enviarRecepcionPressed(this);
   }
 
   /** The remedy and verification observations and the end-of-upload mark. */

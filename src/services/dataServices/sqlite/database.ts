@@ -332,6 +332,28 @@ export class Transaction extends ExecutorBase {
     // Already inside a transaction: a savepoint keeps the batch all-or-nothing.
     return runInSavepoint(this.driver, this.conn, runs);
   }
+
+  /**
+   * Runs `action` all or nothing inside this transaction (a savepoint), so that an
+   * operation written for the file runs unchanged through a transaction that holds it.
+   */
+  async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    const name = `sp_txn_${++savepointSeq}`;
+    await this.driver.run(this.conn, `SAVEPOINT ${name}`);
+    try {
+      const r = await action(this);
+      await this.driver.run(this.conn, `RELEASE ${name}`);
+      return r;
+    } catch (e) {
+      try {
+        await this.driver.run(this.conn, `ROLLBACK TO ${name}`);
+        await this.driver.run(this.conn, `RELEASE ${name}`);
+      } catch {
+        // the enclosing transaction was rolled back by SQLite
+      }
+      throw e;
+    }
+  }
 }
 
 let savepointSeq = 0;

@@ -3,7 +3,7 @@
 // reply cut short or malformed leaves the file as it was. Everything else on the file
 // waits meanwhile (the Database's own lock): the download must not use the file but
 // through `txn` until `end`.
-import type { Database, Transaction } from './database';
+import { Transaction, type Database } from './database';
 
 const ROLLBACK = Symbol('rollback');
 let seq = 0;
@@ -18,7 +18,21 @@ export interface HeldTransaction {
   end(commit: boolean): Promise<void>;
 }
 
-export async function holdTransaction(db: Database): Promise<HeldTransaction> {
+/** Transactions a hold inside them gave up on: what they hold must not be committed. */
+const abandonadas = new WeakSet<Transaction>();
+
+/** Whether a hold run inside `txn` was ended without its rows (the whole of `txn` must then be rolled back). */
+export function holdAbandoned(txn: Transaction): boolean {
+  return abandonadas.has(txn);
+}
+
+/**
+ * Holds `db` until `end`; given a transaction that already holds the file (a download
+ * that replaces a module's data), the rows go straight into it: `end(true)` leaves them
+ * to it, and `end(false)` marks it so that none of it can be committed.
+ */
+export async function holdTransaction(db: Database | Transaction): Promise<HeldTransaction> {
+  if (db instanceof Transaction) return dentroDe(db);
   let decide!: (commit: boolean) => void;
   const decided = new Promise<boolean>((resolve) => (decide = resolve));
   let opened!: (txn: Transaction) => void;
@@ -50,6 +64,33 @@ export async function holdTransaction(db: Database): Promise<HeldTransaction> {
       ended = true;
       decide(commit);
       await whole;
+    },
+  };
+}
+
+function dentroDe(txn: Transaction): HeldTransaction {
+  let ended = false;
+  // the first savepoint asked for: ending the hold releases it and every later one
+  let primero: string | null = null;
+  return {
+    txn,
+    async savepoint() {
+      const name = `sp_held_${++seq}`;
+      await txn.execute(`SAVEPOINT ${name}`);
+      primero ??= name;
+      return name;
+    },
+    async rollbackTo(name: string) {
+      if (!/^sp_held_\d+$/.test(name)) throw new Error(`not a savepoint of this transaction: ${name}`);
+      await txn.execute(`ROLLBACK TO ${name}`);
+    },
+    async end(commit: boolean) {
+      if (ended) return;
+      ended = true;
+      if (!commit) abandonadas.add(txn);
+      if (primero === null) return;
+      if (!commit) await txn.execute(`ROLLBACK TO ${primero}`);
+      await txn.execute(`RELEASE ${primero}`);
     },
   };
 }

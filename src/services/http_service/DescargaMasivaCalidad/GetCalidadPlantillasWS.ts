@@ -46,12 +46,22 @@ export function setInternaPlantillasStore(store: InternaPlantillasStore | null):
   internaStore = store;
 }
 
-function interna(): InternaPlantillasStore {
+/** The store the template count goes to. */
+export function internaPlantillas(): InternaPlantillasStore {
   if (!internaStore) throw new Error('La base de datos de resúmenes no está disponible');
   return internaStore;
 }
 
 export class GetCalidadPlantillasWS {
+  /**
+   * The stores the templates and the template count go to (a download's held
+   * transaction and the count it writes once committed, or the files themselves).
+   */
+  constructor(
+    private readonly plt: DBLocalPlantillaProvider = DBLocalPlantillaProvider.db,
+    private readonly conteo: InternaPlantillasStore | null = null,
+  ) {}
+
   /** The service key; the creator sets it before the call. */
   key: string = settings().serviceKey;
 
@@ -61,7 +71,7 @@ export class GetCalidadPlantillasWS {
    */
   getCalidadPlantillasDescargaG1(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context?: unknown): Promise<boolean> {
     void context;
-    const plt = DBLocalPlantillaProvider.db;
+    const plt = this.plt;
     const home = sl.get(Sinks.descarga);
     const obraUsuario = (r: { idObr: number; idUsuario: number }) => {
       r.idObr = id_obr;
@@ -76,7 +86,7 @@ export class GetCalidadPlantillasWS {
         section: 'PLT',
         row: 'ProtocoloPlt',
         before: async (rows) => {
-          await interna().insertInternaDB({ id_obr, id_usu, plantillas_descargadas: rows });
+          await (this.conteo ?? internaPlantillas()).insertInternaDB({ id_obr, id_usu, plantillas_descargadas: rows });
         },
         // counted once the section is stored: a failed one counts none
         after: (l) => (home.plantillasProtocoloDescargadas = l.length),

@@ -79,6 +79,9 @@ async function sheetsOfControlPoints(via: DatabaseExecutor, id_usu: number, reco
 }
 
 export class GetCalidadWS {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /** The service key; the creator sets it before the call. */
   key: string = settings().serviceKey;
 
@@ -89,7 +92,7 @@ export class GetCalidadWS {
    */
   getCalidadDescargaG1(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number, context?: unknown): Promise<boolean> {
     void context;
-    const db = DBLocalProvider.db;
+    const db = this.db;
     const misFichas = () => sl.get(Sinks.fichas);
     /** Additional-information rows of the control points read so far. */
     let infoChecks = 0;

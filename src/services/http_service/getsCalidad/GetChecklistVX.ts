@@ -107,6 +107,9 @@ export function checkListColumns(idUsu: number, idObr: number): ColumnSpec {
 }
 
 export class GetChecklistVX {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /**
    * Stores the control points in one transaction and leaves their number in
    * `puntosControlDescargados` (the headers download judges its reply by it).
@@ -116,7 +119,7 @@ export class GetChecklistVX {
     return runSoap({ file: 'getCheckListVx', service: ACTION_GET_CHECKLIST }, false, async (call) => {
       // A work's reply runs to tens of megabytes: its rows are written as they arrive, in
       // one transaction committed once the whole reply was read.
-      const db = DBLocalProvider.db;
+      const db = this.db;
       let held: HeldTransaction | null = null;
       const writer = new ColumnWriter(checkListColumns(id_usu, id_obr), async () => (held ??= await holdTransaction(await db.database)).txn);
       const path = ['soap:Envelope', 'soap:Body', `${ACTION_GET_CHECKLIST}Response`, `${ACTION_GET_CHECKLIST}Result`, 'ListaRespuesta', ROW_CHECKLIST];

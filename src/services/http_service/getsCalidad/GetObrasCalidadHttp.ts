@@ -24,6 +24,9 @@ export function obraDescargada(row: SoapRow, id_usu: number): Obra {
 }
 
 export class GetObrasCalidadHttp {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /** Set by the creator. */
   persistenceLocal: PersistenceLocal = PersistenceLocal.instance;
 
@@ -50,7 +53,7 @@ export class GetObrasCalidadHttp {
       },
       onRows: async (rows) => {
         const obras = rows.map((r) => obraDescargada(r, id_usu));
-        const db = DBLocalProvider.db;
+        const db = this.db;
         await db.reemplazarObrasUsuario(id_usu, obras);
         const home = sl.get(Sinks.obras);
         const abiertas = (await db.getObrasByIdUser(id_usu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);

@@ -13,6 +13,9 @@ export const ROW_PLANO = 'ProtocoloImagenPlanoV2';
 const PLANOS_POR_ESCRITURA = 16;
 
 export class GetProtocoloImagenPlano {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /**
    * Stores the plan images in one transaction (the caller deleted the work's
    * images before). A reply without images is an empty download.
@@ -21,7 +24,7 @@ export class GetProtocoloImagenPlano {
     return runSoap({ file: 'getProtocoloImagenPlano', service: 'ws_GetProtocoloImagenPlano' }, false, async (call) => {
       // Each image is decoded and written as its row closes, in one transaction committed
       // once the whole reply was read, so the work's plans are never all in memory at once.
-      const db = DBLocalProvider.db;
+      const db = this.db;
       let held: HeldTransaction | null = null;
       const writer = new SectionWriter<ProtocoloImagenPlano>(
         {

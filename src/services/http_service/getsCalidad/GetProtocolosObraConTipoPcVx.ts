@@ -56,6 +56,9 @@ export function listasDeConteos(conteos: readonly ConteosFicha[]): Map<SheetId, 
 }
 
 export class GetProtocolosObraConTipoPcVx {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /**
    * Stores the headers in one transaction and shows them in the my-sheets list.
    * Headers without control points, or control points without headers, are an
@@ -81,7 +84,7 @@ export class GetProtocolosObraConTipoPcVx {
       const ok = puntos !== 0;
       // Each header is read and written as its row closes, in one transaction committed
       // once the whole reply was read; only the records the list shows are kept.
-      const db = DBLocalProvider.db;
+      const db = this.db;
       const headers: Protocolo[] = [];
       const ninguna: SheetId[][] = [[], [], [], [], []];
       let porFicha: Map<SheetId, SheetId[][]> | null = null;
@@ -103,7 +106,7 @@ export class GetProtocolosObraConTipoPcVx {
       const onRow = (r: SoapRow): void | Promise<void> => {
         if (!ok) return;
         if (porFicha) return writer.row(r);
-        return DBLocalProvider.db.getCheckListConteosPorFicha(PersistenceLocal.instance.logguedIdUser).then((conteos) => {
+        return db.getCheckListConteosPorFicha(PersistenceLocal.instance.logguedIdUser).then((conteos) => {
           porFicha = listasDeConteos(conteos);
           return writer.row(r);
         });

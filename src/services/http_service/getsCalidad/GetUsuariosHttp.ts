@@ -18,6 +18,9 @@ export function fechaSincronizacion(d: Date): string {
 }
 
 export class GetUsuariosHttp {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /** Set by the creator. */
   persistenceLocal: PersistenceLocal = PersistenceLocal.instance;
 
@@ -46,7 +49,7 @@ export class GetUsuariosHttp {
           this.persistenceLocal.urlWS = u.QA_URL_WS ?? '';
           homeViewModel.notifyListeners();
         }
-        await DBLocalProvider.db.batchInsertRevisorTable(users);
+        await this.db.batchInsertRevisorTable(users);
         return true;
       },
     });

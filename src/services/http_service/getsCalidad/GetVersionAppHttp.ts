@@ -24,6 +24,9 @@ export function versionMostrada(numVersionApp: string): string {
 }
 
 export class GetVersionAppHttp {
+  /** `db`: the store the rows go to (a download's held transaction, or the file itself). */
+  constructor(private readonly db: DBLocalProvider = DBLocalProvider.db) {}
+
   /** The caller has emptied VersionAppTable. A reply without a version is a failure. */
   getVersionApp(id_usu: number, nom_usu: string, nom_emp: string): Promise<boolean> {
     return soapDownload({
@@ -38,7 +41,7 @@ export class GetVersionAppHttp {
         const v = VersionApp.fromJson(rows[0]);
         if (v.num_version_app === null) throw new Error('VersionApp sin NUM_VERSION_APP');
         PersistenceLocal.instance.versionApp = versionMostrada(v.num_version_app);
-        await DBLocalProvider.db.insertVersionApp(v);
+        await this.db.insertVersionApp(v);
         return true;
       },
     });

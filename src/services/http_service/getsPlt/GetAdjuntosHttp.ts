@@ -37,13 +37,19 @@ class Marcas {
     this.lista.length = 0;
   }
 
-  async write(usuario: number, idObr: number): Promise<void> {
+  async write(db: DBLocalProvider, usuario: number, idObr: number): Promise<void> {
     const lista = this.lista.splice(0);
-    await DBLocalProvider.db.marcarProtocolosConAdjunto(usuario, idObr, lista);
+    await db.marcarProtocolosConAdjunto(usuario, idObr, lista);
   }
 }
 
 export class GetAdjuntosHttp {
+  /** The stores the attachments and the sheets' flags go to (a download's held transactions, or the files themselves). */
+  constructor(
+    private readonly adjuntos: DBLocalAdjuntosProvider = DBLocalAdjuntosProvider.db,
+    private readonly db: DBLocalProvider = DBLocalProvider.db,
+  ) {}
+
   /**
    * Stores the attachments the server sends (a row with template 0 withdraws the
    * stored copy) and flags the user's sheets of each template. A reply without
@@ -52,7 +58,7 @@ export class GetAdjuntosHttp {
    */
   getAdjuntosHttp(id_usu: number, nom_usu: string, nom_emp: string, id_obr: number): Promise<boolean> {
     return runSoap({ file: 'getAdjuntos', service: ACTION_GET_ADJUNTOS }, false, async (call) => {
-      const adjuntos = DBLocalAdjuntosProvider.db;
+      const adjuntos = this.adjuntos;
       const existentes = existentesDe(await adjuntos.getAllAdjuntos(), nom_emp);
       const marcas = new Marcas();
       let failure: { error: unknown } | null = null;
@@ -98,7 +104,7 @@ export class GetAdjuntosHttp {
         // the attachments read before an error are stored all the same, with their flags
         commit = true;
         await (held as HeldTransaction | null)?.end(true);
-        await marcas.write(id_usu, id_obr);
+        await marcas.write(this.db, id_usu, id_obr);
         if (failure) throw (failure as { error: unknown }).error;
       } finally {
         await (held as HeldTransaction | null)?.end(commit);

@@ -8,6 +8,7 @@ import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
 import { CheckConecction } from '../../../services/checkConnection';
 import { ApiService } from '../../../services/apiServices/api';
+import { sesionActual } from '../../../services/sesion';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
@@ -56,11 +57,6 @@ async function enLinea(): Promise<boolean> {
   }
 }
 
-function sesion(vm: AvanceVm): { usuario: string; empresa: string; idObr: number; idUsu: number } {
-  const p = vm.persistence;
-  return { usuario: p.logguedUser ?? '', empresa: p.logguedCompany ?? '', idObr: p.idObraSelected ?? 0, idUsu: p.logguedIdUser ?? 0 };
-}
-
 /** The fetch's list, or null when it failed: then the popup closes and the error toast shows. */
 function recibido<T>(lista: T[] | null, cerrar: () => void): lista is T[] {
   if (lista !== null) return true;
@@ -98,7 +94,7 @@ async function conPopup(vm: AvanceVm, estado: string, funcion: string | null, cu
 export async function descargarArbolEstadoAvanceProyecto(vm: AvanceVm, modo: string): Promise<void> {
   if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_AVANCE, null, async (cerrar) => {
-    const s = sesion(vm);
+    const s = sesionActual(vm.persistence);
     const lista = await new ApiService().getEstadoAvanceProyecto(s.usuario, s.empresa, s.idObr);
     if (!recibido(lista, cerrar)) return;
     vm.avanceProyectoList = lista;
@@ -113,7 +109,7 @@ export async function descargarArbolEapActividad(vm: AvanceVm, nodo: ArbolAvance
   if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_ACTIVIDAD, 'descargarArbolEapActividad', async (cerrar) => {
     vm.actividadSelected = nodo;
-    const s = sesion(vm);
+    const s = sesionActual(vm.persistence);
     // a node without an activity id goes out as the word "null", as the server expects
     const lista = await new ApiService().getEapActividad(s.usuario, s.empresa, s.idObr, nodo.ID_ACC_PLT ?? null);
     if (!recibido(lista, cerrar)) return;
@@ -128,7 +124,7 @@ export async function descargarArbolEapFichas(vm: AvanceVm, recinto: ArbolAepAct
   await conPopup(vm, DESCARGANDO_FICHA, 'descargarArbolEapFicha', async (cerrar) => {
     vm.miFicha = idFicha;
     vm.fichaSelected = recinto;
-    const s = sesion(vm);
+    const s = sesionActual(vm.persistence);
     const lista = await new ApiService().getEapFicha(s.usuario, s.empresa, s.idUsu, idFicha);
     if (!recibido(lista, cerrar)) return;
     vm.listEapFicha = lista;
@@ -142,7 +138,7 @@ export async function descargarArbolEapFichas(vm: AvanceVm, recinto: ArbolAepAct
 export async function descargarFotografiasFichaArbol(vm: AvanceVm, idFicha: string, idCheck: string): Promise<void> {
   if (!(await enLinea())) return;
   await conPopup(vm, DESCARGANDO_FOTOS, 'descargarFotografiasFichaArbol', async (cerrar) => {
-    const s = sesion(vm);
+    const s = sesionActual(vm.persistence);
     const lista = await new ApiService().getEapFotografias(s.usuario, s.empresa, idCheck, idFicha);
     if (!recibido(lista, cerrar)) return;
     vm.listFotosEap = lista;

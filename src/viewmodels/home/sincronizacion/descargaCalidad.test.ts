@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DescargaRetenida } from '../../../services/dataServices/descargaRetenida';
+import { holdTransaction } from '../../../services/dataServices/sqlite/heldTransaction';
+import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { topDialog, pressDialogButton } from '../../../testing/dialogs';
 import { resumenDialogo, seguirDescarga } from '../../../testing/sincronizacionTestSupport';
-import { checkConnectionToDownload, contarFichasDescargadas, descargarCalidad } from './descargaCalidad';
+import { contarFichasDescargadas } from './descargaCalidad';
+import { checkConnectionToDownload, descargarCalidad } from './sincronizacionCalidad';
 import { DESCARGA, ERROR_DESCARGA, TOAST_ESPERE } from './sincronizacionTextos';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, esperar, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
@@ -92,7 +96,7 @@ describe('quality download', () => {
     expect(resumen().kind).toBe('success');
   });
 
-  it('offline after the clearing: nothing is downloaded and the summary shows the failure', async () => {
+  it('offline: nothing is downloaded and the summary shows the failure', async () => {
     ctx.platform.hostLookup.online = false;
     await descargarCalidad(ctx.vm);
     expect(peticiones(p.peer)).toEqual([]);
@@ -143,6 +147,62 @@ describe('no pending record is deleted by a download', () => {
     expect((await ctx.rows('ProtocoloTable')).length).toBe(antes);
     expect(peticiones(p.peer)).toEqual([]);
     expect(ctx.vm.isEnabled).toBe(true);
+  });
+});
+
+describe('a download replaces the stored data only once every step went through', () => {
+  const ids = async (tabla: string, col: string) => (await ctx.rows(tabla, 'usuario = ?', [U])).map((r) => r[col]);
+  const sembrar = async () => {
+    await ctx.insert('RevisorTable', { id_usu: 2002, nombre_usu: 'antiguo' });
+    await ctx.insert('ProtocoloTable', { id_acc_reg: 777001, usuario: U, id_obr: OBRA, enviar: 0, TIPO_ES: 0, estado_filtro: 1, ID_ACC_REG_ENC: 0 });
+    await ctx.insert('ChecklistTable', { id_reg_chk: 888001, id_acc_reg: 777001, usuario: U, ID_OBRA: OBRA, enviar: 0, TIPO_ES: 0 });
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    await plt.insert('ProtocoloPltTable', { ID_ACC_PLT: 999001, ID_OBR: OBRA });
+  };
+
+  it.each([
+    ['a late step answers 500', 'ws_GetProtocoloImagenPlanoV2', 'status'],
+    ['the template download drops its connection', 'ws_GetCalidadPlantillasDescargaG1V3', 'drop'],
+  ] as const)('%s: the old rows stay, none of the new ones, and the failure is recorded', async (_n, target, kind) => {
+    await sembrar();
+    const fallasAntes = (await ctx.rows('RegistroFalla')).length;
+    p.peer.faults.inject(kind === 'status' ? { target, call: 1, kind, status: 500 } : { target, call: 1, kind });
+    expect(await descargarCalidad(ctx.vm)).toBe(false);
+    // the steps before it wrote their rows, all rolled back
+    expect(peticiones(p.peer)).toContain('ws_GetChecklistV7');
+    expect(await ids('ProtocoloTable', 'id_acc_reg')).toEqual([777001]);
+    expect(await ids('ChecklistTable', 'id_reg_chk')).toEqual([888001]);
+    expect((await ctx.rows('RevisorTable')).map((r) => r.nombre_usu)).toEqual(['antiguo']);
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    expect((await plt.query('ProtocoloPltTable')).map((r) => r.ID_ACC_PLT)).toEqual([999001]);
+    expect((await ctx.rows('RegistroFalla')).length).toBeGreaterThan(fallasAntes);
+    expect(resumen()).toMatchObject({ kind: 'warning', botones: ['CERRAR', 'REINTENTAR'] });
+    expect(ctx.vm.isEnabled).toBe(true);
+  });
+
+  it('a step that gave up on its rows keeps the whole download from being committed; a failure record meanwhile waits for the file', async () => {
+    const r = await DescargaRetenida.abrir();
+    const via = await r.almacenes.main.database;
+    await via.insert('RevisorTable', { id_usu: 2003, nombre_usu: 'del paso anterior' });
+    const paso = await holdTransaction(via);
+    await paso.txn.insert('RevisorTable', { id_usu: 2004, nombre_usu: 'a medias' });
+    await paso.end(false);
+    await new LogFalla().log('paso abandonado', 'prueba', 'excepcion', 'prueba');
+    await expect(r.terminar(true)).rejects.toThrow(/abandonó/);
+    expect(await ctx.rows('RevisorTable')).toEqual([]);
+    expect((await ctx.rows('RegistroFalla')).map((f) => f.FILE_SOURCE)).toContain('prueba');
+  });
+
+  it('a complete download replaces them', async () => {
+    await sembrar();
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    const hojas = await ids('ProtocoloTable', 'id_acc_reg');
+    expect(hojas.length).toBeGreaterThan(0);
+    expect(hojas).not.toContain(777001);
+    expect(await ids('ChecklistTable', 'id_reg_chk')).not.toContain(888001);
+    expect((await ctx.rows('RevisorTable')).map((r) => r.nombre_usu)).not.toContain('antiguo');
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    expect((await plt.query('ProtocoloPltTable')).map((r) => r.ID_ACC_PLT)).not.toContain(999001);
   });
 });
 

@@ -1,13 +1,13 @@
-// The quality download: clears the selected work's quality data (never while something
-// waits for upload), then runs a fixed chain of downloads on the step runner, each shown
-// by a status text and a progress value, and ends with a summary that offers a retry
-// after a failure. Each step stores what its reply brought.
+// The quality download: a fixed chain of downloads on the step runner, each shown by a
+// status text and a progress value, that replaces the selected work's quality data
+// (never while something waits for upload) only when every step went through: the steps
+// write as their replies stream in, inside the transaction that deleted the old rows,
+// and a failed or interrupted run rolls it all back. Its summary, which offers a retry
+// after a failure, and its entry points are in `sincronizacionCalidad.ts`.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
-import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
-import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { ApiService } from '../../../services/apiServices/api';
 import { ApiNodeService } from '../../../services/apiServices/apiNode2';
 import { SetTokenFirebase } from '../../../services/http_service/getsCalidad/SetTokenFirebase';
@@ -19,27 +19,29 @@ import { GetProtocolosObraConTipoPcVx } from '../../../services/http_service/get
 import { GetAdjuntosHttp } from '../../../services/http_service/getsPlt/GetAdjuntosHttp';
 import { GetCalidadWS } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadWS';
 import { GetProtocoloImagenPlano } from '../../../services/http_service/getsCalidad/GetProtocoloImagenPlano';
-import { GetCalidadPlantillasWS } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
+import { GetCalidadPlantillasWS, internaPlantillas, type InternaPlantillasRow, type InternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
-import { resumenDescargaPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import type { DescargaSink, SesionSink } from '../../../services/sinks';
-import { DESCARGA, ERROR_DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { Sinks, type DescargaSink, type SesionSink } from '../../../services/sinks';
+import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere } from './vecinos';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
-import { goMisFichasPage } from '../inicio/navegacion';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import type { goMisFichasPage } from '../inicio/navegacion';
+import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { desenlace, type Desenlace } from './modulo';
 import { CadenaEnvio } from './pasosEnvio';
+import { sesionActual, type Sesion } from '../../../services/sesion';
+import { almacenesDirectos, DescargaRetenida, type AlmacenesCalidad } from '../../../services/dataServices/descargaRetenida';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
-type DescargaVm = PendientesVm &
+export type DescargaVm = PendientesVm &
   GuardaVm &
   DescargaSink &
   SesionSink &
@@ -50,15 +52,6 @@ type DescargaVm = PendientesVm &
 /** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
 export function cantDownloadWithOutSent(cambiarObra?: number): void {
   void infoGeneralPopup('warning', cambiarObra ?? 1, TITULO_ALERTA);
-}
-
-/** Double-start guard and connectivity test; online, the download starts without being awaited. */
-export function checkConnectionToDownload(vm: DescargaVm): Promise<void> {
-  return iniciarConConexion(
-    vm,
-    () => descargarCalidad(vm),
-    (e) => registrarFalla(e, 'checkConnectionToDownload'),
-  );
 }
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
@@ -77,61 +70,64 @@ interface PasoDescarga {
   llamar: () => Promise<boolean>;
 }
 
-interface Identidad {
-  usuario: string;
-  empresa: string;
-  idUsu: number;
-  idObr: number;
-  password: string;
+export type Identidad = Pick<Sesion, 'usuario' | 'empresa' | 'idUsu' | 'idObr' | 'password'>;
+
+/** Where the steps write: the download's held stores; `compartir` runs a reader that writes through the main store itself. */
+export interface DestinoDescarga {
+  almacenes: AlmacenesCalidad;
+  compartir: <T>(accion: () => Promise<T>) => Promise<T>;
+  /** Takes the template count, written once the download is kept. */
+  conteo: InternaPlantillasStore;
 }
 
 /** Steps 2 to 17 in order. */
-function pasos(vm: DescargaVm, id: Identidad): PasoDescarga[] {
+function pasos(vm: DescargaVm, id: Identidad, d: DestinoDescarga): PasoDescarga[] {
   const { usuario, empresa, idUsu, idObr, password } = id;
+  const { main, plantillas, adjuntos } = d.almacenes;
   const key = settings().serviceKey;
   return [
-    { antes: [0.09, 'test'], progreso: 0.1, texto: DESCARGA.usuarios, llamar: () => new GetUsuariosHttp().getUsuarios(usuario, empresa, idUsu, vm) },
-    { antes: [0.11, 'test', 0.12, 0.13], progreso: 0.15, texto: DESCARGA.obras, llamar: () => new GetObrasCalidadHttp().getObras(idUsu, usuario, empresa, null) },
-    { antes: [0.16, 0.17, 'test'], progreso: 0.2, texto: DESCARGA.version, llamar: () => new GetVersionAppHttp().getVersionApp(idUsu, usuario, empresa) },
-    { antes: [0.21, 0.22, 'test'], progreso: 0.23, texto: DESCARGA.puntosControl, llamar: () => new GetChecklistVX().getChecklistVX(idUsu, usuario, empresa, idObr, vm) },
+    { antes: [0.09, 'test'], progreso: 0.1, texto: DESCARGA.usuarios, llamar: () => new GetUsuariosHttp(main).getUsuarios(usuario, empresa, idUsu, vm) },
+    { antes: [0.11, 'test', 0.12, 0.13], progreso: 0.15, texto: DESCARGA.obras, llamar: () => new GetObrasCalidadHttp(main).getObras(idUsu, usuario, empresa, null) },
+    { antes: [0.16, 0.17, 'test'], progreso: 0.2, texto: DESCARGA.version, llamar: () => new GetVersionAppHttp(main).getVersionApp(idUsu, usuario, empresa) },
+    { antes: [0.21, 0.22, 'test'], progreso: 0.23, texto: DESCARGA.puntosControl, llamar: () => new GetChecklistVX(main).getChecklistVX(idUsu, usuario, empresa, idObr, vm) },
     {
       antes: [0.3, 0.31, 0.33, 'test'],
       progreso: 0.35,
       texto: DESCARGA.encabezados,
-      llamar: () => new GetProtocolosObraConTipoPcVx().getProtocolosObraConTipoPcVx(idUsu, usuario, empresa, idObr, null, vm),
+      llamar: () => new GetProtocolosObraConTipoPcVx(main).getProtocolosObraConTipoPcVx(idUsu, usuario, empresa, idObr, null, vm),
     },
-    { antes: ['test', 0.37, 0.38, 0.39], progreso: 0.4, texto: DESCARGA.adjuntos, llamar: () => new GetAdjuntosHttp().getAdjuntosHttp(idUsu, usuario, empresa, idObr) },
+    { antes: ['test', 0.37, 0.38, 0.39], progreso: 0.4, texto: DESCARGA.adjuntos, llamar: () => new GetAdjuntosHttp(adjuntos, main).getAdjuntosHttp(idUsu, usuario, empresa, idObr) },
     {
       antes: [0.41, 0.42, 0.43, 0.44, 0.45, 0.46, 0.47, 0.5, 'test'],
       texto: DESCARGA.infoComp,
       llamar: () => {
-        const ws = new GetCalidadWS();
+        const ws = new GetCalidadWS(main);
         ws.key = key;
         return ws.getCalidadDescargaG1(idUsu, usuario, empresa, idObr);
       },
     },
     { antes: [0.53, 0.56, 0.59, 0.6], texto: DESCARGA.tokens, llamar: () => new ApiService().getToken(usuario, password) },
     { antes: [0.63, 0.64, 0.65], texto: DESCARGA.tokens, llamar: () => new ApiNodeService().getTokenApiNode(usuario, empresa) },
-    { antes: [0.68, 0.7], texto: DESCARGA.formularios, llamar: () => new ApiNodeService().getTokensFormsMassive(empresa, usuario, idUsu) },
+    { antes: [0.68, 0.7], texto: DESCARGA.formularios, llamar: () => d.compartir(() => new ApiNodeService().getTokensFormsMassive(empresa, usuario, idUsu)) },
     {
       antes: [0.74, 0.75, 'test', 0.76, 0.77, 0.78, 0.8],
       texto: DESCARGA.imagenesPlano,
-      llamar: () => new GetProtocoloImagenPlano().getProtocoloImagenPlano(idUsu, usuario, empresa, idObr),
+      llamar: () => new GetProtocoloImagenPlano(main).getProtocoloImagenPlano(idUsu, usuario, empresa, idObr),
     },
-    { antes: [0.82, 0.83, 0.85, 'test'], texto: DESCARGA.tipoCierre, llamar: () => new ApiService().getListarTipoCierre(usuario, empresa, idUsu) },
-    { antes: [0.88, 0.89, 'test', 0.9, 0.91], texto: DESCARGA.permisosFicha, llamar: () => new ApiService().getListarPermisosFicha(usuario, empresa, idUsu) },
+    { antes: [0.82, 0.83, 0.85, 'test'], texto: DESCARGA.tipoCierre, llamar: () => d.compartir(() => new ApiService().getListarTipoCierre(usuario, empresa, idUsu)) },
+    { antes: [0.88, 0.89, 'test', 0.9, 0.91], texto: DESCARGA.permisosFicha, llamar: () => d.compartir(() => new ApiService().getListarPermisosFicha(usuario, empresa, idUsu)) },
     {
       antes: ['test', 0.92],
       progreso: 0.93,
       texto: DESCARGA.plantillas,
       llamar: () => {
-        const ws = new GetCalidadPlantillasWS();
+        const ws = new GetCalidadPlantillasWS(plantillas, d.conteo);
         ws.key = key;
         return ws.getCalidadPlantillasDescargaG1(idUsu, usuario, empresa, idObr);
       },
     },
     { antes: [0.94, 0.95], llamar: () => new ApiService().getToken(usuario, password) },
-    { antes: [], progreso: 0.96, texto: DESCARGA.configuracion, llamar: () => getConfiguracionNc(String(idUsu), usuario, empresa, vm) },
+    { antes: [], progreso: 0.96, texto: DESCARGA.configuracion, llamar: () => d.compartir(() => getConfiguracionNc(String(idUsu), usuario, empresa, vm)) },
   ];
 }
 
@@ -147,51 +143,52 @@ export function contarFichasDescargadas(sheets: readonly { ID_ACC_REG_ENC: numbe
   return sueltas + grupos.size;
 }
 
-/**
- * The whole download. Nothing is cleared while records wait for upload. Whatever fails
- * on the way, the progress popup closes, the summary shows and the enabled flag comes
- * back. Returns the result of the last step that ran.
- */
-export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
-  const p = vm.persistence;
-  const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected, password: p.logguedPassword };
-  let popup: BusyPopup | null = null;
-  let ok = true;
-  let error = false;
+/** Whether a row the download would replace waits to be sent (looked at again inside the download's transaction). */
+export async function hayPendientes(vm: DescargaVm, id: Identidad): Promise<boolean> {
   try {
-    vm.percentDescarga = 0.05;
-    vm.descargandoContent = DESCARGA.limpiando;
-    popup = loadingDescargaPopup(TITULO_DESCARGAR);
-    vm.isEnabled = false;
-    vm.puntosControlDescargados = 0;
-    vm.plantillasProtocoloDescargadas = 0;
-    vm.elementosDescargados = 0;
-    vm.failInternetInDownload = false;
-    vm.percentDescarga = 0.07;
+    await calcularEnviosPendientes(vm);
+    return vm.envioPendiente || (await DBLocalProvider.db.pendientesQueBorraLaDescarga(id.idUsu, id.idObr));
+  } catch (e) {
+    await registrarFalla(e, 'checkarEnviosPendientes');
+    return true;
+  }
+}
 
-    // The last look before anything is deleted: the clearing must never take a pending row with it.
-    let pendiente = true;
-    try {
-      await calcularEnviosPendientes(vm);
-      pendiente = vm.envioPendiente || (await DBLocalProvider.db.pendientesQueBorraLaDescarga(id.idUsu, id.idObr));
-    } catch (e) {
-      await registrarFalla(e, 'checkarEnviosPendientes');
-    }
-    if (pendiente) {
-      popup.close();
-      popup = null;
-      vm.isEnabled = true;
-      cantDownloadWithOutSent();
-      return false;
-    }
+/** The works and the work selected before the download: a download that is not kept leaves them as they were. */
+function seleccionDe(vm: DescargaVm): () => void {
+  const p = vm.persistence;
+  const obras = sl.get(Sinks.obras);
+  const antes = { id: p.idObraSelected, nombre: p.obraSelected, lista: obras.listaObras, obra: obras.obraSeleccionada };
+  return () => {
+    p.idObraSelected = antes.id;
+    p.obraSelected = antes.nombre;
+    if (obras.listaObras !== antes.lista) obras.listaObras = antes.lista;
+    if (obras.obraSeleccionada !== antes.obra) obras.obraSeleccionada = antes.obra;
+  };
+}
 
-    await eliminarRegistrosPreDescarga(vm, id.idUsu, id.idObr, id.empresa);
+/**
+ * Runs the steps with the files held: the old rows of the work are deleted inside the
+ * transaction the new ones are written in, and it is all committed only when every step
+ * went through. False when the download was not kept (nothing changed); what the chain
+ * found is on `c`.
+ */
+async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio): Promise<boolean> {
+  const retenida = await DescargaRetenida.abrir();
+  const conteo: InternaPlantillasRow[] = [];
+  let guardar = false;
+  try {
+    if (await retenida.almacenes.main.pendientesQueBorraLaDescarga(id.idUsu, id.idObr)) throw new Error('registros de calidad por enviar: la descarga no los reemplaza');
+    await borrarDatosCalidad(retenida.almacenes, id.idUsu, id.idObr, id.empresa);
     vm.percentDescarga = 0.06;
     vm.percentDescarga = 0.07;
     vm.percentDescarga = 0.08;
     vm.descargandoContent = DESCARGA.tokenFirebase;
-    // the steps run on the last result; the chain tests connectivity where the list says
-    const c = new CadenaEnvio(undefined, undefined, 'no');
+    const destino: DestinoDescarga = {
+      almacenes: retenida.almacenes,
+      compartir: (accion) => retenida.compartir(accion),
+      conteo: { insertInternaDB: async (r) => conteo.push(r) },
+    };
 
     // 1. push token (not on devices without the push service)
     if (await c.probar()) {
@@ -201,7 +198,7 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
     } else vm.failInternetInDownload = true;
 
     // 2-17: a step runs only while online and after a success
-    for (const paso of pasos(vm, id)) {
+    for (const paso of pasos(vm, id, destino)) {
       for (const a of paso.antes) {
         if (a === 'test') {
           if (c.completa) await c.probar();
@@ -213,7 +210,59 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
       } else vm.failInternetInDownload = true;
       await c.paso(paso.llamar);
     }
-    ok = c.ultimo;
+    guardar = c.completa;
+  } finally {
+    await retenida.terminar(guardar);
+  }
+  if (!guardar) return false;
+  // the template count and the marks the clearing dropped follow the kept rows
+  await deleteInternaDBWhere(id.idObr, id.idUsu);
+  for (const r of conteo) await internaPlantillas().insertInternaDB(r);
+  sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
+  return true;
+}
+
+/**
+ * The whole download without its summary. Nothing is deleted while records wait for
+ * upload ('pendiente', after the refusal popup), and nothing changes unless every step
+ * went through: the work's old rows are replaced in the transaction that stores the new
+ * ones. Whatever fails on the way, the progress popup closes. 'ok' when the last step
+ * that ran went through and nothing failed on the way.
+ */
+export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> {
+  const id: Identidad = sesionActual(vm.persistence);
+  let popup: BusyPopup | null = null;
+  let ok = true;
+  let error = false;
+  const restaurarSeleccion = seleccionDe(vm);
+  let guardada = false;
+  try {
+    vm.percentDescarga = 0.05;
+    vm.descargandoContent = DESCARGA.limpiando;
+    popup = loadingDescargaPopup(TITULO_DESCARGAR);
+    vm.isEnabled = false;
+    vm.puntosControlDescargados = 0;
+    vm.plantillasProtocoloDescargadas = 0;
+    vm.elementosDescargados = 0;
+    vm.failInternetInDownload = false;
+    vm.percentDescarga = 0.07;
+
+    // The last look before the download: it must never replace a pending row.
+    if (await hayPendientes(vm, id)) {
+      popup.close();
+      popup = null;
+      vm.isEnabled = true;
+      cantDownloadWithOutSent();
+      return 'pendiente';
+    }
+
+    // the steps run on the last result; the chain tests connectivity where the list says
+    const c = new CadenaEnvio(undefined, undefined, 'no');
+    try {
+      guardada = await descargarRetenida(vm, id, c);
+    } finally {
+      ok = c.ultimo;
+    }
   } catch (e) {
     error = true;
     await registrarFalla(e, 'descargarCalidad');
@@ -221,6 +270,7 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
 
   // finish, also after a stop
   try {
+    if (!guardada) restaurarSeleccion();
     const dbl = DBLocalProvider.db;
     const detalle = sl.get(DetalleProtocoloViewModel);
     detalle.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
@@ -234,86 +284,71 @@ export async function descargarCalidad(vm: DescargaVm): Promise<boolean> {
     await registrarFalla(e, 'descargarCalidad');
   }
   popup?.close();
-  const failed = error || vm.failInternetInDownload || !ok;
   vm.percentDescarga = 0.98;
   vm.fichasPorRevisar = contarFichasDescargadas(sl.get(MisFichasViewModel).listProtocolos);
-  mostrarResumen(vm, failed);
-  vm.isEnabled = true;
-  return ok && !error;
-}
-
-function mostrarResumen(vm: DescargaVm, failed: boolean): void {
-  try {
-    resumenDescargaPopup({
-      failed,
-      fichasDescargadas: vm.fichasPorRevisar,
-      puntosControlDescargados: vm.puntosControlDescargados,
-      plantillasDescargadas: vm.plantillasProtocoloDescargadas,
-      ...marcoResumen(failed, ERROR_DESCARGA, () => {
-        vm.failInternetInDownload = false;
-        void checkConnectionToDownload(vm);
-      }),
-      accionFichas: (cerrar) => {
-        cerrar();
-        return goMisFichasPage(vm);
-      },
-    });
-  } catch (e) {
-    console.error('resumenDescargaPopup', e);
-  }
+  return desenlace(ok && !error);
 }
 
 /**
- * Deletes what the download reloads, in a fixed order. The first failure is recorded and
- * ends the clearing; the download goes on.
+ * Deletes what the download reloads, in a fixed order, through `a`; `interna` clears the
+ * template count. The first failure ends it and reaches the caller.
+ */
+async function borrarDatosCalidad(a: AlmacenesCalidad, idUsu: number, idObr: number, empresa: string, interna?: () => Promise<unknown>): Promise<void> {
+  const dbl = a.main;
+  const plt = a.plantillas;
+  await dbl.deleteAllRevisors();
+  await dbl.deleteAllVersionApp();
+  await dbl.deleteCheckListByIdObra(idObr, idUsu);
+  await dbl.deleteProtocolosImagenCalidadByIdObra(idObr, idUsu);
+  await dbl.deleteProtocoloByIdObra(idUsu, idObr);
+  await dbl.deleteProtocolosGrupoByIdObra(idUsu, idObr);
+  await a.adjuntos.deleteAdjuntoByEmpresa(empresa);
+  await interna?.();
+  await dbl.deleteProtocoloImagenPlanoWhere(idObr, idUsu);
+  await plt.deleteProtocoloPltObraWhere(idObr);
+  await plt.deleteAllCheckListPlt();
+  await plt.deleteAllChkListPlantillaValor();
+  await plt.deleteAllPltPlantillaInfoComp();
+  await plt.deleteAllPltPlantillaInfoCompValor();
+  await plt.deleteAllPltChkPlantillaInfoComp();
+  await plt.deleteAllPltChkPlantillaInfoCompValor();
+  await plt.deleteAllSectoresPlt();
+  await plt.deleteAllRecintosActivosPlt();
+  await plt.deleteAllRecintosActivosEsPlt();
+  await plt.deleteAllRecintosPlt();
+  await plt.deleteAllEjecutoresPlt();
+  await plt.deleteAllCadenasPlt();
+  await plt.deleteAllUsuariosRolesPlt();
+  await plt.deleteAllUcoSaldoPlt();
+  await plt.deleteAllCadenaEs();
+  await plt.deleteAllCheckEs();
+  await dbl.deleteAllTiposFallaChk();
+  await dbl.deleteAllTiposFallaChkDet();
+  await dbl.deleteComplementariaCheckWhere(idObr, idUsu);
+  await dbl.deleteComplementariaFichaWhere(idObr, idUsu);
+  await dbl.deleteInfoComplementariaCheckByUser(idObr, idUsu);
+  await dbl.deleteInfoComplementariaFichaByUser(idObr, idUsu);
+  await dbl.deleteInfoComplementariaGrupoFichaByUser(idObr, idUsu);
+  await dbl.deleteConfInfoComplementariaGrupoFichaByUser(idObr, idUsu);
+  await dbl.deleteAllQaNivelIncidencia();
+  await dbl.deleteAllConfInfoComplementariaValor(idObr, idUsu);
+  await dbl.deleteAllProtocoloCheckListValorWhere(idObr, idUsu);
+  await dbl.deleteAllChkConfInfoComplementariaValor(idObr, idUsu);
+  await dbl.deleteRecintoObraArbolAll(idUsu, idObr);
+  await dbl.deleteTipoCierreFicha(idUsu, empresa);
+  await dbl.deletePermisosFicha(idUsu, empresa);
+}
+
+/**
+ * Deletes what the download reloads, at once, in a fixed order (the download itself
+ * deletes them only inside the transaction that stores the new rows). The first failure
+ * is recorded and ends the clearing.
  */
 export async function eliminarRegistrosPreDescarga(_vm: unknown, idUsu: number, idObr: number, empresa: string): Promise<void> {
   try {
-    const dbl = DBLocalProvider.db;
-    const plt = DBLocalPlantillaProvider.db;
-    await dbl.deleteAllRevisors();
-    await dbl.deleteAllVersionApp();
-    await dbl.deleteCheckListByIdObra(idObr, idUsu);
-    await dbl.deleteProtocolosImagenCalidadByIdObra(idObr, idUsu);
-    await dbl.deleteProtocoloByIdObra(idUsu, idObr);
-    await dbl.deleteProtocolosGrupoByIdObra(idUsu, idObr);
-    void obtenerValoresActualizados().catch((e: unknown) => console.error('obtenerValoresActualizados', e));
-    await DBLocalAdjuntosProvider.db.deleteAdjuntoByEmpresa(empresa);
-    await deleteInternaDBWhere(idObr, idUsu);
-    await dbl.deleteProtocoloImagenPlanoWhere(idObr, idUsu);
-    await plt.deleteProtocoloPltObraWhere(idObr);
-    await plt.deleteAllCheckListPlt();
-    await plt.deleteAllChkListPlantillaValor();
-    await plt.deleteAllPltPlantillaInfoComp();
-    await plt.deleteAllPltPlantillaInfoCompValor();
-    await plt.deleteAllPltChkPlantillaInfoComp();
-    await plt.deleteAllPltChkPlantillaInfoCompValor();
-    await plt.deleteAllSectoresPlt();
-    await plt.deleteAllRecintosActivosPlt();
-    await plt.deleteAllRecintosActivosEsPlt();
-    await plt.deleteAllRecintosPlt();
-    await plt.deleteAllEjecutoresPlt();
-    await plt.deleteAllCadenasPlt();
-    await plt.deleteAllUsuariosRolesPlt();
-    await plt.deleteAllUcoSaldoPlt();
-    await plt.deleteAllCadenaEs();
-    await plt.deleteAllCheckEs();
-    await dbl.deleteAllTiposFallaChk();
-    await dbl.deleteAllTiposFallaChkDet();
-    await dbl.deleteComplementariaCheckWhere(idObr, idUsu);
-    await dbl.deleteComplementariaFichaWhere(idObr, idUsu);
-    await dbl.deleteInfoComplementariaCheckByUser(idObr, idUsu);
-    await dbl.deleteInfoComplementariaFichaByUser(idObr, idUsu);
-    await dbl.deleteInfoComplementariaGrupoFichaByUser(idObr, idUsu);
-    await dbl.deleteConfInfoComplementariaGrupoFichaByUser(idObr, idUsu);
-    await dbl.deleteAllQaNivelIncidencia();
     sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
-    await dbl.deleteAllConfInfoComplementariaValor(idObr, idUsu);
-    await dbl.deleteAllProtocoloCheckListValorWhere(idObr, idUsu);
-    await dbl.deleteAllChkConfInfoComplementariaValor(idObr, idUsu);
-    await dbl.deleteRecintoObraArbolAll(idUsu, idObr);
-    await dbl.deleteTipoCierreFicha(idUsu, empresa);
-    await dbl.deletePermisosFicha(idUsu, empresa);
+    await borrarDatosCalidad(almacenesDirectos(), idUsu, idObr, empresa, () => deleteInternaDBWhere(idObr, idUsu));
+    void obtenerValoresActualizados().catch((e: unknown) => console.error('obtenerValoresActualizados', e));
   } catch (e) {
     await new LogFalla().log(e instanceof Error ? e.message : String(e), FUENTE_HOME, 'funcion eliminarRegistrosPreDescarga', 'Funcion DescargarCalidad');
   }

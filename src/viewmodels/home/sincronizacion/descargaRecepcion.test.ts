@@ -11,7 +11,8 @@ import { MisZonasViewModel } from '../../MisZonasViewModel';
 import { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import { resumenDialogo, seguirDescarga } from '../../../testing/sincronizacionTestSupport';
 import { respuestaEspecial } from '../../../testing/peer';
-import { checkConnectionToDownloadRecepcion, DESCARGA_RECEPCION, descargarRecepcion, RUTA_MIS_RECEPCIONES } from './descargaRecepcion';
+import { DESCARGA_RECEPCION, RUTA_MIS_RECEPCIONES } from './descargaRecepcion';
+import { checkConnectionToDownloadRecepcion, descargarRecepcion } from './sincronizacionRecepcion';
 import { ERROR_DESCARGA, TOAST_ESPERE } from './sincronizacionTextos';
 
 const ctx = useHomeTest();

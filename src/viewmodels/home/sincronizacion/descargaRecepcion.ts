@@ -2,7 +2,8 @@
 // a progress value, and only when every step got its data replaces the logged user's
 // reception rows (never while some of them wait for upload) in one transaction; then it
 // rebuilds the summaries and counters and ends with a summary that offers a retry after a
-// failure. A failed step leaves the stored receptions as they were.
+// failure. A failed step leaves the stored receptions as they were. Its summary and entry
+// points: `sincronizacionRecepcion.ts`.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
@@ -28,13 +29,14 @@ import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/R
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
-import { resumenDescargaRecepcionPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { ERROR_DESCARGA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { TITULO_DESCARGAR } from './sincronizacionTextos';
 import { cantDownloadWithOutSent } from './descargaCalidad';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import type { Desenlace } from './modulo';
+import { sesionActual } from '../../../services/sesion';
 import { CadenaEnvio, type Requisito } from './pasosEnvio';
 
 /** Status texts of the reception download, in the order a full run shows them. */
@@ -72,15 +74,6 @@ export function usaSolucionVerificacion(obra: ObraRef | null): boolean {
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return registrarFallaSincronizacion(e, funcion, 'Funcion DescargarRecepcion');
-}
-
-/** Double-start guard and connectivity test; online, the download starts without being awaited. */
-export function checkConnectionToDownloadRecepcion(vm: DescargaRecepcionVm): Promise<void> {
-  return iniciarConConexion(
-    vm,
-    () => descargarRecepcion(vm),
-    (e) => registrarFalla(e, 'checkConnectionToDownloadRecepcion'),
-  );
 }
 
 /** Whose download it is. */
@@ -156,14 +149,15 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean, r: Recepc
 }
 
 /**
- * The whole download. Nothing is replaced while reception records wait for upload, nor
- * unless every step ran and got its data.
- * Whatever fails on the way, the progress popup closes, the summary shows and the
- * enabled flag comes back. Returns the result of the last step that ran.
+ * The whole download without its summary. Nothing is replaced while reception records
+ * wait for upload ('pendiente', after the refusal popup), nor unless every step ran and
+ * got its data ('fallo' otherwise, also when the chain went on past a failed step).
+ * Whatever fails on the way, the progress popup closes. `fin.ultimo`: the result of the
+ * last step that ran, and no error on the way.
  */
-export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boolean> {
-  const p = vm.persistence;
-  const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected, password: p.logguedPassword };
+export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ultimo: boolean } = { ultimo: false }): Promise<Desenlace> {
+  const s = sesionActual(vm.persistence);
+  const id: Identidad = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu, idObr: s.idObr, password: s.password };
   const fases = usaSolucionVerificacion(vm.obraSeleccionada);
   const recibida = new RecepcionRecibida();
   let popup: BusyPopup | null = null;
@@ -195,7 +189,7 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
       popup = null;
       vm.isEnabled = true;
       cantDownloadWithOutSent(INFO_PENDIENTES_RECEPCION);
-      return false;
+      return 'pendiente';
     }
 
     vm.percentDescarga = 0.04;
@@ -261,9 +255,8 @@ export async function descargarRecepcion(vm: DescargaRecepcionVm): Promise<boole
   }
   popup?.close();
   vm.percentDescarga = 0.93;
-  mostrarResumen(vm, error || fallo || vm.failInternetInDownload);
-  vm.isEnabled = true;
-  return last && !error;
+  fin.ultimo = last && !error;
+  return error || fallo || vm.failInternetInDownload ? 'fallo' : 'ok';
 }
 
 /**
@@ -295,27 +288,6 @@ async function actualizarContadoresRecepcion(vm: DescargaRecepcionVm, idUsu: num
     await obtenerValoresActualizadosRecepcionesVS(idUsu, listas, vm);
     zonas.misZonasEstadosS = await interna.getZonaEstadosByIdUserVSTipo(idUsu, TIPO_FASE.solucion);
     zonas.misZonasEstadosV = await interna.getZonaEstadosByIdUserVSTipo(idUsu, TIPO_FASE.verificacion);
-  }
-}
-
-function mostrarResumen(vm: DescargaRecepcionVm, failed: boolean): void {
-  try {
-    resumenDescargaRecepcionPopup({
-      failed,
-      recintosDescargados: vm.recintosRecepcionDescargados,
-      zonasDescargadas: vm.zonasRecintoDescargadas,
-      puntosControlDescargados: vm.puntosControlRecepcionDescargados,
-      ...marcoResumen(failed, ERROR_DESCARGA, () => {
-        vm.failInternetInDownload = false;
-        void checkConnectionToDownloadRecepcion(vm);
-      }),
-      accionRecepciones: (cerrar) => {
-        cerrar();
-        return goMisRecepciones(vm);
-      },
-    });
-  } catch (e) {
-    console.error('resumenDescargaRecepcionPopup', e);
   }
 }
 

@@ -23,40 +23,29 @@ import { SetSincronizacionCalidad } from '../../../services/http_service/setsCal
 import { SetProtocoloImagenAzure } from '../../../services/http_service/setsCalidad/SetProtocoloImagenAzure';
 import { SetProtocoloFirma } from '../../../services/http_service/setsCalidad/SetProtocoloFirma';
 import { ESTADO_FILTRO_REVISADO, obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
-import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
-import { resumenEnvioPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ContadoresEnvio } from '../../../services/sinks';
-import { ENVIO, ERROR_ENVIO, FUENTE_HOME, TITULO_ENVIAR } from './sincronizacionTextos';
+import { ENVIO, TITULO_ENVIAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, fichasSetPorEnviar, type PendientesVm } from './pendientes';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { enviarFormularios } from './sincronizacionFormularios';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
-import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
-import { textoRechazos } from './rechazos';
+import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
+import type { Desenlace } from './modulo';
+import type { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 
 /** What the quality upload reads and sets on the home: its counters, status and guards. */
-type EnvioVm = ContadoresEnvio &
+export type EnvioVm = ContadoresEnvio &
   PendientesVm &
   GuardaVm &
   Parameters<typeof enviarFormularios>[0] &
   Parameters<typeof respaldarBdNew>[0] &
   Pick<HomeViewModel, 'activadasToSend' | 'historialToSend' | 'puntosControlToSend' | 'protocolosToSent' | 'failConnectionInSent' | 'envioCalidad' | 'indexModulo'>;
-
-/** Double-start guard and connectivity test; online, the upload starts without being awaited. */
-export function checkConnectionToSend(vm: EnvioVm): Promise<void> {
-  return iniciarConConexion(
-    vm,
-    () => enviarCalidadPressed(vm),
-    (e) => new LogFalla().log(String(e), FUENTE_HOME, 'funcion checkConnectionToSend', 'Funcion EnviarCalidad'),
-  );
-}
 
 type ContadoresComunes = Pick<
   EnvioVm,
@@ -165,13 +154,12 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
 }
 
 /**
- * The whole upload. Whatever fails on the way, the busy popup closes, the summary shows
- * (as failed when something did not go out) and the enabled flag comes back; always true.
+ * The whole upload without its summary. Whatever fails on the way, the busy popup
+ * closes; 'fallo' when something did not go out (`failConnectionInSent`) or an error was
+ * recorded. Rows the server refused in the forms half are left in `rechazos`.
  */
-export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
+export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): Promise<Desenlace> {
   let popup: BusyPopup | null = null;
-  // rows the server refused in the forms half: the summary names them
-  const rechazos = new RechazosEnvio();
   let pasosOk = false;
   let error = false;
   const p = vm.persistence;
@@ -239,36 +227,7 @@ export async function enviarCalidadPressed(vm: EnvioVm): Promise<boolean> {
   }
 
   popup?.close();
-  mostrarResumen(vm, error || vm.failConnectionInSent, rechazos);
-  vm.isEnabled = true;
-  return true;
-}
-
-function mostrarResumen(vm: EnvioVm, failed: boolean, rechazos: RechazosEnvio): void {
-  try {
-    const marco = marcoResumen(failed, ERROR_ENVIO, () => {
-      vm.failConnectionInSent = false;
-      void checkConnectionToSend(vm);
-    });
-    resumenEnvioPopup({
-      activadasSent: vm.activadasSent,
-      activadasToSend: vm.activadasToSend,
-      failed,
-      fichasSent: vm.fichasSent,
-      fotosSent: vm.fotosSent,
-      fotosToSend: vm.fotosToSend,
-      historialSent: vm.historialSent,
-      historialToSend: vm.historialToSend,
-      protocolosToSent: vm.protocolosToSent,
-      puntosControlSent: vm.puntosControlSent,
-      puntosControlToSend: vm.puntosControlToSend,
-      ...marco,
-      // refused rows are told with the server's words, not as a network failure
-      ...(rechazos.vacio ? {} : { textoError: [textoRechazos(rechazos), marco.textoError].filter((t) => t !== '').join('\n\n'), tipo: 'warning' as const }),
-    });
-  } catch (e) {
-    console.error('resumenEnvioPopup', e);
-  }
+  return error || vm.failConnectionInSent ? 'fallo' : 'ok';
 }
 
 /** Settles what the senders marked sent (after them, also after a failed run). */

@@ -26,7 +26,7 @@ import {
   sembrarEnvioFormularios,
 } from '../../../testing/formularioEnvioFixture';
 import { DESCARGAS_FORMULARIOS, descargarFormularios, enviarFormularios, starSincronizacionForms, SINCRONIZACION_FORMS, type DescargasFormularios } from './sincronizacionFormularios';
-import { enviarCalidadPressed } from './envioCalidad';
+import { enviarCalidadPressed } from './sincronizacionCalidad';
 import { FormularioBase, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
 
 const ctx = useHomeTest();

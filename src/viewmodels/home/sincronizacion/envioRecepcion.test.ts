@@ -9,7 +9,8 @@ import { recepcionEnvios } from '../../../testing/peer';
 import { filasPendientesRecepcion, FOTOS, foto, observacion, punto, sembrarEnvioRecepcion, useInternaDb, zona } from '../../../testing/recepcionEnvioFixture';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { MisZonasViewModel } from '../../MisZonasViewModel';
-import { checkarEnviosPendientesRecepcion, checkConnectionToSendRecepcion, ENVIO_RECEPCION, enviarRecepcionPressed, updateEnvioRecepcionTask2, updateEnvioRecepcionTask2VS } from './envioRecepcion';
+import { checkarEnviosPendientesRecepcion, ENVIO_RECEPCION, updateEnvioRecepcionTask2, updateEnvioRecepcionTask2VS } from './envioRecepcion';
+import { checkConnectionToSendRecepcion, enviarRecepcionPressed } from './sincronizacionRecepcion';
 import { ERROR_ENVIO, TOAST_ESPERE } from './sincronizacionTextos';
 
 const ctx = useHomeTest();

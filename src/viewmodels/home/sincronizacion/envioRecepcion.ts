@@ -33,16 +33,16 @@ import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/R
 import type { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import type { ZonaEstados } from '../../../models/internaModels/ZonaEstados';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
-import { resumenEnvioRecepcionPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ContadoresEnvio } from '../../../services/sinks';
-import { ERROR_ENVIO, TITULO_ENVIAR } from './sincronizacionTextos';
+import { TITULO_ENVIAR } from './sincronizacionTextos';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
-import { checkConnectionToDownloadRecepcion, type DescargaRecepcionVm } from './descargaRecepcion';
+import type { DescargaRecepcionVm } from './descargaRecepcion';
+import type { Desenlace } from './modulo';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { reiniciarContadoresEnvio } from './envioCalidad';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
-import { iniciarConConexion, marcoResumen, registrarFallaSincronizacion } from './sincronizacion';
+import { registrarFallaSincronizacion } from './sincronizacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** Status texts of the reception upload, in the order a full run shows them. */
@@ -69,19 +69,6 @@ type PendientesRecepcionVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return registrarFallaSincronizacion(e, funcion, 'Funcion EnviarRecepcion');
-}
-
-function despues(ms: number, accion: () => unknown): void {
-  setTimeout(() => void accion(), ms);
-}
-
-/** Double-start guard and connectivity test; online, the upload starts without being awaited. */
-export function checkConnectionToSendRecepcion(vm: EnvioRecepcionVm): Promise<void> {
-  return iniciarConConexion(
-    vm,
-    () => enviarRecepcionPressed(vm),
-    (e) => registrarFalla(e, 'checkConnectionToSendRecepcion'),
-  );
 }
 
 interface Identidad {
@@ -132,10 +119,11 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
 }
 
 /**
- * The whole upload. Whatever fails on the way, the busy popup closes, the summary shows
- * (as failed when something did not go out) and the enabled flag comes back; always true.
+ * The whole upload without its summary. Whatever fails on the way, the busy popup
+ * closes; 'fallo' when something did not go out (`failConnectionInSent`) or an error was
+ * recorded.
  */
-export async function enviarRecepcionPressed(vm: EnvioRecepcionVm): Promise<boolean> {
+export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenlace> {
   let popup: BusyPopup | null = null;
   let error = false;
   const p = vm.persistence;
@@ -169,9 +157,7 @@ export async function enviarRecepcionPressed(vm: EnvioRecepcionVm): Promise<bool
   await paso('actualizarRecepciones', () => actualizarTrasEnvio(vm, id.idUsu));
 
   (popup as BusyPopup | null)?.close();
-  mostrarResumen(vm, error || vm.failConnectionInSent);
-  vm.isEnabled = true;
-  return true;
+  return error || vm.failConnectionInSent ? 'fallo' : 'ok';
 }
 
 /**
@@ -284,32 +270,6 @@ async function actualizarTrasEnvio(vm: EnvioRecepcionVm, idUsu: number): Promise
   vm.envioRecepcion = fecha;
   await dbl.updateRevisorFechaEnvioRecep(idUsu, fecha);
   await dbl.updatePreferenciaUser(vm.indexModulo, idUsu);
-}
-
-function mostrarResumen(vm: EnvioRecepcionVm, failed: boolean): void {
-  try {
-    resumenEnvioRecepcionPopup({
-      failed,
-      zonasSent: vm.fichasSent,
-      zonasToSend: vm.protocolosToSent,
-      fotosSent: vm.fotosSent,
-      fotosToSend: vm.fotosToSend,
-      puntosControlSent: vm.puntosControlSent,
-      puntosControlToSend: vm.puntosControlToSend,
-      historialSent: vm.historialSent,
-      historialToSend: vm.historialToSend,
-      ...marcoResumen(failed, ERROR_ENVIO, () => {
-        vm.failConnectionInSent = false;
-        despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToSendRecepcion(vm));
-      }),
-      accionDescargar: (cerrar) => {
-        cerrar();
-        despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToDownloadRecepcion(vm));
-      },
-    });
-  } catch (e) {
-    console.error('resumenEnvioRecepcionPopup', e);
-  }
 }
 
 // ---- pending checks ----

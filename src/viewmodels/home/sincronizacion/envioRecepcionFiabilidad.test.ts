@@ -13,7 +13,7 @@ import { COLUMNAS_FALLA, COLUMNAS_RESULTADO, cerrarDialogos, creadosDeMas, compr
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import { filasPendientesRecepcion, sembrarEnvioRecepcion, useInternaDb, type RegistroRecepcion } from '../../../testing/recepcionEnvioFixture';
-import { enviarRecepcionPressed } from './envioRecepcion';
+import { enviarRecepcionPressed } from './sincronizacionRecepcion';
 
 const ctx = useHomeTest();
 const p = useHomePeer();

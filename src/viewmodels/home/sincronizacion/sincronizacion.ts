@@ -1,14 +1,20 @@
-// What the quality download and upload share: the start guard with its connectivity
-// test, the failure records and the frame of the closing summary.
+// What the quality and reception downloads and uploads share: the start guard with its
+// connectivity test, the failure records and the closing summary.
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { CheckConecction } from '../../../services/checkConnection';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import type { AccionResumen } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import {
+  type AccionResumen,
+  resumenDescargaPopup,
+  resumenDescargaRecepcionPopup,
+  resumenEnvioPopup,
+  resumenEnvioRecepcionPopup,
+} from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
+import { ERROR_DESCARGA, ERROR_ENVIO, FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
 /** The home's enabled flag, false while a download or upload runs. */
 export type GuardaVm = Pick<HomeViewModel, 'isEnabled'>;
@@ -63,4 +69,42 @@ export function marcoResumen(failed: boolean, textoError: string, reintentar: ()
       reintentar();
     },
   };
+}
+
+const RESUMENES = {
+  descargaCalidad: resumenDescargaPopup,
+  envioCalidad: resumenEnvioPopup,
+  descargaRecepcion: resumenDescargaRecepcionPopup,
+  envioRecepcion: resumenEnvioRecepcionPopup,
+} as const;
+
+/** Which run a summary closes. */
+export type ClaseResumen = keyof typeof RESUMENES;
+
+/** What a summary shows besides its frame: its counts and its own buttons' actions. */
+export type CuentasResumen<K extends ClaseResumen> = Omit<Parameters<(typeof RESUMENES)[K]>[0], keyof MarcoResumen | 'failed'>;
+
+const PROCESO: Record<ClaseResumen, string> = {
+  descargaCalidad: 'Funcion DescargarCalidad',
+  envioCalidad: 'Funcion EnviarCalidad',
+  descargaRecepcion: 'Funcion DescargarRecepcion',
+  envioRecepcion: 'Funcion EnviarRecepcion',
+};
+
+/**
+ * The closing summary of a quality or reception download or upload: its counts, and after
+ * a failure the error text and the retry. Rows the server refused (`avisos`) are told with
+ * its words, as a warning, before the error. A summary that cannot open is recorded; the
+ * caller's end of the run goes on.
+ */
+export function mostrarResumen<K extends ClaseResumen>(clase: K, failed: boolean, reintentar: () => void, cuentas: CuentasResumen<K>, avisos = ''): void {
+  try {
+    const marco = marcoResumen(failed, clase.startsWith('descarga') ? ERROR_DESCARGA : ERROR_ENVIO, reintentar);
+    const aviso = avisos === '' ? {} : { textoError: [avisos, marco.textoError].filter((t) => t !== '').join('\n\n'), tipo: 'warning' as const };
+    const abrir = RESUMENES[clase] as (a: Parameters<(typeof RESUMENES)[K]>[0]) => unknown;
+    abrir({ ...cuentas, failed, ...marco, ...aviso } as Parameters<(typeof RESUMENES)[K]>[0]);
+  } catch (e) {
+    console.error(RESUMENES[clase].name, e);
+    void registrarFallaSincronizacion(e, 'mostrarResumen', PROCESO[clase]).catch(() => undefined);
+  }
 }

@@ -11,7 +11,7 @@ import { topDialog } from '../../../testing/dialogs';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
 import { filasPendientes, sembrarEnvio } from '../../../testing/envioFixture';
-import { enviarCalidadPressed } from './envioCalidad';
+import { enviarCalidadPressed } from './sincronizacionCalidad';
 import { SIN_CONEXION_TOAST } from '../../../services/checkConnection';
 
 const ctx = useHomeTest();

@@ -1,0 +1,94 @@
+// A download that replaces a module's stored data without clearing it first: the files it
+// writes are held in one transaction each for the whole run. Its steps write through them
+// as their replies stream in (a reply of tens of megabytes is never held whole), and only
+// when every step went through is it all committed; otherwise everything is rolled back
+// and the stored data stays as it was. Meanwhile every other use of those files waits for
+// the download, and failure records wait in memory (`fallasEnEspera.ts`).
+import { DBLocalProvider } from './dbCalidad/DBLocalProvider';
+import { DBLocalPlantillaProvider } from './dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalAdjuntosProvider } from './dbAdjuntos/DBLocalAdjuntosProvider';
+import { holdAbandoned, holdTransaction, type HeldTransaction } from './sqlite/heldTransaction';
+import type { Database, Transaction } from './sqlite/database';
+import { retenerFallas, soltarFallas } from './fallasEnEspera';
+
+/** The stores a quality download writes. */
+export interface AlmacenesCalidad {
+  main: DBLocalProvider;
+  plantillas: DBLocalPlantillaProvider;
+  adjuntos: DBLocalAdjuntosProvider;
+}
+
+/** The stores as every other caller uses them: each call its own transaction. */
+export function almacenesDirectos(): AlmacenesCalidad {
+  return { main: DBLocalProvider.db, plantillas: DBLocalPlantillaProvider.db, adjuntos: DBLocalAdjuntosProvider.db };
+}
+
+/** The same operations as `store`, run through `txn` (the handle `clave` of the store gives). */
+function atravesDe<T extends object>(store: T, clave: string, txn: Transaction): T {
+  const handle = Promise.resolve(txn as unknown as Database);
+  return Object.create(store, { [clave]: { get: () => handle } }) as T;
+}
+
+export class DescargaRetenida {
+  private constructor(
+    private readonly holds: HeldTransaction[],
+    /** The stores through the held transactions: the download's steps write only through these. */
+    readonly almacenes: AlmacenesCalidad,
+  ) {}
+
+  /** Holds the main, template and attachment files. */
+  static async abrir(): Promise<DescargaRetenida> {
+    const holds: HeldTransaction[] = [];
+    retenerFallas();
+    try {
+      const main = await holdTransaction(await DBLocalProvider.db.database);
+      holds.push(main);
+      const plt = await holdTransaction(await DBLocalPlantillaProvider.db.dataB);
+      holds.push(plt);
+      const adj = await holdTransaction(await DBLocalAdjuntosProvider.db.dataBd);
+      holds.push(adj);
+      return new DescargaRetenida(holds, {
+        main: atravesDe(DBLocalProvider.db, 'database', main.txn),
+        plantillas: atravesDe(DBLocalPlantillaProvider.db, 'dataB', plt.txn),
+        adjuntos: atravesDe(DBLocalAdjuntosProvider.db, 'dataBd', adj.txn),
+      });
+    } catch (e) {
+      for (const h of holds.reverse()) await h.end(false).catch(() => undefined);
+      await soltarFallas();
+      throw e;
+    }
+  }
+
+  private terminada = false;
+
+  /**
+   * Runs a step whose reader writes through the main store itself (not through
+   * `almacenes`): meanwhile every call through it goes into the held transaction.
+   */
+  compartir<T>(accion: () => Promise<T>): Promise<T> {
+    return DBLocalProvider.db.compartirTransaccion(this.holds[0].txn, accion);
+  }
+
+  /**
+   * Commits every file (`guardar`) or rolls every one back, then lets them go and writes
+   * the failure records that waited. A commit that fails rolls back the files not yet
+   * committed and reaches the caller.
+   */
+  async terminar(guardar: boolean): Promise<void> {
+    if (this.terminada) return;
+    this.terminada = true;
+    let error: unknown = null;
+    // a step that gave up on its rows and still went on must not have half of them kept
+    if (guardar && this.holds.some((h) => holdAbandoned(h.txn))) error = new Error('un paso de la descarga abandonó sus filas: no se guarda nada');
+    // the main file last: its rows name the templates and attachments
+    for (const h of [...this.holds].reverse()) {
+      try {
+        await h.end(guardar && error === null);
+      } catch (e) {
+        error ??= e;
+      }
+    }
+    await soltarFallas();
+    if (error !== null) throw error;
+  }
+}
