@@ -1,14 +1,14 @@
 // The logged user, company and pending badge that removals of stored files need.
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { sesionActual as sesionGuardada } from '../../../services/sesion';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../viewModelTokens';
 import type { Sesion } from './adjuntosFormulario';
 
 export function sesionActual(): Sesion {
-  const p = PersistenceLocal.instance;
+  const { idUsu, empresa } = sesionGuardada();
   return {
-    idUsu: p.logguedIdUser,
-    empresa: p.logguedCompany ?? '',
+    idUsu,
+    empresa,
     marcarPendiente: () => {
       sl.get(Vm.home).envioPendienteForm = true;
     },

@@ -9,12 +9,11 @@ import { obtenerValoresActualizadosRecepciones, obtenerValoresActualizadosRecepc
 import { obtenerValoresActualizados, type ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
-import { resumenDescargaPopup, resumenDescargaRecepcionPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
-import { marcoResumen } from '../sincronizacion/sincronizacion';
+import { mostrarResumen } from '../sincronizacion/sincronizacion';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { ERROR_DESCARGA, TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
+import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import { tabsDe } from '../inicio/tabsHome';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
 
@@ -113,23 +112,18 @@ async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
 
 /** A failure on the way ends as the download asked for would: its failed summary. */
 function resumenFallido(vm: EleccionObraVm, origen: string): void {
-  const marco = (reintentar: () => void) => marcoResumen(true, ERROR_DESCARGA, reintentar);
   if (origen === ORIGEN_OBRA.home) {
-    resumenDescargaPopup({
-      failed: true,
+    mostrarResumen('descargaCalidad', true, () => void vm.checkConnectionToDownload(), {
       fichasDescargadas: 0,
       puntosControlDescargados: 0,
       plantillasDescargadas: 0,
-      ...marco(() => void vm.checkConnectionToDownload()),
       accionFichas: (cerrar) => cerrar(),
     });
   } else if (origen === ORIGEN_OBRA.recepciones) {
-    resumenDescargaRecepcionPopup({
-      failed: true,
+    mostrarResumen('descargaRecepcion', true, () => void vm.checkConnectionToDownloadRecepcion(), {
       recintosDescargados: 0,
       zonasDescargadas: 0,
       puntosControlDescargados: 0,
-      ...marco(() => void vm.checkConnectionToDownloadRecepcion()),
       accionRecepciones: (cerrar) => cerrar(),
     });
   } else {
