@@ -3,7 +3,7 @@
 // definition has NUM_CAMPO nn.
 import { recordClass } from '../temporalModels/jsonRecord';
 import { serverIdOptional, type JsonMap } from '../fieldReaders';
-import { entero0, leerNc } from './lectoresNc';
+import { entero0, lectorNc } from './lectoresNc';
 
 export const INFO_COMPLEMENTARIA_NC_KEYS = {
   ID_INFO_COMPLEMENTARIA: 'int',
@@ -43,9 +43,11 @@ export function columnaCampoNc(numCampo: number | null): ColumnaTextoNc {
   return `TEXT${String(n).padStart(2, '0')}` as ColumnaTextoNc;
 }
 
+const leerInfoComplementariaNc = lectorNc(INFO_COMPLEMENTARIA_NC_KEYS, { ENVIAR: entero0 });
+
 export class InfoComplementariaNc extends recordClass(INFO_COMPLEMENTARIA_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaNc {
-    return new InfoComplementariaNc(leerNc(INFO_COMPLEMENTARIA_NC_KEYS, m, { ENVIAR: entero0 }));
+    return new InfoComplementariaNc(leerInfoComplementariaNc(m));
   }
   /** A row of the server's: the finding it names is one of the server's (below 1 are the device's own). */
   static fromServidor(m: JsonMap): InfoComplementariaNc {

@@ -1,7 +1,7 @@
 // An action plan of a finding (table PlanAccionNc), key (ID_PLAN_ACCION, USUARIO, EMPRESA).
 import { recordClass } from '../temporalModels/jsonRecord';
 import { serverIdOptional, type JsonMap } from '../fieldReaders';
-import { conIdServidor, entero0, leerNc } from './lectoresNc';
+import { conIdServidor, entero0, lectorNc } from './lectoresNc';
 
 export const PLAN_ACCION_NC_KEYS = {
   ID_PLAN_ACCION: 'int',
@@ -31,9 +31,11 @@ export const PLAN_ACCION_NC_KEYS = {
 /** FECHA_REAL of a plan made on the device. */
 export const FECHA_REAL_SIN_FECHA = '2001-01-01T00:00:00';
 
+const leerPlanAccionNc = lectorNc(PLAN_ACCION_NC_KEYS, { ENVIAR: entero0 });
+
 export class PlanAccionNc extends recordClass(PLAN_ACCION_NC_KEYS) {
   static fromJson(m: JsonMap): PlanAccionNc {
-    return new PlanAccionNc(leerNc(PLAN_ACCION_NC_KEYS, m, { ENVIAR: entero0 }));
+    return new PlanAccionNc(leerPlanAccionNc(m));
   }
 
   /** A plan of the server's list: its id, and the finding it names, are server ids. */

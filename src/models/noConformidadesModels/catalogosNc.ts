@@ -3,7 +3,7 @@
 // their options. One factory reads a table row or a server object.
 import { recordClass, jsonArrayOf } from '../temporalModels/jsonRecord';
 import type { JsonMap } from '../fieldReaders';
-import { conIdServidor, entero0, etiqueta, leerNc } from './lectoresNc';
+import { conIdServidor, entero0, etiqueta, lectorNc } from './lectoresNc';
 
 export const OBRA_NC_KEYS = {
   ID: 'int',
@@ -15,9 +15,11 @@ export const OBRA_NC_KEYS = {
   CIERRE_APP_CALIDAD: 'int',
 } as const;
 
+const leerObraNc = lectorNc(OBRA_NC_KEYS);
+
 export class ObraNc extends recordClass(OBRA_NC_KEYS) {
   static fromJson(m: JsonMap): ObraNc {
-    return new ObraNc(leerNc(OBRA_NC_KEYS, m));
+    return new ObraNc(leerObraNc(m));
   }
   static fromServidor(m: JsonMap): ObraNc {
     return conIdServidor(m, 'ID', ObraNc.fromJson);
@@ -34,9 +36,11 @@ export const AREA_RESPONSABLE_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
+const leerAreaResponsableNc = lectorNc(AREA_RESPONSABLE_NC_KEYS);
+
 export class AreaResponsableNc extends recordClass(AREA_RESPONSABLE_NC_KEYS) {
   static fromJson(m: JsonMap): AreaResponsableNc {
-    return new AreaResponsableNc(leerNc(AREA_RESPONSABLE_NC_KEYS, m));
+    return new AreaResponsableNc(leerAreaResponsableNc(m));
   }
   static fromServidor(m: JsonMap): AreaResponsableNc {
     return conIdServidor(m, 'ID_AREA', AreaResponsableNc.fromJson);
@@ -52,9 +56,11 @@ export const CAUSAL_FALLA1_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
+const leerCausalFalla1Nc = lectorNc(CAUSAL_FALLA1_NC_KEYS);
+
 export class CausalFalla1Nc extends recordClass(CAUSAL_FALLA1_NC_KEYS) {
   static fromJson(m: JsonMap): CausalFalla1Nc {
-    return new CausalFalla1Nc(leerNc(CAUSAL_FALLA1_NC_KEYS, m));
+    return new CausalFalla1Nc(leerCausalFalla1Nc(m));
   }
 }
 
@@ -69,9 +75,11 @@ export const CAUSAL_FALLA2_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
+const leerCausalFalla2Nc = lectorNc(CAUSAL_FALLA2_NC_KEYS);
+
 export class CausalFalla2Nc extends recordClass(CAUSAL_FALLA2_NC_KEYS) {
   static fromJson(m: JsonMap): CausalFalla2Nc {
-    return new CausalFalla2Nc(leerNc(CAUSAL_FALLA2_NC_KEYS, m));
+    return new CausalFalla2Nc(leerCausalFalla2Nc(m));
   }
 }
 
@@ -85,9 +93,11 @@ export const ETAPA_PROYECTO_KEYS = {
 } as const;
 
 /** A project stage (table EtapaProyectoNc). */
+const leerEtapaProyecto = lectorNc(ETAPA_PROYECTO_KEYS);
+
 export class EtapaProyecto extends recordClass(ETAPA_PROYECTO_KEYS) {
   static fromJson(m: JsonMap): EtapaProyecto {
-    return new EtapaProyecto(leerNc(ETAPA_PROYECTO_KEYS, m));
+    return new EtapaProyecto(leerEtapaProyecto(m));
   }
 }
 
@@ -102,9 +112,11 @@ export const SUB_ETAPA_NC_KEYS = {
 } as const;
 
 /** A project sub-stage (table SubEtapaProyectoNc). */
+const leerSubEtapaNc = lectorNc(SUB_ETAPA_NC_KEYS);
+
 export class SubEtapaNc extends recordClass(SUB_ETAPA_NC_KEYS) {
   static fromJson(m: JsonMap): SubEtapaNc {
-    return new SubEtapaNc(leerNc(SUB_ETAPA_NC_KEYS, m));
+    return new SubEtapaNc(leerSubEtapaNc(m));
   }
 }
 
@@ -113,9 +125,11 @@ export const TIPO_ACCION_HALLAZGO_KEYS = {
   NOMBRE_TIPO_ACCION: 'text',
 } as const;
 
+const leerTipoAccionHallazgo = lectorNc(TIPO_ACCION_HALLAZGO_KEYS);
+
 export class TipoAccionHallazgo extends recordClass(TIPO_ACCION_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): TipoAccionHallazgo {
-    return new TipoAccionHallazgo(leerNc(TIPO_ACCION_HALLAZGO_KEYS, m));
+    return new TipoAccionHallazgo(leerTipoAccionHallazgo(m));
   }
 }
 
@@ -137,9 +151,11 @@ export const RESPONSABLE_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
+const leerResponsableNc = lectorNc(RESPONSABLE_NC_KEYS, { ENVIAR: entero0 });
+
 export class ResponsableNc extends recordClass(RESPONSABLE_NC_KEYS) {
   static fromJson(m: JsonMap): ResponsableNc {
-    return new ResponsableNc(leerNc(RESPONSABLE_NC_KEYS, m, { ENVIAR: entero0 }));
+    return new ResponsableNc(leerResponsableNc(m));
   }
   static fromServidor(m: JsonMap): ResponsableNc {
     return conIdServidor(m, 'ID_RESPONSABLE', ResponsableNc.fromJson);
@@ -160,9 +176,11 @@ export const FOTOGRAFIA_RESUMEN_NC_KEYS = {
 } as const;
 
 /** The server's photo counts of a finding (table FotoResumenNc). */
+const leerFotografiaResumenNc = lectorNc(FOTOGRAFIA_RESUMEN_NC_KEYS);
+
 export class FotografiaResumenNc extends recordClass(FOTOGRAFIA_RESUMEN_NC_KEYS) {
   static fromJson(m: JsonMap): FotografiaResumenNc {
-    return new FotografiaResumenNc(leerNc(FOTOGRAFIA_RESUMEN_NC_KEYS, m));
+    return new FotografiaResumenNc(leerFotografiaResumenNc(m));
   }
   /** A count of the server's: it names one of the server's findings. */
   static fromServidor(m: JsonMap): FotografiaResumenNc {
@@ -188,9 +206,11 @@ export const INFO_COMPLEMENTARIA_HALLAZGO_KEYS = {
 export const TIPO_DATO_DESPLEGABLE = 5;
 
 /** The definition of one additional-information field (table InfoComplementariaHallazgoNc). */
+const leerInfoComplementariaHallazgo = lectorNc(INFO_COMPLEMENTARIA_HALLAZGO_KEYS);
+
 export class InfoComplementariaHallazgo extends recordClass(INFO_COMPLEMENTARIA_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaHallazgo {
-    return new InfoComplementariaHallazgo(leerNc(INFO_COMPLEMENTARIA_HALLAZGO_KEYS, m));
+    return new InfoComplementariaHallazgo(leerInfoComplementariaHallazgo(m));
   }
 }
 
@@ -204,9 +224,11 @@ export const INFO_COMPLEMENTARIA_VALOR_NC_KEYS = {
 } as const;
 
 /** One option of a drop-down field (table InfoComplementariaValorNc). */
+const leerInfoComplementariaValorNc = lectorNc(INFO_COMPLEMENTARIA_VALOR_NC_KEYS);
+
 export class InfoComplementariaValorNc extends recordClass(INFO_COMPLEMENTARIA_VALOR_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaValorNc {
-    return new InfoComplementariaValorNc(leerNc(INFO_COMPLEMENTARIA_VALOR_NC_KEYS, m));
+    return new InfoComplementariaValorNc(leerInfoComplementariaValorNc(m));
   }
 }
 
@@ -227,9 +249,11 @@ export const CONFIGURACION_NC_KEYS = {
 } as const;
 
 /** The company's configuration of the module (table ConfiguracionNc), one per company. */
+const leerConfiguracionNc = lectorNc(CONFIGURACION_NC_KEYS, { CONF_LABEL_ETAPA: etiqueta, CONF_LABEL_SUBETAPA: etiqueta });
+
 export class ConfiguracionNc extends recordClass(CONFIGURACION_NC_KEYS) {
   static fromJson(m: JsonMap): ConfiguracionNc {
-    return new ConfiguracionNc(leerNc(CONFIGURACION_NC_KEYS, m, { CONF_LABEL_ETAPA: etiqueta, CONF_LABEL_SUBETAPA: etiqueta }));
+    return new ConfiguracionNc(leerConfiguracionNc(m));
   }
 
   /** What is stored when the server sends no configuration. */

@@ -1,9 +1,9 @@
 // How the non-conformity records read a map: one factory for table rows and server
 // objects alike, each value with its own type (an integer key holding text fails).
 // A record names only the keys that read otherwise.
-import { parseDecimal, serverId, storedIntOr, textosAcotados, type JsonMap } from '../fieldReaders';
+import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
 import type { Fields, RecordSchema } from '../temporalModels/jsonRecord';
-import { leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
+import { lectorDeFila, leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
 export type { Lectores, Lector };
 
@@ -17,6 +17,23 @@ const CONTENIDOS_NC = { BASE64: Infinity } as const;
 export function leerNc<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
   if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');
   return textosAcotados(leerFila(schema, m, lectores), CONTENIDOS_NC);
+}
+
+/**
+ * `leerNc` worked out once for a schema and its exceptions, for a record's factory to keep:
+ * thousands of downloaded rows go through it.
+ */
+export function lectorNc<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): (m: JsonMap) => Fields<S> {
+  const leer = lectorDeFila(schema, lectores);
+  const claves = Object.keys(schema);
+  const largos: Readonly<Record<string, number>> = CONTENIDOS_NC;
+  const maximos = claves.map((k) => largos[k] ?? LARGO_MAX_TEXTO);
+  return (m) => {
+    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');
+    const r = leer(m) as Record<string, unknown>;
+    for (let i = 0; i < claves.length; i++) textoAcotado(r[claves[i]], claves[i], maximos[i]);
+    return r as Fields<S>;
+  };
 }
 
 /** An integer, 0 when missing. */

@@ -1,7 +1,7 @@
 // The logged user's rights in the module, the severity levels and the classifications.
 import { recordClass } from '../temporalModels/jsonRecord';
 import type { JsonMap } from '../fieldReaders';
-import { enteroDeTexto, leerNc } from './lectoresNc';
+import { enteroDeTexto, lectorNc } from './lectoresNc';
 
 export const PERMISOS_USUARIO_NC_KEYS = {
   /** The login name. */
@@ -22,9 +22,11 @@ export const PERMISOS_USUARIO_NC_KEYS = {
   EDIT_CI_ADMIN: 'int',
 } as const;
 
+const leerPermisosUsuarioNc = lectorNc(PERMISOS_USUARIO_NC_KEYS);
+
 export class PermisosUsuarioNc extends recordClass(PERMISOS_USUARIO_NC_KEYS) {
   static fromJson(m: JsonMap): PermisosUsuarioNc {
-    return new PermisosUsuarioNc(leerNc(PERMISOS_USUARIO_NC_KEYS, m));
+    return new PermisosUsuarioNc(leerPermisosUsuarioNc(m));
   }
 
   /** Read-only rights: what a user gets when the server sends none. */
@@ -53,9 +55,11 @@ export const GRAVEDAD_HALLAZGO_KEYS = {
   NOMBRE_GRAVEDAD: 'text',
 } as const;
 
+const leerGravedadHallazgo = lectorNc(GRAVEDAD_HALLAZGO_KEYS);
+
 export class GravedadHallazgo extends recordClass(GRAVEDAD_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): GravedadHallazgo {
-    return new GravedadHallazgo(leerNc(GRAVEDAD_HALLAZGO_KEYS, m));
+    return new GravedadHallazgo(leerGravedadHallazgo(m));
   }
 }
 
@@ -67,9 +71,11 @@ export const NC_CLASIFICACION_KEYS = {
   EMPRESA: 'text',
 } as const;
 
+const leerNcClasificacion = lectorNc(NC_CLASIFICACION_KEYS, { ID_CLASIFICACION: enteroDeTexto });
+
 export class NcClasificacion extends recordClass(NC_CLASIFICACION_KEYS) {
   /** ID_CLASIFICACION is read through its text form (3 and "3" alike) and required. */
   static fromJson(m: JsonMap): NcClasificacion {
-    return new NcClasificacion(leerNc(NC_CLASIFICACION_KEYS, m, { ID_CLASIFICACION: enteroDeTexto }));
+    return new NcClasificacion(leerNcClasificacion(m));
   }
 }

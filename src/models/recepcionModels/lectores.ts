@@ -106,6 +106,26 @@ export function leerFila<S extends RecordSchema>(schema: S, m: JsonMap, lectores
   return leer(DE_FILA, schema, m, lectores);
 }
 
+/**
+ * `leerFila` worked out once for a schema and its exceptions: the reader of each key is
+ * chosen here, not again for every row read.
+ */
+export function lectorDeFila<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): (m: JsonMap) => Fields<S> {
+  const propios = lectores as Record<string, Lector | undefined>;
+  const claves: string[] = [];
+  const lectura: Lector[] = [];
+  for (const [key, kind] of entradasDe(schema)) {
+    claves.push(key);
+    lectura.push(propios[key] ?? DE_FILA[kind]);
+  }
+  const n = claves.length;
+  return (m) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < n; i++) out[claves[i]] = lectura[i](m, claves[i]);
+    return out as Fields<S>;
+  };
+}
+
 /** The schema's keys from a server row: integers parsed (0 when missing), texts as they come. */
 export function leerServidor<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
   return leer(DE_SERVIDOR, schema, m, lectores);
