@@ -54,11 +54,9 @@ export const HALLAZGO_NC_KEYS = {
   DESCRIPCION_CAUSAL: 'text',
 } as const;
 
-const leerHallazgoNc = lectorNc(HALLAZGO_NC_KEYS, { CORRECCION_INMEDIATA: bandera01, ENVIAR: entero0, PERMISO_CIERRE_CI: entero0, ID_CLASIFICACION: enteroDeTexto0 });
-
 export class HallazgoNc extends recordClass(HALLAZGO_NC_KEYS) {
   static fromJson(m: JsonMap): HallazgoNc {
-    return new HallazgoNc(leerHallazgoNc(m));
+    return leerHallazgoNc(m);
   }
 
   /** A finding of the server's list: its id must be a server id, its correction flag a flag ("yes" is none). */
@@ -67,3 +65,5 @@ export class HallazgoNc extends recordClass(HALLAZGO_NC_KEYS) {
     return conIdServidor(m, 'ID_HALLAZGO', HallazgoNc.fromJson);
   }
 }
+
+const leerHallazgoNc = lectorNc(HallazgoNc, HALLAZGO_NC_KEYS, { CORRECCION_INMEDIATA: bandera01, ENVIAR: entero0, PERMISO_CIERRE_CI: entero0, ID_CLASIFICACION: enteroDeTexto0 });

@@ -43,11 +43,9 @@ export function columnaCampoNc(numCampo: number | null): ColumnaTextoNc {
   return `TEXT${String(n).padStart(2, '0')}` as ColumnaTextoNc;
 }
 
-const leerInfoComplementariaNc = lectorNc(INFO_COMPLEMENTARIA_NC_KEYS, { ENVIAR: entero0 });
-
 export class InfoComplementariaNc extends recordClass(INFO_COMPLEMENTARIA_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaNc {
-    return new InfoComplementariaNc(leerInfoComplementariaNc(m));
+    return leerInfoComplementariaNc(m);
   }
   /** A row of the server's: the finding it names is one of the server's (below 1 are the device's own). */
   static fromServidor(m: JsonMap): InfoComplementariaNc {
@@ -55,3 +53,5 @@ export class InfoComplementariaNc extends recordClass(INFO_COMPLEMENTARIA_NC_KEY
     return InfoComplementariaNc.fromJson(m);
   }
 }
+
+const leerInfoComplementariaNc = lectorNc(InfoComplementariaNc, INFO_COMPLEMENTARIA_NC_KEYS, { ENVIAR: entero0 });

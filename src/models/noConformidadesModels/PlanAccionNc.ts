@@ -31,11 +31,9 @@ export const PLAN_ACCION_NC_KEYS = {
 /** FECHA_REAL of a plan made on the device. */
 export const FECHA_REAL_SIN_FECHA = '2001-01-01T00:00:00';
 
-const leerPlanAccionNc = lectorNc(PLAN_ACCION_NC_KEYS, { ENVIAR: entero0 });
-
 export class PlanAccionNc extends recordClass(PLAN_ACCION_NC_KEYS) {
   static fromJson(m: JsonMap): PlanAccionNc {
-    return new PlanAccionNc(leerPlanAccionNc(m));
+    return leerPlanAccionNc(m);
   }
 
   /** A plan of the server's list: its id, and the finding it names, are server ids. */
@@ -44,3 +42,5 @@ export class PlanAccionNc extends recordClass(PLAN_ACCION_NC_KEYS) {
     return conIdServidor(m, 'ID_PLAN_ACCION', PlanAccionNc.fromJson);
   }
 }
+
+const leerPlanAccionNc = lectorNc(PlanAccionNc, PLAN_ACCION_NC_KEYS, { ENVIAR: entero0 });

@@ -15,16 +15,16 @@ export const OBRA_NC_KEYS = {
   CIERRE_APP_CALIDAD: 'int',
 } as const;
 
-const leerObraNc = lectorNc(OBRA_NC_KEYS);
-
 export class ObraNc extends recordClass(OBRA_NC_KEYS) {
   static fromJson(m: JsonMap): ObraNc {
-    return new ObraNc(leerObraNc(m));
+    return leerObraNc(m);
   }
   static fromServidor(m: JsonMap): ObraNc {
     return conIdServidor(m, 'ID', ObraNc.fromJson);
   }
 }
+
+const leerObraNc = lectorNc(ObraNc, OBRA_NC_KEYS);
 
 export const AREA_RESPONSABLE_NC_KEYS = {
   ID_AREA: 'int',
@@ -36,16 +36,16 @@ export const AREA_RESPONSABLE_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
-const leerAreaResponsableNc = lectorNc(AREA_RESPONSABLE_NC_KEYS);
-
 export class AreaResponsableNc extends recordClass(AREA_RESPONSABLE_NC_KEYS) {
   static fromJson(m: JsonMap): AreaResponsableNc {
-    return new AreaResponsableNc(leerAreaResponsableNc(m));
+    return leerAreaResponsableNc(m);
   }
   static fromServidor(m: JsonMap): AreaResponsableNc {
     return conIdServidor(m, 'ID_AREA', AreaResponsableNc.fromJson);
   }
 }
+
+const leerAreaResponsableNc = lectorNc(AreaResponsableNc, AREA_RESPONSABLE_NC_KEYS);
 
 export const CAUSAL_FALLA1_NC_KEYS = {
   ID_TIPO_FALLA_CHK: 'int',
@@ -56,13 +56,13 @@ export const CAUSAL_FALLA1_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
-const leerCausalFalla1Nc = lectorNc(CAUSAL_FALLA1_NC_KEYS);
-
 export class CausalFalla1Nc extends recordClass(CAUSAL_FALLA1_NC_KEYS) {
   static fromJson(m: JsonMap): CausalFalla1Nc {
-    return new CausalFalla1Nc(leerCausalFalla1Nc(m));
+    return leerCausalFalla1Nc(m);
   }
 }
+
+const leerCausalFalla1Nc = lectorNc(CausalFalla1Nc, CAUSAL_FALLA1_NC_KEYS);
 
 export const CAUSAL_FALLA2_NC_KEYS = {
   /** The first-level cause it refines. */
@@ -75,13 +75,13 @@ export const CAUSAL_FALLA2_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
-const leerCausalFalla2Nc = lectorNc(CAUSAL_FALLA2_NC_KEYS);
-
 export class CausalFalla2Nc extends recordClass(CAUSAL_FALLA2_NC_KEYS) {
   static fromJson(m: JsonMap): CausalFalla2Nc {
-    return new CausalFalla2Nc(leerCausalFalla2Nc(m));
+    return leerCausalFalla2Nc(m);
   }
 }
+
+const leerCausalFalla2Nc = lectorNc(CausalFalla2Nc, CAUSAL_FALLA2_NC_KEYS);
 
 export const ETAPA_PROYECTO_KEYS = {
   ID_ETAPA_PROYECTO: 'int',
@@ -93,13 +93,13 @@ export const ETAPA_PROYECTO_KEYS = {
 } as const;
 
 /** A project stage (table EtapaProyectoNc). */
-const leerEtapaProyecto = lectorNc(ETAPA_PROYECTO_KEYS);
-
 export class EtapaProyecto extends recordClass(ETAPA_PROYECTO_KEYS) {
   static fromJson(m: JsonMap): EtapaProyecto {
-    return new EtapaProyecto(leerEtapaProyecto(m));
+    return leerEtapaProyecto(m);
   }
 }
+
+const leerEtapaProyecto = lectorNc(EtapaProyecto, ETAPA_PROYECTO_KEYS);
 
 export const SUB_ETAPA_NC_KEYS = {
   ID_SUBETAPA_PROYECTO: 'int',
@@ -112,26 +112,26 @@ export const SUB_ETAPA_NC_KEYS = {
 } as const;
 
 /** A project sub-stage (table SubEtapaProyectoNc). */
-const leerSubEtapaNc = lectorNc(SUB_ETAPA_NC_KEYS);
-
 export class SubEtapaNc extends recordClass(SUB_ETAPA_NC_KEYS) {
   static fromJson(m: JsonMap): SubEtapaNc {
-    return new SubEtapaNc(leerSubEtapaNc(m));
+    return leerSubEtapaNc(m);
   }
 }
+
+const leerSubEtapaNc = lectorNc(SubEtapaNc, SUB_ETAPA_NC_KEYS);
 
 export const TIPO_ACCION_HALLAZGO_KEYS = {
   ID_NC_TP_ACC: 'int',
   NOMBRE_TIPO_ACCION: 'text',
 } as const;
 
-const leerTipoAccionHallazgo = lectorNc(TIPO_ACCION_HALLAZGO_KEYS);
-
 export class TipoAccionHallazgo extends recordClass(TIPO_ACCION_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): TipoAccionHallazgo {
-    return new TipoAccionHallazgo(leerTipoAccionHallazgo(m));
+    return leerTipoAccionHallazgo(m);
   }
 }
+
+const leerTipoAccionHallazgo = lectorNc(TipoAccionHallazgo, TIPO_ACCION_HALLAZGO_KEYS);
 
 export const RESPONSABLE_NC_KEYS = {
   /** Server id, or a negative local id until upload. */
@@ -151,16 +151,16 @@ export const RESPONSABLE_NC_KEYS = {
   ID_PROCESO: 'int',
 } as const;
 
-const leerResponsableNc = lectorNc(RESPONSABLE_NC_KEYS, { ENVIAR: entero0 });
-
 export class ResponsableNc extends recordClass(RESPONSABLE_NC_KEYS) {
   static fromJson(m: JsonMap): ResponsableNc {
-    return new ResponsableNc(leerResponsableNc(m));
+    return leerResponsableNc(m);
   }
   static fromServidor(m: JsonMap): ResponsableNc {
     return conIdServidor(m, 'ID_RESPONSABLE', ResponsableNc.fromJson);
   }
 }
+
+const leerResponsableNc = lectorNc(ResponsableNc, RESPONSABLE_NC_KEYS, { ENVIAR: entero0 });
 
 export const FOTOGRAFIA_RESUMEN_NC_KEYS = {
   ID_FOTO: 'int',
@@ -176,17 +176,17 @@ export const FOTOGRAFIA_RESUMEN_NC_KEYS = {
 } as const;
 
 /** The server's photo counts of a finding (table FotoResumenNc). */
-const leerFotografiaResumenNc = lectorNc(FOTOGRAFIA_RESUMEN_NC_KEYS);
-
 export class FotografiaResumenNc extends recordClass(FOTOGRAFIA_RESUMEN_NC_KEYS) {
   static fromJson(m: JsonMap): FotografiaResumenNc {
-    return new FotografiaResumenNc(leerFotografiaResumenNc(m));
+    return leerFotografiaResumenNc(m);
   }
   /** A count of the server's: it names one of the server's findings. */
   static fromServidor(m: JsonMap): FotografiaResumenNc {
     return conIdServidor(m, 'ID_HALLAZGO', FotografiaResumenNc.fromJson);
   }
 }
+
+const leerFotografiaResumenNc = lectorNc(FotografiaResumenNc, FOTOGRAFIA_RESUMEN_NC_KEYS);
 
 export const INFO_COMPLEMENTARIA_HALLAZGO_KEYS = {
   ID_CONF_INFO: 'int',
@@ -206,13 +206,13 @@ export const INFO_COMPLEMENTARIA_HALLAZGO_KEYS = {
 export const TIPO_DATO_DESPLEGABLE = 5;
 
 /** The definition of one additional-information field (table InfoComplementariaHallazgoNc). */
-const leerInfoComplementariaHallazgo = lectorNc(INFO_COMPLEMENTARIA_HALLAZGO_KEYS);
-
 export class InfoComplementariaHallazgo extends recordClass(INFO_COMPLEMENTARIA_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaHallazgo {
-    return new InfoComplementariaHallazgo(leerInfoComplementariaHallazgo(m));
+    return leerInfoComplementariaHallazgo(m);
   }
 }
+
+const leerInfoComplementariaHallazgo = lectorNc(InfoComplementariaHallazgo, INFO_COMPLEMENTARIA_HALLAZGO_KEYS);
 
 export const INFO_COMPLEMENTARIA_VALOR_NC_KEYS = {
   ID_VALOR: 'int',
@@ -224,13 +224,13 @@ export const INFO_COMPLEMENTARIA_VALOR_NC_KEYS = {
 } as const;
 
 /** One option of a drop-down field (table InfoComplementariaValorNc). */
-const leerInfoComplementariaValorNc = lectorNc(INFO_COMPLEMENTARIA_VALOR_NC_KEYS);
-
 export class InfoComplementariaValorNc extends recordClass(INFO_COMPLEMENTARIA_VALOR_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaValorNc {
-    return new InfoComplementariaValorNc(leerInfoComplementariaValorNc(m));
+    return leerInfoComplementariaValorNc(m);
   }
 }
+
+const leerInfoComplementariaValorNc = lectorNc(InfoComplementariaValorNc, INFO_COMPLEMENTARIA_VALOR_NC_KEYS);
 
 export const CONFIGURACION_NC_KEYS = {
   CONF_OCULTAR_SUBETAPA: 'int',
@@ -249,11 +249,9 @@ export const CONFIGURACION_NC_KEYS = {
 } as const;
 
 /** The company's configuration of the module (table ConfiguracionNc), one per company. */
-const leerConfiguracionNc = lectorNc(CONFIGURACION_NC_KEYS, { CONF_LABEL_ETAPA: etiqueta, CONF_LABEL_SUBETAPA: etiqueta });
-
 export class ConfiguracionNc extends recordClass(CONFIGURACION_NC_KEYS) {
   static fromJson(m: JsonMap): ConfiguracionNc {
-    return new ConfiguracionNc(leerConfiguracionNc(m));
+    return leerConfiguracionNc(m);
   }
 
   /** What is stored when the server sends no configuration. */
@@ -273,6 +271,8 @@ export class ConfiguracionNc extends recordClass(CONFIGURACION_NC_KEYS) {
     });
   }
 }
+
+const leerConfiguracionNc = lectorNc(ConfiguracionNc, CONFIGURACION_NC_KEYS, { CONF_LABEL_ETAPA: etiqueta, CONF_LABEL_SUBETAPA: etiqueta });
 
 /** The configurations of a JSON list, in the server's order. */
 export function configuracionNcFromJson(body: string): ConfiguracionNc[] {

@@ -83,9 +83,9 @@ describe('non-conformity factories', () => {
     expect(() => configuracionNcFromJson('{"EMPRESA":"A"}')).toThrow();
   });
 
-  it('a reader worked out once reads and refuses each map as the reading of every call', () => {
+  it('a reader worked out once builds and refuses each map as a record built from the reading of every call', () => {
     const lectores = { CORRECCION_INMEDIATA: bandera01, ENVIAR: entero0 };
-    const una = lectorNc(HALLAZGO_NC_KEYS, lectores);
+    const una = lectorNc(HallazgoNc, HALLAZGO_NC_KEYS, lectores);
     const largo = 'x'.repeat(LARGO_MAX_TEXTO + 1);
     const mapas: unknown[] = [
       { ID_HALLAZGO: 3, DESCRIPCION_HALLAZGO: 'ñ'.repeat(LARGO_MAX_TEXTO), CORRECCION_INMEDIATA: true, CELULAR: [1], OTRA: 'x' },
@@ -105,8 +105,11 @@ describe('non-conformity factories', () => {
         return { error: String(e) };
       }
     };
-    const cada = mapas.map((m) => resultado(() => leerNc(HALLAZGO_NC_KEYS, m as Record<string, unknown>, lectores)));
-    expect(mapas.map((m) => resultado(() => una(m as Record<string, unknown>)))).toEqual(cada);
+    const cada = mapas.map((m) => resultado(() => new HallazgoNc(leerNc(HALLAZGO_NC_KEYS, m as Record<string, unknown>, lectores))));
+    const hechos = mapas.map((m) => resultado(() => una(m as Record<string, unknown>)));
+    expect(hechos).toEqual(cada);
+    expect(hechos[0].ok).toBeInstanceOf(HallazgoNc);
+    expect(Object.keys(hechos[0].ok as object)).toEqual(Object.keys(cada[0].ok as object));
     expect(cada.filter((r) => 'error' in r)).toHaveLength(6);
     expect(cada[4]).toEqual({ error: expect.stringContaining('FOLIO') });
   });

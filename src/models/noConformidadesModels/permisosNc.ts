@@ -22,11 +22,9 @@ export const PERMISOS_USUARIO_NC_KEYS = {
   EDIT_CI_ADMIN: 'int',
 } as const;
 
-const leerPermisosUsuarioNc = lectorNc(PERMISOS_USUARIO_NC_KEYS);
-
 export class PermisosUsuarioNc extends recordClass(PERMISOS_USUARIO_NC_KEYS) {
   static fromJson(m: JsonMap): PermisosUsuarioNc {
-    return new PermisosUsuarioNc(leerPermisosUsuarioNc(m));
+    return leerPermisosUsuarioNc(m);
   }
 
   /** Read-only rights: what a user gets when the server sends none. */
@@ -49,19 +47,21 @@ export class PermisosUsuarioNc extends recordClass(PERMISOS_USUARIO_NC_KEYS) {
   }
 }
 
+const leerPermisosUsuarioNc = lectorNc(PermisosUsuarioNc, PERMISOS_USUARIO_NC_KEYS);
+
 export const GRAVEDAD_HALLAZGO_KEYS = {
   ID: 'int',
   VALOR_GRAVEDAD: 'int',
   NOMBRE_GRAVEDAD: 'text',
 } as const;
 
-const leerGravedadHallazgo = lectorNc(GRAVEDAD_HALLAZGO_KEYS);
-
 export class GravedadHallazgo extends recordClass(GRAVEDAD_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): GravedadHallazgo {
-    return new GravedadHallazgo(leerGravedadHallazgo(m));
+    return leerGravedadHallazgo(m);
   }
 }
+
+const leerGravedadHallazgo = lectorNc(GravedadHallazgo, GRAVEDAD_HALLAZGO_KEYS);
 
 export const NC_CLASIFICACION_KEYS = {
   ID_PK: 'int',
@@ -71,11 +71,11 @@ export const NC_CLASIFICACION_KEYS = {
   EMPRESA: 'text',
 } as const;
 
-const leerNcClasificacion = lectorNc(NC_CLASIFICACION_KEYS, { ID_CLASIFICACION: enteroDeTexto });
-
 export class NcClasificacion extends recordClass(NC_CLASIFICACION_KEYS) {
   /** ID_CLASIFICACION is read through its text form (3 and "3" alike) and required. */
   static fromJson(m: JsonMap): NcClasificacion {
-    return new NcClasificacion(leerNcClasificacion(m));
+    return leerNcClasificacion(m);
   }
 }
+
+const leerNcClasificacion = lectorNc(NcClasificacion, NC_CLASIFICACION_KEYS, { ID_CLASIFICACION: enteroDeTexto });

@@ -107,10 +107,10 @@ export function leerFila<S extends RecordSchema>(schema: S, m: JsonMap, lectores
 }
 
 /**
- * `leerFila` worked out once for a schema and its exceptions: the reader of each key is
- * chosen here, not again for every row read.
+ * The keys `leerFila` reads, in schema order, and the reader of each, chosen once for a
+ * schema and its exceptions rather than again for every row read.
  */
-export function lectorDeFila<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): (m: JsonMap) => Fields<S> {
+export function lecturaDeFila<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): { claves: string[]; lectura: Lector[] } {
   const propios = lectores as Record<string, Lector | undefined>;
   const claves: string[] = [];
   const lectura: Lector[] = [];
@@ -118,12 +118,7 @@ export function lectorDeFila<S extends RecordSchema>(schema: S, lectores: Lector
     claves.push(key);
     lectura.push(propios[key] ?? DE_FILA[kind]);
   }
-  const n = claves.length;
-  return (m) => {
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < n; i++) out[claves[i]] = lectura[i](m, claves[i]);
-    return out as Fields<S>;
-  };
+  return { claves, lectura };
 }
 
 /** The schema's keys from a server row: integers parsed (0 when missing), texts as they come. */
