@@ -3,7 +3,7 @@
 // "Hallazgos" action opens it, to the drawn frame with its first row. Median of rounds
 // after a warm-up; the findings are added to the same database from one size to the next.
 // `QC_BENCH_CPU_PROF=<dir>` leaves a CPU profile of the page's main thread over three more
-// openings at each size in that folder.
+// openings at each size in that folder. `QC_BENCH_NC_SIZES=2000,8000` measures only those sizes.
 import { chromiumPath, cpuProfileInto, withBenchPage } from './browserPage';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
@@ -23,7 +23,8 @@ export async function run(): Promise<BenchRow[]> {
     await tab.setViewportSize({ width: 480, height: 854 });
     await tab.waitForFunction(() => window.listaNcBench !== undefined);
     const out: BenchRow[] = [];
-    for (const [n, target, goal] of SIZES) {
+    const solo = process.env.QC_BENCH_NC_SIZES?.split(',').map(Number);
+    for (const [n, target, goal] of SIZES.filter(([n]) => !solo || solo.includes(n))) {
       await tab.evaluate(([n, s]) => window.listaNcBench!.setup(n, s), [n, SIZE] as const);
       // the first opening of a size warms the reads and the screen's code: not timed
       await tab.evaluate(() => window.listaNcBench!.abrir());

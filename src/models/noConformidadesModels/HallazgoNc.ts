@@ -1,7 +1,7 @@
 // A finding of the non-conformity module (table HallazgoNc), key (ID_HALLAZGO, USUARIO).
 import { recordClass } from '../temporalModels/jsonRecord';
 import { banderaServidor, type JsonMap } from '../fieldReaders';
-import { bandera01, conIdServidor, entero0, enteroDeTexto0, leerNc } from './lectoresNc';
+import { bandera01, conIdServidor, entero0, enteroDeTexto0, lectorNc } from './lectoresNc';
 
 export const HALLAZGO_NC_KEYS = {
   /** Server id, or a negative local id until upload. */
@@ -56,9 +56,7 @@ export const HALLAZGO_NC_KEYS = {
 
 export class HallazgoNc extends recordClass(HALLAZGO_NC_KEYS) {
   static fromJson(m: JsonMap): HallazgoNc {
-    return new HallazgoNc(
-      leerNc(HALLAZGO_NC_KEYS, m, { CORRECCION_INMEDIATA: bandera01, ENVIAR: entero0, PERMISO_CIERRE_CI: entero0, ID_CLASIFICACION: enteroDeTexto0 }),
-    );
+    return leerHallazgoNc(m);
   }
 
   /** A finding of the server's list: its id must be a server id, its correction flag a flag ("yes" is none). */
@@ -67,3 +65,5 @@ export class HallazgoNc extends recordClass(HALLAZGO_NC_KEYS) {
     return conIdServidor(m, 'ID_HALLAZGO', HallazgoNc.fromJson);
   }
 }
+
+const leerHallazgoNc = lectorNc(HallazgoNc, HALLAZGO_NC_KEYS, { CORRECCION_INMEDIATA: bandera01, ENVIAR: entero0, PERMISO_CIERRE_CI: entero0, ID_CLASIFICACION: enteroDeTexto0 });

@@ -3,7 +3,7 @@
 // definition has NUM_CAMPO nn.
 import { recordClass } from '../temporalModels/jsonRecord';
 import { serverIdOptional, type JsonMap } from '../fieldReaders';
-import { entero0, leerNc } from './lectoresNc';
+import { entero0, lectorNc } from './lectoresNc';
 
 export const INFO_COMPLEMENTARIA_NC_KEYS = {
   ID_INFO_COMPLEMENTARIA: 'int',
@@ -45,7 +45,7 @@ export function columnaCampoNc(numCampo: number | null): ColumnaTextoNc {
 
 export class InfoComplementariaNc extends recordClass(INFO_COMPLEMENTARIA_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaNc {
-    return new InfoComplementariaNc(leerNc(INFO_COMPLEMENTARIA_NC_KEYS, m, { ENVIAR: entero0 }));
+    return leerInfoComplementariaNc(m);
   }
   /** A row of the server's: the finding it names is one of the server's (below 1 are the device's own). */
   static fromServidor(m: JsonMap): InfoComplementariaNc {
@@ -53,3 +53,5 @@ export class InfoComplementariaNc extends recordClass(INFO_COMPLEMENTARIA_NC_KEY
     return InfoComplementariaNc.fromJson(m);
   }
 }
+
+const leerInfoComplementariaNc = lectorNc(InfoComplementariaNc, INFO_COMPLEMENTARIA_NC_KEYS, { ENVIAR: entero0 });

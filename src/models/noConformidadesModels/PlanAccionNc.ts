@@ -1,7 +1,7 @@
 // An action plan of a finding (table PlanAccionNc), key (ID_PLAN_ACCION, USUARIO, EMPRESA).
 import { recordClass } from '../temporalModels/jsonRecord';
 import { serverIdOptional, type JsonMap } from '../fieldReaders';
-import { conIdServidor, entero0, leerNc } from './lectoresNc';
+import { conIdServidor, entero0, lectorNc } from './lectoresNc';
 
 export const PLAN_ACCION_NC_KEYS = {
   ID_PLAN_ACCION: 'int',
@@ -33,7 +33,7 @@ export const FECHA_REAL_SIN_FECHA = '2001-01-01T00:00:00';
 
 export class PlanAccionNc extends recordClass(PLAN_ACCION_NC_KEYS) {
   static fromJson(m: JsonMap): PlanAccionNc {
-    return new PlanAccionNc(leerNc(PLAN_ACCION_NC_KEYS, m, { ENVIAR: entero0 }));
+    return leerPlanAccionNc(m);
   }
 
   /** A plan of the server's list: its id, and the finding it names, are server ids. */
@@ -42,3 +42,5 @@ export class PlanAccionNc extends recordClass(PLAN_ACCION_NC_KEYS) {
     return conIdServidor(m, 'ID_PLAN_ACCION', PlanAccionNc.fromJson);
   }
 }
+
+const leerPlanAccionNc = lectorNc(PlanAccionNc, PLAN_ACCION_NC_KEYS, { ENVIAR: entero0 });

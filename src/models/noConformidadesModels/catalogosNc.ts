@@ -3,7 +3,7 @@
 // their options. One factory reads a table row or a server object.
 import { recordClass, jsonArrayOf } from '../temporalModels/jsonRecord';
 import type { JsonMap } from '../fieldReaders';
-import { conIdServidor, entero0, etiqueta, leerNc } from './lectoresNc';
+import { conIdServidor, entero0, etiqueta, lectorNc } from './lectoresNc';
 
 export const OBRA_NC_KEYS = {
   ID: 'int',
@@ -17,12 +17,14 @@ export const OBRA_NC_KEYS = {
 
 export class ObraNc extends recordClass(OBRA_NC_KEYS) {
   static fromJson(m: JsonMap): ObraNc {
-    return new ObraNc(leerNc(OBRA_NC_KEYS, m));
+    return leerObraNc(m);
   }
   static fromServidor(m: JsonMap): ObraNc {
     return conIdServidor(m, 'ID', ObraNc.fromJson);
   }
 }
+
+const leerObraNc = lectorNc(ObraNc, OBRA_NC_KEYS);
 
 export const AREA_RESPONSABLE_NC_KEYS = {
   ID_AREA: 'int',
@@ -36,12 +38,14 @@ export const AREA_RESPONSABLE_NC_KEYS = {
 
 export class AreaResponsableNc extends recordClass(AREA_RESPONSABLE_NC_KEYS) {
   static fromJson(m: JsonMap): AreaResponsableNc {
-    return new AreaResponsableNc(leerNc(AREA_RESPONSABLE_NC_KEYS, m));
+    return leerAreaResponsableNc(m);
   }
   static fromServidor(m: JsonMap): AreaResponsableNc {
     return conIdServidor(m, 'ID_AREA', AreaResponsableNc.fromJson);
   }
 }
+
+const leerAreaResponsableNc = lectorNc(AreaResponsableNc, AREA_RESPONSABLE_NC_KEYS);
 
 export const CAUSAL_FALLA1_NC_KEYS = {
   ID_TIPO_FALLA_CHK: 'int',
@@ -54,9 +58,11 @@ export const CAUSAL_FALLA1_NC_KEYS = {
 
 export class CausalFalla1Nc extends recordClass(CAUSAL_FALLA1_NC_KEYS) {
   static fromJson(m: JsonMap): CausalFalla1Nc {
-    return new CausalFalla1Nc(leerNc(CAUSAL_FALLA1_NC_KEYS, m));
+    return leerCausalFalla1Nc(m);
   }
 }
+
+const leerCausalFalla1Nc = lectorNc(CausalFalla1Nc, CAUSAL_FALLA1_NC_KEYS);
 
 export const CAUSAL_FALLA2_NC_KEYS = {
   /** The first-level cause it refines. */
@@ -71,9 +77,11 @@ export const CAUSAL_FALLA2_NC_KEYS = {
 
 export class CausalFalla2Nc extends recordClass(CAUSAL_FALLA2_NC_KEYS) {
   static fromJson(m: JsonMap): CausalFalla2Nc {
-    return new CausalFalla2Nc(leerNc(CAUSAL_FALLA2_NC_KEYS, m));
+    return leerCausalFalla2Nc(m);
   }
 }
+
+const leerCausalFalla2Nc = lectorNc(CausalFalla2Nc, CAUSAL_FALLA2_NC_KEYS);
 
 export const ETAPA_PROYECTO_KEYS = {
   ID_ETAPA_PROYECTO: 'int',
@@ -87,9 +95,11 @@ export const ETAPA_PROYECTO_KEYS = {
 /** A project stage (table EtapaProyectoNc). */
 export class EtapaProyecto extends recordClass(ETAPA_PROYECTO_KEYS) {
   static fromJson(m: JsonMap): EtapaProyecto {
-    return new EtapaProyecto(leerNc(ETAPA_PROYECTO_KEYS, m));
+    return leerEtapaProyecto(m);
   }
 }
+
+const leerEtapaProyecto = lectorNc(EtapaProyecto, ETAPA_PROYECTO_KEYS);
 
 export const SUB_ETAPA_NC_KEYS = {
   ID_SUBETAPA_PROYECTO: 'int',
@@ -104,9 +114,11 @@ export const SUB_ETAPA_NC_KEYS = {
 /** A project sub-stage (table SubEtapaProyectoNc). */
 export class SubEtapaNc extends recordClass(SUB_ETAPA_NC_KEYS) {
   static fromJson(m: JsonMap): SubEtapaNc {
-    return new SubEtapaNc(leerNc(SUB_ETAPA_NC_KEYS, m));
+    return leerSubEtapaNc(m);
   }
 }
+
+const leerSubEtapaNc = lectorNc(SubEtapaNc, SUB_ETAPA_NC_KEYS);
 
 export const TIPO_ACCION_HALLAZGO_KEYS = {
   ID_NC_TP_ACC: 'int',
@@ -115,9 +127,11 @@ export const TIPO_ACCION_HALLAZGO_KEYS = {
 
 export class TipoAccionHallazgo extends recordClass(TIPO_ACCION_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): TipoAccionHallazgo {
-    return new TipoAccionHallazgo(leerNc(TIPO_ACCION_HALLAZGO_KEYS, m));
+    return leerTipoAccionHallazgo(m);
   }
 }
+
+const leerTipoAccionHallazgo = lectorNc(TipoAccionHallazgo, TIPO_ACCION_HALLAZGO_KEYS);
 
 export const RESPONSABLE_NC_KEYS = {
   /** Server id, or a negative local id until upload. */
@@ -139,12 +153,14 @@ export const RESPONSABLE_NC_KEYS = {
 
 export class ResponsableNc extends recordClass(RESPONSABLE_NC_KEYS) {
   static fromJson(m: JsonMap): ResponsableNc {
-    return new ResponsableNc(leerNc(RESPONSABLE_NC_KEYS, m, { ENVIAR: entero0 }));
+    return leerResponsableNc(m);
   }
   static fromServidor(m: JsonMap): ResponsableNc {
     return conIdServidor(m, 'ID_RESPONSABLE', ResponsableNc.fromJson);
   }
 }
+
+const leerResponsableNc = lectorNc(ResponsableNc, RESPONSABLE_NC_KEYS, { ENVIAR: entero0 });
 
 export const FOTOGRAFIA_RESUMEN_NC_KEYS = {
   ID_FOTO: 'int',
@@ -162,13 +178,15 @@ export const FOTOGRAFIA_RESUMEN_NC_KEYS = {
 /** The server's photo counts of a finding (table FotoResumenNc). */
 export class FotografiaResumenNc extends recordClass(FOTOGRAFIA_RESUMEN_NC_KEYS) {
   static fromJson(m: JsonMap): FotografiaResumenNc {
-    return new FotografiaResumenNc(leerNc(FOTOGRAFIA_RESUMEN_NC_KEYS, m));
+    return leerFotografiaResumenNc(m);
   }
   /** A count of the server's: it names one of the server's findings. */
   static fromServidor(m: JsonMap): FotografiaResumenNc {
     return conIdServidor(m, 'ID_HALLAZGO', FotografiaResumenNc.fromJson);
   }
 }
+
+const leerFotografiaResumenNc = lectorNc(FotografiaResumenNc, FOTOGRAFIA_RESUMEN_NC_KEYS);
 
 export const INFO_COMPLEMENTARIA_HALLAZGO_KEYS = {
   ID_CONF_INFO: 'int',
@@ -190,9 +208,11 @@ export const TIPO_DATO_DESPLEGABLE = 5;
 /** The definition of one additional-information field (table InfoComplementariaHallazgoNc). */
 export class InfoComplementariaHallazgo extends recordClass(INFO_COMPLEMENTARIA_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaHallazgo {
-    return new InfoComplementariaHallazgo(leerNc(INFO_COMPLEMENTARIA_HALLAZGO_KEYS, m));
+    return leerInfoComplementariaHallazgo(m);
   }
 }
+
+const leerInfoComplementariaHallazgo = lectorNc(InfoComplementariaHallazgo, INFO_COMPLEMENTARIA_HALLAZGO_KEYS);
 
 export const INFO_COMPLEMENTARIA_VALOR_NC_KEYS = {
   ID_VALOR: 'int',
@@ -206,9 +226,11 @@ export const INFO_COMPLEMENTARIA_VALOR_NC_KEYS = {
 /** One option of a drop-down field (table InfoComplementariaValorNc). */
 export class InfoComplementariaValorNc extends recordClass(INFO_COMPLEMENTARIA_VALOR_NC_KEYS) {
   static fromJson(m: JsonMap): InfoComplementariaValorNc {
-    return new InfoComplementariaValorNc(leerNc(INFO_COMPLEMENTARIA_VALOR_NC_KEYS, m));
+    return leerInfoComplementariaValorNc(m);
   }
 }
+
+const leerInfoComplementariaValorNc = lectorNc(InfoComplementariaValorNc, INFO_COMPLEMENTARIA_VALOR_NC_KEYS);
 
 export const CONFIGURACION_NC_KEYS = {
   CONF_OCULTAR_SUBETAPA: 'int',
@@ -229,7 +251,7 @@ export const CONFIGURACION_NC_KEYS = {
 /** The company's configuration of the module (table ConfiguracionNc), one per company. */
 export class ConfiguracionNc extends recordClass(CONFIGURACION_NC_KEYS) {
   static fromJson(m: JsonMap): ConfiguracionNc {
-    return new ConfiguracionNc(leerNc(CONFIGURACION_NC_KEYS, m, { CONF_LABEL_ETAPA: etiqueta, CONF_LABEL_SUBETAPA: etiqueta }));
+    return leerConfiguracionNc(m);
   }
 
   /** What is stored when the server sends no configuration. */
@@ -249,6 +271,8 @@ export class ConfiguracionNc extends recordClass(CONFIGURACION_NC_KEYS) {
     });
   }
 }
+
+const leerConfiguracionNc = lectorNc(ConfiguracionNc, CONFIGURACION_NC_KEYS, { CONF_LABEL_ETAPA: etiqueta, CONF_LABEL_SUBETAPA: etiqueta });
 
 /** The configurations of a JSON list, in the server's order. */
 export function configuracionNcFromJson(body: string): ConfiguracionNc[] {

@@ -1,9 +1,9 @@
 // How the non-conformity records read a map: one factory for table rows and server
 // objects alike, each value with its own type (an integer key holding text fails).
 // A record names only the keys that read otherwise.
-import { parseDecimal, serverId, storedIntOr, textosAcotados, type JsonMap } from '../fieldReaders';
+import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
 import type { Fields, RecordSchema } from '../temporalModels/jsonRecord';
-import { leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
+import { lecturaDeFila, leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
 export type { Lectores, Lector };
 
@@ -17,6 +17,31 @@ const CONTENIDOS_NC = { BASE64: Infinity } as const;
 export function leerNc<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
   if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');
   return textosAcotados(leerFila(schema, m, lectores), CONTENIDOS_NC);
+}
+
+/**
+ * `new Clase(leerNc(schema, m, lectores))` worked out once, for a record's factory to keep:
+ * the readers are chosen once and each value goes straight onto the record (a value
+ * read as undefined leaves the record's default). Thousands of downloaded rows go
+ * through it.
+ */
+export function lectorNc<S extends RecordSchema, T extends Fields<S>>(Clase: new () => T, schema: S, lectores: Lectores<S> = {}): (m: JsonMap) => T {
+  const { claves, lectura } = lecturaDeFila(schema, lectores);
+  const largos: Readonly<Record<string, number>> = CONTENIDOS_NC;
+  const maximos = claves.map((k) => largos[k] ?? LARGO_MAX_TEXTO);
+  const n = claves.length;
+  return (m) => {
+    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');
+    const r = new Clase();
+    const o = r as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      const v = lectura[i](m, claves[i]);
+      if (v !== undefined) o[claves[i]] = v;
+    }
+    // the texts' lengths once every value was read, as `leerNc` tells a wrong type first
+    for (let i = 0; i < n; i++) textoAcotado(o[claves[i]], claves[i], maximos[i]);
+    return r;
+  };
 }
 
 /** An integer, 0 when missing. */

@@ -5,6 +5,8 @@ import { FotografiaNc, listFotografiaNcFromJson } from './FotografiaNc';
 import { InfoComplementariaNc, INFO_COMPLEMENTARIA_NC_KEYS, columnaCampoNc } from './InfoComplementariaNc';
 import { ConfiguracionNc, ObraNc, ResponsableNc, RESPONSABLE_NC_KEYS, AreaResponsableNc, InfoComplementariaValorNc, configuracionNcFromJson } from './catalogosNc';
 import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from './permisosNc';
+import { bandera01, entero0, lectorNc, leerNc } from './lectoresNc';
+import { LARGO_MAX_TEXTO } from '../fieldReaders';
 
 type Caso = [string, () => unknown, unknown];
 
@@ -79,6 +81,37 @@ describe('non-conformity factories', () => {
     expect(listFotografiaNcFromJson('[{"ID_ARC":2,"ES_HORIZONTAL":true,"BASE64_PREVIEW":"x"},{"ID_ARC":1,"ES_HORIZONTAL":false,"BASE64_PREVIEW":""}]').map((f) => f.ID_ARC)).toEqual([2, 1]);
     expect(configuracionNcFromJson('[{"EMPRESA":"A"},{"EMPRESA":"B"}]').map((c) => c.EMPRESA)).toEqual(['A', 'B']);
     expect(() => configuracionNcFromJson('{"EMPRESA":"A"}')).toThrow();
+  });
+
+  it('a reader worked out once builds and refuses each map as a record built from the reading of every call', () => {
+    const lectores = { CORRECCION_INMEDIATA: bandera01, ENVIAR: entero0 };
+    const una = lectorNc(HallazgoNc, HALLAZGO_NC_KEYS, lectores);
+    const largo = 'x'.repeat(LARGO_MAX_TEXTO + 1);
+    const mapas: unknown[] = [
+      { ID_HALLAZGO: 3, DESCRIPCION_HALLAZGO: 'ñ'.repeat(LARGO_MAX_TEXTO), CORRECCION_INMEDIATA: true, CELULAR: [1], OTRA: 'x' },
+      {},
+      { ID_OBR: '5' },
+      { CODIGO: largo },
+      // a text past the limit before a key of the wrong type: the type is what is told
+      { CODIGO: largo, FOLIO: 'uno' },
+      null,
+      [{ ID_HALLAZGO: 1 }],
+      'texto',
+    ];
+    const resultado = (f: () => unknown) => {
+      try {
+        return { ok: f() };
+      } catch (e) {
+        return { error: String(e) };
+      }
+    };
+    const cada = mapas.map((m) => resultado(() => new HallazgoNc(leerNc(HALLAZGO_NC_KEYS, m as Record<string, unknown>, lectores))));
+    const hechos = mapas.map((m) => resultado(() => una(m as Record<string, unknown>)));
+    expect(hechos).toEqual(cada);
+    expect(hechos[0].ok).toBeInstanceOf(HallazgoNc);
+    expect(Object.keys(hechos[0].ok as object)).toEqual(Object.keys(cada[0].ok as object));
+    expect(cada.filter((r) => 'error' in r)).toHaveLength(6);
+    expect(cada[4]).toEqual({ error: expect.stringContaining('FOLIO') });
   });
 
   it('field numbers 1 to 19 name their column, any other TEXT20', () => {

@@ -1,7 +1,7 @@
 // The logged user's rights in the module, the severity levels and the classifications.
 import { recordClass } from '../temporalModels/jsonRecord';
 import type { JsonMap } from '../fieldReaders';
-import { enteroDeTexto, leerNc } from './lectoresNc';
+import { enteroDeTexto, lectorNc } from './lectoresNc';
 
 export const PERMISOS_USUARIO_NC_KEYS = {
   /** The login name. */
@@ -24,7 +24,7 @@ export const PERMISOS_USUARIO_NC_KEYS = {
 
 export class PermisosUsuarioNc extends recordClass(PERMISOS_USUARIO_NC_KEYS) {
   static fromJson(m: JsonMap): PermisosUsuarioNc {
-    return new PermisosUsuarioNc(leerNc(PERMISOS_USUARIO_NC_KEYS, m));
+    return leerPermisosUsuarioNc(m);
   }
 
   /** Read-only rights: what a user gets when the server sends none. */
@@ -47,6 +47,8 @@ export class PermisosUsuarioNc extends recordClass(PERMISOS_USUARIO_NC_KEYS) {
   }
 }
 
+const leerPermisosUsuarioNc = lectorNc(PermisosUsuarioNc, PERMISOS_USUARIO_NC_KEYS);
+
 export const GRAVEDAD_HALLAZGO_KEYS = {
   ID: 'int',
   VALOR_GRAVEDAD: 'int',
@@ -55,9 +57,11 @@ export const GRAVEDAD_HALLAZGO_KEYS = {
 
 export class GravedadHallazgo extends recordClass(GRAVEDAD_HALLAZGO_KEYS) {
   static fromJson(m: JsonMap): GravedadHallazgo {
-    return new GravedadHallazgo(leerNc(GRAVEDAD_HALLAZGO_KEYS, m));
+    return leerGravedadHallazgo(m);
   }
 }
+
+const leerGravedadHallazgo = lectorNc(GravedadHallazgo, GRAVEDAD_HALLAZGO_KEYS);
 
 export const NC_CLASIFICACION_KEYS = {
   ID_PK: 'int',
@@ -70,6 +74,8 @@ export const NC_CLASIFICACION_KEYS = {
 export class NcClasificacion extends recordClass(NC_CLASIFICACION_KEYS) {
   /** ID_CLASIFICACION is read through its text form (3 and "3" alike) and required. */
   static fromJson(m: JsonMap): NcClasificacion {
-    return new NcClasificacion(leerNc(NC_CLASIFICACION_KEYS, m, { ID_CLASIFICACION: enteroDeTexto }));
+    return leerNcClasificacion(m);
   }
 }
+
+const leerNcClasificacion = lectorNc(NcClasificacion, NC_CLASIFICACION_KEYS, { ID_CLASIFICACION: enteroDeTexto });

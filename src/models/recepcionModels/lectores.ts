@@ -106,6 +106,21 @@ export function leerFila<S extends RecordSchema>(schema: S, m: JsonMap, lectores
   return leer(DE_FILA, schema, m, lectores);
 }
 
+/**
+ * The keys `leerFila` reads, in schema order, and the reader of each, chosen once for a
+ * schema and its exceptions rather than again for every row read.
+ */
+export function lecturaDeFila<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): { claves: string[]; lectura: Lector[] } {
+  const propios = lectores as Record<string, Lector | undefined>;
+  const claves: string[] = [];
+  const lectura: Lector[] = [];
+  for (const [key, kind] of entradasDe(schema)) {
+    claves.push(key);
+    lectura.push(propios[key] ?? DE_FILA[kind]);
+  }
+  return { claves, lectura };
+}
+
 /** The schema's keys from a server row: integers parsed (0 when missing), texts as they come. */
 export function leerServidor<S extends RecordSchema>(schema: S, m: JsonMap, lectores: Lectores<S> = {}): Fields<S> {
   return leer(DE_SERVIDOR, schema, m, lectores);

@@ -80,6 +80,24 @@ describe('list items', () => {
     ]);
   });
 
+  it('gives each finding of a rebuild the state text of its own date and states, also where findings share a date', () => {
+    const casos: [string | null, number | null, number | null][] = [
+      ['2024-03-07T00:00:00', 0, 0],
+      ['2024-03-07T00:00:00', 1, 0],
+      ['2024-03-07T00:00:00', 0, 5],
+      ['2024-03-07T00:00:00', 0, null],
+      [null, 0, 0],
+      [null, 0, 1],
+      ['05/03/2024', 0, 0],
+      ['2024-03-20T00:00:00', 0, 0],
+      ['2024-03-07T00:00:00', null, 0],
+    ];
+    const hallazgos = casos.map(([FECHA_PROPUESTA_CORRECCION_INMEDIATA, ESTADO, ESTADO_CORR_INMEDIATA], i) => new HallazgoNc({ ID_HALLAZGO: i + 1, ID_OBR: 10, FECHA_PROPUESTA_CORRECCION_INMEDIATA, ESTADO, ESTADO_CORR_INMEDIATA }));
+    const items = construirNoConformidades(hallazgos, catalogos(), AHORA);
+    expect(items.map((i) => i.estado)).toEqual(casos.map(([f, e, c]) => getEstado(f, e, c, AHORA)));
+    expect(items.map((i) => i.estado)).toEqual(['VENCIÓ HACE 3 DÍAS', 'CERRADO', 'CERRADO', 'VENCIÓ HACE 3 DÍAS', 'ABIERTO', 'CERRADO', 'VENCIÓ HACE 5 DÍAS', 'ABIERTO', 'CERRADO']);
+  });
+
   it('sorts by finding id, highest first', () => {
     const items = [812, -1, 815, -2].map((idHallazgo) => new NoConformidad({ idHallazgo }));
     expect(ordenarNoConformidades(items).map((i) => i.idHallazgo)).toEqual([815, 812, -1, -2]);

@@ -189,50 +189,72 @@ function indexar(c: CatalogosListaNc, ahora: Date): IndiceListaNc {
 
 const SIN_PLANES: Readonly<ConteoPlanes> = sinPlanes();
 
-function item(h: HallazgoListaNc, c: IndiceListaNc, ahora: Date): NoConformidad {
+/**
+ * The state texts of the immediate corrections of one rebuild: findings share few proposed
+ * dates, so the text an open finding's date gives is worked out once.
+ */
+class EstadosCorreccion {
+  private readonly porFecha = new Map<string | null, string>();
+
+  constructor(private readonly ahora: Date) {}
+
+  de(fechaPropuesta: string | null, estado: number | null, estadoCorreccion: number | null): string {
+    if (estadoCorreccion === 1 || estadoCorreccion === 5 || estado !== 0) return ESTADO_CERRADO;
+    let t = this.porFecha.get(fechaPropuesta);
+    if (t === undefined) {
+      t = getEstado(fechaPropuesta, 0, estadoCorreccion, this.ahora);
+      this.porFecha.set(fechaPropuesta, t);
+    }
+    return t;
+  }
+}
+
+// Fields written one by one on a fresh item: no object of options spread and copied per finding.
+function item(h: HallazgoListaNc, c: IndiceListaNc, estados: EstadosCorreccion): NoConformidad {
   const id = h.ID_HALLAZGO ?? 0;
   const planes = c.planes.get(id) ?? SIN_PLANES;
-  const causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.get(h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
-  const causal2 = (h.ID_CAUSAL_2 ?? 0) > 0 ? (c.causales2.get(h.ID_CAUSAL_2)?.NOMBRE_TIPO_FALLA_CHK_DET ?? '') : '';
-  return new NoConformidad({
-    areaResponsable: c.areas.get(h.ID_AREA_RESPONSABLE)?.NOMBRE_AREA ?? null,
-    correccionInmediata: textoCorreccion(h.CORRECCION_INMEDIATA),
-    estado: getEstado(h.FECHA_PROPUESTA_CORRECCION_INMEDIATA, h.ESTADO, h.ESTADO_CORR_INMEDIATA, ahora),
-    fechaCreacion: h.FECHA_CREACION,
-    idHallazgo: id,
-    folio: h.FOLIO ?? 0,
-    idObr: h.ID_OBR,
-    proyecto: c.obras.get(h.ID_OBR)?.Nombre ?? PROYECTO_DESCONOCIDO,
-    cantidadFotos: c.fotosServidor(id) + c.fotosLocales(id),
-    gravedad: h.NIVEL_PRIORIDAD,
-    fechaPropuestaCorreccion: h.FECHA_PROPUESTA_CORRECCION_INMEDIATA,
-    nombreUsu: h.nombre_Usu,
-    responsableCorreccion: c.responsables.get(h.ID_USU_CORR_INMEDIATA)?.NOMBRE_RESPONSABLE ?? '',
-    ...planes,
-    estadodb: h.ESTADODB,
-    idUsu: h.ID_USU,
-    etapa: c.etapas.get(h.ID_ETAPA_PROYECTO)?.NOMBRE_ETAPA_PROYECTO ?? '',
-    idEtapaProyecto: h.ID_ETAPA_PROYECTO,
-    descripcionHallazgo: h.DESCRIPCION_HALLAZGO,
-    idCausal1: h.ID_CAUSAL_1,
-    idCausal2: h.ID_CAUSAL_2,
-    causal1,
-    causal2,
-    descripcionCorreccion: h.DESCRIPCION_CORR_INMEDIATA,
-    tienePlanes: planes.planesEnPlazo + planes.planesCumplidos + planes.planesVencidos >= 1,
-    estadoCorreccion: h.ESTADO_CORR_INMEDIATA,
-    subEtapa: c.subEtapas.get(h.ID_SUBETAPA_PROYECTO)?.NOMBRE_SUBETAPA_PROYECTO ?? '',
-    uuid: h.UUID,
-    permisoCierreCi: h.PERMISO_CIERRE_CI ?? 0,
-    idClasificacion: h.ID_CLASIFICACION ?? 0,
-    descripcionCausal: h.DESCRIPCION_CAUSAL ?? '',
-  });
+  const n = new NoConformidad();
+  n.areaResponsable = c.areas.get(h.ID_AREA_RESPONSABLE)?.NOMBRE_AREA ?? null;
+  n.correccionInmediata = textoCorreccion(h.CORRECCION_INMEDIATA);
+  n.estado = estados.de(h.FECHA_PROPUESTA_CORRECCION_INMEDIATA, h.ESTADO, h.ESTADO_CORR_INMEDIATA);
+  n.fechaCreacion = h.FECHA_CREACION;
+  n.idHallazgo = id;
+  n.folio = h.FOLIO ?? 0;
+  n.idObr = h.ID_OBR;
+  n.proyecto = c.obras.get(h.ID_OBR)?.Nombre ?? PROYECTO_DESCONOCIDO;
+  n.cantidadFotos = c.fotosServidor(id) + c.fotosLocales(id);
+  n.gravedad = h.NIVEL_PRIORIDAD;
+  n.fechaPropuestaCorreccion = h.FECHA_PROPUESTA_CORRECCION_INMEDIATA;
+  n.nombreUsu = h.nombre_Usu;
+  n.responsableCorreccion = c.responsables.get(h.ID_USU_CORR_INMEDIATA)?.NOMBRE_RESPONSABLE ?? '';
+  n.planesEnPlazo = planes.planesEnPlazo;
+  n.planesVencidos = planes.planesVencidos;
+  n.planesCumplidos = planes.planesCumplidos;
+  n.estadodb = h.ESTADODB;
+  n.idUsu = h.ID_USU;
+  n.etapa = c.etapas.get(h.ID_ETAPA_PROYECTO)?.NOMBRE_ETAPA_PROYECTO ?? '';
+  n.idEtapaProyecto = h.ID_ETAPA_PROYECTO;
+  n.descripcionHallazgo = h.DESCRIPCION_HALLAZGO;
+  n.idCausal1 = h.ID_CAUSAL_1;
+  n.idCausal2 = h.ID_CAUSAL_2;
+  n.causal1 = (h.ID_CAUSAL_1 ?? 0) > 0 ? (c.causales1.get(h.ID_CAUSAL_1)?.NOMBRE_TIPO_FALLA_CHK ?? '') : '';
+  n.causal2 = (h.ID_CAUSAL_2 ?? 0) > 0 ? (c.causales2.get(h.ID_CAUSAL_2)?.NOMBRE_TIPO_FALLA_CHK_DET ?? '') : '';
+  n.descripcionCorreccion = h.DESCRIPCION_CORR_INMEDIATA;
+  n.tienePlanes = planes.planesEnPlazo + planes.planesCumplidos + planes.planesVencidos >= 1;
+  n.estadoCorreccion = h.ESTADO_CORR_INMEDIATA;
+  n.subEtapa = c.subEtapas.get(h.ID_SUBETAPA_PROYECTO)?.NOMBRE_SUBETAPA_PROYECTO ?? '';
+  n.uuid = h.UUID;
+  n.permisoCierreCi = h.PERMISO_CIERRE_CI ?? 0;
+  n.idClasificacion = h.ID_CLASIFICACION ?? 0;
+  n.descripcionCausal = h.DESCRIPCION_CAUSAL ?? '';
+  return n;
 }
 
 /** The items of the findings, in the order given. */
 export function construirNoConformidades(hallazgos: readonly HallazgoListaNc[], c: CatalogosListaNc, ahora: Date = new Date()): NoConformidad[] {
   const indice = indexar(c, ahora);
-  return hallazgos.map((h) => item(h, indice, ahora));
+  const estados = new EstadosCorreccion(ahora);
+  return hallazgos.map((h) => item(h, indice, estados));
 }
 
 /** One list item. */

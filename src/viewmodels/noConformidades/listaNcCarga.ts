@@ -21,17 +21,22 @@ export async function reconstruirListaNc(home: HomeNoConformidadesViewModel, aho
   const p = PersistenceLocal.instance;
   const idUsu = p.logguedIdUser;
   const empresa = p.logguedCompany;
-  const hallazgos = await db.getHallazgosListaNc(idUsu, empresa);
-  const obras = (await db.getObrasNcAll(idUsu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
-  const planes = await db.getPlanesAccionListaNc(idUsu);
-  const responsables = await db.getResponsableNcAll(idUsu);
-  const areas = await db.getAreaResponsableNcWhereIdUser(idUsu);
-  const fotosServidor = await db.getFotosResumenNcPorHallazgo(idUsu);
-  const fotos = await db.getFotografiasNcCountPorHallazgo(idUsu);
-  const etapas = await db.getEtapaProyectoNcByIdUSER(idUsu, empresa);
-  const subEtapas = await db.getSubEtapaProyectoNcByEmpresa(empresa);
-  const causales1 = await db.getCausalesFalla1NcAll();
-  const causales2 = await db.getCausalesFalla2NcAll();
+  // every read asked for at once: the store runs them one after the other, and each reply
+  // is turned into rows while the next read runs
+  const [hallazgos, todasObras, planes, responsables, areas, fotosServidor, fotos, etapas, subEtapas, causales1, causales2] = await Promise.all([
+    db.getHallazgosListaNc(idUsu, empresa),
+    db.getObrasNcAll(idUsu),
+    db.getPlanesAccionListaNc(idUsu),
+    db.getResponsableNcAll(idUsu),
+    db.getAreaResponsableNcWhereIdUser(idUsu),
+    db.getFotosResumenNcPorHallazgo(idUsu),
+    db.getFotografiasNcCountPorHallazgo(idUsu),
+    db.getEtapaProyectoNcByIdUSER(idUsu, empresa),
+    db.getSubEtapaProyectoNcByEmpresa(empresa),
+    db.getCausalesFalla1NcAll(),
+    db.getCausalesFalla2NcAll(),
+  ]);
+  const obras = todasObras.filter((o) => o.CIERRE_APP_CALIDAD === 0);
   if (turno !== ultima) return;
 
   const items = construirNoConformidades(hallazgos, { obras, areas, responsables, planes, etapas, subEtapas, causales1, causales2, fotosServidor: (id) => fotosServidor.get(id) ?? 0, fotosLocales: (id) => fotos.get(id) ?? 0 }, ahora);

@@ -148,6 +148,19 @@ describe('non-conformity download', () => {
     expect(String(f.ERROR_EXCEPCION)).toMatch(/UNIQUE/);
   });
 
+  it('with refused rows in two sets the record names the one asked for first, and nothing is replaced', async () => {
+    expect(await descargarNoConformidades(ctx.vm)).toBe(true);
+    const antes = await estado();
+    const [a] = nc().obras[0].hallazgos;
+    nc().obras[0].hallazgos.push({ ...a });
+    nc().causales1.push({ ...nc().causales1[0] });
+    expect(await descargarNoConformidades(ctx.vm)).toBe(false);
+    expect(await estado()).toEqual(antes);
+    const [f, ...mas] = await fallas();
+    expect(mas).toEqual([]);
+    expect(f).toMatchObject({ SERVICE: 'api/NoConformidad/GetCausalFalla1' });
+  });
+
   it('refused while a row of the user waits to be sent: the pending row and every other stay', async () => {
     expect(await descargarNoConformidades(ctx.vm)).toBe(true);
     const db = await ctx.db();

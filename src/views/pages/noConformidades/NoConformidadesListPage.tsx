@@ -233,7 +233,10 @@ export function NoConformidadesList() {
               testId="lista-hallazgos"
               items={items}
               clave={clave}
-              altoEstimado={w(360)}
+              altoEstimado={w(230)}
+              // the first pass builds the rows of the window's height: the list has no size
+              // until Ionic's content is drawn
+              altoPrevisto={window.innerHeight}
               render={(i) => (
                 <div style={{ borderBottom: '3px solid #000' }}>
                   <FilaHallazgo item={i} planes={planes.get(i.idHallazgo) ?? []} responsables={responsables} gravedades={gravedades} onAbrir={abrir} onEliminar={eliminar} onEnviar={enviar} />
