@@ -189,9 +189,9 @@ export class NodeSqliteDriver implements SqliteDriver {
   private affinitySlots(c: Conn, table: string, columns: string[]): boolean[] | null {
     try {
       // a temporary table of that name would take the insert; a strict one converts by its own rules
-      const kinds = c.db.prepare('SELECT schema, type, strict FROM pragma_table_list WHERE name = ? COLLATE NOCASE').all(table) as { schema: string; type: string; strict: number }[];
+      const kinds = this.prepare(c, 'SELECT schema, type, strict FROM pragma_table_list WHERE name = ? COLLATE NOCASE').all(table) as { schema: string; type: string; strict: number }[];
       if (kinds.length !== 1 || kinds[0].schema !== 'main' || kinds[0].type !== 'table' || kinds[0].strict) return null;
-      const info = c.db.prepare('SELECT name, type FROM pragma_table_info(?)').all(table) as { name: string; type: string }[];
+      const info = this.prepare(c, 'SELECT name, type FROM pragma_table_info(?)').all(table) as { name: string; type: string }[];
       const typeOf = new Map(info.map((i) => [i.name.toLowerCase(), i.type]));
       const slots: boolean[] = [];
       for (const col of columns) {
