@@ -15,7 +15,8 @@ import { chromiumPath, root } from './browserPage';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
-const ROUNDS = 5;
+// more rounds (QC_ROUNDS=15) when the machine is loaded and 5 do not settle the median
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.QC_ROUNDS)) || 5);
 const JS_TARGET_KB = 250;
 const START_TARGET = 2.0;
 
