@@ -153,10 +153,13 @@ const ROLES = [
 const EMPRESAS_EJE = ['Constructora Andes', 'Instalaciones del Sur', 'Terminaciones Pacífico', 'Pinturas Norte', 'Montajes Central'];
 
 /** Ids of one work's rows, from the work id so that works never share an id. */
-function ids(w: Work) {
+function ids(w: Work, puntos: number) {
+  // a template's points get a block of ids of their own, however many there are
+  let paso = 100;
+  while (paso <= puntos) paso *= 10;
   return {
     plantilla: (t: number) => w.id * 100 + t,
-    chk: (plantilla: number, c: number) => plantilla * 100 + c,
+    chk: (plantilla: number, c: number) => plantilla * paso + c,
     uco: (n: number) => w.id * 10_000 + n,
     base: w.id * 100_000,
   };
@@ -176,7 +179,7 @@ interface Tamanos {
 }
 
 function buildObra(w: Work, rng: Rng, opts: Tamanos, userRows: SoapRow[]): PlantillasObra {
-  const id = ids(w);
+  const id = ids(w, opts.c + CAMPOS_DATO.length);
   const o: PlantillasObra = {
     idObra: w.id,
     plantillas: [],
