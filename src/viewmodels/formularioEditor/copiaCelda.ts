@@ -3,7 +3,7 @@
 // ten times a copy; so a cell every value of which the reader would keep as it is is
 // copied, and any other goes through the reader, which converts or refuses it.
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO } from '../../models/fieldReaders';
-import { TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { ListaTablaDropDown, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 
 const entero = (v: unknown) => Number.isSafeInteger(v) && !Object.is(v, -0);
 const enteroOAusente = (v: unknown) => v === null || v === undefined || Number.isInteger(v);
@@ -49,4 +49,34 @@ export function copiaCelda(c: TablaRegistro): TablaRegistro {
   r.LISTA_TABLA = [];
   r.ARCHIVOS_TABLA = [];
   return r;
+}
+
+const enteroONulo = (v: unknown) => v === null || v === undefined || entero(v);
+
+/**
+ * The same for an option of a drop-down cell (`ListaTablaDropDown.fromJson` of its row):
+ * the two keys the reader gives a default hold integers, the others integers or nothing,
+ * the texts texts within their limit or nothing.
+ */
+export function itemComoLoLee(o: ListaTablaDropDown): boolean {
+  return (
+    entero(o.COLUMNA) &&
+    entero(o.ID_ITEM_TABLA_SUP) &&
+    enteroONulo(o.ID_ITEM_TABLA) &&
+    enteroONulo(o.USUARIO) &&
+    enteroONulo(o.ID_FORM_BASE) &&
+    enteroONulo(o.ID_TABLA) &&
+    enteroONulo(o.ID_PK) &&
+    enteroONulo(o.ENVIAR) &&
+    enteroONulo(o.ID_SEC) &&
+    enteroONulo(o.FILA) &&
+    textoOAusente(o.NOMBRE_ITEM_TABLA, LARGO_MAX_TEXTO) &&
+    textoOAusente(o.ID_FORM, LARGO_MAX_TEXTO) &&
+    textoOAusente(o.EMPRESA, LARGO_MAX_TEXTO)
+  );
+}
+
+/** A new option with the values its reader gives `o`, none selected. */
+export function copiaItemCelda(o: ListaTablaDropDown): ListaTablaDropDown {
+  return itemComoLoLee(o) ? new ListaTablaDropDown(o) : ListaTablaDropDown.fromJson(o.toRow());
 }

@@ -16,7 +16,7 @@ import { requestPermission } from '../../views/commom_functions/permissions';
 import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { archivoRegistroFila } from './archivoRegistroFila';
-import { copiaCelda } from './copiaCelda';
+import { copiaCelda, copiaItemCelda } from './copiaCelda';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -240,7 +240,7 @@ export function celdaGuardada(c: TablaRegistro, valor: string, idForm: number, u
 
 export function itemsCeldaGuardados(items: readonly ListaTablaDropDown[], idForm: number): ListaTablaDropDown[] {
   return items.map((o) => {
-    const r = ListaTablaDropDown.fromJson(o.toRow());
+    const r = copiaItemCelda(o);
     r.ID_FORM = String(idForm);
     r.ID_PK = null;
     return r;
