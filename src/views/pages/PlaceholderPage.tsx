@@ -11,9 +11,6 @@ export interface PlaceholderPageProps {
   args?: Record<string, unknown>;
 }
 
-const EDITAR_FOTO = 'Editar Foto';
-const FOTOS = 'Fotos';
-
 /** The app-bar title of each page not built yet, by page class. */
 export const TITULOS_PENDIENTES: Readonly<Record<string, string>> = {};
 
