@@ -55,10 +55,7 @@ export async function holdTransaction(db: Database | Transaction): Promise<HeldT
       await txn.execute(`SAVEPOINT ${name}`);
       return name;
     },
-    async rollbackTo(name: string) {
-      if (!/^sp_held_\d+$/.test(name)) throw new Error(`not a savepoint of this transaction: ${name}`);
-      await txn.execute(`ROLLBACK TO ${name}`);
-    },
+    rollbackTo: (name: string) => volverA(txn, name),
     async end(commit: boolean) {
       if (ended) return;
       ended = true;
@@ -66,6 +63,12 @@ export async function holdTransaction(db: Database | Transaction): Promise<HeldT
       await whole;
     },
   };
+}
+
+/** Back to a savepoint handed out here; a name that is not one is refused, not run. */
+async function volverA(txn: Transaction, name: string): Promise<void> {
+  if (!/^sp_held_\d+$/.test(name)) throw new Error(`not a savepoint of this transaction: ${name}`);
+  await txn.execute(`ROLLBACK TO ${name}`);
 }
 
 function dentroDe(txn: Transaction): HeldTransaction {
@@ -80,10 +83,7 @@ function dentroDe(txn: Transaction): HeldTransaction {
       primero ??= name;
       return name;
     },
-    async rollbackTo(name: string) {
-      if (!/^sp_held_\d+$/.test(name)) throw new Error(`not a savepoint of this transaction: ${name}`);
-      await txn.execute(`ROLLBACK TO ${name}`);
-    },
+    rollbackTo: (name: string) => volverA(txn, name),
     async end(commit: boolean) {
       if (ended) return;
       ended = true;
