@@ -2,8 +2,8 @@
 // opened to its drawn first node, and the active-sheet list of 5,000 sheets with each
 // filter change to the drawn frame showing the first cards of its result. The app's own
 // screens in one page; medians of rounds after a warm-up.
-// `QC_BENCH_CPU_PROF=<dir>` leaves a CPU profile of the page's main thread over three more
-// openings of the tree in that folder.
+// `QC_BENCH_CPU_PROF=<dir>` leaves CPU profiles of the page's main thread in that folder:
+// three more openings of the tree, and one more round of every filter change.
 import { chromiumPath, cpuProfileInto, withBenchPage } from './browserPage';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
@@ -58,6 +58,9 @@ export async function run(): Promise<BenchRow[]> {
       peor = Math.max(peor, m);
       out.push({ bench: B, metric: `active sheets (${size.fichas}), filter "${c}" → ${mostradas}, drawn (min / median / max of ${ROUNDS})`, value: spreadText(ms, 1), unit: 'ms' });
     }
+    await cpuProfileInto(tab, 'fichasVigentesFiltros.cpuprofile', async () => {
+      for (const c of cambios) await tab.evaluate((c) => window.pantallasBench!.filtrar(c), c);
+    });
     const l = spread(limpiar).median;
     peor = Math.max(peor, l);
     out.push(

@@ -1,11 +1,12 @@
 // One active sheet of the list: names, approval line, state label, and the check box in
-// bulk mode. A tap selects in bulk mode; a long press is the way into it.
+// bulk mode. A tap selects in bulk mode; a long press is the way into it. Its icons are
+// masks: a filter change builds a screenful of new cards at once.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkbox, checkmarkDoneOutline, chevronForward, informationCircleOutline, listOutline, locationOutline, personOutline, squareOutline } from 'ionicons/icons';
 import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { estadoFicha } from '../../../viewmodels/fichasVigentes/reglasFichasVigentes';
 import { COLORES_FV, FICHA_N, VB } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
+import { IconoMascara } from '../../commom_widgets/IconoMascara';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, w } from '../../settings/sizes_custom';
 
@@ -25,7 +26,7 @@ const texto: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whi
 function Linea({ icon, children, bold, testId }: { icon: string; children: ReactNode; bold?: boolean; testId: string }) {
   return (
     <div style={linea}>
-      <IonIcon icon={icon} style={{ fontSize: w(18), color: '#555', flex: 'none' }} />
+      <IconoMascara icon={icon} style={{ fontSize: w(18), color: '#555', flex: 'none' }} />
       <span data-testid={testId} style={{ ...texto, fontWeight: bold ? 'bold' : 'normal' }}>
         {children}
       </span>
@@ -84,8 +85,8 @@ export const TarjetaFichaVigente = memo(function TarjetaFichaVigente({ ficha, se
             }}
           >
             <span style={texto}>{VB + (ficha.AVANCE_VB ?? '')}</span>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: w(18), color: COLORES_FV.celesteFV, flex: 'none' }} />
-            <IonIcon icon={personOutline} style={{ fontSize: w(16), flex: 'none' }} />
+            <IconoMascara icon={informationCircleOutline} style={{ fontSize: w(18), color: COLORES_FV.celesteFV, flex: 'none' }} />
+            <IconoMascara icon={personOutline} style={{ fontSize: w(16), flex: 'none' }} />
             <span data-testid="ficha-revisor" style={texto}>
               {ficha.REVISOR_ACTIVO ?? ''}
             </span>
@@ -98,9 +99,9 @@ export const TarjetaFichaVigente = memo(function TarjetaFichaVigente({ ficha, se
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
           {modoMasivo && (
-            <IonIcon data-testid="ficha-check" icon={seleccionada ? checkbox : squareOutline} style={{ fontSize: w(26), color: seleccionada ? COLORES_FV.naranjaBorderFV : '#000' }} />
+            <IconoMascara data-testid="ficha-check" icon={seleccionada ? checkbox : squareOutline} style={{ fontSize: w(26), color: seleccionada ? COLORES_FV.naranjaBorderFV : '#000' }} />
           )}
-          <IonIcon icon={chevronForward} style={{ fontSize: w(22), color: '#555' }} />
+          <IconoMascara icon={chevronForward} style={{ fontSize: w(22), color: '#555' }} />
         </div>
       </div>
     </div>
