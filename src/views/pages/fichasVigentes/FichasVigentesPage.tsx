@@ -93,7 +93,8 @@ export function FichasVigentesPage() {
                 testId="fv-lista"
                 items={items}
                 clave={clave}
-                altoEstimado={w(160)}
+                altoEstimado={w(144)}
+                vistaPrimero
                 render={(x) => <TarjetaFichaVigente ficha={x} seleccionada={x.isSelected === 1} modoMasivo={masivo} onTocar={tocar} onMantener={mantener} onCadena={cadena} />}
               />
             )}

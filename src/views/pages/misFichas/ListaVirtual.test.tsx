@@ -55,6 +55,27 @@ describe('ListaVirtual', () => {
     expect(ver()).toEqual(Array.from({ length: 21 }, (_, i) => i));
   });
 
+  it('asked to, a change of rows builds the rows in view first and the margin after that frame; the same rows again keep it', () => {
+    conMedidas();
+    vi.useFakeTimers();
+    try {
+      const lista = (xs: number[]) => <ListaVirtual items={xs} clave={(i) => i} altoEstimado={50} vistaPrimero render={(i) => <span>{i}</span>} />;
+      const { rerender } = render(lista(items));
+      const conMargen = ver().length;
+      expect(conMargen).toBeGreaterThan(20);
+      const otros = items.map((i) => i + 1);
+      rerender(lista(otros));
+      // 600 px over 50 px rows: the 13 rows that reach into the window
+      expect(ver()).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+      act(() => void vi.runAllTimers());
+      expect(ver().length).toBe(conMargen);
+      rerender(lista([...otros]));
+      expect(ver().length).toBe(conMargen);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without a size yet it builds a first screenful', () => {
     render(<ListaVirtual items={items} clave={(i) => i} altoEstimado={50} render={(i) => <span>{i}</span>} />);
     expect(ver()).toEqual(Array.from({ length: 30 }, (_, i) => i));

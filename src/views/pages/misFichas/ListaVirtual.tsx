@@ -1,7 +1,7 @@
 // A vertical list that builds only the rows in view (plus a margin above and below), so a
 // list of thousands of sheets scrolls as lightly as one of ten. Rows may differ in height:
 // each row is measured once drawn; rows not drawn yet count with the estimate.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** Rows built beyond the visible band, in pixels, on each side. */
 const MARGEN_PX = 800;
@@ -23,6 +23,17 @@ export interface ListaVirtualProps<T> {
   altoPrevisto?: number;
   /** Room after the last row, so a floating button does not cover it. */
   margenInferior?: number;
+  /**
+   * When the rows change (another filter, a new download), build only the rows in view for
+   * the frame that shows them, and the margin around them once that frame is painted.
+   */
+  vistaPrimero?: boolean;
+}
+
+function mismasClaves(a: readonly (string | number)[], b: readonly (string | number)[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function primeroDesde(offsets: Float64Array, y: number): number {
@@ -36,7 +47,7 @@ function primeroDesde(offsets: Float64Array, y: number): number {
   return lo;
 }
 
-export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, altoPrevisto = 0, margenInferior = 0 }: ListaVirtualProps<T>) {
+export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, altoPrevisto = 0, margenInferior = 0, vistaPrimero = false }: ListaVirtualProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const altos = useRef(new Map<string | number, number>());
   const [scroll, setScroll] = useState(0);
@@ -45,6 +56,25 @@ export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, al
   const marco = useRef(0);
 
   const claves = useMemo(() => items.map(clave), [items, clave]);
+  // the margin of this pass: none right after the rows changed, when asked
+  const [margen, setMargen] = useState(MARGEN_PX);
+  const [clavesAntes, setClavesAntes] = useState(claves);
+  if (vistaPrimero && clavesAntes !== claves) {
+    setClavesAntes(claves);
+    if (!mismasClaves(clavesAntes, claves)) setMargen(0);
+  }
+  useEffect(() => {
+    if (margen === MARGEN_PX) return undefined;
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    // a task queued from the frame's callback runs after that frame's paint
+    const cuadro = requestAnimationFrame(() => {
+      espera = setTimeout(() => setMargen(MARGEN_PX), 0);
+    });
+    return () => {
+      cancelAnimationFrame(cuadro);
+      if (espera !== undefined) clearTimeout(espera);
+    };
+  }, [margen]);
   // offsets[i] is the top of row i; offsets[n] the whole height
   const offsets = new Float64Array(claves.length + 1);
   for (let i = 0; i < claves.length; i++) offsets[i + 1] = offsets[i] + (altos.current.get(claves[i]) ?? altoEstimado);
@@ -52,8 +82,8 @@ export function ListaVirtual<T>({ items, clave, altoEstimado, render, testId, al
   let desde = 0;
   let hasta = Math.min(claves.length, SIN_MEDIDA);
   if (vista > 0) {
-    desde = primeroDesde(offsets, Math.max(0, scroll - MARGEN_PX));
-    hasta = Math.min(claves.length, primeroDesde(offsets, scroll + vista + MARGEN_PX) + 1);
+    desde = primeroDesde(offsets, Math.max(0, scroll - margen));
+    hasta = Math.min(claves.length, primeroDesde(offsets, scroll + vista + margen) + 1);
   }
 
   const alDesplazar = useCallback(() => {
