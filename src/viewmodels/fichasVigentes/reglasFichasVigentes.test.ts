@@ -76,6 +76,14 @@ describe('search', () => {
     expect(filtrarFichas(fichas, { ...sin, ...o }).map((f) => f.ID_ACC_REG)).toEqual(ids);
   });
 
+  it('a sheet renamed after a search is found by its new name only', () => {
+    const f = ficha({ ID_ACC_REG: 7, NOMBRE_ACT: 'Losa', NOMBRE_UCO: 'Casa 1' });
+    expect(filtrarFichas([f], { ...sin, texto: 'losa' })).toEqual([f]);
+    f.NOMBRE_ACT = 'Muros';
+    f.NOMBRE_UCO = null;
+    expect([filtrarFichas([f], { ...sin, texto: 'losa' }), filtrarFichas([f], { ...sin, texto: 'casa' }), filtrarFichas([f], { ...sin, texto: 'MUR' })]).toEqual([[], [], [f]]);
+  });
+
   it('options: one per activity and per named reviewer, first met, closed by the "all" option', () => {
     expect(opcionesActividad(fichas).map((o) => [o.idAct, o.nombreAct])).toEqual([
       [7, 'Revisión eléctrica'],

@@ -182,21 +182,49 @@ export interface Filtros {
   soloSinRevisor: boolean;
 }
 
+interface NombresBusqueda {
+  act: string | null;
+  eta: string | null;
+  uco: string | null;
+  /** The three names lower-cased, '' for an absent one. */
+  lower: [string, string, string];
+}
+
+// A sheet's names lower-cased once for the searches after it; kept while its names stay.
+const nombresBusqueda = new WeakMap<FichaVigente, NombresBusqueda>();
+
+function nombresDe(f: FichaVigente): [string, string, string] {
+  const n = nombresBusqueda.get(f);
+  if (n !== undefined && n.act === f.NOMBRE_ACT && n.eta === f.NOMBRE_ETA && n.uco === f.NOMBRE_UCO) return n.lower;
+  const lower: [string, string, string] = [f.NOMBRE_ACT?.toLowerCase() ?? '', f.NOMBRE_ETA?.toLowerCase() ?? '', f.NOMBRE_UCO?.toLowerCase() ?? ''];
+  nombresBusqueda.set(f, { act: f.NOMBRE_ACT, eta: f.NOMBRE_ETA, uco: f.NOMBRE_UCO, lower });
+  return lower;
+}
+
 /**
  * The sheets that pass every filter, in their order. The text is matched lower-cased
  * against the three names and as typed against the sheet number; accents count.
  */
 export function filtrarFichas(base: readonly FichaVigente[], o: Filtros): FichaVigente[] {
   const texto = o.texto.toLowerCase();
+  const conTexto = o.texto !== '';
   const revisor = o.revisor.toLowerCase();
-  const contiene = (v: string | null) => v !== null && v.toLowerCase().includes(texto);
-  return base.filter((f) => {
-    if (o.texto !== '' && !(contiene(f.NOMBRE_ACT) || contiene(f.NOMBRE_ETA) || contiene(f.NOMBRE_UCO) || String(f.ID_ACC_REG).includes(o.texto))) return false;
-    if (o.fecha !== '' && f.FECHA_CREA !== o.fecha) return false;
-    if (o.actividad !== '0' && String(f.ID_QA_ACT) !== o.actividad) return false;
-    if (o.estado !== '0' && !cumpleEstado(f, o.estado)) return false;
-    if (o.soloSinRevisor) return f.REVISOR_ACTIVO !== null && f.REVISOR_ACTIVO.toLowerCase() === SIN_ASIGNAR;
-    if (o.revisor !== LABEL_TODOS) return f.REVISOR_ACTIVO !== null && f.REVISOR_ACTIVO.toLowerCase() === revisor;
-    return true;
-  });
+  const out: FichaVigente[] = [];
+  for (const f of base) {
+    if (conTexto) {
+      // an absent name matches no text, as the empty text is not searched
+      const [a, e, u] = nombresDe(f);
+      if (!(a.includes(texto) || e.includes(texto) || u.includes(texto) || String(f.ID_ACC_REG).includes(o.texto))) continue;
+    }
+    if (o.fecha !== '' && f.FECHA_CREA !== o.fecha) continue;
+    if (o.actividad !== '0' && String(f.ID_QA_ACT) !== o.actividad) continue;
+    if (o.estado !== '0' && !cumpleEstado(f, o.estado)) continue;
+    if (o.soloSinRevisor) {
+      if (f.REVISOR_ACTIVO !== null && f.REVISOR_ACTIVO.toLowerCase() === SIN_ASIGNAR) out.push(f);
+      continue;
+    }
+    if (o.revisor !== LABEL_TODOS && !(f.REVISOR_ACTIVO !== null && f.REVISOR_ACTIVO.toLowerCase() === revisor)) continue;
+    out.push(f);
+  }
+  return out;
 }
