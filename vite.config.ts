@@ -241,7 +241,14 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's component modules only define their element when asked (the React wrapper
       // or an explicit defineCustomElement does); unused ones can be left out.
-      treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
+      // Their index only gathers the others' exports: the start-up takes Ionic's settings from
+      // it, and nothing else of it comes along.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
+        ],
+      },
       output: { codeSplitting: { groups: chunkGroups } },
       input: {
         main: page('./index.html'),
