@@ -209,6 +209,22 @@ function vistaEnLaPagina(): Plugin {
 const vistaEntry = page('./src/arranqueVista.tsx');
 
 /**
+ * The first screen's libraries are run as soon as they are in (React renders the login
+ * screen at once): V8 is told to compile all their functions while the file streams in,
+ * off the page's thread, instead of one by one on their first call in the first render.
+ */
+function compilarAlCargar(nombres: readonly string[]): Plugin {
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    // after minification, which would drop the comment
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && nombres.includes(chunk.name)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+    },
+  };
+}
+
+/**
  * The browser build keeps a copy of its own files: a service worker made by Workbox at build
  * time precaches every file of the build, so a page opened once online opens again without
  * network. It is registered by the app (src/config/serviceWorker.ts), in the browser build
@@ -230,7 +246,7 @@ const copiaSinConexion = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), react(), copiaSinConexion],
+  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), compilarAlCargar(['react']), react(), copiaSinConexion],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },
