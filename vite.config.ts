@@ -209,6 +209,22 @@ function vistaEnLaPagina(): Plugin {
 const vistaEntry = page('./src/arranqueVista.tsx');
 
 /**
+ * The first screen's libraries are run as soon as they are in (React renders the login
+ * screen at once): V8 is told to compile all their functions while the file streams in,
+ * off the page's thread, instead of one by one on their first call in the first render.
+ */
+function compilarAlCargar(nombres: readonly string[]): Plugin {
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    // after minification, which would drop the comment
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && nombres.includes(chunk.name)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+    },
+  };
+}
+
+/**
  * The browser build keeps a copy of its own files: a service worker made by Workbox at build
  * time precaches every file of the build, so a page opened once online opens again without
  * network. It is registered by the app (src/config/serviceWorker.ts), in the browser build
@@ -230,7 +246,7 @@ const copiaSinConexion = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), react(), copiaSinConexion],
+  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), compilarAlCargar(['react']), react(), copiaSinConexion],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },
@@ -241,7 +257,14 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's component modules only define their element when asked (the React wrapper
       // or an explicit defineCustomElement does); unused ones can be left out.
-      treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false }] },
+      // Their index only gathers the others' exports: the start-up takes Ionic's settings from
+      // it, and nothing else of it comes along.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
+        ],
+      },
       output: { codeSplitting: { groups: chunkGroups } },
       input: {
         main: page('./index.html'),

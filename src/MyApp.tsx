@@ -1,8 +1,8 @@
 // The root view: theme, fixed text scale, screen adaptation and the navigator on the
 // login route; every name missing from the route table opens the login screen.
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,14 +15,20 @@ import { appNavigator, type AppNavigator } from './routes/navigator';
 import { getApplicationRoutes, unknownRoute } from './routes/routes';
 import { NavigatorHost } from './routes/NavigatorHost';
 import { installBackButton } from './routes/backButton';
+import { cargarIonicTrasPintar } from './routes/ionicDiferido';
 
 export const APP_TITLE = 'Quarvel Calidad';
 export const SUPPORTED_LOCALES = ['en-US', 'es-ES', 'zh'] as const;
 export const INITIAL_ROUTE = '/';
 
-/** Ionic in Material mode; call once before the first render. */
+/**
+ * Ionic in Material mode; call once before the first render. What `setupIonicReact` does,
+ * without its React layer, which is fetched after the first screen is painted.
+ */
 export function setupIonic(): void {
-  setupIonicReact({ mode: 'md' });
+  // the components build hides nothing until hydrated: Ionic's styles know it by this class
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md' });
 }
 
 /** The system's locale when supported, else the first supported one. */
@@ -59,13 +65,16 @@ export function MyApp({ navigator = appNavigator }: { navigator?: AppNavigator }
     document.title = APP_TITLE;
     document.documentElement.lang = activeLocale();
     fixTextZoom().catch((e) => console.error('Text zoom', e));
+    cargarIonicTrasPintar();
     return installBackButton(navigator);
   }, [navigator]);
-  return (
-    <IonApp>
-      <ScreenAdaptation>
-        <NavigatorHost navigator={navigator} />
-      </ScreenAdaptation>
-    </IonApp>
+  // Ionic's app element, drawn before Ionic's code is in (its definition upgrades it in
+  // place, keeping what is under it) with the box its own render gives it
+  return createElement(
+    'ion-app',
+    { className: 'ion-page' },
+    <ScreenAdaptation>
+      <NavigatorHost navigator={navigator} />
+    </ScreenAdaptation>,
   );
 }

@@ -1,13 +1,20 @@
 // Renders the navigator's stack: every page stays mounted, only the topmost page shows;
 // the dialogs above it are shown as modal overlays.
+import { useEffect } from 'react';
 import { appNavigator, type AppNavigator } from './navigator';
-import { DialogLayer } from './DialogLayer';
+import { cargarIonic, ionic, useIonicCargado } from './ionicDiferido';
 import { RouteEntryContext, useNavigatorVersion } from './routeContext';
 
 export { RouteEntryContext, useRouteEntryKey, useBackHandler } from './routeContext';
 
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useNavigatorVersion(navigator);
+  // the dialogs are Ionic's modals: shown once Ionic's code is in (a dialog opened before waits on the stack)
+  const conIonic = useIonicCargado();
+  const conDialogo = navigator.stack.some((e) => e.dialog);
+  useEffect(() => {
+    if (!conIonic && conDialogo) cargarIonic().catch((e: unknown) => console.error('Ionic', e));
+  }, [conIonic, conDialogo]);
   const pages = navigator.stack.filter((e) => !e.dialog);
   const top = pages[pages.length - 1];
   return (
@@ -23,7 +30,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
           <RouteEntryContext.Provider value={e.key}>{e.element}</RouteEntryContext.Provider>
         </div>
       ))}
-      <DialogLayer navigator={navigator} />
+      {conIonic && <ionic.mod.DialogLayer navigator={navigator} />}
     </>
   );
 }

@@ -2,12 +2,12 @@
 // view models. A page whose screen is not built yet opens the "not available" notice.
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
-import { PlaceholderPage } from '../views/pages/PlaceholderPage';
 import { LoginPage } from '../views/pages/login/LoginPage';
 import { cargarVistas } from '../services/service_locator';
 import { cargarAccionesHome } from '../viewmodels/home/accionesHome';
 import { conReintento } from '../services/diferido';
 import { LimiteError } from '../views/commom_widgets/ErrorBoundary';
+import { cargarIonic } from './ionicDiferido';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
 export interface PendingPage {
@@ -33,10 +33,10 @@ export interface Family<M> {
 
 /**
  * What every screen after the login needs before it renders: the view models (the
- * locator's `sl.get` is synchronous) and the home's actions. Fetched once.
+ * locator's `sl.get` is synchronous), the home's actions and Ionic's code. Fetched once.
  */
 function codigoSesion(): Promise<unknown> {
-  return Promise.all([cargarVistas(), cargarAccionesHome()]);
+  return Promise.all([cargarVistas(), cargarAccionesHome(), cargarIonic()]);
 }
 
 /** A screen family whose chunk is fetched on first opening (a failed fetch is tried once more at once). */
@@ -301,9 +301,15 @@ function routeTable(): Record<string, RouteEntry> {
   });
 }
 
+// the notice page is drawn with Ionic's elements: fetched with the screens after the login
+const placeholder = family(() => import('../views/pages/PlaceholderPage'));
+const pendingLoad = pageLoader(placeholder, (m) => m.PlaceholderPage);
+
 function build(name: string, entry: RouteEntry): RouteBuilder {
   if (typeof entry === 'function') return entry;
-  return (): ReactElement => <PlaceholderPage title={name} page={entry.page} args={entry.args} />;
+  const builder = (): ReactElement => <LazyRoute name={name} load={pendingLoad} args={{ title: name, page: entry.page, args: entry.args }} />;
+  lazyLoaders.set(builder, placeholder.load);
+  return builder;
 }
 
 /** Route name → page builder. */

@@ -1,6 +1,5 @@
 // The first screen: the login view and, in the same screen, the password recovery.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { briefcase, call, ellipsisVertical, key, logoWhatsapp, mail, person } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
@@ -156,7 +155,9 @@ export function LoginPage() {
   const servidores = new ServidoresUrl();
 
   return (
-    <IonPage data-page="LoginPage">
+    // Ionic's page and content, drawn with plain elements (LoginPage.css): the first screen
+    // is painted before Ionic's code is in
+    <div className="ion-page" data-page="LoginPage">
       {/* Ionic's header and primary toolbar, drawn with plain elements (LoginPage.css) */}
       <div className="qc-login-cabecera" role="banner">
         <div className="qc-login-barra ion-color ion-color-primary">
@@ -173,65 +174,68 @@ export function LoginPage() {
           </div>
         </div>
       </div>
-      <IonContent scrollY={false}>
-        <div
-          onClick={(e) => hideKeyboard(e.target)}
-          style={{ position: 'absolute', inset: 0, backgroundImage: `url(${backgroundLogin})`, backgroundSize: '100% 100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ flex: 1, overflowY: 'auto', padding: `${w(16)}px ${w(24)}px` }}>
-            {modo === T.MODO_LOGIN ? (
-              <div data-testid="login-view">
-                <div style={{ textAlign: 'center', marginTop: h(10) }}>
-                  <img src={logoLogin} alt={T.APP_TITULO} style={{ width: w(300), maxWidth: '90%' }} />
-                </div>
-                <div style={{ background: 'rgba(255,255,255,0.94)', borderRadius: w(12), padding: `${w(8)}px ${w(16)}px ${w(18)}px`, marginTop: h(14), boxShadow: '0 2px 10px rgba(0,0,0,.15)' }}>
-                  <CampoLogin label={T.CAMPO_USUARIO} icon={person} teclado="email" value={usuario} onChange={setUsuario} testId="login-usuario" />
-                  <CampoLogin label={T.CAMPO_CONTRASENA} icon={key} value={password} onChange={setPassword} oculto={ocultarPass} onToggle={() => setOcultarPass((v) => !v)} testId="login-password" />
-                  {mostrarEmpresa && <CampoLogin label={T.CAMPO_EMPRESA} icon={briefcase} teclado="text" value={empresa} onChange={setEmpresa} testId="login-empresa" />}
-                  <div style={{ display: 'flex' }}>
-                    <BotonLogin label={T.BOTON_INGRESAR} onClick={ingresar} testId="login-ingresar" />
+      <main className="qc-login-contenido">
+        <div className="qc-login-contenido-fondo" />
+        <div className="qc-login-contenido-interior">
+          <div
+            onClick={(e) => hideKeyboard(e.target)}
+            style={{ position: 'absolute', inset: 0, backgroundImage: `url(${backgroundLogin})`, backgroundSize: '100% 100%', display: 'flex', flexDirection: 'column' }}
+          >
+            <div style={{ flex: 1, overflowY: 'auto', padding: `${w(16)}px ${w(24)}px` }}>
+              {modo === T.MODO_LOGIN ? (
+                <div data-testid="login-view">
+                  <div style={{ textAlign: 'center', marginTop: h(10) }}>
+                    <img src={logoLogin} alt={T.APP_TITULO} style={{ width: w(300), maxWidth: '90%' }} />
+                  </div>
+                  <div style={{ background: 'rgba(255,255,255,0.94)', borderRadius: w(12), padding: `${w(8)}px ${w(16)}px ${w(18)}px`, marginTop: h(14), boxShadow: '0 2px 10px rgba(0,0,0,.15)' }}>
+                    <CampoLogin label={T.CAMPO_USUARIO} icon={person} teclado="email" value={usuario} onChange={setUsuario} testId="login-usuario" />
+                    <CampoLogin label={T.CAMPO_CONTRASENA} icon={key} value={password} onChange={setPassword} oculto={ocultarPass} onToggle={() => setOcultarPass((v) => !v)} testId="login-password" />
+                    {mostrarEmpresa && <CampoLogin label={T.CAMPO_EMPRESA} icon={briefcase} teclado="text" value={empresa} onChange={setEmpresa} testId="login-empresa" />}
+                    <div style={{ display: 'flex' }}>
+                      <BotonLogin label={T.BOTON_INGRESAR} onClick={ingresar} testId="login-ingresar" />
+                    </div>
+                  </div>
+                  <div style={{ textAlign: 'center', marginTop: h(14), fontSize: f(16), color: '#000' }}>
+                    {T.OLVIDASTE}{' '}
+                    <button type="button" onClick={abrirRecuperar} style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(16), textDecoration: 'underline', cursor: 'pointer', fontFamily: 'inherit', padding: 0 }}>
+                      {T.PRESIONA_AQUI}
+                    </button>
+                  </div>
+                  <div style={{ background: 'rgba(255,255,255,0.9)', borderRadius: w(12), padding: `${w(10)}px ${w(12)}px`, marginTop: h(14), textAlign: 'center' }}>
+                    <div style={{ fontWeight: 'bold', fontSize: f(17) }}>{T.NECESITAS_AYUDA}</div>
+                    <div style={{ display: 'flex', justifyContent: 'center', gap: w(28), marginTop: w(8) }}>
+                      <BotonSoporte label="Llamar a soporte" onClick={() => void llamarSoporte()}>
+                        <IconoLogin icon={call} style={{ fontSize: w(30), color: '#1976D2' }} />
+                      </BotonSoporte>
+                      <BotonSoporte label="Whatsapp" onClick={() => void openWhatsapp()}>
+                        <span className="qc-svg-icon" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(32), height: w(32) }}>
+                          <IconoLogin icon={logoWhatsapp} label="WhatsApp" style={{ color: '#25D366', fontSize: w(32) }} />
+                        </span>
+                      </BotonSoporte>
+                      <BotonSoporte label="Email" onClick={() => void sendEmail()}>
+                        <IconoLogin icon={mail} style={{ fontSize: w(30), color: '#607D8B' }} />
+                      </BotonSoporte>
+                    </div>
                   </div>
                 </div>
-                <div style={{ textAlign: 'center', marginTop: h(14), fontSize: f(16), color: '#000' }}>
-                  {T.OLVIDASTE}{' '}
-                  <button type="button" onClick={abrirRecuperar} style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(16), textDecoration: 'underline', cursor: 'pointer', fontFamily: 'inherit', padding: 0 }}>
-                    {T.PRESIONA_AQUI}
-                  </button>
-                </div>
-                <div style={{ background: 'rgba(255,255,255,0.9)', borderRadius: w(12), padding: `${w(10)}px ${w(12)}px`, marginTop: h(14), textAlign: 'center' }}>
-                  <div style={{ fontWeight: 'bold', fontSize: f(17) }}>{T.NECESITAS_AYUDA}</div>
-                  <div style={{ display: 'flex', justifyContent: 'center', gap: w(28), marginTop: w(8) }}>
-                    <BotonSoporte label="Llamar a soporte" onClick={() => void llamarSoporte()}>
-                      <IconoLogin icon={call} style={{ fontSize: w(30), color: '#1976D2' }} />
-                    </BotonSoporte>
-                    <BotonSoporte label="Whatsapp" onClick={() => void openWhatsapp()}>
-                      <span className="qc-svg-icon" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(32), height: w(32) }}>
-                        <IconoLogin icon={logoWhatsapp} label="WhatsApp" style={{ color: '#25D366', fontSize: w(32) }} />
-                      </span>
-                    </BotonSoporte>
-                    <BotonSoporte label="Email" onClick={() => void sendEmail()}>
-                      <IconoLogin icon={mail} style={{ fontSize: w(30), color: '#607D8B' }} />
-                    </BotonSoporte>
-                  </div>
-                </div>
-              </div>
-            ) : (
-              <RecuperarPassView
-                vm={vm}
-                logo={logoRecuperar?.src ?? quarvelLogo}
-                campos={recuperar}
-                onCampos={setRecuperar}
-                onCancelar={cancelarRecuperar}
-              />
-            )}
+              ) : (
+                <RecuperarPassView
+                  vm={vm}
+                  logo={logoRecuperar?.src ?? quarvelLogo}
+                  campos={recuperar}
+                  onCampos={setRecuperar}
+                  onCancelar={cancelarRecuperar}
+                />
+              )}
+            </div>
+            <footer style={{ flex: 'none', borderTop: `${w(4)}px solid ${argb(servidores.colorOscuro)}`, background: argb(servidores.colorPrincipal), color: '#FFF', fontSize: f(13), textAlign: 'center', padding: `${w(6)}px ${w(8)}px` }}>
+              {T.VERSION_FOOTER + servidores.acercaDe}
+            </footer>
           </div>
-          <footer style={{ flex: 'none', borderTop: `${w(4)}px solid ${argb(servidores.colorOscuro)}`, background: argb(servidores.colorPrincipal), color: '#FFF', fontSize: f(13), textAlign: 'center', padding: `${w(6)}px ${w(8)}px` }}>
-            {T.VERSION_FOOTER + servidores.acercaDe}
-          </footer>
+          {menu && <MenuLogin entradas={entradasMenu()} onClose={() => setMenu(false)} />}
         </div>
-        {menu && <MenuLogin entradas={entradasMenu()} onClose={() => setMenu(false)} />}
-      </IonContent>
-    </IonPage>
+      </main>
+    </div>
   );
 }
 
