@@ -2,12 +2,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { NodeSqliteDriver } from './nodeDriver';
+import { LOOK_UP_FROM, NodeSqliteDriver } from './nodeDriver';
 import type { ConnectionId, SqlValue } from './driver';
 
-// A batch binds whole numbers by the column's declared type, which it reads once per
-// table text; whatever the table is, a batch must store what a single insert stores.
-describe('Node driver: a batch stores whole numbers as single inserts do', () => {
+// A long batch run binds whole numbers by the column's declared type, which it reads once
+// per table text; a short one binds them all as integers. Whatever the table is, a batch
+// must store what a single insert stores.
+describe.each([
+  ['short runs', 1],
+  ['long runs', Math.ceil(LOOK_UP_FROM / 12)],
+])('Node driver: a batch stores whole numbers as single inserts do (%s)', (_, times) => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-node-driver-'));
   const driver = new NodeSqliteDriver(dir);
   afterAll(async () => {
@@ -24,12 +28,12 @@ describe('Node driver: a batch stores whole numbers as single inserts do', () =>
     return c;
   }
 
-  /** Each value into `a` and `b` of `table`, by a batch run and by single inserts into `single`. */
+  /** Each value into `a` and `b` of `table`, by a batch run (`times` over) and by single inserts into `single`. */
   async function stored(c: ConnectionId, table: string, single: string, read: string): Promise<{ batch: unknown[]; single: unknown[] }> {
-    const args = VALUES.flatMap((v) => [v, v]);
-    await driver.batch(c, [{ sql: `INSERT INTO ${table} (a, b) VALUES (?, ?)`, width: 2, count: VALUES.length, args, plain: true }], true);
+    const args = Array.from({ length: times }, () => VALUES.flatMap((v) => [v, v])).flat();
+    await driver.batch(c, [{ sql: `INSERT INTO ${table} (a, b) VALUES (?, ?)`, width: 2, count: VALUES.length * times, args, plain: true }], true);
     for (const v of VALUES) await driver.run(c, `INSERT INTO ${single} (a, b) VALUES (?, ?)`, [v, v]);
-    const q = (t: string) => driver.run(c, `SELECT typeof(a) || ':' || quote(a) AS a, typeof(b) || ':' || quote(b) AS b FROM ${t} ORDER BY rowid`).then((r) => r.rows);
+    const q = (t: string) => driver.run(c, `SELECT typeof(a) || ':' || quote(a) AS a, typeof(b) || ':' || quote(b) AS b FROM ${t} ORDER BY rowid LIMIT ${VALUES.length}`).then((r) => r.rows);
     return { batch: await q(read), single: await q(`${read}_single`) };
   }
 
@@ -77,10 +81,10 @@ describe('Node driver: a batch stores whole numbers as single inserts do', () =>
     await driver.run(first, 'DELETE FROM t_single');
     await driver.run(first, 'ALTER TABLE t ADD COLUMN c TEXT');
     await driver.run(first, 'ALTER TABLE t_single ADD COLUMN c TEXT');
-    const args = VALUES.flatMap((v) => [v, v, v]);
-    await driver.batch(first, [{ sql: 'INSERT INTO t (a, b, c) VALUES (?, ?, ?)', width: 3, count: VALUES.length, args, plain: true }], true);
+    const args = Array.from({ length: times }, () => VALUES.flatMap((v) => [v, v, v])).flat();
+    await driver.batch(first, [{ sql: 'INSERT INTO t (a, b, c) VALUES (?, ?, ?)', width: 3, count: VALUES.length * times, args, plain: true }], true);
     for (const v of VALUES) await driver.run(first, 'INSERT INTO t_single (a, b, c) VALUES (?, ?, ?)', [v, v, v]);
-    const q = (t: string) => driver.run(first, `SELECT quote(a) AS a, quote(b) AS b, typeof(c) || ':' || quote(c) AS c FROM ${t} ORDER BY rowid`).then((r) => r.rows);
+    const q = (t: string) => driver.run(first, `SELECT quote(a) AS a, quote(b) AS b, typeof(c) || ':' || quote(c) AS c FROM ${t} ORDER BY rowid LIMIT ${VALUES.length}`).then((r) => r.rows);
     expect(await q('t')).toEqual(await q('t_single'));
     expect((await q('t'))[0]).toEqual({ a: '5', b: '5.0', c: "text:'5'" });
   });

@@ -107,13 +107,9 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   /** Each run on one prepared statement, its rows bound from the run's arguments in place. */
   private runAll(c: Conn, runs: readonly BatchRun[]): void {
-    const version = (this.prepare(c, 'PRAGMA main.schema_version').get() as { schema_version: number }).schema_version;
-    const tempVersion = (this.prepare(c, 'PRAGMA temp.schema_version').get() as { schema_version: number }).schema_version;
-    if (version !== c.schemaVersion || tempVersion !== c.tempSchemaVersion) {
-      c.integerSlots.clear();
-      c.schemaVersion = version;
-      c.tempSchemaVersion = tempVersion;
-    }
+    // the schema is looked at when a run first needs the column types, and again after
+    // any statement of the batch that is not an insert
+    let schemaSeen = false;
     for (const r of runs) {
       const st = this.prepare(c, r.sql);
       const { width, count } = r;
@@ -125,11 +121,19 @@ export class NodeSqliteDriver implements SqliteDriver {
             if (reader) st.all();
             else st.run();
           }
+          schemaSeen = false;
           continue;
         }
         // the run's arguments are the batch's own: made bindable in place
         const args = r.args as unknown[];
-        const slots = reader ? null : this.integerSlotsOf(c, r.sql, width);
+        const lookUp = width * count >= LOOK_UP_FROM;
+        let slots: boolean[] | null = null;
+        if (!reader && (lookUp || c.integerSlots.size > 0)) {
+          if (!schemaSeen) this.seeSchema(c);
+          schemaSeen = true;
+          slots = this.integerSlotsOf(c, r.sql, width, lookUp);
+        }
+        if (reader || !r.sql.startsWith('INSERT')) schemaSeen = false;
         if (r.plain && slots !== null) plainToNodeValues(args, width, count, slots);
         else toNodeValues(args, width, slots);
         if (reader) {
@@ -168,16 +172,28 @@ export class NodeSqliteDriver implements SqliteDriver {
     }
   }
 
+  /** Forgets the column types read when the main or the temporary schema changed since. */
+  private seeSchema(c: Conn): void {
+    const version = (this.prepare(c, 'PRAGMA main.schema_version').get() as { schema_version: number }).schema_version;
+    const tempVersion = (this.prepare(c, 'PRAGMA temp.schema_version').get() as { schema_version: number }).schema_version;
+    if (version !== c.schemaVersion || tempVersion !== c.tempSchemaVersion) {
+      c.integerSlots.clear();
+      c.schemaVersion = version;
+      c.tempSchemaVersion = tempVersion;
+    }
+  }
+
   /**
    * Where a batch's insert must bind whole numbers as integers: the columns whose
    * affinity keeps a number's form (TEXT would store 5 bound as a double as '5.0', a
    * column without affinity as a real). INTEGER, NUMERIC and REAL columns store a whole
    * double exactly as the integer, so those take the number as it is, which spares a
-   * BigInt per value. Null (every place) for any statement not of the insert form.
+   * BigInt per value. Null (every place) for any statement not of the insert form, and,
+   * unless `lookUp`, for one whose column types were not read on this connection yet.
    */
-  private integerSlotsOf(c: Conn, sql: string, width: number): boolean[] | null {
+  private integerSlotsOf(c: Conn, sql: string, width: number, lookUp: boolean): boolean[] | null {
     let slots = c.integerSlots.get(sql);
-    if (slots !== undefined) return slots;
+    if (slots !== undefined || !lookUp) return slots ?? null;
     slots = null;
     const m = INSERT_FORM.exec(sql);
     if (m) {
@@ -305,6 +321,13 @@ const TABLE_TEXT =
 
 /** By a table's creating text, its columns' declared types (null: not bound by affinity); the same in every file. */
 const declaredTypes = new Map<string, Map<string, string> | null>();
+
+/**
+ * A shorter run binds every whole number as an integer, as a single insert does, unless
+ * its insert's column types were read on the connection already: a first look at a
+ * table costs about what converting that many values does, and what is stored is the same.
+ */
+export const LOOK_UP_FROM = 8192;
 
 /** The inserts `buildInsert` and `Batch.insertRow` write. */
 const INSERT_FORM = /^INSERT(?: OR [A-Z]+)? INTO ([A-Za-z_][A-Za-z0-9_]*) \(([A-Za-z_][A-Za-z0-9_]*(?:, [A-Za-z_][A-Za-z0-9_]*)*)\) VALUES \(\?(?:, \?)*\)$/;
