@@ -13,8 +13,9 @@ interface Conn {
   cache: Map<string, Stmt>;
   /** Per insert text of a batch: where whole numbers must be bound as integers (null: everywhere). */
   integerSlots: Map<string, boolean[] | null>;
-  /** The schema those were read from. */
+  /** The schemas those were read from: the main one's version and the temporary one's (a table there takes the insert). */
   schemaVersion: number;
+  tempSchemaVersion: number;
 }
 
 export class NodeSqliteDriver implements SqliteDriver {
@@ -38,7 +39,7 @@ export class NodeSqliteDriver implements SqliteDriver {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const db = new BetterSqlite3(file);
     const id = this.nextId++;
-    this.conns.set(id, { db, file, cache: new Map(), integerSlots: new Map(), schemaVersion: -1 });
+    this.conns.set(id, { db, file, cache: new Map(), integerSlots: new Map(), schemaVersion: -1, tempSchemaVersion: -1 });
     return id;
   }
 
@@ -106,11 +107,9 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   /** Each run on one prepared statement, its rows bound from the run's arguments in place. */
   private runAll(c: Conn, runs: readonly BatchRun[]): void {
-    const version = c.db.pragma('schema_version', { simple: true }) as number;
-    if (version !== c.schemaVersion) {
-      c.integerSlots.clear();
-      c.schemaVersion = version;
-    }
+    // the schema is looked at when a run first needs the column types, and again after
+    // any statement of the batch that is not an insert
+    let schemaSeen = false;
     for (const r of runs) {
       const st = this.prepare(c, r.sql);
       const { width, count } = r;
@@ -122,11 +121,19 @@ export class NodeSqliteDriver implements SqliteDriver {
             if (reader) st.all();
             else st.run();
           }
+          schemaSeen = false;
           continue;
         }
         // the run's arguments are the batch's own: made bindable in place
         const args = r.args as unknown[];
-        const slots = reader ? null : this.integerSlotsOf(c, r.sql, width);
+        const lookUp = width * count >= LOOK_UP_FROM;
+        let slots: boolean[] | null = null;
+        if (!reader && (lookUp || c.integerSlots.size > 0)) {
+          if (!schemaSeen) this.seeSchema(c);
+          schemaSeen = true;
+          slots = this.integerSlotsOf(c, r.sql, width, lookUp);
+        }
+        if (reader || !r.sql.startsWith('INSERT')) schemaSeen = false;
         if (r.plain && slots !== null) plainToNodeValues(args, width, count, slots);
         else toNodeValues(args, width, slots);
         if (reader) {
@@ -165,16 +172,28 @@ export class NodeSqliteDriver implements SqliteDriver {
     }
   }
 
+  /** Forgets the column types read when the main or the temporary schema changed since. */
+  private seeSchema(c: Conn): void {
+    const version = (this.prepare(c, 'PRAGMA main.schema_version').get() as { schema_version: number }).schema_version;
+    const tempVersion = (this.prepare(c, 'PRAGMA temp.schema_version').get() as { schema_version: number }).schema_version;
+    if (version !== c.schemaVersion || tempVersion !== c.tempSchemaVersion) {
+      c.integerSlots.clear();
+      c.schemaVersion = version;
+      c.tempSchemaVersion = tempVersion;
+    }
+  }
+
   /**
    * Where a batch's insert must bind whole numbers as integers: the columns whose
    * affinity keeps a number's form (TEXT would store 5 bound as a double as '5.0', a
    * column without affinity as a real). INTEGER, NUMERIC and REAL columns store a whole
    * double exactly as the integer, so those take the number as it is, which spares a
-   * BigInt per value. Null (every place) for any statement not of the insert form.
+   * BigInt per value. Null (every place) for any statement not of the insert form, and,
+   * unless `lookUp`, for one whose column types were not read on this connection yet.
    */
-  private integerSlotsOf(c: Conn, sql: string, width: number): boolean[] | null {
+  private integerSlotsOf(c: Conn, sql: string, width: number, lookUp: boolean): boolean[] | null {
     let slots = c.integerSlots.get(sql);
-    if (slots !== undefined) return slots;
+    if (slots !== undefined || !lookUp) return slots ?? null;
     slots = null;
     const m = INSERT_FORM.exec(sql);
     if (m) {
@@ -188,11 +207,17 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   private affinitySlots(c: Conn, table: string, columns: string[]): boolean[] | null {
     try {
-      // a temporary table of that name would take the insert; a strict one converts by its own rules
-      const kinds = this.prepare(c, 'SELECT schema, type, strict FROM pragma_table_list WHERE name = ? COLLATE NOCASE').all(table) as { schema: string; type: string; strict: number }[];
-      if (kinds.length !== 1 || kinds[0].schema !== 'main' || kinds[0].type !== 'table' || kinds[0].strict) return null;
-      const info = this.prepare(c, 'SELECT name, type FROM pragma_table_info(?)').all(table) as { name: string; type: string }[];
-      const typeOf = new Map(info.map((i) => [i.name.toLowerCase(), i.type]));
+      // the table's own text names its columns' types: the same text, the same types, so
+      // a fresh connection to a file of a known schema reads one row here and no pragma
+      const own = this.prepare(c, TABLE_TEXT).get(table, table) as { sql: unknown; shadowed: number } | undefined;
+      if (!own || own.shadowed || typeof own.sql !== 'string') return null;
+      let typeOf = declaredTypes.get(own.sql);
+      if (typeOf === undefined) {
+        typeOf = this.declaredTypesOf(c, table);
+        if (declaredTypes.size > 1000) declaredTypes.clear();
+        declaredTypes.set(own.sql, typeOf);
+      }
+      if (typeOf === null) return null;
       const slots: boolean[] = [];
       for (const col of columns) {
         const declared = typeOf.get(col.toLowerCase());
@@ -204,6 +229,15 @@ export class NodeSqliteDriver implements SqliteDriver {
     } catch {
       return null;
     }
+  }
+
+  /** Each column's declared type, by its name in lower case; null for a table whose binding is not by affinity. */
+  private declaredTypesOf(c: Conn, table: string): Map<string, string> | null {
+    // a temporary table of that name would take the insert; a strict one converts by its own rules
+    const kinds = this.prepare(c, 'SELECT schema, type, strict FROM pragma_table_list WHERE name = ? COLLATE NOCASE').all(table) as { schema: string; type: string; strict: number }[];
+    if (kinds.length !== 1 || kinds[0].schema !== 'main' || kinds[0].type !== 'table' || kinds[0].strict) return null;
+    const info = this.prepare(c, 'SELECT name, type FROM pragma_table_info(?)').all(table) as { name: string; type: string }[];
+    return new Map(info.map((i) => [i.name.toLowerCase(), i.type]));
   }
 
   async readFile(p: string): Promise<Uint8Array | null> {
@@ -277,6 +311,23 @@ function syncDir(dir: string): void {
 const SMALL_MIN = -128;
 const SMALL_MAX = 4095;
 const SMALL: bigint[] = Array.from({ length: SMALL_MAX - SMALL_MIN + 1 }, (_, i) => BigInt(i + SMALL_MIN));
+
+/**
+ * A main table's creating text, and whether a temporary table of its name would take an
+ * insert instead (no row: a view, a missing table).
+ */
+const TABLE_TEXT =
+  "SELECT sql, EXISTS (SELECT 1 FROM temp.sqlite_schema WHERE name = ? COLLATE NOCASE) AS shadowed FROM main.sqlite_schema WHERE type = 'table' AND name = ? COLLATE NOCASE";
+
+/** By a table's creating text, its columns' declared types (null: not bound by affinity); the same in every file. */
+const declaredTypes = new Map<string, Map<string, string> | null>();
+
+/**
+ * A shorter run binds every whole number as an integer, as a single insert does, unless
+ * its insert's column types were read on the connection already: a first look at a
+ * table costs about what converting that many values does, and what is stored is the same.
+ */
+export const LOOK_UP_FROM = 8192;
 
 /** The inserts `buildInsert` and `Batch.insertRow` write. */
 const INSERT_FORM = /^INSERT(?: OR [A-Z]+)? INTO ([A-Za-z_][A-Za-z0-9_]*) \(([A-Za-z_][A-Za-z0-9_]*(?:, [A-Za-z_][A-Za-z0-9_]*)*)\) VALUES \(\?(?:, \?)*\)$/;
