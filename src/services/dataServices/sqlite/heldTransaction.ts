@@ -26,13 +26,40 @@ export function holdAbandoned(txn: Transaction): boolean {
   return abandonadas.has(txn);
 }
 
+export interface HoldOptions {
+  /**
+   * The page cache while held, in KiB, the file's own size given back at `end`: a long
+   * transaction fills the cache with pages it wrote, and a bounded one spills them to the
+   * file instead of keeping them in memory until the commit.
+   */
+  pageCacheKiB?: number;
+}
+
 /**
  * Holds `db` until `end`; given a transaction that already holds the file (a download
  * that replaces a module's data), the rows go straight into it: `end(true)` leaves them
  * to it, and `end(false)` marks it so that none of it can be committed.
  */
-export async function holdTransaction(db: Database | Transaction): Promise<HeldTransaction> {
+export async function holdTransaction(db: Database | Transaction, options: HoldOptions = {}): Promise<HeldTransaction> {
   if (db instanceof Transaction) return dentroDe(db);
+  const restore = options.pageCacheKiB === undefined ? null : await boundPageCache(db, options.pageCacheKiB);
+  try {
+    return await holdDatabase(db, restore);
+  } catch (e) {
+    await restore?.().catch(() => undefined);
+    throw e;
+  }
+}
+
+/** Sets the file's page cache to `kib`; gives what sets it back. */
+async function boundPageCache(db: Database, kib: number): Promise<() => Promise<void>> {
+  const [row] = await db.rawQuery('PRAGMA cache_size');
+  const before = Math.trunc(Number(Object.values(row ?? {})[0]));
+  await db.execute(`PRAGMA cache_size = ${-Math.max(1, Math.trunc(kib))}`);
+  return () => (Number.isFinite(before) ? db.execute(`PRAGMA cache_size = ${before}`) : Promise.resolve());
+}
+
+async function holdDatabase(db: Database, restore: (() => Promise<void>) | null): Promise<HeldTransaction> {
   let decide!: (commit: boolean) => void;
   const decided = new Promise<boolean>((resolve) => (decide = resolve));
   let opened!: (txn: Transaction) => void;
@@ -60,7 +87,12 @@ export async function holdTransaction(db: Database | Transaction): Promise<HeldT
       if (ended) return;
       ended = true;
       decide(commit);
-      await whole;
+      try {
+        await whole;
+      } finally {
+        // the rows are kept or not by now: a cache size left as it was is no reason to fail
+        await restore?.().catch(() => undefined);
+      }
     },
   };
 }
