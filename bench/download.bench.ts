@@ -246,6 +246,7 @@ function report(rounds: Round[]): BenchRow[] {
     { bench: B, metric: 'rss before the first download', value: mb(m(rounds, (r) => r.before)), unit: 'MB' },
     { bench: B, metric: 'peak rss (min / median / max of the processes)', value: spreadText(rounds.map((r) => mb(r.peak))), unit: 'MB' },
     { bench: B, metric: 'peak rss (highest of the processes)', value: mb(peak), unit: 'MB', target: `< ${peakLimit}`, ok: mb(peak) < peakLimit },
+    { bench: B, metric: 'peak rss above the start, first download (min / median / max of the processes)', value: spreadText(rounds.map((r) => mb(r.peak - r.before))), unit: 'MB' },
     { bench: B, metric: 'peak rss above the start, first download (highest of the processes)', value: mb(above), unit: 'MB', ...aboveGoal },
     { bench: B, metric: 'hashing share of the first download', value: (100 * hashing) / total, unit: '%', target: '< 15', ok: hashing / total < 0.15 },
   ];
