@@ -34,6 +34,16 @@ describe('a held transaction with a bounded page cache', () => {
     expect((await db.rawQuery('SELECT COUNT(*) AS n FROM t'))[0].n).toBe(rows);
   });
 
+  it('gives the own cache back after holds that waited for one another', async () => {
+    const first = await holdTransaction(db, { pageCacheKiB: 100 });
+    const second = holdTransaction(db, { pageCacheKiB: 200 });
+    await first.end(true);
+    const held = await second;
+    expect(await cacheSize(held.txn)).toBe(-200);
+    await held.end(true);
+    expect(await cacheSize(db)).toBe(-3000);
+  });
+
   it('leaves the cache alone without a bound', async () => {
     const held = await holdTransaction(db);
     expect(await cacheSize(held.txn)).toBe(-3000);

@@ -51,12 +51,38 @@ export async function holdTransaction(db: Database | Transaction, options: HoldO
   }
 }
 
-/** Sets the file's page cache to `kib`; gives what sets it back. */
+/** Files whose page cache a hold bounds: their own size, and how many holds bound it. */
+const bounded = new WeakMap<Database, { own: number | null; holds: number }>();
+
+/**
+ * Sets the file's page cache to `kib`; gives what sets it back once no bounding hold is
+ * left (a hold that waited for another must not take the bound for the file's own size).
+ */
 async function boundPageCache(db: Database, kib: number): Promise<() => Promise<void>> {
-  const [row] = await db.rawQuery('PRAGMA cache_size');
-  const before = Math.trunc(Number(Object.values(row ?? {})[0]));
-  await db.execute(`PRAGMA cache_size = ${-Math.max(1, Math.trunc(kib))}`);
-  return () => (Number.isFinite(before) ? db.execute(`PRAGMA cache_size = ${before}`) : Promise.resolve());
+  let b = bounded.get(db);
+  if (!b) bounded.set(db, (b = { own: null, holds: 0 }));
+  const entry = b;
+  entry.holds++;
+  let released = false;
+  const release = async () => {
+    if (released) return;
+    released = true;
+    if (--entry.holds > 0) return;
+    bounded.delete(db);
+    if (entry.own !== null) await db.execute(`PRAGMA cache_size = ${entry.own}`);
+  };
+  try {
+    if (entry.holds === 1) {
+      const [row] = await db.rawQuery('PRAGMA cache_size');
+      const own = Math.trunc(Number(Object.values(row ?? {})[0]));
+      entry.own = Number.isFinite(own) ? own : null;
+    }
+    await db.execute(`PRAGMA cache_size = ${-Math.max(1, Math.trunc(kib))}`);
+  } catch (e) {
+    await release().catch(() => undefined);
+    throw e;
+  }
+  return release;
 }
 
 async function holdDatabase(db: Database, restore: (() => Promise<void>) | null): Promise<HeldTransaction> {
