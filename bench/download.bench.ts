@@ -82,17 +82,32 @@ interface StepTime {
   peak?: number;
 }
 
+/**
+ * QC_BENCH_MEMORY=1: the process's memory split at the start and at each step's end, on
+ * stderr ("other" is what the resident set holds outside V8's heap: SQLite, buffers,
+ * threads); QC_BENCH_MEMORY=gc: the same after a full collection (what is still held).
+ */
+const MEMORY_TRACE = process.env.QC_BENCH_MEMORY;
+function traceMemory(name: string): void {
+  if (MEMORY_TRACE === 'gc') (globalThis as { gc?: () => void }).gc?.();
+  const m = process.memoryUsage();
+  const mb = (b: number) => (b / 1048576).toFixed(1);
+  process.stderr.write(`memory after ${name}: rss ${mb(m.rss)} heapTotal ${mb(m.heapTotal)} heapUsed ${mb(m.heapUsed)} external ${mb(m.external)} arrayBuffers ${mb(m.arrayBuffers)} other ${mb(m.rss - m.heapTotal - m.external)}\n`);
+}
+
 async function download(mark: () => void = () => {}): Promise<StepTime[]> {
   const { heldQualityDownloadSteps } = await import('./qualityDownloadSteps');
   const { sl } = await import('../src/services/locator');
   const { HomeViewModel } = await import('../src/viewmodels/HomeViewModel');
   const steps = heldQualityDownloadSteps(USER, sl.get(HomeViewModel));
   const out: StepTime[] = [];
+  if (MEMORY_TRACE) traceMemory('start');
   for (const [name, fn] of steps) {
     mark();
     const t0 = performance.now();
     const ok = await fn();
     out.push({ name, ms: performance.now() - t0, ok });
+    if (MEMORY_TRACE) traceMemory(name);
     if (!ok) throw new Error(`download step "${name}" failed`);
   }
   return out;
@@ -231,6 +246,7 @@ function report(rounds: Round[]): BenchRow[] {
     { bench: B, metric: 'rss before the first download', value: mb(m(rounds, (r) => r.before)), unit: 'MB' },
     { bench: B, metric: 'peak rss (min / median / max of the processes)', value: spreadText(rounds.map((r) => mb(r.peak))), unit: 'MB' },
     { bench: B, metric: 'peak rss (highest of the processes)', value: mb(peak), unit: 'MB', target: `< ${peakLimit}`, ok: mb(peak) < peakLimit },
+    { bench: B, metric: 'peak rss above the start, first download (min / median / max of the processes)', value: spreadText(rounds.map((r) => mb(r.peak - r.before))), unit: 'MB' },
     { bench: B, metric: 'peak rss above the start, first download (highest of the processes)', value: mb(above), unit: 'MB', ...aboveGoal },
     { bench: B, metric: 'hashing share of the first download', value: (100 * hashing) / total, unit: '%', target: '< 15', ok: hashing / total < 0.15 },
   ];
@@ -243,13 +259,13 @@ export async function run(): Promise<BenchRow[]> {
     // QC_BENCH_CPU_PROF=<dir>: a CPU profile of each download process, left in that folder
     const profile = process.env.QC_BENCH_CPU_PROF;
     const inChild = async <T>(role: 'app'): Promise<T> => {
-      const flags = profile && role === 'app' ? ['--cpu-prof', '--cpu-prof-dir', profile] : [];
+      const flags = profile && role === 'app' ? ['--cpu-prof', '--cpu-prof-dir', profile] : MEMORY_TRACE === 'gc' ? ['--expose-gc'] : [];
       const c = startChild(SELF, ROLE_ENV, role, { [SETTINGS_ENV]: settings }, flags);
       try {
         return JSON.parse(await c.firstLine) as T;
       } finally {
         // the profile is written as the process ends on its own
-        if (flags.length) await new Promise((resolve) => (c.child.exitCode === null ? c.child.once('exit', resolve) : resolve(null)));
+        if (profile) await new Promise((resolve) => (c.child.exitCode === null ? c.child.once('exit', resolve) : resolve(null)));
         else c.child.kill('SIGTERM');
       }
     };

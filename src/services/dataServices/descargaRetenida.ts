@@ -29,6 +29,12 @@ function atravesDe<T extends object>(store: T, clave: string, txn: Transaction):
   return Object.create(store, { [clave]: { get: () => handle } }) as T;
 }
 
+/**
+ * The engine's default page cache (2 MB) while held: the download writes tens of
+ * megabytes into each file, and with a larger cache they wait in memory for the commit.
+ */
+const HOLD = { pageCacheKiB: 2000 };
+
 export class DescargaRetenida {
   private constructor(
     private readonly holds: HeldTransaction[],
@@ -41,9 +47,9 @@ export class DescargaRetenida {
     const holds: HeldTransaction[] = [];
     retenerFallas();
     try {
-      const main = await holdTransaction(await DBLocalProvider.db.database);
+      const main = await holdTransaction(await DBLocalProvider.db.database, HOLD);
       holds.push(main);
-      const plt = await holdTransaction(await DBLocalPlantillaProvider.db.dataB);
+      const plt = await holdTransaction(await DBLocalPlantillaProvider.db.dataB, HOLD);
       holds.push(plt);
       const adj = await holdTransaction(await DBLocalAdjuntosProvider.db.dataBd);
       holds.push(adj);

@@ -26,13 +26,66 @@ export function holdAbandoned(txn: Transaction): boolean {
   return abandonadas.has(txn);
 }
 
+export interface HoldOptions {
+  /**
+   * The page cache while held, in KiB, the file's own size given back at `end`: a long
+   * transaction fills the cache with pages it wrote, and a bounded one spills them to the
+   * file instead of keeping them in memory until the commit.
+   */
+  pageCacheKiB?: number;
+}
+
 /**
  * Holds `db` until `end`; given a transaction that already holds the file (a download
  * that replaces a module's data), the rows go straight into it: `end(true)` leaves them
  * to it, and `end(false)` marks it so that none of it can be committed.
  */
-export async function holdTransaction(db: Database | Transaction): Promise<HeldTransaction> {
+export async function holdTransaction(db: Database | Transaction, options: HoldOptions = {}): Promise<HeldTransaction> {
   if (db instanceof Transaction) return dentroDe(db);
+  const restore = options.pageCacheKiB === undefined ? null : await boundPageCache(db, options.pageCacheKiB);
+  try {
+    return await holdDatabase(db, restore);
+  } catch (e) {
+    await restore?.().catch(() => undefined);
+    throw e;
+  }
+}
+
+/** Files whose page cache a hold bounds: their own size, and how many holds bound it. */
+const bounded = new WeakMap<Database, { own: number | null; holds: number }>();
+
+/**
+ * Sets the file's page cache to `kib`; gives what sets it back once no bounding hold is
+ * left (a hold that waited for another must not take the bound for the file's own size).
+ */
+async function boundPageCache(db: Database, kib: number): Promise<() => Promise<void>> {
+  let b = bounded.get(db);
+  if (!b) bounded.set(db, (b = { own: null, holds: 0 }));
+  const entry = b;
+  entry.holds++;
+  let released = false;
+  const release = async () => {
+    if (released) return;
+    released = true;
+    if (--entry.holds > 0) return;
+    bounded.delete(db);
+    if (entry.own !== null) await db.execute(`PRAGMA cache_size = ${entry.own}`);
+  };
+  try {
+    if (entry.holds === 1) {
+      const [row] = await db.rawQuery('PRAGMA cache_size');
+      const own = Math.trunc(Number(Object.values(row ?? {})[0]));
+      entry.own = Number.isFinite(own) ? own : null;
+    }
+    await db.execute(`PRAGMA cache_size = ${-Math.max(1, Math.trunc(kib))}`);
+  } catch (e) {
+    await release().catch(() => undefined);
+    throw e;
+  }
+  return release;
+}
+
+async function holdDatabase(db: Database, restore: (() => Promise<void>) | null): Promise<HeldTransaction> {
   let decide!: (commit: boolean) => void;
   const decided = new Promise<boolean>((resolve) => (decide = resolve));
   let opened!: (txn: Transaction) => void;
@@ -60,7 +113,12 @@ export async function holdTransaction(db: Database | Transaction): Promise<HeldT
       if (ended) return;
       ended = true;
       decide(commit);
-      await whole;
+      try {
+        await whole;
+      } finally {
+        // the rows are kept or not by now: a cache size left as it was is no reason to fail
+        await restore?.().catch(() => undefined);
+      }
     },
   };
 }
