@@ -13,10 +13,31 @@ export type WorkerRequest =
   | { id: number; op: 'deleteFile'; path: string }
   | { id: number; op: 'exists'; path: string };
 
+/** A value's kind on the wire. */
+export const WIRE_NULL = 0;
+export const WIRE_NUMBER = 1;
+/** A text of ASCII bytes: its length in `asciiLengths`, its characters the next ones of `ascii`. */
+export const WIRE_ASCII = 2;
+/** Any other text, or a blob: the next entry of `others`. */
+export const WIRE_OTHER = 3;
+
+/**
+ * A result by column kind rather than by value: the numbers and the kinds travel as typed
+ * arrays (handed over, not copied), the short ASCII texts as one string, so the reply costs
+ * a few copies instead of one clone per value.
+ */
 export interface WireRunResult {
   columns: string[];
-  /** Every row's values in column order, one row after another (rebuilt into objects on the page side). */
-  values: SqlValue[];
+  /** Each value's kind, row after row in column order. */
+  kinds: Uint8Array;
+  /** The numbers, in value order. */
+  numbers: Float64Array;
+  /** The ASCII texts one after another. */
+  ascii: string;
+  /** The length of each ASCII text, in value order. */
+  asciiLengths: Uint32Array;
+  /** The other texts and the blobs, in value order. */
+  others: (string | Uint8Array)[];
   changes: number;
   lastInsertRowid: number;
 }
@@ -26,13 +47,35 @@ export type WorkerReply =
   | { id: number; ok: false; message: string; sql?: string; crashedAt?: string };
 
 export function rowsOf(r: WireRunResult): Row[] {
-  const { columns, values } = r;
+  const { columns, kinds, numbers, ascii, asciiLengths, others } = r;
   const n = columns.length;
-  const count = n === 0 ? 0 : values.length / n;
+  const count = n === 0 ? 0 : kinds.length / n;
   const out: Row[] = new Array(count);
-  for (let i = 0, at = 0; i < count; i++, at += n) {
+  let num = 0;
+  let asc = 0;
+  let pos = 0;
+  let other = 0;
+  for (let i = 0, at = 0; i < count; i++) {
     const row: Row = {};
-    for (let c = 0; c < n; c++) row[columns[c]] = values[at + c];
+    for (let c = 0; c < n; c++, at++) {
+      let v: SqlValue;
+      switch (kinds[at]) {
+        case WIRE_NUMBER:
+          v = numbers[num++];
+          break;
+        case WIRE_ASCII: {
+          const len = asciiLengths[asc++];
+          v = len === 0 ? '' : ascii.slice(pos, (pos += len));
+          break;
+        }
+        case WIRE_OTHER:
+          v = others[other++];
+          break;
+        default:
+          v = null;
+      }
+      row[columns[c]] = v;
+    }
     out[i] = row;
   }
   return out;
