@@ -46,37 +46,69 @@ export type WorkerReply =
   | { id: number; ok: true; result?: unknown }
   | { id: number; ok: false; message: string; sql?: string; crashedAt?: string };
 
+type RowMaker = (v: SqlValue[]) => Row;
+
+// one maker per column list: a screen reads the same few statements again and again
+const makers = new Map<string, RowMaker | null>();
+
+/**
+ * A row of these columns written out as one object literal, so every row gets the same
+ * shape at once instead of growing key by key. Null where the engine refuses to make code
+ * (or for a name that an object literal reads otherwise): the rows are then built key by key.
+ */
+function rowMaker(columns: readonly string[]): RowMaker | null {
+  const key = columns.join('\u0000');
+  let m = makers.get(key);
+  if (m !== undefined) return m;
+  m = null;
+  if (!columns.includes('__proto__')) {
+    try {
+      m = new Function('v', `return {\n${columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(',\n')}\n};`) as RowMaker;
+    } catch {
+      m = null;
+    }
+  }
+  if (makers.size > 200) makers.clear();
+  makers.set(key, m);
+  return m;
+}
+
 export function rowsOf(r: WireRunResult): Row[] {
   const { columns, kinds, numbers, ascii, asciiLengths, others } = r;
   const n = columns.length;
   const count = n === 0 ? 0 : kinds.length / n;
   const out: Row[] = new Array(count);
+  if (count === 0) return out;
+  const make = rowMaker(columns);
+  const v: SqlValue[] = new Array(n).fill(null);
   let num = 0;
   let asc = 0;
   let pos = 0;
   let other = 0;
   for (let i = 0, at = 0; i < count; i++) {
-    const row: Row = {};
     for (let c = 0; c < n; c++, at++) {
-      let v: SqlValue;
       switch (kinds[at]) {
         case WIRE_NUMBER:
-          v = numbers[num++];
+          v[c] = numbers[num++];
           break;
         case WIRE_ASCII: {
           const len = asciiLengths[asc++];
-          v = len === 0 ? '' : ascii.slice(pos, (pos += len));
+          v[c] = len === 0 ? '' : ascii.slice(pos, (pos += len));
           break;
         }
         case WIRE_OTHER:
-          v = others[other++];
+          v[c] = others[other++];
           break;
         default:
-          v = null;
+          v[c] = null;
       }
-      row[columns[c]] = v;
     }
-    out[i] = row;
+    if (make) out[i] = make(v);
+    else {
+      const row: Row = {};
+      for (let c = 0; c < n; c++) row[columns[c]] = v[c];
+      out[i] = row;
+    }
   }
   return out;
 }
