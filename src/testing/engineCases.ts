@@ -1,7 +1,7 @@
 // What both engines must do alike beyond the Database API's own rules: value types,
 // error texts, statement checks, file names. Runs under vitest (Node driver) and in
 // Chromium (wasm worker driver), so a difference between them shows up as a failure.
-import { SimulatedCrash, SqliteError } from '../services/dataServices/sqlite/driver';
+import { SimulatedCrash, SqliteError, type SqlValue } from '../services/dataServices/sqlite/driver';
 import {
   INCOMING_SUFFIX,
   RECEIVED_SUFFIX,
@@ -201,6 +201,20 @@ export const engineCases: DbCase[] = [
       const overflow = await rejects(d.rawQuery('SELECT abs(-9223372036854775808) AS a'), 'an error while stepping');
       eq([overflow instanceof SqliteError, overflow.message], [true, 'integer overflow'], 'an error while stepping');
       eq(await d.rawQuery('SELECT abs(-5) AS a'), [{ a: 5 }], 'usable after it');
+      // many rows of every kind at once: each value in its own place, whatever the kinds around it
+      await d.execute('DELETE FROM m');
+      const kinds = (i: number): SqlValue => [`t${i}`, `ñ${i}`, '', i, null, 'z'.repeat(1020 + (i % 9)), i + 0.5, new Uint8Array([i % 256])][i % 8];
+      const b = d.batch();
+      for (let i = 0; i < 400; i++) b.insert('m', { k: i + 1, v: kinds(i) });
+      await b.commit();
+      const all = await d.rawQuery('SELECT k, v, k AS k2 FROM m ORDER BY k');
+      const same = all.every((r, i) => {
+        const want = kinds(i);
+        const v = want instanceof Uint8Array ? r.v instanceof Uint8Array && r.v[0] === want[0] : r.v === want;
+        return v && r.k === i + 1 && r.k2 === i + 1;
+      });
+      eq([all.length, same], [400, true], 'many rows of mixed kinds');
+      eq(await d.rawQuery('SELECT 1 AS a, 2 AS a, 3 AS "x""y z", 4 AS "7"'), [{ a: 2, 'x"y z': 3, 7: 4 }], 'column names as given, the last of a repeated one');
     },
   },
   {

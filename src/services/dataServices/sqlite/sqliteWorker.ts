@@ -4,7 +4,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database as OoDb, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BatchRun, SqlValue } from './driver';
-import { poolPath, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
+import { poolPath, WIRE_ASCII, WIRE_NULL, WIRE_NUMBER, WIRE_OTHER, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
 
 interface Prepared {
   st: PreparedStatement;
@@ -202,8 +202,74 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
-/** Up to this many bytes a text is read byte by byte while it is ASCII; longer ones go to the decoder. */
-const SHORT_TEXT = 32;
+/** Texts up to this many bytes are gathered for the one decode while they are ASCII; longer ones are decoded on their own. */
+const SHORT_TEXT = 1024;
+
+/** A growing typed array's next size. */
+function grown<T extends Uint8Array | Uint32Array | Float64Array>(a: T, make: (n: number) => T): T {
+  const b = make(a.length * 2);
+  b.set(a);
+  return b;
+}
+
+/** One result as it is sent: each column of values by kind (see `WireRunResult`). */
+class WireResult {
+  kinds = new Uint8Array(256);
+  numbers = new Float64Array(64);
+  /** The ASCII texts' bytes, decoded in one call at the end. */
+  bytes = new Uint8Array(1024);
+  lengths = new Uint32Array(64);
+  readonly others: (string | Uint8Array)[] = [];
+  size = 0;
+  nums = 0;
+  used = 0;
+  texts = 0;
+
+  kind(k: number): void {
+    if (this.size === this.kinds.length) this.kinds = grown(this.kinds, (n) => new Uint8Array(n));
+    this.kinds[this.size++] = k;
+  }
+
+  number(v: number): void {
+    this.kind(WIRE_NUMBER);
+    if (this.nums === this.numbers.length) this.numbers = grown(this.numbers, (n) => new Float64Array(n));
+    this.numbers[this.nums++] = v;
+  }
+
+  other(v: string | Uint8Array): void {
+    this.kind(WIRE_OTHER);
+    this.others.push(v);
+  }
+
+  /** Copies a text's bytes when all are ASCII; false (nothing kept) otherwise. */
+  ascii(heap: Uint8Array, at: number, len: number): boolean {
+    while (this.used + len > this.bytes.length) this.bytes = grown(this.bytes, (n) => new Uint8Array(n));
+    const out = this.bytes;
+    let high = 0;
+    for (let k = 0, o = this.used; k < len; k++, o++) {
+      const b = heap[at + k];
+      high |= b;
+      out[o] = b;
+    }
+    if (high >= 0x80) return false;
+    this.used += len;
+    this.kind(WIRE_ASCII);
+    if (this.texts === this.lengths.length) this.lengths = grown(this.lengths, (n) => new Uint32Array(n));
+    this.lengths[this.texts++] = len;
+    return true;
+  }
+
+  done(columns: string[], decoder: TextDecoder): { result: WireRunResult; transfer: Transferable[] } {
+    const kinds = this.kinds.subarray(0, this.size);
+    const numbers = this.numbers.subarray(0, this.nums);
+    const asciiLengths = this.lengths.subarray(0, this.texts);
+    const ascii = this.used ? decoder.decode(this.bytes.subarray(0, this.used)) : '';
+    return {
+      result: { columns, kinds, numbers, ascii, asciiLengths, others: this.others, changes: 0, lastInsertRowid: 0 },
+      transfer: [kinds.buffer, numbers.buffer, asciiLengths.buffer],
+    };
+  }
+}
 
 /**
  * Reads result rows straight through the wasm exports, typed per value as SQLite holds
@@ -216,7 +282,7 @@ class Reader {
   private readonly x: Record<string, (...a: number[]) => number>;
   private readonly memory: WebAssembly.Memory;
   private heap: Uint8Array;
-  private readonly utf8 = new TextDecoder();
+  readonly utf8 = new TextDecoder();
 
   constructor(sqlite3: Sqlite3Static) {
     this.x = sqlite3.wasm.exports as unknown as Record<string, (...a: number[]) => number>;
@@ -226,28 +292,30 @@ class Reader {
   }
 
   /** The current row of a stepped statement, `n` columns, onto the end of `out`. */
-  row(ptr: number, n: number, out: SqlValue[]): void {
+  row(ptr: number, n: number, out: WireResult): void {
     const x = this.x;
     for (let i = 0; i < n; i++) {
       switch (x.sqlite3_column_type(ptr, i)) {
         case SQLITE_INTEGER:
         case SQLITE_FLOAT:
           // an integer's double is the same rounding as Number() of its 64 bits
-          out.push(x.sqlite3_column_double(ptr, i));
+          out.number(x.sqlite3_column_double(ptr, i));
           break;
         case SQLITE_TEXT: {
           const at = x.sqlite3_column_text(ptr, i);
-          out.push(this.text(at, x.sqlite3_column_bytes(ptr, i)));
+          const len = x.sqlite3_column_bytes(ptr, i);
+          const heap = this.bytes();
+          if (len > SHORT_TEXT || !out.ascii(heap, at, len)) out.other(this.utf8.decode(heap.subarray(at, at + len)));
           break;
         }
         case SQLITE_BLOB: {
           const at = x.sqlite3_column_blob(ptr, i);
           const len = x.sqlite3_column_bytes(ptr, i);
-          out.push(len ? this.bytes().slice(at, at + len) : new Uint8Array(0));
+          out.other(len ? this.bytes().slice(at, at + len) : new Uint8Array(0));
           break;
         }
         default:
-          out.push(null);
+          out.kind(WIRE_NULL);
       }
     }
   }
@@ -257,53 +325,44 @@ class Reader {
     if (this.heap.buffer !== this.memory.buffer) this.heap = new Uint8Array(this.memory.buffer);
     return this.heap;
   }
-
-  private text(at: number, len: number): string {
-    if (len === 0) return '';
-    const heap = this.bytes();
-    if (len <= SHORT_TEXT) {
-      let s = '';
-      for (let k = at, end = at + len; k < end; k++) {
-        const b = heap[k];
-        if (b >= 0x80) return this.utf8.decode(heap.subarray(at, at + len));
-        s += String.fromCharCode(b);
-      }
-      return s;
-    }
-    return this.utf8.decode(heap.subarray(at, at + len));
-  }
 }
 
 let reader: Reader | null = null;
 
+type Sent = { result: WireRunResult; transfer: Transferable[] };
+
+const NO_ROWS = (): WireRunResult => ({ columns: [], kinds: new Uint8Array(0), numbers: new Float64Array(0), ascii: '', asciiLengths: new Uint32Array(0), others: [], changes: 0, lastInsertRowid: 0 });
+
 /** Runs one statement to its end; collects rows only when `collect`. */
-function execOne(sqlite3: Sqlite3Static, c: Conn, sql: string, args: readonly SqlValue[] | undefined, collect: boolean): WireRunResult | null {
+function execOne(sqlite3: Sqlite3Static, c: Conn, sql: string, args: readonly SqlValue[] | undefined, collect: boolean): Sent | null {
   const p = prepare(sqlite3, c, sql);
   const x = sqlite3.wasm.exports as Record<string, (...a: unknown[]) => number>;
   try {
     (binder ??= new Binder(sqlite3)).bind(c, p, args);
     if (collect && p.columns > 0) {
       const r = (reader ??= new Reader(sqlite3));
-      // one flat list: a single array crosses to the page far cheaper than one per row
-      const values: SqlValue[] = [];
+      const out = new WireResult();
       let rc = x.sqlite3_step(p.ptr);
       // read after the first step: a statement prepared again for a changed schema may have other columns
       const n = x.sqlite3_column_count(p.ptr);
       while (rc === SQLITE_ROW) {
-        r.row(p.ptr, n, values);
+        r.row(p.ptr, n, out);
         rc = x.sqlite3_step(p.ptr);
       }
       if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
       const columns = p.st.getColumnNames();
       x.sqlite3_reset(p.ptr);
-      return { columns, values, changes: 0, lastInsertRowid: 0 };
+      return out.done(columns, r.utf8);
     }
     let rc = x.sqlite3_step(p.ptr);
     while (rc === SQLITE_ROW) rc = x.sqlite3_step(p.ptr);
     if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
     x.sqlite3_reset(p.ptr);
     if (!collect) return null;
-    return { columns: [], values: [], changes: c.db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(c.db)) };
+    const result = NO_ROWS();
+    result.changes = c.db.changes();
+    result.lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(c.db));
+    return { result, transfer: [] };
   } catch (e) {
     try {
       p.st.resetNoThrow();
@@ -443,7 +502,7 @@ async function handle(req: WorkerRequest): Promise<{ result?: unknown; transfer?
       closeConn(req.conn);
       return {};
     case 'run':
-      return { result: execOne(sqlite3, conn(req.conn), req.sql, req.args, true) };
+      return execOne(sqlite3, conn(req.conn), req.sql, req.args, true)!;
     case 'batch':
       runBatch(sqlite3, conn(req.conn), req.runs, req.ownTransaction);
       return {};

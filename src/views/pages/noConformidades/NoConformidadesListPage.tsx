@@ -1,7 +1,7 @@
 // "NO CONFORMIDADES": the user's findings, highest folio first, each with its header data,
 // severity, attachments and the state of its immediate and corrective action; the entry to
 // registering, opening, sending, deleting and filtering. Only the rows in view are built.
-import { useCallback, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, cloudUpload, ellipse, lockClosed, peopleOutline, search, trash } from 'ionicons/icons';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -168,11 +168,26 @@ function FilaHallazgo({ item, planes, responsables, gravedades, onAbrir, onElimi
   );
 }
 
+/**
+ * The severities alone of the finding form's state: the rest of it (its action types, read as
+ * the list opens) draws nothing here, so a change there must not redraw every row.
+ */
+function useGravedades(): readonly GravedadHallazgo[] {
+  const registrar = readViewModel(RegistrarNCViewModel);
+  const suscribir = useCallback(
+    (cb: () => void) => {
+      registrar.addListener(cb);
+      return () => registrar.removeListener(cb);
+    },
+    [registrar],
+  );
+  return useSyncExternalStore(suscribir, () => registrar.listGravedades);
+}
+
 export function NoConformidadesList() {
   const home = useViewModel(HomeNoConformidadesViewModel);
   const lista = useViewModel(NoConformidadesListaViewModel);
   const filtro = useViewModel(FiltrarListaNcViewModel);
-  const registrar = useViewModel(RegistrarNCViewModel);
 
   useEffect(() => {
     readViewModel(RegistrarNCViewModel).obtenerTiposAccion().catch(fallo);
@@ -187,7 +202,7 @@ export function NoConformidadesList() {
   const items = useMemo(() => ordenarPorFolio(fuente), [fuente]);
   const planes = useMemo(() => planesPorHallazgo(home.listPlanesAccion), [home.listPlanesAccion]);
   const responsables = useMemo(() => responsablesPorId(lista.responsables), [lista.responsables]);
-  const gravedades = registrar.listGravedades;
+  const gravedades = useGravedades();
   const consulta = home.permisosUsuarioLoggued?.MODO_CONSULTA === 1;
   // another filter shows its list from the top; a rebuild under the same filter keeps the place
   const vista = filtro.filtroNc ? [filtro.idProyectoSelected, filtro.idAreaResponsableSelected, filtro.nombreDetector, filtro.idResponsableSelected, filtro.idResponsablePlanASelected].join('|') : 'todos';
