@@ -29,7 +29,9 @@ export function lectorNc<S extends RecordSchema, T extends Fields<S>>(Clase: new
   const { claves, lectura, tipos } = lecturaDeFila(schema, lectores);
   const largos: Readonly<Record<string, number>> = CONTENIDOS_NC;
   const maximos = claves.map((k) => largos[k] ?? LARGO_MAX_TEXTO);
-  return compilarLectorNc(Clase, claves, lectura, tipos, maximos) ?? lectorEnBucle(Clase, claves, lectura, maximos);
+  // made on the first map read, not when the module loads
+  let lector: ((m: JsonMap) => T) | undefined;
+  return (m) => (lector ??= compilarLectorNc(Clase, claves, lectura, tipos, maximos) ?? lectorEnBucle(Clase, claves, lectura, maximos))(m);
 }
 
 function lectorEnBucle<T>(Clase: new () => T, claves: readonly string[], lectura: readonly Lector[], maximos: readonly number[]): (m: JsonMap) => T {

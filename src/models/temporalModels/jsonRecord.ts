@@ -210,30 +210,18 @@ export interface StoredRecord extends JsonRecord {
   toRow(): Record<string, number | string | Uint8Array | null>;
 }
 
-type Llenado = (self: Record<string, unknown>, given: Record<string, unknown>, plain: boolean, own: (this: unknown, key: PropertyKey) => boolean) => void;
 type Vaciado = (self: Record<string, unknown>) => void;
 
-function vacioDe(kind: FieldKind): string {
-  return kind === 'realRequired' || kind === 'decimal' ? '0' : kind === 'list' ? '[]' : 'null';
-}
-
 /**
- * The constructor's two passes written out per schema, each key by its own name: `vaciar`
- * gives every key its empty value, `llenar` the given value or the empty one. Null where
- * the engine refuses to make code (or a key would touch the prototype): the loop then runs.
+ * The empty record's pass written out per schema, each key by its own name with its empty
+ * value (a list of its own for each record). Null where the engine refuses to make code (or
+ * a key would touch the prototype): the loop then runs.
  */
-function compilarConstructor(entries: readonly [string, FieldKind][]): { vaciar: Vaciado; llenar: Llenado } | null {
+function compilarVaciado(entries: readonly [string, FieldKind][]): Vaciado | null {
   if (entries.some(([k]) => k === '__proto__')) return null;
-  const vacios = entries.map(([k, kind]) => `s[${JSON.stringify(k)}] = ${vacioDe(kind)};`);
-  const dados = entries.map(([k, kind]) => {
-    const key = JSON.stringify(k);
-    return `v = p || o.call(g, ${key}) ? g[${key}] : undefined;\n  s[${key}] = v !== undefined ? v : ${vacioDe(kind)};`;
-  });
+  const vacio = (kind: FieldKind) => (kind === 'realRequired' || kind === 'decimal' ? '0' : kind === 'list' ? '[]' : 'null');
   try {
-    return {
-      vaciar: new Function('s', vacios.join('\n')) as Vaciado,
-      llenar: new Function('s', 'g', 'p', 'o', `let v;\n  ${dados.join('\n  ')}`) as Llenado,
-    };
+    return new Function('s', entries.map(([k, kind]) => `s[${JSON.stringify(k)}] = ${vacio(kind)};`).join('\n')) as Vaciado;
   } catch {
     return null;
   }
@@ -249,23 +237,26 @@ export function recordClass<S extends RecordSchema>(schema: S) {
   const entries = Object.entries(schema);
   const own = Object.prototype.hasOwnProperty;
   const has = (k: string) => own.call(schema, k);
-  const compilado = compilarConstructor(entries);
+  // made on the first record, not when the module loads
+  let vaciar: Vaciado | null | undefined;
   class Base {
     constructor(init?: Partial<Fields<S>>) {
       const self = this as unknown as Record<string, unknown>;
-      if (init === undefined && compilado) {
-        compilado.vaciar(self);
-        return;
+      // a record built empty and then read into (the downloads' readers) skips the loop
+      if (init === undefined) {
+        if (vaciar === undefined) vaciar = compilarVaciado(entries);
+        if (vaciar) {
+          vaciar(self);
+          return;
+        }
       }
       const given = (init ?? {}) as Record<string, unknown>;
       // only the given object's own values count, as Object.entries would list them
       const plain = Object.getPrototypeOf(given) === Object.prototype;
-      if (compilado) compilado.llenar(self, given, plain, own);
-      else
-        for (const [key, kind] of entries) {
-          const v = plain || own.call(given, key) ? given[key] : undefined;
-          self[key] = v !== undefined ? v : kind === 'realRequired' || kind === 'decimal' ? 0 : kind === 'list' ? [] : null;
-        }
+      for (const [key, kind] of entries) {
+        const v = plain || own.call(given, key) ? given[key] : undefined;
+        self[key] = v !== undefined ? v : kind === 'realRequired' || kind === 'decimal' ? 0 : kind === 'list' ? [] : null;
+      }
       for (const key of Object.keys(given)) if (!has(key) && given[key] !== undefined) self[key] = given[key];
     }
     toJson(): Record<string, unknown> {
