@@ -114,6 +114,24 @@ describe('non-conformity factories', () => {
     expect(cada[4]).toEqual({ error: expect.stringContaining('FOLIO') });
   });
 
+  it('the reader worked out once takes and refuses the values the kinds\' readers take and refuse', () => {
+    const una = lectorNc(HallazgoNc, HALLAZGO_NC_KEYS);
+    // an integer key, a text key and an any-value key, each with what it takes and what it refuses
+    const valores: unknown[] = [undefined, null, 0, -3, 7n, 1.5, '4', '', 'x', true, [], {}];
+    for (const clave of ['ID_OBR', 'CODIGO', 'CELULAR']) {
+      const resultado = (f: () => unknown) => {
+        try {
+          return { ok: f() };
+        } catch (e) {
+          return { error: String(e) };
+        }
+      };
+      const hechos = valores.map((v) => resultado(() => una({ [clave]: v })));
+      const cada = valores.map((v) => resultado(() => new HallazgoNc(leerNc(HALLAZGO_NC_KEYS, { [clave]: v }))));
+      expect(hechos, clave).toEqual(cada);
+    }
+  });
+
   it('field numbers 1 to 19 name their column, any other TEXT20', () => {
     expect([1, 9, 19, 20, 0, 25, null].map(columnaCampoNc)).toEqual(['TEXT01', 'TEXT09', 'TEXT19', 'TEXT20', 'TEXT20', 'TEXT20', 'TEXT20']);
   });

@@ -108,17 +108,21 @@ export function leerFila<S extends RecordSchema>(schema: S, m: JsonMap, lectores
 
 /**
  * The keys `leerFila` reads, in schema order, and the reader of each, chosen once for a
- * schema and its exceptions rather than again for every row read.
+ * schema and its exceptions rather than again for every row read; `tipos` gives the kind
+ * of each key read by its kind's usual reader, null where the record names its own.
  */
-export function lecturaDeFila<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): { claves: string[]; lectura: Lector[] } {
+export function lecturaDeFila<S extends RecordSchema>(schema: S, lectores: Lectores<S> = {}): { claves: string[]; lectura: Lector[]; tipos: (FieldKind | null)[] } {
   const propios = lectores as Record<string, Lector | undefined>;
   const claves: string[] = [];
   const lectura: Lector[] = [];
+  const tipos: (FieldKind | null)[] = [];
   for (const [key, kind] of entradasDe(schema)) {
     claves.push(key);
-    lectura.push(propios[key] ?? DE_FILA[kind]);
+    const propio = propios[key];
+    lectura.push(propio ?? DE_FILA[kind]);
+    tipos.push(propio ? null : kind);
   }
-  return { claves, lectura };
+  return { claves, lectura, tipos };
 }
 
 /** The schema's keys from a server row: integers parsed (0 when missing), texts as they come. */

@@ -21,6 +21,13 @@ describe('recordClass', () => {
     const copia = new R(new R({ A: 1, B: 'b' }));
     expect(copia.toJson()).toEqual({ A: 1, B: 'b', C: 0, D: [], E: null });
   });
+
+  it('a record built without values is the empty record, each with a list of its own', () => {
+    const [a, b] = [new R(), new R()];
+    expect(Object.entries(a)).toEqual(Object.entries(emptyRecord(SCHEMA)));
+    a.D.push(1);
+    expect(b.D).toEqual([]);
+  });
 });
 
 describe('readRecord', () => {

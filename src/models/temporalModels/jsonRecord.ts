@@ -210,6 +210,23 @@ export interface StoredRecord extends JsonRecord {
   toRow(): Record<string, number | string | Uint8Array | null>;
 }
 
+type Vaciado = (self: Record<string, unknown>) => void;
+
+/**
+ * The empty record's pass written out per schema, each key by its own name with its empty
+ * value (a list of its own for each record). Null where the engine refuses to make code (or
+ * a key would touch the prototype): the loop then runs.
+ */
+function compilarVaciado(entries: readonly [string, FieldKind][]): Vaciado | null {
+  if (entries.some(([k]) => k === '__proto__')) return null;
+  const vacio = (kind: FieldKind) => (kind === 'realRequired' || kind === 'decimal' ? '0' : kind === 'list' ? '[]' : 'null');
+  try {
+    return new Function('s', entries.map(([k, kind]) => `s[${JSON.stringify(k)}] = ${vacio(kind)};`).join('\n')) as Vaciado;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Base class of a record declared by its schema: one field per key, a
  * constructor taking any of them (the rest empty) and `toJson` in key order.
@@ -218,15 +235,26 @@ export function recordClass<S extends RecordSchema>(schema: S) {
   // One pass straight onto the instance, the same keys in the same order as
   // `emptyRecord`: thousands of downloaded rows go through here.
   const entries = Object.entries(schema);
-  const has = (k: string) => Object.prototype.hasOwnProperty.call(schema, k);
+  const own = Object.prototype.hasOwnProperty;
+  const has = (k: string) => own.call(schema, k);
+  // made on the first record, not when the module loads
+  let vaciar: Vaciado | null | undefined;
   class Base {
-    constructor(init: Partial<Fields<S>> = {}) {
+    constructor(init?: Partial<Fields<S>>) {
       const self = this as unknown as Record<string, unknown>;
-      const given = init as Record<string, unknown>;
+      // a record built empty and then read into (the downloads' readers) skips the loop
+      if (init === undefined) {
+        if (vaciar === undefined) vaciar = compilarVaciado(entries);
+        if (vaciar) {
+          vaciar(self);
+          return;
+        }
+      }
+      const given = (init ?? {}) as Record<string, unknown>;
       // only the given object's own values count, as Object.entries would list them
       const plain = Object.getPrototypeOf(given) === Object.prototype;
       for (const [key, kind] of entries) {
-        const v = plain || Object.prototype.hasOwnProperty.call(given, key) ? given[key] : undefined;
+        const v = plain || own.call(given, key) ? given[key] : undefined;
         self[key] = v !== undefined ? v : kind === 'realRequired' || kind === 'decimal' ? 0 : kind === 'list' ? [] : null;
       }
       for (const key of Object.keys(given)) if (!has(key) && given[key] !== undefined) self[key] = given[key];

@@ -161,6 +161,17 @@ describe('non-conformity download', () => {
     expect(f).toMatchObject({ SERVICE: 'api/NoConformidad/GetCausalFalla1' });
   });
 
+  it('a flag in a free-value key is stored as 1 or 0 (as text in a text column); a list there goes row by row', async () => {
+    const [a, b] = nc().obras[0].hallazgos;
+    Object.assign(a, { CELULAR: true, GRAVEDAD: false });
+    Object.assign(b, { CELULAR: ['569'] });
+    expect(await descargarNoConformidades(ctx.vm)).toBe(true);
+    const fila = async (id: unknown) => (await ctx.rows(T_NC.hallazgo, 'ID_HALLAZGO = ?', [id as number]))[0];
+    expect([(await fila(a.ID_HALLAZGO)).CELULAR, (await fila(a.ID_HALLAZGO)).GRAVEDAD]).toEqual(['1', '0']);
+    expect((await fila(b.ID_HALLAZGO)).CELULAR).toBe('569');
+    expect(await contar(T_NC.hallazgo)).toBe(nc().obras.reduce((n, o) => n + o.hallazgos.length, 0));
+  });
+
   it('refused while a row of the user waits to be sent: the pending row and every other stay', async () => {
     expect(await descargarNoConformidades(ctx.vm)).toBe(true);
     const db = await ctx.db();
