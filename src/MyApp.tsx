@@ -69,7 +69,8 @@ export function MyApp({ navigator = appNavigator }: { navigator?: AppNavigator }
     return installBackButton(navigator);
   }, [navigator]);
   // Ionic's app element, drawn before Ionic's code is in (its definition upgrades it in
-  // place, keeping what is under it) with the box its own render gives it
+  // place, keeping what is under it) with the box its own render gives it. Without
+  // `IonApp` there is no React overlay context: `useIonModal`/`useIonPopover` need it back.
   return createElement(
     'ion-app',
     { className: 'ion-page' },
