@@ -1,5 +1,5 @@
 // Screens read their view model by type and redraw on its notifications.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { sl, type Ctor, type Token } from '../../services/locator';
 import type { ChangeNotifier } from '../../services/change_notifier';
 
@@ -18,6 +18,24 @@ export function useNotifier<T extends ChangeNotifier>(vm: T): T {
     () => vm.changeVersion,
   );
   return vm;
+}
+
+/** What can be listened to: a view model, a text controller. */
+export interface Escuchable {
+  addListener(l: () => void): void;
+  removeListener(l: () => void): void;
+}
+
+/** One value of `fuente` read as state: redraws only when that value changes. */
+export function useValorDe<F extends Escuchable, V>(fuente: F, valor: (f: F) => V): V {
+  const suscribir = useCallback(
+    (cb: () => void) => {
+      fuente.addListener(cb);
+      return () => fuente.removeListener(cb);
+    },
+    [fuente],
+  );
+  return useSyncExternalStore(suscribir, () => valor(fuente));
 }
 
 /** Reads a view model without listening (event handlers, effects). */

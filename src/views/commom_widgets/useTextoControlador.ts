@@ -1,5 +1,5 @@
 // A text controller read as state: the component redraws on every change of its text.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useValorDe } from '../commom_functions/useViewModel';
 
 /** What a field needs of a text controller. */
 export interface TextControllerLike {
@@ -9,12 +9,5 @@ export interface TextControllerLike {
 }
 
 export function useTextoControlador(c: TextControllerLike): string {
-  const suscribir = useCallback(
-    (cb: () => void) => {
-      c.addListener(cb);
-      return () => c.removeListener(cb);
-    },
-    [c],
-  );
-  return useSyncExternalStore(suscribir, () => c.text);
+  return useValorDe(c, (x) => x.text);
 }

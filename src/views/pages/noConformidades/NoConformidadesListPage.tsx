@@ -1,7 +1,7 @@
 // "NO CONFORMIDADES": the user's findings, highest folio first, each with its header data,
 // severity, attachments and the state of its immediate and corrective action; the entry to
 // registering, opening, sending, deleting and filtering. Only the rows in view are built.
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, cloudUpload, ellipse, lockClosed, peopleOutline, search, trash } from 'ionicons/icons';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -17,7 +17,7 @@ import type { GravedadHallazgo } from '../../../models/noConformidadesModels/per
 import { accionesDisponibles, accionesFila, COLOR_ESTADO, COLOR_GRAVEDAD, fechaDDMMYYYY, folioTexto, nombreGravedad, ordenarPorFolio, planesPorHallazgo, responsablesPorId, type BloqueAccion } from '../../../viewmodels/noConformidades/filaNc';
 import { volverAInicio } from '../../../viewmodels/noConformidades/homeNc';
 import { ESTADOS_ACCION, LISTA_NC as T, RUTAS_NC } from '../../../viewmodels/noConformidades/noConformidadesTextos';
-import { useViewModel, readViewModel } from '../../commom_functions/useViewModel';
+import { useViewModel, readViewModel, useValorDe } from '../../commom_functions/useViewModel';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { envioEnPantalla } from '../registrarNc/resultadoNc';
@@ -173,15 +173,7 @@ function FilaHallazgo({ item, planes, responsables, gravedades, onAbrir, onElimi
  * the list opens) draws nothing here, so a change there must not redraw every row.
  */
 function useGravedades(): readonly GravedadHallazgo[] {
-  const registrar = readViewModel(RegistrarNCViewModel);
-  const suscribir = useCallback(
-    (cb: () => void) => {
-      registrar.addListener(cb);
-      return () => registrar.removeListener(cb);
-    },
-    [registrar],
-  );
-  return useSyncExternalStore(suscribir, () => registrar.listGravedades);
+  return useValorDe(readViewModel(RegistrarNCViewModel), (r) => r.listGravedades);
 }
 
 export function NoConformidadesList() {
