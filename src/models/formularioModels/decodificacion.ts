@@ -142,6 +142,8 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
   const kinds = keys.map((k) => schema[k]);
   const escalares = keys.filter((k) => schema[k] !== 'list');
   const llenar = llenadoPorNombre(keys, kinds);
+  // made on the first row a class stores, not when the module loads
+  let agregar: Agregado | null | undefined;
   class Base {
     constructor(init?: Partial<Fields<S>>) {
       const t = this as unknown as Record<string, unknown>;
@@ -178,6 +180,8 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
      */
     agregarValores(out: (number | string | null)[]): boolean {
       const t = this as unknown as Record<string, unknown>;
+      if (agregar === undefined) agregar = agregadoPorNombre(escalares);
+      if (agregar) return agregar(t, out);
       const start = out.length;
       for (let i = 0; i < escalares.length; i++) {
         const v = t[escalares[i]];
@@ -220,6 +224,26 @@ function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]):
   const cuerpo = keys.map((k, i) => `v = f === undefined ? undefined : f.${k}; t.${k} = v !== undefined ? v : ${lit(kinds[i])};`).join('\n');
   try {
     return new Function('t', 'f', `let v;\n${cuerpo}`) as (t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void;
+  } catch {
+    return null;
+  }
+}
+
+type Agregado = (t: Record<string, unknown>, out: (number | string | null)[]) => boolean;
+
+/**
+ * `agregarValores` written out per class, each column read by its own name: the loop's
+ * keyed reads cost more than the values' copy on a download's hundreds of thousands of
+ * rows. The same values, and the same refusal (`out` as it was) of any other kind. Null
+ * where the engine refuses to make code; then the loop runs.
+ */
+function agregadoPorNombre(escalares: readonly string[]): Agregado | null {
+  if (!escalares.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
+  const cuerpo = escalares
+    .map((k) => `v = t.${k};\nif (v === undefined || v === null) out.push(null);\nelse if (typeof v === 'string' || typeof v === 'number') out.push(v);\nelse if (v instanceof Date) out.push(v.toISOString());\nelse { out.length = start; return false; }`)
+    .join('\n');
+  try {
+    return new Function('t', 'out', `const start = out.length;\nlet v;\n${cuerpo}\nreturn true;`) as Agregado;
   } catch {
     return null;
   }
