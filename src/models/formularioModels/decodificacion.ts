@@ -2,7 +2,7 @@
 // the few keys the form replies give in looser forms (a row number as text, a
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
-import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
+import { isJsonObject, lectorDeObjeto, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOptional, textOf, textoAcotado, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
@@ -35,6 +35,12 @@ const LARGOS_FORM: Readonly<Record<string, number>> = {
  * once per kind, not for every record of a download.
  */
 export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {}): (m: unknown) => Fields<S> {
+  // made on the first record read, not when the module loads
+  let leer: ((m: unknown) => Fields<S>) | undefined;
+  return (m) => (leer ??= hacerLector(schema, l))(m);
+}
+
+function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown) => Fields<S> {
   const parsed = [...(l.parsed ?? [])];
   const textos = [...(l.textOf ?? [])];
   const loose = new Set([...parsed, ...textos]);
@@ -102,8 +108,11 @@ function compilarLector(
     if (max !== Infinity) lineas.push(`if (typeof (v = ${out(k)}) === 'string' && v.length > ${max}) A(v, ${q(k)}, ${max});`);
   }
   try {
-    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = R(st, m);\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
-    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict) as (m: unknown) => Record<string, unknown>;
+    // the strict schema's own reader once, where it has one: `m` is known to be an object
+    const propio = lectorDeObjeto(strict);
+    const leer = propio ? 'L(m)' : 'R(st, m)';
+    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', 'L', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = ${leer};\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
+    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict, propio) as (m: unknown) => Record<string, unknown>;
   } catch {
     return null;
   }
