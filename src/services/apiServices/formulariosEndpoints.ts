@@ -95,10 +95,17 @@ function form(path: string, fields: readonly FormField[]) {
   return (api: ApiService) => api.postForm(path, fields);
 }
 
-/** `form`'s request, its body handed to the sink `sinkFor` gives (none: read whole, as `form` reads it). */
+/**
+ * `form`'s request, its body handed as it arrives to the sink `sinkFor` gives (none: read
+ * whole, as `form` reads it). A client that reads the whole body first (the native HTTP)
+ * goes through `form`: its text is whole anyway, and the sink is not asked for.
+ */
 function recibirForm(path: string, fields: readonly FormField[], sinkFor: (head: HttpHead) => BodySink | null) {
-  return (api: ApiService) =>
-    receiveText(sl.get(Platform.http), { method: 'POST', url: api.url(path), headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: api.bearerHeader() }, body: encodeForm(fields) }, sinkFor);
+  return (api: ApiService) => {
+    const http = sl.get(Platform.http);
+    if (!http.receive) return api.postForm(path, fields);
+    return receiveText(http, { method: 'POST', url: api.url(path), headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: api.bearerHeader() }, body: encodeForm(fields) }, sinkFor);
+  };
 }
 
 // ---------------------------------------------------------------- catalogs
