@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lectorRegistro } from './decodificacion';
+import { claseRegistro, lectorRegistro } from './decodificacion';
 
 const SCHEMA = { N: 'int', F: 'int', G: 'int', T: 'text', E: 'text', L: 'list', VALOR: 'text', ID: 'int', JSON: 'text' } as const;
 const leer = lectorRegistro(SCHEMA, { parsed: ['F', 'G'], textOf: ['E'], defaults: { N: 5, F: 0 }, idsServidor: ['ID'] });
@@ -26,5 +26,26 @@ describe('lectorRegistro', () => {
       expect(r).toStrictEqual(expected);
       expect(Object.keys(r)).toEqual(Object.keys(SCHEMA));
     }
+  });
+});
+
+describe('claseRegistro: agregarValores', () => {
+  const Clase = claseRegistro({ A: 'int', T: 'text', L: 'list', D: 'any', B: 'bytes' } as const);
+  // the row's fields, and what is appended after the values already there (null: refused)
+  const casos: [string, Record<string, unknown>, unknown[] | null][] = [
+    ['plain values, absent ones as NULL', { A: 3, T: 'x' }, [3, 'x', null, null]],
+    ['a date as its ISO text', { A: 0, D: new Date('2024-05-06T07:08:09.000Z') }, [0, null, '2024-05-06T07:08:09.000Z', null]],
+    ['bytes are refused', { A: 1, B: new Uint8Array([1]) }, null],
+    ['an object is refused', { D: { x: 1 } }, null],
+    ['undefined set on the record is NULL', { T: undefined }, [null, null, null, null]],
+  ];
+  it.each(casos)('%s', (_, campos, esperado) => {
+    const r = new Clase(campos as never);
+    Object.assign(r, campos);
+    const out: (number | string | null)[] = ['antes'];
+    const ok = r.agregarValores(out);
+    expect(ok).toBe(esperado !== null);
+    expect(out).toEqual(esperado === null ? ['antes'] : ['antes', ...esperado]);
+    if (esperado !== null) expect(out.slice(1)).toEqual(r.valoresFila());
   });
 });

@@ -2,7 +2,7 @@
 // the few keys the form replies give in looser forms (a row number as text, a
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
-import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
+import { isJsonObject, lectorDeObjeto, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOptional, textOf, textoAcotado, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
@@ -35,6 +35,12 @@ const LARGOS_FORM: Readonly<Record<string, number>> = {
  * once per kind, not for every record of a download.
  */
 export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {}): (m: unknown) => Fields<S> {
+  // made on the first record read, not when the module loads
+  let leer: ((m: unknown) => Fields<S>) | undefined;
+  return (m) => (leer ??= hacerLector(schema, l))(m);
+}
+
+function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown) => Fields<S> {
   const parsed = [...(l.parsed ?? [])];
   const textos = [...(l.textOf ?? [])];
   const loose = new Set([...parsed, ...textos]);
@@ -102,8 +108,11 @@ function compilarLector(
     if (max !== Infinity) lineas.push(`if (typeof (v = ${out(k)}) === 'string' && v.length > ${max}) A(v, ${q(k)}, ${max});`);
   }
   try {
-    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = R(st, m);\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
-    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict) as (m: unknown) => Record<string, unknown>;
+    // the strict schema's own reader once, where it has one: `m` is known to be an object
+    const propio = lectorDeObjeto(strict);
+    const leer = propio ? 'L(m)' : 'R(st, m)';
+    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', 'L', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = ${leer};\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
+    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict, propio) as (m: unknown) => Record<string, unknown>;
   } catch {
     return null;
   }
@@ -142,6 +151,8 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
   const kinds = keys.map((k) => schema[k]);
   const escalares = keys.filter((k) => schema[k] !== 'list');
   const llenar = llenadoPorNombre(keys, kinds);
+  // made on the first row a class stores, not when the module loads
+  let agregar: Agregado | null | undefined;
   class Base {
     constructor(init?: Partial<Fields<S>>) {
       const t = this as unknown as Record<string, unknown>;
@@ -178,6 +189,8 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
      */
     agregarValores(out: (number | string | null)[]): boolean {
       const t = this as unknown as Record<string, unknown>;
+      if (agregar === undefined) agregar = agregadoPorNombre(escalares);
+      if (agregar) return agregar(t, out);
       const start = out.length;
       for (let i = 0; i < escalares.length; i++) {
         const v = t[escalares[i]];
@@ -220,6 +233,26 @@ function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]):
   const cuerpo = keys.map((k, i) => `v = f === undefined ? undefined : f.${k}; t.${k} = v !== undefined ? v : ${lit(kinds[i])};`).join('\n');
   try {
     return new Function('t', 'f', `let v;\n${cuerpo}`) as (t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void;
+  } catch {
+    return null;
+  }
+}
+
+type Agregado = (t: Record<string, unknown>, out: (number | string | null)[]) => boolean;
+
+/**
+ * `agregarValores` written out per class, each column read by its own name: the loop's
+ * keyed reads cost more than the values' copy on a download's hundreds of thousands of
+ * rows. The same values, and the same refusal (`out` as it was) of any other kind. Null
+ * where the engine refuses to make code; then the loop runs.
+ */
+function agregadoPorNombre(escalares: readonly string[]): Agregado | null {
+  if (!escalares.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
+  const cuerpo = escalares
+    .map((k) => `v = t.${k};\nif (v === undefined || v === null) out.push(null);\nelse if (typeof v === 'string' || typeof v === 'number') out.push(v);\nelse if (v instanceof Date) out.push(v.toISOString());\nelse { out.length = start; return false; }`)
+    .join('\n');
+  try {
+    return new Function('t', 'out', `const start = out.length;\nlet v;\n${cuerpo}\nreturn true;`) as Agregado;
   } catch {
     return null;
   }

@@ -5,7 +5,11 @@
 // caller's, after a complete reply, so a failed download never empties what is there.
 import { v4 as uuidv4 } from 'uuid';
 import type { ApiService } from './api';
-import { EXCEPCION, STATUS_CODE, type FormField } from './apiComun';
+import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm, type FormField } from './apiComun';
+import { LectorArregloJson } from './elementosJson';
+import { sl } from '../locator';
+import { Platform } from '../../platform';
+import { receiveText, type BodySink, type HttpHead } from '../../platform/http';
 import { errorText } from '../http_service/soap/logFailure';
 import { base64ToBytes } from '../../platform/base64';
 import { isJsonObject } from '../../models/temporalModels/jsonRecord';
@@ -89,6 +93,19 @@ function registrosComunes(servicio: string): Pick<Llamada<unknown>, 'status' | '
 
 function form(path: string, fields: readonly FormField[]) {
   return (api: ApiService) => api.postForm(path, fields);
+}
+
+/**
+ * `form`'s request, its body handed as it arrives to the sink `sinkFor` gives (none: read
+ * whole, as `form` reads it). A client that reads the whole body first (the native HTTP)
+ * goes through `form`: its text is whole anyway, and the sink is not asked for.
+ */
+function recibirForm(path: string, fields: readonly FormField[], sinkFor: (head: HttpHead) => BodySink | null) {
+  return (api: ApiService) => {
+    const http = sl.get(Platform.http);
+    if (!http.receive) return api.postForm(path, fields);
+    return receiveText(http, { method: 'POST', url: api.url(path), headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: api.bearerHeader() }, body: encodeForm(fields) }, sinkFor);
+  };
 }
 
 // ---------------------------------------------------------------- catalogs
@@ -294,11 +311,13 @@ const REGISTROS_POR_PARTE = 50;
  */
 export async function getGetFormInfoRegistros(api: ApiService, user: string, company: string, idFormBase: number, d: DuenoFormulario): Promise<Iterable<RegistroFormulario[]> | null> {
   const comunes = registrosComunes(SERVICIO.registros);
-  // only the parse in the call: the reply's text (tens of MB for a large base) goes
-  // before the records are made
+  // only the parse in the call, element by element as the reply arrives (tens of MB for
+  // a large base): its text is never held whole beside its parse, and goes before the
+  // records are made
+  let lector: LectorArregloJson | null = null;
   const json = await llamar(api, {
-    send: form(PATH_FORM_REGISTROS, [['EMPRESA', company], ['USUARIO', user], ['ID_FORM_BASE', idFormBase]]),
-    onOk: (body) => ({ valor: JSON.parse(body) as unknown }),
+    send: recibirForm(PATH_FORM_REGISTROS, [['EMPRESA', company], ['USUARIO', user], ['ID_FORM_BASE', idFormBase]], (head) => (head.status === 200 ? (lector = new LectorArregloJson()) : null)),
+    onOk: (body) => ({ valor: lector ? lector.valor() : (JSON.parse(body) as unknown) }),
     ...comunes,
   });
   if (json === null) return null;

@@ -78,6 +78,32 @@ describe('records of a form base', () => {
     expect(String((await t.fallas()).at(-1)!.ERROR_EXCEPCION)).toContain('SECCIONES: se esperaba una lista');
   });
 
+  it('a client that reads the whole body first (the native HTTP) stores the same rows; so does a bad reply fail the same', async () => {
+    const tablas = ['RegistroFormulario', 'SeccionRegistro', 'PreguntaRegistro', 'ListaDesplegableRegistro', 'TablaRegistro', 'ListaTablaDropDown', 'ArchivoRegistro', 'ArchivosTablaForm'];
+    // the table's own keys and the random cell ids aside
+    const filas = async () => Promise.all(tablas.map(async (n) => (await t.rows(n)).map((r) => ({ ...r, ID_PK: null, UUID: null }))));
+    expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
+    const porPartes = await filas();
+    const http = sl.get(Platform.http);
+    sl.unregister(Platform.http);
+    sl.registerSingleton(Platform.http, { send: (r) => http.send(r) });
+    try {
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
+      expect(await filas()).toEqual(porPartes);
+      t.peer.faults.inject({ target: 'api/Formulario/GetFormInfoRegistrosV4', kind: 'malformed' });
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
+      const entero = (await t.fallas()).at(-1);
+      sl.unregister(Platform.http);
+      sl.registerSingleton(Platform.http, http);
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
+      expect((await t.fallas()).at(-1)).toMatchObject({ ERROR_EXCEPCION: entero!.ERROR_EXCEPCION, OBSERVACIONES: 'excepcion', SERVICE: 'api/Formulario/GetFormInfoRegistros' });
+      expect(await filas()).toEqual(porPartes);
+    } finally {
+      sl.unregister(Platform.http);
+      sl.registerSingleton(Platform.http, http);
+    }
+  });
+
   it('offline: no request, no rows, no failure record', async () => {
     t.offline();
     expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
