@@ -17,6 +17,7 @@ import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { archivoRegistroFila } from './archivoRegistroFila';
 import { copiaCelda, copiaItemCelda } from './copiaCelda';
+import { filasCeldas, filasItems, filasItemsCelda, filasPreguntas } from './filasPlanas';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -363,6 +364,12 @@ export function valorCeldaDesplegable(opciones: readonly ListaTablaDropDown[], v
   return o?.NOMBRE_ITEM_TABLA ?? '';
 }
 
+/** The stored value of a cell before the file marks: a drop-down's by its option. */
+function valorCelda(c: TablaRegistro, marcas: MarcasArchivo): string {
+  const v = c.VALOR_ACTUAL ?? '';
+  return esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c) ? valorCeldaDesplegable(c.LISTA_TABLA ?? [], v) : v;
+}
+
 async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
   const { idUsu: usuario, empresa } = sesionActual();
   const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
@@ -399,7 +406,14 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     ENVIAR: ENVIAR.pendiente,
     IS_NOTIFICACION: 0,
   });
-  const filas = { registro, secciones: [] as SeccionRegistro[], preguntas: [] as PreguntaRegistro[], items: [] as ListaDesplegableRegistro[], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: [] as ListaTablaDropDown[], archivosCelda: [] };
+  const filas: FilasRegistroGuardado & { secciones: SeccionRegistro[]; archivos: ArchivoRegistro[] } = { registro, secciones: [], preguntas: [], items: [], archivos: [], celdas: [], itemsCelda: [], archivosCelda: [] };
+  // the rows go straight into the store's flat lists; a class one row of which cannot
+  // be written so is built as records, as before
+  const propios = { ID_FORM: idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: empresa, USUARIO: usuario, ENVIAR: ENVIAR.pendiente };
+  const preguntas = filasPreguntas();
+  const items = filasItems();
+  const guardadas: Pregunta[] = [];
+  const valores: string[] = [];
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
@@ -409,8 +423,11 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     for (const q of s.PREGUNTAS) {
       if (!seGuarda(q)) continue;
       marcarVisible(q);
-      filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
-      if (q.LISTA_DESPLEGABLE.length > 0) filas.items.push(...itemsRegistro(q, d));
+      const valor = valorNuevo(q);
+      guardadas.push(q);
+      valores.push(valor);
+      preguntas.agregar(q, propios, valor);
+      for (const o of q.LISTA_DESPLEGABLE) items.agregar(o, propios, q.ID);
       for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
       if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
@@ -428,12 +445,19 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     }
     filas.secciones.push(seccionRegistro(s, d));
   }
+  filas.preguntas = preguntas.fallo ? guardadas.map((q, i) => preguntaRegistro(q, valores[i], d)) : preguntas;
+  filas.items = items.fallo ? guardadas.flatMap((q) => itemsRegistro(q, d)) : items;
+  const deCelda = { ID_PK: null, ENVIAR: ENVIAR.pendiente, ID_FORM: idForm, UUID_FORM: uuidForm };
+  const planas = filasCeldas();
   for (const c of celdas) {
-    let v = c.VALOR_ACTUAL ?? '';
-    if (esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
-    filas.celdas.push(celdaGuardada(c, v, idForm, uuidForm, marcas));
+    const v = valorCelda(c, marcas);
+    planas.agregar(c, deCelda, marcas.tiene(c) || v === VALOR_ARCHIVO ? '' : v);
   }
-  filas.itemsCelda.push(...itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm));
+  filas.celdas = planas.fallo ? celdas.map((c) => celdaGuardada(c, valorCelda(c, marcas), idForm, uuidForm, marcas)) : planas;
+  const deItem = { ID_FORM: String(idForm), ID_PK: null };
+  const itemsCelda = filasItemsCelda();
+  for (const o of vm.listaDropDownsTablasRegistro) itemsCelda.agregar(o, deItem);
+  filas.itemsCelda = itemsCelda.fallo ? itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm) : itemsCelda;
   return { filas, celdas };
 }
 
