@@ -76,15 +76,15 @@ export class FilasEnCurso implements FilasPlanas {
   constructor(
     readonly columnas: readonly string[],
     private readonly escribir: Escritor | null,
-    /** The row's source as its record would take it. */
-    private readonly fuenteDe: (x: object) => object = (x) => x,
+    /** The row's source as its record would take it, where not the row itself. */
+    private readonly fuenteDe: ((x: object) => object) | null = null,
   ) {
     if (escribir === null) this.fallo = true;
   }
   /** Writes one row; false (and nothing more is written) when it cannot be written so. */
   agregar(fuente: object, fijos: object, valor?: unknown): boolean {
     if (this.fallo) return false;
-    const at = this.escribir!(this.fuenteDe(fuente), fijos, valor, this.valores, this.valores.length);
+    const at = this.escribir!(this.fuenteDe === null ? fuente : this.fuenteDe(fuente), fijos, valor, this.valores, this.valores.length);
     if (at < 0) {
       this.fallo = true;
       return false;

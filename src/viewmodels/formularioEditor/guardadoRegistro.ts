@@ -370,6 +370,46 @@ function valorCelda(c: TablaRegistro, marcas: MarcasArchivo): string {
   return esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c) ? valorCeldaDesplegable(c.LISTA_TABLA ?? [], v) : v;
 }
 
+/**
+ * The stored questions of a new record and their options, row by row as the loop over
+ * the definition reaches them; apart from it, which waits on files, so that it runs as
+ * compiled code from the first saves.
+ */
+class PreguntasNuevas {
+  readonly preguntas = filasPreguntas();
+  readonly items = filasItems();
+  /** What the records are built from where a class cannot be written flat. */
+  readonly guardadas: Pregunta[] = [];
+  readonly valores: string[] = [];
+  constructor(private readonly propios: Record<string, number | string>) {}
+  agregar(q: Pregunta): void {
+    const valor = valorNuevo(q);
+    this.guardadas.push(q);
+    this.valores.push(valor);
+    this.preguntas.agregar(q, this.propios, valor);
+    for (const o of q.LISTA_DESPLEGABLE) this.items.agregar(o, this.propios, q.ID);
+  }
+}
+
+/** The cells of a new record, flat, or as records where one cannot be written so. */
+function celdasNuevas(celdas: readonly TablaRegistro[], marcas: MarcasArchivo, idForm: number, uuidForm: string): FilasRegistroGuardado['celdas'] {
+  const fijos = { ID_PK: null, ENVIAR: ENVIAR.pendiente, ID_FORM: idForm, UUID_FORM: uuidForm };
+  const planas = filasCeldas();
+  for (const c of celdas) {
+    const v = valorCelda(c, marcas);
+    planas.agregar(c, fijos, marcas.tiene(c) || v === VALOR_ARCHIVO ? '' : v);
+  }
+  return planas.fallo ? celdas.map((c) => celdaGuardada(c, valorCelda(c, marcas), idForm, uuidForm, marcas)) : planas;
+}
+
+/** The options of the cells, the same way. */
+function itemsCeldaNuevos(items: readonly ListaTablaDropDown[], idForm: number): FilasRegistroGuardado['itemsCelda'] {
+  const fijos = { ID_FORM: String(idForm), ID_PK: null };
+  const planas = filasItemsCelda();
+  for (const o of items) planas.agregar(o, fijos);
+  return planas.fallo ? itemsCeldaGuardados(items, idForm) : planas;
+}
+
 async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
   const { idUsu: usuario, empresa } = sesionActual();
   const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
@@ -409,11 +449,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
   const filas: FilasRegistroGuardado & { secciones: SeccionRegistro[]; archivos: ArchivoRegistro[] } = { registro, secciones: [], preguntas: [], items: [], archivos: [], celdas: [], itemsCelda: [], archivosCelda: [] };
   // the rows go straight into the store's flat lists; a class one row of which cannot
   // be written so is built as records, as before
-  const propios = { ID_FORM: idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: empresa, USUARIO: usuario, ENVIAR: ENVIAR.pendiente };
-  const preguntas = filasPreguntas();
-  const items = filasItems();
-  const guardadas: Pregunta[] = [];
-  const valores: string[] = [];
+  const nuevas = new PreguntasNuevas({ ID_FORM: idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: empresa, USUARIO: usuario, ENVIAR: ENVIAR.pendiente });
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
@@ -423,11 +459,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     for (const q of s.PREGUNTAS) {
       if (!seGuarda(q)) continue;
       marcarVisible(q);
-      const valor = valorNuevo(q);
-      guardadas.push(q);
-      valores.push(valor);
-      preguntas.agregar(q, propios, valor);
-      for (const o of q.LISTA_DESPLEGABLE) items.agregar(o, propios, q.ID);
+      nuevas.agregar(q);
       for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
       if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
@@ -445,19 +477,10 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     }
     filas.secciones.push(seccionRegistro(s, d));
   }
-  filas.preguntas = preguntas.fallo ? guardadas.map((q, i) => preguntaRegistro(q, valores[i], d)) : preguntas;
-  filas.items = items.fallo ? guardadas.flatMap((q) => itemsRegistro(q, d)) : items;
-  const deCelda = { ID_PK: null, ENVIAR: ENVIAR.pendiente, ID_FORM: idForm, UUID_FORM: uuidForm };
-  const planas = filasCeldas();
-  for (const c of celdas) {
-    const v = valorCelda(c, marcas);
-    planas.agregar(c, deCelda, marcas.tiene(c) || v === VALOR_ARCHIVO ? '' : v);
-  }
-  filas.celdas = planas.fallo ? celdas.map((c) => celdaGuardada(c, valorCelda(c, marcas), idForm, uuidForm, marcas)) : planas;
-  const deItem = { ID_FORM: String(idForm), ID_PK: null };
-  const itemsCelda = filasItemsCelda();
-  for (const o of vm.listaDropDownsTablasRegistro) itemsCelda.agregar(o, deItem);
-  filas.itemsCelda = itemsCelda.fallo ? itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm) : itemsCelda;
+  filas.preguntas = nuevas.preguntas.fallo ? nuevas.guardadas.map((q, i) => preguntaRegistro(q, nuevas.valores[i], d)) : nuevas.preguntas;
+  filas.items = nuevas.items.fallo ? nuevas.guardadas.flatMap((q) => itemsRegistro(q, d)) : nuevas.items;
+  filas.celdas = celdasNuevas(celdas, marcas, idForm, uuidForm);
+  filas.itemsCelda = itemsCeldaNuevos(vm.listaDropDownsTablasRegistro, idForm);
   return { filas, celdas };
 }
 
