@@ -372,8 +372,8 @@ function valorCelda(c: TablaRegistro, marcas: MarcasArchivo): string {
 
 /**
  * The stored questions of a new record and their options, row by row as the loop over
- * the definition reaches them; apart from it, which waits on files, so that it runs as
- * compiled code from the first saves.
+ * the definition reaches them; a small function of its own, out of that loop, which
+ * waits on files and so runs as slower code in the first saves.
  */
 class PreguntasNuevas {
   readonly preguntas = filasPreguntas();
