@@ -15,7 +15,7 @@ import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioM
 import type { ArchivosFormulario } from '../../models/formularioModels/editorFormularioModels';
 import type { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
 import { TIPO_PREGUNTA, esArchivo, esDropDown } from '../../models/formularioModels/tipoPregunta';
-import { type ArchivoRegistro, ArchivosTabla, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
+import { type ArchivoRegistro, ArchivosTabla, type ListaDesplegableRegistro, type PreguntaRegistro, RegistroFormulario, type Tabla, type TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import {
   MarcasArchivo,
   PROYECTO_OBLIGATORIO,
@@ -142,7 +142,7 @@ async function construirActualizacion(vm: FormulariosViewModel, form: Formulario
   // the project chosen on a record not yet uploaded goes with it
   if (idObr >= 1) registro.ID_OBR = idObr;
   const d: Dueno = { usuario, empresa, idForm, idFormBase: form.ID_FORM_BASE ?? 0 };
-  const filas = { registro, secciones: [] as FilasRegistroGuardado['secciones'][number][], preguntas: [] as FilasRegistroGuardado['preguntas'][number][], items: [] as FilasRegistroGuardado['items'][number][], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm), archivosCelda: [] as ArchivosTabla[] };
+  const filas = { registro, secciones: [] as FilasRegistroGuardado['secciones'][number][], preguntas: [] as PreguntaRegistro[], items: [] as ListaDesplegableRegistro[], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm), archivosCelda: [] as ArchivosTabla[] };
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();

@@ -134,6 +134,23 @@ describe('saving a new record', () => {
     expect(vm.tablasRegistroSelected).toHaveLength(6);
   });
 
+  it('a question and an option holding a flag as a boolean store the same rows as with the number', async () => {
+    for (const marca of [1, true]) {
+      const form = responder(definicion());
+      (pregunta(form, Q.texto) as unknown as Record<string, unknown>).ES_FIJO = marca;
+      (pregunta(form, Q.lista).LISTA_DESPLEGABLE[1] as unknown as Record<string, unknown>).ID_OBR = marca;
+      abrirNuevo(vm, form);
+      expect(await guardarNuevo(vm)).toBe(true);
+      pressDialogButton('NO');
+    }
+    for (const t of ['PreguntaRegistro', 'ListaDesplegableRegistro']) {
+      const [numero, booleano] = [-2, -3].map(async (id) => (await filas(t)).filter((r) => r.ID_FORM === id).map(({ ID_PK: _pk, ID_FORM: _id, ...r }) => r));
+      expect(await booleano).toEqual(await numero);
+      expect((await numero).length).toBeGreaterThan(1);
+    }
+    expect((await filas('PreguntaRegistro')).filter((r) => r.ID === Q.texto).map((r) => r.ES_FIJO)).toEqual([1, 1]);
+  });
+
   it('stores a cell whose drop-down value matches no option of its own list empty', async () => {
     abrirNuevo(vm);
     vm.tablasRegistroSelected = [celda(1, 1, 'x'), celda(1, 2, '5', [{ id: 6, nombre: 'Losa' }])];

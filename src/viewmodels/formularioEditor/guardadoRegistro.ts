@@ -17,6 +17,7 @@ import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { archivoRegistroFila } from './archivoRegistroFila';
 import { copiaCelda, copiaItemCelda } from './copiaCelda';
+import { filasCeldas, filasItems, filasItemsCelda, filasPreguntas } from './filasPlanas';
 import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import type { FormularioInfo, Pregunta, Seccion } from '../../models/formularioModels/formularioInfoModel';
@@ -363,6 +364,52 @@ export function valorCeldaDesplegable(opciones: readonly ListaTablaDropDown[], v
   return o?.NOMBRE_ITEM_TABLA ?? '';
 }
 
+/** The stored value of a cell before the file marks: a drop-down's by its option. */
+function valorCelda(c: TablaRegistro, marcas: MarcasArchivo): string {
+  const v = c.VALOR_ACTUAL ?? '';
+  return esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c) ? valorCeldaDesplegable(c.LISTA_TABLA ?? [], v) : v;
+}
+
+/**
+ * The stored questions of a new record and their options, row by row as the loop over
+ * the definition reaches them; a small function of its own, out of that loop, which
+ * waits on files and so runs as slower code in the first saves.
+ */
+class PreguntasNuevas {
+  readonly preguntas = filasPreguntas();
+  readonly items = filasItems();
+  /** What the records are built from where a class cannot be written flat. */
+  readonly guardadas: Pregunta[] = [];
+  readonly valores: string[] = [];
+  constructor(private readonly propios: Record<string, number | string>) {}
+  agregar(q: Pregunta): void {
+    const valor = valorNuevo(q);
+    this.guardadas.push(q);
+    this.valores.push(valor);
+    this.preguntas.agregar(q, this.propios, valor);
+    for (const o of q.LISTA_DESPLEGABLE) this.items.agregar(o, this.propios, q.ID);
+  }
+}
+
+/** The cells of a new record, flat, or as records where one cannot be written so. */
+function celdasNuevas(celdas: readonly TablaRegistro[], marcas: MarcasArchivo, idForm: number, uuidForm: string): FilasRegistroGuardado['celdas'] {
+  const fijos = { ID_PK: null, ENVIAR: ENVIAR.pendiente, ID_FORM: idForm, UUID_FORM: uuidForm };
+  const planas = filasCeldas();
+  for (const c of celdas) {
+    const v = valorCelda(c, marcas);
+    planas.agregar(c, fijos, marcas.tiene(c) || v === VALOR_ARCHIVO ? '' : v);
+  }
+  return planas.fallo ? celdas.map((c) => celdaGuardada(c, valorCelda(c, marcas), idForm, uuidForm, marcas)) : planas;
+}
+
+/** The options of the cells, the same way. */
+function itemsCeldaNuevos(items: readonly ListaTablaDropDown[], idForm: number): FilasRegistroGuardado['itemsCelda'] {
+  const fijos = { ID_FORM: String(idForm), ID_PK: null };
+  const planas = filasItemsCelda();
+  for (const o of items) planas.agregar(o, fijos);
+  return planas.fallo ? itemsCeldaGuardados(items, idForm) : planas;
+}
+
 async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, idObr: number): Promise<{ filas: FilasRegistroGuardado; celdas: TablaRegistro[] }> {
   const { idUsu: usuario, empresa } = sesionActual();
   const idForm = await DBLocalProvider.db.getMinIdRegistroFormulario();
@@ -399,7 +446,10 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     ENVIAR: ENVIAR.pendiente,
     IS_NOTIFICACION: 0,
   });
-  const filas = { registro, secciones: [] as SeccionRegistro[], preguntas: [] as PreguntaRegistro[], items: [] as ListaDesplegableRegistro[], archivos: [] as ArchivoRegistro[], celdas: [] as TablaRegistro[], itemsCelda: [] as ListaTablaDropDown[], archivosCelda: [] };
+  const filas: FilasRegistroGuardado & { secciones: SeccionRegistro[]; archivos: ArchivoRegistro[] } = { registro, secciones: [], preguntas: [], items: [], archivos: [], celdas: [], itemsCelda: [], archivosCelda: [] };
+  // the rows go straight into the store's flat lists; a class one row of which cannot
+  // be written so is built as records, as before
+  const nuevas = new PreguntasNuevas({ ID_FORM: idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: empresa, USUARIO: usuario, ENVIAR: ENVIAR.pendiente });
   const marcas = new MarcasArchivo();
   let celdas = [...vm.tablasRegistroSelected];
   const fotos = imagenesChecklist();
@@ -409,8 +459,7 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     for (const q of s.PREGUNTAS) {
       if (!seGuarda(q)) continue;
       marcarVisible(q);
-      filas.preguntas.push(preguntaRegistro(q, valorNuevo(q), d));
-      if (q.LISTA_DESPLEGABLE.length > 0) filas.items.push(...itemsRegistro(q, d));
+      nuevas.agregar(q);
       for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
       if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
@@ -428,12 +477,10 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
     }
     filas.secciones.push(seccionRegistro(s, d));
   }
-  for (const c of celdas) {
-    let v = c.VALOR_ACTUAL ?? '';
-    if (esDropDown(c.TIPO_DATO) && v !== '' && !marcas.tiene(c)) v = valorCeldaDesplegable(c.LISTA_TABLA ?? [], v);
-    filas.celdas.push(celdaGuardada(c, v, idForm, uuidForm, marcas));
-  }
-  filas.itemsCelda.push(...itemsCeldaGuardados(vm.listaDropDownsTablasRegistro, idForm));
+  filas.preguntas = nuevas.preguntas.fallo ? nuevas.guardadas.map((q, i) => preguntaRegistro(q, nuevas.valores[i], d)) : nuevas.preguntas;
+  filas.items = nuevas.items.fallo ? nuevas.guardadas.flatMap((q) => itemsRegistro(q, d)) : nuevas.items;
+  filas.celdas = celdasNuevas(celdas, marcas, idForm, uuidForm);
+  filas.itemsCelda = itemsCeldaNuevos(vm.listaDropDownsTablasRegistro, idForm);
   return { filas, celdas };
 }
 

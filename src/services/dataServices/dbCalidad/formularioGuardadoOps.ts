@@ -20,15 +20,26 @@ import type {
 } from '../../../models/formularioModels/registroFormularioModel';
 import type { RegistroApruebaRechaza } from '../../../models/formularioModels/formularioColas';
 
+/**
+ * Rows of one record class already as their stored values: `cuantas` rows in the order of
+ * `columnas` (the class's `columnasFila`), texts, numbers and NULL only, a key of 0 as NULL.
+ * The list becomes the store's.
+ */
+export interface FilasPlanas {
+  readonly columnas: readonly string[];
+  readonly valores: SqlValue[];
+  readonly cuantas: number;
+}
+
 /** Every row of one record, as the save or the update built it. */
 export interface FilasRegistroGuardado {
   registro: RegistroFormulario;
   secciones: readonly SeccionRegistro[];
-  preguntas: readonly PreguntaRegistro[];
-  items: readonly ListaDesplegableRegistro[];
+  preguntas: readonly PreguntaRegistro[] | FilasPlanas;
+  items: readonly ListaDesplegableRegistro[] | FilasPlanas;
   archivos: readonly ArchivoRegistro[];
-  celdas: readonly TablaRegistro[];
-  itemsCelda: readonly ListaTablaDropDown[];
+  celdas: readonly TablaRegistro[] | FilasPlanas;
+  itemsCelda: readonly ListaTablaDropDown[] | FilasPlanas;
   /** Only the update writes cell files to ArchivosTablaForm. */
   archivosCelda: readonly ArchivosTabla[];
 }
@@ -109,7 +120,14 @@ function agregarPlanas(batch: Batch, table: string, rows: readonly StoredRecord[
   return true;
 }
 
-const agregar = (b: Batch, table: string, rows: readonly StoredRecord[]) => agregarPlanas(b, table, rows) || agregarFilas(b, table, rows);
+function agregar(b: Batch, table: string, rows: readonly StoredRecord[] | FilasPlanas): void {
+  if (!Array.isArray(rows)) {
+    const p = rows as FilasPlanas;
+    if (p.cuantas > 0) b.insertFlat(table, p.columnas, p.valores, p.cuantas);
+    return;
+  }
+  if (!agregarPlanas(b, table, rows)) agregarFilas(b, table, rows);
+}
 
 function insertarFilas(b: Batch, f: FilasRegistroGuardado): void {
   agregar(b, T.listaTablaDropDown, f.itemsCelda);

@@ -89,3 +89,29 @@ describe.each([
     expect((await q('t'))[0]).toEqual({ a: '5', b: '5.0', c: "text:'5'" });
   });
 });
+
+describe('Node driver: a wide batch run', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-node-driver-wide-'));
+  const driver = new NodeSqliteDriver(dir);
+  afterAll(async () => {
+    await driver.restart();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  // 6 and 30 go by a call per width, 120 by the row buffer
+  it.each([6, 30, 120])('of %i columns stores each row in its columns, and a refused row keeps none', async (width) => {
+    const c = await driver.open(`w${width}.db`);
+    const cols = Array.from({ length: width }, (_, i) => `c${i}`);
+    await driver.run(c, `CREATE TABLE t (${cols.map((n, i) => (i === 0 ? `${n} INTEGER UNIQUE` : `${n} TEXT`)).join(', ')})`);
+    const sql = `INSERT INTO t (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    const fila = (k: number): SqlValue[] => cols.map((_, i) => (i === 0 ? k : i % 3 === 1 ? `f${k}c${i}` : i % 3 === 2 ? null : k * 1000 + i));
+    const filas = [1, 2, 3].map(fila);
+    await driver.batch(c, [{ sql, width, count: 3, args: filas.flat(), plain: true }], true);
+    const leidas = (await driver.run(c, `SELECT ${cols.join(', ')} FROM t ORDER BY rowid`)).rows.map((r) => cols.map((n) => r[n]));
+    // whole numbers into TEXT columns are stored as a single insert stores them
+    expect(leidas).toEqual(filas.map((f) => f.map((v, i) => (i > 0 && typeof v === 'number' ? String(v) : v))));
+    // the second row repeats a key: the whole run goes
+    await expect(driver.batch(c, [{ sql, width, count: 3, args: [fila(4), fila(1), fila(5)].flat(), plain: true }], true)).rejects.toMatchObject({ sql });
+    expect((await driver.run(c, 'SELECT count(*) AS n FROM t')).rows).toEqual([{ n: 3 }]);
+  });
+});

@@ -158,6 +158,11 @@ export class NodeSqliteDriver implements SqliteDriver {
             for (let k = 0, a = 0; k < count; k++, a += 5) st.run(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
             break;
           default: {
+            const correr = corredorDe(width);
+            if (correr) {
+              correr(st, args, count);
+              break;
+            }
             // one row's buffer reused: a slice per row was young garbage at every row
             const row = new Array<unknown>(width);
             for (let k = 0, a = 0; k < count; k++, a += width) {
@@ -292,6 +297,31 @@ export class NodeSqliteDriver implements SqliteDriver {
   async exists(p: string): Promise<boolean> {
     return fs.existsSync(this.resolve(p));
   }
+}
+
+type Corredor = (st: Stmt, args: unknown[], count: number) => void;
+const corredores = new Map<number, Corredor | null>();
+
+/**
+ * The rows of a run wider than the cases above, each bound by a call that names its
+ * arguments (made once per width): a copy into a row buffer and a spread call per row
+ * cost the form save's inserts about 5 %. Null past 100 values a row, or where the
+ * engine makes no code; then the buffer.
+ */
+function corredorDe(width: number): Corredor | null {
+  let c = corredores.get(width);
+  if (c !== undefined) return c;
+  c = null;
+  if (width <= 100) {
+    const valores = Array.from({ length: width }, (_, i) => `args[a + ${i}]`).join(', ');
+    try {
+      c = new Function('st', 'args', 'count', `for (let k = 0, a = 0; k < count; k++, a += ${width}) st.run(${valores});`) as Corredor;
+    } catch {
+      c = null;
+    }
+  }
+  corredores.set(width, c);
+  return c;
 }
 
 /** Makes a rename in `dir` durable; platforms that cannot open a directory skip it. */
