@@ -25,7 +25,9 @@ const WS = /\s/;
  * `prepareXml(xml)` handed to `write` in pieces of about `pieceChars`, without a
  * prepared copy of the whole document. A piece ends right before a "<" that
  * follows neither whitespace nor ">", where no match of the clean-up can cross.
- * `transform` runs on each piece before it (a change of single characters).
+ * `transform` is a change of single characters that neither makes nor takes "<", ">"
+ * or whitespace, so it gives the same before the clean-up or after it: it runs on each
+ * cleaned piece (the clean-up's pattern is slower on the string a replacement built).
  */
 export function forEachPreparedPiece(xml: string, write: (piece: string) => void, transform: (piece: string) => string = (p) => p, pieceChars = 1 << 20): void {
   let start = xml.search(/\S/);
@@ -43,16 +45,22 @@ export function forEachPreparedPiece(xml: string, write: (piece: string) => void
       }
       if (k > 0 && k < end) cut = k;
     }
-    write(preparePiece(transform(xml.slice(start, cut))));
+    write(transform(preparePiece(xml.slice(start, cut))));
     start = cut;
   }
 }
 
 /**
- * `prepareXml` of a document that arrives in pieces: each piece goes through
- * `transform` (a change of single characters), and the prepared text leaves in pieces
- * cut where `forEachPreparedPiece` may cut, so the result is the same.
+ * `prepareXml` of a document that arrives in pieces, `transform` (as for
+ * `forEachPreparedPiece`) on each prepared piece, which leaves cut where
+ * `forEachPreparedPiece` may cut, so the result is the same.
  */
+/** Whether the "<" at `k` of `s`, which follows `carry`, is a place to cut (the start of the document is none). */
+function isCut(s: string, k: number, carry: string): boolean {
+  const before = k > 0 ? s[k - 1] : carry.length > 0 ? carry[carry.length - 1] : null;
+  return before !== null && before !== '>' && !WS.test(before);
+}
+
 export class PreparedStream {
   private carry = '';
   private started = false;
@@ -63,7 +71,7 @@ export class PreparedStream {
   ) {}
 
   push(text: string): void {
-    let s = this.transform(text);
+    let s = text;
     if (!this.started) {
       const k = s.search(/\S/);
       if (k < 0) return;
@@ -75,28 +83,28 @@ export class PreparedStream {
     // is then neither searched nor copied again with every piece.
     const carry = this.carry;
     let k = s.lastIndexOf('<');
-    while (k >= 0) {
-      // the start of the document is no place to cut
-      const before = k > 0 ? s[k - 1] : carry.length > 0 ? carry[carry.length - 1] : null;
-      if (before === null) {
-        k = -1;
-        break;
-      }
-      if (before !== '>' && !WS.test(before)) break;
-      k = k > 0 ? s.lastIndexOf('<', k - 1) : -1;
-    }
-    if (k >= 0) {
-      this.carry = s.slice(k);
-      this.out(preparePiece(carry + s.slice(0, k)));
-    } else {
+    while (k >= 0 && !isCut(s, k, carry)) k = k > 0 ? s.lastIndexOf('<', k - 1) : -1;
+    if (k < 0) {
       this.carry = carry + s;
+      return;
+    }
+    this.carry = s.slice(k);
+    // Only the carry and the text up to the first place to cut are joined: the rest is
+    // cleaned as a part of the piece, with no copy of it made to join them.
+    let m = s.indexOf('<');
+    while (m < k && !isCut(s, m, carry)) m = s.indexOf('<', m + 1);
+    if (m < k) {
+      this.out(this.transform(preparePiece(carry + s.slice(0, m))));
+      this.out(this.transform(preparePiece(s.slice(m, k))));
+    } else {
+      this.out(this.transform(preparePiece(carry + s.slice(0, k))));
     }
   }
 
   end(): void {
     const s = this.carry.trimEnd();
     this.carry = '';
-    if (s) this.out(preparePiece(s));
+    if (s) this.out(this.transform(preparePiece(s)));
   }
 }
 
