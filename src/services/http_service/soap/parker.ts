@@ -50,17 +50,17 @@ export function forEachPreparedPiece(xml: string, write: (piece: string) => void
   }
 }
 
-/**
- * `prepareXml` of a document that arrives in pieces, `transform` (as for
- * `forEachPreparedPiece`) on each prepared piece, which leaves cut where
- * `forEachPreparedPiece` may cut, so the result is the same.
- */
 /** Whether the "<" at `k` of `s`, which follows `carry`, is a place to cut (the start of the document is none). */
 function isCut(s: string, k: number, carry: string): boolean {
   const before = k > 0 ? s[k - 1] : carry.length > 0 ? carry[carry.length - 1] : null;
   return before !== null && before !== '>' && !WS.test(before);
 }
 
+/**
+ * `prepareXml` of a document that arrives in pieces, `transform` (as for
+ * `forEachPreparedPiece`) on each prepared piece, which leaves cut where
+ * `forEachPreparedPiece` may cut, so the result is the same.
+ */
 export class PreparedStream {
   private carry = '';
   private started = false;
