@@ -732,11 +732,15 @@ export class ParkerTreeBuilder implements TokenHandlers {
     }
     const o: TreeObject = {};
     for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
+    const last = this.lastShape;
+    let again = last.length === n;
+    for (let i = 0; again && i < n; i++) again = last[i] === names[i];
     this.lastShape = names.slice(0, n);
     this.rawShape = this.rawNames.slice(0, n);
     // a shape with a repeated name or "__proto__" is always built the long way
     this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
-    this.maker = this.lastShapeDistinct ? rowMakerOf(this.lastShape) : null;
+    // made once two rows running have the shape: rows whose shape keeps changing make none
+    this.maker = this.lastShapeDistinct && again ? rowMakerOf(this.lastShape) : null;
     return o;
   }
 
