@@ -25,7 +25,9 @@ const WS = /\s/;
  * `prepareXml(xml)` handed to `write` in pieces of about `pieceChars`, without a
  * prepared copy of the whole document. A piece ends right before a "<" that
  * follows neither whitespace nor ">", where no match of the clean-up can cross.
- * `transform` runs on each piece before it (a change of single characters).
+ * `transform` is a change of single characters that neither makes nor takes "<", ">"
+ * or whitespace, so it gives the same before the clean-up or after it: it runs on each
+ * cleaned piece (the clean-up's pattern is slower on the string a replacement built).
  */
 export function forEachPreparedPiece(xml: string, write: (piece: string) => void, transform: (piece: string) => string = (p) => p, pieceChars = 1 << 20): void {
   let start = xml.search(/\S/);
@@ -43,15 +45,21 @@ export function forEachPreparedPiece(xml: string, write: (piece: string) => void
       }
       if (k > 0 && k < end) cut = k;
     }
-    write(preparePiece(transform(xml.slice(start, cut))));
+    write(transform(preparePiece(xml.slice(start, cut))));
     start = cut;
   }
 }
 
+/** Whether the "<" at `k` of `s`, which follows `carry`, is a place to cut (the start of the document is none). */
+function isCut(s: string, k: number, carry: string): boolean {
+  const before = k > 0 ? s[k - 1] : carry.length > 0 ? carry[carry.length - 1] : null;
+  return before !== null && before !== '>' && !WS.test(before);
+}
+
 /**
- * `prepareXml` of a document that arrives in pieces: each piece goes through
- * `transform` (a change of single characters), and the prepared text leaves in pieces
- * cut where `forEachPreparedPiece` may cut, so the result is the same.
+ * `prepareXml` of a document that arrives in pieces, `transform` (as for
+ * `forEachPreparedPiece`) on each prepared piece, which leaves cut where
+ * `forEachPreparedPiece` may cut, so the result is the same.
  */
 export class PreparedStream {
   private carry = '';
@@ -63,7 +71,7 @@ export class PreparedStream {
   ) {}
 
   push(text: string): void {
-    let s = this.transform(text);
+    let s = text;
     if (!this.started) {
       const k = s.search(/\S/);
       if (k < 0) return;
@@ -75,28 +83,28 @@ export class PreparedStream {
     // is then neither searched nor copied again with every piece.
     const carry = this.carry;
     let k = s.lastIndexOf('<');
-    while (k >= 0) {
-      // the start of the document is no place to cut
-      const before = k > 0 ? s[k - 1] : carry.length > 0 ? carry[carry.length - 1] : null;
-      if (before === null) {
-        k = -1;
-        break;
-      }
-      if (before !== '>' && !WS.test(before)) break;
-      k = k > 0 ? s.lastIndexOf('<', k - 1) : -1;
-    }
-    if (k >= 0) {
-      this.carry = s.slice(k);
-      this.out(preparePiece(carry + s.slice(0, k)));
-    } else {
+    while (k >= 0 && !isCut(s, k, carry)) k = k > 0 ? s.lastIndexOf('<', k - 1) : -1;
+    if (k < 0) {
       this.carry = carry + s;
+      return;
+    }
+    this.carry = s.slice(k);
+    // Only the carry and the text up to the first place to cut are joined: the rest is
+    // cleaned as a part of the piece, with no copy of it made to join them.
+    let m = s.indexOf('<');
+    while (m < k && !isCut(s, m, carry)) m = s.indexOf('<', m + 1);
+    if (m < k) {
+      this.out(this.transform(preparePiece(carry + s.slice(0, m))));
+      this.out(this.transform(preparePiece(s.slice(m, k))));
+    } else {
+      this.out(this.transform(preparePiece(carry + s.slice(0, k))));
     }
   }
 
   end(): void {
     const s = this.carry.trimEnd();
     this.carry = '';
-    if (s) this.out(preparePiece(s));
+    if (s) this.out(this.transform(preparePiece(s)));
   }
 }
 
@@ -483,6 +491,38 @@ export function parkerTreeOf(feed: (write: (piece: string) => void) => void, cha
   return builder.result();
 }
 
+type RowMaker = (values: readonly Node[]) => TreeObject;
+
+// one maker per shape: the rows of a reply repeat a few
+const rowMakers = new Map<string, RowMaker>();
+
+/**
+ * The rows of a shape (distinct names, none "__proto__") made as one object literal of its
+ * names, each written as its JSON string: every row gets its layout at once, where values
+ * given by a computed name cost a look-up each. Where the engine refuses to make code, a
+ * copy of a template the JSON parser made (an object given its members one by one by name
+ * falls to dictionary mode past a dozen), then given its values.
+ */
+function rowMakerOf(names: readonly string[]): RowMaker {
+  const key = names.join('\u0000');
+  let m = rowMakers.get(key);
+  if (m !== undefined) return m;
+  try {
+    m = new Function('v', `return {${names.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')}};`) as RowMaker;
+  } catch {
+    const template = JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject;
+    const keys = names.slice();
+    m = (v) => {
+      const o = { ...template };
+      for (let i = 0; i < keys.length; i++) o[keys[i]] = v[i];
+      return o;
+    };
+  }
+  if (rowMakers.size >= 200) rowMakers.clear();
+  rowMakers.set(key, m);
+  return m;
+}
+
 /** Builds the tree from tokenizer events (see `xmlToParkerTree`); `tap` takes rows out on the way. */
 export class ParkerTreeBuilder implements TokenHandlers {
   private readonly names: string[] = [];
@@ -507,11 +547,13 @@ export class ParkerTreeBuilder implements TokenHandlers {
   private rawNames: string[] = [];
   private rawShape: string[] = [];
   private lastShapeDistinct = false;
-  private template: TreeObject | null = null;
-  private rowObj: TreeObject | null = null;
+  // the last shape's rows are made by its maker; `inShape`: the row being read follows
+  // that shape so far, its values waiting in the list by place
+  private maker: RowMaker | null = null;
+  private inShape = false;
   // the path a tap is given for each row, made again only when a name on it changed
   private rowPath: string[] | null = null;
-  // rows go to the tap as their fields (`RowTap.fields`): no object, no template
+  // rows go to the tap as their fields (`RowTap.fields`): no object, no maker
   private readonly byFields: boolean;
 
   constructor(
@@ -649,28 +691,24 @@ export class ParkerTreeBuilder implements TokenHandlers {
     }
   }
 
-  // A row starts as a copy of the last shape's template (the engine keeps its layout,
-  // no growth per member) and takes its fields while they follow that shape; the first
-  // field out of it moves what came so far to the lists, and the row is built from them.
+  // A row takes its values by place while its fields follow the last shape, and is made
+  // at its end by that shape's maker; the first field out of it gives the names so far to
+  // the list, and the row is built from the lists.
   private startRow(): void {
     this.fields = 0;
-    this.rowObj = this.template === null || this.byFields ? null : { ...this.template };
+    this.inShape = this.maker !== null;
   }
 
   private addField(name: string, value: Node): void {
     const f = this.fields++;
-    const o = this.rowObj;
-    if (o !== null) {
+    if (this.inShape) {
       const shape = this.lastShape;
       if (f < shape.length && shape[f] === name) {
-        o[name] = value;
+        this.fieldValues[f] = value;
         return;
       }
-      for (let i = 0; i < f; i++) {
-        this.fieldNames[i] = shape[i];
-        this.fieldValues[i] = o[shape[i]];
-      }
-      this.rowObj = null;
+      for (let i = 0; i < f; i++) this.fieldNames[i] = shape[i];
+      this.inShape = false;
     }
     this.fieldNames[f] = name;
     this.fieldValues[f] = value;
@@ -678,15 +716,11 @@ export class ParkerTreeBuilder implements TokenHandlers {
 
   private rowObject(): TreeObject {
     const n = this.fields;
-    const ready = this.rowObj;
-    this.rowObj = null;
-    if (ready !== null) {
-      if (n === this.lastShape.length) return ready;
+    if (this.inShape) {
+      this.inShape = false;
+      if (n === this.lastShape.length) return this.maker!(this.fieldValues);
       // fewer fields than the shape: the lists take them
-      for (let i = 0; i < n; i++) {
-        this.fieldNames[i] = this.lastShape[i];
-        this.fieldValues[i] = ready[this.lastShape[i]];
-      }
+      for (let i = 0; i < n; i++) this.fieldNames[i] = this.lastShape[i];
     }
     const names = this.fieldNames;
     const values = this.fieldValues;
@@ -698,13 +732,15 @@ export class ParkerTreeBuilder implements TokenHandlers {
     }
     const o: TreeObject = {};
     for (let i = 0; i < n; i++) setMember(o, names[i], values[i]);
+    const last = this.lastShape;
+    let again = last.length === n;
+    for (let i = 0; again && i < n; i++) again = last[i] === names[i];
     this.lastShape = names.slice(0, n);
     this.rawShape = this.rawNames.slice(0, n);
     // a shape with a repeated name or "__proto__" is always built the long way
     this.lastShapeDistinct = Object.keys(o).length === n && !this.lastShape.includes('__proto__');
-    // Made by the JSON parser: an object given its members one by one by name falls to
-    // dictionary mode past a dozen, and its copies take the slow way member by member.
-    this.template = this.lastShapeDistinct ? (JSON.parse('{' + this.lastShape.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject) : null;
+    // made once two rows running have the shape: rows whose shape keeps changing make none
+    this.maker = this.lastShapeDistinct && again ? rowMakerOf(this.lastShape) : null;
     return o;
   }
 
