@@ -2,7 +2,7 @@
 // the few keys the form replies give in looser forms (a row number as text, a
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
-import { isJsonObject, lectorDeObjeto, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
+import { isJsonObject, lectorDe, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOptional, textOf, textoAcotado, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
@@ -109,7 +109,7 @@ function compilarLector(
   }
   try {
     // the strict schema's own reader once, where it has one: `m` is known to be an object
-    const propio = lectorDeObjeto(strict);
+    const propio = lectorDe(strict);
     const leer = propio ? 'L(m)' : 'R(st, m)';
     const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', 'L', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = ${leer};\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
     return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict, propio) as (m: unknown) => Record<string, unknown>;

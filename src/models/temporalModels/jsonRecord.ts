@@ -119,17 +119,13 @@ export function readRecord<S extends RecordSchema>(schema: S, m: unknown): Field
 
 type Lector = (m: Record<string, unknown>) => Record<string, unknown>;
 
-/**
- * `readRecord` of the schema for a value already known to be a JSON object, without
- * looking the schema's reader up each time; null where it has none (then `readRecord`).
- */
-export function lectorDeObjeto(schema: RecordSchema): Lector | null {
-  return lectorDe(schema);
-}
-
 // a schema's reader made once: downloads read tens of thousands of records of one schema
 const lectores = new WeakMap<RecordSchema, Lector | null>();
-function lectorDe(schema: RecordSchema): Lector | null {
+/**
+ * `readRecord` of the schema for a value already known to be a JSON object, made once;
+ * null where it has none (then `readRecord`).
+ */
+export function lectorDe(schema: RecordSchema): Lector | null {
   let l = lectores.get(schema);
   if (l === undefined) lectores.set(schema, (l = compilarLector(entriesOf(schema))));
   return l;

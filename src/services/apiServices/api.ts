@@ -136,9 +136,14 @@ export class ApiService {
 
   /** POSTs a form to base + path with the bearer header, or with no header of ours. */
   postForm(path: string, fields: readonly FormField[], bearer = true): Promise<HttpResponse> {
+    return this.send(this.formRequest(path, fields, bearer));
+  }
+
+  /** The request `postForm` sends. */
+  formRequest(path: string, fields: readonly FormField[], bearer = true): HttpRequest {
     const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
     if (bearer) headers['Authorization'] = this.bearerHeader();
-    return this.send({ method: 'POST', url: this.url(path), headers, body: encodeForm(fields) });
+    return { method: 'POST', url: this.url(path), headers, body: encodeForm(fields) };
   }
 
   /** POSTs a JSON body (built by JSON.stringify) with the bearer header. */

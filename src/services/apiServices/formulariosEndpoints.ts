@@ -5,7 +5,7 @@
 // caller's, after a complete reply, so a failed download never empties what is there.
 import { v4 as uuidv4 } from 'uuid';
 import type { ApiService } from './api';
-import { EXCEPCION, FORM_CONTENT_TYPE, STATUS_CODE, encodeForm, type FormField } from './apiComun';
+import { EXCEPCION, STATUS_CODE, type FormField } from './apiComun';
 import { LectorArregloJson } from './elementosJson';
 import { sl } from '../locator';
 import { Platform } from '../../platform';
@@ -104,7 +104,7 @@ function recibirForm(path: string, fields: readonly FormField[], sinkFor: (head:
   return (api: ApiService) => {
     const http = sl.get(Platform.http);
     if (!http.receive) return api.postForm(path, fields);
-    return receiveText(http, { method: 'POST', url: api.url(path), headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: api.bearerHeader() }, body: encodeForm(fields) }, sinkFor);
+    return receiveText(http, api.formRequest(path, fields), sinkFor);
   };
 }
 
