@@ -15,8 +15,9 @@ import { chromiumPath, root } from './browserPage';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
-// more rounds (QC_ROUNDS=15) when the machine is loaded and 5 do not settle the median
-const ROUNDS = Math.max(1, Math.floor(Number(process.env.QC_ROUNDS)) || 5);
+// A round's ratio moves from 1.4 to 2.7 on an idle machine: the median of 5 ranged from 1.81
+// to 2.21 over six runs, that of 15 from 1.89 to 2.05 over seven (QC_ROUNDS sets another number).
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.QC_ROUNDS)) || 15);
 const JS_TARGET_KB = 250;
 const START_TARGET = 2.0;
 

@@ -226,8 +226,12 @@ async function profiled<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Fewer processes when profiling (`QC_RECEPCION_BENCH_ROUNDS`). */
-const ROUNDS = Number(process.env.QC_RECEPCION_BENCH_ROUNDS ?? 3);
+/**
+ * A process's ratio moved by up to 0.25 within one run on an idle machine, the median of 3
+ * from 1.25 to 1.45 between runs (the floor's tokenizer alone by 20 %): 5 settle it better. Fewer when profiling
+ * (`QC_RECEPCION_BENCH_ROUNDS`).
+ */
+const ROUNDS = Number(process.env.QC_RECEPCION_BENCH_ROUNDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The download against its honest floor, round by round. */
