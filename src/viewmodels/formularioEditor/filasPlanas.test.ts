@@ -21,7 +21,7 @@ function comoRegistros(rows: { columnasFila(): readonly string[]; valoresFila():
 
 function plano(f: FilasEnCurso, columnas: readonly string[]): unknown[] {
   expect([f.fallo, f.columnas]).toEqual([false, columnas]);
-  expect(f.valores).toHaveLength(f.cuantas * columnas.length);
+  expect(f.valores).toHaveLength(f.n * columnas.length);
   return f.valores;
 }
 
@@ -77,6 +77,6 @@ describe('a new record written flat, as its records would be stored', () => {
     (b as unknown as Record<string, unknown>).ES_FIJO = true;
     const f = filasPreguntas();
     expect([f.agregar(a, propios, 'x'), f.agregar(b, propios, 'y'), f.agregar(a, propios, 'z')]).toEqual([true, false, false]);
-    expect([f.fallo, f.cuantas]).toEqual([true, 1]);
+    expect([f.fallo, f.n]).toEqual([true, 1]);
   });
 });

@@ -2,7 +2,7 @@
 // records built for them would hand them over: a save of hundreds of questions, options
 // and cells built a record per row only for the store to copy its values out again.
 import type { SqlValue } from '../../services/dataServices/sqlite/driver';
-import type { FilasPlanas } from '../../services/dataServices/dbCalidad/formularioGuardadoOps';
+import type { FilasDeClase } from '../../services/dataServices/dbCalidad/formularioGuardadoOps';
 import type { FieldKind, RecordSchema } from '../../models/temporalModels/jsonRecord';
 import { celdaComoLaLee, copiaCelda, copiaItemCelda, itemComoLoLee } from './copiaCelda';
 import { COLUMNAS_PREGUNTA } from '../../models/formularioModels/columnasPregunta';
@@ -69,9 +69,9 @@ export function escritorDe(schema: RecordSchema, columnas: readonly string[], r:
 }
 
 /** The rows of one class as they are written; `fallo` once a row could not be. */
-export class FilasEnCurso implements FilasPlanas {
+export class FilasEnCurso implements FilasDeClase {
   readonly valores: SqlValue[] = [];
-  cuantas = 0;
+  n = 0;
   fallo = false;
   constructor(
     readonly columnas: readonly string[],
@@ -89,7 +89,7 @@ export class FilasEnCurso implements FilasPlanas {
       this.fallo = true;
       return false;
     }
-    this.cuantas++;
+    this.n++;
     return true;
   }
 }

@@ -3,8 +3,7 @@
 // failure half-way leaves the record as it was. An approval or rejection is written in
 // the same transaction as the update it leads to.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { Batch } from '../sqlite/database';
-import type { SqlValue } from '../sqlite/driver';
+import type { Batch, FilasPlanas, SqlValue } from '../sqlite/database';
 import type { StoredRecord } from '../../../models/temporalModels/jsonRecord';
 import type { FilaRapida } from '../../../models/formularioModels/decodificacion';
 import { FORM_TABLES as T, PENDIENTE, agregarFilas } from './formularioTablas';
@@ -21,25 +20,22 @@ import type {
 import type { RegistroApruebaRechaza } from '../../../models/formularioModels/formularioColas';
 
 /**
- * Rows of one record class already as their stored values: `cuantas` rows in the order of
- * `columnas` (the class's `columnasFila`), texts, numbers and NULL only, a key of 0 as NULL.
- * The list becomes the store's.
+ * Rows of one record class already as their stored values, in the order of `columnas`
+ * (the class's `columnasFila`), a key of 0 as NULL. The list becomes the store's.
  */
-export interface FilasPlanas {
+export interface FilasDeClase extends FilasPlanas {
   readonly columnas: readonly string[];
-  readonly valores: SqlValue[];
-  readonly cuantas: number;
 }
 
 /** Every row of one record, as the save or the update built it. */
 export interface FilasRegistroGuardado {
   registro: RegistroFormulario;
   secciones: readonly SeccionRegistro[];
-  preguntas: readonly PreguntaRegistro[] | FilasPlanas;
-  items: readonly ListaDesplegableRegistro[] | FilasPlanas;
+  preguntas: readonly PreguntaRegistro[] | FilasDeClase;
+  items: readonly ListaDesplegableRegistro[] | FilasDeClase;
   archivos: readonly ArchivoRegistro[];
-  celdas: readonly TablaRegistro[] | FilasPlanas;
-  itemsCelda: readonly ListaTablaDropDown[] | FilasPlanas;
+  celdas: readonly TablaRegistro[] | FilasDeClase;
+  itemsCelda: readonly ListaTablaDropDown[] | FilasDeClase;
   /** Only the update writes cell files to ArchivosTablaForm. */
   archivosCelda: readonly ArchivosTabla[];
 }
@@ -120,10 +116,10 @@ function agregarPlanas(batch: Batch, table: string, rows: readonly StoredRecord[
   return true;
 }
 
-function agregar(b: Batch, table: string, rows: readonly StoredRecord[] | FilasPlanas): void {
+function agregar(b: Batch, table: string, rows: readonly StoredRecord[] | FilasDeClase): void {
   if (!Array.isArray(rows)) {
-    const p = rows as FilasPlanas;
-    if (p.cuantas > 0) b.insertFlat(table, p.columnas, p.valores, p.cuantas);
+    const p = rows as FilasDeClase;
+    if (p.n > 0) b.insertFlat(table, p.columnas, p.valores, p.n);
     return;
   }
   if (!agregarPlanas(b, table, rows)) agregarFilas(b, table, rows);

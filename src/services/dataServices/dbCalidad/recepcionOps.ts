@@ -3,7 +3,7 @@
 // the signature chains of the zones. One statement per operation, every value bound;
 // database errors reach the caller except where an operation says otherwise.
 import type { Constructor, DBLocalProviderBase } from './DBLocalProviderBase';
-import type { DatabaseExecutor, Row, SqlValue, Values } from '../sqlite/database';
+import type { DatabaseExecutor, FilasPlanas, Row, SqlValue, Values } from '../sqlite/database';
 import { firstNumber, intColumn, intValue, logSwallowed } from './opsHelpers';
 import { contarPendientesTotal, type Pendientes } from '../pendientes';
 import { Recepcion } from '../../../models/recepcionModels/Recepcion';
@@ -84,12 +84,6 @@ export async function insertarFilasEnOrden(ex: DatabaseExecutor, tabla: string, 
   if (isFilasPlanas(filas)) batch.insertFlat(tabla, columnas, filas.valores, filas.n);
   else for (const f of filas) batch.insertRow(tabla, columnas, f);
   await batch.commit();
-}
-
-/** `n` rows as one flat list in column order, strings, numbers and null only (`Batch.insertFlat`: the list is the batch's then). */
-export interface FilasPlanas {
-  readonly valores: SqlValue[];
-  readonly n: number;
 }
 
 /** A download's rows: each its own list of values, or all in one flat list. */

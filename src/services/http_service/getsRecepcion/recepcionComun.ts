@@ -8,10 +8,10 @@ import { identityElements, listaRowPump, runSoap, soapDownload } from '../SoapAc
 import type { CleanupChain } from '../soap/chains';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
-import type { DatabaseExecutor, SqlValue } from '../../dataServices/sqlite/database';
+import type { DatabaseExecutor, FilasPlanas, SqlValue } from '../../dataServices/sqlite/database';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
 import { ColumnWriter, valueReaders, type ColumnReader, type FieldValue } from '../DescargaMasivaCalidad/columnRows';
-import type { ConteoPuntosUsuario, FilasPlanas } from '../../dataServices/dbCalidad/recepcionOps';
+import type { ConteoPuntosUsuario } from '../../dataServices/dbCalidad/recepcionOps';
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
