@@ -35,6 +35,35 @@ it('loads both entries with the theme over Ionic and Ionic set up before the fir
   await s.close();
 });
 
+it("looks up the login screen's fonts before its first layout, and leaves nothing on the page", async () => {
+  // a phone's width: the sizes are scaled as the screen scales them
+  const s = await openApp({ width: 412, height: 915 });
+  const vista = s.page.getByTestId('login-view');
+  await vista.waitFor({ state: 'visible' });
+  const r = await s.page.evaluate(() => {
+    const script = document.getElementById('fuentes-login') as HTMLScriptElement;
+    const esc = Math.min(innerWidth, 480) / 480;
+    const previstas = [[16, 400], ...(JSON.parse(script.dataset.tamanos!) as number[][]).map(([px, peso]) => [px * esc, peso])];
+    const familia = /font-family:([^';]+)/.exec(script.textContent!)![1].trim();
+    // every font the screen draws text with, at the weight it has
+    const usadas = new Set<string>();
+    for (const el of document.querySelectorAll('[data-page="LoginPage"] *')) {
+      const texto = el instanceof HTMLInputElement || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+      if (!texto) continue;
+      const cs = getComputedStyle(el);
+      const px = parseFloat(cs.fontSize);
+      const peso = Number(cs.fontWeight);
+      const prevista = cs.fontFamily === familia && previstas.some(([p, w]) => Math.abs(p - px) < 0.005 && w === peso);
+      usadas.add(`${cs.fontSize} ${peso} ${cs.fontFamily}${prevista ? '' : ' (not looked up)'}`);
+    }
+    return { usadas: [...usadas], hijos: [...document.documentElement.children].map((e) => e.tagName) };
+  });
+  expect(r.usadas.length).toBeGreaterThan(4);
+  expect(r.usadas.filter((u) => u.endsWith('(not looked up)'))).toEqual([]);
+  expect(r.hijos).toEqual(['HEAD', 'BODY']);
+  await s.close();
+});
+
 it('draws the login icons in place, and the eye button switches the drawing with the field', async () => {
   const s = await openApp();
   const vista = s.page.getByTestId('login-view');
