@@ -249,6 +249,52 @@ export const engineCases: DbCase[] = [
     },
   },
   {
+    // a long run is stepped several rows to a statement: the rows, their order, the
+    // conflict clauses and a failure must be those of single inserts
+    name: 'a long insert run stores and fails as its single inserts do',
+    run: async (prefix) => {
+      const d = await openDatabase(`${prefix}grouped.db`, create('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL, n INTEGER)'));
+      const cols = ['id', 'v', 'n'];
+      const flat = (ids: number[]) => ids.flatMap((id) => [id, `v${id}`, id * 2]);
+      const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+      const b = d.batch();
+      // a count that is no multiple of a group, and a short run after it
+      b.insertFlat('t', cols, flat(ids(1, 21)), 21);
+      b.insertFlat('t', cols, flat(ids(22, 3)), 3);
+      await b.commit();
+      const stored = await d.rawQuery('SELECT id, v, n FROM t ORDER BY rowid');
+      eq(stored, ids(1, 24).map((id) => ({ id, v: `v${id}`, n: id * 2 })), 'every row once, in order');
+
+      // later rows of a group replace or yield to earlier ones, as one by one
+      const r = d.batch();
+      const again = [30, 31, 30, 32, 31, 33, 34, 35, 30, 36];
+      r.insertFlat('t', cols, again.flatMap((id, k) => [id, `r${k}`, k]), again.length, { conflictAlgorithm: 'replace' });
+      const i = d.batch();
+      i.insertFlat('t', cols, again.flatMap((id, k) => [id + 10, `i${k}`, k]), again.length, { conflictAlgorithm: 'ignore' });
+      await r.commit();
+      await i.commit();
+      eq(await d.rawQuery('SELECT id, v FROM t WHERE id >= 30 ORDER BY id'), [
+        { id: 30, v: 'r8' }, { id: 31, v: 'r4' }, { id: 32, v: 'r3' }, { id: 33, v: 'r5' }, { id: 34, v: 'r6' }, { id: 35, v: 'r7' }, { id: 36, v: 'r9' },
+        { id: 40, v: 'i0' }, { id: 41, v: 'i1' }, { id: 42, v: 'i3' }, { id: 43, v: 'i5' }, { id: 44, v: 'i6' }, { id: 45, v: 'i7' }, { id: 46, v: 'i9' },
+      ], 'replace and ignore row by row');
+
+      // a bad row inside a group and one in the rest: the single insert's error, nothing kept
+      const before = await d.rawQuery('SELECT COUNT(*) AS c FROM t');
+      for (const [bad, row, message] of [
+        [5, [3, 'dup', 0], 'UNIQUE constraint failed: t.id'],
+        [18, [100, null, 0], 'NOT NULL constraint failed: t.v'],
+      ] as const) {
+        const values: SqlValue[] = flat(ids(200, 18));
+        values.splice((bad - 1) * 3, 3, ...row);
+        const f = d.batch();
+        f.insertFlat('t', cols, values, 18);
+        const e = await rejects(f.commit(), `a bad row at ${bad}`);
+        eq([e instanceof SqliteError, e.message, (e as SqliteError).sql], [true, message, 'INSERT INTO t (id, v, n) VALUES (?, ?, ?)'], `a bad row at ${bad}`);
+        eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), before, `nothing of the run at ${bad}`);
+      }
+    },
+  },
+  {
     name: "errors are SqliteError with SQLite's own text",
     run: async (prefix) => {
       const d = await openDatabase(`${prefix}err.db`, create('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL)'));

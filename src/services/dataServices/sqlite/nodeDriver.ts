@@ -2,7 +2,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SimulatedCrash, SqliteError, type BatchRun, type ConnectionId, type Row, type RunResult, type SqlValue, type SqliteDriver } from './driver';
+import { groupedInsert, INSERT_FORM, SimulatedCrash, SqliteError, type BatchRun, type ConnectionId, type Row, type RunResult, type SqlValue, type SqliteDriver } from './driver';
 
 type Db = BetterSqlite3.Database;
 type Stmt = BetterSqlite3.Statement;
@@ -140,37 +140,15 @@ export class NodeSqliteDriver implements SqliteDriver {
           for (let k = 0, a = 0; k < count; k++, a += width) st.all(...args.slice(a, a + width));
           continue;
         }
-        // called on the statement itself: a bound or forwarded call costs a few percent
-        switch (width) {
-          case 1:
-            for (let k = 0; k < count; k++) st.run(args[k]);
-            break;
-          case 2:
-            for (let k = 0, a = 0; k < count; k++, a += 2) st.run(args[a], args[a + 1]);
-            break;
-          case 3:
-            for (let k = 0, a = 0; k < count; k++, a += 3) st.run(args[a], args[a + 1], args[a + 2]);
-            break;
-          case 4:
-            for (let k = 0, a = 0; k < count; k++, a += 4) st.run(args[a], args[a + 1], args[a + 2], args[a + 3]);
-            break;
-          case 5:
-            for (let k = 0, a = 0; k < count; k++, a += 5) st.run(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
-            break;
-          default: {
-            const correr = corredorDe(width);
-            if (correr) {
-              correr(st, args, count);
-              break;
-            }
-            // one row's buffer reused: a slice per row was young garbage at every row
-            const row = new Array<unknown>(width);
-            for (let k = 0, a = 0; k < count; k++, a += width) {
-              for (let i = 0; i < width; i++) row[i] = args[a + i];
-              st.run(...row);
-            }
-          }
+        // a long insert run goes several rows to a statement, the rest one by one
+        const g = count > 1 ? groupedInsert(r.sql, width) : null;
+        let done = 0;
+        if (g !== null && count >= g.rows) {
+          const groups = Math.floor(count / g.rows);
+          runRows(this.prepare(c, g.sql), args, width * g.rows, 0, groups);
+          done = groups * g.rows;
         }
+        runRows(st, args, width, done * width, count - done);
       } catch (e) {
         throw new SqliteError((e as Error).message, r.sql);
       }
@@ -299,23 +277,56 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 }
 
-type Corredor = (st: Stmt, args: unknown[], count: number) => void;
+/** `count` statements of `width` values each, bound from `args` at `from` on. */
+function runRows(st: Stmt, args: unknown[], width: number, from: number, count: number): void {
+  // called on the statement itself: a bound or forwarded call costs a few percent
+  switch (width) {
+    case 1:
+      for (let k = 0, a = from; k < count; k++, a++) st.run(args[a]);
+      return;
+    case 2:
+      for (let k = 0, a = from; k < count; k++, a += 2) st.run(args[a], args[a + 1]);
+      return;
+    case 3:
+      for (let k = 0, a = from; k < count; k++, a += 3) st.run(args[a], args[a + 1], args[a + 2]);
+      return;
+    case 4:
+      for (let k = 0, a = from; k < count; k++, a += 4) st.run(args[a], args[a + 1], args[a + 2], args[a + 3]);
+      return;
+    case 5:
+      for (let k = 0, a = from; k < count; k++, a += 5) st.run(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
+      return;
+  }
+  const correr = corredorDe(width);
+  if (correr) {
+    correr(st, args, from, count);
+    return;
+  }
+  // one row's buffer reused: a slice per row was young garbage at every row
+  const row = new Array<unknown>(width);
+  for (let k = 0, a = from; k < count; k++, a += width) {
+    for (let i = 0; i < width; i++) row[i] = args[a + i];
+    st.run(...row);
+  }
+}
+
+type Corredor = (st: Stmt, args: unknown[], from: number, count: number) => void;
 const corredores = new Map<number, Corredor | null>();
 
 /**
- * The rows of a run wider than the cases above, each bound by a call that names its
+ * The statements of a run wider than the cases above, each bound by a call that names its
  * arguments (made once per width): a copy into a row buffer and a spread call per row
- * cost the form save's inserts about 5 %. Null past 100 values a row, or where the
- * engine makes no code; then the buffer.
+ * cost the form save's inserts about 5 %. Null past 999 values a statement (a grouped
+ * insert's most), or where the engine makes no code; then the buffer.
  */
 function corredorDe(width: number): Corredor | null {
   let c = corredores.get(width);
   if (c !== undefined) return c;
   c = null;
-  if (width <= 100) {
+  if (width <= 999) {
     const valores = Array.from({ length: width }, (_, i) => `args[a + ${i}]`).join(', ');
     try {
-      c = new Function('st', 'args', 'count', `for (let k = 0, a = 0; k < count; k++, a += ${width}) st.run(${valores});`) as Corredor;
+      c = new Function('st', 'args', 'from', 'count', `for (let k = 0, a = from; k < count; k++, a += ${width}) st.run(${valores});`) as Corredor;
     } catch {
       c = null;
     }
@@ -358,9 +369,6 @@ const declaredTypes = new Map<string, Map<string, string> | null>();
  * table costs about what converting that many values does, and what is stored is the same.
  */
 export const LOOK_UP_FROM = 8192;
-
-/** The inserts `buildInsert` and `Batch.insertRow` write. */
-const INSERT_FORM = /^INSERT(?: OR [A-Z]+)? INTO ([A-Za-z_][A-Za-z0-9_]*) \(([A-Za-z_][A-Za-z0-9_]*(?:, [A-Za-z_][A-Za-z0-9_]*)*)\) VALUES \(\?(?:, \?)*\)$/;
 
 /** A declared column type's affinity, by SQLite's rules in their order. */
 export function affinityOf(declared: string): 'INTEGER' | 'TEXT' | 'BLOB' | 'REAL' | 'NUMERIC' {

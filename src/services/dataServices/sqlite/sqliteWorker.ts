@@ -3,7 +3,7 @@
 // database file of the app. Requests run one at a time, in arrival order.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database as OoDb, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchRun, SqlValue } from './driver';
+import { groupedInsert, type BatchRun, type SqlValue } from './driver';
 import { poolPath, WIRE_ASCII, WIRE_NULL, WIRE_NUMBER, WIRE_OTHER, type WireRunResult, type WorkerReply, type WorkerRequest } from './sqliteProtocol';
 
 interface Prepared {
@@ -377,24 +377,46 @@ function inTransaction(sqlite3: Sqlite3Static, c: Conn): boolean {
 
 /** Each run on one prepared statement: bound from its slice of the run's arguments, stepped, reset. */
 function runRuns(sqlite3: Sqlite3Static, c: Conn, runs: readonly BatchRun[]): void {
+  for (const r of runs) {
+    const { width, count } = r;
+    // a long insert run goes several rows to a statement, the rest one by one; each
+    // statement is prepared right before its use (a full cache finalizes the others)
+    const g = count > 1 ? groupedInsert(r.sql, width) : null;
+    let done = 0;
+    if (g !== null && count >= g.rows) {
+      const groups = Math.floor(count / g.rows);
+      stepRows(sqlite3, c, r, prepareFor(sqlite3, c, g.sql, r.sql), width * g.rows, 0, groups);
+      done = groups * g.rows;
+    }
+    stepRows(sqlite3, c, r, prepare(sqlite3, c, r.sql), width, done * width, count - done);
+  }
+}
+
+/** A grouped insert's statement; a failure is reported with the run's own text. */
+function prepareFor(sqlite3: Sqlite3Static, c: Conn, sql: string, runSql: string): Prepared {
+  try {
+    return prepare(sqlite3, c, sql);
+  } catch (e) {
+    throw new OpError(messageOf(e), runSql);
+  }
+}
+
+/** `count` statements of `width` values each, bound from the run's arguments at `from` on. */
+function stepRows(sqlite3: Sqlite3Static, c: Conn, r: BatchRun, p: Prepared, width: number, from: number, count: number): void {
   const x = sqlite3.wasm.exports as Record<string, (...a: unknown[]) => number>;
   const b = (binder ??= new Binder(sqlite3));
-  for (const r of runs) {
-    const p = prepare(sqlite3, c, r.sql);
-    const { width, count, args } = r;
-    for (let k = 0, at = 0; k < count; k++, at += width) {
+  for (let k = 0, at = from; k < count; k++, at += width) {
+    try {
+      b.bind(c, p, r.args, at, width);
+      let rc = x.sqlite3_step(p.ptr);
+      while (rc === SQLITE_ROW) rc = x.sqlite3_step(p.ptr);
+      if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
+      x.sqlite3_reset(p.ptr);
+    } catch (e) {
       try {
-        b.bind(c, p, args, at, width);
-        let rc = x.sqlite3_step(p.ptr);
-        while (rc === SQLITE_ROW) rc = x.sqlite3_step(p.ptr);
-        if (rc !== SQLITE_DONE) throw new OpError(sqlite3.capi.sqlite3_errmsg(c.db));
-        x.sqlite3_reset(p.ptr);
-      } catch (e) {
-        try {
-          p.st.resetNoThrow();
-        } catch {}
-        throw new OpError(messageOf(e), r.sql);
-      }
+        p.st.resetNoThrow();
+      } catch {}
+      throw new OpError(messageOf(e), r.sql);
     }
   }
 }
