@@ -220,12 +220,13 @@ export class MarcasArchivo {
  * Returns the cells without it.
  */
 export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marcas: MarcasArchivo): TablaRegistro[] {
-  const deLa = celdas.filter((c) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC);
-  const ultima = Math.max(0, ...deLa.map((c) => c.FILA ?? 0));
+  const deLa = (c: TablaRegistro) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC;
+  let ultima = 0;
+  for (const c of celdas) if (deLa(c) && (c.FILA ?? 0) > ultima) ultima = c.FILA ?? 0;
   if (ultima <= 1) return [...celdas];
-  const fila = deLa.filter((c) => c.FILA === ultima);
-  const llena = fila.some((c) => marcas.tiene(c) || ((c.VALOR_ACTUAL ?? '') !== '' && c.VALOR_ACTUAL !== '-1'));
-  return llena ? [...celdas] : celdas.filter((c) => !fila.includes(c));
+  const enLaUltima = (c: TablaRegistro) => c.FILA === ultima && deLa(c);
+  const llena = celdas.some((c) => enLaUltima(c) && (marcas.tiene(c) || ((c.VALOR_ACTUAL ?? '') !== '' && c.VALOR_ACTUAL !== '-1')));
+  return llena ? [...celdas] : celdas.filter((c) => !enLaUltima(c));
 }
 
 /** A stored copy of a cell with its final value ("file" stored empty). */
@@ -304,7 +305,8 @@ export function validarNuevo(form: FormularioInfo, idObr: number): string | null
   if (form.UTILIZA_FILTRO_PROYECTO === 1 && idObr < 1) return PROYECTO_OBLIGATORIO;
   for (const s of form.SECCIONES) {
     for (const q of s.PREGUNTAS) {
-      if (seGuarda(q) && faltaRespuesta(q, valorNuevo(q))) return campoObligatorio(q.LABEL_CAMPO ?? '');
+      // only a required question can be refused: its answer is worked out only then
+      if (q.OBLIGATORIO === 1 && seGuarda(q) && faltaRespuesta(q, valorNuevo(q))) return campoObligatorio(q.LABEL_CAMPO ?? '');
     }
   }
   return null;
