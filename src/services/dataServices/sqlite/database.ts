@@ -140,13 +140,13 @@ export function buildDelete(table: string, where?: string, whereArgs?: readonly 
 
 const rowInsertSql = new WeakMap<readonly string[], Map<string, string>>();
 
-/** Statements collected and committed as one transaction. */
 /** `n` rows as one flat list in column order, strings, numbers and null only (`Batch.insertFlat`: the list is the batch's then). */
 export interface FilasPlanas {
   readonly valores: SqlValue[];
   readonly n: number;
 }
 
+/** Statements collected and committed as one transaction. */
 export class Batch {
   /** Consecutive statements of one text share a run (see `BatchRun`). */
   readonly runs: BatchRun[] = [];
