@@ -278,20 +278,26 @@ export const engineCases: DbCase[] = [
         { id: 40, v: 'i0' }, { id: 41, v: 'i1' }, { id: 42, v: 'i3' }, { id: 43, v: 'i5' }, { id: 44, v: 'i6' }, { id: 45, v: 'i7' }, { id: 46, v: 'i9' },
       ], 'replace and ignore row by row');
 
-      // a bad row inside a group and one in the rest: the single insert's error, nothing kept
+      // a bad row inside a group and one in the rest, or in a run the groups take whole:
+      // the single insert's error, nothing kept
       const before = await d.rawQuery('SELECT COUNT(*) AS c FROM t');
-      for (const [bad, row, message] of [
-        [5, [3, 'dup', 0], 'UNIQUE constraint failed: t.id'],
-        [18, [100, null, 0], 'NOT NULL constraint failed: t.v'],
+      for (const [n, bad, row, message] of [
+        [18, 5, [3, 'dup', 0], 'UNIQUE constraint failed: t.id'],
+        [18, 18, [100, null, 0], 'NOT NULL constraint failed: t.v'],
+        [16, 16, [100, null, 0], 'NOT NULL constraint failed: t.v'],
       ] as const) {
-        const values: SqlValue[] = flat(ids(200, 18));
+        const values: SqlValue[] = flat(ids(200, n));
         values.splice((bad - 1) * 3, 3, ...row);
         const f = d.batch();
-        f.insertFlat('t', cols, values, 18);
-        const e = await rejects(f.commit(), `a bad row at ${bad}`);
-        eq([e instanceof SqliteError, e.message, (e as SqliteError).sql], [true, message, 'INSERT INTO t (id, v, n) VALUES (?, ?, ?)'], `a bad row at ${bad}`);
-        eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), before, `nothing of the run at ${bad}`);
+        f.insertFlat('t', cols, values, n);
+        const e = await rejects(f.commit(), `a bad row at ${bad} of ${n}`);
+        eq([e instanceof SqliteError, e.message, (e as SqliteError).sql], [true, message, 'INSERT INTO t (id, v, n) VALUES (?, ?, ?)'], `a bad row at ${bad} of ${n}`);
+        eq(await d.rawQuery('SELECT COUNT(*) AS c FROM t'), before, `nothing of the run at ${bad} of ${n}`);
       }
+      const missing = d.batch();
+      missing.insertFlat('nada', cols, flat(ids(1, 8)), 8);
+      const e = await rejects(missing.commit(), 'a run into a missing table');
+      eq([e instanceof SqliteError, e.message, (e as SqliteError).sql], [true, 'no such table: nada', 'INSERT INTO nada (id, v, n) VALUES (?, ?, ?)'], 'a run into a missing table');
     },
   },
   {

@@ -111,15 +111,18 @@ export class NodeSqliteDriver implements SqliteDriver {
     // any statement of the batch that is not an insert
     let schemaSeen = false;
     for (const r of runs) {
-      const st = this.prepare(c, r.sql);
       const { width, count } = r;
-      // the statement's reader flag is a native getter: read once
-      const reader = st.reader;
+      // a long insert run goes several rows to a statement, the rest one by one; the
+      // single statement is not prepared for a run the groups take whole
+      const g = width > 0 && count > 1 ? groupedInsert(r.sql, width) : null;
+      let st = g !== null && count % g.rows === 0 ? null : this.prepare(c, r.sql);
+      // the statement's reader flag is a native getter: read once; a grouped insert reads nothing
+      const reader = st !== null && st.reader;
       try {
         if (width === 0) {
           for (let k = 0; k < count; k++) {
-            if (reader) st.all();
-            else st.run();
+            if (reader) st!.all();
+            else st!.run();
           }
           schemaSeen = false;
           continue;
@@ -137,18 +140,19 @@ export class NodeSqliteDriver implements SqliteDriver {
         if (r.plain && slots !== null) plainToNodeValues(args, width, count, slots);
         else toNodeValues(args, width, slots);
         if (reader) {
-          for (let k = 0, a = 0; k < count; k++, a += width) st.all(...args.slice(a, a + width));
+          for (let k = 0, a = 0; k < count; k++, a += width) st!.all(...args.slice(a, a + width));
           continue;
         }
-        // a long insert run goes several rows to a statement, the rest one by one
-        const g = count > 1 ? groupedInsert(r.sql, width) : null;
         let done = 0;
         if (g !== null && count >= g.rows) {
           const groups = Math.floor(count / g.rows);
           runRows(this.prepare(c, g.sql), args, width * g.rows, 0, groups);
           done = groups * g.rows;
         }
-        runRows(st, args, width, done * width, count - done);
+        if (done < count) {
+          st ??= this.prepare(c, r.sql);
+          runRows(st, args, width, done * width, count - done);
+        }
       } catch (e) {
         throw new SqliteError((e as Error).message, r.sql);
       }

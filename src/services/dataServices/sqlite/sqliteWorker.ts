@@ -388,7 +388,8 @@ function runRuns(sqlite3: Sqlite3Static, c: Conn, runs: readonly BatchRun[]): vo
       stepRows(sqlite3, c, r, prepareFor(sqlite3, c, g.sql, r.sql), width * g.rows, 0, groups);
       done = groups * g.rows;
     }
-    stepRows(sqlite3, c, r, prepare(sqlite3, c, r.sql), width, done * width, count - done);
+    // a run the groups took whole needs no single statement
+    if (g === null || done < count) stepRows(sqlite3, c, r, prepare(sqlite3, c, r.sql), width, done * width, count - done);
   }
 }
 
