@@ -112,10 +112,10 @@ export class NodeSqliteDriver implements SqliteDriver {
     let schemaSeen = false;
     for (const r of runs) {
       const { width, count } = r;
-      // a long insert run goes several rows to a statement, the rest one by one; the
-      // single statement is not prepared for a run the groups take whole
+      // a long insert run goes several rows to a statement, the rest one by one; its
+      // single statement is prepared only for a rest
       const g = width > 0 && count > 1 ? groupedInsert(r.sql, width) : null;
-      let st = g !== null && count % g.rows === 0 ? null : this.prepare(c, r.sql);
+      let st = g === null ? this.prepare(c, r.sql) : null;
       // the statement's reader flag is a native getter: read once; a grouped insert reads nothing
       const reader = st !== null && st.reader;
       try {
