@@ -70,7 +70,6 @@ export class NodeHttpClient implements HttpClient {
       if (body) headers['Content-Length'] = body.length;
       const { connectMs, overallMs } = timeoutsOf(req);
       let connectTimer: NodeJS.Timeout | undefined;
-      const overallTimer = setTimeout(() => giveUp(new HttpTimeoutError('overall', overallMs)), overallMs);
       const done = () => {
         clearTimeout(connectTimer);
         clearTimeout(overallTimer);
@@ -86,7 +85,7 @@ export class NodeHttpClient implements HttpClient {
       };
       const plain = u.protocol !== 'https:';
       if (plain) this.agent.expireIdle();
-      const r = lib.request({ method: req.method, hostname: u.hostname, port: u.port, path: u.pathname + u.search, headers, agent: plain ? this.agent : undefined }, (res) => {
+      const onResponse = (res: http.IncomingMessage) => {
         if (plain) this.agent.noteServerLimit(res.socket, String(res.headers['keep-alive'] ?? ''));
         const h: Record<string, string> = {};
         for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
@@ -106,7 +105,16 @@ export class NodeHttpClient implements HttpClient {
           done();
           resolve(reader.finish(head.status, head.statusText, h));
         });
-      });
+      };
+      let r: http.ClientRequest;
+      try {
+        r = lib.request({ method: req.method, hostname: u.hostname, port: u.port, path: u.pathname + u.search, headers, agent: plain ? this.agent : undefined }, onResponse);
+      } catch (e) {
+        // a header Node refuses throws here, before any request exists: fail alone, no timer left
+        reject(e);
+        return;
+      }
+      const overallTimer = setTimeout(() => giveUp(new HttpTimeoutError('overall', overallMs)), overallMs);
       r.on('socket', (socket) => {
         // timed from the socket, not from a wait for a free one; a kept-alive one is connected
         if (!socket.connecting) return;

@@ -136,6 +136,17 @@ describe('NodeHttpClient time limits', () => {
   });
 });
 
+describe('NodeHttpClient, a request Node refuses at once', () => {
+  it('fails on its own and leaves no timer that could fire later', async () => {
+    fakeClock();
+    client = new NodeHttpClient();
+    // a lone surrogate in a token makes the header invalid before any request exists
+    const call = client.send({ method: 'GET', url: 'http://127.0.0.1:9/x', headers: { Authorization: 'Bearer \ud800' } });
+    await expect(call).rejects.toThrow(/Invalid character in header/);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('the server clients when the stand-in stops answering', () => {
   const t = useDescarga({ users: 2, works: 2 });
   const slow = (target: string, delayMs = 1_500) => t.peer.faults.inject({ target, kind: 'delay', delayMs });
