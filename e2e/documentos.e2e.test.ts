@@ -1,10 +1,11 @@
 // The documents tab in Chromium against the stand-in: the tree of the selected work, its
 // folders opened, a search that shows the matching files under their folders, and two
-// files of one name opened in the PDF screen, each with its own pages. Screenshots of each step.
+// files of one name opened in the PDF screen, each with its own pages; a tree request that
+// fails says so and keeps the tree shown. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeAllSessions, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { enSesion, ruta } from './pasos';
-import { hasPeer } from './peer';
+import { hasPeer, startOwnPeer, stopOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -65,5 +66,31 @@ describe.skipIf(!hasPeer())('documents tab', () => {
       await expect(nodos.count()).resolves.toBe(5);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
+  }, 240_000);
+
+  it('a tree request that fails says so and keeps the tree that was shown', async () => {
+    const own = await startOwnPeer();
+    try {
+      const s = await openApp();
+      const { page } = s;
+      await enSesion(s, 'documentos-arbol-fallido-fallo', async () => {
+        await loginDemo(s);
+        const tab = page.locator('[data-tab="documentos"]');
+        const nombres = tab.getByTestId('documento-nodo').getByTestId('documento-nombre');
+        await page.getByTestId('tab-documentos').click();
+        await nombres.getByText('Planos', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+        const antes = await nombres.allTextContents();
+
+        own.faults.inject({ target: 'ws_GetArbolDocumentos', kind: 'status', status: 500 });
+        await page.getByTestId('tab-protocolos').click();
+        await page.getByTestId('tab-documentos').click();
+        await page.getByText('Ha ocurrido un error.').waitFor({ state: 'visible', timeout: 30_000 });
+        await expect.poll(() => nombres.allTextContents()).toEqual(antes);
+        await screenshot(page, 'documentos-arbol-fallido');
+        expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+      });
+    } finally {
+      await stopOwnPeer(own);
+    }
   }, 240_000);
 });

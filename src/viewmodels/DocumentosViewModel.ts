@@ -18,8 +18,17 @@ export class DocumentosViewModel extends observables(ChangeNotifier, () => ({
     return this._generacion;
   }
 
-  recibirArbol(generacion: number, arbol: ArbolDocumento[]): void {
-    if (generacion === this._generacion) this.arbol = arbol;
+  /** The last tree received, with its user and work: a failed download of the same shows it again. */
+  private recibido: { clave: string; arbol: ArbolDocumento[] } | null = null;
+
+  recibirArbol(generacion: number, arbol: ArbolDocumento[], clave: string): void {
+    if (generacion !== this._generacion) return;
+    this.arbol = arbol;
+    this.recibido = { clave, arbol };
+  }
+
+  conservarArbol(generacion: number, clave: string): void {
+    if (generacion === this._generacion && this.arbol.length === 0 && this.recibido?.clave === clave) this.arbol = this.recibido.arbol;
   }
 
   /** Empties the lists of the documents module. */

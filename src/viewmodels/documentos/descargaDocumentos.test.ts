@@ -45,6 +45,25 @@ describe('documents tab', () => {
     expect(docs().arbol.every((n) => n.ID_FILE > 502000)).toBe(true);
   });
 
+  it.each([
+    ['a status 500', { kind: 'status', status: 500 }],
+    ['a dropped connection', { kind: 'lostReply' }],
+    ['a reply cut short', { kind: 'malformed' }],
+    ['an HTML page', { kind: 'portal' }],
+  ] as const)('%s: the error is said, recorded, and the tree shown before stays', async (_caso, falla) => {
+    const antes = await arbol();
+    expect(antes.length).toBeGreaterThan(0);
+    t.peer.faults.inject({ target: 'ws_GetArbolDocumentos', ...falla });
+    expect(await arbol()).toEqual(antes);
+    expect(t.fakes().toaster.shown).toEqual([DOCUMENTOS.error]);
+    expect((await t.fallas()).map((f) => f.SERVICE)).toEqual(['ws_GetArbolDocumentos']);
+    expect(appNavigator.topEntry?.dialog).toBeFalsy();
+
+    // another work's failed tree is not this one's
+    t.prefs.idObraSelected = 502;
+    expect(await arbol()).toEqual([]);
+  });
+
   it('offline the tree stays empty and the check says so', async () => {
     t.fakes().hostLookup.online = false;
     expect(await arbol()).toEqual([]);

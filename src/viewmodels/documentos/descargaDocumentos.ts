@@ -6,7 +6,7 @@ import { appNavigator } from '../../routes/navigator';
 import { CheckConecction } from '../../services/checkConnection';
 import { settings } from '../../config/settings';
 import { GetArbolDocumentos } from '../../services/http_service/documentos/GetArbolDocumentos';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { sesionActual } from '../../services/sesion';
 import { TIPO_FILE, type ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { mimeTypeFor } from '../../views/commom_functions/openFiles';
@@ -25,7 +25,9 @@ export interface EstadoDescarga {
 /** What the downloads need of the documents view model. */
 export interface DocumentosDestino {
   /** Replaces the tree when the download it belongs to is still the latest one. */
-  recibirArbol(generacion: number, arbol: ArbolDocumento[]): void;
+  recibirArbol(generacion: number, arbol: ArbolDocumento[], clave: string): void;
+  /** A download that failed: the tree shown before it comes back, when it is of the same user and work. */
+  conservarArbol(generacion: number, clave: string): void;
   readonly generacion: number;
 }
 
@@ -55,10 +57,16 @@ export async function descargarArbolDocuments(destino: DocumentosDestino, home: 
     if (!(await enLinea('descargarArbolDocuments'))) return;
     home.descargandoContent = DOCUMENTOS.descargandoData;
     popup = loadingPopup('info', DOCUMENTOS.tituloDescarga);
-    const p = PersistenceLocal.instance;
-    await new GetArbolDocumentos().getArbolDocumentos(p.logguedIdUser, p.logguedUser ?? '', p.logguedCompany ?? '', p.idObraSelected, (arbol) =>
-      destino.recibirArbol(generacion, arbol),
+    const s = sesionActual();
+    const clave = `${s.empresa}/${s.idUsu}/${s.idObr}`;
+    const ok = await new GetArbolDocumentos().getArbolDocumentos(s.idUsu, s.usuario ?? '', s.empresa, s.idObr, (arbol) =>
+      destino.recibirArbol(generacion, arbol, clave),
     );
+    // the call has written its failure record; a failed tree is no empty work
+    if (!ok) {
+      destino.conservarArbol(generacion, clave);
+      toastLargo(DOCUMENTOS.error);
+    }
   } catch (e) {
     toastLargo(DOCUMENTOS.error);
     await registrarFalla(e, 'descargarArbolDocuments');
