@@ -10,7 +10,8 @@ import type { RecepcionCadenaFirma } from '../models/recepcionModels/RecepcionCa
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { TextFieldController } from './home/inicio/homeTypes';
 import { detalleZona, recintos, zonas } from './subsanarVerificar/seleccionFase';
-import { ELIMINADO, FALLA_GUARDAR, GUARDADO, toastCorto, toastLargo } from './subsanarVerificar/subsanarVerificarTextos';
+import { ELIMINADO, FALLA_GUARDAR, GUARDADO } from './subsanarVerificar/subsanarVerificarTextos';
+import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
 
 /** The zone whose chain is open, with what its screen shows. */
 export interface ZonaCadena {

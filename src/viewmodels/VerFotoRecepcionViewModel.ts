@@ -11,7 +11,8 @@ import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen'
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
 import { reportPlatformError } from '../config/errorHooks';
 import { detalleZona, zonas } from './subsanarVerificar/seleccionFase';
-import { FALLA_ELIMINAR, toastLargo } from './subsanarVerificar/subsanarVerificarTextos';
+import { FALLA_ELIMINAR } from './subsanarVerificar/subsanarVerificarTextos';
+import { toastLargo } from '../views/commom_functions/toastLargo';
 
 /** Newest first by the plain text of FECHA_IMG ("yyyy-dd-MM hh:mm:ss"), in place. */
 export function ordenarFotosRecepcion(fotos: RecepcionImagen[]): RecepcionImagen[] {

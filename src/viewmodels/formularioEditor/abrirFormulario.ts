@@ -13,7 +13,7 @@ import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { getBlobArchivo } from '../../views/commom_functions/getBlobArchivoRegistro';
 import { loadingPopup, type BusyPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { toastCorto } from '../subsanarVerificar/subsanarVerificarTextos';
+import { toastCorto } from '../../views/commom_functions/toastLargo';
 import { formularioInfoFromJson, ListaDesplegable, type FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
 import { ArchivosFormulario, Controladores, DropDownValues } from '../../models/formularioModels/editorFormularioModels';
 import { ImagenChecklistForm } from '../../models/formularioModels/formularioColas';

@@ -2,7 +2,6 @@
 // the server holds for its observations.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
-import { Platform } from '../../platform';
 import { Sinks } from '../../services/sinks';
 import { CheckConecction } from '../../services/checkConnection';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -14,7 +13,6 @@ import { appNavigator } from '../../routes/navigator';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { conGuarda } from '../grupoFichas/accionesGuardadas';
-import { TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
 import { ahora } from './filasFoto';
 import { puntoAbierto } from './puntoAbierto';
 import {
@@ -28,8 +26,8 @@ import {
   TITULO_NOTIFICACION,
 } from './firmaPuntoTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 
-const toastLargo = (texto: string) => void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
 
 /** The signature row of a control point, new or replacing the one of id `idExistente`. */
 export function filaFirmaPunto(punto: CheckList, png: Uint8Array, idObra: number, at: Date, idExistente: number | null): ProtocoloImagen {

@@ -18,7 +18,8 @@ import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { ahora } from '../fotos/filasFoto';
 import { PATRON_FECHA_FASE, actualizarGrupo, resumenZonaFase, type Fase } from './reglasFase';
 import { detalleZona, esProcesoMatriz, recintos, zonaFase, zonas } from './seleccionFase';
-import { FALLA_GUARDAR, GUARDADO_EXITOSAMENTE, toastLargo } from './subsanarVerificarTextos';
+import { FALLA_GUARDAR, GUARDADO_EXITOSAMENTE } from './subsanarVerificarTextos';
+import { toastLargo } from '../../views/commom_functions/toastLargo';
 
 /** The zone row a recount describes: the phase's open zone when it is this one, else one built from the observation. */
 function zonaDe(tipo: 1 | 2, idRecReg: number, o: RecepcionPcVS | null): RecepcionVS {

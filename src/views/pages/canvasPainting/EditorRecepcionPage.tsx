@@ -8,7 +8,7 @@ import { PATRON_FECHA_IMAGEN_RECEPCION, type RecepcionImagen } from '../../../mo
 import { VerFotoRecepcionViewModel, ordenarFotosRecepcion } from '../../../viewmodels/VerFotoRecepcionViewModel';
 import { fotoEditable } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
-import { toastLargo } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
+import { toastLargo } from '../../commom_functions/toastLargo';
 import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
 import { ESTADO_ESPERE_MOMENTO } from '../../../viewmodels/editor/editorTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';

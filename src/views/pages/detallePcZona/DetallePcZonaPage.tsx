@@ -31,8 +31,6 @@ import {
 } from '../../../viewmodels/detalleZona/detalleZonaTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
-import { sl } from '../../../services/locator';
-import { Platform } from '../../../platform';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
@@ -43,9 +41,9 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { seleccionarFecha } from '../detalleProtocolo/selectoresCampo';
 import { ocultarTeclado } from '../detalleZona/detalleZonaPopups';
 import { ListaOpcionesZona, dropDownTipoFallasZonasPopup } from './tipoFallasPopupZonas';
+import { toastLargo as toast } from '../../commom_functions/toastLargo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
-const toast = (t: string) => void sl.get(Platform.toaster).show(t, { durationMs: 3500, position: 'bottom' });
 
 const etiqueta: CSSProperties = { fontSize: f(15), color: COLOR.naranjaBarra, fontWeight: 'bold' };
 const valor: CSSProperties = { fontSize: f(16), color: '#212121' };

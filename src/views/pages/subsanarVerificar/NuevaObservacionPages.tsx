@@ -28,7 +28,7 @@ import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { ocultarTeclado } from '../detalleZona/detalleZonaPopups';
-import { toastLargo } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
+import { toastLargo } from '../../commom_functions/toastLargo';
 
 const NARANJA = '#EA6116';
 const RUTA_ONLINE = 'verFotosRecepcionOnlineSolucionVerificacionObserv';

@@ -14,7 +14,8 @@ import { registrarComentarioFinalizacion } from '../../../viewmodels/detalleZona
 import { elegirZonaFase } from '../../../viewmodels/subsanarVerificar/seleccionFase';
 import { fase, type TipoFase } from '../../../viewmodels/subsanarVerificar/reglasFase';
 import { LogFalla } from '../../commom_functions/LogFalla';
-import { toastLargo, FALLA_GUARDAR } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
+import { FALLA_GUARDAR } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
+import { toastLargo } from '../../commom_functions/toastLargo';
 import { buttonPopup } from '../../commom_popups/buttonsPopups';
 import { buttonIcon } from '../../commom_popups/noConformidadesWidget';
 import { openPopup } from '../../commom_popups/styledDialog';

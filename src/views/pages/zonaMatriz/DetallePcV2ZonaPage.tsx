@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { attach, camera, caretDown, chevronForward, images, mic } from 'ionicons/icons';
 import { sl } from '../../../services/locator';
-import { Platform } from '../../../platform';
 import { DetallePcZonaViewModel } from '../../../viewmodels/DetallePcZonaViewModel';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
@@ -24,9 +23,9 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { BotonRedondo, LineaEtiqueta, NARANJA, ocultarTeclado } from './comunesMatriz';
+import { toastLargo } from '../../commom_functions/toastLargo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
-const toastLargo = (t: string) => void sl.get(Platform.toaster).show(t, { durationMs: 3500, position: 'bottom' });
 const sinNull = (t: string | null | undefined) => (t === null || t === undefined || t === 'null' ? '' : t);
 
 interface OpcionPicker {
