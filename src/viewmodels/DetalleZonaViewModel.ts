@@ -19,7 +19,6 @@ import { MENSAJE_FALLA_GUARDADO } from './zonaMatriz/zonaMatrizTextos';
 import { TIPO_FASE } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
-import { Platform } from '../platform';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { CheckConecction } from '../services/checkConnection';
 import { GetPcHistorial } from '../services/http_service/getsRecepcion/GetPcHistorial';
@@ -47,7 +46,6 @@ import {
   TITULO_ALERTA,
   TITULO_DESCARGAR,
   TITULO_MENSAJE,
-  TOAST_CORTO_MS,
   TOAST_ERROR,
   TOAST_ERROR_HISTORIAL,
   TOAST_ESPERE,
@@ -62,11 +60,9 @@ import {
 } from './detalleZona/detalleZonaTextos';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
+import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
 
-const TOAST_LARGO_MS = 3500;
 const fallo = (e: unknown) => reportPlatformError(e);
-const toast = (texto: string, durationMs = TOAST_LARGO_MS, oscuro = false) =>
-  void sl.get(Platform.toaster).show(texto, { durationMs, position: 'bottom', ...(oscuro ? { color: 'dark' } : {}) });
 const id = (v: number | null | undefined) => v ?? 0;
 
 export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
@@ -139,7 +135,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
    */
   async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<void> {
     if (!this.cambioLibre) {
-      toast(TOAST_ESPERE, TOAST_LARGO_MS, true);
+      toastLargo(TOAST_ESPERE, 'dark');
       return;
     }
     this.cambioLibre = false;
@@ -200,7 +196,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
   /** The points not in `estado` yet get it with their history rows in one transaction; then one refresh of the zone. */
   async startActualizacionPuntoControlMasiva(lista: readonly RecepcionPc[], estado: number): Promise<void> {
     if (!this.cambioLibre) {
-      toast(TOAST_ESPERE, TOAST_LARGO_MS, true);
+      toastLargo(TOAST_ESPERE, 'dark');
       return;
     }
     const z = zonaAbierta();
@@ -221,7 +217,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
           await updateStatusMisZonas(puntos, true);
         },
       );
-      toast(toastMasivoHecho(n));
+      toastLargo(toastMasivoHecho(n));
     } finally {
       this.cambioLibre = true;
     }
@@ -298,7 +294,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = texto;
     await zonaCambiada(z);
-    if (conToast) toast(toastZonaFinalizada(z.ID_REC_REG));
+    if (conToast) toastLargo(toastZonaFinalizada(z.ID_REC_REG));
     if (!quedarse) appNavigator.pop();
   }
 
@@ -309,14 +305,14 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = comentario;
     await zonaCambiada(z);
-    if (conToast) toast(toastZonaRechazada(z.ID_REC_REG));
+    if (conToast) toastLargo(toastZonaRechazada(z.ID_REC_REG));
   }
 
   /** Back to pending: the state follows the points again; the comment stays. */
   async updateEstadoZonaToPendiente(z: Recepcion, conToast: boolean): Promise<void> {
     const lista = await this.releerPuntos(z.REVISOR_ID, z.ID_REC_REG);
     await updateStatusMisZonas(lista, true);
-    if (conToast) toast(toastZonaPendiente(z.ID_REC_REG), TOAST_CORTO_MS);
+    if (conToast) toastCorto(toastZonaPendiente(z.ID_REC_REG));
   }
 
   /** Closing (1) the remedy of the open remedy zone needs every observation solved; reopening (0) is never refused. */
@@ -385,7 +381,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     } catch (e) {
       // without a sure id the form would save over a stored observation
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'detalleZonaViewModel', 'Funcion crearPcAndGoDetallePcPage', 'N/A');
-      toast(MENSAJE_FALLA_GUARDADO);
+      toastLargo(MENSAJE_FALLA_GUARDADO);
       return;
     }
     const nuevo = new RecepcionPc({
@@ -427,7 +423,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     await updateStatusMisZonasPcNuevo(lista);
     await recargarRecintos();
     await recargarZonasEstados();
-    toast(TOAST_PC_ELIMINADO, TOAST_CORTO_MS);
+    toastCorto(TOAST_PC_ELIMINADO);
   }
 
   /** After the form stored a new observation: the zone recounted and back to 0. */
@@ -454,10 +450,10 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
         },
       );
       if (leido) void appNavigator.pushNamed(RUTA_HISTORIAL_PC);
-      else toast(TOAST_ERROR_HISTORIAL);
+      else toastLargo(TOAST_ERROR_HISTORIAL);
     } catch (e) {
       fallo(e);
-      toast(TOAST_ERROR);
+      toastLargo(TOAST_ERROR);
     }
   }
 }

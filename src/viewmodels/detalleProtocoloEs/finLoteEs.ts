@@ -3,7 +3,6 @@
 // one transaction, the master sheet deleted and the bundle screen closed.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
-import { Platform } from '../../platform';
 import { appNavigator } from '../../routes/navigator';
 import { settings } from '../../config/settings';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
@@ -20,8 +19,8 @@ import { MODO_MASIVO_ES, REVISADO } from '../misFichas/misFichasTextos';
 import { BloqueoPin, comprobarPin, type FuentesPin, type ResultadoPin } from './pinColaborador';
 import { BOTON, CERO_FINALIZADAS, FINALIZANDO, FUNCION_FINALIZAR_LOTE, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, RUTA_DETALLE_PROTOCOLO_MASIVO_ES, TITULO, pinBloqueado } from './masivoEsTextos';
 import { esMaestra, hojasDelLote } from './reglasMasivoEs';
+import { toastCorto } from '../../views/commom_functions/toastLargo';
 
-const TOAST_CORTO_MS = 2000;
 
 /** Where the PIN check reads: the sheet's last chain row, its executor, the installation's default. */
 const fuentesPin: FuentesPin = {
@@ -98,7 +97,7 @@ export async function guardarFichasMasivamenteEs(vm: DetalleProtocoloViewModel, 
   try {
     const hojas = hojasDelLote(lote).filter((h) => !esMaestra(h.idAccReg));
     const hechas = await vm.encolarEnFicha(() => DBLocalProvider.db.finalizarLoteEs(hojas, comentario, { estadoFiltro: FILTRO.revisado, texto: REVISADO }));
-    if (hechas.length === 0) void sl.get(Platform.toaster).show(CERO_FINALIZADAS, { durationMs: TOAST_CORTO_MS, position: 'bottom', color: 'dark' });
+    if (hechas.length === 0) toastCorto(CERO_FINALIZADAS, 'dark');
     if (maestra && esMaestra(maestra.id_acc_reg)) {
       await vm.eliminarFichaActivada(false);
       await DBLocalProvider.db.deleteRecintoActivoES(maestra.id_acc_reg ?? 0, maestra.usuario ?? 0);

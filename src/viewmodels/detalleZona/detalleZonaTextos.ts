@@ -25,7 +25,6 @@ export const TOAST_ERROR = 'Ha ocurrido un error.';
 export const TOAST_GUARDADO = 'Guardado exitosamente';
 export const TOAST_CANTIDAD_NEGATIVA = 'Campo cantidad sólo admite valores positivos.';
 export const TOAST_CANTIDAD_INVALIDA = 'Campo cantidad debe ser un número entero.';
-export const TOAST_CORTO_MS = 2000;
 
 // ---- popups
 export const TITULO_ALERTA = 'Alerta';

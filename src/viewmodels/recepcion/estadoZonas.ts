@@ -4,19 +4,17 @@
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { Platform } from '../../platform';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecinto } from '../../services/dataServices/dbInterna/resumenRecepcion';
 import type { CambioEstadoZona, ZonaCambiada } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
-import { TOAST_ESPERE, TOAST_LARGO_MS } from '../home/sincronizacion/sincronizacionTextos';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
+import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
+import { toastCorto, toastLargo } from '../../views/commom_functions/toastLargo';
 import { ponerPuntosZona } from './checklistZona';
 import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
 
-const TOAST_CORTO_MS = 2000;
 
 const mismaZona = (a: Recepcion, b: Recepcion) => a.ID_REC_REG === b.ID_REC_REG && a.ID_ZONA === b.ID_ZONA;
 
@@ -61,7 +59,8 @@ export function cambioDeOpcion(opcion: OpcionEstado, comentario: string): Cambio
 
 function toastDe(c: CambioEstadoZona, z: Recepcion): void {
   const texto = c.tipo === 'pendiente' ? TOASTS_ZONA.pendiente(z.ID_REC_REG) : c.tipo === 'rechazada' ? TOASTS_ZONA.rechazada(z.ID_REC_REG) : TOASTS_ZONA.finalizada(z.ID_REC_REG);
-  void sl.get(Platform.toaster).show(texto, { durationMs: c.tipo === 'pendiente' ? TOAST_CORTO_MS : TOAST_LARGO_MS, position: 'bottom' });
+  if (c.tipo === 'pendiente') toastCorto(texto);
+  else toastLargo(texto);
 }
 
 /**

@@ -57,7 +57,6 @@ export const RUTA_VER_FOTOS = 'verFotoNcPage';
 export const RUTA_VER_FOTOS_CIERRE_PLAN = 'verFotoCierrePlanAccionPage';
 export const RUTA_CAMARA = 'CameraRegistrarNc';
 
-export const LARGO_MS = 3500;
 
 // ---- the screens
 export const TITULO_REGISTRAR = 'REGISTRAR NO CONFORMIDAD';

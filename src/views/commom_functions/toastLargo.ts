@@ -8,10 +8,19 @@ export const TOAST_LARGO_MS = 3500;
 /** Short toasts stay two seconds. */
 export const TOAST_CORTO_MS = 2000;
 
-export function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
+/** Some screens show their notices on the dark toast. */
+export type TonoToast = 'dark';
+
+function mostrar(texto: string, durationMs: number, tono?: TonoToast): void {
+  sl.get(Platform.toaster)
+    .show(texto, { durationMs, position: 'bottom', ...(tono ? { color: tono } : {}) })
+    .catch((e: unknown) => console.error('toast failed', e));
 }
 
-export function toastCorto(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_CORTO_MS, position: 'bottom' });
+export function toastLargo(texto: string, tono?: TonoToast): void {
+  mostrar(texto, TOAST_LARGO_MS, tono);
+}
+
+export function toastCorto(texto: string, tono?: TonoToast): void {
+  mostrar(texto, TOAST_CORTO_MS, tono);
 }

@@ -3,8 +3,6 @@
 // device. A failed fetch (the API layer records it) is told with the error toast and opens
 // nothing: the list, and the screen showing it, keep the last tree; an empty tree is shown
 // only when the server sent none.
-import { sl } from '../../../services/locator';
-import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
 import { CheckConecction } from '../../../services/checkConnection';
 import { ApiService } from '../../../services/apiServices/api';
@@ -14,7 +12,6 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import type { ArbolAepActividad } from '../../../models/temporalModels/ArbolAepActividad';
-import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import { ERROR_GENERICO, RUTA_ESTADO_AVANCE } from '../calidad/homeCalidadTextos';
 import {
   DESCARGANDO_ACTIVIDAD,
@@ -27,6 +24,7 @@ import {
   TITULO_DESCARGAR,
   VERIFICANDO_CONEXION,
 } from './avanceTextos';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 export type AvanceVm = Pick<
   HomeViewModel,
@@ -42,7 +40,7 @@ export interface FichaVigenteAvance {
 }
 
 function toast(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: TOAST_LARGO_MS, position: 'bottom' });
+  toastLargo(texto);
 }
 
 /** The connectivity test the downloads start with; a failing test counts as offline, with the error toast. */

@@ -31,7 +31,7 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { TOAST_ESPERE, TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
+import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import {
   ARCHIVO_IMPORT,
   CONTENEDOR,
@@ -52,6 +52,7 @@ import {
   type ModoExport,
 } from './baseDatosNombres';
 import * as T from './baseDatosTextos';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 /** What of the home view model each group of operations reads and writes. */
 export type VmGuardia = Pick<HomeViewModel, 'isEnabled'>;
@@ -80,11 +81,6 @@ export type VmLogin = VmReset & VmExport;
 
 const prefs = () => PersistenceLocal.instance;
 
-function toastLargo(text: string): void {
-  sl.get(Platform.toaster)
-    .show(text, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' })
-    .catch((e: unknown) => console.error('toast failed', e));
-}
 
 function textoError(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -122,7 +118,7 @@ const OCUPADO = Symbol('ocupado');
  */
 async function enExclusiva<R>(vm: VmGuardia, accion: () => Promise<R>): Promise<R | typeof OCUPADO> {
   if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
+    toastLargo(TOAST_ESPERE, 'dark');
     return OCUPADO;
   }
   vm.isEnabled = false;
@@ -226,7 +222,7 @@ export async function exportDB(vm: VmExport, modo: string): Promise<string | nul
     return archivo;
   } catch (e) {
     await registrarFalla(e, 'exportDB');
-    toastLargo(T.TOAST_ERROR_EXPORT);
+    toastLargo(T.TOAST_ERROR_EXPORT, 'dark');
     return null;
   }
 }
@@ -270,11 +266,11 @@ export async function exportarAzure(vm: VmExport, archivo: string): Promise<void
     const r = await subirSinReemplazar(carpeta, basename(archivo), bytes);
     if (r.status !== 201) throw new Error(`statusCode: ${r.status} ${r.reason}`.trim());
     popup.close();
-    toastLargo(T.TOAST_EXPORTADA);
+    toastLargo(T.TOAST_EXPORTADA, 'dark');
   } catch (e) {
     popup.close();
     await registrarFalla(e, 'exportarAzure');
-    toastLargo(T.TOAST_ERROR_NUBE);
+    toastLargo(T.TOAST_ERROR_NUBE, 'dark');
   } finally {
     popup.close();
   }
@@ -323,13 +319,13 @@ export async function importBD(vm: VmImport): Promise<void> {
   await enExclusiva(vm, async () => {
     if (!mismaContrasena(vm.passwordImport, settings().importPassword)) {
       await registrarFalla(T.TOAST_CONTRASENA, 'importDB');
-      toastLargo(T.TOAST_CONTRASENA);
+      toastLargo(T.TOAST_CONTRASENA, 'dark');
       return;
     }
     try {
       const archivo = await archivoImport();
       if (!archivo) {
-        toastLargo(T.TOAST_SIN_ARCHIVO);
+        toastLargo(T.TOAST_SIN_ARCHIVO, 'dark');
         return;
       }
       revisarTamano(archivo.size);
@@ -337,12 +333,12 @@ export async function importBD(vm: VmImport): Promise<void> {
       revisarTamano(bytes.length);
       await reemplazarBaseDatosPrincipal(bytes);
       await importarRecepcionesRecintos(prefs().logguedIdUser);
-      toastLargo(T.TOAST_IMPORTADA);
+      toastLargo(T.TOAST_IMPORTADA, 'dark');
       cerrarSesion();
     } catch (e) {
       await registrarFalla(e, 'importDB');
       toastLargo(
-        e instanceof ArchivoGrandeError ? T.toastImportGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_IMPORT_INVALIDA : T.TOAST_ERROR_IMPORT,
+        e instanceof ArchivoGrandeError ? T.toastImportGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_IMPORT_INVALIDA : T.TOAST_ERROR_IMPORT, 'dark',
       );
     }
   });
@@ -421,13 +417,13 @@ export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nomb
       await reemplazarBaseDatosPrincipal(bytes);
       await importarRecepcionesRecintos(prefs().logguedIdUser);
       popup.close();
-      toastLargo(T.TOAST_RESTAURADA);
+      toastLargo(T.TOAST_RESTAURADA, 'dark');
       cerrarSesion();
     } catch (e) {
       popup?.close();
       await registrarFalla(e, 'restaurarBackUp');
       toastLargo(
-        e instanceof ArchivoGrandeError ? T.toastRespaldoGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_RESPALDO_INVALIDO : T.TOAST_ERROR_RESTAURAR,
+        e instanceof ArchivoGrandeError ? T.toastRespaldoGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_RESPALDO_INVALIDO : T.TOAST_ERROR_RESTAURAR, 'dark',
       );
     } finally {
       popup?.close();
@@ -472,10 +468,10 @@ export function exportarRestablecerLogin(vm: VmLogin, opcion: string): void {
         if (hecho === OCUPADO) return;
         // Told only once the reset is done: a failed reset must not read as a success.
         if (hecho) {
-          toastLargo(T.TOAST_DATOS_ELIMINADOS);
+          toastLargo(T.TOAST_DATOS_ELIMINADOS, 'dark');
         } else {
           cerrarDialogo();
-          toastLargo(T.TOAST_ERROR_RESTABLECER);
+          toastLargo(T.TOAST_ERROR_RESTABLECER, 'dark');
         }
       },
     });

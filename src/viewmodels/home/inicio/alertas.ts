@@ -1,21 +1,16 @@
 // The user's alerts: downloaded on demand and shown in a list popup. Nothing is stored.
-import { sl } from '../../../services/locator';
-import { Platform } from '../../../platform';
 import { CheckConecction } from '../../../services/checkConnection';
 import { GetAlertasUsuario } from '../../../services/http_service/alertas/GetAlertasUsuario';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import type { AlertasSink, EstadoSink } from '../../../services/sinks';
-import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import { DESCARGANDO_MENSAJES, TITULO_DESCARGAR, TOAST_ERROR } from './inicioTextos';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 /** The home's alert list and the busy popup's status text. */
 export type AlertasVm = AlertasSink & EstadoSink;
 
 export function toastError(): void {
-  void sl
-    .get(Platform.toaster)
-    .show(TOAST_ERROR, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' })
-    .catch((e: unknown) => console.error('toast failed', e));
+  toastLargo(TOAST_ERROR, 'dark');
 }
 
 /**

@@ -1,7 +1,5 @@
 // The user's own signature: download it, show it or a drawing pad, send a new one (or an
 // empty one, which removes it on the server). Nothing of it is stored on the device.
-import { sl } from '../../../services/locator';
-import { Platform } from '../../../platform';
 import { CheckConecction } from '../../../services/checkConnection';
 import { GetUsuarioFirma } from '../../../services/http_service/getsCalidad/GetUsuarioFirma';
 import { SetUsuarioFirma } from '../../../services/http_service/setsCalidad/SetUsuarioFirma';
@@ -9,9 +7,9 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ChangeNotifier } from '../../../services/change_notifier';
-import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import { toastError } from './alertas';
 import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR, TITULO_ENVIAR_FIRMA, VERIFICANDO_CONEXION } from './inicioTextos';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 /** The signature on the home, the screen it was opened from and the busy popups' status text; the popup listens to it. */
 export type FirmaVm = ChangeNotifier & Pick<HomeViewModel, 'contextMenu' | 'descargandoContent' | 'imageFirmaUsuario' | 'imagenFirmaToSend'>;
@@ -27,7 +25,7 @@ function sinContexto(vm: FirmaVm): boolean {
 export async function enrolarFirmaPressed(vm: FirmaVm): Promise<void> {
   let popup: BusyPopup | null = null;
   try {
-    void sl.get(Platform.toaster).show(VERIFICANDO_CONEXION, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' });
+    toastLargo(VERIFICANDO_CONEXION, 'dark');
     if (!(await new CheckConecction().isOnline())) return;
     vm.descargandoContent = DESCARGANDO_FIRMA;
     popup = loadingPopup('info', TITULO_DESCARGAR);

@@ -25,10 +25,10 @@ import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { Vm } from '../../viewModelTokens';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { Notificable } from '../../../services/sinks';
-import { TOAST_LARGO_MS } from '../sincronizacion/sincronizacionTextos';
 import * as T from './sesionTextos';
 import { limpiarFiltrosFichas } from '../inicio/navegacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
+import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 /** What the login reads and sets on the home: the tab positions, and a plain notification. */
 type LoginVm = Notificable & Pick<HomeViewModel, 'index' | 'indexModulo' | 'totalIndex'>;
@@ -46,11 +46,6 @@ const prefs = () => PersistenceLocal.instance;
 /** The last warm-up started (`prepararIngresoSinConexion`); a login without network waits for it. */
 let preparacion: Promise<void> = Promise.resolve();
 
-function toastLargo(text: string): void {
-  sl.get(Platform.toaster)
-    .show(text, { durationMs: TOAST_LARGO_MS, position: 'bottom', color: 'dark' })
-    .catch((e: unknown) => console.error('toast failed', e));
-}
 
 /** Leading and trailing blanks never count, in any of the three fields. */
 export function recortarCampos(c: CamposLogin): CamposLogin {
@@ -149,7 +144,7 @@ export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?:
     else {
       // without network all that follows must already be on the device
       await preparacion;
-      if (prefs().logguedUser === '') toastLargo(T.TOAST_SIN_LOGIN_PREVIO);
+      if (prefs().logguedUser === '') toastLargo(T.TOAST_SIN_LOGIN_PREVIO, 'dark');
       else ok = await loginSinConexion(vm, c);
     }
     popup.close();

@@ -2,7 +2,6 @@
 
 export const TOAST_ESPERE = 'Por favor espere un momento...';
 export const TOAST_CHEQUEANDO = 'Chequeando conexión...';
-export { TOAST_LARGO_MS } from '../../../views/commom_functions/toastLargo';
 
 export const TITULO_DESCARGAR = 'Descargar';
 export const TITULO_ENVIAR = 'Enviar';

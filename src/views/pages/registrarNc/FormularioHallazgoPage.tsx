@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
-import { Platform } from '../../../platform';
 import { appNavigator } from '../../../routes/navigator';
 import { useBackHandler, useRouteEntryKey } from '../../../routes/routeContext';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -30,12 +29,9 @@ import { SeccionPlanesNc } from './SeccionPlanesNc';
 import { nuevosControlesPlan } from './PlanPopupNc';
 import { HomeNoConformidadesViewModel } from '../../../viewmodels/HomeNoConformidadesViewModel';
 import { concede } from '../../../viewmodels/registrarNc/reglasNc';
+import { toastLargo } from '../../commom_functions/toastLargo';
 
 type Modo = 'registrar' | 'editar';
-
-function toastLargo(texto: string): void {
-  void sl.get(Platform.toaster).show(texto, { durationMs: T.LARGO_MS, position: 'bottom' });
-}
 
 function FormularioNc({ modo }: { modo: Modo }) {
   const lista = useViewModel(NoConformidadesListaViewModel);

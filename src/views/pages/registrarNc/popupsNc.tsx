@@ -6,7 +6,6 @@ import { calendar, createOutline, personAdd, trashOutline } from 'ionicons/icons
 import { sl } from '../../../services/locator';
 import { ChangeNotifier } from '../../../services/change_notifier';
 import { Vm } from '../../../viewmodels/viewModelTokens';
-import { Platform } from '../../../platform';
 import { reportPlatformError } from '../../../config/errorHooks';
 import type { Country } from '../../../models/noConformidadesModels/countryModel';
 import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
@@ -25,6 +24,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { seleccionarFecha } from '../detalleProtocolo/selectoresCampo';
 import { CampoSelector, NARANJA, ocultarTeclado, abrirSelector } from './componentesNc';
 import { seguimientoEnPantalla } from './resultadoNc';
+import { toastLargo } from '../../commom_functions/toastLargo';
 
 const GRIS = '#757575';
 
@@ -134,7 +134,7 @@ export function CampoFechaNc({ label, valor, onFecha, soloLectura, testId }: { l
 }
 
 function toastProyecto(): void {
-  void sl.get(Platform.toaster).show(T.FALTA_PROYECTO_PICKER, { durationMs: T.LARGO_MS, position: 'bottom' });
+  toastLargo(T.FALTA_PROYECTO_PICKER);
 }
 
 /**
