@@ -43,8 +43,8 @@ async function descargar(): Promise<void> {
   const { ApiService } = await import('../src/services/apiServices/api');
   const { sl } = await import('../src/services/locator');
   const { Vm } = await import('../src/viewmodels/viewModelTokens');
-  const catalogo = await import('../src/viewmodels/home/sincronizacion/descargaFormularios');
-  const bajadas = await import('../src/viewmodels/formularios/descargaFormularios');
+  const catalogo = await import('../src/viewmodels/home/sincronizacion/descargaCatalogoFormularios');
+  const bajadas = await import('../src/viewmodels/formularios/descargaRegistrosFormulario');
   const { PersistenceLocal } = await import('../src/persistence/PersistenceLocal');
   PersistenceLocal.instance.logguedPassword = PASSWORD;
   const api = new ApiService();

@@ -8,7 +8,7 @@ import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { RegistroFormulario } from '../../src/models/formularioModels/registroFormularioModel';
 import { ResponsableForm } from '../../src/models/formularioModels/formularioCatalogos';
-import { actualizarCatalogoFormularios } from '../../src/viewmodels/home/sincronizacion/descargaFormularios';
+import { actualizarCatalogoFormularios } from '../../src/viewmodels/home/sincronizacion/descargaCatalogoFormularios';
 import type { FormulariosPageApi } from './formulariosApi';
 
 prepararApp();

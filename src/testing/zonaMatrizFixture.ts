@@ -11,7 +11,7 @@ import { TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepci
 import { NivelIncidencia } from '../models/recepcionModels/NivelIncidencia';
 import { ZonaEstados } from '../models/internaModels/ZonaEstados';
 import { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
-import { misRecepciones, misZonas } from '../viewmodels/zonaMatriz/vecinos';
+import { misRecepciones, misZonas } from '../viewmodels/zonaMatriz/estadoCompartidoMatriz';
 import { USUARIO } from './homeTestSupport';
 
 export const ID_PROCESO = 902;

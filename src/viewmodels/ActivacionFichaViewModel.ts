@@ -42,7 +42,7 @@ import {
 } from './activacionFicha/activacionTextos';
 import { ACTIVACION_MULTIPLE, ACTIVACION_UNICA, TIPO_PLT_CANTIDAD, TIPO_PLT_PK, revisarRequisitos, textoRecinto, type TextosActivacion } from './activacionFicha/requisitos';
 import { buscarPlantillas, plantillasDeEtapa, revisoresDePaso } from './activacionFicha/listas';
-import { fichaNueva, type RevisorCadena } from './activacionFicha/filasFicha';
+import { fichaNueva, type RevisorCadena } from './activacionFicha/filasFichaNueva';
 import { saldoTrasActivacion, SALDO_INICIAL } from './activacionFicha/saldos';
 import { IndiceRecintos, ResultadoArbol, construirArbolActivacion, marcarRecinto, recintoMarcado, subirAncestros } from './activacionFicha/arbolRecintos';
 import { v1 as uuidv1 } from 'uuid';

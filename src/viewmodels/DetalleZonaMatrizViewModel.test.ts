@@ -14,7 +14,7 @@ import { DetalleZonaMatrizViewModel } from './DetalleZonaMatrizViewModel';
 import { DetallePcZonaViewModel } from './DetallePcZonaViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { MisZonasViewModel } from './MisZonasViewModel';
-import { secciones } from './zonaMatriz/vecinos';
+import { secciones } from './zonaMatriz/estadoCompartidoMatriz';
 import type { SeccionObservacion } from './zonaMatriz/SeccionObservacion';
 import { MENSAJE_FALLA_GUARDADO } from './zonaMatriz/zonaMatrizTextos';
 

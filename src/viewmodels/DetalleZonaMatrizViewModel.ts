@@ -26,7 +26,7 @@ import { ahora, filaFotoRecepcion } from './fotos/filasFoto';
 import { TextFieldController } from './home/inicio/homeTypes';
 import { SeccionObservacion, idEntero, pcDeSeccionNueva, reemplazarSeccion } from './zonaMatriz/SeccionObservacion';
 import { opcionesDeNivel1, opcionesDeNivel2, opcionesDeNivel3, ordenarFotos } from './zonaMatriz/reglasMatriz';
-import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/vecinos';
+import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/estadoCompartidoMatriz';
 import { MENSAJE_FALLA_GUARDADO, RUTA_ASISTENTE_MATRIZ, RUTA_CAMARA_MATRIZ, RUTA_EDITOR_MATRIZ, RUTA_ZONA_MATRIZ } from './zonaMatriz/zonaMatrizTextos';
 import { ENVIAR } from '../models/marcaEnvio';
 

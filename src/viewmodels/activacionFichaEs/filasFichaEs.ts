@@ -10,7 +10,7 @@ import type { RecintosPltObra } from '../../models/plantillaModels/RecintosPltOb
 import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
 import type { FichaNueva, IdsEnUso } from '../../services/dataServices/dbCalidad/activacionOps';
 import { ID_PROTOCOLO_MASTER_ES, nextCheckListLocalIds, nextProtocoloLocalId } from '../../services/dataServices/dbCalidad/localIds';
-import { filaFichaNueva, filaPuntoNuevo, type RevisorCadena } from '../activacionFicha/filasFicha';
+import { filaFichaNueva, filaPuntoNuevo, type RevisorCadena } from '../activacionFicha/filasFichaNueva';
 
 export interface DatosLoteEs {
   usuario: number;

@@ -20,7 +20,7 @@ import { BOTON_ACEPTAR } from '../misFichas/detalleProtocoloTextos';
 import { ahora, cerrarPantallaFicha, conGuarda, registrarFallaFicha, ocultarTeclado } from './accionesFicha';
 import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma } from './finalizacion';
 import { ESPERE, FICHA_FINALIZADA, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_DATOS_REQUERIDOS, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
-import { contarBloqueados } from './filasFicha';
+import { contarBloqueados } from './reglasFilasFicha';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The sheet screen's own popups: loaded when one opens. */

@@ -25,7 +25,7 @@ import { ControladorRespuesta } from './controladorRespuesta';
 import { cuentaChecklist, fechaRegistroAEditor, idItemDeRespuesta } from './reglasEditor';
 import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formularioModels/tipoPregunta';
 import * as T from './formularioEditorTextos';
-import { descargarRegistroDetalle } from '../formularios/descargaFormularios';
+import { descargarRegistroDetalle } from '../formularios/descargaRegistrosFormulario';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The server's copy of a record and its definition, after its rows were stored; null when it could not be had. */

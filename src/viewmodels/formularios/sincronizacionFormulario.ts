@@ -12,7 +12,7 @@ import type { FormularioBase } from '../../models/formularioModels/formularioCat
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingPopup } from '../../views/commom_popups/loading';
-import { descargarRegistrosFormulario } from './descargaFormularios';
+import { descargarRegistrosFormulario } from './descargaRegistrosFormulario';
 import { ENVIAR } from '../../models/marcaEnvio';
 import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 

@@ -12,7 +12,7 @@ import { Vm } from '../viewModelTokens';
 import { Platform } from '../../platform';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-import { actualizarCatalogoFormularios } from '../home/sincronizacion/descargaFormularios';
+import { actualizarCatalogoFormularios } from '../home/sincronizacion/descargaCatalogoFormularios';
 import { RUTA_REGISTROS } from './homeForms';
 import { sincronizarLista } from '../../views/pages/formularios/accionesRegistros';
 

@@ -6,7 +6,7 @@ import { PLT, UCO, sembrarActivacion, useInterna } from '../../../testing/activa
 import { DBLocalPlantillaProvider } from '../dbPlantillas/DBLocalPlantillaProvider';
 import { ProtocoloPltObra } from '../../../models/plantillaModels/ProtocoloPltObra';
 import { RecintosPltObra } from '../../../models/plantillaModels/RecintosPltObra';
-import { fichaNueva, type DatosFichaNueva } from '../../../viewmodels/activacionFicha/filasFicha';
+import { fichaNueva, type DatosFichaNueva } from '../../../viewmodels/activacionFicha/filasFichaNueva';
 import { saldoTrasActivacion } from '../../../viewmodels/activacionFicha/saldos';
 import { IdFichaEnUso, type ActivacionLocal } from './activacionOps';
 import { DBLocalProvider } from './DBLocalProvider';

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
 import { GetCalidadPlantillasWS } from '../../http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
-import { deleteInternaDBWhere } from '../../../viewmodels/home/sincronizacion/vecinos';
+import { deleteInternaDBWhere } from '../../../viewmodels/home/sincronizacion/contadoresHome';
 import { eliminarArchivoBDCalidadRecepciones } from '../../../viewmodels/home/baseDatos/baseDatos';
 import { databaseExists } from '../sqlite/database';
 import { DBLocalInterna } from './DBLocalInterna';

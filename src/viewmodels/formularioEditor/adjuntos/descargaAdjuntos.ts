@@ -7,7 +7,7 @@ import { joinPath, SHARED_CACHE_FOLDERS } from '../../../platform/files';
 import { ApiService } from '../../../services/apiServices/api';
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import type { ArchivosFormulario } from '../../../models/formularioModels/editorFormularioModels';
-import { nombreSeguro } from '../../formularios/descargaFormularios';
+import { nombreSeguro } from '../../formularios/descargaRegistrosFormulario';
 import type { FormulariosViewModel } from '../../FormulariosViewModel';
 
 /**

@@ -31,7 +31,7 @@ import type { HomeViewModel } from '../../HomeViewModel';
 import { Sinks, type DescargaSink, type SesionSink } from '../../../services/sinks';
 import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
-import { deleteInternaDBWhere } from './vecinos';
+import { deleteInternaDBWhere } from './contadoresHome';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import type { goMisFichasPage } from '../inicio/navegacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';

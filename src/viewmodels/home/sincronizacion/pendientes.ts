@@ -4,7 +4,7 @@ import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLoca
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { ESTADO_FILTRO_REVISADO } from '../../../views/commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { obtenerObrasHome } from './vecinos';
+import { obtenerObrasHome } from './contadoresHome';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { obtenerValoresActualizadosRecepciones, obtenerValoresActualizadosRecepcionesVS, type ContadoresRecepcionHome } from '../../../services/dataServices/dbInterna/resumenRecepcion';
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';

@@ -10,7 +10,7 @@ import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popu
 import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
-import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaFormularios';
+import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaCatalogoFormularios';
 import { type GuardaVm } from './sincronizacion';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { sesionActual } from '../../../services/sesion';
@@ -18,10 +18,10 @@ import { progreso } from './progreso';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoRechazos } from './rechazos';
-import { pendientesParaDescarga } from './descargaFormularios';
+import { pendientesParaDescarga } from './descargaCatalogoFormularios';
 import { TOAST_ESPERE } from './sincronizacionTextos';
 
-export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaFormularios';
+export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaCatalogoFormularios';
 
 export const SINCRONIZACION_FORMS = {
   tituloEnviar: 'Enviar',

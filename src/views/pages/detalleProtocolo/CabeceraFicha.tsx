@@ -10,7 +10,7 @@ import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloV
 import { colorEstado, APROBADO, CON_FALLAS, NO_APLICA } from '../../../viewmodels/misFichas/reglasRevision';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
-import { fraccion, opcionesOrdenadas, tituloFicha } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import { fraccion, opcionesOrdenadas, tituloFicha } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS, adjuntosImagen } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import { CABECERA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';

@@ -17,7 +17,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { seleccionarFecha, seleccionarHora } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
-import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
 const fallo = (e: unknown) => reportPlatformError(e);

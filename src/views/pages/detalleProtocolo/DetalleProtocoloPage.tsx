@@ -14,7 +14,7 @@ import { esPuntoControl } from '../../../viewmodels/misFichas/reglasRevision';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { ARIA_DETALLE, SIN_PUNTOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { CABECERA, LIMITES_FICHA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
-import { banderasFila, gruposVisibles, iconosPunto, muestraAcciones } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import { banderasFila, gruposVisibles, iconosPunto, muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { cerrarPantallaFicha } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import type { EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';

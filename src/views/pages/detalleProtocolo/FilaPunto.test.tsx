@@ -7,7 +7,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CheckList } from '../../../models/calidadModels/CheckList';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
-import { banderasFila, iconosPunto } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import { banderasFila, iconosPunto } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { FilaPunto } from './FilaPunto';
 
 afterEach(cleanup);

@@ -12,7 +12,7 @@ import { ARIA_DETALLE } from '../../../viewmodels/misFichas/detalleProtocoloText
 import { ARIA_FICHA, CABECERA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { nombreCampo } from '../../../viewmodels/detalleProtocolo/camposDato';
 import { enteroDe } from '../../../viewmodels/detalleProtocolo/abrirDetalles';
-import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { f, w } from '../../settings/sizes_custom';
 import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';

@@ -48,7 +48,7 @@ import { FirmaFicha } from '../detalleProtocolo/FirmaFicha';
 import { abrirOpcionesFicha } from '../detalleProtocolo/OpcionesFicha';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
-import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/filasFicha';
+import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 
 /** The bundle screen's ids of the state buttons and their counts. */

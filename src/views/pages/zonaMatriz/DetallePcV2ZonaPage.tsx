@@ -8,7 +8,7 @@ import { sl } from '../../../services/locator';
 import { DetallePcZonaViewModel } from '../../../viewmodels/DetallePcZonaViewModel';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
-import { misZonas } from '../../../viewmodels/zonaMatriz/vecinos';
+import { misZonas } from '../../../viewmodels/zonaMatriz/estadoCompartidoMatriz';
 import { leerCantidad, pasaBusqueda } from '../../../viewmodels/zonaMatriz/reglasMatriz';
 import * as T from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
 import { reportPlatformError } from '../../../config/errorHooks';

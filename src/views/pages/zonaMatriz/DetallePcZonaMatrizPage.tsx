@@ -9,7 +9,7 @@ import { DetalleZonaMatrizViewModel } from '../../../viewmodels/DetalleZonaMatri
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
 import type { SeccionObservacion } from '../../../viewmodels/zonaMatriz/SeccionObservacion';
 import { reemplazarSeccion } from '../../../viewmodels/zonaMatriz/SeccionObservacion';
-import { procesoAbierto, secciones, setSecciones, misZonas } from '../../../viewmodels/zonaMatriz/vecinos';
+import { procesoAbierto, secciones, setSecciones, misZonas } from '../../../viewmodels/zonaMatriz/estadoCompartidoMatriz';
 import { PASO, etiquetaAvance, getGender, pasoAnterior, pasoSiguiente, pasosDe, type Pasos } from '../../../viewmodels/zonaMatriz/reglasMatriz';
 import * as T from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
 import type { RecepcionMatrizProceso } from '../../../models/recepcionModels/RecepcionMatrizProceso';

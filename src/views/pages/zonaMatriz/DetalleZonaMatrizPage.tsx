@@ -10,7 +10,7 @@ import { DetalleZonaMatrizViewModel } from '../../../viewmodels/DetalleZonaMatri
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewModel';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { misRecepciones, misZonas } from '../../../viewmodels/zonaMatriz/vecinos';
+import { misRecepciones, misZonas } from '../../../viewmodels/zonaMatriz/estadoCompartidoMatriz';
 import { nombreZonaSinBlanco, ordenarLista, tieneFoto, tieneObservacion } from '../../../viewmodels/zonaMatriz/reglasMatriz';
 import * as T from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
 import { reportPlatformError } from '../../../config/errorHooks';

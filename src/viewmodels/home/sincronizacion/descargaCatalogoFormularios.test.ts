@@ -11,7 +11,7 @@ import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import type { FaultSpec } from '../../../testing/peer';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { dialogos, peticiones, useHomePeer } from '../../../testing/envioTestPeer';
-import { descargarFormularios, SIN_FORMULARIOS } from './descargaFormularios';
+import { descargarFormularios, SIN_FORMULARIOS } from './descargaCatalogoFormularios';
 import { Platform } from '../../../platform';
 import type { FakeToaster } from '../../../platform/toast';
 import { formularioInfoFromJson } from '../../../models/formularioModels/formularioInfoModel';

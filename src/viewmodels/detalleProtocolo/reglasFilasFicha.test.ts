@@ -7,7 +7,7 @@ import type { ComplementariaCheck } from '../../models/calidadModels/Complementa
 import type { InfoComplementariaCheck } from '../../models/calidadModels/InfoComplementariaCheck';
 import { GrupoCheck, NOMBRE_GRUPO_TODOS } from '../../models/temporalModels/GrupoCheck';
 import { lineaEtapa } from '../misFichas/listadoFichas';
-import { banderasFila, contarBloqueados, fraccion, gruposVisibles, iconosPunto, muestraAcciones, tituloFicha } from './filasFicha';
+import { banderasFila, contarBloqueados, fraccion, gruposVisibles, iconosPunto, muestraAcciones, tituloFicha } from './reglasFilasFicha';
 
 const ficha = (o: ProtocoloInit = {}) => new Protocolo({ id_acc_reg: 10, reenviado: 0, bloqueado: 0, grupoRev: 0, estado_vb: 0, ...o });
 const fila = (o: CheckListInit = {}) => new CheckList(null, { idRegChk: 1, tipoDato: -1, estadoAprobacion: 0, enviaFalla: 0, estadoFalla: 0, tipoCheck: 0, usuario: 7, ...o });

@@ -5,7 +5,7 @@ import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { contenidoArchivo, formulariosDe } from '../../../peer/data/formularios';
-import { descargarArchivoTemporal, descargarRegistroDetalle, descargarRegistrosFormulario, nombreSeguro } from './descargaFormularios';
+import { descargarArchivoTemporal, descargarRegistroDetalle, descargarRegistrosFormulario, nombreSeguro } from './descargaRegistrosFormulario';
 
 const t = useApiPeer();
 const U = DEMO.id;
