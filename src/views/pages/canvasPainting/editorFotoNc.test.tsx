@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // The finding photo editors: their button column (no text tool, which the checklist
 // editor keeps), and a save that puts the drawing, at the photo's size, into the photo of
-// the list it was opened from, marked to be sent.
+// the list it was opened from, marked to be sent; the finding saved with it sends the
+// drawing to the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -12,13 +13,18 @@ import { FotografiaNc } from '../../../models/noConformidadesModels/FotografiaNc
 import { ImagenChecklistForm } from '../../../models/formularioModels/formularioColas';
 import { lienzosNavegador } from '../../../viewmodels/editor/lienzo';
 import { GUARDADO_EXITOSAMENTE } from '../../../viewmodels/editor/editorTextos';
-import { useHomeTest } from '../../../testing/homeTestSupport';
+import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
+import { usePeer } from '../../../testing/peerTestSupport';
+import { ApiService } from '../../../services/apiServices/api';
+import { guardarHallazgo, seleccionesHallazgo } from '../../../viewmodels/registrarNc/guardarHallazgo';
+import { enviarNoConformidades } from '../../../viewmodels/home/sincronizacion/envioNc';
 import { jpegPrueba } from '../../../testing/imagenesPrueba';
 import { leerPixeles, lienzosNode } from '../../../testing/lienzosNode';
 import { CanvasPaintingCierrePlanNc, CanvasPaintingNc } from './EditorFotoNc';
 import { CanvasPaintingCheckForm } from '../formularioEditor/checklist/CanvasPaintingCheckForm';
 
 const ctx = useHomeTest();
+const p = usePeer();
 afterEach(() => cleanup());
 beforeEach(() => {
   // the editor's surface in Node: happy-dom has no canvas of its own
@@ -69,15 +75,20 @@ describe('finding photo editors', () => {
     expect(columna()).toEqual(['texto', ...HERRAMIENTAS]);
   });
 
-  it.each(editores)('a save of the %s editor rewrites the photo opened at its own size, marked to be sent', async (_caso, Editor, ruta, lista) => {
-    const foto = abrir(ruta, lista);
-    expect(foto.ENVIAR ?? null).toBeNull();
-    render(<Editor />);
+  /** Saves the open editor without drawing; the list's photo is rewritten even so. */
+  async function guardarSinDibujar(): Promise<void> {
     // the photo is decoded before the save can export it
     await waitFor(() => expect(vi.mocked(lienzosNavegador.decodificar)).toHaveBeenCalled());
     await act(async () => void (await vi.mocked(lienzosNavegador.decodificar).mock.results[0].value));
     fireEvent.click(screen.getByTitle('Guardar'));
     await waitFor(() => expect(ctx.platform.toaster.shown).toEqual([GUARDADO_EXITOSAMENTE]));
+  }
+
+  it.each(editores)('a save of the %s editor rewrites the photo opened at its own size, marked to be sent', async (_caso, Editor, ruta, lista) => {
+    const foto = abrir(ruta, lista);
+    expect(foto.ENVIAR ?? null).toBeNull();
+    render(<Editor />);
+    await guardarSinDibujar();
     const [primera, editada] = lista();
     expect([primera.BASE64_PREVIEW, primera.ENVIAR ?? null]).toEqual([FOTO, null]);
     expect([editada.ID_ARC, editada.ENVIAR]).toEqual([-2, 1]);
@@ -85,5 +96,40 @@ describe('finding photo editors', () => {
     const img = await leerPixeles(editada.BASE64_PREVIEW!);
     expect([img.width, img.height]).toEqual([120, 80]);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage']);
+  });
+
+  it('the finding saved after an edit sends the edited photo beside the untouched one', async () => {
+    await ctx.insert('RevisorTable', { id_usu: USUARIO.id, nombre_usu: USUARIO.nombre });
+    if (!(await new ApiService().getToken(USUARIO.nombre, USUARIO.password))) throw new Error('the stand-in refused the demo login');
+    abrir('canvasPaintingNc', () => reg().fotosTemporalesNc);
+    render(<CanvasPaintingNc />);
+    await guardarSinDibujar();
+    const editada = Buffer.from(reg().fotosTemporalesNc[1].BASE64_PREVIEW!);
+
+    const lista = sl.get(Vm.noConformidadesLista);
+    lista.idAreaResponsableSelected = 3;
+    const guardado = await guardarHallazgo(
+      {
+        ...seleccionesHallazgo(lista, reg()),
+        idClasificacion: 0,
+        idProyecto: USUARIO.obra,
+        descripcion: 'Fisura en muro',
+        ingresarCorreccion: false,
+        descripcionCausal: '',
+        exigirEvidencia: 1,
+        causalRaiz: false,
+        infoComplementaria: Array<string>(20).fill(''),
+        idCausal1: 0,
+        ingresarPlanAccion: false,
+        fechaCorreccion: '05/03/2024',
+        descripcionCorreccion: '',
+      },
+      null,
+    );
+    expect(guardado?.tipo).toBe('ok');
+    expect(await enviarNoConformidades()).toBe(true);
+    const cual = (b: Buffer) => (b.equals(editada) ? 'editada' : b.equals(Buffer.from(FOTO)) ? 'original' : 'otra');
+    expect(p.peer.data.collections.noConformidadesEnvios.fotos.map((f) => cual(f.imagen)).sort()).toEqual(['editada', 'original']);
+    expect(await ctx.rows('FotografiaNc', 'ENVIAR = 1')).toEqual([]);
   });
 });
