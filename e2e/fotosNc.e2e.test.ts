@@ -1,8 +1,8 @@
 // Finding photos in Chromium with its fake camera, against the stand-in: with "Cámara 2"
 // the register screen's "CAPTURAR" opens the in-app camera, two photos join the form's
 // evidence, the grid shows them, a tile opens the full-screen view, one photo is deleted
-// (after a "NO" that keeps both), the one left is drawn on, and the saved finding stores it
-// and is sent.
+// (after a "NO" that keeps both), the one left is drawn on with the strokes-only editor, and
+// the saved finding stores it and is sent.
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -94,6 +94,8 @@ describe.skipIf(!hasPeer())('finding photos', () => {
       const editor = ruta(page, 'canvasPaintingNc');
       const superficie = editor.getByTestId('editor-superficie');
       await superficie.waitFor({ state: 'visible', timeout: 30_000 });
+      // strokes only: no text tool on a finding's photo
+      expect(await editor.getByTestId('editor-botones').getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('title')))).toEqual(['Guardar', 'Grosor', 'Borrar', 'Rojo', 'Negro', 'Azul', 'ocultar/mostrar']);
       await editor.getByRole('button', { name: 'Grosor' }).click();
       await page.getByRole('button', { name: 'Grueso' }).click();
       await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);

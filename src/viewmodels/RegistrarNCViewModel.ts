@@ -129,12 +129,20 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
     return ingresarFotosNc(fuente, (b) => this.addNewFotoNcTemporal(b), 'Funcion optioneImageSelected');
   }
 
-  /** "CAPTURAR" of the evidence row: the system camera or the in-app camera, by the camera preference. */
-  capturarEvidencia(): Promise<void> {
+  /**
+   * "CAPTURAR" of the evidence row, by the camera preference: the system camera with the
+   * photo grid opened over the form at once (the photo joins it when the camera returns), or
+   * the screen's in-app camera.
+   */
+  capturarEvidencia(rutaCamaraApp: string = RUTA_CAMARA): Promise<void> {
     return capturarFoto(
-      () => this.optioneImageSelected('camara'),
+      async () => {
+        const captura = this.optioneImageSelected('camara');
+        void this.verImagenes();
+        await captura;
+      },
       () => sl.get(Vm.home).iniciarCamara(),
-      RUTA_CAMARA,
+      rutaCamaraApp,
     );
   }
 

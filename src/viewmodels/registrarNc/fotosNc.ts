@@ -4,18 +4,22 @@
 import { FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
 import { ingresarFotos, type FuenteFoto } from '../fotos/ingreso';
 import { idTemporal } from './reglasNc';
+import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The list with one more temporary photo. */
 export function conFotoTemporal(lista: readonly FotografiaNc[], bytes: Uint8Array): FotografiaNc[] {
   return [...lista, new FotografiaNc({ ID_ARC: idTemporal(lista.map((f) => f.ID_ARC)), BASE64_PREVIEW: bytes })];
 }
 
-/** The list with the first photo of that id holding the edited bytes; null when no photo has it. */
+/**
+ * The list with the first photo of that id holding the edited bytes, marked to be sent;
+ * null when no photo has it.
+ */
 export function conFotoEditada(lista: readonly FotografiaNc[], foto: FotografiaNc): FotografiaNc[] | null {
   const i = lista.findIndex((f) => f.ID_ARC === foto.ID_ARC);
   if (i < 0) return null;
   const out = [...lista];
-  out[i] = new FotografiaNc({ ...out[i], BASE64_PREVIEW: foto.BASE64_PREVIEW });
+  out[i] = new FotografiaNc({ ...out[i], BASE64_PREVIEW: foto.BASE64_PREVIEW, ENVIAR: ENVIAR.pendiente });
   return out;
 }
 

@@ -56,6 +56,7 @@ export const RUTA_LISTA = 'noConformidadesList';
 export const RUTA_VER_FOTOS = 'verFotoNcPage';
 export const RUTA_VER_FOTOS_CIERRE_PLAN = 'verFotoCierrePlanAccionPage';
 export const RUTA_CAMARA = 'CameraRegistrarNc';
+export const RUTA_CAMARA_DETALLE = 'CameraDetalleNc';
 
 
 // ---- the screens

@@ -1,6 +1,6 @@
 // The finger-drawing photo editor, one design for its variants: the photo whole, in its own
 // proportions, centred on the black page in a pinch-zoom view, strokes in red, black or blue at three widths, one text
-// item, and a save that stores the drawing surface in place of the photo. Each variant
+// item where the variant has the tool, and a save that stores the drawing surface in place of the photo. Each variant
 // gives the photo record, its wrapper and its hand-over.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type WheelEvent as ReactWheelEvent } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
@@ -47,6 +47,8 @@ export interface VarianteDibujo<F> {
   guardar: GuardarDibujo<F>;
   /** Inside the safe-area wrapper (all but the matrix variant). */
   conEnvoltura: boolean;
+  /** The "texto" tool heads the column; false leaves strokes only. Shown when not given. */
+  conTexto?: boolean;
 }
 
 type Gesto =
@@ -328,6 +330,7 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
   const icono = { fontSize: w(26) };
   const enEdicion = modo === MODO_EDICION;
   const visible = !menuOculto;
+  const conTexto = variante.conTexto ?? true;
   const colorBoton = (tip: string, c: string) => (
     <Boton tip={tip} fondo="#FFF" color={c} onClick={() => setColor(c)}>
       {colorMenuItem(c)}
@@ -337,8 +340,12 @@ function Superficie<F>({ variante, foto, bytes, lienzos }: { variante: VarianteD
   // fabOption: the column of buttons at the bottom right, each followed by its gap
   const fab = (
     <div data-testid="editor-botones" style={{ position: 'absolute', right: w(16), bottom: w(16), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {visible && <Boton tip={TIP_TEXTO} {...resaltado(modo === MODO_TEXTO)} onClick={() => void alTexto()}><IonIcon icon={text} style={icono} /></Boton>}
-      <div style={hueco} />
+      {conTexto && (
+        <>
+          {visible && <Boton tip={TIP_TEXTO} {...resaltado(modo === MODO_TEXTO)} onClick={() => void alTexto()}><IonIcon icon={text} style={icono} /></Boton>}
+          <div style={hueco} />
+        </>
+      )}
       {visible && <Boton tip={TIP_GUARDAR} fondo={NARANJA} color="#FFF" onClick={() => void guardar(false)}><IonIcon icon={save} style={icono} /></Boton>}
       <div style={hueco} />
       {visible && <Boton tip={TIP_GROSOR} {...resaltado(enEdicion)} onClick={alGrosor}><IonIcon icon={pencil} style={icono} /></Boton>}

@@ -18,6 +18,8 @@ function variante(pagina: string, fuente: string, escribir: (foto: FotografiaNc)
     useFoto: () => useViewModel(VerFotoNcViewModel).fotoSelected,
     imagenDe: (foto) => foto.BASE64_PREVIEW,
     conEnvoltura: true,
+    // strokes only: a finding's photo takes no text
+    conTexto: false,
     guardar: (foto, silencioso, exportar, cerrarEditor) =>
       guardarDibujo({
         silencioso,

@@ -27,7 +27,8 @@ function Boton({ texto, icono, onClick, testId }: { texto: string; icono: string
   );
 }
 
-export function FilaEvidenciaNc({ alCambiar }: { alCambiar: () => void }) {
+/** `rutaCamara`: the in-app camera of the screen ("Cámara 2"). */
+export function FilaEvidenciaNc({ alCambiar, rutaCamara = T.RUTA_CAMARA }: { alCambiar: () => void; rutaCamara?: string }) {
   const reg = useViewModel(RegistrarNCViewModel);
   return (
     <div style={{ display: 'flex', gap: w(8), marginTop: w(10) }}>
@@ -37,8 +38,10 @@ export function FilaEvidenciaNc({ alCambiar }: { alCambiar: () => void }) {
         icono={camera}
         testId="nc-evidencia-capturar"
         onClick={() => {
+          // the keyboard closes before the camera or the grid opens
+          (document.activeElement as HTMLElement | null)?.blur?.();
           alCambiar();
-          void reg.capturarEvidencia().catch(reportPlatformError);
+          void reg.capturarEvidencia(rutaCamara).catch(reportPlatformError);
         }}
       />
       <Boton

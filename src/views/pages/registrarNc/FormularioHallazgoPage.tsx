@@ -216,7 +216,7 @@ function FormularioNc({ modo }: { modo: Modo }) {
       </div>
       <Divisor />
       <Banda titulo={T.BANDA_EVIDENCIA} />
-      <FilaEvidenciaNc alCambiar={() => (cambiado.current = true)} />
+      <FilaEvidenciaNc alCambiar={() => (cambiado.current = true)} rutaCamara={modo === 'registrar' ? T.RUTA_CAMARA : T.RUTA_CAMARA_DETALLE} />
       {config.CONF_OCULTAR_CAUSA_RAIZ !== 1 && <FilaSwitch titulo={T.SWITCH_CAUSA_RAIZ} valor={s.causalRaiz} onCambio={(v) => cambiar({ causalRaiz: v })} testId="nc-switch-causa" />}
       {s.causalRaiz && config.CONF_OCULTAR_CAUSA_RAIZ === 0 && (
         <>
