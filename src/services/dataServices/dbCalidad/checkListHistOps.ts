@@ -56,7 +56,7 @@ export function withCheckListHistOps<TBase extends Constructor<DBLocalProviderBa
     /** History of the user's ordinary sheets (every work) waiting for upload. */
     async getCheckListHistToEnviarAll(idUsu: number): Promise<CheckListHist[]> {
       const db = await this.database;
-      const rows = await db.query(CHECKLIST_HIST_TABLE, { where: 'enviar = 1 AND id_usu = ? AND TIPO_ES = 0', whereArgs: [idUsu], orderBy: 'rowid' });
+      const rows = await db.query(CHECKLIST_HIST_TABLE, { where: 'enviar = ? AND id_usu = ? AND TIPO_ES = 0', whereArgs: [ENVIAR.pendiente, idUsu], orderBy: 'rowid' });
       return rows.map((r) => CheckListHist.fromJson(r));
     }
 
@@ -64,9 +64,9 @@ export function withCheckListHistOps<TBase extends Constructor<DBLocalProviderBa
     async getAllChkListHistEnviarInClausula(idUsu: number, idObra: number): Promise<number> {
       const db = await this.database;
       const rows = await db.rawQuery(
-        `SELECT EXISTS (SELECT 1 FROM ${CHECKLIST_HIST_TABLE} WHERE id_usu = ? AND TIPO_ES = 0 AND enviar = 1 ` +
+        `SELECT EXISTS (SELECT 1 FROM ${CHECKLIST_HIST_TABLE} WHERE id_usu = ? AND TIPO_ES = 0 AND enviar = ? ` +
           'AND id_reg_chk IN (SELECT id_reg_chk FROM ChecklistTable WHERE ID_OBRA = ? AND usuario = ?)) AS existe',
-        [idUsu, idObra, idUsu],
+        [idUsu, ENVIAR.pendiente, idObra, idUsu],
       );
       return firstNumber(rows, 'existe') > 0 ? 1 : 0;
     }
@@ -75,9 +75,9 @@ export function withCheckListHistOps<TBase extends Constructor<DBLocalProviderBa
     async getCheckHistCount(idAccReg: number, idUsu: number): Promise<number> {
       const db = await this.database;
       const rows = await db.rawQuery(
-        `SELECT COUNT(*) AS count FROM ${CHECKLIST_HIST_TABLE} WHERE enviar = 1 AND id_usu = ? ` +
+        `SELECT COUNT(*) AS count FROM ${CHECKLIST_HIST_TABLE} WHERE enviar = ? AND id_usu = ? ` +
           'AND id_reg_chk IN (SELECT id_reg_chk FROM ChecklistTable WHERE id_acc_reg = ?)',
-        [idUsu, idAccReg],
+        [ENVIAR.pendiente, idUsu, idAccReg],
       );
       return firstNumber(rows, 'count');
     }

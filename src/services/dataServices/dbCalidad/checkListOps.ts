@@ -158,19 +158,19 @@ export function withCheckListOps<TBase extends Constructor<DBLocalProviderBase>>
 
     /** Pending items of the ordinary sheets of the work. */
     getCheckListWhereEnviar(usuario: number, idObra: number): Promise<CheckList[]> {
-      return this.checkListRows('usuario = ? AND ID_OBRA = ? AND enviar = 1 AND TIPO_ES = 0', [usuario, idObra]);
+      return this.checkListRows('usuario = ? AND ID_OBRA = ? AND enviar = ? AND TIPO_ES = 0', [usuario, idObra, ENVIAR.pendiente]);
     }
 
     /** Pending items with a server id (the upload of results). */
     getCheckListToEnviarAll(usuario: number): Promise<CheckList[]> {
-      return this.checkListRows('enviar = 1 AND usuario = ? AND id_reg_chk > 0 AND TIPO_ES = 0', [usuario]);
+      return this.checkListRows('enviar = ? AND usuario = ? AND id_reg_chk > 0 AND TIPO_ES = 0', [ENVIAR.pendiente, usuario]);
     }
 
     /** Duplicates to register on the server (a NULL source id, as on activated items, is not selected). */
     getCalidadPcNegativosToEnviarAll(usuario: number): Promise<CheckList[]> {
       return this.checkListRows(
-        'ENVIAR = 1 AND id_reg_chk < 0 AND usuario = ? AND ID_REG_CHK_ORIGINAL <> ? AND TIPO_ES = 0',
-        [usuario, 'null'],
+        'ENVIAR = ? AND id_reg_chk < 0 AND usuario = ? AND ID_REG_CHK_ORIGINAL <> ? AND TIPO_ES = 0',
+        [ENVIAR.pendiente, usuario, 'null'],
       );
     }
 

@@ -155,13 +155,13 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
 
     /** Pending photos of the user's ordinary sheets. */
     getProtocoloImagenToSend(idUsu: number): Promise<ProtocoloImagen[]> {
-      return this.imagenRows('enviar = 1 AND ID_USU = ? AND TIPO_ES = 0', [idUsu]);
+      return this.imagenRows('enviar = ? AND ID_USU = ? AND TIPO_ES = 0', [ENVIAR.pendiente, idUsu]);
     }
 
     /** Pending photos of the user's Entrada/Salida sets in the work; empty on any error. */
     async getProtocoloImagenesEsToSend(idObra: number, idUsu: number): Promise<ProtocoloImagen[]> {
       try {
-        return await this.imagenRows('TIPO_ES <> 0 AND enviar = 1 AND ID_OBRA = ? AND id_usu = ?', [idObra, idUsu]);
+        return await this.imagenRows('TIPO_ES <> 0 AND enviar = ? AND ID_OBRA = ? AND id_usu = ?', [ENVIAR.pendiente, idObra, idUsu]);
       } catch (e) {
         logSwallowed('getProtocoloImagenesEsToSend', e);
         return [];
@@ -175,8 +175,8 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
     async getProtocoloImagenesSinUuid(idObra: number, idUsu: number): Promise<ProtocoloImagen[]> {
       try {
         return await this.imagenRows(
-          '(UUID_UNICO IS NULL OR UUID_UNICO = ?) AND enviar = 1 AND ID_OBRA = ? AND id_usu = ?',
-          ['', idObra, idUsu],
+          '(UUID_UNICO IS NULL OR UUID_UNICO = ?) AND enviar = ? AND ID_OBRA = ? AND id_usu = ?',
+          ['', ENVIAR.pendiente, idObra, idUsu],
           COLUMNS_SIN_IMAGEN,
         );
       } catch (e) {
@@ -200,8 +200,8 @@ export function withImagenOps<TBase extends Constructor<DBLocalProviderBase>>(Ba
       try {
         const db = await this.database;
         const rows = await db.rawQuery(
-          `SELECT COUNT(*) AS count, COALESCE(SUM(LENGTH(imagen)), 0) AS bytes FROM ${PROTOCOLO_IMAGEN_TABLE} WHERE ID_USU = ? AND ENVIAR = 1 AND ID_OBRA = ?`,
-          [idUsu, idObra],
+          `SELECT COUNT(*) AS count, COALESCE(SUM(LENGTH(imagen)), 0) AS bytes FROM ${PROTOCOLO_IMAGEN_TABLE} WHERE ID_USU = ? AND ENVIAR = ? AND ID_OBRA = ?`,
+          [idUsu, ENVIAR.pendiente, idObra],
         );
         return { count: firstNumber(rows, 'count'), mb: firstNumber(rows, 'bytes') / BYTES_POR_MB };
       } catch (e) {

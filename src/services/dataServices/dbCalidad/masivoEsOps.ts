@@ -15,6 +15,7 @@ import { PROTOCOLO_TABLE } from './tablasCalidad';
 import { PROTOCOLO_IMAGEN_TABLE } from './imagenOps';
 import { guardarHistorial, type PlanHistorial } from './historialPunto';
 import { marcas, trozos } from './conteoFicha';
+import { ENVIAR } from '../../../models/marcaEnvio';
 
 /** A sheet of the bundle (a row of its register). */
 export interface HojaLote {
@@ -184,7 +185,7 @@ async function recontar(txn: DatabaseExecutor, c: CambioLote): Promise<Protocolo
 /** A finished bundle sheet: its finished state, pending upload, with the bundle's comment and no signature. */
 const SQL_FINALIZAR =
   `UPDATE ${PROTOCOLO_TABLE} SET PLT_MSG_FINALIZACION = COALESCE(PLT_MSG_FINALIZACION, ''), REG_OBSERVACION = ?, has_firma = 0, ` +
-  `estado_filtro = ?, status_revision_fallas = ?, enviar = 1 WHERE id_acc_reg = ? AND usuario = ?`;
+  `estado_filtro = ?, status_revision_fallas = ?, enviar = ? WHERE id_acc_reg = ? AND usuario = ?`;
 
 /** The state a finished sheet takes. */
 export interface EstadoFinal {
@@ -224,7 +225,7 @@ export function withMasivoEsOps<TBase extends Constructor<DBLocalProviderBase>>(
         const hechas: number[] = [];
         for (const h of hojas) {
           if (pendientes.has(clave(h.idUsu, h.idAccReg))) continue;
-          if ((await txn.rawUpdate(SQL_FINALIZAR, [comentario, fin.estadoFiltro, fin.texto, h.idAccReg, h.idUsu])) > 0) hechas.push(h.idAccReg);
+          if ((await txn.rawUpdate(SQL_FINALIZAR, [comentario, fin.estadoFiltro, fin.texto, ENVIAR.pendiente, h.idAccReg, h.idUsu])) > 0) hechas.push(h.idAccReg);
         }
         return hechas;
       });

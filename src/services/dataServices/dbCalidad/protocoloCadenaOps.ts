@@ -81,8 +81,8 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
     async getProtocolosGrupoToSent(usuario: number, idObr: number): Promise<ProtocolosGrupo[]> {
       const db = await this.database;
       const rows = await db.query(PROTOCOLOS_GRUPO_TABLE, {
-        where: 'ENVIAR = 1 AND USUARIO = ? AND ID_OBR = ?',
-        whereArgs: [usuario, idObr],
+        where: 'ENVIAR = ? AND USUARIO = ? AND ID_OBR = ?',
+        whereArgs: [ENVIAR.pendiente, usuario, idObr],
       });
       return rows.map((r) => ProtocolosGrupo.fromJson(r));
     }
@@ -115,8 +115,8 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
     async getProtocolosEliminadosToSend(idObr: number, usuario: number): Promise<ProtocoloEliminado[]> {
       const db = await this.database;
       const rows = await db.query(PROTOCOLO_ELIMINADO_TABLE, {
-        where: 'ID_USU = ? AND ID_OBR = ? AND ENVIAR = 1',
-        whereArgs: [usuario, idObr],
+        where: 'ID_USU = ? AND ID_OBR = ? AND ENVIAR = ?',
+        whereArgs: [usuario, idObr, ENVIAR.pendiente],
       });
       return rows.map((r) => ProtocoloEliminado.fromJson(r));
     }
@@ -193,8 +193,8 @@ export function withProtocoloCadenaOps<TBase extends Constructor<DBLocalProvider
       try {
         const db = await this.database;
         const rows = await db.query(FICHAS_CERRADAS_TABLE, {
-          where: 'ENVIAR = 1 AND EMPRESA = ? AND USUARIO = ? AND ID_OBR = ?',
-          whereArgs: [empresa, usuario, idObr],
+          where: 'ENVIAR = ? AND EMPRESA = ? AND USUARIO = ? AND ID_OBR = ?',
+          whereArgs: [ENVIAR.pendiente, empresa, usuario, idObr],
         });
         return rows.map((r) => FichasCerradas.fromJson(r));
       } catch (e) {

@@ -44,7 +44,7 @@ export function withProtocoloFirmaOps<TBase extends Constructor<DBLocalProviderB
     /** The user's signatures waiting for upload. */
     async getProtocoloFirmaToEnviar(idUsu: number): Promise<ProtocoloFirmaModel[]> {
       const db = await this.database;
-      const rows = await db.query(PROTOCOLO_FIRMA_TABLE, { where: 'enviar = 1 AND id_usu = ?', whereArgs: [idUsu], orderBy: 'rowid' });
+      const rows = await db.query(PROTOCOLO_FIRMA_TABLE, { where: 'enviar = ? AND id_usu = ?', whereArgs: [ENVIAR.pendiente, idUsu], orderBy: 'rowid' });
       return rows.map((r) => ProtocoloFirmaModel.fromJson(r));
     }
 

@@ -121,8 +121,8 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       const db = await this.database;
       return toProtocolos(
         await db.query(PROTOCOLO_TABLE, {
-          where: 'enviar = 1 AND usuario = ? AND id_obr = ? AND id_acc_reg < 0 AND TIPO_ES = 0',
-          whereArgs: [usuario, idObr],
+          where: 'enviar = ? AND usuario = ? AND id_obr = ? AND id_acc_reg < 0 AND TIPO_ES = 0',
+          whereArgs: [ENVIAR.pendiente, usuario, idObr],
         }),
       );
     }
@@ -132,8 +132,8 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       const db = await this.database;
       return toProtocolos(
         await db.query(PROTOCOLO_TABLE, {
-          where: 'enviar = 1 AND usuario = ? AND id_obr = ? AND id_acc_reg < 0 AND TIPO_ES <> 0',
-          whereArgs: [usuario, idObr],
+          where: 'enviar = ? AND usuario = ? AND id_obr = ? AND id_acc_reg < 0 AND TIPO_ES <> 0',
+          whereArgs: [ENVIAR.pendiente, usuario, idObr],
         }),
       );
     }
@@ -143,8 +143,8 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       const db = await this.database;
       return toProtocolos(
         await db.query(PROTOCOLO_TABLE, {
-          where: 'enviar = 1 AND usuario = ? AND id_obr = ? AND id_acc_reg > 0 AND TIPO_ES = 0',
-          whereArgs: [usuario, idObr],
+          where: 'enviar = ? AND usuario = ? AND id_obr = ? AND id_acc_reg > 0 AND TIPO_ES = 0',
+          whereArgs: [ENVIAR.pendiente, usuario, idObr],
         }),
       );
     }
@@ -154,8 +154,8 @@ export function withProtocoloOps<TBase extends Constructor<DBLocalProviderBase>>
       const db = await this.database;
       return toProtocolos(
         await db.query(PROTOCOLO_TABLE, {
-          where: 'enviar = 1 AND usuario = ? AND estado_vb > 0 AND tipo_plt_no_contabilizar_observacion = 0',
-          whereArgs: [usuario],
+          where: 'enviar = ? AND usuario = ? AND estado_vb > 0 AND tipo_plt_no_contabilizar_observacion = 0',
+          whereArgs: [ENVIAR.pendiente, usuario],
         }),
       );
     }

@@ -98,44 +98,44 @@ export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderB
     // ---- what waits ----
 
     getRecepcionesToEnviarAll(idUsu: number): Promise<Recepcion[]> {
-      return this.porEnviar(T_RECEPCION.recepcion, 'REVISOR_ID = ? AND enviar = 1', [idUsu], (r) => Recepcion.fromJson(r));
+      return this.porEnviar(T_RECEPCION.recepcion, 'REVISOR_ID = ? AND enviar = ?', [idUsu, ENVIAR.pendiente], (r) => Recepcion.fromJson(r));
     }
 
     /** Points with a server id only: the new ones go out through their own step first. */
     getRecepcionesPcToEnviarAll(idUsu: number): Promise<RecepcionPc[]> {
-      return this.porEnviar(T_RECEPCION.pc, 'REVISOR_ID = ? AND ENVIAR = 1 AND ID_REC_REG_PC > 0', [idUsu], (r) => RecepcionPc.fromJson(r));
+      return this.porEnviar(T_RECEPCION.pc, 'REVISOR_ID = ? AND ENVIAR = ? AND ID_REC_REG_PC > 0', [idUsu, ENVIAR.pendiente], (r) => RecepcionPc.fromJson(r));
     }
 
     getRecepcionesPcHistToEnviarAll(idUsu: number): Promise<RecepcionPcHist[]> {
-      return this.porEnviar(T_RECEPCION.hist, 'REVISOR_ID = ? AND ENVIAR = 1', [idUsu], (r) => RecepcionPcHist.fromJson(r));
+      return this.porEnviar(T_RECEPCION.hist, 'REVISOR_ID = ? AND ENVIAR = ?', [idUsu, ENVIAR.pendiente], (r) => RecepcionPcHist.fromJson(r));
     }
 
     /** Photos of every kind and work. */
     getRecepcionesImagenToEnviarAll(idUsu: number): Promise<RecepcionImagen[]> {
-      return this.porEnviar(T_RECEPCION.imagen, 'id_usu = ? AND ENVIAR = 1', [idUsu], (r) => RecepcionImagen.fromJson(r));
+      return this.porEnviar(T_RECEPCION.imagen, 'id_usu = ? AND ENVIAR = ?', [idUsu, ENVIAR.pendiente], (r) => RecepcionImagen.fromJson(r));
     }
 
     getRecepcionCadenaFirmasToSend(idUsu: number): Promise<RecepcionCadenaFirma[]> {
-      return this.porEnviar(T_RECEPCION.cadenaFirma, 'ID_USU = ? AND enviar = 1', [idUsu], (r) => RecepcionCadenaFirma.fromJson(r));
+      return this.porEnviar(T_RECEPCION.cadenaFirma, 'ID_USU = ? AND enviar = ?', [idUsu, ENVIAR.pendiente], (r) => RecepcionCadenaFirma.fromJson(r));
     }
 
     getRecepcionObservacionesMatrizToEnviarAll(idUsu: number): Promise<RecepcionPc[]> {
-      return this.porEnviar(T_RECEPCION.pc, 'REVISOR_ID = ? AND ENVIAR = 1 AND ID_REC_REG_PC < 0 AND IS_OBSERVACION_MATRIZ = 1', [idUsu], (r) => RecepcionPc.fromJson(r));
+      return this.porEnviar(T_RECEPCION.pc, 'REVISOR_ID = ? AND ENVIAR = ? AND ID_REC_REG_PC < 0 AND IS_OBSERVACION_MATRIZ = 1', [idUsu, ENVIAR.pendiente], (r) => RecepcionPc.fromJson(r));
     }
 
     getRecepcionesPcNegativosToEnviarAll(idUsu: number): Promise<RecepcionPc[]> {
-      return this.porEnviar(T_RECEPCION.pc, 'REVISOR_ID = ? AND ENVIAR = 1 AND ID_REC_REG_PC < 0 AND IS_OBSERVACION_MATRIZ = 0', [idUsu], (r) => RecepcionPc.fromJson(r));
+      return this.porEnviar(T_RECEPCION.pc, 'REVISOR_ID = ? AND ENVIAR = ? AND ID_REC_REG_PC < 0 AND IS_OBSERVACION_MATRIZ = 0', [idUsu, ENVIAR.pendiente], (r) => RecepcionPc.fromJson(r));
     }
 
     /** Observations of both phases with a server id. */
     getRecepcionesPcVSToEnviarAll(idUsu: number): Promise<RecepcionPcVS[]> {
-      return this.porEnviar(T_RECEPCION_VS.pc, 'REVISOR_ID = ? AND ENVIAR = 1 AND ID_REC_REG_PC > 0', [idUsu], (r) => RecepcionPcVS.fromJson(r));
+      return this.porEnviar(T_RECEPCION_VS.pc, 'REVISOR_ID = ? AND ENVIAR = ? AND ID_REC_REG_PC > 0', [idUsu, ENVIAR.pendiente], (r) => RecepcionPcVS.fromJson(r));
     }
 
     /** The user's pending photos without their unique id; empty on any error. */
     async getRecepcionImagenesSinUuid(idUsu: number): Promise<RecepcionImagen[]> {
       try {
-        return await this.porEnviar(T_RECEPCION.imagen, "id_usu = ? AND ENVIAR = 1 AND (UUID_UNICO IS NULL OR UUID_UNICO = '')", [idUsu], (r) => RecepcionImagen.fromJson(r));
+        return await this.porEnviar(T_RECEPCION.imagen, "id_usu = ? AND ENVIAR = ? AND (UUID_UNICO IS NULL OR UUID_UNICO = '')", [idUsu, ENVIAR.pendiente], (r) => RecepcionImagen.fromJson(r));
       } catch (e) {
         console.warn(`getRecepcionImagenesSinUuid: ${e instanceof Error ? e.message : String(e)}`);
         return [];
@@ -257,8 +257,8 @@ export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderB
       await db.transaction(async (txn) => {
         await txn.rawUpdate('UPDATE RecepcionPcVS SET ENVIAR = 0 WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ? AND ENVIAR = 2', [z.REVISOR_ID, z.ID_REC_REG, z.TIPO]);
         await txn.rawUpdate(
-          'UPDATE RecepcionVS SET enviar = 0 WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ? AND NOT EXISTS (SELECT 1 FROM RecepcionPcVS o WHERE o.REVISOR_ID = ? AND o.ID_REC_REG = ? AND o.TIPO = ? AND o.ENVIAR = 1)',
-          [z.REVISOR_ID, z.ID_REC_REG, z.TIPO, z.REVISOR_ID, z.ID_REC_REG, z.TIPO],
+          'UPDATE RecepcionVS SET enviar = 0 WHERE REVISOR_ID = ? AND ID_REC_REG = ? AND TIPO = ? AND NOT EXISTS (SELECT 1 FROM RecepcionPcVS o WHERE o.REVISOR_ID = ? AND o.ID_REC_REG = ? AND o.TIPO = ? AND o.ENVIAR = ?)',
+          [z.REVISOR_ID, z.ID_REC_REG, z.TIPO, z.REVISOR_ID, z.ID_REC_REG, z.TIPO, ENVIAR.pendiente],
         );
       });
     }
@@ -266,7 +266,7 @@ export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderB
     /** Once every counted point went out: the user's phase zones lose their local-change mark. */
     async updateRecepcionVSEnviados(idUsu: number): Promise<void> {
       const db = await this.database;
-      await db.rawUpdate('UPDATE RecepcionVS SET enviar = 0 WHERE REVISOR_ID = ? AND enviar = 1', [idUsu]);
+      await db.rawUpdate('UPDATE RecepcionVS SET enviar = 0 WHERE REVISOR_ID = ? AND enviar = ?', [idUsu, ENVIAR.pendiente]);
     }
 
     // ---- counts ----
@@ -295,7 +295,7 @@ export function withRecepcionEnvioOps<TBase extends Constructor<DBLocalProviderB
     async getRecepcionesImagenToSentCountAndSize(idUsu: number, idObr: number): Promise<{ count: number; mb: number }> {
       try {
         const db = await this.database;
-        const [r] = await db.rawQuery('SELECT COUNT(*) AS n, SUM(LENGTH(IMAGEN)) AS bytes FROM RecepcionImagen WHERE ID_USU = ? AND id_obr = ? AND ENVIAR = 1', [idUsu, idObr]);
+        const [r] = await db.rawQuery('SELECT COUNT(*) AS n, SUM(LENGTH(IMAGEN)) AS bytes FROM RecepcionImagen WHERE ID_USU = ? AND id_obr = ? AND ENVIAR = ?', [idUsu, idObr, ENVIAR.pendiente]);
         return { count: Number(r?.n ?? 0), mb: Number(r?.bytes ?? 0) / 1048576 };
       } catch (e) {
         console.warn(`getRecepcionesImagenToSentCountAndSize: ${e instanceof Error ? e.message : String(e)}`);
