@@ -13,21 +13,7 @@ import type { JsonMap } from '../../models/fieldReaders';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
-import {
-  AreaResponsableNc,
-  CausalFalla1Nc,
-  CausalFalla2Nc,
-  ConfiguracionNc,
-  EtapaProyecto,
-  FotografiaResumenNc,
-  InfoComplementariaHallazgo,
-  InfoComplementariaValorNc,
-  ObraNc,
-  ResponsableNc,
-  SubEtapaNc,
-  TipoAccionHallazgo,
-} from '../../models/noConformidadesModels/catalogosNc';
-import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from '../../models/noConformidadesModels/permisosNc';
+import * as Nc from '../../models/noConformidadesModels/modelosNc';
 
 /** Whose download it is: the logged user's id, login name and company. */
 export interface IdentidadNc {
@@ -108,18 +94,18 @@ const FILTROS_HALLAZGO: FormField[] = [
 ];
 
 /** The works of the user: those with a server id, the rest left out; one without an id fails. */
-function leerObras(body: string, id: IdentidadNc): ObraNc[] {
+function leerObras(body: string, id: IdentidadNc): Nc.ObraNc[] {
   return jsonArrayOf(body, (m) => {
     if (m['ID'] === undefined || m['ID'] === null) throw new TypeError('ID: falta el valor');
-    const o = ObraNc.fromJson(m);
-    return new ObraNc({ ID: o.ID, Nombre: o.Nombre, USUARIO: texto(id), QA_NC_DETALLE_VERSION: o.QA_NC_DETALLE_VERSION, CIERRE_APP_CALIDAD: o.CIERRE_APP_CALIDAD ?? 0 });
+    const o = Nc.ObraNc.fromJson(m);
+    return new Nc.ObraNc({ ID: o.ID, Nombre: o.Nombre, USUARIO: texto(id), QA_NC_DETALLE_VERSION: o.QA_NC_DETALLE_VERSION, CIERRE_APP_CALIDAD: o.CIERRE_APP_CALIDAD ?? 0 });
   }).filter((o) => (o.ID ?? 0) > 0);
 }
 
 /** The user's rights, or the read-only default when the server has none; the table gives the row id. */
-function leerPermisos(body: string, id: IdentidadNc): PermisosUsuarioNc[] {
-  const rows = jsonArrayOf(body, PermisosUsuarioNc.fromJson);
-  if (rows.length === 0) return [PermisosUsuarioNc.soloLectura(id.usuario, id.empresa, id.idUsu)];
+function leerPermisos(body: string, id: IdentidadNc): Nc.PermisosUsuarioNc[] {
+  const rows = jsonArrayOf(body, Nc.PermisosUsuarioNc.fromJson);
+  if (rows.length === 0) return [Nc.PermisosUsuarioNc.soloLectura(id.usuario, id.empresa, id.idUsu)];
   for (const p of rows) {
     p.ID_USU = id.idUsu;
     p.USUARIO = id.usuario;
@@ -130,9 +116,9 @@ function leerPermisos(body: string, id: IdentidadNc): PermisosUsuarioNc[] {
 }
 
 /** The company's configuration kept: the last of the reply, or the default when it has none. */
-function leerConfiguracion(body: string, id: IdentidadNc): ConfiguracionNc[] {
-  const rows = jsonArrayOf(body, ConfiguracionNc.fromJson);
-  const c = rows.at(-1) ?? ConfiguracionNc.porDefecto(id.idUsu, id.empresa);
+function leerConfiguracion(body: string, id: IdentidadNc): Nc.ConfiguracionNc[] {
+  const rows = jsonArrayOf(body, Nc.ConfiguracionNc.fromJson);
+  const c = rows.at(-1) ?? Nc.ConfiguracionNc.porDefecto(id.idUsu, id.empresa);
   c.USUARIO = id.idUsu;
   c.EMPRESA = id.empresa;
   return [c];
@@ -187,7 +173,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetAreaResponsable',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0'], ['ID_AREA', '0'], ['NOMBRE_AREA', '']],
     tabla: T_NC.areaResponsable,
-    leer: lista(AreaResponsableNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
+    leer: lista(Nc.AreaResponsableNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
   },
   {
     nombre: 'getPlanAccionNc',
@@ -206,7 +192,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetFotografiaResumen',
     campos: base,
     tabla: T_NC.fotoResumen,
-    leer: lista(FotografiaResumenNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
+    leer: lista(Nc.FotografiaResumenNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
   },
   {
     nombre: 'getResponsableNc',
@@ -214,7 +200,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetResponsable',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0'], ['ID_RESPONSABLE', '0'], ['NOMBRE_RESPONSABLE', ''], ['CORREO', '']],
     tabla: T_NC.responsable,
-    leer: lista(ResponsableNc.fromServidor, duenoTexto),
+    leer: lista(Nc.ResponsableNc.fromServidor, duenoTexto),
   },
   {
     nombre: 'getEtapaProyecto',
@@ -223,7 +209,7 @@ export const SETS_NC: readonly SetNc[] = [
     // the service's own field name ends in a blank
     campos: (id) => [...base(id), ['NOMBRE_ETAPA_PROYECTO', ''], ['ID_ETAPA_PROYECTO ', '0']],
     tabla: T_NC.etapaProyecto,
-    leer: lista(EtapaProyecto.fromJson, duenoTexto),
+    leer: lista(Nc.EtapaProyecto.fromJson, duenoTexto),
   },
   {
     nombre: 'getSubEtapaProyecto',
@@ -231,7 +217,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetSubEtapaProyecto',
     campos: (id) => [...base(id), ['NOMBRE_SUBETAPA_PROYECTO', ''], ['ID_ETAPA_PROYECTO ', '0'], ['ID_SUBETAPA_PROYECTO ', '0']],
     tabla: T_NC.subEtapaProyecto,
-    leer: lista(SubEtapaNc.fromJson, duenoTexto),
+    leer: lista(Nc.SubEtapaNc.fromJson, duenoTexto),
   },
   {
     nombre: 'getCausalFalla1',
@@ -239,7 +225,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetCausalFalla1',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', ''], ['ID_TIPO_FALLA_CHK', '0'], ['NOMBRE_TIPO_FALLA_CHK', '']],
     tabla: T_NC.causalFalla1,
-    leer: lista(CausalFalla1Nc.fromJson),
+    leer: lista(Nc.CausalFalla1Nc.fromJson),
   },
   {
     nombre: 'getCausalFalla2',
@@ -247,7 +233,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetCausalFalla2',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', ''], ['ID_TIPO_FALLA_CHK', '0'], ['ID_TIPO_FALLA_CHK_DET', '0'], ['NOMBRE_TIPO_FALLA_CHK_DET', '']],
     tabla: T_NC.causalFalla2,
-    leer: lista(CausalFalla2Nc.fromJson),
+    leer: lista(Nc.CausalFalla2Nc.fromJson),
   },
   {
     nombre: 'getNcInfoComplementariaValor',
@@ -256,7 +242,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet.',
     campos: base,
     tabla: T_NC.infoComplementariaValor,
-    leer: lista(InfoComplementariaValorNc.fromJson),
+    leer: lista(Nc.InfoComplementariaValorNc.fromJson),
   },
   {
     nombre: 'getInfoComplementariaHallazgo',
@@ -265,7 +251,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0']],
     tabla: T_NC.infoComplementariaHallazgo,
-    leer: lista(InfoComplementariaHallazgo.fromJson, duenoNumero),
+    leer: lista(Nc.InfoComplementariaHallazgo.fromJson, duenoNumero),
   },
   {
     nombre: 'getInfoComplementariaNc',
@@ -283,7 +269,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet.',
     campos: base,
     tabla: T_NC.gravedad,
-    leer: lista(GravedadHallazgo.fromJson),
+    leer: lista(Nc.GravedadHallazgo.fromJson),
   },
   {
     nombre: 'getGetTipoAccionHallazgo',
@@ -291,7 +277,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetTipoAccionHallazgo',
     campos: base,
     tabla: T_NC.tipoAccion,
-    leer: lista(TipoAccionHallazgo.fromJson),
+    leer: lista(Nc.TipoAccionHallazgo.fromJson),
   },
   {
     nombre: 'getHallazgoNc',
@@ -308,7 +294,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: base,
     tabla: T_NC.clasificacion,
-    leer: lista(NcClasificacion.fromJson, (r, id) => {
+    leer: lista(Nc.NcClasificacion.fromJson, (r, id) => {
       r.ID_USU = id.idUsu;
       r.EMPRESA = id.empresa;
     }),
@@ -352,7 +338,7 @@ const TABS_SIN_NC = 4;
  * The configuration's say on the home tab bar: four tabs when it hides the module, else
  * five. A selected tab beyond the four goes to the last of them.
  */
-export function aplicarConfiguracionNc(vm: TabsNcSink, c: ConfiguracionNc): void {
+export function aplicarConfiguracionNc(vm: TabsNcSink, c: Nc.ConfiguracionNc): void {
   if (c.OCULTAR_MODULO_APP === 1) {
     if (vm.index >= TABS_SIN_NC) vm.index = TABS_SIN_NC - 1;
     if (vm.indexModulo >= TABS_SIN_NC) vm.indexModulo = TABS_SIN_NC - 1;
@@ -372,7 +358,7 @@ export async function getConfiguracionNc(idUsu: string, usuario: string, empresa
   const id: IdentidadNc = { idUsu: Number.parseInt(idUsu, 10) || 0, usuario, empresa };
   const set = await recibirSetNc(api, SET_CONFIGURACION_NC, id);
   if (!set) return false;
-  const c = set.filas[0] as ConfiguracionNc;
+  const c = set.filas[0] as Nc.ConfiguracionNc;
   try {
     await DBLocalProvider.db.guardarConfiguracionNc(c);
   } catch (e) {

@@ -10,21 +10,7 @@ import { HallazgoNc, HALLAZGO_NC_KEYS } from '../../../models/noConformidadesMod
 import { PlanAccionNc, PLAN_ACCION_NC_KEYS } from '../../../models/noConformidadesModels/PlanAccionNc';
 import { FotografiaNc, CONTEXTO_FOTO_NC } from '../../../models/noConformidadesModels/FotografiaNc';
 import { InfoComplementariaNc } from '../../../models/noConformidadesModels/InfoComplementariaNc';
-import {
-  AreaResponsableNc,
-  CausalFalla1Nc,
-  CausalFalla2Nc,
-  ConfiguracionNc,
-  EtapaProyecto,
-  FotografiaResumenNc,
-  InfoComplementariaHallazgo,
-  InfoComplementariaValorNc,
-  ObraNc,
-  ResponsableNc,
-  SubEtapaNc,
-  TipoAccionHallazgo,
-} from '../../../models/noConformidadesModels/catalogosNc';
-import { GravedadHallazgo, NcClasificacion, PermisosUsuarioNc } from '../../../models/noConformidadesModels/permisosNc';
+import * as Nc from '../../../models/noConformidadesModels/modelosNc';
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const T_NC = {
@@ -94,34 +80,34 @@ export interface NoConformidadOps {
   getHallazgosNcByObrAbierta(idUsu: number, empresa: string): Promise<HallazgoNc[]>;
   getTotalHallazgosNcByObrAbierta(idUsu: number, empresa: string): Promise<number>;
   getPlanAccionNcAll(idUsu: number): Promise<PlanAccionNc[]>;
-  getResponsableNcAll(idUsu: number): Promise<ResponsableNc[]>;
-  getResponsableNcByIdUser(idUsu: number): Promise<ResponsableNc[]>;
-  getResponsablesNcWhere(idObr: number, empresa: string): Promise<ResponsableNc[]>;
-  getObrasNcAll(idUsu: number): Promise<ObraNc[]>;
-  getObrasNcByIdUSER(idUsu: number): Promise<ObraNc[]>;
-  getAreaResponsableNcWhereIdUser(idUsu: number): Promise<AreaResponsableNc[]>;
-  getFotoNcAll(idUsu: number): Promise<FotografiaResumenNc[]>;
-  getTipoAccionHallazgo(): Promise<TipoAccionHallazgo[]>;
-  getInfoComplementariaValorNc(): Promise<InfoComplementariaValorNc[]>;
-  getInfoComplementariaHallazgos(idUsu: number, idObr: number): Promise<InfoComplementariaHallazgo[]>;
+  getResponsableNcAll(idUsu: number): Promise<Nc.ResponsableNc[]>;
+  getResponsableNcByIdUser(idUsu: number): Promise<Nc.ResponsableNc[]>;
+  getResponsablesNcWhere(idObr: number, empresa: string): Promise<Nc.ResponsableNc[]>;
+  getObrasNcAll(idUsu: number): Promise<Nc.ObraNc[]>;
+  getObrasNcByIdUSER(idUsu: number): Promise<Nc.ObraNc[]>;
+  getAreaResponsableNcWhereIdUser(idUsu: number): Promise<Nc.AreaResponsableNc[]>;
+  getFotoNcAll(idUsu: number): Promise<Nc.FotografiaResumenNc[]>;
+  getTipoAccionHallazgo(): Promise<Nc.TipoAccionHallazgo[]>;
+  getInfoComplementariaValorNc(): Promise<Nc.InfoComplementariaValorNc[]>;
+  getInfoComplementariaHallazgos(idUsu: number, idObr: number): Promise<Nc.InfoComplementariaHallazgo[]>;
   getFotosNcIdHallazgo(idUsu: number, idHallazgo: number): Promise<FotografiaNc[]>;
   getInfoComplementariaNcToSent(idUsu: number): Promise<InfoComplementariaNc[]>;
   getInfoComplementariaNcHallazgoToSent(idUsu: number, idHallazgo: number): Promise<InfoComplementariaNc[]>;
   getFotografiasNcToSent(idUsu: number): Promise<FotografiaNc[]>;
   getFotografiasNcHallazgoToSent(idUsu: number, idHallazgo: number): Promise<FotografiaNc[]>;
   getPlanesAccionHallazgoToSent(idUsu: number, idHallazgo: number): Promise<PlanAccionNc[]>;
-  getEtapaProyectoNcByIdUSER(idUsu: number, empresa: string): Promise<EtapaProyecto[]>;
-  getSubEtapaProyectoNcByEmpresa(empresa: string): Promise<SubEtapaNc[]>;
-  getCausalesFalla1NcAll(): Promise<CausalFalla1Nc[]>;
-  getCausalesFalla2NcAll(): Promise<CausalFalla2Nc[]>;
-  getNcClasificacion(idUsu: number, empresa: string): Promise<NcClasificacion[]>;
-  getGravedadHallazgo(): Promise<GravedadHallazgo[]>;
+  getEtapaProyectoNcByIdUSER(idUsu: number, empresa: string): Promise<Nc.EtapaProyecto[]>;
+  getSubEtapaProyectoNcByEmpresa(empresa: string): Promise<Nc.SubEtapaNc[]>;
+  getCausalesFalla1NcAll(): Promise<Nc.CausalFalla1Nc[]>;
+  getCausalesFalla2NcAll(): Promise<Nc.CausalFalla2Nc[]>;
+  getNcClasificacion(idUsu: number, empresa: string): Promise<Nc.NcClasificacion[]>;
+  getGravedadHallazgo(): Promise<Nc.GravedadHallazgo[]>;
   // single rows
   getHallazgoNcById(idHallazgo: number, idUsu: number): Promise<HallazgoNc | null>;
-  getResponsableNCToSent(idUsu: number, idResponsable: number): Promise<ResponsableNc | null>;
+  getResponsableNCToSent(idUsu: number, idResponsable: number): Promise<Nc.ResponsableNc | null>;
   getInfoComplementariaNc(idUsu: number, idHallazgo: number): Promise<InfoComplementariaNc | null>;
-  getPermisosUsuarioNc(idUsu: number): Promise<PermisosUsuarioNc | null>;
-  getConfiguracionNcByEmpresa(empresa: string): Promise<ConfiguracionNc | null>;
+  getPermisosUsuarioNc(idUsu: number): Promise<Nc.PermisosUsuarioNc | null>;
+  getConfiguracionNcByEmpresa(empresa: string): Promise<Nc.ConfiguracionNc | null>;
   // names
   getAreaResponsable(idArea: number, empresa: string): Promise<string | null>;
   getCausalFalla1Nc(id: number, empresa: string): Promise<string>;
@@ -149,12 +135,12 @@ export interface NoConformidadOps {
   insertInfoComplementariaNc(i: InfoComplementariaNc): Promise<number | null>;
   insertPlanAccionNc(p: PlanAccionNc): Promise<number>;
   insertFotografiaNc(f: FotografiaNc): Promise<number>;
-  insertResponsableNc(r: ResponsableNc): Promise<number>;
-  insertConfiguracionNc(c: ConfiguracionNc): Promise<number>;
-  guardarConfiguracionNc(c: ConfiguracionNc): Promise<void>;
-  insertPermisosUsuarioNc(p: PermisosUsuarioNc): Promise<number>;
-  insertGravedadHallazgo(g: GravedadHallazgo): Promise<number>;
-  insertNcClasificacion(c: NcClasificacion): Promise<number>;
+  insertResponsableNc(r: Nc.ResponsableNc): Promise<number>;
+  insertConfiguracionNc(c: Nc.ConfiguracionNc): Promise<number>;
+  guardarConfiguracionNc(c: Nc.ConfiguracionNc): Promise<void>;
+  insertPermisosUsuarioNc(p: Nc.PermisosUsuarioNc): Promise<number>;
+  insertGravedadHallazgo(g: Nc.GravedadHallazgo): Promise<number>;
+  insertNcClasificacion(c: Nc.NcClasificacion): Promise<number>;
   insertListaNc(tabla: TablaNc, filas: readonly FilaNc[]): Promise<void>;
   // whole-row updates
   updateHallazgo(h: HallazgoNc): Promise<number>;
@@ -162,7 +148,7 @@ export interface NoConformidadOps {
   updatePlanesAccionEnviados(p: PlanAccionNc, idAnterior: number): Promise<number>;
   updateFotografiasNcEnviadas(f: FotografiaNc, idUsu: number): Promise<number>;
   updateInfoComplementariaNcEnviadas(i: InfoComplementariaNc, idUsu: number): Promise<number>;
-  updateResponsableNC(r: ResponsableNc, idAnterior: number): Promise<number>;
+  updateResponsableNC(r: Nc.ResponsableNc, idAnterior: number): Promise<number>;
   // updates of the changed columns
   updateHallazgoCampos(idHallazgo: number, idUsu: number, campos: CamposHallazgoNc): Promise<void>;
   updatePlanAccionCampos(idPlan: number, idUsu: number, campos: CamposPlanAccionNc): Promise<void>;
@@ -174,7 +160,7 @@ export interface NoConformidadOps {
   updateHallazgoCampoResponsable(idUsu: number, idNuevo: number, idAnterior: number): Promise<void>;
   updatePlanAccionCampoResponsable(idUsu: number, idNuevo: number, idAnterior: number): Promise<void>;
   cambiarIdHallazgoEnviado(h: HallazgoNc, idAnterior: number, uuid: string | null): Promise<number>;
-  cambiarIdResponsableEnviado(r: ResponsableNc, idAnterior: number, idUsu: number): Promise<number>;
+  cambiarIdResponsableEnviado(r: Nc.ResponsableNc, idAnterior: number, idUsu: number): Promise<number>;
   // a responsable made on the device, while it waits for upload
   corregirResponsablePendiente(idUsu: number, idResponsable: number, campos: ContactoResponsableNc): Promise<number>;
   usosResponsableNc(idResponsable: number): Promise<number>;
@@ -331,34 +317,34 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
       return this.ncLista(T_NC.planAccion, PlanAccionNc.fromJson, 'USUARIO = ?', [idUsu]);
     }
     getResponsableNcAll(idUsu: number) {
-      return this.ncLista(T_NC.responsable, ResponsableNc.fromJson, 'USUARIO = ?', [idUsu]);
+      return this.ncLista(T_NC.responsable, Nc.ResponsableNc.fromJson, 'USUARIO = ?', [idUsu]);
     }
     getResponsableNcByIdUser(idUsu: number) {
       return this.getResponsableNcAll(idUsu);
     }
     getResponsablesNcWhere(idObr: number, empresa: string) {
-      return this.ncLista(T_NC.responsable, ResponsableNc.fromJson, 'ID_OBR = ? AND EMPRESA = ?', [idObr, empresa]);
+      return this.ncLista(T_NC.responsable, Nc.ResponsableNc.fromJson, 'ID_OBR = ? AND EMPRESA = ?', [idObr, empresa]);
     }
     getObrasNcAll(idUsu: number) {
-      return this.ncLista(T_NC.obra, ObraNc.fromJson, 'USUARIO = ?', [idUsu]);
+      return this.ncLista(T_NC.obra, Nc.ObraNc.fromJson, 'USUARIO = ?', [idUsu]);
     }
     getObrasNcByIdUSER(idUsu: number) {
       return this.getObrasNcAll(idUsu);
     }
     getAreaResponsableNcWhereIdUser(idUsu: number) {
-      return this.ncLista(T_NC.areaResponsable, AreaResponsableNc.fromJson, 'USUARIO = ?', [idUsu]);
+      return this.ncLista(T_NC.areaResponsable, Nc.AreaResponsableNc.fromJson, 'USUARIO = ?', [idUsu]);
     }
     getFotoNcAll(idUsu: number) {
-      return this.ncLista(T_NC.fotoResumen, FotografiaResumenNc.fromJson, 'USUARIO = ?', [idUsu]);
+      return this.ncLista(T_NC.fotoResumen, Nc.FotografiaResumenNc.fromJson, 'USUARIO = ?', [idUsu]);
     }
     getTipoAccionHallazgo() {
-      return this.ncLista(T_NC.tipoAccion, TipoAccionHallazgo.fromJson);
+      return this.ncLista(T_NC.tipoAccion, Nc.TipoAccionHallazgo.fromJson);
     }
     getInfoComplementariaValorNc() {
-      return this.ncLista(T_NC.infoComplementariaValor, InfoComplementariaValorNc.fromJson);
+      return this.ncLista(T_NC.infoComplementariaValor, Nc.InfoComplementariaValorNc.fromJson);
     }
     getInfoComplementariaHallazgos(idUsu: number, idObr: number) {
-      return this.ncLista(T_NC.infoComplementariaHallazgo, InfoComplementariaHallazgo.fromJson, 'USUARIO = ? AND ID_OBR = ?', [idUsu, idObr]);
+      return this.ncLista(T_NC.infoComplementariaHallazgo, Nc.InfoComplementariaHallazgo.fromJson, 'USUARIO = ? AND ID_OBR = ?', [idUsu, idObr]);
     }
     getFotosNcIdHallazgo(idUsu: number, idHallazgo: number) {
       return this.ncLista(T_NC.fotografia, FotografiaNc.fromJson, 'ID_USU = ? AND ID_CONTEXTO = ?', [idUsu, idHallazgo]);
@@ -379,22 +365,22 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
       return this.ncLista(T_NC.planAccion, PlanAccionNc.fromJson, 'ENVIAR = ? AND USUARIO = ? AND ID_HALLAZGO = ?', [PEND, idUsu, idHallazgo]);
     }
     getEtapaProyectoNcByIdUSER(idUsu: number, empresa: string) {
-      return this.ncLista(T_NC.etapaProyecto, EtapaProyecto.fromJson, 'USUARIO = ? AND EMPRESA = ?', [idUsu, empresa]);
+      return this.ncLista(T_NC.etapaProyecto, Nc.EtapaProyecto.fromJson, 'USUARIO = ? AND EMPRESA = ?', [idUsu, empresa]);
     }
     getSubEtapaProyectoNcByEmpresa(empresa: string) {
-      return this.ncLista(T_NC.subEtapaProyecto, SubEtapaNc.fromJson, 'EMPRESA = ?', [empresa]);
+      return this.ncLista(T_NC.subEtapaProyecto, Nc.SubEtapaNc.fromJson, 'EMPRESA = ?', [empresa]);
     }
     getCausalesFalla1NcAll() {
-      return this.ncLista(T_NC.causalFalla1, CausalFalla1Nc.fromJson);
+      return this.ncLista(T_NC.causalFalla1, Nc.CausalFalla1Nc.fromJson);
     }
     getCausalesFalla2NcAll() {
-      return this.ncLista(T_NC.causalFalla2, CausalFalla2Nc.fromJson);
+      return this.ncLista(T_NC.causalFalla2, Nc.CausalFalla2Nc.fromJson);
     }
     getNcClasificacion(idUsu: number, empresa: string) {
-      return this.ncLista(T_NC.clasificacion, NcClasificacion.fromJson, 'ID_USU = ? AND EMPRESA = ?', [idUsu, empresa]);
+      return this.ncLista(T_NC.clasificacion, Nc.NcClasificacion.fromJson, 'ID_USU = ? AND EMPRESA = ?', [idUsu, empresa]);
     }
     getGravedadHallazgo() {
-      return this.ncLista(T_NC.gravedad, GravedadHallazgo.fromJson);
+      return this.ncLista(T_NC.gravedad, Nc.GravedadHallazgo.fromJson);
     }
 
     // ---- single rows ----
@@ -404,16 +390,16 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
       return this.ncPrimera(T_NC.hallazgo, HallazgoNc.fromJson, 'ID_HALLAZGO = ? AND USUARIO = ?', [idHallazgo, idUsu]);
     }
     getResponsableNCToSent(idUsu: number, idResponsable: number) {
-      return this.ncPrimera(T_NC.responsable, ResponsableNc.fromJson, 'ENVIAR = ? AND USUARIO = ? AND ID_RESPONSABLE = ?', [PEND, idUsu, idResponsable]);
+      return this.ncPrimera(T_NC.responsable, Nc.ResponsableNc.fromJson, 'ENVIAR = ? AND USUARIO = ? AND ID_RESPONSABLE = ?', [PEND, idUsu, idResponsable]);
     }
     getInfoComplementariaNc(idUsu: number, idHallazgo: number) {
       return this.ncPrimera(T_NC.infoComplementaria, InfoComplementariaNc.fromJson, 'ID_HALLAZGO = ? AND USUARIO = ?', [idHallazgo, idUsu]);
     }
 
     /** The user's first rights row, or none (also on an error). */
-    async getPermisosUsuarioNc(idUsu: number): Promise<PermisosUsuarioNc | null> {
+    async getPermisosUsuarioNc(idUsu: number): Promise<Nc.PermisosUsuarioNc | null> {
       try {
-        return await this.ncPrimera(T_NC.permisosUsuario, PermisosUsuarioNc.fromJson, 'ID_USU = ?', [idUsu]);
+        return await this.ncPrimera(T_NC.permisosUsuario, Nc.PermisosUsuarioNc.fromJson, 'ID_USU = ?', [idUsu]);
       } catch (e) {
         logSwallowed('getPermisosUsuarioNc', e);
         return null;
@@ -422,7 +408,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
 
     /** The company's configuration, or none. Errors reach the caller. */
     getConfiguracionNcByEmpresa(empresa: string) {
-      return this.ncPrimera(T_NC.configuracion, ConfiguracionNc.fromJson, 'EMPRESA = ?', [empresa]);
+      return this.ncPrimera(T_NC.configuracion, Nc.ConfiguracionNc.fromJson, 'EMPRESA = ?', [empresa]);
     }
 
     // ---- names: of the logged company's catalogs (each holds one copy per company, or per device) ----
@@ -526,14 +512,14 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
     insertFotografiaNc(f: FotografiaNc) {
       return this.ncInsert(T_NC.fotografia, f);
     }
-    insertResponsableNc(r: ResponsableNc) {
+    insertResponsableNc(r: Nc.ResponsableNc) {
       return this.ncInsert(T_NC.responsable, r);
     }
-    insertConfiguracionNc(c: ConfiguracionNc) {
+    insertConfiguracionNc(c: Nc.ConfiguracionNc) {
       return this.ncInsert(T_NC.configuracion, c);
     }
     /** Replaces the company's configuration, in one transaction. */
-    async guardarConfiguracionNc(c: ConfiguracionNc): Promise<void> {
+    async guardarConfiguracionNc(c: Nc.ConfiguracionNc): Promise<void> {
       const db = await this.database;
       await db.transaction(async (txn) => {
         await txn.delete(T_NC.configuracion, { where: 'EMPRESA = ?', whereArgs: [c.EMPRESA] });
@@ -541,7 +527,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
       });
     }
     /** The new row id, 0 when the insert fails. */
-    async insertPermisosUsuarioNc(p: PermisosUsuarioNc): Promise<number> {
+    async insertPermisosUsuarioNc(p: Nc.PermisosUsuarioNc): Promise<number> {
       try {
         return await this.ncInsert(T_NC.permisosUsuario, p);
       } catch (e) {
@@ -549,10 +535,10 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
         return 0;
       }
     }
-    insertGravedadHallazgo(g: GravedadHallazgo) {
+    insertGravedadHallazgo(g: Nc.GravedadHallazgo) {
       return this.ncInsert(T_NC.gravedad, g);
     }
-    insertNcClasificacion(c: NcClasificacion) {
+    insertNcClasificacion(c: Nc.NcClasificacion) {
       return this.ncInsert(T_NC.clasificacion, c);
     }
     /** A downloaded list, all rows or none. */
@@ -584,7 +570,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
     updateInfoComplementariaNcEnviadas(i: InfoComplementariaNc, idUsu: number) {
       return this.ncUpdate(T_NC.infoComplementaria, i, 'ID_INFO_COMPLEMENTARIA = ? AND USUARIO = ?', [i.ID_INFO_COMPLEMENTARIA, idUsu]);
     }
-    updateResponsableNC(r: ResponsableNc, idAnterior: number) {
+    updateResponsableNC(r: Nc.ResponsableNc, idAnterior: number) {
       return this.ncUpdate(T_NC.responsable, r, 'ID_OBR = ? AND ID_RESPONSABLE = ? AND UUID = ?', [r.ID_OBR, idAnterior, r.UUID]);
     }
 
@@ -649,7 +635,7 @@ export function withNoConformidadOps<TBase extends Constructor<DBLocalProviderBa
     }
 
     /** An accepted responsable takes the server's id, and the findings and plans that named it follow. */
-    async cambiarIdResponsableEnviado(r: ResponsableNc, idAnterior: number, idUsu: number): Promise<number> {
+    async cambiarIdResponsableEnviado(r: Nc.ResponsableNc, idAnterior: number, idUsu: number): Promise<number> {
       const db = await this.database;
       return db.transaction(async (txn) => {
         const n = await txn.update(T_NC.responsable, fila(r), { where: 'ID_OBR = ? AND ID_RESPONSABLE = ? AND UUID = ?', whereArgs: [r.ID_OBR, idAnterior, r.UUID] });
