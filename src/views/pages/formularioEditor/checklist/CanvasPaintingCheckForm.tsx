@@ -1,5 +1,6 @@
 // "canvasPaintingCheckForm": the shared drawing editor on the selected checklist photo;
-// the drawing replaces the photo's bytes in memory until the record is saved.
+// the drawing replaces the photo's bytes in memory, marked to be sent, until the record
+// is saved.
 import { PATRON_FECHA_IMAGEN } from '../../../../models/calidadModels/ProtocoloImagen';
 import type { ImagenChecklistForm } from '../../../../models/formularioModels/formularioColas';
 import { sl } from '../../../../services/locator';
@@ -21,11 +22,7 @@ const variante: VarianteDibujo<ImagenChecklistForm> = {
       cerrarEditor,
       fuente: 'canvasPaintingCheckForm',
       patronFecha: PATRON_FECHA_IMAGEN,
-      entregar: async (bytes) => {
-        const vm = sl.get(Vm.verFotoChecklistForm);
-        foto.BASE64 = bytes;
-        vm.imagenesSelected = [...vm.imagenesSelected];
-      },
+      entregar: async (bytes) => sl.get(Vm.verFotoChecklistForm).guardarDibujo(foto, bytes),
     }),
 };
 
