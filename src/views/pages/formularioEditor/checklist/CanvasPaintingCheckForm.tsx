@@ -10,7 +10,8 @@ import { guardarDibujo } from '../../../../viewmodels/editor/guardarDibujo';
 import { useViewModel } from '../../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from '../../canvasPainting/EditorDibujo';
 
-const variante: VarianteDibujo<ImagenChecklistForm> = {
+/** The checklist photo of the shared editor: its bytes from and back to the viewer's list. */
+export const varianteChecklist: VarianteDibujo<ImagenChecklistForm> = {
   pagina: 'CanvasPaintingCheckForm',
   useFoto: () => useViewModel(VerFotoChecklistFormViewModel).imagenSelected,
   imagenDe: (foto) => foto.BASE64,
@@ -27,5 +28,5 @@ const variante: VarianteDibujo<ImagenChecklistForm> = {
 };
 
 export function CanvasPaintingCheckForm() {
-  return <EditorDibujo variante={variante} />;
+  return <EditorDibujo variante={varianteChecklist} />;
 }
