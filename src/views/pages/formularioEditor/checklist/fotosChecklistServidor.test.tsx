@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 // Checklist photos of a record the stand-in holds: a photo without bytes shows its type
-// and comes down on a tap (a failed download says so and changes nothing); a drawing on
-// such a photo reaches the server with the record's next upload.
+// and comes down on a tap (offline or failed, the user is told and nothing changes); a
+// drawing on such a photo reaches the server with the record's next upload.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../../../services/locator';
 import { Vm } from '../../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../../routes/navigator';
+import { SIN_CONEXION_TOAST } from '../../../../services/checkConnection';
 import { DBLocalProvider } from '../../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { useHomeTest, USUARIO } from '../../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../../testing/envioTestPeer';
@@ -56,15 +57,20 @@ async function abrirRegistro(): Promise<ImagenChecklistForm> {
 const tile = () => screen.getByTestId('foto-tile');
 
 describe('a checklist photo only on the server', () => {
-  it('read-only: the download icon and ".PNG", no pencil or bin; a failed tap says so and keeps it, the next brings it, then it opens', async () => {
+  it('read-only: the download icon and ".PNG", no pencil or bin; offline or failed a tap says so and keeps it, the next brings it, then it opens', async () => {
     const foto = await abrirRegistro();
     render(<VerFotoChecklistFormPage flag />);
     expect([tile().dataset.sinBytes, screen.getByTestId('foto-tipo').textContent, tile().querySelector('ion-icon') !== null]).toEqual(['true', '.PNG', true]);
     expect([screen.queryByTestId('foto-editar'), screen.queryByTestId('foto-eliminar'), screen.queryByTestId('foto-imagen')]).toEqual([null, null, null]);
 
+    // offline: the connection toast, nothing asked
+    ctx.platform.hostLookup.online = false;
+    fireEvent.click(screen.getByTestId('foto-descargar'));
+    await waitFor(() => expect(ctx.platform.toaster.shown).toEqual([SIN_CONEXION_TOAST]));
+    ctx.platform.hostLookup.online = true;
     p.peer.faults.inject({ target: 'api/Formulario/GetArchivo', kind: 'status', status: 500, body: 'error interno' });
     fireEvent.click(screen.getByTestId('foto-descargar'));
-    await waitFor(() => expect(ctx.platform.toaster.shown).toEqual([DESCARGA_FOTO_FALLIDA]));
+    await waitFor(() => expect(ctx.platform.toaster.shown).toEqual([SIN_CONEXION_TOAST, DESCARGA_FOTO_FALLIDA]));
     expect([foto.BASE64 ?? null, screen.getByTestId('foto-tipo').textContent, appNavigator.dialogs.length]).toEqual([null, '.PNG', 0]);
     expect((await ctx.rows('RegistroFalla')).at(-1)).toMatchObject({ SERVICE: 'api/formulario/GetArchivo', OBSERVACIONES: 'statusCode: 500' });
 
