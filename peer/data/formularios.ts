@@ -3,7 +3,9 @@
 // time, date-time, check, radio, drop-downs with a cascade, a popup list, multi-select,
 // a table with text, cascading drop-down, date and file columns, attachments and a
 // checklist), item-column settings, projects, responsibles, and records of each base in
-// each state, with question and cell files. The same for every user of the company.
+// each state, with question and cell files, and a photo of each failed checklist answer.
+// The same for every user of the company.
+import { createCanvas } from '@napi-rs/canvas';
 import { registerCollection } from './registry';
 import type { Work } from './types';
 
@@ -135,6 +137,31 @@ export function contenidoArchivo(id: number): string {
   return Buffer.from(`archivo ${id}`).toString('base64');
 }
 
+let fotoChecklist: string | null = null;
+
+/** Base64 of the PNG every failed checklist answer carries: a wall with a crack, 320 x 240. */
+export function fotoChecklistBase64(): string {
+  if (fotoChecklist) return fotoChecklist;
+  const c = createCanvas(320, 240);
+  const g = c.getContext('2d');
+  const pared = g.createLinearGradient(0, 0, 0, 240);
+  pared.addColorStop(0, '#D7CCC8');
+  pared.addColorStop(1, '#A1887F');
+  g.fillStyle = pared;
+  g.fillRect(0, 0, 320, 240);
+  g.strokeStyle = '#3E2723';
+  g.lineWidth = 3;
+  g.beginPath();
+  g.moveTo(60, 20);
+  for (const [x, y] of [[90, 70], [80, 110], [130, 150], [120, 200], [170, 230]]) g.lineTo(x, y);
+  g.stroke();
+  g.fillStyle = '#FFF';
+  g.font = 'bold 18px sans-serif';
+  g.fillText('Fisura en muro', 170, 40);
+  fotoChecklist = c.toBuffer('image/png').toString('base64');
+  return fotoChecklist;
+}
+
 function definicion(b: (typeof BASES)[number]): JsonRow {
   const base = b.ID_FORM_BASE;
   const todos = campos();
@@ -169,6 +196,11 @@ function registro(b: (typeof BASES)[number], k: number, idObr: number, out: Form
         const ID_ARC = idForm * 10 + c.num;
         out.archivos[ID_ARC] = contenidoArchivo(ID_ARC);
         archivos.push({ ID_ARC, ID_SEC: idSec(base, s), NUM_CAMPO: c.num, EXTENSION: c.tipo === 6 ? '.pdf' : '.jpg', NOMBRE: c.tipo === 6 ? '../respaldo firmado.pdf' : 'foto/general.jpg', COMENTARIO_ARC: 'Adjunto', EMPRESA: 'x', ENVIAR: 1, ID_PK: 99, PATH: '/data/otra/app.db', USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 });
+      }
+      if (c.tipo === 11 && c.valor(k) === '-1') {
+        const ID_ARC = idForm * 10 + c.num;
+        out.archivos[ID_ARC] = fotoChecklistBase64();
+        archivos.push({ ID_ARC, ID_SEC: idSec(base, s), NUM_CAMPO: c.num, EXTENSION: '.png', NOMBRE: 'fisura_muro.png', COMENTARIO_ARC: '', EMPRESA: 'x', ENVIAR: 0, ID_PK: null, PATH: null, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 });
       }
       const filas = c.columnas
         ? [1, 2].map((FILA) => ({
@@ -242,15 +274,39 @@ export interface RegistroSubido {
   usuario: string;
   edicion: readonly { ID_SEC: number; NUM_CAMPO: number; VALOR: string }[];
   edicionTabla: readonly { ID: number; ID_CONF_TABLA: number; FILA: number; VALOR: string }[];
+  /** The question files received, with their contents (Base64). */
+  archivosSubidos?: readonly ArchivoSubido[];
   /** The UUID the device gave the record, when the body named one. */
   uuid?: string | null;
+}
+
+export interface ArchivoSubido {
+  ID_SEC: number;
+  NUM_CAMPO: number;
+  NOMBRE: string;
+  EXTENSION: string;
+  COMENTARIO_ARC: string;
+  BASE64: string;
+}
+
+/**
+ * A received question file joins its question's files under a new id, its contents served
+ * by GetArchivo; the same file received again (a resend) is not listed twice.
+ */
+function agregarArchivoSubido(f: FormulariosPeer, q: JsonRow, a: ArchivoSubido): void {
+  const lista = (q.ARCHIVOS ??= []) as JsonRow[];
+  if (lista.some((x) => x.NOMBRE === a.NOMBRE && x.EXTENSION === a.EXTENSION && f.archivos[Number(x.ID_ARC)] === a.BASE64)) return;
+  const ID_ARC = Math.max(0, ...Object.keys(f.archivos).map(Number)) + 1;
+  f.archivos[ID_ARC] = a.BASE64;
+  lista.push({ ID_ARC, ID_SEC: a.ID_SEC, NUM_CAMPO: a.NUM_CAMPO, EXTENSION: a.EXTENSION, NOMBRE: a.NOMBRE, COMENTARIO_ARC: a.COMENTARIO_ARC, EMPRESA: 'x', ENVIAR: 0, ID_PK: null, PATH: null, USUARIO: 0, NUM_COL: 0, NUM_FILA: 0, ID_TABLA: 0, IS_TABLA: 0 });
 }
 
 const hoy = () => new Date().toISOString().slice(0, 10);
 
 /**
- * The server's list after an upload: an edit takes the new answers, a record made on the
- * device joins its base's records (built on the definition, open) under its new id.
+ * The server's list after an upload: an edit takes the new answers and files, a record
+ * made on the device joins its base's records (built on the definition, open) under its
+ * new id.
  */
 export function guardarRegistroSubido(f: FormulariosPeer, id: number, r: RegistroSubido): void {
   const lista = (f.registros[r.idFormBase] ??= []);
@@ -271,6 +327,7 @@ export function guardarRegistroSubido(f: FormulariosPeer, id: number, r: Registr
     for (const q of s.PREGUNTAS as JsonRow[]) {
       const e = r.edicion.find((x) => x.ID_SEC === s.ID_SEC && x.NUM_CAMPO === q.NUM_CAMPO);
       if (e) q.VALOR_ACTUAL = e.VALOR;
+      for (const a of r.archivosSubidos ?? []) if (a.ID_SEC === s.ID_SEC && a.NUM_CAMPO === q.NUM_CAMPO) agregarArchivoSubido(f, q, a);
       const celdas = r.edicionTabla.filter((t) => t.ID === q.ID);
       const molde = ((q.TABLA as JsonRow[] | undefined)?.[0]?.DATOS as JsonRow[] | undefined) ?? [];
       if (celdas.length === 0 || molde.length === 0) continue;

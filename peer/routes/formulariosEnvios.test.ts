@@ -1,5 +1,6 @@
 // The forms upload shows in the module's record lists: a record made on the device joins
-// its base under the id it was given, an edit and an approval change the listed record.
+// its base under the id it was given, an edit and an approval change the listed record,
+// and a question file received is listed and served.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearerToken, http, postForm } from '../fixtures/testClient';
 import { startPeer, type Peer } from '../server';
@@ -54,5 +55,19 @@ describe('forms upload in the record lists', () => {
     const vb = { EMPRESA: 'DEMO', USUARIO: 'demo', ID_FORM: String(espera.ID_FORM), ID_FORM_VB: String(espera.ID_FORM_VB), APRUEBA: '1', COMENTARIO: 'ok' };
     expect((await postJson('SetFormVBV3', vb)).status).toBe(200);
     expect((await registros()).find((r) => r.ID_FORM === espera.ID_FORM)).toMatchObject({ ESTADO_VB: 'Aprobado', PERMISO_VB: 0, BTN_APROBAR_VISIBLE: 0, BTN_RECHAZAR_VISIBLE: 0 });
+  });
+
+  it('a question file of an edit is listed under a new id and served by GetArchivo; the same file again is listed once', async () => {
+    const registro = (await registros()).find((r) => r.EDITAR === 1)!;
+    const foto = Buffer.from('dibujo sobre la foto').toString('base64');
+    const archivo = { ID_SEC: BASE * 10 + 3, NUM_CAMPO: 4, BASE64: foto, EXTENSION: '.png', NOMBRE: 'fisura_muro.png', COMENTARIO_ARC: 'null' };
+    const body = { ...cuerpo(registro.ID_FORM as number, 'Revisado'), EDICION_ARCHIVO: [archivo] };
+    for (let i = 0; i < 2; i++) expect((await postJson('SetFormInfo', body)).status).toBe(200);
+    const archivos = (r: Record<string, unknown>) => (respuesta(r, 3, 4) as unknown as { ARCHIVOS: { ID_ARC: number }[] }).ARCHIVOS.map((a) => a.ID_ARC);
+    const antes = archivos(registro);
+    const nuevos = archivos((await registros()).find((r) => r.ID_FORM === registro.ID_FORM)!).filter((id) => !antes.includes(id));
+    expect(nuevos).toHaveLength(1);
+    const res = await postJson('GetArchivo', { EMPRESA: 'DEMO', USUARIO: 'demo', ID_ARC: String(nuevos[0]) });
+    expect(JSON.parse(res.body)).toEqual({ BASE64: foto });
   });
 });

@@ -141,14 +141,16 @@ route('api/Formulario/SetFormInfo', 'json', (ctx, c, s) => {
     return { ID_SEC: numero(q, 'ID_SEC') as number, NUM_CAMPO: numero(q, 'NUM_CAMPO') as number, VALOR: texto(q, 'VALOR'), OBSERVACION_CAMPO: texto(q, 'OBSERVACION_CAMPO'), FECHA_CAMPO: texto(q, 'FECHA_CAMPO'), ID_FORM_RESP: resp };
   });
   const edicionTabla = lista(c, 'EDICION_TABLA').map((t) => ({ ID: numero(t, 'ID') as number, ID_CONF_TABLA: numero(t, 'ID_CONF_TABLA') as number, FILA: numero(t, 'FILA') as number, VALOR: texto(t, 'VALOR') }));
-  const archivos = lista(c, 'EDICION_ARCHIVO').map((a) => ({
+  const archivosSubidos = lista(c, 'EDICION_ARCHIVO').map((a) => ({
     ID_SEC: numero(a, 'ID_SEC') as number,
     NUM_CAMPO: numero(a, 'NUM_CAMPO') as number,
     NOMBRE: texto(a, 'NOMBRE'),
     EXTENSION: texto(a, 'EXTENSION'),
     COMENTARIO_ARC: texto(a, 'COMENTARIO_ARC'),
     bytes: base64(a),
+    BASE64: texto(a, 'BASE64'),
   }));
+  const archivos = archivosSubidos.map(({ BASE64: _b, ...a }) => a);
   const archivosTabla = lista(c, 'EDICION_ARCHIVO_TABLA').map((a) => ({
     ID_CONF_TABLA: numero(a, 'ID_CONF_TABLA') as number,
     NUM_COL: numero(a, 'NUM_COL') as number,
@@ -170,6 +172,6 @@ route('api/Formulario/SetFormInfo', 'json', (ctx, c, s) => {
   } else s.registros.push({ id: idForm === 0 ? s.siguienteRegistro++ : idForm, veces: 1, ...recibido });
   const id = previo?.id ?? s.registros[s.registros.length - 1].id;
   // the record lists of the module show what was received
-  guardarRegistroSubido(ctx.data.collections.formularios, id, recibido);
+  guardarRegistroSubido(ctx.data.collections.formularios, id, { ...recibido, archivosSubidos });
   return { json: String(id) };
 });

@@ -4,6 +4,8 @@
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { TextoControlador } from '../services/textoControlador';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { sl } from '../services/locator';
+import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../models/formularioModels/formularioCatalogos';
 import type { FormularioInfo, Pregunta } from '../models/formularioModels/formularioInfoModel';
@@ -26,6 +28,8 @@ import * as aprobacion from './formularioEditor/aprobacionRegistro';
 import type { TablaRegistro as CeldaRegistro } from '../models/formularioModels/registroFormularioModel';
 import * as adjuntos from './formularioEditor/adjuntos/adjuntosFormulario';
 import * as checklist from './formularioEditor/checklist/checklistFormulario';
+import { descargarFotoChecklistRegistro } from './formularioEditor/checklist/descargaFotoChecklist';
+import type { ImagenChecklistForm } from '../models/formularioModels/formularioColas';
 
 /** A stored form base; the home reads `NOMBRE_PROC`. */
 export type FormularioBaseFila = Pick<FormularioBase, 'NOMBRE_PROC'> & Partial<FormularioBase>;
@@ -209,6 +213,15 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
 
   guardarComentarioArchivoTablaForm(idArchivo: number, texto: string, pregunta: Pregunta, nombre: string): void {
     adjuntos.guardarComentarioArchivoTablaForm(this, idArchivo, texto, pregunta, nombre);
+  }
+
+  /**
+   * The tap on a checklist photo without bytes: its bytes from the server into the viewer's
+   * list; false when none came. The photo itself, not its id: a photo not yet sent carries
+   * a key of this device, which may equal a server id.
+   */
+  descargarFotoChecklistRegistro(foto: ImagenChecklistForm): Promise<boolean> {
+    return descargarFotoChecklistRegistro(sl.get(Vm.verFotoChecklistForm), foto);
   }
 
   /** Stores a checklist state and keeps the section counters in step; says what to open next. */

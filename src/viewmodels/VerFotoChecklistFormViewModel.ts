@@ -2,7 +2,7 @@
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { ImagenChecklistForm } from '../models/formularioModels/formularioColas';
 import type { Pregunta } from '../models/formularioModels/formularioInfoModel';
-import { eliminarImagenChecklist, nuevaImagenChecklist } from './formularioEditor/checklist/checklistFormulario';
+import { eliminarImagenChecklist, nuevaImagenChecklist, reemplazarImagenChecklist } from './formularioEditor/checklist/checklistFormulario';
 import type { Sesion } from './formularioEditor/adjuntos/adjuntosFormulario';
 import type { FormulariosViewModel } from './FormulariosViewModel';
 import { sl } from '../services/locator';
@@ -24,6 +24,11 @@ export class VerFotoChecklistFormViewModel extends observables(ChangeNotifier, (
     const nueva = nuevaImagenChecklist(this.imagenesSelected, pregunta, bytes, nombre, idUsu);
     this.imagenesSelected = [...this.imagenesSelected, nueva];
     return nueva;
+  }
+
+  /** The drawing editor's result: the photo's new bytes, marked to be sent with the record. */
+  guardarDibujo(foto: ImagenChecklistForm, bytes: Uint8Array): void {
+    this.imagenesSelected = reemplazarImagenChecklist(this.imagenesSelected, foto, bytes);
   }
 
   /** Deletes `imagenSelected` (after the user agreed). */

@@ -85,6 +85,29 @@ describe('checklist photos', () => {
     expect(await ctx.rows('ArchivoToDeleteFormulario')).toEqual([]);
   });
 
+  it('a drawing takes the place of its photo, marked to be sent; drawn and then deleted, a server photo is still deleted there', async () => {
+    const forms = new FormulariosViewModel();
+    forms.registroSelected = new RegistroFormulario({ ID_FORM: 1, ID_FORM_BASE: 81, USUARIO: U, EMPRESA: E });
+    const fotos = new VerFotoChecklistFormViewModel();
+    const nueva = fotos.saveImage(q1, b, 'p.jpg', U);
+    const servidor = new ImagenChecklistForm({ ...q1, ID: 55, ENVIAR: 0, ID_USU: U, BASE64: b, EXTENSION: '.png', NOMBRE: 'f.png' });
+    fotos.imagenesSelected = [servidor, nueva];
+    const dibujo = new Uint8Array([7, 7]);
+    fotos.guardarDibujo(servidor, dibujo);
+    expect(fotos.imagenesSelected.map((i) => [i.ID, i.ENVIAR, i.BASE64])).toEqual([
+      [55, 1, dibujo],
+      [1, 1, b],
+    ]);
+    for (const foto of [servidor, nueva]) {
+      fotos.guardarDibujo(foto, dibujo);
+      fotos.imagenSelected = foto;
+      await fotos.eliminarImagenSelected(forms, { idUsu: U, empresa: E, marcarPendiente: () => {} });
+    }
+    expect(fotos.imagenesSelected).toEqual([]);
+    // only the server's photo is queued: the new one never left the device
+    expect((await ctx.rows('ArchivoToDeleteFormulario')).map((r) => [r.ID_ARC, r.ID_FORM])).toEqual([[55, 1]]);
+  });
+
   it('a photo the server holds loses its row in the open record only and is queued; a twin id stays in the list', async () => {
     const fila = (ID_PK: number, ID_FORM: number) => new ArchivoRegistro({ ID_PK, ID_FORM, ID_FORM_BASE: 81, ID_ARC: 55, ENVIAR: 0, NOMBRE: 'f', USUARIO: U, EMPRESA: E });
     await ctx.dbl.batchInsertArchivoRegistro([fila(1, 1), fila(2, 2)]);

@@ -78,20 +78,38 @@ export function nuevaImagenChecklist(imagenes: readonly ImagenChecklistForm[], p
   return new ImagenChecklistForm({ ID_SEC: p.ID_SEC, NUM_CAMPO: p.NUM_CAMPO, BASE64: bytes, EXTENSION: '', NOMBRE: nombre, ENVIAR: ENVIAR.pendiente, ID: id, ID_USU: idUsu });
 }
 
+/** Photos the server held when they were drawn on: a delete must still reach the server. */
+const dibujadasDelServidor = new WeakSet<ImagenChecklistForm>();
+
+/**
+ * The drawing editor's result in place of the photo's bytes, marked to be sent; a photo
+ * of the server is sent again as drawn. The photo keeps its place in the list.
+ */
+export function reemplazarImagenChecklist(imagenes: readonly ImagenChecklistForm[], foto: ImagenChecklistForm, bytes: Uint8Array): ImagenChecklistForm[] {
+  if (foto.ENVIAR === ENVIAR.sinCambios) dibujadasDelServidor.add(foto);
+  foto.BASE64 = bytes;
+  foto.ENVIAR = ENVIAR.pendiente;
+  const i = imagenes.includes(foto) ? imagenes.indexOf(foto) : imagenes.findIndex((x) => x.ID === foto.ID);
+  const out = [...imagenes];
+  if (i >= 0) out[i] = foto;
+  return out;
+}
+
 /** Photos of one question. */
 export function imagenesDePregunta(imagenes: readonly ImagenChecklistForm[], p: Pick<Pregunta, 'ID_SEC' | 'NUM_CAMPO'> | null): ImagenChecklistForm[] {
   return p ? imagenes.filter((i) => i.ID_SEC === p.ID_SEC && i.NUM_CAMPO === p.NUM_CAMPO) : [];
 }
 
 /**
- * Deletes one photo from the list (that entry only). A photo the server holds (ENVIAR 0)
- * also loses its local row of the open record and is queued for deletion there; a stored
- * photo never sent carries its local key, so its row goes by that key and nothing is queued.
+ * Deletes one photo from the list (that entry only). A photo the server holds (ENVIAR 0,
+ * or drawn on since the record was opened) also loses its local row of the open record
+ * and is queued for deletion there; a stored photo never sent carries its local key, so
+ * its row goes by that key and nothing is queued.
  */
 export async function eliminarImagenChecklist(vm: FormulariosViewModel, imagenes: readonly ImagenChecklistForm[], foto: ImagenChecklistForm, s: Sesion): Promise<ImagenChecklistForm[]> {
   const registro = vm.registroSelected;
   const id = foto.ID ?? 0;
-  if (registro && foto.ENVIAR === ENVIAR.sinCambios) {
+  if (registro && (foto.ENVIAR === ENVIAR.sinCambios || dibujadasDelServidor.has(foto))) {
     const idForm = registro.ID_FORM ?? 0;
     await DBLocalProvider.db.deleteArchivoRegistroWhere(foto.ID_USU, s.empresa, idForm, id);
     await DBLocalProvider.db.insertArchivoToDeleteFormulario(

@@ -1,5 +1,6 @@
 // "canvasPaintingCheckForm": the shared drawing editor on the selected checklist photo;
-// the drawing replaces the photo's bytes in memory until the record is saved.
+// the drawing replaces the photo's bytes in memory, marked to be sent, until the record
+// is saved.
 import { PATRON_FECHA_IMAGEN } from '../../../../models/calidadModels/ProtocoloImagen';
 import type { ImagenChecklistForm } from '../../../../models/formularioModels/formularioColas';
 import { sl } from '../../../../services/locator';
@@ -9,7 +10,8 @@ import { guardarDibujo } from '../../../../viewmodels/editor/guardarDibujo';
 import { useViewModel } from '../../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from '../../canvasPainting/EditorDibujo';
 
-const variante: VarianteDibujo<ImagenChecklistForm> = {
+/** The checklist photo of the shared editor: its bytes from and back to the viewer's list. */
+export const varianteChecklist: VarianteDibujo<ImagenChecklistForm> = {
   pagina: 'CanvasPaintingCheckForm',
   useFoto: () => useViewModel(VerFotoChecklistFormViewModel).imagenSelected,
   imagenDe: (foto) => foto.BASE64,
@@ -21,14 +23,10 @@ const variante: VarianteDibujo<ImagenChecklistForm> = {
       cerrarEditor,
       fuente: 'canvasPaintingCheckForm',
       patronFecha: PATRON_FECHA_IMAGEN,
-      entregar: async (bytes) => {
-        const vm = sl.get(Vm.verFotoChecklistForm);
-        foto.BASE64 = bytes;
-        vm.imagenesSelected = [...vm.imagenesSelected];
-      },
+      entregar: async (bytes) => sl.get(Vm.verFotoChecklistForm).guardarDibujo(foto, bytes),
     }),
 };
 
 export function CanvasPaintingCheckForm() {
-  return <EditorDibujo variante={variante} />;
+  return <EditorDibujo variante={varianteChecklist} />;
 }
