@@ -1,8 +1,12 @@
 // The active sheets' bulk actions in Chromium against the stand-in when the network fails:
-// an advance and a close whose replies are lost after the server carried them out are told
-// as done (the server holds them once, the list shows them), and a delete tried offline says
-// it failed and keeps the list the user was working on. Then a sheet the demo user holds
-// opens for editing from its progress. Screenshots of each step.
+// an advance and a close whose replies are cut short after the server carried them out are
+// told as done (the server holds them once, the list shows them), and a delete tried
+// offline says it failed and keeps the list the user was working on. Then a sheet the demo
+// user holds opens for editing from its progress. Screenshots of each step.
+//
+// The reply is cut short rather than the connection closed without one: Chromium itself
+// sends a request again, whatever its method, when a kept-alive connection closes before
+// any reply, so that fault would reach the server twice before the app sees anything.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, openApp, screenshot } from './browser';
@@ -22,7 +26,7 @@ async function mantener(page: Page, el: Locator): Promise<void> {
 }
 
 describe.skipIf(!hasPeer())('active sheets, bulk actions when the network fails', () => {
-  it('a lost reply is told as done and sent once; offline the list stays; an own sheet opens for editing', async () => {
+  it('a reply cut short is told as done and sent once; offline the list stays; an own sheet opens for editing', async () => {
     const peer = await startOwnPeer();
     const s = await openApp();
     const { page, context } = s;
@@ -34,8 +38,8 @@ describe.skipIf(!hasPeer())('active sheets, bulk actions when the network fails'
         const ficha = (id: number) => peer.data.collections.fichasVigentes.fichas.find((f) => f.idAccReg === id)!;
         await expect(tarjeta(lista, 65010).getByTestId('ficha-vb').textContent()).resolves.toContain('0 de 2');
 
-        // ---- advance: the server moves the sheet on, its reply never arrives
-        peer.faults.inject({ target: 'ws_SetProtocolosAvanzar', kind: 'lostReply' });
+        // ---- advance: the server moves the sheet on, its reply is cut short
+        peer.faults.inject({ target: 'ws_SetProtocolosAvanzar', kind: 'malformed' });
         await mantener(page, tarjeta(lista, 65010));
         await fv.getByTestId('menu-avanzar').click();
         const avanzar = page.getByTestId('avanzarRevisorPopup');
@@ -43,13 +47,15 @@ describe.skipIf(!hasPeer())('active sheets, bulk actions when the network fails'
         await boton(avanzar, 'Avanzar').click();
         await trasAccionMasiva(page, 'Se han enviado 1 fichas.');
         await expect.poll(() => tarjeta(lista, 65010).getByTestId('ficha-vb').textContent()).toContain('1 de 2');
+        await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });
+        await tarjeta(lista, 65010).evaluate((e) => e.scrollIntoView({ block: 'center' }));
         await screenshot(page, 'fichas-vigentes-fallas-avance-perdido');
-        expect(peer.faults.fired.map((f) => f.kind)).toEqual(['lostReply']);
+        expect(peer.faults.fired.map((f) => f.kind)).toEqual(['malformed']);
         expect([ficha(65010).aprobados, peer.recorder.byAction('ws_SetProtocolosAvanzar').length]).toEqual([1, 1]);
         await expect(page.getByText(ERROR).count()).resolves.toBe(0);
 
         // ---- close: the same, through the second web API
-        peer.faults.inject({ target: 'app-protocol/close-massive-token', kind: 'lostReply' });
+        peer.faults.inject({ target: 'app-protocol/close-massive-token', kind: 'malformed' });
         await mantener(page, tarjeta(lista, 65011));
         await fv.getByTestId('menu-cerrar').click();
         const cerrar = page.getByTestId('cerrarFichaVigentePopup');
