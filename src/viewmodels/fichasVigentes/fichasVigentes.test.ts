@@ -386,14 +386,13 @@ describe('bulk actions whose reply is lost after the server carried them out', (
   }
 
   it.each([
-    ['AVANZAR', 'ws_SetProtocolosAvanzar', [65013], 'Se han enviado 1 fichas.', (vm: FichasVigentesViewModel) => [aprobados(65013), ficha(65013).AVANCE_VB], [1, '2 de 2']],
+    ['AVANZAR', 'ws_SetProtocolosAvanzar', [65013], 'Se han enviado 1 fichas.', () => [aprobados(65013), ficha(65013).AVANCE_VB], [2, '2 de 2']],
     ['CERRAR', 'app-protocol/close-massive-token', [65010, 65013], 'Se han cerrado 2 fichas.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/close-massive-token'), ids(vm.fichasVigentesList).filter((id) => id === 65010 || id === 65013)], [1, []]],
     ['ELIMINAR', 'app-protocol/delete-massive-token', [65011, 65013], 'Se han eliminado 2 fichas.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/delete-massive-token'), vm.totalFichas], [1, 6]],
     ['ABRIR', 'app-protocol/open-massive-token', [65018], 'Se han abierto 1 fichas.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/open-massive-token'), ids(vm.fichasVigentesList).includes(65018)], [1, true]],
-    ['REASIGNAR', 'app-protocol/massive-reassing-token', [65010], 'Revisor reasignado correctamente.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/massive-reassing-token'), ficha(65010).REVISOR_ACTIVO], [1, 'revisor1']],
+    ['REASIGNAR', 'app-protocol/massive-reassing-token', [65010], 'Revisor reasignado correctamente.', () => [acciones('app-protocol/massive-reassing-token'), ficha(65010).REVISOR_ACTIVO], [1, 'revisor1']],
   ] as const)('%s: the sheets are read back, the user is told it was done, and the list shows it', async (accion, servicio, sel, exito, enServidor, esperado) => {
     const vm = await seleccion(accion, [...sel]);
-    const antes = aprobados(65013);
     t.peer.faults.inject({ target: servicio, kind: 'lostReply' });
     await enviarDesdePopup(vm, accion);
     await vi.waitFor(() => expect(toasts()).toContain(exito));
@@ -401,8 +400,8 @@ describe('bulk actions whose reply is lost after the server carried them out', (
     await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
     expect(t.peer.faults.fired).toEqual([{ target: servicio, call: 1, kind: 'lostReply' }]);
     expect(toasts()).not.toContain(ERROR);
-    if (accion === 'AVANZAR') expect(aprobados(65013) - antes).toBe(1);
-    expect(enServidor(vm).map((v, i) => (i === 0 && accion === 'AVANZAR' ? (v as number) - antes : v))).toEqual(esperado);
+    // once on the server (65013 had one approval), and the list downloaded again shows it
+    expect(enServidor(vm)).toEqual(esperado);
     expect(t.peer.recorder.byAction(servicio)).toHaveLength(1);
   });
 
