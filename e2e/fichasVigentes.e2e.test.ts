@@ -118,12 +118,12 @@ describe.skipIf(!hasPeer())('active sheets', () => {
         await boton(paso1, 'Confirmar').click();
         const paso2 = page.getByTestId('reasignarFichaPopup');
         await paso2.waitFor({ state: 'visible' });
-        const destino = peer.data.users.find((u) => u.fullName !== antes)!;
+        const destino = peer.data.users.find((u) => u.name !== antes)!;
         await paso2.getByTestId('reasignar-usuario').selectOption(String(destino.id));
         await screenshot(page, 'fichas-vigentes-reasignar-usuario');
         await boton(paso2, 'Reasignar').click();
         await trasAccionMasiva(page, 'Revisor reasignado correctamente.');
-        await expect.poll(() => tarjeta(lista, 65012).getByTestId('ficha-revisor').textContent()).toBe(destino.fullName);
+        await expect.poll(() => tarjeta(lista, 65012).getByTestId('ficha-revisor').textContent()).toBe(destino.name);
         await sinAvisos(page);
         await screenshot(page, 'fichas-vigentes-tras-acciones');
       },

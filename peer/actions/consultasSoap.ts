@@ -32,6 +32,7 @@ function avanzar(ctx: SoapContext) {
     f.aprobados += 1;
     const siguiente = f.cadena.find((c) => c.ORDEN_VB > f.aprobados);
     if (siguiente) f.revisor = Number(siguiente.ID_USU);
+    delete f.coRevisor;
   }
   return { kind: 'value' as const, value: 'OK' };
 }

@@ -4,6 +4,12 @@ import { intField, registerSoapAction, soapFault, soapRows, type SoapContext, ty
 import { SIN_ASIGNAR, type FichaVigentePeer } from '../data/fichasVigentes';
 import { sameText, type PeerData } from '../data/types';
 
+/** The holders of a sheet as the list names them: their user names, ";" between two. */
+export function revisorActivo(data: PeerData, f: FichaVigentePeer): string {
+  const nombres = [f.revisor, f.coRevisor ?? 0].map((id) => data.users.find((u) => u.id === id)?.name).filter((n): n is string => !!n);
+  return nombres.length > 0 ? nombres.join(';') : SIN_ASIGNAR;
+}
+
 /** The list row of one sheet. */
 export function filaVigente(data: PeerData, f: FichaVigentePeer): SoapRow {
   const e = f.encabezado;
@@ -27,7 +33,7 @@ export function filaVigente(data: PeerData, f: FichaVigentePeer): SoapRow {
     TOTAL_RB: totalRb,
     ID_OBR: f.idObra,
     NOMBRE_OBR: e.NOMBRE_OBR as string,
-    REVISOR_ACTIVO: data.users.find((u) => u.id === f.revisor)?.fullName ?? SIN_ASIGNAR,
+    REVISOR_ACTIVO: revisorActivo(data, f),
     AVANZAR: cerrada ? 0 : f.avanzar,
     DIAS_DIF: 0,
     ESTADO_CIERRE: cerrada ? 1 : 0,

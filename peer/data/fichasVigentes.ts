@@ -12,8 +12,10 @@ export interface FichaVigentePeer {
   idAccReg: number;
   idObra: number;
   estado: EstadoVigente;
-  /** Reviewer that holds the sheet (user id). */
+  /** Reviewer that holds the sheet (user id; 0 nobody). */
   revisor: number;
+  /** A second user holding the current step with `revisor`, until it moves on or is reassigned. */
+  coRevisor?: number;
   /** ENCABEZADO element (keys as the server writes them). */
   encabezado: JsonRow;
   /** CHECKLISTS elements. */
@@ -93,6 +95,8 @@ registerCollection('fichasVigentes', ({ data }) => {
         // the last two of each work are closed; position 7 has nobody assigned
         estado: i >= 8 ? 'cerrada' : 'abierta',
         revisor: i === 7 ? 0 : r1.id,
+        // with three users the first one (demo) holds positions 0, 3 and 6 alone and shares 2
+        ...(i === 2 && r1.id !== revisores[0].id ? { coRevisor: revisores[0].id } : {}),
         estadoFiltro: ESTADOS_FILTRO[i],
         avanzar: i % 3 === 0 ? 1 : 0,
         eliminable: i % 2 === 1 ? 1 : 0,

@@ -102,6 +102,7 @@ registerNodeRoute('PUT', 'app-protocol/massive-reassing-token', (ctx) => {
   if (!dest || typeof b.order !== 'number') return bad('Usuario de destino u orden no válidos');
   for (const f of s.fichas) {
     f.revisor = dest.id;
+    delete f.coRevisor;
     f.cadena = f.cadena.map((c) => (c.ORDEN_VB === b.order ? { ...c, ID_USU: String(dest.id), NOMBRE_USU: dest.fullName } : c));
   }
   record(ctx, 'massive-reassing-token', s.fichas.map((f) => f.idAccReg), { idUsuDestination: dest.id, order: b.order });

@@ -16,6 +16,7 @@ import { descargarFormulariosMasivos } from './formulariosMasivos';
 import type { BuscarVigentesSink, PermisosVigentesSink } from '../sinks';
 import type { RevisorFicha } from '../../models/calidadModels/RevisorFicha';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
+import type { Desenlace } from '../http_service/fichasVigentes/desenlace';
 
 export const API_NODE_FILE = 'apiNode';
 export const PATH_TOKEN_NODE = 'api/Service/GetTokenNode';
@@ -58,6 +59,12 @@ export interface NodeEndpoint<T> {
   offline: T;
   /** Result of a non-200 reply or an exception. */
   failed: T;
+  /**
+   * When given, the result of a request that failed once it was handed to the HTTP client:
+   * a reply other than 200 (its status), or an error thrown by the request or by `onOk`;
+   * for the calls that must tell a refusal from an unknown outcome.
+   */
+  failedAfterSend?: (f: { status: number } | { error: unknown }) => T;
   /** What a 200 reply yields; an error thrown here is an exception of the call. */
   onOk: (res: HttpResponse) => T | Promise<T>;
   /** Runs on every failure path (offline, status, exception). */
@@ -101,6 +108,7 @@ export class ApiNodeService {
   async call<T>(ep: NodeEndpoint<T>): Promise<T> {
     const service = APP_PROTOCOL + ep.action;
     const failure = () => runFailureHook(ep.onFailure, service);
+    let enviado = false;
     try {
       if (!(await this.isOnline())) {
         await this.log(SIN_INTERNET, EXCEPCION, service);
@@ -109,15 +117,16 @@ export class ApiNodeService {
       }
       const url = this.endpointUrl(ep.action, ep.user, ep.company, ep.extraQuery);
       const body = ep.method === 'GET' ? undefined : { company: ep.company, user: ep.user, ...(ep.body ?? {}) };
+      enviado = true;
       const res = await this.request(ep.method, url, body);
       if (res.status === 200) return await ep.onOk(res);
       await this.log(res.body, STATUS_CODE + res.status, service);
       failure();
-      return ep.failed;
+      return ep.failedAfterSend ? ep.failedAfterSend({ status: res.status }) : ep.failed;
     } catch (e) {
       await this.log(errorText(e), EXCEPCION, service);
       failure();
-      return ep.failed;
+      return ep.failedAfterSend && enviado ? ep.failedAfterSend({ error: e }) : ep.failed;
     }
   }
 
@@ -172,20 +181,43 @@ export class ApiNodeService {
     return vigentes.getCadenaRevisoresFichaVigente(this, user, company, idAccReg);
   }
 
-  setCerrarFichasVigente(user: string, company: string, edition: string, idUsu: number): Promise<boolean> {
-    return vigentes.setCerrarFichasVigente(this, user, company, edition, idUsu);
+  getRevisoresFichaVigente(user: string, company: string, idAccReg: number): Promise<RevisorFicha[] | null> {
+    return vigentes.getRevisoresFichaVigente(this, user, company, idAccReg);
   }
 
-  setMassiveReassignToken(user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<boolean> {
-    return vigentes.setMassiveReassignToken(this, user, company, tokens, idUsu, order, idUsuDestination);
+  /** The bulk requests: true once the service's reply was read. */
+  async setCerrarFichasVigente(user: string, company: string, edition: string, idUsu: number): Promise<boolean> {
+    return (await this.enviarCierre(user, company, edition, idUsu)) === 'hecho';
   }
 
-  setOpenFichasVigente(user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
-    return vigentes.setOpenFichasVigente(this, user, company, tokens, idUsu);
+  async setMassiveReassignToken(user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<boolean> {
+    return (await this.enviarReasignacion(user, company, tokens, idUsu, order, idUsuDestination)) === 'hecho';
   }
 
-  setEliminarFichasVigente(user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
-    return vigentes.setEliminarFichasVigente(this, user, company, tokens, idUsu);
+  async setOpenFichasVigente(user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+    return (await this.enviarApertura(user, company, tokens, idUsu)) === 'hecho';
+  }
+
+  async setEliminarFichasVigente(user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+    return (await this.enviarEliminacion(user, company, tokens, idUsu)) === 'hecho';
+  }
+
+  // the same requests, telling a refusal from an unknown outcome
+
+  enviarCierre(user: string, company: string, edition: string, idUsu: number): Promise<Desenlace> {
+    return vigentes.enviarCierre(this, user, company, edition, idUsu);
+  }
+
+  enviarReasignacion(user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<Desenlace> {
+    return vigentes.enviarReasignacion(this, user, company, tokens, idUsu, order, idUsuDestination);
+  }
+
+  enviarApertura(user: string, company: string, tokens: string, idUsu: number): Promise<Desenlace> {
+    return vigentes.enviarApertura(this, user, company, tokens, idUsu);
+  }
+
+  enviarEliminacion(user: string, company: string, tokens: string, idUsu: number): Promise<Desenlace> {
+    return vigentes.enviarEliminacion(this, user, company, tokens, idUsu);
   }
 
   getDetailsCurrentToken(company: string, user: string, idUsu: number, idAccReg: number): Promise<[true, Protocolo] | [false, null]> {

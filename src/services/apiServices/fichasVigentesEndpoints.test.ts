@@ -13,6 +13,7 @@ import { agruparPorOrdenVB } from './fichasVigentesEndpoints';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { LARGO_MAX_TEXTO } from '../../models/fieldReaders';
 import type { FichaVigentePeer } from '../../../peer/data/fichasVigentes';
+import type { FaultSpec } from '../../../peer/faults';
 
 const t = useApiPeer();
 const FICHA = 65010;
@@ -109,6 +110,21 @@ describe('bulk actions', () => {
     const [falla, ...mas] = await t.fallas();
     expect(mas).toEqual([]);
     expect([falla.OBSERVACIONES, falla.SERVICE, falla.ERROR_EXCEPCION]).toEqual(['excepcion', `app-protocol/${action}`, expect.stringContaining('<html')]);
+  });
+
+  it.each<[string, FaultSpec | 'offline', string, number]>([
+    ['a refusal (500)', { target: '', kind: 'status', status: 500 }, 'fallido', 0],
+    ['offline', 'offline', 'fallido', 0],
+    ['a gateway error (502)', { target: '', kind: 'status', status: 502 }, 'incierto', 0],
+    ['a connection dropped', { target: '', kind: 'drop' }, 'incierto', 0],
+    ['a portal page with 200', { target: '', kind: 'portal' }, 'incierto', 0],
+    ['a reply lost after the server carried it out', { target: '', kind: 'lostReply' }, 'incierto', 1],
+  ])('a delete ended by %s is %s', async (_, fault, desenlace, hechas) => {
+    if (fault === 'offline') t.offline();
+    else t.peer.faults.inject({ ...fault, target: 'app-protocol/delete-massive-token' });
+    expect(await new ApiNodeService().enviarEliminacion(DEMO.user, DEMO.company, tokens(FICHA), DEMO.id)).toBe(desenlace);
+    expect(vigentes().acciones).toHaveLength(hechas);
+    expect(await t.fallas()).toHaveLength(1);
   });
 
   it('a refused action is false with one record', async () => {

@@ -4,6 +4,7 @@
 import { sl } from '../locator';
 import type { ApiNodeService } from './apiNode2';
 import { jsonReply } from './apiPlumbing';
+import { desenlaceDeError, desenlaceDeRespuesta, type Desenlace } from '../http_service/fichasVigentes/desenlace';
 import { Sinks, type BuscarVigentesSink, type PermisosVigentesSink } from '../sinks';
 import { permisoUsuarioFichaVigenteFromJson } from '../../models/temporalModels/PermisoUsuarioFichaVigente';
 import { causaCierreFromJson } from '../../models/calidadModels/CausaCierre';
@@ -107,38 +108,59 @@ export function getCadenaRevisoresFichaVigente(api: ApiNodeService, user: string
   });
 }
 
-/** A bulk action is done only when the service's own JSON reply came back: a portal's page answering 200 is no delivery. */
-function accion(api: ApiNodeService, method: 'PUT' | 'DELETE', action: string, user: string, company: string, body: Record<string, unknown>): Promise<boolean> {
-  return api.call({
+/** The sheet's reviewers one by one, as the server lists them (ids kept); null on any failure. */
+export function getRevisoresFichaVigente(api: ApiNodeService, user: string, company: string, idAccReg: number): Promise<RevisorFicha[] | null> {
+  return api.call<RevisorFicha[] | null>({
+    method: 'GET',
+    action: ACTION_CADENA,
+    user,
+    company,
+    extraQuery: ['idAccReg', idAccReg],
+    offline: null,
+    failed: null,
+    onOk: (res) => revisorFichaFromJson(res.body),
+  });
+}
+
+/**
+ * A bulk action is done only when the service's own JSON reply came back. Not sent
+ * (offline, no connection made) or refused by the service is a failure; sent without its
+ * reply read (dropped, cut short, a portal's page or a gateway's error in its place) is an
+ * unknown outcome, which the caller reads back.
+ */
+function accion(api: ApiNodeService, method: 'PUT' | 'DELETE', action: string, user: string, company: string, body: Record<string, unknown>): Promise<Desenlace> {
+  return api.call<Desenlace>({
     method,
     action,
     user,
     company,
     body,
-    offline: false,
-    failed: false,
+    offline: 'fallido',
+    failed: 'fallido',
+    failedAfterSend: (f) => ('status' in f ? desenlaceDeRespuesta(f.status) : desenlaceDeError(f.error)),
     onOk: (res) => {
+      // a body that is not the service's JSON throws: an error after the request went out
       jsonReply(res.body, action);
-      return true;
+      return 'hecho';
     },
   });
 }
 
 /** `edition`: the JSON text of [{"ID_ACC_REG","TIPO_CIERRE","OBSERVACION_CIERRE"}], sent as one string member. */
-export function setCerrarFichasVigente(api: ApiNodeService, user: string, company: string, edition: string, idUsu: number): Promise<boolean> {
+export function enviarCierre(api: ApiNodeService, user: string, company: string, edition: string, idUsu: number): Promise<Desenlace> {
   return accion(api, 'PUT', ACTION_CERRAR, user, company, { edition, idUsu });
 }
 
 /** `tokens`: the JSON text of [{"ID_ACC_REG"}]; `order` the approval step handed to `idUsuDestination`. */
-export function setMassiveReassignToken(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<boolean> {
+export function enviarReasignacion(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number, order: number, idUsuDestination: number): Promise<Desenlace> {
   return accion(api, 'PUT', ACTION_REASIGNAR, user, company, { tokens, idUsu, idUsuDestination, order });
 }
 
-export function setOpenFichasVigente(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+export function enviarApertura(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number): Promise<Desenlace> {
   return accion(api, 'DELETE', ACTION_ABRIR, user, company, { tokens, idUsu });
 }
 
-export function setEliminarFichasVigente(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number): Promise<boolean> {
+export function enviarEliminacion(api: ApiNodeService, user: string, company: string, tokens: string, idUsu: number): Promise<Desenlace> {
   return accion(api, 'DELETE', ACTION_ELIMINAR, user, company, { tokens, idUsu });
 }
 

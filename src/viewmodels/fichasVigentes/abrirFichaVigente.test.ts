@@ -8,6 +8,7 @@ import { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { topDialog } from '../../testing/dialogs';
 import { ABRIR_FICHA } from './fichasVigentesTextos';
+import { puedeEditarFichaAvance } from '../home/avance/arbolAvance';
 
 const t = useApiPeer();
 const FICHA = 65010;
@@ -29,6 +30,17 @@ describe('opening an active sheet on the device', () => {
     await vi.waitFor(() => expect(paginas()).toEqual(['fichasVigentesPage', 'detalleProtocoloPage']));
     expect((await t.rows('ProtocoloTable', 'id_acc_reg = ?', [FICHA])).map((r) => [r.usuario, r.enviar])).toEqual([[DEMO.id, 0]]);
     expect(await t.rows('ChecklistTable', 'id_acc_reg = ?', [FICHA])).toHaveLength(3);
+  });
+
+  it('the demo list offers editing on the sheets the user holds, alone or with another, and on no other; one of them opens', async () => {
+    Object.assign(t.prefs, { obraSelected: 'Edificio Los Aromos', logguedPassword: DEMO.password });
+    expect(await fv().getFichasVigentesHttp()).toBe(true);
+    const porRevisor = fv().fichasVigentesList.map((f) => [f.ID_ACC_REG, f.REVISOR_ACTIVO, puedeEditarFichaAvance(f.REVISOR_ACTIVO, DEMO.user)]);
+    expect(porRevisor.filter((r) => r[2]).map((r) => r[0])).toEqual([65010, 65012, 65013, 65016]);
+    expect(porRevisor.filter((r) => !r[2]).map((r) => r[1])).toEqual(['revisor1', 'revisor1', 'revisor2', 'SinAsignar']);
+    expect(porRevisor.find((r) => r[0] === 65012)![1]).toBe('revisor2;demo');
+    await fv().goDetalleProtocoloFV(65012);
+    await vi.waitFor(() => expect(paginas()).toEqual(['fichasVigentesPage', 'detalleProtocoloPage']));
   });
 
   it.each<[string, string, Record<string, number | string>, boolean]>([

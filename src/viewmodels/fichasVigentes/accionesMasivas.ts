@@ -1,7 +1,8 @@
 // The bulk actions on the selected active sheets: which sheets each action may touch,
 // the preparation of each popup, and the requests the popups send. Every finished
-// request ends bulk mode and downloads the list again, so that what is shown is what the
-// server holds, whether the request succeeded or not.
+// request ends bulk mode; one that did something downloads the list again, one that did
+// nothing keeps the list the user was working on. A request whose reply was lost is
+// judged by the sheets as the server holds them, never sent again by itself.
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
@@ -17,6 +18,8 @@ import { Vm } from '../viewModelTokens';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import type { BuscarFichasVigentesViewModel } from '../BuscarFichasVigentesViewModel';
+import type { Desenlace } from '../../services/http_service/fichasVigentes/desenlace';
+import { abiertas, avanzadas, cerradas, eliminadas, reasignadas, type EnServidor } from './comprobarEnvio';
 import { armarJsonCierre, armarJsonFichas, cumpleAccion, enteroDeOpcion, obtenerValorMaximo } from './reglasFichasVigentes';
 import {
   ABRIR_POPUP,
@@ -140,9 +143,13 @@ export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: 
 interface Envio {
   estado: string;
   ocupado: string;
-  enviar: () => Promise<boolean>;
-  /** The success toast. */
-  exito: string;
+  /** The sheets given to the popup. */
+  fichas: readonly FichaVigente[];
+  enviar: () => Promise<Desenlace>;
+  /** After an unknown outcome: which sheets the server holds as asked. */
+  comprobar: () => Promise<EnServidor>;
+  /** The success toast, for the number of sheets done. */
+  exito: (n: number) => string;
   /** Bulk mode ends before the toast (open, delete, close, reassign) or after the refresh (advance). */
   salirAntes: boolean;
 }
@@ -151,8 +158,9 @@ interface Envio {
 let enviando = false;
 
 /**
- * Sends behind the busy popup, tells the outcome, ends bulk mode and shows the server's
- * list again. One action at a time: a call while another runs sends nothing (false).
+ * Sends behind the busy popup, tells the outcome and ends bulk mode; once something was
+ * done, shows the server's list again. One action at a time: a call while another runs
+ * sends nothing (false).
  */
 async function enviar(e: Envio): Promise<boolean> {
   if (enviando) return false;
@@ -164,38 +172,51 @@ async function enviar(e: Envio): Promise<boolean> {
   }
 }
 
+/** How many of the popup's sheets the server holds as asked; null when none is known to be. */
+async function hechas(e: Envio): Promise<number | null> {
+  const d = await e.enviar();
+  if (d === 'hecho') return e.fichas.length;
+  if (d === 'fallido') return null;
+  // the request went out and no reply was read: the server's sheets tell, and nothing is sent again
+  const enServidor = await e.comprobar();
+  const n = enServidor === null ? 0 : e.fichas.filter((f) => enServidor.has(f.ID_ACC_REG)).length;
+  return n > 0 ? n : null;
+}
+
 async function enviarUna(e: Envio): Promise<boolean> {
   const vm = sl.get(Vm.fichasVigentes);
   sl.get(Vm.home).descargandoContent = e.estado;
-  let ok = false;
+  let n: number | null = null;
   try {
-    ok = await withBusyPopup(loadingPopup('info', e.ocupado), e.enviar);
+    n = await withBusyPopup(loadingPopup('info', e.ocupado), () => hechas(e));
   } catch (err) {
     await registrarFalla(err, 'accionesMasivas');
   }
-  if (!ok) {
+  if (n === null) {
+    // nothing is known to have changed on the server: the list the user was working on stays
     toastLargo(ERROR_ENVIO);
     vm.modoMasivoOff();
-    await vm.getFichasVigentesHttp();
     return false;
   }
   if (e.salirAntes) vm.modoMasivoOff();
-  toastLargo(e.exito);
+  toastLargo(e.exito(n));
   await vm.getFichasVigentesHttp();
   await obtenerValoresActualizados().catch((err: unknown) => registrarFalla(err, 'obtenerValoresActualizados'));
   if (!e.salirAntes) vm.modoMasivoOff();
   return true;
 }
 
-const cuenta = (prefijo: string, fichas: readonly FichaVigente[]) => prefijo + fichas.length + FICHAS_SUFIJO;
+const cuenta = (prefijo: string) => (n: number) => prefijo + n + FICHAS_SUFIJO;
 
 export function enviarAvanzar(fichas: readonly FichaVigente[]): Promise<boolean> {
   const c = credenciales();
   return enviar({
     estado: AVANZAR_POPUP.estado,
     ocupado: AVANZAR_POPUP.ocupado,
-    enviar: () => new ProtocolosAvanzar().protocolosAvanzar(c.idUsu, c.user, c.company, fichas),
-    exito: cuenta(AVANZAR_POPUP.exito, fichas),
+    fichas,
+    enviar: () => new ProtocolosAvanzar().avanzar(c.idUsu, c.user, c.company, fichas),
+    comprobar: () => avanzadas(c, fichas),
+    exito: cuenta(AVANZAR_POPUP.exito),
     salirAntes: false,
   });
 }
@@ -205,8 +226,10 @@ export function enviarAbrir(fichas: readonly FichaVigente[]): Promise<boolean> {
   return enviar({
     estado: ABRIR_POPUP.estado,
     ocupado: ABRIR_POPUP.ocupado,
-    enviar: () => new ApiNodeService().setOpenFichasVigente(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
-    exito: cuenta(ABRIR_POPUP.exito, fichas),
+    fichas,
+    enviar: () => new ApiNodeService().enviarApertura(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
+    comprobar: () => abiertas(c, fichas),
+    exito: cuenta(ABRIR_POPUP.exito),
     salirAntes: true,
   });
 }
@@ -216,8 +239,10 @@ export function enviarEliminar(fichas: readonly FichaVigente[]): Promise<boolean
   return enviar({
     estado: ELIMINAR_POPUP.estado,
     ocupado: ELIMINAR_POPUP.ocupado,
-    enviar: () => new ApiNodeService().setEliminarFichasVigente(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
-    exito: cuenta(ELIMINAR_POPUP.exito, fichas),
+    fichas,
+    enviar: () => new ApiNodeService().enviarEliminacion(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
+    comprobar: () => eliminadas(c, fichas),
+    exito: cuenta(ELIMINAR_POPUP.exito),
     salirAntes: true,
   });
 }
@@ -237,8 +262,10 @@ export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, com
   return enviar({
     estado: CERRAR_POPUP.estado,
     ocupado: CERRAR_POPUP.ocupado,
-    enviar: () => new ApiNodeService().setCerrarFichasVigente(c.user, c.company, armarJsonCierre(fichas, causa, comentario), c.idUsu),
-    exito: cuenta(CERRAR_POPUP.exito, fichas),
+    fichas,
+    enviar: () => new ApiNodeService().enviarCierre(c.user, c.company, armarJsonCierre(fichas, causa, comentario), c.idUsu),
+    comprobar: () => cerradas(c, fichas),
+    exito: cuenta(CERRAR_POPUP.exito),
     salirAntes: true,
   });
 }
@@ -271,8 +298,10 @@ export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, 
   return enviar({
     estado: REASIGNAR_POPUP.estado,
     ocupado: REASIGNAR_POPUP.ocupado,
-    enviar: () => new ApiNodeService().setMassiveReassignToken(c.user, c.company, armarJsonFichas(fichas), c.idUsu, orden, idUsuDestination),
-    exito: REASIGNAR_POPUP.exito,
+    fichas,
+    enviar: () => new ApiNodeService().enviarReasignacion(c.user, c.company, armarJsonFichas(fichas), c.idUsu, orden, idUsuDestination),
+    comprobar: () => reasignadas(c, fichas, orden, idUsuDestination),
+    exito: () => REASIGNAR_POPUP.exito,
     salirAntes: true,
   });
 }

@@ -16,6 +16,7 @@ import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDes
 import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
 import { enviarAbrir, enviarEliminar } from './accionesMasivas';
+import { overrideSettings } from '../../config/settings';
 
 const t = useApiPeer();
 const fv = () => sl.get(FichasVigentesViewModel);
@@ -46,6 +47,13 @@ async function seleccionadas(...idsSel: number[]): Promise<FichasVigentesViewMod
   vm.pulsacionLarga(ficha(idsSel[0]));
   for (const id of idsSel.slice(1)) alternarSeleccion(vm, ficha(id));
   return vm;
+}
+
+/** No network: the connectivity check fails and no connection can be made. */
+function sinRed(): void {
+  t.offline();
+  const cerrado = (url: string) => url.replace(new URL(t.peer.url).host, '127.0.0.1:1');
+  overrideSettings({ urlServicio: cerrado(t.peer.settings.urlServicio), urlApi: cerrado(t.peer.settings.urlApi), urlApiNode: cerrado(t.peer.settings.urlApiNode) });
 }
 
 const esperarFin = () => vi.waitFor(() => expect(openDialogs()).toEqual([]));
@@ -283,16 +291,23 @@ describe('bulk actions', () => {
     expect(acciones().map((a) => [a.action, a.ids])).toEqual([['massive-reassing-token', [65014]]]);
   });
 
-  it('a refused request says so, ends bulk mode and still shows the server\'s list', async () => {
-    const vm = await seleccionadas(65011);
-    await vm.accionFichasVigentes('ELIMINAR');
-    t.peer.faults.inject({ target: 'app-protocol/delete-massive-token', kind: 'status', status: 500 });
+  it.each<[string, string, () => void]>([
+    ['refused by the server', 'ELIMINAR', () => t.peer.faults.inject({ target: 'app-protocol/delete-massive-token', kind: 'status', status: 500 })],
+    ['offline', 'ELIMINAR', () => sinRed()],
+    ['an advance offline', 'AVANZAR', () => sinRed()],
+  ])('a failed request (%s) says so, ends bulk mode and keeps the list the user was working on', async (_, accion, fault) => {
+    const vm = await seleccionadas(65011, 65013);
+    await vm.accionFichasVigentes(accion as 'ELIMINAR' | 'AVANZAR');
+    const lista = [...vm.fichasVigentesList];
+    fault();
     const antes = soapCalls();
-    pressDialogButton('Eliminar');
+    pressDialogButton(accion === 'AVANZAR' ? 'Avanzar' : 'Eliminar');
     await vi.waitFor(() => expect(toasts()).toContain('Ha ocurrido un error durante el envío.'));
-    await vi.waitFor(() => expect(soapCalls() - antes).toBe(1));
     await esperarFin();
-    expect([vm.modoMasivoOn, vm.fichasSelected, ids(vm.fichasVigentesList)]).toEqual([false, [], ABIERTAS_501]);
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    expect([vm.fichasSelected, vm.fichasVigentesList, vm.totalFichas, vm.errorDescarga, soapCalls() - antes]).toEqual([[], lista, 8, false, 0]);
+    expect(toasts().filter((x) => x.startsWith('Se han'))).toEqual([]);
+    expect([t.peer.data.collections.fichasVigentes.acciones, t.peer.data.collections.consultasSoap.avanzadas]).toEqual([[], []]);
   });
 
   it.each([
@@ -341,6 +356,99 @@ describe('bulk actions', () => {
     await vm.accionFichasVigentes('CERRAR');
     expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Revise su conexión a internet.');
     expect([vm.modoMasivoOn, vm.totalFichasSelected]).toEqual([true, 1]);
+  });
+});
+
+describe('bulk actions whose reply is lost after the server carried them out', () => {
+  const acciones = (servicio: string) => t.peer.data.collections.fichasVigentes.acciones.filter((a) => `app-protocol/${a.action}` === servicio).length;
+  const aprobados = (id: number) => peerFicha(id).aprobados;
+  const ERROR = 'Ha ocurrido un error durante el envío.';
+
+  /** Runs the action through its popups, up to the tap that sends. */
+  async function enviarDesdePopup(vm: FichasVigentesViewModel, accion: 'AVANZAR' | 'CERRAR' | 'ELIMINAR' | 'ABRIR' | 'REASIGNAR'): Promise<void> {
+    await vm.accionFichasVigentes(accion);
+    if (accion === 'CERRAR') buscar().opcionSeleccionadaCausaCierre = '1';
+    if (accion === 'REASIGNAR') {
+      vm.revisoresToReasignar[0].isSelected = 1;
+      pressDialogButton('Confirmar');
+      buscar().opcionSeleccionadaUsuarioReasignar = '1002';
+    }
+    pressDialogButton({ AVANZAR: 'Avanzar', CERRAR: 'Cerrar', ELIMINAR: 'Eliminar', ABRIR: 'Abrir', REASIGNAR: 'Reasignar' }[accion]);
+  }
+
+  /** Bulk mode on the open sheets `sel`, or on the closed sheet 65018 for "ABRIR". */
+  async function seleccion(accion: string, sel: number[]): Promise<FichasVigentesViewModel> {
+    if (accion !== 'ABRIR') return seleccionadas(...sel);
+    const vm = await descargada();
+    vm.fichasVigentesList = [...vm.fichasVigentesList, new FichaVigente({ ID_ACC_REG: 65018, ID_OBR: 501, ESTADO_CIERRE: 1, CHECK_ABRIR: 1 })];
+    vm.pulsacionLarga(vm.fichasVigentesList.at(-1)!);
+    return vm;
+  }
+
+  it.each([
+    ['AVANZAR', 'ws_SetProtocolosAvanzar', [65013], 'Se han enviado 1 fichas.', () => [aprobados(65013), ficha(65013).AVANCE_VB], [2, '2 de 2']],
+    ['CERRAR', 'app-protocol/close-massive-token', [65010, 65013], 'Se han cerrado 2 fichas.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/close-massive-token'), ids(vm.fichasVigentesList).filter((id) => id === 65010 || id === 65013)], [1, []]],
+    ['ELIMINAR', 'app-protocol/delete-massive-token', [65011, 65013], 'Se han eliminado 2 fichas.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/delete-massive-token'), vm.totalFichas], [1, 6]],
+    ['ABRIR', 'app-protocol/open-massive-token', [65018], 'Se han abierto 1 fichas.', (vm: FichasVigentesViewModel) => [acciones('app-protocol/open-massive-token'), ids(vm.fichasVigentesList).includes(65018)], [1, true]],
+    ['REASIGNAR', 'app-protocol/massive-reassing-token', [65010], 'Revisor reasignado correctamente.', () => [acciones('app-protocol/massive-reassing-token'), ficha(65010).REVISOR_ACTIVO], [1, 'revisor1']],
+  ] as const)('%s: the sheets are read back, the user is told it was done, and the list shows it', async (accion, servicio, sel, exito, enServidor, esperado) => {
+    const vm = await seleccion(accion, [...sel]);
+    t.peer.faults.inject({ target: servicio, kind: 'lostReply' });
+    await enviarDesdePopup(vm, accion);
+    await vi.waitFor(() => expect(toasts()).toContain(exito));
+    await esperarFin();
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    expect(t.peer.faults.fired).toEqual([{ target: servicio, call: 1, kind: 'lostReply' }]);
+    expect(toasts()).not.toContain(ERROR);
+    // once on the server (65013 had one approval), and the list downloaded again shows it
+    expect(enServidor(vm)).toEqual(esperado);
+    expect(t.peer.recorder.byAction(servicio)).toHaveLength(1);
+  });
+
+  it('an advance whose reply and read-back both fail: the error, the list kept; the user\'s retry moves the sheet on once', async () => {
+    const vm = await seleccionadas(65013);
+    const fila = ficha(65013);
+    const antes = aprobados(65013);
+    t.peer.faults.inject({ target: 'ws_SetProtocolosAvanzar', kind: 'lostReply' });
+    t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
+    const lista = [...vm.fichasVigentesList];
+    await enviarDesdePopup(vm, 'AVANZAR');
+    await vi.waitFor(() => expect(toasts()).toContain(ERROR));
+    await esperarFin();
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    // the server did move it on; the app cannot tell, so it claims nothing
+    expect([aprobados(65013) - antes, vm.fichasVigentesList, toasts().filter((x) => x.startsWith('Se han'))]).toEqual([1, lista, []]);
+
+    // told it failed, the user advances the same sheet again from the list as shown
+    t.peer.faults.clear();
+    vm.pulsacionLarga(fila);
+    await enviarDesdePopup(vm, 'AVANZAR');
+    await vi.waitFor(() => expect(toasts()).toContain('Se han enviado 1 fichas.'));
+    await esperarFin();
+    expect([aprobados(65013) - antes, t.peer.recorder.byAction('ws_SetProtocolosAvanzar').length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['CERRAR', 'app-protocol/close-massive-token', SOAP],
+    ['REASIGNAR', 'app-protocol/massive-reassing-token', 'app-protocol/chain-viewers-list'],
+  ] as const)('%s with its reply lost and the read-back failing: the error, never a success', async (accion, servicio, lectura) => {
+    const vm = await seleccionadas(65010);
+    const lista = [...vm.fichasVigentesList];
+    t.peer.faults.inject({ target: servicio, kind: 'lostReply' });
+    t.peer.faults.inject({ target: lectura, kind: 'status', status: 500 });
+    await enviarDesdePopup(vm, accion);
+    await vi.waitFor(() => expect(toasts()).toContain(ERROR));
+    await esperarFin();
+    expect([acciones(servicio), vm.fichasVigentesList, toasts().filter((x) => x.startsWith('Se han') || x.startsWith('Revisor'))]).toEqual([1, lista, []]);
+  });
+
+  it('a request that reached the server but was not carried out (dropped before it): read back, and the error', async () => {
+    const vm = await seleccionadas(65011);
+    t.peer.faults.inject({ target: 'app-protocol/delete-massive-token', kind: 'drop' });
+    await enviarDesdePopup(vm, 'ELIMINAR');
+    await vi.waitFor(() => expect(toasts()).toContain(ERROR));
+    await esperarFin();
+    expect([acciones('app-protocol/delete-massive-token'), ids(vm.fichasVigentesList)]).toEqual([0, ABIERTAS_501]);
   });
 });
 

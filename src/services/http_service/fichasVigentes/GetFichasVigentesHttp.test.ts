@@ -39,7 +39,7 @@ describe('active-sheet download', () => {
   });
 
   it.each<[string, (rows: SoapRow[]) => SoapRow[] | SoapRow, (number | string | null)[][]]>([
-    ['one row object, not a list', (rows) => rows[0], [[65010, 1, 'Obra gruesa', 'Usuario Demo']]],
+    ['one row object, not a list', (rows) => rows[0], [[65010, 1, 'Obra gruesa', 'demo']]],
     [
       'absent names stay absent; an absent integer is 0',
       (rows) => [{ ...rows[0], NOMBRE_ETA: undefined, REVISOR_ACTIVO: undefined, ID_ETA: undefined }],

@@ -1,10 +1,11 @@
 // "ws_SetProtocolosAvanzar": moves the selected active sheets on to their next
 // reviewers in one request. The request carries no key: sent again after a lost reply it
 // would move a sheet on twice. So each sheet is marked with the state it was advanced
-// from before the request goes out, and the mark cleared once the reply was read; a sheet
+// from before the request goes out, and the mark cleared once a reply was read; a sheet
 // still marked is read back from the server first and left out when it moved on.
-import { avanzarElements, postAvanzar } from './avanzarComun';
+import { avanzarElements, postAvanzarDesenlace } from './avanzarComun';
 import { GetFichasVigentesHttp } from './GetFichasVigentesHttp';
+import type { Desenlace } from './desenlace';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { hayEnvioIncierto, marcarEnvioIncierto, quitarEnvioIncierto, type MarcaEnvio } from '../../dataServices/dbCalidad/envioInciertoOps';
 
@@ -34,40 +35,55 @@ export function idsUnicos(fichas: readonly FichaConId[]): number[] {
 /** The state a sheet is advanced from: its approvals and its reviewer. */
 const estado = (f: FichaConId) => JSON.stringify([f.AVANCE_VB ?? '', f.REVISOR_ACTIVO ?? '']);
 
+/** Only a sheet whose work is known can be read back. */
+const conObra = (f: FichaConId) => typeof f.ID_OBR === 'number' && f.ID_OBR > 0;
+
 export class ProtocolosAvanzar {
   /** True once the sheets that had to move on did (those already moved on count as done). */
   async protocolosAvanzar(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<boolean> {
+    return (await this.avanzar(id_usu, nom_usu, nom_emp, fichas)) === 'hecho';
+  }
+
+  /**
+   * `protocolosAvanzar` telling a refusal ("fallido") from a request that went out without
+   * a reply read ("incierto"): then the marks stay, and `comprobarAvanzadas` tells which
+   * sheets moved on.
+   */
+  async avanzar(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<Desenlace> {
     let ids: number[];
     try {
       ids = idsUnicos(fichas);
     } catch {
       // a sheet without id: nothing is sent
-      return false;
+      return 'fallido';
     }
     const db = await DBLocalProvider.db.database;
-    const marca = (f: FichaConId): MarcaEnvio | null =>
-      f.ID_OBR === undefined || f.ID_OBR === null ? null : { accion: ACTION_PROTOCOLOS_AVANZAR, idLocal: f.ID_ACC_REG as number, idUsu: id_usu, huella: estado(f) };
-    const conMarca = fichas.filter((f) => ids.includes(f.ID_ACC_REG as number) && marca(f) !== null);
+    const marca = (f: FichaConId): MarcaEnvio => ({ accion: ACTION_PROTOCOLOS_AVANZAR, idLocal: f.ID_ACC_REG as number, idUsu: id_usu, huella: estado(f) });
+    const conMarca = fichas.filter((f) => ids.includes(f.ID_ACC_REG as number) && conObra(f));
     const dudosas: FichaConId[] = [];
-    for (const f of conMarca) if (await hayEnvioIncierto(db, marca(f)!)) dudosas.push(f);
+    for (const f of conMarca) if (await hayEnvioIncierto(db, marca(f))) dudosas.push(f);
     if (dudosas.length > 0) {
-      const hechas = await this.yaAvanzadas(id_usu, nom_usu, nom_emp, dudosas);
-      if (hechas === null) return false;
-      for (const f of dudosas.filter((x) => hechas.has(x.ID_ACC_REG as number))) await quitarEnvioIncierto(db, marca(f)!);
+      const hechas = await this.comprobarAvanzadas(id_usu, nom_usu, nom_emp, dudosas);
+      if (hechas === null) return 'fallido';
+      for (const f of dudosas.filter((x) => hechas.has(x.ID_ACC_REG as number))) await quitarEnvioIncierto(db, marca(f));
       ids = ids.filter((id) => !hechas.has(id));
-      if (ids.length === 0) return true;
+      if (ids.length === 0) return 'hecho';
     }
     const enviadas = conMarca.filter((f) => ids.includes(f.ID_ACC_REG as number));
-    for (const f of enviadas) await marcarEnvioIncierto(db, marca(f)!);
-    const ok = await postAvanzar(ACTION_PROTOCOLOS_AVANZAR, 'protocolosAvanzar', () => avanzarElements(ids, id_usu, nom_usu, nom_emp));
-    // without a reply read the marks stay: the read-back tells next time
-    if (ok) for (const f of enviadas) await quitarEnvioIncierto(db, marca(f)!);
-    return ok;
+    for (const f of enviadas) await marcarEnvioIncierto(db, marca(f));
+    const d = await postAvanzarDesenlace(ACTION_PROTOCOLOS_AVANZAR, 'protocolosAvanzar', () => avanzarElements(ids, id_usu, nom_usu, nom_emp));
+    // without a reply read the marks stay, so that the same rows sent again are read back first
+    if (d !== 'incierto') for (const f of enviadas) await quitarEnvioIncierto(db, marca(f));
+    return d;
   }
 
-  /** The ids among `fichas` whose state on the server is no longer the one they were advanced from; null when a read failed. */
-  private async yaAvanzadas(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<Set<number> | null> {
+  /**
+   * The ids among `fichas` whose state on the server is no longer the one they were
+   * advanced from (a sheet without its work is left out); null when a read failed.
+   */
+  async comprobarAvanzadas(id_usu: number, nom_usu: string, nom_emp: string, todas: readonly FichaConId[]): Promise<Set<number> | null> {
     const out = new Set<number>();
+    const fichas = todas.filter(conObra);
     for (const idObr of new Set(fichas.map((f) => f.ID_OBR as number))) {
       const lista = await new GetFichasVigentesHttp().getFichasVigentesHttp(id_usu, nom_usu, nom_emp, idObr, 0);
       if (lista === null) return null;

@@ -29,6 +29,19 @@ describe('reviewer advance', () => {
     expect(await t.fallas()).toEqual([]);
   });
 
+  it.each([
+    ['a SOAP fault', 'status', 'fallido', 0],
+    ['a dropped connection', 'drop', 'incierto', 0],
+    ['a portal page', 'portal', 'incierto', 0],
+    ['a reply lost after the server moved it on', 'lostReply', 'incierto', 1],
+  ] as const)('%s: the outcome is %s', async (_, kind, desenlace, avances) => {
+    t.peer.faults.inject({ target: 'ws_SetProtocolosAvanzar', kind, status: 500 });
+    const f = t.peer.data.collections.fichasVigentes.fichas.find((x) => x.idAccReg === 65010)!;
+    const antes = f.aprobados;
+    expect(await new ProtocolosAvanzar().avanzar(DEMO.id, DEMO.user, DEMO.company, [{ ID_ACC_REG: 65010, ID_OBR: 501, AVANCE_VB: '0 de 2', REVISOR_ACTIVO: 'demo' }])).toBe(desenlace);
+    expect(f.aprobados - antes).toBe(avances);
+  });
+
   it('an empty selection sends an empty array; the deleted-sheets form names the member in lower case', async () => {
     expect(await new ProtocolosAvanzar().protocolosAvanzar(DEMO.id, DEMO.user, DEMO.company, [])).toBe(true);
     expect(t.peer.recorder.last('ws_SetProtocolosAvanzar')!.fields['id_acc_reg']).toBe('[]');
