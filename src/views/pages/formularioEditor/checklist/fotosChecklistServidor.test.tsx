@@ -16,7 +16,7 @@ import { bytesToBase64 } from '../../../../platform/base64';
 import { ENVIAR } from '../../../../models/marcaEnvio';
 import type { ImagenChecklistForm } from '../../../../models/formularioModels/formularioColas';
 import { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
-import { descargarRegistrosFormulario } from '../../../../viewmodels/formularios/descargaFormularios';
+import { descargarRegistrosFormulario } from '../../../../viewmodels/formularios/descargaRegistrosFormulario';
 import { DESCARGA_FOTO_FALLIDA } from '../../../../viewmodels/formularioEditor/checklist/descargaFotoChecklist';
 import { enviarFormularios } from '../../../../viewmodels/home/sincronizacion/sincronizacionFormularios';
 import { formulariosEnvios } from '../../../../../peer/routes/formulariosEnvios';
