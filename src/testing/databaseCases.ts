@@ -6,6 +6,7 @@ import {
   readDatabaseBytes,
   writeDatabaseBytes,
   databaseExists,
+  getSqliteDriver,
   type ConflictAlgorithm,
   type Values,
 } from '../services/dataServices/sqlite/database';
@@ -235,6 +236,62 @@ export const databaseCases: DbCase[] = [
       await writeDatabaseBytes(path, bytes!);
       const restored = await openDatabase(path, schema);
       eq(await restored.rawQuery('SELECT name FROM t'), [{ name: 'seven' }], 'restored');
+    },
+  },
+  {
+    name: 'a transaction over attached files commits all of them or none; files it cannot commit as one are refused',
+    run: async (prefix) => {
+      const mk = (table: string) => ({ version: 1, onCreate: async (db: { execute(s: string): Promise<void> }) => db.execute(`CREATE TABLE ${table} (id INTEGER PRIMARY KEY, v TEXT)`) });
+      const a = await openDatabase(`${prefix}att-a.db`, mk('ta'));
+      const b = await openDatabase(`${prefix}att-b.db`, mk('tb'));
+      const c = await openDatabase(`${prefix}att-c.db`, mk('tc'));
+      for (const [d, t] of [[a, 'ta'], [b, 'tb'], [c, 'tc']] as const) await d.insert(t, { id: 1, v: 'old' });
+      const rows = async () => [await a.rawQuery('SELECT id FROM ta'), await b.rawQuery('SELECT id FROM tb'), await c.rawQuery('SELECT id FROM tc')].map((r) => r.map((x) => x.id));
+      const attached = [
+        { db: b, schema: 'sb' },
+        { db: c, schema: 'sc' },
+      ];
+      const write = async (txn: { insert(t: string, v: Values): Promise<number>; execute(s: string): Promise<void> }) => {
+        await txn.execute('PRAGMA busy_timeout = 0');
+        for (const t of ['ta', 'tb', 'tc']) await txn.insert(t, { id: 2, v: 'new' });
+      };
+
+      // another connection reads the first file: its commit cannot take it, the others could
+      const driver = getSqliteDriver();
+      const reader = await driver.open(a.path);
+      await driver.run(reader, 'BEGIN');
+      await driver.run(reader, 'SELECT COUNT(*) FROM ta');
+      const err = await rejects(a.transactionWith(attached, write), 'blocked commit');
+      await driver.close(reader);
+      eq(/locked|busy/i.test(err.message), true, `the commit's own error (${err.message})`);
+      eq(await rows(), [[1], [1], [1]], 'none kept');
+
+      await a.transactionWith(attached, write);
+      eq(await rows(), [[1, 2], [1, 2], [1, 2]], 'all kept');
+      // each file is its own again, and can be attached again
+      await b.insert('tb', { id: 3, v: 'own' });
+      await a.transactionWith(attached, async (txn) => void (await txn.delete('tb', { where: 'id = 3' })));
+      eq((await rows())[1], [1, 2], 'attached again');
+
+      const refused = async (what: string, others: { db: typeof a; schema: string }[], pattern: RegExp) => {
+        const e = await rejects(a.transactionWith(others, async () => undefined), what);
+        eq(pattern.test(e.message), true, `${what} (${e.message})`);
+      };
+      // a journal kept in memory is the connection's own; a write-ahead log is the file's (where the engine has one)
+      await a.execute('PRAGMA journal_mode = MEMORY');
+      await refused('a journal in memory', attached, /main: journal memory/);
+      await a.execute('PRAGMA journal_mode = DELETE');
+      const [wal] = await c.rawQuery('PRAGMA journal_mode = WAL');
+      if (Object.values(wal)[0] === 'wal') {
+        await refused('a write-ahead log', attached, /sc: journal wal/);
+        await c.execute('PRAGMA journal_mode = DELETE');
+      }
+      const clash = await openDatabase(`${prefix}att-d.db`, mk('tb'));
+      await refused('a table name taken before', [...attached, { db: clash, schema: 'sd' }], /table tb/);
+      await refused('a file twice', [attached[0], attached[0]], /attached twice/);
+      eq(await rows(), [[1, 2], [1, 2], [1, 2]], 'nothing changed by the refusals');
+      await a.transactionWith(attached, async (txn) => void (await txn.insert('tc', { id: 4, v: 'after' })));
+      eq((await rows())[2], [1, 2, 4], 'usable after the refusals');
     },
   },
 ];

@@ -1,6 +1,6 @@
 // A download that replaces a module's stored data without clearing it first: the files it
-// writes are held in one transaction each for the whole run. Its steps write through them
-// as their replies stream in (a reply of tens of megabytes is never held whole), and only
+// writes are held in one transaction for the whole run. Its steps write through it as
+// their replies stream in (a reply of tens of megabytes is never held whole), and only
 // when every step went through is it all committed; otherwise everything is rolled back
 // and the stored data stays as it was. Meanwhile every other use of those files waits for
 // the download, and failure records wait in memory (`fallasEnEspera.ts`).
@@ -35,31 +35,38 @@ function atravesDe<T extends object>(store: T, clave: string, txn: Transaction):
  */
 const HOLD = { pageCacheKiB: 2000 };
 
+/** The schema names the template and attachment files take on the main file's connection while held. */
+const PLANTILLAS = 'plantillas';
+const ADJUNTOS = 'adjuntos';
+
 export class DescargaRetenida {
   private constructor(
-    private readonly holds: HeldTransaction[],
-    /** The stores through the held transactions: the download's steps write only through these. */
+    private readonly hold: HeldTransaction,
+    /** The stores through the held transaction: the download's steps write only through these. */
     readonly almacenes: AlmacenesCalidad,
   ) {}
 
-  /** Holds the main, template and attachment files. */
+  /**
+   * Holds the main, template and attachment files in one transaction of the main file's
+   * connection, the other two attached to it: its commit keeps the three files' new rows
+   * or none (the templates, executors and attachments must match the sheets), also when
+   * it fails part-way or the app is killed during it.
+   */
   static async abrir(): Promise<DescargaRetenida> {
-    const holds: HeldTransaction[] = [];
     retenerFallas();
     try {
-      const main = await holdTransaction(await DBLocalProvider.db.database, HOLD);
-      holds.push(main);
-      const plt = await holdTransaction(await DBLocalPlantillaProvider.db.dataB, HOLD);
-      holds.push(plt);
-      const adj = await holdTransaction(await DBLocalAdjuntosProvider.db.dataBd);
-      holds.push(adj);
-      return new DescargaRetenida(holds, {
-        main: atravesDe(DBLocalProvider.db, 'database', main.txn),
-        plantillas: atravesDe(DBLocalPlantillaProvider.db, 'dataB', plt.txn),
-        adjuntos: atravesDe(DBLocalAdjuntosProvider.db, 'dataBd', adj.txn),
+      const main = await DBLocalProvider.db.database;
+      const attach = [
+        { db: await DBLocalPlantillaProvider.db.dataB, schema: PLANTILLAS },
+        { db: await DBLocalAdjuntosProvider.db.dataBd, schema: ADJUNTOS },
+      ];
+      const hold = await holdTransaction(main, { ...HOLD, attach });
+      return new DescargaRetenida(hold, {
+        main: atravesDe(DBLocalProvider.db, 'database', hold.txn),
+        plantillas: atravesDe(DBLocalPlantillaProvider.db, 'dataB', hold.txn),
+        adjuntos: atravesDe(DBLocalAdjuntosProvider.db, 'dataBd', hold.txn),
       });
     } catch (e) {
-      for (const h of holds.reverse()) await h.end(false).catch(() => undefined);
       await soltarFallas();
       throw e;
     }
@@ -72,27 +79,24 @@ export class DescargaRetenida {
    * `almacenes`): meanwhile every call through it goes into the held transaction.
    */
   compartir<T>(accion: () => Promise<T>): Promise<T> {
-    return DBLocalProvider.db.compartirTransaccion(this.holds[0].txn, accion);
+    return DBLocalProvider.db.compartirTransaccion(this.hold.txn, accion);
   }
 
   /**
-   * Commits every file (`guardar`) or rolls every one back, then lets them go and writes
-   * the failure records that waited. A commit that fails rolls back the files not yet
-   * committed and reaches the caller.
+   * Commits the three files (`guardar`) or rolls them back, then lets them go and writes
+   * the failure records that waited. A commit that fails leaves all three as they were
+   * and reaches the caller.
    */
   async terminar(guardar: boolean): Promise<void> {
     if (this.terminada) return;
     this.terminada = true;
     let error: unknown = null;
     // a step that gave up on its rows and still went on must not have half of them kept
-    if (guardar && this.holds.some((h) => holdAbandoned(h.txn))) error = new Error('un paso de la descarga abandonó sus filas: no se guarda nada');
-    // the main file last: its rows name the templates and attachments
-    for (const h of [...this.holds].reverse()) {
-      try {
-        await h.end(guardar && error === null);
-      } catch (e) {
-        error ??= e;
-      }
+    if (guardar && holdAbandoned(this.hold.txn)) error = new Error('un paso de la descarga abandonó sus filas: no se guarda nada');
+    try {
+      await this.hold.end(guardar && error === null);
+    } catch (e) {
+      error ??= e;
     }
     await soltarFallas();
     if (error !== null) throw error;

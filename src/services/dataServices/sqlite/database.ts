@@ -376,6 +376,12 @@ async function runInSavepoint(driver: SqliteDriver, conn: ConnectionId, runs: Ba
   }
 }
 
+/** A file a transaction of another file takes in (`Database.transactionWith`), and the schema name it is attached under. */
+export interface AttachedFile {
+  db: Database;
+  schema: string;
+}
+
 export class Database extends ExecutorBase {
   private readonly lock = new SerialLock();
   private closed = false;
@@ -423,6 +429,93 @@ export class Database extends ExecutorBase {
         }
         throw e;
       }
+    });
+  }
+
+  /**
+   * Runs `action` in one transaction over this file and the `attached` ones, attached to
+   * this connection for its length under their schema names: SQLite commits them as one
+   * (each file's rollback journal names a shared super-journal), so a commit that fails on
+   * any of them, or a process that dies during it, leaves every file as it was. Their
+   * tables are reached by their own names, which must not be taken in this file or in an
+   * earlier one. Everything else on any of the files waits for it.
+   */
+  transactionWith<T>(attached: readonly AttachedFile[], action: (txn: Transaction) => Promise<T>): Promise<T> {
+    if (attached.length === 0) return this.transaction(action);
+    return this.lock.run(async () => {
+      this.ensureOpen();
+      const released: (() => void)[] = [];
+      const joined: string[] = [];
+      try {
+        for (const a of attached) {
+          if (a.db === this || attached.filter((b) => b.db === a.db).length > 1) throw new SqliteError(`file attached twice: ${a.db.path}`);
+          released.push(await a.db.holdLock());
+          // the name the engine opened the file by, which ATTACH resolves the same way
+          const own = (await a.db.driver.run(a.db.conn, 'PRAGMA database_list')).rows.find((d) => d.name === 'main');
+          if (typeof own?.file !== 'string' || own.file === '') throw new SqliteError(`not a file on the disk: ${a.db.path}`);
+          await this.driver.run(this.conn, `ATTACH ? AS ${ident(a.schema)}`, [own.file]);
+          joined.push(a.schema);
+        }
+        await this.checkJoinable(joined);
+        await this.driver.run(this.conn, 'BEGIN IMMEDIATE');
+        try {
+          const r = await action(new Transaction(this.driver, this.conn));
+          await this.driver.run(this.conn, 'COMMIT');
+          return r;
+        } catch (e) {
+          try {
+            await this.driver.run(this.conn, 'ROLLBACK');
+          } catch {
+            // already rolled back by SQLite
+          }
+          throw e;
+        }
+      } finally {
+        for (const schema of joined.reverse()) await this.driver.run(this.conn, `DETACH ${schema}`).catch(() => undefined);
+        for (const release of released) release();
+      }
+    });
+  }
+
+  /**
+   * Refuses files one commit cannot keep together (a journal that is not a rollback
+   * journal on the disk, or no syncing), and tables an attached file shares by name with
+   * a temporary table or a file before it: a statement written for it would reach the other.
+   */
+  private async checkJoinable(schemas: readonly string[]): Promise<void> {
+    const seen = new Set<string>();
+    for (const schema of ['temp', 'main', ...schemas]) {
+      if (schema !== 'temp') {
+        const mode = String(await this.pragmaValue(`PRAGMA ${schema}.journal_mode`)).toLowerCase();
+        const sync = Number(await this.pragmaValue(`PRAGMA ${schema}.synchronous`));
+        if (!['delete', 'truncate', 'persist'].includes(mode) || sync === 0) throw new SqliteError(`${schema}: journal ${mode} cannot be committed with other files`);
+      }
+      const names = await this.driver.run(this.conn, `SELECT name FROM ${schema}.sqlite_schema WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`);
+      for (const { name } of names.rows) {
+        const key = String(name).toLowerCase();
+        if (seen.has(key)) throw new SqliteError(`${schema}: table ${String(name)} is also in a file before it`);
+        seen.add(key);
+      }
+    }
+  }
+
+  private async pragmaValue(sql: string): Promise<SqlValue | undefined> {
+    const [row] = (await this.driver.run(this.conn, sql)).rows;
+    return row ? Object.values(row)[0] : undefined;
+  }
+
+  /** Takes this file's lock until the returned function is called (a transaction of another file holds it). */
+  private holdLock(): Promise<() => void> {
+    let release!: () => void;
+    const until = new Promise<void>((r) => (release = r));
+    return new Promise((resolve, reject) => {
+      this.lock
+        .run(async () => {
+          this.ensureOpen();
+          resolve(release);
+          await until;
+        })
+        .catch(reject);
     });
   }
 

@@ -3,7 +3,7 @@
 // reply cut short or malformed leaves the file as it was. Everything else on the file
 // waits meanwhile (the Database's own lock): the download must not use the file but
 // through `txn` until `end`.
-import { Transaction, type Database } from './database';
+import { Transaction, type AttachedFile, type Database } from './database';
 
 const ROLLBACK = Symbol('rollback');
 let seq = 0;
@@ -33,6 +33,12 @@ export interface HoldOptions {
    * file instead of keeping them in memory until the commit.
    */
   pageCacheKiB?: number;
+  /**
+   * Files held in the same transaction, attached under their schema names: the one
+   * commit keeps all or none of them (`Database.transactionWith`). Their page caches are
+   * bounded as the file's is.
+   */
+  attach?: readonly AttachedFile[];
 }
 
 /**
@@ -44,7 +50,7 @@ export async function holdTransaction(db: Database | Transaction, options: HoldO
   if (db instanceof Transaction) return dentroDe(db);
   const restore = options.pageCacheKiB === undefined ? null : await boundPageCache(db, options.pageCacheKiB);
   try {
-    return await holdDatabase(db, restore);
+    return await holdDatabase(db, restore, options);
   } catch (e) {
     await restore?.().catch(() => undefined);
     throw e;
@@ -85,13 +91,16 @@ async function boundPageCache(db: Database, kib: number): Promise<() => Promise<
   return release;
 }
 
-async function holdDatabase(db: Database, restore: (() => Promise<void>) | null): Promise<HeldTransaction> {
+async function holdDatabase(db: Database, restore: (() => Promise<void>) | null, options: HoldOptions): Promise<HeldTransaction> {
   let decide!: (commit: boolean) => void;
   const decided = new Promise<boolean>((resolve) => (decide = resolve));
   let opened!: (txn: Transaction) => void;
   const ready = new Promise<Transaction>((resolve) => (opened = resolve));
+  const attach = options.attach ?? [];
   const whole = db
-    .transaction(async (txn) => {
+    .transactionWith(attach, async (txn) => {
+      // an attached file starts with the engine's default cache; it is let go with the file
+      if (options.pageCacheKiB !== undefined) for (const a of attach) await txn.execute(`PRAGMA ${a.schema}.cache_size = ${-Math.max(1, Math.trunc(options.pageCacheKiB))}`);
       opened(txn);
       if (!(await decided)) throw ROLLBACK;
     })
