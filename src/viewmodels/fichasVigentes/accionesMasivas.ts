@@ -2,6 +2,7 @@
 // the preparation of each popup, and the requests the popups send. Every finished
 // request ends bulk mode and downloads the list again, so that what is shown is what the
 // server holds, whether the request succeeded or not.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
@@ -48,7 +49,7 @@ async function registrarFalla(e: unknown, funcion: string): Promise<void> {
   }
 }
 
-const popups = () => import('../../views/pages/fichasVigentes/accionesMasivasPopups');
+const popups = () => cargarCodigo('accionesMasivasPopups', () => import('../../views/pages/fichasVigentes/accionesMasivasPopups'));
 
 /**
  * Keeps selected only the sheets the action may touch. With a selection of which none
