@@ -229,11 +229,11 @@ function compilarAlCargar(nombres: readonly string[]): Plugin {
  * time precaches every file of the build, so a page opened once online opens again without
  * network. It is registered by the app (src/config/serviceWorker.ts), in the browser build
  * only; a new build waits until the user accepts it. The first worker takes over the page
- * that installed it at once: until then the page's later fetches (the code of a screen or an
- * action on first use) go to the network, and fail offline. A later worker only activates
- * once the user accepted it, so taking over the pages then changes nothing. Android serves the
- * same files from the device and never registers it; the dev server and the unit tests make
- * none.
+ * that installed it as soon as it activates: otherwise that page's later fetches (the code of
+ * a screen or an action on its first use) would still go to the network, and fail offline. A
+ * later worker still waits for the user's yes (or for every page of the app to be closed)
+ * before it activates. Android serves the same files from the device and never registers it;
+ * the dev server and the unit tests make none.
  */
 const copiaSinConexion = VitePWA({
   strategies: 'generateSW',
