@@ -228,8 +228,12 @@ function compilarAlCargar(nombres: readonly string[]): Plugin {
  * The browser build keeps a copy of its own files: a service worker made by Workbox at build
  * time precaches every file of the build, so a page opened once online opens again without
  * network. It is registered by the app (src/config/serviceWorker.ts), in the browser build
- * only; a new build waits until the user accepts it. Android serves the same files from
- * the device and never registers it; the dev server and the unit tests make none.
+ * only; a new build waits until the user accepts it. The first worker takes over the page
+ * that installed it as soon as it activates: otherwise that page's later fetches (the code of
+ * a screen or an action on its first use) would still go to the network, and fail offline. A
+ * later worker still waits for the user's yes (or for every page of the app to be closed)
+ * before it activates. Android serves the same files from the device and never registers it;
+ * the dev server and the unit tests make none.
  */
 const copiaSinConexion = VitePWA({
   strategies: 'generateSW',
@@ -242,6 +246,7 @@ const copiaSinConexion = VitePWA({
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    clientsClaim: true,
   },
 });
 

@@ -1,7 +1,9 @@
 // The browser build without network, in Chromium: opened once online, the page opens again
 // from the service worker's copy with the server gone, and logs in offline at once; a new
 // build is offered with a question; a screen whose code cannot be fetched shows the failure
-// screen, with the back arrow, the drawer and "REINTENTAR" still working.
+// screen, with the back arrow, the drawer and "REINTENTAR" still working. Opened once and
+// never reloaded, the page works from the copy as soon as the network is gone (a photo goes
+// onto a control point), and an action whose code cannot be fetched says so.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,8 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appUrl, closeAllSessions, DEMO_LOGIN, homeCalidad, launchSession, loginDemo, screenshot, type BrowserSession } from './browser';
-import { enSesion, ruta } from './pasos';
+import { appUrl, closeAllSessions, DEMO_LOGIN, descargarObraDemo, homeCalidad, launchSession, loginDemo, screenshot, type BrowserSession } from './browser';
+import { abrirFicha, enSesion, ruta } from './pasos';
+import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import { hasPeer } from './peer';
 import { peerBuildEnv } from './globalSetup';
 import { TEXTO_NUEVA_VERSION } from '../src/views/commom_popups/nuevaVersionTextos';
@@ -148,6 +151,39 @@ describe.skipIf(!hasPeer())('the browser build without network', () => {
     });
   });
 
+  it('opened once, with no reload: the network cut, a gallery photo still goes onto a control point', async () => {
+    const s = await abrir();
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-offline-foto-'));
+    let cerrado = false;
+    await enSesion(s, 'offline-primera-foto-failed', async () => {
+      const { page, context } = s;
+      const archivo = path.join(dir, 'IMG_0001.jpg');
+      fs.writeFileSync(archivo, jpegPrueba(1200, 900));
+      await loginDemo(s);
+      await descargarObraDemo(s);
+      await copiaLista(page);
+
+      // the worker that installed while the page was open took it over: its later fetches go to the copy
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await context.setOffline(true);
+      await servidor.parar();
+      cerrado = true;
+      const { ficha } = await abrirFicha(s);
+      const fotosPunto = ficha.getByTestId('punto-control').first().getByTestId('punto-fotos');
+      await fotosPunto.waitFor({ state: 'visible', timeout: 30_000 });
+      await fotosPunto.click();
+      const grilla = ruta(page, 'verFotoPage');
+      await grilla.getByTestId('grilla-fotos').waitFor({ state: 'visible' });
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
+      await chooser.setFiles(archivo);
+      await grilla.getByTestId('foto-tile').first().waitFor({ state: 'visible', timeout: 30_000 });
+      await screenshot(page, 'offline-primera-foto');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    }, { carpeta: dir }).finally(async () => {
+      if (cerrado) await servidor.iniciar();
+    });
+  });
+
   it('a new build: the question, and "SI" switches the page to it', async () => {
     servidor.version = '';
     const s = await abrir();
@@ -207,6 +243,37 @@ describe.skipIf(!hasPeer())('a screen whose code cannot be fetched', () => {
       await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
       await expect(mis.getByTestId('pantalla-falla').count()).resolves.toBe(0);
       await screenshot(page, 'offline-falla-reintentada');
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    });
+  });
+});
+
+describe.skipIf(!hasPeer())('an action whose code cannot be fetched', () => {
+  it('tells the user as the failure screen does, each time, and the app goes on', async () => {
+    const s = await launchSession();
+    await enSesion(s, 'offline-falla-accion-failed', async () => {
+      const { page } = s;
+      // the settings dialogs, fetched on the first tap on "Configuración"
+      await page.route(/\/assets\/ConfiguracionDialogs-[^/]+\.js$/, (r) => r.abort('internetdisconnected'));
+      await page.goto(appUrl(), { waitUntil: 'load' });
+      await loginDemo(s);
+      const home = homeCalidad(page);
+      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
+
+      const mensaje = page.getByText(TEXTOS_FALLA.CARGA);
+      for (const vez of [1, 2]) {
+        if (!(await page.getByTestId('drawer').isVisible())) await page.getByTestId('abrir-drawer').click();
+        await page.getByTestId('drawer').getByText('Configuración', { exact: true }).click();
+        await mensaje.waitFor({ state: 'visible', timeout: 15_000 });
+        if (vez === 1) await screenshot(page, 'offline-falla-accion', { quieta: false });
+        await mensaje.waitFor({ state: 'hidden', timeout: 15_000 });
+      }
+      await expect(page.getByText('Seleccione el ítem que desea configurar:').count()).resolves.toBe(0);
+      // the screen under it stays as it was
+      if (await page.getByTestId('drawer').isVisible()) await page.goBack();
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible' });
+      await expect(page.getByTestId('pantalla-falla').count()).resolves.toBe(0);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
   });

@@ -2,6 +2,7 @@
 // stages, recintos, executors, reviewers), what the user chose, the inputs the template
 // asks for, the recinto picker and the activation itself. The Entrada/Salida activation
 // shares the same state.
+import { cargarCodigo } from '../views/commom_widgets/fallaCarga';
 import type { ComponentType } from 'react';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
@@ -56,8 +57,8 @@ import { agregarAncestros, arbolEntradaEs, arbolSalidaEs, marcarConHijos, recint
 import { ACTIVACION_ERROR, activacionRechazada, activada, type ResultadoActivacion } from './activacionFicha/resultadoActivacion';
 
 // The popups of the activation screens load with them, not with this view model.
-const popupsActivacion = () => import('../views/pages/activacionFicha/activacionFichaPopups');
-const popupsActivacionEs = () => import('../views/pages/activacionFichaEs/activacionFichaEsPopups');
+const popupsActivacion = () => cargarCodigo('activacionFichaPopups', () => import('../views/pages/activacionFicha/activacionFichaPopups'));
+const popupsActivacionEs = () => cargarCodigo('activacionFichaEsPopups', () => import('../views/pages/activacionFichaEs/activacionFichaEsPopups'));
 
 /** A failure record of the activation, `funcion` naming the step. */
 export async function registrarFallaActivacion(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {

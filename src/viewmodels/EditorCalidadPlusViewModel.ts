@@ -1,6 +1,7 @@
 // The layered image editor of a sheet's attachment image: its layers (the background and
 // at most one live text), the pen, the mode, the colour, and the store of the annotated
 // image as the sheet's kind-1 row. The screen keeps the zoom, the pan and the scrolls.
+import { cargarCodigo } from '../views/commom_widgets/fallaCarga';
 import { createElement } from 'react';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
@@ -117,7 +118,7 @@ export class EditorCalidadPlusViewModel extends observables(ChangeNotifier, () =
   /** Prepares the editor and opens its page on the image. */
   async abrirEditor(imageData: Uint8Array, foto: ProtocoloImagen): Promise<void> {
     this.prepararEditor(imageData, foto);
-    const { ImageEditorCalidadPlus } = await import('../views/editorPlus/EditorCalidad');
+    const { ImageEditorCalidadPlus } = await cargarCodigo('EditorCalidad', () => import('../views/editorPlus/EditorCalidad'));
     void appNavigator.push(createElement(ImageEditorCalidadPlus, { imageData }), RUTA_EDITOR_PLUS);
   }
 

@@ -1,6 +1,7 @@
 // A sheet group on the device: its sheets, the local deletion of sheets that have not
 // passed the first review step, the recintos added online (the server activates a sheet
 // of the group on each) and the group's detail form.
+import { cargarCodigo } from '../views/commom_widgets/fallaCarga';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
@@ -182,7 +183,7 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         resultado = ok ? 'ofrecer' : 'error';
       });
       if (resultado === 'ofrecer') {
-        const { recintosToAddPopup } = await import('../views/pages/grupoFichas/recintosToAddPopup');
+        const { recintosToAddPopup } = await cargarCodigo('recintosToAddPopup', () => import('../views/pages/grupoFichas/recintosToAddPopup'));
         recintosToAddPopup(this);
       }
       else if (resultado === 'error') errorDeRed(CODIGO_ERROR_DESCARGA);

@@ -1,5 +1,6 @@
 // The way into an activation from the my-sheets screen: which kinds of checklist the user
 // can activate on the selected work, and the preparation of the single activation.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { appNavigator } from '../../routes/navigator';
@@ -31,7 +32,7 @@ export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise
     else toastLargo(TOAST_SIN_PLANTILLAS_ACTIVACION);
     return;
   }
-  const { activacionOptionsPopup } = await import('../../views/pages/activacionFicha/activacionFichaPopups');
+  const { activacionOptionsPopup } = await cargarCodigo('activacionFichaPopups', () => import('../../views/pages/activacionFicha/activacionFichaPopups'));
   activacionOptionsPopup(tipos.entrada, tipos.principal, tipos.salida, {
     principal: () => void mis.goActivacionPage(),
     entrada: () => mis.tipoCheckEsPressed(TIPO_ENTRADA),

@@ -2,6 +2,7 @@
 // between finishing and only telling the reviewer, the signature step and the finished
 // state with its messages. The finish and the signature save run under the home's
 // guard; the store writes run in the sheet's write queue behind a busy popup.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { format } from 'date-fns';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
@@ -24,7 +25,7 @@ import { contarBloqueados } from './reglasFilasFicha';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The sheet screen's own popups: loaded when one opens. */
-const popupsFicha = () => import('../../views/pages/detalleProtocolo/detalleProtocoloPopups');
+const popupsFicha = () => cargarCodigo('detalleProtocoloPopups', () => import('../../views/pages/detalleProtocolo/detalleProtocoloPopups'));
 
 /** Local time of a signature on the 24-hour clock: the 12-hour form without a mark lost the hour on the server. */
 const PATRON_FECHA_FIRMA = 'dd-MM-yyyy HH:mm:ss';

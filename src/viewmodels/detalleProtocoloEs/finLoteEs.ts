@@ -1,6 +1,7 @@
 // Finishing an Entrada/Salida bundle: the master sheet's checks, the observation summary
 // with the collaborator's comment and PIN, then every complete recinto sheet finished in
 // one transaction, the master sheet deleted and the bundle screen closed.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
@@ -78,7 +79,7 @@ export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): P
     if (fila) resumen.push(new CheckObservacionResumen({ nombreUco: e.nombreUco, nombreCheck: fila.nombreChk, observacion: fila.observacionChk }));
   }
   vm.listChecksConObservaciones = resumen;
-  const { resumenObservacionesPopup } = await import('../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups');
+  const { resumenObservacionesPopup } = await cargarCodigo('comentarioColaboradorPopups', () => import('../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups'));
   resumenObservacionesPopup(vm, async (cerrarResumen) => {
     if (!(await pinAceptado(vm, false, PIN_REQUERIDO))) return;
     cerrarResumen();

@@ -3,6 +3,7 @@
 // pending points at once; a fault given to chosen recintos with their compliance
 // percentages and the master's photos. Each is one store transaction in the master
 // sheet's write queue, followed by one refresh of the work's lists.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
@@ -225,7 +226,7 @@ export async function seleccionarRecintosFalla(vm: DetalleProtocoloViewModel, ch
     if (conCarga) await conPopup(CARGANDO_RECINTOS, 'none', '', () => functionGetFallas(vm, check));
     else await functionGetFallas(vm, check);
   }
-  const { seleccionRecintosFallaPopup } = await import('../../views/pages/detalleProtocoloEs/recintosFallaPopups');
+  const { seleccionRecintosFallaPopup } = await cargarCodigo('recintosFallaPopups', () => import('../../views/pages/detalleProtocoloEs/recintosFallaPopups'));
   seleccionRecintosFallaPopup(vm, act, check);
 }
 

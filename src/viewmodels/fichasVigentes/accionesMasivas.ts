@@ -3,6 +3,7 @@
 // request ends bulk mode; one that did something downloads the list again, one that did
 // nothing keeps the list the user was working on. A request whose reply was lost is
 // judged by the sheets as the server holds them, never sent again by itself.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
@@ -51,7 +52,7 @@ async function registrarFalla(e: unknown, funcion: string): Promise<void> {
   }
 }
 
-const popups = () => import('../../views/pages/fichasVigentes/accionesMasivasPopups');
+const popups = () => cargarCodigo('accionesMasivasPopups', () => import('../../views/pages/fichasVigentes/accionesMasivasPopups'));
 
 /**
  * Keeps selected only the sheets the action may touch. With a selection of which none

@@ -1,4 +1,5 @@
 // The reviewer chain of one active sheet, asked for when its approval line is tapped.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
@@ -15,6 +16,6 @@ export async function getCadenaRevisoresFicha(idAccReg: number): Promise<void> {
     void confirmarPopup(ERROR_CONEXION, ACEPTAR);
     return;
   }
-  const { revisoresFichaVigentePopup } = await import('../../views/pages/fichasVigentes/revisoresFichaVigentePopup');
+  const { revisoresFichaVigentePopup } = await cargarCodigo('revisoresFichaVigentePopup', () => import('../../views/pages/fichasVigentes/revisoresFichaVigentePopup'));
   revisoresFichaVigentePopup(revisores);
 }

@@ -1,5 +1,6 @@
 // Selection and bulk mode of the active-sheet list, its system back, and the opening of
 // the filter popup with options made from the downloaded sheets.
+import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { appNavigator } from '../../routes/navigator';
 import { LABEL_TODOS } from '../../models/temporalModels/GrupoRevisor';
@@ -80,7 +81,7 @@ export function llenarListadoBusqueda(fichas: readonly FichaVigente[]): void {
 
 export async function goBuscarFichasVigentes(vm: FichasVigentesViewModel): Promise<void> {
   llenarListadoBusqueda(vm.fichasVigentesOriginal);
-  const { buscarFichasVigentesPopup } = await import('../../views/pages/fichasVigentes/buscarFichasVigentesPopup');
+  const { buscarFichasVigentesPopup } = await cargarCodigo('buscarFichasVigentesPopup', () => import('../../views/pages/fichasVigentes/buscarFichasVigentesPopup'));
   buscarFichasVigentesPopup();
 }
 
@@ -91,6 +92,6 @@ export async function cambiarObraFichasVigentes(): Promise<void> {
     home.cantDownloadWithOutSent({ cambiarObra: 16 });
     return;
   }
-  const { seleccionarObraDescargarPopup } = await import('../../views/commom_popups/seleccionarObraDescargarPopup');
+  const { seleccionarObraDescargarPopup } = await cargarCodigo('seleccionarObraDescargarPopup', () => import('../../views/commom_popups/seleccionarObraDescargarPopup'));
   void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.fichasVigentes, home.listaObras);
 }

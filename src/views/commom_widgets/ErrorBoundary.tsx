@@ -9,42 +9,16 @@ import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 import { IconoLogin } from '../pages/login/IconoLogin';
 import { TEXTOS_FALLA } from './errorBoundaryTextos';
+import { esFallaDeCarga, registrarFallaPantalla } from './fallaCarga';
 import './ErrorBoundary.css';
 
-export { TEXTOS_FALLA };
-
-
-/** Messages of the browsers and of the bundler's preloader when a module's file cannot be fetched. */
-const FALLA_DE_CARGA = /dynamically imported module|importing a module script failed|error loading dynamically imported module|unable to preload|failed to fetch|chunkloaderror|loading chunk/i;
-
-/** True when the error comes from fetching code (offline, a build replaced), not from drawing. */
-export function esFallaDeCarga(error: unknown): boolean {
-  const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return FALLA_DE_CARGA.test(texto);
-}
-
-function textoError(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
-}
+export { TEXTOS_FALLA, esFallaDeCarga, registrarFallaPantalla };
 
 const DETALLE_MAX = 200;
 
 function detalle(error: unknown): string {
   const t = error instanceof Error ? error.message : String(error);
   return t.length > DETALLE_MAX ? `${t.slice(0, DETALLE_MAX)}…` : t;
-}
-
-/**
- * The failure record of a screen that failed. The log's code (and the store behind it) is
- * fetched only now: it is not part of the first load. A record that cannot be written
- * (its code cannot be fetched either) goes to the console.
- */
-export function registrarFallaPantalla(error: unknown, nombre: string, componentes: string): Promise<void> {
-  const observacion = esFallaDeCarga(error) ? TEXTOS_FALLA.OBS_CARGA : TEXTOS_FALLA.OBS_ERROR;
-  return import('../commom_functions/LogFalla')
-    .then((m) => new m.LogFalla().log(`${textoError(error)}\n${componentes}`, nombre, observacion, 'N/A'))
-    .catch((e: unknown) => console.error('ErrorBoundary: failure record not stored:', nombre, observacion, e));
 }
 
 export interface LimiteErrorProps {

@@ -1,5 +1,6 @@
 // The database files of the home: the safety copy before an upload, the export (share
 // sheet or cloud storage), the import of CALIDAD.DB, the restore point, reset and logout.
+import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { basename, fileInDirectory, joinPath, SHARED_CACHE_FOLDERS, type SuppliedFile } from '../../../platform/files';
@@ -175,7 +176,7 @@ export async function obtenerPesoBdCalidadRespaldo(vm: VmPeso): Promise<void> {
 // ---------------------------------------------------------------- export
 
 /** The popups of this file belong to the home's pages: loaded when first opened. */
-const popupsBd = () => import('../../../views/pages/home/baseDatosPopups');
+const popupsBd = () => cargarCodigo('baseDatosPopups', () => import('../../../views/pages/home/baseDatosPopups'));
 
 async function abrirPopupExport(vm: VmExport, modo: ModoExport): Promise<void> {
   const { exportarBdPopup } = await popupsBd();

@@ -1,4 +1,5 @@
 // The user's alerts: downloaded on demand and shown in a list popup. Nothing is stored.
+import { cargarCodigo, fallaYaInformada } from '../../../views/commom_widgets/fallaCarga';
 import { CheckConecction } from '../../../services/checkConnection';
 import { GetAlertasUsuario } from '../../../services/http_service/alertas/GetAlertasUsuario';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
@@ -26,11 +27,12 @@ export async function openQuarvelAlerta(vm: AlertasVm): Promise<void> {
     await new GetAlertasUsuario().getAlertasUsuario(vm);
     popup.close();
     popup = null;
-    const { alertasUsuarioPopup } = await import('../../../views/pages/home/alertasPopups');
+    const { alertasUsuarioPopup } = await cargarCodigo('alertasPopups', () => import('../../../views/pages/home/alertasPopups'));
     void alertasUsuarioPopup(vm.listAlertas);
   } catch (e) {
     console.error('openQuarvelAlerta', e);
     popup?.close();
-    toastError();
+    // a popup whose code could not be fetched was already told
+    if (!fallaYaInformada(e)) toastError();
   }
 }

@@ -1,5 +1,6 @@
 // The drawer's options. Each starts an operation of the home view model (or of the part
 // that owns it); an option whose feature is not in the app yet opens the notice page.
+import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { CONTEXTO_DRAWER, enrolarFirmaPressed, type FirmaVm } from './firma';
 import { goAyudaPage } from './ayuda';
@@ -88,7 +89,7 @@ export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => 
       return;
     case 'configuracion':
       enSegundoPlano(
-        import('../../../views/pages/configuracion/ConfiguracionDialogs').then((m) => m.abrirConfiguracionGeneral()),
+        cargarCodigo('ConfiguracionDialogs', () => import('../../../views/pages/configuracion/ConfiguracionDialogs')).then((m) => m.abrirConfiguracionGeneral()),
         'abrirConfiguracionGeneral',
       );
       return;

@@ -1,5 +1,6 @@
 // The user's own signature: download it, show it or a drawing pad, send a new one (or an
 // empty one, which removes it on the server). Nothing of it is stored on the device.
+import { cargarCodigo, fallaYaInformada } from '../../../views/commom_widgets/fallaCarga';
 import { CheckConecction } from '../../../services/checkConnection';
 import { GetUsuarioFirma } from '../../../services/http_service/getsCalidad/GetUsuarioFirma';
 import { SetUsuarioFirma } from '../../../services/http_service/setsCalidad/SetUsuarioFirma';
@@ -33,12 +34,13 @@ export async function enrolarFirmaPressed(vm: FirmaVm): Promise<void> {
     popup.close();
     popup = null;
     if (sinContexto(vm)) throw new Error('no screen stored for the signature popup');
-    const { signatureMenuPopup } = await import('../../../views/pages/home/firmaPopup');
+    const { signatureMenuPopup } = await cargarCodigo('firmaPopup', () => import('../../../views/pages/home/firmaPopup'));
     signatureMenuPopup(vm, enviarFirmaUsuario);
   } catch (e) {
     console.error('enrolarFirmaPressed', e);
     popup?.close();
-    toastError();
+    // a popup whose code could not be fetched was already told
+    if (!fallaYaInformada(e)) toastError();
   }
 }
 

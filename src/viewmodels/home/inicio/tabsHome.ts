@@ -1,5 +1,6 @@
 // Rules and actions of the home tab bar: the tabs by count, the tab change, the forms of
 // the "Módulos" tab, the work title and the envelope icon.
+import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { CrashPrevention } from '../../../config/CrashPrevention';
@@ -154,7 +155,7 @@ export function cambiarObra(vm: CambioObraVm): void {
 /** The work-choice list of the drawer and the title, which only changes the work; it runs on the app's one home. */
 export function seleccionarObra(_vm: CambioObraVm): void {
   enSegundoPlano(
-    import('../obras/eleccionObra').then((m) => m.cambiarObraDesde(sl.get(Vm.home), m.ORIGEN_OBRA.drawer)),
+    cargarCodigo('eleccionObra', () => import('../obras/eleccionObra')).then((m) => m.cambiarObraDesde(sl.get(Vm.home), m.ORIGEN_OBRA.drawer)),
     'seleccionarObra',
   );
 }

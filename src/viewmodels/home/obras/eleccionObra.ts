@@ -1,6 +1,7 @@
 // The choice of a work: what a tap on a work of the "SELECCIONE OBRA" list does, by who
 // opened it, and the entries that open the list. The choice becomes the selected work;
 // the reception rows of the work left behind are cleared, never one that waits to be sent.
+import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { Sinks } from '../../../services/sinks';
 import { appNavigator } from '../../../routes/navigator';
@@ -192,7 +193,7 @@ export async function cambiarObraDesde(vm: EleccionObraVm, origen: string): Prom
     vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
     return;
   }
-  const { seleccionarObraDescargarPopup } = await import('../../../views/commom_popups/seleccionarObraDescargarPopup');
+  const { seleccionarObraDescargarPopup } = await cargarCodigo('seleccionarObraDescargarPopup', () => import('../../../views/commom_popups/seleccionarObraDescargarPopup'));
   void seleccionarObraDescargarPopup(vm, origen, vm.listaObras);
 }
 

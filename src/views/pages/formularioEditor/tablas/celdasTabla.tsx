@@ -1,5 +1,6 @@
 // The cell inputs of a table question, each in two forms: in the table (shows the value;
 // a tap opens the row editor) and in the row editor (edits the value).
+import { cargarCodigo } from '../../../commom_widgets/fallaCarga';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attach, camera, chevronDown, documentOutline, eye, imageOutline, search } from 'ionicons/icons';
@@ -244,7 +245,7 @@ function DropDownCelda({ ctx, celda }: { ctx: ContextoCelda; celda: TablaRegistr
         style={{ ...estilo, textAlign: 'left', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         onClick={() => {
           vm.buscarDropDownController.clear();
-          void import('./listaCeldaPopup').then((m) => m.listaCeldaPopup(ctx, celda));
+          void cargarCodigo('listaCeldaPopup', () => import('./listaCeldaPopup')).then((m) => m.listaCeldaPopup(ctx, celda));
         }}
       >
         <span>{op?.NOMBRE_ITEM_TABLA ?? ''}</span>
@@ -305,7 +306,7 @@ function InputMultilinea({ ctx, celda }: { ctx: ContextoCelda; celda: TablaRegis
         onClick={() => {
           escribiendo.current = false;
           marcarOpcionesDesdeTexto(vm, celda);
-          void import('./multiSelectTablaPopup').then((m) => m.multiSelectTablaPopup(ctx, celda));
+          void cargarCodigo('multiSelectTablaPopup', () => import('./multiSelectTablaPopup')).then((m) => m.multiSelectTablaPopup(ctx, celda));
         }}
         style={{ alignSelf: 'flex-start', background: 'none', border: 'none', color: KitColors.accentOrange, fontSize: f(18), display: 'flex', alignItems: 'center', gap: w(4), padding: 0 }}
       >

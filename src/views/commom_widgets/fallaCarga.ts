@@ -1,0 +1,55 @@
+// Code that could not be fetched (offline before the page's copy took over, a build
+// replaced) or run: how it is recognised, recorded and told. The failure screen uses it for
+// screens; `cargarCodigo` for the modules an action loads on its first use (its popups,
+// its editor), so that such an action never ends without a word.
+import { TEXTOS_FALLA } from './errorBoundaryTextos';
+import { toastLargo } from '../commom_functions/toastLargo';
+
+/** Messages of the browsers and of the bundler's preloader when a module's file cannot be fetched. */
+const FALLA_DE_CARGA = /dynamically imported module|importing a module script failed|error loading dynamically imported module|unable to preload|failed to fetch|chunkloaderror|loading chunk/i;
+
+/** True when the error comes from fetching code (offline, a build replaced), not from drawing. */
+export function esFallaDeCarga(error: unknown): boolean {
+  const texto = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return FALLA_DE_CARGA.test(texto);
+}
+
+function textoError(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/**
+ * The failure record of a screen (or an action's code) that failed. The log's code (and the
+ * store behind it) is fetched only now: it is not part of the first load. A record that
+ * cannot be written (its code cannot be fetched either) goes to the console.
+ */
+export function registrarFallaPantalla(error: unknown, nombre: string, componentes: string): Promise<void> {
+  const observacion = esFallaDeCarga(error) ? TEXTOS_FALLA.OBS_CARGA : TEXTOS_FALLA.OBS_ERROR;
+  return import('../commom_functions/LogFalla')
+    .then((m) => new m.LogFalla().log(componentes ? `${textoError(error)}\n${componentes}` : textoError(error), nombre, observacion, 'N/A'))
+    .catch((e: unknown) => console.error('ErrorBoundary: failure record not stored:', nombre, observacion, e));
+}
+
+/** Errors already told to the user by `cargarCodigo`: a caller's own catch need not tell them again. */
+const informadas = new WeakSet<object>();
+
+export function fallaYaInformada(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && informadas.has(error);
+}
+
+/**
+ * Loads a module an action needs. When it cannot be loaded, the user gets the failure
+ * screen's message in a long toast and the failure is recorded under `nombre`; the action
+ * then ends with that error (marked as told).
+ */
+export async function cargarCodigo<M>(nombre: string, importar: () => Promise<M>): Promise<M> {
+  try {
+    return await importar();
+  } catch (e) {
+    toastLargo(esFallaDeCarga(e) ? TEXTOS_FALLA.CARGA : TEXTOS_FALLA.ERROR);
+    if (typeof e === 'object' && e !== null) informadas.add(e);
+    await registrarFallaPantalla(e, nombre, '');
+    throw e;
+  }
+}
