@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const SALIDA = path.join(root, 'src/assets/emojiZwj13.ts');
+export const SALIDA = path.join(root, 'src/models/formularioModels/emojiZwj13.ts');
 export const CANTIDAD_13_0 = 1122;
 
 const TONO = /[\u{1F3FB}-\u{1F3FF}]/u;

@@ -1,7 +1,7 @@
 // The emoji filter of the record's text inputs: the emoji of Unicode 13.0 (the set the
 // servers were built for), written out here because today's engines follow a newer
 // Unicode. Compiled once into one pattern; every edit deletes each match from the left.
-import { SECUENCIAS_ZWJ_13 } from '../../assets/emojiZwj13';
+import { SECUENCIAS_ZWJ_13 } from '../../models/formularioModels/emojiZwj13';
 
 type Rango = number | readonly [number, number];
 
