@@ -1,7 +1,8 @@
 // The browser build without network, in Chromium: opened once online, the page opens again
 // from the service worker's copy with the server gone, and logs in offline at once; a new
 // build is offered with a question; a screen whose code cannot be fetched shows the failure
-// screen, with the back arrow, the drawer and "REINTENTAR" still working. Opened once and
+// screen, with the back arrow, the drawer and "REINTENTAR" still working (where the
+// browser keeps the failed fetch, by starting the app again). Opened once and
 // never reloaded, the page works from the copy as soon as the network is gone (a photo goes
 // onto a control point), and an action whose code cannot be fetched says so.
 import { spawn } from 'node:child_process';
@@ -240,7 +241,17 @@ describe.skipIf(!hasPeer())('a screen whose code cannot be fetched', () => {
       await mis.getByTestId('falla-reintentar').waitFor({ state: 'visible', timeout: 30_000 });
       bloqueado = false;
       await mis.getByTestId('falla-reintentar').click();
-      await mis.getByTestId('lista-fichas').waitFor({ state: 'visible', timeout: 30_000 });
+      // a browser that keeps the failed fetch failed gets the app started again from its copy
+      const lista = mis.getByTestId('lista-fichas');
+      const login = page.getByTestId('login-ingresar');
+      await expect.poll(async () => (await lista.isVisible()) || (await login.isVisible()), { timeout: 30_000 }).toBe(true);
+      if (await login.isVisible()) {
+        await screenshot(page, 'offline-falla-reiniciada');
+        await loginDemo(s);
+        await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
+        await home.getByTestId('home-mis-fichas').click();
+      }
+      await lista.waitFor({ state: 'visible', timeout: 30_000 });
       await expect(mis.getByTestId('pantalla-falla').count()).resolves.toBe(0);
       await screenshot(page, 'offline-falla-reintentada');
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

@@ -7,6 +7,7 @@ import { cargarVistas } from '../services/service_locator';
 import { cargarAccionesHome } from '../viewmodels/home/accionesHome';
 import { conReintento } from '../services/diferido';
 import { LimiteError } from '../views/commom_widgets/ErrorBoundary';
+import { esFallaDeCarga } from '../views/commom_widgets/fallaCarga';
 import { cargarIonic } from './ionicDiferido';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
@@ -78,8 +79,16 @@ function pageLoader<M, P extends object>(fam: Family<M>, pick: (m: M) => Compone
 function LazyRoute({ name, load, args }: { name: string; load: () => Promise<PageModule>; args?: object }) {
   const [attempt, setAttempt] = useState(() => ({ n: 0, Page: lazy(load) }));
   const { Page } = attempt;
+  const nuevoIntento = () => setAttempt((a) => ({ n: a.n + 1, Page: lazy(load) }));
+  // Chromium keeps a module whose fetch failed failed until the page loads again: when the
+  // code still cannot be had with the network up, the app starts again from its copy.
+  const reintentar = () =>
+    void load().then(nuevoIntento, (e: unknown) => {
+      if (esFallaDeCarga(e) && navigator.onLine) window.location.reload();
+      else nuevoIntento();
+    });
   return (
-    <LimiteError key={attempt.n} nombre={name} alcance="pantalla" onReintentar={() => setAttempt((a) => ({ n: a.n + 1, Page: lazy(load) }))}>
+    <LimiteError key={attempt.n} nombre={name} alcance="pantalla" onReintentar={reintentar}>
       <Suspense fallback={null}>
         <Page {...args} />
       </Suspense>
