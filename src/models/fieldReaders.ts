@@ -78,12 +78,19 @@ export function elementTextOf(v: unknown): string {
 
 // ---- values as stored ---------------------------------------------------------
 
-/** An integer (a BigInt as its number) or absent; anything else a type error. */
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * A safe integer (a BigInt as its number) or absent; anything else a type error, and an
+ * integer past the safe ones a `RangeError` (it would be stored rounded, or as a REAL).
+ */
 export function storedInt(map: JsonMap, key: string): number | null {
   const v = map[key];
   if (isAbsent(v)) return null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'bigint' && v >= MIN_SAFE && v <= MAX_SAFE) return Number(v);
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) throw new RangeError(`${key}: ${String(v)} is out of range`);
   throw new TypeError(`${key}: expected an integer, found ${describe(v)}`);
 }
 
