@@ -250,12 +250,21 @@ export function lenientNumber(map: JsonMap, key: string): number | null {
  */
 export const LARGO_MAX_TEXTO = 4000;
 
-/** The longest answer of a form question or cell (a multi-select may join many options). */
+/**
+ * The longest answer of a form question or cell (a multi-select may join many options),
+ * and the longest free text of a downloaded row (an observation, a comment, a criterion).
+ */
 export const LARGO_MAX_RESPUESTA = 100_000;
 
 /** A text longer than `max` under `key` is a RangeError; any other value passes. */
 export function textoAcotado(v: unknown, key: string, max: number = LARGO_MAX_TEXTO): void {
   if (typeof v === 'string' && v.length > max) throw new RangeError(`${key}: un texto de ${v.length} caracteres pasa el máximo de ${max}`);
+}
+
+/** `v` itself once `textoAcotado` let it pass: a column reader's last step. */
+export function acotado<T>(v: T, key: string, max: number = LARGO_MAX_TEXTO): T {
+  if (typeof v === 'string' && v.length > max) textoAcotado(v, key, max);
+  return v;
 }
 
 /**
@@ -277,6 +286,16 @@ export function banderaServidor(m: JsonMap, key: string): void {
 /** An id of a server row that names another server row: absent, or a server id. */
 export function serverIdOptional(m: JsonMap, key: string): void {
   if (!isAbsent(m[key])) serverId(m, key);
+}
+
+/**
+ * `build` of a row the server sent: the keys `ids` names must hold server ids (the row's
+ * own id, or a row it names that must exist), and the record's texts keep within their
+ * limits (`textosAcotados` with `largos`). Either refuses the row, and so the reply.
+ */
+export function deServidor<T extends object>(m: JsonMap, build: (m: JsonMap) => T, ids: readonly string[] = [], largos?: Readonly<Record<string, number>>): T {
+  for (let i = 0; i < ids.length; i++) serverId(m, ids[i]);
+  return textosAcotados(build(m), largos);
 }
 
 // ---- records ----------------------------------------------------------------
