@@ -265,9 +265,13 @@ async function cerrarPuntos<R>(d: DescargaPuntos<R>, failure: { error: unknown }
   else d.contar(filas);
 }
 
-/** `lectores` after the check of `filaRecepcion` on the column's text. */
-function acotados(columnas: readonly string[], lectores: readonly ColumnReader[]): ColumnReader[] {
+// the number readers refuse a long text themselves
+const NUMEROS: ReadonlySet<Lector> = new Set<Lector>([servidor.entero0, servidor.numero, servidor.id]);
+
+/** `lectores` after the check of `filaRecepcion` on the column's text (`de`: the server-row readers they stand for). */
+function acotados(columnas: readonly string[], de: readonly Lector[], lectores: readonly ColumnReader[]): ColumnReader[] {
   return lectores.map((l, i) => {
+    if (NUMEROS.has(de[i])) return l;
     const max = LARGOS_RECEPCION[columnas[i]] ?? LARGO_MAX_TEXTO;
     return (v, k) => {
       if (typeof v === 'string' && v.length > max) textoAcotado(v, k, max);
@@ -286,7 +290,7 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
       {
         width: w,
         sources: c.columnas,
-        readers: acotados(c.columnas, lectoresDeValor(c.columnas, c.lectores)),
+        readers: acotados(c.columnas, c.lectores, lectoresDeValor(c.columnas, c.lectores)),
         own: (v, base) => c.completar(v, base),
         slow: (r) => d.leer(filaRecepcion(r), false),
         store: (valores, n, via) => d.guardar({ valores, n }, via),
