@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO } from '../../../models/fieldReaders';
 import { Obra } from '../../../models/calidadModels/Obra';
@@ -73,6 +74,15 @@ describe('the quality download refuses such a reply', () => {
     ['a group observation past a free text', (d) => poner(fichas(d).grupos[0], 'OBSERVACION_GRUPO', libre), 'OBSERVACION_GRUPO'],
     ['a fault type name past a name', (d) => poner(d.collections.calidadCatalogos.tiposFalla[0], 'NOMBRE_TIPO_FALLA_CHK', nombre), 'NOMBRE_TIPO_FALLA_CHK'],
     ['a fault type id of 0', (d) => poner(d.collections.calidadCatalogos.tiposFalla[0], 'ID_TIPO_FALLA_CHK', 0), 'ID_TIPO_FALLA_CHK'],
+    [
+      'an attachment name past a name',
+      (d) => {
+        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990001, NOMBRE_ADJUNTO: nombre } });
+      },
+      'NOMBRE_ADJUNTO',
+    ],
+    ['a plan image name past a name', (d) => poner(fichas(d).planos[0], 'NOMBRE_ADJUNTO', nombre), 'NOMBRE_ADJUNTO'],
     ['a template name of 5 MiB', (d) => poner(plantillas(d).plantillas[0], 'NOMBRE_ACC', pagina), 'NOMBRE_ACC'],
     ['a template control point criterion past a free text', (d) => poner(plantillas(d).chk[0], 'CRITERIO_CONTROL', libre), 'CRITERIO_CONTROL'],
   ];
@@ -99,7 +109,14 @@ describe('the quality download refuses such a reply', () => {
     poner(fichas(d).grupos[0], 'OBSERVACION_GRUPO', largoLibre);
     poner(plantillas(d).chk[0], 'CRITERIO_CONTROL', largoLibre);
     poner(plantillas(d).arbol[1], 'NOMBRE_UCO', largoNombre);
+    // a file's contents have no limit
+    const archivo = Buffer.alloc(12_000, 7);
+    poner(fichas(d).planos[0], 'IMAGEN', archivo.toString('base64'));
+    const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+    d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990002, ADJUNTO: archivo.toString('base64') } });
     expect(await descargarCalidad(ctx.vm)).toBe(true);
+    expect((await ctx.rows('ProtocoloImagenPlano')).map((r) => (r.IMAGEN as Uint8Array).length)).toContain(archivo.length);
+    expect((await DBLocalAdjuntosProvider.db.getAllAdjuntos()).find((x) => x.idAdjunto === 990002)?.adjunto?.length).toBe(archivo.length);
     const [punto] = await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [fichas(d).puntos[3].ID_REG_CHK as number]);
     expect([punto.nombre_chk, punto.observacion_chk]).toEqual([largoNombre, largoLibre]);
     expect((await ctx.rows('RecintoObraArbol')).some((r) => r.NOMBRE_UCO === largoNombre)).toBe(true);
