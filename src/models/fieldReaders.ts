@@ -269,11 +269,16 @@ export function acotado<T>(v: T, key: string, max: number = LARGO_MAX_TEXTO): T 
 
 /**
  * Every text a record read from the server keeps within `LARGO_MAX_TEXTO`, but the keys
- * `largos` gives a limit of their own (Infinity: a file's contents). Returns the record.
+ * `largos` gives a longer limit of their own (a free text; Infinity: a file's contents).
+ * Returns the record.
  */
 export function textosAcotados<T extends object>(record: T, largos: Readonly<Record<string, number>> = {}): T {
   const r = record as Record<string, unknown>;
-  for (const k of Object.keys(r)) textoAcotado(r[k], k, largos[k] ?? LARGO_MAX_TEXTO);
+  // every row of a download passes here: a text within the common limit is not looked up
+  for (const k in r) {
+    const v = r[k];
+    if (typeof v === 'string' && v.length > LARGO_MAX_TEXTO) textoAcotado(v, k, largos[k] ?? LARGO_MAX_TEXTO);
+  }
   return record;
 }
 
