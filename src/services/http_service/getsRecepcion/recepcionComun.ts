@@ -15,7 +15,7 @@ import type { ConteoPuntosUsuario } from '../../dataServices/dbCalidad/recepcion
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
-import { decimalOrOf, deServidor, elementTextOf, FormatError, jsonTextOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, textoAcotado } from '../../../models/fieldReaders';
+import { decimalOrOf, elementTextOf, FormatError, jsonTextOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, textoAcotado, textosAcotados } from '../../../models/fieldReaders';
 import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
@@ -93,9 +93,9 @@ export const LARGOS_RECEPCION: Readonly<Record<string, number>> = {
   FIRMA: Infinity,
 };
 
-/** A reception server row once its texts keep to `LARGOS_RECEPCION` and `ids` hold server ids; else it throws. */
-export function filaRecepcion(r: SoapRow, ids: readonly string[] = []): SoapRow {
-  return deServidor(r, () => r, ids, LARGOS_RECEPCION);
+/** A reception server row once its texts keep to `LARGOS_RECEPCION`; else it throws. */
+export function filaRecepcion(r: SoapRow): SoapRow {
+  return textosAcotados(r, LARGOS_RECEPCION);
 }
 
 /** What one reader received and read, kept until the whole download has its data. */
