@@ -18,6 +18,8 @@ import {
   textNumber,
   textOf,
 } from './fieldReaders';
+import { lectorDe, readRecord, recordClass } from './temporalModels/jsonRecord';
+import { leerNc, lectorNc } from './noConformidadesModels/lectoresNc';
 
 type Outcome = number | null | typeof FormatError | typeof SyntaxError | typeof RangeError | typeof TypeError;
 
@@ -171,5 +173,39 @@ describe('ids at the edges', () => {
   ])('%s', (_caso, v, decimal, id) => {
     expect(outcome(() => parseDecimal(v, 'k'))).toBe(decimal);
     expect(outcome(() => serverIdOf(v, 'k'))).toBe(id);
+  });
+});
+
+describe('integers past the safe ones', () => {
+  // The same cases over the stored-value reader and the two compiled record readers that
+  // take an integer in place: a value the engine holds rounded (or a 64-bit one SQLite
+  // would keep as a REAL) is refused, whichever reader meets it.
+  const Plan = recordClass({ k: 'int' } as const);
+  const leerPlan = lectorNc(Plan, { k: 'int' } as const);
+  const LECTORES: [string, (m: Record<string, unknown>) => number | null][] = [
+    ['storedInt', (m) => storedInt(m, 'k')],
+    ['the web API record reader', (m) => readRecord({ k: 'int' } as const, m).k],
+    ['the non-conformity reader', (m) => leerPlan(m).k],
+    ['the non-conformity loop', (m) => leerNc({ k: 'int' } as const, m).k],
+  ];
+  const CASOS: [string, string | bigint, Outcome][] = [
+    ['2^53 - 1', String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+    ['-(2^53 - 1)', String(Number.MIN_SAFE_INTEGER), Number.MIN_SAFE_INTEGER],
+    ['2^53', '9007199254740992', RangeError],
+    ['2^53 + 1 (read as 2^53)', '9007199254740993', RangeError],
+    ['-2^63 - 1 (read as -2^63)', '-9223372036854775809', RangeError],
+    ['2^63 as a BigInt', 2n ** 63n, RangeError],
+    ['2^53 - 1 as a BigInt', BigInt(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+    ['1e400 (read as Infinity)', '1e400', TypeError],
+    ['0.5', '0.5', TypeError],
+  ];
+  it('the readers are the compiled ones', () => {
+    expect(lectorDe({ k: 'int' } as const)).not.toBeNull();
+  });
+  describe.each(LECTORES)('%s', (_nombre, leer) => {
+    it.each(CASOS)('%s', (_caso, v, esperado) => {
+      const m = typeof v === 'bigint' ? { k: v } : (JSON.parse(`{"k":${v}}`) as Record<string, unknown>);
+      expect(outcome(() => leer(m))).toBe(esperado);
+    });
   });
 });

@@ -78,12 +78,19 @@ export function elementTextOf(v: unknown): string {
 
 // ---- values as stored ---------------------------------------------------------
 
-/** An integer (a BigInt as its number) or absent; anything else a type error. */
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * A safe integer (a BigInt as its number) or absent; anything else a type error, and an
+ * integer past the safe ones a `RangeError` (it would be stored rounded, or as a REAL).
+ */
 export function storedInt(map: JsonMap, key: string): number | null {
   const v = map[key];
   if (isAbsent(v)) return null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'bigint' && v >= MIN_SAFE && v <= MAX_SAFE) return Number(v);
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) throw new RangeError(`${key}: ${String(v)} is out of range`);
   throw new TypeError(`${key}: expected an integer, found ${describe(v)}`);
 }
 
@@ -243,7 +250,10 @@ export function lenientNumber(map: JsonMap, key: string): number | null {
  */
 export const LARGO_MAX_TEXTO = 4000;
 
-/** The longest answer of a form question or cell (a multi-select may join many options). */
+/**
+ * The longest answer of a form question or cell (a multi-select may join many options),
+ * and the longest free text of a downloaded row (an observation, a comment, a criterion).
+ */
 export const LARGO_MAX_RESPUESTA = 100_000;
 
 /** A text longer than `max` under `key` is a RangeError; any other value passes. */
@@ -251,13 +261,24 @@ export function textoAcotado(v: unknown, key: string, max: number = LARGO_MAX_TE
   if (typeof v === 'string' && v.length > max) throw new RangeError(`${key}: un texto de ${v.length} caracteres pasa el máximo de ${max}`);
 }
 
+/** `v` itself once `textoAcotado` let it pass: a column reader's last step. */
+export function acotado<T>(v: T, key: string, max: number = LARGO_MAX_TEXTO): T {
+  if (typeof v === 'string' && v.length > max) textoAcotado(v, key, max);
+  return v;
+}
+
 /**
  * Every text a record read from the server keeps within `LARGO_MAX_TEXTO`, but the keys
- * `largos` gives a limit of their own (Infinity: a file's contents). Returns the record.
+ * `largos` gives a longer limit of their own (a free text; Infinity: a file's contents).
+ * Returns the record.
  */
 export function textosAcotados<T extends object>(record: T, largos: Readonly<Record<string, number>> = {}): T {
   const r = record as Record<string, unknown>;
-  for (const k of Object.keys(r)) textoAcotado(r[k], k, largos[k] ?? LARGO_MAX_TEXTO);
+  // every row of a download passes here: a text within the common limit is not looked up
+  for (const k in r) {
+    const v = r[k];
+    if (typeof v === 'string' && v.length > LARGO_MAX_TEXTO) textoAcotado(v, k, largos[k] ?? LARGO_MAX_TEXTO);
+  }
   return record;
 }
 
@@ -270,6 +291,16 @@ export function banderaServidor(m: JsonMap, key: string): void {
 /** An id of a server row that names another server row: absent, or a server id. */
 export function serverIdOptional(m: JsonMap, key: string): void {
   if (!isAbsent(m[key])) serverId(m, key);
+}
+
+/**
+ * `build` of a row the server sent: the keys `ids` names must hold server ids (the row's
+ * own id, or a row it names that must exist), and the record's texts keep within their
+ * limits (`textosAcotados` with `largos`). Either refuses the row, and so the reply.
+ */
+export function deServidor<T extends object>(m: JsonMap, build: (m: JsonMap) => T, ids: readonly string[] = [], largos?: Readonly<Record<string, number>>): T {
+  for (let i = 0; i < ids.length; i++) serverId(m, ids[i]);
+  return textosAcotados(build(m), largos);
 }
 
 // ---- records ----------------------------------------------------------------

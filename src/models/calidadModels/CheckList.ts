@@ -1,5 +1,5 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
-import { decimalOr, decimalOrOf, elementTextOf, recordTemplate, serverIdOf, storedInt, storedIntOr, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, decimalOrOf, elementTextOf, LARGO_MAX_RESPUESTA, recordTemplate, serverIdOf, storedInt, storedIntOr, storedText, storedTextOr, textosAcotados, type JsonMap } from '../fieldReaders';
 import { ENVIAR } from '../marcaEnvio';
 
 /** Field name → column name, in declaration order. */
@@ -63,6 +63,16 @@ export const CHECKLIST_TEXT_FIELDS: ReadonlySet<CheckListField> = new Set<CheckL
   'nombreGrpChk', 'nombreChk', 'criterioControl', 'especificacionChk', 'observacionChk', 'fechaFalla',
   'cantidadChk', 'observacionChkFalla', 'idRegChkOriginal', 'labelDato', 'valorDato', 'vguid',
 ]);
+
+// The free texts of a server's control point (criterion, specification, observations,
+// data value) may run past a name's limit; every other text keeps to `LARGO_MAX_TEXTO`.
+const LARGOS_SERVIDOR: Readonly<Record<string, number>> = {
+  criterioControl: LARGO_MAX_RESPUESTA,
+  especificacionChk: LARGO_MAX_RESPUESTA,
+  observacionChk: LARGO_MAX_RESPUESTA,
+  observacionChkFalla: LARGO_MAX_RESPUESTA,
+  valorDato: LARGO_MAX_RESPUESTA,
+};
 
 /** -1 in TIPO_DATO marks a control point. */
 export const TIPO_DATO_PUNTO_CONTROL = -1;
@@ -180,10 +190,13 @@ export class CheckList {
     this.estadoAprobacionInicial = init.estadoAprobacionInicial ?? null;
   }
 
-  /** An item from a web-service row (every value arrives as text). */
+  /**
+   * An item from a web-service row (every value arrives as text); a text past its limit
+   * (a page or a file where a name goes) refuses the row.
+   */
   static fromJson(map: JsonMap): CheckList {
     // keys read by name: one keyed lookup per field and row was most of a download's time here
-    return new CheckList(elementTextOf(map.VALOR_DATO), {
+    return textosAcotados(new CheckList(elementTextOf(map.VALOR_DATO), {
       cantidadChk: elementTextOf(map.CANTIDAD_CHK),
       criterioControl: elementTextOf(map.CRITERIO_CONTROL),
       enviaFalla: decimalOrOf(map.ENVIA_FALLA, 'ENVIA_FALLA'),
@@ -220,7 +233,7 @@ export class CheckList {
       requierePorcenIncum: decimalOrOf(map.REQUIERE_PORCEN_INCUM, 'REQUIERE_PORCEN_INCUM'),
       fotosUsu: decimalOrOf(map.FOTOS_USU, 'FOTOS_USU'),
       enviar: ENVIAR.sinCambios,
-    });
+    }), LARGOS_SERVIDOR);
   }
 
   /** An item from a ChecklistTable row. */

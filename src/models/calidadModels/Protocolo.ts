@@ -1,5 +1,14 @@
 // A quality sheet: one template activated on one recinto of a work for one user.
-import { decimalOr, jsonTextForm, recordTemplate, serverId, storedInt, storedText, storedTextOr, type JsonMap } from '../fieldReaders';
+import { decimalOr, jsonTextForm, LARGO_MAX_RESPUESTA, recordTemplate, serverId, storedInt, storedText, storedTextOr, textosAcotados, type JsonMap } from '../fieldReaders';
+
+// The free texts of a server's sheet: its observation (sent under FECHA_FALLA, which also
+// fills the position texts) and its closing message; every other text keeps to `LARGO_MAX_TEXTO`.
+const LARGOS_SERVIDOR: Readonly<Record<string, number>> = {
+  REG_OBSERVACION: LARGO_MAX_RESPUESTA,
+  gps_latitud: LARGO_MAX_RESPUESTA,
+  gp_longitud: LARGO_MAX_RESPUESTA,
+  PLT_MSG_FINALIZACION: LARGO_MAX_RESPUESTA,
+};
 
 /** Integer columns of ProtocoloTable other than GRUPO_REV (never absent). */
 export const PROTOCOLO_INT_FIELDS = [
@@ -156,14 +165,17 @@ export class Protocolo {
     this.GRUPO_REV = init.grupoRev ?? 0;
   }
 
-  /** A sheet from a web-service row (numbers arrive as text). */
+  /**
+   * A sheet from a web-service row (numbers arrive as text); a text past its limit (a
+   * page or a file where a name goes) refuses the row.
+   */
   static fromJson(map: JsonMap): Protocolo {
     const n = (k: string) => decimalOr(map, k);
     const t = (k: string) => storedTextOr(map, k);
     const tf = (k: string) => jsonTextForm(map, k);
     // Only this count must arrive as text; the others may also come as integers.
     storedText(map, 'check_list_revisados');
-    return new Protocolo({
+    return textosAcotados(new Protocolo({
       check_list_revisados: n('check_list_revisados'),
       status_revision_fallas: storedTextOr(map, 'status_revision_fallas', ESTADO_SIN_REVISION),
       tiene_fallas: n('tiene_fallas'),
@@ -215,7 +227,7 @@ export class Protocolo {
       PLT_MSG_FINALIZACION: t('PLT_MSG_FINALIZACION'),
       NOMBRE_ACC: t('NOMBRE_ACC'),
       VGUID: t('VGUID'),
-    });
+    }), LARGOS_SERVIDOR);
   }
 
   /** A sheet from a ProtocoloTable row; a value of the wrong kind is a type error. */

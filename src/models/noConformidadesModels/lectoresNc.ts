@@ -51,7 +51,7 @@ function lectorEnBucle<T>(Clase: new () => T, claves: readonly string[], lectura
 }
 
 /**
- * The same reader written out key by key, each read by its own name: an integer, a text or
+ * The same reader written out key by key, each read by its own name: a safe integer, a text or
  * an absent value of a key read by its kind's usual reader is taken in place, anything else
  * goes through the key's reader, which reads or refuses it as the loop does. Null where the
  * engine refuses to make code (or a key would touch the prototype).
@@ -63,7 +63,7 @@ function compilarLectorNc<T>(Clase: new () => T, claves: readonly string[], lect
     const propio = `L[${i}](m, ${key})`;
     switch (tipos[i]) {
       case 'int':
-        return `v = m[${key}];\n  o[${key}] = v === undefined || v === null ? null : typeof v === 'number' && Number.isInteger(v) ? v : ${propio};`;
+        return `v = m[${key}];\n  o[${key}] = v === undefined || v === null ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : ${propio};`;
       case 'text':
         return `v = m[${key}];\n  o[${key}] = v === undefined || v === null ? null : typeof v === 'string' ? v : ${propio};`;
       case 'any':

@@ -68,8 +68,11 @@ export class Recepcion extends recordClass(RECEPCION_KEYS) {
     return new Recepcion(leerFila(RECEPCION_KEYS, m, todos(ZONA_TEXTOS_VACIOS, fila.textoVacio)));
   }
 
-  /** From a row of the header download: numbers parsed, 0 when missing. */
+  /**
+   * From a row of the header download: numbers parsed, 0 when missing; the zone's own id
+   * must be a server id (below 1 is a zone made on the device, and keys nothing).
+   */
   static fromJson2(m: JsonMap): Recepcion {
-    return new Recepcion(leerServidor(RECEPCION_KEYS, m, todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio)));
+    return new Recepcion(leerServidor(RECEPCION_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ID_REC_REG: servidor.id }));
   }
 }

@@ -41,8 +41,8 @@ export class RecepcionVS extends recordClass(RECEPCION_VS_KEYS) {
     );
   }
 
-  /** From a row of the phase header download: numbers parsed, 0 when missing. */
+  /** From a row of the phase header download: numbers parsed, 0 when missing; the zone's own id a server id. */
   static fromJson2(m: JsonMap): RecepcionVS {
-    return new RecepcionVS(leerServidor(RECEPCION_VS_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ESTADO_VERIFICACION: servidor.entero0 }));
+    return new RecepcionVS(leerServidor(RECEPCION_VS_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ESTADO_VERIFICACION: servidor.entero0, ID_REC_REG: servidor.id }));
   }
 }

@@ -6,7 +6,7 @@ import { storedBytes, storedInt, storedText } from '../fieldReaders';
 
 /** How one key is read. */
 export type FieldKind =
-  /** a JSON integer or null */
+  /** a JSON integer within the safe ones, or null */
   | 'int'
   /** a JSON string or null */
   | 'text'
@@ -133,7 +133,7 @@ export function lectorDe(schema: RecordSchema): Lector | null {
 
 /**
  * `readOne` of every key written out in one object literal, in schema order, so each key
- * is read by its own name rather than looked up in a loop; the common values (an integer,
+ * is read by its own name rather than looked up in a loop; the common values (a safe integer,
  * a text, absent) are taken in place and anything else goes through `readOne`, which reads
  * or refuses it as before. Null where the engine refuses to make code: the loop then runs.
  */
@@ -144,7 +144,7 @@ function compilarLector(entries: readonly [string, FieldKind][]): Lector | null 
     const get = `(v = m[${key}]) === undefined || v === null`;
     switch (kind) {
       case 'int':
-        return `${key}: ${get} ? null : typeof v === 'number' && Number.isInteger(v) ? v : O(m, ${key}, 'int')`;
+        return `${key}: ${get} ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : O(m, ${key}, 'int')`;
       case 'text':
         return `${key}: ${get} ? null : typeof v === 'string' ? v : O(m, ${key}, 'text')`;
       case 'any':

@@ -105,6 +105,9 @@ describe('non-conformity download endpoints: reading the replies', () => {
     ['a photo count naming no finding', 'getFotografiaNcResumen', [{ TOTAL_FOTOGRAFIAS: 2 }]],
     ['a plan naming finding -3', 'getPlanAccionNc', [{ ID_PLAN_ACCION: 4, ID_HALLAZGO: -3 }]],
     ['additional information naming finding -3', 'getInfoComplementariaNc', [{ ID_HALLAZGO: -3, TEXT01: 'a' }]],
+    // raw text: the parser reads 2^53 + 1 as 2^53, which the table would keep as the plan's type
+    ['a plan action type of 2^53 + 1', 'getPlanAccionNc', '[{"ID_PLAN_ACCION":4,"ID_HALLAZGO":7,"ID_NC_TP_ACC":9007199254740993}]'],
+    ['a plan state of -2^63 - 1', 'getPlanAccionNc', '[{"ID_PLAN_ACCION":4,"ESTADO":-9223372036854775809}]'],
   ] as const)('%s fails the step with one "excepcion" record naming its service', async (_c, nombre, body) => {
     expect(await conRespuesta(set(nombre), body)).toBeNull();
     const f = await t.fallas();

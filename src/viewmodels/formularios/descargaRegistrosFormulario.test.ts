@@ -124,6 +124,22 @@ describe('one record and its files', () => {
     expect((await t.fallas()).at(-1)).toMatchObject({ ERROR_EXCEPCION: 'status: 500', SERVICE: 'api/Formulario/GetFormInfoV3' });
   });
 
+  it('a question right of -2^63 - 1 refuses the record and keeps its stored rows', async () => {
+    expect(await descargarRegistrosFormulario(DEMO.user, E, 8201)).toBe(true);
+    const antes = await t.rows('PreguntaRegistro');
+    const f = t.peer.data.collections.formularios;
+    const def = f.definiciones.find((d) => d.ID_FORM_BASE === 8201)!;
+    const reg = f.registros[8201].find((r) => r.ID_FORM === 8201003)!;
+    // raw text: JSON.stringify cannot write the literal, and the parser reads it as -2^63
+    const cuerpo = JSON.stringify({ ...def, ...reg }).replace('"ID_FORM_RESP":0,"CREAR":1,', '"ID_FORM_RESP":0,"CREAR":-9223372036854775809,');
+    expect(cuerpo).toContain('-9223372036854775809');
+    t.peer.faults.inject({ target: 'api/Formulario/GetFormInfoV3', kind: 'status', status: 200, body: cuerpo });
+    expect(await descargarRegistroDetalle(DEMO.user, E, 8201, 8201003)).toBeNull();
+    expect(await t.rows('PreguntaRegistro')).toEqual(antes);
+    expect((await t.fallas()).at(-1)).toMatchObject({ SERVICE: 'api/Formulario/GetFormInfoV3' });
+    expect(String((await t.fallas()).at(-1)!.ERROR_EXCEPCION)).toContain('CREAR');
+  });
+
   it("downloads a file under a safe base name into the attachments folder of the app's temporary folder", async () => {
     const path = (await descargarArchivoTemporal(DEMO.user, E, 81010012, '../respaldo firmado.pdf'))!;
     const tmp = await sl.get(Platform.files).directory('temporary');

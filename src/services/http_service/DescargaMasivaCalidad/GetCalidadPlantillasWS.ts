@@ -25,6 +25,10 @@ import { CadenaEs } from '../../../models/calidadModels/CadenaEs';
 import { identityElements, soapSectionDownload } from '../SoapAction';
 import { bulkChain } from '../soap/chains';
 import { step, type InsertStep } from './insertSteps';
+import { LARGO_MAX_RESPUESTA } from '../../../models/fieldReaders';
+
+// a control point's criterion is a free text; every other text of a template is a name or a label
+const CRITERIO_LIBRE = { CRITERIO_CONTROL: LARGO_MAX_RESPUESTA } as const;
 
 export const ACTION_GET_PLANTILLAS = 'ws_GetCalidadPlantillasDescargaG1V3';
 
@@ -93,7 +97,7 @@ export class GetCalidadPlantillasWS {
         read: (r) => ProtocoloPltObra.fromJson(r),
         store: (l, via) => plt.batchInsertProtocoloPltCalidad(l, via),
       }),
-      step<CheckListPltObra>({ name: '_insertChk', section: 'CHK', row: 'ProtocoloChecklistPltV3', read: (r) => CheckListPltObra.fromJson(r), store: (l, via) => plt.batchInsertCheckListPltCalidad(l, via) }),
+      step<CheckListPltObra>({ name: '_insertChk', section: 'CHK', row: 'ProtocoloChecklistPltV3', largos: CRITERIO_LIBRE, read: (r) => CheckListPltObra.fromJson(r), store: (l, via) => plt.batchInsertCheckListPltCalidad(l, via) }),
       step<PltPlantillaInfoComp>({
         name: '_insertConfPltInfoComp',
         section: 'CONF_PLT_INFO_COMP',
@@ -148,7 +152,7 @@ export class GetCalidadPlantillasWS {
       step<CadenasPltObra>({ name: '_insertCadenas', section: 'CADENAS', row: 'CadenasPlt', read: (r) => CadenasPltObra.fromJson(r), store: (l, via) => plt.batchInsertCadenasPltObra(l, via) }),
       step<UsuariosRolesPltObra>({ name: '_insertRoles', section: 'ROLES', row: 'UsuariosRolesPlt', read: (r) => UsuariosRolesPltObra.fromJson(r), store: (l, via) => plt.batchInsertUsuariosRolesPltObra(l, via) }),
       step<UcoSaldoPltObra>({ name: '_insertSaldo', section: 'SALDO', row: 'UcoSaldoPlt', read: (r) => UcoSaldoPltObra.fromJson(r), store: (l, via) => plt.batchInsertUcoSaldoPltObra(l, via) }),
-      step<ChkEs>({ name: '_insertChkEs', section: 'CHK_ES', row: 'ProtocoloChecklistPltESV2', read: (r) => ChkEs.fromJson(r), own: usuario, store: (l, via) => plt.batchInsertChkEs(l, via) }),
+      step<ChkEs>({ name: '_insertChkEs', section: 'CHK_ES', row: 'ProtocoloChecklistPltESV2', largos: CRITERIO_LIBRE, read: (r) => ChkEs.fromJson(r), own: usuario, store: (l, via) => plt.batchInsertChkEs(l, via) }),
       step<CadenaEs>({ name: '_insertCadenaEs', section: 'CADENA_ES', row: 'CadenasPltES', read: (r) => CadenaEs.fromJson(r), own: usuario, store: (l, via) => plt.batchInsertCadenaEs(l, via) }),
       step<RecintosActivosEsPlt>({
         name: '_insertRecintosActivosEs',

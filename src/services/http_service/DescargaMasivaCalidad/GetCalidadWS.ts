@@ -26,6 +26,7 @@ import { campoField } from '../../../models/calidadModels/infoComplementariaValo
 import { identityElements, soapSectionDownload } from '../SoapAction';
 import { bulkChain } from '../soap/chains';
 import { step, type InsertStep } from './insertSteps';
+import { LARGO_MAX_RESPUESTA } from '../../../models/fieldReaders';
 
 export const ACTION_GET_CALIDAD = 'ws_GetCalidadDescargaG1';
 
@@ -97,11 +98,12 @@ export class GetCalidadWS {
     /** Additional-information rows of the control points read so far. */
     let infoChecks = 0;
     const steps: InsertStep<unknown>[] = [
-      step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', read: (r) => TipoFallaChk.fromJson(r), store: (l, via) => db.batchInsertTipoFallaCheck(l, via) }),
+      step<TipoFallaChk>({ name: '_insertTipoFallaChk', section: 'TIPO_FALLA_CHK', row: 'TipoFallaChk', ids: ['ID_TIPO_FALLA_CHK'], read: (r) => TipoFallaChk.fromJson(r), store: (l, via) => db.batchInsertTipoFallaCheck(l, via) }),
       step<TipoFallaChkDet>({
         name: '_insertTipoFallaChkDet',
         section: 'TIPO_FALLA_CHK_DET',
         row: 'TipoFallaChkDet',
+        ids: ['ID_TIPO_FALLA_CHK_DET'],
         read: (r) => TipoFallaChkDet.fromJson(r),
         store: (l, via) => db.batchInsertTipoFallaCheckDet(l, via),
       }),
@@ -109,6 +111,8 @@ export class GetCalidadWS {
         name: '_insertProtocolosGrupo',
         section: 'PROTOCOLOS_GRUPO',
         row: 'ProtocoloGrupo',
+        ids: ['ID_ACC_REG_ENC'],
+        largos: { OBSERVACION_GRUPO: LARGO_MAX_RESPUESTA },
         read: (r) => ProtocolosGrupo.fromJson(r),
         own: (g) => {
           g.ID_OBR = id_obr;
@@ -120,6 +124,7 @@ export class GetCalidadWS {
         name: '_insertPltChkConfInfoCom',
         section: 'PLT_CHK_CONF_INFO_COMP',
         row: 'PltChkConfInfoComplementariaV2',
+        ids: ['ID_PLT_CHK_CONF_INFO'],
         read: (r) => ComplementariaCheck.fromJson(r),
         own: (c) => {
           c.idUsu = id_usu;
@@ -142,6 +147,7 @@ export class GetCalidadWS {
         name: '_insertPltConfInfoComp',
         section: 'PLT_CONF_INFO_COMP',
         row: 'PltConfInfoComplementariaV2',
+        ids: ['ID_PLT_CONF_INFO'],
         read: (r) => ComplementariaFicha.fromJson(r),
         own: (c) => {
           c.idUsu = id_usu;
@@ -193,6 +199,7 @@ export class GetCalidadWS {
         name: '_insertConfInfoCompGrupo',
         section: 'CONF_INFO_COMP_GRUPO',
         row: 'GrupoConfInfoComplementaria',
+        ids: ['ID_PLT_ENC_CONF_INFO'],
         read: (r) => ConfInfoComplementariaGrupoFicha.fromJson(r),
         own: (c) => {
           c.usuario = id_usu;
@@ -204,6 +211,7 @@ export class GetCalidadWS {
         name: '_insertQaNivelIncidencia',
         section: 'QA_NIVEL_INCIDENCIA',
         row: 'QANivelIncidencia',
+        ids: ['ID_QA_NIVEL_INCIDENCIA'],
         // the server factory of this record is the second one
         read: (r) => QaNivelIncidencia.fromJson2(r),
         store: (l, via) => db.batchInsertQaNivelIncidencia(l, via),
@@ -212,6 +220,7 @@ export class GetCalidadWS {
         name: '_insertChkValor',
         section: 'CHK_VALOR',
         row: 'ProtocoloCheklistValor',
+        ids: ['ID_VALOR'],
         read: (r) => ProtocoloCheckListValor.fromJson(r),
         own: (v) => {
           v.idObra = id_obr;
@@ -223,6 +232,7 @@ export class GetCalidadWS {
         name: '_insertRecintosObra',
         section: 'RECINTOS_OBRA',
         row: 'RecintosArbol',
+        ids: ['ID_UCO'],
         read: (r) => RecintoObraArbol.fromJson(r),
         own: (n) => {
           n.idObr = id_obr;

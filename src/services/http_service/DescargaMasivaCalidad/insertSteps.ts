@@ -13,6 +13,7 @@ import type { Database, DatabaseExecutor } from '../../dataServices/sqlite/datab
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
 import type { CleanupChain } from '../soap/chains';
 import { errorText } from '../soap/logFailure';
+import { deServidor } from '../../../models/fieldReaders';
 import { isJsonObject, rowsOf, SoapPathError, type JsonObject, type JsonValue, type SoapRow } from '../soap/reply';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import type { SoapCall } from '../SoapAction';
@@ -24,6 +25,13 @@ export interface InsertStep<R> {
   readonly row: string;
   /** The record's factory for a server row. */
   read(row: SoapRow): R | Promise<R>;
+  /**
+   * In a mass download every text of a row keeps within `LARGO_MAX_TEXTO` (a longer one
+   * refuses the row, and so the download); these keys have their own limit (a free text).
+   */
+  readonly largos?: Readonly<Record<string, number>>;
+  /** The row's own server id (`serverId`: at least 1, present), which keys its table. */
+  readonly ids?: readonly string[];
   /** Sets the fields the call's arguments own (user, work). */
   own?(record: R): void;
   /**
@@ -259,7 +267,9 @@ export class SectionDownload {
     let w = this.writers[k];
     if (!w) {
       const s = this.steps[k];
-      w = this.writers[k] = new SectionWriter(s, async () => {
+      const { largos, ids = [] } = s;
+      const read = (row: SoapRow) => s.read(deServidor(row, () => row, ids, largos));
+      w = this.writers[k] = new SectionWriter({ ...s, read }, async () => {
         if (this.stopped) throw new Error('download stopped');
         this.held ??= await holdTransaction(await this.database());
         if (!this.savepoints.some((p) => p.step === k)) this.savepoints.push({ step: k, name: await this.held.savepoint() });

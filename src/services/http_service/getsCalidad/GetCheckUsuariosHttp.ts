@@ -3,6 +3,7 @@
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { Revisor } from '../../../models/calidadModels/Revisor';
+import { deServidor } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { constantTimeEqualText } from '../../security/passwordHash';
 import { Sinks } from '../../sinks';
@@ -63,7 +64,8 @@ export class GetCheckUsuariosHttp {
         const users: Revisor[] = [];
         let matched = false;
         for (const row of call.rows(lista, ROW_USUARIO)) {
-          const u = Revisor.fromServerMap(row);
+          // a text past a name's limit refuses the reply (and so the login) before anything is stored
+          const u = deServidor(row, (m) => Revisor.fromServerMap(m));
           const clave = u.clave_usu;
           if (u.nombre_usu?.toLowerCase() === user && clave !== null && constantTimeEqualText(clave.toLowerCase(), pass)) {
             const stored = await DBLocalProvider.db.getRevisorById(u.id_usu ?? 0);

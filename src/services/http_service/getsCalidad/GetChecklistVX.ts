@@ -1,6 +1,6 @@
 // Control-point download: every control point of the user's sheets on the work.
 import { CheckList, CHECKLIST_COLUMNS, TIPO_DATO_PUNTO_CONTROL } from '../../../models/calidadModels/CheckList';
-import { decimalOrOf, serverIdOf } from '../../../models/fieldReaders';
+import { acotado, decimalOrOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, serverIdOf } from '../../../models/fieldReaders';
 import { checkListDownloadValues, CHECKLIST_TABLE } from '../../dataServices/dbCalidad/checkListOps';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
@@ -16,7 +16,9 @@ export const ACTION_GET_CHECKLIST = 'ws_GetChecklistV7';
 export const ROW_CHECKLIST = 'ProtocoloChecklistV7';
 
 type Reader = (v: FieldValue, key: string) => string | number | null;
-const text: Reader = (v) => v ?? '';
+// a text past its limit throws, and the row takes the factory's path, which refuses it
+const text: Reader = (v, key) => acotado(v ?? '', key, LARGO_MAX_TEXTO);
+const freeText: Reader = (v, key) => acotado(v ?? '', key, LARGO_MAX_RESPUESTA);
 const int: Reader = (v, key) => decimalOrOf(v, key);
 const none: Reader = () => null;
 
@@ -33,9 +35,9 @@ const READ: Readonly<Record<(typeof CHECKLIST_COLUMNS)[number], [string | null, 
   nombre_grp_chk: ['NOMBRE_GRP_CHK', text],
   nombre_chk: ['NOMBRE_CHK', text],
   estado_aprobacion: ['ESTADO_APROBACION', int],
-  criterio_control: ['CRITERIO_CONTROL', text],
-  especificacion_chk: ['ESPECIFICACION_CHK', text],
-  observacion_chk: ['OBSERVACION_CHK', text],
+  criterio_control: ['CRITERIO_CONTROL', freeText],
+  especificacion_chk: ['ESPECIFICACION_CHK', freeText],
+  observacion_chk: ['OBSERVACION_CHK', freeText],
   fecha_falla: ['FECHA_FALLA', text],
   usuario: [null, none],
   cantidad_chk: ['CANTIDAD_CHK', text],
@@ -43,7 +45,7 @@ const READ: Readonly<Record<(typeof CHECKLIST_COLUMNS)[number], [string | null, 
   estado_falla: ['ESTADO_FALLA', int],
   enviar: [null, () => 0],
   tipo_check: ['TIPO_CHECK', int],
-  observacion_chk_falla: ['OBSERVACION_CHK_FALLA', text],
+  observacion_chk_falla: ['OBSERVACION_CHK_FALLA', freeText],
   id_tipo_falla_chk: ['ID_TIPO_FALLA_CHK', int],
   id_tipo_falla_chk_det: ['ID_TIPO_FALLA_CHK_DET', int],
   ID_TIPO_FALLA_CHK_PREDETERMINADO: ['ID_TIPO_FALLA_CHK_PREDETERMINADO', int],
@@ -57,7 +59,7 @@ const READ: Readonly<Record<(typeof CHECKLIST_COLUMNS)[number], [string | null, 
   TIPO_DATO: ['TIPO_DATO', (v, key) => decimalOrOf(v, key, TIPO_DATO_PUNTO_CONTROL)],
   LABEL_DATO: ['LABEL_DATO', text],
   REQUIERE_DATO: ['REQUIERE_DATO', int],
-  VALOR_DATO: ['VALOR_DATO', text],
+  VALOR_DATO: ['VALOR_DATO', freeText],
   VGUID: ['VGUID', text],
   TIPO_ES: ['TIPO_ES', int],
   PERMITE_FIN_OBS: ['PERMITE_FIN_OBS', int],

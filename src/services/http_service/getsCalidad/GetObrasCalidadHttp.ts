@@ -7,14 +7,17 @@ import { Sinks } from '../../sinks';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import type { SoapRow } from '../soap/reply';
+import { deServidor } from '../../../models/fieldReaders';
 
 export const ACTION_GET_OBRAS = 'ws_GetObrasCalidad';
 export const ROW_OBRA = 'Obra';
 
-/** A work of the reply, owned by the user and inactive. Without its id or its name the reply is refused. */
+/**
+ * A work of the reply, owned by the user and inactive. Without its server id or its name,
+ * or with a text past a name's limit, the reply is refused.
+ */
 export function obraDescargada(row: SoapRow, id_usu: number): Obra {
-  const o = Obra.fromJson(row);
-  if (!o.id_obr) throw new Error('Obra sin ID_OBR en la respuesta');
+  const o = deServidor(row, Obra.fromJson, ['ID_OBR']);
   // the record reads an absent name as the text "null"
   const nombre = row['NOMBRE_OBR'];
   if (!(typeof nombre === 'string' || typeof nombre === 'number') || nombre === '') throw new Error(`Obra ${o.id_obr} sin NOMBRE_OBR en la respuesta`);

@@ -5,6 +5,7 @@ import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite
 import { identityElements, listaRowPump, runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { SectionWriter } from '../DescargaMasivaCalidad/insertSteps';
+import { deServidor } from '../../../models/fieldReaders';
 
 export const ACTION_GET_PLANOS = 'ws_GetProtocoloImagenPlanoV2';
 export const ROW_PLANO = 'ProtocoloImagenPlanoV2';
@@ -28,7 +29,8 @@ export class GetProtocoloImagenPlano {
       let held: HeldTransaction | null = null;
       const writer = new SectionWriter<ProtocoloImagenPlano>(
         {
-          read: (r) => ProtocoloImagenPlano.fromJson(r),
+          // the plan's image is a file's contents; its name keeps to a name's limit
+          read: (r) => ProtocoloImagenPlano.fromJson(deServidor(r, (m) => m, [], { IMAGEN: Infinity })),
           own: (p) => {
             p.ID_USU = id_usu;
             p.ID_OBR = id_obr;

@@ -4,6 +4,7 @@ import { sl } from '../../locator';
 import { Platform } from '../../../platform';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { Revisor } from '../../../models/calidadModels/Revisor';
+import { deServidor } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import type { SesionSink } from '../../sinks';
 import { keyElement, soapDownload } from '../SoapAction';
@@ -39,7 +40,8 @@ export class GetUsuariosHttp {
       row: ROW_USUARIO,
       onMissing: true,
       onRows: async (rows) => {
-        const users = rows.map((r) => Revisor.fromServerMap(r));
+        // a user's texts are names, a password's hash and an address: none past a name's limit
+        const users = rows.map((r) => deServidor(r, (m) => Revisor.fromServerMap(m), ['ID_USU']));
         for (const u of users) {
           if (u.id_usu !== id_usu) continue;
           const fecha = fechaSincronizacion(sl.get(Platform.clock).now());

@@ -2,7 +2,7 @@
 // user, the preference versionApp.
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { VersionApp } from '../../../models/calidadModels/VersionApp';
-import { parseDecimal } from '../../../models/fieldReaders';
+import { deServidor, parseDecimal } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
@@ -38,7 +38,7 @@ export class GetVersionAppHttp {
       onMissing: false,
       onRows: async (rows) => {
         if (rows.length !== 1) throw new Error(`Se esperaba una versión y llegaron ${rows.length}`);
-        const v = VersionApp.fromJson(rows[0]);
+        const v = deServidor(rows[0], VersionApp.fromJson);
         if (v.num_version_app === null) throw new Error('VersionApp sin NUM_VERSION_APP');
         PersistenceLocal.instance.versionApp = versionMostrada(v.num_version_app);
         await this.db.insertVersionApp(v);

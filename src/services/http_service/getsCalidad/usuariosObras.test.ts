@@ -223,6 +223,16 @@ describe('login check', () => {
     expect(await t.rows('RevisorTable')).toEqual(before);
   });
 
+  it("another user's full name of 5 MiB refuses the reply: the stored users stay, the failure is recorded", async () => {
+    await new GetUsuariosHttp().getUsuarios(DEMO.user, DEMO.company, DEMO.id, t.home);
+    const before = await t.rows('RevisorTable');
+    t.peer.data.users[1].fullName = 'x'.repeat(5 * 1024 * 1024);
+    expect(await check('demo', 'demo123')).toBe(false);
+    expect(ultimo.mensaje).toBe(MSG_LOGIN_ERROR);
+    expect(await t.rows('RevisorTable')).toEqual(before);
+    expect(await t.fallas()).toEqual([expect.objectContaining({ FILE_SOURCE: 'getCheckUsuarios', ERROR_EXCEPCION: expect.stringContaining('NOMCOM_USU') })]);
+  });
+
   it('a company without users: "Datos incorrectos...", recorded', async () => {
     expect(await check('demo', 'demo123', 'NADIE')).toBe(false);
     expect(ultimo.mensaje).toBe(MSG_LOGIN_DATOS_INCORRECTOS);

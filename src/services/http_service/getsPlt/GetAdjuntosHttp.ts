@@ -1,6 +1,7 @@
 // Template attachments download: the company's documents into the attachments
 // database, and the flag on the sheets whose template has one.
 import { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
+import { deServidor } from '../../../models/fieldReaders';
 import { DBLocalAdjuntosProvider, type CambioAdjunto } from '../../dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -71,7 +72,8 @@ export class GetAdjuntosHttp {
         if (failure || storeFailure) return;
         let cambio: CambioAdjunto;
         try {
-          const a = Adjuntos.fromJson(row);
+          // the attachment itself is a file's contents; its name and address keep to a name's limit
+          const a = Adjuntos.fromJson(deServidor(row, (m) => m, [], { ADJUNTO: Infinity }));
           a.empresa = nom_emp;
           const idAccPlt = a.idAccPlt ?? 0;
           // an attachment already stored is kept as it is

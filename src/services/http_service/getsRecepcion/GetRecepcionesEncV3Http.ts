@@ -11,7 +11,8 @@ import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecinto, insertOtrosEstadosZona, resumenDeteccion } from '../../dataServices/dbInterna/resumenRecepcion';
 import { runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, entregar, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
+import { elementosRecepcion, entregar, filaRecepcion, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
+import type { SoapRow } from '../soap/reply';
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_CABECERAS_RECEPCION = 'ws_GetRecepcionesEncV5';
@@ -20,8 +21,8 @@ export const ROW_CABECERAS_RECEPCION = 'RecepcionEncV5';
 type Contadores = Pick<DescargaRecepcionSink, 'puntosControlRecepcionDescargados' | 'zonasRecintoDescargadas' | 'recintosRecepcionDescargados' | 'recintosPorRevisar'>;
 
 /** A downloaded header as the device keeps it: no position yet, not pending. */
-export function cabeceraDescargada(r: Parameters<typeof Recepcion.fromJson2>[0]): Recepcion {
-  const h = Recepcion.fromJson2(r);
+export function cabeceraDescargada(r: SoapRow): Recepcion {
+  const h = Recepcion.fromJson2(filaRecepcion(r));
   h.gps_latitud = '';
   h.gps_longitud = '';
   h.enviar = ENVIAR.sinCambios;

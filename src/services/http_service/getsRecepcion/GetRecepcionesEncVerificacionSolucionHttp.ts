@@ -12,7 +12,7 @@ import { DBLocalInterna } from '../../dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecintoVS, insertOtrosEstadosZonaVS } from '../../dataServices/dbInterna/resumenRecepcion';
 import { runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
-import { elementosRecepcion, entregar, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
+import { elementosRecepcion, entregar, filaRecepcion, filasCabecera, SIN_CABECERAS, type RecepcionRecibida } from './recepcionComun';
 import { ENVIAR } from '../../../models/marcaEnvio';
 
 export const ACTION_CABECERAS_VS = 'ws_GetRecepcionesEncVerificacionSolucion';
@@ -138,7 +138,7 @@ export class GetRecepcionesEncVerificacionSolucionHttp {
       const headers: RecepcionVS[] = [];
       const recintos = new Map<string, RecepcionRecintoVS>();
       for (const r of filas) {
-        const h = RecepcionVS.fromJson2(r);
+        const h = RecepcionVS.fromJson2(filaRecepcion(r));
         h.enviar = ENVIAR.sinCambios;
         headers.push(h);
         const par = claveZonaFase(h.ID_UCO, h.TIPO);

@@ -15,7 +15,7 @@ import type { ConteoPuntosUsuario } from '../../dataServices/dbCalidad/recepcion
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
-import { decimalOrOf, elementTextOf, FormatError, jsonTextOf, parseDecimal, serverIdOf } from '../../../models/fieldReaders';
+import { decimalOrOf, elementTextOf, FormatError, jsonTextOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, textoAcotado, textosAcotados } from '../../../models/fieldReaders';
 import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
@@ -73,6 +73,29 @@ export function filasCabecera(lista: JsonValue, row: string): SoapRow[] {
   const v = isJsonObject(lista) ? lista[row] : undefined;
   if (v === null || v === '') return [];
   return rowsOf(lista, row);
+}
+
+/**
+ * The limits of a reception reply's texts: names, labels, dates and codes keep to
+ * `LARGO_MAX_TEXTO`; the observations, comments, criteria and specifications are free
+ * texts; a signature is a file's contents. A longer text refuses the reply.
+ */
+export const LARGOS_RECEPCION: Readonly<Record<string, number>> = {
+  OBSERVACION_PC: LARGO_MAX_RESPUESTA,
+  OBSERVACION: LARGO_MAX_RESPUESTA,
+  COMENTARIO: LARGO_MAX_RESPUESTA,
+  CRITERIO_CONTROL: LARGO_MAX_RESPUESTA,
+  ESPECIFICACION_PUNTO_CONTROL: LARGO_MAX_RESPUESTA,
+  COMENTARIO_SOLUCION: LARGO_MAX_RESPUESTA,
+  COMENTARIO_VERIFICACION: LARGO_MAX_RESPUESTA,
+  COMENTARIO_FINALIZACION_SOLUCION: LARGO_MAX_RESPUESTA,
+  COMENTARIO_FINALIZACION_VERIFICACION: LARGO_MAX_RESPUESTA,
+  FIRMA: Infinity,
+};
+
+/** A reception server row once its texts keep to `LARGOS_RECEPCION`; else it throws. */
+export function filaRecepcion(r: SoapRow): SoapRow {
+  return textosAcotados(r, LARGOS_RECEPCION);
 }
 
 /** What one reader received and read, kept until the whole download has its data. */
@@ -145,7 +168,7 @@ export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
     silentMissing: !l.listaRequerida,
     onMissing: !l.listaRequerida,
     onRows: async (rows) => {
-      const list = rows.map(l.leer);
+      const list = rows.map((r) => l.leer(filaRecepcion(r)));
       await entregar({ guardar: async (via) => void (await l.guardar(list, via)) }, l.recibida);
       return true;
     },
@@ -203,7 +226,7 @@ export function descargarPuntos<R>(d: DescargaPuntos<R>): Promise<boolean> {
     const db = DBLocalProvider.db;
     let held: HeldTransaction | null = null;
     let n = 0;
-    const writer = new SectionWriter<R>({ read: (r) => d.leer(r, n === 1), store: (items, via) => d.guardar(items, via) }, async () => (held ??= await holdTransaction(await db.database)).txn);
+    const writer = new SectionWriter<R>({ read: (r) => d.leer(filaRecepcion(r), n === 1), store: (items, via) => d.guardar(items, via) }, async () => (held ??= await holdTransaction(await db.database)).txn);
     // the first row waits for the second: a reply of one row reads its texts otherwise
     let primera: SoapRow | null = null;
     const pump = listaRowPump(d.action, d.row, d.chain, async (r) => {
@@ -242,6 +265,21 @@ async function cerrarPuntos<R>(d: DescargaPuntos<R>, failure: { error: unknown }
   else d.contar(filas);
 }
 
+// the number readers refuse a long text themselves
+const NUMEROS: ReadonlySet<Lector> = new Set<Lector>([servidor.entero0, servidor.numero, servidor.id]);
+
+/** `lectores` after the check of `filaRecepcion` on the column's text (`de`: the server-row readers they stand for). */
+function acotados(columnas: readonly string[], de: readonly Lector[], lectores: readonly ColumnReader[]): ColumnReader[] {
+  return lectores.map((l, i) => {
+    if (NUMEROS.has(de[i])) return l;
+    const max = LARGOS_RECEPCION[columnas[i]] ?? LARGO_MAX_TEXTO;
+    return (v, k) => {
+      if (typeof v === 'string' && v.length > max) textoAcotado(v, k, max);
+      return l(v, k);
+    };
+  });
+}
+
 /** `descargarPuntos` with the rows read straight into their columns. */
 function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas): Promise<boolean> {
   return runSoap({ file: d.file, service: d.action, exceptionDescription: 'Excepcion' }, false, async (call) => {
@@ -252,9 +290,9 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
       {
         width: w,
         sources: c.columnas,
-        readers: lectoresDeValor(c.columnas, c.lectores),
+        readers: acotados(c.columnas, c.lectores, lectoresDeValor(c.columnas, c.lectores)),
         own: (v, base) => c.completar(v, base),
-        slow: (r) => d.leer(r, false),
+        slow: (r) => d.leer(filaRecepcion(r), false),
         store: (valores, n, via) => d.guardar({ valores, n }, via),
         // the stores bind the whole part before they resolve: the next part refills the list
         reuse: true,
@@ -277,7 +315,7 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
         if (primera) {
           const r = primera;
           primera = null;
-          writer.takeValues(() => d.leer(r, false));
+          writer.takeValues(() => d.leer(filaRecepcion(r), false));
         }
         writer.take(names, values, k);
         return true;
@@ -294,7 +332,7 @@ function descargarEnColumnas(d: DescargaPuntos<SqlValue[]>, c: PuntosEnColumnas)
       const filas = call.rows(lista, d.row).length;
       if (primera) {
         const r: SoapRow = primera;
-        writer.takeValues(() => d.leer(r, true));
+        writer.takeValues(() => d.leer(filaRecepcion(r), true));
       }
       await cerrarPuntos(d, await writer.finish(), held, filas);
       return !fallo;

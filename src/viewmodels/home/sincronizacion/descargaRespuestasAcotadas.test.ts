@@ -1,0 +1,184 @@
+// A reply holding a text past its limit (a page or a file where a name goes) or a row key
+// that is no server id is refused whole: the download reports the failure, one failure
+// record names the key, and every stored row stays as it was.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../../routes/navigator';
+import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
+import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO } from '../../../models/fieldReaders';
+import { Obra } from '../../../models/calidadModels/Obra';
+import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
+import { useHomePeer } from '../../../testing/envioTestPeer';
+import type { PeerData } from '../../../../peer/data/types';
+import { descargarCalidad } from './sincronizacionCalidad';
+import { descargarRecepcion } from './sincronizacionRecepcion';
+
+const ctx = useHomeTest();
+const p = useHomePeer();
+const U = USUARIO.id;
+const OBRA = USUARIO.obra;
+/** The work of the demo data with the remedy and verification phases. */
+const OBRA_FASES = 502;
+
+const nombre = 'n'.repeat(LARGO_MAX_TEXTO + 1);
+const libre = 'l'.repeat(LARGO_MAX_RESPUESTA + 1);
+const pagina = '<html>'.repeat((5 * 1024 * 1024) / 6);
+
+/** Sets `key` of a row (deletes it for undefined). */
+function poner(row: Record<string, unknown> | undefined, key: string, v: unknown): void {
+  if (!row) throw new Error(`no row to set ${key} on`);
+  if (v === undefined) delete row[key];
+  else row[key] = v;
+}
+
+type Caso = [string, (d: PeerData) => void, string];
+
+async function fallasNuevas<T>(run: () => Promise<T>): Promise<[T, Record<string, unknown>[]]> {
+  const antes = (await ctx.rows('RegistroFalla')).length;
+  const r = await run();
+  return [r, (await ctx.rows('RegistroFalla')).slice(antes)];
+}
+
+describe('the quality download refuses such a reply', () => {
+  beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
+  afterAll(() => setInternaPlantillasStore(null));
+
+  const fichas = (d: PeerData) => d.collections.calidadFichas.find((f) => f.idObra === OBRA)!;
+  const plantillas = (d: PeerData) => d.collections.calidadPlantillas.find((f) => f.idObra === OBRA)!;
+  const MAIN = ['ObraTable', 'RevisorTable', 'ProtocoloTable', 'ChecklistTable', 'ProtocolosGrupo', 'RecintoObraArbol', 'TipoFallaChkTable', 'QaNivelIncidencia'];
+  const PLT = ['ProtocoloPltTable', 'CheckListPltTable'];
+  const foto = async () => {
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    return [...(await Promise.all(MAIN.map((t) => ctx.rows(t)))), ...(await Promise.all(PLT.map((t) => plt.query(t, { orderBy: 'rowid' }))))];
+  };
+
+  const CASOS: Caso[] = [
+    ['a work name of 5 MiB', (d) => poner(d.works.find((w) => w.id === OBRA) as unknown as Record<string, unknown>, 'name', pagina), 'nom_obr'],
+    ['a user full name past a name', (d) => poner(d.users.find((u) => u.id === U) as unknown as Record<string, unknown>, 'fullName', nombre), 'NOMCOM_USU'],
+    ['a control point name of 5 MiB', (d) => poner(fichas(d).puntos[3], 'NOMBRE_CHK', pagina), 'nombreChk'],
+    ['a control point observation past a free text', (d) => poner(fichas(d).puntos[3], 'OBSERVACION_CHK', libre), 'observacionChk'],
+    [
+      'a control point name past a name, in a row read by the record (a nested field)',
+      (d) => {
+        poner(fichas(d).puntos[3], 'NOMBRE_CHK', nombre);
+        poner(fichas(d).puntos[3], 'CANTIDAD_CHK', { valor: '1' });
+      },
+      'nombreChk',
+    ],
+    ['a sheet recinto name past a name', (d) => poner(fichas(d).fichas[0], 'NOMBRE_UCO', nombre), 'nombre_uco'],
+    ['a recinto ID_UCO of -5', (d) => poner(plantillas(d).arbol[1], 'ID_UCO', -5), 'ID_UCO'],
+    ['a recinto without ID_UCO', (d) => poner(plantillas(d).arbol[1], 'ID_UCO', undefined), 'ID_UCO'],
+    ['a recinto name of 5 MiB', (d) => poner(plantillas(d).arbol[1], 'NOMBRE_UCO', pagina), 'NOMBRE_UCO'],
+    ['a group observation past a free text', (d) => poner(fichas(d).grupos[0], 'OBSERVACION_GRUPO', libre), 'OBSERVACION_GRUPO'],
+    ['a fault type name past a name', (d) => poner(d.collections.calidadCatalogos.tiposFalla[0], 'NOMBRE_TIPO_FALLA_CHK', nombre), 'NOMBRE_TIPO_FALLA_CHK'],
+    ['a fault type id of 0', (d) => poner(d.collections.calidadCatalogos.tiposFalla[0], 'ID_TIPO_FALLA_CHK', 0), 'ID_TIPO_FALLA_CHK'],
+    [
+      'an attachment name past a name',
+      (d) => {
+        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990001, NOMBRE_ADJUNTO: nombre } });
+      },
+      'NOMBRE_ADJUNTO',
+    ],
+    ['a plan image name past a name', (d) => poner(fichas(d).planos[0], 'NOMBRE_ADJUNTO', nombre), 'NOMBRE_ADJUNTO'],
+    ['a template name of 5 MiB', (d) => poner(plantillas(d).plantillas[0], 'NOMBRE_ACC', pagina), 'NOMBRE_ACC'],
+    ['a template control point criterion past a free text', (d) => poner(plantillas(d).chk[0], 'CRITERIO_CONTROL', libre), 'CRITERIO_CONTROL'],
+  ];
+
+  it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    appNavigator.closeTopDialog();
+    const antes = await foto();
+    expect(antes[3].length).toBeGreaterThan(0);
+    estropear(p.peer.data);
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(await foto()).toEqual(antes);
+  });
+
+  it('names and labels up to 4,000 characters and free texts up to 100,000 are taken', async () => {
+    const d = p.peer.data;
+    const largoNombre = 'ñ'.repeat(LARGO_MAX_TEXTO);
+    const largoLibre = 'ñ'.repeat(LARGO_MAX_RESPUESTA);
+    poner(fichas(d).puntos[3], 'NOMBRE_CHK', largoNombre);
+    poner(fichas(d).puntos[3], 'OBSERVACION_CHK', largoLibre);
+    poner(fichas(d).grupos[0], 'OBSERVACION_GRUPO', largoLibre);
+    poner(plantillas(d).chk[0], 'CRITERIO_CONTROL', largoLibre);
+    poner(plantillas(d).arbol[1], 'NOMBRE_UCO', largoNombre);
+    // a file's contents have no limit
+    const archivo = Buffer.alloc(12_000, 7);
+    poner(fichas(d).planos[0], 'IMAGEN', archivo.toString('base64'));
+    const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+    d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990002, ADJUNTO: archivo.toString('base64') } });
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    expect((await ctx.rows('ProtocoloImagenPlano')).map((r) => (r.IMAGEN as Uint8Array).length)).toContain(archivo.length);
+    expect((await DBLocalAdjuntosProvider.db.getAllAdjuntos()).find((x) => x.idAdjunto === 990002)?.adjunto?.length).toBe(archivo.length);
+    const [punto] = await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [fichas(d).puntos[3].ID_REG_CHK as number]);
+    expect([punto.nombre_chk, punto.observacion_chk]).toEqual([largoNombre, largoLibre]);
+    expect((await ctx.rows('RecintoObraArbol')).some((r) => r.NOMBRE_UCO === largoNombre)).toBe(true);
+    expect((await ctx.rows('ProtocolosGrupo')).some((r) => r.OBSERVACION_GRUPO === largoLibre)).toBe(true);
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    expect((await plt.query('CheckListPltTable')).some((r) => r.CRITERIO_CONTROL === largoLibre)).toBe(true);
+  });
+});
+
+describe('the reception download refuses such a reply', () => {
+  afterEach(async () => {
+    await (await DBLocalInterna.db.dataBase.catch(() => null))?.close().catch(() => undefined);
+    DBLocalInterna.db.restar();
+  });
+
+  const datos = (d: PeerData, idObra: number) => d.collections.recepcion.de(U, idObra)!;
+  const TABLAS = ['Recepcion', 'RecepcionPc', 'RecepcionVS', 'RecepcionPcVS', 'RecepcionMatriz', 'RecepcionMatrizProceso', 'RecepcionCadenaFirma', 'ResponsableRec'];
+  const foto = () => Promise.all(TABLAS.map((t) => ctx.rows(t)));
+  const obra = (id: number) => {
+    ctx.vm.persistence.idObraSelected = id;
+    ctx.vm.obraSeleccionada = new Obra({ id_obr: id, nom_obr: `Obra ${id}`, CIERRE_APP_CALIDAD: 0, USA_SOLUCION_VERIFICACION: id === OBRA_FASES ? 1 : 0 });
+  };
+  const deteccion = (d: PeerData) => datos(d, OBRA_FASES);
+
+  const CASOS: Caso[] = [
+    ['a point observation of 5 MiB', (d) => poner(deteccion(d).puntos[2], 'OBSERVACION_PC', pagina), 'OBSERVACION_PC'],
+    ['a point observation past a free text', (d) => poner(deteccion(d).puntos[2], 'OBSERVACION_PC', libre), 'OBSERVACION_PC'],
+    ['a point name past a name', (d) => poner(deteccion(d).puntos[2], 'NOMBRE_PUNTO_CONTROL', nombre), 'NOMBRE_PUNTO_CONTROL'],
+    ['a header ID_REC_REG of 0', (d) => poner(deteccion(d).cabeceras[0], 'ID_REC_REG', 0), 'ID_REC_REG'],
+    ['a header ID_REC_REG of -5', (d) => poner(deteccion(d).cabeceras[0], 'ID_REC_REG', -5), 'ID_REC_REG'],
+    ['a header without ID_REC_REG', (d) => poner(deteccion(d).cabeceras[0], 'ID_REC_REG', undefined), 'ID_REC_REG'],
+    ['a header reviewer name of 5 MiB', (d) => poner(deteccion(d).cabeceras[0], 'REVISOR_NOM', pagina), 'REVISOR_NOM'],
+    ['a header comment past a free text', (d) => poner(deteccion(d).cabeceras[0], 'COMENTARIO', libre), 'COMENTARIO'],
+    ['a matrix activity name past a name', (d) => poner(deteccion(d).matriz[0], 'NOMBRE_ACTIVIDAD', nombre), 'NOMBRE_ACTIVIDAD'],
+    ['a process name past a name', (d) => poner(deteccion(d).procesos[0], 'NOMBRE_REC_PROCESO', nombre), 'NOMBRE_REC_PROCESO'],
+    ['a phase observation comment past a free text', (d) => poner(deteccion(d).puntosVS[0], 'COMENTARIO_SOLUCION', libre), 'COMENTARIO_SOLUCION'],
+    ['a phase header ID_REC_REG of 0', (d) => poner(deteccion(d).cabecerasVS[0], 'ID_REC_REG', 0), 'ID_REC_REG'],
+    ['a responsible name past a name', (d) => poner(deteccion(d).responsables[0], 'NOMBRE_RESP', nombre), 'NOMBRE_RESP'],
+  ];
+
+  it.each(CASOS)('%s: one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
+    obra(OBRA_FASES);
+    expect(await descargarRecepcion(ctx.vm)).toBe(true);
+    appNavigator.closeTopDialog();
+    const antes = await foto();
+    expect(antes[1].length).toBeGreaterThan(0);
+    estropear(p.peer.data);
+    const [, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(await foto()).toEqual(antes);
+  });
+
+  it('names up to 4,000 characters and observations up to 100,000 are taken', async () => {
+    obra(OBRA_FASES);
+    const d = deteccion(p.peer.data);
+    const largoNombre = 'ñ'.repeat(LARGO_MAX_TEXTO);
+    const largoLibre = 'ñ'.repeat(LARGO_MAX_RESPUESTA);
+    poner(d.puntos[2], 'OBSERVACION_PC', largoLibre);
+    poner(d.cabeceras[0], 'REVISOR_NOM', largoNombre);
+    expect(await descargarRecepcion(ctx.vm)).toBe(true);
+    expect((await ctx.rows('RecepcionPc', 'ID_REC_REG_PC = ?', [d.puntos[2].ID_REC_REG_PC as number]))[0].OBSERVACION_PC).toBe(largoLibre);
+    expect((await ctx.rows('Recepcion')).some((r) => r.REVISOR_NOM === largoNombre)).toBe(true);
+  });
+});
