@@ -13,6 +13,7 @@ import type { CheckListScanerRecepcionDetalle } from '../models/temporalModels/C
 import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
+import type * as baseDatosTipos from './home/baseDatos/baseDatos';
 import type { FichaVigenteAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
@@ -517,14 +518,6 @@ export class HomeViewModel
     return baseDatos.respaldarBdNew(this);
   }
 
-  exportarBdVentana(): Promise<void> {
-    return baseDatos.exportarBdVentana(this);
-  }
-
-  exportarBdVentanaRespaldo(): Promise<void> {
-    return baseDatos.exportarBdVentanaRespaldo(this);
-  }
-
   obtenerPesoBdCalidad(): Promise<void> {
     return baseDatos.obtenerPesoBdCalidad(this);
   }
@@ -542,35 +535,23 @@ export class HomeViewModel
     return baseDatos.shareDB(archivo);
   }
 
-  exportarAzure(archivo: string): Promise<void> {
+  exportarAzure(archivo: string): Promise<baseDatosTipos.ResultadoBaseDatos> {
     return baseDatos.exportarAzure(this, archivo);
   }
 
-  importarBdVentana(): void {
-    baseDatos.importarBdVentana(this);
-  }
-
-  importBD(): Promise<void> {
+  importBD(): Promise<baseDatosTipos.ResultadoBaseDatos> {
     return baseDatos.importBD(this);
   }
 
-  cargarPuntoRestauracion(): Promise<void> {
+  cargarPuntoRestauracion(): Promise<baseDatosTipos.ResultadoBusqueda> {
     return baseDatos.cargarPuntoRestauracion(this);
   }
 
-  restaurarBackUp(reply: BlobReply, nombreBlob: string): Promise<void> {
+  restaurarBackUp(reply: BlobReply, nombreBlob: string): Promise<baseDatosTipos.ResultadoBaseDatos> {
     return baseDatos.restaurarBackUp(this, reply, nombreBlob);
   }
 
-  cerrarSesion(): void {
-    baseDatos.cerrarSesion();
-  }
-
-  borrarDatosPopup(): void {
-    baseDatos.borrarDatosPopup(this);
-  }
-
-  borrarDatosMoviles(): Promise<void> {
+  borrarDatosMoviles(): Promise<baseDatosTipos.ResultadoRestablecer> {
     return baseDatos.borrarDatosMoviles(this);
   }
 
@@ -588,11 +569,6 @@ export class HomeViewModel
 
   eliminarArchivoBDPlantillas(): Promise<void> {
     return baseDatos.eliminarArchivoBDPlantillas();
-  }
-
-  /** The login menu's "Exportar Base de Datos" and "Restablecer Aplicación". */
-  exportarRestablecerLogin(opcion: string): void {
-    baseDatos.exportarRestablecerLogin(this, opcion);
   }
 
   respaldoAutomatico(): Promise<void> {

@@ -15,8 +15,10 @@ import { CapacitorShareService } from '../../../platform/share';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { readDatabaseBytes } from '../../../services/dataServices/sqlite/database';
-import { exportDB, respaldarBdNew } from './baseDatos';
+import { exportDB, respaldarBdNew, type ResultadoExport } from './baseDatos';
 import { DESTINO_COMPARTIR, RESPALDO_LOCAL } from './baseDatosNombres';
+
+const archivoDe = (r: ResultadoExport): string | null => (r.tipo === 'ok' ? r.archivo : null);
 
 let p: FakePlatform;
 let device: AndroidFilesystem;
@@ -48,7 +50,7 @@ describe('the home database files on Android', () => {
   });
 
   it('writes an export to the private cache and shares it from there', async () => {
-    const archivo = await exportDB(exportVm(), 'oficial');
+    const archivo = archivoDe(await exportDB(exportVm(), 'oficial'));
     expect(archivo).toMatch(/^\/temporary\/exportaciones\/CALIDAD-V1\.0\.88-1234-/);
     const name = path.basename(archivo!);
     expect(onDevice()).toEqual([`data/data/cl.quarvel.calidad/cache/exportaciones/${name}`]);
@@ -59,7 +61,7 @@ describe('the home database files on Android', () => {
 
   it('still exports the safety copy an earlier version left in the public Documents folder', async () => {
     device.place(Directory.Documents, RESPALDO_LOCAL, 'copy of an earlier version');
-    const archivo = await exportDB(exportVm(), 'respaldo');
+    const archivo = archivoDe(await exportDB(exportVm(), 'respaldo'));
     await vi.waitFor(() => expect(sheet).toHaveLength(1));
     expect(fs.readFileSync(fileURLToPath(sheet[0]!), 'utf8')).toBe('copy of an earlier version');
     expect(onDevice()).toEqual(['data/data/cl.quarvel.calidad/cache/exportaciones/' + path.basename(archivo!), 'data/data/cl.quarvel.calidad/files/RESPALDO.DB']);

@@ -22,19 +22,19 @@ import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjunt
 import { HomeViewModel } from '../../HomeViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { Protocolo } from '../../../models/calidadModels/Protocolo';
+import { borrarDatosMoviles, cargarPuntoRestauracion, exportDB, exportarAzure, importBD, type ResultadoBaseDatos } from './baseDatos';
 import {
-  borrarDatosMoviles,
   borrarDatosPopup,
-  cargarPuntoRestauracion,
   cerrarSesion,
-  exportDB,
-  exportarAzure,
   exportarBdVentana,
   exportarBdVentanaRespaldo,
+  exportarEnPantalla,
   exportarRestablecerLogin,
-  importBD,
   importarBdVentana,
-} from './baseDatos';
+  importarEnPantalla,
+  mostrarResultadoBd,
+  puntoRestauracionEnPantalla,
+} from '../../../views/pages/home/resultadoBaseDatos';
 import {
   carpetaRespaldo,
   leerFechaHttp,
@@ -47,7 +47,7 @@ import {
 import * as T from './baseDatosTextos';
 import { limiteImportMb } from './baseDatosNombres';
 import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
-import { elegirOpcion } from '../inicio/drawer';
+import { elegirOpcionEnPantalla } from '../../../views/pages/home/resultadoHome';
 
 const IMPORT_PASSWORD = '1234$ab5678';
 const DEVICE = 'TP1A.220624.014';
@@ -134,10 +134,14 @@ const setNow = (d: Date) => sl.registerSingleton(Platform.clock, new FakeClock(d
 
 async function exportFile(): Promise<string> {
   vm.radioSelected = 'Share';
-  const archivo = await exportDB(vm, 'oficial');
-  expect(archivo).not.toBeNull();
-  return archivo!;
+  const r = await exportDB(vm, 'oficial');
+  if (r.tipo !== 'ok') throw new Error('export failed');
+  expect(r.subida).toBeNull();
+  return r.archivo;
 }
+
+const aviso = (mensaje: string): ResultadoBaseDatos => ({ tipo: 'aviso', mensaje });
+const reemplazada = (mensaje: string): ResultadoBaseDatos => ({ tipo: 'reemplazada', mensaje });
 
 async function putImportFile(bytes: Uint8Array): Promise<void> {
   fs.writeFileSync(path.join(await dir('externalCache'), 'CALIDAD.DB'), bytes);
@@ -254,11 +258,13 @@ describe('export', () => {
     expect(path.basename(tarde)).toBe('CALIDAD-V1.0.88-1234-16-12-2025-02-05-09-2.DB');
   });
 
-  it('fails with a toast and a record when there is no safety copy to export', async () => {
+  it('fails with a record when there is no safety copy to export; the page tells it', async () => {
     vm.radioSelected = 'Share';
-    expect(await exportDB(vm, 'respaldo')).toBeNull();
-    expect(toasts()).toContain(T.TOAST_ERROR_EXPORT);
+    expect(await exportDB(vm, 'respaldo')).toEqual({ tipo: 'error' });
+    expect(toasts()).toEqual([]);
     expect((await fallas()).some((f) => f.startsWith('Funcion exportDB|'))).toBe(true);
+    await exportarEnPantalla(vm, 'respaldo');
+    expect(toasts()).toContain(T.TOAST_ERROR_EXPORT);
     expect(p.share.shared).toEqual([]);
   });
 
@@ -269,8 +275,9 @@ describe('export', () => {
     seedRestorePoint(peer.data, { empresa: 'x', usuario: 'y', dispositivo: 'z', marca: 'm', bytes: new Uint8Array([1]), lastModified: new Date() });
     peer.data.blobs.set(`appcalidad/${FOLDER}${name}`, { ...peer.data.blobs.get('appcalidad/respaldos/x/y/z/prueba.txt')! });
     vm.radioSelected = 'Nube';
-    await exportDB(vm, 'oficial');
-    await waitToast(T.TOAST_EXPORTADA);
+    const r = await exportDB(vm, 'oficial');
+    expect(r.tipo === 'ok' && (await r.subida)).toEqual(aviso(T.TOAST_EXPORTADA));
+    expect(toasts()).not.toContain(T.TOAST_EXPORTADA);
     const subido = peer.data.blobs.get(`appcalidad/${FOLDER}CALIDAD-V1.0.88-1234-16-12-2025-02-05-09-2.DB`);
     expect(subido).toBeDefined();
     expect((await tablesOf(subido!.bytes)).obras).toEqual(['Nube']);
@@ -281,7 +288,7 @@ describe('export', () => {
   it('an upload asks nothing beforehand: one conditional PUT, no existence check whose "not found" would read as an error', async () => {
     const errores = vi.spyOn(console, 'error');
     vm.radioSelected = 'Nube';
-    await exportDB(vm, 'oficial');
+    await exportarEnPantalla(vm, 'oficial');
     await waitToast(T.TOAST_EXPORTADA);
     const blobs = peer.recorder.byKind('blob');
     expect(blobs.map((r) => [r.method, r.status, r.headers['if-none-match']])).toEqual([['PUT', 201, '*']]);
@@ -295,9 +302,11 @@ describe('export', () => {
   ])('an upload %s closes its busy popup and stores nothing', async (_label, arrange, toast) => {
     const archivo = await exportFile();
     arrange();
-    await exportarAzure(vm, archivo);
+    const r = await exportarAzure(vm, archivo);
+    expect(r).toEqual(toast ? aviso(toast) : null);
     expect(openDialogs()).toEqual([]);
     expect([...peer.data.blobs.keys()].filter((k) => k.includes('CALIDAD-V1.0.88'))).toEqual([]);
+    mostrarResultadoBd(r);
     if (toast) {
       expect(toasts()).toContain(toast);
       expect((await fallas()).some((f) => f.startsWith('Funcion exportarAzure|'))).toBe(true);
@@ -340,7 +349,7 @@ describe('import', () => {
     await setObras(['Cambiada']);
     await putImportFile(fs.readFileSync(archivo));
     vm.passwordImport = IMPORT_PASSWORD;
-    await importBD(vm);
+    await importarEnPantalla(vm);
     expect(toasts()).toContain(T.TOAST_IMPORTADA);
     expect(await obras()).toEqual(['Original 1', 'Original 2']);
     expect(routeNames()).toEqual(['/']);
@@ -356,8 +365,7 @@ describe('import', () => {
     });
     await putImportFile(fs.readFileSync(old));
     vm.passwordImport = IMPORT_PASSWORD;
-    await importBD(vm);
-    expect(toasts()).toContain(T.TOAST_IMPORTADA);
+    expect(await importBD(vm)).toEqual(reemplazada(T.TOAST_IMPORTADA));
     expect(await (await mainDb()).getVersion()).toBe(MAIN_DB_VERSION);
     expect(await obras()).toEqual(['Vieja']);
   });
@@ -409,8 +417,8 @@ describe('import', () => {
     ])('%s', async (_label, bytes, password, toast, falla) => {
       await putImportFile(await bytes());
       vm.passwordImport = password;
-      await importBD(vm);
-      expect(toasts()).toEqual([toast]);
+      expect(await importBD(vm)).toEqual(aviso(toast));
+      expect(toasts()).toEqual([]);
       expect(await obras()).toEqual(['Seguro']);
       expect((await fallas()).some((f) => f.startsWith(falla))).toBe(true);
       expect(routeNames()).toEqual(['tabsPage']);
@@ -427,15 +435,13 @@ describe('import', () => {
         return real(f, b);
       });
       vm.passwordImport = IMPORT_PASSWORD;
-      await importBD(vm);
-      expect(toasts()).toEqual([T.TOAST_ERROR_IMPORT]);
+      expect(await importBD(vm)).toEqual(aviso(T.TOAST_ERROR_IMPORT));
       expect(await obras()).toEqual(['Actual']);
     });
 
     it('no import file', async () => {
       vm.passwordImport = IMPORT_PASSWORD;
-      await importBD(vm);
-      expect(toasts()).toEqual([T.TOAST_SIN_ARCHIVO]);
+      expect(await importBD(vm)).toEqual(aviso(T.TOAST_SIN_ARCHIVO));
       expect(await obras()).toEqual(['Seguro']);
     });
   });
@@ -454,8 +460,7 @@ describe('import', () => {
       const limite = bytes.length / MB / 2;
       overrideSettings({ maxImportMb: String(limite) });
       const read = vi.spyOn(p.files, 'read');
-      await importBD(vm);
-      expect(toasts()).toEqual([T.toastImportGrande(limite)]);
+      expect(await importBD(vm)).toEqual(aviso(T.toastImportGrande(limite)));
       expect(T.toastImportGrande(512)).toBe('El archivo CALIDAD.DB supera el tamaño máximo permitido de 512 MB. No se modificaron los datos.');
       expect(read).not.toHaveBeenCalled();
       expect(await obras()).toEqual(['Actual']);
@@ -465,8 +470,7 @@ describe('import', () => {
     it('a file within it is read once and the current database is never copied to memory', async () => {
       const read = vi.spyOn(p.files, 'read');
       const copia = vi.spyOn(p.driver, 'readFile');
-      await importBD(vm);
-      expect(toasts()).toEqual([T.TOAST_IMPORTADA]);
+      expect(await importBD(vm)).toEqual(reemplazada(T.TOAST_IMPORTADA));
       expect(read).toHaveBeenCalledTimes(1);
       expect(copia).not.toHaveBeenCalled();
       expect(await obras()).toEqual(['Importada']);
@@ -491,8 +495,7 @@ describe('import', () => {
   it('an empty configured password never opens the import', async () => {
     overrideSettings({ importPassword: '' });
     vm.passwordImport = '';
-    await importBD(vm);
-    expect(toasts()).toEqual([T.TOAST_CONTRASENA]);
+    expect(await importBD(vm)).toEqual(aviso(T.TOAST_CONTRASENA));
   });
 
   it('the import popup starts with an empty password and ACEPTAR closes it at once', async () => {
@@ -519,7 +522,7 @@ describe('restore point', () => {
     const blobName = seed(backup);
     await setObras(['Actual']);
 
-    await cargarPuntoRestauracion(vm);
+    await puntoRestauracionEnPantalla(vm);
     const alert = topDialog()!;
     expect(alert.info.title).toBe('Alerta');
     expect(alert.info.message).toBe(mensajeRespaldoEncontrado(LAST_MODIFIED, backup.length));
@@ -538,8 +541,8 @@ describe('restore point', () => {
     await setObras(['Respaldada']);
     seed((await readDatabaseBytes((await mainDb()).path))!);
     await setObras(['Actual']);
-    elegirOpcion(vm, 'puntoRestauracion');
-    elegirOpcion(vm, 'puntoRestauracion');
+    elegirOpcionEnPantalla(vm, 'puntoRestauracion');
+    elegirOpcionEnPantalla(vm, 'puntoRestauracion');
     await vi.waitFor(() => expect(topDialog()?.info.title).toBe('Alerta'));
     expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopup']);
     expect(peer.recorder.byKind('blob').map((r) => r.method)).toEqual(['HEAD', 'HEAD']);
@@ -556,7 +559,7 @@ describe('restore point', () => {
     const backup = (await readDatabaseBytes((await mainDb()).path))!;
     seed(backup);
     overrideSettings({ maxImportMb: String(backup.length / MB / 2) });
-    await cargarPuntoRestauracion(vm);
+    await puntoRestauracionEnPantalla(vm);
     pressDialogButton('RESTAURAR');
     await waitToast(T.toastRespaldoGrande(backup.length / MB / 2));
     expect(peer.recorder.byKind('blob').some((r) => r.method === 'GET')).toBe(false);
@@ -565,7 +568,9 @@ describe('restore point', () => {
   });
 
   it('says so when there is no backup', async () => {
-    await cargarPuntoRestauracion(vm);
+    expect(await cargarPuntoRestauracion(vm)).toEqual({ tipo: 'sinRespaldo' });
+    expect(openDialogs()).toEqual([]);
+    await puntoRestauracionEnPantalla(vm);
     expect(topDialog()!.info.message).toBe(T.SIN_RESPALDO);
     expect(topDialog()!.info.buttons.map((b) => b.label)).toEqual(['ACEPTAR']);
   });
@@ -573,7 +578,7 @@ describe('restore point', () => {
   it('Cancelar downloads nothing and changes nothing', async () => {
     await setObras(['Actual']);
     seed((await readDatabaseBytes((await mainDb()).path))!);
-    await cargarPuntoRestauracion(vm);
+    await puntoRestauracionEnPantalla(vm);
     pressDialogButton('Cancelar');
     expect(openDialogs()).toEqual([]);
     expect(peer.recorder.byKind('blob').some((r) => r.method === 'GET')).toBe(false);
@@ -589,7 +594,7 @@ describe('restore point', () => {
     await conTrigger.close();
     seed(fs.readFileSync(f));
     await setObras(['Actual']);
-    await cargarPuntoRestauracion(vm);
+    await puntoRestauracionEnPantalla(vm);
     pressDialogButton('RESTAURAR');
     await waitToast(T.TOAST_RESTAURADA);
     expect(await (await mainDb()).rawQuery("SELECT name FROM sqlite_master WHERE type = 'trigger'")).toEqual([]);
@@ -600,7 +605,7 @@ describe('restore point', () => {
   it('a corrupt backup is rejected and the data stays', async () => {
     await setObras(['Actual']);
     seed(new TextEncoder().encode('SQLite format 3\u0000' + 'x'.repeat(5000)));
-    await cargarPuntoRestauracion(vm);
+    await puntoRestauracionEnPantalla(vm);
     pressDialogButton('RESTAURAR');
     await waitToast(T.TOAST_RESPALDO_INVALIDO);
     expect(await obras()).toEqual(['Actual']);
@@ -610,16 +615,31 @@ describe('restore point', () => {
 
   it('a marker naming another place is kept inside the device folder', async () => {
     peer.data.blobs.set(`appcalidad/${FOLDER}prueba.txt`, { bytes: Buffer.from('x'), contentType: '../../../Otra/u/d/Respaldo', lastModified: new Date(), etag: '"1"', contentMd5: '' });
-    await cargarPuntoRestauracion(vm);
+    await puntoRestauracionEnPantalla(vm);
     expect(topDialog()!.info.message).toBe(T.SIN_RESPALDO);
     for (const r of peer.recorder.byKind('blob')) expect(r.path.startsWith(`/blob/devstore/appcalidad/respaldos/MiEmpresa/JuanP/${DEVICE}/`)).toBe(true);
   });
 
   it('offline: only the connectivity toast', async () => {
     p.hostLookup.online = false;
-    await cargarPuntoRestauracion(vm);
+    expect(await cargarPuntoRestauracion(vm)).toBeNull();
     expect(openDialogs()).toEqual([]);
     expect(toasts()).toEqual(['No posee conexión a internet']);
+  });
+});
+
+// ---- what the page tells ----
+
+describe('the page tells an outcome', () => {
+  it.each([
+    ['another action running', { tipo: 'ocupado' } as const, [TOAST_ESPERE], ['tabsPage']],
+    ['a notice', aviso(T.TOAST_ERROR_IMPORT), [T.TOAST_ERROR_IMPORT], ['tabsPage']],
+    ['a replaced database', reemplazada(T.TOAST_RESTAURADA), [T.TOAST_RESTAURADA], ['/']],
+    ['nothing to tell', null, [], ['tabsPage']],
+  ])('%s', (_label, r, shown, ruta) => {
+    mostrarResultadoBd(r);
+    expect(toasts()).toEqual(shown);
+    expect(routeNames()).toEqual(ruta);
   });
 });
 
@@ -649,7 +669,7 @@ describe('reset and logout', () => {
     sl.get(MisFichasViewModel).listProtocolos = [new Protocolo()];
   }
 
-  async function expectReset(): Promise<void> {
+  async function expectReset(ruta = ['/']): Promise<void> {
     expect(await obras()).toEqual([]);
     expect(await (await mainDb()).rawQuery('SELECT * FROM ProtocoloTable')).toEqual([]);
     expect(await (await mainDb()).getVersion()).toBe(MAIN_DB_VERSION);
@@ -664,13 +684,13 @@ describe('reset and logout', () => {
     expect([vm.fichasPorRevisar, vm.envioPendiente, vm.envioCalidad, vm.descargaCalidad]).toEqual([0, false, '<Sin envío>', '<Sin descarga>']);
     expect(vm.envioPendienteNC).toBe(true);
     expect(sl.get(MisFichasViewModel).listProtocolos).toEqual([]);
-    expect(routeNames()).toEqual(['/']);
+    expect(routeNames()).toEqual(ruta);
   }
 
-  it('empties every database and the external cache, clears the login and logs out', async () => {
+  it('empties every database and the external cache and clears the login; the login screen is the page\'s to open', async () => {
     await seedEverything();
-    await borrarDatosMoviles(vm);
-    await expectReset();
+    expect(await borrarDatosMoviles(vm)).toEqual({ tipo: 'restablecido', hecho: true, sesionCerrada: true });
+    await expectReset(['tabsPage']);
     expect(await fallas()).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 // The database files of the home: the safety copy before an upload, the export (share
-// sheet or cloud storage), the import of CALIDAD.DB, the restore point, reset and logout.
-import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
+// sheet or cloud storage), the import of CALIDAD.DB, the restore point and the reset. Each
+// action returns what it ended in; the home's pages tell it (resultadoBaseDatos.ts).
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { basename, fileInDirectory, joinPath, SHARED_CACHE_FOLDERS, type SuppliedFile } from '../../../platform/files';
@@ -10,11 +10,7 @@ import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { CheckConecction } from '../../../services/checkConnection';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { requestPermission } from '../../../views/commom_functions/permissions';
-import { appNavigator } from '../../../routes/navigator';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
-import { confirmarPopup, yesNotPopup } from '../../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
-import type { DialogHandle } from '../../../routes/navigator';
 import { getDatabasesPath, readDatabaseBytes } from '../../../services/dataServices/sqlite/database';
 import {
   BaseDatosInvalidaError,
@@ -32,7 +28,6 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
-import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import {
   ARCHIVO_IMPORT,
   CONTENEDOR,
@@ -50,10 +45,26 @@ import {
   nombreBlobRespaldo,
   nombreLibre,
   pesoMb,
-  type ModoExport,
 } from './baseDatosNombres';
 import * as T from './baseDatosTextos';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
+
+/**
+ * What a database-file action ended in: another long action was running (the wait toast),
+ * a notice (the dark toast), or the database replaced (its toast, then the login screen).
+ * null: nothing to tell (offline, told by the connectivity check).
+ */
+export type ResultadoBaseDatos = { tipo: 'ocupado' } | { tipo: 'aviso'; mensaje: string } | { tipo: 'reemplazada'; mensaje: string } | null;
+
+/** The export file written (its share or upload started, the upload's outcome to come), or the failure. */
+export type ResultadoExport = { tipo: 'error' } | { tipo: 'ok'; archivo: string; subida: Promise<ResultadoBaseDatos> | null };
+
+/** The restore point looked up: none, or the backup found with the question to ask about it. */
+export type ResultadoBusqueda = { tipo: 'ocupado' } | { tipo: 'sinRespaldo' } | { tipo: 'encontrado'; mensaje: string; reply: BlobReply; nombre: string } | null;
+
+/** The reset: every step ran or not, and whether the login was cleared on the way (then the login screen opens). */
+export type ResultadoRestablecer = { tipo: 'ocupado' } | { tipo: 'restablecido'; hecho: boolean; sesionCerrada: boolean };
+
+const OCUPADO_BD = { tipo: 'ocupado' } as const;
 
 /** What of the home view model each group of operations reads and writes. */
 export type VmGuardia = Pick<HomeViewModel, 'isEnabled'>;
@@ -115,13 +126,10 @@ const OCUPADO = Symbol('ocupado');
 
 /**
  * The long actions' start guard, as the downloads and uploads have it: while one runs
- * a second start is refused with the wait toast (a double tap lands here).
+ * a second start is refused (a double tap lands here).
  */
 async function enExclusiva<R>(vm: VmGuardia, accion: () => Promise<R>): Promise<R | typeof OCUPADO> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE, 'dark');
-    return OCUPADO;
-  }
+  if (!vm.isEnabled) return OCUPADO;
   vm.isEnabled = false;
   try {
     return await accion();
@@ -175,38 +183,12 @@ export async function obtenerPesoBdCalidadRespaldo(vm: VmPeso): Promise<void> {
 
 // ---------------------------------------------------------------- export
 
-/** The popups of this file belong to the home's pages: loaded when first opened. */
-const popupsBd = () => cargarCodigo('baseDatosPopups', () => import('../../../views/pages/home/baseDatosPopups'));
-
-async function abrirPopupExport(vm: VmExport, modo: ModoExport): Promise<void> {
-  const { exportarBdPopup } = await popupsBd();
-  let popup: { close(): boolean } | null = null;
-  const aceptar = async () => {
-    if (!(await new CheckConecction().isOnline())) return;
-    popup?.close();
-    void exportDB(vm, modo);
-  };
-  popup = exportarBdPopup(() => popup?.close(), aceptar, vm.pesoDbCalidad);
-}
-
-/** Size of the main file, then the export popup; ACEPTAR exports the database. */
-export async function exportarBdVentana(vm: VmExport): Promise<void> {
-  await obtenerPesoBdCalidad(vm);
-  await abrirPopupExport(vm, 'oficial');
-}
-
-/** Size of "RESPALDO.DB", then the export popup; ACEPTAR exports the safety copy. */
-export async function exportarBdVentanaRespaldo(vm: VmExport): Promise<void> {
-  await obtenerPesoBdCalidadRespaldo(vm);
-  await abrirPopupExport(vm, 'respaldo');
-}
-
 /**
  * Writes the export file in the exports folder of the temporary directory (the main file, or "RESPALDO.DB" in
- * mode "respaldo"), then shares or uploads it by `radioSelected`, without waiting.
- * Returns the file's path (null on failure) for callers that follow it.
+ * mode "respaldo"), then shares or uploads it by `radioSelected`, without waiting: the upload's
+ * outcome comes in `subida`.
  */
-export async function exportDB(vm: VmExport, modo: string): Promise<string | null> {
+export async function exportDB(vm: VmExport, modo: string): Promise<ResultadoExport> {
   try {
     await requestPermission();
     const files = sl.get(Platform.files);
@@ -219,12 +201,11 @@ export async function exportDB(vm: VmExport, modo: string): Promise<string | nul
     const archivo = joinPath(dir, libre);
     await files.write(archivo, bytes);
     if (vm.radioSelected === DESTINO_COMPARTIR) void shareDB(archivo);
-    else if (vm.radioSelected === DESTINO_NUBE) void exportarAzure(vm, archivo);
-    return archivo;
+    const subida = vm.radioSelected === DESTINO_NUBE ? exportarAzure(vm, archivo) : null;
+    return { tipo: 'ok', archivo, subida };
   } catch (e) {
     await registrarFalla(e, 'exportDB');
-    toastLargo(T.TOAST_ERROR_EXPORT, 'dark');
-    return null;
+    return { tipo: 'error' };
   }
 }
 
@@ -255,11 +236,11 @@ async function subirSinReemplazar(carpeta: string, nombre: string, bytes: Uint8A
 }
 
 /** Uploads the export file to the backup folder of this company, user and device. */
-export async function exportarAzure(vm: VmExport, archivo: string): Promise<void> {
+export async function exportarAzure(vm: VmExport, archivo: string): Promise<ResultadoBaseDatos> {
   vm.descargandoContent = T.ESPERE_EXPORT;
   const popup = loadingPopup('info', T.TITULO_ENVIANDO_BD);
   try {
-    if (!(await new CheckConecction().isOnline())) return;
+    if (!(await new CheckConecction().isOnline())) return null;
     const device = await idDispositivo();
     const carpeta = carpetaRespaldo(prefs().logguedCompany, prefs().logguedUser, device);
     const bytes = await sl.get(Platform.files).read(archivo);
@@ -267,41 +248,17 @@ export async function exportarAzure(vm: VmExport, archivo: string): Promise<void
     const r = await subirSinReemplazar(carpeta, basename(archivo), bytes);
     if (r.status !== 201) throw new Error(`statusCode: ${r.status} ${r.reason}`.trim());
     popup.close();
-    toastLargo(T.TOAST_EXPORTADA, 'dark');
+    return { tipo: 'aviso', mensaje: T.TOAST_EXPORTADA };
   } catch (e) {
     popup.close();
     await registrarFalla(e, 'exportarAzure');
-    toastLargo(T.TOAST_ERROR_NUBE, 'dark');
+    return { tipo: 'aviso', mensaje: T.TOAST_ERROR_NUBE };
   } finally {
     popup.close();
   }
 }
 
 // ---------------------------------------------------------------- import
-
-let popupImport: DialogHandle | null = null;
-let abriendoImport = false;
-
-/** Clears the typed password and opens the import popup; ACEPTAR starts the import and closes it. */
-export async function importarBdVentana(vm: VmImport): Promise<void> {
-  // A second tap on the drawer entry does not stack a second popup, even while the first loads it.
-  if (abriendoImport || popupImport?.isOpen) return;
-  vm.passwordImport = '';
-  abriendoImport = true;
-  try {
-    const { importarBdPopup } = await popupsBd();
-    const popup = importarBdPopup(
-      () => popup.close(),
-      () => {
-        void importBD(vm);
-        popup.close();
-      },
-    );
-    popupImport = popup;
-  } finally {
-    abriendoImport = false;
-  }
-}
 
 /**
  * The file to import. Where the user can place files (Android) it is "CALIDAD.DB" in
@@ -315,47 +272,43 @@ async function archivoImport(): Promise<SuppliedFile | null> {
   return fileInDirectory(files, joinPath(await files.directory('externalCache'), ARCHIVO_IMPORT));
 }
 
-/** Checks the password, then replaces the main file by the import file and logs out. */
-export async function importBD(vm: VmImport): Promise<void> {
-  await enExclusiva(vm, async () => {
+/** Checks the password, then replaces the main file by the import file (the login screen opens after it). */
+export async function importBD(vm: VmImport): Promise<ResultadoBaseDatos> {
+  const r = await enExclusiva(vm, async (): Promise<ResultadoBaseDatos> => {
     if (!mismaContrasena(vm.passwordImport, settings().importPassword)) {
       await registrarFalla(T.TOAST_CONTRASENA, 'importDB');
-      toastLargo(T.TOAST_CONTRASENA, 'dark');
-      return;
+      return { tipo: 'aviso', mensaje: T.TOAST_CONTRASENA };
     }
     try {
       const archivo = await archivoImport();
-      if (!archivo) {
-        toastLargo(T.TOAST_SIN_ARCHIVO, 'dark');
-        return;
-      }
+      if (!archivo) return { tipo: 'aviso', mensaje: T.TOAST_SIN_ARCHIVO };
       revisarTamano(archivo.size);
       const bytes = await archivo.read();
       revisarTamano(bytes.length);
       await reemplazarBaseDatosPrincipal(bytes);
       await importarRecepcionesRecintos(prefs().logguedIdUser);
-      toastLargo(T.TOAST_IMPORTADA, 'dark');
-      cerrarSesion();
+      return { tipo: 'reemplazada', mensaje: T.TOAST_IMPORTADA };
     } catch (e) {
       await registrarFalla(e, 'importDB');
-      toastLargo(
-        e instanceof ArchivoGrandeError ? T.toastImportGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_IMPORT_INVALIDA : T.TOAST_ERROR_IMPORT, 'dark',
-      );
+      const mensaje = e instanceof ArchivoGrandeError ? T.toastImportGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_IMPORT_INVALIDA : T.TOAST_ERROR_IMPORT;
+      return { tipo: 'aviso', mensaje };
     }
   });
+  return r === OCUPADO ? OCUPADO_BD : r;
 }
 
 // ---------------------------------------------------------------- restore point
 
-/** Finds this company, user and device's latest backup and asks whether to restore it. */
-export async function cargarPuntoRestauracion(vm: VmRestauracion): Promise<void> {
-  await enExclusiva(vm, () => buscarPuntoRestauracion(vm));
+/** Finds this company, user and device's latest backup, with the question whether to restore it. */
+export async function cargarPuntoRestauracion(vm: VmRestauracion): Promise<ResultadoBusqueda> {
+  const r = await enExclusiva(vm, () => buscarPuntoRestauracion(vm));
+  return r === OCUPADO ? OCUPADO_BD : r;
 }
 
-async function buscarPuntoRestauracion(vm: VmRestauracion): Promise<void> {
+async function buscarPuntoRestauracion(vm: VmRestauracion): Promise<ResultadoBusqueda> {
   let popup: BusyPopup | null = null;
   try {
-    if (!(await new CheckConecction().isOnline())) return;
+    if (!(await new CheckConecction().isOnline())) return null;
     vm.descargandoContent = T.BUSCANDO_RESPALDO;
     popup = loadingPopup('info', T.TITULO_DESCARGAR);
     const empresa = prefs().logguedCompany;
@@ -368,26 +321,15 @@ async function buscarPuntoRestauracion(vm: VmRestauracion): Promise<void> {
     const nombre = marca ? carpeta + nombreBlobRespaldo(empresa, usuario, device, marca) : null;
     const reply = nombre ? await storage.getBlob(CONTENEDOR, nombre) : null;
     popup.close();
-    if (!reply || !nombre || isBlobMissing(reply, T.RAZON_BLOB_INEXISTENTE)) {
-      void confirmarPopup(T.SIN_RESPALDO, T.BOTON_ACEPTAR, { title: T.TITULO_ALERTA, icon: 'warning' });
-      return;
-    }
-    if (reply.status !== 200) return;
+    if (!reply || !nombre || isBlobMissing(reply, T.RAZON_BLOB_INEXISTENTE)) return { tipo: 'sinRespaldo' };
+    if (reply.status !== 200) return null;
     // The backup's own time; the reply's Date is only the time of this request.
     const fecha = leerFechaHttp(reply.headers['last-modified']) ?? leerFechaHttp(reply.headers['date']);
     if (!fecha) throw new Error('respuesta sin fecha');
-    const mensaje = mensajeRespaldoEncontrado(fecha, reply.contentLength);
-    void confirmarPopup(mensaje, T.BOTON_CANCELAR_RESTAURAR, {
-      title: T.TITULO_ALERTA,
-      icon: 'warning',
-      nameButtonYes: T.BOTON_RESTAURAR,
-      functionYes: async () => {
-        cerrarDialogo();
-        await restaurarBackUp(vm, reply, nombre);
-      },
-    });
+    return { tipo: 'encontrado', mensaje: mensajeRespaldoEncontrado(fecha, reply.contentLength), reply, nombre };
   } catch (e) {
     console.error('cargarPuntoRestauracion:', textoError(e));
+    return null;
   } finally {
     popup?.close();
   }
@@ -400,12 +342,12 @@ async function descargarCopia(reply: BlobReply, copia: string): Promise<void> {
   await sl.get(Platform.files).write(copia, descargados);
 }
 
-/** Downloads the backup found by the lookup, replaces the main file with it and logs out. */
-export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nombreBlob: string): Promise<void> {
-  await enExclusiva(vm, async () => {
+/** Downloads the backup found by the lookup and replaces the main file with it (the login screen opens after it). */
+export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nombreBlob: string): Promise<ResultadoBaseDatos> {
+  const r = await enExclusiva(vm, async (): Promise<ResultadoBaseDatos> => {
     let popup: BusyPopup | null = null;
     try {
-      if (!(await new CheckConecction().isOnline())) return;
+      if (!(await new CheckConecction().isOnline())) return null;
       vm.descargandoContent = T.DESCARGA_TARDA;
       popup = loadingPopup('info', T.TITULO_DESCARGAR_PUNTO);
       revisarTamano(reply.contentLength);
@@ -418,66 +360,20 @@ export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nomb
       await reemplazarBaseDatosPrincipal(bytes);
       await importarRecepcionesRecintos(prefs().logguedIdUser);
       popup.close();
-      toastLargo(T.TOAST_RESTAURADA, 'dark');
-      cerrarSesion();
+      return { tipo: 'reemplazada', mensaje: T.TOAST_RESTAURADA };
     } catch (e) {
       popup?.close();
       await registrarFalla(e, 'restaurarBackUp');
-      toastLargo(
-        e instanceof ArchivoGrandeError ? T.toastRespaldoGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_RESPALDO_INVALIDO : T.TOAST_ERROR_RESTAURAR, 'dark',
-      );
+      const mensaje = e instanceof ArchivoGrandeError ? T.toastRespaldoGrande(e.limiteMb) : e instanceof BaseDatosInvalidaError ? T.TOAST_RESPALDO_INVALIDO : T.TOAST_ERROR_RESTAURAR;
+      return { tipo: 'aviso', mensaje };
     } finally {
       popup?.close();
     }
   });
+  return r === OCUPADO ? OCUPADO_BD : r;
 }
 
-// ---------------------------------------------------------------- logout and reset
-
-/** Back to the login screen with nothing beneath it; data and preferences stay. */
-export function cerrarSesion(): void {
-  void appNavigator.pushNamedAndRemoveUntil('/', null);
-}
-
-/** The drawer's reset question; RESTABLECER starts the reset and closes the question. */
-export function borrarDatosPopup(vm: VmReset): void {
-  void yesNotPopup(
-    () => cerrarDialogo(),
-    () => {
-      void borrarDatosMoviles(vm);
-      cerrarDialogo();
-    },
-    T.BOTON_CANCELAR,
-    T.BOTON_RESTABLECER,
-    T.TITULO_RESTABLECER,
-    4,
-  );
-}
-
-/** The login menu's "Exportar Base de Datos" and "Restablecer Aplicación". */
-export function exportarRestablecerLogin(vm: VmLogin, opcion: string): void {
-  if (opcion === T.MENU_EXPORTAR) {
-    vm.radioSelected = DESTINO_NUBE;
-    void exportDB(vm, 'oficial');
-  } else if (opcion === T.MENU_RESTABLECER) {
-    void confirmarPopup(T.MENSAJE_RESTABLECER_LOGIN, T.BOTON_CANCELAR, {
-      title: T.TITULO_RESTABLECER,
-      icon: 'warning',
-      nameButtonYes: T.BOTON_RESTABLECER,
-      functionYes: async () => {
-        const hecho = await enExclusiva(vm, () => restablecer(vm));
-        if (hecho === OCUPADO) return;
-        // Told only once the reset is done: a failed reset must not read as a success.
-        if (hecho) {
-          toastLargo(T.TOAST_DATOS_ELIMINADOS, 'dark');
-        } else {
-          cerrarDialogo();
-          toastLargo(T.TOAST_ERROR_RESTABLECER, 'dark');
-        }
-      },
-    });
-  }
-}
+// ---------------------------------------------------------------- reset
 
 /** Empties a list of a view model whose module is not in the app yet, once it has the list. */
 function vaciarLista(vm: object, campo: string): void {
@@ -485,8 +381,9 @@ function vaciarLista(vm: object, campo: string): void {
   if (campo in target) target[campo] = [];
 }
 
-/** The reset; true when every step ran. A failure is recorded and ends it. */
-async function restablecer(vm: VmReset): Promise<boolean> {
+/** The reset; a failure is recorded and ends it. */
+async function restablecer(vm: VmReset): Promise<ResultadoRestablecer> {
+  let sesionCerrada = false;
   try {
     await vaciarTablasRestablecer();
 
@@ -509,6 +406,7 @@ async function restablecer(vm: VmReset): Promise<boolean> {
     await eliminarArchivoBDCalidadRecepciones();
     await eliminarArchivoBDAdjuntos();
     await eliminarArchivoBDCalidad();
+    sesionCerrada = true;
 
     await requestPermission();
     const files = sl.get(Platform.files);
@@ -523,16 +421,17 @@ async function restablecer(vm: VmReset): Promise<boolean> {
     p.ultimoRespaldo = '';
     p.respaldoAutomaticoHabilitado = true;
     p.recepcionPcOrdenamiento = 'idRecRegPc';
-    return true;
+    return { tipo: 'restablecido', hecho: true, sesionCerrada };
   } catch (e) {
     await registrarFalla(e, 'borrarDatosMoviles');
-    return false;
+    return { tipo: 'restablecido', hecho: false, sesionCerrada };
   }
 }
 
 /** Empties the tables, deletes every database file and the external cache, clears the login and settings. */
-export async function borrarDatosMoviles(vm: VmReset): Promise<void> {
-  await enExclusiva(vm, () => restablecer(vm));
+export async function borrarDatosMoviles(vm: VmReset): Promise<ResultadoRestablecer> {
+  const r = await enExclusiva(vm, () => restablecer(vm));
+  return r === OCUPADO ? OCUPADO_BD : r;
 }
 
 export async function eliminarArchivoBDPlantillas(): Promise<void> {
@@ -553,7 +452,7 @@ export async function eliminarArchivoBDAdjuntos(): Promise<void> {
   DBLocalAdjuntosProvider.db.restar();
 }
 
-/** Deletes the main file, clears the login preferences and opens the login screen. */
+/** Deletes the main file and clears the login preferences; the caller opens the login screen. */
 export async function eliminarArchivoBDCalidad(): Promise<void> {
   const db = await DBLocalProvider.db.database;
   await eliminarArchivoBaseDatos(db.path);
@@ -565,7 +464,6 @@ export async function eliminarArchivoBDCalidad(): Promise<void> {
   p.logguedIdUser = 0;
   p.logguedCompany = '';
   p.logguedPassword = '';
-  cerrarSesion();
 }
 
 /** The automatic backup hook: it does nothing. */

@@ -16,7 +16,7 @@ import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { MisZonasViewModel } from '../../MisZonasViewModel';
 import { loginButton } from '../sesion/login';
 import { LOG_CARGA_OK } from '../sesion/sesionTextos';
-import { cargarPuntoRestauracion, importBD } from './baseDatos';
+import { importarEnPantalla, puntoRestauracionEnPantalla } from '../../../views/pages/home/resultadoBaseDatos';
 import * as T from './baseDatosTextos';
 
 const t = useSesion();
@@ -56,13 +56,13 @@ const traer: Record<string, (bytes: Uint8Array) => Promise<void>> = {
     const files = sl.get(Platform.files);
     fs.writeFileSync(joinPath(await files.directory('externalCache'), 'CALIDAD.DB'), bytes);
     t.home.passwordImport = IMPORT_PASSWORD;
-    await importBD(t.home);
+    await importarEnPantalla(t.home);
     expect(t.toaster.shown).toContain(T.TOAST_IMPORTADA);
   },
   'restore point': async (bytes) => {
     const dispositivo = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
     seedRestorePoint(t.peer.data, { empresa: t.prefs.logguedCompany, usuario: t.prefs.logguedUser, dispositivo, marca: '16-12-2025-10-41', bytes, lastModified: new Date() });
-    await cargarPuntoRestauracion(t.home);
+    await puntoRestauracionEnPantalla(t.home);
     pressDialogButton('RESTAURAR');
     await vi.waitFor(() => expect(t.toaster.shown).toContain(T.TOAST_RESTAURADA), { timeout: 5000 });
   },

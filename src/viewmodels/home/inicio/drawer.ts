@@ -1,31 +1,17 @@
 // The drawer's options. Each starts an operation of the home view model (or of the part
-// that owns it); an option whose feature is not in the app yet opens the notice page.
+// that owns it); the database-file options are the page's (resultadoHome.ts).
 import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { openQuarvelAlerta, type AlertasVm } from './alertas';
 import { CONTEXTO_DRAWER, enrolarFirmaPressed, type FirmaVm } from './firma';
 import { goAyudaPage } from './ayuda';
 import { goInicioPage } from './navegacion';
 import { cambiarObra, type CambioObraVm } from './tabsHome';
-import {
-  borrarDatosPopup,
-  cargarPuntoRestauracion,
-  cerrarSesion,
-  exportarBdVentana,
-  exportarBdVentanaRespaldo,
-  importarBdVentana,
-} from '../baseDatos/baseDatos';
+import type { VmExport, VmImport, VmReset, VmRestauracion } from '../baseDatos/baseDatos';
 import { DRAWER } from './inicioTextos';
 import { abrirFichasVigentes as abrirListaFichasVigentes } from '../../fichasVigentes/descargaFichasVigentes';
 
 /** What the drawer's options read and set on the home, with what the database-file actions take. */
-type DrawerVm = AlertasVm &
-  FirmaVm &
-  CambioObraVm &
-  Parameters<typeof exportarBdVentana>[0] &
-  Parameters<typeof exportarBdVentanaRespaldo>[0] &
-  Parameters<typeof importarBdVentana>[0] &
-  Parameters<typeof cargarPuntoRestauracion>[0] &
-  Parameters<typeof borrarDatosPopup>[0];
+export type DrawerVm = AlertasVm & FirmaVm & CambioObraVm & VmExport & VmImport & VmRestauracion & VmReset;
 
 export type OpcionDrawer =
   | 'inicio'
@@ -40,6 +26,9 @@ export type OpcionDrawer =
   | 'restablecer'
   | 'exportarRespaldo'
   | 'cerrarSesion';
+
+/** The options on the database files and the logout, which the page runs with their popups. */
+export type OpcionBaseDatos = 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
 
 /** The entries in order, after the caption "Opciones"; the short list starts with "Inicio". */
 export function opcionesDrawer(completo: boolean): OpcionDrawer[] {
@@ -82,7 +71,7 @@ export function abrirFichasVigentes(_vm: unknown, cerrarDrawer: () => void = nad
  * Runs an option; popups open over the drawer, which stays open. The active sheets close
  * it once their list opens, so the way back does not land on the drawer.
  */
-export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
+export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionBaseDatos>, cerrarDrawer: () => void = nada): void {
   switch (o) {
     case 'inicio':
       goInicioPage();
@@ -103,26 +92,8 @@ export function elegirOpcion(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => 
       vm.contextMenu = CONTEXTO_DRAWER;
       enSegundoPlano(enrolarFirmaPressed(vm), 'enrolarFirmaPressed');
       return;
-    case 'exportarDatos':
-      enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
-      return;
-    case 'importarDatos':
-      enSegundoPlano(importarBdVentana(vm), 'importarBdVentana');
-      return;
     case 'ayuda':
       goAyudaPage();
-      return;
-    case 'puntoRestauracion':
-      enSegundoPlano(cargarPuntoRestauracion(vm), 'cargarPuntoRestauracion');
-      return;
-    case 'restablecer':
-      borrarDatosPopup(vm);
-      return;
-    case 'exportarRespaldo':
-      enSegundoPlano(exportarBdVentanaRespaldo(vm), 'exportarBdVentanaRespaldo');
-      return;
-    case 'cerrarSesion':
-      cerrarSesion();
       return;
   }
 }

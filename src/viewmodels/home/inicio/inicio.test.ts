@@ -14,6 +14,7 @@ import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
 import { abrirMensajes, cambiarObra, conBadge, corregirIndexModulo, obtenerModulos, posicionValida, tabInicial, tabsDe, tituloObra, validar } from './tabsHome';
 import { cambiarObraDrawer, elegirOpcion, lineaObra, lineaUsuario, opcionesDrawer } from './drawer';
+import { elegirOpcionEnPantalla } from '../../../views/pages/home/resultadoHome';
 import { llamarSoporte, openWhatsapp, sendEmail } from './ayuda';
 import { openQuarvelAlerta } from './alertas';
 import { enrolarFirmaPressed, enviarFirmaUsuario } from './firma';
@@ -118,23 +119,23 @@ describe('drawer', () => {
   it('options open over the home; logout replaces every page by the login', async () => {
     const vm = t.home;
     appNavigator.reset('tabsPage');
-    elegirOpcion(vm, 'configuracion');
+    elegirOpcionEnPantalla(vm, 'configuracion');
     await vi.waitFor(() => expect(topDialog()?.info.title).toBe('Configuración General'));
     cerrarDialogo();
-    elegirOpcion(vm, 'ayuda');
+    elegirOpcionEnPantalla(vm, 'ayuda');
     expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);
     // the active sheets are downloaded first; without a login the token is refused, no list opens and the drawer stays
     const cerrar = vi.fn();
-    elegirOpcion(vm, 'fichasVigentes', cerrar);
+    elegirOpcionEnPantalla(vm, 'fichasVigentes', cerrar);
     await vi.waitFor(() => expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Por favor revise su conexión a internet.'));
     expect(t.paginas()).toEqual(['tabsPage', 'ayudaPage']);
     pressDialogButton('Aceptar');
     expect(cerrar).not.toHaveBeenCalled();
-    elegirOpcion(vm, 'restablecer');
+    elegirOpcionEnPantalla(vm, 'restablecer');
     expect(topDialog()?.info).toMatchObject({ title: 'Restablecer Aplicación', extra: { code: 4 } });
     pressDialogButton('CANCELAR');
     expect(topDialog()).toBeUndefined();
-    elegirOpcion(vm, 'cerrarSesion');
+    elegirOpcionEnPantalla(vm, 'cerrarSesion');
     expect(t.paginas()).toEqual(['/']);
   });
 

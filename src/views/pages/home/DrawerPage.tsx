@@ -22,8 +22,9 @@ import { useViewModel, readViewModel } from '../../commom_functions/useViewModel
 import { DrawerScrollPhysics } from '../../commom_widgets/scrollPhysics';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
-import { cambiarObraDrawer, elegirOpcion, lineaObra, lineaUsuario, opcionesDrawer, tituloOpcion, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
+import { cambiarObraDrawer, lineaObra, lineaUsuario, opcionesDrawer, tituloOpcion, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
 import { DRAWER } from '../../../viewmodels/home/inicio/inicioTextos';
+import { elegirOpcionEnPantalla } from './resultadoHome';
 
 /** Fling limits of the drawer's list (the WebView scrolls it natively). */
 export const DRAWER_PHYSICS = new DrawerScrollPhysics();
@@ -62,7 +63,7 @@ function Entrada({ opcion, cerrar }: { opcion: OpcionDrawer; cerrar?: () => void
       type="button"
       className="qc-drawer-entrada"
       data-icon={material}
-      onClick={() => elegirOpcion(readViewModel(HomeViewModel), opcion, cerrar)}
+      onClick={() => elegirOpcionEnPantalla(readViewModel(HomeViewModel), opcion, cerrar)}
       style={{ display: 'flex', alignItems: 'center', gap: w(18), width: '100%', padding: `${w(12)}px ${w(18)}px`, background: 'none', border: 'none', textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <IonIcon icon={icon} style={{ fontSize: w(24), color: '#616161', flex: 'none' }} />

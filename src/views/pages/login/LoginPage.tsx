@@ -9,7 +9,8 @@ import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
 import type { CamposLogin } from '../../../viewmodels/home/sesion/login';
 // the actions' modules are fetched after the screen shows
-import { baseDatos, login, recuperarPass } from '../../../viewmodels/home/accionesHome';
+import { login, recuperarPass } from '../../../viewmodels/home/accionesHome';
+import { diferido } from '../../../services/diferido';
 import { llamarSoporte, openWhatsapp, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
@@ -19,6 +20,9 @@ import { RecuperarPassView, type CamposRecuperar } from './RecuperarPassView';
 import backgroundLogin from '../../../assets/background_login.png';
 import logoLogin from '../../../assets/logo_login.png';
 import quarvelLogo from '../../../assets/quarvellogo.png';
+
+/** The database-file actions of the menu, with their popups: fetched on first use. */
+const pantallaBd = diferido(() => import('../home/resultadoBaseDatos'));
 
 function argb(c: number): string {
   return '#' + (c & 0xffffff).toString(16).padStart(6, '0');
@@ -147,9 +151,9 @@ export function LoginPage() {
   const entradasMenu = (): EntradaMenu[] => [
     { texto: T.MENU_EMPRESA + prefs.logguedCompany, accion: null },
     { texto: T.MENU_CAMBIAR_EMPRESA, accion: () => setMostrarEmpresa(true) },
-    { texto: T.MENU_EXPORTAR, accion: () => baseDatos.exportarRestablecerLogin(vm, T.MENU_EXPORTAR) },
-    { texto: T.MENU_RESTABLECER, accion: () => baseDatos.exportarRestablecerLogin(vm, T.MENU_RESTABLECER) },
-    { texto: T.MENU_PUNTO_RESTAURACION, accion: () => void baseDatos.cargarPuntoRestauracion(vm) },
+    { texto: T.MENU_EXPORTAR, accion: () => void pantallaBd.mod.exportarRestablecerLogin(vm, T.MENU_EXPORTAR) },
+    { texto: T.MENU_RESTABLECER, accion: () => void pantallaBd.mod.exportarRestablecerLogin(vm, T.MENU_RESTABLECER) },
+    { texto: T.MENU_PUNTO_RESTAURACION, accion: () => void pantallaBd.mod.puntoRestauracionEnPantalla(vm) },
   ];
 
   const servidores = new ServidoresUrl();

@@ -1,0 +1,36 @@
+// The drawer's options as the page runs them: the database files and the logout here,
+// with their popups and outcomes; every other option through the drawer's view model.
+import { elegirOpcion, type DrawerVm, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
+import { borrarDatosPopup, cerrarSesion, exportarBdVentana, exportarBdVentanaRespaldo, importarBdVentana, puntoRestauracionEnPantalla } from './resultadoBaseDatos';
+
+function enSegundoPlano(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => console.error(what, e));
+}
+
+const nada = (): void => {};
+
+/** Runs a drawer option; popups open over the drawer, which stays open. */
+export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
+  switch (o) {
+    case 'exportarDatos':
+      enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
+      return;
+    case 'importarDatos':
+      enSegundoPlano(importarBdVentana(vm), 'importarBdVentana');
+      return;
+    case 'puntoRestauracion':
+      enSegundoPlano(puntoRestauracionEnPantalla(vm), 'cargarPuntoRestauracion');
+      return;
+    case 'restablecer':
+      borrarDatosPopup(vm);
+      return;
+    case 'exportarRespaldo':
+      enSegundoPlano(exportarBdVentanaRespaldo(vm), 'exportarBdVentanaRespaldo');
+      return;
+    case 'cerrarSesion':
+      cerrarSesion();
+      return;
+    default:
+      elegirOpcion(vm, o, cerrarDrawer);
+  }
+}
