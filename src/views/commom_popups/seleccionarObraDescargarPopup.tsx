@@ -7,12 +7,12 @@ import { PopupButtonRow, primaryButton } from './buttonsPopups';
 import type { DialogHandle } from '../../routes/navigator';
 import type { ObraRef } from '../commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
-import { elegirObraDescarga } from '../../viewmodels/home/obras/eleccionObra';
+import { elegirObraEnPantalla } from '../pages/home/resultadoObra';
 import { f, w } from '../settings/sizes_custom';
 import { KitColors } from '../settings/colors_custom';
 import { BOTON_CANCELAR, SELECCIONE_OBRA } from '../../viewmodels/home/calidad/homeCalidadTextos';
 
-export { elegirObraDescarga };
+export { elegirObraEnPantalla as elegirObraDescarga };
 
 /** Opens the list of `obras` for the caller `origen`; neither a tap outside nor the back key closes it. */
 export function seleccionarObraDescargarPopup(vm: HomeViewModel, origen: string, obras: readonly ObraRef[]): Promise<unknown> {
@@ -36,7 +36,7 @@ export function seleccionarObraDescargarPopup(vm: HomeViewModel, origen: string,
               data-id={o.id_obr ?? ''}
               onClick={() => {
                 close();
-                elegirObraDescarga(vm, origen, o).catch((e: unknown) => console.error('elegirObraDescarga', e));
+                elegirObraEnPantalla(vm, origen, o).catch((e: unknown) => console.error('elegirObraDescarga', e));
               }}
               style={{ display: 'flex', alignItems: 'center', gap: w(8), width: '100%', textAlign: 'left', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(10)}px ${w(6)}px`, cursor: 'pointer', fontFamily: 'inherit' }}
             >

@@ -5,7 +5,9 @@ import { topDialog } from '../../../testing/dialogs';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { Vm } from '../../viewModelTokens';
 import { cambiarObraDesde, elegirObraDescarga } from './eleccionObra';
-import { ORIGEN_OBRA } from './obrasTextos';
+import { ELECCION_OBRA, ORIGEN_OBRA } from './obrasTextos';
+import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
+import { elegirObraEnPantalla } from '../../../views/pages/home/resultadoObra';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 
 const ctx = useHomeTest();
@@ -99,6 +101,24 @@ describe('work choice', () => {
     expect(vm.isEnabled).toBe(true);
     expect([e.calidad.mock.calls.length, e.recepcion.mock.calls.length]).toEqual([0, 0]);
     expect((await ctx.rows('RegistroFalla')).map((f) => f.OBSERVACIONES)).toEqual(['Funcion seleccionarObraDescargarPopup']);
+  });
+
+  it('a second tap while one runs, and a failure no summary tells, come back for the list to tell', async () => {
+    const vm = ctx.vm;
+    espias();
+    vm.isEnabled = false;
+    expect(await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE)).toEqual({ tipo: 'ocupado' });
+    expect(vm.persistence.idObraSelected).not.toBe(502);
+    vm.isEnabled = true;
+    const falla = vi.spyOn(vm, 'checkarEnviosPendientes').mockRejectedValue(new Error('disco lleno'));
+    expect(await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE)).toEqual({ tipo: 'error' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    vm.isEnabled = false;
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.drawer, PARQUE);
+    vm.isEnabled = true;
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.drawer, PARQUE);
+    expect(ctx.platform.toaster.shown).toEqual([TOAST_ESPERE, ELECCION_OBRA.error]);
+    expect(falla).toHaveBeenCalledTimes(2);
   });
 
   it.each([

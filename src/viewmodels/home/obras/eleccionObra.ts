@@ -13,8 +13,6 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
 import { mostrarResumen } from '../sincronizacion/sincronizacion';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import { tabsDe } from '../inicio/tabsHome';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
 
@@ -111,8 +109,14 @@ async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
   sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(p.logguedIdUser, p.idObraSelected);
 }
 
-/** A failure on the way ends as the download asked for would: its failed summary. */
-function resumenFallido(vm: EleccionObraVm, origen: string): void {
+/**
+ * What a tap on a work ended in that the list's popup tells: another tap still running,
+ * or a failure that no download summary told. null: nothing to tell.
+ */
+export type ResultadoEleccionObra = { tipo: 'ocupado' } | { tipo: 'error' } | null;
+
+/** A failure on the way ends as the download asked for would: its failed summary; false when no summary tells it. */
+function resumenFallido(vm: EleccionObraVm, origen: string): boolean {
   if (origen === ORIGEN_OBRA.home) {
     mostrarResumen('descargaCalidad', true, () => void vm.checkConnectionToDownload(), {
       fichasDescargadas: 0,
@@ -128,8 +132,9 @@ function resumenFallido(vm: EleccionObraVm, origen: string): void {
       accionRecepciones: (cerrar) => cerrar(),
     });
   } else {
-    toastLargo(ELECCION_OBRA.error);
+    return false;
   }
+  return true;
 }
 
 /**
@@ -137,11 +142,8 @@ function resumenFallido(vm: EleccionObraVm, origen: string): void {
  * a second tap while one runs is refused, and only one download starts. The flag comes
  * back when everything the tap started has ended, also after a failure.
  */
-export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obra: ObraRef): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
+export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obra: ObraRef): Promise<ResultadoEleccionObra> {
+  if (!vm.isEnabled) return { tipo: 'ocupado' };
   vm.isEnabled = false;
   let popup: BusyPopup | null = null;
   try {
@@ -149,7 +151,7 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
     const idObr = obra.id_obr ?? 0;
     if (idObr !== p.idObraSelected && !(await limpiarRecepcionObraAnterior(vm))) {
       vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
-      return;
+      return null;
     }
     p.obraSelected = obra.nom_obr ?? '';
     p.idObraSelected = idObr;
@@ -162,7 +164,7 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
       popup.close();
       popup = null;
       vm.cantDownloadWithOutSent();
-      return;
+      return null;
     }
     enSegundoPlano(vm.checkarEnviosPendientesRecepcion(), 'checkarEnviosPendientesRecepcion');
     enSegundoPlano(sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC(), 'existenEnviosPendientesNC');
@@ -173,11 +175,12 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
     // the screens read the new work before a download starts rewriting its rows
     await recargarPantallas(vm);
     await reaccionPorOrigen(vm, origen);
+    return null;
   } catch (e) {
     popup?.close();
     popup = null;
     await registrarFalla(e, 'seleccionarObraDescargarPopup');
-    resumenFallido(vm, origen);
+    return resumenFallido(vm, origen) ? null : { tipo: 'error' };
   } finally {
     popup?.close();
     vm.isEnabled = true;

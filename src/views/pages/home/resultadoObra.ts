@@ -1,0 +1,17 @@
+// What the work list makes of a tap on a work: the wait toast while another runs, the
+// error toast after a failure no download summary told.
+import { elegirObraDescarga, type ResultadoEleccionObra } from '../../../viewmodels/home/obras/eleccionObra';
+import { ELECCION_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
+import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
+import type { ObraRef } from '../../commom_functions/functionsCommoms';
+import { toastLargo } from '../../commom_functions/toastLargo';
+
+export function mostrarResultadoObra(r: ResultadoEleccionObra): void {
+  if (r?.tipo === 'ocupado') toastLargo(TOAST_ESPERE);
+  else if (r?.tipo === 'error') toastLargo(ELECCION_OBRA.error);
+}
+
+/** A tap on `obra` in the list opened by `origen`, with its outcome told. */
+export async function elegirObraEnPantalla(vm: Parameters<typeof elegirObraDescarga>[0], origen: string, obra: ObraRef): Promise<void> {
+  mostrarResultadoObra(await elegirObraDescarga(vm, origen, obra));
+}
