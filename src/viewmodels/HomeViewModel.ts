@@ -67,6 +67,7 @@ import {
   updateEnvioTask2,
 } from './home/accionesHome';
 import type { BlobReply } from '../platform/blobStorage';
+import type { ResultadoGuardado } from './resultadoGuardado';
 import { setHomeNotifier } from '../services/homeNotifier';
 import type {
   AlertasSink,
@@ -592,8 +593,8 @@ export class HomeViewModel
     return recuperarPass.enviarNuevaContrasena(this, nueva);
   }
 
-  /** Downloads the user's alerts and shows them. */
-  openQuarvelAlerta(): Promise<void> {
+  /** Downloads the user's alerts; the page shows them. */
+  openQuarvelAlerta(): Promise<ResultadoGuardado | null> {
     return openQuarvelAlerta(this);
   }
 
@@ -601,13 +602,13 @@ export class HomeViewModel
     goAyudaPage();
   }
 
-  /** Downloads the user's signature and opens the signature popup. */
-  enrolarFirmaPressed(): Promise<void> {
+  /** Downloads the user's signature; the page opens the signature popup. */
+  enrolarFirmaPressed(): Promise<ResultadoGuardado | null> {
     return enrolarFirmaPressed(this);
   }
 
   /** Sends `imagenFirmaToSend` (none: removes the stored signature). */
-  enviarFirmaUsuario(): Promise<boolean> {
+  enviarFirmaUsuario(): Promise<ResultadoGuardado | null> {
     return enviarFirmaUsuario(this);
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { TEXTOS_FALLA } from '../../../views/commom_widgets/errorBoundaryTextos';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
-import { openQuarvelAlerta } from './alertas';
+import { abrirAlertasEnPantalla } from '../../../views/pages/home/resultadoAlertas';
 
 const t = useSesion();
 
@@ -17,7 +17,7 @@ describe('an action whose popup cannot be loaded', () => {
     try {
       t.prefs.logguedUser = DEMO.user;
       t.prefs.logguedCompany = DEMO.company;
-      await openQuarvelAlerta(t.home);
+      await abrirAlertasEnPantalla(t.home);
       expect(t.home.listAlertas.map((a) => a.ALRT_ID)).toEqual([1, 2]);
       expect(t.toaster.shown).toEqual([TEXTOS_FALLA.ERROR]);
       expect(t.dialogos()).toEqual([]);

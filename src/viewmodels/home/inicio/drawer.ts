@@ -1,8 +1,8 @@
 // The drawer's options. Each starts an operation of the home view model (or of the part
 // that owns it); the database-file options are the page's (resultadoHome.ts).
 import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
-import { openQuarvelAlerta, type AlertasVm } from './alertas';
-import { CONTEXTO_DRAWER, enrolarFirmaPressed, type FirmaVm } from './firma';
+import type { AlertasVm } from './alertas';
+import type { FirmaVm } from './firma';
 import { goAyudaPage } from './ayuda';
 import { goInicioPage } from './navegacion';
 import { cambiarObra, type CambioObraVm } from './tabsHome';
@@ -27,8 +27,8 @@ export type OpcionDrawer =
   | 'exportarRespaldo'
   | 'cerrarSesion';
 
-/** The options on the database files and the logout, which the page runs with their popups. */
-export type OpcionBaseDatos = 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
+/** The options the page runs with their popups and outcomes: the alerts, the signature, the database files and the logout. */
+export type OpcionDePagina = 'alertas' | 'enrolarFirma' | 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
 
 /** The entries in order, after the caption "Opciones"; the short list starts with "Inicio". */
 export function opcionesDrawer(completo: boolean): OpcionDrawer[] {
@@ -71,7 +71,7 @@ export function abrirFichasVigentes(_vm: unknown, cerrarDrawer: () => void = nad
  * Runs an option; popups open over the drawer, which stays open. The active sheets close
  * it once their list opens, so the way back does not land on the drawer.
  */
-export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionBaseDatos>, cerrarDrawer: () => void = nada): void {
+export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionDePagina>, cerrarDrawer: () => void = nada): void {
   switch (o) {
     case 'inicio':
       goInicioPage();
@@ -84,13 +84,6 @@ export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionBaseDa
       return;
     case 'fichasVigentes':
       abrirFichasVigentes(vm, cerrarDrawer);
-      return;
-    case 'alertas':
-      enSegundoPlano(openQuarvelAlerta(vm), 'openQuarvelAlerta');
-      return;
-    case 'enrolarFirma':
-      vm.contextMenu = CONTEXTO_DRAWER;
-      enSegundoPlano(enrolarFirmaPressed(vm), 'enrolarFirmaPressed');
       return;
     case 'ayuda':
       goAyudaPage();

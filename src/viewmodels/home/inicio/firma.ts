@@ -1,15 +1,14 @@
 // The user's own signature: download it, show it or a drawing pad, send a new one (or an
-// empty one, which removes it on the server). Nothing of it is stored on the device.
-import { cargarCodigo, fallaYaInformada } from '../../../views/commom_widgets/fallaCarga';
+// empty one, which removes it on the server). Nothing of it is stored on the device. The
+// home's page tells how each ended and opens the signature popup (resultadoFirma.ts).
 import { CheckConecction } from '../../../services/checkConnection';
 import { GetUsuarioFirma } from '../../../services/http_service/getsCalidad/GetUsuarioFirma';
 import { SetUsuarioFirma } from '../../../services/http_service/setsCalidad/SetUsuarioFirma';
 import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
-import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ChangeNotifier } from '../../../services/change_notifier';
-import { toastError } from './alertas';
-import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR, TITULO_ENVIAR_FIRMA, VERIFICANDO_CONEXION } from './inicioTextos';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
+import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR, VERIFICANDO_CONEXION } from './inicioTextos';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 /** The signature on the home, the screen it was opened from and the busy popups' status text; the popup listens to it. */
@@ -22,30 +21,31 @@ function sinContexto(vm: FirmaVm): boolean {
   return vm.contextMenu === null || vm.contextMenu === undefined;
 }
 
-/** Downloads the stored signature and opens the signature popup; offline only the notices show. */
-export async function enrolarFirmaPressed(vm: FirmaVm): Promise<void> {
+/**
+ * Downloads the stored signature (a failed download leaves none, and the pad shows); ok: the
+ * signature popup is to open. Offline (null) only the notices show.
+ */
+export async function enrolarFirmaPressed(vm: FirmaVm): Promise<ResultadoGuardado | null> {
   let popup: BusyPopup | null = null;
   try {
     toastLargo(VERIFICANDO_CONEXION, 'dark');
-    if (!(await new CheckConecction().isOnline())) return;
+    if (!(await new CheckConecction().isOnline())) return null;
     vm.descargandoContent = DESCARGANDO_FIRMA;
     popup = loadingPopup('info', TITULO_DESCARGAR);
     await new GetUsuarioFirma().getUsuarioFirma(vm);
     popup.close();
     popup = null;
     if (sinContexto(vm)) throw new Error('no screen stored for the signature popup');
-    const { signatureMenuPopup } = await cargarCodigo('firmaPopup', () => import('../../../views/pages/home/firmaPopup'));
-    signatureMenuPopup(vm, enviarFirmaUsuario);
+    return GUARDADO_OK;
   } catch (e) {
     console.error('enrolarFirmaPressed', e);
     popup?.close();
-    // a popup whose code could not be fetched was already told
-    if (!fallaYaInformada(e)) toastError();
+    return GUARDADO_ERROR;
   }
 }
 
-/** Sends `imagenFirmaToSend` (none: an empty signature). True when the server took it. */
-export async function enviarFirmaUsuario(vm: FirmaVm): Promise<boolean> {
+/** Sends `imagenFirmaToSend` (none: an empty signature); null offline, after the connectivity notice. */
+export async function enviarFirmaUsuario(vm: FirmaVm): Promise<ResultadoGuardado | null> {
   let popup: BusyPopup | null = null;
   try {
     if (sinContexto(vm)) throw new Error('no screen stored for the signature popups');
@@ -53,21 +53,15 @@ export async function enviarFirmaUsuario(vm: FirmaVm): Promise<boolean> {
     popup = loadingPopup('info', TITULO_ENVIAR);
     if (!(await new CheckConecction().isOnline())) {
       popup.close();
-      return false;
+      return null;
     }
     const ok = await new SetUsuarioFirma().setUsuarioFirma(vm.imagenFirmaToSend);
     popup.close();
     popup = null;
-    if (ok) {
-      void infoGeneralPopup('success', 9, TITULO_ENVIAR_FIRMA);
-      return true;
-    }
-    toastError();
-    return false;
+    return ok ? GUARDADO_OK : GUARDADO_ERROR;
   } catch (e) {
     console.error('enviarFirmaUsuario', e);
     popup?.close();
-    toastError();
-    return false;
+    return GUARDADO_ERROR;
   }
 }

@@ -12,9 +12,11 @@ import { overrideSettings } from '../../../config/settings';
 import { FormulariosViewModel } from '../../FormulariosViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
-import { abrirMensajes, cambiarObra, conBadge, corregirIndexModulo, obtenerModulos, posicionValida, tabInicial, tabsDe, tituloObra, validar } from './tabsHome';
-import { cambiarObraDrawer, elegirOpcion, lineaObra, lineaUsuario, opcionesDrawer } from './drawer';
+import { cambiarObra, conBadge, corregirIndexModulo, obtenerModulos, posicionValida, tabInicial, tabsDe, tituloObra, validar } from './tabsHome';
+import { cambiarObraDrawer, lineaObra, lineaUsuario, opcionesDrawer } from './drawer';
 import { elegirOpcionEnPantalla } from '../../../views/pages/home/resultadoHome';
+import { abrirAlertasEnPantalla, abrirMensajes } from '../../../views/pages/home/resultadoAlertas';
+import { enrolarFirmaEnPantalla, enviarFirmaEnPantalla } from '../../../views/pages/home/resultadoFirma';
 import { llamarSoporte, openWhatsapp, sendEmail } from './ayuda';
 import { openQuarvelAlerta } from './alertas';
 import { enrolarFirmaPressed, enviarFirmaUsuario } from './firma';
@@ -155,7 +157,7 @@ describe('drawer', () => {
 
   it('"Enrolar Firma" stores the drawer as the popups\' screen before the enrolment starts', async () => {
     t.red.online = false;
-    elegirOpcion(t.home, 'enrolarFirma');
+    elegirOpcionEnPantalla(t.home, 'enrolarFirma');
     expect(t.home.contextMenu).toBe('drawer');
   });
 });
@@ -202,16 +204,19 @@ describe('alerts', () => {
 
   it('offline: only the connectivity notice, no busy popup and no list', async () => {
     t.red.online = false;
-    await openQuarvelAlerta(t.home);
-    expect(t.toaster.shown).toEqual([SIN_CONEXION_TOAST]);
+    expect(await openQuarvelAlerta(t.home)).toBeNull();
+    await abrirAlertasEnPantalla(t.home);
+    expect(t.toaster.shown).toEqual([SIN_CONEXION_TOAST, SIN_CONEXION_TOAST]);
     expect(t.dialogos()).toEqual([]);
   });
 
   it('online: the downloaded alerts replace the list, which opens over the screen', async () => {
     t.prefs.logguedUser = DEMO.user;
     t.prefs.logguedCompany = DEMO.company;
-    await openQuarvelAlerta(t.home);
+    expect(await openQuarvelAlerta(t.home)).toEqual({ tipo: 'ok' });
     expect(t.home.listAlertas.map((a) => a.ALRT_ID)).toEqual([1, 2]);
+    expect(t.dialogos()).toEqual([]);
+    await abrirAlertasEnPantalla(t.home);
     expect(t.dialogos().map((d) => d.name)).toEqual(['alertasUsuarioPopup']);
     expect(topDialog()?.info.extra).toEqual({ alertas: 2 });
   });
@@ -219,7 +224,7 @@ describe('alerts', () => {
   it('a failed download opens the list with the alerts of the last good one', async () => {
     t.home.listAlertas = [new AlertaUsuario({ ALRT_ID: 7, ALRT_TITULO: 'Aviso', ALRT_CUERPO: null })];
     t.peer.faults.inject({ target: 'ws_GetAlertasUsuario', kind: 'status', status: 500 });
-    await openQuarvelAlerta(t.home);
+    await abrirAlertasEnPantalla(t.home);
     expect(t.home.descargandoContent).toBe(DESCARGANDO_MENSAJES);
     expect(t.dialogos().map((d) => d.name)).toEqual(['alertasUsuarioPopup']);
     expect(topDialog()?.info).toMatchObject({ title: 'Mensajes Recibidos', extra: { alertas: 1 } });
@@ -232,7 +237,7 @@ describe('signature enrolment', () => {
   it('offline at the start: the two notices and nothing else', async () => {
     t.red.online = false;
     t.home.contextMenu = 'drawer';
-    await enrolarFirmaPressed(t.home);
+    expect(await enrolarFirmaPressed(t.home)).toBeNull();
     expect(t.toaster.shown).toEqual([VERIFICANDO_CONEXION, SIN_CONEXION_TOAST]);
     expect(t.dialogos()).toEqual([]);
   });
@@ -241,7 +246,7 @@ describe('signature enrolment', () => {
     t.home.contextMenu = 'drawer';
     t.home.imageFirmaUsuario = 'viejo';
     t.peer.faults.inject({ target: 'ws_GetUsuarioFirma', kind: 'status', status: 500 });
-    await enrolarFirmaPressed(t.home);
+    await enrolarFirmaEnPantalla(t.home);
     expect(t.home.imageFirmaUsuario).toBeNull();
     expect(t.dialogos().map((d) => d.name)).toEqual(['signatureMenuPopup']);
     expect(topDialog()?.info.extra).toEqual({ conFirma: false });
@@ -249,7 +254,7 @@ describe('signature enrolment', () => {
 
     t.red.online = false;
     t.home.imagenFirmaToSend = new Uint8Array([1, 2, 3]);
-    expect(await enviarFirmaUsuario(t.home)).toBe(false);
+    expect(await enviarFirmaUsuario(t.home)).toBeNull();
     expect(t.dialogos()).toEqual([]);
     expect(t.home.imagenFirmaToSend).toEqual(new Uint8Array([1, 2, 3]));
   });
@@ -261,25 +266,28 @@ describe('signature enrolment', () => {
     t.home.contextMenu = 'drawer';
     const firmas = (t.peer.data.collections as unknown as { consultasSoap: { firmas: Record<number, string> } }).consultasSoap.firmas;
     t.home.imagenFirmaToSend = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    expect(await enviarFirmaUsuario(t.home)).toBe(true);
+    expect(await enviarFirmaEnPantalla(t.home)).toBe(true);
     expect(firmas[DEMO.id]).toBe('iVBORw==');
     expect(topDialog()?.info).toMatchObject({ title: 'Enviar Firma', message: 'Firma actualizada exitosamente.', kind: 'success' });
     cerrarDialogo();
 
-    await enrolarFirmaPressed(t.home);
+    await enrolarFirmaEnPantalla(t.home);
     expect(t.home.imageFirmaUsuario).toBe('iVBORw==');
     expect(topDialog()?.info).toMatchObject({ extra: { conFirma: true } });
     cerrarDialogo();
 
     t.home.imagenFirmaToSend = null;
-    expect(await enviarFirmaUsuario(t.home)).toBe(true);
+    expect(await enviarFirmaUsuario(t.home)).toEqual({ tipo: 'ok' });
+    expect(t.dialogos()).toEqual([]);
     expect(firmas[DEMO.id]).toBeUndefined();
     expect(t.peer.recorder.last('ws_SetUsuarioFirma')?.fields.firma).toBe('');
   });
 
   it('without a stored screen the send fails with the error notice', async () => {
     t.home.contextMenu = null;
-    expect(await enviarFirmaUsuario(t.home)).toBe(false);
+    expect(await enviarFirmaUsuario(t.home)).toEqual({ tipo: 'error' });
+    expect(t.toaster.shown).toEqual([]);
+    expect(await enviarFirmaEnPantalla(t.home)).toBe(false);
     expect(t.toaster.shown).toEqual([TOAST_ERROR]);
   });
 });

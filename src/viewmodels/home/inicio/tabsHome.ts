@@ -4,16 +4,15 @@ import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { CrashPrevention } from '../../../config/CrashPrevention';
-import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../FormulariosViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
 import { respaldoAutomatico } from '../baseDatos/baseDatos';
-import { openQuarvelAlerta, type AlertasVm } from './alertas';
+import type { AlertasVm } from './alertas';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
-import { BOTON_ACEPTAR, SIN_OBRA_TITULO, SIN_PROYECTOS, TABS } from './inicioTextos';
+import { SIN_OBRA_TITULO, TABS } from './inicioTextos';
 
 /** What the tab bar reads and sets on the home: tab positions, badges, the search field and the envelope. */
 type TabsVm = AlertasVm &
@@ -158,14 +157,4 @@ export function seleccionarObra(_vm: CambioObraVm): void {
     cargarCodigo('eleccionObra', () => import('../obras/eleccionObra')).then((m) => m.cambiarObraDesde(sl.get(Vm.home), m.ORIGEN_OBRA.drawer)),
     'seleccionarObra',
   );
-}
-
-/** The envelope icon: the alerts, or a notice when there is no work. */
-export function abrirMensajes(vm: TabsVm): void {
-  if (!vm.obraSeleccionada) {
-    void confirmarPopup(SIN_PROYECTOS, BOTON_ACEPTAR);
-    return;
-  }
-  vm.nuevaNotificacion = false;
-  void openQuarvelAlerta(vm);
 }

@@ -10,8 +10,8 @@ import { DrawerOverlay } from '../../commom_widgets/DrawerOverlay';
 import { useBackHandler } from '../../../routes/routeContext';
 import { getSizeDevice, f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
+import { abrirMensajes } from './resultadoAlertas';
 import {
-  abrirMensajes,
   cambiarObra,
   conBadge,
   corregirIndexModulo,

@@ -11,7 +11,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { w } from '../../settings/sizes_custom';
 import { FIRMA } from '../../../viewmodels/home/inicio/inicioTextos';
 import type { FirmaVm } from '../../../viewmodels/home/inicio/firma';
-import { toastError } from '../../../viewmodels/home/inicio/alertas';
+import { toastError } from './resultadoAlertas';
 import { base64DataUrl, divisorFirma, EncabezadoFirma, PantallaFirma, type BotonFirmaProps } from '../../commom_widgets/panelFirma';
 
 export { PEN_NEGRO, PEN_ROJO, PEN_AZUL, siguienteColor, anchoAleatorio, PadFirma, type Pad } from '../../commom_widgets/padFirma';

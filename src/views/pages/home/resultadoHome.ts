@@ -1,6 +1,10 @@
-// The drawer's options as the page runs them: the database files and the logout here,
-// with their popups and outcomes; every other option through the drawer's view model.
+// The drawer's options as the page runs them: the alerts, the signature, the database
+// files and the logout here, with their popups and outcomes; every other option through
+// the drawer's view model.
 import { elegirOpcion, type DrawerVm, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
+import { CONTEXTO_DRAWER } from '../../../viewmodels/home/inicio/firma';
+import { abrirAlertasEnPantalla } from './resultadoAlertas';
+import { enrolarFirmaEnPantalla } from './resultadoFirma';
 import { borrarDatosPopup, cerrarSesion, exportarBdVentana, exportarBdVentanaRespaldo, importarBdVentana, puntoRestauracionEnPantalla } from './resultadoBaseDatos';
 
 function enSegundoPlano(p: Promise<unknown>, what: string): void {
@@ -12,6 +16,13 @@ const nada = (): void => {};
 /** Runs a drawer option; popups open over the drawer, which stays open. */
 export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
   switch (o) {
+    case 'alertas':
+      enSegundoPlano(abrirAlertasEnPantalla(vm), 'openQuarvelAlerta');
+      return;
+    case 'enrolarFirma':
+      vm.contextMenu = CONTEXTO_DRAWER;
+      enSegundoPlano(enrolarFirmaEnPantalla(vm), 'enrolarFirmaPressed');
+      return;
     case 'exportarDatos':
       enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
       return;

@@ -17,6 +17,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirConfigurarVistaFicha } from '../configuracion/ConfiguracionDialogs';
 import { DrawerPage } from '../home/DrawerPage';
+import { abrirAlertasEnPantalla } from '../home/resultadoAlertas';
 import { MisFichasListado } from './MisFichasListado';
 import { MisFichasArbolEtapaView, MisFichasArbolRecintoView } from './MisFichasArboles';
 
@@ -104,7 +105,7 @@ export function MisFichasPage() {
           <nav style={{ flex: 'none', display: 'flex', background: KitColors.primaryOrange, boxShadow: '0 -1px 4px rgba(0,0,0,.15)' }}>
             <BotonInferior icon={homeOutline} label={ARIA.inicio} testId="mis-fichas-inicio" onClick={() => vm.goHomePage()} />
             <BotonInferior icon={addCircleOutline} label={ARIA.activar} testId="mis-fichas-activar" onClick={() => vm.showPopupOptionsActivacion().catch(fallo)} />
-            <BotonInferior icon={mailOutline} label={ARIA.alertas} testId="mis-fichas-alertas" onClick={() => home.openQuarvelAlerta().catch(fallo)} />
+            <BotonInferior icon={mailOutline} label={ARIA.alertas} testId="mis-fichas-alertas" onClick={() => abrirAlertasEnPantalla(home).catch(fallo)} />
             <BotonInferior icon={search} label={ARIA.buscar} testId="mis-fichas-buscar" color={vm.filtroActivo ? '#000' : '#FFF'} onClick={() => vm.goBuscarFichas()} />
           </nav>
         </div>
