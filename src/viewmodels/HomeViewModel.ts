@@ -68,6 +68,7 @@ import {
 } from './home/accionesHome';
 import type { BlobReply } from '../platform/blobStorage';
 import type { ResultadoGuardado } from './resultadoGuardado';
+import type { AvisoRecuperar } from './home/sesion/recuperarPass';
 import { setHomeNotifier } from '../services/homeNotifier';
 import type {
   AlertasSink,
@@ -579,17 +580,17 @@ export class HomeViewModel
   // ---- password recovery, alerts, help, signature ----
 
   /** Recovery step 1: the server mails a code to the account. */
-  enviarUsuarioRecuperarPass(cuenta: string): Promise<void> {
+  enviarUsuarioRecuperarPass(cuenta: string): Promise<AvisoRecuperar> {
     return recuperarPass.enviarUsuarioRecuperarPass(this, cuenta);
   }
 
   /** Recovery step 2, on the device: the typed code against the last one received. */
-  enviarCodigoVerificacion(codigo: string): void {
-    recuperarPass.enviarCodigoVerificacion(this, codigo);
+  enviarCodigoVerificacion(codigo: string): AvisoRecuperar | null {
+    return recuperarPass.enviarCodigoVerificacion(this, codigo);
   }
 
   /** Recovery step 3: the new password; on success the stored hash is replaced. */
-  enviarNuevaContrasena(nueva: string): Promise<void> {
+  enviarNuevaContrasena(nueva: string): Promise<AvisoRecuperar> {
     return recuperarPass.enviarNuevaContrasena(this, nueva);
   }
 

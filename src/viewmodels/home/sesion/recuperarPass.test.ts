@@ -6,7 +6,8 @@ import { accionEnviar, type CamposRecuperar } from '../../../views/pages/login/R
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
 import { loginButton } from './login';
-import { abrirRecuperacion, cancelarRecuperacion, enviarCodigoVerificacion, enviarNuevaContrasena, enviarUsuarioRecuperarPass, errorNuevaContrasena } from './recuperarPass';
+import { abrirRecuperacion, cancelarRecuperacion, enviarCodigoVerificacion, enviarUsuarioRecuperarPass, errorNuevaContrasena } from './recuperarPass';
+import { enviarCodigoEnPantalla, enviarNuevaEnPantalla, enviarUsuarioEnPantalla } from '../../../views/pages/login/resultadoRecuperar';
 import * as T from './sesionTextos';
 
 const t = useSesion();
@@ -51,7 +52,7 @@ describe('recovery steps against the stand-in', () => {
 
     abrirRecuperacion(t.home);
     expect(t.home.statusRecuperarPass).toBe(T.PASO_USUARIO);
-    await enviarUsuarioRecuperarPass(t.home, 'demo');
+    await enviarUsuarioEnPantalla(t.home, 'demo');
     const enviado = aceptar();
     expect(enviado.title).toBe(T.TITULO_ENVIO_EXITOSO);
     expect(enviado.message).toMatch(/^Se ha enviado un código a ".+"\. Por favor ingréselo para continuar con la validación\.$/);
@@ -61,12 +62,12 @@ describe('recovery steps against the stand-in', () => {
     // the code never reaches a record
     expect(JSON.stringify(await t.fallas())).not.toContain(codigo);
 
-    enviarCodigoVerificacion(t.home, '123');
+    enviarCodigoEnPantalla(t.home, '123');
     expect(aceptar()).toMatchObject({ title: T.TITULO_ERROR, message: T.MSG_CODIGO_INCORRECTO });
-    enviarCodigoVerificacion(t.home, codigo);
+    expect(enviarCodigoVerificacion(t.home, codigo)).toBeNull();
     expect(t.home.statusRecuperarPass).toBe(T.PASO_NUEVA);
 
-    await enviarNuevaContrasena(t.home, 'nueva clave');
+    await enviarNuevaEnPantalla(t.home, 'nueva clave');
     expect(aceptar()).toMatchObject({ title: T.TITULO_RECUPERAR, message: T.MSG_PASS_ACTUALIZADA, kind: 'success' });
     expect(t.home.statusRecuperarPass).toBe(T.PASO_EXITO);
     expect(t.peer.recorder.last('api/RecuperarCuenta/RecuperarPaso2')?.fields).toMatchObject({ NOMBRE_USU: 'demo', CLAVE_USU: 'nueva clave' });
@@ -80,15 +81,17 @@ describe('recovery steps against the stand-in', () => {
   });
 
   it('an unknown account, a failed server and offline keep the step; a failed resend clears the code', async () => {
-    await enviarUsuarioRecuperarPass(t.home, 'nadie@ninguna.cl');
+    expect(await enviarUsuarioRecuperarPass(t.home, 'nadie@ninguna.cl')).toEqual({ mensaje: T.MSG_USUARIO_NO_REGISTRADO, titulo: T.TITULO_MENSAJE, icono: 'info' });
+    expect(t.dialogos()).toEqual([]);
+    await enviarUsuarioEnPantalla(t.home, 'nadie@ninguna.cl');
     expect(aceptar()).toMatchObject({ title: T.TITULO_MENSAJE, message: T.MSG_USUARIO_NO_REGISTRADO, kind: 'info' });
     expect(t.home.statusRecuperarPass).toBe(T.PASO_USUARIO);
 
-    await enviarUsuarioRecuperarPass(t.home, 'demo');
+    await enviarUsuarioEnPantalla(t.home, 'demo');
     aceptar();
     expect(t.home.codigoVerificacion).not.toBe('0');
     t.peer.faults.inject({ target: 'api/RecuperarCuenta/RecuperarPaso1', call: 1, kind: 'status', status: 500 });
-    await enviarUsuarioRecuperarPass(t.home, 'demo');
+    await enviarUsuarioEnPantalla(t.home, 'demo');
     expect(aceptar()).toMatchObject({ title: T.TITULO_ERROR, message: T.MSG_ERROR_INESPERADO, kind: 'error' });
     expect(t.home.statusRecuperarPass).toBe(T.PASO_CODIGO);
     expect(t.home.codigoVerificacion).toBe('0');
@@ -98,24 +101,24 @@ describe('recovery steps against the stand-in', () => {
 
     t.red.online = false;
     t.home.statusRecuperarPass = T.PASO_NUEVA;
-    await enviarNuevaContrasena(t.home, 'abcd');
+    await enviarNuevaEnPantalla(t.home, 'abcd');
     expect(aceptar()).toMatchObject({ message: T.MSG_ERROR_INESPERADO });
     expect(t.home.statusRecuperarPass).toBe(T.PASO_NUEVA);
     expect(t.dialogos()).toEqual([]);
   });
 
   it('a resend replaces the expected code; only the latest is accepted', async () => {
-    await enviarUsuarioRecuperarPass(t.home, 'demo');
+    await enviarUsuarioEnPantalla(t.home, 'demo');
     aceptar();
     const primero = t.home.codigoVerificacion;
-    await enviarUsuarioRecuperarPass(t.home, 'demo');
+    await enviarUsuarioEnPantalla(t.home, 'demo');
     aceptar();
     const segundo = t.home.codigoVerificacion;
     expect(segundo).not.toBe(primero);
-    enviarCodigoVerificacion(t.home, primero);
+    enviarCodigoEnPantalla(t.home, primero);
     aceptar();
     expect(t.home.statusRecuperarPass).toBe(T.PASO_CODIGO);
-    enviarCodigoVerificacion(t.home, segundo);
+    enviarCodigoEnPantalla(t.home, segundo);
     expect(t.home.statusRecuperarPass).toBe(T.PASO_NUEVA);
   });
 

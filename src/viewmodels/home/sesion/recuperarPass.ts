@@ -1,10 +1,10 @@
 // The three steps of the password recovery held in the home view model: name the
 // account, check the mailed code on the device, set the new password. Nothing is stored
-// locally before the server has accepted the new password, and then only as a hash.
+// locally before the server has accepted the new password, and then only as a hash. Each
+// step returns the message it ends in; the login screen shows it (resultadoRecuperar.ts).
 import { ApiService } from '../../../services/apiServices/api';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { loadingPopup } from '../../../views/commom_popups/loading';
-import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import { debugPrint } from '../../../config/debugPrint';
 import { validatePassContainsCapital } from '../../../views/commom_functions/validarMayusculas';
@@ -15,10 +15,14 @@ import * as T from './sesionTextos';
 /** The recovery's step, code and account on the home, and the busy popups' status text. */
 type RecuperarVm = RecuperacionSink & Pick<HomeViewModel, 'statusRecuperarPass' | 'descargandoContent'>;
 
-/** A message popup of the recovery with the single button "Aceptar". */
-export function mensajeRecuperar(message: string, title: string, icon: DialogKind): Promise<unknown> {
-  return confirmarPopup(message, T.BOTON_ACEPTAR, { title, icon });
+/** The message a step ends in: shown in a popup with the single button "Aceptar". */
+export interface AvisoRecuperar {
+  mensaje: string;
+  titulo: string;
+  icono: DialogKind;
 }
+
+const aviso = (mensaje: string, titulo: string, icono: DialogKind): AvisoRecuperar => ({ mensaje, titulo, icono });
 
 /** The first failing test of the new password and its confirmation, or null. */
 export function errorNuevaContrasena(nueva: string, confirmacion: string): string | null {
@@ -43,7 +47,7 @@ export function cancelarRecuperacion(vm: RecuperarVm): void {
 }
 
 /** Step 1: the server mails a code to the account's address. */
-export async function enviarUsuarioRecuperarPass(vm: RecuperarVm, cuenta: string): Promise<void> {
+export async function enviarUsuarioRecuperarPass(vm: RecuperarVm, cuenta: string): Promise<AvisoRecuperar> {
   vm.descargandoContent = T.ESPERE;
   const popup = loadingPopup('none', T.TITULO_VALIDANDO);
   let resultado: [number, string];
@@ -53,27 +57,25 @@ export async function enviarUsuarioRecuperarPass(vm: RecuperarVm, cuenta: string
     popup.close();
   }
   const [flag, email] = resultado;
-  if (flag === 0) {
-    void mensajeRecuperar(T.MSG_USUARIO_NO_REGISTRADO, T.TITULO_MENSAJE, 'info');
-  } else if (flag === 1) {
+  if (flag === 0) return aviso(T.MSG_USUARIO_NO_REGISTRADO, T.TITULO_MENSAJE, 'info');
+  if (flag === 1) {
     vm.statusRecuperarPass = T.PASO_CODIGO;
-    void mensajeRecuperar(T.msgCodigoEnviado(email), T.TITULO_ENVIO_EXITOSO, 'success');
-  } else {
-    void mensajeRecuperar(T.MSG_ERROR_INESPERADO, T.TITULO_ERROR, 'error');
+    return aviso(T.msgCodigoEnviado(email), T.TITULO_ENVIO_EXITOSO, 'success');
   }
+  return aviso(T.MSG_ERROR_INESPERADO, T.TITULO_ERROR, 'error');
 }
 
-/** Step 2, on the device: the typed code must be the one the server returned last. */
-export function enviarCodigoVerificacion(vm: RecuperarVm, codigo: string): void {
+/** Step 2, on the device: the typed code must be the one the server returned last; null when it is. */
+export function enviarCodigoVerificacion(vm: RecuperarVm, codigo: string): AvisoRecuperar | null {
   if (codigo === vm.codigoVerificacion && codigo !== '0') {
     vm.statusRecuperarPass = T.PASO_NUEVA;
-    return;
+    return null;
   }
-  void mensajeRecuperar(T.MSG_CODIGO_INCORRECTO, T.TITULO_ERROR, 'error');
+  return aviso(T.MSG_CODIGO_INCORRECTO, T.TITULO_ERROR, 'error');
 }
 
 /** Step 3: the new password as typed; on success the stored hash is replaced too. */
-export async function enviarNuevaContrasena(vm: RecuperarVm, nueva: string): Promise<void> {
+export async function enviarNuevaContrasena(vm: RecuperarVm, nueva: string): Promise<AvisoRecuperar> {
   vm.descargandoContent = T.ESPERE;
   const popup = loadingPopup('none', T.TITULO_RECUPERAR);
   let flag: number;
@@ -82,10 +84,7 @@ export async function enviarNuevaContrasena(vm: RecuperarVm, nueva: string): Pro
   } finally {
     popup.close();
   }
-  if (flag !== 1) {
-    void mensajeRecuperar(T.MSG_ERROR_INESPERADO, T.TITULO_ERROR, 'error');
-    return;
-  }
+  if (flag !== 1) return aviso(T.MSG_ERROR_INESPERADO, T.TITULO_ERROR, 'error');
   vm.statusRecuperarPass = T.PASO_EXITO;
   try {
     await DBLocalProvider.db.updateRevisorByUser(vm.nombreUsuVerificacion, nueva);
@@ -93,5 +92,5 @@ export async function enviarNuevaContrasena(vm: RecuperarVm, nueva: string): Pro
     // the server has the new password; the next online login stores it again
     debugPrint(`updateRevisorByUser: ${e instanceof Error ? e.message : String(e)}`);
   }
-  void mensajeRecuperar(T.MSG_PASS_ACTUALIZADA, T.TITULO_RECUPERAR, 'success');
+  return aviso(T.MSG_PASS_ACTUALIZADA, T.TITULO_RECUPERAR, 'success');
 }

@@ -5,8 +5,12 @@ import { f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 // the actions' modules are fetched after the login screen shows
 import { recuperarPass } from '../../../viewmodels/home/accionesHome';
+import { diferido } from '../../../services/diferido';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
+
+/** The steps' messages, with their popup: fetched on first use. */
+const pantalla = diferido(() => import('./resultadoRecuperar'));
 
 export interface CamposRecuperar {
   cuenta: string;
@@ -24,7 +28,7 @@ export interface RecuperarPassViewProps {
 }
 
 function rechazar(message: string): void {
-  void recuperarPass.mensajeRecuperar(message, T.TITULO_MENSAJE, 'warning');
+  void pantalla.mod.mensajeRecuperar(message, T.TITULO_MENSAJE, 'warning');
 }
 
 /** The step's action of "ENVIAR"; a refused input shows its message and changes nothing. */
@@ -32,14 +36,14 @@ export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): void {
   const paso = vm.statusRecuperarPass;
   if (paso === T.PASO_USUARIO) {
     if (c.cuenta === '') return rechazar(T.MSG_CUENTA_VACIA);
-    void recuperarPass.enviarUsuarioRecuperarPass(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
+    void pantalla.mod.enviarUsuarioEnPantalla(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
   } else if (paso === T.PASO_CODIGO) {
     if (c.codigo === '' || c.codigo === '0') return rechazar(T.MSG_CODIGO_INVALIDO);
-    recuperarPass.enviarCodigoVerificacion(vm, c.codigo);
+    void pantalla.mod.enviarCodigoEnPantalla(vm, c.codigo);
   } else if (paso === T.PASO_NUEVA) {
     const error = recuperarPass.errorNuevaContrasena(c.nueva, c.confirmar);
     if (error) return rechazar(error);
-    void recuperarPass.enviarNuevaContrasena(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
+    void pantalla.mod.enviarNuevaEnPantalla(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
   }
 }
 
@@ -72,7 +76,7 @@ export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: Re
             <div style={{ textAlign: 'right', marginTop: w(8) }}>
               <button
                 type="button"
-                onClick={() => void recuperarPass.enviarUsuarioRecuperarPass(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e))}
+                onClick={() => void pantalla.mod.enviarUsuarioEnPantalla(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e))}
                 style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(15), textDecoration: 'underline', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 {T.REENVIAR_CODIGO}
