@@ -26,7 +26,6 @@ import {
 } from './home/inicio/homeTypes';
 import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
 import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
-import { goAyudaPage } from './home/inicio/ayuda';
 import type { ContextoQr } from './qr/entradaQr';
 // the actions' modules are fetched after the login screen shows (see accionesHome.ts)
 import {
@@ -597,10 +596,6 @@ export class HomeViewModel
   /** Downloads the user's alerts; the page shows them. */
   openQuarvelAlerta(): Promise<ResultadoGuardado | null> {
     return openQuarvelAlerta(this);
-  }
-
-  goAyudaPage(): void {
-    goAyudaPage();
   }
 
   /** Downloads the user's signature; the page opens the signature popup. */

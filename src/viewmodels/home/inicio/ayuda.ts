@@ -1,11 +1,10 @@
-// Support contacts (phone call, messaging app, e-mail) and the help page.
+// Support contacts (phone call, messaging app, e-mail). The notices and the help page are
+// the screens' (resultadoAyuda.ts).
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
-import { appNavigator } from '../../../routes/navigator';
-import { showSnackbarNaranja } from '../../../views/commom_popups/snackbarNaranja';
-import { EMAIL_ASUNTO, EMAIL_CUERPO, RUTA_AYUDA, WHATSAPP_NO_INSTALADO, WHATSAPP_TEXTO } from './inicioTextos';
+import { EMAIL_ASUNTO, EMAIL_CUERPO, WHATSAPP_TEXTO } from './inicioTextos';
 
 /** The support phone as the installation gives it (shown to users). */
 export function telefonoSoporte(): string {
@@ -41,19 +40,14 @@ export function llamarSoporte(): Promise<void> {
   return abrir('tel:' + numero).then(() => undefined);
 }
 
-/** Opens a chat with support; a missing messaging app is told with the orange notice. */
-export async function openWhatsapp(): Promise<void> {
+/** Opens a chat with support; false when no messaging app took it. */
+export function openWhatsapp(): Promise<boolean> {
   const url = 'whatsapp://send?text=' + encodeURIComponent(WHATSAPP_TEXTO) + '&phone=' + encodeURIComponent(whatsappSoporte());
-  if (!(await abrir(url))) showSnackbarNaranja(WHATSAPP_NO_INSTALADO);
+  return abrir(url);
 }
 
 /** A mail to support with the fixed subject and body; the outcome is not reported. */
 export function sendEmail(): Promise<void> {
   const url = 'mailto:' + emailSoporte() + '?subject=' + encodeURIComponent(EMAIL_ASUNTO) + '&body=' + encodeURIComponent(EMAIL_CUERPO);
   return abrir(url).then(() => undefined);
-}
-
-/** The help page over the current screen. */
-export function goAyudaPage(): void {
-  void appNavigator.pushNamed(RUTA_AYUDA);
 }

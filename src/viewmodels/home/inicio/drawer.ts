@@ -3,7 +3,6 @@
 import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import type { AlertasVm } from './alertas';
 import type { FirmaVm } from './firma';
-import { goAyudaPage } from './ayuda';
 import { goInicioPage } from './navegacion';
 import { cambiarObra, type CambioObraVm } from './tabsHome';
 import type { VmExport, VmImport, VmReset, VmRestauracion } from '../baseDatos/baseDatos';
@@ -28,7 +27,7 @@ export type OpcionDrawer =
   | 'cerrarSesion';
 
 /** The options the page runs with their popups and outcomes: the alerts, the signature, the database files and the logout. */
-export type OpcionDePagina = 'alertas' | 'enrolarFirma' | 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
+export type OpcionDePagina = 'ayuda' | 'alertas' | 'enrolarFirma' | 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
 
 /** The entries in order, after the caption "Opciones"; the short list starts with "Inicio". */
 export function opcionesDrawer(completo: boolean): OpcionDrawer[] {
@@ -84,9 +83,6 @@ export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionDePagi
       return;
     case 'fichasVigentes':
       abrirFichasVigentes(vm, cerrarDrawer);
-      return;
-    case 'ayuda':
-      goAyudaPage();
       return;
   }
 }

@@ -18,6 +18,7 @@ import { elegirOpcionEnPantalla } from '../../../views/pages/home/resultadoHome'
 import { abrirAlertasEnPantalla, abrirMensajes } from '../../../views/pages/home/resultadoAlertas';
 import { enrolarFirmaEnPantalla, enviarFirmaEnPantalla } from '../../../views/pages/home/resultadoFirma';
 import { llamarSoporte, openWhatsapp, sendEmail } from './ayuda';
+import { abrirWhatsappEnPantalla } from '../../../views/pages/home/resultadoAyuda';
 import { openQuarvelAlerta } from './alertas';
 import { enrolarFirmaPressed, enviarFirmaUsuario } from './firma';
 import { ajustarCalidad, etiquetaCalidad, guardarCamara, guardarLoteFotos, guardarVistaFicha } from './configuracion';
@@ -168,7 +169,7 @@ describe('help contacts', () => {
     snackbarNaranjaLog.length = 0;
     await llamarSoporte();
     await sendEmail();
-    await openWhatsapp();
+    expect(await openWhatsapp()).toBe(true);
     expect(t.links.opened).toEqual([
       'tel:+56223456789',
       'mailto:soporte@quarvel.cl?subject=Contacto%20soporte%20app%20QuarvelCalidad&body=Hola',
@@ -176,7 +177,9 @@ describe('help contacts', () => {
     ]);
     expect(snackbarNaranjaLog).toEqual([]);
     t.links.missing.add('whatsapp');
-    await openWhatsapp();
+    expect(await openWhatsapp()).toBe(false);
+    expect(snackbarNaranjaLog).toEqual([]);
+    await abrirWhatsappEnPantalla();
     expect(snackbarNaranjaLog).toEqual([WHATSAPP_NO_INSTALADO]);
     expect(textosAyuda()).toEqual(['Llamada (+56 2 2345 6789)', 'Whatsapp (56911112222)', 'Email (soporte@quarvel.cl)']);
   });

@@ -6,7 +6,8 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { RoleButton, primaryButton } from '../../commom_popups/buttonsPopups';
 import { svgIcon } from '../../commom_widgets/svgIcon';
 import { f, h, w } from '../../settings/sizes_custom';
-import { emailSoporte, llamarSoporte, openWhatsapp, sendEmail, telefonoSoporte, whatsappSoporte } from '../../../viewmodels/home/inicio/ayuda';
+import { emailSoporte, llamarSoporte, sendEmail, telefonoSoporte, whatsappSoporte } from '../../../viewmodels/home/inicio/ayuda';
+import { abrirWhatsappEnPantalla } from './resultadoAyuda';
 import { BOTON_CERRAR, TITULO_AYUDA_POPUP } from '../../../viewmodels/home/inicio/inicioTextos';
 
 /** The three rows' texts; the first shows the support phone, whatever number is dialled. */
@@ -42,7 +43,7 @@ export function ayudaWhatsappEmailPopup(): Promise<unknown> {
       <div>
         <div style={{ width: '100%', maxWidth: w(395), height: h(270), maxHeight: '50vh', overflowY: 'auto' }}>
           <Fila icon={<IonIcon icon={call} style={{ fontSize: w(28), color: '#1976D2' }} />} texto={tel} onClick={() => void llamarSoporte()} />
-          <Fila icon={svgIcon('#25D366', w(30), w(30))} texto={wsp} onClick={() => void openWhatsapp()} />
+          <Fila icon={svgIcon('#25D366', w(30), w(30))} texto={wsp} onClick={() => void abrirWhatsappEnPantalla()} />
           <Fila icon={<IonIcon icon={mail} style={{ fontSize: w(28), color: '#607D8B' }} />} texto={email} onClick={() => void sendEmail()} />
         </div>
         <div style={{ marginTop: w(10) }}>

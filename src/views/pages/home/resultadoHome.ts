@@ -1,9 +1,10 @@
-// The drawer's options as the page runs them: the alerts, the signature, the database
+// The drawer's options as the page runs them: the help, the alerts, the signature, the database
 // files and the logout here, with their popups and outcomes; every other option through
 // the drawer's view model.
 import { elegirOpcion, type DrawerVm, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
 import { CONTEXTO_DRAWER } from '../../../viewmodels/home/inicio/firma';
 import { abrirAlertasEnPantalla } from './resultadoAlertas';
+import { goAyudaPage } from './resultadoAyuda';
 import { enrolarFirmaEnPantalla } from './resultadoFirma';
 import { borrarDatosPopup, cerrarSesion, exportarBdVentana, exportarBdVentanaRespaldo, importarBdVentana, puntoRestauracionEnPantalla } from './resultadoBaseDatos';
 
@@ -16,6 +17,9 @@ const nada = (): void => {};
 /** Runs a drawer option; popups open over the drawer, which stays open. */
 export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
   switch (o) {
+    case 'ayuda':
+      goAyudaPage();
+      return;
     case 'alertas':
       enSegundoPlano(abrirAlertasEnPantalla(vm), 'openQuarvelAlerta');
       return;

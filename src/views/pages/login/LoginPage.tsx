@@ -11,7 +11,8 @@ import type { CamposLogin } from '../../../viewmodels/home/sesion/login';
 // the actions' modules are fetched after the screen shows
 import { login, recuperarPass } from '../../../viewmodels/home/accionesHome';
 import { diferido } from '../../../services/diferido';
-import { llamarSoporte, openWhatsapp, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
+import { llamarSoporte, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
+import { abrirWhatsappEnPantalla } from '../home/resultadoAyuda';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
 import { IconoLogin } from './IconoLogin';
@@ -211,7 +212,7 @@ export function LoginPage() {
                       <BotonSoporte label="Llamar a soporte" onClick={() => void llamarSoporte()}>
                         <IconoLogin icon={call} style={{ fontSize: w(30), color: '#1976D2' }} />
                       </BotonSoporte>
-                      <BotonSoporte label="Whatsapp" onClick={() => void openWhatsapp()}>
+                      <BotonSoporte label="Whatsapp" onClick={() => void abrirWhatsappEnPantalla()}>
                         <span className="qc-svg-icon" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: w(32), height: w(32) }}>
                           <IconoLogin icon={logoWhatsapp} label="WhatsApp" style={{ color: '#25D366', fontSize: w(32) }} />
                         </span>
