@@ -16,12 +16,12 @@ import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE, TOAST_CHEQUEANDO } from '../sincronizacion/sincronizacionTextos';
 import { BOTON_ACEPTAR, SIN_PROYECTOS } from '../inicio/inicioTextos';
 import type { HomeViewModel } from '../../HomeViewModel';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
 import {
   ACTUALIZANDO_PROYECTOS,
   CAMBIOS_PENDIENTES,
   DEBES_DESCARGAR,
   DIAS_SIN_DESCARGAR,
-  ERROR_GENERICO,
   RUTA_HOME_CALIDAD,
   RUTA_QR,
   SIN_PROYECTOS_TOAST,
@@ -166,13 +166,15 @@ export function conObra(vm: HomeCalidadVm, accion: () => unknown): void {
   accion();
 }
 
-export function misFichasPressed(vm: HomeCalidadVm): void {
-  conObra(vm, () => {
-    vm.goMisFichasPage().catch(async (e: unknown) => {
-      await registrarFalla(e, 'goMisFichasPage');
-      toastLargo(ERROR_GENERICO);
-    });
-  });
+/** Opens the sheets page; a failure is recorded and comes back for the page to tell. */
+export async function abrirMisFichas(vm: HomeCalidadVm): Promise<ResultadoGuardado> {
+  try {
+    await vm.goMisFichasPage();
+    return GUARDADO_OK;
+  } catch (e) {
+    await registrarFalla(e, 'goMisFichasPage');
+    return GUARDADO_ERROR;
+  }
 }
 
 /** "Enviar" acts only while something waits to be sent. */

@@ -8,8 +8,8 @@ import { esperar, useHomePeer } from '../../../testing/envioTestPeer';
 import { SIN_PROYECTOS } from '../../../viewmodels/home/inicio/inicioTextos';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { HomePage } from './HomePage';
-import { descargarPressed, estadoDescarga, estadoEnvio, estadoFotos, getDaysDifference } from '../../../viewmodels/home/calidad/homeCalidad';
-import { SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
+import { abrirMisFichas, descargarPressed, estadoDescarga, estadoEnvio, estadoFotos, getDaysDifference } from '../../../viewmodels/home/calidad/homeCalidad';
+import { ERROR_GENERICO, SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 import { obtenerValoresActualizados } from '../../commom_functions/functionsCommoms';
 import type { SqlValue } from '../../../services/dataServices/sqlite/database';
 
@@ -149,6 +149,21 @@ describe('quality home page', () => {
     fireEvent.click(screen.getByTestId('home-reporte-avance'));
     await settle();
     expect(avance).toHaveBeenCalledWith('push');
+  });
+});
+
+describe('"Mis Fichas"', () => {
+  it('a sheets page that cannot be opened is recorded and comes back; the page tells it with the error toast', async () => {
+    const vm = ctx.vm;
+    vm.obraSeleccionada = OBRA;
+    vi.spyOn(vm, 'goMisFichasPage').mockRejectedValue(new Error('sin tabla'));
+    expect(await abrirMisFichas(vm)).toEqual({ tipo: 'error' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    expect((await ctx.rows('RegistroFalla')).map((f) => f.OBSERVACIONES)).toEqual(['Funcion goMisFichasPage']);
+    await montar();
+    fireEvent.click(screen.getByTestId('home-mis-fichas'));
+    await vi.waitFor(() => expect(ctx.platform.toaster.shown).toEqual([ERROR_GENERICO]));
+    expect(rutaArriba()).toBe('tabsPage');
   });
 });
 

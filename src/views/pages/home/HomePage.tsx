@@ -18,10 +18,10 @@ import {
   estadoEnvio,
   estadoFotos,
   iniciarHomeCalidad,
-  misFichasPressed,
   reporteAvancePressed,
   type EstadoLinea,
 } from '../../../viewmodels/home/calidad/homeCalidad';
+import { misFichasPressed } from './resultadoHomeCalidad';
 import {
   BOTON_DESCARGAR,
   BOTON_ENVIAR,
