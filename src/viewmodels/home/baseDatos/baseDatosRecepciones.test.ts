@@ -14,7 +14,7 @@ import { cerrarInternaTrasCadaTest } from '../../../testing/recepcionListasFixtu
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
 import { MisRecepcionesViewModel } from '../../MisRecepcionesViewModel';
 import { MisZonasViewModel } from '../../MisZonasViewModel';
-import { loginButton } from '../sesion/login';
+import { ingresarEnPantalla } from '../../../views/pages/login/resultadoLogin';
 import { LOG_CARGA_OK } from '../sesion/sesionTextos';
 import { importarEnPantalla, puntoRestauracionEnPantalla } from '../../../views/pages/home/resultadoBaseDatos';
 import * as T from './baseDatosTextos';
@@ -28,7 +28,7 @@ const campos = { usuario: DEMO.user, password: DEMO.password, empresa: DEMO.comp
 
 async function login(): Promise<void> {
   t.debug.length = 0;
-  expect(await loginButton(t.home, campos)).toBe(true);
+  expect(await ingresarEnPantalla(t.home, campos)).toBe(true);
   await t.esperarDebug(LOG_CARGA_OK);
 }
 

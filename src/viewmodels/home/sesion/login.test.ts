@@ -12,13 +12,14 @@ import { sl } from '../../../services/locator';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
 import { campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, prepararIngresoSinConexion, recortarCampos, type CamposLogin } from './login';
 import * as T from './sesionTextos';
+import { ingresarEnPantalla } from '../../../views/pages/login/resultadoLogin';
 
 const t = useSesion();
 
 const campos = (c: Partial<CamposLogin> = {}): CamposLogin => ({ usuario: DEMO.user, password: DEMO.password, empresa: DEMO.company, mostrarEmpresa: true, ...c });
 
 async function primerLogin(): Promise<void> {
-  expect(await loginButton(t.home, campos())).toBe(true);
+  expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
   await t.esperarDebug(T.LOG_CARGA_OK);
 }
 
@@ -43,7 +44,7 @@ describe('login fields', () => {
 
   it('trims the three fields before anything is tested or stored', async () => {
     const vistos: CamposLogin[] = [];
-    expect(await loginButton(t.home, campos({ usuario: '  demo ', password: ' demo123  ', empresa: ' DEMO ' }), (c) => vistos.push(c))).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos({ usuario: '  demo ', password: ' demo123  ', empresa: ' DEMO ' }), (c) => vistos.push(c))).toBe(true);
     expect(vistos).toEqual([campos()]);
     expect(recortarCampos(campos({ usuario: '\tx ' })).usuario).toBe('x');
     expect(t.prefs.logguedUser).toBe('demo');
@@ -51,11 +52,31 @@ describe('login fields', () => {
   });
 
   it('a blank field ends in the field message, then "Revise sus credenciales...", with no server call', async () => {
-    expect(await loginButton(t.home, campos({ password: '   ' }))).toBe(false);
+    expect(await ingresarEnPantalla(t.home, campos({ password: '   ' }))).toBe(false);
     expect(snackbarLog).toEqual([T.MSG_PASSWORD_VACIO, T.MSG_REVISE_CREDENCIALES]);
     expect(t.peer.recorder.byAction('ws_GetUsuariosWSV3')).toHaveLength(0);
     expect(t.dialogos()).toEqual([]);
     expect(t.paginas()).toEqual(['/']);
+  });
+});
+
+describe('what the login returns', () => {
+  it('the notices come back in order for the screen to tell, and nothing is shown or opened by the login itself', async () => {
+    expect(await loginButton(t.home, campos({ password: '   ' }))).toEqual({ ok: false, avisos: [{ tipo: 'snackbar', texto: T.MSG_REVISE_CREDENCIALES }] });
+    t.red.online = false;
+    expect(await loginButton(t.home, campos())).toEqual({
+      ok: false,
+      avisos: [
+        { tipo: 'toast', texto: T.TOAST_SIN_LOGIN_PREVIO },
+        { tipo: 'snackbar', texto: T.MSG_REVISE_CREDENCIALES },
+      ],
+    });
+    t.red.online = true;
+    expect(await loginButton(t.home, campos())).toEqual({ ok: true, avisos: [] });
+    expect(snackbarLog).toEqual([]);
+    expect(t.toaster.shown).not.toContain(T.TOAST_SIN_LOGIN_PREVIO);
+    expect(t.paginas()).toEqual(['/']);
+    await t.esperarDebug(T.LOG_CARGA_OK);
   });
 });
 
@@ -88,7 +109,7 @@ describe('online login', () => {
   });
 
   it('a wrong password: the service message, then "Revise sus credenciales...", nothing stored', async () => {
-    expect(await loginButton(t.home, campos({ password: 'otra' }))).toBe(false);
+    expect(await ingresarEnPantalla(t.home, campos({ password: 'otra' }))).toBe(false);
     expect(snackbarLog).toEqual(['Datos incorrectos...', T.MSG_REVISE_CREDENCIALES]);
     expect(t.paginas()).toEqual(['/']);
     expect(t.dialogos()).toEqual([]);
@@ -98,7 +119,7 @@ describe('online login', () => {
 
   it('a failed works download does not stop the login; the home opens without a work', async () => {
     t.peer.faults.inject({ target: 'ws_GetObrasCalidad', kind: 'status', status: 500 });
-    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
     expect(t.paginas()).toEqual(['tabsPage']);
     expect(t.home.obraSeleccionada).toBeNull();
   });
@@ -109,10 +130,10 @@ describe('online login', () => {
     t.prefs.tokenApiNode = 'node-demo';
     salir();
     t.red.online = false;
-    expect(await loginButton(t.home, campos({ usuario: 'Demo', empresa: 'demo' }))).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos({ usuario: 'Demo', empresa: 'demo' }))).toBe(true);
     expect([t.prefs.token, t.prefs.tokenApiNode]).toEqual(['bearer-demo', 'node-demo']);
     salir();
-    expect(await loginButton(t.home, campos({ usuario: 'revisor1', password: 'clave1002' }))).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos({ usuario: 'revisor1', password: 'clave1002' }))).toBe(true);
     expect([t.prefs.token, t.prefs.tokenApiNode]).toEqual(['', '']);
     await t.esperarDebug(T.LOG_CARGA_OK);
   });
@@ -121,7 +142,7 @@ describe('online login', () => {
     t.red.lookup = async () => {
       throw new Error('resolver roto');
     };
-    expect(await loginButton(t.home, campos())).toBe(false);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(false);
     expect(snackbarLog).toEqual([T.MSG_ERROR]);
     expect(t.dialogos()).toEqual([]);
   });
@@ -130,7 +151,7 @@ describe('online login', () => {
 describe('offline login', () => {
   it('nobody logged in before on this device: the toast, then "Revise sus credenciales..."', async () => {
     t.red.online = false;
-    expect(await loginButton(t.home, campos())).toBe(false);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(false);
     expect(t.toaster.shown).toEqual([SIN_CONEXION_TOAST, T.TOAST_SIN_LOGIN_PREVIO]);
     expect(snackbarLog).toEqual([T.MSG_REVISE_CREDENCIALES]);
   });
@@ -140,7 +161,7 @@ describe('offline login', () => {
     salir();
     t.red.online = false;
     t.peer.recorder.clear();
-    expect(await loginButton(t.home, campos({ usuario: 'DEMO', password: 'Demo123', empresa: 'demo' }))).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos({ usuario: 'DEMO', password: 'Demo123', empresa: 'demo' }))).toBe(true);
     expect(t.paginas()).toEqual(['tabsPage']);
     expect(t.peer.recorder.requests).toEqual([]);
     expect(t.prefs.logguedIdUser).toBe(DEMO.id);
@@ -156,7 +177,7 @@ describe('offline login', () => {
     const preparado = prepararIngresoSinConexion(() => new Promise<void>((r) => (terminar = r)));
     try {
       t.red.online = false;
-      const offline = loginButton(t.home, campos());
+      const offline = ingresarEnPantalla(t.home, campos());
       // the connection check has answered "no network"; the next step would read the users
       await expect.poll(() => t.toaster.shown).toContain(SIN_CONEXION_TOAST);
       for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
@@ -169,7 +190,7 @@ describe('offline login', () => {
 
       salir();
       void prepararIngresoSinConexion(() => new Promise<void>((r) => (terminar = r)));
-      expect(await loginButton(t.home, campos())).toBe(true);
+      expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
       await t.esperarDebug(T.LOG_CARGA_OK);
     } finally {
       terminar();
@@ -181,7 +202,7 @@ describe('offline login', () => {
     await primerLogin();
     salir();
     t.red.online = false;
-    expect(await loginButton(t.home, campos({ password: 'otra' }))).toBe(false);
+    expect(await ingresarEnPantalla(t.home, campos({ password: 'otra' }))).toBe(false);
     expect(snackbarLog).toEqual([T.MSG_REVISE_CREDENCIALES]);
 
     // the server changed the password meanwhile: offline misses, the connection is back, online succeeds
@@ -193,7 +214,7 @@ describe('offline login', () => {
       if (consultas === 1) throw new (await import('../../../platform/connectivity')).SocketError('sin red');
       return ['127.0.0.1'];
     };
-    expect(await loginButton(t.home, campos({ password: 'nueva1' }))).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos({ password: 'nueva1' }))).toBe(true);
     expect(t.peer.recorder.byAction('ws_GetUsuariosWSV3').length).toBeGreaterThan(0);
   });
 
@@ -203,7 +224,7 @@ describe('offline login', () => {
     salir();
     t.red.online = false;
     t.home.obraSeleccionada = null;
-    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
     expect(t.home.obraSeleccionada).toBeNull();
     expect(await t.rows('ObraTable')).toEqual([]);
 
@@ -215,7 +236,7 @@ describe('offline login', () => {
       return ['127.0.0.1'];
     };
     t.peer.recorder.clear();
-    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
     expect(t.peer.recorder.byAction('ws_GetUsuariosWSV3')).toHaveLength(0);
     expect(t.peer.recorder.byAction('ws_GetObrasCalidad')).toHaveLength(1);
     expect(t.home.obraSeleccionada).not.toBeNull();
@@ -302,7 +323,7 @@ describe('reception lists across a restart', () => {
     salir();
     t.debug.length = 0;
     t.red.online = false;
-    expect(await loginButton(t.home, campos())).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
     await t.esperarDebug(T.LOG_CARGA_OK);
     expect(listas()).toEqual(antes);
     expect(await contadores()).toEqual(recontados);

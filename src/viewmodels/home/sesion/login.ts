@@ -15,10 +15,8 @@ import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/
 import { PreferenciaUser } from '../../../models/calidadModels/PreferenciaUser';
 import { getAndSelectObra } from '../../../views/commom_functions/functionsCommoms';
 import { permissionNotificacion } from '../../../views/commom_functions/permissions';
-import { showSnackbar } from '../../../views/commom_popups/snackbar';
 import { loadingGenericPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import { debugPrint } from '../../../config/debugPrint';
-import { appNavigator } from '../../../routes/navigator';
 import { isNewerVersion } from '../../../platform/appStore';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
@@ -28,18 +26,12 @@ import type { Notificable } from '../../../services/sinks';
 import * as T from './sesionTextos';
 import { limpiarFiltrosFichas } from '../inicio/navegacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { campoFaltante, recortarCampos, type CamposLogin } from './camposLogin';
+
+export { campoFaltante, recortarCampos, type CamposLogin };
 
 /** What the login reads and sets on the home: the tab positions, and a plain notification. */
 type LoginVm = Notificable & Pick<HomeViewModel, 'index' | 'indexModulo' | 'totalIndex'>;
-
-/** The three login fields and whether the company field is shown. */
-export interface CamposLogin {
-  usuario: string;
-  password: string;
-  empresa: string;
-  mostrarEmpresa: boolean;
-}
 
 const prefs = () => PersistenceLocal.instance;
 
@@ -47,24 +39,16 @@ const prefs = () => PersistenceLocal.instance;
 let preparacion: Promise<void> = Promise.resolve();
 
 
-/** Leading and trailing blanks never count, in any of the three fields. */
-export function recortarCampos(c: CamposLogin): CamposLogin {
-  return { ...c, usuario: c.usuario.trim(), password: c.password.trim(), empresa: c.empresa.trim() };
-}
+/** A notice of the login, in the order it came: the bar at the bottom or the dark toast. */
+export type AvisoLogin = { tipo: 'snackbar' | 'toast'; texto: string };
 
-/** The first missing field's message, or null; a hidden company field is not tested. */
-export function campoFaltante(c: CamposLogin): string | null {
-  if (c.usuario === '') return T.MSG_USUARIO_VACIO;
-  if (c.password === '') return T.MSG_PASSWORD_VACIO;
-  if (c.mostrarEmpresa && c.empresa === '') return T.MSG_EMPRESA_VACIA;
-  return null;
-}
-
-/** True when the fields are complete; otherwise shows the first missing field's message. */
-export function validateFields(c: CamposLogin): boolean {
-  const falta = campoFaltante(c);
-  if (falta) showSnackbar(falta);
-  return falta === null;
+/**
+ * What a login ended in: whether the home opens, and the notices on the way, in order (a
+ * missing field's message is the screen's own, told before the login starts).
+ */
+export interface ResultadoLogin {
+  ok: boolean;
+  avisos: AvisoLogin[];
 }
 
 function guardarSesion(c: CamposLogin): void {
@@ -85,11 +69,11 @@ function iniciarCargaEnBackground(vm: LoginVm): void {
 }
 
 /** Online login: the server checks the credentials, then the works and the selection. */
-export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin): Promise<boolean> {
+export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin, avisos: AvisoLogin[] = []): Promise<boolean> {
   const check = new GetCheckUsuariosHttp();
   const ok = await check.getUsuarios(c.usuario, c.password, c.empresa);
   if (ok !== true) {
-    if (check.mensaje !== null) showSnackbar(check.mensaje);
+    if (check.mensaje !== null) avisos.push({ tipo: 'snackbar', texto: check.mensaje });
     return false;
   }
   await new GetObrasCalidadHttp().getObras(prefs().logguedIdUser, c.usuario, c.empresa);
@@ -100,7 +84,7 @@ export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin): Promise
 }
 
 /** Offline login against the stored users; a miss goes online when the connection came back. */
-async function loginSinConexion(vm: LoginVm, c: CamposLogin): Promise<boolean> {
+async function loginSinConexion(vm: LoginVm, c: CamposLogin, avisos: AvisoLogin[]): Promise<boolean> {
   const db = DBLocalProvider.db;
   const conexion = new CheckConecction();
   if (await db.findRevisorWhere(c.usuario, c.password, c.empresa, vm)) {
@@ -113,7 +97,7 @@ async function loginSinConexion(vm: LoginVm, c: CamposLogin): Promise<boolean> {
     iniciarCargaEnBackground(vm);
     return true;
   }
-  if (await conexion.isOnline()) return obtenerUsuariosObras(vm, c);
+  if (await conexion.isOnline()) return obtenerUsuariosObras(vm, c, avisos);
   return false;
 }
 
@@ -125,38 +109,37 @@ async function limpiarFiltros(): Promise<void> {
 
 /**
  * The "INGRESAR" action. `recortados` receives the trimmed fields (the screen puts them
- * back into its text fields). Success replaces the login by the home tab bar; every
- * outcome closes the busy popup.
+ * back into its text fields). Every outcome closes the busy popup; on success the screen
+ * replaces the login by the home tab bar.
  */
-export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?: (c: CamposLogin) => void): Promise<boolean> {
+export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?: (c: CamposLogin) => void): Promise<ResultadoLogin> {
   let popup: BusyPopup | null = null;
+  const avisos: AvisoLogin[] = [];
   try {
     const c = recortarCampos(campos);
     recortados?.(c);
-    const valido = validateFields(c);
+    const valido = campoFaltante(c) === null;
     vm.notifyListeners();
     await permissionNotificacion();
     popup = loadingGenericPopup(T.TEXTO_INICIANDO, T.TITULO_INICIO_SESION);
     await limpiarFiltros();
     let ok = false;
     if (!valido) ok = false;
-    else if (await new CheckConecction().isOnline()) ok = await obtenerUsuariosObras(vm, c);
+    else if (await new CheckConecction().isOnline()) ok = await obtenerUsuariosObras(vm, c, avisos);
     else {
       // without network all that follows must already be on the device
       await preparacion;
-      if (prefs().logguedUser === '') toastLargo(T.TOAST_SIN_LOGIN_PREVIO, 'dark');
-      else ok = await loginSinConexion(vm, c);
+      if (prefs().logguedUser === '') avisos.push({ tipo: 'toast', texto: T.TOAST_SIN_LOGIN_PREVIO });
+      else ok = await loginSinConexion(vm, c, avisos);
     }
     popup.close();
     popup = null;
-    if (ok) void appNavigator.pushReplacementNamed(T.RUTA_TABS);
-    else showSnackbar(T.MSG_REVISE_CREDENCIALES);
-    return ok;
+    if (!ok) avisos.push({ tipo: 'snackbar', texto: T.MSG_REVISE_CREDENCIALES });
+    return { ok, avisos };
   } catch (e) {
     debugPrint(`login: ${e instanceof Error ? e.message : String(e)}`);
-    showSnackbar(T.MSG_ERROR);
     popup?.close();
-    return false;
+    return { ok: false, avisos: [...avisos, { tipo: 'snackbar', texto: T.MSG_ERROR }] };
   }
 }
 

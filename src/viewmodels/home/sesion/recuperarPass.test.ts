@@ -5,7 +5,7 @@ import { validatePassContainsCapital } from '../../../views/commom_functions/val
 import { accionEnviar, type CamposRecuperar } from '../../../views/pages/login/RecuperarPassView';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
-import { loginButton } from './login';
+import { ingresarEnPantalla } from '../../../views/pages/login/resultadoLogin';
 import { abrirRecuperacion, cancelarRecuperacion, enviarCodigoVerificacion, enviarUsuarioRecuperarPass, errorNuevaContrasena } from './recuperarPass';
 import { enviarCodigoEnPantalla, enviarNuevaEnPantalla, enviarUsuarioEnPantalla } from '../../../views/pages/login/resultadoRecuperar';
 import * as T from './sesionTextos';
@@ -47,7 +47,7 @@ describe('new password rules', () => {
 
 describe('recovery steps against the stand-in', () => {
   it('account, code, new password: the stored hash changes and the offline login accepts the new password', async () => {
-    expect(await loginButton(t.home, { usuario: 'demo', password: 'demo123', empresa: 'DEMO', mostrarEmpresa: true })).toBe(true);
+    expect(await ingresarEnPantalla(t.home, { usuario: 'demo', password: 'demo123', empresa: 'DEMO', mostrarEmpresa: true })).toBe(true);
     await t.esperarDebug(T.LOG_CARGA_OK);
 
     abrirRecuperacion(t.home);

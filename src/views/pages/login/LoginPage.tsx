@@ -7,10 +7,11 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice, f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
-import type { CamposLogin } from '../../../viewmodels/home/sesion/login';
+import type { CamposLogin } from '../../../viewmodels/home/sesion/camposLogin';
 // the actions' modules are fetched after the screen shows
 import { login, recuperarPass } from '../../../viewmodels/home/accionesHome';
 import { diferido } from '../../../services/diferido';
+import { ingresarEnPantalla } from './resultadoLogin';
 import { llamarSoporte, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
 import { abrirWhatsappEnPantalla } from '../home/resultadoAyuda';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
@@ -129,7 +130,7 @@ export function LoginPage() {
     if (enCurso.current) return;
     enCurso.current = true;
     const campos: CamposLogin = { usuario, password, empresa, mostrarEmpresa };
-    void login.loginButton(vm, campos, (c) => {
+    void ingresarEnPantalla(vm, campos, (c) => {
       setUsuario(c.usuario);
       setPassword(c.password);
       setEmpresa(c.empresa);
