@@ -113,7 +113,7 @@ export const login = {
     return loginD.mod.loginButton(...args);
   },
   // the store-version check runs when the screen is shown, and may wait until it is drawn
-  advancedStatusCheck: (): Promise<void> => enReposo().then(() => loginD.mod.advancedStatusCheck()),
+  advancedStatusCheck: (): ReturnType<ModuloLogin['advancedStatusCheck']> => enReposo().then(() => loginD.mod.advancedStatusCheck()),
   /** The start's warm-up, once the login screen is drawn (see arranqueVista.tsx). */
   prepararIngresoSinConexion: (cargarPantallas?: () => Promise<unknown>): Promise<void> => {
     pantallas = cargarPantallas;

@@ -10,9 +10,12 @@ import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocal
 import { reiniciarApp } from '../../../testing/reinicioApp';
 import { sl } from '../../../services/locator';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
-import { campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, prepararIngresoSinConexion, recortarCampos, type CamposLogin } from './login';
+import { advancedStatusCheck, campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, prepararIngresoSinConexion, recortarCampos, type CamposLogin } from './login';
+import { Platform } from '../../../platform';
+import type { FakeAppStoreCheck } from '../../../platform/appStore';
+import { pressDialogButton, topDialog } from '../../../testing/dialogs';
 import * as T from './sesionTextos';
-import { ingresarEnPantalla } from '../../../views/pages/login/resultadoLogin';
+import { avisarNuevaVersion, ingresarEnPantalla } from '../../../views/pages/login/resultadoLogin';
 
 const t = useSesion();
 
@@ -327,5 +330,28 @@ describe('reception lists across a restart', () => {
     await t.esperarDebug(T.LOG_CARGA_OK);
     expect(listas()).toEqual(antes);
     expect(await contadores()).toEqual(recontados);
+  });
+});
+
+describe('store version', () => {
+  it('a newer listed version comes back and the screen offers it; the same or none, or a failing store, offers nothing', async () => {
+    const store = sl.get(Platform.appStore) as FakeAppStoreCheck;
+    const listing = { version: '1.0.89', url: 'market://details?id=cl.quarvel.calidad' };
+    for (const [result, fail, want] of [
+      [{ ...listing, version: '1.0.88' }, null, null],
+      [null, null, null],
+      [listing, new Error('store down'), null],
+      [listing, null, listing],
+    ] as const) {
+      store.result = result;
+      store.fail = fail;
+      expect(await advancedStatusCheck()).toEqual(want);
+    }
+    expect(t.dialogos()).toEqual([]);
+    await avisarNuevaVersion();
+    await vi.waitFor(() => expect(topDialog()?.info).toMatchObject({ title: T.TITULO_ACTUALIZACION, message: T.textoActualizacion('1.0.89') }));
+    pressDialogButton(T.BOTON_ACTUALIZAR);
+    expect(t.dialogos()).toEqual([]);
+    expect(t.links.opened).toEqual([listing.url]);
   });
 });

@@ -17,9 +17,7 @@ import { getAndSelectObra } from '../../../views/commom_functions/functionsCommo
 import { permissionNotificacion } from '../../../views/commom_functions/permissions';
 import { loadingGenericPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import { debugPrint } from '../../../config/debugPrint';
-import { isNewerVersion } from '../../../platform/appStore';
-import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
+import { isNewerVersion, type StoreListing } from '../../../platform/appStore';
 import { Vm } from '../../viewModelTokens';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { Notificable } from '../../../services/sinks';
@@ -238,25 +236,17 @@ export function prepararIngresoSinConexion(cargarPantallas?: () => Promise<unkno
 }
 
 /**
- * The store-version check of the login screen: when the store lists a newer version, the
- * update dialog opens. Any failure is ignored.
+ * The store-version check of the login screen: the store's listing when it holds a newer
+ * version (the screen offers the update), else null. Any failure is ignored.
  */
-export async function advancedStatusCheck(): Promise<void> {
+export async function advancedStatusCheck(): Promise<StoreListing | null> {
   try {
     const listing = await sl.get(Platform.appStore).listing(T.ID_TIENDA, T.IDIOMA_TIENDA);
-    if (!listing) return;
+    if (!listing) return null;
     const instalada = (await sl.get(Platform.deviceInfo).getAppVersion()).version;
-    if (!isNewerVersion(listing.version, instalada)) return;
-    void confirmarPopup(T.textoActualizacion(listing.version), T.BOTON_DESPUES, {
-      title: T.TITULO_ACTUALIZACION,
-      icon: 'info',
-      nameButtonYes: T.BOTON_ACTUALIZAR,
-      functionYes: () => {
-        cerrarDialogo();
-        void sl.get(Platform.links).open(listing.url);
-      },
-    });
+    return isNewerVersion(listing.version, instalada) ? listing : null;
   } catch (e) {
     debugPrint(`advancedStatusCheck: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
   }
 }

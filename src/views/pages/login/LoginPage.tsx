@@ -9,9 +9,9 @@ import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
 import type { CamposLogin } from '../../../viewmodels/home/sesion/camposLogin';
 // the actions' modules are fetched after the screen shows
-import { login, recuperarPass } from '../../../viewmodels/home/accionesHome';
+import { recuperarPass } from '../../../viewmodels/home/accionesHome';
 import { diferido } from '../../../services/diferido';
-import { ingresarEnPantalla } from './resultadoLogin';
+import { avisarNuevaVersion, ingresarEnPantalla } from './resultadoLogin';
 import { llamarSoporte, sendEmail } from '../../../viewmodels/home/inicio/ayuda';
 import { abrirWhatsappEnPantalla } from '../home/resultadoAyuda';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
@@ -105,7 +105,7 @@ export function LoginPage() {
   const enCurso = useRef(false);
 
   useEffect(() => {
-    void login.advancedStatusCheck();
+    void avisarNuevaVersion();
     const t = setTimeout(prepararLogo, 0);
     return () => clearTimeout(t);
   }, []);
