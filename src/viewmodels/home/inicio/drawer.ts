@@ -4,7 +4,7 @@ import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import type { AlertasVm } from './alertas';
 import type { FirmaVm } from './firma';
 import { goInicioPage } from './navegacion';
-import { cambiarObra, type CambioObraVm } from './tabsHome';
+import type { CambioObraVm } from './tabsHome';
 import type { VmExport, VmImport, VmReset, VmRestauracion } from '../baseDatos/baseDatos';
 import { DRAWER } from './inicioTextos';
 import { abrirFichasVigentes as abrirListaFichasVigentes } from '../../fichasVigentes/descargaFichasVigentes';
@@ -85,10 +85,4 @@ export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionDePagi
       abrirFichasVigentes(vm, cerrarDrawer);
       return;
   }
-}
-
-/** "CAMBIAR OBRA": the drawer closes; refused while quality or reception records wait, else the work choice. */
-export function cambiarObraDrawer(vm: CambioObraVm, cerrarDrawer: () => void = nada): void {
-  cerrarDrawer();
-  cambiarObra(vm);
 }

@@ -1,6 +1,5 @@
 // Rules and actions of the home tab bar: the tabs by count, the tab change, the forms of
 // the "Módulos" tab, the work title and the envelope icon.
-import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { CrashPrevention } from '../../../config/CrashPrevention';
@@ -8,7 +7,6 @@ import { FormulariosViewModel, type FormularioBaseFila } from '../../Formularios
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
-import { cantDownloadWithOutSent } from '../sincronizacion/descargaCalidad';
 import { respaldoAutomatico } from '../baseDatos/baseDatos';
 import type { AlertasVm } from './alertas';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -140,21 +138,4 @@ export async function obtenerModulos(): Promise<void> {
 export function tituloObra(obra: ObraRef | null): string {
   const n = obra?.nom_obr ?? '';
   return n === '' ? SIN_OBRA_TITULO : n;
-}
-
-/** Work change: refused while quality or reception records wait to be sent. */
-export function cambiarObra(vm: CambioObraVm): void {
-  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
-    cantDownloadWithOutSent(16);
-    return;
-  }
-  seleccionarObra(vm);
-}
-
-/** The work-choice list of the drawer and the title, which only changes the work; it runs on the app's one home. */
-export function seleccionarObra(_vm: CambioObraVm): void {
-  enSegundoPlano(
-    cargarCodigo('eleccionObra', () => import('../obras/eleccionObra')).then((m) => m.cambiarObraDesde(sl.get(Vm.home), m.ORIGEN_OBRA.drawer)),
-    'seleccionarObra',
-  );
 }

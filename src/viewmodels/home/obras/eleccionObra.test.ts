@@ -7,7 +7,7 @@ import { Vm } from '../../viewModelTokens';
 import { cambiarObraDesde, elegirObraDescarga } from './eleccionObra';
 import { ELECCION_OBRA, ORIGEN_OBRA } from './obrasTextos';
 import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
-import { elegirObraEnPantalla } from '../../../views/pages/home/resultadoObra';
+import { cambiarObraEnPantalla, elegirObraEnPantalla } from '../../../views/pages/home/resultadoObra';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 
 const ctx = useHomeTest();
@@ -139,11 +139,13 @@ describe('work choice', () => {
     const vm = ctx.vm;
     vm.listaObras = [AROMOS, PARQUE];
     vm.envioPendiente = true;
-    await cambiarObraDesde(vm, ORIGEN_OBRA.drawer);
+    expect(cambiarObraDesde(vm)).toBe(false);
     expect(topDialog()?.info).toMatchObject({ message: CAMBIO_REFUSADO });
     cerrarDialogo();
     vm.envioPendiente = false;
-    await cambiarObraDesde(vm, ORIGEN_OBRA.drawer);
+    expect(cambiarObraDesde(vm)).toBe(true);
+    expect(topDialog()).toBeUndefined();
+    await cambiarObraEnPantalla(vm, ORIGEN_OBRA.drawer);
     expect(topDialog()).toMatchObject({ name: 'seleccionarObraDescargarPopup', info: { title: 'SELECCIONE OBRA', extra: { obras: [AROMOS.nom_obr, PARQUE.nom_obr], origen: 'drawer' } } });
   });
 });

@@ -1,7 +1,6 @@
 // The choice of a work: what a tap on a work of the "SELECCIONE OBRA" list does, by who
 // opened it, and the entries that open the list. The choice becomes the selected work;
 // the reception rows of the work left behind are cleared, never one that waits to be sent.
-import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { Sinks } from '../../../services/sinks';
 import { appNavigator } from '../../../routes/navigator';
@@ -188,24 +187,13 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
 }
 
 /**
- * Opens the list for `origen` with the user's works, unless quality or reception
- * records wait to be sent: then the refusal of a change of work.
+ * A change of work: true when the list of the user's works is to open; while quality or
+ * reception records wait to be sent, the refusal of a change of work, and false.
  */
-export async function cambiarObraDesde(vm: EleccionObraVm, origen: string): Promise<void> {
+export function cambiarObraDesde(vm: EleccionObraVm): boolean {
   if (vm.envioPendiente || vm.envioPendienteRecepcion) {
     vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
-    return;
+    return false;
   }
-  const { seleccionarObraDescargarPopup } = await cargarCodigo('seleccionarObraDescargarPopup', () => import('../../../views/commom_popups/seleccionarObraDescargarPopup'));
-  void seleccionarObraDescargarPopup(vm, origen, vm.listaObras);
-}
-
-/** The change of work from the non-conformity home. */
-export function cambiarObraNoConformidades(vm: EleccionObraVm): Promise<void> {
-  return cambiarObraDesde(vm, ORIGEN_OBRA.drawer);
-}
-
-/** The change of work from the forms home. */
-export function cambiarObraFormularios(vm: EleccionObraVm): Promise<void> {
-  return cambiarObraDesde(vm, ORIGEN_OBRA.drawer);
+  return true;
 }

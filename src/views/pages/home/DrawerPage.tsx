@@ -22,9 +22,9 @@ import { useViewModel, readViewModel } from '../../commom_functions/useViewModel
 import { DrawerScrollPhysics } from '../../commom_widgets/scrollPhysics';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
-import { cambiarObraDrawer, lineaObra, lineaUsuario, opcionesDrawer, tituloOpcion, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
+import { lineaObra, lineaUsuario, opcionesDrawer, tituloOpcion, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
 import { DRAWER } from '../../../viewmodels/home/inicio/inicioTextos';
-import { elegirOpcionEnPantalla } from './resultadoHome';
+import { cambiarObraDrawer, elegirOpcionEnPantalla } from './resultadoHome';
 
 /** Fling limits of the drawer's list (the WebView scrolls it natively). */
 export const DRAWER_PHYSICS = new DrawerScrollPhysics();

@@ -11,8 +11,8 @@ import { useBackHandler } from '../../../routes/routeContext';
 import { getSizeDevice, f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { abrirMensajes } from './resultadoAlertas';
+import { cambiarObra } from './resultadoHome';
 import {
-  cambiarObra,
   conBadge,
   corregirIndexModulo,
   despuesPrimerFrame,

@@ -2,6 +2,12 @@
 // files and the logout here, with their popups and outcomes; every other option through
 // the drawer's view model.
 import { elegirOpcion, type DrawerVm, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
+import type { CambioObraVm } from '../../../viewmodels/home/inicio/tabsHome';
+import { cantDownloadWithOutSent } from '../../../viewmodels/home/sincronizacion/descargaCalidad';
+import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
+import { Vm } from '../../../viewmodels/viewModelTokens';
+import { sl } from '../../../services/locator';
+import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { CONTEXTO_DRAWER } from '../../../viewmodels/home/inicio/firma';
 import { abrirAlertasEnPantalla } from './resultadoAlertas';
 import { goAyudaPage } from './resultadoAyuda';
@@ -48,4 +54,27 @@ export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDraw
     default:
       elegirOpcion(vm, o, cerrarDrawer);
   }
+}
+
+/** Work change: refused while quality or reception records wait to be sent. */
+export function cambiarObra(vm: CambioObraVm): void {
+  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
+    cantDownloadWithOutSent(16);
+    return;
+  }
+  seleccionarObra();
+}
+
+/** The work-choice list of the drawer and the title, which only changes the work; it runs on the app's one home. */
+export function seleccionarObra(): void {
+  enSegundoPlano(
+    cargarCodigo('eleccionObra', () => import('./resultadoObra')).then((m) => m.cambiarObraEnPantalla(sl.get(Vm.home), ORIGEN_OBRA.drawer)),
+    'seleccionarObra',
+  );
+}
+
+/** "CAMBIAR OBRA": the drawer closes; refused while quality or reception records wait, else the work choice. */
+export function cambiarObraDrawer(vm: CambioObraVm, cerrarDrawer: () => void = nada): void {
+  cerrarDrawer();
+  cambiarObra(vm);
 }
