@@ -1,6 +1,5 @@
 // The drawer's options. Each starts an operation of the home view model (or of the part
 // that owns it); the database-file options are the page's (resultadoHome.ts).
-import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import type { AlertasVm } from './alertas';
 import type { FirmaVm } from './firma';
 import { goInicioPage } from './navegacion';
@@ -26,8 +25,8 @@ export type OpcionDrawer =
   | 'exportarRespaldo'
   | 'cerrarSesion';
 
-/** The options the page runs with their popups and outcomes: the alerts, the signature, the database files and the logout. */
-export type OpcionDePagina = 'ayuda' | 'alertas' | 'enrolarFirma' | 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
+/** The options the page runs with their popups and outcomes: the settings, the help, the alerts, the signature, the database files and the logout. */
+export type OpcionDePagina = 'configuracion' | 'ayuda' | 'alertas' | 'enrolarFirma' | 'exportarDatos' | 'importarDatos' | 'puntoRestauracion' | 'restablecer' | 'exportarRespaldo' | 'cerrarSesion';
 
 /** The entries in order, after the caption "Opciones"; the short list starts with "Inicio". */
 export function opcionesDrawer(completo: boolean): OpcionDrawer[] {
@@ -74,12 +73,6 @@ export function elegirOpcion(vm: DrawerVm, o: Exclude<OpcionDrawer, OpcionDePagi
   switch (o) {
     case 'inicio':
       goInicioPage();
-      return;
-    case 'configuracion':
-      enSegundoPlano(
-        cargarCodigo('ConfiguracionDialogs', () => import('../../../views/pages/configuracion/ConfiguracionDialogs')).then((m) => m.abrirConfiguracionGeneral()),
-        'abrirConfiguracionGeneral',
-      );
       return;
     case 'fichasVigentes':
       abrirFichasVigentes(vm, cerrarDrawer);

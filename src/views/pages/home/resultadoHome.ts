@@ -1,6 +1,7 @@
-// The drawer's options as the page runs them: the help, the alerts, the signature, the database
-// files and the logout here, with their popups and outcomes; every other option through
-// the drawer's view model.
+// The drawer's options as the page runs them: the settings, the help, the alerts, the
+// signature, the database files and the logout here, with their popups and outcomes; every
+// other option through the drawer's view model. The change of work from the title and the
+// drawer.
 import { elegirOpcion, type DrawerVm, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
 import type { CambioObraVm } from '../../../viewmodels/home/inicio/tabsHome';
 import { cantDownloadWithOutSent } from '../../../viewmodels/home/sincronizacion/descargaCalidad';
@@ -23,6 +24,12 @@ const nada = (): void => {};
 /** Runs a drawer option; popups open over the drawer, which stays open. */
 export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
   switch (o) {
+    case 'configuracion':
+      enSegundoPlano(
+        cargarCodigo('ConfiguracionDialogs', () => import('../configuracion/ConfiguracionDialogs')).then((m) => m.abrirConfiguracionGeneral()),
+        'abrirConfiguracionGeneral',
+      );
+      return;
     case 'ayuda':
       goAyudaPage();
       return;
