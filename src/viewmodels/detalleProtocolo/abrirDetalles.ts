@@ -4,6 +4,7 @@
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CheckList } from '../../models/calidadModels/CheckList';
@@ -108,7 +109,7 @@ export async function getImagenes(vm: DetalleProtocoloViewModel): Promise<void> 
 export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewModel, check: CheckList): Promise<void> {
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
-  const [usuario, obra] = [prefs.logguedIdUser, prefs.idObraSelected];
+  const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
   vm.checkListSelected = check;
   vm.complementariaChecks = (await dbl.getComplementariaChk(check.idPltChk ?? 0)).filter((c) => c.idUsu === check.usuario);
   vm.infoComplementariaCheckAll = (await dbl.getInfoComplementariaCheckAll()).filter((i) => i.idUsu === usuario && i.idObr === obra);
@@ -126,7 +127,7 @@ export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewMode
 export async function obtenerListaInformacionComplementariaCheckIcon(vm: DetalleProtocoloViewModel): Promise<void> {
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
-  const [usuario, obra] = [prefs.logguedIdUser, prefs.idObraSelected];
+  const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
   const verdes = (await dbl.getInfoComplementariaCheckAllbyUserWithData(usuario)).filter((i) => i.idObr === obra);
   vm.listIconComplementariaCheck = (await dbl.getComplementariaChkbyUser(usuario)).filter((c) => c.idObr === obra);
   vm.listIconGreenComplementariaCheck = verdes;
@@ -138,7 +139,7 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
   if (!p) return;
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
-  const [usuario, obra] = [prefs.logguedIdUser, prefs.idObraSelected];
+  const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
   const infos = (await dbl.getInfoComplementariaFichaAll()).filter((i) => i.idObr === obra && i.idUsu === usuario);
   vm.infoComplementariaFicha = infos.find((i) => i.id === p.id_acc_reg) ?? null;
   const opciones = await dbl.getConfInfoComplementariaValorWhere(usuario, obra);
@@ -148,7 +149,7 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
   vm.hasFormulario = false;
   const formularios = sl.get(Vm.formularios);
   formularios.formSelected = null;
-  const empresa = prefs.logguedCompany ?? '';
+  const empresa = empresaActual(prefs);
   const enlace = await dbl.getProtocoloFormularioIdAccRe(p.usuario ?? 0, empresa, p.id_acc_reg ?? 0, p.id_obr ?? 0);
   const registro = enlace ? await dbl.getRegistroFormularioIdForm(p.usuario ?? 0, empresa, enlace.ID_FORM ?? 0) : null;
   if (registro) {

@@ -10,7 +10,7 @@ import { DBLocalAdjuntosProvider } from '../../services/dataServices/dbAdjuntos/
 import type { Adjuntos } from '../../models/plantillaModels/Adjuntos';
 import type { ProtocoloImagenPlano } from '../../models/calidadModels/ProtocoloImagenPlano';
 import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual } from '../../services/sesion';
 import { fotoAdjuntoFicha } from '../EditorCalidadPlusViewModel';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { toastLargo } from '../../views/commom_functions/toastLargo';
@@ -43,7 +43,7 @@ export async function getAdjuntos(vm: DetalleProtocoloViewModel): Promise<void> 
     vm.cantidadAdjuntos = '0';
   }
   const db = DBLocalAdjuntosProvider.db;
-  const empresa = PersistenceLocal.instance.logguedCompany;
+  const empresa = empresaActual();
   const idPlt = p.id_acc_plt ?? 0;
   const lista = [...(await db.getAdjuntosWhere(idPlt, p.id_tip ?? 0, empresa))];
   // a sheet of kind 0 already has the template-wide ones from the first read

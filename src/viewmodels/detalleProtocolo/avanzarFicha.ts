@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { CheckConecction } from '../../services/checkConnection';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { SetAvanzarRevisorFicha } from '../../services/http_service/fichasVigentes/SetAvanzarRevisorFicha';
@@ -24,7 +25,7 @@ import { AVANCE_NO_PERMITIDO, CODIGO_AVANZAR, CODIGO_NO_AVANZO, ESPERE, FUNCION_
 export async function permiteAvanzar(p: Protocolo | null): Promise<boolean> {
   if (!p) return false;
   const dbl = DBLocalProvider.db;
-  const revisor = await dbl.getRevisorById(PersistenceLocal.instance.logguedIdUser);
+  const revisor = await dbl.getRevisorById(idUsuActual());
   const filas = await dbl.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
   return puedeAvanzarFicha(p, filas, revisor?.QA_AVANZAR_MOVIL);
 }
@@ -65,7 +66,7 @@ export async function avanzarFichaSelected(vm: DetalleProtocoloViewModel, p: Pro
         async () => {
           if (!(await new CheckConecction().isOnline())) return;
           const prefs = PersistenceLocal.instance;
-          const ok = await new SetAvanzarRevisorFicha().setAvanzarRevisorFicha(prefs.logguedIdUser, prefs.logguedUser, prefs.logguedCompany, p.id_acc_reg ?? 0);
+          const ok = await new SetAvanzarRevisorFicha().setAvanzarRevisorFicha(idUsuActual(prefs), usuarioActual(prefs), empresaActual(prefs), p.id_acc_reg ?? 0);
           if (!ok) {
             rechazado = true;
             return;

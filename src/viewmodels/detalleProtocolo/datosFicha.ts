@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ColumnasPunto } from '../../services/dataServices/dbCalidad/detalleFichaOps';
 import { CheckList } from '../../models/calidadModels/CheckList';
@@ -52,7 +53,7 @@ export async function obtenerControladoresDinamicos(vm: DetalleProtocoloViewMode
 /** Options of the drop-down fields (the user's and the work's) and the selection each field shows. */
 export async function clearAndGetDropDownsList(vm: DetalleProtocoloViewModel): Promise<void> {
   const prefs = PersistenceLocal.instance;
-  const opciones = await DBLocalProvider.db.getProtocoloCheckListValorWhere(prefs.logguedIdUser, prefs.idObraSelected);
+  const opciones = await DBLocalProvider.db.getProtocoloCheckListValorWhere(idUsuActual(prefs), idObraActual(prefs));
   vm.listDropDownSelecteds = [];
   const r = opcionesListas(opciones, vm.listCheck);
   vm.listCheckListValor = r.valores;

@@ -7,7 +7,7 @@ import { format } from 'date-fns';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
@@ -91,7 +91,7 @@ export async function requiereFirma(vm: DetalleProtocoloViewModel): Promise<void
   const p = vm.protocoloSelected;
   if (!p) return;
   const dbl = DBLocalProvider.db;
-  const revisor = await dbl.getRevisorById(PersistenceLocal.instance.logguedIdUser);
+  const revisor = await dbl.getRevisorById(idUsuActual());
   const [firma] = await dbl.getProtocoloFirmaWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
   vm.imagenFirma = firma?.firma ?? '';
   if (revisor?.requiere_firma === 1) vm.showFirmaPopup = true;
@@ -109,7 +109,7 @@ export async function guardarFirma(vm: DetalleProtocoloViewModel, texto?: string
     const p = vm.protocoloSelected;
     if (!p || vm.fichaCerrada) return;
     const dbl = DBLocalProvider.db;
-    const requerida = (await dbl.getRevisorById(PersistenceLocal.instance.logguedIdUser))?.requiere_firma === 1;
+    const requerida = (await dbl.getRevisorById(idUsuActual()))?.requiere_firma === 1;
     const paso = await vm.encolarEnFicha(() =>
       dbl.registrarFirmaFicha({ protocolo: p, texto, fecha: format(ahora(), PATRON_FECHA_FIRMA) }, (guardada) => pasoFirma(texto, guardada, requerida)),
     );

@@ -4,7 +4,7 @@
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { Sinks } from '../../services/sinks';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { ID_PROTOCOLO_MASTER_ES } from '../../services/dataServices/dbCalidad/localIds';
@@ -59,7 +59,7 @@ export async function duplicarPc(vm: DetalleProtocoloViewModel, punto: CheckList
   if (vm.fichaCerrada || !vm.protocoloSelected) return;
   await conGuarda(async () => {
     const m = ordenMaximo(vm.listCheck);
-    const obra = PersistenceLocal.instance.idObraSelected;
+    const obra = idObraActual();
     await vm.encolarEnFicha(() => DBLocalProvider.db.duplicarPunto((id) => copiaDuplicada(punto, id, m, obra)));
     sl.get(Sinks.pendientes).envioPendiente = true;
     await recontar(vm);

@@ -6,7 +6,7 @@ import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
 import { settings } from '../../config/settings';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { CheckObservacionResumen } from '../../models/temporalModels/CheckObservacionResumen';
@@ -72,7 +72,7 @@ export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): P
     void confirmarPopup(PUNTOS_SIN_EVALUAR, BOTON.aceptar, { title: TITULO.datosRequeridos });
     return;
   }
-  const usuario = PersistenceLocal.instance.logguedIdUser;
+  const usuario = idUsuActual();
   const resumen: CheckObservacionResumen[] = [];
   for (const e of vm.checksConFallasES) {
     const [fila] = await dbl.getCheckListByIdPltChk(usuario, e.idAccReg ?? 0, e.idPltChk ?? 0);

@@ -11,6 +11,7 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import type { CambioLote, CambioPuntoLote, LoteCambiado } from '../../services/dataServices/dbCalidad/masivoEsOps';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { RecintosPltObra } from '../../models/plantillaModels/RecintosPltObra';
 import { RESULTADO_CON_FALLAS } from '../../models/temporalModels/CheckConFalla';
@@ -206,7 +207,7 @@ export async function functionGetFallas(vm: DetalleProtocoloViewModel, check: Ch
     // the bundle's register names the sheet's recinto; the name is the fallback
     const uco = lote.find((l) => l.ID_ACC_REG === e.idAccReg)?.ID_UCO;
     const t = recintos.find((r) => r.idUco === uco) ?? recintos.find((r) => r.nombreUco === e.nombreUco);
-    const [fila] = await DBLocalProvider.db.getCheckListByIdPltChk(prefs().logguedIdUser, e.idAccReg ?? 0, check.idPltChk ?? 0);
+    const [fila] = await DBLocalProvider.db.getCheckListByIdPltChk(idUsuActual(prefs()), e.idAccReg ?? 0, check.idPltChk ?? 0);
     if (!t || !fila) continue;
     const p = porcentajeDe(fila.cantidadChk);
     const opcion = act.opcionesRecinto.find((r) => r.idUco === t.idUco);

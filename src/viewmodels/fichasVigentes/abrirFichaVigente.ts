@@ -2,6 +2,7 @@
 // download replaces the sheet's local rows, so a sheet with unsent changes is refused.
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -14,13 +15,13 @@ import { ENVIAR } from '../../models/marcaEnvio';
 /** True when the device holds unsent changes of the sheet; a check that fails counts as true. */
 export async function validarEnviosPendientesFicha(idAccReg: number): Promise<boolean> {
   const p = PersistenceLocal.instance;
-  const idUsu = p.logguedIdUser;
+  const idUsu = idUsuActual(p);
   const db = DBLocalProvider.db;
   try {
     const cuentas = [
       (await db.getProtocoloByIdAccReg(idAccReg))?.enviar ?? ENVIAR.sinCambios,
       await db.getCheckListFichaToSend(idUsu, idAccReg),
-      await db.getFichaCerradaSent(p.logguedUser, idAccReg),
+      await db.getFichaCerradaSent(usuarioActual(p), idAccReg),
       await db.getProtocoloImagenFichaToSend(idUsu, idAccReg),
       await db.getCheckHistCount(idAccReg, idUsu),
       await db.getProtocoloFirmaDetalleCount(idUsu, idAccReg),
@@ -42,7 +43,7 @@ export async function goDetalleProtocoloFV(idAccReg: number): Promise<void> {
   sl.get(Vm.home).descargandoContent = ABRIR_FICHA.estado;
   const r = await withBusyPopup(loadingPopup('info', ABRIR_FICHA.ocupado), async () => {
     if (await validarEnviosPendientesFicha(idAccReg)) return 'pendiente' as const;
-    return new ApiNodeService().getDetailsCurrentToken(p.logguedCompany, p.logguedUser, p.logguedIdUser, idAccReg);
+    return new ApiNodeService().getDetailsCurrentToken(empresaActual(p), usuarioActual(p), idUsuActual(p), idAccReg);
   });
   if (r === 'pendiente') {
     void confirmarPopup(ABRIR_FICHA.pendientes, ACEPTAR);

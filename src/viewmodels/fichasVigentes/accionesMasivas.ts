@@ -6,6 +6,7 @@
 import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
 import { CausaCierre } from '../../models/calidadModels/CausaCierre';
@@ -90,7 +91,7 @@ export function conPlaceholderUsuario(b: BuscarFichasVigentesViewModel): Usuario
 
 function credenciales() {
   const p = PersistenceLocal.instance;
-  return { user: p.logguedUser, company: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected };
+  return { user: usuarioActual(p), company: empresaActual(p), idUsu: idUsuActual(p), idObr: idObraActual(p) };
 }
 
 /** The menu's tap: eligibility, then the action's popup. */

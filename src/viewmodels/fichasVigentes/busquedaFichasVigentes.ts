@@ -2,6 +2,7 @@
 // closed sheets are fetched from the server the first time they are asked for.
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { CheckConecction } from '../../services/checkConnection';
 import { GetFichasVigentesHttp } from '../../services/http_service/fichasVigentes/GetFichasVigentesHttp';
 import { LABEL_TODOS } from '../../models/temporalModels/GrupoRevisor';
@@ -24,7 +25,7 @@ async function descargarCerradas(fv: FichasVigentesViewModel): Promise<FichaVige
     toastLargo(TOAST_CHEQUEANDO);
     if (!(await new CheckConecction().isOnline())) return null;
     const p = PersistenceLocal.instance;
-    const todas = await new GetFichasVigentesHttp().getFichasVigentesHttp(p.logguedIdUser, p.logguedUser, p.logguedCompany, p.idObraSelected, 1);
+    const todas = await new GetFichasVigentesHttp().getFichasVigentesHttp(idUsuActual(p), usuarioActual(p), empresaActual(p), idObraActual(p), 1);
     if (todas === null) {
       toastLargo(ERROR_DESCARGA_CERRADAS);
       return null;

@@ -3,6 +3,7 @@
 import { appNavigator } from '../../routes/navigator';
 import { ApiService } from '../../services/apiServices/api';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, usuarioActual } from '../../services/sesion';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
@@ -28,7 +29,7 @@ export async function registrarFallaQr(e: unknown, fuente: string, funcion: stri
 
 /** The logged user and company the lookups send (empty when missing). */
 export function usuarioQr(p: PersistenceLocal = PersistenceLocal.instance): { user: string; company: string } {
-  return { user: p.logguedUser ?? '', company: p.logguedCompany ?? '' };
+  return { user: usuarioActual(p) ?? '', company: empresaActual(p) };
 }
 
 export interface DescargaQr {

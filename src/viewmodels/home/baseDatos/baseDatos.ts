@@ -7,6 +7,7 @@ import { basename, fileInDirectory, joinPath, SHARED_CACHE_FOLDERS, type Supplie
 import { isBlobMissing, isBlobTaken, type BlobReply, type PutBlobResult } from '../../../platform/blobStorage';
 import { settings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { CheckConecction } from '../../../services/checkConnection';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { requestPermission } from '../../../views/commom_functions/permissions';
@@ -210,7 +211,7 @@ export async function exportDB(vm: VmExport, modo: string): Promise<string | nul
   try {
     await requestPermission();
     const files = sl.get(Platform.files);
-    const nombre = nombreArchivoExport(modo, prefs().logguedIdUser, sl.get(Platform.clock).now());
+    const nombre = nombreArchivoExport(modo, idUsuActual(prefs()), sl.get(Platform.clock).now());
     const bytes = modo === 'respaldo' ? await files.read(await rutaEnDocumentos(RESPALDO_LOCAL)) : await readDatabaseBytes(await rutaBdPrincipal());
     if (!bytes) throw new Error(modo === 'respaldo' ? `no existe ${RESPALDO_LOCAL}` : 'la base de datos principal no existe');
     // the share sheet is handed files of this folder only
@@ -261,7 +262,7 @@ export async function exportarAzure(vm: VmExport, archivo: string): Promise<void
   try {
     if (!(await new CheckConecction().isOnline())) return;
     const device = await idDispositivo();
-    const carpeta = carpetaRespaldo(prefs().logguedCompany, prefs().logguedUser, device);
+    const carpeta = carpetaRespaldo(empresaActual(prefs()), usuarioActual(prefs()), device);
     const bytes = await sl.get(Platform.files).read(archivo);
     if (!bytes) throw new Error(`no existe ${basename(archivo)}`);
     const r = await subirSinReemplazar(carpeta, basename(archivo), bytes);
@@ -333,7 +334,7 @@ export async function importBD(vm: VmImport): Promise<void> {
       const bytes = await archivo.read();
       revisarTamano(bytes.length);
       await reemplazarBaseDatosPrincipal(bytes);
-      await importarRecepcionesRecintos(prefs().logguedIdUser);
+      await importarRecepcionesRecintos(idUsuActual(prefs()));
       toastLargo(T.TOAST_IMPORTADA, 'dark');
       cerrarSesion();
     } catch (e) {
@@ -358,8 +359,8 @@ async function buscarPuntoRestauracion(vm: VmRestauracion): Promise<void> {
     if (!(await new CheckConecction().isOnline())) return;
     vm.descargandoContent = T.BUSCANDO_RESPALDO;
     popup = loadingPopup('info', T.TITULO_DESCARGAR);
-    const empresa = prefs().logguedCompany;
-    const usuario = prefs().logguedUser;
+    const empresa = empresaActual(prefs());
+    const usuario = usuarioActual(prefs());
     const device = await idDispositivo();
     const carpeta = carpetaRespaldo(empresa, usuario, device);
     const storage = sl.get(Platform.blobStorage);
@@ -416,7 +417,7 @@ export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nomb
       const bytes = await files.read(copia);
       if (!bytes) throw new Error('no se pudo leer la copia descargada');
       await reemplazarBaseDatosPrincipal(bytes);
-      await importarRecepcionesRecintos(prefs().logguedIdUser);
+      await importarRecepcionesRecintos(idUsuActual(prefs()));
       popup.close();
       toastLargo(T.TOAST_RESTAURADA, 'dark');
       cerrarSesion();

@@ -3,6 +3,7 @@
 import { cargarCodigo } from '../../../views/commom_widgets/fallaCarga';
 import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../../services/sesion';
 import { CrashPrevention } from '../../../config/CrashPrevention';
 import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../FormulariosViewModel';
@@ -130,7 +131,7 @@ export function procesosUnicos(rows: readonly FormularioBaseFila[]): FormularioB
 /** The user's forms of the stored company for the "Módulos" tab. */
 export async function obtenerModulos(): Promise<void> {
   const p = PersistenceLocal.instance;
-  const rows = await DBLocalProvider.db.getFormularioBaseWhere(p.logguedIdUser, p.logguedCompany);
+  const rows = await DBLocalProvider.db.getFormularioBaseWhere(idUsuActual(p), empresaActual(p));
   const forms = sl.get(FormulariosViewModel);
   forms.procesosHomeForm = [];
   forms.procesosHomeForm = procesosUnicos(rows);

@@ -37,7 +37,7 @@ import type { goMisFichasPage } from '../inicio/navegacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import { desenlace, type Desenlace } from './modulo';
 import { CadenaEnvio } from './pasosEnvio';
-import { sesionActual, type Sesion } from '../../../services/sesion';
+import { sesionActual, type Sesion, idObraActual } from '../../../services/sesion';
 import { almacenesDirectos, DescargaRetenida, type AlmacenesCalidad } from '../../../services/dataServices/descargaRetenida';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
@@ -158,7 +158,7 @@ export async function hayPendientes(vm: DescargaVm, id: Identidad): Promise<bool
 function seleccionDe(vm: DescargaVm): () => void {
   const p = vm.persistence;
   const obras = sl.get(Sinks.obras);
-  const antes = { id: p.idObraSelected, nombre: p.obraSelected, lista: obras.listaObras, obra: obras.obraSeleccionada };
+  const antes = { id: idObraActual(p), nombre: p.obraSelected, lista: obras.listaObras, obra: obras.obraSeleccionada };
   return () => {
     p.idObraSelected = antes.id;
     p.obraSelected = antes.nombre;

@@ -36,7 +36,7 @@ import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServic
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import type { Desenlace } from './modulo';
-import { sesionActual } from '../../../services/sesion';
+import { sesionActual, empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { CadenaEnvio, type Requisito } from './pasosEnvio';
 
 /** Status texts of the reception download, in the order a full run shows them. */
@@ -307,9 +307,9 @@ export async function eliminarRegistrosPreDescargaRecepcion(vm: Pick<DescargaRec
     await m.deleteRecepcionVS(idUsu);
     await m.deleteRecepcionPc(idUsu);
     await m.deleteRecepcionPcVS(idUsu);
-    await m.deleteRecepcionPcClasificacion(idUsu, p.idObraSelected, p.logguedCompany);
-    await m.deleteRecepcionMatriz(idUsu, p.idObraSelected, p.logguedCompany);
-    await m.deleteRecepcionMatrizProceso(idUsu, p.idObraSelected, p.logguedCompany);
+    await m.deleteRecepcionPcClasificacion(idUsu, idObraActual(p), empresaActual(p));
+    await m.deleteRecepcionMatriz(idUsu, idObraActual(p), empresaActual(p));
+    await m.deleteRecepcionMatrizProceso(idUsu, idObraActual(p), empresaActual(p));
     await m.deleteRecepcionPcHistWhere(idUsu);
     await i.deleteRecepcionRecintoWhere(idUsu);
     await i.deleteRecepcionRecintoVSWhere(idUsu);
@@ -319,7 +319,7 @@ export async function eliminarRegistrosPreDescargaRecepcion(vm: Pick<DescargaRec
     await m.deleteAllNivelIncidencia();
     await m.deleteRecepcionImagenByIdUser(idUsu);
     await m.deleteRecepcionCadenaFirmaByIdUser(idUsu);
-    await m.deleteResponsableRec(p.logguedUser, p.idObraSelected, p.logguedCompany);
+    await m.deleteResponsableRec(usuarioActual(p), idObraActual(p), empresaActual(p));
   } catch (e) {
     await new LogFalla().log(e instanceof Error ? e.message : String(e), 'HomeViewModel', 'Funcion EliminarRegistrosPredescargaRecepcion', 'Funcion DescargarRecepcion');
     return;
@@ -345,5 +345,5 @@ export async function goMisRecepciones(vm: Pick<DescargaRecepcionVm, 'persistenc
   p.solucionCalculada = 0;
   p.verificacionCalculada = 0;
   void appNavigator.pushNamed(RUTA_MIS_RECEPCIONES);
-  await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, p.logguedIdUser);
+  await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, idUsuActual(p));
 }

@@ -4,6 +4,7 @@
 // after the server accepted them, so a failed or interrupted run leaves the rest pending
 // for the retry.
 import { sl } from '../../../services/locator';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { Platform } from '../../../platform';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../../services/apiServices/api';
@@ -163,10 +164,10 @@ export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): 
   let pasosOk = false;
   let error = false;
   const p = vm.persistence;
-  const idObr = p.idObraSelected;
-  const usuario = p.logguedUser;
-  const idUsu = p.logguedIdUser;
-  const empresa = p.logguedCompany;
+  const idObr = idObraActual(p);
+  const usuario = usuarioActual(p);
+  const idUsu = idUsuActual(p);
+  const empresa = empresaActual(p);
   try {
     sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
     reiniciarContadores(vm);

@@ -5,6 +5,7 @@
 // Rows are marked sent by the senders only after the server's own reply, so a failed or
 // interrupted run leaves the rest pending for the retry.
 import { sl } from '../../../services/locator';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { Platform } from '../../../platform';
 import { Sinks } from '../../../services/sinks';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -127,7 +128,7 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
   let popup: BusyPopup | null = null;
   let error = false;
   const p = vm.persistence;
-  const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idAndroid: '' };
+  const id: Identidad = { usuario: usuarioActual(p), empresa: empresaActual(p), idUsu: idUsuActual(p), idAndroid: '' };
   const paso = async (funcion: string, accion: () => Promise<unknown>) => {
     try {
       await accion();
@@ -278,22 +279,22 @@ async function actualizarTrasEnvio(vm: EnvioRecepcionVm, idUsu: number): Promise
 export async function checkarEnviosPendientesRecepcion(vm: PendientesRecepcionVm): Promise<void> {
   const p = vm.persistence;
   const dbl = DBLocalProvider.db;
-  vm.fotosPesoRecepcion = await dbl.getRecepcionesImagenToSentCountAndSize(p.logguedIdUser, p.idObraSelected);
-  if ((await dbl.getRecepcionesDeteccionToSentCount(p.logguedIdUser)) > 0) vm.envioPendienteRecepcion = true;
+  vm.fotosPesoRecepcion = await dbl.getRecepcionesImagenToSentCountAndSize(idUsuActual(p), idObraActual(p));
+  if ((await dbl.getRecepcionesDeteccionToSentCount(idUsuActual(p))) > 0) vm.envioPendienteRecepcion = true;
   else await checkarEnviosPendientesRecepcionVS(vm);
 }
 
 /** Whether a remedy or verification observation of the user waits. */
 export async function checkarEnviosPendientesRecepcionVS(vm: PendientesRecepcionVm): Promise<void> {
-  vm.envioPendienteRecepcion = (await DBLocalProvider.db.getRecepcionesPcToSentCountVS(vm.persistence.logguedIdUser)) > 0;
+  vm.envioPendienteRecepcion = (await DBLocalProvider.db.getRecepcionesPcToSentCountVS(idUsuActual(vm.persistence))) > 0;
 }
 
 /** The zone's header, a point or a photo of the user still waits. */
 export async function checkarZonasConCambiosPendientesRecepcion(vm: Pick<HomeViewModel, 'persistence'>, zona: ZonaEstados): Promise<boolean> {
-  return (await DBLocalProvider.db.getZonaConCambiosCount(vm.persistence.logguedIdUser, zona.ID_REC_REG as number, zona.ID_UCO as number)) > 0;
+  return (await DBLocalProvider.db.getZonaConCambiosCount(idUsuActual(vm.persistence), zona.ID_REC_REG as number, zona.ID_UCO as number)) > 0;
 }
 
 /** A zone of the recinto still carries its change mark. */
 export async function checkarRecepcionRecintosConCambiosPendientes(vm: Pick<HomeViewModel, 'persistence'>, recinto: RecepcionRecinto): Promise<boolean> {
-  return (await DBLocalInterna.db.getTotalZonasConCambios(vm.persistence.logguedIdUser, recinto.ID_UCO as number)) > 0;
+  return (await DBLocalInterna.db.getTotalZonasConCambios(idUsuActual(vm.persistence), recinto.ID_UCO as number)) > 0;
 }

@@ -13,7 +13,7 @@ import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaCatalogoFormularios';
 import { type GuardaVm } from './sincronizacion';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { sesionActual } from '../../../services/sesion';
+import { sesionActual, empresaActual, idUsuActual } from '../../../services/sesion';
 import { progreso } from './progreso';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
@@ -164,5 +164,5 @@ export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEn
 
 /** The downloaded form data of the user and company, in one transaction; the rows waiting to be sent stay. */
 export async function eliminarDatosFormularios(vm: Pick<HomeViewModel, 'persistence'>): Promise<void> {
-  await DBLocalProvider.db.eliminarDatosFormularios(vm.persistence.logguedIdUser, vm.persistence.logguedCompany);
+  await DBLocalProvider.db.eliminarDatosFormularios(idUsuActual(vm.persistence), empresaActual(vm.persistence));
 }

@@ -13,7 +13,7 @@ import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTex
 import { fraccion, opcionesOrdenadas, tituloFicha } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS, adjuntosImagen } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import { CABECERA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
@@ -26,7 +26,7 @@ const NARANJA_BULK = '#D17D42';
 
 /** The title block: "Quarvel Calidad" or "Usuario: " and the chain user, over the quantity or the PK range. */
 export function BloqueTitulo({ vm, testId }: { vm: DetalleProtocoloViewModel; testId: string }) {
-  const t = tituloFicha(vm.protocoloSelected, vm.protocoloCadenaSelected, PersistenceLocal.instance.logguedIdUser);
+  const t = tituloFicha(vm.protocoloSelected, vm.protocoloCadenaSelected, idUsuActual());
   return (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, color: '#FFF', textAlign: 'center', overflow: 'hidden' }}>
       <div style={{ fontSize: f(18), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

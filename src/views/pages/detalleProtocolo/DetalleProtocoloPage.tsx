@@ -17,7 +17,7 @@ import { CABECERA, LIMITES_FICHA } from '../../../viewmodels/detalleProtocolo/de
 import { banderasFila, gruposVisibles, iconosPunto, muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { cerrarPantallaFicha } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import type { EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
 import { useBackHandler } from '../../../routes/routeContext';
@@ -82,7 +82,7 @@ export function DetalleProtocoloPage() {
   const vm = useViewModel(DetalleProtocoloViewModel);
   const p = vm.protocoloSelected;
   const id = p?.id_acc_reg ?? 0;
-  const logueado = PersistenceLocal.instance.logguedIdUser;
+  const logueado = idUsuActual();
 
   useEffect(() => {
     getSizeDevice();

@@ -35,7 +35,7 @@ import { LIMITES_MASIVO } from '../../../viewmodels/detalleProtocolo/detalleFich
 import { nombreCampo } from '../../../viewmodels/detalleProtocolo/camposDato';
 import { ACTIVIDAD, ARIA_ES, BOTON, COLOR_ES, MULTIPLES, OBS, PC, RECINTO, REGISTRAR_FOTO, TITULO } from '../../../viewmodels/detalleProtocoloEs/masivoEsTextos';
 import { nombrePunto } from '../../../viewmodels/detalleProtocoloEs/reglasMasivoEs';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -115,7 +115,7 @@ function menuPunto(vm: DetalleProtocoloViewModel, check: CheckList): void {
 
 function IconosPunto({ vm, check }: { vm: DetalleProtocoloViewModel; check: CheckList }) {
   const p = vm.protocoloSelected;
-  const usuario = PersistenceLocal.instance.logguedIdUser;
+  const usuario = idUsuActual();
   const fotos = vm.listProtocoloImagenes.filter((i) => i.id_ext === check.idRegChk);
   const conFoto = fotos.some((i) => (i.id_usu === usuario && i.id_qa_tip_img !== TIPO_IMAGEN.firmaPuntoControl) || i.enviar === ENVIAR_FOTO_COMPARTIDA);
   const conFirma = fotos.some((i) => i.id_usu === usuario && i.id_qa_tip_img === TIPO_IMAGEN.firmaPuntoControl);
@@ -254,7 +254,7 @@ export function DetalleProtocoloMasivoEsPage() {
   }, [vm, id]);
 
   // only the reviewer whose turn it is answers on a sheet made on the device
-  const botones = muestraAcciones(p, vm.protocoloCadenaSelected, PersistenceLocal.instance.logguedIdUser);
+  const botones = muestraAcciones(p, vm.protocoloCadenaSelected, idUsuActual());
   vm.listCheck.sort((a, b) => (a.orden ?? 0) - (b.orden ?? 0));
   // sections in group order, as the group filter lists them
   const grupos = vm.opcionesGrupoCheck

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ban, cameraOutline, checkmarkCircle, chevronBack, closeCircle } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { usuarioActual } from '../../../services/sesion';
 import type { ArbolAepFicha } from '../../../models/temporalModels/ArbolAepFicha';
 import { fotosActivas, iconoResultado, indiceFicha, insigniaEstado, muestraInsigniaFotos, puedeEditarFichaAvance, raicesFicha, resumenRaizFicha, type IndiceArbol } from '../../../viewmodels/home/avance/arbolAvance';
 import { ACTIVIDAD, EDITAR, OBS, PC } from '../../../viewmodels/home/avance/avanceTextos';
@@ -162,7 +162,7 @@ export function EstadoAvanceFichaView() {
   useEffect(() => getSizeDevice());
   // decided once, when the screen is made
   const [ficha] = useState(() => home.fichaVigenteAvance);
-  const [editar] = useState(() => !!ficha && puedeEditarFichaAvance(ficha.REVISOR_ACTIVO, PersistenceLocal.instance.logguedUser ?? ''));
+  const [editar] = useState(() => !!ficha && puedeEditarFichaAvance(ficha.REVISOR_ACTIVO, usuarioActual() ?? ''));
   const lista = home.listEapFicha;
   const indice = useMemo(() => indiceFicha(lista), [lista]);
   const raices = useMemo(() => raicesFicha(lista), [lista]);
