@@ -257,7 +257,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
     }
 
     // the steps run on the last result; the chain tests connectivity where the list says
-    const c = new CadenaEnvio(undefined, undefined, 'no');
+    const c = new CadenaEnvio();
     try {
       guardada = await descargarRetenida(vm, id, c);
     } finally {

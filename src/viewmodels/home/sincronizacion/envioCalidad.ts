@@ -78,7 +78,7 @@ function reiniciarContadores(vm: EnvioVm): void {
  */
 async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu: number, idObr: number, idAndroid: string): Promise<boolean> {
   const dbl = DBLocalProvider.db;
-  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'trasExito');
 
   // Steps 1-4 test again while the last test was online; from step 5 also only after a success.
   // 1. sheets activated on the device
@@ -86,11 +86,11 @@ async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu:
   if (activar.length > 0) vm.descargandoContent = ENVIO.activando;
   await c.paso('enLinea', () => new SetProtocolosActivar().setProtocolosActivar(usuario, empresa, idUsu, activar, vm));
 
-  // 2. Entrada/Salida sets and their photos: both senders must go through
+  // 2. Entrada/Salida sets and their photos, on step 1's test: both senders must go through
   const sets = await fichasSetPorEnviar(await dbl.getProtocolosToActivarES(idUsu, idObr), idUsu);
   vm.activadasToSend = activar.length + sets.length;
   const fotosSet = await dbl.getProtocoloImagenesEsToSend(idObr, idUsu);
-  await c.paso('no', async () => {
+  await c.paso('propia', async () => {
     if (!(await new SetProtocoloActivacionEsMasiva().protocoloActivacionEsMasivo(idUsu, usuario, empresa, sets, vm))) return false;
     return new SetProtocoloImagenAzureES().prepararEnvio(usuario, empresa, fotosSet, vm);
   });
@@ -119,34 +119,34 @@ async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu:
   const fotos = await dbl.getProtocoloImagenToSend(idUsu);
   const firmas = await DBLocalProvider.db.getProtocoloFirmaToEnviar(idUsu);
   vm.fotosToSend = fotos.length + firmas.length + fotosSet.length;
-  await c.paso('trasExito', () => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
+  await c.paso(() => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
 
   // 6-8. control-point information, sheet groups, history
   vm.descargandoContent = ENVIO.data;
-  await c.paso('trasExito', () => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
-  await c.paso('trasExito', () => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
-  await c.paso('trasExito', () => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
+  await c.paso(() => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
+  await c.paso(() => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
+  await c.paso(() => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
 
   // 9. sheet headers
   vm.descargandoContent = ENVIO.fichas;
-  await c.paso('trasExito', () => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
+  await c.paso(() => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
 
   // 10-12. sheet and group information, synchronisation mark
   vm.descargandoContent = ENVIO.data;
-  await c.paso('trasExito', () => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
-  await c.paso('trasExito', () => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
-  await c.paso('trasExito', () => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
+  await c.paso(() => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
+  await c.paso(() => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
+  await c.paso(() => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
 
   // 13. photos
   vm.descargandoContent = ENVIO.fotos(vm.fotosToSend);
-  await c.paso('trasExito', () => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+  await c.paso(() => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
 
   // 14. signatures
   vm.descargandoContent = ENVIO.data;
-  await c.paso('trasExito', () => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
+  await c.paso(() => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
 
   // 15. closed sheets
-  await c.paso('trasExito', () => new ApiService().setFichasCerrarMovil(usuario, empresa));
+  await c.paso(() => new ApiService().setFichasCerrarMovil(usuario, empresa));
   return c.ok;
 }
 

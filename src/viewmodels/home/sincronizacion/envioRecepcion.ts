@@ -87,15 +87,15 @@ interface Identidad {
 async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<void> {
   const { usuario, empresa, idUsu, idAndroid } = id;
   const dbl = DBLocalProvider.db;
-  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'enLinea');
 
   await asignarUuidFotos(await dbl.getRecepcionImagenesSinUuid(idUsu), (f) => f.ID_IMAGEN_REC_CK, (uuid, id) => dbl.updateRecepcionImagenUIDD(uuid, id));
 
   // points created on the device first: the later steps send them under the server's ids
   const matriz = await dbl.getRecepcionObservacionesMatrizToEnviarAll(idUsu);
-  await c.paso('enLinea', () => new SetRecepcionesObservacionMatrizEnvioMasivo().setObservacionMatriz(usuario, empresa, matriz));
+  await c.paso(() => new SetRecepcionesObservacionMatrizEnvioMasivo().setObservacionMatriz(usuario, empresa, matriz));
   const nuevos = await dbl.getRecepcionesPcNegativosToEnviarAll(idUsu);
-  await c.paso('enLinea', () => new SetRecepcionPcActivar().setRecepcionPcActivar(usuario, empresa, idUsu, nuevos));
+  await c.paso(() => new SetRecepcionPcActivar().setRecepcionPcActivar(usuario, empresa, idUsu, nuevos));
 
   const zonas = await dbl.getRecepcionesToEnviarAll(idUsu);
   const puntos = await dbl.getRecepcionesPcToEnviarAll(idUsu);
@@ -107,13 +107,13 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
   vm.historialToSend = historial.length;
   vm.fotosToSend = fotos.length;
 
-  await c.paso('enLinea', () => new SetRecepcionesPuntoControlNivel().setRecepcionesPuntoControlEnvioMasivo(usuario, empresa, idUsu, puntos, vm));
-  await c.paso('enLinea', () => new SetRecepcionesV2().setRecepcionesMasivo(idUsu, usuario, empresa, idAndroid, zonas, vm));
-  await c.paso('enLinea', () => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
-  await c.paso('enLinea', () => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
+  await c.paso(() => new SetRecepcionesPuntoControlNivel().setRecepcionesPuntoControlEnvioMasivo(usuario, empresa, idUsu, puntos, vm));
+  await c.paso(() => new SetRecepcionesV2().setRecepcionesMasivo(idUsu, usuario, empresa, idAndroid, zonas, vm));
+  await c.paso(() => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
+  await c.paso(() => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
 
   vm.descargandoContent = ENVIO_RECEPCION.fotos(vm.fotosToSend);
-  await c.paso('enLinea', () => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+  await c.paso(() => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
   vm.descargandoContent = ENVIO_RECEPCION.data;
 
   if (c.completa) await eliminarZonasRechazadas(idUsu);
@@ -174,13 +174,15 @@ export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargand
   vm.puntosControlToSend = vm.puntosControlToSend + solucion.length + verificacion.length;
 
   // each phase tests connectivity again whatever came before; the end mark only while online
-  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
-  await c.paso('siempre', () => new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'enLinea');
+  await c.probar();
+  await c.paso('propia', () => new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
 
   vm.descargandoContent = ENVIO_RECEPCION.verificacion;
-  await c.paso('siempre', () => new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
+  await c.probar();
+  await c.paso('propia', () => new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
 
-  await c.paso('enLinea', () => new FinRecepcion().finRecepcion(idUser, userName, company, deviceId));
+  await c.paso(() => new FinRecepcion().finRecepcion(idUser, userName, company, deviceId));
   await updateEnvioRecepcionTask2VS(idUser);
   return c.ok;
 }
