@@ -37,6 +37,7 @@ import { fechaSincronizacion } from './tiempoSincronizacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import type { Desenlace } from './modulo';
 import { sesionActual, empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
+import { progreso } from './progreso';
 import { CadenaEnvio, type Requisito } from './pasosEnvio';
 
 /** Status texts of the reception download, in the order a full run shows them. */
@@ -156,6 +157,7 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean, r: Recepc
  * last step that ran, and no error on the way.
  */
 export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ultimo: boolean } = { ultimo: false }): Promise<Desenlace> {
+  const pr = progreso(vm);
   const s = sesionActual(vm.persistence);
   const id: Identidad = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu, idObr: s.idObr, password: s.password };
   const fases = usaSolucionVerificacion(vm.obraSeleccionada);
@@ -166,10 +168,10 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
   let fallo = false;
   let error = false;
   try {
-    vm.percentDescarga = 0.01;
-    vm.descargandoContent = DESCARGA_RECEPCION.limpiando;
+    pr.avance(0.01);
+    pr.estado(DESCARGA_RECEPCION.limpiando);
     popup = loadingDescargaPopup(TITULO_DESCARGAR);
-    vm.percentDescarga = 0.03;
+    pr.avance(0.03);
     vm.isEnabled = false;
     vm.recintosRecepcionDescargados = 0;
     vm.puntosControlRecepcionDescargados = 0;
@@ -192,10 +194,10 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
       return 'pendiente';
     }
 
-    vm.percentDescarga = 0.04;
-    vm.percentDescarga = 0.07;
+    pr.avance(0.04);
+    pr.avance(0.07);
 
-    vm.descargandoContent = DESCARGA_RECEPCION.tokenFirebase;
+    pr.estado(DESCARGA_RECEPCION.tokenFirebase);
     // every step tests connectivity while the last test was online
     const c = new CadenaEnvio(undefined, undefined, 'enLinea');
     if (await c.probar()) {
@@ -204,19 +206,19 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
       // the push token only opens the way for the first step: its failure fails nothing
       c.ultimo = huawei ? true : await new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa);
     } else vm.failInternetInDownload = true;
-    vm.percentDescarga = 0.08;
+    pr.avance(0.08);
 
     for (const paso of pasos(vm, id, fases, recibida)) {
       if (Array.isArray(paso)) {
-        for (const v of paso) vm.percentDescarga = v;
+        for (const v of paso) pr.avance(v);
         continue;
       }
       const s = paso as PasoRecepcion;
       await c.paso(
         'enLinea',
         async () => {
-          if (s.antes !== undefined) vm.percentDescarga = s.antes;
-          if (s.texto !== undefined) vm.descargandoContent = s.texto;
+          if (s.antes !== undefined) pr.avance(s.antes);
+          if (s.texto !== undefined) pr.estado(s.texto);
           const r = await s.llamar();
           if (!r) fallo = true;
           return r;
@@ -224,7 +226,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
         REQUISITO[s.compuerta],
       );
       if (c.cortada) vm.failInternetInDownload = true;
-      for (const v of s.despues) vm.percentDescarga = v;
+      for (const v of s.despues) pr.avance(v);
     }
     last = c.ultimo;
   } catch (e) {
@@ -244,7 +246,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
   // finish, also after a stop
   try {
     await actualizarContadoresRecepcion(vm, id.idUsu, fases);
-    vm.percentDescarga = 0.9;
+    pr.avance(0.9);
     const fecha = fechaSincronizacion();
     await DBLocalProvider.db.updateRevisorFechaDownRecep(id.idUsu, fecha);
     vm.descargaRecepcion = fecha;
@@ -254,7 +256,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
     await registrarFalla(e, 'descargarRecepcion');
   }
   popup?.close();
-  vm.percentDescarga = 0.93;
+  pr.avance(0.93);
   fin.ultimo = last && !error;
   return error || fallo || vm.failInternetInDownload ? 'fallo' : 'ok';
 }

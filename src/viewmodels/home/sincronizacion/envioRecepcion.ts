@@ -42,6 +42,7 @@ import type { DescargaRecepcionVm } from './descargaRecepcion';
 import type { Desenlace } from './modulo';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { reiniciarContadoresEnvio } from './envioCalidad';
+import { progreso } from './progreso';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { registrarFallaSincronizacion } from './sincronizacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
@@ -85,6 +86,7 @@ interface Identidad {
  * that cannot run, or whose sender fails, marks the run failed and stops every later one.
  */
 async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<void> {
+  const pr = progreso(vm);
   const { usuario, empresa, idUsu, idAndroid } = id;
   const dbl = DBLocalProvider.db;
   const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'enLinea');
@@ -112,9 +114,9 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
   await c.paso(() => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
   await c.paso(() => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
 
-  vm.descargandoContent = ENVIO_RECEPCION.fotos(vm.fotosToSend);
+  pr.estado(ENVIO_RECEPCION.fotos(vm.fotosToSend));
   await c.paso(() => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
-  vm.descargandoContent = ENVIO_RECEPCION.data;
+  pr.estado(ENVIO_RECEPCION.data);
 
   if (c.completa) await eliminarZonasRechazadas(idUsu);
 }
@@ -125,6 +127,7 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
  * recorded.
  */
 export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenlace> {
+  const pr = progreso(vm);
   let popup: BusyPopup | null = null;
   let error = false;
   const p = vm.persistence;
@@ -140,14 +143,14 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
 
   await paso('enviarRecepcionPressed', async () => {
     reiniciarContadoresEnvio(vm);
-    vm.descargandoContent = ENVIO_RECEPCION.respaldo;
+    pr.estado(ENVIO_RECEPCION.respaldo);
     popup = loadingPopup('info', TITULO_ENVIAR);
     id.idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await checkarEnviosPendientesRecepcion(vm).catch((e: unknown) => registrarFalla(e, 'checkarEnviosPendientesRecepcion'));
     await respaldarBdNew(vm);
     vm.isEnabled = false;
-    vm.descargandoContent = ENVIO_RECEPCION.subiendo;
+    pr.estado(ENVIO_RECEPCION.subiendo);
     await enviarDeteccion(vm, id);
   });
   // the clean-up settles what went out, and the phases go out, whatever the detection steps did
@@ -166,8 +169,9 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
  * one before went through and while online; the phase clean-up runs in every case. The
  * mark's result, false when a step did not run.
  */
-export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargandoContent' | 'puntosControlToSend' | 'puntosControlSent' | 'failConnectionInSent'>, idUser: number, userName: string, company: string, deviceId: string): Promise<boolean> {
-  vm.descargandoContent = ENVIO_RECEPCION.solucion;
+export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargandoContent' | 'percentDescarga' | 'puntosControlToSend' | 'puntosControlSent' | 'failConnectionInSent'>, idUser: number, userName: string, company: string, deviceId: string): Promise<boolean> {
+  const pr = progreso(vm);
+  pr.estado(ENVIO_RECEPCION.solucion);
   const observaciones = await DBLocalProvider.db.getRecepcionesPcVSToEnviarAll(idUser);
   const solucion = observaciones.filter((o) => o.TIPO === TIPO_FASE.solucion);
   const verificacion = observaciones.filter((o) => o.TIPO === TIPO_FASE.verificacion);
@@ -178,7 +182,7 @@ export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargand
   await c.probar();
   await c.paso('propia', () => new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
 
-  vm.descargandoContent = ENVIO_RECEPCION.verificacion;
+  pr.estado(ENVIO_RECEPCION.verificacion);
   await c.probar();
   await c.paso('propia', () => new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
 
