@@ -7,7 +7,6 @@ import { ApiService } from '../../../services/apiServices/api';
 import * as envio from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
-import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaCatalogoFormularios';
@@ -15,11 +14,12 @@ import { type GuardaVm } from './sincronizacion';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
 import { sesionActual, empresaActual, idUsuActual } from '../../../services/sesion';
 import { progreso } from './progreso';
+import { cerrarCorrida } from './corredor';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoRechazos } from './rechazos';
 import { pendientesParaDescarga } from './descargaCatalogoFormularios';
-import { TOAST_ESPERE } from './sincronizacionTextos';
+import { ERROR_DESCARGA, TEXTO_RETRY, TOAST_ESPERE } from './sincronizacionTextos';
 
 export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaCatalogoFormularios';
 
@@ -33,8 +33,8 @@ export const SINCRONIZACION_FORMS = {
   cerrados: 'Enviando RegistrosCerrados...',
   vb: 'Enviando VB...',
   ...DESCARGA_FORMS,
-  error: 'Ha ocurrido un error con tu conexión durante la descarga. Por favor validar estado de INTERNET e intentar nuevamente.',
-  reintentar: 'REINTENTAR',
+  error: ERROR_DESCARGA,
+  reintentar: TEXTO_RETRY,
 } as const;
 
 /** What the forms synchronisation reads and sets on the home. */
@@ -70,26 +70,16 @@ export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = n
     },
     descargar: async () => desenlace(await descargarFormularios(vm)),
     resumen: (_fase, d) => {
-      const ok = d === 'ok';
-      // refused rows are told with the server's words, not as a network failure
-      const textoError = [rechazos.vacio ? '' : textoRechazos(rechazos), ok ? '' : SINCRONIZACION_FORMS.error].filter((t) => t !== '').join('\n\n');
-      resumenDescargaFormPopup({
-        failed: !ok,
+      const cuentas = {
         formPorEnviar: vm.formPorEnviar,
         formulariosDescargados: vm.formulariosDescargados,
         formulariosEnviados: vm.formulariosEnviados,
-        accionReintentar: (cerrar) => {
-          if (ok) return;
-          cerrar();
-          void starSincronizacionForms(vm);
-        },
-        textoError,
-        textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
         respPorEnviar: vm.respPorEnviar,
         responsablesDescargados: vm.responsablesDescargados,
         responsablesEnviados: vm.responsablesEnviados,
-        tipo: ok && rechazos.vacio ? 'success' : 'warning',
-      });
+      };
+      // refused rows are told with the server's words, not as a network failure
+      return { clase: 'formularios', desenlace: d, failed: d !== 'ok', avisos: rechazos.vacio ? '' : textoRechazos(rechazos), cuentas };
     },
   };
 }
@@ -115,7 +105,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
   } finally {
     vm.isEnabled = true;
   }
-  m.resumen('sincronizacion', d);
+  cerrarCorrida(m, 'sincronizacion', d, { reintentar: () => void starSincronizacionForms(vm) });
 }
 
 /**
