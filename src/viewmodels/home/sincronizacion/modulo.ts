@@ -1,7 +1,7 @@
 // What every module of the home's synchronisation fills in (quality, reception,
 // non-conformities, forms): what waits, its upload, its download and what its summary
 // tells; and the flow of a whole "Sincronizar" on it. A module opens no summary: it
-// returns what happened (`Resumen`), and the home's runner (`corredor.ts`) shows it.
+// returns what happened (`Resumen`), and the home's runner (`sincronizacion.ts`) shows it.
 // Its chains run on the step runner (`CadenaEnvio`).
 
 /**

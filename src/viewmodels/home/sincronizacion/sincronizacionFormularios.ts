@@ -10,11 +10,9 @@ import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popu
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaCatalogoFormularios';
-import { type GuardaVm } from './sincronizacion';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { cerrarCorrida, guardaHome, tomarGuarda, type Guarda, type GuardaVm } from './sincronizacion';
 import { sesionActual, empresaActual, idUsuActual } from '../../../services/sesion';
 import { progreso } from './progreso';
-import { cerrarCorrida } from './corredor';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoRechazos } from './rechazos';
@@ -57,7 +55,7 @@ function reiniciarContadores(vm: FormulariosVm): void {
 }
 
 /** One sending half at a time: two at once would send the same rows twice. */
-let enviando = false;
+const enviando: Guarda = { enCurso: false };
 
 /** The forms on the home's synchronisation: one summary for the whole run, with its counts. */
 export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
@@ -90,11 +88,7 @@ export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = n
  * whatever happened. Never throws.
  */
 export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
-  vm.isEnabled = false;
+  if (!tomarGuarda(guardaHome(vm), TOAST_ESPERE)) return;
   const m = moduloFormularios(vm);
   let d: Desenlace = 'fallo';
   try {
@@ -115,8 +109,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
  * with its failure record.
  */
 export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEnvio): Promise<boolean> {
-  if (enviando) return false;
-  enviando = true;
+  if (!tomarGuarda(enviando)) return false;
   const s = sesionActual(vm.persistence);
   const e: envio.EmisorFormularios = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu };
   const pr = progreso(vm);
@@ -148,7 +141,7 @@ export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEn
     return false;
   } finally {
     popup?.close();
-    enviando = false;
+    enviando.enCurso = false;
   }
 }
 

@@ -15,7 +15,7 @@ import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
 import { CadenaEnvio } from './pasosEnvio';
 import { progreso } from './progreso';
-import { cerrarCorrida } from './corredor';
+import { cerrarCorrida, tomarGuarda, type Guarda } from './sincronizacion';
 import { ERROR_SINCRONIZACION_NC } from './sincronizacionTextos';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { sesionActual } from '../../../services/sesion';
@@ -48,7 +48,7 @@ export const ENVIO_HALLAZGO = {
 } as const;
 
 /** One send at a time: a second tap while one runs is ignored. */
-let enCurso = false;
+const guarda: Guarda = { enCurso: false };
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_NC, 'excepcion', funcion);
@@ -92,8 +92,7 @@ export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnv
  * left pending, downloads the module afresh. The summary tells the outcome.
  */
 export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
-  if (enCurso) return;
-  enCurso = true;
+  if (!tomarGuarda(guarda)) return;
   const m = moduloNc(c);
   let d: Desenlace = 'fallo';
   try {
@@ -102,7 +101,7 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
   } finally {
-    enCurso = false;
+    guarda.enCurso = false;
   }
   cerrarCorrida(m, 'sincronizacion', d, { reintentar: () => void sincronizarNc() });
 }
@@ -199,8 +198,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   const homeNc = sl.get(Vm.homeNoConformidades);
   const lista = sl.get(Vm.noConformidadesLista);
   const idUsu = sesionActual().idUsu;
-  if (enCurso) return null;
-  enCurso = true;
+  if (!tomarGuarda(guarda)) return null;
   let ok = false;
   let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
@@ -226,7 +224,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
   }
   (popup as BusyPopup | null)?.close();
-  enCurso = false;
+  guarda.enCurso = false;
   // refused rows are told with the server's words, not as a network failure
   const avisos = textoAvisos(rechazos, repetibles);
   if (!rechazos.vacio) return { ...rechazado(avisos), avisos };

@@ -5,8 +5,7 @@ import { sesionActual } from '../../../services/sesion';
 import { descargarDatosRecepcion, goMisRecepciones } from './descargaRecepcion';
 import { enviarDatosRecepcion, ESPERA_TRAS_RESUMEN_MS, type EnvioRecepcionVm } from './envioRecepcion';
 import type { ModuloSincronizacion } from './modulo';
-import { correr, type AccionesResumen } from './corredor';
-import { iniciarConConexion, registrarFallaSincronizacion } from './sincronizacion';
+import { correr, iniciarConConexion, registrarFallaSincronizacion, type AccionesResumen } from './sincronizacion';
 
 /**
  * The reception module. `fin.ultimo` is left with the result of the download's last step
