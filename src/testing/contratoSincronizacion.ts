@@ -121,8 +121,8 @@ export function contratoSincronizacion(a: AdaptadorModulo, peer: () => Peer): vo
       const registros = await a.sembrarPendientes(peer());
       const antes = await a.almacen();
       const r = await a.correr('descarga');
-      expect(r.desenlace).not.toBe('ok');
       expect(await a.almacen()).toEqual(antes);
+      expect(r.desenlace).not.toBe('ok');
       expect(await enEspera(registros)).toEqual(registros.map((x) => x.nombre));
     });
 
@@ -142,8 +142,8 @@ export function contratoSincronizacion(a: AdaptadorModulo, peer: () => Peer): vo
       // the fault hit the middle of the chain: some of the download went before it
       expect(peer().faults.fired.map((f) => f.target)).toEqual([a.descargaMedio]);
       expect(peticiones(peer()).filter((x) => a.llamadasDescarga.includes(x)).indexOf(a.descargaMedio)).toBeGreaterThan(0);
-      expect(r.desenlace).toBe('fallo');
       expect(await a.almacen()).toEqual(antes);
+      expect(r.desenlace).toBe('fallo');
     });
 
     caso('rechazoNombrado', 'a row the stand-in refuses is named in the summary', async () => {
@@ -163,10 +163,10 @@ export function contratoSincronizacion(a: AdaptadorModulo, peer: () => Peer): vo
       expect(await perdidos(registros, peer())).toEqual([]);
       peer().faults.clear();
       const r2 = await a.correr('envio');
-      expect(r2.desenlace).toBe('ok');
-      expect(await enEspera(registros)).toEqual([]);
       // every record, keyed or not, held exactly once
       expect(registros.map((x) => [x.nombre, x.recibido(peer())])).toEqual(registros.map((x) => [x.nombre, 1]));
+      expect(await enEspera(registros)).toEqual([]);
+      expect(r2.desenlace).toBe('ok');
     });
   });
 }
