@@ -7,6 +7,9 @@ import { describe, expect, it } from 'vitest';
 import type { Peer } from '../../peer/server';
 import type { Desenlace } from '../viewmodels/home/sincronizacion/modulo';
 import { appNavigator } from '../routes/navigator';
+import { sl } from '../services/locator';
+import { Platform } from '../platform';
+import type { FakeToaster } from '../platform/toast';
 import { openDialogs } from './dialogs';
 import { enEspera, perdidos, type RegistroLedger } from './fiabilidadEnvio';
 import { peticiones } from './envioTestPeer';
@@ -14,7 +17,7 @@ import { peticiones } from './envioTestPeer';
 /** What one run of a half came to: its outcome and every text its popups showed. */
 export interface Corrida {
   desenlace: Desenlace;
-  /** Titles, messages, lines, error texts and buttons of the popups left open, bottom to top. */
+  /** Titles, messages, lines, error texts and buttons of the popups left open (bottom to top), then the toasts shown. */
   textos: string[];
 }
 
@@ -84,9 +87,15 @@ export function cerrarPopups(): void {
   }
 }
 
-/** The texts of the popups a run left open, which are then closed. */
-export function resumenDeCorrida(desenlace: Desenlace): Corrida {
-  const textos = textosPopups();
+function toasts(): readonly string[] {
+  return sl.isRegistered(Platform.toaster) ? (sl.get(Platform.toaster) as FakeToaster).shown : [];
+}
+
+/** Runs `accion`; its outcome with the texts of the popups it left open (then closed) and of the toasts it showed. */
+export async function conResumen(accion: () => Promise<Desenlace>): Promise<Corrida> {
+  const vistos = toasts().length;
+  const desenlace = await accion();
+  const textos = [...textosPopups(), ...toasts().slice(vistos)];
   cerrarPopups();
   return { desenlace, textos };
 }

@@ -3,7 +3,7 @@
 // gives it, one half, then its summary read from the popups it opened.
 import { afterAll, beforeAll } from 'vitest';
 import { calidadEnvios, noConformidadesEnvios, recepcionEnvios, type Peer } from '../../../testing/peer';
-import { contratoSincronizacion, resumenDeCorrida, type AdaptadorModulo, type Mitad } from '../../../testing/contratoSincronizacion';
+import { conResumen, contratoSincronizacion, type AdaptadorModulo, type Mitad } from '../../../testing/contratoSincronizacion';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import { sembrarEnvio } from '../../../testing/envioFixture';
@@ -39,8 +39,8 @@ const U = USUARIO.id;
 const EMP = USUARIO.empresa;
 
 /** One half of the module, then its summary: the one call each adapter makes into its module. */
-async function mitadDe(m: ModuloSincronizacion, mitad: Mitad) {
-  return resumenDeCorrida(await (mitad === 'envio' ? enviarModulo(m) : descargarModulo(m)));
+function mitadDe(m: ModuloSincronizacion, mitad: Mitad) {
+  return conResumen(() => (mitad === 'envio' ? enviarModulo(m) : descargarModulo(m)));
 }
 
 /** The rows of each table, in order. */
