@@ -21,7 +21,8 @@ import { PATH_AUTENTIFICACION } from '../../../services/apiServices/apiComun';
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import { ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
 import { Obra } from '../../../models/calidadModels/Obra';
-import { descargarModulo, enviarModulo, type ModuloSincronizacion } from './modulo';
+import type { ModuloSincronizacion } from './modulo';
+import { correr } from './sincronizacion';
 import { moduloCalidad } from './sincronizacionCalidad';
 import { moduloRecepcion } from './sincronizacionRecepcion';
 import { moduloNc } from './sincronizacionNc';
@@ -40,7 +41,8 @@ const EMP = USUARIO.empresa;
 
 /** One half of the module, then its summary: the one call each adapter makes into its module. */
 function mitadDe(m: ModuloSincronizacion, mitad: Mitad) {
-  return conResumen(() => (mitad === 'envio' ? enviarModulo(m) : descargarModulo(m)));
+  // the home's runner: the module's half, then the summary it opens
+  return conResumen(() => correr(m, mitad, { reintentar: () => undefined }));
 }
 
 /** The rows of each table, in order. */
