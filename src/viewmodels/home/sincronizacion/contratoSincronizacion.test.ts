@@ -207,9 +207,6 @@ const noConformidades: AdaptadorModulo = {
     return 'Responsable «   »';
   },
   creacion: PATH_NC_ENVIO.plan,
-  incumple: {
-    descargaRehusadaSinPedir: 'the download asks for the token and all eighteen sets before the store refuses to replace them',
-  },
 };
 
 const formularios: AdaptadorModulo = {
