@@ -61,6 +61,7 @@ import type { Adjuntos } from '../models/plantillaModels/Adjuntos';
 import * as adjuntos from './detalleProtocolo/adjuntosFicha';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
+import { GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 
 const { fechasHistorial } = datos;
 
@@ -202,35 +203,34 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
 
   /**
    * Deletes the selected sheet (activated on the device) with everything it holds, gives
-   * its recinto back to the template and recomputes the pending flags and lists;
-   * `show` tells so with a toast.
+   * its recinto back to the template and recomputes the pending flags and lists.
    */
-  eliminarFichaActivada(show: boolean): Promise<void> {
-    return operaciones.eliminarFichaActivada(this, show);
+  eliminarFichaActivada(): Promise<void> {
+    return operaciones.eliminarFichaActivada(this);
   }
 
-  /** A copy of a control point, unreviewed, after the sheet's last row. */
-  duplicarPc(check: CheckList): Promise<void> {
+  /** A copy of a control point, unreviewed, after the sheet's last row; null when it did not run. */
+  duplicarPc(check: CheckList): Promise<ResultadoGuardado | null> {
     return operaciones.duplicarPc(this, check);
   }
 
-  /** Asks whether to delete a control point. */
-  confirmarEliminarObservacion(check: CheckList): void {
-    operaciones.confirmarEliminarObservacion(this, check);
+  /** Asks whether to delete a control point; the deletion's outcome, null when none was made. */
+  confirmarEliminarObservacion(check: CheckList): Promise<ResultadoGuardado | null> {
+    return operaciones.confirmarEliminarObservacion(this, check);
   }
 
-  /** Deletes a control point with its history and photos. */
-  eliminarPc(check: CheckList): Promise<void> {
+  /** Deletes a control point with its history and photos; null when it did not run. */
+  eliminarPc(check: CheckList): Promise<ResultadoGuardado | null> {
     return operaciones.eliminarPc(this, check);
   }
 
-  /** Asks, then gives every pending control point the state. */
-  seleccionMasivaChecks(estado: number): void {
-    operaciones.seleccionMasivaChecks(this, estado);
+  /** Asks, then gives every pending control point the state; the number updated, null when none ran. */
+  seleccionMasivaChecks(estado: number): Promise<number | null> {
+    return operaciones.seleccionMasivaChecks(this, estado);
   }
 
-  /** The state on the control points, behind the busy popup. */
-  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<void> {
+  /** The state on the control points, behind the busy popup; the number updated, null when it did not run. */
+  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<number | null> {
     return operaciones.startActualizacionChecksMasiva(this, checks, estado);
   }
 
@@ -497,16 +497,19 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
 
   /**
    * Asks whether to delete the sheet held in `protocoloSelected` (a sheet activated on the
-   * device); "ELIMINAR" deletes it with its rows, tells so and refreshes the lists.
+   * device); "ELIMINAR" deletes it with its rows and refreshes the lists. Ok once deleted,
+   * null when it was not.
    */
-  openDeleteFichaActivada(): void {
+  async openDeleteFichaActivada(): Promise<ResultadoGuardado | null> {
     const p = this.protocoloSelected;
-    if (!p) return;
-    void yesNotPopup(
+    if (!p) return null;
+    let r: ResultadoGuardado | null = null;
+    await yesNotPopup(
       () => cerrarDialogo(),
       async () => {
         try {
-          await this.eliminarFichaActivada(true);
+          await this.eliminarFichaActivada();
+          r = GUARDADO_OK;
         } catch (e) {
           await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'Funcion eliminarFichaActivada', 'N/A');
         } finally {
@@ -519,6 +522,7 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
       CODIGO_ELIMINAR_FICHA,
       { protocoloSelected: p },
     );
+    return r;
   }
 
   // ---- data fields, percentage, finishing, signature and advance

@@ -25,6 +25,8 @@ import { idPunto, sembrarFichas, type FichaFixture } from '../../testing/misFich
 import { sembrarRevisor } from '../../testing/detalleFichaFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import { GUARDADO_OK } from '../resultadoGuardado';
+import { operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -68,13 +70,13 @@ describe('deleting a sheet activated on the device', () => {
     ['a recinto text without a share leaves the balance', 'Torre A / Depto 101', 60, [60]],
   ])('%s', async (_, raiz, saldo, esperado) => {
     await preparar({ raiz, saldo });
-    await vm().eliminarFichaActivada(false);
+    await vm().eliminarFichaActivada();
     expect(await saldos()).toEqual(esperado);
   });
 
   it('"ELIMINAR" removes the sheet with every row it holds, unsent signatures too, frees its single activation and tells so', async () => {
     await preparar({ raiz: '25% - Torre A', saldo: 60 });
-    vm().openDeleteFichaActivada();
+    void operacionesEnPantalla.openDeleteFichaActivada();
     expect(topDialog()?.info.title).toBe('Eliminar Ficha');
     pressDialogButton('ELIMINAR');
     await settle(50);
@@ -84,13 +86,23 @@ describe('deleting a sheet activated on the device', () => {
     expect([ctx.platform.toaster.shown, openDialogs(), mis().listProtocolos.length]).toEqual([['Ficha Eliminada Correctamente.'], [], 0]);
   });
 
+  it('the question ends in nothing on "CERRAR" and in ok on "ELIMINAR"; the view model tells neither', async () => {
+    await preparar({ raiz: '25% - Torre A', saldo: 60 });
+    const cerrada = vm().openDeleteFichaActivada();
+    pressDialogButton('CERRAR');
+    expect([await cerrada, (await ctx.rows('ProtocoloTable')).length]).toEqual([null, 1]);
+    const eliminada = vm().openDeleteFichaActivada();
+    pressDialogButton('ELIMINAR');
+    expect([await eliminada, (await ctx.rows('ProtocoloTable')).length, ctx.platform.toaster.shown, openDialogs()]).toEqual([GUARDADO_OK, 0, [], []]);
+  });
+
   it.each([
     ['a template activated many times', { multiple: 1, tipoEs: 0 }, [1, 0]],
     ['an Entrada sheet', { tipoEs: 1 }, [1, 0]],
     ['the bundle\'s master sheet', { tipoEs: 1, id: -3000 }, [1, 1]],
   ])('%s frees its Entrada/Salida row, never the single activation (the master sheet neither)', async (_, o, [unica, es]) => {
     await preparar({ raiz: '10%', saldo: 50, ...o });
-    await vm().eliminarFichaActivada(false);
+    await vm().eliminarFichaActivada();
     expect([(await plt().getAllRecintosActivosPltObra()).length, (await plt().getRecintosActivosEsPltWhere(PLANTILLA, 1)).length]).toEqual([unica, es]);
   });
 });
@@ -103,8 +115,9 @@ describe('duplicating and deleting control points', () => {
     for (const [i, orden] of [[0, 3], [1, 7], [2, 5]]) await db.update('ChecklistTable', { ORDEN: orden }, { where: 'id_reg_chk = ?', whereArgs: [idPunto(60, i)] });
     await mis().goDetalleProtocoloPage(vm().protocoloSelected!);
     fila(idPunto(60, 1)).observacionChk = 'grieta';
-    await vm().duplicarPc(fila(idPunto(60, 1)));
-    await vm().duplicarPc(fila(-41));
+    expect(await vm().duplicarPc(fila(idPunto(60, 1)))).toEqual(GUARDADO_OK);
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    await operacionesEnPantalla.duplicarPc(fila(-41));
     const copias = await ctx.rows('ChecklistTable', 'id_reg_chk < 0 AND usuario = ?', [USUARIO.id]);
     expect(copias.map((r) => [r.id_reg_chk, r.ID_REG_CHK_ORIGINAL, r.estado_aprobacion, r.ORDEN, r.cantidad_chk, r.observacion_chk, r.enviar])).toEqual([
       [-41, String(idPunto(60, 1)), 0, 8, '1', '', 1],
@@ -112,7 +125,7 @@ describe('duplicating and deleting control points', () => {
     ]);
     expect([vm().totalCheckList, vm().checkRevisados, vm().listCheck.length, ctx.platform.toaster.shown.at(-1), ctx.vm.envioPendiente]).toEqual([4, 2, 5, 'Punto de control duplicado exitosamente.', true]);
 
-    void vm().confirmarEliminarObservacion(fila(-42));
+    void operacionesEnPantalla.confirmarEliminarObservacion(fila(-42));
     expect(topDialog()?.info.message).toBe('¿Desea eliminar Punto de Control?');
     await ctx.insert('ChecklistHistTable', { id_reg_chk: -42, id_usu: USUARIO.id, estado_aprobacion: 0, enviar: 1 });
     await ctx.insert('ProtocoloImagenTable', { id_ext: -42, id_acc_reg: 60, id_usu: USUARIO.id, id_qa_tip_img: 2, enviar: 1 });
@@ -126,7 +139,7 @@ describe('duplicating and deleting control points', () => {
 describe('one state on every pending control point', () => {
   it('"CONFIRMAR" marks the pending points with their history rows, recounts and tells the count', async () => {
     await abrir({ id: 61, puntos: [1, 0, 0, null] });
-    vm().seleccionMasivaChecks(-2);
+    void operacionesEnPantalla.seleccionMasivaChecks(-2);
     expect(topDialog()?.info.message).toBe('Si confirma esta acción todos los puntos pendientes se marcarán como NO APLICA.');
     pressDialogButton('CONFIRMAR');
     await settle(50);
@@ -139,7 +152,10 @@ describe('one state on every pending control point', () => {
 
   it('without pending points the question still shows and the toast counts 0', async () => {
     await abrir({ id: 62, puntos: [1] });
-    vm().seleccionMasivaChecks(1);
+    const cambio = vm().seleccionMasivaChecks(1);
+    pressDialogButton('CONFIRMAR');
+    expect([await cambio, ctx.platform.toaster.shown]).toEqual([0, []]);
+    void operacionesEnPantalla.seleccionMasivaChecks(1);
     pressDialogButton('CONFIRMAR');
     await settle(50);
     expect(ctx.platform.toaster.shown.at(-1)).toBe('0/0 Puntos de Control actualizados correctamente.');

@@ -100,7 +100,7 @@ export async function guardarFichasMasivamenteEs(vm: DetalleProtocoloViewModel, 
     const hechas = await vm.encolarEnFicha(() => DBLocalProvider.db.finalizarLoteEs(hojas, comentario, { estadoFiltro: FILTRO.revisado, texto: REVISADO }));
     if (hechas.length === 0) toastCorto(CERO_FINALIZADAS, 'dark');
     if (maestra && esMaestra(maestra.id_acc_reg)) {
-      await vm.eliminarFichaActivada(false);
+      await vm.eliminarFichaActivada();
       await DBLocalProvider.db.deleteRecintoActivoES(maestra.id_acc_reg ?? 0, maestra.usuario ?? 0);
     }
     await obtenerValoresActualizados({ fichas: hojasDelLote(lote).map((h) => h.idAccReg) });

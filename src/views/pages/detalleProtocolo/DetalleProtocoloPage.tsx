@@ -29,6 +29,7 @@ import { BarraFinalizar, BotonOpcionesFicha } from './OpcionesFicha';
 import { AccionesCierre, NotaFichaCerrada } from './CierreFicha';
 import { Anillo, BloqueTitulo, BotonAdjuntos, BotonPlanos, FilaPorcentajes, filtrarGruposPopup } from './CabeceraFicha';
 import { FilaPunto } from './FilaPunto';
+import { operacionesEnPantalla } from './resultadoFicha';
 import { ListaVirtual, type ItemLista } from './ListaVirtual';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
@@ -170,7 +171,7 @@ export function DetalleProtocoloPage() {
               {` ${p?.nombre_uco ?? ''} | ${p?.raiz_uco ?? ''}`}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(8)}px 0` }}>
-              {acciones ? <FilaPorcentajes vm={vm} activo={!cerrada} alPulsar={(estado) => vm.seleccionMasivaChecks(estado)} /> : <div style={{ flex: 1 }} />}
+              {acciones ? <FilaPorcentajes vm={vm} activo={!cerrada} alPulsar={(estado) => operacionesEnPantalla.seleccionMasivaChecks(estado).catch(fallo)} /> : <div style={{ flex: 1 }} />}
               <BotonPlanos vm={vm} />
               <BotonOpcionesFicha vm={vm} sheet={p} />
             </div>
