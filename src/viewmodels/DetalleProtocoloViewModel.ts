@@ -259,19 +259,14 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return cierre.abrirFicha(this, idAccReg);
   }
 
-  /** Back on the sheet screen: offers to finish a sheet ready for it, else leaves. */
-  goBackButtonPressed(): Promise<void> {
+  /** Back on the sheet screen: offers to finish a sheet ready for it, else leaves; null when the question was dismissed. */
+  goBackButtonPressed(): Promise<retroceso.ResultadoVolver | null> {
     return retroceso.goBackButtonPressed(this);
   }
 
-  /** Closes the back question and leaves the sheet screen. */
-  goBackWithOutSave(): void {
-    retroceso.goBackWithOutSave();
-  }
-
-  /** The collaborator PIN before an Entrada or Salida sheet is finished. */
-  showPopupPinAntesDeFinalizar(): void {
-    retroceso.showPopupPinAntesDeFinalizar(this);
+  /** The collaborator PIN before an Entrada or Salida sheet is finished; what the finish ended in. */
+  showPopupPinAntesDeFinalizar(): Promise<finalizar.ResultadoFinalizar | null> {
+    return retroceso.showPopupPinAntesDeFinalizar(this);
   }
 
   // ---- the open sheet: its rows, counters, check groups and results
@@ -596,13 +591,13 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     datos.guardarPorcentaje(this, row, porcentaje, cerrar);
   }
 
-  /** Required data fields of the open sheet; tells the first one missing. */
-  validar(): boolean {
-    return finalizar.validar(this);
+  /** Required data fields of the open sheet: the message of the first one missing, null when none is. */
+  requeridoFaltante(): string | null {
+    return finalizar.requeridoFaltante(this);
   }
 
-  /** The finish button of an ordinary sheet. */
-  finishButtonPressed(): Promise<void> {
+  /** The finish button of an ordinary sheet; what it ended in, null when nothing ran. */
+  finishButtonPressed(): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.finishButtonPressed(this);
   }
 
@@ -612,17 +607,17 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
   }
 
   /** The signature step before the finished state. */
-  requiereFirma(): Promise<void> {
+  requiereFirma(): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.requiereFirma(this);
   }
 
   /** The signature pad's save (the drawing, "" to remove, undefined when unreadable). */
-  guardarFirma(texto?: string): Promise<void> {
+  guardarFirma(texto?: string): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.guardarFirma(this, texto);
   }
 
-  /** Stores the open sheet as finished, then its message and back to the my-sheets screen. */
-  guardarFichasFinalizadas(hasFirma: number): Promise<void> {
+  /** Stores the open sheet as finished. */
+  guardarFichasFinalizadas(hasFirma: number): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.guardarFichasFinalizadas(this, hasFirma);
   }
 

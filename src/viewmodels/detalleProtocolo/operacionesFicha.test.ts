@@ -26,7 +26,7 @@ import { sembrarRevisor } from '../../testing/detalleFichaFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GUARDADO_OK } from '../resultadoGuardado';
-import { operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { finalizacionEnPantalla, operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -183,7 +183,7 @@ describe('closing a sheet', () => {
     await vm().updateChecklistStatus(fila(idPunto(63, 0)), 1);
     vm().startActualizacionChecksMasiva([fila(idPunto(63, 1))], 1);
     await vm().duplicarPc(fila(idPunto(63, 0)));
-    await vm().finishButtonPressed();
+    expect(await vm().finishButtonPressed()).toBeNull();
     await settle(20);
     expect((await ctx.rows('ChecklistTable', 'id_acc_reg = 63')).map((r) => r.estado_aprobacion)).toEqual([0, 0]);
     expect([(await ficha(63)).estado_filtro, openDialogs()]).toEqual([0, []]);
@@ -227,7 +227,7 @@ describe('collaborator PIN and the back key', () => {
   it('back on a complete Entrada sheet asks to finish; "ACEPTAR" asks the PIN: a wrong one is told, the default one finishes with the comment', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir(ENTRADA);
-    void vm().goBackButtonPressed();
+    void finalizacionEnPantalla.goBackButtonPressed();
     expect(topDialog()?.info.message).toBe('La revisión está completa. ¿Desea FINALIZAR la ficha?');
     pressDialogButton('ACEPTAR');
     expect(topDialog()?.info.title).toBe('Ingrese PIN Colaborador');
@@ -245,7 +245,7 @@ describe('collaborator PIN and the back key', () => {
     await ctx.insert('ProtocoloCadenaTable', { id_acc_reg: 67, orden_vb: 1, id_usu: USUARIO.id, id_eje: 77 });
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir(ENTRADA);
-    vm().showPopupPinAntesDeFinalizar();
+    void finalizacionEnPantalla.showPopupPinAntesDeFinalizar();
     for (const malo of ['8254', '0427 ', '']) {
       await pin(malo);
       expect([malo, mensajes().at(-1)]).toEqual([malo, 'Debe ingresar un PIN válido.']);
@@ -257,14 +257,16 @@ describe('collaborator PIN and the back key', () => {
 
   it('"CERRAR" leaves unfinished; a finished sheet or an incomplete one leaves at once', async () => {
     await abrir({ id: 68, puntos: [1, 0] });
-    await vm().goBackButtonPressed();
+    await finalizacionEnPantalla.goBackButtonPressed();
     expect([rutas(), openDialogs()]).toEqual([['tabsPage'], []]);
     await abrir({ id: 69, puntos: [1], estadoFiltro: 3 });
-    await vm().goBackButtonPressed();
+    await finalizacionEnPantalla.goBackButtonPressed();
     expect(rutas()).toEqual(['tabsPage']);
     await abrir({ id: 70, puntos: [1] });
-    void vm().goBackButtonPressed();
+    void finalizacionEnPantalla.goBackButtonPressed();
     pressDialogButton('CERRAR');
+    // the screen leaves once the question has closed
+    await settle();
     expect([rutas(), (await ficha(70)).estado_filtro]).toEqual([['tabsPage'], 0]);
   });
 });

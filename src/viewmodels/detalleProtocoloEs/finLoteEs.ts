@@ -62,7 +62,11 @@ function cerrarPantallaLote(): void {
  * comment panel; its "FINALIZAR " checks the PIN again and finishes the bundle.
  */
 export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): Promise<void> {
-  if (!vm.validar()) return;
+  const falta = vm.requeridoFaltante();
+  if (falta !== null) {
+    void confirmarPopup(falta, BOTON.aceptar, { title: TITULO.datosRequeridos });
+    return;
+  }
   const p = vm.protocoloSelected;
   if (!p) return;
   await vm.escriturasTerminadas();

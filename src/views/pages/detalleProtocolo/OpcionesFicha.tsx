@@ -10,6 +10,7 @@ import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { finalizacionEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -57,10 +58,10 @@ export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; s
     await vm.contarChecksBloqueados();
     const tipo = sheet.TIPO_ES ?? 0;
     if (tipo === 0) {
-      await vm.finishButtonPressed();
+      await finalizacionEnPantalla.finishButtonPressed();
     } else if (tipo === 1 || tipo === 2) {
       vm.comentarioController.text = sheet.REG_OBSERVACION ?? '';
-      vm.showPopupPinAntesDeFinalizar();
+      finalizacionEnPantalla.showPopupPinAntesDeFinalizar().catch(fallo);
     }
   };
   return (

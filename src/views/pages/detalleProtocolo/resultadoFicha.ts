@@ -1,11 +1,24 @@
 // What the sheet screens show once an action of the open sheet returned: the toast of a
-// duplicated or deleted control point, of a mass state change and of a deleted sheet.
+// duplicated or deleted control point, of a mass state change and of a deleted sheet; the
+// messages of a finish and the way back to the my-sheets screen.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
-import { OPERACIONES } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import type { ResultadoFinalizar } from '../../../viewmodels/detalleProtocolo/finalizarFicha';
+import type { ResultadoVolver } from '../../../viewmodels/detalleProtocolo/retrocesoFicha';
+import { registrarFallaFicha } from '../../../viewmodels/detalleProtocolo/accionesFicha';
+import { appNavigator } from '../../../routes/navigator';
+import { RUTA_DETALLE_PROTOCOLO } from '../../../viewmodels/misFichas/misFichasTextos';
+import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
+import { FICHA_FINALIZADA, FUNCION_FINALIZAR, OPERACIONES, TITULO_DATOS_REQUERIDOS } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
+import { cargarCodigo } from '../../commom_widgets/fallaCarga';
+import { confirmarPopup } from '../../commom_popups/alertaYesNot';
+import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
+
+/** The sheet screen's own popups: loaded when one opens. */
+const popupsFicha = () => cargarCodigo('detalleProtocoloPopups', () => import('./detalleProtocoloPopups'));
 
 const ficha = () => sl.get(Vm.detalleProtocolo);
 const hecho = (r: ResultadoGuardado | null): boolean => r?.tipo === 'ok';
@@ -25,4 +38,63 @@ export const operacionesEnPantalla = {
   async openDeleteFichaActivada(): Promise<void> {
     if (hecho(await ficha().openDeleteFichaActivada())) toastLargo(OPERACIONES.fichaEliminada);
   },
+};
+
+/** Closes the sheet screen wherever it is in the stack (a toast or a popup above it stays). */
+export function cerrarPantallaFicha(): void {
+  const e = [...appNavigator.stack].reverse().find((x) => x.name === RUTA_DETALLE_PROTOCOLO && !x.dialog);
+  if (e) appNavigator.removeEntry(e.key);
+}
+
+/** Leaves the sheet screen: with a search in force the search runs again and closes it. */
+function salirDeFicha(): void {
+  if (!sl.get(Vm.buscarFichas).salirDeFicha()) cerrarPantallaFicha();
+}
+
+/** Back on the my-sheets screen after a message: the search shown again, or the popup closed; then the sheet screen. */
+async function volverAMisFichas(cerrarPopup: () => void): Promise<void> {
+  if (sl.get(Vm.misFichas).filtroActivo) await sl.get(Vm.buscarFichas).aplicarFiltrosPressed('');
+  else cerrarPopup();
+  cerrarPantallaFicha();
+}
+
+/**
+ * A finish or a signature save told: the missing value or photo, the counts of a review
+ * that does not finish, or the finished sheet's toast or end text and the way back to the
+ * my-sheets screen (a search in force is shown again).
+ */
+export async function mostrarFinalizacion(r: ResultadoFinalizar | null): Promise<void> {
+  if (r === null || r.tipo === 'firma') return;
+  if (r.tipo === 'rechazado') {
+    void confirmarPopup(r.mensaje, BOTON_ACEPTAR, { title: TITULO_DATOS_REQUERIDOS });
+  } else if (r.tipo === 'faltaFoto') {
+    void infoGeneralPopup('warning', r.codigo, TITULO_DATOS_REQUERIDOS, { faltantes: r.faltantes });
+  } else if (r.tipo === 'parcial') {
+    (await popupsFicha()).finalizarPopup(r.fallas, r.evaluados, r.total, r.modo, volverAMisFichas);
+  } else {
+    try {
+      const fin = r.fin;
+      if (fin === '') toastLargo(FICHA_FINALIZADA);
+      else (await popupsFicha()).finalizarMessageCustomPopup(fin, volverAMisFichas);
+      if (sl.get(Vm.misFichas).filtroActivo) await sl.get(Vm.buscarFichas).aplicarFiltrosPressed(fin);
+      else if (fin === '') cerrarPantallaFicha();
+    } catch (e) {
+      await registrarFallaFicha(e, FUNCION_FINALIZAR);
+    }
+  }
+}
+
+/** The back key told: the sheet screen left, or the finish it offered told. */
+async function mostrarVolver(r: ResultadoVolver | null): Promise<void> {
+  if (r === null) return;
+  if (r.tipo === 'salir') salirDeFicha();
+  else await mostrarFinalizacion(r.resultado);
+}
+
+/** The finish, the signature pad and the back key as the screens start them: the action, then what it ended in told. */
+export const finalizacionEnPantalla = {
+  finishButtonPressed: async (): Promise<void> => mostrarFinalizacion(await ficha().finishButtonPressed()),
+  guardarFirma: async (texto?: string): Promise<void> => mostrarFinalizacion(await ficha().guardarFirma(texto)),
+  showPopupPinAntesDeFinalizar: async (): Promise<void> => mostrarFinalizacion(await ficha().showPopupPinAntesDeFinalizar()),
+  goBackButtonPressed: async (): Promise<void> => mostrarVolver(await ficha().goBackButtonPressed()),
 };
