@@ -239,8 +239,8 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return ubicacion.getGeolocation(this);
   }
 
-  /** Downloads a control point's history and opens the history screen. */
-  goHistorialPuntoDeControl(check: CheckList): Promise<void> {
+  /** Downloads a control point's history: ok once read, for the screen to open it. */
+  goHistorialPuntoDeControl(check: CheckList): Promise<ResultadoGuardado | null> {
     return historial.goHistorialPuntoDeControl(this, check);
   }
 

@@ -26,7 +26,7 @@ import { sembrarRevisor } from '../../testing/detalleFichaFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GUARDADO_OK } from '../resultadoGuardado';
-import { finalizacionEnPantalla, operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { aperturasEnPantalla, finalizacionEnPantalla, operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -274,7 +274,8 @@ describe('collaborator PIN and the back key', () => {
 describe('control-point history', () => {
   it('both downloads read: the history screen opens with the entries', async () => {
     await abrir({ id: 71, puntos: [1] });
-    await vm().goHistorialPuntoDeControl(fila(idPunto(71, 0)));
+    expect([await vm().goHistorialPuntoDeControl(fila(idPunto(71, 0))), appNavigator.currentRouteName]).toEqual([GUARDADO_OK, 'detalleProtocoloPage']);
+    await aperturasEnPantalla.goHistorialPuntoDeControl(fila(idPunto(71, 0)));
     expect([appNavigator.currentRouteName, vm().checkListSelected?.idRegChk, openDialogs(), ctx.vm.isEnabled]).toEqual(['protocoloHistorialPage', idPunto(71, 0), [], true]);
     expect(stand.peer.recorder.last('ws_GetProtocoloHistorialImagenAzureV2')).toBeDefined();
   });
@@ -282,11 +283,15 @@ describe('control-point history', () => {
   it('a failed history download skips the photos and tells the connection toast; offline only the connectivity toast', async () => {
     await abrir({ id: 72, puntos: [1] });
     stand.peer.faults.inject({ target: 'ws_GetProtocoloHistorialV2', kind: 'status' });
-    await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)));
+    await aperturasEnPantalla.goHistorialPuntoDeControl(fila(idPunto(72, 0)));
     expect([stand.peer.recorder.last('ws_GetProtocoloHistorialImagenAzureV2'), ctx.platform.toaster.shown.at(-1), openDialogs(), rutas()]).toEqual([undefined, 'Ha ocurrido un error. Revise su conexión a internet.', [], ['tabsPage', 'detalleProtocoloPage']]);
+    stand.peer.faults.inject({ target: 'ws_GetProtocoloHistorialV2', kind: 'status' });
+    const antes = ctx.platform.toaster.shown.length;
+    expect([await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0))), ctx.platform.toaster.shown.length]).toEqual([{ tipo: 'rechazado', mensaje: 'Ha ocurrido un error. Revise su conexión a internet.' }, antes]);
     (sl.get(Platform.hostLookup) as FakeHostLookup).online = false;
-    await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)));
+    expect(await aperturasEnPantalla.goHistorialPuntoDeControl(fila(idPunto(72, 0)))).toBeUndefined();
     expect(ctx.platform.toaster.shown.at(-1)).toBe('No posee conexión a internet');
+    expect(await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)))).toBeNull();
   });
 });
 

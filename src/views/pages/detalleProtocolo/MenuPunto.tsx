@@ -9,7 +9,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
-import { operacionesEnPantalla } from './resultadoFicha';
+import { aperturasEnPantalla, operacionesEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -24,7 +24,7 @@ const ICONOS: Record<string, string> = {
 /** The chosen entry; duplicating and deleting do nothing on a closed sheet. */
 export function selectOptions(vm: DetalleProtocoloViewModel, opcion: string, c: CheckList): void {
   if (opcion === OPCIONES_PUNTO.registrar) vm.goDetallePuntoDeControl(c).catch(fallo);
-  else if (opcion === OPCIONES_PUNTO.historial) vm.goHistorialPuntoDeControl(c).catch(fallo);
+  else if (opcion === OPCIONES_PUNTO.historial) aperturasEnPantalla.goHistorialPuntoDeControl(c).catch(fallo);
   else if (opcion === OPCIONES_PUNTO.complementaria) vm.goInformacionComplementariaPc(c).catch(fallo);
   else if (vm.fichaCerrada) return;
   else if (opcion === OPCIONES_PUNTO.duplicar) operacionesEnPantalla.duplicarPc(c).catch(fallo);

@@ -11,7 +11,7 @@ import { registrarFallaFicha } from '../../../viewmodels/detalleProtocolo/accion
 import { appNavigator } from '../../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO } from '../../../viewmodels/misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
-import { FICHA_FINALIZADA, FUNCION_FINALIZAR, OPERACIONES, TITULO_DATOS_REQUERIDOS } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, TITULO_DATOS_REQUERIDOS } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
@@ -37,6 +37,16 @@ export const operacionesEnPantalla = {
   },
   async openDeleteFichaActivada(): Promise<void> {
     if (hecho(await ficha().openDeleteFichaActivada())) toastLargo(OPERACIONES.fichaEliminada);
+  },
+};
+
+/** The screens the sheet screen opens once their data was read; a failed reading told. */
+export const aperturasEnPantalla = {
+  async goHistorialPuntoDeControl(punto: CheckList): Promise<void> {
+    const r = await ficha().goHistorialPuntoDeControl(punto);
+    if (r?.tipo === 'ok') void appNavigator.pushNamed(HISTORIAL.ruta);
+    else if (r?.tipo === 'rechazado') toastLargo(r.mensaje);
+    else if (r?.tipo === 'error') toastLargo(HISTORIAL.error);
   },
 };
 
