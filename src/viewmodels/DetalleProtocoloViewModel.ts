@@ -643,18 +643,13 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return adjuntos.getAdjuntos(this);
   }
 
-  /** Writes an attachment to the file the PDF screen shows; false (with a toast) when it could not. */
+  /** Writes an attachment to the file the PDF screen shows; false (recorded) when it could not. */
   getPath(adjunto: Adjuntos): Promise<boolean> {
     return adjuntos.getPath(this, adjunto);
   }
 
-  /** Opens the PDF screen on `path`. */
-  goSeeAdjunto(): void {
-    adjuntos.goSeeAdjunto();
-  }
-
-  /** A tap on an attachment of a chooser (`modoPlano`: the header's plan button). */
-  abrirAdjunto(adjunto: Adjuntos, modoPlano: boolean): Promise<void> {
+  /** A tap on an attachment of a chooser (`modoPlano`: the header's plan button); a PDF's outcome for the screen. */
+  abrirAdjunto(adjunto: Adjuntos, modoPlano: boolean): Promise<ResultadoGuardado | null> {
     return adjuntos.abrirAdjunto(this, adjunto, modoPlano);
   }
 

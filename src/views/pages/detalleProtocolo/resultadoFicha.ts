@@ -4,6 +4,8 @@
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
+import type { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
+import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import type { ResultadoFinalizar } from '../../../viewmodels/detalleProtocolo/finalizarFicha';
 import type { ResultadoVolver } from '../../../viewmodels/detalleProtocolo/retrocesoFicha';
@@ -47,6 +49,12 @@ export const aperturasEnPantalla = {
     if (r?.tipo === 'ok') void appNavigator.pushNamed(HISTORIAL.ruta);
     else if (r?.tipo === 'rechazado') toastLargo(r.mensaje);
     else if (r?.tipo === 'error') toastLargo(HISTORIAL.error);
+  },
+  /** A PDF written opens in the PDF screen; one that could not be written is told. */
+  async abrirAdjunto(adjunto: Adjuntos, modoPlano: boolean): Promise<void> {
+    const r = await ficha().abrirAdjunto(adjunto, modoPlano);
+    if (r?.tipo === 'ok') void appNavigator.pushNamed(ADJUNTOS.rutaPdf);
+    else if (r?.tipo === 'error') toastLargo(ADJUNTOS.error);
   },
 };
 
