@@ -626,13 +626,13 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     this.puedeAvanzar = await avanzar.permiteAvanzar(this.protocoloSelected);
   }
 
-  /** Asks, then advances the sheet to its next reviewer. */
-  confirmarAvanzarFicha(sheet: Protocolo): Promise<unknown> {
+  /** Asks, then advances the sheet to its next reviewer; what the advance ended in. */
+  confirmarAvanzarFicha(sheet: Protocolo): Promise<avanzar.ResultadoAvance | null> {
     return avanzar.confirmarAvanzarFicha(this, sheet);
   }
 
-  /** Advances the sheet to its next reviewer on the server, then unlocks it here. */
-  avanzarFichaSelected(sheet: Protocolo): Promise<void> {
+  /** Advances the sheet to its next reviewer on the server, then unlocks it here; what that ended in. */
+  avanzarFichaSelected(sheet: Protocolo): Promise<avanzar.ResultadoAvance | null> {
     return avanzar.avanzarFichaSelected(this, sheet);
   }
 

@@ -17,7 +17,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { FIRMA_REQUERIDA } from './detalleFichaTextos';
-import { finalizacionEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { confirmarAvanzarEnPantalla, finalizacionEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -277,12 +277,13 @@ describe('advancing to the next reviewer', () => {
   it('the server takes it: the sheet is unblocked and the user\'s faults unlocked, nothing pending; "CERRAR" would have left it', async () => {
     await preparar();
     expect(vm().puedeAvanzar).toBe(true);
-    void vm().confirmarAvanzarFicha(vm().protocoloSelected!);
+    const pregunta = vm().confirmarAvanzarFicha(vm().protocoloSelected!);
     expect(topDialog()?.info.message).toBe('Si presiona aceptar, se quitarán todos los candados de los checks con fallas, ¿Desea continuar de todos modos?');
     pressDialogButton('CERRAR');
+    expect(await pregunta).toBeNull();
     expect(stand.peer.data.collections.consultasSoap.avanzadas).toEqual([]);
 
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    expect(await vm().avanzarFichaSelected(vm().protocoloSelected!)).toEqual({ tipo: 'avanzada' });
     expect(stand.peer.data.collections.consultasSoap.avanzadas.map((a) => [a.action, a.idUsu, a.ids])).toEqual([['ws_SetProtocolosAvanzarConFalla', USUARIO.id, [{ ID_ACC_REG: '90' }]]]);
     const r = await filaFicha(90);
     expect([r.bloqueado, r.enviar]).toEqual([0, 0]);
@@ -296,7 +297,9 @@ describe('advancing to the next reviewer', () => {
   ])('%s: "No se pudo avanzar el Revisor.", the sheet stays locked, the failure recorded', async (_, kind) => {
     await preparar();
     stand.peer.faults.inject({ target: 'ws_SetProtocolosAvanzarConFalla', kind });
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    const r = await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    expect([r, openDialogs()]).toEqual([{ tipo: 'rechazada' }, []]);
+    mostrarAvance(r);
     expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([['Mensaje', 'No se pudo avanzar el Revisor.']]);
     expect([(await filaFicha(90)).bloqueado, (await candados()).length]).toEqual([1, 3]);
     expect((await ctx.rows('RegistroFalla')).map((f) => [f.FILE_SOURCE, f.SERVICE])).toEqual([['setAvanzarRevisorFicha', 'ws_SetProtocolosAvanzarConFalla']]);
@@ -305,7 +308,7 @@ describe('advancing to the next reviewer', () => {
   it('offline: only the connectivity toast, nothing sent or changed', async () => {
     await preparar();
     (sl.get(Platform.hostLookup) as FakeHostLookup).online = false;
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    expect(await vm().avanzarFichaSelected(vm().protocoloSelected!)).toBeNull();
     expect(ctx.platform.toaster.shown).toContain('No posee conexión a internet');
     expect([stand.peer.recorder.last('ws_SetProtocolosAvanzarConFalla'), openDialogs(), (await filaFicha(90)).bloqueado]).toEqual([undefined, [], 1]);
   });
@@ -313,7 +316,9 @@ describe('advancing to the next reviewer', () => {
   it('a reviewer without the right is refused on the device, whatever the screen offered', async () => {
     await preparar(0);
     expect(vm().puedeAvanzar).toBe(false);
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    void confirmarAvanzarEnPantalla(vm().protocoloSelected!);
+    pressDialogButton('ACEPTAR');
+    await settle(50);
     expect(stand.peer.recorder.last('ws_SetProtocolosAvanzarConFalla')).toBeUndefined();
     expect([topDialog()?.info.message, (await filaFicha(90)).bloqueado, (await ctx.rows('RegistroFalla')).length]).toEqual(['No tiene permiso para avanzar esta ficha.', 1, 1]);
   });

@@ -10,14 +10,14 @@ import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
-import { finalizacionEnPantalla } from './resultadoFicha';
+import { confirmarAvanzarEnPantalla, finalizacionEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
 /** The chosen sheet option; any other text does nothing. */
 export function selectedFichaOption(vm: DetalleProtocoloViewModel, opcion: string, sheet: Protocolo): void {
   if (opcion === OPCION_VER_DETALLE) vm.goDetalleFichaPage().catch(fallo);
-  else if (opcion === OPCION_AVANZAR) vm.confirmarAvanzarFicha(sheet).catch(fallo);
+  else if (opcion === OPCION_AVANZAR) confirmarAvanzarEnPantalla(sheet).catch(fallo);
 }
 
 const OPCIONES = [

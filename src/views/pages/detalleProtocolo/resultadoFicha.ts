@@ -8,12 +8,14 @@ import type { Adjuntos } from '../../../models/plantillaModels/Adjuntos';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import type { ResultadoFinalizar } from '../../../viewmodels/detalleProtocolo/finalizarFicha';
+import type { ResultadoAvance } from '../../../viewmodels/detalleProtocolo/avanzarFicha';
+import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { ResultadoVolver } from '../../../viewmodels/detalleProtocolo/retrocesoFicha';
 import { registrarFallaFicha } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { appNavigator } from '../../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO } from '../../../viewmodels/misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
-import { FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, TITULO_DATOS_REQUERIDOS } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
@@ -41,6 +43,17 @@ export const operacionesEnPantalla = {
     if (hecho(await ficha().openDeleteFichaActivada())) toastLargo(OPERACIONES.fichaEliminada);
   },
 };
+
+/** An advance refused, on the device or by the server, told; an advanced sheet shows itself unlocked. */
+export function mostrarAvance(r: ResultadoAvance | null): void {
+  if (r?.tipo === 'noPermitida') void confirmarPopup(AVANCE_NO_PERMITIDO, BOTON_ACEPTAR, { title: TITULO_MENSAJE });
+  else if (r?.tipo === 'rechazada') void infoGeneralPopup('warning', CODIGO_NO_AVANZO, TITULO_MENSAJE);
+}
+
+/** The reviewer advance as the sheet options start it: the question, the advance, then its refusal told. */
+export async function confirmarAvanzarEnPantalla(sheet: Protocolo): Promise<void> {
+  mostrarAvance(await ficha().confirmarAvanzarFicha(sheet));
+}
 
 /** The screens the sheet screen opens once their data was read; a failed reading told. */
 export const aperturasEnPantalla = {
