@@ -13,6 +13,7 @@ import { sembrarFichas } from '../../testing/misFichasFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetalleFichaViewModel, type TextosCabecera } from '../DetalleFichaViewModel';
+import { guardarCabeceraEnPantalla } from '../../views/pages/verDetalleFicha/resultadoDetalleFicha';
 import { slotsIniciales } from '../complementaria/reglasComplementaria';
 import { cabeceraInicial, chequearPorcentaje, componerRaizUco, leerRaizUco } from './reglasDetalleFicha';
 import { GUARDADO } from '../complementaria/complementariaTextos';
@@ -79,7 +80,7 @@ const slots = (cambios: Record<number, string> = {}) => {
   for (const [k, v] of Object.entries(cambios)) s[Number(k) - 1] = v;
   return s;
 };
-const guardar = (t: TextosCabecera, s: string[]) => det().saveAndBack(t, dp().complementariaFichas, s);
+const guardar = (t: TextosCabecera, s: string[]) => guardarCabeceraEnPantalla(t, dp().complementariaFichas, s);
 const ficha = async (id: number) => (await ctx.rows('ProtocoloTable', 'id_acc_reg = ? AND usuario = ?', [id, USUARIO.id]))[0];
 const valores = (id: number) => ctx.rows('InfoComplementariaFicha', 'ID = ? AND id_usu = ?', [id, USUARIO.id]);
 const rutas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name);
@@ -93,7 +94,10 @@ describe('saving the sheet header', () => {
       [{ porcentaje: '120' }, { 1: 'L1' }, 'rango', 'Datos Requeridos', 'El Porcentaje debe estar en el Rango: 0-100.'],
       [{}, { 1: SEL }, 'rechazado', 'Requerido', 'El campo Lote es requerido.'],
     ];
-    for (const [t, s, resultado, titulo, mensaje] of casos) {
+    const devueltos = [{ tipo: 'porcentajeVacio' }, { tipo: 'porcentajeVacio' }, { tipo: 'rango' }, { tipo: 'requerido', campo: 'Lote' }];
+    for (const [i, [t, s, resultado, titulo, mensaje]] of casos.entries()) {
+      // the view model returns the refusal and opens nothing itself
+      expect([await det().saveAndBack(textos(t), dp().complementariaFichas, slots(s)), openDialogs()]).toEqual([devueltos[i], []]);
       expect(await guardar(textos(t), slots(s))).toBe(resultado);
       expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([[titulo, mensaje]]);
       pressDialogButton('ACEPTAR');
@@ -162,8 +166,10 @@ describe('saving the sheet header', () => {
     dp().fichaCerrada = false;
     await dp().goDetalleFichaPage();
     await (await ctx.db()).execute('DROP TABLE InfoComplementariaFicha');
+    expect(await det().saveAndBack(textos({ porcentaje: '10' }), dp().complementariaFichas, slots({ 1: 'L1' }))).toEqual({ tipo: 'error' });
+    expect(ctx.platform.toaster.shown).not.toContain('Ha ocurrido un error Inesperado...');
     expect(await guardar(textos({ porcentaje: '10' }), slots({ 1: 'L1' }))).toBe('rechazado');
-    expect(takeConsole('error', 'savePressed')).toHaveLength(1);
+    expect(takeConsole('error', 'savePressed')).toHaveLength(2);
     expect([(await ficha(60)).raiz_uco, (await ficha(60)).enviar, rutas().at(-1)]).toEqual(['80%', 0, 'verDetalleFichaPage']);
     expect(ctx.platform.toaster.shown.at(-1)).toBe('Ha ocurrido un error Inesperado...');
   });
