@@ -685,26 +685,18 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return masivoEs.actualizarFallaMasivaRecintos(this, check);
   }
 
-  /** "FINALIZAR REVISIÓN" of the bundle screen. */
-  validarFinalizarButtonEs(): Promise<void> {
+  /** "FINALIZAR REVISIÓN" of the bundle screen; what the finish ended in. */
+  validarFinalizarButtonEs(): Promise<finLoteEs.ResultadoFinLote | null> {
     return finLoteEs.validarFinalizarButtonEs(this);
   }
 
-  /** Finishes the bundle's complete sheets with the comment, deletes the master sheet, closes the screen. */
-  guardarFichasMasivamenteEs(comentario: string): Promise<void> {
+  /** Finishes the bundle's complete sheets with the comment and deletes the master sheet. */
+  guardarFichasMasivamenteEs(comentario: string): Promise<finLoteEs.ResultadoFinLote | null> {
     return finLoteEs.guardarFichasMasivamenteEs(this, comentario);
   }
 
   /** "ACEPTAR " of the collaborator PIN popup; true when the PIN is right. */
   comprobarPinColaborador(): Promise<boolean> {
     return finLoteEs.comprobarPinColaborador(this);
-  }
-
-  goBackButtonPressedMasivo(): Promise<unknown> {
-    return masivoEs.goBackButtonPressedMasivo();
-  }
-
-  showAlertFallaMasivaEs(): Promise<unknown> {
-    return masivoEs.showAlertFallaMasivaEs();
   }
 }
