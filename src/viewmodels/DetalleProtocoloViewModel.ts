@@ -586,9 +586,9 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return t;
   }
 
-  /** "GUARDAR" of the percentage page: the fault with the chosen percentage. */
-  guardarPorcentaje(row: CheckList, porcentaje: number, cerrar: () => void): void {
-    datos.guardarPorcentaje(this, row, porcentaje, cerrar);
+  /** "GUARDAR" of the percentage page: the fault with the chosen percentage; a percentage outside 0-100 is refused. */
+  guardarPorcentaje(row: CheckList, porcentaje: number, cerrar: () => void): ResultadoGuardado | null {
+    return datos.guardarPorcentaje(this, row, porcentaje, cerrar);
   }
 
   /** Required data fields of the open sheet: the message of the first one missing, null when none is. */

@@ -17,7 +17,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { FIRMA_REQUERIDA } from './detalleFichaTextos';
-import { confirmarAvanzarEnPantalla, finalizacionEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { confirmarAvanzarEnPantalla, finalizacionEnPantalla, guardarPorcentajeEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -120,6 +120,11 @@ describe('percentage of a fault', () => {
     await vm().escriturasTerminadas();
     expect((await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [idPunto(71, 0)]))[0].cantidad_chk).toBe('0');
     expect((await ctx.rows('ChecklistHistTable')).map((h) => [h.estado_aprobacion, h.cantidad_chk])).toEqual([[-1, '0']]);
+
+    // out of range: refused, nothing stored; the page tells it
+    expect([vm().guardarPorcentaje(p, 101, () => cerrado++), openDialogs()]).toEqual([{ tipo: 'rechazado', mensaje: 'Debe ingresar un porcentaje válido.' }, []]);
+    guardarPorcentajeEnPantalla(p, -1, () => cerrado++);
+    expect([topDialog()?.info.message, (await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [idPunto(71, 0)]))[0].cantidad_chk, cerrado]).toEqual(['Debe ingresar un porcentaje válido.', '0', 4]);
   });
 });
 

@@ -44,6 +44,12 @@ export const operacionesEnPantalla = {
   },
 };
 
+/** "GUARDAR" of the percentage page: the fault with the percentage, or the refusal told. */
+export function guardarPorcentajeEnPantalla(fila: CheckList, porcentaje: number, cerrar: () => void): void {
+  const r = ficha().guardarPorcentaje(fila, porcentaje, cerrar);
+  if (r?.tipo === 'rechazado') void confirmarPopup(r.mensaje, BOTON_ACEPTAR);
+}
+
 /** An advance refused, on the device or by the server, told; an advanced sheet shows itself unlocked. */
 export function mostrarAvance(r: ResultadoAvance | null): void {
   if (r?.tipo === 'noPermitida') void confirmarPopup(AVANCE_NO_PERMITIDO, BOTON_ACEPTAR, { title: TITULO_MENSAJE });
