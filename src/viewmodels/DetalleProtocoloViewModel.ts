@@ -473,8 +473,8 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return detalles.goInformacionComplementariaPc(this, check);
   }
 
-  /** Fills the sheet-header detail and opens it. */
-  goDetalleFichaPage(): Promise<void> {
+  /** Fills the sheet-header detail; true once filled, for the screen to open it. */
+  goDetalleFichaPage(): Promise<boolean> {
     return detalles.goDetalleFichaPage(this);
   }
 

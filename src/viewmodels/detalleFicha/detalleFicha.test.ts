@@ -14,6 +14,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetalleFichaViewModel, type TextosCabecera } from '../DetalleFichaViewModel';
 import { guardarCabeceraEnPantalla } from '../../views/pages/verDetalleFicha/resultadoDetalleFicha';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 import { slotsIniciales } from '../complementaria/reglasComplementaria';
 import { cabeceraInicial, chequearPorcentaje, componerRaizUco, leerRaizUco } from './reglasDetalleFicha';
 import { GUARDADO } from '../complementaria/complementariaTextos';
@@ -69,7 +70,7 @@ async function abrir(ids: number[], extra: Record<string, string | number | null
   const mis = sl.get(MisFichasViewModel);
   await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === ids[0])!);
   await settle(20);
-  await dp().goDetalleFichaPage();
+  await aperturasEnPantalla.goDetalleFichaPage();
 }
 
 function textos(cambios: Partial<TextosCabecera> = {}): TextosCabecera {
@@ -123,7 +124,7 @@ describe('saving the sheet header', () => {
     await db.update('ProtocoloTable', { enviar: 0 }, { where: 'id_acc_reg = 60' });
     await db.update('InfoComplementariaFicha', { ENVIAR: 0 }, { where: 'ID = 60' });
     ctx.vm.envioPendiente = false;
-    await dp().goDetalleFichaPage();
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect(textos().referencia).toBe('tramo 10% - 20');
     expect(await guardar(textos(), slots())).toBe('guardado');
     expect([(await ficha(60)).enviar, (await valores(60))[0].ENVIAR, ctx.vm.envioPendiente, ctx.platform.toaster.shown.at(-1)]).toEqual([0, 0, false, GUARDADO]);
@@ -140,7 +141,7 @@ describe('saving the sheet header', () => {
     expect([fila.raiz_uco, dp().protocoloSelected]).toEqual(['30%', fila]);
     await mis.goDetalleProtocoloPage(fila);
     await settle(20);
-    await dp().goDetalleFichaPage();
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect(textos().porcentaje).toBe('30');
   });
 
@@ -164,7 +165,7 @@ describe('saving the sheet header', () => {
     expect([(await ficha(60)).raiz_uco, await valores(60), rutas().at(-1)]).toEqual(['80%', [], 'detalleProtocoloPage']);
 
     dp().fichaCerrada = false;
-    await dp().goDetalleFichaPage();
+    await aperturasEnPantalla.goDetalleFichaPage();
     await (await ctx.db()).execute('DROP TABLE InfoComplementariaFicha');
     expect(await det().saveAndBack(textos({ porcentaje: '10' }), dp().complementariaFichas, slots({ 1: 'L1' }))).toEqual({ tipo: 'error' });
     expect(ctx.platform.toaster.shown).not.toContain('Ha ocurrido un error Inesperado...');

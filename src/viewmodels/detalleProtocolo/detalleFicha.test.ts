@@ -17,7 +17,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { FIRMA_REQUERIDA } from './detalleFichaTextos';
-import { confirmarAvanzarEnPantalla, finalizacionEnPantalla, guardarPorcentajeEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { aperturasEnPantalla, confirmarAvanzarEnPantalla, finalizacionEnPantalla, guardarPorcentajeEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -354,7 +354,8 @@ describe('the screens the sheet opens', () => {
     await db.insert('ComplementariaCheck', { ID_PLT_CHK_CONF_INFO: 1, ID_PLT_CHK: 800, NUM_CAMPO: 1, NOMBRE_CAMPO: 'MATERIAL', LABEL_CAMPO: 'Material', TIPO_DATO: 0, id_usu: USUARIO.id, id_obr: USUARIO.obra, REQUERIDO: 0 });
     await vm().obtenerListaInformacionComplementariaCheckIcon();
     expect([vm().listIconComplementariaCheck.map((c) => c.idPltChk), vm().listIconGreenComplementariaCheck]).toEqual([[800], []]);
-    await vm().goDetalleFichaPage();
+    expect([await vm().goDetalleFichaPage(), appNavigator.currentRouteName]).toEqual([true, 'detalleProtocoloPage']);
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect([vm().hasFormulario, appNavigator.currentRouteName]).toEqual([false, 'verDetalleFichaPage']);
     expect(CAMPOS.length).toBe(8);
   });

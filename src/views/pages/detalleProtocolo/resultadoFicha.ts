@@ -15,7 +15,7 @@ import { registrarFallaFicha } from '../../../viewmodels/detalleProtocolo/accion
 import { appNavigator } from '../../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO } from '../../../viewmodels/misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
-import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, RUTA_VER_DETALLE_FICHA, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
@@ -63,6 +63,9 @@ export async function confirmarAvanzarEnPantalla(sheet: Protocolo): Promise<void
 
 /** The screens the sheet screen opens once their data was read; a failed reading told. */
 export const aperturasEnPantalla = {
+  async goDetalleFichaPage(): Promise<void> {
+    if (await ficha().goDetalleFichaPage()) void appNavigator.pushNamed(RUTA_VER_DETALLE_FICHA);
+  },
   async goHistorialPuntoDeControl(punto: CheckList): Promise<void> {
     const r = await ficha().goHistorialPuntoDeControl(punto);
     if (r?.tipo === 'ok') void appNavigator.pushNamed(HISTORIAL.ruta);
