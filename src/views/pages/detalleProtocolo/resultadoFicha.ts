@@ -1,6 +1,7 @@
-// What the sheet screens show once an action of the open sheet returned: the toast of a
-// duplicated or deleted control point, of a mass state change and of a deleted sheet; the
-// messages of a finish and the way back to the my-sheets screen.
+// What the sheet screens show once an action of the open sheet returned: the toasts of the
+// control-point operations, of a mass state change and of a deleted sheet; the refusals of
+// a percentage and of an advance; the screens opened once their data was read; the
+// messages of a finish and of the back key, and the way back to the my-sheets screen.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
