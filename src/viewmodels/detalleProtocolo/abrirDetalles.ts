@@ -1,6 +1,7 @@
 // The screens the sheet screen opens: the control-point detail, a control point's
 // additional information and the sheet-header detail. Each is filled from the main
-// database before its route is pushed; the option lists end with their "SELECCIONE" entry.
+// database before its route is pushed (the sheet-header detail's by the screen); the
+// option lists end with their "SELECCIONE" entry.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
@@ -23,7 +24,6 @@ import {
   ESTADO_SOLUCIONADA,
   ID_VALOR_VACIO,
   RUTA_COMPLEMENTARIA_PC,
-  RUTA_VER_DETALLE_FICHA,
   SELECCIONE,
   SELECCIONE_NIVEL,
   SELECCIONE_PRIMERA,
@@ -133,10 +133,10 @@ export async function obtenerListaInformacionComplementariaCheckIcon(vm: Detalle
   vm.listIconGreenComplementariaCheck = verdes;
 }
 
-/** Fills the sheet-header detail of the open sheet and opens it. */
-export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise<void> {
+/** Fills the sheet-header detail of the open sheet; true once filled, for the screen to open it. */
+export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise<boolean> {
   const p = vm.protocoloSelected;
-  if (!p) return;
+  if (!p) return false;
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
   const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
@@ -156,5 +156,5 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
     await formularios.goEditarRegistroFormulario(registro, true);
     vm.hasFormulario = formularios.formSelected !== null;
   }
-  void appNavigator.pushNamed(RUTA_VER_DETALLE_FICHA);
+  return true;
 }

@@ -16,7 +16,7 @@ import { CheckList } from '../../models/calidadModels/CheckList';
 import { RecintosPltObra } from '../../models/plantillaModels/RecintosPltObra';
 import { RESULTADO_CON_FALLAS } from '../../models/temporalModels/CheckConFalla';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
-import { confirmarPopup, yesNotPopup } from '../../views/commom_popups/alertaYesNot';
+import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import type { DialogKind } from '../../views/commom_popups/styledDialog';
@@ -29,9 +29,7 @@ import {
   BOTON,
   CARGANDO_RECINTOS,
   CODIGO_PENDIENTES,
-  DEBE_FINALIZAR,
   ESPERE,
-  FALLA_MASIVA,
   FUNCION_FALLA_RECINTOS,
   FUNCION_MASIVA,
   TITULO,
@@ -276,12 +274,3 @@ export async function actualizarFallaMasivaRecintos(vm: DetalleProtocoloViewMode
   if (sel && sel.estadoAprobacion === RESULTADO_CON_FALLAS) await vm.goDetallePuntoDeControl(sel);
 }
 
-/** The back key on the bundle screen: the bundle is left only by finishing it. */
-export function goBackButtonPressedMasivo(): Promise<unknown> {
-  return confirmarPopup(DEBE_FINALIZAR, BOTON.aceptar);
-}
-
-/** The faults counter: faults are given recinto by recinto. */
-export function showAlertFallaMasivaEs(): Promise<unknown> {
-  return confirmarPopup(FALLA_MASIVA, BOTON.aceptar, { title: TITULO.mensaje });
-}

@@ -88,5 +88,5 @@ export async function eliminarFichaMasterEs(): Promise<void> {
   const master = await DBLocalProvider.db.getProtocoloWhereIdAccReg();
   const detalle = sl.get(DetalleProtocoloViewModel);
   detalle.protocoloSelected = master;
-  if (master) await detalle.eliminarFichaActivada(false);
+  if (master) await detalle.eliminarFichaActivada();
 }

@@ -20,6 +20,7 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { aperturasEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA_BULK = '#D17D42';
@@ -171,7 +172,7 @@ export function selectAdjuntos(vm: DetalleProtocoloViewModel, lista: readonly Ad
           data-testid="adjunto-opcion"
           onClick={() => {
             cerrar();
-            vm.abrirAdjunto(a, modoPlano).catch(fallo);
+            aperturasEnPantalla.abrirAdjunto(a, modoPlano).catch(fallo);
           }}
           style={{ display: 'flex', alignItems: 'center', width: '100%', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(10)}px ${w(4)}px`, fontSize: f(15), textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
         >
@@ -207,7 +208,7 @@ export function BotonPlanos({ vm }: { vm: DetalleProtocoloViewModel }) {
   const imagenes = adjuntosImagen(vm.listAdjuntos);
   if (imagenes.length === 0) return null;
   const abrir = () => {
-    if (imagenes.length === 1) vm.abrirAdjunto(imagenes[0], true).catch(fallo);
+    if (imagenes.length === 1) aperturasEnPantalla.abrirAdjunto(imagenes[0], true).catch(fallo);
     else seleccionarAdjuntoPopup('seleccionarPlanoPopup', ADJUNTOS.tituloPlanos, (cerrar) => selectAdjuntos(vm, imagenes, true, cerrar));
   };
   return (

@@ -50,6 +50,7 @@ import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
+import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, showAlertFallaMasivaEs } from './resultadoLoteEs';
 
 /** The bundle screen's ids of the state buttons and their counts. */
 const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
@@ -240,7 +241,7 @@ export function DetalleProtocoloMasivoEsPage() {
     getSizeDevice();
   });
   useBackHandler(() => {
-    vm.goBackButtonPressedMasivo().catch(fallo);
+    goBackButtonPressedMasivo().catch(fallo);
     return true;
   });
   useEffect(() => {
@@ -266,7 +267,7 @@ export function DetalleProtocoloMasivoEsPage() {
     await vm.contarChecksBloqueados();
     vm.comentarioController.text = '';
     vm.pinController.text = '';
-    await vm.validarFinalizarButtonEs();
+    await finalizarLoteEnPantalla();
   };
 
   return (
@@ -274,7 +275,7 @@ export function DetalleProtocoloMasivoEsPage() {
       <IonHeader>
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label={ARIA_ES.volver} data-testid="masivo-volver" onClick={() => vm.goBackButtonPressedMasivo().catch(fallo)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <button type="button" aria-label={ARIA_ES.volver} data-testid="masivo-volver" onClick={() => goBackButtonPressedMasivo().catch(fallo)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
             <BloqueTitulo vm={vm} testId="masivo-titulo" />
@@ -302,7 +303,7 @@ export function DetalleProtocoloMasivoEsPage() {
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
               {botones ? (
-                <FilaPorcentajes vm={vm} activo ids={idsMasivo} alPulsar={(estado) => (estado === CON_FALLAS ? vm.showAlertFallaMasivaEs() : vm.seleccionMasivaChecksEs(estado)).catch(fallo)} />
+                <FilaPorcentajes vm={vm} activo ids={idsMasivo} alPulsar={(estado) => (estado === CON_FALLAS ? showAlertFallaMasivaEs() : vm.seleccionMasivaChecksEs(estado)).catch(fallo)} />
               ) : (
                 <div style={{ flex: 1 }} />
               )}
