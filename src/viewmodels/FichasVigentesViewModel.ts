@@ -9,6 +9,7 @@ import { getFichasVigentesHttp } from './fichasVigentes/descargaFichasVigentes';
 import { accionFichasVigentes, filtrarFichasPorAccion } from './fichasVigentes/accionesMasivas';
 import { getCadenaRevisoresFicha } from './fichasVigentes/cadenaRevisores';
 import { goDetalleProtocoloFV, validarEnviosPendientesFicha } from './fichasVigentes/abrirFichaVigente';
+import type { ResultadoGuardado } from './resultadoGuardado';
 
 /** The active sheets of the selected work, as last downloaded; held only in memory. */
 export class FichasVigentesViewModel extends observables(ChangeNotifier, () => ({
@@ -69,7 +70,8 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
     return filtrarFichasPorAccion(this, accion);
   }
 
-  accionFichasVigentes(accion: AccionMasiva): Promise<void> {
+  /** The menu's tap; the screen tells a refusal or opens the action's popup. */
+  accionFichasVigentes(accion: AccionMasiva): Promise<ResultadoGuardado> {
     return accionFichasVigentes(this, accion);
   }
 
