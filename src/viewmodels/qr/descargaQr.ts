@@ -10,6 +10,12 @@ import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { BOTON_ACEPTAR, ERROR_CONEXION, TITULO_ERROR } from './qrTextos';
 
+/**
+ * What a QR action ended in, for the screen: a page to open, a toast, an alert or an
+ * error popup with its text; null when there is nothing to tell.
+ */
+export type ResultadoQr = { tipo: 'abrir'; ruta: string } | { tipo: 'aviso'; mensaje: string } | { tipo: 'alerta'; mensaje: string } | { tipo: 'error'; mensaje: string } | null;
+
 /** The home's guard and status text. */
 export interface DescargaQrVm {
   isEnabled: boolean;
