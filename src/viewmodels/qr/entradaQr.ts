@@ -13,14 +13,13 @@ import { BuscarFichasViewModel } from '../BuscarFichasViewModel';
 import type { HomeViewModel } from '../HomeViewModel';
 import type { NodoResumen } from './reglasQr';
 import { leerCodigoQr } from './reglasQr';
-import { descargaQr, registrarFallaQr, usuarioQr, type ResultadoQr } from './descargaQr';
+import { descargaQr, registrarFallaQr, SIN_CONEXION_QR, usuarioQr, type ResultadoQr } from './descargaQr';
 import {
   ACTIVIDAD_PREFIJO,
   CODIGO_INVALIDO,
   CONTEXTO_BUSCAR_FICHAS,
   DESCARGANDO_DETALLE,
   DESCARGANDO_RECINTOS,
-  ERROR_CONEXION,
   REQUIERE_CONEXION,
   RUTA_DETALLE_FICHA_QR,
   RUTA_TABS_QR,
@@ -57,7 +56,6 @@ export type EntradaQrVm = Pick<
 const registrarFalla = (e: unknown, funcion: string) => registrarFallaQr(e, FUENTE, funcion);
 
 const CODIGO_MAL: ResultadoQr = { tipo: 'aviso', mensaje: CODIGO_INVALIDO };
-const SIN_CONEXION: ResultadoQr = { tipo: 'error', mensaje: ERROR_CONEXION };
 
 /**
  * One code from the home's scanner or its manual popup: what the servers hold for that
@@ -81,7 +79,7 @@ export async function openScanerCalidad(vm: EntradaQrVm, cerrar: () => void, tex
     }
   } catch (e) {
     await registrarFalla(e, 'openScanerCalidad');
-    return SIN_CONEXION;
+    return SIN_CONEXION_QR;
   } finally {
     vm.loadingPage = false;
   }
@@ -120,7 +118,7 @@ async function buscarRecinto(vm: EntradaQrVm, idUco: string): Promise<ResultadoQ
   }
 
   if (resumen && recepcion && vm.protocoloResumenQr.length === 0 && vm.checkListRecepcionScanerList.length === 0) return { tipo: 'alerta', mensaje: SIN_OBSERVACIONES };
-  if (!(resumen && recepcion && config)) return SIN_CONEXION;
+  if (!(resumen && recepcion && config)) return SIN_CONEXION_QR;
   vm.idUcoQr = idUco;
   vm.filtroProtocoloQr = [false, ''];
   return { tipo: 'abrir', ruta: RUTA_TABS_QR };
@@ -129,7 +127,7 @@ async function buscarRecinto(vm: EntradaQrVm, idUco: string): Promise<ResultadoQ
 /** An activity of the summary tree: its observations, when it has open ones. */
 export async function goDetalleFichaCalidadQr(vm: EntradaQrVm, nodo: NodoResumen): Promise<ResultadoQr> {
   if ((nodo.OBSERVACIONES_VIGENTES ?? 0) === 0) return { tipo: 'alerta', mensaje: ACTIVIDAD_PREFIJO + (nodo.NOMBRE_ACC ?? '').toUpperCase() + SIN_OBSERVACIONES_VIGENTES };
-  await descargaQr(vm, {
+  return descargaQr(vm, {
     estado: DESCARGANDO_DETALLE,
     titulo: TITULO_DESCARGAR,
     fuente: FUENTE,
@@ -140,7 +138,6 @@ export async function goDetalleFichaCalidadQr(vm: EntradaQrVm, nodo: NodoResumen
       return api.getListarProtocolosDetalleUcoQR(user, company, vm.idUcoQr, nodo.ID_ACC_PLT ?? 0, vm);
     },
   });
-  return null;
 }
 
 /** The reception QR filter; three "-1" switch it off. */

@@ -4,10 +4,13 @@
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
+import { DetalleFichaQrViewModel } from '../../../viewmodels/DetalleFichaQrViewModel';
+import type { FotoScanerCalidad } from '../../../models/temporalModels/FotoScanerCalidad';
+import type { CheckListScanerRecepcion } from '../../../models/temporalModels/CheckListScanerRecepcion';
 import type { ContextoQr } from '../../../viewmodels/qr/entradaQr';
 import { registrarFallaQr, type ResultadoQr } from '../../../viewmodels/qr/descargaQr';
 import { leerCodigoQr, type NodoResumen } from '../../../viewmodels/qr/reglasQr';
-import { BOTON_ACEPTAR, CODIGO_INVALIDO, RUTA_BUSCAR_FICHAS_QR, TITULO_ALERTA, TITULO_ERROR } from '../../../viewmodels/qr/qrTextos';
+import { BOTON_ACEPTAR, CODIGO_INVALIDO, RUTA_BUSCAR_FICHAS_QR, RUTA_VER_DETALLE_FOTO_QR, TITULO_ALERTA, TITULO_ERROR } from '../../../viewmodels/qr/qrTextos';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { agregarQrManualPopup } from '../../commom_popups/agregarQrManualPopups';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -105,3 +108,20 @@ export function abrirEscanerBuscarFichas(): void {
 export async function abrirActividadQr(nodo: NodoResumen): Promise<void> {
   mostrarResultadoQr(await home().goDetalleFichaCalidadQr(nodo));
 }
+
+type Texto = string | null;
+const detalle = () => sl.get(DetalleFichaQrViewModel);
+
+/** The drill-down of the QR results as the screens start it: the download, then its outcome shown. */
+export const detalleQrEnPantalla = {
+  goListaImagenesQrCalidad: async (idRegChk: number, actividad: Texto, puntoControl: Texto, observacion: Texto) =>
+    mostrarResultadoQr(await detalle().goListaImagenesQrCalidad(idRegChk, actividad, puntoControl, observacion)),
+  goListaImagenesQrRecepcion: async (idRecRegPc: number, actividad: Texto, puntoControl: Texto, observacion: Texto) =>
+    mostrarResultadoQr(await detalle().goListaImagenesQrRecepcion(idRecRegPc, actividad, puntoControl, observacion)),
+  goCheckListScanerRecepcionDetail: async (item: CheckListScanerRecepcion) => mostrarResultadoQr(await detalle().goCheckListScanerRecepcionDetail(item)),
+  /** One photo shown whole. */
+  seeImageDetail(foto: FotoScanerCalidad): void {
+    detalle().seeImageDetail(foto);
+    void appNavigator.pushNamed(RUTA_VER_DETALLE_FOTO_QR);
+  },
+};
