@@ -8,7 +8,8 @@ import { goBackButtonPressed, goBuscarFichasVigentes, llenarListadoBusqueda, mod
 import { getFichasVigentesHttp } from './fichasVigentes/descargaFichasVigentes';
 import { accionFichasVigentes, filtrarFichasPorAccion } from './fichasVigentes/accionesMasivas';
 import { getCadenaRevisoresFicha } from './fichasVigentes/cadenaRevisores';
-import { goDetalleProtocoloFV, validarEnviosPendientesFicha } from './fichasVigentes/abrirFichaVigente';
+import { goDetalleProtocoloFV, validarEnviosPendientesFicha, type AperturaFichaVigente } from './fichasVigentes/abrirFichaVigente';
+import type { RevisorFicha } from '../models/calidadModels/RevisorFicha';
 import type { ResultadoGuardado } from './resultadoGuardado';
 
 /** The active sheets of the selected work, as last downloaded; held only in memory. */
@@ -75,12 +76,12 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
     return accionFichasVigentes(this, accion);
   }
 
-  getCadenaRevisoresFicha(idAccReg: number): Promise<void> {
+  getCadenaRevisoresFicha(idAccReg: number): Promise<RevisorFicha[]> {
     return getCadenaRevisoresFicha(idAccReg);
   }
 
-  /** Takes the sheet onto the device and opens it in the sheet screen. */
-  goDetalleProtocoloFV(idAccReg: number): Promise<void> {
+  /** Takes the sheet onto the device, for the sheet screen. */
+  goDetalleProtocoloFV(idAccReg: number): Promise<AperturaFichaVigente> {
     return goDetalleProtocoloFV(idAccReg);
   }
 

@@ -16,7 +16,7 @@ import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDes
 import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
 import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
-import { accionEnPantalla, mostrarEnvioMasivo } from '../../views/pages/fichasVigentes/resultadoVigentes';
+import { accionEnPantalla, cadenaEnPantalla, mostrarEnvioMasivo } from '../../views/pages/fichasVigentes/resultadoVigentes';
 import { overrideSettings } from '../../config/settings';
 
 const t = useApiPeer();
@@ -467,7 +467,10 @@ describe('reviewer chain', () => {
       { ORDEN_VB: 2, ID_USU: '3', NOMBRE_USU: 'C' },
     ];
     await descargada();
-    await fv().getCadenaRevisoresFicha(65010);
+    // the chain is returned, the screen shows it
+    expect((await fv().getCadenaRevisoresFicha(65010)).map((r) => r.NOMBRE_USU)).toEqual(['B;C', 'A']);
+    expect(openDialogs()).toEqual([]);
+    await cadenaEnPantalla(65010);
     expect(topDialog()?.info.extra?.filas).toEqual([
       ['1°', 'B;C'],
       ['2°', 'A'],
@@ -475,7 +478,7 @@ describe('reviewer chain', () => {
     pressDialogButton('Aceptar');
     for (const cadena of [[], [{ ORDEN_VB: 1, ID_USU: '2' }]]) {
       f.cadena = cadena as typeof f.cadena;
-      await fv().getCadenaRevisoresFicha(65010);
+      await cadenaEnPantalla(65010);
       expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Revise su conexión a internet.');
       pressDialogButton('Aceptar');
     }

@@ -18,6 +18,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { TarjetaFichaVigente } from './TarjetaFichaVigente';
 import { FloatingMenu } from './FloatingMenu';
+import { cadenaEnPantalla } from './resultadoVigentes';
 
 const boton = { background: 'none', border: 'none', padding: w(8), display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' } as const;
 
@@ -38,7 +39,7 @@ export function FichasVigentesPage() {
   const clave = useCallback((x: FichaVigente) => x.ID_ACC_REG, []);
   const tocar = useCallback((x: FichaVigente) => (vm.modoMasivoOn ? alternarSeleccion(vm, x) : abrirAvanceFicha(x)), [vm]);
   const mantener = useCallback((x: FichaVigente) => vm.pulsacionLarga(x), [vm]);
-  const cadena = useCallback((x: FichaVigente) => void vm.getCadenaRevisoresFicha(x.ID_ACC_REG).catch(reportPlatformError), [vm]);
+  const cadena = useCallback((x: FichaVigente) => void cadenaEnPantalla(x.ID_ACC_REG).catch(reportPlatformError), []);
 
   const barra = masivo ? COLORES_FV.greyLight : COLORES_FV.barra;
   const tinta = masivo ? '#000' : '#FFF';

@@ -1,11 +1,12 @@
 // What the active-sheet screens make of an action's outcome: the bulk menu's refusal or
-// its popup, the missing choice inside a popup, and the toast of a bulk request.
+// its popup, the missing choice inside a popup, the toast of a bulk request, the
+// reviewer chain, and a sheet taken onto the device opened or its refusal told.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import type { AccionMasiva } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import type { ResultadoMasivo } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { FACTOR_TABLA } from '../../../viewmodels/fichasVigentes/accionesMasivas';
-import { ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_ENVIO } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
+import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_ENVIO } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -53,4 +54,22 @@ export function faltaEleccion(mensaje: string): void {
 /** A bulk request's outcome: the sheets done, or the failure. */
 export function mostrarEnvioMasivo(r: ResultadoMasivo): void {
   toastLargo(r.tipo === 'ok' ? r.mensaje : ERROR_ENVIO);
+}
+
+/** The approval line's tap: the chain in its popup, or the connection error. */
+export async function cadenaEnPantalla(idAccReg: number): Promise<void> {
+  const revisores = await sl.get(Vm.fichasVigentes).getCadenaRevisoresFicha(idAccReg);
+  if (revisores.length === 0) {
+    void confirmarPopup(ERROR_CONEXION, ACEPTAR);
+    return;
+  }
+  const { revisoresFichaVigentePopup } = await cargarCodigo('revisoresFichaVigentePopup', () => import('./revisoresFichaVigentePopup'));
+  revisoresFichaVigentePopup(revisores);
+}
+
+/** An active sheet taken onto the device and opened in the sheet screen; a refusal or a failed download told. */
+export async function abrirFichaVigenteEnPantalla(idAccReg: number): Promise<void> {
+  const r = await sl.get(Vm.fichasVigentes).goDetalleProtocoloFV(idAccReg);
+  if (r.tipo === 'abrir') await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.protocolo);
+  else void confirmarPopup(r.tipo === 'rechazado' ? r.mensaje : ABRIR_FICHA.error, ACEPTAR);
 }
