@@ -51,8 +51,8 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
   }
 
   /** A long press on a card: the way into bulk mode, for a user with some bulk permission. */
-  pulsacionLarga(ficha: FichaVigente): void {
-    pulsacionLarga(this, ficha);
+  pulsacionLarga(ficha: FichaVigente): ResultadoGuardado {
+    return pulsacionLarga(this, ficha);
   }
 
   goBackButtonPressed(): void {
@@ -63,8 +63,8 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
     llenarListadoBusqueda(fichas);
   }
 
-  goBuscarFichasVigentes(): Promise<void> {
-    return goBuscarFichasVigentes(this);
+  goBuscarFichasVigentes(): void {
+    goBuscarFichasVigentes(this);
   }
 
   filtrarFichasPorAccion(accion: AccionMasiva): boolean {

@@ -10,13 +10,13 @@ import { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { appNavigator } from '../../routes/navigator';
-import { alternarSeleccion, cambiarObraFichasVigentes } from './seleccionFichasVigentes';
+import { alternarSeleccion } from './seleccionFichasVigentes';
 import { HomeViewModel } from '../HomeViewModel';
 import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDescargarPopup';
 import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
 import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
-import { accionEnPantalla, cadenaEnPantalla, mostrarEnvioMasivo } from '../../views/pages/fichasVigentes/resultadoVigentes';
+import { accionEnPantalla, cadenaEnPantalla, cambiarObraEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
 import { overrideSettings } from '../../config/settings';
 
 const t = useApiPeer();
@@ -102,7 +102,9 @@ describe('selection', () => {
   it('a long press without bulk permissions only says so', async () => {
     const vm = await descargada();
     vm.listPermisosUsuario = [new PermisoUsuarioFichaVigente({ QA_REG_CERRAR: 0, QA_REG_REASIGNAR: 0, QA_REG_AVANZAR: 0, QA_REG_ABRIR: 0, QA_REG_ELIMINAR: 0 })];
-    vm.pulsacionLarga(ficha(65010));
+    expect(vm.pulsacionLarga(ficha(65010))).toEqual({ tipo: 'rechazado', mensaje: 'No tienes permisos para ejecutar acciones masivas' });
+    expect(openDialogs()).toEqual([]);
+    pulsacionLargaEnPantalla(ficha(65010));
     expect(topDialog()?.info).toMatchObject({ title: 'Mensaje', message: 'No tienes permisos para ejecutar acciones masivas' });
     expect([vm.modoMasivoOn, vm.totalFichasSelected, ficha(65010).isSelected]).toEqual([false, 0, 0]);
   });
@@ -138,12 +140,12 @@ describe('work choice from the title', () => {
     await descargada();
     const home = sl.get(HomeViewModel);
     home.envioPendiente = true;
-    await cambiarObraFichasVigentes();
+    await cambiarObraEnPantalla();
     expect(topDialog()?.info).toMatchObject({ title: 'Alerta', extra: { code: 16 } });
     pressDialogButton('ACEPTAR');
     home.envioPendiente = false;
     home.listaObras = [{ id_obr: 501, nom_obr: 'Edificio Los Aromos' }, { id_obr: 502, nom_obr: 'Condominio Parque Central' }] as typeof home.listaObras;
-    await cambiarObraFichasVigentes();
+    await cambiarObraEnPantalla();
     await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
     pressDialogButton('CANCELAR');
     await elegirObraDescarga(home, 'fichas vigentes', home.listaObras[1]);

@@ -1,12 +1,17 @@
 // What the active-sheet screens make of an action's outcome: the bulk menu's refusal or
 // its popup, the missing choice inside a popup, the toast of a bulk request, the
-// reviewer chain, and a sheet taken onto the device opened or its refusal told.
+// reviewer chain, a sheet taken onto the device opened or its refusal told, the long
+// press refused, the filter popup, the work choice and the system back.
 import { sl } from '../../../services/locator';
+import { appNavigator } from '../../../routes/navigator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import type { AccionMasiva } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import type { ResultadoMasivo } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { FACTOR_TABLA } from '../../../viewmodels/fichasVigentes/accionesMasivas';
-import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_ENVIO } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
+import { cambiarObraFichasVigentes } from '../../../viewmodels/fichasVigentes/seleccionFichasVigentes';
+import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
+import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
+import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_ENVIO, MENSAJE } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -72,4 +77,34 @@ export async function abrirFichaVigenteEnPantalla(idAccReg: number): Promise<voi
   const r = await sl.get(Vm.fichasVigentes).goDetalleProtocoloFV(idAccReg);
   if (r.tipo === 'abrir') await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.protocolo);
   else void confirmarPopup(r.tipo === 'rechazado' ? r.mensaje : ABRIR_FICHA.error, ACEPTAR);
+}
+
+/** A long press on a card: bulk mode, or the notice that the user may run no bulk action. */
+export function pulsacionLargaEnPantalla(ficha: FichaVigente): void {
+  const r = sl.get(Vm.fichasVigentes).pulsacionLarga(ficha);
+  if (r.tipo === 'rechazado') void confirmarPopup(r.mensaje, ACEPTAR, { title: MENSAJE });
+}
+
+/** The system back of the list: its state cleared, and the screen closed. */
+export function volverDeFichasVigentes(): void {
+  sl.get(Vm.fichasVigentes).goBackButtonPressed();
+  appNavigator.pop();
+}
+
+/** The filter button: the options from the download, then the filter popup. */
+export async function abrirFiltrosVigentes(): Promise<void> {
+  sl.get(Vm.fichasVigentes).goBuscarFichasVigentes();
+  const { buscarFichasVigentesPopup } = await cargarCodigo('buscarFichasVigentesPopup', () => import('./buscarFichasVigentesPopup'));
+  buscarFichasVigentesPopup();
+}
+
+/** The title's tap: the work choice, or the notice that records wait to be sent. */
+export async function cambiarObraEnPantalla(): Promise<void> {
+  const home = sl.get(Vm.home);
+  if (!cambiarObraFichasVigentes()) {
+    home.cantDownloadWithOutSent({ cambiarObra: 16 });
+    return;
+  }
+  const { seleccionarObraDescargarPopup } = await cargarCodigo('seleccionarObraDescargarPopup', () => import('../../commom_popups/seleccionarObraDescargarPopup'));
+  void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.fichasVigentes, home.listaObras);
 }
