@@ -16,7 +16,7 @@ import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDes
 import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
 import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
-import { accionEnPantalla, cadenaEnPantalla, cambiarObraEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
+import { accionEnPantalla, aplicarFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
 import { overrideSettings } from '../../config/settings';
 
 const t = useApiPeer();
@@ -183,10 +183,15 @@ describe('filters over the download', () => {
     const b = buscar();
     b.incluirFichasCerradas = true;
     t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
-    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    const AVISO = 'No se pudieron descargar las fichas cerradas. Se muestran solo las fichas vigentes.';
+    expect(await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false)).toEqual({ tipo: 'rechazado', mensaje: AVISO });
     expect([ids(vm.fichasVigentesList), vm.fichasVigentesCerradasOriginal]).toEqual([ABIERTAS_501, []]);
-    expect(toasts()).toContain('No se pudieron descargar las fichas cerradas. Se muestran solo las fichas vigentes.');
-    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    expect(toasts()).not.toContain(AVISO);
+    // the screen's apply tells it
+    t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
+    await aplicarFiltrosVigentes('', '', false);
+    expect(toasts()).toContain(AVISO);
+    expect(await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false)).toEqual({ tipo: 'ok' });
     expect(vm.fichasVigentesCerradasOriginal).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 // What the active-sheet screens make of an action's outcome: the bulk menu's refusal or
 // its popup, the missing choice inside a popup, the toast of a bulk request, the
 // reviewer chain, a sheet taken onto the device opened or its refusal told, the long
-// press refused, the filter popup, the work choice and the system back.
+// press refused, the filter popup and its notice, the work choice and the system back.
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
@@ -107,4 +107,10 @@ export async function cambiarObraEnPantalla(): Promise<void> {
   }
   const { seleccionarObraDescargarPopup } = await cargarCodigo('seleccionarObraDescargarPopup', () => import('../../commom_popups/seleccionarObraDescargarPopup'));
   void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.fichasVigentes, home.listaObras);
+}
+
+/** The filter popup's "aplicar" over the whole download; a failed fetch of the closed sheets told. */
+export async function aplicarFiltrosVigentes(texto: string, fecha: string, soloSinRevisor: boolean): Promise<void> {
+  const r = await sl.get(Vm.buscarFichasVigentes).aplicarFiltrosPressed(texto, sl.get(Vm.fichasVigentes).fichasVigentesOriginal, fecha, soloSinRevisor);
+  if (r.tipo === 'rechazado') toastLargo(r.mensaje);
 }
