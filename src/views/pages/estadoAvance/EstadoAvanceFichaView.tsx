@@ -11,8 +11,6 @@ import { fotosActivas, iconoResultado, indiceFicha, insigniaEstado, muestraInsig
 import { ACTIVIDAD, EDITAR, OBS, PC } from '../../../viewmodels/home/avance/avanceTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { appNavigator } from '../../../routes/navigator';
-import { sl } from '../../../services/locator';
-import { Vm } from '../../../viewmodels/viewModelTokens';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { CustomContainer } from '../../commom_widgets/CustomContainer';
 import { ExpansionTileCustom2 } from '../../commom_widgets/fichasVigentes/arbolExpandidoPersonalizado';
@@ -21,6 +19,7 @@ import { ColorsCustom } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { MarcoAvance } from './figurasAvance';
+import { abrirFichaVigenteEnPantalla } from '../fichasVigentes/resultadoVigentes';
 
 const NARANJA = '#EA6116';
 
@@ -200,7 +199,7 @@ export function EstadoAvanceFichaView() {
             <button
               type="button"
               data-testid="editar-ficha-avance"
-              onClick={() => void sl.get(Vm.fichasVigentes).goDetalleProtocoloFV(ficha.ID_ACC_REG)}
+              onClick={() => void abrirFichaVigenteEnPantalla(ficha.ID_ACC_REG)}
               style={{ width: '100%', height: w(50), margin: '5px 0', background: NARANJA, color: '#FFF', fontSize: f(18), border: 'none', borderRadius: w(5) }}
             >
               {EDITAR}
