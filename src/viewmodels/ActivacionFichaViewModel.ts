@@ -10,6 +10,7 @@ import { Platform } from '../platform';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../services/sesion';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import type { FichaNueva } from '../services/dataServices/dbCalidad/activacionOps';
@@ -123,8 +124,8 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
 
   /** The work's templates of the stage (every stage for id 0), leaving out the user's Entrada/Salida templates. */
   async filtrarProtocolos(etapa: GrupoEtapasPlt): Promise<void> {
-    const todas = await DBLocalPlantillaProvider.db.getProtocolosPltNoExistenEnES(this.preferences.logguedIdUser);
-    this.opcionesProtocolo = plantillasDeEtapa(todas, this.preferences.idObraSelected, etapa.idEta);
+    const todas = await DBLocalPlantillaProvider.db.getProtocolosPltNoExistenEnES(idUsuActual(this.preferences));
+    this.opcionesProtocolo = plantillasDeEtapa(todas, idObraActual(this.preferences), etapa.idEta);
   }
 
   /** The recintos of the template's sectors; a failed read is logged and leaves the list as it was. */
@@ -247,7 +248,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   async obtenerArbolRecintosPrincipal(mostrarTodos: boolean): Promise<void> {
     const plt = DBLocalPlantillaProvider.db;
     const activos = await plt.getAllRecintosActivosPltObra();
-    const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
+    const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(idUsuActual(this.preferences), idObraActual(this.preferences));
     const saldos = await plt.getAllUcoSaldoPltObra();
     const mis = sl.get(Vm.misFichas);
     // a work without recinto nodes shows an empty tree, not the one an earlier picker left
@@ -354,7 +355,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
       await this.registrarFalla(e);
     }
     const siguiente = saltada ? this.opcionSeleccionadaRevisor2 : this.opcionSeleccionadaRevisor1;
-    if (siguiente?.idUsu !== this.preferences.logguedIdUser) return activada(null);
+    if (siguiente?.idUsu !== idUsuActual(this.preferences)) return activada(null);
     const p = ficha.protocolo;
     const listada = sl.get(Vm.misFichas).listProtocolos.find((s) => s.id_acc_reg === p.id_acc_reg && s.usuario === p.usuario);
     return activada(listada ?? p);
@@ -371,8 +372,8 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     const { cadena, idEje } = await this.cadenaYEjecutor(t.ejecutor, (rol) => plt.getCadenasPltObraByIdRol(rol, idAccPlt));
     const prefs = this.preferences;
     const datos = {
-      usuario: prefs.logguedIdUser,
-      idObr: prefs.idObraSelected,
+      usuario: idUsuActual(prefs),
+      idObr: idObraActual(prefs),
       nombreObr: prefs.obraSelected ?? '',
       plantilla,
       puntos: await plt.getCheckListPltWhere(idAccPlt),
@@ -429,16 +430,16 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   /** The templates of the stage (every stage for id 0) with checks and chain entries of the direction among the user's. */
   async filtrarProtocolosES(etapa: GrupoEtapasPlt, tipo: string): Promise<void> {
     const plt = DBLocalPlantillaProvider.db;
-    const u = this.preferences.logguedIdUser;
+    const u = idUsuActual(this.preferences);
     const checks = await plt.getCheckEsAllWhere(u);
     const cadenas = await plt.getCadenaEsAllWhere(u);
-    this.opcionesProtocolo = plantillasEs(await plt.getAllProtocolosPltObra(), checks, cadenas, direccionEs(tipo), this.preferences.idObraSelected, etapa.idEta);
+    this.opcionesProtocolo = plantillasEs(await plt.getAllProtocolosPltObra(), checks, cadenas, direccionEs(tipo), idObraActual(this.preferences), etapa.idEta);
   }
 
   /** Reviewer candidates of the template's chain entries, with the first reviewer preselected when it is clear who. */
   async loadRevisoresListES(plantilla: ProtocoloPltObra, tipo: string): Promise<void> {
     const plt = DBLocalPlantillaProvider.db;
-    const u = this.preferences.logguedIdUser;
+    const u = idUsuActual(this.preferences);
     const r = revisoresEs(plantilla.idAccPlt, direccionEs(tipo), await plt.getCadenaEsAllWhere(u), await plt.getAllUsuariosRolesPltObra(), u);
     this.opcionesRevisor1 = r.revisor1;
     if (r.preseleccion) this.opcionSeleccionadaRevisor1 = r.preseleccion;
@@ -488,7 +489,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
 
   /** The entry tree into the picker's list; with no template or no node the list stays as it was. */
   async obtenerArbolRecintosEs(mostrarActivados: boolean, codigo: number): Promise<void> {
-    const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
+    const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(idUsuActual(this.preferences), idObraActual(this.preferences));
     const p = this.opcionSeleccionadaProtocolo;
     if (!p || nodos.length === 0) return;
     const activos = await DBLocalPlantillaProvider.db.getRecintosActivosEsPltWhere(p.idAccPlt ?? 0, codigo);
@@ -500,7 +501,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     try {
       const p = this.opcionSeleccionadaProtocolo;
       if (!p) throw new FaltaSeleccion('template');
-      const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(this.preferences.logguedIdUser, this.preferences.idObraSelected);
+      const nodos = await DBLocalProvider.db.getRecintosObraArbolWhere(idUsuActual(this.preferences), idObraActual(this.preferences));
       const filas = await DBLocalPlantillaProvider.db.getRecintosActivosSalidaPltWhere(p.idAccPlt ?? 0);
       if (nodos.length === 0) return;
       sl.get(Vm.misFichas).listRecintosArbolEs = arbolSalidaEs(this.opcionesRecinto, nodos, filas, p.idAccPlt, mostrarActivados);
@@ -579,7 +580,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     detalle.checksConFallasES = [];
     detalle.comentarioController.text = '';
     const maestra = lote.fichas.find((f) => f.protocolo.id_acc_reg === ID_PROTOCOLO_MASTER_ES)?.protocolo;
-    if (maestra && this.opcionSeleccionadaRevisor1?.idUsu === this.preferences.logguedIdUser) return activada(maestra);
+    if (maestra && this.opcionSeleccionadaRevisor1?.idUsu === idUsuActual(this.preferences)) return activada(maestra);
     detalle.modoActivacionChkES = '';
     return activada(null);
   }
@@ -594,10 +595,10 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     const prefs = this.preferences;
     const { cadena, idEje } = await this.cadenaYEjecutor(ejecutor, (rol) => plt.getCadenasEsByIdRol(rol, idAccPlt, tipoEs));
     // another user's copy of the template's checks would repeat every control point
-    const checks = (await plt.getCheckEsPltWhere(idAccPlt)).filter((c) => c.tipoEs === tipoEs && c.idUsu === prefs.logguedIdUser);
+    const checks = (await plt.getCheckEsPltWhere(idAccPlt)).filter((c) => c.tipoEs === tipoEs && c.idUsu === idUsuActual(prefs));
     const datos: Omit<DatosLoteEs, 'fecha'> = {
-      usuario: prefs.logguedIdUser,
-      idObr: prefs.idObraSelected,
+      usuario: idUsuActual(prefs),
+      idObr: idObraActual(prefs),
       nombreObr: prefs.obraSelected ?? '',
       plantilla,
       etapa: this.opcionSeleccionadaEtapa,

@@ -6,6 +6,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../services/sesion';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { reportPlatformError } from '../config/errorHooks';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
@@ -50,7 +51,7 @@ export class BuscarFichasViewModel extends observables(ChangeNotifier, () => ({
   }
 
   private leerFichas(): Promise<Protocolo[]> {
-    return DBLocalProvider.db.getProtocolosWhere(this.persistence.logguedIdUser, this.persistence.idObraSelected);
+    return DBLocalProvider.db.getProtocolosWhere(idUsuActual(this.persistence), idObraActual(this.persistence));
   }
 
   /** The options from these sheets; the selections stay as they were. */
@@ -79,7 +80,7 @@ export class BuscarFichasViewModel extends observables(ChangeNotifier, () => ({
     const vista = this.persistence.vistaSelected;
     if (vista === VISTA_ETAPA) enFondo(mis.actualizarArbolEtapas());
     else if (vista === VISTA_RECINTO) {
-      mis.listRecintosArbol = await DBLocalProvider.db.getRecintosObraArbolWhere(this.persistence.logguedIdUser, this.persistence.idObraSelected);
+      mis.listRecintosArbol = await DBLocalProvider.db.getRecintosObraArbolWhere(idUsuActual(this.persistence), idObraActual(this.persistence));
       enFondo(mis.actualizarArbolRecintos());
     }
   }
@@ -157,7 +158,7 @@ export class BuscarFichasViewModel extends observables(ChangeNotifier, () => ({
       await this.limpiarFiltrosPressed();
       return nada;
     }
-    const tramos = await leerFichasEnDosTramos(this.persistence.logguedIdUser, this.persistence.idObraSelected);
+    const tramos = await leerFichasEnDosTramos(idUsuActual(this.persistence), idObraActual(this.persistence));
     const mis = sl.get(Vm.misFichas);
     this.quitarFiltros(mis);
     const { primeras, resto } = tramos;

@@ -8,6 +8,7 @@ import { LABEL_TODOS } from '../models/temporalModels/GrupoRevisor';
 import type { BuscarVigentesSink } from '../services/sinks';
 import type { FichaVigente } from '../models/temporalModels/FichaVigente';
 import { aplicarFiltrosPressed, limpiarFiltrosPressed } from './fichasVigentes/busquedaFichasVigentes';
+import type { ResultadoGuardado } from './resultadoGuardado';
 
 /** The search choices of the active-sheet list and the choices of the close and reassign popups. */
 export class BuscarFichasVigentesViewModel extends observables(ChangeNotifier, () => ({
@@ -31,7 +32,8 @@ export class BuscarFichasVigentesViewModel extends observables(ChangeNotifier, (
   /** The chosen new reviewer; every reassign starts from "-1". */
   opcionSeleccionadaUsuarioReasignar: '-1',
 })) implements BuscarVigentesSink {
-  aplicarFiltrosPressed(texto: string, fichas: readonly FichaVigente[], fecha: string, soloSinRevisor: boolean): Promise<void> {
+  /** The filters applied; refused with the notice when the closed sheets could not be read. */
+  aplicarFiltrosPressed(texto: string, fichas: readonly FichaVigente[], fecha: string, soloSinRevisor: boolean): Promise<ResultadoGuardado> {
     return aplicarFiltrosPressed(this, texto, fichas, fecha, soloSinRevisor);
   }
 

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Sinks } from '../services/sinks';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { idUsuActual } from '../services/sesion';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { RecepcionCadenaFirma } from '../models/recepcionModels/RecepcionCadenaFirma';
 import { LogFalla } from '../views/commom_functions/LogFalla';
@@ -70,7 +71,7 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
   }
 
   private get idUsu(): number {
-    return this.preferences.logguedIdUser;
+    return idUsuActual(this.preferences);
   }
 
   /** Opens the chain of a zone: its header and one controller, role and mark per stored slot. */

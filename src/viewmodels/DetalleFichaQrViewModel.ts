@@ -3,7 +3,6 @@
 // Nothing here is stored on the device.
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
-import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import type { ApiService } from '../services/apiServices/api';
 import { ArgumentsFotoQrCalidad, type ModuloFotoQr } from '../models/temporalModels/ArgumentsFotoQrCalidad';
@@ -11,13 +10,12 @@ import type { FotoScanerCalidad } from '../models/temporalModels/FotoScanerCalid
 import type { CheckListScanerRecepcion } from '../models/temporalModels/CheckListScanerRecepcion';
 import type { FotosQrSink } from '../services/sinks';
 import { HomeViewModel } from './HomeViewModel';
-import { descargaQr } from './qr/descargaQr';
+import { descargaQr, type ResultadoQr } from './qr/descargaQr';
 import { argumentosFotoQr } from './qr/reglasQr';
 import {
   DESCARGANDO_DETALLE_RECEPCION,
   DESCARGANDO_FOTOGRAFIAS,
   RUTA_DETALLE_FICHA_QR_RECEPCION,
-  RUTA_VER_DETALLE_FOTO_QR,
   RUTA_VER_FOTOS_QR,
   TITULO_DESCARGAR,
   TITULO_FALLAS_RECEPCION,
@@ -42,14 +40,14 @@ export class DetalleFichaQrViewModel extends observables(ChangeNotifier, () => (
   }
 
   /** Photos of one quality observation, then the photo grid. */
-  goListaImagenesQrCalidad(idRegChk: number, actividad: string | null, puntoControl: string | null, observacion: string | null): Promise<void> {
+  goListaImagenesQrCalidad(idRegChk: number, actividad: string | null, puntoControl: string | null, observacion: string | null): Promise<ResultadoQr> {
     return this.fotos('calidad', actividad, puntoControl, observacion, 'goListaImagenesQrCalidad', (api, user, company) =>
       api.getListProtocoloImagenesQR(user, company, idRegChk, this),
     );
   }
 
   /** Photos of one reception observation, then the photo grid. */
-  goListaImagenesQrRecepcion(idRecRegPc: number, actividad: string | null, puntoControl: string | null, observacion: string | null): Promise<void> {
+  goListaImagenesQrRecepcion(idRecRegPc: number, actividad: string | null, puntoControl: string | null, observacion: string | null): Promise<ResultadoQr> {
     return this.fotos('recepcion', actividad, puntoControl, observacion, 'goListaImagenesQrRecepcion', (api, user, company) =>
       api.getListProtocoloImagenesRecepcionQR(user, company, idRecRegPc, this),
     );
@@ -62,7 +60,7 @@ export class DetalleFichaQrViewModel extends observables(ChangeNotifier, () => (
     observacion: string | null,
     funcion: string,
     descargar: (api: ApiService, user: string, company: string) => Promise<boolean>,
-  ): Promise<void> {
+  ): Promise<ResultadoQr> {
     const home = this.home;
     home.argumentsFotoQrCalidad = new ArgumentsFotoQrCalidad({
       nombreUco: argumentosFotoQr(home.argumentsFotoQrCalidad)?.nombreUco ?? null,
@@ -71,7 +69,7 @@ export class DetalleFichaQrViewModel extends observables(ChangeNotifier, () => (
       observacion,
       modulo,
     });
-    await descargaQr(home, {
+    return descargaQr(home, {
       estado: DESCARGANDO_FOTOGRAFIAS,
       titulo: TITULO_DESCARGAR,
       fuente: FUENTE,
@@ -85,7 +83,7 @@ export class DetalleFichaQrViewModel extends observables(ChangeNotifier, () => (
   }
 
   /** The observations of one reception process, then its detail screen. */
-  goCheckListScanerRecepcionDetail(item: CheckListScanerRecepcion): Promise<void> {
+  goCheckListScanerRecepcionDetail(item: CheckListScanerRecepcion): Promise<ResultadoQr> {
     this.checkListScanerRecepcionSelected = item;
     return descargaQr(this.home, {
       estado: DESCARGANDO_DETALLE_RECEPCION,
@@ -98,9 +96,8 @@ export class DetalleFichaQrViewModel extends observables(ChangeNotifier, () => (
     });
   }
 
-  /** One photo shown whole. */
+  /** The photo to show whole; the screen then opens it. */
   seeImageDetail(foto: FotoScanerCalidad): void {
     this.fotoScanerCalidadSelected = foto;
-    void appNavigator.pushNamed(RUTA_VER_DETALLE_FOTO_QR);
   }
 }

@@ -7,28 +7,15 @@ import type { CabeceraFicha } from '../services/dataServices/dbCalidad/detalleFi
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import type { ConfInfoComplementariaValor } from '../models/calidadModels/ConfInfoComplementariaValor';
 import type { ConfInfoComplementariaValorTemporal } from '../models/temporalModels/ConfInfoComplementariaValorTemporal';
-import { mensajeCampoRequerido } from '../models/calidadModels/infoComplementariaCampos';
-import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
-import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import type { FuenteFoto } from './fotos/ingreso';
 import * as fotosFicha from './fotos/fotosFicha';
-import { registrarFalla } from './grupoFichas/accionesGuardadas';
-import { toastLargo } from '../views/commom_functions/toastLargo';
+import { LogFalla } from '../views/commom_functions/LogFalla';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
 import { cabeceraDe, chequearPorcentaje, conCabecera } from './detalleFicha/reglasDetalleFicha';
-import { cerrarDetalleFicha, fichaTrasLote, fichasDelLote } from './detalleFicha/guardadoDetalleFicha';
-import {
-  BOTON_ACEPTAR,
-  CODIGO_PORCENTAJE_RANGO,
-  CODIGO_PORCENTAJE_VACIO,
-  FUENTE_DETALLE_FICHA,
-  FUNCION_SAVE,
-  GUARDADO,
-  TITULO_DATOS_REQUERIDOS,
-  TITULO_REQUERIDO,
-} from './complementaria/complementariaTextos';
+import { fichaTrasLote, fichasDelLote } from './detalleFicha/guardadoDetalleFicha';
+import { FUENTE_DETALLE_FICHA, FUNCION_SAVE } from './complementaria/complementariaTextos';
 
 /** The header texts as typed on the screen. */
 export interface TextosCabecera {
@@ -40,8 +27,21 @@ export interface TextosCabecera {
   pkFin: string;
 }
 
-/** How the header's checks ended: saved, refused, or refused for a percentage out of range (the screen empties it). */
-export type ResultadoCabecera = 'guardado' | 'rechazado' | 'rango';
+/**
+ * How the header's save ended: stored, or a closed sheet's screen only to close; refused
+ * for an empty or unreadable percentage, for one out of range (the screen empties it) or
+ * for a missing required value (its label); failed (recorded); or another save running.
+ */
+export type ResultadoCabecera =
+  | { tipo: 'guardado' }
+  | { tipo: 'cerrada' }
+  | { tipo: 'porcentajeVacio' }
+  | { tipo: 'rango' }
+  | { tipo: 'requerido'; campo: string | null }
+  | { tipo: 'error' }
+  | { tipo: 'ocupado' };
+
+const OCUPADO: ResultadoCabecera = { tipo: 'ocupado' };
 
 export class DetalleFichaViewModel extends observables(ChangeNotifier, () => ({
   /** Photos of the open sheet (kind 5). */
@@ -63,45 +63,33 @@ export class DetalleFichaViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * The percentage and required-field checks, then the save. An empty or unreadable
-   * percentage, one out of 0-100 and a missing required value each get their popup and
-   * nothing is stored.
+   * percentage, one out of 0-100 and a missing required value each refuse it and nothing
+   * is stored.
    */
   async saveAndBack(textos: TextosCabecera, campos: readonly CampoForm[], slots: readonly string[]): Promise<ResultadoCabecera> {
-    if (this._guardando) return 'rechazado';
+    if (this._guardando) return OCUPADO;
     // a closed sheet's inputs are read-only: the save only closes the screen
-    if (sl.get(Vm.detalleProtocolo).fichaCerrada) return (await this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots))) ? 'guardado' : 'rechazado';
+    if (sl.get(Vm.detalleProtocolo).fichaCerrada) return this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots));
     const chequeo = chequearPorcentaje(textos.porcentaje);
-    if (chequeo === 'vacio' || chequeo === 'invalido') {
-      void infoGeneralPopup('warning', CODIGO_PORCENTAJE_VACIO, TITULO_DATOS_REQUERIDOS);
-      return 'rechazado';
-    }
-    if (chequeo === 'rango') {
-      void infoGeneralPopup('warning', CODIGO_PORCENTAJE_RANGO, TITULO_DATOS_REQUERIDOS);
-      return 'rango';
-    }
+    if (chequeo === 'vacio' || chequeo === 'invalido') return { tipo: 'porcentajeVacio' };
+    if (chequeo === 'rango') return { tipo: 'rango' };
     const falta = campoFaltante(campos, slots);
-    if (falta) {
-      void confirmarPopup(mensajeCampoRequerido(falta.labelCampo), BOTON_ACEPTAR, { title: TITULO_REQUERIDO, icon: 'warning' });
-      return 'rechazado';
-    }
-    return (await this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots))) ? 'guardado' : 'rechazado';
+    if (falta) return { tipo: 'requerido', campo: falta.labelCampo };
+    return this.savePressed(cabeceraDe(textos), valoresParaGuardar(slots));
   }
 
   /**
    * Stores the header and the additional values (field 1 first) of the open sheet, or in
    * "masivoES" mode of every sheet of the batch activated last, in one transaction; then
-   * raises the pending flag when anything was written, says "Guardado" and closes the
-   * screen. A closed sheet stores nothing; a failure is logged and told, and the screen stays.
+   * raises the pending flag when anything was written. A closed sheet stores nothing; a
+   * failure is logged.
    */
-  async savePressed(cabecera: CabeceraFicha, valores: readonly string[]): Promise<boolean> {
-    if (this._guardando) return false;
+  async savePressed(cabecera: CabeceraFicha, valores: readonly string[]): Promise<ResultadoCabecera> {
+    if (this._guardando) return OCUPADO;
     const dp = sl.get(Vm.detalleProtocolo);
     const abierta = dp.protocoloSelected;
-    if (!abierta) return false;
-    if (dp.fichaCerrada) {
-      cerrarDetalleFicha();
-      return true;
-    }
+    if (!abierta) return OCUPADO;
+    if (dp.fichaCerrada) return { tipo: 'cerrada' };
     this._guardando = true;
     try {
       const lote = dp.modoActivacionChkES === 'masivoES';
@@ -117,13 +105,12 @@ export class DetalleFichaViewModel extends observables(ChangeNotifier, () => ({
       if (r.cabeceras.length) await obtenerValoresActualizados({ fichas: r.cabeceras });
       const enLista = new Map(sl.get(Vm.misFichas).listProtocolos.map((p) => [p.id_acc_reg, p]));
       const guardada = lote ? fichaTrasLote(fichas, abierta) : abierta;
-      toastLargo(GUARDADO);
       dp.protocoloSelected = enLista.get(guardada.id_acc_reg) ?? guardada;
-      cerrarDetalleFicha();
-      return true;
+      return { tipo: 'guardado' };
     } catch (e) {
-      await registrarFalla(e, FUENTE_DETALLE_FICHA, FUNCION_SAVE);
-      return false;
+      console.error(FUNCION_SAVE, e);
+      await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_DETALLE_FICHA, `Funcion ${FUNCION_SAVE}`, 'N/A');
+      return { tipo: 'error' };
     } finally {
       this._guardando = false;
     }

@@ -2,6 +2,7 @@
 // catalogue options and choices, the photo count, and the reception photo intake.
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../services/sesion';
 import { SELECCIONE_TIPO_FALLA, TipoFallasRecepcion } from '../models/recepcionModels/TipoFallasRecepcion';
 import { NivelIncidencia, SELECCIONE_NIVEL_INCIDENCIA } from '../models/recepcionModels/NivelIncidencia';
 import { ResponsableRec, SELECCIONE_RESPONSABLE } from '../models/recepcionModels/ResponsableRec';
@@ -99,14 +100,14 @@ export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
   async prepararFormulario(p: RecepcionPc, nuevo: boolean): Promise<void> {
     const pref = this.preferences;
     const db = DBLocalProvider.db;
-    const clasificaciones = await db.getRecepcionPcClasificacionIdObra(pref.logguedIdUser, pref.logguedCompany, pref.idObraSelected);
+    const clasificaciones = await db.getRecepcionPcClasificacionIdObra(idUsuActual(pref), empresaActual(pref), idObraActual(pref));
     this.opcionesClasificacion = clasificaciones;
     const idClasificacion = nuevo ? 0 : id(p.ID_CLASIFICACION);
     this.clasificacionSeleccionada = clasificaciones.find((c) => c.ID_CLASIFICACION === idClasificacion) ?? sinClasificacion();
     this.opcionesTipoFalla = [...(await db.getAllTiposFallasRecepcion()), new TipoFallasRecepcion({ ID_TIPO_FALLA: 0, NOMBRE_TIPO_FALLA: SELECCIONE_TIPO_FALLA })];
     this.opcionesNivelIncidencia = [...(await db.getAllNivelIncidencia()), new NivelIncidencia({ ID_NIVEL_INCIDENCIA: 0, NOMBRE_NIVEL_INCIDENCIA: SELECCIONE_NIVEL_INCIDENCIA })];
     this.opcionesResponsableRec = [
-      ...(await db.getAllResponsableRec(pref.logguedUser, pref.logguedCompany, pref.idObraSelected)),
+      ...(await db.getAllResponsableRec(usuarioActual(pref), empresaActual(pref), idObraActual(pref))),
       new ResponsableRec({ ID_RESP_REC: 0, NOMBRE_RESP: SELECCIONE_RESPONSABLE }),
     ];
     this.opcionSeleccionada = nuevo ? '0' : String(id(p.ID_TIPO_FALLA));
@@ -247,7 +248,7 @@ export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
   async saveImage(bytes: Uint8Array): Promise<void> {
     const p = sl.get(Vm.detalleZona).pcSelected;
     if (!p) throw new Error('No hay un punto de control abierto');
-    await DBLocalProvider.db.insertRecepcionImagen(filaFoto(p, TIPO_IMAGEN_RECEPCION.deteccion, bytes, this.preferences.idObraSelected));
+    await DBLocalProvider.db.insertRecepcionImagen(filaFoto(p, TIPO_IMAGEN_RECEPCION.deteccion, bytes, idObraActual(this.preferences)));
     marcarEnvioPendiente();
     const fotos = ordenarFotosRecepcion(await DBLocalProvider.db.findRecepcionImagenWhere(id(p.REVISOR_ID), id(p.ID_REC_REG_PC)));
     fotosVisor(fotos);
@@ -266,7 +267,7 @@ export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
     const fase = tipo === TIPO_FASE.verificacion ? TIPO_FASE.verificacion : TIPO_FASE.solucion;
     const clase = fase === TIPO_FASE.verificacion ? TIPO_IMAGEN_RECEPCION.verificacion : TIPO_IMAGEN_RECEPCION.solucion;
     const u = id(v.REVISOR_ID);
-    await DBLocalProvider.db.insertRecepcionImagen(filaFoto(v, clase, bytes, this.preferences.idObraSelected));
+    await DBLocalProvider.db.insertRecepcionImagen(filaFoto(v, clase, bytes, idObraActual(this.preferences)));
     marcarEnvioPendiente();
     const fotos = ordenarFotosRecepcion(await DBLocalProvider.db.findRecepcionImagenWhereTipo(u, id(v.ID_REC_REG_PC), clase));
     fotosVisor(fotos);

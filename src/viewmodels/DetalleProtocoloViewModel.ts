@@ -61,6 +61,7 @@ import type { Adjuntos } from '../models/plantillaModels/Adjuntos';
 import * as adjuntos from './detalleProtocolo/adjuntosFicha';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
+import { GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 
 const { fechasHistorial } = datos;
 
@@ -202,35 +203,34 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
 
   /**
    * Deletes the selected sheet (activated on the device) with everything it holds, gives
-   * its recinto back to the template and recomputes the pending flags and lists;
-   * `show` tells so with a toast.
+   * its recinto back to the template and recomputes the pending flags and lists.
    */
-  eliminarFichaActivada(show: boolean): Promise<void> {
-    return operaciones.eliminarFichaActivada(this, show);
+  eliminarFichaActivada(): Promise<void> {
+    return operaciones.eliminarFichaActivada(this);
   }
 
-  /** A copy of a control point, unreviewed, after the sheet's last row. */
-  duplicarPc(check: CheckList): Promise<void> {
+  /** A copy of a control point, unreviewed, after the sheet's last row; null when it did not run. */
+  duplicarPc(check: CheckList): Promise<ResultadoGuardado | null> {
     return operaciones.duplicarPc(this, check);
   }
 
-  /** Asks whether to delete a control point. */
-  confirmarEliminarObservacion(check: CheckList): void {
-    operaciones.confirmarEliminarObservacion(this, check);
+  /** Asks whether to delete a control point; the deletion's outcome, null when none was made. */
+  confirmarEliminarObservacion(check: CheckList): Promise<ResultadoGuardado | null> {
+    return operaciones.confirmarEliminarObservacion(this, check);
   }
 
-  /** Deletes a control point with its history and photos. */
-  eliminarPc(check: CheckList): Promise<void> {
+  /** Deletes a control point with its history and photos; null when it did not run. */
+  eliminarPc(check: CheckList): Promise<ResultadoGuardado | null> {
     return operaciones.eliminarPc(this, check);
   }
 
-  /** Asks, then gives every pending control point the state. */
-  seleccionMasivaChecks(estado: number): void {
-    operaciones.seleccionMasivaChecks(this, estado);
+  /** Asks, then gives every pending control point the state; the number updated, null when none ran. */
+  seleccionMasivaChecks(estado: number): Promise<number | null> {
+    return operaciones.seleccionMasivaChecks(this, estado);
   }
 
-  /** The state on the control points, behind the busy popup. */
-  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<void> {
+  /** The state on the control points, behind the busy popup; the number updated, null when it did not run. */
+  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<number | null> {
     return operaciones.startActualizacionChecksMasiva(this, checks, estado);
   }
 
@@ -239,8 +239,8 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return ubicacion.getGeolocation(this);
   }
 
-  /** Downloads a control point's history and opens the history screen. */
-  goHistorialPuntoDeControl(check: CheckList): Promise<void> {
+  /** Downloads a control point's history: ok once read, for the screen to open it. */
+  goHistorialPuntoDeControl(check: CheckList): Promise<ResultadoGuardado | null> {
     return historial.goHistorialPuntoDeControl(this, check);
   }
 
@@ -259,19 +259,14 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return cierre.abrirFicha(this, idAccReg);
   }
 
-  /** Back on the sheet screen: offers to finish a sheet ready for it, else leaves. */
-  goBackButtonPressed(): Promise<void> {
+  /** Back on the sheet screen: offers to finish a sheet ready for it, else leaves; null when the question was dismissed. */
+  goBackButtonPressed(): Promise<retroceso.ResultadoVolver | null> {
     return retroceso.goBackButtonPressed(this);
   }
 
-  /** Closes the back question and leaves the sheet screen. */
-  goBackWithOutSave(): void {
-    retroceso.goBackWithOutSave();
-  }
-
-  /** The collaborator PIN before an Entrada or Salida sheet is finished. */
-  showPopupPinAntesDeFinalizar(): void {
-    retroceso.showPopupPinAntesDeFinalizar(this);
+  /** The collaborator PIN before an Entrada or Salida sheet is finished; what the finish ended in. */
+  showPopupPinAntesDeFinalizar(): Promise<finalizar.ResultadoFinalizar | null> {
+    return retroceso.showPopupPinAntesDeFinalizar(this);
   }
 
   // ---- the open sheet: its rows, counters, check groups and results
@@ -478,8 +473,8 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return detalles.goInformacionComplementariaPc(this, check);
   }
 
-  /** Fills the sheet-header detail and opens it. */
-  goDetalleFichaPage(): Promise<void> {
+  /** Fills the sheet-header detail; true once filled, for the screen to open it. */
+  goDetalleFichaPage(): Promise<boolean> {
     return detalles.goDetalleFichaPage(this);
   }
 
@@ -497,16 +492,19 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
 
   /**
    * Asks whether to delete the sheet held in `protocoloSelected` (a sheet activated on the
-   * device); "ELIMINAR" deletes it with its rows, tells so and refreshes the lists.
+   * device); "ELIMINAR" deletes it with its rows and refreshes the lists. Ok once deleted,
+   * null when it was not.
    */
-  openDeleteFichaActivada(): void {
+  async openDeleteFichaActivada(): Promise<ResultadoGuardado | null> {
     const p = this.protocoloSelected;
-    if (!p) return;
-    void yesNotPopup(
+    if (!p) return null;
+    let r: ResultadoGuardado | null = null;
+    await yesNotPopup(
       () => cerrarDialogo(),
       async () => {
         try {
-          await this.eliminarFichaActivada(true);
+          await this.eliminarFichaActivada();
+          r = GUARDADO_OK;
         } catch (e) {
           await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE, 'Funcion eliminarFichaActivada', 'N/A');
         } finally {
@@ -519,6 +517,7 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
       CODIGO_ELIMINAR_FICHA,
       { protocoloSelected: p },
     );
+    return r;
   }
 
   // ---- data fields, percentage, finishing, signature and advance
@@ -587,18 +586,18 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return t;
   }
 
-  /** "GUARDAR" of the percentage page: the fault with the chosen percentage. */
-  guardarPorcentaje(row: CheckList, porcentaje: number, cerrar: () => void): void {
-    datos.guardarPorcentaje(this, row, porcentaje, cerrar);
+  /** "GUARDAR" of the percentage page: the fault with the chosen percentage; a percentage outside 0-100 is refused. */
+  guardarPorcentaje(row: CheckList, porcentaje: number, cerrar: () => void): ResultadoGuardado | null {
+    return datos.guardarPorcentaje(this, row, porcentaje, cerrar);
   }
 
-  /** Required data fields of the open sheet; tells the first one missing. */
-  validar(): boolean {
-    return finalizar.validar(this);
+  /** Required data fields of the open sheet: the message of the first one missing, null when none is. */
+  requeridoFaltante(): string | null {
+    return finalizar.requeridoFaltante(this);
   }
 
-  /** The finish button of an ordinary sheet. */
-  finishButtonPressed(): Promise<void> {
+  /** The finish button of an ordinary sheet; what it ended in, null when nothing ran. */
+  finishButtonPressed(): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.finishButtonPressed(this);
   }
 
@@ -608,17 +607,17 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
   }
 
   /** The signature step before the finished state. */
-  requiereFirma(): Promise<void> {
+  requiereFirma(): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.requiereFirma(this);
   }
 
   /** The signature pad's save (the drawing, "" to remove, undefined when unreadable). */
-  guardarFirma(texto?: string): Promise<void> {
+  guardarFirma(texto?: string): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.guardarFirma(this, texto);
   }
 
-  /** Stores the open sheet as finished, then its message and back to the my-sheets screen. */
-  guardarFichasFinalizadas(hasFirma: number): Promise<void> {
+  /** Stores the open sheet as finished. */
+  guardarFichasFinalizadas(hasFirma: number): Promise<finalizar.ResultadoFinalizar | null> {
     return finalizar.guardarFichasFinalizadas(this, hasFirma);
   }
 
@@ -627,13 +626,13 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     this.puedeAvanzar = await avanzar.permiteAvanzar(this.protocoloSelected);
   }
 
-  /** Asks, then advances the sheet to its next reviewer. */
-  confirmarAvanzarFicha(sheet: Protocolo): Promise<unknown> {
+  /** Asks, then advances the sheet to its next reviewer; what the advance ended in. */
+  confirmarAvanzarFicha(sheet: Protocolo): Promise<avanzar.ResultadoAvance | null> {
     return avanzar.confirmarAvanzarFicha(this, sheet);
   }
 
-  /** Advances the sheet to its next reviewer on the server, then unlocks it here. */
-  avanzarFichaSelected(sheet: Protocolo): Promise<void> {
+  /** Advances the sheet to its next reviewer on the server, then unlocks it here; what that ended in. */
+  avanzarFichaSelected(sheet: Protocolo): Promise<avanzar.ResultadoAvance | null> {
     return avanzar.avanzarFichaSelected(this, sheet);
   }
 
@@ -644,18 +643,13 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return adjuntos.getAdjuntos(this);
   }
 
-  /** Writes an attachment to the file the PDF screen shows; false (with a toast) when it could not. */
+  /** Writes an attachment to the file the PDF screen shows; false (recorded) when it could not. */
   getPath(adjunto: Adjuntos): Promise<boolean> {
     return adjuntos.getPath(this, adjunto);
   }
 
-  /** Opens the PDF screen on `path`. */
-  goSeeAdjunto(): void {
-    adjuntos.goSeeAdjunto();
-  }
-
-  /** A tap on an attachment of a chooser (`modoPlano`: the header's plan button). */
-  abrirAdjunto(adjunto: Adjuntos, modoPlano: boolean): Promise<void> {
+  /** A tap on an attachment of a chooser (`modoPlano`: the header's plan button); a PDF's outcome for the screen. */
+  abrirAdjunto(adjunto: Adjuntos, modoPlano: boolean): Promise<ResultadoGuardado | null> {
     return adjuntos.abrirAdjunto(this, adjunto, modoPlano);
   }
 
@@ -691,26 +685,18 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return masivoEs.actualizarFallaMasivaRecintos(this, check);
   }
 
-  /** "FINALIZAR REVISIÓN" of the bundle screen. */
-  validarFinalizarButtonEs(): Promise<void> {
+  /** "FINALIZAR REVISIÓN" of the bundle screen; what the finish ended in. */
+  validarFinalizarButtonEs(): Promise<finLoteEs.ResultadoFinLote | null> {
     return finLoteEs.validarFinalizarButtonEs(this);
   }
 
-  /** Finishes the bundle's complete sheets with the comment, deletes the master sheet, closes the screen. */
-  guardarFichasMasivamenteEs(comentario: string): Promise<void> {
+  /** Finishes the bundle's complete sheets with the comment and deletes the master sheet. */
+  guardarFichasMasivamenteEs(comentario: string): Promise<finLoteEs.ResultadoFinLote | null> {
     return finLoteEs.guardarFichasMasivamenteEs(this, comentario);
   }
 
   /** "ACEPTAR " of the collaborator PIN popup; true when the PIN is right. */
   comprobarPinColaborador(): Promise<boolean> {
     return finLoteEs.comprobarPinColaborador(this);
-  }
-
-  goBackButtonPressedMasivo(): Promise<unknown> {
-    return masivoEs.goBackButtonPressedMasivo();
-  }
-
-  showAlertFallaMasivaEs(): Promise<unknown> {
-    return masivoEs.showAlertFallaMasivaEs();
   }
 }

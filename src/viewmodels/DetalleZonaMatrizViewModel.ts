@@ -8,6 +8,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Platform } from '../platform';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../services/sesion';
 import { appNavigator, withName } from '../routes/navigator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
@@ -92,11 +93,11 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
     pcZona.opcionesTipoFalla = await db.getAllTiposFallasRecepcion();
     pcZona.opcionesNivelIncidencia = await db.getAllNivelIncidencia();
     pcZona.opcionesResponsableRec = [
-      ...(await db.getAllResponsableRec(p.logguedUser ?? '', p.logguedCompany ?? '', p.idObraSelected)),
+      ...(await db.getAllResponsableRec(usuarioActual(p) ?? '', empresaActual(p), idObraActual(p))),
       new ResponsableRec({ ID_RESP_REC: 0, NOMBRE_RESP: SELECCIONE_RESPONSABLE }),
     ];
     const zona = zonaAbierta();
-    this.listMatrizZona = await db.getRecepcionMatrizWhere(p.logguedIdUser, p.logguedCompany ?? '', p.idObraSelected, zona.ID_REC_PROCESO ?? 0, zona.ID_ZONA ?? 0);
+    this.listMatrizZona = await db.getRecepcionMatrizWhere(idUsuActual(p), empresaActual(p), idObraActual(p), zona.ID_REC_PROCESO ?? 0, zona.ID_ZONA ?? 0);
     this.opcionesNivel1 = opcionesDeNivel1(this.listMatrizZona);
     pcZona.opcionesTipoFalla = [...pcZona.opcionesTipoFalla, new TipoFallasRecepcion({ ID_TIPO_FALLA: 0, NOMBRE_TIPO_FALLA: SELECCIONE_TIPO_FALLA })];
     pcZona.opcionesNivelIncidencia = [...pcZona.opcionesNivelIncidencia, new NivelIncidencia({ ID_NIVEL_INCIDENCIA: 0, NOMBRE_NIVEL_INCIDENCIA: SELECCIONE_NIVEL_INCIDENCIA })];
@@ -188,7 +189,7 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
 
   /** The user's photos, the zone and recinto summaries marked changed, the zone's points recounted. */
   private async refrescarZona(pc: RecepcionPc): Promise<void> {
-    const idUsu = this.preferences.logguedIdUser;
+    const idUsu = idUsuActual(this.preferences);
     const revisor = pc.REVISOR_ID ?? 0;
     const interna = DBLocalInterna.db;
     const zonas = misZonas();
@@ -238,7 +239,7 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
   async saveImageMatrizTemporal(bytes: Uint8Array, s: SeccionObservacion): Promise<void> {
     const zona = zonaAbierta();
     const origen = { ID_REC_REG_PC: s.idSeccion, ID_UCO: zona.ID_UCO, ID_ZONA: zona.ID_ZONA, ID_REC_REG: zona.ID_REC_REG, REVISOR_ID: zona.REVISOR_ID };
-    const foto = filaFotoRecepcion(origen, TIPO_IMAGEN_RECEPCION.deteccion, bytes, this.preferences.idObraSelected, ahora());
+    const foto = filaFotoRecepcion(origen, TIPO_IMAGEN_RECEPCION.deteccion, bytes, idObraActual(this.preferences), ahora());
     s.imagenesSeccion.push(foto);
     ordenarFotos(s.imagenesSeccion);
     setSecciones(reemplazarSeccion(secciones(), s));

@@ -9,6 +9,7 @@ import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../services/sesion';
 import { ProtocoloImagen, TIPO_IMAGEN, fechaImagenCalidad, nuevoUuidImagen } from '../models/calidadModels/ProtocoloImagen';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import { appNavigator } from '../routes/navigator';
@@ -51,12 +52,12 @@ export function fotoAdjuntoFicha(ficha: Protocolo, nombreAdjunto: string, bytes:
   const p = PersistenceLocal.instance;
   return new ProtocoloImagen({
     enviar: ENVIAR.pendiente,
-    id_usu: p.logguedIdUser,
+    id_usu: idUsuActual(p),
     id_acc_reg: ficha.id_acc_reg,
     id_ext: ficha.id_acc_reg,
     id_qa_tip_img: TIPO_IMAGEN.adjuntoFicha,
     fecha_img: fechaImagenCalidad(ahora()),
-    ID_OBRA: p.idObraSelected,
+    ID_OBRA: idObraActual(p),
     TIPO_ES: 0,
     NOMBRE_ADJUNTO: nombreAdjunto,
     UUID_UNICO: nuevoUuidImagen(),

@@ -8,7 +8,9 @@ import { goBackButtonPressed, goBuscarFichasVigentes, llenarListadoBusqueda, mod
 import { getFichasVigentesHttp } from './fichasVigentes/descargaFichasVigentes';
 import { accionFichasVigentes, filtrarFichasPorAccion } from './fichasVigentes/accionesMasivas';
 import { getCadenaRevisoresFicha } from './fichasVigentes/cadenaRevisores';
-import { goDetalleProtocoloFV, validarEnviosPendientesFicha } from './fichasVigentes/abrirFichaVigente';
+import { goDetalleProtocoloFV, validarEnviosPendientesFicha, type AperturaFichaVigente } from './fichasVigentes/abrirFichaVigente';
+import type { RevisorFicha } from '../models/calidadModels/RevisorFicha';
+import type { ResultadoGuardado } from './resultadoGuardado';
 
 /** The active sheets of the selected work, as last downloaded; held only in memory. */
 export class FichasVigentesViewModel extends observables(ChangeNotifier, () => ({
@@ -49,8 +51,8 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
   }
 
   /** A long press on a card: the way into bulk mode, for a user with some bulk permission. */
-  pulsacionLarga(ficha: FichaVigente): void {
-    pulsacionLarga(this, ficha);
+  pulsacionLarga(ficha: FichaVigente): ResultadoGuardado {
+    return pulsacionLarga(this, ficha);
   }
 
   goBackButtonPressed(): void {
@@ -61,24 +63,25 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
     llenarListadoBusqueda(fichas);
   }
 
-  goBuscarFichasVigentes(): Promise<void> {
-    return goBuscarFichasVigentes(this);
+  goBuscarFichasVigentes(): void {
+    goBuscarFichasVigentes(this);
   }
 
   filtrarFichasPorAccion(accion: AccionMasiva): boolean {
     return filtrarFichasPorAccion(this, accion);
   }
 
-  accionFichasVigentes(accion: AccionMasiva): Promise<void> {
+  /** The menu's tap; the screen tells a refusal or opens the action's popup. */
+  accionFichasVigentes(accion: AccionMasiva): Promise<ResultadoGuardado> {
     return accionFichasVigentes(this, accion);
   }
 
-  getCadenaRevisoresFicha(idAccReg: number): Promise<void> {
+  getCadenaRevisoresFicha(idAccReg: number): Promise<RevisorFicha[]> {
     return getCadenaRevisoresFicha(idAccReg);
   }
 
-  /** Takes the sheet onto the device and opens it in the sheet screen. */
-  goDetalleProtocoloFV(idAccReg: number): Promise<void> {
+  /** Takes the sheet onto the device, for the sheet screen. */
+  goDetalleProtocoloFV(idAccReg: number): Promise<AperturaFichaVigente> {
     return goDetalleProtocoloFV(idAccReg);
   }
 

@@ -4,6 +4,7 @@
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { TextoControlador } from '../services/textoControlador';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../services/sesion';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -108,7 +109,7 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
   /** The records of a form base for the logged user and company, headers only. */
   async obtenerRegistrosFormularioBDLocal(idFormBase: number): Promise<void> {
     const p = PersistenceLocal.instance;
-    const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
+    const registros = await DBLocalProvider.db.getRegistrosFormularioWhere(idUsuActual(p), empresaActual(p), idFormBase);
     this.registrosHeaderAll = [registros, [], []];
   }
 

@@ -7,6 +7,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../services/sesion';
 import { CheckConecction } from '../services/checkConnection';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { GetProtocolosRecintosGrupoToAdd } from '../services/http_service/getsCalidad/GetProtocolosRecintosGrupoToAdd';
@@ -142,7 +143,7 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         try {
           const ids = [...this._idAcRegRecintoToDelete];
           const p = this.persistence;
-          const encoladas = await DBLocalProvider.db.eliminarFichasDeGrupo(ids, p.logguedIdUser, p.idObraSelected);
+          const encoladas = await DBLocalProvider.db.eliminarFichasDeGrupo(ids, idUsuActual(p), idObraActual(p));
           // the refresh recounts the group from its sheets left: the record read at opening is not written back
           await obtenerValoresActualizados({ fichas: ids });
           await sl.get(Vm.buscarFichas).reaplicarFiltros();
@@ -178,7 +179,7 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         const previos = this._recintosToAdd;
         // a reply without an offer leaves the list empty
         this._recintosToAdd = [];
-        const ok = await new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(p.logguedIdUser, p.logguedUser, p.logguedCompany, grupo.ID_ACC_REG_ENC, this);
+        const ok = await new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(idUsuActual(p), usuarioActual(p), empresaActual(p), grupo.ID_ACC_REG_ENC, this);
         if (!ok) this._recintosToAdd = previos;
         resultado = ok ? 'ofrecer' : 'error';
       });
@@ -211,12 +212,12 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         const p = this.persistence;
         const antes = this.listProtocolosGrupo.length;
         const ok = await new SetProtocoloActivarRecintoGrupo().setProtocoloActivarRecintoGrupoTodos(
-          p.logguedIdUser,
-          p.logguedUser,
-          p.logguedCompany,
+          idUsuActual(p),
+          usuarioActual(p),
+          empresaActual(p),
           [...this.idUcosToAdd],
           grupo.ID_ACC_REG_ENC,
-          p.idObraSelected,
+          idObraActual(p),
           this,
           grupo,
         );

@@ -26,7 +26,7 @@ import {
 } from './home/inicio/homeTypes';
 import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
 import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
-import type { ContextoQr } from './qr/entradaQr';
+import type { ResultadoQr } from './qr/descargaQr';
 // the actions' modules are fetched after the login screen shows (see accionesHome.ts)
 import {
   baseDatos,
@@ -360,19 +360,15 @@ export class HomeViewModel
     return eliminarFichaMasterEs();
   }
 
-  // ---- QR entry (`contexto`: stack key of the scanner page the code came from) ----
+  // ---- QR entry ----
 
-  /** Looks a scanned or typed recinto code up online and opens the QR result page. */
-  openScanerCalidad(contexto: ContextoQr, texto: string | null): Promise<void> {
-    return entradaQr.openScanerCalidad(this, contexto, texto);
+  /** Looks a scanned or typed recinto code up online, for the QR result page; `cerrar` closes what delivered it. */
+  openScanerCalidad(cerrar: () => void, texto: string | null): Promise<ResultadoQr> {
+    return entradaQr.openScanerCalidad(this, cerrar, texto);
   }
 
-  addQrCodeManual(contexto: ContextoQr): void {
-    entradaQr.addQrCodeManual(this, contexto);
-  }
-
-  /** Opens the observations of an activity of the QR summary. */
-  goDetalleFichaCalidadQr(nodo: ProtocoloResumenCalidadQr): Promise<void> {
+  /** The observations of an activity of the QR summary. */
+  goDetalleFichaCalidadQr(nodo: ProtocoloResumenCalidadQr): Promise<ResultadoQr> {
     return entradaQr.goDetalleFichaCalidadQr(this, nodo);
   }
 
@@ -386,12 +382,8 @@ export class HomeViewModel
   }
 
   /** Applies a scanned or typed recinto code as the sheet search's recinto filter. */
-  openScanerCalidadToBuscarFichas(contexto: ContextoQr, texto: string | null): Promise<void> {
-    return entradaQr.openScanerCalidadToBuscarFichas(this, contexto, texto);
-  }
-
-  addQrCodeManualToBuscarFicha(contexto: ContextoQr): void {
-    entradaQr.addQrCodeManualToBuscarFicha(this, contexto);
+  openScanerCalidadToBuscarFichas(cerrar: () => void, texto: string | null): Promise<ResultadoQr> {
+    return entradaQr.openScanerCalidadToBuscarFichas(this, cerrar, texto);
   }
 
   // ---- pending-send detection ----

@@ -5,6 +5,7 @@ import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../services/sesion';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../models/calidadModels/Protocolo';
 import type { CheckList } from '../models/calidadModels/CheckList';
@@ -132,7 +133,7 @@ export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
   async abrirFicha(sheet: Protocolo): Promise<void> {
     if (esLocal(sheet)) {
       const cadena = await DBLocalProvider.db.getProtocoloCadenaById(sheet.id_acc_reg ?? 0);
-      if (!cadena || cadena.id_usu !== this.persistence.logguedIdUser) return;
+      if (!cadena || cadena.id_usu !== idUsuActual(this.persistence)) return;
     }
     await this.goDetalleProtocoloPage(sheet);
   }
@@ -198,6 +199,6 @@ export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
 
   /** The stage options of the activation: each stage of the selected work once. */
   llenarListadoEtapas(plantillas: readonly { idObr: number | null; idEta: number | null; nombreEta: string | null }[], activacion: { opcionesEtapa: GrupoEtapasPlt[] }): void {
-    activacion.opcionesEtapa = etapasDeObra(plantillas, this.persistence.idObraSelected);
+    activacion.opcionesEtapa = etapasDeObra(plantillas, idObraActual(this.persistence));
   }
 }

@@ -7,10 +7,10 @@ import type { Sesion } from './formularioEditor/adjuntos/adjuntosFormulario';
 import type { FormulariosViewModel } from './FormulariosViewModel';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
-import { PersistenceLocal } from '../persistence/PersistenceLocal';
+import { idUsuActual } from '../services/sesion';
 import { ingresarFotos, type FuenteFoto } from './fotos/ingreso';
 import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
-import { sesionActual } from './formularioEditor/adjuntos/sesionFormulario';
+import { sesionAdjuntos } from './formularioEditor/adjuntos/sesionFormulario';
 
 export class VerFotoChecklistFormViewModel extends observables(ChangeNotifier, () => ({
   /** Photos of every checklist question of the open record. */
@@ -47,7 +47,7 @@ export class VerFotoChecklistFormViewModel extends observables(ChangeNotifier, (
       masivo: false,
       guardar: async (bytes) => {
         const p = sl.get(Vm.formularios).preguntaSelected;
-        if (p) this.saveImage(p, bytes, `${fuente}_${++n}.jpg`, PersistenceLocal.instance.logguedIdUser);
+        if (p) this.saveImage(p, bytes, `${fuente}_${++n}.jpg`, idUsuActual());
       },
       fuenteLog: 'verFotoChecklistFormViewModel',
       funcion: 'optioneImageSelected',
@@ -56,6 +56,6 @@ export class VerFotoChecklistFormViewModel extends observables(ChangeNotifier, (
 
   /** "Eliminar Imagen" for `imagenSelected`. */
   eliminarFotoPopup(): void {
-    confirmarEliminarFoto(() => this.eliminarImagenSelected(sl.get(Vm.formularios), sesionActual()), 'verFotoChecklistFormViewModel', 'eliminarFotoPopup');
+    confirmarEliminarFoto(() => this.eliminarImagenSelected(sl.get(Vm.formularios), sesionAdjuntos()), 'verFotoChecklistFormViewModel', 'eliminarFotoPopup');
   }
 }

@@ -6,6 +6,7 @@ import { sl } from '../locator';
 import { Platform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { passwordActual, usuarioActual } from '../sesion';
 import { ServidoresUrl } from '../../views/settings/servidores';
 import { CheckConecction } from '../checkConnection';
 import { errorText, logFailure } from '../http_service/soap/logFailure';
@@ -222,7 +223,7 @@ export class ApiService {
   async asegurarToken(): Promise<boolean> {
     const p = this.persistenceLocal;
     if (p.token !== '') return true;
-    return this.getToken(p.logguedUser, p.logguedPassword);
+    return this.getToken(usuarioActual(p), passwordActual(p));
   }
 
   // ------------------------------------------------------------ QR lookups

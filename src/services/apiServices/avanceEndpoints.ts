@@ -2,6 +2,7 @@
 // failed fetch is never shown as an empty tree), the user's sheet permissions and closing types (stored during the
 // quality download) and the upload of the sheets closed on the device.
 import type { ApiService } from './api';
+import { idObraActual, usuarioActual } from '../sesion';
 import { EXCEPCION } from './apiComun';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { arbolAvanceProyectoFromJson, type ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
@@ -101,7 +102,7 @@ export async function setFichasCerrarMovil(api: ApiService, user: string, compan
       return false;
     }
     const prefs = api.persistenceLocal;
-    const filas = await DBLocalProvider.db.getFichasCerradasToSent(prefs.logguedUser, company, prefs.idObraSelected);
+    const filas = await DBLocalProvider.db.getFichasCerradasToSent(usuarioActual(prefs), company, idObraActual(prefs));
     if (filas.length === 0) return true;
     const edicion = filas.map((f) => {
       if (f.ID_ACC_REG === null || f.ID_ACC_REG === undefined) throw new Error('Ficha cerrada sin ID_ACC_REG');

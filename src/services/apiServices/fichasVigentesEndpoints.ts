@@ -2,6 +2,7 @@
 // reassignment users, a sheet's reviewer chain, the four bulk actions and the
 // re-download of one sheet into the local store.
 import { sl } from '../locator';
+import { idObraActual } from '../sesion';
 import type { ApiNodeService } from './apiNode2';
 import { jsonReply } from './apiPlumbing';
 import { desenlaceDeError, desenlaceDeRespuesta, type Desenlace } from '../http_service/fichasVigentes/desenlace';
@@ -180,7 +181,7 @@ export function getDetailsCurrentToken(api: ApiNodeService, company: string, use
     failed: [false, null],
     onOk: async (res) => {
       const detalle = detalleFichaFromJson(res.body);
-      const header = await DBLocalProvider.db.guardarDetalleFichaVigente(detalle, idUsu, company, api.persistenceLocal.idObraSelected, getOtrosEstadosProtocoloDescarga);
+      const header = await DBLocalProvider.db.guardarDetalleFichaVigente(detalle, idUsu, company, idObraActual(api.persistenceLocal), getOtrosEstadosProtocoloDescarga);
       return [true, header];
     },
   });

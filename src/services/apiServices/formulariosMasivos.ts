@@ -2,6 +2,7 @@
 // one POST to the second web API, then the user's links and sheet-linked records replaced
 // in one transaction by the rows of the payload, made and written a few records at a time.
 import type { ApiNodeService } from './apiNode2';
+import { idObraActual } from '../sesion';
 import { DBLocalProvider } from '../dataServices/dbCalidad/DBLocalProvider';
 import { FormularioApiNode } from '../../models/formularioModels/formulariosApiNode';
 import { partesFormulariosMasivos } from './formulariosMasivosFilas';
@@ -12,7 +13,7 @@ export const ACTION_FORMULARIOS_MASIVOS = 'token-forms-massive';
 
 /** True only when every row was written; a failure leaves the old rows. */
 export async function descargarFormulariosMasivos(api: ApiNodeService, company: string, user: string, idUsu: number): Promise<boolean> {
-  const idObr = api.persistenceLocal.idObraSelected;
+  const idObr = idObraActual(api.persistenceLocal);
   // only the parse in the call: its reply text (tens of MB on a large work) goes with it
   const json = await api.call<{ valor: unknown } | null>({
     method: 'POST',

@@ -5,6 +5,7 @@ import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../../services/sesion';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
@@ -22,7 +23,7 @@ export interface EntradaMisFichas {
 
 /** The options popup, or the single activation at once when it is the only kind. */
 export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise<void> {
-  const idUsu = PersistenceLocal.instance.logguedIdUser;
+  const idUsu = idUsuActual();
   const plt = DBLocalPlantillaProvider.db;
   const principales = await plt.getCheckPrincipalQueNoExistanES(idUsu);
   const tipos = tiposActivacion(principales, await plt.getCheckEsAllWhere(idUsu));
@@ -43,7 +44,7 @@ export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise
 /** Whether the selected work's templates were downloaded for the logged user; says so when not. */
 export async function plantillasDescargadas(): Promise<boolean> {
   const prefs = PersistenceLocal.instance;
-  const [marca] = await DBLocalInterna.db.getInternaDBWhere(prefs.logguedIdUser, prefs.idObraSelected);
+  const [marca] = await DBLocalInterna.db.getInternaDBWhere(idUsuActual(prefs), idObraActual(prefs));
   if (marca && marca.plantillas_descargadas) return true;
   toastLargo(TOAST_SIN_PLANTILLAS_ASIGNADAS);
   return false;
@@ -54,10 +55,10 @@ export async function goActivacionPage(mis: EntradaMisFichas): Promise<void> {
   const prefs = PersistenceLocal.instance;
   if (!(await plantillasDescargadas())) return;
   const plt = DBLocalPlantillaProvider.db;
-  const plantillas = await plt.getProtocolosPltNoExistenEnES(prefs.logguedIdUser);
+  const plantillas = await plt.getProtocolosPltNoExistenEnES(idUsuActual(prefs));
   const ejecutores = await plt.getAllEjecutoresPltObra();
   const vm = sl.get(Vm.activacionFicha);
-  vm.opcionesProtocolo = plantillas.filter((p) => p.idObr === prefs.idObraSelected);
+  vm.opcionesProtocolo = plantillas.filter((p) => p.idObr === idObraActual(prefs));
   vm.opcionesEjecutor = ejecutores;
   vm.opcionesRecinto = [];
   vm.opcionSeleccionadaEtapa = null;

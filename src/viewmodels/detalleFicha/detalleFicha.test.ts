@@ -13,6 +13,8 @@ import { sembrarFichas } from '../../testing/misFichasFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetalleFichaViewModel, type TextosCabecera } from '../DetalleFichaViewModel';
+import { guardarCabeceraEnPantalla } from '../../views/pages/verDetalleFicha/resultadoDetalleFicha';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 import { slotsIniciales } from '../complementaria/reglasComplementaria';
 import { cabeceraInicial, chequearPorcentaje, componerRaizUco, leerRaizUco } from './reglasDetalleFicha';
 import { GUARDADO } from '../complementaria/complementariaTextos';
@@ -68,7 +70,7 @@ async function abrir(ids: number[], extra: Record<string, string | number | null
   const mis = sl.get(MisFichasViewModel);
   await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === ids[0])!);
   await settle(20);
-  await dp().goDetalleFichaPage();
+  await aperturasEnPantalla.goDetalleFichaPage();
 }
 
 function textos(cambios: Partial<TextosCabecera> = {}): TextosCabecera {
@@ -79,7 +81,7 @@ const slots = (cambios: Record<number, string> = {}) => {
   for (const [k, v] of Object.entries(cambios)) s[Number(k) - 1] = v;
   return s;
 };
-const guardar = (t: TextosCabecera, s: string[]) => det().saveAndBack(t, dp().complementariaFichas, s);
+const guardar = (t: TextosCabecera, s: string[]) => guardarCabeceraEnPantalla(t, dp().complementariaFichas, s);
 const ficha = async (id: number) => (await ctx.rows('ProtocoloTable', 'id_acc_reg = ? AND usuario = ?', [id, USUARIO.id]))[0];
 const valores = (id: number) => ctx.rows('InfoComplementariaFicha', 'ID = ? AND id_usu = ?', [id, USUARIO.id]);
 const rutas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name);
@@ -93,7 +95,10 @@ describe('saving the sheet header', () => {
       [{ porcentaje: '120' }, { 1: 'L1' }, 'rango', 'Datos Requeridos', 'El Porcentaje debe estar en el Rango: 0-100.'],
       [{}, { 1: SEL }, 'rechazado', 'Requerido', 'El campo Lote es requerido.'],
     ];
-    for (const [t, s, resultado, titulo, mensaje] of casos) {
+    const devueltos = [{ tipo: 'porcentajeVacio' }, { tipo: 'porcentajeVacio' }, { tipo: 'rango' }, { tipo: 'requerido', campo: 'Lote' }];
+    for (const [i, [t, s, resultado, titulo, mensaje]] of casos.entries()) {
+      // the view model returns the refusal and opens nothing itself
+      expect([await det().saveAndBack(textos(t), dp().complementariaFichas, slots(s)), openDialogs()]).toEqual([devueltos[i], []]);
       expect(await guardar(textos(t), slots(s))).toBe(resultado);
       expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([[titulo, mensaje]]);
       pressDialogButton('ACEPTAR');
@@ -119,7 +124,7 @@ describe('saving the sheet header', () => {
     await db.update('ProtocoloTable', { enviar: 0 }, { where: 'id_acc_reg = 60' });
     await db.update('InfoComplementariaFicha', { ENVIAR: 0 }, { where: 'ID = 60' });
     ctx.vm.envioPendiente = false;
-    await dp().goDetalleFichaPage();
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect(textos().referencia).toBe('tramo 10% - 20');
     expect(await guardar(textos(), slots())).toBe('guardado');
     expect([(await ficha(60)).enviar, (await valores(60))[0].ENVIAR, ctx.vm.envioPendiente, ctx.platform.toaster.shown.at(-1)]).toEqual([0, 0, false, GUARDADO]);
@@ -136,7 +141,7 @@ describe('saving the sheet header', () => {
     expect([fila.raiz_uco, dp().protocoloSelected]).toEqual(['30%', fila]);
     await mis.goDetalleProtocoloPage(fila);
     await settle(20);
-    await dp().goDetalleFichaPage();
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect(textos().porcentaje).toBe('30');
   });
 
@@ -160,10 +165,12 @@ describe('saving the sheet header', () => {
     expect([(await ficha(60)).raiz_uco, await valores(60), rutas().at(-1)]).toEqual(['80%', [], 'detalleProtocoloPage']);
 
     dp().fichaCerrada = false;
-    await dp().goDetalleFichaPage();
+    await aperturasEnPantalla.goDetalleFichaPage();
     await (await ctx.db()).execute('DROP TABLE InfoComplementariaFicha');
+    expect(await det().saveAndBack(textos({ porcentaje: '10' }), dp().complementariaFichas, slots({ 1: 'L1' }))).toEqual({ tipo: 'error' });
+    expect(ctx.platform.toaster.shown).not.toContain('Ha ocurrido un error Inesperado...');
     expect(await guardar(textos({ porcentaje: '10' }), slots({ 1: 'L1' }))).toBe('rechazado');
-    expect(takeConsole('error', 'savePressed')).toHaveLength(1);
+    expect(takeConsole('error', 'savePressed')).toHaveLength(2);
     expect([(await ficha(60)).raiz_uco, (await ficha(60)).enviar, rutas().at(-1)]).toEqual(['80%', 0, 'verDetalleFichaPage']);
     expect(ctx.platform.toaster.shown.at(-1)).toBe('Ha ocurrido un error Inesperado...');
   });

@@ -1,10 +1,8 @@
 // The sheet header's save: which sheets it writes (the open one, or every sheet of the
-// batch activated last), what the open sheets show afterwards, and closing the screen.
+// batch activated last) and what the open sheets show afterwards.
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { RecintoActivoEs } from '../../models/calidadModels/RecintoActivoEs';
 import { ID_PROTOCOLO_MASTER_ES } from '../../services/dataServices/dbCalidad/localIds';
-import { appNavigator } from '../../routes/navigator';
-import { RUTA_VER_DETALLE_FICHA } from '../complementaria/complementariaTextos';
 
 /**
  * The sheets of the batch, in batch order, each found among My sheets by id and user (the
@@ -23,11 +21,4 @@ export function fichasDelLote(lote: readonly RecintoActivoEs[], listProtocolos: 
 /** The sheet the sheet screen shows after a batch save: the batch's "Multiples" sheet when it was written. */
 export function fichaTrasLote(fichas: readonly Protocolo[], abierta: Protocolo): Protocolo {
   return fichas.find((p) => p.id_acc_reg === ID_PROTOCOLO_MASTER_ES) ?? abierta;
-}
-
-/** Closes the header screen (a toast or popup above it stays). */
-export function cerrarDetalleFicha(): void {
-  const e = [...appNavigator.stack].reverse().find((x) => x.name === RUTA_VER_DETALLE_FICHA && !x.dialog);
-  if (e) appNavigator.removeEntry(e.key);
-  else appNavigator.pop();
 }

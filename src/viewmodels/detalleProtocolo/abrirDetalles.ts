@@ -1,9 +1,11 @@
 // The screens the sheet screen opens: the control-point detail, a control point's
 // additional information and the sheet-header detail. Each is filled from the main
-// database before its route is pushed; the option lists end with their "SELECCIONE" entry.
+// database before its route is pushed (the sheet-header detail's by the screen); the
+// option lists end with their "SELECCIONE" entry.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CheckList } from '../../models/calidadModels/CheckList';
@@ -22,7 +24,6 @@ import {
   ESTADO_SOLUCIONADA,
   ID_VALOR_VACIO,
   RUTA_COMPLEMENTARIA_PC,
-  RUTA_VER_DETALLE_FICHA,
   SELECCIONE,
   SELECCIONE_NIVEL,
   SELECCIONE_PRIMERA,
@@ -108,7 +109,7 @@ export async function getImagenes(vm: DetalleProtocoloViewModel): Promise<void> 
 export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewModel, check: CheckList): Promise<void> {
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
-  const [usuario, obra] = [prefs.logguedIdUser, prefs.idObraSelected];
+  const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
   vm.checkListSelected = check;
   vm.complementariaChecks = (await dbl.getComplementariaChk(check.idPltChk ?? 0)).filter((c) => c.idUsu === check.usuario);
   vm.infoComplementariaCheckAll = (await dbl.getInfoComplementariaCheckAll()).filter((i) => i.idUsu === usuario && i.idObr === obra);
@@ -126,19 +127,19 @@ export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewMode
 export async function obtenerListaInformacionComplementariaCheckIcon(vm: DetalleProtocoloViewModel): Promise<void> {
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
-  const [usuario, obra] = [prefs.logguedIdUser, prefs.idObraSelected];
+  const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
   const verdes = (await dbl.getInfoComplementariaCheckAllbyUserWithData(usuario)).filter((i) => i.idObr === obra);
   vm.listIconComplementariaCheck = (await dbl.getComplementariaChkbyUser(usuario)).filter((c) => c.idObr === obra);
   vm.listIconGreenComplementariaCheck = verdes;
 }
 
-/** Fills the sheet-header detail of the open sheet and opens it. */
-export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise<void> {
+/** Fills the sheet-header detail of the open sheet; true once filled, for the screen to open it. */
+export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise<boolean> {
   const p = vm.protocoloSelected;
-  if (!p) return;
+  if (!p) return false;
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
-  const [usuario, obra] = [prefs.logguedIdUser, prefs.idObraSelected];
+  const [usuario, obra] = [idUsuActual(prefs), idObraActual(prefs)];
   const infos = (await dbl.getInfoComplementariaFichaAll()).filter((i) => i.idObr === obra && i.idUsu === usuario);
   vm.infoComplementariaFicha = infos.find((i) => i.id === p.id_acc_reg) ?? null;
   const opciones = await dbl.getConfInfoComplementariaValorWhere(usuario, obra);
@@ -148,12 +149,12 @@ export async function goDetalleFichaPage(vm: DetalleProtocoloViewModel): Promise
   vm.hasFormulario = false;
   const formularios = sl.get(Vm.formularios);
   formularios.formSelected = null;
-  const empresa = prefs.logguedCompany ?? '';
+  const empresa = empresaActual(prefs);
   const enlace = await dbl.getProtocoloFormularioIdAccRe(p.usuario ?? 0, empresa, p.id_acc_reg ?? 0, p.id_obr ?? 0);
   const registro = enlace ? await dbl.getRegistroFormularioIdForm(p.usuario ?? 0, empresa, enlace.ID_FORM ?? 0) : null;
   if (registro) {
     await formularios.goEditarRegistroFormulario(registro, true);
     vm.hasFormulario = formularios.formSelected !== null;
   }
-  void appNavigator.pushNamed(RUTA_VER_DETALLE_FICHA);
+  return true;
 }

@@ -16,6 +16,8 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
 import { ProtocoloImagenPlano } from '../../models/calidadModels/ProtocoloImagenPlano';
 import { ADJUNTOS, bytesPlano, esAdjuntoImagen } from './adjuntosFicha';
+import { GUARDADO_ERROR, GUARDADO_OK } from '../resultadoGuardado';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 import { pngPrueba } from '../../testing/imagenesPrueba';
 import { EditorCalidadPlusViewModel, RUTA_EDITOR_PLUS } from '../EditorCalidadPlusViewModel';
 
@@ -57,7 +59,8 @@ describe('the attachments of the open sheet', () => {
     ]);
     expect(vm().listAdjuntos.map((a) => a.nombreAdjunto)).toEqual(['Instructivo.GIF', 'Plano general.pdf']);
     const [gif, pdf] = vm().listAdjuntos;
-    await vm().abrirAdjunto(pdf, false);
+    expect([await vm().abrirAdjunto(pdf, false), rutas().at(-1)]).toEqual([GUARDADO_OK, 'detalleProtocoloPage']);
+    await aperturasEnPantalla.abrirAdjunto(pdf, false);
     const files = sl.get(Platform.files);
     const ruta = vm().path;
     expect(ruta.endsWith(`/${ADJUNTOS.archivo}`)).toBe(true);
@@ -70,7 +73,9 @@ describe('the attachments of the open sheet', () => {
     const write = files.write.bind(files);
     files.write = () => Promise.reject(new Error('disco lleno'));
     try {
-      await vm().abrirAdjunto(gif, false);
+      expect(await vm().abrirAdjunto(gif, false)).toEqual(GUARDADO_ERROR);
+      expect(ctx.platform.toaster.shown).not.toContain(ADJUNTOS.error);
+      await aperturasEnPantalla.abrirAdjunto(gif, false);
     } finally {
       files.write = write;
     }

@@ -1,19 +1,18 @@
 // The template attachments of the open sheet: read when a sheet screen starts, an image
 // opened in the layered editor (the sheet's saved copy first, then the downloaded plan),
-// any other file written to one documents file and shown in the PDF screen.
+// any other file written to one documents file for the PDF screen to show.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Platform } from '../../platform';
 import { joinPath } from '../../platform/files';
-import { appNavigator } from '../../routes/navigator';
 import { DBLocalAdjuntosProvider } from '../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import type { Adjuntos } from '../../models/plantillaModels/Adjuntos';
 import type { ProtocoloImagenPlano } from '../../models/calidadModels/ProtocoloImagenPlano';
 import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual } from '../../services/sesion';
 import { fotoAdjuntoFicha } from '../EditorCalidadPlusViewModel';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 import { registrarFallaFicha } from './accionesFicha';
 
 export const ADJUNTOS = {
@@ -43,7 +42,7 @@ export async function getAdjuntos(vm: DetalleProtocoloViewModel): Promise<void> 
     vm.cantidadAdjuntos = '0';
   }
   const db = DBLocalAdjuntosProvider.db;
-  const empresa = PersistenceLocal.instance.logguedCompany;
+  const empresa = empresaActual();
   const idPlt = p.id_acc_plt ?? 0;
   const lista = [...(await db.getAdjuntosWhere(idPlt, p.id_tip ?? 0, empresa))];
   // a sheet of kind 0 already has the template-wide ones from the first read
@@ -56,7 +55,7 @@ export async function getAdjuntos(vm: DetalleProtocoloViewModel): Promise<void> 
 
 /**
  * Writes the attachment to the documents file the PDF screen shows; true when written.
- * A failure says so and empties `path`, so no earlier file is shown in its place.
+ * A failure is recorded and empties `path`, so no earlier file is shown in its place.
  */
 export async function getPath(vm: DetalleProtocoloViewModel, a: Adjuntos): Promise<boolean> {
   try {
@@ -70,14 +69,9 @@ export async function getPath(vm: DetalleProtocoloViewModel, a: Adjuntos): Promi
   } catch (e) {
     vm.path = '';
     vm.titlePdfSelected = '';
-    toastLargo(ADJUNTOS.error);
     await registrarFallaFicha(e, ADJUNTOS.funcion);
     return false;
   }
-}
-
-export function goSeeAdjunto(): void {
-  void appNavigator.pushNamed(ADJUNTOS.rutaPdf);
 }
 
 /**
@@ -108,24 +102,23 @@ let abriendo = false;
 /**
  * A tap on an attachment of a chooser. Plan mode (the header's image button) opens the
  * plan on its saved copy; attachment mode opens an image as a new sheet photo and any
- * other file as a PDF. A second tap while one opens is ignored.
+ * other file as a PDF. A second tap while one opens is ignored. A PDF ends in ok once
+ * written (the screen opens the PDF screen) or in an error; the editor opens by itself (null).
  */
-export async function abrirAdjunto(vm: DetalleProtocoloViewModel, a: Adjuntos, modoPlano: boolean): Promise<void> {
+export async function abrirAdjunto(vm: DetalleProtocoloViewModel, a: Adjuntos, modoPlano: boolean): Promise<ResultadoGuardado | null> {
   const p = vm.protocoloSelected;
-  if (!p || abriendo) return;
+  if (!p || abriendo) return null;
   abriendo = true;
   try {
-    if (!modoPlano && !esAdjuntoImagen(a.nombreAdjunto)) {
-      if (await getPath(vm, a)) goSeeAdjunto();
-      return;
-    }
+    if (!modoPlano && !esAdjuntoImagen(a.nombreAdjunto)) return (await getPath(vm, a)) ? GUARDADO_OK : GUARDADO_ERROR;
     const idAccReg = p.id_acc_reg ?? 0;
     const bytes = modoPlano ? bytesPlano(idAccReg, a, vm.listImagenesFicha, sl.get(Vm.misFichas).imagenesPlano) : a.adjunto;
-    if (!bytes || !(await decodifica(bytes))) return;
+    if (!bytes || !(await decodifica(bytes))) return null;
     const editor = sl.get(Vm.editorCalidadPlus);
     // a plan edited before is edited again; an image opened from the list starts a new photo
     if (modoPlano) await editor.abrirAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes);
     else await editor.abrirEditor(bytes, fotoAdjuntoFicha(p, a.nombreAdjunto ?? '', bytes, []));
+    return null;
   } finally {
     abriendo = false;
   }

@@ -4,6 +4,7 @@
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { FichasCerradas } from '../../models/calidadModels/FichasCerradas';
 import type { PermisosFicha } from '../../models/calidadModels/PermisosFicha';
@@ -31,10 +32,10 @@ export const puedeAbrir = (p: PermisosFicha): boolean => p.QA_REG_ABRIR === 1 ||
 export async function getPermisosCierre(vm: DetalleProtocoloViewModel, idAccReg: number): Promise<EstadoCierre> {
   const pref = PersistenceLocal.instance;
   const dbl = DBLocalProvider.db;
-  const permisos = await dbl.getPermisosFicha(pref.logguedIdUser, pref.logguedCompany);
-  const fila = await dbl.getFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, idAccReg);
+  const permisos = await dbl.getPermisosFicha(idUsuActual(pref), empresaActual(pref));
+  const fila = await dbl.getFichaCerradaWhere(usuarioActual(pref), empresaActual(pref), idAccReg);
   vm.fichaCerrada = fila !== null;
-  const tipos = permisos.QA_REG_CERRAR === 1 ? await dbl.getTipoCierreFicha(pref.logguedIdUser, pref.logguedCompany) : [];
+  const tipos = permisos.QA_REG_CERRAR === 1 ? await dbl.getTipoCierreFicha(idUsuActual(pref), empresaActual(pref)) : [];
   return { permisos, tipos, cerrada: fila !== null, enviada: fila?.ENVIAR === ENVIAR.enviado };
 }
 
@@ -53,7 +54,7 @@ export function faltaCierre(tipo: TipoCierreFicha | null, comentario: string): s
 
 async function recargarCerradas(vm: DetalleProtocoloViewModel): Promise<void> {
   const pref = PersistenceLocal.instance;
-  vm.listIdAccRegCerrados = await DBLocalProvider.db.getFichasCerradasByIdObra(pref.logguedUser, pref.logguedCompany, pref.idObraSelected);
+  vm.listIdAccRegCerrados = await DBLocalProvider.db.getFichasCerradasByIdObra(usuarioActual(pref), empresaActual(pref), idObraActual(pref));
 }
 
 /** Stores the closing of the sheet (pending upload, one row per sheet, user and work); the sheet turns read-only. */
@@ -61,10 +62,10 @@ export async function cerrarFicha(vm: DetalleProtocoloViewModel, idAccReg: numbe
   const pref = PersistenceLocal.instance;
   const dbl = DBLocalProvider.db;
   // the user's right is read again: the screen may have been drawn before it changed
-  if (!puedeCerrar(await dbl.getPermisosFicha(pref.logguedIdUser, pref.logguedCompany))) return;
+  if (!puedeCerrar(await dbl.getPermisosFicha(idUsuActual(pref), empresaActual(pref)))) return;
   await vm.escriturasTerminadas();
   await dbl.registrarCierreFicha(
-    new FichasCerradas({ ENVIAR: ENVIAR.pendiente, ID_ACC_REG: idAccReg, USUARIO: pref.logguedUser, EMPRESA: pref.logguedCompany, TIPO_CIERRE: String(tipo.tipoCierre), OBSERVACIONES: comentario, ID_OBR: pref.idObraSelected }),
+    new FichasCerradas({ ENVIAR: ENVIAR.pendiente, ID_ACC_REG: idAccReg, USUARIO: usuarioActual(pref), EMPRESA: empresaActual(pref), TIPO_CIERRE: String(tipo.tipoCierre), OBSERVACIONES: comentario, ID_OBR: idObraActual(pref) }),
   );
   vm.fichaCerrada = true;
   await recargarCerradas(vm);
@@ -75,10 +76,10 @@ export async function cerrarFicha(vm: DetalleProtocoloViewModel, idAccReg: numbe
 export async function abrirFicha(vm: DetalleProtocoloViewModel, idAccReg: number): Promise<boolean> {
   const pref = PersistenceLocal.instance;
   const dbl = DBLocalProvider.db;
-  if (!puedeAbrir(await dbl.getPermisosFicha(pref.logguedIdUser, pref.logguedCompany))) return false;
-  const fila = await dbl.getFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, idAccReg);
+  if (!puedeAbrir(await dbl.getPermisosFicha(idUsuActual(pref), empresaActual(pref)))) return false;
+  const fila = await dbl.getFichaCerradaWhere(usuarioActual(pref), empresaActual(pref), idAccReg);
   if (fila?.ENVIAR === ENVIAR.enviado) return false;
-  await dbl.deleteFichaCerradaWhere(pref.logguedUser, pref.logguedCompany, idAccReg, pref.idObraSelected);
+  await dbl.deleteFichaCerradaWhere(usuarioActual(pref), empresaActual(pref), idAccReg, idObraActual(pref));
   vm.fichaCerrada = false;
   await recargarCerradas(vm);
   await sl.get(Sinks.pendientes).checkarEnviosPendientes();

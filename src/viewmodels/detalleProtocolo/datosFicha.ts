@@ -6,15 +6,16 @@ import { format } from 'date-fns';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ColumnasPunto } from '../../services/dataServices/dbCalidad/detalleFichaOps';
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { reportPlatformError } from '../../config/errorHooks';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import { GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { TextFieldController } from '../home/inicio/homeTypes';
 import { CON_FALLAS, historialTrasCambio } from '../misFichas/reglasRevision';
-import { BOTON_ACEPTAR, MOSTRAR_TODOS, PATRON_FECHA_HISTORIAL, SEGUNDOS_ANTES_SOLUCION } from '../misFichas/detalleProtocoloTextos';
+import { MOSTRAR_TODOS, PATRON_FECHA_HISTORIAL, SEGUNDOS_ANTES_SOLUCION } from '../misFichas/detalleProtocoloTextos';
 import { ahora } from './accionesFicha';
 import { opcionElegida, opcionesListas, textoHora, textoInicial, tieneControlador, valorCheckbox } from './camposDato';
 import { HORA_INICIAL, MINUTO_INICIAL, PORCENTAJE_INVALIDO, TIPO_DATO } from './detalleFichaTextos';
@@ -52,7 +53,7 @@ export async function obtenerControladoresDinamicos(vm: DetalleProtocoloViewMode
 /** Options of the drop-down fields (the user's and the work's) and the selection each field shows. */
 export async function clearAndGetDropDownsList(vm: DetalleProtocoloViewModel): Promise<void> {
   const prefs = PersistenceLocal.instance;
-  const opciones = await DBLocalProvider.db.getProtocoloCheckListValorWhere(prefs.logguedIdUser, prefs.idObraSelected);
+  const opciones = await DBLocalProvider.db.getProtocoloCheckListValorWhere(idUsuActual(prefs), idObraActual(prefs));
   vm.listDropDownSelecteds = [];
   const r = opcionesListas(opciones, vm.listCheck);
   vm.listCheckListValor = r.valores;
@@ -106,12 +107,13 @@ export async function changeCheckListBySearch(vm: DetalleProtocoloViewModel, gru
 /**
  * "GUARDAR" of the percentage page: closes it, sets the percentage and records the fault
  * (which opens the control-point detail). A point whose fault is already recorded gets
- * the new percentage stored at once, with its history row.
+ * the new percentage stored at once, with its history row. A percentage outside 0-100 is
+ * refused; null on a closed sheet.
  */
-export function guardarPorcentaje(vm: DetalleProtocoloViewModel, fila: CheckList, porcentaje: number, cerrar: () => void): void {
+export function guardarPorcentaje(vm: DetalleProtocoloViewModel, fila: CheckList, porcentaje: number, cerrar: () => void): ResultadoGuardado | null {
   try {
     cerrar();
-    if (vm.fichaCerrada) return;
+    if (vm.fichaCerrada) return null;
     if (!Number.isInteger(porcentaje) || porcentaje < 0 || porcentaje > 100) throw new Error(`porcentaje ${porcentaje}`);
     fila.cantidadChk = String(porcentaje);
     if (fila.estadoAprobacion === CON_FALLAS) {
@@ -121,8 +123,9 @@ export function guardarPorcentaje(vm: DetalleProtocoloViewModel, fila: CheckList
       vm.updateChecklistStatus(fila, CON_FALLAS).catch(reportPlatformError);
     }
     vm.porcentajeIncumplimiento = porcentaje;
+    return GUARDADO_OK;
   } catch (e) {
     console.error('guardarPorcentaje', e);
-    void confirmarPopup(PORCENTAJE_INVALIDO, BOTON_ACEPTAR);
+    return rechazado(PORCENTAJE_INVALIDO);
   }
 }

@@ -17,6 +17,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { FIRMA_REQUERIDA } from './detalleFichaTextos';
+import { aperturasEnPantalla, confirmarAvanzarEnPantalla, finalizacionEnPantalla, guardarPorcentajeEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -119,6 +120,11 @@ describe('percentage of a fault', () => {
     await vm().escriturasTerminadas();
     expect((await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [idPunto(71, 0)]))[0].cantidad_chk).toBe('0');
     expect((await ctx.rows('ChecklistHistTable')).map((h) => [h.estado_aprobacion, h.cantidad_chk])).toEqual([[-1, '0']]);
+
+    // out of range: refused, nothing stored; the page tells it
+    expect([vm().guardarPorcentaje(p, 101, () => cerrado++), openDialogs()]).toEqual([{ tipo: 'rechazado', mensaje: 'Debe ingresar un porcentaje válido.' }, []]);
+    guardarPorcentajeEnPantalla(p, -1, () => cerrado++);
+    expect([topDialog()?.info.message, (await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [idPunto(71, 0)]))[0].cantidad_chk, cerrado]).toEqual(['Debe ingresar un porcentaje válido.', '0', 4]);
   });
 });
 
@@ -126,7 +132,7 @@ describe('finishing', () => {
   it('a full review without an end text: stored as "Revisado", the toast, back to the list', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir({ id: 72, puntos: [1, -2] });
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     const r = await filaFicha(72);
     expect([r.estado_filtro, r.status_revision_fallas, r.enviar, r.has_firma]).toEqual([3, 'Revisado', 1, 0]);
     expect(ctx.platform.toaster.shown).toContain('Ficha finalizada correctamente.');
@@ -138,7 +144,7 @@ describe('finishing', () => {
   it('a second tap while the finish runs is refused: the sheet is finished once', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir({ id: 77, puntos: [1] });
-    await Promise.all([vm().finishButtonPressed(), vm().finishButtonPressed()]);
+    await Promise.all([finalizacionEnPantalla.finishButtonPressed(), finalizacionEnPantalla.finishButtonPressed()]);
     expect(ctx.platform.toaster.shown.filter((t) => t === 'Ficha finalizada correctamente.' || t === 'Por favor espere un momento...')).toEqual(['Por favor espere un momento...', 'Ficha finalizada correctamente.']);
     expect([(await filaFicha(77)).estado_filtro, ctx.vm.isEnabled]).toEqual([3, true]);
   });
@@ -146,7 +152,7 @@ describe('finishing', () => {
   it('the template\'s end text: its popup, whose "ACEPTAR" leaves the sheet screen', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir({ id: 73, puntos: [1], ficha: { PLT_MSG_FINALIZACION: 'Entregue copia al jefe de obra.' } });
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect([topDialog()?.info.title, topDialog()?.info.message, rutas()]).toEqual(['Ficha Finalizada Correctamente.', 'Entregue copia al jefe de obra.', ['tabsPage', 'detalleProtocoloPage']]);
     pressDialogButton('ACEPTAR');
     expect([openDialogs(), rutas()]).toEqual([[], ['tabsPage']]);
@@ -158,7 +164,7 @@ describe('finishing', () => {
   ])('%s only tells, and changes nothing', async (_, puntos, mensaje) => {
     await abrir({ id: 74, puntos });
     const antes = await filaFicha(74);
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect([topDialog()?.info.title, topDialog()?.info.message]).toEqual(['Quarvel Calidad', mensaje]);
     expect(await filaFicha(74)).toEqual(antes);
     pressDialogButton('ACEPTAR');
@@ -169,12 +175,12 @@ describe('finishing', () => {
   it('a required field left empty, then a missing photo, refuse the finish with their messages', async () => {
     const F: FichaDatos = { id: 75, puntos: [1], requeridos: [2], ficha: { REQUIERE_FOTO_FINALIZAR: 1 } };
     await abrir(F);
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect([topDialog()?.info.title, topDialog()?.info.message]).toEqual(['Datos Requeridos', 'El campo FECHA es requerido. Debe ingresar un valor.']);
     pressDialogButton('ACEPTAR');
     await vm().saveFieldValue(campo(F, 2), '04/02/2026');
     vm().controllersDynamic[vm().listTienenController.findIndex((c) => c.tipoDato === 2)].text = '04/02/2026';
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect([topDialog()?.info.title, topDialog()?.info.message]).toEqual(['Datos Requeridos', 'Esta Ficha requiere al menos una foto para finalizar.']);
     expect((await filaFicha(75)).estado_filtro).toBe(0);
   });
@@ -185,10 +191,27 @@ describe('finishing', () => {
     await abrir({ id: 76, puntos: [1], ficha: { ID_ACC_REG_ENC: 9 } });
     const grupo = (await DBLocalProvider.db.getProtocolosGrupoById(9, USUARIO.id, USUARIO.obra))!;
     mis().grupoFichaSelected = Object.assign(grupo, { OBSERVACION_GRUPO: 'copia vieja' });
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect([mis().grupoFichaSelected?.FINALIZADAS, mis().grupoFichaSelected?.ESTADO]).toEqual([1, 'Revisado']);
     // the stale copy was not written over the stored group
     expect((await ctx.rows('ProtocolosGrupo'))[0].OBSERVACION_GRUPO).toBe('del servidor');
+  });
+});
+
+describe('what a finish ends in', () => {
+  it('the view model returns the refusal, the counts, the pad or the finished sheet, and tells none of them itself', async () => {
+    const F: FichaDatos = { id: 78, puntos: [1, 0], requeridos: [2] };
+    await abrir(F);
+    expect(await vm().finishButtonPressed()).toEqual({ tipo: 'rechazado', mensaje: 'El campo FECHA es requerido. Debe ingresar un valor.' });
+    await vm().saveFieldValue(campo(F, 2), '04/02/2026');
+    vm().controllersDynamic[vm().listTienenController.findIndex((c) => c.tipoDato === 2)].text = '04/02/2026';
+    expect(await vm().finishButtonPressed()).toEqual({ tipo: 'parcial', fallas: 0, evaluados: 1, total: 2, modo: 1 });
+    await vm().updateChecklistStatus(fila(idPunto(78, 1)), 1);
+    await sembrarRevisor(await ctx.db(), { requiereFirma: 1, avanzar: 0 });
+    expect([await vm().finishButtonPressed(), vm().showFirmaPopup]).toEqual([{ tipo: 'firma' }, true]);
+    expect(await vm().guardarFirma('')).toEqual({ tipo: 'rechazado', mensaje: FIRMA_REQUERIDA });
+    expect(await vm().guardarFirma('iVBORw0KGgo=')).toEqual({ tipo: 'finalizada', fin: '' });
+    expect([(await filaFicha(78)).estado_filtro, openDialogs(), ctx.platform.toaster.shown, rutas()]).toEqual([3, [], [], ['tabsPage', 'detalleProtocoloPage']]);
   });
 });
 
@@ -198,11 +221,11 @@ describe('the signature step', () => {
   it('a reviewer who signs gets the pad; the drawing is stored and the sheet finished with it', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 1, avanzar: 0 });
     await abrir(F);
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect([vm().showFirmaPopup, (await filaFicha(80)).estado_filtro]).toEqual([true, 0]);
     // signed in the evening: the time keeps its hour on the 24-hour clock
     ctx.platform.clock.advance(12 * 3_600_000);
-    await vm().guardarFirma('iVBORw0KGgo=');
+    await finalizacionEnPantalla.guardarFirma('iVBORw0KGgo=');
     expect((await ctx.rows('ProtocoloFirmaTable')).map((r) => [r.id_acc_reg, r.id_usu, r.firma, r.fecha_firma, r.enviar])).toEqual([[80, USUARIO.id, 'iVBORw0KGgo=', '15-01-2026 22:00:00', 1]]);
     const r = await filaFicha(80);
     expect([vm().showFirmaPopup, vm().imagenFirma, r.estado_filtro, r.has_firma, rutas()]).toEqual([false, 'iVBORw0KGgo=', 3, 1, ['tabsPage']]);
@@ -212,10 +235,10 @@ describe('the signature step', () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 1, avanzar: 0 });
     await ctx.insert('ProtocoloFirmaTable', { id_acc_reg: 80, id_usu: USUARIO.id, firma: 'VIEJA', fecha_firma: '01-01-2026 09:00:00', enviar: 2, estado_vb: 0 });
     await abrir(F);
-    await vm().finishButtonPressed();
+    await finalizacionEnPantalla.finishButtonPressed();
     expect(vm().imagenFirma).toBe('VIEJA');
     ctx.platform.clock.advance(60_000);
-    await vm().guardarFirma('TlVFVkE=');
+    await finalizacionEnPantalla.guardarFirma('TlVFVkE=');
     expect((await ctx.rows('ProtocoloFirmaTable')).map((r) => [r.firma, r.fecha_firma, r.enviar])).toEqual([['TlVFVkE=', '15-01-2026 10:01:00', 1]]);
   });
 
@@ -223,13 +246,13 @@ describe('the signature step', () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 1, avanzar: 0 });
     await ctx.insert('ProtocoloFirmaTable', { id_acc_reg: 80, id_usu: USUARIO.id, firma: 'VIEJA', fecha_firma: '01-01-2026 09:00:00', enviar: 2, estado_vb: 0 });
     await abrir(F);
-    await vm().finishButtonPressed();
-    await vm().guardarFirma('');
+    await finalizacionEnPantalla.finishButtonPressed();
+    await finalizacionEnPantalla.guardarFirma('');
     expect(await ctx.rows('ProtocoloFirmaTable')).toEqual([]);
     expect([(await filaFicha(80)).estado_filtro, vm().showFirmaPopup, topDialog()?.info.message, rutas()]).toEqual([0, false, FIRMA_REQUERIDA, ['tabsPage', 'detalleProtocoloPage']]);
     // nor does an unreadable pad with nothing stored
     pressDialogButton('ACEPTAR');
-    await vm().guardarFirma(undefined);
+    await finalizacionEnPantalla.guardarFirma(undefined);
     expect([(await filaFicha(80)).estado_filtro, topDialog()?.info.message]).toEqual([0, FIRMA_REQUERIDA]);
   });
 
@@ -259,12 +282,13 @@ describe('advancing to the next reviewer', () => {
   it('the server takes it: the sheet is unblocked and the user\'s faults unlocked, nothing pending; "CERRAR" would have left it', async () => {
     await preparar();
     expect(vm().puedeAvanzar).toBe(true);
-    void vm().confirmarAvanzarFicha(vm().protocoloSelected!);
+    const pregunta = vm().confirmarAvanzarFicha(vm().protocoloSelected!);
     expect(topDialog()?.info.message).toBe('Si presiona aceptar, se quitarán todos los candados de los checks con fallas, ¿Desea continuar de todos modos?');
     pressDialogButton('CERRAR');
+    expect(await pregunta).toBeNull();
     expect(stand.peer.data.collections.consultasSoap.avanzadas).toEqual([]);
 
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    expect(await vm().avanzarFichaSelected(vm().protocoloSelected!)).toEqual({ tipo: 'avanzada' });
     expect(stand.peer.data.collections.consultasSoap.avanzadas.map((a) => [a.action, a.idUsu, a.ids])).toEqual([['ws_SetProtocolosAvanzarConFalla', USUARIO.id, [{ ID_ACC_REG: '90' }]]]);
     const r = await filaFicha(90);
     expect([r.bloqueado, r.enviar]).toEqual([0, 0]);
@@ -278,7 +302,9 @@ describe('advancing to the next reviewer', () => {
   ])('%s: "No se pudo avanzar el Revisor.", the sheet stays locked, the failure recorded', async (_, kind) => {
     await preparar();
     stand.peer.faults.inject({ target: 'ws_SetProtocolosAvanzarConFalla', kind });
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    const r = await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    expect([r, openDialogs()]).toEqual([{ tipo: 'rechazada' }, []]);
+    mostrarAvance(r);
     expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([['Mensaje', 'No se pudo avanzar el Revisor.']]);
     expect([(await filaFicha(90)).bloqueado, (await candados()).length]).toEqual([1, 3]);
     expect((await ctx.rows('RegistroFalla')).map((f) => [f.FILE_SOURCE, f.SERVICE])).toEqual([['setAvanzarRevisorFicha', 'ws_SetProtocolosAvanzarConFalla']]);
@@ -287,7 +313,7 @@ describe('advancing to the next reviewer', () => {
   it('offline: only the connectivity toast, nothing sent or changed', async () => {
     await preparar();
     (sl.get(Platform.hostLookup) as FakeHostLookup).online = false;
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    expect(await vm().avanzarFichaSelected(vm().protocoloSelected!)).toBeNull();
     expect(ctx.platform.toaster.shown).toContain('No posee conexión a internet');
     expect([stand.peer.recorder.last('ws_SetProtocolosAvanzarConFalla'), openDialogs(), (await filaFicha(90)).bloqueado]).toEqual([undefined, [], 1]);
   });
@@ -295,7 +321,9 @@ describe('advancing to the next reviewer', () => {
   it('a reviewer without the right is refused on the device, whatever the screen offered', async () => {
     await preparar(0);
     expect(vm().puedeAvanzar).toBe(false);
-    await vm().avanzarFichaSelected(vm().protocoloSelected!);
+    void confirmarAvanzarEnPantalla(vm().protocoloSelected!);
+    pressDialogButton('ACEPTAR');
+    await settle(50);
     expect(stand.peer.recorder.last('ws_SetProtocolosAvanzarConFalla')).toBeUndefined();
     expect([topDialog()?.info.message, (await filaFicha(90)).bloqueado, (await ctx.rows('RegistroFalla')).length]).toEqual(['No tiene permiso para avanzar esta ficha.', 1, 1]);
   });
@@ -326,7 +354,8 @@ describe('the screens the sheet opens', () => {
     await db.insert('ComplementariaCheck', { ID_PLT_CHK_CONF_INFO: 1, ID_PLT_CHK: 800, NUM_CAMPO: 1, NOMBRE_CAMPO: 'MATERIAL', LABEL_CAMPO: 'Material', TIPO_DATO: 0, id_usu: USUARIO.id, id_obr: USUARIO.obra, REQUERIDO: 0 });
     await vm().obtenerListaInformacionComplementariaCheckIcon();
     expect([vm().listIconComplementariaCheck.map((c) => c.idPltChk), vm().listIconGreenComplementariaCheck]).toEqual([[800], []]);
-    await vm().goDetalleFichaPage();
+    expect([await vm().goDetalleFichaPage(), appNavigator.currentRouteName]).toEqual([true, 'detalleProtocoloPage']);
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect([vm().hasFormulario, appNavigator.currentRouteName]).toEqual([false, 'verDetalleFichaPage']);
     expect(CAMPOS.length).toBe(8);
   });

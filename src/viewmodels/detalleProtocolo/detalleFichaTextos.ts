@@ -139,7 +139,6 @@ export const OPERACIONES = {
   tituloMasivo: 'Actualizar Puntos de Control',
   actualizando: (i: number, n: number): string => `Actualizando (${i}/${n}) PC...`,
   actualizados: (n: number): string => `${n}/${n} Puntos de Control actualizados correctamente.`,
-  toastCortoMs: 2000,
   funcionEliminarPc: 'Funcion eliminarPc',
   funcionMasiva: 'Funcion startActualizacionChecksMasiva',
 } as const;

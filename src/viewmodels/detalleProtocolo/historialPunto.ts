@@ -1,22 +1,23 @@
 // "Ver Historial" of a control point: its review history and history photos, read from
-// the server behind the busy popup; the history screen opens once both were read.
+// the server behind the busy popup. Ok once both were read (the screen opens the history),
+// refused when a download failed, an error when the reading broke.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { CheckConecction } from '../../services/checkConnection';
 import { GetProtocoloHistorial } from '../../services/http_service/puntosControlHistorial/GetProtocoloHistorial';
 import { GetProtocoloHistorialImagenAzure } from '../../services/http_service/puntosControlHistorial/GetProtocoloHistorialImagenAzure';
 import type { CheckList } from '../../models/calidadModels/CheckList';
-import { appNavigator } from '../../routes/navigator';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import { conGuarda, registrarFallaFicha } from './accionesFicha';
 import { HISTORIAL } from './detalleFichaTextos';
 
-export async function goHistorialPuntoDeControl(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<void> {
+/** Null when nothing was read: offline, or refused because another action runs (each told on its own). */
+export async function goHistorialPuntoDeControl(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
   vm.checkListSelected = punto;
   try {
-    if (!(await new CheckConecction().isOnline())) return;
+    if (!(await new CheckConecction().isOnline())) return null;
     const progreso = sl.get(Sinks.progreso);
     let leido = false;
     let corrio = false;
@@ -36,11 +37,10 @@ export async function goHistorialPuntoDeControl(vm: DetalleProtocoloViewModel, p
         },
       ),
     );
-    if (leido) void appNavigator.pushNamed(HISTORIAL.ruta);
-    // refused because another action runs: its own toast was shown
-    else if (corrio) toastLargo(HISTORIAL.errorConexion);
+    if (leido) return GUARDADO_OK;
+    return corrio ? rechazado(HISTORIAL.errorConexion) : null;
   } catch (e) {
-    toastLargo(HISTORIAL.error);
     await registrarFallaFicha(e, HISTORIAL.funcion);
+    return GUARDADO_ERROR;
   }
 }

@@ -25,6 +25,8 @@ import { idPunto, sembrarFichas, type FichaFixture } from '../../testing/misFich
 import { sembrarRevisor } from '../../testing/detalleFichaFixture';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import { GUARDADO_OK } from '../resultadoGuardado';
+import { aperturasEnPantalla, finalizacionEnPantalla, operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -68,13 +70,13 @@ describe('deleting a sheet activated on the device', () => {
     ['a recinto text without a share leaves the balance', 'Torre A / Depto 101', 60, [60]],
   ])('%s', async (_, raiz, saldo, esperado) => {
     await preparar({ raiz, saldo });
-    await vm().eliminarFichaActivada(false);
+    await vm().eliminarFichaActivada();
     expect(await saldos()).toEqual(esperado);
   });
 
   it('"ELIMINAR" removes the sheet with every row it holds, unsent signatures too, frees its single activation and tells so', async () => {
     await preparar({ raiz: '25% - Torre A', saldo: 60 });
-    vm().openDeleteFichaActivada();
+    void operacionesEnPantalla.openDeleteFichaActivada();
     expect(topDialog()?.info.title).toBe('Eliminar Ficha');
     pressDialogButton('ELIMINAR');
     await settle(50);
@@ -84,13 +86,23 @@ describe('deleting a sheet activated on the device', () => {
     expect([ctx.platform.toaster.shown, openDialogs(), mis().listProtocolos.length]).toEqual([['Ficha Eliminada Correctamente.'], [], 0]);
   });
 
+  it('the question ends in nothing on "CERRAR" and in ok on "ELIMINAR"; the view model tells neither', async () => {
+    await preparar({ raiz: '25% - Torre A', saldo: 60 });
+    const cerrada = vm().openDeleteFichaActivada();
+    pressDialogButton('CERRAR');
+    expect([await cerrada, (await ctx.rows('ProtocoloTable')).length]).toEqual([null, 1]);
+    const eliminada = vm().openDeleteFichaActivada();
+    pressDialogButton('ELIMINAR');
+    expect([await eliminada, (await ctx.rows('ProtocoloTable')).length, ctx.platform.toaster.shown, openDialogs()]).toEqual([GUARDADO_OK, 0, [], []]);
+  });
+
   it.each([
     ['a template activated many times', { multiple: 1, tipoEs: 0 }, [1, 0]],
     ['an Entrada sheet', { tipoEs: 1 }, [1, 0]],
     ['the bundle\'s master sheet', { tipoEs: 1, id: -3000 }, [1, 1]],
   ])('%s frees its Entrada/Salida row, never the single activation (the master sheet neither)', async (_, o, [unica, es]) => {
     await preparar({ raiz: '10%', saldo: 50, ...o });
-    await vm().eliminarFichaActivada(false);
+    await vm().eliminarFichaActivada();
     expect([(await plt().getAllRecintosActivosPltObra()).length, (await plt().getRecintosActivosEsPltWhere(PLANTILLA, 1)).length]).toEqual([unica, es]);
   });
 });
@@ -103,8 +115,9 @@ describe('duplicating and deleting control points', () => {
     for (const [i, orden] of [[0, 3], [1, 7], [2, 5]]) await db.update('ChecklistTable', { ORDEN: orden }, { where: 'id_reg_chk = ?', whereArgs: [idPunto(60, i)] });
     await mis().goDetalleProtocoloPage(vm().protocoloSelected!);
     fila(idPunto(60, 1)).observacionChk = 'grieta';
-    await vm().duplicarPc(fila(idPunto(60, 1)));
-    await vm().duplicarPc(fila(-41));
+    expect(await vm().duplicarPc(fila(idPunto(60, 1)))).toEqual(GUARDADO_OK);
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    await operacionesEnPantalla.duplicarPc(fila(-41));
     const copias = await ctx.rows('ChecklistTable', 'id_reg_chk < 0 AND usuario = ?', [USUARIO.id]);
     expect(copias.map((r) => [r.id_reg_chk, r.ID_REG_CHK_ORIGINAL, r.estado_aprobacion, r.ORDEN, r.cantidad_chk, r.observacion_chk, r.enviar])).toEqual([
       [-41, String(idPunto(60, 1)), 0, 8, '1', '', 1],
@@ -112,7 +125,7 @@ describe('duplicating and deleting control points', () => {
     ]);
     expect([vm().totalCheckList, vm().checkRevisados, vm().listCheck.length, ctx.platform.toaster.shown.at(-1), ctx.vm.envioPendiente]).toEqual([4, 2, 5, 'Punto de control duplicado exitosamente.', true]);
 
-    void vm().confirmarEliminarObservacion(fila(-42));
+    void operacionesEnPantalla.confirmarEliminarObservacion(fila(-42));
     expect(topDialog()?.info.message).toBe('¿Desea eliminar Punto de Control?');
     await ctx.insert('ChecklistHistTable', { id_reg_chk: -42, id_usu: USUARIO.id, estado_aprobacion: 0, enviar: 1 });
     await ctx.insert('ProtocoloImagenTable', { id_ext: -42, id_acc_reg: 60, id_usu: USUARIO.id, id_qa_tip_img: 2, enviar: 1 });
@@ -126,7 +139,7 @@ describe('duplicating and deleting control points', () => {
 describe('one state on every pending control point', () => {
   it('"CONFIRMAR" marks the pending points with their history rows, recounts and tells the count', async () => {
     await abrir({ id: 61, puntos: [1, 0, 0, null] });
-    vm().seleccionMasivaChecks(-2);
+    void operacionesEnPantalla.seleccionMasivaChecks(-2);
     expect(topDialog()?.info.message).toBe('Si confirma esta acción todos los puntos pendientes se marcarán como NO APLICA.');
     pressDialogButton('CONFIRMAR');
     await settle(50);
@@ -139,7 +152,10 @@ describe('one state on every pending control point', () => {
 
   it('without pending points the question still shows and the toast counts 0', async () => {
     await abrir({ id: 62, puntos: [1] });
-    vm().seleccionMasivaChecks(1);
+    const cambio = vm().seleccionMasivaChecks(1);
+    pressDialogButton('CONFIRMAR');
+    expect([await cambio, ctx.platform.toaster.shown]).toEqual([0, []]);
+    void operacionesEnPantalla.seleccionMasivaChecks(1);
     pressDialogButton('CONFIRMAR');
     await settle(50);
     expect(ctx.platform.toaster.shown.at(-1)).toBe('0/0 Puntos de Control actualizados correctamente.');
@@ -167,7 +183,7 @@ describe('closing a sheet', () => {
     await vm().updateChecklistStatus(fila(idPunto(63, 0)), 1);
     vm().startActualizacionChecksMasiva([fila(idPunto(63, 1))], 1);
     await vm().duplicarPc(fila(idPunto(63, 0)));
-    await vm().finishButtonPressed();
+    expect(await vm().finishButtonPressed()).toBeNull();
     await settle(20);
     expect((await ctx.rows('ChecklistTable', 'id_acc_reg = 63')).map((r) => r.estado_aprobacion)).toEqual([0, 0]);
     expect([(await ficha(63)).estado_filtro, openDialogs()]).toEqual([0, []]);
@@ -211,7 +227,7 @@ describe('collaborator PIN and the back key', () => {
   it('back on a complete Entrada sheet asks to finish; "ACEPTAR" asks the PIN: a wrong one is told, the default one finishes with the comment', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir(ENTRADA);
-    void vm().goBackButtonPressed();
+    void finalizacionEnPantalla.goBackButtonPressed();
     expect(topDialog()?.info.message).toBe('La revisión está completa. ¿Desea FINALIZAR la ficha?');
     pressDialogButton('ACEPTAR');
     expect(topDialog()?.info.title).toBe('Ingrese PIN Colaborador');
@@ -229,7 +245,7 @@ describe('collaborator PIN and the back key', () => {
     await ctx.insert('ProtocoloCadenaTable', { id_acc_reg: 67, orden_vb: 1, id_usu: USUARIO.id, id_eje: 77 });
     await sembrarRevisor(await ctx.db(), { requiereFirma: 0, avanzar: 0 });
     await abrir(ENTRADA);
-    vm().showPopupPinAntesDeFinalizar();
+    void finalizacionEnPantalla.showPopupPinAntesDeFinalizar();
     for (const malo of ['8254', '0427 ', '']) {
       await pin(malo);
       expect([malo, mensajes().at(-1)]).toEqual([malo, 'Debe ingresar un PIN válido.']);
@@ -241,14 +257,16 @@ describe('collaborator PIN and the back key', () => {
 
   it('"CERRAR" leaves unfinished; a finished sheet or an incomplete one leaves at once', async () => {
     await abrir({ id: 68, puntos: [1, 0] });
-    await vm().goBackButtonPressed();
+    await finalizacionEnPantalla.goBackButtonPressed();
     expect([rutas(), openDialogs()]).toEqual([['tabsPage'], []]);
     await abrir({ id: 69, puntos: [1], estadoFiltro: 3 });
-    await vm().goBackButtonPressed();
+    await finalizacionEnPantalla.goBackButtonPressed();
     expect(rutas()).toEqual(['tabsPage']);
     await abrir({ id: 70, puntos: [1] });
-    void vm().goBackButtonPressed();
+    void finalizacionEnPantalla.goBackButtonPressed();
     pressDialogButton('CERRAR');
+    // the screen leaves once the question has closed
+    await settle();
     expect([rutas(), (await ficha(70)).estado_filtro]).toEqual([['tabsPage'], 0]);
   });
 });
@@ -256,7 +274,8 @@ describe('collaborator PIN and the back key', () => {
 describe('control-point history', () => {
   it('both downloads read: the history screen opens with the entries', async () => {
     await abrir({ id: 71, puntos: [1] });
-    await vm().goHistorialPuntoDeControl(fila(idPunto(71, 0)));
+    expect([await vm().goHistorialPuntoDeControl(fila(idPunto(71, 0))), appNavigator.currentRouteName]).toEqual([GUARDADO_OK, 'detalleProtocoloPage']);
+    await aperturasEnPantalla.goHistorialPuntoDeControl(fila(idPunto(71, 0)));
     expect([appNavigator.currentRouteName, vm().checkListSelected?.idRegChk, openDialogs(), ctx.vm.isEnabled]).toEqual(['protocoloHistorialPage', idPunto(71, 0), [], true]);
     expect(stand.peer.recorder.last('ws_GetProtocoloHistorialImagenAzureV2')).toBeDefined();
   });
@@ -264,11 +283,15 @@ describe('control-point history', () => {
   it('a failed history download skips the photos and tells the connection toast; offline only the connectivity toast', async () => {
     await abrir({ id: 72, puntos: [1] });
     stand.peer.faults.inject({ target: 'ws_GetProtocoloHistorialV2', kind: 'status' });
-    await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)));
+    await aperturasEnPantalla.goHistorialPuntoDeControl(fila(idPunto(72, 0)));
     expect([stand.peer.recorder.last('ws_GetProtocoloHistorialImagenAzureV2'), ctx.platform.toaster.shown.at(-1), openDialogs(), rutas()]).toEqual([undefined, 'Ha ocurrido un error. Revise su conexión a internet.', [], ['tabsPage', 'detalleProtocoloPage']]);
+    stand.peer.faults.inject({ target: 'ws_GetProtocoloHistorialV2', kind: 'status' });
+    const antes = ctx.platform.toaster.shown.length;
+    expect([await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0))), ctx.platform.toaster.shown.length]).toEqual([{ tipo: 'rechazado', mensaje: 'Ha ocurrido un error. Revise su conexión a internet.' }, antes]);
     (sl.get(Platform.hostLookup) as FakeHostLookup).online = false;
-    await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)));
+    expect(await aperturasEnPantalla.goHistorialPuntoDeControl(fila(idPunto(72, 0)))).toBeUndefined();
     expect(ctx.platform.toaster.shown.at(-1)).toBe('No posee conexión a internet');
+    expect(await vm().goHistorialPuntoDeControl(fila(idPunto(72, 0)))).toBeNull();
   });
 });
 

@@ -2,9 +2,8 @@
 // the device (its recinto's share back to the template), duplicating and deleting a
 // control point, one result on every pending control point. A closed sheet takes none.
 import { sl } from '../../services/locator';
-import { Platform } from '../../platform';
 import { Sinks } from '../../services/sinks';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { ID_PROTOCOLO_MASTER_ES } from '../../services/dataServices/dbCalidad/localIds';
@@ -14,7 +13,7 @@ import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
+import { GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 import { historialTrasCambio } from '../misFichas/reglasRevision';
 import { BOTON_ELIMINAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
 import { palabraEstado } from '../detalleProtocoloEs/masivoEsTextos';
@@ -29,7 +28,7 @@ import { ENVIAR } from '../../models/marcaEnvio';
  * transaction, then frees its recinto for the template and gives its share of the
  * recinto back; the pending flags and lists are recomputed.
  */
-export async function eliminarFichaActivada(vm: DetalleProtocoloViewModel, show: boolean): Promise<void> {
+export async function eliminarFichaActivada(vm: DetalleProtocoloViewModel): Promise<void> {
   const p = vm.protocoloSelected;
   if (!p) return;
   const porcentaje = porcentajeActivado(p.raiz_uco);
@@ -38,7 +37,6 @@ export async function eliminarFichaActivada(vm: DetalleProtocoloViewModel, show:
   await vm.encolarEnFicha(() => DBLocalProvider.db.eliminarFichaConRegistros(p));
   // an unreadable share leaves the balance as it is
   await plt.liberarRecintoPlantilla(p.id_acc_plt ?? 0, p.id_uco ?? 0, activacionLiberada(p, plantilla), (saldo) => (porcentaje === null ? saldo : saldoDevuelto(saldo, porcentaje)));
-  if (show) toastLargo(OPERACIONES.fichaEliminada);
   await sl.get(Sinks.pendientes).checkarEnviosPendientes();
   await obtenerValoresActualizados();
   const maestra = new Set(vm.listProtocoloImagenes.filter((i) => i.id_acc_reg === ID_PROTOCOLO_MASTER_ES).map((i) => i.id_imagen_prot_ck));
@@ -54,27 +52,33 @@ async function recontar(vm: DetalleProtocoloViewModel): Promise<void> {
   await vm.updateDropDown();
 }
 
-/** A copy of a control point after the sheet's last row, unreviewed, under the next free local id. */
-export async function duplicarPc(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<void> {
-  if (vm.fichaCerrada || !vm.protocoloSelected) return;
+/** A copy of a control point after the sheet's last row, unreviewed, under the next free local id; null when it did not run. */
+export async function duplicarPc(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
+  if (vm.fichaCerrada || !vm.protocoloSelected) return null;
+  let r: ResultadoGuardado | null = null;
   await conGuarda(async () => {
     const m = ordenMaximo(vm.listCheck);
-    const obra = PersistenceLocal.instance.idObraSelected;
+    const obra = idObraActual();
     await vm.encolarEnFicha(() => DBLocalProvider.db.duplicarPunto((id) => copiaDuplicada(punto, id, m, obra)));
     sl.get(Sinks.pendientes).envioPendiente = true;
     await recontar(vm);
     await obtenerValoresActualizados();
-    toastLargo(OPERACIONES.duplicado);
+    r = GUARDADO_OK;
   });
+  return r;
 }
 
-/** "Eliminar Punto de Control": asks, then deletes it. */
-export function confirmarEliminarObservacion(vm: DetalleProtocoloViewModel, punto: CheckList): void {
-  if (vm.fichaCerrada) return;
-  void yesNotPopup(
+/** "Eliminar Punto de Control": asks, then deletes it; the deletion's outcome, null when it was not made. */
+export async function confirmarEliminarObservacion(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
+  if (vm.fichaCerrada) return null;
+  let borrado: Promise<ResultadoGuardado | null> | null = null;
+  await yesNotPopup(
     () => cerrarDialogo(),
     () => {
-      vm.eliminarPc(punto).catch((e: unknown) => registrarFallaFicha(e, OPERACIONES.funcionEliminarPc));
+      borrado = vm.eliminarPc(punto).catch(async (e: unknown) => {
+        await registrarFallaFicha(e, OPERACIONES.funcionEliminarPc);
+        return null;
+      });
       cerrarDialogo();
     },
     OPERACIONES.cancelar,
@@ -82,29 +86,39 @@ export function confirmarEliminarObservacion(vm: DetalleProtocoloViewModel, punt
     TITULO_ALERTA,
     OPERACIONES.codigoEliminarPc,
   );
+  return borrado;
 }
 
-/** Deletes a control point with its history and photos, then recounts the sheet. */
-export async function eliminarPc(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<void> {
-  if (vm.fichaCerrada || !vm.protocoloSelected) return;
+/** Deletes a control point with its history and photos, then recounts the sheet; null when it did not run. */
+export async function eliminarPc(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
+  if (vm.fichaCerrada || !vm.protocoloSelected) return null;
+  let r: ResultadoGuardado | null = null;
   await conGuarda(async () => {
     const dbl = DBLocalProvider.db;
     await vm.encolarEnFicha(() => dbl.eliminarPunto(punto.usuario ?? 0, punto.idRegChk ?? 0));
     vm.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
     await recontar(vm);
-    void sl.get(Platform.toaster).show(OPERACIONES.eliminado, { durationMs: OPERACIONES.toastCortoMs, position: 'bottom' });
+    r = GUARDADO_OK;
   });
+  return r;
 }
 
-/** A state button of the counters row: every pending control point takes that state, after a question. */
-export function seleccionMasivaChecks(vm: DetalleProtocoloViewModel, estado: number): void {
-  if (vm.fichaCerrada) return;
+/**
+ * A state button of the counters row: every pending control point takes that state, after
+ * a question. The number of points updated, null when nothing ran.
+ */
+export async function seleccionMasivaChecks(vm: DetalleProtocoloViewModel, estado: number): Promise<number | null> {
+  if (vm.fichaCerrada) return null;
   const pendientes = puntosPendientes(vm.listCheck);
-  void yesNotPopup(
+  let cambio: Promise<number | null> | null = null;
+  await yesNotPopup(
     () => cerrarDialogo(),
     () => {
       cerrarDialogo();
-      vm.startActualizacionChecksMasiva(pendientes, estado).catch((e: unknown) => registrarFallaFicha(e, OPERACIONES.funcionMasiva));
+      cambio = vm.startActualizacionChecksMasiva(pendientes, estado).catch(async (e: unknown) => {
+        await registrarFallaFicha(e, OPERACIONES.funcionMasiva);
+        return null;
+      });
     },
     OPERACIONES.cancelar,
     OPERACIONES.confirmar,
@@ -112,16 +126,18 @@ export function seleccionMasivaChecks(vm: DetalleProtocoloViewModel, estado: num
     OPERACIONES.codigoMasivo,
     { estado: palabraEstado(estado) },
   );
+  return cambio;
 }
 
 /**
  * `estado` on the control points, each pending upload with its history row, in one
- * transaction behind the busy popup; then the recount and the count told. A failure
- * leaves the rows as they were.
+ * transaction behind the busy popup; then the recount. The number of points updated,
+ * null when it did not run; a failure leaves the rows as they were.
  */
-export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewModel, puntos: readonly CheckList[], estado: number): Promise<void> {
-  if (vm.fichaCerrada) return;
+export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewModel, puntos: readonly CheckList[], estado: number): Promise<number | null> {
+  if (vm.fichaCerrada) return null;
   const n = puntos.length;
+  let hechos: number | null = null;
   const progreso = sl.get(Sinks.progreso);
   await conGuarda(async () => {
     progreso.descargandoContent = OPERACIONES.actualizando(0, n) + ' ';
@@ -147,6 +163,7 @@ export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewMod
         await recontar(vm);
       },
     );
-    toastLargo(OPERACIONES.actualizados(n));
+    hechos = n;
   });
+  return hechos;
 }

@@ -1,12 +1,12 @@
 // Finishing an Entrada/Salida bundle: the master sheet's checks, the observation summary
 // with the collaborator's comment and PIN, then every complete recinto sheet finished in
-// one transaction, the master sheet deleted and the bundle screen closed.
+// one transaction and the master sheet deleted. The finish returns what it ended in; the
+// bundle screen tells it and closes.
 import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
-import { appNavigator } from '../../routes/navigator';
 import { settings } from '../../config/settings';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { CheckObservacionResumen } from '../../models/temporalModels/CheckObservacionResumen';
@@ -18,10 +18,15 @@ import { conGuarda, registrarFallaFicha } from '../detalleProtocolo/accionesFich
 import { FILTRO, SIN_REVISAR } from '../misFichas/reglasRevision';
 import { MODO_MASIVO_ES, REVISADO } from '../misFichas/misFichasTextos';
 import { BloqueoPin, comprobarPin, type FuentesPin, type ResultadoPin } from './pinColaborador';
-import { BOTON, CERO_FINALIZADAS, FINALIZANDO, FUNCION_FINALIZAR_LOTE, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, RUTA_DETALLE_PROTOCOLO_MASIVO_ES, TITULO, pinBloqueado } from './masivoEsTextos';
+import { BOTON, FINALIZANDO, FUNCION_FINALIZAR_LOTE, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, pinBloqueado } from './masivoEsTextos';
 import { esMaestra, hojasDelLote } from './reglasMasivoEs';
-import { toastCorto } from '../../views/commom_functions/toastLargo';
 
+/**
+ * The bundle's finish: refused (a required value or a control point of the master sheet
+ * missing: the message), or finished with the number of recinto sheets it finished. Null
+ * when it did not finish: the summary cancelled, another action running, a failure (recorded).
+ */
+export type ResultadoFinLote = { tipo: 'rechazado'; mensaje: string } | { tipo: 'finalizado'; hechas: number };
 
 /** Where the PIN check reads: the sheet's last chain row, its executor, the installation's default. */
 const fuentesPin: FuentesPin = {
@@ -50,29 +55,21 @@ export function comprobarPinColaborador(vm: DetalleProtocoloViewModel): Promise<
   return pinAceptado(vm, vm.modoActivacionChkES !== MODO_MASIVO_ES, PIN_INVALIDO);
 }
 
-/** Takes the bundle screen off the stack, wherever dialogs stand above it. */
-function cerrarPantallaLote(): void {
-  const e = [...appNavigator.stack].reverse().find((x) => x.name === RUTA_DETALLE_PROTOCOLO_MASIVO_ES && !x.dialog);
-  if (e) appNavigator.removeEntry(e.key);
-}
-
 /**
  * "FINALIZAR REVISIÓN": the data fields and every control point of the master sheet
  * (as stored) must be done; then the summary of the recintos' observations, with the
  * comment panel; its "FINALIZAR " checks the PIN again and finishes the bundle.
  */
-export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): Promise<void> {
-  if (!vm.validar()) return;
+export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): Promise<ResultadoFinLote | null> {
+  const falta = vm.requeridoFaltante();
+  if (falta !== null) return { tipo: 'rechazado', mensaje: falta };
   const p = vm.protocoloSelected;
-  if (!p) return;
+  if (!p) return null;
   await vm.escriturasTerminadas();
   const dbl = DBLocalProvider.db;
   const filas = await dbl.getCheckListWhere(p.usuario ?? 0, p.id_acc_reg ?? 0);
-  if (filas.some((f) => f.estadoAprobacion === SIN_REVISAR)) {
-    void confirmarPopup(PUNTOS_SIN_EVALUAR, BOTON.aceptar, { title: TITULO.datosRequeridos });
-    return;
-  }
-  const usuario = PersistenceLocal.instance.logguedIdUser;
+  if (filas.some((f) => f.estadoAprobacion === SIN_REVISAR)) return { tipo: 'rechazado', mensaje: PUNTOS_SIN_EVALUAR };
+  const usuario = idUsuActual();
   const resumen: CheckObservacionResumen[] = [];
   for (const e of vm.checksConFallasES) {
     const [fila] = await dbl.getCheckListByIdPltChk(usuario, e.idAccReg ?? 0, e.idPltChk ?? 0);
@@ -80,34 +77,47 @@ export async function validarFinalizarButtonEs(vm: DetalleProtocoloViewModel): P
   }
   vm.listChecksConObservaciones = resumen;
   const { resumenObservacionesPopup } = await cargarCodigo('comentarioColaboradorPopups', () => import('../../views/pages/detalleProtocoloEs/comentarioColaboradorPopups'));
-  resumenObservacionesPopup(vm, async (cerrarResumen) => {
+  let fin: Promise<ResultadoFinLote | null> | null = null;
+  await resumenObservacionesPopup(vm, async (cerrarResumen) => {
     if (!(await pinAceptado(vm, false, PIN_REQUERIDO))) return;
     cerrarResumen();
     sl.get(Sinks.progreso).descargandoContent = FINALIZANDO;
-    await conGuarda(() => withBusyPopup(() => loadingPopup('none', ''), () => guardarFichasMasivamenteEs(vm, vm.comentarioController.text)));
+    // taken before the summary's closing is seen
+    fin = finalizarTrasResumen(vm);
+    await fin;
   });
+  return fin;
+}
+
+async function finalizarTrasResumen(vm: DetalleProtocoloViewModel): Promise<ResultadoFinLote | null> {
+  let r: ResultadoFinLote | null = null;
+  await conGuarda(async () => {
+    r = await withBusyPopup(() => loadingPopup('none', ''), () => guardarFichasMasivamenteEs(vm, vm.comentarioController.text));
+  });
+  return r;
 }
 
 /**
  * Finishes every recinto sheet of the bundle whose rows are all reviewed (with the
- * comment), deletes the master sheet with its rows and closes the bundle screen.
+ * comment) and deletes the master sheet with its rows; how many were finished, null
+ * after a failure (recorded).
  */
-export async function guardarFichasMasivamenteEs(vm: DetalleProtocoloViewModel, comentario: string): Promise<void> {
+export async function guardarFichasMasivamenteEs(vm: DetalleProtocoloViewModel, comentario: string): Promise<ResultadoFinLote | null> {
   const lote = vm.listUltimoLoteRecintosActivados;
   const maestra = vm.protocoloSelected;
+  let hechas: readonly unknown[] = [];
   try {
     const hojas = hojasDelLote(lote).filter((h) => !esMaestra(h.idAccReg));
-    const hechas = await vm.encolarEnFicha(() => DBLocalProvider.db.finalizarLoteEs(hojas, comentario, { estadoFiltro: FILTRO.revisado, texto: REVISADO }));
-    if (hechas.length === 0) toastCorto(CERO_FINALIZADAS, 'dark');
+    hechas = await vm.encolarEnFicha(() => DBLocalProvider.db.finalizarLoteEs(hojas, comentario, { estadoFiltro: FILTRO.revisado, texto: REVISADO }));
     if (maestra && esMaestra(maestra.id_acc_reg)) {
-      await vm.eliminarFichaActivada(false);
+      await vm.eliminarFichaActivada();
       await DBLocalProvider.db.deleteRecintoActivoES(maestra.id_acc_reg ?? 0, maestra.usuario ?? 0);
     }
     await obtenerValoresActualizados({ fichas: hojasDelLote(lote).map((h) => h.idAccReg) });
   } catch (e) {
     await registrarFallaFicha(e, FUNCION_FINALIZAR_LOTE);
-    return;
+    return null;
   }
   vm.modoActivacionChkES = '';
-  cerrarPantallaLote();
+  return { tipo: 'finalizado', hechas: hechas.length };
 }

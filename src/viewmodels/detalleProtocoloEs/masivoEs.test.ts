@@ -15,6 +15,7 @@ import { CHECKS_ENTRADA, UCO_ES, activarLoteEs, prepararLoteEs, sembrarLoteEs } 
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
+import { finalizarLoteEnPantalla, mostrarFinLote } from '../../views/pages/detalleProtocoloEs/resultadoLoteEs';
 import { BOTON, CERO_FINALIZADAS, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, TITULO, actualizandoDe } from './masivoEsTextos';
 
 const ctx = useHomeTest();
@@ -189,7 +190,8 @@ describe('finishing the bundle', () => {
 
 
   it('refuses pending points, asks the PIN, then finishes the complete sheets and deletes the master sheet', async () => {
-    await vm().validarFinalizarButtonEs();
+    expect([await vm().validarFinalizarButtonEs(), openDialogs()]).toEqual([{ tipo: 'rechazado', mensaje: PUNTOS_SIN_EVALUAR }, []]);
+    await finalizarLoteEnPantalla();
     expect([topDialog()?.info.title, topDialog()?.info.message]).toEqual([TITULO.datosRequeridos, PUNTOS_SIN_EVALUAR]);
     pressDialogButton(BOTON.aceptar);
 
@@ -198,8 +200,9 @@ describe('finishing the bundle', () => {
     await ctx.db().then((d) => d.update('ChecklistTable', { estado_aprobacion: 0 }, { where: 'id_acc_reg = ? AND ID_PLT_CHK = ?', whereArgs: [-3002, PC2] }));
     await (await DBLocalPlantillaProvider.db.dataB).update('EjecutoresPltObraTable', { PIN_EJECUTOR_STRING: await hashPin('0427') }, { where: 'ID_EJE = ?', whereArgs: [EJECUTOR.id] });
 
-    await vm().validarFinalizarButtonEs();
-    expect(topDialog()?.name).toBe('resumenObservacionesPopup');
+    // the finish returns once the summary has closed
+    const fin = vm().validarFinalizarButtonEs();
+    await vi.waitFor(() => expect(topDialog()?.name).toBe('resumenObservacionesPopup'));
     vm().comentarioController.text = 'Sin observaciones';
     pressDialogButton(BOTON.finalizarResumen);
     await vi.waitFor(() => expect(topDialog()?.info.message).toBe(PIN_REQUERIDO));
@@ -207,6 +210,9 @@ describe('finishing the bundle', () => {
 
     vm().pinController.text = '0427';
     pressDialogButton(BOTON.finalizarResumen);
+    const r = await fin;
+    expect([r, pila()]).toEqual([{ tipo: 'finalizado', hechas: 1 }, ['tabsPage', 'misFichasPage', 'detalleProtocoloMasivoEsPage']]);
+    mostrarFinLote(r);
     await vi.waitFor(() => expect(pila()).toEqual(['tabsPage', 'misFichasPage']));
     expect((await ctx.rows('ProtocoloTable')).map((p) => [p.id_acc_reg, p.estado_filtro, p.status_revision_fallas, p.REG_OBSERVACION, p.enviar])).toEqual([
       [-3001, 3, 'Revisado', 'Sin observaciones', 1],

@@ -11,11 +11,12 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import type { CambioLote, CambioPuntoLote, LoteCambiado } from '../../services/dataServices/dbCalidad/masivoEsOps';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { RecintosPltObra } from '../../models/plantillaModels/RecintosPltObra';
 import { RESULTADO_CON_FALLAS } from '../../models/temporalModels/CheckConFalla';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
-import { confirmarPopup, yesNotPopup } from '../../views/commom_popups/alertaYesNot';
+import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import type { DialogKind } from '../../views/commom_popups/styledDialog';
@@ -28,9 +29,7 @@ import {
   BOTON,
   CARGANDO_RECINTOS,
   CODIGO_PENDIENTES,
-  DEBE_FINALIZAR,
   ESPERE,
-  FALLA_MASIVA,
   FUNCION_FALLA_RECINTOS,
   FUNCION_MASIVA,
   TITULO,
@@ -206,7 +205,7 @@ export async function functionGetFallas(vm: DetalleProtocoloViewModel, check: Ch
     // the bundle's register names the sheet's recinto; the name is the fallback
     const uco = lote.find((l) => l.ID_ACC_REG === e.idAccReg)?.ID_UCO;
     const t = recintos.find((r) => r.idUco === uco) ?? recintos.find((r) => r.nombreUco === e.nombreUco);
-    const [fila] = await DBLocalProvider.db.getCheckListByIdPltChk(prefs().logguedIdUser, e.idAccReg ?? 0, check.idPltChk ?? 0);
+    const [fila] = await DBLocalProvider.db.getCheckListByIdPltChk(idUsuActual(prefs()), e.idAccReg ?? 0, check.idPltChk ?? 0);
     if (!t || !fila) continue;
     const p = porcentajeDe(fila.cantidadChk);
     const opcion = act.opcionesRecinto.find((r) => r.idUco === t.idUco);
@@ -275,12 +274,3 @@ export async function actualizarFallaMasivaRecintos(vm: DetalleProtocoloViewMode
   if (sel && sel.estadoAprobacion === RESULTADO_CON_FALLAS) await vm.goDetallePuntoDeControl(sel);
 }
 
-/** The back key on the bundle screen: the bundle is left only by finishing it. */
-export function goBackButtonPressedMasivo(): Promise<unknown> {
-  return confirmarPopup(DEBE_FINALIZAR, BOTON.aceptar);
-}
-
-/** The faults counter: faults are given recinto by recinto. */
-export function showAlertFallaMasivaEs(): Promise<unknown> {
-  return confirmarPopup(FALLA_MASIVA, BOTON.aceptar, { title: TITULO.mensaje });
-}

@@ -9,7 +9,7 @@ import type { ObservacionPunto } from '../../services/dataServices/dbCalidad/det
 import type { EstadoPrevioPunto } from '../../services/dataServices/dbCalidad/resultadosOps';
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { appNavigator, withName } from '../../routes/navigator';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
@@ -71,7 +71,7 @@ export function cambioPunto(punto: CheckList, o: Observacion, extra: Partial<Obs
 
 /** The sheet's rows again, with its state, counters and groups; then the work's lists. */
 export async function recargarFicha(vm: DetalleProtocoloViewModel, idAccReg: number, recontar: boolean): Promise<CheckList[]> {
-  const filas = await DBLocalProvider.db.getCheckListWhere(PersistenceLocal.instance.logguedIdUser, idAccReg);
+  const filas = await DBLocalProvider.db.getCheckListWhere(idUsuActual(), idAccReg);
   vm.listCheck = filas;
   if (!recontar) return filas;
   await vm.updateStatusMisFichas(filas);

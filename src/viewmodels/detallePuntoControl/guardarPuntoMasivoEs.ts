@@ -8,7 +8,7 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import type { ObservacionPunto } from '../../services/dataServices/dbCalidad/detallePuntoControlOps';
 import type { CheckList } from '../../models/calidadModels/CheckList';
 import type { CheckConFalla } from '../../models/temporalModels/CheckConFalla';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
@@ -43,7 +43,7 @@ export async function cicloSaveChangesMasivoEs(vm: DetalleProtocoloViewModel, dp
   const c = vm.checkListSelected;
   if (!c) return;
   const p = c.idPltChk ?? 0;
-  const usuario = PersistenceLocal.instance.logguedIdUser;
+  const usuario = idUsuActual();
   sl.get(Sinks.progreso).descargandoContent = GUARDANDO_CAMBIOS;
   await withBusyPopup(
     () => loadingPopup('none', ''),

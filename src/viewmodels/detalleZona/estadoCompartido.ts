@@ -6,7 +6,7 @@ import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { RecepcionImagen } from '../../models/recepcionModels/RecepcionImagen';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
@@ -25,7 +25,7 @@ export function zonaAbierta(): Recepcion {
   return z;
 }
 
-export const usuario = () => PersistenceLocal.instance.logguedIdUser;
+export const usuario = () => idUsuActual();
 
 /** The reception tab's badge and the sync mark of changed zones. */
 export function marcarEnvioPendiente(): void {

@@ -6,9 +6,10 @@ import { ApiService } from '../../services/apiServices/api';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
-import { topDialog } from '../../testing/dialogs';
+import { openDialogs, topDialog } from '../../testing/dialogs';
 import { ABRIR_FICHA } from './fichasVigentesTextos';
 import { puedeEditarFichaAvance } from '../home/avance/arbolAvance';
+import { abrirFichaVigenteEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
 
 const t = useApiPeer();
 const FICHA = 65010;
@@ -26,7 +27,7 @@ beforeEach(async () => {
 describe('opening an active sheet on the device', () => {
   it('a sheet never stored passes the check, is stored unsent and opens in the sheet screen', async () => {
     expect(await fv().validarEnviosPendientesFicha(FICHA)).toBe(false);
-    await fv().goDetalleProtocoloFV(FICHA);
+    await abrirFichaVigenteEnPantalla(FICHA);
     await vi.waitFor(() => expect(paginas()).toEqual(['fichasVigentesPage', 'detalleProtocoloPage']));
     expect((await t.rows('ProtocoloTable', 'id_acc_reg = ?', [FICHA])).map((r) => [r.usuario, r.enviar])).toEqual([[DEMO.id, 0]]);
     expect(await t.rows('ChecklistTable', 'id_acc_reg = ?', [FICHA])).toHaveLength(3);
@@ -39,7 +40,7 @@ describe('opening an active sheet on the device', () => {
     expect(porRevisor.filter((r) => r[2]).map((r) => r[0])).toEqual([65010, 65012, 65013, 65016]);
     expect(porRevisor.filter((r) => !r[2]).map((r) => r[1])).toEqual(['revisor1', 'revisor1', 'revisor2', 'SinAsignar']);
     expect(porRevisor.find((r) => r[0] === 65012)![1]).toBe('revisor2;demo');
-    await fv().goDetalleProtocoloFV(65012);
+    await abrirFichaVigenteEnPantalla(65012);
     await vi.waitFor(() => expect(paginas()).toEqual(['fichasVigentesPage', 'detalleProtocoloPage']));
   });
 
@@ -52,16 +53,18 @@ describe('opening an active sheet on the device', () => {
     await (await t.db()).insert(tabla, fila);
     expect(await fv().validarEnviosPendientesFicha(FICHA)).toBe(refused);
     if (!refused) return;
-    await fv().goDetalleProtocoloFV(FICHA);
+    await abrirFichaVigenteEnPantalla(FICHA);
     expect(topDialog()?.info.message).toBe(ABRIR_FICHA.pendientes);
     expect([detalles(), paginas()]).toEqual([0, ['fichasVigentesPage']]);
   });
 
   it('a reply without a header, or a refused one, ends in the download alert with nothing opened', async () => {
-    await fv().goDetalleProtocoloFV(99999);
+    expect(await fv().goDetalleProtocoloFV(99999)).toEqual({ tipo: 'error' });
+    expect(openDialogs()).toEqual([]);
+    await abrirFichaVigenteEnPantalla(99999);
     expect(topDialog()?.info.message).toBe(ABRIR_FICHA.error);
     t.peer.faults.inject({ target: 'app-protocol/current-token-details', kind: 'status', status: 500 });
-    await fv().goDetalleProtocoloFV(FICHA);
+    await abrirFichaVigenteEnPantalla(FICHA);
     expect(topDialog()?.info.message).toBe(ABRIR_FICHA.error);
     expect([paginas(), await t.rows('ProtocoloTable', 'id_acc_reg = ?', [FICHA])]).toEqual([['fichasVigentesPage'], []]);
   });

@@ -2,20 +2,20 @@
 // the preparation of each popup, and the requests the popups send. Every finished
 // request ends bulk mode; one that did something downloads the list again, one that did
 // nothing keeps the list the user was working on. A request whose reply was lost is
-// judged by the sheets as the server holds them, never sent again by itself.
-import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
+// judged by the sheets as the server holds them, never sent again by itself. Each step
+// returns its outcome; the screens tell it and open the popups.
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
 import { CausaCierre } from '../../models/calidadModels/CausaCierre';
 import { UsuarioReasignar } from '../../models/calidadModels/UsuarioReasignar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { Vm } from '../viewModelTokens';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import type { BuscarFichasVigentesViewModel } from '../BuscarFichasVigentesViewModel';
@@ -25,13 +25,10 @@ import { armarJsonCierre, armarJsonFichas, cumpleAccion, enteroDeOpcion, obtener
 import {
   ABRIR_POPUP,
   ACCION_NO_PERMITIDA,
-  ACEPTAR,
   AVANZAR_POPUP,
   CERRAR_POPUP,
   DEBE_SELECCIONAR_FICHAS,
   ELIMINAR_POPUP,
-  ERROR_CONEXION,
-  ERROR_ENVIO,
   ESPERE,
   FICHAS_SUFIJO,
   REASIGNAR_POPUP,
@@ -52,19 +49,14 @@ async function registrarFalla(e: unknown, funcion: string): Promise<void> {
   }
 }
 
-const popups = () => cargarCodigo('accionesMasivasPopups', () => import('../../views/pages/fichasVigentes/accionesMasivasPopups'));
-
 /**
  * Keeps selected only the sheets the action may touch. With a selection of which none
- * qualifies it says so and changes nothing (false).
+ * qualifies it changes nothing (false).
  */
 export function filtrarFichasPorAccion(vm: FichasVigentesViewModel, accion: AccionMasiva): boolean {
   const antes = vm.fichasSelected;
   const aptas = antes.filter((f) => cumpleAccion(f, accion));
-  if (aptas.length === 0 && antes.length > 0) {
-    void confirmarPopup(ACCION_NO_PERMITIDA, ACEPTAR);
-    return false;
-  }
+  if (aptas.length === 0 && antes.length > 0) return false;
   for (const f of antes) {
     if (aptas.includes(f)) continue;
     const enLista = vm.fichasVigentesList.find((x) => x.ID_ACC_REG === f.ID_ACC_REG);
@@ -90,56 +82,51 @@ export function conPlaceholderUsuario(b: BuscarFichasVigentesViewModel): Usuario
 
 function credenciales() {
   const p = PersistenceLocal.instance;
-  return { user: p.logguedUser, company: p.logguedCompany, idUsu: p.logguedIdUser, idObr: p.idObraSelected };
+  return { user: usuarioActual(p), company: empresaActual(p), idUsu: idUsuActual(p), idObr: idObraActual(p) };
 }
 
-/** The menu's tap: eligibility, then the action's popup. */
-export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: AccionMasiva): Promise<void> {
-  if (!filtrarFichasPorAccion(vm, accion)) return;
-  if (vm.totalFichasSelected === 0) {
-    toastLargo(DEBE_SELECCIONAR_FICHAS);
-    return;
-  }
+/**
+ * The menu's tap: eligibility, then what the action's popup needs. Ok when its popup may
+ * open; refused with the reason; error when the choices of the close or the reassign
+ * could not be read.
+ */
+export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: AccionMasiva): Promise<ResultadoGuardado> {
+  if (!filtrarFichasPorAccion(vm, accion)) return rechazado(ACCION_NO_PERMITIDA);
+  if (vm.totalFichasSelected === 0) return rechazado(DEBE_SELECCIONAR_FICHAS);
   const c = credenciales();
   const home = sl.get(Vm.home);
   const buscar = sl.get(Vm.buscarFichasVigentes);
   switch (accion) {
-    case 'AVANZAR':
-      (await popups()).avanzarRevisorPopup(vm.fichasSelected, FACTOR_TABLA.avanzar);
-      return;
     case 'CERRAR': {
       home.descargandoContent = ESPERE;
       const ok = await withBusyPopup(loadingPopup('info', TITULO_CERRAR_FICHAS), () => new ApiNodeService().getCausalesCierre(c.user, c.company));
-      if (!ok) {
-        void confirmarPopup(ERROR_CONEXION, ACEPTAR);
-        return;
-      }
+      if (!ok) return GUARDADO_ERROR;
       conPlaceholderCausa(buscar);
-      (await popups()).cerrarFichaVigentePopup(vm.fichasSelected, FACTOR_TABLA.cerrar);
-      return;
+      return GUARDADO_OK;
     }
     case 'REASIGNAR': {
       home.descargandoContent = ESPERE;
       const slots = obtenerValorMaximo(vm.fichasSelected);
       buscar.opcionSeleccionadaUsuarioReasignar = '-1';
       const ok = await withBusyPopup(loadingPopup('info', TITULO_REASIGNAR_FICHAS), () => new ApiNodeService().getUsuariosReasignacion(c.user, c.company, c.idObr));
-      if (!ok) {
-        void confirmarPopup(ERROR_CONEXION, ACEPTAR);
-        return;
-      }
+      if (!ok) return GUARDADO_ERROR;
       conPlaceholderUsuario(buscar);
       vm.revisoresToReasignar = slots;
-      (await popups()).reasignarRevisorFichaVigentePopup();
-      return;
+      return GUARDADO_OK;
     }
-    case 'ELIMINAR':
-      (await popups()).eliminarFichasVigentesPopup(vm.fichasSelected, FACTOR_TABLA.eliminar);
-      return;
-    case 'ABRIR':
-      (await popups()).abrirFichasVigentesPopup(vm.fichasSelected, FACTOR_TABLA.abrir);
-      return;
+    default:
+      return GUARDADO_OK;
   }
 }
+
+/**
+ * What a bulk request ended in: the sheets done, with the success text for their number,
+ * or nothing known to have changed on the server.
+ */
+export type ResultadoMasivo = { tipo: 'ok'; mensaje: string } | { tipo: 'error' };
+
+/** Shows the outcome the moment it is known: before the list is downloaded again. */
+export type AvisoMasivo = (r: ResultadoMasivo) => void;
 
 interface Envio {
   estado: string;
@@ -159,15 +146,15 @@ interface Envio {
 let enviando = false;
 
 /**
- * Sends behind the busy popup, tells the outcome and ends bulk mode; once something was
- * done, shows the server's list again. One action at a time: a call while another runs
- * sends nothing (false).
+ * Sends behind the busy popup, hands the outcome to `avisar` and ends bulk mode; once
+ * something was done, shows the server's list again, and returns the outcome. One action
+ * at a time: a call while another runs sends nothing (null).
  */
-async function enviar(e: Envio): Promise<boolean> {
-  if (enviando) return false;
+async function enviar(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
+  if (enviando) return null;
   enviando = true;
   try {
-    return await enviarUna(e);
+    return await enviarUna(e, avisar);
   } finally {
     enviando = false;
   }
@@ -184,7 +171,7 @@ async function hechas(e: Envio): Promise<number | null> {
   return n > 0 ? n : null;
 }
 
-async function enviarUna(e: Envio): Promise<boolean> {
+async function enviarUna(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo> {
   const vm = sl.get(Vm.fichasVigentes);
   sl.get(Vm.home).descargandoContent = e.estado;
   let n: number | null = null;
@@ -195,21 +182,23 @@ async function enviarUna(e: Envio): Promise<boolean> {
   }
   if (n === null) {
     // nothing is known to have changed on the server: the list the user was working on stays
-    toastLargo(ERROR_ENVIO);
+    const r: ResultadoMasivo = { tipo: 'error' };
+    avisar(r);
     vm.modoMasivoOff();
-    return false;
+    return r;
   }
   if (e.salirAntes) vm.modoMasivoOff();
-  toastLargo(e.exito(n));
+  const r: ResultadoMasivo = { tipo: 'ok', mensaje: e.exito(n) };
+  avisar(r);
   await vm.getFichasVigentesHttp();
   await obtenerValoresActualizados().catch((err: unknown) => registrarFalla(err, 'obtenerValoresActualizados'));
   if (!e.salirAntes) vm.modoMasivoOff();
-  return true;
+  return r;
 }
 
 const cuenta = (prefijo: string) => (n: number) => prefijo + n + FICHAS_SUFIJO;
 
-export function enviarAvanzar(fichas: readonly FichaVigente[]): Promise<boolean> {
+export function enviarAvanzar(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
     estado: AVANZAR_POPUP.estado,
@@ -219,10 +208,10 @@ export function enviarAvanzar(fichas: readonly FichaVigente[]): Promise<boolean>
     comprobar: () => avanzadas(c, fichas),
     exito: cuenta(AVANZAR_POPUP.exito),
     salirAntes: false,
-  });
+  }, avisar);
 }
 
-export function enviarAbrir(fichas: readonly FichaVigente[]): Promise<boolean> {
+export function enviarAbrir(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
     estado: ABRIR_POPUP.estado,
@@ -232,10 +221,10 @@ export function enviarAbrir(fichas: readonly FichaVigente[]): Promise<boolean> {
     comprobar: () => abiertas(c, fichas),
     exito: cuenta(ABRIR_POPUP.exito),
     salirAntes: true,
-  });
+  }, avisar);
 }
 
-export function enviarEliminar(fichas: readonly FichaVigente[]): Promise<boolean> {
+export function enviarEliminar(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
     estado: ELIMINAR_POPUP.estado,
@@ -245,20 +234,16 @@ export function enviarEliminar(fichas: readonly FichaVigente[]): Promise<boolean
     comprobar: () => eliminadas(c, fichas),
     exito: cuenta(ELIMINAR_POPUP.exito),
     salirAntes: true,
-  });
+  }, avisar);
 }
 
-/** The chosen closing cause, or null (with the user told) while it is the placeholder. */
+/** The chosen closing cause, or null while it is the placeholder. */
 export function causaCierreElegida(): number | null {
   const causa = enteroDeOpcion(sl.get(Vm.buscarFichasVigentes).opcionSeleccionadaCausaCierre);
-  if (causa === -1) {
-    void confirmarPopup(CERRAR_POPUP.sinCausa, ACEPTAR);
-    return null;
-  }
-  return causa;
+  return causa === -1 ? null : causa;
 }
 
-export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, comentario: string): Promise<boolean> {
+export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, comentario: string, avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
     estado: CERRAR_POPUP.estado,
@@ -268,33 +253,26 @@ export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, com
     comprobar: () => cerradas(c, fichas),
     exito: cuenta(CERRAR_POPUP.exito),
     salirAntes: true,
-  });
+  }, avisar);
 }
 
 /**
  * Step 1's "Confirmar": the ticked position and the selected sheets whose chain reaches
- * it, or null (with the user told) when no position is ticked.
+ * it, or null when no position is ticked.
  */
 export function revisorElegido(vm: FichasVigentesViewModel): { orden: number; fichas: FichaVigente[] } | null {
   const slot = vm.revisoresToReasignar.find((s) => s.isSelected === 1);
-  if (!slot) {
-    void confirmarPopup(REASIGNAR_POPUP.sinRevisor, ACEPTAR);
-    return null;
-  }
+  if (!slot) return null;
   return { orden: slot.orden, fichas: vm.fichasSelected.filter((f) => f.TOTAL_RB >= slot.orden) };
 }
 
-/** The chosen new reviewer, or null (with the user told) while it is the placeholder. */
+/** The chosen new reviewer, or null while it is the placeholder. */
 export function usuarioElegido(): number | null {
   const id = enteroDeOpcion(sl.get(Vm.buscarFichasVigentes).opcionSeleccionadaUsuarioReasignar);
-  if (id === -1) {
-    void confirmarPopup(REASIGNAR_POPUP.sinUsuario, ACEPTAR);
-    return null;
-  }
-  return id;
+  return id === -1 ? null : id;
 }
 
-export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, idUsuDestination: number): Promise<boolean> {
+export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, idUsuDestination: number, avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
     estado: REASIGNAR_POPUP.estado,
@@ -304,5 +282,5 @@ export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, 
     comprobar: () => reasignadas(c, fichas, orden, idUsuDestination),
     exito: () => REASIGNAR_POPUP.exito,
     salirAntes: true,
-  });
+  }, avisar);
 }

@@ -1,21 +1,16 @@
 // The reviewer chain of one active sheet, asked for when its approval line is tapped.
-import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, usuarioActual } from '../../services/sesion';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { loadingDescargaPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
+import type { RevisorFicha } from '../../models/calidadModels/RevisorFicha';
 import { Vm } from '../viewModelTokens';
-import { ACEPTAR, ERROR_CONEXION, REVISORES } from './fichasVigentesTextos';
+import { REVISORES } from './fichasVigentesTextos';
 
-export async function getCadenaRevisoresFicha(idAccReg: number): Promise<void> {
+/** The chain, one row per step; empty when it could not be read (the screen tells the connection error). */
+export async function getCadenaRevisoresFicha(idAccReg: number): Promise<RevisorFicha[]> {
   sl.get(Vm.home).descargandoContent = REVISORES.estado;
   const p = PersistenceLocal.instance;
-  const revisores = await withBusyPopup(loadingDescargaPopup(REVISORES.ocupado), () => new ApiNodeService().getCadenaRevisoresFichaVigente(p.logguedUser, p.logguedCompany, idAccReg));
-  if (revisores.length === 0) {
-    void confirmarPopup(ERROR_CONEXION, ACEPTAR);
-    return;
-  }
-  const { revisoresFichaVigentePopup } = await cargarCodigo('revisoresFichaVigentePopup', () => import('../../views/pages/fichasVigentes/revisoresFichaVigentePopup'));
-  revisoresFichaVigentePopup(revisores);
+  return withBusyPopup(loadingDescargaPopup(REVISORES.ocupado), () => new ApiNodeService().getCadenaRevisoresFichaVigente(usuarioActual(p), empresaActual(p), idAccReg));
 }

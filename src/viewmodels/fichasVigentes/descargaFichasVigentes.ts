@@ -5,6 +5,7 @@ import { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad
 import { sl } from '../../services/locator';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, passwordActual, usuarioActual } from '../../services/sesion';
 import { CheckConecction } from '../../services/checkConnection';
 import { ApiService } from '../../services/apiServices/api';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
@@ -20,10 +21,10 @@ import { ACEPTAR, DESCARGANDO_FICHAS, ERROR_CONEXION_DESCARGA, RUTA_FICHAS_VIGEN
 
 /** The three grants in a row; each runs only when the one before it succeeded. */
 async function permisos(p: PersistenceLocal): Promise<boolean> {
-  if (!(await new ApiService().getToken(p.logguedUser, p.logguedPassword))) return false;
+  if (!(await new ApiService().getToken(usuarioActual(p), passwordActual(p)))) return false;
   const node = new ApiNodeService();
-  if (!(await node.getTokenApiNode(p.logguedUser, p.logguedCompany))) return false;
-  return node.getPermisosUsuarioFichaVigente(p.logguedUser, p.logguedCompany, p.logguedIdUser);
+  if (!(await node.getTokenApiNode(usuarioActual(p), empresaActual(p)))) return false;
+  return node.getPermisosUsuarioFichaVigente(usuarioActual(p), empresaActual(p), idUsuActual(p));
 }
 
 /**
@@ -45,7 +46,7 @@ export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promis
     toastLargo(TOAST_CHEQUEANDO);
     if (!(await new CheckConecction().isOnline())) return 'offline';
     if (!(await permisos(p))) return 'sinPermisos';
-    return { fichas: await new GetFichasVigentesHttp().getFichasVigentesHttp(p.logguedIdUser, p.logguedUser, p.logguedCompany, p.idObraSelected, 0) };
+    return { fichas: await new GetFichasVigentesHttp().getFichasVigentesHttp(idUsuActual(p), usuarioActual(p), empresaActual(p), idObraActual(p), 0) };
   });
   // the list on screen (a refresh) is unknown now
   if (r === 'offline' || r === 'sinPermisos') vm.errorDescarga = true;

@@ -10,12 +10,13 @@ import { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import { DEMO, useApiPeer } from '../../testing/apiTestSupport';
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { appNavigator } from '../../routes/navigator';
-import { alternarSeleccion, cambiarObraFichasVigentes } from './seleccionFichasVigentes';
+import { alternarSeleccion } from './seleccionFichasVigentes';
 import { HomeViewModel } from '../HomeViewModel';
 import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDescargarPopup';
-import { CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
+import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcion } from '../home/inicio/drawer';
-import { enviarAbrir, enviarEliminar } from './accionesMasivas';
+import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
+import { accionEnPantalla, aplicarFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
 import { overrideSettings } from '../../config/settings';
 
 const t = useApiPeer();
@@ -101,7 +102,9 @@ describe('selection', () => {
   it('a long press without bulk permissions only says so', async () => {
     const vm = await descargada();
     vm.listPermisosUsuario = [new PermisoUsuarioFichaVigente({ QA_REG_CERRAR: 0, QA_REG_REASIGNAR: 0, QA_REG_AVANZAR: 0, QA_REG_ABRIR: 0, QA_REG_ELIMINAR: 0 })];
-    vm.pulsacionLarga(ficha(65010));
+    expect(vm.pulsacionLarga(ficha(65010))).toEqual({ tipo: 'rechazado', mensaje: 'No tienes permisos para ejecutar acciones masivas' });
+    expect(openDialogs()).toEqual([]);
+    pulsacionLargaEnPantalla(ficha(65010));
     expect(topDialog()?.info).toMatchObject({ title: 'Mensaje', message: 'No tienes permisos para ejecutar acciones masivas' });
     expect([vm.modoMasivoOn, vm.totalFichasSelected, ficha(65010).isSelected]).toEqual([false, 0, 0]);
   });
@@ -137,12 +140,12 @@ describe('work choice from the title', () => {
     await descargada();
     const home = sl.get(HomeViewModel);
     home.envioPendiente = true;
-    await cambiarObraFichasVigentes();
+    await cambiarObraEnPantalla();
     expect(topDialog()?.info).toMatchObject({ title: 'Alerta', extra: { code: 16 } });
     pressDialogButton('ACEPTAR');
     home.envioPendiente = false;
     home.listaObras = [{ id_obr: 501, nom_obr: 'Edificio Los Aromos' }, { id_obr: 502, nom_obr: 'Condominio Parque Central' }] as typeof home.listaObras;
-    await cambiarObraFichasVigentes();
+    await cambiarObraEnPantalla();
     await vi.waitFor(() => expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup'));
     pressDialogButton('CANCELAR');
     await elegirObraDescarga(home, 'fichas vigentes', home.listaObras[1]);
@@ -180,10 +183,15 @@ describe('filters over the download', () => {
     const b = buscar();
     b.incluirFichasCerradas = true;
     t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
-    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    const AVISO = 'No se pudieron descargar las fichas cerradas. Se muestran solo las fichas vigentes.';
+    expect(await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false)).toEqual({ tipo: 'rechazado', mensaje: AVISO });
     expect([ids(vm.fichasVigentesList), vm.fichasVigentesCerradasOriginal]).toEqual([ABIERTAS_501, []]);
-    expect(toasts()).toContain('No se pudieron descargar las fichas cerradas. Se muestran solo las fichas vigentes.');
-    await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false);
+    expect(toasts()).not.toContain(AVISO);
+    // the screen's apply tells it
+    t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
+    await aplicarFiltrosVigentes('', '', false);
+    expect(toasts()).toContain(AVISO);
+    expect(await b.aplicarFiltrosPressed('', vm.fichasVigentesOriginal, '', false)).toEqual({ tipo: 'ok' });
     expect(vm.fichasVigentesCerradasOriginal).toHaveLength(2);
   });
 });
@@ -197,7 +205,7 @@ describe('bulk actions', () => {
 
   it('advance keeps only the sheets that may advance, sends them, and shows the server\'s list again', async () => {
     const vm = await seleccionadas(65011, 65013, 65012);
-    await vm.accionFichasVigentes('AVANZAR');
+    await accionEnPantalla('AVANZAR');
     expect(topDialog()?.name).toBe('avanzarRevisorPopup');
     expect(topDialog()?.info.extra?.fichas).toEqual([65013]);
     expect([vm.totalFichasSelected, ficha(65011).isSelected, ficha(65012).isSelected, ficha(65013).isSelected]).toEqual([1, 0, 0, 1]);
@@ -212,14 +220,16 @@ describe('bulk actions', () => {
 
   it('no eligible sheet: the alert, and the selection stays', async () => {
     const vm = await seleccionadas(65010, 65012);
-    await vm.accionFichasVigentes('ELIMINAR');
+    expect(await vm.accionFichasVigentes('ELIMINAR')).toEqual({ tipo: 'rechazado', mensaje: ACCION_NO_PERMITIDA });
+    expect(openDialogs()).toEqual([]);
+    await accionEnPantalla('ELIMINAR');
     expect(topDialog()?.info.message).toBe('Acción no permitida. Las fichas seleccionadas no cumplen los requerimientos para realizar dicha acción.');
     expect([vm.totalFichasSelected, ids(vm.fichasSelected)]).toEqual([2, [65010, 65012]]);
   });
 
   it('open and delete are DELETE requests with the sheets as a text; the server\'s list comes back', async () => {
     const vm = await seleccionadas(65011, 65015);
-    await vm.accionFichasVigentes('ELIMINAR');
+    await accionEnPantalla('ELIMINAR');
     pressDialogButton('Eliminar');
     await vi.waitFor(() => expect(toasts()).toContain('Se han eliminado 2 fichas.'));
     await esperarFin();
@@ -231,7 +241,7 @@ describe('bulk actions', () => {
     await vm.getFichasVigentesHttp();
     vm.fichasVigentesList = [...vm.fichasVigentesList, new FichaVigente({ ID_ACC_REG: 65012, ESTADO_CIERRE: 1, CHECK_ABRIR: 1 })];
     vm.pulsacionLarga(vm.fichasVigentesList.at(-1)!);
-    await vm.accionFichasVigentes('ABRIR');
+    await accionEnPantalla('ABRIR');
     pressDialogButton('Abrir');
     await vi.waitFor(() => expect(toasts()).toContain('Se han abierto 1 fichas.'));
     expect(cuerpo('open-massive-token')).toEqual(['DELETE', { company: 'DEMO', user: 'demo', tokens: '[{"ID_ACC_REG":65012}]', idUsu: 1001 }]);
@@ -240,7 +250,7 @@ describe('bulk actions', () => {
 
   it('close: the cause must be chosen; then each sheet travels with the cause and the comment', async () => {
     const vm = await seleccionadas(65010, 65013, 65014);
-    await vm.accionFichasVigentes('CERRAR');
+    await accionEnPantalla('CERRAR');
     const causas = buscar().causasCierre;
     expect(causas.map((c) => [c.ID_CIERRE, c.DESC_CIERRE])).toEqual([
       [1, 'Término de partida'],
@@ -263,7 +273,7 @@ describe('bulk actions', () => {
 
     // the cause is kept for the next close, and the placeholder is not added twice
     vm.pulsacionLarga(ficha(65011));
-    await vm.accionFichasVigentes('CERRAR');
+    await accionEnPantalla('CERRAR');
     expect([buscar().opcionSeleccionadaCausaCierre, buscar().causasCierre.filter((c) => c.ID_CIERRE === -1).length]).toEqual(['2', 1]);
   });
 
@@ -271,7 +281,7 @@ describe('bulk actions', () => {
     peerFicha(65014).cadena.push({ ORDEN_VB: 3, ID_USU: '1002', NOMBRE_USU: 'x' }, { ORDEN_VB: 4, ID_USU: '1003', NOMBRE_USU: 'y' });
     const vm = await seleccionadas(65010, 65014);
     expect(ids(vm.fichasSelected.filter((f) => f.TOTAL_RB === 4))).toEqual([65014]);
-    await vm.accionFichasVigentes('REASIGNAR');
+    await accionEnPantalla('REASIGNAR');
     expect(topDialog()?.name).toBe('reasignarRevisorFichaVigentePopup');
     expect(vm.revisoresToReasignar.map((s) => s.orden)).toEqual([1, 2, 3, 4]);
     pressDialogButton('Confirmar');
@@ -297,7 +307,7 @@ describe('bulk actions', () => {
     ['an advance offline', 'AVANZAR', () => sinRed()],
   ])('a failed request (%s) says so, ends bulk mode and keeps the list the user was working on', async (_, accion, fault) => {
     const vm = await seleccionadas(65011, 65013);
-    await vm.accionFichasVigentes(accion as 'ELIMINAR' | 'AVANZAR');
+    await accionEnPantalla(accion as 'ELIMINAR' | 'AVANZAR');
     const lista = [...vm.fichasVigentesList];
     fault();
     const antes = soapCalls();
@@ -316,7 +326,7 @@ describe('bulk actions', () => {
     ['ELIMINAR', 'Eliminar', 'app-protocol/delete-massive-token', [65011, 65013], 'Se han eliminado 2 fichas.'],
   ] as const)('%s: a double tap on the popup\'s button sends once', async (accion, boton, servicio, sel, exito) => {
     const vm = await seleccionadas(...sel);
-    await vm.accionFichasVigentes(accion);
+    await accionEnPantalla(accion);
     if (accion === 'CERRAR') buscar().opcionSeleccionadaCausaCierre = '1';
     const b = topDialog()!.info.buttons.find((x) => x.label === boton)!;
     b.press();
@@ -329,8 +339,8 @@ describe('bulk actions', () => {
   });
 
   it('a choice still missing gives the tap back: the next tap sends', async () => {
-    const vm = await seleccionadas(65010);
-    await vm.accionFichasVigentes('CERRAR');
+    await seleccionadas(65010);
+    await accionEnPantalla('CERRAR');
     const cerrar = topDialog()!.info.buttons.find((x) => x.label === 'Cerrar')!;
     cerrar.press();
     pressDialogButton('Aceptar');
@@ -343,17 +353,20 @@ describe('bulk actions', () => {
   it('one bulk action at a time: a second send while one runs sends nothing', async () => {
     const vm = await seleccionadas(65011, 65015);
     const fichas = [...vm.fichasSelected];
-    const [a, b] = await Promise.all([enviarEliminar(fichas), enviarEliminar(fichas)]);
-    expect([a, b]).toEqual([true, false]);
+    const avisos: ResultadoMasivo[] = [];
+    const [a, b] = await Promise.all([enviarEliminar(fichas, (r) => avisos.push(r)), enviarEliminar(fichas, (r) => avisos.push(r))]);
+    expect([a, b]).toEqual([{ tipo: 'ok', mensaje: 'Se han eliminado 2 fichas.' }, null]);
+    // told once, before the list came back
+    expect(avisos).toEqual([a]);
     expect(t.peer.recorder.byAction('app-protocol/delete-massive-token')).toHaveLength(1);
     // once done, the next one goes
-    expect(await enviarAbrir([new FichaVigente({ ID_ACC_REG: 65012 })])).toBe(true);
+    expect(await enviarAbrir([new FichaVigente({ ID_ACC_REG: 65012 })], mostrarEnvioMasivo)).toEqual({ tipo: 'ok', mensaje: 'Se han abierto 1 fichas.' });
   });
 
   it('closing causes that cannot be read: the connection alert, and the selection stays', async () => {
     const vm = await seleccionadas(65010);
     t.peer.faults.inject({ target: 'app-protocol/closure-causal-list', kind: 'status', status: 500 });
-    await vm.accionFichasVigentes('CERRAR');
+    await accionEnPantalla('CERRAR');
     expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Revise su conexión a internet.');
     expect([vm.modoMasivoOn, vm.totalFichasSelected]).toEqual([true, 1]);
   });
@@ -366,7 +379,7 @@ describe('bulk actions whose reply is lost after the server carried them out', (
 
   /** Runs the action through its popups, up to the tap that sends. */
   async function enviarDesdePopup(vm: FichasVigentesViewModel, accion: 'AVANZAR' | 'CERRAR' | 'ELIMINAR' | 'ABRIR' | 'REASIGNAR'): Promise<void> {
-    await vm.accionFichasVigentes(accion);
+    await accionEnPantalla(accion);
     if (accion === 'CERRAR') buscar().opcionSeleccionadaCausaCierre = '1';
     if (accion === 'REASIGNAR') {
       vm.revisoresToReasignar[0].isSelected = 1;
@@ -461,7 +474,10 @@ describe('reviewer chain', () => {
       { ORDEN_VB: 2, ID_USU: '3', NOMBRE_USU: 'C' },
     ];
     await descargada();
-    await fv().getCadenaRevisoresFicha(65010);
+    // the chain is returned, the screen shows it
+    expect((await fv().getCadenaRevisoresFicha(65010)).map((r) => r.NOMBRE_USU)).toEqual(['B;C', 'A']);
+    expect(openDialogs()).toEqual([]);
+    await cadenaEnPantalla(65010);
     expect(topDialog()?.info.extra?.filas).toEqual([
       ['1°', 'B;C'],
       ['2°', 'A'],
@@ -469,7 +485,7 @@ describe('reviewer chain', () => {
     pressDialogButton('Aceptar');
     for (const cadena of [[], [{ ORDEN_VB: 1, ID_USU: '2' }]]) {
       f.cadena = cadena as typeof f.cadena;
-      await fv().getCadenaRevisoresFicha(65010);
+      await cadenaEnPantalla(65010);
       expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Revise su conexión a internet.');
       pressDialogButton('Aceptar');
     }

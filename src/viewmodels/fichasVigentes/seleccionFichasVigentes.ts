@@ -1,16 +1,14 @@
-// Selection and bulk mode of the active-sheet list, its system back, and the opening of
-// the filter popup with options made from the downloaded sheets.
-import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
+// Selection and bulk mode of the active-sheet list, its system back, the options of the
+// filter popup made from the downloaded sheets, and whether the work may be changed. The
+// screens tell a refusal, open the popups and go back.
 import { sl } from '../../services/locator';
-import { appNavigator } from '../../routes/navigator';
 import { LABEL_TODOS } from '../../models/temporalModels/GrupoRevisor';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { Vm } from '../viewModelTokens';
+import { GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import { accionesPermitidas, opcionesActividad, opcionesEstados, opcionesRevisor } from './reglasFichasVigentes';
-import { ACEPTAR, MENSAJE, SIN_PERMISOS_MASIVOS } from './fichasVigentesTextos';
-import { ORIGEN_OBRA } from '../home/obras/obrasTextos';
+import { SIN_PERMISOS_MASIVOS } from './fichasVigentesTextos';
 
 /** Selects or deselects every shown copy of the sheet; the count moves by one. */
 export function updateFichaVigente(vm: FichasVigentesViewModel, ficha: FichaVigente, selected: boolean): void {
@@ -49,16 +47,14 @@ export function alternarSeleccion(vm: FichasVigentesViewModel, ficha: FichaVigen
   seleccionMasiva(vm);
 }
 
-/** A long press: as a bulk-mode tap, for a user granted some bulk action. */
-export function pulsacionLarga(vm: FichasVigentesViewModel, ficha: FichaVigente): void {
-  if (accionesPermitidas(vm.listPermisosUsuario).length === 0) {
-    void confirmarPopup(SIN_PERMISOS_MASIVOS, ACEPTAR, { title: MENSAJE });
-    return;
-  }
+/** A long press: as a bulk-mode tap, for a user granted some bulk action; refused for any other. */
+export function pulsacionLarga(vm: FichasVigentesViewModel, ficha: FichaVigente): ResultadoGuardado {
+  if (accionesPermitidas(vm.listPermisosUsuario).length === 0) return rechazado(SIN_PERMISOS_MASIVOS);
   alternarSeleccion(vm, ficha);
+  return GUARDADO_OK;
 }
 
-/** The system back: the lists are emptied and the three drop-down choices reset. */
+/** The system back: the lists are emptied and the three drop-down choices reset; the screen then closes. */
 export function goBackButtonPressed(vm: FichasVigentesViewModel): void {
   vm.fichasVigentesList = [];
   vm.fichasSelected = [];
@@ -68,7 +64,6 @@ export function goBackButtonPressed(vm: FichasVigentesViewModel): void {
   buscar.opcionSeleccionadaRevisor = LABEL_TODOS;
   buscar.opcionSeleccionadaActividad = '0';
   buscar.opcionSeleccionadaEstado = '0';
-  appNavigator.pop();
 }
 
 /** The filter options from the given sheets; the choices are left as they are. */
@@ -79,19 +74,13 @@ export function llenarListadoBusqueda(fichas: readonly FichaVigente[]): void {
   buscar.opcionesEstados = opcionesEstados();
 }
 
-export async function goBuscarFichasVigentes(vm: FichasVigentesViewModel): Promise<void> {
+/** The filter popup's options, from the whole download; the screen then opens the popup. */
+export function goBuscarFichasVigentes(vm: FichasVigentesViewModel): void {
   llenarListadoBusqueda(vm.fichasVigentesOriginal);
-  const { buscarFichasVigentesPopup } = await cargarCodigo('buscarFichasVigentesPopup', () => import('../../views/pages/fichasVigentes/buscarFichasVigentesPopup'));
-  buscarFichasVigentesPopup();
 }
 
-/** The title's tap: the work choice, refused while records wait to be sent. */
-export async function cambiarObraFichasVigentes(): Promise<void> {
+/** The title's tap: whether the work may be changed; not while records wait to be sent. */
+export function cambiarObraFichasVigentes(): boolean {
   const home = sl.get(Vm.home);
-  if (home.envioPendiente || home.envioPendienteRecepcion) {
-    home.cantDownloadWithOutSent({ cambiarObra: 16 });
-    return;
-  }
-  const { seleccionarObraDescargarPopup } = await cargarCodigo('seleccionarObraDescargarPopup', () => import('../../views/commom_popups/seleccionarObraDescargarPopup'));
-  void seleccionarObraDescargarPopup(home, ORIGEN_OBRA.fichasVigentes, home.listaObras);
+  return !(home.envioPendiente || home.envioPendienteRecepcion);
 }

@@ -6,6 +6,7 @@ import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { CheckConecction } from '../../services/checkConnection';
 import type { TextoControlador } from '../../services/textoControlador';
@@ -72,8 +73,8 @@ export async function goCrearRegistroFormulario(vm: FormulariosViewModel, idForm
   try {
     vaciarAdjuntos(vm);
     const p = PersistenceLocal.instance;
-    const usuario = p.logguedIdUser ?? 0;
-    const empresa = p.logguedCompany ?? '';
+    const usuario = idUsuActual(p) ?? 0;
+    const empresa = empresaActual(p);
     const def = await definicionCacheada(usuario, empresa, idFormBase);
     vm.listaDropDownsTablasForm = [];
     vm.contadorChecks = [];
@@ -118,14 +119,14 @@ export async function goEditarRegistroFormulario(vm: FormulariosViewModel, recor
   let celdasPagina: TablaRegistro[];
   try {
     const p = PersistenceLocal.instance;
-    const usuario = p.logguedIdUser ?? 0;
+    const usuario = idUsuActual(p) ?? 0;
     let registro = record;
     let def: FormularioInfo;
     if (abreDesdeDispositivo(record, sinPantalla)) {
       def = await definicionCacheada(usuario, record.EMPRESA ?? '', record.ID_FORM_BASE ?? 0);
     } else {
       const enLinea = await new CheckConecction().isOnline();
-      const copia = enLinea ? await descargaDetalle(p.logguedUser ?? '', record.EMPRESA ?? '', record.ID_FORM_BASE ?? 0, record.ID_FORM ?? 0) : null;
+      const copia = enLinea ? await descargaDetalle(usuarioActual(p) ?? '', record.EMPRESA ?? '', record.ID_FORM_BASE ?? 0, record.ID_FORM ?? 0) : null;
       if (!copia) {
         busy.close();
         void confirmarPopup(T.SIN_CONEXION_DETALLE, T.ACEPTAR, { title: T.TITULO_MENSAJE, icon: 'info' });

@@ -23,6 +23,7 @@ import { elegirProyecto } from './opcionesFormulario';
 import { opcionesMenu } from './reglasEntradas';
 import * as T from './formularioEditorTextos';
 import { guardarNuevaOpcion, guardarResponsable } from '../../views/pages/formularioEditor/accionesRegistro';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const { guardarDefinicion, guardarRegistro } = fixtureEditor(USUARIO);
@@ -173,7 +174,8 @@ describe('the sheet header', () => {
     await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === 700)!);
     await settle(20);
     const dp = sl.get(DetalleProtocoloViewModel);
-    await dp.goDetalleFichaPage();
+    expect(await dp.goDetalleFichaPage()).toBe(true);
+    await aperturasEnPantalla.goDetalleFichaPage();
     expect(dp.hasFormulario).toBe(true);
     expect(vm().registroSelected?.ID_FORM).toBe(130);
     expect(pregunta(1).VALOR_ACTUAL).toBe('Luis');

@@ -4,6 +4,7 @@
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
@@ -82,7 +83,7 @@ export async function guardarNuevoItemListaDesplegableForm(vm: FormulariosViewMo
     const p = PersistenceLocal.instance;
     const db = DBLocalProvider.db;
     const id = await db.getNewIdNegativoListaDesplegableFormSaved();
-    await db.insertListaDesplegableFormSaved(new ListaDesplegableFormSaved({ ID_NEGATIVO: id, NOMBRE_ITEM: nombre, DESC1_ITEM: desc1, DESC2_ITEM: desc2, ID_CAMPO: idPregunta, USUARIO: p.logguedIdUser ?? 0, EMPRESA: p.logguedCompany ?? '', ENVIAR: ENVIAR.pendiente }));
+    await db.insertListaDesplegableFormSaved(new ListaDesplegableFormSaved({ ID_NEGATIVO: id, NOMBRE_ITEM: nombre, DESC1_ITEM: desc1, DESC2_ITEM: desc2, ID_CAMPO: idPregunta, USUARIO: idUsuActual(p) ?? 0, EMPRESA: empresaActual(p), ENVIAR: ENVIAR.pendiente }));
     agregarNuevaOpcionListaDesplegableAlFormulario(vm, q, new ListaDesplegable({ ID_ITEM: id, NOMBRE_ITEM: nombre, ID_ITEM_SUP: 0, DESC1_ITEM: desc1, DESC2_ITEM: desc2 }));
     const v = valorDropDown(vm, q.ID ?? 0);
     v.valor = String(id);
@@ -108,7 +109,7 @@ export async function guardarNuevoResponsable(vm: FormulariosViewModel, nombre: 
   try {
     const p = PersistenceLocal.instance;
     const db = DBLocalProvider.db;
-    const r = new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), ID_OBR: vm.obraSelected?.ID_OBR ?? 0, NOM_RESP: nom, EMAIL_RESP: email.trim(), FONO_RESP: fono.trim(), EMPRESA: p.logguedCompany ?? '', ENVIAR: ENVIAR.pendiente, ID_USU: p.logguedIdUser ?? 0, ID: null });
+    const r = new ResponsableForm({ ID_FORM_RESP: await db.getMinIdRespForm(), ID_OBR: vm.obraSelected?.ID_OBR ?? 0, NOM_RESP: nom, EMAIL_RESP: email.trim(), FONO_RESP: fono.trim(), EMPRESA: empresaActual(p), ENVIAR: ENVIAR.pendiente, ID_USU: idUsuActual(p) ?? 0, ID: null });
     vm.responsablesForm = [...vm.responsablesForm, r];
     vm.responsableFormSelected = r;
     await db.batchInsertResponsableForm([r]);
@@ -142,7 +143,7 @@ export async function getItemListaDesplegable(q: Pick<Pregunta, 'ID'>): Promise<
   const busy = loadingPopup('info', T.TITULO_DESCARGAR);
   try {
     const p = PersistenceLocal.instance;
-    return await DBLocalProvider.db.getItemListaDesplegableFormBy(p.logguedIdUser ?? 0, p.logguedCompany ?? '', q.ID ?? 0);
+    return await DBLocalProvider.db.getItemListaDesplegableFormBy(idUsuActual(p) ?? 0, empresaActual(p), q.ID ?? 0);
   } catch (e) {
     await fallaGuardado(e, 'getItemListaDesplegable');
     return null;

@@ -7,17 +7,12 @@ import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { joinPath, SHARED_CACHE_FOLDERS } from '../../platform/files';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { duenoActual, empresaActual } from '../../services/sesion';
 import { ApiService } from '../../services/apiServices/api';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import * as ep from '../../services/apiServices/formulariosEndpoints';
 import type { FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
-
-/** The logged-in user's numeric id and company, as the form rows store them. */
-function duenoActual(p: PersistenceLocal = PersistenceLocal.instance): ep.DuenoFormulario {
-  return { usuario: p.logguedIdUser, empresa: p.logguedCompany ?? '' };
-}
 
 /** A store failure after a complete reply: the call's exception record, and false. */
 async function guardar(api: ApiService, servicio: string, store: () => Promise<void>): Promise<boolean> {
@@ -48,7 +43,7 @@ export async function descargarRegistroDetalle(
   const d = { ...duenoActual(api.persistenceLocal), empresa: company };
   const r = await ep.getGetFormInfoRegistroDetalleNew(api, user, company, idFormBase, idForm, d);
   if (r === null) return null;
-  r.definicion.EMPRESA = api.persistenceLocal.logguedCompany ?? '';
+  r.definicion.EMPRESA = empresaActual(api.persistenceLocal);
   const ok = await guardar(api, ep.SERVICIO.detalle, () => DBLocalProvider.db.reemplazarRegistroDetalle(d.usuario, company, idFormBase, r.registro));
   return ok ? r : null;
 }

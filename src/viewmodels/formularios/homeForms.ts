@@ -2,6 +2,7 @@
 // the record list of one form (the page shows it).
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { FormObra } from '../../models/formularioModels/formularioCatalogos';
 import { formularioInfoFromJson, type FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
@@ -84,7 +85,7 @@ export function iniciarHomeForms(home: InicioVm): boolean {
 /** The cached definition of a form base, or null when none is stored or it cannot be read. */
 async function definicionGuardada(idFormBase: number): Promise<FormularioInfo | null> {
   const p = PersistenceLocal.instance;
-  const row = await DBLocalProvider.db.getFormularioInfoJsonWhere(p.logguedIdUser, p.logguedCompany, idFormBase);
+  const row = await DBLocalProvider.db.getFormularioInfoJsonWhere(idUsuActual(p), empresaActual(p), idFormBase);
   const json = row?.JSON;
   if (typeof json !== 'string' || json === '') return null;
   try {
@@ -112,7 +113,7 @@ export async function goRegistrosFormulario(vm: FormulariosViewModel, base: Form
     vm.formSelected = def;
     if (def.UTILIZA_FILTRO_PROYECTO === 1) {
       const p = PersistenceLocal.instance;
-      const obras = await DBLocalProvider.db.getFormObras(p.logguedIdUser, p.logguedCompany);
+      const obras = await DBLocalProvider.db.getFormObras(idUsuActual(p), empresaActual(p));
       vm.obrasFormulario = [...obras, new FormObra({ ID_OBR: -1, NOMABR_OBR: HOME_FORMS.seleccione })];
     }
     await vm.obtenerRegistrosFormularioBDLocal(idFormBase);

@@ -6,7 +6,7 @@ import { Vm } from '../viewModelTokens';
 import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../services/apiServices/api';
-import { sesionActual } from '../../services/sesion';
+import { sesionActual, empresaActual, idUsuActual } from '../../services/sesion';
 import { CadenaEnvio } from '../home/sincronizacion/pasosEnvio';
 import type { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
@@ -62,7 +62,7 @@ export async function sincronizarRegistrossFormulario(cerrarResumen: () => void)
   }
   const p = home.persistence;
   const idFormBase = vm.formSelected?.ID_FORM_BASE ?? null;
-  const base = idFormBase === null ? null : await DBLocalProvider.db.getFormularioBaseID(p.logguedIdUser, p.logguedCompany, idFormBase).catch(() => null);
+  const base = idFormBase === null ? null : await DBLocalProvider.db.getFormularioBaseID(idUsuActual(p), empresaActual(p), idFormBase).catch(() => null);
   if (!base) return { base: null, resultado: rechazado(SINCRONIZACION_FORMULARIO.sinBase) };
   return { base, resultado: await sincronizarRegistrosFormulario(vm, base) };
 }
@@ -113,7 +113,7 @@ export async function eliminarRegistrNoSincronizado(vm: FormulariosViewModel, re
   home.notifyListeners();
   const popup = loadingPopup('info', SINCRONIZACION_FORMULARIO.tituloEliminar);
   try {
-    await DBLocalProvider.db.deleteRegistroFormularioCompleto(p.logguedIdUser, p.logguedCompany, registro.ID_FORM ?? 0);
+    await DBLocalProvider.db.deleteRegistroFormularioCompleto(idUsuActual(p), empresaActual(p), registro.ID_FORM ?? 0);
     await vm.obtenerRegistrosFormularioBDLocal(vm.formSelected?.ID_FORM_BASE ?? registro.ID_FORM_BASE ?? 0);
     await home.hasEnviosPendientesFormularios();
     return GUARDADO_OK;

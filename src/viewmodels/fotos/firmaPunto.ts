@@ -8,7 +8,7 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { GetProtocoloHistorialImagenAzure } from '../../services/http_service/puntosControlHistorial/GetProtocoloHistorialImagenAzure';
 import { ProtocoloImagen, TIPO_IMAGEN, fechaImagenCalidad, nuevoUuidImagen } from '../../models/calidadModels/ProtocoloImagen';
 import type { CheckList } from '../../models/calidadModels/CheckList';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -61,7 +61,7 @@ export async function guardarFirmaPunto(png: Uint8Array | null | undefined): Pro
   const punto = puntoAbierto();
   const db = DBLocalProvider.db;
   const existente = await db.getFirmaCheckWhere(punto.idRegChk ?? 0, punto.usuario ?? 0);
-  const fila = filaFirmaPunto(punto, png, PersistenceLocal.instance.idObraSelected, ahora(), existente?.id_imagen_prot_ck ?? null);
+  const fila = filaFirmaPunto(punto, png, idObraActual(), ahora(), existente?.id_imagen_prot_ck ?? null);
   if (existente) await db.updateProtocoloImagenFirma(fila);
   else fila.id_imagen_prot_ck = await db.insertProtocoloImagen(fila);
   sl.get(Sinks.pendientes).envioPendiente = true;

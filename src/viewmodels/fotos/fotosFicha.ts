@@ -5,7 +5,7 @@ import { Sinks } from '../../services/sinks';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual } from '../../services/sesion';
 import { appNavigator } from '../../routes/navigator';
 import type { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { ahora, filaFotoFicha } from './filasFoto';
@@ -26,7 +26,7 @@ export function fichaAbierta(): Protocolo {
 /** A new photo of the open sheet, then its grid, count and the user's image list. */
 export async function saveImageFicha(bytes: Uint8Array): Promise<void> {
   const ficha = fichaAbierta();
-  await DBLocalProvider.db.insertProtocoloImagen(filaFotoFicha(ficha, PersistenceLocal.instance.idObraSelected, bytes, ahora()));
+  await DBLocalProvider.db.insertProtocoloImagen(filaFotoFicha(ficha, idObraActual(), bytes, ahora()));
   sl.get(Sinks.pendientes).envioPendiente = true;
   await refrescarFotosFicha(ficha);
 }

@@ -4,6 +4,7 @@
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { HomeNoConformidadesViewModel } from '../HomeNoConformidadesViewModel';
 import { construirNoConformidades, ordenarNoConformidades } from './listaNc';
@@ -19,8 +20,8 @@ export async function reconstruirListaNc(home: HomeNoConformidadesViewModel, aho
   const turno = ++ultima;
   const db = DBLocalProvider.db;
   const p = PersistenceLocal.instance;
-  const idUsu = p.logguedIdUser;
-  const empresa = p.logguedCompany;
+  const idUsu = idUsuActual(p);
+  const empresa = empresaActual(p);
   // every read asked for at once: the store runs them one after the other, and each reply
   // is turned into rows while the next read runs
   const [hallazgos, todasObras, planes, responsables, areas, fotosServidor, fotos, etapas, subEtapas, causales1, causales2] = await Promise.all([

@@ -1,14 +1,18 @@
 // What every QR download after the lookup shares: the home's guard, the busy popup with
-// its status text, the failure record and the connection error.
-import { appNavigator } from '../../routes/navigator';
+// its status text, the failure record, and the outcome the QR screens show.
 import { ApiService } from '../../services/apiServices/api';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, usuarioActual } from '../../services/sesion';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { loadingPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
-import { BOTON_ACEPTAR, ERROR_CONEXION, TITULO_ERROR } from './qrTextos';
+import { ERROR_CONEXION } from './qrTextos';
+
+/**
+ * What a QR action ended in, for the screen: a page to open, a toast, an alert or an
+ * error popup with its text; null when there is nothing to tell.
+ */
+export type ResultadoQr = { tipo: 'abrir'; ruta: string } | { tipo: 'aviso'; mensaje: string } | { tipo: 'alerta'; mensaje: string } | { tipo: 'error'; mensaje: string } | null;
 
 /** The home's guard and status text. */
 export interface DescargaQrVm {
@@ -16,9 +20,8 @@ export interface DescargaQrVm {
   descargandoContent: string;
 }
 
-export function errorConexionPopup(): void {
-  void confirmarPopup(ERROR_CONEXION, BOTON_ACEPTAR, { icon: 'error', title: TITULO_ERROR });
-}
+/** The connection error of a lookup or a download. */
+export const SIN_CONEXION_QR: ResultadoQr = { tipo: 'error', mensaje: ERROR_CONEXION };
 
 /** The failure record of a view-model action ("Funcion " and its name, service "N/A"). */
 export async function registrarFallaQr(e: unknown, fuente: string, funcion: string): Promise<void> {
@@ -28,7 +31,7 @@ export async function registrarFallaQr(e: unknown, fuente: string, funcion: stri
 
 /** The logged user and company the lookups send (empty when missing). */
 export function usuarioQr(p: PersistenceLocal = PersistenceLocal.instance): { user: string; company: string } {
-  return { user: p.logguedUser ?? '', company: p.logguedCompany ?? '' };
+  return { user: usuarioActual(p) ?? '', company: empresaActual(p) };
 }
 
 export interface DescargaQr {
@@ -37,20 +40,17 @@ export interface DescargaQr {
   titulo: string;
   fuente: string;
   funcion: string;
-  /** Opened when the download succeeded. */
+  /** To be opened when the download succeeded. */
   ruta: string;
   descargar: (api: ApiService, user: string, company: string) => Promise<boolean>;
 }
 
 /**
- * One download behind the busy popup, refused while another long action runs; success
- * opens `ruta`, a failure (offline included) shows the connection error and the screen stays.
+ * One download behind the busy popup, refused while another long action runs (the
+ * notice); success leads to `ruta`, a failure (offline included) to the connection error.
  */
-export async function descargaQr(vm: DescargaQrVm, d: DescargaQr): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
+export async function descargaQr(vm: DescargaQrVm, d: DescargaQr): Promise<ResultadoQr> {
+  if (!vm.isEnabled) return { tipo: 'aviso', mensaje: TOAST_ESPERE };
   vm.isEnabled = false;
   try {
     vm.descargandoContent = d.estado;
@@ -64,11 +64,10 @@ export async function descargaQr(vm: DescargaQrVm, d: DescargaQr): Promise<void>
     } finally {
       popup.close();
     }
-    if (ok) void appNavigator.pushNamed(d.ruta);
-    else errorConexionPopup();
+    return ok ? { tipo: 'abrir', ruta: d.ruta } : SIN_CONEXION_QR;
   } catch (e) {
     await registrarFallaQr(e, d.fuente, d.funcion);
-    errorConexionPopup();
+    return SIN_CONEXION_QR;
   } finally {
     vm.isEnabled = true;
   }

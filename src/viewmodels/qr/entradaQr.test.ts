@@ -16,6 +16,7 @@ import {
   RUTA_TABS_QR,
   SIN_OBSERVACIONES,
 } from './qrTextos';
+import { abrirActividadQr, abrirEscanerBuscarFichas, addQrCodeManual, leerCodigoBuscarFichas, leerCodigoCalidad } from '../../views/pages/qr/resultadoQr';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -54,7 +55,7 @@ const toasts = () => ctx.platform.toaster.shown;
 describe('QR lookup of a recinto from the home', () => {
   it('found: the three lookups in order, the scanner closed, the result page opened with a fresh filter', async () => {
     ctx.vm.filtroProtocoloQr = [true, 'losa'];
-    await ctx.vm.openScanerCalidad(escaner, 'QVK://50101');
+    await leerCodigoCalidad(escaner, 'QVK://50101');
     expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION, CONFIG]);
     expect(p.peer.recorder.last(RESUMEN)!.body).toBe('EMPRESA=DEMO&USUARIO=demo&ID_UCO=50101');
     expect(vistos).toEqual(['loadingPopup | Scanner', 'loadingPopup | Descargar']);
@@ -69,21 +70,21 @@ describe('QR lookup of a recinto from the home', () => {
 
   it('before the first download no token is stored: the grant with the logged user comes first, and later lookups reuse it', async () => {
     ctx.vm.persistence.token = '';
-    await ctx.vm.openScanerCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50101');
     expect(peticiones(p.peer)).toEqual([GRANT, RESUMEN, RECEPCION, CONFIG]);
     expect(p.peer.recorder.last(GRANT)!.fields).toMatchObject({ grant_type: 'password', username: 'demo' });
     expect(rutas()).toEqual(['tabsPage', RUTA_TABS_QR]);
     expect(ctx.vm.persistence.token).not.toBe('');
 
     p.peer.recorder.clear();
-    await ctx.vm.openScanerCalidad(null, '50103');
+    await leerCodigoCalidad(null, '50103');
     expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION]);
   });
 
   it('a refused grant: the lookups are refused too, the connection error, no result page', async () => {
     ctx.vm.persistence.token = '';
     p.peer.data.users[0].password = 'cambiada';
-    await ctx.vm.openScanerCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50101');
     expect(peticiones(p.peer)).toEqual([GRANT, RESUMEN, RECEPCION]);
     expect(topDialog()?.info).toMatchObject({ title: 'Error', message: ERROR_CONEXION });
     expect(rutas()).toEqual(['tabsPage']);
@@ -91,7 +92,7 @@ describe('QR lookup of a recinto from the home', () => {
   });
 
   it('a recinto without reception processes is not asked for its columns and still opens the result page', async () => {
-    await ctx.vm.openScanerCalidad(escaner, '50103');
+    await leerCodigoCalidad(escaner, '50103');
     expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION]);
     expect(ctx.vm.checkListRecepcionScanerList).toEqual([]);
     expect(rutas()).toEqual(['tabsPage', RUTA_TABS_QR]);
@@ -99,7 +100,7 @@ describe('QR lookup of a recinto from the home', () => {
 
   it('nothing on the server for the recinto: the alert, no result page, no recinto kept', async () => {
     ctx.vm.idUcoQr = '50101';
-    await ctx.vm.openScanerCalidad(escaner, '99999');
+    await leerCodigoCalidad(escaner, '99999');
     expect(topDialog()?.info).toMatchObject({ title: 'Alerta', message: SIN_OBSERVACIONES, kind: 'info' });
     expect(rutas()).toEqual(['tabsPage']);
     expect(ctx.vm.idUcoQr).toBe('');
@@ -112,7 +113,7 @@ describe('QR lookup of a recinto from the home', () => {
     ['the summary answers 200 with a page that is not JSON', RESUMEN, 200, [RESUMEN, RECEPCION, CONFIG]],
   ])('%s: the connection error and no result page', async (_c, target, status, pedidas) => {
     p.peer.faults.inject({ target, kind: 'status', status, body: status === 200 ? '<html>portal</html>' : undefined });
-    await ctx.vm.openScanerCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50101');
     expect(peticiones(p.peer)).toEqual(pedidas);
     expect(topDialog()?.info).toMatchObject({ title: 'Error', message: ERROR_CONEXION });
     expect(rutas()).toEqual(['tabsPage']);
@@ -121,7 +122,7 @@ describe('QR lookup of a recinto from the home', () => {
 
   it('offline: the connection notice, nothing asked', async () => {
     ctx.platform.hostLookup.online = false;
-    await ctx.vm.openScanerCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50101');
     expect(peticiones(p.peer)).toEqual([]);
     expect(topDialog()?.info).toMatchObject({ title: 'Error', message: REQUIERE_CONEXION });
     expect(vistos[0]).toBe('loadingPopup | Scanner');
@@ -129,7 +130,7 @@ describe('QR lookup of a recinto from the home', () => {
   });
 
   it.each(['abc', 'QVK://', '12a', '-3', "1' OR '1'='1", null])('the code %j is refused with the notice and sends nothing', async (codigo) => {
-    await ctx.vm.openScanerCalidad(escaner, codigo);
+    await leerCodigoCalidad(escaner, codigo);
     expect(peticiones(p.peer)).toEqual([]);
     expect(toasts()).toEqual([CODIGO_INVALIDO]);
     expect(rutas()).toEqual(['tabsPage']);
@@ -137,9 +138,9 @@ describe('QR lookup of a recinto from the home', () => {
   });
 
   it('the camera delivering the code again while it is looked up starts one lookup', async () => {
-    const primera = ctx.vm.openScanerCalidad(escaner, '50101');
-    await ctx.vm.openScanerCalidad(escaner, '50101');
-    await ctx.vm.openScanerCalidad(escaner, '50102');
+    const primera = leerCodigoCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50102');
     await primera;
     expect(peticiones(p.peer)).toEqual([RESUMEN, RECEPCION, CONFIG]);
     expect(ctx.vm.idUcoQr).toBe('50101');
@@ -147,15 +148,34 @@ describe('QR lookup of a recinto from the home', () => {
 
   it('while another long action runs a code is ignored and the scanner stays open', async () => {
     ctx.vm.isEnabled = false;
-    await ctx.vm.openScanerCalidad(escaner, '50101');
+    await leerCodigoCalidad(escaner, '50101');
     expect(peticiones(p.peer)).toEqual([]);
     expect(rutas()).toEqual(['tabsPage', RUTA_QR_VIEW]);
     expect([ctx.vm.loadingPage, ctx.vm.isEnabled, toasts()]).toEqual([false, false, []]);
   });
 
+  it.each([
+    ['found', () => {}, '50101', { tipo: 'abrir', ruta: RUTA_TABS_QR }],
+    ['nothing for the recinto', () => {}, '99999', { tipo: 'alerta', mensaje: SIN_OBSERVACIONES }],
+    ['a code that is no number', () => {}, 'abc', { tipo: 'aviso', mensaje: CODIGO_INVALIDO }],
+    ['offline', () => (ctx.platform.hostLookup.online = false), '50101', { tipo: 'error', mensaje: REQUIERE_CONEXION }],
+    ['a failed lookup', () => p.peer.faults.inject({ target: RESUMEN, kind: 'status', status: 404 }), '50101', { tipo: 'error', mensaje: ERROR_CONEXION }],
+  ])('the lookup itself (%s) closes the entry, returns its outcome and tells nothing', async (_c, antes, codigo, esperado) => {
+    antes();
+    const cerrar = vi.fn();
+    expect(await ctx.vm.openScanerCalidad(cerrar, codigo)).toEqual(esperado);
+    expect(cerrar).toHaveBeenCalledTimes(1);
+    // (offline, the connection check gives its own toast)
+    expect([openDialogs(), toasts().includes(CODIGO_INVALIDO), rutas()]).toEqual([[], false, ['tabsPage', RUTA_QR_VIEW]]);
+    // while another action runs: ignored, the entry stays
+    ctx.vm.isEnabled = false;
+    expect(await ctx.vm.openScanerCalidad(cerrar, codigo)).toBeNull();
+    expect(cerrar).toHaveBeenCalledTimes(1);
+  });
+
   it('typed code: "ACEPTAR" closes the popup and the scanner and looks the code up, a mistyped one stays to be corrected; "CERRAR" leaves the scanner', async () => {
     ctx.vm.passwordImport = 'viejo';
-    ctx.vm.addQrCodeManual(escaner);
+    addQrCodeManual(escaner);
     expect(topDialog()?.name).toBe('agregarQrManualPopup');
     expect(ctx.vm.passwordImport).toBe('');
     pressDialogButton('CERRAR');
@@ -163,7 +183,7 @@ describe('QR lookup of a recinto from the home', () => {
     expect(rutas()).toEqual(['tabsPage', RUTA_QR_VIEW]);
 
     // a mistyped code is told and keeps the popup over the scanner, nothing asked
-    ctx.vm.addQrCodeManual(escaner);
+    addQrCodeManual(escaner);
     ctx.vm.passwordImport = '5010a';
     pressDialogButton('ACEPTAR');
     expect([topDialog()?.name, rutas(), toasts(), peticiones(p.peer)]).toEqual(['agregarQrManualPopup', ['tabsPage', RUTA_QR_VIEW], [CODIGO_INVALIDO], []]);
@@ -184,13 +204,13 @@ describe('an activity of the summary', () => {
   });
 
   it('without open observations: the alert in capitals, nothing downloaded', async () => {
-    await ctx.vm.goDetalleFichaCalidadQr(actividad(0));
+    await abrirActividadQr(actividad(0));
     expect(topDialog()?.info).toMatchObject({ title: 'Alerta', message: 'Actividad HORMIGONADO DE LOSA sin Observaciones Vigentes.' });
     expect(peticiones(p.peer)).toEqual([]);
   });
 
   it('with open observations: its checklist for the scanned recinto, then the observation list', async () => {
-    await ctx.vm.goDetalleFichaCalidadQr(actividad(2));
+    await abrirActividadQr(actividad(2));
     expect(p.peer.recorder.last(DETALLE)!.body).toBe('EMPRESA=DEMO&USUARIO=demo&ID_UCO=50101&ID_ACC_PLT=3000');
     expect(ctx.vm.checkListCalidadScanerList).toHaveLength(2);
     expect(vistos).toEqual(['loadingPopup | Descargar']);
@@ -198,10 +218,10 @@ describe('an activity of the summary', () => {
   });
 
   it('a failed download: the error, the list emptied, the screen stays', async () => {
-    await ctx.vm.goDetalleFichaCalidadQr(actividad(2));
+    await abrirActividadQr(actividad(2));
     appNavigator.pop();
     p.peer.faults.inject({ target: DETALLE, kind: 'status', status: 500 });
-    await ctx.vm.goDetalleFichaCalidadQr(actividad(2));
+    await abrirActividadQr(actividad(2));
     expect(topDialog()?.info.message).toBe(ERROR_CONEXION);
     expect(ctx.vm.checkListCalidadScanerList).toEqual([]);
     expect(rutas().at(-1)).toBe(RUTA_QR_VIEW);
@@ -214,13 +234,13 @@ describe('QR in the sheet search', () => {
     const buscar = sl.get(BuscarFichasViewModel);
     const aplicar = vi.spyOn(buscar, 'aplicarFiltrosPressed').mockResolvedValue();
     ctx.vm.loadingPage = true;
-    ctx.vm.goBuscarFichaQrView();
+    abrirEscanerBuscarFichas();
     expect(rutas().at(-1)).toBe(RUTA_BUSCAR_FICHAS_QR);
     expect(ctx.vm.loadingPage).toBe(false);
     const pagina = appNavigator.topPage!.key;
 
-    await ctx.vm.openScanerCalidadToBuscarFichas(pagina, 'QVK://5010101');
-    await ctx.vm.openScanerCalidadToBuscarFichas(pagina, '5010102');
+    await leerCodigoBuscarFichas(pagina, 'QVK://5010101');
+    await leerCodigoBuscarFichas(pagina, '5010102');
     expect(buscar.idUcoQr).toBe(5010101);
     expect(aplicar.mock.calls).toEqual([['']]);
     expect(rutas().at(-1)).toBe(RUTA_QR_VIEW);
@@ -231,8 +251,8 @@ describe('QR in the sheet search', () => {
     const buscar = sl.get(BuscarFichasViewModel);
     const aplicar = vi.spyOn(buscar, 'aplicarFiltrosPressed').mockResolvedValue();
     buscar.idUcoQr = 77;
-    ctx.vm.goBuscarFichaQrView();
-    await ctx.vm.openScanerCalidadToBuscarFichas(appNavigator.topPage!.key, '12a');
+    abrirEscanerBuscarFichas();
+    await leerCodigoBuscarFichas(appNavigator.topPage!.key, '12a');
     expect(buscar.idUcoQr).toBe(0);
     expect(toasts()).toEqual([CODIGO_INVALIDO]);
     expect(aplicar).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@
 // or several zones (pending, finished, finished with observations, rejected) written in
 // one transaction and followed by one refresh of the lists the screens show.
 import { sl } from '../../services/locator';
+import { idUsuActual } from '../../services/sesion';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -100,7 +101,7 @@ async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZo
   });
   const mis = sl.get(Vm.misRecepciones);
   const mz = sl.get(Vm.misZonas);
-  const idUsu = mis.preferences.logguedIdUser;
+  const idUsu = idUsuActual(mis.preferences);
   mis.listRecintos = await DBLocalInterna.db.getRecepcionRecintosByIdUser(idUsu);
   const uco = mis.ucoSelected;
   if (uco) mis.ucoSelected = mis.listRecintos.find((r) => r.ID_UCO === uco.ID_UCO) ?? uco;

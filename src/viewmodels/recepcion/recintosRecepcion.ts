@@ -1,5 +1,6 @@
 // Opening a recinto of any phase and the phase switch of the recinto lists.
 import { sl } from '../../services/locator';
+import { empresaActual, idObraActual, idUsuActual } from '../../services/sesion';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
@@ -38,15 +39,15 @@ export async function abrirRecinto(fase: Fase, recinto: RecepcionRecinto | Recep
   const idUco = recinto.ID_UCO ?? 0;
   if (fase === 'deteccion') {
     mis.ucoSelected = recinto as RecepcionRecinto;
-    zonas.listZonas = await db.getRecepcionesWhereIdUco(p.logguedIdUser, idUco);
+    zonas.listZonas = await db.getRecepcionesWhereIdUco(idUsuActual(p), idUco);
   } else if (fase === 'solucion') {
     mis.ucoSelectedS = recinto as RecepcionRecintoVS;
-    zonas.listZonasS = await db.getRecepcionesVSWhereIdUcoTipo(p.logguedIdUser, idUco, TIPO_FASE.solucion);
+    zonas.listZonasS = await db.getRecepcionesVSWhereIdUcoTipo(idUsuActual(p), idUco, TIPO_FASE.solucion);
   } else {
     mis.ucoSelectedV = recinto as RecepcionRecintoVS;
-    zonas.listZonasV = await db.getRecepcionesVSWhereIdUcoTipo(p.logguedIdUser, idUco, TIPO_FASE.verificacion);
+    zonas.listZonasV = await db.getRecepcionesVSWhereIdUcoTipo(idUsuActual(p), idUco, TIPO_FASE.verificacion);
   }
-  zonas.procesosMatriz = await db.getRecepcionMatrizProcesoWhere(p.logguedIdUser, p.logguedCompany ?? '', p.idObraSelected);
+  zonas.procesosMatriz = await db.getRecepcionMatrizProcesoWhere(idUsuActual(p), empresaActual(p), idObraActual(p));
   void appNavigator.pushNamed(RUTA_ZONAS[fase]);
 }
 
@@ -67,7 +68,7 @@ export async function cambiarFase(mis: MisRecepcionesViewModel, destino: Fase): 
       const popup = loadingPopup('info', RECINTOS.tituloRecuento);
       try {
         const tipo = solucion ? TIPO_FASE.solucion : TIPO_FASE.verificacion;
-        const filas = await DBLocalInterna.db.getRecepcionRecintosVSByIdUserTipo(p.logguedIdUser, tipo);
+        const filas = await DBLocalInterna.db.getRecepcionRecintosVSByIdUserTipo(idUsuActual(p), tipo);
         if (solucion) mis.listRecintosS = filas;
         else mis.listRecintosV = filas;
         for (const r of filas) await actualizarEstadosRecepcionRecintoVS(r.ID_UCO ?? 0, r.REVISOR_ID ?? 0, r.TIPO ?? tipo);

@@ -7,7 +7,7 @@ import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { appNavigator } from '../../routes/navigator';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecintoVS } from '../../services/dataServices/dbInterna/resumenRecepcion';
@@ -25,7 +25,7 @@ import { toastLargo } from '../../views/commom_functions/toastLargo';
 function zonaDe(tipo: 1 | 2, idRecReg: number, o: RecepcionPcVS | null): RecepcionVS {
   const z = zonaFase(tipo);
   if (z && z.ID_REC_REG === idRecReg) return z;
-  return new RecepcionVS({ ID_REC_REG: idRecReg, REVISOR_ID: o?.REVISOR_ID ?? PersistenceLocal.instance.logguedIdUser, ID_UCO: o?.ID_UCO ?? null, TIPO: tipo });
+  return new RecepcionVS({ ID_REC_REG: idRecReg, REVISOR_ID: o?.REVISOR_ID ?? idUsuActual(), ID_UCO: o?.ID_UCO ?? null, TIPO: tipo });
 }
 
 export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifier, () => ({
@@ -69,7 +69,7 @@ export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifie
     const interna = DBLocalInterna.db;
     await interna.updateZonaEstadosVSTipo(resumenZonaFase(zona, tipo, c), tipo);
     await actualizarEstadosRecepcionRecintoVS(zona.ID_UCO ?? 0, zona.REVISOR_ID ?? 0, tipo);
-    const u = PersistenceLocal.instance.logguedIdUser;
+    const u = idUsuActual();
     const recintosFase = await interna.getRecepcionRecintosVSByIdUserTipo(u, tipo);
     const zonasFase = await interna.getZonaEstadosByIdUserVSTipo(u, tipo);
     if (tipo === 1) {
@@ -99,7 +99,7 @@ export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifie
     try {
       const previo = f.estado(o);
       if (estado !== previo) this.actualizarGruposFase(o.NOMBRE_ACTIVIDAD ?? '', estado, previo);
-      f.registrar(o, estado, comentario, format(ahora(), PATRON_FECHA_FASE), PersistenceLocal.instance.logguedIdUser);
+      f.registrar(o, estado, comentario, format(ahora(), PATRON_FECHA_FASE), idUsuActual());
       const idRecReg = o.ID_REC_REG ?? 0;
       const c = await DBLocalProvider.db.guardarResultadoObservacion(o, f.tipo);
       await this.escribirResumenes(zonaDe(f.tipo, idRecReg, o), c);

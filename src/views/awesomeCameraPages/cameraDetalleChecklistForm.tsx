@@ -1,14 +1,14 @@
 // Camera of a form checklist question: each photo becomes a photo of the selected question.
 import { sl } from '../../services/locator';
 import { Vm } from '../../viewmodels/viewModelTokens';
-import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../services/sesion';
 import { CameraExampleHome, type EntregaFoto } from './CameraExampleHome';
 import { CamaraNoDisponible, useCamarasHome } from './camaraVariante';
 
 const entrega: EntregaFoto = {
   guardar: async (bytes) => {
     const p = sl.get(Vm.formularios).preguntaSelected;
-    if (p) sl.get(Vm.verFotoChecklistForm).saveImage(p, bytes, 'camara.jpg', PersistenceLocal.instance.logguedIdUser);
+    if (p) sl.get(Vm.verFotoChecklistForm).saveImage(p, bytes, 'camara.jpg', idUsuActual());
   },
   fuenteLog: 'cameraDetalleChecklistForm',
 };

@@ -3,6 +3,7 @@
 import { sl } from '../../services/locator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../../services/sesion';
 import { Sinks } from '../../services/sinks';
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { ProtocolosGrupo } from '../../models/calidadModels/ProtocolosGrupo';
@@ -163,8 +164,8 @@ function gruposARecontar(previa: NonNullable<typeof ultimaLectura>, leidas: read
  */
 export async function obtenerValoresActualizados(cambio?: CambioFichas): Promise<void> {
   const prefs = PersistenceLocal.instance;
-  const usuario = prefs.logguedIdUser;
-  const obra = prefs.idObraSelected;
+  const usuario = idUsuActual(prefs);
+  const obra = idObraActual(prefs);
   const db = store();
   const home = sl.get(Sinks.contadoresFichas);
   const misFichas = sl.get(Sinks.fichas);
@@ -226,7 +227,7 @@ export async function obtenerValoresActualizados(cambio?: CambioFichas): Promise
 
 /** The five sheet-id lists (one entry per matching row) of the logged user, every work. */
 export async function getAllValoresOtrosEstadosProtocolo(): Promise<SheetId[][]> {
-  const usuario = PersistenceLocal.instance.logguedIdUser;
+  const usuario = idUsuActual();
   const db = store();
   return [
     await db.getAllCheckListIdAccReg(usuario),
@@ -278,7 +279,7 @@ export async function getAndSelectObra(idUsuario: number): Promise<void> {
     const home = sl.get(Sinks.obras);
     const abiertas = (await store().getObrasByIdUser(idUsuario)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
     home.listaObras = abiertas;
-    const preferida = prefs.idObraSelected;
+    const preferida = idObraActual(prefs);
     const obra = (preferida !== 0 ? abiertas.find((o) => o.id_obr === preferida) : undefined) ?? abiertas[0];
     if (!obra) throw new Error('the user has no open works');
     home.obraSeleccionada = obra;
@@ -291,6 +292,6 @@ export async function getAndSelectObra(idUsuario: number): Promise<void> {
 
 /** Every work of the logged user, unfiltered. */
 export async function obtenerObras(): Promise<ObraRef[]> {
-  return store().getObrasByIdUser(PersistenceLocal.instance.logguedIdUser);
+  return store().getObrasByIdUser(idUsuActual());
 }
 export * from './convertDates';

@@ -5,6 +5,7 @@ import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { AppDirectory, FileService } from '../../platform/files';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ArchivoRegistro } from '../../models/formularioModels/registroFormularioModel';
 
@@ -35,7 +36,7 @@ export async function getBlobArchivo(archivo: Pick<ArchivoRegistro, 'PATH' | 'ID
   try {
     if (archivo.ID_PK === null) return null;
     const p = PersistenceLocal.instance;
-    return await DBLocalProvider.db.getBlobArchivoToSend(p.logguedIdUser, p.logguedCompany ?? '', archivo.ID_PK);
+    return await DBLocalProvider.db.getBlobArchivoToSend(idUsuActual(p), empresaActual(p), archivo.ID_PK);
   } catch {
     return null;
   }

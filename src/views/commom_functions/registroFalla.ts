@@ -6,6 +6,7 @@ import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import type { DeviceData } from '../../platform/deviceInfo';
 import { PersistenceLocal, PREF_DEFAULTS } from '../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, passwordActual, usuarioActual } from '../../services/sesion';
 import { settings } from '../../config/settings';
 import { RegistroFalla } from '../../models/calidadModels/RegistroFalla';
 
@@ -91,7 +92,7 @@ function knownSecrets(): string[] {
   }
   try {
     const p = PersistenceLocal.instance;
-    if (p.isInitialized) out.push(p.logguedPassword, p.token, p.tokenApiNode);
+    if (p.isInitialized) out.push(passwordActual(p), p.token, p.tokenApiNode);
   } catch {
     // preferences unreadable: the patterns still apply
   }
@@ -175,9 +176,9 @@ function readUserValues(): UserValues {
       // keep the default
     }
   };
-  read('idUsu', () => p.logguedIdUser);
-  read('usuario', () => p.logguedUser);
-  read('empresa', () => p.logguedCompany);
+  read('idUsu', () => idUsuActual(p));
+  read('usuario', () => usuarioActual(p));
+  read('empresa', () => empresaActual(p));
   read('vista', () => p.vistaSelected);
   read('camara', () => p.camaraSelected);
   read('calidad', () => p.imageQuality);

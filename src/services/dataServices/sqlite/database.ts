@@ -416,20 +416,25 @@ export class Database extends ExecutorBase {
   transaction<T>(action: (txn: Transaction) => Promise<T>, mode: 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE' = 'IMMEDIATE'): Promise<T> {
     return this.lock.run(async () => {
       this.ensureOpen();
-      await this.driver.run(this.conn, `BEGIN ${mode}`);
-      try {
-        const r = await action(new Transaction(this.driver, this.conn));
-        await this.driver.run(this.conn, 'COMMIT');
-        return r;
-      } catch (e) {
-        try {
-          await this.driver.run(this.conn, 'ROLLBACK');
-        } catch {
-          // already rolled back by SQLite
-        }
-        throw e;
-      }
+      return this.begun(mode, action);
     });
+  }
+
+  /** BEGIN, the action, then COMMIT, or ROLLBACK when anything in it failed. */
+  private async begun<T>(mode: 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE', action: (txn: Transaction) => Promise<T>): Promise<T> {
+    await this.driver.run(this.conn, `BEGIN ${mode}`);
+    try {
+      const r = await action(new Transaction(this.driver, this.conn));
+      await this.driver.run(this.conn, 'COMMIT');
+      return r;
+    } catch (e) {
+      try {
+        await this.driver.run(this.conn, 'ROLLBACK');
+      } catch {
+        // already rolled back by SQLite
+      }
+      throw e;
+    }
   }
 
   /**
@@ -457,19 +462,7 @@ export class Database extends ExecutorBase {
           joined.push(a.schema);
         }
         await this.checkJoinable(joined);
-        await this.driver.run(this.conn, 'BEGIN IMMEDIATE');
-        try {
-          const r = await action(new Transaction(this.driver, this.conn));
-          await this.driver.run(this.conn, 'COMMIT');
-          return r;
-        } catch (e) {
-          try {
-            await this.driver.run(this.conn, 'ROLLBACK');
-          } catch {
-            // already rolled back by SQLite
-          }
-          throw e;
-        }
+        return await this.begun('IMMEDIATE', action);
       } finally {
         for (const schema of joined.reverse()) await this.driver.run(this.conn, `DETACH ${schema}`).catch(() => undefined);
         for (const release of released) release();

@@ -2,6 +2,7 @@
 // alert list. The reply is decoded without a clean-up chain.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, usuarioActual } from '../../sesion';
 import { Sinks, type AlertasSink } from '../../sinks';
 import { AlertaUsuario } from '../../../models/calidadModels/AlertaUsuario';
 import { keyElement, runSoap } from '../SoapAction';
@@ -16,7 +17,7 @@ export class GetAlertasUsuario {
   getAlertasUsuario(home: AlertasSink = sl.get(Sinks.alertas)): Promise<boolean> {
     const p = PersistenceLocal.instance;
     return runSoap({ file: 'getAlertasUsuario', service: ACTION_GET_ALERTAS }, false, async (call) => {
-      const reply = await call.post(ACTION_GET_ALERTAS, [keyElement(), ['usuario', p.logguedUser], ['nom_emp', p.logguedCompany], ['package', APP_PACKAGE]]);
+      const reply = await call.post(ACTION_GET_ALERTAS, [keyElement(), ['usuario', usuarioActual(p)], ['nom_emp', empresaActual(p)], ['package', APP_PACKAGE]]);
       const tree = call.convert(reply, null);
       const lista = call.lista(tree, ACTION_GET_ALERTAS);
       if (lista === null) {

@@ -1,6 +1,7 @@
 // Works download: the user's works into ObraTable, then the work offered as selected.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idObraActual } from '../../sesion';
 import { Obra } from '../../../models/calidadModels/Obra';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { Sinks } from '../../sinks';
@@ -61,7 +62,7 @@ export class GetObrasCalidadHttp {
         const home = sl.get(Sinks.obras);
         const abiertas = (await db.getObrasByIdUser(id_usu)).filter((o) => o.CIERRE_APP_CALIDAD === 0);
         home.listaObras = abiertas;
-        const preferida = prefs.idObraSelected;
+        const preferida = idObraActual(prefs);
         const obra = abiertas.find((o) => o.id_obr === preferida) ?? abiertas[0] ?? null;
         home.obraSeleccionada = obra;
         prefs.obraSelected = obra?.nom_obr ?? '';

@@ -6,7 +6,7 @@ import { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { Sinks, type DescargaSink } from '../../sinks';
 import { getOtrosEstadosProtocoloDescarga } from '../../../views/commom_functions/functionsCommoms';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../sesion';
 import type { ConteosFicha } from '../../dataServices/dbCalidad/checkListOps';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
 import { identityElements, listaRowPump, runSoap } from '../SoapAction';
@@ -106,7 +106,7 @@ export class GetProtocolosObraConTipoPcVx {
       const onRow = (r: SoapRow): void | Promise<void> => {
         if (!ok) return;
         if (porFicha) return writer.row(r);
-        return db.getCheckListConteosPorFicha(PersistenceLocal.instance.logguedIdUser).then((conteos) => {
+        return db.getCheckListConteosPorFicha(idUsuActual()).then((conteos) => {
           porFicha = listasDeConteos(conteos);
           return writer.row(r);
         });

@@ -2,6 +2,7 @@
 // signature sink. The result element holds the text itself; nothing is logged.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../sesion';
 import { Sinks, type FirmaSink } from '../../sinks';
 import { identityElements, runSoap } from '../SoapAction';
 import { standardChain } from '../soap/chains';
@@ -14,7 +15,7 @@ export class GetUsuarioFirma {
   async getUsuarioFirma(home: FirmaSink = sl.get(Sinks.firma)): Promise<void> {
     const p = PersistenceLocal.instance;
     const firma = await runSoap<string | null>({ file: 'getUsuarioFirma', service: ACTION_GET_FIRMA, log: false }, null, async (call) => {
-      const reply = await call.post(ACTION_GET_FIRMA, identityElements(p.logguedIdUser, p.logguedUser, p.logguedCompany));
+      const reply = await call.post(ACTION_GET_FIRMA, identityElements(idUsuActual(p), usuarioActual(p), empresaActual(p)));
       const tree = call.convert(reply, standardChain);
       const envelope = isJsonObject(tree) ? tree['soap:Envelope'] : undefined;
       const body = isJsonObject(envelope) ? envelope['soap:Body'] : undefined;

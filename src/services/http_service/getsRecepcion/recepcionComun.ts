@@ -4,6 +4,7 @@
 import { sl } from '../../locator';
 import { Platform } from '../../../platform';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../sesion';
 import { identityElements, listaRowPump, runSoap, soapDownload } from '../SoapAction';
 import type { CleanupChain } from '../soap/chains';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
@@ -30,7 +31,7 @@ export function elementosRecepcion(idUsu: number, nomUsu: string, nomEmp: string
 /** The logged user's identity, then the control point or observation (the on-demand readers). */
 export function elementosPunto(idRecRegPc: number): SoapElement[] {
   const p = PersistenceLocal.instance;
-  return [...identityElements(p.logguedIdUser, p.logguedUser, p.logguedCompany), ['id_rec_reg_pc', idRecRegPc]];
+  return [...identityElements(idUsuActual(p), usuarioActual(p), empresaActual(p)), ['id_rec_reg_pc', idRecRegPc]];
 }
 
 /** `DescErr` with `CodErr` "-1" when the server simply has no rows. */

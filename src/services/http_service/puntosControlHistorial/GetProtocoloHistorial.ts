@@ -2,6 +2,7 @@
 // history screen. Nothing is stored on the device.
 import { sl } from '../../locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../sesion';
 import { Sinks, type HistorialSink } from '../../sinks';
 import { ProtocoloChkListHistorial } from '../../../models/temporalModels/ProtocoloChkListHistorial';
 import { identityElements, soapDownload } from '../SoapAction';
@@ -14,7 +15,7 @@ export const ROW_HISTORIAL = 'ProtocoloChecklistHistorial';
 /** Identity of the logged user, then the control point and its check type. */
 export function historialElements(idRegChk: number, tipoCheck: number): SoapElement[] {
   const p = PersistenceLocal.instance;
-  return [...identityElements(p.logguedIdUser, p.logguedUser, p.logguedCompany), ['id_reg_chk', idRegChk], ['tipo_check', tipoCheck]];
+  return [...identityElements(idUsuActual(p), usuarioActual(p), empresaActual(p)), ['id_reg_chk', idRegChk], ['tipo_check', tipoCheck]];
 }
 
 export class GetProtocoloHistorial {

@@ -7,7 +7,7 @@ import { keyElement, SoapCall, STATUS_CODE } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 import { treeText } from '../soap/reply';
 import { llamar, texto, type EnvioRecepcion } from './envioRecepcionComun';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idObraActual } from '../../sesion';
 import { Consultas, crearSinDuplicar, mismoNombre, obraDeZonaEnDispositivo, puntosRecepcionDeObra, yaEnDispositivo } from '../envioSinClave';
 
 export const ACTION_PC_ACTIVAR = 'ws_SetRecepcionPcActivarV2';
@@ -49,7 +49,7 @@ export class SetRecepcionPcActivar {
           marca: { accion: ACTION_PC_ACTIVAR, idLocal: local, idUsu: id_usu, huella: `${idRecReg}/${subactividad}/${p.NOMBRE_PUNTO_CONTROL ?? ''}` },
           // a point of the same zone, name and sub-activity of this user that the device does not hold (the earliest first)
           buscar: async () => {
-            const idObr = (idRecReg === null ? null : await obraDeZonaEnDispositivo(idRecReg, revisor)) ?? PersistenceLocal.instance.idObraSelected;
+            const idObr = (idRecReg === null ? null : await obraDeZonaEnDispositivo(idRecReg, revisor)) ?? idObraActual();
             const lista = await servidor.de(idObr);
             if (lista === null) return null;
             const candidatos = lista.filter(

@@ -11,10 +11,11 @@ import { capturarFoto, ingresarFotos, type FuenteFoto } from '../../fotos/ingres
 import { loadingGenericPopup, loadingPopup, withBusyPopup } from '../../../views/commom_popups/loading';
 import { CheckConecction } from '../../../services/checkConnection';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, usuarioActual } from '../../../services/sesion';
 import { ESPERE, TITULO_CARGANDO } from '../formularioEditorTextos';
 import { descargarArchivoAdjunto } from './descargaAdjuntos';
 import { agregarArchivo, eliminarArchivo, extensionDeRuta } from './adjuntosFormulario';
-import { sesionActual } from './sesionFormulario';
+import { sesionAdjuntos } from './sesionFormulario';
 import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
 
 export const TITULO_ELIMINAR_ARCHIVO = 'Eliminar Archivo';
@@ -76,7 +77,7 @@ export async function descargarAdjunto(idArchivo: number, deCelda: boolean): Pro
     sl.get(Vm.home).descargandoContent = DESCARGANDO_IMAGEN;
     return loadingPopup('info', TITULO_DESCARGAR);
   };
-  return withBusyPopup(popup, () => descargarArchivoAdjunto(sl.get(Vm.formularios), p.logguedUser, p.logguedCompany ?? '', idArchivo, deCelda));
+  return withBusyPopup(popup, () => descargarArchivoAdjunto(sl.get(Vm.formularios), usuarioActual(p), empresaActual(p), idArchivo, deCelda));
 }
 
 export interface ArchivoElegido {
@@ -100,7 +101,7 @@ export async function agregarArchivosElegidos(pregunta: PreguntaClave, celda: Ta
 /** Removes an attachment of the open record; a failure is recorded and leaves it there. */
 export async function eliminarArchivoAbierto(item: ArchivosFormulario, deCelda: boolean, pregunta: Pick<Pregunta, 'NUM_CAMPO'>): Promise<ResultadoGuardado> {
   try {
-    await eliminarArchivo(sl.get(Vm.formularios), item, deCelda, pregunta, sesionActual());
+    await eliminarArchivo(sl.get(Vm.formularios), item, deCelda, pregunta, sesionAdjuntos());
     return GUARDADO_OK;
   } catch (e) {
     await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'adjuntosFormulario', 'eliminarArchivo', 'N/A');

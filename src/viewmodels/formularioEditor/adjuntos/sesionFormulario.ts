@@ -1,11 +1,11 @@
 // The logged user, company and pending badge that removals of stored files need.
-import { sesionActual as sesionGuardada } from '../../../services/sesion';
+import { sesionActual } from '../../../services/sesion';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../viewModelTokens';
 import type { Sesion } from './adjuntosFormulario';
 
-export function sesionActual(): Sesion {
-  const { idUsu, empresa } = sesionGuardada();
+export function sesionAdjuntos(): Sesion {
+  const { idUsu, empresa } = sesionActual();
   return {
     idUsu,
     empresa,

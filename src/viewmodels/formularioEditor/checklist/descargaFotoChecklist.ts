@@ -6,6 +6,7 @@ import { ApiService } from '../../../services/apiServices/api';
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import { CheckConecction } from '../../../services/checkConnection';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, usuarioActual } from '../../../services/sesion';
 import type { ImagenChecklistForm } from '../../../models/formularioModels/formularioColas';
 import { ENVIAR } from '../../../models/marcaEnvio';
 import { loadingPopup, withBusyPopup } from '../../../views/commom_popups/loading';
@@ -56,7 +57,7 @@ export async function descargarFotoChecklistRegistro(vm: ListaFotos, foto: Image
       sl.get(Vm.home).descargandoContent = DESCARGANDO_IMAGEN;
       return loadingPopup('info', TITULO_DESCARGAR);
     };
-    const ok = await withBusyPopup(popup, () => bajarFotoChecklist(vm, p.logguedUser, p.logguedCompany ?? '', foto));
+    const ok = await withBusyPopup(popup, () => bajarFotoChecklist(vm, usuarioActual(p), empresaActual(p), foto));
     if (!ok) toastLargo(DESCARGA_FOTO_FALLIDA);
     return ok;
   } finally {

@@ -7,6 +7,7 @@ import { basename, fileInDirectory, joinPath, SHARED_CACHE_FOLDERS, type Supplie
 import { isBlobMissing, isBlobTaken, type BlobReply, type PutBlobResult } from '../../../platform/blobStorage';
 import { settings } from '../../../config/settings';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { CheckConecction } from '../../../services/checkConnection';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { requestPermission } from '../../../views/commom_functions/permissions';
@@ -192,7 +193,7 @@ export async function exportDB(vm: VmExport, modo: string): Promise<ResultadoExp
   try {
     await requestPermission();
     const files = sl.get(Platform.files);
-    const nombre = nombreArchivoExport(modo, prefs().logguedIdUser, sl.get(Platform.clock).now());
+    const nombre = nombreArchivoExport(modo, idUsuActual(prefs()), sl.get(Platform.clock).now());
     const bytes = modo === 'respaldo' ? await files.read(await rutaEnDocumentos(RESPALDO_LOCAL)) : await readDatabaseBytes(await rutaBdPrincipal());
     if (!bytes) throw new Error(modo === 'respaldo' ? `no existe ${RESPALDO_LOCAL}` : 'la base de datos principal no existe');
     // the share sheet is handed files of this folder only
@@ -242,7 +243,7 @@ export async function exportarAzure(vm: VmExport, archivo: string): Promise<Resu
   try {
     if (!(await new CheckConecction().isOnline())) return null;
     const device = await idDispositivo();
-    const carpeta = carpetaRespaldo(prefs().logguedCompany, prefs().logguedUser, device);
+    const carpeta = carpetaRespaldo(empresaActual(prefs()), usuarioActual(prefs()), device);
     const bytes = await sl.get(Platform.files).read(archivo);
     if (!bytes) throw new Error(`no existe ${basename(archivo)}`);
     const r = await subirSinReemplazar(carpeta, basename(archivo), bytes);
@@ -286,7 +287,7 @@ export async function importBD(vm: VmImport): Promise<ResultadoBaseDatos> {
       const bytes = await archivo.read();
       revisarTamano(bytes.length);
       await reemplazarBaseDatosPrincipal(bytes);
-      await importarRecepcionesRecintos(prefs().logguedIdUser);
+      await importarRecepcionesRecintos(idUsuActual(prefs()));
       return { tipo: 'reemplazada', mensaje: T.TOAST_IMPORTADA };
     } catch (e) {
       await registrarFalla(e, 'importDB');
@@ -311,8 +312,8 @@ async function buscarPuntoRestauracion(vm: VmRestauracion): Promise<ResultadoBus
     if (!(await new CheckConecction().isOnline())) return null;
     vm.descargandoContent = T.BUSCANDO_RESPALDO;
     popup = loadingPopup('info', T.TITULO_DESCARGAR);
-    const empresa = prefs().logguedCompany;
-    const usuario = prefs().logguedUser;
+    const empresa = empresaActual(prefs());
+    const usuario = usuarioActual(prefs());
     const device = await idDispositivo();
     const carpeta = carpetaRespaldo(empresa, usuario, device);
     const storage = sl.get(Platform.blobStorage);
@@ -358,7 +359,7 @@ export async function restaurarBackUp(vm: VmRestauracion, reply: BlobReply, nomb
       const bytes = await files.read(copia);
       if (!bytes) throw new Error('no se pudo leer la copia descargada');
       await reemplazarBaseDatosPrincipal(bytes);
-      await importarRecepcionesRecintos(prefs().logguedIdUser);
+      await importarRecepcionesRecintos(idUsuActual(prefs()));
       popup.close();
       return { tipo: 'reemplazada', mensaje: T.TOAST_RESTAURADA };
     } catch (e) {

@@ -1,6 +1,7 @@
 // Actions and rules of the quality home page. The page itself only draws; what it reads
 // and starts is here, over the app-wide HomeViewModel.
 import { isValid, parse } from 'date-fns';
+import { empresaActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../viewModelTokens';
 import { Platform } from '../../../platform';
@@ -136,7 +137,7 @@ export function goQrView(vm: HomeCalidadVm): void {
 
 /** The four synchronisation times from the logged user's row; without a row they stay. */
 export async function obtenerFechasDescargaEnvio(vm: HomeCalidadVm): Promise<void> {
-  const r = await DBLocalProvider.db.getRevisorById(String(vm.persistence.logguedIdUser));
+  const r = await DBLocalProvider.db.getRevisorById(String(idUsuActual(vm.persistence)));
   if (!r) return;
   vm.descargaCalidad = r.data_download ?? '';
   vm.envioCalidad = r.data_upload ?? '';
@@ -241,7 +242,7 @@ export async function descargarConObras(vm: DescargaHomeVm, d: DescargaHome): Pr
     const popup = loadingGenericPopup(TOAST_ESPERE, VERIFICANDO_DATOS);
     try {
       const p = vm.persistence;
-      await new GetObrasCalidadHttp().getObras(p.logguedIdUser, p.logguedUser ?? '', p.logguedCompany ?? '', null);
+      await new GetObrasCalidadHttp().getObras(idUsuActual(p), usuarioActual(p) ?? '', empresaActual(p), null);
     } catch (e) {
       await registrarFallaHome(e, d.fuente, 'getObras');
     } finally {

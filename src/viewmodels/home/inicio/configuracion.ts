@@ -2,6 +2,7 @@
 // "GUARDAR"; the selections of the option dialogs live in the home view model.
 import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idObraActual, idUsuActual } from '../../../services/sesion';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -75,7 +76,7 @@ export async function guardarVistaFicha(vm: ConfiguracionVm): Promise<void> {
   p.vistaSelected = vista;
   const misFichas = sl.get(MisFichasViewModel);
   if (vista === 'recinto' && cambio) {
-    misFichas.listRecintosArbol = await DBLocalProvider.db.getRecintosObraArbolWhere(p.logguedIdUser, p.idObraSelected);
+    misFichas.listRecintosArbol = await DBLocalProvider.db.getRecintosObraArbolWhere(idUsuActual(p), idObraActual(p));
   }
   if (!cambio) return;
   if (vista === 'recinto') enSegundoPlano(misFichas.actualizarArbolRecintos(), 'actualizarArbolRecintos');

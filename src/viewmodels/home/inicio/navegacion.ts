@@ -1,5 +1,6 @@
 // Navigation of the home view model and the clean-up of a leftover master sheet.
 import { sl } from '../../../services/locator';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { appNavigator } from '../../../routes/navigator';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { BuscarFichasViewModel } from '../../BuscarFichasViewModel';
@@ -55,8 +56,8 @@ export function limpiarFiltrosFichas(): void {
 /** Prepares what the sheets page shows, then opens it. Errors reach the caller. */
 export async function goMisFichasPage(vm: MisFichasPageVm): Promise<void> {
   const p = vm.persistence;
-  const idUsu = p.logguedIdUser;
-  const idObr = p.idObraSelected;
+  const idUsu = idUsuActual(p);
+  const idObr = idObraActual(p);
   const dbl = DBLocalProvider.db;
 
   limpiarFiltrosFichas();
@@ -77,7 +78,7 @@ export async function goMisFichasPage(vm: MisFichasPageVm): Promise<void> {
   misFichas.listRecintosArbol = await dbl.getRecintosObraArbolWhere(idUsu, idObr);
   if (vm.radioVistaSelected === 'recinto') void misFichas.actualizarArbolRecintos().catch((e: unknown) => console.error('actualizarArbolRecintos', e));
 
-  sl.get(DetalleProtocoloViewModel).listIdAccRegCerrados = await dbl.getFichasCerradasByIdObra(p.logguedUser, p.logguedCompany, idObr);
+  sl.get(DetalleProtocoloViewModel).listIdAccRegCerrados = await dbl.getFichasCerradasByIdObra(usuarioActual(p), empresaActual(p), idObr);
   void appNavigator.pushNamed(RUTA_MIS_FICHAS);
   await restoDeFichas();
 }
@@ -87,5 +88,5 @@ export async function eliminarFichaMasterEs(): Promise<void> {
   const master = await DBLocalProvider.db.getProtocoloWhereIdAccReg();
   const detalle = sl.get(DetalleProtocoloViewModel);
   detalle.protocoloSelected = master;
-  if (master) await detalle.eliminarFichaActivada(false);
+  if (master) await detalle.eliminarFichaActivada();
 }

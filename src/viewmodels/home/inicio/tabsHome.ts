@@ -2,6 +2,7 @@
 // the "Módulos" tab, the work title and the envelope icon.
 import { sl } from '../../../services/locator';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../../services/sesion';
 import { CrashPrevention } from '../../../config/CrashPrevention';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../FormulariosViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
@@ -127,7 +128,7 @@ export function procesosUnicos(rows: readonly FormularioBaseFila[]): FormularioB
 /** The user's forms of the stored company for the "Módulos" tab. */
 export async function obtenerModulos(): Promise<void> {
   const p = PersistenceLocal.instance;
-  const rows = await DBLocalProvider.db.getFormularioBaseWhere(p.logguedIdUser, p.logguedCompany);
+  const rows = await DBLocalProvider.db.getFormularioBaseWhere(idUsuActual(p), empresaActual(p));
   const forms = sl.get(FormulariosViewModel);
   forms.procesosHomeForm = [];
   forms.procesosHomeForm = procesosUnicos(rows);

@@ -1,6 +1,7 @@
 // The choice of a work: what a tap on a work of the "SELECCIONE OBRA" list does, by who
 // opened it, and the entries that open the list. The choice becomes the selected work;
 // the reception rows of the work left behind are cleared, never one that waits to be sent.
+import { idObraActual, idUsuActual } from '../../../services/sesion';
 import { sl } from '../../../services/locator';
 import { Sinks } from '../../../services/sinks';
 import { appNavigator } from '../../../routes/navigator';
@@ -46,7 +47,7 @@ export async function recargarFichasVigentes(vm: EleccionObraVm): Promise<void> 
  * something waits to be sent: then nothing is cleared and the work stays as it was.
  */
 async function limpiarRecepcionObraAnterior(vm: EleccionObraVm): Promise<boolean> {
-  const idUsu = vm.persistence.logguedIdUser;
+  const idUsu = idUsuActual(vm.persistence);
   await vm.checkarEnviosPendientesRecepcion();
   if (vm.envioPendienteRecepcion || (await DBLocalProvider.db.contarRecepcionPendientes(idUsu)) > 0) {
     vm.envioPendienteRecepcion = true;
@@ -71,7 +72,7 @@ function reiniciarBusquedas(): void {
 }
 
 async function contadoresRecepcion(vm: EleccionObraVm): Promise<void> {
-  const idUsu = vm.persistence.logguedIdUser;
+  const idUsu = idUsuActual(vm.persistence);
   const listas = sl.get(Sinks.recintosRecepcion);
   await obtenerValoresActualizadosRecepciones(idUsu, listas, vm);
   await obtenerValoresActualizadosRecepcionesVS(idUsu, listas, vm);
@@ -101,11 +102,11 @@ async function reaccionPorOrigen(vm: EleccionObraVm, origen: string): Promise<vo
 async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
   const p = vm.persistence;
   const db = DBLocalProvider.db;
-  if (vm.radioVistaSelected === 'recinto') sl.get(Vm.misFichas).listRecintosArbol = await db.getRecintosObraArbolWhere(p.logguedIdUser, p.idObraSelected);
+  if (vm.radioVistaSelected === 'recinto') sl.get(Vm.misFichas).listRecintosArbol = await db.getRecintosObraArbolWhere(idUsuActual(p), idObraActual(p));
   // the documents tab is the one on screen: its tree is the new work's
   if (tabsDe(vm.totalIndex)[vm.indexModulo] === 'documentos') enSegundoPlano(sl.get(Vm.documentos).refrescar(vm), 'descargarArbolDocuments');
   if (appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) enSegundoPlano(vm.descargarArbolEstadoAvanceProyecto('replace'), 'descargarArbolEstadoAvanceProyecto');
-  sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(p.logguedIdUser, p.idObraSelected);
+  sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsuActual(p), idObraActual(p));
 }
 
 /**
@@ -148,7 +149,7 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
   try {
     const p = vm.persistence;
     const idObr = obra.id_obr ?? 0;
-    if (idObr !== p.idObraSelected && !(await limpiarRecepcionObraAnterior(vm))) {
+    if (idObr !== idObraActual(p) && !(await limpiarRecepcionObraAnterior(vm))) {
       vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
       return null;
     }

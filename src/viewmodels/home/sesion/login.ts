@@ -4,6 +4,7 @@
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { CheckConecction } from '../../../services/checkConnection';
 import { Sinks } from '../../../services/sinks';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -52,7 +53,7 @@ export interface ResultadoLogin {
 function guardarSesion(c: CamposLogin): void {
   const p = prefs();
   // the web-API tokens belong to the previous user; another user's lookups must not carry them
-  if (p.logguedUser.toLowerCase() !== c.usuario.toLowerCase() || p.logguedCompany.toLowerCase() !== c.empresa.toLowerCase()) {
+  if (usuarioActual(p).toLowerCase() !== c.usuario.toLowerCase() || empresaActual(p).toLowerCase() !== c.empresa.toLowerCase()) {
     p.token = '';
     p.tokenApiNode = '';
   }
@@ -63,7 +64,7 @@ function guardarSesion(c: CamposLogin): void {
 
 function iniciarCargaEnBackground(vm: LoginVm): void {
   const p = prefs();
-  void cargarDatosEnBackgroundSeguro(vm, p.logguedIdUser, p.logguedCompany);
+  void cargarDatosEnBackgroundSeguro(vm, idUsuActual(p), empresaActual(p));
 }
 
 /** Online login: the server checks the credentials, then the works and the selection. */
@@ -74,9 +75,9 @@ export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin, avisos: 
     if (check.mensaje !== null) avisos.push({ tipo: 'snackbar', texto: check.mensaje });
     return false;
   }
-  await new GetObrasCalidadHttp().getObras(prefs().logguedIdUser, c.usuario, c.empresa);
+  await new GetObrasCalidadHttp().getObras(idUsuActual(prefs()), c.usuario, c.empresa);
   guardarSesion(c);
-  await getAndSelectObra(prefs().logguedIdUser);
+  await getAndSelectObra(idUsuActual(prefs()));
   iniciarCargaEnBackground(vm);
   return true;
 }
@@ -86,7 +87,7 @@ async function loginSinConexion(vm: LoginVm, c: CamposLogin, avisos: AvisoLogin[
   const db = DBLocalProvider.db;
   const conexion = new CheckConecction();
   if (await db.findRevisorWhere(c.usuario, c.password, c.empresa, vm)) {
-    const idUsu = prefs().logguedIdUser;
+    const idUsu = idUsuActual(prefs());
     if ((await db.getObrasByIdUser(idUsu)).length === 0 && (await conexion.isOnline())) {
       await new GetObrasCalidadHttp().getObras(idUsu, c.usuario, c.empresa);
     }
@@ -127,7 +128,7 @@ export async function loginButton(vm: LoginVm, campos: CamposLogin, recortados?:
     else {
       // without network all that follows must already be on the device
       await preparacion;
-      if (prefs().logguedUser === '') avisos.push({ tipo: 'toast', texto: T.TOAST_SIN_LOGIN_PREVIO });
+      if (usuarioActual(prefs()) === '') avisos.push({ tipo: 'toast', texto: T.TOAST_SIN_LOGIN_PREVIO });
       else ok = await loginSinConexion(vm, c, avisos);
     }
     popup.close();
@@ -194,7 +195,7 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
     const db = DBLocalProvider.db;
     const detalle = sl.get(Vm.detalleProtocolo);
     detalle.listProtocoloImagenes = await db.getAllProtocolosImagen();
-    detalle.listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsu, prefs().idObraSelected);
+    detalle.listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsu, idObraActual(prefs()));
     sl.get(Vm.misFichas).allChecksUser = await db.getCheckListUser(idUsu);
     await cargarRecepcionesUsuario(idUsu);
     await detalle.obtenerListaInformacionComplementariaCheckIcon();

@@ -36,8 +36,9 @@ import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServic
 import type { goMisFichasPage } from '../inicio/navegacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import { desenlace, type Desenlace } from './modulo';
+import { progreso } from './progreso';
 import { CadenaEnvio } from './pasosEnvio';
-import { sesionActual, type Sesion } from '../../../services/sesion';
+import { sesionActual, type Sesion, idObraActual } from '../../../services/sesion';
 import { almacenesDirectos, DescargaRetenida, type AlmacenesCalidad } from '../../../services/dataServices/descargaRetenida';
 
 /** What the quality download reads and sets on the home: progress, status, counters and guards. */
@@ -158,7 +159,7 @@ export async function hayPendientes(vm: DescargaVm, id: Identidad): Promise<bool
 function seleccionDe(vm: DescargaVm): () => void {
   const p = vm.persistence;
   const obras = sl.get(Sinks.obras);
-  const antes = { id: p.idObraSelected, nombre: p.obraSelected, lista: obras.listaObras, obra: obras.obraSeleccionada };
+  const antes = { id: idObraActual(p), nombre: p.obraSelected, lista: obras.listaObras, obra: obras.obraSeleccionada };
   return () => {
     p.idObraSelected = antes.id;
     p.obraSelected = antes.nombre;
@@ -174,16 +175,17 @@ function seleccionDe(vm: DescargaVm): () => void {
  * found is on `c`.
  */
 async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio): Promise<boolean> {
+  const pr = progreso(vm);
   const retenida = await DescargaRetenida.abrir();
   const conteo: InternaPlantillasRow[] = [];
   let guardar = false;
   try {
     if (await retenida.almacenes.main.pendientesQueBorraLaDescarga(id.idUsu, id.idObr)) throw new Error('registros de calidad por enviar: la descarga no los reemplaza');
     await borrarDatosCalidad(retenida.almacenes, id.idUsu, id.idObr, id.empresa);
-    vm.percentDescarga = 0.06;
-    vm.percentDescarga = 0.07;
-    vm.percentDescarga = 0.08;
-    vm.descargandoContent = DESCARGA.tokenFirebase;
+    pr.avance(0.06);
+    pr.avance(0.07);
+    pr.avance(0.08);
+    pr.estado(DESCARGA.tokenFirebase);
     const destino: DestinoDescarga = {
       almacenes: retenida.almacenes,
       compartir: (accion) => retenida.compartir(accion),
@@ -202,11 +204,11 @@ async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio):
       for (const a of paso.antes) {
         if (a === 'test') {
           if (c.completa) await c.probar();
-        } else vm.percentDescarga = a;
+        } else pr.avance(a);
       }
       if (c.completa) {
-        if (paso.progreso !== undefined) vm.percentDescarga = paso.progreso;
-        if (paso.texto !== undefined) vm.descargandoContent = paso.texto;
+        if (paso.progreso !== undefined) pr.avance(paso.progreso);
+        if (paso.texto !== undefined) pr.estado(paso.texto);
       } else vm.failInternetInDownload = true;
       await c.paso(paso.llamar);
     }
@@ -230,6 +232,7 @@ async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio):
  * that ran went through and nothing failed on the way.
  */
 export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> {
+  const pr = progreso(vm);
   const id: Identidad = sesionActual(vm.persistence);
   let popup: BusyPopup | null = null;
   let ok = true;
@@ -237,15 +240,15 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
   const restaurarSeleccion = seleccionDe(vm);
   let guardada = false;
   try {
-    vm.percentDescarga = 0.05;
-    vm.descargandoContent = DESCARGA.limpiando;
+    pr.avance(0.05);
+    pr.estado(DESCARGA.limpiando);
     popup = loadingDescargaPopup(TITULO_DESCARGAR);
     vm.isEnabled = false;
     vm.puntosControlDescargados = 0;
     vm.plantillasProtocoloDescargadas = 0;
     vm.elementosDescargados = 0;
     vm.failInternetInDownload = false;
-    vm.percentDescarga = 0.07;
+    pr.avance(0.07);
 
     // The last look before the download: it must never replace a pending row.
     if (await hayPendientes(vm, id)) {
@@ -257,7 +260,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
     }
 
     // the steps run on the last result; the chain tests connectivity where the list says
-    const c = new CadenaEnvio(undefined, undefined, 'no');
+    const c = new CadenaEnvio();
     try {
       guardada = await descargarRetenida(vm, id, c);
     } finally {
@@ -276,7 +279,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
     detalle.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
     await obtenerValoresActualizados();
     sl.get(MisFichasViewModel).allChecksUser = await dbl.getCheckListUser(id.idUsu);
-    vm.percentDescarga = 0.97;
+    pr.avance(0.97);
     await detalle.obtenerListaInformacionComplementariaCheckIcon();
     await dbl.updatePreferenciaUser(vm.indexModulo, id.idUsu);
   } catch (e) {
@@ -284,7 +287,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
     await registrarFalla(e, 'descargarCalidad');
   }
   popup?.close();
-  vm.percentDescarga = 0.98;
+  pr.avance(0.98);
   vm.fichasPorRevisar = contarFichasDescargadas(sl.get(MisFichasViewModel).listProtocolos);
   return desenlace(ok && !error);
 }

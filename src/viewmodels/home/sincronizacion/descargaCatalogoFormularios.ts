@@ -16,7 +16,7 @@ import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popu
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { sesionActual, type Sesion } from '../../../services/sesion';
+import { sesionActual, type Sesion, duenoActual } from '../../../services/sesion';
 import { DescargaEnBloque } from './pasosEnvio';
 import { progreso, type Progreso } from './progreso';
 
@@ -56,24 +56,18 @@ export interface DescargasFormularios {
   getGetFormularioResponsables(api: ApiService, usuario: string, empresa: string): Promise<ResponsableForm[] | null>;
 }
 
-/** The logged-in user's numeric id and company, as the form rows store them. */
-export function duenoActual(api: ApiService): ep.DuenoFormulario {
-  const p = api.persistenceLocal;
-  return { usuario: p.logguedIdUser, empresa: p.logguedCompany ?? '' };
-}
-
 export const DESCARGAS_FORMULARIOS: DescargasFormularios = {
   async getFormBase(api, u, e) {
-    const d = duenoActual(api);
+    const d = duenoActual(api.persistenceLocal);
     const bases = await ep.getFormBase(api, u, e, d);
     if (bases === null) return null;
     // no base, no definitions to ask for
     const definiciones = bases.length > 0 ? await ep.getFormInfoAppTodos(api, u, e, d) : [];
     return definiciones === null ? null : { bases, definiciones };
   },
-  getItemListaDesplegableConfigFormularios: (api, u, e) => ep.getItemListaDesplegableConfigFormularios(api, u, e, duenoActual(api)),
-  getFormObras: (api, u, e) => ep.getFormObras(api, u, e, duenoActual(api)),
-  getGetFormularioResponsables: (api, u, e) => ep.getGetFormularioResponsables(api, u, e, duenoActual(api)),
+  getItemListaDesplegableConfigFormularios: (api, u, e) => ep.getItemListaDesplegableConfigFormularios(api, u, e, duenoActual(api.persistenceLocal)),
+  getFormObras: (api, u, e) => ep.getFormObras(api, u, e, duenoActual(api.persistenceLocal)),
+  getGetFormularioResponsables: (api, u, e) => ep.getGetFormularioResponsables(api, u, e, duenoActual(api.persistenceLocal)),
 };
 
 /** The receptions the download runs (tests put fakes here); with none, nothing is replaced. */
@@ -173,7 +167,7 @@ export async function descargarFormularios(vm: DescargaFormulariosVm, d: Descarg
 export async function actualizarCatalogoFormularios(vm: DescargaFormulariosVm, d: DescargasFormularios = DESCARGAS_FORMULARIOS, api: ApiService = new ApiService()): Promise<boolean> {
   const catalogo = await recibirCatalogo(progreso(vm), d, api, sesionActual(vm.persistence));
   if (catalogo === null) return false;
-  const dueno = duenoActual(api);
+  const dueno = duenoActual(api.persistenceLocal);
   try {
     await DBLocalProvider.db.reemplazarCatalogoFormularios(dueno.usuario, dueno.empresa, catalogo);
   } catch (e) {

@@ -12,7 +12,7 @@ import { ApiService } from '../../../services/apiServices/api';
 import { aplicarConfiguracionNc, recibirSetNc, SETS_NC, type IdentidadNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { FilaNcRechazada, type SetDescargaNc } from '../../../services/dataServices/dbCalidad/noConformidadDescargaOps';
-import { T_NC } from '../../../services/dataServices/dbCalidad/noConformidadOps';
+import { EnviosPendientesNcError, hayPendientesNcSalvoResponsables, T_NC } from '../../../services/dataServices/dbCalidad/noConformidadOps';
 import { errorText } from '../../../services/http_service/soap/logFailure';
 import type { ConfiguracionNc } from '../../../models/noConformidadesModels/catalogosNc';
 import type { PermisosUsuarioNc } from '../../../models/noConformidadesModels/permisosNc';
@@ -47,6 +47,9 @@ export async function descargarNoConformidades(home?: DescargaNcVm, avance?: Ava
   try {
     const s = sesionActual();
     const id: IdentidadNc = { idUsu: s.idUsu, usuario: s.usuario, empresa: s.empresa };
+    // rows that wait keep the download from replacing anything: refused before any request
+    const pendientes = await DBLocalProvider.db.getPendientesNc(id.idUsu);
+    if (hayPendientesNcSalvoResponsables(pendientes)) throw new EnviosPendientesNcError(pendientes);
     // each call tests connectivity before its request
     const d = new DescargaEnBloque();
     if (!(await d.paso(() => new ApiService().getToken(id.usuario, s.password)))) return false;

@@ -36,7 +36,8 @@ import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServic
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import type { Desenlace } from './modulo';
-import { sesionActual } from '../../../services/sesion';
+import { sesionActual, empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
+import { progreso } from './progreso';
 import { CadenaEnvio, type Requisito } from './pasosEnvio';
 
 /** Status texts of the reception download, in the order a full run shows them. */
@@ -156,6 +157,7 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean, r: Recepc
  * last step that ran, and no error on the way.
  */
 export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ultimo: boolean } = { ultimo: false }): Promise<Desenlace> {
+  const pr = progreso(vm);
   const s = sesionActual(vm.persistence);
   const id: Identidad = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu, idObr: s.idObr, password: s.password };
   const fases = usaSolucionVerificacion(vm.obraSeleccionada);
@@ -166,10 +168,10 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
   let fallo = false;
   let error = false;
   try {
-    vm.percentDescarga = 0.01;
-    vm.descargandoContent = DESCARGA_RECEPCION.limpiando;
+    pr.avance(0.01);
+    pr.estado(DESCARGA_RECEPCION.limpiando);
     popup = loadingDescargaPopup(TITULO_DESCARGAR);
-    vm.percentDescarga = 0.03;
+    pr.avance(0.03);
     vm.isEnabled = false;
     vm.recintosRecepcionDescargados = 0;
     vm.puntosControlRecepcionDescargados = 0;
@@ -192,10 +194,10 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
       return 'pendiente';
     }
 
-    vm.percentDescarga = 0.04;
-    vm.percentDescarga = 0.07;
+    pr.avance(0.04);
+    pr.avance(0.07);
 
-    vm.descargandoContent = DESCARGA_RECEPCION.tokenFirebase;
+    pr.estado(DESCARGA_RECEPCION.tokenFirebase);
     // every step tests connectivity while the last test was online
     const c = new CadenaEnvio(undefined, undefined, 'enLinea');
     if (await c.probar()) {
@@ -204,19 +206,19 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
       // the push token only opens the way for the first step: its failure fails nothing
       c.ultimo = huawei ? true : await new SetTokenFirebase().setTokenFirebase(id.idUsu, id.usuario, id.empresa);
     } else vm.failInternetInDownload = true;
-    vm.percentDescarga = 0.08;
+    pr.avance(0.08);
 
     for (const paso of pasos(vm, id, fases, recibida)) {
       if (Array.isArray(paso)) {
-        for (const v of paso) vm.percentDescarga = v;
+        for (const v of paso) pr.avance(v);
         continue;
       }
       const s = paso as PasoRecepcion;
       await c.paso(
         'enLinea',
         async () => {
-          if (s.antes !== undefined) vm.percentDescarga = s.antes;
-          if (s.texto !== undefined) vm.descargandoContent = s.texto;
+          if (s.antes !== undefined) pr.avance(s.antes);
+          if (s.texto !== undefined) pr.estado(s.texto);
           const r = await s.llamar();
           if (!r) fallo = true;
           return r;
@@ -224,7 +226,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
         REQUISITO[s.compuerta],
       );
       if (c.cortada) vm.failInternetInDownload = true;
-      for (const v of s.despues) vm.percentDescarga = v;
+      for (const v of s.despues) pr.avance(v);
     }
     last = c.ultimo;
   } catch (e) {
@@ -244,7 +246,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
   // finish, also after a stop
   try {
     await actualizarContadoresRecepcion(vm, id.idUsu, fases);
-    vm.percentDescarga = 0.9;
+    pr.avance(0.9);
     const fecha = fechaSincronizacion();
     await DBLocalProvider.db.updateRevisorFechaDownRecep(id.idUsu, fecha);
     vm.descargaRecepcion = fecha;
@@ -254,7 +256,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
     await registrarFalla(e, 'descargarRecepcion');
   }
   popup?.close();
-  vm.percentDescarga = 0.93;
+  pr.avance(0.93);
   fin.ultimo = last && !error;
   return error || fallo || vm.failInternetInDownload ? 'fallo' : 'ok';
 }
@@ -307,9 +309,9 @@ export async function eliminarRegistrosPreDescargaRecepcion(vm: Pick<DescargaRec
     await m.deleteRecepcionVS(idUsu);
     await m.deleteRecepcionPc(idUsu);
     await m.deleteRecepcionPcVS(idUsu);
-    await m.deleteRecepcionPcClasificacion(idUsu, p.idObraSelected, p.logguedCompany);
-    await m.deleteRecepcionMatriz(idUsu, p.idObraSelected, p.logguedCompany);
-    await m.deleteRecepcionMatrizProceso(idUsu, p.idObraSelected, p.logguedCompany);
+    await m.deleteRecepcionPcClasificacion(idUsu, idObraActual(p), empresaActual(p));
+    await m.deleteRecepcionMatriz(idUsu, idObraActual(p), empresaActual(p));
+    await m.deleteRecepcionMatrizProceso(idUsu, idObraActual(p), empresaActual(p));
     await m.deleteRecepcionPcHistWhere(idUsu);
     await i.deleteRecepcionRecintoWhere(idUsu);
     await i.deleteRecepcionRecintoVSWhere(idUsu);
@@ -319,7 +321,7 @@ export async function eliminarRegistrosPreDescargaRecepcion(vm: Pick<DescargaRec
     await m.deleteAllNivelIncidencia();
     await m.deleteRecepcionImagenByIdUser(idUsu);
     await m.deleteRecepcionCadenaFirmaByIdUser(idUsu);
-    await m.deleteResponsableRec(p.logguedUser, p.idObraSelected, p.logguedCompany);
+    await m.deleteResponsableRec(usuarioActual(p), idObraActual(p), empresaActual(p));
   } catch (e) {
     await new LogFalla().log(e instanceof Error ? e.message : String(e), 'HomeViewModel', 'Funcion EliminarRegistrosPredescargaRecepcion', 'Funcion DescargarRecepcion');
     return;
@@ -345,5 +347,5 @@ export async function goMisRecepciones(vm: Pick<DescargaRecepcionVm, 'persistenc
   p.solucionCalculada = 0;
   p.verificacionCalculada = 0;
   void appNavigator.pushNamed(RUTA_MIS_RECEPCIONES);
-  await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, p.logguedIdUser);
+  await DBLocalProvider.db.updatePreferenciaUser(vm.indexModulo, idUsuActual(p));
 }

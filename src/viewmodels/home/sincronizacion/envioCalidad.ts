@@ -4,6 +4,7 @@
 // after the server accepted them, so a failed or interrupted run leaves the rest pending
 // for the retry.
 import { sl } from '../../../services/locator';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { Platform } from '../../../platform';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ApiService } from '../../../services/apiServices/api';
@@ -34,6 +35,7 @@ import { calcularEnviosPendientes, fichasSetPorEnviar, type PendientesVm } from 
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { enviarFormularios } from './sincronizacionFormularios';
 import { fechaSincronizacion } from './tiempoSincronizacion';
+import { progreso } from './progreso';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
 import type { Desenlace } from './modulo';
@@ -76,26 +78,27 @@ function reiniciarContadores(vm: EnvioVm): void {
  * cannot run, or whose sender fails, marks the run failed and stops every later step.
  */
 async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu: number, idObr: number, idAndroid: string): Promise<boolean> {
+  const pr = progreso(vm);
   const dbl = DBLocalProvider.db;
-  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'trasExito');
 
   // Steps 1-4 test again while the last test was online; from step 5 also only after a success.
   // 1. sheets activated on the device
   const activar = await dbl.getProtocolosToActivar(idUsu, idObr);
-  if (activar.length > 0) vm.descargandoContent = ENVIO.activando;
+  if (activar.length > 0) pr.estado(ENVIO.activando);
   await c.paso('enLinea', () => new SetProtocolosActivar().setProtocolosActivar(usuario, empresa, idUsu, activar, vm));
 
-  // 2. Entrada/Salida sets and their photos: both senders must go through
+  // 2. Entrada/Salida sets and their photos, on step 1's test: both senders must go through
   const sets = await fichasSetPorEnviar(await dbl.getProtocolosToActivarES(idUsu, idObr), idUsu);
   vm.activadasToSend = activar.length + sets.length;
   const fotosSet = await dbl.getProtocoloImagenesEsToSend(idObr, idUsu);
-  await c.paso('no', async () => {
+  await c.paso('propia', async () => {
     if (!(await new SetProtocoloActivacionEsMasiva().protocoloActivacionEsMasivo(idUsu, usuario, empresa, sets, vm))) return false;
     return new SetProtocoloImagenAzureES().prepararEnvio(usuario, empresa, fotosSet, vm);
   });
 
   // 3. control points added on the device
-  vm.descargandoContent = ENVIO.data;
+  pr.estado(ENVIO.data);
   const nuevos = await dbl.getCalidadPcNegativosToEnviarAll(idUsu);
   await c.paso('enLinea', () => new SetProtocoloNuevoCheckActivar().setProtocoloNuevoCheckActivar(usuario, empresa, idUsu, nuevos, sl.get(DetalleProtocoloViewModel)));
 
@@ -104,7 +107,7 @@ async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu:
   await c.paso('enLinea', () => new SetProtocolosEliminar().setProtocolosEliminar(idUsu, usuario, empresa, eliminados));
 
   // 5. the remaining batches and their totals, then the control points
-  vm.descargandoContent = ENVIO.data;
+  pr.estado(ENVIO.data);
   const encabezados = await dbl.getProtocolosToEnviarAll(idUsu, idObr);
   vm.protocolosToSent = encabezados.length;
   const infoCheck = await dbl.getInfoComplementariaCheckToSent(idUsu, idObr);
@@ -118,34 +121,34 @@ async function enviarPasos(vm: EnvioVm, usuario: string, empresa: string, idUsu:
   const fotos = await dbl.getProtocoloImagenToSend(idUsu);
   const firmas = await DBLocalProvider.db.getProtocoloFirmaToEnviar(idUsu);
   vm.fotosToSend = fotos.length + firmas.length + fotosSet.length;
-  await c.paso('trasExito', () => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
+  await c.paso(() => new SetCheckListTipoFalla().setCheckListMasivo(usuario, empresa, idAndroid, puntos, vm));
 
   // 6-8. control-point information, sheet groups, history
-  vm.descargandoContent = ENVIO.data;
-  await c.paso('trasExito', () => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
-  await c.paso('trasExito', () => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
-  await c.paso('trasExito', () => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
+  pr.estado(ENVIO.data);
+  await c.paso(() => new SetInfoComplementariaCheck().setInfoComplementaria(usuario, empresa, idUsu, infoCheck));
+  await c.paso(() => new SetProtocolosGrupo().setProtocolosGrupo(usuario, empresa, idUsu, grupos));
+  await c.paso(() => new SetHistorialTipoFalla().setHistorialMasivo(usuario, empresa, idUsu, historial, vm));
 
   // 9. sheet headers
-  vm.descargandoContent = ENVIO.fichas;
-  await c.paso('trasExito', () => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
+  pr.estado(ENVIO.fichas);
+  await c.paso(() => new ProtocoloEnc().protocoloEncMasivo(usuario, empresa, idAndroid, encabezados, vm));
 
   // 10-12. sheet and group information, synchronisation mark
-  vm.descargandoContent = ENVIO.data;
-  await c.paso('trasExito', () => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
-  await c.paso('trasExito', () => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
-  await c.paso('trasExito', () => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
+  pr.estado(ENVIO.data);
+  await c.paso(() => new SetInfoComplementariaFicha().setInfoComplementariaFicha(usuario, empresa, idUsu, infoFicha));
+  await c.paso(() => new SetInfoComplementariaGrupoFicha().setInfoComplementariaGrupoFicha(usuario, empresa, idUsu, infoGrupo));
+  await c.paso(() => new SetSincronizacionCalidad().setSincronizacionCalidad(idUsu, usuario, empresa, idAndroid));
 
   // 13. photos
-  vm.descargandoContent = ENVIO.fotos(vm.fotosToSend);
-  await c.paso('trasExito', () => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+  pr.estado(ENVIO.fotos(vm.fotosToSend));
+  await c.paso(() => new SetProtocoloImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
 
   // 14. signatures
-  vm.descargandoContent = ENVIO.data;
-  await c.paso('trasExito', () => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
+  pr.estado(ENVIO.data);
+  await c.paso(() => new SetProtocoloFirma().setProtocoloFirma(usuario, empresa, firmas, vm));
 
   // 15. closed sheets
-  await c.paso('trasExito', () => new ApiService().setFichasCerrarMovil(usuario, empresa));
+  await c.paso(() => new ApiService().setFichasCerrarMovil(usuario, empresa));
   return c.ok;
 }
 
@@ -159,19 +162,20 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
  * recorded. Rows the server refused in the forms half are left in `rechazos`.
  */
 export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): Promise<Desenlace> {
+  const pr = progreso(vm);
   let popup: BusyPopup | null = null;
   let pasosOk = false;
   let error = false;
   const p = vm.persistence;
-  const idObr = p.idObraSelected;
-  const usuario = p.logguedUser;
-  const idUsu = p.logguedIdUser;
-  const empresa = p.logguedCompany;
+  const idObr = idObraActual(p);
+  const usuario = usuarioActual(p);
+  const idUsu = idUsuActual(p);
+  const empresa = empresaActual(p);
   try {
     sl.get(GrupoFichasCalidadViewModel).idAcRegRecintoToDelete = [];
     reiniciarContadores(vm);
     const idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
-    vm.descargandoContent = ENVIO.preparando;
+    pr.estado(ENVIO.preparando);
     popup = loadingPopup('info', TITULO_ENVIAR);
 
     // The flags may be stale after edits; the copy must be taken whenever something waits.

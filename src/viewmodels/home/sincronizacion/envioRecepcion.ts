@@ -5,6 +5,7 @@
 // Rows are marked sent by the senders only after the server's own reply, so a failed or
 // interrupted run leaves the rest pending for the retry.
 import { sl } from '../../../services/locator';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { Platform } from '../../../platform';
 import { Sinks } from '../../../services/sinks';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -41,6 +42,7 @@ import type { DescargaRecepcionVm } from './descargaRecepcion';
 import type { Desenlace } from './modulo';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { reiniciarContadoresEnvio } from './envioCalidad';
+import { progreso } from './progreso';
 import { CadenaEnvio, asignarUuidFotos } from './pasosEnvio';
 import { registrarFallaSincronizacion } from './sincronizacion';
 import { ENVIAR } from '../../../models/marcaEnvio';
@@ -84,17 +86,18 @@ interface Identidad {
  * that cannot run, or whose sender fails, marks the run failed and stops every later one.
  */
 async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<void> {
+  const pr = progreso(vm);
   const { usuario, empresa, idUsu, idAndroid } = id;
   const dbl = DBLocalProvider.db;
-  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'enLinea');
 
   await asignarUuidFotos(await dbl.getRecepcionImagenesSinUuid(idUsu), (f) => f.ID_IMAGEN_REC_CK, (uuid, id) => dbl.updateRecepcionImagenUIDD(uuid, id));
 
   // points created on the device first: the later steps send them under the server's ids
   const matriz = await dbl.getRecepcionObservacionesMatrizToEnviarAll(idUsu);
-  await c.paso('enLinea', () => new SetRecepcionesObservacionMatrizEnvioMasivo().setObservacionMatriz(usuario, empresa, matriz));
+  await c.paso(() => new SetRecepcionesObservacionMatrizEnvioMasivo().setObservacionMatriz(usuario, empresa, matriz));
   const nuevos = await dbl.getRecepcionesPcNegativosToEnviarAll(idUsu);
-  await c.paso('enLinea', () => new SetRecepcionPcActivar().setRecepcionPcActivar(usuario, empresa, idUsu, nuevos));
+  await c.paso(() => new SetRecepcionPcActivar().setRecepcionPcActivar(usuario, empresa, idUsu, nuevos));
 
   const zonas = await dbl.getRecepcionesToEnviarAll(idUsu);
   const puntos = await dbl.getRecepcionesPcToEnviarAll(idUsu);
@@ -106,14 +109,14 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
   vm.historialToSend = historial.length;
   vm.fotosToSend = fotos.length;
 
-  await c.paso('enLinea', () => new SetRecepcionesPuntoControlNivel().setRecepcionesPuntoControlEnvioMasivo(usuario, empresa, idUsu, puntos, vm));
-  await c.paso('enLinea', () => new SetRecepcionesV2().setRecepcionesMasivo(idUsu, usuario, empresa, idAndroid, zonas, vm));
-  await c.paso('enLinea', () => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
-  await c.paso('enLinea', () => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
+  await c.paso(() => new SetRecepcionesPuntoControlNivel().setRecepcionesPuntoControlEnvioMasivo(usuario, empresa, idUsu, puntos, vm));
+  await c.paso(() => new SetRecepcionesV2().setRecepcionesMasivo(idUsu, usuario, empresa, idAndroid, zonas, vm));
+  await c.paso(() => new SetHistorialRecepcion().setHistorialRecepcionMasivo(usuario, empresa, idUsu, historial, vm));
+  await c.paso(() => new SetRecepcionCadenaFirma().setRecepcionCadenaFirma(usuario, empresa, idUsu, firmas));
 
-  vm.descargandoContent = ENVIO_RECEPCION.fotos(vm.fotosToSend);
-  await c.paso('enLinea', () => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
-  vm.descargandoContent = ENVIO_RECEPCION.data;
+  pr.estado(ENVIO_RECEPCION.fotos(vm.fotosToSend));
+  await c.paso(() => new SetRecepcionImagenAzure().prepararEnvio(usuario, empresa, fotos, vm));
+  pr.estado(ENVIO_RECEPCION.data);
 
   if (c.completa) await eliminarZonasRechazadas(idUsu);
 }
@@ -124,10 +127,11 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
  * recorded.
  */
 export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenlace> {
+  const pr = progreso(vm);
   let popup: BusyPopup | null = null;
   let error = false;
   const p = vm.persistence;
-  const id: Identidad = { usuario: p.logguedUser, empresa: p.logguedCompany, idUsu: p.logguedIdUser, idAndroid: '' };
+  const id: Identidad = { usuario: usuarioActual(p), empresa: empresaActual(p), idUsu: idUsuActual(p), idAndroid: '' };
   const paso = async (funcion: string, accion: () => Promise<unknown>) => {
     try {
       await accion();
@@ -139,14 +143,14 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
 
   await paso('enviarRecepcionPressed', async () => {
     reiniciarContadoresEnvio(vm);
-    vm.descargandoContent = ENVIO_RECEPCION.respaldo;
+    pr.estado(ENVIO_RECEPCION.respaldo);
     popup = loadingPopup('info', TITULO_ENVIAR);
     id.idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await checkarEnviosPendientesRecepcion(vm).catch((e: unknown) => registrarFalla(e, 'checkarEnviosPendientesRecepcion'));
     await respaldarBdNew(vm);
     vm.isEnabled = false;
-    vm.descargandoContent = ENVIO_RECEPCION.subiendo;
+    pr.estado(ENVIO_RECEPCION.subiendo);
     await enviarDeteccion(vm, id);
   });
   // the clean-up settles what went out, and the phases go out, whatever the detection steps did
@@ -165,21 +169,24 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
  * one before went through and while online; the phase clean-up runs in every case. The
  * mark's result, false when a step did not run.
  */
-export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargandoContent' | 'puntosControlToSend' | 'puntosControlSent' | 'failConnectionInSent'>, idUser: number, userName: string, company: string, deviceId: string): Promise<boolean> {
-  vm.descargandoContent = ENVIO_RECEPCION.solucion;
+export async function enviarRecepcionesVS(vm: Pick<EnvioRecepcionVm, 'descargandoContent' | 'percentDescarga' | 'puntosControlToSend' | 'puntosControlSent' | 'failConnectionInSent'>, idUser: number, userName: string, company: string, deviceId: string): Promise<boolean> {
+  const pr = progreso(vm);
+  pr.estado(ENVIO_RECEPCION.solucion);
   const observaciones = await DBLocalProvider.db.getRecepcionesPcVSToEnviarAll(idUser);
   const solucion = observaciones.filter((o) => o.TIPO === TIPO_FASE.solucion);
   const verificacion = observaciones.filter((o) => o.TIPO === TIPO_FASE.verificacion);
   vm.puntosControlToSend = vm.puntosControlToSend + solucion.length + verificacion.length;
 
   // each phase tests connectivity again whatever came before; the end mark only while online
-  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true));
-  await c.paso('siempre', () => new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
+  const c = new CadenaEnvio(() => (vm.failConnectionInSent = true), undefined, 'enLinea');
+  await c.probar();
+  await c.paso('propia', () => new SetRecepcionesPuntoControlMasivoSolucion().setRecepcionesPuntoControlMasivoSolucion(userName, company, idUser, solucion, vm));
 
-  vm.descargandoContent = ENVIO_RECEPCION.verificacion;
-  await c.paso('siempre', () => new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
+  pr.estado(ENVIO_RECEPCION.verificacion);
+  await c.probar();
+  await c.paso('propia', () => new SetRecepcionesPuntoControlMasivoVerificacion().setRecepcionesPuntoControlMasivoVerificacion(userName, company, idUser, verificacion, vm));
 
-  await c.paso('enLinea', () => new FinRecepcion().finRecepcion(idUser, userName, company, deviceId));
+  await c.paso(() => new FinRecepcion().finRecepcion(idUser, userName, company, deviceId));
   await updateEnvioRecepcionTask2VS(idUser);
   return c.ok;
 }
@@ -278,22 +285,22 @@ async function actualizarTrasEnvio(vm: EnvioRecepcionVm, idUsu: number): Promise
 export async function checkarEnviosPendientesRecepcion(vm: PendientesRecepcionVm): Promise<void> {
   const p = vm.persistence;
   const dbl = DBLocalProvider.db;
-  vm.fotosPesoRecepcion = await dbl.getRecepcionesImagenToSentCountAndSize(p.logguedIdUser, p.idObraSelected);
-  if ((await dbl.getRecepcionesDeteccionToSentCount(p.logguedIdUser)) > 0) vm.envioPendienteRecepcion = true;
+  vm.fotosPesoRecepcion = await dbl.getRecepcionesImagenToSentCountAndSize(idUsuActual(p), idObraActual(p));
+  if ((await dbl.getRecepcionesDeteccionToSentCount(idUsuActual(p))) > 0) vm.envioPendienteRecepcion = true;
   else await checkarEnviosPendientesRecepcionVS(vm);
 }
 
 /** Whether a remedy or verification observation of the user waits. */
 export async function checkarEnviosPendientesRecepcionVS(vm: PendientesRecepcionVm): Promise<void> {
-  vm.envioPendienteRecepcion = (await DBLocalProvider.db.getRecepcionesPcToSentCountVS(vm.persistence.logguedIdUser)) > 0;
+  vm.envioPendienteRecepcion = (await DBLocalProvider.db.getRecepcionesPcToSentCountVS(idUsuActual(vm.persistence))) > 0;
 }
 
 /** The zone's header, a point or a photo of the user still waits. */
 export async function checkarZonasConCambiosPendientesRecepcion(vm: Pick<HomeViewModel, 'persistence'>, zona: ZonaEstados): Promise<boolean> {
-  return (await DBLocalProvider.db.getZonaConCambiosCount(vm.persistence.logguedIdUser, zona.ID_REC_REG as number, zona.ID_UCO as number)) > 0;
+  return (await DBLocalProvider.db.getZonaConCambiosCount(idUsuActual(vm.persistence), zona.ID_REC_REG as number, zona.ID_UCO as number)) > 0;
 }
 
 /** A zone of the recinto still carries its change mark. */
 export async function checkarRecepcionRecintosConCambiosPendientes(vm: Pick<HomeViewModel, 'persistence'>, recinto: RecepcionRecinto): Promise<boolean> {
-  return (await DBLocalInterna.db.getTotalZonasConCambios(vm.persistence.logguedIdUser, recinto.ID_UCO as number)) > 0;
+  return (await DBLocalInterna.db.getTotalZonasConCambios(idUsuActual(vm.persistence), recinto.ID_UCO as number)) > 0;
 }

@@ -1,7 +1,8 @@
 // What every module of the home's synchronisation fills in (quality, reception,
-// non-conformities, forms): what waits, its upload, its download and its summary; and the
-// flows the entry points run on it. A module's chains run on the step runner
-// (`CadenaEnvio`); its summary is the only place its outcome reaches the screen.
+// non-conformities, forms): what waits, its upload, its download and what its summary
+// tells; and the flow of a whole "Sincronizar" on it. A module opens no summary: it
+// returns what happened (`Resumen`), and the home's runner (`sincronizacion.ts`) shows it.
+// Its chains run on the step runner (`CadenaEnvio`).
 
 /**
  * How a run ended: `ok`; `fallo` (a step failed or an error was recorded); `pendiente`
@@ -20,9 +21,68 @@ export interface ModuloSincronizacion {
   enviar(): Promise<Desenlace>;
   /** Replaces the module's stored data by the server's; refused while rows wait. */
   descargar(): Promise<Desenlace>;
-  /** The closing summary of a run. */
-  resumen(fase: FaseSincronizacion, d: Desenlace): void;
+  /** What the closing summary of a run tells; null when the run ends without one. */
+  resumen(fase: FaseSincronizacion, d: Desenlace): Resumen | null;
 }
+
+export interface CuentasDescargaCalidad {
+  fichasDescargadas: number;
+  puntosControlDescargados: number;
+  plantillasDescargadas: number;
+}
+
+export interface CuentasEnvioCalidad {
+  activadasSent: number;
+  activadasToSend: number;
+  fichasSent: number;
+  fotosSent: number;
+  fotosToSend: number;
+  historialSent: number;
+  historialToSend: number;
+  protocolosToSent: number;
+  puntosControlSent: number;
+  puntosControlToSend: number;
+}
+
+export interface CuentasDescargaRecepcion {
+  recintosDescargados: number;
+  zonasDescargadas: number;
+  puntosControlDescargados: number;
+}
+
+export interface CuentasEnvioRecepcion {
+  zonasSent: number;
+  zonasToSend: number;
+  fotosSent: number;
+  fotosToSend: number;
+  puntosControlSent: number;
+  puntosControlToSend: number;
+  historialSent: number;
+  historialToSend: number;
+}
+
+export interface CuentasFormularios {
+  formPorEnviar: number;
+  formulariosDescargados: number;
+  formulariosEnviados: number;
+  respPorEnviar: number;
+  responsablesDescargados: number;
+  responsablesEnviados: number;
+}
+
+/**
+ * What a run ended in, for its summary: `failed` whether it tells of a failure;
+ * `avisos` the rows the server refused, in its words (and the photos sent again that may
+ * stand twice), '' when none; and the module's counts.
+ */
+export type Resumen = { desenlace: Desenlace; failed: boolean; avisos: string } & (
+  | { clase: 'descargaCalidad'; cuentas: CuentasDescargaCalidad }
+  | { clase: 'envioCalidad'; cuentas: CuentasEnvioCalidad }
+  | { clase: 'descargaRecepcion'; cuentas: CuentasDescargaRecepcion }
+  | { clase: 'envioRecepcion'; cuentas: CuentasEnvioRecepcion }
+  | { clase: 'noConformidades' }
+  | { clase: 'formularios'; cuentas: CuentasFormularios }
+);
 
 /** An outcome from the boolean most chains return. */
 export function desenlace(ok: boolean): Desenlace {
@@ -30,27 +90,12 @@ export function desenlace(ok: boolean): Desenlace {
 }
 
 /**
- * The module's "Sincronizar" without its summary (the entry point shows it once its
- * guards are released): the upload; when it went through and nothing is left waiting,
- * the download.
+ * The module's "Sincronizar" without its summary: the upload; when it went through and
+ * nothing is left waiting, the download.
  */
 export async function sincronizacion(m: ModuloSincronizacion): Promise<Desenlace> {
   let d = await m.enviar();
   if (d === 'ok' && (await m.pendiente())) d = 'pendiente';
   if (d === 'ok') d = await m.descargar();
-  return d;
-}
-
-/** The module's upload alone, then its summary. */
-export async function enviarModulo(m: ModuloSincronizacion): Promise<Desenlace> {
-  const d = await m.enviar();
-  m.resumen('envio', d);
-  return d;
-}
-
-/** The module's download alone, then its summary. */
-export async function descargarModulo(m: ModuloSincronizacion): Promise<Desenlace> {
-  const d = await m.descargar();
-  m.resumen('descarga', d);
   return d;
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CadenaEnvio, DescargaEnBloque, type Prueba, type Requisito } from './pasosEnvio';
+import { CadenaEnvio, DescargaEnBloque, type Preset, type Requisito } from './pasosEnvio';
+
+/** A step of a preset, or one that tests first whatever came before (`probar`, then no test of its own). */
+type Prueba = Preset | 'probar';
 
 /** A chain whose connectivity tests answer from `enLinea` in turn; records what ran. */
 function cadena(enLinea: boolean[]) {
@@ -14,20 +17,22 @@ function cadena(enLinea: boolean[]) {
       },
     },
   );
-  const paso = (prueba: Prueba, nombre: string, ok = true) =>
-    c.paso(prueba, async () => {
+  const paso = async (prueba: Prueba, nombre: string, ok = true) => {
+    if (prueba === 'probar') await c.probar();
+    return c.paso(prueba === 'probar' ? 'propia' : prueba, async () => {
       log.push(nombre);
       return ok;
     });
+  };
   return { c, log, paso, fallos: () => fallos };
 }
 
 describe('the step runner', () => {
   it.each<{ caso: string; pruebas: Prueba[]; enLinea: boolean[]; falla?: number; log: string[]; fallos: number }>([
-    { caso: 'all online', pruebas: ['enLinea', 'trasExito', 'no'], enLinea: [], log: ['test', 'a', 'test', 'b', 'c'], fallos: 0 },
-    { caso: 'offline at the second test: it and every later step fail, no more tests', pruebas: ['enLinea', 'enLinea', 'siempre', 'enLinea'], enLinea: [true, false, false], log: ['test', 'a', 'test', 'test'], fallos: 3 },
+    { caso: 'all online', pruebas: ['enLinea', 'trasExito', 'propia'], enLinea: [], log: ['test', 'a', 'test', 'b', 'c'], fallos: 0 },
+    { caso: 'offline at the second test: it and every later step fail, no more tests', pruebas: ['enLinea', 'enLinea', 'probar', 'enLinea'], enLinea: [true, false, false], log: ['test', 'a', 'test', 'test'], fallos: 3 },
     { caso: 'a failed step: enLinea still tests, trasExito does not, nothing runs', pruebas: ['enLinea', 'enLinea', 'trasExito'], enLinea: [], falla: 0, log: ['test', 'a', 'test'], fallos: 3 },
-    { caso: 'siempre tests again after going offline', pruebas: ['siempre', 'siempre', 'enLinea'], enLinea: [false, true, true], log: ['test', 'test', 'test'], fallos: 3 },
+    { caso: 'probar tests again after going offline', pruebas: ['probar', 'probar', 'enLinea'], enLinea: [false, true, true], log: ['test', 'test', 'test'], fallos: 3 },
   ])('$caso', async ({ pruebas, enLinea, falla, log, fallos }) => {
     const t = cadena(enLinea);
     for (const [i, p] of pruebas.entries()) await t.paso(p, 'abcd'[i], i !== falla);
@@ -40,11 +45,11 @@ describe('the step runner', () => {
 describe('what a step needs', () => {
   /** Whether a step of `requisito` runs after a failed step, and after a failed step and one left out. */
   async function corre(requisito: Requisito, dejarFuera: boolean): Promise<boolean> {
-    const c = new CadenaEnvio(undefined, { isOnline: async () => true }, 'no');
+    const c = new CadenaEnvio(undefined, { isOnline: async () => true }, 'propia');
     await c.paso(async () => false);
-    if (dejarFuera) await c.paso('no', async () => true, 'anterior');
+    if (dejarFuera) await c.paso('propia', async () => true, 'anterior');
     let corrio = false;
-    await c.paso('no', async () => (corrio = true), requisito);
+    await c.paso('propia', async () => (corrio = true), requisito);
     expect(c.completa).toBe(false);
     return corrio;
   }

@@ -8,18 +8,22 @@ import { CheckConecction } from '../../../services/checkConnection';
 import { nuevoUuidImagen } from '../../../models/calidadModels/ProtocoloImagen';
 
 /**
- * When a step tests connectivity again before it runs: `enLinea` while the last test was
- * online, `trasExito` only while also every earlier step went through, `siempre` in any
- * case, `no` never (the step runs on the last result). `propia`: the chain does not test,
- * the step's own call does (a web-API sender checks before its first request and fails
- * offline), so the chain learns it from the step's result.
+ * The chains the modules run, named by how the chain tests connectivity before a step:
+ * `propia` never: the step's own call does (a web-API sender checks before its first
+ * request and fails offline: non-conformities, forms and their downloads), or the step
+ * runs on the last test (the quality download tests where its list says);
+ * `enLinea` again while the last test was online (the reception chains, the first steps
+ * of the quality upload); `trasExito` only while also every earlier step went through
+ * (the quality upload from its control points on). A step that must test whatever came
+ * before calls `probar` first.
  */
-export type Prueba = 'enLinea' | 'trasExito' | 'siempre' | 'no' | 'propia';
+export type Preset = 'propia' | 'enLinea' | 'trasExito';
 
 /**
  * What a step needs besides the last test being online: `todas` every earlier step went
- * through; `sinCorte` no earlier step was left out (one may have failed); `anterior` that,
- * and the last step that ran went through; `conexion` nothing more.
+ * through (every chain but the reception download, whose steps name their gate);
+ * `sinCorte` no earlier step was left out (one may have failed); `anterior` that, and the
+ * last step that ran went through; `conexion` nothing more.
  */
 export type Requisito = 'todas' | 'sinCorte' | 'anterior' | 'conexion';
 
@@ -41,17 +45,17 @@ export class CadenaEnvio {
     /** Runs after every step that failed or could not run. */
     private readonly alFallar: () => void = () => undefined,
     private readonly conexion: Conexion = new CheckConecction(),
-    /** The test of a step that names none. */
-    private readonly porDefecto: Prueba = 'propia',
+    /** The chain's preset, for a step that names none. */
+    private readonly porDefecto: Preset = 'propia',
   ) {}
 
-  /** The connectivity test the step asks for (the chain's own when it names none), then the step itself when it may run. */
+  /** The connectivity test of the step's preset (the chain's when it names none), then the step itself when it may run. */
   paso(enviar: () => Promise<boolean>): Promise<boolean>;
-  paso(prueba: Prueba, enviar: () => Promise<boolean>, requisito?: Requisito): Promise<boolean>;
-  async paso(a: Prueba | (() => Promise<boolean>), b?: () => Promise<boolean>, requisito: Requisito = 'todas'): Promise<boolean> {
-    const prueba = typeof a === 'function' ? this.porDefecto : a;
+  paso(preset: Preset, enviar: () => Promise<boolean>, requisito?: Requisito): Promise<boolean>;
+  async paso(a: Preset | (() => Promise<boolean>), b?: () => Promise<boolean>, requisito: Requisito = 'todas'): Promise<boolean> {
+    const preset = typeof a === 'function' ? this.porDefecto : a;
     const enviar = typeof a === 'function' ? a : b!;
-    if (prueba === 'siempre' || (prueba === 'enLinea' && this.online) || (prueba === 'trasExito' && this.online && this.ok)) {
+    if ((preset === 'enLinea' && this.online) || (preset === 'trasExito' && this.online && this.ok)) {
       this.online = await this.conexion.isOnline();
     }
     if (this.puede(requisito)) {
@@ -81,7 +85,7 @@ export class CadenaEnvio {
     }
   }
 
-  /** Tests connectivity now (before a chain's first step); the answer. */
+  /** Tests connectivity now (before a chain's first step, or a step that tests whatever came before); the answer. */
   async probar(): Promise<boolean> {
     this.online = await this.conexion.isOnline();
     return this.online;
@@ -113,7 +117,7 @@ export class DescargaEnBloque {
   constructor(readonly cadena: CadenaEnvio = new CadenaEnvio()) {}
 
   /** One set, received and read; null when it failed (its record written) or could not run. */
-  async recibir<T>(recibir: () => Promise<T | null>, prueba?: Prueba): Promise<T | null> {
+  async recibir<T>(recibir: () => Promise<T | null>, prueba?: Preset): Promise<T | null> {
     let r: T | null = null;
     const hacer = async () => (r = await recibir()) !== null;
     await (prueba === undefined ? this.cadena.paso(hacer) : this.cadena.paso(prueba, hacer));
@@ -121,7 +125,7 @@ export class DescargaEnBloque {
   }
 
   /** A step that receives nothing (a token grant). */
-  paso(llamar: () => Promise<boolean>, prueba?: Prueba): Promise<boolean> {
+  paso(llamar: () => Promise<boolean>, prueba?: Preset): Promise<boolean> {
     return prueba === undefined ? this.cadena.paso(llamar) : this.cadena.paso(prueba, llamar);
   }
 

@@ -1,6 +1,7 @@
 // Whether quality and form records wait for upload: the tab badges, the safety copy
 // before an upload and the refusal of a download or a change of work all read these flags.
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import { ESTADO_FILTRO_REVISADO } from '../../../views/commom_functions/functionsCommoms';
 import type { HomeViewModel } from '../../HomeViewModel';
@@ -16,7 +17,7 @@ export type PendientesVm = Pick<HomeViewModel, 'persistence' | 'envioPendiente' 
 /** Form records of the logged user and company wait for upload; stored in `envioPendienteForm`. */
 export async function hasEnviosPendientesFormularios(vm: Pick<PendientesVm, 'persistence' | 'envioPendienteForm'>): Promise<boolean> {
   const p = vm.persistence;
-  const counts = await DBLocalProvider.db.contarFormulariosPendientes(p.logguedIdUser, p.logguedCompany);
+  const counts = await DBLocalProvider.db.contarFormulariosPendientes(idUsuActual(p), empresaActual(p));
   const pendiente = counts.some((n) => n > 0);
   vm.envioPendienteForm = pendiente;
   return pendiente;
@@ -58,8 +59,8 @@ export async function fichasPorEnviar(sheets: readonly Protocolo[], idUsu: numbe
 export async function actualizarFichasPorEnviar(vm: Pick<PendientesVm, 'persistence' | 'fichasPorEnviar'>): Promise<void> {
   const p = vm.persistence;
   // only the marked sheets: the whole work's were just read by whoever changed the list
-  const sheets = await DBLocalProvider.db.getProtocolosPorEnviar(p.logguedIdUser, p.idObraSelected);
-  vm.fichasPorEnviar = (await fichasPorEnviar(sheets, p.logguedIdUser, p.idObraSelected)).length;
+  const sheets = await DBLocalProvider.db.getProtocolosPorEnviar(idUsuActual(p), idObraActual(p));
+  vm.fichasPorEnviar = (await fichasPorEnviar(sheets, idUsuActual(p), idObraActual(p))).length;
 }
 
 /** What waits: quality records of the user (the selected work, photos and signatures of every work) and form records. */
@@ -71,8 +72,8 @@ export interface Pendientes {
 /** Computes both flags and the pending-photo size; a database error reaches the caller with `envioPendiente` unchanged. */
 export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendientes> {
   const p = vm.persistence;
-  const idUsu = p.logguedIdUser;
-  const idObr = p.idObraSelected;
+  const idUsu = idUsuActual(p);
+  const idObr = idObraActual(p);
   const dbl = DBLocalProvider.db;
 
   await obtenerObrasHome();
@@ -93,7 +94,7 @@ export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendie
     await dbl.getAllChkListHistEnviarInClausula(idUsu, idObr),
     await dbl.getProtocoloImagenToSendCount(idUsu),
     await dbl.getProtocoloFirmaToEnviarSinIadAccReg(idUsu),
-    await dbl.getFichasCerradasSentCount(p.logguedUser, idObr, p.logguedCompany),
+    await dbl.getFichasCerradasSentCount(usuarioActual(p), idObr, empresaActual(p)),
   ];
   const calidad = counts.some((n) => n > 0) || porEnviar.length > 0;
   vm.envioPendiente = formularios || calidad;
@@ -106,7 +107,7 @@ export async function calcularEnviosPendientes(vm: PendientesVm): Promise<Pendie
  * or an upload. The recinto lists on screen are left as they are.
  */
 export async function recontarRecepcionesHome(vm: Pick<HomeViewModel, 'persistence'> & ContadoresRecepcionHome): Promise<void> {
-  const idUsu = vm.persistence.logguedIdUser;
+  const idUsu = idUsuActual(vm.persistence);
   const i = DBLocalInterna.db;
   const listas = {
     listRecintos: await i.getRecepcionRecintosByIdUser(idUsu),

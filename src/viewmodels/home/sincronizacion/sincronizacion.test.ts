@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../testing/fakePlatform';
-import { iniciarConConexion } from './sincronizacion';
-import { TOAST_CHEQUEANDO } from './sincronizacionTextos';
+import { topDialog } from '../../../testing/dialogs';
+import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
+import { guardaHome, iniciarConConexion, tomarGuarda } from './sincronizacion';
+import { moduloNc } from './sincronizacionNc';
+import { moduloFormularios, type FormulariosVm } from './sincronizacionFormularios';
+import { moduloCalidad, type CalidadVm } from './sincronizacionCalidad';
+import { RECHAZADOS } from './rechazos';
+import { TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
 describe('iniciarConConexion', () => {
   // the checking toast stayed on screen under the busy popup and the summary that followed
@@ -19,5 +25,53 @@ describe('iniciarConConexion', () => {
     expect(cancelar).toHaveBeenCalledTimes(online ? 1 : 0);
     expect(orden).toEqual(online ? ['cancel', 'iniciar'] : []);
     expect(vm.isEnabled).toBe(!online);
+  });
+});
+
+describe('the double-start guard', () => {
+  it.each([
+    ['the home, with the notice', true],
+    ['a send of its own, silent', false],
+  ])('%s: a second start while one runs is turned away; given back, the next start goes', (_, home) => {
+    const p = installFakePlatform();
+    const vm = { isEnabled: true };
+    const g = home ? guardaHome(vm) : { enCurso: false };
+    const aviso = home ? TOAST_ESPERE : undefined;
+    expect(tomarGuarda(g, aviso)).toBe(true);
+    if (home) expect(vm.isEnabled).toBe(false);
+    expect(tomarGuarda(g, aviso)).toBe(false);
+    expect(p.toaster.shown).toEqual(home ? [TOAST_ESPERE] : []);
+    g.enCurso = false;
+    expect(tomarGuarda(g, aviso)).toBe(true);
+  });
+});
+
+describe('what a module returns for its summary', () => {
+  const rechazo = () => {
+    const r = new RechazosEnvio();
+    r.agregar({ fila: 'Responsable «  »', mensaje: 'NOM_RESP requerido' });
+    return r;
+  };
+
+  it('names the refused rows and opens nothing itself', () => {
+    installFakePlatform();
+    const vm = { formPorEnviar: 1, formulariosDescargados: 2, formulariosEnviados: 3, respPorEnviar: 4, responsablesDescargados: 5, responsablesEnviados: 6 } as unknown as FormulariosVm;
+    expect(moduloFormularios(vm, rechazo()).resumen('sincronizacion', 'ok')).toEqual({
+      clase: 'formularios',
+      desenlace: 'ok',
+      failed: false,
+      avisos: `${RECHAZADOS}\nResponsable «  »: NOM_RESP requerido`,
+      cuentas: { formPorEnviar: 1, formulariosDescargados: 2, formulariosEnviados: 3, respPorEnviar: 4, responsablesDescargados: 5, responsablesEnviados: 6 },
+    });
+    expect(moduloNc(undefined, rechazo()).resumen('sincronizacion', 'pendiente')).toMatchObject({ clase: 'noConformidades', failed: false, avisos: expect.stringContaining('NOM_RESP requerido') });
+    expect(topDialog()).toBeUndefined();
+  });
+
+  it.each([
+    ['non-conformities: an upload that leaves rows waiting, nothing refused', () => moduloNc().resumen('sincronizacion', 'pendiente')],
+    ['quality: a download refused while rows wait (its own popup told it)', () => moduloCalidad({} as CalidadVm).resumen('descarga', 'pendiente')],
+  ])('no summary: %s', (_, resumen) => {
+    installFakePlatform();
+    expect(resumen()).toBeNull();
   });
 });

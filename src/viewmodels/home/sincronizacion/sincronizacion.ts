@@ -1,5 +1,7 @@
-// What the quality and reception downloads and uploads share: the start guard with its
-// connectivity test, the failure records and the closing summary.
+// The home's runner of the modules' runs: the one double-start guard, the start with its
+// connectivity test, the failure records, and the run of a module's upload, download or
+// whole "Sincronizar" with the summary of what the module returned, with the buttons the
+// entry point gives it (the retry, and the way on).
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { CheckConecction } from '../../../services/checkConnection';
@@ -10,14 +12,48 @@ import {
   resumenDescargaRecepcionPopup,
   resumenEnvioPopup,
   resumenEnvioRecepcionPopup,
+  resumenSincronizacionNCPopup,
 } from '../../../views/commom_popups/resumenSincronizacionPopups';
+import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { ERROR_DESCARGA, ERROR_ENVIO, FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
+import { Vm } from '../../viewModelTokens';
+import { sincronizacion, type Desenlace, type FaseSincronizacion, type ModuloSincronizacion, type Resumen } from './modulo';
+import { ERROR_DESCARGA, ERROR_ENVIO, ERROR_SINCRONIZACION_NC, FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
 /** The home's enabled flag, false while a download or upload runs. */
 export type GuardaVm = Pick<HomeViewModel, 'isEnabled'>;
+
+/** A run's flag: taken while the run goes on. */
+export interface Guarda {
+  enCurso: boolean;
+}
+
+/** The home's: taken while its enabled flag is down. */
+export function guardaHome(vm: GuardaVm): Guarda {
+  return {
+    get enCurso() {
+      return !vm.isEnabled;
+    },
+    set enCurso(v: boolean) {
+      vm.isEnabled = !v;
+    },
+  };
+}
+
+/**
+ * The one double-start guard: takes `g` and answers true; while it is taken the start is
+ * turned away (false), with the notice `aviso` when given. The run gives it back.
+ */
+export function tomarGuarda(g: Guarda, aviso?: string): boolean {
+  if (g.enCurso) {
+    if (aviso !== undefined) toastLargo(aviso);
+    return false;
+  }
+  g.enCurso = true;
+  return true;
+}
 
 /** Writes the failure record of `funcion` under the synchronisation `proceso` (e.g. "Funcion EnviarCalidad"). */
 export async function registrarFallaSincronizacion(e: unknown, funcion: string, proceso: string): Promise<void> {
@@ -29,11 +65,7 @@ export async function registrarFallaSincronizacion(e: unknown, funcion: string, 
  * A failing test counts as offline and goes to `alFallar`.
  */
 export async function iniciarConConexion(vm: GuardaVm, iniciar: () => Promise<unknown>, alFallar: (e: unknown) => Promise<void>): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
-  vm.isEnabled = false;
+  if (!tomarGuarda(guardaHome(vm), TOAST_ESPERE)) return;
   toastLargo(TOAST_CHEQUEANDO);
   let online = false;
   try {
@@ -107,4 +139,81 @@ export function mostrarResumen<K extends ClaseResumen>(clase: K, failed: boolean
     console.error(RESUMENES[clase].name, e);
     void registrarFallaSincronizacion(e, 'mostrarResumen', PROCESO[clase]).catch(() => undefined);
   }
+}
+
+export interface AccionesResumen {
+  /** The summary's retry, once it is closed (offered only after a failure, but for non-conformities). */
+  reintentar: () => void;
+  /** Its button onwards (MIS FICHAS, the reception list, DESCARGAR), once it is closed. */
+  seguir?: () => unknown;
+}
+
+const juntar = (...textos: string[]) => textos.filter((t) => t !== '').join('\n\n');
+
+/** Opens the summary a module returned. */
+export function mostrarResumenModulo(r: Resumen, a: AccionesResumen): void {
+  const seguir = (cerrar: () => void) => {
+    cerrar();
+    return a.seguir?.();
+  };
+  switch (r.clase) {
+    case 'descargaCalidad':
+      mostrarResumen('descargaCalidad', r.failed, a.reintentar, { ...r.cuentas, accionFichas: seguir });
+      return;
+    case 'envioCalidad':
+      // refused rows are told with the server's words, not as a network failure
+      mostrarResumen('envioCalidad', r.failed, a.reintentar, r.cuentas, r.avisos);
+      return;
+    case 'descargaRecepcion':
+      mostrarResumen('descargaRecepcion', r.failed, a.reintentar, { ...r.cuentas, accionRecepciones: seguir });
+      return;
+    case 'envioRecepcion':
+      mostrarResumen('envioRecepcion', r.failed, a.reintentar, {
+        ...r.cuentas,
+        accionDescargar: (cerrar) => {
+          cerrar();
+          a.seguir?.();
+        },
+      });
+      return;
+    case 'noConformidades': {
+      sl.get(Vm.home).notifyListeners();
+      const textoError = juntar(r.avisos, r.failed ? ERROR_SINCRONIZACION_NC : '');
+      resumenSincronizacionNCPopup({
+        textoError,
+        tipo: textoError === '' ? 'success' : 'error',
+        accionReintentar: (cerrar) => {
+          cerrar();
+          a.reintentar();
+        },
+      });
+      return;
+    }
+    case 'formularios':
+      resumenDescargaFormPopup({
+        ...r.cuentas,
+        failed: r.failed,
+        accionReintentar: (cerrar) => {
+          if (!r.failed) return;
+          cerrar();
+          a.reintentar();
+        },
+        textoError: juntar(r.avisos, r.failed ? ERROR_DESCARGA : ''),
+        textoReintentar: r.failed ? TEXTO_RETRY : '',
+        tipo: !r.failed && r.avisos === '' ? 'success' : 'warning',
+      });
+  }
+}
+
+/** The summary of a run that ended in `d`, when the module tells one. */
+export function cerrarCorrida(m: ModuloSincronizacion, fase: FaseSincronizacion, d: Desenlace, a: AccionesResumen): void {
+  const r = m.resumen(fase, d);
+  if (r !== null) mostrarResumenModulo(r, a);
+}
+
+/** Runs the module's upload, download or whole "Sincronizar", then its summary. */
+export async function correr(m: ModuloSincronizacion, fase: FaseSincronizacion, a: AccionesResumen): Promise<Desenlace> {
+  const d = await (fase === 'envio' ? m.enviar() : fase === 'descarga' ? m.descargar() : sincronizacion(m));
+  cerrarCorrida(m, fase, d, a);
+  return d;
 }

@@ -1,12 +1,12 @@
 // The quality module on the home's synchronisation: what waits, its upload, its download
-// and their summaries; and the entry points the home's buttons start.
+// and what their summaries tell; and the entry points the home's buttons start.
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { goMisFichasPage } from '../inicio/navegacion';
 import { descargarDatosCalidad, hayPendientes, type DescargaVm } from './descargaCalidad';
 import { enviarDatosCalidad, type EnvioVm } from './envioCalidad';
-import { descargarModulo, enviarModulo, type ModuloSincronizacion } from './modulo';
-import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion } from './sincronizacion';
+import type { ModuloSincronizacion } from './modulo';
+import { correr, iniciarConConexion, registrarFallaSincronizacion, type AccionesResumen } from './sincronizacion';
 import { sesionActual } from '../../../services/sesion';
 import { textoRechazos } from './rechazos';
 import { FUENTE_HOME } from './sincronizacionTextos';
@@ -23,48 +23,45 @@ export function moduloCalidad(vm: CalidadVm, rechazos: RechazosEnvio = new Recha
     enviar: () => enviarDatosCalidad(vm, rechazos),
     descargar: () => descargarDatosCalidad(vm),
     resumen: (fase, d) => {
-      if (fase === 'envio') resumenEnvio(vm, d !== 'ok' || vm.failConnectionInSent, rechazos);
+      if (fase === 'envio') {
+        const cuentas = {
+          activadasSent: vm.activadasSent,
+          activadasToSend: vm.activadasToSend,
+          fichasSent: vm.fichasSent,
+          fotosSent: vm.fotosSent,
+          fotosToSend: vm.fotosToSend,
+          historialSent: vm.historialSent,
+          historialToSend: vm.historialToSend,
+          protocolosToSent: vm.protocolosToSent,
+          puntosControlSent: vm.puntosControlSent,
+          puntosControlToSend: vm.puntosControlToSend,
+        };
+        return { clase: 'envioCalidad', desenlace: d, failed: d !== 'ok' || vm.failConnectionInSent, avisos: rechazos.vacio ? '' : textoRechazos(rechazos), cuentas };
+      }
       // a refused download told it with its own popup
-      else if (d !== 'pendiente') resumenDescarga(vm, d !== 'ok' || vm.failInternetInDownload);
+      if (d === 'pendiente') return null;
+      const cuentas = { fichasDescargadas: vm.fichasPorRevisar, puntosControlDescargados: vm.puntosControlDescargados, plantillasDescargadas: vm.plantillasProtocoloDescargadas };
+      return { clase: 'descargaCalidad', desenlace: d, failed: d !== 'ok' || vm.failInternetInDownload, avisos: '', cuentas };
     },
   };
 }
 
-function resumenDescarga(vm: CalidadVm, failed: boolean): void {
-  const reintentar = () => {
-    vm.failInternetInDownload = false;
-    void checkConnectionToDownload(vm);
-  };
-  mostrarResumen('descargaCalidad', failed, reintentar, {
-    fichasDescargadas: vm.fichasPorRevisar,
-    puntosControlDescargados: vm.puntosControlDescargados,
-    plantillasDescargadas: vm.plantillasProtocoloDescargadas,
-    accionFichas: (cerrar) => {
-      cerrar();
-      return goMisFichasPage(vm);
+/** The summary's buttons: the retry starts the run again, MIS FICHAS opens the sheets. */
+function acciones(vm: CalidadVm, fase: 'envio' | 'descarga'): AccionesResumen {
+  if (fase === 'envio')
+    return {
+      reintentar: () => {
+        vm.failConnectionInSent = false;
+        void checkConnectionToSend(vm);
+      },
+    };
+  return {
+    reintentar: () => {
+      vm.failInternetInDownload = false;
+      void checkConnectionToDownload(vm);
     },
-  });
-}
-
-function resumenEnvio(vm: CalidadVm, failed: boolean, rechazos: RechazosEnvio): void {
-  const reintentar = () => {
-    vm.failConnectionInSent = false;
-    void checkConnectionToSend(vm);
+    seguir: () => goMisFichasPage(vm),
   };
-  const cuentas = {
-    activadasSent: vm.activadasSent,
-    activadasToSend: vm.activadasToSend,
-    fichasSent: vm.fichasSent,
-    fotosSent: vm.fotosSent,
-    fotosToSend: vm.fotosToSend,
-    historialSent: vm.historialSent,
-    historialToSend: vm.historialToSend,
-    protocolosToSent: vm.protocolosToSent,
-    puntosControlSent: vm.puntosControlSent,
-    puntosControlToSend: vm.puntosControlToSend,
-  };
-  // refused rows are told with the server's words, not as a network failure
-  mostrarResumen('envioCalidad', failed, reintentar, cuentas, rechazos.vacio ? '' : textoRechazos(rechazos));
 }
 
 /** Double-start guard and connectivity test; online, the download starts without being awaited. */
@@ -81,7 +78,7 @@ export function checkConnectionToDownload(vm: CalidadVm): Promise<void> {
  * the last step that ran (false when it was refused or anything failed on the way).
  */
 export async function descargarCalidad(vm: CalidadVm): Promise<boolean> {
-  const d = await descargarModulo(moduloCalidad(vm));
+  const d = await correr(moduloCalidad(vm), 'descarga', acciones(vm, 'descarga'));
   vm.isEnabled = true;
   return d === 'ok';
 }
@@ -97,7 +94,7 @@ export function checkConnectionToSend(vm: CalidadVm): Promise<void> {
 
 /** The whole upload, then its summary (as failed when something did not go out), and the enabled flag comes back; always true. */
 export async function enviarCalidadPressed(vm: CalidadVm): Promise<boolean> {
-  await enviarModulo(moduloCalidad(vm));
+  await correr(moduloCalidad(vm), 'envio', acciones(vm, 'envio'));
   vm.isEnabled = true;
   return true;
 }

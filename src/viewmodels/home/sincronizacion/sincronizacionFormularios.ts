@@ -7,19 +7,17 @@ import { ApiService } from '../../../services/apiServices/api';
 import * as envio from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
-import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaCatalogoFormularios';
-import { type GuardaVm } from './sincronizacion';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { sesionActual } from '../../../services/sesion';
+import { cerrarCorrida, guardaHome, tomarGuarda, type Guarda, type GuardaVm } from './sincronizacion';
+import { sesionActual, empresaActual, idUsuActual } from '../../../services/sesion';
 import { progreso } from './progreso';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoRechazos } from './rechazos';
 import { pendientesParaDescarga } from './descargaCatalogoFormularios';
-import { TOAST_ESPERE } from './sincronizacionTextos';
+import { ERROR_DESCARGA, TEXTO_RETRY, TOAST_ESPERE } from './sincronizacionTextos';
 
 export { descargarFormularios, descargas, DESCARGAS_FORMULARIOS, FUENTE_SINCRONIZACION_FORMS, type DescargasFormularios } from './descargaCatalogoFormularios';
 
@@ -33,8 +31,8 @@ export const SINCRONIZACION_FORMS = {
   cerrados: 'Enviando RegistrosCerrados...',
   vb: 'Enviando VB...',
   ...DESCARGA_FORMS,
-  error: 'Ha ocurrido un error con tu conexión durante la descarga. Por favor validar estado de INTERNET e intentar nuevamente.',
-  reintentar: 'REINTENTAR',
+  error: ERROR_DESCARGA,
+  reintentar: TEXTO_RETRY,
 } as const;
 
 /** What the forms synchronisation reads and sets on the home. */
@@ -57,7 +55,7 @@ function reiniciarContadores(vm: FormulariosVm): void {
 }
 
 /** One sending half at a time: two at once would send the same rows twice. */
-let enviando = false;
+const enviando: Guarda = { enCurso: false };
 
 /** The forms on the home's synchronisation: one summary for the whole run, with its counts. */
 export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
@@ -70,26 +68,16 @@ export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = n
     },
     descargar: async () => desenlace(await descargarFormularios(vm)),
     resumen: (_fase, d) => {
-      const ok = d === 'ok';
-      // refused rows are told with the server's words, not as a network failure
-      const textoError = [rechazos.vacio ? '' : textoRechazos(rechazos), ok ? '' : SINCRONIZACION_FORMS.error].filter((t) => t !== '').join('\n\n');
-      resumenDescargaFormPopup({
-        failed: !ok,
+      const cuentas = {
         formPorEnviar: vm.formPorEnviar,
         formulariosDescargados: vm.formulariosDescargados,
         formulariosEnviados: vm.formulariosEnviados,
-        accionReintentar: (cerrar) => {
-          if (ok) return;
-          cerrar();
-          void starSincronizacionForms(vm);
-        },
-        textoError,
-        textoReintentar: ok ? '' : SINCRONIZACION_FORMS.reintentar,
         respPorEnviar: vm.respPorEnviar,
         responsablesDescargados: vm.responsablesDescargados,
         responsablesEnviados: vm.responsablesEnviados,
-        tipo: ok && rechazos.vacio ? 'success' : 'warning',
-      });
+      };
+      // refused rows are told with the server's words, not as a network failure
+      return { clase: 'formularios', desenlace: d, failed: d !== 'ok', avisos: rechazos.vacio ? '' : textoRechazos(rechazos), cuentas };
     },
   };
 }
@@ -100,11 +88,7 @@ export function moduloFormularios(vm: FormulariosVm, rechazos: RechazosEnvio = n
  * whatever happened. Never throws.
  */
 export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> {
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
-  vm.isEnabled = false;
+  if (!tomarGuarda(guardaHome(vm), TOAST_ESPERE)) return;
   const m = moduloFormularios(vm);
   let d: Desenlace = 'fallo';
   try {
@@ -115,7 +99,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
   } finally {
     vm.isEnabled = true;
   }
-  m.resumen('sincronizacion', d);
+  cerrarCorrida(m, 'sincronizacion', d, { reintentar: () => void starSincronizacionForms(vm) });
 }
 
 /**
@@ -125,8 +109,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
  * with its failure record.
  */
 export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEnvio): Promise<boolean> {
-  if (enviando) return false;
-  enviando = true;
+  if (!tomarGuarda(enviando)) return false;
   const s = sesionActual(vm.persistence);
   const e: envio.EmisorFormularios = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu };
   const pr = progreso(vm);
@@ -158,11 +141,11 @@ export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEn
     return false;
   } finally {
     popup?.close();
-    enviando = false;
+    enviando.enCurso = false;
   }
 }
 
 /** The downloaded form data of the user and company, in one transaction; the rows waiting to be sent stay. */
 export async function eliminarDatosFormularios(vm: Pick<HomeViewModel, 'persistence'>): Promise<void> {
-  await DBLocalProvider.db.eliminarDatosFormularios(vm.persistence.logguedIdUser, vm.persistence.logguedCompany);
+  await DBLocalProvider.db.eliminarDatosFormularios(idUsuActual(vm.persistence), empresaActual(vm.persistence));
 }

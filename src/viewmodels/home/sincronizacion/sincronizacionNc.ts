@@ -8,7 +8,6 @@ import type { NoConformidad } from '../../../models/noConformidadesModels/NoConf
 import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
-import { resumenSincronizacionNCPopup } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { confirmarPopupWithIcon } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
@@ -16,6 +15,8 @@ import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
 import { CadenaEnvio } from './pasosEnvio';
 import { progreso } from './progreso';
+import { cerrarCorrida, tomarGuarda, type Guarda } from './sincronizacion';
+import { ERROR_SINCRONIZACION_NC } from './sincronizacionTextos';
 import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { sesionActual } from '../../../services/sesion';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
@@ -28,7 +29,7 @@ export const SINCRONIZACION_NC = {
   descargando: 'Descargando No Conformidades...',
   tituloEnviar: 'Enviar',
   tituloDescargar: 'Descargar',
-  error: 'Ha ocurrido un error durante la sincronización. Por favor validar estado de INTERNET e intentar nuevamente.',
+  error: ERROR_SINCRONIZACION_NC,
 } as const;
 
 
@@ -47,7 +48,7 @@ export const ENVIO_HALLAZGO = {
 } as const;
 
 /** One send at a time: a second tap while one runs is ignored. */
-let enCurso = false;
+const guarda: Guarda = { enCurso: false };
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_SINCRONIZACION_NC, 'excepcion', funcion);
@@ -68,19 +69,6 @@ async function conPopup<T>(titulo: string, texto: string, accion: () => Promise<
   }
 }
 
-function resumen(textoError: string): void {
-  const home = sl.get(Vm.home);
-  home.notifyListeners();
-  resumenSincronizacionNCPopup({
-    textoError,
-    tipo: textoError === '' ? 'success' : 'error',
-    accionReintentar: (cerrar) => {
-      cerrar();
-      void sincronizarNc();
-    },
-  });
-}
-
 /**
  * The module on the home's synchronisation: each half under its busy popup; an upload
  * that went through while rows are still pending ends without a summary (the badge tells).
@@ -94,8 +82,7 @@ export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnv
     resumen: (_fase, d) => {
       // refused rows are told with the server's words, not as a network failure
       const avisos = textoAvisos(rechazos, repetibles);
-      const textos = [avisos, d === 'fallo' ? SINCRONIZACION_NC.error : ''].filter((t) => t !== '');
-      if (d !== 'pendiente' || avisos !== '') resumen(textos.join('\n\n'));
+      return d !== 'pendiente' || avisos !== '' ? { clase: 'noConformidades', desenlace: d, failed: d === 'fallo', avisos } : null;
     },
   };
 }
@@ -105,8 +92,7 @@ export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnv
  * left pending, downloads the module afresh. The summary tells the outcome.
  */
 export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<void> {
-  if (enCurso) return;
-  enCurso = true;
+  if (!tomarGuarda(guarda)) return;
   const m = moduloNc(c);
   let d: Desenlace = 'fallo';
   try {
@@ -115,9 +101,9 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
   } finally {
-    enCurso = false;
+    guarda.enCurso = false;
   }
-  m.resumen('sincronizacion', d);
+  cerrarCorrida(m, 'sincronizacion', d, { reintentar: () => void sincronizarNc() });
 }
 
 /**
@@ -212,8 +198,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   const homeNc = sl.get(Vm.homeNoConformidades);
   const lista = sl.get(Vm.noConformidadesLista);
   const idUsu = sesionActual().idUsu;
-  if (enCurso) return null;
-  enCurso = true;
+  if (!tomarGuarda(guarda)) return null;
   let ok = false;
   let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
@@ -239,7 +224,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
   }
   (popup as BusyPopup | null)?.close();
-  enCurso = false;
+  guarda.enCurso = false;
   // refused rows are told with the server's words, not as a network failure
   const avisos = textoAvisos(rechazos, repetibles);
   if (!rechazos.vacio) return { ...rechazado(avisos), avisos };

@@ -1,11 +1,11 @@
 // The reception module on the home's synchronisation: what waits, its upload, its download
-// and their summaries; and the entry points the reception home's buttons start.
+// and what their summaries tell; and the entry points the reception home's buttons start.
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { sesionActual } from '../../../services/sesion';
 import { descargarDatosRecepcion, goMisRecepciones } from './descargaRecepcion';
 import { enviarDatosRecepcion, ESPERA_TRAS_RESUMEN_MS, type EnvioRecepcionVm } from './envioRecepcion';
-import { descargarModulo, enviarModulo, type ModuloSincronizacion } from './modulo';
-import { iniciarConConexion, mostrarResumen, registrarFallaSincronizacion } from './sincronizacion';
+import type { ModuloSincronizacion } from './modulo';
+import { correr, iniciarConConexion, registrarFallaSincronizacion, type AccionesResumen } from './sincronizacion';
 
 /**
  * The reception module. `fin.ultimo` is left with the result of the download's last step
@@ -17,9 +17,23 @@ export function moduloRecepcion(vm: EnvioRecepcionVm, fin: { ultimo: boolean } =
     enviar: () => enviarDatosRecepcion(vm),
     descargar: () => descargarDatosRecepcion(vm, fin),
     resumen: (fase, d) => {
-      if (fase === 'envio') resumenEnvio(vm, d !== 'ok' || vm.failConnectionInSent);
+      if (fase === 'envio') {
+        const cuentas = {
+          zonasSent: vm.fichasSent,
+          zonasToSend: vm.protocolosToSent,
+          fotosSent: vm.fotosSent,
+          fotosToSend: vm.fotosToSend,
+          puntosControlSent: vm.puntosControlSent,
+          puntosControlToSend: vm.puntosControlToSend,
+          historialSent: vm.historialSent,
+          historialToSend: vm.historialToSend,
+        };
+        return { clase: 'envioRecepcion', desenlace: d, failed: d !== 'ok' || vm.failConnectionInSent, avisos: '', cuentas };
+      }
       // a refused download told it with its own popup
-      else if (d !== 'pendiente') resumenDescarga(vm, d !== 'ok');
+      if (d === 'pendiente') return null;
+      const cuentas = { recintosDescargados: vm.recintosRecepcionDescargados, zonasDescargadas: vm.zonasRecintoDescargadas, puntosControlDescargados: vm.puntosControlRecepcionDescargados };
+      return { clase: 'descargaRecepcion', desenlace: d, failed: d !== 'ok', avisos: '', cuentas };
     },
   };
 }
@@ -28,41 +42,23 @@ function despues(ms: number, accion: () => unknown): void {
   setTimeout(() => void accion(), ms);
 }
 
-function resumenDescarga(vm: EnvioRecepcionVm, failed: boolean): void {
-  const reintentar = () => {
-    vm.failInternetInDownload = false;
-    void checkConnectionToDownloadRecepcion(vm);
-  };
-  mostrarResumen('descargaRecepcion', failed, reintentar, {
-    recintosDescargados: vm.recintosRecepcionDescargados,
-    zonasDescargadas: vm.zonasRecintoDescargadas,
-    puntosControlDescargados: vm.puntosControlRecepcionDescargados,
-    accionRecepciones: (cerrar) => {
-      cerrar();
-      return goMisRecepciones(vm);
+/** The summary's buttons: the retry starts the run again; on, the reception list or (after an upload) the download. */
+function acciones(vm: EnvioRecepcionVm, fase: 'envio' | 'descarga'): AccionesResumen {
+  if (fase === 'envio')
+    return {
+      reintentar: () => {
+        vm.failConnectionInSent = false;
+        despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToSendRecepcion(vm));
+      },
+      seguir: () => despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToDownloadRecepcion(vm)),
+    };
+  return {
+    reintentar: () => {
+      vm.failInternetInDownload = false;
+      void checkConnectionToDownloadRecepcion(vm);
     },
-  });
-}
-
-function resumenEnvio(vm: EnvioRecepcionVm, failed: boolean): void {
-  const reintentar = () => {
-    vm.failConnectionInSent = false;
-    despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToSendRecepcion(vm));
+    seguir: () => goMisRecepciones(vm),
   };
-  mostrarResumen('envioRecepcion', failed, reintentar, {
-    zonasSent: vm.fichasSent,
-    zonasToSend: vm.protocolosToSent,
-    fotosSent: vm.fotosSent,
-    fotosToSend: vm.fotosToSend,
-    puntosControlSent: vm.puntosControlSent,
-    puntosControlToSend: vm.puntosControlToSend,
-    historialSent: vm.historialSent,
-    historialToSend: vm.historialToSend,
-    accionDescargar: (cerrar) => {
-      cerrar();
-      despues(ESPERA_TRAS_RESUMEN_MS, () => checkConnectionToDownloadRecepcion(vm));
-    },
-  });
 }
 
 /** Double-start guard and connectivity test; online, the download starts without being awaited. */
@@ -80,7 +76,7 @@ export function checkConnectionToDownloadRecepcion(vm: EnvioRecepcionVm): Promis
  */
 export async function descargarRecepcion(vm: EnvioRecepcionVm): Promise<boolean> {
   const fin = { ultimo: false };
-  await descargarModulo(moduloRecepcion(vm, fin));
+  await correr(moduloRecepcion(vm, fin), 'descarga', acciones(vm, 'descarga'));
   vm.isEnabled = true;
   return fin.ultimo;
 }
@@ -96,7 +92,7 @@ export function checkConnectionToSendRecepcion(vm: EnvioRecepcionVm): Promise<vo
 
 /** The whole upload, then its summary (as failed when something did not go out), and the enabled flag comes back; always true. */
 export async function enviarRecepcionPressed(vm: EnvioRecepcionVm): Promise<boolean> {
-  await enviarModulo(moduloRecepcion(vm));
+  await correr(moduloRecepcion(vm), 'envio', acciones(vm, 'envio'));
   vm.isEnabled = true;
   return true;
 }

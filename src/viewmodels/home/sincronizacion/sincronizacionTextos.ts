@@ -45,3 +45,6 @@ export const ERROR_ENVIO = 'No se han enviado todos los registros, por favor val
 
 /** Failure-record values of the home view model. */
 export const FUENTE_HOME = 'homeViewModel';
+
+/** The non-conformity summary's failure. */
+export const ERROR_SINCRONIZACION_NC = 'Ha ocurrido un error durante la sincronización. Por favor validar estado de INTERNET e intentar nuevamente.';

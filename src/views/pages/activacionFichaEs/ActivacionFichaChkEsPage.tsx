@@ -14,7 +14,7 @@ import type { EjecutoresPltObra } from '../../../models/plantillaModels/Ejecutor
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { useRouteEntryKey } from '../../../routes/routeContext';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
@@ -108,7 +108,7 @@ export function ActivacionFichaChkEsPage() {
   const activar = async () => {
     setOcupado(true);
     try {
-      const primero = revisor !== '' && vm.opcionSeleccionadaRevisor1?.idUsu === PersistenceLocal.instance.logguedIdUser;
+      const primero = revisor !== '' && vm.opcionSeleccionadaRevisor1?.idUsu === idUsuActual();
       await terminarActivacionEs(await vm.activarFichasCheckEsPressed(revisor, referencia, ejecutor, protocolo, tipo, recintosDelLote(ordenarPorUco(vm.recintosSeleccionados), primero)));
     } catch (e) {
       fallo(e);

@@ -5,7 +5,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown, chevronForward, qrCode, trash } from 'ionicons/icons';
 import { BuscarFichasViewModel } from '../../../viewmodels/BuscarFichasViewModel';
 import { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
-import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import {
   ACEPTAR,
   APLICAR_FILTROS,
@@ -32,6 +31,7 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { BarraApp, CampoEtiquetado, ocultarTeclado, quitarFoco } from '../grupoFichas/campos';
+import { abrirEscanerBuscarFichas } from '../qr/resultadoQr';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -163,7 +163,7 @@ export function BuscarFichasPage() {
               testId="buscar-qr"
               onClick={() => {
                 copiarTexto();
-                readViewModel(HomeViewModel).goBuscarFichaQrView();
+                abrirEscanerBuscarFichas();
               }}
             />
           </div>

@@ -7,7 +7,7 @@ import { banOutline, checkmarkCircleOutline, closeCircleOutline, listOutline, lo
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { useBackHandler } from '../../../routes/routeContext';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../../../viewmodels/DetallePuntoControlViewModel';
@@ -108,7 +108,7 @@ export function ComplementariaPuntoControlPage() {
   const setSlot = (k: number, v: string) => setSlots((s) => s.map((x, i) => (i === k - 1 ? v : x)));
   const entradas: CampoInput[] = campos.map((c) => ({ campo: c, idConf: c.idPltChkConfInfo }));
   const esPunto = punto?.tipoDato === -1;
-  const verAprobacion = punto !== null && esPunto && aprobacionVisible(dp.protocoloCadenaSelected?.id_usu, PersistenceLocal.instance.logguedIdUser, punto.idAccReg);
+  const verAprobacion = punto !== null && esPunto && aprobacionVisible(dp.protocoloCadenaSelected?.id_usu, idUsuActual(), punto.idAccReg);
   const bloqueado = punto !== null && p !== null && puntoBloqueado(p, punto);
   const asociar = () => sl.get(AsociarFotoViewModel);
 

@@ -13,20 +13,21 @@ import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTex
 import { fraccion, opcionesOrdenadas, tituloFicha } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS, adjuntosImagen } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import { CABECERA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { PopupButtonRow, primaryButton } from '../../commom_popups/buttonsPopups';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { aperturasEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA_BULK = '#D17D42';
 
 /** The title block: "Quarvel Calidad" or "Usuario: " and the chain user, over the quantity or the PK range. */
 export function BloqueTitulo({ vm, testId }: { vm: DetalleProtocoloViewModel; testId: string }) {
-  const t = tituloFicha(vm.protocoloSelected, vm.protocoloCadenaSelected, PersistenceLocal.instance.logguedIdUser);
+  const t = tituloFicha(vm.protocoloSelected, vm.protocoloCadenaSelected, idUsuActual());
   return (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, color: '#FFF', textAlign: 'center', overflow: 'hidden' }}>
       <div style={{ fontSize: f(18), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -171,7 +172,7 @@ export function selectAdjuntos(vm: DetalleProtocoloViewModel, lista: readonly Ad
           data-testid="adjunto-opcion"
           onClick={() => {
             cerrar();
-            vm.abrirAdjunto(a, modoPlano).catch(fallo);
+            aperturasEnPantalla.abrirAdjunto(a, modoPlano).catch(fallo);
           }}
           style={{ display: 'flex', alignItems: 'center', width: '100%', background: 'none', border: 'none', borderBottom: '1px solid #E0E0E0', padding: `${w(10)}px ${w(4)}px`, fontSize: f(15), textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
         >
@@ -207,7 +208,7 @@ export function BotonPlanos({ vm }: { vm: DetalleProtocoloViewModel }) {
   const imagenes = adjuntosImagen(vm.listAdjuntos);
   if (imagenes.length === 0) return null;
   const abrir = () => {
-    if (imagenes.length === 1) vm.abrirAdjunto(imagenes[0], true).catch(fallo);
+    if (imagenes.length === 1) aperturasEnPantalla.abrirAdjunto(imagenes[0], true).catch(fallo);
     else seleccionarAdjuntoPopup('seleccionarPlanoPopup', ADJUNTOS.tituloPlanos, (cerrar) => selectAdjuntos(vm, imagenes, true, cerrar));
   };
   return (

@@ -15,9 +15,8 @@ import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { ARIA_DETALLE, SIN_PUNTOS } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
 import { CABECERA, LIMITES_FICHA } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { banderasFila, gruposVisibles, iconosPunto, muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
-import { cerrarPantallaFicha } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import type { EstadoCierre } from '../../../viewmodels/detalleProtocolo/cierreFicha';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
 import { useBackHandler } from '../../../routes/routeContext';
@@ -29,6 +28,7 @@ import { BarraFinalizar, BotonOpcionesFicha } from './OpcionesFicha';
 import { AccionesCierre, NotaFichaCerrada } from './CierreFicha';
 import { Anillo, BloqueTitulo, BotonAdjuntos, BotonPlanos, FilaPorcentajes, filtrarGruposPopup } from './CabeceraFicha';
 import { FilaPunto } from './FilaPunto';
+import { cerrarPantallaFicha, finalizacionEnPantalla, operacionesEnPantalla } from './resultadoFicha';
 import { ListaVirtual, type ItemLista } from './ListaVirtual';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
 
@@ -41,7 +41,7 @@ const ALTO_ESTIMADO = 96;
 const volver = () => {
   const vm = readViewModel(DetalleProtocoloViewModel);
   if (vm.fichaCerrada) cerrarPantallaFicha();
-  else vm.goBackButtonPressed().catch(fallo);
+  else finalizacionEnPantalla.goBackButtonPressed().catch(fallo);
   return true;
 };
 
@@ -82,7 +82,7 @@ export function DetalleProtocoloPage() {
   const vm = useViewModel(DetalleProtocoloViewModel);
   const p = vm.protocoloSelected;
   const id = p?.id_acc_reg ?? 0;
-  const logueado = PersistenceLocal.instance.logguedIdUser;
+  const logueado = idUsuActual();
 
   useEffect(() => {
     getSizeDevice();
@@ -170,7 +170,7 @@ export function DetalleProtocoloPage() {
               {` ${p?.nombre_uco ?? ''} | ${p?.raiz_uco ?? ''}`}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(8)}px 0` }}>
-              {acciones ? <FilaPorcentajes vm={vm} activo={!cerrada} alPulsar={(estado) => vm.seleccionMasivaChecks(estado)} /> : <div style={{ flex: 1 }} />}
+              {acciones ? <FilaPorcentajes vm={vm} activo={!cerrada} alPulsar={(estado) => operacionesEnPantalla.seleccionMasivaChecks(estado).catch(fallo)} /> : <div style={{ flex: 1 }} />}
               <BotonPlanos vm={vm} />
               <BotonOpcionesFicha vm={vm} sheet={p} />
             </div>

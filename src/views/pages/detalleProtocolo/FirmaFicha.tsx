@@ -11,6 +11,7 @@ import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { TEXTOS_PANEL_REVISION } from '../../commom_popups/signaturePopups';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { base64DataUrl, OverlayFirma, TituloFirmado } from '../../commom_widgets/panelFirma';
+import { finalizacionEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -27,7 +28,7 @@ function PanelFirmaFicha({ vm, random }: { vm: DetalleProtocoloViewModel; random
 
   const guardar = (png: Uint8Array | null | undefined) => {
     if (png !== null) {
-      vm.guardarFirma(png ? bytesToBase64(png) : undefined).catch(fallo);
+      finalizacionEnPantalla.guardarFirma(png ? bytesToBase64(png) : undefined).catch(fallo);
       return;
     }
     vm.showFirmaPopup = false;
@@ -35,7 +36,7 @@ function PanelFirmaFicha({ vm, random }: { vm: DetalleProtocoloViewModel; random
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        vm.guardarFirma('').catch(fallo);
+        finalizacionEnPantalla.guardarFirma('').catch(fallo);
       },
       FIRMA.no,
       FIRMA.si,

@@ -9,6 +9,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { aperturasEnPantalla, operacionesEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -23,11 +24,11 @@ const ICONOS: Record<string, string> = {
 /** The chosen entry; duplicating and deleting do nothing on a closed sheet. */
 export function selectOptions(vm: DetalleProtocoloViewModel, opcion: string, c: CheckList): void {
   if (opcion === OPCIONES_PUNTO.registrar) vm.goDetallePuntoDeControl(c).catch(fallo);
-  else if (opcion === OPCIONES_PUNTO.historial) vm.goHistorialPuntoDeControl(c).catch(fallo);
+  else if (opcion === OPCIONES_PUNTO.historial) aperturasEnPantalla.goHistorialPuntoDeControl(c).catch(fallo);
   else if (opcion === OPCIONES_PUNTO.complementaria) vm.goInformacionComplementariaPc(c).catch(fallo);
   else if (vm.fichaCerrada) return;
-  else if (opcion === OPCIONES_PUNTO.duplicar) vm.duplicarPc(c).catch(fallo);
-  else if (opcion === OPCIONES_PUNTO.eliminar) vm.confirmarEliminarObservacion(c);
+  else if (opcion === OPCIONES_PUNTO.duplicar) operacionesEnPantalla.duplicarPc(c).catch(fallo);
+  else if (opcion === OPCIONES_PUNTO.eliminar) operacionesEnPantalla.confirmarEliminarObservacion(c).catch(fallo);
 }
 
 export function MenuPunto({ vm, check, editable }: { vm: DetalleProtocoloViewModel; check: CheckList; editable: boolean }) {

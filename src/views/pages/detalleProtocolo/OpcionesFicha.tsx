@@ -10,13 +10,14 @@ import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { aperturasEnPantalla, confirmarAvanzarEnPantalla, finalizacionEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
 /** The chosen sheet option; any other text does nothing. */
 export function selectedFichaOption(vm: DetalleProtocoloViewModel, opcion: string, sheet: Protocolo): void {
-  if (opcion === OPCION_VER_DETALLE) vm.goDetalleFichaPage().catch(fallo);
-  else if (opcion === OPCION_AVANZAR) vm.confirmarAvanzarFicha(sheet).catch(fallo);
+  if (opcion === OPCION_VER_DETALLE) aperturasEnPantalla.goDetalleFichaPage().catch(fallo);
+  else if (opcion === OPCION_AVANZAR) confirmarAvanzarEnPantalla(sheet).catch(fallo);
 }
 
 const OPCIONES = [
@@ -27,7 +28,7 @@ const OPCIONES = [
 /** The app-bar icon: a menu while the sheet may be advanced, else straight to the header detail. */
 export function abrirOpcionesFicha(vm: DetalleProtocoloViewModel, sheet: Protocolo): void {
   if (!vm.puedeAvanzar) {
-    vm.goDetalleFichaPage().catch(fallo);
+    aperturasEnPantalla.goDetalleFichaPage().catch(fallo);
     return;
   }
   abrirMenuOpciones({
@@ -57,10 +58,10 @@ export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; s
     await vm.contarChecksBloqueados();
     const tipo = sheet.TIPO_ES ?? 0;
     if (tipo === 0) {
-      await vm.finishButtonPressed();
+      await finalizacionEnPantalla.finishButtonPressed();
     } else if (tipo === 1 || tipo === 2) {
       vm.comentarioController.text = sheet.REG_OBSERVACION ?? '';
-      vm.showPopupPinAntesDeFinalizar();
+      finalizacionEnPantalla.showPopupPinAntesDeFinalizar().catch(fallo);
     }
   };
   return (

@@ -9,6 +9,7 @@ import { BOTON_GUARDAR, OPCIONES_PORCENTAJE } from '../../../viewmodels/detalleP
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
+import { guardarPorcentajeEnPantalla } from './resultadoFicha';
 
 /** `onGuardar` takes the chosen value instead of recording the fault (the per-recinto variant of a bundle). */
 export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porcentaje: number; check: CheckList | null; cerrar: () => void; onGuardar?: (porcentaje: number) => void }) {
@@ -42,7 +43,7 @@ export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porc
       <button
         type="button"
         data-testid="porcentaje-guardar"
-        onClick={() => (onGuardar ? onGuardar(elegido) : check && vm.guardarPorcentaje(check, elegido, cerrar))}
+        onClick={() => (onGuardar ? onGuardar(elegido) : check && guardarPorcentajeEnPantalla(check, elegido, cerrar))}
         style={{ width: '100%', marginTop: w(14), border: 'none', borderRadius: w(8), background: COLOR.naranja, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
       >
         {BOTON_GUARDAR}

@@ -35,7 +35,7 @@ import { LIMITES_MASIVO } from '../../../viewmodels/detalleProtocolo/detalleFich
 import { nombreCampo } from '../../../viewmodels/detalleProtocolo/camposDato';
 import { ACTIVIDAD, ARIA_ES, BOTON, COLOR_ES, MULTIPLES, OBS, PC, RECINTO, REGISTRAR_FOTO, TITULO } from '../../../viewmodels/detalleProtocoloEs/masivoEsTextos';
 import { nombrePunto } from '../../../viewmodels/detalleProtocoloEs/reglasMasivoEs';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { idUsuActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -50,6 +50,7 @@ import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
+import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, showAlertFallaMasivaEs } from './resultadoLoteEs';
 
 /** The bundle screen's ids of the state buttons and their counts. */
 const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
@@ -115,7 +116,7 @@ function menuPunto(vm: DetalleProtocoloViewModel, check: CheckList): void {
 
 function IconosPunto({ vm, check }: { vm: DetalleProtocoloViewModel; check: CheckList }) {
   const p = vm.protocoloSelected;
-  const usuario = PersistenceLocal.instance.logguedIdUser;
+  const usuario = idUsuActual();
   const fotos = vm.listProtocoloImagenes.filter((i) => i.id_ext === check.idRegChk);
   const conFoto = fotos.some((i) => (i.id_usu === usuario && i.id_qa_tip_img !== TIPO_IMAGEN.firmaPuntoControl) || i.enviar === ENVIAR_FOTO_COMPARTIDA);
   const conFirma = fotos.some((i) => i.id_usu === usuario && i.id_qa_tip_img === TIPO_IMAGEN.firmaPuntoControl);
@@ -240,7 +241,7 @@ export function DetalleProtocoloMasivoEsPage() {
     getSizeDevice();
   });
   useBackHandler(() => {
-    vm.goBackButtonPressedMasivo().catch(fallo);
+    goBackButtonPressedMasivo().catch(fallo);
     return true;
   });
   useEffect(() => {
@@ -254,7 +255,7 @@ export function DetalleProtocoloMasivoEsPage() {
   }, [vm, id]);
 
   // only the reviewer whose turn it is answers on a sheet made on the device
-  const botones = muestraAcciones(p, vm.protocoloCadenaSelected, PersistenceLocal.instance.logguedIdUser);
+  const botones = muestraAcciones(p, vm.protocoloCadenaSelected, idUsuActual());
   vm.listCheck.sort((a, b) => (a.orden ?? 0) - (b.orden ?? 0));
   // sections in group order, as the group filter lists them
   const grupos = vm.opcionesGrupoCheck
@@ -266,7 +267,7 @@ export function DetalleProtocoloMasivoEsPage() {
     await vm.contarChecksBloqueados();
     vm.comentarioController.text = '';
     vm.pinController.text = '';
-    await vm.validarFinalizarButtonEs();
+    await finalizarLoteEnPantalla();
   };
 
   return (
@@ -274,7 +275,7 @@ export function DetalleProtocoloMasivoEsPage() {
       <IonHeader>
         <IonToolbar color="primary">
           <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(4)}px`, gap: w(4) }}>
-            <button type="button" aria-label={ARIA_ES.volver} data-testid="masivo-volver" onClick={() => vm.goBackButtonPressedMasivo().catch(fallo)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
+            <button type="button" aria-label={ARIA_ES.volver} data-testid="masivo-volver" onClick={() => goBackButtonPressedMasivo().catch(fallo)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer' }}>
               <IonIcon icon={arrowBack} style={{ fontSize: w(26) }} />
             </button>
             <BloqueTitulo vm={vm} testId="masivo-titulo" />
@@ -302,7 +303,7 @@ export function DetalleProtocoloMasivoEsPage() {
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
               {botones ? (
-                <FilaPorcentajes vm={vm} activo ids={idsMasivo} alPulsar={(estado) => (estado === CON_FALLAS ? vm.showAlertFallaMasivaEs() : vm.seleccionMasivaChecksEs(estado)).catch(fallo)} />
+                <FilaPorcentajes vm={vm} activo ids={idsMasivo} alPulsar={(estado) => (estado === CON_FALLAS ? showAlertFallaMasivaEs() : vm.seleccionMasivaChecksEs(estado)).catch(fallo)} />
               ) : (
                 <div style={{ flex: 1 }} />
               )}

@@ -79,9 +79,9 @@ export function ComentarioColaborador({ vm }: { vm: DetalleProtocoloViewModel })
   );
 }
 
-/** "Resumen Observaciones": "FINALIZAR " runs `finalizar` with this popup's close. */
-export function resumenObservacionesPopup(vm: DetalleProtocoloViewModel, finalizar: (cerrar: () => void) => Promise<void>): void {
-  openPopup('resumenObservacionesPopup', {
+/** "Resumen Observaciones": "FINALIZAR " runs `finalizar` with this popup's close; completes once the popup closed. */
+export function resumenObservacionesPopup(vm: DetalleProtocoloViewModel, finalizar: (cerrar: () => void) => Promise<void>): Promise<unknown> {
+  return openPopup('resumenObservacionesPopup', {
     kind: 'none',
     title: TITULO.resumen,
     width: 'wide',
@@ -94,5 +94,5 @@ export function resumenObservacionesPopup(vm: DetalleProtocoloViewModel, finaliz
         <PopupButtonRow buttons={buttons} />
       </>
     ),
-  });
+  }).closed;
 }

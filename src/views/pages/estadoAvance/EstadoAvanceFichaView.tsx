@@ -5,14 +5,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ban, cameraOutline, checkmarkCircle, chevronBack, closeCircle } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { usuarioActual } from '../../../services/sesion';
 import type { ArbolAepFicha } from '../../../models/temporalModels/ArbolAepFicha';
 import { fotosActivas, iconoResultado, indiceFicha, insigniaEstado, muestraInsigniaFotos, puedeEditarFichaAvance, raicesFicha, resumenRaizFicha, type IndiceArbol } from '../../../viewmodels/home/avance/arbolAvance';
 import { ACTIVIDAD, EDITAR, OBS, PC } from '../../../viewmodels/home/avance/avanceTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { appNavigator } from '../../../routes/navigator';
-import { sl } from '../../../services/locator';
-import { Vm } from '../../../viewmodels/viewModelTokens';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { CustomContainer } from '../../commom_widgets/CustomContainer';
 import { ExpansionTileCustom2 } from '../../commom_widgets/fichasVigentes/arbolExpandidoPersonalizado';
@@ -21,6 +19,7 @@ import { ColorsCustom } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { MarcoAvance } from './figurasAvance';
+import { abrirFichaVigenteEnPantalla } from '../fichasVigentes/resultadoVigentes';
 
 const NARANJA = '#EA6116';
 
@@ -162,7 +161,7 @@ export function EstadoAvanceFichaView() {
   useEffect(() => getSizeDevice());
   // decided once, when the screen is made
   const [ficha] = useState(() => home.fichaVigenteAvance);
-  const [editar] = useState(() => !!ficha && puedeEditarFichaAvance(ficha.REVISOR_ACTIVO, PersistenceLocal.instance.logguedUser ?? ''));
+  const [editar] = useState(() => !!ficha && puedeEditarFichaAvance(ficha.REVISOR_ACTIVO, usuarioActual() ?? ''));
   const lista = home.listEapFicha;
   const indice = useMemo(() => indiceFicha(lista), [lista]);
   const raices = useMemo(() => raicesFicha(lista), [lista]);
@@ -200,7 +199,7 @@ export function EstadoAvanceFichaView() {
             <button
               type="button"
               data-testid="editar-ficha-avance"
-              onClick={() => void sl.get(Vm.fichasVigentes).goDetalleProtocoloFV(ficha.ID_ACC_REG)}
+              onClick={() => void abrirFichaVigenteEnPantalla(ficha.ID_ACC_REG)}
               style={{ width: '100%', height: w(50), margin: '5px 0', background: NARANJA, color: '#FFF', fontSize: f(18), border: 'none', borderRadius: w(5) }}
             >
               {EDITAR}

@@ -4,10 +4,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, close, search, trashOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { BuscarFichasVigentesViewModel } from '../../../viewmodels/BuscarFichasVigentesViewModel';
-import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewModel';
 import {
   APLICAR_FILTROS,
   BUSCAR_POR_TEXTO,
@@ -27,6 +25,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { Contenedor } from './contenedor';
 import { seleccionarFechaCreacion } from './fechaCreacionPicker';
+import { aplicarFiltrosVigentes } from './resultadoVigentes';
 
 const etiqueta: CSSProperties = { fontSize: f(15), fontWeight: 'bold', color: '#333', margin: `${w(10)}px 0 ${w(4)}px` };
 const campo: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: f(16), height: w(44), fontFamily: 'inherit', color: '#000' };
@@ -83,7 +82,7 @@ export function BuscarFichasVigentesPage({ cerrar }: { cerrar?: () => void }) {
   };
 
   const aplicar = async () => {
-    await vm.aplicarFiltrosPressed(texto, sl.get(FichasVigentesViewModel).fichasVigentesOriginal, fecha, soloSinRevisor);
+    await aplicarFiltrosVigentes(texto, fecha, soloSinRevisor);
     salir();
   };
 

@@ -53,7 +53,7 @@ describe('active-sheet list screen', () => {
     expect(screen.getByTestId('fv-total').textContent).toBe('total de fichas: 2');
     expect([...document.querySelectorAll('[data-testid="ficha-vigente"]')].map((e) => e.getAttribute('data-id'))).toEqual(['12', '11']);
     expect([dentro(11, 'ficha-numero').textContent, dentro(11, 'ficha-vb').textContent, dentro(12, 'ficha-estado').textContent]).toEqual(['Ficha N°: 11', 'V°B°: 0 de 2Ana', 'Con fallas']);
-    const cadena = vi.spyOn(vm, 'getCadenaRevisoresFicha').mockResolvedValue();
+    const cadena = vi.spyOn(vm, 'getCadenaRevisoresFicha').mockReturnValue(new Promise(() => {}));
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(dentro(11, 'ficha-vb'));
     expect([cadena.mock.calls, push.mock.calls.length]).toEqual([[[11]], 0]);

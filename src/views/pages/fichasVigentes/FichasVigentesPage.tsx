@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronDown, documentTextOutline, funnelOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewModel';
-import { alternarSeleccion, cambiarObraFichasVigentes } from '../../../viewmodels/fichasVigentes/seleccionFichasVigentes';
+import { alternarSeleccion } from '../../../viewmodels/fichasVigentes/seleccionFichasVigentes';
 import { abrirAvanceFicha } from '../../../viewmodels/fichasVigentes/descargaFichasVigentes';
 import { estaOrdenada, ordenarFichas } from '../../../viewmodels/fichasVigentes/reglasFichasVigentes';
 import { COLORES_FV, ERROR_DESCARGA_LISTA, FICHAS_SELECCIONADAS, REINTENTAR, SIN_FICHAS, SIN_OBRA, TOTAL_FICHAS } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
@@ -18,6 +18,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { TarjetaFichaVigente } from './TarjetaFichaVigente';
 import { FloatingMenu } from './FloatingMenu';
+import { abrirFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, pulsacionLargaEnPantalla, volverDeFichasVigentes } from './resultadoVigentes';
 
 const boton = { background: 'none', border: 'none', padding: w(8), display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' } as const;
 
@@ -26,7 +27,7 @@ export function FichasVigentesPage() {
   const masivo = vm.modoMasivoOn;
   useEffect(() => getSizeDevice());
   useBackHandler(() => {
-    vm.goBackButtonPressed();
+    volverDeFichasVigentes();
     return true;
   });
 
@@ -37,8 +38,8 @@ export function FichasVigentesPage() {
   const items = useMemo(() => [...lista], [lista, version]);
   const clave = useCallback((x: FichaVigente) => x.ID_ACC_REG, []);
   const tocar = useCallback((x: FichaVigente) => (vm.modoMasivoOn ? alternarSeleccion(vm, x) : abrirAvanceFicha(x)), [vm]);
-  const mantener = useCallback((x: FichaVigente) => vm.pulsacionLarga(x), [vm]);
-  const cadena = useCallback((x: FichaVigente) => void vm.getCadenaRevisoresFicha(x.ID_ACC_REG).catch(reportPlatformError), [vm]);
+  const mantener = useCallback((x: FichaVigente) => pulsacionLargaEnPantalla(x), []);
+  const cadena = useCallback((x: FichaVigente) => void cadenaEnPantalla(x.ID_ACC_REG).catch(reportPlatformError), []);
 
   const barra = masivo ? COLORES_FV.greyLight : COLORES_FV.barra;
   const tinta = masivo ? '#000' : '#FFF';
@@ -55,7 +56,7 @@ export function FichasVigentesPage() {
                 {vm.totalFichasSelected + FICHAS_SELECCIONADAS}
               </div>
             ) : (
-              <button type="button" data-testid="fv-titulo" onClick={() => cambiarObraFichasVigentes().catch(reportPlatformError)} style={{ ...boton, flex: 1, minWidth: 0, color: tinta, fontSize: f(19), fontWeight: 500, justifyContent: 'flex-start' }}>
+              <button type="button" data-testid="fv-titulo" onClick={() => cambiarObraEnPantalla().catch(reportPlatformError)} style={{ ...boton, flex: 1, minWidth: 0, color: tinta, fontSize: f(19), fontWeight: 500, justifyContent: 'flex-start' }}>
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{vm.obraSelected === '' ? SIN_OBRA : vm.obraSelected}</span>
                 <IonIcon icon={chevronDown} style={{ fontSize: w(20), flex: 'none', marginLeft: w(4) }} />
               </button>
@@ -66,7 +67,7 @@ export function FichasVigentesPage() {
             <span data-testid="fv-total" style={{ flex: 1, fontSize: f(16), color: '#333' }}>
               {TOTAL_FICHAS + vm.totalFichas}
             </span>
-            <button type="button" aria-label="Filtrar" data-testid="fv-filtrar" onClick={() => vm.goBuscarFichasVigentes().catch(reportPlatformError)} style={{ ...boton, color: COLORES_FV.naranjaBorderFV }}>
+            <button type="button" aria-label="Filtrar" data-testid="fv-filtrar" onClick={() => abrirFiltrosVigentes().catch(reportPlatformError)} style={{ ...boton, color: COLORES_FV.naranjaBorderFV }}>
               <IonIcon icon={funnelOutline} style={{ fontSize: w(24) }} />
             </button>
           </div>

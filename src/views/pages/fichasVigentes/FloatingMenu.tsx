@@ -7,6 +7,7 @@ import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewM
 import { accionesPermitidas } from '../../../viewmodels/fichasVigentes/reglasFichasVigentes';
 import { COLORES_FV, type AccionMasiva } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { f, w } from '../../settings/sizes_custom';
+import { accionEnPantalla } from './resultadoVigentes';
 
 const ICONOS: Record<AccionMasiva, string> = {
   AVANZAR: chevronForwardCircleOutline,
@@ -21,7 +22,7 @@ export function FloatingMenuButton({ accion }: { accion: AccionMasiva }) {
     <button
       type="button"
       data-testid={`menu-${accion.toLowerCase()}`}
-      onClick={() => sl.get(FichasVigentesViewModel).accionFichasVigentes(accion).catch(reportPlatformError)}
+      onClick={() => accionEnPantalla(accion).catch(reportPlatformError)}
       style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: '#FFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(8)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <span style={{ border: '1.5px solid #FFF', borderRadius: w(8), padding: w(4), display: 'flex' }}>

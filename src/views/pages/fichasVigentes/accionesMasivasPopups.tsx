@@ -9,7 +9,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewModel';
 import { BuscarFichasVigentesViewModel } from '../../../viewmodels/BuscarFichasVigentesViewModel';
-import { causaCierreElegida, enviarAbrir, enviarAvanzar, enviarCerrar, enviarEliminar, enviarReasignar, FACTOR_TABLA, revisorElegido, usuarioElegido } from '../../../viewmodels/fichasVigentes/accionesMasivas';
+import { causaCierreElegida, enviarAbrir, enviarAvanzar, enviarCerrar, enviarEliminar, enviarReasignar, FACTOR_TABLA, revisorElegido, usuarioElegido, type AvisoMasivo, type ResultadoMasivo } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { selectRevisor } from '../../../viewmodels/fichasVigentes/reglasFichasVigentes';
 import { ABRIR_POPUP, AVANZAR_POPUP, CANCELAR, CERRAR_POPUP, COLORES_FV, COLUMNAS_TABLA, ELIMINAR_POPUP, REASIGNAR_POPUP, REVISORES, SELECCIONADOS } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { openPopup, type DialogButtonInfo } from '../../commom_popups/styledDialog';
@@ -18,6 +18,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { screenMetrics } from '../../../config/screen';
 import { f, w } from '../../settings/sizes_custom';
 import { Contenedor } from './contenedor';
+import { faltaEleccion, mostrarEnvioMasivo } from './resultadoVigentes';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -160,9 +161,9 @@ function abrirMarco(m: MarcoPopup): void {
   });
 }
 
-function enviarCon(close: () => void, envio: () => Promise<boolean>): true {
+function enviarCon(close: () => void, envio: (avisar: AvisoMasivo) => Promise<ResultadoMasivo | null>): true {
   close();
-  envio().catch(fallo);
+  envio(mostrarEnvioMasivo).catch(fallo);
   return true;
 }
 
@@ -173,7 +174,7 @@ export function avanzarRevisorPopup(fichas: readonly FichaVigente[], factor = FA
     titulo: AVANZAR_POPUP.titulo,
     accion: AVANZAR_POPUP.boton,
     fichas,
-    alAccionar: (close) => enviarCon(close, () => enviarAvanzar(fichas)),
+    alAccionar: (close) => enviarCon(close, (avisar) => enviarAvanzar(fichas, avisar)),
     cuerpo: <TablaRevisoresFichaVigente fichas={fichas} factor={factor} />,
     pie: <div style={{ fontSize: f(13), color: '#555', marginTop: w(8) }}>{AVANZAR_POPUP.nota}</div>,
   });
@@ -186,7 +187,7 @@ export function abrirFichasVigentesPopup(fichas: readonly FichaVigente[], factor
     titulo: ABRIR_POPUP.titulo,
     accion: ABRIR_POPUP.boton,
     fichas,
-    alAccionar: (close) => enviarCon(close, () => enviarAbrir(fichas)),
+    alAccionar: (close) => enviarCon(close, (avisar) => enviarAbrir(fichas, avisar)),
     cuerpo: <TablaRevisoresFichaVigente fichas={fichas} factor={factor} />,
   });
 }
@@ -198,7 +199,7 @@ export function eliminarFichasVigentesPopup(fichas: readonly FichaVigente[], fac
     titulo: ELIMINAR_POPUP.titulo,
     accion: ELIMINAR_POPUP.boton,
     fichas,
-    alAccionar: (close) => enviarCon(close, () => enviarEliminar(fichas)),
+    alAccionar: (close) => enviarCon(close, (avisar) => enviarEliminar(fichas, avisar)),
     cuerpo: (
       <>
         <div style={{ fontWeight: 'bold', fontSize: f(15), marginBottom: w(8) }}>{ELIMINAR_POPUP.pregunta}</div>
@@ -267,7 +268,11 @@ export function cerrarFichaVigentePopup(fichas: readonly FichaVigente[], factor 
     extra: { opciones: estado },
     alAccionar: (close) => {
       const causa = causaCierreElegida();
-      return causa !== null && enviarCon(close, () => enviarCerrar(fichas, causa, estado.comentario));
+      if (causa === null) {
+        faltaEleccion(CERRAR_POPUP.sinCausa);
+        return false;
+      }
+      return enviarCon(close, (avisar) => enviarCerrar(fichas, causa, estado.comentario, avisar));
     },
     cuerpo: (
       <>
@@ -328,7 +333,10 @@ export function reasignarRevisorFichaVigentePopup(): void {
     fichas: vm.fichasSelected,
     alAccionar: (close) => {
       const r = revisorElegido(vm);
-      if (!r) return false;
+      if (!r) {
+        faltaEleccion(REASIGNAR_POPUP.sinRevisor);
+        return false;
+      }
       close();
       reasignarFichaPopup(r.fichas, r.orden);
       return true;
@@ -367,7 +375,11 @@ export function reasignarFichaPopup(fichas: readonly FichaVigente[], orden: numb
     extra: { orden },
     alAccionar: (close) => {
       const id = usuarioElegido();
-      return id !== null && enviarCon(close, () => enviarReasignar(fichas, orden, id));
+      if (id === null) {
+        faltaEleccion(REASIGNAR_POPUP.sinUsuario);
+        return false;
+      }
+      return enviarCon(close, (avisar) => enviarReasignar(fichas, orden, id, avisar));
     },
     cuerpo: (
       <>

@@ -10,7 +10,7 @@ import { FormulariosViewModel, type FormularioBaseFila } from '../../../viewmode
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { REGISTROS, abrirRegistro, nuevoRegistro, ordenarRegistros, registrosVisibles, tarjetaRegistro } from '../../../viewmodels/formularios/registrosLista';
 import { openPopupSync, sincronizarLista } from './accionesRegistros';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { usuarioActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { useRouteEntryKey } from '../../../routes/routeContext';
@@ -52,7 +52,7 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
   const todos = vm.registrosHeaderAll[0];
   const { obraSelected, filtrarRegistrosOn, obrasFormulario } = vm;
   const items = useMemo(() => ordenarRegistros(registrosVisibles({ registrosHeaderAll: [todos, [], []], obraSelected, filtrarRegistrosOn })), [todos, obraSelected, filtrarRegistrosOn]);
-  const usuario = PersistenceLocal.instance.logguedUser ?? '';
+  const usuario = usuarioActual() ?? '';
   const clave = useCallback((r: RegistroFormulario, i: number) => r.ID_FORM ?? `i${i}`, []);
   const abrir = useCallback((r: RegistroFormulario) => void abrirRegistro(vm, r).catch(reportPlatformError), [vm]);
   const puedeCrear = vm.formSelected?.CREAR !== 0;

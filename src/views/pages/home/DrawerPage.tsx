@@ -17,6 +17,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel, readViewModel } from '../../commom_functions/useViewModel';
 import { DrawerScrollPhysics } from '../../commom_widgets/scrollPhysics';
@@ -79,9 +80,9 @@ function Opciones() {
 /** `cerrar` closes the drawer around it, for the options that leave it. */
 export function DrawerPage({ completo, cerrar }: { completo: boolean; cerrar?: () => void }) {
   const p = PersistenceLocal.instance;
-  const usuario = p.logguedUser;
-  const idUsu = p.logguedIdUser;
-  const empresa = p.logguedCompany;
+  const usuario = usuarioActual(p);
+  const idUsu = idUsuActual(p);
+  const empresa = empresaActual(p);
   return (
     <div data-testid="drawer" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: '#FFF' }}>
       <div style={{ position: 'relative', background: `linear-gradient(135deg, ${KitColors.accentOrange}, ${KitColors.primaryOrange} 60%, #F0A46B)`, padding: `${w(18)}px ${w(16)}px ${w(14)}px` }}>

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { briefcase, call, ellipsisVertical, key, logoWhatsapp, mail, person } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { empresaActual, passwordActual, usuarioActual } from '../../../services/sesion';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice, f, h, w } from '../../settings/sizes_custom';
@@ -94,10 +95,10 @@ const RECUPERAR_VACIO: CamposRecuperar = { cuenta: '', codigo: '', nueva: '', co
 export function LoginPage() {
   const vm = useViewModel(HomeViewModel);
   const prefs = PersistenceLocal.instance;
-  const [usuario, setUsuario] = useState(() => prefs.logguedUser);
-  const [password, setPassword] = useState(() => prefs.logguedPassword);
-  const [empresa, setEmpresa] = useState(() => prefs.logguedCompany);
-  const [mostrarEmpresa, setMostrarEmpresa] = useState(() => prefs.logguedCompany === '');
+  const [usuario, setUsuario] = useState(() => usuarioActual(prefs));
+  const [password, setPassword] = useState(() => passwordActual(prefs));
+  const [empresa, setEmpresa] = useState(() => empresaActual(prefs));
+  const [mostrarEmpresa, setMostrarEmpresa] = useState(() => empresaActual(prefs) === '');
   const [ocultarPass, setOcultarPass] = useState(true);
   const [modo, setModo] = useState<string>(T.MODO_LOGIN);
   const [recuperar, setRecuperar] = useState<CamposRecuperar>(RECUPERAR_VACIO);
@@ -151,7 +152,7 @@ export function LoginPage() {
   };
 
   const entradasMenu = (): EntradaMenu[] => [
-    { texto: T.MENU_EMPRESA + prefs.logguedCompany, accion: null },
+    { texto: T.MENU_EMPRESA + empresaActual(prefs), accion: null },
     { texto: T.MENU_CAMBIAR_EMPRESA, accion: () => setMostrarEmpresa(true) },
     { texto: T.MENU_EXPORTAR, accion: () => void pantallaBd.mod.exportarRestablecerLogin(vm, T.MENU_EXPORTAR) },
     { texto: T.MENU_RESTABLECER, accion: () => void pantallaBd.mod.exportarRestablecerLogin(vm, T.MENU_RESTABLECER) },

@@ -12,6 +12,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { w } from '../../settings/sizes_custom';
 import { ListaVirtual } from './ListaVirtual';
 import { FilaListado } from './filasFichas';
+import { operacionesEnPantalla } from '../detalleProtocolo/resultadoFicha';
 
 /** Opens a sheet from a row; a local sheet held by another reviewer stays closed. */
 export function tocarFicha(vm: MisFichasViewModel, ficha: Protocolo): void {
@@ -21,7 +22,7 @@ export function tocarFicha(vm: MisFichasViewModel, ficha: Protocolo): void {
 /** The delete question of a sheet activated on the device. */
 export function eliminarFicha(detalle: DetalleProtocoloViewModel, ficha: Protocolo): void {
   detalle.protocoloSelected = ficha;
-  detalle.openDeleteFichaActivada();
+  operacionesEnPantalla.openDeleteFichaActivada().catch((e: unknown) => reportPlatformError(e));
 }
 
 export function MisFichasListado() {

@@ -8,6 +8,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { raicesResumen } from '../../../viewmodels/qr/reglasQr';
 import { ArbolProtocoloResumen } from './ArbolProtocoloResumen';
 import { BarraQr } from './comunesQr';
+import { abrirActividadQr } from './resultadoQr';
 
 export function CarruselFichasQrPage() {
   const home = useViewModel(HomeViewModel);
@@ -29,7 +30,7 @@ export function CarruselFichasQrPage() {
           filtro={home.filtroProtocoloQr}
           abiertos={abiertos}
           alternar={alternar}
-          abrirActividad={(n) => home.goDetalleFichaCalidadQr(n).catch(reportPlatformError)}
+          abrirActividad={(n) => abrirActividadQr(n).catch(reportPlatformError)}
         />
       ))}
     </div>

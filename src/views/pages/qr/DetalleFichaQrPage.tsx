@@ -3,14 +3,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera, chevronForward } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { DetalleFichaQrViewModel } from '../../../viewmodels/DetalleFichaQrViewModel';
-import { readViewModel, useViewModel } from '../../commom_functions/useViewModel';
+import { useViewModel } from '../../commom_functions/useViewModel';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { f, w } from '../../settings/sizes_custom';
 import type { CheckListScaner } from '../../../models/temporalModels/CheckListScaner';
 import { cantidadFotos, textoONa } from '../../../viewmodels/qr/reglasQr';
 import { COLORES_QR, ETIQUETAS_OBSERVACION as E, IMAGENES, VER } from '../../../viewmodels/qr/qrTextos';
 import { BarraQr } from './comunesQr';
+import { detalleQrEnPantalla } from './resultadoQr';
 
 export interface ButtonVerProps {
   cantidad: number;
@@ -21,7 +21,7 @@ export interface ButtonVerProps {
 }
 
 export function ButtonVer({ cantidad, idRegChk, actividad, puntoControl, observacion }: ButtonVerProps) {
-  const abrir = () => readViewModel(DetalleFichaQrViewModel).goListaImagenesQrCalidad(idRegChk, actividad, puntoControl, observacion).catch(reportPlatformError);
+  const abrir = () => detalleQrEnPantalla.goListaImagenesQrCalidad(idRegChk, actividad, puntoControl, observacion).catch(reportPlatformError);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: w(10) }}>
       <button

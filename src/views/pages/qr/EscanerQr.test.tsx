@@ -41,19 +41,22 @@ describe('QR scanner page', () => {
 
   it('a read code goes to the lookup with this page; the page closed by it lets the camera go', async () => {
     const key = pagina();
-    const lookup = vi.spyOn(ctx.vm, 'openScanerCalidad').mockImplementation(async (contexto) => {
-      appNavigator.removeEntry(contexto!);
+    const lookup = vi.spyOn(ctx.vm, 'openScanerCalidad').mockImplementation(async (cerrar) => {
+      cerrar();
+      return null;
     });
     await act(async () => {
       camara().emit('QVK://50101');
       await settle(5);
     });
-    expect(lookup.mock.calls).toEqual([[key, 'QVK://50101']]);
+    // the lookup's closer is this page's
+    expect(lookup.mock.calls.map((c) => c[1])).toEqual(['QVK://50101']);
+    expect(appNavigator.stack.some((e) => e.key === key)).toBe(false);
     expect(camara().controllers.every((c) => c.disposed)).toBe(true);
   });
 
   it('no code is taken while a popup covers the page or when it carries no text; a code the home ignores keeps the camera', async () => {
-    const lookup = vi.spyOn(ctx.vm, 'openScanerCalidad').mockResolvedValue();
+    const lookup = vi.spyOn(ctx.vm, 'openScanerCalidad').mockResolvedValue(null);
     await act(async () => {
       fireEvent.click(screen.getByTestId('qr-manual'));
       await settle(5);

@@ -14,6 +14,7 @@ import { argumentosFotoQr, filasCabeceraFotos, textoONa } from '../../../viewmod
 import { CABECERA_FOTOS, COLORES_QR, EVIDENCIA_FOTOGRAFICA } from '../../../viewmodels/qr/qrTextos';
 import { bytesDeImagen, useImagenUrl } from '../verFoto/imagenUrl';
 import { BarraQr } from './comunesQr';
+import { detalleQrEnPantalla } from './resultadoQr';
 
 function Cabecera({ etiqueta, valor }: { etiqueta: string; valor: string }) {
   const ancho = screenMetrics().width;
@@ -28,7 +29,7 @@ function Cabecera({ etiqueta, valor }: { etiqueta: string; valor: string }) {
 function Celda({ foto, proporcion }: { foto: FotoScanerCalidad; proporcion: string }) {
   const [bytes] = useState(() => bytesDeImagen(foto.IMAGEN));
   const url = useImagenUrl(bytes);
-  const abrir = () => readViewModel(DetalleFichaQrViewModel).seeImageDetail(foto);
+  const abrir = () => detalleQrEnPantalla.seeImageDetail(foto);
   return (
     <div
       data-testid="celda-foto-qr"

@@ -4,7 +4,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { business, camera, chevronForward, closeOutline, location, search } from 'ionicons/icons';
-import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { DetalleFichaQrViewModel } from '../../../viewmodels/DetalleFichaQrViewModel';
@@ -16,6 +15,7 @@ import { readViewModel, useViewModel } from '../../commom_functions/useViewModel
 import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { f, w } from '../../settings/sizes_custom';
 import { BarraQr } from '../qr/comunesQr';
+import { detalleQrEnPantalla } from '../qr/resultadoQr';
 
 const NARANJA = '#EA6116';
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -30,7 +30,7 @@ export function CarruselFichasQrRecepcionPage() {
   const abrir = (p: CheckListScanerRecepcion) => {
     home.idsFiltroQrRecep = [SIN_ELECCION, SIN_ELECCION, SIN_ELECCION];
     home.filtroRecQrOn = false;
-    sl.get(DetalleFichaQrViewModel).goCheckListScanerRecepcionDetail(p).catch(fallo);
+    detalleQrEnPantalla.goCheckListScanerRecepcionDetail(p).catch(fallo);
   };
   return (
     <div data-testid="qr-recepcion-procesos" style={{ padding: `${w(10)}px ${w(12)}px`, fontSize: f(15) }}>
@@ -96,7 +96,7 @@ export function ButtonVer({ fotos, idRecRegPc, actividad, puntoControl, observac
     <button
       type="button"
       data-testid="qr-recepcion-ver"
-      onClick={() => sl.get(DetalleFichaQrViewModel).goListaImagenesQrRecepcion(idRecRegPc, actividad, puntoControl, observacion).catch(fallo)}
+      onClick={() => detalleQrEnPantalla.goListaImagenesQrRecepcion(idRecRegPc, actividad, puntoControl, observacion).catch(fallo)}
       style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), margin: `${w(4)}px 0`, padding: `${w(6)}px ${w(14)}px`, background: '#E0E0E0', border: 'none', borderRadius: w(16), fontSize: f(14), cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <IonIcon icon={camera} />({fotos}

@@ -28,6 +28,7 @@ import {
 } from '../../../viewmodels/complementaria/complementariaTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
+import { guardarCabeceraEnPantalla } from './resultadoDetalleFicha';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { DynamicField, decorationCustomDynamics } from '../../commom_widgets/inputDecoration';
@@ -80,7 +81,7 @@ export function VerDetalleFichaPage() {
   useEffect(() => getSizeDevice());
 
   const saveAndBack = async () => {
-    const r = await vm.saveAndBack(estado.current.textos, campos, estado.current.slots);
+    const r = await guardarCabeceraEnPantalla(estado.current.textos, campos, estado.current.slots);
     if (r === 'rango') setTextos((t) => ({ ...t, porcentaje: '' }));
   };
   useBackHandler(() => {

@@ -9,7 +9,7 @@ import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { DetalleZonaMatrizViewModel } from '../../../viewmodels/DetalleZonaMatrizViewModel';
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewModel';
-import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
+import { usuarioActual } from '../../../services/sesion';
 import { misRecepciones, misZonas } from '../../../viewmodels/zonaMatriz/estadoCompartidoMatriz';
 import { nombreZonaSinBlanco, ordenarLista, tieneFoto, tieneObservacion } from '../../../viewmodels/zonaMatriz/reglasMatriz';
 import * as T from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
@@ -115,7 +115,7 @@ function Vacio() {
   const z = misZonas().zonaSelected;
   return (
     <div data-testid="zona-matriz-vacia" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(14), padding: w(24), textAlign: 'center', fontSize: f(17) }}>
-      <b style={{ fontSize: f(22) }}>{T.HOLA + (PersistenceLocal.instance.logguedUser ?? '')}</b>
+      <b style={{ fontSize: f(22) }}>{T.HOLA + (usuarioActual() ?? '')}</b>
       <div>
         {T.AUN_NO_REGISTRADO}
         <b>{misRecepciones().ucoSelected?.NOMBRE_UCO ?? ''}</b>

@@ -9,6 +9,7 @@ import { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewMode
 import { cambiarEstadoCheck, APROBADO, FALLA, NO_APLICA, SIN_ESTADO, MENSAJE_SIN_PROYECTO } from '../../../../viewmodels/formularioEditor/checklist/checklistFormulario';
 import { DBLocalProvider } from '../../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { PersistenceLocal } from '../../../../persistence/PersistenceLocal';
+import { empresaActual, idUsuActual } from '../../../../services/sesion';
 import { appNavigator } from '../../../../routes/navigator';
 import { confirmarPopup, yesNotPopup } from '../../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../commom_popups/styledDialog';
@@ -55,7 +56,7 @@ export function CheckListForm({ pregunta, utilizaFiltroProyecto, soloLectura }: 
       return;
     }
     const p = PersistenceLocal.instance;
-    const lista = await DBLocalProvider.db.getResponsablesForm(p.logguedIdUser, p.logguedCompany ?? '', vm.obraSelected?.ID_OBR ?? 0);
+    const lista = await DBLocalProvider.db.getResponsablesForm(idUsuActual(p), empresaActual(p), vm.obraSelected?.ID_OBR ?? 0);
     vm.responsablesForm = lista;
     vm.responsableFormSelected = lista.find((r) => r.ID_FORM_RESP === pregunta.ID_FORM_RESP) ?? new ResponsableForm({ ID_FORM_RESP: 0, NOM_RESP: '', ID_OBR: 0 });
     vm.hasChanges = false;
