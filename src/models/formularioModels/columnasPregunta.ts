@@ -3,6 +3,7 @@
 // (`VALOR_ACTUAL`) and the nested lists are the caller's.
 import { PREGUNTA_KEYS, type Pregunta } from './formularioInfoModel';
 import { PREGUNTA_REGISTRO_KEYS } from './registroFormularioModel';
+import { compilar } from '../temporalModels/codigoGenerado';
 
 type Aparte = 'VALOR_ACTUAL' | 'LISTA_DESPLEGABLE' | 'TABLA' | 'ARCHIVOS';
 const APARTE: ReadonlySet<string> = new Set<Aparte>(['VALOR_ACTUAL', 'LISTA_DESPLEGABLE', 'TABLA', 'ARCHIVOS']);
@@ -32,18 +33,13 @@ type Copia = (de: ColumnasPregunta, a: ColumnasPregunta) => void;
  */
 function copiaPorNombre(): Copia {
   const claves = COLUMNAS_PREGUNTA as readonly string[];
-  if (claves.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) {
-    try {
-      return new Function('de', 'a', claves.map((k) => `a.${k} = de.${k};`).join('\n')) as Copia;
-    } catch {
-      // the keyed loop below
-    }
-  }
-  return (de, a) => {
+  const porClave: Copia = (de, a) => {
     const d = de as unknown as Record<string, unknown>;
     const t = a as unknown as Record<string, unknown>;
     for (const k of claves) t[k] = d[k];
   };
+  if (!claves.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return porClave;
+  return compilar('columnasPregunta', ['de', 'a'], claves.map((k) => `a.${k} = de.${k};`).join('\n'), porClave);
 }
 
 /** Writes the shared columns of `q` into `destino` (a record built empty), with no object between. */

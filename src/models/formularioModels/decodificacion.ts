@@ -3,6 +3,7 @@
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
 import { isJsonObject, lectorDe, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
+import { compilar } from '../temporalModels/codigoGenerado';
 import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOptional, textOf, textoAcotado, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
@@ -107,15 +108,16 @@ function compilarLector(
     const max = LARGOS_FORM[k] ?? LARGO_MAX_TEXTO;
     if (max !== Infinity) lineas.push(`if (typeof (v = ${out(k)}) === 'string' && v.length > ${max}) A(v, ${q(k)}, ${max});`);
   }
-  try {
-    // the strict schema's own reader once, where it has one: `m` is known to be an object
-    const propio = lectorDe(strict);
-    const leer = propio ? 'L(m)' : 'R(st, m)';
-    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', 'L', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = ${leer};\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
-    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict, propio) as (m: unknown) => Record<string, unknown>;
-  } catch {
-    return null;
-  }
+  // the strict schema's own reader once, where it has one: `m` is known to be an object
+  const propio = lectorDe(strict);
+  const leer = propio ? 'L(m)' : 'R(st, m)';
+  return compilar<((m: unknown) => Record<string, unknown>) | null>(
+    'lectorRegistro',
+    ['R', 'P', 'X', 'S', 'A', 'J', 'st', 'L'],
+    `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = ${leer};\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`,
+    null,
+    [readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict, propio],
+  );
 }
 
 /** The objects of a list that must be present. */
@@ -231,11 +233,7 @@ function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]):
   if (!keys.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
   const lit = (kind: FieldKind) => (kind === 'list' ? '[]' : kind === 'realRequired' || kind === 'decimal' ? '0' : 'null');
   const cuerpo = keys.map((k, i) => `v = f === undefined ? undefined : f.${k}; t.${k} = v !== undefined ? v : ${lit(kinds[i])};`).join('\n');
-  try {
-    return new Function('t', 'f', `let v;\n${cuerpo}`) as (t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void;
-  } catch {
-    return null;
-  }
+  return compilar<((t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void) | null>('claseRegistro.llenado', ['t', 'f'], `let v;\n${cuerpo}`, null);
 }
 
 type Agregado = (t: Record<string, unknown>, out: (number | string | null)[]) => boolean;
@@ -251,11 +249,7 @@ function agregadoPorNombre(escalares: readonly string[]): Agregado | null {
   const cuerpo = escalares
     .map((k) => `v = t.${k};\nif (v === undefined || v === null) out.push(null);\nelse if (typeof v === 'string' || typeof v === 'number') out.push(v);\nelse if (v instanceof Date) out.push(v.toISOString());\nelse { out.length = start; return false; }`)
     .join('\n');
-  try {
-    return new Function('t', 'out', `const start = out.length;\nlet v;\n${cuerpo}\nreturn true;`) as Agregado;
-  } catch {
-    return null;
-  }
+  return compilar<Agregado | null>('claseRegistro.agregado', ['t', 'out'], `const start = out.length;\nlet v;\n${cuerpo}\nreturn true;`, null);
 }
 
 /** A record that hands its stored row as columns and values. */

@@ -4,6 +4,7 @@
 import { isJsonObject, jsonArrayOf, jsonList as list, readRecord, type RecordSchema } from '../temporalModels/jsonRecord';
 import { storedInt, storedText } from '../fieldReaders';
 import { claseRegistro } from './decodificacion';
+import { compilar } from '../temporalModels/codigoGenerado';
 
 /**
  * `readRecord` followed by the class's constructor, in one pass for the payload's long
@@ -18,16 +19,13 @@ function lecturaDirecta<T>(schema: RecordSchema, Clase: new () => T): ((m: Recor
   if (!keys.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k) && ['int', 'text', 'any'].includes(schema[k]))) return null;
   const leer = (k: string) => (schema[k] === 'int' ? `I(m, '${k}')` : schema[k] === 'text' ? `T(m, '${k}')` : `m.${k} === undefined ? null : m.${k}`);
   const cuerpo = keys.map((k) => `t.${k} = ${leer(k)};`).join('\n');
-  try {
-    const llenar = new Function('I', 'T', 'm', 't', cuerpo) as (i: typeof storedInt, x: typeof storedText, m: Record<string, unknown>, t: T) => void;
-    return (m) => {
-      const t = new Clase();
-      llenar(storedInt, storedText, m, t);
-      return t;
-    };
-  } catch {
-    return null;
-  }
+  const llenar = compilar<((i: typeof storedInt, x: typeof storedText, m: Record<string, unknown>, t: T) => void) | null>('formulariosApiNode', ['I', 'T', 'm', 't'], cuerpo, null);
+  if (!llenar) return null;
+  return (m) => {
+    const t = new Clase();
+    llenar(storedInt, storedText, m, t);
+    return t;
+  };
 }
 
 export const PROTOCOLO_AN_KEYS = {

@@ -3,6 +3,7 @@
 // A record names only the keys that read otherwise.
 import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
 import type { FieldKind, Fields, RecordSchema } from '../temporalModels/jsonRecord';
+import { compilar } from '../temporalModels/codigoGenerado';
 import { lecturaDeFila, leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
 export type { Lectores, Lector };
@@ -78,16 +79,13 @@ function compilarLectorNc<T>(Clase: new () => T, claves: readonly string[], lect
     const max = String(maximos[i]);
     return `v = o[${key}];\n  if (typeof v === 'string' && v.length > ${max}) A(v, ${key}, ${max});`;
   });
-  try {
-    return new Function(
-      'C',
-      'L',
-      'A',
-      `return function (m) {\n  if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');\n  const o = new C();\n  let v;\n  ${leer.join('\n  ')}\n  ${acotar.join('\n  ')}\n  return o;\n};`,
-    )(Clase, lectura, textoAcotado) as (m: JsonMap) => T;
-  } catch {
-    return null;
-  }
+  return compilar<((m: JsonMap) => T) | null>(
+    'lectorNc',
+    ['C', 'L', 'A'],
+    `return function (m) {\n  if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');\n  const o = new C();\n  let v;\n  ${leer.join('\n  ')}\n  ${acotar.join('\n  ')}\n  return o;\n};`,
+    null,
+    [Clase, lectura, textoAcotado],
+  );
 }
 
 /** An integer, 0 when missing. */

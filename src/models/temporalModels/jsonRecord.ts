@@ -3,6 +3,7 @@
 // type and fails on any other, so a malformed reply is refused whole. Integers, texts
 // and bytes are read as the stored-value readers of `fieldReaders` read them.
 import { storedBytes, storedInt, storedText } from '../fieldReaders';
+import { compilar } from './codigoGenerado';
 
 /** How one key is read. */
 export type FieldKind =
@@ -153,11 +154,7 @@ function compilarLector(entries: readonly [string, FieldKind][]): Lector | null 
         return `${key}: O(m, ${key}, ${JSON.stringify(kind)})`;
     }
   });
-  try {
-    return new Function('O', `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`)(readOne) as Lector;
-  } catch {
-    return null;
-  }
+  return compilar<Lector | null>('readRecord', ['O'], `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`, null, [readOne]);
 }
 
 // a schema's entries once, not once per record read or written
@@ -224,11 +221,7 @@ type Vaciado = (self: Record<string, unknown>) => void;
 function compilarVaciado(entries: readonly [string, FieldKind][]): Vaciado | null {
   if (entries.some(([k]) => k === '__proto__')) return null;
   const vacio = (kind: FieldKind) => (kind === 'realRequired' || kind === 'decimal' ? '0' : kind === 'list' ? '[]' : 'null');
-  try {
-    return new Function('s', entries.map(([k, kind]) => `s[${JSON.stringify(k)}] = ${vacio(kind)};`).join('\n')) as Vaciado;
-  } catch {
-    return null;
-  }
+  return compilar<Vaciado | null>('recordClass', ['s'], entries.map(([k, kind]) => `s[${JSON.stringify(k)}] = ${vacio(kind)};`).join('\n'), null);
 }
 
 /**

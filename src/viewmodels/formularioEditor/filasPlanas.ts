@@ -6,6 +6,7 @@ import type { FilasDeClase } from '../../services/dataServices/dbCalidad/formula
 import type { FieldKind, RecordSchema } from '../../models/temporalModels/jsonRecord';
 import { celdaComoLaLee, copiaCelda, copiaItemCelda, itemComoLoLee } from './copiaCelda';
 import { COLUMNAS_PREGUNTA } from '../../models/formularioModels/columnasPregunta';
+import { compilar } from '../../models/temporalModels/codigoGenerado';
 import {
   LISTA_DESPLEGABLE_REGISTRO_KEYS,
   LISTA_TABLA_DROP_DOWN_KEYS,
@@ -61,11 +62,7 @@ export function escritorDe(schema: RecordSchema, columnas: readonly string[], r:
     const guardado = k === 'ID_PK' ? 'v === 0 ? null : v' : 'v';
     return `v = ${expr}; if (v === undefined || v === null) out[at++] = null; else if (typeof v === 'string' || typeof v === 'number') out[at++] = ${guardado}; else return -1;`;
   });
-  try {
-    return new Function('s', 'F', 'x', 'out', 'at', `let v;\n${cuerpo.join('\n')}\nreturn at;`) as Escritor;
-  } catch {
-    return null;
-  }
+  return compilar<Escritor | null>('filasPlanas', ['s', 'F', 'x', 'out', 'at'], `let v;\n${cuerpo.join('\n')}\nreturn at;`, null);
 }
 
 /** The rows of one class as they are written; `fallo` once a row could not be. */

@@ -18,6 +18,7 @@ import type {
   TablaRegistro,
 } from '../../../models/formularioModels/registroFormularioModel';
 import type { RegistroApruebaRechaza } from '../../../models/formularioModels/formularioColas';
+import { compilar } from '../../../models/temporalModels/codigoGenerado';
 
 /**
  * Rows of one record class already as their stored values, in the order of `columnas`
@@ -74,11 +75,7 @@ function copiadorDe(columns: readonly string[]): Copiador | null {
     const cuerpo = columns
       .map((k) => `v = f.${k}; if (v === undefined || v === null) out[at++] = null; else if (typeof v === 'string' || typeof v === 'number') out[at++] = ${k === 'ID_PK' ? 'v === 0 ? null : v' : 'v'}; else return -1;`)
       .join('\n');
-    try {
-      c = new Function('f', 'out', 'at', `let v;\n${cuerpo}\nreturn at;`) as Copiador;
-    } catch {
-      c = null;
-    }
+    c = compilar<Copiador | null>('formularioGuardadoOps', ['f', 'out', 'at'], `let v;\n${cuerpo}\nreturn at;`, null);
   }
   copiadores.set(columns, c);
   return c;

@@ -3,6 +3,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { groupedInsert, INSERT_FORM, SimulatedCrash, SqliteError, type BatchRun, type ConnectionId, type Row, type RunResult, type SqlValue, type SqliteDriver } from './driver';
+import { compilar } from '../../../models/temporalModels/codigoGenerado';
 
 type Db = BetterSqlite3.Database;
 type Stmt = BetterSqlite3.Statement;
@@ -329,11 +330,7 @@ function corredorDe(width: number): Corredor | null {
   c = null;
   if (width <= 999) {
     const valores = Array.from({ length: width }, (_, i) => `args[a + ${i}]`).join(', ');
-    try {
-      c = new Function('st', 'args', 'from', 'count', `for (let k = 0, a = from; k < count; k++, a += ${width}) st.run(${valores});`) as Corredor;
-    } catch {
-      c = null;
-    }
+    c = compilar<Corredor | null>('nodeDriver', ['st', 'args', 'from', 'count'], `for (let k = 0, a = from; k < count; k++, a += ${width}) st.run(${valores});`, null);
   }
   corredores.set(width, c);
   return c;

@@ -5,6 +5,7 @@
 import { SaxesParser } from 'saxes';
 import { applyChainToLiteral, chainTouches, needlesOf, plainPatterns, type CleanupChain } from './chains';
 import { ReplyTokenizer, type TokenHandlers, type TokenizerOptions } from './replyTokenizer';
+import { compilar } from '../../../models/temporalModels/codigoGenerado';
 
 /** Trim, drop a line break right after ">", remove whitespace between ">" and "<". */
 export function prepareXml(xml: string): string {
@@ -507,17 +508,14 @@ function rowMakerOf(names: readonly string[]): RowMaker {
   const key = names.join('\u0000');
   let m = rowMakers.get(key);
   if (m !== undefined) return m;
-  try {
-    m = new Function('v', `return {${names.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')}};`) as RowMaker;
-  } catch {
-    const template = JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject;
-    const keys = names.slice();
-    m = (v) => {
-      const o = { ...template };
-      for (let i = 0; i < keys.length; i++) o[keys[i]] = v[i];
-      return o;
-    };
-  }
+  const template = JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject;
+  const keys = names.slice();
+  const copia: RowMaker = (v) => {
+    const o = { ...template };
+    for (let i = 0; i < keys.length; i++) o[keys[i]] = v[i];
+    return o;
+  };
+  m = compilar('parker', ['v'], `return {${names.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')}};`, copia);
   if (rowMakers.size >= 200) rowMakers.clear();
   rowMakers.set(key, m);
   return m;
