@@ -1,0 +1,299 @@
+// Every site that writes code out at run time, run over the same cases twice: once with
+// the code made, once with the engine refusing it (each site's plain code). The results,
+// members in order and the errors' texts included, must be the same.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+
+type Caso = () => unknown | Promise<unknown>;
+interface Sitio {
+  /** What the site gives `compilar` as its name. */
+  sitio: string;
+  casos: Record<string, Caso>;
+}
+
+/** A value as comparable text: members in order, prototypes and errors named. */
+function visto(v: unknown): unknown {
+  if (v instanceof Error) return { error: v.constructor.name, message: v.message };
+  if (v instanceof Uint8Array) return { bytes: [...v] };
+  if (v instanceof Date) return { date: v.toISOString() };
+  if (Array.isArray(v)) return v.map(visto);
+  if (v !== null && typeof v === 'object') {
+    const proto = Object.getPrototypeOf(v) as object | null;
+    const clase = proto === Object.prototype ? 'Object' : proto === null ? 'null' : (proto.constructor?.name ?? '?');
+    return { clase, miembros: Object.keys(v).map((k) => [k, visto((v as Record<string, unknown>)[k])]) };
+  }
+  return v;
+}
+
+async function corrido(c: Caso): Promise<unknown> {
+  try {
+    return visto(await c());
+  } catch (e) {
+    return visto(e);
+  }
+}
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-codigo-generado-'));
+let archivos = 0;
+
+/** The sites and their cases over one fresh load of the modules. */
+async function sitios(): Promise<Sitio[]> {
+  const jr = await import('./jsonRecord');
+  const deco = await import('../formularioModels/decodificacion');
+  const api = await import('../formularioModels/formulariosApiNode');
+  const cp = await import('../formularioModels/columnasPregunta');
+  const info = await import('../formularioModels/formularioInfoModel');
+  const reg = await import('../formularioModels/registroFormularioModel');
+  const nc = await import('../noConformidadesModels/lectoresNc');
+  const proto = await import('../../services/dataServices/sqlite/sqliteProtocol');
+  const { NodeSqliteDriver } = await import('../../services/dataServices/sqlite/nodeDriver');
+  const planas = await import('../../viewmodels/formularioEditor/filasPlanas');
+  const guardado = await import('../../viewmodels/formularioEditor/guardadoRegistro');
+  const fx = await import('../../testing/formularioGuardadoFixture');
+
+  const SCHEMA = { N: 'int', T: 'text', A: 'any', R: 'real', RR: 'realRequired', D: 'decimal', F: 'date', L: 'list', 'con espacio': 'int' } as const;
+  const bueno = { N: 7, T: 'x', A: { z: 1 }, R: 1.5, RR: 2, D: '3.25', F: '2024-05-06T07:08:09Z', L: [1], 'con espacio': 1, otro: 9 };
+  const lectura = (m: unknown) => jr.readRecord(SCHEMA, m);
+
+  const Vacio = jr.recordClass({ B: 'int', A: 'text', RR: 'realRequired', D: 'decimal', L: 'list' } as const);
+
+  const leerForm = deco.lectorRegistro({ ID: 'int', FILA: 'int', EMPRESA: 'text', VALOR: 'text', NOMBRE: 'text', HIJOS: 'list', ENVIAR: 'int', ID_SRV: 'int' } as const, {
+    parsed: ['FILA'],
+    textOf: ['EMPRESA'],
+    defaults: { ENVIAR: 0, FILA: 1 },
+    idsServidor: ['ID_SRV'],
+  });
+  const Clase = deco.claseRegistro({ ID: 'int', NOMBRE: 'text', FECHA: 'date', RR: 'realRequired', L: 'list', B: 'bytes' } as const);
+
+  const NC = { ID: 'int', NOMBRE: 'text', CANT: 'int', ETIQ: 'int', X: 'any', BASE64: 'text' } as const;
+  class RegNc {
+    ID: number | null = -1;
+    NOMBRE: string | null = 'sin';
+    CANT: number | null = 0;
+    ETIQ: number | null = null;
+    X: unknown = null;
+    BASE64: string | null = null;
+  }
+  const leerNc = nc.lectorNc(RegNc as never, NC, { CANT: nc.entero0, ETIQ: nc.etiqueta });
+
+  const { ReplyConverter } = await import('../../services/http_service/soap/reply');
+  const filasSoap = (xml: string) => {
+    const rows: unknown[] = [];
+    const conv = new ReplyConverter(null, { depth: 1, row: (_p, r) => (rows.push(r), true) });
+    conv.write(xml);
+    conv.end();
+    return rows;
+  };
+  const fila = (campos: [string, string | null][]) => `<F>${campos.map(([k, v]) => (v === null ? `<${k}/>` : `<${k}>${v}</${k}>`)).join('')}</F>`;
+
+  const driver = new NodeSqliteDriver(dir);
+  const ancho = async (width: number) => {
+    const c = await driver.open(`w${archivos++}.db`);
+    const cols = Array.from({ length: width }, (_, i) => `c${i}`);
+    await driver.run(c, `CREATE TABLE t (${cols.map((n, i) => (i === 0 ? `${n} INTEGER UNIQUE` : i % 2 ? `${n} TEXT` : n)).join(', ')})`);
+    const sql = `INSERT INTO t (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    const una = (k: number) => cols.map((_, i) => (i === 0 ? k : i % 3 === 1 ? `f${k}c${i}` : i % 3 === 2 ? null : k * 1000 + i + 0.5));
+    await driver.batch(c, [{ sql, width, count: 3, args: [1, 2, 3].flatMap(una), plain: true }], true);
+    const repetida = await driver.batch(c, [{ sql, width, count: 2, args: [4, 1].flatMap(una), plain: true }], true).catch((e: Error) => e.message);
+    const leidas = (await driver.run(c, `SELECT * FROM t ORDER BY rowid`)).rows;
+    await driver.close(c);
+    return { leidas, repetida };
+  };
+
+  const d = { usuario: 41, empresa: 'ACME', idForm: -3, idFormBase: 500 };
+  const propios = { ID_FORM: d.idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: d.empresa, USUARIO: d.usuario, ENVIAR: 1 };
+  /** The questions' stored values as the save writes them: flat where it can, else from their records. */
+  const preguntasGuardadas = (cambiar: (qs: InstanceType<typeof info.Pregunta>[]) => void) => {
+    const form = fx.responder(fx.definicion());
+    const qs = form.SECCIONES.flatMap((s) => s.PREGUNTAS);
+    cambiar(qs);
+    const f = planas.filasPreguntas();
+    qs.forEach((q, i) => f.agregar(q, propios, String(i)));
+    if (!f.fallo) return f.valores;
+    return qs.flatMap((q, i) => {
+        const v = guardado.preguntaRegistro(q, String(i), d).valoresFila();
+        const pk = f.columnas.indexOf('ID_PK');
+        if (v[pk] === 0) v[pk] = null;
+        return v;
+      });
+  };
+
+  return [
+    {
+      sitio: 'readRecord',
+      casos: {
+        'every kind': () => lectura(bueno),
+        'absent keys': () => lectura({ RR: 0, D: 1 }),
+        'an integer as text': () => lectura({ ...bueno, N: '7' }),
+        'an unsafe integer': () => lectura({ ...bueno, N: 2 ** 60 }),
+        'a number as text': () => lectura({ ...bueno, T: 5 }),
+        'a bad date': () => lectura({ ...bueno, F: 'ayer' }),
+        'a bad decimal': () => lectura({ ...bueno, D: '1,5' }),
+        'a list that is not one': () => lectura({ ...bueno, L: {} }),
+        'not an object': () => lectura([1]),
+      },
+    },
+    {
+      sitio: 'recordClass',
+      casos: {
+        'built empty': () => [new Vacio(), new Vacio()].map((r) => [r, (r as { L: unknown[] }).L === (new Vacio() as { L: unknown[] }).L]),
+        'built from values': () => new Vacio({ A: 'a', L: [2] }),
+      },
+    },
+    {
+      sitio: 'lectorRegistro',
+      casos: {
+        'a row of every option': () => leerForm({ ID: 1, FILA: '4', EMPRESA: 12, VALOR: 'v', NOMBRE: 'n', HIJOS: [1], ID_SRV: 5 }),
+        'defaults of absent keys': () => leerForm({ ID: 1 }),
+        'a server id below 1': () => leerForm({ ID: 1, ID_SRV: 0 }),
+        'a row number that is not one': () => leerForm({ ID: 1, FILA: 'x' }),
+        'a text past its limit': () => leerForm({ ID: 1, NOMBRE: 'x'.repeat(4001) }),
+        'an answer within its own limit': () => (leerForm({ ID: 1, VALOR: 'x'.repeat(5000) }) as { VALOR: string }).VALOR.length,
+        'a wrong type': () => leerForm({ ID: 'uno' }),
+        'not an object': () => leerForm(null),
+      },
+    },
+    {
+      sitio: 'claseRegistro.llenado',
+      casos: {
+        'built empty': () => new Clase(),
+        'built from some values': () => new Clase({ NOMBRE: 'n', RR: 3, ID: undefined }),
+      },
+    },
+    {
+      sitio: 'claseRegistro.agregado',
+      casos: {
+        'texts, numbers, NULLs and a date': () => {
+          const out: unknown[] = ['antes'];
+          return [new Clase({ ID: 1, NOMBRE: 'n', FECHA: new Date('2024-01-02T03:04:05Z') }).agregarValores(out as never), out];
+        },
+        'bytes: refused, the list as it was': () => {
+          const out: unknown[] = ['antes'];
+          return [new Clase({ ID: 1, B: new Uint8Array([1]) }).agregarValores(out as never), out];
+        },
+      },
+    },
+    {
+      sitio: 'formulariosApiNode',
+      casos: {
+        'the payload read': () =>
+          api.formularioApiNodeFromJson(
+            JSON.stringify({
+              PROTOCOLOS: [{ ID_ACC_REG: 1, ID_FORM: 2, ID_FORM_BASE: 3, OTRO: 4 }, {}],
+              SECCIONES: [{ ID_SEC: 1, NOMBRE_SECCION: 'S' }],
+              PREGUNTAS: [{ ID_CAMPO: 9, LABEL_CAMPO: 'q' }],
+              VALORES_PREGUNTAS: [{ ID: 1, FECHA_CAMPO: { x: 1 } }],
+              VALORES_TABLA: [{ ID_VALOR_TABLA: 1, VALOR: null }],
+            }),
+          ),
+        'an integer as text': () => api.formularioApiNodeFromJson(JSON.stringify({ PROTOCOLOS: [{ ID_ACC_REG: '1' }] })),
+        'a text as a number': () => api.formularioApiNodeFromJson(JSON.stringify({ SECCIONES: [{ NOMBRE_SECCION: 1 }] })),
+      },
+    },
+    {
+      sitio: 'columnasPregunta',
+      casos: {
+        'the shared columns copied': () => {
+          const q = new info.Pregunta({ ID: 4, LABEL_CAMPO: 'L', CODIGO: 'c', VALOR_ACTUAL: 'v', ES_VISIBLE_EN_APP: 1 });
+          const r = new reg.PreguntaRegistro();
+          cp.copiarColumnasPregunta(q, r);
+          return r;
+        },
+      },
+    },
+    {
+      sitio: 'lectorNc',
+      casos: {
+        'a good map': () => leerNc({ ID: 3, NOMBRE: 'n', CANT: 2, ETIQ: 12, X: [1], BASE64: 'x'.repeat(5000) }),
+        'absent values keep or take their reader': () => leerNc({ ID: null }),
+        'a wrong type first, before a long text': () => leerNc({ ID: 'x', NOMBRE: 'x'.repeat(4001) }),
+        'a text past its limit': () => leerNc({ ID: 1, NOMBRE: 'x'.repeat(4001) }),
+        'a label as text': () => leerNc({ ETIQ: 'A-1' }),
+        'not an object': () => leerNc([] as never),
+      },
+    },
+    {
+      sitio: 'parker',
+      casos: {
+        'rows of one shape, then another': () =>
+          filasSoap(
+            `<L>${[
+              fila([['A', '1'], ['B', null], ['x:C-1', 'x']]),
+              fila([['A', '2'], ['B', 'b'], ['x:C-1', 'y']]),
+              fila([['A', '3'], ['B', 'b'], ['x:C-1', 'z']]),
+              fila([['B', '1'], ['A', '2']]),
+              fila([['B', '3'], ['A', '4']]),
+              fila([['B', '5'], ['A', '6'], ['Z', '7']]),
+            ].join('')}</L>`,
+          ),
+      },
+    },
+    {
+      sitio: 'sqliteProtocol',
+      casos: {
+        'rows from the wire': () =>
+          proto.rowsOf({
+            columns: ['a', 'b', 'c d', 'constructor'],
+            kinds: [1, 2, 0, 3, 2, 2, 1, 0],
+            numbers: [1.5, 7],
+            ascii: 'holaxy',
+            asciiLengths: [4, 0, 2],
+            others: [new Uint8Array([9])],
+            changes: 0,
+            lastInsertRowid: 0,
+          }),
+        'no rows': () => proto.rowsOf({ columns: ['a'], kinds: [], numbers: [], ascii: '', asciiLengths: [], others: [], changes: 0, lastInsertRowid: 0 }),
+      },
+    },
+    {
+      sitio: 'nodeDriver',
+      casos: {
+        'a run of 6 columns': () => ancho(6),
+        'a run of 40 columns': () => ancho(40),
+      },
+    },
+    {
+      sitio: 'filasPlanas',
+      casos: {
+        'a new record\'s questions': () => preguntasGuardadas(() => {}),
+        'absent and empty values': () =>
+          preguntasGuardadas((qs) => {
+            Object.assign(qs[0], { LABEL_CAMPO: undefined, ES_FIJO: null, ES_VISIBLE_EN_APP: 1 });
+          }),
+      },
+    },
+  ];
+}
+
+/** Each site's cases' results and what `compilar` counted, over a fresh load with generation on or off. */
+async function resultados(generado: boolean) {
+  vi.resetModules();
+  const cg = await import('./codigoGenerado');
+  cg.permitirCodigoGenerado(generado);
+  const out = new Map<string, { casos: Record<string, unknown>; hechas: number; respaldos: number }>();
+  for (const s of await sitios()) {
+    const casos: Record<string, unknown> = {};
+    for (const [nombre, caso] of Object.entries(s.casos)) casos[nombre] = await corrido(caso);
+    out.set(s.sitio, { casos, hechas: cg.cuentaGenerado.hechas.get(s.sitio) ?? 0, respaldos: cg.cuentaGenerado.respaldos.get(s.sitio) ?? 0 });
+  }
+  return out;
+}
+
+describe('generated code and its plain code', () => {
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('give the same results at every site, the errors included', async () => {
+    const hecho = await resultados(true);
+    const plano = await resultados(false);
+    expect([...plano.keys()]).toEqual([...hecho.keys()]);
+    for (const [sitio, h] of hecho) {
+      const p = plano.get(sitio)!;
+      // the code was made with generation on, and never with it off
+      expect([sitio, h.hechas > 0, h.respaldos]).toEqual([sitio, true, 0]);
+      expect([sitio, p.hechas, p.respaldos > 0]).toEqual([sitio, 0, true]);
+      for (const caso of Object.keys(h.casos)) expect([sitio, caso, p.casos[caso]]).toEqual([sitio, caso, h.casos[caso]]);
+    }
+  });
+});
