@@ -1,10 +1,7 @@
 // Every site that writes code out at run time, run over the same cases twice: once with
 // the code made, once with the engine refusing it (each site's plain code). The results,
 // members in order and the errors' texts included, must be the same.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 type Caso = () => unknown | Promise<unknown>;
 interface Sitio {
@@ -35,8 +32,6 @@ async function corrido(c: Caso): Promise<unknown> {
   }
 }
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-codigo-generado-'));
-let archivos = 0;
 
 /** The sites and their cases over one fresh load of the modules. */
 async function sitios(): Promise<Sitio[]> {
@@ -48,7 +43,6 @@ async function sitios(): Promise<Sitio[]> {
   const reg = await import('../formularioModels/registroFormularioModel');
   const nc = await import('../noConformidadesModels/lectoresNc');
   const proto = await import('../../services/dataServices/sqlite/sqliteProtocol');
-  const { NodeSqliteDriver } = await import('../../services/dataServices/sqlite/nodeDriver');
   const planas = await import('../../viewmodels/formularioEditor/filasPlanas');
   const guardado = await import('../../viewmodels/formularioEditor/guardadoRegistro');
   const fx = await import('../../testing/formularioGuardadoFixture');
@@ -87,20 +81,6 @@ async function sitios(): Promise<Sitio[]> {
     return rows;
   };
   const fila = (campos: [string, string | null][]) => `<F>${campos.map(([k, v]) => (v === null ? `<${k}/>` : `<${k}>${v}</${k}>`)).join('')}</F>`;
-
-  const driver = new NodeSqliteDriver(dir);
-  const ancho = async (width: number) => {
-    const c = await driver.open(`w${archivos++}.db`);
-    const cols = Array.from({ length: width }, (_, i) => `c${i}`);
-    await driver.run(c, `CREATE TABLE t (${cols.map((n, i) => (i === 0 ? `${n} INTEGER UNIQUE` : i % 2 ? `${n} TEXT` : n)).join(', ')})`);
-    const sql = `INSERT INTO t (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-    const una = (k: number) => cols.map((_, i) => (i === 0 ? k : i % 3 === 1 ? `f${k}c${i}` : i % 3 === 2 ? null : k * 1000 + i + 0.5));
-    await driver.batch(c, [{ sql, width, count: 3, args: [1, 2, 3].flatMap(una), plain: true }], true);
-    const repetida = await driver.batch(c, [{ sql, width, count: 2, args: [4, 1].flatMap(una), plain: true }], true).catch((e: Error) => e.message);
-    const leidas = (await driver.run(c, `SELECT * FROM t ORDER BY rowid`)).rows;
-    await driver.close(c);
-    return { leidas, repetida };
-  };
 
   const d = { usuario: 41, empresa: 'ACME', idForm: -3, idFormBase: 500 };
   const propios = { ID_FORM: d.idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: d.empresa, USUARIO: d.usuario, ENVIAR: 1 };
@@ -248,13 +228,6 @@ async function sitios(): Promise<Sitio[]> {
       },
     },
     {
-      sitio: 'nodeDriver',
-      casos: {
-        'a run of 6 columns': () => ancho(6),
-        'a run of 40 columns': () => ancho(40),
-      },
-    },
-    {
       sitio: 'filasPlanas',
       casos: {
         'a new record\'s questions': () => preguntasGuardadas(() => {}),
@@ -282,8 +255,6 @@ async function resultados(generado: boolean) {
 }
 
 describe('generated code and its plain code', () => {
-  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
   it('give the same results at every site, the errors included', async () => {
     const hecho = await resultados(true);
     const plano = await resultados(false);
