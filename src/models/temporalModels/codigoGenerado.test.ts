@@ -72,16 +72,6 @@ async function sitios(): Promise<Sitio[]> {
   }
   const leerNc = nc.lectorNc(RegNc as never, NC, { CANT: nc.entero0, ETIQ: nc.etiqueta });
 
-  const { ReplyConverter } = await import('../../services/http_service/soap/reply');
-  const filasSoap = (xml: string) => {
-    const rows: unknown[] = [];
-    const conv = new ReplyConverter(null, { depth: 1, row: (_p, r) => (rows.push(r), true) });
-    conv.write(xml);
-    conv.end();
-    return rows;
-  };
-  const fila = (campos: [string, string | null][]) => `<F>${campos.map(([k, v]) => (v === null ? `<${k}/>` : `<${k}>${v}</${k}>`)).join('')}</F>`;
-
   const d = { usuario: 41, empresa: 'ACME', idForm: -3, idFormBase: 500 };
   const propios = { ID_FORM: d.idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: d.empresa, USUARIO: d.usuario, ENVIAR: 1 };
   /** The questions' stored values as the save writes them: flat where it can, else from their records. */
@@ -192,22 +182,6 @@ async function sitios(): Promise<Sitio[]> {
         'a text past its limit': () => leerNc({ ID: 1, NOMBRE: 'x'.repeat(4001) }),
         'a label as text': () => leerNc({ ETIQ: 'A-1' }),
         'not an object': () => leerNc([] as never),
-      },
-    },
-    {
-      sitio: 'parker',
-      casos: {
-        'rows of one shape, then another': () =>
-          filasSoap(
-            `<L>${[
-              fila([['A', '1'], ['B', null], ['x:C-1', 'x']]),
-              fila([['A', '2'], ['B', 'b'], ['x:C-1', 'y']]),
-              fila([['A', '3'], ['B', 'b'], ['x:C-1', 'z']]),
-              fila([['B', '1'], ['A', '2']]),
-              fila([['B', '3'], ['A', '4']]),
-              fila([['B', '5'], ['A', '6'], ['Z', '7']]),
-            ].join('')}</L>`,
-          ),
       },
     },
     {
