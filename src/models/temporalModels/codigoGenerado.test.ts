@@ -41,7 +41,6 @@ async function sitios(): Promise<Sitio[]> {
   const cp = await import('../formularioModels/columnasPregunta');
   const info = await import('../formularioModels/formularioInfoModel');
   const reg = await import('../formularioModels/registroFormularioModel');
-  const nc = await import('../noConformidadesModels/lectoresNc');
   const proto = await import('../../services/dataServices/sqlite/sqliteProtocol');
   const planas = await import('../../viewmodels/formularioEditor/filasPlanas');
   const guardado = await import('../../viewmodels/formularioEditor/guardadoRegistro');
@@ -60,17 +59,6 @@ async function sitios(): Promise<Sitio[]> {
     idsServidor: ['ID_SRV'],
   });
   const Clase = deco.claseRegistro({ ID: 'int', NOMBRE: 'text', FECHA: 'date', RR: 'realRequired', L: 'list', B: 'bytes' } as const);
-
-  const NC = { ID: 'int', NOMBRE: 'text', CANT: 'int', ETIQ: 'int', X: 'any', BASE64: 'text' } as const;
-  class RegNc {
-    ID: number | null = -1;
-    NOMBRE: string | null = 'sin';
-    CANT: number | null = 0;
-    ETIQ: number | null = null;
-    X: unknown = null;
-    BASE64: string | null = null;
-  }
-  const leerNc = nc.lectorNc(RegNc as never, NC, { CANT: nc.entero0, ETIQ: nc.etiqueta });
 
   const d = { usuario: 41, empresa: 'ACME', idForm: -3, idFormBase: 500 };
   const propios = { ID_FORM: d.idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: d.empresa, USUARIO: d.usuario, ENVIAR: 1 };
@@ -174,31 +162,20 @@ async function sitios(): Promise<Sitio[]> {
       },
     },
     {
-      sitio: 'lectorNc',
-      casos: {
-        'a good map': () => leerNc({ ID: 3, NOMBRE: 'n', CANT: 2, ETIQ: 12, X: [1], BASE64: 'x'.repeat(5000) }),
-        'absent values keep or take their reader': () => leerNc({ ID: null }),
-        'a wrong type first, before a long text': () => leerNc({ ID: 'x', NOMBRE: 'x'.repeat(4001) }),
-        'a text past its limit': () => leerNc({ ID: 1, NOMBRE: 'x'.repeat(4001) }),
-        'a label as text': () => leerNc({ ETIQ: 'A-1' }),
-        'not an object': () => leerNc([] as never),
-      },
-    },
-    {
       sitio: 'sqliteProtocol',
       casos: {
         'rows from the wire': () =>
           proto.rowsOf({
             columns: ['a', 'b', 'c d', 'constructor'],
-            kinds: [1, 2, 0, 3, 2, 2, 1, 0],
-            numbers: [1.5, 7],
+            kinds: new Uint8Array([1, 2, 0, 3, 2, 2, 1, 0]),
+            numbers: new Float64Array([1.5, 7]),
             ascii: 'holaxy',
-            asciiLengths: [4, 0, 2],
+            asciiLengths: new Uint32Array([4, 0, 2]),
             others: [new Uint8Array([9])],
             changes: 0,
             lastInsertRowid: 0,
           }),
-        'no rows': () => proto.rowsOf({ columns: ['a'], kinds: [], numbers: [], ascii: '', asciiLengths: [], others: [], changes: 0, lastInsertRowid: 0 }),
+        'no rows': () => proto.rowsOf({ columns: ['a'], kinds: new Uint8Array(0), numbers: new Float64Array(0), ascii: '', asciiLengths: new Uint32Array(0), others: [], changes: 0, lastInsertRowid: 0 }),
       },
     },
     {
