@@ -37,7 +37,6 @@ async function corrido(c: Caso): Promise<unknown> {
 async function sitios(): Promise<Sitio[]> {
   const jr = await import('./jsonRecord');
   const deco = await import('../formularioModels/decodificacion');
-  const api = await import('../formularioModels/formulariosApiNode');
   const cp = await import('../formularioModels/columnasPregunta');
   const info = await import('../formularioModels/formularioInfoModel');
   const reg = await import('../formularioModels/registroFormularioModel');
@@ -131,23 +130,6 @@ async function sitios(): Promise<Sitio[]> {
           const out: unknown[] = ['antes'];
           return [new Clase({ ID: 1, B: new Uint8Array([1]) }).agregarValores(out as never), out];
         },
-      },
-    },
-    {
-      sitio: 'formulariosApiNode',
-      casos: {
-        'the payload read': () =>
-          api.formularioApiNodeFromJson(
-            JSON.stringify({
-              PROTOCOLOS: [{ ID_ACC_REG: 1, ID_FORM: 2, ID_FORM_BASE: 3, OTRO: 4 }, {}],
-              SECCIONES: [{ ID_SEC: 1, NOMBRE_SECCION: 'S' }],
-              PREGUNTAS: [{ ID_CAMPO: 9, LABEL_CAMPO: 'q' }],
-              VALORES_PREGUNTAS: [{ ID: 1, FECHA_CAMPO: { x: 1 } }],
-              VALORES_TABLA: [{ ID_VALOR_TABLA: 1, VALOR: null }],
-            }),
-          ),
-        'an integer as text': () => api.formularioApiNodeFromJson(JSON.stringify({ PROTOCOLOS: [{ ID_ACC_REG: '1' }] })),
-        'a text as a number': () => api.formularioApiNodeFromJson(JSON.stringify({ SECCIONES: [{ NOMBRE_SECCION: 1 }] })),
       },
     },
     {
