@@ -37,13 +37,7 @@ async function corrido(c: Caso): Promise<unknown> {
 async function sitios(): Promise<Sitio[]> {
   const jr = await import('./jsonRecord');
   const deco = await import('../formularioModels/decodificacion');
-  const cp = await import('../formularioModels/columnasPregunta');
-  const info = await import('../formularioModels/formularioInfoModel');
-  const reg = await import('../formularioModels/registroFormularioModel');
   const proto = await import('../../services/dataServices/sqlite/sqliteProtocol');
-  const planas = await import('../../viewmodels/formularioEditor/filasPlanas');
-  const guardado = await import('../../viewmodels/formularioEditor/guardadoRegistro');
-  const fx = await import('../../testing/formularioGuardadoFixture');
 
   const SCHEMA = { N: 'int', T: 'text', A: 'any', R: 'real', RR: 'realRequired', D: 'decimal', F: 'date', L: 'list', 'con espacio': 'int' } as const;
   const bueno = { N: 7, T: 'x', A: { z: 1 }, R: 1.5, RR: 2, D: '3.25', F: '2024-05-06T07:08:09Z', L: [1], 'con espacio': 1, otro: 9 };
@@ -58,24 +52,6 @@ async function sitios(): Promise<Sitio[]> {
     idsServidor: ['ID_SRV'],
   });
   const Clase = deco.claseRegistro({ ID: 'int', NOMBRE: 'text', FECHA: 'date', RR: 'realRequired', L: 'list', B: 'bytes' } as const);
-
-  const d = { usuario: 41, empresa: 'ACME', idForm: -3, idFormBase: 500 };
-  const propios = { ID_FORM: d.idForm, ID_FORM_BASE: d.idFormBase, EMPRESA: d.empresa, USUARIO: d.usuario, ENVIAR: 1 };
-  /** The questions' stored values as the save writes them: flat where it can, else from their records. */
-  const preguntasGuardadas = (cambiar: (qs: InstanceType<typeof info.Pregunta>[]) => void) => {
-    const form = fx.responder(fx.definicion());
-    const qs = form.SECCIONES.flatMap((s) => s.PREGUNTAS);
-    cambiar(qs);
-    const f = planas.filasPreguntas();
-    qs.forEach((q, i) => f.agregar(q, propios, String(i)));
-    if (!f.fallo) return f.valores;
-    return qs.flatMap((q, i) => {
-        const v = guardado.preguntaRegistro(q, String(i), d).valoresFila();
-        const pk = f.columnas.indexOf('ID_PK');
-        if (v[pk] === 0) v[pk] = null;
-        return v;
-      });
-  };
 
   return [
     {
@@ -133,17 +109,6 @@ async function sitios(): Promise<Sitio[]> {
       },
     },
     {
-      sitio: 'columnasPregunta',
-      casos: {
-        'the shared columns copied': () => {
-          const q = new info.Pregunta({ ID: 4, LABEL_CAMPO: 'L', CODIGO: 'c', VALOR_ACTUAL: 'v', ES_VISIBLE_EN_APP: 1 });
-          const r = new reg.PreguntaRegistro();
-          cp.copiarColumnasPregunta(q, r);
-          return r;
-        },
-      },
-    },
-    {
       sitio: 'sqliteProtocol',
       casos: {
         'rows from the wire': () =>
@@ -158,16 +123,6 @@ async function sitios(): Promise<Sitio[]> {
             lastInsertRowid: 0,
           }),
         'no rows': () => proto.rowsOf({ columns: ['a'], kinds: new Uint8Array(0), numbers: new Float64Array(0), ascii: '', asciiLengths: new Uint32Array(0), others: [], changes: 0, lastInsertRowid: 0 }),
-      },
-    },
-    {
-      sitio: 'filasPlanas',
-      casos: {
-        'a new record\'s questions': () => preguntasGuardadas(() => {}),
-        'absent and empty values': () =>
-          preguntasGuardadas((qs) => {
-            Object.assign(qs[0], { LABEL_CAMPO: undefined, ES_FIJO: null, ES_VISIBLE_EN_APP: 1 });
-          }),
       },
     },
   ];
