@@ -32,7 +32,6 @@ async function corrido(c: Caso): Promise<unknown> {
   }
 }
 
-
 /** The sites and their cases over one fresh load of the modules. */
 async function sitios(): Promise<Sitio[]> {
   const jr = await import('./jsonRecord');
