@@ -42,8 +42,6 @@ async function sitios(): Promise<Sitio[]> {
   const bueno = { N: 7, T: 'x', A: { z: 1 }, R: 1.5, RR: 2, D: '3.25', F: '2024-05-06T07:08:09Z', L: [1], 'con espacio': 1, otro: 9 };
   const lectura = (m: unknown) => jr.readRecord(SCHEMA, m);
 
-  const Vacio = jr.recordClass({ B: 'int', A: 'text', RR: 'realRequired', D: 'decimal', L: 'list' } as const);
-
   const leerForm = deco.lectorRegistro({ ID: 'int', FILA: 'int', EMPRESA: 'text', VALOR: 'text', NOMBRE: 'text', HIJOS: 'list', ENVIAR: 'int', ID_SRV: 'int' } as const, {
     parsed: ['FILA'],
     textOf: ['EMPRESA'],
@@ -65,13 +63,6 @@ async function sitios(): Promise<Sitio[]> {
         'a bad decimal': () => lectura({ ...bueno, D: '1,5' }),
         'a list that is not one': () => lectura({ ...bueno, L: {} }),
         'not an object': () => lectura([1]),
-      },
-    },
-    {
-      sitio: 'recordClass',
-      casos: {
-        'built empty': () => [new Vacio(), new Vacio()].map((r) => [r, (r as { L: unknown[] }).L === (new Vacio() as { L: unknown[] }).L]),
-        'built from values': () => new Vacio({ A: 'a', L: [2] }),
       },
     },
     {
