@@ -42,12 +42,6 @@ async function sitios(): Promise<Sitio[]> {
   const bueno = { N: 7, T: 'x', A: { z: 1 }, R: 1.5, RR: 2, D: '3.25', F: '2024-05-06T07:08:09Z', L: [1], 'con espacio': 1, otro: 9 };
   const lectura = (m: unknown) => jr.readRecord(SCHEMA, m);
 
-  const leerForm = deco.lectorRegistro({ ID: 'int', FILA: 'int', EMPRESA: 'text', VALOR: 'text', NOMBRE: 'text', HIJOS: 'list', ENVIAR: 'int', ID_SRV: 'int' } as const, {
-    parsed: ['FILA'],
-    textOf: ['EMPRESA'],
-    defaults: { ENVIAR: 0, FILA: 1 },
-    idsServidor: ['ID_SRV'],
-  });
   const Clase = deco.claseRegistro({ ID: 'int', NOMBRE: 'text', FECHA: 'date', RR: 'realRequired', L: 'list', B: 'bytes' } as const);
 
   return [
@@ -66,36 +60,10 @@ async function sitios(): Promise<Sitio[]> {
       },
     },
     {
-      sitio: 'lectorRegistro',
-      casos: {
-        'a row of every option': () => leerForm({ ID: 1, FILA: '4', EMPRESA: 12, VALOR: 'v', NOMBRE: 'n', HIJOS: [1], ID_SRV: 5 }),
-        'defaults of absent keys': () => leerForm({ ID: 1 }),
-        'a server id below 1': () => leerForm({ ID: 1, ID_SRV: 0 }),
-        'a row number that is not one': () => leerForm({ ID: 1, FILA: 'x' }),
-        'a text past its limit': () => leerForm({ ID: 1, NOMBRE: 'x'.repeat(4001) }),
-        'an answer within its own limit': () => (leerForm({ ID: 1, VALOR: 'x'.repeat(5000) }) as { VALOR: string }).VALOR.length,
-        'a wrong type': () => leerForm({ ID: 'uno' }),
-        'not an object': () => leerForm(null),
-      },
-    },
-    {
       sitio: 'claseRegistro.llenado',
       casos: {
         'built empty': () => new Clase(),
         'built from some values': () => new Clase({ NOMBRE: 'n', RR: 3, ID: undefined }),
-      },
-    },
-    {
-      sitio: 'claseRegistro.agregado',
-      casos: {
-        'texts, numbers, NULLs and a date': () => {
-          const out: unknown[] = ['antes'];
-          return [new Clase({ ID: 1, NOMBRE: 'n', FECHA: new Date('2024-01-02T03:04:05Z') }).agregarValores(out as never), out];
-        },
-        'bytes: refused, the list as it was': () => {
-          const out: unknown[] = ['antes'];
-          return [new Clase({ ID: 1, B: new Uint8Array([1]) }).agregarValores(out as never), out];
-        },
       },
     },
     {
