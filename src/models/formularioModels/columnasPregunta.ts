@@ -25,26 +25,9 @@ export function columnasPregunta(q: ColumnasPregunta): ColumnasPregunta {
 
 type Copia = (de: ColumnasPregunta, a: ColumnasPregunta) => void;
 
-/**
- * The copy as plain named stores, made once from the key names (constants of the code,
- * checked to be identifiers): a keyed copy costs a save of hundreds of questions its
- * time. Where the engine refuses to make code, the keyed loop.
- */
-function copiaPorNombre(): Copia {
-  const claves = COLUMNAS_PREGUNTA as readonly string[];
-  if (claves.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) {
-    try {
-      return new Function('de', 'a', claves.map((k) => `a.${k} = de.${k};`).join('\n')) as Copia;
-    } catch {
-      // the keyed loop below
-    }
-  }
-  return (de, a) => {
-    const d = de as unknown as Record<string, unknown>;
-    const t = a as unknown as Record<string, unknown>;
-    for (const k of claves) t[k] = d[k];
-  };
-}
-
 /** Writes the shared columns of `q` into `destino` (a record built empty), with no object between. */
-export const copiarColumnasPregunta: Copia = copiaPorNombre();
+export const copiarColumnasPregunta: Copia = (de, a) => {
+  const d = de as unknown as Record<string, unknown>;
+  const t = a as unknown as Record<string, unknown>;
+  for (const k of COLUMNAS_PREGUNTA) t[k] = d[k];
+};

@@ -2,8 +2,9 @@
 // the few keys the form replies give in looser forms (a row number as text, a
 // company as the text of whatever came) and the defaults of absent keys. Nested
 // lists are decoded by each record, since some must be present and some not.
-import { isJsonObject, lectorDe, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
-import { LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOptional, textOf, textoAcotado, textosAcotados } from '../fieldReaders';
+import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
+import { compilar } from '../temporalModels/codigoGenerado';
+import { LARGO_MAX_RESPUESTA, parseDecimal, serverIdOptional, textOf, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
   /** Value of an absent or null key. */
@@ -50,8 +51,6 @@ function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown
   const defaults: Readonly<Record<string, number | string>> = { ...(l.defaults ?? {}) };
   const porDefecto = Object.entries(defaults);
   const ids = [...(l.idsServidor ?? [])];
-  const compilado = compilarLector(schema, strict, listas, parsed, textos, defaults, ids);
-  if (compilado) return compilado as (m: unknown) => Fields<S>;
   return (m) => {
     if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
     const out = readRecord(strict, m) as Record<string, unknown>;
@@ -69,53 +68,6 @@ function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown
     for (const k of ids) serverIdOptional(out, k);
     return textosAcotados(out, LARGOS_FORM) as Fields<S>;
   };
-}
-
-/**
- * The reader above written out for one kind of record: the same steps in the same order
- * (the keys read under the strict schema, the lists emptied, the loose keys, the defaults,
- * the server ids, then every text against its limit in the record's key order), each key
- * by its own name. Null where a key cannot be written so or the engine refuses to make
- * code; then the steps run as loops.
- */
-function compilarLector(
-  schema: RecordSchema,
-  strict: Record<string, FieldKind>,
-  listas: readonly string[],
-  parsed: readonly string[],
-  textos: readonly string[],
-  defaults: Readonly<Record<string, number | string>>,
-  ids: readonly string[],
-): ((m: unknown) => Record<string, unknown>) | null {
-  const keys = Object.keys(schema);
-  if (keys.includes('__proto__')) return null;
-  const q = (k: string) => JSON.stringify(k);
-  const out = (k: string) => `o[${q(k)}]`;
-  const lineas: string[] = [];
-  for (const k of listas) lineas.push(`${out(k)} = [];`);
-  for (const k of parsed) {
-    const d = defaults[k];
-    const faltante = d === undefined ? `throw new TypeError(${q(`${k}: falta el valor`)})` : `${out(k)} = ${q(d as never)}`;
-    lineas.push(`if ((v = ${out(k)}) === null) { ${faltante}; } else ${out(k)} = P(v, ${q(k)});`);
-  }
-  for (const k of textos) lineas.push(`${out(k)} = X(${out(k)});`);
-  for (const [k, d] of Object.entries(defaults)) lineas.push(`if (${out(k)} === null) ${out(k)} = ${JSON.stringify(d)};`);
-  for (const k of ids) lineas.push(`S(o, ${q(k)});`);
-  // the record's own key order, as Object.keys lists it
-  const orden = Object.keys(Object.fromEntries(keys.map((k) => [k, 0])));
-  for (const k of orden) {
-    const max = LARGOS_FORM[k] ?? LARGO_MAX_TEXTO;
-    if (max !== Infinity) lineas.push(`if (typeof (v = ${out(k)}) === 'string' && v.length > ${max}) A(v, ${q(k)}, ${max});`);
-  }
-  try {
-    // the strict schema's own reader once, where it has one: `m` is known to be an object
-    const propio = lectorDe(strict);
-    const leer = propio ? 'L(m)' : 'R(st, m)';
-    const hacer = new Function('R', 'P', 'X', 'S', 'A', 'J', 'st', 'L', `return function (m) {\n  if (!J(m)) throw new TypeError('se esperaba un objeto JSON');\n  const o = ${leer};\n  let v;\n  ${lineas.join('\n  ')}\n  return o;\n};`);
-    return hacer(readRecord, parseDecimal, textOf, serverIdOptional, textoAcotado, isJsonObject, strict, propio) as (m: unknown) => Record<string, unknown>;
-  } catch {
-    return null;
-  }
 }
 
 /** The objects of a list that must be present. */
@@ -151,8 +103,6 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
   const kinds = keys.map((k) => schema[k]);
   const escalares = keys.filter((k) => schema[k] !== 'list');
   const llenar = llenadoPorNombre(keys, kinds);
-  // made on the first row a class stores, not when the module loads
-  let agregar: Agregado | null | undefined;
   class Base {
     constructor(init?: Partial<Fields<S>>) {
       const t = this as unknown as Record<string, unknown>;
@@ -189,8 +139,6 @@ export function claseRegistro<S extends RecordSchema>(schema: S) {
      */
     agregarValores(out: (number | string | null)[]): boolean {
       const t = this as unknown as Record<string, unknown>;
-      if (agregar === undefined) agregar = agregadoPorNombre(escalares);
-      if (agregar) return agregar(t, out);
       const start = out.length;
       for (let i = 0; i < escalares.length; i++) {
         const v = t[escalares[i]];
@@ -231,31 +179,7 @@ function llenadoPorNombre(keys: readonly string[], kinds: readonly FieldKind[]):
   if (!keys.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
   const lit = (kind: FieldKind) => (kind === 'list' ? '[]' : kind === 'realRequired' || kind === 'decimal' ? '0' : 'null');
   const cuerpo = keys.map((k, i) => `v = f === undefined ? undefined : f.${k}; t.${k} = v !== undefined ? v : ${lit(kinds[i])};`).join('\n');
-  try {
-    return new Function('t', 'f', `let v;\n${cuerpo}`) as (t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void;
-  } catch {
-    return null;
-  }
-}
-
-type Agregado = (t: Record<string, unknown>, out: (number | string | null)[]) => boolean;
-
-/**
- * `agregarValores` written out per class, each column read by its own name: the loop's
- * keyed reads cost more than the values' copy on a download's hundreds of thousands of
- * rows. The same values, and the same refusal (`out` as it was) of any other kind. Null
- * where the engine refuses to make code; then the loop runs.
- */
-function agregadoPorNombre(escalares: readonly string[]): Agregado | null {
-  if (!escalares.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) return null;
-  const cuerpo = escalares
-    .map((k) => `v = t.${k};\nif (v === undefined || v === null) out.push(null);\nelse if (typeof v === 'string' || typeof v === 'number') out.push(v);\nelse if (v instanceof Date) out.push(v.toISOString());\nelse { out.length = start; return false; }`)
-    .join('\n');
-  try {
-    return new Function('t', 'out', `const start = out.length;\nlet v;\n${cuerpo}\nreturn true;`) as Agregado;
-  } catch {
-    return null;
-  }
+  return compilar<((t: Record<string, unknown>, from: Record<string, unknown> | undefined) => void) | null>('claseRegistro.llenado', ['t', 'f'], `let v;\n${cuerpo}`, null);
 }
 
 /** A record that hands its stored row as columns and values. */

@@ -3,6 +3,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { Tabla } from './registroFormularioModel';
+import { PREGUNTA_AVISOS, PREGUNTA_CABECERA, PREGUNTA_PERMISOS, PREGUNTA_RESPUESTA, PREGUNTA_SUELTAS } from './preguntaClaves';
 
 export const LISTA_DESPLEGABLE_KEYS = {
   ID_ITEM: 'int',
@@ -24,34 +25,14 @@ export class ListaDesplegable extends claseRegistro(LISTA_DESPLEGABLE_KEYS) {
 }
 
 export const PREGUNTA_KEYS = {
-  ID: 'int',
-  ID_SEC: 'int',
-  NUM_CAMPO: 'int',
-  LABEL_CAMPO: 'text',
-  TIPO_DATO: 'int',
-  OBLIGATORIO: 'int',
-  LISTA_DESPLEGABLE: 'list',
-  VALOR_ACTUAL: 'text',
-  LABEL_INFORMACION: 'text',
-  ES_FIJO: 'int',
-  ES_FILTRO: 'int',
-  ANCHO_CAMPO: 'text',
-  TABLA: 'list',
-  ALINEACION: 'text',
-  ES_VISIBLE_EN_CONTROL: 'int',
+  ...PREGUNTA_CABECERA,
   CODIGO: 'text',
-  ID_FORM_RESP: 'int',
-  OBSERVACION_CAMPO: 'text',
-  FECHA_CAMPO: 'text',
-  CREAR: 'int',
-  EDITAR: 'int',
-  ELIMINAR: 'int',
-  ES_NOTIFICACION: 'int',
-  AGREGAR_ITEM: 'int',
-  ES_FOLIO: 'int',
-  ES_FECHA_HOY: 'int',
-  ES_VISIBLE_EN_APP: 'int',
-  ARCHIVOS: 'list',
+  ID_FORM_RESP: PREGUNTA_SUELTAS.ID_FORM_RESP,
+  ...PREGUNTA_RESPUESTA,
+  ...PREGUNTA_PERMISOS,
+  ...PREGUNTA_AVISOS,
+  ES_VISIBLE_EN_APP: PREGUNTA_SUELTAS.ES_VISIBLE_EN_APP,
+  ARCHIVOS: PREGUNTA_SUELTAS.ARCHIVOS,
 } as const;
 
 const leerPregunta = lectorRegistro(PREGUNTA_KEYS);

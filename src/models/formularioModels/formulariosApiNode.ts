@@ -1,34 +1,8 @@
 // The massive forms payload of the second web API: eleven flat lists, each element
 // pointing to its owner by ids. Six are decoded into records, five stay raw objects
 // read by key during the join. A missing or null list is empty.
-import { isJsonObject, jsonArrayOf, jsonList as list, readRecord, type RecordSchema } from '../temporalModels/jsonRecord';
-import { storedInt, storedText } from '../fieldReaders';
+import { isJsonObject, jsonArrayOf, jsonList as list, readRecord } from '../temporalModels/jsonRecord';
 import { claseRegistro } from './decodificacion';
-
-/**
- * `readRecord` followed by the class's constructor, in one pass for the payload's long
- * lists (tens of thousands of values a download): each key read as `readRecord` reads it,
- * in schema order, straight into the new record. Made once per class from the schema's
- * own key names (constants of the code, checked to be identifiers); only for schemas of
- * integers, texts and values taken unchanged. Null where it does not apply or the engine
- * refuses to make code; then `readRecord` runs.
- */
-function lecturaDirecta<T>(schema: RecordSchema, Clase: new () => T): ((m: Record<string, unknown>) => T) | null {
-  const keys = Object.keys(schema);
-  if (!keys.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k) && ['int', 'text', 'any'].includes(schema[k]))) return null;
-  const leer = (k: string) => (schema[k] === 'int' ? `I(m, '${k}')` : schema[k] === 'text' ? `T(m, '${k}')` : `m.${k} === undefined ? null : m.${k}`);
-  const cuerpo = keys.map((k) => `t.${k} = ${leer(k)};`).join('\n');
-  try {
-    const llenar = new Function('I', 'T', 'm', 't', cuerpo) as (i: typeof storedInt, x: typeof storedText, m: Record<string, unknown>, t: T) => void;
-    return (m) => {
-      const t = new Clase();
-      llenar(storedInt, storedText, m, t);
-      return t;
-    };
-  } catch {
-    return null;
-  }
-}
 
 export const PROTOCOLO_AN_KEYS = {
   ID_ACC_REG: 'int',
@@ -39,14 +13,9 @@ export const PROTOCOLO_AN_KEYS = {
 export class ProtocoloAN extends claseRegistro(PROTOCOLO_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): ProtocoloAN {
-    const directa = lecturaProtocoloAN();
-    if (directa && isJsonObject(m)) return directa(m);
     return new ProtocoloAN(readRecord(PROTOCOLO_AN_KEYS, m) as ConstructorParameters<typeof ProtocoloAN>[0]);
   }
 }
-
-let directaProtocoloAN: ((m: Record<string, unknown>) => ProtocoloAN) | null | undefined;
-const lecturaProtocoloAN = () => (directaProtocoloAN === undefined ? (directaProtocoloAN = lecturaDirecta(PROTOCOLO_AN_KEYS, ProtocoloAN)) : directaProtocoloAN);
 
 /** A JSON array text as one record per element. */
 export function protocoloANFromJson(body: string): ProtocoloAN[] {
@@ -96,14 +65,9 @@ export const SECCIONES_AN_KEYS = {
 export class SeccionesAN extends claseRegistro(SECCIONES_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): SeccionesAN {
-    const directa = lecturaSeccionesAN();
-    if (directa && isJsonObject(m)) return directa(m);
     return new SeccionesAN(readRecord(SECCIONES_AN_KEYS, m) as ConstructorParameters<typeof SeccionesAN>[0]);
   }
 }
-
-let directaSeccionesAN: ((m: Record<string, unknown>) => SeccionesAN) | null | undefined;
-const lecturaSeccionesAN = () => (directaSeccionesAN === undefined ? (directaSeccionesAN = lecturaDirecta(SECCIONES_AN_KEYS, SeccionesAN)) : directaSeccionesAN);
 
 /** A JSON array text as one record per element. */
 export function seccionesANFromJson(body: string): SeccionesAN[] {
@@ -139,14 +103,9 @@ export const PREGUNTA_AN_KEYS = {
 export class PreguntaAN extends claseRegistro(PREGUNTA_AN_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): PreguntaAN {
-    const directa = lecturaPreguntaAN();
-    if (directa && isJsonObject(m)) return directa(m);
     return new PreguntaAN(readRecord(PREGUNTA_AN_KEYS, m) as ConstructorParameters<typeof PreguntaAN>[0]);
   }
 }
-
-let directaPreguntaAN: ((m: Record<string, unknown>) => PreguntaAN) | null | undefined;
-const lecturaPreguntaAN = () => (directaPreguntaAN === undefined ? (directaPreguntaAN = lecturaDirecta(PREGUNTA_AN_KEYS, PreguntaAN)) : directaPreguntaAN);
 
 /** A JSON array text as one record per element. */
 export function preguntaANFromJson(body: string): PreguntaAN[] {
@@ -171,14 +130,9 @@ export const VALORES_PREGUNTA_KEYS = {
 export class ValoresPregunta extends claseRegistro(VALORES_PREGUNTA_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): ValoresPregunta {
-    const directa = lecturaValoresPregunta();
-    if (directa && isJsonObject(m)) return directa(m);
     return new ValoresPregunta(readRecord(VALORES_PREGUNTA_KEYS, m) as ConstructorParameters<typeof ValoresPregunta>[0]);
   }
 }
-
-let directaValoresPregunta: ((m: Record<string, unknown>) => ValoresPregunta) | null | undefined;
-const lecturaValoresPregunta = () => (directaValoresPregunta === undefined ? (directaValoresPregunta = lecturaDirecta(VALORES_PREGUNTA_KEYS, ValoresPregunta)) : directaValoresPregunta);
 
 /** A JSON array text as one record per element. */
 export function valoresPreguntaFromJson(body: string): ValoresPregunta[] {
@@ -203,14 +157,9 @@ export const VALORES_TABLA_KEYS = {
 export class ValoresTabla extends claseRegistro(VALORES_TABLA_KEYS) {
   /** Reads the keys from one JSON object with their JSON types. */
   static fromJson(m: unknown): ValoresTabla {
-    const directa = lecturaValoresTabla();
-    if (directa && isJsonObject(m)) return directa(m);
     return new ValoresTabla(readRecord(VALORES_TABLA_KEYS, m) as ConstructorParameters<typeof ValoresTabla>[0]);
   }
 }
-
-let directaValoresTabla: ((m: Record<string, unknown>) => ValoresTabla) | null | undefined;
-const lecturaValoresTabla = () => (directaValoresTabla === undefined ? (directaValoresTabla = lecturaDirecta(VALORES_TABLA_KEYS, ValoresTabla)) : directaValoresTabla);
 
 /** A JSON array text as one record per element. */
 export function valoresTablaFromJson(body: string): ValoresTabla[] {

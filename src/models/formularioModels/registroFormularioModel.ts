@@ -3,6 +3,7 @@
 // decoder reads a server map and a stored row (with the nested lists switched off).
 import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
+import { PREGUNTA_AVISOS, PREGUNTA_CABECERA, PREGUNTA_PERMISOS, PREGUNTA_RESPUESTA, PREGUNTA_SUELTAS } from './preguntaClaves';
 
 type Row = Record<string, number | string | Uint8Array | null>;
 
@@ -197,38 +198,18 @@ export class Tabla extends claseRegistro(TABLA_KEYS) {
 }
 
 export const PREGUNTA_REGISTRO_KEYS = {
-  ID: 'int',
-  ID_SEC: 'int',
-  NUM_CAMPO: 'int',
-  LABEL_CAMPO: 'text',
-  TIPO_DATO: 'int',
-  OBLIGATORIO: 'int',
-  LISTA_DESPLEGABLE: 'list',
-  VALOR_ACTUAL: 'text',
-  LABEL_INFORMACION: 'text',
-  ES_FIJO: 'int',
-  ES_FILTRO: 'int',
-  ANCHO_CAMPO: 'text',
-  TABLA: 'list',
-  ALINEACION: 'text',
-  ES_VISIBLE_EN_CONTROL: 'int',
-  ES_NOTIFICACION: 'int',
-  AGREGAR_ITEM: 'int',
-  ES_FOLIO: 'int',
-  ES_FECHA_HOY: 'int',
-  ARCHIVOS: 'list',
-  OBSERVACION_CAMPO: 'text',
-  FECHA_CAMPO: 'text',
-  ID_FORM_RESP: 'int',
-  CREAR: 'int',
-  EDITAR: 'int',
-  ELIMINAR: 'int',
+  ...PREGUNTA_CABECERA,
+  ...PREGUNTA_AVISOS,
+  ARCHIVOS: PREGUNTA_SUELTAS.ARCHIVOS,
+  ...PREGUNTA_RESPUESTA,
+  ID_FORM_RESP: PREGUNTA_SUELTAS.ID_FORM_RESP,
+  ...PREGUNTA_PERMISOS,
   ID_FORM: 'int',
   USUARIO: 'int',
   EMPRESA: 'text',
   ID_FORM_BASE: 'int',
   ID_PK: 'int',
-  ES_VISIBLE_EN_APP: 'int',
+  ES_VISIBLE_EN_APP: PREGUNTA_SUELTAS.ES_VISIBLE_EN_APP,
   ENVIAR: 'int',
 } as const;
 

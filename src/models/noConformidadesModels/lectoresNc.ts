@@ -2,7 +2,7 @@
 // objects alike, each value with its own type (an integer key holding text fails).
 // A record names only the keys that read otherwise.
 import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
-import type { FieldKind, Fields, RecordSchema } from '../temporalModels/jsonRecord';
+import type { Fields, RecordSchema } from '../temporalModels/jsonRecord';
 import { lecturaDeFila, leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
 export type { Lectores, Lector };
@@ -26,12 +26,10 @@ export function leerNc<S extends RecordSchema>(schema: S, m: JsonMap, lectores: 
  * through it.
  */
 export function lectorNc<S extends RecordSchema, T extends Fields<S>>(Clase: new () => T, schema: S, lectores: Lectores<S> = {}): (m: JsonMap) => T {
-  const { claves, lectura, tipos } = lecturaDeFila(schema, lectores);
+  const { claves, lectura } = lecturaDeFila(schema, lectores);
   const largos: Readonly<Record<string, number>> = CONTENIDOS_NC;
   const maximos = claves.map((k) => largos[k] ?? LARGO_MAX_TEXTO);
-  // made on the first map read, not when the module loads
-  let lector: ((m: JsonMap) => T) | undefined;
-  return (m) => (lector ??= compilarLectorNc(Clase, claves, lectura, tipos, maximos) ?? lectorEnBucle(Clase, claves, lectura, maximos))(m);
+  return lectorEnBucle(Clase, claves, lectura, maximos);
 }
 
 function lectorEnBucle<T>(Clase: new () => T, claves: readonly string[], lectura: readonly Lector[], maximos: readonly number[]): (m: JsonMap) => T {
@@ -48,46 +46,6 @@ function lectorEnBucle<T>(Clase: new () => T, claves: readonly string[], lectura
     for (let i = 0; i < n; i++) textoAcotado(o[claves[i]], claves[i], maximos[i]);
     return r;
   };
-}
-
-/**
- * The same reader written out key by key, each read by its own name: a safe integer, a text or
- * an absent value of a key read by its kind's usual reader is taken in place, anything else
- * goes through the key's reader, which reads or refuses it as the loop does. Null where the
- * engine refuses to make code (or a key would touch the prototype).
- */
-function compilarLectorNc<T>(Clase: new () => T, claves: readonly string[], lectura: readonly Lector[], tipos: readonly (FieldKind | null)[], maximos: readonly number[]): ((m: JsonMap) => T) | null {
-  if (claves.includes('__proto__')) return null;
-  const leer = claves.map((k, i) => {
-    const key = JSON.stringify(k);
-    const propio = `L[${i}](m, ${key})`;
-    switch (tipos[i]) {
-      case 'int':
-        return `v = m[${key}];\n  o[${key}] = v === undefined || v === null ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : ${propio};`;
-      case 'text':
-        return `v = m[${key}];\n  o[${key}] = v === undefined || v === null ? null : typeof v === 'string' ? v : ${propio};`;
-      case 'any':
-        return `o[${key}] = m[${key}] ?? null;`;
-      default:
-        return `v = ${propio};\n  if (v !== undefined) o[${key}] = v;`;
-    }
-  });
-  // the texts' lengths once every value was read, as `leerNc` tells a wrong type first
-  const acotar = claves.map((k, i) => {
-    const key = JSON.stringify(k);
-    const max = String(maximos[i]);
-    return `v = o[${key}];\n  if (typeof v === 'string' && v.length > ${max}) A(v, ${key}, ${max});`;
-  });
-  try {
-    return new Function(
-      'C',
-      'L',
-      'A',
-      `return function (m) {\n  if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('se esperaba un objeto');\n  const o = new C();\n  let v;\n  ${leer.join('\n  ')}\n  ${acotar.join('\n  ')}\n  return o;\n};`,
-    )(Clase, lectura, textoAcotado) as (m: JsonMap) => T;
-  } catch {
-    return null;
-  }
 }
 
 /** An integer, 0 when missing. */

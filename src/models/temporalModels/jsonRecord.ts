@@ -3,6 +3,7 @@
 // type and fails on any other, so a malformed reply is refused whole. Integers, texts
 // and bytes are read as the stored-value readers of `fieldReaders` read them.
 import { storedBytes, storedInt, storedText } from '../fieldReaders';
+import { compilar } from './codigoGenerado';
 
 /** How one key is read. */
 export type FieldKind =
@@ -153,11 +154,7 @@ function compilarLector(entries: readonly [string, FieldKind][]): Lector | null 
         return `${key}: O(m, ${key}, ${JSON.stringify(kind)})`;
     }
   });
-  try {
-    return new Function('O', `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`)(readOne) as Lector;
-  } catch {
-    return null;
-  }
+  return compilar<Lector | null>('readRecord', ['O'], `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`, null, [readOne]);
 }
 
 // a schema's entries once, not once per record read or written
@@ -214,23 +211,6 @@ export interface StoredRecord extends JsonRecord {
   toRow(): Record<string, number | string | Uint8Array | null>;
 }
 
-type Vaciado = (self: Record<string, unknown>) => void;
-
-/**
- * The empty record's pass written out per schema, each key by its own name with its empty
- * value (a list of its own for each record). Null where the engine refuses to make code (or
- * a key would touch the prototype): the loop then runs.
- */
-function compilarVaciado(entries: readonly [string, FieldKind][]): Vaciado | null {
-  if (entries.some(([k]) => k === '__proto__')) return null;
-  const vacio = (kind: FieldKind) => (kind === 'realRequired' || kind === 'decimal' ? '0' : kind === 'list' ? '[]' : 'null');
-  try {
-    return new Function('s', entries.map(([k, kind]) => `s[${JSON.stringify(k)}] = ${vacio(kind)};`).join('\n')) as Vaciado;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Base class of a record declared by its schema: one field per key, a
  * constructor taking any of them (the rest empty) and `toJson` in key order.
@@ -241,19 +221,9 @@ export function recordClass<S extends RecordSchema>(schema: S) {
   const entries = Object.entries(schema);
   const own = Object.prototype.hasOwnProperty;
   const has = (k: string) => own.call(schema, k);
-  // made on the first record, not when the module loads
-  let vaciar: Vaciado | null | undefined;
   class Base {
     constructor(init?: Partial<Fields<S>>) {
       const self = this as unknown as Record<string, unknown>;
-      // a record built empty and then read into (the downloads' readers) skips the loop
-      if (init === undefined) {
-        if (vaciar === undefined) vaciar = compilarVaciado(entries);
-        if (vaciar) {
-          vaciar(self);
-          return;
-        }
-      }
       const given = (init ?? {}) as Record<string, unknown>;
       // only the given object's own values count, as Object.entries would list them
       const plain = Object.getPrototypeOf(given) === Object.prototype;

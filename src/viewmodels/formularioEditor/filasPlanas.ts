@@ -38,34 +38,49 @@ export interface Receta {
 /** Appends one row's values at `at`; the position after them, or -1 for a value that is not a text, a number or null. */
 export type Escritor = (fuente: object, fijos: object, valor: unknown, out: SqlValue[], at: number) => number;
 
-const vacio = (kind: FieldKind) => (kind === 'realRequired' || kind === 'decimal' ? '0' : 'null');
+const vacio = (kind: FieldKind) => (kind === 'realRequired' || kind === 'decimal' ? 0 : null);
+
+/** Where a column's value comes from. */
+const FUENTE = 0;
+const FIJO = 1;
+const VALOR = 2;
+const VACIO = 3;
 
 /**
- * The writer of one record class's row for a recipe, made once from the column names
- * (constants of the code, checked to be identifiers); null where it cannot be made, and
- * then the records are built. A key of 0 becomes NULL, as the store writes it.
+ * The writer of one record class's row for a recipe, worked out once from the column
+ * names; null where a name is not the schema's, and then the records are built. A key
+ * of 0 becomes NULL, as the store writes it.
  */
 export function escritorDe(schema: RecordSchema, columnas: readonly string[], r: Receta): Escritor | null {
   const nombres = [...columnas, ...(r.deFuente ?? []), ...(r.fijos ?? []), ...(r.valor ? [r.valor] : [])];
-  if (!nombres.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k) && Object.hasOwn(schema, k))) return null;
+  if (!nombres.every((k) => Object.hasOwn(schema, k))) return null;
   const deFuente = r.deFuente ? new Set(r.deFuente) : null;
   const fijos = new Set(r.fijos ?? []);
-  const tomado = (expr: string, llena: boolean, d: string) => (llena && d !== 'null' ? `((v = ${expr}) !== undefined ? v : ${d})` : expr);
-  const cuerpo = columnas.map((k) => {
-    const d = vacio(schema[k]);
-    let expr: string;
-    if (k === r.valor) expr = tomado('x', r.valorLlena ?? false, d);
-    else if (fijos.has(k)) expr = tomado(`F.${k}`, r.fijosLlenan ?? false, d);
-    else if (deFuente === null || deFuente.has(k)) expr = tomado(`s.${k}`, r.fuenteLlena, d);
-    else expr = d;
-    const guardado = k === 'ID_PK' ? 'v === 0 ? null : v' : 'v';
-    return `v = ${expr}; if (v === undefined || v === null) out[at++] = null; else if (typeof v === 'string' || typeof v === 'number') out[at++] = ${guardado}; else return -1;`;
+  const n = columnas.length;
+  const de = new Uint8Array(n);
+  // an absent value takes the column's empty value (where that is not NULL)
+  const llena: boolean[] = new Array<boolean>(n);
+  const vacios = columnas.map((k) => vacio(schema[k]));
+  columnas.forEach((k, i) => {
+    const [desde, llenar] =
+      k === r.valor ? [VALOR, r.valorLlena ?? false] : fijos.has(k) ? [FIJO, r.fijosLlenan ?? false] : deFuente === null || deFuente.has(k) ? [FUENTE, r.fuenteLlena] : [VACIO, false];
+    de[i] = desde;
+    llena[i] = llenar && vacios[i] !== null;
   });
-  try {
-    return new Function('s', 'F', 'x', 'out', 'at', `let v;\n${cuerpo.join('\n')}\nreturn at;`) as Escritor;
-  } catch {
-    return null;
-  }
+  const pk = columnas.indexOf('ID_PK');
+  return (fuente, fijosDe, valor, out, at) => {
+    const s = fuente as Record<string, unknown>;
+    const f = fijosDe as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      const d = de[i];
+      let v = d === FUENTE ? s[columnas[i]] : d === FIJO ? f[columnas[i]] : d === VALOR ? valor : vacios[i];
+      if (v === undefined && llena[i]) v = vacios[i];
+      if (v === undefined || v === null) out[at++] = null;
+      else if (typeof v === 'string' || typeof v === 'number') out[at++] = i === pk && v === 0 ? null : v;
+      else return -1;
+    }
+    return at;
+  };
 }
 
 /** The rows of one class as they are written; `fallo` once a row could not be. */

@@ -54,36 +54,6 @@ const DE_REGISTRO = 'USUARIO = ? AND EMPRESA = ? AND ID_FORM = ?';
 /** The tables an update empties for the record before writing it again (cells go apart). */
 const TABLAS_REEMPLAZADAS = [T.seccionRegistro, T.preguntaRegistro, T.listaDesplegableRegistro, T.archivoRegistro, T.listaTablaDropDown, T.archivosTablaForm, T.registroFormulario] as const;
 
-/** Appends one row's values at `at`; the position after them, or -1 for a value that is not a text, a number or null. */
-type Copiador = (f: Record<string, unknown>, out: SqlValue[], at: number) => number;
-
-/** Per column list (one per record class): its copier, null where none can be made. */
-const copiadores = new WeakMap<readonly string[], Copiador | null>();
-
-/**
- * A copier that reads each column by its name, made once per class from the column
- * names (constants of the code, checked to be identifiers): a keyed read per value cost
- * a save about a millisecond. A key of 0 becomes NULL. Null where the engine refuses to
- * make code; then the keyed loop runs.
- */
-function copiadorDe(columns: readonly string[]): Copiador | null {
-  let c = copiadores.get(columns);
-  if (c !== undefined) return c;
-  c = null;
-  if (columns.every((k) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(k))) {
-    const cuerpo = columns
-      .map((k) => `v = f.${k}; if (v === undefined || v === null) out[at++] = null; else if (typeof v === 'string' || typeof v === 'number') out[at++] = ${k === 'ID_PK' ? 'v === 0 ? null : v' : 'v'}; else return -1;`)
-      .join('\n');
-    try {
-      c = new Function('f', 'out', 'at', `let v;\n${cuerpo}\nreturn at;`) as Copiador;
-    } catch {
-      c = null;
-    }
-  }
-  copiadores.set(columns, c);
-  return c;
-}
-
 /**
  * The rows of one record class as one flat list, with no array per row, when every value
  * is a text, a number or null; false (nothing added) else, for `agregarFilas`.
@@ -95,16 +65,10 @@ function agregarPlanas(batch: Batch, table: string, rows: readonly StoredRecord[
   const width = columns.length;
   const pk = columns.indexOf('ID_PK');
   const values = new Array<SqlValue>(width * rows.length);
-  const copiar = copiadorDe(columns);
   let at = 0;
   for (const r of rows) {
     const f = r as unknown as Partial<FilaRapida> & Record<string, unknown>;
     if (f.columnasFila?.() !== columns) return false;
-    if (copiar) {
-      at = copiar(f, values, at);
-      if (at < 0) return false;
-      continue;
-    }
     for (let i = 0; i < width; i++) {
       const v = f[columns[i]];
       if (v === undefined || v === null) values[at++] = null;

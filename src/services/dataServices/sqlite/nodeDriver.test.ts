@@ -98,7 +98,7 @@ describe('Node driver: a wide batch run', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  // 6 and 30 go by a call per width, 120 by the row buffer
+  // 6, 30 and 120 go by the row buffer
   it.each([6, 30, 120])('of %i columns stores each row in its columns, and a refused row keeps none', async (width) => {
     const c = await driver.open(`w${width}.db`);
     const cols = Array.from({ length: width }, (_, i) => `c${i}`);

@@ -301,42 +301,12 @@ function runRows(st: Stmt, args: unknown[], width: number, from: number, count: 
       for (let k = 0, a = from; k < count; k++, a += 5) st.run(args[a], args[a + 1], args[a + 2], args[a + 3], args[a + 4]);
       return;
   }
-  const correr = corredorDe(width);
-  if (correr) {
-    correr(st, args, from, count);
-    return;
-  }
   // one row's buffer reused: a slice per row was young garbage at every row
   const row = new Array<unknown>(width);
   for (let k = 0, a = from; k < count; k++, a += width) {
     for (let i = 0; i < width; i++) row[i] = args[a + i];
     st.run(...row);
   }
-}
-
-type Corredor = (st: Stmt, args: unknown[], from: number, count: number) => void;
-const corredores = new Map<number, Corredor | null>();
-
-/**
- * The statements of a run wider than the cases above, each bound by a call that names its
- * arguments (made once per width): a copy into a row buffer and a spread call per row
- * cost the form save's inserts about 5 %. Null past 999 values a statement (a grouped
- * insert's most), or where the engine makes no code; then the buffer.
- */
-function corredorDe(width: number): Corredor | null {
-  let c = corredores.get(width);
-  if (c !== undefined) return c;
-  c = null;
-  if (width <= 999) {
-    const valores = Array.from({ length: width }, (_, i) => `args[a + ${i}]`).join(', ');
-    try {
-      c = new Function('st', 'args', 'from', 'count', `for (let k = 0, a = from; k < count; k++, a += ${width}) st.run(${valores});`) as Corredor;
-    } catch {
-      c = null;
-    }
-  }
-  corredores.set(width, c);
-  return c;
 }
 
 /** Makes a rename in `dir` durable; platforms that cannot open a directory skip it. */

@@ -1,5 +1,6 @@
 // Messages between the page and the SQLite worker. One request, one reply, matched by id.
 import type { BatchRun, Row, SqlValue } from './driver';
+import { compilar } from '../../../models/temporalModels/codigoGenerado';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
@@ -62,11 +63,7 @@ function rowMaker(columns: readonly string[]): RowMaker | null {
   if (m !== undefined) return m;
   m = null;
   if (!columns.includes('__proto__')) {
-    try {
-      m = new Function('v', `return {\n${columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(',\n')}\n};`) as RowMaker;
-    } catch {
-      m = null;
-    }
+    m = compilar<RowMaker | null>('sqliteProtocol', ['v'], `return {\n${columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(',\n')}\n};`, null);
   }
   if (makers.size > 200) makers.clear();
   makers.set(key, m);

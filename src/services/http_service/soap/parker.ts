@@ -497,27 +497,21 @@ type RowMaker = (values: readonly Node[]) => TreeObject;
 const rowMakers = new Map<string, RowMaker>();
 
 /**
- * The rows of a shape (distinct names, none "__proto__") made as one object literal of its
- * names, each written as its JSON string: every row gets its layout at once, where values
- * given by a computed name cost a look-up each. Where the engine refuses to make code, a
- * copy of a template the JSON parser made (an object given its members one by one by name
- * falls to dictionary mode past a dozen), then given its values.
+ * The rows of a shape (distinct names, none "__proto__") made as a copy of a template the
+ * JSON parser made, then given their values: every row gets its layout at once (an object
+ * given its members one by one by name falls to dictionary mode past a dozen).
  */
 function rowMakerOf(names: readonly string[]): RowMaker {
   const key = names.join('\u0000');
   let m = rowMakers.get(key);
   if (m !== undefined) return m;
-  try {
-    m = new Function('v', `return {${names.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')}};`) as RowMaker;
-  } catch {
-    const template = JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject;
-    const keys = names.slice();
-    m = (v) => {
-      const o = { ...template };
-      for (let i = 0; i < keys.length; i++) o[keys[i]] = v[i];
-      return o;
-    };
-  }
+  const template = JSON.parse('{' + names.map((k) => JSON.stringify(k) + ':null').join(',') + '}') as TreeObject;
+  const keys = names.slice();
+  m = (v) => {
+    const o = { ...template };
+    for (let i = 0; i < keys.length; i++) o[keys[i]] = v[i];
+    return o;
+  };
   if (rowMakers.size >= 200) rowMakers.clear();
   rowMakers.set(key, m);
   return m;
