@@ -1,7 +1,6 @@
 // The text, number and multi-line question: on the question's own controller, emoji
-// filtered out of every edit, the answer written into the question at once.
+// filtered out of every edit, the answer written into the question at once, once.
 import { FormulariosViewModel } from '../../../viewmodels/FormulariosViewModel';
-import { cambiarValorPregunta } from '../../../viewmodels/formularioEditor/opcionesFormulario';
 import { filtrarEmoji } from '../../../viewmodels/formularioEditor/filtroEmoji';
 import { TIPO_PREGUNTA as TIPO } from '../../../models/formularioModels/tipoPregunta';
 import { useNotifier, useViewModel } from '../../commom_functions/useViewModel';
@@ -28,9 +27,9 @@ function Campo({ pregunta, soloLectura, ctl }: PreguntaProps & { ctl: TextoContr
   useNotifier(ctl);
   const { largo, lineas } = LIMITES[pregunta.TIPO_DATO ?? 0] ?? LIMITES[TIPO.texto];
   const cambiar = (v: string) => {
-    const limpio = filtrarEmoji(v).slice(0, largo);
-    ctl.text = limpio;
-    cambiarValorPregunta(vm, pregunta, limpio);
+    // the controller is a view over this question's answer: one write, then the form redraws
+    ctl.text = filtrarEmoji(v).slice(0, largo);
+    vm.notifyListeners();
   };
   const estilo = { width: '100%', boxSizing: 'border-box', fontSize: f(18), padding: w(8), border: '1px solid #9E9E9E', borderRadius: w(8), color: soloLectura ? 'rgba(0,0,0,0.54)' : '#000', background: '#fff', resize: 'none' } as const;
   const comun = { 'data-testid': 'input-formulario', value: ctl.text, maxLength: largo, readOnly: soloLectura, disabled: soloLectura, placeholder: soloLectura ? '' : 'ingrese...' };
