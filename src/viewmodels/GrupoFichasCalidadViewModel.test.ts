@@ -16,6 +16,7 @@ import { MisFichasViewModel } from './MisFichasViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { infoGeneralMessage } from '../views/commom_popups/infoGeneralAceptar';
 import { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
+import { guardarDetalleGrupoEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
 
 const t = useApiPeer();
 const vm = () => sl.get(GrupoFichasCalidadViewModel);
@@ -194,12 +195,25 @@ describe('the detail form', () => {
     await vm().goDetalleGrupoFicha();
     expect([vm().confInfoComplementariaGrupo.map((c) => c.labelCampo), vm().infoComplementariaGrupo?.campo(1), appNavigator.currentRouteName]).toEqual([['Responsable'], 'Juan', 'detalleGrupoFichaPage']);
 
-    await vm().savePressed('Revisión conjunta', 'Torre C', ['Ana', ...Array(9).fill(null)]);
+    // the action returns its outcome; the form's page-side file tells it and closes the form
+    expect(await guardarDetalleGrupoEnPantalla('Revisión conjunta', 'Torre C', ['Ana', ...Array(9).fill(null)])).toEqual({ tipo: 'ok' });
     expect(appNavigator.currentRouteName).toBe('grupoFichasCalidadPage');
     expect(toasts()).toContain('Guardado');
     const [g] = await t.rows('ProtocolosGrupo');
     const [info] = await t.rows('InfoComplementariaGrupoFicha');
     expect([g.REFERENCIA_GRUPO, g.ENVIAR, info.CAMPO01, info.CAMPO02, info.ENVIAR]).toEqual(['Torre C', 1, 'Ana', 'oculto', 1]);
     expect([home().listProtocolosGrupo[0].REFERENCIA_GRUPO, mis().grupoFichaSelected?.REFERENCIA_GRUPO, home().envioPendiente]).toEqual(['Torre C', 'Torre C', true]);
+  });
+
+  it('while another action runs the save is refused with the wait text; a failed write keeps the form open with the error', async () => {
+    await abrir([{ id: 61 }]);
+    await vm().goDetalleGrupoFicha();
+    home().isEnabled = false;
+    expect(await vm().savePressed('x', 'y', [])).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    expect(toasts()).toEqual([]);
+    home().isEnabled = true;
+    await (await t.db()).execute('DROP TABLE ProtocolosGrupo');
+    expect(await guardarDetalleGrupoEnPantalla('x', 'y', [])).toEqual({ tipo: 'error' });
+    expect([toasts(), appNavigator.currentRouteName, home().isEnabled]).toEqual([['Ha ocurrido un error Inesperado...'], 'detalleGrupoFichaPage', true]);
   });
 });

@@ -22,10 +22,10 @@ import { obtenerValoresActualizados } from '../views/commom_functions/functionsC
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
-import { toastLargo } from '../views/commom_functions/toastLargo';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
-import { conGuarda, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
+import { anotarFalla, conGuarda, conGuardaResultado, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 import {
   BOTON_CANCELAR,
   BOTON_ELIMINAR,
@@ -33,7 +33,6 @@ import {
   CODIGO_ERROR_DESCARGA,
   CODIGO_ERROR_ENVIO,
   FUENTE_GRUPO_FICHAS,
-  GUARDADO,
   RUTA_DETALLE_GRUPO_FICHA,
   TITULO_AGREGAR_RECINTOS,
   TITULO_ALERTA,
@@ -262,13 +261,14 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
   }
 
   /**
-   * Saves the detail form and closes it. `valores` are CAMPO01 to CAMPO10, null for a field
-   * the form does not show (its stored value stays). A failure keeps the form open.
+   * Saves the detail form. `valores` are CAMPO01 to CAMPO10, null for a field the form does
+   * not show (its stored value stays). The screen tells the outcome and closes the form on
+   * success; a failure keeps it open.
    */
-  async savePressed(observacion: string, referencia: string, valores: readonly (string | null)[]): Promise<void> {
+  async savePressed(observacion: string, referencia: string, valores: readonly (string | null)[]): Promise<ResultadoGuardado | null> {
     const grupo = this.grupo;
-    if (!grupo) return;
-    await conGuarda(async () => {
+    if (!grupo) return null;
+    return conGuardaResultado(async () => {
       try {
         const r = await DBLocalProvider.db.guardarDetalleGrupo({ idAccRegEnc: grupo.ID_ACC_REG_ENC, usuario: grupo.USUARIO ?? 0, idObr: grupo.ID_OBR ?? 0 }, { observacion, referencia, valores });
         if (r.grupo) {
@@ -277,13 +277,13 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
           grupo.ENVIAR = ENVIAR.pendiente;
         }
         if (r.info) sl.get(Sinks.pendientes).envioPendiente = true;
-        toastLargo(GUARDADO);
         sl.get(Vm.misFichas).grupoFichaSelected = grupo;
         const home = sl.get(Sinks.contadoresFichas);
         home.listProtocolosGrupo = home.listProtocolosGrupo.map((g) => (mismoGrupo(g, grupo) ? grupo : g));
-        appNavigator.pop();
+        return GUARDADO_OK;
       } catch (e) {
-        await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'savePressed');
+        await anotarFalla(e, FUENTE_GRUPO_FICHAS, 'savePressed');
+        return GUARDADO_ERROR;
       }
     });
   }
