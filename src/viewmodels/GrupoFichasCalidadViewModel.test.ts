@@ -16,7 +16,8 @@ import { MisFichasViewModel } from './MisFichasViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { infoGeneralMessage } from '../views/commom_popups/infoGeneralAceptar';
 import { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
-import { guardarDetalleGrupoEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
+// the screens' calls: the action, then its outcome shown by the group's page-side file
+import { agregarRecintosEnPantalla, guardarDetalleGrupoEnPantalla, recintosPorAgregarEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
 
 const t = useApiPeer();
 const vm = () => sl.get(GrupoFichasCalidadViewModel);
@@ -129,7 +130,7 @@ describe('deleting sheets of a group', () => {
 describe('adding recintos online', () => {
   async function ofrecer(): Promise<void> {
     await abrir([{ id: 61, puntos: [0] }], GRUPO_PEER, { FICHAS: 1 });
-    await vm().getRecintosToAddOnline();
+    await recintosPorAgregarEnPantalla();
     expect(topDialog()?.name).toBe('recintosToAddPopup');
   }
 
@@ -165,20 +166,32 @@ describe('adding recintos online', () => {
     await ofrecer();
     pressDialogButton('CERRAR');
     t.peer.faults.inject({ target: 'ws_GetProtocolosRecintosGrupo', kind: 'status', status: 500 });
-    await vm().getRecintosToAddOnline();
+    await recintosPorAgregarEnPantalla();
     expect([topDialog()?.info.message, vm().recintosToAdd.length]).toEqual([infoGeneralMessage(12), 3]);
     pressDialogButton('ACEPTAR');
     t.offline();
     vm().agregarQuitarRecintoToAdd(DEMO.obra * 100 + 51, true);
-    await vm().agregarRecintosOnline();
+    await agregarRecintosEnPantalla();
     expect(topDialog()?.info.message).toBe(infoGeneralMessage(12));
     expect(t.peer.recorder.byAction('ws_SetProtocoloActivarRecintoGrupo')).toEqual([]);
+  });
+
+  it('the actions return their outcome and open nothing themselves', async () => {
+    await abrir([{ id: 61, puntos: [0] }], GRUPO_PEER, { FICHAS: 1 });
+    expect(await vm().getRecintosToAddOnline()).toEqual({ tipo: 'ok' });
+    home().isEnabled = false;
+    expect(await vm().agregarRecintosOnline()).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    home().isEnabled = true;
+    t.offline();
+    expect(await vm().agregarRecintosOnline()).toEqual({ tipo: 'errorRed', codigo: 12 });
+    // only the connection check's own notice
+    expect([openDialogs(), toasts()]).toEqual([[], ['No posee conexión a internet']]);
   });
 
   it('an offer without rows opens the popup empty; adding nothing sends nothing and tells nothing', async () => {
     await abrir([{ id: 61, puntos: [0] }]);
     vm().recintosToAdd = [new GrupoRecintoToAdd({ ID_UCO: 1, NOMBRE_UCO: 'De otro grupo' })];
-    await vm().getRecintosToAddOnline();
+    await recintosPorAgregarEnPantalla();
     expect([topDialog()?.name, vm().recintosToAdd]).toEqual(['recintosToAddPopup', []]);
     pressDialogButton('AGREGAR');
     await vi.waitFor(() => expect(home().isEnabled).toBe(true));

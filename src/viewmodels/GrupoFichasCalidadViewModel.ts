@@ -1,7 +1,6 @@
 // A sheet group on the device: its sheets, the local deletion of sheets that have not
 // passed the first review step, the recintos added online (the server activates a sheet
 // of the group on each) and the group's detail form.
-import { cargarCodigo } from '../views/commom_widgets/fallaCarga';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
@@ -20,7 +19,6 @@ import type { ConfInfoComplementariaGrupoFicha } from '../models/calidadModels/C
 import type { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
-import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
@@ -38,13 +36,13 @@ import {
   TITULO_ALERTA,
   TITULO_DESCARGAR_RECINTOS,
   TITULO_ELIMINANDO,
-  TITULO_ERROR,
 } from './grupoFichas/grupoFichasTextos';
 import { ENVIAR } from '../models/marcaEnvio';
 
 const mismoGrupo = (a: ProtocolosGrupo, b: ProtocolosGrupo) => a.ID_ACC_REG_ENC === b.ID_ACC_REG_ENC && a.USUARIO === b.USUARIO && a.ID_OBR === b.ID_OBR;
 
-const errorDeRed = (codigo: number) => void infoGeneralPopup('error', codigo, TITULO_ERROR);
+/** How a request for the recintos ended: done, refused while another action runs, or the network error's popup code. */
+export type ResultadoRecintos = { tipo: 'ok' } | { tipo: 'rechazado'; mensaje: string } | { tipo: 'errorRed'; codigo: number };
 
 export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () => ({
   /** The open group's additional-information row, when it has one. */
@@ -162,16 +160,16 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
 
   // ---- adding recintos online
 
-  /** Asks the server which recintos the group may take and offers them in the add popup. */
-  async getRecintosToAddOnline(): Promise<void> {
+  /** Asks the server which recintos the group may take; the screen offers them in the add popup. Null: nothing to tell. */
+  async getRecintosToAddOnline(): Promise<ResultadoRecintos | null> {
     const grupo = this.grupo;
-    if (!grupo) return;
+    if (!grupo) return null;
     this.idUcosToAdd = [];
-    let resultado: 'ofrecer' | 'error' | null = null;
-    await conGuarda(async () => {
+    return conGuardaResultado(async () => {
+      let resultado: ResultadoRecintos | null = null;
       await conPopupOcupado(TITULO_DESCARGAR_RECINTOS, async () => {
         if (!(await new CheckConecction().isOnline())) {
-          resultado = 'error';
+          resultado = { tipo: 'errorRed', codigo: CODIGO_ERROR_DESCARGA };
           return;
         }
         const p = this.persistence;
@@ -180,13 +178,9 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         this._recintosToAdd = [];
         const ok = await new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(idUsuActual(p), usuarioActual(p), empresaActual(p), grupo.ID_ACC_REG_ENC, this);
         if (!ok) this._recintosToAdd = previos;
-        resultado = ok ? 'ofrecer' : 'error';
+        resultado = ok ? { tipo: 'ok' } : { tipo: 'errorRed', codigo: CODIGO_ERROR_DESCARGA };
       });
-      if (resultado === 'ofrecer') {
-        const { recintosToAddPopup } = await cargarCodigo('recintosToAddPopup', () => import('../views/pages/grupoFichas/recintosToAddPopup'));
-        recintosToAddPopup(this);
-      }
-      else if (resultado === 'error') errorDeRed(CODIGO_ERROR_DESCARGA);
+      return resultado;
     });
   }
 
@@ -198,14 +192,14 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
    * Adds the ticked recintos, one request each. It counts as done only when every request
    * was accepted; the sheets of the accepted ones are stored and listed either way.
    */
-  async agregarRecintosOnline(): Promise<void> {
+  async agregarRecintosOnline(): Promise<ResultadoRecintos | null> {
     const grupo = this.grupo;
-    if (!grupo) return;
-    let error: number | null = null;
-    await conGuarda(async () => {
+    if (!grupo) return null;
+    return conGuardaResultado(async () => {
+      let resultado: ResultadoRecintos = { tipo: 'ok' };
       await conPopupOcupado(TITULO_AGREGAR_RECINTOS, async () => {
         if (!(await new CheckConecction().isOnline())) {
-          error = CODIGO_ERROR_DESCARGA;
+          resultado = { tipo: 'errorRed', codigo: CODIGO_ERROR_DESCARGA };
           return;
         }
         const p = this.persistence;
@@ -220,10 +214,10 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
           this,
           grupo,
         );
-        if (!ok) error = CODIGO_ERROR_ENVIO;
+        if (!ok) resultado = { tipo: 'errorRed', codigo: CODIGO_ERROR_ENVIO };
         if (ok || this.listProtocolosGrupo.length > antes) await this.refrescarTrasAgregar();
       });
-      if (error !== null) errorDeRed(error);
+      return resultado;
     });
   }
 

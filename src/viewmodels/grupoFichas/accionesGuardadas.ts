@@ -8,7 +8,7 @@ import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { ERROR_INESPERADO, ESPERE } from './grupoFichasTextos';
-import { rechazado, type ResultadoGuardado } from '../resultadoGuardado';
+import type { ResultadoGuardado } from '../resultadoGuardado';
 
 /** Runs `fn` unless another long action runs; the flag is given back whatever happens. */
 export async function conGuarda(fn: () => Promise<void>): Promise<void> {
@@ -26,9 +26,9 @@ export async function conGuarda(fn: () => Promise<void>): Promise<void> {
 }
 
 /** As `conGuarda`, with the action's outcome returned; while another one runs, the wait text as its refusal. */
-export async function conGuardaResultado(fn: () => Promise<ResultadoGuardado>): Promise<ResultadoGuardado> {
+export async function conGuardaResultado<R>(fn: () => Promise<R>): Promise<R | Extract<ResultadoGuardado, { tipo: 'rechazado' }>> {
   const guarda = sl.get(Sinks.guardia);
-  if (!guarda.isEnabled) return rechazado(TOAST_ESPERE);
+  if (!guarda.isEnabled) return { tipo: 'rechazado', mensaje: TOAST_ESPERE };
   guarda.isEnabled = false;
   try {
     return await fn();

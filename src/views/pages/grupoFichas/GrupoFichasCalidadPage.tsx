@@ -20,6 +20,7 @@ import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { BarraApp, CasillaNaranja, botonBarra } from './campos';
+import { recintosPorAgregarEnPantalla } from './resultadoGrupo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -129,7 +130,7 @@ export function GrupoFichasCalidadPage() {
       ) : (
         puedeAgregarRecintos(fichas) && (
           <div style={{ position: 'absolute', right: w(20), bottom: w(20), zIndex: 10 }}>
-            <BotonRedondo icon={add} label="Agregar recintos" testId="grupo-agregar" onClick={() => vm.getRecintosToAddOnline().catch(fallo)} />
+            <BotonRedondo icon={add} label="Agregar recintos" testId="grupo-agregar" onClick={() => recintosPorAgregarEnPantalla().catch(fallo)} />
           </div>
         )
       )}

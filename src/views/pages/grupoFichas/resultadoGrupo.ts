@@ -1,11 +1,16 @@
 // What the sheet-group screens make of an action's outcome: the detail form's save told
-// and the form closed, or the wait text or the failure told with the form left open.
+// and the form closed, or the wait text or the failure told with the form left open; the
+// recintos offer opened in its popup, or a refusal or network error told.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import { ERROR_INESPERADO, GUARDADO } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import type { ResultadoRecintos } from '../../../viewmodels/GrupoFichasCalidadViewModel';
+import { TITULO_ERROR } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
+import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
+import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 
 /** The detail form's outcome told; a save closes the form. */
 export function mostrarGuardadoGrupo(r: ResultadoGuardado | null): void {
@@ -23,4 +28,27 @@ export async function guardarDetalleGrupoEnPantalla(observacion: string, referen
   const r = await sl.get(Vm.grupoFichasCalidad).savePressed(observacion, referencia, valores);
   mostrarGuardadoGrupo(r);
   return r;
+}
+
+/** A recintos request's refusal or network error told. */
+function mostrarRecintos(r: ResultadoRecintos | null): void {
+  if (r?.tipo === 'rechazado') toastLargo(r.mensaje);
+  else if (r?.tipo === 'errorRed') void infoGeneralPopup('error', r.codigo, TITULO_ERROR);
+}
+
+/** The add button: the offer downloaded, then shown in the add popup, or its failure told. */
+export async function recintosPorAgregarEnPantalla(): Promise<void> {
+  const vm = sl.get(Vm.grupoFichasCalidad);
+  const r = await vm.getRecintosToAddOnline();
+  if (r?.tipo !== 'ok') {
+    mostrarRecintos(r);
+    return;
+  }
+  const { recintosToAddPopup } = await cargarCodigo('recintosToAddPopup', () => import('./recintosToAddPopup'));
+  recintosToAddPopup(vm);
+}
+
+/** The add popup's "AGREGAR": the ticked recintos sent, then a refusal or failure told. */
+export async function agregarRecintosEnPantalla(): Promise<void> {
+  mostrarRecintos(await sl.get(Vm.grupoFichasCalidad).agregarRecintosOnline());
 }
