@@ -17,7 +17,7 @@ import { HomeViewModel } from './HomeViewModel';
 import { infoGeneralMessage } from '../views/commom_popups/infoGeneralAceptar';
 import { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
 // the screens' calls: the action, then its outcome shown by the group's page-side file
-import { agregarRecintosEnPantalla, guardarDetalleGrupoEnPantalla, recintosPorAgregarEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
+import { agregarRecintosEnPantalla, confirmarEliminarEnPantalla, eliminarFichasEnPantalla, guardarDetalleGrupoEnPantalla, recintosPorAgregarEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
 
 const t = useApiPeer();
 const vm = () => sl.get(GrupoFichasCalidadViewModel);
@@ -63,7 +63,7 @@ describe('deleting sheets of a group', () => {
     await sembrarColgantes(await t.db(), 61);
     vm().agregarEliminarRecintoToList(-3, true);
     vm().agregarEliminarRecintoToList(61, true);
-    vm().confirmarEliminarRecintosLocal();
+    confirmarEliminarEnPantalla();
     expect(topDialog()?.info.message).toBe('Si continúa todas las fichas seleccionadas serán eliminadas de forma permanente.');
     pressDialogButton('ELIMINAR');
     await vi.waitFor(() => expect(vm().idAcRegRecintoToDelete).toEqual([]));
@@ -110,10 +110,12 @@ describe('deleting sheets of a group', () => {
     await abrir([{ id: 61, puntos: [0] }]);
     await (await t.db()).execute('DROP TABLE RecintoActivoES');
     vm().agregarEliminarRecintoToList(61, true);
-    await vm().eliminarFichasLocales();
+    expect(await vm().eliminarFichasLocales()).toEqual({ tipo: 'error' });
+    expect(toasts()).toEqual([]);
     expect(ids(await t.rows('ProtocoloTable'))).toEqual([61]);
     expect([vm().idAcRegRecintoToDelete, openDialogs(), home().isEnabled]).toEqual([[61], [], true]);
     expect((await t.fallas()).map((f) => [f.FILE_SOURCE, f.OBSERVACIONES, f.SERVICE])).toEqual([['grupoFichasCalidadViewModel', 'Funcion eliminarFichasLocales', 'N/A']]);
+    await eliminarFichasEnPantalla();
     expect(toasts()).toContain('Ha ocurrido un error Inesperado...');
   });
 
@@ -121,7 +123,7 @@ describe('deleting sheets of a group', () => {
     await abrir([{ id: 61, puntos: [0] }]);
     vm().agregarEliminarRecintoToList(61, true);
     home().isEnabled = false;
-    await vm().eliminarFichasLocales();
+    expect(await eliminarFichasEnPantalla()).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
     expect(ids(await t.rows('ProtocoloTable'))).toEqual([61]);
     expect(toasts()).toEqual(['Por favor espere un momento...']);
   });

@@ -18,22 +18,16 @@ import type { InfoComplementariaGrupoFicha } from '../models/calidadModels/InfoC
 import type { ConfInfoComplementariaGrupoFicha } from '../models/calidadModels/ConfInfoComplementariaGrupoFicha';
 import type { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
-import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
-import { anotarFalla, conGuarda, conGuardaResultado, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
+import { anotarFalla, conGuardaResultado, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
 import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 import {
-  BOTON_CANCELAR,
-  BOTON_ELIMINAR,
-  CODIGO_ELIMINAR_FICHAS,
   CODIGO_ERROR_DESCARGA,
   CODIGO_ERROR_ENVIO,
   FUENTE_GRUPO_FICHAS,
   RUTA_DETALLE_GRUPO_FICHA,
   TITULO_AGREGAR_RECINTOS,
-  TITULO_ALERTA,
   TITULO_DESCARGAR_RECINTOS,
   TITULO_ELIMINANDO,
 } from './grupoFichas/grupoFichasTextos';
@@ -114,29 +108,15 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
     this.idAcRegRecintoToDelete = [];
   }
 
-  /** Asks before deleting the selected sheets. */
-  confirmarEliminarRecintosLocal(): void {
-    void yesNotPopup(
-      () => cerrarDialogo(),
-      () => {
-        cerrarDialogo();
-        void this.eliminarFichasLocales();
-      },
-      BOTON_CANCELAR,
-      BOTON_ELIMINAR,
-      TITULO_ALERTA,
-      CODIGO_ELIMINAR_FICHAS,
-    );
-  }
-
   /**
    * Deletes the selected sheets with everything of them in one transaction, then refreshes
    * the lists, the group's counts and the home counters. A failure leaves every row and the
-   * selection as they were.
+   * selection as they were. The screen asks before and tells a failure.
    */
-  async eliminarFichasLocales(): Promise<void> {
-    await conGuarda(() =>
-      conPopupOcupado(TITULO_ELIMINANDO, async () => {
+  async eliminarFichasLocales(): Promise<ResultadoGuardado> {
+    return conGuardaResultado(async () => {
+      let resultado = GUARDADO_OK;
+      await conPopupOcupado(TITULO_ELIMINANDO, async () => {
         try {
           const ids = [...this._idAcRegRecintoToDelete];
           const p = this.persistence;
@@ -152,10 +132,12 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
           if (encoladas.length > 0) pendientes.envioPendiente = true;
           else await pendientes.checkarEnviosPendientes();
         } catch (e) {
-          await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'eliminarFichasLocales');
+          await anotarFalla(e, FUENTE_GRUPO_FICHAS, 'eliminarFichasLocales');
+          resultado = GUARDADO_ERROR;
         }
-      }),
-    );
+      });
+      return resultado;
+    });
   }
 
   // ---- adding recintos online

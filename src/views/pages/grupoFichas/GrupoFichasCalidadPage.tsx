@@ -20,7 +20,7 @@ import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { BarraApp, CasillaNaranja, botonBarra } from './campos';
-import { recintosPorAgregarEnPantalla } from './resultadoGrupo';
+import { confirmarEliminarEnPantalla, recintosPorAgregarEnPantalla } from './resultadoGrupo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -124,7 +124,7 @@ export function GrupoFichasCalidadPage() {
       </IonContent>
       {haySeleccion ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(20), display: 'flex', justifyContent: 'center', gap: w(60), zIndex: 10 }}>
-          <BotonRedondo icon={trash} label="Eliminar fichas seleccionadas" testId="grupo-eliminar" onClick={() => vm.confirmarEliminarRecintosLocal()} />
+          <BotonRedondo icon={trash} label="Eliminar fichas seleccionadas" testId="grupo-eliminar" onClick={() => confirmarEliminarEnPantalla()} />
           <BotonRedondo icon={close} label="Quitar selección" testId="grupo-quitar-seleccion" onClick={() => vm.clearListRecintosToDelete()} />
         </div>
       ) : (

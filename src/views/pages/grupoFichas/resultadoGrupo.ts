@@ -1,6 +1,7 @@
 // What the sheet-group screens make of an action's outcome: the detail form's save told
 // and the form closed, or the wait text or the failure told with the form left open; the
-// recintos offer opened in its popup, or a refusal or network error told.
+// recintos offer opened in its popup, or a refusal or network error told; the question
+// before a deletion, and its refusal or failure told.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
@@ -8,7 +9,9 @@ import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import { ERROR_INESPERADO, GUARDADO } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import type { ResultadoRecintos } from '../../../viewmodels/GrupoFichasCalidadViewModel';
-import { TITULO_ERROR } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
+import { BOTON_CANCELAR, BOTON_ELIMINAR, CODIGO_ELIMINAR_FICHAS, TITULO_ALERTA, TITULO_ERROR } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
+import { yesNotPopup } from '../../commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 
@@ -51,4 +54,27 @@ export async function recintosPorAgregarEnPantalla(): Promise<void> {
 /** The add popup's "AGREGAR": the ticked recintos sent, then a refusal or failure told. */
 export async function agregarRecintosEnPantalla(): Promise<void> {
   mostrarRecintos(await sl.get(Vm.grupoFichasCalidad).agregarRecintosOnline());
+}
+
+/** The delete button: asks first, then deletes the selected sheets. */
+export function confirmarEliminarEnPantalla(): void {
+  void yesNotPopup(
+    () => cerrarDialogo(),
+    () => {
+      cerrarDialogo();
+      void eliminarFichasEnPantalla();
+    },
+    BOTON_CANCELAR,
+    BOTON_ELIMINAR,
+    TITULO_ALERTA,
+    CODIGO_ELIMINAR_FICHAS,
+  );
+}
+
+/** The deletion of the selected sheets; a refusal or a failure told. */
+export async function eliminarFichasEnPantalla(): Promise<ResultadoGuardado> {
+  const r = await sl.get(Vm.grupoFichasCalidad).eliminarFichasLocales();
+  if (r.tipo === 'rechazado') toastLargo(r.mensaje);
+  else if (r.tipo === 'error') toastLargo(ERROR_INESPERADO);
+  return r;
 }
