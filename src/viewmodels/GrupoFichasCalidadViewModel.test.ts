@@ -17,7 +17,7 @@ import { HomeViewModel } from './HomeViewModel';
 import { infoGeneralMessage } from '../views/commom_popups/infoGeneralAceptar';
 import { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
 // the screens' calls: the action, then its outcome shown by the group's page-side file
-import { agregarRecintosEnPantalla, confirmarEliminarEnPantalla, eliminarFichasEnPantalla, guardarDetalleGrupoEnPantalla, recintosPorAgregarEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
+import { abrirDetalleGrupoEnPantalla, agregarRecintosEnPantalla, confirmarEliminarEnPantalla, eliminarFichasEnPantalla, guardarDetalleGrupoEnPantalla, recintosPorAgregarEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
 
 const t = useApiPeer();
 const vm = () => sl.get(GrupoFichasCalidadViewModel);
@@ -207,7 +207,7 @@ describe('the detail form', () => {
     await abrir([{ id: 62, extra: { id_acc_plt: 300 } }, { id: 61, extra: { id_acc_plt: 300 } }]);
     await db.insert('ConfInfoComplementariaGrupoFicha', { ID_PLT_ENC_CONF_INFO: 1, ID_ACC_PLT: 300, NUM_CAMPO: 1, LABEL_CAMPO: 'Responsable', TIPO_DATO: 0, USUARIO: DEMO.id, ID_OBR: DEMO.obra });
     await db.insert('InfoComplementariaGrupoFicha', { ID_ACC_REG_ENC: GRUPO, CAMPO01: 'Juan', CAMPO02: 'oculto', USUARIO: DEMO.id, ID_OBR: DEMO.obra, ENVIAR: 0 });
-    await vm().goDetalleGrupoFicha();
+    await abrirDetalleGrupoEnPantalla();
     expect([vm().confInfoComplementariaGrupo.map((c) => c.labelCampo), vm().infoComplementariaGrupo?.campo(1), appNavigator.currentRouteName]).toEqual([['Responsable'], 'Juan', 'detalleGrupoFichaPage']);
 
     // the action returns its outcome; the form's page-side file tells it and closes the form
@@ -220,9 +220,18 @@ describe('the detail form', () => {
     expect([home().listProtocolosGrupo[0].REFERENCIA_GRUPO, mis().grupoFichaSelected?.REFERENCIA_GRUPO, home().envioPendiente]).toEqual(['Torre C', 'Torre C', true]);
   });
 
+  it('a failed read of the form opens nothing: the action returns the failure and the screen tells it', async () => {
+    await abrir([{ id: 61 }]);
+    await (await t.db()).execute('DROP TABLE ConfInfoComplementariaGrupoFicha');
+    expect(await vm().goDetalleGrupoFicha()).toEqual({ tipo: 'error' });
+    expect(toasts()).toEqual([]);
+    await abrirDetalleGrupoEnPantalla();
+    expect([toasts(), appNavigator.currentRouteName]).toEqual([['Ha ocurrido un error Inesperado...'], 'grupoFichasCalidadPage']);
+  });
+
   it('while another action runs the save is refused with the wait text; a failed write keeps the form open with the error', async () => {
     await abrir([{ id: 61 }]);
-    await vm().goDetalleGrupoFicha();
+    await abrirDetalleGrupoEnPantalla();
     home().isEnabled = false;
     expect(await vm().savePressed('x', 'y', [])).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
     expect(toasts()).toEqual([]);

@@ -26,7 +26,6 @@ import {
   CODIGO_ERROR_DESCARGA,
   CODIGO_ERROR_ENVIO,
   FUENTE_GRUPO_FICHAS,
-  RUTA_DETALLE_GRUPO_FICHA,
   TITULO_AGREGAR_RECINTOS,
   TITULO_DESCARGAR_RECINTOS,
   TITULO_ELIMINANDO,
@@ -218,11 +217,11 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
 
   // ---- detail form
 
-  /** Opens the group's detail form with the additional-information fields of its first sheet's template. */
-  async goDetalleGrupoFicha(): Promise<void> {
+  /** Reads the group's detail form: the additional-information fields of its first sheet's template; the screen opens it. */
+  async goDetalleGrupoFicha(): Promise<ResultadoGuardado | null> {
     const grupo = this.grupo;
     const primera = ordenarPorId([...this.listProtocolosGrupo])[0];
-    if (!grupo || !primera) return;
+    if (!grupo || !primera) return null;
     try {
       const dbl = DBLocalProvider.db;
       const usuario = grupo.USUARIO ?? 0;
@@ -230,9 +229,10 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
       const info = await dbl.getInfoComplementariaGrupoFicha(grupo.ID_ACC_REG_ENC, usuario, obra);
       this.confInfoComplementariaGrupo = await dbl.getConfInfoComplementariaGrupoFicha(primera.id_acc_plt ?? 0, usuario, obra);
       this.infoComplementariaGrupo = info;
-      void appNavigator.pushNamed(RUTA_DETALLE_GRUPO_FICHA);
+      return GUARDADO_OK;
     } catch (e) {
-      await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'goDetalleGrupoFicha');
+      await anotarFalla(e, FUENTE_GRUPO_FICHAS, 'goDetalleGrupoFicha');
+      return GUARDADO_ERROR;
     }
   }
 

@@ -20,7 +20,7 @@ import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { BarraApp, CasillaNaranja, botonBarra } from './campos';
-import { confirmarEliminarEnPantalla, recintosPorAgregarEnPantalla } from './resultadoGrupo';
+import { abrirDetalleGrupoEnPantalla, confirmarEliminarEnPantalla, recintosPorAgregarEnPantalla } from './resultadoGrupo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -111,7 +111,7 @@ export function GrupoFichasCalidadPage() {
   return (
     <IonPage data-page="GrupoFichasCalidadPage">
       <BarraApp titulo={TITULO_RECINTOS} testIdVolver="grupo-volver" onVolver={() => appNavigator.pop()}>
-        <button type="button" aria-label="Detalle del grupo" data-testid="grupo-detalle" onClick={() => vm.goDetalleGrupoFicha().catch(fallo)} style={botonBarra}>
+        <button type="button" aria-label="Detalle del grupo" data-testid="grupo-detalle" onClick={() => abrirDetalleGrupoEnPantalla().catch(fallo)} style={botonBarra}>
           <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
         </button>
       </BarraApp>

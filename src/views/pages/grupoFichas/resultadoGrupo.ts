@@ -1,7 +1,7 @@
 // What the sheet-group screens make of an action's outcome: the detail form's save told
 // and the form closed, or the wait text or the failure told with the form left open; the
 // recintos offer opened in its popup, or a refusal or network error told; the question
-// before a deletion, and its refusal or failure told.
+// before a deletion, and its refusal or failure told; the detail form opened.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
@@ -9,7 +9,7 @@ import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import { ERROR_INESPERADO, GUARDADO } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import type { ResultadoRecintos } from '../../../viewmodels/GrupoFichasCalidadViewModel';
-import { BOTON_CANCELAR, BOTON_ELIMINAR, CODIGO_ELIMINAR_FICHAS, TITULO_ALERTA, TITULO_ERROR } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
+import { BOTON_CANCELAR, BOTON_ELIMINAR, CODIGO_ELIMINAR_FICHAS, RUTA_DETALLE_GRUPO_FICHA, TITULO_ALERTA, TITULO_ERROR } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
@@ -77,4 +77,11 @@ export async function eliminarFichasEnPantalla(): Promise<ResultadoGuardado> {
   if (r.tipo === 'rechazado') toastLargo(r.mensaje);
   else if (r.tipo === 'error') toastLargo(ERROR_INESPERADO);
   return r;
+}
+
+/** The detail button: the form read, then opened; a failed read told. */
+export async function abrirDetalleGrupoEnPantalla(): Promise<void> {
+  const r = await sl.get(Vm.grupoFichasCalidad).goDetalleGrupoFicha();
+  if (r?.tipo === 'ok') void appNavigator.pushNamed(RUTA_DETALLE_GRUPO_FICHA);
+  else if (r?.tipo === 'error') toastLargo(ERROR_INESPERADO);
 }
