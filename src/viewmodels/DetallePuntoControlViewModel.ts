@@ -7,7 +7,7 @@ import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import { ingresarFotosPunto, type FuenteFoto } from './fotos/ingreso';
 import { RUTA_VER_FOTO } from './fotos/fotosTextos';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
-import { eliminarFirmaPunto, fotosReenviadas, guardarFirmaPunto, leerFirmaPunto } from './fotos/firmaPunto';
+import { eliminarFirmaPunto, fotosReenviadas, guardarFirmaPunto, leerFirmaPunto, type ResultadoFotosReenviadas } from './fotos/firmaPunto';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -79,8 +79,8 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
     void appNavigator.pushNamed(RUTA_VER_FOTO);
   }
 
-  /** The server's photos of the open point's observations, then their grid. */
-  goFotosReenviadas(): Promise<void> {
+  /** The server's photos of the open point's observations; the screen opens their grid. */
+  goFotosReenviadas(): Promise<ResultadoFotosReenviadas> {
     return fotosReenviadas();
   }
 

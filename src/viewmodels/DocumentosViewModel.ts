@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { ArbolDocumento } from '../models/calidadModels/ArbolDocumento';
-import { descargarArbolDocuments, downloadFileFromAzureAndroid, type EstadoDescarga } from './documentos/descargaDocumentos';
+import { descargarArbolDocuments, downloadFileFromAzureAndroid, type EstadoDescarga, type ResultadoDocumento } from './documentos/descargaDocumentos';
 
 export class DocumentosViewModel extends observables(ChangeNotifier, () => ({
   /** Numbers of the open nodes of a tree view; every tree shares the list. */
@@ -48,7 +48,7 @@ export class DocumentosViewModel extends observables(ChangeNotifier, () => ({
     return this.descargarArbolDocuments(home);
   }
 
-  downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga): Promise<void> {
+  downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga): Promise<ResultadoDocumento> {
     return downloadFileFromAzureAndroid(nodo, home, this.abrirConSistema);
   }
 }

@@ -16,6 +16,8 @@ import { MisFichasViewModel } from './MisFichasViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { infoGeneralMessage } from '../views/commom_popups/infoGeneralAceptar';
 import { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
+// the screens' calls: the action, then its outcome shown by the group's page-side file
+import { abrirDetalleGrupoEnPantalla, agregarRecintosEnPantalla, confirmarEliminarEnPantalla, eliminarFichasEnPantalla, guardarDetalleGrupoEnPantalla, recintosPorAgregarEnPantalla } from '../views/pages/grupoFichas/resultadoGrupo';
 
 const t = useApiPeer();
 const vm = () => sl.get(GrupoFichasCalidadViewModel);
@@ -61,7 +63,7 @@ describe('deleting sheets of a group', () => {
     await sembrarColgantes(await t.db(), 61);
     vm().agregarEliminarRecintoToList(-3, true);
     vm().agregarEliminarRecintoToList(61, true);
-    vm().confirmarEliminarRecintosLocal();
+    confirmarEliminarEnPantalla();
     expect(topDialog()?.info.message).toBe('Si continúa todas las fichas seleccionadas serán eliminadas de forma permanente.');
     pressDialogButton('ELIMINAR');
     await vi.waitFor(() => expect(vm().idAcRegRecintoToDelete).toEqual([]));
@@ -108,10 +110,12 @@ describe('deleting sheets of a group', () => {
     await abrir([{ id: 61, puntos: [0] }]);
     await (await t.db()).execute('DROP TABLE RecintoActivoES');
     vm().agregarEliminarRecintoToList(61, true);
-    await vm().eliminarFichasLocales();
+    expect(await vm().eliminarFichasLocales()).toEqual({ tipo: 'error' });
+    expect(toasts()).toEqual([]);
     expect(ids(await t.rows('ProtocoloTable'))).toEqual([61]);
     expect([vm().idAcRegRecintoToDelete, openDialogs(), home().isEnabled]).toEqual([[61], [], true]);
     expect((await t.fallas()).map((f) => [f.FILE_SOURCE, f.OBSERVACIONES, f.SERVICE])).toEqual([['grupoFichasCalidadViewModel', 'Funcion eliminarFichasLocales', 'N/A']]);
+    await eliminarFichasEnPantalla();
     expect(toasts()).toContain('Ha ocurrido un error Inesperado...');
   });
 
@@ -119,7 +123,7 @@ describe('deleting sheets of a group', () => {
     await abrir([{ id: 61, puntos: [0] }]);
     vm().agregarEliminarRecintoToList(61, true);
     home().isEnabled = false;
-    await vm().eliminarFichasLocales();
+    expect(await eliminarFichasEnPantalla()).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
     expect(ids(await t.rows('ProtocoloTable'))).toEqual([61]);
     expect(toasts()).toEqual(['Por favor espere un momento...']);
   });
@@ -128,7 +132,7 @@ describe('deleting sheets of a group', () => {
 describe('adding recintos online', () => {
   async function ofrecer(): Promise<void> {
     await abrir([{ id: 61, puntos: [0] }], GRUPO_PEER, { FICHAS: 1 });
-    await vm().getRecintosToAddOnline();
+    await recintosPorAgregarEnPantalla();
     expect(topDialog()?.name).toBe('recintosToAddPopup');
   }
 
@@ -164,20 +168,32 @@ describe('adding recintos online', () => {
     await ofrecer();
     pressDialogButton('CERRAR');
     t.peer.faults.inject({ target: 'ws_GetProtocolosRecintosGrupo', kind: 'status', status: 500 });
-    await vm().getRecintosToAddOnline();
+    await recintosPorAgregarEnPantalla();
     expect([topDialog()?.info.message, vm().recintosToAdd.length]).toEqual([infoGeneralMessage(12), 3]);
     pressDialogButton('ACEPTAR');
     t.offline();
     vm().agregarQuitarRecintoToAdd(DEMO.obra * 100 + 51, true);
-    await vm().agregarRecintosOnline();
+    await agregarRecintosEnPantalla();
     expect(topDialog()?.info.message).toBe(infoGeneralMessage(12));
     expect(t.peer.recorder.byAction('ws_SetProtocoloActivarRecintoGrupo')).toEqual([]);
+  });
+
+  it('the actions return their outcome and open nothing themselves', async () => {
+    await abrir([{ id: 61, puntos: [0] }], GRUPO_PEER, { FICHAS: 1 });
+    expect(await vm().getRecintosToAddOnline()).toEqual({ tipo: 'ok' });
+    home().isEnabled = false;
+    expect(await vm().agregarRecintosOnline()).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    home().isEnabled = true;
+    t.offline();
+    expect(await vm().agregarRecintosOnline()).toEqual({ tipo: 'errorRed', codigo: 12 });
+    // only the connection check's own notice
+    expect([openDialogs(), toasts()]).toEqual([[], ['No posee conexión a internet']]);
   });
 
   it('an offer without rows opens the popup empty; adding nothing sends nothing and tells nothing', async () => {
     await abrir([{ id: 61, puntos: [0] }]);
     vm().recintosToAdd = [new GrupoRecintoToAdd({ ID_UCO: 1, NOMBRE_UCO: 'De otro grupo' })];
-    await vm().getRecintosToAddOnline();
+    await recintosPorAgregarEnPantalla();
     expect([topDialog()?.name, vm().recintosToAdd]).toEqual(['recintosToAddPopup', []]);
     pressDialogButton('AGREGAR');
     await vi.waitFor(() => expect(home().isEnabled).toBe(true));
@@ -191,15 +207,37 @@ describe('the detail form', () => {
     await abrir([{ id: 62, extra: { id_acc_plt: 300 } }, { id: 61, extra: { id_acc_plt: 300 } }]);
     await db.insert('ConfInfoComplementariaGrupoFicha', { ID_PLT_ENC_CONF_INFO: 1, ID_ACC_PLT: 300, NUM_CAMPO: 1, LABEL_CAMPO: 'Responsable', TIPO_DATO: 0, USUARIO: DEMO.id, ID_OBR: DEMO.obra });
     await db.insert('InfoComplementariaGrupoFicha', { ID_ACC_REG_ENC: GRUPO, CAMPO01: 'Juan', CAMPO02: 'oculto', USUARIO: DEMO.id, ID_OBR: DEMO.obra, ENVIAR: 0 });
-    await vm().goDetalleGrupoFicha();
+    await abrirDetalleGrupoEnPantalla();
     expect([vm().confInfoComplementariaGrupo.map((c) => c.labelCampo), vm().infoComplementariaGrupo?.campo(1), appNavigator.currentRouteName]).toEqual([['Responsable'], 'Juan', 'detalleGrupoFichaPage']);
 
-    await vm().savePressed('Revisión conjunta', 'Torre C', ['Ana', ...Array(9).fill(null)]);
+    // the action returns its outcome; the form's page-side file tells it and closes the form
+    expect(await guardarDetalleGrupoEnPantalla('Revisión conjunta', 'Torre C', ['Ana', ...Array(9).fill(null)])).toEqual({ tipo: 'ok' });
     expect(appNavigator.currentRouteName).toBe('grupoFichasCalidadPage');
     expect(toasts()).toContain('Guardado');
     const [g] = await t.rows('ProtocolosGrupo');
     const [info] = await t.rows('InfoComplementariaGrupoFicha');
     expect([g.REFERENCIA_GRUPO, g.ENVIAR, info.CAMPO01, info.CAMPO02, info.ENVIAR]).toEqual(['Torre C', 1, 'Ana', 'oculto', 1]);
     expect([home().listProtocolosGrupo[0].REFERENCIA_GRUPO, mis().grupoFichaSelected?.REFERENCIA_GRUPO, home().envioPendiente]).toEqual(['Torre C', 'Torre C', true]);
+  });
+
+  it('a failed read of the form opens nothing: the action returns the failure and the screen tells it', async () => {
+    await abrir([{ id: 61 }]);
+    await (await t.db()).execute('DROP TABLE ConfInfoComplementariaGrupoFicha');
+    expect(await vm().goDetalleGrupoFicha()).toEqual({ tipo: 'error' });
+    expect(toasts()).toEqual([]);
+    await abrirDetalleGrupoEnPantalla();
+    expect([toasts(), appNavigator.currentRouteName]).toEqual([['Ha ocurrido un error Inesperado...'], 'grupoFichasCalidadPage']);
+  });
+
+  it('while another action runs the save is refused with the wait text; a failed write keeps the form open with the error', async () => {
+    await abrir([{ id: 61 }]);
+    await abrirDetalleGrupoEnPantalla();
+    home().isEnabled = false;
+    expect(await vm().savePressed('x', 'y', [])).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    expect(toasts()).toEqual([]);
+    home().isEnabled = true;
+    await (await t.db()).execute('DROP TABLE ProtocolosGrupo');
+    expect(await guardarDetalleGrupoEnPantalla('x', 'y', [])).toEqual({ tipo: 'error' });
+    expect([toasts(), appNavigator.currentRouteName, home().isEnabled]).toEqual([['Ha ocurrido un error Inesperado...'], 'detalleGrupoFichaPage', true]);
   });
 });

@@ -1,7 +1,6 @@
 // A sheet group on the device: its sheets, the local deletion of sheets that have not
 // passed the first review step, the recintos added online (the server activates a sheet
 // of the group on each) and the group's detail form.
-import { cargarCodigo } from '../views/commom_widgets/fallaCarga';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
@@ -19,33 +18,24 @@ import type { InfoComplementariaGrupoFicha } from '../models/calidadModels/InfoC
 import type { ConfInfoComplementariaGrupoFicha } from '../models/calidadModels/ConfInfoComplementariaGrupoFicha';
 import type { GrupoRecintoToAdd } from '../models/temporalModels/GrupoRecintoToAdd';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
-import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
-import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
-import { cerrarDialogo } from '../views/commom_popups/styledDialog';
-import { toastLargo } from '../views/commom_functions/toastLargo';
 import { RUTA_GRUPO_FICHAS } from './misFichas/misFichasTextos';
 import { alternar, ordenarPorId } from './grupoFichas/reglasGrupo';
-import { conGuarda, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
+import { anotarFalla, conGuardaResultado, conPopupOcupado, registrarFalla } from './grupoFichas/accionesGuardadas';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 import {
-  BOTON_CANCELAR,
-  BOTON_ELIMINAR,
-  CODIGO_ELIMINAR_FICHAS,
   CODIGO_ERROR_DESCARGA,
   CODIGO_ERROR_ENVIO,
   FUENTE_GRUPO_FICHAS,
-  GUARDADO,
-  RUTA_DETALLE_GRUPO_FICHA,
   TITULO_AGREGAR_RECINTOS,
-  TITULO_ALERTA,
   TITULO_DESCARGAR_RECINTOS,
   TITULO_ELIMINANDO,
-  TITULO_ERROR,
 } from './grupoFichas/grupoFichasTextos';
 import { ENVIAR } from '../models/marcaEnvio';
 
 const mismoGrupo = (a: ProtocolosGrupo, b: ProtocolosGrupo) => a.ID_ACC_REG_ENC === b.ID_ACC_REG_ENC && a.USUARIO === b.USUARIO && a.ID_OBR === b.ID_OBR;
 
-const errorDeRed = (codigo: number) => void infoGeneralPopup('error', codigo, TITULO_ERROR);
+/** How a request for the recintos ended: done, refused while another action runs, or the network error's popup code. */
+export type ResultadoRecintos = { tipo: 'ok' } | { tipo: 'rechazado'; mensaje: string } | { tipo: 'errorRed'; codigo: number };
 
 export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () => ({
   /** The open group's additional-information row, when it has one. */
@@ -117,29 +107,15 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
     this.idAcRegRecintoToDelete = [];
   }
 
-  /** Asks before deleting the selected sheets. */
-  confirmarEliminarRecintosLocal(): void {
-    void yesNotPopup(
-      () => cerrarDialogo(),
-      () => {
-        cerrarDialogo();
-        void this.eliminarFichasLocales();
-      },
-      BOTON_CANCELAR,
-      BOTON_ELIMINAR,
-      TITULO_ALERTA,
-      CODIGO_ELIMINAR_FICHAS,
-    );
-  }
-
   /**
    * Deletes the selected sheets with everything of them in one transaction, then refreshes
    * the lists, the group's counts and the home counters. A failure leaves every row and the
-   * selection as they were.
+   * selection as they were. The screen asks before and tells a failure.
    */
-  async eliminarFichasLocales(): Promise<void> {
-    await conGuarda(() =>
-      conPopupOcupado(TITULO_ELIMINANDO, async () => {
+  async eliminarFichasLocales(): Promise<ResultadoGuardado> {
+    return conGuardaResultado(async () => {
+      let resultado = GUARDADO_OK;
+      await conPopupOcupado(TITULO_ELIMINANDO, async () => {
         try {
           const ids = [...this._idAcRegRecintoToDelete];
           const p = this.persistence;
@@ -155,24 +131,26 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
           if (encoladas.length > 0) pendientes.envioPendiente = true;
           else await pendientes.checkarEnviosPendientes();
         } catch (e) {
-          await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'eliminarFichasLocales');
+          await anotarFalla(e, FUENTE_GRUPO_FICHAS, 'eliminarFichasLocales');
+          resultado = GUARDADO_ERROR;
         }
-      }),
-    );
+      });
+      return resultado;
+    });
   }
 
   // ---- adding recintos online
 
-  /** Asks the server which recintos the group may take and offers them in the add popup. */
-  async getRecintosToAddOnline(): Promise<void> {
+  /** Asks the server which recintos the group may take; the screen offers them in the add popup. Null: nothing to tell. */
+  async getRecintosToAddOnline(): Promise<ResultadoRecintos | null> {
     const grupo = this.grupo;
-    if (!grupo) return;
+    if (!grupo) return null;
     this.idUcosToAdd = [];
-    let resultado: 'ofrecer' | 'error' | null = null;
-    await conGuarda(async () => {
+    return conGuardaResultado(async () => {
+      let resultado: ResultadoRecintos | null = null;
       await conPopupOcupado(TITULO_DESCARGAR_RECINTOS, async () => {
         if (!(await new CheckConecction().isOnline())) {
-          resultado = 'error';
+          resultado = { tipo: 'errorRed', codigo: CODIGO_ERROR_DESCARGA };
           return;
         }
         const p = this.persistence;
@@ -181,13 +159,9 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
         this._recintosToAdd = [];
         const ok = await new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(idUsuActual(p), usuarioActual(p), empresaActual(p), grupo.ID_ACC_REG_ENC, this);
         if (!ok) this._recintosToAdd = previos;
-        resultado = ok ? 'ofrecer' : 'error';
+        resultado = ok ? { tipo: 'ok' } : { tipo: 'errorRed', codigo: CODIGO_ERROR_DESCARGA };
       });
-      if (resultado === 'ofrecer') {
-        const { recintosToAddPopup } = await cargarCodigo('recintosToAddPopup', () => import('../views/pages/grupoFichas/recintosToAddPopup'));
-        recintosToAddPopup(this);
-      }
-      else if (resultado === 'error') errorDeRed(CODIGO_ERROR_DESCARGA);
+      return resultado;
     });
   }
 
@@ -199,14 +173,14 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
    * Adds the ticked recintos, one request each. It counts as done only when every request
    * was accepted; the sheets of the accepted ones are stored and listed either way.
    */
-  async agregarRecintosOnline(): Promise<void> {
+  async agregarRecintosOnline(): Promise<ResultadoRecintos | null> {
     const grupo = this.grupo;
-    if (!grupo) return;
-    let error: number | null = null;
-    await conGuarda(async () => {
+    if (!grupo) return null;
+    return conGuardaResultado(async () => {
+      let resultado: ResultadoRecintos = { tipo: 'ok' };
       await conPopupOcupado(TITULO_AGREGAR_RECINTOS, async () => {
         if (!(await new CheckConecction().isOnline())) {
-          error = CODIGO_ERROR_DESCARGA;
+          resultado = { tipo: 'errorRed', codigo: CODIGO_ERROR_DESCARGA };
           return;
         }
         const p = this.persistence;
@@ -221,10 +195,10 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
           this,
           grupo,
         );
-        if (!ok) error = CODIGO_ERROR_ENVIO;
+        if (!ok) resultado = { tipo: 'errorRed', codigo: CODIGO_ERROR_ENVIO };
         if (ok || this.listProtocolosGrupo.length > antes) await this.refrescarTrasAgregar();
       });
-      if (error !== null) errorDeRed(error);
+      return resultado;
     });
   }
 
@@ -243,11 +217,11 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
 
   // ---- detail form
 
-  /** Opens the group's detail form with the additional-information fields of its first sheet's template. */
-  async goDetalleGrupoFicha(): Promise<void> {
+  /** Reads the group's detail form: the additional-information fields of its first sheet's template; the screen opens it. */
+  async goDetalleGrupoFicha(): Promise<ResultadoGuardado | null> {
     const grupo = this.grupo;
     const primera = ordenarPorId([...this.listProtocolosGrupo])[0];
-    if (!grupo || !primera) return;
+    if (!grupo || !primera) return null;
     try {
       const dbl = DBLocalProvider.db;
       const usuario = grupo.USUARIO ?? 0;
@@ -255,20 +229,22 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
       const info = await dbl.getInfoComplementariaGrupoFicha(grupo.ID_ACC_REG_ENC, usuario, obra);
       this.confInfoComplementariaGrupo = await dbl.getConfInfoComplementariaGrupoFicha(primera.id_acc_plt ?? 0, usuario, obra);
       this.infoComplementariaGrupo = info;
-      void appNavigator.pushNamed(RUTA_DETALLE_GRUPO_FICHA);
+      return GUARDADO_OK;
     } catch (e) {
-      await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'goDetalleGrupoFicha');
+      await anotarFalla(e, FUENTE_GRUPO_FICHAS, 'goDetalleGrupoFicha');
+      return GUARDADO_ERROR;
     }
   }
 
   /**
-   * Saves the detail form and closes it. `valores` are CAMPO01 to CAMPO10, null for a field
-   * the form does not show (its stored value stays). A failure keeps the form open.
+   * Saves the detail form. `valores` are CAMPO01 to CAMPO10, null for a field the form does
+   * not show (its stored value stays). The screen tells the outcome and closes the form on
+   * success; a failure keeps it open.
    */
-  async savePressed(observacion: string, referencia: string, valores: readonly (string | null)[]): Promise<void> {
+  async savePressed(observacion: string, referencia: string, valores: readonly (string | null)[]): Promise<ResultadoGuardado | null> {
     const grupo = this.grupo;
-    if (!grupo) return;
-    await conGuarda(async () => {
+    if (!grupo) return null;
+    return conGuardaResultado(async () => {
       try {
         const r = await DBLocalProvider.db.guardarDetalleGrupo({ idAccRegEnc: grupo.ID_ACC_REG_ENC, usuario: grupo.USUARIO ?? 0, idObr: grupo.ID_OBR ?? 0 }, { observacion, referencia, valores });
         if (r.grupo) {
@@ -277,13 +253,13 @@ export class GrupoFichasCalidadViewModel extends observables(ChangeNotifier, () 
           grupo.ENVIAR = ENVIAR.pendiente;
         }
         if (r.info) sl.get(Sinks.pendientes).envioPendiente = true;
-        toastLargo(GUARDADO);
         sl.get(Vm.misFichas).grupoFichaSelected = grupo;
         const home = sl.get(Sinks.contadoresFichas);
         home.listProtocolosGrupo = home.listProtocolosGrupo.map((g) => (mismoGrupo(g, grupo) ? grupo : g));
-        appNavigator.pop();
+        return GUARDADO_OK;
       } catch (e) {
-        await registrarFalla(e, FUENTE_GRUPO_FICHAS, 'savePressed');
+        await anotarFalla(e, FUENTE_GRUPO_FICHAS, 'savePressed');
+        return GUARDADO_ERROR;
       }
     });
   }

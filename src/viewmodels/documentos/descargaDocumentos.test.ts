@@ -12,6 +12,7 @@ import { ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
 import { DocumentosViewModel } from '../DocumentosViewModel';
 import { Vm } from '../viewModelTokens';
 import { DOCUMENTOS } from './documentosTextos';
+import { abrirDocumentoEnPantalla } from '../../views/pages/documentos/resultadoDocumentos';
 
 const t = useDescarga();
 const docs = () => sl.get(DocumentosViewModel);
@@ -31,7 +32,8 @@ async function arbol(): Promise<ArbolDocumento[]> {
 }
 
 const archivo = async (nombre: string, n = 0) => (await arbol()).filter((x) => x.NOMBRE_FILE === nombre)[n];
-const abrir = (n: ArbolDocumento) => docs().downloadFileFromAzureAndroid(n, t.home);
+// the tab's tap: the action, then its toast shown by the page-side file
+const abrir = (n: ArbolDocumento) => abrirDocumentoEnPantalla(n, t.home);
 const abiertos = () => t.fakes().fileOpener.opened;
 
 describe('documents tab', () => {
@@ -115,7 +117,7 @@ describe('opening a document', () => {
   ])('%s: the error is said, nothing is cached and the next tap fetches again', async (_caso, fallar) => {
     const pdf = await archivo('Planta Piso 1.pdf');
     fallar();
-    await abrir(pdf);
+    expect(await abrir(pdf)).toBe('error');
     expect(t.fakes().toaster.shown).toEqual([DOCUMENTOS.error]);
     expect(abiertos()).toEqual([]);
     const dir = await t.fakes().files.directory('temporary');
@@ -135,9 +137,19 @@ describe('opening a document', () => {
   it('offline: only the connection texts, nothing fetched', async () => {
     const pdf = await archivo('Planta Piso 1.pdf');
     t.fakes().hostLookup.online = false;
-    await abrir(pdf);
+    expect(await abrir(pdf)).toBe('sinConexion');
     expect(t.fakes().toaster.shown).toEqual(['No posee conexión a internet', DOCUMENTOS.sinConexion]);
     expect(blobsPedidos()).toEqual([]);
+  });
+
+  it('the action itself tells nothing: it returns how the tap ended', async () => {
+    const pdf = await archivo('Planta Piso 1.pdf');
+    t.peer.faults.inject({ target: 'calidad/DEMO/501/Planos/Arquitectura/Planta Piso 1.pdf', kind: 'status', status: 500 });
+    expect(await docs().downloadFileFromAzureAndroid(pdf, t.home)).toBe('error');
+    t.peer.faults.clear();
+    expect(await docs().downloadFileFromAzureAndroid(pdf, t.home)).toBe('abierto');
+    expect(await docs().downloadFileFromAzureAndroid((await arbol())[0], t.home)).toBe('ignorado');
+    expect(t.fakes().toaster.shown).toEqual([]);
   });
 
   it('a second tap while a file opens starts nothing more', async () => {

@@ -136,16 +136,16 @@ async function abrirCopia(ruta: string, nodo: ArbolDocumento, nativo: boolean): 
 
 let abriendo = false;
 
+/** How a tap on a file ended: opened, skipped (no file, or one already opening), offline, or failed and recorded. */
+export type ResultadoDocumento = 'abierto' | 'ignorado' | 'sinConexion' | 'error';
+
 /** A tap on a file: fetched when not cached, then opened. A second tap while one opens is ignored. */
-export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga, nativo: boolean): Promise<void> {
-  if (nodo.TIPO !== TIPO_FILE || abriendo) return;
+export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga, nativo: boolean): Promise<ResultadoDocumento> {
+  if (nodo.TIPO !== TIPO_FILE || abriendo) return 'ignorado';
   abriendo = true;
   let popup: BusyPopup | null = null;
   try {
-    if (!(await enLinea('downloadFileFromAzureAndroid'))) {
-      toastLargo(DOCUMENTOS.sinConexion);
-      return;
-    }
+    if (!(await enLinea('downloadFileFromAzureAndroid'))) return 'sinConexion';
     // the browser needs no storage permission, and its camera prompt has nothing to do with a file
     if (nativo) await requestPermission();
     home.descargandoContent = DOCUMENTOS.descargandoArchivo;
@@ -154,11 +154,12 @@ export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: E
     popup.close();
     popup = null;
     await abrirCopia(ruta, nodo, nativo);
+    return 'abierto';
   } catch (e) {
     popup?.close();
     popup = null;
-    toastLargo(DOCUMENTOS.error);
     await registrarFalla(e, 'downloadFileFromAzureAndroid');
+    return 'error';
   } finally {
     popup?.close();
     abriendo = false;

@@ -12,6 +12,7 @@ import { Platform } from '../../platform';
 import { FakeClock } from '../../platform/clock';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
+import { fotosReenviadasEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
 import { CODIGO_SIN_EVIDENCIA, FIRMA_PC } from './firmaPuntoTextos';
 
 const ctx = useHomeTest();
@@ -97,7 +98,10 @@ describe('control-point signature', () => {
 describe('server photos of the observations', () => {
   it('a point without evidence gets "Sin Registro de Evidencia" and no request', async () => {
     await abrirPunto(43, { FOTOS: 0 });
-    await dpc().goFotosReenviadas();
+    expect(await dpc().goFotosReenviadas()).toEqual({ tipo: 'sinEvidencia' });
+    expect(topDialog()).toBeFalsy();
+    // the screen's page-side file tells it
+    await fotosReenviadasEnPantalla();
     expect(topDialog()?.info).toMatchObject({ title: 'Notificación', message: 'Sin Registro de Evidencia', extra: { code: CODIGO_SIN_EVIDENCIA } });
     expect(appNavigator.stack.map((e) => e.name)).not.toContain('verFotosObservacionDetectadaPage');
   });
@@ -105,9 +109,18 @@ describe('server photos of the observations', () => {
   it('offline: only the connectivity toast, no busy popup and no grid', async () => {
     await abrirPunto(44, { FOTOS: 2 });
     ctx.platform.hostLookup.online = false;
-    await dpc().goFotosReenviadas();
+    expect(await fotosReenviadasEnPantalla()).toEqual({ tipo: 'nada' });
     expect(ctx.platform.toaster.shown).toEqual(['No posee conexión a internet']);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage']);
     expect(ctx.vm.isEnabled).toBe(true);
+  });
+
+  it('while another action runs: the wait text, told by the screen', async () => {
+    await abrirPunto(45, { FOTOS: 2 });
+    ctx.vm.isEnabled = false;
+    expect(await dpc().goFotosReenviadas()).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    await fotosReenviadasEnPantalla();
+    expect(ctx.platform.toaster.shown).toEqual(['Por favor espere un momento...']);
   });
 });

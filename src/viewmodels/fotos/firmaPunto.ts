@@ -9,21 +9,14 @@ import { GetProtocoloHistorialImagenAzure } from '../../services/http_service/pu
 import { ProtocoloImagen, TIPO_IMAGEN, fechaImagenCalidad, nuevoUuidImagen } from '../../models/calidadModels/ProtocoloImagen';
 import type { CheckList } from '../../models/calidadModels/CheckList';
 import { idObraActual } from '../../services/sesion';
-import { appNavigator } from '../../routes/navigator';
-import { infoGeneralPopup } from '../../views/commom_popups/infoGeneralAceptar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { conGuarda } from '../grupoFichas/accionesGuardadas';
+import { conGuardaResultado } from '../grupoFichas/accionesGuardadas';
 import { ahora } from './filasFoto';
 import { puntoAbierto } from './puntoAbierto';
 import {
-  CODIGO_SIN_EVIDENCIA,
-  ERROR_CONEXION,
-  ERROR_GENERAL,
   ESTADO_DESCARGANDO_FOTOS,
   FIRMA_PC,
-  RUTA_VER_FOTOS_OBSERVACION,
   TITULO_DESCARGAR,
-  TITULO_NOTIFICACION,
 } from './firmaPuntoTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
 import { toastLargo } from '../../views/commom_functions/toastLargo';
@@ -82,26 +75,31 @@ export function leerFirmaPunto(): Promise<ProtocoloImagen | null> {
   return DBLocalProvider.db.getFirmaCheckWhere(punto.idRegChk ?? 0, punto.usuario ?? 0);
 }
 
-/** Downloads the server photos of the open point's observations and opens their grid. */
-export function fotosReenviadas(): Promise<void> {
-  return conGuarda(async () => {
+/**
+ * How the download of the observations' photos ended: the grid to open, nothing to tell
+ * (offline: the check said so), a point without evidence, a refusal while another action
+ * runs, or a failed download or read.
+ */
+export type ResultadoFotosReenviadas =
+  | { tipo: 'abrir' | 'nada' | 'sinEvidencia' | 'errorConexion' | 'error' }
+  | { tipo: 'rechazado'; mensaje: string };
+
+/** Downloads the server photos of the open point's observations; the screen opens their grid. */
+export function fotosReenviadas(): Promise<ResultadoFotosReenviadas> {
+  return conGuardaResultado(async (): Promise<ResultadoFotosReenviadas> => {
     const punto = puntoAbierto();
-    if ((punto.fotos ?? 0) === 0) {
-      void infoGeneralPopup('info', CODIGO_SIN_EVIDENCIA, TITULO_NOTIFICACION);
-      return;
-    }
+    if ((punto.fotos ?? 0) === 0) return { tipo: 'sinEvidencia' };
     try {
-      if (!(await new CheckConecction().isOnline())) return;
+      if (!(await new CheckConecction().isOnline())) return { tipo: 'nada' };
       sl.get(Sinks.progreso).descargandoContent = ESTADO_DESCARGANDO_FOTOS;
       const ok = await withBusyPopup(
         () => loadingPopup('info', TITULO_DESCARGAR),
         () => new GetProtocoloHistorialImagenAzure().getProtocoloHistorialImagenAzure(punto.idRegChk ?? 0, punto.tipoCheck ?? 0),
       );
-      if (ok) void appNavigator.pushNamed(RUTA_VER_FOTOS_OBSERVACION);
-      else toastLargo(ERROR_CONEXION);
+      return { tipo: ok ? 'abrir' : 'errorConexion' };
     } catch (e) {
       console.error('goFotosReenviadas', e);
-      toastLargo(ERROR_GENERAL);
+      return { tipo: 'error' };
     }
   });
 }

@@ -8,6 +8,7 @@ import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import { ERROR_INESPERADO, ESPERE } from './grupoFichasTextos';
+import type { ResultadoGuardado } from '../resultadoGuardado';
 
 /** Runs `fn` unless another long action runs; the flag is given back whatever happens. */
 export async function conGuarda(fn: () => Promise<void>): Promise<void> {
@@ -24,6 +25,18 @@ export async function conGuarda(fn: () => Promise<void>): Promise<void> {
   }
 }
 
+/** As `conGuarda`, with the action's outcome returned; while another one runs, the wait text as its refusal. */
+export async function conGuardaResultado<R>(fn: () => Promise<R>): Promise<R | Extract<ResultadoGuardado, { tipo: 'rechazado' }>> {
+  const guarda = sl.get(Sinks.guardia);
+  if (!guarda.isEnabled) return { tipo: 'rechazado', mensaje: TOAST_ESPERE };
+  guarda.isEnabled = false;
+  try {
+    return await fn();
+  } finally {
+    guarda.isEnabled = true;
+  }
+}
+
 /** Runs `fn` behind the busy popup titled `titulo`, showing the wait text. */
 export function conPopupOcupado(titulo: string, fn: () => Promise<void>): Promise<void> {
   sl.get(Sinks.progreso).descargandoContent = ESPERE;
@@ -32,7 +45,12 @@ export function conPopupOcupado(titulo: string, fn: () => Promise<void>): Promis
 
 /** Writes the failure record of an action (`fuente`, "Funcion " + its name, "N/A") and tells the user. */
 export async function registrarFalla(e: unknown, fuente: string, funcion: string): Promise<void> {
-  console.error(funcion, e);
   toastLargo(ERROR_INESPERADO);
+  await anotarFalla(e, fuente, funcion);
+}
+
+/** The failure record alone, for an action whose screen tells the failure. */
+export async function anotarFalla(e: unknown, fuente: string, funcion: string): Promise<void> {
+  console.error(funcion, e);
   await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), fuente, `Funcion ${funcion}`, 'N/A');
 }

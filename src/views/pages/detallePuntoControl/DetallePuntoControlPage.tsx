@@ -46,6 +46,7 @@ import { SignaturePcPopup } from '../../commom_popups/signaturePopups';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
+import { fotosReenviadasEnPantalla } from './resultadoFotosPunto';
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -325,7 +326,7 @@ export function DetallePuntoControlPage() {
                   {c?.observacionChkFalla ? c.observacionChkFalla : PANTALLA.sinObservacion}
                 </div>
                 <div style={{ display: 'flex' }}>
-                  <Boton texto={PANTALLA.verFotos} testId="punto-ver-fotos" fondo="#FFB74D" onClick={() => dpc.goFotosReenviadas().catch(fallo)} />
+                  <Boton texto={PANTALLA.verFotos} testId="punto-ver-fotos" fondo="#FFB74D" onClick={() => fotosReenviadasEnPantalla().catch(fallo)} />
                 </div>
               </>
             )}

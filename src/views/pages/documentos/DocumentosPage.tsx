@@ -27,6 +27,7 @@ import { DOCUMENTOS } from '../../../viewmodels/documentos/documentosTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { useTextoControlador } from '../../commom_widgets/useTextoControlador';
 import { f, w } from '../../settings/sizes_custom';
+import { abrirDocumentoEnPantalla } from './resultadoDocumentos';
 
 const AMARILLO = '#C9A100';
 const AZUL_GRIS = '#546E7A';
@@ -117,7 +118,7 @@ export function DocumentosPage() {
       else if (!abrir && ids.includes(n.ID_FILE)) vm.idsOpen = ids.filter((x) => x !== n.ID_FILE);
       return;
     }
-    if (n.TIPO === TIPO_FILE) void vm.downloadFileFromAzureAndroid(n, home);
+    if (n.TIPO === TIPO_FILE) void abrirDocumentoEnPantalla(n, home);
   };
 
   return (

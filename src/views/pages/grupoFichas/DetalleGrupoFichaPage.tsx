@@ -26,6 +26,7 @@ import { useBackHandler } from '../../../routes/routeContext';
 import { readViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { BarraApp, CampoEtiquetado, ocultarTeclado } from './campos';
+import { guardarDetalleGrupoEnPantalla } from './resultadoGrupo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -51,7 +52,7 @@ export function DetalleGrupoFichaPage() {
     getSizeDevice();
   });
 
-  const guardar = () => readViewModel(GrupoFichasCalidadViewModel).savePressed(observacion, referencia, valoresFormulario(inicio.conf.length, valores)).catch(fallo);
+  const guardar = () => guardarDetalleGrupoEnPantalla(observacion, referencia, valoresFormulario(inicio.conf.length, valores)).catch(fallo);
   useBackHandler(() => {
     void guardar();
     return true;

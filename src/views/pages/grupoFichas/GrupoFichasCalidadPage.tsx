@@ -20,6 +20,7 @@ import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { BarraApp, CasillaNaranja, botonBarra } from './campos';
+import { abrirDetalleGrupoEnPantalla, confirmarEliminarEnPantalla, recintosPorAgregarEnPantalla } from './resultadoGrupo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -110,7 +111,7 @@ export function GrupoFichasCalidadPage() {
   return (
     <IonPage data-page="GrupoFichasCalidadPage">
       <BarraApp titulo={TITULO_RECINTOS} testIdVolver="grupo-volver" onVolver={() => appNavigator.pop()}>
-        <button type="button" aria-label="Detalle del grupo" data-testid="grupo-detalle" onClick={() => vm.goDetalleGrupoFicha().catch(fallo)} style={botonBarra}>
+        <button type="button" aria-label="Detalle del grupo" data-testid="grupo-detalle" onClick={() => abrirDetalleGrupoEnPantalla().catch(fallo)} style={botonBarra}>
           <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
         </button>
       </BarraApp>
@@ -123,13 +124,13 @@ export function GrupoFichasCalidadPage() {
       </IonContent>
       {haySeleccion ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(20), display: 'flex', justifyContent: 'center', gap: w(60), zIndex: 10 }}>
-          <BotonRedondo icon={trash} label="Eliminar fichas seleccionadas" testId="grupo-eliminar" onClick={() => vm.confirmarEliminarRecintosLocal()} />
+          <BotonRedondo icon={trash} label="Eliminar fichas seleccionadas" testId="grupo-eliminar" onClick={() => confirmarEliminarEnPantalla()} />
           <BotonRedondo icon={close} label="Quitar selección" testId="grupo-quitar-seleccion" onClick={() => vm.clearListRecintosToDelete()} />
         </div>
       ) : (
         puedeAgregarRecintos(fichas) && (
           <div style={{ position: 'absolute', right: w(20), bottom: w(20), zIndex: 10 }}>
-            <BotonRedondo icon={add} label="Agregar recintos" testId="grupo-agregar" onClick={() => vm.getRecintosToAddOnline().catch(fallo)} />
+            <BotonRedondo icon={add} label="Agregar recintos" testId="grupo-agregar" onClick={() => recintosPorAgregarEnPantalla().catch(fallo)} />
           </div>
         )
       )}

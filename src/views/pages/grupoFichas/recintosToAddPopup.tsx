@@ -20,13 +20,13 @@ import {
   seleccionados,
 } from '../../../viewmodels/grupoFichas/grupoFichasTextos';
 import { CampoEtiquetado, CasillaNaranja } from './campos';
+import { agregarRecintosEnPantalla } from './resultadoGrupo';
 
 /** What the popup reads and calls on the group's view model. */
 export interface RecintosPorAgregar extends ChangeNotifier {
   readonly recintosToAdd: GrupoRecintoToAdd[];
   readonly idUcosToAdd: (number | null)[];
   agregarQuitarRecintoToAdd(idUco: number, agregar: boolean): void;
-  agregarRecintosOnline(): Promise<void>;
 }
 
 function ListaRecintos({ vm }: { vm: RecintosPorAgregar }) {
@@ -67,7 +67,7 @@ export function recintosToAddPopup(vm: RecintosPorAgregar): DialogHandle {
       secondaryButton(BOTON_CERRAR, close),
       primaryButton(BOTON_AGREGAR, () => {
         close();
-        return vm.agregarRecintosOnline();
+        return agregarRecintosEnPantalla();
       }),
     ],
     content: (buttons) => (
