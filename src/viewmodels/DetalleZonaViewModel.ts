@@ -41,15 +41,12 @@ import {
   RUTA_CADENA_FIRMA,
   RUTA_DETALLE_PC_V2_ZONA,
   RUTA_DETALLE_PC_ZONA,
-  RUTA_HISTORIAL_PC,
   TITULO_ACTUALIZAR_PUNTOS,
   TITULO_ALERTA,
   TITULO_DESCARGAR,
   TITULO_MENSAJE,
-  TOAST_ERROR,
   TOAST_ERROR_HISTORIAL,
   TOAST_ESPERE,
-  TOAST_PC_ELIMINADO,
   estadoActualizando,
   mensajeSinSolucionar,
   mensajeSinVerificar,
@@ -61,6 +58,7 @@ import {
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
 import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from './resultadoGuardado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const id = (v: number | null | undefined) => v ?? 0;
@@ -373,16 +371,18 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   // ---- device observations and history
 
-  /** "Nueva Observación": a new point with faults copied from `p` under the next local id, in memory until the form saves it. */
-  async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<void> {
+  /**
+   * "Nueva Observación": a new point with faults copied from `p` under the next local id, in
+   * memory until the form saves it; ok once the form is ready to open.
+   */
+  async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<ResultadoGuardado> {
     let nuevoId: number;
     try {
       nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
     } catch (e) {
       // without a sure id the form would save over a stored observation
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'detalleZonaViewModel', 'Funcion crearPcAndGoDetallePcPage', 'N/A');
-      toastLargo(MENSAJE_FALLA_GUARDADO);
-      return;
+      return rechazado(MENSAJE_FALLA_GUARDADO);
     }
     const nuevo = new RecepcionPc({
       ...p,
@@ -397,33 +397,38 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     });
     await sl.get(Vm.detallePcZona).prepararFormulario(nuevo, true);
     this.pcSelected = nuevo;
-    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
+    return GUARDADO_OK;
   }
 
-  /** "Eliminar Observación" after the question. */
-  confirmarEliminarObservacion(p: RecepcionPc): void {
-    void yesNotPopup(
+  /** "Eliminar Observación" after the question; the deletion's outcome, null when it was not made. */
+  async confirmarEliminarObservacion(p: RecepcionPc): Promise<ResultadoGuardado | null> {
+    let borrado: Promise<ResultadoGuardado | null> = Promise.resolve(null);
+    await yesNotPopup(
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        this.eliminarPc(p).catch(fallo);
+        borrado = this.eliminarPc(p).catch((e: unknown) => {
+          fallo(e);
+          return null;
+        });
       },
       BOTON.cancelar,
       BOTON.eliminar,
       TITULO_ALERTA,
       CODIGO.eliminarPunto,
     );
+    return borrado;
   }
 
   /** A device observation with its history and photos; the zone goes back to 0 and is recounted. */
-  async eliminarPc(p: RecepcionPc): Promise<void> {
+  async eliminarPc(p: RecepcionPc): Promise<ResultadoGuardado> {
     await DBLocalProvider.db.eliminarObservacionRecepcion(p);
     await recargarFotosUsuario(id(p.REVISOR_ID));
     const lista = await this.releerPuntos(p.REVISOR_ID, p.ID_REC_REG);
     await updateStatusMisZonasPcNuevo(lista);
     await recargarRecintos();
     await recargarZonasEstados();
-    toastCorto(TOAST_PC_ELIMINADO);
+    return GUARDADO_OK;
   }
 
   /** After the form stored a new observation: the zone recounted and back to 0. */
@@ -432,10 +437,13 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     await updateStatusMisZonasPcNuevo(lista);
   }
 
-  /** "Ver Historial": the point's states and photos from the server, then the history page. */
-  async goHistorialPuntoDeControl(p: RecepcionPc): Promise<void> {
+  /**
+   * "Ver Historial": the point's states and photos from the server; ok once both were read,
+   * null offline, when nothing was asked.
+   */
+  async goHistorialPuntoDeControl(p: RecepcionPc): Promise<ResultadoGuardado | null> {
     this.pcSelected = p;
-    if (!(await new CheckConecction().isOnline())) return;
+    if (!(await new CheckConecction().isOnline())) return null;
     try {
       const leido = await withBusyPopup(
         () => {
@@ -449,11 +457,10 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
           return estados && (await new GetPcHistorialImagenAzure().getPcHistorialImagenAzure(pc, this));
         },
       );
-      if (leido) void appNavigator.pushNamed(RUTA_HISTORIAL_PC);
-      else toastLargo(TOAST_ERROR_HISTORIAL);
+      return leido ? GUARDADO_OK : rechazado(TOAST_ERROR_HISTORIAL);
     } catch (e) {
       fallo(e);
-      toastLargo(TOAST_ERROR);
+      return GUARDADO_ERROR;
     }
   }
 }

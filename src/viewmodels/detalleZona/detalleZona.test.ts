@@ -19,6 +19,8 @@ import { ZonaEstadosVS } from '../../models/recepcionVerificacionSolucionModels/
 import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { GUARDADO_OK } from '../resultadoGuardado';
+import { puntoZonaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -246,11 +248,28 @@ describe('device observations', () => {
     await form().saveImage(jpegPrueba(40, 30));
     await form().saveButtonPressed('1', '', '');
     const obs = punto(-1);
-    await vm().eliminarPc(obs);
+    expect(await vm().eliminarPc(obs)).toEqual(GUARDADO_OK);
     expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
     expect(await ctx.rows('RecepcionPcHist', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
     expect(await ctx.rows('RecepcionImagen')).toHaveLength(0);
     expect(vm().totalpc).toBe(1);
+    expect(toasts()).not.toContain(TOAST_PC_ELIMINADO);
+  });
+
+  it('the screen tells a deleted observation only once the question was answered yes', async () => {
+    await sembrarZona({ estados: [1] });
+    await vm().crearPcAndGoDetallePcPage(punto(7001));
+    await form().saveButtonPressed('1', '', '');
+    const cancelado = puntoZonaEnPantalla.confirmarEliminarObservacion(punto(-1));
+    await hasta(() => topDialog() !== undefined);
+    pressDialogButton('CANCELAR');
+    await cancelado;
+    expect([punto(-1) !== undefined, toasts()]).toEqual([true, expect.not.arrayContaining([TOAST_PC_ELIMINADO])]);
+    const borrado = puntoZonaEnPantalla.confirmarEliminarObservacion(punto(-1));
+    await hasta(() => topDialog() !== undefined);
+    pressDialogButton('ELIMINAR');
+    await borrado;
+    expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
     expect(toasts()).toContain(TOAST_PC_ELIMINADO);
   });
 });

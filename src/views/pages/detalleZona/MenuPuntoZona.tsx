@@ -10,6 +10,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { readViewModel } from '../../commom_functions/useViewModel';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { w } from '../../settings/sizes_custom';
+import { puntoZonaEnPantalla } from './resultadoZona';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -26,9 +27,9 @@ export function opcionesPuntoZona(p: Pick<RecepcionPc, 'ID_REC_REG_PC'>): { text
 function elegir(texto: string, p: RecepcionPc): void {
   const vm = readViewModel(DetalleZonaViewModel);
   if (texto === OPCION.registrar) vm.goDetallePcZonaPage(p).catch(fallo);
-  else if (texto === OPCION.nueva) vm.crearPcAndGoDetallePcPage(p).catch(fallo);
-  else if (texto === OPCION.eliminar) vm.confirmarEliminarObservacion(p);
-  else if (texto === OPCION.historial) vm.goHistorialPuntoDeControl(p).catch(fallo);
+  else if (texto === OPCION.nueva) puntoZonaEnPantalla.crearPcAndGoDetallePcPage(p).catch(fallo);
+  else if (texto === OPCION.eliminar) puntoZonaEnPantalla.confirmarEliminarObservacion(p).catch(fallo);
+  else if (texto === OPCION.historial) puntoZonaEnPantalla.goHistorialPuntoDeControl(p).catch(fallo);
 }
 
 export function MenuPuntoZona({ punto }: { punto: RecepcionPc }) {

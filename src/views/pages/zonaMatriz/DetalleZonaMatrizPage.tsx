@@ -23,6 +23,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from '../detalleZona/detalleZonaPopups';
+import { puntoZonaEnPantalla } from '../detalleZona/resultadoZona';
 import { NARANJA, ocultarTeclado } from './comunesMatriz';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -58,7 +59,7 @@ function MenuObservacion({ punto, eliminar }: { punto: RecepcionPc; eliminar: (p
     { texto: T.REGISTRAR_DETALLE, icono: eye, accion: () => readViewModel(DetalleZonaViewModel).goDetallePcMatrizZonaPage(punto).catch(fallo) },
     local
       ? { texto: T.ELIMINAR_OBSERVACION, icono: trash, accion: () => eliminar(punto) }
-      : { texto: T.VER_HISTORIAL, icono: time, accion: () => readViewModel(DetalleZonaViewModel).goHistorialPuntoDeControl(punto).catch(fallo) },
+      : { texto: T.VER_HISTORIAL, icono: time, accion: () => puntoZonaEnPantalla.goHistorialPuntoDeControl(punto).catch(fallo) },
   ];
   const abrir = () => abrirMenuOpciones({ nombre: 'menuObservacionMatriz', testId: 'menu-observacion-matriz', testIdOpcion: 'opcion-observacion-matriz', opciones });
   return (
@@ -149,7 +150,7 @@ export function DetalleZonaMatrizPage() {
         cerrarDialogo();
         setOcupado(true);
         try {
-          await vm.eliminarPc(p);
+          await puntoZonaEnPantalla.eliminarPc(p);
         } catch (e) {
           fallo(e);
         } finally {
