@@ -50,7 +50,6 @@ import {
   estadoActualizando,
   mensajeSinSolucionar,
   mensajeSinVerificar,
-  toastMasivoHecho,
   toastZonaFinalizada,
   toastZonaPendiente,
   toastZonaRechazada,
@@ -61,6 +60,9 @@ import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
 import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from './resultadoGuardado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
+
+/** A mass change: how many points it covered, or refused while another change is written. */
+export type ResultadoMasivoZona = { tipo: 'ok'; n: number } | { tipo: 'espere' };
 const id = (v: number | null | undefined) => v ?? 0;
 
 export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
@@ -174,14 +176,18 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     });
   }
 
-  /** A counter's button: after the question, every point of the zone gets that state. */
-  seleccionMasivaPuntosControl(estado: number): Promise<unknown> {
+  /** A counter's button: after the question, every point of the zone gets that state; null when it was not made. */
+  async seleccionMasivaPuntosControl(estado: number): Promise<ResultadoMasivoZona | null> {
     const lista = [...this.listZonasPc];
-    return yesNotPopup(
+    let cambio: Promise<ResultadoMasivoZona | null> = Promise.resolve(null);
+    await yesNotPopup(
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        this.startActualizacionPuntoControlMasiva(lista, estado).catch(fallo);
+        cambio = this.startActualizacionPuntoControlMasiva(lista, estado).catch((e: unknown) => {
+          fallo(e);
+          return null;
+        });
       },
       BOTON.cancelar,
       BOTON.confirmar,
@@ -189,14 +195,12 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
       CODIGO.masivo,
       { estado: palabraEstado(estado) },
     );
+    return cambio;
   }
 
   /** The points not in `estado` yet get it with their history rows in one transaction; then one refresh of the zone. */
-  async startActualizacionPuntoControlMasiva(lista: readonly RecepcionPc[], estado: number): Promise<void> {
-    if (!this.cambioLibre) {
-      toastLargo(TOAST_ESPERE, 'dark');
-      return;
-    }
+  async startActualizacionPuntoControlMasiva(lista: readonly RecepcionPc[], estado: number): Promise<ResultadoMasivoZona> {
+    if (!this.cambioLibre) return { tipo: 'espere' };
     const z = zonaAbierta();
     const n = lista.length;
     this.cambioLibre = false;
@@ -215,7 +219,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
           await updateStatusMisZonas(puntos, true);
         },
       );
-      toastLargo(toastMasivoHecho(n));
+      return { tipo: 'ok', n };
     } finally {
       this.cambioLibre = true;
     }

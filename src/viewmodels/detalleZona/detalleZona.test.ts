@@ -20,7 +20,7 @@ import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionMo
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { GUARDADO_OK } from '../resultadoGuardado';
-import { puntoZonaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
+import { puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -94,17 +94,29 @@ describe('a point state change', () => {
 describe('the mass change', () => {
   it('"NO APLICA" over 12 points, 3 already not applicable: nine change with a history row each', async () => {
     await sembrarZona({ estados: [0, 1, -1, -2, -2, -2, 0, 0, 1, 1, -1, 0] });
-    void vm().seleccionMasivaPuntosControl(-2);
+    const cambio = vm().seleccionMasivaPuntosControl(-2);
     expect(topDialog()?.info.message).toBe('Si confirma esta acción todos los puntos, seleccionados y pendientes, se marcarán como NO APLICA.');
     pressDialogButton('CONFIRMAR');
-    await hasta(() => toasts().length > 0);
-    expect(toasts()).toEqual([toastMasivoHecho(12)]);
+    expect([await cambio, toasts()]).toEqual([{ tipo: 'ok', n: 12 }, []]);
     expect(await ctx.rows('RecepcionPc', 'ESTADO_APROBACION=?', [-2])).toHaveLength(12);
     expect(await ctx.rows('RecepcionPc', 'ENVIAR=?', [1])).toHaveLength(9);
     expect(await hist()).toHaveLength(9);
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 1, enviar: 1 });
     expect([vm().pcNoAplica, vm().pcRevisados]).toEqual([12, 12]);
     expect(topDialog()).toBeUndefined();
+  });
+
+  it('the screen tells the points covered, or to wait while another change is written', async () => {
+    await sembrarZona({ estados: [0, 1, -2] });
+    const cambio = seleccionMasivaEnPantalla(-2);
+    pressDialogButton('CONFIRMAR');
+    await cambio;
+    expect(toasts()).toEqual([toastMasivoHecho(3)]);
+    const primero = vm().updatePuntoControlStatus(punto(7001), 1, false, true);
+    const segundo = seleccionMasivaEnPantalla(1);
+    pressDialogButton('CONFIRMAR');
+    await Promise.all([primero, segundo]);
+    expect(toasts()).toEqual([toastMasivoHecho(3), TOAST_ESPERE]);
   });
 });
 

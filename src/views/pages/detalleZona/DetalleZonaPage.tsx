@@ -20,6 +20,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
+import { seleccionMasivaEnPantalla } from './resultadoZona';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -129,14 +130,13 @@ function CirculoProgreso({ hechos, total }: { hechos: number; total: number }) {
 }
 
 function Contador({ estado, icon, color, valor, testId }: { estado: number; icon: string; color: string; valor: number; testId: string }) {
-  const vm = useViewModel(DetalleZonaViewModel);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
       <button
         type="button"
         data-testid={`${testId}-masivo`}
         aria-label={`Marcar todos ${testId}`}
-        onClick={() => void vm.seleccionMasivaPuntosControl(estado)}
+        onClick={() => void seleccionMasivaEnPantalla(estado)}
         style={{ width: w(44), height: w(44), borderRadius: '50%', border: 'none', background: '#FFF', boxShadow: '0 2px 4px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <IonIcon icon={icon} style={{ fontSize: w(30), color }} />
