@@ -44,19 +44,15 @@ import {
   TITULO_ACTUALIZAR_PUNTOS,
   TITULO_ALERTA,
   TITULO_DESCARGAR,
-  TITULO_MENSAJE,
   TOAST_ERROR_HISTORIAL,
   TOAST_ESPERE,
   estadoActualizando,
   mensajeSinSolucionar,
   mensajeSinVerificar,
-  toastZonaFinalizada,
-  toastZonaPendiente,
-  toastZonaRechazada,
 } from './detalleZona/detalleZonaTextos';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
-import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
+import { toastLargo } from '../views/commom_functions/toastLargo';
 import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from './resultadoGuardado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -258,15 +254,13 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * "FINALIZAR REVISIÓN": with the completeness check, the zone finishes only when the
-   * rule allows it, else the message says why. A second press while one is written does nothing.
+   * rule allows it, else the refusal says why. Null when nothing was written: no zone open,
+   * a second press while one is written, or a failed write.
    */
-  finishButtonPressed(quedarse: boolean, revisarCompleto: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): void {
+  async finishButtonPressed(revisarCompleto: boolean, conObservaciones: boolean, comentario: string): Promise<ResultadoGuardado | null> {
     const z = misZonas().zonaSelected;
-    if (!z) return;
-    if (!revisarCompleto) {
-      this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, conObservaciones, comentario));
-      return;
-    }
+    if (!z) return null;
+    if (!revisarCompleto) return this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, conObservaciones, comentario));
     const r = reglaFinalizar({
       aprobados: this.pcAprobados,
       noAplica: this.pcNoAplica,
@@ -275,20 +269,24 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
       exigeFalla: z.EXIGE_FALLA,
       maximoObs: z.NUMERO_MAXIMO_OBS,
     });
-    if (r.finaliza) this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, false, ''));
-    else void confirmarPopup(r.mensaje, BOTON.aceptar, { icon: 'info', title: TITULO_MENSAJE });
+    return r.finaliza ? this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, false, '')) : rechazado(r.mensaje);
   }
 
-  private finalizarUnaVez(fn: () => Promise<void>): void {
-    if (this.finalizando) return;
+  private async finalizarUnaVez(fn: () => Promise<ResultadoGuardado>): Promise<ResultadoGuardado | null> {
+    if (this.finalizando) return null;
     this.finalizando = true;
-    fn()
-      .catch(fallo)
-      .finally(() => (this.finalizando = false));
+    try {
+      return await fn();
+    } catch (e) {
+      fallo(e);
+      return null;
+    } finally {
+      this.finalizando = false;
+    }
   }
 
-  /** Finished (3), or finished with observations (5) with the comment; the toast once written. */
-  async guardarZonaFinalizada(z: Recepcion, quedarse: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): Promise<void> {
+  /** Finished (3), or finished with observations (5) with the comment. */
+  async guardarZonaFinalizada(z: Recepcion, conObservaciones: boolean, comentario: string): Promise<ResultadoGuardado> {
     const estado = conObservaciones ? 5 : 3;
     const texto = conObservaciones ? comentario : z.COMENTARIO;
     await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), estado, id(z.ID_REC_REG), ENVIAR.pendiente, texto);
@@ -296,25 +294,24 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = texto;
     await zonaCambiada(z);
-    if (conToast) toastLargo(toastZonaFinalizada(z.ID_REC_REG));
-    if (!quedarse) appNavigator.pop();
+    return GUARDADO_OK;
   }
 
-  /** Rejected (4) with the comment; the screen stays. */
-  async guardarZonaRechazada(z: Recepcion, comentario: string, conToast: boolean): Promise<void> {
+  /** Rejected (4) with the comment. */
+  async guardarZonaRechazada(z: Recepcion, comentario: string): Promise<ResultadoGuardado> {
     await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), 4, id(z.ID_REC_REG), ENVIAR.pendiente, comentario);
     z.ESTADO_FILTRO = 4;
     z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = comentario;
     await zonaCambiada(z);
-    if (conToast) toastLargo(toastZonaRechazada(z.ID_REC_REG));
+    return GUARDADO_OK;
   }
 
   /** Back to pending: the state follows the points again; the comment stays. */
-  async updateEstadoZonaToPendiente(z: Recepcion, conToast: boolean): Promise<void> {
+  async updateEstadoZonaToPendiente(z: Recepcion): Promise<ResultadoGuardado> {
     const lista = await this.releerPuntos(z.REVISOR_ID, z.ID_REC_REG);
     await updateStatusMisZonas(lista, true);
-    if (conToast) toastCorto(toastZonaPendiente(z.ID_REC_REG));
+    return GUARDADO_OK;
   }
 
   /** Closing (1) the remedy of the open remedy zone needs every observation solved; reopening (0) is never refused. */

@@ -19,8 +19,8 @@ import { ZonaEstadosVS } from '../../models/recepcionVerificacionSolucionModels/
 import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
-import { GUARDADO_OK } from '../resultadoGuardado';
-import { puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
+import { GUARDADO_OK, rechazado } from '../resultadoGuardado';
+import { estadoZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -123,7 +123,9 @@ describe('the mass change', () => {
 describe('finishing the zone', () => {
   it('an incomplete list shows the message and changes nothing', async () => {
     await sembrarZona({ estados: [1, 0] });
-    vm().finishButtonPressed(false, true, true, false, '');
+    expect(await vm().finishButtonPressed(true, false, '')).toEqual(rechazado('Debe completar el listado. Evaluados 1/2.'));
+    expect(topDialog()).toBeUndefined();
+    await estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '');
     expect(topDialog()?.info).toMatchObject({ title: 'Mensaje', message: 'Debe completar el listado. Evaluados 1/2.' });
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 0, enviar: 0 });
   });
@@ -131,8 +133,10 @@ describe('finishing the zone', () => {
   it('a complete list finishes with 3, tells it once written and closes the screen', async () => {
     await sembrarZona({ estados: [1, -2] });
     void appNavigator.pushNamed(RUTA_DETALLE_ZONA);
-    vm().finishButtonPressed(false, true, true, false, '');
-    await hasta(() => toasts().length > 0);
+    const [primero, segundo] = await Promise.all([vm().finishButtonPressed(true, false, ''), vm().finishButtonPressed(true, false, '')]);
+    // a second press while the first is written does nothing
+    expect([primero, segundo, toasts(), appNavigator.currentRouteName]).toEqual([GUARDADO_OK, null, [], RUTA_DETALLE_ZONA]);
+    await estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '');
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, enviar: 1 });
     expect(toasts()).toEqual([`Zona ${ID_REC_REG} finalizada correctamente.`]);
     expect(appNavigator.currentRouteName).not.toBe(RUTA_DETALLE_ZONA);
@@ -144,8 +148,10 @@ describe('finishing the zone', () => {
   it('a rejection stores 4 with its comment, tells it once written and keeps the screen', async () => {
     const { zona } = await sembrarZona({ estados: [1, -1] });
     void appNavigator.pushNamed(RUTA_DETALLE_ZONA);
-    await vm().guardarZonaRechazada(zona, 'Zona sin terminar', true);
+    expect(await vm().guardarZonaRechazada(zona, 'Zona sin terminar')).toEqual(GUARDADO_OK);
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 4, COMENTARIO: 'Zona sin terminar', enviar: 1 });
+    expect(toasts()).toEqual([]);
+    await estadoZonaEnPantalla.guardarZonaRechazada(zona, 'Zona sin terminar', true);
     expect(toasts()).toEqual([`Ubicación ${ID_REC_REG} rechazada.`]);
     expect(appNavigator.currentRouteName).toBe(RUTA_DETALLE_ZONA);
     expect(await resumenZona()).toMatchObject({ CON_CAMBIOS: 1 });
@@ -153,11 +159,11 @@ describe('finishing the zone', () => {
 
   it('finished with observations keeps its comment through a later plain finish and a reopening', async () => {
     const { zona } = await sembrarZona({ estados: [1, -1] });
-    await vm().guardarZonaFinalizada(zona, true, false, true, 'Faltan sellos');
+    await vm().guardarZonaFinalizada(zona, true, 'Faltan sellos');
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 5, COMENTARIO: 'Faltan sellos' });
-    await vm().guardarZonaFinalizada(zona, true, false, false, '');
+    await vm().guardarZonaFinalizada(zona, false, '');
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, COMENTARIO: 'Faltan sellos' });
-    await vm().updateEstadoZonaToPendiente(zona, false);
+    await vm().updateEstadoZonaToPendiente(zona);
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, COMENTARIO: 'Faltan sellos' });
   });
 });

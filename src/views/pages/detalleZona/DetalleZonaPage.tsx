@@ -20,7 +20,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
-import { seleccionMasivaEnPantalla } from './resultadoZona';
+import { estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -205,7 +205,7 @@ export function DetalleZonaPage() {
           <button
             type="button"
             data-testid="zona-finalizar"
-            onClick={() => vm.finishButtonPressed(false, true, true, false, '')}
+            onClick={() => void estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '')}
             style={{ width: '100%', minHeight: w(48), borderRadius: w(24), border: 'none', background: COLOR.naranja, color: '#FFF', fontSize: f(17), fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}
           >
             <IonIcon icon={checkmark} style={{ fontSize: w(24) }} />

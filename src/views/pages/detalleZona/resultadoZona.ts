@@ -1,10 +1,25 @@
 // What the zone checklist screens show once an action of the open zone returned: the toast
-// of a mass change, the form of a new observation, the toast of a deleted one, and the
+// of a finished, rejected or reopened zone and why a finish was refused, the toast of a mass change, the form of a new observation, the toast of a deleted one, and the
 // history page or why it did not open.
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import { DetalleZonaViewModel, type ResultadoMasivoZona } from '../../../viewmodels/DetalleZonaViewModel';
-import { RUTA_DETALLE_PC_ZONA, RUTA_HISTORIAL_PC, TOAST_ERROR, TOAST_ESPERE, TOAST_PC_ELIMINADO, toastMasivoHecho } from '../../../viewmodels/detalleZona/detalleZonaTextos';
+import type { Recepcion } from '../../../models/recepcionModels/Recepcion';
+import {
+  BOTON,
+  RUTA_DETALLE_PC_ZONA,
+  RUTA_HISTORIAL_PC,
+  TITULO_MENSAJE,
+  TOAST_ERROR,
+  TOAST_ESPERE,
+  TOAST_PC_ELIMINADO,
+  toastMasivoHecho,
+  toastZonaFinalizada,
+  toastZonaPendiente,
+  toastZonaRechazada,
+} from '../../../viewmodels/detalleZona/detalleZonaTextos';
+import { misZonas } from '../../../viewmodels/detalleZona/estadoCompartido';
+import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { appNavigator } from '../../../routes/navigator';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
 import { readViewModel } from '../../commom_functions/useViewModel';
@@ -48,4 +63,31 @@ export function mostrarMasivo(r: ResultadoMasivoZona | null): void {
 /** A counter's button as the zone screen starts it: the question, the change, then its toast. */
 export async function seleccionMasivaEnPantalla(estado: number): Promise<void> {
   mostrarMasivo(await zona().seleccionMasivaPuntosControl(estado));
+}
+
+const hecho = (r: ResultadoGuardado | null): boolean => r?.tipo === 'ok';
+
+/** The zone's state changes as the screens start them: the write, then its toast (and leaving, once finished). */
+export const estadoZonaEnPantalla = {
+  async guardarZonaFinalizada(z: Recepcion, quedarse: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): Promise<void> {
+    if (hecho(await zona().guardarZonaFinalizada(z, conObservaciones, comentario))) finalizada(z, quedarse, conToast);
+  },
+  async guardarZonaRechazada(z: Recepcion, comentario: string, conToast: boolean): Promise<void> {
+    if (hecho(await zona().guardarZonaRechazada(z, comentario)) && conToast) toastLargo(toastZonaRechazada(z.ID_REC_REG));
+  },
+  async updateEstadoZonaToPendiente(z: Recepcion, conToast: boolean): Promise<void> {
+    if (hecho(await zona().updateEstadoZonaToPendiente(z)) && conToast) toastCorto(toastZonaPendiente(z.ID_REC_REG));
+  },
+  /** "FINALIZAR REVISIÓN": the finish with its toast and the way back, or the message saying why not. */
+  async finishButtonPressed(quedarse: boolean, revisarCompleto: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): Promise<void> {
+    const z = misZonas().zonaSelected;
+    const r = await zona().finishButtonPressed(revisarCompleto, conObservaciones, comentario);
+    if (r?.tipo === 'rechazado') void confirmarPopup(r.mensaje, BOTON.aceptar, { icon: 'info', title: TITULO_MENSAJE });
+    else if (r?.tipo === 'ok' && z) finalizada(z, quedarse, conToast);
+  },
+};
+
+function finalizada(z: Recepcion, quedarse: boolean, conToast: boolean): void {
+  if (conToast) toastLargo(toastZonaFinalizada(z.ID_REC_REG));
+  if (!quedarse) appNavigator.pop();
 }
