@@ -39,23 +39,22 @@ import {
   ESTADO_DESCARGANDO_HISTORIAL,
   ESTADO_CARGANDO_FOTOGRAFIAS,
   RUTA_CADENA_FIRMA,
-  RUTA_DETALLE_PC_V2_ZONA,
-  RUTA_DETALLE_PC_ZONA,
   TITULO_ACTUALIZAR_PUNTOS,
   TITULO_ALERTA,
   TITULO_DESCARGAR,
   TOAST_ERROR_HISTORIAL,
-  TOAST_ESPERE,
   estadoActualizando,
   mensajeSinSolucionar,
   mensajeSinVerificar,
 } from './detalleZona/detalleZonaTextos';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
-import { toastLargo } from '../views/commom_functions/toastLargo';
 import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from './resultadoGuardado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
+
+/** A point's state change: refused while another change is written, or the point whose form opens. */
+export type ResultadoPuntoZona = { tipo: 'espere' } | { tipo: 'formulario'; punto: RecepcionPc };
 
 /** A mass change: how many points it covered, or refused while another change is written. */
 export type ResultadoMasivoZona = { tipo: 'ok'; n: number } | { tipo: 'espere' };
@@ -126,14 +125,11 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * A state button: another state is written with the point's history row and the zone
-   * derived; the current state does nothing, except faults, which opens the form again.
-   * A second change while one is written is refused.
+   * derived; the current state does nothing, except faults, whose form opens again (the
+   * point given back when `abrirFormulario`). A second change while one is written is refused.
    */
-  async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<void> {
-    if (!this.cambioLibre) {
-      toastLargo(TOAST_ESPERE, 'dark');
-      return;
-    }
+  async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<ResultadoPuntoZona | null> {
+    if (!this.cambioLibre) return { tipo: 'espere' };
     this.cambioLibre = false;
     try {
       if (estado !== p.ESTADO_APROBACION || this.desmarcarPc) {
@@ -145,31 +141,35 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
         this.actualizarStatusGrupos(lista);
         this.desmarcarPc = false;
         await updateStatusMisZonas(lista, recalcularZona);
-        if (nuevo !== ESTADO_APROBACION.conFallas) return;
-      } else if (estado !== ESTADO_APROBACION.conFallas) return;
-      if (abrirFormulario) {
-        const abrir = p.IS_OBSERVACION_MATRIZ === 1 ? this.goDetallePcMatrizZonaPage(p) : this.goDetallePcZonaPage(p);
-        abrir.catch(fallo);
-      }
+        if (nuevo !== ESTADO_APROBACION.conFallas) return null;
+      } else if (estado !== ESTADO_APROBACION.conFallas) return null;
+      return abrirFormulario ? { tipo: 'formulario', punto: p } : null;
     } finally {
       this.desmarcarPc = false;
       this.cambioLibre = true;
     }
   }
 
-  /** A long press on the current state offers to clear the point; on another state it is a tap. */
-  pcLongPressedFunction(p: RecepcionPc, estado: number, recalcularZona: boolean): void {
-    if (estado !== p.ESTADO_APROBACION) {
-      this.updatePuntoControlStatus(p, estado, true, recalcularZona).catch(fallo);
-      return;
-    }
+  /**
+   * A long press on the current state offers to clear the point; on another state it is a
+   * tap. The change's outcome once made; a question closed without clearing leaves it pending.
+   */
+  pcLongPressedFunction(p: RecepcionPc, estado: number, recalcularZona: boolean): Promise<ResultadoPuntoZona | null> {
+    const cambiar = (q: RecepcionPc, e: number) =>
+      this.updatePuntoControlStatus(q, e, true, recalcularZona).catch((err: unknown) => {
+        fallo(err);
+        return null;
+      });
+    if (estado !== p.ESTADO_APROBACION) return cambiar(p, estado);
     this.pcSelected = p;
-    preguntarQuitarValor(() => {
-      const sel = this.pcSelected;
-      if (!sel) return;
-      this.desmarcarPc = true;
-      this.updatePuntoControlStatus(sel, sel.ESTADO_APROBACION ?? 0, true, recalcularZona).catch(fallo);
-    });
+    return new Promise((resolve) =>
+      preguntarQuitarValor(() => {
+        const sel = this.pcSelected;
+        if (!sel) return resolve(null);
+        this.desmarcarPc = true;
+        resolve(cambiar(sel, sel.ESTADO_APROBACION ?? 0));
+      }),
+    );
   }
 
   /** A counter's button: after the question, every point of the zone gets that state; null when it was not made. */
@@ -223,18 +223,15 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   // ---- forms and chain
 
-  /** The detail form of a stored point, filled from the point and the work's catalogues. */
+  /** The detail form of a stored point, filled from the point and the work's catalogues, ready to open. */
   async goDetallePcZonaPage(p: RecepcionPc): Promise<void> {
     this.pcSelected = p;
     await sl.get(Vm.detallePcZona).prepararFormulario(p, false);
-    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
   }
 
   /** The same for a matrix observation, whose edit form is the matrix one. */
-  async goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
-    this.pcSelected = p;
-    await sl.get(Vm.detallePcZona).prepararFormulario(p, false);
-    void appNavigator.pushNamed(RUTA_DETALLE_PC_V2_ZONA);
+  goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
+    return this.goDetallePcZonaPage(p);
   }
 
   /** The form starts without changes and with the point's photos. */

@@ -20,7 +20,7 @@ import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionMo
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { GUARDADO_OK, rechazado } from '../resultadoGuardado';
-import { estadoZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
+import { cambioPuntoEnPantalla, estadoZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -52,9 +52,12 @@ describe('a point state change', () => {
 
   it('on a finished zone, a fault brings it back to 2 and opens the form; a tap on the current state writes nothing', async () => {
     await sembrarZona({ estados: [1, 1], estadoFiltro: 3 });
-    await vm().updatePuntoControlStatus(punto(7001), 1, true, true);
+    expect(await vm().updatePuntoControlStatus(punto(7001), 1, true, true)).toBeNull();
     expect(await hist()).toHaveLength(0);
-    await vm().updatePuntoControlStatus(punto(7002), -1, true, true);
+    const p = punto(7002);
+    expect(await vm().updatePuntoControlStatus(p, -1, true, true)).toEqual({ tipo: 'formulario', punto: p });
+    expect(appNavigator.currentRouteName).not.toBe(RUTA_DETALLE_PC_ZONA);
+    await cambioPuntoEnPantalla.updatePuntoControlStatus(p, -1, true, true);
     await settle();
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, enviar: 1 });
     expect(appNavigator.currentRouteName).toBe(RUTA_DETALLE_PC_ZONA);
@@ -77,7 +80,8 @@ describe('a point state change', () => {
   it('refuses a second change while one is written, and frees the guard when a write fails', async () => {
     await sembrarZona({ estados: [0, 0] });
     const primero = vm().updatePuntoControlStatus(punto(7001), 1, false, true);
-    await vm().updatePuntoControlStatus(punto(7002), 1, false, true);
+    expect(await vm().updatePuntoControlStatus(punto(7002), 1, false, true)).toEqual({ tipo: 'espere' });
+    await cambioPuntoEnPantalla.updatePuntoControlStatus(punto(7002), 1, false, true);
     await primero;
     expect(toasts()).toEqual([TOAST_ESPERE]);
     expect((await ctx.rows('RecepcionPc', 'ESTADO_APROBACION=?', [1])).map((r) => r.ID_REC_REG_PC)).toEqual([7001]);
@@ -249,7 +253,7 @@ describe('device observations', () => {
 
   it('saving a stored point rewrites its one history row with the form values and marks the zone and recinto changed', async () => {
     await sembrarZona({ estados: [0, 0] });
-    await vm().updatePuntoControlStatus(punto(7001), -1, true, true);
+    await cambioPuntoEnPantalla.updatePuntoControlStatus(punto(7001), -1, true, true);
     await settle();
     expect(form().opcionSeleccionada).toBe('0');
     form().opcionSeleccionada = '4';

@@ -20,7 +20,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
-import { estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
+import { cambioPuntoEnPantalla, estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -38,7 +38,8 @@ export const nombreZona = (z: Pick<Recepcion, 'NOMBRE_ZONA'> | null | undefined)
 };
 
 function BotonEstadoZona({ punto, b }: { punto: RecepcionPc; b: (typeof BOTONES)[number] }) {
-  const vm = useViewModel(DetalleZonaViewModel);
+  // redrawn when the point's state changes in place
+  useViewModel(DetalleZonaViewModel);
   return (
     <BotonEstado
       marcado={punto.ESTADO_APROBACION === b.estado}
@@ -48,8 +49,8 @@ function BotonEstadoZona({ punto, b }: { punto: RecepcionPc; b: (typeof BOTONES)
       testId={b.testId}
       caja={w(46)}
       tamanoIcono={w(40)}
-      onLargo={() => vm.pcLongPressedFunction(punto, b.estado, true)}
-      onTap={() => vm.updatePuntoControlStatus(punto, b.estado, true, true).catch(fallo)}
+      onLargo={() => void cambioPuntoEnPantalla.pcLongPressedFunction(punto, b.estado, true)}
+      onTap={() => cambioPuntoEnPantalla.updatePuntoControlStatus(punto, b.estado, true, true).catch(fallo)}
     />
   );
 }

@@ -4,13 +4,11 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, ellipsisHorizontal, eye, time, trash } from 'ionicons/icons';
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
-import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { OPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { readViewModel } from '../../commom_functions/useViewModel';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { w } from '../../settings/sizes_custom';
-import { puntoZonaEnPantalla } from './resultadoZona';
+import { formularioZonaEnPantalla, puntoZonaEnPantalla } from './resultadoZona';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -25,8 +23,7 @@ export function opcionesPuntoZona(p: Pick<RecepcionPc, 'ID_REC_REG_PC'>): { text
 }
 
 function elegir(texto: string, p: RecepcionPc): void {
-  const vm = readViewModel(DetalleZonaViewModel);
-  if (texto === OPCION.registrar) vm.goDetallePcZonaPage(p).catch(fallo);
+  if (texto === OPCION.registrar) formularioZonaEnPantalla.goDetallePcZonaPage(p).catch(fallo);
   else if (texto === OPCION.nueva) puntoZonaEnPantalla.crearPcAndGoDetallePcPage(p).catch(fallo);
   else if (texto === OPCION.eliminar) puntoZonaEnPantalla.confirmarEliminarObservacion(p).catch(fallo);
   else if (texto === OPCION.historial) puntoZonaEnPantalla.goHistorialPuntoDeControl(p).catch(fallo);

@@ -1,12 +1,13 @@
-// What the zone checklist screens show once an action of the open zone returned: the toast
-// of a finished, rejected or reopened zone and why a finish was refused, the toast of a mass change, the form of a new observation, the toast of a deleted one, and the
+// What the zone checklist screens show once an action of the open zone returned: the form
+// of a point, the wait while a change is written, the toast of a finished, rejected or reopened zone and why a finish was refused, the toast of a mass change, the form of a new observation, the toast of a deleted one, and the
 // history page or why it did not open.
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
-import { DetalleZonaViewModel, type ResultadoMasivoZona } from '../../../viewmodels/DetalleZonaViewModel';
+import { DetalleZonaViewModel, type ResultadoMasivoZona, type ResultadoPuntoZona } from '../../../viewmodels/DetalleZonaViewModel';
 import type { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import {
   BOTON,
+  RUTA_DETALLE_PC_V2_ZONA,
   RUTA_DETALLE_PC_ZONA,
   RUTA_HISTORIAL_PC,
   TITULO_MENSAJE,
@@ -20,6 +21,7 @@ import {
 } from '../../../viewmodels/detalleZona/detalleZonaTextos';
 import { misZonas } from '../../../viewmodels/detalleZona/estadoCompartido';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
+import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
 import { readViewModel } from '../../commom_functions/useViewModel';
@@ -91,3 +93,34 @@ function finalizada(z: Recepcion, quedarse: boolean, conToast: boolean): void {
   if (conToast) toastLargo(toastZonaFinalizada(z.ID_REC_REG));
   if (!quedarse) appNavigator.pop();
 }
+
+/** A point's form as the screens open it: filled first, then shown. */
+export const formularioZonaEnPantalla = {
+  async goDetallePcZonaPage(p: RecepcionPc): Promise<void> {
+    await zona().goDetallePcZonaPage(p);
+    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
+  },
+  async goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
+    await zona().goDetallePcMatrizZonaPage(p);
+    void appNavigator.pushNamed(RUTA_DETALLE_PC_V2_ZONA);
+  },
+};
+
+/** A point's change told: the wait, or its form opened (the matrix one for a matrix observation). */
+export function mostrarCambioPunto(r: ResultadoPuntoZona | null): void {
+  if (r?.tipo === 'espere') esperar();
+  else if (r?.tipo === 'formulario') {
+    const f = formularioZonaEnPantalla;
+    (r.punto.IS_OBSERVACION_MATRIZ === 1 ? f.goDetallePcMatrizZonaPage(r.punto) : f.goDetallePcZonaPage(r.punto)).catch(reportPlatformError);
+  }
+}
+
+/** The state buttons of a point as the screens start them: the change, then what it opens or tells. */
+export const cambioPuntoEnPantalla = {
+  async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<void> {
+    mostrarCambioPunto(await zona().updatePuntoControlStatus(p, estado, abrirFormulario, recalcularZona));
+  },
+  async pcLongPressedFunction(p: RecepcionPc, estado: number, recalcularZona: boolean): Promise<void> {
+    mostrarCambioPunto(await zona().pcLongPressedFunction(p, estado, recalcularZona));
+  },
+};
