@@ -26,7 +26,7 @@ import { GetPcHistorialImagenAzure } from '../services/http_service/getsRecepcio
 import { appNavigator } from '../routes/navigator';
 import { reportPlatformError } from '../config/errorHooks';
 import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
-import { confirmarPopup, yesNotPopup } from '../views/commom_popups/alertaYesNot';
+import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { gruposZona, palabraEstado, reglaFinalizar } from './detalleZona/reglasZona';
 import { ponerContadoresZona } from './recepcion/checklistZona';
@@ -311,21 +311,26 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     return GUARDADO_OK;
   }
 
-  /** Closing (1) the remedy of the open remedy zone needs every observation solved; reopening (0) is never refused. */
-  async validarRequireComentariosSolucion(estado: number): Promise<void> {
+  /**
+   * Closing (1) the remedy of the open remedy zone needs every observation solved, else the
+   * refusal says how many are open; reopening (0) is never refused. Null once the comment was asked.
+   */
+  async validarRequireComentariosSolucion(estado: number): Promise<ResultadoGuardado | null> {
     const z = misZonas().zonaSelectedS;
-    if (!z) return;
+    if (!z) return null;
     const abiertas = await DBLocalProvider.db.getCountRecepcionesPcVsSolucionadosTipo(id(z.REVISOR_ID), id(z.ID_REC_REG));
-    if (abiertas > 0 && estado === 1) void confirmarPopup(mensajeSinSolucionar(abiertas), BOTON.aceptarFase);
-    else await comentarioFinalizacion(TIPO_FASE.solucion, estado);
+    if (abiertas > 0 && estado === 1) return rechazado(mensajeSinSolucionar(abiertas));
+    await comentarioFinalizacion(TIPO_FASE.solucion, estado);
+    return null;
   }
 
-  async validarRequireComentariosVerificacion(estado: number): Promise<void> {
+  async validarRequireComentariosVerificacion(estado: number): Promise<ResultadoGuardado | null> {
     const z = misZonas().zonaSelectedV;
-    if (!z) return;
+    if (!z) return null;
     const abiertas = await DBLocalProvider.db.getCountRecepcionesPcVsVerificadosTipo(id(z.REVISOR_ID), id(z.ID_REC_REG));
-    if (abiertas > 0 && estado === 1) void confirmarPopup(mensajeSinVerificar(abiertas), BOTON.aceptarFase);
-    else await comentarioFinalizacion(TIPO_FASE.verificacion, estado);
+    if (abiertas > 0 && estado === 1) return rechazado(mensajeSinVerificar(abiertas));
+    await comentarioFinalizacion(TIPO_FASE.verificacion, estado);
+    return null;
   }
 
   /** Closes or reopens the remedy of the open remedy zone: its observations and its header in one transaction. */

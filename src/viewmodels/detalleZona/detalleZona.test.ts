@@ -20,7 +20,7 @@ import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionMo
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { GUARDADO_OK, rechazado } from '../resultadoGuardado';
-import { cambioPuntoEnPantalla, estadoZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
+import { cambioPuntoEnPantalla, estadoZonaEnPantalla, faseZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -184,7 +184,9 @@ describe('closing the remedy of a zone', () => {
     const zonas = sl.get(MisZonasViewModel) as unknown as { zonaSelectedS: RecepcionVS; listZonasS: RecepcionVS[] };
     zonas.zonaSelectedS = zona;
     zonas.listZonasS = [zona];
-    await vm().validarRequireComentariosSolucion(1);
+    expect(await vm().validarRequireComentariosSolucion(1)).toEqual(rechazado('Aún posees 2 observaciones sin solucionar.'));
+    expect(topDialog()).toBeUndefined();
+    await faseZonaEnPantalla.validarRequireComentariosSolucion(1);
     expect(topDialog()?.info.message).toBe('Aún posees 2 observaciones sin solucionar.');
     pressDialogButton('Aceptar');
 

@@ -124,3 +124,17 @@ export const cambioPuntoEnPantalla = {
     mostrarCambioPunto(await zona().pcLongPressedFunction(p, estado, recalcularZona));
   },
 };
+
+const faseRechazada = (r: ResultadoGuardado | null): void => {
+  if (r?.tipo === 'rechazado') void confirmarPopup(r.mensaje, BOTON.aceptarFase);
+};
+
+/** Closing or reopening a remedy or a verification: the comment asked, or how many observations are still open. */
+export const faseZonaEnPantalla = {
+  async validarRequireComentariosSolucion(estado: number): Promise<void> {
+    faseRechazada(await zona().validarRequireComentariosSolucion(estado));
+  },
+  async validarRequireComentariosVerificacion(estado: number): Promise<void> {
+    faseRechazada(await zona().validarRequireComentariosVerificacion(estado));
+  },
+};
