@@ -38,7 +38,6 @@ import {
   CODIGO,
   ESTADO_DESCARGANDO_HISTORIAL,
   ESTADO_CARGANDO_FOTOGRAFIAS,
-  RUTA_CADENA_FIRMA,
   TITULO_ACTUALIZAR_PUNTOS,
   TITULO_ALERTA,
   TITULO_DESCARGAR,
@@ -239,10 +238,9 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     return sl.get(Vm.detallePcZona).getInitStatePcZona();
   }
 
-  /** The zone's signature chain. */
+  /** The zone's signature chain starts loading; its page opens meanwhile. */
   goCadenaFirmaRecepcion(idRecReg: number): void {
     cadenaFirma().crearControladores?.(idRecReg).catch(fallo);
-    void appNavigator.pushNamed(RUTA_CADENA_FIRMA);
   }
 
   // ---- finish, reject, reopen

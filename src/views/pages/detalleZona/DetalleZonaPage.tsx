@@ -20,7 +20,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
-import { cambioPuntoEnPantalla, estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
+import { cadenaFirmaEnPantalla, cambioPuntoEnPantalla, estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -181,7 +181,7 @@ export function DetalleZonaPage() {
               <IonIcon icon={search} style={{ fontSize: w(26) }} />
             </button>
             {zona?.ES_ACTA_FINAL === 1 && (
-              <button type="button" aria-label="Cadena de firmas" data-testid="zona-firmas" onClick={() => vm.goCadenaFirmaRecepcion(zona.ID_REC_REG ?? 0)} style={boton}>
+              <button type="button" aria-label="Cadena de firmas" data-testid="zona-firmas" onClick={() => cadenaFirmaEnPantalla(zona.ID_REC_REG ?? 0)} style={boton}>
                 <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
               </button>
             )}

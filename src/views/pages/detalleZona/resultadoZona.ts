@@ -1,12 +1,14 @@
-// What the zone checklist screens show once an action of the open zone returned: the form
-// of a point, the wait while a change is written, the toast of a finished, rejected or reopened zone and why a finish was refused, the toast of a mass change, the form of a new observation, the toast of a deleted one, and the
-// history page or why it did not open.
+// What the zone checklist screens show once an action of the open zone returned: a point's
+// form, the wait while a change is written, the toasts of a finished, rejected or reopened
+// zone, of a mass change and of a deleted observation, why a finish or a remedy's close was
+// refused, the form of a new observation, the history page and the signature chain.
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
 import { DetalleZonaViewModel, type ResultadoMasivoZona, type ResultadoPuntoZona } from '../../../viewmodels/DetalleZonaViewModel';
 import type { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import {
   BOTON,
+  RUTA_CADENA_FIRMA,
   RUTA_DETALLE_PC_V2_ZONA,
   RUTA_DETALLE_PC_ZONA,
   RUTA_HISTORIAL_PC,
@@ -138,3 +140,9 @@ export const faseZonaEnPantalla = {
     faseRechazada(await zona().validarRequireComentariosVerificacion(estado));
   },
 };
+
+/** The zone's signature chain: its loading started, then its page. */
+export function cadenaFirmaEnPantalla(idRecReg: number): void {
+  zona().goCadenaFirmaRecepcion(idRecReg);
+  void appNavigator.pushNamed(RUTA_CADENA_FIRMA);
+}

@@ -23,7 +23,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from '../detalleZona/detalleZonaPopups';
-import { cambioPuntoEnPantalla, formularioZonaEnPantalla, puntoZonaEnPantalla } from '../detalleZona/resultadoZona';
+import { cadenaFirmaEnPantalla, cambioPuntoEnPantalla, formularioZonaEnPantalla, puntoZonaEnPantalla } from '../detalleZona/resultadoZona';
 import { NARANJA, ocultarTeclado } from './comunesMatriz';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -197,7 +197,7 @@ export function DetalleZonaMatrizPage() {
         acciones={
           <>
             {accion(T.TOOLTIP_BUSCAR, 'zona-matriz-buscar', search, abrirGruposZona)}
-            {zona?.ES_ACTA_FINAL === 1 && accion('Cadena de firmas', 'zona-matriz-firmas', ellipsisVertical, () => vm.goCadenaFirmaRecepcion(zona.ID_REC_REG ?? 0))}
+            {zona?.ES_ACTA_FINAL === 1 && accion('Cadena de firmas', 'zona-matriz-firmas', ellipsisVertical, () => cadenaFirmaEnPantalla(zona.ID_REC_REG ?? 0))}
           </>
         }
       />
