@@ -26,7 +26,7 @@ import { GetPcHistorialImagenAzure } from '../services/http_service/getsRecepcio
 import { appNavigator } from '../routes/navigator';
 import { reportPlatformError } from '../config/errorHooks';
 import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
-import { confirmarPopup, yesNotPopup } from '../views/commom_popups/alertaYesNot';
+import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { gruposZona, palabraEstado, reglaFinalizar } from './detalleZona/reglasZona';
 import { ponerContadoresZona } from './recepcion/checklistZona';
@@ -38,31 +38,25 @@ import {
   CODIGO,
   ESTADO_DESCARGANDO_HISTORIAL,
   ESTADO_CARGANDO_FOTOGRAFIAS,
-  RUTA_CADENA_FIRMA,
-  RUTA_DETALLE_PC_V2_ZONA,
-  RUTA_DETALLE_PC_ZONA,
-  RUTA_HISTORIAL_PC,
   TITULO_ACTUALIZAR_PUNTOS,
   TITULO_ALERTA,
   TITULO_DESCARGAR,
-  TITULO_MENSAJE,
-  TOAST_ERROR,
   TOAST_ERROR_HISTORIAL,
-  TOAST_ESPERE,
-  TOAST_PC_ELIMINADO,
   estadoActualizando,
   mensajeSinSolucionar,
   mensajeSinVerificar,
-  toastMasivoHecho,
-  toastZonaFinalizada,
-  toastZonaPendiente,
-  toastZonaRechazada,
 } from './detalleZona/detalleZonaTextos';
 import { preguntarQuitarValor } from './misFichas/quitarValor';
 import { ENVIAR } from '../models/marcaEnvio';
-import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from './resultadoGuardado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
+
+/** A point's state change: refused while another change is written, or the point whose form opens. */
+export type ResultadoPuntoZona = { tipo: 'espere' } | { tipo: 'formulario'; punto: RecepcionPc };
+
+/** A mass change: how many points it covered, or refused while another change is written. */
+export type ResultadoMasivoZona = { tipo: 'ok'; n: number } | { tipo: 'espere' };
 const id = (v: number | null | undefined) => v ?? 0;
 
 export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
@@ -130,14 +124,11 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * A state button: another state is written with the point's history row and the zone
-   * derived; the current state does nothing, except faults, which opens the form again.
-   * A second change while one is written is refused.
+   * derived; the current state does nothing, except faults, whose form opens again (the
+   * point given back when `abrirFormulario`). A second change while one is written is refused.
    */
-  async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<void> {
-    if (!this.cambioLibre) {
-      toastLargo(TOAST_ESPERE, 'dark');
-      return;
-    }
+  async updatePuntoControlStatus(p: RecepcionPc, estado: number, abrirFormulario: boolean, recalcularZona: boolean): Promise<ResultadoPuntoZona | null> {
+    if (!this.cambioLibre) return { tipo: 'espere' };
     this.cambioLibre = false;
     try {
       if (estado !== p.ESTADO_APROBACION || this.desmarcarPc) {
@@ -149,41 +140,49 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
         this.actualizarStatusGrupos(lista);
         this.desmarcarPc = false;
         await updateStatusMisZonas(lista, recalcularZona);
-        if (nuevo !== ESTADO_APROBACION.conFallas) return;
-      } else if (estado !== ESTADO_APROBACION.conFallas) return;
-      if (abrirFormulario) {
-        const abrir = p.IS_OBSERVACION_MATRIZ === 1 ? this.goDetallePcMatrizZonaPage(p) : this.goDetallePcZonaPage(p);
-        abrir.catch(fallo);
-      }
+        if (nuevo !== ESTADO_APROBACION.conFallas) return null;
+      } else if (estado !== ESTADO_APROBACION.conFallas) return null;
+      return abrirFormulario ? { tipo: 'formulario', punto: p } : null;
     } finally {
       this.desmarcarPc = false;
       this.cambioLibre = true;
     }
   }
 
-  /** A long press on the current state offers to clear the point; on another state it is a tap. */
-  pcLongPressedFunction(p: RecepcionPc, estado: number, recalcularZona: boolean): void {
-    if (estado !== p.ESTADO_APROBACION) {
-      this.updatePuntoControlStatus(p, estado, true, recalcularZona).catch(fallo);
-      return;
-    }
+  /**
+   * A long press on the current state offers to clear the point; on another state it is a
+   * tap. The change's outcome once made; a question closed without clearing leaves it pending.
+   */
+  pcLongPressedFunction(p: RecepcionPc, estado: number, recalcularZona: boolean): Promise<ResultadoPuntoZona | null> {
+    const cambiar = (q: RecepcionPc, e: number) =>
+      this.updatePuntoControlStatus(q, e, true, recalcularZona).catch((err: unknown) => {
+        fallo(err);
+        return null;
+      });
+    if (estado !== p.ESTADO_APROBACION) return cambiar(p, estado);
     this.pcSelected = p;
-    preguntarQuitarValor(() => {
-      const sel = this.pcSelected;
-      if (!sel) return;
-      this.desmarcarPc = true;
-      this.updatePuntoControlStatus(sel, sel.ESTADO_APROBACION ?? 0, true, recalcularZona).catch(fallo);
-    });
+    return new Promise((resolve) =>
+      preguntarQuitarValor(() => {
+        const sel = this.pcSelected;
+        if (!sel) return resolve(null);
+        this.desmarcarPc = true;
+        resolve(cambiar(sel, sel.ESTADO_APROBACION ?? 0));
+      }),
+    );
   }
 
-  /** A counter's button: after the question, every point of the zone gets that state. */
-  seleccionMasivaPuntosControl(estado: number): Promise<unknown> {
+  /** A counter's button: after the question, every point of the zone gets that state; null when it was not made. */
+  async seleccionMasivaPuntosControl(estado: number): Promise<ResultadoMasivoZona | null> {
     const lista = [...this.listZonasPc];
-    return yesNotPopup(
+    let cambio: Promise<ResultadoMasivoZona | null> = Promise.resolve(null);
+    await yesNotPopup(
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        this.startActualizacionPuntoControlMasiva(lista, estado).catch(fallo);
+        cambio = this.startActualizacionPuntoControlMasiva(lista, estado).catch((e: unknown) => {
+          fallo(e);
+          return null;
+        });
       },
       BOTON.cancelar,
       BOTON.confirmar,
@@ -191,14 +190,12 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
       CODIGO.masivo,
       { estado: palabraEstado(estado) },
     );
+    return cambio;
   }
 
   /** The points not in `estado` yet get it with their history rows in one transaction; then one refresh of the zone. */
-  async startActualizacionPuntoControlMasiva(lista: readonly RecepcionPc[], estado: number): Promise<void> {
-    if (!this.cambioLibre) {
-      toastLargo(TOAST_ESPERE, 'dark');
-      return;
-    }
+  async startActualizacionPuntoControlMasiva(lista: readonly RecepcionPc[], estado: number): Promise<ResultadoMasivoZona> {
+    if (!this.cambioLibre) return { tipo: 'espere' };
     const z = zonaAbierta();
     const n = lista.length;
     this.cambioLibre = false;
@@ -217,7 +214,7 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
           await updateStatusMisZonas(puntos, true);
         },
       );
-      toastLargo(toastMasivoHecho(n));
+      return { tipo: 'ok', n };
     } finally {
       this.cambioLibre = true;
     }
@@ -225,18 +222,15 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   // ---- forms and chain
 
-  /** The detail form of a stored point, filled from the point and the work's catalogues. */
+  /** The detail form of a stored point, filled from the point and the work's catalogues, ready to open. */
   async goDetallePcZonaPage(p: RecepcionPc): Promise<void> {
     this.pcSelected = p;
     await sl.get(Vm.detallePcZona).prepararFormulario(p, false);
-    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
   }
 
   /** The same for a matrix observation, whose edit form is the matrix one. */
-  async goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
-    this.pcSelected = p;
-    await sl.get(Vm.detallePcZona).prepararFormulario(p, false);
-    void appNavigator.pushNamed(RUTA_DETALLE_PC_V2_ZONA);
+  goDetallePcMatrizZonaPage(p: RecepcionPc): Promise<void> {
+    return this.goDetallePcZonaPage(p);
   }
 
   /** The form starts without changes and with the point's photos. */
@@ -244,10 +238,9 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     return sl.get(Vm.detallePcZona).getInitStatePcZona();
   }
 
-  /** The zone's signature chain. */
+  /** The zone's signature chain starts loading; its page opens meanwhile. */
   goCadenaFirmaRecepcion(idRecReg: number): void {
     cadenaFirma().crearControladores?.(idRecReg).catch(fallo);
-    void appNavigator.pushNamed(RUTA_CADENA_FIRMA);
   }
 
   // ---- finish, reject, reopen
@@ -256,15 +249,13 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * "FINALIZAR REVISIÓN": with the completeness check, the zone finishes only when the
-   * rule allows it, else the message says why. A second press while one is written does nothing.
+   * rule allows it, else the refusal says why. Null when nothing was written: no zone open,
+   * a second press while one is written, or a failed write.
    */
-  finishButtonPressed(quedarse: boolean, revisarCompleto: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): void {
+  async finishButtonPressed(revisarCompleto: boolean, conObservaciones: boolean, comentario: string): Promise<ResultadoGuardado | null> {
     const z = misZonas().zonaSelected;
-    if (!z) return;
-    if (!revisarCompleto) {
-      this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, conObservaciones, comentario));
-      return;
-    }
+    if (!z) return null;
+    if (!revisarCompleto) return this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, conObservaciones, comentario));
     const r = reglaFinalizar({
       aprobados: this.pcAprobados,
       noAplica: this.pcNoAplica,
@@ -273,20 +264,24 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
       exigeFalla: z.EXIGE_FALLA,
       maximoObs: z.NUMERO_MAXIMO_OBS,
     });
-    if (r.finaliza) this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, quedarse, conToast, false, ''));
-    else void confirmarPopup(r.mensaje, BOTON.aceptar, { icon: 'info', title: TITULO_MENSAJE });
+    return r.finaliza ? this.finalizarUnaVez(() => this.guardarZonaFinalizada(z, false, '')) : rechazado(r.mensaje);
   }
 
-  private finalizarUnaVez(fn: () => Promise<void>): void {
-    if (this.finalizando) return;
+  private async finalizarUnaVez(fn: () => Promise<ResultadoGuardado>): Promise<ResultadoGuardado | null> {
+    if (this.finalizando) return null;
     this.finalizando = true;
-    fn()
-      .catch(fallo)
-      .finally(() => (this.finalizando = false));
+    try {
+      return await fn();
+    } catch (e) {
+      fallo(e);
+      return null;
+    } finally {
+      this.finalizando = false;
+    }
   }
 
-  /** Finished (3), or finished with observations (5) with the comment; the toast once written. */
-  async guardarZonaFinalizada(z: Recepcion, quedarse: boolean, conToast: boolean, conObservaciones: boolean, comentario: string): Promise<void> {
+  /** Finished (3), or finished with observations (5) with the comment. */
+  async guardarZonaFinalizada(z: Recepcion, conObservaciones: boolean, comentario: string): Promise<ResultadoGuardado> {
     const estado = conObservaciones ? 5 : 3;
     const texto = conObservaciones ? comentario : z.COMENTARIO;
     await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), estado, id(z.ID_REC_REG), ENVIAR.pendiente, texto);
@@ -294,42 +289,46 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = texto;
     await zonaCambiada(z);
-    if (conToast) toastLargo(toastZonaFinalizada(z.ID_REC_REG));
-    if (!quedarse) appNavigator.pop();
+    return GUARDADO_OK;
   }
 
-  /** Rejected (4) with the comment; the screen stays. */
-  async guardarZonaRechazada(z: Recepcion, comentario: string, conToast: boolean): Promise<void> {
+  /** Rejected (4) with the comment. */
+  async guardarZonaRechazada(z: Recepcion, comentario: string): Promise<ResultadoGuardado> {
     await DBLocalProvider.db.updateRecepcionBy(id(z.REVISOR_ID), 4, id(z.ID_REC_REG), ENVIAR.pendiente, comentario);
     z.ESTADO_FILTRO = 4;
     z.enviar = ENVIAR.pendiente;
     z.COMENTARIO = comentario;
     await zonaCambiada(z);
-    if (conToast) toastLargo(toastZonaRechazada(z.ID_REC_REG));
+    return GUARDADO_OK;
   }
 
   /** Back to pending: the state follows the points again; the comment stays. */
-  async updateEstadoZonaToPendiente(z: Recepcion, conToast: boolean): Promise<void> {
+  async updateEstadoZonaToPendiente(z: Recepcion): Promise<ResultadoGuardado> {
     const lista = await this.releerPuntos(z.REVISOR_ID, z.ID_REC_REG);
     await updateStatusMisZonas(lista, true);
-    if (conToast) toastCorto(toastZonaPendiente(z.ID_REC_REG));
+    return GUARDADO_OK;
   }
 
-  /** Closing (1) the remedy of the open remedy zone needs every observation solved; reopening (0) is never refused. */
-  async validarRequireComentariosSolucion(estado: number): Promise<void> {
+  /**
+   * Closing (1) the remedy of the open remedy zone needs every observation solved, else the
+   * refusal says how many are open; reopening (0) is never refused. Null once the comment was asked.
+   */
+  async validarRequireComentariosSolucion(estado: number): Promise<ResultadoGuardado | null> {
     const z = misZonas().zonaSelectedS;
-    if (!z) return;
+    if (!z) return null;
     const abiertas = await DBLocalProvider.db.getCountRecepcionesPcVsSolucionadosTipo(id(z.REVISOR_ID), id(z.ID_REC_REG));
-    if (abiertas > 0 && estado === 1) void confirmarPopup(mensajeSinSolucionar(abiertas), BOTON.aceptarFase);
-    else await comentarioFinalizacion(TIPO_FASE.solucion, estado);
+    if (abiertas > 0 && estado === 1) return rechazado(mensajeSinSolucionar(abiertas));
+    await comentarioFinalizacion(TIPO_FASE.solucion, estado);
+    return null;
   }
 
-  async validarRequireComentariosVerificacion(estado: number): Promise<void> {
+  async validarRequireComentariosVerificacion(estado: number): Promise<ResultadoGuardado | null> {
     const z = misZonas().zonaSelectedV;
-    if (!z) return;
+    if (!z) return null;
     const abiertas = await DBLocalProvider.db.getCountRecepcionesPcVsVerificadosTipo(id(z.REVISOR_ID), id(z.ID_REC_REG));
-    if (abiertas > 0 && estado === 1) void confirmarPopup(mensajeSinVerificar(abiertas), BOTON.aceptarFase);
-    else await comentarioFinalizacion(TIPO_FASE.verificacion, estado);
+    if (abiertas > 0 && estado === 1) return rechazado(mensajeSinVerificar(abiertas));
+    await comentarioFinalizacion(TIPO_FASE.verificacion, estado);
+    return null;
   }
 
   /** Closes or reopens the remedy of the open remedy zone: its observations and its header in one transaction. */
@@ -373,16 +372,18 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
 
   // ---- device observations and history
 
-  /** "Nueva Observación": a new point with faults copied from `p` under the next local id, in memory until the form saves it. */
-  async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<void> {
+  /**
+   * "Nueva Observación": a new point with faults copied from `p` under the next local id, in
+   * memory until the form saves it; ok once the form is ready to open.
+   */
+  async crearPcAndGoDetallePcPage(p: RecepcionPc): Promise<ResultadoGuardado> {
     let nuevoId: number;
     try {
       nuevoId = await DBLocalProvider.db.getMinIdRecepcionPcNegative();
     } catch (e) {
       // without a sure id the form would save over a stored observation
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'detalleZonaViewModel', 'Funcion crearPcAndGoDetallePcPage', 'N/A');
-      toastLargo(MENSAJE_FALLA_GUARDADO);
-      return;
+      return rechazado(MENSAJE_FALLA_GUARDADO);
     }
     const nuevo = new RecepcionPc({
       ...p,
@@ -397,33 +398,38 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     });
     await sl.get(Vm.detallePcZona).prepararFormulario(nuevo, true);
     this.pcSelected = nuevo;
-    void appNavigator.pushNamed(RUTA_DETALLE_PC_ZONA);
+    return GUARDADO_OK;
   }
 
-  /** "Eliminar Observación" after the question. */
-  confirmarEliminarObservacion(p: RecepcionPc): void {
-    void yesNotPopup(
+  /** "Eliminar Observación" after the question; the deletion's outcome, null when it was not made. */
+  async confirmarEliminarObservacion(p: RecepcionPc): Promise<ResultadoGuardado | null> {
+    let borrado: Promise<ResultadoGuardado | null> = Promise.resolve(null);
+    await yesNotPopup(
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        this.eliminarPc(p).catch(fallo);
+        borrado = this.eliminarPc(p).catch((e: unknown) => {
+          fallo(e);
+          return null;
+        });
       },
       BOTON.cancelar,
       BOTON.eliminar,
       TITULO_ALERTA,
       CODIGO.eliminarPunto,
     );
+    return borrado;
   }
 
   /** A device observation with its history and photos; the zone goes back to 0 and is recounted. */
-  async eliminarPc(p: RecepcionPc): Promise<void> {
+  async eliminarPc(p: RecepcionPc): Promise<ResultadoGuardado> {
     await DBLocalProvider.db.eliminarObservacionRecepcion(p);
     await recargarFotosUsuario(id(p.REVISOR_ID));
     const lista = await this.releerPuntos(p.REVISOR_ID, p.ID_REC_REG);
     await updateStatusMisZonasPcNuevo(lista);
     await recargarRecintos();
     await recargarZonasEstados();
-    toastCorto(TOAST_PC_ELIMINADO);
+    return GUARDADO_OK;
   }
 
   /** After the form stored a new observation: the zone recounted and back to 0. */
@@ -432,10 +438,13 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     await updateStatusMisZonasPcNuevo(lista);
   }
 
-  /** "Ver Historial": the point's states and photos from the server, then the history page. */
-  async goHistorialPuntoDeControl(p: RecepcionPc): Promise<void> {
+  /**
+   * "Ver Historial": the point's states and photos from the server; ok once both were read,
+   * null offline, when nothing was asked.
+   */
+  async goHistorialPuntoDeControl(p: RecepcionPc): Promise<ResultadoGuardado | null> {
     this.pcSelected = p;
-    if (!(await new CheckConecction().isOnline())) return;
+    if (!(await new CheckConecction().isOnline())) return null;
     try {
       const leido = await withBusyPopup(
         () => {
@@ -449,11 +458,10 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
           return estados && (await new GetPcHistorialImagenAzure().getPcHistorialImagenAzure(pc, this));
         },
       );
-      if (leido) void appNavigator.pushNamed(RUTA_HISTORIAL_PC);
-      else toastLargo(TOAST_ERROR_HISTORIAL);
+      return leido ? GUARDADO_OK : rechazado(TOAST_ERROR_HISTORIAL);
     } catch (e) {
       fallo(e);
-      toastLargo(TOAST_ERROR);
+      return GUARDADO_ERROR;
     }
   }
 }

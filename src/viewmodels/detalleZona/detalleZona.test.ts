@@ -19,6 +19,8 @@ import { ZonaEstadosVS } from '../../models/recepcionVerificacionSolucionModels/
 import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
+import { GUARDADO_OK, rechazado } from '../resultadoGuardado';
+import { cambioPuntoEnPantalla, estadoZonaEnPantalla, faseZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -50,9 +52,12 @@ describe('a point state change', () => {
 
   it('on a finished zone, a fault brings it back to 2 and opens the form; a tap on the current state writes nothing', async () => {
     await sembrarZona({ estados: [1, 1], estadoFiltro: 3 });
-    await vm().updatePuntoControlStatus(punto(7001), 1, true, true);
+    expect(await vm().updatePuntoControlStatus(punto(7001), 1, true, true)).toBeNull();
     expect(await hist()).toHaveLength(0);
-    await vm().updatePuntoControlStatus(punto(7002), -1, true, true);
+    const p = punto(7002);
+    expect(await vm().updatePuntoControlStatus(p, -1, true, true)).toEqual({ tipo: 'formulario', punto: p });
+    expect(appNavigator.currentRouteName).not.toBe(RUTA_DETALLE_PC_ZONA);
+    await cambioPuntoEnPantalla.updatePuntoControlStatus(p, -1, true, true);
     await settle();
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, enviar: 1 });
     expect(appNavigator.currentRouteName).toBe(RUTA_DETALLE_PC_ZONA);
@@ -75,7 +80,8 @@ describe('a point state change', () => {
   it('refuses a second change while one is written, and frees the guard when a write fails', async () => {
     await sembrarZona({ estados: [0, 0] });
     const primero = vm().updatePuntoControlStatus(punto(7001), 1, false, true);
-    await vm().updatePuntoControlStatus(punto(7002), 1, false, true);
+    expect(await vm().updatePuntoControlStatus(punto(7002), 1, false, true)).toEqual({ tipo: 'espere' });
+    await cambioPuntoEnPantalla.updatePuntoControlStatus(punto(7002), 1, false, true);
     await primero;
     expect(toasts()).toEqual([TOAST_ESPERE]);
     expect((await ctx.rows('RecepcionPc', 'ESTADO_APROBACION=?', [1])).map((r) => r.ID_REC_REG_PC)).toEqual([7001]);
@@ -92,11 +98,10 @@ describe('a point state change', () => {
 describe('the mass change', () => {
   it('"NO APLICA" over 12 points, 3 already not applicable: nine change with a history row each', async () => {
     await sembrarZona({ estados: [0, 1, -1, -2, -2, -2, 0, 0, 1, 1, -1, 0] });
-    void vm().seleccionMasivaPuntosControl(-2);
+    const cambio = vm().seleccionMasivaPuntosControl(-2);
     expect(topDialog()?.info.message).toBe('Si confirma esta acción todos los puntos, seleccionados y pendientes, se marcarán como NO APLICA.');
     pressDialogButton('CONFIRMAR');
-    await hasta(() => toasts().length > 0);
-    expect(toasts()).toEqual([toastMasivoHecho(12)]);
+    expect([await cambio, toasts()]).toEqual([{ tipo: 'ok', n: 12 }, []]);
     expect(await ctx.rows('RecepcionPc', 'ESTADO_APROBACION=?', [-2])).toHaveLength(12);
     expect(await ctx.rows('RecepcionPc', 'ENVIAR=?', [1])).toHaveLength(9);
     expect(await hist()).toHaveLength(9);
@@ -104,12 +109,27 @@ describe('the mass change', () => {
     expect([vm().pcNoAplica, vm().pcRevisados]).toEqual([12, 12]);
     expect(topDialog()).toBeUndefined();
   });
+
+  it('the screen tells the points covered, or to wait while another change is written', async () => {
+    await sembrarZona({ estados: [0, 1, -2] });
+    const cambio = seleccionMasivaEnPantalla(-2);
+    pressDialogButton('CONFIRMAR');
+    await cambio;
+    expect(toasts()).toEqual([toastMasivoHecho(3)]);
+    const primero = vm().updatePuntoControlStatus(punto(7001), 1, false, true);
+    const segundo = seleccionMasivaEnPantalla(1);
+    pressDialogButton('CONFIRMAR');
+    await Promise.all([primero, segundo]);
+    expect(toasts()).toEqual([toastMasivoHecho(3), TOAST_ESPERE]);
+  });
 });
 
 describe('finishing the zone', () => {
   it('an incomplete list shows the message and changes nothing', async () => {
     await sembrarZona({ estados: [1, 0] });
-    vm().finishButtonPressed(false, true, true, false, '');
+    expect(await vm().finishButtonPressed(true, false, '')).toEqual(rechazado('Debe completar el listado. Evaluados 1/2.'));
+    expect(topDialog()).toBeUndefined();
+    await estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '');
     expect(topDialog()?.info).toMatchObject({ title: 'Mensaje', message: 'Debe completar el listado. Evaluados 1/2.' });
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 0, enviar: 0 });
   });
@@ -117,8 +137,10 @@ describe('finishing the zone', () => {
   it('a complete list finishes with 3, tells it once written and closes the screen', async () => {
     await sembrarZona({ estados: [1, -2] });
     void appNavigator.pushNamed(RUTA_DETALLE_ZONA);
-    vm().finishButtonPressed(false, true, true, false, '');
-    await hasta(() => toasts().length > 0);
+    const [primero, segundo] = await Promise.all([vm().finishButtonPressed(true, false, ''), vm().finishButtonPressed(true, false, '')]);
+    // a second press while the first is written does nothing
+    expect([primero, segundo, toasts(), appNavigator.currentRouteName]).toEqual([GUARDADO_OK, null, [], RUTA_DETALLE_ZONA]);
+    await estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '');
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, enviar: 1 });
     expect(toasts()).toEqual([`Zona ${ID_REC_REG} finalizada correctamente.`]);
     expect(appNavigator.currentRouteName).not.toBe(RUTA_DETALLE_ZONA);
@@ -130,8 +152,10 @@ describe('finishing the zone', () => {
   it('a rejection stores 4 with its comment, tells it once written and keeps the screen', async () => {
     const { zona } = await sembrarZona({ estados: [1, -1] });
     void appNavigator.pushNamed(RUTA_DETALLE_ZONA);
-    await vm().guardarZonaRechazada(zona, 'Zona sin terminar', true);
+    expect(await vm().guardarZonaRechazada(zona, 'Zona sin terminar')).toEqual(GUARDADO_OK);
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 4, COMENTARIO: 'Zona sin terminar', enviar: 1 });
+    expect(toasts()).toEqual([]);
+    await estadoZonaEnPantalla.guardarZonaRechazada(zona, 'Zona sin terminar', true);
     expect(toasts()).toEqual([`Ubicación ${ID_REC_REG} rechazada.`]);
     expect(appNavigator.currentRouteName).toBe(RUTA_DETALLE_ZONA);
     expect(await resumenZona()).toMatchObject({ CON_CAMBIOS: 1 });
@@ -139,11 +163,11 @@ describe('finishing the zone', () => {
 
   it('finished with observations keeps its comment through a later plain finish and a reopening', async () => {
     const { zona } = await sembrarZona({ estados: [1, -1] });
-    await vm().guardarZonaFinalizada(zona, true, false, true, 'Faltan sellos');
+    await vm().guardarZonaFinalizada(zona, true, 'Faltan sellos');
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 5, COMENTARIO: 'Faltan sellos' });
-    await vm().guardarZonaFinalizada(zona, true, false, false, '');
+    await vm().guardarZonaFinalizada(zona, false, '');
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 3, COMENTARIO: 'Faltan sellos' });
-    await vm().updateEstadoZonaToPendiente(zona, false);
+    await vm().updateEstadoZonaToPendiente(zona);
     expect(await filaZona()).toMatchObject({ ESTADO_FILTRO: 2, COMENTARIO: 'Faltan sellos' });
   });
 });
@@ -160,7 +184,9 @@ describe('closing the remedy of a zone', () => {
     const zonas = sl.get(MisZonasViewModel) as unknown as { zonaSelectedS: RecepcionVS; listZonasS: RecepcionVS[] };
     zonas.zonaSelectedS = zona;
     zonas.listZonasS = [zona];
-    await vm().validarRequireComentariosSolucion(1);
+    expect(await vm().validarRequireComentariosSolucion(1)).toEqual(rechazado('Aún posees 2 observaciones sin solucionar.'));
+    expect(topDialog()).toBeUndefined();
+    await faseZonaEnPantalla.validarRequireComentariosSolucion(1);
     expect(topDialog()?.info.message).toBe('Aún posees 2 observaciones sin solucionar.');
     pressDialogButton('Aceptar');
 
@@ -229,7 +255,7 @@ describe('device observations', () => {
 
   it('saving a stored point rewrites its one history row with the form values and marks the zone and recinto changed', async () => {
     await sembrarZona({ estados: [0, 0] });
-    await vm().updatePuntoControlStatus(punto(7001), -1, true, true);
+    await cambioPuntoEnPantalla.updatePuntoControlStatus(punto(7001), -1, true, true);
     await settle();
     expect(form().opcionSeleccionada).toBe('0');
     form().opcionSeleccionada = '4';
@@ -246,11 +272,28 @@ describe('device observations', () => {
     await form().saveImage(jpegPrueba(40, 30));
     await form().saveButtonPressed('1', '', '');
     const obs = punto(-1);
-    await vm().eliminarPc(obs);
+    expect(await vm().eliminarPc(obs)).toEqual(GUARDADO_OK);
     expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
     expect(await ctx.rows('RecepcionPcHist', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
     expect(await ctx.rows('RecepcionImagen')).toHaveLength(0);
     expect(vm().totalpc).toBe(1);
+    expect(toasts()).not.toContain(TOAST_PC_ELIMINADO);
+  });
+
+  it('the screen tells a deleted observation only once the question was answered yes', async () => {
+    await sembrarZona({ estados: [1] });
+    await vm().crearPcAndGoDetallePcPage(punto(7001));
+    await form().saveButtonPressed('1', '', '');
+    const cancelado = puntoZonaEnPantalla.confirmarEliminarObservacion(punto(-1));
+    await hasta(() => topDialog() !== undefined);
+    pressDialogButton('CANCELAR');
+    await cancelado;
+    expect([punto(-1) !== undefined, toasts()]).toEqual([true, expect.not.arrayContaining([TOAST_PC_ELIMINADO])]);
+    const borrado = puntoZonaEnPantalla.confirmarEliminarObservacion(punto(-1));
+    await hasta(() => topDialog() !== undefined);
+    pressDialogButton('ELIMINAR');
+    await borrado;
+    expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
     expect(toasts()).toContain(TOAST_PC_ELIMINADO);
   });
 });

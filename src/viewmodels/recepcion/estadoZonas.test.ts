@@ -6,6 +6,7 @@ import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInt
 import { MisZonasViewModel } from '../MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
+import { estadoZonaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 import { agregarEliminarEstadoRecintoMasivo, cambiarEstadoZonas, cambioDeOpcion, modoMasivoOff, recontarZona } from './estadoZonas';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { CambioEstadoZona } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
@@ -131,7 +132,7 @@ describe('the zone lists and the zone checklist store a state change alike', () 
   const caminos = {
     lista: (z: Recepcion, c: CambioEstadoZona) => cambiarEstadoZonas([z], c, true),
     checklist: async (z: Recepcion, c: CambioEstadoZona) => {
-      const dz = sl.get(DetalleZonaViewModel);
+      const dz = estadoZonaEnPantalla;
       if (c.tipo === 'pendiente') return dz.updateEstadoZonaToPendiente(z, true);
       if (c.tipo === 'rechazada') return dz.guardarZonaRechazada(z, c.comentario, true);
       // what finishButtonPressed runs without the completeness check

@@ -8,6 +8,8 @@ import { useHomeTest } from '../../testing/homeTestSupport';
 import { sembrarZona, useInternaDb } from '../../testing/detalleZonaFixture';
 import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
 import { MENSAJE_FALLA_GUARDADO } from '../zonaMatriz/zonaMatrizTextos';
+import { rechazado } from '../resultadoGuardado';
+import { puntoZonaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
 
 const ctx = useHomeTest();
 useInternaDb();
@@ -17,13 +19,16 @@ describe('a zone observation', () => {
     const { puntos } = await sembrarZona({ estados: [-1, 0] });
     const vm = sl.get(DetalleZonaViewModel);
     const antes = await ctx.rows('RecepcionPc');
-    vi.spyOn(DBLocalProvider.db, 'getMinIdRecepcionPcNegative').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(DBLocalProvider.db, 'getMinIdRecepcionPcNegative').mockRejectedValue(new Error('disk I/O error'));
     const ruta = appNavigator.currentRouteName;
-    await vm.crearPcAndGoDetallePcPage(puntos[0]);
+    expect(await vm.crearPcAndGoDetallePcPage(puntos[0])).toEqual(rechazado(MENSAJE_FALLA_GUARDADO));
+    expect(ctx.platform.toaster.shown).not.toContain(MENSAJE_FALLA_GUARDADO);
+    await puntoZonaEnPantalla.crearPcAndGoDetallePcPage(puntos[0]);
     expect(appNavigator.currentRouteName).toBe(ruta);
     expect(ctx.platform.toaster.shown).toContain(MENSAJE_FALLA_GUARDADO);
     const fallas = await ctx.rows('RegistroFalla');
-    expect(fallas.map((f) => [String(f.ERROR_EXCEPCION).includes('disk I/O error'), f.OBSERVACIONES])).toEqual([[true, 'Funcion crearPcAndGoDetallePcPage']]);
+    const falla = [true, 'Funcion crearPcAndGoDetallePcPage'];
+    expect(fallas.map((f) => [String(f.ERROR_EXCEPCION).includes('disk I/O error'), f.OBSERVACIONES])).toEqual([falla, falla]);
     expect(await ctx.rows('RecepcionPc')).toEqual(antes);
   });
 

@@ -20,6 +20,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
+import { cadenaFirmaEnPantalla, cambioPuntoEnPantalla, estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -37,7 +38,8 @@ export const nombreZona = (z: Pick<Recepcion, 'NOMBRE_ZONA'> | null | undefined)
 };
 
 function BotonEstadoZona({ punto, b }: { punto: RecepcionPc; b: (typeof BOTONES)[number] }) {
-  const vm = useViewModel(DetalleZonaViewModel);
+  // redrawn when the point's state changes in place
+  useViewModel(DetalleZonaViewModel);
   return (
     <BotonEstado
       marcado={punto.ESTADO_APROBACION === b.estado}
@@ -47,8 +49,8 @@ function BotonEstadoZona({ punto, b }: { punto: RecepcionPc; b: (typeof BOTONES)
       testId={b.testId}
       caja={w(46)}
       tamanoIcono={w(40)}
-      onLargo={() => vm.pcLongPressedFunction(punto, b.estado, true)}
-      onTap={() => vm.updatePuntoControlStatus(punto, b.estado, true, true).catch(fallo)}
+      onLargo={() => void cambioPuntoEnPantalla.pcLongPressedFunction(punto, b.estado, true)}
+      onTap={() => cambioPuntoEnPantalla.updatePuntoControlStatus(punto, b.estado, true, true).catch(fallo)}
     />
   );
 }
@@ -129,14 +131,13 @@ function CirculoProgreso({ hechos, total }: { hechos: number; total: number }) {
 }
 
 function Contador({ estado, icon, color, valor, testId }: { estado: number; icon: string; color: string; valor: number; testId: string }) {
-  const vm = useViewModel(DetalleZonaViewModel);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
       <button
         type="button"
         data-testid={`${testId}-masivo`}
         aria-label={`Marcar todos ${testId}`}
-        onClick={() => void vm.seleccionMasivaPuntosControl(estado)}
+        onClick={() => void seleccionMasivaEnPantalla(estado)}
         style={{ width: w(44), height: w(44), borderRadius: '50%', border: 'none', background: '#FFF', boxShadow: '0 2px 4px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <IonIcon icon={icon} style={{ fontSize: w(30), color }} />
@@ -180,7 +181,7 @@ export function DetalleZonaPage() {
               <IonIcon icon={search} style={{ fontSize: w(26) }} />
             </button>
             {zona?.ES_ACTA_FINAL === 1 && (
-              <button type="button" aria-label="Cadena de firmas" data-testid="zona-firmas" onClick={() => vm.goCadenaFirmaRecepcion(zona.ID_REC_REG ?? 0)} style={boton}>
+              <button type="button" aria-label="Cadena de firmas" data-testid="zona-firmas" onClick={() => cadenaFirmaEnPantalla(zona.ID_REC_REG ?? 0)} style={boton}>
                 <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
               </button>
             )}
@@ -205,7 +206,7 @@ export function DetalleZonaPage() {
           <button
             type="button"
             data-testid="zona-finalizar"
-            onClick={() => vm.finishButtonPressed(false, true, true, false, '')}
+            onClick={() => void estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '')}
             style={{ width: '100%', minHeight: w(48), borderRadius: w(24), border: 'none', background: COLOR.naranja, color: '#FFF', fontSize: f(17), fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}
           >
             <IonIcon icon={checkmark} style={{ fontSize: w(24) }} />

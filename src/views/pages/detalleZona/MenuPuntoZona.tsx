@@ -4,12 +4,11 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, ellipsisHorizontal, eye, time, trash } from 'ionicons/icons';
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
-import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { OPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { readViewModel } from '../../commom_functions/useViewModel';
 import { abrirMenuOpciones } from '../../commom_popups/menuOpciones';
 import { w } from '../../settings/sizes_custom';
+import { formularioZonaEnPantalla, puntoZonaEnPantalla } from './resultadoZona';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -24,11 +23,10 @@ export function opcionesPuntoZona(p: Pick<RecepcionPc, 'ID_REC_REG_PC'>): { text
 }
 
 function elegir(texto: string, p: RecepcionPc): void {
-  const vm = readViewModel(DetalleZonaViewModel);
-  if (texto === OPCION.registrar) vm.goDetallePcZonaPage(p).catch(fallo);
-  else if (texto === OPCION.nueva) vm.crearPcAndGoDetallePcPage(p).catch(fallo);
-  else if (texto === OPCION.eliminar) vm.confirmarEliminarObservacion(p);
-  else if (texto === OPCION.historial) vm.goHistorialPuntoDeControl(p).catch(fallo);
+  if (texto === OPCION.registrar) formularioZonaEnPantalla.goDetallePcZonaPage(p).catch(fallo);
+  else if (texto === OPCION.nueva) puntoZonaEnPantalla.crearPcAndGoDetallePcPage(p).catch(fallo);
+  else if (texto === OPCION.eliminar) puntoZonaEnPantalla.confirmarEliminarObservacion(p).catch(fallo);
+  else if (texto === OPCION.historial) puntoZonaEnPantalla.goHistorialPuntoDeControl(p).catch(fallo);
 }
 
 export function MenuPuntoZona({ punto }: { punto: RecepcionPc }) {

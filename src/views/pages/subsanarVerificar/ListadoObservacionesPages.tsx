@@ -43,6 +43,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { buttonIcon, sizew } from '../../commom_popups/noConformidadesWidget';
 import { CampoBuscar, filtrarGruposZonaPopup, ocultarTeclado, useTextoCompartido } from '../detalleZona/detalleZonaPopups';
 import { aceptarMensajeVSPopup } from './estadoFasePopups';
+import { cadenaFirmaEnPantalla, faseZonaEnPantalla } from '../detalleZona/resultadoZona';
 
 const ACENTO = KitColors.accentOrange;
 const BARRA = '#D17D42';
@@ -312,7 +313,7 @@ function ListadoObservaciones({ tipo }: { tipo: TipoFase }) {
     void filtrarGruposZonaPopup(<FiltrarResultados tipo={tipo} />);
   };
   const finalizar = () => {
-    const z = sl.get(DetalleZonaViewModel);
+    const z = faseZonaEnPantalla;
     void (tipo === 1 ? z.validarRequireComentariosSolucion(1) : z.validarRequireComentariosVerificacion(1)).catch(reportPlatformError);
   };
   const accion = { background: 'none', border: 'none', color: '#FFF', padding: w(6), display: 'flex', cursor: 'pointer' } as const;
@@ -332,7 +333,7 @@ function ListadoObservaciones({ tipo }: { tipo: TipoFase }) {
               <IonIcon icon={search} style={{ fontSize: w(26) }} />
             </button>
             {zona?.ES_ACTA_FINAL === 1 && (
-              <button type="button" aria-label="Cadena de firmas" data-testid="listado-cadena" onClick={() => d.goCadenaFirmaRecepcion(zona.ID_REC_REG ?? 0)} style={accion}>
+              <button type="button" aria-label="Cadena de firmas" data-testid="listado-cadena" onClick={() => cadenaFirmaEnPantalla(zona.ID_REC_REG ?? 0)} style={accion}>
                 <IonIcon icon={ellipsisVertical} style={{ fontSize: w(26) }} />
               </button>
             )}

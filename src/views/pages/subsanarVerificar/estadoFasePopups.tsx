@@ -21,6 +21,7 @@ import { buttonIcon } from '../../commom_popups/noConformidadesWidget';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
+import { faseZonaEnPantalla } from '../detalleZona/resultadoZona';
 
 const ACENTO = KitColors.accentOrange;
 
@@ -75,7 +76,7 @@ function DropdownEstado({ zona, tipo, cerrar }: { zona: RecepcionVS; tipo: TipoF
     if (validando) return;
     setValidando(true);
     elegirZonaFase(tipo, zona);
-    const d = sl.get(DetalleZonaViewModel);
+    const d = faseZonaEnPantalla;
     const validar = tipo === 1 ? d.validarRequireComentariosSolucion(valor) : d.validarRequireComentariosVerificacion(valor);
     void validar.catch(reportPlatformError).finally(() => setValidando(false));
   };

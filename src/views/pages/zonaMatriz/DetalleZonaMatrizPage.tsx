@@ -23,6 +23,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from '../detalleZona/detalleZonaPopups';
+import { cadenaFirmaEnPantalla, cambioPuntoEnPantalla, formularioZonaEnPantalla, puntoZonaEnPantalla } from '../detalleZona/resultadoZona';
 import { NARANJA, ocultarTeclado } from './comunesMatriz';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -35,7 +36,8 @@ const AZUL_GRIS = '#607D8B';
 const recalcular = () => misZonas().zonaSelected?.ESTADO_FILTRO !== T.ESTADO_FINALIZADA;
 
 function BotonEstadoMatriz({ punto, estado }: { punto: RecepcionPc; estado: 1 | -1 }) {
-  const vm = useViewModel(DetalleZonaViewModel);
+  // redrawn when the point's state changes in place
+  useViewModel(DetalleZonaViewModel);
   return (
     <BotonEstado
       marcado={punto.ESTADO_APROBACION === estado}
@@ -45,8 +47,8 @@ function BotonEstadoMatriz({ punto, estado }: { punto: RecepcionPc; estado: 1 | 
       testId={estado === 1 ? 'matriz-aprobar' : 'matriz-fallas'}
       caja={w(46)}
       tamanoIcono={w(38)}
-      onLargo={() => vm.pcLongPressedFunction(punto, estado, recalcular())}
-      onTap={() => vm.updatePuntoControlStatus(punto, estado, true, recalcular()).catch(fallo)}
+      onLargo={() => void cambioPuntoEnPantalla.pcLongPressedFunction(punto, estado, recalcular())}
+      onTap={() => cambioPuntoEnPantalla.updatePuntoControlStatus(punto, estado, true, recalcular()).catch(fallo)}
     />
   );
 }
@@ -55,10 +57,10 @@ function BotonEstadoMatriz({ punto, estado }: { punto: RecepcionPc; estado: 1 | 
 function MenuObservacion({ punto, eliminar }: { punto: RecepcionPc; eliminar: (p: RecepcionPc) => void }) {
   const local = (punto.ID_REC_REG_PC ?? 0) < 0;
   const opciones = [
-    { texto: T.REGISTRAR_DETALLE, icono: eye, accion: () => readViewModel(DetalleZonaViewModel).goDetallePcMatrizZonaPage(punto).catch(fallo) },
+    { texto: T.REGISTRAR_DETALLE, icono: eye, accion: () => formularioZonaEnPantalla.goDetallePcMatrizZonaPage(punto).catch(fallo) },
     local
       ? { texto: T.ELIMINAR_OBSERVACION, icono: trash, accion: () => eliminar(punto) }
-      : { texto: T.VER_HISTORIAL, icono: time, accion: () => readViewModel(DetalleZonaViewModel).goHistorialPuntoDeControl(punto).catch(fallo) },
+      : { texto: T.VER_HISTORIAL, icono: time, accion: () => puntoZonaEnPantalla.goHistorialPuntoDeControl(punto).catch(fallo) },
   ];
   const abrir = () => abrirMenuOpciones({ nombre: 'menuObservacionMatriz', testId: 'menu-observacion-matriz', testIdOpcion: 'opcion-observacion-matriz', opciones });
   return (
@@ -100,7 +102,7 @@ function Tarjeta({ punto, eliminar }: { punto: RecepcionPc; eliminar: (p: Recepc
           type="button"
           aria-label={T.REGISTRAR_DETALLE}
           data-testid="matriz-detalle"
-          onClick={() => readViewModel(DetalleZonaViewModel).goDetallePcMatrizZonaPage(punto).catch(fallo)}
+          onClick={() => formularioZonaEnPantalla.goDetallePcMatrizZonaPage(punto).catch(fallo)}
           style={{ width: w(46), height: w(46), background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <IonIcon icon={chatbubbleEllipses} style={{ fontSize: w(32), color: conObs ? AZUL_GRIS : GRIS }} />
@@ -149,7 +151,7 @@ export function DetalleZonaMatrizPage() {
         cerrarDialogo();
         setOcupado(true);
         try {
-          await vm.eliminarPc(p);
+          await puntoZonaEnPantalla.eliminarPc(p);
         } catch (e) {
           fallo(e);
         } finally {
@@ -195,7 +197,7 @@ export function DetalleZonaMatrizPage() {
         acciones={
           <>
             {accion(T.TOOLTIP_BUSCAR, 'zona-matriz-buscar', search, abrirGruposZona)}
-            {zona?.ES_ACTA_FINAL === 1 && accion('Cadena de firmas', 'zona-matriz-firmas', ellipsisVertical, () => vm.goCadenaFirmaRecepcion(zona.ID_REC_REG ?? 0))}
+            {zona?.ES_ACTA_FINAL === 1 && accion('Cadena de firmas', 'zona-matriz-firmas', ellipsisVertical, () => cadenaFirmaEnPantalla(zona.ID_REC_REG ?? 0))}
           </>
         }
       />

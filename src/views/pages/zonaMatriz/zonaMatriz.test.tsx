@@ -20,6 +20,7 @@ import * as T from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
 import { DetallePcZonaMatrizPage } from './DetallePcZonaMatrizPage';
 import { DetalleZonaMatrizPage } from './DetalleZonaMatrizPage';
 import { DetallePcV2ZonaPage } from './DetallePcV2ZonaPage';
+import { formularioZonaEnPantalla } from '../detalleZona/resultadoZona';
 
 const ctx = useHomeTest();
 useInterna();
@@ -127,7 +128,7 @@ describe('the saved observation form', () => {
     await routeReady(T.RUTA_OBSERVACION_GUARDADA);
     await renderPopupHost();
     appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
-    await act(() => sl.get(DetalleZonaViewModel).goDetallePcMatrizZonaPage(p));
+    await act(() => formularioZonaEnPantalla.goDetallePcMatrizZonaPage(p));
     const pc = sl.get(DetallePcZonaViewModel);
     const campo = await screen.findByTestId('pc-matriz-tipo-falla');
     expect(campo.textContent).toBe('SELECCIONE TIPO FALLA');
