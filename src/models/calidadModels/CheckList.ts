@@ -64,7 +64,7 @@ export const CHECKLIST_TEXT_FIELDS: ReadonlySet<CheckListField> = new Set<CheckL
   'cantidadChk', 'observacionChkFalla', 'idRegChkOriginal', 'labelDato', 'valorDato', 'vguid',
 ]);
 
-// The free texts of a server's control point (criterion, specification, observations,
+// The free texts of a server's control point (criterion, technical requirement, observations,
 // data value) may run past a name's limit; every other text keeps to `LARGO_MAX_TEXTO`.
 const LARGOS_SERVIDOR: Readonly<Record<string, number>> = {
   criterioControl: LARGO_MAX_RESPUESTA,

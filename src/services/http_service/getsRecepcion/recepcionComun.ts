@@ -78,7 +78,7 @@ export function filasCabecera(lista: JsonValue, row: string): SoapRow[] {
 
 /**
  * The limits of a reception reply's texts: names, labels, dates and codes keep to
- * `LARGO_MAX_TEXTO`; the observations, comments, criteria and specifications are free
+ * `LARGO_MAX_TEXTO`; the observations, comments, criteria and technical requirements are free
  * texts; a signature is a file's contents. A longer text refuses the reply.
  */
 export const LARGOS_RECEPCION: Readonly<Record<string, number>> = {
