@@ -172,6 +172,20 @@ describe('offline login', () => {
     await t.esperarDebug(T.LOG_CARGA_OK);
   });
 
+  it('a restart with a form record waiting opens the home with the forms flag already counted', async () => {
+    await primerLogin();
+    const db = await DBLocalProvider.db.database;
+    await db.insert('RegistroFormulario', { ID_FORM: -1, USUARIO: DEMO.id, EMPRESA: DEMO.company, ENVIAR: 1 });
+    await reiniciarApp();
+    salir();
+    t.red.online = false;
+    expect(t.home.envioPendienteForm).toBe(false);
+    // the background loading may reopen the modules tab, whose start reads this flag at once
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
+    expect(t.home.envioPendienteForm).toBe(true);
+    await t.esperarDebug(T.LOG_CARGA_OK);
+  });
+
   it("waits for the start's warm-up (the screens' code) before it reads the stored users; online it does not wait", async () => {
     await primerLogin();
     salir();

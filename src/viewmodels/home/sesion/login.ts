@@ -62,8 +62,18 @@ function guardarSesion(c: CamposLogin): void {
   p.logguedPassword = c.password;
 }
 
-function iniciarCargaEnBackground(vm: LoginVm): void {
+/**
+ * The background loading may reopen the modules tab before anything has counted the form
+ * records still waiting; the forms home decides by that flag whether it synchronises, so
+ * it is counted before the home opens. A failure leaves the flag as it was.
+ */
+async function iniciarCargaEnBackground(vm: LoginVm): Promise<void> {
   const p = prefs();
+  try {
+    await sl.get(Vm.home).hasEnviosPendientesFormularios();
+  } catch (e) {
+    debugPrint(`hasEnviosPendientesFormularios: ${e instanceof Error ? e.message : String(e)}`);
+  }
   void cargarDatosEnBackgroundSeguro(vm, idUsuActual(p), empresaActual(p));
 }
 
@@ -78,7 +88,7 @@ export async function obtenerUsuariosObras(vm: LoginVm, c: CamposLogin, avisos: 
   await new GetObrasCalidadHttp().getObras(idUsuActual(prefs()), c.usuario, c.empresa);
   guardarSesion(c);
   await getAndSelectObra(idUsuActual(prefs()));
-  iniciarCargaEnBackground(vm);
+  await iniciarCargaEnBackground(vm);
   return true;
 }
 
@@ -93,7 +103,7 @@ async function loginSinConexion(vm: LoginVm, c: CamposLogin, avisos: AvisoLogin[
     }
     guardarSesion(c);
     await getAndSelectObra(idUsu);
-    iniciarCargaEnBackground(vm);
+    await iniciarCargaEnBackground(vm);
     return true;
   }
   if (await conexion.isOnline()) return obtenerUsuariosObras(vm, c, avisos);
