@@ -16,6 +16,7 @@ import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { sembrarNc, type TamanoNc } from '../ncSemilla';
 import { drawn, inView, pause, waitFor } from './dibujo';
+import { abrirListaNc } from '../../src/views/pages/noConformidades/resultadoListaNc';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO' };
 const ROW = '.qc-route[data-route="noConformidadesList"] [data-testid="fila-hallazgo"]';
@@ -61,10 +62,9 @@ async function setup(total: number, size: TamanoNc): Promise<{ hallazgos: number
 
 /** The "Hallazgos" action timed to the drawn first row of the list; then back home. */
 async function abrir(): Promise<{ ms: number; filas: number }> {
-  const nc = sl.get(Vm.homeNoConformidades);
   const home = sl.get(Vm.home);
   const t0 = performance.now();
-  const ok = await nc.goNoConformidadesPage(home);
+  const ok = await abrirListaNc(home);
   if (!ok) throw new Error('the finding list did not open');
   await firstRowDrawn();
   const ms = performance.now() - t0;

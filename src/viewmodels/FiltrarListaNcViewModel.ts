@@ -37,8 +37,8 @@ export class FiltrarListaNcViewModel extends observables(ChangeNotifier, () => (
     this.nombreDetector = SELECCIONE_FILTRO;
   }
 
-  /** Reloads the picker lists, keeps or clears the chosen project and opens the filter screen. */
-  goFiltrarListaNcPage(): Promise<void> {
+  /** Reloads the picker lists and keeps or clears the chosen project; true once the filter screen may open. */
+  goFiltrarListaNcPage(): Promise<boolean> {
     return goFiltrarListaNcPage(this);
   }
 

@@ -14,6 +14,7 @@ import { sincronizarNc } from './home/sincronizacion/sincronizacionNc';
 import { getEstado } from './noConformidades/listaNc';
 import { reconstruirListaNc } from './noConformidades/listaNcCarga';
 import { goNoConformidadesPage, type TabsNcVm } from './noConformidades/homeNc';
+import type { ResultadoGuardado } from './resultadoGuardado';
 
 export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, () => ({
   /** The logged user's rights in the module, or none. */
@@ -67,8 +68,8 @@ export class HomeNoConformidadesViewModel extends observables(ChangeNotifier, ()
     return reconstruirListaNc(this);
   }
 
-  /** Prepares and opens the finding list behind the busy popup; false when it did not open. */
-  goNoConformidadesPage(home: TabsNcVm): Promise<boolean> {
+  /** Prepares the finding list behind the busy popup; the screen opens it when ready. */
+  goNoConformidadesPage(home: TabsNcVm): Promise<ResultadoGuardado> {
     return goNoConformidadesPage(home, this);
   }
 

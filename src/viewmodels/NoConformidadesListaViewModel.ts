@@ -2,7 +2,7 @@
 // of the form, the plans of the open form, the additional information of the open
 // finding and the item opened last. Every setter notifies.
 import { ChangeNotifier, observables } from '../services/change_notifier';
-import { abrirHallazgo, eliminarConEspera, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage } from './noConformidades/abrirNc';
+import { abrirHallazgo, eliminarConEspera, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage, type PantallaHallazgo } from './noConformidades/abrirNc';
 import { sincronizarHallazgo, validarSincronizacionHallazgo, type ResultadoEnvioHallazgo } from './home/sincronizacion/sincronizacionNc';
 import { verImagenesDetalle } from './noConformidades/fotosDetalleNc';
 import type {
@@ -79,18 +79,18 @@ export class NoConformidadesListaViewModel extends observables(ChangeNotifier, (
     return eliminarConEspera(item);
   }
 
-  /** A blank form, then the register screen. */
-  goRegistrarNoConformidadesPage(contexto?: unknown): Promise<void> {
+  /** A blank form for the register screen; false on a second tap. */
+  goRegistrarNoConformidadesPage(contexto?: unknown): Promise<boolean> {
     return goRegistrarNoConformidadesPage(contexto);
   }
 
-  /** The edit screen of a finding never sent, the detail screen of any other. */
-  goDetalle(item: NoConformidad, contexto?: unknown): Promise<void> {
+  /** The form of one finding; the edit screen of one never sent to open, the detail screen of any other. */
+  goDetalle(item: NoConformidad, contexto?: unknown): Promise<PantallaHallazgo> {
     return goDetalle(item, contexto);
   }
 
   /** A row tap of the list: the action types, then `goDetalle`. */
-  abrirHallazgo(item: NoConformidad, contexto?: unknown): Promise<void> {
+  abrirHallazgo(item: NoConformidad, contexto?: unknown): Promise<PantallaHallazgo | null> {
     return abrirHallazgo(item, contexto);
   }
 
@@ -157,8 +157,8 @@ export class NoConformidadesListaViewModel extends observables(ChangeNotifier, (
     return seguimiento.infoComplementariaChange(idObr, idHallazgo);
   }
 
-  /** The selected finding's photo grid: a downloaded one's photos from the server, else the stored ones. */
-  verImagenesDetalle(): Promise<void> {
+  /** The selected finding's photos for its grid: a downloaded one's from the server, else the stored ones. */
+  verImagenesDetalle(): Promise<ResultadoGuardado | null> {
     return verImagenesDetalle(this);
   }
 }

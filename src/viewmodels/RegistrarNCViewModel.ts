@@ -14,7 +14,7 @@ import { Vm } from './viewModelTokens';
 import { elegirDesplegable, tiposAccionConSeleccion, type SeleccionDesplegableNc } from './registrarNc/reglasNc';
 import { conFotoEditada, conFotoTemporal, ingresarFotosNc, sinFoto } from './registrarNc/fotosNc';
 import { guardarHallazgo, type ValoresHallazgo, type HallazgoGuardado, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
-import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, RUTA_VER_FOTOS, RUTA_VER_FOTOS_CIERRE_PLAN, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
+import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
 
 export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
 
@@ -116,14 +116,6 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
     });
   }
 
-  verImagenes(): Promise<unknown> {
-    return appNavigator.pushNamed(RUTA_VER_FOTOS);
-  }
-
-  verImagenesCierrePlan(): Promise<unknown> {
-    return appNavigator.pushNamed(RUTA_VER_FOTOS_CIERRE_PLAN);
-  }
-
   /** Evidence photos from the system camera or the gallery. */
   optioneImageSelected(fuente: FuenteFoto): Promise<void> {
     return ingresarFotosNc(fuente, (b) => this.addNewFotoNcTemporal(b), 'Funcion optioneImageSelected');
@@ -131,14 +123,14 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * "CAPTURAR" of the evidence row, by the camera preference: the system camera with the
-   * photo grid opened over the form at once (the photo joins it when the camera returns), or
-   * the screen's in-app camera.
+   * photo grid (`verFotos`, the screen's) opened over the form at once (the photo joins it
+   * when the camera returns), or the screen's in-app camera.
    */
-  capturarEvidencia(rutaCamaraApp: string = RUTA_CAMARA): Promise<void> {
+  capturarEvidencia(verFotos: () => unknown, rutaCamaraApp: string = RUTA_CAMARA): Promise<void> {
     return capturarFoto(
       async () => {
         const captura = this.optioneImageSelected('camara');
-        void this.verImagenes();
+        verFotos();
         await captura;
       },
       () => sl.get(Vm.home).iniciarCamara(),

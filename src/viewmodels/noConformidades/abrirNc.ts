@@ -1,10 +1,10 @@
 // What the finding list starts: the register screen, opening a finding (edit screen when
 // never sent, detail screen otherwise) and deleting a finding never sent (the list asks).
+// Each prepares the form; the screen opens the page it names.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
 import { sesionActual } from '../../services/sesion';
-import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { loadingGenericPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -30,22 +30,28 @@ async function cargarCatalogosFormulario(idUsu: number, empresa: string): Promis
   lista.causalesFalla2 = await db.getCausalesFalla2NcAll();
 }
 
+/** The finding screen a prepared form opens: the edit screen of one never sent, else the detail screen. */
+export type PantallaHallazgo = typeof RUTAS_NC.editar | typeof RUTAS_NC.detalle;
+
 let abriendo = false;
 
-/** Runs one opener at a time: a second tap while a screen is being prepared does nothing. */
-async function unaVez(abrir: () => Promise<void>): Promise<void> {
-  if (abriendo) return;
+/** Runs one opener at a time: a second tap while a screen is being prepared gets null. */
+async function unaVez<R>(abrir: () => Promise<R>): Promise<R | null> {
+  if (abriendo) return null;
   abriendo = true;
   try {
-    await abrir();
+    return await abrir();
   } finally {
     abriendo = false;
   }
 }
 
-/** A blank form, then the register screen. Errors reach the caller and no screen opens. */
-export function goRegistrarNoConformidadesPage(contexto: unknown = RUTAS_NC.lista): Promise<void> {
-  return unaVez(() => prepararRegistro(contexto));
+/**
+ * A blank form for the register screen; true once ready (the screen opens it), false on a
+ * second tap. Errors reach the caller.
+ */
+export async function goRegistrarNoConformidadesPage(contexto: unknown = RUTAS_NC.lista): Promise<boolean> {
+  return (await unaVez(() => prepararRegistro(contexto))) !== null;
 }
 
 async function prepararRegistro(contexto: unknown): Promise<void> {
@@ -66,11 +72,10 @@ async function prepararRegistro(contexto: unknown): Promise<void> {
   cargarInfoComplementaria(0, 0).catch((e: unknown) => registrarFallaHome(e, FUENTE, 'infoComplementariaChange'));
   lista.contextoPantalla = contexto;
   sl.get(Vm.registrarNC).fotosTemporalesNc = [];
-  void appNavigator.pushNamed(RUTAS_NC.registrar);
 }
 
-/** Prepares the form for one finding and opens its edit or detail screen. Errors reach the caller. */
-export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
+/** Prepares the form for one finding; returns the edit or detail screen to open. Errors reach the caller. */
+export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<PantallaHallazgo> {
   const db = DBLocalProvider.db;
   const { idUsu, empresa } = sesionActual();
   const lista = sl.get(Vm.noConformidadesLista);
@@ -88,19 +93,18 @@ export async function goDetalle(item: NoConformidad, contexto: unknown = RUTAS_N
   if (item.estadodb === 1) {
     await cargarCatalogosFormulario(idUsu, empresa);
     registrar.fotosTemporalesNc = await db.getFotografiasNcHallazgoToSent(item.idUsu ?? 0, item.idHallazgo);
-    void appNavigator.pushNamed(RUTAS_NC.editar);
-    return;
+    return RUTAS_NC.editar;
   }
   lista.contextoPantalla = contexto;
-  void appNavigator.pushNamed(RUTAS_NC.detalle);
+  return RUTAS_NC.detalle;
 }
 
-/** A row tap: the action types, then the finding; a second tap while it opens does nothing. */
-export function abrirHallazgo(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<void> {
+/** A row tap: the action types, then the finding's screen to open; a second tap while it is prepared gets null. */
+export function abrirHallazgo(item: NoConformidad, contexto: unknown = RUTAS_NC.lista): Promise<PantallaHallazgo | null> {
   return unaVez(async () => {
     await sl.get(Vm.registrarNC).obtenerTiposAccion();
     sl.get(Vm.noConformidadesLista).contextoPantalla = contexto;
-    await goDetalle(item, contexto);
+    return goDetalle(item, contexto);
   });
 }
 

@@ -4,10 +4,8 @@ import type { NoConformidad } from '../../models/noConformidadesModels/NoConform
 import type { PlanAccionListaNc } from '../../services/dataServices/dbCalidad/noConformidadListaOps';
 import type { AreaResponsableNc, ObraNc, ResponsableNc } from '../../models/noConformidadesModels/catalogosNc';
 import { sesionActual } from '../../services/sesion';
-import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { ordenarNoConformidades } from './listaNc';
-import { RUTAS_NC } from './noConformidadesTextos';
 
 /** The empty choice of the filter's pickers. */
 export const SELECCIONE_FILTRO = '- SELECCIONE -';
@@ -59,9 +57,12 @@ export interface FiltroNcVm {
 
 let abriendo = false;
 
-/** Reloads the pickers' lists and opens the filter screen; a chosen project stays chosen. Errors reach the caller. */
-export async function goFiltrarListaNcPage(vm: FiltroNcVm): Promise<void> {
-  if (abriendo) return;
+/**
+ * Reloads the pickers' lists for the filter screen; a chosen project stays chosen. True once
+ * ready (the screen opens it), false on a second tap. Errors reach the caller.
+ */
+export async function goFiltrarListaNcPage(vm: FiltroNcVm): Promise<boolean> {
+  if (abriendo) return false;
   abriendo = true;
   try {
     const db = DBLocalProvider.db;
@@ -70,7 +71,7 @@ export async function goFiltrarListaNcPage(vm: FiltroNcVm): Promise<void> {
     if (vm.proyectosNc.length === 0 || vm.idProyectoSelected === 0) vm.idProyectoSelected = 0;
     vm.areasNc = await db.getAreaResponsableNcWhereIdUser(idUsu);
     vm.responsablesNc = await db.getResponsableNcByIdUser(idUsu);
-    void appNavigator.pushNamed(RUTAS_NC.filtro);
+    return true;
   } finally {
     abriendo = false;
   }

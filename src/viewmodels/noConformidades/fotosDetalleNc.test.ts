@@ -14,6 +14,7 @@ import { openDialogs, topDialog } from '../../testing/dialogs';
 import { fotoNc, guardarNc, hallazgoNc } from '../../testing/ncEnvioFixture';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { FOTOS_DETALLE_NC } from './noConformidadesTextos';
+import { verFotosDetalleEnPantalla } from '../../views/pages/registrarNc/resultadoNc';
 
 useHomeTest();
 const p = useHomePeer();
@@ -39,7 +40,7 @@ describe("the finding's photo grid", () => {
   it.each([0, 2])('a downloaded finding (state %i): the status text and busy popup while its photos come, then the grid', async (estadodb) => {
     const h = conFotos();
     seleccionar(h.id, estadodb);
-    const abierta = lista().verImagenesDetalle();
+    const abierta = verFotosDetalleEnPantalla();
     expect(sl.get(Vm.home).descargandoContent).toBe(FOTOS_DETALLE_NC.descargando);
     expect(dialogos()).toEqual([FOTOS_DETALLE_NC.titulo]);
     await abierta;
@@ -56,8 +57,11 @@ describe("the finding's photo grid", () => {
     lista().fotosNcDetalle = antes;
     seleccionar(conFotos().id, 0);
     fallar();
-    await lista().verImagenesDetalle();
-    expect(pedidas()).toBe(pedidasEsperadas);
+    // the view model returns the failure; the screen tells it
+    expect(await lista().verImagenesDetalle()).toEqual({ tipo: 'error' });
+    expect(dialogos()).toEqual([]);
+    expect(await verFotosDetalleEnPantalla()).toBe(false);
+    expect(pedidas()).toBe(2 * pedidasEsperadas);
     const d = topDialog()!;
     expect([d.info.title, d.info.kind, d.info.message, d.info.buttons.map((b) => b.label)]).toEqual([FOTOS_DETALLE_NC.tituloError, 'error', FOTOS_DETALLE_NC.error, ['ACEPTAR']]);
     expect(appNavigator.currentRouteName).not.toBe(FOTOS_DETALLE_NC.ruta);
@@ -67,7 +71,7 @@ describe("the finding's photo grid", () => {
   it('a finding never sent shows its stored photos of every context, without asking the server', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1), hallazgoNc(-2)], fotos: [fotoNc(-1, -1), fotoNc(-2, -1, { TIPO_CONTEXTO: 8 }), fotoNc(-3, -2)] });
     seleccionar(-1, 1);
-    await lista().verImagenesDetalle();
+    await verFotosDetalleEnPantalla();
     expect(pedidas()).toBe(0);
     expect(appNavigator.currentRouteName).toBe(FOTOS_DETALLE_NC.ruta);
     expect(new Set(lista().fotosNcDetalle.map((f) => f.ID_ARC))).toEqual(new Set([-1, -2]));
@@ -76,7 +80,7 @@ describe("the finding's photo grid", () => {
   it('a double tap asks the server once and opens one grid', async () => {
     seleccionar(conFotos().id, 0);
     const paginas = () => appNavigator.stack.filter((e) => e.name === FOTOS_DETALLE_NC.ruta).length;
-    await Promise.all([lista().verImagenesDetalle(), lista().verImagenesDetalle()]);
+    await Promise.all([verFotosDetalleEnPantalla(), verFotosDetalleEnPantalla()]);
     expect(pedidas()).toBe(1);
     expect(paginas()).toBe(1);
   });

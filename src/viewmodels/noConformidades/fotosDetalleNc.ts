@@ -1,5 +1,6 @@
 // The photo grid of the finding opened from the list: a downloaded finding's photos come
-// from the server behind a busy popup, a finding never sent shows its stored ones.
+// from the server behind a busy popup, a finding never sent shows its stored ones. The
+// screen opens the grid or tells the failed download.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { sesionActual } from '../../services/sesion';
@@ -7,16 +8,15 @@ import { ApiService } from '../../services/apiServices/api';
 import { getFotografiaNcIdHallazgo } from '../../services/apiServices/ncFotosEndpoints';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import type { FotografiaNc } from '../../models/noConformidadesModels/FotografiaNc';
-import { appNavigator } from '../../routes/navigator';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import type { NoConformidadesListaViewModel } from '../NoConformidadesListaViewModel';
 import { FOTOS_DETALLE_NC as T } from './noConformidadesTextos';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 
 /** One opening at a time: a second tap while the photos come is ignored. */
 let abriendo = false;
 
-/** The server's photos of the finding, or null after the failure was told. */
+/** The server's photos of the finding, or null when they could not be had. */
 async function descargar(idHallazgo: number): Promise<FotografiaNc[] | null> {
   const s = sesionActual();
   sl.get(Sinks.progreso).descargandoContent = T.descargando;
@@ -27,28 +27,27 @@ async function descargar(idHallazgo: number): Promise<FotografiaNc[] | null> {
   } finally {
     popup.close();
   }
-  if (!fotos) void confirmarPopup(T.error, T.aceptar, { title: T.tituloError, icon: 'error' });
   return fotos;
 }
 
 /**
- * Fills `fotosNcDetalle` by the selected finding's state and opens the grid: 0 or 2
- * (downloaded) from the server, 1 (never sent) from the store, any other unchanged. A
- * failed download opens nothing.
+ * Fills `fotosNcDetalle` by the selected finding's state for the grid: 0 or 2 (downloaded)
+ * from the server, 1 (never sent) from the store, any other unchanged. Ok when the grid may
+ * open; a failed download is an error and opens nothing; no finding or a second tap, null.
  */
-export async function verImagenesDetalle(vm: NoConformidadesListaViewModel): Promise<void> {
+export async function verImagenesDetalle(vm: NoConformidadesListaViewModel): Promise<ResultadoGuardado | null> {
   const item = vm.hallazgoSelected;
-  if (!item || abriendo) return;
+  if (!item || abriendo) return null;
   abriendo = true;
   try {
     if (item.estadodb === 0 || item.estadodb === 2) {
       const fotos = await descargar(item.idHallazgo);
-      if (!fotos) return;
+      if (!fotos) return GUARDADO_ERROR;
       vm.fotosNcDetalle = fotos;
     } else if (item.estadodb === 1) {
       vm.fotosNcDetalle = await DBLocalProvider.db.getFotosNcIdHallazgo(item.idUsu ?? 0, item.idHallazgo);
     }
-    void appNavigator.pushNamed(T.ruta);
+    return GUARDADO_OK;
   } finally {
     abriendo = false;
   }

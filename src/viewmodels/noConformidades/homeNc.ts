@@ -1,19 +1,19 @@
 // The non-conformity home tab: what it reads when it opens, "Sincronizar", "Hallazgos"
-// and the preparation of the finding list behind a busy popup.
+// and the preparation of the finding list behind a busy popup. The screens open the list
+// and tell a refusal or a failure.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { sesionActual } from '../../services/sesion';
-import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import { registrarFallaHome, enSegundoPlanoHome } from '../home/calidad/homeCalidad';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 import type { HomeViewModel } from '../HomeViewModel';
 import type { HomeNoConformidadesViewModel } from '../HomeNoConformidadesViewModel';
 import { Vm } from '../viewModelTokens';
 import { tabsDe } from '../home/inicio/tabsHome';
-import { HOME_NC, LISTA_NC, RUTAS_NC } from './noConformidadesTextos';
+import { HOME_NC } from './noConformidadesTextos';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
 
 const FUENTE = 'homeNoConformidadesPage';
 
@@ -48,26 +48,26 @@ export function sincronizarPressed(vm: HomeNcVm, nc: HomeNoConformidadesViewMode
   enSegundoPlanoHome(nc.sincronizar(), FUENTE, 'sincronizar');
 }
 
-/** "Hallazgos": a user who never synchronised and holds no finding synchronises first. */
-export async function hallazgosPressed(vm: HomeNcVm, nc: HomeNoConformidadesViewModel): Promise<void> {
+/**
+ * "Hallazgos": a user who never synchronised and holds no finding synchronises first (null);
+ * otherwise the list's preparation and its outcome.
+ */
+export async function hallazgosPressed(vm: HomeNcVm, nc: HomeNoConformidadesViewModel): Promise<ResultadoGuardado | null> {
   if (sinValor(vm.descargaNc) && sinValor(vm.envioNc) && nc.totalHallazgos === 0) {
     await nc.sincronizar();
-    return;
+    return null;
   }
-  await nc.goNoConformidadesPage(vm);
+  return nc.goNoConformidadesPage(vm);
 }
 
 /**
- * Prepares the finding list (default rights, items, severities) behind the busy popup and
- * opens it. The popup closes on every path; a failure is recorded and told, and the list
- * does not open. A second tap while it runs (or while a download runs) is refused.
+ * Prepares the finding list (default rights, items, severities) behind the busy popup; the
+ * screen opens it once ready. The popup closes on every path; a failure is recorded and
+ * returned. A second tap while it runs (or while a download runs) is refused.
  */
-export async function goNoConformidadesPage(vm: TabsNcVm, nc: HomeNoConformidadesViewModel): Promise<boolean> {
+export async function goNoConformidadesPage(vm: TabsNcVm, nc: HomeNoConformidadesViewModel): Promise<ResultadoGuardado> {
   const guardia = sl.get(Sinks.guardia);
-  if (!guardia.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return false;
-  }
+  if (!guardia.isEnabled) return rechazado(TOAST_ESPERE);
   guardia.isEnabled = false;
   // the module the list belongs to is the one stored as last shown
   elegirTabNc(vm);
@@ -84,13 +84,11 @@ export async function goNoConformidadesPage(vm: TabsNcVm, nc: HomeNoConformidade
     );
   } catch (e) {
     await registrarFallaHome(e, FUENTE, 'goNoConformidadesPage');
-    toastLargo(LISTA_NC.errorAbrir);
-    return false;
+    return GUARDADO_ERROR;
   } finally {
     guardia.isEnabled = true;
   }
-  void appNavigator.pushNamed(RUTAS_NC.lista);
-  return true;
+  return GUARDADO_OK;
 }
 
 /** Makes the non-conformity tab the home's current one (a swipe to it does not). */
@@ -102,11 +100,10 @@ function elegirTabNc(vm: TabsNcVm): void {
 }
 
 /**
- * The list's back action: the whole stack gives way to the home tab bar, on the
- * non-conformity tab the list was opened from, whatever the home's current tab became
- * meanwhile (a swipe, the login's late read of the stored tab).
+ * The list's back action: the home goes back to the non-conformity tab the list was opened
+ * from, whatever its current tab became meanwhile (a swipe, the login's late read of the
+ * stored tab); the screen then gives the whole stack way to the tab bar.
  */
-export function volverAInicio(): void {
+export function tabNcAlVolver(): void {
   elegirTabNc(sl.get(Vm.home));
-  void appNavigator.pushNamedAndRemoveUntil(RUTAS_NC.inicio, null);
 }

@@ -20,7 +20,9 @@ import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { confirmarDeleteHallazgo, eliminarHallazgoEnPantalla } from '../../views/pages/noConformidades/eliminarHallazgoNc';
 import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
-import { hallazgosPressed, obtenerFechasDescargaEnvioNc, volverAInicio } from './homeNc';
+import { obtenerFechasDescargaEnvioNc } from './homeNc';
+import { abrirHallazgoEnPantalla, abrirListaNc, filtrarEnPantalla, hallazgosEnPantalla, registrarEnPantalla, volverAInicio } from '../../views/pages/noConformidades/resultadoListaNc';
+import { LISTA_NC } from './noConformidadesTextos';
 
 const ctx = useHomeTest();
 const U = USUARIO.id;
@@ -91,7 +93,7 @@ describe('opening a finding', () => {
     await home.goListaNoConformidades();
     const item = home.listNoConformidades[0];
     item.areaResponsable = 'OBRA GRUESA';
-    await lista.abrirHallazgo(item, 'lista');
+    await abrirHallazgoEnPantalla(item, 'lista');
     expect(appNavigator.currentRouteName).toBe('detalleHallazgoNoConformidad');
     expect(sl.get(Vm.registrarNC).fotosTemporalesNc.map((f) => f.ID_ARC).sort()).toEqual([-1, -2]);
     expect([lista.idAreaResponsableSelected, lista.idResponsableSelected, sl.get(Vm.registrarNC).gravedadSeleccted]).toEqual([5, 7, 2]);
@@ -110,8 +112,9 @@ describe('opening a finding', () => {
     const temporales = [foto(-9, 1, 6)];
     registrar.fotosTemporalesNc = temporales;
     await home.goListaNoConformidades();
-    await lista.goDetalle(home.listNoConformidades[0], 'lista');
-    expect(appNavigator.currentRouteName).toBe('detalleEditarHallazgoNoConformidad');
+    // the view model names the screen; the list opens it
+    expect(await lista.goDetalle(home.listNoConformidades[0], 'lista')).toBe('detalleEditarHallazgoNoConformidad');
+    expect(appNavigator.currentRouteName).toBe('tabsPage');
     expect(registrar.fotosTemporalesNc).toBe(temporales);
     // area 4 "Terminaciones" is of project 12, the finding's is 10
     expect([lista.idAreaResponsableSelected, lista.idResponsableSelected, lista.contextoPantalla]).toEqual([0, 0, 'lista']);
@@ -125,7 +128,7 @@ describe('opening a finding', () => {
     lista.idEtapaSelected = 3;
     sl.get(Vm.registrarNC).fotosTemporalesNc = [foto(-9, 1, 6)];
     // a double tap opens one register screen
-    await Promise.all([lista.goRegistrarNoConformidadesPage('lista'), lista.goRegistrarNoConformidadesPage('lista')]);
+    await Promise.all([registrarEnPantalla('lista'), registrarEnPantalla('lista')]);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'RegistrarNoConformidad']);
     expect([lista.obrasNc.map((o) => o.ID), lista.listaPlanAccionTemporal, lista.idEtapaSelected, sl.get(Vm.registrarNC).fotosTemporalesNc]).toEqual([[10, 12], [], 0, []]);
   });
@@ -211,7 +214,7 @@ describe('the filter screen', () => {
     await DBLocalProvider.db.insertListaNc(T_NC.hallazgo, [hallazgo(812, { ID_OBR: 12 }), hallazgo(813)]);
     const filtro = sl.get(Vm.filtrarListaNc);
     filtro.idProyectoSelected = 11;
-    await filtro.goFiltrarListaNcPage();
+    await filtrarEnPantalla();
     expect([filtro.proyectosNc.map((o) => o.ID), filtro.idProyectoSelected, appNavigator.currentRouteName]).toEqual([[10, 12], 11, 'filtrarListaNcPage']);
     expect(filtro.areasNc).toHaveLength(2);
     filtro.idProyectoSelected = 12;
@@ -261,10 +264,10 @@ describe('"Hallazgos" on the home tab', () => {
   it('a user who never synchronised and has no finding synchronises instead; once a download time exists the list opens, empty', async () => {
     const nc = sl.get(Vm.homeNoConformidades);
     const sincronizar = vi.spyOn(nc, 'sincronizar').mockResolvedValue();
-    await hallazgosPressed(ctx.vm, nc);
+    await hallazgosEnPantalla(ctx.vm, nc);
     expect([sincronizar.mock.calls.length, appNavigator.currentRouteName]).toEqual([1, 'tabsPage']);
     ctx.vm.descargaNc = '05/03/2024 2:07 PM';
-    await hallazgosPressed(ctx.vm, nc);
+    await hallazgosEnPantalla(ctx.vm, nc);
     expect([sincronizar.mock.calls.length, appNavigator.currentRouteName, openDialogs()]).toEqual([1, 'noConformidadesList', []]);
     expect(nc.permisosUsuarioLoggued?.MODO_CONSULTA).toBe(1);
   });
@@ -273,13 +276,18 @@ describe('"Hallazgos" on the home tab', () => {
     await DBLocalProvider.db.insertGravedadHallazgo(new GravedadHallazgo({ ID: 1, VALOR_GRAVEDAD: 3, NOMBRE_GRAVEDAD: 'ALTA' }));
     const nc = sl.get(Vm.homeNoConformidades);
     const fallo = vi.spyOn(DBLocalProvider.db, 'getGravedadHallazgo').mockRejectedValueOnce(new Error('disco'));
-    expect(await nc.goNoConformidadesPage(ctx.vm)).toBe(false);
+    expect(await nc.goNoConformidadesPage(ctx.vm)).toEqual({ tipo: 'error' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
     expect([openDialogs(), appNavigator.currentRouteName, ctx.vm.isEnabled]).toEqual([[], 'tabsPage', true]);
-    expect(takeConsole('error', 'goNoConformidadesPage')).toHaveLength(1);
+    // the home tells it
+    fallo.mockRejectedValueOnce(new Error('disco'));
+    expect(await abrirListaNc(ctx.vm)).toBe(false);
+    expect([ctx.platform.toaster.shown, appNavigator.currentRouteName]).toEqual([[LISTA_NC.errorAbrir], 'tabsPage']);
+    expect(takeConsole('error', 'goNoConformidadesPage')).toHaveLength(2);
     fallo.mockRestore();
     await DBLocalProvider.db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: U, INDEX_MODULO: 0 }));
     ctx.vm.indexModulo = 2;
-    expect(await nc.goNoConformidadesPage(ctx.vm)).toBe(true);
+    expect(await abrirListaNc(ctx.vm)).toBe(true);
     await settle();
     expect([appNavigator.currentRouteName, sl.get(Vm.registrarNC).gravedadSeleccted]).toEqual(['noConformidadesList', 3]);
     expect((await ctx.rows('PreferenciaUser', 'ID_USU = ?', [U]))[0]?.INDEX_MODULO).toBe(2);
@@ -287,11 +295,19 @@ describe('"Hallazgos" on the home tab', () => {
 });
 
 describe("the list's way back", () => {
+  it('while a download or another opening runs the list is refused with the wait text, told by the home', async () => {
+    ctx.vm.isEnabled = false;
+    expect(await sl.get(Vm.homeNoConformidades).goNoConformidadesPage(ctx.vm)).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    expect(await abrirListaNc(ctx.vm)).toBe(false);
+    expect([ctx.platform.toaster.shown, appNavigator.currentRouteName]).toEqual([['Por favor espere un momento...'], 'tabsPage']);
+  });
+
   it('opening the list makes the non-conformity tab the stored one; back returns to it whatever the current tab became', async () => {
     await DBLocalProvider.db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: U, INDEX_MODULO: 0 }));
     // reached by a swipe: the tab bar shows it, the home still names the quality tab
     ctx.vm.indexModulo = 0;
-    expect(await sl.get(Vm.homeNoConformidades).goNoConformidadesPage(ctx.vm)).toBe(true);
+    expect(await abrirListaNc(ctx.vm)).toBe(true);
     await settle();
     expect((await ctx.rows('PreferenciaUser', 'ID_USU = ?', [U]))[0]?.INDEX_MODULO).toBe(2);
     // the login's late read of the stored tab, or another module, moved it meanwhile

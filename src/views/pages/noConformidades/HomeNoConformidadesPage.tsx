@@ -5,7 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, informationCircleOutline, personCircleOutline, syncOutline } from 'ionicons/icons';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { HomeNoConformidadesViewModel } from '../../../viewmodels/HomeNoConformidadesViewModel';
-import { hallazgosPressed, iniciarHomeNc, sinValor, sincronizarPressed } from '../../../viewmodels/noConformidades/homeNc';
+import { iniciarHomeNc, sinValor, sincronizarPressed } from '../../../viewmodels/noConformidades/homeNc';
+import { hallazgosEnPantalla } from './resultadoListaNc';
 import { HOME_NC as T } from '../../../viewmodels/noConformidades/noConformidadesTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel, readViewModel } from '../../commom_functions/useViewModel';
@@ -66,7 +67,7 @@ export function HomeNoConformidadesPage() {
           colorRing: KitColors.approvalGreen,
           colorIcon: KitColors.approvalGreen,
           icon: personCircleOutline,
-          action: () => void hallazgosPressed(home, nc).catch(reportPlatformError),
+          action: () => void hallazgosEnPantalla(home, nc).catch(reportPlatformError),
           testId: 'nc-hallazgos',
         })}
       </div>

@@ -15,7 +15,7 @@ import type { PlanAccionListaNc } from '../../../services/dataServices/dbCalidad
 import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
 import type { GravedadHallazgo } from '../../../models/noConformidadesModels/permisosNc';
 import { accionesDisponibles, accionesFila, COLOR_ESTADO, COLOR_GRAVEDAD, fechaDDMMYYYY, folioTexto, nombreGravedad, ordenarPorFolio, planesPorHallazgo, responsablesPorId, type BloqueAccion } from '../../../viewmodels/noConformidades/filaNc';
-import { volverAInicio } from '../../../viewmodels/noConformidades/homeNc';
+import { abrirHallazgoEnPantalla, filtrarEnPantalla, registrarEnPantalla, volverAInicio } from './resultadoListaNc';
 import { ESTADOS_ACCION, LISTA_NC as T, RUTAS_NC } from '../../../viewmodels/noConformidades/noConformidadesTextos';
 import { useViewModel, readViewModel, useValorDe } from '../../commom_functions/useViewModel';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
@@ -199,7 +199,7 @@ export function NoConformidadesList() {
   // another filter shows its list from the top; a rebuild under the same filter keeps the place
   const vista = filtro.filtroNc ? [filtro.idProyectoSelected, filtro.idAreaResponsableSelected, filtro.nombreDetector, filtro.idResponsableSelected, filtro.idResponsablePlanASelected].join('|') : 'todos';
 
-  const abrir = useCallback((i: NoConformidad) => void readViewModel(NoConformidadesListaViewModel).abrirHallazgo(i, RUTAS_NC.lista).catch(fallo), []);
+  const abrir = useCallback((i: NoConformidad) => void abrirHallazgoEnPantalla(i, RUTAS_NC.lista).catch(fallo), []);
   const eliminar = useCallback((i: NoConformidad) => {
     const vm = readViewModel(NoConformidadesListaViewModel);
     vm.contextoPantalla = RUTAS_NC.lista;
@@ -224,7 +224,7 @@ export function NoConformidadesList() {
               aria-label="Filtrar"
               data-testid="lista-nc-filtrar"
               data-filtro={filtro.filtroNc ? 'on' : 'off'}
-              onClick={() => readViewModel(FiltrarListaNcViewModel).goFiltrarListaNcPage().catch(fallo)}
+              onClick={() => filtrarEnPantalla().catch(fallo)}
               style={{ ...boton, marginRight: w(6) }}
             >
               <IonIcon icon={search} style={{ fontSize: w(35), color: filtro.filtroNc ? '#000' : '#FFF' }} />
@@ -257,7 +257,7 @@ export function NoConformidadesList() {
               <button
                 type="button"
                 data-testid="lista-nc-registrar"
-                onClick={() => readViewModel(NoConformidadesListaViewModel).goRegistrarNoConformidadesPage(RUTAS_NC.lista).catch(fallo)}
+                onClick={() => registrarEnPantalla(RUTAS_NC.lista).catch(fallo)}
                 style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), padding: `${w(10)}px`, background: NARANJA, color: '#FFF', border: 'none', borderRadius: w(30), fontSize: f(16), fontWeight: 'bold', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 <IonIcon icon={peopleOutline} style={{ fontSize: w(24) }} />

@@ -6,11 +6,11 @@ import { IonIcon } from '@ionic/react';
 import { attach, camera } from 'ionicons/icons';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
-import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { NARANJA } from './componentesNc';
+import { verFotosDetalleEnPantalla, verFotosEvidencia } from './resultadoNc';
 
 function Boton({ texto, icono, onClick, testId }: { texto: string; icono: string; onClick: (() => void) | null; testId: string }) {
   return (
@@ -32,7 +32,7 @@ export function FilaEvidenciaNc({ alCambiar, rutaCamara = T.RUTA_CAMARA }: { alC
   const reg = useViewModel(RegistrarNCViewModel);
   return (
     <div style={{ display: 'flex', gap: w(8), marginTop: w(10) }}>
-      <Boton texto={T.verFotos(reg.fotosTemporalesNc.length)} icono={camera} testId="nc-evidencia-ver" onClick={() => void reg.verImagenes().catch(reportPlatformError)} />
+      <Boton texto={T.verFotos(reg.fotosTemporalesNc.length)} icono={camera} testId="nc-evidencia-ver" onClick={() => void verFotosEvidencia().catch(reportPlatformError)} />
       <Boton
         texto={T.CAPTURAR}
         icono={camera}
@@ -41,7 +41,7 @@ export function FilaEvidenciaNc({ alCambiar, rutaCamara = T.RUTA_CAMARA }: { alC
           // the keyboard closes before the camera or the grid opens
           (document.activeElement as HTMLElement | null)?.blur?.();
           alCambiar();
-          void reg.capturarEvidencia(rutaCamara).catch(reportPlatformError);
+          void reg.capturarEvidencia(() => void verFotosEvidencia(), rutaCamara).catch(reportPlatformError);
         }}
       />
       <Boton
@@ -59,10 +59,9 @@ export function FilaEvidenciaNc({ alCambiar, rutaCamara = T.RUTA_CAMARA }: { alC
 
 /** The detail screen's row: the finding's photo count opens its photos; capture and attach are shown disabled. */
 export function FilaEvidenciaDetalleNc({ cantidad }: { cantidad: number }) {
-  const lista = useViewModel(NoConformidadesListaViewModel);
   return (
     <div data-testid="nc-evidencia-detalle" style={{ display: 'flex', gap: w(8), marginTop: w(10) }}>
-      <Boton texto={T.verFotos(cantidad)} icono={camera} testId="nc-evidencia-ver" onClick={() => void lista.verImagenesDetalle().catch(reportPlatformError)} />
+      <Boton texto={T.verFotos(cantidad)} icono={camera} testId="nc-evidencia-ver" onClick={() => void verFotosDetalleEnPantalla().catch(reportPlatformError)} />
       <Boton texto={T.CAPTURAR} icono={camera} testId="nc-evidencia-capturar" onClick={null} />
       <Boton texto={T.ADJUNTAR} icono={attach} testId="nc-evidencia-adjuntar" onClick={null} />
     </div>

@@ -23,7 +23,7 @@ import { AreaTexto, NARANJA, ocultarTeclado } from './componentesNc';
 import { ControlesNc, faltanDatos, showPopupEmergente } from './popupsNc';
 import { editarPlan, nuevosControlesPlan, ofrecerSincronizar, type ContextoPlan } from './PlanPopupNc';
 import { BotonAgregarPlan, Linea, ListaVaciaPlanes } from './SeccionPlanesNc';
-import { seguimientoEnPantalla } from './resultadoNc';
+import { seguimientoEnPantalla, verFotosCierrePlan } from './resultadoNc';
 
 const RUTA_CAMARA_CIERRE_PLAN = 'CameraCierrePlanNc';
 
@@ -77,14 +77,14 @@ function FilaEvidenciaCierrePlan() {
     capturarFoto(
       async () => {
         await reg.optioneImageCierrePlanSelected('camara');
-        await reg.verImagenesCierrePlan();
+        await verFotosCierrePlan();
       },
       () => sl.get(Vm.home).iniciarCamara(),
       RUTA_CAMARA_CIERRE_PLAN,
     );
   return (
     <div style={{ display: 'flex', gap: w(6), marginTop: w(10) }}>
-      <BotonEvidencia texto={T.verFotos(reg.fotosTemporalesCierrePlanNc.length)} icono={camera} testId="nc-cierre-plan-ver" onClick={() => void reg.verImagenesCierrePlan().catch(reportPlatformError)} />
+      <BotonEvidencia texto={T.verFotos(reg.fotosTemporalesCierrePlanNc.length)} icono={camera} testId="nc-cierre-plan-ver" onClick={() => void verFotosCierrePlan().catch(reportPlatformError)} />
       <BotonEvidencia texto={T.CAPTURAR} icono={camera} testId="nc-cierre-plan-capturar" onClick={() => void capturar().catch(reportPlatformError)} />
       <BotonEvidencia texto={T.ADJUNTAR} icono={attach} testId="nc-cierre-plan-adjuntar" onClick={() => void reg.optioneImageCierrePlanSelected('galeria').catch(reportPlatformError)} />
     </div>

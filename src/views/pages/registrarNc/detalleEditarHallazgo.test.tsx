@@ -26,7 +26,7 @@ beforeEach(() => {
 
 describe('detail screen of a downloaded finding', () => {
   it('the evidence row: the count and " VER" opens the photos; "CAPTURAR" and "ADJUNTAR" are disabled', async () => {
-    const ver = vi.spyOn(sl.get(Vm.noConformidadesLista), 'verImagenesDetalle').mockResolvedValue();
+    const ver = vi.spyOn(sl.get(Vm.noConformidadesLista), 'verImagenesDetalle').mockResolvedValue(null);
     render(<DetalleEditarHallazgoNoConformidadPage />);
     const boton = (id: string) => screen.getByTestId(id) as HTMLButtonElement;
     await waitFor(() => expect(boton('nc-evidencia-ver').textContent).toBe('3 VER'));

@@ -1,5 +1,6 @@
 // What the finding screens show once a save, a follow-up or a send returned: the refusal,
-// the failure, or the toast and the offer to send the finding at once; the send's own popup.
+// the failure, or the toast and the offer to send the finding at once; the send's own popup;
+// and the photo grids they open.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
@@ -10,6 +11,7 @@ import type { PlanAccionNc } from '../../../models/noConformidadesModels/PlanAcc
 import type { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
 import { ENVIO_HALLAZGO, type ResultadoEnvioHallazgo } from '../../../viewmodels/home/sincronizacion/sincronizacionNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
+import { FOTOS_DETALLE_NC } from '../../../viewmodels/noConformidades/noConformidadesTextos';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
@@ -104,4 +106,22 @@ function ofrecerEnvio(idHallazgo: number, edicion: boolean): void {
       if (item) await envioEnPantalla.sincronizarHallazgo(item);
     },
   });
+}
+
+/** The evidence photos held for the form. */
+export function verFotosEvidencia(): Promise<unknown> {
+  return appNavigator.pushNamed(T.RUTA_VER_FOTOS);
+}
+
+/** The closing photos held for a plan. */
+export function verFotosCierrePlan(): Promise<unknown> {
+  return appNavigator.pushNamed(T.RUTA_VER_FOTOS_CIERRE_PLAN);
+}
+
+/** The detail screen's photos: the grid once they are had, the error popup when the download failed. */
+export async function verFotosDetalleEnPantalla(): Promise<boolean> {
+  const r = await lista().verImagenesDetalle();
+  if (r?.tipo === 'error') void confirmarPopup(FOTOS_DETALLE_NC.error, FOTOS_DETALLE_NC.aceptar, { title: FOTOS_DETALLE_NC.tituloError, icon: 'error' });
+  else if (r?.tipo === 'ok') void appNavigator.pushNamed(FOTOS_DETALLE_NC.ruta);
+  return r?.tipo === 'ok';
 }
