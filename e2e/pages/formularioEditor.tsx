@@ -7,6 +7,7 @@ import { FormulariosViewModel } from '../../src/viewmodels/FormulariosViewModel'
 import { FormObra } from '../../src/models/formularioModels/formularioCatalogos';
 import { BASE, definicion, fixtureEditor } from '../../src/testing/formularioEditorFixture';
 import type { FormularioEditorPageApi } from './formularioEditorApi';
+import { crearRegistro, editarRegistro } from '../../src/views/pages/formularioEditor/resultadoFormulario';
 
 prepararApp();
 
@@ -28,10 +29,10 @@ const api: FormularioEditorPageApi = {
     const [r] = await (await import('../../src/services/dataServices/dbCalidad/DBLocalProvider')).DBLocalProvider.db.getRegistrosFormularioWhere(PersistenceLocal.instance.logguedIdUser ?? 0, PersistenceLocal.instance.logguedCompany ?? '', BASE);
     // a downloaded record opens from the device here; the server copy is the forms download's
     r.ENVIAR = 2;
-    void vm.goEditarRegistroFormulario(r);
+    void editarRegistro(vm, r);
   },
   nuevoRegistro: async (idFormBase) => {
-    await sl.get(FormulariosViewModel).goCrearRegistroFormulario(idFormBase);
+    await crearRegistro(sl.get(FormulariosViewModel), idFormBase);
   },
   respuestas: () => Object.fromEntries((sl.get(FormulariosViewModel).formSelected?.SECCIONES ?? []).flatMap((s) => s.PREGUNTAS.map((p) => [p.ID ?? 0, p.VALOR_ACTUAL]))),
 };

@@ -133,13 +133,13 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
     limpiarFiltrosDinamicosRegistros(this);
   }
 
-  /** Starts a new record of the form base and opens its screen. */
-  goCrearRegistroFormulario(idFormBase: number): Promise<boolean> {
+  /** Starts a new record of the form base; the screen opens its page. */
+  goCrearRegistroFormulario(idFormBase: number): Promise<ResultadoGuardado> {
     return editor.goCrearRegistroFormulario(this, idFormBase);
   }
 
-  /** Opens a stored record; `sinPantalla` keeps it in the editor state without its screen. */
-  goEditarRegistroFormulario(registro: RegistroFormulario, sinPantalla = false): Promise<boolean> {
+  /** Opens a stored record; the screen pushes its page. `sinPantalla`: a sheet's header, no page of its own. */
+  goEditarRegistroFormulario(registro: RegistroFormulario, sinPantalla = false): Promise<editor.AperturaRegistro> {
     return editor.goEditarRegistroFormulario(this, registro, sinPantalla);
   }
 
@@ -218,10 +218,10 @@ export class FormulariosViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * The tap on a checklist photo without bytes: its bytes from the server into the viewer's
-   * list; false when none came. The photo itself, not its id: a photo not yet sent carries
-   * a key of this device, which may equal a server id.
+   * list; the screen tells why none came. The photo itself, not its id: a photo not yet sent
+   * carries a key of this device, which may equal a server id.
    */
-  descargarFotoChecklistRegistro(foto: ImagenChecklistForm): Promise<boolean> {
+  descargarFotoChecklistRegistro(foto: ImagenChecklistForm): Promise<ResultadoGuardado | null> {
     return descargarFotoChecklistRegistro(sl.get(Vm.verFotoChecklistForm), foto);
   }
 

@@ -1,10 +1,10 @@
 // Opening a record in the editor: a new one from the cached definition, or a stored one
 // from the device (or from the server when only the server has its latest copy). Every
-// opening replaces the editor state; a failure closes the busy popup and is reported.
+// opening replaces the editor state; a failure closes the busy popup and is recorded. The
+// screens open the editor's page or tell what stopped it.
 import { v4 as uuidv4 } from 'uuid';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
-import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { empresaActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -13,7 +13,6 @@ import type { TextoControlador } from '../../services/textoControlador';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { getBlobArchivo } from '../../views/commom_functions/getBlobArchivoRegistro';
 import { loadingPopup, type BusyPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
 import { toastCorto } from '../../views/commom_functions/toastLargo';
 import { formularioInfoFromJson, ListaDesplegable, type FormularioInfo } from '../../models/formularioModels/formularioInfoModel';
 import { ArchivosFormulario, Controladores, DropDownValues } from '../../models/formularioModels/editorFormularioModels';
@@ -28,6 +27,10 @@ import { TIPO_PREGUNTA as TIPO, esDropDown, esTexto } from '../../models/formula
 import * as T from './formularioEditorTextos';
 import { descargarRegistroDetalle } from '../formularios/descargaRegistrosFormulario';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
+
+/** How a stored record's opening ended: ready, with the cells its detail screen takes; refused; or failed. */
+export type AperturaRegistro = { tipo: 'ok'; celdas: TablaRegistro[] } | Exclude<ResultadoGuardado, { tipo: 'ok' }>;
 
 /** The server's copy of a record and its definition, after its rows were stored; null when it could not be had. */
 export type DescargaDetalleRegistro = (usuario: string, empresa: string, idFormBase: number, idForm: number) => Promise<{ registro: RegistroFormulario; formulario: FormularioInfo } | null>;
@@ -49,8 +52,7 @@ function abrirOcupado(): BusyPopup {
   return loadingPopup('info', T.TITULO_CARGANDO);
 }
 
-async function reportarFalla(e: unknown): Promise<void> {
-  toastCorto(T.ERROR_INESPERADO);
+async function registrarFalla(e: unknown): Promise<void> {
   await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), T.FUENTE_FALLA, `Funcion ${T.FUNCION_APERTURA}`, 'N/A');
 }
 
@@ -67,8 +69,8 @@ async function definicionCacheada(usuario: number, empresa: string, idFormBase: 
   return formularioInfoFromJson(fila.JSON);
 }
 
-/** Builds a new record of the form base from its cached definition and opens its screen. */
-export async function goCrearRegistroFormulario(vm: FormulariosViewModel, idFormBase: number, uuid: () => string = uuidv4): Promise<boolean> {
+/** Builds a new record of the form base from its cached definition; the screen then opens its page. */
+export async function goCrearRegistroFormulario(vm: FormulariosViewModel, idFormBase: number, uuid: () => string = uuidv4): Promise<ResultadoGuardado> {
   const busy = abrirOcupado();
   try {
     vaciarAdjuntos(vm);
@@ -89,12 +91,11 @@ export async function goCrearRegistroFormulario(vm: FormulariosViewModel, idForm
     vm.formSelected = def;
   } catch (e) {
     busy.close();
-    await reportarFalla(e);
-    return false;
+    await registrarFalla(e);
+    return GUARDADO_ERROR;
   }
   busy.close();
-  void appNavigator.pushNamed(T.RUTA_CREAR);
-  return true;
+  return GUARDADO_OK;
 }
 
 function publicarEntradas(vm: FormulariosViewModel, e: { controllers: TextoControlador[]; controladores: Controladores[]; dropDowns: DropDownValues[] }): void {
@@ -111,10 +112,11 @@ export function abreDesdeDispositivo(r: Pick<RegistroFormulario, 'ID_FORM' | 'EN
 }
 
 /**
- * Opens a stored record in the editor. Without `sinPantalla` it then pushes the detail
- * screen and waits for it to close. Returns whether the record was opened.
+ * Opens a stored record in the editor; the screen then pushes the detail page with the
+ * returned cells. With `sinPantalla` (a sheet's header loads its linked record, and its
+ * screen takes no outcome) a failure is still told here.
  */
-export async function goEditarRegistroFormulario(vm: FormulariosViewModel, record: RegistroFormulario, sinPantalla: boolean): Promise<boolean> {
+export async function goEditarRegistroFormulario(vm: FormulariosViewModel, record: RegistroFormulario, sinPantalla: boolean): Promise<AperturaRegistro> {
   const busy = abrirOcupado();
   let celdasPagina: TablaRegistro[];
   try {
@@ -129,8 +131,7 @@ export async function goEditarRegistroFormulario(vm: FormulariosViewModel, recor
       const copia = enLinea ? await descargaDetalle(usuarioActual(p) ?? '', record.EMPRESA ?? '', record.ID_FORM_BASE ?? 0, record.ID_FORM ?? 0) : null;
       if (!copia) {
         busy.close();
-        void confirmarPopup(T.SIN_CONEXION_DETALLE, T.ACEPTAR, { title: T.TITULO_MENSAJE, icon: 'info' });
-        return false;
+        return { tipo: 'rechazado', mensaje: T.SIN_CONEXION_DETALLE };
       }
       registro = copia.registro;
       Object.assign(registro, { USUARIO: usuario, EMPRESA: record.EMPRESA, ID_FORM_BASE: record.ID_FORM_BASE });
@@ -140,12 +141,12 @@ export async function goEditarRegistroFormulario(vm: FormulariosViewModel, recor
     celdasPagina = await cargarRegistro(vm, registro, def, usuario);
   } catch (e) {
     busy.close();
-    await reportarFalla(e);
-    return false;
+    if (sinPantalla) toastCorto(T.ERROR_INESPERADO);
+    await registrarFalla(e);
+    return { tipo: 'error' };
   }
   busy.close();
-  if (!sinPantalla) await appNavigator.pushNamed(T.RUTA_DETALLE, { listTablaRegistro: celdasPagina });
-  return true;
+  return { tipo: 'ok', celdas: celdasPagina };
 }
 
 async function cargarRegistro(vm: FormulariosViewModel, r: RegistroFormulario, def: FormularioInfo, usuario: number): Promise<TablaRegistro[]> {

@@ -24,6 +24,7 @@ import { opcionesMenu } from './reglasEntradas';
 import * as T from './formularioEditorTextos';
 import { guardarNuevaOpcion, guardarResponsable } from '../../views/pages/formularioEditor/accionesRegistro';
 import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { crearRegistro, editarRegistro } from '../../views/pages/formularioEditor/resultadoFormulario';
 
 const ctx = useHomeTest();
 const { guardarDefinicion, guardarRegistro } = fixtureEditor(USUARIO);
@@ -36,7 +37,7 @@ describe('a new record', () => {
     const obra = new FormObra({ ID_OBR: 3, NOMABR_OBR: 'Torre A' });
     vm().obrasFormulario = [obra];
     vm().obraSelected = obra;
-    expect(await vm().goCrearRegistroFormulario(BASE)).toBe(true);
+    expect(await crearRegistro(vm(), BASE)).toBe(true);
     await settle();
     const f = vm();
     expect(appNavigator.currentRouteName).toBe(T.RUTA_CREAR);
@@ -63,7 +64,7 @@ describe('a new record', () => {
 
   it("holds each text answer once: the input's controller reads and writes the question's answer, which starts empty", async () => {
     await guardarDefinicion();
-    expect(await vm().goCrearRegistroFormulario(BASE)).toBe(true);
+    expect(await vm().goCrearRegistroFormulario(BASE)).toEqual({ tipo: 'ok' });
     const ctl = vm().allControllers[0];
     let avisos = 0;
     ctl.addListener(() => avisos++);
@@ -76,8 +77,10 @@ describe('a new record', () => {
   });
 
   it('without a cached definition reports the failure, closes the busy popup and opens nothing', async () => {
-    expect(await vm().goCrearRegistroFormulario(999)).toBe(false);
-    expect(openDialogs()).toEqual([]);
+    expect(await vm().goCrearRegistroFormulario(999)).toEqual({ tipo: 'error' });
+    expect([openDialogs(), ctx.platform.toaster.shown]).toEqual([[], []]);
+    // the record list tells it
+    expect(await crearRegistro(vm(), 999)).toBe(false);
     expect(appNavigator.currentRouteName).toBe('tabsPage');
     expect(ctx.platform.toaster.shown).toEqual([T.ERROR_INESPERADO]);
     const [falla] = await ctx.rows('RegistroFalla');
@@ -98,7 +101,9 @@ describe('a stored record', () => {
   it('a downloaded record is not opened offline-only without its server copy', async () => {
     await guardarDefinicion();
     const r = await guardarRegistro({ idForm: 120 });
-    expect(await vm().goEditarRegistroFormulario(r)).toBe(false);
+    expect(await vm().goEditarRegistroFormulario(r)).toEqual({ tipo: 'rechazado', mensaje: T.SIN_CONEXION_DETALLE });
+    expect(openDialogs()).toEqual([]);
+    expect(await editarRegistro(vm(), r)).toBe(false);
     expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([[T.TITULO_MENSAJE, T.SIN_CONEXION_DETALLE]]);
     expect(vm().registroSelected).toBeNull();
   });
@@ -109,7 +114,7 @@ describe('a stored record', () => {
     await DBLocalProvider.db.insertListaDesplegableFormSaved(new ListaDesplegableFormSaved({ ID_NEGATIVO: -4, NOMBRE_ITEM: 'Casa', DESC1_ITEM: '', DESC2_ITEM: '', ID_CAMPO: 4, USUARIO: USUARIO.id, EMPRESA: USUARIO.empresa, ENVIAR: 1 }));
     vm().obrasFormulario = [new FormObra({ ID_OBR: 3, NOMABR_OBR: 'Torre A' })];
     const r = await guardarRegistro({ idForm: -2, enviar: 1, idObr: 9, respuestas: { 1: 'Ana', 3: '05/03/2024', 4: 'Piso', 5: 'Oeste', 21: '1', 22: '-1', 23: '-2', 24: '0' } });
-    void vm().goEditarRegistroFormulario(r);
+    void editarRegistro(vm(), r);
     await expect.poll(() => appNavigator.currentRouteName).toBe(T.RUTA_DETALLE);
     const f = vm();
     expect(f.registroSelected).toBe(r);
@@ -135,7 +140,7 @@ describe('a stored record', () => {
     def.SECCIONES[0].PREGUNTAS.find((p) => p.ID === 5)!.LISTA_DESPLEGABLE.push({ ID_ITEM: 32, NOMBRE_ITEM: 'Norte', ID_ITEM_SUP: 18, DESC1_ITEM: '', DESC2_ITEM: '' });
     await guardarDefinicion(def);
     const r = await guardarRegistro({ idForm: -2, enviar: 1, respuestas: { 4: 'Piso', 5: 'Norte' } });
-    expect(await vm().goEditarRegistroFormulario(r, true)).toBe(true);
+    expect((await vm().goEditarRegistroFormulario(r, true)).tipo).toBe('ok');
     expect([pregunta(4).VALOR_ACTUAL, pregunta(5).VALOR_ACTUAL]).toEqual(['18', '32']);
     expect(opcionesMenu(pregunta(5), vm().allDropDownValues).map((o) => o.ID_ITEM)).toContain(32);
   });
@@ -143,7 +148,7 @@ describe('a stored record', () => {
   it('gives every cell a new UUID at each opening, and opens a record without a screen when asked', async () => {
     await guardarDefinicion();
     const r = await guardarRegistro({ idForm: 120, uuidForm: 'U-120', respuestas: { 3: '2024-03-05T00:00:00' } });
-    expect(await vm().goEditarRegistroFormulario(r, true)).toBe(true);
+    expect((await vm().goEditarRegistroFormulario(r, true)).tipo).toBe('ok');
     expect(appNavigator.currentRouteName).toBe('tabsPage');
     const antes = vm().tablasRegistroSelected.map((c) => c.UUID);
     expect(pregunta(3).VALOR_ACTUAL).toBe('2024-03-05T00:00:00');
@@ -156,9 +161,12 @@ describe('a stored record', () => {
   it('a date answer with a single "/" fails the opening and is reported', async () => {
     await guardarDefinicion();
     const r = await guardarRegistro({ idForm: -5, enviar: 1, respuestas: { 3: '05/2024' } });
-    expect(await vm().goEditarRegistroFormulario(r)).toBe(false);
+    expect(await editarRegistro(vm(), r)).toBe(false);
     expect(openDialogs()).toEqual([]);
     expect(ctx.platform.toaster.shown).toEqual([T.ERROR_INESPERADO]);
+    // a sheet's header loads it without a page: the failure is told there as well
+    expect(await vm().goEditarRegistroFormulario(r, true)).toEqual({ tipo: 'error' });
+    expect(ctx.platform.toaster.shown).toEqual([T.ERROR_INESPERADO, T.ERROR_INESPERADO]);
   });
 });
 
@@ -311,6 +319,6 @@ it('a definition without sections is refused when opened', async () => {
   const def = definicion();
   delete def.SECCIONES;
   await guardarDefinicion(def, 41);
-  expect(await vm().goCrearRegistroFormulario(41)).toBe(false);
+  expect(await crearRegistro(vm(), 41)).toBe(false);
   expect(appNavigator.currentRouteName).toBe('tabsPage');
 });

@@ -73,14 +73,4 @@ export function tarjetaRegistro(r: RegistroFormulario, obras: readonly FormObra[
   };
 }
 
-/** Opens a record in the editor; the editor decides between the device's copy and the server's. */
-export function abrirRegistro(vm: FormulariosViewModel, r: RegistroFormulario): Promise<boolean> {
-  return vm.goEditarRegistroFormulario(r, false);
-}
-
-/** Starts a new record of the form base. */
-export function nuevoRegistro(vm: FormulariosViewModel, idFormBase: number): Promise<boolean> {
-  return vm.goCrearRegistroFormulario(idFormBase);
-}
-
 

@@ -10,7 +10,7 @@ import { empresaActual, usuarioActual } from '../../../services/sesion';
 import type { ImagenChecklistForm } from '../../../models/formularioModels/formularioColas';
 import { ENVIAR } from '../../../models/marcaEnvio';
 import { loadingPopup, withBusyPopup } from '../../../views/commom_popups/loading';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../../resultadoGuardado';
 import { DESCARGANDO_IMAGEN, TITULO_DESCARGAR } from '../adjuntos/adjuntosAcciones';
 
 export const DESCARGA_FOTO_FALLIDA = 'No se pudo descargar la imagen. Toque la imagen para intentarlo nuevamente.';
@@ -38,28 +38,24 @@ export async function bajarFotoChecklist(vm: ListaFotos, user: string, company: 
 const enCurso = new WeakSet<ImagenChecklistForm>();
 
 /**
- * The tap on a photo without bytes: offline only the connection toast; otherwise the busy
- * popup "Descargar" with the home's status text, closed on every path, and a toast when
- * nothing came. Only a photo the server holds is asked for (the id of any other is a key
- * of this device). A second tap while its download runs does nothing.
+ * The tap on a photo without bytes: offline only the connection toast (null); otherwise the
+ * busy popup "Descargar" with the home's status text, closed on every path, and an error
+ * when nothing came. Only a photo the server holds is asked for (any other is refused: its
+ * id is a key of this device). A second tap while its download runs gets null.
  */
-export async function descargarFotoChecklistRegistro(vm: ListaFotos, foto: ImagenChecklistForm): Promise<boolean> {
-  if (enCurso.has(foto)) return false;
-  if (foto.ENVIAR !== ENVIAR.sinCambios || (foto.ID ?? 0) < 1) {
-    toastLargo(FOTO_NO_DISPONIBLE);
-    return false;
-  }
+export async function descargarFotoChecklistRegistro(vm: ListaFotos, foto: ImagenChecklistForm): Promise<ResultadoGuardado | null> {
+  if (enCurso.has(foto)) return null;
+  if (foto.ENVIAR !== ENVIAR.sinCambios || (foto.ID ?? 0) < 1) return rechazado(FOTO_NO_DISPONIBLE);
   enCurso.add(foto);
   try {
-    if (!(await new CheckConecction().isOnline())) return false;
+    if (!(await new CheckConecction().isOnline())) return null;
     const p = PersistenceLocal.instance;
     const popup = () => {
       sl.get(Vm.home).descargandoContent = DESCARGANDO_IMAGEN;
       return loadingPopup('info', TITULO_DESCARGAR);
     };
     const ok = await withBusyPopup(popup, () => bajarFotoChecklist(vm, usuarioActual(p), empresaActual(p), foto));
-    if (!ok) toastLargo(DESCARGA_FOTO_FALLIDA);
-    return ok;
+    return ok ? GUARDADO_OK : GUARDADO_ERROR;
   } finally {
     enCurso.delete(foto);
   }

@@ -8,7 +8,8 @@ import type { FormularioInfo } from '../../../models/formularioModels/formulario
 import type { RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
 import { FormulariosViewModel, type FormularioBaseFila } from '../../../viewmodels/FormulariosViewModel';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { REGISTROS, abrirRegistro, nuevoRegistro, ordenarRegistros, registrosVisibles, tarjetaRegistro } from '../../../viewmodels/formularios/registrosLista';
+import { REGISTROS, ordenarRegistros, registrosVisibles, tarjetaRegistro } from '../../../viewmodels/formularios/registrosLista';
+import { crearRegistro, editarRegistro } from '../formularioEditor/resultadoFormulario';
 import { openPopupSync, sincronizarLista } from './accionesRegistros';
 import { usuarioActual } from '../../../services/sesion';
 import { reportPlatformError } from '../../../config/errorHooks';
@@ -54,7 +55,7 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
   const items = useMemo(() => ordenarRegistros(registrosVisibles({ registrosHeaderAll: [todos, [], []], obraSelected, filtrarRegistrosOn })), [todos, obraSelected, filtrarRegistrosOn]);
   const usuario = usuarioActual() ?? '';
   const clave = useCallback((r: RegistroFormulario, i: number) => r.ID_FORM ?? `i${i}`, []);
-  const abrir = useCallback((r: RegistroFormulario) => void abrirRegistro(vm, r).catch(reportPlatformError), [vm]);
+  const abrir = useCallback((r: RegistroFormulario) => void editarRegistro(vm, r).catch(reportPlatformError), [vm]);
   const puedeCrear = vm.formSelected?.CREAR !== 0;
 
   return (
@@ -97,7 +98,7 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
               type="button"
               aria-label="Nuevo registro"
               data-testid="registros-nuevo"
-              onClick={() => void nuevoRegistro(vm, idFormBase).catch(reportPlatformError)}
+              onClick={() => void crearRegistro(vm, idFormBase).catch(reportPlatformError)}
               style={{ position: 'absolute', right: w(16), bottom: w(20), width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: KitColors.accentOrange, color: '#FFF', boxShadow: '0 3px 8px rgba(0,0,0,.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
               <IonIcon icon={add} style={{ fontSize: w(32) }} />

@@ -95,8 +95,8 @@ describe('record list', () => {
     act(() => void (ctx.vm.envioPendienteForm = true));
     expect(screen.getByTestId('registros-sincronizar-alerta')).toBeTruthy();
 
-    const editar = vi.spyOn(vm, 'goEditarRegistroFormulario').mockResolvedValue(true);
-    const crear = vi.spyOn(vm, 'goCrearRegistroFormulario').mockResolvedValue(true);
+    const editar = vi.spyOn(vm, 'goEditarRegistroFormulario').mockResolvedValue({ tipo: 'ok', celdas: [] });
+    const crear = vi.spyOn(vm, 'goCrearRegistroFormulario').mockResolvedValue({ tipo: 'ok' });
     fireEvent.click(tarjeta(30));
     fireEvent.click(screen.getByTestId('registros-nuevo'));
     expect([editar.mock.calls[0][0].ID_FORM, editar.mock.calls[0][1], crear.mock.calls]).toEqual([30, false, [[40]]]);

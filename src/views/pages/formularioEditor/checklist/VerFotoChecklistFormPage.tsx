@@ -20,6 +20,7 @@ import { useViewModel } from '../../../commom_functions/useViewModel';
 import { KitColors } from '../../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../../settings/sizes_custom';
 import { PaginaGrilla, TileFoto, proporcionTile, type BotonTile } from '../../verFoto/GrillaFotos';
+import { descargarFotoChecklistEnPantalla } from '../resultadoFormulario';
 
 export const RUTA_CAMARA_CHECKLIST = 'cameraDetalleChecklistForm';
 export const RUTA_EDITOR_CHECKLIST = 'canvasPaintingCheckForm';
@@ -82,7 +83,7 @@ export function VerFotoChecklistFormPage({ flag = false }: { flag?: boolean }) {
   // the editor needs the bytes: a photo without them is fetched first
   const abrir = (foto: ImagenChecklistForm) => {
     if (!foto.BASE64?.length) {
-      void forms.descargarFotoChecklistRegistro(foto).catch(fallo);
+      void descargarFotoChecklistEnPantalla(forms, foto).catch(fallo);
       return;
     }
     vm.imagenSelected = foto;

@@ -17,13 +17,14 @@ import { ENVIAR } from '../../../../models/marcaEnvio';
 import type { ImagenChecklistForm } from '../../../../models/formularioModels/formularioColas';
 import { Pregunta } from '../../../../models/formularioModels/formularioInfoModel';
 import { descargarRegistrosFormulario } from '../../../../viewmodels/formularios/descargaRegistrosFormulario';
-import { DESCARGA_FOTO_FALLIDA } from '../../../../viewmodels/formularioEditor/checklist/descargaFotoChecklist';
+import { DESCARGA_FOTO_FALLIDA, FOTO_NO_DISPONIBLE } from '../../../../viewmodels/formularioEditor/checklist/descargaFotoChecklist';
 import { enviarFormularios } from '../../../../viewmodels/home/sincronizacion/sincronizacionFormularios';
 import { formulariosEnvios } from '../../../../../peer/routes/formulariosEnvios';
 import { fotoChecklistBase64 } from '../../../../../peer/data/formularios';
 import { RUTA_DETALLE } from '../../../../viewmodels/formularioEditor/formularioEditorTextos';
 import { VerFotoChecklistFormPage } from './VerFotoChecklistFormPage';
 import { varianteChecklist } from './CanvasPaintingCheckForm';
+import { descargarFotoChecklistEnPantalla, editarRegistro } from '../resultadoFormulario';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -45,7 +46,7 @@ async function abrirRegistro(): Promise<ImagenChecklistForm> {
   const r = (await DBLocalProvider.db.getRegistrosFormularioWhere(USUARIO.id, USUARIO.empresa, BASE)).find((x) => x.ID_FORM === REGISTRO)!;
   const forms = sl.get(Vm.formularios);
   // a record of the server opens from its copy there, under its detail screen
-  void forms.goEditarRegistroFormulario(r);
+  void editarRegistro(forms, r);
   await expect.poll(() => appNavigator.currentRouteName).toBe(RUTA_DETALLE);
   const fotos = sl.get(Vm.verFotoChecklistForm).imagenesSelected;
   expect(fotos.map((f) => [f.ID, f.EXTENSION, f.NOMBRE, f.ENVIAR, f.BASE64 ?? null])).toEqual([[ARCHIVO, '.png', 'fisura_muro.png', ENVIAR.sinCambios, null]]);
@@ -99,10 +100,21 @@ describe('a checklist photo only on the server', () => {
     expect([screen.queryByTestId('foto-editar') !== null, screen.queryByTestId('foto-eliminar') !== null]).toEqual([true, true]);
   });
 
+  it('a photo of this device without bytes is not asked for: the screen tells it is not on the device', async () => {
+    const foto = await abrirRegistro();
+    const forms = sl.get(Vm.formularios);
+    foto.ENVIAR = ENVIAR.pendiente;
+    expect(await forms.descargarFotoChecklistRegistro(foto)).toEqual({ tipo: 'rechazado', mensaje: FOTO_NO_DISPONIBLE });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    expect(await descargarFotoChecklistEnPantalla(forms, foto)).toBe(false);
+    expect(ctx.platform.toaster.shown).toEqual([FOTO_NO_DISPONIBLE]);
+    expect(p.peer.recorder.requests.filter((r) => r.action === 'api/Formulario/GetArchivo')).toEqual([]);
+  });
+
   it('drawn on, it is sent with the record: the server receives the drawing and serves it', async () => {
     const foto = await abrirRegistro();
     const forms = sl.get(Vm.formularios);
-    expect(await forms.descargarFotoChecklistRegistro(foto)).toBe(true);
+    expect(await forms.descargarFotoChecklistRegistro(foto)).toEqual({ tipo: 'ok' });
     const dibujo = pngPrueba(64, 48);
     sl.get(Vm.verFotoChecklistForm).imagenSelected = foto;
     expect(await varianteChecklist.guardar(foto, false, async () => dibujo, () => undefined)).toBe(true);
