@@ -6,15 +6,13 @@ import type { FotografiaNc } from '../models/noConformidadesModels/FotografiaNc'
 import type { GravedadHallazgo, NcClasificacion } from '../models/noConformidadesModels/permisosNc';
 import { sesionActual } from '../services/sesion';
 import type { InfoComplementariaValorNc, TipoAccionHallazgo } from '../models/noConformidadesModels/catalogosNc';
-import { appNavigator } from '../routes/navigator';
-import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
 import { capturarFoto, type FuenteFoto } from './fotos/ingreso';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { elegirDesplegable, tiposAccionConSeleccion, type SeleccionDesplegableNc } from './registrarNc/reglasNc';
 import { conFotoEditada, conFotoTemporal, ingresarFotosNc, sinFoto } from './registrarNc/fotosNc';
 import { guardarHallazgo, type ValoresHallazgo, type HallazgoGuardado, type IdentidadHallazgo } from './registrarNc/guardarHallazgo';
-import { BOTON_NO, BOTON_SI, ELIMINAR_IMAGEN, RUTA_CAMARA, TITULO_ALERTA } from './registrarNc/registrarNcTextos';
+import { RUTA_CAMARA } from './registrarNc/registrarNcTextos';
 
 export type { SeleccionDesplegableNc } from './registrarNc/reglasNc';
 
@@ -93,27 +91,6 @@ export class RegistrarNCViewModel extends observables(ChangeNotifier, () => ({
 
   deleteFotoPlanNcTemporal(foto: FotografiaNc): void {
     this.fotosTemporalesCierrePlanNc = sinFoto(this.fotosTemporalesCierrePlanNc, foto.ID_ARC);
-  }
-
-  /** Asks before removing an evidence photo. */
-  showPopupEliminar(foto: FotografiaNc): Promise<unknown> {
-    return this.preguntarEliminar(() => this.deleteFotoNcTemporal(foto));
-  }
-
-  showPopupEliminarFotoPlan(foto: FotografiaNc): Promise<unknown> {
-    return this.preguntarEliminar(() => this.deleteFotoPlanNcTemporal(foto));
-  }
-
-  private preguntarEliminar(eliminar: () => void): Promise<unknown> {
-    return confirmarPopup(ELIMINAR_IMAGEN, BOTON_NO, {
-      title: TITULO_ALERTA,
-      nameButtonYes: BOTON_SI,
-      functionNot: () => appNavigator.closeTopDialog(),
-      functionYes: () => {
-        eliminar();
-        appNavigator.closeTopDialog();
-      },
-    });
   }
 
   /** Evidence photos from the system camera or the gallery. */

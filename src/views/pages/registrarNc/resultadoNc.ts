@@ -108,6 +108,19 @@ function ofrecerEnvio(idHallazgo: number, edicion: boolean): void {
   });
 }
 
+/** Asks before removing a photo held for the form or a plan's closing; "SI" removes it. */
+export function preguntarEliminarFotoNc(eliminar: () => void): Promise<unknown> {
+  return confirmarPopup(T.ELIMINAR_IMAGEN, T.BOTON_NO, {
+    title: T.TITULO_ALERTA,
+    nameButtonYes: T.BOTON_SI,
+    functionNot: () => appNavigator.closeTopDialog(),
+    functionYes: () => {
+      eliminar();
+      appNavigator.closeTopDialog();
+    },
+  });
+}
+
 /** The evidence photos held for the form. */
 export function verFotosEvidencia(): Promise<unknown> {
   return appNavigator.pushNamed(T.RUTA_VER_FOTOS);

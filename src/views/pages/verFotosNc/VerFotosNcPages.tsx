@@ -19,6 +19,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { PaginaGrilla, TileFoto, proporcionTile } from '../verFoto/GrillaFotos';
 import { FotoPantallaCompleta } from '../verFoto/FotoPantallaCompleta';
 import { imagenFotoNc } from '../../../viewmodels/registrarNc/imagenFotoNc';
+import { preguntarEliminarFotoNc } from '../registrarNc/resultadoNc';
 
 export const TITULO_EVIDENCIAS = 'EVIDENCIAS';
 export const TITULO_DETALLE_EVIDENCIA = 'Detalle Evidencia';
@@ -96,7 +97,7 @@ export function VerFotoNcPage() {
   useEffect(() => getSizeDevice());
   const acciones: AccionesNc = {
     editar: (foto) => void sl.get(Vm.verFotoNc).goEditorNoConformidad(foto).catch(fallo),
-    eliminar: (foto) => void reg.showPopupEliminar(foto).catch(fallo),
+    eliminar: (foto) => void preguntarEliminarFotoNc(() => reg.deleteFotoNcTemporal(foto)).catch(fallo),
     capturar: () => void capturarFoto(() => reg.optioneImageSelected('camara'), () => sl.get(Vm.home).iniciarCamara(), 'CameraRegistrarNc').catch(fallo),
     adjuntar: () => void reg.optioneImageSelected('galeria').catch(fallo),
   };
@@ -109,7 +110,7 @@ export function VerFotoCierrePlanAccionPage() {
   useEffect(() => getSizeDevice());
   const acciones: AccionesNc = {
     editar: (foto) => void sl.get(Vm.verFotoNc).goEditorCierrePlanNoConformidad(foto).catch(fallo),
-    eliminar: (foto) => void reg.showPopupEliminarFotoPlan(foto).catch(fallo),
+    eliminar: (foto) => void preguntarEliminarFotoNc(() => reg.deleteFotoPlanNcTemporal(foto)).catch(fallo),
     capturar: () => void capturarFoto(() => reg.optioneImageCierrePlanSelected('camara'), () => sl.get(Vm.home).iniciarCamara(), 'CameraCierrePlanNc').catch(fallo),
     adjuntar: () => void reg.optioneImageCierrePlanSelected('galeria').catch(fallo),
   };
