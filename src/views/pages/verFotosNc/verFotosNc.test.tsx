@@ -9,6 +9,7 @@ import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
 import { FotografiaNc } from '../../../models/noConformidadesModels/FotografiaNc';
 import { useHomeTest } from '../../../testing/homeTestSupport';
+import { openDialogs, pressDialogButton } from '../../../testing/dialogs';
 import { VerDetalleFotoNcPage, VerFotoCierrePlanAccionPage, VerFotosNcDetallePage } from './VerFotosNcPages';
 
 const ctx = useHomeTest();
@@ -51,6 +52,22 @@ describe('finding photo grids', () => {
     fireEvent.click(screen.getAllByTestId('foto-editar')[1]);
     await waitFor(() => expect(appNavigator.currentRouteName).toBe('canvasPaintingCierrePlanNc'));
     expect(sl.get(Vm.verFotoNc).fotoSelected?.ID_ARC).toBe(-2);
+  });
+
+  it("the plan grid's bin asks first: \"NO\" keeps the photo, \"SI\" removes that one", async () => {
+    const reg = sl.get(Vm.registrarNC);
+    reg.fotosTemporalesCierrePlanNc = [];
+    reg.addNewFotoCierrePlanNcTemporal(BYTES);
+    reg.addNewFotoCierrePlanNcTemporal(BYTES);
+    render(<VerFotoCierrePlanAccionPage />);
+    await waitFor(() => expect(screen.getAllByTestId('foto-eliminar')).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('foto-eliminar')[1]);
+    expect(openDialogs().map((d) => [d.info.title, d.info.message])).toEqual([['Alerta', '¿Desea eliminar la imagen seleccionada?']]);
+    pressDialogButton('NO');
+    expect([openDialogs(), reg.fotosTemporalesCierrePlanNc.length]).toEqual([[], 2]);
+    fireEvent.click(screen.getAllByTestId('foto-eliminar')[1]);
+    pressDialogButton('SI');
+    expect([openDialogs(), reg.fotosTemporalesCierrePlanNc.map((f) => f.ID_ARC)]).toEqual([[], [-1]]);
   });
 
   it('the full view is titled "Detalle Evidencia" and shows the spinner until a photo is chosen', async () => {
