@@ -9,7 +9,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import type { FotografiaNc } from '../../../models/noConformidadesModels/FotografiaNc';
 import { RegistrarNCViewModel } from '../../../viewmodels/RegistrarNCViewModel';
 import { NoConformidadesListaViewModel } from '../../../viewmodels/NoConformidadesListaViewModel';
-import { VerFotoNcViewModel } from '../../../viewmodels/VerFotoNcViewModel';
+import { RUTA_DETALLE_FOTO_NC, RUTA_EDITOR_CIERRE_PLAN_NC, RUTA_EDITOR_NC, VerFotoNcViewModel } from '../../../viewmodels/VerFotoNcViewModel';
 import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { BOTON_ADJUNTAR, BOTON_CAPTURAR, BOTON_VOLVER, SIN_FOTOS, SIN_FOTOS_AGREGAR } from '../../../viewmodels/fotos/fotosTextos';
 import { appNavigator } from '../../../routes/navigator';
@@ -24,6 +24,12 @@ import { preguntarEliminarFotoNc } from '../registrarNc/resultadoNc';
 export const TITULO_EVIDENCIAS = 'EVIDENCIAS';
 export const TITULO_DETALLE_EVIDENCIA = 'Detalle Evidencia';
 const fallo = (e: unknown) => reportPlatformError(e);
+
+/** The photo tapped, carried to the full view or an editor, which opens. */
+function abrirFoto(foto: FotografiaNc, ruta: string): Promise<unknown> {
+  sl.get(Vm.verFotoNc).fotoSelected = foto;
+  return appNavigator.pushNamed(ruta);
+}
 
 interface AccionesNc {
   editar: ((foto: FotografiaNc) => void) | null;
@@ -48,7 +54,6 @@ function Boton({ texto, testId, onClick }: { texto: string; testId: string; onCl
 
 /** A grid of finding photos; `temporal` shows raw bytes, the stored grid decodes Base64 text. */
 function GrillaNc({ pagina, fotos, acciones, temporal }: { pagina: string; fotos: readonly FotografiaNc[]; acciones: AccionesNc; temporal: boolean }) {
-  const ver = sl.get(Vm.verFotoNc);
   const proporcion = String(proporcionTile());
   return (
     <PaginaGrilla
@@ -65,7 +70,7 @@ function GrillaNc({ pagina, fotos, acciones, temporal }: { pagina: string; fotos
       }
     >
       {fotos.map((foto, i) => {
-        const abrir = () => void ver.goDetalleFotoNoConformidad(foto).catch(fallo);
+        const abrir = () => void abrirFoto(foto, RUTA_DETALLE_FOTO_NC).catch(fallo);
         const editar = acciones.editar;
         const eliminar = acciones.eliminar;
         return (
@@ -96,7 +101,7 @@ export function VerFotoNcPage() {
   const reg = useViewModel(RegistrarNCViewModel);
   useEffect(() => getSizeDevice());
   const acciones: AccionesNc = {
-    editar: (foto) => void sl.get(Vm.verFotoNc).goEditorNoConformidad(foto).catch(fallo),
+    editar: (foto) => void abrirFoto(foto, RUTA_EDITOR_NC).catch(fallo),
     eliminar: (foto) => void preguntarEliminarFotoNc(() => reg.deleteFotoNcTemporal(foto)).catch(fallo),
     capturar: () => void capturarFoto(() => reg.optioneImageSelected('camara'), () => sl.get(Vm.home).iniciarCamara(), 'CameraRegistrarNc').catch(fallo),
     adjuntar: () => void reg.optioneImageSelected('galeria').catch(fallo),
@@ -109,7 +114,7 @@ export function VerFotoCierrePlanAccionPage() {
   const reg = useViewModel(RegistrarNCViewModel);
   useEffect(() => getSizeDevice());
   const acciones: AccionesNc = {
-    editar: (foto) => void sl.get(Vm.verFotoNc).goEditorCierrePlanNoConformidad(foto).catch(fallo),
+    editar: (foto) => void abrirFoto(foto, RUTA_EDITOR_CIERRE_PLAN_NC).catch(fallo),
     eliminar: (foto) => void preguntarEliminarFotoNc(() => reg.deleteFotoPlanNcTemporal(foto)).catch(fallo),
     capturar: () => void capturarFoto(() => reg.optioneImageCierrePlanSelected('camara'), () => sl.get(Vm.home).iniciarCamara(), 'CameraCierrePlanNc').catch(fallo),
     adjuntar: () => void reg.optioneImageCierrePlanSelected('galeria').catch(fallo),
