@@ -14,7 +14,7 @@ import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
 import type * as baseDatosTipos from './home/baseDatos/baseDatos';
-import type { FichaVigenteAvance } from './home/avance/descargasAvance';
+import type { FichaVigenteAvance, ResultadoAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../models/temporalModels/EapFoto';
@@ -312,15 +312,15 @@ export class HomeViewModel
     return descargarArbolEstadoAvanceProyecto(this, modo);
   }
 
-  descargarArbolEapActividad(nodo: ArbolAvanceProyecto): Promise<void> {
+  descargarArbolEapActividad(nodo: ArbolAvanceProyecto): Promise<ResultadoAvance> {
     return descargarArbolEapActividad(this, nodo);
   }
 
-  descargarArbolEapFichas(recinto: ArbolAepActividad | null, idFicha: string, fichaVigente: FichaVigenteAvance | null): Promise<void> {
+  descargarArbolEapFichas(recinto: ArbolAepActividad | null, idFicha: string, fichaVigente: FichaVigenteAvance | null): Promise<ResultadoAvance> {
     return descargarArbolEapFichas(this, recinto, idFicha, fichaVigente);
   }
 
-  descargarFotografiasFichaArbol(idFicha: string, idCheck: string): Promise<void> {
+  descargarFotografiasFichaArbol(idFicha: string, idCheck: string): Promise<ResultadoAvance> {
     return descargarFotografiasFichaArbol(this, idFicha, idCheck);
   }
 

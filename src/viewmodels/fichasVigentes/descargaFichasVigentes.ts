@@ -76,11 +76,10 @@ export async function abrirFichasVigentes(): Promise<boolean> {
   return true;
 }
 
-/** A tap on a card outside bulk mode: the sheet's project-progress view, with the sheet's names for its headings. */
-export function abrirAvanceFicha(ficha: FichaVigente): void {
-  const home = sl.get(Vm.home);
-  home.actividadSelected = new ArbolAvanceProyecto({ NOMBRE_ACC: ficha.NOMBRE_ACT ?? null, PORCENTAJE_ACTIVAS: 0, PORCENTAJE_FINALIZADAS: 0, PRC_CONFIABILIDAD: 0 });
-  void home.descargarArbolEapFichas(new ArbolAepActividad({ NOMBRE_UCO: ficha.NOMBRE_UCO ?? null }), String(ficha.ID_ACC_REG), ficha);
+/** A tap on a card outside bulk mode: the headings of the sheet's project-progress view, then the sheet's download to hand to it. */
+export function prepararAvanceFicha(ficha: FichaVigente): [recinto: ArbolAepActividad, idFicha: string, fichaVigente: FichaVigente] {
+  sl.get(Vm.home).actividadSelected = new ArbolAvanceProyecto({ NOMBRE_ACC: ficha.NOMBRE_ACT ?? null, PORCENTAJE_ACTIVAS: 0, PORCENTAJE_FINALIZADAS: 0, PRC_CONFIABILIDAD: 0 });
+  return [new ArbolAepActividad({ NOMBRE_UCO: ficha.NOMBRE_UCO ?? null }), String(ficha.ID_ACC_REG), ficha];
 }
 
 /** The download on the app-wide list view model (the home's entry point). */
