@@ -54,8 +54,7 @@ import {
   enviarFirmaUsuario,
   enviarFormularios,
   envioRecepcion,
-  goImagenDetallePage,
-  goInicioPage,
+  prepararImagenDetalle,
   goMisFichasPage,
   goMisRecepciones,
   hasEnviosPendientesFormularios,
@@ -332,12 +331,9 @@ export class HomeViewModel
   }
 
   /** Opens the home tab bar and removes every page below it. */
-  goInicioPage(): void {
-    goInicioPage();
-  }
-
-  goImagenDetallePage(image: unknown): void {
-    goImagenDetallePage(this, image);
+  /** The photo the detail page is to show; the route to open it. */
+  prepararImagenDetalle(image: unknown): string {
+    return prepararImagenDetalle(this, image);
   }
 
   /** Prepares the cause lists, groups and recinto tree, then opens the sheets page. */
