@@ -18,7 +18,7 @@ describe('reception home "Descargar"', () => {
   it('is refused while quality records wait, and a second tap while it checks gets the wait toast', async () => {
     const vm = ctx.vm;
     vm.envioPendiente = true;
-    await descargarRecepcionPressed(vm);
+    await descargarRecepcionEnPantalla(vm);
     expect(topDialog()?.info.message).toBe('No puede realizar una descarga. Tiene fichas con cambios sin Enviar.');
     appNavigator.closeTopDialog();
     vm.envioPendiente = false;

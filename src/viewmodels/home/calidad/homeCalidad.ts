@@ -50,7 +50,6 @@ type HomeCalidadVm = Pick<
   | 'hasEnviosPendientesFormularios'
   | 'goMisFichasPage'
   | 'checkConnectionToSend'
-  | 'cantDownloadWithOutSent'
   | 'descargarCalidad'
   | 'descargarArbolEstadoAvanceProyecto'
 >;
@@ -196,11 +195,16 @@ export interface DescargaHome {
 }
 
 /**
- * What "Descargar" left the page to do: nothing more (the download ran, or offline, a
- * failure recorded, the refusal while records wait told), the wait toast of a second tap,
- * the choice among the user's works, or the toast that there is none.
+ * What "Descargar" left the page to do: nothing more (the download ran, or offline, or a
+ * failure recorded), the refusal while records wait, the wait toast of a second tap, the
+ * choice among the user's works, or the toast that there is none.
  */
-export type ResultadoDescargaHome = { tipo: 'hecho' } | { tipo: 'ocupado' } | { tipo: 'elegirObra'; origen: string; obras: ObraRef[] } | { tipo: 'sinObras' };
+export type ResultadoDescargaHome =
+  | { tipo: 'hecho' }
+  | { tipo: 'pendientes' }
+  | { tipo: 'ocupado' }
+  | { tipo: 'elegirObra'; origen: string; obras: ObraRef[] }
+  | { tipo: 'sinObras' };
 
 const HECHO: ResultadoDescargaHome = { tipo: 'hecho' };
 
@@ -211,10 +215,7 @@ const HECHO: ResultadoDescargaHome = { tipo: 'hecho' };
  * when something fails on the way.
  */
 export async function descargarConObras(vm: HomeCalidadVm, d: DescargaHome): Promise<ResultadoDescargaHome> {
-  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
-    vm.cantDownloadWithOutSent();
-    return HECHO;
-  }
+  if (vm.envioPendiente || vm.envioPendienteRecepcion) return { tipo: 'pendientes' };
   if (!vm.isEnabled) return { tipo: 'ocupado' };
   vm.isEnabled = false;
   let descargando = false;

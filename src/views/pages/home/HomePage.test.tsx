@@ -172,7 +172,8 @@ describe('"Descargar"', () => {
   it('is refused while records wait, and while a download is being prepared', async () => {
     const vm = ctx.vm;
     vm.envioPendienteRecepcion = true;
-    await descargarPressed(vm);
+    expect([await descargarPressed(vm), topDialog()]).toEqual([{ tipo: 'pendientes' }, undefined]);
+    await descargaHomeEnPantalla(vm, descargarPressed);
     expect(topDialog()?.info.message).toBe('No puede realizar una descarga. Tiene fichas con cambios sin Enviar.');
     expect(ctx.platform.toaster.shown).toEqual([]);
     pressDialogButton(topDialog()!.info.buttons[0].label);

@@ -1,6 +1,7 @@
 // What the quality and reception home pages make of their buttons: the notice that no work
 // is selected, the screens they open, the sheets page that could not be opened, and what
-// "Descargar" left to tell (the wait toast, the work choice, the toast that there is none).
+// "Descargar" left to tell (the refusal while records wait, the wait toast, the work
+// choice, the toast that there is none).
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { abrirMisFichas, enviarCalidad, hayObra, prepararQr, reporteAvance, type ResultadoDescargaHome } from '../../../viewmodels/home/calidad/homeCalidad';
 import { ERROR_GENERICO, SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
@@ -53,7 +54,8 @@ export function reporteAvancePressed(vm: HomeViewModel): void {
 
 /** What "Descargar" of either home left to tell. */
 export function mostrarDescargaHome(vm: HomeViewModel, r: ResultadoDescargaHome): void {
-  if (r.tipo === 'ocupado') toastLargo(TOAST_ESPERE);
+  if (r.tipo === 'pendientes') vm.cantDownloadWithOutSent();
+  else if (r.tipo === 'ocupado') toastLargo(TOAST_ESPERE);
   else if (r.tipo === 'elegirObra') void seleccionarObraDescargarPopup(vm, r.origen, r.obras);
   else if (r.tipo === 'sinObras') toastLargo(SIN_PROYECTOS_TOAST);
 }
