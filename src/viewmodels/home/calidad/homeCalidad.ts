@@ -12,8 +12,7 @@ import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { loadingGenericPopup } from '../../../views/commom_popups/loading';
 import { getLastTime } from '../sincronizacion/tiempoSincronizacion';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { TOAST_ESPERE, TOAST_CHEQUEANDO } from '../sincronizacion/sincronizacionTextos';
+import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
@@ -209,18 +208,27 @@ export type ResultadoDescargaHome =
 const HECHO: ResultadoDescargaHome = { tipo: 'hecho' };
 
 /**
+ * What refuses "Descargar" before it starts, known at the tap: records waiting to be sent,
+ * or a download still being prepared. null: it may start (after the page's connectivity notice).
+ */
+export function rechazoDescarga(vm: Pick<HomeViewModel, 'envioPendiente' | 'envioPendienteRecepcion' | 'isEnabled'>): ResultadoDescargaHome | null {
+  if (vm.envioPendiente || vm.envioPendienteRecepcion) return { tipo: 'pendientes' };
+  if (!vm.isEnabled) return { tipo: 'ocupado' };
+  return null;
+}
+
+/**
  * "Descargar" of a home page: refused while records wait to be sent; otherwise the user's
  * works are refreshed and the download starts on the only one, or the user is to pick one.
  * The enabled flag comes back on every path the download does not hand back itself, also
  * when something fails on the way.
  */
 export async function descargarConObras(vm: HomeCalidadVm, d: DescargaHome): Promise<ResultadoDescargaHome> {
-  if (vm.envioPendiente || vm.envioPendienteRecepcion) return { tipo: 'pendientes' };
-  if (!vm.isEnabled) return { tipo: 'ocupado' };
+  const rechazo = rechazoDescarga(vm);
+  if (rechazo) return rechazo;
   vm.isEnabled = false;
   let descargando = false;
   try {
-    toastLargo(TOAST_CHEQUEANDO);
     let online = false;
     try {
       online = await new CheckConecction().isOnline();

@@ -3,9 +3,9 @@
 // "Descargar" left to tell (the refusal while records wait, the wait toast, the work
 // choice, the toast that there is none).
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
-import { abrirMisFichas, enviarCalidad, hayObra, prepararQr, reporteAvance, type ResultadoDescargaHome } from '../../../viewmodels/home/calidad/homeCalidad';
+import { abrirMisFichas, enviarCalidad, hayObra, prepararQr, rechazoDescarga, reporteAvance, type ResultadoDescargaHome } from '../../../viewmodels/home/calidad/homeCalidad';
 import { ERROR_GENERICO, SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
-import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
+import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { BOTON_ACEPTAR, SIN_PROYECTOS } from '../../../viewmodels/home/inicio/inicioTextos';
 import { appNavigator } from '../../../routes/navigator';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
@@ -60,7 +60,16 @@ export function mostrarDescargaHome(vm: HomeViewModel, r: ResultadoDescargaHome)
   else if (r.tipo === 'sinObras') toastLargo(SIN_PROYECTOS_TOAST);
 }
 
-/** "Descargar" of a home page (`descargar` is the quality or the reception one), then what it left told. */
-export async function descargaHomeEnPantalla(vm: HomeViewModel, descargar: (vm: HomeViewModel) => Promise<ResultadoDescargaHome>): Promise<void> {
-  mostrarDescargaHome(vm, await descargar(vm));
+/**
+ * "Descargar" of a home page (`descargar` is the quality or the reception one): a refusal
+ * told at the tap; otherwise the connectivity notice, the download, and what it left told.
+ */
+export function descargaHomeEnPantalla(vm: HomeViewModel, descargar: (vm: HomeViewModel) => Promise<ResultadoDescargaHome>): Promise<void> {
+  const rechazo = rechazoDescarga(vm);
+  if (rechazo) {
+    mostrarDescargaHome(vm, rechazo);
+    return Promise.resolve();
+  }
+  toastLargo(TOAST_CHEQUEANDO);
+  return descargar(vm).then((r) => mostrarDescargaHome(vm, r));
 }
