@@ -4,6 +4,7 @@ import { sl } from '../../src/services/locator';
 import { appNavigator } from '../../src/routes/navigator';
 import { VerFotoViewModel } from '../../src/viewmodels/VerFotoViewModel';
 import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
+import { verImagenDetalle } from '../../src/views/pages/home/resultadoNavegacion';
 import type { FotosPageApi } from './fotosApi';
 
 prepararApp();
@@ -19,7 +20,7 @@ const api: FotosPageApi = {
     sl.get(VerFotoViewModel).imagenSelected = primera();
     void appNavigator.pushNamed('verDetalleFotoPage');
   },
-  verFotoZoom: () => sl.get(HomeViewModel).goImagenDetallePage(primera().imagen),
+  verFotoZoom: () => verImagenDetalle(sl.get(HomeViewModel), primera().imagen),
   pila: () => appNavigator.stack.map((e) => e.name),
 };
 exponer(() => (window.fotosPage = api));

@@ -14,7 +14,7 @@ import type { CheckListScaner } from '../models/temporalModels/CheckListScaner';
 import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcionQr';
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
 import type * as baseDatosTipos from './home/baseDatos/baseDatos';
-import type { FichaVigenteAvance } from './home/avance/descargasAvance';
+import type { FichaVigenteAvance, ResultadoAvance } from './home/avance/descargasAvance';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../models/temporalModels/EapFoto';
@@ -54,8 +54,7 @@ import {
   enviarFirmaUsuario,
   enviarFormularios,
   envioRecepcion,
-  goImagenDetallePage,
-  goInicioPage,
+  prepararImagenDetalle,
   goMisFichasPage,
   goMisRecepciones,
   hasEnviosPendientesFormularios,
@@ -312,15 +311,15 @@ export class HomeViewModel
     return descargarArbolEstadoAvanceProyecto(this, modo);
   }
 
-  descargarArbolEapActividad(nodo: ArbolAvanceProyecto): Promise<void> {
+  descargarArbolEapActividad(nodo: ArbolAvanceProyecto): Promise<ResultadoAvance> {
     return descargarArbolEapActividad(this, nodo);
   }
 
-  descargarArbolEapFichas(recinto: ArbolAepActividad | null, idFicha: string, fichaVigente: FichaVigenteAvance | null): Promise<void> {
+  descargarArbolEapFichas(recinto: ArbolAepActividad | null, idFicha: string, fichaVigente: FichaVigenteAvance | null): Promise<ResultadoAvance> {
     return descargarArbolEapFichas(this, recinto, idFicha, fichaVigente);
   }
 
-  descargarFotografiasFichaArbol(idFicha: string, idCheck: string): Promise<void> {
+  descargarFotografiasFichaArbol(idFicha: string, idCheck: string): Promise<ResultadoAvance> {
     return descargarFotografiasFichaArbol(this, idFicha, idCheck);
   }
 
@@ -332,12 +331,9 @@ export class HomeViewModel
   }
 
   /** Opens the home tab bar and removes every page below it. */
-  goInicioPage(): void {
-    goInicioPage();
-  }
-
-  goImagenDetallePage(image: unknown): void {
-    goImagenDetallePage(this, image);
+  /** The photo the detail page is to show; the route to open it. */
+  prepararImagenDetalle(image: unknown): string {
+    return prepararImagenDetalle(this, image);
   }
 
   /** Prepares the cause lists, groups and recinto tree, then opens the sheets page. */

@@ -167,6 +167,9 @@ describe('opening a document', () => {
     expect(appNavigator.topEntry?.name).toBe('pdfPage');
     const visor = sl.get(Vm.detalleProtocolo);
     expect([visor.titlePdfSelected, visor.path.endsWith(`/documentos/${pdf.ID_FILE}/Planta Piso 1.pdf`)]).toEqual(['Planta Piso 1.pdf', true]);
+    // the action itself opens no screen: it hands the PDF to the page
+    const pantallas = appNavigator.stack.length;
+    expect([await docs().downloadFileFromAzureAndroid(pdf, t.home), appNavigator.stack.length]).toEqual(['pdf', pantallas]);
 
     const xlsx = await archivo('Cubicación hormigones.xlsx');
     await abrir(xlsx);

@@ -2,7 +2,6 @@
 // once from blob storage into the app's cache folder and opened from there.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
-import { appNavigator } from '../../routes/navigator';
 import { CheckConecction } from '../../services/checkConnection';
 import { settings } from '../../config/settings';
 import { GetArbolDocumentos } from '../../services/http_service/documentos/GetArbolDocumentos';
@@ -114,30 +113,33 @@ async function copiaEnCache(nodo: ArbolDocumento): Promise<string> {
 }
 
 /**
- * Opens the cached copy: on the device with the system's viewer; in the browser a PDF in
- * the app's PDF screen and any other file as a download.
+ * Opens the cached copy: on the device with the system's viewer; in the browser a PDF is
+ * handed to the app's PDF screen (the page opens it) and any other file offered as a download.
  */
-async function abrirCopia(ruta: string, nodo: ArbolDocumento, nativo: boolean): Promise<void> {
+async function abrirCopia(ruta: string, nodo: ArbolDocumento, nativo: boolean): Promise<'abierto' | 'pdf'> {
   const nombre = nodo.NOMBRE_FILE ?? '';
   const mime = mimeTypeFor(ruta);
   if (nativo) {
     await sl.get(Platform.fileOpener).open(ruta, mime);
-    return;
+    return 'abierto';
   }
   if (mime === 'application/pdf') {
     const pdf = sl.get(Vm.detalleProtocolo);
     pdf.path = ruta;
     pdf.titlePdfSelected = nombre;
-    void appNavigator.pushNamed(DOCUMENTOS.rutaPdf);
-    return;
+    return 'pdf';
   }
   await sl.get(Platform.share).shareFile(ruta);
+  return 'abierto';
 }
 
 let abriendo = false;
 
-/** How a tap on a file ended: opened, skipped (no file, or one already opening), offline, or failed and recorded. */
-export type ResultadoDocumento = 'abierto' | 'ignorado' | 'sinConexion' | 'error';
+/**
+ * How a tap on a file ended: opened, a PDF for the app's PDF screen to show, skipped (no
+ * file, or one already opening), offline, or failed and recorded.
+ */
+export type ResultadoDocumento = 'abierto' | 'pdf' | 'ignorado' | 'sinConexion' | 'error';
 
 /** A tap on a file: fetched when not cached, then opened. A second tap while one opens is ignored. */
 export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: EstadoDescarga, nativo: boolean): Promise<ResultadoDocumento> {
@@ -153,8 +155,7 @@ export async function downloadFileFromAzureAndroid(nodo: ArbolDocumento, home: E
     const ruta = await copiaEnCache(nodo);
     popup.close();
     popup = null;
-    await abrirCopia(ruta, nodo, nativo);
-    return 'abierto';
+    return await abrirCopia(ruta, nodo, nativo);
   } catch (e) {
     popup?.close();
     popup = null;

@@ -3,7 +3,6 @@
 import { ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
 import { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad';
 import { sl } from '../../services/locator';
-import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { empresaActual, idObraActual, idUsuActual, passwordActual, usuarioActual } from '../../services/sesion';
 import { CheckConecction } from '../../services/checkConnection';
@@ -17,7 +16,7 @@ import { TOAST_CHEQUEANDO } from '../home/sincronizacion/sincronizacionTextos';
 import { Vm } from '../viewModelTokens';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
-import { ACEPTAR, DESCARGANDO_FICHAS, ERROR_CONEXION_DESCARGA, RUTA_FICHAS_VIGENTES, TITULO_DESCARGAR } from './fichasVigentesTextos';
+import { ACEPTAR, DESCARGANDO_FICHAS, ERROR_CONEXION_DESCARGA, TITULO_DESCARGAR } from './fichasVigentesTextos';
 
 /** The three grants in a row; each runs only when the one before it succeeded. */
 async function permisos(p: PersistenceLocal): Promise<boolean> {
@@ -66,21 +65,18 @@ export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promis
   return true;
 }
 
-/** The drawer entry: out of bulk mode, download, and open the list once the permissions came. True when it opened. */
-export async function abrirFichasVigentes(): Promise<boolean> {
+/** The drawer entry: out of bulk mode, then the download. True when the permissions came and the list is to open. */
+export async function cargarFichasVigentes(): Promise<boolean> {
   const vm = sl.get(Vm.fichasVigentes);
   vm.totalFichasSelected = 0;
   vm.modoMasivoOn = false;
-  if (!(await vm.getFichasVigentesHttp())) return false;
-  void appNavigator.pushNamed(RUTA_FICHAS_VIGENTES);
-  return true;
+  return vm.getFichasVigentesHttp();
 }
 
-/** A tap on a card outside bulk mode: the sheet's project-progress view, with the sheet's names for its headings. */
-export function abrirAvanceFicha(ficha: FichaVigente): void {
-  const home = sl.get(Vm.home);
-  home.actividadSelected = new ArbolAvanceProyecto({ NOMBRE_ACC: ficha.NOMBRE_ACT ?? null, PORCENTAJE_ACTIVAS: 0, PORCENTAJE_FINALIZADAS: 0, PRC_CONFIABILIDAD: 0 });
-  void home.descargarArbolEapFichas(new ArbolAepActividad({ NOMBRE_UCO: ficha.NOMBRE_UCO ?? null }), String(ficha.ID_ACC_REG), ficha);
+/** A tap on a card outside bulk mode: the headings of the sheet's project-progress view, then the sheet's download to hand to it. */
+export function prepararAvanceFicha(ficha: FichaVigente): [recinto: ArbolAepActividad, idFicha: string, fichaVigente: FichaVigente] {
+  sl.get(Vm.home).actividadSelected = new ArbolAvanceProyecto({ NOMBRE_ACC: ficha.NOMBRE_ACT ?? null, PORCENTAJE_ACTIVAS: 0, PORCENTAJE_FINALIZADAS: 0, PRC_CONFIABILIDAD: 0 });
+  return [new ArbolAepActividad({ NOMBRE_UCO: ficha.NOMBRE_UCO ?? null }), String(ficha.ID_ACC_REG), ficha];
 }
 
 /** The download on the app-wide list view model (the home's entry point). */

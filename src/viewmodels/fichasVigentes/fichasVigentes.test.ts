@@ -14,7 +14,7 @@ import { alternarSeleccion } from './seleccionFichasVigentes';
 import { HomeViewModel } from '../HomeViewModel';
 import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDescargarPopup';
 import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
-import { elegirOpcion } from '../home/inicio/drawer';
+import { elegirOpcionEnPantalla } from '../../views/pages/home/resultadoHome';
 import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
 import { accionEnPantalla, aplicarFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
 import { overrideSettings } from '../../config/settings';
@@ -75,7 +75,7 @@ describe('download', () => {
 
   it('the drawer entry opens the list and closes the drawer behind it', async () => {
     const cerrar = vi.fn();
-    elegirOpcion(sl.get(HomeViewModel), 'fichasVigentes', cerrar);
+    elegirOpcionEnPantalla(sl.get(HomeViewModel), 'fichasVigentes', cerrar);
     await vi.waitFor(() => expect(cerrar).toHaveBeenCalledTimes(1));
     expect(appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name)).toEqual(['tabsPage', 'fichasVigentesPage']);
     expect(ids(fv().fichasVigentesList)).toEqual(ABIERTAS_501);

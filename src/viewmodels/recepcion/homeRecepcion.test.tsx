@@ -6,7 +6,8 @@ import { topDialog } from '../../testing/dialogs';
 import { useHomeTest } from '../../testing/homeTestSupport';
 import { esperar, useHomePeer } from '../../testing/envioTestPeer';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
-import { descargarRecepcionPressed, enviarRecepcionPressed, insigniaRecepciones, lineaDescargaRecepcion } from './homeRecepcion';
+import { descargarRecepcionPressed, insigniaRecepciones, lineaDescargaRecepcion } from './homeRecepcion';
+import { descargarRecepcionEnPantalla, enviarRecepcionPressed } from '../../views/pages/recepcion/resultadoHomeRecepcion';
 import { descargarPressed } from '../home/calidad/homeCalidad';
 
 const ctx = useHomeTest();
@@ -17,13 +18,13 @@ describe('reception home "Descargar"', () => {
   it('is refused while quality records wait, and a second tap while it checks gets the wait toast', async () => {
     const vm = ctx.vm;
     vm.envioPendiente = true;
-    await descargarRecepcionPressed(vm);
+    await descargarRecepcionEnPantalla(vm);
     expect(topDialog()?.info.message).toBe('No puede realizar una descarga. Tiene fichas con cambios sin Enviar.');
     appNavigator.closeTopDialog();
     vm.envioPendiente = false;
     vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true);
-    const primera = descargarRecepcionPressed(vm);
-    await descargarRecepcionPressed(vm);
+    const primera = descargarRecepcionEnPantalla(vm);
+    await descargarRecepcionEnPantalla(vm);
     expect(ctx.platform.toaster.shown.slice(0, 2)).toEqual([TOAST_CHEQUEANDO, TOAST_ESPERE]);
     await primera;
     expect(vm.isEnabled).toBe(true);
@@ -41,7 +42,7 @@ describe('reception home "Descargar"', () => {
     const vm = ctx.vm;
     const recepcion = vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true);
     const calidad = vi.spyOn(vm, 'descargarCalidad').mockResolvedValue(true);
-    await descargarRecepcionPressed(vm);
+    await descargarRecepcionEnPantalla(vm);
     expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup');
     render(<>{appNavigator.topEntry!.element}</>);
     fireEvent.click(screen.getByText('Condominio Parque Central'));

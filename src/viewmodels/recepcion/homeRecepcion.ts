@@ -1,6 +1,8 @@
 // Actions of the reception home page over the app-wide HomeViewModel: the checks it runs
-// when it opens, "Descargar", "Mis Recepciones", "Enviar" and "Escanear QR".
-import { conObra, descargarConObras, enSegundoPlanoHome, estadoDescarga, goQrView, iniciarHome, type EstadoLinea } from '../home/calidad/homeCalidad';
+// when it opens, "Descargar", "Mis Recepciones" and "Enviar". The page-side file
+// (resultadoHomeRecepcion.ts) asks for a selected work, opens the QR scanner and tells
+// what "Descargar" left.
+import { descargarConObras, enSegundoPlanoHome, estadoDescarga, iniciarHome, type EstadoLinea, type ResultadoDescargaHome } from '../home/calidad/homeCalidad';
 import { SIN_DESCARGA_VACIA } from '../home/calidad/homeCalidadTextos';
 import type { HomeViewModel } from '../HomeViewModel';
 import { HOME_RECEPCION } from './recepcionTextos';
@@ -37,21 +39,17 @@ export function iniciarHomeRecepcion(vm: HomeViewModel): void {
   iniciarHome(vm, FUENTE);
 }
 
-export function misRecepcionesPressed(vm: HomeViewModel): void {
-  conObra(vm, () => enSegundoPlano(vm.goMisRecepciones(), 'goMisRecepciones'));
+/** "Mis Recepciones": the reception list, on its own. */
+export function misRecepciones(vm: HomeViewModel): void {
+  enSegundoPlano(vm.goMisRecepciones(), 'goMisRecepciones');
 }
 
-/** "Enviar" acts only while reception records wait to be sent. */
-export function enviarRecepcionPressed(vm: HomeViewModel): void {
-  if (!vm.envioPendienteRecepcion) return;
-  conObra(vm, () => enSegundoPlano(vm.checkConnectionToSendRecepcion(), 'checkConnectionToSendRecepcion'));
-}
-
-export function escanearQrRecepcionPressed(vm: HomeViewModel): void {
-  conObra(vm, () => goQrView(vm));
+/** "Enviar": the reception send, on its own. */
+export function enviarRecepcion(vm: HomeViewModel): void {
+  enSegundoPlano(vm.checkConnectionToSendRecepcion(), 'checkConnectionToSendRecepcion');
 }
 
 /** "Descargar" as on the quality home, with the reception download; the page raises the guard after it. */
-export function descargarRecepcionPressed(vm: HomeViewModel): Promise<void> {
+export function descargarRecepcionPressed(vm: HomeViewModel): Promise<ResultadoDescargaHome> {
   return descargarConObras(vm, { fuente: FUENTE, origen: HOME_RECEPCION.origenObras, descargar: () => vm.descargarRecepcion(), descargaLevantaGuarda: false });
 }

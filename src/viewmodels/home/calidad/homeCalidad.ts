@@ -1,22 +1,20 @@
-// Actions and rules of the quality home page. The page itself only draws; what it reads
-// and starts is here, over the app-wide HomeViewModel.
+// Actions and rules of the quality home page, over the app-wide HomeViewModel. Each action
+// returns what the page is to tell or open; the page-side file (resultadoHomeCalidad.ts)
+// tells it, asks for a selected work and opens the screens.
 import { isValid, parse } from 'date-fns';
 import { empresaActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { sl } from '../../../services/locator';
 import { Vm } from '../../viewModelTokens';
 import { Platform } from '../../../platform';
-import { appNavigator } from '../../../routes/navigator';
 import { CheckConecction } from '../../../services/checkConnection';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { GetObrasCalidadHttp } from '../../../services/http_service/getsCalidad/GetObrasCalidadHttp';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import { loadingGenericPopup } from '../../../views/commom_popups/loading';
-import { confirmarPopup } from '../../../views/commom_popups/alertaYesNot';
 import { getLastTime } from '../sincronizacion/tiempoSincronizacion';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
-import { TOAST_ESPERE, TOAST_CHEQUEANDO } from '../sincronizacion/sincronizacionTextos';
-import { BOTON_ACEPTAR, SIN_PROYECTOS } from '../inicio/inicioTextos';
+import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
 import {
   ACTUALIZANDO_PROYECTOS,
@@ -25,10 +23,8 @@ import {
   DIAS_SIN_DESCARGAR,
   RUTA_HOME_CALIDAD,
   RUTA_QR,
-  SIN_PROYECTOS_TOAST,
   VERIFICANDO_DATOS,
 } from './homeCalidadTextos';
-import { seleccionarObraDescargarPopup } from '../../../views/commom_popups/seleccionarObraDescargarPopup';
 
 const FUENTE = 'homePage';
 
@@ -53,13 +49,9 @@ type HomeCalidadVm = Pick<
   | 'hasEnviosPendientesFormularios'
   | 'goMisFichasPage'
   | 'checkConnectionToSend'
-  | 'cantDownloadWithOutSent'
   | 'descargarCalidad'
   | 'descargarArbolEstadoAvanceProyecto'
 >;
-
-/** "Descargar" also hands the home to the work choice. */
-type DescargaHomeVm = HomeCalidadVm & Parameters<typeof seleccionarObraDescargarPopup>[0];
 
 /** What the QR and report screens keep as the screen they were opened from. */
 export const CONTEXTO_HOME_CALIDAD = RUTA_HOME_CALIDAD;
@@ -128,11 +120,11 @@ export async function existenEnviosPendientesNC(): Promise<void> {
   await sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC();
 }
 
-/** Opens the QR scanner; the home is the screen it came from. */
-export function goQrView(vm: HomeCalidadVm): void {
+/** The QR scanner's start: the home is the screen it came from. The route the page opens. */
+export function prepararQr(vm: HomeCalidadVm): string {
   vm.contextMenu = CONTEXTO_HOME_CALIDAD;
   vm.loadingPage = false;
-  void appNavigator.pushNamed(RUTA_QR);
+  return RUTA_QR;
 }
 
 /** The four synchronisation times from the logged user's row; without a row they stay. */
@@ -158,13 +150,9 @@ export function iniciarHomeCalidad(vm: HomeCalidadVm): void {
   iniciarHome(vm, FUENTE);
 }
 
-/** Runs `accion` only with a selected work; without one the notice and nothing else. */
-export function conObra(vm: HomeCalidadVm, accion: () => unknown): void {
-  if (!vm.obraSeleccionada) {
-    void confirmarPopup(SIN_PROYECTOS, BOTON_ACEPTAR);
-    return;
-  }
-  accion();
+/** Every action of a home page but the download needs a selected work. */
+export function hayObra(vm: Pick<HomeViewModel, 'obraSeleccionada'>): boolean {
+  return !!vm.obraSeleccionada;
 }
 
 /** Opens the sheets page; a failure is recorded and comes back for the page to tell. */
@@ -178,25 +166,19 @@ export async function abrirMisFichas(vm: HomeCalidadVm): Promise<ResultadoGuarda
   }
 }
 
-/** "Enviar" acts only while something waits to be sent. */
-export function enviarPressed(vm: HomeCalidadVm): void {
-  if (!vm.envioPendiente) return;
-  conObra(vm, () => enSegundoPlano(vm.checkConnectionToSend(), 'checkConnectionToSend'));
+/** "Enviar": the quality send, on its own. */
+export function enviarCalidad(vm: HomeCalidadVm): void {
+  enSegundoPlano(vm.checkConnectionToSend(), 'checkConnectionToSend');
 }
 
-export function escanearQrPressed(vm: HomeCalidadVm): void {
-  conObra(vm, () => goQrView(vm));
-}
-
-export function reporteAvancePressed(vm: HomeCalidadVm): void {
-  conObra(vm, () => {
-    enSegundoPlano(
-      vm.descargarArbolEstadoAvanceProyecto('push').then(() => {
-        vm.contextMenu = CONTEXTO_HOME_CALIDAD;
-      }),
-      'descargarArbolEstadoAvanceProyecto',
-    );
-  });
+/** "Reporte Avance": the work's progress tree, on its own; the home is the screen it came from. */
+export function reporteAvance(vm: HomeCalidadVm): void {
+  enSegundoPlano(
+    vm.descargarArbolEstadoAvanceProyecto('push').then(() => {
+      vm.contextMenu = CONTEXTO_HOME_CALIDAD;
+    }),
+    'descargarArbolEstadoAvanceProyecto',
+  );
 }
 
 /** What differs between the quality and the reception "Descargar". */
@@ -212,31 +194,48 @@ export interface DescargaHome {
 }
 
 /**
- * "Descargar" of a home page: refused while records wait to be sent; otherwise the user's
- * works are refreshed and the download starts on the only one, or the user picks one. The
- * enabled flag comes back on every path the download does not hand back itself, also when
- * something fails on the way.
+ * What "Descargar" left the page to do: nothing more (the download ran, or offline, or a
+ * failure recorded), the refusal while records wait, the wait toast of a second tap, the
+ * choice among the user's works, or the toast that there is none.
  */
-export async function descargarConObras(vm: DescargaHomeVm, d: DescargaHome): Promise<void> {
-  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
-    vm.cantDownloadWithOutSent();
-    return;
-  }
-  if (!vm.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return;
-  }
+export type ResultadoDescargaHome =
+  | { tipo: 'hecho' }
+  | { tipo: 'pendientes' }
+  | { tipo: 'ocupado' }
+  | { tipo: 'elegirObra'; origen: string; obras: ObraRef[] }
+  | { tipo: 'sinObras' };
+
+const HECHO: ResultadoDescargaHome = { tipo: 'hecho' };
+
+/**
+ * What refuses "Descargar" before it starts, known at the tap: records waiting to be sent,
+ * or a download still being prepared. null: it may start (after the page's connectivity notice).
+ */
+export function rechazoDescarga(vm: Pick<HomeViewModel, 'envioPendiente' | 'envioPendienteRecepcion' | 'isEnabled'>): ResultadoDescargaHome | null {
+  if (vm.envioPendiente || vm.envioPendienteRecepcion) return { tipo: 'pendientes' };
+  if (!vm.isEnabled) return { tipo: 'ocupado' };
+  return null;
+}
+
+/**
+ * "Descargar" of a home page: refused while records wait to be sent; otherwise the user's
+ * works are refreshed and the download starts on the only one, or the user is to pick one.
+ * The enabled flag comes back on every path the download does not hand back itself, also
+ * when something fails on the way.
+ */
+export async function descargarConObras(vm: HomeCalidadVm, d: DescargaHome): Promise<ResultadoDescargaHome> {
+  const rechazo = rechazoDescarga(vm);
+  if (rechazo) return rechazo;
   vm.isEnabled = false;
   let descargando = false;
   try {
-    toastLargo(TOAST_CHEQUEANDO);
     let online = false;
     try {
       online = await new CheckConecction().isOnline();
     } catch (e) {
       await registrarFallaHome(e, d.fuente, '_showPopup');
     }
-    if (!online) return;
+    if (!online) return HECHO;
 
     vm.descargandoContent = ACTUALIZANDO_PROYECTOS;
     const popup = loadingGenericPopup(TOAST_ESPERE, VERIFICANDO_DATOS);
@@ -261,19 +260,18 @@ export async function descargarConObras(vm: DescargaHomeVm, d: DescargaHome): Pr
         if (descargando) vm.isEnabled = true;
         throw e;
       }
-    } else if (obras.length > 1) {
-      void seleccionarObraDescargarPopup(vm, d.origen, obras);
-    } else {
-      toastLargo(SIN_PROYECTOS_TOAST);
+      return HECHO;
     }
+    return obras.length > 1 ? { tipo: 'elegirObra', origen: d.origen, obras } : { tipo: 'sinObras' };
   } catch (e) {
     await registrarFallaHome(e, d.fuente, '_showPopup');
+    return HECHO;
   } finally {
     if (!descargando) vm.isEnabled = true;
   }
 }
 
 /** The quality "Descargar": the quality download raises the guard when it ends. */
-export function descargarPressed(vm: DescargaHomeVm): Promise<void> {
+export function descargarPressed(vm: HomeCalidadVm): Promise<ResultadoDescargaHome> {
   return descargarConObras(vm, { fuente: FUENTE, origen: 'home', descargar: () => vm.descargarCalidad(), descargaLevantaGuarda: true });
 }

@@ -6,6 +6,7 @@ import { DetallePuntoControlViewModel } from '../../DetallePuntoControlViewModel
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import { USUARIO, settle, useHomeTest } from '../../../testing/homeTestSupport';
+import { irAInicio, verImagenDetalle } from '../../../views/pages/home/resultadoNavegacion';
 
 describe('home state', () => {
   it('starts with the values the screens expect', () => {
@@ -125,9 +126,9 @@ describe('home navigation', () => {
 
   it('goes home removing the pages below, and shows a photo in the detail page', async () => {
     void appNavigator.pushNamed('misFichasPage');
-    ctx.vm.goInicioPage();
+    irAInicio();
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage']);
-    ctx.vm.goImagenDetallePage('base64');
+    verImagenDetalle(ctx.vm, 'base64');
     expect(ctx.vm.imagenDetallada?.image).toBe('base64');
     expect(appNavigator.currentRouteName).toBe('detalleFotoHistorialPage');
   });

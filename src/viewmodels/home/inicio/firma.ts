@@ -8,8 +8,7 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ChangeNotifier } from '../../../services/change_notifier';
 import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
-import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR, VERIFICANDO_CONEXION } from './inicioTextos';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { DESCARGANDO_FIRMA, ENVIANDO_FIRMA, TITULO_DESCARGAR, TITULO_ENVIAR } from './inicioTextos';
 
 /** The signature on the home, the screen it was opened from and the busy popups' status text; the popup listens to it. */
 export type FirmaVm = ChangeNotifier & Pick<HomeViewModel, 'contextMenu' | 'descargandoContent' | 'imageFirmaUsuario' | 'imagenFirmaToSend'>;
@@ -23,12 +22,12 @@ function sinContexto(vm: FirmaVm): boolean {
 
 /**
  * Downloads the stored signature (a failed download leaves none, and the pad shows); ok: the
- * signature popup is to open. Offline (null) only the notices show.
+ * signature popup is to open. Offline (null) only the connectivity test's notice shows, after
+ * the page's own.
  */
 export async function enrolarFirmaPressed(vm: FirmaVm): Promise<ResultadoGuardado | null> {
   let popup: BusyPopup | null = null;
   try {
-    toastLargo(VERIFICANDO_CONEXION, 'dark');
     if (!(await new CheckConecction().isOnline())) return null;
     vm.descargandoContent = DESCARGANDO_FIRMA;
     popup = loadingPopup('info', TITULO_DESCARGAR);

@@ -241,6 +241,9 @@ describe('signature enrolment', () => {
     t.red.online = false;
     t.home.contextMenu = 'drawer';
     expect(await enrolarFirmaPressed(t.home)).toBeNull();
+    expect(t.toaster.shown).toEqual([SIN_CONEXION_TOAST]);
+    t.toaster.shown.length = 0;
+    await enrolarFirmaEnPantalla(t.home);
     expect(t.toaster.shown).toEqual([VERIFICANDO_CONEXION, SIN_CONEXION_TOAST]);
     expect(t.dialogos()).toEqual([]);
   });

@@ -1,4 +1,5 @@
-// Navigation of the home view model and the clean-up of a leftover master sheet.
+// What the home's screens set before they open (the page-side file resultadoNavegacion.ts
+// opens them), the sheets page's start, and the clean-up of a leftover master sheet.
 import { sl } from '../../../services/locator';
 import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../../services/sesion';
 import { appNavigator } from '../../../routes/navigator';
@@ -28,13 +29,10 @@ export async function iniciarCamara(vm: Pick<HomeViewModel, 'listCamaras'>): Pro
   vm.listCamaras = await sl.get(Platform.camaraEnVivo).availableCameras();
 }
 
-export function goInicioPage(): void {
-  void appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, null);
-}
-
-export function goImagenDetallePage(vm: Pick<HomeViewModel, 'imagenDetallada'>, image: unknown): void {
+/** The photo the detail page shows; the route the page opens. */
+export function prepararImagenDetalle(vm: Pick<HomeViewModel, 'imagenDetallada'>, image: unknown): string {
   vm.imagenDetallada = new ImagenDetalle(image);
-  void appNavigator.pushNamed(RUTA_DETALLE_FOTO);
+  return RUTA_DETALLE_FOTO;
 }
 
 /**

@@ -1,14 +1,17 @@
-// What the documents tab makes of a tap on a file: the toast of a missing connection or
-// of a failed download; an opened file or an ignored tap says nothing.
+// What the documents tab makes of a tap on a file: the PDF screen for a PDF in the browser,
+// the toast of a missing connection or of a failed download; an opened file or an ignored
+// tap says nothing.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import type { ArbolDocumento } from '../../../models/calidadModels/ArbolDocumento';
 import type { EstadoDescarga, ResultadoDocumento } from '../../../viewmodels/documentos/descargaDocumentos';
 import { DOCUMENTOS } from '../../../viewmodels/documentos/documentosTextos';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import { appNavigator } from '../../../routes/navigator';
 
 export function mostrarResultadoDocumento(r: ResultadoDocumento): void {
-  if (r === 'sinConexion') toastLargo(DOCUMENTOS.sinConexion);
+  if (r === 'pdf') void appNavigator.pushNamed(DOCUMENTOS.rutaPdf);
+  else if (r === 'sinConexion') toastLargo(DOCUMENTOS.sinConexion);
   else if (r === 'error') toastLargo(DOCUMENTOS.error);
 }
 

@@ -17,6 +17,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
 import { useTandas } from '../../commom_widgets/tandas';
+import { abrirFichaAvanceEnPantalla } from './resultadoAvance';
 
 type Abrir = (n: ArbolAepActividad, id: string) => void;
 
@@ -104,7 +105,7 @@ export function EstadoAvanceActividadView() {
   const lista = home.eapActividadList;
   const indice = useMemo(() => indiceActividad(lista), [lista]);
   const raices = useMemo(() => raicesActividad(lista), [lista]);
-  const abrir = useCallback<Abrir>((n, id) => void home.descargarArbolEapFichas(n, id, null), [home]);
+  const abrir = useCallback<Abrir>((n, id) => void abrirFichaAvanceEnPantalla(home, n, id, null), [home]);
   return (
     <MarcoAvance
       pagina="EstadoAvanceActividadView"

@@ -20,6 +20,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { screenMetrics } from '../../../config/screen';
 import { MarcoAvance } from './figurasAvance';
 import { abrirFichaVigenteEnPantalla } from '../fichasVigentes/resultadoVigentes';
+import { abrirFotosAvanceEnPantalla } from './resultadoAvance';
 
 const NARANJA = '#EA6116';
 
@@ -42,7 +43,7 @@ function BotonFotos({ nodo, home }: { nodo: ArbolAepFicha; home: HomeViewModel }
         disabled={!activo}
         onClick={(e) => {
           e.stopPropagation();
-          void home.descargarFotografiasFichaArbol(home.miFicha, nodo.ID_REG_CHK_ACTUAL ?? '');
+          void abrirFotosAvanceEnPantalla(home, home.miFicha, nodo.ID_REG_CHK_ACTUAL ?? '');
         }}
         style={{ position: 'relative', background: 'none', border: 'none', padding: 0, cursor: activo ? 'pointer' : 'default' }}
       >

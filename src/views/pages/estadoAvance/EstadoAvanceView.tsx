@@ -18,6 +18,7 @@ import { screenMetrics } from '../../../config/screen';
 import { seleccionarObraDescargarPopup } from '../../commom_popups/seleccionarObraDescargarPopup';
 import { BloqueFiguras, LineaHoja, MarcoAvance } from './figurasAvance';
 import { useTandas } from '../../commom_widgets/tandas';
+import { abrirActividadEnPantalla } from './resultadoAvance';
 
 interface NodoProps {
   nodo: ArbolAvanceProyecto;
@@ -102,7 +103,7 @@ export function EstadoAvanceView() {
   const lista = home.avanceProyectoList;
   const indice = useMemo(() => indiceAvance(lista), [lista]);
   const raices = useMemo(() => raicesAvance(lista), [lista]);
-  const abrir = useCallback((n: ArbolAvanceProyecto) => void home.descargarArbolEapActividad(n), [home]);
+  const abrir = useCallback((n: ArbolAvanceProyecto) => void abrirActividadEnPantalla(home, n), [home]);
   return (
     <MarcoAvance pagina="EstadoAvanceView" cabecera={<BarraApp titulo={<SelectorObra home={home} />} volver={() => appNavigator.pop()} testIdVolver="avance-volver" testIdTitulo="avance-titulo" />}>
       <PageStorage>

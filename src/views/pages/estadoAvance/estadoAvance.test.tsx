@@ -15,6 +15,7 @@ import { openDialogs } from '../../../testing/dialogs';
 import { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import { ID_RAIZ_AVANCE } from '../../../viewmodels/home/avance/arbolAvance';
 import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } from '.';
+import { abrirActividadEnPantalla, abrirFichaAvanceEnPantalla, abrirFotosAvanceEnPantalla, mostrarResultadoAvance } from './resultadoAvance';
 import { PRIMERA_TANDA } from '../../commom_widgets/tandas';
 
 const t = useApiPeer();
@@ -129,9 +130,9 @@ describe('the progress report', () => {
 
   it.each([
     ['the work', 'api/Calidad/ListarEstadoAvanceProyecto', () => home().descargarArbolEstadoAvanceProyecto('push'), () => home().avanceProyectoList],
-    ['an activity', 'api/Calidad/ListarEstadoAvanceProyectoActividad', () => home().descargarArbolEapActividad(new ArbolAvanceProyecto({ ID_ACC_PLT: 3001 })), () => home().eapActividadList],
-    ['a sheet', 'api/Calidad/ListarEstadoAvanceProyectoFicha', () => home().descargarArbolEapFichas(null, String(DEMO.obra * 1000), null), () => home().listEapFicha],
-    ['the photos', 'api/Calidad/ListarEstadoAvanceProyectoImagen', () => home().descargarFotografiasFichaArbol(String(DEMO.obra * 1000), String(DEMO.obra * 10000 + 1)), () => home().listFotosEap],
+    ['an activity', 'api/Calidad/ListarEstadoAvanceProyectoActividad', () => abrirActividadEnPantalla(home(), new ArbolAvanceProyecto({ ID_ACC_PLT: 3001 })), () => home().eapActividadList],
+    ['a sheet', 'api/Calidad/ListarEstadoAvanceProyectoFicha', () => abrirFichaAvanceEnPantalla(home(), null, String(DEMO.obra * 1000), null), () => home().listEapFicha],
+    ['the photos', 'api/Calidad/ListarEstadoAvanceProyectoImagen', () => abrirFotosAvanceEnPantalla(home(), String(DEMO.obra * 1000), String(DEMO.obra * 10000 + 1)), () => home().listFotosEap],
   ])('a failed download of %s opens no empty screen and keeps its list', async (_, path, descargar, lista) => {
     const antes = lista();
     t.peer.faults.inject({ target: path, kind: 'status', status: 500 });
@@ -141,11 +142,12 @@ describe('the progress report', () => {
     expect(openDialogs()).toEqual([]);
   });
 
-  it('an error inside the activity download closes the busy popup, keeps a record and shows the toast', async () => {
+  it('an error inside the activity download closes the busy popup, keeps a record and returns the failure; the page shows the toast', async () => {
     vi.spyOn(ApiService.prototype, 'getEapActividad').mockRejectedValueOnce(new Error('roto'));
     const nodo = (await new ApiService().getEstadoAvanceProyecto(DEMO.user, DEMO.company, DEMO.obra))![1];
-    await home().descargarArbolEapActividad(nodo);
-    expect(pila()).toEqual(['homePage']);
+    const r = await home().descargarArbolEapActividad(nodo);
+    expect([r, pila(), openDialogs(), t.fakes().toaster.shown]).toEqual([{ tipo: 'error' }, ['homePage'], [], []]);
+    mostrarResultadoAvance(r);
     expect(t.fakes().toaster.shown.at(-1)).toBe('Ha ocurrido un error.');
     const fallas = await t.fallas();
     expect(fallas.at(-1)).toMatchObject({ FILE_SOURCE: 'homeViewModel', OBSERVACIONES: 'Funcion descargarArbolEapActividad' });

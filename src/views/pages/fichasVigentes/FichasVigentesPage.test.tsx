@@ -57,7 +57,7 @@ describe('active-sheet list screen', () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(dentro(11, 'ficha-vb'));
     expect([cadena.mock.calls, push.mock.calls.length]).toEqual([[[11]], 0]);
-    const avance = vi.spyOn(ctx.vm, 'descargarArbolEapFichas').mockResolvedValue();
+    const avance = vi.spyOn(ctx.vm, 'descargarArbolEapFichas').mockResolvedValue({ tipo: 'sinConexion' });
     fireEvent.click(tarjeta(11));
     const [recinto, id, ficha] = avance.mock.calls[0];
     expect([recinto?.NOMBRE_UCO, id, ficha?.ID_ACC_REG, ctx.vm.actividadSelected?.NOMBRE_ACC]).toEqual([vm.fichasVigentesList.find((f) => f.ID_ACC_REG === 11)?.NOMBRE_UCO, '11', 11, vm.fichasVigentesList.find((f) => f.ID_ACC_REG === 11)?.NOMBRE_ACT]);

@@ -5,7 +5,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronDown, documentTextOutline, funnelOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewModel';
 import { alternarSeleccion } from '../../../viewmodels/fichasVigentes/seleccionFichasVigentes';
-import { abrirAvanceFicha } from '../../../viewmodels/fichasVigentes/descargaFichasVigentes';
 import { estaOrdenada, ordenarFichas } from '../../../viewmodels/fichasVigentes/reglasFichasVigentes';
 import { COLORES_FV, ERROR_DESCARGA_LISTA, FICHAS_SELECCIONADAS, REINTENTAR, SIN_FICHAS, SIN_OBRA, TOTAL_FICHAS } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
@@ -18,7 +17,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { TarjetaFichaVigente } from './TarjetaFichaVigente';
 import { FloatingMenu } from './FloatingMenu';
-import { abrirFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, pulsacionLargaEnPantalla, volverDeFichasVigentes } from './resultadoVigentes';
+import { abrirAvanceFichaEnPantalla, abrirFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, pulsacionLargaEnPantalla, volverDeFichasVigentes } from './resultadoVigentes';
 
 const boton = { background: 'none', border: 'none', padding: w(8), display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' } as const;
 
@@ -37,7 +36,7 @@ export function FichasVigentesPage() {
   const version = vm.changeVersion;
   const items = useMemo(() => [...lista], [lista, version]);
   const clave = useCallback((x: FichaVigente) => x.ID_ACC_REG, []);
-  const tocar = useCallback((x: FichaVigente) => (vm.modoMasivoOn ? alternarSeleccion(vm, x) : abrirAvanceFicha(x)), [vm]);
+  const tocar = useCallback((x: FichaVigente) => (vm.modoMasivoOn ? alternarSeleccion(vm, x) : void abrirAvanceFichaEnPantalla(x).catch(reportPlatformError)), [vm]);
   const mantener = useCallback((x: FichaVigente) => pulsacionLargaEnPantalla(x), []);
   const cadena = useCallback((x: FichaVigente) => void cadenaEnPantalla(x.ID_ACC_REG).catch(reportPlatformError), []);
 

@@ -1,7 +1,8 @@
 // What the active-sheet screens make of an action's outcome: the bulk menu's refusal or
 // its popup, the missing choice inside a popup, the toast of a bulk request, the
 // reviewer chain, a sheet taken onto the device opened or its refusal told, the long
-// press refused, the filter popup and its notice, the work choice and the system back.
+// press refused, the filter popup and its notice, the work choice, the system back, and a
+// card's progress view opened or its failure told.
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
@@ -9,12 +10,14 @@ import type { AccionMasiva } from '../../../viewmodels/fichasVigentes/fichasVige
 import type { ResultadoMasivo } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { FACTOR_TABLA } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { cambiarObraFichasVigentes } from '../../../viewmodels/fichasVigentes/seleccionFichasVigentes';
+import { prepararAvanceFicha } from '../../../viewmodels/fichasVigentes/descargaFichasVigentes';
 import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
 import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_ENVIO, MENSAJE } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import { abrirFichaAvanceEnPantalla } from '../estadoAvance/resultadoAvance';
 
 const popups = () => cargarCodigo('accionesMasivasPopups', () => import('./accionesMasivasPopups'));
 
@@ -113,4 +116,9 @@ export async function cambiarObraEnPantalla(): Promise<void> {
 export async function aplicarFiltrosVigentes(texto: string, fecha: string, soloSinRevisor: boolean): Promise<void> {
   const r = await sl.get(Vm.buscarFichasVigentes).aplicarFiltrosPressed(texto, sl.get(Vm.fichasVigentes).fichasVigentesOriginal, fecha, soloSinRevisor);
   if (r.tipo === 'rechazado') toastLargo(r.mensaje);
+}
+
+/** A tap on a card outside bulk mode: the sheet's project-progress view, or the error toast. */
+export function abrirAvanceFichaEnPantalla(ficha: FichaVigente): Promise<void> {
+  return abrirFichaAvanceEnPantalla(sl.get(Vm.home), ...prepararAvanceFicha(ficha));
 }

@@ -12,6 +12,7 @@ import { moreInfoPopup, type HistorialEntry } from '../../commom_popups/infoGene
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { useImagenUrl } from '../verFoto/imagenUrl';
+import { verImagenDetalle } from '../home/resultadoNavegacion';
 
 const NARANJA = '#EA6116';
 const etiqueta: CSSProperties = { color: NARANJA, fontWeight: 'bold' };
@@ -131,7 +132,7 @@ function Entrada({ e, masCentrado }: { e: EntradaHistorial; masCentrado: boolean
 function TarjetaFoto({ foto, usuarios, aspecto }: { foto: FotoHistorial; usuarios: readonly Revisor[]; aspecto: AspectoHistorial }) {
   const home = useViewModel(HomeViewModel);
   const url = useImagenUrl(foto.IMAGEN);
-  const ver = () => home.goImagenDetallePage(foto.IMAGEN);
+  const ver = () => verImagenDetalle(home, foto.IMAGEN);
   const lado = aspecto.ladoFoto;
   return (
     <div role="button" tabIndex={0} data-testid="historial-foto" onClick={ver} style={{ flex: 'none', width: lado, fontSize: f(12), cursor: 'pointer' }}>

@@ -8,6 +8,7 @@ import { esperar, useHomePeer } from '../../../testing/envioTestPeer';
 import { SIN_PROYECTOS } from '../../../viewmodels/home/inicio/inicioTextos';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { HomePage } from './HomePage';
+import { descargaHomeEnPantalla } from './resultadoHomeCalidad';
 import { abrirMisFichas, descargarPressed, estadoDescarga, estadoEnvio, estadoFotos, getDaysDifference } from '../../../viewmodels/home/calidad/homeCalidad';
 import { ERROR_GENERICO, SIN_PROYECTOS_TOAST } from '../../../viewmodels/home/calidad/homeCalidadTextos';
 import { obtenerValoresActualizados } from '../../commom_functions/functionsCommoms';
@@ -171,15 +172,17 @@ describe('"Descargar"', () => {
   it('is refused while records wait, and while a download is being prepared', async () => {
     const vm = ctx.vm;
     vm.envioPendienteRecepcion = true;
-    await descargarPressed(vm);
+    expect([await descargarPressed(vm), topDialog()]).toEqual([{ tipo: 'pendientes' }, undefined]);
+    await descargaHomeEnPantalla(vm, descargarPressed);
     expect(topDialog()?.info.message).toBe('No puede realizar una descarga. Tiene fichas con cambios sin Enviar.');
     expect(ctx.platform.toaster.shown).toEqual([]);
     pressDialogButton(topDialog()!.info.buttons[0].label);
 
     vm.envioPendienteRecepcion = false;
-    const primera = descargarPressed(vm);
-    await descargarPressed(vm);
+    const primera = descargaHomeEnPantalla(vm, descargarPressed);
+    await descargaHomeEnPantalla(vm, descargarPressed);
     expect(ctx.platform.toaster.shown.slice(0, 2)).toEqual([TOAST_CHEQUEANDO, TOAST_ESPERE]);
+    expect(await descargarPressed(vm)).toEqual({ tipo: 'ocupado' });
     await primera;
   });
 
@@ -203,7 +206,7 @@ describe('"Descargar"', () => {
   it('with two works asks which one and downloads the chosen work', async () => {
     const vm = ctx.vm;
     const descarga = vi.spyOn(vm, 'descargarCalidad').mockResolvedValue(true);
-    await descargarPressed(vm);
+    await descargaHomeEnPantalla(vm, descargarPressed);
     expect(vm.isEnabled).toBe(true);
     expect(topDialog()?.name).toBe('seleccionarObraDescargarPopup');
     expect(topDialog()?.info.title).toBe('SELECCIONE OBRA');
@@ -216,7 +219,9 @@ describe('"Descargar"', () => {
   it('with no open work toasts and starts nothing', async () => {
     for (const w of p.peer.data.works) w.closedForApp = 1;
     const descarga = vi.spyOn(ctx.vm, 'descargarCalidad');
-    await descargarPressed(ctx.vm);
+    expect(await descargarPressed(ctx.vm)).toEqual({ tipo: 'sinObras' });
+    expect(ctx.platform.toaster.shown).not.toContain(SIN_PROYECTOS_TOAST);
+    await descargaHomeEnPantalla(ctx.vm, descargarPressed);
     expect(ctx.platform.toaster.shown.at(-1)).toBe(SIN_PROYECTOS_TOAST);
     expect([descarga.mock.calls.length, ctx.vm.isEnabled]).toEqual([0, true]);
   });

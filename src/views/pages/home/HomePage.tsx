@@ -12,16 +12,13 @@ import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import {
   descargarPressed,
-  enviarPressed,
-  escanearQrPressed,
   estadoDescarga,
   estadoEnvio,
   estadoFotos,
   iniciarHomeCalidad,
-  reporteAvancePressed,
   type EstadoLinea,
 } from '../../../viewmodels/home/calidad/homeCalidad';
-import { misFichasPressed } from './resultadoHomeCalidad';
+import { descargaHomeEnPantalla, enviarPressed, escanearQrPressed, misFichasPressed, reporteAvancePressed } from './resultadoHomeCalidad';
 import {
   BOTON_DESCARGAR,
   BOTON_ENVIAR,
@@ -176,7 +173,7 @@ export function HomePage() {
       <div style={{ height: 2, background: KitColors.primaryOrange, margin: `${w(8)}px ${w(14)}px 0` }} />
 
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', marginTop: w(16) }}>
-        {_icons({ caption: BOTON_DESCARGAR, colorRing: NARANJA, colorIcon: NARANJA, icon: cloudDownloadOutline, action: () => void descargarPressed(vm), testId: 'home-descargar' })}
+        {_icons({ caption: BOTON_DESCARGAR, colorRing: NARANJA, colorIcon: NARANJA, icon: cloudDownloadOutline, action: () => void descargaHomeEnPantalla(vm, descargarPressed), testId: 'home-descargar' })}
         {_icons({
           caption: BOTON_MIS_FICHAS,
           colorRing: VERDE,

@@ -1,7 +1,8 @@
 // What the home makes of the signature enrolment: the signature popup once the stored
 // signature was fetched, the success popup of a send, the error notice of a failure.
 import { enrolarFirmaPressed, enviarFirmaUsuario, type FirmaVm } from '../../../viewmodels/home/inicio/firma';
-import { TITULO_ENVIAR_FIRMA } from '../../../viewmodels/home/inicio/inicioTextos';
+import { TITULO_ENVIAR_FIRMA, VERIFICANDO_CONEXION } from '../../../viewmodels/home/inicio/inicioTextos';
+import { toastLargo } from '../../commom_functions/toastLargo';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
 import { cargarCodigo, fallaYaInformada } from '../../commom_widgets/fallaCarga';
 import { toastError } from './resultadoAlertas';
@@ -16,6 +17,7 @@ export async function enviarFirmaEnPantalla(vm: FirmaVm): Promise<boolean> {
 
 /** Fetches the stored signature, then opens the signature popup; offline only the notices show. */
 export async function enrolarFirmaEnPantalla(vm: FirmaVm): Promise<void> {
+  toastLargo(VERIFICANDO_CONEXION, 'dark');
   const r = await enrolarFirmaPressed(vm);
   if (r === null) return;
   if (r.tipo !== 'ok') return toastError();

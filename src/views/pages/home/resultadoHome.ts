@@ -1,8 +1,6 @@
-// The drawer's options as the page runs them: the settings, the help, the alerts, the
-// signature, the database files and the logout here, with their popups and outcomes; every
-// other option through the drawer's view model. The change of work from the title and the
-// drawer.
-import { elegirOpcion, type DrawerVm, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
+// The drawer's options as the page runs them, with their popups, screens and outcomes. The
+// change of work from the title and the drawer.
+import type { DrawerVm, OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
 import type { CambioObraVm } from '../../../viewmodels/home/inicio/tabsHome';
 import { cantDownloadWithOutSent } from '../../../viewmodels/home/sincronizacion/descargaCalidad';
 import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
@@ -13,6 +11,7 @@ import { CONTEXTO_DRAWER } from '../../../viewmodels/home/inicio/firma';
 import { abrirAlertasEnPantalla } from './resultadoAlertas';
 import { goAyudaPage } from './resultadoAyuda';
 import { enrolarFirmaEnPantalla } from './resultadoFirma';
+import { abrirFichasVigentesEnPantalla, irAInicio } from './resultadoNavegacion';
 import { borrarDatosPopup, cerrarSesion, exportarBdVentana, exportarBdVentanaRespaldo, importarBdVentana, puntoRestauracionEnPantalla } from './resultadoBaseDatos';
 
 function enSegundoPlano(p: Promise<unknown>, what: string): void {
@@ -21,9 +20,18 @@ function enSegundoPlano(p: Promise<unknown>, what: string): void {
 
 const nada = (): void => {};
 
-/** Runs a drawer option; popups open over the drawer, which stays open. */
+/**
+ * Runs a drawer option; popups open over the drawer, which stays open. The active sheets
+ * close it once their list opens, so the way back does not land on the drawer.
+ */
 export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
   switch (o) {
+    case 'inicio':
+      irAInicio();
+      return;
+    case 'fichasVigentes':
+      enSegundoPlano(abrirFichasVigentesEnPantalla(cerrarDrawer), 'abrirFichasVigentes');
+      return;
     case 'configuracion':
       enSegundoPlano(
         cargarCodigo('ConfiguracionDialogs', () => import('../configuracion/ConfiguracionDialogs')).then((m) => m.abrirConfiguracionGeneral()),
@@ -58,8 +66,6 @@ export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDraw
     case 'cerrarSesion':
       cerrarSesion();
       return;
-    default:
-      elegirOpcion(vm, o, cerrarDrawer);
   }
 }
 

@@ -10,7 +10,8 @@ import { KitColors } from '../../settings/colors_custom';
 import { _iconAlert, _iconNotification, _icons, Signo } from '../home/HomePage';
 import { estadoEnvio, estadoFotos, type EstadoLinea } from '../../../viewmodels/home/calidad/homeCalidad';
 import { CAJA_SINCRONIZACION, FOTOS_POR_ENVIAR, SIN_ENVIO_VACIO, ULTIMA_DESCARGA, ULTIMO_ENVIO } from '../../../viewmodels/home/calidad/homeCalidadTextos';
-import { descargarRecepcionPressed, enviarRecepcionPressed, escanearQrRecepcionPressed, iniciarHomeRecepcion, insigniaRecepciones, lineaDescargaRecepcion, misRecepcionesPressed } from '../../../viewmodels/recepcion/homeRecepcion';
+import { iniciarHomeRecepcion, insigniaRecepciones, lineaDescargaRecepcion } from '../../../viewmodels/recepcion/homeRecepcion';
+import { descargarRecepcionEnPantalla, enviarRecepcionPressed, escanearQrRecepcionPressed, misRecepcionesPressed } from './resultadoHomeRecepcion';
 import { HOME_RECEPCION as T } from '../../../viewmodels/recepcion/recepcionTextos';
 
 const NARANJA = KitColors.accentOrange;
@@ -64,7 +65,7 @@ export function RecepcionPage() {
       <div style={{ height: 2, background: KitColors.primaryOrange, margin: `${w(8)}px ${w(14)}px 0` }} />
 
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', marginTop: w(16) }}>
-        {_icons({ caption: T.descargar, colorRing: NARANJA, colorIcon: NARANJA, icon: cloudDownloadOutline, action: () => void descargarRecepcionPressed(vm), testId: 'recepcion-descargar' })}
+        {_icons({ caption: T.descargar, colorRing: NARANJA, colorIcon: NARANJA, icon: cloudDownloadOutline, action: () => void descargarRecepcionEnPantalla(vm), testId: 'recepcion-descargar' })}
         {_icons({
           caption: T.misRecepciones,
           colorRing: VERDE,

@@ -12,6 +12,7 @@ import backgroundLogin from '../../../assets/background_login.png';
 import { CabeceraFoto } from './CabeceraFoto';
 import { proporcionTile } from './GrillaFotos';
 import { bytesDeImagen, useImagenUrl } from './imagenUrl';
+import { verImagenDetalle } from '../home/resultadoNavegacion';
 
 const dosLineas = { fontSize: f(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const;
 
@@ -46,7 +47,7 @@ export function VerFotoEapPage() {
       <IonContent>
         <div data-testid="grilla-eap" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(6), padding: w(5) }}>
           {fotos.map((foto, i) => (
-            <TileEap key={foto.ID_REG_IMG ?? `n${i}`} foto={foto} alTocar={(b) => home.goImagenDetallePage(b)} />
+            <TileEap key={foto.ID_REG_IMG ?? `n${i}`} foto={foto} alTocar={(b) => verImagenDetalle(home, b)} />
           ))}
         </div>
       </IonContent>

@@ -18,6 +18,7 @@ import { VerFotoPage } from './VerFotosPage';
 import { DetalleFotoHistorialPage, VerDetalleFotoOnlinePage } from './VistasFoto';
 import { VerFotoEapPage } from './VerFotosEapPage';
 import { VerVideoPage } from './VideosCalidadPages';
+import { verImagenDetalle } from '../home/resultadoNavegacion';
 
 const ctx = useHomeTest();
 afterEach(() => cleanup());
@@ -81,15 +82,15 @@ describe('the full-screen views', () => {
     render(<DetalleFotoHistorialPage />);
     expect(screen.getByTestId('foto-cargando')).toBeInTheDocument();
     const home = sl.get(HomeViewModel);
-    home.goImagenDetallePage(null);
+    verImagenDetalle(home, null);
     await settle();
     expect(screen.getByTestId('foto-sin-imagen')).toBeInTheDocument();
-    home.goImagenDetallePage(BYTES);
+    verImagenDetalle(home, BYTES);
     await settle();
     // the photo's address is made after the redraw: wait for it rather than for a fixed time
     const src = ((await screen.findByTestId('foto-completa')) as HTMLImageElement).src;
     expect(screen.getByTestId('visor-zoom')).toHaveAttribute('data-escala', '1.00');
-    home.goImagenDetallePage(new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
+    verImagenDetalle(home, new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
     await settle();
     await waitFor(() => expect((screen.getByTestId('foto-completa') as HTMLImageElement).src).not.toBe(src));
   });
