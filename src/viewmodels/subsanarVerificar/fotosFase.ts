@@ -70,12 +70,6 @@ export function ingresarFotosFase(fuente: FuenteFoto, tipo: TipoFase): Promise<v
   return sl.get(Vm.detallePcZona).optioneImageSelectedVSSolucion(fuente, tipo);
 }
 
-/** "Capturar" by the camera preference; `visor` is the viewer a form opens while the system camera is up. */
-export function capturarFotoFase(tipo: TipoFase, visor?: string): Promise<void> {
-  if (bloqueada(tipo)) return Promise.resolve();
-  return sl.get(Vm.detallePcZona).capturarFase(tipo, visor);
-}
-
 let descargando = false;
 
 /**

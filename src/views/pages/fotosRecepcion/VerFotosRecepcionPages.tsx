@@ -14,7 +14,7 @@ import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/Lista
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { RUTA_CAMARA_RECEPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
-import { bloqueada, capturarFotoFase, fotosDescargadas, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { bloqueada, fotosDescargadas, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import type { TipoFase } from '../../../viewmodels/subsanarVerificar/reglasFase';
 import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
@@ -22,6 +22,7 @@ import { getSizeDevice } from '../../settings/sizes_custom';
 import { FotoPantallaCompleta } from '../verFoto/FotoPantallaCompleta';
 import { BotonDelineado, BotonRelleno, GRILLA_VACIA, GrillaFotosRecepcion } from './GrillaFotosRecepcion';
 import { fotosRecepcionEnPantalla } from './resultadoFotosRecepcion';
+import { capturarFotoFase } from '../subsanarVerificar/resultadoFase';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
