@@ -9,6 +9,7 @@ import { DBLocalInterna } from '../../src/services/dataServices/dbInterna/DBLoca
 import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
 import { MisZonasViewModel } from '../../src/viewmodels/MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../../src/viewmodels/MisRecepcionesViewModel';
+import { listasRecepcionEnPantalla } from '../../src/views/pages/recepcion/resultadoRecepcion';
 import type { ZonaMatrizPageApi } from './zonaMatrizApi';
 
 prepararApp();
@@ -24,7 +25,7 @@ const api: ZonaMatrizPageApi = {
     if (!z) throw new Error('no matrix zone to open');
     const recintos = await DBLocalInterna.db.getRecepcionRecintosByIdUser(u);
     sl.get(MisRecepcionesViewModel).ucoSelected = recintos.find((r) => r.ID_UCO === z.ID_UCO) ?? null;
-    await zonas.goDetalleZonaPage(z);
+    await listasRecepcionEnPantalla.abrirZona(z);
     return { idRecReg: z.ID_REC_REG ?? 0, puntos: (await DBLocalProvider.db.getRecepcionesPcAll(u, z.ID_REC_REG ?? 0)).length };
   },
   observacionesLocales: async (idRecReg) => {

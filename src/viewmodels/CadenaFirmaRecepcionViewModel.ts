@@ -11,8 +11,7 @@ import type { RecepcionCadenaFirma } from '../models/recepcionModels/RecepcionCa
 import { LogFalla } from '../views/commom_functions/LogFalla';
 import { TextFieldController } from './home/inicio/homeTypes';
 import { detalleZona, recintos, zonas } from './subsanarVerificar/seleccionFase';
-import { ELIMINADO, FALLA_GUARDAR, GUARDADO } from './subsanarVerificar/subsanarVerificarTextos';
-import { toastCorto, toastLargo } from '../views/commom_functions/toastLargo';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 
 /** The zone whose chain is open, with what its screen shows. */
 export interface ZonaCadena {
@@ -52,8 +51,6 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
   private _zonaCadena: ZonaCadena | null = null;
   /** The slots the lists were built from, in the same order. */
   private slots: RecepcionCadenaFirma[] = [];
-  /** Closes the signing popup while it is open. */
-  cerrarPopup: (() => void) | null = null;
   /** Only the latest opening fills the lists. */
   private apertura = 0;
   private ocupado = false;
@@ -98,13 +95,13 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
   }
 
   /**
-   * Stores the changed names and a changed observation of the open zone together; true when
-   * the chain screen may close. A failure is logged and told, and the screen stays.
+   * Stores the changed names and a changed observation of the open zone together; ok when
+   * the chain screen may close, null while another write runs. A failure is logged.
    */
-  async guardarCambios(observacion: string): Promise<boolean> {
+  async guardarCambios(observacion: string): Promise<ResultadoGuardado | null> {
     const zona = this._zonaCadena;
-    if (!zona) return true;
-    if (this.ocupado) return false;
+    if (!zona) return GUARDADO_OK;
+    if (this.ocupado) return null;
     this.ocupado = true;
     try {
       const guardados = await DBLocalProvider.db.getRecepcionCadenaFirmas(this.idUsu, zona.idRecReg);
@@ -114,7 +111,7 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
         return actual && actual.RESPONSABLE_FIRMA !== texto ? [{ idFirma: s.ID_FIRMA ?? 0, nombre: texto }] : [];
       });
       const cambiaObservacion = zona.observacion !== observacion;
-      if (!nombres.length && !cambiaObservacion) return true;
+      if (!nombres.length && !cambiaObservacion) return GUARDADO_OK;
       await DBLocalProvider.db.guardarNombresCadenaFirma(this.idUsu, zona.idRecReg, nombres, cambiaObservacion ? observacion : null);
       if (cambiaObservacion) {
         zona.observacion = observacion;
@@ -129,11 +126,10 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
         void d.updateStatusMisZonas(puntos, false)?.catch((e: unknown) => registrarFalla(e, 'Funcion updateStatusMisZonas'));
       }
       sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
-      return true;
+      return GUARDADO_OK;
     } catch (e) {
       await registrarFalla(e, 'Funcion guardarCambios');
-      toastLargo(FALLA_GUARDAR);
-      return false;
+      return GUARDADO_ERROR;
     } finally {
       this.ocupado = false;
     }
@@ -158,7 +154,8 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async escribirFirma(firma: Uint8Array | null): Promise<RecepcionCadenaFirma | null> {
+  /** The slot's signature written; null when there was nothing to write. */
+  private async escribirFirma(firma: Uint8Array | null): Promise<ResultadoGuardado | null> {
     const sel = this._firmaSelected;
     if (!sel || this.ocupado) return null;
     this.ocupado = true;
@@ -168,26 +165,23 @@ export class CadenaFirmaRecepcionViewModel extends ChangeNotifier {
       sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
       this.firmaSelected = s;
       this.marcar(s, firma !== null);
-      return s;
+      return GUARDADO_OK;
     } catch (e) {
       await registrarFalla(e, firma ? 'Funcion guardarCadenaFirmaRecepcion' : 'Funcion deleteRecepcionCadenaFirma');
-      toastLargo(FALLA_GUARDAR);
-      return null;
+      return GUARDADO_ERROR;
     } finally {
       this.ocupado = false;
     }
   }
 
-  /** Stores the pad's PNG on the selected slot and closes the popup; no bytes does nothing. */
-  async guardarCadenaFirmaRecepcion(png: Uint8Array | null | undefined): Promise<void> {
-    if (!png || !png.length) return;
-    if (!(await this.escribirFirma(png))) return;
-    toastLargo(GUARDADO);
-    this.cerrarPopup?.();
+  /** Stores the pad's PNG on the selected slot; no bytes write nothing (null). */
+  async guardarCadenaFirmaRecepcion(png: Uint8Array | null | undefined): Promise<ResultadoGuardado | null> {
+    if (!png || !png.length) return null;
+    return this.escribirFirma(png);
   }
 
   /** Removes the selected slot's signature; its name stays. */
-  async deleteRecepcionCadenaFirma(): Promise<void> {
-    if (await this.escribirFirma(null)) toastCorto(ELIMINADO);
+  deleteRecepcionCadenaFirma(): Promise<ResultadoGuardado | null> {
+    return this.escribirFirma(null);
   }
 }

@@ -15,17 +15,13 @@ import { ahora, filaFotoRecepcion, type OrigenFotoRecepcion } from './fotos/fila
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
-import { Platform } from '../platform';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
-import { appNavigator } from '../routes/navigator';
-import { reportPlatformError } from '../config/errorHooks';
-import { capturarFoto, ingresarFotos, type FuenteFoto } from './fotos/ingreso';
+import { ingresarFotos, type FuenteFoto } from './fotos/ingreso';
 import { ordenarFotosRecepcion } from './detalleZona/reglasZona';
 import {
   fotosVisor,
   marcarEnvioPendiente,
-  misZonas,
   observacionFase,
   recargarFotosUsuario,
   recargarRecintos,
@@ -33,18 +29,9 @@ import {
   usuario,
 } from './detalleZona/estadoCompartido';
 import type { SeccionObservacion } from './zonaMatriz/SeccionObservacion';
-import {
-  RUTA_CAMARA_RECEPCION,
-  RUTA_CAMARA_SOLUCION,
-  RUTA_CAMARA_VERIFICACION,
-  RUTA_DETALLE_ZONA,
-  RUTA_DETALLE_ZONA_MATRIZ,
-  RUTA_VER_FOTO_RECEPCION,
-  TOAST_GUARDADO,
-} from './detalleZona/detalleZonaTextos';
+import { GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 import { ENVIAR } from '../models/marcaEnvio';
 
-const fallo = (e: unknown) => reportPlatformError(e);
 const id = (v: number | null | undefined) => v ?? 0;
 const entero = (t: string) => {
   const n = Number.parseInt(t, 10);
@@ -136,7 +123,7 @@ export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
   private guardando = false;
 
   /** "GUARDAR" with the form's texts (the quantity already checked by the screen). */
-  saveButtonPressed(cantidad: string, fecha: string, observacion: string): Promise<void> {
+  saveButtonPressed(cantidad: string, fecha: string, observacion: string): Promise<ResultadoGuardado | null> {
     this.cantidad = entero(cantidad);
     this.fechaResolucion = fecha;
     this.observacion = observacion;
@@ -145,13 +132,13 @@ export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
 
   /**
    * Stores the point (inserted first when it is a new observation) and its history row in one
-   * transaction, marks the zone changed, and returns to the zone screen once all is written.
-   * A second press while saving does nothing.
+   * transaction and marks the zone changed: ok once all is written. A second press while
+   * saving does nothing (null); a failure reaches the caller.
    */
-  async saveChanges(): Promise<void> {
+  async saveChanges(): Promise<ResultadoGuardado | null> {
     const zona = sl.get(Vm.detalleZona);
     const p = zona.pcSelected;
-    if (!p || this.guardando) return;
+    if (!p || this.guardando) return null;
     this.guardando = true;
     try {
       p.ENVIAR = ENVIAR.pendiente;
@@ -175,58 +162,24 @@ export class DetallePcZonaViewModel extends observables(ChangeNotifier, () => ({
       }
       await recargarRecintos();
       zona.listZonasPc = await DBLocalProvider.db.getRecepcionesPcAll(id(p.REVISOR_ID), id(p.ID_REC_REG));
-      void sl.get(Platform.toaster).show(TOAST_GUARDADO, { durationMs: 3500, position: 'bottom' });
-      volverAZona();
+      return GUARDADO_OK;
     } finally {
       this.guardando = false;
     }
   }
 
-  /** Leaves without storing; the photos taken for a new observation never saved are deleted. */
+  /** Leaving without storing: the photos taken for a new observation never saved are deleted. */
   async goBack(): Promise<void> {
     const zona = sl.get(Vm.detalleZona);
     const p = zona.pcSelected;
-    if (!p) {
-      volverAZona();
-      return;
-    }
+    if (!p) return;
     const lista = await DBLocalProvider.db.getRecepcionesPcAll(usuario(), id(p.ID_REC_REG));
     zona.listZonasPc = lista;
     if (!lista.some((x) => x.ID_REC_REG_PC === p.ID_REC_REG_PC)) await DBLocalProvider.db.deleteRecepcionImagenByPc(id(p.REVISOR_ID), id(p.ID_REC_REG_PC));
     await recargarFotosUsuario(id(p.REVISOR_ID));
-    volverAZona();
-  }
-
-  /** The detection photo viewer. */
-  verImagenes(): void {
-    void appNavigator.pushNamed(RUTA_VER_FOTO_RECEPCION);
   }
 
   // ---- photos
-
-  /** "CAPTURAR" by the camera preference: the system camera then the viewer, or the in-app camera. */
-  capturarDeteccion(): Promise<void> {
-    return capturarFoto(
-      async () => {
-        this.optioneImageSelected('camara').catch(fallo);
-        this.verImagenes();
-      },
-      () => sl.get(Vm.home).iniciarCamara(),
-      RUTA_CAMARA_RECEPCION,
-    );
-  }
-
-  /** The same for a remedy (1) or verification (2) photo; `visor` is the viewer the form opens, if any. */
-  capturarFase(tipo: number, visor?: string): Promise<void> {
-    return capturarFoto(
-      async () => {
-        this.optioneImageSelectedVSSolucion('camara', tipo).catch(fallo);
-        if (visor) void appNavigator.pushNamed(visor);
-      },
-      () => sl.get(Vm.home).iniciarCamara(),
-      tipo === TIPO_FASE.verificacion ? RUTA_CAMARA_VERIFICACION : RUTA_CAMARA_SOLUCION,
-    );
-  }
 
   /** Detection photos of the open point from the system camera or the gallery, each stored at once. */
   optioneImageSelected(fuente: FuenteFoto): Promise<void> {
@@ -292,10 +245,3 @@ function filaFoto(p: OrigenFotoRecepcion, clase: number, bytes: Uint8Array, idOb
   return filaFotoRecepcion(p, clase, bytes, idObr, ahora());
 }
 
-/** Back to the zone screen the form came from: the matrix one for a matrix process. */
-function volverAZona(): void {
-  const destino = misZonas().procesoSelected?.VERSION_RECEPCION === 2 ? RUTA_DETALLE_ZONA_MATRIZ : RUTA_DETALLE_ZONA;
-  // opened from elsewhere (no zone screen below): only the form closes
-  if (appNavigator.stack.some((e) => e.name === destino)) appNavigator.popUntil((e) => e.name === destino);
-  else appNavigator.pop();
-}

@@ -4,7 +4,8 @@ import type { RecepcionVS } from '../models/recepcionVerificacionSolucionModels/
 import { abrirZonaFase } from './recepcion/zonasFase';
 
 export class DetalleSubsanarRecepcionViewModel extends ChangeNotifier {
-  goListadoObservacionesSubsanar(zona: RecepcionVS): Promise<void> {
+  /** True when the phase's observation list opens on the zone. */
+  goListadoObservacionesSubsanar(zona: RecepcionVS): Promise<boolean> {
     return abrirZonaFase('solucion', zona);
   }
 }

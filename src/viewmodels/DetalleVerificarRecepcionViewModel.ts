@@ -4,7 +4,8 @@ import type { RecepcionVS } from '../models/recepcionVerificacionSolucionModels/
 import { abrirZonaFase } from './recepcion/zonasFase';
 
 export class DetalleVerificarRecepcionViewModel extends ChangeNotifier {
-  goListadoObservacionesVerificar(zona: RecepcionVS): Promise<void> {
+  /** True when the phase's observation list opens on the zone. */
+  goListadoObservacionesVerificar(zona: RecepcionVS): Promise<boolean> {
     return abrirZonaFase('verificacion', zona);
   }
 }

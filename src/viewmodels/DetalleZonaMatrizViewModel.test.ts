@@ -1,7 +1,8 @@
 // The matrix observation view model on the real main and summary databases: a new
 // section's id, the catalogs and level options, storing sections with their history and
 // photos (again after an edit), photos held in memory until then, and a failed store.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { sl } from '../services/locator';
 import { appNavigator } from '../routes/navigator';
 import { useHomeTest, USUARIO, settle } from '../testing/homeTestSupport';
@@ -17,6 +18,8 @@ import { MisZonasViewModel } from './MisZonasViewModel';
 import { secciones } from './zonaMatriz/estadoCompartidoMatriz';
 import type { SeccionObservacion } from './zonaMatriz/SeccionObservacion';
 import { MENSAJE_FALLA_GUARDADO } from './zonaMatriz/zonaMatrizTextos';
+import { GUARDADO_OK } from './resultadoGuardado';
+import { asistenteMatrizEnPantalla } from '../views/pages/zonaMatriz/resultadoMatriz';
 
 const ctx = useHomeTest();
 useInterna();
@@ -24,7 +27,7 @@ const vm = () => sl.get(DetalleZonaMatrizViewModel);
 const pcZona = () => sl.get(DetallePcZonaViewModel);
 
 async function abrirAsistente(): Promise<SeccionObservacion> {
-  await vm().goDetallePcZonaMatrizPage(false);
+  await asistenteMatrizEnPantalla.goDetallePcZonaMatrizPage(false);
   return secciones()[0];
 }
 
@@ -53,7 +56,7 @@ describe('opening the wizard', () => {
     expect([s.idSeccion, s.idNivel1, s.idTipoFallaSeleccionada, s.imagenesSeccion.length]).toEqual([-1, '0', '0', 0]);
     expect(s.recepcionPcSeccion).toMatchObject({ ID_REC_REG_PC: -1, ID_REC_REG, ID_ZONA, ID_UCO, REVISOR_ID: USUARIO.id, ESTADO_APROBACION: -1, TIPO_PC: 1, IS_OBSERVACION_MATRIZ: 1, ENVIAR: 1, CANTIDAD_PC: '0' });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'detallePcZonaMatrizPage']);
-    await vm().goDetallePcZonaMatrizPage(true);
+    await asistenteMatrizEnPantalla.goDetallePcZonaMatrizPage(true);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'detallePcZonaMatrizPage']);
   });
 
@@ -65,8 +68,17 @@ describe('opening the wizard', () => {
     const s = await abrirAsistente();
     expect(s.idSeccion).toBe(-8);
     completar(s);
-    expect(await vm().guardarSeccionesObservacionPressed(false)).toBe(true);
+    expect(await vm().guardarSeccionesObservacionPressed(false)).toEqual(GUARDADO_OK);
     expect((await abrirAsistente()).idSeccion).toBe(-9);
+  });
+
+  it('a failing preparation is recorded and told, and opens no wizard', async () => {
+    await sembrarZonaMatriz();
+    vi.spyOn(DBLocalProvider.db, 'getAllTiposFallasRecepcion').mockRejectedValueOnce(new Error('sin tabla'));
+    await asistenteMatrizEnPantalla.goDetallePcZonaMatrizPage(false);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage']);
+    expect(ctx.platform.toaster.shown).toEqual([MENSAJE_FALLA_GUARDADO]);
+    expect(await ctx.rows('RegistroFalla')).toHaveLength(1);
   });
 
   it('offers level 2 of the chosen activity only, and level 3 by both ids', async () => {
@@ -89,7 +101,7 @@ describe('storing a section', () => {
     s.idTipoFallaSeleccionada = '4';
     await vm().saveImageMatrizTemporal(jpegPrueba(40, 30), s);
     expect(await ctx.rows('RecepcionImagen')).toHaveLength(0);
-    expect(await vm().guardarSeccionesObservacionPressed(false)).toBe(true);
+    expect(await vm().guardarSeccionesObservacionPressed(false)).toEqual(GUARDADO_OK);
     const [pc] = await filas('RecepcionPc', -1);
     expect(pc).toMatchObject({
       ID_REC_REG,
@@ -132,7 +144,7 @@ describe('storing a section', () => {
     const [antes] = await filas('RecepcionPc', -1);
     completar(s, 'Editada');
     await vm().saveImageMatrizTemporal(jpegPrueba(30, 30), s);
-    expect(await vm().guardarSeccionesObservacionPressed(true)).toBe(true);
+    expect(await vm().guardarSeccionesObservacionPressed(true)).toEqual(GUARDADO_OK);
     const pcs = await filas('RecepcionPc', -1);
     expect(pcs.map((r) => r.OBSERVACION_PC)).toEqual(['Editada']);
     expect(pcs[0].UUID_MATRIZ).not.toBe(antes.UUID_MATRIZ);
@@ -147,7 +159,7 @@ describe('storing a section', () => {
     await vm().guardarSeccionesObservacionPressed(false);
     expect(await filas('RecepcionImagen', -1)).toHaveLength(0);
     await vm().saveImageMatrizTemporal(jpegPrueba(20, 20), s);
-    expect(await vm().guardarSeccionesObservacionPressed(false)).toBe(true);
+    expect(await vm().guardarSeccionesObservacionPressed(false)).toEqual(GUARDADO_OK);
     expect((await Promise.all(['RecepcionPc', 'RecepcionPcHist', 'RecepcionImagen'].map((t) => filas(t, -1)))).map((r) => r.length)).toEqual([1, 1, 1]);
   });
 
@@ -158,7 +170,7 @@ describe('storing a section', () => {
     await vm().saveImageMatrizTemporal(jpegPrueba(20, 20), s);
     // another point took the id meanwhile: the point's key refuses the insert
     await ctx.insert('RecepcionPc', { ID_REC_REG_PC: s.idSeccion, REVISOR_ID: USUARIO.id, ID_REC_REG: 1, OBSERVACION_PC: 'otra' });
-    expect(await vm().guardarSeccionesObservacionPressed(false)).toBe(false);
+    expect(await asistenteMatrizEnPantalla.guardarSeccionesObservacionPressed(false)).toBe(false);
     takeConsole('error', /UNIQUE|constraint/i);
     expect((await filas('RecepcionPc', -1)).map((r) => r.OBSERVACION_PC)).toEqual(['otra']);
     expect(await filas('RecepcionPcHist', -1)).toHaveLength(0);

@@ -6,10 +6,8 @@ import { v1 as uuidv1 } from 'uuid';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
-import { Platform } from '../platform';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../services/sesion';
-import { appNavigator, withName } from '../routes/navigator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../services/dataServices/dbInterna/DBLocalInterna';
 import type { RecepcionMatriz } from '../models/recepcionModels/RecepcionMatriz';
@@ -28,7 +26,8 @@ import { TextFieldController } from './home/inicio/homeTypes';
 import { SeccionObservacion, idEntero, pcDeSeccionNueva, reemplazarSeccion } from './zonaMatriz/SeccionObservacion';
 import { opcionesDeNivel1, opcionesDeNivel2, opcionesDeNivel3, ordenarFotos } from './zonaMatriz/reglasMatriz';
 import { misRecepciones, misZonas, secciones, setSecciones, zonaAbierta } from './zonaMatriz/estadoCompartidoMatriz';
-import { MENSAJE_FALLA_GUARDADO, RUTA_ASISTENTE_MATRIZ, RUTA_CAMARA_MATRIZ, RUTA_EDITOR_MATRIZ, RUTA_ZONA_MATRIZ } from './zonaMatriz/zonaMatrizTextos';
+import { RUTA_CAMARA_MATRIZ } from './zonaMatriz/zonaMatrizTextos';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from './resultadoGuardado';
 import { ENVIAR } from '../models/marcaEnvio';
 
 const FUENTE_LOG = 'detalleZonaMatrizViewModel';
@@ -65,23 +64,24 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
 
   // ---- opening the wizard
 
-  /** Empties the sections, loads the catalogs and the zone's matrix, creates one section and opens the wizard. */
-  async goDetallePcZonaMatrizPage(reemplazar: boolean): Promise<void> {
+  /**
+   * Empties the sections, loads the catalogs and the zone's matrix and creates one section:
+   * ok when the wizard may open, null while it is being prepared already.
+   */
+  async goDetallePcZonaMatrizPage(): Promise<ResultadoGuardado | null> {
     // a second tap while the wizard is being prepared would open it twice
-    if (this.abriendo) return;
+    if (this.abriendo) return null;
     this.abriendo = true;
     try {
       await this.prepararAsistente();
+      return GUARDADO_OK;
     } catch (e) {
       // no section without a sure id: a guessed one could be a stored observation's
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_LOG, 'Funcion goDetallePcZonaMatrizPage', 'N/A');
-      void sl.get(Platform.toaster).show(MENSAJE_FALLA_GUARDADO, { durationMs: 3500, position: 'bottom' });
-      return;
+      return GUARDADO_ERROR;
     } finally {
       this.abriendo = false;
     }
-    if (reemplazar) void appNavigator.pushReplacementNamed(RUTA_ASISTENTE_MATRIZ);
-    else void appNavigator.pushNamed(RUTA_ASISTENTE_MATRIZ);
   }
 
   private async prepararAsistente(): Promise<void> {
@@ -124,21 +124,20 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
   // ---- storing
 
   /**
-   * Stores every section, in order. A failure is recorded and told, and leaves the
-   * sections in place so that the user can finish again; true when all were stored.
-   * A second call while one runs does nothing.
+   * Stores every section, in order: ok when all were stored. A failure is recorded and
+   * leaves the sections in place so that the user can finish again. A second call while
+   * one runs does nothing (null).
    */
-  async guardarSeccionesObservacionPressed(edicion: boolean): Promise<boolean> {
-    if (this.guardando) return false;
+  async guardarSeccionesObservacionPressed(edicion: boolean): Promise<ResultadoGuardado | null> {
+    if (this.guardando) return null;
     this.guardando = true;
     if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     try {
       for (const s of secciones()) await this.saveObservaciones(s, edicion);
-      return true;
+      return GUARDADO_OK;
     } catch (e) {
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_LOG, 'Funcion guardarSeccionesObservacionPressed', 'N/A');
-      void sl.get(Platform.toaster).show(MENSAJE_FALLA_GUARDADO, { durationMs: 3500, position: 'bottom' });
-      return false;
+      return GUARDADO_ERROR;
     } finally {
       this.guardando = false;
     }
@@ -206,11 +205,6 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
     detalleZona.listZonasPc = await DBLocalProvider.db.getRecepcionesPcAll(revisor, pc.ID_REC_REG ?? 0);
   }
 
-  /** Back to the zone screen; nothing is stored. */
-  goBack(): void {
-    appNavigator.popUntil(withName(RUTA_ZONA_MATRIZ));
-  }
-
   // ---- section photos
 
   /** Photos from the system camera or the gallery into the section, each compressed and kept in memory. */
@@ -259,11 +253,10 @@ export class DetalleZonaMatrizViewModel extends observables(ChangeNotifier, () =
     );
   }
 
-  /** Opens the matrix editor on the photo itself (the same object as in the section). */
+  /** The matrix editor's photo: the photo itself (the same object as in the section). */
   seeImageMatrizDetail(foto: RecepcionImagen): void {
     sl.get(Vm.verFotoRecepcion).imagenSelected = foto;
     sl.get(Vm.home).texto = null;
-    void appNavigator.pushNamed(RUTA_EDITOR_MATRIZ);
   }
 
   /** The editor's save: the annotated image in the photo, a new UUID, pending, the section sorted and written back. */

@@ -23,7 +23,6 @@ import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvi
 import { CheckConecction } from '../services/checkConnection';
 import { GetPcHistorial } from '../services/http_service/getsRecepcion/GetPcHistorial';
 import { GetPcHistorialImagenAzure } from '../services/http_service/getsRecepcion/GetPcHistorialImagenAzure';
-import { appNavigator } from '../routes/navigator';
 import { reportPlatformError } from '../config/errorHooks';
 import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
@@ -365,9 +364,6 @@ export class DetalleZonaViewModel extends observables(ChangeNotifier, () => ({
     if (solucion) zonas.listZonasS = [...lista];
     else zonas.listZonasV = [...lista];
     zonas.notifyListeners();
-    // the comment popup, when it is still open (its own accept may have closed it already)
-    const arriba = appNavigator.topEntry;
-    if (arriba?.dialog && arriba.name.startsWith('agregarComentarioFinalizar')) cerrarDialogo();
   }
 
   // ---- device observations and history

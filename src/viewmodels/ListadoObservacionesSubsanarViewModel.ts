@@ -1,4 +1,5 @@
 // The remedy observation opened from a zone's list, and the save of its result.
+import type { ResultadoGuardado } from './resultadoGuardado';
 import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { ListadoObservacionesFaseViewModel } from './subsanarVerificar/ListadoObservacionesFase';
 import { FASE_SOLUCION } from './subsanarVerificar/reglasFase';
@@ -12,7 +13,7 @@ export class ListadoObservacionesSubsanarViewModel extends ListadoObservacionesF
     return this.abrirFormulario(o, numero, marcar);
   }
 
-  guardarComentarioObservacionSolucion(estado: number, comentario: string): Promise<boolean> {
+  guardarComentarioObservacionSolucion(estado: number, comentario: string): Promise<ResultadoGuardado | null> {
     return this.guardarResultado(estado, comentario);
   }
 

@@ -1,4 +1,5 @@
 // The verification observation opened from a zone's list, and the save of its result.
+import type { ResultadoGuardado } from './resultadoGuardado';
 import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
 import { ListadoObservacionesFaseViewModel } from './subsanarVerificar/ListadoObservacionesFase';
 import { FASE_VERIFICACION } from './subsanarVerificar/reglasFase';
@@ -12,7 +13,7 @@ export class ListadoObservacionesVerificarViewModel extends ListadoObservaciones
     return this.abrirFormulario(o, numero, marcar);
   }
 
-  guardarComentarioObservacionVerificar(estado: number, comentario: string): Promise<boolean> {
+  guardarComentarioObservacionVerificar(estado: number, comentario: string): Promise<ResultadoGuardado | null> {
     return this.guardarResultado(estado, comentario);
   }
 

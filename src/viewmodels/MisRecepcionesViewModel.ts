@@ -5,7 +5,6 @@ import type { RecintosRecepcionSink } from '../services/sinks';
 import type { RecepcionRecinto } from '../models/internaModels/RecepcionRecinto';
 import type { RecepcionRecintoVS } from '../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
-import { appNavigator } from '../routes/navigator';
 import { abrirRecinto, cambiarFase } from './recepcion/recintosRecepcion';
 import type { Fase } from './recepcion/recepcionTextos';
 
@@ -54,12 +53,7 @@ export class MisRecepcionesViewModel extends observables(ChangeNotifier, () => (
     return abrirRecinto('deteccion', recinto);
   }
 
-  /** The home tab bar, with nothing below it. */
-  goHomePage(): void {
-    void appNavigator.pushNamedAndRemoveUntil('tabsPage', null);
-  }
-
-  /** The phase menu: replaces the current list by the phase's, recounting its summaries once per visit. */
+  /** The phase menu: the phase's summaries recounted once per visit, before its list replaces the current one. */
   cambiarFase(destino: Fase): Promise<void> {
     return cambiarFase(this, destino);
   }

@@ -4,7 +4,6 @@ import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Sinks, type ChecklistZonaSink, type ZonasRecepcionSink } from '../services/sinks';
 import { Platform } from '../platform';
-import { appNavigator } from '../routes/navigator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ZonaEstados } from '../models/internaModels/ZonaEstados';
 import type { ZonaEstadosVS } from '../models/recepcionVerificacionSolucionModels/ZonaEstadosVS';
@@ -13,10 +12,9 @@ import type { Recepcion } from '../models/recepcionModels/Recepcion';
 import type { RecepcionVS } from '../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { RecepcionPc } from '../models/recepcionModels/RecepcionPc';
 import type { RecepcionPcVS } from '../models/recepcionVerificacionSolucionModels/RecepcionPcVS';
-import { VERSION_RECEPCION_MATRIZ, type RecepcionMatrizProceso } from '../models/recepcionModels/RecepcionMatrizProceso';
+import type { RecepcionMatrizProceso } from '../models/recepcionModels/RecepcionMatrizProceso';
 import { gruposDeteccion, gruposFase } from './recepcion/reglasRecepcion';
 import { ponerPuntosZona } from './recepcion/checklistZona';
-import { RUTAS_RECEPCION } from './recepcion/recepcionTextos';
 import { MOSTRAR_TODOS } from './detalleZona/GrupoPuntosControlZona';
 
 /** Update interval asked of the device for the zone's position. */
@@ -48,8 +46,8 @@ export class MisZonasViewModel extends observables(ChangeNotifier, () => ({
   }
 
   /**
-   * Opens a detection zone: its points and counters go to the zone checklist, then the
-   * checklist opens, or the matrix zone screen for a zone of a version-2 process.
+   * Opens a detection zone: its points and counters go to the zone checklist, and its
+   * process is selected (a version-2 one opens the matrix zone screen).
    */
   async goDetalleZonaPage(zona: Recepcion): Promise<void> {
     this.zonaSelected = zona;
@@ -58,8 +56,6 @@ export class MisZonasViewModel extends observables(ChangeNotifier, () => ({
     ponerPuntosZona(dz, puntos);
     await this.crearFiltrosDeGrupos(puntos, dz);
     this.procesoSelected = this.procesoDe(zona.ID_REC_PROCESO);
-    const matriz = this.procesoSelected?.VERSION_RECEPCION === VERSION_RECEPCION_MATRIZ;
-    void appNavigator.pushNamed(matriz ? RUTAS_RECEPCION.detalleZonaMatriz : RUTAS_RECEPCION.detalleZona);
   }
 
   async crearFiltrosDeGrupos(puntos: readonly RecepcionPc[], dz: ChecklistZonaSink): Promise<void> {

@@ -5,14 +5,10 @@ import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
 import { Sinks } from '../services/sinks';
-import { appNavigator } from '../routes/navigator';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { RecepcionImagen } from '../models/recepcionModels/RecepcionImagen';
-import { confirmarEliminarFoto } from './fotos/confirmarEliminar';
 import { reportPlatformError } from '../config/errorHooks';
 import { detalleZona, zonas } from './subsanarVerificar/seleccionFase';
-import { FALLA_ELIMINAR } from './subsanarVerificar/subsanarVerificarTextos';
-import { toastLargo } from '../views/commom_functions/toastLargo';
 
 /** Newest first by the plain text of FECHA_IMG ("yyyy-dd-MM hh:mm:ss"), in place. */
 export function ordenarFotosRecepcion(fotos: RecepcionImagen[]): RecepcionImagen[] {
@@ -29,26 +25,26 @@ interface Duenio {
   ID_REC_REG_PC: number | null;
 }
 
+/** The drawing editor of a reception photo. */
+export const RUTA_EDITOR_FOTO_RECEPCION = 'canvasPainting';
+
 export class VerFotoRecepcionViewModel extends observables(ChangeNotifier, () => ({
   imagenesSelected: [] as RecepcionImagen[],
   imagenSelected: null as RecepcionImagen | null,
 })) {
-  /** Opens the drawing editor on the photo. */
+  /** The drawing editor's photo (`RUTA_EDITOR_FOTO_RECEPCION`), with no text in it yet. */
   seeImageDetail(foto: RecepcionImagen): void {
     this.imagenSelected = foto;
     sl.get(Sinks.editorTexto).texto = null;
-    void appNavigator.pushNamed('canvasPainting');
   }
 
-  /** Deletes one photo and reloads the owner's photos, the form's count and the user's photo list. */
+  /**
+   * Deletes one photo and reloads the owner's photos, the form's count and the user's photo
+   * list. A failed delete reaches the caller, with nothing reloaded.
+   */
   private async borrar(idImagen: number, duenio: Duenio | null): Promise<void> {
     const db = DBLocalProvider.db;
-    try {
-      await db.eliminarFotoRecepcion(idImagen);
-    } catch (e) {
-      toastLargo(FALLA_ELIMINAR);
-      throw e;
-    }
+    await db.eliminarFotoRecepcion(idImagen);
     const idUsu = duenio?.REVISOR_ID ?? 0;
     const fotos = duenio ? await db.findRecepcionImagenWhere(idUsu, duenio.ID_REC_REG_PC ?? 0) : [];
     this.imagenesSelected = ordenarFotosRecepcion(fotos);
@@ -65,19 +61,5 @@ export class VerFotoRecepcionViewModel extends observables(ChangeNotifier, () =>
   deleteImagenVS(idImagen: number, tipo: number): Promise<void> {
     const o = tipo === 1 ? sl.get(Vm.listadoObservacionesSubsanar).pcSelected : sl.get(Vm.listadoObservacionesVerificar).pcSelected;
     return this.borrar(idImagen, o);
-  }
-
-  /** Asks, then deletes the chosen photo of the detection control point. */
-  eliminarFotoPopup(): void {
-    const f = this.imagenSelected;
-    if (!f) return;
-    confirmarEliminarFoto(() => this.deleteImagen(f.ID_IMAGEN_REC_CK ?? 0), 'verFotoRecepcionViewModel', 'Funcion deleteImagen');
-  }
-
-  /** Asks, then deletes the chosen evidence photo of the phase's observation. */
-  eliminarFotoVSPopup(tipo: number): void {
-    const f = this.imagenSelected;
-    if (!f) return;
-    confirmarEliminarFoto(() => this.deleteImagenVS(f.ID_IMAGEN_REC_CK ?? 0, tipo), 'verFotoRecepcionViewModel', 'Funcion deleteImagenVS');
   }
 }

@@ -21,6 +21,7 @@ import type { RecepcionPcVS } from '../../models/recepcionVerificacionSolucionMo
 import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { GUARDADO_OK, rechazado } from '../resultadoGuardado';
 import { cambioPuntoEnPantalla, estadoZonaEnPantalla, faseZonaEnPantalla, puntoZonaEnPantalla, seleccionMasivaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
+import { formularioPcEnPantalla } from '../../views/pages/detallePcZona/resultadoPcZona';
 import { RUTA_DETALLE_PC_ZONA, RUTA_DETALLE_ZONA, toastMasivoHecho, TOAST_ESPERE, TOAST_PC_ELIMINADO } from './detalleZonaTextos';
 
 const ctx = useHomeTest();
@@ -243,7 +244,7 @@ describe('device observations', () => {
     await vm().crearPcAndGoDetallePcPage(punto(7001));
     expect(vm().pcSelected?.ID_REC_REG_PC).toBe(-6);
 
-    await form().saveButtonPressed('3', '10/05/2024', 'Fisura en muro');
+    await formularioPcEnPantalla.saveButtonPressed('3', '10/05/2024', 'Fisura en muro');
     const [fila] = await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-6]);
     expect(fila).toMatchObject({ ESTADO_APROBACION: -1, ENVIAR: 1, CANTIDAD_PC: '3', OBSERVACION_PC: 'Fisura en muro', REVISOR_ID: USUARIO.id });
     expect(await ctx.rows('RecepcionPcHist', 'ID_REC_REG_PC=?', [-6])).toEqual([expect.objectContaining({ ESTADO_APROBACION: -1, ENVIAR: 1, CANTIDAD_PC: '3' })]);
@@ -259,7 +260,7 @@ describe('device observations', () => {
     await settle();
     expect(form().opcionSeleccionada).toBe('0');
     form().opcionSeleccionada = '4';
-    await form().saveButtonPressed('0', '', 'Grieta');
+    await formularioPcEnPantalla.saveButtonPressed('0', '', 'Grieta');
     expect(await hist()).toEqual([expect.objectContaining({ ID_REC_REG_PC: 7001, ESTADO_APROBACION: -1, OBSERVACION_PC: 'Grieta', CANTIDAD_PC: '0', ENVIAR: 1 })]);
     expect((await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [7001]))[0]).toMatchObject({ ID_TIPO_FALLA: 4, ESTADO_APROBACION: -1, CANTIDAD_PC: '0' });
     const recinto = (await (await DBLocalInterna.db.dataBase).query('RecepcionRecinto'))[0];
@@ -270,7 +271,7 @@ describe('device observations', () => {
     await sembrarZona({ estados: [1] });
     await vm().crearPcAndGoDetallePcPage(punto(7001));
     await form().saveImage(jpegPrueba(40, 30));
-    await form().saveButtonPressed('1', '', '');
+    await formularioPcEnPantalla.saveButtonPressed('1', '', '');
     const obs = punto(-1);
     expect(await vm().eliminarPc(obs)).toEqual(GUARDADO_OK);
     expect(await ctx.rows('RecepcionPc', 'ID_REC_REG_PC=?', [-1])).toHaveLength(0);
@@ -283,7 +284,7 @@ describe('device observations', () => {
   it('the screen tells a deleted observation only once the question was answered yes', async () => {
     await sembrarZona({ estados: [1] });
     await vm().crearPcAndGoDetallePcPage(punto(7001));
-    await form().saveButtonPressed('1', '', '');
+    await formularioPcEnPantalla.saveButtonPressed('1', '', '');
     const cancelado = puntoZonaEnPantalla.confirmarEliminarObservacion(punto(-1));
     await hasta(() => topDialog() !== undefined);
     pressDialogButton('CANCELAR');
@@ -331,7 +332,7 @@ describe('reception photos', () => {
     expect(ctx.platform.imagePicker.thumbnails.map((t) => t.name)).toEqual(['g1.jpg', 'g2.jpg', 'g3.jpg']);
 
     ctx.platform.imagePicker.camera = [jpegPrueba(60, 40)];
-    await form().capturarDeteccion();
+    await formularioPcEnPantalla.capturarDeteccion();
     expect(appNavigator.currentRouteName).toBe('verFotoRecepcionPage');
     await hasta(() => form().totalImagenes === 4);
     expect(ctx.platform.imagePicker.cameraRequests[0]).toMatchObject({ maxWidth: 1100, maxHeight: 1100 });
@@ -365,12 +366,12 @@ describe('reception photos', () => {
     await sembrarZona({ estados: [-1] });
     await vm().crearPcAndGoDetallePcPage(punto(7001));
     await form().saveImage(jpegPrueba(40, 30));
-    await form().goBack();
+    await formularioPcEnPantalla.goBack();
     expect(await ctx.rows('RecepcionImagen')).toHaveLength(0);
 
     await vm().goDetallePcZonaPage(punto(7001));
     await form().saveImage(jpegPrueba(40, 30));
-    await form().goBack();
+    await formularioPcEnPantalla.goBack();
     expect(await ctx.rows('RecepcionImagen')).toHaveLength(1);
   });
 });

@@ -7,7 +7,8 @@ import { MisZonasViewModel } from '../MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
 import { estadoZonaEnPantalla } from '../../views/pages/detalleZona/resultadoZona';
-import { agregarEliminarEstadoRecintoMasivo, cambiarEstadoZonas, cambioDeOpcion, modoMasivoOff, recontarZona } from './estadoZonas';
+import { agregarEliminarEstadoRecintoMasivo, cambioDeOpcion, modoMasivoOff, recontarZona } from './estadoZonas';
+import { cambiarEstadoZonasEnPantalla } from '../../views/pages/recepcion/resultadoRecepcion';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
 import type { CambioEstadoZona } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
 import { OPCION_ESTADO } from './recepcionTextos';
@@ -55,7 +56,7 @@ describe('zone state change from the lists', () => {
     const lecturas = vi.spyOn(DBLocalInterna.db, 'getRecepcionRecintosByIdUser');
     const avisos = vi.fn();
     mz.addListener(avisos);
-    await cambiarEstadoZonas(mz.listZonas.slice(0, 2), cambioDeOpcion(OPCION_ESTADO.finalizada, ''), false);
+    await cambiarEstadoZonasEnPantalla(mz.listZonas.slice(0, 2), cambioDeOpcion(OPCION_ESTADO.finalizada, ''), false);
     expect(await zonasGuardadas()).toEqual([
       [1, 3, 'previo', 1],
       [2, 3, '', 1],
@@ -85,18 +86,18 @@ describe('zone state change from the lists', () => {
       { id: 2, estados: [1, -2], estadoFiltro: 4, comentario: 'x' },
       { id: 3, estados: [0], estadoFiltro: 3, comentario: 'x' },
     ]);
-    await cambiarEstadoZonas(mz.listZonas, cambioDeOpcion(opcion, comentario), false);
+    await cambiarEstadoZonasEnPantalla(mz.listZonas, cambioDeOpcion(opcion, comentario), false);
     expect(await zonasGuardadas()).toEqual(esperado);
     expect((await resumenes()).map((r) => r[1])).toEqual([1, 1, 1]);
     // one zone with the toast: the popup's text
-    await cambiarEstadoZonas(mz.listZonas.slice(0, 1), cambioDeOpcion(opcion, comentario), true);
+    await cambiarEstadoZonasEnPantalla(mz.listZonas.slice(0, 1), cambioDeOpcion(opcion, comentario), true);
     expect(ctx.platform.toaster.shown).toEqual([toast]);
   });
 
   it('a pending zone takes its recounted points into its summary and keeps its other columns', async () => {
     const mz = await abrir([{ id: 1, estados: [1, -1, 0], estadoFiltro: 3 }]);
     await ctx.db().then((db) => db.rawUpdate('UPDATE RecepcionPc SET ESTADO_APROBACION=-1 WHERE ID_REC_REG_PC=102'));
-    await cambiarEstadoZonas(mz.listZonas, { tipo: 'pendiente' }, false);
+    await cambiarEstadoZonasEnPantalla(mz.listZonas, { tipo: 'pendiente' }, false);
     expect(await resumenes()).toEqual([[1, 1, 3, 2]]);
     expect((await DBLocalInterna.db.getZonaEstadosByIdUser(ctx.vm.persistence.logguedIdUser))[0]).toMatchObject({ TOTAL_PC: 3, REC_VISTA_ABREVIADA: 1 });
   });
@@ -104,17 +105,17 @@ describe('zone state change from the lists', () => {
   it('while a long action runs the change is refused with the wait toast; the guard comes back after a change', async () => {
     const mz = await abrir([{ id: 1, estados: [] }]);
     ctx.vm.isEnabled = false;
-    expect(await cambiarEstadoZonas(mz.listZonas, { tipo: 'finalizada' }, true)).toEqual([]);
+    expect(await cambiarEstadoZonasEnPantalla(mz.listZonas, { tipo: 'finalizada' }, true)).toEqual([]);
     expect([await zonasGuardadas(), ctx.platform.toaster.shown]).toEqual([[[1, 0, '', 0]], ['Por favor espere un momento...']]);
     ctx.vm.isEnabled = true;
-    await cambiarEstadoZonas(mz.listZonas, { tipo: 'finalizada' }, false);
+    await cambiarEstadoZonasEnPantalla(mz.listZonas, { tipo: 'finalizada' }, false);
     expect([(await zonasGuardadas())[0][1], ctx.vm.isEnabled]).toEqual([3, true]);
   });
 
   it('a zone that cannot be written leaves every zone of the change as it was', async () => {
     const mz = await abrir([{ id: 1, estados: [] }, { id: 2, estados: [] }]);
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE UPDATE ON Recepcion WHEN NEW.ID_REC_REG = 2 BEGIN SELECT RAISE(ABORT, 'falla'); END");
-    await expect(cambiarEstadoZonas(mz.listZonas, { tipo: 'finalizada' }, false)).rejects.toThrow(/falla/);
+    await expect(cambiarEstadoZonasEnPantalla(mz.listZonas, { tipo: 'finalizada' }, false)).rejects.toThrow(/falla/);
     expect(await zonasGuardadas()).toEqual([
       [1, 0, '', 0],
       [2, 0, '', 0],
@@ -130,7 +131,7 @@ describe('the zone lists and the zone checklist store a state change alike', () 
   const OTRO = USUARIO.id + 1;
   // the list's path writes the logged user's zones; the checklist's the same zones of another reviewer
   const caminos = {
-    lista: (z: Recepcion, c: CambioEstadoZona) => cambiarEstadoZonas([z], c, true),
+    lista: (z: Recepcion, c: CambioEstadoZona) => cambiarEstadoZonasEnPantalla([z], c, true),
     checklist: async (z: Recepcion, c: CambioEstadoZona) => {
       const dz = estadoZonaEnPantalla;
       if (c.tipo === 'pendiente') return dz.updateEstadoZonaToPendiente(z, true);

@@ -10,10 +10,8 @@ import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInt
 import { actualizarEstadosRecepcionRecinto } from '../../services/dataServices/dbInterna/resumenRecepcion';
 import type { CambioEstadoZona, ZonaCambiada } from '../../services/dataServices/dbCalidad/recepcionZonasOps';
 import type { Recepcion } from '../../models/recepcionModels/Recepcion';
-import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
-import { toastCorto, toastLargo } from '../../views/commom_functions/toastLargo';
 import { ponerPuntosZona } from './checklistZona';
-import { OPCION_ESTADO, TOASTS_ZONA, type OpcionEstado } from './recepcionTextos';
+import { OPCION_ESTADO, type OpcionEstado } from './recepcionTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 
@@ -58,35 +56,29 @@ export function cambioDeOpcion(opcion: OpcionEstado, comentario: string): Cambio
   }
 }
 
-function toastDe(c: CambioEstadoZona, z: Recepcion): void {
-  const texto = c.tipo === 'pendiente' ? TOASTS_ZONA.pendiente(z.ID_REC_REG) : c.tipo === 'rechazada' ? TOASTS_ZONA.rechazada(z.ID_REC_REG) : TOASTS_ZONA.finalizada(z.ID_REC_REG);
-  if (c.tipo === 'pendiente') toastCorto(texto);
-  else toastLargo(texto);
-}
+/** What a change of zones ended in: the zones as stored, or the wait while a long action runs. */
+export type ResultadoEstadoZonas = { tipo: 'ok'; hechas: ZonaCambiada[] } | { tipo: 'espere' };
 
 /**
  * Applies one change to the zones given, in their order: the zone rows in one
  * transaction, their summaries in one batch, the recinto summaries recounted, then one
  * refresh of the recinto and zone lists, the zone records in memory and the reception
- * badge. The toast (one zone only) is shown once the change is stored.
+ * badge. A failure reaches the caller with nothing changed.
  */
-export async function cambiarEstadoZonas(zonas: readonly Recepcion[], cambio: CambioEstadoZona, conToast: boolean): Promise<ZonaCambiada[]> {
-  if (zonas.length === 0) return [];
+export async function cambiarEstadoZonas(zonas: readonly Recepcion[], cambio: CambioEstadoZona): Promise<ResultadoEstadoZonas> {
+  if (zonas.length === 0) return { tipo: 'ok', hechas: [] };
   // a download or upload running, or another change being written: nothing changes
   const guardia = sl.get(Sinks.guardia);
-  if (!guardia.isEnabled) {
-    toastLargo(TOAST_ESPERE);
-    return [];
-  }
+  if (!guardia.isEnabled) return { tipo: 'espere' };
   guardia.isEnabled = false;
   try {
-    return await aplicarCambio(zonas, cambio, conToast);
+    return { tipo: 'ok', hechas: await aplicarCambio(zonas, cambio) };
   } finally {
     guardia.isEnabled = true;
   }
 }
 
-async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZona, conToast: boolean): Promise<ZonaCambiada[]> {
+async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZona): Promise<ZonaCambiada[]> {
   const db = DBLocalProvider.db;
   const hechas = await db.cambiarEstadoZonasRecepcion(zonas, cambio);
   await db.marcarResumenZonasRecepcion(hechas);
@@ -110,6 +102,5 @@ async function aplicarCambio(zonas: readonly Recepcion[], cambio: CambioEstadoZo
   await recontarZona(zonas[zonas.length - 1]);
   mz.listZonas = [...mz.listZonas];
   sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
-  if (conToast && zonas.length === 1) toastDe(cambio, zonas[0]);
   return hechas;
 }

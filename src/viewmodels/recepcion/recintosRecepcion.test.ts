@@ -14,8 +14,7 @@ import { RecepcionRecintoVS } from '../../models/recepcionVerificacionSolucionMo
 import { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
 import { MisZonasViewModel } from '../MisZonasViewModel';
 import { DetalleZonaViewModel } from '../DetalleZonaViewModel';
-import { DetalleSubsanarRecepcionViewModel } from '../DetalleSubsanarRecepcionViewModel';
-import { DetalleVerificarRecepcionViewModel } from '../DetalleVerificarRecepcionViewModel';
+import { listasRecepcionEnPantalla as listas } from '../../views/pages/recepcion/resultadoRecepcion';
 
 const ctx = useHomeTest();
 cerrarInternaTrasCadaTest();
@@ -47,11 +46,11 @@ describe('recinto lists', () => {
     const mis = sl.get(MisRecepcionesViewModel);
     ctx.vm.persistence.solucionCalculada = 0;
     void appNavigator.pushNamed('misRecepcionesPage');
-    await mis.cambiarFase('solucion');
+    await listas.cambiarFase('solucion');
     expect([recuento.mock.calls.map((c) => c[0]), mis.listRecintosS.length, ctx.vm.persistence.solucionCalculada, arriba(), appNavigator.dialogs.length]).toEqual([[1, 2], 2, 1, 'subsanarRecepcionPage', 0]);
     expect(ctx.vm.descargandoContent).toBe('Cargando...');
-    await mis.cambiarFase('deteccion');
-    await mis.cambiarFase('solucion');
+    await listas.cambiarFase('deteccion');
+    await listas.cambiarFase('solucion');
     expect(recuento).toHaveBeenCalledTimes(2);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'subsanarRecepcionPage']);
   });
@@ -61,7 +60,7 @@ describe('recinto lists', () => {
     await procesos([7, 1]);
     const mis = sl.get(MisRecepcionesViewModel);
     const [r] = await DBLocalInterna.db.getRecepcionRecintosByIdUser(usuario());
-    await mis.goMisZonasPage(r);
+    await listas.abrirRecinto('deteccion', r);
     const mz = sl.get(MisZonasViewModel);
     expect([mis.ucoSelected, mz.listZonas.map((z) => z.ID_REC_REG), mz.procesosMatriz.map((p) => p.ID_REC_PROCESO), arriba()]).toEqual([r, [1, 2], [7], 'misZonasPage']);
   });
@@ -78,7 +77,7 @@ describe('zone lists', () => {
     await procesos([7, 1], [8, 2]);
     const mz = sl.get(MisZonasViewModel);
     mz.procesosMatriz = await DBLocalProvider.db.getRecepcionMatrizProcesoWhere(usuario(), ctx.vm.persistence.logguedCompany, ctx.vm.persistence.idObraSelected);
-    await mz.goDetalleZonaPage(z);
+    await listas.abrirZona(z);
     const dz = sl.get(DetalleZonaViewModel);
     expect([dz.pcAprobados, dz.pcConFallas, dz.pcNoAplica, dz.pcRevisados, dz.totalpc, dz.opcionSeleccionadaGrupo, dz.opcionesGrupoPc.length]).toEqual([1, 1, 1, 3, 4, '- Mostrar Todos -', 2]);
     expect([mz.zonaSelected, mz.procesoSelected?.ID_REC_PROCESO ?? null, arriba()]).toEqual([z, proceso === 0 ? null : proceso, ruta]);
@@ -89,9 +88,9 @@ describe('zone lists', () => {
     const mz = sl.get(MisZonasViewModel);
     mz.procesosMatriz = await DBLocalProvider.db.getRecepcionMatrizProcesoWhere(usuario(), ctx.vm.persistence.logguedCompany, ctx.vm.persistence.idObraSelected);
     const zona = (TIPO: number) => new RecepcionVS({ ID_REC_REG: 5, REVISOR_ID: usuario(), ID_UCO: RECINTO.ID_UCO, TIPO, ID_REC_PROCESO: 8 });
-    await sl.get(DetalleSubsanarRecepcionViewModel).goListadoObservacionesSubsanar(zona(1));
+    await listas.abrirZonaFase('solucion', zona(1));
     expect([mz.zonaSelectedS?.TIPO, mz.procesoSelected?.ID_REC_PROCESO, arriba()]).toEqual([1, 8, 'tabsPage']);
-    await sl.get(DetalleVerificarRecepcionViewModel).goListadoObservacionesVerificar(zona(2));
+    await listas.abrirZonaFase('verificacion', zona(2));
     expect([mz.zonaSelectedV?.TIPO, arriba()]).toEqual([2, 'listadoObservacionesVerificarPage']);
   });
 

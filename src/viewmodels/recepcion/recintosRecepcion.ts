@@ -1,9 +1,9 @@
-// Opening a recinto of any phase and the phase switch of the recinto lists.
+// Opening a recinto of any phase and the phase switch of the recinto lists: what each
+// screen needs is read before the screen opens.
 import { sl } from '../../services/locator';
 import { empresaActual, idObraActual, idUsuActual } from '../../services/sesion';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import { actualizarEstadosRecepcionRecintoVS } from '../../services/dataServices/dbInterna/resumenRecepcion';
@@ -13,23 +13,11 @@ import { TIPO_FASE } from '../../models/recepcionVerificacionSolucionModels/Rece
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import type { MisRecepcionesViewModel } from '../MisRecepcionesViewModel';
-import { RECINTOS, RUTAS_RECEPCION, type Fase } from './recepcionTextos';
-
-const RUTA_FASE: Record<Fase, string> = {
-  deteccion: RUTAS_RECEPCION.misRecepciones,
-  solucion: RUTAS_RECEPCION.subsanar,
-  verificacion: RUTAS_RECEPCION.verificar,
-};
-
-const RUTA_ZONAS: Record<Fase, string> = {
-  deteccion: RUTAS_RECEPCION.misZonas,
-  solucion: RUTAS_RECEPCION.zonasSubsanar,
-  verificacion: RUTAS_RECEPCION.zonasVerificar,
-};
+import { RECINTOS, type Fase } from './recepcionTextos';
 
 /**
- * Opens a recinto: remembers it, reads its zones of the phase and the work's matrix
- * processes into the zone-list view model, then opens the phase's zone list.
+ * Opens a recinto: remembers it and reads its zones of the phase and the work's matrix
+ * processes into the zone-list view model, for the phase's zone list.
  */
 export async function abrirRecinto(fase: Fase, recinto: RecepcionRecinto | RecepcionRecintoVS): Promise<void> {
   const mis = sl.get(Vm.misRecepciones);
@@ -48,13 +36,12 @@ export async function abrirRecinto(fase: Fase, recinto: RecepcionRecinto | Recep
     zonas.listZonasV = await db.getRecepcionesVSWhereIdUcoTipo(idUsuActual(p), idUco, TIPO_FASE.verificacion);
   }
   zonas.procesosMatriz = await db.getRecepcionMatrizProcesoWhere(idUsuActual(p), empresaActual(p), idObraActual(p));
-  void appNavigator.pushNamed(RUTA_ZONAS[fase]);
 }
 
 /**
  * The phase menu. Remedy and verification are recounted the first time they are opened
  * after the reception home opened the detection list; a failing recount is recorded,
- * its popup closed, and the phase opens with what was read.
+ * its popup closed, and the phase's list shows what was read.
  */
 export async function cambiarFase(mis: MisRecepcionesViewModel, destino: Fase): Promise<void> {
   if (destino !== 'deteccion') {
@@ -80,5 +67,4 @@ export async function cambiarFase(mis: MisRecepcionesViewModel, destino: Fase): 
       }
     }
   }
-  void appNavigator.pushReplacementNamed(RUTA_FASE[destino]);
 }

@@ -1,15 +1,14 @@
 // Opening a remedy or verification zone: its observations and their groups go to the zone
-// checklist model, then the phase's observation list opens.
+// checklist model, for the phase's observation list.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { appNavigator } from '../../routes/navigator';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { TIPO_FASE, type RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import { VERSION_RECEPCION_MATRIZ } from '../../models/recepcionModels/RecepcionMatrizProceso';
-import { RUTAS_RECEPCION } from './recepcionTextos';
 
-export async function abrirZonaFase(fase: 'solucion' | 'verificacion', zona: RecepcionVS): Promise<void> {
+/** True when the phase's observation list opens on the zone. */
+export async function abrirZonaFase(fase: 'solucion' | 'verificacion', zona: RecepcionVS): Promise<boolean> {
   const mz = sl.get(Vm.misZonas);
   const dz = sl.get(Sinks.checklistZona);
   const solucion = fase === 'solucion';
@@ -25,6 +24,5 @@ export async function abrirZonaFase(fase: 'solucion' | 'verificacion', zona: Rec
   }
   mz.procesoSelected = mz.procesoDe(zona.ID_REC_PROCESO);
   // a remedy zone of a matrix process has no remedy list of its own: it stays on the zone list
-  if (solucion && mz.procesoSelected?.VERSION_RECEPCION === VERSION_RECEPCION_MATRIZ) return;
-  void appNavigator.pushNamed(solucion ? RUTAS_RECEPCION.observacionesSubsanar : RUTAS_RECEPCION.observacionesVerificar);
+  return !(solucion && mz.procesoSelected?.VERSION_RECEPCION === VERSION_RECEPCION_MATRIZ);
 }

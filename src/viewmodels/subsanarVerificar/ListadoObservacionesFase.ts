@@ -1,12 +1,11 @@
 // The observation of a remedy or verification list opened in its form, and the save of its
 // result: the row and its zone's state in one transaction, then the summaries, the groups,
-// the lists and the pending flag. A failed save is logged and told, and nothing changes.
+// the lists and the pending flag. A failed save is logged, and nothing changes.
 import { format } from 'date-fns';
 import { ChangeNotifier, observables } from '../../services/change_notifier';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
-import { appNavigator } from '../../routes/navigator';
 import { idUsuActual } from '../../services/sesion';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
@@ -17,9 +16,8 @@ import { RecepcionVS } from '../../models/recepcionVerificacionSolucionModels/Re
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { ahora } from '../fotos/filasFoto';
 import { PATRON_FECHA_FASE, actualizarGrupo, resumenZonaFase, type Fase } from './reglasFase';
-import { detalleZona, esProcesoMatriz, recintos, zonaFase, zonas } from './seleccionFase';
-import { FALLA_GUARDAR, GUARDADO_EXITOSAMENTE } from './subsanarVerificarTextos';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
+import { detalleZona, recintos, zonaFase, zonas } from './seleccionFase';
+import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 
 /** The zone row a recount describes: the phase's open zone when it is this one, else one built from the observation. */
 function zonaDe(tipo: 1 | 2, idRecReg: number, o: RecepcionPcVS | null): RecepcionVS {
@@ -42,13 +40,12 @@ export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifie
     super();
   }
 
-  /** Opens the form of the observation. */
+  /** The observation the form opens on (`fase.rutaFormulario`). */
   async abrirFormulario(o: RecepcionPcVS, numero: number, marcar: boolean): Promise<void> {
     this.marcarPcSelected = marcar;
     this.numeroPcSelected = numero;
     this.pcSelected = o;
     sl.get(Vm.detallePcZona).hasChanges = false;
-    void appNavigator.pushNamed(this.fase.rutaFormulario);
   }
 
   /** One group's counters after an observation changed state. */
@@ -88,10 +85,10 @@ export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifie
     await this.escribirResumenes(zona, c);
   }
 
-  /** Stores the result of the open observation; true when stored. */
-  async guardarResultado(estado: number, comentario: string): Promise<boolean> {
+  /** Stores the result of the open observation; null when none is open or a save runs. */
+  async guardarResultado(estado: number, comentario: string): Promise<ResultadoGuardado | null> {
     const o = this.pcSelected;
-    if (!o || this.guardando) return false;
+    if (!o || this.guardando) return null;
     this.guardando = true;
     const f = this.fase;
     const antes = o.toJson();
@@ -104,19 +101,16 @@ export class ListadoObservacionesFaseViewModel extends observables(ChangeNotifie
       const c = await DBLocalProvider.db.guardarResultadoObservacion(o, f.tipo);
       await this.escribirResumenes(zonaDe(f.tipo, idRecReg, o), c);
       sl.get(Sinks.pendientesRecepcion).envioPendienteRecepcion = true;
-      toastLargo(GUARDADO_EXITOSAMENTE);
       const lista = await DBLocalProvider.db.getRecepcionesPcVSAllTipo(o.REVISOR_ID ?? 0, idRecReg, f.tipo);
       if (f.tipo === 1) detalleZona().listZonasPcS = lista;
       else detalleZona().listZonasPcV = lista;
-      if (!esProcesoMatriz()) appNavigator.popUntil((e) => e.name === f.rutaListado);
-      return true;
+      return GUARDADO_OK;
     } catch (e) {
       // the row was not written: the observation and the groups go back to what is stored
       Object.assign(o, RecepcionPcVS.fromJson(antes as Record<string, unknown>));
       detalleZona().opcionesGrupoPc = grupos;
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'listadoObservacionesViewModel', 'Funcion guardarComentarioObservacion', 'N/A');
-      toastLargo(FALLA_GUARDAR);
-      return false;
+      return GUARDADO_ERROR;
     } finally {
       this.guardando = false;
     }

@@ -9,7 +9,9 @@ import { RecepcionCadenaFirma } from '../../models/recepcionModels/RecepcionCade
 import { U, sembrarZonaFase, useFaseTest } from '../../testing/subsanarVerificarFixture';
 import { CadenaFirmaRecepcionViewModel } from '../CadenaFirmaRecepcionViewModel';
 import { zonas } from './seleccionFase';
-import { ELIMINADO, GUARDADO } from './subsanarVerificarTextos';
+import { ELIMINADO, FALLA_GUARDAR, GUARDADO } from './subsanarVerificarTextos';
+import { GUARDADO_ERROR, GUARDADO_OK } from '../resultadoGuardado';
+import { firmaEnPantalla } from '../../views/pages/cadenaFirma/resultadoCadenaFirma';
 
 const t = useFaseTest();
 const vm = () => sl.get(CadenaFirmaRecepcionViewModel);
@@ -54,7 +56,7 @@ describe('saving', () => {
   it('nothing changed stores nothing and lets the screen close', async () => {
     await sembrar();
     await vm().crearControladores(10);
-    expect(await vm().guardarCambios('previa')).toBe(true);
+    expect(await vm().guardarCambios('previa')).toEqual(GUARDADO_OK);
     expect(await enviar()).toEqual([
       [10, 'Beto', 0],
       [10, '', 0],
@@ -69,7 +71,7 @@ describe('saving', () => {
     vm().controladoresResponsable[1].text = 'Carla';
     const [, z11] = await DBLocalProvider.db.getRecepcionesWhere(U);
     zonas().zonaSelected = z11;
-    expect(await vm().guardarCambios('nueva')).toBe(true);
+    expect(await firmaEnPantalla.guardarCambios('nueva')).toBe(true);
     expect(await enviar()).toEqual([
       [10, 'Beto', 0],
       [10, 'Carla', 1],
@@ -92,7 +94,7 @@ describe('saving', () => {
     const [z] = await DBLocalProvider.db.getRecepcionesWhere(U);
     zonas().zonaSelected = z;
     await vm().crearControladores(20);
-    expect(await vm().guardarCambios('con observación')).toBe(true);
+    expect(await vm().guardarCambios('con observación')).toEqual(GUARDADO_OK);
     await vi.waitFor(async () => expect((await t.rows('Recepcion'))[0].enviar).toBe(1));
     const [r] = await t.rows('Recepcion');
     expect([r.OBSERVACION, r.ESTADO_FILTRO, r.COMENTARIO]).toEqual(['con observación', ESTADO_FILTRO.finalizadoConObs, 'cerrada']);
@@ -106,8 +108,7 @@ describe('signing', () => {
     await vm().crearControladores(10);
     const cerrar = vi.fn();
     expect(await vm().getAndShowFirma(1)).toBe(true);
-    vm().cerrarPopup = cerrar;
-    await vm().guardarCadenaFirmaRecepcion(PNG);
+    await firmaEnPantalla.guardarCadenaFirmaRecepcion(PNG, cerrar);
     expect(vm().firmasRealizadas).toEqual([true, true]);
     expect(cerrar).toHaveBeenCalledTimes(1);
     expect(t.platform.toaster.shown).toContain(GUARDADO);
@@ -115,7 +116,7 @@ describe('signing', () => {
     expect([new Uint8Array(uno.FIRMA as Uint8Array), uno.ENVIAR]).toEqual([PNG, 1]);
 
     await vm().getAndShowFirma(0);
-    await vm().deleteRecepcionCadenaFirma();
+    await firmaEnPantalla.deleteRecepcionCadenaFirma();
     expect(vm().firmasRealizadas).toEqual([false, true]);
     const [dos] = await t.rows('RecepcionCadenaFirma');
     expect([dos.FIRMA, dos.RESPONSABLE_FIRMA, dos.ENVIAR]).toEqual([null, 'Beto', 1]);
@@ -129,7 +130,23 @@ describe('signing', () => {
     expect(await vm().getAndShowFirma(-1)).toBe(false);
     expect(vm().firmaSelected).toBeNull();
     await vm().getAndShowFirma(1);
-    await vm().guardarCadenaFirmaRecepcion(null);
+    expect(await vm().guardarCadenaFirmaRecepcion(null)).toBeNull();
     expect((await t.rows('RecepcionCadenaFirma'))[1].ENVIAR).toBe(0);
+  });
+
+  it('a failed write is told; the popup and the chain screen stay open', async () => {
+    await sembrar();
+    await vm().crearControladores(10);
+    await vm().getAndShowFirma(1);
+    const cerrar = vi.fn();
+    vi.spyOn(DBLocalProvider.db, 'guardarFirmaSlot').mockRejectedValueOnce(new Error('disco lleno'));
+    await firmaEnPantalla.guardarCadenaFirmaRecepcion(PNG, cerrar);
+    expect(cerrar).not.toHaveBeenCalled();
+    expect(vm().firmasRealizadas).toEqual([true, false]);
+    vm().controladoresResponsable[1].text = 'Carla';
+    vi.spyOn(DBLocalProvider.db, 'guardarNombresCadenaFirma').mockRejectedValueOnce(new Error('disco lleno'));
+    expect(await vm().guardarCambios('previa')).toEqual(GUARDADO_ERROR);
+    expect(await firmaEnPantalla.guardarCambios('previa')).toBe(true);
+    expect(t.platform.toaster.shown.filter((m) => m === FALLA_GUARDAR)).toHaveLength(1);
   });
 });

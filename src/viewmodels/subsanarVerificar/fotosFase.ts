@@ -3,7 +3,6 @@
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks, type HistorialRecepcionSink } from '../../services/sinks';
-import { appNavigator } from '../../routes/navigator';
 import { GetRecepcionPcHistorialImagenVS } from '../../services/http_service/getsRecepcion/GetRecepcionPcHistorialImagenVS';
 import { GetPcHistorialImagenAzure } from '../../services/http_service/getsRecepcion/GetPcHistorialImagenAzure';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -71,20 +70,15 @@ export function ingresarFotosFase(fuente: FuenteFoto, tipo: TipoFase): Promise<v
   return sl.get(Vm.detallePcZona).optioneImageSelectedVSSolucion(fuente, tipo);
 }
 
-/** "Capturar" by the camera preference; `visor` is the viewer a form opens while the system camera is up. */
-export function capturarFotoFase(tipo: TipoFase, visor?: string): Promise<void> {
-  if (bloqueada(tipo)) return Promise.resolve();
-  return sl.get(Vm.detallePcZona).capturarFase(tipo, visor);
-}
-
 let descargando = false;
 
 /**
- * "Ver evidencia fotográfica" and the view button: the downloaded list emptied, the download
- * (when given) behind the busy popup, then the viewer; a failed download shows no photo.
+ * "Ver evidencia fotográfica" and the view button: the downloaded list emptied and the
+ * download (when given) behind the busy popup; true when the viewer may open, false while
+ * another download runs. A failed download leaves no photo to show.
  */
-export async function descargarYVer(descargar: ((vm: HistorialRecepcionSink) => Promise<boolean>) | null, ruta: string): Promise<void> {
-  if (descargando) return;
+export async function descargarEvidencia(descargar: ((vm: HistorialRecepcionSink) => Promise<boolean>) | null): Promise<boolean> {
+  if (descargando) return false;
   descargando = true;
   try {
     const historial = sl.get(Sinks.historialRecepcion);
@@ -96,7 +90,7 @@ export async function descargarYVer(descargar: ((vm: HistorialRecepcionSink) => 
         () => descargar(historial).catch(() => false),
       );
     }
-    void appNavigator.pushNamed(ruta);
+    return true;
   } finally {
     descargando = false;
   }

@@ -13,6 +13,7 @@ import { DetallePcZonaViewModel } from '../DetallePcZonaViewModel';
 import { actualizarGrupo, formatDateRecepcion } from './reglasFase';
 import { detalleZona, recintos, zonas } from './seleccionFase';
 import { FALLA_GUARDAR, GUARDADO_EXITOSAMENTE } from './subsanarVerificarTextos';
+import { observacionFaseEnPantalla as pantalla } from '../../views/pages/subsanarVerificar/resultadoFase';
 
 const t = useFaseTest();
 const subsanar = () => sl.get(ListadoObservacionesSubsanarViewModel);
@@ -52,11 +53,11 @@ describe('remedy save', () => {
   it('pending to rejected: row, zone state and comment, summaries, groups, lists, flag, toast and back to the list', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 1, obs: [{ id: 1, actividad: 'Muros', estado: 0 }, { id: 2, actividad: 'Muros', estado: 1 }] });
     appNavigator.reset('listadoObservacionesSubsanarPage');
-    await subsanar().goToNuevaObservacionSubsanar(obs[0], 1, false);
+    await pantalla.abrirFormulario(subsanar(), obs[0], 1, false);
     expect(appNavigator.currentRouteName).toBe('nuevaObservacionSubsanarRecepcionPage');
     expect(sl.get(DetallePcZonaViewModel).hasChanges).toBe(false);
 
-    expect(await subsanar().guardarComentarioObservacionSolucion(2, 'No corresponde')).toBe(true);
+    expect(await pantalla.guardarResultado(subsanar(), 2, 'No corresponde')).toBe(true);
     const [row] = await t.rows('RecepcionPcVS', 'ID_REC_REG_PC = ? AND TIPO = 1', [1]);
     expect(row).toMatchObject({ ESTADO_SOLUCION: 2, COMENTARIO_SOLUCION: 'No corresponde', FECHA_SOLUCION: '15/01/2026 10:00:00', ID_USU_SOLUCION: U, ENVIAR: 1 });
     const [z] = await t.rows('RecepcionVS');
@@ -77,9 +78,9 @@ describe('remedy save', () => {
     const { obs } = await sembrarZonaFase({ tipo: 1, obs: [{ id: 1, actividad: 'Muros', estado: 0 }] });
     zonas().procesoSelected = new RecepcionMatrizProceso({ VERSION_RECEPCION: 2 });
     appNavigator.reset('listadoObservacionesSubsanarPage');
-    await subsanar().goToNuevaObservacionSubsanar(obs[0], 1, false);
+    await pantalla.abrirFormulario(subsanar(), obs[0], 1, false);
     const antes = grupo('Muros');
-    await subsanar().guardarComentarioObservacionSolucion(0, 'Sigue');
+    await pantalla.guardarResultado(subsanar(), 0, 'Sigue');
     expect(grupo('Muros')).toBe(antes);
     expect((await t.rows('RecepcionPcVS'))[0]).toMatchObject({ COMENTARIO_SOLUCION: 'Sigue', ENVIAR: 1 });
     expect((await t.rows('RecepcionVS'))[0]).toMatchObject({ ESTADO_FILTRO: 2, COMENTARIO: '' });
@@ -89,11 +90,11 @@ describe('remedy save', () => {
   it('a failing write stores nothing, puts the observation and the groups back, logs it and tells the user', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 1, obs: [{ id: 1, actividad: 'Muros', estado: 0 }] });
     appNavigator.reset('listadoObservacionesSubsanarPage');
-    await subsanar().goToNuevaObservacionSubsanar(obs[0], 1, true);
+    await pantalla.abrirFormulario(subsanar(), obs[0], 1, true);
     // the zone row's table is gone: the recount inside the transaction fails
     await (await t.db()).execute('ALTER TABLE RecepcionVS RENAME TO RecepcionVSx');
     const grupos = detalleZona().opcionesGrupoPc;
-    expect(await subsanar().guardarComentarioObservacionSolucion(1, 'Listo')).toBe(false);
+    expect(await pantalla.guardarResultado(subsanar(), 1, 'Listo')).toBe(false);
     expect((await t.rows('RecepcionPcVS'))[0]).toMatchObject({ ESTADO_SOLUCION: 0, COMENTARIO_SOLUCION: '', ENVIAR: 0 });
     expect(subsanar().pcSelected).toBe(obs[0]);
     expect(obs[0].ESTADO_SOLUCION).toBe(0);
@@ -115,8 +116,8 @@ describe('verification save', () => {
       ],
     });
     appNavigator.reset('listadoObservacionesVerificarPage');
-    await verificar().goToNuevaObservacionVerificar(obs[0], 1, true);
-    await verificar().guardarComentarioObservacionVerificar(1, 'Verificada');
+    await pantalla.abrirFormulario(verificar(), obs[0], 1, true);
+    await pantalla.guardarResultado(verificar(), 1, 'Verificada');
     const [resumen] = await DBLocalInterna.db.getZonaEstadosByIdUserVSTipo(U, 2);
     expect(resumen).toMatchObject({ TIPO: 2, TOTAL_PC: 3, TIENE_PENDIENTES: 2, OBS_VERIFICADAS: 1, OBS_RECHAZADAS: 0, OBS_SOLUCIONADAS: null });
     expect((await t.rows('RecepcionVS'))[0]).toMatchObject({ ESTADO_FILTRO: 2 });
@@ -128,8 +129,8 @@ describe('verification save', () => {
   it('the last open observation verified: the group shows "Verificado" and the zone is no longer pending', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 2, obs: [{ id: 1, actividad: 'Muros', estado: 0 }] });
     appNavigator.reset('listadoObservacionesVerificarPage');
-    await verificar().goToNuevaObservacionVerificar(obs[0], 1, true);
-    await verificar().guardarComentarioObservacionVerificar(1, '');
+    await pantalla.abrirFormulario(verificar(), obs[0], 1, true);
+    await pantalla.guardarResultado(verificar(), 1, '');
     expect(grupo('Muros').estado).toBe('Verificado');
     expect((await t.rows('RecepcionVS'))[0]).toMatchObject({ ESTADO_FILTRO: 0 });
   });

@@ -17,6 +17,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { CampoDecorado, decorationCustom, useTextoControlador } from '../../commom_popups/noConformidadesWidget';
 import { firmarPopup } from './firmarPopup';
+import { firmaEnPantalla } from './resultadoCadenaFirma';
 
 export const CADENA = {
   observacion: 'Observación',
@@ -56,7 +57,7 @@ export function CadenaFirmaRecepcionPage() {
     if (saliendo.current) return;
     saliendo.current = true;
     try {
-      if (await vm.guardarCambios(observacion.current?.text ?? '')) {
+      if (await firmaEnPantalla.guardarCambios(observacion.current?.text ?? '')) {
         // only this screen closes, whatever opened meanwhile
         if (key != null) appNavigator.removeEntry(key);
         else appNavigator.pop();

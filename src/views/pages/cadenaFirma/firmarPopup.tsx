@@ -2,7 +2,6 @@
 // stroke and colour buttons; "Volver", "Limpiar" / "Nueva", "Guardar". Saving an empty pad
 // asks before the stored signature is removed. A tap outside closes it and saves nothing.
 import { useMemo, useState } from 'react';
-import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { CadenaFirmaRecepcionViewModel } from '../../../viewmodels/CadenaFirmaRecepcionViewModel';
 import { imagenFirma } from '../../../models/recepcionModels/RecepcionCadenaFirma';
@@ -11,6 +10,7 @@ import { divisorFirma, EncabezadoFirma, PantallaFirma, pngDataUrl, TituloFirmado
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
+import { firmaEnPantalla } from './resultadoCadenaFirma';
 import { w } from '../../settings/sizes_custom';
 
 export const FIRMAR = {
@@ -48,13 +48,13 @@ export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () =
       void confirmarPopup(FIRMAR.eliminar, FIRMAR.no, {
         nameButtonYes: FIRMAR.si,
         functionYes: () => {
-          void vm.deleteRecepcionCadenaFirma().catch(reportPlatformError);
+          void firmaEnPantalla.deleteRecepcionCadenaFirma().catch(reportPlatformError);
           cerrarDialogo();
         },
       });
       return;
     }
-    void vm.guardarCadenaFirmaRecepcion(png).catch(reportPlatformError);
+    void firmaEnPantalla.guardarCadenaFirmaRecepcion(png, cerrar).catch(reportPlatformError);
   };
 
   return (
@@ -74,10 +74,9 @@ export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () =
   );
 }
 
-/** Opens the popup on the selected slot; the view model closes it once a signature is stored. */
+/** Opens the popup on the selected slot; it closes once a signature is stored. */
 export function firmarPopup(random?: () => number): void {
-  const vm = sl.get(CadenaFirmaRecepcionViewModel);
-  const h = openPopup('cadenaFirmaPopup', {
+  openPopup('cadenaFirmaPopup', {
     kind: 'none',
     barrierDismissible: true,
     entry: 'fade',
@@ -88,9 +87,5 @@ export function firmarPopup(random?: () => number): void {
         <CadenaFirmaRecepcionPopupPage cerrar={close} random={random} />
       </div>
     ),
-  });
-  vm.cerrarPopup = () => h.close();
-  void h.closed.then(() => {
-    if (vm.cerrarPopup) vm.cerrarPopup = null;
   });
 }

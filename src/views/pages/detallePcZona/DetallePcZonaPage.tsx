@@ -41,6 +41,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { seleccionarFecha } from '../detalleProtocolo/selectoresCampo';
 import { ocultarTeclado } from '../detalleZona/detalleZonaPopups';
 import { ListaOpcionesZona, dropDownTipoFallasZonasPopup } from './tipoFallasPopupZonas';
+import { formularioPcEnPantalla } from './resultadoPcZona';
 import { toastLargo as toast } from '../../commom_functions/toastLargo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -108,17 +109,17 @@ export function DetallePcZonaPage() {
       toast(q.error === 'negativa' ? TOAST_CANTIDAD_NEGATIVA : TOAST_CANTIDAD_INVALIDA);
       return;
     }
-    vm.saveButtonPressed(cantidad.trim(), fecha, observacion).catch(fallo);
+    formularioPcEnPantalla.saveButtonPressed(cantidad.trim(), fecha, observacion).catch(fallo);
   };
   const salir = () => {
     if (!vm.hasChanges) {
-      vm.goBack().catch(fallo);
+      formularioPcEnPantalla.goBack().catch(fallo);
       return;
     }
     void yesNotPopup(
       () => {
         cerrarDialogo();
-        vm.goBack().catch(fallo);
+        formularioPcEnPantalla.goBack().catch(fallo);
       },
       () => {
         cerrarDialogo();
@@ -288,11 +289,11 @@ export function DetallePcZonaPage() {
           <div style={{ marginBottom: w(12) }}>
             <div style={etiqueta}>{ETIQUETA.evidencia}</div>
             <div style={{ display: 'flex', gap: w(8), marginTop: w(4) }}>
-              <button type="button" data-testid="pc-ver-fotos" onClick={() => vm.verImagenes()} style={botonFoto}>
+              <button type="button" data-testid="pc-ver-fotos" onClick={() => formularioPcEnPantalla.verImagenes()} style={botonFoto}>
                 <IonIcon icon={camera} style={{ fontSize: w(20) }} />
                 {`(${vm.totalImagenes})VER`}
               </button>
-              <button type="button" data-testid="pc-capturar" onClick={() => vm.capturarDeteccion().catch(fallo)} style={botonFoto}>
+              <button type="button" data-testid="pc-capturar" onClick={() => formularioPcEnPantalla.capturarDeteccion().catch(fallo)} style={botonFoto}>
                 {BOTON.capturar}
               </button>
               <button type="button" data-testid="pc-adjuntar" onClick={() => vm.optioneImageSelected('galeria').catch(fallo)} style={botonFoto}>

@@ -14,13 +14,15 @@ import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/Lista
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { capturarFoto } from '../../../viewmodels/fotos/ingreso';
 import { RUTA_CAMARA_RECEPCION } from '../../../viewmodels/detalleZona/detalleZonaTextos';
-import { bloqueada, capturarFotoFase, fotosDescargadas, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { bloqueada, fotosDescargadas, fotosPaginaFase, ingresarFotosFase } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import type { TipoFase } from '../../../viewmodels/subsanarVerificar/reglasFase';
 import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice } from '../../settings/sizes_custom';
 import { FotoPantallaCompleta } from '../verFoto/FotoPantallaCompleta';
 import { BotonDelineado, BotonRelleno, GRILLA_VACIA, GrillaFotosRecepcion } from './GrillaFotosRecepcion';
+import { fotosRecepcionEnPantalla } from './resultadoFotosRecepcion';
+import { capturarFotoFase } from '../subsanarVerificar/resultadoFase';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -41,11 +43,8 @@ export function VerFotoRecepcionPage() {
       titulo={TITULOS_FOTOS.deteccion}
       fotos={vm.imagenesSelected}
       acciones={{
-        editar: (foto) => vm.seeImageDetail(foto),
-        eliminar: (foto) => {
-          vm.imagenSelected = foto;
-          vm.eliminarFotoPopup();
-        },
+        editar: (foto) => fotosRecepcionEnPantalla.seeImageDetail(foto),
+        eliminar: (foto) => fotosRecepcionEnPantalla.eliminarFotoPopup(foto),
       }}
       botones={
         <>
@@ -65,7 +64,6 @@ export function VerFotoRecepcionPage() {
 function VerFotosFase({ tipo }: { tipo: TipoFase }) {
   const zonas = useViewModel(MisZonasViewModel);
   const detalle = useViewModel(DetalleZonaViewModel);
-  const vm = sl.get(VerFotoRecepcionViewModel);
   useEffect(() => getSizeDevice());
   const o = tipo === 1 ? sl.get(ListadoObservacionesSubsanarViewModel).pcSelected : sl.get(ListadoObservacionesVerificarViewModel).pcSelected;
   const fotos = fotosPaginaFase(zonas.listRecepcionImagenes, o, tipo, detalle.protocoloChkListHistorialImagen);
@@ -75,11 +73,10 @@ function VerFotosFase({ tipo }: { tipo: TipoFase }) {
       titulo={tipo === 1 ? TITULOS_FOTOS.solucion : TITULOS_FOTOS.verificacion}
       fotos={fotos}
       acciones={{
-        editar: (foto) => vm.seeImageDetail(foto),
+        editar: (foto) => fotosRecepcionEnPantalla.seeImageDetail(foto),
         eliminar: (foto) => {
           if (bloqueada(tipo)) return;
-          vm.imagenSelected = foto;
-          vm.eliminarFotoVSPopup(tipo);
+          fotosRecepcionEnPantalla.eliminarFotoVSPopup(foto, tipo);
         },
       }}
       botones={

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The reception photo viewers as they draw: stored photos and downloaded ones on the phase
 // pages, the verification lock, the detection page's delete question, the online page.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
@@ -15,6 +15,9 @@ import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/List
 import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
 import { VerFotoRecepcionPage, VerFotosRecepcionOnlineSolucionVerificacionObserv, VerFotosRecepcionVerificacionPage } from './VerFotosRecepcionPages';
 import { GRILLA_VACIA } from './GrillaFotosRecepcion';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { pressDialogButton } from '../../../testing/dialogs';
+import { FALLA_ELIMINAR } from '../../../viewmodels/subsanarVerificar/subsanarVerificarTextos';
 
 const t = useFaseTest();
 afterEach(() => cleanup());
@@ -83,6 +86,21 @@ describe('detection and online pages', () => {
     expect(screen.queryByTestId('grilla-vacia')).toBeNull();
     fireEvent.click(screen.getByTestId('fotos-volver'));
     expect(appNavigator.currentRouteName).toBe('misZonasPage');
+  });
+
+  it('a failed delete is told and recorded; the question stays open and the photo stays', async () => {
+    sl.get(VerFotoRecepcionViewModel).imagenesSelected = [foto(5, 1, 3)];
+    vi.spyOn(DBLocalProvider.db, 'eliminarFotoRecepcion').mockRejectedValueOnce(new Error('disco lleno'));
+    render(<VerFotoRecepcionPage />);
+    await settle(10);
+    fireEvent.click(screen.getByTestId('foto-recepcion-eliminar'));
+    await settle(10);
+    act(() => pressDialogButton('ACEPTAR'));
+    await settle(20);
+    expect(t.platform.toaster.shown).toEqual([FALLA_ELIMINAR]);
+    expect(appNavigator.dialogs.map((d) => d.name)).toEqual(['yesNotPopup']);
+    expect(await t.rows('RegistroFalla')).toHaveLength(1);
+    expect(screen.getAllByTestId('foto-recepcion')).toHaveLength(1);
   });
 
   it('an empty grid says how to add photos; the online one that there are none', async () => {

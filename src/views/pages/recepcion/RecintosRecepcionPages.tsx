@@ -8,8 +8,6 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { useBackHandler } from '../../../routes/routeContext';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewModel';
-import { SubsanarRecepcionViewModel } from '../../../viewmodels/SubsanarRecepcionViewModel';
-import { VerificacionRecepcionViewModel } from '../../../viewmodels/VerificacionRecepcionViewModel';
 import type { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import type { RecepcionRecintoVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionRecintoVS';
 import { estadoRecintoDeteccion, filtrarRecintos, n0, totalObservaciones } from '../../../viewmodels/recepcion/reglasRecepcion';
@@ -17,6 +15,7 @@ import { COLORES_RECEPCION as C, MENU_FASE, RECINTOS, TITULOS_FASE, type Fase } 
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { CabeceraConteos } from './CabeceraConteos';
 import { AVISOS_RECINTOS } from './avisosRecepcion';
+import { listasRecepcionEnPantalla } from './resultadoRecepcion';
 import { f, w } from '../../settings/sizes_custom';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -39,7 +38,6 @@ export function InsigniaFase({ valor, testId }: { valor: number; testId?: string
 
 function MenuFases({ actual }: { actual: Fase }) {
   const home = sl.get(HomeViewModel);
-  const mis = sl.get(MisRecepcionesViewModel);
   const entradas: [Fase, string, number][] = [
     ['deteccion', searchCircle, home.recintosPorRevisar],
     ['solucion', construct, home.recintosPorRevisarS],
@@ -56,7 +54,7 @@ function MenuFases({ actual }: { actual: Fase }) {
             data-testid={`fase-${fase}`}
             data-activa={activa}
             onClick={() => {
-              if (!activa) mis.cambiarFase(fase).catch(fallo);
+              if (!activa) listasRecepcionEnPantalla.cambiarFase(fase).catch(fallo);
             }}
             style={{ ...boton, flex: 1, flexDirection: 'column', justifyContent: 'center', gap: w(2), opacity: activa ? 1 : 0.6 }}
           >
@@ -162,19 +160,13 @@ function ListaRecintosFase({ fase }: { fase: Fase }) {
   const conMenu = fase !== 'deteccion' || usaFases;
 
   const volver = () => {
-    mis.goHomePage();
+    listasRecepcionEnPantalla.goHomePage();
     return true;
   };
   useBackHandler(volver);
 
   const abrir = (r: RecepcionRecinto | RecepcionRecintoVS) => {
-    const p =
-      fase === 'deteccion'
-        ? mis.goMisZonasPage(r as RecepcionRecinto)
-        : fase === 'solucion'
-          ? sl.get(SubsanarRecepcionViewModel).goToDetailSubsanar(r as RecepcionRecintoVS)
-          : sl.get(VerificacionRecepcionViewModel).goToDetailVerificacion(r as RecepcionRecintoVS);
-    p.catch(fallo);
+    listasRecepcionEnPantalla.abrirRecinto(fase, r).catch(fallo);
   };
 
   return (

@@ -11,8 +11,6 @@ import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewModel';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
-import { DetalleSubsanarRecepcionViewModel } from '../../../viewmodels/DetalleSubsanarRecepcionViewModel';
-import { DetalleVerificarRecepcionViewModel } from '../../../viewmodels/DetalleVerificarRecepcionViewModel';
 import type { Recepcion } from '../../../models/recepcionModels/Recepcion';
 import type { RecepcionVS } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { ZonaEstados } from '../../../models/internaModels/ZonaEstados';
@@ -26,6 +24,7 @@ import { CabeceraConteos } from './CabeceraConteos';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
 import { f, w } from '../../settings/sizes_custom';
 import { cambiarEstadoObservacionMasivoPopup, editarEstadoObservacionPopup } from './estadoZonaPopups';
+import { listasRecepcionEnPantalla } from './resultadoRecepcion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const boton: CSSProperties = { background: 'none', border: 'none', padding: w(8), display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer', fontFamily: 'inherit' };
@@ -118,10 +117,9 @@ function ListaZonasFase({ fase }: { fase: Fase }) {
   const tocar = (z: Zona) => {
     if (fase === 'deteccion') {
       if (dz.modoMasivoZonasState) agregarEliminarEstadoRecintoMasivo(z as Recepcion);
-      else mz.goDetalleZonaPage(z as Recepcion).catch(fallo);
+      else listasRecepcionEnPantalla.abrirZona(z as Recepcion).catch(fallo);
     } else if (!dz.modoMasivoZonasState) {
-      const p = fase === 'solucion' ? sl.get(DetalleSubsanarRecepcionViewModel).goListadoObservacionesSubsanar(z as RecepcionVS) : sl.get(DetalleVerificarRecepcionViewModel).goListadoObservacionesVerificar(z as RecepcionVS);
-      p.catch(fallo);
+      listasRecepcionEnPantalla.abrirZonaFase(fase, z as RecepcionVS).catch(fallo);
     }
   };
   const mantener = (z: Zona) => {

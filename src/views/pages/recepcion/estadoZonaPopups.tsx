@@ -8,13 +8,14 @@ import { sl } from '../../../services/locator';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import type { Recepcion } from '../../../models/recepcionModels/Recepcion';
-import { cambiarEstadoZonas, cambioDeOpcion, modoMasivoOff, recontarZona } from '../../../viewmodels/recepcion/estadoZonas';
+import { cambioDeOpcion, modoMasivoOff, recontarZona } from '../../../viewmodels/recepcion/estadoZonas';
 import { opcionesEstado, opcionInicial, pideComentario } from '../../../viewmodels/recepcion/reglasRecepcion';
 import { INFO_OPCION, OPCION_ESTADO, POPUP_ESTADO as T, ubicacionesMasivo, ubicacionesSeleccionadas, type OpcionEstado } from '../../../viewmodels/recepcion/recepcionTextos';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { loadingGenericPopup } from '../../commom_popups/loading';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
+import { cambiarEstadoZonasEnPantalla } from './resultadoRecepcion';
 import { f, h, w } from '../../settings/sizes_custom';
 
 const NARANJA = KitColors.accentOrange;
@@ -54,14 +55,14 @@ function DropdownEstado({ zonas, masivo, cerrar }: { zonas: readonly Recepcion[]
       const z = zonas[0];
       await recontarZona(z);
       if (pideComentario(opcion)) void agregarComentarioZonaRechazadaPopup(z, opcion === OPCION_ESTADO.conObservaciones);
-      else await cambiarEstadoZonas([z], cambioDeOpcion(opcion, ''), true);
+      else await cambiarEstadoZonasEnPantalla([z], cambioDeOpcion(opcion, ''), true);
       return;
     }
     const busy = loadingGenericPopup(T.actualizando, T.actualizar);
     let aplicado = true;
     try {
       if (pideComentario(opcion)) aplicado = await agregarComentarioZonaRechazadaMasivoPopup(zonas, opcion === OPCION_ESTADO.conObservaciones);
-      else await cambiarEstadoZonas(zonas, cambioDeOpcion(opcion, ''), false);
+      else await cambiarEstadoZonasEnPantalla(zonas, cambioDeOpcion(opcion, ''), false);
     } finally {
       busy.close();
       cerrar();
@@ -145,7 +146,7 @@ function InputComentario({ zonas, masivo, conObservaciones, cerrar, alAplicar, a
     cerrar();
     const cambio = cambioDeOpcion(conObservaciones ? OPCION_ESTADO.conObservaciones : OPCION_ESTADO.rechazar, comentario);
     try {
-      await cambiarEstadoZonas(zonas, cambio, !masivo);
+      await cambiarEstadoZonasEnPantalla(zonas, cambio, !masivo);
     } finally {
       alTerminar();
     }

@@ -44,6 +44,7 @@ import { buttonIcon, sizew } from '../../commom_popups/noConformidadesWidget';
 import { CampoBuscar, filtrarGruposZonaPopup, ocultarTeclado, useTextoCompartido } from '../detalleZona/detalleZonaPopups';
 import { aceptarMensajeVSPopup } from './estadoFasePopups';
 import { cadenaFirmaEnPantalla, faseZonaEnPantalla } from '../detalleZona/resultadoZona';
+import { observacionFaseEnPantalla } from './resultadoFase';
 
 const ACENTO = KitColors.accentOrange;
 const BARRA = '#D17D42';
@@ -161,7 +162,7 @@ function Tarjeta({ o, n, tipo, abreviada, fotosLocales }: { o: RecepcionPcVS; n:
   const fz = fase(tipo);
   const abrir = (marcar: boolean) => {
     const vm = tipo === 1 ? sl.get(ListadoObservacionesSubsanarViewModel) : sl.get(ListadoObservacionesVerificarViewModel);
-    void vm.abrirFormulario(o, n, marcar).catch(reportPlatformError);
+    void observacionFaseEnPantalla.abrirFormulario(vm, o, n, marcar).catch(reportPlatformError);
   };
   const comentario = fz.comentario(o);
   const iconos = (

@@ -17,7 +17,7 @@ import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/Lista
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { fase, formatDateRecepcion, nombreUsuario, sinBlancoInicial, type TipoFase } from '../../../viewmodels/subsanarVerificar/reglasFase';
 import { recintoFase, zonaFase } from '../../../viewmodels/subsanarVerificar/seleccionFase';
-import { capturarFotoFase, descargarYVer, evidenciaServidor, fotosDeteccionServidor, ingresarFotosFase, totalEvidencia } from '../../../viewmodels/subsanarVerificar/fotosFase';
+import { evidenciaServidor, fotosDeteccionServidor, ingresarFotosFase, totalEvidencia } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { ColorsCustom } from '../../settings/colors_custom';
@@ -28,6 +28,7 @@ import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { yesNotPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { ocultarTeclado } from '../detalleZona/detalleZonaPopups';
+import { capturarFotoFase, descargarYVer, observacionFaseEnPantalla } from './resultadoFase';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
 const NARANJA = '#EA6116';
@@ -182,7 +183,7 @@ function Formulario({ tipo }: { tipo: TipoFase }) {
   };
   const guardar = () => {
     if (bloqueo) return;
-    void vm.guardarResultado(estado, comentario).catch(reportPlatformError);
+    void observacionFaseEnPantalla.guardarResultado(vm, estado, comentario).catch(reportPlatformError);
   };
   const cancelar = () => {
     if (!pcz.hasChanges) return cerrarForm();

@@ -135,6 +135,9 @@ function ComentariosFinalizacion({ tipo, valor, cerrar }: { tipo: TipoFase; valo
     const d = sl.get(DetalleZonaViewModel);
     try {
       await (tipo === 1 ? d.cambiarEstadoFinalizacionSolucion(comentario, valor) : d.cambiarEstadoFinalizacionVerificacion(comentario, valor));
+      // the comment popup, when it is still open (its own accept closed it already)
+      const arriba = appNavigator.topEntry;
+      if (arriba?.dialog && arriba.name.startsWith('agregarComentarioFinalizar')) appNavigator.closeTopDialog();
       if (estado != null) appNavigator.removeEntry(estado);
       else if (lista && lista.name === fase(tipo).rutaListado) appNavigator.removeEntry(lista.key);
     } catch (e) {

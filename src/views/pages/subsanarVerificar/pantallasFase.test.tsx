@@ -14,6 +14,9 @@ import { ListadoObservacionesSubsanarViewModel } from '../../../viewmodels/Lista
 import { ListadoObservacionesVerificarViewModel } from '../../../viewmodels/ListadoObservacionesVerificarViewModel';
 import { ListadoObservacionesSubsanarPage, ListadoObservacionesVerificarPage } from './ListadoObservacionesPages';
 import { FORMULARIO, NuevaObservacionSubsanarRecepcionPage, NuevaObservacionVerificarRecepcionPage } from './NuevaObservacionPages';
+import { descargarYVer, observacionFaseEnPantalla } from './resultadoFase';
+import { Sinks } from '../../../services/sinks';
+import { PcHistorialImagenRecepcion } from '../../../models/temporalModels/PcHistorialImagenRecepcion';
 
 const t = useFaseTest();
 beforeEach(() => appNavigator.reset('misZonasPage'));
@@ -80,7 +83,7 @@ describe('remedy form', () => {
   it('opened to mark it shows "Solucionado"; "Cancelar" without changes closes at once; a stored rejection offers "Rechazado" and its block', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 1, obs: [{ id: 1, actividad: 'Muros', estado: 2, extra: { COMENTARIO_VERIFICACION: 'Mal terminado' } }] });
     void appNavigator.pushNamed('listadoObservacionesSubsanarPage');
-    await sl.get(ListadoObservacionesSubsanarViewModel).goToNuevaObservacionSubsanar(obs[0], 1, true);
+    await observacionFaseEnPantalla.abrirFormulario(sl.get(ListadoObservacionesSubsanarViewModel), obs[0], 1, true);
     render(<NuevaObservacionSubsanarRecepcionPage />);
     await settle(10);
     expect(screen.getByTestId('formulario-subtitulo').textContent).toBe('Depto 101 - Zona Baño');
@@ -94,7 +97,7 @@ describe('remedy form', () => {
 
   it('a typed comment asks before leaving; a closed remedy ignores the state buttons', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 1, obs: [{ id: 1, actividad: 'Muros', estado: 0, extra: { ESTADO_CIERRE_SOLUCION: 1 } }] });
-    await sl.get(ListadoObservacionesSubsanarViewModel).goToNuevaObservacionSubsanar(obs[0], 1, false);
+    await observacionFaseEnPantalla.abrirFormulario(sl.get(ListadoObservacionesSubsanarViewModel), obs[0], 1, false);
     render(<NuevaObservacionSubsanarRecepcionPage />);
     await settle(10);
     expect(screen.queryByTestId('estado-2')).toBeNull();
@@ -117,7 +120,7 @@ describe('verification form', () => {
   it('locked: read-only comment, grey "Guardar" that stores nothing, no state change, and "Cancelar" closes', async () => {
     const { obs } = await sembrarZonaFase({ tipo: 2, obs: [{ id: 1, actividad: 'Muros', estado: 0, extra: { BLOQUEA_VERIFICACION: 1 } }] });
     void appNavigator.pushNamed('listadoObservacionesVerificarPage');
-    await sl.get(ListadoObservacionesVerificarViewModel).goToNuevaObservacionVerificar(obs[0], 1, false);
+    await observacionFaseEnPantalla.abrirFormulario(sl.get(ListadoObservacionesVerificarViewModel), obs[0], 1, false);
     render(<NuevaObservacionVerificarRecepcionPage />);
     await settle(10);
     expect((screen.getByTestId('formulario-comentario') as HTMLTextAreaElement).readOnly).toBe(true);
@@ -129,5 +132,21 @@ describe('verification form', () => {
     expect((await t.rows('RecepcionPcVS'))[0]).toMatchObject({ ESTADO_VERIFICACION: 0, ENVIAR: 0 });
     fireEvent.click(screen.getByTestId('formulario-cancelar'));
     expect(appNavigator.currentRouteName).toBe('listadoObservacionesVerificarPage');
+  });
+});
+
+describe('evidence viewer', () => {
+  it('opens once the download ended, even a failed one with nothing to show; a second tap meanwhile opens nothing', async () => {
+    const historial = sl.get(Sinks.historialRecepcion);
+    historial.protocoloChkListHistorialImagen = [new PcHistorialImagenRecepcion({ ID_EXT: 1, ID_QA_TIP_IMG: 6 })];
+    let soltar: (ok: boolean) => void = () => undefined;
+    const primero = descargarYVer(() => new Promise<boolean>((r) => (soltar = r)), 'verFotosRecepcionSubsanarPage');
+    await settle(10);
+    await descargarYVer(null, 'verFotosRecepcionSubsanarPage');
+    expect(appNavigator.stack.filter((e) => e.name === 'verFotosRecepcionSubsanarPage')).toHaveLength(0);
+    soltar(false);
+    await primero;
+    expect(historial.protocoloChkListHistorialImagen).toEqual([]);
+    expect(appNavigator.stack.filter((e) => e.name === 'verFotosRecepcionSubsanarPage')).toHaveLength(1);
   });
 });

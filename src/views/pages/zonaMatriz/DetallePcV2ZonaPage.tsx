@@ -23,6 +23,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { BotonRedondo, LineaEtiqueta, NARANJA, ocultarTeclado } from './comunesMatriz';
+import { formularioPcEnPantalla } from '../detallePcZona/resultadoPcZona';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -121,18 +122,18 @@ export function DetallePcV2ZonaPage() {
     const c = leerCantidad(inicial.cantidad);
     if (!c.ok) return toastLargo(c.negativo ? T.CANTIDAD_SOLO_POSITIVOS : T.CANTIDAD_NO_ENTERA);
     try {
-      await pc.saveButtonPressed(String(c.valor), inicial.fecha, observacionRef.current);
+      await formularioPcEnPantalla.saveButtonPressed(String(c.valor), inicial.fecha, observacionRef.current);
     } catch (e) {
       await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), 'detallePcCreadoZonaMatriz', 'Funcion saveButtonPressed', 'N/A');
       toastLargo(T.MENSAJE_FALLA_GUARDADO);
     }
   };
   const salir = () => {
-    if (!pc.hasChanges) return void pc.goBack().catch(fallo);
+    if (!pc.hasChanges) return void formularioPcEnPantalla.goBack().catch(fallo);
     void yesNotPopup(
       () => {
         cerrarDialogo();
-        pc.goBack().catch(fallo);
+        formularioPcEnPantalla.goBack().catch(fallo);
       },
       () => {
         cerrarDialogo();
@@ -213,8 +214,8 @@ export function DetallePcV2ZonaPage() {
               </div>
               <b style={{ fontSize: f(16), color: NARANJA }}>{T.EVIDENCIA_FOTOGRAFICA}</b>
               <div style={{ display: 'flex', gap: w(8) }}>
-                <BotonRedondo testId="pc-matriz-ver" icono={images} texto={T.verFotos(pc.totalImagenes)} relleno={false} onClick={() => pc.verImagenes()} />
-                <BotonRedondo testId="pc-matriz-capturar" icono={camera} texto={T.BOTON_CAPTURAR} onClick={() => pc.capturarDeteccion().catch(fallo)} />
+                <BotonRedondo testId="pc-matriz-ver" icono={images} texto={T.verFotos(pc.totalImagenes)} relleno={false} onClick={() => formularioPcEnPantalla.verImagenes()} />
+                <BotonRedondo testId="pc-matriz-capturar" icono={camera} texto={T.BOTON_CAPTURAR} onClick={() => formularioPcEnPantalla.capturarDeteccion().catch(fallo)} />
                 <BotonRedondo testId="pc-matriz-adjuntar" icono={attach} texto={T.BOTON_ADJUNTAR} onClick={() => pc.optioneImageSelected('galeria').catch(fallo)} />
               </div>
               {selectores

@@ -21,6 +21,7 @@ import { showResumenObservacionPopup } from '../../commom_popups/resumenZonaPopu
 import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
+import { asistenteMatrizEnPantalla } from './resultadoMatriz';
 import { BotonRedondo, CampoBusqueda, GrillaSeccion, LineaEtiqueta, ListaOpciones, NARANJA, ocultarTeclado, useTexto, type OpcionLista } from './comunesMatriz';
 
 const fallo = (e: unknown) => console.error('Asistente de observación', e);
@@ -93,12 +94,12 @@ export function DetallePcZonaMatrizPage() {
   };
 
   const salir = () => {
-    if (!pcZona.hasChanges) return vm.goBack();
+    if (!pcZona.hasChanges) return asistenteMatrizEnPantalla.goBack();
     void yesNotPopup(
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        vm.goBack();
+        asistenteMatrizEnPantalla.goBack();
       },
       T.BOTON_CANCELAR,
       T.BOTON_ACEPTAR,
@@ -117,7 +118,7 @@ export function DetallePcZonaMatrizPage() {
     escribir(s);
     if (nuevo === PASO.resumen) {
       setGuardando(true);
-      const ok = await vm.guardarSeccionesObservacionPressed(modoEdicion);
+      const ok = await asistenteMatrizEnPantalla.guardarSeccionesObservacionPressed(modoEdicion);
       setGuardando(false);
       if (!ok) {
         setNumero((n) => n - 1);
@@ -302,10 +303,10 @@ export function DetallePcZonaMatrizPage() {
           texto={T.CREAR_NUEVA_OBSERVACION}
           onClick={() => {
             setModoEdicion(false);
-            vm.goDetallePcZonaMatrizPage(true).catch(fallo);
+            asistenteMatrizEnPantalla.goDetallePcZonaMatrizPage(true).catch(fallo);
           }}
         />
-        <BotonRedondo testId="resumen-volver" texto={T.VOLVER_AL_LISTADO} relleno={false} onClick={() => vm.goBack()} />
+        <BotonRedondo testId="resumen-volver" texto={T.VOLVER_AL_LISTADO} relleno={false} onClick={() => asistenteMatrizEnPantalla.goBack()} />
       </div>
     );
   } else {
@@ -331,7 +332,7 @@ export function DetallePcZonaMatrizPage() {
       <IonFooter>
         <div style={{ display: 'flex', gap: w(12), padding: w(12), background: '#FFF' }}>
           {paso === 1 ? (
-            <BotonRedondo testId="asistente-izquierdo" texto={T.BOTON_CANCELAR} relleno={false} onClick={() => vm.goBack()} />
+            <BotonRedondo testId="asistente-izquierdo" texto={T.BOTON_CANCELAR} relleno={false} onClick={() => asistenteMatrizEnPantalla.goBack()} />
           ) : (
             <BotonRedondo testId="asistente-izquierdo" texto={T.BOTON_ATRAS} relleno={false} onClick={() => atras(s)} />
           )}
@@ -397,7 +398,7 @@ function PasoFotos({ vm }: { vm: DetalleZonaMatrizViewModel }) {
         {T.fotosAdjuntas(fotos.length)}
       </div>
       {fotos.length > 0 ? (
-        <GrillaSeccion fotos={fotos} editar={(f) => vm.seeImageMatrizDetail(f)} eliminar={(f) => vm.eliminarFotoMatrizPopup(f)} />
+        <GrillaSeccion fotos={fotos} editar={(f) => asistenteMatrizEnPantalla.seeImageMatrizDetail(f)} eliminar={(f) => vm.eliminarFotoMatrizPopup(f)} />
       ) : (
         <div style={{ display: 'flex', justifyContent: 'center', padding: w(30) }}>
           <IonIcon icon={camera} style={{ fontSize: w(120), color: '#E0E0E0' }} />

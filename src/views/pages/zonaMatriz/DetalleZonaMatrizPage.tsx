@@ -6,7 +6,6 @@ import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '
 import { add, camera, chatbubbleEllipses, checkmarkCircle, closeCircle, ellipsisVertical, eye, informationCircleOutline, search, time, trash } from 'ionicons/icons';
 import type { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
-import { DetalleZonaMatrizViewModel } from '../../../viewmodels/DetalleZonaMatrizViewModel';
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
 import { MisRecepcionesViewModel } from '../../../viewmodels/MisRecepcionesViewModel';
 import { usuarioActual } from '../../../services/sesion';
@@ -25,6 +24,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { abrirGruposZona } from '../detalleZona/detalleZonaPopups';
 import { cadenaFirmaEnPantalla, cambioPuntoEnPantalla, formularioZonaEnPantalla, puntoZonaEnPantalla } from '../detalleZona/resultadoZona';
 import { NARANJA, ocultarTeclado } from './comunesMatriz';
+import { asistenteMatrizEnPantalla } from './resultadoMatriz';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const VERDE = '#28C165';
@@ -168,7 +168,7 @@ export function DetalleZonaMatrizPage() {
     const estado = misZonas().zonaSelected?.ESTADO_FILTRO;
     if (estado === T.ESTADO_RECHAZADA) return void confirmarPopup(T.NO_AGREGAR_RECHAZADA, T.BOTON_ACEPTAR, { title: T.TITULO_ALERTA, icon: 'warning' });
     if (estado === T.ESTADO_FINALIZADA) return void confirmarPopup(T.NO_AGREGAR_FINALIZADA, T.BOTON_ACEPTAR, { title: T.TITULO_ALERTA, icon: 'warning' });
-    readViewModel(DetalleZonaMatrizViewModel).goDetallePcZonaMatrizPage(false).catch(fallo);
+    asistenteMatrizEnPantalla.goDetallePcZonaMatrizPage(false).catch(fallo);
   };
 
   const tarjetas = ordenarLista(vm.listZonasPc, vm.opcionSeleccionadaGrupo, T.MOSTRAR_TODOS);

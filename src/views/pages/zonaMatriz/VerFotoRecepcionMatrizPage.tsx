@@ -6,6 +6,7 @@ import * as T from '../../../viewmodels/zonaMatriz/zonaMatrizTextos';
 import { reportPlatformError } from '../../../config/errorHooks';
 import { appNavigator } from '../../../routes/navigator';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { asistenteMatrizEnPantalla } from './resultadoMatriz';
 import { BotonRelleno, GrillaFotosRecepcion } from '../fotosRecepcion/GrillaFotosRecepcion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -19,7 +20,7 @@ export function VerFotoRecepcionMatrizPage() {
       pagina="VerFotoRecepcionMatrizPage"
       titulo={T.TITULO_FOTOS}
       fotos={s?.imagenesSeccion ?? []}
-      acciones={{ editar: (f) => vm.seeImageMatrizDetail(f), eliminar: (f) => vm.eliminarFotoMatrizPopup(f) }}
+      acciones={{ editar: (f) => asistenteMatrizEnPantalla.seeImageMatrizDetail(f), eliminar: (f) => vm.eliminarFotoMatrizPopup(f) }}
       botones={
         <>
           <BotonRelleno testId="fotos-matriz-volver" texto={T.BOTON_VOLVER} onClick={() => appNavigator.pop()} />

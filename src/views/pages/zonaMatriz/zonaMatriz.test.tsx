@@ -12,7 +12,6 @@ import { useHomeTest, USUARIO } from '../../../testing/homeTestSupport';
 import { procesoMatriz, sembrarZonaMatriz, useInterna, ID_REC_REG } from '../../../testing/zonaMatrizFixture';
 import { topDialog } from '../../../testing/dialogs';
 import { RecepcionPc } from '../../../models/recepcionModels/RecepcionPc';
-import { DetalleZonaMatrizViewModel } from '../../../viewmodels/DetalleZonaMatrizViewModel';
 import { DetalleZonaViewModel } from '../../../viewmodels/DetalleZonaViewModel';
 import { DetallePcZonaViewModel } from '../../../viewmodels/DetallePcZonaViewModel';
 import { MisZonasViewModel } from '../../../viewmodels/MisZonasViewModel';
@@ -21,6 +20,7 @@ import { DetallePcZonaMatrizPage } from './DetallePcZonaMatrizPage';
 import { DetalleZonaMatrizPage } from './DetalleZonaMatrizPage';
 import { DetallePcV2ZonaPage } from './DetallePcV2ZonaPage';
 import { formularioZonaEnPantalla } from '../detalleZona/resultadoZona';
+import { asistenteMatrizEnPantalla } from './resultadoMatriz';
 
 const ctx = useHomeTest();
 useInterna();
@@ -34,7 +34,7 @@ const derecho = () => tocar(screen.getByTestId('asistente-derecho'));
 describe('the observation wizard', () => {
   it('numbers the visited steps, checks its answers and stores the edited observation once', async () => {
     await sembrarZonaMatriz({ proceso: procesoMatriz({ MUESTRA_NIVEL_3: 0, MUESTRA_NIVEL_INCIDENCIA: 0 }) });
-    await sl.get(DetalleZonaMatrizViewModel).goDetallePcZonaMatrizPage(false);
+    await asistenteMatrizEnPantalla.goDetallePcZonaMatrizPage(false);
     render(<DetallePcZonaMatrizPage />);
     expect(encabezado()).toBe('1.- Selecciona un(a) Actividad');
     await derecho();
