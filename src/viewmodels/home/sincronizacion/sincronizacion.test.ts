@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../testing/fakePlatform';
-import { topDialog } from '../../../testing/dialogs';
+import { openDialogs, topDialog } from '../../../testing/dialogs';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
-import { guardaHome, iniciarConConexion, tomarGuarda } from './sincronizacion';
+import { conOcupado, correr, guardaHome, iniciarConConexion, tomarGuarda } from './sincronizacion';
+import { progreso } from './progreso';
+import type { ModuloSincronizacion } from './modulo';
 import { moduloNc } from './sincronizacionNc';
-import { moduloFormularios, type FormulariosVm } from './sincronizacionFormularios';
+import { moduloFormularios, starSincronizacionForms, type FormulariosVm } from './sincronizacionFormularios';
+import { elegirObraDescarga, type EleccionObraVm } from '../obras/eleccionObra';
 import { moduloCalidad, type CalidadVm } from './sincronizacionCalidad';
 import { RECHAZADOS } from './rechazos';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
@@ -73,5 +76,61 @@ describe('what a module returns for its summary', () => {
   ])('no summary: %s', (_, resumen) => {
     installFakePlatform();
     expect(resumen()).toBeNull();
+  });
+});
+
+describe('the busy popup of a run', () => {
+  const abiertos = () => openDialogs().map((d) => `${d.name} ${d.info.title}`);
+  const vm = () => ({ percentDescarga: 0, descargandoContent: '' });
+
+  it('opens what the chain reports, one at a time, and is closed when the run ends, also when it throws or forgets', async () => {
+    installFakePlatform();
+    const pr = progreso(vm());
+    const vistos: string[][] = [];
+    await expect(
+      conOcupado(async () => {
+        pr.ocupado('Enviar');
+        vistos.push(abiertos());
+        pr.libre();
+        vistos.push(abiertos());
+        pr.ocupado('Descargar', true);
+        pr.ocupado('Enviar', true);
+        vistos.push(abiertos());
+        throw new Error('disco lleno');
+      }),
+    ).rejects.toThrow('disco lleno');
+    expect(vistos).toEqual([['loadingPopup Enviar'], [], ['loadingDescargaPopup Enviar']]);
+    expect(abiertos()).toEqual([]);
+    // a chain outside any run opens nothing
+    pr.ocupado('Enviar');
+    expect(abiertos()).toEqual([]);
+  });
+
+  it("a run inside another keeps to its own popup; starts turned away by the guard leave the running one's open", async () => {
+    installFakePlatform();
+    const pr = progreso(vm());
+    const ocupada = { isEnabled: false };
+    const modulo = (enviar: () => Promise<'ok'>): ModuloSincronizacion => ({ pendiente: async () => false, enviar, descargar: async () => 'ok', resumen: () => null });
+    const vistos: string[][] = [];
+    const d = await correr(
+      modulo(async () => {
+        pr.ocupado('Enviar');
+        // second starts while this one runs
+        await starSincronizacionForms(ocupada as FormulariosVm);
+        expect(await elegirObraDescarga(ocupada as EleccionObraVm, 'home', { id_obr: 1, nom_obr: 'Obra', CIERRE_APP_CALIDAD: 0 })).toEqual({ tipo: 'ocupado' });
+        vistos.push(abiertos());
+        await conOcupado(async () => {
+          pr.ocupado('Descargar', true);
+          vistos.push(abiertos());
+        });
+        vistos.push(abiertos());
+        return 'ok';
+      }),
+      'envio',
+      { reintentar: () => undefined },
+    );
+    expect(d).toBe('ok');
+    expect(vistos).toEqual([['loadingPopup Enviar'], ['loadingPopup Enviar', 'loadingDescargaPopup Descargar'], ['loadingPopup Enviar']]);
+    expect(abiertos()).toEqual([]);
   });
 });
