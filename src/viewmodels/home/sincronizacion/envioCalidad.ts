@@ -156,7 +156,8 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
 }
 
 /**
- * The whole upload without its summary, busy until it ends, whatever fails on the way; 'fallo' when something did not go out (`failConnectionInSent`) or an error was
+ * The whole upload without its summary, busy until it ends whatever fails on the way;
+ * 'fallo' when something did not go out (`failConnectionInSent`) or an error was
  * recorded. Rows the server refused in the forms half are left in `rechazos`.
  */
 export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): Promise<Desenlace> {

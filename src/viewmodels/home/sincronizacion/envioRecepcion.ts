@@ -121,8 +121,8 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
 }
 
 /**
- * The whole upload without its summary. Whatever fails on the way, the busy popup
- * closes; 'fallo' when something did not go out (`failConnectionInSent`) or an error was
+ * The whole upload without its summary, busy until it ends whatever fails on the way;
+ * 'fallo' when something did not go out (`failConnectionInSent`) or an error was
  * recorded.
  */
 export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenlace> {
