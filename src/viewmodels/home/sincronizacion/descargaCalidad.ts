@@ -22,13 +22,12 @@ import { GetProtocoloImagenPlano } from '../../../services/http_service/getsCali
 import { GetCalidadPlantillasWS, internaPlantillas, type InternaPlantillasRow, type InternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Sinks, type DescargaSink, type SesionSink } from '../../../services/sinks';
-import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { DESCARGA, FUENTE_HOME, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere } from './contadoresHome';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
@@ -49,10 +48,7 @@ export type DescargaVm = PendientesVm &
   Parameters<typeof goMisFichasPage>[0] &
   Pick<HomeViewModel, 'percentDescarga' | 'descargandoContent' | 'elementosDescargados' | 'failInternetInDownload' | 'fichasPorRevisar' | 'indexModulo'>;
 
-/** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
-export function cantDownloadWithOutSent(cambiarObra?: number): void {
-  void infoGeneralPopup('warning', cambiarObra ?? 1, TITULO_ALERTA);
-}
+export { cantDownloadWithOutSent } from './sincronizacion';
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return registrarFallaSincronizacion(e, funcion, 'Funcion DescargarCalidad');
@@ -225,10 +221,10 @@ async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio):
 
 /**
  * The whole download without its summary. Nothing is deleted while records wait for
- * upload ('pendiente', after the refusal popup), and nothing changes unless every step
- * went through: the work's old rows are replaced in the transaction that stores the new
- * ones. Whatever fails on the way, the progress popup is over. 'ok' when the last step
- * that ran went through and nothing failed on the way.
+ * upload ('pendiente', which its summary tells as the refusal), and nothing changes
+ * unless every step went through: the work's old rows are replaced in the transaction
+ * that stores the new ones. Whatever fails on the way, the progress popup is over. 'ok'
+ * when the last step that ran went through and nothing failed on the way.
  */
 export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> {
   const pr = progreso(vm);
@@ -252,7 +248,6 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
     if (await hayPendientes(vm, id)) {
       pr.libre();
       vm.isEnabled = true;
-      cantDownloadWithOutSent();
       return 'pendiente';
     }
 

@@ -30,7 +30,6 @@ import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { TITULO_DESCARGAR } from './sincronizacionTextos';
-import { cantDownloadWithOutSent } from './descargaCalidad';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
@@ -150,7 +149,7 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean, r: Recepc
 
 /**
  * The whole download without its summary. Nothing is replaced while reception records
- * wait for upload ('pendiente', after the refusal popup), nor unless every step ran and
+ * wait for upload ('pendiente', which its summary tells as the refusal), nor unless every step ran and
  * got its data ('fallo' otherwise, also when the chain went on past a failed step).
  * Whatever fails on the way, the progress popup is over. `fin.ultimo`: the result of the
  * last step that ran, and no error on the way.
@@ -187,7 +186,6 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
     if (pendiente) {
       pr.libre();
       vm.isEnabled = true;
-      cantDownloadWithOutSent(INFO_PENDIENTES_RECEPCION);
       return 'pendiente';
     }
 

@@ -83,6 +83,8 @@ export type Resumen = { desenlace: Desenlace; failed: boolean; avisos: string } 
   | { clase: 'envioRecepcion'; cuentas: CuentasEnvioRecepcion }
   | { clase: 'noConformidades' }
   | { clase: 'formularios'; cuentas: CuentasFormularios }
+  /** A download refused while rows wait: the info popup of `codigo`. */
+  | { clase: 'descargaRehusada'; codigo: number }
 );
 
 /** An outcome from the boolean most chains return. */

@@ -6,7 +6,7 @@ import { appNavigator, type DialogHandle } from '../../../routes/navigator';
 import type { DialogInfo } from '../../../views/commom_popups/styledDialog';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
-import { useInternaDb } from '../../../testing/recepcionEnvioFixture';
+import { sembrarEnvioRecepcion, useInternaDb } from '../../../testing/recepcionEnvioFixture';
 import { sembrarEnvio } from '../../../testing/envioFixture';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { SETS_NC } from '../../../services/apiServices/ncDescargaEndpoints';
@@ -88,6 +88,16 @@ describe('the popups of a run, in order', () => {
     ],
     ['reception upload, nothing waiting', recepcion, null, () => enviarRecepcionPressed(ctx.vm), ['+loadingPopup Enviar: Creando respaldo...', '-loadingPopup', '+resumenEnvioRecepcionPopup Resumen Envío Recepción']],
     ['reception download', recepcion, null, () => descargarRecepcion(ctx.vm), ['+loadingDescargaPopup Descargar: Limpiando Registros...', '-loadingDescargaPopup', '+resumenDescargaRecepcionPopup Resumen Descarga Recepciones']],
+    [
+      'reception download refused while rows wait',
+      async () => {
+        await recepcion();
+        await sembrarEnvioRecepcion();
+      },
+      null,
+      () => descargarRecepcion(ctx.vm),
+      ['+loadingDescargaPopup Descargar: Limpiando Registros...', '-loadingDescargaPopup', '+infoGeneralPopup Alerta'],
+    ],
     ['reception download failing half-way', recepcion, 'ws_GetRecepcionesEncV5', () => descargarRecepcion(ctx.vm), ['+loadingDescargaPopup Descargar: Limpiando Registros...', '-loadingDescargaPopup', '+resumenDescargaRecepcionPopup Resumen Descarga Recepciones']],
     [
       'non-conformities, nothing waiting',

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../testing/fakePlatform';
 import { openDialogs, topDialog } from '../../../testing/dialogs';
+import { cerrarPopups } from '../../../testing/contratoSincronizacion';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
-import { conOcupado, correr, guardaHome, iniciarConConexion, tomarGuarda } from './sincronizacion';
+import { conOcupado, correr, guardaHome, iniciarConConexion, mostrarResumenModulo, tomarGuarda } from './sincronizacion';
 import { progreso } from './progreso';
 import type { ModuloSincronizacion } from './modulo';
 import { moduloNc } from './sincronizacionNc';
 import { moduloFormularios, starSincronizacionForms, type FormulariosVm } from './sincronizacionFormularios';
 import { elegirObraDescarga, type EleccionObraVm } from '../obras/eleccionObra';
 import { moduloCalidad, type CalidadVm } from './sincronizacionCalidad';
+import { moduloRecepcion } from './sincronizacionRecepcion';
+import type { EnvioRecepcionVm } from './envioRecepcion';
 import { RECHAZADOS } from './rechazos';
 import { TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
@@ -70,12 +73,22 @@ describe('what a module returns for its summary', () => {
     expect(topDialog()).toBeUndefined();
   });
 
-  it.each([
-    ['non-conformities: an upload that leaves rows waiting, nothing refused', () => moduloNc().resumen('sincronizacion', 'pendiente')],
-    ['quality: a download refused while rows wait (its own popup told it)', () => moduloCalidad({} as CalidadVm).resumen('descarga', 'pendiente')],
-  ])('no summary: %s', (_, resumen) => {
+  it('no summary: non-conformities: an upload that leaves rows waiting, nothing refused', () => {
     installFakePlatform();
-    expect(resumen()).toBeNull();
+    expect(moduloNc().resumen('sincronizacion', 'pendiente')).toBeNull();
+  });
+
+  it.each([
+    ['quality', () => moduloCalidad({} as CalidadVm).resumen('descarga', 'pendiente'), 1, 'No puede realizar una descarga. Tiene fichas con cambios sin Enviar.'],
+    ['reception', () => moduloRecepcion({} as EnvioRecepcionVm).resumen('descarga', 'pendiente'), 17, 'Existen registros pendientes por enviar.'],
+  ])('%s: a download refused while rows wait returns the refusal, which the runner opens', (_, resumen, codigo, mensaje) => {
+    installFakePlatform();
+    const r = resumen();
+    expect(r).toEqual({ clase: 'descargaRehusada', desenlace: 'pendiente', failed: false, avisos: '', codigo });
+    expect(topDialog()).toBeUndefined();
+    mostrarResumenModulo(r!, { reintentar: () => undefined });
+    expect(topDialog()).toMatchObject({ name: 'infoGeneralPopup', info: { kind: 'warning', title: 'Alerta', message: mensaje } });
+    cerrarPopups();
   });
 });
 

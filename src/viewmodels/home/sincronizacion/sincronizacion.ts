@@ -19,10 +19,11 @@ import type { DialogKind } from '../../../views/commom_popups/styledDialog';
 import { type BusyPopup, loadingDescargaPopup, loadingPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import { Vm } from '../../viewModelTokens';
 import { sincronizacion, type Desenlace, type FaseSincronizacion, type ModuloSincronizacion, type Resumen } from './modulo';
 import { conDueno } from './progreso';
-import { ERROR_DESCARGA, ERROR_ENVIO, ERROR_SINCRONIZACION_NC, FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
+import { ERROR_DESCARGA, ERROR_ENVIO, ERROR_SINCRONIZACION_NC, FUENTE_HOME, INFO_PENDIENTES_CALIDAD, TEXTO_RETRY, TITULO_ALERTA, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
 /** The home's enabled flag, false while a download or upload runs. */
 export type GuardaVm = Pick<HomeViewModel, 'isEnabled'>;
@@ -181,6 +182,11 @@ export interface AccionesResumen {
 
 const juntar = (...textos: string[]) => textos.filter((t) => t !== '').join('\n\n');
 
+/** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
+export function cantDownloadWithOutSent(cambiarObra?: number): void {
+  void infoGeneralPopup('warning', cambiarObra ?? INFO_PENDIENTES_CALIDAD, TITULO_ALERTA);
+}
+
 /** Opens the summary a module returned. */
 export function mostrarResumenModulo(r: Resumen, a: AccionesResumen): void {
   const seguir = (cerrar: () => void) => {
@@ -188,6 +194,9 @@ export function mostrarResumenModulo(r: Resumen, a: AccionesResumen): void {
     return a.seguir?.();
   };
   switch (r.clase) {
+    case 'descargaRehusada':
+      cantDownloadWithOutSent(r.codigo);
+      return;
     case 'descargaCalidad':
       mostrarResumen('descargaCalidad', r.failed, a.reintentar, { ...r.cuentas, accionFichas: seguir });
       return;
