@@ -91,10 +91,12 @@ function toasts(): readonly string[] {
   return sl.isRegistered(Platform.toaster) ? (sl.get(Platform.toaster) as FakeToaster).shown : [];
 }
 
-/** Runs `accion`; its outcome with the texts of the popups it left open (then closed) and of the toasts it showed. */
+/** Runs `accion`; its outcome with the texts of the popups it left open (then closed) and of the toasts it showed. No busy popup may stay open. */
 export async function conResumen(accion: () => Promise<Desenlace>): Promise<Corrida> {
   const vistos = toasts().length;
   const desenlace = await accion();
+  // whatever the run came to, its busy popup is over: only its summary may stay
+  expect(openDialogs().filter((d) => d.name.startsWith('loading')).map((d) => d.name)).toEqual([]);
   const textos = [...textosPopups(), ...toasts().slice(vistos)];
   cerrarPopups();
   return { desenlace, textos };

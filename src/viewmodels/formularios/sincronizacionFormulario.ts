@@ -8,10 +8,11 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import { ApiService } from '../../services/apiServices/api';
 import { sesionActual, empresaActual, idUsuActual } from '../../services/sesion';
 import { CadenaEnvio } from '../home/sincronizacion/pasosEnvio';
+import { progreso } from '../home/sincronizacion/progreso';
+import { conOcupado } from '../home/sincronizacion/sincronizacion';
 import type { FormularioBase } from '../../models/formularioModels/formularioCatalogos';
 import type { RegistroFormulario } from '../../models/formularioModels/registroFormularioModel';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { type BusyPopup, loadingPopup } from '../../views/commom_popups/loading';
 import { descargarRegistrosFormulario } from './descargaRegistrosFormulario';
 import { ENVIAR } from '../../models/marcaEnvio';
 import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
@@ -79,21 +80,23 @@ export async function sincronizarRegistrosFormulario(vm: FormulariosViewModel, b
   if (!(await cadena.probar())) return null;
   const s = sesionActual(home.persistence);
   const idFormBase = base.ID_FORM_BASE ?? 0;
-  home.descargandoContent = SINCRONIZACION_FORMULARIO.obteniendo;
-  home.notifyListeners();
-  let popup: BusyPopup | null = loadingPopup('info', SINCRONIZACION_FORMULARIO.tituloDescargar);
-  try {
-    // the download replaces the rows itself once its reply decoded: a failed one leaves them
-    await cadena.paso(() => descargar(new ApiService(), s.usuario, s.empresa, idFormBase));
-    await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
-    return GUARDADO_OK;
-  } catch (e) {
-    await registrarFalla(e, 'Funcion sincronizarRegistrosFormulario');
-    return GUARDADO_ERROR;
-  } finally {
-    popup.close();
-    popup = null;
-  }
+  return conOcupado(async () => {
+    const pr = progreso(home);
+    pr.estado(SINCRONIZACION_FORMULARIO.obteniendo);
+    home.notifyListeners();
+    pr.ocupado(SINCRONIZACION_FORMULARIO.tituloDescargar);
+    try {
+      // the download replaces the rows itself once its reply decoded: a failed one leaves them
+      await cadena.paso(() => descargar(new ApiService(), s.usuario, s.empresa, idFormBase));
+      await vm.obtenerRegistrosFormularioBDLocal(idFormBase);
+      return GUARDADO_OK;
+    } catch (e) {
+      await registrarFalla(e, 'Funcion sincronizarRegistrosFormulario');
+      return GUARDADO_ERROR;
+    } finally {
+      pr.libre();
+    }
+  });
 }
 
 /** Only a record made here and never sent can be deleted: one the server holds would only be hidden here. */
@@ -109,18 +112,21 @@ export async function eliminarRegistrNoSincronizado(vm: FormulariosViewModel, re
   if (!esEliminable(registro)) return null;
   const home = sl.get(Vm.home);
   const p = home.persistence;
-  home.descargandoContent = SINCRONIZACION_FORMULARIO.eliminando;
-  home.notifyListeners();
-  const popup = loadingPopup('info', SINCRONIZACION_FORMULARIO.tituloEliminar);
-  try {
-    await DBLocalProvider.db.deleteRegistroFormularioCompleto(idUsuActual(p), empresaActual(p), registro.ID_FORM ?? 0);
-    await vm.obtenerRegistrosFormularioBDLocal(vm.formSelected?.ID_FORM_BASE ?? registro.ID_FORM_BASE ?? 0);
-    await home.hasEnviosPendientesFormularios();
-    return GUARDADO_OK;
-  } catch (e) {
-    await registrarFalla(e, 'Funcion eliminarRegistrNoSincronizado');
-    return GUARDADO_ERROR;
-  } finally {
-    popup.close();
-  }
+  return conOcupado(async () => {
+    const pr = progreso(home);
+    pr.estado(SINCRONIZACION_FORMULARIO.eliminando);
+    home.notifyListeners();
+    pr.ocupado(SINCRONIZACION_FORMULARIO.tituloEliminar);
+    try {
+      await DBLocalProvider.db.deleteRegistroFormularioCompleto(idUsuActual(p), empresaActual(p), registro.ID_FORM ?? 0);
+      await vm.obtenerRegistrosFormularioBDLocal(vm.formSelected?.ID_FORM_BASE ?? registro.ID_FORM_BASE ?? 0);
+      await home.hasEnviosPendientesFormularios();
+      return GUARDADO_OK;
+    } catch (e) {
+      await registrarFalla(e, 'Funcion eliminarRegistrNoSincronizado');
+      return GUARDADO_ERROR;
+    } finally {
+      pr.libre();
+    }
+  });
 }

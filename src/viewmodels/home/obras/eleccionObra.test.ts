@@ -71,7 +71,7 @@ describe('work choice', () => {
     await puntoRecepcion(1, 1);
     await puntoRecepcion(2, 2);
     expect(vm.envioPendienteRecepcion).toBe(false);
-    await elegirObraDescarga(vm, ORIGEN_OBRA.recepciones, PARQUE);
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.recepciones, PARQUE);
     expect(topDialog()?.info).toMatchObject({ title: 'Alerta', message: CAMBIO_REFUSADO, kind: 'warning' });
     expect((await ctx.rows('RecepcionPc')).map((r) => r.ENVIAR)).toEqual([1, 2]);
     expect([vm.persistence.idObraSelected, vm.envioPendienteRecepcion, vm.isEnabled]).toEqual([501, true, true]);
@@ -82,7 +82,7 @@ describe('work choice', () => {
     const vm = ctx.vm;
     const e = espias();
     await ctx.insert('ProtocoloTable', { id_acc_reg: -1, usuario: vm.persistence.logguedIdUser, id_obr: 502, enviar: 1 });
-    await elegirObraDescarga(vm, ORIGEN_OBRA.home, PARQUE);
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.home, PARQUE);
     expect(topDialog()?.info).toMatchObject({ title: 'Alerta', message: 'No puede realizar una descarga. Tiene fichas con cambios sin Enviar.' });
     expect([vm.persistence.idObraSelected, vm.isEnabled]).toEqual([502, true]);
     expect(e.calidad).not.toHaveBeenCalled();
@@ -95,7 +95,7 @@ describe('work choice', () => {
     const vm = ctx.vm;
     const e = espias();
     vi.spyOn(vm, 'checkarEnviosPendientes').mockRejectedValue(new Error('disco lleno'));
-    await elegirObraDescarga(vm, origen, PARQUE);
+    await elegirObraEnPantalla(vm, origen, PARQUE);
     expect(topDialog()?.name).toBe(resumen);
     expect(topDialog()?.info.buttons.map((b) => b.label)).toEqual(['CERRAR', 'REINTENTAR']);
     expect(vm.isEnabled).toBe(true);
@@ -140,6 +140,7 @@ describe('work choice', () => {
     vm.listaObras = [AROMOS, PARQUE];
     vm.envioPendiente = true;
     expect(cambiarObraDesde(vm)).toBe(false);
+    await cambiarObraEnPantalla(vm, ORIGEN_OBRA.drawer);
     expect(topDialog()?.info).toMatchObject({ message: CAMBIO_REFUSADO });
     cerrarDialogo();
     vm.envioPendiente = false;

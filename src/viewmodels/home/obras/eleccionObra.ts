@@ -1,6 +1,7 @@
 // The choice of a work: what a tap on a work of the "SELECCIONE OBRA" list does, by who
 // opened it, and the entries that open the list. The choice becomes the selected work;
 // the reception rows of the work left behind are cleared, never one that waits to be sent.
+// Each returns what the screen is to tell (`views/pages/home/resultadoObra.ts`).
 import { idObraActual, idUsuActual } from '../../../services/sesion';
 import { sl } from '../../../services/locator';
 import { Sinks } from '../../../services/sinks';
@@ -9,10 +10,11 @@ import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLoca
 import { obtenerValoresActualizadosRecepciones, obtenerValoresActualizadosRecepcionesVS } from '../../../services/dataServices/dbInterna/resumenRecepcion';
 import { obtenerValoresActualizados, type ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
-import { mostrarResumen } from '../sincronizacion/sincronizacion';
+import { conOcupado } from '../sincronizacion/sincronizacion';
+import { progreso } from '../sincronizacion/progreso';
+import type { Resumen } from '../sincronizacion/modulo';
 import { tabsDe } from '../inicio/tabsHome';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
 
@@ -110,31 +112,25 @@ async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
 }
 
 /**
- * What a tap on a work ended in that the list's popup tells: another tap still running,
- * or a failure that no download summary told. null: nothing to tell.
+ * What a tap on a work ended in that the screen tells: another tap still running; records
+ * waiting to be sent (the refusal of a change of work, `cambiarObra`, or of the download);
+ * a failure on the way, told as the download asked for would tell it (its failed summary);
+ * or a failure no download summary tells. null: nothing to tell.
  */
-export type ResultadoEleccionObra = { tipo: 'ocupado' } | { tipo: 'error' } | null;
+export type ResultadoEleccionObra =
+  | { tipo: 'ocupado' }
+  | { tipo: 'pendiente'; cambiarObra?: number }
+  | { tipo: 'resumen'; resumen: Resumen }
+  | { tipo: 'error' }
+  | null;
 
-/** A failure on the way ends as the download asked for would: its failed summary; false when no summary tells it. */
-function resumenFallido(vm: EleccionObraVm, origen: string): boolean {
-  if (origen === ORIGEN_OBRA.home) {
-    mostrarResumen('descargaCalidad', true, () => void vm.checkConnectionToDownload(), {
-      fichasDescargadas: 0,
-      puntosControlDescargados: 0,
-      plantillasDescargadas: 0,
-      accionFichas: (cerrar) => cerrar(),
-    });
-  } else if (origen === ORIGEN_OBRA.recepciones) {
-    mostrarResumen('descargaRecepcion', true, () => void vm.checkConnectionToDownloadRecepcion(), {
-      recintosDescargados: 0,
-      zonasDescargadas: 0,
-      puntosControlDescargados: 0,
-      accionRecepciones: (cerrar) => cerrar(),
-    });
-  } else {
-    return false;
-  }
-  return true;
+/** A failure on the way: the failed summary of the download asked for; null when none was. */
+function resumenFallido(origen: string): Resumen | null {
+  if (origen === ORIGEN_OBRA.home)
+    return { clase: 'descargaCalidad', desenlace: 'fallo', failed: true, avisos: '', cuentas: { fichasDescargadas: 0, puntosControlDescargados: 0, plantillasDescargadas: 0 } };
+  if (origen === ORIGEN_OBRA.recepciones)
+    return { clase: 'descargaRecepcion', desenlace: 'fallo', failed: true, avisos: '', cuentas: { recintosDescargados: 0, zonasDescargadas: 0, puntosControlDescargados: 0 } };
+  return null;
 }
 
 /**
@@ -145,56 +141,52 @@ function resumenFallido(vm: EleccionObraVm, origen: string): boolean {
 export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obra: ObraRef): Promise<ResultadoEleccionObra> {
   if (!vm.isEnabled) return { tipo: 'ocupado' };
   vm.isEnabled = false;
-  let popup: BusyPopup | null = null;
+  try {
+    return await conOcupado(() => elegirObra(vm, origen, obra));
+  } finally {
+    vm.isEnabled = true;
+  }
+}
+
+/** The tap's work, busy while the new work is stored; the download it starts shows its own. */
+async function elegirObra(vm: EleccionObraVm, origen: string, obra: ObraRef): Promise<ResultadoEleccionObra> {
+  const pr = progreso(vm);
   try {
     const p = vm.persistence;
     const idObr = obra.id_obr ?? 0;
-    if (idObr !== idObraActual(p) && !(await limpiarRecepcionObraAnterior(vm))) {
-      vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
-      return null;
-    }
+    if (idObr !== idObraActual(p) && !(await limpiarRecepcionObraAnterior(vm))) return { tipo: 'pendiente', cambiarObra: CODIGO_CAMBIAR_OBRA };
     p.obraSelected = obra.nom_obr ?? '';
     p.idObraSelected = idObr;
     sl.get(Vm.misFichas).listRecintosArbol = [];
-    vm.descargandoContent = ELECCION_OBRA.cargando;
-    popup = loadingPopup('info', ELECCION_OBRA.tituloCarga);
+    pr.estado(ELECCION_OBRA.cargando);
+    pr.ocupado(ELECCION_OBRA.tituloCarga);
     vm.obraSeleccionada = obra;
     await vm.checkarEnviosPendientes();
     if (vm.envioPendiente) {
-      popup.close();
-      popup = null;
-      vm.cantDownloadWithOutSent();
-      return null;
+      pr.libre();
+      return { tipo: 'pendiente' };
     }
     enSegundoPlano(vm.checkarEnviosPendientesRecepcion(), 'checkarEnviosPendientesRecepcion');
     enSegundoPlano(sl.get(Vm.homeNoConformidades).existenEnviosPendientesNC(), 'existenEnviosPendientesNC');
     enSegundoPlano(sl.get(Vm.detalleProtocolo).obtenerListaInformacionComplementariaCheckIcon(), 'obtenerListaInformacionComplementariaCheckIcon');
     reiniciarBusquedas();
-    popup.close();
-    popup = null;
+    pr.libre();
     // the screens read the new work before a download starts rewriting its rows
     await recargarPantallas(vm);
     await reaccionPorOrigen(vm, origen);
     return null;
   } catch (e) {
-    popup?.close();
-    popup = null;
+    pr.libre();
     await registrarFalla(e, 'seleccionarObraDescargarPopup');
-    return resumenFallido(vm, origen) ? null : { tipo: 'error' };
-  } finally {
-    popup?.close();
-    vm.isEnabled = true;
+    const resumen = resumenFallido(origen);
+    return resumen === null ? { tipo: 'error' } : { tipo: 'resumen', resumen };
   }
 }
 
 /**
- * A change of work: true when the list of the user's works is to open; while quality or
- * reception records wait to be sent, the refusal of a change of work, and false.
+ * A change of work: true when the list of the user's works is to open; false while quality
+ * or reception records wait to be sent (the screen tells the refusal of a change of work).
  */
-export function cambiarObraDesde(vm: EleccionObraVm): boolean {
-  if (vm.envioPendiente || vm.envioPendienteRecepcion) {
-    vm.cantDownloadWithOutSent({ cambiarObra: CODIGO_CAMBIAR_OBRA });
-    return false;
-  }
-  return true;
+export function cambiarObraDesde(vm: Pick<EleccionObraVm, 'envioPendiente' | 'envioPendienteRecepcion'>): boolean {
+  return !(vm.envioPendiente || vm.envioPendienteRecepcion);
 }

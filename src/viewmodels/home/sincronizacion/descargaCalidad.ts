@@ -22,14 +22,12 @@ import { GetProtocoloImagenPlano } from '../../../services/http_service/getsCali
 import { GetCalidadPlantillasWS, internaPlantillas, type InternaPlantillasRow, type InternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import { obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
-import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Sinks, type DescargaSink, type SesionSink } from '../../../services/sinks';
-import { DESCARGA, FUENTE_HOME, TITULO_ALERTA, TITULO_DESCARGAR } from './sincronizacionTextos';
+import { DESCARGA, FUENTE_HOME, TITULO_DESCARGAR } from './sincronizacionTextos';
 import { calcularEnviosPendientes, type PendientesVm } from './pendientes';
 import { deleteInternaDBWhere } from './contadoresHome';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
@@ -50,10 +48,7 @@ export type DescargaVm = PendientesVm &
   Parameters<typeof goMisFichasPage>[0] &
   Pick<HomeViewModel, 'percentDescarga' | 'descargandoContent' | 'elementosDescargados' | 'failInternetInDownload' | 'fichasPorRevisar' | 'indexModulo'>;
 
-/** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
-export function cantDownloadWithOutSent(cambiarObra?: number): void {
-  void infoGeneralPopup('warning', cambiarObra ?? 1, TITULO_ALERTA);
-}
+export { cantDownloadWithOutSent } from './sincronizacion';
 
 function registrarFalla(e: unknown, funcion: string): Promise<void> {
   return registrarFallaSincronizacion(e, funcion, 'Funcion DescargarCalidad');
@@ -226,15 +221,14 @@ async function descargarRetenida(vm: DescargaVm, id: Identidad, c: CadenaEnvio):
 
 /**
  * The whole download without its summary. Nothing is deleted while records wait for
- * upload ('pendiente', after the refusal popup), and nothing changes unless every step
- * went through: the work's old rows are replaced in the transaction that stores the new
- * ones. Whatever fails on the way, the progress popup closes. 'ok' when the last step
- * that ran went through and nothing failed on the way.
+ * upload ('pendiente', which its summary tells as the refusal), and nothing changes
+ * unless every step went through: the work's old rows are replaced in the transaction
+ * that stores the new ones. Whatever fails on the way, the progress popup is over. 'ok'
+ * when the last step that ran went through and nothing failed on the way.
  */
 export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> {
   const pr = progreso(vm);
   const id: Identidad = sesionActual(vm.persistence);
-  let popup: BusyPopup | null = null;
   let ok = true;
   let error = false;
   const restaurarSeleccion = seleccionDe(vm);
@@ -242,7 +236,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
   try {
     pr.avance(0.05);
     pr.estado(DESCARGA.limpiando);
-    popup = loadingDescargaPopup(TITULO_DESCARGAR);
+    pr.ocupado(TITULO_DESCARGAR, true);
     vm.isEnabled = false;
     vm.puntosControlDescargados = 0;
     vm.plantillasProtocoloDescargadas = 0;
@@ -252,10 +246,8 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
 
     // The last look before the download: it must never replace a pending row.
     if (await hayPendientes(vm, id)) {
-      popup.close();
-      popup = null;
+      pr.libre();
       vm.isEnabled = true;
-      cantDownloadWithOutSent();
       return 'pendiente';
     }
 
@@ -286,7 +278,7 @@ export async function descargarDatosCalidad(vm: DescargaVm): Promise<Desenlace> 
     error = true;
     await registrarFalla(e, 'descargarCalidad');
   }
-  popup?.close();
+  pr.libre();
   pr.avance(0.98);
   vm.fichasPorRevisar = contarFichasDescargadas(sl.get(MisFichasViewModel).listProtocolos);
   return desenlace(ok && !error);

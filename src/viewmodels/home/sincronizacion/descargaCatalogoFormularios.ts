@@ -12,7 +12,6 @@ import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import type { FormObra, FormularioBase, ItemListaDesplegableForm, ResponsableForm } from '../../../models/formularioModels/formularioCatalogos';
 import type { FormularioInfoJson } from '../../../models/formularioModels/formularioInfoJsonModel';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { Vm } from '../../viewModelTokens';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
@@ -135,13 +134,13 @@ function mostrarCatalogo(vm: DescargaFormulariosVm, c: CatalogoFormularios): voi
  * The downloading half; true when every set was received and stored. Nothing is replaced
  * offline, nor while any form data waits (the clearing would take the user's unsent work
  * with it), nor after a failed step: its failure record is written and the stored forms
- * stay whole. The popup closes on every path.
+ * stay whole. Busy until it ends, on every path.
  */
 export async function descargarFormularios(vm: DescargaFormulariosVm, d: DescargasFormularios | null = descargas.actual): Promise<boolean> {
-  let popup: BusyPopup | null = null;
+  const pr = progreso(vm);
   try {
     const online = await new CheckConecction().isOnline();
-    popup = loadingDescargaPopup(DESCARGA_FORMS.tituloDescargar);
+    pr.ocupado(DESCARGA_FORMS.tituloDescargar, true);
     if (!online || d === null || (await pendientesParaDescarga(vm))) {
       vm.failInternetInDownload = true;
       return false;
@@ -155,7 +154,7 @@ export async function descargarFormularios(vm: DescargaFormulariosVm, d: Descarg
     await registrarFalla(err, 'Funcion descargarFormularios');
     return false;
   } finally {
-    popup?.close();
+    pr.libre();
   }
 }
 

@@ -28,10 +28,8 @@ import { RecepcionRecibida } from '../../../services/http_service/getsRecepcion/
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { TITULO_DESCARGAR } from './sincronizacionTextos';
-import { cantDownloadWithOutSent } from './descargaCalidad';
 import { getConfiguracionNc, type TabsNcSink } from '../../../services/apiServices/ncDescargaEndpoints';
 import { fechaSincronizacion } from './tiempoSincronizacion';
 import { registrarFallaSincronizacion, type GuardaVm } from './sincronizacion';
@@ -151,9 +149,9 @@ function pasos(vm: DescargaRecepcionVm, id: Identidad, fases: boolean, r: Recepc
 
 /**
  * The whole download without its summary. Nothing is replaced while reception records
- * wait for upload ('pendiente', after the refusal popup), nor unless every step ran and
+ * wait for upload ('pendiente', which its summary tells as the refusal), nor unless every step ran and
  * got its data ('fallo' otherwise, also when the chain went on past a failed step).
- * Whatever fails on the way, the progress popup closes. `fin.ultimo`: the result of the
+ * Whatever fails on the way, the progress popup is over. `fin.ultimo`: the result of the
  * last step that ran, and no error on the way.
  */
 export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ultimo: boolean } = { ultimo: false }): Promise<Desenlace> {
@@ -162,7 +160,6 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
   const id: Identidad = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu, idObr: s.idObr, password: s.password };
   const fases = usaSolucionVerificacion(vm.obraSeleccionada);
   const recibida = new RecepcionRecibida();
-  let popup: BusyPopup | null = null;
   let last = true;
   // a data step that ran and failed: the summary reports it even where the chain goes on
   let fallo = false;
@@ -170,7 +167,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
   try {
     pr.avance(0.01);
     pr.estado(DESCARGA_RECEPCION.limpiando);
-    popup = loadingDescargaPopup(TITULO_DESCARGAR);
+    pr.ocupado(TITULO_DESCARGAR, true);
     pr.avance(0.03);
     vm.isEnabled = false;
     vm.recintosRecepcionDescargados = 0;
@@ -187,10 +184,8 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
       await registrarFalla(e, 'contarRecepcionPendientes');
     }
     if (pendiente) {
-      popup.close();
-      popup = null;
+      pr.libre();
       vm.isEnabled = true;
-      cantDownloadWithOutSent(INFO_PENDIENTES_RECEPCION);
       return 'pendiente';
     }
 
@@ -255,7 +250,7 @@ export async function descargarDatosRecepcion(vm: DescargaRecepcionVm, fin: { ul
     error = true;
     await registrarFalla(e, 'descargarRecepcion');
   }
-  popup?.close();
+  pr.libre();
   pr.avance(0.93);
   fin.ultimo = last && !error;
   return error || fallo || vm.failInternetInDownload ? 'fallo' : 'ok';

@@ -24,7 +24,6 @@ import { SetSincronizacionCalidad } from '../../../services/http_service/setsCal
 import { SetProtocoloImagenAzure } from '../../../services/http_service/setsCalidad/SetProtocoloImagenAzure';
 import { SetProtocoloFirma } from '../../../services/http_service/setsCalidad/SetProtocoloFirma';
 import { ESTADO_FILTRO_REVISADO, obtenerValoresActualizados } from '../../../views/commom_functions/functionsCommoms';
-import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
 import { DetalleProtocoloViewModel } from '../../DetalleProtocoloViewModel';
 import { GrupoFichasCalidadViewModel } from '../../GrupoFichasCalidadViewModel';
 import { MisFichasViewModel } from '../../MisFichasViewModel';
@@ -157,13 +156,12 @@ function registrarFalla(e: unknown, funcion: string): Promise<void> {
 }
 
 /**
- * The whole upload without its summary. Whatever fails on the way, the busy popup
- * closes; 'fallo' when something did not go out (`failConnectionInSent`) or an error was
+ * The whole upload without its summary, busy until it ends whatever fails on the way;
+ * 'fallo' when something did not go out (`failConnectionInSent`) or an error was
  * recorded. Rows the server refused in the forms half are left in `rechazos`.
  */
 export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): Promise<Desenlace> {
   const pr = progreso(vm);
-  let popup: BusyPopup | null = null;
   let pasosOk = false;
   let error = false;
   const p = vm.persistence;
@@ -176,20 +174,20 @@ export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): 
     reiniciarContadores(vm);
     const idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
     pr.estado(ENVIO.preparando);
-    popup = loadingPopup('info', TITULO_ENVIAR);
+    pr.ocupado(TITULO_ENVIAR);
 
     // The flags may be stale after edits; the copy must be taken whenever something waits.
     await calcularEnviosPendientes(vm).catch((e: unknown) => registrarFalla(e, 'checkarEnviosPendientes'));
     await respaldarBdNew(vm);
 
-    popup.close();
-    popup = null;
+    // the forms half shows its own
+    pr.libre();
     try {
       await enviarFormularios(vm, rechazos);
     } catch (e) {
       await registrarFalla(e, 'enviarFormularios');
     }
-    popup = loadingPopup('info', TITULO_ENVIAR);
+    pr.ocupado(TITULO_ENVIAR);
 
     const dbl = DBLocalProvider.db;
     await asignarUuidFotos(await dbl.getProtocoloImagenesSinUuid(idObr, idUsu), (f) => f.id_imagen_prot_ck, (uuid, id) => dbl.updateProtocoloImagenUIDD(uuid, id));
@@ -230,7 +228,7 @@ export async function enviarDatosCalidad(vm: EnvioVm, rechazos: RechazosEnvio): 
     await registrarFalla(e, 'updateEnvioTask2');
   }
 
-  popup?.close();
+  pr.libre();
   return error || vm.failConnectionInSent ? 'fallo' : 'ok';
 }
 

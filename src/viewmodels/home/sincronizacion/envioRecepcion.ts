@@ -33,7 +33,6 @@ import { ESTADO_FILTRO, type Recepcion } from '../../../models/recepcionModels/R
 import { TIPO_FASE } from '../../../models/recepcionVerificacionSolucionModels/RecepcionVS';
 import type { RecepcionRecinto } from '../../../models/internaModels/RecepcionRecinto';
 import type { ZonaEstados } from '../../../models/internaModels/ZonaEstados';
-import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ContadoresEnvio } from '../../../services/sinks';
 import { TITULO_ENVIAR } from './sincronizacionTextos';
@@ -122,13 +121,12 @@ async function enviarDeteccion(vm: EnvioRecepcionVm, id: Identidad): Promise<voi
 }
 
 /**
- * The whole upload without its summary. Whatever fails on the way, the busy popup
- * closes; 'fallo' when something did not go out (`failConnectionInSent`) or an error was
+ * The whole upload without its summary, busy until it ends whatever fails on the way;
+ * 'fallo' when something did not go out (`failConnectionInSent`) or an error was
  * recorded.
  */
 export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenlace> {
   const pr = progreso(vm);
-  let popup: BusyPopup | null = null;
   let error = false;
   const p = vm.persistence;
   const id: Identidad = { usuario: usuarioActual(p), empresa: empresaActual(p), idUsu: idUsuActual(p), idAndroid: '' };
@@ -144,7 +142,7 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
   await paso('enviarRecepcionPressed', async () => {
     reiniciarContadoresEnvio(vm);
     pr.estado(ENVIO_RECEPCION.respaldo);
-    popup = loadingPopup('info', TITULO_ENVIAR);
+    pr.ocupado(TITULO_ENVIAR);
     id.idAndroid = (await sl.get(Platform.deviceInfo).getDeviceData()).deviceId;
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await checkarEnviosPendientesRecepcion(vm).catch((e: unknown) => registrarFalla(e, 'checkarEnviosPendientesRecepcion'));
@@ -160,7 +158,7 @@ export async function enviarDatosRecepcion(vm: EnvioRecepcionVm): Promise<Desenl
   });
   await paso('actualizarRecepciones', () => actualizarTrasEnvio(vm, id.idUsu));
 
-  (popup as BusyPopup | null)?.close();
+  pr.libre();
   return error || vm.failConnectionInSent ? 'fallo' : 'ok';
 }
 

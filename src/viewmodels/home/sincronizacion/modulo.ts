@@ -1,8 +1,9 @@
 // What every module of the home's synchronisation fills in (quality, reception,
 // non-conformities, forms): what waits, its upload, its download and what its summary
-// tells; and the flow of a whole "Sincronizar" on it. A module opens no summary: it
-// returns what happened (`Resumen`), and the home's runner (`sincronizacion.ts`) shows it.
-// Its chains run on the step runner (`CadenaEnvio`).
+// tells; and the flow of a whole "Sincronizar" on it. A module opens no summary and no
+// busy popup: it returns what happened (`Resumen`) and its chains report their progress
+// and when they are busy (`progreso.ts`); the home's runner (`sincronizacion.ts`) shows
+// both. Its chains run on the step runner (`CadenaEnvio`).
 
 /**
  * How a run ended: `ok`; `fallo` (a step failed or an error was recorded); `pendiente`
@@ -82,6 +83,8 @@ export type Resumen = { desenlace: Desenlace; failed: boolean; avisos: string } 
   | { clase: 'envioRecepcion'; cuentas: CuentasEnvioRecepcion }
   | { clase: 'noConformidades' }
   | { clase: 'formularios'; cuentas: CuentasFormularios }
+  /** A download refused while rows wait: the info popup of `codigo`. */
+  | { clase: 'descargaRehusada'; codigo: number }
 );
 
 /** An outcome from the boolean most chains return. */

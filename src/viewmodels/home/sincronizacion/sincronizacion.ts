@@ -1,7 +1,7 @@
 // The home's runner of the modules' runs: the one double-start guard, the start with its
-// connectivity test, the failure records, and the run of a module's upload, download or
-// whole "Sincronizar" with the summary of what the module returned, with the buttons the
-// entry point gives it (the retry, and the way on).
+// connectivity test, the failure records, the busy popup the chains report, and the run
+// of a module's upload, download or whole "Sincronizar" with the summary of what the
+// module returned, with the buttons the entry point gives it (the retry, and the way on).
 import { sl } from '../../../services/locator';
 import { Platform } from '../../../platform';
 import { CheckConecction } from '../../../services/checkConnection';
@@ -16,11 +16,14 @@ import {
 } from '../../../views/commom_popups/resumenSincronizacionPopups';
 import { resumenDescargaFormPopup } from '../../../views/commom_popups/resumenDescargaFormPopup';
 import type { DialogKind } from '../../../views/commom_popups/styledDialog';
+import { type BusyPopup, loadingDescargaPopup, loadingPopup } from '../../../views/commom_popups/loading';
 import type { HomeViewModel } from '../../HomeViewModel';
 import { toastLargo } from '../../../views/commom_functions/toastLargo';
+import { infoGeneralPopup } from '../../../views/commom_popups/infoGeneralAceptar';
 import { Vm } from '../../viewModelTokens';
 import { sincronizacion, type Desenlace, type FaseSincronizacion, type ModuloSincronizacion, type Resumen } from './modulo';
-import { ERROR_DESCARGA, ERROR_ENVIO, ERROR_SINCRONIZACION_NC, FUENTE_HOME, TEXTO_RETRY, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
+import { conDueno } from './progreso';
+import { ERROR_DESCARGA, ERROR_ENVIO, ERROR_SINCRONIZACION_NC, FUENTE_HOME, INFO_PENDIENTES_CALIDAD, TEXTO_RETRY, TITULO_ALERTA, TOAST_CHEQUEANDO, TOAST_ESPERE } from './sincronizacionTextos';
 
 /** The home's enabled flag, false while a download or upload runs. */
 export type GuardaVm = Pick<HomeViewModel, 'isEnabled'>;
@@ -80,6 +83,35 @@ export async function iniciarConConexion(vm: GuardaVm, iniciar: () => Promise<un
     void iniciar();
   }
   else vm.isEnabled = true;
+}
+
+/**
+ * Runs `accion` holding the busy popup its chains report (`progreso().ocupado` / `libre`):
+ * one at a time, opened with the reported title (the download bar, or the spinner with
+ * the status text), closed when the chain is free again and, whatever happened, when the
+ * run ends.
+ */
+export async function conOcupado<T>(accion: () => Promise<T>): Promise<T> {
+  let popup: BusyPopup | null = null;
+  const cerrar = () => {
+    const p = popup;
+    popup = null;
+    p?.close();
+  };
+  try {
+    return await conDueno(
+      {
+        ocupado: (o) => {
+          cerrar();
+          popup = o.barra ? loadingDescargaPopup(o.titulo) : loadingPopup('info', o.titulo);
+        },
+        libre: cerrar,
+      },
+      accion,
+    );
+  } finally {
+    cerrar();
+  }
 }
 
 export interface MarcoResumen {
@@ -150,6 +182,11 @@ export interface AccionesResumen {
 
 const juntar = (...textos: string[]) => textos.filter((t) => t !== '').join('\n\n');
 
+/** The refusal: the info popup of `cambiarObra` (code 1 when absent) as a warning titled "Alerta". */
+export function cantDownloadWithOutSent(cambiarObra?: number): void {
+  void infoGeneralPopup('warning', cambiarObra ?? INFO_PENDIENTES_CALIDAD, TITULO_ALERTA);
+}
+
 /** Opens the summary a module returned. */
 export function mostrarResumenModulo(r: Resumen, a: AccionesResumen): void {
   const seguir = (cerrar: () => void) => {
@@ -157,6 +194,9 @@ export function mostrarResumenModulo(r: Resumen, a: AccionesResumen): void {
     return a.seguir?.();
   };
   switch (r.clase) {
+    case 'descargaRehusada':
+      cantDownloadWithOutSent(r.codigo);
+      return;
     case 'descargaCalidad':
       mostrarResumen('descargaCalidad', r.failed, a.reintentar, { ...r.cuentas, accionFichas: seguir });
       return;
@@ -211,9 +251,14 @@ export function cerrarCorrida(m: ModuloSincronizacion, fase: FaseSincronizacion,
   if (r !== null) mostrarResumenModulo(r, a);
 }
 
-/** Runs the module's upload, download or whole "Sincronizar", then its summary. */
+/** The module's upload, download or whole "Sincronizar" under the busy popup its chains report, without its summary. */
+export function correrFase(m: ModuloSincronizacion, fase: FaseSincronizacion): Promise<Desenlace> {
+  return conOcupado(() => (fase === 'envio' ? m.enviar() : fase === 'descarga' ? m.descargar() : sincronizacion(m)));
+}
+
+/** Runs the module's upload, download or whole "Sincronizar" under its busy popup, then its summary. */
 export async function correr(m: ModuloSincronizacion, fase: FaseSincronizacion, a: AccionesResumen): Promise<Desenlace> {
-  const d = await (fase === 'envio' ? m.enviar() : fase === 'descarga' ? m.descargar() : sincronizacion(m));
+  const d = await correrFase(m, fase);
   cerrarCorrida(m, fase, d, a);
   return d;
 }

@@ -9,7 +9,7 @@ import type { ModuloSincronizacion } from './modulo';
 import { correr, iniciarConConexion, registrarFallaSincronizacion, type AccionesResumen } from './sincronizacion';
 import { sesionActual } from '../../../services/sesion';
 import { textoRechazos } from './rechazos';
-import { FUENTE_HOME } from './sincronizacionTextos';
+import { FUENTE_HOME, INFO_PENDIENTES_CALIDAD } from './sincronizacionTextos';
 
 export type CalidadVm = DescargaVm & EnvioVm;
 
@@ -38,8 +38,8 @@ export function moduloCalidad(vm: CalidadVm, rechazos: RechazosEnvio = new Recha
         };
         return { clase: 'envioCalidad', desenlace: d, failed: d !== 'ok' || vm.failConnectionInSent, avisos: rechazos.vacio ? '' : textoRechazos(rechazos), cuentas };
       }
-      // a refused download told it with its own popup
-      if (d === 'pendiente') return null;
+      // refused while rows wait: nothing was downloaded to count
+      if (d === 'pendiente') return { clase: 'descargaRehusada', desenlace: d, failed: false, avisos: '', codigo: INFO_PENDIENTES_CALIDAD };
       const cuentas = { fichasDescargadas: vm.fichasPorRevisar, puntosControlDescargados: vm.puntosControlDescargados, plantillasDescargadas: vm.plantillasProtocoloDescargadas };
       return { clase: 'descargaCalidad', desenlace: d, failed: d !== 'ok' || vm.failInternetInDownload, avisos: '', cuentas };
     },

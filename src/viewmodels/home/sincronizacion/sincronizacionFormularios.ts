@@ -6,14 +6,13 @@ import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLoca
 import { ApiService } from '../../../services/apiServices/api';
 import * as envio from '../../../services/apiServices/formulariosEnvioEndpoints';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { type BusyPopup, loadingDescargaPopup } from '../../../views/commom_popups/loading';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { CadenaEnvio } from './pasosEnvio';
 import { DESCARGA_FORMS, descargarFormularios, FUENTE_SINCRONIZACION_FORMS } from './descargaCatalogoFormularios';
-import { cerrarCorrida, guardaHome, tomarGuarda, type Guarda, type GuardaVm } from './sincronizacion';
+import { cerrarCorrida, correrFase, guardaHome, tomarGuarda, type Guarda, type GuardaVm } from './sincronizacion';
 import { sesionActual, empresaActual, idUsuActual } from '../../../services/sesion';
 import { progreso } from './progreso';
-import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
+import { desenlace, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoRechazos } from './rechazos';
 import { pendientesParaDescarga } from './descargaCatalogoFormularios';
@@ -93,7 +92,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
   let d: Desenlace = 'fallo';
   try {
     reiniciarContadores(vm);
-    d = await sincronizacion(m);
+    d = await correrFase(m, 'sincronizacion');
   } catch (e) {
     await registrarFalla(e, 'Funcion starSincronizacionForms');
   } finally {
@@ -105,7 +104,7 @@ export async function starSincronizacionForms(vm: FormulariosVm): Promise<void> 
 /**
  * The sending half: the token, then the six senders in order, each only after the one
  * before went through (a sender with nothing to send sends nothing). True when every one
- * did and nothing waits any more. The popup closes on every path; an error ends in false
+ * did and nothing waits any more. Busy until it ends, on every path; an error ends in false
  * with its failure record.
  */
 export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEnvio): Promise<boolean> {
@@ -113,12 +112,11 @@ export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEn
   const s = sesionActual(vm.persistence);
   const e: envio.EmisorFormularios = { usuario: s.usuario, empresa: s.empresa, idUsu: s.idUsu };
   const pr = progreso(vm);
-  let popup: BusyPopup | null = null;
   try {
     // also when nothing of the forms waits: the token granted here is the one the
     // quality senders after this half use
     pr.avance(0.1, SINCRONIZACION_FORMS.enviando);
-    popup = loadingDescargaPopup(SINCRONIZACION_FORMS.tituloEnviar);
+    pr.ocupado(SINCRONIZACION_FORMS.tituloEnviar, true);
     const api = new ApiService();
     // each sender tests connectivity before its first request
     const c = new CadenaEnvio();
@@ -140,7 +138,7 @@ export async function enviarFormularios(vm: FormulariosVm, rechazos?: RechazosEn
     await registrarFalla(err, 'Funcion enviarFormularios');
     return false;
   } finally {
-    popup?.close();
+    pr.libre();
     enviando.enCurso = false;
   }
 }

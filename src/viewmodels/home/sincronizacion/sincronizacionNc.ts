@@ -7,7 +7,6 @@ import { contadoresNc, type ContadoresNc } from '../../../services/apiServices/n
 import type { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
 import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { type BusyPopup, loadingPopup } from '../../../views/commom_popups/loading';
 import { confirmarPopupWithIcon } from '../../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
@@ -15,9 +14,9 @@ import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
 import { CadenaEnvio } from './pasosEnvio';
 import { progreso } from './progreso';
-import { cerrarCorrida, tomarGuarda, type Guarda } from './sincronizacion';
+import { cerrarCorrida, conOcupado, correrFase, tomarGuarda, type Guarda } from './sincronizacion';
 import { ERROR_SINCRONIZACION_NC } from './sincronizacionTextos';
-import { desenlace, sincronizacion, type Desenlace, type ModuloSincronizacion } from './modulo';
+import { desenlace, type Desenlace, type ModuloSincronizacion } from './modulo';
 import { sesionActual } from '../../../services/sesion';
 import { RechazosEnvio } from '../../../services/apiServices/envioFilas';
 import { textoAvisos } from './rechazos';
@@ -58,27 +57,28 @@ function estado(texto: string): void {
   progreso().estado(texto);
 }
 
-/** Runs `accion` under the busy popup, which closes on every path. */
-async function conPopup<T>(titulo: string, texto: string, accion: () => Promise<T>): Promise<T> {
-  estado(texto);
-  const popup: BusyPopup = loadingPopup('info', titulo);
+/** Runs `accion` busy under `titulo` with the status `texto`; free again on every path. */
+async function ocupado<T>(titulo: string, texto: string, accion: () => Promise<T>): Promise<T> {
+  const pr = progreso();
+  pr.estado(texto);
+  pr.ocupado(titulo);
   try {
     return await accion();
   } finally {
-    popup.close();
+    pr.libre();
   }
 }
 
 /**
- * The module on the home's synchronisation: each half under its busy popup; an upload
+ * The module on the home's synchronisation: each half busy under its own title; an upload
  * that went through while rows are still pending ends without a summary (the badge tells).
  */
 export function moduloNc(c: ContadoresNc = contadoresNc(), rechazos: RechazosEnvio = new RechazosEnvio(), repetibles: RechazosEnvio = new RechazosEnvio()): ModuloSincronizacion {
   return {
     // a responsable the server refused waits for the user, not for the download: it keeps it
     pendiente: async () => hayPendientesNcSalvoResponsables(await DBLocalProvider.db.getPendientesNc(sesionActual().idUsu)),
-    enviar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c, rechazos, repetibles))),
-    descargar: async () => desenlace(await conPopup(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades())),
+    enviar: async () => desenlace(await ocupado(SINCRONIZACION_NC.tituloEnviar, SINCRONIZACION_NC.enviando, () => enviarNoConformidades(c, rechazos, repetibles))),
+    descargar: async () => desenlace(await ocupado(SINCRONIZACION_NC.tituloDescargar, SINCRONIZACION_NC.descargando, () => descargarNoConformidades())),
     resumen: (_fase, d) => {
       // refused rows are told with the server's words, not as a network failure
       const avisos = textoAvisos(rechazos, repetibles);
@@ -97,7 +97,7 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
   let d: Desenlace = 'fallo';
   try {
     await DBLocalProvider.db.updatePreferenciaUser(sl.get(Vm.home).indexModulo, sesionActual().idUsu);
-    d = await sincronizacion(m);
+    d = await correrFase(m, 'sincronizacion');
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizar').catch(() => undefined);
   } finally {
@@ -195,19 +195,28 @@ async function enviarHallazgo(item: NoConformidad, c: ContadoresNc, enviado: { i
  * when a send already runs (the tap is ignored).
  */
 export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc = contadoresNc()): Promise<ResultadoEnvioHallazgo | null> {
-  const homeNc = sl.get(Vm.homeNoConformidades);
-  const lista = sl.get(Vm.noConformidadesLista);
   const idUsu = sesionActual().idUsu;
   if (!tomarGuarda(guarda)) return null;
+  try {
+    return await conOcupado(() => enviarHallazgoOcupado(item, c, idUsu));
+  } finally {
+    guarda.enCurso = false;
+  }
+}
+
+/** One finding's send, busy from the start to the outcome. */
+async function enviarHallazgoOcupado(item: NoConformidad, c: ContadoresNc, idUsu: number): Promise<ResultadoEnvioHallazgo> {
+  const homeNc = sl.get(Vm.homeNoConformidades);
+  const lista = sl.get(Vm.noConformidadesLista);
+  const pr = progreso();
   let ok = false;
-  let popup: BusyPopup | null = null;
   const enviado = { id: item.idHallazgo };
   const rechazos = new RechazosEnvio();
   const repetibles = new RechazosEnvio();
   try {
     // the popup first: it keeps a second tap out while the copy is taken
     estado(ENVIO_HALLAZGO.preparando);
-    popup = loadingPopup('info', SINCRONIZACION_NC.tituloEnviar);
+    pr.ocupado(SINCRONIZACION_NC.tituloEnviar);
     // the flag may be stale after edits; the copy must be taken whenever something waits
     await homeNc.existenEnviosPendientesNC();
     await respaldarBdNew(sl.get(Vm.home));
@@ -223,8 +232,7 @@ export async function sincronizarHallazgo(item: NoConformidad, c: ContadoresNc =
   } catch (e) {
     await registrarFalla(e, 'Funcion sincronizarHallazgo').catch(() => undefined);
   }
-  (popup as BusyPopup | null)?.close();
-  guarda.enCurso = false;
+  pr.libre();
   // refused rows are told with the server's words, not as a network failure
   const avisos = textoAvisos(rechazos, repetibles);
   if (!rechazos.vacio) return { ...rechazado(avisos), avisos };

@@ -2,7 +2,7 @@
 // and what their summaries tell; and the entry points the reception home's buttons start.
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { sesionActual } from '../../../services/sesion';
-import { descargarDatosRecepcion, goMisRecepciones } from './descargaRecepcion';
+import { descargarDatosRecepcion, goMisRecepciones, INFO_PENDIENTES_RECEPCION } from './descargaRecepcion';
 import { enviarDatosRecepcion, ESPERA_TRAS_RESUMEN_MS, type EnvioRecepcionVm } from './envioRecepcion';
 import type { ModuloSincronizacion } from './modulo';
 import { correr, iniciarConConexion, registrarFallaSincronizacion, type AccionesResumen } from './sincronizacion';
@@ -30,8 +30,8 @@ export function moduloRecepcion(vm: EnvioRecepcionVm, fin: { ultimo: boolean } =
         };
         return { clase: 'envioRecepcion', desenlace: d, failed: d !== 'ok' || vm.failConnectionInSent, avisos: '', cuentas };
       }
-      // a refused download told it with its own popup
-      if (d === 'pendiente') return null;
+      // refused while rows wait: nothing was downloaded to count
+      if (d === 'pendiente') return { clase: 'descargaRehusada', desenlace: d, failed: false, avisos: '', codigo: INFO_PENDIENTES_RECEPCION };
       const cuentas = { recintosDescargados: vm.recintosRecepcionDescargados, zonasDescargadas: vm.zonasRecintoDescargadas, puntosControlDescargados: vm.puntosControlRecepcionDescargados };
       return { clase: 'descargaRecepcion', desenlace: d, failed: d !== 'ok', avisos: '', cuentas };
     },

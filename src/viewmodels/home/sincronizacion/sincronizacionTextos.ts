@@ -7,6 +7,9 @@ export const TITULO_DESCARGAR = 'Descargar';
 export const TITULO_ENVIAR = 'Enviar';
 export const TITULO_ALERTA = 'Alerta';
 
+/** Info code of the refusal of a download while quality records wait for upload. */
+export const INFO_PENDIENTES_CALIDAD = 1;
+
 export const TEXTO_RETRY = 'REINTENTAR';
 
 /** Status texts of the quality download, in the order a full run shows them. */
