@@ -14,7 +14,7 @@ import { preguntaServidor } from '../src/testing/preguntaServidor';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const ROUNDS = 15;
-const TARGET = 1.5;
+const TARGET = 1.3;
 const BASE = 700;
 const SEC = [11, 12, 13, 14];
 const TABLA = 9000;

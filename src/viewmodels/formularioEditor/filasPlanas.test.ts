@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ListaTablaDropDown, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { ENVIAR } from '../../models/marcaEnvio';
 import { CONF, Q, SEC_B, celda, definicion, pregunta, responder } from '../../testing/formularioGuardadoFixture';
@@ -78,5 +78,50 @@ describe('a new record written flat, as its records would be stored', () => {
     const f = filasPreguntas();
     expect([f.agregar(a, propios, 'x'), f.agregar(b, propios, 'y'), f.agregar(a, propios, 'z')]).toEqual([true, false, false]);
     expect([f.fallo, f.n]).toEqual([true, 1]);
+  });
+});
+
+describe('the writers written out and their loop', () => {
+  /** Every writer over the same rows (absent, empty and refused values, keys of 0 and not) with a fresh load of the module. */
+  async function escrito(generado: boolean) {
+    vi.resetModules();
+    const cg = await import('../../models/temporalModels/codigoGenerado');
+    cg.permitirCodigoGenerado(generado);
+    const fp = await import('./filasPlanas');
+    const form = responder(definicion());
+    const qs = form.SECCIONES.flatMap((s) => s.PREGUNTAS);
+    Object.assign(pregunta(form, Q.lista).LISTA_DESPLEGABLE[1], { DESC1_ITEM: undefined, ID_OBR: undefined, NOMBRE_ITEM: null, ID_ITEM: 0 });
+    Object.assign(pregunta(form, Q.texto), { LABEL_CAMPO: undefined, ES_FIJO: null, ID: 0 });
+    const preguntas = fp.filasPreguntas();
+    const items = fp.filasItems();
+    qs.forEach((q, i) => {
+      preguntas.agregar(q, propios, i % 2 ? '' : 'x');
+      for (const o of q.LISTA_DESPLEGABLE) items.agregar(o, propios, q.ID);
+    });
+    const celdas = [celda(1, 1, 'A-1'), celda(1, 2, 'Viga', [{ id: 31, nombre: 'Viga' }]), celda(2, 1, 'B')];
+    Object.assign(celdas[0], { ID_PK: 7, ANCHO_COL: undefined, LABEL_COL: null });
+    Object.assign(celdas[2], { FILA: '2' });
+    const filas = fp.filasCeldas();
+    for (const c of celdas) filas.agregar(c, { ID_PK: null, ENVIAR: ENVIAR.pendiente, ID_FORM: d.idForm, UUID_FORM: UUID }, c.VALOR_ACTUAL);
+    const opciones = fp.filasItemsCelda();
+    opciones.agregar(new ListaTablaDropDown({ ID_ITEM_TABLA: 31, NOMBRE_ITEM_TABLA: undefined, FILA: 1, COLUMNA: 2, ID_PK: 0, ID_ITEM_TABLA_SUP: 0 }), { ID_FORM: '-3', ID_PK: 0 });
+    // a value neither a text, a number nor NULL stops the class at that row
+    const malas = fp.filasPreguntas();
+    const [a, b] = qs;
+    const rara = Object.assign(Object.create(Object.getPrototypeOf(b) as object) as typeof b, b, { ES_FIJO: true });
+    const vistas = [malas.agregar(a, propios, 'x'), malas.agregar(rara, propios, 'y')];
+    const hechas = cg.cuentaGenerado.hechas.get('filasPlanas') ?? 0;
+    cg.permitirCodigoGenerado(true);
+    return { hechas, filas: [preguntas, items, filas, opciones].map((f) => [f.fallo, f.n, f.valores]), malas: [vistas, malas.fallo, malas.n] };
+  }
+
+  it('write the same values, and refuse the same row', async () => {
+    const hecho = await escrito(true);
+    const plano = await escrito(false);
+    expect([hecho.hechas, plano.hechas]).toEqual([4, 0]);
+    expect(plano.filas).toEqual(hecho.filas);
+    expect(plano.malas).toEqual(hecho.malas);
+    expect(hecho.malas).toEqual([[true, false], true, 1]);
+    expect(hecho.filas.map(([fallo, n]) => [fallo, n])).toEqual([[false, plano.filas[0][1]], [false, 2], [false, 3], [false, 1]]);
   });
 });

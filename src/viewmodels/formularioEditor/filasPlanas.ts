@@ -6,6 +6,7 @@ import type { FilasDeClase } from '../../services/dataServices/dbCalidad/formula
 import type { FieldKind, RecordSchema } from '../../models/temporalModels/jsonRecord';
 import { celdaComoLaLee, copiaCelda, copiaItemCelda, itemComoLoLee } from './copiaCelda';
 import { COLUMNAS_PREGUNTA } from '../../models/formularioModels/columnasPregunta';
+import { compilar } from '../../models/temporalModels/codigoGenerado';
 import {
   LISTA_DESPLEGABLE_REGISTRO_KEYS,
   LISTA_TABLA_DROP_DOWN_KEYS,
@@ -68,7 +69,7 @@ export function escritorDe(schema: RecordSchema, columnas: readonly string[], r:
     llena[i] = llenar && vacios[i] !== null;
   });
   const pk = columnas.indexOf('ID_PK');
-  return (fuente, fijosDe, valor, out, at) => {
+  const plano: Escritor = (fuente, fijosDe, valor, out, at) => {
     const s = fuente as Record<string, unknown>;
     const f = fijosDe as Record<string, unknown>;
     for (let i = 0; i < n; i++) {
@@ -81,6 +82,26 @@ export function escritorDe(schema: RecordSchema, columnas: readonly string[], r:
     }
     return at;
   };
+  return escritorEscrito(columnas, de, llena, vacios, pk) ?? plano;
+}
+
+/**
+ * The same writer with every column written out by its name, in order: a save writes
+ * hundreds of rows of tens of columns, and the loop above looks each one up. Null where
+ * the engine refuses to make code (then the loop runs).
+ */
+function escritorEscrito(columnas: readonly string[], de: Uint8Array, llena: readonly boolean[], vacios: readonly (number | null)[], pk: number): Escritor | null {
+  if (columnas.includes('__proto__')) return null;
+  const lineas = columnas.map((k, i) => {
+    const vacioDe = String(vacios[i]);
+    if (de[i] === VACIO) return `  out[at++] = ${i === pk && vacios[i] === 0 ? 'null' : vacioDe};`;
+    const key = JSON.stringify(k);
+    const origen = de[i] === FUENTE ? `s[${key}]` : de[i] === FIJO ? `f[${key}]` : 'valor';
+    const lleno = llena[i] ? ` if (v === undefined) v = ${vacioDe};` : '';
+    const dato = i === pk ? '(v === 0 ? null : v)' : 'v';
+    return `  v = ${origen};${lleno}\n  if (v === undefined || v === null) out[at++] = null;\n  else if (typeof v === 'string' || typeof v === 'number') out[at++] = ${dato};\n  else return -1;`;
+  });
+  return compilar<Escritor | null>('filasPlanas', [], `return function (s, f, valor, out, at) {\n  let v;\n${lineas.join('\n')}\n  return at;\n};`, null, []);
 }
 
 /** The rows of one class as they are written; `fallo` once a row could not be. */

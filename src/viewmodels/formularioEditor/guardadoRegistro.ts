@@ -220,13 +220,20 @@ export class MarcasArchivo {
  * Returns the cells without it.
  */
 export function sinFilaVacia(celdas: readonly TablaRegistro[], q: Pregunta, marcas: MarcasArchivo): TablaRegistro[] {
-  const deLa = (c: TablaRegistro) => c.ID_PREGUNTA === q.ID && c.ID_SEC === q.ID_SEC;
+  // plain loops: a save walks every cell of the record here
+  const id = q.ID;
+  const sec = q.ID_SEC;
   let ultima = 0;
-  for (const c of celdas) if (deLa(c) && (c.FILA ?? 0) > ultima) ultima = c.FILA ?? 0;
-  if (ultima <= 1) return [...celdas];
-  const enLaUltima = (c: TablaRegistro) => c.FILA === ultima && deLa(c);
-  const llena = celdas.some((c) => enLaUltima(c) && (marcas.tiene(c) || ((c.VALOR_ACTUAL ?? '') !== '' && c.VALOR_ACTUAL !== '-1')));
-  return llena ? [...celdas] : celdas.filter((c) => !enLaUltima(c));
+  for (let i = 0; i < celdas.length; i++) {
+    const c = celdas[i];
+    if (c.ID_PREGUNTA === id && c.ID_SEC === sec && (c.FILA ?? 0) > ultima) ultima = c.FILA ?? 0;
+  }
+  if (ultima <= 1) return celdas.slice();
+  for (let i = 0; i < celdas.length; i++) {
+    const c = celdas[i];
+    if (c.FILA === ultima && c.ID_PREGUNTA === id && c.ID_SEC === sec && (marcas.tiene(c) || ((c.VALOR_ACTUAL ?? '') !== '' && c.VALOR_ACTUAL !== '-1'))) return celdas.slice();
+  }
+  return celdas.filter((c) => !(c.FILA === ultima && c.ID_PREGUNTA === id && c.ID_SEC === sec));
 }
 
 /** A stored copy of a cell with its final value ("file" stored empty). */
@@ -462,7 +469,8 @@ async function construirNuevo(vm: FormulariosViewModel, form: FormularioInfo, id
       if (!seGuarda(q)) continue;
       marcarVisible(q);
       nuevas.agregar(q);
-      for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
+      // most records carry no files: no walk over them for each question then
+      if (archivosFormulario.length > 0) for (const a of archivosFormulario) if (a.esDePregunta(q)) filas.archivos.push(await archivoPregunta(a, q, s, d));
       if (q.TIPO_DATO === TIPO_PREGUNTA.tabla) {
         // each column configuration once: a definition with several rows must not store a file twice
         const configs = new Set(q.TABLA.flatMap((f) => f.DATOS.map((c) => c.ID_CONF_TABLA)));
