@@ -18,6 +18,7 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
 import { guardarPorcentajePunto } from './porcentajePunto';
+import { cambiarSolucionEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -136,7 +137,7 @@ describe('saving an observation', () => {
 
   it('only an approved control point takes a solved observation', async () => {
     await abrir({ id: 64, puntos: [-1] });
-    dpc().changeSwitchSolucion(true);
+    cambiarSolucionEnPantalla(true);
     expect([topDialog()?.info.message, topDialog()?.info.title, dpc().showComentariosObservacion, dpc().showObservacionSolucionadaFormulario]).toEqual([
       'Sólo puede agregar una observación solucionada a un Punto de Control en estado CUMPLE.', 'Estado Punto de Control', false, false,
     ]);

@@ -40,6 +40,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { InputsComplementarios, type CampoInput } from './InputsComplementarios';
 import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYVer } from './piezasComplementaria';
+import { verFotosDelPunto } from '../detallePuntoControl/resultadoFotosPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA = KitColors.accentOrange;
@@ -185,8 +186,8 @@ export function ComplementariaPuntoControlPage() {
           <BotonesEvidencia
             total={dpc.totalImagenes}
             cerrada={cerrada}
-            ver={() => dpc.verImagenes()}
-            capturar={() => capturarYVer(() => dpc.optioneImageSelected(asociar(), 'camara'), () => dpc.verImagenes(), RUTA_CAMARA_PUNTO)}
+            ver={() => verFotosDelPunto()}
+            capturar={() => capturarYVer(() => dpc.optioneImageSelected(asociar(), 'camara'), () => verFotosDelPunto(), RUTA_CAMARA_PUNTO)}
             adjuntar={() => void dpc.optioneImageSelected(asociar(), 'galeria').catch(fallo)}
           />
           {esPunto && <BotonAceptar inactivo={cerrada} accion={() => void guardar(1).catch(fallo)} />}

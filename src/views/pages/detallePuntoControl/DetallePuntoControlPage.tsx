@@ -46,7 +46,7 @@ import { SignaturePcPopup } from '../../commom_popups/signaturePopups';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { fotosReenviadasEnPantalla } from './resultadoFotosPunto';
+import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, verFotosDelPunto } from './resultadoFotosPunto';
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -335,7 +335,7 @@ export function DetallePuntoControlPage() {
             <div style={{ display: 'flex', gap: w(8) }}>
               <Boton
                 testId="punto-fotos"
-                onClick={() => dpc.verImagenes()}
+                onClick={() => verFotosDelPunto()}
                 texto={
                   <>
                     <IonIcon icon={camera} style={{ fontSize: w(20) }} />
@@ -353,7 +353,7 @@ export function DetallePuntoControlPage() {
                   etiqueta={PANTALLA.incluirSolucionada}
                   valor={dpc.showComentariosObservacion}
                   testId="switch-solucion"
-                  cambiar={(v) => dpc.changeSwitchSolucion(v)}
+                  cambiar={(v) => cambiarSolucionEnPantalla(v)}
                   info={<IconoInfo codigo={INFO.solucionada} testId="info-solucionada" />}
                 />
                 {dpc.showObservacionSolucionadaFormulario && <FormularioSolucionada t={t.sol} soloLectura={soloLectura} cambiar={(s) => setT((x) => ({ ...x, sol: { ...x.sol, ...s } }))} />}
