@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { ban, camera, cameraOutline, checkmarkCircle, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
-import { verFotosPunto } from '../../../viewmodels/VerFotoViewModel';
+import { verFotosPuntoEnPantalla } from '../detallePuntoControl/resultadoFotosPunto';
 import { APROBADO, CON_FALLAS, NO_APLICA } from '../../../viewmodels/misFichas/reglasRevision';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { ARIA_DETALLE } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
@@ -74,7 +74,7 @@ function Indicadores({ vm, check, iconos }: { vm: DetalleProtocoloViewModel; che
         aria-label="Fotos"
         data-testid="punto-fotos"
         data-camara={iconos.camara ?? ''}
-        onClick={() => verFotosPunto(check).catch(fallo)}
+        onClick={() => verFotosPuntoEnPantalla(check).catch(fallo)}
         style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
       >
         {iconos.camara === 'foto'

@@ -1,13 +1,16 @@
 // What the control point screen makes of its photo and signature actions: the download of
 // its observations' photos (the grid opened, the point without evidence told, or the wait
-// text or the failure as a toast), the point's own grid, a stored or removed signature and
+// text or the failure as a toast), the point's own grid and the editor on one of its photos, a stored or removed signature and
 // a solved observation refused.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
 import type { ResultadoFotosReenviadas } from '../../../viewmodels/fotos/firmaPunto';
 import { CODIGO_SIN_EVIDENCIA, ERROR_CONEXION, ERROR_GENERAL, FIRMA_PC, RUTA_VER_FOTOS_OBSERVACION, TITULO_NOTIFICACION } from '../../../viewmodels/fotos/firmaPuntoTextos';
-import { RUTA_VER_FOTO } from '../../../viewmodels/fotos/fotosTextos';
+import { RUTA_EDITOR_FOTO_PUNTO, RUTA_VER_FOTO } from '../../../viewmodels/fotos/fotosTextos';
+import { verFotosPunto } from '../../../viewmodels/VerFotoViewModel';
+import type { CheckList } from '../../../models/calidadModels/CheckList';
+import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { INFO, TITULO_ESTADO_PUNTO } from '../../../viewmodels/detallePuntoControl/detallePuntoControlTextos';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -60,4 +63,16 @@ export async function eliminarFirmaPcEnPantalla(): Promise<void> {
 /** The solved-observation switch; a point that may not have one is told why. */
 export function cambiarSolucionEnPantalla(value: boolean): void {
   if (!sl.get(Vm.detallePuntoControl).changeSwitchSolucion(value)) void infoGeneralPopup('warning', INFO.soloCumple, TITULO_ESTADO_PUNTO);
+}
+
+/** A photo of the grid opened in the drawing editor. */
+export function editarFotoPunto(foto: ProtocoloImagen): void {
+  sl.get(Vm.verFoto).seeImageDetail(foto);
+  void appNavigator.pushNamed(RUTA_EDITOR_FOTO_PUNTO);
+}
+
+/** The camera icon of a sheet row: the point's photos read, then its grid. */
+export async function verFotosPuntoEnPantalla(punto: CheckList): Promise<void> {
+  await verFotosPunto(punto);
+  verFotosDelPunto();
 }
