@@ -16,6 +16,7 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
 import { slotsIniciales, conCheckboxesEnCero } from './reglasComplementaria';
 import { GUARDADO } from './complementariaTextos';
+import { guardarComplementariaEnPantalla } from '../../views/pages/complementaria/resultadoComplementaria';
 
 const ctx = useHomeTest();
 const dp = () => sl.get(DetalleProtocoloViewModel);
@@ -58,7 +59,7 @@ function slots(cambios: Record<number, string> = {}): string[] {
   return s;
 }
 
-const guardar = (s: string[], comentario = 'con detalle', salir: 0 | 1 = 1) => form().saveAndBack(dp().complementariaChecks, s, comentario, salir);
+const guardar = (s: string[], comentario = 'con detalle', salir: 0 | 1 = 1) => guardarComplementariaEnPantalla(dp().complementariaChecks, s, comentario, salir);
 const filaValores = async () => (await ctx.rows('InfoComplementariaCheck', 'ID = ? AND id_usu = ?', [PUNTO, USUARIO.id]))[0];
 const campos = (r: Record<string, unknown>) => Array.from({ length: 6 }, (_, i) => r[`CAMPO0${i + 1}`]);
 const rutas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name);
@@ -126,7 +127,7 @@ describe('saving a control point\'s additional information', () => {
     const orden = Math.max(...dp().listCheck.map((c) => c.orden ?? 0));
     dp().listCheck = [solo, ...dp().listCheck];
     dp().checkListSelected = solo;
-    expect(await form().savePressed('nuevo', Array(20).fill(''), 0)).toBe(true);
+    expect(await form().savePressed('nuevo', Array(20).fill(''), 0)).toEqual({ tipo: 'guardado', salir: 0 });
     const [r] = await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [-4242]);
     expect([r.ORDEN, r.observacion_chk, r.enviar]).toEqual([orden + 1, 'nuevo', 1]);
   });

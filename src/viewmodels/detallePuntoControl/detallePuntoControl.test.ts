@@ -336,7 +336,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
     await vm().updateChecklistStatus(vm().listCheck.find((x) => x.idRegChk === c)!, -1);
     await settle(20);
     await vm().goInformacionComplementariaPc(vm().checkListSelected!);
-    expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toBe(true);
+    expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toEqual({ tipo: 'guardado', salir: 0 });
     await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
     await dpc().goBack();
     await settle(20);

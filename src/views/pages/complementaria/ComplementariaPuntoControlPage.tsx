@@ -41,6 +41,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { InputsComplementarios, type CampoInput } from './InputsComplementarios';
 import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYVer } from './piezasComplementaria';
 import { verFotosDelPunto } from '../detallePuntoControl/resultadoFotosPunto';
+import { guardarComplementariaEnPantalla } from './resultadoComplementaria';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA = KitColors.accentOrange;
@@ -96,7 +97,7 @@ export function ComplementariaPuntoControlPage() {
 
   const p = dp.protocoloSelected;
   const punto = dp.checkListSelected;
-  const guardar = (salir: 0 | 1) => form.saveAndBack(campos, estado.current.slots, estado.current.comentario, salir);
+  const guardar = (salir: 0 | 1) => guardarComplementariaEnPantalla(campos, estado.current.slots, estado.current.comentario, salir);
   useBackHandler(() => {
     void guardar(1).catch(fallo);
     return true;
