@@ -13,6 +13,7 @@ import { ActivacionFichaViewModel } from '../viewmodels/ActivacionFichaViewModel
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
 import { direccionEs, recintosDelLote } from '../viewmodels/activacionFichaEs/reglasActivacionEs';
 import { abrirArbolRecintosEsEnPantalla, terminarActivacionEs } from '../views/pages/activacionFicha/resultadoActivacion';
+import { abrirActivacionEsEnPantalla } from '../views/pages/misFichas/resultadoMisFichas';
 
 /** The Entrada/Salida template, and one with exit checks but no exit chain step. */
 export const PLT_ES = { lote: 20, sinCadenaSalida: 21 } as const;
@@ -75,7 +76,7 @@ const misFichas = () => sl.get(MisFichasViewModel);
 /** From the my-sheets screen into the activation screen of the kind. */
 export async function entrarEs(tipo: string): Promise<void> {
   void appNavigator.pushNamed('misFichasPage');
-  await misFichas().tipoCheckEsPressed(tipo);
+  await abrirActivacionEsEnPantalla(tipo);
   expect([appNavigator.currentRouteName, appNavigator.currentArgs]).toEqual(['activacionFichaChkEsPage', { tipoEs: tipo }]);
 }
 

@@ -11,6 +11,7 @@ import { EJECUTOR, PLT, REVISOR, UCO, sembrarActivacion, useInterna } from '../.
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { takeConsole } from '../../testing/consoleCapture';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
+import { entrarActivacionEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 import { abrirArbolRecintosEnPantalla, cambiarSaltarEnPantalla, terminarActivacion } from '../../views/pages/activacionFicha/resultadoActivacion';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { ERROR_ACTIVACION, REQUISITO, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
@@ -26,7 +27,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** On the my-sheets screen, into the activation screen. */
 async function entrar() {
   void appNavigator.pushNamed('misFichasPage');
-  await mis().showPopupOptionsActivacion();
+  await entrarActivacionEnPantalla();
   expect(appNavigator.currentRouteName).toBe('activacionFichaPage');
 }
 
@@ -92,7 +93,7 @@ describe('activation entry', () => {
   it('lists the Entrada option beside the main one, and opens the Entrada activation from it', async () => {
     await sembrarActivacion();
     await (await DBLocalPlantillaProvider.db.dataB).insert('CheckEs', { ID_USU: USUARIO.id, ID_PLT_CHK: 1101, ID_ACC_PLT: PLT.multiple, TIPO_ES: 1 });
-    await mis().showPopupOptionsActivacion();
+    await entrarActivacionEnPantalla();
     expect(topDialog()?.info.extra?.opciones).toEqual(['CHECKLIST PRINCIPAL', 'CHECKLIST ENTRADA']);
     pressDialogButton('CHECKLIST ENTRADA');
     expect(openDialogs()).toEqual([]);
@@ -102,9 +103,9 @@ describe('activation entry', () => {
   });
 
   it('says so when there is nothing to activate, or the work\'s templates were never downloaded', async () => {
-    await mis().showPopupOptionsActivacion();
+    await entrarActivacionEnPantalla();
     await sembrarActivacion({ marca: false });
-    await mis().showPopupOptionsActivacion();
+    await entrarActivacionEnPantalla();
     expect(toasts()).toEqual([TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS]);
     expect(pila()).toEqual(['tabsPage']);
   });

@@ -17,6 +17,7 @@ import { REQUISITO, TOAST_SIN_PLANTILLAS_ASIGNADAS } from '../activacionFicha/ac
 import { REQUISITO_ES } from './activacionEsTextos';
 import { recintosDelLote } from './reglasActivacionEs';
 import { abrirArbolRecintosEsEnPantalla } from '../../views/pages/activacionFicha/resultadoActivacion';
+import { abrirActivacionEsEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 useInterna();
@@ -46,7 +47,7 @@ describe('Entrada/Salida entry and lists', () => {
   });
 
   it('refuses without the work\'s templates', async () => {
-    await mis().tipoCheckEsPressed('Entrada');
+    await abrirActivacionEsEnPantalla('Entrada');
     expect((ctx.platform.toaster as FakeToaster).shown).toEqual([TOAST_SIN_PLANTILLAS_ASIGNADAS]);
     expect(pila()).toEqual(['tabsPage']);
   });

@@ -17,6 +17,7 @@ import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
 import { slotsIniciales, conCheckboxesEnCero } from './reglasComplementaria';
 import { GUARDADO } from './complementariaTextos';
 import { guardarComplementariaEnPantalla } from '../../views/pages/complementaria/resultadoComplementaria';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const dp = () => sl.get(DetalleProtocoloViewModel);
@@ -46,7 +47,7 @@ async function abrir(): Promise<void> {
   }
   await obtenerValoresActualizados();
   const mis = sl.get(MisFichasViewModel);
-  await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === ID)!);
+  await abrirFichaEnPantalla(mis.listProtocolos.find((s) => s.id_acc_reg === ID)!);
   await settle(20);
   await dp().goInformacionComplementariaPc(dp().listCheck.find((c) => c.idRegChk === PUNTO)!);
   await settle(10);

@@ -27,6 +27,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GUARDADO_OK } from '../resultadoGuardado';
 import { aperturasEnPantalla, finalizacionEnPantalla, operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -39,7 +40,7 @@ const mensajes = () => openDialogs().map((d) => d.info.message);
 async function abrir(f: FichaFixture) {
   await sembrarFichas(await ctx.db(), [f]);
   await obtenerValoresActualizados();
-  await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
+  await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
   await settle(20);
 }
 const fila = (id: number) => vm().listCheck.find((c) => c.idRegChk === id)!;
@@ -113,7 +114,7 @@ describe('duplicating and deleting control points', () => {
     await abrir({ id: 60, puntos: [1, -1, null] });
     const db = await ctx.db();
     for (const [i, orden] of [[0, 3], [1, 7], [2, 5]]) await db.update('ChecklistTable', { ORDEN: orden }, { where: 'id_reg_chk = ?', whereArgs: [idPunto(60, i)] });
-    await mis().goDetalleProtocoloPage(vm().protocoloSelected!);
+    await abrirFichaEnPantalla(vm().protocoloSelected!);
     fila(idPunto(60, 1)).observacionChk = 'grieta';
     expect(await vm().duplicarPc(fila(idPunto(60, 1)))).toEqual(GUARDADO_OK);
     expect(ctx.platform.toaster.shown).toEqual([]);

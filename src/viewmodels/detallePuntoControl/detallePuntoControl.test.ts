@@ -19,6 +19,7 @@ import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
 import { guardarPorcentajePunto } from './porcentajePunto';
 import { cambiarSolucionEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -31,7 +32,7 @@ const toasts = () => ctx.platform.toaster.shown;
 async function abrir(f: FichaDatos, i = 0) {
   await sembrarFichaDatos(await ctx.db(), f);
   await obtenerValoresActualizados();
-  await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
+  await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
   await settle(20);
   await vm().goDetallePuntoDeControl(vm().listCheck.find((c) => c.idRegChk === idPunto(f.id, i))!);
 }
@@ -217,7 +218,7 @@ describe('the save over an Entrada/Salida bundle', () => {
     ]);
     for (const id of [-3000, 201, 202]) await db.update('ChecklistTable', { ID_PLT_CHK: 800, cantidad_chk: '7', observacion_chk: 'antes' }, { where: 'id_acc_reg = ?', whereArgs: [id] });
     await obtenerValoresActualizados();
-    await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === -3000)!);
+    await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === -3000)!);
     await settle(20);
     vm().modoActivacionChkES = 'masivoES';
     vm().checksConFallasES = [new CheckConFalla({ idPltChk: 800, idAccReg: 201, resultado: -1 })];
@@ -275,7 +276,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
     const c = idPunto(id, 0);
     await ctx.insert('ChecklistHistTable', { id_reg_chk_hist: 9100 + id, id_reg_chk: c, id_usu: USUARIO.id, estado_aprobacion: 1, observacion_chk: 'del servidor', fecha_hora: '01/01/2026 08:00:00', enviar: 0 });
     await obtenerValoresActualizados();
-    await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === id)!);
+    await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === id)!);
     await settle(20);
     await ctx.vm.checkarEnviosPendientes();
     const guardado = async () => [await punto(c), await historial(c), (await ctx.rows('ProtocoloTable', 'id_acc_reg = ?', [id]))[0]];

@@ -15,6 +15,7 @@ import { searchArbolRecintosEsPopup } from '../activacionFichaEs/activacionFicha
 import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
 import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import { abrirFichaEnPantalla } from '../misFichas/resultadoMisFichas';
 
 /** Takes the activation screen off the stack when it is the top page, wherever dialogs stand above it. */
 function cerrarPantallaActivacion(ruta: string): void {
@@ -35,7 +36,7 @@ export async function terminarActivacion(r: ResultadoActivacion | null): Promise
     cerrarPantallaActivacion(RUTA_ACTIVACION_FICHA);
   } else {
     try {
-      await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.abrir, { activacion: true });
+      await abrirFichaEnPantalla(r.abrir, { activacion: true });
     } catch (e) {
       await registrarFallaActivacion(e);
       cerrarPantallaActivacion(RUTA_ACTIVACION_FICHA);
@@ -57,7 +58,7 @@ export async function terminarActivacionEs(r: ResultadoActivacion | null): Promi
     cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
   } else {
     try {
-      await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.abrir, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
+      await abrirFichaEnPantalla(r.abrir, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
     } catch (e) {
       await registrarFallaActivacion(e, FUNCION_ACTIVAR_ES);
     }

@@ -15,6 +15,7 @@ import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_EN
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import { abrirFichaEnPantalla } from '../misFichas/resultadoMisFichas';
 
 const popups = () => cargarCodigo('accionesMasivasPopups', () => import('./accionesMasivasPopups'));
 
@@ -75,7 +76,7 @@ export async function cadenaEnPantalla(idAccReg: number): Promise<void> {
 /** An active sheet taken onto the device and opened in the sheet screen; a refusal or a failed download told. */
 export async function abrirFichaVigenteEnPantalla(idAccReg: number): Promise<void> {
   const r = await sl.get(Vm.fichasVigentes).goDetalleProtocoloFV(idAccReg);
-  if (r.tipo === 'abrir') await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.protocolo);
+  if (r.tipo === 'abrir') await abrirFichaEnPantalla(r.protocolo);
   else void confirmarPopup(r.tipo === 'rechazado' ? r.mensaje : ABRIR_FICHA.error, ACEPTAR);
 }
 
