@@ -16,9 +16,9 @@ import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
 import { DESDE_COMPLEMENTARIA } from '../detalleProtocolo/detalleFichaTextos';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
+import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA, PORCENTAJE_INVALIDO } from './detallePuntoControlTextos';
 import { guardarPorcentajePunto } from './porcentajePunto';
-import { cambiarSolucionEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
+import { cambiarSolucionEnPantalla, guardarPorcentajePuntoEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
 import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
@@ -266,6 +266,16 @@ describe('the percentage of a percentage control point', () => {
     guardarPorcentajePunto(50, () => cerrado++);
     await guardar({ cantidad: String(vm().porcentajeIncumplimiento), comentario: 'medio' });
     expect((await punto(idPunto(80, 0))).cantidad_chk).toBe('50');
+  });
+
+  it('a choice that is no whole number is refused: the popup stays, the percentage too, and the screen tells why', async () => {
+    await abrir({ id: 81, puntos: [-1], punto: { REQUIERE_PORCEN_INCUM: 1, cantidad_chk: '40' } });
+    let cerrado = 0;
+    expect(guardarPorcentajePunto(Number.NaN, () => cerrado++)).toEqual({ tipo: 'rechazado', mensaje: PORCENTAJE_INVALIDO });
+    expect(openDialogs()).toEqual([]);
+    guardarPorcentajePuntoEnPantalla(12.5, () => cerrado++);
+    expect([topDialog()?.info.message, vm().porcentajeIncumplimiento, dpc().hasChanges, cerrado]).toEqual([PORCENTAJE_INVALIDO, 40, false, 0]);
+    expect(takeConsole('error', 'guardarPorcentajePunto')).toHaveLength(2);
   });
 });
 

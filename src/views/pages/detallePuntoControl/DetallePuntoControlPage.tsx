@@ -20,7 +20,6 @@ import { TITULO_PORCENTAJE } from '../../../viewmodels/detalleProtocolo/detalleF
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import { cantidadInicial, enteroTexto, nombrePunto, textoActividad } from '../../../viewmodels/detallePuntoControl/reglasObservacion';
-import { guardarPorcentajePunto } from '../../../viewmodels/detallePuntoControl/porcentajePunto';
 import { PorcentajesPage } from '../detalleProtocolo/PorcentajesPage';
 import {
   BOTON_ACEPTAR_MINUSCULA,
@@ -46,7 +45,7 @@ import { SignaturePcPopup } from '../../commom_popups/signaturePopups';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, verFotosDelPunto } from './resultadoFotosPunto';
+import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, guardarPorcentajePuntoEnPantalla, verFotosDelPunto } from './resultadoFotosPunto';
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -61,7 +60,7 @@ function asignarPorcentajecumplimientoPopup(porcentaje: number): void {
     title: TITULO_PORCENTAJE,
     barrierDismissible: false,
     entry: 'slide',
-    content: (_b, close) => <PorcentajesPage porcentaje={porcentaje} check={null} cerrar={close} onGuardar={(v) => guardarPorcentajePunto(v, close)} />,
+    content: (_b, close) => <PorcentajesPage porcentaje={porcentaje} check={null} cerrar={close} onGuardar={(v) => guardarPorcentajePuntoEnPantalla(v, close)} />,
   });
 }
 

@@ -1,7 +1,7 @@
 // What the control point screen makes of its photo and signature actions: the download of
 // its observations' photos (the grid opened, the point without evidence told, or the wait
 // text or the failure as a toast), the point's own grid and the editor on one of its photos, a stored or removed signature and
-// a solved observation refused.
+// a solved observation or a percentage refused.
 import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { appNavigator } from '../../../routes/navigator';
@@ -11,7 +11,9 @@ import { RUTA_EDITOR_FOTO_PUNTO, RUTA_VER_FOTO } from '../../../viewmodels/fotos
 import { verFotosPunto } from '../../../viewmodels/VerFotoViewModel';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
-import { INFO, TITULO_ESTADO_PUNTO } from '../../../viewmodels/detallePuntoControl/detallePuntoControlTextos';
+import { BOTON_ACEPTAR, INFO, TITULO_ESTADO_PUNTO } from '../../../viewmodels/detallePuntoControl/detallePuntoControlTextos';
+import { guardarPorcentajePunto } from '../../../viewmodels/detallePuntoControl/porcentajePunto';
+import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
@@ -75,4 +77,10 @@ export function editarFotoPunto(foto: ProtocoloImagen): void {
 export async function verFotosPuntoEnPantalla(punto: CheckList): Promise<void> {
   await verFotosPunto(punto);
   verFotosDelPunto();
+}
+
+/** "GUARDAR" of the percentage popup; a choice refused is told. */
+export function guardarPorcentajePuntoEnPantalla(elegido: number, cerrar: () => void): void {
+  const r = guardarPorcentajePunto(elegido, cerrar);
+  if (r.tipo === 'rechazado') void confirmarPopup(r.mensaje, BOTON_ACEPTAR);
 }
