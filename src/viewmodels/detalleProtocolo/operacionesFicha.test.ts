@@ -135,6 +135,17 @@ describe('duplicating and deleting control points', () => {
     expect([(await ctx.rows('ChecklistTable', 'id_reg_chk = -42')).length, (await ctx.rows('ChecklistHistTable', 'id_reg_chk = -42')).length, (await ctx.rows('ProtocoloImagenTable')).length]).toEqual([0, 0, 0]);
     expect([vm().totalCheckList, openDialogs(), ctx.platform.toaster.shown.at(-1)]).toEqual([3, [], 'Punto de Control Eliminado.']);
   });
+
+  it('while another long action runs, a copy or a mass change is refused with the wait and nothing is written; the screen tells the wait', async () => {
+    await abrir({ id: 62, puntos: [0, 0] });
+    const antes = await ctx.rows('ChecklistTable');
+    ctx.vm.isEnabled = false;
+    expect(await vm().duplicarPc(fila(idPunto(62, 0)))).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    expect(await vm().startActualizacionChecksMasiva([fila(idPunto(62, 1))], 1)).toEqual({ tipo: 'espera' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    await operacionesEnPantalla.duplicarPc(fila(idPunto(62, 0)));
+    expect([await ctx.rows('ChecklistTable'), ctx.platform.toaster.shown, ctx.vm.isEnabled]).toEqual([antes, ['Por favor espere un momento...'], false]);
+  });
 });
 
 describe('one state on every pending control point', () => {
