@@ -468,7 +468,7 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return detalles.getInitStatePuntoControl(this);
   }
 
-  /** Fills the additional-information form of a control point and opens it. */
+  /** Fills the additional-information form of a control point; the screen then opens it. */
   goInformacionComplementariaPc(check: CheckList): Promise<void> {
     return detalles.goInformacionComplementariaPc(this, check);
   }

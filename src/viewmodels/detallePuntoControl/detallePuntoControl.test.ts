@@ -20,6 +20,7 @@ import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA, P
 import { guardarPorcentajePunto } from './porcentajePunto';
 import { cambiarSolucionEnPantalla, guardarPorcentajePuntoEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
 import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -335,7 +336,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
   it('the way to the additional information and back keeps the fault to take back, until the additional information is saved', async () => {
     const { c, comoAntes } = await falla(93);
     const volverAlPunto = async () => {
-      await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+      await aperturasEnPantalla.goInformacionComplementariaPc(vm().checkListSelected!);
       await settle(10);
       await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
     };
@@ -346,7 +347,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
 
     await vm().updateChecklistStatus(vm().listCheck.find((x) => x.idRegChk === c)!, -1);
     await settle(20);
-    await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+    await aperturasEnPantalla.goInformacionComplementariaPc(vm().checkListSelected!);
     expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toEqual({ tipo: 'guardado', salir: 0 });
     await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
     await dpc().goBack();

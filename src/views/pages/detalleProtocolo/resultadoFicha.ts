@@ -16,7 +16,7 @@ import { registrarFallaFicha } from '../../../viewmodels/detalleProtocolo/accion
 import { appNavigator } from '../../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO } from '../../../viewmodels/misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
-import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, RUTA_VER_DETALLE_FICHA, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, RUTA_COMPLEMENTARIA_PC, RUTA_VER_DETALLE_FICHA, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
 import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
@@ -76,6 +76,11 @@ export async function confirmarAvanzarEnPantalla(sheet: Protocolo): Promise<void
 
 /** The screens the sheet screen opens once their data was read; a failed reading told. */
 export const aperturasEnPantalla = {
+  /** A control point's additional information, filled, then opened. */
+  async goInformacionComplementariaPc(punto: CheckList): Promise<void> {
+    await ficha().goInformacionComplementariaPc(punto);
+    void appNavigator.pushNamed(RUTA_COMPLEMENTARIA_PC);
+  },
   async goDetalleFichaPage(): Promise<void> {
     if (await ficha().goDetalleFichaPage()) void appNavigator.pushNamed(RUTA_VER_DETALLE_FICHA);
   },

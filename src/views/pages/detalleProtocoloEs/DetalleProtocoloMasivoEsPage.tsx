@@ -51,6 +51,7 @@ import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type 
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, showAlertFallaMasivaEs } from './resultadoLoteEs';
+import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
 
 /** The bundle screen's ids of the state buttons and their counts. */
 const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
@@ -128,7 +129,7 @@ function IconosPunto({ vm, check }: { vm: DetalleProtocoloViewModel; check: Chec
     <>
       {(check.fotos ?? 0) >= 1 && i(time, COLOR_ES.naranja, 'punto-historial')}
       {configurada && (
-        <button type="button" aria-label="Información complementaria" data-testid="punto-info" data-lleno={llena} onClick={() => vm.goInformacionComplementariaPc(check).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+        <button type="button" aria-label="Información complementaria" data-testid="punto-info" data-lleno={llena} onClick={() => aperturasEnPantalla.goInformacionComplementariaPc(check).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
           {i(informationCircle, llena ? COLOR_ES.verde : COLOR_ES.azulGris, 'punto-info-icono')}
         </button>
       )}

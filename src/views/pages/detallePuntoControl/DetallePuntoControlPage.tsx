@@ -47,6 +47,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, guardarPorcentajePuntoEnPantalla, verFotosDelPunto } from './resultadoFotosPunto';
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
+import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -202,7 +203,7 @@ export function DetallePuntoControlPage() {
   useBackHandler(salir);
   const complementaria = () => {
     if (!c) return;
-    const abrir = () => vm.goInformacionComplementariaPc(c).catch(fallo);
+    const abrir = () => aperturasEnPantalla.goInformacionComplementariaPc(c).catch(fallo);
     if (!dpc.hasChanges) {
       abrir();
       return;
