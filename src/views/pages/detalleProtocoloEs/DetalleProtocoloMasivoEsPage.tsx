@@ -50,7 +50,7 @@ import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
-import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, showAlertFallaMasivaEs } from './resultadoLoteEs';
+import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, seleccionarRecintosFallaEnPantalla, showAlertFallaMasivaEs } from './resultadoLoteEs';
 import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
 
 /** The bundle screen's ids of the state buttons and their counts. */
@@ -104,7 +104,7 @@ function menuPunto(vm: DetalleProtocoloViewModel, check: CheckList): void {
         data-testid="registrar-foto"
         onClick={() => {
           close();
-          vm.seleccionarRecintosFalla(check, false).catch(fallo);
+          seleccionarRecintosFallaEnPantalla(check, false).catch(fallo);
         }}
         style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%', background: 'none', border: 'none', padding: `${w(12)}px ${w(8)}px`, fontSize: f(16), cursor: 'pointer', fontFamily: 'inherit' }}
       >
@@ -170,7 +170,7 @@ function FilaPuntoEs({ vm, check, botones }: { vm: DetalleProtocoloViewModel; ch
                 testId={b.testId}
                 habilitado={!bloqueado}
                 // a fault is given recinto by recinto
-                onTap={() => (b.resultado === CON_FALLAS ? vm.seleccionarRecintosFalla(check, true) : vm.actualizacionMasivaCheckEs(check, b.resultado, true)).catch(fallo)}
+                onTap={() => (b.resultado === CON_FALLAS ? seleccionarRecintosFallaEnPantalla(check, true) : vm.actualizacionMasivaCheckEs(check, b.resultado, true)).catch(fallo)}
                 onLargo={() => vm.checkLongPressedFunctionES(check, b.resultado)}
               />
             ))}
