@@ -12,7 +12,8 @@ import { pressDialogButton } from './dialogs';
 import { ActivacionFichaViewModel } from '../viewmodels/ActivacionFichaViewModel';
 import { MisFichasViewModel } from '../viewmodels/MisFichasViewModel';
 import { direccionEs, recintosDelLote } from '../viewmodels/activacionFichaEs/reglasActivacionEs';
-import { terminarActivacionEs } from '../views/pages/activacionFicha/resultadoActivacion';
+import { abrirArbolRecintosEsEnPantalla, terminarActivacionEs } from '../views/pages/activacionFicha/resultadoActivacion';
+import { abrirActivacionEsEnPantalla } from '../views/pages/misFichas/resultadoMisFichas';
 
 /** The Entrada/Salida template, and one with exit checks but no exit chain step. */
 export const PLT_ES = { lote: 20, sinCadenaSalida: 21 } as const;
@@ -75,7 +76,7 @@ const misFichas = () => sl.get(MisFichasViewModel);
 /** From the my-sheets screen into the activation screen of the kind. */
 export async function entrarEs(tipo: string): Promise<void> {
   void appNavigator.pushNamed('misFichasPage');
-  await misFichas().tipoCheckEsPressed(tipo);
+  await abrirActivacionEsEnPantalla(tipo);
   expect([appNavigator.currentRouteName, appNavigator.currentArgs]).toEqual(['activacionFichaChkEsPage', { tipoEs: tipo }]);
 }
 
@@ -83,7 +84,7 @@ export async function entrarEs(tipo: string): Promise<void> {
 export async function prepararLoteEs(tipo: string, ucos: readonly number[], revisor: number = REVISOR.yo.id): Promise<void> {
   await entrarEs(tipo);
   await act().seleccionarProtocoloEs(act().opcionesProtocolo.find((p) => p.idAccPlt === PLT_ES.lote)!, tipo).cargado;
-  await act().armarArbolRecintosSearch(direccionEs(tipo));
+  await abrirArbolRecintosEsEnPantalla(act(), direccionEs(tipo));
   for (const uco of ucos) act().marcarDesmarcarRecintosArbolEs(misFichas().listRecintosArbolEs.find((n) => n.idUco === uco)!, 1);
   pressDialogButton('SELECCIONAR');
   await vi.waitFor(() => expect(act().recintosSeleccionados.map((r) => r.idUco)).toEqual([...ucos].sort((a, b) => a - b)));

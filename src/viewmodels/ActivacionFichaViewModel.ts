@@ -2,8 +2,6 @@
 // stages, recintos, executors, reviewers), what the user chose, the inputs the template
 // asks for, the recinto picker and the activation itself. The Entrada/Salida activation
 // shares the same state.
-import { cargarCodigo } from '../views/commom_widgets/fallaCarga';
-import type { ComponentType } from 'react';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Platform } from '../platform';
@@ -22,7 +20,6 @@ import type { UsuariosRolesPltObra } from '../models/plantillaModels/UsuariosRol
 import type { UcoSaldoPltObra } from '../models/plantillaModels/UcoSaldoPltObra';
 import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import { TextFieldController } from './home/inicio/homeTypes';
-import { toastLargo } from '../views/commom_functions/toastLargo';
 import { TOAST_ESPERE } from './home/sincronizacion/sincronizacionTextos';
 import { obtenerValoresActualizados } from '../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../views/commom_functions/LogFalla';
@@ -55,11 +52,11 @@ import { ES_ENTRADA, FUNCION_ACTIVAR_ES, FUNCION_ARBOL_SALIDA, FUNCION_FILTRAR_R
 import { alternarRecinto, direccionEs, esEntradaMultiples, plantillasEs, requisitosEs, revisoresEs } from './activacionFichaEs/reglasActivacionEs';
 import { fichaLoteEs, idFichaLote, type DatosLoteEs } from './activacionFichaEs/filasFichaEs';
 import { agregarAncestros, arbolEntradaEs, arbolSalidaEs, marcarConHijos, recintosMarcadosEs } from './activacionFichaEs/arbolRecintosEs';
-import { ACTIVACION_ERROR, activacionRechazada, activada, type ResultadoActivacion } from './activacionFicha/resultadoActivacion';
+import { ACTIVACION_ERROR, ACTIVACION_OCUPADA, activacionRechazada, activada, type AperturaArbol, type ResultadoActivacion } from './activacionFicha/resultadoActivacion';
+import { GUARDADO_OK, rechazado, type ResultadoGuardado } from './resultadoGuardado';
 
-// The popups of the activation screens load with them, not with this view model.
-const popupsActivacion = () => cargarCodigo('activacionFichaPopups', () => import('../views/pages/activacionFicha/activacionFichaPopups'));
-const popupsActivacionEs = () => cargarCodigo('activacionFichaEsPopups', () => import('../views/pages/activacionFichaEs/activacionFichaEsPopups'));
+/** A long step refused while another one runs: the wait text. */
+const ESPERA = rechazado(TOAST_ESPERE) as Extract<ResultadoGuardado, { tipo: 'rechazado' }>;
 
 /** A failure record of the activation, `funcion` naming the step. */
 export async function registrarFallaActivacion(e: unknown, funcion: string = FUNCION_ACTIVAR): Promise<void> {
@@ -176,11 +173,6 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     this.saldoActivacion = fila ? (fila.saldo ?? SALDO_INICIAL) : SALDO_INICIAL;
   }
 
-  /** The selection popup of a drop-down field. */
-  async openDropDown(body: ComponentType, title?: string, action?: () => void): Promise<void> {
-    (await popupsActivacion()).dropDownPopup(body, title, action);
-  }
-
   // ---- the screen's selections
 
   /** A stage chosen: the template and what depended on it start again. */
@@ -218,30 +210,24 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     return { etapa, cargado: Promise.all(cargas) };
   }
 
-  /** The skip switch; it needs a first reviewer. Returns whether it changed. */
-  cambiarSaltarRevision(valor: boolean, textoRevisor1: string): boolean {
-    if (valor && textoRevisor1 === '') {
-      toastLargo(TOAST_PRIMER_REVISOR);
-      return false;
-    }
+  /** The skip switch; it needs a first reviewer: without one it stays and the refusal is returned. */
+  cambiarSaltarRevision(valor: boolean, textoRevisor1: string): ResultadoGuardado {
+    if (valor && textoRevisor1 === '') return rechazado(TOAST_PRIMER_REVISOR);
     this.saltarRevision = valor;
     this.opcionSeleccionadaRevisor2 = null;
-    return true;
+    return GUARDADO_OK;
   }
 
   // ---- recinto picker
 
-  /** A tap on the "Recinto" field: the tree of the chosen template, then the picker popup. */
-  async armarArbolRecintosSearchPrincipal(): Promise<void> {
+  /** A tap on the "Recinto" field: the tree of the chosen template; the screen then opens the picker with its switch text. */
+  async armarArbolRecintosSearchPrincipal(): Promise<AperturaArbol> {
     const p = this.opcionSeleccionadaProtocolo;
-    if (!p) {
-      toastLargo(TOAST_ELEGIR_PROTOCOLO);
-      return;
-    }
+    if (!p) return rechazado(TOAST_ELEGIR_PROTOCOLO) as AperturaArbol;
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.obtenerArbolRecintosPrincipal(false));
-    if (!hecho) return;
-    (await popupsActivacion()).searchArbolRecintosActivacionPopup(this, sl.get(Vm.misFichas), p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS);
+    if (!hecho) return ESPERA;
+    return { tipo: 'abrir', etiqueta: p.activacionMultiplePlt !== ACTIVACION_UNICA ? SWITCH_SIN_SALDO : SWITCH_ACTIVADOS };
   }
 
   /** Rebuilds the picker's tree from fresh nodes; `mostrarTodos` also shows recintos without balance or already active. */
@@ -287,8 +273,8 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   }
 
   /** "SELECCIONAR": the ticked recinto becomes the activation's, with its balance; none when nothing is ticked. */
-  async seleccionarArbolRecintoTipoPrincipal(): Promise<void> {
-    await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
+  async seleccionarArbolRecintoTipoPrincipal(): Promise<ResultadoGuardado> {
+    const hecho = await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
       const marcado = recintoMarcado(sl.get(Vm.misFichas).listRecintosArbolEs);
       const recinto = marcado ? await DBLocalPlantillaProvider.db.getRecintoPltObraWhere(marcado.idUco, marcado.nombreUco) : null;
       this.opcionSeleccionadaRecinto = recinto;
@@ -298,6 +284,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
         this.notifyListeners();
       }
     });
+    return hecho ? GUARDADO_OK : ESPERA;
   }
 
   // ---- activation
@@ -305,7 +292,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   /**
    * "ACTIVAR FICHA": checks what the template needs, writes the new sheet whole (or not
    * at all) and refreshes the my-sheets data. The outcome names the new sheet when the
-   * logged user reviews it next; null when another long action was running.
+   * logged user reviews it next; refused while another long action runs.
    */
   async activarFichaPressed(
     revisor1: string,
@@ -318,9 +305,9 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     porcentaje: string,
     protocolo: string,
     recinto: string,
-  ): Promise<ResultadoActivacion | null> {
+  ): Promise<ResultadoActivacion> {
     const t: TextosActivacion = { revisor1, revisor2, referencia, ejecutor, cantidad, pkInicio, pkFin, porcentaje, protocolo, recinto };
-    let resultado = null as ResultadoActivacion | null;
+    let resultado = ACTIVACION_OCUPADA;
     await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async () => {
       resultado = await this.activarFicha(t);
     });
@@ -476,11 +463,11 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
     return this.elegirPlantilla(plantilla, () => [this.filtrarRecintosEs(plantilla), this.loadRevisoresListES(plantilla, tipo)]);
   }
 
-  /** "Agregar Recintos": the tree of the direction without the activated recintos, then the picker. */
-  async armarArbolRecintosSearch(codigo: number): Promise<void> {
+  /** "Agregar Recintos": the tree of the direction without the activated recintos; the screen then opens the picker. */
+  async armarArbolRecintosSearch(codigo: number): Promise<ResultadoGuardado> {
     this.switchActivado = false;
     const hecho = await this.conGuardia(CARGANDO, TITULO_MENSAJE, () => this.arbolRecintosEs(false, codigo));
-    if (hecho) (await popupsActivacionEs()).searchArbolRecintosEsPopup(this, sl.get(Vm.misFichas), codigo);
+    return hecho ? GUARDADO_OK : ESPERA;
   }
 
   private arbolRecintosEs(mostrar: boolean, codigo: number): Promise<void> {
@@ -529,20 +516,21 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
   }
 
   /** "SELECCIONAR": the ticked free recintos of the template replace the selection. */
-  async seleccionarArbolRecintosEs(): Promise<void> {
-    await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
+  async seleccionarArbolRecintosEs(): Promise<ResultadoGuardado> {
+    const hecho = await this.conGuardia(GUARDANDO, TITULO_MENSAJE, async () => {
       this.recintosSeleccionados = recintosMarcadosEs(this.opcionesRecinto, sl.get(Vm.misFichas).listRecintosArbolEs);
     });
+    return hecho ? GUARDADO_OK : ESPERA;
   }
 
   /**
    * "ACTIVAR FICHA" of the Entrada/Salida screen: checks what is missing and writes the
    * bundle whole (or not at all). The outcome names the master sheet when the logged user
-   * is the first reviewer; null when another long action was running. A failure is
+   * is the first reviewer; refused while another long action runs. A failure is
    * recorded and the inputs stay.
    */
-  async activarFichasCheckEsPressed(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<ResultadoActivacion | null> {
-    let resultado = null as ResultadoActivacion | null;
+  async activarFichasCheckEsPressed(revisor: string, referencia: string, ejecutor: string, protocolo: string, tipo: string, recintos: readonly RecintosPltObra[]): Promise<ResultadoActivacion> {
+    let resultado = ACTIVACION_OCUPADA;
     try {
       await this.conGuardia(TOAST_ESPERE, TITULO_ACTIVAR, async () => {
         resultado = await this.activarLoteEs(revisor, referencia, ejecutor, protocolo, tipo, recintos);
@@ -631,10 +619,7 @@ export class ActivacionFichaViewModel extends observables(ChangeNotifier, () => 
    */
   private async conGuardia(estado: string, titulo: string, fn: (popup: BusyPopup) => Promise<void>): Promise<boolean> {
     const guardia = sl.get(Sinks.guardia);
-    if (!guardia.isEnabled) {
-      toastLargo(TOAST_ESPERE);
-      return false;
-    }
+    if (!guardia.isEnabled) return false;
     guardia.isEnabled = false;
     let popup: BusyPopup | null = null;
     try {

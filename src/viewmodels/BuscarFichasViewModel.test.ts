@@ -9,6 +9,7 @@ import { idPunto, sembrarFichas } from '../testing/misFichasFixture';
 import { BuscarFichasViewModel } from './BuscarFichasViewModel';
 import { MisFichasViewModel } from './MisFichasViewModel';
 import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
+import { abrirBusquedaEnPantalla, abrirFichaEnPantalla } from '../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const buscar = () => sl.get(BuscarFichasViewModel);
@@ -29,7 +30,7 @@ describe('opening the search', () => {
   it('draws the options from the stored sheets and keeps the selections', async () => {
     buscar().opcionSeleccionadaEtapa = '1';
     buscar().opcionSeleccionadaActividad = '21';
-    await mis().goBuscarFichas();
+    await abrirBusquedaEnPantalla();
     expect(buscar().opcionesEtapa.map((e) => e.nombreEta)).toEqual(['Terminaciones', 'Obra gruesa', 'MOSTRAR TODAS']);
     expect(buscar().actividadesFiltradas.map((a) => a.idAct)).toEqual([20, 21, 0]);
     expect([buscar().opcionSeleccionadaActividad, pila()]).toEqual(['21', ['misFichasPage', 'buscarFichasPage']]);
@@ -41,7 +42,7 @@ describe('opening the search', () => {
 
 describe('applying and clearing', () => {
   it('filters the stored sheets into the list and closes exactly the search screen, also when tapped twice', async () => {
-    await mis().goBuscarFichas();
+    await abrirBusquedaEnPantalla();
     mis().textoBusqueda = 'pint';
     buscar().opcionSeleccionadaEtapa = '1';
     buscar().idUcoQr = 7;
@@ -68,7 +69,7 @@ describe('applying and clearing', () => {
   });
 
   it('clearing resets every filter, the QR recinto included, lists every sheet and closes nothing', async () => {
-    await mis().goBuscarFichas();
+    await abrirBusquedaEnPantalla();
     buscar().filtrarActividad('2');
     Object.assign(buscar(), { opcionSeleccionadaEtapa: '2', opcionSeleccionadaEstado: '3', idUcoQr: 8 });
     mis().textoBusqueda = 'molde';
@@ -83,7 +84,7 @@ describe('applying and clearing', () => {
   });
 
   it('a failing read leaves the list, the flag and the screen as they were', async () => {
-    await mis().goBuscarFichas();
+    await abrirBusquedaEnPantalla();
     const antes = mis().listProtocolos;
     await (await ctx.db()).execute('DROP TABLE ProtocoloTable');
     await expect(buscar().aplicarFiltrosPressed('')).rejects.toThrow();
@@ -97,7 +98,7 @@ describe('leaving a sheet', () => {
     await buscar().aplicarFiltrosPressed('x');
     expect(ids()).toEqual([41]);
     const p = (await DBLocalProvider.db.getProtocolosWhere(USUARIO.id, USUARIO.obra)).find((s) => s.id_acc_reg === 40)!;
-    await mis().goDetalleProtocoloPage(p);
+    await abrirFichaEnPantalla(p);
     const detalle = sl.get(DetalleProtocoloViewModel);
     const punto = detalle.listCheck.find((c) => c.idRegChk === idPunto(40, 0))!;
     void detalle.updateChecklistStatus(punto, 1);

@@ -14,7 +14,7 @@ import type { GrupoEtapasPlt } from '../models/temporalModels/GrupoEtapasPlt';
 import type { GrupoActividades } from '../models/temporalModels/GrupoActividades';
 import type { GrupoEstados } from '../models/temporalModels/GrupoEstados';
 import type { MisFichasViewModel } from './MisFichasViewModel';
-import { RUTA_BUSCAR_FICHAS, VISTA_ETAPA, VISTA_FICHAS, VISTA_RECINTO } from './misFichas/misFichasTextos';
+import { VISTA_ETAPA, VISTA_FICHAS, VISTA_RECINTO } from './misFichas/misFichasTextos';
 import { leerFichasEnDosTramos } from './misFichas/lecturaFichas';
 import { actividadesDeEtapa, filtrarFichas, opcionesDeFichas, opcionesEstados } from './buscarFichas/filtrosBusqueda';
 import { TODAS } from './buscarFichas/buscarFichasTextos';
@@ -63,10 +63,9 @@ export class BuscarFichasViewModel extends observables(ChangeNotifier, () => ({
     this.opcionesEstados = opcionesEstados();
   }
 
-  /** Opens the search screen with its options drawn from every sheet of the work. */
+  /** The search screen's options, drawn from every sheet of the work; the screen then opens. */
   async goBuscarFichas(): Promise<void> {
     this.llenarListadoBusqueda(await this.leerFichas());
-    void appNavigator.pushNamed(RUTA_BUSCAR_FICHAS);
   }
 
   /** A stage was chosen: its activities are offered and the activity selection goes back to all. */

@@ -5,15 +5,24 @@ import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { ChkConfInfoComplementariaValor } from '../models/calidadModels/ChkConfInfoComplementariaValor';
 import type { ChkConfInfoComplementariaValorTemporal } from '../models/temporalModels/ChkConfInfoComplementariaValorTemporal';
-import { mensajeCampoRequerido } from '../models/calidadModels/infoComplementariaCampos';
-import { confirmarPopup } from '../views/commom_popups/alertaYesNot';
 import { fechasHistorial } from './detalleProtocolo/datosFicha';
-import { registrarFalla } from './grupoFichas/accionesGuardadas';
-import { toastLargo } from '../views/commom_functions/toastLargo';
+import { anotarFalla } from './grupoFichas/accionesGuardadas';
 import { campoFaltante, valoresParaGuardar, type CampoForm } from './complementaria/reglasComplementaria';
-import { copia, planHistorialComentario, siguienteEnLista, volverAFicha } from './complementaria/guardadoComplementaria';
-import { BOTON_ACEPTAR, FUENTE_COMPLEMENTARIA, FUNCION_SAVE, GUARDADO, TITULO_REQUERIDO } from './complementaria/complementariaTextos';
+import { copia, planHistorialComentario, siguienteEnLista } from './complementaria/guardadoComplementaria';
+import { FUENTE_COMPLEMENTARIA, FUNCION_SAVE } from './complementaria/complementariaTextos';
 import { ENVIAR } from '../models/marcaEnvio';
+
+/**
+ * What a save of the form ended in: stored (or nothing to store on a closed sheet), with
+ * `salir` 1 asking to go back to the sheet screen; a required field missing; a failure
+ * (recorded); or refused while another save runs.
+ */
+export type ResultadoComplementaria =
+  | { tipo: 'guardado' | 'cerrada'; salir: 0 | 1 }
+  | { tipo: 'requerido'; campo: string | null }
+  | { tipo: 'error' | 'ocupado' };
+
+const OCUPADO: ResultadoComplementaria = { tipo: 'ocupado' };
 
 /** The additional-information form of the control point the sheet screen selected. */
 export class ComplementariaPcViewModel extends observables(ChangeNotifier, () => ({
@@ -35,36 +44,29 @@ export class ComplementariaPcViewModel extends observables(ChangeNotifier, () =>
   }
 
   /**
-   * The required check, then the save; true once everything is stored. A missing field
-   * is named in the "Requerido" popup (the first one only) and nothing is stored. A closed
-   * sheet skips the check, so that its read-only form can always be left.
+   * The required check, then the save. A missing field (the first one only) is returned
+   * and nothing is stored. A closed sheet skips the check, so that its read-only form can
+   * always be left.
    */
-  async saveAndBack(campos: readonly CampoForm[], slots: readonly string[], comentario: string, salir: 0 | 1): Promise<boolean> {
-    if (this._guardando) return false;
+  async saveAndBack(campos: readonly CampoForm[], slots: readonly string[], comentario: string, salir: 0 | 1): Promise<ResultadoComplementaria> {
+    if (this._guardando) return OCUPADO;
     // a closed sheet's inputs are read-only: nothing to check, nothing is written
     const falta = sl.get(Vm.detalleProtocolo).fichaCerrada ? null : campoFaltante(campos, slots);
-    if (falta) {
-      void confirmarPopup(mensajeCampoRequerido(falta.labelCampo), BOTON_ACEPTAR, { title: TITULO_REQUERIDO, icon: 'warning' });
-      return false;
-    }
+    if (falta) return { tipo: 'requerido', campo: falta.labelCampo };
     return this.savePressed(comentario, valoresParaGuardar(slots), salir);
   }
 
   /**
-   * Stores the values (field 1 first), the comment and the history row in one transaction,
-   * then says "Guardado" and, with `salir` 1, returns to the sheet screen. A closed sheet
-   * stores nothing; a failure is logged and told, and the form stays open with its values.
+   * Stores the values (field 1 first), the comment and the history row in one transaction.
+   * A closed sheet stores nothing; a failure is logged, and the form stays open with its values.
    */
-  async savePressed(comentario: string, valores: readonly string[], salir: 0 | 1): Promise<boolean> {
-    if (this._guardando) return false;
+  async savePressed(comentario: string, valores: readonly string[], salir: 0 | 1): Promise<ResultadoComplementaria> {
+    if (this._guardando) return OCUPADO;
     const dp = sl.get(Vm.detalleProtocolo);
     const punto = dp.checkListSelected;
     const p = dp.protocoloSelected;
-    if (!punto || !p) return false;
-    if (dp.fichaCerrada) {
-      if (salir === 1) volverAFicha(dp.modoActivacionChkES);
-      return true;
-    }
+    if (!punto || !p) return OCUPADO;
+    if (dp.fichaCerrada) return { tipo: 'cerrada', salir };
     this._guardando = true;
     try {
       const nuevo = Object.assign(copia(punto), { observacionChk: comentario, enviar: ENVIAR.pendiente });
@@ -85,12 +87,10 @@ export class ComplementariaPcViewModel extends observables(ChangeNotifier, () =>
       sl.get(Vm.detallePuntoControl).estadoPrevio = null;
       sl.get(Sinks.pendientes).envioPendiente = true;
       await dp.obtenerListaInformacionComplementariaCheckIcon();
-      toastLargo(GUARDADO);
-      if (salir === 1) volverAFicha(dp.modoActivacionChkES);
-      return true;
+      return { tipo: 'guardado', salir };
     } catch (e) {
-      await registrarFalla(e, FUENTE_COMPLEMENTARIA, FUNCION_SAVE);
-      return false;
+      await anotarFalla(e, FUENTE_COMPLEMENTARIA, FUNCION_SAVE);
+      return { tipo: 'error' };
     } finally {
       this._guardando = false;
     }

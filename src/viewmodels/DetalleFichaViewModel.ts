@@ -133,8 +133,4 @@ export class DetalleFichaViewModel extends observables(ChangeNotifier, () => ({
   eliminarFotoFichaPopup(): void {
     fotosFicha.eliminarFotoFichaPopup(this);
   }
-
-  verImagenesFicha(): void {
-    fotosFicha.verImagenesFicha();
-  }
 }

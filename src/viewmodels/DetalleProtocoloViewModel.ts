@@ -225,12 +225,12 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
   }
 
   /** Asks, then gives every pending control point the state; the number updated, null when none ran. */
-  seleccionMasivaChecks(estado: number): Promise<number | null> {
+  seleccionMasivaChecks(estado: number): Promise<number | operaciones.EsperaMasiva> {
     return operaciones.seleccionMasivaChecks(this, estado);
   }
 
-  /** The state on the control points, behind the busy popup; the number updated, null when it did not run. */
-  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<number | null> {
+  /** The state on the control points, behind the busy popup; the number updated, null when it did not run, the wait while another action runs. */
+  startActualizacionChecksMasiva(checks: readonly CheckList[], estado: number): Promise<number | operaciones.EsperaMasiva> {
     return operaciones.startActualizacionChecksMasiva(this, checks, estado);
   }
 
@@ -468,7 +468,7 @@ export class DetalleProtocoloViewModel extends observables(ChangeNotifier, () =>
     return detalles.getInitStatePuntoControl(this);
   }
 
-  /** Fills the additional-information form of a control point and opens it. */
+  /** Fills the additional-information form of a control point; the screen then opens it. */
   goInformacionComplementariaPc(check: CheckList): Promise<void> {
     return detalles.goInformacionComplementariaPc(this, check);
   }

@@ -2,10 +2,8 @@ import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { TipoFallaChk } from '../models/calidadModels/TipoFallaChk';
 import type { QaNivelIncidencia } from '../models/calidadModels/QaNivelIncidencia';
 import type { CheckListHist } from '../models/calidadModels/CheckListHist';
-import { appNavigator } from '../routes/navigator';
 import type { AsociarFotoViewModel } from './AsociarFotoViewModel';
 import { ingresarFotosPunto, type FuenteFoto } from './fotos/ingreso';
-import { RUTA_VER_FOTO } from './fotos/fotosTextos';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
 import { eliminarFirmaPunto, fotosReenviadas, guardarFirmaPunto, leerFirmaPunto, type ResultadoFotosReenviadas } from './fotos/firmaPunto';
 import { sl } from '../services/locator';
@@ -14,13 +12,12 @@ import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvi
 import { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
 import type { EstadoPrevioPunto } from '../services/dataServices/dbCalidad/resultadosOps';
 import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
-import { infoGeneralPopup } from '../views/commom_popups/infoGeneralAceptar';
 import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { APROBADO } from './misFichas/reglasRevision';
 import { enteroTexto, solucionOcultaConDatos } from './detallePuntoControl/reglasObservacion';
 import { fallaPunto, guardarPuntoFicha, salirSinGuardar } from './detallePuntoControl/guardarPunto';
 import { cicloSaveChangesMasivoEs } from './detallePuntoControl/guardarPuntoMasivoEs';
-import { BOTON_NO, BOTON_SI, CODIGO, INFO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA, TITULO_ESTADO_PUNTO } from './detallePuntoControl/detallePuntoControlTextos';
+import { BOTON_NO, BOTON_SI, CODIGO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA } from './detallePuntoControl/detallePuntoControlTextos';
 
 export class DetallePuntoControlViewModel extends observables(ChangeNotifier, () => ({
   /** First causes: the catalog, then the entry 0 "SELECCIONE PRIMERA CAUSAL". */
@@ -74,28 +71,23 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
     return ingresarFotosPunto(asociar, fuente);
   }
 
-  /** The open control point's photo grid. */
-  verImagenes(): void {
-    void appNavigator.pushNamed(RUTA_VER_FOTO);
-  }
-
   /** The server's photos of the open point's observations; the screen opens their grid. */
   goFotosReenviadas(): Promise<ResultadoFotosReenviadas> {
     return fotosReenviadas();
   }
 
-  /** Stores the pad's PNG as the open point's signature and closes the overlay; no image, nothing. */
-  async guardarFirmaPc(png: Uint8Array | null | undefined): Promise<void> {
+  /** Stores the pad's PNG as the open point's signature and closes the overlay; no image, nothing. Whether it was stored. */
+  async guardarFirmaPc(png: Uint8Array | null | undefined): Promise<boolean> {
     const fila = await guardarFirmaPunto(png);
-    if (!fila) return;
+    if (!fila) return false;
     this.imagenPcFirma = fila;
     this.showFirmaPcPopup = false;
+    return true;
   }
 
-  /** Deletes the open point's signature and leaves the screen that hosts the pad. */
+  /** Deletes the open point's signature; the screen that hosts the pad is left by the page. */
   async deleteFirmaPc(): Promise<void> {
     await eliminarFirmaPunto();
-    appNavigator.pop();
   }
 
   async obtenerFirma(): Promise<void> {
@@ -205,22 +197,23 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
 
   // ---- switches and causes
 
-  /** The solved-observation switch: on asks for an approved point, off closes the form (its values stay). */
-  changeSwitchSolucion(value: boolean): void {
-    if (value) {
-      this.observacionSolucionadaPressed();
-      return;
-    }
+  /**
+   * The solved-observation switch: on asks for an approved point, off closes the form (its
+   * values stay). False when the point may not have one: the screen tells why.
+   */
+  changeSwitchSolucion(value: boolean): boolean {
+    if (value) return this.observacionSolucionadaPressed();
     this.showComentariosObservacion = false;
     this.showObservacionSolucionadaFormulario = false;
+    return true;
   }
 
-  /** Opens the solved-observation form; only an approved control point may have one. */
-  observacionSolucionadaPressed(): void {
+  /** Opens the solved-observation form; only an approved control point may have one. Whether it opened. */
+  observacionSolucionadaPressed(): boolean {
     const aprobado = sl.get(Vm.detalleProtocolo).checkListSelected?.estadoAprobacion === APROBADO;
-    if (!aprobado) void infoGeneralPopup('warning', INFO.soloCumple, TITULO_ESTADO_PUNTO);
     if (this.showComentariosObservacion !== aprobado) this.showComentariosObservacion = aprobado;
     if (this.showObservacionSolucionadaFormulario !== aprobado) this.showObservacionSolucionadaFormulario = aprobado;
+    return aprobado;
   }
 
   /** The cause switch. */

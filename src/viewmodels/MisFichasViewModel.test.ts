@@ -12,6 +12,7 @@ import { MisFichasViewModel } from './MisFichasViewModel';
 import { DetalleProtocoloViewModel } from './DetalleProtocoloViewModel';
 import { DocumentosViewModel } from './DocumentosViewModel';
 import { NO_REDIRECCIONAR } from './misFichas/detalleProtocoloTextos';
+import { abrirFichaEnPantalla, tocarFichaEnPantalla } from '../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const mis = () => sl.get(MisFichasViewModel);
@@ -20,7 +21,7 @@ const detalle = () => sl.get(DetalleProtocoloViewModel);
 async function abrir(id: number) {
   await obtenerValoresActualizados();
   const p = mis().listProtocolos.find((s) => s.id_acc_reg === id)!;
-  await mis().goDetalleProtocoloPage(p);
+  await abrirFichaEnPantalla(p);
   return p;
 }
 
@@ -51,10 +52,10 @@ describe('opening a sheet', () => {
     await obtenerValoresActualizados();
     const p = mis().listProtocolos[0];
     void appNavigator.pushNamed('activacionFichaPage');
-    await mis().goDetalleProtocoloPage(p, { activacion: true, modoActivacionChkEs: 'masivoES' });
+    await abrirFichaEnPantalla(p, { activacion: true, modoActivacionChkEs: 'masivoES' });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'detalleProtocoloMasivoEsPage']);
     expect(detalle().modoActivacionChkES).toBe('masivoES');
-    await mis().goDetalleProtocoloPage(p, { activacion: false });
+    await abrirFichaEnPantalla(p, { activacion: false });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['tabsPage', 'detalleProtocoloPage']);
     expect(detalle().modoActivacionChkES).toBe('');
   });
@@ -67,9 +68,9 @@ describe('opening a sheet', () => {
     await dbl.insertProtocoloCadena(new ProtocoloCadena({ id_acc_reg: -2, orden_vb: 1, id_usu: 2002 }));
     await obtenerValoresActualizados();
     const [s2, s1] = [...mis().listProtocolos].sort((a, b) => (a.id_acc_reg ?? 0) - (b.id_acc_reg ?? 0));
-    await mis().abrirFicha(s2);
+    await tocarFichaEnPantalla(s2);
     expect(appNavigator.currentRouteName).toBe('tabsPage');
-    await mis().abrirFicha(s1);
+    await tocarFichaEnPantalla(s1);
     expect(appNavigator.currentRouteName).toBe('detalleProtocoloPage');
     expect(detalle().protocoloCadenaSelected?.orden_vb).toBe(2);
   });

@@ -3,7 +3,6 @@
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { sl } from '../services/locator';
 import { Vm } from './viewModelTokens';
-import { appNavigator } from '../routes/navigator';
 import { PersistenceLocal } from '../persistence/PersistenceLocal';
 import { idObraActual, idUsuActual } from '../services/sesion';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
@@ -23,9 +22,9 @@ import {
   MODO_MASIVO_ES,
   RUTA_DETALLE_PROTOCOLO,
   RUTA_DETALLE_PROTOCOLO_MASIVO_ES,
-  RUTA_INICIO,
 } from './misFichas/misFichasTextos';
-import { goActivacionPage, showPopupOptionsActivacion } from './activacionFicha/entradaActivacion';
+import { goActivacionPage, opcionesActivacion, type OpcionesActivacion } from './activacionFicha/entradaActivacion';
+import type { ResultadoGuardado } from './resultadoGuardado';
 import { tipoCheckEsPressed } from './activacionFichaEs/entradaEs';
 import { reportPlatformError } from '../config/errorHooks';
 
@@ -34,6 +33,12 @@ export interface OpcionesApertura {
   activacion?: boolean;
   /** "masivoES" for the master sheet of an Entrada/Salida bundle just activated. */
   modoActivacionChkEs?: string;
+}
+
+/** The sheet screen to open once a sheet was read; `reemplazar` puts it in place of the current screen. */
+export interface AperturaFicha {
+  ruta: string;
+  reemplazar: boolean;
 }
 
 export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
@@ -87,17 +92,12 @@ export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
 
   // ---- navigation
 
-  /** Back to the home tabs, with every other route removed. */
-  goHomePage(): void {
-    void appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, null);
-  }
-
   /**
-   * Opens a sheet: its photos, plan images, rows, counters and check groups go to the
-   * view models of the sheet screens, then the sheet screen opens (over the list, or in
-   * place of the activation screen). A failing read ends it with no screen opened.
+   * Reads a sheet for its screen: its photos, plan images, rows, counters and check groups
+   * go to the view models of the sheet screens. Returns the screen to open (over the list,
+   * or in place of the activation screen); a failing read ends it with none.
    */
-  async goDetalleProtocoloPage(sheet: Protocolo, o: OpcionesApertura = {}): Promise<void> {
+  async goDetalleProtocoloPage(sheet: Protocolo, o: OpcionesApertura = {}): Promise<AperturaFicha> {
     const dbl = DBLocalProvider.db;
     const idAccReg = sheet.id_acc_reg ?? 0;
     const usuario = sheet.usuario ?? 0;
@@ -121,21 +121,21 @@ export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
     detalle.asignarContadores(filas);
     detalle.opcionesGrupoCheck = gruposCheck(filas, idAccReg);
 
-    if (o.activacion === undefined) void appNavigator.pushNamed(RUTA_DETALLE_PROTOCOLO);
-    else if (o.activacion && o.modoActivacionChkEs === MODO_MASIVO_ES) void appNavigator.pushReplacementNamed(RUTA_DETALLE_PROTOCOLO_MASIVO_ES);
-    else void appNavigator.pushReplacementNamed(RUTA_DETALLE_PROTOCOLO);
+    if (o.activacion === undefined) return { ruta: RUTA_DETALLE_PROTOCOLO, reemplazar: false };
+    if (o.activacion && o.modoActivacionChkEs === MODO_MASIVO_ES) return { ruta: RUTA_DETALLE_PROTOCOLO_MASIVO_ES, reemplazar: true };
+    return { ruta: RUTA_DETALLE_PROTOCOLO, reemplazar: true };
   }
 
   /**
    * A tap on a sheet of the list or the trees. A sheet activated on the device opens only
-   * for the reviewer who holds it last in its chain; for anyone else the tap does nothing.
+   * for the reviewer who holds it last in its chain; for anyone else the tap does nothing (null).
    */
-  async abrirFicha(sheet: Protocolo): Promise<void> {
+  async abrirFicha(sheet: Protocolo): Promise<AperturaFicha | null> {
     if (esLocal(sheet)) {
       const cadena = await DBLocalProvider.db.getProtocoloCadenaById(sheet.id_acc_reg ?? 0);
-      if (!cadena || cadena.id_usu !== idUsuActual(this.persistence)) return;
+      if (!cadena || cadena.id_usu !== idUsuActual(this.persistence)) return null;
     }
-    await this.goDetalleProtocoloPage(sheet);
+    return this.goDetalleProtocoloPage(sheet);
   }
 
   /** Opens the sheet group of a group row. */
@@ -144,21 +144,24 @@ export class MisFichasViewModel extends observables(ChangeNotifier, () => ({
   }
 
   /** The choice of a new activation: the kinds of checklist the user can activate here. */
-  showPopupOptionsActivacion(): Promise<void> {
-    return showPopupOptionsActivacion(this);
+  opcionesActivacion(): Promise<OpcionesActivacion> {
+    return opcionesActivacion();
   }
 
-  /** The single activation: fresh lists, then the activation screen. */
-  goActivacionPage(): Promise<void> {
+  /** The single activation's fresh lists, before its screen opens. */
+  goActivacionPage(): Promise<ResultadoGuardado> {
     return goActivacionPage(this);
   }
 
-  /** The Entrada/Salida activation of that kind ("Entrada" or "Salida"); a failed read goes to the error hook. */
-  tipoCheckEsPressed(tipo: string): Promise<void> {
-    return tipoCheckEsPressed(this, tipo).catch((e: unknown) => void reportPlatformError(e));
+  /** The Entrada/Salida activation of that kind ("Entrada" or "Salida"); a failed read goes to the error hook (null). */
+  tipoCheckEsPressed(tipo: string): Promise<ResultadoGuardado | null> {
+    return tipoCheckEsPressed(this, tipo).catch((e: unknown) => {
+      void reportPlatformError(e);
+      return null;
+    });
   }
 
-  /** The sheet search, its options drawn from every sheet of the work. */
+  /** The sheet search's options, drawn from every sheet of the work, before its screen opens. */
   goBuscarFichas(): Promise<void> {
     return sl.get(Vm.buscarFichas).goBuscarFichas();
   }

@@ -7,7 +7,6 @@ import { Sinks } from '../services/sinks';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import type { CheckList } from '../models/calidadModels/CheckList';
 import type { ProtocoloImagen } from '../models/calidadModels/ProtocoloImagen';
-import { appNavigator } from '../routes/navigator';
 import { loadingPopup, withBusyPopup } from '../views/commom_popups/loading';
 import { idPltChkMasivo, puntoAbierto, puntoEnFicha } from './fotos/puntoAbierto';
 import { objetivosMasivos } from './fotos/filasFoto';
@@ -17,8 +16,6 @@ import {
   ESTADO_ACTUALIZANDO,
   ID_FICHA_MAESTRA_ES,
   MODO_MASIVO_ES,
-  RUTA_EDITOR_FOTO_PUNTO,
-  RUTA_VER_FOTO,
   TITULO_ELIMINAR_FOTO,
 } from './fotos/fotosTextos';
 
@@ -30,11 +27,10 @@ export class VerFotoViewModel extends observables(ChangeNotifier, () => ({
   /** The photo last chosen for editing or deleting. */
   imagenSelected: null as ProtocoloImagen | null,
 })) {
-  /** Opens the drawing editor on a photo. */
+  /** A photo chosen for the drawing editor, which opens on it without a text. */
   seeImageDetail(foto: ProtocoloImagen): void {
     this.imagenSelected = foto;
     sl.get(Sinks.editorTexto).texto = null;
-    void appNavigator.pushNamed(RUTA_EDITOR_FOTO_PUNTO);
   }
 
   /**
@@ -83,9 +79,8 @@ export class VerFotoViewModel extends observables(ChangeNotifier, () => ({
   }
 }
 
-/** Opens the grid of a control point: it becomes the open one and its photos are read. */
+/** The grid of a control point about to open: the point becomes the open one and its photos are read. */
 export async function verFotosPunto(punto: CheckList): Promise<void> {
   sl.get(Vm.detalleProtocolo).checkListSelected = punto;
   await refrescarFotosPunto(punto);
-  void appNavigator.pushNamed(RUTA_VER_FOTO);
 }

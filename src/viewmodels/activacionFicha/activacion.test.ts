@@ -11,7 +11,8 @@ import { EJECUTOR, PLT, REVISOR, UCO, sembrarActivacion, useInterna } from '../.
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { takeConsole } from '../../testing/consoleCapture';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
-import { terminarActivacion } from '../../views/pages/activacionFicha/resultadoActivacion';
+import { entrarActivacionEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
+import { abrirArbolRecintosEnPantalla, cambiarSaltarEnPantalla, terminarActivacion } from '../../views/pages/activacionFicha/resultadoActivacion';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { ERROR_ACTIVACION, REQUISITO, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
 
@@ -26,7 +27,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** On the my-sheets screen, into the activation screen. */
 async function entrar() {
   void appNavigator.pushNamed('misFichasPage');
-  await mis().showPopupOptionsActivacion();
+  await entrarActivacionEnPantalla();
   expect(appNavigator.currentRouteName).toBe('activacionFichaPage');
 }
 
@@ -38,7 +39,7 @@ async function elegir(id: number) {
 
 /** Opens the picker, ticks the recinto and confirms. */
 async function recinto(idUco: number) {
-  await vm().armarArbolRecintosSearchPrincipal();
+  await abrirArbolRecintosEnPantalla(vm());
   const nodo = mis().listRecintosArbolEs.find((n) => n.idUco === idUco)!;
   vm().marcarDesmarcarRecintosArbolTipoPrincipal(nodo, 1);
   pressDialogButton('SELECCIONAR');
@@ -92,7 +93,7 @@ describe('activation entry', () => {
   it('lists the Entrada option beside the main one, and opens the Entrada activation from it', async () => {
     await sembrarActivacion();
     await (await DBLocalPlantillaProvider.db.dataB).insert('CheckEs', { ID_USU: USUARIO.id, ID_PLT_CHK: 1101, ID_ACC_PLT: PLT.multiple, TIPO_ES: 1 });
-    await mis().showPopupOptionsActivacion();
+    await entrarActivacionEnPantalla();
     expect(topDialog()?.info.extra?.opciones).toEqual(['CHECKLIST PRINCIPAL', 'CHECKLIST ENTRADA']);
     pressDialogButton('CHECKLIST ENTRADA');
     expect(openDialogs()).toEqual([]);
@@ -102,9 +103,9 @@ describe('activation entry', () => {
   });
 
   it('says so when there is nothing to activate, or the work\'s templates were never downloaded', async () => {
-    await mis().showPopupOptionsActivacion();
+    await entrarActivacionEnPantalla();
     await sembrarActivacion({ marca: false });
-    await mis().showPopupOptionsActivacion();
+    await entrarActivacionEnPantalla();
     expect(toasts()).toEqual([TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS]);
     expect(pila()).toEqual(['tabsPage']);
   });
@@ -134,7 +135,7 @@ describe('activating a sheet', () => {
     await sembrarActivacion();
     await entrar();
     await elegir(PLT.unica);
-    await vm().armarArbolRecintosSearchPrincipal();
+    await abrirArbolRecintosEnPantalla(vm());
     expect(topDialog()?.info.extra?.switch).toBe('Mostrar recintos activados');
     expect(mis().listRecintosArbolEs.map((n) => n.idUco)).toEqual([UCO.depto101, UCO.piso, UCO.torre, UCO.depto102]);
     pressDialogButton('CANCELAR');
@@ -157,7 +158,7 @@ describe('activating a sheet', () => {
     expect(await plantillaRows('UcoSaldoPltObraTable')).toEqual([]);
 
     // the recinto is hidden next time, and shown locked with the switch on
-    await vm().armarArbolRecintosSearchPrincipal();
+    await abrirArbolRecintosEnPantalla(vm());
     expect(mis().listRecintosArbolEs.map((n) => n.idUco)).not.toContain(UCO.depto101);
     await vm().cambiarSwitchActivado(true);
     expect(mis().listRecintosArbolEs.find((n) => n.idUco === UCO.depto101)?.activado).toBe(1);
@@ -191,7 +192,7 @@ describe('activating a sheet', () => {
     await elegir(PLT.unica);
     await recinto(UCO.depto101);
     vm().opcionSeleccionadaRevisor1 = revisor('opcionesRevisor1', REVISOR.yo.id);
-    expect(vm().cambiarSaltarRevision(true, REVISOR.yo.nombre)).toBe(true);
+    expect(cambiarSaltarEnPantalla(vm(), true, REVISOR.yo.nombre)).toBe(true);
     vm().opcionSeleccionadaRevisor2 = revisor('opcionesRevisor2', REVISOR.otro.id);
     vm().opcionSeleccionadaEjecutor = vm().opcionesEjecutor[0];
     await activar({ ejecutor: EJECUTOR.nombre, revisor2: REVISOR.otro.nombre });
@@ -259,7 +260,7 @@ describe('activating a sheet', () => {
     await entrar();
     sl.get(Sinks.guardia).isEnabled = false;
     await activar();
-    await vm().armarArbolRecintosSearchPrincipal();
+    await abrirArbolRecintosEnPantalla(vm());
     expect(toasts()).toEqual(['Por favor espere un momento...', 'Debe seleccionar un Protocolo.']);
     expect(openDialogs()).toEqual([]);
     expect(takeConsole('warn', /./)).toEqual([]);

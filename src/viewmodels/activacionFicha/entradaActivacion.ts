@@ -1,59 +1,54 @@
 // The way into an activation from the my-sheets screen: which kinds of checklist the user
-// can activate on the selected work, and the preparation of the single activation.
-import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
+// can activate on the selected work, and the preparation of the single activation. The
+// screen opens the choice and the activation screen.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
-import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { idObraActual, idUsuActual } from '../../services/sesion';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../services/dataServices/dbInterna/DBLocalInterna';
 import type { GrupoEtapasPlt } from '../../models/temporalModels/GrupoEtapasPlt';
 import type { ProtocoloPltObra } from '../../models/plantillaModels/ProtocoloPltObra';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
-import { RUTA_ACTIVACION_FICHA, TIPO_ENTRADA, TIPO_SALIDA, TOAST_SIN_PLANTILLAS_ACTIVACION, TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
+import { GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
+import { TOAST_SIN_PLANTILLAS_ASIGNADAS } from './activacionTextos';
 import { tiposActivacion } from './listas';
 
 /** What the entry needs of the my-sheets view model. */
 export interface EntradaMisFichas {
-  goActivacionPage(): Promise<void>;
-  tipoCheckEsPressed(tipo: string): void;
   llenarListadoEtapas(plantillas: readonly ProtocoloPltObra[], activacion: { opcionesEtapa: GrupoEtapasPlt[] }): void;
 }
 
-/** The options popup, or the single activation at once when it is the only kind. */
-export async function showPopupOptionsActivacion(mis: EntradaMisFichas): Promise<void> {
+/**
+ * The kinds the user can activate here: with an Entrada or Salida kind the screen offers
+ * the choice; else the single activation opens at once, or nothing can be activated.
+ */
+export type OpcionesActivacion = { tipo: 'elegir'; entrada: boolean; principal: boolean; salida: boolean } | { tipo: 'principal' | 'ninguna' };
+
+/** The kinds of checklist the user can activate on the selected work; the recintos chosen before are dropped. */
+export async function opcionesActivacion(): Promise<OpcionesActivacion> {
   const idUsu = idUsuActual();
   const plt = DBLocalPlantillaProvider.db;
   const principales = await plt.getCheckPrincipalQueNoExistanES(idUsu);
   const tipos = tiposActivacion(principales, await plt.getCheckEsAllWhere(idUsu));
   sl.get(Vm.activacionFicha).recintosSeleccionados = [];
-  if (!tipos.entrada && !tipos.salida) {
-    if (tipos.principal) await mis.goActivacionPage();
-    else toastLargo(TOAST_SIN_PLANTILLAS_ACTIVACION);
-    return;
-  }
-  const { activacionOptionsPopup } = await cargarCodigo('activacionFichaPopups', () => import('../../views/pages/activacionFicha/activacionFichaPopups'));
-  activacionOptionsPopup(tipos.entrada, tipos.principal, tipos.salida, {
-    principal: () => void mis.goActivacionPage(),
-    entrada: () => mis.tipoCheckEsPressed(TIPO_ENTRADA),
-    salida: () => mis.tipoCheckEsPressed(TIPO_SALIDA),
-  });
+  if (!tipos.entrada && !tipos.salida) return { tipo: tipos.principal ? 'principal' : 'ninguna' };
+  return { tipo: 'elegir', ...tipos };
 }
 
-/** Whether the selected work's templates were downloaded for the logged user; says so when not. */
+/** Whether the selected work's templates were downloaded for the logged user. */
 export async function plantillasDescargadas(): Promise<boolean> {
   const prefs = PersistenceLocal.instance;
   const [marca] = await DBLocalInterna.db.getInternaDBWhere(idUsuActual(prefs), idObraActual(prefs));
-  if (marca && marca.plantillas_descargadas) return true;
-  toastLargo(TOAST_SIN_PLANTILLAS_ASIGNADAS);
-  return false;
+  return Boolean(marca && marca.plantillas_descargadas);
 }
 
-/** Fresh lists for a new activation, then the activation screen; refused while the work's templates were never downloaded. */
-export async function goActivacionPage(mis: EntradaMisFichas): Promise<void> {
+/** The refusal of an activation while the work's templates were never downloaded. */
+export const SIN_PLANTILLAS = rechazado(TOAST_SIN_PLANTILLAS_ASIGNADAS);
+
+/** Fresh lists for a new activation; the screen then opens it. Refused while the work's templates were never downloaded. */
+export async function goActivacionPage(mis: EntradaMisFichas): Promise<ResultadoGuardado> {
   const prefs = PersistenceLocal.instance;
-  if (!(await plantillasDescargadas())) return;
+  if (!(await plantillasDescargadas())) return SIN_PLANTILLAS;
   const plt = DBLocalPlantillaProvider.db;
   const plantillas = await plt.getProtocolosPltNoExistenEnES(idUsuActual(prefs));
   const ejecutores = await plt.getAllEjecutoresPltObra();
@@ -68,5 +63,5 @@ export async function goActivacionPage(mis: EntradaMisFichas): Promise<void> {
   vm.porcentajeController.text = '';
   vm.notifyListeners();
   mis.llenarListadoEtapas(plantillas, vm);
-  void appNavigator.pushNamed(RUTA_ACTIVACION_FICHA);
+  return GUARDADO_OK;
 }

@@ -16,6 +16,8 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { REQUISITO, TOAST_SIN_PLANTILLAS_ASIGNADAS } from '../activacionFicha/activacionTextos';
 import { REQUISITO_ES } from './activacionEsTextos';
 import { recintosDelLote } from './reglasActivacionEs';
+import { abrirArbolRecintosEsEnPantalla } from '../../views/pages/activacionFicha/resultadoActivacion';
+import { abrirActivacionEsEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 useInterna();
@@ -45,7 +47,7 @@ describe('Entrada/Salida entry and lists', () => {
   });
 
   it('refuses without the work\'s templates', async () => {
-    await mis().tipoCheckEsPressed('Entrada');
+    await abrirActivacionEsEnPantalla('Entrada');
     expect((ctx.platform.toaster as FakeToaster).shown).toEqual([TOAST_SIN_PLANTILLAS_ASIGNADAS]);
     expect(pila()).toEqual(['tabsPage']);
   });
@@ -56,7 +58,7 @@ describe('Entrada/Salida recinto picker', () => {
     await sembrarLoteEs();
     await entrar('Entrada');
     await vm().seleccionarProtocoloEs(vm().opcionesProtocolo[0], 'Entrada').cargado;
-    await vm().armarArbolRecintosSearch(1);
+    await abrirArbolRecintosEsEnPantalla(vm(), 1);
     const ucos = () => mis().listRecintosArbolEs.map((n) => [n.idUco, n.activado]);
     expect(ucos()).toEqual([[UCO_ES.depto101, 0], [UCO_ES.piso, null], [UCO_ES.torre, null], [UCO_ES.depto103, 0]]);
     await vm().cambiarSwitchActivadoEs(true, 1);
@@ -67,7 +69,7 @@ describe('Entrada/Salida recinto picker', () => {
     pressDialogButton('SELECCIONAR');
     await vi.waitFor(() => expect(vm().recintosSeleccionados.map((r) => r.idUco)).toEqual([UCO_ES.depto101, UCO_ES.depto103]));
 
-    await vm().armarArbolRecintosSearch(2);
+    await abrirArbolRecintosEsEnPantalla(vm(), 2);
     expect(ucos()).toEqual([[UCO_ES.depto101, 0], [UCO_ES.piso, null], [UCO_ES.torre, null]]);
     await vm().cambiarSwitchActivadoEs(true, 2);
     // Depto 102 has no exit row at all: never shown; Depto 103 likewise
@@ -131,7 +133,7 @@ describe('activating a bundle', () => {
     expect(salida.map((p) => [p.id_acc_reg, p.ID_PLT_CHK])).toEqual([-3000, -3001].flatMap((id) => CHECKS_SALIDA.map((c) => [id, c.ID_PLT_CHK])));
     expect((await plantillaRows('RecintosActivosEsPlt')).map((r) => [r.ID_UCO, r.TIPO_ES]).slice(-1)).toEqual([[UCO_ES.depto101, 2]]);
     // the exit picker hides it now
-    await vm().armarArbolRecintosSearch(2);
+    await abrirArbolRecintosEsEnPantalla(vm(), 2);
     expect(mis().listRecintosArbolEs.map((n) => n.idUco)).not.toContain(UCO_ES.depto101);
   });
 
@@ -193,7 +195,7 @@ describe('recinto lists that cannot be read', () => {
     await sembrarLoteEs();
     await entrar('Entrada');
     await vm().seleccionarProtocoloEs(vm().opcionesProtocolo[0], 'Entrada').cargado;
-    await vm().armarArbolRecintosSearch(2);
+    await abrirArbolRecintosEsEnPantalla(vm(), 2);
     pressDialogButton('CANCELAR');
     const antes = lista();
     expect(antes.length).toBeGreaterThan(0);

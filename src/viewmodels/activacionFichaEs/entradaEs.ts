@@ -1,13 +1,12 @@
 // The way into an Entrada/Salida activation from the my-sheets screen: the option lists
-// of the kind, then the activation screen.
+// of the kind; the screen then opens the activation screen.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
-import { appNavigator } from '../../routes/navigator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { idObraActual, idUsuActual } from '../../services/sesion';
 import { DBLocalPlantillaProvider } from '../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
-import { plantillasDescargadas, type EntradaMisFichas } from '../activacionFicha/entradaActivacion';
-import { RUTA_ACTIVACION_ES } from './activacionEsTextos';
+import { SIN_PLANTILLAS, plantillasDescargadas, type EntradaMisFichas } from '../activacionFicha/entradaActivacion';
+import { GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 import { direccionEs, plantillasEs } from './reglasActivacionEs';
 
 /** The arguments of the activation screen's route. */
@@ -17,12 +16,12 @@ export interface ArgumentosActivacionEs {
 
 /**
  * "CHECKLIST ENTRADA" / "CHECKLIST SALIDA": refused while the work's templates were never
- * downloaded; otherwise the kind's templates, the executors and the stages, then the screen.
- * The chosen template and executor and the selected recintos are kept.
+ * downloaded; otherwise the kind's templates, the executors and the stages, for the screen
+ * to open. The chosen template and executor and the selected recintos are kept.
  */
-export async function tipoCheckEsPressed(mis: Pick<EntradaMisFichas, 'llenarListadoEtapas'>, tipo: string): Promise<void> {
+export async function tipoCheckEsPressed(mis: EntradaMisFichas, tipo: string): Promise<ResultadoGuardado> {
   const prefs = PersistenceLocal.instance;
-  if (!(await plantillasDescargadas())) return;
+  if (!(await plantillasDescargadas())) return SIN_PLANTILLAS;
   const plt = DBLocalPlantillaProvider.db;
   const plantillas = await plt.getAllProtocolosPltObra();
   const ejecutores = await plt.getAllEjecutoresPltObra();
@@ -38,7 +37,6 @@ export async function tipoCheckEsPressed(mis: Pick<EntradaMisFichas, 'llenarList
   // a bundle never takes a balance: one left by a single activation is dropped here
   vm.saldoActivacion = null;
   mis.llenarListadoEtapas(ofrecidas, vm);
-  const args: ArgumentosActivacionEs = { tipoEs: tipo };
-  void appNavigator.pushNamed(RUTA_ACTIVACION_ES, args);
+  return GUARDADO_OK;
 }
 

@@ -16,6 +16,9 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
 import { slotsIniciales, conCheckboxesEnCero } from './reglasComplementaria';
 import { GUARDADO } from './complementariaTextos';
+import { guardarComplementariaEnPantalla } from '../../views/pages/complementaria/resultadoComplementaria';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const dp = () => sl.get(DetalleProtocoloViewModel);
@@ -45,9 +48,9 @@ async function abrir(): Promise<void> {
   }
   await obtenerValoresActualizados();
   const mis = sl.get(MisFichasViewModel);
-  await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === ID)!);
+  await abrirFichaEnPantalla(mis.listProtocolos.find((s) => s.id_acc_reg === ID)!);
   await settle(20);
-  await dp().goInformacionComplementariaPc(dp().listCheck.find((c) => c.idRegChk === PUNTO)!);
+  await aperturasEnPantalla.goInformacionComplementariaPc(dp().listCheck.find((c) => c.idRegChk === PUNTO)!);
   await settle(10);
 }
 
@@ -58,7 +61,7 @@ function slots(cambios: Record<number, string> = {}): string[] {
   return s;
 }
 
-const guardar = (s: string[], comentario = 'con detalle', salir: 0 | 1 = 1) => form().saveAndBack(dp().complementariaChecks, s, comentario, salir);
+const guardar = (s: string[], comentario = 'con detalle', salir: 0 | 1 = 1) => guardarComplementariaEnPantalla(dp().complementariaChecks, s, comentario, salir);
 const filaValores = async () => (await ctx.rows('InfoComplementariaCheck', 'ID = ? AND id_usu = ?', [PUNTO, USUARIO.id]))[0];
 const campos = (r: Record<string, unknown>) => Array.from({ length: 6 }, (_, i) => r[`CAMPO0${i + 1}`]);
 const rutas = () => appNavigator.stack.filter((e) => !e.dialog).map((e) => e.name);
@@ -105,7 +108,7 @@ describe('saving a control point\'s additional information', () => {
     const db = await ctx.db();
     await db.update('InfoComplementariaCheck', { ENVIAR: 0 }, { where: 'ID = ?', whereArgs: [PUNTO] });
     await db.update('ChecklistTable', { enviar: 0 }, { where: 'id_reg_chk = ?', whereArgs: [PUNTO] });
-    await dp().goInformacionComplementariaPc(dp().checkListSelected!);
+    await aperturasEnPantalla.goInformacionComplementariaPc(dp().checkListSelected!);
     expect(slots().slice(0, 6)).toEqual(['Acero', '', '01/01/2026', SEL, '0', 'Marca A']);
     // unchanged: the values stay as they were, the point and its history are still marked
     await guardar(slots(), 'c2', 0);
@@ -114,7 +117,7 @@ describe('saving a control point\'s additional information', () => {
     expect((await ctx.rows('ChecklistHistTable', 'id_reg_chk = ?', [PUNTO])).map((h) => h.observacion_chk)).toEqual(['c2']);
     // every value cleared (the fields optional now)
     await db.update('ComplementariaCheck', { REQUERIDO: 0 }, { where: 'ID_PLT_CHK = 800' });
-    await dp().goInformacionComplementariaPc(dp().checkListSelected!);
+    await aperturasEnPantalla.goInformacionComplementariaPc(dp().checkListSelected!);
     await guardar(Array(20).fill(''), 'c3', 0);
     const r = await filaValores();
     expect([campos(r), r.has_data, r.ENVIAR]).toEqual([Array(6).fill(''), 0, 1]);
@@ -126,7 +129,7 @@ describe('saving a control point\'s additional information', () => {
     const orden = Math.max(...dp().listCheck.map((c) => c.orden ?? 0));
     dp().listCheck = [solo, ...dp().listCheck];
     dp().checkListSelected = solo;
-    expect(await form().savePressed('nuevo', Array(20).fill(''), 0)).toBe(true);
+    expect(await form().savePressed('nuevo', Array(20).fill(''), 0)).toEqual({ tipo: 'guardado', salir: 0 });
     const [r] = await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [-4242]);
     expect([r.ORDEN, r.observacion_chk, r.enviar]).toEqual([orden + 1, 'nuevo', 1]);
   });
@@ -142,7 +145,7 @@ describe('saving a control point\'s additional information', () => {
     expect(ctx.platform.toaster.shown).not.toContain(GUARDADO);
 
     dp().fichaCerrada = false;
-    await dp().goInformacionComplementariaPc(dp().checkListSelected!);
+    await aperturasEnPantalla.goInformacionComplementariaPc(dp().checkListSelected!);
     const s = slots({ 1: 'Acero', 3: '01/01/2026', 6: 'Marca A' });
     const [a, b] = await Promise.all([guardar(s, 'x', 0), guardar(s, 'x', 0)]);
     expect([a, b]).toEqual([true, false]);

@@ -1,11 +1,8 @@
 // What a save of a control point's additional information does besides its values: the
-// comment and the history row, the row of a point the open list alone had, and the way
-// back to the sheet screen the form was opened from.
+// comment and the history row, and the row of a point the open list alone had.
 import type { CheckList } from '../../models/calidadModels/CheckList';
 import { CheckListHist, ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
 import type { PlanHistorial } from '../../services/dataServices/dbCalidad/historialPunto';
-import { appNavigator, withName } from '../../routes/navigator';
-import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 /**
@@ -47,11 +44,4 @@ export function siguienteEnLista(lista: CheckList[]): { orden: number; tipoEs: n
 /** A copy of a record with its class. */
 export function copia<T extends object>(r: T): T {
   return Object.assign(Object.create(Object.getPrototypeOf(r) as object) as T, r);
-}
-
-/** Back to the sheet screen (or the batch screen in "masivoES" mode); one step when it is not in the stack. */
-export function volverAFicha(modo: string): void {
-  const ruta = modo === 'masivoES' ? RUTA_DETALLE_PROTOCOLO_MASIVO_ES : RUTA_DETALLE_PROTOCOLO;
-  if (appNavigator.stack.some((e) => e.name === ruta && !e.dialog)) appNavigator.popUntil(withName(ruta));
-  else appNavigator.pop();
 }

@@ -18,6 +18,7 @@ import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultad
 import { slotsIniciales } from '../complementaria/reglasComplementaria';
 import { cabeceraInicial, chequearPorcentaje, componerRaizUco, leerRaizUco } from './reglasDetalleFicha';
 import { GUARDADO } from '../complementaria/complementariaTextos';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 describe('raiz_uco and the percentage', () => {
   it.each([
@@ -68,7 +69,7 @@ async function abrir(ids: number[], extra: Record<string, string | number | null
   }
   await obtenerValoresActualizados();
   const mis = sl.get(MisFichasViewModel);
-  await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === ids[0])!);
+  await abrirFichaEnPantalla(mis.listProtocolos.find((s) => s.id_acc_reg === ids[0])!);
   await settle(20);
   await aperturasEnPantalla.goDetalleFichaPage();
 }
@@ -139,7 +140,7 @@ describe('saving the sheet header', () => {
     expect(await guardar(textos({ porcentaje: '30' }), slots({ 1: 'L1' }))).toBe('guardado');
     const fila = mis.listProtocolos.find((s) => s.id_acc_reg === 64)!;
     expect([fila.raiz_uco, dp().protocoloSelected]).toEqual(['30%', fila]);
-    await mis.goDetalleProtocoloPage(fila);
+    await abrirFichaEnPantalla(fila);
     await settle(20);
     await aperturasEnPantalla.goDetalleFichaPage();
     expect(textos().porcentaje).toBe('30');

@@ -1,7 +1,7 @@
 // The screens the sheet screen opens: the control-point detail, a control point's
 // additional information and the sheet-header detail. Each is filled from the main
-// database before its route is pushed (the sheet-header detail's by the screen); the
-// option lists end with their "SELECCIONE" entry.
+// database before its route is pushed (the additional information's and the sheet-header
+// detail's by the screen); the option lists end with their "SELECCIONE" entry.
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
@@ -23,7 +23,6 @@ import { ordenarFotosPorFecha } from './ordenFotos';
 import {
   ESTADO_SOLUCIONADA,
   ID_VALOR_VACIO,
-  RUTA_COMPLEMENTARIA_PC,
   SELECCIONE,
   SELECCIONE_NIVEL,
   SELECCIONE_PRIMERA,
@@ -105,7 +104,7 @@ export async function getImagenes(vm: DetalleProtocoloViewModel): Promise<void> 
   sl.get(Vm.detallePuntoControl).totalImagenes = fotos.length;
 }
 
-/** Fills the additional-information form of a control point and opens it. */
+/** Fills the additional-information form of a control point; the screen then opens it. */
 export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewModel, check: CheckList): Promise<void> {
   const dbl = DBLocalProvider.db;
   const prefs = PersistenceLocal.instance;
@@ -120,7 +119,6 @@ export async function goInformacionComplementariaPc(vm: DetalleProtocoloViewMode
   form.valoresSeleccionados = campos.map((campo) => new ChkConfInfoComplementariaValorTemporal(campo, ID_VALOR_VACIO));
   form.valoresDropDown = [...guardadas, ...campos.map((campo) => new ChkConfInfoComplementariaValor({ idValor: ID_VALOR_VACIO, nombreValor: SELECCIONE, idPltChkConfInfo: campo }))];
   getImagenes(vm).catch((e: unknown) => console.error('getImagenes', e));
-  void appNavigator.pushNamed(RUTA_COMPLEMENTARIA_PC);
 }
 
 /** The two lists behind the additional-information icon of each control point (blue-grey, green once filled). */

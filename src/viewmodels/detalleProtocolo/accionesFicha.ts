@@ -4,7 +4,7 @@ import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 
-export { conGuarda } from '../grupoFichas/accionesGuardadas';
+export { conGuarda, conGuardaOEspera, conGuardaResultado, ESPERA, type Espera } from '../grupoFichas/accionesGuardadas';
 
 export const FUENTE_DETALLE = 'detalleProtocoloViewModel';
 

@@ -20,6 +20,7 @@ import { GUARDADO_ERROR, GUARDADO_OK } from '../resultadoGuardado';
 import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 import { pngPrueba } from '../../testing/imagenesPrueba';
 import { EditorCalidadPlusViewModel, RUTA_EDITOR_PLUS } from '../EditorCalidadPlusViewModel';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -35,7 +36,7 @@ async function abrirCon(idTip: number, adjuntos: { id: number; plt: number; tip:
   await sembrarFichas(await ctx.db(), [{ id: 81, puntos: [0], extra: { id_acc_plt: PLANTILLA, id_tip: idTip, has_adjunto: 1 } }]);
   await obtenerValoresActualizados();
   const mis = sl.get(MisFichasViewModel);
-  await mis.goDetalleProtocoloPage(mis.listProtocolos.find((s) => s.id_acc_reg === 81)!);
+  await abrirFichaEnPantalla(mis.listProtocolos.find((s) => s.id_acc_reg === 81)!);
   await settle(10);
   await vm().getAdjuntos();
 }

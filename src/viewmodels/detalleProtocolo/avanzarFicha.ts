@@ -17,16 +17,16 @@ import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import { CandadoAvanzar } from '../../views/commom_popups/candadoAvanzar';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { BOTON_ACEPTAR, BOTON_CERRAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
-import { conGuarda, registrarFallaFicha } from './accionesFicha';
+import { ESPERA, conGuardaOEspera, registrarFallaFicha, type Espera } from './accionesFicha';
 import { puedeAvanzarFicha } from './finalizacion';
 import { CODIGO_AVANZAR, ESPERE, FUNCION_AVANZAR, OPCION_AVANZAR } from './detalleFichaTextos';
 
 /**
  * The advance: the sheet advanced, refused on the device (the reviewer has not the right)
- * or refused by the server. Null when nothing was asked: offline, another action running,
- * or a failure (recorded).
+ * or refused by the server, or the wait while another action runs. Null when nothing was
+ * asked: offline, or a failure (recorded).
  */
-export type ResultadoAvance = { tipo: 'avanzada' } | { tipo: 'noPermitida' } | { tipo: 'rechazada' };
+export type ResultadoAvance = { tipo: 'avanzada' } | { tipo: 'noPermitida' } | { tipo: 'rechazada' } | Espera;
 
 /** Whether the logged reviewer may advance `p` now, from its stored rows and the reviewer's right. */
 export async function permiteAvanzar(p: Protocolo | null): Promise<boolean> {
@@ -62,7 +62,7 @@ export async function confirmarAvanzarFicha(vm: DetalleProtocoloViewModel, p: Pr
  */
 export async function avanzarFichaSelected(vm: DetalleProtocoloViewModel, p: Protocolo): Promise<ResultadoAvance | null> {
   let r: ResultadoAvance | null = null;
-  await conGuarda(async () => {
+  const corrio = await conGuardaOEspera(async () => {
     let rechazado = false;
     let avanzada = false;
     try {
@@ -100,5 +100,5 @@ export async function avanzarFichaSelected(vm: DetalleProtocoloViewModel, p: Pro
     if (rechazado) r = { tipo: 'rechazada' };
     else if (avanzada) r = { tipo: 'avanzada' };
   });
-  return r;
+  return corrio === ESPERA ? ESPERA : r;
 }

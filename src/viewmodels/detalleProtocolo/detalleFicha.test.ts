@@ -18,6 +18,7 @@ import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { FIRMA_REQUERIDA } from './detalleFichaTextos';
 import { aperturasEnPantalla, confirmarAvanzarEnPantalla, finalizacionEnPantalla, guardarPorcentajeEnPantalla, mostrarAvance } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -27,7 +28,7 @@ const mis = () => sl.get(MisFichasViewModel);
 async function abrir(f: FichaDatos) {
   await sembrarFichaDatos(await ctx.db(), f);
   await obtenerValoresActualizados();
-  await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
+  await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
   // the editors are prepared without waiting when a sheet opens
   await settle(20);
 }
@@ -70,7 +71,7 @@ describe('data fields', () => {
       const hist = await ctx.rows('ChecklistHistTable', 'id_reg_chk = ?', [idCampo(F, tipo)]);
       expect([tipo, hist.map((h) => [h.VALOR_DATO, h.enviar])]).toEqual([tipo, [[valor, 1]]]);
     }
-    await mis().goDetalleProtocoloPage((await dbl.getProtocolosWhere(USUARIO.id, USUARIO.obra))[0]);
+    await abrirFichaEnPantalla((await dbl.getProtocolosWhere(USUARIO.id, USUARIO.obra))[0]);
     await settle(20);
     const textos = Object.fromEntries(vm().listTienenController.map((c, i) => [c.tipoDato, vm().controllersDynamic[i].text]));
     expect(textos).toEqual({ 0: 'Muro norte', 1: '12.5', 2: '04/02/2026', 3: '08:30', 7: 'línea 1\nlínea 2', 9: '04/02/2026 08:30' });
@@ -81,7 +82,7 @@ describe('data fields', () => {
   it('an opened sheet starts with empty dates and times to choose, the wheels at 09:00 and the drop-down unchosen', async () => {
     await abrir(F);
     vm().cambiarHora('17');
-    await mis().goDetalleProtocoloPage(vm().protocoloSelected!);
+    await abrirFichaEnPantalla(vm().protocoloSelected!);
     await settle(20);
     const d = vm();
     expect(d.listTienenController.map((c, i) => [c.tipoDato, d.controllersDynamic[i].text])).toEqual([

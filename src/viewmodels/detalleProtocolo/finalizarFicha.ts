@@ -14,7 +14,7 @@ import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { FILTRO } from '../misFichas/reglasRevision';
 import { REVISADO } from '../misFichas/misFichasTextos';
-import { ahora, conGuarda, registrarFallaFicha, ocultarTeclado } from './accionesFicha';
+import { ESPERA, ahora, conGuardaOEspera, registrarFallaFicha, ocultarTeclado, type Espera } from './accionesFicha';
 import { campoRequeridoFaltante, decisionFinalizar, faltaFoto, pasoFirma, type FaltaFoto } from './finalizacion';
 import { ESPERE, FIRMA_REQUERIDA, FUNCION_FINALIZAR, FUNCION_FINISH, TITULO_FICHA_FINALIZADA } from './detalleFichaTextos';
 import { contarBloqueados } from './reglasFilasFicha';
@@ -31,7 +31,8 @@ export type ResultadoFinalizar =
   | ({ tipo: 'faltaFoto' } & FaltaFoto)
   | { tipo: 'parcial'; fallas: number; evaluados: number; total: number; modo: number }
   | { tipo: 'firma' }
-  | { tipo: 'finalizada'; fin: string };
+  | { tipo: 'finalizada'; fin: string }
+  | Espera;
 
 /** Local time of a signature on the 24-hour clock: the 12-hour form without a mark lost the hour on the server. */
 const PATRON_FECHA_FIRMA = 'dd-MM-yyyy HH:mm:ss';
@@ -50,10 +51,10 @@ export function requeridoFaltante(vm: DetalleProtocoloViewModel): string | null 
   });
 }
 
-/** The finish button of an ordinary sheet. */
+/** The finish button of an ordinary sheet; the wait while another action runs. */
 export async function finishButtonPressed(vm: DetalleProtocoloViewModel): Promise<ResultadoFinalizar | null> {
   let r: ResultadoFinalizar | null = null;
-  await conGuarda(async () => {
+  const corrio = await conGuardaOEspera(async () => {
     try {
       if (vm.fichaCerrada) return;
       const mensaje = requeridoFaltante(vm);
@@ -86,7 +87,7 @@ export async function finishButtonPressed(vm: DetalleProtocoloViewModel): Promis
       await registrarFallaFicha(e, FUNCION_FINISH);
     }
   });
-  return r;
+  return corrio === ESPERA ? ESPERA : r;
 }
 
 /** The reviewer's stored signature into `imagenFirma`; a reviewer who signs gets the pad, any other finishes. */
@@ -110,7 +111,7 @@ export async function requiereFirma(vm: DetalleProtocoloViewModel): Promise<Resu
  */
 export async function guardarFirma(vm: DetalleProtocoloViewModel, texto?: string): Promise<ResultadoFinalizar | null> {
   let r: ResultadoFinalizar | null = null;
-  await conGuarda(async () => {
+  const corrio = await conGuardaOEspera(async () => {
     const p = vm.protocoloSelected;
     if (!p || vm.fichaCerrada) return;
     const dbl = DBLocalProvider.db;
@@ -123,7 +124,7 @@ export async function guardarFirma(vm: DetalleProtocoloViewModel, texto?: string
     vm.showFirmaPopup = false;
     r = paso.finalizar ? await guardarFichasFinalizadas(vm, paso.hasFirma) : { tipo: 'rechazado', mensaje: FIRMA_REQUERIDA };
   });
-  return r;
+  return corrio === ESPERA ? ESPERA : r;
 }
 
 /**

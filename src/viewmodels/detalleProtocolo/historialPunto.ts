@@ -1,6 +1,6 @@
 // "Ver Historial" of a control point: its review history and history photos, read from
 // the server behind the busy popup. Ok once both were read (the screen opens the history),
-// refused when a download failed, an error when the reading broke.
+// refused when a download failed or while another action runs, an error when the reading broke.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { CheckConecction } from '../../services/checkConnection';
@@ -10,10 +10,11 @@ import type { CheckList } from '../../models/calidadModels/CheckList';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GUARDADO_ERROR, GUARDADO_OK, rechazado, type ResultadoGuardado } from '../resultadoGuardado';
-import { conGuarda, registrarFallaFicha } from './accionesFicha';
+import { ESPERA, conGuardaOEspera, registrarFallaFicha } from './accionesFicha';
 import { HISTORIAL } from './detalleFichaTextos';
+import { TOAST_ESPERE } from '../home/sincronizacion/sincronizacionTextos';
 
-/** Null when nothing was read: offline, or refused because another action runs (each told on its own). */
+/** Null when nothing was read offline (the check told it); the wait text while another action runs. */
 export async function goHistorialPuntoDeControl(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
   vm.checkListSelected = punto;
   try {
@@ -21,7 +22,7 @@ export async function goHistorialPuntoDeControl(vm: DetalleProtocoloViewModel, p
     const progreso = sl.get(Sinks.progreso);
     let leido = false;
     let corrio = false;
-    await conGuarda(() =>
+    const guardado = await conGuardaOEspera(() =>
       withBusyPopup(
         () => {
           progreso.descargandoContent = HISTORIAL.descargando;
@@ -37,6 +38,7 @@ export async function goHistorialPuntoDeControl(vm: DetalleProtocoloViewModel, p
         },
       ),
     );
+    if (guardado === ESPERA) return rechazado(TOAST_ESPERE);
     if (leido) return GUARDADO_OK;
     return corrio ? rechazado(HISTORIAL.errorConexion) : null;
   } catch (e) {

@@ -27,6 +27,7 @@ import { MisFichasViewModel } from '../MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { GUARDADO_OK } from '../resultadoGuardado';
 import { aperturasEnPantalla, finalizacionEnPantalla, operacionesEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 
 const ctx = useHomeTest();
 const stand = usePeer();
@@ -39,7 +40,7 @@ const mensajes = () => openDialogs().map((d) => d.info.message);
 async function abrir(f: FichaFixture) {
   await sembrarFichas(await ctx.db(), [f]);
   await obtenerValoresActualizados();
-  await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
+  await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
   await settle(20);
 }
 const fila = (id: number) => vm().listCheck.find((c) => c.idRegChk === id)!;
@@ -113,7 +114,7 @@ describe('duplicating and deleting control points', () => {
     await abrir({ id: 60, puntos: [1, -1, null] });
     const db = await ctx.db();
     for (const [i, orden] of [[0, 3], [1, 7], [2, 5]]) await db.update('ChecklistTable', { ORDEN: orden }, { where: 'id_reg_chk = ?', whereArgs: [idPunto(60, i)] });
-    await mis().goDetalleProtocoloPage(vm().protocoloSelected!);
+    await abrirFichaEnPantalla(vm().protocoloSelected!);
     fila(idPunto(60, 1)).observacionChk = 'grieta';
     expect(await vm().duplicarPc(fila(idPunto(60, 1)))).toEqual(GUARDADO_OK);
     expect(ctx.platform.toaster.shown).toEqual([]);
@@ -133,6 +134,17 @@ describe('duplicating and deleting control points', () => {
     await settle(50);
     expect([(await ctx.rows('ChecklistTable', 'id_reg_chk = -42')).length, (await ctx.rows('ChecklistHistTable', 'id_reg_chk = -42')).length, (await ctx.rows('ProtocoloImagenTable')).length]).toEqual([0, 0, 0]);
     expect([vm().totalCheckList, openDialogs(), ctx.platform.toaster.shown.at(-1)]).toEqual([3, [], 'Punto de Control Eliminado.']);
+  });
+
+  it('while another long action runs, a copy or a mass change is refused with the wait and nothing is written; the screen tells the wait', async () => {
+    await abrir({ id: 62, puntos: [0, 0] });
+    const antes = await ctx.rows('ChecklistTable');
+    ctx.vm.isEnabled = false;
+    expect(await vm().duplicarPc(fila(idPunto(62, 0)))).toEqual({ tipo: 'rechazado', mensaje: 'Por favor espere un momento...' });
+    expect(await vm().startActualizacionChecksMasiva([fila(idPunto(62, 1))], 1)).toEqual({ tipo: 'espera' });
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    await operacionesEnPantalla.duplicarPc(fila(idPunto(62, 0)));
+    expect([await ctx.rows('ChecklistTable'), ctx.platform.toaster.shown, ctx.vm.isEnabled]).toEqual([antes, ['Por favor espere un momento...'], false]);
   });
 });
 

@@ -17,7 +17,7 @@ import { GUARDADO_OK, type ResultadoGuardado } from '../resultadoGuardado';
 import { historialTrasCambio } from '../misFichas/reglasRevision';
 import { BOTON_ELIMINAR, TITULO_ALERTA } from '../misFichas/detalleProtocoloTextos';
 import { palabraEstado } from '../detalleProtocoloEs/masivoEsTextos';
-import { conGuarda, registrarFallaFicha } from './accionesFicha';
+import { conGuardaOEspera, conGuardaResultado, registrarFallaFicha, type Espera } from './accionesFicha';
 import { fechasHistorial } from './datosFicha';
 import { activacionLiberada, copiaDuplicada, ordenMaximo, porcentajeActivado, puntosPendientes, saldoDevuelto } from './reglasOperaciones';
 import { OPERACIONES } from './detalleFichaTextos';
@@ -52,20 +52,18 @@ async function recontar(vm: DetalleProtocoloViewModel): Promise<void> {
   await vm.updateDropDown();
 }
 
-/** A copy of a control point after the sheet's last row, unreviewed, under the next free local id; null when it did not run. */
+/** A copy of a control point after the sheet's last row, unreviewed, under the next free local id; null on a closed sheet, the wait while another action runs. */
 export async function duplicarPc(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
   if (vm.fichaCerrada || !vm.protocoloSelected) return null;
-  let r: ResultadoGuardado | null = null;
-  await conGuarda(async () => {
+  return conGuardaResultado(async () => {
     const m = ordenMaximo(vm.listCheck);
     const obra = idObraActual();
     await vm.encolarEnFicha(() => DBLocalProvider.db.duplicarPunto((id) => copiaDuplicada(punto, id, m, obra)));
     sl.get(Sinks.pendientes).envioPendiente = true;
     await recontar(vm);
     await obtenerValoresActualizados();
-    r = GUARDADO_OK;
+    return GUARDADO_OK;
   });
-  return r;
 }
 
 /** "Eliminar Punto de Control": asks, then deletes it; the deletion's outcome, null when it was not made. */
@@ -89,28 +87,29 @@ export async function confirmarEliminarObservacion(vm: DetalleProtocoloViewModel
   return borrado;
 }
 
-/** Deletes a control point with its history and photos, then recounts the sheet; null when it did not run. */
+/** Deletes a control point with its history and photos, then recounts the sheet; null on a closed sheet, the wait while another action runs. */
 export async function eliminarPc(vm: DetalleProtocoloViewModel, punto: CheckList): Promise<ResultadoGuardado | null> {
   if (vm.fichaCerrada || !vm.protocoloSelected) return null;
-  let r: ResultadoGuardado | null = null;
-  await conGuarda(async () => {
+  return conGuardaResultado(async () => {
     const dbl = DBLocalProvider.db;
     await vm.encolarEnFicha(() => dbl.eliminarPunto(punto.usuario ?? 0, punto.idRegChk ?? 0));
     vm.listProtocoloImagenes = await dbl.getAllProtocolosImagen();
     await recontar(vm);
-    r = GUARDADO_OK;
+    return GUARDADO_OK;
   });
-  return r;
 }
+
+/** What a mass state change ended in besides its count: nothing ran (null), or the wait. */
+export type EsperaMasiva = Espera | null;
 
 /**
  * A state button of the counters row: every pending control point takes that state, after
- * a question. The number of points updated, null when nothing ran.
+ * a question. The number of points updated, null when nothing ran, the wait while another action runs.
  */
-export async function seleccionMasivaChecks(vm: DetalleProtocoloViewModel, estado: number): Promise<number | null> {
+export async function seleccionMasivaChecks(vm: DetalleProtocoloViewModel, estado: number): Promise<number | Espera | null> {
   if (vm.fichaCerrada) return null;
   const pendientes = puntosPendientes(vm.listCheck);
-  let cambio: Promise<number | null> | null = null;
+  let cambio: Promise<number | Espera | null> | null = null;
   await yesNotPopup(
     () => cerrarDialogo(),
     () => {
@@ -132,14 +131,13 @@ export async function seleccionMasivaChecks(vm: DetalleProtocoloViewModel, estad
 /**
  * `estado` on the control points, each pending upload with its history row, in one
  * transaction behind the busy popup; then the recount. The number of points updated,
- * null when it did not run; a failure leaves the rows as they were.
+ * null on a closed sheet, the wait while another action runs; a failure leaves the rows as they were.
  */
-export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewModel, puntos: readonly CheckList[], estado: number): Promise<number | null> {
+export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewModel, puntos: readonly CheckList[], estado: number): Promise<number | Espera | null> {
   if (vm.fichaCerrada) return null;
   const n = puntos.length;
-  let hechos: number | null = null;
   const progreso = sl.get(Sinks.progreso);
-  await conGuarda(async () => {
+  return conGuardaOEspera(async () => {
     progreso.descargandoContent = OPERACIONES.actualizando(0, n) + ' ';
     const antes = puntos.map((c) => [c.estadoAprobacion, c.enviar] as const);
     await withBusyPopup(
@@ -163,7 +161,6 @@ export async function startActualizacionChecksMasiva(vm: DetalleProtocoloViewMod
         await recontar(vm);
       },
     );
-    hechos = n;
+    return n;
   });
-  return hechos;
 }

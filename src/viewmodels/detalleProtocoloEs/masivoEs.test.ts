@@ -15,7 +15,7 @@ import { CHECKS_ENTRADA, UCO_ES, activarLoteEs, prepararLoteEs, sembrarLoteEs } 
 import { openDialogs, pressDialogButton, topDialog } from '../../testing/dialogs';
 import { ActivacionFichaViewModel } from '../ActivacionFichaViewModel';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
-import { finalizarLoteEnPantalla, mostrarFinLote } from '../../views/pages/detalleProtocoloEs/resultadoLoteEs';
+import { finalizarLoteEnPantalla, mostrarFinLote, seleccionarRecintosFallaEnPantalla } from '../../views/pages/detalleProtocoloEs/resultadoLoteEs';
 import { BOTON, CERO_FINALIZADAS, PIN_INVALIDO, PIN_REQUERIDO, PUNTOS_SIN_EVALUAR, TITULO, actualizandoDe } from './masivoEsTextos';
 
 const ctx = useHomeTest();
@@ -108,7 +108,7 @@ describe('faults per recinto', () => {
 
   /** Opens the selection for the control point and marks the recintos with their percentages. */
   async function marcar(porcentajes: Record<number, number>) {
-    await vm().seleccionarRecintosFalla(fila(PC3), true);
+    await seleccionarRecintosFallaEnPantalla(fila(PC3), true);
     expect(topDialog()?.info.title).toBe(TITULO.seleccionRecintos);
     for (const [uco, p] of Object.entries(porcentajes)) {
       const r = act().opcionesRecinto.find((x) => x.idUco === Number(uco))!;
@@ -135,7 +135,7 @@ describe('faults per recinto', () => {
 
     // opening the selection again shows the recintos marked, with their stored percentages
     appNavigator.pop();
-    await vm().seleccionarRecintosFalla(fila(PC3), true);
+    await seleccionarRecintosFallaEnPantalla(fila(PC3), true);
     expect(act().recintosSeleccionados.map((r) => [r.idUco, r.porcentaje])).toEqual([[UCO_ES.depto101, 25], [UCO_ES.depto103, 35]]);
     // unmarking Depto 103 approves it there and takes its copy of the photo away
     act().marcarDesmarcarRecinto(act().opcionesRecinto.find((x) => x.idUco === UCO_ES.depto103)!, 0, null);

@@ -3,7 +3,6 @@
 // pending points at once; a fault given to chosen recintos with their compliance
 // percentages and the master's photos. Each is one store transaction in the master
 // sheet's write queue, followed by one refresh of the work's lists.
-import { cargarCodigo } from '../../views/commom_widgets/fallaCarga';
 import { sl } from '../../services/locator';
 import { Vm } from '../viewModelTokens';
 import { Sinks } from '../../services/sinks';
@@ -216,7 +215,8 @@ export async function functionGetFallas(vm: DetalleProtocoloViewModel, check: Ch
 
 /**
  * The faults button (with its loading popup) or the row's photo entry: the selection
- * starts empty and, for a control point with faults, holds the recintos marked before.
+ * starts empty and, for a control point with faults, holds the recintos marked before;
+ * the screen then opens the selection.
  */
 export async function seleccionarRecintosFalla(vm: DetalleProtocoloViewModel, check: CheckList, conCarga: boolean): Promise<void> {
   const act = sl.get(Vm.activacionFicha);
@@ -225,8 +225,6 @@ export async function seleccionarRecintosFalla(vm: DetalleProtocoloViewModel, ch
     if (conCarga) await conPopup(CARGANDO_RECINTOS, 'none', '', () => functionGetFallas(vm, check));
     else await functionGetFallas(vm, check);
   }
-  const { seleccionRecintosFallaPopup } = await cargarCodigo('recintosFallaPopups', () => import('../../views/pages/detalleProtocoloEs/recintosFallaPopups'));
-  seleccionRecintosFallaPopup(vm, act, check);
 }
 
 /** "GUARDAR" of the percentage popup: the marked recinto (and its entry among the bundle's) takes the percentage. */

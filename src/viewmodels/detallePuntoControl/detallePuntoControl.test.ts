@@ -16,8 +16,11 @@ import { ComplementariaPcViewModel } from '../ComplementariaPcViewModel';
 import { DESDE_COMPLEMENTARIA } from '../detalleProtocolo/detalleFichaTextos';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA } from './detallePuntoControlTextos';
+import { ERROR_GUARDAR, GUARDADO_EXITOSO, VOLVER_A_FICHA, IR_A_COMPLEMENTARIA, PORCENTAJE_INVALIDO } from './detallePuntoControlTextos';
 import { guardarPorcentajePunto } from './porcentajePunto';
+import { cambiarSolucionEnPantalla, guardarPorcentajePuntoEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
+import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
+import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -30,7 +33,7 @@ const toasts = () => ctx.platform.toaster.shown;
 async function abrir(f: FichaDatos, i = 0) {
   await sembrarFichaDatos(await ctx.db(), f);
   await obtenerValoresActualizados();
-  await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
+  await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === f.id)!);
   await settle(20);
   await vm().goDetallePuntoDeControl(vm().listCheck.find((c) => c.idRegChk === idPunto(f.id, i))!);
 }
@@ -136,7 +139,7 @@ describe('saving an observation', () => {
 
   it('only an approved control point takes a solved observation', async () => {
     await abrir({ id: 64, puntos: [-1] });
-    dpc().changeSwitchSolucion(true);
+    cambiarSolucionEnPantalla(true);
     expect([topDialog()?.info.message, topDialog()?.info.title, dpc().showComentariosObservacion, dpc().showObservacionSolucionadaFormulario]).toEqual([
       'Sólo puede agregar una observación solucionada a un Punto de Control en estado CUMPLE.', 'Estado Punto de Control', false, false,
     ]);
@@ -216,7 +219,7 @@ describe('the save over an Entrada/Salida bundle', () => {
     ]);
     for (const id of [-3000, 201, 202]) await db.update('ChecklistTable', { ID_PLT_CHK: 800, cantidad_chk: '7', observacion_chk: 'antes' }, { where: 'id_acc_reg = ?', whereArgs: [id] });
     await obtenerValoresActualizados();
-    await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === -3000)!);
+    await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === -3000)!);
     await settle(20);
     vm().modoActivacionChkES = 'masivoES';
     vm().checksConFallasES = [new CheckConFalla({ idPltChk: 800, idAccReg: 201, resultado: -1 })];
@@ -265,6 +268,16 @@ describe('the percentage of a percentage control point', () => {
     await guardar({ cantidad: String(vm().porcentajeIncumplimiento), comentario: 'medio' });
     expect((await punto(idPunto(80, 0))).cantidad_chk).toBe('50');
   });
+
+  it('a choice that is no whole number is refused: the popup stays, the percentage too, and the screen tells why', async () => {
+    await abrir({ id: 81, puntos: [-1], punto: { REQUIERE_PORCEN_INCUM: 1, cantidad_chk: '40' } });
+    let cerrado = 0;
+    expect(guardarPorcentajePunto(Number.NaN, () => cerrado++)).toEqual({ tipo: 'rechazado', mensaje: PORCENTAJE_INVALIDO });
+    expect(openDialogs()).toEqual([]);
+    guardarPorcentajePuntoEnPantalla(12.5, () => cerrado++);
+    expect([topDialog()?.info.message, vm().porcentajeIncumplimiento, dpc().hasChanges, cerrado]).toEqual([PORCENTAJE_INVALIDO, 40, false, 0]);
+    expect(takeConsole('error', 'guardarPorcentajePunto')).toHaveLength(2);
+  });
 });
 
 describe('leaving without saving takes back the fault that opened the screen', () => {
@@ -274,7 +287,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
     const c = idPunto(id, 0);
     await ctx.insert('ChecklistHistTable', { id_reg_chk_hist: 9100 + id, id_reg_chk: c, id_usu: USUARIO.id, estado_aprobacion: 1, observacion_chk: 'del servidor', fecha_hora: '01/01/2026 08:00:00', enviar: 0 });
     await obtenerValoresActualizados();
-    await mis().goDetalleProtocoloPage(mis().listProtocolos.find((s) => s.id_acc_reg === id)!);
+    await abrirFichaEnPantalla(mis().listProtocolos.find((s) => s.id_acc_reg === id)!);
     await settle(20);
     await ctx.vm.checkarEnviosPendientes();
     const guardado = async () => [await punto(c), await historial(c), (await ctx.rows('ProtocoloTable', 'id_acc_reg = ?', [id]))[0]];
@@ -323,7 +336,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
   it('the way to the additional information and back keeps the fault to take back, until the additional information is saved', async () => {
     const { c, comoAntes } = await falla(93);
     const volverAlPunto = async () => {
-      await vm().goInformacionComplementariaPc(vm().checkListSelected!);
+      await aperturasEnPantalla.goInformacionComplementariaPc(vm().checkListSelected!);
       await settle(10);
       await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
     };
@@ -334,8 +347,8 @@ describe('leaving without saving takes back the fault that opened the screen', (
 
     await vm().updateChecklistStatus(vm().listCheck.find((x) => x.idRegChk === c)!, -1);
     await settle(20);
-    await vm().goInformacionComplementariaPc(vm().checkListSelected!);
-    expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toBe(true);
+    await aperturasEnPantalla.goInformacionComplementariaPc(vm().checkListSelected!);
+    expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toEqual({ tipo: 'guardado', salir: 0 });
     await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
     await dpc().goBack();
     await settle(20);

@@ -21,6 +21,7 @@ import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
 import { CON_FALLAS } from '../misFichas/reglasRevision';
 import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
+import { RUTA_COMPLEMENTARIA_PC } from '../detalleProtocolo/detalleFichaTextos';
 import { aplicarAlPunto, historialObservacion, idTexto, type Observacion } from './reglasObservacion';
 import {
   BOTON_ACEPTAR,
@@ -100,6 +101,7 @@ export async function seguirTrasGuardar(vm: DetalleProtocoloViewModel, codigo: n
   if (codigo === IR_A_COMPLEMENTARIA && c) {
     while (appNavigator.closeTopDialog());
     await vm.goInformacionComplementariaPc(c);
+    void appNavigator.pushNamed(RUTA_COMPLEMENTARIA_PC);
     return;
   }
   volverAFicha(vm);

@@ -21,8 +21,8 @@ import { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { MisFichasViewModel } from '../MisFichasViewModel';
 import { VerFotoViewModel } from '../VerFotoViewModel';
 import { ID_FICHA_MAESTRA_ES, MODO_MASIVO_ES } from '../fotos/fotosTextos';
-import { guardarDibujo } from './guardarDibujo';
-import { cicloEditImageMasivoEs, entregarFotoFicha, entregarFotoPunto } from './entregasDibujo';
+import { guardarDibujoEnPantalla, guardarMasivoEnPantalla } from '../../views/pages/canvasPainting/resultadoDibujo';
+import { entregarFotoFicha, entregarFotoPunto } from './entregasDibujo';
 import { exportarSuperficie, MODO_EDICION } from './superficie';
 import { agregarPunto, COLOR_ROJO, terminarTrazo, type ListaPuntos } from './trazos';
 import { VISTA_INICIAL } from './vistaZoom';
@@ -71,7 +71,7 @@ describe('a control-point photo saved from the drawing editor', () => {
     let cerrado = 0;
     let popupDurante: string[] = [];
     const exportar = exportador(foto);
-    const ok = await guardarDibujo({
+    const ok = await guardarDibujoEnPantalla({
       silencioso: false,
       exportar: () => {
         popupDurante = appNavigator.dialogs.map((d) => d.name);
@@ -107,7 +107,7 @@ describe('a control-point photo saved from the drawing editor', () => {
     await abrirPunto(40);
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE UPDATE ON ProtocoloImagenTable BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
     let cerrado = 0;
-    const ok = await guardarDibujo({ silencioso, exportar: exportador(foto), patronFecha: PATRON_FECHA_IMAGEN, entregar: (b, f) => entregarFotoPunto(foto, b, f), cerrarEditor: () => cerrado++, fuente: 'prueba' });
+    const ok = await guardarDibujoEnPantalla({ silencioso, exportar: exportador(foto), patronFecha: PATRON_FECHA_IMAGEN, entregar: (b, f) => entregarFotoPunto(foto, b, f), cerrarEditor: () => cerrado++, fuente: 'prueba' });
     expect(ok).toBe(false);
     expect(await filas()).toEqual([antes]);
     expect([appNavigator.dialogs, cerrado]).toEqual([[], cierres]);
@@ -129,7 +129,7 @@ describe('a sheet photo saved from the drawing editor', () => {
     const foto = ProtocoloImagen.fromJson(antes);
     const png = await exportador(foto)();
     expect(png.length).toBeGreaterThan(PESO_MAXIMO_BYTES);
-    await guardarDibujo({ silencioso: false, exportar: async () => png, patronFecha: PATRON_FECHA_IMAGEN, entregar: (b, f) => entregarFotoFicha(foto, b, f), cerrarEditor: () => undefined, fuente: 'prueba' });
+    await guardarDibujoEnPantalla({ silencioso: false, exportar: async () => png, patronFecha: PATRON_FECHA_IMAGEN, entregar: (b, f) => entregarFotoFicha(foto, b, f), cerrarEditor: () => undefined, fuente: 'prueba' });
     const [despues] = await filas();
     const bytes = despues.imagen as Uint8Array;
     expect([bytes[0], bytes[1], bytes.length <= PESO_MAXIMO_BYTES, despues.id_qa_tip_img, despues.enviar]).toEqual([0xff, 0xd8, true, 5, 1]);
@@ -161,7 +161,7 @@ describe('the mass save of an Entrada/Salida set photo', () => {
     const foto = await sembrarCopias();
     const antes = await filas();
     let cerrado = 0;
-    expect(await cicloEditImageMasivoEs(foto, { silencioso: false, exportar: exportador(foto), cerrarEditor: () => cerrado++, fuente: 'prueba' })).toBe(true);
+    expect(await guardarMasivoEnPantalla(foto, { silencioso: false, exportar: exportador(foto), cerrarEditor: () => cerrado++, fuente: 'prueba' })).toBe(true);
     const despues = await filas();
     const copias = despues.filter((f) => f.VGUID_IMAGEN === 'vg-1');
     expect(copias.map((f) => [f.id_acc_reg, f.enviar])).toEqual([
@@ -182,7 +182,7 @@ describe('the mass save of an Entrada/Salida set photo', () => {
     const foto = await sembrarCopias();
     const antes = await filas();
     await (await ctx.db()).execute("CREATE TRIGGER falla BEFORE UPDATE ON ProtocoloImagenTable WHEN NEW.id_acc_reg = 62 BEGIN SELECT RAISE(ABORT, 'copia bloqueada'); END");
-    expect(await cicloEditImageMasivoEs(foto, { silencioso: false, exportar: exportador(foto), cerrarEditor: () => undefined, fuente: 'prueba' })).toBe(false);
+    expect(await guardarMasivoEnPantalla(foto, { silencioso: false, exportar: exportador(foto), cerrarEditor: () => undefined, fuente: 'prueba' })).toBe(false);
     expect(await filas()).toEqual(antes);
     expect(appNavigator.dialogs).toEqual([]);
     expect(ctx.platform.toaster.shown.some((t) => t.includes('copia bloqueada'))).toBe(true);

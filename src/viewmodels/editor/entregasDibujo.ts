@@ -14,7 +14,7 @@ import { ahora, objetivosMasivos } from '../fotos/filasFoto';
 import { refrescarFotosFicha, refrescarFotosPunto } from '../fotos/refrescoFotos';
 import { ID_FICHA_MAESTRA_ES } from '../fotos/fotosTextos';
 import { ESTADO_ACTUALIZAR, TITULO_ACTUALIZAR_FOTOGRAFIA } from './editorTextos';
-import { informarFallaGuardado } from './guardarDibujo';
+import { anotarFallaGuardado, type ResultadoDibujo } from './guardarDibujo';
 import { ENVIAR } from '../../models/marcaEnvio';
 
 /** The edited image in the record: new bytes and date, pending, a new UUID; the rest stays. */
@@ -87,10 +87,10 @@ export interface GuardadoMasivo {
 
 /**
  * The mass save of the master sheet of a just-activated Entrada/Salida set, behind its
- * own popup (also when silent) and without a toast; the editor closes after a normal save
- * that reached the master sheet's copy. A failure closes the popup and is told.
+ * own popup (also when silent); the editor closes after a normal save that reached the
+ * master sheet's copy. A failure closes the popup and is recorded; the page tells it.
  */
-export async function cicloEditImageMasivoEs(foto: ProtocoloImagen, o: GuardadoMasivo): Promise<boolean> {
+export async function cicloEditImageMasivoEs(foto: ProtocoloImagen, o: GuardadoMasivo): Promise<ResultadoDibujo> {
   sl.get(Sinks.progreso).descargandoContent = ESTADO_ACTUALIZAR;
   try {
     const maestra = await withBusyPopup(
@@ -101,9 +101,8 @@ export async function cicloEditImageMasivoEs(foto: ProtocoloImagen, o: GuardadoM
       },
     );
     if (!o.silencioso && maestra) o.cerrarEditor();
-    return true;
+    return { tipo: 'ok' };
   } catch (e) {
-    await informarFallaGuardado(e, o.fuente, 'Funcion cicloEditImageMasivoEs');
-    return false;
+    return anotarFallaGuardado(e, o.fuente, 'Funcion cicloEditImageMasivoEs');
   }
 }

@@ -1,15 +1,14 @@
 // The save of the finger-drawing editors: the surface at the photo's own size, the photo
-// size rule, the variant's store, then the popup, the editor and the toast. A silent save
-// (the text tool's) shows no popup and no success toast and leaves the editor open.
+// size rule, the variant's store, then the popup and the editor. A silent save (the text
+// tool's) shows no popup and leaves the editor open. The editor's page tells the outcome.
 import { format } from 'date-fns';
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { loadingPopup } from '../../views/commom_popups/loading';
 import { validarPesoMaximo } from '../../views/commom_functions/compressImage';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { ahora } from '../fotos/filasFoto';
-import { GUARDADO_EXITOSAMENTE, TITULO_GUARDANDO } from './editorTextos';
+import { TITULO_GUARDANDO } from './editorTextos';
 
 export interface GuardadoDibujo {
   silencioso: boolean;
@@ -26,18 +25,21 @@ export interface GuardadoDibujo {
   fuente: string;
 }
 
+/** What a drawing's save ended in: stored, or failed with the failure's own text for the user. */
+export type ResultadoDibujo = { tipo: 'ok' } | { tipo: 'falla'; mensaje: string };
+
 export function textoFalla(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The save's failure: the record, and the failure's own text to the user. */
-export async function informarFallaGuardado(e: unknown, fuente: string, funcion: string): Promise<void> {
-  toastLargo(textoFalla(e));
+/** The save's failure recorded; its outcome carries the failure's own text. */
+export async function anotarFallaGuardado(e: unknown, fuente: string, funcion: string): Promise<ResultadoDibujo> {
   await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), fuente, funcion, 'N/A');
+  return { tipo: 'falla', mensaje: textoFalla(e) };
 }
 
-/** True when the photo was stored. A failed normal save also closes the editor. */
-export async function guardarDibujo(o: GuardadoDibujo): Promise<boolean> {
+/** Stores the drawing. A failed normal save also closes the editor. */
+export async function guardarDibujo(o: GuardadoDibujo): Promise<ResultadoDibujo> {
   let popup = null;
   if (!o.silencioso) {
     if (o.estadoAntes !== undefined) sl.get(Sinks.progreso).descargandoContent = o.estadoAntes;
@@ -50,13 +52,9 @@ export async function guardarDibujo(o: GuardadoDibujo): Promise<boolean> {
   } catch (e) {
     popup?.close();
     if (!o.silencioso) o.cerrarEditor();
-    await informarFallaGuardado(e, o.fuente, 'Funcion _save');
-    return false;
+    return anotarFallaGuardado(e, o.fuente, 'Funcion _save');
   }
   popup?.close();
-  if (!o.silencioso) {
-    o.cerrarEditor();
-    toastLargo(GUARDADO_EXITOSAMENTE);
-  }
-  return true;
+  if (!o.silencioso) o.cerrarEditor();
+  return { tipo: 'ok' };
 }

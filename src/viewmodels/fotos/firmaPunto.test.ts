@@ -12,7 +12,7 @@ import { Platform } from '../../platform';
 import { FakeClock } from '../../platform/clock';
 import { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { fotosReenviadasEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
+import { eliminarFirmaPcEnPantalla, fotosReenviadasEnPantalla, guardarFirmaPcEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
 import { CODIGO_SIN_EVIDENCIA, FIRMA_PC } from './firmaPuntoTextos';
 
 const ctx = useHomeTest();
@@ -35,7 +35,7 @@ describe('control-point signature', () => {
     const punto = await abrirPunto(40);
     sl.registerSingleton(Platform.clock, new FakeClock(new Date(2024, 4, 2, 16, 5, 9)));
     dpc().showFirmaPcPopup = true;
-    await dpc().guardarFirmaPc(PNG_A);
+    await guardarFirmaPcEnPantalla(PNG_A);
     const [primera] = await firmas();
     expect(primera).toMatchObject({
       id_ext: punto.idRegChk,
@@ -74,7 +74,7 @@ describe('control-point signature', () => {
   ])('%s stores nothing, shows nothing and keeps the overlay', async (_n, png) => {
     await abrirPunto(41);
     dpc().showFirmaPcPopup = true;
-    await dpc().guardarFirmaPc(png);
+    await guardarFirmaPcEnPantalla(png);
     expect(await firmas()).toEqual([]);
     expect(ctx.platform.toaster.shown).not.toContain(FIRMA_PC.guardado);
     expect(dpc().showFirmaPcPopup).toBe(true);
@@ -86,7 +86,7 @@ describe('control-point signature', () => {
     await ctx.insert('ProtocoloImagenTable', { id_ext: punto.idRegChk, id_qa_tip_img: 2, id_usu: USUARIO.id, id_acc_reg: 42, enviar: 1 });
     await ctx.insert('ProtocoloImagenTable', { id_ext: punto.idRegChk, id_qa_tip_img: 4, id_usu: USUARIO.id + 1, id_acc_reg: 42, enviar: 1 });
     void appNavigator.pushNamed('detallePuntoControlPage');
-    await dpc().deleteFirmaPc();
+    await eliminarFirmaPcEnPantalla();
     expect((await ctx.rows('ProtocoloImagenTable')).map((r) => [r.id_qa_tip_img, r.id_usu])).toEqual([
       [2, USUARIO.id],
       [4, USUARIO.id + 1],

@@ -15,11 +15,9 @@ import { ahora } from './filasFoto';
 import { puntoAbierto } from './puntoAbierto';
 import {
   ESTADO_DESCARGANDO_FOTOS,
-  FIRMA_PC,
   TITULO_DESCARGAR,
 } from './firmaPuntoTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 
 
 /** The signature row of a control point, new or replacing the one of id `idExistente`. */
@@ -58,7 +56,6 @@ export async function guardarFirmaPunto(png: Uint8Array | null | undefined): Pro
   if (existente) await db.updateProtocoloImagenFirma(fila);
   else fila.id_imagen_prot_ck = await db.insertProtocoloImagen(fila);
   sl.get(Sinks.pendientes).envioPendiente = true;
-  toastLargo(FIRMA_PC.guardado);
   await recargarImagenes();
   return fila;
 }

@@ -6,12 +6,10 @@ import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalPr
 import type { Protocolo } from '../../models/calidadModels/Protocolo';
 import type { ProtocoloImagen } from '../../models/calidadModels/ProtocoloImagen';
 import { idObraActual } from '../../services/sesion';
-import { appNavigator } from '../../routes/navigator';
 import type { DetalleFichaViewModel } from '../DetalleFichaViewModel';
 import { ahora, filaFotoFicha } from './filasFoto';
 import { refrescarFotosFicha } from './refrescoFotos';
 import { ingresarFotos, type FuenteFoto } from './ingreso';
-import { RUTA_EDITOR_FOTO_FICHA, RUTA_VER_FOTO_FICHA } from './fotosTextos';
 import { confirmarEliminarFoto, fotoEnviada } from './confirmarEliminar';
 
 const FUENTE = 'detalleFichaViewModel';
@@ -35,10 +33,10 @@ export function optioneImageSelectedFicha(fuente: FuenteFoto): Promise<void> {
   return ingresarFotos({ fuente, guardar: saveImageFicha, masivo: false, fuenteLog: FUENTE, funcion: 'Funcion optioneImageSelected' });
 }
 
+/** A sheet photo chosen for the drawing editor, which opens on it without a text. */
 export function seeImageFichaDetail(vm: DetalleFichaViewModel, foto: ProtocoloImagen): void {
   vm.imagenSelected = foto;
   sl.get(Sinks.editorTexto).texto = null;
-  void appNavigator.pushNamed(RUTA_EDITOR_FOTO_FICHA);
 }
 
 /** Asks, then deletes the chosen sheet photo; the sheet waits to be sent again. */
@@ -52,8 +50,4 @@ export function eliminarFotoFichaPopup(vm: DetalleFichaViewModel): void {
     await refrescarFotosFicha(ficha);
   };
   confirmarEliminarFoto(eliminar, FUENTE, 'Funcion eliminarFotoFichaPopup', fotoEnviada(foto));
-}
-
-export function verImagenesFicha(): void {
-  void appNavigator.pushNamed(RUTA_VER_FOTO_FICHA);
 }

@@ -25,16 +25,26 @@ export async function conGuarda(fn: () => Promise<void>): Promise<void> {
   }
 }
 
-/** As `conGuarda`, with the action's outcome returned; while another one runs, the wait text as its refusal. */
-export async function conGuardaResultado<R>(fn: () => Promise<R>): Promise<R | Extract<ResultadoGuardado, { tipo: 'rechazado' }>> {
+/** A long action refused while another one runs: the screen tells the wait text. */
+export const ESPERA = { tipo: 'espera' } as const;
+export type Espera = typeof ESPERA;
+
+/** As `conGuarda`, with the action's outcome returned; while another one runs, `ESPERA`. */
+export async function conGuardaOEspera<R>(fn: () => Promise<R>): Promise<R | Espera> {
   const guarda = sl.get(Sinks.guardia);
-  if (!guarda.isEnabled) return { tipo: 'rechazado', mensaje: TOAST_ESPERE };
+  if (!guarda.isEnabled) return ESPERA;
   guarda.isEnabled = false;
   try {
     return await fn();
   } finally {
     guarda.isEnabled = true;
   }
+}
+
+/** As `conGuarda`, with the action's outcome returned; while another one runs, the wait text as its refusal. */
+export async function conGuardaResultado<R>(fn: () => Promise<R>): Promise<R | Extract<ResultadoGuardado, { tipo: 'rechazado' }>> {
+  const r = await conGuardaOEspera(fn);
+  return r === ESPERA ? { tipo: 'rechazado', mensaje: TOAST_ESPERE } : (r as R);
 }
 
 /** Runs `fn` behind the busy popup titled `titulo`, showing the wait text. */

@@ -20,7 +20,7 @@ import { DetalleProtocoloViewModel } from '../../viewmodels/DetalleProtocoloView
 import { DetallePuntoControlViewModel } from '../../viewmodels/DetallePuntoControlViewModel';
 import { AsociarFotoViewModel } from '../../viewmodels/AsociarFotoViewModel';
 import { EditorCalidadPlusViewModel, fotoAdjuntoFicha } from '../../viewmodels/EditorCalidadPlusViewModel';
-import { guardarDibujo } from '../../viewmodels/editor/guardarDibujo';
+import { guardarDibujoEnPantalla } from '../pages/canvasPainting/resultadoDibujo';
 import { CameraExampleHome } from '../awesomeCameraPages/CameraExampleHome';
 import { FotoNoAdmitidaError, MENSAJE_FOTO_ILEGIBLE, validarPesoMaximo } from './compressImage';
 
@@ -117,7 +117,7 @@ describe.each(MALAS)('%s', (_n, mala) => {
 
   it('drawing editors: the save refuses it, tells it and hands nothing over', async () => {
     const entregadas: Uint8Array[] = [];
-    const ok = await guardarDibujo({
+    const ok = await guardarDibujoEnPantalla({
       silencioso: true,
       exportar: async () => mala,
       patronFecha: 'dd-MM-yyyy HH:mm:ss',

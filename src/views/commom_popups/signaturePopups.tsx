@@ -8,6 +8,7 @@ import { useViewModel } from '../commom_functions/useViewModel';
 import { OverlayFirma, pngDataUrl, TituloFirmado } from '../commom_widgets/panelFirma';
 import { yesNotPopup } from './alertaYesNot';
 import { cerrarDialogo } from './styledDialog';
+import { eliminarFirmaPcEnPantalla, guardarFirmaPcEnPantalla } from '../pages/detallePuntoControl/resultadoFotosPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -25,7 +26,7 @@ export function SignaturePcPage({ vm, random }: { vm: DetallePuntoControlViewMod
   const guardar = (png: Uint8Array | null | undefined) => {
     if (png === undefined) return;
     if (png) {
-      vm.guardarFirmaPc(png).catch(fallo);
+      guardarFirmaPcEnPantalla(png).catch(fallo);
       return;
     }
     vm.showFirmaPcPopup = false;
@@ -33,7 +34,7 @@ export function SignaturePcPage({ vm, random }: { vm: DetallePuntoControlViewMod
       () => cerrarDialogo(),
       () => {
         cerrarDialogo();
-        vm.deleteFirmaPc().catch(fallo);
+        eliminarFirmaPcEnPantalla().catch(fallo);
       },
       FIRMA.no,
       FIRMA.si,

@@ -20,7 +20,7 @@ import { useNotifier, useViewModel } from '../commom_functions/useViewModel';
 import { yesNotPopup } from '../commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../commom_popups/styledDialog';
 import { getSizeDevice, h, w } from '../settings/sizes_custom';
-import { informarFallaGuardado } from '../../viewmodels/editor/guardarDibujo';
+import { informarFallaGuardado } from '../pages/canvasPainting/resultadoDibujo';
 import type { Punto } from '../../viewmodels/editor/trazos';
 import type { Tamano } from '../../viewmodels/editor/vistaZoom';
 import {

@@ -28,8 +28,8 @@ import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { useTextoControlador } from '../../commom_widgets/useTextoControlador';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { FilaOpcion } from './activacionFichaPopups';
-import { terminarActivacion } from './resultadoActivacion';
+import { FilaOpcion, dropDownPopup } from './activacionFichaPopups';
+import { abrirArbolRecintosEnPantalla, cambiarSaltarEnPantalla, terminarActivacion } from './resultadoActivacion';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -150,7 +150,7 @@ export function abrirLista<T>(vm: ActivacionFichaViewModel, opciones: () => read
       </>
     );
   }
-  vm.openDropDown(Opciones).catch(fallo);
+  dropDownPopup(Opciones);
 }
 
 /** The template list with its search; a tap hands the template over, then the popup closes. */
@@ -171,7 +171,7 @@ export function abrirPlantillas(vm: ActivacionFichaViewModel, busqueda: TextFiel
       />
     );
   }
-  vm.openDropDown(Protocolos).catch(fallo);
+  dropDownPopup(Protocolos);
 }
 
 export function ActivacionFichaPage() {
@@ -253,7 +253,7 @@ export function ActivacionFichaPage() {
           {_space(12)}
           <CampoDesplegable titulo={CAMPO.protocolo} texto={protocolo} onTap={abrirProtocolos} testId="activacion-protocolo" />
           {_space(12)}
-          <CampoDesplegable titulo={CAMPO.recinto} texto={recinto === SELECCIONAR ? '' : recinto} onTap={() => vm.armarArbolRecintosSearchPrincipal().catch(fallo)} testId="activacion-recinto" />
+          <CampoDesplegable titulo={CAMPO.recinto} texto={recinto === SELECCIONAR ? '' : recinto} onTap={() => abrirArbolRecintosEnPantalla(vm).catch(fallo)} testId="activacion-recinto" />
           {_space(12)}
           {seleccion(CAMPO.ejecutor, ejecutor, setEjecutor, () => vm.opcionesEjecutor, (e) => e.nombreEje ?? '', (e) => (vm.opcionSeleccionadaEjecutor = e), 'ejecutor')}
           {_space(12)}
@@ -299,7 +299,7 @@ export function ActivacionFichaPage() {
                   aria-label={CAMPO.saltar}
                   checked={vm.saltarRevision}
                   onIonChange={(e) => {
-                    if (vm.cambiarSaltarRevision(e.detail.checked, revisor1)) setRevisor2('');
+                    if (cambiarSaltarEnPantalla(vm, e.detail.checked, revisor1)) setRevisor2('');
                     else e.target.checked = vm.saltarRevision;
                   }}
                   style={{ '--track-background-checked': COLOR_ACTIVACION.naranja, '--handle-background-checked': '#FFFFFF' } as CSSProperties}

@@ -1,7 +1,7 @@
 // The popups of the sheet activation: the choice of checklist kind, the selection popup
 // of the drop-down fields, the list of missing data, the failed-activation notice and
-// the recinto picker. They get their view models from the caller, so the view models
-// opening them are not imported back here.
+// the recinto picker. They get their view models from the caller, so no view model is
+// imported here.
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
@@ -28,6 +28,13 @@ import { PopupButtonRow, RoleButton, primaryButton, secondaryButton } from '../.
 import { useNotifier } from '../../commom_functions/useViewModel';
 import { f, h, w } from '../../settings/sizes_custom';
 import { SearchArbolRecintoActivacionPage } from './SearchArbolRecintoActivacionPage';
+import type { ResultadoGuardado } from '../../../viewmodels/resultadoGuardado';
+import { toastLargo } from '../../commom_functions/toastLargo';
+
+/** A step of the activation screens refused (another long action runs, a missing choice): its text as a toast. */
+export function mostrarRechazoActivacion(r: ResultadoGuardado): void {
+  if (r.tipo === 'rechazado') toastLargo(r.mensaje);
+}
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -212,7 +219,7 @@ export function searchArbolRecintosActivacionPopup(vm: ActivacionFichaViewModel,
   arbolRecintosPopup('searchArbolRecintosActivacionPopup', vm, {
     label,
     onSwitch: (v) => vm.cambiarSwitchActivado(v),
-    onSeleccionar: () => vm.seleccionarArbolRecintoTipoPrincipal(),
+    onSeleccionar: () => vm.seleccionarArbolRecintoTipoPrincipal().then(mostrarRechazoActivacion),
     arbol: <SearchArbolRecintoActivacionPage vm={vm} mis={mis} />,
     extra: { switch: label },
   });

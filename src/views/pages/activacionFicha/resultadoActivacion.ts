@@ -1,6 +1,7 @@
-// What the activation screens make of an activation's outcome: the missing data or the
-// failure told; else the new sheet opened for the logged user who reviews it next, or the
-// screen closed.
+// What the activation screens make of an activation's outcome: the missing data, the
+// failure or the wait told; else the new sheet opened for the logged user who reviews it
+// next, or the screen closed. Also the recinto pickers opened once their tree was read,
+// and the skip switch refused without a first reviewer.
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
@@ -9,7 +10,12 @@ import type { ResultadoActivacion } from '../../../viewmodels/activacionFicha/re
 import { RUTA_ACTIVACION_FICHA } from '../../../viewmodels/activacionFicha/activacionTextos';
 import { FUNCION_ACTIVAR_ES, RUTA_ACTIVACION_ES } from '../../../viewmodels/activacionFichaEs/activacionEsTextos';
 import { MODO_MASIVO_ES } from '../../../viewmodels/misFichas/misFichasTextos';
-import { errorActivacionPopup, requisitosActivacionPopup } from './activacionFichaPopups';
+import { errorActivacionPopup, mostrarRechazoActivacion, requisitosActivacionPopup, searchArbolRecintosActivacionPopup } from './activacionFichaPopups';
+import { searchArbolRecintosEsPopup } from '../activacionFichaEs/activacionFichaEsPopups';
+import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
+import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
+import { toastLargo } from '../../commom_functions/toastLargo';
+import { abrirFichaEnPantalla } from '../misFichas/resultadoMisFichas';
 
 /** Takes the activation screen off the stack when it is the top page, wherever dialogs stand above it. */
 function cerrarPantallaActivacion(ruta: string): void {
@@ -20,7 +26,9 @@ function cerrarPantallaActivacion(ruta: string): void {
 /** The single activation; a new sheet that cannot be opened is recorded, and the screen closes. */
 export async function terminarActivacion(r: ResultadoActivacion | null): Promise<void> {
   if (r === null) return;
-  if (r.tipo === 'rechazado') {
+  if (r.tipo === 'ocupado') {
+    toastLargo(TOAST_ESPERE);
+  } else if (r.tipo === 'rechazado') {
     requisitosActivacionPopup(r.mensaje);
   } else if (r.tipo === 'error') {
     errorActivacionPopup();
@@ -28,7 +36,7 @@ export async function terminarActivacion(r: ResultadoActivacion | null): Promise
     cerrarPantallaActivacion(RUTA_ACTIVACION_FICHA);
   } else {
     try {
-      await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.abrir, { activacion: true });
+      await abrirFichaEnPantalla(r.abrir, { activacion: true });
     } catch (e) {
       await registrarFallaActivacion(e);
       cerrarPantallaActivacion(RUTA_ACTIVACION_FICHA);
@@ -42,15 +50,38 @@ export async function terminarActivacion(r: ResultadoActivacion | null): Promise
  */
 export async function terminarActivacionEs(r: ResultadoActivacion | null): Promise<void> {
   if (r === null || r.tipo === 'error') return;
-  if (r.tipo === 'rechazado') {
+  if (r.tipo === 'ocupado') {
+    toastLargo(TOAST_ESPERE);
+  } else if (r.tipo === 'rechazado') {
     requisitosActivacionPopup(r.mensaje);
   } else if (r.abrir === null) {
     cerrarPantallaActivacion(RUTA_ACTIVACION_ES);
   } else {
     try {
-      await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.abrir, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
+      await abrirFichaEnPantalla(r.abrir, { activacion: true, modoActivacionChkEs: MODO_MASIVO_ES });
     } catch (e) {
       await registrarFallaActivacion(e, FUNCION_ACTIVAR_ES);
     }
   }
+}
+
+/** A tap on the "Recinto" field: the tree read, then the picker; or the refusal told. */
+export async function abrirArbolRecintosEnPantalla(vm: ActivacionFichaViewModel): Promise<void> {
+  const r = await vm.armarArbolRecintosSearchPrincipal();
+  if (r.tipo === 'abrir') searchArbolRecintosActivacionPopup(vm, sl.get(Vm.misFichas), r.etiqueta);
+  else mostrarRechazoActivacion(r);
+}
+
+/** "Agregar Recintos" of the Entrada/Salida screen: the tree of direction `codigo` read, then the picker; or the wait told. */
+export async function abrirArbolRecintosEsEnPantalla(vm: ActivacionFichaViewModel, codigo: number): Promise<void> {
+  const r = await vm.armarArbolRecintosSearch(codigo);
+  if (r.tipo === 'ok') searchArbolRecintosEsPopup(vm, sl.get(Vm.misFichas), codigo);
+  else mostrarRechazoActivacion(r);
+}
+
+/** The skip switch; without a first reviewer it stays, and why is told. Whether it changed. */
+export function cambiarSaltarEnPantalla(vm: ActivacionFichaViewModel, valor: boolean, textoRevisor1: string): boolean {
+  const r = vm.cambiarSaltarRevision(valor, textoRevisor1);
+  mostrarRechazoActivacion(r);
+  return r.tipo === 'ok';
 }

@@ -19,7 +19,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { FilaOpcion } from '../activacionFicha/activacionFichaPopups';
-import { terminarActivacionEs } from '../activacionFicha/resultadoActivacion';
+import { abrirArbolRecintosEsEnPantalla, terminarActivacionEs } from '../activacionFicha/resultadoActivacion';
 import { CabeceraActivacion, CampoDesplegable, FormularioActivacion, PieActivacion, abrirLista, abrirPlantillas, caption, entrada } from '../activacionFicha/ActivacionFichaPage';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -131,7 +131,7 @@ export function ActivacionFichaChkEsPage() {
             data-testid="activacion-es-agregar-recintos"
             onClick={() => {
               (document.activeElement as HTMLElement | null)?.blur?.();
-              vm.armarArbolRecintosSearch(codigo).catch(fallo);
+              abrirArbolRecintosEsEnPantalla(vm, codigo).catch(fallo);
             }}
             style={{ display: 'flex', alignItems: 'center', gap: w(8), background: 'none', border: 'none', padding: `${w(6)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
           >

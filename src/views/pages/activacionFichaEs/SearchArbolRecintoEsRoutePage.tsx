@@ -12,6 +12,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { CabeceraActivacion } from '../activacionFicha/ActivacionFichaPage';
 import { SearchArbolRecintoEsPage } from './SearchArbolRecintoEsPage';
+import { mostrarRechazoActivacion } from '../activacionFicha/activacionFichaPopups';
 
 /** The route's page: the tree in a page of its own; "SELECCIONAR" takes the ticks and goes back. */
 export function SearchArbolRecintoEsRoutePage() {
@@ -19,7 +20,10 @@ export function SearchArbolRecintoEsRoutePage() {
   const mis = useViewModel(MisFichasViewModel);
   const seleccionar = () => {
     vm.seleccionarArbolRecintosEs().then(
-      () => appNavigator.pop(),
+      (r) => {
+        mostrarRechazoActivacion(r);
+        appNavigator.pop();
+      },
       (e: unknown) => reportPlatformError(e),
     );
   };

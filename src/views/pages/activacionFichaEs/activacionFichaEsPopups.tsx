@@ -3,7 +3,7 @@
 import type { ActivacionFichaViewModel } from '../../../viewmodels/ActivacionFichaViewModel';
 import type { MisFichasViewModel } from '../../../viewmodels/MisFichasViewModel';
 import { SWITCH_ACTIVADOS } from '../../../viewmodels/activacionFicha/activacionTextos';
-import { arbolRecintosPopup } from '../activacionFicha/activacionFichaPopups';
+import { arbolRecintosPopup, mostrarRechazoActivacion } from '../activacionFicha/activacionFichaPopups';
 import { SearchArbolRecintoEsPage } from './SearchArbolRecintoEsPage';
 
 /** "RECINTOS" of direction `codigo`: "SELECCIONAR" turns the ticked free recintos into the selection. */
@@ -11,7 +11,7 @@ export function searchArbolRecintosEsPopup(vm: ActivacionFichaViewModel, mis: Mi
   arbolRecintosPopup('searchArbolRecintosEsPopup', vm, {
     label: SWITCH_ACTIVADOS,
     onSwitch: (v) => vm.cambiarSwitchActivadoEs(v, codigo),
-    onSeleccionar: () => vm.seleccionarArbolRecintosEs(),
+    onSeleccionar: () => vm.seleccionarArbolRecintosEs().then(mostrarRechazoActivacion),
     arbol: <SearchArbolRecintoEsPage vm={vm} mis={mis} codigo={codigo} />,
     extra: { codigo },
   });

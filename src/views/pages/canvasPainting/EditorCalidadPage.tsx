@@ -5,8 +5,8 @@ import { PATRON_FECHA_IMAGEN, type ProtocoloImagen } from '../../../models/calid
 import { VerFotoViewModel } from '../../../viewmodels/VerFotoViewModel';
 import { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
 import { MODO_MASIVO_ES } from '../../../viewmodels/fotos/fotosTextos';
-import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
-import { cicloEditImageMasivoEs, entregarFotoPunto } from '../../../viewmodels/editor/entregasDibujo';
+import { entregarFotoPunto } from '../../../viewmodels/editor/entregasDibujo';
+import { guardarDibujoEnPantalla, guardarMasivoEnPantalla } from './resultadoDibujo';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
 
@@ -19,8 +19,8 @@ const variante: VarianteDibujo<ProtocoloImagen> = {
   conEnvoltura: true,
   guardar: (foto, silencioso, exportar, cerrarEditor) =>
     sl.get(DetalleProtocoloViewModel).modoActivacionChkES === MODO_MASIVO_ES
-      ? cicloEditImageMasivoEs(foto, { silencioso, exportar, cerrarEditor, fuente: FUENTE })
-      : guardarDibujo({ silencioso, exportar, cerrarEditor, fuente: FUENTE, patronFecha: PATRON_FECHA_IMAGEN, entregar: (bytes, fecha) => entregarFotoPunto(foto, bytes, fecha) }),
+      ? guardarMasivoEnPantalla(foto, { silencioso, exportar, cerrarEditor, fuente: FUENTE })
+      : guardarDibujoEnPantalla({ silencioso, exportar, cerrarEditor, fuente: FUENTE, patronFecha: PATRON_FECHA_IMAGEN, entregar: (bytes, fecha) => entregarFotoPunto(foto, bytes, fecha) }),
 };
 
 export function CanvasPaintingCalidad() {

@@ -1,7 +1,7 @@
 // "canvasPaintingDetalleFichaCalidad": a photo of the sheet itself, from the sheet photo grid.
 import { PATRON_FECHA_IMAGEN, type ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
 import { DetalleFichaViewModel } from '../../../viewmodels/DetalleFichaViewModel';
-import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
+import { guardarDibujoEnPantalla } from './resultadoDibujo';
 import { entregarFotoFicha } from '../../../viewmodels/editor/entregasDibujo';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
@@ -12,7 +12,7 @@ const variante: VarianteDibujo<ProtocoloImagen> = {
   imagenDe: (foto) => foto.imagen,
   conEnvoltura: true,
   guardar: (foto, silencioso, exportar, cerrarEditor) =>
-    guardarDibujo({
+    guardarDibujoEnPantalla({
       silencioso,
       exportar,
       cerrarEditor,

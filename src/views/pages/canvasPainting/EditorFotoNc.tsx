@@ -5,7 +5,7 @@ import { sl } from '../../../services/locator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
 import { FotografiaNc } from '../../../models/noConformidadesModels/FotografiaNc';
 import { VerFotoNcViewModel } from '../../../viewmodels/VerFotoNcViewModel';
-import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
+import { guardarDibujoEnPantalla } from './resultadoDibujo';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
 import { ENVIAR } from '../../../models/marcaEnvio';
@@ -21,7 +21,7 @@ function variante(pagina: string, fuente: string, escribir: (foto: FotografiaNc)
     // strokes only: a finding's photo takes no text
     conTexto: false,
     guardar: (foto, silencioso, exportar, cerrarEditor) =>
-      guardarDibujo({
+      guardarDibujoEnPantalla({
         silencioso,
         exportar,
         cerrarEditor,

@@ -4,7 +4,7 @@ import { PATRON_FECHA_IMAGEN_RECEPCION, type RecepcionImagen } from '../../../mo
 import { sl } from '../../../services/locator';
 import { VerFotoRecepcionViewModel } from '../../../viewmodels/VerFotoRecepcionViewModel';
 import { DetalleZonaMatrizViewModel } from '../../../viewmodels/DetalleZonaMatrizViewModel';
-import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
+import { guardarDibujoEnPantalla } from './resultadoDibujo';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
 
@@ -14,7 +14,7 @@ const variante: VarianteDibujo<RecepcionImagen> = {
   imagenDe: (foto) => foto.IMAGEN,
   conEnvoltura: false,
   guardar: (foto, silencioso, exportar, cerrarEditor) =>
-    guardarDibujo({
+    guardarDibujoEnPantalla({
       silencioso,
       exportar,
       cerrarEditor,

@@ -9,7 +9,7 @@ import { VerFotoRecepcionViewModel, ordenarFotosRecepcion } from '../../../viewm
 import { fotoEditable } from '../../../viewmodels/subsanarVerificar/fotosFase';
 import { zonas } from '../../../viewmodels/subsanarVerificar/seleccionFase';
 import { toastLargo } from '../../commom_functions/toastLargo';
-import { guardarDibujo } from '../../../viewmodels/editor/guardarDibujo';
+import { guardarDibujoEnPantalla } from './resultadoDibujo';
 import { ESTADO_ESPERE_MOMENTO } from '../../../viewmodels/editor/editorTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from './EditorDibujo';
@@ -40,7 +40,7 @@ const variante: VarianteDibujo<RecepcionImagen> = {
       toastLargo(VERIFICACION_BLOQUEADA);
       return false;
     }
-    return guardarDibujo({ silencioso, exportar, cerrarEditor, fuente: 'editorRecepcionPage', patronFecha: PATRON_FECHA_IMAGEN_RECEPCION, estadoAntes: ESTADO_ESPERE_MOMENTO, entregar: (b, fecha) => entregar(foto, b, fecha) });
+    return guardarDibujoEnPantalla({ silencioso, exportar, cerrarEditor, fuente: 'editorRecepcionPage', patronFecha: PATRON_FECHA_IMAGEN_RECEPCION, estadoAntes: ESTADO_ESPERE_MOMENTO, entregar: (b, fecha) => entregar(foto, b, fecha) });
   },
 };
 

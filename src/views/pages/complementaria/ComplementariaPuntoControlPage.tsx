@@ -40,6 +40,8 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { InputsComplementarios, type CampoInput } from './InputsComplementarios';
 import { BotonAceptar, BotonDictado, BotonesEvidencia, SeccionTitulo, capturarYVer } from './piezasComplementaria';
+import { verFotosDelPunto } from '../detallePuntoControl/resultadoFotosPunto';
+import { guardarComplementariaEnPantalla } from './resultadoComplementaria';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 const NARANJA = KitColors.accentOrange;
@@ -95,7 +97,7 @@ export function ComplementariaPuntoControlPage() {
 
   const p = dp.protocoloSelected;
   const punto = dp.checkListSelected;
-  const guardar = (salir: 0 | 1) => form.saveAndBack(campos, estado.current.slots, estado.current.comentario, salir);
+  const guardar = (salir: 0 | 1) => guardarComplementariaEnPantalla(campos, estado.current.slots, estado.current.comentario, salir);
   useBackHandler(() => {
     void guardar(1).catch(fallo);
     return true;
@@ -185,8 +187,8 @@ export function ComplementariaPuntoControlPage() {
           <BotonesEvidencia
             total={dpc.totalImagenes}
             cerrada={cerrada}
-            ver={() => dpc.verImagenes()}
-            capturar={() => capturarYVer(() => dpc.optioneImageSelected(asociar(), 'camara'), () => dpc.verImagenes(), RUTA_CAMARA_PUNTO)}
+            ver={() => verFotosDelPunto()}
+            capturar={() => capturarYVer(() => dpc.optioneImageSelected(asociar(), 'camara'), () => verFotosDelPunto(), RUTA_CAMARA_PUNTO)}
             adjuntar={() => void dpc.optioneImageSelected(asociar(), 'galeria').catch(fallo)}
           />
           {esPunto && <BotonAceptar inactivo={cerrada} accion={() => void guardar(1).catch(fallo)} />}

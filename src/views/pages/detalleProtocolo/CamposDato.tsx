@@ -19,6 +19,7 @@ import { seleccionarFecha, seleccionarHora } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
 import type { BanderasFila, IconosPunto } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { aperturasEnPantalla } from './resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -229,7 +230,7 @@ export function FilaCampoDato({ vm, row, soloLectura, limites, iconos, banderas,
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(2), flexWrap: 'wrap' }}>
         {iconos?.historial && i(time, KitColors.accentOrange, 'punto-historial')}
         {iconos && iconos.complementaria !== 'ninguna' && (
-          <button type="button" aria-label={ARIA_FICHA.infoComplementaria} data-testid="punto-info" data-lleno={iconos.complementaria === 'llena'} onClick={() => vm.goInformacionComplementariaPc(row).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <button type="button" aria-label={ARIA_FICHA.infoComplementaria} data-testid="punto-info" data-lleno={iconos.complementaria === 'llena'} onClick={() => aperturasEnPantalla.goInformacionComplementariaPc(row).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
             {iconos.complementaria === 'llena' ? i(informationCircle, '#28C165', 'punto-info-icono') : i(informationCircle, '#607D8B', 'punto-info-icono', 0.7)}
           </button>
         )}

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { ban, camera, cameraOutline, checkmarkCircle, closeCircle, handLeft, informationCircle, lockClosed, time } from 'ionicons/icons';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { DetalleProtocoloViewModel } from '../../../viewmodels/DetalleProtocoloViewModel';
-import { verFotosPunto } from '../../../viewmodels/VerFotoViewModel';
+import { verFotosPuntoEnPantalla } from '../detallePuntoControl/resultadoFotosPunto';
 import { APROBADO, CON_FALLAS, NO_APLICA } from '../../../viewmodels/misFichas/reglasRevision';
 import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { ARIA_DETALLE } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
@@ -19,6 +19,7 @@ import { asignarPorcentajeIncumplimientoPopup } from './selectoresCampo';
 import { MenuPunto } from './MenuPunto';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { aperturasEnPantalla } from './resultadoFicha';
 
 const GRIS = '#9E9E9E';
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -51,7 +52,7 @@ function BotonResultado({ vm, check, b, activo }: { vm: DetalleProtocoloViewMode
 const icono = (icon: string, color: string, testId: string, opacity = 1) => <IconoMascara key={testId} data-testid={testId} icon={icon} style={{ fontSize: w(20), color, opacity, flex: 'none' }} />;
 
 /** The strip under the criterion; the camera opens the row's photos. */
-function Indicadores({ vm, check, iconos }: { vm: DetalleProtocoloViewModel; check: CheckList; iconos: IconosPunto }) {
+function Indicadores({ check, iconos }: { check: CheckList; iconos: IconosPunto }) {
   const llena = iconos.complementaria === 'llena';
   return (
     <>
@@ -62,7 +63,7 @@ function Indicadores({ vm, check, iconos }: { vm: DetalleProtocoloViewModel; che
           aria-label={ARIA_FICHA.infoComplementaria}
           data-testid="punto-info"
           data-lleno={llena}
-          onClick={() => vm.goInformacionComplementariaPc(check).catch(fallo)}
+          onClick={() => aperturasEnPantalla.goInformacionComplementariaPc(check).catch(fallo)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
           {icono(informationCircle, llena ? COLOR.verde : COLOR.azulGris, 'punto-info-icono', llena ? 1 : 0.7)}
@@ -74,7 +75,7 @@ function Indicadores({ vm, check, iconos }: { vm: DetalleProtocoloViewModel; che
         aria-label="Fotos"
         data-testid="punto-fotos"
         data-camara={iconos.camara ?? ''}
-        onClick={() => verFotosPunto(check).catch(fallo)}
+        onClick={() => verFotosPuntoEnPantalla(check).catch(fallo)}
         style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
       >
         {iconos.camara === 'foto'
@@ -112,7 +113,7 @@ function FilaPuntoBase({ vm, check, estado, banderas, iconos, botones, cerrada }
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: f(13), color: '#616161' }}>{check.criterioControl ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(2), flexWrap: 'wrap' }}>
-            <Indicadores vm={vm} check={check} iconos={iconos} />
+            <Indicadores check={check} iconos={iconos} />
           </div>
         </div>
         {botones && (

@@ -25,7 +25,7 @@ const ICONOS: Record<string, string> = {
 export function selectOptions(vm: DetalleProtocoloViewModel, opcion: string, c: CheckList): void {
   if (opcion === OPCIONES_PUNTO.registrar) vm.goDetallePuntoDeControl(c).catch(fallo);
   else if (opcion === OPCIONES_PUNTO.historial) aperturasEnPantalla.goHistorialPuntoDeControl(c).catch(fallo);
-  else if (opcion === OPCIONES_PUNTO.complementaria) vm.goInformacionComplementariaPc(c).catch(fallo);
+  else if (opcion === OPCIONES_PUNTO.complementaria) aperturasEnPantalla.goInformacionComplementariaPc(c).catch(fallo);
   else if (vm.fichaCerrada) return;
   else if (opcion === OPCIONES_PUNTO.duplicar) operacionesEnPantalla.duplicarPc(c).catch(fallo);
   else if (opcion === OPCIONES_PUNTO.eliminar) operacionesEnPantalla.confirmarEliminarObservacion(c).catch(fallo);

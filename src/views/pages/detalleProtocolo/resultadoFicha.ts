@@ -16,8 +16,9 @@ import { registrarFallaFicha } from '../../../viewmodels/detalleProtocolo/accion
 import { appNavigator } from '../../../routes/navigator';
 import { RUTA_DETALLE_PROTOCOLO } from '../../../viewmodels/misFichas/misFichasTextos';
 import { BOTON_ACEPTAR } from '../../../viewmodels/misFichas/detalleProtocoloTextos';
-import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, RUTA_VER_DETALLE_FICHA, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
+import { AVANCE_NO_PERMITIDO, CODIGO_NO_AVANZO, FICHA_FINALIZADA, FUNCION_FINALIZAR, HISTORIAL, OPERACIONES, RUTA_COMPLEMENTARIA_PC, RUTA_VER_DETALLE_FICHA, TITULO_DATOS_REQUERIDOS, TITULO_MENSAJE } from '../../../viewmodels/detalleProtocolo/detalleFichaTextos';
 import { toastCorto, toastLargo } from '../../commom_functions/toastLargo';
+import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
@@ -26,7 +27,16 @@ import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
 const popupsFicha = () => cargarCodigo('detalleProtocoloPopups', () => import('./detalleProtocoloPopups'));
 
 const ficha = () => sl.get(Vm.detalleProtocolo);
-const hecho = (r: ResultadoGuardado | null): boolean => r?.tipo === 'ok';
+/** Whether it was done; a refusal (the wait while another action runs) is told. */
+const hecho = (r: ResultadoGuardado | null): boolean => {
+  if (r?.tipo === 'rechazado') toastLargo(r.mensaje);
+  return r?.tipo === 'ok';
+};
+
+/** An action refused while another one runs: the wait text. */
+function avisarEspera(r: { tipo: string } | null | number): void {
+  if (r !== null && typeof r === 'object' && r.tipo === 'espera') toastLargo(TOAST_ESPERE);
+}
 
 /** The operations of the open sheet as the screens start them: the action, then its toast. */
 export const operacionesEnPantalla = {
@@ -38,7 +48,8 @@ export const operacionesEnPantalla = {
   },
   async seleccionMasivaChecks(estado: number): Promise<void> {
     const n = await ficha().seleccionMasivaChecks(estado);
-    if (n !== null) toastLargo(OPERACIONES.actualizados(n));
+    if (typeof n === 'number') toastLargo(OPERACIONES.actualizados(n));
+    else avisarEspera(n);
   },
   async openDeleteFichaActivada(): Promise<void> {
     if (hecho(await ficha().openDeleteFichaActivada())) toastLargo(OPERACIONES.fichaEliminada);
@@ -53,6 +64,7 @@ export function guardarPorcentajeEnPantalla(fila: CheckList, porcentaje: number,
 
 /** An advance refused, on the device or by the server, told; an advanced sheet shows itself unlocked. */
 export function mostrarAvance(r: ResultadoAvance | null): void {
+  avisarEspera(r);
   if (r?.tipo === 'noPermitida') void confirmarPopup(AVANCE_NO_PERMITIDO, BOTON_ACEPTAR, { title: TITULO_MENSAJE });
   else if (r?.tipo === 'rechazada') void infoGeneralPopup('warning', CODIGO_NO_AVANZO, TITULO_MENSAJE);
 }
@@ -64,6 +76,11 @@ export async function confirmarAvanzarEnPantalla(sheet: Protocolo): Promise<void
 
 /** The screens the sheet screen opens once their data was read; a failed reading told. */
 export const aperturasEnPantalla = {
+  /** A control point's additional information, filled, then opened. */
+  async goInformacionComplementariaPc(punto: CheckList): Promise<void> {
+    await ficha().goInformacionComplementariaPc(punto);
+    void appNavigator.pushNamed(RUTA_COMPLEMENTARIA_PC);
+  },
   async goDetalleFichaPage(): Promise<void> {
     if (await ficha().goDetalleFichaPage()) void appNavigator.pushNamed(RUTA_VER_DETALLE_FICHA);
   },
@@ -106,7 +123,9 @@ async function volverAMisFichas(cerrarPopup: () => void): Promise<void> {
  */
 export async function mostrarFinalizacion(r: ResultadoFinalizar | null): Promise<void> {
   if (r === null || r.tipo === 'firma') return;
-  if (r.tipo === 'rechazado') {
+  if (r.tipo === 'espera') {
+    avisarEspera(r);
+  } else if (r.tipo === 'rechazado') {
     void confirmarPopup(r.mensaje, BOTON_ACEPTAR, { title: TITULO_DATOS_REQUERIDOS });
   } else if (r.tipo === 'faltaFoto') {
     void infoGeneralPopup('warning', r.codigo, TITULO_DATOS_REQUERIDOS, { faltantes: r.faltantes });

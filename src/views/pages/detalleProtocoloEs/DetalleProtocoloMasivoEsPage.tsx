@@ -50,7 +50,8 @@ import { BotonEstado } from '../../commom_widgets/BotonEstado';
 import { BloqueTitulo, BotonAdjuntos, FilaPorcentajes, filtrarGruposPopup, type IdsPorcentaje } from '../detalleProtocolo/CabeceraFicha';
 import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFilasFicha';
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
-import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, showAlertFallaMasivaEs } from './resultadoLoteEs';
+import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, seleccionarRecintosFallaEnPantalla, showAlertFallaMasivaEs } from './resultadoLoteEs';
+import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
 
 /** The bundle screen's ids of the state buttons and their counts. */
 const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
@@ -103,7 +104,7 @@ function menuPunto(vm: DetalleProtocoloViewModel, check: CheckList): void {
         data-testid="registrar-foto"
         onClick={() => {
           close();
-          vm.seleccionarRecintosFalla(check, false).catch(fallo);
+          seleccionarRecintosFallaEnPantalla(check, false).catch(fallo);
         }}
         style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%', background: 'none', border: 'none', padding: `${w(12)}px ${w(8)}px`, fontSize: f(16), cursor: 'pointer', fontFamily: 'inherit' }}
       >
@@ -128,7 +129,7 @@ function IconosPunto({ vm, check }: { vm: DetalleProtocoloViewModel; check: Chec
     <>
       {(check.fotos ?? 0) >= 1 && i(time, COLOR_ES.naranja, 'punto-historial')}
       {configurada && (
-        <button type="button" aria-label="Información complementaria" data-testid="punto-info" data-lleno={llena} onClick={() => vm.goInformacionComplementariaPc(check).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+        <button type="button" aria-label="Información complementaria" data-testid="punto-info" data-lleno={llena} onClick={() => aperturasEnPantalla.goInformacionComplementariaPc(check).catch(fallo)} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
           {i(informationCircle, llena ? COLOR_ES.verde : COLOR_ES.azulGris, 'punto-info-icono')}
         </button>
       )}
@@ -169,7 +170,7 @@ function FilaPuntoEs({ vm, check, botones }: { vm: DetalleProtocoloViewModel; ch
                 testId={b.testId}
                 habilitado={!bloqueado}
                 // a fault is given recinto by recinto
-                onTap={() => (b.resultado === CON_FALLAS ? vm.seleccionarRecintosFalla(check, true) : vm.actualizacionMasivaCheckEs(check, b.resultado, true)).catch(fallo)}
+                onTap={() => (b.resultado === CON_FALLAS ? seleccionarRecintosFallaEnPantalla(check, true) : vm.actualizacionMasivaCheckEs(check, b.resultado, true)).catch(fallo)}
                 onLargo={() => vm.checkLongPressedFunctionES(check, b.resultado)}
               />
             ))}

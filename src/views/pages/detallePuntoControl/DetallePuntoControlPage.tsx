@@ -20,7 +20,6 @@ import { TITULO_PORCENTAJE } from '../../../viewmodels/detalleProtocolo/detalleF
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import { cantidadInicial, enteroTexto, nombrePunto, textoActividad } from '../../../viewmodels/detallePuntoControl/reglasObservacion';
-import { guardarPorcentajePunto } from '../../../viewmodels/detallePuntoControl/porcentajePunto';
 import { PorcentajesPage } from '../detalleProtocolo/PorcentajesPage';
 import {
   BOTON_ACEPTAR_MINUSCULA,
@@ -46,8 +45,9 @@ import { SignaturePcPopup } from '../../commom_popups/signaturePopups';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { KitColors } from '../../settings/colors_custom';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
-import { fotosReenviadasEnPantalla } from './resultadoFotosPunto';
+import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, guardarPorcentajePuntoEnPantalla, verFotosDelPunto } from './resultadoFotosPunto';
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
+import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -61,7 +61,7 @@ function asignarPorcentajecumplimientoPopup(porcentaje: number): void {
     title: TITULO_PORCENTAJE,
     barrierDismissible: false,
     entry: 'slide',
-    content: (_b, close) => <PorcentajesPage porcentaje={porcentaje} check={null} cerrar={close} onGuardar={(v) => guardarPorcentajePunto(v, close)} />,
+    content: (_b, close) => <PorcentajesPage porcentaje={porcentaje} check={null} cerrar={close} onGuardar={(v) => guardarPorcentajePuntoEnPantalla(v, close)} />,
   });
 }
 
@@ -203,7 +203,7 @@ export function DetallePuntoControlPage() {
   useBackHandler(salir);
   const complementaria = () => {
     if (!c) return;
-    const abrir = () => vm.goInformacionComplementariaPc(c).catch(fallo);
+    const abrir = () => aperturasEnPantalla.goInformacionComplementariaPc(c).catch(fallo);
     if (!dpc.hasChanges) {
       abrir();
       return;
@@ -335,7 +335,7 @@ export function DetallePuntoControlPage() {
             <div style={{ display: 'flex', gap: w(8) }}>
               <Boton
                 testId="punto-fotos"
-                onClick={() => dpc.verImagenes()}
+                onClick={() => verFotosDelPunto()}
                 texto={
                   <>
                     <IonIcon icon={camera} style={{ fontSize: w(20) }} />
@@ -353,7 +353,7 @@ export function DetallePuntoControlPage() {
                   etiqueta={PANTALLA.incluirSolucionada}
                   valor={dpc.showComentariosObservacion}
                   testId="switch-solucion"
-                  cambiar={(v) => dpc.changeSwitchSolucion(v)}
+                  cambiar={(v) => cambiarSolucionEnPantalla(v)}
                   info={<IconoInfo codigo={INFO.solucionada} testId="info-solucionada" />}
                 />
                 {dpc.showObservacionSolucionadaFormulario && <FormularioSolucionada t={t.sol} soloLectura={soloLectura} cambiar={(s) => setT((x) => ({ ...x, sol: { ...x.sol, ...s } }))} />}

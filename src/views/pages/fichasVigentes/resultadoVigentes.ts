@@ -18,6 +18,7 @@ import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import { abrirFichaAvanceEnPantalla } from '../estadoAvance/resultadoAvance';
+import { abrirFichaEnPantalla } from '../misFichas/resultadoMisFichas';
 
 const popups = () => cargarCodigo('accionesMasivasPopups', () => import('./accionesMasivasPopups'));
 
@@ -78,7 +79,7 @@ export async function cadenaEnPantalla(idAccReg: number): Promise<void> {
 /** An active sheet taken onto the device and opened in the sheet screen; a refusal or a failed download told. */
 export async function abrirFichaVigenteEnPantalla(idAccReg: number): Promise<void> {
   const r = await sl.get(Vm.fichasVigentes).goDetalleProtocoloFV(idAccReg);
-  if (r.tipo === 'abrir') await sl.get(Vm.misFichas).goDetalleProtocoloPage(r.protocolo);
+  if (r.tipo === 'abrir') await abrirFichaEnPantalla(r.protocolo);
   else void confirmarPopup(r.tipo === 'rechazado' ? r.mensaje : ABRIR_FICHA.error, ACEPTAR);
 }
 

@@ -21,6 +21,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { AnilloProgreso } from '../misFichas/filasFichas';
 import { BarraApp, CasillaNaranja, botonBarra } from './campos';
 import { abrirDetalleGrupoEnPantalla, confirmarEliminarEnPantalla, recintosPorAgregarEnPantalla } from './resultadoGrupo';
+import { tocarFichaEnPantalla } from '../misFichas/resultadoMisFichas';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -46,7 +47,7 @@ function FilaFichaGrupo({ ficha, haySeleccion, seleccionada }: { ficha: Protocol
   const pulsacion = usePulsacionLarga(
     () => {
       if (haySeleccion && seleccionablePorToque(ficha)) vm.agregarEliminarRecintoToList(id, !seleccionada);
-      else mis.abrirFicha(ficha).catch(fallo);
+      else tocarFichaEnPantalla(ficha).catch(fallo);
     },
     () => {
       if (seleccionablePorPulsacion(ficha)) vm.agregarEliminarRecintoToList(id, !seleccionada);

@@ -13,10 +13,11 @@ import { w } from '../../settings/sizes_custom';
 import { ListaVirtual } from './ListaVirtual';
 import { FilaListado } from './filasFichas';
 import { operacionesEnPantalla } from '../detalleProtocolo/resultadoFicha';
+import { tocarFichaEnPantalla } from './resultadoMisFichas';
 
 /** Opens a sheet from a row; a local sheet held by another reviewer stays closed. */
 export function tocarFicha(vm: MisFichasViewModel, ficha: Protocolo): void {
-  vm.abrirFicha(ficha).catch((e: unknown) => reportPlatformError(e));
+  tocarFichaEnPantalla(ficha).catch((e: unknown) => reportPlatformError(e));
 }
 
 /** The delete question of a sheet activated on the device. */

@@ -19,6 +19,7 @@ import { abrirConfigurarVistaFicha } from '../configuracion/ConfiguracionDialogs
 import { DrawerPage } from '../home/DrawerPage';
 import { abrirAlertasEnPantalla } from '../home/resultadoAlertas';
 import { MisFichasListado } from './MisFichasListado';
+import { abrirBusquedaEnPantalla, entrarActivacionEnPantalla, volverAlInicio } from './resultadoMisFichas';
 import { MisFichasArbolEtapaView, MisFichasArbolRecintoView } from './MisFichasArboles';
 
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -53,7 +54,7 @@ export function MisFichasPage() {
     // the trees go back one screen; the list goes home, counting what waits to be sent
     if (arbol) return false;
     home.checkarEnviosPendientes().catch(fallo);
-    vm.goHomePage();
+    volverAlInicio();
     return true;
   });
 
@@ -103,10 +104,10 @@ export function MisFichasPage() {
           )}
           <div style={{ flex: 1, minHeight: 0 }}>{vista === VISTA_ETAPA ? <MisFichasArbolEtapaView /> : vista === VISTA_RECINTO ? <MisFichasArbolRecintoView /> : <MisFichasListado />}</div>
           <nav style={{ flex: 'none', display: 'flex', background: KitColors.primaryOrange, boxShadow: '0 -1px 4px rgba(0,0,0,.15)' }}>
-            <BotonInferior icon={homeOutline} label={ARIA.inicio} testId="mis-fichas-inicio" onClick={() => vm.goHomePage()} />
-            <BotonInferior icon={addCircleOutline} label={ARIA.activar} testId="mis-fichas-activar" onClick={() => vm.showPopupOptionsActivacion().catch(fallo)} />
+            <BotonInferior icon={homeOutline} label={ARIA.inicio} testId="mis-fichas-inicio" onClick={() => volverAlInicio()} />
+            <BotonInferior icon={addCircleOutline} label={ARIA.activar} testId="mis-fichas-activar" onClick={() => entrarActivacionEnPantalla().catch(fallo)} />
             <BotonInferior icon={mailOutline} label={ARIA.alertas} testId="mis-fichas-alertas" onClick={() => abrirAlertasEnPantalla(home).catch(fallo)} />
-            <BotonInferior icon={search} label={ARIA.buscar} testId="mis-fichas-buscar" color={vm.filtroActivo ? '#000' : '#FFF'} onClick={() => vm.goBuscarFichas()} />
+            <BotonInferior icon={search} label={ARIA.buscar} testId="mis-fichas-buscar" color={vm.filtroActivo ? '#000' : '#FFF'} onClick={() => void abrirBusquedaEnPantalla().catch(fallo)} />
           </nav>
         </div>
       </IonContent>

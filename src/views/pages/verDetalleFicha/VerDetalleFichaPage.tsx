@@ -28,7 +28,7 @@ import {
 } from '../../../viewmodels/complementaria/complementariaTextos';
 import { ocultarTeclado } from '../../../viewmodels/detalleProtocolo/accionesFicha';
 import { reportPlatformError } from '../../../config/errorHooks';
-import { guardarCabeceraEnPantalla } from './resultadoDetalleFicha';
+import { guardarCabeceraEnPantalla, verFotosFicha } from './resultadoDetalleFicha';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { BarraApp } from '../../commom_widgets/BarraApp';
 import { DynamicField, decorationCustomDynamics } from '../../commom_widgets/inputDecoration';
@@ -142,8 +142,8 @@ export function VerDetalleFichaPage() {
           <BotonesEvidencia
             total={vm.totalImagenes}
             cerrada={cerrada}
-            ver={() => vm.verImagenesFicha()}
-            capturar={() => capturarYVer(() => vm.optioneImageSelected(asociar(), 'camara'), () => vm.verImagenesFicha(), RUTA_CAMARA_FICHA)}
+            ver={() => verFotosFicha()}
+            capturar={() => capturarYVer(() => vm.optioneImageSelected(asociar(), 'camara'), () => verFotosFicha(), RUTA_CAMARA_FICHA)}
             adjuntar={() => void vm.optioneImageSelected(asociar(), 'galeria').catch(fallo)}
           />
           <BotonAceptar inactivo={cerrada} accion={() => void saveAndBack().catch(fallo)} />

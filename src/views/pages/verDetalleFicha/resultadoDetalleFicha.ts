@@ -1,5 +1,6 @@
 // What the sheet-header screen shows once its save returned: the refusal's popup, the
-// "Guardado" toast or the failure's, and the screen closed after a save.
+// "Guardado" toast or the failure's, and the screen closed after a save; and the sheet
+// photos' grid and editor it opens.
 import { sl } from '../../../services/locator';
 import { appNavigator } from '../../../routes/navigator';
 import { Vm } from '../../../viewmodels/viewModelTokens';
@@ -19,6 +20,8 @@ import { ERROR_INESPERADO } from '../../../viewmodels/grupoFichas/grupoFichasTex
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { infoGeneralPopup } from '../../commom_popups/infoGeneralAceptar';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import type { ProtocoloImagen } from '../../../models/calidadModels/ProtocoloImagen';
+import { RUTA_EDITOR_FOTO_FICHA, RUTA_VER_FOTO_FICHA } from '../../../viewmodels/fotos/fotosTextos';
 
 /** Closes the header screen (a toast or popup above it stays). */
 export function cerrarDetalleFicha(): void {
@@ -57,4 +60,15 @@ export function mostrarCabecera(r: ResultadoCabecera): 'guardado' | 'rechazado' 
 /** The header's save as the screen starts it (its back key and "ACEPTAR"): the checks and the save, then its outcome told. */
 export async function guardarCabeceraEnPantalla(textos: TextosCabecera, campos: readonly CampoForm[], slots: readonly string[]): Promise<'guardado' | 'rechazado' | 'rango'> {
   return mostrarCabecera(await sl.get(Vm.detalleFicha).saveAndBack(textos, campos, slots));
+}
+
+/** The sheet photos' grid. */
+export function verFotosFicha(): void {
+  void appNavigator.pushNamed(RUTA_VER_FOTO_FICHA);
+}
+
+/** A sheet photo opened in the drawing editor. */
+export function editarFotoFicha(foto: ProtocoloImagen): void {
+  sl.get(Vm.detalleFicha).seeImageFichaDetail(foto);
+  void appNavigator.pushNamed(RUTA_EDITOR_FOTO_FICHA);
 }

@@ -10,6 +10,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice } from '../../settings/sizes_custom';
 import { GrillaFotos, type AccionesGrilla } from './GrillaFotos';
+import { editarFotoFicha } from '../verDetalleFicha/resultadoDetalleFicha';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -17,7 +18,7 @@ export function VerFotoFichaPage() {
   const vm = useViewModel(DetalleFichaViewModel);
   useEffect(() => getSizeDevice());
   const acciones: AccionesGrilla = {
-    editar: (foto) => vm.seeImageFichaDetail(foto),
+    editar: (foto) => editarFotoFicha(foto),
     eliminar: (foto) => {
       vm.imagenSelected = foto;
       vm.eliminarFotoFichaPopup();

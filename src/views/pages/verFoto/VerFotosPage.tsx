@@ -13,6 +13,7 @@ import { reportPlatformError } from '../../../config/errorHooks';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { getSizeDevice } from '../../settings/sizes_custom';
 import { GrillaFotos, type AccionesGrilla } from './GrillaFotos';
+import { editarFotoPunto } from '../detallePuntoControl/resultadoFotosPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -32,7 +33,7 @@ export function VerFotoPage() {
   const acciones: AccionesGrilla = soloLectura
     ? { editar: null, eliminar: null, capturar: null, adjuntar: null }
     : {
-        editar: (foto) => vm.seeImageDetail(foto),
+        editar: (foto) => editarFotoPunto(foto),
         eliminar: (foto) => {
           vm.imagenSelected = foto;
           vm.eliminarFotoPopup();

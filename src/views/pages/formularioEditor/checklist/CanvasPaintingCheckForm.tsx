@@ -6,7 +6,7 @@ import type { ImagenChecklistForm } from '../../../../models/formularioModels/fo
 import { sl } from '../../../../services/locator';
 import { Vm } from '../../../../viewmodels/viewModelTokens';
 import { VerFotoChecklistFormViewModel } from '../../../../viewmodels/VerFotoChecklistFormViewModel';
-import { guardarDibujo } from '../../../../viewmodels/editor/guardarDibujo';
+import { guardarDibujoEnPantalla } from '../../canvasPainting/resultadoDibujo';
 import { useViewModel } from '../../../commom_functions/useViewModel';
 import { EditorDibujo, type VarianteDibujo } from '../../canvasPainting/EditorDibujo';
 
@@ -17,7 +17,7 @@ export const varianteChecklist: VarianteDibujo<ImagenChecklistForm> = {
   imagenDe: (foto) => foto.BASE64,
   conEnvoltura: true,
   guardar: (foto, silencioso, exportar, cerrarEditor) =>
-    guardarDibujo({
+    guardarDibujoEnPantalla({
       silencioso,
       exportar,
       cerrarEditor,
