@@ -1,13 +1,15 @@
 // The first painted frame with an element in it, timed in the page by the browser's own
-// clock (ms since `performance.timeOrigin`, the navigation's start). Given to the page as a
-// script that runs before the document's own; it reports once, on the console, so that the
-// driver need not look into the page (its injected script would be work the page waits on).
+// clock: the element's Element Timing entry (its text's first paint, ms since
+// `performance.timeOrigin`, the navigation's start). Given to the page as a script that runs
+// before the document's own, the same for the app and for the blank page; it reports once, on
+// the console, so that the driver need not look into the page (its injected script would be
+// work the page waits on).
 
 /** The console line's prefix; the rest is a `Pintado` as JSON. */
 export const PINTADO = 'qc-pintado ';
 
 export interface Pintado {
-  /** The task right after the first frame whose callbacks found the element laid out and visible: that frame's paint is done. */
+  /** The first paint of the element's text (its `renderTime`). */
   ms: number;
   /** The last script's response end (0 if none): where the network part of the start ends. */
   ultimoScript: number;
@@ -21,25 +23,23 @@ export function pintadoEnLaPagina(sel: string): string {
   return `(() => {
   if (window !== window.top) return;
   const sel = ${JSON.stringify(sel)};
-  const visible = () => {
+  const nombre = 'qc-pintado';
+  // the element is marked as soon as it is in the document, before any frame can paint it
+  const marcar = () => {
     const el = document.querySelector(sel);
     if (!el) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    el.setAttribute('elementtiming', nombre);
+    return true;
   };
-  const frame = () => {
-    if (!visible()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    // a task queued from a frame's callbacks runs once that frame is painted
-    setTimeout(() => {
-      const ms = performance.now();
-      let ultimoScript = 0;
-      for (const e of performance.getEntriesByType('resource')) if (/\\.js(\\?|$)/.test(e.name)) ultimoScript = Math.max(ultimoScript, e.responseEnd);
-      console.log(${JSON.stringify(PINTADO)} + JSON.stringify({ ms, ultimoScript }));
-    }, 0);
-  };
-  requestAnimationFrame(frame);
+  const mo = new MutationObserver(() => marcar() && mo.disconnect());
+  mo.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((lista, po) => {
+    const e = lista.getEntries().find((x) => x.identifier === nombre);
+    if (!e) return;
+    po.disconnect();
+    let ultimoScript = 0;
+    for (const r of performance.getEntriesByType('resource')) if (new URL(r.name).pathname.endsWith('.js')) ultimoScript = Math.max(ultimoScript, r.responseEnd);
+    console.log(${JSON.stringify(PINTADO)} + JSON.stringify({ ms: e.renderTime || e.startTime, ultimoScript }));
+  }).observe({ type: 'element', buffered: true });
 })();`;
 }
