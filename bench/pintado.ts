@@ -11,7 +11,7 @@ export const PINTADO = 'qc-pintado ';
 export interface Pintado {
   /** The first paint of the element's text (its `renderTime`). */
   ms: number;
-  /** The last script's response end (0 if none): where the network part of the start ends. */
+  /** The response end of the last script in before that paint (0 if none): where the network part of the start ends. */
   ultimoScript: number;
 }
 
@@ -38,7 +38,7 @@ export function pintadoEnLaPagina(sel: string): string {
     if (!e) return;
     po.disconnect();
     let ultimoScript = 0;
-    for (const r of performance.getEntriesByType('resource')) if (new URL(r.name).pathname.endsWith('.js')) ultimoScript = Math.max(ultimoScript, r.responseEnd);
+    for (const r of performance.getEntriesByType('resource')) if (new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= e.renderTime) ultimoScript = Math.max(ultimoScript, r.responseEnd);
     console.log(${JSON.stringify(PINTADO)} + JSON.stringify({ ms: e.renderTime || e.startTime, ultimoScript }));
   }).observe({ type: 'element', buffered: true });
 })();`;
