@@ -163,7 +163,7 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: 'start / blank page, round by round (min / median / max)', value: spreadText(ratios, 2) },
         { bench: B, metric: "start / blank page (median of the rounds' ratios)", value: ratio, target: `<= ${START_TARGET}`, ok: ratio <= START_TARGET, goal: 'cold-start-ratio' },
         { bench: B, metric: `painted: navigation start to the first frame with the login button (min / median / max of ${ROUNDS})`, value: spreadText(pApp.map((p) => p.ms), 1), unit: 'ms' },
-        { bench: B, metric: 'painted: its last script in (responseEnd; min / median / max)', value: spreadText(pApp.map((p) => p.ultimoScript), 1), unit: 'ms' },
+        { bench: B, metric: 'painted: the last of the scripts asked for before the button, in at (responseEnd; min / median / max)', value: spreadText(pApp.map((p) => p.ultimoScript), 1), unit: 'ms' },
         { bench: B, metric: 'painted floor: a blank page, to the first frame with its text (min / median / max)', value: spreadText(pBlank.map((p) => p.ms), 1), unit: 'ms' },
         { bench: B, metric: 'painted start / blank page, round by round (min / median / max)', value: spreadText(pRatios, 2) },
         { bench: B, metric: "painted start / blank page (median of the rounds' ratios)", value: pRatio, target: `<= ${PAINTED_TARGET}`, ok: pRatio <= PAINTED_TARGET, goal: 'cold-start-painted-ratio' },

@@ -11,7 +11,7 @@ export const PINTADO = 'qc-pintado ';
 export interface Pintado {
   /** The first paint of the element's text (its `renderTime`). */
   ms: number;
-  /** The response end of the last script in before that paint (0 if none): where the network part of the start ends. */
+  /** The response end of the last script asked for before the element was in the document (0 if none): where the network part of the start ends. */
   ultimoScript: number;
 }
 
@@ -25,10 +25,12 @@ export function pintadoEnLaPagina(sel: string): string {
   const sel = ${JSON.stringify(sel)};
   const nombre = 'qc-pintado';
   // the element is marked as soon as it is in the document, before any frame can paint it
+  let marcado = 0;
   const marcar = () => {
     const el = document.querySelector(sel);
     if (!el) return false;
     el.setAttribute('elementtiming', nombre);
+    marcado = performance.now();
     return true;
   };
   const mo = new MutationObserver(() => marcar() && mo.disconnect());
@@ -38,7 +40,7 @@ export function pintadoEnLaPagina(sel: string): string {
     if (!e) return;
     po.disconnect();
     let ultimoScript = 0;
-    for (const r of performance.getEntriesByType('resource')) if (new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= e.renderTime) ultimoScript = Math.max(ultimoScript, r.responseEnd);
+    for (const r of performance.getEntriesByType('resource')) if (new URL(r.name).pathname.endsWith('.js') && r.startTime <= marcado) ultimoScript = Math.max(ultimoScript, r.responseEnd);
     console.log(${JSON.stringify(PINTADO)} + JSON.stringify({ ms: e.renderTime || e.startTime, ultimoScript }));
   }).observe({ type: 'element', buffered: true });
 })();`;
