@@ -166,6 +166,8 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: 'painted: the last of the scripts asked for before the button, in at (responseEnd; min / median / max)', value: spreadText(pApp.map((p) => p.ultimoScript), 1), unit: 'ms' },
         { bench: B, metric: 'painted floor: a blank page, to the first frame with its text (min / median / max)', value: spreadText(pBlank.map((p) => p.ms), 1), unit: 'ms' },
         { bench: B, metric: 'painted start / blank page, round by round (min / median / max)', value: spreadText(pRatios, 2) },
+        // what the ratio would be with no work in the page after the scripts are in
+        { bench: B, metric: "painted: that last script's arrival / blank page, round by round (min / median / max)", value: spreadText(pApp.map((p, i) => p.ultimoScript / pBlank[i].ms), 2) },
         { bench: B, metric: "painted start / blank page (median of the rounds' ratios)", value: pRatio, target: `<= ${PAINTED_TARGET}`, ok: pRatio <= PAINTED_TARGET, goal: 'cold-start-painted-ratio' },
       ];
     } finally {
