@@ -258,6 +258,11 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // The start-up entry's import of the root view: the page already holds that entry and a
+    // preload of each of its chunks (vistaEnLaPagina), so the preload helper has nothing to
+    // add and would only look through the page's links and append one for the entry itself
+    // while the start-up runs. Every other dynamic import keeps its preloads.
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /^assets\/vista-[\w-]+\.js$/.test(file) ? [] : deps) },
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // Ionic's component modules only define their element when asked (the React wrapper

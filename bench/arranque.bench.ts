@@ -4,6 +4,12 @@
 // server (the floor: a navigation and one small document). The app is built by vite with
 // its own configuration and served by `vite preview`; each round is a fresh browser
 // profile (a cold start), the app's round right after a blank page's round.
+//
+// Two clocks. The driver's: from playwright's navigation command to its check in the page
+// (`cold-start-ratio`, kept so that earlier runs compare). The browser's own: from the
+// navigation start (`performance.timeOrigin`) to the first frame painted with the login
+// button in it, read in the page by a script the browser runs before the document's own
+// (`cold-start-painted-ratio`); the driver does not look into the page until it reports.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,6 +18,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, root } from './browserPage';
+import { PINTADO, pintadoEnLaPagina, type Pintado } from './pintado';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
@@ -20,6 +27,7 @@ import type { BenchRow } from './types';
 const ROUNDS = Math.max(1, Math.floor(Number(process.env.QC_ROUNDS)) || 15);
 const JS_TARGET_KB = 250;
 const START_TARGET = 2.0;
+const PAINTED_TARGET = 2.0;
 
 function buildApp(outDir: string): Promise<void> {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -94,9 +102,34 @@ export async function run(): Promise<BenchRow[]> {
         fs.rmSync(profile, { recursive: true, force: true });
       }
     };
+    // the same page, timed in the page by the browser's own clock
+    const painted = async (page: 'app' | 'blank'): Promise<Pintado> => {
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-start-profile-'));
+      const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args, viewport: { width: 412, height: 915 } });
+      try {
+        const tab = context.pages()[0] ?? (await context.newPage());
+        await tab.addInitScript(pintadoEnLaPagina(page === 'blank' ? '#blank' : '[data-testid="login-ingresar"]'));
+        const seen = new Promise<Pintado>((resolve, reject) => {
+          const limit = setTimeout(() => reject(new Error(`the ${page} page was not painted`)), 60_000);
+          tab.on('console', (m) => {
+            const t = m.text();
+            if (!t.startsWith(PINTADO)) return;
+            clearTimeout(limit);
+            resolve(JSON.parse(t.slice(PINTADO.length)) as Pintado);
+          });
+        });
+        await tab.goto(page === 'blank' ? new URL('blank.html', base).href : base, { waitUntil: 'commit' });
+        return await seen;
+      } finally {
+        await context.close();
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    };
     try {
       await once('blank');
       await once('app');
+      await painted('blank');
+      await painted('app');
       const blank: number[] = [];
       const app: number[] = [];
       let js = 0;
@@ -110,10 +143,18 @@ export async function run(): Promise<BenchRow[]> {
         scripts = a.scripts;
         list = a.list;
       }
+      const pBlank: Pintado[] = [];
+      const pApp: Pintado[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        pBlank.push(await painted('blank'));
+        pApp.push(await painted('app'));
+      }
       // which scripts the start fetched, largest first: what to look at when the size moves
       list.sort((x, y) => parseFloat(y.slice(y.lastIndexOf(' ', y.length - 4))) - parseFloat(x.slice(x.lastIndexOf(' ', x.length - 4))));
       const ratios = app.map((ms, i) => ms / blank[i]);
       const ratio = spread(ratios).median;
+      const pRatios = pApp.map((p, i) => p.ms / pBlank[i].ms);
+      const pRatio = spread(pRatios).median;
       return [
         { bench: B, metric: `JavaScript before the login page (gzip; ${scripts} scripts)`, value: js, unit: 'kB', target: `<= ${JS_TARGET_KB}`, ok: js <= JS_TARGET_KB, goal: 'start-js-gz-kb' },
         { bench: B, metric: 'scripts before the login page (gzip)', value: list.join('; ') },
@@ -121,6 +162,13 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: 'floor: a blank page from the same server (min / median / max)', value: spreadText(blank), unit: 'ms' },
         { bench: B, metric: 'start / blank page, round by round (min / median / max)', value: spreadText(ratios, 2) },
         { bench: B, metric: "start / blank page (median of the rounds' ratios)", value: ratio, target: `<= ${START_TARGET}`, ok: ratio <= START_TARGET, goal: 'cold-start-ratio' },
+        { bench: B, metric: `painted: navigation start to the first frame with the login button (min / median / max of ${ROUNDS})`, value: spreadText(pApp.map((p) => p.ms), 1), unit: 'ms' },
+        { bench: B, metric: 'painted: the last of the scripts asked for before the button, in at (responseEnd; min / median / max)', value: spreadText(pApp.map((p) => p.ultimoScript), 1), unit: 'ms' },
+        { bench: B, metric: 'painted floor: a blank page, to the first frame with its text (min / median / max)', value: spreadText(pBlank.map((p) => p.ms), 1), unit: 'ms' },
+        { bench: B, metric: 'painted start / blank page, round by round (min / median / max)', value: spreadText(pRatios, 2) },
+        // what the ratio would be with no work in the page after the scripts are in
+        { bench: B, metric: "painted: that last script's arrival / blank page, round by round (min / median / max)", value: spreadText(pApp.map((p, i) => p.ultimoScript / pBlank[i].ms), 2) },
+        { bench: B, metric: "painted start / blank page (median of the rounds' ratios)", value: pRatio, target: `<= ${PAINTED_TARGET}`, ok: pRatio <= PAINTED_TARGET, goal: 'cold-start-painted-ratio' },
       ];
     } finally {
       await server.close();

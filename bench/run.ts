@@ -78,6 +78,7 @@ export const GOALS = [
   'nc-list-chromium-8000-ms',
   'record-save-honest',
   'cold-start-ratio',
+  'cold-start-painted-ratio',
   'sheet-open-drawn-chromium-ms',
   'progress-tree-drawn-chromium-ms',
   'active-sheets-filter-drawn-chromium-ms',
