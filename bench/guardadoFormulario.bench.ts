@@ -105,6 +105,9 @@ export async function run(): Promise<BenchRow[]> {
       vm.archivosFormulario = [];
       vm.archivosTabla = [];
       vm.obraSelected = null;
+      // the user comes from the form's record list, which read its records on this file
+      // (the save reads them again with the same statement)
+      await vm.obtenerRegistrosFormularioBDLocal(BASE);
 
       const t0 = performance.now();
       const ok = await guardarNuevo(vm);
