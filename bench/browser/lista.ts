@@ -19,6 +19,7 @@ import { appNavigator } from '../../src/routes/navigator';
 import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
+import { getAndSelectObra } from '../../src/views/commom_functions/functionsCommoms';
 import { qualityDownloadSteps } from '../qualityDownloadSteps';
 import { drawn, inView, pause, waitFor } from './dibujo';
 
@@ -72,6 +73,34 @@ async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: nu
   return { fichas, puntos: mis.allChecksUser.length };
 }
 
+/**
+ * A page opened afresh on the work downloaded before (its files are the profile's): logged
+ * in as the login leaves it, the root view on the home, nothing of a sheet read yet.
+ */
+async function setupOtraVez(settings: Partial<Settings>, u: User): Promise<{ fichas: number }> {
+  installWebPlatform();
+  overrideSettings(settings);
+  setupServiceLocator();
+  await cargarTodo();
+  await PersistenceLocal.instance.initPrefs();
+  const p = PersistenceLocal.instance;
+  p.logguedIdUser = u.id;
+  p.logguedUser = u.user;
+  p.logguedCompany = u.company;
+  p.idObraSelected = u.obra;
+  await getAndSelectObra(u.id);
+  const dbl = DBLocalProvider.db;
+  sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await dbl.getAllProtocolosImagen();
+  sl.get(MisFichasViewModel).allChecksUser = await dbl.getCheckListUser(u.id);
+  setupIonic();
+  appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
+  appNavigator.reset('tabsPage');
+  createRoot(document.getElementById('root')!).render(createElement(MyApp));
+  await waitFor(HOME_BUTTON);
+  await pause(2000);
+  return { fichas: (await dbl.getProtocolosWhere(u.id, u.obra)).length };
+}
+
 /** One tap on the home's button, timed to the drawn frame with the list's first row; then back home. */
 async function abrirLista(): Promise<{ ms: number; filas: number }> {
   const boton = document.querySelector<HTMLElement>(HOME_BUTTON);
@@ -123,6 +152,7 @@ async function abrirFicha(): Promise<{ ficha: number; dibujada: number; resultad
 
 export interface ListaBench {
   setup: typeof setup;
+  setupOtraVez: typeof setupOtraVez;
   abrirLista: typeof abrirLista;
   abrirFicha: typeof abrirFicha;
 }
@@ -132,4 +162,4 @@ declare global {
     listaBench?: ListaBench;
   }
 }
-window.listaBench = { setup, abrirLista, abrirFicha };
+window.listaBench = { setup, setupOtraVez, abrirLista, abrirFicha };

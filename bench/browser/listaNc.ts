@@ -29,8 +29,12 @@ const firstRowDrawn = () => drawn(rowInView, 'no row of the finding list');
 let sembrados = 0;
 let montada = false;
 
-/** Logged in, findings written up to `total`, the app's root view on the home. */
-async function setup(total: number, size: TamanoNc): Promise<{ hallazgos: number }> {
+/**
+ * Logged in, findings written up to `total`, the app's root view on the home. A page opened
+ * afresh on a database written before passes `yaEscritos`: nothing is written again.
+ */
+async function setup(total: number, size: TamanoNc, yaEscritos = 0): Promise<{ hallazgos: number }> {
+  sembrados = Math.max(sembrados, yaEscritos);
   if (!montada) {
     installWebPlatform();
     setupServiceLocator();
@@ -60,7 +64,7 @@ async function setup(total: number, size: TamanoNc): Promise<{ hallazgos: number
 }
 
 /** The "Hallazgos" action timed to the drawn first row of the list; then back home. */
-async function abrir(): Promise<{ ms: number; filas: number }> {
+async function abrir(): Promise<{ ms: number; filas: number; listados: number }> {
   const nc = sl.get(Vm.homeNoConformidades);
   const home = sl.get(Vm.home);
   const t0 = performance.now();
@@ -69,11 +73,12 @@ async function abrir(): Promise<{ ms: number; filas: number }> {
   await firstRowDrawn();
   const ms = performance.now() - t0;
   const filas = document.querySelectorAll(ROW).length;
+  const listados = nc.listNoConformidades.length;
   while (appNavigator.stack.length > 1) appNavigator.pop();
   await waitFor(HOME);
   // whatever the round left running ends before the next
   await pause(800);
-  return { ms, filas };
+  return { ms, filas, listados };
 }
 
 /** The list's rebuild alone (its reads through the worker and the items built), no screen. */

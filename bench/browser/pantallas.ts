@@ -76,6 +76,19 @@ async function abrirArbol(nodos: number): Promise<{ ms: number; todos: number }>
   return { ms, todos };
 }
 
+/** The active-sheet list opened to the drawn frame with its first card in view; then back home. */
+async function primeraVigentes(): Promise<{ ms: number }> {
+  const t0 = performance.now();
+  void appNavigator.pushNamed('fichasVigentesPage');
+  await drawn(() => {
+    const el = document.querySelector(FICHA);
+    return el !== null && enVista(el);
+  }, 'no card of the active sheets');
+  const ms = performance.now() - t0;
+  await aCasa();
+  return { ms };
+}
+
 /** The active-sheet list opened (not timed: the filter changes are). */
 async function abrirVigentes(): Promise<void> {
   void appNavigator.pushNamed('fichasVigentesPage');
@@ -132,6 +145,7 @@ export interface PantallasBench {
   abrirArbol: typeof abrirArbol;
   abrirVigentes: typeof abrirVigentes;
   filtrar: typeof filtrar;
+  primeraVigentes: typeof primeraVigentes;
   cambios: string[];
 }
 
@@ -140,4 +154,4 @@ declare global {
     pantallasBench?: PantallasBench;
   }
 }
-window.pantallasBench = { setup, abrirArbol, abrirVigentes, filtrar, cambios: Object.keys(CAMBIOS) };
+window.pantallasBench = { setup, abrirArbol, abrirVigentes, filtrar, primeraVigentes, cambios: Object.keys(CAMBIOS) };
