@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { chromiumPath, withBenchPage } from './browserPage';
+import { chromiumPath, cpuProfileInto, withBenchPage } from './browserPage';
 import { startChild } from './downloadHarness';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
@@ -46,6 +46,8 @@ async function listaNc(): Promise<BenchRow[]> {
     await tab.waitForFunction(() => window.listaNcBench !== undefined);
     await tab.evaluate(([n, s]) => window.listaNcBench!.setup(n, s), [NC, NC_SIZE] as const);
     const ms: number[] = [];
+    const accion: number[] = [];
+    const lectura: number[] = [];
     let listados = 0;
     for (let i = 0; i < ROUNDS; i++) {
       await deNuevo(tab, 'listaNcBench');
@@ -53,9 +55,15 @@ async function listaNc(): Promise<BenchRow[]> {
       const r = await tab.evaluate(() => window.listaNcBench!.abrir());
       if (r.listados !== NC) throw new Error(`the finding list lists ${r.listados} of ${NC}`);
       ms.push(r.ms);
+      accion.push(r.accion);
+      lectura.push(r.lectura);
       listados = r.listados;
     }
-    return filas(`finding list, ${listados} findings listed`, 'nc-list-first-open-chromium-ms', ms);
+    return [
+      ...filas(`finding list, ${listados} findings listed`, 'nc-list-first-open-chromium-ms', ms),
+      { bench: B, metric: 'finding list: of it, the action until it pushes the list (busy popup, rights, rebuild, severities; min / median / max)', value: spreadText(accion), unit: 'ms' },
+      { bench: B, metric: 'finding list: of that, the rebuild (reads through the worker, items; min / median / max)', value: spreadText(lectura), unit: 'ms' },
+    ];
   });
 }
 
@@ -87,22 +95,46 @@ async function pantallas(cuales: Set<string>): Promise<BenchRow[]> {
     const out: BenchRow[] = [];
     const arbol: number[] = [];
     const vigentes: number[] = [];
+    const editor: number[] = [];
+    const editorOtra: number[] = [];
+    const editorTodas: number[] = [];
+    const forms: number[] = [];
     let nodos = 0;
+    const otra = async () => {
+      await deNuevo(tab, 'pantallasBench');
+      return tab.evaluate((n) => window.pantallasBench!.setup(n), FICHAS);
+    };
     for (let i = 0; i < ROUNDS; i++) {
       if (cuales.has('arbol')) {
-        await deNuevo(tab, 'pantallasBench');
-        const size = await tab.evaluate((n) => window.pantallasBench!.setup(n), FICHAS);
+        const size = await otra();
         nodos = size.nodos;
         arbol.push((await tab.evaluate((n) => window.pantallasBench!.abrirArbol(n), 1 + size.hijosRaiz)).ms);
       }
       if (cuales.has('vigentes')) {
-        await deNuevo(tab, 'pantallasBench');
-        await tab.evaluate((n) => window.pantallasBench!.setup(n), FICHAS);
+        await otra();
         vigentes.push((await tab.evaluate(() => window.pantallasBench!.primeraVigentes())).ms);
+      }
+      if (cuales.has('editor')) {
+        await otra();
+        const primera = () => tab.evaluate(() => window.pantallasBench!.primeraEditor());
+        let r: Awaited<ReturnType<typeof primera>> | undefined;
+        if (i === ROUNDS - 1 && process.env.QC_BENCH_CPU_PROF) await cpuProfileInto(tab, 'primeraEditor.cpuprofile', async () => void (r = await primera()));
+        else r = await primera();
+        editor.push(r!.ms);
+        editorTodas.push(r!.todas);
+        editorOtra.push((await primera()).ms);
+      }
+      if (cuales.has('forms')) {
+        await otra();
+        forms.push((await tab.evaluate(() => window.pantallasBench!.primeraForms())).ms);
       }
     }
     if (arbol.length) out.push(...filas(`progress tree of ${nodos} nodes, to its drawn first node`, 'progress-tree-first-open-chromium-ms', arbol));
     if (vigentes.length) out.push(...filas(`active sheets (${FICHAS}), to the drawn first card`, 'active-sheets-first-open-chromium-ms', vigentes));
+    if (editor.length) out.push(...filas('record editor, a record of 200 answers and a 50-row table, to its drawn first question', 'record-editor-first-open-chromium-ms', editor));
+    if (editorTodas.length) out.push({ bench: B, metric: 'record editor: of the same first openings, to the drawn frame with all 200 questions and the table (min / median / max)', value: spreadText(editorTodas), unit: 'ms' });
+    if (editorOtra.length) out.push({ bench: B, metric: 'record editor: the second opening in the same page (min / median / max)', value: spreadText(editorOtra), unit: 'ms' });
+    if (forms.length) out.push(...filas('forms home, the "Módulos" tab tapped, to its drawn first process (from the tap\'s event time)', 'forms-home-first-open-chromium-ms', forms));
     return out;
   });
 }
@@ -114,7 +146,7 @@ export async function run(): Promise<BenchRow[]> {
   const out: BenchRow[] = [{ bench: B, metric: 'load average at the start (1 / 5 / 15 min)', value: carga() }];
   if (cuales.has('nc')) out.push(...(await listaNc()));
   if (cuales.has('ficha')) out.push(...(await ficha()));
-  if (cuales.has('arbol') || cuales.has('vigentes')) out.push(...(await pantallas(cuales)));
+  if (['arbol', 'vigentes', 'editor', 'forms'].some((k) => cuales.has(k))) out.push(...(await pantallas(cuales)));
   out.push({ bench: B, metric: 'load average at the end (1 / 5 / 15 min)', value: carga() });
   return out;
 }

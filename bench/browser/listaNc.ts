@@ -64,12 +64,26 @@ async function setup(total: number, size: TamanoNc, yaEscritos = 0): Promise<{ h
 }
 
 /** The "Hallazgos" action timed to the drawn first row of the list; then back home. */
-async function abrir(): Promise<{ ms: number; filas: number; listados: number }> {
+async function abrir(): Promise<{ ms: number; filas: number; listados: number; accion: number; lectura: number }> {
   const nc = sl.get(Vm.homeNoConformidades);
   const home = sl.get(Vm.home);
+  // the list's rebuild timed apart, inside the action
+  const reconstruirNc = nc.goListaNoConformidades;
+  let lectura = 0;
+  nc.goListaNoConformidades = async function (this: typeof nc) {
+    const t = performance.now();
+    await reconstruirNc.call(this);
+    lectura = performance.now() - t;
+  };
   const t0 = performance.now();
-  const ok = await nc.goNoConformidadesPage(home);
+  let ok: boolean;
+  try {
+    ok = await nc.goNoConformidadesPage(home);
+  } finally {
+    nc.goListaNoConformidades = reconstruirNc;
+  }
   if (!ok) throw new Error('the finding list did not open');
+  const accion = performance.now() - t0;
   await firstRowDrawn();
   const ms = performance.now() - t0;
   const filas = document.querySelectorAll(ROW).length;
@@ -78,7 +92,7 @@ async function abrir(): Promise<{ ms: number; filas: number; listados: number }>
   await waitFor(HOME);
   // whatever the round left running ends before the next
   await pause(800);
-  return { ms, filas, listados };
+  return { ms, filas, listados, accion, lectura };
 }
 
 /** The list's rebuild alone (its reads through the worker and the items built), no screen. */
