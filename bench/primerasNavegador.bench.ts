@@ -24,6 +24,20 @@ const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const DOWNLOAD_BENCH = path.join(path.dirname(fileURLToPath(import.meta.url)), 'download.bench.ts');
 const B = 'first openings in Chromium';
 
+/** Per screen: when the app's warm-up ended after the home was drawn, read at each tap (-1: still running). */
+const calentamientos = new Map<string, number[]>();
+async function notarAntes(tab: Page, pantalla: string): Promise<void> {
+  const ms = await tab.evaluate(() => window.qcCalentamientoMs ?? -1);
+  calentamientos.set(pantalla, [...(calentamientos.get(pantalla) ?? []), ms]);
+}
+
+function filaCalentamiento(): BenchRow[] {
+  return [...calentamientos].map(([pantalla, xs]) => {
+    const hechos = xs.filter((x) => x >= 0);
+    return { bench: B, metric: `${pantalla}: the screens' warm-up ended after the home was drawn (min / median / max; ${xs.length - hechos.length} of ${xs.length} taps while it ran)`, value: hechos.length ? spreadText(hechos) : 'none ended', unit: 'ms' };
+  });
+}
+
 const carga = () => os.loadavg().map((x) => x.toFixed(1)).join(' ');
 
 /** The page opened afresh: a reload, and the bench's hooks back. */
@@ -52,6 +66,7 @@ async function listaNc(): Promise<BenchRow[]> {
     for (let i = 0; i < ROUNDS; i++) {
       await deNuevo(tab, 'listaNcBench');
       await tab.evaluate(([n, s]) => window.listaNcBench!.setup(n, s, n), [NC, NC_SIZE] as const);
+      await notarAntes(tab, 'finding list');
       const r = await tab.evaluate(() => window.listaNcBench!.abrir());
       if (r.listados !== NC) throw new Error(`the finding list lists ${r.listados} of ${NC}`);
       ms.push(r.ms);
@@ -80,6 +95,7 @@ async function ficha(): Promise<BenchRow[]> {
       for (let i = 0; i < ROUNDS; i++) {
         await deNuevo(tab, 'listaBench');
         fichas = (await tab.evaluate(([s, u]) => window.listaBench!.setupOtraVez(s, u), [settings, USER] as const)).fichas;
+        await notarAntes(tab, 'sheet');
         ms.push((await tab.evaluate(() => window.listaBench!.abrirFicha())).dibujada);
       }
       return filas(`one sheet opened from the list of ${fichas}, to its drawn first control point`, 'sheet-first-open-chromium-ms', ms);
@@ -108,14 +124,17 @@ async function pantallas(cuales: Set<string>): Promise<BenchRow[]> {
       if (cuales.has('arbol')) {
         const size = await otra();
         nodos = size.nodos;
+        await notarAntes(tab, 'progress tree');
         arbol.push((await tab.evaluate((n) => window.pantallasBench!.abrirArbol(n), 1 + size.hijosRaiz)).ms);
       }
       if (cuales.has('vigentes')) {
         await otra();
+        await notarAntes(tab, 'active sheets');
         vigentes.push((await tab.evaluate(() => window.pantallasBench!.primeraVigentes())).ms);
       }
       if (cuales.has('editor')) {
         await otra();
+        await notarAntes(tab, 'record editor');
         const primera = () => tab.evaluate(() => window.pantallasBench!.primeraEditor());
         let r: Awaited<ReturnType<typeof primera>> | undefined;
         if (i === ROUNDS - 1 && process.env.QC_BENCH_CPU_PROF) await cpuProfileInto(tab, 'primeraEditor.cpuprofile', async () => void (r = await primera()));
@@ -126,6 +145,7 @@ async function pantallas(cuales: Set<string>): Promise<BenchRow[]> {
       }
       if (cuales.has('forms')) {
         await otra();
+        await notarAntes(tab, 'forms home');
         forms.push((await tab.evaluate(() => window.pantallasBench!.primeraForms())).ms);
       }
     }
@@ -147,6 +167,7 @@ export async function run(): Promise<BenchRow[]> {
   if (cuales.has('nc')) out.push(...(await listaNc()));
   if (cuales.has('ficha')) out.push(...(await ficha()));
   if (['arbol', 'vigentes', 'editor', 'forms'].some((k) => cuales.has(k))) out.push(...(await pantallas(cuales)));
+  out.push(...filaCalentamiento());
   out.push({ bench: B, metric: 'load average at the end (1 / 5 / 15 min)', value: carga() });
   return out;
 }

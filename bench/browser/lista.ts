@@ -16,12 +16,12 @@ import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../../src/viewmodels/MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../../src/viewmodels/DetalleProtocoloViewModel';
 import { appNavigator } from '../../src/routes/navigator';
-import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { calentarFamilias, getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
 import { getAndSelectObra } from '../../src/views/commom_functions/functionsCommoms';
 import { qualityDownloadSteps } from '../qualityDownloadSteps';
-import { drawn, inView, pause, waitFor } from './dibujo';
+import { drawn, inView, pause, waitFor, notarCalentamiento } from './dibujo';
 
 interface User {
   id: number;
@@ -97,6 +97,7 @@ async function setupOtraVez(settings: Partial<Settings>, u: User): Promise<{ fic
   appNavigator.reset('tabsPage');
   createRoot(document.getElementById('root')!).render(createElement(MyApp));
   await waitFor(HOME_BUTTON);
+  notarCalentamiento(calentarFamilias);
   await pause(2000);
   return { fichas: (await dbl.getProtocolosWhere(u.id, u.obra)).length };
 }

@@ -12,10 +12,10 @@ import { sl } from '../../src/services/locator';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
-import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { calentarFamilias, getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { sembrarNc, type TamanoNc } from '../ncSemilla';
-import { drawn, inView, pause, waitFor } from './dibujo';
+import { drawn, inView, pause, waitFor, notarCalentamiento } from './dibujo';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO' };
 const ROW = '.qc-route[data-route="noConformidadesList"] [data-testid="fila-hallazgo"]';
@@ -56,6 +56,7 @@ async function setup(total: number, size: TamanoNc, yaEscritos = 0): Promise<{ h
     appNavigator.reset('tabsPage');
     createRoot(document.getElementById('root')!).render(createElement(MyApp));
     await waitFor(HOME);
+    notarCalentamiento(calentarFamilias);
     montada = true;
   }
   // the home's own start-up reads end before the first round

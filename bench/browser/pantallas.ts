@@ -12,7 +12,7 @@ import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
-import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { calentarFamilias, getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { FichaVigente } from '../../src/models/temporalModels/FichaVigente';
 import { estaOrdenada, ordenarFichas } from '../../src/viewmodels/fichasVigentes/reglasFichasVigentes';
@@ -24,7 +24,7 @@ import { TablaRegistro, ListaTablaDropDown } from '../../src/models/formularioMo
 import { FormularioBase } from '../../src/models/formularioModels/formularioCatalogos';
 import { RUTA_CREAR } from '../../src/viewmodels/formularioEditor/formularioEditorTextos';
 import { basesHome, celdasEditor, definicionEditor } from '../formularioDatos';
-import { drawn, enVista, pause, waitFor } from './dibujo';
+import { drawn, enVista, pause, waitFor, notarCalentamiento } from './dibujo';
 
 const HOME = '.qc-route[data-route="tabsPage"]';
 const NODO = '.qc-route[data-route="estadoAvanceView"] [data-testid="nombre-nodo-avance"]';
@@ -61,6 +61,7 @@ async function setup(fichas: number): Promise<{ nodos: number; hijosRaiz: number
   appNavigator.reset('tabsPage');
   createRoot(document.getElementById('root')!).render(createElement(MyApp));
   await waitFor(HOME);
+  notarCalentamiento(calentarFamilias);
   await pause(1500);
   const hijosRaiz = arbol.filter((n) => n.ID_PADRE === ID_RAIZ_AVANCE).length;
   return { nodos: arbol.length, hijosRaiz, fichas: lista.length };
