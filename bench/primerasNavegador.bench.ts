@@ -67,7 +67,11 @@ async function listaNc(): Promise<BenchRow[]> {
       await deNuevo(tab, 'listaNcBench');
       await tab.evaluate(([n, s]) => window.listaNcBench!.setup(n, s, n), [NC, NC_SIZE] as const);
       await notarAntes(tab, 'finding list');
-      const r = await tab.evaluate(() => window.listaNcBench!.abrir());
+      const abrir = () => tab.evaluate(() => window.listaNcBench!.abrir());
+      let r: Awaited<ReturnType<typeof abrir>> | undefined;
+      if (i === ROUNDS - 1 && process.env.QC_BENCH_CPU_PROF) await cpuProfileInto(tab, 'primeraListaNc.cpuprofile', async () => void (r = await abrir()));
+      else r = await abrir();
+      if (!r) throw new Error('no opening');
       if (r.listados !== NC) throw new Error(`the finding list lists ${r.listados} of ${NC}`);
       ms.push(r.ms);
       accion.push(r.accion);
