@@ -215,12 +215,15 @@ export function cargarEnReposo(loaders: readonly (() => Promise<unknown>)[], rep
   });
 }
 
+/** The finding list's reads once (its rows are the most of any screen's first opening), nothing kept. */
+const leerListaNc = () => import('../viewmodels/noConformidades/listaNcCarga').then((m) => m.leerListaNc());
+
 let calentado: Promise<void> | null = null;
 
 /**
  * Once the home is drawn, every screen family's code is fetched and run in the page's idle
  * moments (those of the home's buttons first), so that a screen's first opening pays only
- * for its own render and reads. Once a page.
+ * for its own render and reads; the finding list's reads are made once among them. Once a page.
  */
 export function calentarFamilias(): Promise<void> {
   return (calentado ??= new Promise<void>((r) => {
@@ -228,7 +231,7 @@ export function calentarFamilias(): Promise<void> {
     // a timer set in a frame's callback runs once that frame is drawn
     if (typeof requestAnimationFrame === 'undefined') despues();
     else requestAnimationFrame(despues);
-  }).then(() => cargarEnReposo([...new Set([...DESDE_EL_HOME.map((f) => f.load), ...screenFamilyLoaders()])])));
+  }).then(() => cargarEnReposo([...new Set([noConformidades.load, leerListaNc, ...DESDE_EL_HOME.map((f) => f.load), ...screenFamilyLoaders()])])));
 }
 
 const conCalentamientoHechas = new WeakMap<ComponentType, ComponentType>();
