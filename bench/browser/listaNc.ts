@@ -51,6 +51,11 @@ async function setup(total: number, size: TamanoNc, yaEscritos = 0): Promise<{ h
     sembrados = total;
   }
   if (!montada) {
+    // the user's rights as the login reads them; stored once (the read-only default) where
+    // the download would have stored the user's own
+    const nc = sl.get(Vm.homeNoConformidades);
+    nc.permisosUsuarioLoggued = await DBLocalProvider.db.getPermisosUsuarioNc(USER.id);
+    if (!nc.permisosUsuarioLoggued) await nc.asegurarPermisosNc();
     setupIonic();
     appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
     appNavigator.reset('tabsPage');
