@@ -231,7 +231,12 @@ export function calentarFamilias(): Promise<void> {
     // a timer set in a frame's callback runs once that frame is drawn
     if (typeof requestAnimationFrame === 'undefined') despues();
     else requestAnimationFrame(despues);
-  }).then(() => cargarEnReposo([...new Set([noConformidades.load, leerListaNc, ...DESDE_EL_HOME.map((f) => f.load), ...screenFamilyLoaders()])])));
+  }).then(() => {
+    // the reads wait on the database (its opening may wait on another page's worker): they
+    // do not hold up the code's warm-up
+    void noConformidades.load().then(() => enReposo(() => void leerListaNc().catch(() => undefined)), () => undefined);
+    return cargarEnReposo([...new Set([...DESDE_EL_HOME.map((f) => f.load), ...screenFamilyLoaders()])]);
+  }));
 }
 
 const conCalentamientoHechas = new WeakMap<ComponentType, ComponentType>();
