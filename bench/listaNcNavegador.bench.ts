@@ -28,7 +28,7 @@ export async function run(): Promise<BenchRow[]> {
       await tab.evaluate(([n, s]) => window.listaNcBench!.setup(n, s), [n, SIZE] as const);
       // the first opening of a size warms the reads and the screen's code: not timed
       await tab.evaluate(() => window.listaNcBench!.abrir());
-      const opens: { ms: number; filas: number }[] = [];
+      const opens: { ms: number; filas: number; listados: number }[] = [];
       for (let i = 0; i < ROUNDS; i++) opens.push(await tab.evaluate(() => window.listaNcBench!.abrir()));
       await cpuProfileInto(tab, `listaNc-${n}.cpuprofile`, async () => {
         for (let i = 0; i < 3; i++) await tab.evaluate(() => window.listaNcBench!.abrir());
@@ -37,7 +37,7 @@ export async function run(): Promise<BenchRow[]> {
       for (let i = 0; i < ROUNDS; i++) rebuilds.push(await tab.evaluate(() => window.listaNcBench!.reconstruir()));
       const ms = opens.map((o) => o.ms);
       const m = spread(ms).median;
-      out.push({ bench: B, metric: `${n} findings: the "Hallazgos" action to the drawn first row (min / median / max of ${ROUNDS}; ${opens[0].filas} rows drawn)`, value: spreadText(ms), unit: 'ms' });
+      out.push({ bench: B, metric: `${n} findings: the "Hallazgos" action to the drawn first row (min / median / max of ${ROUNDS}; ${opens[0].filas} rows drawn, ${opens[0].listados} listed)`, value: spreadText(ms), unit: 'ms' });
       out.push({ bench: B, metric: `${n} findings: of it, the list's rebuild alone, reads through the worker and items (min / median / max of ${ROUNDS})`, value: spreadText(rebuilds), unit: 'ms' });
       if (target !== null) out.push({ bench: B, metric: `${n} findings: open the list (median)`, value: m, unit: 'ms', target: `< ${target}`, ok: m < target, goal: goal! });
       else out.push({ bench: B, metric: `${n} findings: open the list (median)`, value: m, unit: 'ms' });

@@ -15,7 +15,9 @@ export interface TamanoNc {
 
 /**
  * Findings `desde` to `hasta` (exclusive) with their plans and photo counts, through the
- * app's store operations; from 0 the catalogs too. The first 20 are the device's own.
+ * app's store operations; from 0 the catalogs too. The first 20 are the device's own. The
+ * last project is closed (the list leaves its findings out): the findings go to the open
+ * ones, so that every finding written is listed.
  */
 export async function sembrarNc(USER: { id: number; company: string }, SIZE: TamanoNc, desde: number, hasta: number): Promise<void> {
   const { DBLocalProvider } = await import('../src/services/dataServices/dbCalidad/DBLocalProvider');
@@ -26,6 +28,7 @@ export async function sembrarNc(USER: { id: number; company: string }, SIZE: Tam
   const c = await import('../src/models/noConformidadesModels/catalogosNc');
   const { id: U, company: E } = USER;
   const db = DBLocalProvider.db;
+  const abiertas = Math.max(1, SIZE.obras - 1);
   if (desde === 0) {
     await db.insertListaNc(T_NC.obra, Array.from({ length: SIZE.obras }, (_, i) => new c.ObraNc({ ID: 100 + i, USUARIO: U, Nombre: `Proyecto ${i}`, CIERRE_APP_CALIDAD: i === SIZE.obras - 1 ? 1 : 0 })));
     await db.insertListaNc(T_NC.areaResponsable, Array.from({ length: SIZE.areas }, (_, i) => new c.AreaResponsableNc({ ID_AREA: i + 1, NOMBRE_AREA: `Área ${i}`, ID_OBR: 100 + (i % SIZE.obras), USUARIO: U })));
@@ -40,7 +43,7 @@ export async function sembrarNc(USER: { id: number; company: string }, SIZE: Tam
       ID_USU: U,
       USUARIO: U,
       EMPRESA: E,
-      ID_OBR: 100 + (i % SIZE.obras),
+      ID_OBR: 100 + (i % abiertas),
       ID_AREA_RESPONSABLE: (i % SIZE.areas) + 1,
       ID_USU_CORR_INMEDIATA: (i % SIZE.responsables) + 1,
       ID_ETAPA_PROYECTO: (i % 10) + 1,

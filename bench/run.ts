@@ -82,6 +82,12 @@ export const GOALS = [
   'sheet-open-drawn-chromium-ms',
   'progress-tree-drawn-chromium-ms',
   'active-sheets-filter-drawn-chromium-ms',
+  'nc-list-first-open-chromium-ms',
+  'sheet-first-open-chromium-ms',
+  'progress-tree-first-open-chromium-ms',
+  'record-editor-first-open-chromium-ms',
+  'active-sheets-first-open-chromium-ms',
+  'forms-home-first-open-chromium-ms',
 ] as const;
 
 /** `GOAL <name> <value> <op> <limit> ok|MISS`; a goal no benchmark of this run measured shows `none` and MISS. */

@@ -107,7 +107,8 @@ describe.skipIf(!hasPeer())('non-conformities stored on the device', () => {
       const lista = ruta(page, 'noConformidadesList');
       const filas = lista.getByTestId('fila-hallazgo');
       await filas.first().waitFor({ state: 'visible', timeout: 30_000 });
-      await expect(page.locator('[data-dialog]').count()).resolves.toBe(0);
+      // the busy popup fades out while the list draws
+      await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
       const construidas = await filas.count();
       expect(construidas).toBeGreaterThan(2);
       expect(construidas).toBeLessThan(ABIERTOS / 2);

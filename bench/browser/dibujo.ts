@@ -41,3 +41,17 @@ export function drawn(seen: () => boolean, what: string, limitMs = 60_000): Prom
     requestAnimationFrame(check);
   });
 }
+
+declare global {
+  interface Window {
+    /** How long after the home was drawn the screens' warm-up ended (null while it runs). */
+    qcCalentamientoMs?: number | null;
+  }
+}
+
+/** Called once the home is drawn: notes when the app's warm-up of the screens' code ends. */
+export function notarCalentamiento(calentar: () => Promise<void>): void {
+  const t0 = performance.now();
+  window.qcCalentamientoMs = null;
+  void calentar().then(() => (window.qcCalentamientoMs = performance.now() - t0));
+}

@@ -16,11 +16,13 @@ import { HomeViewModel } from '../../src/viewmodels/HomeViewModel';
 import { MisFichasViewModel } from '../../src/viewmodels/MisFichasViewModel';
 import { DetalleProtocoloViewModel } from '../../src/viewmodels/DetalleProtocoloViewModel';
 import { appNavigator } from '../../src/routes/navigator';
-import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { calentarFamilias, getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { NO_REDIRECCIONAR } from '../../src/viewmodels/misFichas/detalleProtocoloTextos';
+import { getAndSelectObra } from '../../src/views/commom_functions/functionsCommoms';
 import { qualityDownloadSteps } from '../qualityDownloadSteps';
-import { drawn, inView, pause, waitFor } from './dibujo';
+import { drawn, inView, pause, waitFor, notarCalentamiento } from './dibujo';
+import { abrirFichaEnPantalla } from '../../src/views/pages/misFichas/resultadoMisFichas';
 
 interface User {
   id: number;
@@ -72,6 +74,35 @@ async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: nu
   return { fichas, puntos: mis.allChecksUser.length };
 }
 
+/**
+ * A page opened afresh on the work downloaded before (its files are the profile's): logged
+ * in as the login leaves it, the root view on the home, nothing of a sheet read yet.
+ */
+async function setupOtraVez(settings: Partial<Settings>, u: User): Promise<{ fichas: number }> {
+  installWebPlatform();
+  overrideSettings(settings);
+  setupServiceLocator();
+  await cargarTodo();
+  await PersistenceLocal.instance.initPrefs();
+  const p = PersistenceLocal.instance;
+  p.logguedIdUser = u.id;
+  p.logguedUser = u.user;
+  p.logguedCompany = u.company;
+  p.idObraSelected = u.obra;
+  await getAndSelectObra(u.id);
+  const dbl = DBLocalProvider.db;
+  sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await dbl.getAllProtocolosImagen();
+  sl.get(MisFichasViewModel).allChecksUser = await dbl.getCheckListUser(u.id);
+  setupIonic();
+  appNavigator.setRoutes(getApplicationRoutes(), unknownRoute);
+  appNavigator.reset('tabsPage');
+  createRoot(document.getElementById('root')!).render(createElement(MyApp));
+  await waitFor(HOME_BUTTON);
+  notarCalentamiento(calentarFamilias);
+  await pause(2000);
+  return { fichas: (await dbl.getProtocolosWhere(u.id, u.obra)).length };
+}
+
 /** One tap on the home's button, timed to the drawn frame with the list's first row; then back home. */
 async function abrirLista(): Promise<{ ms: number; filas: number }> {
   const boton = document.querySelector<HTMLElement>(HOME_BUTTON);
@@ -105,7 +136,7 @@ async function abrirFicha(): Promise<{ ficha: number; dibujada: number; resultad
   await pause(500);
   const sheet = misFichas.listProtocolos.find((p) => p.ID_ACC_REG_ENC === 0 && (p.total_check_list ?? 0) > 0)!;
   let t0 = performance.now();
-  await misFichas.goDetalleProtocoloPage(sheet);
+  await abrirFichaEnPantalla(sheet);
   const ficha = performance.now() - t0;
   await drawn(() => inView(SHEET_POINT), 'no control point of the sheet');
   const dibujada = performance.now() - t0;
@@ -123,6 +154,7 @@ async function abrirFicha(): Promise<{ ficha: number; dibujada: number; resultad
 
 export interface ListaBench {
   setup: typeof setup;
+  setupOtraVez: typeof setupOtraVez;
   abrirLista: typeof abrirLista;
   abrirFicha: typeof abrirFicha;
 }
@@ -132,4 +164,4 @@ declare global {
     listaBench?: ListaBench;
   }
 }
-window.listaBench = { setup, abrirLista, abrirFicha };
+window.listaBench = { setup, setupOtraVez, abrirLista, abrirFicha };

@@ -12,18 +12,32 @@ import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
 import { appNavigator } from '../../src/routes/navigator';
-import { getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
+import { calentarFamilias, getApplicationRoutes, unknownRoute } from '../../src/routes/routes';
 import { MyApp, setupIonic } from '../../src/MyApp';
 import { FichaVigente } from '../../src/models/temporalModels/FichaVigente';
 import { estaOrdenada, ordenarFichas } from '../../src/viewmodels/fichasVigentes/reglasFichasVigentes';
 import { arbolObra } from '../arbolAvance.bench';
 import { ID_RAIZ_AVANCE } from '../../src/viewmodels/home/avance/arbolAvance';
 import { rows } from '../fichasVigentesDatos';
-import { drawn, enVista, pause, waitFor } from './dibujo';
+import { FormularioInfo } from '../../src/models/formularioModels/formularioInfoModel';
+import { TablaRegistro, ListaTablaDropDown } from '../../src/models/formularioModels/registroFormularioModel';
+import { FormularioBase } from '../../src/models/formularioModels/formularioCatalogos';
+import { RUTA_CREAR } from '../../src/viewmodels/formularioEditor/formularioEditorTextos';
+import { basesHome, celdasEditor, definicionEditor } from '../formularioDatos';
+import { drawn, enVista, pause, waitFor, notarCalentamiento } from './dibujo';
 
 const HOME = '.qc-route[data-route="tabsPage"]';
 const NODO = '.qc-route[data-route="estadoAvanceView"] [data-testid="nombre-nodo-avance"]';
 const FICHA = '.qc-route[data-route="fichasVigentesPage"] [data-testid="ficha-vigente"]';
+const PREGUNTA = `.qc-route[data-route="${RUTA_CREAR}"] [data-testid^="pregunta-"]`;
+const PROCESO = `${HOME} [data-testid="proceso-form"]`;
+const TAB_FORMS = `${HOME} [data-testid="tab-modulos"]`;
+
+/** The first element of `sel` laid out inside the window. */
+const enVistaEl = (sel: string) => () => {
+  const el = document.querySelector(sel);
+  return el !== null && enVista(el);
+};
 
 async function setup(fichas: number): Promise<{ nodos: number; hijosRaiz: number; fichas: number }> {
   installWebPlatform();
@@ -47,6 +61,7 @@ async function setup(fichas: number): Promise<{ nodos: number; hijosRaiz: number
   appNavigator.reset('tabsPage');
   createRoot(document.getElementById('root')!).render(createElement(MyApp));
   await waitFor(HOME);
+  notarCalentamiento(calentarFamilias);
   await pause(1500);
   const hijosRaiz = arbol.filter((n) => n.ID_PADRE === ID_RAIZ_AVANCE).length;
   return { nodos: arbol.length, hijosRaiz, fichas: lista.length };
@@ -74,6 +89,64 @@ async function abrirArbol(nodos: number): Promise<{ ms: number; todos: number }>
   const todos = performance.now() - t0;
   await aCasa();
   return { ms, todos };
+}
+
+/** The active-sheet list opened to the drawn frame with its first card in view; then back home. */
+async function primeraVigentes(): Promise<{ ms: number }> {
+  const t0 = performance.now();
+  void appNavigator.pushNamed('fichasVigentesPage');
+  await drawn(() => {
+    const el = document.querySelector(FICHA);
+    return el !== null && enVista(el);
+  }, 'no card of the active sheets');
+  const ms = performance.now() - t0;
+  await aCasa();
+  return { ms };
+}
+
+/**
+ * The record editor on a new record of 200 answers and a 50-row table (the view model as
+ * the record list leaves it), opened to the drawn frame with its first question in view.
+ */
+async function primeraEditor(): Promise<{ ms: number; todas: number }> {
+  const vm = sl.get(Vm.formularios);
+  const { celdas, items } = celdasEditor();
+  vm.formSelected = FormularioInfo.fromJson(definicionEditor());
+  vm.registroSelected = null;
+  vm.tablasRegistroSelected = celdas.map((x) => TablaRegistro.fromJson(x));
+  vm.listaDropDownsTablasRegistro = items.map((x) => ListaTablaDropDown.fromJson(x));
+  vm.archivosFormulario = [];
+  vm.archivosTabla = [];
+  vm.obraSelected = null;
+  const t0 = performance.now();
+  void appNavigator.pushNamed(RUTA_CREAR);
+  await drawn(enVistaEl(PREGUNTA), 'no question of the record editor');
+  const ms = performance.now() - t0;
+  await drawn(() => document.querySelectorAll(PREGUNTA).length >= 200, 'every question of the record editor');
+  const todas = performance.now() - t0;
+  await aCasa();
+  return { ms, todas };
+}
+
+/**
+ * The forms home: a tap on the home's "Módulos" tab (its forms as the login's read leaves
+ * them, records waiting to be sent so that no synchronisation starts), from the tap's event
+ * time to the drawn frame with its first process in view.
+ */
+async function primeraForms(): Promise<{ ms: number }> {
+  const forms = sl.get(Vm.formularios);
+  const rows = basesHome().map((r) => FormularioBase.fromJson(r));
+  const vistos = new Set<unknown>();
+  forms.procesosHomeForm = rows.filter((r) => !vistos.has(r.ID_FORM_PROC) && vistos.add(r.ID_FORM_PROC));
+  forms.formulariosHomeForm = rows;
+  sl.get(Vm.home).envioPendienteForm = true;
+  const tab = document.querySelector<HTMLElement>(TAB_FORMS);
+  if (!tab) throw new Error('no "Módulos" tab');
+  let t0 = 0;
+  tab.addEventListener('click', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+  tab.click();
+  await drawn(enVistaEl(PROCESO), 'no process of the forms home');
+  return { ms: performance.now() - t0 };
 }
 
 /** The active-sheet list opened (not timed: the filter changes are). */
@@ -132,6 +205,9 @@ export interface PantallasBench {
   abrirArbol: typeof abrirArbol;
   abrirVigentes: typeof abrirVigentes;
   filtrar: typeof filtrar;
+  primeraVigentes: typeof primeraVigentes;
+  primeraEditor: typeof primeraEditor;
+  primeraForms: typeof primeraForms;
   cambios: string[];
 }
 
@@ -140,4 +216,4 @@ declare global {
     pantallasBench?: PantallasBench;
   }
 }
-window.pantallasBench = { setup, abrirArbol, abrirVigentes, filtrar, cambios: Object.keys(CAMBIOS) };
+window.pantallasBench = { setup, abrirArbol, abrirVigentes, filtrar, primeraVigentes, primeraEditor, primeraForms, cambios: Object.keys(CAMBIOS) };

@@ -1,6 +1,6 @@
 // The named-route table. No route passes arguments: data reaches a page through the shared
 // view models. A page whose screen is not built yet opens the "not available" notice.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { LoginPage } from '../views/pages/login/LoginPage';
 import { cargarVistas } from '../services/service_locator';
@@ -115,7 +115,7 @@ function lazyPageWithArgs<M, A extends object>(name: string, fam: Family<M>, pic
 const ayuda = family(() => import('../views/pages/ayuda/AyudaPage'));
 const home = family(() => import('../views/pages/home/TabsHomePage'));
 const AyudaRoute = lazyPage('AyudaPage', ayuda, (m) => m.AyudaPage);
-const TabsRoute = lazyPage('TabsHomePage', home, (m) => m.TabsHomePage);
+const TabsRoute = lazyPage('TabsHomePage', home, (m) => conCalentamiento(m.TabsHomePage));
 const misFichas = family(() => import('../views/pages/misFichas/MisFichasPage'));
 const detalleProtocolo = family(() => import('../views/pages/detalleProtocolo/DetalleProtocoloPage'));
 const formularioEditor = family(() => import('../views/pages/formularioEditor/paginasFormularioEditor'));
@@ -186,6 +186,73 @@ const detallePuntoControl = family(() => import('../views/pages/detallePuntoCont
 const fotosRecepcion = family(() => import('../views/pages/fotosRecepcion'));
 const subsanarVerificar = family(() => import('../views/pages/subsanarVerificar'));
 const verDetalleFicha = family(() => import('../views/pages/verDetalleFicha/VerDetalleFichaPage'));
+
+/** The families the home's buttons open, warmed before the others. */
+const DESDE_EL_HOME = [noConformidades, misFichas, detalleProtocolo, fichasVigentes, estadoAvance, formularios, formularioEditor];
+
+/** One call of `cb` once the page has nothing else to do (or after a while). */
+function enReposo(cb: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: 1000 });
+  else setTimeout(cb, 20);
+}
+
+/**
+ * Runs `loaders` one after another, each in a moment the page is idle, so that none holds
+ * up a tap. A failure (offline on a first opening) is left to the screen's own opening,
+ * which fetches again.
+ */
+export function cargarEnReposo(loaders: readonly (() => Promise<unknown>)[], reposo: (cb: () => void) => void = enReposo): Promise<void> {
+  const cola = [...loaders];
+  return new Promise((done) => {
+    const siguiente = () => {
+      const load = cola.shift();
+      if (!load) return done();
+      void load()
+        .catch(() => undefined)
+        .then(() => reposo(siguiente));
+    };
+    reposo(siguiente);
+  });
+}
+
+/** The finding list's reads once (its rows are the most of any screen's first opening), nothing kept. */
+const leerListaNc = () => import('../viewmodels/noConformidades/listaNcCarga').then((m) => m.leerListaNc());
+
+let calentado: Promise<void> | null = null;
+
+/**
+ * Once the home is drawn, every screen family's code is fetched and run in the page's idle
+ * moments (those of the home's buttons first), so that a screen's first opening pays only
+ * for its own render and reads; the finding list's reads are made once among them. Once a page.
+ */
+export function calentarFamilias(): Promise<void> {
+  return (calentado ??= new Promise<void>((r) => {
+    const despues = () => setTimeout(r, 0);
+    // a timer set in a frame's callback runs once that frame is drawn
+    if (typeof requestAnimationFrame === 'undefined') despues();
+    else requestAnimationFrame(despues);
+  }).then(() => {
+    // the reads wait on the database (its opening may wait on another page's worker): they
+    // do not hold up the code's warm-up
+    void noConformidades.load().then(() => enReposo(() => void leerListaNc().catch(() => undefined)), () => undefined);
+    return cargarEnReposo([...new Set([...DESDE_EL_HOME.map((f) => f.load), ...screenFamilyLoaders()])]);
+  }));
+}
+
+const conCalentamientoHechas = new WeakMap<ComponentType, ComponentType>();
+
+/** `Page`, which starts the families' warm-up once it is on screen. */
+function conCalentamiento(Page: ComponentType): ComponentType {
+  let hecho = conCalentamientoHechas.get(Page);
+  if (!hecho) {
+    const ConCalentamiento = () => {
+      useEffect(() => void calentarFamilias(), []);
+      return <Page />;
+    };
+    conCalentamientoHechas.set(Page, (hecho = ConCalentamiento));
+  }
+  return hecho;
+}
 
 // Built once, so that each family keeps its loaded chunk between navigations.
 let tabla: Record<string, RouteEntry> | undefined;

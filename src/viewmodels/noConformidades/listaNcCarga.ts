@@ -18,28 +18,9 @@ let ultima = 0;
  */
 export async function reconstruirListaNc(home: HomeNoConformidadesViewModel, ahora: Date = new Date()): Promise<void> {
   const turno = ++ultima;
-  const db = DBLocalProvider.db;
-  const p = PersistenceLocal.instance;
-  const idUsu = idUsuActual(p);
-  const empresa = empresaActual(p);
-  // every read asked for at once: the store runs them one after the other, and each reply
-  // is turned into rows while the next read runs
-  const [hallazgos, todasObras, planes, responsables, areas, fotosServidor, fotos, etapas, subEtapas, causales1, causales2] = await Promise.all([
-    db.getHallazgosListaNc(idUsu, empresa),
-    db.getObrasNcAll(idUsu),
-    db.getPlanesAccionListaNc(idUsu),
-    db.getResponsableNcAll(idUsu),
-    db.getAreaResponsableNcWhereIdUser(idUsu),
-    db.getFotosResumenNcPorHallazgo(idUsu),
-    db.getFotografiasNcCountPorHallazgo(idUsu),
-    db.getEtapaProyectoNcByIdUSER(idUsu, empresa),
-    db.getSubEtapaProyectoNcByEmpresa(empresa),
-    db.getCausalesFalla1NcAll(),
-    db.getCausalesFalla2NcAll(),
-  ]);
+  const [hallazgos, todasObras, planes, responsables, areas, fotosServidor, fotos, etapas, subEtapas, causales1, causales2] = await lecturasListaNc();
   const obras = todasObras.filter((o) => o.CIERRE_APP_CALIDAD === 0);
   if (turno !== ultima) return;
-
   const items = construirNoConformidades(hallazgos, { obras, areas, responsables, planes, etapas, subEtapas, causales1, causales2, fotosServidor: (id) => fotosServidor.get(id) ?? 0, fotosLocales: (id) => fotos.get(id) ?? 0 }, ahora);
   const lista = sl.get(Vm.noConformidadesLista);
   const anterior = lista.hallazgoSelected;
@@ -53,4 +34,34 @@ export async function reconstruirListaNc(home: HomeNoConformidadesViewModel, aho
   home.listNoConformidades = ordenarNoConformidades(items);
   const filtro = sl.get(Vm.filtrarListaNc);
   if (filtro.filtroNc) filtro.filtrarListaNc();
+}
+
+/**
+ * The list's reads once, nothing kept: run while the home is idle, so that the list's first
+ * opening finds the rows' pages in the database worker's cache instead of in the file.
+ */
+export async function leerListaNc(): Promise<void> {
+  await lecturasListaNc();
+}
+
+function lecturasListaNc() {
+  const db = DBLocalProvider.db;
+  const p = PersistenceLocal.instance;
+  const idUsu = idUsuActual(p);
+  const empresa = empresaActual(p);
+  // every read asked for at once: the store runs them one after the other, and each reply
+  // is turned into rows while the next read runs
+  return Promise.all([
+    db.getHallazgosListaNc(idUsu, empresa),
+    db.getObrasNcAll(idUsu),
+    db.getPlanesAccionListaNc(idUsu),
+    db.getResponsableNcAll(idUsu),
+    db.getAreaResponsableNcWhereIdUser(idUsu),
+    db.getFotosResumenNcPorHallazgo(idUsu),
+    db.getFotografiasNcCountPorHallazgo(idUsu),
+    db.getEtapaProyectoNcByIdUSER(idUsu, empresa),
+    db.getSubEtapaProyectoNcByEmpresa(empresa),
+    db.getCausalesFalla1NcAll(),
+    db.getCausalesFalla2NcAll(),
+  ]);
 }

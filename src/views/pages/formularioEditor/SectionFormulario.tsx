@@ -1,6 +1,6 @@
 // The form body: one open group per shown section, one row per question with the view
 // of its type and its read-only flag; an optional trailing view after the sections.
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { Seccion } from '../../../models/formularioModels/formularioInfoModel';
@@ -43,10 +43,18 @@ function Cabecera({ seccion, contador }: { seccion: Seccion; contador: ContadorC
   );
 }
 
+/**
+ * Questions drawn in the screen's first frame, more than a phone's screen holds; the rest
+ * come in a render of their own right after it, so that a form of a few hundred questions
+ * and tables is on screen without waiting for all of them.
+ */
+const PRIMERAS_PREGUNTAS = 40;
+
 export function SectionFormulario({ secciones, proyecto, modoRegistro, estado, celdas, trailing, padding }: SectionFormularioProps) {
   const vm = useViewModel(FormulariosViewModel);
   const visibles = useMemo(() => seccionesVisibles(secciones, modoRegistro), [secciones, modoRegistro]);
   const registro = modoRegistro ? vm.registroSelected : null;
+  let quedan = useDeferredValue(Number.POSITIVE_INFINITY, PRIMERAS_PREGUNTAS);
   return (
     <div data-testid="formulario-cuerpo" style={{ padding: `0 ${w(padding)}px`, paddingBottom: 'var(--keyboard-height, 0px)' }}>
       {visibles.map((s) => (
@@ -55,6 +63,8 @@ export function SectionFormulario({ secciones, proyecto, modoRegistro, estado, c
           testId={`seccion-${s.ID_SEC}`}
           header={<Cabecera seccion={s} contador={vm.contadorChecks.find((c) => c.ID_SEC === s.ID_SEC)} />}
           items={preguntasDeSeccion(s, modoRegistro).flatMap((q) => {
+            if (quedan <= 0) return [];
+            quedan--;
             const Vista = vistaDePregunta(q.TIPO_DATO);
             if (!Vista) return [];
             return [
