@@ -1,17 +1,18 @@
 // A form of 200 answered questions (150 texts, 50 drop-downs of 4 options) and a table
-// question of 50 rows of 5 columns, as the record editor holds it; and a forms home of
-// processes and their form bases. For the first-opening bench in Chromium.
+// question of 50 rows of 5 columns, as the record editor holds it (`veces` times as many of
+// each); and a forms home of processes and their form bases. For the save bench in Node and
+// the first-opening bench in Chromium.
 import { preguntaServidor } from '../src/testing/preguntaServidor';
 
-const BASE = 700;
+export const BASE = 700;
 const SEC = [11, 12, 13, 14];
 const TABLA = 9000;
 const TIPOS = [0, 0, 5, 1, 0];
 
 /** The definition, its questions answered as the inputs write them. */
-export function definicionEditor(): Record<string, unknown> {
+export function definicionEditor(veces = 1): Record<string, unknown> {
   const secciones = SEC.map((ID_SEC, k) => ({ ID_SEC, NOMBRE_SECCION: `Sección ${k + 1}`, ORDEN_SEC: k + 1, ID_FORM_BASE: BASE, PREGUNTAS: [] as Record<string, unknown>[] }));
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 200 * veces; i++) {
     const s = secciones[i % secciones.length];
     const lista = i % 4 === 3;
     s.PREGUNTAS.push(
@@ -30,11 +31,11 @@ export function definicionEditor(): Record<string, unknown> {
   return { ID_FORM_BASE: BASE, NOM_FORM_BASE: 'Inspección de terminaciones', UTILIZA_FILTRO_PROYECTO: 0, CREAR: 1, EDITAR: 1, ESTADO_REG: 1, ID_FORM_VB: 0, PERMISO_VB: 0, REQUIERE_VB: 0, BOTON: 1, BTN_GUARDAR_VISIBLE: 1, BTN_GUARDAR_TEXTO: 'GUARDAR', SECCIONES: secciones };
 }
 
-/** The table's 50 rows of cells as the editor holds them, and the chosen option of each drop-down cell. */
-export function celdasEditor(): { celdas: Record<string, unknown>[]; items: Record<string, unknown>[] } {
+/** The table's 50 (times `veces`) rows of cells as the editor holds them, and the chosen option of each drop-down cell. */
+export function celdasEditor(veces = 1): { celdas: Record<string, unknown>[]; items: Record<string, unknown>[] } {
   const cells: Record<string, unknown>[] = [];
   const items: Record<string, unknown>[] = [];
-  for (let fila = 1; fila <= 50; fila++) {
+  for (let fila = 1; fila <= 50 * veces; fila++) {
     for (let c = 0; c < TIPOS.length; c++) {
       const lista = TIPOS[c] === 5 ? [{ ID_ITEM_TABLA: 40 + (fila % 3), NOMBRE_ITEM_TABLA: `Tipo ${fila % 3}`, ID_TABLA: TABLA, ID_SEC: SEC[3], FILA: fila, COLUMNA: c + 1 }] : [];
       cells.push({ FILA: fila, ID_PREGUNTA: TABLA, ID_CONF_TABLA: 9100 + c, NUM_COL: c + 1, TIPO_DATO: TIPOS[c], VALOR_ACTUAL: TIPOS[c] === 5 ? String(40 + (fila % 3)) : TIPOS[c] === 1 ? String(fila * 1.5) : `Eje ${fila}-${c}`, UUID: `c-${fila}-${c}`, ID_SEC: SEC[3], LISTA_TABLA: lista });

@@ -10,53 +10,11 @@ import fs from 'node:fs';
 import type { BenchRow } from './types';
 import { allowIconModulesUnderTsx, closeMainFile, freshMainFile, rawInsert, setUpApp } from './downloadHarness';
 import { benchScale, spread, spreadText } from './scale';
-import { preguntaServidor } from '../src/testing/preguntaServidor';
+import { BASE, celdasEditor, definicionEditor } from './formularioDatos';
 
 const USER = { id: 1001, user: 'demo', company: 'DEMO', obra: 501 };
 const ROUNDS = 15;
 const TARGET = 1.3;
-const BASE = 700;
-const SEC = [11, 12, 13, 14];
-const TABLA = 9000;
-
-/** The definition, its questions answered as the inputs write them. */
-function definicion(veces: number): Record<string, unknown> {
-  const preguntas = 200 * veces;
-  const secciones = SEC.map((ID_SEC, k) => ({ ID_SEC, NOMBRE_SECCION: `Sección ${k + 1}`, ORDEN_SEC: k + 1, ID_FORM_BASE: BASE, PREGUNTAS: [] as Record<string, unknown>[] }));
-  for (let i = 0; i < preguntas; i++) {
-    const s = secciones[i % secciones.length];
-    const lista = i % 4 === 3;
-    s.PREGUNTAS.push(
-      preguntaServidor(i + 1, s.ID_SEC, s.PREGUNTAS.length + 1, lista ? 5 : 0, `Pregunta ${i + 1}`, {
-        OBLIGATORIO: i % 3 === 0 ? 1 : 0,
-        VALOR_ACTUAL: lista ? String(i * 10 + 2) : `Respuesta de la inspección ${i + 1}`,
-        LISTA_DESPLEGABLE: lista ? [1, 2, 3, 4].map((k) => ({ ID_ITEM: i * 10 + k, NOMBRE_ITEM: `Opción ${k}`, ID_ITEM_SUP: 0, ID_OBR: 0 })) : [],
-      }),
-    );
-  }
-  const columnas = [0, 0, 5, 1, 0];
-  secciones[3].PREGUNTAS.push(
-    preguntaServidor(TABLA, SEC[3], secciones[3].PREGUNTAS.length + 1, 10, 'Mediciones', {
-      TABLA: [{ FILA: 1, ID: TABLA, DATOS: columnas.map((TIPO_DATO, c) => ({ FILA: 1, ID_PREGUNTA: TABLA, ID_CONF_TABLA: 9100 + c, NUM_COL: c + 1, LABEL_COL: `Col ${c + 1}`, TIPO_DATO, OBLIGATORIO: 0, VALOR_ACTUAL: '', UUID: `col-${c}`, ID_SEC: SEC[3], LISTA_TABLA: [] })) }],
-    }),
-  );
-  return { ID_FORM_BASE: BASE, NOM_FORM_BASE: 'Inspección de terminaciones', UTILIZA_FILTRO_PROYECTO: 0, CREAR: 1, EDITAR: 1, ESTADO_REG: 1, ID_FORM_VB: 0, PERMISO_VB: 0, REQUIERE_VB: 0, BOTON: 1, BTN_GUARDAR_VISIBLE: 1, BTN_GUARDAR_TEXTO: 'GUARDAR', SECCIONES: secciones };
-}
-
-/** The table's cells as the editor holds them, and the chosen option of each drop-down cell. */
-function celdas(veces: number): { celdas: Record<string, unknown>[]; items: Record<string, unknown>[] } {
-  const cells: Record<string, unknown>[] = [];
-  const items: Record<string, unknown>[] = [];
-  const tipos = [0, 0, 5, 1, 0];
-  for (let fila = 1; fila <= 50 * veces; fila++) {
-    for (let c = 0; c < tipos.length; c++) {
-      const lista = tipos[c] === 5 ? [{ ID_ITEM_TABLA: 40 + (fila % 3), NOMBRE_ITEM_TABLA: `Tipo ${fila % 3}`, ID_TABLA: TABLA, ID_SEC: SEC[3], FILA: fila, COLUMNA: c + 1 }] : [];
-      cells.push({ FILA: fila, ID_PREGUNTA: TABLA, ID_CONF_TABLA: 9100 + c, NUM_COL: c + 1, TIPO_DATO: tipos[c], VALOR_ACTUAL: tipos[c] === 5 ? String(40 + (fila % 3)) : tipos[c] === 1 ? String(fila * 1.5) : `Eje ${fila}-${c}`, UUID: `c-${fila}-${c}`, ID_SEC: SEC[3], LISTA_TABLA: lista });
-      items.push(...lista);
-    }
-  }
-  return { celdas: cells, items };
-}
 
 export async function run(): Promise<BenchRow[]> {
   // React as the built app runs it: its development build checks every element (the busy
@@ -97,8 +55,8 @@ export async function run(): Promise<BenchRow[]> {
       appNavigator.setRoutes({}, () => createElement('div'));
       appNavigator.reset('registrosFormularioPage');
       void appNavigator.pushNamed(RUTA_CREAR);
-      const { celdas: c, items } = celdas(veces);
-      vm.formSelected = FormularioInfo.fromJson(definicion(veces));
+      const { celdas: c, items } = celdasEditor(veces);
+      vm.formSelected = FormularioInfo.fromJson(definicionEditor(veces));
       vm.registroSelected = null;
       vm.tablasRegistroSelected = c.map((x) => TablaRegistro.fromJson(x));
       vm.listaDropDownsTablasRegistro = items.map((x) => ListaTablaDropDown.fromJson(x));
