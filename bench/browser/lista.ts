@@ -40,8 +40,8 @@ const rowInView = () => inView(ROW);
 
 const firstRowDrawn = () => drawn(rowInView, 'no row of the list');
 
-/** Logged in, the work downloaded by the app's steps, then the app's root view on the home. */
-async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: number; puntos: number }> {
+/** The app's services started and the user logged in as the login leaves the preferences. */
+async function iniciarSesion(settings: Partial<Settings>, u: User): Promise<void> {
   installWebPlatform();
   overrideSettings(settings);
   setupServiceLocator();
@@ -52,6 +52,11 @@ async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: nu
   p.logguedUser = u.user;
   p.logguedCompany = u.company;
   p.idObraSelected = u.obra;
+}
+
+/** Logged in, the work downloaded by the app's steps, then the app's root view on the home. */
+async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: number; puntos: number }> {
+  await iniciarSesion(settings, u);
   const home = sl.get(HomeViewModel);
   const { id, obra } = u;
   const steps = qualityDownloadSteps(u, home);
@@ -79,16 +84,7 @@ async function setup(settings: Partial<Settings>, u: User): Promise<{ fichas: nu
  * in as the login leaves it, the root view on the home, nothing of a sheet read yet.
  */
 async function setupOtraVez(settings: Partial<Settings>, u: User): Promise<{ fichas: number }> {
-  installWebPlatform();
-  overrideSettings(settings);
-  setupServiceLocator();
-  await cargarTodo();
-  await PersistenceLocal.instance.initPrefs();
-  const p = PersistenceLocal.instance;
-  p.logguedIdUser = u.id;
-  p.logguedUser = u.user;
-  p.logguedCompany = u.company;
-  p.idObraSelected = u.obra;
+  await iniciarSesion(settings, u);
   await getAndSelectObra(u.id);
   const dbl = DBLocalProvider.db;
   sl.get(DetalleProtocoloViewModel).listProtocoloImagenes = await dbl.getAllProtocolosImagen();
