@@ -11,13 +11,14 @@ import { Vm } from './viewModelTokens';
 import { DBLocalProvider } from '../services/dataServices/dbCalidad/DBLocalProvider';
 import { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
 import type { EstadoPrevioPunto } from '../services/dataServices/dbCalidad/resultadosOps';
-import { yesNotPopup } from '../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../views/commom_popups/styledDialog';
 import { APROBADO } from './misFichas/reglasRevision';
 import { enteroTexto, solucionOcultaConDatos } from './detallePuntoControl/reglasObservacion';
-import { fallaPunto, guardarPuntoFicha, salirSinGuardar } from './detallePuntoControl/guardarPunto';
+import { fallaPunto, guardarPuntoFicha, preguntar, preguntarFoto, salirSinGuardar, type ResultadoPunto, type SalidaPunto } from './detallePuntoControl/guardarPunto';
 import { cicloSaveChangesMasivoEs } from './detallePuntoControl/guardarPuntoMasivoEs';
-import { BOTON_NO, BOTON_SI, CODIGO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA } from './detallePuntoControl/detallePuntoControlTextos';
+import { BOTON_NO, BOTON_SI, CODIGO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA, VOLVER_A_FICHA } from './detallePuntoControl/detallePuntoControlTextos';
+
+const CANCELADO: ResultadoPunto = { tipo: 'cancelado' };
+const ERROR: ResultadoPunto = { tipo: 'error' };
 
 export class DetallePuntoControlViewModel extends observables(ChangeNotifier, () => ({
   /** First causes: the catalog, then the entry 0 "SELECCIONE PRIMERA CAUSAL". */
@@ -100,12 +101,16 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
 
   // ---- saving
 
+  /** The photo question a save or a leave still owes: how the screen leaves after "SALIR", and the fault it takes back. */
+  private fotoPendiente: { codigo: number; previo: EstadoPrevioPunto | null } | null = null;
+
   /**
    * The save button and the leave prompts: stores the six texts (quantities as whole
    * numbers), asks about a cause left in a hidden section, then goes on with the second step.
+   * Resolves once the last question is answered, with what the screen shows and where it goes.
    */
-  async saveButtonPressed(cantidad: string, fecha: string, comentario: string, cantidadSol: string, fechaSol: string, comentarioSol: string, codigo: number): Promise<void> {
-    if (this.guardando) return;
+  async saveButtonPressed(cantidad: string, fecha: string, comentario: string, cantidadSol: string, fechaSol: string, comentarioSol: string, codigo: number): Promise<ResultadoPunto> {
+    if (this.guardando) return CANCELADO;
     this.cantidad = enteroTexto(cantidad);
     this.fechaResolucion = fecha;
     this.comentarioObservacion = comentario;
@@ -113,85 +118,84 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
     this.fechaResolucionSolucionada = fechaSol;
     this.comentarioSolucionada = comentarioSol;
     if (!this.showCausalObservacion && (this.opcionSeleccionada !== '0' || this.opcionSeleccionadaDet !== '0')) {
-      void yesNotPopup(
-        () => this.responder(() => this.saveButtonPressedTwo(codigo)),
-        () => this.deleteCausalObservacion(codigo),
-        BOTON_NO,
-        BOTON_SI,
-        TITULO_ALERTA,
-        CODIGO.eliminarCausal,
-      );
-      return;
+      const r = await preguntar(BOTON_NO, BOTON_SI, TITULO_ALERTA, CODIGO.eliminarCausal);
+      if (r === null) return CANCELADO;
+      if (r === 'si') return this.deleteCausalObservacion(codigo);
     }
-    await this.saveButtonPressedTwo(codigo);
+    return this.saveButtonPressedTwo(codigo);
   }
 
   /** A hidden solved observation that still holds values is asked about; otherwise the save goes on. */
-  async saveButtonPressedTwo(codigo: number): Promise<void> {
+  async saveButtonPressedTwo(codigo: number): Promise<ResultadoPunto> {
     if (!this.showObservacionSolucionadaFormulario && solucionOcultaConDatos(this.cantidadSolucionada, this.comentarioSolucionada, this.fechaResolucionSolucionada)) {
-      this.mostrarPopupEliminarObservacionSolucionada(codigo);
-      return;
+      return this.mostrarPopupEliminarObservacionSolucionada(codigo);
     }
-    await this.saveChanges(codigo);
+    return this.saveChanges(codigo);
   }
 
   /** "SI" to the cause question: both causes are cleared, then the save goes on. */
-  deleteCausalObservacion(codigo: number): Promise<void> {
-    return this.responder(() => {
-      this.opcionSeleccionada = '0';
-      this.opcionSeleccionadaDet = '0';
-      return this.saveButtonPressedTwo(codigo);
-    });
+  deleteCausalObservacion(codigo: number): Promise<ResultadoPunto> {
+    this.opcionSeleccionada = '0';
+    this.opcionSeleccionadaDet = '0';
+    return this.saveButtonPressedTwo(codigo);
   }
 
-  mostrarPopupEliminarObservacionSolucionada(codigo: number): void {
-    void yesNotPopup(
-      () => this.responder(() => this.saveChanges(codigo)),
-      () => this.deleteObservacionSolucionada(codigo),
-      BOTON_NO,
-      BOTON_SI,
-      TITULO_ALERTA,
-      CODIGO.eliminarSolucionada,
-    );
+  async mostrarPopupEliminarObservacionSolucionada(codigo: number): Promise<ResultadoPunto> {
+    const r = await preguntar(BOTON_NO, BOTON_SI, TITULO_ALERTA, CODIGO.eliminarSolucionada);
+    if (r === null) return CANCELADO;
+    return r === 'si' ? this.deleteObservacionSolucionada(codigo) : this.saveChanges(codigo);
   }
 
   /** "SI" to the solved-observation question: its row is taken back in the same save. */
-  deleteObservacionSolucionada(codigo: number): Promise<void> {
-    return this.responder(() => this.guardar(codigo, true));
+  deleteObservacionSolucionada(codigo: number): Promise<ResultadoPunto> {
+    return this.guardar(codigo, true);
   }
 
-  /** Stores the observation (on every sheet of the bundle in mode "masivoES"), then leaves as `codigo` says. */
-  saveChanges(codigo: number): Promise<void> {
+  /** Stores the observation (on every sheet of the bundle in mode "masivoES"), then says how to leave as `codigo` says. */
+  saveChanges(codigo: number): Promise<ResultadoPunto> {
     return this.guardar(codigo, false);
   }
 
-  /** Closes the question just answered, then goes on. */
-  private responder(seguir: () => Promise<void>): Promise<void> {
-    cerrarDialogo();
-    return seguir();
-  }
-
-  private async guardar(codigo: number, eliminarSolucionada: boolean): Promise<void> {
-    if (this.guardando) return;
+  private async guardar(codigo: number, eliminarSolucionada: boolean): Promise<ResultadoPunto> {
+    if (this.guardando) return CANCELADO;
     this.guardando = true;
     const vm = sl.get(Vm.detalleProtocolo);
     try {
-      if (vm.modoActivacionChkES === MODO_MASIVO_ES) await cicloSaveChangesMasivoEs(vm, this, codigo, eliminarSolucionada);
-      else await guardarPuntoFicha(vm, this, codigo, eliminarSolucionada);
+      let r: ResultadoPunto = CANCELADO;
+      if (vm.modoActivacionChkES === MODO_MASIVO_ES) r = (await cicloSaveChangesMasivoEs(vm, this, codigo, eliminarSolucionada)) ?? CANCELADO;
+      else {
+        const g = await guardarPuntoFicha(vm, this, codigo, eliminarSolucionada);
+        if (g) {
+          r = g.resultado;
+          if (r.tipo === 'guardado' && r.luego === 'faltaFoto') this.fotoPendiente = { codigo, previo: g.previo };
+        }
+      }
       this.hasChanges = false;
+      return r;
     } catch (e) {
       await fallaPunto(e, 'saveChanges');
+      return ERROR;
     } finally {
       this.guardando = false;
     }
   }
 
+  /** The photo question a save or a leave ended in ("faltaFoto"): stays, or takes the fault back and leaves. */
+  async preguntarFoto(): Promise<SalidaPunto> {
+    const f = this.fotoPendiente ?? { codigo: VOLVER_A_FICHA, previo: null };
+    this.fotoPendiente = null;
+    return preguntarFoto(sl.get(Vm.detalleProtocolo), f.codigo, f.previo);
+  }
+
   /** Leaves without saving: a fault that opened the screen is taken back with the edit. */
-  async goBack(): Promise<void> {
+  async goBack(): Promise<ResultadoPunto> {
     try {
-      await salirSinGuardar(sl.get(Vm.detalleProtocolo), this);
+      const r = await salirSinGuardar(sl.get(Vm.detalleProtocolo), this);
+      if (r.tipo === 'faltaFoto') this.fotoPendiente = { codigo: VOLVER_A_FICHA, previo: null };
+      return r;
     } catch (e) {
       await fallaPunto(e, 'goBack');
+      return ERROR;
     }
   }
 

@@ -21,6 +21,7 @@ import { guardarPorcentajePunto } from './porcentajePunto';
 import { cambiarSolucionEnPantalla, guardarPorcentajePuntoEnPantalla } from '../../views/pages/detallePuntoControl/resultadoFotosPunto';
 import { abrirFichaEnPantalla } from '../../views/pages/misFichas/resultadoMisFichas';
 import { aperturasEnPantalla } from '../../views/pages/detalleProtocolo/resultadoFicha';
+import { puntoEnPantalla } from '../../views/pages/detallePuntoControl/resultadoPunto';
 
 const ctx = useHomeTest();
 const vm = () => sl.get(DetalleProtocoloViewModel);
@@ -40,8 +41,16 @@ async function abrir(f: FichaDatos, i = 0) {
 
 const punto = async (id: number) => (await ctx.rows('ChecklistTable', 'id_reg_chk = ? AND usuario = ?', [id, USUARIO.id]))[0];
 const historial = (id: number) => ctx.rows('ChecklistHistTable', 'id_reg_chk = ?', [id]);
-const guardar = (o: Partial<{ cantidad: string; fecha: string; comentario: string; cantidadSol: string; fechaSol: string; comentarioSol: string; codigo: number }> = {}) =>
-  dpc().saveButtonPressed(o.cantidad ?? '1', o.fecha ?? '', o.comentario ?? '', o.cantidadSol ?? '1', o.fechaSol ?? '', o.comentarioSol ?? '', o.codigo ?? VOLVER_A_FICHA);
+type Textos = Partial<{ cantidad: string; fecha: string; comentario: string; cantidadSol: string; fechaSol: string; comentarioSol: string; codigo: number }>;
+const textos = (o: Textos) => [o.cantidad ?? '1', o.fecha ?? '', o.comentario ?? '', o.cantidadSol ?? '1', o.fechaSol ?? '', o.comentarioSol ?? '', o.codigo ?? VOLVER_A_FICHA] as const;
+/** GUARDAR as the screen starts it: the save, its questions, then the outcome shown. */
+const guardar = (o: Textos = {}) => puntoEnPantalla.saveButtonPressed(...textos(o));
+/** A save that stops on a question: started, the question open; `fin` completes once it is answered. */
+const guardarHastaPregunta = async (o: Textos = {}) => {
+  const fin = guardar(o);
+  await settle(20);
+  return { fin };
+};
 
 describe('saving an observation', () => {
   it('first save: the row and a new current history row at the save time, the sheet recounted, back on the sheet', async () => {
@@ -94,10 +103,10 @@ describe('saving an observation', () => {
     // the form closed with values in it: the code 8 question
     await vm().goDetallePuntoDeControl(vm().listCheck.find((c) => c.idRegChk === id)!);
     dpc().changeSwitchSolucion(false);
-    await guardar({ comentario: 'Sin observación', cantidadSol: '3', comentarioSol: 'Pintado otra vez' });
+    const pregunta = await guardarHastaPregunta({ comentario: 'Sin observación', cantidadSol: '3', comentarioSol: 'Pintado otra vez' });
     expect(topDialog()?.info.message).toBe('¿Desea eliminar Observación Solucionada?');
     pressDialogButton('SI');
-    await settle(20);
+    await pregunta.fin;
     expect((await historial(id)).map((x) => x.estado_aprobacion)).toEqual([1]);
     expect([(await punto(id)).falla_solucionada, openDialogs(), rutas().at(-1)]).toEqual([0, [], 'detalleProtocoloPage']);
   });
@@ -111,20 +120,20 @@ describe('saving an observation', () => {
     expect([openDialogs(), rutas().at(-1)]).toEqual([[], 'detalleProtocoloPage']);
 
     await vm().goDetallePuntoDeControl(vm().listCheck.find((c) => c.idRegChk === id)!);
-    await guardar({ comentario: 'a', cantidadSol: '2' });
+    const solucionada = await guardarHastaPregunta({ comentario: 'a', cantidadSol: '2' });
     expect(topDialog()?.info.message).toBe('¿Desea eliminar Observación Solucionada?');
     pressDialogButton('NO');
-    await settle(20);
+    await solucionada.fin;
     expect(((await historial(id)) as unknown[]).length).toBe(1);
 
     await vm().goDetallePuntoDeControl(vm().listCheck.find((c) => c.idRegChk === id)!);
     dpc().opcionSeleccionada = '4';
     dpc().opcionSeleccionadaDet = '9';
     dpc().showCausalObservacion = false;
-    await guardar({ comentario: 'b' });
+    const causa = await guardarHastaPregunta({ comentario: 'b' });
     expect([topDialog()?.info.message, topDialog()?.info.title]).toEqual(['¿Desea eliminar Causal de Observación?', 'Alerta']);
     pressDialogButton('SI');
-    await settle(20);
+    await causa.fin;
     const r = await punto(id);
     const [h] = await historial(id);
     expect([r.id_tipo_falla_chk, r.id_tipo_falla_chk_det, h.id_tipo_falla_chk, h.id_tipo_falla_chk_det, h.observacion_chk, openDialogs()]).toEqual([0, 0, 0, 0, 'b', []]);
@@ -158,24 +167,54 @@ describe('saving an observation', () => {
   });
 });
 
+describe('the outcome the view model returns', () => {
+  it('the save resolves with where the screen goes and opens nothing itself; a question closed without an answer ends the chain with nothing stored', async () => {
+    await abrir({ id: 67, puntos: [-1] });
+    const id = idPunto(67, 0);
+    expect(await dpc().saveButtonPressed(...textos({ comentario: 'uno' }))).toEqual({ tipo: 'guardado', luego: { tipo: 'salir', destino: 'ficha' } });
+    expect([toasts(), rutas().at(-1)]).toEqual([[], 'detallePuntoControlPage']);
+
+    dpc().opcionSeleccionada = '4';
+    dpc().showCausalObservacion = false;
+    const fin = dpc().saveButtonPressed(...textos({ comentario: 'dos' }));
+    await settle(20);
+    expect(topDialog()?.info.message).toBe('¿Desea eliminar Causal de Observación?');
+    appNavigator.closeTopDialog();
+    expect(await fin).toEqual({ tipo: 'cancelado' });
+    expect([(await punto(id)).observacion_chk, toasts(), openDialogs(), rutas().at(-1)]).toEqual(['uno', [], [], 'detallePuntoControlPage']);
+  });
+
+  it('a sheet that wants photos: the save says the question is owed, the question then says how to leave', async () => {
+    await abrir({ id: 68, puntos: [-1], ficha: { REQUIERE_FOTO_OBSERVACION: 1 } });
+    expect(await dpc().saveButtonPressed(...textos({ comentario: 'x', codigo: IR_A_COMPLEMENTARIA }))).toEqual({ tipo: 'guardado', luego: 'faltaFoto' });
+    expect(openDialogs()).toEqual([]);
+    const salida = dpc().preguntarFoto();
+    await settle(10);
+    pressDialogButton('SALIR');
+    expect(await salida).toEqual({ tipo: 'salir', destino: 'complementaria' });
+    expect(rutas().at(-1)).toBe('detallePuntoControlPage');
+  });
+});
+
 describe('the photo rule and leaving', () => {
   it('a sheet that wants photos on faults asks after the save; "SALIR" takes the fault back and leaves', async () => {
     await abrir({ id: 70, puntos: [-1, 1], ficha: { REQUIERE_FOTO_OBSERVACION: 1 } });
     const id = idPunto(70, 0);
-    await guardar({ comentario: 'sin foto' });
+    const foto = await guardarHastaPregunta({ comentario: 'sin foto' });
     expect([toasts().at(-1), topDialog()?.info.title, topDialog()?.info.message, rutas().at(-1)]).toEqual([
       GUARDADO_EXITOSO, 'Datos Requeridos', 'Esta Ficha requiere Foto en los Puntos de Control con Observaciones. ¿Desea agregar una Foto?', 'detallePuntoControlPage',
     ]);
     expect((await punto(id)).observacion_chk).toBe('sin foto');
     pressDialogButton('SALIR');
-    await settle(30);
+    await foto.fin;
     expect([(await punto(id)).estado_aprobacion, (await punto(id)).enviar, vm().checksConFallas, openDialogs(), rutas().at(-1)]).toEqual([0, 1, 0, [], 'detalleProtocoloPage']);
   });
 
   it('"ACEPTAR" stays on the control point; an image of the point (a signature too) satisfies the rule', async () => {
     await abrir({ id: 71, puntos: [-1], ficha: { REQUIERE_FOTO_OBSERVACION: 1 } });
-    await guardar({ comentario: 'x' });
+    const foto = await guardarHastaPregunta({ comentario: 'x' });
     pressDialogButton('ACEPTAR');
+    await foto.fin;
     expect([openDialogs(), rutas().at(-1)]).toEqual([[], 'detallePuntoControlPage']);
     await ctx.insert('ProtocoloImagenTable', { id_imagen_prot_ck: 5, id_ext: idPunto(71, 0), id_acc_reg: 71, id_usu: USUARIO.id, id_qa_tip_img: 4, fecha_img: '15-01-2026 10:00:00', enviar: 1 });
     vm().listProtocoloImagenes = await (await import('../../services/dataServices/dbCalidad/DBLocalProvider')).DBLocalProvider.db.getAllProtocolosImagen();
@@ -188,12 +227,12 @@ describe('the photo rule and leaving', () => {
     const foto = (id: number, ext: number) => ctx.insert('ProtocoloImagenTable', { id_imagen_prot_ck: id, id_ext: ext, id_acc_reg: 72, id_usu: USUARIO.id, id_qa_tip_img: 2, fecha_img: '15-01-2026 10:00:00', enviar: 1 });
     await foto(1, idPunto(72, 0));
     await foto(2, -77);
-    await dpc().goBack();
+    await puntoEnPantalla.goBack();
     expect(rutas().at(-1)).toBe('detalleProtocoloPage');
     // a copy made on the device and never stored
     const copia = Object.assign(Object.create(Object.getPrototypeOf(vm().listCheck[0])), vm().listCheck[0], { idRegChk: -77 });
     vm().checkListSelected = copia;
-    await dpc().goBack();
+    await puntoEnPantalla.goBack();
     expect((await ctx.rows('ProtocoloImagenTable')).map((r) => r.id_ext)).toEqual([idPunto(72, 0)]);
   });
 
@@ -310,17 +349,17 @@ describe('leaving without saving takes back the fault that opened the screen', (
   ])('%s', async (_, ficha) => {
     const { comoAntes } = await falla(90, ficha);
     dpc().hasChanges = true;
-    await dpc().goBack();
+    await puntoEnPantalla.goBack();
     await settle(20);
     await comoAntes();
   });
 
   it('"SALIR" of the photo question after a save takes the saved fault back too', async () => {
     const { comoAntes } = await falla(91, { REQUIERE_FOTO_OBSERVACION: 1 });
-    await guardar({ comentario: 'sin foto' });
+    const foto = await guardarHastaPregunta({ comentario: 'sin foto' });
     expect(topDialog()?.info.title).toBe('Datos Requeridos');
     pressDialogButton('SALIR');
-    await settle(30);
+    await foto.fin;
     await comoAntes();
   });
 
@@ -328,7 +367,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
     const { c } = await falla(92);
     await guardar({ comentario: 'guardada' });
     await vm().goDetallePuntoDeControl(vm().listCheck.find((x) => x.idRegChk === c)!);
-    await dpc().goBack();
+    await puntoEnPantalla.goBack();
     await settle(20);
     expect([(await punto(c)).estado_aprobacion, (await punto(c)).observacion_chk, ctx.vm.envioPendiente]).toEqual([-1, 'guardada', true]);
   });
@@ -341,7 +380,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
       await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
     };
     await volverAlPunto();
-    await dpc().goBack();
+    await puntoEnPantalla.goBack();
     await settle(20);
     await comoAntes();
 
@@ -350,7 +389,7 @@ describe('leaving without saving takes back the fault that opened the screen', (
     await aperturasEnPantalla.goInformacionComplementariaPc(vm().checkListSelected!);
     expect(await sl.get(ComplementariaPcViewModel).savePressed('anotado aparte', [], 0)).toEqual({ tipo: 'guardado', salir: 0 });
     await vm().goDetallePuntoDeControl(vm().checkListSelected!, DESDE_COMPLEMENTARIA);
-    await dpc().goBack();
+    await puntoEnPantalla.goBack();
     await settle(20);
     expect([(await punto(c)).estado_aprobacion, (await punto(c)).observacion_chk]).toEqual([-1, 'anotado aparte']);
   });

@@ -1,7 +1,7 @@
 // Saving the observation of the open control point, and leaving its screen: the row and
 // its history rows are stored in one transaction in the sheet's write queue; then the
-// sheet's rows are read again and the user is taken back (or to the additional
-// information). A sheet that wants photos on faults asks for one before leaving.
+// sheet's rows are read again and the outcome says where the screen goes (back, or to the
+// additional information). A sheet that wants photos on faults asks for one before leaving.
 import { sl } from '../../services/locator';
 import { Sinks } from '../../services/sinks';
 import { DBLocalProvider } from '../../services/dataServices/dbCalidad/DBLocalProvider';
@@ -10,28 +10,21 @@ import type { EstadoPrevioPunto } from '../../services/dataServices/dbCalidad/re
 import { CheckList } from '../../models/calidadModels/CheckList';
 import { ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/CheckListHist';
 import { idUsuActual } from '../../services/sesion';
-import { appNavigator, withName } from '../../routes/navigator';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
 import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
 import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
 import { CON_FALLAS } from '../misFichas/reglasRevision';
-import { RUTA_DETALLE_PROTOCOLO, RUTA_DETALLE_PROTOCOLO_MASIVO_ES } from '../misFichas/misFichasTextos';
-import { RUTA_COMPLEMENTARIA_PC } from '../detalleProtocolo/detalleFichaTextos';
 import { aplicarAlPunto, historialObservacion, idTexto, type Observacion } from './reglasObservacion';
 import {
   BOTON_ACEPTAR,
   BOTON_SALIR,
   CODIGO,
-  ERROR_GUARDAR,
   FUENTE_PUNTO,
-  GUARDADO_EXITOSO,
   IR_A_COMPLEMENTARIA,
-  MODO_MASIVO_ES,
   TITULO_DATOS_REQUERIDOS,
 } from './detallePuntoControlTextos';
 
@@ -82,29 +75,38 @@ export async function recargarFicha(vm: DetalleProtocoloViewModel, idAccReg: num
   return filas;
 }
 
-/** The failure record of an operation of the control-point screen, told to the user. */
+/** The failure record of an operation of the control-point screen; the screen tells the user. */
 export async function fallaPunto(e: unknown, funcion: string): Promise<void> {
   console.error(funcion, e);
-  toastLargo(ERROR_GUARDAR);
   await new LogFalla().log(e instanceof Error ? (e.stack ?? e.message) : String(e), FUENTE_PUNTO, `Funcion ${funcion}`, 'N/A');
 }
 
-/** Pops the pages above the sheet screen (or the bundle screen), with the popups on them. */
-export function volverAFicha(vm: DetalleProtocoloViewModel): void {
-  const ruta = vm.modoActivacionChkES === MODO_MASIVO_ES ? RUTA_DETALLE_PROTOCOLO_MASIVO_ES : RUTA_DETALLE_PROTOCOLO;
-  appNavigator.popUntil((e) => !e.dialog && withName(ruta)(e));
-}
+/** Where the screen goes once the control point is left. */
+export type DestinoPunto = 'ficha' | 'complementaria';
 
-/** After a save: back to the sheet, or (code 2) on to the control point's additional information. */
-export async function seguirTrasGuardar(vm: DetalleProtocoloViewModel, codigo: number): Promise<void> {
+/** How a step of the control point's save or leave ended. */
+export type SalidaPunto =
+  | { tipo: 'salir'; destino: DestinoPunto }
+  /** "ACEPTAR" of the photo question: the screen stays. */
+  | { tipo: 'quedarse' }
+  /** A question closed without an answer: nothing more happens. */
+  | { tipo: 'cancelado' }
+  | { tipo: 'error' };
+
+/**
+ * What the save or the leave ended in. `guardado` is the saved notice, then `luego`: the way
+ * out, or the photo question still to ask (after the notice).
+ */
+export type ResultadoPunto = SalidaPunto | { tipo: 'guardado'; luego: SalidaPunto | 'faltaFoto' } | { tipo: 'faltaFoto' };
+
+/** After a save: back to the sheet, or (code 2) on to the control point's additional information, filled first. */
+export async function salidaTrasGuardar(vm: DetalleProtocoloViewModel, codigo: number): Promise<SalidaPunto> {
   const c = vm.checkListSelected;
   if (codigo === IR_A_COMPLEMENTARIA && c) {
-    while (appNavigator.closeTopDialog());
     await vm.goInformacionComplementariaPc(c);
-    void appNavigator.pushNamed(RUTA_COMPLEMENTARIA_PC);
-    return;
+    return { tipo: 'salir', destino: 'complementaria' };
   }
-  volverAFicha(vm);
+  return { tipo: 'salir', destino: 'ficha' };
 }
 
 /** A sheet that wants photos on faults and a faulty control point without any image of the sheet. */
@@ -115,27 +117,36 @@ export function faltaFoto(vm: DetalleProtocoloViewModel): boolean {
   return !vm.listProtocoloImagenes.some((i) => i.id_acc_reg === p.id_acc_reg && i.id_ext === c.idRegChk);
 }
 
+/** A coded yes/no question: "no", "si", or null when it closed without an answer. Each answer closes it. */
+export function preguntar(labelNot: string, labelYes: string, titulo: string, codigo: number): Promise<'no' | 'si' | null> {
+  return new Promise((resolve) => {
+    let respuesta: 'no' | 'si' | null = null;
+    const responder = (r: 'no' | 'si') => () => {
+      respuesta = r;
+      cerrarDialogo();
+      resolve(r);
+    };
+    void yesNotPopup(responder('no'), responder('si'), labelNot, labelYes, titulo, codigo).then(() => {
+      if (respuesta === null) resolve(null);
+    });
+  });
+}
+
 /**
  * "Datos Requeridos": "ACEPTAR" stays on the screen to add a photo; "SALIR" takes the
- * fault back (the control point is left not reviewed) and leaves.
+ * fault back (the control point is left not reviewed) and leaves as `codigo` says.
  */
-export function preguntarFoto(vm: DetalleProtocoloViewModel, salir: () => Promise<void>, previo: EstadoPrevioPunto | null = null): void {
-  void yesNotPopup(
-    async () => {
-      cerrarDialogo();
-      try {
-        await desmarcarPunto(vm, previo);
-        await salir();
-      } catch (e) {
-        await fallaPunto(e, 'desmarcarPunto');
-      }
-    },
-    () => cerrarDialogo(),
-    BOTON_SALIR,
-    BOTON_ACEPTAR,
-    TITULO_DATOS_REQUERIDOS,
-    CODIGO.requiereFoto,
-  );
+export async function preguntarFoto(vm: DetalleProtocoloViewModel, codigo: number, previo: EstadoPrevioPunto | null = null): Promise<SalidaPunto> {
+  const r = await preguntar(BOTON_SALIR, BOTON_ACEPTAR, TITULO_DATOS_REQUERIDOS, CODIGO.requiereFoto);
+  if (r === null) return { tipo: 'cancelado' };
+  if (r === 'si') return { tipo: 'quedarse' };
+  try {
+    await desmarcarPunto(vm, previo);
+    return await salidaTrasGuardar(vm, codigo);
+  } catch (e) {
+    await fallaPunto(e, 'desmarcarPunto');
+    return { tipo: 'error' };
+  }
 }
 
 /**
@@ -156,10 +167,19 @@ async function desmarcarPunto(vm: DetalleProtocoloViewModel, previo: EstadoPrevi
   await recargarFicha(vm, c.idAccReg ?? 0, true);
 }
 
-/** Stores the observation of an ordinary sheet's control point; `eliminarSolucionada` takes the solved row back first. */
-export async function guardarPuntoFicha(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel, codigo: number, eliminarSolucionada: boolean): Promise<void> {
+/**
+ * Stores the observation of an ordinary sheet's control point; `eliminarSolucionada` takes
+ * the solved row back first. The saved notice, then the way out or the photo question
+ * (whose "SALIR" takes back the fault that opened the screen: `previo` is kept for it).
+ */
+export async function guardarPuntoFicha(
+  vm: DetalleProtocoloViewModel,
+  dpc: DetallePuntoControlViewModel,
+  codigo: number,
+  eliminarSolucionada: boolean,
+): Promise<{ resultado: ResultadoPunto; previo: EstadoPrevioPunto | null } | null> {
   const c = vm.checkListSelected;
-  if (!c) return;
+  if (!c) return null;
   const punto = copiaPunto(c);
   const cambio = cambioPunto(punto, observacionDe(dpc, true), { alFaltar: alFinalDeLaFicha(vm, true), eliminarSolucionada });
   const [r] = await vm.encolarEnFicha(() => DBLocalProvider.db.guardarObservacionesPunto([cambio]));
@@ -171,34 +191,24 @@ export async function guardarPuntoFicha(vm: DetalleProtocoloViewModel, dpc: Deta
   dpc.historialObservacion = r.historial.find((h) => h.estado_aprobacion !== ESTADO_OBSERVACION_SOLUCIONADA) ?? null;
   dpc.historialObservacionSolucionada = r.historial.length > 1 ? (r.historial.find((h) => h.estado_aprobacion === ESTADO_OBSERVACION_SOLUCIONADA) ?? null) : null;
   await recargarFicha(vm, c.idAccReg ?? 0, r.insertado);
-  toastLargo(GUARDADO_EXITOSO);
-  if (faltaFoto(vm)) {
-    preguntarFoto(vm, () => seguirTrasGuardar(vm, codigo), previo);
-    return;
-  }
-  await seguirTrasGuardar(vm, codigo);
+  if (faltaFoto(vm)) return { resultado: { tipo: 'guardado', luego: 'faltaFoto' }, previo };
+  return { resultado: { tipo: 'guardado', luego: await salidaTrasGuardar(vm, codigo) }, previo: null };
 }
 
 const esDelPunto = (previo: EstadoPrevioPunto, c: CheckList) => previo.idRegChk === c.idRegChk && previo.usuario === c.usuario;
 
 /**
  * Leaves without saving: a fault set when the screen opened is undone first; a control
- * point the sheet does not hold loses its photos.
+ * point the sheet does not hold loses its photos. Back to the sheet, or the photo question first.
  */
-export async function salirSinGuardar(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel): Promise<void> {
+export async function salirSinGuardar(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel): Promise<ResultadoPunto> {
   const c = vm.checkListSelected;
   const previo = dpc.estadoPrevio;
   dpc.estadoPrevio = null;
-  if (!c) {
-    volverAFicha(vm);
-    return;
-  }
+  if (!c) return { tipo: 'salir', destino: 'ficha' };
   if (previo && esDelPunto(previo, c)) await vm.deshacerResultado(c, previo);
   const filas = await recargarFicha(vm, c.idAccReg ?? 0, false);
   if (!filas.some((f) => f.idRegChk === c.idRegChk)) await DBLocalProvider.db.deleteProtocoloImagenByPc(c.usuario ?? 0, c.idRegChk ?? 0);
-  if (faltaFoto(vm)) {
-    preguntarFoto(vm, async () => volverAFicha(vm));
-    return;
-  }
-  volverAFicha(vm);
+  if (faltaFoto(vm)) return { tipo: 'faltaFoto' };
+  return { tipo: 'salir', destino: 'ficha' };
 }

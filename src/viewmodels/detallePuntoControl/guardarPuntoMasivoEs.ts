@@ -12,7 +12,7 @@ import { idUsuActual } from '../../services/sesion';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
-import { alFinalDeLaFicha, cambioPunto, copiaPunto, observacionDe, recargarFicha, seguirTrasGuardar } from './guardarPunto';
+import { alFinalDeLaFicha, cambioPunto, copiaPunto, observacionDe, recargarFicha, salidaTrasGuardar, type SalidaPunto } from './guardarPunto';
 import { GUARDANDO_CAMBIOS, ID_FICHA_MAESTRA } from './detallePuntoControlTextos';
 
 /** A sheet of the bundle has no row of the control point: nothing was stored. */
@@ -39,9 +39,9 @@ export function filasDestino(filas: readonly CheckList[], destinos: readonly num
   });
 }
 
-export async function cicloSaveChangesMasivoEs(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel, codigo: number, eliminarSolucionada: boolean): Promise<void> {
+export async function cicloSaveChangesMasivoEs(vm: DetalleProtocoloViewModel, dpc: DetallePuntoControlViewModel, codigo: number, eliminarSolucionada: boolean): Promise<SalidaPunto | null> {
   const c = vm.checkListSelected;
-  if (!c) return;
+  if (!c) return null;
   const p = c.idPltChk ?? 0;
   const usuario = idUsuActual();
   sl.get(Sinks.progreso).descargandoContent = GUARDANDO_CAMBIOS;
@@ -62,5 +62,5 @@ export async function cicloSaveChangesMasivoEs(vm: DetalleProtocoloViewModel, dp
       vm.checkListSelected = recargadas.find((f) => f.idRegChk === maestra.idRegChk) ?? maestra;
     },
   );
-  await seguirTrasGuardar(vm, codigo);
+  return salidaTrasGuardar(vm, codigo);
 }

@@ -48,6 +48,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, guardarPorcentajePuntoEnPantalla, verFotosDelPunto } from './resultadoFotosPunto';
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
 import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
+import { puntoEnPantalla } from './resultadoPunto';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -159,7 +160,7 @@ export function DetallePuntoControlPage() {
       toastLargo(CANTIDAD_NO_NUMERICA);
       return;
     }
-    dpc.saveButtonPressed(cantidad, t.fecha, t.comentario, t.sol.cantidad, t.sol.fecha, t.sol.comentario, codigo).catch(fallo);
+    puntoEnPantalla.saveButtonPressed(cantidad, t.fecha, t.comentario, t.sol.cantidad, t.sol.fecha, t.sol.comentario, codigo).catch(fallo);
   };
   const sinPrimeraCausal = () => {
     if (!masivo || dpc.opcionSeleccionada !== '0') return false;
@@ -187,7 +188,7 @@ export function DetallePuntoControlPage() {
   const salir = () => {
     if (sinPrimeraCausal()) return true;
     if (!dpc.hasChanges) {
-      dpc.goBack().catch(fallo);
+      puntoEnPantalla.goBack().catch(fallo);
       return true;
     }
     preguntarCambios(() => {
@@ -196,7 +197,7 @@ export function DetallePuntoControlPage() {
         return;
       }
       cerrarDialogo();
-      dpc.goBack().catch(fallo);
+      puntoEnPantalla.goBack().catch(fallo);
     }, VOLVER_A_FICHA);
     return true;
   };
