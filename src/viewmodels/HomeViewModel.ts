@@ -307,7 +307,7 @@ export class HomeViewModel
     return descargarFormularios(this);
   }
 
-  descargarArbolEstadoAvanceProyecto(modo: string): Promise<void> {
+  descargarArbolEstadoAvanceProyecto(modo: string): Promise<ResultadoAvance> {
     return descargarArbolEstadoAvanceProyecto(this, modo);
   }
 

@@ -25,7 +25,7 @@ function espias() {
   return {
     calidad: vi.spyOn(vm, 'descargarCalidad').mockResolvedValue(true),
     recepcion: vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true),
-    documentos: vi.spyOn(sl.get(Vm.documentos), 'refrescar').mockResolvedValue(),
+    documentos: vi.spyOn(sl.get(Vm.documentos), 'refrescar').mockResolvedValue('hecho'),
     vigentes: vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue(true),
   };
 }

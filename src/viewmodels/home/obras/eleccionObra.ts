@@ -16,6 +16,8 @@ import { conOcupado } from '../sincronizacion/sincronizacion';
 import { progreso } from '../sincronizacion/progreso';
 import type { Resumen } from '../sincronizacion/modulo';
 import { tabsDe } from '../inicio/tabsHome';
+import type { ResultadoAvance } from '../avance/descargasAvance';
+import type { ResultadoArbolDocumentos } from '../../documentos/descargaDocumentos';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
 
 export { ORIGEN_OBRA };
@@ -100,14 +102,32 @@ async function reaccionPorOrigen(vm: EleccionObraVm, origen: string): Promise<vo
   }
 }
 
+/** A download the choice starts and does not wait for: its outcome, or null when it failed (recorded). */
+function sinEsperar<T>(p: Promise<T>, funcion: string): Promise<T | null> {
+  return p.catch(async (e: unknown) => {
+    await registrarFalla(e, funcion);
+    return null;
+  });
+}
+
+/**
+ * The downloads of the screens on view that the choice starts and does not wait for: the
+ * documents tree and the work's progress tree. Each ends in its own time; the page tells
+ * each outcome when it comes.
+ */
+export interface DescargasObra {
+  documentos?: Promise<ResultadoArbolDocumentos | null>;
+  arbolAvance?: Promise<ResultadoAvance | null>;
+}
+
 /** The screens that show the work's data read it again. */
-async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
+async function recargarPantallas(vm: EleccionObraVm, descargas: DescargasObra): Promise<void> {
   const p = vm.persistence;
   const db = DBLocalProvider.db;
   if (vm.radioVistaSelected === 'recinto') sl.get(Vm.misFichas).listRecintosArbol = await db.getRecintosObraArbolWhere(idUsuActual(p), idObraActual(p));
   // the documents tab is the one on screen: its tree is the new work's
-  if (tabsDe(vm.totalIndex)[vm.indexModulo] === 'documentos') enSegundoPlano(sl.get(Vm.documentos).refrescar(vm), 'descargarArbolDocuments');
-  if (appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) enSegundoPlano(vm.descargarArbolEstadoAvanceProyecto('replace'), 'descargarArbolEstadoAvanceProyecto');
+  if (tabsDe(vm.totalIndex)[vm.indexModulo] === 'documentos') descargas.documentos = sinEsperar(sl.get(Vm.documentos).refrescar(vm), 'descargarArbolDocuments');
+  if (appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) descargas.arbolAvance = sinEsperar(vm.descargarArbolEstadoAvanceProyecto('replace'), 'descargarArbolEstadoAvanceProyecto');
   sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsuActual(p), idObraActual(p));
 }
 
@@ -115,14 +135,21 @@ async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
  * What a tap on a work ended in that the screen tells: another tap still running; records
  * waiting to be sent (the refusal of a change of work, `cambiarObra`, or of the download);
  * a failure on the way, told as the download asked for would tell it (its failed summary);
- * or a failure no download summary tells. null: nothing to tell.
+ * a failure no download summary tells; or the downloads of the screens on view it started
+ * (`descargas`, also beside a failure after they started). null: nothing to tell.
  */
 export type ResultadoEleccionObra =
   | { tipo: 'ocupado' }
   | { tipo: 'pendiente'; cambiarObra?: number }
-  | { tipo: 'resumen'; resumen: Resumen }
-  | { tipo: 'error' }
+  | { tipo: 'resumen'; resumen: Resumen; descargas?: DescargasObra }
+  | { tipo: 'error'; descargas?: DescargasObra }
+  | { tipo: 'hecho'; descargas: DescargasObra }
   | null;
+
+/** `r` with the downloads started beside it, when any did. */
+function conDescargas<R extends { tipo: 'resumen' | 'error' }>(r: R, descargas: DescargasObra): R {
+  return descargas.documentos || descargas.arbolAvance ? { ...r, descargas } : r;
+}
 
 /** A failure on the way: the failed summary of the download asked for; null when none was. */
 function resumenFallido(origen: string): Resumen | null {
@@ -151,6 +178,7 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
 /** The tap's work, busy while the new work is stored; the download it starts shows its own. */
 async function elegirObra(vm: EleccionObraVm, origen: string, obra: ObraRef): Promise<ResultadoEleccionObra> {
   const pr = progreso(vm);
+  const descargas: DescargasObra = {};
   try {
     const p = vm.persistence;
     const idObr = obra.id_obr ?? 0;
@@ -172,14 +200,14 @@ async function elegirObra(vm: EleccionObraVm, origen: string, obra: ObraRef): Pr
     reiniciarBusquedas();
     pr.libre();
     // the screens read the new work before a download starts rewriting its rows
-    await recargarPantallas(vm);
+    await recargarPantallas(vm, descargas);
     await reaccionPorOrigen(vm, origen);
-    return null;
+    return descargas.documentos || descargas.arbolAvance ? { tipo: 'hecho', descargas } : null;
   } catch (e) {
     pr.libre();
     await registrarFalla(e, 'seleccionarObraDescargarPopup');
     const resumen = resumenFallido(origen);
-    return resumen === null ? { tipo: 'error' } : { tipo: 'resumen', resumen };
+    return conDescargas(resumen === null ? { tipo: 'error' } : { tipo: 'resumen', resumen }, descargas);
   }
 }
 
