@@ -30,7 +30,7 @@ function espias() {
     calidad: vi.spyOn(vm, 'descargarCalidad').mockResolvedValue(true),
     recepcion: vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true),
     documentos: vi.spyOn(sl.get(Vm.documentos), 'refrescar').mockResolvedValue('hecho'),
-    vigentes: vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue(true),
+    vigentes: vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue('descargadas'),
   };
 }
 

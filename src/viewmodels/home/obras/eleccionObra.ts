@@ -18,6 +18,7 @@ import type { Resumen } from '../sincronizacion/modulo';
 import { tabsDe } from '../inicio/tabsHome';
 import type { ResultadoAvance } from '../avance/descargasAvance';
 import type { ResultadoArbolDocumentos } from '../../documentos/descargaDocumentos';
+import type { ResultadoDescargaVigentes } from '../../fichasVigentes/descargaFichasVigentes';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
 
 export { ORIGEN_OBRA };
@@ -39,9 +40,9 @@ function enSegundoPlano(p: Promise<unknown>, funcion: string): void {
 }
 
 /** The active sheets of the new work, downloaded again for the list on screen. */
-export async function recargarFichasVigentes(vm: EleccionObraVm): Promise<void> {
+export async function recargarFichasVigentes(vm: EleccionObraVm): Promise<ResultadoDescargaVigentes> {
   sl.get(Vm.fichasVigentes).obraSelected = vm.persistence.obraSelected ?? '';
-  await vm.getFichasVigentesHttp();
+  return vm.getFichasVigentesHttp();
 }
 
 /**
@@ -83,10 +84,10 @@ async function contadoresRecepcion(vm: EleccionObraVm): Promise<void> {
 }
 
 /** What follows the choice, by who opened the list; the downloads are waited for. */
-async function reaccionPorOrigen(vm: EleccionObraVm, origen: string): Promise<void> {
+async function reaccionPorOrigen(vm: EleccionObraVm, origen: string, descargas: DescargasObra): Promise<void> {
   switch (origen) {
     case ORIGEN_OBRA.fichasVigentes:
-      enSegundoPlano(recargarFichasVigentes(vm), 'getFichasVigentesHttp');
+      descargas.vigentes = sinEsperar(recargarFichasVigentes(vm), 'getFichasVigentesHttp');
       await obtenerValoresActualizados();
       return;
     case ORIGEN_OBRA.home:
@@ -112,13 +113,16 @@ function sinEsperar<T>(p: Promise<T>, funcion: string): Promise<T | null> {
 
 /**
  * The downloads of the screens on view that the choice starts and does not wait for: the
- * documents tree and the work's progress tree. Each ends in its own time; the page tells
- * each outcome when it comes.
+ * documents tree, the work's progress tree and the active sheets. Each ends in its own
+ * time; the page tells each outcome when it comes.
  */
 export interface DescargasObra {
   documentos?: Promise<ResultadoArbolDocumentos | null>;
   arbolAvance?: Promise<ResultadoAvance | null>;
+  vigentes?: Promise<ResultadoDescargaVigentes | null>;
 }
+
+const alguna = (d: DescargasObra): boolean => !!(d.documentos || d.arbolAvance || d.vigentes);
 
 /** The screens that show the work's data read it again. */
 async function recargarPantallas(vm: EleccionObraVm, descargas: DescargasObra): Promise<void> {
@@ -148,7 +152,7 @@ export type ResultadoEleccionObra =
 
 /** `r` with the downloads started beside it, when any did. */
 function conDescargas<R extends { tipo: 'resumen' | 'error' }>(r: R, descargas: DescargasObra): R {
-  return descargas.documentos || descargas.arbolAvance ? { ...r, descargas } : r;
+  return alguna(descargas) ? { ...r, descargas } : r;
 }
 
 /** A failure on the way: the failed summary of the download asked for; null when none was. */
@@ -201,8 +205,8 @@ async function elegirObra(vm: EleccionObraVm, origen: string, obra: ObraRef): Pr
     pr.libre();
     // the screens read the new work before a download starts rewriting its rows
     await recargarPantallas(vm, descargas);
-    await reaccionPorOrigen(vm, origen);
-    return descargas.documentos || descargas.arbolAvance ? { tipo: 'hecho', descargas } : null;
+    await reaccionPorOrigen(vm, origen, descargas);
+    return alguna(descargas) ? { tipo: 'hecho', descargas } : null;
   } catch (e) {
     pr.libre();
     await registrarFalla(e, 'seleccionarObraDescargarPopup');

@@ -12,6 +12,7 @@ import type { ObraRef } from '../../commom_functions/functionsCommoms';
 import { toastLargo } from '../../commom_functions/toastLargo';
 import { arbolAvanceEnPantalla } from '../estadoAvance/resultadoAvance';
 import { mostrarResultadoArbolDocumentos } from '../documentos/resultadoDocumentos';
+import { descargarVigentesEnPantalla } from '../fichasVigentes/resultadoVigentes';
 
 type ObraVm = Parameters<typeof elegirObraDescarga>[0];
 
@@ -20,6 +21,8 @@ function mostrarDescargas(d: DescargasObra | undefined): void {
   if (d?.documentos) void d.documentos.then(mostrarResultadoArbolDocumentos);
   const arbol = d?.arbolAvance;
   if (arbol) void arbolAvanceEnPantalla(() => arbol);
+  const vigentes = d?.vigentes;
+  if (vigentes) void descargarVigentesEnPantalla(() => vigentes);
 }
 
 export function mostrarResultadoObra(vm: ObraVm, r: ResultadoEleccionObra): void {
