@@ -10,7 +10,7 @@ import { settle } from '../../../testing/homeTestSupport';
 import { DOCUMENTOS } from '../../documentos/documentosTextos';
 import { ERROR_GENERICO } from '../calidad/homeCalidadTextos';
 import { ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
-import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
+import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import { cambiarObraEnPantalla, elegirObraEnPantalla } from '../../../views/pages/home/resultadoObra';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 
@@ -145,7 +145,7 @@ describe('work choice', () => {
     vm.totalIndex = 4;
     vm.indexModulo = 2;
     e.documentos.mockResolvedValue('error');
-    vi.spyOn(appNavigator, 'currentRouteName', 'get').mockReturnValue(RUTA_ESTADO_AVANCE);
+    const ruta = vi.spyOn(appNavigator, 'currentRouteName', 'get').mockReturnValue(RUTA_ESTADO_AVANCE);
     const arbol = vi.spyOn(vm, 'descargarArbolEstadoAvanceProyecto').mockResolvedValue({ tipo: 'error' });
     const r = await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE);
     expect(r?.tipo).toBe('hecho');
@@ -162,6 +162,22 @@ describe('work choice', () => {
     const r2 = await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE);
     expect(await (r2 as { descargas: DescargasObra }).descargas.documentos).toBeNull();
     expect((await ctx.rows('RegistroFalla')).map((f) => f.OBSERVACIONES)).toEqual(['Funcion descargarArbolDocuments']);
+    ruta.mockRestore();
+  });
+
+  it('from the active sheets, their download comes back with the choice and the list tells its notice and refusal', async () => {
+    const vm = ctx.vm;
+    const e = espias();
+    e.vigentes.mockResolvedValue('sinPermisos');
+    const r = await elegirObraDescarga(vm, ORIGEN_OBRA.fichasVigentes, PARQUE);
+    expect(await (r as { descargas: DescargasObra }).descargas.vigentes).toBe('sinPermisos');
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    const antes = topDialog()?.info.message;
+    expect(antes).not.toBe('Ha ocurrido un error. Por favor revise su conexión a internet.');
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.fichasVigentes, PARQUE);
+    await settle();
+    expect(ctx.platform.toaster.shown).toEqual([TOAST_CHEQUEANDO]);
+    expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Por favor revise su conexión a internet.');
   });
 
   it('the list opens only while nothing waits to be sent', async () => {
