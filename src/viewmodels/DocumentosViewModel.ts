@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import type { ArbolDocumento } from '../models/calidadModels/ArbolDocumento';
-import { descargarArbolDocuments, downloadFileFromAzureAndroid, type EstadoDescarga, type ResultadoDocumento } from './documentos/descargaDocumentos';
+import { descargarArbolDocuments, downloadFileFromAzureAndroid, type EstadoDescarga, type ResultadoArbolDocumentos, type ResultadoDocumento } from './documentos/descargaDocumentos';
 
 export class DocumentosViewModel extends observables(ChangeNotifier, () => ({
   /** Numbers of the open nodes of a tree view; every tree shares the list. */
@@ -38,12 +38,12 @@ export class DocumentosViewModel extends observables(ChangeNotifier, () => ({
     this.arbol = [];
   }
 
-  descargarArbolDocuments(home: EstadoDescarga): Promise<void> {
+  descargarArbolDocuments(home: EstadoDescarga): Promise<ResultadoArbolDocumentos> {
     return descargarArbolDocuments(this, home);
   }
 
   /** The tab's opening: the lists emptied, then the tree of the selected work downloaded. */
-  refrescar(home: EstadoDescarga): Promise<void> {
+  refrescar(home: EstadoDescarga): Promise<ResultadoArbolDocumentos> {
     this.clearLists();
     return this.descargarArbolDocuments(home);
   }

@@ -5,7 +5,7 @@ import type { PermisosVigentesSink } from '../services/sinks';
 import type { RevisoresFichaVigente } from './fichasVigentes/reglasFichasVigentes';
 import type { AccionMasiva } from './fichasVigentes/fichasVigentesTextos';
 import { goBackButtonPressed, goBuscarFichasVigentes, llenarListadoBusqueda, modoMasivoOff, pulsacionLarga, seleccionMasiva, updateFichaVigente } from './fichasVigentes/seleccionFichasVigentes';
-import { getFichasVigentesHttp } from './fichasVigentes/descargaFichasVigentes';
+import { getFichasVigentesHttp, type ResultadoDescargaVigentes } from './fichasVigentes/descargaFichasVigentes';
 import { accionFichasVigentes, filtrarFichasPorAccion } from './fichasVigentes/accionesMasivas';
 import { getCadenaRevisoresFicha } from './fichasVigentes/cadenaRevisores';
 import { goDetalleProtocoloFV, validarEnviosPendientesFicha, type AperturaFichaVigente } from './fichasVigentes/abrirFichaVigente';
@@ -34,7 +34,7 @@ export class FichasVigentesViewModel extends observables(ChangeNotifier, () => (
   /** The last download failed: the list is not the work's, it is unknown. */
   errorDescarga: false,
 })) implements PermisosVigentesSink {
-  getFichasVigentesHttp(): Promise<boolean> {
+  getFichasVigentesHttp(): Promise<ResultadoDescargaVigentes> {
     return getFichasVigentesHttp(this);
   }
 

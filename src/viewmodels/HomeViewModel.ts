@@ -15,6 +15,7 @@ import type { ConfigRecepcionQr } from '../models/temporalModels/ConfigRecepcion
 import type { ArbolAvanceProyecto } from '../models/temporalModels/ArbolAvanceProyecto';
 import type * as baseDatosTipos from './home/baseDatos/baseDatos';
 import type { FichaVigenteAvance, ResultadoAvance } from './home/avance/descargasAvance';
+import type { ResultadoDescargaVigentes } from './fichasVigentes/descargaFichasVigentes';
 import type { ArbolAepActividad } from '../models/temporalModels/ArbolAepActividad';
 import type { ArbolAepFicha } from '../models/temporalModels/ArbolAepFicha';
 import type { EapFoto } from '../models/temporalModels/EapFoto';
@@ -307,7 +308,7 @@ export class HomeViewModel
     return descargarFormularios(this);
   }
 
-  descargarArbolEstadoAvanceProyecto(modo: string): Promise<void> {
+  descargarArbolEstadoAvanceProyecto(modo: string): Promise<ResultadoAvance> {
     return descargarArbolEstadoAvanceProyecto(this, modo);
   }
 
@@ -341,13 +342,13 @@ export class HomeViewModel
     return goMisFichasPage(this);
   }
 
-  /** The drawer's "Fichas Vigentes": true when the user's permissions came and the list may open. */
-  descargarFichasVigentesPressed(): Promise<boolean> {
+  /** The drawer's "Fichas Vigentes": 'descargadas' when the user's permissions came and the list may open. */
+  descargarFichasVigentesPressed(): Promise<ResultadoDescargaVigentes> {
     return this.getFichasVigentesHttp();
   }
 
   /** Downloads the active sheets of the selected work into their view model. */
-  getFichasVigentesHttp(): Promise<boolean> {
+  getFichasVigentesHttp(): Promise<ResultadoDescargaVigentes> {
     return descargarFichasVigentes();
   }
 

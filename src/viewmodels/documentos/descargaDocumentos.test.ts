@@ -12,7 +12,7 @@ import { ArbolDocumento } from '../../models/calidadModels/ArbolDocumento';
 import { DocumentosViewModel } from '../DocumentosViewModel';
 import { Vm } from '../viewModelTokens';
 import { DOCUMENTOS } from './documentosTextos';
-import { abrirDocumentoEnPantalla } from '../../views/pages/documentos/resultadoDocumentos';
+import { abrirDocumentoEnPantalla, mostrarResultadoArbolDocumentos } from '../../views/pages/documentos/resultadoDocumentos';
 
 const t = useDescarga();
 const docs = () => sl.get(DocumentosViewModel);
@@ -26,8 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => appNavigator.reset('tabsPage'));
 
+// the tab's opening: the download, then its outcome shown by the page-side file
 async function arbol(): Promise<ArbolDocumento[]> {
-  await docs().refrescar(t.home);
+  mostrarResultadoArbolDocumentos(await docs().refrescar(t.home));
   return docs().arbol;
 }
 

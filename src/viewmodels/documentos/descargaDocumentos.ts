@@ -1,5 +1,6 @@
 // The documents tab's two downloads: the tree of the selected work, and one file, fetched
-// once from blob storage into the app's cache folder and opened from there.
+// once from blob storage into the app's cache folder and opened from there. Each returns
+// how it ended; the tab's page-side file (resultadoDocumentos.ts) tells it.
 import { sl } from '../../services/locator';
 import { Platform } from '../../platform';
 import { CheckConecction } from '../../services/checkConnection';
@@ -12,7 +13,6 @@ import { mimeTypeFor } from '../../views/commom_functions/openFiles';
 import { requestPermission } from '../../views/commom_functions/permissions';
 import { loadingPopup, type BusyPopup } from '../../views/commom_popups/loading';
 import { Vm } from '../viewModelTokens';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
 import { blobDocumento, CONTENEDOR_DOCUMENTOS, rutaDocumento } from './arbolDocumentos';
 import { DOCUMENTOS } from './documentosTextos';
 
@@ -48,12 +48,18 @@ async function enLinea(funcion: string): Promise<boolean> {
   }
 }
 
-/** The tree of the selected work; offline it stays as it is (empty after the tab cleared it). */
-export async function descargarArbolDocuments(destino: DocumentosDestino, home: EstadoDescarga): Promise<void> {
+/**
+ * How the tree's download ended: done (also offline, where it stays as it is: empty after
+ * the tab cleared it), or failed and to be told.
+ */
+export type ResultadoArbolDocumentos = 'hecho' | 'error';
+
+/** The tree of the selected work. */
+export async function descargarArbolDocuments(destino: DocumentosDestino, home: EstadoDescarga): Promise<ResultadoArbolDocumentos> {
   const generacion = destino.generacion;
   let popup: BusyPopup | null = null;
   try {
-    if (!(await enLinea('descargarArbolDocuments'))) return;
+    if (!(await enLinea('descargarArbolDocuments'))) return 'hecho';
     home.descargandoContent = DOCUMENTOS.descargandoData;
     popup = loadingPopup('info', DOCUMENTOS.tituloDescarga);
     const s = sesionActual();
@@ -62,13 +68,12 @@ export async function descargarArbolDocuments(destino: DocumentosDestino, home: 
       destino.recibirArbol(generacion, arbol, clave),
     );
     // the call has written its failure record; a failed tree is no empty work
-    if (!ok) {
-      destino.conservarArbol(generacion, clave);
-      toastLargo(DOCUMENTOS.error);
-    }
+    if (ok) return 'hecho';
+    destino.conservarArbol(generacion, clave);
+    return 'error';
   } catch (e) {
-    toastLargo(DOCUMENTOS.error);
     await registrarFalla(e, 'descargarArbolDocuments');
+    return 'error';
   } finally {
     popup?.close();
   }

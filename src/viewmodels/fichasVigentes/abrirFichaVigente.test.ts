@@ -35,7 +35,7 @@ describe('opening an active sheet on the device', () => {
 
   it('the demo list offers editing on the sheets the user holds, alone or with another, and on no other; one of them opens', async () => {
     Object.assign(t.prefs, { obraSelected: 'Edificio Los Aromos', logguedPassword: DEMO.password });
-    expect(await fv().getFichasVigentesHttp()).toBe(true);
+    expect(await fv().getFichasVigentesHttp()).toBe('descargadas');
     const porRevisor = fv().fichasVigentesList.map((f) => [f.ID_ACC_REG, f.REVISOR_ACTIVO, puedeEditarFichaAvance(f.REVISOR_ACTIVO, DEMO.user)]);
     expect(porRevisor.filter((r) => r[2]).map((r) => r[0])).toEqual([65010, 65012, 65013, 65016]);
     expect(porRevisor.filter((r) => !r[2]).map((r) => r[1])).toEqual(['revisor1', 'revisor1', 'revisor2', 'SinAsignar']);

@@ -21,6 +21,7 @@ import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import type { BuscarFichasVigentesViewModel } from '../BuscarFichasVigentesViewModel';
 import type { Desenlace } from '../../services/http_service/fichasVigentes/desenlace';
 import { abiertas, avanzadas, cerradas, eliminadas, reasignadas, type EnServidor } from './comprobarEnvio';
+import type { ResultadoDescargaVigentes } from './descargaFichasVigentes';
 import { armarJsonCierre, armarJsonFichas, cumpleAccion, enteroDeOpcion, obtenerValorMaximo } from './reglasFichasVigentes';
 import {
   ABRIR_POPUP,
@@ -123,9 +124,10 @@ export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: 
  * What a bulk request ended in: the sheets done, with the success text for their number,
  * or nothing known to have changed on the server.
  */
-export type ResultadoMasivo = { tipo: 'ok'; mensaje: string } | { tipo: 'error' };
+/** `descarga`: how the list's download again after the request ended, for the page to tell. */
+export type ResultadoMasivo = { tipo: 'ok'; mensaje: string; descarga?: ResultadoDescargaVigentes } | { tipo: 'error' };
 
-/** Shows the outcome the moment it is known: before the list is downloaded again. */
+/** Shows the outcome the moment it is known: before the list is downloaded again (after an 'ok' it always is). */
 export type AvisoMasivo = (r: ResultadoMasivo) => void;
 
 interface Envio {
@@ -190,10 +192,10 @@ async function enviarUna(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo
   if (e.salirAntes) vm.modoMasivoOff();
   const r: ResultadoMasivo = { tipo: 'ok', mensaje: e.exito(n) };
   avisar(r);
-  await vm.getFichasVigentesHttp();
+  const descarga = await vm.getFichasVigentesHttp();
   await obtenerValoresActualizados().catch((err: unknown) => registrarFalla(err, 'obtenerValoresActualizados'));
   if (!e.salirAntes) vm.modoMasivoOff();
-  return r;
+  return { ...r, descarga };
 }
 
 const cuenta = (prefijo: string) => (n: number) => prefijo + n + FICHAS_SUFIJO;

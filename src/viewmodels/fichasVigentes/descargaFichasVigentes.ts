@@ -1,5 +1,6 @@
 // The download of the active sheets: the user's bulk permissions first (two token
-// grants, then the permission request), then the work's sheets. Nothing is stored.
+// grants, then the permission request), then the work's sheets. Nothing is stored. It
+// returns how it ended; the screens' page-side file (resultadoVigentes.ts) tells it.
 import { ArbolAvanceProyecto } from '../../models/temporalModels/ArbolAvanceProyecto';
 import { ArbolAepActividad } from '../../models/temporalModels/ArbolAepActividad';
 import { sl } from '../../services/locator';
@@ -10,13 +11,10 @@ import { ApiService } from '../../services/apiServices/api';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { GetFichasVigentesHttp } from '../../services/http_service/fichasVigentes/GetFichasVigentesHttp';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
-import { confirmarPopup } from '../../views/commom_popups/alertaYesNot';
-import { toastLargo } from '../../views/commom_functions/toastLargo';
-import { TOAST_CHEQUEANDO } from '../home/sincronizacion/sincronizacionTextos';
 import { Vm } from '../viewModelTokens';
 import type { FichasVigentesViewModel } from '../FichasVigentesViewModel';
 import type { FichaVigente } from '../../models/temporalModels/FichaVigente';
-import { ACEPTAR, DESCARGANDO_FICHAS, ERROR_CONEXION_DESCARGA, TITULO_DESCARGAR } from './fichasVigentesTextos';
+import { DESCARGANDO_FICHAS, TITULO_DESCARGAR } from './fichasVigentesTextos';
 
 /** The three grants in a row; each runs only when the one before it succeeded. */
 async function permisos(p: PersistenceLocal): Promise<boolean> {
@@ -27,11 +25,15 @@ async function permisos(p: PersistenceLocal): Promise<boolean> {
 }
 
 /**
- * Downloads the sheets of the selected work into the view model. True when the
- * permissions were obtained: the screen then opens, with the sheets or, when the sheet
- * download failed, with the failure shown in place of the list.
+ * How the download ended: the permissions obtained (the screen then opens, with the sheets
+ * or, when the sheet download failed, with the failure shown in place of the list);
+ * offline (the connectivity test has told it); or no permissions, told with the alert.
+ * The page shows the connectivity notice before it starts.
  */
-export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promise<boolean> {
+export type ResultadoDescargaVigentes = 'descargadas' | 'sinConexion' | 'sinPermisos';
+
+/** Downloads the sheets of the selected work into the view model. */
+export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promise<ResultadoDescargaVigentes> {
   const p = PersistenceLocal.instance;
   vm.obraSelected = p.obraSelected;
   vm.fichasVigentesList = [];
@@ -41,19 +43,15 @@ export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promis
   vm.errorDescarga = false;
   const home = sl.get(Vm.home);
   home.descargandoContent = DESCARGANDO_FICHAS;
-  const r = await withBusyPopup(loadingPopup('info', TITULO_DESCARGAR), async (): Promise<'offline' | 'sinPermisos' | { fichas: FichaVigente[] | null }> => {
-    toastLargo(TOAST_CHEQUEANDO);
-    if (!(await new CheckConecction().isOnline())) return 'offline';
+  const r = await withBusyPopup(loadingPopup('info', TITULO_DESCARGAR), async (): Promise<'sinConexion' | 'sinPermisos' | { fichas: FichaVigente[] | null }> => {
+    if (!(await new CheckConecction().isOnline())) return 'sinConexion';
     if (!(await permisos(p))) return 'sinPermisos';
     return { fichas: await new GetFichasVigentesHttp().getFichasVigentesHttp(idUsuActual(p), usuarioActual(p), empresaActual(p), idObraActual(p), 0) };
   });
   // the list on screen (a refresh) is unknown now
-  if (r === 'offline' || r === 'sinPermisos') vm.errorDescarga = true;
-  // offline: the check has told the user already
-  if (r === 'offline') return false;
-  if (r === 'sinPermisos') {
-    void confirmarPopup(ERROR_CONEXION_DESCARGA, ACEPTAR);
-    return false;
+  if (r === 'sinConexion' || r === 'sinPermisos') {
+    vm.errorDescarga = true;
+    return r;
   }
   const descargadas = r.fichas;
   vm.fichasVigentesCerradasOriginal = [];
@@ -62,11 +60,11 @@ export async function getFichasVigentesHttp(vm: FichasVigentesViewModel): Promis
   vm.fichasVigentesList = [...(descargadas ?? [])];
   vm.fichasVigentesOriginal = [...(descargadas ?? [])];
   sl.get(Vm.buscarFichasVigentes).incluirFichasCerradas = false;
-  return true;
+  return 'descargadas';
 }
 
-/** The drawer entry: out of bulk mode, then the download. True when the permissions came and the list is to open. */
-export async function cargarFichasVigentes(): Promise<boolean> {
+/** The drawer entry: out of bulk mode, then the download. */
+export async function cargarFichasVigentes(): Promise<ResultadoDescargaVigentes> {
   const vm = sl.get(Vm.fichasVigentes);
   vm.totalFichasSelected = 0;
   vm.modoMasivoOn = false;
@@ -80,6 +78,6 @@ export function prepararAvanceFicha(ficha: FichaVigente): [recinto: ArbolAepActi
 }
 
 /** The download on the app-wide list view model (the home's entry point). */
-export function descargarFichasVigentes(): Promise<boolean> {
+export function descargarFichasVigentes(): Promise<ResultadoDescargaVigentes> {
   return sl.get(Vm.fichasVigentes).getFichasVigentesHttp();
 }

@@ -16,7 +16,8 @@ import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDes
 import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
 import { elegirOpcionEnPantalla } from '../../views/pages/home/resultadoHome';
 import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
-import { accionEnPantalla, aplicarFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
+import { accionEnPantalla, aplicarFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, descargarVigentesEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
+import type { ResultadoDescargaVigentes } from './descargaFichasVigentes';
 import { overrideSettings } from '../../config/settings';
 
 const t = useApiPeer();
@@ -37,8 +38,11 @@ beforeEach(() => {
   appNavigator.reset('tabsPage');
 });
 
+/** The download as a screen starts it: the notice, then how it ended told. */
+const descargarEnPantalla = () => descargarVigentesEnPantalla(() => fv().getFichasVigentesHttp());
+
 async function descargada(): Promise<FichasVigentesViewModel> {
-  expect(await fv().getFichasVigentesHttp()).toBe(true);
+  expect(await descargarEnPantalla()).toBe('descargadas');
   return fv();
 }
 
@@ -81,20 +85,20 @@ describe('download', () => {
     expect(ids(fv().fichasVigentesList)).toEqual(ABIERTAS_501);
   });
 
-  it.each<[string, () => void, boolean, string | undefined]>([
-    ['a refused first token: no permissions, no sheets asked for, the alert', () => (t.prefs.logguedPassword = 'mala'), false, 'Ha ocurrido un error. Por favor revise su conexión a internet.'],
-    ['offline: nothing asked, the check\'s own toast', () => t.offline(), false, undefined],
-    ['a failed sheet download opens the screen with the failure shown, not an empty work', () => t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500 }), true, undefined],
+  it.each<[string, () => void, ResultadoDescargaVigentes, string | undefined]>([
+    ['a refused first token: no permissions, no sheets asked for, the alert', () => (t.prefs.logguedPassword = 'mala'), 'sinPermisos', 'Ha ocurrido un error. Por favor revise su conexión a internet.'],
+    ['offline: nothing asked, the check\'s own toast', () => t.offline(), 'sinConexion', undefined],
+    ['a failed sheet download opens the screen with the failure shown, not an empty work', () => t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500 }), 'descargadas', undefined],
   ])('%s', async (_, fault, resultado, alerta) => {
     fv().fichasVigentesList = [new FichaVigente({ ID_ACC_REG: 9 })];
     t.prefs.obraSelected = 'Otra obra';
     fault();
-    expect(await fv().getFichasVigentesHttp()).toBe(resultado);
+    expect(await descargarEnPantalla()).toBe(resultado);
     expect(topDialog()?.info.message).toBe(alerta);
     expect([fv().fichasVigentesList, fv().totalFichas, fv().obraSelected]).toEqual([[], 0, 'Otra obra']);
     // the list is unknown, and says so should the screen be open
     expect(fv().errorDescarga).toBe(true);
-    if (!resultado) expect(soapCalls()).toBe(0);
+    if (resultado !== 'descargadas') expect(soapCalls()).toBe(0);
   });
 });
 
@@ -355,12 +359,12 @@ describe('bulk actions', () => {
     const fichas = [...vm.fichasSelected];
     const avisos: ResultadoMasivo[] = [];
     const [a, b] = await Promise.all([enviarEliminar(fichas, (r) => avisos.push(r)), enviarEliminar(fichas, (r) => avisos.push(r))]);
-    expect([a, b]).toEqual([{ tipo: 'ok', mensaje: 'Se han eliminado 2 fichas.' }, null]);
+    expect([a, b]).toEqual([{ tipo: 'ok', mensaje: 'Se han eliminado 2 fichas.', descarga: 'descargadas' }, null]);
     // told once, before the list came back
-    expect(avisos).toEqual([a]);
+    expect(avisos).toEqual([{ tipo: 'ok', mensaje: 'Se han eliminado 2 fichas.' }]);
     expect(t.peer.recorder.byAction('app-protocol/delete-massive-token')).toHaveLength(1);
     // once done, the next one goes
-    expect(await enviarAbrir([new FichaVigente({ ID_ACC_REG: 65012 })], mostrarEnvioMasivo)).toEqual({ tipo: 'ok', mensaje: 'Se han abierto 1 fichas.' });
+    expect(await enviarAbrir([new FichaVigente({ ID_ACC_REG: 65012 })], mostrarEnvioMasivo)).toEqual({ tipo: 'ok', mensaje: 'Se han abierto 1 fichas.', descarga: 'descargadas' });
   });
 
   it('closing causes that cannot be read: the connection alert, and the selection stays', async () => {

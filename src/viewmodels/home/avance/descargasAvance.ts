@@ -1,10 +1,8 @@
 // The four project-progress downloads: each fetches one level from the first web API and
-// keeps it on the home view model. Nothing is stored on the device. The activity, sheet and
-// photo downloads return the screen to open or the failure, and the progress screens'
-// page-side file (resultadoAvance.ts) opens it or tells it; the work's tree still opens its
-// screen itself. A failed fetch (the API layer records it) opens nothing: the list, and the
+// keeps it on the home view model. Nothing is stored on the device. Each returns the screen
+// to open or the failure, and the progress screens' page-side file (resultadoAvance.ts)
+// opens it or tells it. A failed fetch (the API layer records it) opens nothing: the list, and the
 // screen showing it, keep the last tree; an empty tree is shown only when the server sent none.
-import { appNavigator } from '../../../routes/navigator';
 import { CheckConecction } from '../../../services/checkConnection';
 import { ApiService } from '../../../services/apiServices/api';
 import { sesionActual } from '../../../services/sesion';
@@ -13,7 +11,7 @@ import { loadingPopup, type BusyPopup } from '../../../views/commom_popups/loadi
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import type { ArbolAepActividad } from '../../../models/temporalModels/ArbolAepActividad';
-import { ERROR_GENERICO, RUTA_ESTADO_AVANCE } from '../calidad/homeCalidadTextos';
+import { RUTA_ESTADO_AVANCE } from '../calidad/homeCalidadTextos';
 import {
   DESCARGANDO_ACTIVIDAD,
   DESCARGANDO_AVANCE,
@@ -23,9 +21,7 @@ import {
   RUTA_ESTADO_AVANCE_FICHA,
   RUTA_FOTOS_EAP,
   TITULO_DESCARGAR,
-  VERIFICANDO_CONEXION,
 } from './avanceTextos';
-import { toastLargo } from '../../../views/commom_functions/toastLargo';
 
 export type AvanceVm = Pick<
   HomeViewModel,
@@ -41,18 +37,15 @@ export interface FichaVigenteAvance {
 }
 
 /**
- * What an activity, sheet or photo download ended in: the screen to open, offline (the
- * connectivity test has told it), or a failure to tell with the error toast.
+ * What a progress download ended in: the screen to open (the work's tree may replace the
+ * current route by it), offline (the connectivity test has told it), or a failure to tell
+ * with the error toast.
  */
-export type ResultadoAvance = { tipo: 'abrir'; ruta: string } | { tipo: 'sinConexion' } | { tipo: 'error' };
+export type ResultadoAvance = { tipo: 'abrir'; ruta: string; reemplazar?: true } | { tipo: 'sinConexion' } | { tipo: 'error' };
 
 const ERROR: ResultadoAvance = { tipo: 'error' };
 const SIN_CONEXION: ResultadoAvance = { tipo: 'sinConexion' };
 const abrir = (ruta: string): ResultadoAvance => ({ tipo: 'abrir', ruta });
-
-function toast(texto: string): void {
-  toastLargo(texto);
-}
 
 /** The connectivity test a download starts with: online, offline, or a test that failed (told as an error). */
 async function conexion(): Promise<'si' | 'no' | 'fallo'> {
@@ -64,26 +57,10 @@ async function conexion(): Promise<'si' | 'no' | 'fallo'> {
   }
 }
 
-/** The work tree's connectivity test: its notice first; a failing test counts as offline, with the error toast. */
-async function enLinea(): Promise<boolean> {
-  toast(VERIFICANDO_CONEXION);
-  const c = await conexion();
-  if (c === 'fallo') toast(ERROR_GENERICO);
-  return c === 'si';
-}
-
-/** The same test for a download that returns its outcome; the page has shown the notice. */
+/** The connectivity test of a download; the page has shown the notice. */
 async function sinLinea(): Promise<ResultadoAvance | null> {
   const c = await conexion();
   return c === 'si' ? null : c === 'no' ? SIN_CONEXION : ERROR;
-}
-
-/** The fetch's list, or null when it failed: then the popup closes and the error toast shows. */
-function recibido<T>(lista: T[] | null, cerrar: () => void): lista is T[] {
-  if (lista !== null) return true;
-  cerrar();
-  toast(ERROR_GENERICO);
-  return false;
 }
 
 /** Runs one download under the busy popup, closed before it returns; an error is recorded when `funcion` names it. */
@@ -113,13 +90,8 @@ async function bajoPopup<R>(vm: AvanceVm, estado: string, funcion: string | null
   }
 }
 
-/** The work tree's download: an error shows the toast. */
-function conPopup(vm: AvanceVm, estado: string, cuerpo: (cerrar: () => void) => Promise<void>): Promise<void> {
-  return bajoPopup(vm, estado, null, cuerpo, () => toast(ERROR_GENERICO));
-}
-
-/** One level below the work: the fetched list kept by `guardar`, then the screen to open; a missing list or an error is the failure. */
-function descargarNivel<T>(vm: AvanceVm, estado: string, funcion: string, pedir: () => Promise<T[] | null>, guardar: (lista: T[]) => void, ruta: string): Promise<ResultadoAvance> {
+/** One level: the fetched list kept by `guardar`, then the screen to open; a missing list or an error is the failure. */
+function descargarNivel<T>(vm: AvanceVm, estado: string, funcion: string | null, pedir: () => Promise<T[] | null>, guardar: (lista: T[]) => void, destino: ResultadoAvance): Promise<ResultadoAvance> {
   return bajoPopup(
     vm,
     estado,
@@ -128,24 +100,29 @@ function descargarNivel<T>(vm: AvanceVm, estado: string, funcion: string, pedir:
       const lista = await pedir();
       if (lista === null) return ERROR;
       guardar(lista);
-      return abrir(ruta);
+      return destino;
     },
     () => ERROR,
   );
 }
 
 /** The whole work's tree; "push" pushes the screen, anything else replaces the current route by it. */
-export async function descargarArbolEstadoAvanceProyecto(vm: AvanceVm, modo: string): Promise<void> {
-  if (!(await enLinea())) return;
-  await conPopup(vm, DESCARGANDO_AVANCE, async (cerrar) => {
-    const s = sesionActual(vm.persistence);
-    const lista = await new ApiService().getEstadoAvanceProyecto(s.usuario, s.empresa, s.idObr);
-    if (!recibido(lista, cerrar)) return;
-    vm.avanceProyectoList = lista;
-    cerrar();
-    if (modo === 'push') void appNavigator.pushNamed(RUTA_ESTADO_AVANCE);
-    else void appNavigator.pushReplacementNamed(RUTA_ESTADO_AVANCE);
-  });
+export async function descargarArbolEstadoAvanceProyecto(vm: AvanceVm, modo: string): Promise<ResultadoAvance> {
+  const c = await conexion();
+  // offline the connectivity test has said it; a failing test is told as the error
+  if (c === 'no') return SIN_CONEXION;
+  if (c === 'fallo') return ERROR;
+  return descargarNivel(
+    vm,
+    DESCARGANDO_AVANCE,
+    null,
+    () => {
+      const s = sesionActual(vm.persistence);
+      return new ApiService().getEstadoAvanceProyecto(s.usuario, s.empresa, s.idObr);
+    },
+    (lista) => (vm.avanceProyectoList = lista),
+    modo === 'push' ? abrir(RUTA_ESTADO_AVANCE) : { tipo: 'abrir', ruta: RUTA_ESTADO_AVANCE, reemplazar: true },
+  );
 }
 
 /** One activity's recinto tree. */
@@ -163,7 +140,7 @@ export async function descargarArbolEapActividad(vm: AvanceVm, nodo: ArbolAvance
       return new ApiService().getEapActividad(s.usuario, s.empresa, s.idObr, nodo.ID_ACC_PLT ?? null);
     },
     (lista) => (vm.eapActividadList = lista),
-    RUTA_ESTADO_AVANCE_ACTIVIDAD,
+    abrir(RUTA_ESTADO_AVANCE_ACTIVIDAD),
   );
 }
 
@@ -183,7 +160,7 @@ export function descargarArbolEapFichas(vm: AvanceVm, recinto: ArbolAepActividad
       vm.listEapFicha = lista;
       vm.fichaVigenteAvance = fichaVigente;
     },
-    RUTA_ESTADO_AVANCE_FICHA,
+    abrir(RUTA_ESTADO_AVANCE_FICHA),
   );
 }
 
@@ -200,6 +177,6 @@ export async function descargarFotografiasFichaArbol(vm: AvanceVm, idFicha: stri
       return new ApiService().getEapFotografias(s.usuario, s.empresa, idCheck, idFicha);
     },
     (lista) => (vm.listFotosEap = lista),
-    RUTA_FOTOS_EAP,
+    abrir(RUTA_FOTOS_EAP),
   );
 }

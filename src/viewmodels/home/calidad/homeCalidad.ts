@@ -14,6 +14,7 @@ import { loadingGenericPopup } from '../../../views/commom_popups/loading';
 import { getLastTime } from '../sincronizacion/tiempoSincronizacion';
 import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import type { HomeViewModel } from '../../HomeViewModel';
+import type { ResultadoAvance } from '../avance/descargasAvance';
 import type { ObraRef } from '../../../views/commom_functions/functionsCommoms';
 import { GUARDADO_ERROR, GUARDADO_OK, type ResultadoGuardado } from '../../resultadoGuardado';
 import {
@@ -171,14 +172,16 @@ export function enviarCalidad(vm: HomeCalidadVm): void {
   enSegundoPlano(vm.checkConnectionToSend(), 'checkConnectionToSend');
 }
 
-/** "Reporte Avance": the work's progress tree, on its own; the home is the screen it came from. */
-export function reporteAvance(vm: HomeCalidadVm): void {
-  enSegundoPlano(
-    vm.descargarArbolEstadoAvanceProyecto('push').then(() => {
-      vm.contextMenu = CONTEXTO_HOME_CALIDAD;
-    }),
-    'descargarArbolEstadoAvanceProyecto',
-  );
+/** "Reporte Avance": the work's progress tree, on its own; the home is the screen it came from. null: a failure recorded. */
+export async function reporteAvance(vm: HomeCalidadVm): Promise<ResultadoAvance | null> {
+  try {
+    const r = await vm.descargarArbolEstadoAvanceProyecto('push');
+    vm.contextMenu = CONTEXTO_HOME_CALIDAD;
+    return r;
+  } catch (e) {
+    await registrarFalla(e, 'descargarArbolEstadoAvanceProyecto');
+    return null;
+  }
 }
 
 /** What differs between the quality and the reception "Descargar". */

@@ -12,6 +12,7 @@ import { respaldoAutomatico } from '../baseDatos/baseDatos';
 import type { AlertasVm } from './alertas';
 import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
 import { SIN_OBRA_TITULO, TABS } from './inicioTextos';
+import type { ResultadoArbolDocumentos } from '../../documentos/descargaDocumentos';
 
 /** What the tab bar reads and sets on the home: tab positions, badges, the search field and the envelope. */
 type TabsVm = AlertasVm &
@@ -97,17 +98,22 @@ export function corregirIndexModulo(vm: TabsVm): void {
 }
 
 /** The documents tree of the selected work, downloaded afresh. */
-export function refrescarDocumentos(vm: Pick<HomeViewModel, 'descargandoContent'>): Promise<void> {
+export function refrescarDocumentos(vm: Pick<HomeViewModel, 'descargandoContent'>): Promise<ResultadoArbolDocumentos> {
   return sl.get(Vm.documentos).refrescar(vm);
 }
 
-/** A tap on a tab (also on the selected one). */
-export function validar(vm: TabsVm, pos: number): void {
+/** A tap on a tab (also on the selected one); the documents tab's download, for the page to tell (null: a failure logged). */
+export function validar(vm: TabsVm, pos: number): Promise<ResultadoArbolDocumentos | null> | null {
+  let arbol: Promise<ResultadoArbolDocumentos | null> | null = null;
   if (tabsDe(vm.totalIndex)[pos] === 'documentos') {
     vm.buscadorController.text = '';
-    enSegundoPlano(refrescarDocumentos(vm), 'refrescarDocumentos');
+    arbol = refrescarDocumentos(vm).catch((e: unknown) => {
+      console.error('refrescarDocumentos', e);
+      return null;
+    });
   }
   vm.indexModulo = pos;
+  return arbol;
 }
 
 /** One form base per process name (letter case ignored), first seen wins; and all of them. */

@@ -4,9 +4,13 @@ import { sl } from '../../../services/locator';
 import { topDialog } from '../../../testing/dialogs';
 import { useHomeTest } from '../../../testing/homeTestSupport';
 import { Vm } from '../../viewModelTokens';
-import { cambiarObraDesde, elegirObraDescarga } from './eleccionObra';
-import { ELECCION_OBRA, ORIGEN_OBRA } from './obrasTextos';
-import { TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
+import { cambiarObraDesde, elegirObraDescarga, type DescargasObra } from './eleccionObra';
+import { appNavigator } from '../../../routes/navigator';
+import { settle } from '../../../testing/homeTestSupport';
+import { DOCUMENTOS } from '../../documentos/documentosTextos';
+import { ERROR_GENERICO } from '../calidad/homeCalidadTextos';
+import { ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
+import { TOAST_CHEQUEANDO, TOAST_ESPERE } from '../sincronizacion/sincronizacionTextos';
 import { cambiarObraEnPantalla, elegirObraEnPantalla } from '../../../views/pages/home/resultadoObra';
 import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 
@@ -25,8 +29,8 @@ function espias() {
   return {
     calidad: vi.spyOn(vm, 'descargarCalidad').mockResolvedValue(true),
     recepcion: vi.spyOn(vm, 'descargarRecepcion').mockResolvedValue(true),
-    documentos: vi.spyOn(sl.get(Vm.documentos), 'refrescar').mockResolvedValue(),
-    vigentes: vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue(true),
+    documentos: vi.spyOn(sl.get(Vm.documentos), 'refrescar').mockResolvedValue('hecho'),
+    vigentes: vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue('descargadas'),
   };
 }
 
@@ -133,6 +137,47 @@ describe('work choice', () => {
     vm.indexModulo = indexModulo;
     await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE);
     expect(e.documentos).toHaveBeenCalledTimes(veces);
+  });
+
+  it('the downloads of the screens on view come back with the choice, and the list tells each as it ends', async () => {
+    const vm = ctx.vm;
+    const e = espias();
+    vm.totalIndex = 4;
+    vm.indexModulo = 2;
+    e.documentos.mockResolvedValue('error');
+    const ruta = vi.spyOn(appNavigator, 'currentRouteName', 'get').mockReturnValue(RUTA_ESTADO_AVANCE);
+    const arbol = vi.spyOn(vm, 'descargarArbolEstadoAvanceProyecto').mockResolvedValue({ tipo: 'error' });
+    const r = await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE);
+    expect(r?.tipo).toBe('hecho');
+    expect(await (r as { descargas: DescargasObra }).descargas.documentos).toBe('error');
+    expect(await (r as { descargas: DescargasObra }).descargas.arbolAvance).toEqual({ tipo: 'error' });
+    expect(arbol).toHaveBeenCalledWith('replace');
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.drawer, PARQUE);
+    await settle();
+    expect(ctx.platform.toaster.shown).toEqual(['Verificando conexión.', DOCUMENTOS.error, ERROR_GENERICO]);
+    // a download that throws is recorded and tells nothing
+    e.documentos.mockRejectedValue(new Error('sin red'));
+    arbol.mockResolvedValue({ tipo: 'sinConexion' });
+    const r2 = await elegirObraDescarga(vm, ORIGEN_OBRA.drawer, PARQUE);
+    expect(await (r2 as { descargas: DescargasObra }).descargas.documentos).toBeNull();
+    expect((await ctx.rows('RegistroFalla')).map((f) => f.OBSERVACIONES)).toEqual(['Funcion descargarArbolDocuments']);
+    ruta.mockRestore();
+  });
+
+  it('from the active sheets, their download comes back with the choice and the list tells its notice and refusal', async () => {
+    const vm = ctx.vm;
+    const e = espias();
+    e.vigentes.mockResolvedValue('sinPermisos');
+    const r = await elegirObraDescarga(vm, ORIGEN_OBRA.fichasVigentes, PARQUE);
+    expect(await (r as { descargas: DescargasObra }).descargas.vigentes).toBe('sinPermisos');
+    expect(ctx.platform.toaster.shown).toEqual([]);
+    const antes = topDialog()?.info.message;
+    expect(antes).not.toBe('Ha ocurrido un error. Por favor revise su conexión a internet.');
+    await elegirObraEnPantalla(vm, ORIGEN_OBRA.fichasVigentes, PARQUE);
+    await settle();
+    expect(ctx.platform.toaster.shown).toEqual([TOAST_CHEQUEANDO]);
+    expect(topDialog()?.info.message).toBe('Ha ocurrido un error. Por favor revise su conexión a internet.');
   });
 
   it('the list opens only while nothing waits to be sent', async () => {

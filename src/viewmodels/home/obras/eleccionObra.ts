@@ -16,6 +16,9 @@ import { conOcupado } from '../sincronizacion/sincronizacion';
 import { progreso } from '../sincronizacion/progreso';
 import type { Resumen } from '../sincronizacion/modulo';
 import { tabsDe } from '../inicio/tabsHome';
+import type { ResultadoAvance } from '../avance/descargasAvance';
+import type { ResultadoArbolDocumentos } from '../../documentos/descargaDocumentos';
+import type { ResultadoDescargaVigentes } from '../../fichasVigentes/descargaFichasVigentes';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA, ORIGEN_OBRA, RUTA_ESTADO_AVANCE } from './obrasTextos';
 
 export { ORIGEN_OBRA };
@@ -37,9 +40,9 @@ function enSegundoPlano(p: Promise<unknown>, funcion: string): void {
 }
 
 /** The active sheets of the new work, downloaded again for the list on screen. */
-export async function recargarFichasVigentes(vm: EleccionObraVm): Promise<void> {
+export async function recargarFichasVigentes(vm: EleccionObraVm): Promise<ResultadoDescargaVigentes> {
   sl.get(Vm.fichasVigentes).obraSelected = vm.persistence.obraSelected ?? '';
-  await vm.getFichasVigentesHttp();
+  return vm.getFichasVigentesHttp();
 }
 
 /**
@@ -81,10 +84,10 @@ async function contadoresRecepcion(vm: EleccionObraVm): Promise<void> {
 }
 
 /** What follows the choice, by who opened the list; the downloads are waited for. */
-async function reaccionPorOrigen(vm: EleccionObraVm, origen: string): Promise<void> {
+async function reaccionPorOrigen(vm: EleccionObraVm, origen: string, descargas: DescargasObra): Promise<void> {
   switch (origen) {
     case ORIGEN_OBRA.fichasVigentes:
-      enSegundoPlano(recargarFichasVigentes(vm), 'getFichasVigentesHttp');
+      descargas.vigentes = sinEsperar(recargarFichasVigentes(vm), 'getFichasVigentesHttp');
       await obtenerValoresActualizados();
       return;
     case ORIGEN_OBRA.home:
@@ -100,14 +103,35 @@ async function reaccionPorOrigen(vm: EleccionObraVm, origen: string): Promise<vo
   }
 }
 
+/** A download the choice starts and does not wait for: its outcome, or null when it failed (recorded). */
+function sinEsperar<T>(p: Promise<T>, funcion: string): Promise<T | null> {
+  return p.catch(async (e: unknown) => {
+    await registrarFalla(e, funcion);
+    return null;
+  });
+}
+
+/**
+ * The downloads of the screens on view that the choice starts and does not wait for: the
+ * documents tree, the work's progress tree and the active sheets. Each ends in its own
+ * time; the page tells each outcome when it comes.
+ */
+export interface DescargasObra {
+  documentos?: Promise<ResultadoArbolDocumentos | null>;
+  arbolAvance?: Promise<ResultadoAvance | null>;
+  vigentes?: Promise<ResultadoDescargaVigentes | null>;
+}
+
+const alguna = (d: DescargasObra): boolean => !!(d.documentos || d.arbolAvance || d.vigentes);
+
 /** The screens that show the work's data read it again. */
-async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
+async function recargarPantallas(vm: EleccionObraVm, descargas: DescargasObra): Promise<void> {
   const p = vm.persistence;
   const db = DBLocalProvider.db;
   if (vm.radioVistaSelected === 'recinto') sl.get(Vm.misFichas).listRecintosArbol = await db.getRecintosObraArbolWhere(idUsuActual(p), idObraActual(p));
   // the documents tab is the one on screen: its tree is the new work's
-  if (tabsDe(vm.totalIndex)[vm.indexModulo] === 'documentos') enSegundoPlano(sl.get(Vm.documentos).refrescar(vm), 'descargarArbolDocuments');
-  if (appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) enSegundoPlano(vm.descargarArbolEstadoAvanceProyecto('replace'), 'descargarArbolEstadoAvanceProyecto');
+  if (tabsDe(vm.totalIndex)[vm.indexModulo] === 'documentos') descargas.documentos = sinEsperar(sl.get(Vm.documentos).refrescar(vm), 'descargarArbolDocuments');
+  if (appNavigator.currentRouteName === RUTA_ESTADO_AVANCE) descargas.arbolAvance = sinEsperar(vm.descargarArbolEstadoAvanceProyecto('replace'), 'descargarArbolEstadoAvanceProyecto');
   sl.get(Vm.detalleProtocolo).listImagenesFicha = await db.getProtocoloImagenFichasWhere(idUsuActual(p), idObraActual(p));
 }
 
@@ -115,14 +139,21 @@ async function recargarPantallas(vm: EleccionObraVm): Promise<void> {
  * What a tap on a work ended in that the screen tells: another tap still running; records
  * waiting to be sent (the refusal of a change of work, `cambiarObra`, or of the download);
  * a failure on the way, told as the download asked for would tell it (its failed summary);
- * or a failure no download summary tells. null: nothing to tell.
+ * a failure no download summary tells; or the downloads of the screens on view it started
+ * (`descargas`, also beside a failure after they started). null: nothing to tell.
  */
 export type ResultadoEleccionObra =
   | { tipo: 'ocupado' }
   | { tipo: 'pendiente'; cambiarObra?: number }
-  | { tipo: 'resumen'; resumen: Resumen }
-  | { tipo: 'error' }
+  | { tipo: 'resumen'; resumen: Resumen; descargas?: DescargasObra }
+  | { tipo: 'error'; descargas?: DescargasObra }
+  | { tipo: 'hecho'; descargas: DescargasObra }
   | null;
+
+/** `r` with the downloads started beside it, when any did. */
+function conDescargas<R extends { tipo: 'resumen' | 'error' }>(r: R, descargas: DescargasObra): R {
+  return alguna(descargas) ? { ...r, descargas } : r;
+}
 
 /** A failure on the way: the failed summary of the download asked for; null when none was. */
 function resumenFallido(origen: string): Resumen | null {
@@ -151,6 +182,7 @@ export async function elegirObraDescarga(vm: EleccionObraVm, origen: string, obr
 /** The tap's work, busy while the new work is stored; the download it starts shows its own. */
 async function elegirObra(vm: EleccionObraVm, origen: string, obra: ObraRef): Promise<ResultadoEleccionObra> {
   const pr = progreso(vm);
+  const descargas: DescargasObra = {};
   try {
     const p = vm.persistence;
     const idObr = obra.id_obr ?? 0;
@@ -172,14 +204,14 @@ async function elegirObra(vm: EleccionObraVm, origen: string, obra: ObraRef): Pr
     reiniciarBusquedas();
     pr.libre();
     // the screens read the new work before a download starts rewriting its rows
-    await recargarPantallas(vm);
-    await reaccionPorOrigen(vm, origen);
-    return null;
+    await recargarPantallas(vm, descargas);
+    await reaccionPorOrigen(vm, origen, descargas);
+    return alguna(descargas) ? { tipo: 'hecho', descargas } : null;
   } catch (e) {
     pr.libre();
     await registrarFalla(e, 'seleccionarObraDescargarPopup');
     const resumen = resumenFallido(origen);
-    return resumen === null ? { tipo: 'error' } : { tipo: 'resumen', resumen };
+    return conDescargas(resumen === null ? { tipo: 'error' } : { tipo: 'resumen', resumen }, descargas);
   }
 }
 

@@ -15,11 +15,13 @@ import { openDialogs } from '../../../testing/dialogs';
 import { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import { ID_RAIZ_AVANCE } from '../../../viewmodels/home/avance/arbolAvance';
 import { EstadoAvanceActividadView, EstadoAvanceFichaView, EstadoAvanceView } from '.';
-import { abrirActividadEnPantalla, abrirFichaAvanceEnPantalla, abrirFotosAvanceEnPantalla, mostrarResultadoAvance } from './resultadoAvance';
+import { abrirActividadEnPantalla, abrirFichaAvanceEnPantalla, abrirFotosAvanceEnPantalla, arbolAvanceEnPantalla, mostrarResultadoAvance } from './resultadoAvance';
 import { PRIMERA_TANDA } from '../../commom_widgets/tandas';
 
 const t = useApiPeer();
 const home = () => sl.get(HomeViewModel);
+/** The work's tree as the screens start it: the notice, the download, its outcome told. */
+const arbolEnPantalla = (modo: string) => arbolAvanceEnPantalla(() => home().descargarArbolEstadoAvanceProyecto(modo));
 const pila = () => appNavigator.stack.map((e) => e.name);
 const LARGO = { timeout: 10_000 };
 
@@ -32,7 +34,7 @@ afterEach(() => cleanup());
 
 describe('the progress report', () => {
   it('drills from the work to an activity, a recinto with two sheets, and a sheet', async () => {
-    await home().descargarArbolEstadoAvanceProyecto('push');
+    await arbolEnPantalla('push');
     expect(pila()).toEqual(['homePage', 'estadoAvanceView']);
     const vista = render(<EstadoAvanceView />);
     await settle(10);
@@ -105,14 +107,14 @@ describe('the progress report', () => {
 
   it('offline opens nothing', async () => {
     t.offline();
-    await home().descargarArbolEstadoAvanceProyecto('push');
+    await arbolEnPantalla('push');
     expect(pila()).toEqual(['homePage']);
     expect(t.fakes().toaster.shown).toContain('Verificando conexión.');
   });
 
   it('a failing server keeps the tree on screen, says so and records it; replace mode does not grow the stack', async () => {
     appNavigator.reset('estadoAvanceView');
-    await home().descargarArbolEstadoAvanceProyecto('replace');
+    await arbolEnPantalla('replace');
     const arbol = home().avanceProyectoList;
     expect([pila(), arbol.length > 1]).toEqual([['estadoAvanceView'], true]);
     render(<EstadoAvanceView />);
@@ -120,7 +122,7 @@ describe('the progress report', () => {
     const filas = screen.getAllByTestId('actividad-avance').length;
     for (const kind of ['status', 'drop'] as const) {
       t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind, status: 500, call: 1 });
-      await home().descargarArbolEstadoAvanceProyecto('replace');
+      await arbolEnPantalla('replace');
       expect([pila(), home().avanceProyectoList, t.fakes().toaster.shown.at(-1)]).toEqual([['estadoAvanceView'], arbol, 'Ha ocurrido un error.']);
       expect(screen.getAllByTestId('actividad-avance')).toHaveLength(filas);
     }
@@ -129,7 +131,7 @@ describe('the progress report', () => {
   });
 
   it.each([
-    ['the work', 'api/Calidad/ListarEstadoAvanceProyecto', () => home().descargarArbolEstadoAvanceProyecto('push'), () => home().avanceProyectoList],
+    ['the work', 'api/Calidad/ListarEstadoAvanceProyecto', () => arbolEnPantalla('push'), () => home().avanceProyectoList],
     ['an activity', 'api/Calidad/ListarEstadoAvanceProyectoActividad', () => abrirActividadEnPantalla(home(), new ArbolAvanceProyecto({ ID_ACC_PLT: 3001 })), () => home().eapActividadList],
     ['a sheet', 'api/Calidad/ListarEstadoAvanceProyectoFicha', () => abrirFichaAvanceEnPantalla(home(), null, String(DEMO.obra * 1000), null), () => home().listEapFicha],
     ['the photos', 'api/Calidad/ListarEstadoAvanceProyectoImagen', () => abrirFotosAvanceEnPantalla(home(), String(DEMO.obra * 1000), String(DEMO.obra * 10000 + 1)), () => home().listFotosEap],

@@ -1,6 +1,7 @@
-// What the progress screens make of a download below the work: the screen that shows it
-// opened, or the error toast; offline the connectivity test has said it. The activity and
-// photo downloads start with the connectivity notice.
+// What the progress screens make of a download: the screen that shows it opened (the
+// work's tree may replace the current route by it), or the error toast; offline the
+// connectivity test has said it. The work, activity and photo downloads start with the
+// connectivity notice.
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import type { ArbolAvanceProyecto } from '../../../models/temporalModels/ArbolAvanceProyecto';
 import type { ArbolAepActividad } from '../../../models/temporalModels/ArbolAepActividad';
@@ -12,9 +13,15 @@ import { toastLargo } from '../../commom_functions/toastLargo';
 
 type AvanceHome = Pick<HomeViewModel, 'descargarArbolEapActividad' | 'descargarArbolEapFichas' | 'descargarFotografiasFichaArbol'>;
 
-export function mostrarResultadoAvance(r: ResultadoAvance): void {
-  if (r.tipo === 'abrir') void appNavigator.pushNamed(r.ruta);
-  else if (r.tipo === 'error') toastLargo(ERROR_GENERICO);
+export function mostrarResultadoAvance(r: ResultadoAvance | null): void {
+  if (r?.tipo === 'abrir') void (r.reemplazar ? appNavigator.pushReplacementNamed(r.ruta) : appNavigator.pushNamed(r.ruta));
+  else if (r?.tipo === 'error') toastLargo(ERROR_GENERICO);
+}
+
+/** The work's tree, downloaded by `descargar` (null: a failure recorded): the notice, then its outcome told. */
+export async function arbolAvanceEnPantalla(descargar: () => Promise<ResultadoAvance | null>): Promise<void> {
+  toastLargo(VERIFICANDO_CONEXION);
+  mostrarResultadoAvance(await descargar());
 }
 
 /** A tap on an activity of the work tree: its recinto tree. */

@@ -86,7 +86,7 @@ describe('active-sheet list screen', () => {
     });
     expect(screen.getByTestId('fv-error').textContent).toContain(ERROR_DESCARGA_LISTA);
     expect(screen.queryByTestId('fv-vacia')).toBeNull();
-    const otra = vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue(true);
+    const otra = vi.spyOn(vm, 'getFichasVigentesHttp').mockResolvedValue('descargadas');
     fireEvent.click(screen.getByTestId('fv-reintentar'));
     expect(otra).toHaveBeenCalledOnce();
   });

@@ -17,7 +17,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { TarjetaFichaVigente } from './TarjetaFichaVigente';
 import { FloatingMenu } from './FloatingMenu';
-import { abrirAvanceFichaEnPantalla, abrirFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, pulsacionLargaEnPantalla, volverDeFichasVigentes } from './resultadoVigentes';
+import { abrirAvanceFichaEnPantalla, abrirFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, descargarVigentesEnPantalla, pulsacionLargaEnPantalla, volverDeFichasVigentes } from './resultadoVigentes';
 
 const boton = { background: 'none', border: 'none', padding: w(8), display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' } as const;
 
@@ -78,7 +78,7 @@ export function FichasVigentesPage() {
                 <button
                   type="button"
                   data-testid="fv-reintentar"
-                  onClick={() => vm.getFichasVigentesHttp().catch(reportPlatformError)}
+                  onClick={() => descargarVigentesEnPantalla(() => vm.getFichasVigentesHttp()).catch(reportPlatformError)}
                   style={{ background: COLORES_FV.acento, color: '#FFF', border: 'none', borderRadius: w(8), padding: `${w(8)}px ${w(18)}px`, fontSize: f(16), fontWeight: 'bold', cursor: 'pointer', fontFamily: 'inherit' }}
                 >
                   {REINTENTAR}

@@ -18,7 +18,7 @@ import { useViewModel } from '../../commom_functions/useViewModel';
 import { screenMetrics } from '../../../config/screen';
 import { f, w } from '../../settings/sizes_custom';
 import { Contenedor } from './contenedor';
-import { faltaEleccion, mostrarEnvioMasivo } from './resultadoVigentes';
+import { faltaEleccion, mostrarDescargaVigentes, mostrarEnvioMasivo } from './resultadoVigentes';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -163,7 +163,11 @@ function abrirMarco(m: MarcoPopup): void {
 
 function enviarCon(close: () => void, envio: (avisar: AvisoMasivo) => Promise<ResultadoMasivo | null>): true {
   close();
-  envio(mostrarEnvioMasivo).catch(fallo);
+  envio(mostrarEnvioMasivo)
+    .then((r) => {
+      if (r?.tipo === 'ok' && r.descarga) mostrarDescargaVigentes(r.descarga);
+    })
+    .catch(fallo);
   return true;
 }
 

@@ -10,10 +10,11 @@ import type { AccionMasiva } from '../../../viewmodels/fichasVigentes/fichasVige
 import type { ResultadoMasivo } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { FACTOR_TABLA } from '../../../viewmodels/fichasVigentes/accionesMasivas';
 import { cambiarObraFichasVigentes } from '../../../viewmodels/fichasVigentes/seleccionFichasVigentes';
-import { prepararAvanceFicha } from '../../../viewmodels/fichasVigentes/descargaFichasVigentes';
+import { prepararAvanceFicha, type ResultadoDescargaVigentes } from '../../../viewmodels/fichasVigentes/descargaFichasVigentes';
+import { TOAST_CHEQUEANDO } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
-import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_ENVIO, MENSAJE } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
+import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_CONEXION_DESCARGA, ERROR_ENVIO, MENSAJE } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -60,9 +61,23 @@ export function faltaEleccion(mensaje: string): void {
   void confirmarPopup(mensaje, ACEPTAR);
 }
 
-/** A bulk request's outcome: the sheets done, or the failure. */
+/** A bulk request's outcome: the sheets done, then the notice of the list's download again; or the failure. */
 export function mostrarEnvioMasivo(r: ResultadoMasivo): void {
   toastLargo(r.tipo === 'ok' ? r.mensaje : ERROR_ENVIO);
+  if (r.tipo === 'ok') toastLargo(TOAST_CHEQUEANDO);
+}
+
+/** How the download of the sheets ended: the alert when the permissions were refused; offline the check has told it. */
+export function mostrarDescargaVigentes(r: ResultadoDescargaVigentes | null): void {
+  if (r === 'sinPermisos') void confirmarPopup(ERROR_CONEXION_DESCARGA, ACEPTAR);
+}
+
+/** The download of the sheets by `descargar` (null: a failure recorded): the notice, then how it ended. */
+export async function descargarVigentesEnPantalla(descargar: () => Promise<ResultadoDescargaVigentes | null>): Promise<ResultadoDescargaVigentes | null> {
+  toastLargo(TOAST_CHEQUEANDO);
+  const r = await descargar();
+  mostrarDescargaVigentes(r);
+  return r;
 }
 
 /** The approval line's tap: the chain in its popup, or the connection error. */

@@ -146,7 +146,7 @@ describe('quality home page', () => {
     fireEvent.click(screen.getByTestId('home-escanear-qr'));
     expect([rutaArriba(), vm.contextMenu, vm.loadingPage]).toEqual(['qRViewPage', 'homePage', false]);
     appNavigator.pop();
-    const avance = vi.spyOn(vm, 'descargarArbolEstadoAvanceProyecto').mockResolvedValue();
+    const avance = vi.spyOn(vm, 'descargarArbolEstadoAvanceProyecto').mockResolvedValue({ tipo: 'sinConexion' });
     fireEvent.click(screen.getByTestId('home-reporte-avance'));
     await settle();
     expect(avance).toHaveBeenCalledWith('push');

@@ -12,6 +12,7 @@ import { getSizeDevice, f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { abrirMensajes } from './resultadoAlertas';
 import { cambiarObra } from './resultadoHome';
+import { mostrarResultadoArbolDocumentos } from '../documentos/resultadoDocumentos';
 import {
   conBadge,
   corregirIndexModulo,
@@ -113,7 +114,7 @@ export function TabsHomePage() {
   };
 
   const tocarTab = (pos: number) => {
-    validar(vm, pos);
+    void validar(vm, pos)?.then(mostrarResultadoArbolDocumentos);
     setSel(pos);
     // the tab already selected may not be the page on screen
     if (pos === seleccion) mostrarPagina(pos);

@@ -10,6 +10,7 @@ import { BOTON_ACEPTAR, SIN_PROYECTOS } from '../../../viewmodels/home/inicio/in
 import { appNavigator } from '../../../routes/navigator';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { seleccionarObraDescargarPopup } from '../../commom_popups/seleccionarObraDescargarPopup';
+import { arbolAvanceEnPantalla } from '../estadoAvance/resultadoAvance';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
 type MisFichasVm = Parameters<typeof abrirMisFichas>[0];
@@ -49,7 +50,7 @@ export function escanearQrPressed(vm: HomeViewModel): void {
 }
 
 export function reporteAvancePressed(vm: HomeViewModel): void {
-  conObra(vm, () => reporteAvance(vm));
+  conObra(vm, () => void arbolAvanceEnPantalla(() => reporteAvance(vm)));
 }
 
 /** What "Descargar" of either home left to tell. */

@@ -5,6 +5,7 @@ import { RUTA_INICIO } from '../../../viewmodels/home/inicio/navegacion';
 import { cargarFichasVigentes } from '../../../viewmodels/fichasVigentes/descargaFichasVigentes';
 import { RUTA_FICHAS_VIGENTES } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { appNavigator } from '../../../routes/navigator';
+import { descargarVigentesEnPantalla } from '../fichasVigentes/resultadoVigentes';
 
 export function irAInicio(): void {
   void appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, null);
@@ -16,7 +17,7 @@ export function verImagenDetalle(home: Pick<HomeViewModel, 'prepararImagenDetall
 
 /** The drawer's active sheets: downloaded, then their list opens and the drawer closes behind it. True when it opened. */
 export async function abrirFichasVigentesEnPantalla(cerrarDrawer: () => void): Promise<boolean> {
-  if (!(await cargarFichasVigentes())) return false;
+  if ((await descargarVigentesEnPantalla(cargarFichasVigentes)) !== 'descargadas') return false;
   void appNavigator.pushNamed(RUTA_FICHAS_VIGENTES);
   cerrarDrawer();
   return true;

@@ -2,7 +2,7 @@
 // refusal); a tap on a work tells the wait toast while another runs, the refusal while
 // records wait, the failed summary of the download asked for after a failure on the way,
 // the error toast after a failure no download summary told.
-import { cambiarObraDesde, elegirObraDescarga, type ResultadoEleccionObra } from '../../../viewmodels/home/obras/eleccionObra';
+import { cambiarObraDesde, elegirObraDescarga, type DescargasObra, type ResultadoEleccionObra } from '../../../viewmodels/home/obras/eleccionObra';
 import type { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { CODIGO_CAMBIAR_OBRA, ELECCION_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
@@ -10,10 +10,23 @@ import { TOAST_ESPERE } from '../../../viewmodels/home/sincronizacion/sincroniza
 import { mostrarResumenModulo } from '../../../viewmodels/home/sincronizacion/sincronizacion';
 import type { ObraRef } from '../../commom_functions/functionsCommoms';
 import { toastLargo } from '../../commom_functions/toastLargo';
+import { arbolAvanceEnPantalla } from '../estadoAvance/resultadoAvance';
+import { mostrarResultadoArbolDocumentos } from '../documentos/resultadoDocumentos';
+import { descargarVigentesEnPantalla } from '../fichasVigentes/resultadoVigentes';
 
 type ObraVm = Parameters<typeof elegirObraDescarga>[0];
 
+/** The downloads of the screens on view the choice started: each outcome told when it comes (the work's tree after its notice). */
+function mostrarDescargas(d: DescargasObra | undefined): void {
+  if (d?.documentos) void d.documentos.then(mostrarResultadoArbolDocumentos);
+  const arbol = d?.arbolAvance;
+  if (arbol) void arbolAvanceEnPantalla(() => arbol);
+  const vigentes = d?.vigentes;
+  if (vigentes) void descargarVigentesEnPantalla(() => vigentes);
+}
+
 export function mostrarResultadoObra(vm: ObraVm, r: ResultadoEleccionObra): void {
+  if (r !== null && 'descargas' in r) mostrarDescargas(r.descargas);
   if (r?.tipo === 'ocupado') toastLargo(TOAST_ESPERE);
   else if (r?.tipo === 'pendiente') vm.cantDownloadWithOutSent(r.cambiarObra === undefined ? {} : { cambiarObra: r.cambiarObra });
   else if (r?.tipo === 'resumen') {
