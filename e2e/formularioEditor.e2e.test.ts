@@ -27,7 +27,8 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await det.getByTestId('formulario-cuerpo').waitFor({ state: 'visible', timeout: 30_000 });
       await expect.poll(() => det.getByTestId('detalle-formulario-titulo').textContent()).toBe('DETALLE INSPECCIÓN DE OBRA');
       // a stored record shows every section with questions, also the one nobody may create
-      expect(await det.getByTestId('seccion-nombre').allTextContents()).toEqual(['Datos generales', 'Revisión', 'Detalle', 'Cierre']);
+      // the questions past the first screenful are drawn in a render right after the first
+      await expect.poll(() => det.getByTestId('seccion-nombre').allTextContents()).toEqual(['Datos generales', 'Revisión', 'Detalle', 'Cierre']);
       await expect.poll(() => det.getByTestId('seccion-fallas').textContent()).toBe('1 ');
       await expect.poll(() => det.getByTestId('proyecto-formulario').inputValue()).toBe('3');
       expect(await det.getByTestId('proyecto-formulario').isDisabled()).toBe(true);
@@ -49,10 +50,10 @@ describe.skipIf(!hasPeer())('the form record editor', () => {
       await crear.getByTestId('formulario-cuerpo').waitFor({ state: 'visible', timeout: 30_000 });
       await expect.poll(() => crear.getByTestId('crear-formulario-titulo').textContent()).toBe('CREAR ENTREGA DE LLAVES');
       expect(await crear.getByTestId('proyecto-formulario').count()).toBe(0);
-      expect(await crear.getByTestId('seccion-nombre').allTextContents()).toEqual(['Datos generales', 'Revisión', 'Detalle']);
+      await expect.poll(() => crear.getByTestId('seccion-nombre').allTextContents()).toEqual(['Datos generales', 'Revisión', 'Detalle']);
       await expect.poll(() => crear.getByTestId('crear-formulario-guardar').textContent()).toBe('GUARDAR');
       // the hidden type has no row; an unknown type an empty one
-      expect([await crear.getByTestId('pregunta-48').count(), await crear.getByTestId('pregunta-47').count()]).toEqual([0, 1]);
+      await expect.poll(async () => [await crear.getByTestId('pregunta-48').count(), await crear.getByTestId('pregunta-47').count()]).toEqual([0, 1]);
       await screenshot(page, 'formularioEditor-nuevo');
 
       // the cascade: Casa offers only its sector
