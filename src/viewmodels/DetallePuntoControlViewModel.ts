@@ -13,7 +13,8 @@ import { TipoFallaChkDet } from '../models/calidadModels/TipoFallaChkDet';
 import type { EstadoPrevioPunto } from '../services/dataServices/dbCalidad/resultadosOps';
 import { APROBADO } from './misFichas/reglasRevision';
 import { enteroTexto, solucionOcultaConDatos } from './detallePuntoControl/reglasObservacion';
-import { fallaPunto, guardarPuntoFicha, preguntar, preguntarFoto, salirSinGuardar, type ResultadoPunto, type SalidaPunto } from './detallePuntoControl/guardarPunto';
+import { fallaPunto, guardarPuntoFicha, preguntarFoto, salirSinGuardar, type ResultadoPunto, type SalidaPunto } from './detallePuntoControl/guardarPunto';
+import { preguntarSiNo } from '../views/commom_popups/alertaYesNot';
 import { cicloSaveChangesMasivoEs } from './detallePuntoControl/guardarPuntoMasivoEs';
 import { BOTON_NO, BOTON_SI, CODIGO, MODO_MASIVO_ES, SELECCIONE_SEGUNDA_CAUSAL, TITULO_ALERTA, VOLVER_A_FICHA } from './detallePuntoControl/detallePuntoControlTextos';
 
@@ -118,7 +119,7 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
     this.fechaResolucionSolucionada = fechaSol;
     this.comentarioSolucionada = comentarioSol;
     if (!this.showCausalObservacion && (this.opcionSeleccionada !== '0' || this.opcionSeleccionadaDet !== '0')) {
-      const r = await preguntar(BOTON_NO, BOTON_SI, TITULO_ALERTA, CODIGO.eliminarCausal);
+      const r = await preguntarSiNo(BOTON_NO, BOTON_SI, TITULO_ALERTA, CODIGO.eliminarCausal);
       if (r === null) return CANCELADO;
       if (r === 'si') return this.deleteCausalObservacion(codigo);
     }
@@ -141,7 +142,7 @@ export class DetallePuntoControlViewModel extends observables(ChangeNotifier, ()
   }
 
   async mostrarPopupEliminarObservacionSolucionada(codigo: number): Promise<ResultadoPunto> {
-    const r = await preguntar(BOTON_NO, BOTON_SI, TITULO_ALERTA, CODIGO.eliminarSolucionada);
+    const r = await preguntarSiNo(BOTON_NO, BOTON_SI, TITULO_ALERTA, CODIGO.eliminarSolucionada);
     if (r === null) return CANCELADO;
     return r === 'si' ? this.deleteObservacionSolucionada(codigo) : this.saveChanges(codigo);
   }

@@ -12,8 +12,7 @@ import { ESTADO_OBSERVACION_SOLUCIONADA } from '../../models/calidadModels/Check
 import { idUsuActual } from '../../services/sesion';
 import { obtenerValoresActualizados } from '../../views/commom_functions/functionsCommoms';
 import { LogFalla } from '../../views/commom_functions/LogFalla';
-import { yesNotPopup } from '../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../views/commom_popups/styledDialog';
+import { preguntarSiNo } from '../../views/commom_popups/alertaYesNot';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import type { DetallePuntoControlViewModel } from '../DetallePuntoControlViewModel';
 import { fechasHistorial } from '../detalleProtocolo/datosFicha';
@@ -117,27 +116,12 @@ export function faltaFoto(vm: DetalleProtocoloViewModel): boolean {
   return !vm.listProtocoloImagenes.some((i) => i.id_acc_reg === p.id_acc_reg && i.id_ext === c.idRegChk);
 }
 
-/** A coded yes/no question: "no", "si", or null when it closed without an answer. Each answer closes it. */
-export function preguntar(labelNot: string, labelYes: string, titulo: string, codigo: number): Promise<'no' | 'si' | null> {
-  return new Promise((resolve) => {
-    let respuesta: 'no' | 'si' | null = null;
-    const responder = (r: 'no' | 'si') => () => {
-      respuesta = r;
-      cerrarDialogo();
-      resolve(r);
-    };
-    void yesNotPopup(responder('no'), responder('si'), labelNot, labelYes, titulo, codigo).then(() => {
-      if (respuesta === null) resolve(null);
-    });
-  });
-}
-
 /**
  * "Datos Requeridos": "ACEPTAR" stays on the screen to add a photo; "SALIR" takes the
  * fault back (the control point is left not reviewed) and leaves as `codigo` says.
  */
 export async function preguntarFoto(vm: DetalleProtocoloViewModel, codigo: number, previo: EstadoPrevioPunto | null = null): Promise<SalidaPunto> {
-  const r = await preguntar(BOTON_SALIR, BOTON_ACEPTAR, TITULO_DATOS_REQUERIDOS, CODIGO.requiereFoto);
+  const r = await preguntarSiNo(BOTON_SALIR, BOTON_ACEPTAR, TITULO_DATOS_REQUERIDOS, CODIGO.requiereFoto);
   if (r === null) return { tipo: 'cancelado' };
   if (r === 'si') return { tipo: 'quedarse' };
   try {

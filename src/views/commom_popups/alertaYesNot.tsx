@@ -6,7 +6,7 @@ import { cloudUpload } from 'ionicons/icons';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 import { convertDateToShortDDMMYYYY } from '../commom_functions/convertDates';
-import { type DialogKind, DialogMessage, openPopup } from './styledDialog';
+import { type DialogKind, DialogMessage, cerrarDialogo, openPopup } from './styledDialog';
 import { PopupButtonRow, primaryButton, secondaryButton } from './buttonsPopups';
 
 /** The sheet named by the delete question (code 3). */
@@ -153,6 +153,21 @@ export function yesNotPopup(
       </>
     ),
   }).closed;
+}
+
+/** A coded yes/no question: "no", "si", or null when it closed without an answer. Each answer closes it. */
+export function preguntarSiNo(labelNot: string, labelYes: string, titulo: string, codigo: number): Promise<'no' | 'si' | null> {
+  return new Promise((resolve) => {
+    let respuesta: 'no' | 'si' | null = null;
+    const responder = (r: 'no' | 'si') => () => {
+      respuesta = r;
+      cerrarDialogo();
+      resolve(r);
+    };
+    void yesNotPopup(responder('no'), responder('si'), labelNot, labelYes, titulo, codigo).then(() => {
+      if (respuesta === null) resolve(null);
+    });
+  });
 }
 
 export const TEXTO_SINCRONIZAR = '¿Posee cambios sin enviar, desea sincronizar ahora?';
