@@ -197,11 +197,28 @@ function vistaEnLaPagina(): Plugin {
         };
         walk(entry.fileName);
         const inPage = (file: string) => html.includes(`"${base}${file}"`);
-        return [
-          ...[...styles].filter((f) => !inPage(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + entry.fileName }, injectTo: 'head' as const },
-          ...scripts.slice(1).filter((f) => !inPage(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ];
+        const preloads = scripts.slice(1).filter((f) => !inPage(f));
+        // The largest of them (React) is asked for before the first entry: V8 compiles it off
+        // the page's thread as it streams in (see compilarAlCargar), and the root view cannot
+        // run before that ends; asked for last, its compile ended after everything else was in.
+        const size = (f: string) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? c.code.length : 0;
+        };
+        const first = preloads.reduce((a, f) => (size(f) > size(a) ? f : a), preloads[0]);
+        const firstModule = html.indexOf('<script type="module"');
+        if (first && firstModule >= 0) {
+          html = html.slice(0, firstModule) + `<link rel="modulepreload" crossorigin href="${base}${first}">\n    ` + html.slice(firstModule);
+          preloads.splice(preloads.indexOf(first), 1);
+        }
+        return {
+          html,
+          tags: [
+            ...[...styles].filter((f) => !inPage(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+            { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + entry.fileName }, injectTo: 'head' as const },
+            ...preloads.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ],
+        };
       },
     },
   };
@@ -209,17 +226,30 @@ function vistaEnLaPagina(): Plugin {
 const vistaEntry = page('./src/arranqueVista.tsx');
 
 /**
- * The first screen's libraries are run as soon as they are in (React renders the login
- * screen at once): V8 is told to compile all their functions while the file streams in,
- * off the page's thread, instead of one by one on their first call in the first render.
+ * The login screen's code (the page's two entries and every chunk they import) is run as soon
+ * as it is in: V8 is told to compile all its functions while each file streams in, off the
+ * page's thread, instead of one by one on their first call during the start (about 15 ms of
+ * the page's thread before the first frame, in traces, without the hint on the app's own
+ * chunks).
  */
-function compilarAlCargar(nombres: readonly string[]): Plugin {
+function compilarAlCargar(entradas: readonly string[]): Plugin {
   return {
     name: 'compile-on-load',
     apply: 'build',
     // after minification, which would drop the comment
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && nombres.includes(chunk.name)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      const inicio = new Set<string>();
+      const walk = (file: string) => {
+        const c = bundle[file];
+        if (!c || c.type !== 'chunk' || inicio.has(file)) return;
+        inicio.add(file);
+        for (const dep of c.imports) walk(dep);
+      };
+      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry && c.facadeModuleId && entradas.includes(c.facadeModuleId)) walk(c.fileName);
+      for (const file of inicio) {
+        const c = bundle[file];
+        if (c.type === 'chunk') c.code = '//# allFunctionsCalledOnLoad\n' + c.code;
+      }
     },
   };
 }
@@ -251,7 +281,7 @@ const copiaSinConexion = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), compilarAlCargar(['react']), react(), copiaSinConexion],
+  plugins: [ionicWrappers(), ionIcons(), pluginsWebDirectos(), vistaEnLaPagina(), compilarAlCargar([page('./index.html'), vistaEntry]), react(), copiaSinConexion],
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   worker: { format: 'es' },

@@ -8,8 +8,11 @@
 // Two clocks. The driver's: from playwright's navigation command to its check in the page
 // (`cold-start-ratio`, kept so that earlier runs compare). The browser's own: from the
 // navigation start (`performance.timeOrigin`) to the first frame painted with the login
-// button in it, read in the page by a script the browser runs before the document's own
-// (`cold-start-painted-ratio`); the driver does not look into the page until it reports.
+// button in it, read in the page by a script that runs before the document's own. That one
+// is taken twice: with playwright's page (its script given by the driver, which stays
+// attached), and, for `cold-start-painted-ratio`, in a tab the browser opens with nothing
+// attached to it, as on a phone (bench/sinConductor.ts: an attached driver costs the app's
+// start a V8 reparse the blank page does not have).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,6 +22,7 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, root } from './browserPage';
 import { PINTADO, pintadoEnLaPagina, type Pintado } from './pintado';
+import { sinConductor } from './sinConductor';
 import { spread, spreadText } from './scale';
 import type { BenchRow } from './types';
 
@@ -44,7 +48,14 @@ export async function run(): Promise<BenchRow[]> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-start-'));
   try {
     await buildApp(outDir);
-    fs.writeFileSync(path.join(outDir, 'blank.html'), '<!doctype html><html lang="es"><head><meta charset="UTF-8"><title>blank</title></head><body><p id="blank">.</p></body></html>');
+    const BLANK = '<!doctype html><html lang="es"><head><meta charset="UTF-8"><title>blank</title></head><body><p id="blank">.</p></body></html>';
+    fs.writeFileSync(path.join(outDir, 'blank.html'), BLANK);
+    const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+    // the same documents with the clock's script first in them, for the pages no driver watches
+    const libre = await sinConductor(executablePath, args);
+    const conGuion = (html: string, sel: string) => html.replace('<head>', `<head><script>${pintadoEnLaPagina(sel, libre.aviso)}</script>`);
+    fs.writeFileSync(path.join(outDir, 'blank-pintado.html'), conGuion(BLANK, '#blank'));
+    fs.writeFileSync(path.join(outDir, 'pintado.html'), conGuion(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'), '[data-testid="login-ingresar"]'));
     const gz = new Map<string, number>();
     const gzOf = (file: string) => {
       let n = gz.get(file);
@@ -54,7 +65,6 @@ export async function run(): Promise<BenchRow[]> {
     const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
     const base = server.resolvedUrls?.local[0];
     if (!base) throw new Error('no address for the app');
-    const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
     const once = async (page: 'app' | 'blank'): Promise<{ ms: number; jsGz: number; scripts: number; list: string[] }> => {
       const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'qc-bench-start-profile-'));
       const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args, viewport: { width: 412, height: 915 } });
@@ -149,12 +159,21 @@ export async function run(): Promise<BenchRow[]> {
         pBlank.push(await painted('blank'));
         pApp.push(await painted('app'));
       }
+      await libre.abrir(new URL('blank-pintado.html', base).href);
+      await libre.abrir(new URL('pintado.html', base).href);
+      const lBlank: Pintado[] = [];
+      const lApp: Pintado[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        lBlank.push(await libre.abrir(new URL('blank-pintado.html', base).href));
+        lApp.push(await libre.abrir(new URL('pintado.html', base).href));
+      }
       // which scripts the start fetched, largest first: what to look at when the size moves
       list.sort((x, y) => parseFloat(y.slice(y.lastIndexOf(' ', y.length - 4))) - parseFloat(x.slice(x.lastIndexOf(' ', x.length - 4))));
       const ratios = app.map((ms, i) => ms / blank[i]);
       const ratio = spread(ratios).median;
       const pRatios = pApp.map((p, i) => p.ms / pBlank[i].ms);
-      const pRatio = spread(pRatios).median;
+      const lRatios = lApp.map((p, i) => p.ms / lBlank[i].ms);
+      const lRatio = spread(lRatios).median;
       return [
         { bench: B, metric: `JavaScript before the login page (gzip; ${scripts} scripts)`, value: js, unit: 'kB', target: `<= ${JS_TARGET_KB}`, ok: js <= JS_TARGET_KB, goal: 'start-js-gz-kb' },
         { bench: B, metric: 'scripts before the login page (gzip)', value: list.join('; ') },
@@ -162,16 +181,20 @@ export async function run(): Promise<BenchRow[]> {
         { bench: B, metric: 'floor: a blank page from the same server (min / median / max)', value: spreadText(blank), unit: 'ms' },
         { bench: B, metric: 'start / blank page, round by round (min / median / max)', value: spreadText(ratios, 2) },
         { bench: B, metric: "start / blank page (median of the rounds' ratios)", value: ratio, target: `<= ${START_TARGET}`, ok: ratio <= START_TARGET, goal: 'cold-start-ratio' },
-        { bench: B, metric: `painted: navigation start to the first frame with the login button (min / median / max of ${ROUNDS})`, value: spreadText(pApp.map((p) => p.ms), 1), unit: 'ms' },
-        { bench: B, metric: 'painted: the last of the scripts asked for before the button, in at (responseEnd; min / median / max)', value: spreadText(pApp.map((p) => p.ultimoScript), 1), unit: 'ms' },
-        { bench: B, metric: 'painted floor: a blank page, to the first frame with its text (min / median / max)', value: spreadText(pBlank.map((p) => p.ms), 1), unit: 'ms' },
-        { bench: B, metric: 'painted start / blank page, round by round (min / median / max)', value: spreadText(pRatios, 2) },
+        { bench: B, metric: `painted, driver attached: navigation start to the first frame with the login button (min / median / max of ${ROUNDS})`, value: spreadText(pApp.map((p) => p.ms), 1), unit: 'ms' },
+        { bench: B, metric: 'painted, driver attached: a blank page, to the first frame with its text (min / median / max)', value: spreadText(pBlank.map((p) => p.ms), 1), unit: 'ms' },
+        { bench: B, metric: "painted, driver attached: start / blank page, round by round (min / median / max; the ratios' median)", value: `${spreadText(pRatios, 2)}; ${spread(pRatios).median.toFixed(2)}` },
+        { bench: B, metric: `painted: navigation start to the first frame with the login button (min / median / max of ${ROUNDS})`, value: spreadText(lApp.map((p) => p.ms), 1), unit: 'ms' },
+        { bench: B, metric: 'painted: the last of the scripts asked for before the button, in at (responseEnd; min / median / max)', value: spreadText(lApp.map((p) => p.ultimoScript), 1), unit: 'ms' },
+        { bench: B, metric: 'painted floor: a blank page, to the first frame with its text (min / median / max)', value: spreadText(lBlank.map((p) => p.ms), 1), unit: 'ms' },
+        { bench: B, metric: 'painted start / blank page, round by round (min / median / max)', value: spreadText(lRatios, 2) },
         // what the ratio would be with no work in the page after the scripts are in
-        { bench: B, metric: "painted: that last script's arrival / blank page, round by round (min / median / max)", value: spreadText(pApp.map((p, i) => p.ultimoScript / pBlank[i].ms), 2) },
-        { bench: B, metric: "painted start / blank page (median of the rounds' ratios)", value: pRatio, target: `<= ${PAINTED_TARGET}`, ok: pRatio <= PAINTED_TARGET, goal: 'cold-start-painted-ratio' },
+        { bench: B, metric: "painted: that last script's arrival / blank page, round by round (min / median / max)", value: spreadText(lApp.map((p, i) => p.ultimoScript / lBlank[i].ms), 2) },
+        { bench: B, metric: "painted start / blank page (median of the rounds' ratios)", value: lRatio, target: `<= ${PAINTED_TARGET}`, ok: lRatio <= PAINTED_TARGET, goal: 'cold-start-painted-ratio' },
       ];
     } finally {
       await server.close();
+      await libre.cerrar();
     }
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });

@@ -17,9 +17,11 @@ export interface Pintado {
 
 /**
  * The script the page runs for `sel`. A string, not a function: the bench's loader names
- * functions through a helper of its own, which the page would not have.
+ * functions through a helper of its own, which the page would not have. With `aviso` (an
+ * address) the result is sent there by a beacon instead of the console, for a page that no
+ * driver watches.
  */
-export function pintadoEnLaPagina(sel: string): string {
+export function pintadoEnLaPagina(sel: string, aviso?: string): string {
   return `(() => {
   if (window !== window.top) return;
   const sel = ${JSON.stringify(sel)};
@@ -41,7 +43,8 @@ export function pintadoEnLaPagina(sel: string): string {
     po.disconnect();
     let ultimoScript = 0;
     for (const r of performance.getEntriesByType('resource')) if (new URL(r.name).pathname.endsWith('.js') && r.startTime <= marcado) ultimoScript = Math.max(ultimoScript, r.responseEnd);
-    console.log(${JSON.stringify(PINTADO)} + JSON.stringify({ ms: e.renderTime || e.startTime, ultimoScript }));
+    const informe = JSON.stringify({ ms: e.renderTime || e.startTime, ultimoScript });
+    ${aviso ? `navigator.sendBeacon(${JSON.stringify(aviso)}, informe);` : `console.log(${JSON.stringify(PINTADO)} + informe);`}
   }).observe({ type: 'element', buffered: true });
 })();`;
 }

@@ -64,6 +64,25 @@ it("looks up the login screen's fonts before its first layout, and leaves nothin
   await s.close();
 });
 
+it("decodes the login screen's background and logo before its scripts, the same files the screen draws", async () => {
+  const s = await openApp({ width: 412, height: 915 });
+  await s.page.getByTestId('login-view').waitFor({ state: 'visible' });
+  const r = await s.page.evaluate(() => {
+    const guion = document.getElementById('imagenes-login') as HTMLScriptElement & { imagenes?: HTMLImageElement[] };
+    const fondo = [...document.querySelectorAll<HTMLElement>('[data-page="LoginPage"] *')].map((e) => getComputedStyle(e).backgroundImage).find((b) => b.startsWith('url('));
+    return {
+      previas: (guion.imagenes ?? []).map((i) => ({ src: i.src, cargada: i.complete && i.naturalWidth > 0 })),
+      fondo: fondo?.slice(5, -2),
+      logo: document.querySelector<HTMLImageElement>('[data-testid="login-view"] img')?.src,
+    };
+  });
+  expect(r.previas).toEqual([
+    { src: r.fondo, cargada: true },
+    { src: r.logo, cargada: true },
+  ]);
+  await s.close();
+});
+
 it('draws the login icons in place, and the eye button switches the drawing with the field', async () => {
   const s = await openApp();
   const vista = s.page.getByTestId('login-view');
