@@ -198,26 +198,28 @@ function vistaEnLaPagina(): Plugin {
         };
         walk(entry.fileName);
         const inPage = (file: string) => html.includes(`"${base}${file}"`);
+        // Every preload of the start (the first entry's, which vite put in, and the second's)
+        // before the first entry, largest first: V8 compiles each file off the page's thread as
+        // it streams in (see compilarAlCargar), and the entries cannot run before that ends for
+        // all they import; asked for last, the largest (React) ended its compile after
+        // everything else was in.
         const preloads = scripts.slice(1).filter((f) => !inPage(f));
-        // The largest of them (React) is asked for before the first entry: V8 compiles it off
-        // the page's thread as it streams in (see compilarAlCargar), and the root view cannot
-        // run before that ends; asked for last, its compile ended after everything else was in.
+        const link = /\n\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+        for (const m of html.matchAll(link)) preloads.push(m[1].slice(base.length));
+        html = html.replace(link, '');
         const size = (f: string) => {
           const c = bundle[f];
           return c?.type === 'chunk' ? c.code.length : 0;
         };
-        const first = preloads.reduce((a, f) => (size(f) > size(a) ? f : a), preloads[0]);
+        preloads.sort((a, b) => size(b) - size(a));
         const firstModule = html.indexOf('<script type="module"');
-        if (first && firstModule >= 0) {
-          html = html.slice(0, firstModule) + `<link rel="modulepreload" crossorigin href="${base}${first}">\n    ` + html.slice(firstModule);
-          preloads.splice(preloads.indexOf(first), 1);
-        }
+        if (firstModule < 0) throw new Error('the page has no entry script');
+        html = html.slice(0, firstModule) + preloads.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">\n    `).join('') + html.slice(firstModule);
         return {
           html,
           tags: [
             ...[...styles].filter((f) => !inPage(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
             { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + entry.fileName }, injectTo: 'head' as const },
-            ...preloads.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ],
         };
       },
