@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -166,6 +166,23 @@ function pluginsWebDirectos(): Plugin {
 }
 
 /**
+ * `files` and every chunk they import statically, depth first; `despues` sees each chunk once
+ * what it imports has been seen.
+ */
+function conSusImports(bundle: Rollup.OutputBundle, files: readonly string[], despues?: (c: Rollup.OutputChunk) => void): string[] {
+  const vistos: string[] = [];
+  const walk = (file: string) => {
+    const c = bundle[file];
+    if (!c || c.type !== 'chunk' || vistos.includes(file)) return;
+    vistos.push(file);
+    for (const dep of c.imports) walk(dep);
+    despues?.(c);
+  };
+  for (const f of files) walk(f);
+  return vistos;
+}
+
+/**
  * The root view (React, Ionic, the login screen) is the app page's second entry: a module
  * script evaluates once its own imports are in, so the start-up sequence (the first entry)
  * runs while the larger second one still arrives, instead of after it. The second entry,
@@ -186,17 +203,11 @@ function vistaEnLaPagina(): Plugin {
         if (!bundle || path.resolve(ctx.filename) !== page('./index.html')) return html;
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === vistaEntry);
         if (!entry || entry.type !== 'chunk') throw new Error('the root view entry is missing from the build');
-        const scripts: string[] = [];
         const styles = new Set<string>();
-        const walk = (file: string) => {
-          const c = bundle[file];
-          if (!c || c.type !== 'chunk' || scripts.includes(file)) return;
-          scripts.push(file);
-          for (const dep of c.imports) walk(dep);
-          // a chunk's styles after those of what it imports, as vite orders them
+        // a chunk's styles after those of what it imports, as vite orders them
+        const scripts = conSusImports(bundle, [entry.fileName], (c) => {
           for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
-        };
-        walk(entry.fileName);
+        });
         const inPage = (file: string) => html.includes(`"${base}${file}"`);
         // Every preload of the start (the first entry's, which vite put in, and the second's)
         // before the first entry, largest first: V8 compiles each file off the page's thread as
@@ -241,15 +252,8 @@ function compilarAlCargar(entradas: readonly string[]): Plugin {
     apply: 'build',
     // after minification, which would drop the comment
     generateBundle(_options, bundle) {
-      const inicio = new Set<string>();
-      const walk = (file: string) => {
-        const c = bundle[file];
-        if (!c || c.type !== 'chunk' || inicio.has(file)) return;
-        inicio.add(file);
-        for (const dep of c.imports) walk(dep);
-      };
-      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry && c.facadeModuleId && entradas.includes(c.facadeModuleId)) walk(c.fileName);
-      for (const file of inicio) {
+      const raices = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry && c.facadeModuleId && entradas.includes(c.facadeModuleId) ? [c.fileName] : []));
+      for (const file of conSusImports(bundle, raices)) {
         const c = bundle[file];
         if (c.type === 'chunk') c.code = '//# allFunctionsCalledOnLoad\n' + c.code;
       }
