@@ -29,10 +29,9 @@ const chunkGroups = [
   // the start-up sequence's own modules (no React, no Ionic): one chunk, not one per module
   // the screens share with it
   { name: 'arranque', test: /src[\\/](platform|config|persistence)[\\/][^\\/]+\.ts$/, priority: 6, tags: ['$initial' as const] },
-  // the first screen's small modules the other screens share (its texts, its help buttons'
-  // actions, the session reader, routes, wrappers, icons): one chunk beside the root view's
-  // entry, not one request each
-  { name: 'pantalla', test: /src[\\/](routes|views|assets|viewmodels[\\/]home[\\/](sesion|inicio))[\\/]|src[\\/]services[\\/]sesion\.ts$|^\0ion-(wrapper|icon):/, priority: 6, tags: ['$initial' as const], includeDependenciesRecursively: false },
+  // the first screen's small modules the other screens share (its texts, routes, wrappers,
+  // icons): one chunk beside the root view's entry
+  { name: 'pantalla', test: /src[\\/](routes|views|assets|viewmodels[\\/]home[\\/]sesion)[\\/]|^\0ion-(wrapper|icon):/, priority: 4, tags: ['$initial' as const], includeDependenciesRecursively: false },
 ];
 
 /**
