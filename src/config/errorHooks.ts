@@ -1,5 +1,6 @@
 // The two global error hooks. Framework errors are those React reports from
 // rendering; platform errors are uncaught exceptions and unhandled rejections.
+import { fechaHoraMs } from '../models/fechaHora';
 import { debugPrint } from './debugPrint';
 
 export const TOOLKIT_NAME = 'React';
@@ -30,16 +31,9 @@ export function dumpErrorToConsole(details: ErrorDetails): void {
   console.error(details.exception);
 }
 
-const dos = (n: number, ancho = 2) => String(n).padStart(ancho, '0');
-
-/** Local time as yyyy-MM-ddTHH:mm:ss.SSS (this module starts with the app: no date library for one stamp). */
-function sello(d: Date): string {
-  return `${dos(d.getFullYear(), 4)}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}.${dos(d.getMilliseconds(), 3)}`;
-}
-
 /** Prints one error block: title, time, error and stack. */
 export function logErrorBlock(title: string, error: unknown, stack: string | null, now: Date = new Date()): void {
-  const at = sello(now);
+  const at = fechaHoraMs(now, 'T');
   debugPrint(
     `=== ${title} at ${at} ===\n` +
       `Error: ${String(error)}\n` +

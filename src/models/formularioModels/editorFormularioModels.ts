@@ -1,6 +1,8 @@
 // What ties the editor's inputs to an open record's questions, cells and attachments.
 // Plain values held in the forms view model's lists while one record is open; none is
 // stored as such (the save turns them into rows).
+import { fechaHoraMs } from '../fechaHora';
+
 /** A text question and the position of its controller in `allControllers`. */
 export class Controladores {
   constructor(
@@ -96,6 +98,5 @@ export class ArchivosFormulario {
  */
 export function nombreArchivoNuevo(ahora: Date, origen: string, microsegundos = 0): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  const fecha = `${ahora.getFullYear()}-${p(ahora.getMonth() + 1)}-${p(ahora.getDate())} ${p(ahora.getHours())}:${p(ahora.getMinutes())}:${p(ahora.getSeconds())}.${p(ahora.getMilliseconds(), 3)}`;
-  return `${fecha}${microsegundos ? p(microsegundos, 3) : ''}_${origen}`;
+  return `${fechaHoraMs(ahora)}${microsegundos ? p(microsegundos, 3) : ''}_${origen}`;
 }

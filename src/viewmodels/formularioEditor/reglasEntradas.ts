@@ -1,5 +1,6 @@
 // Pure rules of the record inputs: the options a drop-down offers, the check, yes/no and
 // multi-select answers, and the date-time text the date and time inputs write and read.
+import { fechaHoraMs } from '../../models/fechaHora';
 import type { ListaDesplegable, Pregunta } from '../../models/formularioModels/formularioInfoModel';
 import type { DropDownValues } from '../../models/formularioModels/editorFormularioModels';
 
@@ -40,9 +41,7 @@ export const nombresElegidos = (v: string | null): string[] => (v ? v.split(',')
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** The full local date-time text: 2024-03-05 14:30:00.000 (microseconds never, a Date has none). */
-export function fechaHoraTexto(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${dos(d.getMonth() + 1)}-${dos(d.getDate())} ${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
-}
+export const fechaHoraTexto = (d: Date): string => fechaHoraMs(d);
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?$/;
 

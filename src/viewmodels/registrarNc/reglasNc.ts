@@ -1,5 +1,6 @@
 // The rules of the finding form: temporary ids, rights, the save's checks, the creation
 // time text, the additional-information columns and the lists of the drop-downs.
+import { fechaHoraMs } from '../../models/fechaHora';
 import { TipoAccionHallazgo, InfoComplementariaValorNc, TIPO_DATO_DESPLEGABLE, type InfoComplementariaHallazgo } from '../../models/noConformidadesModels/catalogosNc';
 import type { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
 import {
@@ -74,9 +75,7 @@ export function validarHallazgo(d: DatosValidacionNc): string | null {
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** Local time as "2024-03-05 14:07:09.123" (the clock gives no microseconds). */
-export function fechaCreacionNc(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
+export const fechaCreacionNc = (d: Date): string => fechaHoraMs(d);
 
 /** A day as "dd/MM/yyyy". */
 export function fechaDia(d: Date): string {
