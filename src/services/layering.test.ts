@@ -55,6 +55,16 @@ describe('layering', () => {
     expect(offending).toEqual([]);
   });
 
+  it('in the sync engine only its runner opens popups: a module returns its outcome, the screens ask their questions', () => {
+    const dir = path.join(SRC, 'viewmodels', 'home', 'sincronizacion');
+    const files = sourceFiles(dir);
+    expect(files.length).toBeGreaterThan(10);
+    const offending = files
+      .filter((f) => rel(f) !== 'viewmodels/home/sincronizacion/sincronizacion.ts')
+      .flatMap((f) => importsOf(f).filter((i) => /commom_popups\//.test(i.specifier)).map((i) => `${rel(f)} -> ${i.specifier}`));
+    expect(offending).toEqual([]);
+  });
+
   it('HomeViewModel is in no import cycle', () => {
     const graph = runtimeGraph(sourceFiles(SRC));
     const home = path.join(SRC, 'viewmodels', 'HomeViewModel.ts');

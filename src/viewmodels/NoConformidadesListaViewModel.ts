@@ -3,7 +3,7 @@
 // finding and the item opened last. Every setter notifies.
 import { ChangeNotifier, observables } from '../services/change_notifier';
 import { abrirHallazgo, eliminarConEspera, eliminarHallazgo, goDetalle, goRegistrarNoConformidadesPage, type PantallaHallazgo } from './noConformidades/abrirNc';
-import { sincronizarHallazgo, validarSincronizacionHallazgo, type ResultadoEnvioHallazgo } from './home/sincronizacion/sincronizacionNc';
+import { sincronizarHallazgo, type ResultadoEnvioHallazgo } from './home/sincronizacion/sincronizacionNc';
 import { verImagenesDetalle } from './noConformidades/fotosDetalleNc';
 import type {
   AreaResponsableNc,
@@ -95,15 +95,16 @@ export class NoConformidadesListaViewModel extends observables(ChangeNotifier, (
   }
 
   /**
-   * Asks before sending one finding, then sends it and returns the outcome (null when
-   * cancelled or ignored). One question at a time: the flag is up from the tap until the
-   * question and its send have ended, so a double tap asks once.
+   * Asks before sending one finding (`preguntar`, the screen's question: true to send), then
+   * sends it and returns the outcome (null when cancelled or ignored). One question at a time:
+   * the flag is up from the tap until the question and its send have ended, so a double tap
+   * asks once.
    */
-  async validarSincronizacionHallazgo(item: NoConformidad): Promise<ResultadoEnvioHallazgo | null> {
+  async validarSincronizacionHallazgo(item: NoConformidad, preguntar: (item: NoConformidad) => Promise<boolean>): Promise<ResultadoEnvioHallazgo | null> {
     if (this._preguntandoEnvio) return null;
     this._preguntandoEnvio = true;
     try {
-      return await validarSincronizacionHallazgo(item);
+      return (await preguntar(item)) ? await sincronizarHallazgo(item) : null;
     } finally {
       this._preguntandoEnvio = false;
     }

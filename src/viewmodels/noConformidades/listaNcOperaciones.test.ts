@@ -19,6 +19,7 @@ import { GravedadHallazgo } from '../../models/noConformidadesModels/permisosNc'
 import { PreferenciaUser } from '../../models/calidadModels/PreferenciaUser';
 import { NoConformidad } from '../../models/noConformidadesModels/NoConformidad';
 import { confirmarDeleteHallazgo, eliminarHallazgoEnPantalla } from '../../views/pages/noConformidades/eliminarHallazgoNc';
+import { preguntarEnvioHallazgo } from '../../views/pages/registrarNc/resultadoNc';
 import { elegirProyecto, proyectoPorDefecto, SELECCIONE_FILTRO } from './filtroNc';
 import { obtenerFechasDescargaEnvioNc } from './homeNc';
 import { abrirHallazgoEnPantalla, abrirListaNc, filtrarEnPantalla, hallazgosEnPantalla, registrarEnPantalla, volverAInicio } from '../../views/pages/noConformidades/resultadoListaNc';
@@ -198,12 +199,12 @@ describe('the send icon of a finding', () => {
     const item = new NoConformidad();
     Object.assign(item, { idHallazgo: -1, estadodb: 1, proyecto: 'Torre' });
     const lista = sl.get(Vm.noConformidadesLista);
-    const primera = lista.validarSincronizacionHallazgo(item);
-    void lista.validarSincronizacionHallazgo(item);
+    const primera = lista.validarSincronizacionHallazgo(item, preguntarEnvioHallazgo);
+    void lista.validarSincronizacionHallazgo(item, preguntarEnvioHallazgo);
     expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopupWithIcon']);
     pressDialogButton('CANCELAR');
     await primera;
-    void lista.validarSincronizacionHallazgo(item);
+    void lista.validarSincronizacionHallazgo(item, preguntarEnvioHallazgo);
     expect(openDialogs().map((d) => d.name)).toEqual(['confirmarPopupWithIcon']);
   });
 });

@@ -15,7 +15,7 @@ import { enEspera } from '../../../testing/fiabilidadEnvio';
 import { HALLAZGO_SERVIDOR, PLAN_SERVIDOR, U, filasPendientesNc, guardarNc, hallazgoNc, planNc, responsableNc, sembrarEnvioNc } from '../../../testing/ncEnvioFixture';
 import { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
 import { enviarNoConformidades } from './envioNc';
-import { ENVIO_HALLAZGO, SINCRONIZACION_NC, sincronizarHallazgo, sincronizarNc, validarSincronizacionHallazgo } from './sincronizacionNc';
+import { ENVIO_HALLAZGO, SINCRONIZACION_NC, sincronizarHallazgo, sincronizarNc } from './sincronizacionNc';
 import { RECHAZADOS } from './rechazos';
 import { avisarEnvioHallazgo, envioEnPantalla } from '../../../views/pages/registrarNc/resultadoNc';
 
@@ -234,11 +234,12 @@ describe('the one-finding send', () => {
   it('the question first: "CANCELAR" sends nothing, "ACEPTAR" closes it and sends', async () => {
     await guardarNc({ hallazgos: [hallazgoNc(-1)] });
     const boton = (label: string) => topDialog()!.info.buttons.find((b) => b.label === label)!;
-    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1')).then(avisarEnvioHallazgo);
+    const cancelada = envioEnPantalla.validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1'));
     expect(topDialog()!.info.message).toBe('¿Desea Sincronizar los cambios?');
     boton('CANCELAR').press();
+    expect(await cancelada).toBe(false);
     expect(dialogos()).toEqual([]);
-    void validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1')).then(avisarEnvioHallazgo);
+    void envioEnPantalla.validarSincronizacionHallazgo(item(-1, 'guid-hallazgo--1'));
     boton('ACEPTAR').press();
     await esperar(() => topDialog()?.name === 'confirmarPopup');
     expect(nc()).toEqual([PATH_NC_ENVIO.hallazgo, PATH_NC_ENVIO.finaliza]);

@@ -7,8 +7,6 @@ import { contadoresNc, type ContadoresNc } from '../../../services/apiServices/n
 import type { NoConformidad } from '../../../models/noConformidadesModels/NoConformidad';
 import type { ResponsableNc } from '../../../models/noConformidadesModels/catalogosNc';
 import { LogFalla } from '../../../views/commom_functions/LogFalla';
-import { confirmarPopupWithIcon } from '../../../views/commom_popups/alertaYesNot';
-import { cerrarDialogo } from '../../../views/commom_popups/styledDialog';
 import { respaldarBdNew } from '../baseDatos/baseDatos';
 import { descargarNoConformidades } from './descargaNc';
 import { anotarEnvioNc, enviarNoConformidades, FUENTE_SINCRONIZACION_NC } from './envioNc';
@@ -111,22 +109,6 @@ export async function sincronizarNc(c: ContadoresNc = contadoresNc()): Promise<v
  * or error; `avisos` also names the photos sent again that may stand twice.
  */
 export type ResultadoEnvioHallazgo = ResultadoGuardado & { avisos: string };
-
-/**
- * Asks before sending one finding; "ACEPTAR" closes the question and sends it. Null when the
- * user cancels or a send already runs; else the send's outcome, for the screen to tell.
- */
-export async function validarSincronizacionHallazgo(item: NoConformidad): Promise<ResultadoEnvioHallazgo | null> {
-  let envio: Promise<ResultadoEnvioHallazgo | null> = Promise.resolve(null);
-  await confirmarPopupWithIcon(
-    () => {
-      cerrarDialogo();
-      envio = sincronizarHallazgo(item);
-    },
-    { fechaCreacion: item.fechaCreacion, proyecto: item.proyecto, responsableCorreccion: item.responsableCorreccion, gravedad: item.gravedad },
-  );
-  return envio;
-}
 
 /** The responsables the finding and its pending plans name that wait to be sent, each once. */
 async function responsablesDe(idUsu: number, correccion: number | null, planes: readonly { USUARIO: unknown; USUARIO_RESPONSABLE: number | null }[]): Promise<ResponsableNc[]> {

@@ -12,7 +12,8 @@ import type { NoConformidad } from '../../../models/noConformidadesModels/NoConf
 import { ENVIO_HALLAZGO, type ResultadoEnvioHallazgo } from '../../../viewmodels/home/sincronizacion/sincronizacionNc';
 import * as T from '../../../viewmodels/registrarNc/registrarNcTextos';
 import { FOTOS_DETALLE_NC } from '../../../viewmodels/noConformidades/noConformidadesTextos';
-import { confirmarPopup } from '../../commom_popups/alertaYesNot';
+import { confirmarPopup, confirmarPopupWithIcon } from '../../commom_popups/alertaYesNot';
+import { cerrarDialogo } from '../../commom_popups/styledDialog';
 import { toastLargo } from '../../commom_functions/toastLargo';
 
 /** Refusals told as an alert rather than as missing data, with their icon. */
@@ -49,9 +50,22 @@ export function avisarEnvioHallazgo(r: ResultadoEnvioHallazgo | null): boolean {
 
 const lista = () => sl.get(Vm.noConformidadesLista);
 
+/** The question before one finding's send, with its summary; true when "ACEPTAR" closed it. */
+export async function preguntarEnvioHallazgo(item: NoConformidad): Promise<boolean> {
+  let aceptado = false;
+  await confirmarPopupWithIcon(
+    () => {
+      aceptado = true;
+      cerrarDialogo();
+    },
+    { fechaCreacion: item.fechaCreacion, proyecto: item.proyecto, responsableCorreccion: item.responsableCorreccion, gravedad: item.gravedad },
+  );
+  return aceptado;
+}
+
 /** The one-finding send as the screens start it: the question or the send at once, then its outcome told. */
 export const envioEnPantalla = {
-  validarSincronizacionHallazgo: async (item: NoConformidad) => avisarEnvioHallazgo(await lista().validarSincronizacionHallazgo(item)),
+  validarSincronizacionHallazgo: async (item: NoConformidad) => avisarEnvioHallazgo(await lista().validarSincronizacionHallazgo(item, preguntarEnvioHallazgo)),
   sincronizarHallazgo: async (item: NoConformidad) => avisarEnvioHallazgo(await lista().sincronizarHallazgo(item)),
 };
 const tras = async (accion: Promise<ResultadoGuardado>): Promise<boolean> => avisarResultadoNc(await accion);
