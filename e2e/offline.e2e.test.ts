@@ -241,11 +241,15 @@ describe.skipIf(!hasPeer())('a screen whose code cannot be fetched', () => {
       await mis.getByTestId('falla-reintentar').waitFor({ state: 'visible', timeout: 30_000 });
       bloqueado = false;
       await mis.getByTestId('falla-reintentar').click();
-      // a browser that keeps the failed fetch failed gets the app started again from its copy
+      // a browser that keeps the failed fetch failed gets the app started again from its
+      // copy, once the user accepts
       const lista = mis.getByTestId('lista-fichas');
       const login = page.getByTestId('login-ingresar');
-      await expect.poll(async () => (await lista.isVisible()) || (await login.isVisible()), { timeout: 30_000 }).toBe(true);
-      if (await login.isVisible()) {
+      const reinicio = page.locator('.qc-styled-dialog').filter({ hasText: TEXTOS_FALLA.REINICIO });
+      await expect.poll(async () => (await lista.isVisible()) || (await reinicio.isVisible()), { timeout: 30_000 }).toBe(true);
+      if (await reinicio.isVisible()) {
+        await reinicio.getByRole('button', { name: TEXTOS_FALLA.ACEPTAR, exact: true }).click();
+        await login.waitFor({ state: 'visible', timeout: 30_000 });
         await screenshot(page, 'offline-falla-reiniciada');
         await loginDemo(s);
         await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
@@ -271,7 +275,7 @@ describe.skipIf(!hasPeer())('an action whose code cannot be fetched', () => {
       const home = homeCalidad(page);
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
 
-      const mensaje = page.getByText(TEXTOS_FALLA.CARGA);
+      const mensaje = page.getByText(TEXTOS_FALLA.CARGA_ACCION);
       for (const vez of [1, 2]) {
         if (!(await page.getByTestId('drawer').isVisible())) await page.getByTestId('abrir-drawer').click();
         await page.getByTestId('drawer').getByText('Configuración', { exact: true }).click();
