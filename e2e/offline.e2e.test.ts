@@ -2,7 +2,7 @@
 // from the service worker's copy with the server gone, and logs in offline at once; a new
 // build is offered with a question; a screen whose code cannot be fetched shows the failure
 // screen, with the back arrow, the drawer and "REINTENTAR" still working (where the
-// browser keeps the failed fetch, by starting the app again). Opened once and
+// browser keeps the failed fetch, by starting the app again once the user accepts). Opened once and
 // never reloaded, the page works from the copy as soon as the network is gone (a photo goes
 // onto a control point), and an action whose code cannot be fetched says so.
 import { spawn } from 'node:child_process';
@@ -264,7 +264,7 @@ describe.skipIf(!hasPeer())('a screen whose code cannot be fetched', () => {
 });
 
 describe.skipIf(!hasPeer())('an action whose code cannot be fetched', () => {
-  it('tells the user as the failure screen does, each time, and the app goes on', async () => {
+  it('tells the user the failure screen\'s cause and to try again, each time, and the app goes on', async () => {
     const s = await launchSession();
     await enSesion(s, 'offline-falla-accion-failed', async () => {
       const { page } = s;
