@@ -59,11 +59,11 @@ let preguntaAbierta: Promise<void> | null = null;
 
 /**
  * Starting the app again drops what the pages below hold unsaved (a description being
- * typed), so the user is asked first: "ACEPTAR" runs `reiniciar`, "Cancelar" runs `cancelar`;
+ * typed), so the user is asked first: "ACEPTAR" reloads the page, "Cancelar" runs `cancelar`;
  * closed without an answer, nothing. A second call while the question is open asks nothing more.
  * The dialogs' code is fetched only now: it is not part of the first load.
  */
-export function preguntarReinicio(cancelar: () => void, reiniciar: () => void = () => window.location.reload()): Promise<void> {
+export function preguntarReinicio(cancelar: () => void): Promise<void> {
   return (preguntaAbierta ??= cargarCodigo('alertaYesNot', () => import('../commom_popups/alertaYesNot'))
     .then(({ confirmarPopup }) => {
       const responder = (accion: () => void) => () => {
@@ -75,7 +75,7 @@ export function preguntarReinicio(cancelar: () => void, reiniciar: () => void = 
         icon: 'warning',
         functionNot: responder(cancelar),
         nameButtonYes: TEXTOS_FALLA.ACEPTAR,
-        functionYes: responder(reiniciar),
+        functionYes: responder(() => window.location.reload()),
       });
     })
     .then(
