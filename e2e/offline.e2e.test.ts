@@ -2,7 +2,7 @@
 // from the service worker's copy with the server gone, and logs in offline at once; a new
 // build is offered with a question; a screen whose code cannot be fetched shows the failure
 // screen, with the back arrow, the drawer and "REINTENTAR" still working (where the
-// browser keeps the failed fetch, by starting the app again). Opened once and
+// browser keeps the failed fetch, by starting the app again once the user accepts). Opened once and
 // never reloaded, the page works from the copy as soon as the network is gone (a photo goes
 // onto a control point), and an action whose code cannot be fetched says so.
 import { spawn } from 'node:child_process';
@@ -241,11 +241,15 @@ describe.skipIf(!hasPeer())('a screen whose code cannot be fetched', () => {
       await mis.getByTestId('falla-reintentar').waitFor({ state: 'visible', timeout: 30_000 });
       bloqueado = false;
       await mis.getByTestId('falla-reintentar').click();
-      // a browser that keeps the failed fetch failed gets the app started again from its copy
+      // a browser that keeps the failed fetch failed gets the app started again from its
+      // copy, once the user accepts
       const lista = mis.getByTestId('lista-fichas');
       const login = page.getByTestId('login-ingresar');
-      await expect.poll(async () => (await lista.isVisible()) || (await login.isVisible()), { timeout: 30_000 }).toBe(true);
-      if (await login.isVisible()) {
+      const reinicio = page.locator('.qc-styled-dialog').filter({ hasText: TEXTOS_FALLA.REINICIO });
+      await expect.poll(async () => (await lista.isVisible()) || (await reinicio.isVisible()), { timeout: 30_000 }).toBe(true);
+      if (await reinicio.isVisible()) {
+        await reinicio.getByRole('button', { name: TEXTOS_FALLA.ACEPTAR, exact: true }).click();
+        await login.waitFor({ state: 'visible', timeout: 30_000 });
         await screenshot(page, 'offline-falla-reiniciada');
         await loginDemo(s);
         await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
@@ -260,7 +264,7 @@ describe.skipIf(!hasPeer())('a screen whose code cannot be fetched', () => {
 });
 
 describe.skipIf(!hasPeer())('an action whose code cannot be fetched', () => {
-  it('tells the user as the failure screen does, each time, and the app goes on', async () => {
+  it('tells the user the failure screen\'s cause and to try again, each time, and the app goes on', async () => {
     const s = await launchSession();
     await enSesion(s, 'offline-falla-accion-failed', async () => {
       const { page } = s;
@@ -271,7 +275,7 @@ describe.skipIf(!hasPeer())('an action whose code cannot be fetched', () => {
       const home = homeCalidad(page);
       await home.getByText('MÓDULO DE CALIDAD').waitFor({ state: 'visible', timeout: 30_000 });
 
-      const mensaje = page.getByText(TEXTOS_FALLA.CARGA);
+      const mensaje = page.getByText(TEXTOS_FALLA.CARGA_ACCION);
       for (const vez of [1, 2]) {
         if (!(await page.getByTestId('drawer').isVisible())) await page.getByTestId('abrir-drawer').click();
         await page.getByTestId('drawer').getByText('Configuración', { exact: true }).click();

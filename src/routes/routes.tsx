@@ -1,13 +1,13 @@
 // The named-route table. No route passes arguments: data reaches a page through the shared
 // view models. A page whose screen is not built yet opens the "not available" notice.
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import type { RouteBuilder } from './navigator';
+import { appNavigator, type RouteBuilder } from './navigator';
 import { LoginPage } from '../views/pages/login/LoginPage';
 import { cargarVistas } from '../services/service_locator';
 import { cargarAccionesHome } from '../viewmodels/home/accionesHome';
 import { conReintento } from '../services/diferido';
-import { LimiteError } from '../views/commom_widgets/ErrorBoundary';
-import { esFallaDeCarga } from '../views/commom_widgets/fallaCarga';
+import { LimiteError, volverDeFalla } from '../views/commom_widgets/ErrorBoundary';
+import { esFallaDeCarga, preguntarReinicio } from '../views/commom_widgets/fallaCarga';
 import { cargarIonic } from './ionicDiferido';
 
 /** A route whose page is not built yet: the page class and the fixed arguments it gets. */
@@ -81,10 +81,11 @@ function LazyRoute({ name, load, args }: { name: string; load: () => Promise<Pag
   const { Page } = attempt;
   const nuevoIntento = () => setAttempt((a) => ({ n: a.n + 1, Page: lazy(load) }));
   // Chromium keeps a module whose fetch failed failed until the page loads again: when the
-  // code still cannot be had with the network up, the app starts again from its copy.
+  // code still cannot be had with the network up, the app can only start again from its
+  // copy, which is asked first; "Cancelar" leaves the failure screen for the page below.
   const reintentar = () =>
     void load().then(nuevoIntento, (e: unknown) => {
-      if (esFallaDeCarga(e) && navigator.onLine) window.location.reload();
+      if (esFallaDeCarga(e) && navigator.onLine) void preguntarReinicio(() => volverDeFalla(appNavigator));
       else nuevoIntento();
     });
   return (

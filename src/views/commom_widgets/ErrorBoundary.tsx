@@ -73,7 +73,7 @@ export function LimiteRaiz({ children, navigator = appNavigator }: { children: R
 }
 
 /** The back arrow of a failed screen: the page below, or the login when the failed one is the only page. */
-function volver(navigator: AppNavigator): void {
+export function volverDeFalla(navigator: AppNavigator): void {
   void navigator.handleBack().then((hecho) => {
     if (!hecho) navigator.reset('/');
   });
@@ -85,7 +85,7 @@ function PantallaFalla({ error, alcance, onReintentar, navigator }: { error: unk
     <div className="qc-falla" data-testid="pantalla-falla" data-alcance={alcance}>
       <div className="qc-falla-barra ion-color ion-color-primary" role="banner">
         {alcance === 'pantalla' && (
-          <button type="button" aria-label={TEXTOS_FALLA.VOLVER} data-testid="falla-volver" className="qc-falla-volver" onClick={() => volver(navigator)}>
+          <button type="button" aria-label={TEXTOS_FALLA.VOLVER} data-testid="falla-volver" className="qc-falla-volver" onClick={() => volverDeFalla(navigator)}>
             <IconoLogin icon={arrowBack} style={{ fontSize: w(26) }} />
           </button>
         )}

@@ -34,11 +34,16 @@ describe('cargarCodigo', () => {
   it.each([
     ['a file that cannot be fetched', new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/alertasPopups-x.js'), TEXTOS_FALLA.CARGA, TEXTOS_FALLA.OBS_CARGA],
     ['a module that fails as it runs', new ReferenceError('abrirPopup is not defined'), TEXTOS_FALLA.ERROR, TEXTOS_FALLA.OBS_ERROR],
-  ])('%s: tells the user as the failure screen does, records it, and ends the action with the error', async (_caso, error, mensaje, observacion) => {
+  ])('%s: tells the failure screen\'s cause with what to do (a toast has no button), records it, and ends the action with the error', async (_caso, error, pantalla, observacion) => {
     const fallo = await cargarCodigo('alertasPopups', () => Promise.reject(error)).catch((e: unknown) => e);
     expect(fallo).toBe(error);
     expect(fallaYaInformada(fallo)).toBe(true);
-    expect(p.toaster.shown).toEqual([mensaje]);
+    const [mensaje, ...mas] = p.toaster.shown;
+    expect(mas).toEqual([]);
+    expect(mensaje).not.toContain(TEXTOS_FALLA.REINTENTAR);
+    expect(mensaje).toMatch(/Intente nuevamente\.$/i);
+    // the cause, word for word as the failure screen says it
+    expect(mensaje.slice(0, mensaje.indexOf('.') + 1)).toBe(pantalla.slice(0, pantalla.indexOf('.') + 1));
     const [r, ...otros] = await registros();
     expect(otros).toEqual([]);
     expect([r.FILE_SOURCE, r.OBSERVACIONES]).toEqual(['alertasPopups', observacion]);

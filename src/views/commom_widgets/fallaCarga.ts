@@ -4,6 +4,7 @@
 // its editor), so that such an action never ends without a word.
 import { TEXTOS_FALLA } from './errorBoundaryTextos';
 import { toastLargo } from '../commom_functions/toastLargo';
+import { appNavigator } from '../../routes/navigator';
 
 /** Messages of the browsers and of the bundler's preloader when a module's file cannot be fetched. */
 const FALLA_DE_CARGA = /dynamically imported module|importing a module script failed|error loading dynamically imported module|unable to preload|failed to fetch|chunkloaderror|loading chunk/i;
@@ -39,17 +40,48 @@ export function fallaYaInformada(error: unknown): boolean {
 }
 
 /**
- * Loads a module an action needs. When it cannot be loaded, the user gets the failure
- * screen's message in a long toast and the failure is recorded under `nombre`; the action
- * then ends with that error (marked as told).
+ * Loads a module an action needs. When it cannot be loaded, the user is told in a long toast
+ * (the failure screen's cause, with what to do instead of its button) and the failure is
+ * recorded under `nombre`; the action then ends with that error (marked as told).
  */
 export async function cargarCodigo<M>(nombre: string, importar: () => Promise<M>): Promise<M> {
   try {
     return await importar();
   } catch (e) {
-    toastLargo(esFallaDeCarga(e) ? TEXTOS_FALLA.CARGA : TEXTOS_FALLA.ERROR);
+    toastLargo(esFallaDeCarga(e) ? TEXTOS_FALLA.CARGA_ACCION : TEXTOS_FALLA.ERROR_ACCION);
     if (typeof e === 'object' && e !== null) informadas.add(e);
     await registrarFallaPantalla(e, nombre, '');
     throw e;
   }
+}
+
+let preguntaAbierta: Promise<void> | null = null;
+
+/**
+ * Starting the app again drops what the pages below hold unsaved (a description being
+ * typed), so the user is asked first: "ACEPTAR" reloads the page, "Cancelar" runs `cancelar`;
+ * closed without an answer, nothing. A second call while the question is open asks nothing more.
+ * The dialogs' code is fetched only now: it is not part of the first load.
+ */
+export function preguntarReinicio(cancelar: () => void): Promise<void> {
+  return (preguntaAbierta ??= cargarCodigo('alertaYesNot', () => import('../commom_popups/alertaYesNot'))
+    .then(({ confirmarPopup }) => {
+      const responder = (accion: () => void) => () => {
+        appNavigator.closeTopDialog();
+        accion();
+      };
+      return confirmarPopup(TEXTOS_FALLA.REINICIO, TEXTOS_FALLA.CANCELAR, {
+        title: TEXTOS_FALLA.TITULO_REINICIO,
+        icon: 'warning',
+        functionNot: responder(cancelar),
+        nameButtonYes: TEXTOS_FALLA.ACEPTAR,
+        functionYes: responder(() => window.location.reload()),
+      });
+    })
+    .then(
+      () => undefined,
+      // told by `cargarCodigo`: the user stays on the failure screen, nothing restarts
+      () => undefined,
+    )
+    .finally(() => (preguntaAbierta = null)));
 }

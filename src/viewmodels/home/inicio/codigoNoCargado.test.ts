@@ -19,7 +19,7 @@ describe('an action whose popup cannot be loaded', () => {
       t.prefs.logguedCompany = DEMO.company;
       await abrirAlertasEnPantalla(t.home);
       expect(t.home.listAlertas.map((a) => a.ALRT_ID)).toEqual([1, 2]);
-      expect(t.toaster.shown).toEqual([TEXTOS_FALLA.ERROR]);
+      expect(t.toaster.shown).toEqual([TEXTOS_FALLA.ERROR_ACCION]);
       expect(t.dialogos()).toEqual([]);
       const db = await DBLocalProvider.db.database;
       const filas = await db.rawQuery('SELECT FILE_SOURCE, OBSERVACIONES FROM RegistroFalla');
