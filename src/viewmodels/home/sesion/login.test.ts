@@ -10,12 +10,13 @@ import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocal
 import { reiniciarApp } from '../../../testing/reinicioApp';
 import { sl } from '../../../services/locator';
 import { DEMO, useSesion } from '../../../testing/sesionTestSupport';
-import { advancedStatusCheck, campoFaltante, cargarDatosEnBackgroundSeguro, loginButton, prepararIngresoSinConexion, recortarCampos, type CamposLogin } from './login';
+import { advancedStatusCheck, campoFaltante, cargarDatosEnBackgroundSeguro, cargarModuloGuardado, loginButton, prepararIngresoSinConexion, recortarCampos, type CamposLogin } from './login';
 import { Platform } from '../../../platform';
 import type { FakeAppStoreCheck } from '../../../platform/appStore';
 import { pressDialogButton, topDialog } from '../../../testing/dialogs';
 import * as T from './sesionTextos';
 import { avisarNuevaVersion, ingresarEnPantalla } from '../../../views/pages/login/resultadoLogin';
+import { validar } from '../inicio/tabsHome';
 
 const t = useSesion();
 
@@ -260,8 +261,37 @@ describe('offline login', () => {
   });
 });
 
-describe('background loading', () => {
+describe('the home tabs after a login', () => {
   const conf = async (ocultar: number) => (await t.db()).insert('ConfiguracionNc', { EMPRESA: DEMO.company, OCULTAR_MODULO_APP: ocultar });
+
+  it('the module shown last and the tab count are set before the home opens; a tab chosen then stays once the rest has loaded', async () => {
+    await primerLogin();
+    await conf(1);
+    await DBLocalProvider.db.updatePreferenciaUser(3, DEMO.id);
+    await reiniciarApp();
+    salir();
+    t.debug.length = 0;
+    // the loading behind the home is held at its first read until the user has chosen a tab
+    const db = DBLocalProvider.db;
+    const leer = db.getAllProtocolosImagen.bind(db);
+    let seguir = (): void => undefined;
+    const retenida = new Promise<void>((r) => (seguir = r));
+    const lectura = vi.spyOn(db, 'getAllProtocolosImagen').mockImplementation(async () => {
+      await retenida;
+      return leer();
+    });
+    try {
+      expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
+      expect(lectura).toHaveBeenCalled();
+      expect({ pagina: t.paginas(), indexModulo: t.home.indexModulo, totalIndex: t.home.totalIndex }).toEqual({ pagina: ['tabsPage'], indexModulo: 3, totalIndex: 4 });
+      validar(t.home, 1);
+    } finally {
+      seguir();
+      lectura.mockRestore();
+    }
+    await t.esperarDebug(T.LOG_CARGA_OK);
+    expect({ indexModulo: t.home.indexModulo, totalIndex: t.home.totalIndex }).toEqual({ indexModulo: 1, totalIndex: 4 });
+  });
 
   it.each<[string, number | null, number, number, { total: number; index: number }]>([
     ['hiding NC gives four tabs', 1, 5, 0, { total: 4, index: 0 }],
@@ -272,22 +302,37 @@ describe('background loading', () => {
     if (ocultar !== null) await conf(ocultar);
     await DBLocalProvider.db.insertPreferenciaUser(new (await import('../../../models/calidadModels/PreferenciaUser')).PreferenciaUser({ ID_USU: DEMO.id, INDEX_MODULO: indexAntes, ENVIAR: 1 }));
     t.home.totalIndex = totalAntes;
-    await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
-    expect(t.debug).toContain(T.LOG_CARGA_OK);
+    await cargarModuloGuardado(t.home, DEMO.id, DEMO.company);
     expect(t.home.totalIndex).toBe(esperado.total);
     expect(t.home.indexModulo).toBe(esperado.index);
   });
 
-  it('an error ends the loading quietly with the lists filled so far', async () => {
+  it('a failing read leaves the tabs as they were and the home still opens; the rest loads behind it', async () => {
     const db = await t.db();
     await db.execute('DROP TABLE PreferenciaUser');
-    await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
-    expect(t.debug.some((l) => l.startsWith(T.LOG_CARGA_ERROR))).toBe(false);
-    // the preference read swallows its own error and the insert too: the loading goes on
-    expect(t.debug).toContain(T.LOG_CARGA_OK);
+    await cargarModuloGuardado(t.home, DEMO.id, DEMO.company);
+    // the preference read swallows its own error and the insert too: the configuration is still read
+    expect(t.home.indexModulo).toBe(0);
+    t.home.indexModulo = 2;
+    t.home.totalIndex = 5;
     await db.execute('DROP TABLE ConfiguracionNc');
-    await cargarDatosEnBackgroundSeguro(t.home, DEMO.id, DEMO.company);
-    expect(t.debug.some((l) => l.startsWith(T.LOG_CARGA_ERROR + ''))).toBe(true);
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(true);
+    expect(t.debug.some((l) => l.startsWith('cargarModuloGuardado: '))).toBe(true);
+    expect({ indexModulo: t.home.indexModulo, totalIndex: t.home.totalIndex }).toEqual({ indexModulo: 0, totalIndex: 5 });
+    await t.esperarDebug(T.LOG_CARGA_OK);
+  });
+});
+
+describe('background loading', () => {
+  it('an error ends the loading quietly with the lists filled so far', async () => {
+    const db = DBLocalProvider.db;
+    const lectura = vi.spyOn(db, 'getCheckListUser').mockRejectedValue(new Error('disco lleno'));
+    try {
+      await cargarDatosEnBackgroundSeguro(DEMO.id);
+    } finally {
+      lectura.mockRestore();
+    }
+    expect(t.debug).toEqual([T.LOG_CARGA_ERROR + 'disco lleno']);
   });
 });
 

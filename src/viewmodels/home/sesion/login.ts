@@ -63,9 +63,10 @@ function guardarSesion(c: CamposLogin): void {
 }
 
 /**
- * The background loading may reopen the modules tab before anything has counted the form
- * records still waiting; the forms home decides by that flag whether it synchronises, so
- * it is counted before the home opens. A failure leaves the flag as it was.
+ * What the home reads at its start is known before it opens: the forms' pending flag (the
+ * forms home decides by it whether it synchronises) and the module shown last with the tab
+ * count (the tab bar takes its selection once, while the title and the forms home follow
+ * `indexModulo`). The rest loads behind the home and leaves the tabs to the user.
  */
 async function iniciarCargaEnBackground(vm: LoginVm): Promise<void> {
   const p = prefs();
@@ -74,7 +75,8 @@ async function iniciarCargaEnBackground(vm: LoginVm): Promise<void> {
   } catch (e) {
     debugPrint(`hasEnviosPendientesFormularios: ${e instanceof Error ? e.message : String(e)}`);
   }
-  void cargarDatosEnBackgroundSeguro(vm, idUsuActual(p), empresaActual(p));
+  await cargarModuloGuardado(vm, idUsuActual(p), empresaActual(p));
+  void cargarDatosEnBackgroundSeguro(idUsuActual(p));
 }
 
 /** Online login: the server checks the credentials, then the works and the selection. */
@@ -197,10 +199,33 @@ function aplicarConfiguracionNc(vm: LoginVm, ocultar: unknown): void {
 }
 
 /**
- * Fills the view models from the local databases after a login, each step after the
- * previous one. Started without waiting; an error ends it and only reaches the console.
+ * The module the user's preferences hold (a first login creates its row with the first
+ * module), and the tab count of the company's NC configuration. A failure only reaches the
+ * console and leaves the tabs as they were.
  */
-export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, empresa: string): Promise<void> {
+export async function cargarModuloGuardado(vm: LoginVm, idUsu: number, empresa: string): Promise<void> {
+  try {
+    const db = DBLocalProvider.db;
+    const pref = await db.getPreferenciaUser(idUsu);
+    if (!pref) {
+      await db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: idUsu, INDEX_MODULO: 0, ENVIAR: ENVIAR.pendiente }));
+      vm.indexModulo = 0;
+    } else {
+      vm.indexModulo = pref.INDEX_MODULO ?? 0;
+    }
+    const conf = await db.getConfiguracionNcByEmpresa(empresa);
+    if (conf) aplicarConfiguracionNc(vm, conf.OCULTAR_MODULO_APP);
+  } catch (e) {
+    debugPrint(`cargarModuloGuardado: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * Fills the view models from the local databases after a login, each step after the
+ * previous one. Started without waiting, once the home's tabs are set; an error ends it and
+ * only reaches the console.
+ */
+export async function cargarDatosEnBackgroundSeguro(idUsu: number): Promise<void> {
   try {
     const db = DBLocalProvider.db;
     const detalle = sl.get(Vm.detalleProtocolo);
@@ -209,18 +234,7 @@ export async function cargarDatosEnBackgroundSeguro(vm: LoginVm, idUsu: number, 
     sl.get(Vm.misFichas).allChecksUser = await db.getCheckListUser(idUsu);
     await cargarRecepcionesUsuario(idUsu);
     await detalle.obtenerListaInformacionComplementariaCheckIcon();
-
-    const pref = await db.getPreferenciaUser(idUsu);
-    if (!pref) {
-      await db.insertPreferenciaUser(new PreferenciaUser({ ID_USU: idUsu, INDEX_MODULO: 0, ENVIAR: ENVIAR.pendiente }));
-      vm.indexModulo = 0;
-    } else {
-      vm.indexModulo = pref.INDEX_MODULO ?? 0;
-    }
-
-    sl.get(Vm.homeNoConformidades).permisosUsuarioLoggued = await DBLocalProvider.db.getPermisosUsuarioNc(idUsu);
-    const conf = await DBLocalProvider.db.getConfiguracionNcByEmpresa(empresa);
-    if (conf) aplicarConfiguracionNc(vm, conf.OCULTAR_MODULO_APP);
+    sl.get(Vm.homeNoConformidades).permisosUsuarioLoggued = await db.getPermisosUsuarioNc(idUsu);
     await actualizarEstadosRecepcionesUsuario(idUsu);
     debugPrint(T.LOG_CARGA_OK);
   } catch (e) {
