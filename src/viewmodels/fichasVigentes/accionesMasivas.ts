@@ -11,8 +11,8 @@ import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { ACTION_ABRIR, ACTION_CERRAR, ACTION_ELIMINAR, ACTION_REASIGNAR } from '../../services/apiServices/fichasVigentesEndpoints';
-import { ACTION_PROTOCOLOS_AVANZAR, ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
-import { enviarMarcadas, quitarMarcas } from '../../services/http_service/fichasVigentes/envioMarcado';
+import { ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
+import { enviarMarcadas } from '../../services/http_service/fichasVigentes/envioMarcado';
 import { CausaCierre } from '../../models/calidadModels/CausaCierre';
 import { UsuarioReasignar } from '../../models/calidadModels/UsuarioReasignar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -136,9 +136,6 @@ export type ResultadoMasivo = { tipo: 'ok'; mensaje: string; descarga?: Resultad
 export type AvisoMasivo = (r: ResultadoMasivo) => void;
 
 interface Envio {
-  /** The action whose marks the request leaves (`enviarMarcadas`). */
-  accion: string;
-  idUsu: number;
   estado: string;
   ocupado: string;
   /** The sheets given to the popup. */
@@ -181,9 +178,9 @@ async function hechas(e: Envio): Promise<number | 'fallido' | 'incierto'> {
   // the request went out and no reply was read: the server's sheets tell, and nothing is sent again
   const enServidor = await e.comprobar();
   if (enServidor === null) return 'incierto';
-  const ids = e.fichas.filter((f) => enServidor.has(f.ID_ACC_REG)).map((f) => f.ID_ACC_REG);
-  await quitarMarcas(e.accion, e.idUsu, new Set(ids));
-  return ids.length > 0 ? ids.length : 'fallido';
+  // the marks stay: the next request of these sheets reads them back first
+  const n = e.fichas.filter((f) => enServidor.has(f.ID_ACC_REG)).length;
+  return n > 0 ? n : 'fallido';
 }
 
 async function enviarUna(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo> {
@@ -225,8 +222,6 @@ function marcadas(accion: string, idUsu: number, fichas: readonly FichaVigente[]
 export function enviarAvanzar(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
-    accion: ACTION_PROTOCOLOS_AVANZAR,
-    idUsu: c.idUsu,
     estado: AVANZAR_POPUP.estado,
     ocupado: AVANZAR_POPUP.ocupado,
     fichas,
@@ -240,8 +235,6 @@ export function enviarAvanzar(fichas: readonly FichaVigente[], avisar: AvisoMasi
 export function enviarAbrir(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
-    accion: ACTION_ABRIR,
-    idUsu: c.idUsu,
     estado: ABRIR_POPUP.estado,
     ocupado: ABRIR_POPUP.ocupado,
     fichas,
@@ -255,8 +248,6 @@ export function enviarAbrir(fichas: readonly FichaVigente[], avisar: AvisoMasivo
 export function enviarEliminar(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
-    accion: ACTION_ELIMINAR,
-    idUsu: c.idUsu,
     estado: ELIMINAR_POPUP.estado,
     ocupado: ELIMINAR_POPUP.ocupado,
     fichas,
@@ -277,8 +268,6 @@ export function causaCierreElegida(): number | null {
 export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, comentario: string, avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
-    accion: ACTION_CERRAR,
-    idUsu: c.idUsu,
     estado: CERRAR_POPUP.estado,
     ocupado: CERRAR_POPUP.ocupado,
     fichas,
@@ -308,8 +297,6 @@ export function usuarioElegido(): number | null {
 export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, idUsuDestination: number, avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
   return enviar({
-    accion: ACTION_REASIGNAR,
-    idUsu: c.idUsu,
     estado: REASIGNAR_POPUP.estado,
     ocupado: REASIGNAR_POPUP.ocupado,
     fichas,

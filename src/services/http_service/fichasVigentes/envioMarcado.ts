@@ -51,9 +51,3 @@ export async function enviarMarcadas<F>(e: EnvioMarcado<F>): Promise<Desenlace> 
   if (d !== 'incierto') for (const f of enviadas) await quitarEnvioIncierto(db, marca(f));
   return d;
 }
-
-/** Clears the marks of the sheets a read-back found held as asked. */
-export async function quitarMarcas(accion: string, idUsu: number, ids: Iterable<number>): Promise<void> {
-  const db = await DBLocalProvider.db.database;
-  for (const idLocal of ids) await quitarEnvioIncierto(db, { accion, idLocal, idUsu });
-}
