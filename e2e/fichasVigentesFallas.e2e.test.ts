@@ -1,8 +1,10 @@
 // The active sheets' bulk actions in Chromium against the stand-in when the network fails:
 // an advance and a close whose replies are cut short after the server carried them out are
 // told as done (the server holds them once, the list shows them), and a delete tried
-// offline says it failed and keeps the list the user was working on. Then a sheet the demo
-// user holds opens for editing from its progress. Screenshots of each step.
+// offline says it failed and keeps the list the user was working on. A delete whose reply
+// is cut short while the sheets cannot be read back is told unconfirmed; tried again, the
+// sheet is read back, told deleted and not sent twice. Then a sheet the demo user holds
+// opens for editing from its progress. Screenshots of each step.
 //
 // The reply is cut short rather than the connection closed without one: Chromium itself
 // sends a request again, whatever its method, when a kept-alive connection closes before
@@ -16,6 +18,7 @@ import { hasPeer, startOwnPeer } from './peer';
 afterAll(closeAllSessions);
 
 const ERROR = 'Ha ocurrido un error durante el envío.';
+const SIN_CONFIRMAR = 'No se pudo confirmar el resultado. Se revisará el estado de las fichas antes de volver a enviar.';
 const tarjeta = (lista: Locator, id: number) => lista.locator(`[data-testid="ficha-vigente"][data-id="${id}"]`);
 const boton = (popup: Locator, label: string) => popup.locator('button.qc-popup-button').filter({ hasText: new RegExp(`^${label}$`) });
 
@@ -83,6 +86,34 @@ describe.skipIf(!hasPeer())('active sheets, bulk actions when the network fails'
         await screenshot(page, 'fichas-vigentes-fallas-sin-red');
         await context.setOffline(false);
         expect(peer.data.collections.fichasVigentes.acciones).toHaveLength(1);
+
+        // ---- delete: the server deletes the sheet, its reply is cut short and the sheets cannot be read back
+        const eliminarOtra = async () => {
+          await mantener(page, tarjeta(lista, 65015));
+          await fv.getByTestId('menu-eliminar').click();
+          await eliminar.waitFor({ state: 'visible' });
+          await boton(eliminar, 'Eliminar').click();
+        };
+        const eliminadas = () => peer.data.collections.fichasVigentes.acciones.filter((a) => a.action === 'delete-massive-token').length;
+        peer.faults.inject({ target: 'app-protocol/delete-massive-token', kind: 'malformed' });
+        peer.faults.inject({ target: 'ws_GetProtocolosAvanzarV3', kind: 'status', status: 500 });
+        await eliminarOtra();
+        await trasAccionMasiva(page, SIN_CONFIRMAR);
+        await tarjeta(lista, 65015).waitFor({ state: 'visible' });
+        await expect(fv.getByTestId('fv-total').textContent()).resolves.toBe('total de fichas: 7');
+        await screenshot(page, 'fichas-vigentes-fallas-sin-confirmar');
+        await expect(page.getByText(ERROR).count()).resolves.toBe(0);
+        expect(eliminadas()).toBe(1);
+
+        // ---- tried again once the sheets can be read: read back first, told deleted, never sent again
+        peer.faults.clear();
+        await eliminarOtra();
+        await trasAccionMasiva(page, 'Se han eliminado 1 fichas.');
+        await tarjeta(lista, 65015).waitFor({ state: 'detached' });
+        await expect(fv.getByTestId('fv-total').textContent()).resolves.toBe('total de fichas: 6');
+        await screenshot(page, 'fichas-vigentes-fallas-eliminada-tras-revisar');
+        expect([peer.recorder.byAction('app-protocol/delete-massive-token').length, eliminadas()]).toEqual([1, 1]);
+        await expect(page.getByText(ERROR).count()).resolves.toBe(0);
 
         // ---- a sheet the demo user holds with another reviewer: its progress offers "Editar", which opens it
         await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });

@@ -2,13 +2,17 @@
 // the preparation of each popup, and the requests the popups send. Every finished
 // request ends bulk mode; one that did something downloads the list again, one that did
 // nothing keeps the list the user was working on. A request whose reply was lost is
-// judged by the sheets as the server holds them, never sent again by itself. Each step
-// returns its outcome; the screens tell it and open the popups.
+// judged by the sheets as the server holds them, never sent again by itself; when they
+// cannot be read either, its sheets stay marked and are read back before the next
+// request of that action sends them. Each step returns its outcome; the screens tell it
+// and open the popups.
 import { sl } from '../../services/locator';
 import { PersistenceLocal } from '../../persistence/PersistenceLocal';
 import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../services/sesion';
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
+import { ACTION_ABRIR, ACTION_CERRAR, ACTION_ELIMINAR, ACTION_REASIGNAR } from '../../services/apiServices/fichasVigentesEndpoints';
 import { ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
+import { enviarMarcadas } from '../../services/http_service/fichasVigentes/envioMarcado';
 import { CausaCierre } from '../../models/calidadModels/CausaCierre';
 import { UsuarioReasignar } from '../../models/calidadModels/UsuarioReasignar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -121,11 +125,12 @@ export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: 
 }
 
 /**
- * What a bulk request ended in: the sheets done, with the success text for their number,
- * or nothing known to have changed on the server.
+ * What a bulk request ended in: the sheets done, with the success text for their number
+ * (`descarga`: how the list's download again after the request ended, for the page to
+ * tell); nothing known to have changed on the server; or an outcome neither the reply nor
+ * the read-back told ("incierto"), whose sheets are read back before they are sent again.
  */
-/** `descarga`: how the list's download again after the request ended, for the page to tell. */
-export type ResultadoMasivo = { tipo: 'ok'; mensaje: string; descarga?: ResultadoDescargaVigentes } | { tipo: 'error' };
+export type ResultadoMasivo = { tipo: 'ok'; mensaje: string; descarga?: ResultadoDescargaVigentes } | { tipo: 'error' } | { tipo: 'incierto' };
 
 /** Shows the outcome the moment it is known: before the list is downloaded again (after an 'ok' it always is). */
 export type AvisoMasivo = (r: ResultadoMasivo) => void;
@@ -162,29 +167,34 @@ async function enviar(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo | 
   }
 }
 
-/** How many of the popup's sheets the server holds as asked; null when none is known to be. */
-async function hechas(e: Envio): Promise<number | null> {
+/**
+ * How many of the popup's sheets the server holds as asked; "fallido" when none is known
+ * to be, "incierto" when the server's sheets could not be read.
+ */
+async function hechas(e: Envio): Promise<number | 'fallido' | 'incierto'> {
   const d = await e.enviar();
   if (d === 'hecho') return e.fichas.length;
-  if (d === 'fallido') return null;
+  if (d === 'fallido') return 'fallido';
   // the request went out and no reply was read: the server's sheets tell, and nothing is sent again
   const enServidor = await e.comprobar();
-  const n = enServidor === null ? 0 : e.fichas.filter((f) => enServidor.has(f.ID_ACC_REG)).length;
-  return n > 0 ? n : null;
+  if (enServidor === null) return 'incierto';
+  // the marks stay: the next request of these sheets reads them back first
+  const n = e.fichas.filter((f) => enServidor.has(f.ID_ACC_REG)).length;
+  return n > 0 ? n : 'fallido';
 }
 
 async function enviarUna(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo> {
   const vm = sl.get(Vm.fichasVigentes);
   sl.get(Vm.home).descargandoContent = e.estado;
-  let n: number | null = null;
+  let n: number | 'fallido' | 'incierto' = 'fallido';
   try {
     n = await withBusyPopup(loadingPopup('info', e.ocupado), () => hechas(e));
   } catch (err) {
     await registrarFalla(err, 'accionesMasivas');
   }
-  if (n === null) {
+  if (typeof n !== 'number') {
     // nothing is known to have changed on the server: the list the user was working on stays
-    const r: ResultadoMasivo = { tipo: 'error' };
+    const r: ResultadoMasivo = { tipo: n === 'incierto' ? 'incierto' : 'error' };
     avisar(r);
     vm.modoMasivoOff();
     return r;
@@ -199,6 +209,15 @@ async function enviarUna(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo
 }
 
 const cuenta = (prefijo: string) => (n: number) => prefijo + n + FICHAS_SUFIJO;
+
+/**
+ * A request of the second web API through the marks: the sheets still marked from an
+ * unknown outcome are read back by `comprobar` first, and those the server holds are not
+ * sent again.
+ */
+function marcadas(accion: string, idUsu: number, fichas: readonly FichaVigente[], comprobar: (f: FichaVigente[]) => Promise<EnServidor>, enviar: (f: FichaVigente[]) => Promise<Desenlace>): Promise<Desenlace> {
+  return enviarMarcadas({ accion, idUsu, fichas, id: (f) => f.ID_ACC_REG, huella: () => accion, comprobar, enviar });
+}
 
 export function enviarAvanzar(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {
   const c = credenciales();
@@ -219,7 +238,7 @@ export function enviarAbrir(fichas: readonly FichaVigente[], avisar: AvisoMasivo
     estado: ABRIR_POPUP.estado,
     ocupado: ABRIR_POPUP.ocupado,
     fichas,
-    enviar: () => new ApiNodeService().enviarApertura(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
+    enviar: () => marcadas(ACTION_ABRIR, c.idUsu, fichas, (d) => abiertas(c, d), (p) => new ApiNodeService().enviarApertura(c.user, c.company, armarJsonFichas(p), c.idUsu)),
     comprobar: () => abiertas(c, fichas),
     exito: cuenta(ABRIR_POPUP.exito),
     salirAntes: true,
@@ -232,7 +251,8 @@ export function enviarEliminar(fichas: readonly FichaVigente[], avisar: AvisoMas
     estado: ELIMINAR_POPUP.estado,
     ocupado: ELIMINAR_POPUP.ocupado,
     fichas,
-    enviar: () => new ApiNodeService().enviarEliminacion(c.user, c.company, armarJsonFichas(fichas), c.idUsu),
+    // a sheet already deleted counts as deleted
+    enviar: () => marcadas(ACTION_ELIMINAR, c.idUsu, fichas, (d) => eliminadas(c, d), (p) => new ApiNodeService().enviarEliminacion(c.user, c.company, armarJsonFichas(p), c.idUsu)),
     comprobar: () => eliminadas(c, fichas),
     exito: cuenta(ELIMINAR_POPUP.exito),
     salirAntes: true,
@@ -251,7 +271,7 @@ export function enviarCerrar(fichas: readonly FichaVigente[], causa: number, com
     estado: CERRAR_POPUP.estado,
     ocupado: CERRAR_POPUP.ocupado,
     fichas,
-    enviar: () => new ApiNodeService().enviarCierre(c.user, c.company, armarJsonCierre(fichas, causa, comentario), c.idUsu),
+    enviar: () => marcadas(ACTION_CERRAR, c.idUsu, fichas, (d) => cerradas(c, d), (p) => new ApiNodeService().enviarCierre(c.user, c.company, armarJsonCierre(p, causa, comentario), c.idUsu)),
     comprobar: () => cerradas(c, fichas),
     exito: cuenta(CERRAR_POPUP.exito),
     salirAntes: true,
@@ -280,7 +300,8 @@ export function enviarReasignar(fichas: readonly FichaVigente[], orden: number, 
     estado: REASIGNAR_POPUP.estado,
     ocupado: REASIGNAR_POPUP.ocupado,
     fichas,
-    enviar: () => new ApiNodeService().enviarReasignacion(c.user, c.company, armarJsonFichas(fichas), c.idUsu, orden, idUsuDestination),
+    // read back against this request: the step already held by the chosen user is not sent again
+    enviar: () => marcadas(ACTION_REASIGNAR, c.idUsu, fichas, (d) => reasignadas(c, d, orden, idUsuDestination), (p) => new ApiNodeService().enviarReasignacion(c.user, c.company, armarJsonFichas(p), c.idUsu, orden, idUsuDestination)),
     comprobar: () => reasignadas(c, fichas, orden, idUsuDestination),
     exito: () => REASIGNAR_POPUP.exito,
     salirAntes: true,

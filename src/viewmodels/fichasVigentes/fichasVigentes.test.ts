@@ -13,7 +13,8 @@ import { appNavigator } from '../../routes/navigator';
 import { alternarSeleccion } from './seleccionFichasVigentes';
 import { HomeViewModel } from '../HomeViewModel';
 import { elegirObraDescarga } from '../../views/commom_popups/seleccionarObraDescargarPopup';
-import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP } from './fichasVigentesTextos';
+import { ACCION_NO_PERMITIDA, CERRAR_POPUP, REASIGNAR_POPUP, SIN_CONFIRMAR } from './fichasVigentesTextos';
+import { reiniciarApp } from '../../testing/reinicioApp';
 import { elegirOpcionEnPantalla } from '../../views/pages/home/resultadoHome';
 import { enviarAbrir, enviarEliminar, type ResultadoMasivo } from './accionesMasivas';
 import { accionEnPantalla, aplicarFiltrosVigentes, cadenaEnPantalla, cambiarObraEnPantalla, descargarVigentesEnPantalla, mostrarEnvioMasivo, pulsacionLargaEnPantalla } from '../../views/pages/fichasVigentes/resultadoVigentes';
@@ -422,7 +423,7 @@ describe('bulk actions whose reply is lost after the server carried them out', (
     expect(t.peer.recorder.byAction(servicio)).toHaveLength(1);
   });
 
-  it('an advance whose reply and read-back both fail: the error, the list kept; the user\'s retry moves the sheet on once', async () => {
+  it('an advance whose reply and read-back both fail: told unconfirmed, the list kept; the user\'s retry moves the sheet on once', async () => {
     const vm = await seleccionadas(65013);
     const fila = ficha(65013);
     const antes = aprobados(65013);
@@ -430,11 +431,11 @@ describe('bulk actions whose reply is lost after the server carried them out', (
     t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500, call: 1 });
     const lista = [...vm.fichasVigentesList];
     await enviarDesdePopup(vm, 'AVANZAR');
-    await vi.waitFor(() => expect(toasts()).toContain(ERROR));
+    await vi.waitFor(() => expect(toasts()).toContain(SIN_CONFIRMAR));
     await esperarFin();
     await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
-    // the server did move it on; the app cannot tell, so it claims nothing
-    expect([aprobados(65013) - antes, vm.fichasVigentesList, toasts().filter((x) => x.startsWith('Se han'))]).toEqual([1, lista, []]);
+    // the server did move it on; the app cannot tell, so it claims neither a success nor a failure
+    expect([aprobados(65013) - antes, vm.fichasVigentesList, toasts().filter((x) => x.startsWith('Se han') || x === ERROR)]).toEqual([1, lista, []]);
 
     // told it failed, the user advances the same sheet again from the list as shown
     t.peer.faults.clear();
@@ -445,18 +446,81 @@ describe('bulk actions whose reply is lost after the server carried them out', (
     expect([aprobados(65013) - antes, t.peer.recorder.byAction('ws_SetProtocolosAvanzar').length]).toEqual([1, 1]);
   });
 
+  /** The read-back of each action, made to fail. */
+  const LECTURA = { CERRAR: SOAP, ELIMINAR: SOAP, ABRIR: SOAP, REASIGNAR: 'app-protocol/chain-viewers-list' } as const;
+
   it.each([
-    ['CERRAR', 'app-protocol/close-massive-token', SOAP],
-    ['REASIGNAR', 'app-protocol/massive-reassing-token', 'app-protocol/chain-viewers-list'],
-  ] as const)('%s with its reply lost and the read-back failing: the error, never a success', async (accion, servicio, lectura) => {
-    const vm = await seleccionadas(65010);
+    ['CERRAR', 'app-protocol/close-massive-token', [65010, 65013], 'Se han cerrado 2 fichas.'],
+    ['ELIMINAR', 'app-protocol/delete-massive-token', [65011, 65013], 'Se han eliminado 2 fichas.'],
+    ['ABRIR', 'app-protocol/open-massive-token', [65018], 'Se han abierto 1 fichas.'],
+    ['REASIGNAR', 'app-protocol/massive-reassing-token', [65010], 'Revisor reasignado correctamente.'],
+  ] as const)('%s with its reply lost and the read-back failing: told unconfirmed; the next tries read back first and never send it again', async (accion, servicio, sel, exito) => {
+    const vm = await seleccion(accion, [...sel]);
+    const filas = sel.map((id) => vm.fichasVigentesList.find((f) => f.ID_ACC_REG === id)!);
     const lista = [...vm.fichasVigentesList];
+    const otraVez = async () => {
+      vm.pulsacionLarga(filas[0]);
+      for (const f of filas.slice(1)) alternarSeleccion(vm, f);
+      await enviarDesdePopup(vm, accion);
+    };
     t.peer.faults.inject({ target: servicio, kind: 'lostReply' });
-    t.peer.faults.inject({ target: lectura, kind: 'status', status: 500 });
+    t.peer.faults.inject({ target: LECTURA[accion], kind: 'status', status: 500 });
     await enviarDesdePopup(vm, accion);
-    await vi.waitFor(() => expect(toasts()).toContain(ERROR));
+    await vi.waitFor(() => expect(toasts()).toContain(SIN_CONFIRMAR));
     await esperarFin();
-    expect([acciones(servicio), vm.fichasVigentesList, toasts().filter((x) => x.startsWith('Se han') || x.startsWith('Revisor'))]).toEqual([1, lista, []]);
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    // the server holds it once; the app claims neither a success nor a failure, and keeps the list
+    expect([acciones(servicio), vm.fichasVigentesList, toasts().filter((x) => x === ERROR || x === exito)]).toEqual([1, lista, []]);
+
+    // the user tries again from the list as shown while the sheets still cannot be read: nothing goes out
+    t.peer.faults.clear();
+    t.peer.faults.inject({ target: LECTURA[accion], kind: 'status', status: 500 });
+    toasts().length = 0;
+    await otraVez();
+    await vi.waitFor(() => expect(toasts()).toContain(SIN_CONFIRMAR));
+    await esperarFin();
+    expect([t.peer.recorder.byAction(servicio).length, acciones(servicio), vm.fichasVigentesList]).toEqual([1, 1, lista]);
+
+    // once they can be read, the server's sheets tell it was done, and it is not sent again
+    t.peer.faults.clear();
+    toasts().length = 0;
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    await otraVez();
+    await vi.waitFor(() => expect(toasts()).toContain(exito));
+    await esperarFin();
+    expect([t.peer.recorder.byAction(servicio).length, acciones(servicio), toasts().filter((x) => x === ERROR || x === SIN_CONFIRMAR)]).toEqual([1, 1, []]);
+    // a sheet already deleted counts as deleted: the list downloaded again no longer shows it
+    if (accion === 'ELIMINAR') await vi.waitFor(() => expect(ids(vm.fichasVigentesList).filter((id) => (sel as readonly number[]).includes(id))).toEqual([]));
+
+    // no mark is left: a later request of the same sheets goes without reading them back first
+    const lecturas = t.peer.recorder.byAction(LECTURA[accion]).length;
+    if (accion === 'REASIGNAR') {
+      await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+      vm.pulsacionLarga(ficha(65010));
+      await enviarDesdePopup(vm, accion);
+      await vi.waitFor(() => expect(t.peer.recorder.byAction(servicio)).toHaveLength(2));
+      await esperarFin();
+      expect(t.peer.recorder.byAction(LECTURA[accion]).length).toBe(lecturas);
+    }
+  });
+
+  it('a reassign left unconfirmed is still read back first after the app restarts', async () => {
+    let vm = await seleccionadas(65010);
+    t.peer.faults.inject({ target: 'app-protocol/massive-reassing-token', kind: 'lostReply' });
+    t.peer.faults.inject({ target: 'app-protocol/chain-viewers-list', kind: 'status', status: 500 });
+    await enviarDesdePopup(vm, 'REASIGNAR');
+    await vi.waitFor(() => expect(toasts()).toContain(SIN_CONFIRMAR));
+    await esperarFin();
+    t.peer.faults.clear();
+
+    await reiniciarApp();
+    t.prefs.logguedPassword = DEMO.password;
+    t.prefs.obraSelected = 'Edificio Los Aromos';
+    vm = await seleccionadas(65010);
+    await enviarDesdePopup(vm, 'REASIGNAR');
+    await vi.waitFor(() => expect(toasts()).toContain('Revisor reasignado correctamente.'));
+    await esperarFin();
+    expect([t.peer.recorder.byAction('app-protocol/massive-reassing-token').length, acciones('app-protocol/massive-reassing-token')]).toEqual([1, 1]);
   });
 
   it('a request that reached the server but was not carried out (dropped before it): read back, and the error', async () => {

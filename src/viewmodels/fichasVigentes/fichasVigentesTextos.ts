@@ -73,6 +73,8 @@ export const TITULO_REASIGNAR_FICHAS = 'Reasignar Fichas';
 export const SELECCIONADOS = 'Seleccionados: ';
 export const COLUMNAS_TABLA = ['ID', 'Etapa', 'Actividad', 'Recinto', 'Revisor'] as const;
 export const ERROR_ENVIO = 'Ha ocurrido un error durante el envío.';
+/** A bulk request that went out and neither its reply nor the read-back told what the server made of it. */
+export const SIN_CONFIRMAR = 'No se pudo confirmar el resultado. Se revisará el estado de las fichas antes de volver a enviar.';
 export const FICHAS_SUFIJO = ' fichas.';
 
 export const AVANZAR_POPUP = {

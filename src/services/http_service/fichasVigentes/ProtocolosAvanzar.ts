@@ -1,13 +1,12 @@
 // "ws_SetProtocolosAvanzar": moves the selected active sheets on to their next
 // reviewers in one request. The request carries no key: sent again after a lost reply it
 // would move a sheet on twice. So each sheet is marked with the state it was advanced
-// from before the request goes out, and the mark cleared once a reply was read; a sheet
-// still marked is read back from the server first and left out when it moved on.
+// from (`enviarMarcadas`); a sheet still marked is read back from the server first and
+// left out when it moved on.
 import { avanzarElements, postAvanzarDesenlace } from './avanzarComun';
 import { GetFichasVigentesHttp } from './GetFichasVigentesHttp';
 import type { Desenlace } from './desenlace';
-import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
-import { hayEnvioIncierto, marcarEnvioIncierto, quitarEnvioIncierto, type MarcaEnvio } from '../../dataServices/dbCalidad/envioInciertoOps';
+import { enviarMarcadas } from './envioMarcado';
 
 export const ACTION_PROTOCOLOS_AVANZAR = 'ws_SetProtocolosAvanzar';
 
@@ -46,35 +45,26 @@ export class ProtocolosAvanzar {
 
   /**
    * `protocolosAvanzar` telling a refusal ("fallido") from a request that went out without
-   * a reply read ("incierto"): then the marks stay, and `comprobarAvanzadas` tells which
-   * sheets moved on.
+   * a reply read, or an earlier one still unknown ("incierto"): then the marks stay, and
+   * `comprobarAvanzadas` tells which sheets moved on.
    */
   async avanzar(id_usu: number, nom_usu: string, nom_emp: string, fichas: readonly FichaConId[]): Promise<Desenlace> {
-    let ids: number[];
     try {
-      ids = idsUnicos(fichas);
+      idsUnicos(fichas);
     } catch {
       // a sheet without id: nothing is sent
       return 'fallido';
     }
-    const db = await DBLocalProvider.db.database;
-    const marca = (f: FichaConId): MarcaEnvio => ({ accion: ACTION_PROTOCOLOS_AVANZAR, idLocal: f.ID_ACC_REG as number, idUsu: id_usu, huella: estado(f) });
-    const conMarca = fichas.filter((f) => ids.includes(f.ID_ACC_REG as number) && conObra(f));
-    const dudosas: FichaConId[] = [];
-    for (const f of conMarca) if (await hayEnvioIncierto(db, marca(f))) dudosas.push(f);
-    if (dudosas.length > 0) {
-      const hechas = await this.comprobarAvanzadas(id_usu, nom_usu, nom_emp, dudosas);
-      if (hechas === null) return 'fallido';
-      for (const f of dudosas.filter((x) => hechas.has(x.ID_ACC_REG as number))) await quitarEnvioIncierto(db, marca(f));
-      ids = ids.filter((id) => !hechas.has(id));
-      if (ids.length === 0) return 'hecho';
-    }
-    const enviadas = conMarca.filter((f) => ids.includes(f.ID_ACC_REG as number));
-    for (const f of enviadas) await marcarEnvioIncierto(db, marca(f));
-    const d = await postAvanzarDesenlace(ACTION_PROTOCOLOS_AVANZAR, 'protocolosAvanzar', () => avanzarElements(ids, id_usu, nom_usu, nom_emp));
-    // without a reply read the marks stay, so that the same rows sent again are read back first
-    if (d !== 'incierto') for (const f of enviadas) await quitarEnvioIncierto(db, marca(f));
-    return d;
+    return enviarMarcadas({
+      accion: ACTION_PROTOCOLOS_AVANZAR,
+      idUsu: id_usu,
+      fichas,
+      id: (f) => f.ID_ACC_REG as number,
+      huella: estado,
+      marcable: conObra,
+      comprobar: (dudosas) => this.comprobarAvanzadas(id_usu, nom_usu, nom_emp, dudosas),
+      enviar: (pendientes) => postAvanzarDesenlace(ACTION_PROTOCOLOS_AVANZAR, 'protocolosAvanzar', () => avanzarElements(idsUnicos(pendientes), id_usu, nom_usu, nom_emp)),
+    });
   }
 
   /**

@@ -1,6 +1,7 @@
 // How a bulk request on active sheets ended, as far as the app can tell: its reply was
 // read, the server refused it (or it never left the device), or it went out and no reply
-// was read, so the server may or may not have carried it out.
+// was read, so the server may or may not have carried it out (also when an earlier one of
+// its sheets is still unknown and could not be read back).
 import { pudoLlegar, rechazada } from '../envioSinClave';
 
 export type Desenlace = 'hecho' | 'fallido' | 'incierto';

@@ -14,7 +14,7 @@ import { prepararAvanceFicha, type ResultadoDescargaVigentes } from '../../../vi
 import { TOAST_CHEQUEANDO } from '../../../viewmodels/home/sincronizacion/sincronizacionTextos';
 import type { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { ORIGEN_OBRA } from '../../../viewmodels/home/obras/obrasTextos';
-import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_CONEXION_DESCARGA, ERROR_ENVIO, MENSAJE } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
+import { ABRIR_FICHA, ACEPTAR, DEBE_SELECCIONAR_FICHAS, ERROR_CONEXION, ERROR_CONEXION_DESCARGA, ERROR_ENVIO, MENSAJE, SIN_CONFIRMAR } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { cargarCodigo } from '../../commom_widgets/fallaCarga';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { toastLargo } from '../../commom_functions/toastLargo';
@@ -61,9 +61,9 @@ export function faltaEleccion(mensaje: string): void {
   void confirmarPopup(mensaje, ACEPTAR);
 }
 
-/** A bulk request's outcome: the sheets done, then the notice of the list's download again; or the failure. */
+/** A bulk request's outcome: the sheets done, then the notice of the list's download again; the failure; or an outcome unknown. */
 export function mostrarEnvioMasivo(r: ResultadoMasivo): void {
-  toastLargo(r.tipo === 'ok' ? r.mensaje : ERROR_ENVIO);
+  toastLargo(r.tipo === 'ok' ? r.mensaje : r.tipo === 'incierto' ? SIN_CONFIRMAR : ERROR_ENVIO);
   if (r.tipo === 'ok') toastLargo(TOAST_CHEQUEANDO);
 }
 
