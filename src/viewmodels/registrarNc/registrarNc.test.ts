@@ -114,7 +114,7 @@ describe('the save checks the form in order and writes nothing when a check fail
   ])('passes with %s', async (_caso, extra) => {
     expect(await guardarHallazgoEnPantalla(formulario(extra))).toBe(true);
     // the description is stored as typed
-    expect((await hallazgos()).map((h) => h.DESCRIPCION)).toEqual([formulario(extra).descripcion]);
+    expect((await hallazgos()).map((h) => h.DESCRIPCION_HALLAZGO)).toEqual([formulario(extra).descripcion]);
   });
 });
 
