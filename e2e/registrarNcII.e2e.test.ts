@@ -1,5 +1,6 @@
 // The follow-up of a downloaded finding in Chromium: the user with every follow-up right
-// assigns and closes the immediate correction, adds a plan with a responsable made on the
+// assigns and closes the immediate correction (a description or comment of blanks alone
+// is refused like an empty one), adds a plan with a responsable made on the
 // spot (the telephone checked against the chosen country), closes the overdue plan known
 // to the server, sees its detail and sends. Screenshots at 480x854.
 import { afterAll, describe, expect, it } from 'vitest';
@@ -47,6 +48,10 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await asignar.waitFor();
   await boton(page, 'GUARDAR').click();
   await datosRequeridos(page, 'Por favor debe ingresar una descripción.');
+  // a description of blanks alone is as missing as an empty one
+  await asignar.getByTestId('nc-ci-descripcion').fill(' \n ');
+  await boton(page, 'GUARDAR').click();
+  await datosRequeridos(page, 'Por favor debe ingresar una descripción.');
   await asignar.getByTestId('nc-ci-descripcion').fill('Retirar y reponer palmetas');
   await boton(page, 'GUARDAR').click();
   await datosRequeridos(page, 'Por favor debe seleccionar un responsable.');
@@ -64,6 +69,9 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await d.getByTestId('nc-ci-cerrar').click();
   const cerrar = popup(page, 'cerrarCorreccionNc');
   await cerrar.waitFor();
+  await boton(page, 'CERRAR').click();
+  await datosRequeridos(page, 'Por favor debe ingresar un comentario.');
+  await cerrar.getByTestId('nc-cierre-comentario').fill(' \t\u00A0');
   await boton(page, 'CERRAR').click();
   await datosRequeridos(page, 'Por favor debe ingresar un comentario.');
   await cerrar.getByTestId('nc-cierre-comentario').fill('Palmetas repuestas');
@@ -122,6 +130,13 @@ async function seguimiento(s: BrowserSession): Promise<void> {
   await descargado.getByTestId('nc-plan-cerrar').click();
   const cierrePlan = popup(page, 'cerrarPlanNc');
   await cierrePlan.waitFor();
+  // a closing comment of blanks alone is refused, the popup stays with what was typed
+  await cierrePlan.getByTestId('nc-cierre-plan-comentario').fill('   ');
+  await boton(page, 'CERRAR').click();
+  await page.getByText('Por favor debe ingresar un comentario.', { exact: true }).waitFor();
+  await screenshot(page, 'registrarNcII-cerrar-plan-blancos');
+  await datosRequeridos(page, 'Por favor debe ingresar un comentario.');
+  expect(await cierrePlan.getByTestId('nc-cierre-plan-comentario').inputValue()).toBe('   ');
   await cierrePlan.getByTestId('nc-cierre-plan-comentario').fill('Cuadrilla capacitada');
   await screenshot(page, 'registrarNcII-cerrar-plan');
   await boton(page, 'CERRAR').click();

@@ -1,6 +1,7 @@
 // What an activation needs before anything is written: the texts of the form decide
 // what was given, the chosen template what it requires.
 import { PORCENTAJE_COMPLETO, REQUISITO, SELECCIONAR } from './activacionTextos';
+import { textoVacio } from '../../models/textoVacio';
 
 /** The field texts of the activation screen, as shown. */
 export interface TextosActivacion {
@@ -56,19 +57,19 @@ export function revisarRequisitos(t: TextosActivacion, plantilla: PlantillaRequi
   if (requiereRecinto) m += REQUISITO.recinto;
   if (!requiereProtocolo && plantilla) {
     if (t.ejecutor === '' && plantilla.requiereEjecutor === 1) m += REQUISITO.ejecutor;
-    if (plantilla.tipoPlt === TIPO_PLT_CANTIDAD && t.cantidad === '') m += REQUISITO.cantidad;
+    if (plantilla.tipoPlt === TIPO_PLT_CANTIDAD && textoVacio(t.cantidad)) m += REQUISITO.cantidad;
     if (plantilla.tipoPlt === TIPO_PLT_PK) {
-      if (t.pkInicio === '') m += REQUISITO.pkInicio;
+      if (textoVacio(t.pkInicio)) m += REQUISITO.pkInicio;
       if (t.pkInicio.startsWith('-')) m += REQUISITO.pkInicioNegativo;
-      if (t.pkFin === '') m += REQUISITO.pkFin;
+      if (textoVacio(t.pkFin)) m += REQUISITO.pkFin;
       if (t.pkFin.startsWith('-')) m += REQUISITO.pkFinNegativo;
     }
     if (plantilla.activacionMultiplePlt === ACTIVACION_MULTIPLE) {
-      if (t.porcentaje === '') m += REQUISITO.porcentaje;
+      if (textoVacio(t.porcentaje)) m += REQUISITO.porcentaje;
       else if (porcentajeValido(t.porcentaje) === null) m += REQUISITO.porcentajeInvalido;
       // a recinto without a balance row still has all of it
       else if (!requiereRecinto && Number(t.porcentaje) > (saldoActivacion ?? 100)) m += REQUISITO.porcentajeSaldo;
-      if (t.porcentaje !== PORCENTAJE_COMPLETO && t.referencia === '') m += REQUISITO.referencia;
+      if (t.porcentaje !== PORCENTAJE_COMPLETO && textoVacio(t.referencia)) m += REQUISITO.referencia;
     }
   }
   if (requiereRevisor) m += REQUISITO.revisor;

@@ -2,6 +2,7 @@
 // sheet header: the twenty value slots and how they start, the required check, what a
 // save stores, the suggestions of a text field and the drop-down's choice.
 import { TEXTO_SELECCIONE, TIPO_DATO_INFO, columnaCampo } from '../../models/calidadModels/infoComplementariaCampos';
+import { textoVacio } from '../../models/textoVacio';
 
 export const SLOTS = 20;
 
@@ -53,7 +54,7 @@ export function campoFaltante<C extends CampoForm>(campos: readonly C[], slots: 
   for (const c of camposConInput(campos)) {
     if (c.requerido !== 1) continue;
     const v = slots[c.numCampo - 1] ?? '';
-    if (v === '' || v === TEXTO_SELECCIONE) return c;
+    if (textoVacio(v) || v === TEXTO_SELECCIONE) return c;
   }
   return null;
 }

@@ -12,6 +12,7 @@ import { TipoCierreFicha } from '../../models/calidadModels/TipoCierreFicha';
 import type { DetalleProtocoloViewModel } from '../DetalleProtocoloViewModel';
 import { CIERRE } from './detalleFichaTextos';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { textoVacio } from '../../models/textoVacio';
 
 /** What the sheet screen learns at its start: the permissions, the closing types and the sheet's closing state. */
 export interface EstadoCierre {
@@ -48,7 +49,7 @@ export function tiposConSeleccione(tipos: TipoCierreFicha[]): TipoCierreFicha[] 
 /** The message that refuses the closing, or null. */
 export function faltaCierre(tipo: TipoCierreFicha | null, comentario: string): string | null {
   if (!tipo || tipo.tipoCierre === TIPO_SELECCIONE) return CIERRE.faltaTipo;
-  if (comentario === '') return CIERRE.faltaComentario;
+  if (textoVacio(comentario)) return CIERRE.faltaComentario;
   return null;
 }
 

@@ -19,6 +19,7 @@ import {
   campoRequeridoOpcion,
   campoRequeridoTexto,
 } from './detalleFichaTextos';
+import { textoVacio } from '../../models/textoVacio';
 
 const TIPO_DATO_PUNTO = -1;
 
@@ -51,7 +52,7 @@ export function campoRequeridoFaltante(c: CamposRequeridos): string | null {
     if (filaBloqueada(c.protocolo, f)) continue;
     const i = c.conControlador.findIndex((x) => x.idPltChk === f.idPltChk && requerida(x));
     const t = i < 0 ? null : (c.textos[i] ?? '');
-    if (t === '' || t === SELECCIONE) return campoRequeridoTexto(f.labelDato ?? '');
+    if (t !== null && (textoVacio(t) || t === SELECCIONE)) return campoRequeridoTexto(f.labelDato ?? '');
   }
   for (const f of seleccion) {
     if (filaBloqueada(c.protocolo, f)) continue;

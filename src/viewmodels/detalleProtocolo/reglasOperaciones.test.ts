@@ -49,6 +49,6 @@ describe('closing dialog', () => {
     const tipos = [new TipoCierreFicha({ tipoCierre: 4, descCierre: 'Obra terminada' })];
     tiposConSeleccione(tiposConSeleccione(tipos));
     expect(tipos.map((t) => [t.tipoCierre, t.descCierre])).toEqual([[4, 'Obra terminada'], [-1, 'Seleccione']]);
-    expect([faltaCierre(null, 'x'), faltaCierre(tipos[1], 'x'), faltaCierre(tipos[0], ''), faltaCierre(tipos[0], ' ')]).toEqual(['Debes seleccionar un tipo de cierre.', 'Debes seleccionar un tipo de cierre.', 'Debes ingresar un comentario.', null]);
+    expect([faltaCierre(null, 'x'), faltaCierre(tipos[1], 'x'), faltaCierre(tipos[0], ''), faltaCierre(tipos[0], ' \n'), faltaCierre(tipos[0], ' x')]).toEqual(['Debes seleccionar un tipo de cierre.', 'Debes seleccionar un tipo de cierre.', 'Debes ingresar un comentario.', 'Debes ingresar un comentario.', null]);
   });
 });

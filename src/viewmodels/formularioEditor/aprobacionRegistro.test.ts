@@ -36,7 +36,7 @@ const decisiones = async () => (await filas('RegistroApruebaRechaza')).map((r) =
 describe('approving and rejecting a record', () => {
   it.each([
     ['an approval with no comment', 1, ''],
-    ['a rejection whose comment is only blanks', 0, '  '],
+    ['a rejection with its comment as typed, outer blanks kept', 0, '  falta firma '],
   ])('queues %s once with the updated record, which is pending again without the approval permission', async (_caso, aprueba, comentario) => {
     comentar(comentario);
     expect(await aprobarRechazar(vm, aprueba)).toBe(true);
@@ -54,8 +54,8 @@ describe('approving and rejecting a record', () => {
     expect((await decisiones()).map((d) => d[4])).toEqual(['segunda']);
   });
 
-  it('a rejection without a comment stores nothing and says why', async () => {
-    comentar('');
+  it.each(['', '  ', '\t', '\n', '\u00A0'])('a rejection with the comment %j stores nothing and says why', async (comentario) => {
+    comentar(comentario);
     const antes = await filas('RegistroFormulario');
     expect(await aprobarRechazar(vm, 0)).toBe(false);
     expect(openDialogs().map((d) => d.info.message)).toEqual([COMENTARIO_REQUERIDO]);

@@ -8,6 +8,7 @@ import type { FormulariosViewModel } from '../FormulariosViewModel';
 import { RegistroApruebaRechaza } from '../../models/formularioModels/formularioColas';
 import { actualizarFormularioPressed } from './actualizacionRegistro';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { textoVacio } from '../../models/textoVacio';
 
 export const COMENTARIO_REQUERIDO = 'Comentario es requerido.';
 
@@ -33,6 +34,6 @@ export function registroAprobacion(vm: FormulariosViewModel, aprueba: number, co
  */
 export async function guardarAprobarRechazarRegistroVB(vm: FormulariosViewModel, aprueba: number): Promise<ResultadoGuardado | null> {
   const comentario = sl.get(Vm.detalleProtocolo).comentarioController.text;
-  if (aprueba === 0 && comentario === '') return rechazado(COMENTARIO_REQUERIDO);
+  if (aprueba === 0 && textoVacio(comentario)) return rechazado(COMENTARIO_REQUERIDO);
   return actualizarFormularioPressed(vm, aprueba === 1 ? 1 : 0, false, registroAprobacion(vm, aprueba === 1 ? 1 : 0, comentario));
 }

@@ -91,6 +91,7 @@ describe('saving a new record', () => {
 
   it.each([
     ['an empty text', { texto: '' }, 'Nombre'],
+    ['a text of blanks alone', { texto: ' \t\n\u00A0' }, 'Nombre'],
     ['a drop-down left on -1', { lista: '-1' }, 'Estado losa'],
     ['an unticked check that was never touched', { check: '' }, 'Revisado'],
     ['a drop-down id that is not among the options', { lista: '99' }, 'Estado losa'],

@@ -35,6 +35,7 @@ import {
   TablaRegistro,
 } from '../../models/formularioModels/registroFormularioModel';
 import { ENVIAR } from '../../models/marcaEnvio';
+import { textoVacio } from '../../models/textoVacio';
 
 export const GUARDANDO_FORMULARIO = 'Guardando Formulario...';
 export const TITULO_GUARDAR = 'Guardar';
@@ -70,7 +71,7 @@ export function nombreOpcion(q: Pregunta, valor: string): string {
 
 /** Whether a required question is left without an answer; one of a type not shown cannot be answered, so it never is. */
 export function faltaRespuesta(q: Pregunta, valor: string): boolean {
-  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== TIPO_PREGUNTA.oculto && esTipoConocido(q.TIPO_DATO) && (valor === '' || q.VALOR_ACTUAL === '-1');
+  return q.OBLIGATORIO === 1 && q.TIPO_DATO !== TIPO_PREGUNTA.oculto && esTipoConocido(q.TIPO_DATO) && (textoVacio(valor) || q.VALOR_ACTUAL === '-1');
 }
 
 const FIRMAS: readonly [readonly number[], string][] = [

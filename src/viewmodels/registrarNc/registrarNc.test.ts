@@ -91,6 +91,8 @@ describe('the save checks the form in order and writes nothing when a check fail
     ['no project, no area', { idProyecto: 0 }, () => (lista().idAreaResponsableSelected = 0), T.FALTA_PROYECTO],
     ['no area, no description', { descripcion: '' }, () => (lista().idAreaResponsableSelected = 0), T.FALTA_AREA],
     ['no description, correction without text', { descripcion: '', ingresarCorreccion: true }, () => undefined, T.FALTA_DESCRIPCION],
+    ['a description of blanks alone', { descripcion: ' \t\n\u00A0' }, () => undefined, T.FALTA_DESCRIPCION],
+    ['a correction text of blanks alone', { ingresarCorreccion: true, descripcionCorreccion: '   ' }, () => undefined, T.FALTA_DESCRIPCION_CORRECCION],
     ['correction without text nor responsable', { ingresarCorreccion: true }, () => (lista().idResponsableSelected = 0), T.FALTA_DESCRIPCION_CORRECCION],
     ['correction without responsable', { ingresarCorreccion: true, descripcionCorreccion: 'Sellar' }, () => (lista().idResponsableSelected = 0), T.FALTA_RESPONSABLE_CORRECCION],
     ['evidence required, none taken', { exigirEvidencia: 1 }, () => undefined, T.FALTA_EVIDENCIA],
@@ -107,11 +109,12 @@ describe('the save checks the form in order and writes nothing when a check fail
   });
 
   it.each<[string, Partial<ValoresHallazgo>]>([
-    ['a description of spaces', { descripcion: '   ' }],
+    ['a description with outer blanks', { descripcion: '  Fisura ' }],
     ['evidence not required by an empty flag', { exigirEvidencia: null }],
   ])('passes with %s', async (_caso, extra) => {
     expect(await guardarHallazgoEnPantalla(formulario(extra))).toBe(true);
-    expect(await hallazgos()).toHaveLength(1);
+    // the description is stored as typed
+    expect((await hallazgos()).map((h) => h.DESCRIPCION_HALLAZGO)).toEqual([formulario(extra).descripcion]);
   });
 });
 

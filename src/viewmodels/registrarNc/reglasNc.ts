@@ -15,6 +15,7 @@ import {
   SELECCIONE,
   SIN_ACCIONES,
 } from './registrarNcTextos';
+import { textoVacio } from '../../models/textoVacio';
 
 /** One drop-down field's choice: its key, the chosen option id as text ("-1" none) and the text shown and saved. */
 export interface SeleccionDesplegableNc {
@@ -65,8 +66,8 @@ export interface DatosValidacionNc {
 export function validarHallazgo(d: DatosValidacionNc): string | null {
   if (d.idProyecto === 0) return FALTA_PROYECTO;
   if (d.idAreaResponsable === 0) return FALTA_AREA;
-  if (d.descripcion.length === 0) return FALTA_DESCRIPCION;
-  if (d.ingresarCorreccion && d.descripcionCorreccion.length === 0) return FALTA_DESCRIPCION_CORRECCION;
+  if (textoVacio(d.descripcion)) return FALTA_DESCRIPCION;
+  if (d.ingresarCorreccion && textoVacio(d.descripcionCorreccion)) return FALTA_DESCRIPCION_CORRECCION;
   if (d.ingresarCorreccion && d.idResponsableCorreccion === 0) return FALTA_RESPONSABLE_CORRECCION;
   if (d.exigirEvidencia === 1 && d.cantidadFotos === 0) return FALTA_EVIDENCIA;
   return null;

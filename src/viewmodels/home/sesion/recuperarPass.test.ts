@@ -123,8 +123,10 @@ describe('recovery steps against the stand-in', () => {
   });
 
   it('"ENVIAR" refuses empty input by step; "CANCELAR" returns to the first step with no code', async () => {
-    accionEnviar(t.home, campos());
-    expect(aceptar()).toMatchObject({ title: T.TITULO_MENSAJE, message: T.MSG_CUENTA_VACIA });
+    for (const cuenta of ['', ' \t\u00A0']) {
+      accionEnviar(t.home, campos({ cuenta }));
+      expect(aceptar()).toMatchObject({ title: T.TITULO_MENSAJE, message: T.MSG_CUENTA_VACIA });
+    }
     t.home.statusRecuperarPass = T.PASO_NUEVA;
     accionEnviar(t.home, campos({ nueva: 'abcd', confirmar: 'ABCD' }));
     expect(aceptar().message).toBe(T.MSG_NO_COINCIDEN);

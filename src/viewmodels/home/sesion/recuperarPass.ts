@@ -11,6 +11,7 @@ import { validatePassContainsCapital } from '../../../views/commom_functions/val
 import type { HomeViewModel } from '../../HomeViewModel';
 import type { RecuperacionSink } from '../../../services/sinks';
 import * as T from './sesionTextos';
+import { textoVacio } from '../../../models/textoVacio';
 
 /** The recovery's step, code and account on the home, and the busy popups' status text. */
 type RecuperarVm = RecuperacionSink & Pick<HomeViewModel, 'statusRecuperarPass' | 'descargandoContent'>;
@@ -26,8 +27,8 @@ const aviso = (mensaje: string, titulo: string, icono: DialogKind): AvisoRecuper
 
 /** The first failing test of the new password and its confirmation, or null. */
 export function errorNuevaContrasena(nueva: string, confirmacion: string): string | null {
-  if (nueva === '') return T.MSG_PASS_VACIA;
-  if (confirmacion === '') return T.MSG_CONFIRMAR_VACIA;
+  if (textoVacio(nueva)) return T.MSG_PASS_VACIA;
+  if (textoVacio(confirmacion)) return T.MSG_CONFIRMAR_VACIA;
   if (confirmacion.length < 4) return T.MSG_PASS_CORTA;
   if (nueva.length < 4) return T.MSG_PASS_CORTA;
   if (confirmacion !== nueva) return T.MSG_NO_COINCIDEN;

@@ -16,6 +16,7 @@ import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { openPopup } from '../../commom_popups/styledDialog';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
+import { textoVacio } from '../../../models/textoVacio';
 
 const NARANJA = KitColors.accentOrange;
 
@@ -92,7 +93,7 @@ export function pedirComentarioAprobRechazo(rechaza: boolean, guardar: () => Pro
   return ingresarComentariosAprobRechazarPopup(
     (close) => close(),
     (close) => {
-      if (rechaza && ctl.text === '') {
+      if (rechaza && textoVacio(ctl.text)) {
         void confirmarPopup(T.COMENTARIO_REQUERIDO, T.ACEPTAR, { title: T.ALERTA, icon: 'warning' });
         return;
       }
@@ -113,7 +114,7 @@ function ContenidoNuevaOpcion({ columnas, pregunta, close, textoGuardar = T.GUAR
   const guardar = () => {
     // without its question the option would belong to nothing: the page keeps what was typed
     if (!pregunta) return;
-    if (nombre === '') {
+    if (textoVacio(nombre)) {
       void confirmarPopup(T.campoObligatorio(pregunta.LABEL_CAMPO ?? ''), T.ACEPTAR);
       return;
     }
@@ -174,7 +175,7 @@ function ContenidoResponsable({ close }: { close: () => void }) {
   const [fono, setFono] = useState('');
   const guardar = () => {
     // a name of blanks alone is no name: the server refuses it at every upload
-    if (nombre.trim() === '') {
+    if (textoVacio(nombre)) {
       void confirmarPopup(T.NOMBRE_OBLIGATORIO, T.ACEPTAR);
       return;
     }

@@ -8,6 +8,7 @@ import { recuperarPass } from '../../../viewmodels/home/accionesHome';
 import { diferido } from '../../../services/diferido';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
+import { textoVacio } from '../../../models/textoVacio';
 
 /** The steps' messages, with their popup: fetched on first use. */
 const pantalla = diferido(() => import('./resultadoRecuperar'));
@@ -35,7 +36,7 @@ function rechazar(message: string): void {
 export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): void {
   const paso = vm.statusRecuperarPass;
   if (paso === T.PASO_USUARIO) {
-    if (c.cuenta === '') return rechazar(T.MSG_CUENTA_VACIA);
+    if (textoVacio(c.cuenta)) return rechazar(T.MSG_CUENTA_VACIA);
     void pantalla.mod.enviarUsuarioEnPantalla(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
   } else if (paso === T.PASO_CODIGO) {
     if (c.codigo === '' || c.codigo === '0') return rechazar(T.MSG_CODIGO_INVALIDO);

@@ -81,29 +81,36 @@ describe('state popup of one zone', () => {
     expect(sl.get(MisZonasViewModel).zonaSelected).toBe(z);
   });
 
-  it('a rejection needs a comment: empty is refused and nothing is stored; with one the zone is rejected', async () => {
+  it('a rejection needs a comment: empty or blanks alone is refused and nothing is stored; with one the zone is rejected', async () => {
     const [, z] = await zonas(0);
     await abrir(() => editarEstadoObservacionPopup(z));
     await pulsar(screen.getAllByTestId('estado-opcion')[2]);
     await pulsar(screen.getByTestId('estado-aceptar'));
     expect(screen.getByText('Ubicación rechazada')).toBeTruthy();
     expect(screen.getByText('Debes agregar un comentario para rechazar la ubicación seleccionada')).toBeTruthy();
-    await pulsar(screen.getByTestId('comentario-aceptar'));
-    expect(topDialog()?.info.message).toBe('El campo comentarios es obligatorio');
+    for (const texto of ['', '   ', ' \t\n\u00A0']) {
+      await act(async () => {
+        fireEvent.change(screen.getByTestId('comentario-texto'), { target: { value: texto } });
+        await settle(10);
+      });
+      await pulsar(screen.getByTestId('comentario-aceptar'));
+      expect(topDialog()?.info.message).toBe('El campo comentarios es obligatorio');
+      await act(async () => {
+        appNavigator.closeTopDialog();
+        await settle(30);
+      });
+      expect(topDialog()?.name).toBe('agregarComentarioZonaRechazadaPopup');
+      expect((await guardadas())[1]).toEqual([2, 0, '', 0]);
+    }
+    // a comment is stored as typed
     await act(async () => {
-      appNavigator.closeTopDialog();
-      await settle(30);
-    });
-    expect(topDialog()?.name).toBe('agregarComentarioZonaRechazadaPopup');
-    expect((await guardadas())[1]).toEqual([2, 0, '', 0]);
-    await act(async () => {
-      fireEvent.change(screen.getByTestId('comentario-texto'), { target: { value: '   ' } });
+      fireEvent.change(screen.getByTestId('comentario-texto'), { target: { value: ' sin sello ' } });
       await settle(10);
     });
     await pulsar(screen.getByTestId('comentario-aceptar'));
     await esperarGuardado([
       [1, 5, 'antes', 0],
-      [2, 4, '   ', 1],
+      [2, 4, ' sin sello ', 1],
     ]);
     expect(ctx.platform.toaster.shown).toEqual(['Ubicación 2 rechazada.']);
   });

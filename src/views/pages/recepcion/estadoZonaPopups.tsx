@@ -17,6 +17,7 @@ import { openPopup } from '../../commom_popups/styledDialog';
 import { KitColors } from '../../settings/colors_custom';
 import { cambiarEstadoZonasEnPantalla } from './resultadoRecepcion';
 import { f, h, w } from '../../settings/sizes_custom';
+import { textoVacio } from '../../../models/textoVacio';
 
 const NARANJA = KitColors.accentOrange;
 const fallo = (e: unknown) => reportPlatformError(e);
@@ -136,7 +137,7 @@ function InputComentario({ zonas, masivo, conObservaciones, cerrar, alAplicar, a
   const [comentario, setComentario] = useState('');
   const trabajando = useRef(false);
   const aceptar = async () => {
-    if (comentario.length === 0) {
+    if (textoVacio(comentario)) {
       void confirmarPopup(T.comentarioObligatorio, T.aceptar);
       return;
     }

@@ -23,6 +23,7 @@ import { CampoFechaNc, CampoResponsableNc, ControlesNc, faltanDatos } from './po
 import { FilaEvidenciaNc } from './FilaEvidenciaNc';
 import { ofrecerSincronizar } from './PlanPopupNc';
 import { seguimientoEnPantalla } from './resultadoNc';
+import { textoVacio } from '../../../models/textoVacio';
 
 type ClaveCorreccion = 'descripcion' | 'fecha' | 'responsable';
 type Mostrados = Record<ClaveCorreccion, string>;
@@ -124,7 +125,7 @@ export function SeguimientoCorreccionNc() {
   const asignar = () =>
     popupAccion('asignarCorreccionNc', S.TITULO_ASIGNAR_CORRECCION, S.BOTON_GUARDAR, <ContenidoCorreccion c={popup} idProyecto={idProyecto} />, (cerrar) => {
       ocultarTeclado();
-      if (popup.get('descripcion').length === 0) return faltanDatos(S.FALTA_DESCRIPCION);
+      if (textoVacio(popup.get('descripcion'))) return faltanDatos(S.FALTA_DESCRIPCION);
       const r = popup.get('responsable');
       if (r.length === 0 || r === T.SELECCIONE_CAMPO) return faltanDatos(S.FALTA_RESPONSABLE);
       void guardarCorreccion(cerrar, true).catch(reportPlatformError);
@@ -134,7 +135,7 @@ export function SeguimientoCorreccionNc() {
     popup.poner(mostrados);
     popupAccion('editarCorreccionNc', S.TITULO_EDITAR_CORRECCION, S.BOTON_MODIFICAR, <ContenidoCorreccion c={popup} idProyecto={idProyecto} />, (cerrar) => {
       ocultarTeclado();
-      if (popup.get('descripcion').length === 0) return faltanDatos(S.FALTA_DESCRIPCION);
+      if (textoVacio(popup.get('descripcion'))) return faltanDatos(S.FALTA_DESCRIPCION);
       void guardarCorreccion(cerrar, false).catch(reportPlatformError);
     });
   };
@@ -146,7 +147,7 @@ export function SeguimientoCorreccionNc() {
       ocultarTeclado();
       const fotos = sl.get(Vm.registrarNC).fotosTemporalesNc.length;
       if (lista.configuracionNc?.EVIDENCIA_CIERRE_CORRECCION_INM === 1 && fotos === 0) return faltanDatos(S.FALTA_EVIDENCIA_CIERRE);
-      if (cierre.get('comentario').length === 0) return faltanDatos(S.FALTA_COMENTARIO);
+      if (textoVacio(cierre.get('comentario'))) return faltanDatos(S.FALTA_COMENTARIO);
       cerrar();
       void seguimientoEnPantalla
         .cerrarCorreccionInmediataHallazgo(cierre.get('comentario'))

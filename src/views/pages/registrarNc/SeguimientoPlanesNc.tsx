@@ -24,6 +24,7 @@ import { ControlesNc, faltanDatos, showPopupEmergente } from './popupsNc';
 import { editarPlan, nuevosControlesPlan, ofrecerSincronizar, type ContextoPlan } from './PlanPopupNc';
 import { BotonAgregarPlan, Linea, ListaVaciaPlanes } from './SeccionPlanesNc';
 import { seguimientoEnPantalla, verFotosCierrePlan } from './resultadoNc';
+import { textoVacio } from '../../../models/textoVacio';
 
 const RUTA_CAMARA_CIERRE_PLAN = 'CameraCierrePlanNc';
 
@@ -164,7 +165,7 @@ export function SeguimientoPlanesNc() {
     cierre.poner({ comentario: '' });
     popupCerrar(accion ? S.TITULO_CERRAR_ACCION : S.TITULO_CERRAR_PLAN, <ContenidoCierrePlan c={cierre} />, (cerrar) => {
       ocultarTeclado();
-      if (cierre.get('comentario').length === 0) return faltanDatos(S.FALTA_COMENTARIO);
+      if (textoVacio(cierre.get('comentario'))) return faltanDatos(S.FALTA_COMENTARIO);
       cerrar();
       void seguimientoEnPantalla
         .cerrarPlanAccionHallazgo(cierre.get('comentario'), p)

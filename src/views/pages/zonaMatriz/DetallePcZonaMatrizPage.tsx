@@ -23,6 +23,7 @@ import { BarraApp } from '../../commom_widgets/BarraApp';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { asistenteMatrizEnPantalla } from './resultadoMatriz';
 import { BotonRedondo, CampoBusqueda, GrillaSeccion, LineaEtiqueta, ListaOpciones, NARANJA, ocultarTeclado, useTexto, type OpcionLista } from './comunesMatriz';
+import { textoVacio } from '../../../models/textoVacio';
 
 const fallo = (e: unknown) => console.error('Asistente de observación', e);
 
@@ -135,7 +136,7 @@ export function DetallePcZonaMatrizPage() {
     ocultarTeclado();
     const idNivel = paso === 1 ? s.idNivel1 : paso === 2 ? s.idNivel2 : paso === 3 ? s.idNivel3 : null;
     if (idNivel === '0') return void confirmarPopup(T.campoRequerido(etiquetaNivel(paso)), T.BOTON_ACEPTAR, { title: T.TITULO_ALERTA, icon: 'warning' });
-    if (paso === PASO.observacion && s.observacionesController.text === '') return void confirmarPopup(T.OBSERVACION_REQUERIDA, T.BOTON_ACEPTAR, { title: T.TITULO_ALERTA, icon: 'warning' });
+    if (paso === PASO.observacion && textoVacio(s.observacionesController.text)) return void confirmarPopup(T.OBSERVACION_REQUERIDA, T.BOTON_ACEPTAR, { title: T.TITULO_ALERTA, icon: 'warning' });
     irA(s, pasoSiguiente(paso, sw)).catch(fallo);
   };
 

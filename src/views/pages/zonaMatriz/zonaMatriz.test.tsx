@@ -51,9 +51,14 @@ describe('the observation wizard', () => {
     expect(screen.getAllByTestId('opcion-asistente')[1].getAttribute('data-elegida')).toBe('true');
     await derecho();
     expect(encabezado()).toBe('3.- Ingresa una Observación');
-    await derecho();
-    expect(topDialog()?.info.message).toBe(T.OBSERVACION_REQUERIDA);
-    act(() => void appNavigator.closeTopDialog());
+    // an observation of blanks alone is as missing as an empty one
+    for (const texto of ['', ' \t\n\u00A0']) {
+      fireEvent.change(screen.getByTestId('asistente-observacion'), { target: { value: texto } });
+      await derecho();
+      expect(topDialog()?.info.message).toBe(T.OBSERVACION_REQUERIDA);
+      act(() => void appNavigator.closeTopDialog());
+      expect(encabezado()).toBe('3.- Ingresa una Observación');
+    }
     fireEvent.change(screen.getByTestId('asistente-observacion'), { target: { value: 'Fisura' } });
     expect(sl.get(DetallePcZonaViewModel).hasChanges).toBe(true);
     await derecho();
