@@ -300,10 +300,15 @@ describe('bulk actions', () => {
     expect(topDialog()?.info.message).toBe(REASIGNAR_POPUP.sinUsuario);
     pressDialogButton('Aceptar');
     buscar().opcionSeleccionadaUsuarioReasignar = '1002';
+    const descarga = vi.spyOn(vm, 'getFichasVigentesHttp');
     pressDialogButton('Reasignar');
     await vi.waitFor(() => expect(toasts()).toContain('Revisor reasignado correctamente.'));
     expect(cuerpo('massive-reassing-token')).toEqual(['PUT', { company: 'DEMO', user: 'demo', tokens: '[{"ID_ACC_REG":65014}]', idUsu: 1001, idUsuDestination: 1002, order: 3 }]);
     expect(acciones().map((a) => [a.action, a.ids])).toEqual([['massive-reassing-token', [65014]]]);
+    // the list's download after it ends here, not in the next test
+    await vi.waitFor(() => expect(descarga).toHaveBeenCalledOnce());
+    expect(await descarga.mock.results[0].value).toBe('descargadas');
+    await esperarFin();
   });
 
   it.each<[string, string, () => void]>([
