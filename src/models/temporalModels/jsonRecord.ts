@@ -13,11 +13,11 @@ export type FieldKind =
   | 'text'
   /** any JSON value, held unchanged */
   | 'any'
-  /** a JSON number or null */
+  /** a finite JSON number or null */
   | 'real'
-  /** a JSON number, required */
+  /** a finite JSON number, required */
   | 'realRequired'
-  /** a number or a numeric text read as a decimal number, required */
+  /** a number or a numeric text read as a finite decimal number, required */
   | 'decimal'
   /** an ISO 8601 date text read as a Date, or null; written back as ISO text */
   | 'date'
@@ -50,6 +50,13 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
+/** A number that fits a double: JSON.parse gives 1e400 as Infinity, which no screen or column can show. */
+function finito(v: unknown, key: string): number {
+  if (typeof v !== 'number') throw new TypeError(`${key}: se esperaba un número, llegó ${describe(v)}`);
+  if (!Number.isFinite(v)) throw new RangeError(`${key}: ${String(v)} no es un número finito`);
+  return v;
+}
+
 function readOne(m: Record<string, unknown>, key: string, kind: FieldKind): unknown {
   const v = m[key];
   switch (kind) {
@@ -59,15 +66,13 @@ function readOne(m: Record<string, unknown>, key: string, kind: FieldKind): unkn
       return storedText(m, key);
     case 'real':
       if (v === undefined || v === null) return null;
-      if (typeof v === 'number') return v;
-      throw new TypeError(`${key}: se esperaba un número, llegó ${describe(v)}`);
+      return finito(v, key);
     case 'realRequired':
-      if (typeof v === 'number') return v;
-      throw new TypeError(`${key}: se esperaba un número, llegó ${describe(v)}`);
+      return finito(v, key);
     case 'decimal': {
       const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : null;
       if (t === null || t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new TypeError(`${key}: se esperaba un número decimal, llegó ${describe(v)}`);
-      return Number(t);
+      return finito(Number(t), key);
     }
     case 'date': {
       if (v === undefined || v === null) return null;
