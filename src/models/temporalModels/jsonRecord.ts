@@ -2,7 +2,7 @@
 // their kinds are declared once; `readRecord` takes each value with its JSON
 // type and fails on any other, so a malformed reply is refused whole. Integers, texts
 // and bytes are read as the stored-value readers of `fieldReaders` read them.
-import { storedBytes, storedInt, storedText } from '../fieldReaders';
+import { bienFormado, storedBytes, storedInt, storedText } from '../fieldReaders';
 import { compilar } from './codigoGenerado';
 
 /** How one key is read. */
@@ -140,7 +140,7 @@ export function lectorDe(schema: RecordSchema): Lector | null {
 /**
  * `readOne` of every key written out in one object literal, in schema order, so each key
  * is read by its own name rather than looked up in a loop; the common values (a safe integer,
- * a text, absent) are taken in place and anything else goes through `readOne`, which reads
+ * a well-formed text, absent) are taken in place and anything else goes through `readOne`, which reads
  * or refuses it as before. Null where the engine refuses to make code: the loop then runs.
  */
 function compilarLector(entries: readonly [string, FieldKind][]): Lector | null {
@@ -152,14 +152,14 @@ function compilarLector(entries: readonly [string, FieldKind][]): Lector | null 
       case 'int':
         return `${key}: ${get} ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : O(m, ${key}, 'int')`;
       case 'text':
-        return `${key}: ${get} ? null : typeof v === 'string' ? v : O(m, ${key}, 'text')`;
+        return `${key}: ${get} ? null : typeof v === 'string' && W(v) ? v : O(m, ${key}, 'text')`;
       case 'any':
         return `${key}: (v = m[${key}]) === undefined ? null : v`;
       default:
         return `${key}: O(m, ${key}, ${JSON.stringify(kind)})`;
     }
   });
-  return compilar<Lector | null>('readRecord', ['O'], `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`, null, [readOne]);
+  return compilar<Lector | null>('readRecord', ['O', 'W'], `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`, null, [readOne, bienFormado]);
 }
 
 // a schema's entries once, not once per record read or written
