@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeAllSessions, esperarQuieto, descargarObraDemo, homeCalidad, loginDemo, openApp, screenshot, sinAvisos } from './browser';
 import { enSesion, ruta } from './pasos';
-import { hasPeer } from './peer';
+import { hasPeer, startOwnPeer } from './peer';
 
 afterAll(closeAllSessions);
 
@@ -77,5 +77,40 @@ describe.skipIf(!hasPeer())('project progress', () => {
       await s.context.setOffline(false);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
+  });
+
+  it('a tree holding -1e400 (read by JSON as -Infinity) is refused: the report does not open, the error is told', async () => {
+    const peer = await startOwnPeer();
+    const s = await openApp();
+    const { page } = s;
+    await enSesion(
+      s,
+      'estado-avance-infinito-failed',
+      async () => {
+        await loginDemo(s);
+        await descargarObraDemo(s);
+        await sinAvisos(page);
+        // the stand-in writes JSON that has no such number: the tree's text with one put in
+        const arbol = peer.data.collections.consultasCalidad.avance.find((a) => a.arbol.length > 1)!.arbol.map((n) => ({ ...n }) as Record<string, unknown>);
+        arbol[1].PORCENTAJE_ACTIVAS = 0.123456789;
+        const body = JSON.stringify(arbol).replace('"PORCENTAJE_ACTIVAS":0.123456789', '"PORCENTAJE_ACTIVAS":-1e400');
+        peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'malformed', body, call: 1 });
+        await homeCalidad(page).getByTestId('home-reporte-avance').click();
+        await page.getByText('Ha ocurrido un error.').first().waitFor({ state: 'visible', timeout: 30_000 });
+        expect(peer.faults.fired.map((f) => f.kind)).toEqual(['malformed']);
+        await screenshot(page, 'avance-infinito-refusado');
+        expect(await ruta(page, 'estadoAvanceView').count()).toBe(0);
+        await expect(page.getByText(/Infinity/).count()).resolves.toBe(0);
+
+        // the same tree sent right opens
+        await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });
+        await homeCalidad(page).getByTestId('home-reporte-avance').click();
+        const obra = ruta(page, 'estadoAvanceView');
+        await obra.getByTestId('arbol-avance').waitFor({ state: 'visible', timeout: 30_000 });
+        await expect(page.getByText(/Infinity/).count()).resolves.toBe(0);
+        expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+      },
+      { peer },
+    );
   });
 });

@@ -3,6 +3,7 @@ import {
   anyNumber,
   decimalOr,
   elementText,
+  elementTextOrNull,
   FormatError,
   jsonTextOf,
   lenientNumber,
@@ -15,6 +16,7 @@ import {
   storedPlainBytes,
   storedText,
   storedTextOr,
+  textForm,
   textNumber,
   textOf,
 } from './fieldReaders';
@@ -138,19 +140,63 @@ describe('values as stored', () => {
 });
 
 describe('text forms', () => {
-  it.each<[unknown, string, string, string]>([
-    // value, textOf, jsonTextOf, elementText
-    [undefined, 'null', 'null', ''],
-    [null, 'null', 'null', ''],
-    ['', '', '', ''],
-    [' a ', ' a ', ' a ', ' a '],
-    [5, '5', '5', '5'],
-    [true, 'true', 'true', 'true'],
-    [{}, '[object Object]', '{}', ''],
-    [{ a: 1 }, '[object Object]', '{"a":1}', ''],
-    [['x', 'y'], 'x,y', '["x","y"]', '["x","y"]'],
-  ])('%o is written %o, %o as JSON, %o as an element', (v, plain, json, element) => {
-    expect([textOf(v), jsonTextOf(v), elementText(at(v), 'k')]).toEqual([plain, json, element]);
+  it.each<[unknown, string, string]>([
+    // value, textOf, jsonTextOf
+    [undefined, 'null', 'null'],
+    [null, 'null', 'null'],
+    ['', '', ''],
+    [' a ', ' a ', ' a '],
+    [5, '5', '5'],
+    [true, 'true', 'true'],
+    [{}, '[object Object]', '{}'],
+    [{ a: 1 }, '[object Object]', '{"a":1}'],
+    [['x', 'y'], 'x,y', '["x","y"]'],
+  ])('%o is written %o, %o as JSON', (v, plain, json) => {
+    expect([textOf(v), jsonTextOf(v)]).toEqual([plain, json]);
+  });
+});
+
+describe('texts of a server row: a text, a number or a flag; nested elements and texts SQLite would change refuse the row', () => {
+  const T = TypeError;
+  const leido = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (e) {
+      if (e instanceof TypeError) return T;
+      throw e;
+    }
+  };
+  const nombre = { NOMBRE: { PRIMERO: 'x'.repeat(3000), SEGUNDO: 'y'.repeat(3000) } };
+  it.each<[string, unknown, unknown, unknown, unknown, unknown]>([
+    // case, value, textForm, elementText, elementTextOrNull, storedText
+    ['absent', undefined, 'null', '', null, null],
+    ['null', null, 'null', '', null, null],
+    ['a text', ' a ', ' a ', ' a ', ' a ', ' a '],
+    ['an empty text', '', '', '', '', ''],
+    ['a pair of surrogates (an emoji)', 'obra 🏗', 'obra 🏗', 'obra 🏗', 'obra 🏗', 'obra 🏗'],
+    ['a number', 5, '5', '5', '5', T],
+    ['a flag', true, 'true', 'true', 'true', T],
+    ['an empty element', {}, T, '', null, T],
+    ['an element holding nested elements', nombre, T, T, T, T],
+    ['a repeated element', ['x', 'y'], T, T, T, T],
+    ['a high surrogate alone', 'Guardar \ud83c', T, T, T, T],
+    ['a low surrogate alone', '\udfd7 Guardar', T, T, T, T],
+    ['two surrogates the wrong way round', 'a\udfd7\ud83cb', T, T, T, T],
+  ])('%s', (_caso, v, form, element, elementONull, stored) => {
+    expect([leido(() => textForm(at(v), 'k')), leido(() => elementText(at(v), 'k')), leido(() => elementTextOrNull(v, 'k')), leido(() => storedText(at(v), 'k'))]).toEqual([form, element, elementONull, stored]);
+  });
+
+  it('the error names the key', () => {
+    expect(() => textForm(nombre, 'NOMBRE')).toThrow('NOMBRE: se esperaba un texto, llegó un elemento con elementos anidados');
+    expect(() => storedText({ DESC1_ITEM: 'a\ud800' }, 'DESC1_ITEM')).toThrow('DESC1_ITEM: un texto con un carácter sin su par (UTF-16 mal formado) no se guarda como llegó');
+  });
+
+  it('a text kind of a web API record refuses a surrogate alone and keeps a pair', () => {
+    const schema = { A: 'text', B: 'text' } as const;
+    const malo = JSON.parse('{"A":"ok","B":"\\ud800"}') as Record<string, unknown>;
+    expect(() => readRecord(schema, malo)).toThrow('B: un texto con un carácter sin su par');
+    expect(lectorDe(schema)).not.toBeNull();
+    expect(readRecord(schema, JSON.parse('{"A":"ok","B":"\\ud83c\\udfd7"}'))).toEqual({ A: 'ok', B: '🏗' });
   });
 });
 

@@ -54,26 +54,53 @@ export function jsonTextOf(v: unknown): string {
   return textOf(v);
 }
 
-/** The text form of the value under `key` ("null" when absent). */
+/**
+ * A value of a server row read as a text: a text as it came, a number or a flag as its
+ * text form. Anything else is no text and refuses the row: nested elements (a map, a
+ * list) would be kept as their JSON, a text no one sent and past any limit of a name.
+ */
+export function textoDe(v: unknown, key: string): string {
+  if (typeof v === 'string') return textoGuardable(v, key);
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  throw new TypeError(`${key}: se esperaba un texto, llegó ${isMap(v) || Array.isArray(v) ? 'un elemento con elementos anidados' : describe(v)}`);
+}
+
+/** The text under `key` as `textoDe` reads it ("null" when absent). */
 export function textForm(map: JsonMap, key: string): string {
-  return textOf(map[key]);
+  const v = map[key];
+  return isAbsent(v) ? 'null' : textoDe(v, key);
 }
 
-/** The text form of the value under `key`, maps and lists as JSON ("null" when absent). */
-export function jsonTextForm(map: JsonMap, key: string): string {
-  return jsonTextOf(map[key]);
-}
-
-/** Missing, null or an empty element (a map) gives ""; otherwise `jsonTextForm`. */
+/** Missing, null or an empty element (a map without members) gives ""; otherwise `textoDe`. */
 export function elementText(map: JsonMap, key: string): string {
-  return elementTextOf(map[key]);
+  return elementTextOf(map[key], key);
 }
 
-/** `elementText` of a value already read (a factory reading its keys by name). */
-export function elementTextOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (isAbsent(v) || isMap(v)) return '';
-  return jsonTextOf(v);
+/** `elementText` of a value already read from `key` (a factory reading its keys by name). */
+export function elementTextOf(v: unknown, key: string): string {
+  return elementTextOrNull(v, key) ?? '';
+}
+
+/** Like `elementTextOf`, but missing, null or an empty element gives null. */
+export function elementTextOrNull(v: unknown, key: string): string | null {
+  if (typeof v === 'string') return textoGuardable(v, key);
+  if (isAbsent(v) || (isMap(v) && Object.keys(v as object).length === 0)) return null;
+  return textoDe(v, key);
+}
+
+type TextoUnicode = { isWellFormed?: () => boolean };
+
+/**
+ * Whether the text is well-formed UTF-16, as SQLite keeps it: a surrogate without its
+ * pair (JSON can carry "\ud800" alone) is stored as U+FFFD, not as it came.
+ */
+export const bienFormado: (s: string) => boolean =
+  typeof (String.prototype as TextoUnicode).isWellFormed === 'function' ? (s) => (s as TextoUnicode).isWellFormed!() : (s) => !/\p{Cs}/u.test(s);
+
+/** The text itself when it can be stored as it came; else a type error naming the key. */
+function textoGuardable(v: string, key: string): string {
+  if (!bienFormado(v)) throw new TypeError(`${key}: un texto con un carácter sin su par (UTF-16 mal formado) no se guarda como llegó`);
+  return v;
 }
 
 // ---- values as stored ---------------------------------------------------------
@@ -94,11 +121,11 @@ export function storedInt(map: JsonMap, key: string): number | null {
   throw new TypeError(`${key}: expected an integer, found ${describe(v)}`);
 }
 
-/** A text or absent; anything else a type error. */
+/** A text or absent; anything else, and a text that would not be stored as it is, a type error. */
 export function storedText(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (isAbsent(v)) return null;
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return textoGuardable(v, key);
   throw new TypeError(`${key}: expected a text, found ${describe(v)}`);
 }
 

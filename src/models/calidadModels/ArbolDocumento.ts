@@ -1,14 +1,12 @@
 // One node of a work's documents tree: a folder or a file kept in blob storage.
-import { elementTextOf, requiredDecimal, serverId, type JsonMap } from '../fieldReaders';
+import { elementTextOrNull, requiredDecimal, serverId, type JsonMap } from '../fieldReaders';
 
 export const TIPO_FOLDER = 'Folder';
 export const TIPO_FILE = 'File';
 
 /** Absent, null or an empty element give null; a number is read as its text. */
 function textoOpcional(m: JsonMap, key: string): string | null {
-  const v = m[key];
-  if (v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v))) return null;
-  return elementTextOf(v);
+  return elementTextOrNull(m[key], key);
 }
 
 export class ArbolDocumento {

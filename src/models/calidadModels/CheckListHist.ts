@@ -1,5 +1,5 @@
 // One history row of a control point written on the device (main row or solved row).
-import { decimalOr, jsonTextForm, orDefault, storedInt, storedText, type JsonMap } from '../fieldReaders';
+import { decimalOr, orDefault, storedInt, storedText, textForm, type JsonMap } from '../fieldReaders';
 
 /** The result value of the solved row. */
 export const ESTADO_OBSERVACION_SOLUCIONADA = -3;
@@ -75,7 +75,7 @@ export class CheckListHist {
       id_tipo_falla_chk: storedInt(row, 'id_tipo_falla_chk'),
       id_tipo_falla_chk_det: storedInt(row, 'id_tipo_falla_chk_det'),
       ID_QA_NIVEL_INCIDENCIA: storedInt(row, 'ID_QA_NIVEL_INCIDENCIA'),
-      VALOR_DATO: orDefault(row, 'VALOR_DATO', '', jsonTextForm),
+      VALOR_DATO: orDefault(row, 'VALOR_DATO', '', textForm),
       tipo_check: storedInt(row, 'tipo_check'),
       TIPO_ES: decimalOr(row, 'TIPO_ES'),
     });

@@ -1,5 +1,5 @@
 // A quality sheet: one template activated on one recinto of a work for one user.
-import { decimalOr, jsonTextForm, LARGO_MAX_RESPUESTA, recordTemplate, serverId, storedInt, storedText, storedTextOr, textosAcotados, type JsonMap } from '../fieldReaders';
+import { decimalOr, LARGO_MAX_RESPUESTA, recordTemplate, serverId, storedInt, storedText, storedTextOr, textForm, textosAcotados, type JsonMap } from '../fieldReaders';
 
 // The free texts of a server's sheet: its observation (sent under FECHA_FALLA, which also
 // fills the position texts) and its closing message; every other text keeps to `LARGO_MAX_TEXTO`.
@@ -172,7 +172,7 @@ export class Protocolo {
   static fromJson(map: JsonMap): Protocolo {
     const n = (k: string) => decimalOr(map, k);
     const t = (k: string) => storedTextOr(map, k);
-    const tf = (k: string) => jsonTextForm(map, k);
+    const tf = (k: string) => textForm(map, k);
     // Only this count must arrive as text; the others may also come as integers.
     storedText(map, 'check_list_revisados');
     return textosAcotados(new Protocolo({

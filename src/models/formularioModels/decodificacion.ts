@@ -4,15 +4,20 @@
 // lists are decoded by each record, since some must be present and some not.
 import { isJsonObject, readRecord, writeRecord, type FieldKind, type Fields, type RecordSchema, type StoredRecord } from '../temporalModels/jsonRecord';
 import { compilar } from '../temporalModels/codigoGenerado';
-import { LARGO_MAX_RESPUESTA, parseDecimal, serverIdOptional, textOf, textosAcotados } from '../fieldReaders';
+import { LARGO_MAX_RESPUESTA, parseDecimal, serverIdOptional, textForm, textosAcotados } from '../fieldReaders';
 
 export interface Lectura {
   /** Value of an absent or null key. */
   readonly defaults?: Readonly<Record<string, number | string>>;
   /** Integer keys read from the text form of any JSON value; absent gives the default, or fails without one. */
   readonly parsed?: readonly string[];
-  /** Text keys holding the text form of whatever came ("null" when absent). */
+  /** Text keys holding the text form of a text, a number or a flag ("null" when absent). */
   readonly textOf?: readonly string[];
+  /**
+   * Text keys of an INTEGER column: an integer (a JSON one or its decimal text) kept as
+   * its text, "null" when absent; any other text would be stored as text in the column.
+   */
+  readonly enteroComoTexto?: readonly string[];
   /** Keys that, when present, name a row of the server's: 1 or more (below 1 are the device's own). */
   readonly idsServidor?: readonly string[];
 }
@@ -44,7 +49,8 @@ export function lectorRegistro<S extends RecordSchema>(schema: S, l: Lectura = {
 function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown) => Fields<S> {
   const parsed = [...(l.parsed ?? [])];
   const textos = [...(l.textOf ?? [])];
-  const loose = new Set([...parsed, ...textos]);
+  const enteros = [...(l.enteroComoTexto ?? [])];
+  const loose = new Set([...parsed, ...textos, ...enteros]);
   const strict: Record<string, FieldKind> = {};
   for (const [k, kind] of Object.entries(schema)) strict[k] = loose.has(k) || kind === 'list' ? 'any' : kind;
   const listas = Object.keys(schema).filter((k) => schema[k] === 'list');
@@ -63,7 +69,8 @@ function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown
         out[k] = d;
       } else out[k] = parseDecimal(v, k);
     }
-    for (const k of textos) out[k] = textOf(out[k]);
+    for (const k of textos) out[k] = textForm(out, k);
+    for (const k of enteros) out[k] = out[k] === null ? 'null' : String(parseDecimal(out[k], k));
     for (const [k, d] of porDefecto) if (out[k] === null) out[k] = d;
     for (const k of ids) serverIdOptional(out, k);
     return textosAcotados(out, LARGOS_FORM) as Fields<S>;

@@ -296,15 +296,21 @@ export const REGISTRO_FORMULARIO_KEYS = {
   NOMBRE_ESTADO: 'text',
 } as const;
 
-const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textOf: ['BLOQUEADOS_POR_VB'], defaults: { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' } });
+const POR_DEFECTO_REGISTRO = { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' };
+const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textOf: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
+// the lock goes into an integer column: the server's must be an integer
+const leerRegistroServidor = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { enteroComoTexto: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
 
 /** A record header; its sections in SECCIONES (table RegistroFormulario). */
 export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) {
   declare SECCIONES: SeccionRegistro[];
 
-  /** SECCIONES is read only when present and not skipped; a stored row has none. */
+  /**
+   * SECCIONES is read only when present and not skipped; a stored row has none (and keeps
+   * the lock's text as stored). A server map's lock must be an integer.
+   */
   static fromJson(m: unknown, sinSecciones = false): RegistroFormulario {
-    const r = new RegistroFormulario(leerRegistroFormulario(m));
+    const r = new RegistroFormulario((sinSecciones ? leerRegistroFormulario : leerRegistroServidor)(m));
     const map = m as Record<string, unknown>;
     if (!sinSecciones && map.SECCIONES !== undefined && map.SECCIONES !== null) r.SECCIONES = listaRequerida(map, 'SECCIONES').map((e) => SeccionRegistro.fromJson(e));
     return r;

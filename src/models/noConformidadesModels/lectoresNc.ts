@@ -1,7 +1,7 @@
 // How the non-conformity records read a map: one factory for table rows and server
 // objects alike, each value with its own type (an integer key holding text fails).
 // A record names only the keys that read otherwise.
-import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
+import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textoDe, textosAcotados, type JsonMap } from '../fieldReaders';
 import type { Fields, RecordSchema } from '../temporalModels/jsonRecord';
 import { lecturaDeFila, leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
@@ -71,8 +71,7 @@ export const enteroDeTexto: Lector = (m, k) => {
 export const etiqueta: Lector = (m, k) => {
   const v = m[k];
   if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') return textoDe(v, k);
   throw new TypeError(`${k}: se esperaba un texto`);
 };
 

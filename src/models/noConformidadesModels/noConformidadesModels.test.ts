@@ -49,6 +49,10 @@ const CASOS: Caso[] = [
     return [c.CONF_LABEL_ETAPA, c.CONF_LABEL_SUBETAPA];
   }, ['Etapa', '12']],
   ['configuration label a boolean', () => ConfiguracionNc.fromJson({ CONF_LABEL_ETAPA: true }), /CONF_LABEL_ETAPA/],
+  // SQLite would keep U+FFFD in place of a surrogate without its pair
+  ['configuration label with a surrogate alone', () => ConfiguracionNc.fromJson({ CONF_LABEL_ETAPA: 'Etapa \ud800' }), /CONF_LABEL_ETAPA: un texto con un carácter sin su par/],
+  ['finding description with a surrogate alone', () => HallazgoNc.fromJson({ DESCRIPCION_HALLAZGO: '\udfff fisura' }), /DESCRIPCION_HALLAZGO: un texto con un carácter sin su par/],
+  ['finding description with an emoji', () => HallazgoNc.fromJson({ DESCRIPCION_HALLAZGO: 'fisura 🧱' }).DESCRIPCION_HALLAZGO, 'fisura 🧱'],
   ['classification 3 and "3"', () => [3, '3'].map((v) => NcClasificacion.fromJson({ ID_CLASIFICACION: v }).ID_CLASIFICACION), [3, 3]],
   ['classification without id', () => NcClasificacion.fromJson({ NOMBRE_CLASIFICACION: 'x' }), /ID_CLASIFICACION/],
   ['rights with a boolean right', () => PermisosUsuarioNc.fromJson({ EDIT_CORR_INMED: true }), /EDIT_CORR_INMED/],

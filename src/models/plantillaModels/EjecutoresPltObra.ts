@@ -1,7 +1,7 @@
 // Executor (contractor) of the work, who confirms a finished sheet with a PIN
 // (EjecutoresPltObraTable). The PIN is digested as soon as the server row is read.
 import { hashPin } from '../../services/security/passwordHash';
-import { orDefault, storedInt, storedText, textNumber, textOf, type JsonMap, type RowMap } from '../fieldReaders';
+import { orDefault, storedInt, storedText, textForm, textNumber, type JsonMap, type RowMap } from '../fieldReaders';
 
 export interface EjecutoresPltObraInit {
   idEje?: number | null;
@@ -37,7 +37,7 @@ export class EjecutoresPltObra {
     const idObr = orDefault(m, 'ID_OBR', 0, textNumber);
     const nombreEje = storedText(m, 'NOMBRE_EJE');
     const pin = m.PIN_EJECUTOR;
-    const digest = pin === undefined || pin === null ? null : await hashPin(textOf(pin));
+    const digest = pin === undefined || pin === null ? null : await hashPin(textForm(m, 'PIN_EJECUTOR'));
     return new EjecutoresPltObra({ idEje, idObr, nombreEje, pinEjecutor: 0, pinEjecutorString: digest });
   }
 

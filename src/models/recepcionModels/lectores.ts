@@ -5,7 +5,6 @@
 import {
   decimalOr,
   elementText,
-  jsonTextOf,
   requiredDecimal,
   serverId,
   storedInt,
@@ -13,6 +12,7 @@ import {
   storedPlainBytes,
   storedText,
   storedTextOr,
+  textoDe,
   type JsonMap,
 } from '../fieldReaders';
 import type { FieldKind, Fields, RecordSchema } from '../temporalModels/jsonRecord';
@@ -20,10 +20,10 @@ import type { FieldKind, Fields, RecordSchema } from '../temporalModels/jsonReco
 export type Lector = (m: JsonMap, key: string) => unknown;
 export type Lectores<S extends RecordSchema> = Partial<Record<keyof S & string, Lector>>;
 
-/** A text as it comes (a number as its decimal text), or absent. */
+/** A text as it comes (a number as its decimal text), or absent; nested elements refuse the row. */
 export function textoTalCual(m: JsonMap, key: string): string | null {
   const v = m[key];
-  return v === undefined || v === null ? null : jsonTextOf(v);
+  return v === undefined || v === null ? null : textoDe(v, key);
 }
 
 /** A text as it comes, "" when missing or empty. */

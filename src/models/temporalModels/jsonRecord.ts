@@ -2,7 +2,7 @@
 // their kinds are declared once; `readRecord` takes each value with its JSON
 // type and fails on any other, so a malformed reply is refused whole. Integers, texts
 // and bytes are read as the stored-value readers of `fieldReaders` read them.
-import { storedBytes, storedInt, storedText } from '../fieldReaders';
+import { bienFormado, storedBytes, storedInt, storedText } from '../fieldReaders';
 import { compilar } from './codigoGenerado';
 
 /** How one key is read. */
@@ -13,11 +13,11 @@ export type FieldKind =
   | 'text'
   /** any JSON value, held unchanged */
   | 'any'
-  /** a JSON number or null */
+  /** a finite JSON number or null */
   | 'real'
-  /** a JSON number, required */
+  /** a finite JSON number, required */
   | 'realRequired'
-  /** a number or a numeric text read as a decimal number, required */
+  /** a number or a numeric text read as a finite decimal number, required */
   | 'decimal'
   /** an ISO 8601 date text read as a Date, or null; written back as ISO text */
   | 'date'
@@ -50,6 +50,13 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
+/** A number that fits a double: JSON.parse gives 1e400 as Infinity, which no screen or column can show. */
+function finito(v: unknown, key: string): number {
+  if (typeof v !== 'number') throw new TypeError(`${key}: se esperaba un número, llegó ${describe(v)}`);
+  if (!Number.isFinite(v)) throw new RangeError(`${key}: ${String(v)} no es un número finito`);
+  return v;
+}
+
 function readOne(m: Record<string, unknown>, key: string, kind: FieldKind): unknown {
   const v = m[key];
   switch (kind) {
@@ -59,15 +66,13 @@ function readOne(m: Record<string, unknown>, key: string, kind: FieldKind): unkn
       return storedText(m, key);
     case 'real':
       if (v === undefined || v === null) return null;
-      if (typeof v === 'number') return v;
-      throw new TypeError(`${key}: se esperaba un número, llegó ${describe(v)}`);
+      return finito(v, key);
     case 'realRequired':
-      if (typeof v === 'number') return v;
-      throw new TypeError(`${key}: se esperaba un número, llegó ${describe(v)}`);
+      return finito(v, key);
     case 'decimal': {
       const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : null;
       if (t === null || t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new TypeError(`${key}: se esperaba un número decimal, llegó ${describe(v)}`);
-      return Number(t);
+      return finito(Number(t), key);
     }
     case 'date': {
       if (v === undefined || v === null) return null;
@@ -135,7 +140,7 @@ export function lectorDe(schema: RecordSchema): Lector | null {
 /**
  * `readOne` of every key written out in one object literal, in schema order, so each key
  * is read by its own name rather than looked up in a loop; the common values (a safe integer,
- * a text, absent) are taken in place and anything else goes through `readOne`, which reads
+ * a well-formed text, absent) are taken in place and anything else goes through `readOne`, which reads
  * or refuses it as before. Null where the engine refuses to make code: the loop then runs.
  */
 function compilarLector(entries: readonly [string, FieldKind][]): Lector | null {
@@ -147,14 +152,14 @@ function compilarLector(entries: readonly [string, FieldKind][]): Lector | null 
       case 'int':
         return `${key}: ${get} ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : O(m, ${key}, 'int')`;
       case 'text':
-        return `${key}: ${get} ? null : typeof v === 'string' ? v : O(m, ${key}, 'text')`;
+        return `${key}: ${get} ? null : typeof v === 'string' && W(v) ? v : O(m, ${key}, 'text')`;
       case 'any':
         return `${key}: (v = m[${key}]) === undefined ? null : v`;
       default:
         return `${key}: O(m, ${key}, ${JSON.stringify(kind)})`;
     }
   });
-  return compilar<Lector | null>('readRecord', ['O'], `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`, null, [readOne]);
+  return compilar<Lector | null>('readRecord', ['O', 'W'], `return function (m) {\n  let v;\n  return {\n${campos.join(',\n')}\n  };\n};`, null, [readOne, bienFormado]);
 }
 
 // a schema's entries once, not once per record read or written

@@ -11,7 +11,7 @@ import { sl } from '../locator';
 import { Platform } from '../../platform';
 import { receiveText, type BodySink, type HttpHead } from '../../platform/http';
 import { errorText } from '../http_service/soap/logFailure';
-import { base64ToBytes } from '../../platform/base64';
+import { decodeBase64 } from '../../models/calidadModels/bytesFields';
 import { isJsonObject } from '../../models/temporalModels/jsonRecord';
 import { storedInt } from '../../models/fieldReaders';
 import { formObraFromJson, formularioBaseFromJson, itemListaDesplegableFormFromJson, responsableFormFromJson, type FormObra, type FormularioBase, type ItemListaDesplegableForm, type ResponsableForm } from '../../models/formularioModels/formularioCatalogos';
@@ -370,7 +370,10 @@ export function getGetFormInfoRegistroDetalleNew(api: ApiService, user: string, 
 function bytesDeReply(body: string): Uint8Array {
   const o = objetoJson(body);
   if (typeof o.BASE64 !== 'string') throw new TypeError('BASE64: se esperaba un texto');
-  return base64ToBytes(o.BASE64);
+  // as an encoder writes it: atob would make seven bytes of "01/02/2024"
+  const bytes = decodeBase64('BASE64', o.BASE64, true);
+  if (bytes.length === 0) throw new RangeError('BASE64: un archivo sin bytes');
+  return bytes;
 }
 
 /** The bytes of a question's file; null on failure, after its record. */

@@ -65,6 +65,49 @@ describe('records of a form base', () => {
     expect(ids).toHaveLength(6);
   });
 
+  describe('a record whose lock is no integer or whose text SQLite would not keep as sent', () => {
+    type Fila = Record<string, unknown>;
+    const registros = () => t.peer.data.collections.formularios.registros[8101] as Fila[];
+    const conItems = (r: Fila) => (r.SECCIONES as { PREGUNTAS: { LISTA_DESPLEGABLE: Fila[] }[] }[]).flatMap((s) => s.PREGUNTAS).find((q) => q.LISTA_DESPLEGABLE.length > 0)!;
+    const celda = (r: Fila) => (r.SECCIONES as { PREGUNTAS: { TABLA?: { DATOS: Fila[] }[] }[] }[]).flatMap((s) => s.PREGUNTAS).find((q) => q.TABLA?.length)!.TABLA![0].DATOS[0];
+    const CASOS: [string, (r: Fila) => void, string][] = [
+      ['BLOQUEADOS_POR_VB "sí"', (r) => (r.BLOQUEADOS_POR_VB = 'sí'), 'BLOQUEADOS_POR_VB: "sí" is not an integer'],
+      ['BLOQUEADOS_POR_VB true', (r) => (r.BLOQUEADOS_POR_VB = true), 'BLOQUEADOS_POR_VB: "true" is not an integer'],
+      ['BLOQUEADOS_POR_VB "1.5"', (r) => (r.BLOQUEADOS_POR_VB = '1.5'), 'BLOQUEADOS_POR_VB: "1.5" is not an integer'],
+      ['BLOQUEADOS_POR_VB of nested elements', (r) => (r.BLOQUEADOS_POR_VB = { VB: 1 }), 'BLOQUEADOS_POR_VB: "{"VB":1}" is not an integer'],
+      ['a save button text with a surrogate alone', (r) => (r.BTN_GUARDAR_TEXTO = 'Guardar \ud83d'), 'BTN_GUARDAR_TEXTO: un texto con un carácter sin su par'],
+      ['an item description with a surrogate alone', (r) => (conItems(r).LISTA_DESPLEGABLE[0].DESC1_ITEM = '\udc00 código'), 'DESC1_ITEM: un texto con un carácter sin su par'],
+      ['a company of a table cell as nested elements', (r) => (celda(r).EMPRESA = { A: 1 }), 'EMPRESA: se esperaba un texto'],
+    ];
+    it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, mensaje) => {
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
+      const TABLAS = ['RegistroFormulario', 'PreguntaRegistro', 'ListaDesplegableRegistro'];
+      const antes = await Promise.all(TABLAS.map((x) => t.rows(x)));
+      const fallas = (await t.fallas()).length;
+      estropear(registros()[1]);
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(false);
+      const nuevas = (await t.fallas()).slice(fallas);
+      expect(nuevas).toHaveLength(1);
+      expect(String(nuevas[0].ERROR_EXCEPCION)).toContain(mensaje);
+      expect(await Promise.all(TABLAS.map((x) => t.rows(x)))).toEqual(antes);
+    });
+
+    it('a lock of 1 or "0" and a pair of surrogates are stored as sent, the lock as an integer', async () => {
+      const [a, b] = registros();
+      Object.assign(a, { BLOQUEADOS_POR_VB: 1, BTN_GUARDAR_TEXTO: 'Guardar 🏗' });
+      Object.assign(b, { BLOQUEADOS_POR_VB: '0' });
+      conItems(b).LISTA_DESPLEGABLE[0].DESC1_ITEM = '𝄞 código';
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
+      const db = await t.db();
+      const filas = await db.rawQuery('SELECT ID_FORM, BLOQUEADOS_POR_VB, typeof(BLOQUEADOS_POR_VB) AS tipo, BTN_GUARDAR_TEXTO FROM RegistroFormulario WHERE ID_FORM IN (?, ?) ORDER BY ID_FORM', [a.ID_FORM as number, b.ID_FORM as number]);
+      expect(filas.map((f) => [f.BLOQUEADOS_POR_VB, f.tipo])).toEqual([[1, 'integer'], [0, 'integer']]);
+      expect(filas[0].BTN_GUARDAR_TEXTO).toBe('Guardar 🏗');
+      expect((await t.rows('ListaDesplegableRegistro')).map((r) => r.DESC1_ITEM)).toContain('𝄞 código');
+      // read back as the model keeps it: its text
+      expect((await DBLocalProvider.db.getRegistrosFormularioWhere(U, E, 8101)).find((r) => r.ID_FORM === a.ID_FORM)?.BLOQUEADOS_POR_VB).toBe('1');
+    });
+  });
+
   it('a base of many records is written part by part, every record in order; one wrong in the last part leaves the rows as they were', async () => {
     const muchos = formulariosDe(t.peer.data.works, 120).registros[8101];
     t.peer.data.collections.formularios.registros[8101] = muchos;

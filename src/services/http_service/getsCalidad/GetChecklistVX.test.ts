@@ -51,12 +51,11 @@ describe('control points read straight into the batch', () => {
     return rowsOf(lista!, 'ProtocoloChecklistV7').map((r) => checkListValuesOf(r, DEMO.id, DEMO.obra));
   }
 
-  it('stores, value and type, what the factory makes of odd rows: texts to escape, empty, missing, nested, repeated, reordered, unknown fields', async () => {
+  it('stores, value and type, what the factory makes of odd rows: texts to escape, empty, missing, reordered, unknown fields', async () => {
     const p = obra().puntos;
     Object.assign(p[0], { NOMBRE_CHK: 'dice "hola"\\ \r\n\tfin', OBSERVACION_CHK: '&<>\' ñ 😀', ESTADO_APROBACION: ' 7 ', TIPO_ES: '-0' });
     Object.assign(p[1], { NOMBRE_CHK: '', CRITERIO_CONTROL: null, TIPO_DATO: null, ID_REG_CHK_ORIGINAL: undefined, VGUID: undefined });
-    Object.assign(p[2], { NOMBRE_GRP_CHK: { PARTE: 'a' }, OTRO: 'x' });
-    Object.assign(p[3], { LABEL_DATO: ['a', 'b'] });
+    Object.assign(p[2], { OTRO: 'x', OTRO_ANIDADO: { PARTE: 'a' } });
     // the fields of the next rows in another order: the mapping by position must follow
     const { ID_REG_CHK, ...rest } = p[4];
     p[4] = { ...rest, ID_REG_CHK };
@@ -75,6 +74,18 @@ describe('control points read straight into the batch', () => {
       expect(values.slice(0, want.length)).toEqual(want);
       expect(values.slice(want.length)).toEqual(want.map(typeOf));
     });
+  });
+
+  it.each([
+    ['a group name holding nested elements', { NOMBRE_GRP_CHK: { PARTE: 'a' } }, 'NOMBRE_GRP_CHK'],
+    ['a label repeated', { LABEL_DATO: ['a', 'b'] }, 'LABEL_DATO'],
+  ])('%s is no text: the reply is refused, nothing stored, the record names it', async (_, change, clave) => {
+    Object.assign(obra().puntos[10], change);
+    expect(await puntos()).toBe(false);
+    expect(await t.rows('ChecklistTable')).toEqual([]);
+    const fallas = await t.fallas();
+    expect(fallas).toEqual([expect.objectContaining({ FILE_SOURCE: 'getCheckListVx', OBSERVACIONES: 'excepcion' })]);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(`${clave}: se esperaba un texto`);
   });
 
   it.each([

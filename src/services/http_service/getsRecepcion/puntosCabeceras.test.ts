@@ -365,11 +365,11 @@ describe('point readers read straight into their columns', () => {
   }
   const tipo = (v: unknown) => (v === null ? 'null' : typeof v === 'string' ? 'text' : Number.isInteger(v) ? 'integer' : 'real');
 
-  it.each(casos)('$action: value and type, what the reader makes of odd rows (line breaks, nested, repeated, missing, reordered fields)', async (c) => {
+  it.each(casos)('$action: value and type, what the reader makes of odd rows (line breaks, unknown, missing, reordered fields)', async (c) => {
     const f = c.filas();
     Object.assign(f[0], { OBSERVACION_PC: 'a\r\nb\\\nc "d"', NOMBRE_PUNTO_CONTROL: '' });
-    Object.assign(f[1], { NOMBRE_ACTIVIDAD: { PARTE: 'x' }, OTRO: 'y' });
-    Object.assign(f[2], { CRITERIO_CONTROL: ['a', 'b'], FECHA_REV: undefined, UUID_MATRIZ: null });
+    Object.assign(f[1], { OTRO: 'y', OTRO_ANIDADO: { PARTE: 'x' } });
+    Object.assign(f[2], { FECHA_REV: undefined, UUID_MATRIZ: null });
     const { ID_REC_REG_PC, ...rest } = f[3];
     f[3] = { ...rest, ID_REC_REG_PC };
     expect(await c.run()).toBe(true);
@@ -380,6 +380,21 @@ describe('point readers read straight into their columns', () => {
       const w = want[i].map((v) => (Object.is(v, -0) ? 0 : v));
       expect(row.slice(0, w.length)).toEqual(w);
       expect(row.slice(w.length)).toEqual(w.map(tipo));
+    });
+  });
+
+  const anidados: [string, (f: Record<string, unknown>[]) => void][] = [
+    ['a name holding nested elements (6,003 characters as JSON)', (f) => Object.assign(f[1], { NOMBRE_ACTIVIDAD: { PARTE: 'x'.repeat(2988), OTRA: 'y'.repeat(2993) } })],
+    ['a criterion repeated', (f) => Object.assign(f[2], { CRITERIO_CONTROL: ['a', 'b'] })],
+  ];
+  describe.each(casos)('$action: a text that is no text refuses the reply', (c) => {
+    it.each(anidados)('%s: false, one record naming it, nothing stored', async (_caso, estropear) => {
+      estropear(c.filas());
+      expect(await c.run()).toBe(false);
+      const fallas = await t.fallas();
+      expect(fallas).toEqual([expect.objectContaining({ OBSERVACIONES: 'Excepcion', SERVICE: c.action })]);
+      expect(String(fallas[0].ERROR_EXCEPCION)).toMatch(/(NOMBRE_ACTIVIDAD|CRITERIO_CONTROL): se esperaba un texto/);
+      expect(await almacenadas(c.tabla, c.columnas)).toEqual([]);
     });
   });
 

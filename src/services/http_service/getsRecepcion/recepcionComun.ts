@@ -16,7 +16,7 @@ import type { ConteoPuntosUsuario } from '../../dataServices/dbCalidad/recepcion
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
-import { decimalOrOf, elementTextOf, FormatError, jsonTextOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, textoAcotado, textosAcotados } from '../../../models/fieldReaders';
+import { decimalOrOf, elementTextOf, FormatError, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, textoAcotado, textoDe, textosAcotados } from '../../../models/fieldReaders';
 import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
@@ -364,10 +364,14 @@ const DE_VALOR = new Map<Lector, ColumnReader>([
   [servidor.entero0, (v, k) => decimalOrOf(v, k, 0)],
   [servidor.numero, requiredDecimalOf],
   [servidor.id, serverIdOf],
-  [servidor.texto, (v) => (v === undefined || v === null ? null : jsonTextOf(v))],
-  [textoTalCual, (v) => (v === undefined || v === null ? null : jsonTextOf(v))],
+  [servidor.texto, textoDeValor],
+  [textoTalCual, textoDeValor],
   [servidor.textoVacio, elementTextOf],
 ]);
+
+function textoDeValor(v: FieldValue, k: string): string | null {
+  return v === undefined || v === null ? null : textoDe(v, k);
+}
 
 function requiredDecimalOf(v: FieldValue, k: string): number {
   if (v === undefined || v === null) throw new FormatError(`${k}: missing`);

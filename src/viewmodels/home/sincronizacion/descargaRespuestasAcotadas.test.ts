@@ -25,6 +25,8 @@ const OBRA_FASES = 502;
 const nombre = 'n'.repeat(LARGO_MAX_TEXTO + 1);
 const libre = 'l'.repeat(LARGO_MAX_RESPUESTA + 1);
 const pagina = '<html>'.repeat((5 * 1024 * 1024) / 6);
+/** A text element holding two elements: 6,003 characters as JSON text, each part within a name. */
+const anidado = { PRIMERO: 'x'.repeat(2983), SEGUNDO: 'y'.repeat(2993) };
 
 /** Sets `key` of a row (deletes it for undefined). */
 function poner(row: Record<string, unknown> | undefined, key: string, v: unknown): void {
@@ -59,14 +61,12 @@ describe('the quality download refuses such a reply', () => {
     ['a user full name past a name', (d) => poner(d.users.find((u) => u.id === U) as unknown as Record<string, unknown>, 'fullName', nombre), 'NOMCOM_USU'],
     ['a control point name of 5 MiB', (d) => poner(fichas(d).puntos[3], 'NOMBRE_CHK', pagina), 'nombreChk'],
     ['a control point observation past a free text', (d) => poner(fichas(d).puntos[3], 'OBSERVACION_CHK', libre), 'observacionChk'],
-    [
-      'a control point name past a name, in a row read by the record (a nested field)',
-      (d) => {
-        poner(fichas(d).puntos[3], 'NOMBRE_CHK', nombre);
-        poner(fichas(d).puntos[3], 'CANTIDAD_CHK', { valor: '1' });
-      },
-      'nombreChk',
-    ],
+    ['a control point quantity holding nested elements', (d) => poner(fichas(d).puntos[3], 'CANTIDAD_CHK', { valor: '1' }), 'CANTIDAD_CHK: se esperaba un texto'],
+    ['a control point name holding nested elements (6,003 characters as JSON)', (d) => poner(fichas(d).puntos[3], 'NOMBRE_CHK', anidado), 'NOMBRE_CHK: se esperaba un texto'],
+    ['a control point observation repeated', (d) => poner(fichas(d).puntos[3], 'OBSERVACION_CHK', ['a', 'b']), 'OBSERVACION_CHK: se esperaba un texto'],
+    ['a work name holding nested elements', (d) => poner(d.works.find((w) => w.id === OBRA) as unknown as Record<string, unknown>, 'name', anidado), 'NOMBRE_OBR: se esperaba un texto'],
+    ['a recinto name holding nested elements', (d) => poner(plantillas(d).arbol[1], 'NOMBRE_UCO', anidado), 'NOMBRE_UCO: se esperaba un texto'],
+    ['a template name holding nested elements', (d) => poner(plantillas(d).plantillas[0], 'NOMBRE_ACC', anidado), 'NOMBRE_ACC: se esperaba un texto'],
     ['a sheet recinto name past a name', (d) => poner(fichas(d).fichas[0], 'NOMBRE_UCO', nombre), 'nombre_uco'],
     ['a recinto ID_UCO of -5', (d) => poner(plantillas(d).arbol[1], 'ID_UCO', -5), 'ID_UCO'],
     ['a recinto without ID_UCO', (d) => poner(plantillas(d).arbol[1], 'ID_UCO', undefined), 'ID_UCO'],
@@ -145,6 +145,11 @@ describe('the reception download refuses such a reply', () => {
     ['a point observation of 5 MiB', (d) => poner(deteccion(d).puntos[2], 'OBSERVACION_PC', pagina), 'OBSERVACION_PC'],
     ['a point observation past a free text', (d) => poner(deteccion(d).puntos[2], 'OBSERVACION_PC', libre), 'OBSERVACION_PC'],
     ['a point name past a name', (d) => poner(deteccion(d).puntos[2], 'NOMBRE_PUNTO_CONTROL', nombre), 'NOMBRE_PUNTO_CONTROL'],
+    ['a point name holding nested elements (6,003 characters as JSON)', (d) => poner(deteccion(d).puntos[2], 'NOMBRE_PUNTO_CONTROL', anidado), 'NOMBRE_PUNTO_CONTROL: se esperaba un texto'],
+    ['a header reviewer name holding nested elements', (d) => poner(deteccion(d).cabeceras[0], 'REVISOR_NOM', anidado), 'REVISOR_NOM: se esperaba un texto'],
+    ['a matrix activity name holding nested elements', (d) => poner(deteccion(d).matriz[0], 'NOMBRE_ACTIVIDAD', anidado), 'NOMBRE_ACTIVIDAD: se esperaba un texto'],
+    ['a process name repeated', (d) => poner(deteccion(d).procesos[0], 'NOMBRE_REC_PROCESO', ['a', 'b']), 'NOMBRE_REC_PROCESO: se esperaba un texto'],
+    ['a responsible name holding nested elements', (d) => poner(deteccion(d).responsables[0], 'NOMBRE_RESP', anidado), 'NOMBRE_RESP: se esperaba un texto'],
     ['a header ID_REC_REG of 0', (d) => poner(deteccion(d).cabeceras[0], 'ID_REC_REG', 0), 'ID_REC_REG'],
     ['a header ID_REC_REG of -5', (d) => poner(deteccion(d).cabeceras[0], 'ID_REC_REG', -5), 'ID_REC_REG'],
     ['a header without ID_REC_REG', (d) => poner(deteccion(d).cabeceras[0], 'ID_REC_REG', undefined), 'ID_REC_REG'],

@@ -130,6 +130,29 @@ describe('the progress report', () => {
     expect(openDialogs()).toEqual([]);
   });
 
+  it.each(['PORCENTAJE_ACTIVAS', 'PORCENTAJE_OBSERVACIONES', 'PRC_CONFIABILIDAD'])('a tree with a %s past the doubles (-1e400) is refused: the tree on screen stays, the error is told and recorded once', async (clave) => {
+    appNavigator.reset('estadoAvanceView');
+    await arbolEnPantalla('replace');
+    const arbol = home().avanceProyectoList;
+    render(<EstadoAvanceView />);
+    await settle(10);
+    const filas = screen.getAllByTestId('actividad-avance').map((e) => e.textContent);
+    // JSON.parse reads -1e400 as -Infinity; the stand-in's writer cannot send it
+    const nodos = arbol.map((n) => n.toJson());
+    nodos[1][clave] = 0.123456789;
+    const body = JSON.stringify(nodos).replace(`"${clave}":0.123456789`, `"${clave}":-1e400`);
+    expect(body).toContain('-1e400');
+    t.peer.faults.inject({ target: 'api/Calidad/ListarEstadoAvanceProyecto', kind: 'malformed', body, call: 1 });
+    await arbolEnPantalla('replace');
+    expect([pila(), home().avanceProyectoList, t.fakes().toaster.shown.at(-1)]).toEqual([['estadoAvanceView'], arbol, 'Ha ocurrido un error.']);
+    expect(screen.getAllByTestId('actividad-avance').map((e) => e.textContent)).toEqual(filas);
+    expect(screen.queryByText(/Infinity/)).toBeNull();
+    const fallas = await t.fallas();
+    expect(fallas.map((f) => f.SERVICE)).toEqual(['api/Calidad/ListarEstadoAvanceProyecto']);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(openDialogs()).toEqual([]);
+  });
+
   it.each([
     ['the work', 'api/Calidad/ListarEstadoAvanceProyecto', () => arbolEnPantalla('push'), () => home().avanceProyectoList],
     ['an activity', 'api/Calidad/ListarEstadoAvanceProyectoActividad', () => abrirActividadEnPantalla(home(), new ArbolAvanceProyecto({ ID_ACC_PLT: 3001 })), () => home().eapActividadList],

@@ -86,6 +86,31 @@ describe('a checklist photo only on the server', () => {
     expect(p.peer.recorder.requests.filter((r) => r.action === 'api/Formulario/GetArchivo')).toHaveLength(2);
   });
 
+  it.each([
+    ['an empty BASE64', ''],
+    ['a date, which atob would take as seven bytes', '01/02/2024'],
+    ['Base64 without its padding', fotoChecklistBase64().replace(/=+$/, '')],
+    ['Base64 with blanks', ` ${fotoChecklistBase64()}`],
+  ])('%s is refused: one failure record, the photo still without bytes, the tap says so', async (_caso, texto) => {
+    const foto = await abrirRegistro();
+    const servidor = p.peer.data.collections.formularios;
+    const original = servidor.archivos[ARCHIVO];
+    servidor.archivos[ARCHIVO] = texto;
+    const antes = (await ctx.rows('RegistroFalla')).length;
+    render(<VerFotoChecklistFormPage flag />);
+    fireEvent.click(screen.getByTestId('foto-descargar'));
+    await waitFor(() => expect(ctx.platform.toaster.shown).toEqual([DESCARGA_FOTO_FALLIDA]));
+    expect([foto.BASE64 ?? null, tile().dataset.sinBytes, screen.queryByTestId('foto-imagen'), appNavigator.dialogs.length]).toEqual([null, 'true', null, 0]);
+    const fallas = (await ctx.rows('RegistroFalla')).slice(antes);
+    expect(fallas.map((f) => [f.SERVICE, f.OBSERVACIONES])).toEqual([['api/formulario/GetArchivo', 'excepcion']]);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain('BASE64');
+    // the server's photo comes once it sends it right
+    servidor.archivos[ARCHIVO] = original;
+    fireEvent.click(screen.getByTestId('foto-descargar'));
+    await waitFor(() => expect(screen.getByTestId('foto-imagen')).toBeTruthy());
+    expect(bytesToBase64(foto.BASE64!)).toBe(original);
+  });
+
   it('a photo without bytes and without an extension shows the ending of its name', async () => {
     const forms = sl.get(Vm.formularios);
     const fotos = sl.get(Vm.verFotoChecklistForm);
