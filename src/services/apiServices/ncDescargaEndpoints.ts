@@ -14,6 +14,7 @@ import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
 import * as Nc from '../../models/noConformidadesModels/modelosNc';
+import { conIdServidor } from '../../models/noConformidadesModels/lectoresNc';
 
 /** Whose download it is: the logged user's id, login name and company. */
 export interface IdentidadNc {
@@ -44,6 +45,11 @@ const base = (id: IdentidadNc): FormField[] => [
 const texto = (id: IdentidadNc) => String(id.idUsu);
 
 /** Each element through its factory, then the download's own values. */
+/** `build` of a catalog row whose `ids` (its own id, the rows it names) must be server ids. */
+function conIds<T>(ids: readonly string[], build: (m: JsonMap) => T): (m: JsonMap) => T {
+  return (m) => conIdServidor(m, ids, build);
+}
+
 function lista<T>(build: (m: JsonMap) => T, ajustar?: (r: T, id: IdentidadNc) => void) {
   return (body: string, id: IdentidadNc): T[] => {
     const rows = jsonArrayOf(body, build);
@@ -209,7 +215,7 @@ export const SETS_NC: readonly SetNc[] = [
     // the service's own field name ends in a blank
     campos: (id) => [...base(id), ['NOMBRE_ETAPA_PROYECTO', ''], ['ID_ETAPA_PROYECTO ', '0']],
     tabla: T_NC.etapaProyecto,
-    leer: lista(Nc.EtapaProyecto.fromJson, duenoTexto),
+    leer: lista(conIds(['ID_ETAPA_PROYECTO'], Nc.EtapaProyecto.fromJson), duenoTexto),
   },
   {
     nombre: 'getSubEtapaProyecto',
@@ -217,7 +223,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetSubEtapaProyecto',
     campos: (id) => [...base(id), ['NOMBRE_SUBETAPA_PROYECTO', ''], ['ID_ETAPA_PROYECTO ', '0'], ['ID_SUBETAPA_PROYECTO ', '0']],
     tabla: T_NC.subEtapaProyecto,
-    leer: lista(Nc.SubEtapaNc.fromJson, duenoTexto),
+    leer: lista(conIds(['ID_SUBETAPA_PROYECTO', 'ID_ETAPA_PROYECTO'], Nc.SubEtapaNc.fromJson), duenoTexto),
   },
   {
     nombre: 'getCausalFalla1',
@@ -225,7 +231,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetCausalFalla1',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', ''], ['ID_TIPO_FALLA_CHK', '0'], ['NOMBRE_TIPO_FALLA_CHK', '']],
     tabla: T_NC.causalFalla1,
-    leer: lista(Nc.CausalFalla1Nc.fromJson),
+    leer: lista(conIds(['ID_TIPO_FALLA_CHK'], Nc.CausalFalla1Nc.fromJson)),
   },
   {
     nombre: 'getCausalFalla2',
@@ -233,7 +239,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetCausalFalla2',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', ''], ['ID_TIPO_FALLA_CHK', '0'], ['ID_TIPO_FALLA_CHK_DET', '0'], ['NOMBRE_TIPO_FALLA_CHK_DET', '']],
     tabla: T_NC.causalFalla2,
-    leer: lista(Nc.CausalFalla2Nc.fromJson),
+    leer: lista(conIds(['ID_TIPO_FALLA_CHK_DET', 'ID_TIPO_FALLA_CHK'], Nc.CausalFalla2Nc.fromJson)),
   },
   {
     nombre: 'getNcInfoComplementariaValor',
@@ -242,7 +248,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet.',
     campos: base,
     tabla: T_NC.infoComplementariaValor,
-    leer: lista(Nc.InfoComplementariaValorNc.fromJson),
+    leer: lista(conIds(['ID_VALOR', 'ID_CONF_INFO'], Nc.InfoComplementariaValorNc.fromJson)),
   },
   {
     nombre: 'getInfoComplementariaHallazgo',
@@ -251,7 +257,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0']],
     tabla: T_NC.infoComplementariaHallazgo,
-    leer: lista(Nc.InfoComplementariaHallazgo.fromJson, duenoNumero),
+    leer: lista(conIds(['ID_CONF_INFO'], Nc.InfoComplementariaHallazgo.fromJson), duenoNumero),
   },
   {
     nombre: 'getInfoComplementariaNc',
@@ -269,7 +275,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet.',
     campos: base,
     tabla: T_NC.gravedad,
-    leer: lista(Nc.GravedadHallazgo.fromJson),
+    leer: lista(conIds(['ID'], Nc.GravedadHallazgo.fromJson)),
   },
   {
     nombre: 'getGetTipoAccionHallazgo',
@@ -277,7 +283,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetTipoAccionHallazgo',
     campos: base,
     tabla: T_NC.tipoAccion,
-    leer: lista(Nc.TipoAccionHallazgo.fromJson),
+    leer: lista(conIds(['ID_NC_TP_ACC'], Nc.TipoAccionHallazgo.fromJson)),
   },
   {
     nombre: 'getHallazgoNc',
@@ -294,7 +300,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: base,
     tabla: T_NC.clasificacion,
-    leer: lista(Nc.NcClasificacion.fromJson, (r, id) => {
+    leer: lista(conIds(['ID_CLASIFICACION'], Nc.NcClasificacion.fromJson), (r, id) => {
       r.ID_USU = id.idUsu;
       r.EMPRESA = id.empresa;
     }),
