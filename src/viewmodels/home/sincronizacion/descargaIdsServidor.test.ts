@@ -4,6 +4,7 @@
 // where 0 means none still take 0 and a missing one, but never a negative one.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
+import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
@@ -47,8 +48,13 @@ describe('the quality download refuses a row naming no server row', () => {
   afterAll(() => setInternaPlantillasStore(null));
 
   const fichas = (d: PeerData) => d.collections.calidadFichas.find((f) => f.idObra === OBRA)!;
-  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable'];
-  const foto = () => Promise.all(TABLAS.map((t) => ctx.rows(t)));
+  const plantillas = (d: PeerData) => d.collections.calidadPlantillas.find((f) => f.idObra === OBRA)!;
+  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha'];
+  const PLT = ['ProtocoloPltTable', 'CheckListPltTable', 'SectoresPltTable'];
+  const foto = async () => {
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    return [...(await Promise.all(TABLAS.map((t) => ctx.rows(t)))), ...(await Promise.all(PLT.map((t) => plt.query(t, { orderBy: 'rowid' }))))];
+  };
 
   const CASOS: Caso[] = [
     ['a sheet stage of -(2^53 - 1)', (d) => poner(fichas(d).fichas[0], 'ID_ETA', MIN), 'ID_ETA'],
@@ -63,6 +69,11 @@ describe('the quality download refuses a row naming no server row', () => {
     ['a plan image of sheet -(2^53 - 1)', (d) => poner(fichas(d).planos[0], 'ID_ACC_REG', MIN), 'ID_ACC_REG'],
     ['a plan image of no sheet', (d) => poner(fichas(d).planos[0], 'ID_ACC_REG', undefined), 'ID_ACC_REG'],
     ['a user id of 0', (d) => poner(d.users[1], 'id', 0), 'ID_USU'],
+    ['a fault subtype of fault type 0', (d) => poner(d.collections.calidadCatalogos.tiposFallaDet[0], 'ID_TIPO_FALLA_CHK', 0), 'ID_TIPO_FALLA_CHK'],
+    ['a recinto under recinto -4', (d) => poner(plantillas(d).arbol[1], 'UCO_SUP', -4), 'UCO_SUP'],
+    ["a sheet's additional data for sheet 0", (d) => poner(fichas(d).infoFichas[0], 'ID', 0), 'ID'],
+    ['a template control point of template -1', (d) => poner(plantillas(d).chk[0], 'ID_ACC_PLT', -1), 'ID_ACC_PLT'],
+    ['a template sector without its template', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_PLT', undefined), 'ID_ACC_PLT'],
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
