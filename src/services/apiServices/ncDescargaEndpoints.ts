@@ -9,7 +9,7 @@ import { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { FILTROS_PLANES_NC, PATH_PLANES_NC } from './ncEnvioEndpoints';
 import { jsonArrayOf } from '../../models/temporalModels/jsonRecord';
-import type { JsonMap } from '../../models/fieldReaders';
+import { idsServidor, type JsonMap } from '../../models/fieldReaders';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
@@ -45,10 +45,29 @@ const base = (id: IdentidadNc): FormField[] => [
 const texto = (id: IdentidadNc) => String(id.idUsu);
 
 /** Each element through its factory, then the download's own values. */
-/** `build` of a catalog row whose `ids` (its own id, the rows it names) must be server ids. */
-function conIds<T>(ids: readonly string[], build: (m: JsonMap) => T): (m: JsonMap) => T {
-  return (m) => conIdServidor(m, ids, build);
+/**
+ * `build` of a row whose `ids` (its own id, the rows it names) must be server ids, and
+ * whose `idsONinguno` (rows it may name) 0, nothing or a server id.
+ */
+function conIds<T>(ids: readonly string[], build: (m: JsonMap) => T, idsONinguno: readonly string[] = []): (m: JsonMap) => T {
+  return (m) => {
+    idsServidor(m, [], idsONinguno);
+    return conIdServidor(m, ids, build);
+  };
 }
+
+/** The rows a finding may name, 0 for none. */
+const HALLAZGO_IDS_O_NINGUNO = [
+  'ID_AREA_RESPONSABLE',
+  'ID_CAUSAL_1',
+  'ID_CAUSAL_2',
+  'ID_ETAPA_PROYECTO',
+  'ID_SUBETAPA_PROYECTO',
+  'ID_CLASIFICACION',
+  'ID_USU',
+  'ID_USU_CORR_INMEDIATA',
+  'ID_UNIDAD_NEGOCIO',
+];
 
 function lista<T>(build: (m: JsonMap) => T, ajustar?: (r: T, id: IdentidadNc) => void) {
   return (body: string, id: IdentidadNc): T[] => {
@@ -179,7 +198,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetAreaResponsable',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0'], ['ID_AREA', '0'], ['NOMBRE_AREA', '']],
     tabla: T_NC.areaResponsable,
-    leer: lista(Nc.AreaResponsableNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
+    leer: lista(conIds(['ID_OBR'], Nc.AreaResponsableNc.fromServidor), (r, id) => (r.USUARIO = texto(id))),
   },
   {
     nombre: 'getPlanAccionNc',
@@ -187,7 +206,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: PATH_PLANES_NC,
     campos: (id) => [...base(id), ...FILTROS_PLANES_NC],
     tabla: T_NC.planAccion,
-    leer: lista(PlanAccionNc.fromServidor, (r, id) => {
+    leer: lista(conIds([], PlanAccionNc.fromServidor, ['USUARIO_RESPONSABLE', 'ID_NC_TP_ACC']), (r, id) => {
       duenoTexto(r, id);
       r.ID_PROCESO = 1;
     }),
@@ -206,7 +225,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetResponsable',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0'], ['ID_RESPONSABLE', '0'], ['NOMBRE_RESPONSABLE', ''], ['CORREO', '']],
     tabla: T_NC.responsable,
-    leer: lista(Nc.ResponsableNc.fromServidor, duenoTexto),
+    leer: lista(conIds(['ID_OBR'], Nc.ResponsableNc.fromServidor), duenoTexto),
   },
   {
     nombre: 'getEtapaProyecto',
@@ -257,7 +276,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0']],
     tabla: T_NC.infoComplementariaHallazgo,
-    leer: lista(conIds(['ID_CONF_INFO'], Nc.InfoComplementariaHallazgo.fromJson), duenoNumero),
+    leer: lista(conIds(['ID_CONF_INFO', 'ID_OBR'], Nc.InfoComplementariaHallazgo.fromJson), duenoNumero),
   },
   {
     nombre: 'getInfoComplementariaNc',
@@ -291,7 +310,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetHallazgo',
     campos: (id) => [...base(id), ...FILTROS_HALLAZGO],
     tabla: T_NC.hallazgo,
-    leer: lista(HallazgoNc.fromServidor, duenoTexto),
+    leer: lista(conIds(['ID_OBR'], HallazgoNc.fromServidor, HALLAZGO_IDS_O_NINGUNO), duenoTexto),
   },
   {
     nombre: 'getClasificacionHallazgo',

@@ -184,6 +184,10 @@ describe('the non-conformity download refuses a catalog row of no server id', ()
     ['a stage of id -1', (d) => poner(nc(d).etapas[0], 'ID_ETAPA_PROYECTO', -1), 'ID_ETAPA_PROYECTO'],
     ['a severity without id', (d) => poner(nc(d).gravedades[0], 'ID', undefined), 'ID'],
     ['a sub-stage of stage 0', (d) => poner(nc(d).subEtapas[0], 'ID_ETAPA_PROYECTO', 0), 'ID_ETAPA_PROYECTO'],
+    ['a finding of work -1', (d) => poner(nc(d).obras[0].hallazgos[0], 'ID_OBR', -1), 'ID_OBR'],
+    ['a finding of responsible area -3', (d) => poner(nc(d).obras[0].hallazgos[0], 'ID_AREA_RESPONSABLE', -3), 'ID_AREA_RESPONSABLE'],
+    ['a plan of action type -2', (d) => poner(nc(d).obras[0].planes[0], 'ID_NC_TP_ACC', -2), 'ID_NC_TP_ACC'],
+    ['a responsible of work 0', (d) => poner(nc(d).obras[0].responsables[0], 'ID_OBR', 0), 'ID_OBR'],
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
