@@ -219,4 +219,16 @@ describe('the forms download refuses a definition naming no server section', () 
     expect(fallas).toEqual([expect.objectContaining({ SERVICE: 'api/Formulario/GetFormInfoV4AppTodos' })]);
     expect([await ctx.rows('FormularioBase'), await ctx.rows('FormularioInfoJson')]).toEqual(antes);
   });
+
+  it('a project of work 0: false, one failure record naming it, the stored projects as they were', async () => {
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const antes = await ctx.rows('FormObra');
+    expect(antes.length).toBeGreaterThan(0);
+    p.peer.faults.inject({ target: ep.PATH_FORM_OBRAS, kind: 'status', status: 200, body: JSON.stringify([{ ID_OBR: 501, NOMABR_OBR: 'Obra' }, { ID_OBR: 0, NOMABR_OBR: 'Ninguna' }]) });
+    const [ok, fallas] = await fallasNuevas(() => descargarFormularios(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain('ID_OBR');
+    expect(await ctx.rows('FormObra')).toEqual(antes);
+  });
 });
