@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
@@ -53,7 +54,8 @@ describe('the quality download refuses a row naming no server row', () => {
   const PLT = ['ProtocoloPltTable', 'CheckListPltTable', 'SectoresPltTable'];
   const foto = async () => {
     const plt = await DBLocalPlantillaProvider.db.dataB;
-    return [...(await Promise.all(TABLAS.map((t) => ctx.rows(t)))), ...(await Promise.all(PLT.map((t) => plt.query(t, { orderBy: 'rowid' }))))];
+    const adjuntos = (await DBLocalAdjuntosProvider.db.getAllAdjuntos()).map((x) => x.idAdjunto);
+    return [...(await Promise.all(TABLAS.map((t) => ctx.rows(t)))), ...(await Promise.all(PLT.map((t) => plt.query(t, { orderBy: 'rowid' })))), adjuntos];
   };
 
   const CASOS: Caso[] = [
@@ -73,6 +75,22 @@ describe('the quality download refuses a row naming no server row', () => {
     ['a recinto under recinto -4', (d) => poner(plantillas(d).arbol[1], 'UCO_SUP', -4), 'UCO_SUP'],
     ["a sheet's additional data for sheet 0", (d) => poner(fichas(d).infoFichas[0], 'ID', 0), 'ID'],
     ['a template control point of template -1', (d) => poner(plantillas(d).chk[0], 'ID_ACC_PLT', -1), 'ID_ACC_PLT'],
+    [
+      'an attachment of id 0',
+      (d) => {
+        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 0 } });
+      },
+      'ID_ADJUNTO',
+    ],
+    [
+      'an attachment of template -1',
+      (d) => {
+        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990003, ID_ACC_PLT: -1 } });
+      },
+      'ID_ACC_PLT',
+    ],
     ['a template sector without its template', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_PLT', undefined), 'ID_ACC_PLT'],
   ];
 
