@@ -316,6 +316,14 @@ export function idsServidor(m: JsonMap, ids: readonly string[], idsONinguno: rea
   for (let i = 0; i < idsONinguno.length; i++) serverIdOrNone(m, idsONinguno[i]);
 }
 
+/** A reader of rows the server sent: `idsServidor` of the row, then `build` of it. */
+export function conIdsServidor<T>(ids: readonly string[], build: (m: JsonMap) => T, idsONinguno: readonly string[] = []): (m: JsonMap) => T {
+  return (m) => {
+    idsServidor(m, ids, idsONinguno);
+    return build(m);
+  };
+}
+
 /**
  * `build` of a row the server sent: the keys `ids` names must hold server ids (the row's
  * own id, or a row it names that must exist), those of `idsONinguno` 0, nothing or a

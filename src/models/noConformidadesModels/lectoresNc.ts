@@ -1,7 +1,7 @@
 // How the non-conformity records read a map: one factory for table rows and server
 // objects alike, each value with its own type (an integer key holding text fails).
 // A record names only the keys that read otherwise.
-import { idsServidor, LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
+import { LARGO_MAX_TEXTO, parseDecimal, serverId, storedIntOr, textoAcotado, textosAcotados, type JsonMap } from '../fieldReaders';
 import type { Fields, RecordSchema } from '../temporalModels/jsonRecord';
 import { lecturaDeFila, leerFila, type Lectores, type Lector } from '../recepcionModels/lectores';
 
@@ -80,11 +80,10 @@ export const etiqueta: Lector = (m, k) => {
 export const bandera01: Lector = (m, k) => (m[k] === true || m[k] === 1 ? 1 : 0);
 
 /**
- * A record as the server sent it: its own id (or each of `idKey`, its own and the rows it
- * names) must be a server id (1 or more), since ids below 1 are the device's own rows.
+ * A record as the server sent it: its own id must be a server id (1 or more), since ids
+ * below 1 are the device's own rows.
  */
-export function conIdServidor<T>(m: JsonMap, idKey: string | readonly string[], build: (m: JsonMap) => T): T {
-  if (typeof idKey === 'string') serverId(m, idKey);
-  else idsServidor(m, idKey);
+export function conIdServidor<T>(m: JsonMap, idKey: string, build: (m: JsonMap) => T): T {
+  serverId(m, idKey);
   return build(m);
 }

@@ -9,12 +9,11 @@ import { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { FILTROS_PLANES_NC, PATH_PLANES_NC } from './ncEnvioEndpoints';
 import { jsonArrayOf } from '../../models/temporalModels/jsonRecord';
-import { idsServidor, type JsonMap } from '../../models/fieldReaders';
+import { conIdsServidor as conIds, type JsonMap } from '../../models/fieldReaders';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
 import * as Nc from '../../models/noConformidadesModels/modelosNc';
-import { conIdServidor } from '../../models/noConformidadesModels/lectoresNc';
 
 /** Whose download it is: the logged user's id, login name and company. */
 export interface IdentidadNc {
@@ -45,17 +44,6 @@ const base = (id: IdentidadNc): FormField[] => [
 const texto = (id: IdentidadNc) => String(id.idUsu);
 
 /** Each element through its factory, then the download's own values. */
-/**
- * `build` of a row whose `ids` (its own id, the rows it names) must be server ids, and
- * whose `idsONinguno` (rows it may name) 0, nothing or a server id.
- */
-function conIds<T>(ids: readonly string[], build: (m: JsonMap) => T, idsONinguno: readonly string[] = []): (m: JsonMap) => T {
-  return (m) => {
-    idsServidor(m, [], idsONinguno);
-    return conIdServidor(m, ids, build);
-  };
-}
-
 /** The rows a finding may name, 0 for none. */
 const HALLAZGO_IDS_O_NINGUNO = [
   'ID_AREA_RESPONSABLE',
