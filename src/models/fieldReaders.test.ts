@@ -10,6 +10,8 @@ import {
   parseDecimal,
   requiredDecimal,
   serverIdOf,
+  serverIdOrNoneOf,
+  conIdsServidor,
   storedBytes,
   storedInt,
   storedIntOr,
@@ -201,24 +203,37 @@ describe('texts of a server row: a text, a number or a flag; nested elements and
 });
 
 describe('ids at the edges', () => {
-  // [value, parseDecimal, serverIdOf]
-  it.each<[string, unknown, Outcome, Outcome]>([
-    ['10^400', '1' + '0'.repeat(400), FormatError, FormatError],
-    ['10^400 as a number', Number('1e400'), FormatError, FormatError],
-    ['2^63', '9223372036854775808', FormatError, FormatError],
-    ['2^63 as a bigint', 2n ** 63n, FormatError, FormatError],
-    ['2^53+1', '9007199254740993', FormatError, FormatError],
-    ['2^53-1', '9007199254740991', 9007199254740991, 9007199254740991],
-    ['-5', '-5', -5, FormatError],
-    ['0', '0', 0, FormatError],
-    ['-0', '-0', -0, FormatError],
-    ['1', '1', 1, 1],
-    ['"12"', '12', 12, 12],
-    ['1e3', '1e3', FormatError, FormatError],
-    ['absent', undefined, FormatError, FormatError],
-  ])('%s', (_caso, v, decimal, id) => {
+  // [value, parseDecimal, serverIdOf, serverIdOrNoneOf]
+  it.each<[string, unknown, Outcome, Outcome, Outcome]>([
+    ['10^400', '1' + '0'.repeat(400), FormatError, FormatError, FormatError],
+    ['10^400 as a number', Number('1e400'), FormatError, FormatError, FormatError],
+    ['2^63', '9223372036854775808', FormatError, FormatError, FormatError],
+    ['2^63 as a bigint', 2n ** 63n, FormatError, FormatError, FormatError],
+    ['2^53+1', '9007199254740993', FormatError, FormatError, FormatError],
+    ['2^53-1', '9007199254740991', 9007199254740991, 9007199254740991, 9007199254740991],
+    ['-(2^53-1)', -9007199254740991, -9007199254740991, FormatError, FormatError],
+    ['-5', '-5', -5, FormatError, FormatError],
+    ['0', '0', 0, FormatError, 0],
+    ['-0', '-0', -0, FormatError, -0],
+    ['1', '1', 1, 1, 1],
+    ['"12"', '12', 12, 12, 12],
+    ['1e3', '1e3', FormatError, FormatError, FormatError],
+    ['"" (a blank element)', '', FormatError, FormatError, FormatError],
+    ['absent', undefined, FormatError, FormatError, 0],
+    ['null', null, FormatError, FormatError, 0],
+  ])('%s', (_caso, v, decimal, id, idONinguno) => {
     expect(outcome(() => parseDecimal(v, 'k'))).toBe(decimal);
     expect(outcome(() => serverIdOf(v, 'k'))).toBe(id);
+    expect(outcome(() => serverIdOrNoneOf(v, 'k'))).toBe(idONinguno);
+  });
+
+  it('a reader checks its ids before it builds: the first key that is no server id names the refusal', () => {
+    const leer = conIdsServidor(['ID', 'ID_PADRE'], (m) => ({ ...m }), ['ID_OPCIONAL']);
+    expect(leer({ ID: '3', ID_PADRE: 4 })).toEqual({ ID: '3', ID_PADRE: 4 });
+    expect(leer({ ID: 3, ID_PADRE: 4, ID_OPCIONAL: 0 })).toMatchObject({ ID_OPCIONAL: 0 });
+    expect(() => leer({ ID: 3, ID_PADRE: 0 })).toThrow('ID_PADRE: 0 is not a server id');
+    expect(() => leer({ ID: 3 })).toThrow('ID_PADRE: missing');
+    expect(() => leer({ ID: 3, ID_PADRE: 4, ID_OPCIONAL: -1 })).toThrow('ID_OPCIONAL: -1 is not a server id');
   });
 });
 

@@ -225,6 +225,23 @@ export function serverId(map: JsonMap, key: string): number {
   return serverIdOf(map[key], key);
 }
 
+/**
+ * An id of a server row naming another where 0 means none: absent reads 0, else a
+ * `parseDecimal` integer of 0 or more. A negative one would name a row made on the device
+ * and is refused.
+ */
+export function serverIdOrNoneOf(v: unknown, key: string): number {
+  if (isAbsent(v)) return 0;
+  const n = parseDecimal(v, key);
+  if (n < 0) throw new FormatError(`${key}: ${n} is not a server id`);
+  return n;
+}
+
+/** `serverIdOrNoneOf` of the value under `key`. */
+export function serverIdOrNone(map: JsonMap, key: string): number {
+  return serverIdOrNoneOf(map[key], key);
+}
+
 /** `parseDecimal` of the value under `key`; absent is a `FormatError`. */
 export function requiredDecimal(map: JsonMap, key: string): number {
   const v = map[key];
@@ -320,13 +337,34 @@ export function serverIdOptional(m: JsonMap, key: string): void {
   if (!isAbsent(m[key])) serverId(m, key);
 }
 
+/** Each key of `ids` holds a server id (`serverId`), each of `idsONinguno` 0, nothing or one (`serverIdOrNone`). */
+export function idsServidor(m: JsonMap, ids: readonly string[], idsONinguno: readonly string[] = []): void {
+  for (let i = 0; i < ids.length; i++) serverId(m, ids[i]);
+  for (let i = 0; i < idsONinguno.length; i++) serverIdOrNone(m, idsONinguno[i]);
+}
+
+/** A reader of rows the server sent: `idsServidor` of the row, then `build` of it. */
+export function conIdsServidor<T>(ids: readonly string[], build: (m: JsonMap) => T, idsONinguno: readonly string[] = []): (m: JsonMap) => T {
+  return (m) => {
+    idsServidor(m, ids, idsONinguno);
+    return build(m);
+  };
+}
+
 /**
  * `build` of a row the server sent: the keys `ids` names must hold server ids (the row's
- * own id, or a row it names that must exist), and the record's texts keep within their
- * limits (`textosAcotados` with `largos`). Either refuses the row, and so the reply.
+ * own id, or a row it names that must exist), those of `idsONinguno` 0, nothing or a
+ * server id (a row it may name), and the record's texts keep within their limits
+ * (`textosAcotados` with `largos`). Any of them refuses the row, and so the reply.
  */
-export function deServidor<T extends object>(m: JsonMap, build: (m: JsonMap) => T, ids: readonly string[] = [], largos?: Readonly<Record<string, number>>): T {
-  for (let i = 0; i < ids.length; i++) serverId(m, ids[i]);
+export function deServidor<T extends object>(
+  m: JsonMap,
+  build: (m: JsonMap) => T,
+  ids: readonly string[] = [],
+  largos?: Readonly<Record<string, number>>,
+  idsONinguno: readonly string[] = [],
+): T {
+  idsServidor(m, ids, idsONinguno);
   return textosAcotados(build(m), largos);
 }
 

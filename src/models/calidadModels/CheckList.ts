@@ -1,5 +1,5 @@
 // An item of a quality sheet: a control point (TIPO_DATO -1) or a data field.
-import { decimalOr, decimalOrOf, elementTextOf, LARGO_MAX_RESPUESTA, recordTemplate, serverIdOf, storedInt, storedIntOr, storedText, storedTextOr, textosAcotados, type JsonMap } from '../fieldReaders';
+import { decimalOr, decimalOrOf, elementTextOf, LARGO_MAX_RESPUESTA, recordTemplate, serverIdOf, serverIdOrNoneOf, storedInt, storedIntOr, storedText, storedTextOr, textosAcotados, type JsonMap } from '../fieldReaders';
 import { ENVIAR } from '../marcaEnvio';
 
 /** Field name → column name, in declaration order. */
@@ -205,25 +205,26 @@ export class CheckList {
       estadoFalla: decimalOrOf(map.ESTADO_FALLA, 'ESTADO_FALLA'),
       fallaSolucionada: decimalOrOf(map.ID_VERSION_APP, 'ID_VERSION_APP'),
       fechaFalla: elementTextOf(map.FECHA_FALLA, 'FECHA_FALLA'),
-      idAccReg: decimalOrOf(map.ID_ACC_REG, 'ID_ACC_REG'),
-      idGrpChk: decimalOrOf(map.ID_GRP_CHK, 'ID_GRP_CHK'),
+      // its sheet, a server one
+      idAccReg: serverIdOf(map.ID_ACC_REG, 'ID_ACC_REG'),
+      idGrpChk: serverIdOrNoneOf(map.ID_GRP_CHK, 'ID_GRP_CHK'),
       // below 1 would pass for a control point made on the device
       idRegChk: serverIdOf(map.ID_REG_CHK, 'ID_REG_CHK'),
-      idTipoFallaChk: decimalOrOf(map.ID_TIPO_FALLA_CHK, 'ID_TIPO_FALLA_CHK'),
-      idTipoFallaChkDet: decimalOrOf(map.ID_TIPO_FALLA_CHK_DET, 'ID_TIPO_FALLA_CHK_DET'),
+      idTipoFallaChk: serverIdOrNoneOf(map.ID_TIPO_FALLA_CHK, 'ID_TIPO_FALLA_CHK'),
+      idTipoFallaChkDet: serverIdOrNoneOf(map.ID_TIPO_FALLA_CHK_DET, 'ID_TIPO_FALLA_CHK_DET'),
       nombreChk: elementTextOf(map.NOMBRE_CHK, 'NOMBRE_CHK'),
       nombreGrpChk: elementTextOf(map.NOMBRE_GRP_CHK, 'NOMBRE_GRP_CHK'),
       observacionChk: elementTextOf(map.OBSERVACION_CHK, 'OBSERVACION_CHK'),
       observacionChkFalla: elementTextOf(map.OBSERVACION_CHK_FALLA, 'OBSERVACION_CHK_FALLA'),
-      idTipoFallaChkPredeterminado: decimalOrOf(map.ID_TIPO_FALLA_CHK_PREDETERMINADO, 'ID_TIPO_FALLA_CHK_PREDETERMINADO'),
+      idTipoFallaChkPredeterminado: serverIdOrNoneOf(map.ID_TIPO_FALLA_CHK_PREDETERMINADO, 'ID_TIPO_FALLA_CHK_PREDETERMINADO'),
       tipoCheck: decimalOrOf(map.TIPO_CHECK, 'TIPO_CHECK'),
       idRegChkOriginal: storedTextOr(map, 'ID_REG_CHK_ORIGINAL'),
       orden: decimalOrOf(map.ORDEN, 'ORDEN'),
-      idPltChk: decimalOrOf(map.ID_PLT_CHK, 'ID_PLT_CHK'),
+      idPltChk: serverIdOrNoneOf(map.ID_PLT_CHK, 'ID_PLT_CHK'),
       exigeNreferenciaFoto: decimalOrOf(map.EXIGE_N_REFERENCIA_FOTO, 'EXIGE_N_REFERENCIA_FOTO'),
       idObra: decimalOrOf(map.ID_OBRA, 'ID_OBRA'),
       fotos: decimalOrOf(map.FOTOS, 'FOTOS'),
-      idQaNivelIncidencia: decimalOrOf(map.ID_QA_NIVEL_INCIDENCIA, 'ID_QA_NIVEL_INCIDENCIA'),
+      idQaNivelIncidencia: serverIdOrNoneOf(map.ID_QA_NIVEL_INCIDENCIA, 'ID_QA_NIVEL_INCIDENCIA'),
       tipoDato: decimalOrOf(map.TIPO_DATO, 'TIPO_DATO', TIPO_DATO_PUNTO_CONTROL),
       labelDato: elementTextOf(map.LABEL_DATO, 'LABEL_DATO'),
       requiereDato: decimalOrOf(map.REQUIERE_DATO, 'REQUIERE_DATO'),

@@ -1,5 +1,5 @@
 // A quality sheet: one template activated on one recinto of a work for one user.
-import { decimalOr, LARGO_MAX_RESPUESTA, recordTemplate, serverId, storedInt, storedText, storedTextOr, textForm, textosAcotados, type JsonMap } from '../fieldReaders';
+import { decimalOr, LARGO_MAX_RESPUESTA, recordTemplate, serverId, serverIdOrNone, storedInt, storedText, storedTextOr, textForm, textosAcotados, type JsonMap } from '../fieldReaders';
 
 // The free texts of a server's sheet: its observation (sent under FECHA_FALLA, which also
 // fills the position texts) and its closing message; every other text keeps to `LARGO_MAX_TEXTO`.
@@ -173,6 +173,9 @@ export class Protocolo {
     const n = (k: string) => decimalOr(map, k);
     const t = (k: string) => storedTextOr(map, k);
     const tf = (k: string) => textForm(map, k);
+    // the rows a sheet names: its work, recinto and template, and those it may name (0: none)
+    const id = (k: string) => serverId(map, k);
+    const idONinguno = (k: string) => serverIdOrNone(map, k);
     // Only this count must arrive as text; the others may also come as integers.
     storedText(map, 'check_list_revisados');
     return textosAcotados(new Protocolo({
@@ -194,15 +197,15 @@ export class Protocolo {
       // The server sends the position texts under this key.
       gp_longitud: t('FECHA_FALLA'),
       gps_latitud: t('FECHA_FALLA'),
-      id_acc_plt: n('ID_ACC_PLT'),
+      id_acc_plt: id('ID_ACC_PLT'),
       // a downloaded sheet below 1 would pass for one activated on the device
       id_acc_reg: serverId(map, 'ID_ACC_REG'),
-      id_eta: n('ID_ETA'),
-      id_obr: n('ID_OBR'),
-      id_qa_act: n('ID_QA_ACT'),
-      id_tip: n('ID_TIP'),
-      id_tuc: n('ID_TUC'),
-      id_uco: n('ID_UCO'),
+      id_eta: idONinguno('ID_ETA'),
+      id_obr: id('ID_OBR'),
+      id_qa_act: idONinguno('ID_QA_ACT'),
+      id_tip: idONinguno('ID_TIP'),
+      id_tuc: idONinguno('ID_TUC'),
+      id_uco: id('ID_UCO'),
       nombre_act: t('NOMBRE_ACT'),
       nombre_eta: t('NOMBRE_ETA'),
       nombre_obr: t('NOMBRE_OBR'),
@@ -220,7 +223,7 @@ export class Protocolo {
       REQUIERE_FIRMA_PC: n('REQUIERE_FIRMA_PC'),
       REQUIERE_FOTO_FINALIZAR: n('REQUIERE_FOTO_FINALIZAR'),
       REQUIERE_FOTO_OBSERVACION: n('REQUIERE_FOTO_OBSERVACION'),
-      ID_ACC_REG_ENC: n('ID_ACC_REG_ENC'),
+      ID_ACC_REG_ENC: idONinguno('ID_ACC_REG_ENC'),
       TIPO_ES: n('TIPO_ES'),
       grupoRev: n('GRUPO_REV'),
       tipo_plt_no_contabilizar_observacion: n('TIPO_PLT_NO_CONTABILIZAR_OBSERVACION'),

@@ -40,7 +40,7 @@ export const FORM_OBRA_KEYS = {
   ID: 'int',
 } as const;
 
-const leerFormObra = lectorRegistro(FORM_OBRA_KEYS);
+const leerFormObra = lectorRegistro(FORM_OBRA_KEYS, { idsServidor: ['ID_OBR'] });
 
 /** A project (work) form records can belong to (table FormObra). */
 export class FormObra extends claseRegistro(FORM_OBRA_KEYS) {

@@ -35,7 +35,7 @@ export const PREGUNTA_KEYS = {
   ARCHIVOS: PREGUNTA_SUELTAS.ARCHIVOS,
 } as const;
 
-const leerPregunta = lectorRegistro(PREGUNTA_KEYS);
+const leerPregunta = lectorRegistro(PREGUNTA_KEYS, { idsServidor: ['ID', 'ID_SEC'] });
 
 /** A question of a definition; in an opened form it also holds the answer. */
 export class Pregunta extends claseRegistro(PREGUNTA_KEYS) {
@@ -67,7 +67,7 @@ export const SECCION_KEYS = {
   POSICION_SECCION: 'text',
 } as const;
 
-const leerSeccion = lectorRegistro(SECCION_KEYS, { idsServidor: ['ID_FORM_BASE'] });
+const leerSeccion = lectorRegistro(SECCION_KEYS, { idsServidor: ['ID_SEC', 'ID_FORM_BASE'] });
 
 /** A section of a definition. */
 export class Seccion extends claseRegistro(SECCION_KEYS) {

@@ -213,7 +213,7 @@ export const PREGUNTA_REGISTRO_KEYS = {
   ENVIAR: 'int',
 } as const;
 
-const leerPreguntaRegistro = lectorRegistro(PREGUNTA_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios } });
+const leerPreguntaRegistro = lectorRegistro(PREGUNTA_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios }, idsServidor: ['ID', 'ID_SEC'] });
 
 /** One question of a record with its answer (table PreguntaRegistro). */
 export class PreguntaRegistro extends claseRegistro(PREGUNTA_REGISTRO_KEYS) {
@@ -249,7 +249,7 @@ export const SECCION_REGISTRO_KEYS = {
   ENVIAR: 'int',
 } as const;
 
-const leerSeccionRegistro = lectorRegistro(SECCION_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios } });
+const leerSeccionRegistro = lectorRegistro(SECCION_REGISTRO_KEYS, { defaults: { ENVIAR: ENVIAR.sinCambios }, idsServidor: ['ID_SEC'] });
 
 /** One section of a record (table SeccionRegistro; written, never read back). */
 export class SeccionRegistro extends claseRegistro(SECCION_REGISTRO_KEYS) {

@@ -49,6 +49,12 @@ export const RECEPCION_KEYS = {
 /** Texts a zone header row reads as "" when NULL, in detection and in the phases. */
 export const ZONA_TEXTOS_VACIOS = ['NOMBRE_UCO', 'NOMBRE_ZONA', 'FECHA_CREA', 'NOMBRE_OBR', 'ALIAS_REV', 'OBSERVACION', 'COMENTARIO'] as const;
 
+/** Ids a zone header names that must be server rows: its recinto, zone, work and reviewer. */
+export const ZONA_IDS = ['ID_UCO', 'ID_ZONA', 'ID_OBR', 'REVISOR_ID'] as const;
+
+/** The server-row readers of a zone header's ids: its own, those it names, its process (0: none). */
+export const ZONA_IDS_DE_SERVIDOR = { ...todos(ZONA_IDS, servidor.id), ID_REC_PROCESO: servidor.idONinguno, ID_REC_REG: servidor.id };
+
 /** Texts a server's zone header gives as "" when missing. */
 export const ZONA_TEXTOS_VACIOS_SERVIDOR = ['NOMBRE_UCO', 'NOMBRE_ZONA', 'OBSERVACION', 'COMENTARIO'] as const;
 
@@ -70,9 +76,9 @@ export class Recepcion extends recordClass(RECEPCION_KEYS) {
 
   /**
    * From a row of the header download: numbers parsed, 0 when missing; the zone's own id
-   * must be a server id (below 1 is a zone made on the device, and keys nothing).
+   * and those it names must be server ids (below 1 is a row made on the device, and keys nothing).
    */
   static fromJson2(m: JsonMap): Recepcion {
-    return new Recepcion(leerServidor(RECEPCION_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ID_REC_REG: servidor.id }));
+    return new Recepcion(leerServidor(RECEPCION_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ...ZONA_IDS_DE_SERVIDOR }));
   }
 }

@@ -64,8 +64,22 @@ export const PUNTO_ENTEROS_CERO = ['ID_CLASIFICACION', 'IS_OBSERVACION_MATRIZ', 
 /** Table-row readers shared with the phase copies. */
 export const PUNTO_DE_FILA = { ...todos(PUNTO_TEXTOS_VACIOS, fila.textoVacio), ...todos(PUNTO_ENTEROS_CERO, fila.entero0) };
 
+/** Ids a point names that must be server rows: its header, zone, recinto and reviewer. */
+export const PUNTO_IDS = ['ID_REC_REG', 'ID_ZONA', 'ID_UCO', 'REVISOR_ID'] as const;
+
+/** Ids a point names where 0 (or nothing) means none: no fault yet, a point outside a matrix. */
+export const PUNTO_IDS_O_NINGUNO = ['ID_SUBACTIVIDAD', 'ID_TIPO_FALLA', 'ID_NIVEL_INCIDENCIA', 'ID_CLASIFICACION', 'ID_ACTIVIDAD_MATRIZ', 'ID_PUNTO_CONTROL_MATRIZ'] as const;
+
 /** Server-row readers shared with the phase copies. */
-export const PUNTO_DE_SERVIDOR = { ...todos(PUNTO_TEXTOS_VACIOS, servidor.textoVacio), ID_REC_REG_PC: servidor.id };
+export const PUNTO_DE_SERVIDOR = {
+  ...todos(PUNTO_TEXTOS_VACIOS, servidor.textoVacio),
+  ...todos(PUNTO_IDS, servidor.id),
+  ...todos(PUNTO_IDS_O_NINGUNO, servidor.idONinguno),
+  ID_REC_REG_PC: servidor.id,
+};
+
+/** The server-row readers of a detection point: the point's, and its responsible (0: none). */
+export const RECEPCION_PC_DE_SERVIDOR = { ...PUNTO_DE_SERVIDOR, ID_RESP_REC: servidor.idONinguno };
 
 /** Values of ESTADO_APROBACION. */
 export const ESTADO_APROBACION = {
@@ -81,8 +95,8 @@ export class RecepcionPc extends recordClass(RECEPCION_PC_KEYS) {
     return new RecepcionPc(leerFila(RECEPCION_PC_KEYS, m, { ...PUNTO_DE_FILA, ID_RESP_REC: fila.numero0 }));
   }
 
-  /** From a row of the control-point download: numbers parsed, 0 when missing. */
+  /** From a row of the control-point download: numbers parsed, 0 when missing; the ids it names server ids. */
   static fromJson2(m: JsonMap): RecepcionPc {
-    return new RecepcionPc(leerServidor(RECEPCION_PC_KEYS, m, PUNTO_DE_SERVIDOR));
+    return new RecepcionPc(leerServidor(RECEPCION_PC_KEYS, m, RECEPCION_PC_DE_SERVIDOR));
   }
 }

@@ -7,6 +7,7 @@ import {
   elementText,
   requiredDecimal,
   serverId,
+  serverIdOrNone,
   storedInt,
   storedIntOr,
   storedPlainBytes,
@@ -54,8 +55,10 @@ export const servidor = {
   entero0: (m: JsonMap, k: string) => decimalOr(m, k, 0),
   /** A decimal text, required. */
   numero: requiredDecimal,
-  /** The row's own server id: at least 1, required (below 1 is a row made on the device). */
+  /** The row's own server id, or one it names: at least 1, required (below 1 is a row made on the device). */
   id: serverId,
+  /** An id it names where 0 means none: 0 when missing, never negative. */
+  idONinguno: serverIdOrNone,
   /** The text as it comes, or absent. */
   texto: textoTalCual,
   /** The text, "" when missing or empty. */

@@ -119,7 +119,7 @@ describe('server rows', () => {
     const [obs] = porElCable([{ ...peer.puntosVS[0], CANT_FOTOS_OBS: undefined }]);
     expect(() => RecepcionPcVS.fromJson2(obs)).toThrow(FormatError);
     expect(RecepcionPcVS.fromJson2({ ...obs, CANT_FOTOS_OBS: '0' }).CANT_FOTOS_OBS).toBe(0);
-    expect(Object.keys(Recepcion.fromJson2({ ID_REC_REG: '1' }).toJson())).toEqual(Object.keys(RECEPCION_KEYS));
+    expect(Object.keys(Recepcion.fromJson2({ ID_REC_REG: '1', ID_UCO: '2', ID_ZONA: '3', ID_OBR: '4', REVISOR_ID: '5' }).toJson())).toEqual(Object.keys(RECEPCION_KEYS));
   });
 
   it('a signature slot from the service keeps the Base64 text as its bytes; the reader decodes it, a drawn PNG stays as it is', () => {

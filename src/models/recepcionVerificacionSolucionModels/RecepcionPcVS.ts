@@ -67,11 +67,14 @@ export type RecepcionPcVSInit = Partial<Campos> & Pick<Campos, (typeof FASE_NUME
 
 const FOTOS = ['CANT_FOTOS_SOLUCION', 'CANT_FOTOS_VERIFICACION', 'CANT_FOTOS_OBS'] as const;
 const CEROS = FASE_NUMEROS.filter((k) => !(FOTOS as readonly string[]).includes(k));
+/** The users a phase observation names; 0 while nobody did it. */
+const USUARIOS_FASE = ['ID_USU_SOLUCION', 'ID_USU_VERIFICACION', 'ID_USU_OBS', 'ID_USU_CIERRE_VERIFICACION', 'ID_USU_CIERRE_SOLUCION'] as const;
 
 /** The server-row readers of the keys that do not read as their kind does. */
 export const PC_VS_DE_SERVIDOR = {
   ...PUNTO_DE_SERVIDOR,
   ...todos(CEROS, servidor.entero0),
+  ...todos(USUARIOS_FASE, servidor.idONinguno),
   ...todos([...FASE_TEXTOS, 'COMENTARIO_VERIFICACION', 'FECHA_VERIFICACION'], servidor.textoVacio),
 };
 

@@ -3,7 +3,7 @@
 import { recordClass } from '../temporalModels/jsonRecord';
 import { jsonTextOf, type JsonMap } from '../fieldReaders';
 import { fila, leerFila, leerServidor, servidor, todos } from '../recepcionModels/lectores';
-import { ZONA_CABECERA_KEYS, ZONA_REVISION_KEYS, ZONA_TEXTOS_VACIOS, ZONA_TEXTOS_VACIOS_SERVIDOR } from '../recepcionModels/Recepcion';
+import { ZONA_CABECERA_KEYS, ZONA_IDS_DE_SERVIDOR, ZONA_REVISION_KEYS, ZONA_TEXTOS_VACIOS, ZONA_TEXTOS_VACIOS_SERVIDOR } from '../recepcionModels/Recepcion';
 
 export const RECEPCION_VS_KEYS = {
   ...ZONA_CABECERA_KEYS,
@@ -41,8 +41,8 @@ export class RecepcionVS extends recordClass(RECEPCION_VS_KEYS) {
     );
   }
 
-  /** From a row of the phase header download: numbers parsed, 0 when missing; the zone's own id a server id. */
+  /** From a row of the phase header download: numbers parsed, 0 when missing; the zone's own id and those it names server ids. */
   static fromJson2(m: JsonMap): RecepcionVS {
-    return new RecepcionVS(leerServidor(RECEPCION_VS_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ESTADO_VERIFICACION: servidor.entero0, ID_REC_REG: servidor.id }));
+    return new RecepcionVS(leerServidor(RECEPCION_VS_KEYS, m, { ...todos(ZONA_TEXTOS_VACIOS_SERVIDOR, servidor.textoVacio), ESTADO_VERIFICACION: servidor.entero0, ...ZONA_IDS_DE_SERVIDOR }));
   }
 }

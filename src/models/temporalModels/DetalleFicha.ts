@@ -6,7 +6,7 @@ import { TipoFallaChk } from '../calidadModels/TipoFallaChk';
 import { TipoFallaChkDet } from '../calidadModels/TipoFallaChkDet';
 import { PermisosFicha } from '../calidadModels/PermisosFicha';
 import { TipoCierreFicha } from '../calidadModels/TipoCierreFicha';
-import { LARGO_MAX_RESPUESTA, storedInt, storedText, textosAcotados } from '../fieldReaders';
+import { conIdsServidor as conIds, LARGO_MAX_RESPUESTA, serverIdOf, storedInt, storedText, textosAcotados } from '../fieldReaders';
 import { isJsonObject, jsonList as list } from './jsonRecord';
 
 /** An incidence level of the detail, under the column names of table NivelIncidencia. */
@@ -17,10 +17,11 @@ export interface NivelIncidenciaFicha {
 
 /** The detail writes the level under the quality keys; the table has its own names. */
 export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelIncidenciaFicha {
-  return { ID_NIVEL_INCIDENCIA: storedInt(m, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: storedText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
+  return { ID_NIVEL_INCIDENCIA: serverIdOf(storedInt(m, 'ID_QA_NIVEL_INCIDENCIA'), 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: storedText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
 }
 
 const LARGOS_DETALLE = { valorDato: LARGO_MAX_RESPUESTA } as const;
+
 
 export class DetalleFicha {
   ENCABEZADO: Protocolo[] = [];
@@ -41,9 +42,9 @@ export class DetalleFicha {
     const d = new DetalleFicha({
       ENCABEZADO: list(m, 'ENCABEZADO', (e) => Protocolo.fromJson(e)),
       CHECKLISTS: list(m, 'CHECKLISTS', (e) => CheckList.fromJson(e)),
-      TIPO_FALLA: list(m, 'TIPO_FALLA', (e) => TipoFallaChk.fromJson(e)),
+      TIPO_FALLA: list(m, 'TIPO_FALLA', conIds(['ID_TIPO_FALLA_CHK'], (e) => TipoFallaChk.fromJson(e))),
       NIVEL_INCIDENCIA: list(m, 'NIVEL_INCIDENCIA', nivelIncidenciaFromDetalle),
-      DETALLE_FALLA: list(m, 'DETALLE_FALLA', (e) => TipoFallaChkDet.fromJson(e)),
+      DETALLE_FALLA: list(m, 'DETALLE_FALLA', conIds(['ID_TIPO_FALLA_CHK_DET', 'ID_TIPO_FALLA_CHK'], (e) => TipoFallaChkDet.fromJson(e))),
       PERMISOS_FICHA: list(m, 'PERMISOS_FICHA', (e) => PermisosFicha.fromJson(e)),
       TIPO_CIERRE: list(m, 'TIPO_CIERRE', (e) => TipoCierreFicha.fromJson2(e)),
     });

@@ -117,7 +117,7 @@ describe('non-conformity download endpoints: reading the replies', () => {
 
   it('texts up to the limit and the flags true, false, 0 and 1 are taken', async () => {
     const largo = 'ñ'.repeat(LARGO_MAX_TEXTO);
-    const r = await conRespuesta(set('getHallazgoNc'), [true, false, 0, 1, null].map((c, i) => ({ ID_HALLAZGO: i + 1, CORRECCION_INMEDIATA: c, DESCRIPCION_HALLAZGO: largo })));
+    const r = await conRespuesta(set('getHallazgoNc'), [true, false, 0, 1, null].map((c, i) => ({ ID_HALLAZGO: i + 1, ID_OBR: 5, CORRECCION_INMEDIATA: c, DESCRIPCION_HALLAZGO: largo })));
     expect((r!.filas as HallazgoNc[]).map((h) => [h.CORRECCION_INMEDIATA, h.DESCRIPCION_HALLAZGO === largo])).toEqual([
       [1, true],
       [0, true],
@@ -129,7 +129,7 @@ describe('non-conformity download endpoints: reading the replies', () => {
   });
 
   it('a finding classification given as text is stored as its number', async () => {
-    const r = await conRespuesta(set('getHallazgoNc'), [{ ID_HALLAZGO: 9, ID_CLASIFICACION: '7' }]);
+    const r = await conRespuesta(set('getHallazgoNc'), [{ ID_HALLAZGO: 9, ID_OBR: 5, ID_CLASIFICACION: '7' }]);
     expect((r!.filas as HallazgoNc[])[0].ID_CLASIFICACION).toBe(7);
     const c = await conRespuesta(set('getClasificacionHallazgo'), [{ ID_CLASIFICACION: '3' }, { ID_CLASIFICACION: 3 }]);
     expect((c!.filas as NcClasificacion[]).map((x) => x.ID_CLASIFICACION)).toEqual([3, 3]);

@@ -9,7 +9,7 @@ import { ApiService } from './api';
 import { EXCEPCION, type FormField } from './apiComun';
 import { FILTROS_PLANES_NC, PATH_PLANES_NC } from './ncEnvioEndpoints';
 import { jsonArrayOf } from '../../models/temporalModels/jsonRecord';
-import type { JsonMap } from '../../models/fieldReaders';
+import { conIdsServidor as conIds, type JsonMap } from '../../models/fieldReaders';
 import { HallazgoNc } from '../../models/noConformidadesModels/HallazgoNc';
 import { PlanAccionNc } from '../../models/noConformidadesModels/PlanAccionNc';
 import { InfoComplementariaNc } from '../../models/noConformidadesModels/InfoComplementariaNc';
@@ -44,6 +44,19 @@ const base = (id: IdentidadNc): FormField[] => [
 const texto = (id: IdentidadNc) => String(id.idUsu);
 
 /** Each element through its factory, then the download's own values. */
+/** The rows a finding may name, 0 for none. */
+const HALLAZGO_IDS_O_NINGUNO = [
+  'ID_AREA_RESPONSABLE',
+  'ID_CAUSAL_1',
+  'ID_CAUSAL_2',
+  'ID_ETAPA_PROYECTO',
+  'ID_SUBETAPA_PROYECTO',
+  'ID_CLASIFICACION',
+  'ID_USU',
+  'ID_USU_CORR_INMEDIATA',
+  'ID_UNIDAD_NEGOCIO',
+];
+
 function lista<T>(build: (m: JsonMap) => T, ajustar?: (r: T, id: IdentidadNc) => void) {
   return (body: string, id: IdentidadNc): T[] => {
     const rows = jsonArrayOf(body, build);
@@ -173,7 +186,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetAreaResponsable',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0'], ['ID_AREA', '0'], ['NOMBRE_AREA', '']],
     tabla: T_NC.areaResponsable,
-    leer: lista(Nc.AreaResponsableNc.fromServidor, (r, id) => (r.USUARIO = texto(id))),
+    leer: lista(conIds(['ID_OBR'], Nc.AreaResponsableNc.fromServidor), (r, id) => (r.USUARIO = texto(id))),
   },
   {
     nombre: 'getPlanAccionNc',
@@ -181,7 +194,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: PATH_PLANES_NC,
     campos: (id) => [...base(id), ...FILTROS_PLANES_NC],
     tabla: T_NC.planAccion,
-    leer: lista(PlanAccionNc.fromServidor, (r, id) => {
+    leer: lista(conIds([], PlanAccionNc.fromServidor, ['USUARIO_RESPONSABLE', 'ID_NC_TP_ACC']), (r, id) => {
       duenoTexto(r, id);
       r.ID_PROCESO = 1;
     }),
@@ -200,7 +213,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetResponsable',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0'], ['ID_RESPONSABLE', '0'], ['NOMBRE_RESPONSABLE', ''], ['CORREO', '']],
     tabla: T_NC.responsable,
-    leer: lista(Nc.ResponsableNc.fromServidor, duenoTexto),
+    leer: lista(conIds(['ID_OBR'], Nc.ResponsableNc.fromServidor), duenoTexto),
   },
   {
     nombre: 'getEtapaProyecto',
@@ -209,7 +222,7 @@ export const SETS_NC: readonly SetNc[] = [
     // the service's own field name ends in a blank
     campos: (id) => [...base(id), ['NOMBRE_ETAPA_PROYECTO', ''], ['ID_ETAPA_PROYECTO ', '0']],
     tabla: T_NC.etapaProyecto,
-    leer: lista(Nc.EtapaProyecto.fromJson, duenoTexto),
+    leer: lista(conIds(['ID_ETAPA_PROYECTO'], Nc.EtapaProyecto.fromJson), duenoTexto),
   },
   {
     nombre: 'getSubEtapaProyecto',
@@ -217,7 +230,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetSubEtapaProyecto',
     campos: (id) => [...base(id), ['NOMBRE_SUBETAPA_PROYECTO', ''], ['ID_ETAPA_PROYECTO ', '0'], ['ID_SUBETAPA_PROYECTO ', '0']],
     tabla: T_NC.subEtapaProyecto,
-    leer: lista(Nc.SubEtapaNc.fromJson, duenoTexto),
+    leer: lista(conIds(['ID_SUBETAPA_PROYECTO', 'ID_ETAPA_PROYECTO'], Nc.SubEtapaNc.fromJson), duenoTexto),
   },
   {
     nombre: 'getCausalFalla1',
@@ -225,7 +238,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetCausalFalla1',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', ''], ['ID_TIPO_FALLA_CHK', '0'], ['NOMBRE_TIPO_FALLA_CHK', '']],
     tabla: T_NC.causalFalla1,
-    leer: lista(Nc.CausalFalla1Nc.fromJson),
+    leer: lista(conIds(['ID_TIPO_FALLA_CHK'], Nc.CausalFalla1Nc.fromJson)),
   },
   {
     nombre: 'getCausalFalla2',
@@ -233,7 +246,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetCausalFalla2',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', ''], ['ID_TIPO_FALLA_CHK', '0'], ['ID_TIPO_FALLA_CHK_DET', '0'], ['NOMBRE_TIPO_FALLA_CHK_DET', '']],
     tabla: T_NC.causalFalla2,
-    leer: lista(Nc.CausalFalla2Nc.fromJson),
+    leer: lista(conIds(['ID_TIPO_FALLA_CHK_DET', 'ID_TIPO_FALLA_CHK'], Nc.CausalFalla2Nc.fromJson)),
   },
   {
     nombre: 'getNcInfoComplementariaValor',
@@ -242,7 +255,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet.',
     campos: base,
     tabla: T_NC.infoComplementariaValor,
-    leer: lista(Nc.InfoComplementariaValorNc.fromJson),
+    leer: lista(conIds(['ID_VALOR', 'ID_CONF_INFO'], Nc.InfoComplementariaValorNc.fromJson)),
   },
   {
     nombre: 'getInfoComplementariaHallazgo',
@@ -251,7 +264,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: (id) => [...base(id), ['ID_PROCESO', '0'], ['ESTADODB', '0']],
     tabla: T_NC.infoComplementariaHallazgo,
-    leer: lista(Nc.InfoComplementariaHallazgo.fromJson, duenoNumero),
+    leer: lista(conIds(['ID_CONF_INFO', 'ID_OBR'], Nc.InfoComplementariaHallazgo.fromJson), duenoNumero),
   },
   {
     nombre: 'getInfoComplementariaNc',
@@ -269,7 +282,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a internet.',
     campos: base,
     tabla: T_NC.gravedad,
-    leer: lista(Nc.GravedadHallazgo.fromJson),
+    leer: lista(conIds(['ID'], Nc.GravedadHallazgo.fromJson)),
   },
   {
     nombre: 'getGetTipoAccionHallazgo',
@@ -277,7 +290,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetTipoAccionHallazgo',
     campos: base,
     tabla: T_NC.tipoAccion,
-    leer: lista(Nc.TipoAccionHallazgo.fromJson),
+    leer: lista(conIds(['ID_NC_TP_ACC'], Nc.TipoAccionHallazgo.fromJson)),
   },
   {
     nombre: 'getHallazgoNc',
@@ -285,7 +298,7 @@ export const SETS_NC: readonly SetNc[] = [
     servicio: 'api/NoConformidad/GetHallazgo',
     campos: (id) => [...base(id), ...FILTROS_HALLAZGO],
     tabla: T_NC.hallazgo,
-    leer: lista(HallazgoNc.fromServidor, duenoTexto),
+    leer: lista(conIds(['ID_OBR'], HallazgoNc.fromServidor, HALLAZGO_IDS_O_NINGUNO), duenoTexto),
   },
   {
     nombre: 'getClasificacionHallazgo',
@@ -294,7 +307,7 @@ export const SETS_NC: readonly SetNc[] = [
     offline: 'No esta conectado a intetrnet.',
     campos: base,
     tabla: T_NC.clasificacion,
-    leer: lista(Nc.NcClasificacion.fromJson, (r, id) => {
+    leer: lista(conIds(['ID_CLASIFICACION'], Nc.NcClasificacion.fromJson), (r, id) => {
       r.ID_USU = id.idUsu;
       r.EMPRESA = id.empresa;
     }),

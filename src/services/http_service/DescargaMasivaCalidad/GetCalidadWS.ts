@@ -103,7 +103,7 @@ export class GetCalidadWS {
         name: '_insertTipoFallaChkDet',
         section: 'TIPO_FALLA_CHK_DET',
         row: 'TipoFallaChkDet',
-        ids: ['ID_TIPO_FALLA_CHK_DET'],
+        ids: ['ID_TIPO_FALLA_CHK_DET', 'ID_TIPO_FALLA_CHK'],
         read: (r) => TipoFallaChkDet.fromJson(r),
         store: (l, via) => db.batchInsertTipoFallaCheckDet(l, via),
       }),
@@ -124,7 +124,7 @@ export class GetCalidadWS {
         name: '_insertPltChkConfInfoCom',
         section: 'PLT_CHK_CONF_INFO_COMP',
         row: 'PltChkConfInfoComplementariaV2',
-        ids: ['ID_PLT_CHK_CONF_INFO'],
+        ids: ['ID_PLT_CHK_CONF_INFO', 'ID_PLT_CHK'],
         read: (r) => ComplementariaCheck.fromJson(r),
         own: (c) => {
           c.idUsu = id_usu;
@@ -136,6 +136,7 @@ export class GetCalidadWS {
         name: '_insertPltChkConfInfoCompValor',
         section: 'PLT_CHK_CONF_INFO_COMP_VALOR',
         row: 'PltChkConfInfoComplementariaValor',
+        ids: ['ID_VALOR', 'ID_PLT_CHK_CONF_INFO'],
         read: (r) => ChkConfInfoComplementariaValor.fromJson(r),
         own: (v) => {
           v.idUsuario = id_usu;
@@ -147,7 +148,7 @@ export class GetCalidadWS {
         name: '_insertPltConfInfoComp',
         section: 'PLT_CONF_INFO_COMP',
         row: 'PltConfInfoComplementariaV2',
-        ids: ['ID_PLT_CONF_INFO'],
+        ids: ['ID_PLT_CONF_INFO', 'ID_ACC_PLT'],
         read: (r) => ComplementariaFicha.fromJson(r),
         own: (c) => {
           c.idUsu = id_usu;
@@ -159,6 +160,7 @@ export class GetCalidadWS {
         name: '_insertPltConInfoCompValor',
         section: 'PLT_CON_INFO_COMP_VALOR',
         row: 'PltConfInfoComplementariaValor',
+        ids: ['ID_VALOR', 'ID_PLT_CONF_INFO'],
         read: (r) => ConfInfoComplementariaValor.fromJson(r),
         own: (v) => {
           v.idUsuario = id_usu;
@@ -170,6 +172,8 @@ export class GetCalidadWS {
         name: '_insertFichaInfoComp',
         section: 'FICHA_INFO_COMP',
         row: 'ItemInfoComplementaria',
+        // the sheet it completes
+        ids: ['ID'],
         read: (r) => InfoComplementariaFicha.fromJson(r),
         own: (i) => {
           i.idUsu = id_usu;
@@ -181,6 +185,8 @@ export class GetCalidadWS {
         name: '_insertChkInfoComp',
         section: 'CHK_INFO_COMP',
         row: 'ItemInfoComplementaria',
+        // the control point it completes
+        ids: ['ID'],
         read: (r) => InfoComplementariaCheck.fromJson(r),
         own: (i) => {
           i.idUsu = id_usu;
@@ -199,7 +205,7 @@ export class GetCalidadWS {
         name: '_insertConfInfoCompGrupo',
         section: 'CONF_INFO_COMP_GRUPO',
         row: 'GrupoConfInfoComplementaria',
-        ids: ['ID_PLT_ENC_CONF_INFO'],
+        ids: ['ID_PLT_ENC_CONF_INFO', 'ID_ACC_PLT'],
         read: (r) => ConfInfoComplementariaGrupoFicha.fromJson(r),
         own: (c) => {
           c.usuario = id_usu;
@@ -220,7 +226,7 @@ export class GetCalidadWS {
         name: '_insertChkValor',
         section: 'CHK_VALOR',
         row: 'ProtocoloCheklistValor',
-        ids: ['ID_VALOR'],
+        ids: ['ID_VALOR', 'ID_PLT_CHK'],
         read: (r) => ProtocoloCheckListValor.fromJson(r),
         own: (v) => {
           v.idObra = id_obr;
@@ -233,6 +239,8 @@ export class GetCalidadWS {
         section: 'RECINTOS_OBRA',
         row: 'RecintosArbol',
         ids: ['ID_UCO'],
+        // 0: the root
+        idsONinguno: ['UCO_SUP'],
         read: (r) => RecintoObraArbol.fromJson(r),
         own: (n) => {
           n.idObr = id_obr;
@@ -252,6 +260,7 @@ export class GetCalidadWS {
         name: '_insertInfoCompGrupo',
         section: 'INFO_COMP_GRUPO',
         row: 'GrupoItemInfoComplementaria',
+        ids: ['ID_ACC_REG_ENC'],
         read: (r) => InfoComplementariaGrupoFicha.fromJson(r),
         own: (i) => {
           i.usuario = id_usu;

@@ -30,8 +30,10 @@ export interface InsertStep<R> {
    * refuses the row, and so the download); these keys have their own limit (a free text).
    */
   readonly largos?: Readonly<Record<string, number>>;
-  /** The row's own server id (`serverId`: at least 1, present), which keys its table. */
+  /** The row's own server id and those of the rows it names (`serverId`: at least 1, present). */
   readonly ids?: readonly string[];
+  /** Ids of rows it may name, 0 or missing for none (`serverIdOrNone`: never negative). */
+  readonly idsONinguno?: readonly string[];
   /** Sets the fields the call's arguments own (user, work). */
   own?(record: R): void;
   /**
@@ -267,8 +269,8 @@ export class SectionDownload {
     let w = this.writers[k];
     if (!w) {
       const s = this.steps[k];
-      const { largos, ids = [] } = s;
-      const read = (row: SoapRow) => s.read(deServidor(row, () => row, ids, largos));
+      const { largos, ids = [], idsONinguno = [] } = s;
+      const read = (row: SoapRow) => s.read(deServidor(row, () => row, ids, largos, idsONinguno));
       w = this.writers[k] = new SectionWriter({ ...s, read }, async () => {
         if (this.stopped) throw new Error('download stopped');
         this.held ??= await holdTransaction(await this.database());

@@ -56,6 +56,8 @@ describe('documents tree download', () => {
   it.each([
     ['a node without a number', (n: Record<string, unknown>) => delete n.NIVEL],
     ['a node whose parent is no number', (n: Record<string, unknown>) => (n.ID_PADRE = 'x')],
+    ['a node whose parent is -2', (n: Record<string, unknown>) => (n.ID_PADRE = -2)],
+    ['a node of id 0', (n: Record<string, unknown>) => (n.ID_FILE = 0)],
   ])('%s refuses the whole reply', async (_caso, romper) => {
     const nodos = t.peer.data.collections.documentos.arboles[DEMO.obra];
     romper(nodos[3] as unknown as Record<string, unknown>);

@@ -61,11 +61,11 @@ export class GetCheckUsuariosHttp {
         }
         const user = nom_usu.toLowerCase();
         const pass = password.toLowerCase();
-        const users: Revisor[] = [];
+        // a user id below 1 or a text past a name's limit refuses the reply (and so the
+        // login) before anything is stored or the logged user changes
+        const users: Revisor[] = call.rows(lista, ROW_USUARIO).map((row) => deServidor(row, (m) => Revisor.fromServerMap(m), ['ID_USU']));
         let matched = false;
-        for (const row of call.rows(lista, ROW_USUARIO)) {
-          // a text past a name's limit refuses the reply (and so the login) before anything is stored
-          const u = deServidor(row, (m) => Revisor.fromServerMap(m));
+        for (const u of users) {
           const clave = u.clave_usu;
           if (u.nombre_usu?.toLowerCase() === user && clave !== null && constantTimeEqualText(clave.toLowerCase(), pass)) {
             const stored = await DBLocalProvider.db.getRevisorById(u.id_usu ?? 0);
@@ -77,7 +77,6 @@ export class GetCheckUsuariosHttp {
             sl.get(Sinks.sesion).notifyListeners();
             matched = true;
           }
-          users.push(u);
         }
         if (!matched) {
           this.mensaje = MSG_LOGIN_DATOS_INCORRECTOS;

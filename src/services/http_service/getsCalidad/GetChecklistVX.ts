@@ -1,6 +1,6 @@
 // Control-point download: every control point of the user's sheets on the work.
 import { CheckList, CHECKLIST_COLUMNS, TIPO_DATO_PUNTO_CONTROL } from '../../../models/calidadModels/CheckList';
-import { acotado, decimalOrOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, serverIdOf } from '../../../models/fieldReaders';
+import { acotado, decimalOrOf, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, serverIdOf, serverIdOrNoneOf } from '../../../models/fieldReaders';
 import { checkListDownloadValues, CHECKLIST_TABLE } from '../../dataServices/dbCalidad/checkListOps';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { holdTransaction, type HeldTransaction } from '../../dataServices/sqlite/heldTransaction';
@@ -20,6 +20,7 @@ type Reader = (v: FieldValue, key: string) => string | number | null;
 const text: Reader = (v, key) => acotado(v ?? '', key, LARGO_MAX_TEXTO);
 const freeText: Reader = (v, key) => acotado(v ?? '', key, LARGO_MAX_RESPUESTA);
 const int: Reader = (v, key) => decimalOrOf(v, key);
+const idONinguno: Reader = (v, key) => serverIdOrNoneOf(v, key);
 const none: Reader = () => null;
 
 /**
@@ -30,8 +31,8 @@ const none: Reader = () => null;
 const READ: Readonly<Record<(typeof CHECKLIST_COLUMNS)[number], [string | null, Reader]>> = {
   id_reg_chk: ['ID_REG_CHK', (v, key) => serverIdOf(v, key)],
   ID_REG_CHK_ORIGINAL: ['ID_REG_CHK_ORIGINAL', text],
-  id_acc_reg: ['ID_ACC_REG', int],
-  id_grp_chk: ['ID_GRP_CHK', int],
+  id_acc_reg: ['ID_ACC_REG', (v, key) => serverIdOf(v, key)],
+  id_grp_chk: ['ID_GRP_CHK', idONinguno],
   nombre_grp_chk: ['NOMBRE_GRP_CHK', text],
   nombre_chk: ['NOMBRE_CHK', text],
   estado_aprobacion: ['ESTADO_APROBACION', int],
@@ -46,16 +47,16 @@ const READ: Readonly<Record<(typeof CHECKLIST_COLUMNS)[number], [string | null, 
   enviar: [null, () => 0],
   tipo_check: ['TIPO_CHECK', int],
   observacion_chk_falla: ['OBSERVACION_CHK_FALLA', freeText],
-  id_tipo_falla_chk: ['ID_TIPO_FALLA_CHK', int],
-  id_tipo_falla_chk_det: ['ID_TIPO_FALLA_CHK_DET', int],
-  ID_TIPO_FALLA_CHK_PREDETERMINADO: ['ID_TIPO_FALLA_CHK_PREDETERMINADO', int],
+  id_tipo_falla_chk: ['ID_TIPO_FALLA_CHK', idONinguno],
+  id_tipo_falla_chk_det: ['ID_TIPO_FALLA_CHK_DET', idONinguno],
+  ID_TIPO_FALLA_CHK_PREDETERMINADO: ['ID_TIPO_FALLA_CHK_PREDETERMINADO', idONinguno],
   falla_solucionada: ['ID_VERSION_APP', int],
   ORDEN: ['ORDEN', int],
-  ID_PLT_CHK: ['ID_PLT_CHK', int],
+  ID_PLT_CHK: ['ID_PLT_CHK', idONinguno],
   ID_OBRA: ['ID_OBRA', int],
   EXIGE_N_REFERENCIA_FOTO: ['EXIGE_N_REFERENCIA_FOTO', int],
   FOTOS: ['FOTOS', int],
-  ID_QA_NIVEL_INCIDENCIA: ['ID_QA_NIVEL_INCIDENCIA', int],
+  ID_QA_NIVEL_INCIDENCIA: ['ID_QA_NIVEL_INCIDENCIA', idONinguno],
   TIPO_DATO: ['TIPO_DATO', (v, key) => decimalOrOf(v, key, TIPO_DATO_PUNTO_CONTROL)],
   LABEL_DATO: ['LABEL_DATO', text],
   REQUIERE_DATO: ['REQUIERE_DATO', int],

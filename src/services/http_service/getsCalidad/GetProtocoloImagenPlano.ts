@@ -30,7 +30,7 @@ export class GetProtocoloImagenPlano {
       const writer = new SectionWriter<ProtocoloImagenPlano>(
         {
           // the plan's image is a file's contents; its name keeps to a name's limit
-          read: (r) => ProtocoloImagenPlano.fromJson(deServidor(r, (m) => m, [], { IMAGEN: Infinity })),
+          read: (r) => ProtocoloImagenPlano.fromJson(deServidor(r, (m) => m, ['ID_ACC_REG'], { IMAGEN: Infinity })),
           own: (p) => {
             p.ID_USU = id_usu;
             p.ID_OBR = id_obr;

@@ -3,6 +3,7 @@
 import { sl } from '../../locator';
 import { Sinks, type GrupoFichasSink } from '../../sinks';
 import { GrupoRecintoToAdd } from '../../../models/temporalModels/GrupoRecintoToAdd';
+import { conIdsServidor } from '../../../models/fieldReaders';
 import { identityElements, soapDownload } from '../SoapAction';
 import { standardChain } from '../soap/chains';
 
@@ -22,7 +23,8 @@ export class GetProtocolosRecintosGrupoToAdd {
       silentMissing: true,
       onMissing: true,
       onRows: (rows) => {
-        vm.recintosToAdd = rows.map((r) => GrupoRecintoToAdd.fromJson(r));
+        // a recinto below 1 would be sent back as the one to add
+        vm.recintosToAdd = rows.map(conIdsServidor(['ID_UCO'], (r) => GrupoRecintoToAdd.fromJson(r)));
         return true;
       },
     });

@@ -6,6 +6,7 @@ import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { ProtocolosGrupo } from '../../../models/calidadModels/ProtocolosGrupo';
 import { GrupoRecintoToAdd } from '../../../models/temporalModels/GrupoRecintoToAdd';
 import { GetProtocolosRecintosGrupoToAdd } from './GetProtocolosRecintosGrupoToAdd';
+import { renderSoapReply, soapRows } from '../../../testing/peer';
 import { SetProtocoloActivarRecintoGrupo } from '../setsCalidad/SetProtocoloActivarRecintoGrupo';
 
 const t = useApiPeer();
@@ -38,6 +39,20 @@ describe('recintos offered for a group', () => {
     expect(await svc.getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO)).toBe(false);
     expect(await t.fallas()).toEqual([]);
     expect(GrupoRecintoToAdd.fromJson({ NOMBRE_UCO: 'Sin id' }).ID_UCO).toBe(0);
+  });
+
+  it.each([
+    ['of id 0', { ID_UCO: 0 }],
+    ['of id -4', { ID_UCO: -4 }],
+    ['without id', {}],
+  ])('an offered recinto %s refuses the reply: false, the offered list kept', async (_caso, id) => {
+    const svc = new GetProtocolosRecintosGrupoToAdd();
+    expect(await svc.getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO)).toBe(true);
+    const offered = vm().recintosToAdd;
+    const body = renderSoapReply('ws_GetProtocolosRecintosGrupo', soapRows('ProtocoloRecintoGrupo', [{ ID_UCO: 77, NOMBRE_UCO: 'Bodega' }, { NOMBRE_UCO: 'Otra', ...id }])).body;
+    t.peer.faults.inject({ target: 'ws_GetProtocolosRecintosGrupo', kind: 'status', status: 200, body });
+    expect(await svc.getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO)).toBe(false);
+    expect(vm().recintosToAdd).toBe(offered);
   });
 });
 

@@ -72,8 +72,9 @@ export class GetAdjuntosHttp {
         if (failure || storeFailure) return;
         let cambio: CambioAdjunto;
         try {
-          // the attachment itself is a file's contents; its name and address keep to a name's limit
-          const a = Adjuntos.fromJson(deServidor(row, (m) => m, [], { ADJUNTO: Infinity }));
+          // the attachment itself is a file's contents; its name and address keep to a name's limit.
+          // Its template 0 withdraws it, its kinds 0 take every recinto
+          const a = Adjuntos.fromJson(deServidor(row, (m) => m, ['ID_ADJUNTO'], { ADJUNTO: Infinity }, ['ID_ACC_PLT', 'ID_TIP', 'ID_TUC']));
           a.empresa = nom_emp;
           const idAccPlt = a.idAccPlt ?? 0;
           // an attachment already stored is kept as it is

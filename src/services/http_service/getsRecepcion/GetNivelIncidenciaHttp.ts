@@ -16,6 +16,7 @@ export class GetNivelIncidenciaHttp {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp),
       chain: standardChain,
       row: ROW_NIVEL_INCIDENCIA,
+      ids: ['ID_NIVEL_INCIDENCIA'],
       leer: (r) => NivelIncidencia.fromJson2(r),
       guardar: (list, via) => DBLocalProvider.db.batchInsertNivelIncidencia(list, via),
       recibida,

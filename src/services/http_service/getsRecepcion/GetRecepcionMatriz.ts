@@ -18,6 +18,7 @@ export class GetRecepcionMatriz {
       chain: recepcionShortChain,
       row: ROW_MATRIZ,
       listaRequerida: true,
+      ids: ['ID_REC_PROCESO', 'ID_ZONA', 'ID_ACTIVIDAD', 'ID_SUBACTIVIDAD', 'ID_PUNTO_CONTROL'],
       leer: (r) => {
         const m = RecepcionMatriz.fromJson(r);
         m.USUARIO = idUsu;

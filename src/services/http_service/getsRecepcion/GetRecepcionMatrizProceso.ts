@@ -21,6 +21,7 @@ export class GetRecepcionMatrizProceso {
       chain: recepcionShortChain,
       row: ROW_MATRIZ_PROCESO,
       listaRequerida: true,
+      ids: ['ID_REC_PROCESO', 'ID_OBR'],
       leer: (r) => {
         const p = RecepcionMatrizProceso.fromJson(r);
         p.USUARIO = idUsu;

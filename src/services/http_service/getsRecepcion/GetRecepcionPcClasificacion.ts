@@ -16,6 +16,7 @@ export class GetRecepcionPcClasificacion {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp, id_obr),
       chain: standardChain,
       row: ROW_CLASIFICACION,
+      ids: ['ID_CLASIFICACION', 'ID_OBR'],
       leer: (r) => {
         const c = RecepcionPcClasificacion.fromJson(r);
         c.ID_USU = id_usu;

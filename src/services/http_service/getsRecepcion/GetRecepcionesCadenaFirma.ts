@@ -16,6 +16,7 @@ export class GetRecepcionesCadenaFirma {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp),
       chain: standardChain,
       row: ROW_CADENA_FIRMA,
+      ids: ['ID_REC_REG'],
       leer: (r) => {
         const f = RecepcionCadenaFirma.fromJsonx(r);
         f.ID_USU = id_usu;

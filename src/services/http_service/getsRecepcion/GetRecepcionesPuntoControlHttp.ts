@@ -1,6 +1,6 @@
 // "ws_GetRecepcionesPuntoControlNivelV3": the detection control points of the user's zone
 // receptions on the selected work. Read before the zone headers, which count them.
-import { PUNTO_DE_SERVIDOR, RECEPCION_PC_KEYS } from '../../../models/recepcionModels/RecepcionPc';
+import { RECEPCION_PC_DE_SERVIDOR, RECEPCION_PC_KEYS } from '../../../models/recepcionModels/RecepcionPc';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { contarPunto, conteoPuntosVacio, RECEPCION_PC_COLUMNAS } from '../../dataServices/dbCalidad/recepcionOps';
 import type { SqlValue } from '../../dataServices/sqlite/database';
@@ -15,7 +15,7 @@ export const ROW_PUNTOS_RECEPCION = 'RecepcionPuntoControlNivelV3';
 
 // A work's reply holds hundreds of thousands of points: each goes from the server's row
 // straight into its column values, read as `RecepcionPc.fromJson2` reads them.
-const LECTORES = lectoresEnOrden(RECEPCION_PC_KEYS, RECEPCION_PC_COLUMNAS, PUNTO_DE_SERVIDOR);
+const LECTORES = lectoresEnOrden(RECEPCION_PC_KEYS, RECEPCION_PC_COLUMNAS, RECEPCION_PC_DE_SERVIDOR);
 const col = (k: keyof typeof RECEPCION_PC_KEYS) => RECEPCION_PC_COLUMNAS.indexOf(k);
 const C = {
   revisor: col('REVISOR_ID'),

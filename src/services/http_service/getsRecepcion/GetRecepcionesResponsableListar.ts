@@ -16,6 +16,7 @@ export class GetRecepcionesResponsableListar {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp, id_obr),
       chain: standardChain,
       row: ROW_RESPONSABLES,
+      ids: ['ID_RESP_REC', 'ID_OBR'],
       leer: (r) => {
         const x = ResponsableRec.fromJson(r);
         x.USUARIO = nom_usu;

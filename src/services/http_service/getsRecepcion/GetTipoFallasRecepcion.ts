@@ -16,6 +16,7 @@ export class GetTipoFallasRecepcion {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp),
       chain: standardChain,
       row: ROW_TIPO_FALLAS,
+      ids: ['ID_TIPO_FALLA'],
       leer: (r) => TipoFallasRecepcion.fromJson2(r),
       guardar: (list, via) => DBLocalProvider.db.batchInsertTipoFalla(list, via),
       recibida,

@@ -58,7 +58,8 @@ describe('control-point readers', () => {
   });
 
   it('a server row becomes the values the point record would store', () => {
-    const filas = porElCable([...t.datos().puntos, { ID_REC_REG_PC: 9, ESTADO_APROBACION: '-1', FECHA_REV: null, OBSERVACION_PC: 'x\r\ny' }]);
+    const { ID_REC_REG, ID_ZONA, ID_UCO, REVISOR_ID } = t.datos().puntos[0];
+    const filas = porElCable([...t.datos().puntos, { ID_REC_REG_PC: 9, ID_REC_REG, ID_ZONA, ID_UCO, REVISOR_ID, ESTADO_APROBACION: '-1', FECHA_REV: null, OBSERVACION_PC: 'x\r\ny' }]);
     for (const r of filas) {
       const p = RecepcionPc.fromJson2(r);
       Object.assign(p, { REVISOR_ID: U, ENVIA_FALLA: 0, ENVIAR: 0, TIPO_PC: 1, OBSERVACION_PC: saltosDeLinea(p.OBSERVACION_PC ?? '', false) });
@@ -289,13 +290,13 @@ describe('remedy and verification header reader', () => {
 describe('a whole download: the detection summaries from the points counted as they came', () => {
   const bajoPrueba = async (antes?: () => Promise<void>) => {
     const f = t.datos().puntos;
-    // states of every kind, a point without zone, one of a zone without header, one filed under another recinto
+    // states of every kind, two of zones without header, two filed under a recinto without header
     ['-1', '-2', '1', '', '0', '-1'].forEach((e, i) => (f[i].ESTADO_APROBACION = e));
     delete f[6].ESTADO_APROBACION;
-    delete f[7].ID_REC_REG;
+    f[7].ID_REC_REG = '987653';
     f[8].ID_REC_REG = '987654';
-    f[9].ID_UCO = '-0';
-    f[10].ID_UCO = '';
+    f[9].ID_UCO = '987655';
+    f[10].ID_UCO = '987656';
     await antes?.();
     const r = new RecepcionRecibida();
     expect(await new GetRecepcionesPuntoControlHttp().getRecepcionesPc(U, DEMO.user, DEMO.company, t.home, OBRA_DETECCION, r)).toBe(true);

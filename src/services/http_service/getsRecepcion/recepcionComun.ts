@@ -16,7 +16,7 @@ import type { ConteoPuntosUsuario } from '../../dataServices/dbCalidad/recepcion
 import { rowOfFields, type Node } from '../soap/parker';
 import { pathStartsWith, RowPump } from '../soap/rowPump';
 import { servidor, textoTalCual, type Lector } from '../../../models/recepcionModels/lectores';
-import { decimalOrOf, elementTextOf, FormatError, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, textoAcotado, textoDe, textosAcotados } from '../../../models/fieldReaders';
+import { decimalOrOf, elementTextOf, FormatError, idsServidor, LARGO_MAX_RESPUESTA, LARGO_MAX_TEXTO, parseDecimal, serverIdOf, serverIdOrNoneOf, textoAcotado, textoDe, textosAcotados } from '../../../models/fieldReaders';
 import type { FieldKind, RecordSchema } from '../../../models/temporalModels/jsonRecord';
 import type { SoapElement } from '../soap/envelope';
 import { isJsonObject, resultOf, rowsOf, type JsonValue, type SoapRow } from '../soap/reply';
@@ -146,6 +146,8 @@ export interface LecturaRecepcion<R> {
   chain: CleanupChain;
   row: string;
   leer: (row: SoapRow) => R;
+  /** Keys of a row that must hold server ids (its own, or rows it names): any other value refuses the reply. */
+  ids?: readonly string[];
   /** Stores the reply's records through `via`. */
   guardar: (list: R[], via: DatabaseExecutor) => Promise<unknown>;
   /** A reply without a list is no download: recorded, false. */
@@ -169,7 +171,12 @@ export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
     silentMissing: !l.listaRequerida,
     onMissing: !l.listaRequerida,
     onRows: async (rows) => {
-      const list = rows.map((r) => l.leer(filaRecepcion(r)));
+      const ids = l.ids ?? [];
+      const list = rows.map((r) => {
+        const f = filaRecepcion(r);
+        idsServidor(f, ids);
+        return l.leer(f);
+      });
       await entregar({ guardar: async (via) => void (await l.guardar(list, via)) }, l.recibida);
       return true;
     },
@@ -267,7 +274,7 @@ async function cerrarPuntos<R>(d: DescargaPuntos<R>, failure: { error: unknown }
 }
 
 // the number readers refuse a long text themselves
-const NUMEROS: ReadonlySet<Lector> = new Set<Lector>([servidor.entero0, servidor.numero, servidor.id]);
+const NUMEROS: ReadonlySet<Lector> = new Set<Lector>([servidor.entero0, servidor.numero, servidor.id, servidor.idONinguno]);
 
 /** `lectores` after the check of `filaRecepcion` on the column's text (`de`: the server-row readers they stand for). */
 function acotados(columnas: readonly string[], de: readonly Lector[], lectores: readonly ColumnReader[]): ColumnReader[] {
@@ -364,6 +371,7 @@ const DE_VALOR = new Map<Lector, ColumnReader>([
   [servidor.entero0, (v, k) => decimalOrOf(v, k, 0)],
   [servidor.numero, requiredDecimalOf],
   [servidor.id, serverIdOf],
+  [servidor.idONinguno, serverIdOrNoneOf],
   [servidor.texto, textoDeValor],
   [textoTalCual, textoDeValor],
   [servidor.textoVacio, elementTextOf],

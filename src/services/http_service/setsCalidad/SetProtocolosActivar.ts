@@ -4,7 +4,7 @@
 import type { Protocolo } from '../../../models/calidadModels/Protocolo';
 import type { CheckList } from '../../../models/calidadModels/CheckList';
 import type { ProtocoloCadena } from '../../../models/calidadModels/ProtocoloCadena';
-import { parseDecimal, serverIdOf } from '../../../models/fieldReaders';
+import { serverIdOf, serverIdOrNoneOf } from '../../../models/fieldReaders';
 import { DBLocalProvider } from '../../dataServices/dbCalidad/DBLocalProvider';
 import { keyElement, type SoapCall } from '../SoapAction';
 import { standardChain } from '../soap/chains';
@@ -113,7 +113,7 @@ function puntosDe(lista: JsonValue): PuntoActivado[] {
     return {
       idRegChk: serverIdOf(it['ID_REG_CHK'], 'ID_REG_CHK'),
       nombre: textoDe(it['NOMBRE_CHK']),
-      idPltChk: plt == null ? 0 : parseDecimal(plt, 'ID_PLT_CHK'),
+      idPltChk: serverIdOrNoneOf(plt, 'ID_PLT_CHK'),
     };
   });
 }

@@ -121,6 +121,18 @@ describe('online login', () => {
     expect(t.prefs.logguedUser).toBe('');
   });
 
+  it.each([0, -7])('the typed user coming with id %s refuses the reply: the service message, the stored users and the logged id stay', async (id) => {
+    await primerLogin();
+    salir();
+    const antes = await t.rows('RevisorTable');
+    t.peer.data.users.find((u) => u.id === DEMO.id)!.id = id;
+    expect(await ingresarEnPantalla(t.home, campos())).toBe(false);
+    expect(snackbarLog).toEqual(['Ha ocurrido un error...', T.MSG_REVISE_CREDENCIALES]);
+    expect(await t.rows('RevisorTable')).toEqual(antes);
+    expect(t.prefs.logguedIdUser).toBe(DEMO.id);
+    expect((await t.fallas()).filter((f) => String(f.ERROR_EXCEPCION).includes('ID_USU'))).toEqual([expect.objectContaining({ FILE_SOURCE: 'getCheckUsuarios' })]);
+  });
+
   it('a failed works download does not stop the login; the home opens without a work', async () => {
     t.peer.faults.inject({ target: 'ws_GetObrasCalidad', kind: 'status', status: 500 });
     expect(await ingresarEnPantalla(t.home, campos())).toBe(true);

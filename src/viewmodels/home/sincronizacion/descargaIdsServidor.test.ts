@@ -1,0 +1,252 @@
+// A downloaded row whose own id, or an id naming another server row, is no server id (0,
+// negative, past the safe integers, missing) is refused whole: the download reports the
+// failure, one failure record names the key, and every stored row stays as it was. Ids
+// where 0 means none still take 0 and a missing one, but never a negative one.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../../routes/navigator';
+import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
+import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
+import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
+import { setInternaPlantillasStore } from '../../../services/http_service/DescargaMasivaCalidad/GetCalidadPlantillasWS';
+import * as ep from '../../../services/apiServices/formulariosEndpoints';
+import { T_NC } from '../../../services/dataServices/dbCalidad/noConformidadOps';
+import { Obra } from '../../../models/calidadModels/Obra';
+import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
+import { useHomePeer } from '../../../testing/envioTestPeer';
+import type { PeerData } from '../../../../peer/data/types';
+import { descargarCalidad } from './sincronizacionCalidad';
+import { descargarRecepcion } from './sincronizacionRecepcion';
+import { descargarNoConformidades } from './descargaNc';
+import { descargarFormularios } from './descargaCatalogoFormularios';
+
+const ctx = useHomeTest();
+const p = useHomePeer();
+const U = USUARIO.id;
+const OBRA = USUARIO.obra;
+/** The work of the demo data with the remedy and verification phases. */
+const OBRA_FASES = 502;
+const MIN = -Number.MAX_SAFE_INTEGER;
+
+type Fila = Record<string, unknown>;
+/** Sets `key` of a row (deletes it for undefined). */
+function poner(row: unknown, key: string, v: unknown): void {
+  if (!row) throw new Error(`no row to set ${key} on`);
+  const r = row as Fila;
+  if (v === undefined) delete r[key];
+  else r[key] = v;
+}
+
+type Caso = [string, (d: PeerData) => void, string];
+
+async function fallasNuevas<T>(run: () => Promise<T>): Promise<[T, Fila[]]> {
+  const antes = (await ctx.rows('RegistroFalla')).length;
+  const r = await run();
+  return [r, (await ctx.rows('RegistroFalla')).slice(antes)];
+}
+
+describe('the quality download refuses a row naming no server row', () => {
+  beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
+  afterAll(() => setInternaPlantillasStore(null));
+
+  const fichas = (d: PeerData) => d.collections.calidadFichas.find((f) => f.idObra === OBRA)!;
+  const plantillas = (d: PeerData) => d.collections.calidadPlantillas.find((f) => f.idObra === OBRA)!;
+  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha'];
+  const PLT = ['ProtocoloPltTable', 'CheckListPltTable', 'SectoresPltTable'];
+  const foto = async () => {
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    const adjuntos = (await DBLocalAdjuntosProvider.db.getAllAdjuntos()).map((x) => x.idAdjunto);
+    return [...(await Promise.all(TABLAS.map((t) => ctx.rows(t)))), ...(await Promise.all(PLT.map((t) => plt.query(t, { orderBy: 'rowid' })))), adjuntos];
+  };
+
+  const CASOS: Caso[] = [
+    ['a sheet stage of -(2^53 - 1)', (d) => poner(fichas(d).fichas[0], 'ID_ETA', MIN), 'ID_ETA'],
+    ['a sheet recinto of 0', (d) => poner(fichas(d).fichas[0], 'ID_UCO', 0), 'ID_UCO'],
+    ['a sheet recinto past the safe integers', (d) => poner(fichas(d).fichas[0], 'ID_UCO', '9007199254740993'), 'ID_UCO'],
+    ['a sheet without its work', (d) => poner(fichas(d).fichas[0], 'ID_OBR', undefined), 'ID_OBR'],
+    ['a sheet template of -3', (d) => poner(fichas(d).fichas[0], 'ID_ACC_PLT', -3), 'ID_ACC_PLT'],
+    ['a sheet group of -2', (d) => poner(fichas(d).fichas[0], 'ID_ACC_REG_ENC', -2), 'ID_ACC_REG_ENC'],
+    ['a control point under sheet -5', (d) => poner(fichas(d).puntos[3], 'ID_ACC_REG', -5), 'ID_ACC_REG'],
+    ['a control point under no sheet', (d) => poner(fichas(d).puntos[3], 'ID_ACC_REG', undefined), 'ID_ACC_REG'],
+    ['a control point fault type of -1', (d) => poner(fichas(d).puntos[3], 'ID_TIPO_FALLA_CHK', -1), 'ID_TIPO_FALLA_CHK'],
+    ['a plan image of sheet -(2^53 - 1)', (d) => poner(fichas(d).planos[0], 'ID_ACC_REG', MIN), 'ID_ACC_REG'],
+    ['a plan image of no sheet', (d) => poner(fichas(d).planos[0], 'ID_ACC_REG', undefined), 'ID_ACC_REG'],
+    ['a user id of 0', (d) => poner(d.users[1], 'id', 0), 'ID_USU'],
+    ['a fault subtype of fault type 0', (d) => poner(d.collections.calidadCatalogos.tiposFallaDet[0], 'ID_TIPO_FALLA_CHK', 0), 'ID_TIPO_FALLA_CHK'],
+    ['a recinto under recinto -4', (d) => poner(plantillas(d).arbol[1], 'UCO_SUP', -4), 'UCO_SUP'],
+    ["a sheet's additional data for sheet 0", (d) => poner(fichas(d).infoFichas[0], 'ID', 0), 'ID'],
+    ['a template control point of template -1', (d) => poner(plantillas(d).chk[0], 'ID_ACC_PLT', -1), 'ID_ACC_PLT'],
+    [
+      'an attachment of id 0',
+      (d) => {
+        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 0 } });
+      },
+      'ID_ADJUNTO',
+    ],
+    [
+      'an attachment of template -1',
+      (d) => {
+        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
+        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990003, ID_ACC_PLT: -1 } });
+      },
+      'ID_ACC_PLT',
+    ],
+    ['a template sector without its template', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_PLT', undefined), 'ID_ACC_PLT'],
+  ];
+
+  it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    appNavigator.closeTopDialog();
+    const antes = await foto();
+    expect(antes[1].length).toBeGreaterThan(0);
+    estropear(p.peer.data);
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(await foto()).toEqual(antes);
+  });
+
+  it('an id where 0 means none takes 0 or nothing: no fault type, no group', async () => {
+    const f = fichas(p.peer.data);
+    poner(f.puntos[3], 'ID_TIPO_FALLA_CHK', undefined);
+    poner(f.puntos[3], 'ID_QA_NIVEL_INCIDENCIA', 0);
+    poner(f.fichas[0], 'ID_ACC_REG_ENC', 0);
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    const [punto] = await ctx.rows('ChecklistTable', 'id_reg_chk = ?', [f.puntos[3].ID_REG_CHK as number]);
+    expect([punto.id_tipo_falla_chk, punto.ID_QA_NIVEL_INCIDENCIA]).toEqual([0, 0]);
+    const [ficha] = await ctx.rows('ProtocoloTable', 'id_acc_reg = ?', [f.fichas[0].ID_ACC_REG as number]);
+    expect(ficha.ID_ACC_REG_ENC).toBe(0);
+  });
+});
+
+describe('the reception download refuses a row naming no server row', () => {
+  afterEach(async () => {
+    await (await DBLocalInterna.db.dataBase.catch(() => null))?.close().catch(() => undefined);
+    DBLocalInterna.db.restar();
+  });
+
+  const datos = (d: PeerData) => d.collections.recepcion.de(U, OBRA_FASES)!;
+  // the device-wide catalogs come from the user's first work
+  const catalogos = (d: PeerData) => d.collections.recepcion.deUsuario(U)[0];
+  const TABLAS = [
+    'Recepcion',
+    'RecepcionPc',
+    'RecepcionVS',
+    'RecepcionPcVS',
+    'RecepcionMatriz',
+    'RecepcionMatrizProceso',
+    'RecepcionPcClasificacion',
+    'RecepcionCadenaFirma',
+    'ResponsableRec',
+    'NivelIncidencia',
+    'TipoFalla',
+  ];
+  const foto = () => Promise.all(TABLAS.map((t) => ctx.rows(t)));
+  beforeEach(() => {
+    ctx.vm.persistence.idObraSelected = OBRA_FASES;
+    ctx.vm.obraSeleccionada = new Obra({ id_obr: OBRA_FASES, nom_obr: `Obra ${OBRA_FASES}`, CIERRE_APP_CALIDAD: 0, USA_SOLUCION_VERIFICACION: 1 });
+  });
+
+  const CASOS: Caso[] = [
+    ['a process of work -5', (d) => poner(datos(d).procesos[0], 'ID_OBR', -5), 'ID_OBR'],
+    ['a classification of work -5', (d) => poner(datos(d).clasificaciones[0], 'ID_OBR', -5), 'ID_OBR'],
+    ['a classification of id 0', (d) => poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', 0), 'ID_CLASIFICACION'],
+    ['a point in recinto 0', (d) => poner(datos(d).puntos[2], 'ID_UCO', 0), 'ID_UCO'],
+    ['a point in a blank recinto', (d) => poner(datos(d).puntos[2], 'ID_UCO', ''), 'ID_UCO'],
+    ['a point under header -1', (d) => poner(datos(d).puntos[2], 'ID_REC_REG', -1), 'ID_REC_REG'],
+    ['a point of incidence level -1', (d) => poner(datos(d).puntos[2], 'ID_NIVEL_INCIDENCIA', -1), 'ID_NIVEL_INCIDENCIA'],
+    ['a point of responsible -2', (d) => poner(datos(d).puntos[2], 'ID_RESP_REC', -2), 'ID_RESP_REC'],
+    ['a header in recinto 0', (d) => poner(datos(d).cabeceras[0], 'ID_UCO', 0), 'ID_UCO'],
+    ['a header without its recinto', (d) => poner(datos(d).cabeceras[0], 'ID_UCO', undefined), 'ID_UCO'],
+    ['a header of reviewer -1', (d) => poner(datos(d).cabeceras[0], 'REVISOR_ID', -1), 'REVISOR_ID'],
+    ['a phase header of work 0', (d) => poner(datos(d).cabecerasVS[0], 'ID_OBR', 0), 'ID_OBR'],
+    ['a phase observation in zone -3', (d) => poner(datos(d).puntosVS[0], 'ID_ZONA', -3), 'ID_ZONA'],
+    ['a phase observation solved by user -4', (d) => poner(datos(d).puntosVS[0], 'ID_USU_SOLUCION', -4), 'ID_USU_SOLUCION'],
+    ['a matrix point of id 0', (d) => poner(datos(d).matriz[0], 'ID_PUNTO_CONTROL', 0), 'ID_PUNTO_CONTROL'],
+    ['a signature slot of header 0', (d) => poner(datos(d).cadenaFirma[0], 'ID_REC_REG', 0), 'ID_REC_REG'],
+    ['a responsible of id -1', (d) => poner(datos(d).responsables[0], 'ID_RESP_REC', -1), 'ID_RESP_REC'],
+    ['an empty incidence level id', (d) => poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', ''), 'ID_NIVEL_INCIDENCIA'],
+    ['a fault type of id 0', (d) => poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', 0), 'ID_TIPO_FALLA'],
+  ];
+
+  it.each(CASOS)('%s: one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
+    expect(await descargarRecepcion(ctx.vm)).toBe(true);
+    appNavigator.closeTopDialog();
+    const antes = await foto();
+    for (const t of antes) expect(t.length).toBeGreaterThan(0);
+    estropear(p.peer.data);
+    const [, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(await foto()).toEqual(antes);
+  });
+
+  it('an id where 0 means none takes 0 or nothing: a point without fault, responsible or matrix', async () => {
+    const punto = datos(p.peer.data).puntos[2];
+    for (const k of ['ID_TIPO_FALLA', 'ID_NIVEL_INCIDENCIA', 'ID_CLASIFICACION', 'ID_RESP_REC']) poner(punto, k, 0);
+    poner(punto, 'ID_ACTIVIDAD_MATRIZ', undefined);
+    expect(await descargarRecepcion(ctx.vm)).toBe(true);
+    const [r] = await ctx.rows('RecepcionPc', 'ID_REC_REG_PC = ?', [punto.ID_REC_REG_PC as number]);
+    expect([r.ID_TIPO_FALLA, r.ID_NIVEL_INCIDENCIA, r.ID_CLASIFICACION, r.ID_RESP_REC, r.ID_ACTIVIDAD_MATRIZ]).toEqual([0, 0, 0, 0, 0]);
+  });
+});
+
+describe('the non-conformity download refuses a catalog row of no server id', () => {
+  const nc = (d: PeerData) => d.collections.noConformidades;
+  const TABLAS = Object.values(T_NC);
+  const foto = () => Promise.all(TABLAS.map((t) => ctx.rows(t)));
+
+  const CASOS: Caso[] = [
+    ['an action type of id 0', (d) => poner(nc(d).tiposAccion[0], 'ID_NC_TP_ACC', 0), 'ID_NC_TP_ACC'],
+    ['a stage of id -1', (d) => poner(nc(d).etapas[0], 'ID_ETAPA_PROYECTO', -1), 'ID_ETAPA_PROYECTO'],
+    ['a severity without id', (d) => poner(nc(d).gravedades[0], 'ID', undefined), 'ID'],
+    ['a sub-stage of stage 0', (d) => poner(nc(d).subEtapas[0], 'ID_ETAPA_PROYECTO', 0), 'ID_ETAPA_PROYECTO'],
+    ['a finding of work -1', (d) => poner(nc(d).obras[0].hallazgos[0], 'ID_OBR', -1), 'ID_OBR'],
+    ['a finding of responsible area -3', (d) => poner(nc(d).obras[0].hallazgos[0], 'ID_AREA_RESPONSABLE', -3), 'ID_AREA_RESPONSABLE'],
+    ['a plan of action type -2', (d) => poner(nc(d).obras[0].planes[0], 'ID_NC_TP_ACC', -2), 'ID_NC_TP_ACC'],
+    ['a responsible of work 0', (d) => poner(nc(d).obras[0].responsables[0], 'ID_OBR', 0), 'ID_OBR'],
+  ];
+
+  it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
+    expect(await descargarNoConformidades(ctx.vm)).toBe(true);
+    const antes = await foto();
+    estropear(p.peer.data);
+    const [ok, fallas] = await fallasNuevas(() => descargarNoConformidades(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(await foto()).toEqual(antes);
+  });
+});
+
+describe('the forms download refuses a definition naming no server section', () => {
+  const definicion = (pregunta: Fila, seccion: Fila = {}) =>
+    JSON.stringify([{ ID_FORM_BASE: 8101, SECCIONES: [{ ID_SEC: 1, ID_FORM_BASE: 8101, ...seccion, PREGUNTAS: [{ ID: 1, ID_SEC: 1, TIPO_DATO: 0, LISTA_DESPLEGABLE: [], ARCHIVOS: [], ...pregunta }] }] }]);
+
+  it.each<[string, string]>([
+    ['a question of section -3', definicion({ ID_SEC: -3 })],
+    ['a question of id 0', definicion({ ID: 0 })],
+    ['a section of id -1', definicion({}, { ID_SEC: -1 })],
+  ])('%s: false, one failure record, the stored definitions as they were', async (_caso, body) => {
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const antes = [await ctx.rows('FormularioBase'), await ctx.rows('FormularioInfoJson')];
+    p.peer.faults.inject({ target: ep.PATH_FORM_INFO_TODOS, kind: 'status', status: 200, body });
+    const [ok, fallas] = await fallasNuevas(() => descargarFormularios(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toEqual([expect.objectContaining({ SERVICE: 'api/Formulario/GetFormInfoV4AppTodos' })]);
+    expect([await ctx.rows('FormularioBase'), await ctx.rows('FormularioInfoJson')]).toEqual(antes);
+  });
+
+  it('a project of work 0: false, one failure record naming it, the stored projects as they were', async () => {
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const antes = await ctx.rows('FormObra');
+    expect(antes.length).toBeGreaterThan(0);
+    p.peer.faults.inject({ target: ep.PATH_FORM_OBRAS, kind: 'status', status: 200, body: JSON.stringify([{ ID_OBR: 501, NOMABR_OBR: 'Obra' }, { ID_OBR: 0, NOMABR_OBR: 'Ninguna' }]) });
+    const [ok, fallas] = await fallasNuevas(() => descargarFormularios(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toHaveLength(1);
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain('ID_OBR');
+    expect(await ctx.rows('FormObra')).toEqual(antes);
+  });
+});
