@@ -97,12 +97,12 @@ describe('bulk popup buttons', () => {
   it('the first tap takes the action and shows it disabled; a refused choice gives it back', () => {
     let veces = 0;
     let abierto = true;
+    let sigue = false;
     const enviar = () => {
       veces++;
       // going on closes the popup
       if (sigue) abierto = false;
     };
-    let sigue = false;
     const cerrar = conTurno({ label: 'Cerrar', role: 'primary', press: enviar }, () => abierto);
     render(<BotonesPopup buttons={[{ label: 'Cancelar', role: 'secondary', press: () => undefined }, cerrar]} />);
     const boton = () => screen.getByText('Cerrar') as HTMLButtonElement;
@@ -114,5 +114,4 @@ describe('bulk popup buttons', () => {
     act(() => cerrar.press());
     expect([veces, boton().disabled, (screen.getByText('Cancelar') as HTMLButtonElement).disabled]).toEqual([2, true, false]);
   });
-});
 });
