@@ -1,0 +1,153 @@
+// A double tap on the confirming buttons, in Chromium against a stand-in of its own with its
+// recorder. The finding screens: "CERRAR C.I." → "CERRAR" and "CERRAR ACCIÓN" → "CERRAR"
+// close once (one toast, one question, one closing photo of its kind at the server) and the
+// plan popup's "AGREGAR" adds one plan. Screenshots of each popup and of the result.
+import { afterAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import type { Locator, Page } from 'playwright-core';
+import { closeAllSessions, esperarQuieto, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
+import { enSesion } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
+import './pages/registrarNcApi';
+
+afterAll(closeAllSessions);
+
+const OFERTA = 'Guardado exitosamente. ¿Desea sincronizar los cambios ahora?';
+const ruta = (page: Page, nombre: string) => page.locator(`.qc-route[data-route="${nombre}"]`).last();
+const popup = (page: Page, nombre: string) => page.getByTestId(`popup-${nombre}`).last();
+const boton = (scope: Locator | Page, nombre: string) => scope.getByRole('button', { name: nombre, exact: true }).last();
+const selector = (page: Page) => page.getByTestId('nc-selector').last();
+
+/** Every toast text shown from now on, in order, kept in the page. */
+async function grabarToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsVistos: string[] };
+    w.toastsVistos = [];
+    new MutationObserver((cambios) => {
+      for (const c of cambios)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => w.toastsVistos.push(String((n as HTMLElement & { message?: unknown }).message ?? '')));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
+const preguntas = async (page: Page) => (await page.evaluate(() => window.registrarNcPage.pila())).filter((n) => n === 'confirmarPopup').length;
+
+/** Two taps on the button, the second while the first is under way or its popup leaves. */
+async function dobleToque(page: Page, b: Locator): Promise<void> {
+  await esperarQuieto(page);
+  await b.dblclick();
+}
+
+/** The question after a follow-up change, asked once; "SI" sends the finding and waits for its outcome. */
+async function unaOferta(page: Page, respuesta: 'NO' | 'SI'): Promise<void> {
+  await page.getByText(OFERTA, { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await preguntas(page)).toBe(1);
+  await boton(page, respuesta).click();
+  await page.getByText(OFERTA, { exact: true }).waitFor({ state: 'detached' });
+  if (respuesta === 'NO') return;
+  const fin = page.locator('[data-dialog="confirmarPopup"]').filter({ hasText: 'El envío se ha completado exitosamente.' });
+  await fin.waitFor({ state: 'visible', timeout: 60_000 });
+  await screenshot(page, 'dobleToque-envio');
+  await boton(fin, 'ACEPTAR').click();
+  await fin.waitFor({ state: 'detached' });
+}
+
+async function adjuntar(page: Page, b: Locator, foto: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), b.click()]);
+  await chooser.setFiles(foto);
+}
+
+describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
+  it('the finding screens close the correction and a plan once, and add one plan', async () => {
+    const peer = await startOwnPeer();
+    const carpeta = fs.mkdtempSync(path.join(os.tmpdir(), 'doble-toque-'));
+    const foto = path.join(carpeta, 'evidencia.jpg');
+    const c = createCanvas(320, 240);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#1E88E5';
+    ctx.fillRect(0, 0, 320, 240);
+    fs.writeFileSync(foto, c.toBuffer('image/jpeg'));
+    const s = await openApp(PORTRAIT, 'e2e/pages/registrarNc.html');
+    const { page } = s;
+    const fotosDeTipo = (tipo: number) => peer.data.collections.noConformidadesEnvios.fotos.filter((f) => Number(f.campos['TIPO_CONTEXTO']) === tipo).length;
+    await enSesion(
+      s,
+      'dobleToque-nc-failed',
+      async () => {
+        await loginDemo(s);
+        await page.evaluate(() => window.registrarNcPage.sembrar(true));
+        await page.evaluate(() => window.registrarNcPage.abrirHallazgo(812));
+        const d = ruta(page, 'detalleEditarHallazgoNoConformidad');
+        await d.getByTestId('nc-mostrar-correccion').waitFor({ state: 'visible', timeout: 30_000 });
+        await grabarToasts(page);
+
+        // "ASIGNAR CORRECCIÓN" → "GUARDAR"
+        await d.getByTestId('nc-mostrar-correccion').check();
+        await d.getByTestId('nc-ci-asignar').click();
+        const asignar = popup(page, 'asignarCorreccionNc');
+        await asignar.waitFor();
+        await asignar.getByTestId('nc-ci-descripcion').fill('Retirar y reponer palmetas');
+        await asignar.getByTestId('nc-ci-responsable').click();
+        await selector(page).getByTestId('nc-selector-fila').filter({ hasText: 'JUAN PEREZ' }).click();
+        await selector(page).waitFor({ state: 'detached' });
+        await dobleToque(page, boton(asignar, 'GUARDAR'));
+        await unaOferta(page, 'NO');
+        await expect.poll(() => d.getByTestId('nc-ci-estado').textContent()).toBe('Estado: PENDIENTE');
+
+        // "CERRAR C.I." → "CERRAR": one closing, its photo (kind 8) sent once
+        await d.getByTestId('nc-ci-cerrar').click();
+        const cerrarCi = popup(page, 'cerrarCorreccionNc');
+        await cerrarCi.waitFor();
+        await cerrarCi.getByTestId('nc-cierre-comentario').fill('Palmetas repuestas');
+        await adjuntar(page, cerrarCi.getByTestId('nc-evidencia-adjuntar'), foto);
+        await expect.poll(() => cerrarCi.getByTestId('nc-evidencia-ver').textContent()).toContain('1');
+        await screenshot(page, 'dobleToque-cerrar-ci');
+        await dobleToque(page, boton(cerrarCi, 'CERRAR'));
+        await unaOferta(page, 'SI');
+        expect(fotosDeTipo(8)).toBe(1);
+        await expect.poll(() => d.getByTestId('nc-ci-estado').textContent()).toBe('Estado: CERRADO');
+
+        // the plan popup's "AGREGAR": one plan more
+        await d.getByTestId('nc-mostrar-plan').check();
+        const filas = d.getByTestId('nc-plan');
+        await expect.poll(() => filas.count()).toBe(1);
+        await d.getByTestId('nc-agregar-plan').click();
+        const plan = popup(page, 'agregarPlanNc');
+        await plan.waitFor();
+        await plan.getByTestId('nc-plan-descripcion').fill('Capacitar a la cuadrilla');
+        await plan.getByTestId('nc-plan-responsable').click();
+        await selector(page).getByTestId('nc-selector-fila').filter({ hasText: 'JUAN PEREZ' }).click();
+        await selector(page).waitFor({ state: 'detached' });
+        await screenshot(page, 'dobleToque-agregar-plan');
+        await dobleToque(page, boton(plan, 'AGREGAR'));
+        await unaOferta(page, 'NO');
+        await expect.poll(() => filas.count()).toBe(2);
+        const planes = await page.evaluate(() => window.registrarNcPage.hijos('PlanAccionNc', 812));
+        expect(planes.filter((p) => p.DESCRIPCION === 'Capacitar a la cuadrilla')).toHaveLength(1);
+
+        // "CERRAR ACCIÓN" → "CERRAR" on the server's plan: one closing, one toast, its photo (kind 7) sent once
+        const descargado = filas.filter({ hasText: 'Vencido' });
+        await descargado.getByTestId('nc-plan-cerrar').click();
+        const cierrePlan = popup(page, 'cerrarPlanNc');
+        await cierrePlan.waitFor();
+        await cierrePlan.getByTestId('nc-cierre-plan-comentario').fill('Cuadrilla capacitada');
+        await adjuntar(page, cierrePlan.getByTestId('nc-cierre-plan-adjuntar'), foto);
+        await expect.poll(() => cierrePlan.getByTestId('nc-cierre-plan-ver').textContent()).toContain('1');
+        await screenshot(page, 'dobleToque-cerrar-plan');
+        await dobleToque(page, boton(cierrePlan, 'CERRAR'));
+        await unaOferta(page, 'SI');
+        expect(fotosDeTipo(7)).toBe(1);
+        expect((await toasts(page)).filter((t) => t === 'Cerrado exitosamente.')).toHaveLength(1);
+        // the new plan went out once with the send
+        expect(peer.data.collections.noConformidadesEnvios.planes.filter((p) => p.campos['DESCRIPCION'] === 'Capacitar a la cuadrilla')).toHaveLength(1);
+        await screenshot(page, 'dobleToque-planes');
+      },
+      { peer, carpeta },
+    );
+  });
+});
