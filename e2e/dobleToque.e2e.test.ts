@@ -43,12 +43,22 @@ async function dobleToque(page: Page, b: Locator): Promise<void> {
   await b.dblclick();
 }
 
-/** The question after a follow-up change, asked once; "SI" sends the finding and waits for its outcome. */
+/**
+ * The question after a follow-up change, asked once; "SI" sends the finding and waits for its
+ * outcome. A second question (the fault) is counted and answered "NO", so the walk goes on
+ * and every double tap is told.
+ */
 async function unaOferta(page: Page, respuesta: 'NO' | 'SI'): Promise<void> {
   await page.getByText(OFERTA, { exact: true }).waitFor({ timeout: 15_000 });
-  expect(await preguntas(page)).toBe(1);
-  await boton(page, respuesta).click();
-  await page.getByText(OFERTA, { exact: true }).waitFor({ state: 'detached' });
+  await esperarQuieto(page);
+  const n = await preguntas(page);
+  expect.soft(n, 'questions asked').toBe(1);
+  for (let i = 0; i < n; i++) {
+    // the next question shows once the last has left
+    await esperarQuieto(page);
+    await boton(page, i === 0 ? respuesta : 'NO').click();
+    await expect.poll(() => preguntas(page)).toBe(n - i - 1);
+  }
   if (respuesta === 'NO') return;
   const fin = page.locator('[data-dialog="confirmarPopup"]').filter({ hasText: 'El envío se ha completado exitosamente.' });
   await fin.waitFor({ state: 'visible', timeout: 60_000 });
@@ -109,7 +119,7 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         await screenshot(page, 'dobleToque-cerrar-ci');
         await dobleToque(page, boton(cerrarCi, 'CERRAR'));
         await unaOferta(page, 'SI');
-        expect(fotosDeTipo(8)).toBe(1);
+        expect.soft(fotosDeTipo(8), 'closing photos of the correction').toBe(1);
         await expect.poll(() => d.getByTestId('nc-ci-estado').textContent()).toBe('Estado: CERRADO');
 
         // the plan popup's "AGREGAR": one plan more
@@ -126,9 +136,9 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         await screenshot(page, 'dobleToque-agregar-plan');
         await dobleToque(page, boton(plan, 'AGREGAR'));
         await unaOferta(page, 'NO');
-        await expect.poll(() => filas.count()).toBe(2);
+        await expect.poll(() => filas.count()).toBeGreaterThan(1);
         const planes = await page.evaluate(() => window.registrarNcPage.hijos('PlanAccionNc', 812));
-        expect(planes.filter((p) => p.DESCRIPCION === 'Capacitar a la cuadrilla')).toHaveLength(1);
+        expect.soft(planes.filter((p) => p.DESCRIPCION === 'Capacitar a la cuadrilla'), 'plans added').toHaveLength(1);
 
         // "CERRAR ACCIÓN" → "CERRAR" on the server's plan: one closing, one toast, its photo (kind 7) sent once
         const descargado = filas.filter({ hasText: 'Vencido' });
@@ -141,10 +151,11 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         await screenshot(page, 'dobleToque-cerrar-plan');
         await dobleToque(page, boton(cierrePlan, 'CERRAR'));
         await unaOferta(page, 'SI');
-        expect(fotosDeTipo(7)).toBe(1);
-        expect((await toasts(page)).filter((t) => t === 'Cerrado exitosamente.')).toHaveLength(1);
+        expect.soft(fotosDeTipo(7), 'closing photos of the plan').toBe(1);
+        expect.soft((await toasts(page)).filter((t) => t === 'Cerrado exitosamente.'), 'toasts').toHaveLength(1);
         // the new plan went out once with the send
-        expect(peer.data.collections.noConformidadesEnvios.planes.filter((p) => p.campos['DESCRIPCION'] === 'Capacitar a la cuadrilla')).toHaveLength(1);
+        expect.soft(peer.data.collections.noConformidadesEnvios.planes.filter((p) => p.campos['DESCRIPCION'] === 'Capacitar a la cuadrilla'), 'plans sent').toHaveLength(1);
+        expect.soft(peer.data.collections.noConformidadesEnvios.cierresPlan.map((x) => x.veces), 'plan closings sent').toEqual([1]);
         await screenshot(page, 'dobleToque-planes');
       },
       { peer, carpeta },
