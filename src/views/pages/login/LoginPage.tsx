@@ -1,10 +1,11 @@
 // The first screen: the login view and, in the same screen, the password recovery.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { briefcase, call, ellipsisVertical, key, logoWhatsapp, mail, person } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { empresaActual, passwordActual, usuarioActual } from '../../../services/sesion';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
+import { AccionUnica } from '../../commom_functions/accionUnica';
 import { getSizeDevice, f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
@@ -103,7 +104,8 @@ export function LoginPage() {
   const [modo, setModo] = useState<string>(T.MODO_LOGIN);
   const [recuperar, setRecuperar] = useState<CamposRecuperar>(RECUPERAR_VACIO);
   const [menu, setMenu] = useState(false);
-  const enCurso = useRef(false);
+  // a second tap while the attempt runs would log in twice
+  const [turno] = useState(() => new AccionUnica());
 
   useEffect(() => {
     void avisarNuevaVersion();
@@ -127,17 +129,14 @@ export function LoginPage() {
   }, [vm.statusRecuperarPass, vm.nombreUsuVerificacion, modo, recuperar.nueva]);
 
   const ingresar = () => {
-    // a second tap while the attempt runs would log in twice
-    if (enCurso.current) return;
-    enCurso.current = true;
     const campos: CamposLogin = { usuario, password, empresa, mostrarEmpresa };
-    void ingresarEnPantalla(vm, campos, (c) => {
-      setUsuario(c.usuario);
-      setPassword(c.password);
-      setEmpresa(c.empresa);
-    }).finally(() => {
-      enCurso.current = false;
-    });
+    void turno.ejecutar(() =>
+      ingresarEnPantalla(vm, campos, (c) => {
+        setUsuario(c.usuario);
+        setPassword(c.password);
+        setEmpresa(c.empresa);
+      }),
+    );
   };
 
   const abrirRecuperar = () => {
