@@ -1,15 +1,17 @@
 // A double tap on the confirming buttons, in Chromium against a stand-in of its own with its
 // recorder. The finding screens: "CERRAR C.I." → "CERRAR" and "CERRAR ACCIÓN" → "CERRAR"
 // close once (one toast, one question, one closing photo of its kind at the server) and the
-// plan popup's "AGREGAR" adds one plan. Screenshots of each popup and of the result.
+// plan popup's "AGREGAR" adds one plan. A quality sheet: "INGRESAR" logs in once, a control
+// point's "GUARDAR" stores one fault and leaves once, "FINALIZAR REVISIÓN" asks once and its
+// "ACEPTAR" goes back to my sheets, not further. Screenshots of each popup and of the result.
 import { afterAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, esperarQuieto, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
-import { enSesion } from './pasos';
+import { closeAllSessions, DEMO_LOGIN, descargarObraDemo, esperarQuieto, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { abrirFicha, abrirPrimeraCausal, arriba, enSesion, fichasDeObra } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import './pages/registrarNcApi';
 
@@ -159,6 +161,67 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         await screenshot(page, 'dobleToque-planes');
       },
       { peer, carpeta },
+    );
+  });
+
+  it('a quality sheet: the login, a control point saved and the review finished, each once', async () => {
+    const peer = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
+    const obra = peer.data.works[0];
+    const hoja = fichasDeObra(peer, obra.id).fichas[1];
+    Object.assign(hoja, { REQUIERE_FOTO_OBSERVACION: 0, REQUIERE_FIRMA_PC: 0 });
+    const s = await openApp();
+    const { page } = s;
+    await enSesion(
+      s,
+      'dobleToque-calidad-failed',
+      async () => {
+        await grabarToasts(page);
+        await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
+        await page.getByTestId('login-usuario').fill(DEMO_LOGIN.usuario);
+        await page.getByTestId('login-password').fill(DEMO_LOGIN.password);
+        const empresa = page.getByTestId('login-empresa');
+        if (await empresa.isVisible()) await empresa.fill(DEMO_LOGIN.empresa);
+        await dobleToque(page, page.getByTestId('login-ingresar'));
+        await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
+        expect(peer.recorder.byAction('ws_GetUsuariosWSV3')).toHaveLength(1);
+        await descargarObraDemo(s, { obra: obra.name });
+        const { ficha } = await abrirFicha(s, hoja.ID_ACC_REG);
+        await ficha.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+
+        // a fault on a control point: "GUARDAR" stores it once and goes back once, to the sheet
+        const fallasAntes = Number(await ficha.getByTestId('contador-fallas').textContent());
+        await ficha.locator('[data-testid="punto-control"][data-estado="0"]').first().getByTestId('resultado-fallas').click();
+        const detalle = page.locator('.qc-route[data-route="detallePuntoControlPage"]');
+        await detalle.getByTestId('punto-guardar').waitFor({ state: 'visible', timeout: 15_000 });
+        await sinAvisos(page);
+        await detalle.getByTestId('comentario').fill('Grieta en el muro norte');
+        const opciones = await abrirPrimeraCausal(page, detalle);
+        await opciones.first().click();
+        await page.getByTestId('causal-buscar').waitFor({ state: 'detached' });
+        await screenshot(page, 'dobleToque-punto');
+        await dobleToque(page, detalle.getByTestId('punto-guardar'));
+        await detalle.waitFor({ state: 'detached', timeout: 15_000 });
+        await page.getByText('Guardado exitosamente').first().waitFor({ state: 'visible', timeout: 10_000 });
+        await expect.poll(async () => Number(await ficha.getByTestId('contador-fallas').textContent())).toBe(fallasAntes + 1);
+        expect(await arriba(page).getAttribute('data-route')).toBe('detalleProtocoloPage');
+
+        // "FINALIZAR REVISIÓN" of a review not complete: one message; its "ACEPTAR" leaves the sheet only
+        await sinAvisos(page);
+        await dobleToque(page, ficha.getByTestId('detalle-finalizar'));
+        const aviso = page.locator('[data-dialog="finalizarPopup"]');
+        await aviso.waitFor({ state: 'visible', timeout: 15_000 });
+        await esperarQuieto(page);
+        expect(await page.locator('ion-modal.qc-dialog').count()).toBe(1);
+        await screenshot(page, 'dobleToque-finalizar');
+        await dobleToque(page, boton(aviso, 'ACEPTAR'));
+        await aviso.waitFor({ state: 'detached' });
+        await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('misFichasPage');
+        await esperarQuieto(page);
+        expect(await arriba(page).getAttribute('data-route')).toBe('misFichasPage');
+        expect((await toasts(page)).filter((t) => t.startsWith('Guardado exitosamente'))).toHaveLength(1);
+        await screenshot(page, 'dobleToque-mis-fichas');
+      },
+      { peer },
     );
   });
 });
