@@ -218,7 +218,10 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('misFichasPage');
         await esperarQuieto(page);
         expect(await arriba(page).getAttribute('data-route')).toBe('misFichasPage');
-        expect((await toasts(page)).filter((t) => t.startsWith('Guardado exitosamente'))).toHaveLength(1);
+        const vistos = await toasts(page);
+        expect(vistos.filter((t) => t.startsWith('Guardado exitosamente'))).toHaveLength(1);
+        // no second tap reached an action to be told to wait
+        expect(vistos).not.toContain('Por favor espere un momento...');
         await screenshot(page, 'dobleToque-mis-fichas');
       },
       { peer },
