@@ -97,14 +97,21 @@ describe('the turn of a dialog button', () => {
     err.mockRestore();
   });
 
-  it('a button of the content with its own action, closing its dialog, acts once', async () => {
+  it.each([
+    ['the shared popup button', (accion: () => void) => buttonPopup('#EA6116', accion, 'ACEPTAR', '#FFFFFF')],
+    ['a plain button', (accion: () => void) => (
+      <button type="button" onClick={accion}>
+        ACEPTAR
+      </button>
+    )],
+  ])('%s of the content, closing its dialog with its own action, acts once', async (_, boton) => {
     const accion = vi.fn();
     function Contenido() {
       const cerrar = useCloseThisDialog();
-      return buttonPopup('#EA6116', () => {
+      return boton(() => {
         accion();
         cerrar();
-      }, 'ACEPTAR', '#FFFFFF');
+      });
     }
     await openAndSettle(() => openPopup('propio', { kind: 'none', barrierDismissible: false, entry: 'fade', content: () => <Contenido /> }));
     dobleToque(within(topModal()).getByText('ACEPTAR'));

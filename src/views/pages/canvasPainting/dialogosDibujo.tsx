@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/react';
 import { close, pencil } from 'ionicons/icons';
 import { appNavigator, type DialogHandle } from '../../../routes/navigator';
 import { f, w } from '../../settings/sizes_custom';
-import { useAccionUnica } from '../../commom_widgets/buttons';
 import { GROSOR_FINO, GROSOR_GRUESO, GROSOR_MEDIO } from '../../../viewmodels/editor/trazos';
 import { BOTON_CANCELAR, BOTON_GUARDAR, HINT_TEXTO_DIBUJO } from '../../../viewmodels/editor/editorTextos';
 
@@ -59,7 +58,6 @@ function boton(principal: boolean): CSSProperties {
 
 function DialogoTexto({ guardar, cerrar }: { guardar: (texto: string) => void; cerrar: () => void }) {
   const campo = useRef<HTMLInputElement | null>(null);
-  const turno = useAccionUnica();
   return (
     <div data-testid="dialogo-texto" style={{ background: '#FFF', borderRadius: 4, padding: 24, height: 130, boxSizing: 'content-box', display: 'flex', flexDirection: 'column', alignItems: 'center', boxShadow: '0 4px 18px rgba(0,0,0,.35)' }}>
       <input
@@ -77,14 +75,12 @@ function DialogoTexto({ guardar, cerrar }: { guardar: (texto: string) => void; c
         <button
           type="button"
           style={boton(true)}
-          onClick={() =>
-            turno.ejecutar(() => {
-              // hides the keyboard before the dialog goes
-              campo.current?.blur();
-              guardar(campo.current?.value ?? '');
-              cerrar();
-            })
-          }
+          onClick={() => {
+            // hides the keyboard before the dialog goes
+            campo.current?.blur();
+            guardar(campo.current?.value ?? '');
+            cerrar();
+          }}
         >
           {BOTON_GUARDAR}
         </button>

@@ -14,7 +14,6 @@ import * as T from '../../../viewmodels/formularioEditor/formularioEditorTextos'
 import { guardarNuevaOpcion, guardarResponsable } from './accionesRegistro';
 import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { openPopup } from '../../commom_popups/styledDialog';
-import { useAccionUnica } from '../../commom_widgets/buttons';
 import { f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 
@@ -22,15 +21,14 @@ const NARANJA = KitColors.accentOrange;
 
 const estiloInput = { width: '100%', boxSizing: 'border-box', fontSize: f(18), padding: `${w(10)}px ${w(16)}px`, borderRadius: w(30), border: '1px solid #9E9E9E', background: '#fff', color: '#000', resize: 'vertical' } as const;
 
-export function BotonPopup({ texto, accion, primario, testId, inactivo = false }: { texto: string; accion: () => unknown; primario?: boolean; testId?: string; inactivo?: boolean }) {
+export function BotonPopup({ texto, accion, primario, testId, inactivo = false }: { texto: string; accion: () => void; primario?: boolean; testId?: string; inactivo?: boolean }) {
   const color = inactivo ? '#BDBDBD' : NARANJA;
-  const turno = useAccionUnica();
   return (
     <button
       type="button"
       data-testid={testId}
       disabled={inactivo}
-      onClick={() => void turno.ejecutar(accion)}
+      onClick={accion}
       style={{ fontSize: f(18), padding: `${w(8)}px ${w(16)}px`, borderRadius: w(10), border: `1px solid ${color}`, background: primario ? color : '#fff', color: primario ? '#fff' : color }}
     >
       {texto}

@@ -6,7 +6,6 @@ import type { Pregunta } from '../../../../models/formularioModels/formularioInf
 import type { ArchivosFormulario } from '../../../../models/formularioModels/editorFormularioModels';
 import { guardarComentarioArchivoForm, guardarComentarioArchivoTablaForm } from '../../../../viewmodels/formularioEditor/adjuntos/adjuntosFormulario';
 import { openPopup } from '../../../commom_popups/styledDialog';
-import { useAccionUnica } from '../../../commom_widgets/buttons';
 import { f, w } from '../../../settings/sizes_custom';
 import { KitColors } from '../../../settings/colors_custom';
 
@@ -14,7 +13,6 @@ export const TITULO_COMENTARIOS = 'Comentarios de Adjunto';
 
 function Comentario({ inicial, cerrar, guardar }: { inicial: string; cerrar: () => void; guardar: (t: string) => void }) {
   const [texto, setTexto] = useState(inicial);
-  const turno = useAccionUnica();
   const boton = { background: 'none', border: 'none', color: KitColors.primaryOrange, fontWeight: 700, fontSize: f(15), padding: w(8) } as const;
   return (
     <div>
@@ -30,12 +28,10 @@ function Comentario({ inicial, cerrar, guardar }: { inicial: string; cerrar: () 
           type="button"
           data-testid="comentario-guardar"
           style={boton}
-          onClick={() =>
-            turno.ejecutar(() => {
-              cerrar();
-              guardar(texto);
-            })
-          }
+          onClick={() => {
+            cerrar();
+            guardar(texto);
+          }}
         >
           GUARDAR
         </button>
