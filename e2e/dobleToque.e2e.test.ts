@@ -3,14 +3,14 @@
 // close once (one toast, one question, one closing photo of its kind at the server) and the
 // plan popup's "AGREGAR" adds one plan. A quality sheet: "INGRESAR" logs in once, a control
 // point's "GUARDAR" stores one fault and leaves once, "FINALIZAR REVISIÓN" asks once and its
-// "ACEPTAR" goes back to my sheets, not further. Screenshots of each popup and of the result.
+// "ACEPTAR" goes back to my sheets, not further; the home's "Enviar" uploads once. Screenshots of each popup and of the result.
 import { afterAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, DEMO_LOGIN, descargarObraDemo, esperarQuieto, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
+import { closeAllSessions, DEMO_LOGIN, descargarObraDemo, esperarQuieto, homeCalidad, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
 import { abrirFicha, abrirPrimeraCausal, arriba, enSesion, fichasDeObra } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import './pages/registrarNcApi';
@@ -223,6 +223,23 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         // no second tap reached an action to be told to wait
         expect(vistos).not.toContain('Por favor espere un momento...');
         await screenshot(page, 'dobleToque-mis-fichas');
+
+        // the home's "Enviar": one upload, one summary
+        await arriba(page).getByTestId('mis-fichas-inicio').click();
+        const home = homeCalidad(page);
+        await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
+        await dobleToque(page, home.getByTestId('home-enviar'));
+        const resumen = page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
+        await resumen.waitFor({ state: 'visible', timeout: 60_000 });
+        await esperarQuieto(page);
+        expect(await page.locator('ion-modal.qc-dialog').count()).toBe(1);
+        // the one sheet's upload went out once: each step of the chain one request
+        for (const accion of ['ws_SetChecklistMasivo', 'ws_ProtocoloEncMasivo', 'ws_SetSincronizacionCalidad']) expect(peer.recorder.byAction(accion), accion).toHaveLength(1);
+        await screenshot(page, 'dobleToque-envio-calidad');
+        await dobleToque(page, resumen.getByRole('button').first());
+        await resumen.waitFor({ state: 'detached' });
+        await esperarQuieto(page);
+        expect(await arriba(page).getAttribute('data-route')).toBe('tabsPage');
       },
       { peer },
     );
