@@ -61,13 +61,14 @@ const fadeOut = (base: HTMLElement) =>
 const LEAVE_LIMIT_MS = 1500;
 
 const COVERED = 'qc-dialog-covered';
+// Marks the `overlay-hidden` we added, so that we only take away our own.
+const COVERED_BY_US = 'qc-dialog-hidden-by-layer';
 
-function tapFuera(ev: MouseEvent): void {
+/** A tap on a dialog that is closing: it reaches none of its buttons. */
+function ignorarToque(ev: MouseEvent): void {
   ev.stopPropagation();
   ev.preventDefault();
 }
-// Marks the `overlay-hidden` we added, so that we only take away our own.
-const COVERED_BY_US = 'qc-dialog-hidden-by-layer';
 
 /**
  * One dialog on the page at a time. The top entry of the stack is shown when it is a
@@ -183,7 +184,7 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
           >
             <RouteEntryContext.Provider value={e.key}>
               {/* a closed dialog stays on the page while it leaves: a tap there (the second of a double tap) must not act */}
-              <div style={{ display: 'contents' }} onClickCapture={(ev) => !navigator.isOpen(e.key) && tapFuera(ev)}>
+              <div style={{ display: 'contents' }} onClickCapture={(ev) => !navigator.isOpen(e.key) && ignorarToque(ev)}>
                 {e.element}
               </div>
             </RouteEntryContext.Provider>
