@@ -1,9 +1,10 @@
 // A double tap on the confirming buttons, in Chromium against a stand-in of its own with its
 // recorder. The finding screens: "CERRAR C.I." → "CERRAR" and "CERRAR ACCIÓN" → "CERRAR"
 // close once (one toast, one question, one closing photo of its kind at the server) and the
-// plan popup's "AGREGAR" adds one plan. A quality sheet: "INGRESAR" logs in once, a control
-// point's "GUARDAR" stores one fault and leaves once, "FINALIZAR REVISIÓN" asks once and its
-// "ACEPTAR" goes back to my sheets, not further; the home's "Enviar" uploads once. Screenshots of each popup and of the result.
+// plan popup's "AGREGAR" adds one plan. Then the password recovery's "ENVIAR" and "INGRESAR"
+// send once, a control point's "GUARDAR" stores one fault and leaves once, "FINALIZAR
+// REVISIÓN" asks once and its "ACEPTAR" goes back to my sheets, not further, and the home's
+// "Enviar" uploads once. Screenshots of each popup and of the result.
 import { afterAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -164,7 +165,7 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
     );
   });
 
-  it('a quality sheet: the login, a control point saved and the review finished, each once', async () => {
+  it('the recovery, the login, a control point saved, the review finished and the upload, each once', async () => {
     const peer = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
     const obra = peer.data.works[0];
     const hoja = fichasDeObra(peer, obra.id).fichas[1];
@@ -176,6 +177,21 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
       'dobleToque-calidad-failed',
       async () => {
         await grabarToasts(page);
+        await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
+
+        // the password recovery's "ENVIAR": one request, one message
+        await page.getByRole('button', { name: 'Presiona aquí', exact: true }).click();
+        await page.getByTestId('recuperar-cuenta').fill(DEMO_LOGIN.usuario);
+        await dobleToque(page, page.getByTestId('recuperar-enviar'));
+        const mensaje = page.locator('[data-dialog]').filter({ hasText: 'Envío Exitoso' });
+        await mensaje.waitFor({ state: 'visible', timeout: 30_000 });
+        await esperarQuieto(page);
+        expect(await page.locator('ion-modal.qc-dialog').count()).toBe(1);
+        expect(peer.recorder.byAction('api/RecuperarCuenta/RecuperarPaso1')).toHaveLength(1);
+        await screenshot(page, 'dobleToque-recuperar');
+        await mensaje.getByRole('button').first().click();
+        await mensaje.waitFor({ state: 'detached' });
+        await page.getByTestId('recuperar-cancelar').click();
         await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
         await page.getByTestId('login-usuario').fill(DEMO_LOGIN.usuario);
         await page.getByTestId('login-password').fill(DEMO_LOGIN.password);

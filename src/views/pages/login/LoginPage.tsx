@@ -5,7 +5,6 @@ import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { empresaActual, passwordActual, usuarioActual } from '../../../services/sesion';
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
-import { AccionUnica } from '../../commom_functions/accionUnica';
 import { getSizeDevice, f, h, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { ServidoresUrl } from '../../settings/servidores';
@@ -104,8 +103,6 @@ export function LoginPage() {
   const [modo, setModo] = useState<string>(T.MODO_LOGIN);
   const [recuperar, setRecuperar] = useState<CamposRecuperar>(RECUPERAR_VACIO);
   const [menu, setMenu] = useState(false);
-  // a second tap while the attempt runs would log in twice
-  const [turno] = useState(() => new AccionUnica());
 
   useEffect(() => {
     void avisarNuevaVersion();
@@ -128,15 +125,14 @@ export function LoginPage() {
     }
   }, [vm.statusRecuperarPass, vm.nombreUsuVerificacion, modo, recuperar.nueva]);
 
+  // the button keeps its turn while the attempt runs: a second tap would log in twice
   const ingresar = () => {
     const campos: CamposLogin = { usuario, password, empresa, mostrarEmpresa };
-    void turno.ejecutar(() =>
-      ingresarEnPantalla(vm, campos, (c) => {
-        setUsuario(c.usuario);
-        setPassword(c.password);
-        setEmpresa(c.empresa);
-      }),
-    );
+    return ingresarEnPantalla(vm, campos, (c) => {
+      setUsuario(c.usuario);
+      setPassword(c.password);
+      setEmpresa(c.empresa);
+    });
   };
 
   const abrirRecuperar = () => {

@@ -32,18 +32,18 @@ function rechazar(message: string): void {
 }
 
 /** The step's action of "ENVIAR"; a refused input shows its message and changes nothing. */
-export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): void {
+export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): Promise<void> | void {
   const paso = vm.statusRecuperarPass;
   if (paso === T.PASO_USUARIO) {
     if (c.cuenta === '') return rechazar(T.MSG_CUENTA_VACIA);
-    void pantalla.mod.enviarUsuarioEnPantalla(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
+    return pantalla.mod.enviarUsuarioEnPantalla(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
   } else if (paso === T.PASO_CODIGO) {
     if (c.codigo === '' || c.codigo === '0') return rechazar(T.MSG_CODIGO_INVALIDO);
     void pantalla.mod.enviarCodigoEnPantalla(vm, c.codigo);
   } else if (paso === T.PASO_NUEVA) {
     const error = recuperarPass.errorNuevaContrasena(c.nueva, c.confirmar);
     if (error) return rechazar(error);
-    void pantalla.mod.enviarNuevaEnPantalla(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
+    return pantalla.mod.enviarNuevaEnPantalla(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
   }
 }
 
@@ -55,7 +55,7 @@ export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: Re
 
   const enviar = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    accionEnviar(vm, campos);
+    return accionEnviar(vm, campos);
   };
   const cancelar = () => {
     recuperarPass.cancelarRecuperacion(vm);
