@@ -8,6 +8,7 @@ import { recuperarPass } from '../../../viewmodels/home/accionesHome';
 import { diferido } from '../../../services/diferido';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
+import { AccionUnica } from '../../commom_functions/accionUnica';
 
 /** The steps' messages, with their popup: fetched on first use. */
 const pantalla = diferido(() => import('./resultadoRecuperar'));
@@ -50,6 +51,8 @@ export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): Promise<voi
 export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: RecuperarPassViewProps) {
   const [ocultarNueva, setOcultarNueva] = useState(true);
   const [ocultarConfirmar, setOcultarConfirmar] = useState(true);
+  // a resend under way takes no second tap: the code would be sent twice
+  const [reenvio] = useState(() => new AccionUnica());
   const paso = vm.statusRecuperarPass;
   const set = (patch: Partial<CamposRecuperar>) => onCampos({ ...campos, ...patch });
 
@@ -76,7 +79,7 @@ export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: Re
             <div style={{ textAlign: 'right', marginTop: w(8) }}>
               <button
                 type="button"
-                onClick={() => void pantalla.mod.enviarUsuarioEnPantalla(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e))}
+                onClick={() => void reenvio.ejecutar(() => pantalla.mod.enviarUsuarioEnPantalla(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e)))}
                 style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(15), textDecoration: 'underline', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 {T.REENVIAR_CODIGO}
