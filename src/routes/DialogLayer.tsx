@@ -1,6 +1,6 @@
 // Shows the navigator's dialog entries as Ionic modals, one on the page at a time. A dialog
 // stays rendered (leaving) until its leave animation ends, and the next waits for it.
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type MouseEvent } from 'react';
 import { IonModal, createAnimation, type Animation } from '@ionic/react';
 import { type AppNavigator, type NavEntry } from './navigator';
 import { RouteEntryContext, useNavigatorVersion } from './routeContext';
@@ -63,6 +63,12 @@ const LEAVE_LIMIT_MS = 1500;
 const COVERED = 'qc-dialog-covered';
 // Marks the `overlay-hidden` we added, so that we only take away our own.
 const COVERED_BY_US = 'qc-dialog-hidden-by-layer';
+
+/** A tap on a dialog that is closing: it reaches none of its buttons. */
+function ignorarToque(ev: MouseEvent): void {
+  ev.stopPropagation();
+  ev.preventDefault();
+}
 
 /**
  * One dialog on the page at a time. The top entry of the stack is shown when it is a
@@ -176,7 +182,12 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
               if (was) refresh();
             }}
           >
-            <RouteEntryContext.Provider value={e.key}>{e.element}</RouteEntryContext.Provider>
+            <RouteEntryContext.Provider value={e.key}>
+              {/* a closed dialog stays on the page while it leaves: a tap there (the second of a double tap) must not act */}
+              <div style={{ display: 'contents' }} onClickCapture={(ev) => !navigator.isOpen(e.key) && ignorarToque(ev)}>
+                {e.element}
+              </div>
+            </RouteEntryContext.Provider>
           </IonModal>
         );
       })}

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
+import { useAccionUnica } from '../commom_widgets/buttons';
 import { runAction, type ButtonRole, type DialogButtonInfo } from './styledDialog';
 
 export interface ButtonPopupOptions {
@@ -21,6 +22,7 @@ export interface ButtonPopupProps extends ButtonPopupOptions {
 }
 
 export function ButtonPopup({ color, action, label, labelColor, borderColor = KitColors.accentOrange, textBoldNormal, role, disabled = false }: ButtonPopupProps) {
+  const turno = useAccionUnica();
   return (
     <button
       type="button"
@@ -28,7 +30,7 @@ export function ButtonPopup({ color, action, label, labelColor, borderColor = Ki
       data-role={role}
       disabled={disabled}
       onClick={() => {
-        if (!disabled) runAction(action);
+        if (!disabled) void turno.ejecutar(() => runAction(action));
       }}
       style={{
         background: color,

@@ -8,6 +8,7 @@ import { appNavigator, type DialogHandle } from '../../routes/navigator';
 import { useRouteEntryKey } from '../../routes/routeContext';
 import { f, w } from '../settings/sizes_custom';
 import { screenMetrics } from '../../config/screen';
+import { AccionUnica } from '../commom_functions/accionUnica';
 
 export type DialogKind = 'info' | 'warning' | 'success' | 'error' | 'none';
 
@@ -18,6 +19,8 @@ export interface DialogButtonInfo {
   label: string;
   role: ButtonRole;
   press: () => void;
+  /** The button's turn once its dialog holds it: taken by a press, back when it ends while the dialog stays. */
+  turno?: AccionUnica;
 }
 
 /** What a dialog shows, readable without a screen (view-model tests). */
@@ -123,7 +126,9 @@ export function openPopup<T = unknown>(name: string, o: OpenPopupOptions): Dialo
   const close = () => {
     handle?.close();
   };
-  const buttons = o.buttons ? o.buttons(close) : [];
+  // a closed dialog stays on the page while it leaves: a tap there must not act again
+  const abierto = () => handle === null || handle.isOpen;
+  const buttons = (o.buttons ? o.buttons(close) : []).map((b) => conTurno(b, abierto));
   const element: ReactElement = (
     <StyledDialog kind={o.kind} title={o.title} titleSize={o.titleSize} width={o.width}>
       {o.content(buttons, close)}
@@ -152,17 +157,31 @@ export function useCloseThisDialog(): () => void {
   };
 }
 
-/** Runs a caller's action from a button; a failing action is logged, the dialog stays. */
-export function runAction(action: (() => unknown) | null | undefined): void {
-  if (!action) return;
+/**
+ * Runs a caller's action from a button; a failing action is logged, the dialog stays. Gives
+ * back the action's promise, settled either way, so that the button's turn lasts as long.
+ */
+export function runAction(action: (() => unknown) | null | undefined): Promise<void> | undefined {
+  if (!action) return undefined;
   try {
     const r = action();
     if (r && typeof (r as Promise<unknown>).then === 'function') {
-      (r as Promise<unknown>).then(undefined, (e) => console.error('Dialog action failed', e));
+      return (r as Promise<unknown>).then(
+        () => undefined,
+        (e) => console.error('Dialog action failed', e),
+      );
     }
   } catch (e) {
     console.error('Dialog action failed', e);
   }
+  return undefined;
+}
+
+/** A dialog's button with its own turn: one press acts until it ends, none once the dialog is closing. */
+export function conTurno(b: DialogButtonInfo, abierto: () => boolean): DialogButtonInfo {
+  if (b.turno) return b;
+  const turno = new AccionUnica(abierto);
+  return { ...b, turno, press: () => turno.ejecutar(() => runAction(b.press)) };
 }
 
 /** The message paragraph most popups show. */

@@ -1,7 +1,22 @@
-// A rounded button with an optional icon before or after its label.
-import type { CSSProperties } from 'react';
+// A rounded button with an optional icon before or after its label, and the turn that keeps
+// a button that stores, sends or closes from acting twice.
+import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
+import { appNavigator } from '../../routes/navigator';
+import { useRouteEntryKey } from '../../routes/routeContext';
+import { AccionUnica } from '../commom_functions/accionUnica';
 import { w } from '../settings/sizes_custom';
+
+/**
+ * The turn of one button of a page or dialog: a tap while its action is under way does
+ * nothing, and none once the page or dialog it is on has left the stack (a dialog leaving
+ * is still on the page for a moment).
+ */
+export function useAccionUnica(): AccionUnica {
+  const key = useRouteEntryKey();
+  const [turno] = useState(() => new AccionUnica(() => key == null || appNavigator.isOpen(key)));
+  return turno;
+}
 
 export interface RoundedButtonIconOptions {
   borderColor?: string;
@@ -26,6 +41,7 @@ export interface RoundedButtonIconProps extends RoundedButtonIconOptions {
 }
 
 export function RoundedButtonIcon(p: RoundedButtonIconProps) {
+  const turno = useAccionUnica();
   const showIcon = (p.firstIcon === 1 || p.firstIcon === 2) && !!p.icon;
   const icon = showIcon ? <IonIcon icon={p.icon!} data-testid="rounded-button-icon" style={{ fontSize: w(30), color: p.iconColor, flex: 'none' }} /> : null;
   const gap = showIcon ? <span style={{ display: 'inline-block', width: w(5), flex: 'none' }} /> : null;
@@ -42,7 +58,7 @@ export function RoundedButtonIcon(p: RoundedButtonIconProps) {
     ...(p.padding != null ? { padding: p.padding } : { padding: `0 ${w(10)}px` }),
   };
   return (
-    <button type="button" className="qc-rounded-button" style={style} onClick={() => void p.action?.()}>
+    <button type="button" className="qc-rounded-button" style={style} onClick={() => void turno.ejecutar(() => p.action?.())}>
       {p.firstIcon === 1 && icon}
       {p.firstIcon === 1 && gap}
       <span style={{ color: p.labelColor, fontSize: p.fontSize }}>{p.label}</span>

@@ -488,7 +488,8 @@ describe('import', () => {
     doubleTap('ACEPTAR');
     await waitToast(T.TOAST_IMPORTADA);
     await vi.waitFor(() => expect(vm.isEnabled).toBe(true));
-    expect(toasts()).toEqual([TOAST_ESPERE, T.TOAST_IMPORTADA]);
+    // the second tap lands on the popup leaving: its button takes no tap, so no "wait" either
+    expect(toasts()).toEqual([T.TOAST_IMPORTADA]);
     expect(await obras()).toEqual(['Original']);
   });
 
@@ -550,7 +551,8 @@ describe('restore point', () => {
     await waitToast(T.TOAST_RESTAURADA);
     await vi.waitFor(() => expect(vm.isEnabled).toBe(true));
     expect(peer.recorder.byKind('blob').filter((r) => r.method === 'GET').length).toBe(1);
-    expect(toasts()).toEqual([TOAST_ESPERE, TOAST_ESPERE, T.TOAST_RESTAURADA]);
+    // the drawer's second tap is told to wait; the popup's second tap is taken by its button
+    expect(toasts()).toEqual([TOAST_ESPERE, T.TOAST_RESTAURADA]);
     expect(await obras()).toEqual(['Respaldada']);
   });
 
@@ -714,7 +716,8 @@ describe('reset and logout', () => {
     doubleTap('RESTABLECER');
     expect(vm.isEnabled).toBe(false);
     await vi.waitFor(() => expect(vm.isEnabled).toBe(true));
-    expect(toasts()).toEqual([TOAST_ESPERE]);
+    // the popup's button takes no second tap: nothing to tell
+    expect(toasts()).toEqual([]);
     await expectReset();
     expect(await fallas()).toEqual([]);
   });

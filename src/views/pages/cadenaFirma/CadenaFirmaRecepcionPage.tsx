@@ -18,6 +18,7 @@ import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { CampoDecorado, decorationCustom, useTextoControlador } from '../../commom_popups/noConformidadesWidget';
 import { firmarPopup } from './firmarPopup';
 import { firmaEnPantalla } from './resultadoCadenaFirma';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 export const CADENA = {
   observacion: 'Observación',
@@ -42,6 +43,7 @@ function Campo({ controller, label, max, lineas, testId }: { controller: TextFie
 }
 
 export function CadenaFirmaRecepcionPage() {
+  const turno = useAccionUnica();
   const vm = useViewModel(CadenaFirmaRecepcionViewModel);
   const key = useRouteEntryKey();
   const zona = vm.zonaCadena;
@@ -103,7 +105,7 @@ export function CadenaFirmaRecepcionPage() {
                 <button
                   type="button"
                   data-testid={`cadena-firmar-${i}`}
-                  onClick={() => void firmar(i).catch(reportPlatformError)}
+                  onClick={() => void turno.ejecutar(() => firmar(i).catch(reportPlatformError))}
                   style={{ background: KitColors.accentOrange, color: '#FFF', border: 'none', borderRadius: w(8), padding: `${w(8)}px ${w(18)}px`, fontSize: f(16), fontWeight: 'bold', cursor: 'pointer' }}
                 >
                   {CADENA.firmar}
@@ -117,7 +119,7 @@ export function CadenaFirmaRecepcionPage() {
           <button
             type="button"
             data-testid="cadena-aceptar"
-            onClick={() => void saveAndGoBack().catch(reportPlatformError)}
+            onClick={() => void turno.ejecutar(() => saveAndGoBack().catch(reportPlatformError))}
             style={{ width: '100%', height: w(48), background: KitColors.accentOrange, color: '#FFF', border: 'none', borderRadius: w(8), fontSize: f(18), fontWeight: 'bold', cursor: 'pointer' }}
           >
             {CADENA.aceptar}

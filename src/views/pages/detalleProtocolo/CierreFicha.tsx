@@ -11,6 +11,7 @@ import { confirmarPopup } from '../../commom_popups/alertaYesNot';
 import { cerrarDialogo, openPopup } from '../../commom_popups/styledDialog';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 const NARANJA = '#EA6116';
 const ocultarTeclado = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -19,6 +20,8 @@ function CerrarPlanAPopup({ vm, idAccReg, tipos, cerrar }: { vm: DetalleProtocol
   const [tipo, setTipo] = useState<TipoCierreFicha | null>(null);
   const [comentario, setComentario] = useState('');
   const etiqueta = { color: NARANJA, fontWeight: 'bold', fontSize: f(15), margin: `${w(10)}px 0 ${w(4)}px` } as const;
+  // the dialog stays while the closing is stored: a second tap must not store it again
+  const turno = useAccionUnica();
   const confirmar = () => {
     ocultarTeclado();
     const falta = faltaCierre(tipo, comentario);
@@ -27,7 +30,7 @@ function CerrarPlanAPopup({ vm, idAccReg, tipos, cerrar }: { vm: DetalleProtocol
       return;
     }
     // a store error ends the closing where it happened; the dialog stays
-    vm.cerrarFicha(idAccReg, tipo!, comentario).then(cerrar, reportPlatformError);
+    return vm.cerrarFicha(idAccReg, tipo!, comentario).then(cerrar, reportPlatformError);
   };
   return (
     <div data-testid="cerrar-ficha" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -58,7 +61,7 @@ function CerrarPlanAPopup({ vm, idAccReg, tipos, cerrar }: { vm: DetalleProtocol
         <button type="button" onClick={cerrar} style={{ flex: 1, background: '#FFF', color: NARANJA, border: `1px solid ${NARANJA}`, borderRadius: w(8), padding: `${w(10)}px 0`, fontWeight: 'bold', cursor: 'pointer' }}>
           {CIERRE.cancelar}
         </button>
-        <button type="button" data-testid="cierre-confirmar" onClick={confirmar} style={{ flex: 1, background: NARANJA, color: '#FFF', border: 'none', borderRadius: w(8), padding: `${w(10)}px 0`, fontWeight: 'bold', cursor: 'pointer' }}>
+        <button type="button" data-testid="cierre-confirmar" onClick={() => void turno.ejecutar(confirmar)} style={{ flex: 1, background: NARANJA, color: '#FFF', border: 'none', borderRadius: w(8), padding: `${w(10)}px 0`, fontWeight: 'bold', cursor: 'pointer' }}>
           {CIERRE.confirmar}
         </button>
       </div>

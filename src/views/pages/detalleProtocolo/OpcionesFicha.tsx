@@ -11,6 +11,7 @@ import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoMascara } from '../../commom_widgets/IconoMascara';
 import { aperturasEnPantalla, confirmarAvanzarEnPantalla, finalizacionEnPantalla } from './resultadoFicha';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -52,6 +53,7 @@ export function BotonOpcionesFicha({ vm, sheet }: { vm: DetalleProtocoloViewMode
 
 /** "FINALIZAR REVISIÓN": ordinary sheets finish here; Entrada/Salida sheets ask the collaborator PIN first, with the sheet's comment. */
 export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; sheet: Protocolo | null }) {
+  const turno = useAccionUnica();
   if (!sheet || vm.fichaCerrada) return null;
   const finalizar = async () => {
     // the locked rows of every group, not only of the one the list shows
@@ -70,7 +72,7 @@ export function BarraFinalizar({ vm, sheet }: { vm: DetalleProtocoloViewModel; s
         <button
           type="button"
           data-testid="detalle-finalizar"
-          onClick={() => finalizar().catch(fallo)}
+          onClick={() => void turno.ejecutar(() => finalizar().catch(fallo))}
           style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: 'none', borderRadius: w(24), background: KitColors.accentOrange, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
         >
           <IconoMascara icon={checkmarkCircle} style={{ fontSize: w(22) }} />

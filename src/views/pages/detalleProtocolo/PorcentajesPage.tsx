@@ -10,9 +10,11 @@ import { COLOR } from '../../../viewmodels/misFichas/misFichasTextos';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { f, w } from '../../settings/sizes_custom';
 import { guardarPorcentajeEnPantalla } from './resultadoFicha';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 /** `onGuardar` takes the chosen value instead of recording the fault (the per-recinto variant of a bundle). */
-export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porcentaje: number; check: CheckList | null; cerrar: () => void; onGuardar?: (porcentaje: number) => void }) {
+export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porcentaje: number; check: CheckList | null; cerrar: () => void; onGuardar?: (porcentaje: number) => unknown }) {
+  const turno = useAccionUnica();
   const vm = useViewModel(Vm.detalleProtocolo);
   const [elegido, setElegido] = useState(porcentaje);
   const sinComentario = vm.comentarioController.text === '';
@@ -43,7 +45,7 @@ export function PorcentajesPage({ porcentaje, check, cerrar, onGuardar }: { porc
       <button
         type="button"
         data-testid="porcentaje-guardar"
-        onClick={() => (onGuardar ? onGuardar(elegido) : check && guardarPorcentajeEnPantalla(check, elegido, cerrar))}
+        onClick={() => void turno.ejecutar(() => (onGuardar ? onGuardar(elegido) : check && guardarPorcentajeEnPantalla(check, elegido, cerrar)))}
         style={{ width: '100%', marginTop: w(14), border: 'none', borderRadius: w(8), background: COLOR.naranja, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
       >
         {BOTON_GUARDAR}

@@ -52,6 +52,7 @@ import { muestraAcciones } from '../../../viewmodels/detalleProtocolo/reglasFila
 import { ADJUNTOS } from '../../../viewmodels/detalleProtocolo/adjuntosFicha';
 import { finalizarLoteEnPantalla, goBackButtonPressedMasivo, seleccionarRecintosFallaEnPantalla, showAlertFallaMasivaEs } from './resultadoLoteEs';
 import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 /** The bundle screen's ids of the state buttons and their counts. */
 const idsMasivo: IdsPorcentaje = (n) => ({ boton: `masivo-${n}`, valor: `masivo-${n}-valor` });
@@ -234,6 +235,7 @@ function SeccionGrupo({ grupo, children }: { grupo: GrupoCheck; children: ReactN
 }
 
 export function DetalleProtocoloMasivoEsPage() {
+  const turno = useAccionUnica();
   const vm = useViewModel(DetalleProtocoloViewModel);
   const act = useViewModel(ActivacionFichaViewModel);
   const p = vm.protocoloSelected;
@@ -333,7 +335,7 @@ export function DetalleProtocoloMasivoEsPage() {
           <button
             type="button"
             data-testid="masivo-finalizar"
-            onClick={() => finalizar().catch(fallo)}
+            onClick={() => void turno.ejecutar(() => finalizar().catch(fallo))}
             style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), border: 'none', borderRadius: w(24), background: COLOR_ES.naranja, color: '#FFF', fontWeight: 'bold', fontSize: f(16), padding: `${w(10)}px 0`, cursor: 'pointer' }}
           >
             <IonIcon icon={checkmarkCircle} style={{ fontSize: w(22) }} />

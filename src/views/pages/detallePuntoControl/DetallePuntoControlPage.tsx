@@ -49,6 +49,7 @@ import { cambiarSolucionEnPantalla, fotosReenviadasEnPantalla, guardarPorcentaje
 import { CamposCausa, Cantidad, Comentario, Fecha, FechaYCantidad, FormularioSolucionada, IconoInfo, Interruptor, NivelIncidencia, Seccion, titulo, type TextosSolucion } from './EntradasPunto';
 import { aperturasEnPantalla } from '../detalleProtocolo/resultadoFicha';
 import { puntoEnPantalla } from './resultadoPunto';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -85,12 +86,13 @@ function textosIniciales(c: CheckList | null, dpc: DetallePuntoControlViewModel)
   };
 }
 
-function Boton({ texto, onClick, fondo = KitColors.accentOrange, alto = 40, testId, contorno }: { texto: ReactNode; onClick: () => void; fondo?: string; alto?: number; testId: string; contorno?: boolean }) {
+function Boton({ texto, onClick, fondo = KitColors.accentOrange, alto = 40, testId, contorno }: { texto: ReactNode; onClick: () => unknown; fondo?: string; alto?: number; testId: string; contorno?: boolean }) {
+  const turno = useAccionUnica();
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={onClick}
+      onClick={() => void turno.ejecutar(onClick)}
       style={{
         flex: 1,
         minHeight: w(alto),
@@ -160,7 +162,7 @@ export function DetallePuntoControlPage() {
       toastLargo(CANTIDAD_NO_NUMERICA);
       return;
     }
-    puntoEnPantalla.saveButtonPressed(cantidad, t.fecha, t.comentario, t.sol.cantidad, t.sol.fecha, t.sol.comentario, codigo).catch(fallo);
+    return puntoEnPantalla.saveButtonPressed(cantidad, t.fecha, t.comentario, t.sol.cantidad, t.sol.fecha, t.sol.comentario, codigo).catch(fallo);
   };
   const sinPrimeraCausal = () => {
     if (!masivo || dpc.opcionSeleccionada !== '0') return false;
@@ -169,7 +171,7 @@ export function DetallePuntoControlPage() {
   };
   const guardarPulsado = () => {
     if (soloLectura || sinPrimeraCausal()) return;
-    guardar(VOLVER_A_FICHA);
+    return guardar(VOLVER_A_FICHA);
   };
   /** Unsaved changes: "SI" saves and goes on as `codigo` says, "NO" goes on without saving. */
   const preguntarCambios = (no: () => void, codigo: number) => {

@@ -22,6 +22,7 @@ import { abrirGruposZona } from './detalleZonaPopups';
 import { MenuPuntoZona } from './MenuPuntoZona';
 import { cadenaFirmaEnPantalla, cambioPuntoEnPantalla, estadoZonaEnPantalla, seleccionMasivaEnPantalla } from './resultadoZona';
 import { BotonEstado } from '../../commom_widgets/BotonEstado';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
@@ -151,6 +152,7 @@ function Contador({ estado, icon, color, valor, testId }: { estado: number; icon
 
 export function DetalleZonaPage() {
   const vm = useViewModel(DetalleZonaViewModel);
+  const finalizar = useAccionUnica();
   useViewModel(MisZonasViewModel);
   useViewModel(MisRecepcionesViewModel);
   useViewModel(HomeViewModel);
@@ -206,7 +208,7 @@ export function DetalleZonaPage() {
           <button
             type="button"
             data-testid="zona-finalizar"
-            onClick={() => void estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, '')}
+            onClick={() => void finalizar.ejecutar(() => estadoZonaEnPantalla.finishButtonPressed(false, true, true, false, ''))}
             style={{ width: '100%', minHeight: w(48), borderRadius: w(24), border: 'none', background: COLOR.naranja, color: '#FFF', fontSize: f(17), fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}
           >
             <IonIcon icon={checkmark} style={{ fontSize: w(24) }} />

@@ -11,7 +11,8 @@ import { FichaVigente } from '../../../models/temporalModels/FichaVigente';
 import { PermisoUsuarioFichaVigente } from '../../../models/temporalModels/PermisoUsuarioFichaVigente';
 import { ERROR_DESCARGA_LISTA } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { FichasVigentesPage } from './FichasVigentesPage';
-import { AccionUnica, BotonesPopup } from './accionesMasivasPopups';
+import { BotonesPopup } from './accionesMasivasPopups';
+import { conTurno } from '../../commom_popups/styledDialog';
 
 const ctx = useHomeTest();
 afterEach(() => {
@@ -94,21 +95,23 @@ describe('active-sheet list screen', () => {
 
 describe('bulk popup buttons', () => {
   it('the first tap takes the action and shows it disabled; a refused choice gives it back', () => {
-    const accion = new AccionUnica();
     let veces = 0;
+    let abierto = true;
     let sigue = false;
     const enviar = () => {
       veces++;
-      return sigue;
+      // going on closes the popup
+      if (sigue) abierto = false;
     };
-    render(<BotonesPopup accion={accion} buttons={[{ label: 'Cancelar', role: 'secondary', press: () => undefined }, { label: 'Cerrar', role: 'primary', press: () => accion.ejecutar(enviar) }]} />);
+    const cerrar = conTurno({ label: 'Cerrar', role: 'primary', press: enviar }, () => abierto);
+    render(<BotonesPopup buttons={[{ label: 'Cancelar', role: 'secondary', press: () => undefined }, cerrar]} />);
     const boton = () => screen.getByText('Cerrar') as HTMLButtonElement;
     fireEvent.click(boton());
     expect([veces, boton().disabled]).toEqual([1, false]);
     sigue = true;
     fireEvent.click(boton());
     fireEvent.click(boton());
-    accion.ejecutar(enviar);
+    act(() => cerrar.press());
     expect([veces, boton().disabled, (screen.getByText('Cancelar') as HTMLButtonElement).disabled]).toEqual([2, true, false]);
   });
 });

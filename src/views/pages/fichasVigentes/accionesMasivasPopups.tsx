@@ -41,44 +41,13 @@ export function CabeceraPopup({ icon, titulo, cerrar }: { icon: string; titulo: 
 }
 
 /**
- * The action of one open popup, taken by its first tap: a second tap (a double tap lands
- * while the popup leaves) does nothing, and the button shows disabled, until the action
- * gives the tap back because it did not go on (a choice still missing).
+ * "Cancelar" and the action, of equal width. The action shows disabled while its turn is
+ * taken: from its first tap until it gives the turn back because it did not go on (a choice
+ * still missing); once it closed the popup it stays so while the popup leaves.
  */
-export class AccionUnica {
-  private enCurso = false;
-  private readonly oyentes = new Set<() => void>();
-
-  get ocupada(): boolean {
-    return this.enCurso;
-  }
-
-  /** Runs `accion` unless one is under way; `accion` returns whether it went on. */
-  ejecutar(accion: () => boolean): void {
-    if (this.enCurso) return;
-    this.cambiar(true);
-    let siguio = false;
-    try {
-      siguio = accion();
-    } finally {
-      if (!siguio) this.cambiar(false);
-    }
-  }
-
-  suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
-
-  private cambiar(v: boolean): void {
-    this.enCurso = v;
-    for (const o of this.oyentes) o();
-  }
-}
-
-/** "Cancelar" and the action, of equal width; the action shows disabled while `accion` is under way. */
-export function BotonesPopup({ buttons, accion }: { buttons: DialogButtonInfo[]; accion?: AccionUnica }) {
-  const ocupada = useSyncExternalStore(accion?.suscribir ?? sinCambios, () => accion?.ocupada ?? false);
+export function BotonesPopup({ buttons }: { buttons: DialogButtonInfo[] }) {
+  const turno = buttons.find((b) => b.role === 'primary')?.turno;
+  const ocupada = useSyncExternalStore(turno?.suscribir ?? sinCambios, () => turno?.ocupada ?? false);
   return (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${buttons.length}, 1fr)`, gap: w(10), marginTop: w(10) }}>
       {buttons.map((b) => (
@@ -134,41 +103,39 @@ interface MarcoPopup {
   titulo: string;
   accion: string;
   fichas: readonly FichaVigente[];
-  /** The action; it closes the popup itself when it goes on, and says whether it did. */
-  alAccionar: (close: () => void) => boolean;
+  /** The action; it closes the popup itself when it goes on. */
+  alAccionar: (close: () => void) => void;
   cuerpo: ReactNode;
   pie?: ReactNode;
   extra?: Record<string, unknown>;
 }
 
 function abrirMarco(m: MarcoPopup): void {
-  const accion = new AccionUnica();
   openPopup(m.nombre, {
     kind: 'none',
     width: 'wide',
     barrierDismissible: true,
     entry: 'slide',
     extra: { fichas: m.fichas.map((x) => x.ID_ACC_REG), ...m.extra },
-    buttons: (close) => [secondaryButton(CANCELAR, close), primaryButton(m.accion, () => accion.ejecutar(() => m.alAccionar(close)))],
+    buttons: (close) => [secondaryButton(CANCELAR, close), primaryButton(m.accion, () => m.alAccionar(close))],
     content: (buttons, close) => (
       <div data-testid={m.nombre}>
         <CabeceraPopup icon={m.icon} titulo={m.titulo} cerrar={close} />
         {m.cuerpo}
-        <BotonesPopup buttons={buttons} accion={accion} />
+        <BotonesPopup buttons={buttons} />
         {m.pie}
       </div>
     ),
   });
 }
 
-function enviarCon(close: () => void, envio: (avisar: AvisoMasivo) => Promise<ResultadoMasivo | null>): true {
+function enviarCon(close: () => void, envio: (avisar: AvisoMasivo) => Promise<ResultadoMasivo | null>): void {
   close();
   envio(mostrarEnvioMasivo)
     .then((r) => {
       if (r?.tipo === 'ok' && r.descarga) mostrarDescargaVigentes(r.descarga);
     })
     .catch(fallo);
-  return true;
 }
 
 export function avanzarRevisorPopup(fichas: readonly FichaVigente[], factor = FACTOR_TABLA.avanzar): void {
@@ -274,7 +241,7 @@ export function cerrarFichaVigentePopup(fichas: readonly FichaVigente[], factor 
       const causa = causaCierreElegida();
       if (causa === null) {
         faltaEleccion(CERRAR_POPUP.sinCausa);
-        return false;
+        return;
       }
       return enviarCon(close, (avisar) => enviarCerrar(fichas, causa, estado.comentario, avisar));
     },
@@ -339,11 +306,10 @@ export function reasignarRevisorFichaVigentePopup(): void {
       const r = revisorElegido(vm);
       if (!r) {
         faltaEleccion(REASIGNAR_POPUP.sinRevisor);
-        return false;
+        return;
       }
       close();
       reasignarFichaPopup(r.fichas, r.orden);
-      return true;
     },
     cuerpo: (
       <>
@@ -381,7 +347,7 @@ export function reasignarFichaPopup(fichas: readonly FichaVigente[], orden: numb
       const id = usuarioElegido();
       if (id === null) {
         faltaEleccion(REASIGNAR_POPUP.sinUsuario);
-        return false;
+        return;
       }
       return enviarCon(close, (avisar) => enviarReasignar(fichas, orden, id, avisar));
     },

@@ -22,6 +22,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { TarjetaRegistro } from './TarjetaRegistro';
 import { filtrosRegistrosPopup } from './filtrosRegistrosPopup';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 export interface RegistrosFormularioArgs {
   formulario: FormularioBaseFila | FormularioBase | null;
@@ -36,6 +37,7 @@ function Badge({ testId }: { testId: string }) {
 }
 
 export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs) {
+  const turno = useAccionUnica();
   const vm = useViewModel(FormulariosViewModel);
   const homeVm = useViewModel(HomeViewModel);
   // the form base this page was opened for, kept from its creation on
@@ -98,7 +100,7 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
               type="button"
               aria-label="Nuevo registro"
               data-testid="registros-nuevo"
-              onClick={() => void crearRegistro(vm, idFormBase).catch(reportPlatformError)}
+              onClick={() => void turno.ejecutar(() => crearRegistro(vm, idFormBase).catch(reportPlatformError))}
               style={{ position: 'absolute', right: w(16), bottom: w(20), width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: KitColors.accentOrange, color: '#FFF', boxShadow: '0 3px 8px rgba(0,0,0,.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
               <IonIcon icon={add} style={{ fontSize: w(32) }} />

@@ -27,10 +27,12 @@ import { readViewModel } from '../../commom_functions/useViewModel';
 import { f, getSizeDevice, w } from '../../settings/sizes_custom';
 import { BarraApp, CampoEtiquetado, ocultarTeclado } from './campos';
 import { guardarDetalleGrupoEnPantalla } from './resultadoGrupo';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 const fallo = (e: unknown) => reportPlatformError(e);
 
 export function DetalleGrupoFichaPage() {
+  const turno = useAccionUnica();
   // what the form shows is copied once, when it opens
   const [inicio] = useState(() => {
     const vm = readViewModel(GrupoFichasCalidadViewModel);
@@ -100,7 +102,7 @@ export function DetalleGrupoFichaPage() {
           <button
             type="button"
             data-testid="detalle-grupo-aceptar"
-            onClick={() => void guardar()}
+            onClick={() => void turno.ejecutar(guardar)}
             style={{ marginTop: w(18), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${w(10)}px`, border: 'none', borderRadius: w(20), background: NARANJA, color: '#FFF', fontSize: f(18), fontWeight: 'bold', fontFamily: 'inherit', cursor: 'pointer' }}
           >
             <IonIcon icon={checkmark} style={{ fontSize: w(22) }} />

@@ -1,10 +1,11 @@
 // A text field of the login screen: icon, name as hint and as a label on its top edge,
 // and an eye button on the fields whose characters are hidden.
-import type { HTMLInputTypeAttribute } from 'react';
+import { useState, type HTMLInputTypeAttribute } from 'react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { IconoLogin } from './IconoLogin';
+import { AccionUnica } from '../../commom_functions/accionUnica';
 
 export interface CampoLoginProps {
   label: string;
@@ -90,12 +91,14 @@ export function CampoLogin(p: CampoLoginProps) {
 }
 
 /** The wide orange button of the login and recovery panels. */
-export function BotonLogin({ label, onClick, secundario, testId }: { label: string; onClick: () => void; secundario?: boolean; testId?: string }) {
+export function BotonLogin({ label, onClick, secundario, testId }: { label: string; onClick: () => unknown; secundario?: boolean; testId?: string }) {
+  // a request under way takes no second tap (a login or a recovery step sent twice)
+  const [turno] = useState(() => new AccionUnica());
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={onClick}
+      onClick={() => void turno.ejecutar(onClick)}
       style={{
         flex: 1,
         marginTop: w(18),

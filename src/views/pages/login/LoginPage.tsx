@@ -1,5 +1,5 @@
 // The first screen: the login view and, in the same screen, the password recovery.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { briefcase, call, ellipsisVertical, key, logoWhatsapp, mail, person } from 'ionicons/icons';
 import { PersistenceLocal } from '../../../persistence/PersistenceLocal';
 import { empresaActual, passwordActual, usuarioActual } from '../../../services/sesion';
@@ -103,7 +103,6 @@ export function LoginPage() {
   const [modo, setModo] = useState<string>(T.MODO_LOGIN);
   const [recuperar, setRecuperar] = useState<CamposRecuperar>(RECUPERAR_VACIO);
   const [menu, setMenu] = useState(false);
-  const enCurso = useRef(false);
 
   useEffect(() => {
     void avisarNuevaVersion();
@@ -126,17 +125,13 @@ export function LoginPage() {
     }
   }, [vm.statusRecuperarPass, vm.nombreUsuVerificacion, modo, recuperar.nueva]);
 
+  // the button keeps its turn while the attempt runs: a second tap would log in twice
   const ingresar = () => {
-    // a second tap while the attempt runs would log in twice
-    if (enCurso.current) return;
-    enCurso.current = true;
     const campos: CamposLogin = { usuario, password, empresa, mostrarEmpresa };
-    void ingresarEnPantalla(vm, campos, (c) => {
+    return ingresarEnPantalla(vm, campos, (c) => {
       setUsuario(c.usuario);
       setPassword(c.password);
       setEmpresa(c.empresa);
-    }).finally(() => {
-      enCurso.current = false;
     });
   };
 

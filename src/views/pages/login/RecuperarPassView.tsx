@@ -9,6 +9,7 @@ import { diferido } from '../../../services/diferido';
 import * as T from '../../../viewmodels/home/sesion/sesionTextos';
 import { BotonLogin, CampoLogin } from './CampoLogin';
 import { textoVacio } from '../../../models/textoVacio';
+import { AccionUnica } from '../../commom_functions/accionUnica';
 
 /** The steps' messages, with their popup: fetched on first use. */
 const pantalla = diferido(() => import('./resultadoRecuperar'));
@@ -33,30 +34,32 @@ function rechazar(message: string): void {
 }
 
 /** The step's action of "ENVIAR"; a refused input shows its message and changes nothing. */
-export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): void {
+export function accionEnviar(vm: HomeViewModel, c: CamposRecuperar): Promise<void> | void {
   const paso = vm.statusRecuperarPass;
   if (paso === T.PASO_USUARIO) {
     if (textoVacio(c.cuenta)) return rechazar(T.MSG_CUENTA_VACIA);
-    void pantalla.mod.enviarUsuarioEnPantalla(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
+    return pantalla.mod.enviarUsuarioEnPantalla(vm, c.cuenta).catch((e: unknown) => console.error('recuperar paso 1', e));
   } else if (paso === T.PASO_CODIGO) {
     if (c.codigo === '' || c.codigo === '0') return rechazar(T.MSG_CODIGO_INVALIDO);
     void pantalla.mod.enviarCodigoEnPantalla(vm, c.codigo);
   } else if (paso === T.PASO_NUEVA) {
     const error = recuperarPass.errorNuevaContrasena(c.nueva, c.confirmar);
     if (error) return rechazar(error);
-    void pantalla.mod.enviarNuevaEnPantalla(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
+    return pantalla.mod.enviarNuevaEnPantalla(vm, c.nueva).catch((e: unknown) => console.error('recuperar paso 3', e));
   }
 }
 
 export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: RecuperarPassViewProps) {
   const [ocultarNueva, setOcultarNueva] = useState(true);
   const [ocultarConfirmar, setOcultarConfirmar] = useState(true);
+  // a resend under way takes no second tap: the code would be sent twice
+  const [reenvio] = useState(() => new AccionUnica());
   const paso = vm.statusRecuperarPass;
   const set = (patch: Partial<CamposRecuperar>) => onCampos({ ...campos, ...patch });
 
   const enviar = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    accionEnviar(vm, campos);
+    return accionEnviar(vm, campos);
   };
   const cancelar = () => {
     recuperarPass.cancelarRecuperacion(vm);
@@ -77,7 +80,7 @@ export function RecuperarPassView({ vm, logo, campos, onCampos, onCancelar }: Re
             <div style={{ textAlign: 'right', marginTop: w(8) }}>
               <button
                 type="button"
-                onClick={() => void pantalla.mod.enviarUsuarioEnPantalla(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e))}
+                onClick={() => void reenvio.ejecutar(() => pantalla.mod.enviarUsuarioEnPantalla(vm, campos.cuenta).catch((e: unknown) => console.error('reenviar', e)))}
                 style={{ background: 'none', border: 'none', color: KitColors.accentOrange, fontWeight: 'bold', fontSize: f(15), textDecoration: 'underline', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 {T.REENVIAR_CODIGO}

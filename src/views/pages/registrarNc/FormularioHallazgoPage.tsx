@@ -91,7 +91,7 @@ function FormularioNc({ modo }: { modo: Modo }) {
       ...seleccionesHallazgo(lista, reg),
     };
     const identidad = item ? { idHallazgo: item.idHallazgo, uuid: item.uuid, folio: item.folio ?? 0 } : null;
-    void guardarHallazgoEnPantalla(valores, identidad).then((ok) => ok && (cambiado.current = false)).catch(reportPlatformError);
+    return guardarHallazgoEnPantalla(valores, identidad).then((ok) => ok && (cambiado.current = false)).catch(reportPlatformError);
   };
 
   const volver = () => {

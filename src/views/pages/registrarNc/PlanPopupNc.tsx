@@ -88,20 +88,18 @@ export function ofrecerSincronizar(idHallazgo: number): void {
 
 /** Opens the popup; `idPlan` with `update` "update" replaces that plan. */
 export function agregarPlan(ctx: ContextoPlan, update?: string, idPlan?: number): void {
-  let ocupado = false;
   showPopupEmergente(
     'agregarPlanNc',
     tituloPlan(ctx.version),
     <ContenidoPlan ctx={ctx} />,
     (cerrar) => {
       ocultarTeclado();
-      if (ocupado) return;
       const reg = sl.get(Vm.registrarNC);
       const lista = sl.get(Vm.noConformidadesLista);
       if (ctx.version === 1 && ctx.c.get('accion') === T.SELECCIONE) return faltanDatos(S.FALTA_ACCION);
       if (lista.idResponsablePlanASelected === 0) return faltanDatos(S.FALTA_RESPONSABLE);
-      ocupado = true;
-      void seguimientoEnPantalla
+      // the button's turn lasts until the plan is in, and is not given back once the popup closed
+      return seguimientoEnPantalla
         .crearNuevoPlanAccion({
           nombre: '',
           descripcion: ctx.c.get('descripcion'),
@@ -117,8 +115,7 @@ export function agregarPlan(ctx: ContextoPlan, update?: string, idPlan?: number)
           const item = lista.hallazgoSelected;
           if (ctx.pantalla === 'editar' && item) ofrecerSincronizar(item.idHallazgo);
         })
-        .catch(reportPlatformError)
-        .finally(() => (ocupado = false));
+        .catch(reportPlatformError);
     },
     update ?? '',
   );

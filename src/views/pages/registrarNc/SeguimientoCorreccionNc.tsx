@@ -47,7 +47,7 @@ export function BotonComun({ texto, icono, onClick, testId }: { texto: string; i
 }
 
 /** An action popup: its title, content and "CANCELAR" with the confirm button. */
-function popupAccion(nombre: string, titulo: string, confirma: string, contenido: ReactNode, confirmar: (cerrar: () => void) => void): void {
+function popupAccion(nombre: string, titulo: string, confirma: string, contenido: ReactNode, confirmar: (cerrar: () => void) => unknown): void {
   let cerrarEste = () => {};
   openPopup(nombre, {
     kind: 'none',
@@ -136,7 +136,8 @@ export function SeguimientoCorreccionNc() {
     popupAccion('editarCorreccionNc', S.TITULO_EDITAR_CORRECCION, S.BOTON_MODIFICAR, <ContenidoCorreccion c={popup} idProyecto={idProyecto} />, (cerrar) => {
       ocultarTeclado();
       if (textoVacio(popup.get('descripcion'))) return faltanDatos(S.FALTA_DESCRIPCION);
-      void guardarCorreccion(cerrar, false).catch(reportPlatformError);
+      // the button's turn lasts until the store answers
+      return guardarCorreccion(cerrar, false).catch(reportPlatformError);
     });
   };
 

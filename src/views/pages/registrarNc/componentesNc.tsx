@@ -15,6 +15,7 @@ import { agregarSpeechPopup } from '../../commom_popups/speechAudioPopup';
 import { SafeAreaWrapper } from '../../commom_widgets/SafeAreaWrapper';
 import { estilo } from '../../commom_popups/noConformidadesWidget';
 import { f, w } from '../../settings/sizes_custom';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 export const NARANJA = '#EA6116';
 const GRIS = '#757575';
@@ -277,14 +278,15 @@ export function CampoFijo({ label, valor, testId }: { label: string; valor: stri
 }
 
 /** The full-width orange save button. */
-export function BotonGuardarNc({ texto, onGuardar }: { texto: string; onGuardar: () => void }) {
+export function BotonGuardarNc({ texto, onGuardar }: { texto: string; onGuardar: () => unknown }) {
+  const turno = useAccionUnica();
   return (
     <button
       type="button"
       data-testid="nc-guardar"
       onClick={() => {
         ocultarTeclado();
-        onGuardar();
+        void turno.ejecutar(onGuardar);
       }}
       style={{ width: '100%', marginTop: w(24), height: w(50), borderRadius: w(10), border: 'none', background: NARANJA, color: '#FFF', fontSize: f(18), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer', fontFamily: 'inherit' }}
     >

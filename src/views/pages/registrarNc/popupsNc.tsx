@@ -243,25 +243,21 @@ function NuevoResponsableConPais({ c, estado, botonTexto }: { c: ControlesNc<Cla
 export function abrirNuevoResponsable(idProyecto: number, destino: string, botonTexto: string, alCrear: (nombre: string) => void): void {
   const c = new ControlesNc<ClaveResponsable>({ nombre: '', correo: '', telefono: '' });
   const estado = { pais: Constantes.countries[0] };
-  let ocupado = false;
   showPopupEmergente(
     'nuevoResponsableNc',
     S.TITULO_NUEVO_RESPONSABLE,
     <NuevoResponsableConPais c={c} estado={estado} botonTexto={botonTexto} />,
     (cerrar) => {
-      if (ocupado) return;
-      ocupado = true;
       ocultarTeclado();
       const nombre = c.get('nombre');
-      void seguimientoEnPantalla
+      return seguimientoEnPantalla
         .insertarNuevoResponsable({ idObr: idProyecto, nombre, correo: c.get('correo'), telefono: c.get('telefono'), destino, digitos: estado.pais.digits, prefijo: estado.pais.prefix })
         .then((ok) => {
           if (!ok) return;
           alCrear(nombre);
           cerrar();
         })
-        .catch(reportPlatformError)
-        .finally(() => (ocupado = false));
+        .catch(reportPlatformError);
     },
     S.BOTON_AGREGAR,
   );
@@ -293,25 +289,21 @@ export function abrirCorregirResponsable(r: ResponsableNc, botonTexto: string, a
   const guardado = telefonoGuardado(String(r.CELULAR ?? ''));
   const c = new ControlesNc<ClaveResponsable>({ nombre: r.NOMBRE_RESPONSABLE ?? '', correo: r.CORREO ?? '', telefono: guardado.telefono });
   const estado = { pais: guardado.pais };
-  let ocupado = false;
   showPopupEmergente(
     'corregirResponsableNc',
     S.TITULO_CORREGIR_RESPONSABLE,
     <NuevoResponsableConPais c={c} estado={estado} botonTexto={botonTexto} />,
     (cerrar) => {
-      if (ocupado) return;
-      ocupado = true;
       ocultarTeclado();
       const id = r.ID_RESPONSABLE ?? 0;
-      void seguimientoEnPantalla
+      return seguimientoEnPantalla
         .corregirResponsablePendiente(id, { idObr: r.ID_OBR ?? 0, nombre: c.get('nombre'), correo: c.get('correo'), telefono: c.get('telefono'), destino: '', digitos: estado.pais.digits, prefijo: estado.pais.prefix })
         .then((ok) => {
           if (!ok) return;
           alCorregir(c.get('nombre').trim().toUpperCase());
           cerrar();
         })
-        .catch(reportPlatformError)
-        .finally(() => (ocupado = false));
+        .catch(reportPlatformError);
     },
     S.MODO_UPDATE,
   );
@@ -320,7 +312,6 @@ export function abrirCorregirResponsable(r: ResponsableNc, botonTexto: string, a
 /** Asks before removing an unsent responsable; `alEliminar` runs once it is gone. */
 export function confirmarEliminarResponsable(r: ResponsableNc, alEliminar: () => void): void {
   const mensaje = T.confirmarEliminarResponsable(r.NOMBRE_RESPONSABLE ?? '');
-  let ocupado = false;
   openPopup('eliminarResponsableNc', {
     kind: 'warning',
     title: T.TITULO_ALERTA,
@@ -330,8 +321,6 @@ export function confirmarEliminarResponsable(r: ResponsableNc, alEliminar: () =>
     buttons: (close) => [
       secondaryButton(S.BOTON_VOLVER, close),
       primaryButton(S.ELIMINAR_MAYUS, () => {
-        if (ocupado) return;
-        ocupado = true;
         close();
         void seguimientoEnPantalla
           .eliminarResponsablePendiente(r.ID_RESPONSABLE ?? 0)

@@ -11,19 +11,21 @@ import { BUSCAR_POR_TEXTO } from '../../../viewmodels/zonaMatriz/zonaMatrizTexto
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { TileFoto } from '../verFoto/GrillaFotos';
+import { useAccionUnica } from '../../commom_widgets/buttons';
 
 export const NARANJA = KitColors.primaryOrange;
 export const NARANJA_CLARO = '#FBE3D5';
 
 export { ocultarTeclado, useTextoCompartido as useTexto } from '../detalleZona/detalleZonaPopups';
 
-export function BotonRedondo({ texto, onClick, relleno = true, testId, icono, disabled }: { texto: string; onClick: () => void; relleno?: boolean; testId: string; icono?: string; disabled?: boolean }) {
+export function BotonRedondo({ texto, onClick, relleno = true, testId, icono, disabled }: { texto: string; onClick: () => unknown; relleno?: boolean; testId: string; icono?: string; disabled?: boolean }) {
+  const turno = useAccionUnica();
   return (
     <button
       type="button"
       data-testid={testId}
       disabled={disabled}
-      onClick={onClick}
+      onClick={() => void turno.ejecutar(onClick)}
       style={{
         flex: 1,
         minHeight: w(44),
