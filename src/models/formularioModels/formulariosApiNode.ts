@@ -1,6 +1,7 @@
 // The massive forms payload of the second web API: eleven flat lists, each element
 // pointing to its owner by ids. Six are decoded into records, five stay raw objects
 // read by key during the join. A missing or null list is empty.
+import { conIdsServidor as conIds } from '../fieldReaders';
 import { isJsonObject, jsonArrayOf, jsonList as list, readRecord } from '../temporalModels/jsonRecord';
 import { claseRegistro } from './decodificacion';
 
@@ -187,18 +188,24 @@ export class FormularioApiNode {
     Object.assign(this, init);
   }
 
+  /**
+   * The server's payload: every id keying a row or naming another is a server one (a
+   * negative record id would read as a record made on the device); a record's or a
+   * section's form base and an answer's responsible may be 0 or absent for none. The raw
+   * lists' ids are checked where the join reads them.
+   */
   static fromJson(m: unknown): FormularioApiNode {
     if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
     return new FormularioApiNode({
-      PROTOCOLOS: list(m, 'PROTOCOLOS', (e) => ProtocoloAN.fromJson(e)),
-      FORMULARIOS: list(m, 'FORMULARIOS', (e) => FormularioAN.fromJson(e)),
-      SECCIONES: list(m, 'SECCIONES', (e) => SeccionesAN.fromJson(e)),
-      PREGUNTAS: list(m, 'PREGUNTAS', (e) => PreguntaAN.fromJson(e)),
+      PROTOCOLOS: list(m, 'PROTOCOLOS', conIds(['ID_ACC_REG', 'ID_FORM', 'ID_FORM_BASE'], (e) => ProtocoloAN.fromJson(e))),
+      FORMULARIOS: list(m, 'FORMULARIOS', conIds(['ID_FORM'], (e) => FormularioAN.fromJson(e), ['ID_FORM_BASE'])),
+      SECCIONES: list(m, 'SECCIONES', conIds(['ID_SEC'], (e) => SeccionesAN.fromJson(e), ['ID_FORM_BASE'])),
+      PREGUNTAS: list(m, 'PREGUNTAS', conIds(['ID_CAMPO', 'ID_SEC'], (e) => PreguntaAN.fromJson(e))),
       LISTAS_DESPLEGABLES: list(m, 'LISTAS_DESPLEGABLES', raw),
       CELDAS_TABLAS: list(m, 'CELDAS_TABLAS', raw),
       LISTAS_DESPLEGABLES_TABLAS: list(m, 'LISTAS_DESPLEGABLES_TABLAS', raw),
-      VALORES_PREGUNTAS: list(m, 'VALORES_PREGUNTAS', (e) => ValoresPregunta.fromJson(e)),
-      VALORES_TABLA: list(m, 'VALORES_TABLA', (e) => ValoresTabla.fromJson(e)),
+      VALORES_PREGUNTAS: list(m, 'VALORES_PREGUNTAS', conIds(['ID', 'ID_SEC', 'ID_FORM', 'ID_CAMPO'], (e) => ValoresPregunta.fromJson(e), ['ID_FORM_RESP'])),
+      VALORES_TABLA: list(m, 'VALORES_TABLA', conIds(['ID', 'ID_CONF_TABLA'], (e) => ValoresTabla.fromJson(e))),
       ARCHIVOS: list(m, 'ARCHIVOS', raw),
       ARCHIVOS_TABLA: list(m, 'ARCHIVOS_TABLA', raw),
     });
