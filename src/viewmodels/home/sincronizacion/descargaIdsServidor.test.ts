@@ -11,6 +11,7 @@ import { setInternaPlantillasStore } from '../../../services/http_service/Descar
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import { T_NC } from '../../../services/dataServices/dbCalidad/noConformidadOps';
 import { Obra } from '../../../models/calidadModels/Obra';
+import { formularioInfoFromJson } from '../../../models/formularioModels/formularioInfoModel';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import type { PeerData } from '../../../../peer/data/types';
@@ -135,8 +136,10 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     ['a record of id -3, as made on a device', (d) => poner(forms(d).FORMULARIOS[0], 'ID_FORM', -3), 'ID_FORM'],
     ['a record without its id', (d) => poner(forms(d).FORMULARIOS[1], 'ID_FORM', undefined), 'ID_FORM'],
     ['a record of form base -2', (d) => poner(forms(d).FORMULARIOS[0], 'ID_FORM_BASE', -2), 'ID_FORM_BASE'],
+    ['a record of form base 0', (d) => poner(forms(d).FORMULARIOS[2], 'ID_FORM_BASE', 0), 'ID_FORM_BASE'],
     ['a section of id 0', (d) => poner(forms(d).SECCIONES[0], 'ID_SEC', 0), 'ID_SEC'],
     ['a section of form base -1', (d) => poner(forms(d).SECCIONES[1], 'ID_FORM_BASE', -1), 'ID_FORM_BASE'],
+    ['a section of form base 0', (d) => poner(forms(d).SECCIONES[2], 'ID_FORM_BASE', 0), 'ID_FORM_BASE'],
     ['a question of field id -4', (d) => poner(forms(d).PREGUNTAS[0], 'ID_CAMPO', -4), 'ID_CAMPO'],
     ['a question of section -3', (d) => poner(forms(d).PREGUNTAS[1], 'ID_SEC', -3), 'ID_SEC'],
     ['an answer of id 0', (d) => poner(forms(d).VALORES_PREGUNTAS[0], 'ID', 0), 'ID'],
@@ -170,7 +173,7 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     expect(await foto()).toEqual(antes);
   });
 
-  it('an id where 0 or nothing means none is kept: no parent item, no responsible, a record of no form base', async () => {
+  it('an id where 0 or nothing means none is kept: no parent item, no responsible; a record of no form base', async () => {
     const f = forms(p.peer.data);
     poner(f.LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', undefined);
     poner(f.LISTAS_DESPLEGABLES_TABLAS[0], 'ID_ITEM_TABLA_SUP', 0);
@@ -187,6 +190,10 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     expect([await respuesta(f.VALORES_PREGUNTAS[0]), await respuesta(f.VALORES_PREGUNTAS[1])]).toEqual([null, 0]);
     const [registro] = await ctx.rows('RegistroFormulario', 'ID_FORM = ?', [f.FORMULARIOS[2].ID_FORM as number]);
     expect(registro.ID_FORM_BASE).toBeNull();
+    // its cached definition is read back by the forms
+    const definiciones = await ctx.rows('FormularioInfoJson', 'ID_FORM_BASE IS NULL');
+    expect(definiciones).toHaveLength(1);
+    expect(formularioInfoFromJson(String(definiciones[0].JSON)).ID_FORM_BASE).toBeNull();
   });
 });
 
