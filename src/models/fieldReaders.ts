@@ -197,6 +197,8 @@ function plainDigits(t: string): number {
  * the safe ones (it would be stored rounded, or as Infinity), is a `FormatError`.
  */
 export function parseDecimal(v: unknown, key: string): number {
+  // a JSON integer is its own value (the mass downloads check millions of ids)
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
   if (typeof v === 'string') {
     const n = plainDigits(v);
     if (n === n) return n;

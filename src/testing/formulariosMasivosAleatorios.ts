@@ -1,7 +1,9 @@
 // Random massive forms payloads for the tests that hold the row form of the join to its
 // object form: several form bases (one record without a base), ties in the sort keys,
 // questions of every type, answers missing, repeated or of another type, table columns
-// of every kind with rows missing or repeated, files and items with empty fields.
+// of every kind with rows missing or repeated, files and items with empty fields. Ids
+// are server ones; those where 0 or nothing means none (an item's parent, a responsible,
+// the record without a base) take both.
 import { rng } from './random';
 import type { FormsPayload, JsonRow } from '../../peer/data/formulariosFicha';
 
@@ -50,7 +52,7 @@ export function payloadAleatorio(seed: number): FormulariosMasivosJson {
         preguntas.push(q);
         p.PREGUNTAS.push(q);
         if ([5, 8, 13].includes(tipo) || chance(0.1)) {
-          for (let it = int(4); it > 0; it--) p.LISTAS_DESPLEGABLES.push({ ID_CAMPO: id, ID_ITEM: entero(50), ID_ITEM_SUP: entero(3), NOMBRE_ITEM: texto('Opción'), DESC1_ITEM: texto('d1'), DESC2_ITEM: texto('d2') });
+          for (let it = int(4); it > 0; it--) p.LISTAS_DESPLEGABLES.push({ ID_CAMPO: id, ID_ITEM: 1 + int(50), ID_ITEM_SUP: entero(3), NOMBRE_ITEM: texto('Opción'), DESC1_ITEM: texto('d1'), DESC2_ITEM: texto('d2') });
         }
         if (tipo === 10 && !columnasDe.has(id)) {
           const cols: JsonRow[] = [];
@@ -60,7 +62,7 @@ export function payloadAleatorio(seed: number): FormulariosMasivosJson {
             const col = { ID_CAMPO: id, ID_CONF_TABLA: conf, NUM_COL: 1 + int(4), LABEL_COL: texto('Col'), TIPO_DATO: tipoCol, OBLIGATORIO: entero(2), ES_FIJO: entero(2), ANCHO_COL: texto('m'), SOLO_LECTURA: entero(2) };
             cols.push(col);
             p.CELDAS_TABLAS.push(col);
-            if ([5, 13].includes(tipoCol) || chance(0.1)) for (let it = int(3); it > 0; it--) p.LISTAS_DESPLEGABLES_TABLAS.push({ ID_CONF_TABLA: conf, ID_ITEM_TABLA: entero(40), ID_ITEM_TABLA_SUP: entero(3), NOMBRE_ITEM_TABLA: texto('Item') });
+            if ([5, 13].includes(tipoCol) || chance(0.1)) for (let it = int(3); it > 0; it--) p.LISTAS_DESPLEGABLES_TABLAS.push({ ID_CONF_TABLA: conf, ID_ITEM_TABLA: 1 + int(40), ID_ITEM_TABLA_SUP: entero(3), NOMBRE_ITEM_TABLA: texto('Item') });
           }
           columnasDe.set(id, cols);
         }

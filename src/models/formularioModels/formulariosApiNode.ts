@@ -1,6 +1,7 @@
 // The massive forms payload of the second web API: eleven flat lists, each element
 // pointing to its owner by ids. Six are decoded into records, five stay raw objects
 // read by key during the join. A missing or null list is empty.
+import { conIdsServidor as conIds, serverIdOptional } from '../fieldReaders';
 import { isJsonObject, jsonArrayOf, jsonList as list, readRecord } from '../temporalModels/jsonRecord';
 import { claseRegistro } from './decodificacion';
 
@@ -170,6 +171,12 @@ export type RawJson = Record<string, unknown>;
 
 const raw = (e: RawJson) => e;
 
+/** The element itself, once its form base is absent or a server one. */
+function baseOpcional(e: RawJson): RawJson {
+  serverIdOptional(e, 'ID_FORM_BASE');
+  return e;
+}
+
 export class FormularioApiNode {
   PROTOCOLOS: ProtocoloAN[] = [];
   FORMULARIOS: FormularioAN[] = [];
@@ -187,18 +194,25 @@ export class FormularioApiNode {
     Object.assign(this, init);
   }
 
+  /**
+   * The server's payload: every id keying a row or naming another is a server one (a
+   * negative record id would read as a record made on the device). A record's or a
+   * section's form base may be absent (the rows then take 0), never 0: the cached
+   * definition made from it would be refused when read. An answer's responsible may be 0
+   * or absent for none. The raw lists' ids are checked where the join reads them.
+   */
   static fromJson(m: unknown): FormularioApiNode {
     if (!isJsonObject(m)) throw new TypeError('se esperaba un objeto JSON');
     return new FormularioApiNode({
-      PROTOCOLOS: list(m, 'PROTOCOLOS', (e) => ProtocoloAN.fromJson(e)),
-      FORMULARIOS: list(m, 'FORMULARIOS', (e) => FormularioAN.fromJson(e)),
-      SECCIONES: list(m, 'SECCIONES', (e) => SeccionesAN.fromJson(e)),
-      PREGUNTAS: list(m, 'PREGUNTAS', (e) => PreguntaAN.fromJson(e)),
+      PROTOCOLOS: list(m, 'PROTOCOLOS', conIds(['ID_ACC_REG', 'ID_FORM', 'ID_FORM_BASE'], (e) => ProtocoloAN.fromJson(e))),
+      FORMULARIOS: list(m, 'FORMULARIOS', conIds(['ID_FORM'], (e) => FormularioAN.fromJson(baseOpcional(e)))),
+      SECCIONES: list(m, 'SECCIONES', conIds(['ID_SEC'], (e) => SeccionesAN.fromJson(baseOpcional(e)))),
+      PREGUNTAS: list(m, 'PREGUNTAS', conIds(['ID_CAMPO', 'ID_SEC'], (e) => PreguntaAN.fromJson(e))),
       LISTAS_DESPLEGABLES: list(m, 'LISTAS_DESPLEGABLES', raw),
       CELDAS_TABLAS: list(m, 'CELDAS_TABLAS', raw),
       LISTAS_DESPLEGABLES_TABLAS: list(m, 'LISTAS_DESPLEGABLES_TABLAS', raw),
-      VALORES_PREGUNTAS: list(m, 'VALORES_PREGUNTAS', (e) => ValoresPregunta.fromJson(e)),
-      VALORES_TABLA: list(m, 'VALORES_TABLA', (e) => ValoresTabla.fromJson(e)),
+      VALORES_PREGUNTAS: list(m, 'VALORES_PREGUNTAS', conIds(['ID', 'ID_SEC', 'ID_FORM', 'ID_CAMPO'], (e) => ValoresPregunta.fromJson(e), ['ID_FORM_RESP'])),
+      VALORES_TABLA: list(m, 'VALORES_TABLA', conIds(['ID', 'ID_CONF_TABLA'], (e) => ValoresTabla.fromJson(e))),
       ARCHIVOS: list(m, 'ARCHIVOS', raw),
       ARCHIVOS_TABLA: list(m, 'ARCHIVOS_TABLA', raw),
     });

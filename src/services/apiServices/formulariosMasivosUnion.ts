@@ -3,7 +3,7 @@
 // built as value lists (`formulariosMasivosFilas`), held to these trees row for row by its
 // tests. Pure: nothing is written when any part of the payload is unusable.
 import { v4 as uuidv4 } from 'uuid';
-import { storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
+import { serverIdOf, serverIdOrNoneOf, storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
 import type { FormularioApiNode, RawJson } from '../../models/formularioModels/formulariosApiNode';
 import type { FormularioAN } from '../../models/formularioModels/formulariosApiNode';
 import type { SeccionesAN } from '../../models/formularioModels/formulariosApiNode';
@@ -55,6 +55,15 @@ export interface FormulariosMasivos {
 }
 
 const is = (v: number | null, set: readonly number[]) => v !== null && set.includes(v);
+
+/** The id of a server row under `key` of a raw element: an integer of 1 or more. */
+export const idServidor = (m: RawJson, key: string): number => serverIdOf(jsonInt(m, key), key);
+
+/** An id under `key` of a raw element where 0 or nothing means none: as it came, never negative. */
+export function idServidorONinguno(m: RawJson, key: string): number | null {
+  const v = jsonInt(m, key);
+  return v === null ? null : serverIdOrNoneOf(v, key);
+}
 
 /** The key of a few ids (null included), for the look-ups by id. */
 const k = (...ids: (number | null)[]) => ids.join('|');
@@ -213,7 +222,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         if (is(v.TIPO_DATO, TIPOS_ARCHIVO)) {
           for (const a of leer3(ix.archivos, v.ID_SEC, v.NUM_CAMPO, v.ID_FORM) ?? NINGUNO) {
             const archivo = new ArchivoRegistro({
-              ID_ARC: jsonInt(a, 'ID_ARC'),
+              ID_ARC: idServidor(a, 'ID_ARC'),
               NUM_CAMPO: jsonInt(a, 'NUM_CAMPO'),
               COMENTARIO_ARC: jsonText(a, 'COMENTARIO_ARC'),
               EXTENSION: jsonText(a, 'TIPO_ARCHIVO'),
@@ -241,9 +250,9 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
         if (is(v.TIPO_DATO, TIPOS_ITEMS)) {
           for (const it of ix.items.get(v.ID_CAMPO) ?? NINGUNO) {
             const item = {
-              ID_ITEM: jsonInt(it, 'ID_ITEM'),
+              ID_ITEM: idServidor(it, 'ID_ITEM'),
               NOMBRE_ITEM: jsonText(it, 'NOMBRE_ITEM'),
-              ID_ITEM_SUP: jsonInt(it, 'ID_ITEM_SUP'),
+              ID_ITEM_SUP: idServidorONinguno(it, 'ID_ITEM_SUP'),
               DESC1_ITEM: jsonText(it, 'DESC1_ITEM'),
               DESC2_ITEM: jsonText(it, 'DESC2_ITEM'),
             };
@@ -352,7 +361,7 @@ function celdasDeColumna(
   newUuid: () => string,
   out: FormulariosMasivos,
 ): TablaRegistro[] {
-  const idConf = jsonInt(col, 'ID_CONF_TABLA');
+  const idConf = idServidor(col, 'ID_CONF_TABLA');
   const tipoCol = jsonInt(col, 'TIPO_DATO');
   const numCol = jsonInt(col, 'NUM_COL');
   const idCampoCol = jsonInt(col, 'ID_CAMPO');
@@ -365,9 +374,9 @@ function celdasDeColumna(
     if (is(tipoCol, TIPOS_ITEMS)) {
       for (const it of ix.itemsTabla.get(idConf) ?? NINGUNO) {
         const item = new ListaTablaDropDown({
-          ID_ITEM_TABLA: jsonInt(it, 'ID_ITEM_TABLA'),
+          ID_ITEM_TABLA: idServidor(it, 'ID_ITEM_TABLA'),
           NOMBRE_ITEM_TABLA: jsonText(it, 'NOMBRE_ITEM_TABLA'),
-          ID_ITEM_TABLA_SUP: jsonInt(it, 'ID_ITEM_TABLA_SUP'),
+          ID_ITEM_TABLA_SUP: idServidorONinguno(it, 'ID_ITEM_TABLA_SUP'),
           ID_FORM: v.ID_FORM === null ? null : String(v.ID_FORM),
           ID_TABLA: v.ID_CAMPO,
           ID_SEC: v.ID_SEC,
@@ -386,7 +395,7 @@ function celdasDeColumna(
     if (is(tipoCol, TIPOS_ARCHIVO)) {
       for (const a of leer3(ix.archivosTabla, idConf, r.FILA, v.ID_FORM) ?? NINGUNO) {
         const archivo = new ArchivosTabla({
-          ID_ARC_TABLA: jsonInt(a, 'ID_ARC_TABLA'),
+          ID_ARC_TABLA: idServidor(a, 'ID_ARC_TABLA'),
           ID_CONF_TABLA: jsonInt(a, 'ID_CONF_TABLA'),
           NUM_COL: jsonInt(a, 'NUM_COL'),
           FILA: jsonInt(a, 'FILA'),

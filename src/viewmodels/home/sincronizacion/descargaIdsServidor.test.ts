@@ -11,6 +11,7 @@ import { setInternaPlantillasStore } from '../../../services/http_service/Descar
 import * as ep from '../../../services/apiServices/formulariosEndpoints';
 import { T_NC } from '../../../services/dataServices/dbCalidad/noConformidadOps';
 import { Obra } from '../../../models/calidadModels/Obra';
+import { formularioInfoFromJson } from '../../../models/formularioModels/formularioInfoModel';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import type { PeerData } from '../../../../peer/data/types';
@@ -117,6 +118,82 @@ describe('the quality download refuses a row naming no server row', () => {
     expect([punto.id_tipo_falla_chk, punto.ID_QA_NIVEL_INCIDENCIA]).toEqual([0, 0]);
     const [ficha] = await ctx.rows('ProtocoloTable', 'id_acc_reg = ?', [f.fichas[0].ID_ACC_REG as number]);
     expect(ficha.ID_ACC_REG_ENC).toBe(0);
+  });
+});
+
+describe('the sheets\' forms in the quality download refuse a row naming no server row', () => {
+  beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
+  afterAll(() => setInternaPlantillasStore(null));
+
+  const forms = (d: PeerData) => d.collections.formulariosFicha[OBRA];
+  const TABLAS = ['ProtocoloFormulario', 'RegistroFormulario', 'SeccionRegistro', 'PreguntaRegistro', 'ListaDesplegableRegistro', 'TablaRegistro', 'ListaTablaDropDown', 'ArchivoRegistro', 'ArchivosTablaForm', 'FormularioInfoJson', 'ProtocoloTable'];
+  const foto = () => Promise.all(TABLAS.map((t) => ctx.rows(t)));
+
+  const CASOS: Caso[] = [
+    ['a link of sheet 0', (d) => poner(forms(d).PROTOCOLOS[0], 'ID_ACC_REG', 0), 'ID_ACC_REG'],
+    ['a link to record -1', (d) => poner(forms(d).PROTOCOLOS[0], 'ID_FORM', -1), 'ID_FORM'],
+    ['a link of form base -(2^53 - 1)', (d) => poner(forms(d).PROTOCOLOS[1], 'ID_FORM_BASE', MIN), 'ID_FORM_BASE'],
+    ['a record of id -3, as made on a device', (d) => poner(forms(d).FORMULARIOS[0], 'ID_FORM', -3), 'ID_FORM'],
+    ['a record without its id', (d) => poner(forms(d).FORMULARIOS[1], 'ID_FORM', undefined), 'ID_FORM'],
+    ['a record of form base -2', (d) => poner(forms(d).FORMULARIOS[0], 'ID_FORM_BASE', -2), 'ID_FORM_BASE'],
+    ['a record of form base 0', (d) => poner(forms(d).FORMULARIOS[2], 'ID_FORM_BASE', 0), 'ID_FORM_BASE'],
+    ['a section of id 0', (d) => poner(forms(d).SECCIONES[0], 'ID_SEC', 0), 'ID_SEC'],
+    ['a section of form base -1', (d) => poner(forms(d).SECCIONES[1], 'ID_FORM_BASE', -1), 'ID_FORM_BASE'],
+    ['a section of form base 0', (d) => poner(forms(d).SECCIONES[2], 'ID_FORM_BASE', 0), 'ID_FORM_BASE'],
+    ['a question of field id -4', (d) => poner(forms(d).PREGUNTAS[0], 'ID_CAMPO', -4), 'ID_CAMPO'],
+    ['a question of section -3', (d) => poner(forms(d).PREGUNTAS[1], 'ID_SEC', -3), 'ID_SEC'],
+    ['an answer of id 0', (d) => poner(forms(d).VALORES_PREGUNTAS[0], 'ID', 0), 'ID'],
+    ['an answer of record -1', (d) => poner(forms(d).VALORES_PREGUNTAS[0], 'ID_FORM', -1), 'ID_FORM'],
+    ['an answer of no question', (d) => poner(forms(d).VALORES_PREGUNTAS[1], 'ID_CAMPO', undefined), 'ID_CAMPO'],
+    ['an answer of section 0', (d) => poner(forms(d).VALORES_PREGUNTAS[1], 'ID_SEC', 0), 'ID_SEC'],
+    ['an answer of responsible -5', (d) => poner(forms(d).VALORES_PREGUNTAS[0], 'ID_FORM_RESP', -5), 'ID_FORM_RESP'],
+    ['a cell value of answer 0', (d) => poner(forms(d).VALORES_TABLA[0], 'ID', 0), 'ID'],
+    ['a cell value of column -1', (d) => poner(forms(d).VALORES_TABLA[0], 'ID_CONF_TABLA', -1), 'ID_CONF_TABLA'],
+    ['a table column of id 0', (d) => poner(forms(d).CELDAS_TABLAS[0], 'ID_CONF_TABLA', 0), 'ID_CONF_TABLA'],
+    ['an item of id 0', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM', 0), 'ID_ITEM'],
+    ['an item of id -7, as made on a device', (d) => poner(forms(d).LISTAS_DESPLEGABLES[1], 'ID_ITEM', -7), 'ID_ITEM'],
+    ['an item under item -1', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', -1), 'ID_ITEM_SUP'],
+    ['a column item without its id', (d) => poner(forms(d).LISTAS_DESPLEGABLES_TABLAS[0], 'ID_ITEM_TABLA', undefined), 'ID_ITEM_TABLA'],
+    ['a column item under item -2', (d) => poner(forms(d).LISTAS_DESPLEGABLES_TABLAS[1], 'ID_ITEM_TABLA_SUP', -2), 'ID_ITEM_TABLA_SUP'],
+    ['a file of id 0', (d) => poner(forms(d).ARCHIVOS[0], 'ID_ARC', 0), 'ID_ARC'],
+    ['a cell file of id -1', (d) => poner(forms(d).ARCHIVOS_TABLA[0], 'ID_ARC_TABLA', -1), 'ID_ARC_TABLA'],
+  ];
+
+  it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    appNavigator.closeTopDialog();
+    const antes = await foto();
+    for (const t of antes) expect(t.length).toBeGreaterThan(0);
+    estropear(p.peer.data);
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect(ok).toBe(false);
+    expect(fallas).toHaveLength(1);
+    expect(fallas[0].SERVICE).toBe('app-protocol/token-forms-massive');
+    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
+    expect(await foto()).toEqual(antes);
+  });
+
+  it('an id where 0 or nothing means none is kept: no parent item, no responsible; a record of no form base', async () => {
+    const f = forms(p.peer.data);
+    poner(f.LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', undefined);
+    poner(f.LISTAS_DESPLEGABLES_TABLAS[0], 'ID_ITEM_TABLA_SUP', 0);
+    poner(f.VALORES_PREGUNTAS[0], 'ID_FORM_RESP', undefined);
+    poner(f.VALORES_PREGUNTAS[1], 'ID_FORM_RESP', 0);
+    poner(f.FORMULARIOS[2], 'ID_FORM_BASE', undefined);
+    expect(await descargarCalidad(ctx.vm)).toBe(true);
+    const item = (await ctx.rows('ListaDesplegableRegistro', 'ID_ITEM = ? AND ID_FORM = ?', [f.LISTAS_DESPLEGABLES[0].ID_ITEM as number, f.FORMULARIOS[0].ID_FORM as number]))[0];
+    expect(item.ID_ITEM_SUP).toBeNull();
+    const itemsTabla = await ctx.rows('ListaTablaDropDown', 'ID_ITEM_TABLA = ?', [f.LISTAS_DESPLEGABLES_TABLAS[0].ID_ITEM_TABLA as number]);
+    expect(itemsTabla.length).toBeGreaterThan(0);
+    expect(itemsTabla.every((i) => i.ID_ITEM_TABLA_SUP === 0)).toBe(true);
+    const respuesta = async (v: Fila) => (await ctx.rows('PreguntaRegistro', 'ID = ? AND ID_FORM = ?', [v.ID_CAMPO as number, v.ID_FORM as number]))[0].ID_FORM_RESP;
+    expect([await respuesta(f.VALORES_PREGUNTAS[0]), await respuesta(f.VALORES_PREGUNTAS[1])]).toEqual([null, 0]);
+    const [registro] = await ctx.rows('RegistroFormulario', 'ID_FORM = ?', [f.FORMULARIOS[2].ID_FORM as number]);
+    expect(registro.ID_FORM_BASE).toBeNull();
+    // its cached definition is read back by the forms
+    const definiciones = await ctx.rows('FormularioInfoJson', 'ID_FORM_BASE IS NULL');
+    expect(definiciones).toHaveLength(1);
+    expect(formularioInfoFromJson(String(definiciones[0].JSON)).ID_FORM_BASE).toBeNull();
   });
 });
 
