@@ -3,7 +3,6 @@
 // failure, one failure record names the key, and every stored row stays as it was. Ids
 // where 0 means none still take 0 and a missing one, but never a negative one.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../routes/navigator';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
@@ -15,6 +14,7 @@ import { formularioInfoFromJson } from '../../../models/formularioModels/formula
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import type { PeerData } from '../../../../peer/data/types';
+import { fallasNuevas as fallasDe, poner, rechazoSinCambios, type CasoRechazo as Caso, type Fila } from '../../../testing/descargaRechazada';
 import { descargarCalidad } from './sincronizacionCalidad';
 import { descargarRecepcion } from './sincronizacionRecepcion';
 import { descargarNoConformidades } from './descargaNc';
@@ -27,23 +27,7 @@ const OBRA = USUARIO.obra;
 /** The work of the demo data with the remedy and verification phases. */
 const OBRA_FASES = 502;
 const MIN = -Number.MAX_SAFE_INTEGER;
-
-type Fila = Record<string, unknown>;
-/** Sets `key` of a row (deletes it for undefined). */
-function poner(row: unknown, key: string, v: unknown): void {
-  if (!row) throw new Error(`no row to set ${key} on`);
-  const r = row as Fila;
-  if (v === undefined) delete r[key];
-  else r[key] = v;
-}
-
-type Caso = [string, (d: PeerData) => void, string];
-
-async function fallasNuevas<T>(run: () => Promise<T>): Promise<[T, Fila[]]> {
-  const antes = (await ctx.rows('RegistroFalla')).length;
-  const r = await run();
-  return [r, (await ctx.rows('RegistroFalla')).slice(antes)];
-}
+const fallasNuevas = <T>(run: () => Promise<T>) => fallasDe(ctx, run);
 
 describe('the quality download refuses a row naming no server row', () => {
   beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
@@ -96,16 +80,8 @@ describe('the quality download refuses a row naming no server row', () => {
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
-    expect(await descargarCalidad(ctx.vm)).toBe(true);
-    appNavigator.closeTopDialog();
-    const antes = await foto();
-    expect(antes[1].length).toBeGreaterThan(0);
-    estropear(p.peer.data);
-    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
-    expect(ok).toBe(false);
-    expect(fallas).toHaveLength(1);
-    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
-    expect(await foto()).toEqual(antes);
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect([r.resultado, r.antes[1].length > 0]).toEqual([false, true]);
   });
 
   it('an id where 0 means none takes 0 or nothing: no fault type, no group', async () => {
@@ -160,17 +136,9 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
-    expect(await descargarCalidad(ctx.vm)).toBe(true);
-    appNavigator.closeTopDialog();
-    const antes = await foto();
-    for (const t of antes) expect(t.length).toBeGreaterThan(0);
-    estropear(p.peer.data);
-    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
-    expect(ok).toBe(false);
-    expect(fallas).toHaveLength(1);
-    expect(fallas[0].SERVICE).toBe('app-protocol/token-forms-massive');
-    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
-    expect(await foto()).toEqual(antes);
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect([r.resultado, r.fallas[0].SERVICE]).toEqual([false, 'app-protocol/token-forms-massive']);
+    for (const t of r.antes) expect(t.length).toBeGreaterThan(0);
   });
 
   it('an id where 0 or nothing means none is kept: no parent item, no responsible; a record of no form base', async () => {
@@ -248,15 +216,8 @@ describe('the reception download refuses a row naming no server row', () => {
   ];
 
   it.each(CASOS)('%s: one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
-    expect(await descargarRecepcion(ctx.vm)).toBe(true);
-    appNavigator.closeTopDialog();
-    const antes = await foto();
-    for (const t of antes) expect(t.length).toBeGreaterThan(0);
-    estropear(p.peer.data);
-    const [, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
-    expect(fallas).toHaveLength(1);
-    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
-    expect(await foto()).toEqual(antes);
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarRecepcion(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    for (const t of r.antes) expect(t.length).toBeGreaterThan(0);
   });
 
   it('an id where 0 means none takes 0 or nothing: a point without fault, responsible or matrix', async () => {
@@ -286,14 +247,8 @@ describe('the non-conformity download refuses a catalog row of no server id', ()
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
-    expect(await descargarNoConformidades(ctx.vm)).toBe(true);
-    const antes = await foto();
-    estropear(p.peer.data);
-    const [ok, fallas] = await fallasNuevas(() => descargarNoConformidades(ctx.vm));
-    expect(ok).toBe(false);
-    expect(fallas).toHaveLength(1);
-    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
-    expect(await foto()).toEqual(antes);
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarNoConformidades(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect(r.resultado).toBe(false);
   });
 });
 

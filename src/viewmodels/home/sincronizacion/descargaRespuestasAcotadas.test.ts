@@ -2,7 +2,6 @@
 // that is no server id is refused whole: the download reports the failure, one failure
 // record names the key, and every stored row stays as it was.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../routes/navigator';
 import { DBLocalPlantillaProvider } from '../../../services/dataServices/dbPlantillas/DBLocalPlantillaProvider';
 import { DBLocalInterna } from '../../../services/dataServices/dbInterna/DBLocalInterna';
 import { DBLocalAdjuntosProvider } from '../../../services/dataServices/dbAdjuntos/DBLocalAdjuntosProvider';
@@ -12,6 +11,7 @@ import { Obra } from '../../../models/calidadModels/Obra';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import type { PeerData } from '../../../../peer/data/types';
+import { poner, rechazoSinCambios, type CasoRechazo as Caso } from '../../../testing/descargaRechazada';
 import { descargarCalidad } from './sincronizacionCalidad';
 import { descargarRecepcion } from './sincronizacionRecepcion';
 
@@ -27,21 +27,6 @@ const libre = 'l'.repeat(LARGO_MAX_RESPUESTA + 1);
 const pagina = '<html>'.repeat((5 * 1024 * 1024) / 6);
 /** A text element holding two elements: 6,003 characters as JSON text, each part within a name. */
 const anidado = { PRIMERO: 'x'.repeat(2983), SEGUNDO: 'y'.repeat(2993) };
-
-/** Sets `key` of a row (deletes it for undefined). */
-function poner(row: Record<string, unknown> | undefined, key: string, v: unknown): void {
-  if (!row) throw new Error(`no row to set ${key} on`);
-  if (v === undefined) delete row[key];
-  else row[key] = v;
-}
-
-type Caso = [string, (d: PeerData) => void, string];
-
-async function fallasNuevas<T>(run: () => Promise<T>): Promise<[T, Record<string, unknown>[]]> {
-  const antes = (await ctx.rows('RegistroFalla')).length;
-  const r = await run();
-  return [r, (await ctx.rows('RegistroFalla')).slice(antes)];
-}
 
 describe('the quality download refuses such a reply', () => {
   beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
@@ -88,16 +73,8 @@ describe('the quality download refuses such a reply', () => {
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
-    expect(await descargarCalidad(ctx.vm)).toBe(true);
-    appNavigator.closeTopDialog();
-    const antes = await foto();
-    expect(antes[3].length).toBeGreaterThan(0);
-    estropear(p.peer.data);
-    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
-    expect(ok).toBe(false);
-    expect(fallas).toHaveLength(1);
-    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
-    expect(await foto()).toEqual(antes);
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect([r.resultado, r.antes[3].length > 0]).toEqual([false, true]);
   });
 
   it('names and labels up to 4,000 characters and free texts up to 100,000 are taken', async () => {
@@ -164,15 +141,8 @@ describe('the reception download refuses such a reply', () => {
 
   it.each(CASOS)('%s: one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     obra(OBRA_FASES);
-    expect(await descargarRecepcion(ctx.vm)).toBe(true);
-    appNavigator.closeTopDialog();
-    const antes = await foto();
-    expect(antes[1].length).toBeGreaterThan(0);
-    estropear(p.peer.data);
-    const [, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
-    expect(fallas).toHaveLength(1);
-    expect(String(fallas[0].ERROR_EXCEPCION)).toContain(clave);
-    expect(await foto()).toEqual(antes);
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarRecepcion(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect(r.antes[1].length).toBeGreaterThan(0);
   });
 
   it('names up to 4,000 characters and observations up to 100,000 are taken', async () => {
