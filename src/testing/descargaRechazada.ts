@@ -4,9 +4,23 @@
 import { expect } from 'vitest';
 import { appNavigator } from '../routes/navigator';
 import type { PeerData } from '../../peer/data/types';
-import type { HomeTestContext } from './homeTestSupport';
+import type { AdjuntoPeer } from '../../peer/data/calidadFichas';
+import { USUARIO, type HomeTestContext } from './homeTestSupport';
 
 export type Fila = Record<string, unknown>;
+
+/** The work of the demo data with the remedy and verification phases. */
+export const OBRA_FASES = 502;
+
+/** The stand-in's quality sheets and templates of the test user's work. */
+export const fichasObra = (d: PeerData) => d.collections.calidadFichas.find((f) => f.idObra === USUARIO.obra)!;
+export const plantillasObra = (d: PeerData) => d.collections.calidadPlantillas.find((f) => f.idObra === USUARIO.obra)!;
+
+/** Adds to the stand-in a copy of an attachment of the test user's work, its row changed by `cambios`. */
+export function otroAdjunto(d: PeerData, cambios: AdjuntoPeer['row']): void {
+  const a = d.collections.calidadAdjuntos.find((x) => x.idObra === USUARIO.obra && !x.retirado)!;
+  d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ...cambios } });
+}
 
 /** A case: its name, what it spoils in the stand-in's data, the key its failure record names. */
 export type CasoRechazo = [string, (d: PeerData) => void, string];

@@ -22,7 +22,6 @@ export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelInc
 
 const LARGOS_DETALLE = { valorDato: LARGO_MAX_RESPUESTA } as const;
 
-
 export class DetalleFicha {
   ENCABEZADO: Protocolo[] = [];
   CHECKLISTS: CheckList[] = [];

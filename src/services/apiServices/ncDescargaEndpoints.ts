@@ -43,7 +43,6 @@ const base = (id: IdentidadNc): FormField[] => [
 ];
 const texto = (id: IdentidadNc) => String(id.idUsu);
 
-/** Each element through its factory, then the download's own values. */
 /** The rows a finding may name, 0 for none. */
 const HALLAZGO_IDS_O_NINGUNO = [
   'ID_AREA_RESPONSABLE',
@@ -57,6 +56,7 @@ const HALLAZGO_IDS_O_NINGUNO = [
   'ID_UNIDAD_NEGOCIO',
 ];
 
+/** Each element through its factory, then the download's own values. */
 function lista<T>(build: (m: JsonMap) => T, ajustar?: (r: T, id: IdentidadNc) => void) {
   return (body: string, id: IdentidadNc): T[] => {
     const rows = jsonArrayOf(body, build);

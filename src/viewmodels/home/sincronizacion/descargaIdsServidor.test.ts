@@ -14,7 +14,7 @@ import { formularioInfoFromJson } from '../../../models/formularioModels/formula
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import type { PeerData } from '../../../../peer/data/types';
-import { fallasNuevas as fallasDe, poner, rechazoSinCambios, type CasoRechazo as Caso, type Fila } from '../../../testing/descargaRechazada';
+import { fichasObra as fichas, OBRA_FASES, otroAdjunto, plantillasObra as plantillas, fallasNuevas as fallasDe, poner, rechazoSinCambios, type CasoRechazo as Caso, type Fila } from '../../../testing/descargaRechazada';
 import { descargarCalidad } from './sincronizacionCalidad';
 import { descargarRecepcion } from './sincronizacionRecepcion';
 import { descargarNoConformidades } from './descargaNc';
@@ -24,8 +24,6 @@ const ctx = useHomeTest();
 const p = useHomePeer();
 const U = USUARIO.id;
 const OBRA = USUARIO.obra;
-/** The work of the demo data with the remedy and verification phases. */
-const OBRA_FASES = 502;
 const MIN = -Number.MAX_SAFE_INTEGER;
 const fallasNuevas = <T>(run: () => Promise<T>) => fallasDe(ctx, run);
 
@@ -33,8 +31,6 @@ describe('the quality download refuses a row naming no server row', () => {
   beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
   afterAll(() => setInternaPlantillasStore(null));
 
-  const fichas = (d: PeerData) => d.collections.calidadFichas.find((f) => f.idObra === OBRA)!;
-  const plantillas = (d: PeerData) => d.collections.calidadPlantillas.find((f) => f.idObra === OBRA)!;
   const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha'];
   const PLT = ['ProtocoloPltTable', 'CheckListPltTable', 'SectoresPltTable'];
   const foto = async () => {
@@ -63,16 +59,14 @@ describe('the quality download refuses a row naming no server row', () => {
     [
       'an attachment of id 0',
       (d) => {
-        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
-        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 0 } });
+        otroAdjunto(d, { ID_ADJUNTO: 0 });
       },
       'ID_ADJUNTO',
     ],
     [
       'an attachment of template -1',
       (d) => {
-        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
-        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990003, ID_ACC_PLT: -1 } });
+        otroAdjunto(d, { ID_ADJUNTO: 990003, ID_ACC_PLT: -1 });
       },
       'ID_ACC_PLT',
     ],

@@ -11,7 +11,7 @@ import { Obra } from '../../../models/calidadModels/Obra';
 import { USUARIO, useHomeTest } from '../../../testing/homeTestSupport';
 import { useHomePeer } from '../../../testing/envioTestPeer';
 import type { PeerData } from '../../../../peer/data/types';
-import { poner, rechazoSinCambios, type CasoRechazo as Caso } from '../../../testing/descargaRechazada';
+import { fichasObra as fichas, OBRA_FASES, otroAdjunto, plantillasObra as plantillas, poner, rechazoSinCambios, type CasoRechazo as Caso } from '../../../testing/descargaRechazada';
 import { descargarCalidad } from './sincronizacionCalidad';
 import { descargarRecepcion } from './sincronizacionRecepcion';
 
@@ -19,8 +19,6 @@ const ctx = useHomeTest();
 const p = useHomePeer();
 const U = USUARIO.id;
 const OBRA = USUARIO.obra;
-/** The work of the demo data with the remedy and verification phases. */
-const OBRA_FASES = 502;
 
 const nombre = 'n'.repeat(LARGO_MAX_TEXTO + 1);
 const libre = 'l'.repeat(LARGO_MAX_RESPUESTA + 1);
@@ -32,8 +30,6 @@ describe('the quality download refuses such a reply', () => {
   beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
   afterAll(() => setInternaPlantillasStore(null));
 
-  const fichas = (d: PeerData) => d.collections.calidadFichas.find((f) => f.idObra === OBRA)!;
-  const plantillas = (d: PeerData) => d.collections.calidadPlantillas.find((f) => f.idObra === OBRA)!;
   const MAIN = ['ObraTable', 'RevisorTable', 'ProtocoloTable', 'ChecklistTable', 'ProtocolosGrupo', 'RecintoObraArbol', 'TipoFallaChkTable', 'QaNivelIncidencia'];
   const PLT = ['ProtocoloPltTable', 'CheckListPltTable'];
   const foto = async () => {
@@ -62,8 +58,7 @@ describe('the quality download refuses such a reply', () => {
     [
       'an attachment name past a name',
       (d) => {
-        const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
-        d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990001, NOMBRE_ADJUNTO: nombre } });
+        otroAdjunto(d, { ID_ADJUNTO: 990001, NOMBRE_ADJUNTO: nombre });
       },
       'NOMBRE_ADJUNTO',
     ],
@@ -89,8 +84,7 @@ describe('the quality download refuses such a reply', () => {
     // a file's contents have no limit
     const archivo = Buffer.alloc(12_000, 7);
     poner(fichas(d).planos[0], 'IMAGEN', archivo.toString('base64'));
-    const a = d.collections.calidadAdjuntos.find((x) => x.idObra === OBRA && !x.retirado)!;
-    d.collections.calidadAdjuntos.push({ ...a, row: { ...a.row, ID_ADJUNTO: 990002, ADJUNTO: archivo.toString('base64') } });
+    otroAdjunto(d, { ID_ADJUNTO: 990002, ADJUNTO: archivo.toString('base64') });
     expect(await descargarCalidad(ctx.vm)).toBe(true);
     expect((await ctx.rows('ProtocoloImagenPlano')).map((r) => (r.IMAGEN as Uint8Array).length)).toContain(archivo.length);
     expect((await DBLocalAdjuntosProvider.db.getAllAdjuntos()).find((x) => x.idAdjunto === 990002)?.adjunto?.length).toBe(archivo.length);
