@@ -19,6 +19,11 @@ import { descargarCalidad } from './sincronizacionCalidad';
 import { descargarRecepcion } from './sincronizacionRecepcion';
 import { descargarNoConformidades } from './descargaNc';
 import { descargarFormularios } from './descargaCatalogoFormularios';
+import { sl } from '../../../services/locator';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { FormulariosViewModel } from '../../FormulariosViewModel';
+import { opcionesMenu } from '../../formularioEditor/reglasEntradas';
+import { entradasDropDown } from '../../formularioEditor/tablas/celdasEdicion';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -122,7 +127,7 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     ['a table column of id 0', (d) => poner(forms(d).CELDAS_TABLAS[0], 'ID_CONF_TABLA', 0), 'ID_CONF_TABLA'],
     ['an item of id 0', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM', 0), 'ID_ITEM'],
     ['an item of id -7, as made on a device', (d) => poner(forms(d).LISTAS_DESPLEGABLES[1], 'ID_ITEM', -7), 'ID_ITEM'],
-    ['an item under item -1', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', -1), 'ID_ITEM_SUP'],
+    ['an item under item -3, as made on a device', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', -3), 'ID_ITEM_SUP'],
     ['a column item without its id', (d) => poner(forms(d).LISTAS_DESPLEGABLES_TABLAS[0], 'ID_ITEM_TABLA', undefined), 'ID_ITEM_TABLA'],
     ['a column item under item -2', (d) => poner(forms(d).LISTAS_DESPLEGABLES_TABLAS[1], 'ID_ITEM_TABLA_SUP', -2), 'ID_ITEM_TABLA_SUP'],
     ['a file of id 0', (d) => poner(forms(d).ARCHIVOS[0], 'ID_ARC', 0), 'ID_ARC'],
@@ -133,6 +138,51 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect([r.resultado, r.fallas[0].SERVICE]).toEqual([false, 'app-protocol/token-forms-massive']);
     for (const t of r.antes) expect(t.length).toBeGreaterThan(0);
+  });
+
+  it('a cascaded form is taken whole: items under the empty option (-1) are stored and offered while the parent is on it', async () => {
+    const f = forms(p.peer.data);
+    const o = (OBRA - 500) * 100000;
+    // "Estado general" (items 1 and 2) is followed in its section by a question that depends on it
+    const padre = f.PREGUNTAS.find((q) => q.ID_CAMPO === o + 1002)!;
+    f.PREGUNTAS.push({ ...padre, ID_CAMPO: o + 1006, NUM_CAMPO: 3, LABEL_CAMPO: 'Detalle' });
+    f.LISTAS_DESPLEGABLES.push(
+      { ID_CAMPO: o + 1006, ID_ITEM: 11, ID_ITEM_SUP: 1, NOMBRE_ITEM: 'Sin observaciones', DESC1_ITEM: '', DESC2_ITEM: '' },
+      { ID_CAMPO: o + 1006, ID_ITEM: 12, ID_ITEM_SUP: 2, NOMBRE_ITEM: 'Con observaciones', DESC1_ITEM: '', DESC2_ITEM: '' },
+      { ID_CAMPO: o + 1006, ID_ITEM: 13, ID_ITEM_SUP: -1, NOMBRE_ITEM: 'Sin revisar', DESC1_ITEM: '', DESC2_ITEM: '' },
+    );
+    // and the table's "Resultado" column (items 31 and 32) by a column that depends on it
+    const resultado = f.CELDAS_TABLAS.find((c) => c.ID_CONF_TABLA === o + 503)!;
+    f.CELDAS_TABLAS.push({ ...resultado, ID_CONF_TABLA: o + 504, NUM_COL: 4, LABEL_COL: 'Acción' });
+    f.LISTAS_DESPLEGABLES_TABLAS.push(
+      { ID_CONF_TABLA: o + 504, ID_ITEM_TABLA: 41, ID_ITEM_TABLA_SUP: 31, NOMBRE_ITEM_TABLA: 'Ninguna' },
+      { ID_CONF_TABLA: o + 504, ID_ITEM_TABLA: 42, ID_ITEM_TABLA_SUP: 32, NOMBRE_ITEM_TABLA: 'Reparar' },
+      { ID_CONF_TABLA: o + 504, ID_ITEM_TABLA: 43, ID_ITEM_TABLA_SUP: -1, NOMBRE_ITEM_TABLA: 'Por definir' },
+    );
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const idForm = f.FORMULARIOS[0].ID_FORM as number;
+    const sup = async (t: string, col: string, where: string, id: number) => (await ctx.rows(t, `${where} = ? AND ID_FORM = ?`, [id, idForm])).map((r) => r[col]);
+    expect(await sup('ListaDesplegableRegistro', 'ID_ITEM_SUP', 'ID_ITEM', 13)).toEqual([-1]);
+    expect(await sup('ListaTablaDropDown', 'ID_ITEM_TABLA_SUP', 'ID_ITEM_TABLA', 43)).toEqual([-1]);
+
+    // the record opens as the sheet's header opens it, both parents on their empty option
+    const fvm = sl.get(FormulariosViewModel);
+    const registro = (await DBLocalProvider.db.getRegistroFormularioIdForm(U, USUARIO.empresa, idForm))!;
+    expect((await fvm.goEditarRegistroFormulario(registro, true)).tipo).toBe('ok');
+    const q = (id: number) => fvm.formSelected!.SECCIONES.flatMap((s) => s.PREGUNTAS).find((x) => x.ID === id)!;
+    const menu = () => opcionesMenu(q(o + 1006), fvm.allDropDownValues).map((x) => x.ID_ITEM);
+    expect(fvm.allDropDownValues.map((v) => [v.idPregunta, v.valor])).toEqual([[o + 1002, '-1'], [o + 1006, '-1']]);
+    // (the screen adds the empty option itself)
+    expect(menu()).toEqual([13]);
+    fvm.allDropDownValues[0].valor = '2';
+    fvm.changeDropDownFormSelected(q(o + 1002), '2');
+    expect(menu()).toEqual([12]);
+    const celda = (col: number) => fvm.tablasRegistroSelected.find((c) => c.ID_PREGUNTA === o + 1003 && c.FILA === 1 && c.NUM_COL === col)!;
+    const entradas = () => entradasDropDown(fvm, celda(4)).map((x) => x.ID_ITEM_TABLA);
+    expect(entradas()).toEqual([43, -1]);
+    celda(3).VALOR_ACTUAL = '31';
+    expect(entradas()).toEqual([41, -1]);
   });
 
   it('an id where 0 or nothing means none is kept: no parent item, no responsible; a record of no form base', async () => {
