@@ -297,9 +297,13 @@ export const REGISTRO_FORMULARIO_KEYS = {
 } as const;
 
 const POR_DEFECTO_REGISTRO = { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' };
-const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textOf: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
-// the lock goes into an integer column: the server's must be an integer
+// the lock sits in an integer column: a stored NULL reads as nothing, so the header
+// written back from it stores NULL again, never the text "null"
+const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textoONulo: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
+// the server's lock must be an integer, or absent (stored as NULL)
 const leerRegistroServidor = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { enteroComoTexto: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
+/** The text an earlier version stored for a lock the server did not send. */
+const BLOQUEO_TEXTO_NULO = 'null';
 
 /** A record header; its sections in SECCIONES (table RegistroFormulario). */
 export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) {
@@ -307,10 +311,12 @@ export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) 
 
   /**
    * SECCIONES is read only when present and not skipped; a stored row has none (and keeps
-   * the lock's text as stored). A server map's lock must be an integer.
+   * the lock's text as stored, NULL or the "null" an earlier version wrote as nothing). A
+   * server map's lock must be an integer or absent.
    */
   static fromJson(m: unknown, sinSecciones = false): RegistroFormulario {
     const r = new RegistroFormulario((sinSecciones ? leerRegistroFormulario : leerRegistroServidor)(m));
+    if (sinSecciones && r.BLOQUEADOS_POR_VB === BLOQUEO_TEXTO_NULO) r.BLOQUEADOS_POR_VB = null;
     const map = m as Record<string, unknown>;
     if (!sinSecciones && map.SECCIONES !== undefined && map.SECCIONES !== null) r.SECCIONES = listaRequerida(map, 'SECCIONES').map((e) => SeccionRegistro.fromJson(e));
     return r;

@@ -92,15 +92,16 @@ describe('records of a form base', () => {
       expect(await Promise.all(TABLAS.map((x) => t.rows(x)))).toEqual(antes);
     });
 
-    it('a lock of 1 or "0" and a pair of surrogates are stored as sent, the lock as an integer', async () => {
-      const [a, b] = registros();
+    it('a lock of 1 or "0" and a pair of surrogates are stored as sent, the lock as an integer; no lock as NULL', async () => {
+      const [a, b, c] = registros();
       Object.assign(a, { BLOQUEADOS_POR_VB: 1, BTN_GUARDAR_TEXTO: 'Guardar 🏗' });
       Object.assign(b, { BLOQUEADOS_POR_VB: '0' });
+      delete c.BLOQUEADOS_POR_VB;
       conItems(b).LISTA_DESPLEGABLE[0].DESC1_ITEM = '𝄞 código';
       expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
       const db = await t.db();
-      const filas = await db.rawQuery('SELECT ID_FORM, BLOQUEADOS_POR_VB, typeof(BLOQUEADOS_POR_VB) AS tipo, BTN_GUARDAR_TEXTO FROM RegistroFormulario WHERE ID_FORM IN (?, ?) ORDER BY ID_FORM', [a.ID_FORM as number, b.ID_FORM as number]);
-      expect(filas.map((f) => [f.BLOQUEADOS_POR_VB, f.tipo])).toEqual([[1, 'integer'], [0, 'integer']]);
+      const filas = await db.rawQuery('SELECT ID_FORM, BLOQUEADOS_POR_VB, typeof(BLOQUEADOS_POR_VB) AS tipo, BTN_GUARDAR_TEXTO FROM RegistroFormulario WHERE ID_FORM IN (?, ?, ?) ORDER BY ID_FORM', [a.ID_FORM as number, b.ID_FORM as number, c.ID_FORM as number]);
+      expect(filas.map((f) => [f.BLOQUEADOS_POR_VB, f.tipo])).toEqual([[1, 'integer'], [0, 'integer'], [null, 'null']]);
       expect(filas[0].BTN_GUARDAR_TEXTO).toBe('Guardar 🏗');
       expect((await t.rows('ListaDesplegableRegistro')).map((r) => r.DESC1_ITEM)).toContain('𝄞 código');
       // read back as the model keeps it: its text
@@ -165,6 +166,19 @@ describe('one record and its files', () => {
     expect(q.filter((p) => p.ID_SEC === 82011 && p.ES_VISIBLE_EN_APP === 1).map((p) => p.NUM_CAMPO)).toEqual([1]);
     expect(await descargarRegistroDetalle(DEMO.user, E, 8201, 999)).toBeNull();
     expect((await t.fallas()).at(-1)).toMatchObject({ ERROR_EXCEPCION: 'status: 500', SERVICE: 'api/Formulario/GetFormInfoV3' });
+  });
+
+  it('a record without its lock stores NULL in that integer column, and the header written back from its row again', async () => {
+    const f = t.peer.data.collections.formularios;
+    delete f.registros[8201].find((r) => r.ID_FORM === 8201003)!.BLOQUEADOS_POR_VB;
+    delete f.definiciones.find((d) => d.ID_FORM_BASE === 8201)!.BLOQUEADOS_POR_VB;
+    expect((await descargarRegistroDetalle(DEMO.user, E, 8201, 8201003))?.registro.BLOQUEADOS_POR_VB).toBeNull();
+    const bloqueo = async () => (await (await t.db()).rawQuery('SELECT typeof(BLOQUEADOS_POR_VB) AS tipo FROM RegistroFormulario WHERE ID_FORM = ?', [8201003])).map((x) => x.tipo);
+    expect(await bloqueo()).toEqual(['null']);
+    // as an update or an upload rewrites the header from the stored row
+    const guardado = (await DBLocalProvider.db.getRegistroFormularioIdForm(U, E, 8201003))!;
+    expect(await DBLocalProvider.db.updateRegistroFormularioEnviado(guardado, 8201003)).toBe(1);
+    expect(await bloqueo()).toEqual(['null']);
   });
 
   it('a question right of -2^63 - 1 refuses the record and keeps its stored rows', async () => {
