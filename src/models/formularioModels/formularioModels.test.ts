@@ -8,7 +8,7 @@ import { ArchivoToDeleteFormulario, RegistroApruebaRechaza } from './formularioC
 import { ArchivosFormulario, nombreArchivoNuevo } from './editorFormularioModels';
 
 const pregunta = (extra: Record<string, unknown> = {}) => ({ ID: 1, ID_SEC: 2, TIPO_DATO: 0, LISTA_DESPLEGABLE: [], ARCHIVOS: [], ...extra });
-const seccion = (preguntas: unknown[]) => ({ ID_SEC: 2, PREGUNTAS: preguntas });
+const seccion = (preguntas: unknown[]) => ({ ID_SEC: 2, ID_FORM_BASE: 7, PREGUNTAS: preguntas });
 const definicion = (extra: Record<string, unknown> = {}) => JSON.stringify({ ID_FORM_BASE: 7, SECCIONES: [seccion([pregunta()])], ...extra });
 
 describe('strict decoding of the form records', () => {
