@@ -36,7 +36,7 @@ describe('the quality download refuses a row naming no server row', () => {
   beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
   afterAll(() => setInternaPlantillasStore(null));
 
-  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha'];
+  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha', 'VersionAppTable'];
   const PLT = ['ProtocoloPltTable', 'CheckListPltTable', 'SectoresPltTable'];
   const foto = async () => {
     const plt = await DBLocalPlantillaProvider.db.dataB;
@@ -76,6 +76,8 @@ describe('the quality download refuses a row naming no server row', () => {
       'ID_ACC_PLT',
     ],
     ['a template sector without its template', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_PLT', undefined), 'ID_ACC_PLT'],
+    ['an app version of id -5', (d) => poner(d.collections.calidadVersionApp[0].row, 'ID_VERSION_APP', -5), 'ID_VERSION_APP'],
+    ['an app version of id 0', (d) => poner(d.collections.calidadVersionApp[0].row, 'ID_VERSION_APP', '0'), 'ID_VERSION_APP'],
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
@@ -293,6 +295,29 @@ describe('the non-conformity download refuses a catalog row of no server id', ()
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarNoConformidades(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect(r.resultado).toBe(false);
+  });
+});
+
+describe('the forms download refuses a form base naming no server row', () => {
+  const bases = (d: PeerData) => d.collections.formularios.bases;
+  const foto = () => Promise.all(['FormularioBase', 'FormularioInfoJson'].map((t) => ctx.rows(t)));
+
+  it.each<Caso>([
+    ['a base without its id', (d) => poner(bases(d)[1], 'ID_FORM_BASE', undefined), 'ID_FORM_BASE: missing'],
+    ['a base of id null', (d) => poner(bases(d)[1], 'ID_FORM_BASE', null), 'ID_FORM_BASE: missing'],
+    ['a base of id "0"', (d) => poner(bases(d)[1], 'ID_FORM_BASE', '0'), 'ID_FORM_BASE'],
+    ['a base of process -1', (d) => poner(bases(d)[2], 'ID_FORM_PROC', -1), 'ID_FORM_PROC: -1'],
+  ])('%s: false, one failure record naming it, the stored bases as they were', async (_caso, estropear, clave) => {
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarFormularios(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect([r.resultado, r.fallas[0].SERVICE]).toEqual([false, 'api/Formulario/GetFormBase']);
+  });
+
+  it('a base of process 0 or none is kept', async () => {
+    poner(bases(p.peer.data)[0], 'ID_FORM_PROC', 0);
+    poner(bases(p.peer.data)[1], 'ID_FORM_PROC', undefined);
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const guardadas = await ctx.rows('FormularioBase');
+    expect(guardadas.slice(0, 2).map((b) => b.ID_FORM_PROC)).toEqual([0, null]);
   });
 });
 
