@@ -242,7 +242,7 @@ describe('the reception download refuses a row naming no server row', () => {
   const CASOS: Caso[] = [
     ['a process of work -5', (d) => poner(datos(d).procesos[0], 'ID_OBR', -5), 'ID_OBR'],
     ['a classification of work -5', (d) => poner(datos(d).clasificaciones[0], 'ID_OBR', -5), 'ID_OBR'],
-    ['a classification of id 0', (d) => poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', 0), 'ID_CLASIFICACION'],
+    ['a classification of id -1', (d) => poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', -1), 'ID_CLASIFICACION'],
     ['a point in recinto 0', (d) => poner(datos(d).puntos[2], 'ID_UCO', 0), 'ID_UCO'],
     ['a point in a blank recinto', (d) => poner(datos(d).puntos[2], 'ID_UCO', ''), 'ID_UCO'],
     ['a point under header -1', (d) => poner(datos(d).puntos[2], 'ID_REC_REG', -1), 'ID_REC_REG'],
@@ -257,13 +257,28 @@ describe('the reception download refuses a row naming no server row', () => {
     ['a matrix point of id 0', (d) => poner(datos(d).matriz[0], 'ID_PUNTO_CONTROL', 0), 'ID_PUNTO_CONTROL'],
     ['a signature slot of header 0', (d) => poner(datos(d).cadenaFirma[0], 'ID_REC_REG', 0), 'ID_REC_REG'],
     ['a responsible of id -1', (d) => poner(datos(d).responsables[0], 'ID_RESP_REC', -1), 'ID_RESP_REC'],
-    ['an empty incidence level id', (d) => poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', ''), 'ID_NIVEL_INCIDENCIA'],
-    ['a fault type of id 0', (d) => poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', 0), 'ID_TIPO_FALLA'],
+    ['a fault type of id -2', (d) => poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', -2), 'ID_TIPO_FALLA'],
+    ['an incidence level of id -1', (d) => poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', -1), 'ID_NIVEL_INCIDENCIA'],
   ];
 
   it.each(CASOS)('%s: one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarRecepcion(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     for (const t of r.antes) expect(t.length).toBeGreaterThan(0);
+  });
+
+  it("a catalog row of id 0 is the catalog's none, and is kept: a fault type, an incidence level (a blank id), a classification, a responsible", async () => {
+    const d = p.peer.data;
+    poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', 0);
+    poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', '');
+    poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', 0);
+    poner(datos(d).responsables[0], 'ID_RESP_REC', 0);
+    const [ok, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const ids = async (t: string, k: string) => (await ctx.rows(t)).map((r) => r[k]);
+    expect(await ids('TipoFalla', 'ID_TIPO_FALLA')).toContain(0);
+    expect(await ids('NivelIncidencia', 'ID_NIVEL_INCIDENCIA')).toContain(0);
+    expect(await ids('RecepcionPcClasificacion', 'ID_CLASIFICACION')).toContain(0);
+    expect(await ids('ResponsableRec', 'ID_RESP_REC')).toContain(0);
   });
 
   it('an id where 0 means none takes 0 or nothing: a point without fault, responsible or matrix', async () => {
