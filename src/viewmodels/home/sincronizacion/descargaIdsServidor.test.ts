@@ -311,6 +311,16 @@ describe('the non-conformity download refuses a catalog row of no server id', ()
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarNoConformidades(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect(r.resultado).toBe(false);
   });
+
+  it('a finding whose causes are 0 or below has none, and is kept', async () => {
+    const h = nc(p.peer.data).obras[0].hallazgos[0];
+    poner(h, 'ID_CAUSAL_1', -1);
+    poner(h, 'ID_CAUSAL_2', 0);
+    const [ok, fallas] = await fallasNuevas(() => descargarNoConformidades(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const [fila] = await ctx.rows('HallazgoNc', 'ID_HALLAZGO = ?', [h.ID_HALLAZGO as number]);
+    expect([fila.ID_CAUSAL_1, fila.ID_CAUSAL_2]).toEqual([-1, 0]);
+  });
 });
 
 describe('the forms download refuses a form base naming no server row', () => {
