@@ -76,6 +76,7 @@ describe('the quality download refuses a row naming no server row', () => {
       'ID_ACC_PLT',
     ],
     ['a template sector without its template', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_PLT', undefined), 'ID_ACC_PLT'],
+    ['a template sector of id -2', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_SEC', '-2'), 'ID_ACC_SEC'],
     ['an app version of id -5', (d) => poner(d.collections.calidadVersionApp[0].row, 'ID_VERSION_APP', -5), 'ID_VERSION_APP'],
     ['an app version of id 0', (d) => poner(d.collections.calidadVersionApp[0].row, 'ID_VERSION_APP', '0'), 'ID_VERSION_APP'],
   ];
@@ -83,6 +84,20 @@ describe('the quality download refuses a row naming no server row', () => {
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect([r.resultado, r.antes[1].length > 0]).toEqual([false, true]);
+  });
+
+  it("a template sector's own id absent or no integer is the table's to give", async () => {
+    const [a, b] = plantillas(p.peer.data).sectores;
+    poner(a, 'ID_ACC_SEC', undefined);
+    poner(b, 'ID_ACC_SEC', 'x');
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    const sectores = await plt.query('SectoresPltTable', { orderBy: 'rowid' });
+    expect(sectores.length).toBe(plantillas(p.peer.data).sectores.length);
+    // absent reads 0; no integer leaves it to the table
+    expect(sectores.filter((s) => s.ID_ACC_SEC === 0)).toHaveLength(1);
+    expect(sectores.every((s) => typeof s.ID_ACC_SEC === 'number')).toBe(true);
   });
 
   it('an id where 0 means none takes 0 or nothing: no fault type, no group', async () => {
