@@ -296,6 +296,16 @@ describe('the reception download refuses a row naming no server row', () => {
     expect(await ids('ResponsableRec', 'ID_RESP_REC')).toContain(0);
   });
 
+  it("a point's own reviewer, missing or 0, is the downloading user's: it is kept under that user", async () => {
+    const [a, b] = datos(p.peer.data).puntos;
+    poner(a, 'REVISOR_ID', undefined);
+    poner(b, 'REVISOR_ID', 0);
+    const [ok, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const puntos = await ctx.rows('RecepcionPc', 'ID_REC_REG_PC IN (?, ?)', [a.ID_REC_REG_PC as number, b.ID_REC_REG_PC as number]);
+    expect(puntos.map((r) => r.REVISOR_ID)).toEqual([U, U]);
+  });
+
   it('an id where 0 means none takes 0 or nothing: a point without fault, responsible or matrix', async () => {
     const punto = datos(p.peer.data).puntos[2];
     for (const k of ['ID_TIPO_FALLA', 'ID_NIVEL_INCIDENCIA', 'ID_CLASIFICACION', 'ID_RESP_REC']) poner(punto, k, 0);
