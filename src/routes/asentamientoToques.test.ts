@@ -40,8 +40,8 @@ describe('on the page', () => {
   let quitar: (() => void) | undefined;
   afterEach(() => quitar?.());
 
-  const tocar = (el: Element, detail = 1) => {
-    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
+  const tocar = (el: Element, pointerType = 'touch', detail = 1) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, pointerType }));
     el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true }));
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
   };
@@ -62,6 +62,10 @@ describe('on the page', () => {
     tocar(aceptar);
     aceptar.click();
     expect(recibidos).toEqual(['abrir', 'aceptar']);
+    // a mouse's clicks each act
+    tocar(abrir, 'mouse');
+    tocar(aceptar, 'mouse');
+    expect(recibidos).toEqual(['abrir', 'aceptar', 'abrir', 'aceptar']);
     abrir.remove();
     aceptar.remove();
   });

@@ -2,7 +2,8 @@
 // on the page (a screen or popup opened, closed or came back into view), the second would act
 // on something the user has not seen yet: the button of the next screen at the same place, the
 // backdrop of the question just opened. Such a tap is dropped whole, from its press to its click.
-// A tap that follows no other tap closely always acts, however recent the change.
+// A tap that follows no other tap closely always acts, however recent the change. Only a finger's
+// taps are held to this: ghost and double taps are a touch screen's.
 
 /** How long after a change a tap that follows another one is taken as the same gesture's. */
 export const ASENTAMIENTO_MS = 400;
@@ -47,7 +48,7 @@ export class AsentamientoToques {
     return this.descartando;
   }
 
-  /** The browser took the pointer over (a scroll): the tap is over. */
+  /** The tap is over: the browser took the pointer over (a scroll), or a mouse pressed. */
   finToque(): void {
     this.descartando = false;
     this.presionActual = Number.POSITIVE_INFINITY;
@@ -56,7 +57,11 @@ export class AsentamientoToques {
   /** Listens on `destino` ahead of every other listener; returns the remover. */
   instalar(destino: Window): () => void {
     const alEvento = (ev: Event) => {
-      if (ev.type === 'pointerdown') this.presion(ev.timeStamp || this.ahora());
+      if (ev.type === 'pointerdown') {
+        // a finger's double tap is the fault; a mouse's clicks (the desktop build) each act
+        if ((ev as PointerEvent).pointerType === 'touch') this.presion(ev.timeStamp || this.ahora());
+        else this.finToque();
+      }
       // a click made by the keyboard or by code (detail 0) belongs to no tap
       if (ev.type === 'click' && (ev as MouseEvent).detail === 0) return;
       if (!this.descartandoToque) return;
