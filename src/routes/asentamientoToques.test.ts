@@ -66,6 +66,11 @@ describe('on the page', () => {
     tocar(abrir, 'mouse');
     tocar(aceptar, 'mouse');
     expect(recibidos).toEqual(['abrir', 'aceptar', 'abrir', 'aceptar']);
+    // no finger's gesture goes on across a mouse's press
+    tocar(abrir, 'touch');
+    tocar(abrir, 'mouse');
+    tocar(aceptar, 'touch');
+    expect(recibidos.slice(4)).toEqual(['abrir', 'abrir', 'aceptar']);
     abrir.remove();
     aceptar.remove();
   });

@@ -48,7 +48,13 @@ export class AsentamientoToques {
     return this.descartando;
   }
 
-  /** The tap is over: the browser took the pointer over (a scroll), or a mouse pressed. */
+  /** A mouse's press: no finger's gesture goes on across it. */
+  presionDeRaton(): void {
+    this.ultimaPresion = Number.NEGATIVE_INFINITY;
+    this.finToque();
+  }
+
+  /** The tap is over: the browser took the pointer over (a scroll). */
   finToque(): void {
     this.descartando = false;
     this.presionActual = Number.POSITIVE_INFINITY;
@@ -60,7 +66,7 @@ export class AsentamientoToques {
       if (ev.type === 'pointerdown') {
         // a finger's double tap is the fault; a mouse's clicks (the desktop build) each act
         if ((ev as PointerEvent).pointerType === 'touch') this.presion(ev.timeStamp || this.ahora());
-        else this.finToque();
+        else this.presionDeRaton();
       }
       // a click made by the keyboard or by code (detail 0) belongs to no tap
       if (ev.type === 'click' && (ev as MouseEvent).detail === 0) return;
