@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type MouseEvent } from 
 import { IonModal, createAnimation, type Animation } from '@ionic/react';
 import { type AppNavigator, type NavEntry } from './navigator';
 import { RouteEntryContext, useNavigatorVersion } from './routeContext';
+import { asentamientoToques } from './asentamientoToques';
 
 const STYLE_ID = 'qc-dialog-style';
 const DIALOG_CSS = `
@@ -166,6 +167,7 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
             enterAnimation={opts.entry === 'slide' ? slideUp : fadeIn}
             leaveAnimation={fadeOut}
             onDidPresent={() => {
+              asentamientoToques.cambio();
               const el = elements.current.get(e.key);
               // Closed while its present was pending: dismissing before it presents is a no-op.
               if (!navigator.isOpen(e.key)) void el?.dismiss();
@@ -177,6 +179,8 @@ export function DialogLayer({ navigator }: { navigator: AppNavigator }) {
               navigator.removeEntry(e.key);
             }}
             onDidDismiss={() => {
+              // what it covered, or the next dialog, comes into view now
+              asentamientoToques.cambio();
               navigator.removeEntry(e.key);
               const was = leaving.current.delete(e.key) || dropping.current.delete(e.key) || presented.current.delete(e.key);
               if (was) refresh();

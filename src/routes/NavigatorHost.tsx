@@ -4,11 +4,27 @@ import { useEffect } from 'react';
 import { appNavigator, type AppNavigator } from './navigator';
 import { cargarIonic, ionic, useIonicCargado } from './ionicDiferido';
 import { RouteEntryContext, useNavigatorVersion } from './routeContext';
+import { asentamientoToques } from './asentamientoToques';
 
 export { RouteEntryContext, useRouteEntryKey, useBackHandler } from './routeContext';
 
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useNavigatorVersion(navigator);
+  useEffect(() => {
+    // every change of the stack is a change of screen or popup for a tap still landing
+    let pila = navigator.stack;
+    const alCambiar = () => {
+      if (navigator.stack === pila) return;
+      pila = navigator.stack;
+      asentamientoToques.cambio();
+    };
+    navigator.addListener(alCambiar);
+    const quitar = asentamientoToques.instalar(window);
+    return () => {
+      navigator.removeListener(alCambiar);
+      quitar();
+    };
+  }, [navigator]);
   // the dialogs are Ionic's modals: shown once Ionic's code is in (a dialog opened before waits on the stack)
   const conIonic = useIonicCargado();
   const conDialogo = navigator.stack.some((e) => e.dialog);

@@ -8,6 +8,7 @@ import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { DrawerOverlay } from '../../commom_widgets/DrawerOverlay';
 import { useBackHandler } from '../../../routes/routeContext';
+import { asentamientoToques } from '../../../routes/asentamientoToques';
 import { getSizeDevice, f, w } from '../../settings/sizes_custom';
 import { KitColors } from '../../settings/colors_custom';
 import { abrirMensajes } from './resultadoAlertas';
@@ -98,7 +99,11 @@ export function TabsHomePage() {
     paso();
     return () => cancelAnimationFrame(frame);
   };
-  useEffect(() => mostrarPagina(seleccion), [seleccion, tabs.length]);
+  useEffect(() => {
+    // another module's page under the finger: a change of screen
+    asentamientoToques.cambio();
+    return mostrarPagina(seleccion);
+  }, [seleccion, tabs.length]);
 
   useBackHandler(() => {
     if (!drawer) return false;

@@ -1,0 +1,53 @@
+// Real touch taps through Chromium's input pipeline: touch and pointer events, and the click the
+// tap gesture makes, as a finger on the phone gives them.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+const sesiones = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let s = sesiones.get(page);
+  if (!s) {
+    s = page.context().newCDPSession(page);
+    sesiones.set(page, s);
+  }
+  return s;
+}
+
+export interface Punto {
+  x: number;
+  y: number;
+}
+
+/** The centre of the element on the screen. */
+export async function centro(el: Locator): Promise<Punto> {
+  await el.waitFor({ state: 'visible' });
+  const b = await el.boundingBox();
+  if (!b) throw new Error('the element has no box to tap');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+function toque(s: CDPSession, { x, y }: Punto): Promise<unknown> {
+  return Promise.all([
+    s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+}
+
+/** One tap of a finger on the element (or the point). */
+export async function tocar(page: Page, donde: Locator | Punto): Promise<void> {
+  const p = 'x' in donde ? donde : await centro(donde);
+  await toque(await cdp(page), p);
+}
+
+/**
+ * Two taps of a finger at the same place, `separacionMs` apart (a double tap takes 30–80 ms);
+ * the second is sent without waiting for the page to handle the first.
+ */
+export async function dobleToqueTactil(page: Page, donde: Locator | Punto, separacionMs = 60): Promise<void> {
+  const p = 'x' in donde ? donde : await centro(donde);
+  const s = await cdp(page);
+  const primero = toque(s, p);
+  // the span between the two taps is the gesture itself, not a wait for a result
+  await new Promise((ok) => setTimeout(ok, separacionMs));
+  await Promise.all([primero, toque(s, p)]);
+}
