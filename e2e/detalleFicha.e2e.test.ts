@@ -1,7 +1,8 @@
 // The sheet screen in Chromium against the stand-in, with data fields of every kind and a
 // reviewer who signs: after a quality download the demo user opens a sheet, approves its
 // control points, picks a date, a time and a drop-down value, finishes the sheet and signs
-// it on the pad with the mouse. Screenshots of each step.
+// it on the pad with the mouse; opened again, the signature is removed on an empty pad and
+// the sheet finishes unsigned. Screenshots of each step.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeAllSessions, openApp, screenshot, sinAvisos } from './browser';
 import { elegirDia15, enSesion, entrarAFicha, fichasDeObra } from './pasos';
@@ -87,7 +88,37 @@ describe.skipIf(!hasPeer())('sheet data fields, finishing and signing', () => {
       await detalle.waitFor({ state: 'detached' });
       await fila.getByTestId('estado-ficha').filter({ hasText: 'Revisado' }).waitFor({ state: 'visible' });
       await sinAvisos(page);
+      await expect(fila.getByTestId('icono-firma').evaluate((e) => getComputedStyle(e).visibility)).resolves.toBe('visible');
       await screenshot(page, 'detalle-ficha-finalizada');
+
+      // opened again: the stored signature removed on an empty pad finishes the sheet unsigned
+      await fila.click();
+      await detalle.getByTestId('detalle-finalizar').click();
+      const panel = detalle.getByTestId('firma-ficha');
+      await panel.getByTestId('firma-guardada').waitFor({ state: 'visible' });
+      expect(await panel.getByTestId('firma-titulo').innerText()).toBe('Firmar\nFicha Finalizada');
+      await screenshot(page, 'detalle-ficha-firma-guardada');
+      await panel.getByTestId('firma-nueva').click();
+      await pad.waitFor({ state: 'visible' });
+      await panel.getByTestId('firma-guardar').click();
+      const pregunta = page.locator('[data-dialog="yesNotPopup"]');
+      await pregunta.getByText('¿Desea eliminar la Firma para éste Protocolo?', { exact: true }).waitFor({ state: 'visible' });
+      await screenshot(page, 'detalle-ficha-eliminar-firma');
+      await pregunta.getByRole('button', { name: 'SI', exact: true }).click();
+      await page.getByText('Ficha finalizada correctamente.', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+      await detalle.waitFor({ state: 'detached' });
+      await fila.getByTestId('estado-ficha').filter({ hasText: 'Revisado' }).waitFor({ state: 'visible' });
+      await expect.poll(() => fila.getByTestId('icono-firma').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+      await sinAvisos(page);
+      await screenshot(page, 'detalle-ficha-finalizada-sin-firma');
+
+      // nothing stored any more: the pad opens empty
+      await fila.click();
+      await detalle.getByTestId('detalle-finalizar').click();
+      await pad.waitFor({ state: 'visible' });
+      expect([await panel.getByTestId('firma-titulo').innerText(), await panel.getByTestId('firma-guardada').count()]).toEqual(['Ingresar Firmar', 0]);
+      await panel.getByTestId('firma-volver').click();
+      await panel.waitFor({ state: 'detached' });
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     }, { peer: own });
   });

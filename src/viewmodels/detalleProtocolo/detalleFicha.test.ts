@@ -243,18 +243,39 @@ describe('the signature step', () => {
     expect((await ctx.rows('ProtocoloFirmaTable')).map((r) => [r.firma, r.fecha_firma, r.enviar])).toEqual([['TlVFVkE=', '15-01-2026 10:01:00', 1]]);
   });
 
-  it('an empty pad cannot finish for a reviewer who must sign: the removal is stored, the sheet is not finished', async () => {
+  it('removing the stored signature on an empty pad: the row is deleted and the sheet finished unsigned, pending upload', async () => {
     await sembrarRevisor(await ctx.db(), { requiereFirma: 1, avanzar: 0 });
+    // finished and signed before, then opened again
+    await abrir({ ...F, ficha: { has_firma: 1 } });
     await ctx.insert('ProtocoloFirmaTable', { id_acc_reg: 80, id_usu: USUARIO.id, firma: 'VIEJA', fecha_firma: '01-01-2026 09:00:00', enviar: 2, estado_vb: 0 });
-    await abrir(F);
+    // another sheet's signature and another reviewer's of this sheet stay
+    await ctx.insert('ProtocoloFirmaTable', { id_acc_reg: 81, id_usu: USUARIO.id, firma: 'OTRA', fecha_firma: '01-01-2026 09:00:00', enviar: 1, estado_vb: 0 });
+    await ctx.insert('ProtocoloFirmaTable', { id_acc_reg: 80, id_usu: 2002, firma: 'AJENA', fecha_firma: '01-01-2026 09:00:00', enviar: 1, estado_vb: 0 });
     await finalizacionEnPantalla.finishButtonPressed();
+    expect([vm().showFirmaPopup, vm().imagenFirma]).toEqual([true, 'VIEJA']);
     await finalizacionEnPantalla.guardarFirma('');
-    expect(await ctx.rows('ProtocoloFirmaTable')).toEqual([]);
-    expect([(await filaFicha(80)).estado_filtro, vm().showFirmaPopup, topDialog()?.info.message, rutas()]).toEqual([0, false, FIRMA_REQUERIDA, ['tabsPage', 'detalleProtocoloPage']]);
-    // nor does an unreadable pad with nothing stored
-    pressDialogButton('ACEPTAR');
-    await finalizacionEnPantalla.guardarFirma(undefined);
-    expect([(await filaFicha(80)).estado_filtro, topDialog()?.info.message]).toEqual([0, FIRMA_REQUERIDA]);
+    expect((await ctx.rows('ProtocoloFirmaTable')).map((r) => [r.id_acc_reg, r.id_usu, r.firma])).toEqual([
+      [81, USUARIO.id, 'OTRA'],
+      [80, 2002, 'AJENA'],
+    ]);
+    const r = await filaFicha(80);
+    expect([r.estado_filtro, r.status_revision_fallas, r.enviar, r.has_firma]).toEqual([3, 'Revisado', 1, 0]);
+    expect([vm().showFirmaPopup, vm().imagenFirma, openDialogs(), rutas()]).toEqual([false, '', [], ['tabsPage']]);
+    expect(ctx.platform.toaster.shown).toContain('Ficha finalizada correctamente.');
+    expect(mis().listProtocolos.find((s) => s.id_acc_reg === 80)?.status_revision_fallas).toBe('Revisado');
+  });
+
+  it.each([
+    ['an empty pad confirmed', ''],
+    ['an unreadable pad', undefined],
+  ] as const)('%s with no signature stored cannot finish for a reviewer who must sign', async (_, texto) => {
+    await sembrarRevisor(await ctx.db(), { requiereFirma: 1, avanzar: 0 });
+    await abrir(F);
+    const antes = await filaFicha(80);
+    await finalizacionEnPantalla.finishButtonPressed();
+    await finalizacionEnPantalla.guardarFirma(texto);
+    expect([await ctx.rows('ProtocoloFirmaTable'), await filaFicha(80)]).toEqual([[], antes]);
+    expect([vm().showFirmaPopup, topDialog()?.info.message, rutas()]).toEqual([false, FIRMA_REQUERIDA, ['tabsPage', 'detalleProtocoloPage']]);
   });
 
   it('a failing store keeps the pad shown and the sheet open', async () => {

@@ -90,7 +90,7 @@ export const FIRMA = {
   alerta: 'Alerta',
 } as const;
 export const CODIGO_ELIMINAR_FIRMA = 15;
-/** A reviewer who must sign cannot finish with the signature removed or unreadable. */
+/** A reviewer who must sign cannot finish with no signature stored and none drawn. */
 export const FIRMA_REQUERIDA = 'Debe registrar su firma para finalizar la ficha.';
 
 // ---- sheet options and the reviewer advance

@@ -103,7 +103,8 @@ describe('signature step', () => {
   it.each([
     ['a drawing with no stored signature', 'AAA', null, true, { accion: 'insertar', hasFirma: 1, finalizar: true }],
     ['a drawing over a stored one', 'AAA', 'OLD', true, { accion: 'actualizar', hasFirma: 1, finalizar: true }],
-    ['removal when the reviewer must sign: deleted, not finished', '', 'OLD', true, { accion: 'eliminar', hasFirma: 0, finalizar: false }],
+    ['removal when the reviewer must sign: deleted, finished unsigned', '', 'OLD', true, { accion: 'eliminar', hasFirma: 0, finalizar: true }],
+    ['removal of an empty stored signature', '', '', true, { accion: 'eliminar', hasFirma: 0, finalizar: true }],
     ['removal when the reviewer need not sign', '', 'OLD', false, { accion: 'eliminar', hasFirma: 0, finalizar: true }],
     ['an empty pad never becomes a signature row', '', null, true, { accion: 'ninguna', hasFirma: 0, finalizar: false }],
     ['an unreadable pad with a stored signature', undefined, 'OLD', true, { accion: 'ninguna', hasFirma: 1, finalizar: true }],

@@ -129,12 +129,12 @@ export interface PasoFirma {
 /**
  * `texto`: the drawing (Base64 PNG), "" to remove the stored signature, undefined when the
  * pad could not be read; `guardada`: the stored signature text, null without a row. A
- * reviewer who must sign finishes only with a signature stored; an empty text never
- * becomes a signature row.
+ * signature removed finishes the sheet unsigned. With nothing removed, a reviewer who must
+ * sign finishes only with a signature stored; an empty text never becomes a signature row.
  */
 export function pasoFirma(texto: string | undefined, guardada: string | null, requerida: boolean): PasoFirma {
   if (texto !== undefined && texto !== '') return { accion: guardada === null ? 'insertar' : 'actualizar', hasFirma: 1, finalizar: true };
-  if (texto === '') return { accion: guardada === null ? 'ninguna' : 'eliminar', hasFirma: 0, finalizar: !requerida };
+  if (texto === '') return guardada === null ? { accion: 'ninguna', hasFirma: 0, finalizar: !requerida } : { accion: 'eliminar', hasFirma: 0, finalizar: true };
   const hay = (guardada ?? '') !== '';
   return { accion: 'ninguna', hasFirma: hay ? 1 : 0, finalizar: hay || !requerida };
 }

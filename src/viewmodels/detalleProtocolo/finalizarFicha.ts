@@ -105,9 +105,10 @@ export async function requiereFirma(vm: DetalleProtocoloViewModel): Promise<Resu
 
 /**
  * The signature pad's save: `texto` is the drawing (Base64 PNG), "" to remove the stored
- * signature, undefined when the pad could not be read. A reviewer who must sign finishes
- * only with a signature stored; otherwise the pad closes and the refusal is returned. Store
- * errors reach the caller, with the pad still shown.
+ * signature, undefined when the pad could not be read. A removed signature finishes the
+ * sheet unsigned; with nothing removed, a reviewer who must sign finishes only with a
+ * signature stored, otherwise the pad closes and the refusal is returned. Store errors
+ * reach the caller, with the pad still shown.
  */
 export async function guardarFirma(vm: DetalleProtocoloViewModel, texto?: string): Promise<ResultadoFinalizar | null> {
   let r: ResultadoFinalizar | null = null;
