@@ -68,6 +68,31 @@ async function sinGesto(page: Page): Promise<void> {
   await page.waitForFunction((ms) => window.ultimaPresion === undefined || performance.now() - window.ultimaPresion > ms, ASENTAMIENTO_MS);
 }
 
+/**
+ * Holds the app's code a tap fetches until both taps of a double tap were sent, as on a slow
+ * connection: `instalar` goes before the page loads, `dobleToque` taps through it.
+ */
+function codigoRetenido() {
+  let retenido: Promise<void> | null = null;
+  return {
+    instalar: (s: BrowserSession) =>
+      s.page.route(/\/assets\/[^/]+\.js$/, async (r) => {
+        if (retenido) await retenido;
+        await r.continue();
+      }),
+    async dobleToque(page: Page, donde: Locator): Promise<void> {
+      let soltar!: () => void;
+      retenido = new Promise((ok) => (soltar = ok));
+      try {
+        await dobleToqueTactil(page, donde, 60);
+      } finally {
+        retenido = null;
+        soltar();
+      }
+    },
+  };
+}
+
 const toasts = (page: Page) => page.evaluate(() => window.toastsVistos ?? []);
 const boton = (scope: Locator, nombre: string) => scope.locator('button.qc-popup-button').filter({ hasText: new RegExp(`^${nombre}$`) });
 /** The stand-in's requests from the `desde`-th on, by action; the connectivity probe left out (each step of a chain asks it again). */
@@ -80,7 +105,8 @@ const pedidos = (peer: Peer, desde: number) =>
 describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
   it("the finding list's delete and send icons ask once, the question stays until answered, and the finding goes once", async () => {
     const peer = await startOwnPeer();
-    const s = await abrir('e2e/pages/noConformidades.html');
+    const codigo = codigoRetenido();
+    const s = await abrir('e2e/pages/noConformidades.html', codigo.instalar);
     const { page } = s;
     const pila = () => page.evaluate(() => window.ncPage.pila());
     await enSesion(
@@ -109,7 +135,7 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
         ] as const) {
           await sinGesto(page);
           const antes = peer.recorder.requests.length;
-          await dobleToqueTactil(page, fila.getByTestId(icono), 60);
+          await codigo.dobleToque(page, fila.getByTestId(icono));
           const pregunta = page.locator(`[data-dialog="${dialogo}"]`);
           await pregunta.waitFor({ state: 'visible' });
           // the gesture over and the page still: one question, still open
@@ -142,7 +168,8 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
 
   it("the form records' sync icon downloads once, then sends once and leaves one list; the record's delete icon asks once", async () => {
     const peer = await startOwnPeer();
-    const s = await abrir('e2e/pages/formularios.html');
+    const codigo = codigoRetenido();
+    const s = await abrir('e2e/pages/formularios.html', codigo.instalar);
     const { page } = s;
     const pila = () => page.evaluate(() => window.formulariosPage.pila());
     const lista = ruta(page, 'registrosFormularioPage').last();
@@ -173,7 +200,7 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
         // nothing waits: one download, one list
         const sincronizar = lista.getByTestId('registros-sincronizar');
         await sinGesto(page);
-        await dobleToqueTactil(page, sincronizar, 60);
+        await codigo.dobleToque(page, sincronizar);
         await tarjetas.first().waitFor({ state: 'visible', timeout: 30_000 });
         await expect.poll(pila).toEqual(['tabsPage', 'registrosFormularioPage']);
         await sinGesto(page);
@@ -193,7 +220,7 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
         const eliminar = detalle.getByTestId('detalle-formulario-eliminar');
         await eliminar.waitFor({ state: 'visible', timeout: 30_000 });
         await sinGesto(page);
-        await dobleToqueTactil(page, eliminar, 60);
+        await codigo.dobleToque(page, eliminar);
         const pregunta = page.locator('[data-dialog="confirmarPopup"]').filter({ hasText: '¿Esta seguro que desea eliminar el registro de forma permanente?' });
         await pregunta.waitFor({ state: 'visible' });
         await sinGesto(page);
@@ -212,7 +239,7 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
         // the sync with the record waiting: sent once, downloaded once, one list
         const antes = peer.recorder.requests.length;
         await sinGesto(page);
-        await dobleToqueTactil(page, sincronizar, 60);
+        await codigo.dobleToque(page, sincronizar);
         const enviados = async () => (await page.evaluate((b) => window.formulariosPage.registros(b), BASE)).every((r) => (r.ID_FORM ?? 0) > 0);
         await expect.poll(enviados, { timeout: 60_000 }).toBe(true);
         await expect.poll(() => lista.getByTestId('registros-sincronizar-alerta').count(), { timeout: 30_000 }).toBe(0);
@@ -233,14 +260,8 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
 
   it('every drawer entry opens its popup or screen once and asks the stand-in nothing twice, also while its code is held back', async () => {
     const peer = await startOwnPeer();
-    // the code a tap fetches is held until both taps were sent, as on a slow connection
-    let retenido: Promise<void> | null = null;
-    const s = await abrir('e2e/pages/formularios.html', (s) =>
-      s.page.route(/\/assets\/[^/]+\.js$/, async (r) => {
-        if (retenido) await retenido;
-        await r.continue();
-      }),
-    );
+    const codigo = codigoRetenido();
+    const s = await abrir('e2e/pages/formularios.html', codigo.instalar);
     const { page } = s;
     const pila = () => page.evaluate(() => window.formulariosPage.pila());
     const drawer = page.getByTestId('drawer');
@@ -274,27 +295,23 @@ describe.skipIf(!hasPeer())('a double tap whose first tap still loads', () => {
           }
           const entrada = nombre === 'CAMBIAR OBRA' ? page.getByTestId('drawer-cambiar-obra') : drawer.getByText(nombre, { exact: true });
           const antes = peer.recorder.requests.length;
-          let soltar!: () => void;
-          retenido = new Promise((ok) => (soltar = ok));
-          await dobleToqueTactil(page, entrada, 60);
-          retenido = null;
-          soltar();
-          await expect.poll(pila, { message: nombre, timeout: 30_000 }).toEqual(abre);
-          // the gesture over and the page still: nothing more opened
+          await codigo.dobleToque(page, entrada);
+          const arriba = abre[abre.length - 1];
+          await expect.poll(async () => (await pila())[abre.length - 1], { message: nombre, timeout: 30_000 }).toBe(arriba);
+          // the gesture over and the page still: nothing more opened; every entry is tried
           await sinGesto(page);
-          expect(await pila(), nombre).toEqual(abre);
+          expect.soft(await pila(), nombre).toEqual(abre);
           const hechos = pedidos(peer, antes);
-          expect(hechos, nombre).toEqual([...new Set(hechos)]);
+          expect.soft(hechos, nombre).toEqual([...new Set(hechos)]);
           await screenshot(page, `dobleToqueTactil-drawer-${nombre}`);
           if (nombre === 'Cerrar Sesión') break;
-          if (cerrar) {
-            await tocar(page, page.locator('[data-dialog]').getByRole('button', { name: cerrar, exact: true }));
-            await expect.poll(pila, { message: `${nombre}: ${cerrar}` }).toEqual(['tabsPage']);
-          }
-          // the back key closes what it opened
+          // the back key (or the popup's own button) closes what it opened
           while ((await pila()).length > 1) {
             const n = (await pila()).length;
-            await page.goBack();
+            if (cerrar) {
+              await sinGesto(page);
+              await tocar(page, page.locator('[data-dialog]').last().getByRole('button', { name: cerrar, exact: true }));
+            } else await page.goBack();
             await expect.poll(async () => (await pila()).length, { message: `${nombre}: back` }).toBeLessThan(n);
           }
         }
