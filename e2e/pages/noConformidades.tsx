@@ -3,6 +3,7 @@
 import { montarApp, prepararApp, exponer } from './arranque';
 import { sl } from '../../src/services/locator';
 import { Vm } from '../../src/viewmodels/viewModelTokens';
+import { appNavigator } from '../../src/routes/navigator';
 import { PersistenceLocal } from '../../src/persistence/PersistenceLocal';
 import { DBLocalProvider } from '../../src/services/dataServices/dbCalidad/DBLocalProvider';
 import { T_NC } from '../../src/services/dataServices/dbCalidad/noConformidadOps';
@@ -62,6 +63,7 @@ const api: NoConformidadesPageApi = {
     await nc.obtenerCantidadHallazgos();
     await nc.existenEnviosPendientesNC();
   },
+  pila: () => appNavigator.stack.map((e) => e.name),
 };
 exponer(() => (window.ncPage = api));
 

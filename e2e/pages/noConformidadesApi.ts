@@ -6,6 +6,8 @@ export interface NoConformidadesPageApi {
    * severities, then recounts the home tab. Stands in for the module's download.
    */
   sembrar(n: number, locales: number): Promise<void>;
+  /** The navigator's stack, pages and dialogs, bottom to top. */
+  pila(): string[];
 }
 
 declare global {

@@ -1,6 +1,6 @@
-// A rounded button with an optional icon before or after its label, and the turn that keeps
-// a button that stores, sends or closes from acting twice.
-import { useState, type CSSProperties } from 'react';
+// A rounded button with an optional icon before or after its label, the icon button of bars
+// and rows, and the turn that keeps a button that stores, sends, asks or opens from acting twice.
+import { useState, type ButtonHTMLAttributes, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { appNavigator } from '../../routes/navigator';
 import { useRouteEntryKey } from '../../routes/routeContext';
@@ -16,6 +16,35 @@ export function useAccionUnica(): AccionUnica {
   const key = useRouteEntryKey();
   const [turno] = useState(() => new AccionUnica(() => key == null || appNavigator.isOpen(key)));
   return turno;
+}
+
+export interface BotonIconoProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
+  /**
+   * What a tap does. A promise it returns holds the button's turn until it settles: an
+   * action that opens a question or a screen gives back the promise of the question
+   * answered or the screen opened, so that a tap landing while its code or data still
+   * loads (nothing on the page changed yet) asks or opens nothing more.
+   */
+  accion: () => unknown;
+  /** The tap is the button's alone: the row it sits on does not take it, also when the turn refuses it. */
+  aislado?: boolean;
+}
+
+/** An icon button of a bar or a row (send, delete, synchronise) with its turn. */
+export function BotonIcono({ accion, aislado, children, ...resto }: BotonIconoProps) {
+  const turno = useAccionUnica();
+  return (
+    <button
+      type="button"
+      {...resto}
+      onClick={(e) => {
+        if (aislado) e.stopPropagation();
+        void turno.ejecutar(accion);
+      }}
+    >
+      {children}
+    </button>
+  );
 }
 
 export interface RoundedButtonIconOptions {

@@ -5,6 +5,7 @@
 import { TEXTOS_FALLA } from './errorBoundaryTextos';
 import { toastLargo } from '../commom_functions/toastLargo';
 import { appNavigator } from '../../routes/navigator';
+import { ASENTAMIENTO_MS } from '../../routes/asentamientoToques';
 
 /** Messages of the browsers and of the bundler's preloader when a module's file cannot be fetched. */
 const FALLA_DE_CARGA = /dynamically imported module|importing a module script failed|error loading dynamically imported module|unable to preload|failed to fetch|chunkloaderror|loading chunk/i;
@@ -39,20 +40,46 @@ export function fallaYaInformada(error: unknown): boolean {
   return typeof error === 'object' && error !== null && informadas.has(error);
 }
 
+interface Carga {
+  promesa: Promise<unknown>;
+  /** Until when a new call shares it: for ever while it loads, a tap's settle once it failed. */
+  hasta: number;
+}
+
+/** The loads under way or just failed, by the name they are recorded under. */
+const cargas = new Map<string, Carga>();
+
 /**
  * Loads a module an action needs. When it cannot be loaded, the user is told in a long toast
  * (the failure screen's cause, with what to do instead of its button) and the failure is
- * recorded under `nombre`; the action then ends with that error (marked as told).
+ * recorded under `nombre`; the action then ends with that error (marked as told). A call
+ * while the same module is still loading, or within a tap's settle after it failed (the
+ * second tap of a double tap lands after a fetch that fails at once), shares that load: one
+ * fetch, and one word and one record when it fails. A later call tries again.
  */
-export async function cargarCodigo<M>(nombre: string, importar: () => Promise<M>): Promise<M> {
-  try {
-    return await importar();
-  } catch (e) {
-    toastLargo(esFallaDeCarga(e) ? TEXTOS_FALLA.CARGA_ACCION : TEXTOS_FALLA.ERROR_ACCION);
-    if (typeof e === 'object' && e !== null) informadas.add(e);
-    await registrarFallaPantalla(e, nombre, '');
-    throw e;
-  }
+export function cargarCodigo<M>(nombre: string, importar: () => Promise<M>): Promise<M> {
+  const previa = cargas.get(nombre);
+  if (previa && performance.now() <= previa.hasta) return previa.promesa as Promise<M>;
+  const carga: Carga = { promesa: Promise.resolve(), hasta: Number.POSITIVE_INFINITY };
+  carga.promesa = (async () => {
+    try {
+      return await importar();
+    } catch (e) {
+      carga.hasta = performance.now() + ASENTAMIENTO_MS;
+      toastLargo(esFallaDeCarga(e) ? TEXTOS_FALLA.CARGA_ACCION : TEXTOS_FALLA.ERROR_ACCION);
+      if (typeof e === 'object' && e !== null) informadas.add(e);
+      await registrarFallaPantalla(e, nombre, '');
+      throw e;
+    }
+  })();
+  cargas.set(nombre, carga);
+  carga.promesa.then(
+    () => {
+      if (cargas.get(nombre) === carga) cargas.delete(nombre);
+    },
+    () => undefined,
+  );
+  return carga.promesa as Promise<M>;
 }
 
 let preguntaAbierta: Promise<void> | null = null;

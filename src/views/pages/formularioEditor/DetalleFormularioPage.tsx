@@ -10,6 +10,7 @@ import * as T from '../../../viewmodels/formularioEditor/formularioEditorTextos'
 import type { RegistroFormulario } from '../../../models/formularioModels/registroFormularioModel';
 import { useViewModel } from '../../commom_functions/useViewModel';
 import { BarraApp } from '../../commom_widgets/BarraApp';
+import { BotonIcono } from '../../commom_widgets/buttons';
 import { w } from '../../settings/sizes_custom';
 import { DropDownProyectoForm } from './DropDownProyecto';
 import { SectionFormulario } from './SectionFormulario';
@@ -86,9 +87,9 @@ export function DetalleFormularioPage(_: { listTablaRegistro?: unknown[]; flag?:
         acciones={
           // only a record that exists on this device alone can be deleted
           r && r.ENVIAR === ENVIAR.pendiente && (r.ID_FORM ?? 0) < 0 ? (
-            <button type="button" aria-label="Eliminar" data-testid="detalle-formulario-eliminar" onClick={() => void eliminarRegistro(vm, r)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}>
+            <BotonIcono aria-label="Eliminar" data-testid="detalle-formulario-eliminar" accion={() => eliminarRegistro(vm, r)} style={{ background: 'none', border: 'none', color: '#FFF', padding: w(8), display: 'flex', cursor: 'pointer', flex: 'none' }}>
               <IonIcon icon={trash} style={{ fontSize: w(26) }} />
-            </button>
+            </BotonIcono>
           ) : null
         }
       />

@@ -22,7 +22,7 @@ import { f, w } from '../../settings/sizes_custom';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { TarjetaRegistro } from './TarjetaRegistro';
 import { filtrosRegistrosPopup } from './filtrosRegistrosPopup';
-import { useAccionUnica } from '../../commom_widgets/buttons';
+import { BotonIcono, useAccionUnica } from '../../commom_widgets/buttons';
 
 export interface RegistrosFormularioArgs {
   formulario: FormularioBaseFila | FormularioBase | null;
@@ -74,10 +74,10 @@ export function RegistrosFormularioPage({ formulario }: RegistrosFormularioArgs)
             <button type="button" aria-label="Filtrar" data-testid="registros-filtrar" onClick={() => void filtrosRegistrosPopup().catch(reportPlatformError)} style={boton}>
               <IonIcon icon={funnelOutline} style={{ fontSize: w(24) }} />
             </button>
-            <button type="button" aria-label="Sincronizar" data-testid="registros-sincronizar" onClick={() => void sincronizarLista().catch(reportPlatformError)} style={boton}>
+            <BotonIcono aria-label="Sincronizar" data-testid="registros-sincronizar" accion={() => sincronizarLista().catch(reportPlatformError)} style={boton}>
               <IonIcon icon={syncOutline} style={{ fontSize: w(24) }} />
               {homeVm.envioPendienteForm && <Badge testId="registros-sincronizar-alerta" />}
-            </button>
+            </BotonIcono>
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
             {items.length === 0 ? (

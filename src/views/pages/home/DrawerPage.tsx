@@ -21,6 +21,8 @@ import { empresaActual, idUsuActual, usuarioActual } from '../../../services/ses
 import { HomeViewModel } from '../../../viewmodels/HomeViewModel';
 import { useViewModel, readViewModel } from '../../commom_functions/useViewModel';
 import { DrawerScrollPhysics } from '../../commom_widgets/scrollPhysics';
+import { useAccionUnica } from '../../commom_widgets/buttons';
+import type { AccionUnica } from '../../commom_functions/accionUnica';
 import { KitColors } from '../../settings/colors_custom';
 import { f, w } from '../../settings/sizes_custom';
 import { lineaObra, lineaUsuario, opcionesDrawer, tituloOpcion, type OpcionDrawer } from '../../../viewmodels/home/inicio/drawer';
@@ -57,14 +59,14 @@ function LineaObra() {
 
 const caption = { fontWeight: 'bold', fontSize: f(15), color: '#FFF', marginTop: w(6) } as const;
 
-function Entrada({ opcion, cerrar }: { opcion: OpcionDrawer; cerrar?: () => void }) {
+function Entrada({ opcion, cerrar, turno }: { opcion: OpcionDrawer; cerrar?: () => void; turno: AccionUnica }) {
   const { icon, material } = ICONOS_DRAWER[opcion];
   return (
     <button
       type="button"
       className="qc-drawer-entrada"
       data-icon={material}
-      onClick={() => elegirOpcionEnPantalla(readViewModel(HomeViewModel), opcion, cerrar)}
+      onClick={() => void turno.ejecutar(() => elegirOpcionEnPantalla(readViewModel(HomeViewModel), opcion, cerrar))}
       style={{ display: 'flex', alignItems: 'center', gap: w(18), width: '100%', padding: `${w(12)}px ${w(18)}px`, background: 'none', border: 'none', textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <IonIcon icon={icon} style={{ fontSize: w(24), color: '#616161', flex: 'none' }} />
@@ -79,6 +81,10 @@ function Opciones() {
 
 /** `cerrar` closes the drawer around it, for the options that leave it. */
 export function DrawerPage({ completo, cerrar }: { completo: boolean; cerrar?: () => void }) {
+  // One turn for every entry: a popup or screen still loading its code or its data has
+  // changed nothing on the page yet, so the second tap of a double tap (or a tap on another
+  // entry) would open a second one over it.
+  const turno = useAccionUnica();
   const p = PersistenceLocal.instance;
   const usuario = usuarioActual(p);
   const idUsu = idUsuActual(p);
@@ -105,7 +111,7 @@ export function DrawerPage({ completo, cerrar }: { completo: boolean; cerrar?: (
           <button
             type="button"
             data-testid="drawer-cambiar-obra"
-            onClick={() => cambiarObraDrawer(readViewModel(HomeViewModel), cerrar)}
+            onClick={() => void turno.ejecutar(() => cambiarObraDrawer(readViewModel(HomeViewModel), cerrar))}
             style={{ flex: 'none', background: '#FFF', color: KitColors.accentOrange, border: 'none', borderRadius: w(14), padding: `${w(5)}px ${w(10)}px`, fontWeight: 'bold', fontSize: f(13), cursor: 'pointer', fontFamily: 'inherit' }}
           >
             {DRAWER.cambiarObra}
@@ -115,13 +121,13 @@ export function DrawerPage({ completo, cerrar }: { completo: boolean; cerrar?: (
       <div style={{ height: w(4), background: KitColors.primaryDarkOrange }} />
       {!completo && (
         <>
-          <Entrada opcion="inicio" cerrar={cerrar} />
+          <Entrada opcion="inicio" cerrar={cerrar} turno={turno} />
           <div style={{ height: 1, background: '#E0E0E0', margin: `${w(4)}px 0` }} />
         </>
       )}
       <Opciones />
       {opcionesDrawer(completo).map((o) => (
-        <Entrada key={o} opcion={o} cerrar={cerrar} />
+        <Entrada key={o} opcion={o} cerrar={cerrar} turno={turno} />
       ))}
     </div>
   );

@@ -14,58 +14,53 @@ import { enrolarFirmaEnPantalla } from './resultadoFirma';
 import { abrirFichasVigentesEnPantalla, irAInicio } from './resultadoNavegacion';
 import { borrarDatosPopup, cerrarSesion, exportarBdVentana, exportarBdVentanaRespaldo, importarBdVentana, puntoRestauracionEnPantalla } from './resultadoBaseDatos';
 
-function enSegundoPlano(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => console.error(what, e));
+/** The action's failure goes to the console; what is given back settles with it, never failing. */
+function enSegundoPlano(p: Promise<unknown>, what: string): Promise<unknown> {
+  return p.catch((e: unknown) => console.error(what, e));
 }
 
 const nada = (): void => {};
 
 /**
  * Runs a drawer option; popups open over the drawer, which stays open. The active sheets
- * close it once their list opens, so the way back does not land on the drawer.
+ * close it once their list opens, so the way back does not land on the drawer. What it
+ * gives back settles once the option's popup or screen is open (or it ended without one),
+ * never failing: the drawer holds its turn until then.
  */
-export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): void {
+export function elegirOpcionEnPantalla(vm: DrawerVm, o: OpcionDrawer, cerrarDrawer: () => void = nada): Promise<unknown> | undefined {
   switch (o) {
     case 'inicio':
       irAInicio();
-      return;
+      return undefined;
     case 'fichasVigentes':
-      enSegundoPlano(abrirFichasVigentesEnPantalla(cerrarDrawer), 'abrirFichasVigentes');
-      return;
+      return enSegundoPlano(abrirFichasVigentesEnPantalla(cerrarDrawer), 'abrirFichasVigentes');
     case 'configuracion':
-      enSegundoPlano(
+      return enSegundoPlano(
         cargarCodigo('ConfiguracionDialogs', () => import('../configuracion/ConfiguracionDialogs')).then((m) => m.abrirConfiguracionGeneral()),
         'abrirConfiguracionGeneral',
       );
-      return;
     case 'ayuda':
       goAyudaPage();
-      return;
+      return undefined;
     case 'alertas':
-      enSegundoPlano(abrirAlertasEnPantalla(vm), 'openQuarvelAlerta');
-      return;
+      return enSegundoPlano(abrirAlertasEnPantalla(vm), 'openQuarvelAlerta');
     case 'enrolarFirma':
       vm.contextMenu = CONTEXTO_DRAWER;
-      enSegundoPlano(enrolarFirmaEnPantalla(vm), 'enrolarFirmaPressed');
-      return;
+      return enSegundoPlano(enrolarFirmaEnPantalla(vm), 'enrolarFirmaPressed');
     case 'exportarDatos':
-      enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
-      return;
+      return enSegundoPlano(exportarBdVentana(vm), 'exportarBdVentana');
     case 'importarDatos':
-      enSegundoPlano(importarBdVentana(vm), 'importarBdVentana');
-      return;
+      return enSegundoPlano(importarBdVentana(vm), 'importarBdVentana');
     case 'puntoRestauracion':
-      enSegundoPlano(puntoRestauracionEnPantalla(vm), 'cargarPuntoRestauracion');
-      return;
+      return enSegundoPlano(puntoRestauracionEnPantalla(vm), 'cargarPuntoRestauracion');
     case 'restablecer':
       borrarDatosPopup(vm);
-      return;
+      return undefined;
     case 'exportarRespaldo':
-      enSegundoPlano(exportarBdVentanaRespaldo(vm), 'exportarBdVentanaRespaldo');
-      return;
+      return enSegundoPlano(exportarBdVentanaRespaldo(vm), 'exportarBdVentanaRespaldo');
     case 'cerrarSesion':
       cerrarSesion();
-      return;
+      return undefined;
   }
 }
 
@@ -80,7 +75,7 @@ export function cambiarObra(vm: CambioObraVm): void {
 
 /** The work-choice list of the drawer and the title, which only changes the work; it runs on the app's one home. */
 export function seleccionarObra(): void {
-  enSegundoPlano(
+  void enSegundoPlano(
     cargarCodigo('eleccionObra', () => import('./resultadoObra')).then((m) => m.cambiarObraEnPantalla(sl.get(Vm.home), ORIGEN_OBRA.drawer)),
     'seleccionarObra',
   );

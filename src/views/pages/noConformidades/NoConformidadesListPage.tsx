@@ -19,6 +19,7 @@ import { abrirHallazgoEnPantalla, filtrarEnPantalla, registrarEnPantalla, volver
 import { ESTADOS_ACCION, LISTA_NC as T, RUTAS_NC } from '../../../viewmodels/noConformidades/noConformidadesTextos';
 import { useViewModel, readViewModel, useValorDe } from '../../commom_functions/useViewModel';
 import { usePulsacionLarga } from '../../commom_widgets/usePulsacionLarga';
+import { BotonIcono } from '../../commom_widgets/buttons';
 import { ListaVirtual } from '../misFichas/ListaVirtual';
 import { envioEnPantalla } from '../registrarNc/resultadoNc';
 import { confirmarDeleteHallazgo } from './eliminarHallazgoNc';
@@ -87,8 +88,10 @@ interface FilaProps {
   responsables: ReadonlyMap<number | null, ResponsableNc>;
   gravedades: readonly GravedadHallazgo[];
   onAbrir(item: NoConformidad): void;
-  onEliminar(item: NoConformidad): void;
-  onEnviar(item: NoConformidad): void;
+  /** The delete question; settles once answered. */
+  onEliminar(item: NoConformidad): Promise<unknown>;
+  /** The send question and the send; settles once told. */
+  onEnviar(item: NoConformidad): Promise<unknown>;
 }
 
 function FilaHallazgo({ item, planes, responsables, gravedades, onAbrir, onEliminar, onEnviar }: FilaProps) {
@@ -97,7 +100,7 @@ function FilaHallazgo({ item, planes, responsables, gravedades, onAbrir, onElimi
   const pulsacion = usePulsacionLarga(
     () => onAbrir(item),
     () => {
-      if (item.estadodb === 1) onEliminar(item);
+      if (item.estadodb === 1) void onEliminar(item);
     },
   );
   const icono = (e: { stopPropagation(): void }) => e.stopPropagation();
@@ -134,34 +137,14 @@ function FilaHallazgo({ item, planes, responsables, gravedades, onAbrir, onElimi
       </Mitades>
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(14), paddingRight: w(6), marginTop: w(2) }}>
         {disponibles.eliminar && (
-          <button
-            type="button"
-            aria-label="Eliminar"
-            data-testid="hallazgo-eliminar"
-            onPointerDown={icono}
-            onClick={(e) => {
-              e.stopPropagation();
-              onEliminar(item);
-            }}
-            style={boton}
-          >
+          <BotonIcono aria-label="Eliminar" data-testid="hallazgo-eliminar" aislado onPointerDown={icono} accion={() => onEliminar(item)} style={boton}>
             <IonIcon icon={trash} style={{ fontSize: w(50), color: '#607D8B' }} />
-          </button>
+          </BotonIcono>
         )}
         {disponibles.enviar && (
-          <button
-            type="button"
-            aria-label="Enviar"
-            data-testid="hallazgo-enviar"
-            onPointerDown={icono}
-            onClick={(e) => {
-              e.stopPropagation();
-              onEnviar(item);
-            }}
-            style={boton}
-          >
+          <BotonIcono aria-label="Enviar" data-testid="hallazgo-enviar" aislado onPointerDown={icono} accion={() => onEnviar(item)} style={boton}>
             <IonIcon icon={cloudUpload} style={{ fontSize: w(50), color: '#F44336' }} />
-          </button>
+          </BotonIcono>
         )}
       </div>
     </div>
@@ -203,9 +186,9 @@ export function NoConformidadesList() {
   const eliminar = useCallback((i: NoConformidad) => {
     const vm = readViewModel(NoConformidadesListaViewModel);
     vm.contextoPantalla = RUTAS_NC.lista;
-    confirmarDeleteHallazgo(i).catch(fallo);
+    return confirmarDeleteHallazgo(i).catch(fallo);
   }, []);
-  const enviar = useCallback((i: NoConformidad) => void envioEnPantalla.validarSincronizacionHallazgo(i).catch(fallo), []);
+  const enviar = useCallback((i: NoConformidad) => envioEnPantalla.validarSincronizacionHallazgo(i).catch(fallo), []);
   const clave = useCallback((i: NoConformidad, n: number) => `${i.idHallazgo}/${i.uuid ?? ''}/${n}`, []);
 
   return (
