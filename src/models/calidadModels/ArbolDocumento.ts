@@ -1,5 +1,5 @@
 // One node of a work's documents tree: a folder or a file kept in blob storage.
-import { elementTextOrNull, requiredDecimal, serverId, serverIdOrNoneOf, type JsonMap } from '../fieldReaders';
+import { elementTextOrNull, requiredDecimal, serverId, type JsonMap } from '../fieldReaders';
 
 export const TIPO_FOLDER = 'Folder';
 export const TIPO_FILE = 'File';
@@ -24,7 +24,8 @@ export class ArbolDocumento {
   /**
    * The three numbers come as text or numbers; a missing or non-numeric one refuses the
    * row. `ID_FILE` is a server id (1 or more): it names the node's cached copy and its
-   * children's parent, and 0 is the parent of none; a parent below 0 names no node.
+   * children's parent. A parent of 0 is none, and one that names no node (below 0 too)
+   * leaves a node of level 0 a root and any other unshown.
    */
   static fromJson(m: JsonMap): ArbolDocumento {
     return new ArbolDocumento({
@@ -33,7 +34,7 @@ export class ArbolDocumento {
       URL_FILE: textoOpcional(m, 'URL_FILE'),
       NIVEL: requiredDecimal(m, 'NIVEL'),
       TIPO: textoOpcional(m, 'TIPO'),
-      ID_PADRE: serverIdOrNoneOf(requiredDecimal(m, 'ID_PADRE'), 'ID_PADRE'),
+      ID_PADRE: requiredDecimal(m, 'ID_PADRE'),
     });
   }
 

@@ -52,6 +52,9 @@ export const FORM_OBRA_KEYS = {
 
 const leerFormObra = lectorRegistro(FORM_OBRA_KEYS, { idsServidor: ['ID_OBR'] });
 
+/** The project of the "-SELECCIONE-" entry: a record saved under it has no project. */
+export const SIN_PROYECTO = -1;
+
 /** A project (work) form records can belong to (table FormObra). */
 export class FormObra extends claseRegistro(FORM_OBRA_KEYS) {
   static fromJson(m: unknown): FormObra {

@@ -3,7 +3,8 @@
 // decoder reads a server map and a stored row (with the nested lists switched off).
 import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
-import { itemPadreOf, serverIdOf, serverIdOrNoneOf } from '../fieldReaders';
+import { itemPadreOf, parseDecimal, serverIdOf, serverIdOrNoneOf } from '../fieldReaders';
+import { SIN_PROYECTO } from './formularioCatalogos';
 import { PREGUNTA_AVISOS, PREGUNTA_CABECERA, PREGUNTA_PERMISOS, PREGUNTA_RESPUESTA, PREGUNTA_SUELTAS } from './preguntaClaves';
 
 type Row = Record<string, number | string | Uint8Array | null>;
@@ -353,15 +354,19 @@ function ids(o: Ids, servidor: readonly string[], oNinguno: readonly string[] = 
 
 /**
  * The ids of a record the server sent, as its rows will be stored: its own, its project's
- * and approval step's (0 or none for none), and in its tree the sections, questions, items,
- * cells and files of the server's, each naming its form base, section, responsible (0 or
- * none), parent item (0, none or -1, under the parent's empty option) or column. A value
+ * (0, none or the -1 of "-SELECCIONE-" for none) and approval step's (0 or none for
+ * none), and in its tree the sections, questions, items, cells and files of the
+ * server's, each naming its form base, section, responsible (0 or none), parent item
+ * (0, none or -1, under the parent's empty option) or column. A value
  * below them would read as a row made on the device; the record, and so the reply, is
  * refused. `conIdForm`: the record's own id is stored as it came (the one-record download
  * stores the requested one). The ids the downloads set themselves are not looked at.
  */
 export function comprobarIdsServidor(r: RegistroFormulario, conIdForm: boolean): void {
-  ids(idsDe(r), conIdForm ? ['ID_FORM'] : [], ['ID_OBR', 'ID_FORM_VB']);
+  ids(idsDe(r), conIdForm ? ['ID_FORM'] : [], ['ID_FORM_VB']);
+  // a record saved on a device under "-SELECCIONE-" comes back with that entry's project
+  const obra: unknown = r.ID_OBR;
+  if (obra !== null && obra !== undefined && parseDecimal(obra, 'ID_OBR') !== SIN_PROYECTO) serverIdOrNoneOf(obra, 'ID_OBR');
   for (const s of r.SECCIONES) {
     ids(idsDe(s), ['ID_SEC', 'ID_FORM_BASE']);
     for (const q of s.PREGUNTAS) {

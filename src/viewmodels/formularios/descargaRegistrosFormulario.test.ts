@@ -171,6 +171,16 @@ describe('records of a form base', () => {
       expect(await de('ArchivoRegistro', 'ID_SEC')).toContain(0);
       expect(await de('ListaTablaDropDown', 'ID_ITEM_TABLA_SUP')).toContain(-1);
     });
+
+    it('a record saved under "-SELECCIONE-" (project -1) is stored with it, beside the others', async () => {
+      const r = registro();
+      r.ID_OBR = -1;
+      expect(await descargarRegistrosFormulario(DEMO.user, E, 8101)).toBe(true);
+      const cab = await t.rows('RegistroFormulario', 'ID_FORM_BASE = ?', [8101]);
+      expect(cab.find((x) => x.ID_FORM === r.ID_FORM)?.ID_OBR).toBe(-1);
+      expect(cab).toHaveLength(t.peer.data.collections.formularios.registros[8101].length);
+      expect(await t.fallas()).toEqual([]);
+    });
   });
 
   it('a base of many records is written part by part, every record in order; one wrong in the last part leaves the rows as they were', async () => {
@@ -265,6 +275,12 @@ describe('one record and its files', () => {
       expect(r).toBeNull();
       expect(fallas.map((x) => [x.SERVICE, String(x.ERROR_EXCEPCION).includes(clave)])).toEqual([['api/Formulario/GetFormInfoV3', true]]);
       expect(await Promise.all(['RegistroFormulario', 'PreguntaRegistro', 'ArchivoRegistro'].map((x) => t.rows(x)))).toEqual(antes);
+    });
+
+    it('a record under the project -1 of "-SELECCIONE-" is stored with it', async () => {
+      t.peer.faults.inject({ target: 'api/Formulario/GetFormInfoV3', kind: 'status', status: 200, body: cuerpo().replace(/("ID_FORM":8201003,"ID_OBR":)\d+/, '$1-1') });
+      expect((await descargarRegistroDetalle(DEMO.user, E, 8201, 8201003))?.registro.ID_OBR).toBe(-1);
+      expect((await t.rows('RegistroFormulario', 'ID_FORM = ?', [8201003])).map((x) => x.ID_OBR)).toEqual([-1]);
     });
 
     it("the reply's own record id is not looked at: the requested one is stored", async () => {

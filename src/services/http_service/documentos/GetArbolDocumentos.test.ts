@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, useDescarga } from '../../../testing/descargaTestSupport';
-import type { ArbolDocumento } from '../../../models/calidadModels/ArbolDocumento';
+import { TIPO_FILE, type ArbolDocumento } from '../../../models/calidadModels/ArbolDocumento';
+import { filasDocumentos, raices } from '../../../viewmodels/documentos/arbolDocumentos';
 import { ACTION_ARBOL_DOCUMENTOS, GetArbolDocumentos } from './GetArbolDocumentos';
 
 const t = useDescarga();
@@ -56,7 +57,6 @@ describe('documents tree download', () => {
   it.each([
     ['a node without a number', (n: Record<string, unknown>) => delete n.NIVEL],
     ['a node whose parent is no number', (n: Record<string, unknown>) => (n.ID_PADRE = 'x')],
-    ['a node whose parent is -2', (n: Record<string, unknown>) => (n.ID_PADRE = -2)],
     ['a node of id 0', (n: Record<string, unknown>) => (n.ID_FILE = 0)],
   ])('%s refuses the whole reply', async (_caso, romper) => {
     const nodos = t.peer.data.collections.documentos.arboles[DEMO.obra];
@@ -65,6 +65,22 @@ describe('documents tree download', () => {
     const [f] = await t.fallas();
     expect(f).toMatchObject({ FILE_SOURCE: 'getArbolDocumentos', OBSERVACIONES: 'excepcion', SERVICE: ACTION_ARBOL_DOCUMENTOS });
     expect(String(f.ERROR_EXCEPCION)).not.toContain('dev-service-key');
+  });
+
+  it('a parent that names no node, below 0 too, is read as sent: a node of level 0 is still a root, any other is not shown', async () => {
+    const nodos = t.peer.data.collections.documentos.arboles[DEMO.obra] as unknown as Record<string, unknown>[];
+    const raiz = nodos.find((n) => n.NIVEL === 0)!;
+    const hoja = nodos.find((n) => n.NIVEL !== 0 && n.TIPO === TIPO_FILE)!;
+    raiz.ID_PADRE = -1;
+    hoja.ID_PADRE = -2;
+    const { ok, arbol } = await descargar();
+    expect(ok).toBe(true);
+    expect(arbol!.map((n) => n.ID_PADRE)).toEqual(nodos.map((n) => n.ID_PADRE));
+    expect(raices(arbol!).map((n) => n.ID_FILE)).toContain(raiz.ID_FILE);
+    const filas = filasDocumentos(arbol!, () => true).map((f) => f.nodo.ID_FILE);
+    expect(filas).toContain(raiz.ID_FILE);
+    expect(filas).not.toContain(hoja.ID_FILE);
+    expect(await t.fallas()).toEqual([]);
   });
 
   it('a dropped connection gives false and a record', async () => {

@@ -23,8 +23,9 @@ export class GetProtocolosRecintosGrupoToAdd {
       silentMissing: true,
       onMissing: true,
       onRows: (rows) => {
-        // a recinto below 1 would be sent back as the one to add
-        vm.recintosToAdd = rows.map(conIdsServidor(['ID_UCO'], (r) => GrupoRecintoToAdd.fromJson(r)));
+        // a recinto the server names without an id is offered as id 0; a negative one
+        // would be sent back as a recinto of the device
+        vm.recintosToAdd = rows.map(conIdsServidor([], (r) => GrupoRecintoToAdd.fromJson(r), ['ID_UCO']));
         return true;
       },
     });

@@ -41,17 +41,28 @@ describe('recintos offered for a group', () => {
     expect(GrupoRecintoToAdd.fromJson({ NOMBRE_UCO: 'Sin id' }).ID_UCO).toBe(0);
   });
 
+  const ofrecer = async (otra: Record<string, unknown>) => {
+    const body = renderSoapReply('ws_GetProtocolosRecintosGrupo', soapRows('ProtocoloRecintoGrupo', [{ ID_UCO: 77, NOMBRE_UCO: 'Bodega' }, { NOMBRE_UCO: 'Otra', ...otra }])).body;
+    t.peer.faults.inject({ target: 'ws_GetProtocolosRecintosGrupo', kind: 'status', status: 200, body });
+    return new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO);
+  };
+
   it.each([
     ['of id 0', { ID_UCO: 0 }],
-    ['of id -4', { ID_UCO: -4 }],
     ['without id', {}],
-  ])('an offered recinto %s refuses the reply: false, the offered list kept', async (_caso, id) => {
-    const svc = new GetProtocolosRecintosGrupoToAdd();
-    expect(await svc.getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO)).toBe(true);
+  ])('an offered recinto %s is offered with id 0 beside the others', async (_caso, id) => {
+    expect(await ofrecer(id)).toBe(true);
+    expect(vm().recintosToAdd.map((r) => r.toJson())).toEqual([
+      { ID_UCO: 77, NOMBRE_UCO: 'Bodega' },
+      { ID_UCO: 0, NOMBRE_UCO: 'Otra' },
+    ]);
+    expect(await t.fallas()).toEqual([]);
+  });
+
+  it('an offered recinto of a negative id refuses the reply: false, the offered list kept', async () => {
+    expect(await new GetProtocolosRecintosGrupoToAdd().getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO)).toBe(true);
     const offered = vm().recintosToAdd;
-    const body = renderSoapReply('ws_GetProtocolosRecintosGrupo', soapRows('ProtocoloRecintoGrupo', [{ ID_UCO: 77, NOMBRE_UCO: 'Bodega' }, { NOMBRE_UCO: 'Otra', ...id }])).body;
-    t.peer.faults.inject({ target: 'ws_GetProtocolosRecintosGrupo', kind: 'status', status: 200, body });
-    expect(await svc.getProtocolosRecintosGrupoToAdd(DEMO.id, DEMO.user, DEMO.company, GRUPO)).toBe(false);
+    expect(await ofrecer({ ID_UCO: -4 })).toBe(false);
     expect(vm().recintosToAdd).toBe(offered);
   });
 });
