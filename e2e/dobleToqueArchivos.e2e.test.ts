@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
 import { seedRestorePoint } from '../peer/restorePoints';
 import { appUrl, closeAllSessions, esperarQuieto, launchSession, loginDemo, screenshot, sinAvisos, type BrowserSession } from './browser';
@@ -89,6 +89,33 @@ const vistos = (page: Page) => page.evaluate(() => (window as unknown as { visto
 const mostrados = async (page: Page, nombre: string) => (await vistos(page)).dialogos.filter((d) => d === nombre).length;
 const rutas = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.qc-route')].map((e) => e.getAttribute('data-route')));
 
+const SCRIPT = /\.js(\?.*)?$/;
+
+/**
+ * Scripts asked for from now on wait until `soltar()`: an action's code fetched on its first
+ * use is still on its way, as on a slow phone, while the second tap comes.
+ */
+async function retenerScripts(page: Page): Promise<{ pedidos: () => number; soltar: () => Promise<void> }> {
+  let abrir!: () => void;
+  const suelto = new Promise<void>((ok) => (abrir = ok));
+  const enEspera: Promise<void>[] = [];
+  const retener = (route: Route) => {
+    const sigue = suelto.then(() => route.continue());
+    enEspera.push(sigue);
+    return sigue;
+  };
+  await page.route(SCRIPT, retener);
+  return {
+    pedidos: () => enEspera.length,
+    // each held script goes on before the handler leaves: unrouting first would hand them on twice
+    soltar: async () => {
+      abrir();
+      for (let hechos = 0; hechos < enEspera.length; hechos = enEspera.length) await Promise.all(enEspera);
+      await page.unroute(SCRIPT, retener);
+    },
+  };
+}
+
 const tarjeta = (lista: Locator, id: number) => lista.locator(`[data-testid="ficha-vigente"][data-id="${id}"]`);
 const boton = (popup: Locator, label: string) => popup.locator('button.qc-popup-button').filter({ hasText: new RegExp(`^${label}$`) });
 
@@ -100,8 +127,13 @@ async function mantener(page: Page, el: Locator): Promise<void> {
 }
 
 /** The bar's button double tapped: its popup comes in once and stays. */
-async function abrirUnaVez(page: Page, fv: Locator, menu: string, nombre: string, separacion: number): Promise<Locator> {
+async function abrirUnaVez(page: Page, fv: Locator, menu: string, nombre: string, separacion: number, primerUso = false): Promise<Locator> {
+  const codigo = primerUso ? await retenerScripts(page) : null;
   await dobleToque(page, fv.getByTestId(menu), separacion);
+  if (codigo) {
+    expect(codigo.pedidos(), "the popup's code was on its way during the double tap").toBeGreaterThan(0);
+    await codigo.soltar();
+  }
   const popup = page.getByTestId(nombre);
   await popup.waitFor({ state: 'visible', timeout: 20_000 });
   await esperarQuieto(page);
@@ -123,9 +155,9 @@ describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
         const { fv, lista } = await abrirFichasVigentes(s, 65010);
         await grabar(page);
 
-        // ---- delete: the bar's ELIMINAR, then the popup's Eliminar
+        // ---- delete: the bar's ELIMINAR (its popups' code fetched on this first use), then the popup's Eliminar
         await mantener(page, tarjeta(lista, 65015));
-        const eliminar = await abrirUnaVez(page, fv, 'menu-eliminar', 'eliminarFichasVigentesPopup', 30);
+        const eliminar = await abrirUnaVez(page, fv, 'menu-eliminar', 'eliminarFichasVigentesPopup', 30, true);
         await screenshot(page, 'dobleToqueArchivos-eliminar');
         await dobleToque(page, boton(eliminar, 'Eliminar'), 80);
         await trasAccionMasiva(page, 'Se han eliminado 1 fichas.');
