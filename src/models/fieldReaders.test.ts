@@ -11,6 +11,7 @@ import {
   requiredDecimal,
   serverIdOf,
   serverIdOrNoneOf,
+  itemPadreOf,
   conIdsServidor,
   storedBytes,
   storedInt,
@@ -203,28 +204,31 @@ describe('texts of a server row: a text, a number or a flag; nested elements and
 });
 
 describe('ids at the edges', () => {
-  // [value, parseDecimal, serverIdOf, serverIdOrNoneOf]
-  it.each<[string, unknown, Outcome, Outcome, Outcome]>([
-    ['10^400', '1' + '0'.repeat(400), FormatError, FormatError, FormatError],
-    ['10^400 as a number', Number('1e400'), FormatError, FormatError, FormatError],
-    ['2^63', '9223372036854775808', FormatError, FormatError, FormatError],
-    ['2^63 as a bigint', 2n ** 63n, FormatError, FormatError, FormatError],
-    ['2^53+1', '9007199254740993', FormatError, FormatError, FormatError],
-    ['2^53-1', '9007199254740991', 9007199254740991, 9007199254740991, 9007199254740991],
-    ['-(2^53-1)', -9007199254740991, -9007199254740991, FormatError, FormatError],
-    ['-5', '-5', -5, FormatError, FormatError],
-    ['0', '0', 0, FormatError, 0],
-    ['-0', '-0', -0, FormatError, -0],
-    ['1', '1', 1, 1, 1],
-    ['"12"', '12', 12, 12, 12],
-    ['1e3', '1e3', FormatError, FormatError, FormatError],
-    ['"" (a blank element)', '', FormatError, FormatError, FormatError],
-    ['absent', undefined, FormatError, FormatError, 0],
-    ['null', null, FormatError, FormatError, 0],
-  ])('%s', (_caso, v, decimal, id, idONinguno) => {
+  // [value, parseDecimal, serverIdOf, serverIdOrNoneOf, itemPadreOf]
+  it.each<[string, unknown, Outcome, Outcome, Outcome, Outcome]>([
+    ['10^400', '1' + '0'.repeat(400), FormatError, FormatError, FormatError, FormatError],
+    ['10^400 as a number', Number('1e400'), FormatError, FormatError, FormatError, FormatError],
+    ['2^63', '9223372036854775808', FormatError, FormatError, FormatError, FormatError],
+    ['2^63 as a bigint', 2n ** 63n, FormatError, FormatError, FormatError, FormatError],
+    ['2^53+1', '9007199254740993', FormatError, FormatError, FormatError, FormatError],
+    ['2^53-1', '9007199254740991', 9007199254740991, 9007199254740991, 9007199254740991, 9007199254740991],
+    ['-(2^53-1)', -9007199254740991, -9007199254740991, FormatError, FormatError, FormatError],
+    ['-5', '-5', -5, FormatError, FormatError, FormatError],
+    ['-2', -2, -2, FormatError, FormatError, FormatError],
+    ['-1, the empty option', -1, -1, FormatError, FormatError, -1],
+    ['0', '0', 0, FormatError, 0, 0],
+    ['-0', '-0', -0, FormatError, -0, -0],
+    ['1', '1', 1, 1, 1, 1],
+    ['"12"', '12', 12, 12, 12, 12],
+    ['1e3', '1e3', FormatError, FormatError, FormatError, FormatError],
+    ['"" (a blank element)', '', FormatError, FormatError, FormatError, FormatError],
+    ['absent', undefined, FormatError, FormatError, 0, null],
+    ['null', null, FormatError, FormatError, 0, null],
+  ])('%s', (_caso, v, decimal, id, idONinguno, padre) => {
     expect(outcome(() => parseDecimal(v, 'k'))).toBe(decimal);
     expect(outcome(() => serverIdOf(v, 'k'))).toBe(id);
     expect(outcome(() => serverIdOrNoneOf(v, 'k'))).toBe(idONinguno);
+    expect(outcome(() => itemPadreOf(v, 'k'))).toBe(padre);
   });
 
   it('a reader checks its ids before it builds: the first key that is no server id names the refusal', () => {

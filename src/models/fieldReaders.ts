@@ -244,6 +244,21 @@ export function serverIdOrNone(map: JsonMap, key: string): number {
   return serverIdOrNoneOf(map[key], key);
 }
 
+/** The parent a cascaded item names while its parent question or cell is on its empty option. */
+export const PADRE_OPCION_VACIA = -1;
+
+/**
+ * The parent item of a drop-down item in a cascade (`ID_ITEM_SUP`, `ID_ITEM_TABLA_SUP`):
+ * a server item, 0 for none, or -1 for the items offered while the parent is on its empty
+ * option; absent reads null. Below -1 would name an item made on a device, and is refused.
+ */
+export function itemPadreOf(v: unknown, key: string): number | null {
+  if (isAbsent(v)) return null;
+  const n = parseDecimal(v, key);
+  if (n < PADRE_OPCION_VACIA) throw new FormatError(`${key}: ${n} is not a server item, none or the empty option`);
+  return n;
+}
+
 /** `parseDecimal` of the value under `key`; absent is a `FormatError`. */
 export function requiredDecimal(map: JsonMap, key: string): number {
   const v = map[key];

@@ -5,9 +5,14 @@ import { expect } from 'vitest';
 import { appNavigator } from '../routes/navigator';
 import type { PeerData } from '../../peer/data/types';
 import type { AdjuntoPeer } from '../../peer/data/calidadFichas';
-import { USUARIO, type HomeTestContext } from './homeTestSupport';
+import { USUARIO } from './homeTestSupport';
 
 export type Fila = Record<string, unknown>;
+
+/** What the checks read the stored rows through (the home's or the web API's test context). */
+export interface ConFilas {
+  rows(table: string): Promise<Fila[]>;
+}
 
 /** The work of the demo data with the remedy and verification phases. */
 export const OBRA_FASES = 502;
@@ -34,7 +39,7 @@ export function poner(row: unknown, key: string, v: unknown): void {
 }
 
 /** What `run` returned, with the failure records written while it ran. */
-export async function fallasNuevas<T>(ctx: Pick<HomeTestContext, 'rows'>, run: () => Promise<T>): Promise<[T, Fila[]]> {
+export async function fallasNuevas<T>(ctx: ConFilas, run: () => Promise<T>): Promise<[T, Fila[]]> {
   const antes = (await ctx.rows('RegistroFalla')).length;
   const r = await run();
   return [r, (await ctx.rows('RegistroFalla')).slice(antes)];
@@ -46,7 +51,7 @@ export async function fallasNuevas<T>(ctx: Pick<HomeTestContext, 'rows'>, run: (
  * records and the stored rows, for the checks a caller adds.
  */
 export async function rechazoSinCambios<T, F>(
-  ctx: Pick<HomeTestContext, 'rows'>,
+  ctx: ConFilas,
   o: { descargar: () => Promise<T>; foto: () => Promise<F>; estropear: () => void; clave: string },
 ): Promise<{ resultado: T; fallas: Fila[]; antes: F }> {
   expect(await o.descargar()).toBe(true);

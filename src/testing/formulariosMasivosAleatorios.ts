@@ -2,8 +2,8 @@
 // object form: several form bases (one record without a base), ties in the sort keys,
 // questions of every type, answers missing, repeated or of another type, table columns
 // of every kind with rows missing or repeated, files and items with empty fields. Ids
-// are server ones; those where 0 or nothing means none (an item's parent, a responsible,
-// the record without a base) take both.
+// are server ones; those where 0 or nothing means none (a responsible, the record without
+// a base) take both, and an item's parent also -1 (under the parent's empty option).
 import { rng } from './random';
 import type { FormsPayload, JsonRow } from '../../peer/data/formulariosFicha';
 
@@ -20,6 +20,8 @@ export function payloadAleatorio(seed: number): FormulariosMasivosJson {
   const pick = <T>(xs: readonly T[]) => xs[int(xs.length)];
   const texto = (s: string) => (chance(0.15) ? null : chance(0.1) ? '' : `${s} ${int(1000)}`);
   const entero = (n: number) => (chance(0.1) ? null : int(n));
+  // an item's parent: none, the empty option's (-1) or an item
+  const padre = () => (chance(0.1) ? null : int(4) - 1);
   const p: FormulariosMasivosJson = { PROTOCOLOS: [], FORMULARIOS: [], SECCIONES: [], PREGUNTAS: [], LISTAS_DESPLEGABLES: [], CELDAS_TABLAS: [], LISTAS_DESPLEGABLES_TABLAS: [], VALORES_PREGUNTAS: [], VALORES_TABLA: [], ARCHIVOS: [], ARCHIVOS_TABLA: [] };
   let idSec = 100;
   let idCampo = 1000;
@@ -52,7 +54,7 @@ export function payloadAleatorio(seed: number): FormulariosMasivosJson {
         preguntas.push(q);
         p.PREGUNTAS.push(q);
         if ([5, 8, 13].includes(tipo) || chance(0.1)) {
-          for (let it = int(4); it > 0; it--) p.LISTAS_DESPLEGABLES.push({ ID_CAMPO: id, ID_ITEM: 1 + int(50), ID_ITEM_SUP: entero(3), NOMBRE_ITEM: texto('Opción'), DESC1_ITEM: texto('d1'), DESC2_ITEM: texto('d2') });
+          for (let it = int(4); it > 0; it--) p.LISTAS_DESPLEGABLES.push({ ID_CAMPO: id, ID_ITEM: 1 + int(50), ID_ITEM_SUP: padre(), NOMBRE_ITEM: texto('Opción'), DESC1_ITEM: texto('d1'), DESC2_ITEM: texto('d2') });
         }
         if (tipo === 10 && !columnasDe.has(id)) {
           const cols: JsonRow[] = [];
@@ -62,7 +64,7 @@ export function payloadAleatorio(seed: number): FormulariosMasivosJson {
             const col = { ID_CAMPO: id, ID_CONF_TABLA: conf, NUM_COL: 1 + int(4), LABEL_COL: texto('Col'), TIPO_DATO: tipoCol, OBLIGATORIO: entero(2), ES_FIJO: entero(2), ANCHO_COL: texto('m'), SOLO_LECTURA: entero(2) };
             cols.push(col);
             p.CELDAS_TABLAS.push(col);
-            if ([5, 13].includes(tipoCol) || chance(0.1)) for (let it = int(3); it > 0; it--) p.LISTAS_DESPLEGABLES_TABLAS.push({ ID_CONF_TABLA: conf, ID_ITEM_TABLA: 1 + int(40), ID_ITEM_TABLA_SUP: entero(3), NOMBRE_ITEM_TABLA: texto('Item') });
+            if ([5, 13].includes(tipoCol) || chance(0.1)) for (let it = int(3); it > 0; it--) p.LISTAS_DESPLEGABLES_TABLAS.push({ ID_CONF_TABLA: conf, ID_ITEM_TABLA: 1 + int(40), ID_ITEM_TABLA_SUP: padre(), NOMBRE_ITEM_TABLA: texto('Item') });
           }
           columnasDe.set(id, cols);
         }

@@ -15,9 +15,12 @@ export interface Lectura {
   readonly textOf?: readonly string[];
   /**
    * Text keys of an INTEGER column: an integer (a JSON one or its decimal text) kept as
-   * its text, "null" when absent; any other text would be stored as text in the column.
+   * its text, null when absent (the text "null" would be stored as text in the column);
+   * any other text would be stored as text in the column too.
    */
   readonly enteroComoTexto?: readonly string[];
+  /** Text keys holding the text form of a text, a number or a flag; null when absent. */
+  readonly textoONulo?: readonly string[];
   /** Keys that, when present, name a row of the server's: 1 or more (below 1 are the device's own). */
   readonly idsServidor?: readonly string[];
 }
@@ -50,7 +53,8 @@ function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown
   const parsed = [...(l.parsed ?? [])];
   const textos = [...(l.textOf ?? [])];
   const enteros = [...(l.enteroComoTexto ?? [])];
-  const loose = new Set([...parsed, ...textos, ...enteros]);
+  const textosONulo = [...(l.textoONulo ?? [])];
+  const loose = new Set([...parsed, ...textos, ...enteros, ...textosONulo]);
   const strict: Record<string, FieldKind> = {};
   for (const [k, kind] of Object.entries(schema)) strict[k] = loose.has(k) || kind === 'list' ? 'any' : kind;
   const listas = Object.keys(schema).filter((k) => schema[k] === 'list');
@@ -70,7 +74,8 @@ function hacerLector<S extends RecordSchema>(schema: S, l: Lectura): (m: unknown
       } else out[k] = parseDecimal(v, k);
     }
     for (const k of textos) out[k] = textForm(out, k);
-    for (const k of enteros) out[k] = out[k] === null ? 'null' : String(parseDecimal(out[k], k));
+    for (const k of enteros) out[k] = out[k] === null ? null : String(parseDecimal(out[k], k));
+    for (const k of textosONulo) out[k] = out[k] === null ? null : textForm(out, k);
     for (const [k, d] of porDefecto) if (out[k] === null) out[k] = d;
     for (const k of ids) serverIdOptional(out, k);
     return textosAcotados(out, LARGOS_FORM) as Fields<S>;

@@ -4,6 +4,7 @@
 import { jsonArrayOf } from '../temporalModels/jsonRecord';
 import { claseRegistro, lectorRegistro } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
+import { idsServidor, type JsonMap } from '../fieldReaders';
 
 export const FORMULARIO_BASE_KEYS = {
   ID_FORM_BASE: 'int',
@@ -29,6 +30,15 @@ const leerFormularioBase = lectorRegistro(FORMULARIO_BASE_KEYS, { idsServidor: [
 export class FormularioBase extends claseRegistro(FORMULARIO_BASE_KEYS) {
   static fromJson(m: unknown): FormularioBase {
     return new FormularioBase(leerFormularioBase(m));
+  }
+  /**
+   * One of the server's list: it names its definition by its id, so it has one; its
+   * process is a server one, or 0 or none for none.
+   */
+  static fromServidor(m: unknown): FormularioBase {
+    const b = FormularioBase.fromJson(m);
+    idsServidor(b as unknown as JsonMap, ['ID_FORM_BASE'], ['ID_FORM_PROC']);
+    return b;
   }
 }
 
@@ -118,7 +128,7 @@ export class ListaDesplegableFormSaved extends claseRegistro(LISTA_DESPLEGABLE_F
   }
 }
 
-export const formularioBaseFromJson = (body: string): FormularioBase[] => jsonArrayOf(body, (m) => FormularioBase.fromJson(m));
+export const formularioBaseFromJson = (body: string): FormularioBase[] => jsonArrayOf(body, (m) => FormularioBase.fromServidor(m));
 export const formObraFromJson = (body: string): FormObra[] => jsonArrayOf(body, (m) => FormObra.fromJson(m));
 export const responsableFormFromJson = (body: string): ResponsableForm[] => jsonArrayOf(body, (m) => ResponsableForm.fromServidor(m));
 export const itemListaDesplegableFormFromJson = (body: string): ItemListaDesplegableForm[] => jsonArrayOf(body, (m) => ItemListaDesplegableForm.fromJson(m));

@@ -8,7 +8,7 @@ import { ArchivoToDeleteFormulario, RegistroApruebaRechaza } from './formularioC
 import { ArchivosFormulario, nombreArchivoNuevo } from './editorFormularioModels';
 
 const pregunta = (extra: Record<string, unknown> = {}) => ({ ID: 1, ID_SEC: 2, TIPO_DATO: 0, LISTA_DESPLEGABLE: [], ARCHIVOS: [], ...extra });
-const seccion = (preguntas: unknown[]) => ({ ID_SEC: 2, PREGUNTAS: preguntas });
+const seccion = (preguntas: unknown[]) => ({ ID_SEC: 2, ID_FORM_BASE: 7, PREGUNTAS: preguntas });
 const definicion = (extra: Record<string, unknown> = {}) => JSON.stringify({ ID_FORM_BASE: 7, SECCIONES: [seccion([pregunta()])], ...extra });
 
 describe('strict decoding of the form records', () => {
@@ -17,7 +17,9 @@ describe('strict decoding of the form records', () => {
     ['FILA as a number', () => Tabla.fromJson({ FILA: 3, DATOS: [{ LISTA_TABLA: [] }] }).FILA, 3],
     ['a cell without its keys', () => TablaRegistro.fromJson({ LISTA_TABLA: [] }).toJson(), expect.objectContaining({ FILA: 0, ID_PREGUNTA: 0, USUARIO: 0, ID_FORM: 0, ID_FORM_BASE: 0, ENVIAR: 0, EMPRESA: 'null', UUID: '', ID_PK: 0 })],
     ['a cell with parsed texts', () => TablaRegistro.fromJson({ FILA: '4', ID_FORM: '-3', LISTA_TABLA: [] }).toJson(), expect.objectContaining({ FILA: 4, ID_FORM: -3 })],
-    ['a record without its defaults', () => RegistroFormulario.fromJson({ ID_FORM: 1 }), expect.objectContaining({ ENVIAR: 0, UUID_FORM: '', NOMBRE_ESTADO: '', BLOQUEADOS_POR_VB: 'null', SECCIONES: [] })],
+    ['a record without its defaults', () => RegistroFormulario.fromJson({ ID_FORM: 1 }), expect.objectContaining({ ENVIAR: 0, UUID_FORM: '', NOMBRE_ESTADO: '', BLOQUEADOS_POR_VB: null, SECCIONES: [] })],
+    // the lock's integer column: a stored NULL, or the "null" an earlier version wrote, reads as nothing
+    ['a stored header without a lock', () => [RegistroFormulario.fromJson({ BLOQUEADOS_POR_VB: null }, true).BLOQUEADOS_POR_VB, RegistroFormulario.fromJson({ BLOQUEADOS_POR_VB: 'null' }, true).toJson2().BLOQUEADOS_POR_VB], [null, null]],
     ['a lock flag given as a number', () => RegistroFormulario.fromJson({ BLOQUEADOS_POR_VB: 1 }).BLOQUEADOS_POR_VB, '1'],
     ['a server question without TABLA', () => PreguntaRegistro.fromJson(pregunta()).TABLA, []],
     ['a stored question row has no lists', () => PreguntaRegistro.fromJson({ ID: 1 }, true).ARCHIVOS, []],

@@ -3,6 +3,7 @@
 // decoder reads a server map and a stored row (with the nested lists switched off).
 import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
+import { itemPadreOf, serverIdOf, serverIdOrNoneOf } from '../fieldReaders';
 import { PREGUNTA_AVISOS, PREGUNTA_CABECERA, PREGUNTA_PERMISOS, PREGUNTA_RESPUESTA, PREGUNTA_SUELTAS } from './preguntaClaves';
 
 type Row = Record<string, number | string | Uint8Array | null>;
@@ -297,9 +298,13 @@ export const REGISTRO_FORMULARIO_KEYS = {
 } as const;
 
 const POR_DEFECTO_REGISTRO = { ENVIAR: ENVIAR.sinCambios, UUID_FORM: '', NOMBRE_ESTADO: '' };
-const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textOf: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
-// the lock goes into an integer column: the server's must be an integer
+// the lock sits in an integer column: a stored NULL reads as nothing, so the header
+// written back from it stores NULL again, never the text "null"
+const leerRegistroFormulario = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { textoONulo: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
+// the server's lock must be an integer, or absent (stored as NULL)
 const leerRegistroServidor = lectorRegistro(REGISTRO_FORMULARIO_KEYS, { enteroComoTexto: ['BLOQUEADOS_POR_VB'], defaults: POR_DEFECTO_REGISTRO });
+/** The text an earlier version stored for a lock the server did not send. */
+const BLOQUEO_TEXTO_NULO = 'null';
 
 /** A record header; its sections in SECCIONES (table RegistroFormulario). */
 export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) {
@@ -307,10 +312,12 @@ export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) 
 
   /**
    * SECCIONES is read only when present and not skipped; a stored row has none (and keeps
-   * the lock's text as stored). A server map's lock must be an integer.
+   * the lock's text as stored, NULL or the "null" an earlier version wrote as nothing). A
+   * server map's lock must be an integer or absent.
    */
   static fromJson(m: unknown, sinSecciones = false): RegistroFormulario {
     const r = new RegistroFormulario((sinSecciones ? leerRegistroFormulario : leerRegistroServidor)(m));
+    if (sinSecciones && r.BLOQUEADOS_POR_VB === BLOQUEO_TEXTO_NULO) r.BLOQUEADOS_POR_VB = null;
     const map = m as Record<string, unknown>;
     if (!sinSecciones && map.SECCIONES !== undefined && map.SECCIONES !== null) r.SECCIONES = listaRequerida(map, 'SECCIONES').map((e) => SeccionRegistro.fromJson(e));
     return r;
@@ -334,28 +341,78 @@ export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) 
   }
 }
 
+type Ids = Readonly<Record<string, unknown>>;
+const idsDe = (o: object) => o as unknown as Ids;
+
+/** Keys holding a server id (1 or more), and keys where 0 or nothing means none. */
+function ids(o: Ids, servidor: readonly string[], oNinguno: readonly string[] = []): void {
+  for (const k of servidor) serverIdOf(o[k], k);
+  // absent stays as it came
+  for (const k of oNinguno) if (o[k] !== null && o[k] !== undefined) serverIdOrNoneOf(o[k], k);
+}
+
+/**
+ * The ids of a record the server sent, as its rows will be stored: its own, its project's
+ * and approval step's (0 or none for none), and in its tree the sections, questions, items,
+ * cells and files of the server's, each naming its form base, section, responsible (0 or
+ * none), parent item (0, none or -1, under the parent's empty option) or column. A value
+ * below them would read as a row made on the device; the record, and so the reply, is
+ * refused. `conIdForm`: the record's own id is stored as it came (the one-record download
+ * stores the requested one). The ids the downloads set themselves are not looked at.
+ */
+export function comprobarIdsServidor(r: RegistroFormulario, conIdForm: boolean): void {
+  ids(idsDe(r), conIdForm ? ['ID_FORM'] : [], ['ID_OBR', 'ID_FORM_VB']);
+  for (const s of r.SECCIONES) {
+    ids(idsDe(s), ['ID_SEC', 'ID_FORM_BASE']);
+    for (const q of s.PREGUNTAS) {
+      ids(idsDe(q), ['ID', 'ID_SEC'], ['ID_FORM_RESP']);
+      for (const a of q.ARCHIVOS) ids(idsDe(a), ['ID_ARC'], ['ID_SEC', 'ID_TABLA']);
+      for (const it of q.LISTA_DESPLEGABLE) {
+        ids(idsDe(it), ['ID_ITEM'], ['ID_OBR']);
+        itemPadreOf(it.ID_ITEM_SUP, 'ID_ITEM_SUP');
+      }
+      for (const fila of q.TABLA) {
+        for (const c of fila.DATOS) {
+          ids(idsDe(c), ['ID_CONF_TABLA']);
+          for (const it of c.LISTA_TABLA) {
+            ids(idsDe(it), ['ID_ITEM_TABLA']);
+            itemPadreOf(it.ID_ITEM_TABLA_SUP, 'ID_ITEM_TABLA_SUP');
+          }
+          for (const a of c.ARCHIVOS_TABLA) {
+            ids(idsDe(a), ['ID_ARC_TABLA']);
+            if (a.ID_CONF_TABLA !== null) serverIdOf(a.ID_CONF_TABLA, 'ID_CONF_TABLA');
+          }
+        }
+      }
+    }
+  }
+}
+
 /** A reply body holding a JSON array of records with their sections. */
 export function registroFormularioFromJson(body: string): RegistroFormulario[] {
   return registrosDeJson(JSON.parse(body));
 }
 
 /**
- * A parsed JSON array of records with their sections. The array is the caller's parse and
- * is emptied as its records are made, so each element can go once read.
+ * A parsed JSON array of records with their sections, their ids checked. The array is the
+ * caller's parse and is emptied as its records are made, so each element can go once read.
  */
 export function registrosDeJson(v: unknown): RegistroFormulario[] {
   if (!Array.isArray(v)) throw new TypeError('se esperaba un arreglo JSON');
   const out = new Array<RegistroFormulario>(v.length);
   for (let i = 0; i < v.length; i++) {
     out[i] = RegistroFormulario.fromJson(v[i]);
+    comprobarIdsServidor(out[i], true);
     v[i] = null;
   }
   return out;
 }
 
-/** A reply body holding one record with its sections. */
+/** A reply body holding one record with its sections (its own id is the caller's to set). */
 export function detalleFromJson(body: string): RegistroFormulario {
-  return RegistroFormulario.fromJson(objetoJson(body));
+  const r = RegistroFormulario.fromJson(objetoJson(body));
+  comprobarIdsServidor(r, false);
+  return r;
 }
 
 /** The rows of records' trees, table by table, in tree order. */

@@ -64,8 +64,11 @@ export const PUNTO_ENTEROS_CERO = ['ID_CLASIFICACION', 'IS_OBSERVACION_MATRIZ', 
 /** Table-row readers shared with the phase copies. */
 export const PUNTO_DE_FILA = { ...todos(PUNTO_TEXTOS_VACIOS, fila.textoVacio), ...todos(PUNTO_ENTEROS_CERO, fila.entero0) };
 
-/** Ids a point names that must be server rows: its header, zone, recinto and reviewer. */
-export const PUNTO_IDS = ['ID_REC_REG', 'ID_ZONA', 'ID_UCO', 'REVISOR_ID'] as const;
+/**
+ * Ids a point names that must be server rows: its header, zone and recinto. Its reviewer is
+ * read as a number only (0 when missing): the download puts the user's own in its place.
+ */
+export const PUNTO_IDS = ['ID_REC_REG', 'ID_ZONA', 'ID_UCO'] as const;
 
 /** Ids a point names where 0 (or nothing) means none: no fault yet, a point outside a matrix. */
 export const PUNTO_IDS_O_NINGUNO = ['ID_SUBACTIVIDAD', 'ID_TIPO_FALLA', 'ID_NIVEL_INCIDENCIA', 'ID_CLASIFICACION', 'ID_ACTIVIDAD_MATRIZ', 'ID_PUNTO_CONTROL_MATRIZ'] as const;
@@ -75,6 +78,7 @@ export const PUNTO_DE_SERVIDOR = {
   ...todos(PUNTO_TEXTOS_VACIOS, servidor.textoVacio),
   ...todos(PUNTO_IDS, servidor.id),
   ...todos(PUNTO_IDS_O_NINGUNO, servidor.idONinguno),
+  REVISOR_ID: servidor.entero0,
   ID_REC_REG_PC: servidor.id,
 };
 

@@ -15,9 +15,14 @@ export interface NivelIncidenciaFicha {
   NOMBRE_NIVEL_INCIDENCIA: string | null;
 }
 
-/** The detail writes the level under the quality keys; the table has its own names. */
+/**
+ * The detail writes the level under the quality keys; the table has its own names. Its id
+ * keys the table: a server one, or 0, the table's none; without one it would be numbered
+ * by the table.
+ */
 export function nivelIncidenciaFromDetalle(m: Record<string, unknown>): NivelIncidenciaFicha {
-  return { ID_NIVEL_INCIDENCIA: serverIdOf(storedInt(m, 'ID_QA_NIVEL_INCIDENCIA'), 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: storedText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
+  const id = storedInt(m, 'ID_QA_NIVEL_INCIDENCIA');
+  return { ID_NIVEL_INCIDENCIA: id === 0 ? 0 : serverIdOf(id, 'ID_QA_NIVEL_INCIDENCIA'), NOMBRE_NIVEL_INCIDENCIA: storedText(m, 'NOMBRE_QA_NIVEL_INCIDENCIA') };
 }
 
 const LARGOS_DETALLE = { valorDato: LARGO_MAX_RESPUESTA } as const;

@@ -216,13 +216,20 @@ describe('taking an active sheet onto the device', () => {
     ['a control point of fault type -1', (f) => (f.checklists[1].ID_TIPO_FALLA_CHK = -1), 'ID_TIPO_FALLA_CHK'],
     ['a header in recinto 0', (f) => (f.encabezado.ID_UCO = 0), 'ID_UCO'],
     ['a header stage of -(2^53 - 1)', (f) => (f.encabezado.ID_ETA = -Number.MAX_SAFE_INTEGER), 'ID_ETA'],
-    ['an incidence level of id 0', (_, v) => (v.nivelIncidencia[0].ID_QA_NIVEL_INCIDENCIA = 0), 'ID_QA_NIVEL_INCIDENCIA'],
+    ['an incidence level of id -1', (_, v) => (v.nivelIncidencia[0].ID_QA_NIVEL_INCIDENCIA = -1), 'ID_QA_NIVEL_INCIDENCIA'],
+    ['an incidence level without its id', (_, v) => delete v.nivelIncidencia[0].ID_QA_NIVEL_INCIDENCIA, 'ID_QA_NIVEL_INCIDENCIA'],
     ['a fault subtype of fault type 0', (_, v) => (v.detalleFalla[0].ID_TIPO_FALLA_CHK = 0), 'ID_TIPO_FALLA_CHK'],
   ])('%s: [false, null], nothing written, one record naming it', async (_, cambiar, clave) => {
     cambiar(vigentes().fichas.find((f) => f.idAccReg === FICHA)!, vigentes());
     expect(await new ApiNodeService().getDetailsCurrentToken(DEMO.company, DEMO.user, DEMO.id, FICHA)).toEqual([false, null]);
     await untouched();
     expect((await t.fallas()).map((f) => [f.OBSERVACIONES, String(f.ERROR_EXCEPCION).includes(clave)])).toEqual([['excepcion', true]]);
+  });
+
+  it("an incidence level of id 0 is the table's none, and is stored", async () => {
+    vigentes().nivelIncidencia[0].ID_QA_NIVEL_INCIDENCIA = 0;
+    expect((await new ApiNodeService().getDetailsCurrentToken(DEMO.company, DEMO.user, DEMO.id, FICHA))[0]).toBe(true);
+    expect((await t.rows('NivelIncidencia')).map((r) => r.ID_NIVEL_INCIDENCIA)).toEqual([0, 2]);
   });
 
   it('a failing reply (500) leaves every old row', async () => {

@@ -13,7 +13,7 @@ import { ProtocoloFormulario } from '../../models/formularioModels/ProtocoloForm
 import { ArchivoRegistro, ArchivosTabla, ListaDesplegableRegistro, ListaTablaDropDown, PreguntaRegistro, RegistroFormulario, SeccionRegistro, Tabla, TablaRegistro } from '../../models/formularioModels/registroFormularioModel';
 import { FormularioInfoJson } from '../../models/formularioModels/formularioInfoJsonModel';
 import { ListaDesplegable, Pregunta } from '../../models/formularioModels/formularioInfoModel';
-import { camposPregunta, definicionFormulario, idServidor, idServidorONinguno, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formulariosMasivosUnion';
+import { camposPregunta, definicionFormulario, idServidor, idItemPadre, indices, leer2, leer3, respuestaVacia, type Indices, type JoinContext } from './formulariosMasivosUnion';
 import { TIPO_PREGUNTA, esArchivo, esItems } from '../../models/formularioModels/tipoPregunta';
 
 export type Fila = SqlValue[];
@@ -167,7 +167,7 @@ export function* partesFormulariosMasivos(input: FormularioApiNode, ctx: JoinCon
         if (esItems(v.TIPO_DATO)) {
           for (const it of ix.items.get(v.ID_CAMPO) ?? NINGUNO) {
             let l = leidos.items.get(it);
-            if (!l) leidos.items.set(it, (l = [idServidor(it, 'ID_ITEM'), jsonText(it, 'NOMBRE_ITEM'), idServidorONinguno(it, 'ID_ITEM_SUP'), jsonText(it, 'DESC1_ITEM'), jsonText(it, 'DESC2_ITEM')]));
+            if (!l) leidos.items.set(it, (l = [idServidor(it, 'ID_ITEM'), jsonText(it, 'NOMBRE_ITEM'), idItemPadre(it, 'ID_ITEM_SUP'), jsonText(it, 'DESC1_ITEM'), jsonText(it, 'DESC2_ITEM')]));
             // ID_ITEM, NOMBRE_ITEM, ID_ITEM_SUP, DESC1_ITEM, DESC2_ITEM, ID_FORM, USUARIO, EMPRESA, ID_FORM_BASE, ID_PREGUNTA, ID_PK, ENVIAR, ID_OBR
             listas.push([l[0], l[1], l[2], l[3], l[4], v.ID_FORM, idUsu, company, base, v.ID_CAMPO, null, 0, idObr]);
             // the definition's items come from the first record that holds the question
@@ -259,7 +259,7 @@ function celdasDeColumna(
   for (const r of filas) {
     for (const it of items) {
       let l = leidos.itemsTabla.get(it);
-      if (!l) leidos.itemsTabla.set(it, (l = [idServidor(it, 'ID_ITEM_TABLA'), jsonText(it, 'NOMBRE_ITEM_TABLA'), idServidorONinguno(it, 'ID_ITEM_TABLA_SUP')]));
+      if (!l) leidos.itemsTabla.set(it, (l = [idServidor(it, 'ID_ITEM_TABLA'), jsonText(it, 'NOMBRE_ITEM_TABLA'), idItemPadre(it, 'ID_ITEM_TABLA_SUP')]));
       // ID_ITEM_TABLA, NOMBRE_ITEM_TABLA, ID_FORM, USUARIO, EMPRESA, ID_FORM_BASE, ID_TABLA, ID_PK, ENVIAR, ID_SEC, FILA, COLUMNA, ID_ITEM_TABLA_SUP
       const fila: Fila = [l[0], l[1], idFormTexto, idUsu, company, base, v.ID_CAMPO, null, 0, idSec, r.FILA, numCol, l[2]];
       listasTabla.push(fila);

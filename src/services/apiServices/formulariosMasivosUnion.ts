@@ -3,7 +3,7 @@
 // built as value lists (`formulariosMasivosFilas`), held to these trees row for row by its
 // tests. Pure: nothing is written when any part of the payload is unusable.
 import { v4 as uuidv4 } from 'uuid';
-import { serverIdOf, serverIdOrNoneOf, storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
+import { itemPadreOf, serverIdOf, storedInt as jsonInt, storedText as jsonText } from '../../models/fieldReaders';
 import type { FormularioApiNode, RawJson } from '../../models/formularioModels/formulariosApiNode';
 import type { FormularioAN } from '../../models/formularioModels/formulariosApiNode';
 import type { SeccionesAN } from '../../models/formularioModels/formulariosApiNode';
@@ -59,11 +59,11 @@ const is = (v: number | null, set: readonly number[]) => v !== null && set.inclu
 /** The id of a server row under `key` of a raw element: an integer of 1 or more. */
 export const idServidor = (m: RawJson, key: string): number => serverIdOf(jsonInt(m, key), key);
 
-/** An id under `key` of a raw element where 0 or nothing means none: as it came, never negative. */
-export function idServidorONinguno(m: RawJson, key: string): number | null {
-  const v = jsonInt(m, key);
-  return v === null ? null : serverIdOrNoneOf(v, key);
-}
+/**
+ * The parent of a cascaded item under `key` of a raw element, as it came: a server item, 0
+ * for none, -1 under the parent's empty option, or nothing.
+ */
+export const idItemPadre = (m: RawJson, key: string): number | null => itemPadreOf(jsonInt(m, key), key);
 
 /** The key of a few ids (null included), for the look-ups by id. */
 const k = (...ids: (number | null)[]) => ids.join('|');
@@ -252,7 +252,7 @@ export function unirFormulariosMasivos(input: FormularioApiNode, ctx: JoinContex
             const item = {
               ID_ITEM: idServidor(it, 'ID_ITEM'),
               NOMBRE_ITEM: jsonText(it, 'NOMBRE_ITEM'),
-              ID_ITEM_SUP: idServidorONinguno(it, 'ID_ITEM_SUP'),
+              ID_ITEM_SUP: idItemPadre(it, 'ID_ITEM_SUP'),
               DESC1_ITEM: jsonText(it, 'DESC1_ITEM'),
               DESC2_ITEM: jsonText(it, 'DESC2_ITEM'),
             };
@@ -376,7 +376,7 @@ function celdasDeColumna(
         const item = new ListaTablaDropDown({
           ID_ITEM_TABLA: idServidor(it, 'ID_ITEM_TABLA'),
           NOMBRE_ITEM_TABLA: jsonText(it, 'NOMBRE_ITEM_TABLA'),
-          ID_ITEM_TABLA_SUP: idServidorONinguno(it, 'ID_ITEM_TABLA_SUP'),
+          ID_ITEM_TABLA_SUP: idItemPadre(it, 'ID_ITEM_TABLA_SUP'),
           ID_FORM: v.ID_FORM === null ? null : String(v.ID_FORM),
           ID_TABLA: v.ID_CAMPO,
           ID_SEC: v.ID_SEC,

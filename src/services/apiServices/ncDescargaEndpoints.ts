@@ -43,11 +43,12 @@ const base = (id: IdentidadNc): FormField[] => [
 ];
 const texto = (id: IdentidadNc) => String(id.idUsu);
 
-/** The rows a finding may name, 0 for none. */
+/**
+ * The rows a finding may name, 0 for none. Its causes are not among them: any cause of 0
+ * or below is none.
+ */
 const HALLAZGO_IDS_O_NINGUNO = [
   'ID_AREA_RESPONSABLE',
-  'ID_CAUSAL_1',
-  'ID_CAUSAL_2',
   'ID_ETAPA_PROYECTO',
   'ID_SUBETAPA_PROYECTO',
   'ID_CLASIFICACION',

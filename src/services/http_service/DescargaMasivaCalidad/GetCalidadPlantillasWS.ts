@@ -25,7 +25,14 @@ import { CadenaEs } from '../../../models/calidadModels/CadenaEs';
 import { identityElements, soapSectionDownload } from '../SoapAction';
 import { bulkChain } from '../soap/chains';
 import { step, type InsertStep } from './insertSteps';
-import { LARGO_MAX_RESPUESTA } from '../../../models/fieldReaders';
+import { FormatError, LARGO_MAX_RESPUESTA } from '../../../models/fieldReaders';
+
+/** A sector of the reply; an integer id below 0 would be no server's. */
+function sectorDeServidor(r: Parameters<typeof SectoresPltObra.fromJson>[0]): SectoresPltObra {
+  const s = SectoresPltObra.fromJson(r);
+  if (s.idAccSec !== null && s.idAccSec < 0) throw new FormatError(`ID_ACC_SEC: ${s.idAccSec} is not a server id`);
+  return s;
+}
 
 // a control point's criterion is a free text; every other text of a template is a name or a label
 const CRITERIO_LIBRE = { CRITERIO_CONTROL: LARGO_MAX_RESPUESTA } as const;
@@ -145,7 +152,8 @@ export class GetCalidadPlantillasWS {
         own: obraUsuario,
         store: (l, via) => plt.batchInsertPltChkPlantillaInfoCompValor(l, via),
       }),
-      step<SectoresPltObra>({ name: '_insertSectoresPltObra', section: 'SECTORES_PLT_OBRA', row: 'SectoresPlt', ids: ['ID_ACC_SEC', 'ID_ACC_PLT'], idsONinguno: ['ID_TUC', 'ID_TIP'], read: (r) => SectoresPltObra.fromJson(r), store: (l, via) => plt.batchInsertSectoresPltObra(l, via) }),
+      // a sector's own id may be absent or no integer: the table then numbers it
+      step<SectoresPltObra>({ name: '_insertSectoresPltObra', section: 'SECTORES_PLT_OBRA', row: 'SectoresPlt', ids: ['ID_ACC_PLT'], idsONinguno: ['ID_TUC', 'ID_TIP'], read: sectorDeServidor, store: (l, via) => plt.batchInsertSectoresPltObra(l, via) }),
       step<RecintosActivosPltObra>({
         name: '_insertRecintosActivos',
         section: 'RECINTOS_ACTIVOS',

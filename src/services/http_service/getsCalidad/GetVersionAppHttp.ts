@@ -38,7 +38,8 @@ export class GetVersionAppHttp {
       onMissing: false,
       onRows: async (rows) => {
         if (rows.length !== 1) throw new Error(`Se esperaba una versión y llegaron ${rows.length}`);
-        const v = deServidor(rows[0], VersionApp.fromJson);
+        // the row's own id keys its table: a server one
+        const v = deServidor(rows[0], VersionApp.fromJson, ['ID_VERSION_APP']);
         if (v.num_version_app === null) throw new Error('VersionApp sin NUM_VERSION_APP');
         PersistenceLocal.instance.versionApp = versionMostrada(v.num_version_app);
         await this.db.insertVersionApp(v);

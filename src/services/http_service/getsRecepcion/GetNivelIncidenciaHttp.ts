@@ -16,7 +16,8 @@ export class GetNivelIncidenciaHttp {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp),
       chain: standardChain,
       row: ROW_NIVEL_INCIDENCIA,
-      ids: ['ID_NIVEL_INCIDENCIA'],
+      // a level of id 0 (or none) is the catalog's none
+      idsONinguno: ['ID_NIVEL_INCIDENCIA'],
       leer: (r) => NivelIncidencia.fromJson2(r),
       guardar: (list, via) => DBLocalProvider.db.batchInsertNivelIncidencia(list, via),
       recibida,

@@ -16,7 +16,9 @@ export class GetRecepcionPcClasificacion {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp, id_obr),
       chain: standardChain,
       row: ROW_CLASIFICACION,
-      ids: ['ID_CLASIFICACION', 'ID_OBR'],
+      // a classification of id 0 stands for none
+      ids: ['ID_OBR'],
+      idsONinguno: ['ID_CLASIFICACION'],
       leer: (r) => {
         const c = RecepcionPcClasificacion.fromJson(r);
         c.ID_USU = id_usu;

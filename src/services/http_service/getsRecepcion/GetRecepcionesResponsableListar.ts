@@ -16,7 +16,9 @@ export class GetRecepcionesResponsableListar {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp, id_obr),
       chain: standardChain,
       row: ROW_RESPONSABLES,
-      ids: ['ID_RESP_REC', 'ID_OBR'],
+      // a responsible of id 0 stands for none
+      ids: ['ID_OBR'],
+      idsONinguno: ['ID_RESP_REC'],
       leer: (r) => {
         const x = ResponsableRec.fromJson(r);
         x.USUARIO = nom_usu;

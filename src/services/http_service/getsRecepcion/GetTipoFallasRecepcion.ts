@@ -16,7 +16,8 @@ export class GetTipoFallasRecepcion {
       elements: () => elementosRecepcion(id_usu, nom_usu, nom_emp),
       chain: standardChain,
       row: ROW_TIPO_FALLAS,
-      ids: ['ID_TIPO_FALLA'],
+      // a fault type of id 0 (or none) is the catalog's none
+      idsONinguno: ['ID_TIPO_FALLA'],
       leer: (r) => TipoFallasRecepcion.fromJson2(r),
       guardar: (list, via) => DBLocalProvider.db.batchInsertTipoFalla(list, via),
       recibida,

@@ -148,6 +148,8 @@ export interface LecturaRecepcion<R> {
   leer: (row: SoapRow) => R;
   /** Keys of a row that must hold server ids (its own, or rows it names): any other value refuses the reply. */
   ids?: readonly string[];
+  /** Keys where 0 or nothing means none: a negative value refuses the reply. */
+  idsONinguno?: readonly string[];
   /** Stores the reply's records through `via`. */
   guardar: (list: R[], via: DatabaseExecutor) => Promise<unknown>;
   /** A reply without a list is no download: recorded, false. */
@@ -172,9 +174,10 @@ export function leerYGuardar<R>(l: LecturaRecepcion<R>): Promise<boolean> {
     onMissing: !l.listaRequerida,
     onRows: async (rows) => {
       const ids = l.ids ?? [];
+      const idsONinguno = l.idsONinguno ?? [];
       const list = rows.map((r) => {
         const f = filaRecepcion(r);
-        idsServidor(f, ids);
+        idsServidor(f, ids, idsONinguno);
         return l.leer(f);
       });
       await entregar({ guardar: async (via) => void (await l.guardar(list, via)) }, l.recibida);

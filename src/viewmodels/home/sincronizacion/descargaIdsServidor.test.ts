@@ -19,6 +19,11 @@ import { descargarCalidad } from './sincronizacionCalidad';
 import { descargarRecepcion } from './sincronizacionRecepcion';
 import { descargarNoConformidades } from './descargaNc';
 import { descargarFormularios } from './descargaCatalogoFormularios';
+import { sl } from '../../../services/locator';
+import { DBLocalProvider } from '../../../services/dataServices/dbCalidad/DBLocalProvider';
+import { FormulariosViewModel } from '../../FormulariosViewModel';
+import { opcionesMenu } from '../../formularioEditor/reglasEntradas';
+import { entradasDropDown } from '../../formularioEditor/tablas/celdasEdicion';
 
 const ctx = useHomeTest();
 const p = useHomePeer();
@@ -31,7 +36,7 @@ describe('the quality download refuses a row naming no server row', () => {
   beforeAll(() => setInternaPlantillasStore({ insertInternaDB: async () => 1 }));
   afterAll(() => setInternaPlantillasStore(null));
 
-  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha'];
+  const TABLAS = ['ProtocoloTable', 'ChecklistTable', 'ProtocoloImagenPlano', 'ProtocolosGrupo', 'RecintoObraArbol', 'RevisorTable', 'TipoFallaChkDetTable', 'InfoComplementariaFicha', 'VersionAppTable'];
   const PLT = ['ProtocoloPltTable', 'CheckListPltTable', 'SectoresPltTable'];
   const foto = async () => {
     const plt = await DBLocalPlantillaProvider.db.dataB;
@@ -71,11 +76,28 @@ describe('the quality download refuses a row naming no server row', () => {
       'ID_ACC_PLT',
     ],
     ['a template sector without its template', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_PLT', undefined), 'ID_ACC_PLT'],
+    ['a template sector of id -2', (d) => poner(plantillas(d).sectores[0], 'ID_ACC_SEC', '-2'), 'ID_ACC_SEC'],
+    ['an app version of id -5', (d) => poner(d.collections.calidadVersionApp[0].row, 'ID_VERSION_APP', -5), 'ID_VERSION_APP'],
+    ['an app version of id 0', (d) => poner(d.collections.calidadVersionApp[0].row, 'ID_VERSION_APP', '0'), 'ID_VERSION_APP'],
   ];
 
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect([r.resultado, r.antes[1].length > 0]).toEqual([false, true]);
+  });
+
+  it("a template sector's own id absent or no integer is the table's to give", async () => {
+    const [a, b] = plantillas(p.peer.data).sectores;
+    poner(a, 'ID_ACC_SEC', undefined);
+    poner(b, 'ID_ACC_SEC', 'x');
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const plt = await DBLocalPlantillaProvider.db.dataB;
+    const sectores = await plt.query('SectoresPltTable', { orderBy: 'rowid' });
+    expect(sectores.length).toBe(plantillas(p.peer.data).sectores.length);
+    // absent reads 0; no integer leaves it to the table
+    expect(sectores.filter((s) => s.ID_ACC_SEC === 0)).toHaveLength(1);
+    expect(sectores.every((s) => typeof s.ID_ACC_SEC === 'number')).toBe(true);
   });
 
   it('an id where 0 means none takes 0 or nothing: no fault type, no group', async () => {
@@ -122,7 +144,7 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     ['a table column of id 0', (d) => poner(forms(d).CELDAS_TABLAS[0], 'ID_CONF_TABLA', 0), 'ID_CONF_TABLA'],
     ['an item of id 0', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM', 0), 'ID_ITEM'],
     ['an item of id -7, as made on a device', (d) => poner(forms(d).LISTAS_DESPLEGABLES[1], 'ID_ITEM', -7), 'ID_ITEM'],
-    ['an item under item -1', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', -1), 'ID_ITEM_SUP'],
+    ['an item under item -3, as made on a device', (d) => poner(forms(d).LISTAS_DESPLEGABLES[0], 'ID_ITEM_SUP', -3), 'ID_ITEM_SUP'],
     ['a column item without its id', (d) => poner(forms(d).LISTAS_DESPLEGABLES_TABLAS[0], 'ID_ITEM_TABLA', undefined), 'ID_ITEM_TABLA'],
     ['a column item under item -2', (d) => poner(forms(d).LISTAS_DESPLEGABLES_TABLAS[1], 'ID_ITEM_TABLA_SUP', -2), 'ID_ITEM_TABLA_SUP'],
     ['a file of id 0', (d) => poner(forms(d).ARCHIVOS[0], 'ID_ARC', 0), 'ID_ARC'],
@@ -133,6 +155,51 @@ describe('the sheets\' forms in the quality download refuse a row naming no serv
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarCalidad(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect([r.resultado, r.fallas[0].SERVICE]).toEqual([false, 'app-protocol/token-forms-massive']);
     for (const t of r.antes) expect(t.length).toBeGreaterThan(0);
+  });
+
+  it('a cascaded form is taken whole: items under the empty option (-1) are stored and offered while the parent is on it', async () => {
+    const f = forms(p.peer.data);
+    const o = (OBRA - 500) * 100000;
+    // "Estado general" (items 1 and 2) is followed in its section by a question that depends on it
+    const padre = f.PREGUNTAS.find((q) => q.ID_CAMPO === o + 1002)!;
+    f.PREGUNTAS.push({ ...padre, ID_CAMPO: o + 1006, NUM_CAMPO: 3, LABEL_CAMPO: 'Detalle' });
+    f.LISTAS_DESPLEGABLES.push(
+      { ID_CAMPO: o + 1006, ID_ITEM: 11, ID_ITEM_SUP: 1, NOMBRE_ITEM: 'Sin observaciones', DESC1_ITEM: '', DESC2_ITEM: '' },
+      { ID_CAMPO: o + 1006, ID_ITEM: 12, ID_ITEM_SUP: 2, NOMBRE_ITEM: 'Con observaciones', DESC1_ITEM: '', DESC2_ITEM: '' },
+      { ID_CAMPO: o + 1006, ID_ITEM: 13, ID_ITEM_SUP: -1, NOMBRE_ITEM: 'Sin revisar', DESC1_ITEM: '', DESC2_ITEM: '' },
+    );
+    // and the table's "Resultado" column (items 31 and 32) by a column that depends on it
+    const resultado = f.CELDAS_TABLAS.find((c) => c.ID_CONF_TABLA === o + 503)!;
+    f.CELDAS_TABLAS.push({ ...resultado, ID_CONF_TABLA: o + 504, NUM_COL: 4, LABEL_COL: 'Acción' });
+    f.LISTAS_DESPLEGABLES_TABLAS.push(
+      { ID_CONF_TABLA: o + 504, ID_ITEM_TABLA: 41, ID_ITEM_TABLA_SUP: 31, NOMBRE_ITEM_TABLA: 'Ninguna' },
+      { ID_CONF_TABLA: o + 504, ID_ITEM_TABLA: 42, ID_ITEM_TABLA_SUP: 32, NOMBRE_ITEM_TABLA: 'Reparar' },
+      { ID_CONF_TABLA: o + 504, ID_ITEM_TABLA: 43, ID_ITEM_TABLA_SUP: -1, NOMBRE_ITEM_TABLA: 'Por definir' },
+    );
+    const [ok, fallas] = await fallasNuevas(() => descargarCalidad(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const idForm = f.FORMULARIOS[0].ID_FORM as number;
+    const sup = async (t: string, col: string, where: string, id: number) => (await ctx.rows(t, `${where} = ? AND ID_FORM = ?`, [id, idForm])).map((r) => r[col]);
+    expect(await sup('ListaDesplegableRegistro', 'ID_ITEM_SUP', 'ID_ITEM', 13)).toEqual([-1]);
+    expect(await sup('ListaTablaDropDown', 'ID_ITEM_TABLA_SUP', 'ID_ITEM_TABLA', 43)).toEqual([-1]);
+
+    // the record opens as the sheet's header opens it, both parents on their empty option
+    const fvm = sl.get(FormulariosViewModel);
+    const registro = (await DBLocalProvider.db.getRegistroFormularioIdForm(U, USUARIO.empresa, idForm))!;
+    expect((await fvm.goEditarRegistroFormulario(registro, true)).tipo).toBe('ok');
+    const q = (id: number) => fvm.formSelected!.SECCIONES.flatMap((s) => s.PREGUNTAS).find((x) => x.ID === id)!;
+    const menu = () => opcionesMenu(q(o + 1006), fvm.allDropDownValues).map((x) => x.ID_ITEM);
+    expect(fvm.allDropDownValues.map((v) => [v.idPregunta, v.valor])).toEqual([[o + 1002, '-1'], [o + 1006, '-1']]);
+    // (the screen adds the empty option itself)
+    expect(menu()).toEqual([13]);
+    fvm.allDropDownValues[0].valor = '2';
+    fvm.changeDropDownFormSelected(q(o + 1002), '2');
+    expect(menu()).toEqual([12]);
+    const celda = (col: number) => fvm.tablasRegistroSelected.find((c) => c.ID_PREGUNTA === o + 1003 && c.FILA === 1 && c.NUM_COL === col)!;
+    const entradas = () => entradasDropDown(fvm, celda(4)).map((x) => x.ID_ITEM_TABLA);
+    expect(entradas()).toEqual([43, -1]);
+    celda(3).VALOR_ACTUAL = '31';
+    expect(entradas()).toEqual([41, -1]);
   });
 
   it('an id where 0 or nothing means none is kept: no parent item, no responsible; a record of no form base', async () => {
@@ -190,7 +257,7 @@ describe('the reception download refuses a row naming no server row', () => {
   const CASOS: Caso[] = [
     ['a process of work -5', (d) => poner(datos(d).procesos[0], 'ID_OBR', -5), 'ID_OBR'],
     ['a classification of work -5', (d) => poner(datos(d).clasificaciones[0], 'ID_OBR', -5), 'ID_OBR'],
-    ['a classification of id 0', (d) => poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', 0), 'ID_CLASIFICACION'],
+    ['a classification of id -1', (d) => poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', -1), 'ID_CLASIFICACION'],
     ['a point in recinto 0', (d) => poner(datos(d).puntos[2], 'ID_UCO', 0), 'ID_UCO'],
     ['a point in a blank recinto', (d) => poner(datos(d).puntos[2], 'ID_UCO', ''), 'ID_UCO'],
     ['a point under header -1', (d) => poner(datos(d).puntos[2], 'ID_REC_REG', -1), 'ID_REC_REG'],
@@ -205,13 +272,38 @@ describe('the reception download refuses a row naming no server row', () => {
     ['a matrix point of id 0', (d) => poner(datos(d).matriz[0], 'ID_PUNTO_CONTROL', 0), 'ID_PUNTO_CONTROL'],
     ['a signature slot of header 0', (d) => poner(datos(d).cadenaFirma[0], 'ID_REC_REG', 0), 'ID_REC_REG'],
     ['a responsible of id -1', (d) => poner(datos(d).responsables[0], 'ID_RESP_REC', -1), 'ID_RESP_REC'],
-    ['an empty incidence level id', (d) => poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', ''), 'ID_NIVEL_INCIDENCIA'],
-    ['a fault type of id 0', (d) => poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', 0), 'ID_TIPO_FALLA'],
+    ['a fault type of id -2', (d) => poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', -2), 'ID_TIPO_FALLA'],
+    ['an incidence level of id -1', (d) => poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', -1), 'ID_NIVEL_INCIDENCIA'],
   ];
 
   it.each(CASOS)('%s: one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarRecepcion(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     for (const t of r.antes) expect(t.length).toBeGreaterThan(0);
+  });
+
+  it("a catalog row of id 0 is the catalog's none, and is kept: a fault type, an incidence level (a blank id), a classification, a responsible", async () => {
+    const d = p.peer.data;
+    poner(catalogos(d).tiposFalla[0], 'ID_TIPO_FALLA', 0);
+    poner(catalogos(d).nivelesIncidencia[0], 'ID_NIVEL_INCIDENCIA', '');
+    poner(datos(d).clasificaciones[0], 'ID_CLASIFICACION', 0);
+    poner(datos(d).responsables[0], 'ID_RESP_REC', 0);
+    const [ok, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const ids = async (t: string, k: string) => (await ctx.rows(t)).map((r) => r[k]);
+    expect(await ids('TipoFalla', 'ID_TIPO_FALLA')).toContain(0);
+    expect(await ids('NivelIncidencia', 'ID_NIVEL_INCIDENCIA')).toContain(0);
+    expect(await ids('RecepcionPcClasificacion', 'ID_CLASIFICACION')).toContain(0);
+    expect(await ids('ResponsableRec', 'ID_RESP_REC')).toContain(0);
+  });
+
+  it("a point's own reviewer, missing or 0, is the downloading user's: it is kept under that user", async () => {
+    const [a, b] = datos(p.peer.data).puntos;
+    poner(a, 'REVISOR_ID', undefined);
+    poner(b, 'REVISOR_ID', 0);
+    const [ok, fallas] = await fallasNuevas(() => descargarRecepcion(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const puntos = await ctx.rows('RecepcionPc', 'ID_REC_REG_PC IN (?, ?)', [a.ID_REC_REG_PC as number, b.ID_REC_REG_PC as number]);
+    expect(puntos.map((r) => r.REVISOR_ID)).toEqual([U, U]);
   });
 
   it('an id where 0 means none takes 0 or nothing: a point without fault, responsible or matrix', async () => {
@@ -243,6 +335,39 @@ describe('the non-conformity download refuses a catalog row of no server id', ()
   it.each(CASOS)('%s: false, one failure record naming it, the stored rows as they were', async (_caso, estropear, clave) => {
     const r = await rechazoSinCambios(ctx, { descargar: () => descargarNoConformidades(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
     expect(r.resultado).toBe(false);
+  });
+
+  it('a finding whose causes are 0 or below has none, and is kept', async () => {
+    const h = nc(p.peer.data).obras[0].hallazgos[0];
+    poner(h, 'ID_CAUSAL_1', -1);
+    poner(h, 'ID_CAUSAL_2', 0);
+    const [ok, fallas] = await fallasNuevas(() => descargarNoConformidades(ctx.vm));
+    expect([ok, fallas]).toEqual([true, []]);
+    const [fila] = await ctx.rows('HallazgoNc', 'ID_HALLAZGO = ?', [h.ID_HALLAZGO as number]);
+    expect([fila.ID_CAUSAL_1, fila.ID_CAUSAL_2]).toEqual([-1, 0]);
+  });
+});
+
+describe('the forms download refuses a form base naming no server row', () => {
+  const bases = (d: PeerData) => d.collections.formularios.bases;
+  const foto = () => Promise.all(['FormularioBase', 'FormularioInfoJson'].map((t) => ctx.rows(t)));
+
+  it.each<Caso>([
+    ['a base without its id', (d) => poner(bases(d)[1], 'ID_FORM_BASE', undefined), 'ID_FORM_BASE: missing'],
+    ['a base of id null', (d) => poner(bases(d)[1], 'ID_FORM_BASE', null), 'ID_FORM_BASE: missing'],
+    ['a base of id "0"', (d) => poner(bases(d)[1], 'ID_FORM_BASE', '0'), 'ID_FORM_BASE'],
+    ['a base of process -1', (d) => poner(bases(d)[2], 'ID_FORM_PROC', -1), 'ID_FORM_PROC: -1'],
+  ])('%s: false, one failure record naming it, the stored bases as they were', async (_caso, estropear, clave) => {
+    const r = await rechazoSinCambios(ctx, { descargar: () => descargarFormularios(ctx.vm), foto, estropear: () => estropear(p.peer.data), clave });
+    expect([r.resultado, r.fallas[0].SERVICE]).toEqual([false, 'api/Formulario/GetFormBase']);
+  });
+
+  it('a base of process 0 or none is kept', async () => {
+    poner(bases(p.peer.data)[0], 'ID_FORM_PROC', 0);
+    poner(bases(p.peer.data)[1], 'ID_FORM_PROC', undefined);
+    expect(await descargarFormularios(ctx.vm)).toBe(true);
+    const guardadas = await ctx.rows('FormularioBase');
+    expect(guardadas.slice(0, 2).map((b) => b.ID_FORM_PROC)).toEqual([0, null]);
   });
 });
 
