@@ -142,6 +142,21 @@ async function abrirUnaVez(page: Page, fv: Locator, menu: string, nombre: string
   return popup;
 }
 
+/** A popup's button double tapped while a choice is missing: the question comes in once, over the popup, and stays. */
+async function faltaUnaVez(page: Page, el: Locator, mensaje: string, separacion: number): Promise<void> {
+  const antes = await mostrados(page, 'confirmarPopup');
+  await dobleToque(page, el, separacion);
+  const pregunta = page.locator('[data-dialog="confirmarPopup"]').filter({ hasText: mensaje });
+  await pregunta.waitFor({ state: 'visible' });
+  await esperarQuieto(page);
+  expect(await mostrados(page, 'confirmarPopup'), `questions "${mensaje}"`).toBe(antes + 1);
+  expect(await page.locator('ion-modal.qc-dialog').count(), `dialogs open with "${mensaje}"`).toBe(2);
+  await screenshot(page, `dobleToqueArchivos-falta-${antes + 1}`);
+  await unToque(page, boton(pregunta, 'Aceptar'));
+  await pregunta.waitFor({ state: 'detached' });
+  await esperarQuieto(page);
+}
+
 describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
   it('deletes, reassigns and opens once each, every popup once; "Editar" opens the sheet once', async () => {
     const peer = await startOwnPeer();
@@ -167,6 +182,7 @@ describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
         // ---- reassign: step 1 once; its Confirmar opens step 2 once without pressing step 2's Reasignar
         await mantener(page, tarjeta(lista, 65014));
         const paso1 = await abrirUnaVez(page, fv, 'menu-reasignar', 'reasignarRevisorFichaVigentePopup', 80);
+        await faltaUnaVez(page, boton(paso1, 'Confirmar'), 'Debe seleccionar un revisor.', 30);
         await unToque(page, paso1.locator('[data-testid="reasignar-slot"][data-orden="1"]'));
         await paso1.locator('[data-testid="reasignar-slot"][data-orden="1"][data-selected="1"]').waitFor({ state: 'visible' });
         await screenshot(page, 'dobleToqueArchivos-reasignar-revisor');
@@ -175,9 +191,10 @@ describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
         await paso2.waitFor({ state: 'visible' });
         await esperarQuieto(page);
         expect(await mostrados(page, 'reasignarFichaPopup'), 'step 2 shown').toBe(1);
-        expect(await mostrados(page, 'confirmarPopup'), 'questions asked').toBe(0);
+        expect(await mostrados(page, 'confirmarPopup'), 'questions asked').toBe(1);
         expect(await page.locator('ion-modal.qc-dialog').count(), 'dialogs open over step 2').toBe(1);
         expect(veces('app-protocol/massive-reassing-token'), 'reassignments sent before a user is chosen').toBe(0);
+        await faltaUnaVez(page, boton(paso2, 'Reasignar'), 'Debe seleccionar un usuario.', 80);
         const destino = peer.data.users.find((u) => u.id !== peer.data.collections.fichasVigentes.fichas.find((f) => f.idAccReg === 65014)!.revisor)!;
         await paso2.getByTestId('reasignar-usuario').selectOption(String(destino.id));
         await screenshot(page, 'dobleToqueArchivos-reasignar-usuario');
@@ -314,6 +331,19 @@ describe.skipIf(!hasPeer())("a double tap on the drawer's database files and log
         await esperarQuieto(page);
         expect(await page.getByTestId('drawer').isVisible(), 'the drawer stays').toBe(true);
 
+        // ---- "Exportar Datos Móvil" shared (a download on the web): one file, no upload
+        const descargas: string[] = [];
+        page.on('download', (d) => descargas.push(d.suggestedFilename()));
+        await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });
+        await entrada(page, 'Exportar Datos Móvil').click();
+        await exportar.waitFor({ state: 'visible' });
+        await exportar.getByText('Compartir').click();
+        await dobleToque(page, botonDe(page, 'exportarBdPopup', 'ACEPTAR'), 80);
+        await exportar.waitFor({ state: 'detached' });
+        await expect.poll(() => descargas.length, { timeout: 30_000 }).toBeGreaterThan(0);
+        expect(await mostrados(page, 'exportarBdPopup'), 'export popups').toBe(3);
+        expect(subidas('/CALIDAD-V1.0.88-'), 'uploads after a shared export').toBe(2);
+
         // ---- "Cargar Punto Restauración": the export, left as this device's restore point, restored once
         const [clave] = [...peer.data.blobs.keys()].filter((k) => k.includes('/CALIDAD-V1.0.88-1001-'));
         copia = Buffer.from(peer.data.blobs.get(clave)!.bytes);
@@ -362,6 +392,29 @@ describe.skipIf(!hasPeer())("a double tap on the drawer's database files and log
         await soloLogin(page);
         await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.toBe('BODY');
         await screenshot(page, 'dobleToqueArchivos-sesion-cerrada');
+
+        // ---- the login menu's "Exportar Base de Datos": one upload
+        const subidasAntes = subidas('/CALIDAD-V1.0.88-');
+        const menuLogin = (titulo: string) => page.getByRole('menuitem', { name: titulo });
+        await page.getByTestId('login-menu').click();
+        await dobleToque(page, menuLogin('Exportar Base de Datos'), 30);
+        await expect.poll(async () => (await vistos(page)).toasts.filter((t) => t === 'Base de Datos exportada.').length, { timeout: 30_000 }).toBe(3);
+        expect(subidas('/CALIDAD-V1.0.88-') - subidasAntes, 'uploads from the login menu').toBe(1);
+        await soloLogin(page);
+
+        // ---- the login menu's "Restablecer Aplicación": one question, one reset
+        const preguntasAntes = await mostrados(page, 'confirmarPopup');
+        await page.getByTestId('login-menu').click();
+        await menuLogin('Restablecer Aplicación').click();
+        await page.locator('[data-dialog="confirmarPopup"]').waitFor({ state: 'visible' });
+        await screenshot(page, 'dobleToqueArchivos-restablecer-login');
+        await dobleToque(page, botonDe(page, 'confirmarPopup', 'RESTABLECER'), 80);
+        await unToast(page, 'Datos eliminados correctamente...');
+        await soloLogin(page);
+        expect((await mostrados(page, 'confirmarPopup')) - preguntasAntes, 'reset questions from the login').toBe(1);
+        await screenshot(page, 'dobleToqueArchivos-restablecido-login');
+        // by now a second download of the shared export would have come
+        expect(descargas, 'files shared').toHaveLength(1);
         expect((await vistos(page)).toasts.filter((t) => /error/i.test(t)), 'error toasts').toEqual([]);
         expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
       },
