@@ -1,9 +1,12 @@
 // A finger's double tap (two taps 30–80 ms apart) on the active sheets' bulk menu and popups
-// and on the drawer's database-file confirms, in Chromium against a stand-in of its own with
-// its recorder. The bar's "ELIMINAR", "REASIGNAR" and "ABRIR" open their popup once; the
-// popups' "Eliminar", "Reasignar" and "Abrir" send one request; the reassign's "Confirmar"
-// opens its second step once and does not press that step's "Reasignar"; a progress view's
-// "Editar" downloads and opens the sheet once. Screenshots of each popup and of the result.
+// and on the database-file confirms of the drawer and the login menu, in Chromium at a phone's
+// size against a stand-in of its own with its recorder. The bar's "ELIMINAR", "REASIGNAR" and
+// "ABRIR" open their popup once, or their refusal once; the popups' "Eliminar", "Reasignar"
+// and "Abrir" send one request; the reassign's "Confirmar" opens its second step once and
+// does not press that step's "Reasignar"; a missing choice is asked once; a progress view's
+// "Editar" downloads and opens the sheet once. Each export uploads or downloads one file, the
+// restore, import and resets run once, logout shows the login once. Screenshots of each popup
+// and of the result.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -21,9 +24,9 @@ afterAll(closeAllSessions);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMPORT_PASSWORD = loadEnv('production', root, 'VITE_').VITE_IMPORT_PASSWORD ?? '';
 
-/** The app in a fresh browser, with the time of a finger's last press kept in the page (seen before the app sees it). */
+/** The app in a fresh browser at a phone's size, with the time of a finger's last press kept in the page (seen before the app sees it). */
 async function abrirConToques(): Promise<BrowserSession> {
-  const s = await launchSession();
+  const s = await launchSession({ width: 412, height: 915 });
   try {
     await s.context.addInitScript(() => {
       const w = window as unknown as { ultimoToque: number };
@@ -142,16 +145,17 @@ async function abrirUnaVez(page: Page, fv: Locator, menu: string, nombre: string
   return popup;
 }
 
-/** A popup's button double tapped while a choice is missing: the question comes in once, over the popup, and stays. */
-async function faltaUnaVez(page: Page, el: Locator, mensaje: string, separacion: number): Promise<void> {
+/** A button double tapped when its action is refused: the refusal comes in once, over what was there, and stays. */
+async function rechazoUnaVez(page: Page, el: Locator, mensaje: string, separacion: number): Promise<void> {
   const antes = await mostrados(page, 'confirmarPopup');
+  const abiertos = await page.locator('ion-modal.qc-dialog').count();
   await dobleToque(page, el, separacion);
   const pregunta = page.locator('[data-dialog="confirmarPopup"]').filter({ hasText: mensaje });
   await pregunta.waitFor({ state: 'visible' });
   await esperarQuieto(page);
   expect(await mostrados(page, 'confirmarPopup'), `questions "${mensaje}"`).toBe(antes + 1);
-  expect(await page.locator('ion-modal.qc-dialog').count(), `dialogs open with "${mensaje}"`).toBe(2);
-  await screenshot(page, `dobleToqueArchivos-falta-${antes + 1}`);
+  expect(await page.locator('ion-modal.qc-dialog').count(), `dialogs open with "${mensaje}"`).toBe(abiertos + 1);
+  await screenshot(page, `dobleToqueArchivos-rechazo-${antes + 1}`);
   await unToque(page, boton(pregunta, 'Aceptar'));
   await pregunta.waitFor({ state: 'detached' });
   await esperarQuieto(page);
@@ -182,7 +186,7 @@ describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
         // ---- reassign: step 1 once; its Confirmar opens step 2 once without pressing step 2's Reasignar
         await mantener(page, tarjeta(lista, 65014));
         const paso1 = await abrirUnaVez(page, fv, 'menu-reasignar', 'reasignarRevisorFichaVigentePopup', 80);
-        await faltaUnaVez(page, boton(paso1, 'Confirmar'), 'Debe seleccionar un revisor.', 30);
+        await rechazoUnaVez(page, boton(paso1, 'Confirmar'), 'Debe seleccionar un revisor.', 30);
         await unToque(page, paso1.locator('[data-testid="reasignar-slot"][data-orden="1"]'));
         await paso1.locator('[data-testid="reasignar-slot"][data-orden="1"][data-selected="1"]').waitFor({ state: 'visible' });
         await screenshot(page, 'dobleToqueArchivos-reasignar-revisor');
@@ -194,7 +198,7 @@ describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
         expect(await mostrados(page, 'confirmarPopup'), 'questions asked').toBe(1);
         expect(await page.locator('ion-modal.qc-dialog').count(), 'dialogs open over step 2').toBe(1);
         expect(veces('app-protocol/massive-reassing-token'), 'reassignments sent before a user is chosen').toBe(0);
-        await faltaUnaVez(page, boton(paso2, 'Reasignar'), 'Debe seleccionar un usuario.', 80);
+        await rechazoUnaVez(page, boton(paso2, 'Reasignar'), 'Debe seleccionar un usuario.', 80);
         const destino = peer.data.users.find((u) => u.id !== peer.data.collections.fichasVigentes.fichas.find((f) => f.idAccReg === 65014)!.revisor)!;
         await paso2.getByTestId('reasignar-usuario').selectOption(String(destino.id));
         await screenshot(page, 'dobleToqueArchivos-reasignar-usuario');
@@ -211,6 +215,8 @@ describe.skipIf(!hasPeer())('a double tap on the active sheets', () => {
         await filtro.waitFor({ state: 'detached' });
         await tarjeta(lista, 65018).waitFor({ state: 'visible', timeout: 20_000 });
         await mantener(page, tarjeta(lista, 65018));
+        // a closed sheet cannot be reassigned: the bar's refusal once
+        await rechazoUnaVez(page, fv.getByTestId('menu-reasignar'), 'Acción no permitida.', 80);
         const abrir = await abrirUnaVez(page, fv, 'menu-abrir', 'abrirFichasVigentesPopup', 30);
         await screenshot(page, 'dobleToqueArchivos-abrir');
         await dobleToque(page, boton(abrir, 'Abrir'), 80);
