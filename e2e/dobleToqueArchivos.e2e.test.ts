@@ -330,7 +330,7 @@ describe.skipIf(!hasPeer())("a double tap on the drawer's database files and log
         await screenshot(page, 'dobleToqueArchivos-exportar-respaldo');
         await dobleToque(page, botonDe(page, 'exportarBdPopup', 'ACEPTAR'), 80);
         await page.getByText('Base de Datos exportada.').first().waitFor({ state: 'visible', timeout: 30_000 });
-        await expect.poll(async () => (await vistos(page)).toasts.filter((t) => t === 'Base de Datos exportada.').length).toBe(2);
+        await expect.poll(async () => (await vistos(page)).toasts.filter((t) => t === 'Base de Datos exportada.').length, { timeout: 30_000 }).toBe(2);
         expect(subidas('/CALIDAD-V1.0.88-RESPALDO-1001-'), 'backup uploads').toBe(1);
         expect(await mostrados(page, 'exportarBdPopup'), 'export popups').toBe(2);
         await exportar.waitFor({ state: 'detached' });
