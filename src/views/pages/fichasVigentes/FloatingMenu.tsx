@@ -7,6 +7,8 @@ import { FichasVigentesViewModel } from '../../../viewmodels/FichasVigentesViewM
 import { accionesPermitidas } from '../../../viewmodels/fichasVigentes/reglasFichasVigentes';
 import { COLORES_FV, type AccionMasiva } from '../../../viewmodels/fichasVigentes/fichasVigentesTextos';
 import { f, w } from '../../settings/sizes_custom';
+import { useAccionUnica } from '../../commom_widgets/buttons';
+import type { AccionUnica } from '../../commom_functions/accionUnica';
 import { accionEnPantalla } from './resultadoVigentes';
 
 const ICONOS: Record<AccionMasiva, string> = {
@@ -17,12 +19,13 @@ const ICONOS: Record<AccionMasiva, string> = {
   ELIMINAR: trashOutline,
 };
 
-export function FloatingMenuButton({ accion }: { accion: AccionMasiva }) {
+/** `turno` is the bar's: one action prepares its popup at a time, until the popup shows. */
+export function FloatingMenuButton({ accion, turno }: { accion: AccionMasiva; turno: AccionUnica }) {
   return (
     <button
       type="button"
       data-testid={`menu-${accion.toLowerCase()}`}
-      onClick={() => accionEnPantalla(accion).catch(reportPlatformError)}
+      onClick={() => void turno.ejecutar(() => accionEnPantalla(accion).catch(reportPlatformError))}
       style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: '#FFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(8)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <span style={{ border: '1.5px solid #FFF', borderRadius: w(8), padding: w(4), display: 'flex' }}>
@@ -35,12 +38,14 @@ export function FloatingMenuButton({ accion }: { accion: AccionMasiva }) {
 
 /** Reads the permissions without following them: the list redraws it. */
 export function FloatingMenu() {
+  // a second tap while the first one's popup is still being prepared would stack another
+  const turno = useAccionUnica();
   const acciones = accionesPermitidas(sl.get(FichasVigentesViewModel).listPermisosUsuario);
   if (acciones.length === 0) return null;
   return (
     <nav data-testid="menu-masivo" style={{ flex: 'none', display: 'flex', margin: w(8), background: COLORES_FV.naranjaBorderFV, borderRadius: w(12), boxShadow: '0 2px 6px rgba(0,0,0,.25)' }}>
       {acciones.map((a) => (
-        <FloatingMenuButton key={a} accion={a} />
+        <FloatingMenuButton key={a} accion={a} turno={turno} />
       ))}
     </nav>
   );
