@@ -8,6 +8,7 @@ import { bytesToBase64 } from '../../platform/base64';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 import { PadFirma, PEN_NEGRO, siguienteColor, type Pad } from './padFirma';
+import { useAccionUnica } from './buttons';
 
 export const ARIA_PAD = { grosor: 'Grosor del trazo', color: 'Color del trazo' } as const;
 
@@ -99,8 +100,12 @@ export interface PantallaFirmaProps {
   onVolver: () => void;
   /** "limpiar" and "nueva": forget the stored signature in memory only (the pad is cleared here). */
   onLimpiar: () => void;
-  /** "guardar": the pad's PNG (the pad is cleared), null for an empty pad, undefined while the pad is not built. */
-  onGuardar: (png: Uint8Array | null | undefined) => void;
+  /**
+   * "guardar": the pad's PNG (the pad is cleared), null for an empty pad, undefined while the
+   * pad is not built. A promise it returns holds the button until the save ends: the pad is
+   * empty by then, and a second tap would ask to remove the signature just stored.
+   */
+  onGuardar: (png: Uint8Array | null | undefined) => unknown;
   /** Test-id prefix of the buttons and the stored image. */
   prefijo?: string;
   /** The look of the three buttons; the orange text button by default. */
@@ -116,6 +121,7 @@ export interface PantallaFirmaProps {
 /** The pad screen: stored image or pad, divider, the three buttons spread evenly. */
 export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar, prefijo = 'firma', Boton = BotonTexto, altoPad = w(200), estiloGuardada, estiloCaja, random }: PantallaFirmaProps) {
   const padRef = useRef<Pad | null>(null);
+  const turno = useAccionUnica();
 
   const guardar = () => {
     const pad = padRef.current;
@@ -123,7 +129,7 @@ export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar
     if (pad.vacio()) return onGuardar(null);
     const png = pad.png();
     pad.limpiar();
-    onGuardar(png.length ? png : undefined);
+    return onGuardar(png.length ? png : undefined);
   };
   const limpiar = () => {
     onLimpiar();
@@ -148,7 +154,7 @@ export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar
         ) : (
           <>
             <Boton label={textos.limpiar} testId={`${prefijo}-limpiar`} onClick={limpiar} />
-            <Boton label={textos.guardar} testId={`${prefijo}-guardar`} onClick={guardar} principal />
+            <Boton label={textos.guardar} testId={`${prefijo}-guardar`} onClick={() => void turno.ejecutar(guardar)} principal />
           </>
         )}
       </div>
