@@ -150,7 +150,7 @@ describe.skipIf(!hasPeer())('a double tap that changes the screen', () => {
         await screenshot(page, 'dobleToqueCambio-ficha-toast', { quieta: false });
         await tocar(page, finalizar);
         // the tap reached FINALIZAR: the sheet, all approved, is finished and the list comes back
-        await page.getByText('Ficha finalizada correctamente.').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.getByText('Ficha finalizada correctamente.', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
         await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.qc-route')].map((e) => e.getAttribute('data-route')).at(-1))).toBe('misFichasPage');
         await screenshot(page, 'dobleToqueCambio-ficha-finalizada');
         expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

@@ -3,8 +3,9 @@
 // told as done (the server holds them once, the list shows them), and a delete tried
 // offline says it failed and keeps the list the user was working on. A delete whose reply
 // is cut short while the sheets cannot be read back is told unconfirmed; tried again, the
-// sheet is read back, told deleted and not sent twice. Then a sheet the demo user holds
-// opens for editing from its progress. Screenshots of each step.
+// sheet is read back, told deleted and not sent twice. A close left unconfirmed and tried
+// again once one of its sheets was deleted tells the one closed and names the one refused.
+// Then a sheet the demo user holds opens for editing from its progress. Screenshots of each step.
 //
 // The reply is cut short rather than the connection closed without one: Chromium itself
 // sends a request again, whatever its method, when a kept-alive connection closes before
@@ -114,6 +115,31 @@ describe.skipIf(!hasPeer())('active sheets, bulk actions when the network fails'
         await screenshot(page, 'fichas-vigentes-fallas-eliminada-tras-revisar');
         expect([peer.recorder.byAction('app-protocol/delete-massive-token').length, eliminadas()]).toEqual([1, 1]);
         await expect(page.getByText(ERROR).count()).resolves.toBe(0);
+
+        // ---- close two, the reply cut short and the sheets not read back; another user deletes one; closed
+        // again, the one the server closed is told closed and the one it refuses is named
+        const cerrarDos = async () => {
+          await mantener(page, tarjeta(lista, 65014));
+          await tarjeta(lista, 65016).click();
+          await fv.getByTestId('menu-cerrar').click();
+          await cerrar.waitFor({ state: 'visible' });
+          await cerrar.getByTestId('cierre-causa').selectOption('1');
+          await boton(cerrar, 'Cerrar').click();
+        };
+        peer.faults.inject({ target: 'app-protocol/close-massive-token', kind: 'malformed' });
+        peer.faults.inject({ target: 'ws_GetProtocolosAvanzarV3', kind: 'status', status: 500 });
+        await cerrarDos();
+        await trasAccionMasiva(page, SIN_CONFIRMAR);
+        peer.faults.clear();
+        ficha(65016).estado = 'eliminada';
+        await cerrarDos();
+        await trasAccionMasiva(page, 'Se han cerrado 1 fichas. Ha ocurrido un error durante el envío. Ficha N°: 65016');
+        await tarjeta(lista, 65014).waitFor({ state: 'detached' });
+        await tarjeta(lista, 65016).waitFor({ state: 'detached' });
+        await expect(fv.getByTestId('fv-total').textContent()).resolves.toBe('total de fichas: 4');
+        await screenshot(page, 'fichas-vigentes-fallas-cierre-parcial');
+        expect(peer.recorder.byAction('app-protocol/close-massive-token').map((r) => JSON.parse(JSON.parse(r.body).edition).map((x: { ID_ACC_REG: number }) => x.ID_ACC_REG))).toEqual([[65011], [65014, 65016], [65016]]);
+        expect(peer.data.collections.fichasVigentes.acciones.filter((a) => a.action === 'close-massive-token').map((a) => a.ids)).toEqual([[65011], [65014, 65016]]);
 
         // ---- a sheet the demo user holds with another reviewer: its progress offers "Editar", which opens it
         await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });

@@ -10,12 +10,11 @@ function correr(pasos: Paso[]): boolean[] {
   let ahora = 0;
   const a = new AsentamientoToques(() => ahora);
   const actuan: boolean[] = [];
-  let descartadoAlPresionar = false;
   for (const [tipo, t] of pasos) {
     ahora = t;
     if (tipo === 'c') a.cambio();
-    else if (tipo === 'p') descartadoAlPresionar = a.presion(t);
-    else actuan.push(!descartadoAlPresionar && !a.descartandoToque);
+    else if (tipo === 'p') a.presion(t);
+    else actuan.push(!a.descarta('click'));
   }
   return actuan;
 }
@@ -66,7 +65,27 @@ describe('on the page', () => {
     tocar(abrir, 'mouse');
     tocar(aceptar, 'mouse');
     expect(recibidos).toEqual(['abrir', 'aceptar', 'abrir', 'aceptar']);
+    // no finger's gesture goes on across a mouse's press
+    tocar(abrir, 'touch');
+    tocar(abrir, 'mouse');
+    tocar(aceptar, 'touch');
+    expect(recibidos.slice(4)).toEqual(['abrir', 'abrir', 'aceptar']);
     abrir.remove();
     aceptar.remove();
+  });
+
+  it('a press that changed under it loses its click, not its release (a long press timer is cancelled)', () => {
+    const a = new AsentamientoToques();
+    quitar = a.instalar(window);
+    const fila = document.createElement('div');
+    document.body.append(fila);
+    const recibidos: string[] = [];
+    for (const t of ['pointerdown', 'pointerup', 'click']) fila.addEventListener(t, () => recibidos.push(t));
+    fila.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, pointerType: 'touch' }));
+    a.cambio();
+    fila.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true, pointerType: 'touch' }));
+    fila.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    expect(recibidos).toEqual(['pointerdown', 'pointerup']);
+    fila.remove();
   });
 });

@@ -12,7 +12,7 @@ import { empresaActual, idObraActual, idUsuActual, usuarioActual } from '../../s
 import { ApiNodeService } from '../../services/apiServices/apiNode2';
 import { ACTION_ABRIR, ACTION_CERRAR, ACTION_ELIMINAR, ACTION_REASIGNAR } from '../../services/apiServices/fichasVigentesEndpoints';
 import { ProtocolosAvanzar } from '../../services/http_service/fichasVigentes/ProtocolosAvanzar';
-import { enviarMarcadas } from '../../services/http_service/fichasVigentes/envioMarcado';
+import { enviarMarcadas, type ResultadoMarcado } from '../../services/http_service/fichasVigentes/envioMarcado';
 import { CausaCierre } from '../../models/calidadModels/CausaCierre';
 import { UsuarioReasignar } from '../../models/calidadModels/UsuarioReasignar';
 import { loadingPopup, withBusyPopup } from '../../views/commom_popups/loading';
@@ -37,6 +37,7 @@ import {
   ESPERE,
   FICHAS_SUFIJO,
   REASIGNAR_POPUP,
+  conNoHechas,
   TITULO_CERRAR_FICHAS,
   TITULO_REASIGNAR_FICHAS,
   type AccionMasiva,
@@ -125,10 +126,11 @@ export async function accionFichasVigentes(vm: FichasVigentesViewModel, accion: 
 }
 
 /**
- * What a bulk request ended in: the sheets done, with the success text for their number
- * (`descarga`: how the list's download again after the request ended, for the page to
- * tell); nothing known to have changed on the server; or an outcome neither the reply nor
- * the read-back told ("incierto"), whose sheets are read back before they are sent again.
+ * What a bulk request ended in: the sheets done, with the success text for their number,
+ * followed by the failure naming the sheets not done when some were (`descarga`: how the
+ * list's download again after the request ended, for the page to tell); nothing known to
+ * have changed on the server; or an outcome neither the reply nor the read-back told
+ * ("incierto"), whose sheets are read back before they are sent again.
  */
 export type ResultadoMasivo = { tipo: 'ok'; mensaje: string; descarga?: ResultadoDescargaVigentes } | { tipo: 'error' } | { tipo: 'incierto' };
 
@@ -140,7 +142,7 @@ interface Envio {
   ocupado: string;
   /** The sheets given to the popup. */
   fichas: readonly FichaVigente[];
-  enviar: () => Promise<Desenlace>;
+  enviar: () => Promise<ResultadoMarcado>;
   /** After an unknown outcome: which sheets the server holds as asked. */
   comprobar: () => Promise<EnServidor>;
   /** The success toast, for the number of sheets done. */
@@ -167,40 +169,53 @@ async function enviar(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo | 
   }
 }
 
+/** How many of the popup's sheets were done, and the ids of those that were not (each once). */
+interface Hechas {
+  n: number;
+  noHechas: number[];
+}
+
+/** The popup's sheets that `hecha` tells done; "fallido" when none is. */
+function contar(fichas: readonly FichaVigente[], hecha: (id: number) => boolean): Hechas | 'fallido' {
+  const n = fichas.filter((f) => hecha(f.ID_ACC_REG)).length;
+  if (n === 0) return 'fallido';
+  return { n, noHechas: [...new Set(fichas.map((f) => f.ID_ACC_REG).filter((id) => !hecha(id)))] };
+}
+
 /**
- * How many of the popup's sheets the server holds as asked; "fallido" when none is known
- * to be, "incierto" when the server's sheets could not be read.
+ * Which of the popup's sheets the server holds as asked; "fallido" when none is known to
+ * be, "incierto" when the server's sheets could not be read.
  */
-async function hechas(e: Envio): Promise<number | 'fallido' | 'incierto'> {
-  const d = await e.enviar();
-  if (d === 'hecho') return e.fichas.length;
-  if (d === 'fallido') return 'fallido';
+async function hechas(e: Envio): Promise<Hechas | 'fallido' | 'incierto'> {
+  const r = await e.enviar();
+  // those read back as done before the request count whatever it ended in; those gone never do
+  if (r.desenlace === 'hecho') return r.ausentes.size === 0 ? { n: e.fichas.length, noHechas: [] } : contar(e.fichas, (id) => !r.ausentes.has(id));
+  if (r.desenlace === 'fallido') return contar(e.fichas, (id) => r.yaHechas.has(id));
   // the request went out and no reply was read: the server's sheets tell, and nothing is sent again
   const enServidor = await e.comprobar();
   if (enServidor === null) return 'incierto';
   // the marks stay: the next request of these sheets reads them back first
-  const n = e.fichas.filter((f) => enServidor.has(f.ID_ACC_REG)).length;
-  return n > 0 ? n : 'fallido';
+  return contar(e.fichas, (id) => enServidor.has(id));
 }
 
 async function enviarUna(e: Envio, avisar: AvisoMasivo): Promise<ResultadoMasivo> {
   const vm = sl.get(Vm.fichasVigentes);
   sl.get(Vm.home).descargandoContent = e.estado;
-  let n: number | 'fallido' | 'incierto' = 'fallido';
+  let h: Hechas | 'fallido' | 'incierto' = 'fallido';
   try {
-    n = await withBusyPopup(loadingPopup('info', e.ocupado), () => hechas(e));
+    h = await withBusyPopup(loadingPopup('info', e.ocupado), () => hechas(e));
   } catch (err) {
     await registrarFalla(err, 'accionesMasivas');
   }
-  if (typeof n !== 'number') {
+  if (typeof h !== 'object') {
     // nothing is known to have changed on the server: the list the user was working on stays
-    const r: ResultadoMasivo = { tipo: n === 'incierto' ? 'incierto' : 'error' };
+    const r: ResultadoMasivo = { tipo: h === 'incierto' ? 'incierto' : 'error' };
     avisar(r);
     vm.modoMasivoOff();
     return r;
   }
   if (e.salirAntes) vm.modoMasivoOff();
-  const r: ResultadoMasivo = { tipo: 'ok', mensaje: e.exito(n) };
+  const r: ResultadoMasivo = { tipo: 'ok', mensaje: h.noHechas.length > 0 ? conNoHechas(e.exito(h.n), h.noHechas) : e.exito(h.n) };
   avisar(r);
   const descarga = await vm.getFichasVigentesHttp();
   await obtenerValoresActualizados().catch((err: unknown) => registrarFalla(err, 'obtenerValoresActualizados'));
@@ -215,8 +230,12 @@ const cuenta = (prefijo: string) => (n: number) => prefijo + n + FICHAS_SUFIJO;
  * unknown outcome are read back by `comprobar` first, and those the server holds are not
  * sent again.
  */
-function marcadas(accion: string, idUsu: number, fichas: readonly FichaVigente[], comprobar: (f: FichaVigente[]) => Promise<EnServidor>, enviar: (f: FichaVigente[]) => Promise<Desenlace>): Promise<Desenlace> {
-  return enviarMarcadas({ accion, idUsu, fichas, id: (f) => f.ID_ACC_REG, huella: () => accion, comprobar, enviar });
+function marcadas(accion: string, idUsu: number, fichas: readonly FichaVigente[], comprobar: (f: FichaVigente[]) => Promise<EnServidor>, enviar: (f: FichaVigente[]) => Promise<Desenlace>): Promise<ResultadoMarcado> {
+  const lectura = async (f: FichaVigente[]) => {
+    const hechas = await comprobar(f);
+    return hechas === null ? null : { hechas };
+  };
+  return enviarMarcadas({ accion, idUsu, fichas, id: (f) => f.ID_ACC_REG, huella: () => accion, comprobar: lectura, enviar });
 }
 
 export function enviarAvanzar(fichas: readonly FichaVigente[], avisar: AvisoMasivo): Promise<ResultadoMasivo | null> {

@@ -41,9 +41,9 @@ async function segunLista(s: Sesion, fichas: readonly FichaVigente[], cerrados: 
   return out;
 }
 
-/** Moved on from the state it was advanced from (the advance clears the marks of those). */
-export function avanzadas(s: Sesion, fichas: readonly FichaVigente[]): Promise<EnServidor> {
-  return new ProtocolosAvanzar().comprobarAvanzadas(s.idUsu, s.user, s.company, conObra(s, fichas));
+/** Moved on from the state it was advanced from (the advance clears the marks of those); a sheet gone did not. */
+export async function avanzadas(s: Sesion, fichas: readonly FichaVigente[]): Promise<EnServidor> {
+  return (await new ProtocolosAvanzar().comprobarAvanzadas(s.idUsu, s.user, s.company, conObra(s, fichas)))?.hechas ?? null;
 }
 
 export function cerradas(s: Sesion, fichas: readonly FichaVigente[]): Promise<EnServidor> {

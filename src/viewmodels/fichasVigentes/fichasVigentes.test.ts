@@ -536,6 +536,50 @@ describe('bulk actions whose reply is lost after the server carried them out', (
     await esperarFin();
     expect([acciones('app-protocol/delete-massive-token'), ids(vm.fichasVigentesList)]).toEqual([0, ABIERTAS_501]);
   });
+
+  /** A first try of `accion` on `sel` left unknown (the request's fault, the read-back failing), then the sheet `borrada` deleted by another user, and the same sheets sent again from the list as shown. */
+  async function otraVezTrasBorrada(accion: 'AVANZAR' | 'CERRAR', servicio: string, falla: 'drop' | 'lostReply', sel: number[], borrada: number): Promise<FichasVigentesViewModel> {
+    const vm = await seleccionadas(...sel);
+    const filas = sel.map(ficha);
+    t.peer.faults.inject({ target: servicio, kind: falla });
+    t.peer.faults.inject({ target: SOAP, kind: 'status', status: 500 });
+    await enviarDesdePopup(vm, accion);
+    await vi.waitFor(() => expect(toasts()).toContain(SIN_CONFIRMAR));
+    await esperarFin();
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    t.peer.faults.clear();
+    peerFicha(borrada).estado = 'eliminada';
+    toasts().length = 0;
+    vm.pulsacionLarga(filas[0]);
+    for (const f of filas.slice(1)) alternarSeleccion(vm, f);
+    await enviarDesdePopup(vm, accion);
+    await vi.waitFor(() => expect(toasts().filter((x) => x.startsWith('Se han') || x === ERROR)).toHaveLength(1));
+    await esperarFin();
+    await vi.waitFor(() => expect(vm.modoMasivoOn).toBe(false));
+    return vm;
+  }
+
+  it.each([
+    ['alone: nothing is sent, and the error', [65013], ERROR, []],
+    ['with another sheet: that one is sent and told done, the deleted one named', [65013, 65010], 'Se han enviado 1 fichas. Ha ocurrido un error durante el envío. Ficha N°: 65013', [65010]],
+  ])('an advance that never reached the server, unconfirmed, of a sheet deleted meanwhile is not told done (%s)', async (_, sel, aviso, enviadas) => {
+    const antes = sel.map(aprobados);
+    await otraVezTrasBorrada('AVANZAR', 'ws_SetProtocolosAvanzar', 'drop', sel, 65013);
+    expect(toasts().filter((x) => x.startsWith('Se han') || x === ERROR)).toEqual([aviso]);
+    // the deleted sheet was never sent: the server never moved it on
+    expect(t.peer.data.collections.consultasSoap.avanzadas.map((a) => a.ids)).toEqual(enviadas.length > 0 ? [enviadas.map((id) => ({ ID_ACC_REG: String(id) }))] : []);
+    expect(sel.map(aprobados)).toEqual(sel.map((id, i) => antes[i] + (enviadas.includes(id) ? 1 : 0)));
+  });
+
+  it('a close whose reply was lost, tried again once one of its sheets was deleted: the one the server closed is told closed, the refused one named', async () => {
+    const vm = await otraVezTrasBorrada('CERRAR', 'app-protocol/close-massive-token', 'lostReply', [65010, 65011], 65011);
+    expect(toasts().filter((x) => x.startsWith('Se han') || x === ERROR)).toEqual(['Se han cerrado 1 fichas. Ha ocurrido un error durante el envío. Ficha N°: 65011']);
+    // 65010 was read back as closed and not sent again; 65011 went alone and was refused
+    const enviadas = t.peer.recorder.byAction('app-protocol/close-massive-token').map((r) => JSON.parse(JSON.parse(r.body).edition).map((x: { ID_ACC_REG: number }) => x.ID_ACC_REG));
+    expect([enviadas, acciones('app-protocol/close-massive-token')]).toEqual([[[65010, 65011], [65011]], 1]);
+    // something was done: the list is the server's again
+    await vi.waitFor(() => expect(ids(vm.fichasVigentesList)).toEqual(ABIERTAS_501.filter((id) => id !== 65010 && id !== 65011)));
+  });
 });
 
 describe('reviewer chain', () => {

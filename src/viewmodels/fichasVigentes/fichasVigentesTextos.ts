@@ -76,6 +76,8 @@ export const ERROR_ENVIO = 'Ha ocurrido un error durante el envío.';
 /** A bulk request that went out and neither its reply nor the read-back told what the server made of it. */
 export const SIN_CONFIRMAR = 'No se pudo confirmar el resultado. Se revisará el estado de las fichas antes de volver a enviar.';
 export const FICHAS_SUFIJO = ' fichas.';
+/** A bulk request done for some of its sheets only: the success text, then the failure naming the others. */
+export const conNoHechas = (exito: string, noHechas: readonly number[]) => `${exito} ${ERROR_ENVIO} ${FICHA_N}${noHechas.join(', ')}`;
 
 export const AVANZAR_POPUP = {
   titulo: 'Avanzar revisor',

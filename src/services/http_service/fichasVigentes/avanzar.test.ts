@@ -38,7 +38,7 @@ describe('reviewer advance', () => {
     t.peer.faults.inject({ target: 'ws_SetProtocolosAvanzar', kind, status: 500 });
     const f = t.peer.data.collections.fichasVigentes.fichas.find((x) => x.idAccReg === 65010)!;
     const antes = f.aprobados;
-    expect(await new ProtocolosAvanzar().avanzar(DEMO.id, DEMO.user, DEMO.company, [{ ID_ACC_REG: 65010, ID_OBR: 501, AVANCE_VB: '0 de 2', REVISOR_ACTIVO: 'demo' }])).toBe(desenlace);
+    expect(await new ProtocolosAvanzar().avanzar(DEMO.id, DEMO.user, DEMO.company, [{ ID_ACC_REG: 65010, ID_OBR: 501, AVANCE_VB: '0 de 2', REVISOR_ACTIVO: 'demo' }])).toMatchObject({ desenlace });
     expect(f.aprobados - antes).toBe(avances);
   });
 
