@@ -1,0 +1,227 @@
+// A finger's double tap (two taps 30–80 ms apart) on the buttons that store, sign or send,
+// in Chromium against a stand-in of its own with its recorder, reached as a user does.
+// Counted: what the stand-in received, what was stored, the screens and popups opened and
+// the toasts shown. Screenshots of each step.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeAllSessions, descargarObraDemo, esperarQuieto, openApp, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirFicha, enSesion, fichasDeObra, filaFicha, ruta } from './pasos';
+import { hasPeer, startOwnPeer } from './peer';
+import { dobleToqueTactil, tocar } from './tactil';
+import { jpegPrueba } from '../src/testing/imagenesPrueba';
+
+afterAll(closeAllSessions);
+
+/** What the screens did from now on, kept in the page: screens and popups that came in (each once, however often the
+ * layer moves its element), toasts shown. */
+async function grabar(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { bitacora: { rutas: string[]; dialogos: string[]; toasts: string[] }; bitacoraVistos?: WeakSet<Node>; bitacoraClaves?: Set<string> };
+    w.bitacora = { rutas: [], dialogos: [], toasts: [] };
+    if (w.bitacoraVistos) return;
+    const vistos = (w.bitacoraVistos = new WeakSet<Node>([...document.querySelectorAll('.qc-route, ion-toast')]));
+    const claves = (w.bitacoraClaves = new Set([...document.querySelectorAll('ion-modal.qc-dialog')].map((e) => e.getAttribute('data-dialog-key') ?? '')));
+    new MutationObserver((cambios) => {
+      for (const c of cambios)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          for (const e of [n, ...n.querySelectorAll('.qc-route, ion-modal.qc-dialog, ion-toast')]) {
+            if (e.tagName === 'ION-MODAL' && e.classList.contains('qc-dialog')) {
+              const k = e.getAttribute('data-dialog-key') ?? '';
+              if (!claves.has(k)) w.bitacora.dialogos.push(e.getAttribute('data-dialog') ?? '?');
+              claves.add(k);
+              continue;
+            }
+            if (vistos.has(e)) continue;
+            vistos.add(e);
+            if (e.tagName === 'ION-TOAST') queueMicrotask(() => w.bitacora.toasts.push(String((e as HTMLElement & { message?: unknown }).message ?? '')));
+            else if (e.classList.contains('qc-route')) w.bitacora.rutas.push(e.getAttribute('data-route') ?? '?');
+          }
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** What came in since `grabar`, and forgets it. */
+async function visto(page: Page): Promise<{ rutas: string[]; dialogos: string[]; toasts: string[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { bitacora: { rutas: string[]; dialogos: string[]; toasts: string[] } };
+    const b = w.bitacora;
+    w.bitacora = { rutas: [], dialogos: [], toasts: [] };
+    return b;
+  });
+}
+
+/** The screens of the stack, bottom to top. */
+const pila = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.qc-route')].map((e) => e.getAttribute('data-route')));
+const dialogosAbiertos = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-modal.qc-dialog')].map((e) => e.getAttribute('data-dialog')));
+
+/** A double tap on `b` once the page is still, `ms` apart. */
+async function dobleToque(page: Page, b: Locator, ms: number): Promise<void> {
+  await esperarQuieto(page);
+  await dobleToqueTactil(page, b, ms);
+}
+
+/** Logs `usuario` in from the login screen and waits for the tab bar. */
+async function entrar(s: BrowserSession, usuario: string, clave: string): Promise<void> {
+  const { page } = s;
+  await s.context.grantPermissions(['notifications']);
+  await page.getByTestId('login-ingresar').waitFor({ state: 'visible' });
+  await page.getByTestId('login-usuario').fill(usuario);
+  await page.getByTestId('login-password').fill(clave);
+  const empresa = page.getByTestId('login-empresa');
+  if (await empresa.isVisible()) await empresa.fill('DEMO');
+  await page.getByTestId('login-ingresar').click();
+  await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** A stroke across the pad with the mouse. */
+async function firmar(page: Page, pad: Locator): Promise<void> {
+  const b = (await pad.boundingBox())!;
+  await page.mouse.move(b.x + b.width * 0.15, b.y + b.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(b.x + b.width * (0.15 + 0.035 * i), b.y + b.height * (0.6 - 0.3 * Math.sin(i / 3)), { steps: 2 });
+  await page.mouse.up();
+}
+
+describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => {
+  it("a sheet: a point's answer, a fault's photo, the reviewer's signature on the finish, each once", async () => {
+    const peer = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
+    const obra = peer.data.works[0];
+    const [hoja, otraHoja] = [2, 4].map((i) => fichasDeObra(peer, obra.id).fichas[i]);
+    const carpeta = fs.mkdtempSync(path.join(os.tmpdir(), 'doble-toque-recorrido-'));
+    const foto = path.join(carpeta, 'IMG_0101.jpg');
+    fs.writeFileSync(foto, jpegPrueba(640, 480, { calidad: 90, nivelRuido: 0 }));
+    const s = await openApp();
+    const { page } = s;
+    await enSesion(
+      s,
+      'dobleToqueRecorrido-ficha-failed',
+      async () => {
+        // revisor2 must sign when finishing
+        await entrar(s, 'revisor2', 'clave1003');
+        await descargarObraDemo(s, { obra: obra.name });
+        const { ficha, fila, mis } = await abrirFicha(s, hoja.ID_ACC_REG);
+        await ficha.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+        // every point approved, then the finish asks for the signature
+        await sinAvisos(page);
+        await ficha.getByTestId('contador-aprobados-masivo').click();
+        await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+        await page.getByText(/Puntos de Control actualizados correctamente\.$/).waitFor({ state: 'visible', timeout: 30_000 });
+        await sinAvisos(page);
+        await ficha.getByTestId('detalle-finalizar').click();
+        const pad = ficha.getByTestId('firma-pad');
+        await pad.waitFor({ state: 'visible' });
+        await grabar(page);
+
+        // "VOLVER" of the pad tapped twice: the pad leaves, nothing of the sheet under it is touched
+        const volver = ficha.getByTestId('firma-volver');
+        const estados = () => ficha.getByTestId('punto-control').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-estado')));
+        const antes = await estados();
+        await dobleToque(page, volver, 80);
+        await pad.waitFor({ state: 'detached' });
+        await esperarQuieto(page);
+        expect(await estados(), 'the points under the pad').toEqual(antes);
+        expect(await visto(page)).toMatchObject({ rutas: [], dialogos: [] });
+        await ficha.getByTestId('detalle-finalizar').click();
+        await pad.waitFor({ state: 'visible' });
+        await firmar(page, pad);
+        await screenshot(page, 'dobleToqueRecorrido-firma');
+        await grabar(page);
+
+        // "GUARDAR" of the signature tapped twice: signed and finished once, nothing asked
+        await dobleToque(page, ficha.getByTestId('firma-guardar'), 60);
+        await page.getByText('Ficha finalizada correctamente.', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+        await ficha.waitFor({ state: 'detached' });
+        await esperarQuieto(page);
+        await screenshot(page, 'dobleToqueRecorrido-firmada');
+        const fin = await visto(page);
+        // the busy popup of the finish aside, no question (the pad cleared by the first tap would ask to remove the signature)
+        expect(fin.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual([]);
+        expect(fin.toasts.filter((t) => t === 'Ficha finalizada correctamente.')).toHaveLength(1);
+        await fila.getByTestId('estado-ficha').filter({ hasText: 'Revisado' }).waitFor({ state: 'visible' });
+        await expect.poll(() => fila.getByTestId('icono-firma').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
+
+        // another sheet: its points' answers and a fault's photos
+        await sinAvisos(page);
+        await filaFicha(page, mis, otraHoja.ID_ACC_REG).click();
+        const otra = ficha;
+        const pendientes = otra.locator('[data-testid="punto-control"][data-estado="0"]');
+        await pendientes.first().waitFor({ state: 'visible', timeout: 30_000 });
+        await sinAvisos(page);
+        await grabar(page);
+
+        // the answer "aprobado" tapped twice: approved, not approved and cleared again
+        const primero = otra.locator(`[data-testid="punto-control"][data-id="${await pendientes.first().getAttribute('data-id')}"]`);
+        await dobleToque(page, primero.getByTestId('resultado-aprobado'), 30);
+        await expect.poll(() => primero.getAttribute('data-estado')).toBe('1');
+        await esperarQuieto(page);
+        expect(await primero.getAttribute('data-estado')).toBe('1');
+        expect(await visto(page)).toMatchObject({ rutas: [], dialogos: [] });
+
+        // the answer "con fallas" tapped twice: one control-point screen
+        const segundo = otra.locator(`[data-testid="punto-control"][data-id="${await pendientes.first().getAttribute('data-id')}"]`);
+        await dobleToque(page, segundo.getByTestId('resultado-fallas'), 80);
+        const detalle = ruta(page, 'detallePuntoControlPage');
+        await detalle.getByTestId('punto-guardar').waitFor({ state: 'visible', timeout: 15_000 });
+        await esperarQuieto(page);
+        expect((await visto(page)).rutas, 'screens opened').toEqual(['detallePuntoControlPage']);
+        expect(await segundo.getAttribute('data-estado')).toBe('-1');
+
+        // the point's signature: "GUARDAR" tapped twice stores it once, the screen under the pad is not touched
+        await detalle.getByTestId('comentario').fill('Soto');
+        await detalle.getByTestId('punto-firmar').click();
+        const panel = detalle.getByTestId('firma-punto');
+        await panel.getByTestId('firma-pad').waitFor({ state: 'visible' });
+        await esperarQuieto(page);
+        await firmar(page, panel.getByTestId('firma-pad'));
+        const elecciones: unknown[] = [];
+        page.on('filechooser', (c) => elecciones.push(c));
+        await grabar(page);
+        await dobleToque(page, panel.getByTestId('firma-guardar'), 80);
+        await detalle.getByTestId('punto-firmado').waitFor({ state: 'visible', timeout: 15_000 });
+        await esperarQuieto(page);
+        // the second tap would land on "ADJUNTAR", under the panel just gone
+        expect(elecciones, 'file choosers').toEqual([]);
+        expect(await visto(page)).toEqual({ rutas: [], dialogos: [], toasts: ['Guardado.'] });
+        await screenshot(page, 'dobleToqueRecorrido-punto-firmado');
+
+        // "ADJUNTAR" tapped twice: one chooser, one photo
+        const eleccion = page.waitForEvent('filechooser');
+        await dobleToque(page, detalle.getByTestId('punto-adjuntar'), 30);
+        await (await eleccion).setFiles(foto);
+        await expect.poll(() => detalle.getByTestId('punto-fotos').textContent(), { timeout: 30_000 }).toContain('(1');
+        await esperarQuieto(page);
+        expect(elecciones, 'file choosers').toHaveLength(1);
+        expect(await dialogosAbiertos(page)).toEqual([]);
+        const adjunta = await visto(page);
+        expect(adjunta.rutas).toEqual([]);
+        expect(adjunta.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual([]);
+        await screenshot(page, 'dobleToqueRecorrido-punto-foto');
+
+        // "CAPTURAR" tapped twice: one camera, one photo grid
+        const captura = page.waitForEvent('filechooser');
+        await dobleToque(page, detalle.getByTestId('punto-capturar'), 80);
+        await (await captura).setFiles(foto);
+        const grilla = ruta(page, 'verFotoPage');
+        await grilla.getByTestId('foto-tile').nth(1).waitFor({ state: 'visible', timeout: 30_000 });
+        await esperarQuieto(page);
+        expect(elecciones, 'file choosers').toHaveLength(2);
+        expect((await pila(page)).filter((r) => r === 'verFotoPage'), 'photo grids').toHaveLength(1);
+        await screenshot(page, 'dobleToqueRecorrido-punto-grilla');
+        const v = await visto(page);
+        expect(v.rutas).toEqual(['verFotoPage']);
+        await grilla.getByTestId('fotos-volver').click();
+        await grilla.waitFor({ state: 'detached' });
+        await detalle.getByTestId('punto-guardar').click();
+        await detalle.waitFor({ state: 'detached', timeout: 15_000 });
+
+        expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+      },
+      { peer, carpeta },
+    );
+  });
+});
