@@ -7,10 +7,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, esperarQuieto, openApp, screenshot, sinAvisos, type BrowserSession } from './browser';
-import { abrirFicha, enSesion, fichasDeObra, filaFicha, ruta } from './pasos';
+import { closeAllSessions, descargarObraDemo, esperarQuieto, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirFase, abrirFicha, abrirListado, arriba, descargarRecepciones, enSesion, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
-import { dobleToqueTactil, tocar } from './tactil';
+import { dobleToqueTactil } from './tactil';
+import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 
 afterAll(closeAllSessions);
@@ -59,9 +60,13 @@ async function visto(page: Page): Promise<{ rutas: string[]; dialogos: string[];
 const pila = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.qc-route')].map((e) => e.getAttribute('data-route')));
 const dialogosAbiertos = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-modal.qc-dialog')].map((e) => e.getAttribute('data-dialog')));
 
-/** A double tap on `b` once the page is still, `ms` apart. */
+/**
+ * A double tap on `b` once the page is still, `ms` apart. A user looks at what came before
+ * tapping again: the pause keeps it from being taken as the last gesture's third tap.
+ */
 async function dobleToque(page: Page, b: Locator, ms: number): Promise<void> {
   await esperarQuieto(page);
+  await page.waitForTimeout(ASENTAMIENTO_MS);
   await dobleToqueTactil(page, b, ms);
 }
 
@@ -223,5 +228,55 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
       },
       { peer, carpeta },
     );
+  });
+
+  it("a reception's remedy and its verification: each stored and told once, the list stays", async () => {
+    const s = await openApp(PORTRAIT);
+    const { page } = s;
+    await enSesion(s, 'dobleToqueRecorrido-recepcion-failed', async () => {
+      const obra = 'Condominio Parque Central';
+      const home = await homeRecepcion(s, obra);
+      await descargarRecepciones(page, home, obra);
+      await sinAvisos(page);
+      await home.getByTestId('recepcion-mis-recepciones').click();
+      await arriba(page).getByTestId('tarjeta-recinto').first().waitFor({ state: 'visible', timeout: 30_000 });
+
+      for (const [fase, rutaListado, rutaForm, badge] of [
+        ['solucion', 'listadoObservacionesSubsanarPage', 'nuevaObservacionSubsanarRecepcionPage', 'Solucionado'],
+        ['verificacion', 'listadoObservacionesVerificarPage', 'nuevaObservacionVerificarRecepcionPage', 'Verificado'],
+      ] as const) {
+        const listado = await abrirListado(page, await abrirFase(page, fase), rutaListado);
+        const tarjeta = listado.getByTestId('tarjeta-observacion').filter({ has: page.getByTestId('boton-marcar') }).first();
+        const id = await tarjeta.getAttribute('data-id');
+        await sinAvisos(page);
+        await grabar(page);
+        // "marcar" tapped twice: one form
+        await dobleToque(page, tarjeta.getByTestId('boton-marcar').getByRole('button'), 50);
+        const form = ruta(page, rutaForm);
+        await form.getByTestId('formulario-titulo').waitFor({ state: 'visible' });
+        await esperarQuieto(page);
+        expect((await visto(page)).rutas, 'screens opened').toEqual([rutaForm]);
+        await form.getByTestId('formulario-comentario').fill(`Revisado ${fase}`);
+        await grabar(page);
+
+        // "Guardar" tapped twice: stored and told once, back on the list
+        await dobleToque(page, form.getByTestId('formulario-guardar'), 60);
+        await form.waitFor({ state: 'detached', timeout: 30_000 });
+        const guardada = listado.locator(`[data-testid="tarjeta-observacion"][data-id="${id}"]`);
+        await expect.poll(() => guardada.getByTestId('badge-estado').textContent()).toBe(badge);
+        await esperarQuieto(page);
+        await page.waitForTimeout(500);
+        await screenshot(page, `dobleToqueRecorrido-${fase}`);
+        const v = await visto(page);
+        expect(v.toasts.filter((t) => t.startsWith('Guardado')), `${fase} saves told`).toEqual(['Guardado exitosamente']);
+        expect(v.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual([]);
+        expect(v.rutas, 'screens opened').toEqual([]);
+        expect((await pila(page)).at(-1)).toBe(rutaListado);
+        await listado.getByTestId('listado-volver').click();
+        await listado.waitFor({ state: 'detached' });
+        await arriba(page).getByTestId('zonas-volver').click();
+      }
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    });
   });
 });
