@@ -7,12 +7,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeAllSessions, descargarObraDemo, esperarQuieto, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
-import { abrirFase, abrirFicha, abrirListado, arriba, descargarRecepciones, enSesion, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
+import { appUrl, closeAllSessions, descargarObraDemo, esperarQuieto, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirFase, abrirFicha, abrirListado, arriba, descargarRecepciones, enSesion, entrarAFicha, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import { dobleToqueTactil } from './tactil';
 import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
+import './pages/editoresApi';
+import './pages/tablasFormularioApi';
+import './pages/formularioEditorApi';
 
 afterAll(closeAllSessions);
 
@@ -276,6 +279,140 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         await listado.waitFor({ state: 'detached' });
         await arriba(page).getByTestId('zonas-volver').click();
       }
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    });
+  });
+
+  it("the drawing's save: stored, told and closed once", async () => {
+    const s = await openApp(PORTRAIT, 'e2e/pages/editores.html');
+    const { page } = s;
+    const carpeta = fs.mkdtempSync(path.join(os.tmpdir(), 'doble-toque-dibujo-'));
+    const archivo = path.join(carpeta, 'IMG_0003.jpg');
+    fs.writeFileSync(archivo, jpegPrueba(800, 600, { calidad: 95, nivelRuido: 0 }));
+    await enSesion(
+      s,
+      'dobleToqueRecorrido-dibujo-failed',
+      async () => {
+        const { ficha } = await entrarAFicha(s);
+        await ficha.getByTestId('punto-control').first().getByTestId('punto-fotos').click({ timeout: 30_000 });
+        const grilla = ruta(page, 'verFotoPage');
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grilla.getByTestId('fotos-adjuntar').click()]);
+        await chooser.setFiles(archivo);
+        const tile = grilla.getByTestId('foto-tile').first();
+        await tile.waitFor({ state: 'visible', timeout: 30_000 });
+        await expect.poll(() => page.locator('.qc-dialog').count()).toBe(0);
+        await tile.getByTestId('foto-imagen').click();
+        const editor = ruta(page, 'canvasPaintingCalidad');
+        const superficie = editor.getByTestId('editor-superficie');
+        await superficie.waitFor({ state: 'visible' });
+        await esperarQuieto(page);
+        const b = (await superficie.boundingBox())!;
+        await page.mouse.move(b.x + b.width * 0.2, b.y + b.height * 0.5);
+        await page.mouse.down();
+        await page.mouse.move(b.x + b.width * 0.8, b.y + b.height * 0.5, { steps: 12 });
+        await page.mouse.up();
+        await grabar(page);
+
+        await dobleToque(page, editor.getByRole('button', { name: 'Guardar', exact: true }), 50);
+        await editor.waitFor({ state: 'detached', timeout: 30_000 });
+        await esperarQuieto(page);
+        await page.waitForTimeout(500);
+        await screenshot(page, 'dobleToqueRecorrido-dibujo');
+        const v = await visto(page);
+        expect(v.toasts.filter((t) => t.startsWith('Guardado')), 'saves told').toEqual(['Guardado exitosamente.']);
+        expect(v.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual([]);
+        expect(v.rutas, 'screens opened').toEqual([]);
+        expect((await pila(page)).at(-1)).toBe('verFotoPage');
+        expect(await grilla.getByTestId('foto-tile').count(), 'photos').toBe(1);
+        expect((await page.evaluate(() => window.editoresPage.muestrasFotoPunto([[0.5, 0.5]])))?.enviar).toBe(1);
+        expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+      },
+      { carpeta },
+    );
+  });
+});
+
+describe('a double tap of a finger on a form record', () => {
+  it("a table's row added and deleted once each", async () => {
+    const s = await launchSession(PORTRAIT);
+    const { page } = s;
+    await enSesion(s, 'dobleToqueRecorrido-tabla-failed', async () => {
+      await page.goto(new URL('e2e/pages/tablasFormulario.html', appUrl()).href, { waitUntil: 'load' });
+      await page.waitForFunction(() => !!window.tablasFormularioPage && !!document.querySelector('.qc-route'));
+      await page.evaluate(() => window.tablasFormularioPage.abrir());
+      await page.locator('.qc-tabla-pregunta').waitFor();
+      const filas = page.locator('tr.qc-tabla-fila');
+      const n = await filas.count();
+      await grabar(page);
+
+      // "Agregar Fila" tapped twice: one row more
+      await dobleToque(page, page.getByRole('button', { name: 'Agregar Fila' }), 50);
+      await expect.poll(() => filas.count()).toBe(n + 1);
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      expect(await filas.count(), 'rows').toBe(n + 1);
+      await dobleToque(page, page.getByRole('button', { name: 'Agregar Fila' }), 50);
+      await expect.poll(() => filas.count()).toBe(n + 2);
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      expect(await filas.count(), 'rows').toBe(n + 2);
+      await screenshot(page, 'dobleToqueRecorrido-tabla-filas');
+
+      // the bin tapped twice: one question, which stays; its "Aceptar" tapped twice: one row less
+      await dobleToque(page, page.getByLabel(`Eliminar fila ${n + 1}`), 50);
+      const pregunta = page.locator('.qc-eliminar-fila');
+      await pregunta.waitFor({ state: 'visible' });
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      expect(await dialogosAbiertos(page), 'popups open').toEqual(['confirmacionEliminarFila']);
+      await dobleToque(page, pregunta.getByRole('button', { name: 'Aceptar' }), 50);
+      await pregunta.waitFor({ state: 'detached' });
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'dobleToqueRecorrido-tabla-eliminada');
+      expect(await filas.count(), 'rows').toBe(n + 1);
+      const v = await visto(page);
+      expect(v.dialogos, 'popups opened').toEqual(['confirmacionEliminarFila']);
+      expect(await dialogosAbiertos(page)).toEqual([]);
+      expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    });
+  });
+
+  it('a new option of a drop-down: one popup, stored and chosen once', async () => {
+    const s = await openApp(PORTRAIT, 'e2e/pages/formularioEditor.html');
+    const { page } = s;
+    await enSesion(s, 'dobleToqueRecorrido-opcion-failed', async () => {
+      await loginDemo(s);
+      await page.evaluate(() => window.formularioEditorPage.sembrar());
+      await page.evaluate(() => window.formularioEditorPage.nuevoRegistro(41));
+      const crear = ruta(page, 'crearFormularioPage');
+      await crear.getByTestId('formulario-cuerpo').waitFor({ state: 'visible', timeout: 30_000 });
+      const lista = crear.getByTestId('pregunta-4').getByTestId('dropdown-formulario');
+      await lista.waitFor({ state: 'visible' });
+      const opciones = await lista.locator('option').count();
+      await grabar(page);
+
+      // the "+" tapped twice: one popup
+      await dobleToque(page, crear.getByTestId('pregunta-4').getByTestId('agregar-opcion'), 50);
+      const nombre = page.getByTestId('nueva-opcion-nombre');
+      await nombre.waitFor({ state: 'visible' });
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      expect(await dialogosAbiertos(page), 'popups open').toEqual(['AgregarItemListaDesplegabeFormPage']);
+      await nombre.fill('Bodega');
+
+      // "Guardar" tapped twice: one option, chosen
+      await dobleToque(page, page.getByTestId('nueva-opcion-guardar'), 50);
+      await expect.poll(() => lista.inputValue()).toBe('-3');
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'dobleToqueRecorrido-opcion');
+      expect(await lista.locator('option').allTextContents()).toEqual(expect.arrayContaining(['Bodega']));
+      expect((await lista.locator('option').allTextContents()).filter((t) => t === 'Bodega'), 'options stored').toHaveLength(1);
+      expect(await lista.locator('option').count()).toBe(opciones + 1);
+      const v = await visto(page);
+      expect(v.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual(['AgregarItemListaDesplegabeFormPage']);
+      expect(await dialogosAbiertos(page)).toEqual([]);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
   });
