@@ -86,6 +86,15 @@ async function entrar(s: BrowserSession, usuario: string, clave: string): Promis
   await page.locator('.qc-route[data-route="tabsPage"] [data-testid="tab-protocolos"]').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The pad's pixels that are neither blank nor white. */
+const tinta = (pad: Locator) =>
+  pad.evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && (d[i] < 200 || d[i + 1] < 200 || d[i + 2] < 200)) n++;
+    return n;
+  });
+
 /** A stroke across the pad with the mouse. */
 async function firmar(page: Page, pad: Locator): Promise<void> {
   const b = (await pad.boundingBox())!;
@@ -120,9 +129,18 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         await page.getByRole('button', { name: 'CONFIRMAR' }).click();
         await page.getByText(/Puntos de Control actualizados correctamente\.$/).waitFor({ state: 'visible', timeout: 30_000 });
         await sinAvisos(page);
-        await ficha.getByTestId('detalle-finalizar').click();
+        await grabar(page);
+
+        // "FINALIZAR REVISIÓN" tapped twice: one pad, no ink from the second tap, nothing asked
+        await dobleToque(page, ficha.getByTestId('detalle-finalizar'), 60);
         const pad = ficha.getByTestId('firma-pad');
         await pad.waitFor({ state: 'visible' });
+        await esperarQuieto(page);
+        await page.waitForTimeout(300);
+        expect(await ficha.getByTestId('firma-ficha').count(), 'pads').toBe(1);
+        expect(await tinta(pad), 'inked pixels').toBe(0);
+        expect(await visto(page)).toMatchObject({ rutas: [], dialogos: [] });
+        await screenshot(page, 'dobleToqueRecorrido-pad');
         await grabar(page);
 
         // "VOLVER" of the pad tapped twice: the pad leaves, nothing of the sheet under it is touched
@@ -137,6 +155,7 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         await ficha.getByTestId('detalle-finalizar').click();
         await pad.waitFor({ state: 'visible' });
         await firmar(page, pad);
+        expect(await tinta(pad), 'inked pixels').toBeGreaterThan(0);
         await screenshot(page, 'dobleToqueRecorrido-firma');
         await grabar(page);
 
