@@ -252,7 +252,7 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
     );
   });
 
-  it("a reception's remedy and its verification: each stored and told once, the list stays", async () => {
+  it("a reception's remedy, its verification and a chain signature: each stored and told once", async () => {
     const s = await openApp(PORTRAIT);
     const { page } = s;
     await enSesion(s, 'dobleToqueRecorrido-recepcion-failed', async () => {
@@ -298,6 +298,31 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         await listado.waitFor({ state: 'detached' });
         await arriba(page).getByTestId('zonas-volver').click();
       }
+
+      // a signature of the zone's chain: "GUARDAR" tapped twice stores it once, nothing asked
+      const recintos = await abrirFase(page, 'deteccion');
+      await recintos.getByTestId('tarjeta-recinto').first().click();
+      await ruta(page, 'misZonasPage').getByTestId('tarjeta-zona').first().getByTestId('zona-nombre').click();
+      await ruta(page, 'detalleZonaPage').getByTestId('zona-firmas').click();
+      const cadena = ruta(page, 'cadenaFirmaRecepcionPage');
+      await cadena.getByTestId('cadena-slot').nth(2).waitFor({ state: 'visible', timeout: 30_000 });
+      await cadena.getByTestId('cadena-nombre-1').fill('Jefa de obra Ruiz');
+      await cadena.getByTestId('cadena-firmar-1').click();
+      const popup = page.getByTestId('cadena-firma-popup');
+      await popup.waitFor({ state: 'visible' });
+      await esperarQuieto(page);
+      await firmar(page, popup.locator('canvas'));
+      await grabar(page);
+      await dobleToque(page, popup.getByTestId('firmar-guardar'), 60);
+      await popup.waitFor({ state: 'detached' });
+      await cadena.getByTestId('cadena-firmado-1').waitFor({ state: 'visible' });
+      await esperarQuieto(page);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'dobleToqueRecorrido-cadena');
+      const v = await visto(page);
+      expect(await dialogosAbiertos(page), 'popups open').toEqual([]);
+      expect(v.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual([]);
+      expect(v.toasts.filter((t) => t.startsWith('Guardado')), 'saves told').toHaveLength(1);
       expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     });
   });
