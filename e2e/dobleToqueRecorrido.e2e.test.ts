@@ -1,7 +1,9 @@
-// A finger's double tap (two taps 30–80 ms apart) on the buttons that store, sign or send,
-// in Chromium against a stand-in of its own with its recorder, reached as a user does.
-// Counted: what the stand-in received, what was stored, the screens and popups opened and
-// the toasts shown. Screenshots of each step.
+// A finger's double tap (two taps 30–80 ms apart) on the buttons that store, sign or add,
+// in Chromium against the stand-in, reached as a user does: a sheet's answers, photos,
+// signatures and finish, a reception's remedy, verification and chain signature, the
+// drawing's save, a form table's rows and a new drop-down option. Counted: what the
+// stand-in received, what was stored, the screens and popups opened and the toasts shown.
+// Screenshots of each step.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -160,6 +162,7 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         await grabar(page);
 
         // "GUARDAR" of the signature tapped twice: signed and finished once, nothing asked
+        const desde = peer.recorder.requests.length;
         await dobleToque(page, ficha.getByTestId('firma-guardar'), 60);
         await page.getByText('Ficha finalizada correctamente.', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
         await ficha.waitFor({ state: 'detached' });
@@ -169,6 +172,8 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         // the busy popup of the finish aside, no question (the pad cleared by the first tap would ask to remove the signature)
         expect(fin.dialogos.filter((d) => d !== 'loadingPopup'), 'popups opened').toEqual([]);
         expect(fin.toasts.filter((t) => t === 'Ficha finalizada correctamente.')).toHaveLength(1);
+        const llamadas = peer.recorder.requests.slice(desde).map((r) => r.action);
+        expect(llamadas, 'requests to the stand-in').toEqual([...new Set(llamadas)]);
         await fila.getByTestId('estado-ficha').filter({ hasText: 'Revisado' }).waitFor({ state: 'visible' });
         await expect.poll(() => fila.getByTestId('icono-firma').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
 
