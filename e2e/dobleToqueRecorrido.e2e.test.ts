@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, closeAllSessions, descargarObraDemo, esperarQuieto, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
-import { abrirFase, abrirFicha, abrirListado, arriba, descargarRecepciones, enSesion, entrarAFicha, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
+import { appUrl, closeAllSessions, descargarObraDemo, esperarQuieto, homeCalidad, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { abrirFase, abrirFicha, abrirListado, abrirPrimeraCausal, arriba, descargarRecepciones, enSesion, entrarAFicha, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import { dobleToqueTactil } from './tactil';
 import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
@@ -254,6 +254,83 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
       },
       { peer, carpeta },
+    );
+  });
+
+  it('a locked sheet advanced to its next reviewer: one menu, one question, one request', async () => {
+    const peer = await startOwnPeer({ data: { cadaFichasGrupo: 0 } });
+    const obra = peer.data.works[0];
+    // a sheet with points still to review, already seen by an earlier reviewer
+    const hoja = fichasDeObra(peer, obra.id).fichas[4];
+    Object.assign(hoja, { ESTADO_VB: 1, REQUIERE_FOTO_OBSERVACION: 0, REQUIERE_FIRMA_PC: 0 });
+    const s = await openApp();
+    const { page } = s;
+    await enSesion(
+      s,
+      'dobleToqueRecorrido-avance-failed',
+      async () => {
+        await loginDemo(s);
+        await descargarObraDemo(s, { obra: obra.name });
+        // a fault sent with the upload locks the sheet
+        const { ficha } = await abrirFicha(s, hoja.ID_ACC_REG);
+        await ficha.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+        await ficha.locator('[data-testid="punto-control"][data-estado="0"]').first().getByTestId('resultado-fallas').click();
+        const detalle = ruta(page, 'detallePuntoControlPage');
+        await detalle.getByTestId('punto-guardar').waitFor({ state: 'visible', timeout: 15_000 });
+        await sinAvisos(page);
+        await detalle.getByTestId('comentario').fill('Grieta en el muro norte');
+        await (await abrirPrimeraCausal(page, detalle)).first().click();
+        await page.getByTestId('causal-buscar').waitFor({ state: 'detached' });
+        await detalle.getByTestId('punto-guardar').click();
+        await detalle.waitFor({ state: 'detached', timeout: 15_000 });
+        await sinAvisos(page);
+        await ficha.getByTestId('detalle-finalizar').click();
+        const aviso = page.locator('[data-dialog="finalizarPopup"]');
+        await aviso.waitFor({ state: 'visible', timeout: 15_000 });
+        await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
+        await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('misFichasPage');
+        await arriba(page).getByTestId('mis-fichas-inicio').click();
+        const home = homeCalidad(page);
+        await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
+        await home.getByTestId('home-enviar').click();
+        const resumen = page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
+        await resumen.waitFor({ state: 'visible', timeout: 60_000 });
+        await resumen.getByRole('button').first().click();
+        await resumen.waitFor({ state: 'detached' });
+
+        const { ficha: otraVez } = await abrirFicha(s, hoja.ID_ACC_REG);
+        await otraVez.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });
+        await sinAvisos(page);
+        await grabar(page);
+        // the options icon tapped twice: one menu
+        await dobleToque(page, otraVez.getByTestId('detalle-opciones'), 50);
+        const opcion = page.getByTestId('opcion-ficha').filter({ hasText: 'Avanzar Revisor' });
+        await opcion.waitFor({ state: 'visible' });
+        await esperarQuieto(page);
+        expect(await dialogosAbiertos(page), 'popups open').toEqual(['opcionesFicha']);
+        // "Avanzar Revisor" tapped twice: one question, which stays
+        await dobleToque(page, opcion, 50);
+        const aceptar = page.locator('ion-modal.qc-dialog').last().getByRole('button', { name: 'ACEPTAR' });
+        await aceptar.waitFor({ state: 'visible' });
+        await esperarQuieto(page);
+        await page.waitForTimeout(300);
+        expect(await dialogosAbiertos(page), 'popups open').toHaveLength(1);
+        await screenshot(page, 'dobleToqueRecorrido-avanzar');
+        // its "ACEPTAR" tapped twice: advanced once
+        await dobleToque(page, aceptar, 60);
+        await expect.poll(() => peer.recorder.requests.filter((r) => /^ws_SetProtocolosAvanzar/.test(r.action ?? '')).length, { timeout: 30_000 }).toBe(1);
+        await expect.poll(() => dialogosAbiertos(page), { timeout: 30_000 }).toEqual([]);
+        await esperarQuieto(page);
+        await page.waitForTimeout(500);
+        await screenshot(page, 'dobleToqueRecorrido-avanzada');
+        expect(peer.recorder.requests.filter((r) => /^ws_SetProtocolosAvanzar/.test(r.action ?? '')), 'advances sent').toHaveLength(1);
+        const v = await visto(page);
+        expect(v.rutas, 'screens opened').toEqual([]);
+        expect(v.dialogos.filter((d) => d !== 'loadingPopup')).toHaveLength(2);
+        expect(await arriba(page).getAttribute('data-route')).toBe('detalleProtocoloPage');
+        expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+      },
+      { peer },
     );
   });
 
