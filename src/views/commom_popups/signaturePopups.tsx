@@ -25,10 +25,7 @@ export function SignaturePcPage({ vm, random }: { vm: DetallePuntoControlViewMod
   const guardada = pngDataUrl(vm.imagenPcFirma?.imagen);
   const guardar = (png: Uint8Array | null | undefined) => {
     if (png === undefined) return;
-    if (png) {
-      guardarFirmaPcEnPantalla(png).catch(fallo);
-      return;
-    }
+    if (png) return guardarFirmaPcEnPantalla(png).catch(fallo);
     vm.showFirmaPcPopup = false;
     void yesNotPopup(
       () => cerrarDialogo(),

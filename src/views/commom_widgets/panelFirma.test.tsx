@@ -12,6 +12,7 @@ import { SignaturePcPopup } from '../commom_popups/signaturePopups';
 import { FirmaFicha } from '../pages/detalleProtocolo/FirmaFicha';
 import { signatureMenuPopup } from '../pages/home/firmaPopup';
 import { PEN_AZUL, PEN_NEGRO, PEN_ROJO } from './padFirma';
+import { PantallaFirma } from './panelFirma';
 
 usePopupHost();
 
@@ -67,5 +68,20 @@ describe('signature popups share one panel', () => {
       .map((b) => b.textContent)
       .filter(Boolean);
     expect(textos).toEqual(botones);
+  });
+});
+
+describe('the panel\'s GUARDAR', () => {
+  it('waits for the save it started: a second tap meanwhile does not save again (the cleared pad would ask to remove the signature)', async () => {
+    let terminar = () => {};
+    const onGuardar = vi.fn(() => new Promise<void>((ok) => (terminar = ok)));
+    const textos = { volver: 'VOLVER', limpiar: 'LIMPIAR', nueva: 'NUEVA', guardar: 'GUARDAR', firma: 'Firma' };
+    const { getByTestId } = render(<PantallaFirma guardada={null} textos={textos} onVolver={vi.fn()} onLimpiar={vi.fn()} onGuardar={onGuardar} />);
+    act(() => fireEvent.click(getByTestId('firma-guardar')));
+    act(() => fireEvent.click(getByTestId('firma-guardar')));
+    expect(onGuardar).toHaveBeenCalledTimes(1);
+    await act(async () => terminar());
+    act(() => fireEvent.click(getByTestId('firma-guardar')));
+    expect(onGuardar).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,13 +1,15 @@
 // The one signature panel behind every signature popup: the stored signature or the pad with
 // its stroke and colour buttons, a divider and the row "volver", "limpiar"/"nueva", "guardar".
 // The popups are thin variants: their texts, their button look and what saving does.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { brush, colorPalette, handLeft } from 'ionicons/icons';
 import { bytesToBase64 } from '../../platform/base64';
 import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 import { PadFirma, PEN_NEGRO, siguienteColor, type Pad } from './padFirma';
+import { useAccionUnica } from './buttons';
+import { asentamientoToques } from '../../routes/asentamientoToques';
 
 export const ARIA_PAD = { grosor: 'Grosor del trazo', color: 'Color del trazo' } as const;
 
@@ -99,8 +101,12 @@ export interface PantallaFirmaProps {
   onVolver: () => void;
   /** "limpiar" and "nueva": forget the stored signature in memory only (the pad is cleared here). */
   onLimpiar: () => void;
-  /** "guardar": the pad's PNG (the pad is cleared), null for an empty pad, undefined while the pad is not built. */
-  onGuardar: (png: Uint8Array | null | undefined) => void;
+  /**
+   * "guardar": the pad's PNG (the pad is cleared), null for an empty pad, undefined while the
+   * pad is not built. A promise it returns holds the button until the save ends: the pad is
+   * empty by then, and a second tap would ask to remove the signature just stored.
+   */
+  onGuardar: (png: Uint8Array | null | undefined) => unknown;
   /** Test-id prefix of the buttons and the stored image. */
   prefijo?: string;
   /** The look of the three buttons; the orange text button by default. */
@@ -116,6 +122,7 @@ export interface PantallaFirmaProps {
 /** The pad screen: stored image or pad, divider, the three buttons spread evenly. */
 export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar, prefijo = 'firma', Boton = BotonTexto, altoPad = w(200), estiloGuardada, estiloCaja, random }: PantallaFirmaProps) {
   const padRef = useRef<Pad | null>(null);
+  const turno = useAccionUnica();
 
   const guardar = () => {
     const pad = padRef.current;
@@ -123,7 +130,7 @@ export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar
     if (pad.vacio()) return onGuardar(null);
     const png = pad.png();
     pad.limpiar();
-    onGuardar(png.length ? png : undefined);
+    return onGuardar(png.length ? png : undefined);
   };
   const limpiar = () => {
     onLimpiar();
@@ -148,7 +155,7 @@ export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar
         ) : (
           <>
             <Boton label={textos.limpiar} testId={`${prefijo}-limpiar`} onClick={limpiar} />
-            <Boton label={textos.guardar} testId={`${prefijo}-guardar`} onClick={guardar} principal />
+            <Boton label={textos.guardar} testId={`${prefijo}-guardar`} onClick={() => void turno.ejecutar(guardar)} principal />
           </>
         )}
       </div>
@@ -158,6 +165,11 @@ export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar
 
 /** The white panel over a hosting screen (430 x 370, the pad screen 400 wide) for as long as it is mounted. */
 export function OverlayFirma({ testId, titulo, ...pantalla }: PantallaFirmaProps & { testId: string; titulo: ReactNode }) {
+  // the panel coming or going swaps what a tap still landing would hit (the screen's buttons under it)
+  useLayoutEffect(() => {
+    asentamientoToques.cambio();
+    return () => asentamientoToques.cambio();
+  }, []);
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: w(430), maxWidth: '96%', minHeight: w(370), background: '#FFF', borderRadius: w(10), padding: w(12), boxSizing: 'border-box' }}>

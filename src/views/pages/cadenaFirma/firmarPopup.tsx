@@ -54,7 +54,7 @@ export function CadenaFirmaRecepcionPopupPage({ cerrar, random }: { cerrar: () =
       });
       return;
     }
-    void firmaEnPantalla.guardarCadenaFirmaRecepcion(png, cerrar).catch(reportPlatformError);
+    return firmaEnPantalla.guardarCadenaFirmaRecepcion(png, cerrar).catch(reportPlatformError);
   };
 
   return (

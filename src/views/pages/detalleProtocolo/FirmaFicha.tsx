@@ -27,10 +27,7 @@ function PanelFirmaFicha({ vm, random }: { vm: DetalleProtocoloViewModel; random
   const guardada = nueva ? null : base64DataUrl(vm.imagenFirma);
 
   const guardar = (png: Uint8Array | null | undefined) => {
-    if (png !== null) {
-      finalizacionEnPantalla.guardarFirma(png ? bytesToBase64(png) : undefined).catch(fallo);
-      return;
-    }
+    if (png !== null) return finalizacionEnPantalla.guardarFirma(png ? bytesToBase64(png) : undefined).catch(fallo);
     vm.showFirmaPopup = false;
     void yesNotPopup(
       () => cerrarDialogo(),

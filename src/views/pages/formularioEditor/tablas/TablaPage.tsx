@@ -7,6 +7,7 @@ import { addCircle, trash } from 'ionicons/icons';
 import type { TablaRegistro } from '../../../../models/formularioModels/registroFormularioModel';
 import { esTexto } from '../../../../models/formularioModels/tipoPregunta';
 import type { FormulariosViewModel } from '../../../../viewmodels/FormulariosViewModel';
+import { asentamientoToques } from '../../../../routes/asentamientoToques';
 import { useNotifier } from '../../../commom_functions/useViewModel';
 import { f, h, w } from '../../../settings/sizes_custom';
 import { KitColors } from '../../../settings/colors_custom';
@@ -62,7 +63,11 @@ export function TablaPage({ vm, pregunta, soloLectura }: TablaPageProps) {
           <button
             type="button"
             className="qc-agregar-fila"
-            onClick={() => vm.agregarFilaTablaSelected(pregunta, columnas)}
+            onClick={() => {
+              vm.agregarFilaTablaSelected(pregunta, columnas);
+              // a double tap's second tap would add another row
+              asentamientoToques.cambio();
+            }}
             style={{ height: h(45), borderRadius: h(22), border: `1px solid ${KitColors.accentOrange}`, background: '#fff', color: KitColors.accentOrange, display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(10)}px`, fontSize: f(16) }}
           >
             <IonIcon icon={addCircle} /> {T.agregarFila}
