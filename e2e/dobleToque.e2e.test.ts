@@ -12,7 +12,7 @@ import path from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, DEMO_LOGIN, descargarObraDemo, esperarQuieto, homeCalidad, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos } from './browser';
-import { abrirFicha, abrirPrimeraCausal, arriba, enSesion, fichasDeObra } from './pasos';
+import { abrirFicha, abrirPrimeraCausal, arriba, enSesion, fichasDeObra, grabarToasts, resumenEnvioCalidad, toastsVistos } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import './pages/registrarNcApi';
 
@@ -24,20 +24,8 @@ const popup = (page: Page, nombre: string) => page.getByTestId(`popup-${nombre}`
 const boton = (scope: Locator | Page, nombre: string) => scope.getByRole('button', { name: nombre, exact: true }).last();
 const selector = (page: Page) => page.getByTestId('nc-selector').last();
 
-/** Every toast text shown from now on, in order, kept in the page. */
-async function grabarToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { toastsVistos: string[] };
-    w.toastsVistos = [];
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => w.toastsVistos.push(String((n as HTMLElement & { message?: unknown }).message ?? '')));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
+const toasts = toastsVistos;
 const preguntas = async (page: Page) => (await page.evaluate(() => window.registrarNcPage.pila())).filter((n) => n === 'confirmarPopup').length;
 
 /** Two taps on the button, the second while the first is under way or its popup leaves. */
@@ -245,7 +233,7 @@ describe.skipIf(!hasPeer())('a double tap on the confirming buttons', () => {
         const home = homeCalidad(page);
         await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
         await dobleToque(page, home.getByTestId('home-enviar'));
-        const resumen = page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
+        const resumen = resumenEnvioCalidad(page);
         await resumen.waitFor({ state: 'visible', timeout: 60_000 });
         await esperarQuieto(page);
         expect(await page.locator('ion-modal.qc-dialog').count()).toBe(1);

@@ -15,7 +15,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
 import { seedRestorePoint } from '../peer/restorePoints';
 import { appUrl, closeAllSessions, esperarQuieto, launchSession, loginDemo, screenshot, sinAvisos, type BrowserSession } from './browser';
-import { abrirFichasVigentes, arriba, enSesion, entrarAFicha, fichasDeObra, mantenerPulsado, ruta, trasAccionMasiva } from './pasos';
+import { abrirFichasVigentes, arriba, enSesion, enviarDesdeHome, entrarAFicha, fichasDeObra, mantenerPulsado, ruta, trasAccionMasiva } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import { dobleToqueTactil, tocar } from './tactil';
 
@@ -303,12 +303,7 @@ describe.skipIf(!hasPeer())("a double tap on the drawer's database files and log
         await page.getByText('Ficha finalizada correctamente.').first().waitFor({ timeout: 30_000 });
         await ruta(page, 'misFichasPage').getByTestId('mis-fichas-inicio').click();
         const home = ruta(page, 'tabsPage');
-        await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
-        await home.getByTestId('home-enviar').click();
-        const resumen = page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
-        await resumen.waitFor({ state: 'visible', timeout: 60_000 });
-        await resumen.getByRole('button').first().click();
-        await resumen.waitFor({ state: 'detached' });
+        await enviarDesdeHome(page, home);
         await sinAvisos(page);
         await grabar(page);
 

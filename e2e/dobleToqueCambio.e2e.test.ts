@@ -6,7 +6,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeAllSessions, esperarQuieto, openApp, screenshot, sinAvisos } from './browser';
-import { descargarRecepciones, enSesion, entrarAFicha, fichasDeObra, homeRecepcion, ruta } from './pasos';
+import { descargarRecepciones, enSesion, grabarToasts, toastsVistos, entrarAFicha, fichasDeObra, homeRecepcion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import { dobleToqueTactil, tocar } from './tactil';
 
@@ -24,19 +24,7 @@ async function seSolapan(a: Locator, b: Locator): Promise<boolean> {
 /** The box of the visible part of the newest toast. */
 const toast = (page: Page, texto: string | RegExp) => page.locator('ion-toast').filter({ hasText: texto }).last().locator('.toast-wrapper');
 
-/** Every toast text shown from now on, kept in the page. */
-async function grabarToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { toastsVistos: string[] };
-    w.toastsVistos = [];
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => w.toastsVistos.push(String((n as HTMLElement & { message?: unknown }).message ?? '')));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
+const toasts = toastsVistos;
 
 describe.skipIf(!hasPeer())('a double tap that changes the screen', () => {
   it("the chain's ACEPTAR tapped twice closes the chain once and does not finish the zone", async () => {

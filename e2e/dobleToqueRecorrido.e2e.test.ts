@@ -10,7 +10,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, closeAllSessions, descargarObraDemo, esperarQuieto, homeCalidad, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
-import { abrirFase, abrirFicha, abrirListado, abrirPrimeraCausal, arriba, descargarRecepciones, enSesion, entrarAFicha, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
+import { abrirFase, abrirFicha, abrirListado, abrirPrimeraCausal, arriba, descargarRecepciones, enSesion, enviarDesdeHome, entrarAFicha, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
 import { dobleToqueTactil } from './tactil';
 import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
@@ -291,12 +291,7 @@ describe.skipIf(!hasPeer())('a double tap of a finger, screen by screen', () => 
         await expect.poll(() => arriba(page).getAttribute('data-route')).toBe('misFichasPage');
         await arriba(page).getByTestId('mis-fichas-inicio').click();
         const home = homeCalidad(page);
-        await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
-        await home.getByTestId('home-enviar').click();
-        const resumen = page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
-        await resumen.waitFor({ state: 'visible', timeout: 60_000 });
-        await resumen.getByRole('button').first().click();
-        await resumen.waitFor({ state: 'detached' });
+        await enviarDesdeHome(page, home);
 
         const { ficha: otraVez } = await abrirFicha(s, hoja.ID_ACC_REG);
         await otraVez.getByTestId('punto-control').first().waitFor({ state: 'visible', timeout: 30_000 });

@@ -4,7 +4,7 @@
 // Screenshot of the summary.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeAllSessions, descargarObraDemo, homeCalidad, loginDemo, openApp, PORTRAIT, screenshot } from './browser';
-import { enSesion } from './pasos';
+import { enSesion, resumenEnvioCalidad } from './pasos';
 import { hasPeer } from './peer';
 import './pages/formulariosApi';
 
@@ -19,7 +19,7 @@ describe.skipIf(!hasPeer())('a refused responsable', () => {
       await descargarObraDemo(s);
       await page.evaluate(() => window.formulariosPage.guardarResponsable('   ', '+56987654321', 501));
       await homeCalidad(page).getByTestId('home-enviar').click();
-      const resumen = page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
+      const resumen = resumenEnvioCalidad(page);
       await resumen.waitFor({ state: 'visible', timeout: 60_000 });
       const texto = (await resumen.textContent()) ?? '';
       expect(texto).toContain('El servidor rechazó estos registros');

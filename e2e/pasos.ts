@@ -297,3 +297,31 @@ export async function cerrarDialogos(page: Page): Promise<void> {
   await page.evaluate(() => window.dialogsPage.closeAll());
   await sinDialogos(page);
 }
+
+/** The quality upload's summary popup. */
+export const resumenEnvioCalidad = (page: Page): Locator => page.locator('[data-dialog]').filter({ hasText: 'Resumen Envío Calidad' });
+
+/** The home's "Enviar" once something is pending: the upload, its summary read and closed. */
+export async function enviarDesdeHome(page: Page, home: Locator): Promise<void> {
+  await home.getByTestId('home-enviar').getByTestId('icon-alert').waitFor({ state: 'visible' });
+  await home.getByTestId('home-enviar').click();
+  const resumen = resumenEnvioCalidad(page);
+  await resumen.waitFor({ state: 'visible', timeout: 60_000 });
+  await resumen.getByRole('button').first().click();
+  await resumen.waitFor({ state: 'detached' });
+}
+
+/** Every toast text shown from now on, in order, kept in the page (read with `toastsVistos`). */
+export async function grabarToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsVistos: string[] };
+    w.toastsVistos = [];
+    new MutationObserver((cambios) => {
+      for (const c of cambios)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => w.toastsVistos.push(String((n as HTMLElement & { message?: unknown }).message ?? '')));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export const toastsVistos = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
