@@ -5,6 +5,7 @@
 // a tap whose press changed under it before the release loses its click.
 // A tap that follows no other tap closely always acts, however recent the change. Only a finger's
 // taps are held to this: ghost and double taps are a touch screen's.
+import { useLayoutEffect } from 'react';
 
 /** How long after a change a tap that follows another one is taken as the same gesture's. */
 export const ASENTAMIENTO_MS = 400;
@@ -93,3 +94,14 @@ export class AsentamientoToques {
 
 /** The app's one instance: the navigator, the dialog layer and the drawer tell it their changes. */
 export const asentamientoToques = new AsentamientoToques();
+
+/**
+ * For a layer that covers the page without the navigator (the drawer, a panel over a
+ * screen): its coming and its going are each a change.
+ */
+export function useCambioAlMontar(): void {
+  useLayoutEffect(() => {
+    asentamientoToques.cambio();
+    return () => asentamientoToques.cambio();
+  }, []);
+}

@@ -3,7 +3,7 @@
 // decoder reads a server map and a stored row (with the nested lists switched off).
 import { claseRegistro, lectorRegistro, listaOpcional, listaRequerida, objetoJson } from './decodificacion';
 import { ENVIAR } from '../marcaEnvio';
-import { itemPadreOf, parseDecimal, serverIdOf, serverIdOrNoneOf } from '../fieldReaders';
+import { idsServidor, itemPadreOf, parseDecimal, serverIdOf, serverIdOrNoneOf, type JsonMap } from '../fieldReaders';
 import { SIN_PROYECTO } from './formularioCatalogos';
 import { PREGUNTA_AVISOS, PREGUNTA_CABECERA, PREGUNTA_PERMISOS, PREGUNTA_RESPUESTA, PREGUNTA_SUELTAS } from './preguntaClaves';
 
@@ -342,15 +342,8 @@ export class RegistroFormulario extends claseRegistro(REGISTRO_FORMULARIO_KEYS) 
   }
 }
 
-type Ids = Readonly<Record<string, unknown>>;
-const idsDe = (o: object) => o as unknown as Ids;
-
 /** Keys holding a server id (1 or more), and keys where 0 or nothing means none. */
-function ids(o: Ids, servidor: readonly string[], oNinguno: readonly string[] = []): void {
-  for (const k of servidor) serverIdOf(o[k], k);
-  // absent stays as it came
-  for (const k of oNinguno) if (o[k] !== null && o[k] !== undefined) serverIdOrNoneOf(o[k], k);
-}
+const ids = (o: object, servidor: readonly string[], oNinguno: readonly string[] = []): void => idsServidor(o as unknown as JsonMap, servidor, oNinguno);
 
 /**
  * The ids of a record the server sent, as its rows will be stored: its own, its project's
@@ -363,28 +356,28 @@ function ids(o: Ids, servidor: readonly string[], oNinguno: readonly string[] = 
  * stores the requested one). The ids the downloads set themselves are not looked at.
  */
 export function comprobarIdsServidor(r: RegistroFormulario, conIdForm: boolean): void {
-  ids(idsDe(r), conIdForm ? ['ID_FORM'] : [], ['ID_FORM_VB']);
+  ids(r, conIdForm ? ['ID_FORM'] : [], ['ID_FORM_VB']);
   // a record saved on a device under "-SELECCIONE-" comes back with that entry's project
   const obra: unknown = r.ID_OBR;
   if (obra !== null && obra !== undefined && parseDecimal(obra, 'ID_OBR') !== SIN_PROYECTO) serverIdOrNoneOf(obra, 'ID_OBR');
   for (const s of r.SECCIONES) {
-    ids(idsDe(s), ['ID_SEC', 'ID_FORM_BASE']);
+    ids(s, ['ID_SEC', 'ID_FORM_BASE']);
     for (const q of s.PREGUNTAS) {
-      ids(idsDe(q), ['ID', 'ID_SEC'], ['ID_FORM_RESP']);
-      for (const a of q.ARCHIVOS) ids(idsDe(a), ['ID_ARC'], ['ID_SEC', 'ID_TABLA']);
+      ids(q, ['ID', 'ID_SEC'], ['ID_FORM_RESP']);
+      for (const a of q.ARCHIVOS) ids(a, ['ID_ARC'], ['ID_SEC', 'ID_TABLA']);
       for (const it of q.LISTA_DESPLEGABLE) {
-        ids(idsDe(it), ['ID_ITEM'], ['ID_OBR']);
+        ids(it, ['ID_ITEM'], ['ID_OBR']);
         itemPadreOf(it.ID_ITEM_SUP, 'ID_ITEM_SUP');
       }
       for (const fila of q.TABLA) {
         for (const c of fila.DATOS) {
-          ids(idsDe(c), ['ID_CONF_TABLA']);
+          ids(c, ['ID_CONF_TABLA']);
           for (const it of c.LISTA_TABLA) {
-            ids(idsDe(it), ['ID_ITEM_TABLA']);
+            ids(it, ['ID_ITEM_TABLA']);
             itemPadreOf(it.ID_ITEM_TABLA_SUP, 'ID_ITEM_TABLA_SUP');
           }
           for (const a of c.ARCHIVOS_TABLA) {
-            ids(idsDe(a), ['ID_ARC_TABLA']);
+            ids(a, ['ID_ARC_TABLA']);
             if (a.ID_CONF_TABLA !== null) serverIdOf(a.ID_CONF_TABLA, 'ID_CONF_TABLA');
           }
         }

@@ -1,14 +1,11 @@
 // The side drawer over a page: a dimmed backdrop that closes it and the panel on the left.
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { w } from '../settings/sizes_custom';
-import { asentamientoToques } from '../../routes/asentamientoToques';
+import { useCambioAlMontar } from '../../routes/asentamientoToques';
 
 export function DrawerOverlay({ cerrar, children }: { cerrar: () => void; children: ReactNode }) {
   // the drawer coming in or going covers or shows what a tap still landing would hit
-  useLayoutEffect(() => {
-    asentamientoToques.cambio();
-    return () => asentamientoToques.cambio();
-  }, []);
+  useCambioAlMontar();
   return (
     <div data-testid="drawer-overlay" style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
       <div onClick={cerrar} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />

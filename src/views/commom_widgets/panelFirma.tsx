@@ -1,7 +1,7 @@
 // The one signature panel behind every signature popup: the stored signature or the pad with
 // its stroke and colour buttons, a divider and the row "volver", "limpiar"/"nueva", "guardar".
 // The popups are thin variants: their texts, their button look and what saving does.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { brush, colorPalette, handLeft } from 'ionicons/icons';
 import { bytesToBase64 } from '../../platform/base64';
@@ -9,7 +9,7 @@ import { KitColors } from '../settings/colors_custom';
 import { f, w } from '../settings/sizes_custom';
 import { PadFirma, PEN_NEGRO, siguienteColor, type Pad } from './padFirma';
 import { useAccionUnica } from './buttons';
-import { asentamientoToques } from '../../routes/asentamientoToques';
+import { useCambioAlMontar } from '../../routes/asentamientoToques';
 
 export const ARIA_PAD = { grosor: 'Grosor del trazo', color: 'Color del trazo' } as const;
 
@@ -166,10 +166,7 @@ export function PantallaFirma({ guardada, textos, onVolver, onLimpiar, onGuardar
 /** The white panel over a hosting screen (430 x 370, the pad screen 400 wide) for as long as it is mounted. */
 export function OverlayFirma({ testId, titulo, ...pantalla }: PantallaFirmaProps & { testId: string; titulo: ReactNode }) {
   // the panel coming or going swaps what a tap still landing would hit (the screen's buttons under it)
-  useLayoutEffect(() => {
-    asentamientoToques.cambio();
-    return () => asentamientoToques.cambio();
-  }, []);
+  useCambioAlMontar();
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: w(430), maxWidth: '96%', minHeight: w(370), background: '#FFF', borderRadius: w(10), padding: w(12), boxSizing: 'border-box' }}>
